@@ -1,48 +1,18 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { saveStaff } from '../src/data/staff/staff_ops';
-import { StaffUser } from '../src/data/staff/staff_user';
 import type { Session } from './support/browser';
+import { cashierPin, managerPin, openDrawer, signIn, staffShop } from './support/hr_shop';
 import { switchToEnglish } from './support/language';
 import { openModule, openSetting } from './support/open_module';
 import { pdfText } from './support/pdf_tools';
-import { ownerShop } from './support/restore_shop';
 import { screenshot } from './support/screenshot';
 import { openRestoredShop } from './support/set_up_restored_shop';
 import { signInAs } from './support/set_up_shop';
 
-const managerPin = '2468';
-const cashierPin = '1122';
-
-function staffShop() {
-  const shop = ownerShop();
-  saveStaff(shop, new StaffUser('m1', 'Mona', 'manager', 'mona'), 'manager-pass', managerPin);
-  saveStaff(shop, new StaffUser('c1', 'Sami', 'cashier', 'sami'), 'cashier-pass', cashierPin);
-  return shop;
-}
-
 const two = (n: number) => String(n).padStart(2, '0');
 const now = new Date();
 const month = `${now.getFullYear()}-${two(now.getMonth() + 1)}`;
-
-async function signIn(page: Page, name: string, pin: string): Promise<void> {
-  await page.getByTestId('sidebar-signout').click();
-  await signInAs(page, name, pin);
-}
-
-/** Opens the signed-in user's drawer shift with a float, from the drawer screen. */
-async function openDrawer(page: Page, float: string): Promise<void> {
-  await openModule(page, 'shift', 'shift-screen');
-  await page.getByTestId('shift-open').click();
-  await page.getByTestId('open-shift-sheet').waitFor();
-  await page.getByTestId('open-shift-float').fill(float);
-  await page.getByTestId('open-shift-confirm').click();
-  await page.getByTestId('open-shift-sheet').waitFor({ state: 'detached' });
-  await page.getByTestId('shift-open-card').waitFor();
-  await page.keyboard.press('Escape');
-  await page.getByTestId('shift-screen').waitFor({ state: 'detached' });
-}
 
 const text = async (page: Page, id: string) => (await page.getByTestId(id).first().textContent()) ?? '';
 

@@ -27,13 +27,20 @@ export function hrSummary(store: DemoStore, period: string, now: Date = new Date
     activeEmployees: staff.filter((e) => e.status === '' || e.status === 'active').length,
     totalEmployees: staff.length,
     netPayroll: lines.reduce((s, r) => s + r.amount('net'), 0),
-    approvedUnpaid: hrOf(store, 'payroll')
-      .filter((r) => r.isV2 && r.status === 'approved')
-      .reduce((s, r) => s + r.amount('net'), 0),
+    approvedUnpaid: unpaidSalary(store),
     owedByEmployees: owed,
     payrollDrafts: lines.filter((r) => r.status === 'draft').length,
     presentToday: hrOf(store, 'attendance').filter(
       (r) => r.text('date') === today && (r.status === 'present' || r.status === 'late'),
     ).length,
   };
+}
+
+/** The net of approved, not yet paid current-engine payroll lines of every month; of one employee when given. */
+export function unpaidSalary(store: DemoStore, employeeId?: string): number {
+  return hrOf(store, 'payroll')
+    .filter(
+      (r) => r.isV2 && r.status === 'approved' && (employeeId === undefined || r.employeeId === employeeId),
+    )
+    .reduce((s, r) => s + r.amount('net'), 0);
 }

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { HrDates } from '../../data/hr/hr_dates';
 import { HrEmployee } from '../../data/hr/hr_employee';
-import { hrMulDiv } from '../../data/hr/hr_mul_div';
 import { HrRecord, type HrValue } from '../../data/hr/hr_record';
 import { deleteHr, saveHr } from '../../data/hr/hr_store_ops';
 import { useAppScope } from '../app_scope';
@@ -11,10 +10,19 @@ import { tr } from '../i18n/tr';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { FormSection } from '../widgets/form_section';
-import { LabeledField } from '../widgets/labeled_field';
+import { type KeyboardType, LabeledField } from '../widgets/labeled_field';
 import { MoneyField } from '../widgets/money_field';
 import { ShowFieldErrors } from '../widgets/show_field_errors';
-import { amountInput, Choice, HrDateField, HrFormPage, hrConfirm, hrRun, inputMinor } from './hr_forms';
+import {
+  amountInput,
+  Choice,
+  decimalTimes,
+  HrDateField,
+  HrFormPage,
+  hrConfirm,
+  hrRun,
+  inputMinor,
+} from './hr_forms';
 import { hrStatusLabel } from './hr_labels';
 
 /** A whole number within the bounds, else its message. */
@@ -31,13 +39,9 @@ export function percentCheck(text: string): string | null {
   return n >= 0 && n <= 50 ? null : tr('نسبة من 0 إلى 50', '0–50%');
 }
 
-/** Basis points of a typed percentage, rounded half away from zero (2.125 gives 213). */
+/** Basis points of a typed percentage, rounded half away from zero (2.125 gives 213); 0 when it does not read. */
 export function basisPoints(text: string): number {
-  const m = /^(\d+)(?:\.(\d+))?$/.exec(text.trim());
-  if (m === null) return 0;
-  const decimals = m[2] ?? '';
-  const scaled = Number(m[1] + decimals);
-  return hrMulDiv(scaled, [100], [10 ** decimals.length]);
+  return decimalTimes(text, 100) ?? 0;
 }
 
 /** Basis points shown as a percentage without trailing zeros (1050 shows 10.5). */
@@ -81,7 +85,7 @@ export function EmployeeForm(props: { readonly record: HrRecord | null }) {
     national_id: initial('national_id'),
     job: initial('job'),
     department: initial('department'),
-    hire_date: initial('hire_date', r === null ? HrDates.today() : ''),
+    hire_date: initial('hire_date', HrDates.today()),
     end_date: initial('end_date'),
     bank_name: initial('bank_name'),
     iban: initial('iban'),
@@ -109,24 +113,26 @@ export function EmployeeForm(props: { readonly record: HrRecord | null }) {
   const field = (
     key: string,
     label: string,
-    options: { ltr?: boolean; check?: (v: string) => string | null; number?: boolean } = {},
+    options: { ltr?: boolean; check?: (v: string) => string | null; keyboard?: KeyboardType } = {},
   ) => (
     <LabeledField
       label={label}
       value={texts[key]}
       onChange={set(key)}
       ltr={options.ltr}
-      keyboardType={options.number ? 'numeric' : undefined}
+      keyboardType={options.keyboard}
       validator={options.check}
       testId={`employee-${key.replaceAll('_', '-')}`}
     />
   );
   const required = (v: string) => (v.trim() === '' ? tr('مطلوب', 'Required') : null);
-  const money = (key: string, label: string) => (
+  const invalid = (v: string) => (inputMinor(v, fmt) < 0 ? tr('قيمة غير صحيحة', 'Invalid') : null);
+  const money = (key: string, label: string, check?: (v: string) => string | null) => (
     <MoneyField
       label={label}
       value={texts[key]}
       onChange={set(key)}
+      validator={check}
       testId={`employee-${key.replaceAll('_', '-')}`}
     />
   );
@@ -136,7 +142,7 @@ export function EmployeeForm(props: { readonly record: HrRecord | null }) {
     required(texts.name),
     dayOrNull(texts.hire_date),
     status === 'terminated' ? dayOrNull(texts.end_date) : null,
-    inputMinor(texts.base, fmt) < 0 ? 'x' : null,
+    invalid(texts.base),
     numberCheck(texts.work_days, 1, 31),
     numberCheck(texts.work_hours, 1, 24),
     timeCheck(texts.shift_start),
@@ -199,7 +205,7 @@ export function EmployeeForm(props: { readonly record: HrRecord | null }) {
         <FormSection title={tr('البيانات الأساسية', 'Basic details')} icon={Icons.badgeRounded}>
           {field('code', tr('الرقم الوظيفي', 'Employee code'), { ltr: true, check: required })}
           {field('name', tr('اسم الموظف', 'Employee name'), { check: required })}
-          {field('phone', tr('رقم الهاتف', 'Phone'), { ltr: true })}
+          {field('phone', tr('رقم الهاتف', 'Phone'), { ltr: true, keyboard: 'tel' })}
           {field('national_id', tr('الرقم الوطني / الهوية', 'National ID'), { ltr: true })}
           {field('job', tr('المسمى الوظيفي', 'Job title'))}
           {field('department', tr('القسم', 'Department'))}
@@ -243,6 +249,7 @@ export function EmployeeForm(props: { readonly record: HrRecord | null }) {
             payType === 'daily'
               ? tr('الأجر اليومي', 'Daily wage')
               : tr('الراتب الأساسي الشهري', 'Monthly base salary'),
+            invalid,
           )}
           {money('housing', tr('بدل السكن (شهري)', 'Housing allowance (monthly)'))}
           {money('transport', tr('بدل المواصلات (شهري)', 'Transport allowance (monthly)'))}
@@ -266,13 +273,13 @@ export function EmployeeForm(props: { readonly record: HrRecord | null }) {
             tr('أيام العمل في الشهر (لحساب أجر اليوم)', 'Work days per month (daily rate)'),
             {
               ltr: true,
-              number: true,
+              keyboard: 'numeric',
               check: (v) => numberCheck(v, 1, 31),
             },
           )}
           {field('work_hours', tr('ساعات العمل اليومية', 'Work hours per day'), {
             ltr: true,
-            number: true,
+            keyboard: 'numeric',
             check: (v) => numberCheck(v, 1, 24),
           })}
           {field(
@@ -282,17 +289,17 @@ export function EmployeeForm(props: { readonly record: HrRecord | null }) {
           )}
           {field('late_grace', tr('سماح التأخير بالدقائق', 'Late grace (minutes)'), {
             ltr: true,
-            number: true,
+            keyboard: 'numeric',
             check: (v) => numberCheck(v, 0, 240),
           })}
           {field('overtime_rate', tr('نسبة أجر الساعة الإضافية ٪', 'Overtime rate %'), {
             ltr: true,
-            number: true,
+            keyboard: 'numeric',
             check: (v) => numberCheck(v, 0, 500),
           })}
           {field('annual_leave', tr('رصيد الإجازة السنوية (أيام)', 'Annual leave (days)'), {
             ltr: true,
-            number: true,
+            keyboard: 'numeric',
             check: (v) => numberCheck(v, 0, 120),
           })}
           <Typography sx={{ fontWeight: 700, fontSize: 14 }}>
@@ -323,12 +330,13 @@ export function EmployeeForm(props: { readonly record: HrRecord | null }) {
         >
           {field('social_employee_bp', tr('نسبة الموظف ٪ (تخصم من راتبه)', 'Employee share % (deducted)'), {
             ltr: true,
+            keyboard: 'decimal',
             check: percentCheck,
           })}
           {field(
             'social_employer_bp',
             tr('نسبة صاحب العمل ٪ (مصروف على المحل)', 'Employer share % (shop cost)'),
-            { ltr: true, check: percentCheck },
+            { ltr: true, keyboard: 'decimal', check: percentCheck },
           )}
           <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
             {tr(

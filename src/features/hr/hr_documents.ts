@@ -3,6 +3,7 @@ import { employeeStatement } from '../../data/hr/employee_statement';
 import { hrDebt } from '../../data/hr/hr_debt';
 import { employee } from '../../data/hr/hr_lookups';
 import type { HrRecord } from '../../data/hr/hr_record';
+import { unpaidSalary } from '../../data/hr/hr_summary';
 import type { DemoStore } from '../../data/store/demo_store';
 import { currentLanguage, tr } from '../i18n/tr';
 import { hrStatusLabel } from './hr_labels';
@@ -94,16 +95,16 @@ export function payslipDocument(store: DemoStore, line: HrRecord): ReportSpec {
 export function statementDocument(store: DemoStore, employeeId: string): ReportSpec {
   const e = employee(store, employeeId);
   const lines = employeeStatement(store, employeeId);
+  const debt = hrDebt(store, employeeId);
   const arabic = currentLanguage() === 'ar';
-  const last = lines.at(-1)?.balance ?? 0;
   return {
-    title: tr(`كشف حساب الموظف ${e?.text('name') ?? ''}`, `Employee statement ${e?.text('name') ?? ''}`),
-    subtitle: e?.text('code') ?? '',
+    title: tr('كشف حساب موظف', 'Employee statement'),
+    subtitle: `${e?.text('code') ?? ''} · ${e?.text('name') ?? ''}`,
     columns: [
       tr('التاريخ', 'Date'),
       tr('البيان', 'Description'),
-      tr('مدين', 'Debit'),
-      tr('دائن', 'Credit'),
+      tr('على الموظف', 'Debit'),
+      tr('للموظف', 'Credit'),
       tr('الرصيد', 'Balance'),
     ],
     rows: lines.map((l) => [
@@ -113,6 +114,14 @@ export function statementDocument(store: DemoStore, employeeId: string): ReportS
       l.credit === 0 ? blank : amountCell(l.credit),
       amountCell(l.balance),
     ]),
-    summary: [[tr('الرصيد', 'Balance'), amountCell(last)]],
+    summary: [
+      [tr('سلف قائمة', 'Advances owed'), amountCell(debt.advanceOwed)],
+      [tr('سحوبات قائمة', 'Withdrawals owed'), amountCell(debt.withdrawalOwed)],
+      [tr('رواتب معتمدة لم تصرف', 'Approved unpaid salary'), amountCell(unpaidSalary(store, employeeId))],
+    ],
+    footnote: tr(
+      'الرصيد الموجب مستحق على الموظف، والسالب مستحق له.',
+      'Positive balance is owed by the employee; negative is owed to them.',
+    ),
   };
 }

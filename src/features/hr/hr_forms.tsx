@@ -6,10 +6,12 @@ import type { MoneyFormat } from '../../core/money/money_format';
 import { HrDates } from '../../data/hr/hr_dates';
 import { employees } from '../../data/hr/hr_lookups';
 import type { DemoStore } from '../../data/store/demo_store';
+import type { DatePicker } from '../../platform/date_picker/date_picker';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import type { Navigator } from '../navigation/navigator';
 import { useRoute } from '../navigation/navigator_host';
+import { usePlatform } from '../startup/platform_scope';
 import { BottomActionBar } from '../widgets/bottom_action_bar';
 import { FormPage } from '../widgets/form_page';
 import { GradientButton } from '../widgets/gradient_button';
@@ -65,6 +67,20 @@ export function inputMinor(text: string, fmt: MoneyFormat): number {
   return Money.parse(text, fmt, fmt.currency).minor;
 }
 
+/**
+ * A decimal text (digits with at most one point) times a whole factor, rounded half away from zero;
+ * null when the text is not such a number or the result leaves the safe range.
+ */
+export function decimalTimes(text: string, factor: number): number | null {
+  const m = /^(\d*)(?:\.(\d*))?$/.exec(text.trim());
+  const decimals = m?.[2] ?? '';
+  if (m === null || m[1] + decimals === '') return null;
+  const scaled = BigInt(`0${m[1]}${decimals}`) * BigInt(factor);
+  const unit = 10n ** BigInt(decimals.length);
+  const result = Number((2n * scaled + unit) / (2n * unit));
+  return Number.isSafeInteger(result) ? result : null;
+}
+
 /** The check of a required yyyy-mm-dd field. */
 export function dayCheck(text: string): string | null {
   const t = text.trim();
@@ -72,40 +88,67 @@ export function dayCheck(text: string): string | null {
   return HrDates.day(t) === null ? tr('الصيغة YYYY-MM-DD', 'Use YYYY-MM-DD') : null;
 }
 
-/** A yyyy-mm-dd input with a calendar. */
+/** The days the HR calendars allow. */
+export const hrPickerRange = { first: new Date(2000, 0, 1), last: new Date(2100, 0, 1) } as const;
+
+/** Opens the system calendar on the day of a text (today when it does not read); null when closed. */
+export async function pickHrDay(picker: DatePicker, text: string): Promise<string | null> {
+  const initial = HrDates.day(text.trim()) ?? HrDates.day(HrDates.today()) ?? new Date();
+  const picked = await picker.pick({ ...hrPickerRange, initial });
+  return picked === null ? null : HrDates.iso(picked);
+}
+
+/** The calendar button of a date; disabled where the device has no calendar. */
+export function CalendarButton(props: {
+  readonly value: string;
+  readonly onPicked: (day: string) => void;
+  readonly testId: string;
+}) {
+  const { datePicker } = usePlatform();
+  const label = datePicker.available
+    ? tr('اختر التاريخ', 'Pick the date')
+    : tr('لا يوجد تقويم على هذا الجهاز', 'No calendar on this device');
+  return (
+    <Tooltip title={label}>
+      <span>
+        <IconButton
+          aria-label={label}
+          data-testid={props.testId}
+          disabled={!datePicker.available}
+          onClick={() => {
+            void pickHrDay(datePicker, props.value).then((day) => {
+              if (day !== null) props.onPicked(day);
+            });
+          }}
+          edge="end"
+        >
+          <AppIcon icon={Icons.calendarTodayRounded} />
+        </IconButton>
+      </span>
+    </Tooltip>
+  );
+}
+
+/** A yyyy-mm-dd input with a calendar button at its end. */
 export function HrDateField(props: {
   readonly label: string;
   readonly value: string;
   readonly onChange: (value: string) => void;
   readonly testId: string;
 }) {
-  const picked = HrDates.day(props.value.trim());
   return (
-    <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-end' }}>
-      <Box sx={{ flex: 1 }}>
-        <LabeledField
-          label={props.label}
-          value={props.value}
-          onChange={props.onChange}
-          hint="YYYY-MM-DD"
-          ltr
-          validator={dayCheck}
-          testId={props.testId}
-        />
-      </Box>
-      <input
-        type="date"
-        aria-label={tr('اختر التاريخ', 'Pick the date')}
-        data-testid={`${props.testId}-calendar`}
-        min="2000-01-01"
-        max="2100-01-01"
-        value={picked === null ? '' : HrDates.iso(picked)}
-        onChange={(e) => {
-          if (HrDates.day(e.target.value) !== null) props.onChange(e.target.value);
-        }}
-        style={{ width: 44, height: 44, marginBottom: 4 }}
-      />
-    </Box>
+    <LabeledField
+      label={props.label}
+      value={props.value}
+      onChange={props.onChange}
+      hint="YYYY-MM-DD"
+      ltr
+      validator={dayCheck}
+      testId={props.testId}
+      suffixIcon={
+        <CalendarButton value={props.value} onPicked={props.onChange} testId={`${props.testId}-calendar`} />
+      }
+    />
   );
 }
 

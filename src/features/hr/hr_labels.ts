@@ -167,3 +167,8 @@ export function hrTone(status: string): PillTone {
       return 'neutral';
   }
 }
+
+/** Keeps the yyyy-mm months and yyyy-mm-dd days inside a text in their own left-to-right order. */
+export function isolateDates(text: string): string {
+  return text.replace(/\d{4}-\d{2}(?:-\d{2})?/g, '\u2066$&\u2069');
+}

@@ -4,15 +4,18 @@ import {
   DialogActions,
   DialogContent,
   DialogTitle,
+  InputAdornment,
   ToggleButton,
   ToggleButtonGroup,
   Typography,
 } from '@mui/material';
 import { type ReactNode, useState } from 'react';
+import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { HrDates } from '../../data/hr/hr_dates';
 import type { DemoStore } from '../../data/store/demo_store';
 import { tr } from '../i18n/tr';
+import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
 import type { Navigator } from '../navigation/navigator';
 import { useRoute } from '../navigation/navigator_host';
@@ -24,12 +27,16 @@ import { ShowFieldErrors } from '../widgets/show_field_errors';
 import { dayCheck, HrDateField } from './hr_forms';
 
 /** The page of an HR tab: a centred scrolling column that the add button never covers. */
-export function HrPage(props: { readonly children: ReactNode; readonly testId: string }) {
+export function HrPage(props: {
+  readonly children: ReactNode;
+  readonly testId: string;
+  readonly maxWidth?: number;
+}) {
   return (
     <Box data-testid={props.testId} sx={{ height: '100%', overflowY: 'auto' }}>
       <Box
         sx={{
-          maxWidth: 1000,
+          maxWidth: props.maxWidth ?? 1000,
           mx: 'auto',
           pt: 2,
           px: 2,
@@ -168,5 +175,13 @@ export function askPayment(
     {
       label: title,
     },
+  );
+}
+/** The magnifier at the start of a search field. */
+export function SearchIcon() {
+  return (
+    <InputAdornment position="start">
+      <AppIcon icon={Icons.searchRounded} />
+    </InputAdornment>
   );
 }

@@ -4,7 +4,6 @@ import { Money } from '../../core/money/money';
 import { HrDates } from '../../data/hr/hr_dates';
 import { hrDebt, hrLeaveBalance } from '../../data/hr/hr_debt';
 import { employee } from '../../data/hr/hr_lookups';
-import { hrMulDiv } from '../../data/hr/hr_mul_div';
 import { HrRecord, type HrValue } from '../../data/hr/hr_record';
 import { deleteHr, saveHr } from '../../data/hr/hr_store_ops';
 import { useAppScope } from '../app_scope';
@@ -21,6 +20,7 @@ import {
   amountInput,
   Choice,
   dayCheck,
+  decimalTimes,
   EmployeePicker,
   HrDateField,
   HrFormPage,
@@ -48,6 +48,9 @@ function saveRecord(
   for (const [k, v] of Object.entries(changes)) fields.set(k, v);
   return hrRun(() => saveHr(store, new HrRecord({ id: r?.id, kind, fields })));
 }
+
+/** The check of a yyyy-mm payroll month; its message is the same in every language. */
+const monthCheck = (text: string) => (HrDates.month(text.trim()) === null ? 'YYYY-MM' : null);
 
 /** Records or corrects one leave. */
 export function LeaveForm(props: { readonly record: HrRecord | null }) {
@@ -183,7 +186,6 @@ export function AdvanceForm(props: {
     inputMinor(text, fmt) > inputMinor(amount, fmt)
       ? tr('أكبر من مبلغ السلفة', 'More than the advance')
       : null;
-  const monthCheck = (text: string) => (HrDates.month(text.trim()) === null ? 'YYYY-MM' : null);
   const fill = (text: string) => {
     setMonths(text);
     const n = /^\d+$/.test(text.trim()) ? Number(text.trim()) : 0;
@@ -328,17 +330,19 @@ export function AdjustmentForm(props: { readonly record: HrRecord | null }) {
   const [hours, setHours] = useState(r === null ? '' : hoursText(r.amount('minutes')));
   const [note, setNote] = useState(r?.text('note') ?? '');
   const [forced, setForced] = useState(false);
-  const monthCheck = (text: string) => (HrDates.month(text.trim()) === null ? 'YYYY-MM' : null);
-  const minutes = () => {
-    const m = /^(\d+)(?:\.(\d+))?$/.exec(hours.trim());
-    if (m === null) return 0;
-    const decimals = m[2] ?? '';
-    return hrMulDiv(Number(m[1] + decimals), [60], [10 ** decimals.length]);
-  };
+  const hoursCheck = (text: string) =>
+    /[1-9]/.test(text) && decimalTimes(text, 60) !== null ? null : tr('أدخل عدد الساعات', 'Enter hours');
+  const amountCheck = (text: string) =>
+    inputMinor(text, fmt) < 1 ? tr('أدخل مبلغًا أكبر من صفر', 'Enter an amount above zero') : null;
   const save = () => {
     setForced(true);
-    if (employee(store, employeeId) === null || monthCheck(period) !== null) return;
     const overtime = type === 'overtime';
+    if (
+      employee(store, employeeId) === null ||
+      monthCheck(period) !== null ||
+      (overtime ? hoursCheck(hours) : amountCheck(amount)) !== null
+    )
+      return;
     const ok = saveRecord(store, r, 'adjustment', {
       employee_id: employeeId,
       type,
@@ -346,7 +350,7 @@ export function AdjustmentForm(props: { readonly record: HrRecord | null }) {
       note: note.trim(),
       status: r === null ? 'active' : r.status,
       amount: overtime ? 0 : inputMinor(amount, fmt),
-      minutes: overtime ? minutes() : 0,
+      minutes: overtime ? (decimalTimes(hours, 60) ?? 0) : 0,
     });
     if (ok) route?.close(true);
   };
@@ -378,11 +382,12 @@ export function AdjustmentForm(props: { readonly record: HrRecord | null }) {
         />
         {type === 'overtime' ? (
           <LabeledField
-            label={tr('عدد الساعات', 'Hours')}
+            label={tr('عدد الساعات الإضافية', 'Overtime hours')}
             value={hours}
             onChange={setHours}
             ltr
             keyboardType="decimal"
+            validator={hoursCheck}
             testId="adjustment-hours"
           />
         ) : (
@@ -390,13 +395,16 @@ export function AdjustmentForm(props: { readonly record: HrRecord | null }) {
             label={tr('المبلغ', 'Amount')}
             value={amount}
             onChange={setAmount}
+            big
+            validator={amountCheck}
             testId="adjustment-amount"
           />
         )}
         <LabeledField
-          label={tr('البيان', 'Description')}
+          label={tr('السبب / البيان', 'Reason')}
           value={note}
           onChange={setNote}
+          maxLines={2}
           testId="adjustment-note"
         />
       </ShowFieldErrors>

@@ -29,6 +29,8 @@ import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator } from '../navigation/navigator_host';
+import { avatarLetter } from '../parties/customer_avatar';
+import { usePlatform } from '../startup/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { AddFab } from '../widgets/add_fab';
 import { AmountText } from '../widgets/amount_text';
@@ -39,9 +41,9 @@ import { StatusPill } from '../widgets/status_pill';
 import { AttendanceForm } from './attendance_form';
 import { EmployeeForm } from './employee_form';
 import { openEmployeeProfile } from './employee_profile_screen';
-import { hrRun } from './hr_forms';
-import { hrStatusLabel, hrTone } from './hr_labels';
-import { HrPage } from './hr_parts';
+import { hrPickerRange, hrRun } from './hr_forms';
+import { hrStatusLabel, hrTone, isolateDates } from './hr_labels';
+import { HrPage, SearchIcon } from './hr_parts';
 import { PayrollTab } from './hr_payroll';
 import { AdjustmentForm, AdvanceForm, LeaveForm } from './hr_record_forms';
 import { SimpleList } from './hr_simple_list';
@@ -125,7 +127,7 @@ function Overview(props: { readonly show: (tab: number) => void; readonly open: 
         />
         <Stat
           icon={Icons.paymentsRounded}
-          label={`${tr('صافي رواتب ', 'Net payroll ')}${month}`}
+          label={isolateDates(`${tr('صافي رواتب ', 'Net payroll ')}${month}`)}
           value={amount(s.netPayroll)}
           onTap={() => props.show(6)}
           testId="hr-stat-net"
@@ -221,6 +223,7 @@ function Employees(props: { readonly open: Open }) {
         onChange={(e) => setSearch(e.target.value)}
         placeholder={tr('بحث بالاسم أو الرقم أو القسم', 'Search name, code or department')}
         slotProps={{
+          input: { startAdornment: <SearchIcon /> },
           htmlInput: {
             'data-testid': 'hr-employee-search',
             'aria-label': tr('بحث بالاسم أو الرقم أو القسم', 'Search name, code or department'),
@@ -253,7 +256,7 @@ function Employees(props: { readonly open: Open }) {
             onClick={() => void openEmployeeProfile(navigator, e.id)}
             sx={{ display: 'flex', gap: 1.5, p: 1.5, justifyContent: 'flex-start' }}
           >
-            <Avatar>{[...e.text('name')][0] ?? '?'}</Avatar>
+            <Avatar>{avatarLetter(e.text('name'))}</Avatar>
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography sx={{ fontWeight: 700 }}>{e.text('name')}</Typography>
               <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
@@ -297,6 +300,7 @@ function quickAttendance(
 
 function Attendance(props: { readonly open: Open }) {
   const { store } = useAppScope();
+  const { datePicker } = usePlatform();
   const [selected, setSelected] = useState(() => new Date());
   const day = HrDates.iso(selected);
   const month = HrDates.period(selected);
@@ -347,18 +351,19 @@ function Attendance(props: { readonly open: Open }) {
         >
           <AppIcon icon={Icons.chevronLeftRounded} />
         </IconButton>
-        <input
-          type="date"
-          aria-label={tr('اختر التاريخ', 'Pick the date')}
+        <Button
+          variant="text"
           data-testid="hr-day"
-          min="2000-01-01"
-          max="2100-01-01"
-          value={day}
-          onChange={(e) => {
-            const picked = HrDates.day(e.target.value);
-            if (picked !== null) setSelected(picked);
+          disabled={!datePicker.available}
+          startIcon={<AppIcon icon={Icons.calendarTodayRounded} />}
+          onClick={() => {
+            void datePicker.pick({ ...hrPickerRange, initial: selected }).then((picked) => {
+              if (picked !== null) setSelected(picked);
+            });
           }}
-        />
+        >
+          <bdi dir="ltr">{day}</bdi>
+        </Button>
         <IconButton
           aria-label={tr('اليوم التالي', 'Next day')}
           data-testid="hr-day-next"

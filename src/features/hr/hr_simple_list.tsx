@@ -15,7 +15,7 @@ import { SectionHeader } from '../widgets/section_header';
 import { StatusPill } from '../widgets/status_pill';
 import { openEmployeeProfile } from './employee_profile_screen';
 import { advanceTypeLabel, hrStatusLabel, hrTone, leaveTypeLabel } from './hr_labels';
-import { HrPage } from './hr_parts';
+import { HrPage, SearchIcon } from './hr_parts';
 import { AdjustmentForm, AdvanceForm, adjustmentTypeLabel, LeaveForm } from './hr_record_forms';
 
 type ListKind = 'leave' | 'advance' | 'adjustment';
@@ -85,6 +85,7 @@ export function SimpleList(props: {
         onChange={(e) => setSearch(e.target.value)}
         placeholder={tr('بحث باسم الموظف', 'Search employee')}
         slotProps={{
+          input: { startAdornment: <SearchIcon /> },
           htmlInput: {
             'data-testid': `hr-list-${props.kind}-search`,
             'aria-label': tr('بحث باسم الموظف', 'Search employee'),

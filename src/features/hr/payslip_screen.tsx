@@ -35,7 +35,7 @@ import { PageFrame } from '../widgets/page_frame';
 import { StatusPill } from '../widgets/status_pill';
 import { payslipDocument } from './hr_documents';
 import { hrRun, inputMinor } from './hr_forms';
-import { hrStatusLabel, hrTone } from './hr_labels';
+import { hrStatusLabel, hrTone, isolateDates } from './hr_labels';
 import { askPayment } from './hr_parts';
 import { payslipRows } from './payslip_rows';
 
@@ -156,7 +156,7 @@ export function PayslipScreen(props: { readonly id: string }) {
     <PageFrame
       testId="payslip-screen"
       barTestId="payslip-bar"
-      title={`${name} · ${line.text('period')}`}
+      title={isolateDates(`${name} · ${line.text('period')}`)}
       actions={
         <ReportActions
           store={store}
@@ -169,9 +169,9 @@ export function PayslipScreen(props: { readonly id: string }) {
         <Box sx={{ maxWidth: 720, mx: 'auto', display: 'flex', flexDirection: 'column', gap: 2 }}>
           <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', flexWrap: 'wrap' }}>
             <StatusPill label={hrStatusLabel(status)} tone={hrTone(status)} testId="payslip-status" />
-            <Typography
-              sx={{ color: 'text.secondary' }}
-            >{`${e?.text('job') ?? ''} · ${line.text('from')} → ${line.text('to')}`}</Typography>
+            <Typography sx={{ color: 'text.secondary' }}>
+              {isolateDates(`${e?.text('job') ?? ''} · ${line.text('from')} → ${line.text('to')}`)}
+            </Typography>
           </Box>
           <FormSection title={tr('تفاصيل الراتب', 'Breakdown')} icon={Icons.receiptLongRounded}>
             {rows.map((row) => (
@@ -242,9 +242,11 @@ export function PayslipScreen(props: { readonly id: string }) {
           )}
           {status === 'paid' && (
             <Typography data-testid="payslip-paid" sx={{ color: 'text.secondary' }}>
-              {tr(
-                `صُرف في ${line.text('paid_at')} ${line.text('pay_method') === 'bank' ? 'بتحويل بنكي' : 'نقدًا'} بواسطة ${line.text('paid_by')}`,
-                `Paid on ${line.text('paid_at')} by ${line.text('paid_by')}`,
+              {isolateDates(
+                tr(
+                  `صُرف في ${line.text('paid_at')} ${line.text('pay_method') === 'bank' ? 'بتحويل بنكي' : 'نقدًا'} بواسطة ${line.text('paid_by')}`,
+                  `Paid on ${line.text('paid_at')} by ${line.text('paid_by')}`,
+                ),
               )}
             </Typography>
           )}

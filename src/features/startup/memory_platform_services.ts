@@ -2,6 +2,7 @@ import type { PhotoCodec } from '../../data/products/product_images';
 import { MemoryBiometricService } from '../../platform/biometrics/memory_biometric_service';
 import { ScriptedCameraScanner } from '../../platform/camera_scan/scripted_camera_scanner';
 import { MemoryClipboardService } from '../../platform/clipboard/memory_clipboard_service';
+import { MemoryDatePicker } from '../../platform/date_picker/memory_date_picker';
 import { MemoryFileDialogs } from '../../platform/files/memory_file_dialogs';
 import { MemoryHistory } from '../../platform/history/memory_history';
 import { MemoryImagePicker } from '../../platform/images/image_picker';
@@ -36,6 +37,7 @@ export function memoryPlatformServices(replaced: Partial<PlatformServices> = {})
     sounds: new MemorySoundService(),
     speech: new MemorySpeechService(),
     clipboard: new MemoryClipboardService(),
+    datePicker: new MemoryDatePicker(),
     links: new MemoryLinkLauncher(),
     location: new MemoryLocationService(),
     fileDialogs: new MemoryFileDialogs(),

@@ -3,6 +3,7 @@ import type { PhotoCodec } from '../../data/products/product_images';
 import type { BiometricService } from '../../platform/biometrics/biometric_service';
 import type { CameraScanner } from '../../platform/camera_scan/camera_scanner';
 import type { ClipboardService } from '../../platform/clipboard/clipboard_service';
+import type { DatePicker } from '../../platform/date_picker/date_picker';
 import type { FileDialogs } from '../../platform/files/file_dialogs';
 import type { HistoryPort } from '../../platform/history/history_port';
 import type { ImagePicker } from '../../platform/images/image_picker';
@@ -29,6 +30,8 @@ export interface PlatformServices {
   readonly sounds: SoundService;
   readonly speech: SpeechService;
   readonly clipboard: ClipboardService;
+  /** The system calendar for choosing a day; unavailable where the browser has none to open. */
+  readonly datePicker: DatePicker;
   readonly links: LinkLauncher;
   readonly location: LocationService;
   readonly fileDialogs: FileDialogs;

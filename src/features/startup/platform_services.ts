@@ -6,6 +6,7 @@ import { BrowserBackgroundWork } from '../../platform/background_work/browser_ba
 import { WebAuthnBiometricService } from '../../platform/biometrics/web_authn_biometric_service';
 import { BrowserCameraScanner } from '../../platform/camera_scan/browser_camera_scanner';
 import { BrowserClipboardService } from '../../platform/clipboard/browser_clipboard_service';
+import { BrowserDatePicker } from '../../platform/date_picker/browser_date_picker';
 import { BrowserFileDialogs } from '../../platform/files/browser_file_dialogs';
 import { BrowserGoogleSignIn } from '../../platform/google_sign_in/browser_google_sign_in';
 import type { GoogleSignIn } from '../../platform/google_sign_in/google_sign_in';
@@ -83,6 +84,7 @@ export function browserPlatform(): StartupPlatform {
       sounds: new BrowserSoundService(),
       speech: new BrowserSpeechService(),
       clipboard: new BrowserClipboardService(),
+      datePicker: new BrowserDatePicker(),
       links: new BrowserLinkLauncher(),
       location: new BrowserLocationService(),
       fileDialogs: new BrowserFileDialogs(),

@@ -130,6 +130,7 @@ export const hrExact: ReadonlyArray<TextRow> = [
     'Saisissez la date de fin d’un employé sorti.',
     'Ayrılan çalışan için bitiş tarihini girin.',
   ],
+  ['Enter hours', 'Saisissez les heures', 'Saat girin'],
   ['Enter the reason.', 'Saisissez le motif.', 'Nedeni girin.'],
   ['Fixed allowances', 'Indemnités fixes', 'Sabit ödenekler'],
   ['Fri', 'Ven', 'Cum'],
@@ -140,6 +141,7 @@ export const hrExact: ReadonlyArray<TextRow> = [
   ['How payroll is calculated', 'Comment la paie est calculée', 'Bordro nasıl hesaplanır'],
   ['In', 'Présent', 'Geldi'],
   ['Installment this month', 'Échéance de ce mois', 'Bu ayın taksiti'],
+  ['Invalid', 'Invalide', 'Geçersiz'],
   ['Job title', 'Poste', 'Unvan'],
   ['Late grace (minutes)', 'Tolérance de retard (minutes)', 'Gecikme toleransı (dakika)'],
   [
@@ -166,6 +168,7 @@ export const hrExact: ReadonlyArray<TextRow> = [
   ['Next day', 'Jour suivant', 'Sonraki gün'],
   ['Next month', 'Mois suivant', 'Sonraki ay'],
   ['No active employees on this day.', 'Aucun employé actif ce jour.', 'Bu gün aktif çalışan yok.'],
+  ['No calendar on this device', 'Aucun calendrier sur cet appareil', 'Bu cihazda takvim yok'],
   ['No employees yet.', 'Aucun employé pour l’instant.', 'Henüz çalışan yok.'],
   [
     'No payroll for this month yet. Tap “Prepare payroll”.',
@@ -274,7 +277,6 @@ export const hrExact: ReadonlyArray<TextRow> = [
     'Le taux de sécurité sociale doit être entre 0 et 50 %.',
     'Sosyal güvenlik oranı %0–50 olmalıdır.',
   ],
-  ['Statement balance', 'Solde du relevé', 'Ekstre bakiyesi'],
   ['Statutory deductions', 'Retenues légales', 'Yasal kesintiler'],
   ['Sun', 'Dim', 'Paz'],
   ['Terminated', 'Sorti', 'Ayrıldı'],
@@ -403,10 +405,29 @@ export const hrExact: ReadonlyArray<TextRow> = [
   ],
   ['To (inclusive)', 'Au (inclus)', 'Bitiş (dahil)'],
   ['work days', 'jours ouvrés', 'iş günü'],
+  ['Advance / withdrawal', 'Avance / retrait', 'Avans / çekim'],
+  ['Advances and withdrawals', 'Avances et retraits', 'Avanslar ve çekimler'],
+  ['Advances owed', 'Avances dues', 'Borç avanslar'],
+  ['Approved unpaid salary', 'Salaire approuvé non payé', 'Onaylı ödenmemiş maaş'],
+  ['Employee statement', 'Relevé de l’employé', 'Çalışan ekstresi'],
+  ['Installment', 'Échéance', 'Taksit'],
+  ['Legacy record', 'Ancien enregistrement', 'Eski kayıt'],
+  ['No movements.', 'Aucun mouvement.', 'Hareket yok.'],
+  ['No payroll yet.', 'Aucune paie pour l’instant.', 'Henüz bordro yok.'],
+  ['None.', 'Aucun.', 'Yok.'],
+  ['Owed by employee', 'Dû par l’employé', 'Çalışanın borcu'],
+  [
+    'Positive balance is owed by the employee; negative is owed to them.',
+    'Un solde positif est dû par l’employé ; négatif, il lui est dû.',
+    'Pozitif bakiye çalışanın borcudur; negatif bakiye ona borçtur.',
+  ],
+  ['Unpaid salary', 'Salaire non payé', 'Ödenmemiş maaş'],
+  ['Withdrawals owed', 'Retraits dus', 'Borç çekimler'],
 ];
 
 /** Patterns of human resources and payroll texts with their French and Turkish forms. */
 export const hrTemplates: ReadonlyArray<TextRow> = [
+  ['Annual leave {0}: {1} days', 'Congés annuels {0} : {1} jours', 'Yıllık izin {0}: {1} gün'],
   ['Number {0}–{1}', 'Nombre {0}–{1}', 'Sayı {0}–{1}'],
   [
     'Approve {0} lines? They are recalculated, locked and posted.',
@@ -422,7 +443,6 @@ export const hrTemplates: ReadonlyArray<TextRow> = [
     '{0} çalışanın satırı yok; yeniden hesaplayın',
   ],
   ['Payroll {0}', 'Paie {0}', 'Bordro {0}'],
-  ['Employee statement {0}', 'Relevé de l’employé {0}', 'Çalışan ekstresi {0}'],
   ['Wage ({0} days)', 'Salaire ({0} jours)', 'Ücret ({0} gün)'],
   ['Base for {0}/{1} days', 'Base pour {0}/{1} jours', '{0}/{1} gün için temel'],
   ['Overtime ({0} h)', 'Heures sup. ({0} h)', 'Fazla mesai ({0} sa)'],
@@ -446,10 +466,5 @@ export const hrTemplates: ReadonlyArray<TextRow> = [
   ['Paid on {0} by {1}', 'Payé le {0} par {1}', '{0} tarihinde {1} tarafından ödendi'],
   ['late {0}m', 'retard {0} min', 'gecikme {0} dk'],
   ['overtime {0}m', 'heures sup. {0} min', 'fazla mesai {0} dk'],
-  [
-    'Annual leave left: {0} work days',
-    'Congé annuel restant : {0} jours ouvrés',
-    'Kalan yıllık izin: {0} iş günü',
-  ],
   ['Available: {0} work days', 'Disponible : {0} jours ouvrés', 'Kullanılabilir: {0} iş günü'],
 ];
