@@ -6,6 +6,7 @@ import { Icons } from '../../core/icons/icon_data';
 import { CssColor } from '../../core/theme/css_color';
 import type { AuditEntry } from '../../data/audit/audit_entry';
 import { unreadableAuditCount } from '../../data/audit/audit_entry_codec';
+import { auditDetailIn } from '../../data/audit/audit_texts';
 import type { ReportDocument } from '../../data/documents/report_pdf';
 import { Perms } from '../../data/staff/perms';
 import { useAppScope } from '../app_scope';
@@ -68,7 +69,7 @@ function DetailsSheet(props: { readonly entry: AuditEntry }) {
     rows.push([tr('التفاصيل', 'Details'), JSON.stringify(entry.unreadable)]);
   } else {
     if (entry.ref !== '') rows.push([tr('المرجع', 'Reference'), entry.ref]);
-    rows.push([tr('التفاصيل', 'Details'), entry.detail]);
+    rows.push([tr('التفاصيل', 'Details'), auditDetailIn(entry.detail, currentLanguage())]);
     if (entry.amount !== null) rows.push([tr('المبلغ', 'Amount'), entry.amount.format(fmt, { arabic })]);
     rows.push([tr('المستخدم', 'User'), entry.user]);
     if (entry.approvedBy !== null) rows.push([tr('الموافقة', 'Approved by'), entry.approvedBy]);
@@ -142,7 +143,7 @@ function AuditTile(props: { readonly entry: AuditEntry; readonly onTap: () => vo
                 overflow: 'hidden',
               }}
             >
-              {entry.detail}
+              {auditDetailIn(entry.detail, currentLanguage())}
             </Typography>
           ) : null}
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mt: '4px', flexWrap: 'wrap' }}>
@@ -208,7 +209,13 @@ export function AuditLogScreen() {
       tr('المرجع', 'Reference'),
       tr('التفاصيل', 'Details'),
     ],
-    rows: kept.map((e) => [exportTime(e.at), e.user, auditStyle(c, e.action).label, e.ref, e.detail]),
+    rows: kept.map((e) => [
+      exportTime(e.at),
+      e.user,
+      auditStyle(c, e.action).label,
+      e.ref,
+      auditDetailIn(e.detail, currentLanguage()),
+    ]),
     footnote: '',
   });
   const save = async (fileName: string, mimeType: string, bytes: () => Promise<Uint8Array>) => {

@@ -1,0 +1,470 @@
+import { countedNouns } from '../../core/i18n/counted_nouns';
+import type { CountWords } from '../../core/i18n/plural';
+import { countText } from '../../core/i18n/plural';
+import type { AppLanguage } from '../../core/i18n/tr';
+
+/** A text in English, French and Turkish. */
+type Words = readonly [string, string, string];
+
+const pick = (w: Words, language: AppLanguage) =>
+  language === 'fr' ? w[1] : language === 'tr' ? w[2] : w[0];
+
+// Whole parts of an entry (between " · ") as the operations write them.
+const whole: ReadonlyMap<string, Words> = new Map<string, Words>([
+  ['تحصيل دين', ['Debt collected', 'Dette encaissée', 'Borç tahsil edildi']],
+  ['فاتورة مبدئية', ['Proforma invoice', 'Facture proforma', 'Proforma fatura']],
+  ['عرض سعر', ['Quotation', 'Devis', 'Fiyat teklifi']],
+  [
+    'تفعيل الروابط العامة للفواتير',
+    [
+      'Public invoice links turned on',
+      'Liens publics des factures activés',
+      'Faturaların genel bağlantıları açıldı',
+    ],
+  ],
+  [
+    'إيقاف الروابط العامة للفواتير',
+    [
+      'Public invoice links turned off',
+      'Liens publics des factures désactivés',
+      'Faturaların genel bağlantıları kapatıldı',
+    ],
+  ],
+  ['إلغاء طلب بضاعة', ['Stock request cancelled', 'Demande de stock annulée', 'Stok talebi iptal edildi']],
+  [
+    'استلام تحويل مخزون',
+    ['Stock transfer received', 'Transfert de stock reçu', 'Stok transferi teslim alındı'],
+  ],
+  [
+    'إلغاء تحويل مخزون وإرجاع الكميات',
+    [
+      'Stock transfer cancelled, quantities returned',
+      'Transfert annulé, quantités restituées',
+      'Stok transferi iptal edildi, miktarlar geri alındı',
+    ],
+  ],
+  [
+    'دفعة مقدمة من العميل',
+    ['Advance payment from the customer', 'Acompte du client', 'Müşteriden avans ödeme'],
+  ],
+  ['حذف عرض', ['Offer deleted', 'Offre supprimée', 'Kampanya silindi']],
+  ['تفعيل عرض', ['Offer turned on', 'Offre activée', 'Kampanya açıldı']],
+  ['إيقاف عرض', ['Offer turned off', 'Offre désactivée', 'Kampanya kapatıldı']],
+  ['نفد من القائمة', ['Sold out on the menu', 'Épuisé sur la carte', 'Menüde tükendi']],
+  ['عاد إلى القائمة', ['Back on the menu', 'De retour sur la carte', 'Menüye geri döndü']],
+  ['إضافة تصنيف جديد', ['New category added', 'Nouvelle catégorie ajoutée', 'Yeni kategori eklendi']],
+  ['أرشفة تصنيف', ['Category archived', 'Catégorie archivée', 'Kategori arşivlendi']],
+  ['استعادة تصنيف', ['Category restored', 'Catégorie restaurée', 'Kategori geri yüklendi']],
+  ['استرجاع فاتورة معلقة', ['Held sale resumed', 'Vente en attente reprise', 'Bekleyen satış geri alındı']],
+  ['حذف فاتورة معلقة', ['Held sale deleted', 'Vente en attente supprimée', 'Bekleyen satış silindi']],
+  [
+    'إصدار رمز استرداد حساب المالك',
+    [
+      'Owner recovery code issued',
+      'Code de récupération du propriétaire émis',
+      'Sahip kurtarma kodu verildi',
+    ],
+  ],
+  [
+    'استرداد حساب المالك برمز الاسترداد',
+    [
+      'Owner account recovered with the recovery code',
+      'Compte du propriétaire récupéré avec le code',
+      'Sahip hesabı kurtarma koduyla geri alındı',
+    ],
+  ],
+  [
+    'تعيين رمز PIN بعد الاستعادة',
+    ['PIN set after recovery', 'PIN défini après récupération', 'Kurtarmadan sonra PIN belirlendi'],
+  ],
+  [
+    'فك ربطه كنوع مستقل',
+    ['Unlinked as a separate variant', 'Délié comme variante distincte', 'Ayrı varyant bağı kaldırıldı'],
+  ],
+  [
+    'أرشفة صنف مع حفظ الحركات والفواتير',
+    [
+      'Product archived, its moves and invoices kept',
+      'Produit archivé, mouvements et factures conservés',
+      'Ürün arşivlendi, hareketleri ve faturaları korundu',
+    ],
+  ],
+  [
+    'استعادة صنف مؤرشف',
+    ['Archived product restored', 'Produit archivé restauré', 'Arşivlenen ürün geri yüklendi'],
+  ],
+  ['حذف قالب ملصق', ['Label template deleted', "Modèle d'étiquette supprimé", 'Etiket şablonu silindi']],
+  [
+    'نسخة احتياطية تلقائية على Google Drive',
+    [
+      'Automatic backup to Google Drive',
+      'Sauvegarde automatique sur Google Drive',
+      "Google Drive'a otomatik yedek",
+    ],
+  ],
+  [
+    'نسخة احتياطية على Google Drive',
+    ['Backup to Google Drive', 'Sauvegarde sur Google Drive', "Google Drive'a yedek"],
+  ],
+  ['نسخة احتياطية في ملف', ['Backup to a file', 'Sauvegarde dans un fichier', 'Dosyaya yedek']],
+  ['بيع بطاقة هدية', ['Gift card sold', 'Carte cadeau vendue', 'Hediye kartı satıldı']],
+  ['إضافة عميل', ['Customer added', 'Client ajouté', 'Müşteri eklendi']],
+  ['إلغاء الجرد', ['Stock count cancelled', 'Inventaire annulé', 'Sayım iptal edildi']],
+  [
+    'تسوية من الرصيد المقدم دون حركة نقدية',
+    [
+      'Settled from the advance balance, no cash moved',
+      "Réglé sur l'acompte, sans mouvement d'espèces",
+      'Avans bakiyesinden kapatıldı, nakit hareketi yok',
+    ],
+  ],
+  ['مصروف', ['Expense', 'Dépense', 'Gider']],
+  ['أعيد للمخزون', ['Restocked', 'Remis en stock', 'Stoğa geri alındı']],
+  ['تالف', ['Damaged', 'Endommagé', 'Hasarlı']],
+  [
+    'إلغاء حجز المخزون للعرض',
+    [
+      'Stock held for the quotation released',
+      'Stock réservé pour le devis libéré',
+      'Teklif için ayrılan stok serbest bırakıldı',
+    ],
+  ],
+  [
+    'إلغاء فاتورة وعكس قيدها',
+    [
+      'Invoice cancelled and its entry reversed',
+      'Facture annulée et écriture contrepassée',
+      'Fatura iptal edildi, kaydı ters çevrildi',
+    ],
+  ],
+  [
+    'إلغاء سداد وعكس القيد',
+    [
+      'Payment voided and its entry reversed',
+      'Paiement annulé et écriture contrepassée',
+      'Ödeme iptal edildi, kaydı ters çevrildi',
+    ],
+  ],
+  ['فاتورة بيع', ['Sales invoice', 'Facture de vente', 'Satış faturası']],
+  ['فاتورة شراء', ['Purchase invoice', "Facture d'achat", 'Alış faturası']],
+  ['تعديل مصروف', ['Expense corrected', 'Dépense corrigée', 'Gider düzeltildi']],
+  [
+    'تعديل فاتورة شراء',
+    ['Purchase invoice corrected', "Facture d'achat corrigée", 'Alış faturası düzeltildi'],
+  ],
+  [
+    'إلغاء فاتورة شراء',
+    ['Purchase invoice cancelled', "Facture d'achat annulée", 'Alış faturası iptal edildi'],
+  ],
+  [
+    'إلغاء أمر شراء',
+    ['Purchase order cancelled', 'Bon de commande annulé', 'Satın alma siparişi iptal edildi'],
+  ],
+  ['أمر شراء', ['Purchase order', 'Bon de commande', 'Satın alma siparişi']],
+  ['قيد يدوي', ['Manual entry', 'Écriture manuelle', 'Elle kayıt']],
+  ['حفظ بيانات المسوق', ['Marketer saved', 'Marketeur enregistré', 'Pazarlamacı kaydedildi']],
+  [
+    'صرف عمولة مسوق',
+    ['Marketer commission paid', 'Commission du marketeur payée', 'Pazarlamacı komisyonu ödendi'],
+  ],
+  ['تقرير Z', ['Z report', 'Rapport Z', 'Z raporu']],
+  ['فتح الصندوق', ['Drawer opened', 'Caisse ouverte', 'Kasa açıldı']],
+  ['إغلاق الصندوق', ['Drawer closed', 'Caisse fermée', 'Kasa kapatıldı']],
+  ['مطابق', ['balanced', 'équilibrée', 'denk']],
+  ['بيع بالتقسيط', ['Sale on instalments', 'Vente à tempérament', 'Taksitli satış']],
+  ['بدء جرد', ['Stock count started', 'Inventaire commencé', 'Sayım başladı']],
+  ['مسحوبات المالك', ['Owner drawing', "Prélèvement de l'exploitant", 'Sahip çekişi']],
+  [
+    'مراجعة تغييرات الأسعار',
+    ['Price changes reviewed', 'Changements de prix vérifiés', 'Fiyat değişiklikleri incelendi'],
+  ],
+  ['تعديل أسعار جماعي', ['Bulk price change', 'Changement de prix groupé', 'Toplu fiyat değişikliği']],
+  ['رصيد افتتاحي مدين', ['Opening debit balance', "Solde débiteur d'ouverture", 'Borç açılış bakiyesi']],
+  ['رصيد افتتاحي دائن', ['Opening credit balance', "Solde créditeur d'ouverture", 'Alacak açılış bakiyesi']],
+  ['نقدي', ['Cash', 'Espèces', 'Nakit']],
+  ['بطاقة', ['Card', 'Carte', 'Kart']],
+  ['الدفع عند الاستلام', ['Cash on delivery', 'Paiement à la livraison', 'Kapıda ödeme']],
+  ['مختلط', ['Split', 'Mixte', 'Karma']],
+  ['فعّال', ['Active', 'Actif', 'Aktif']],
+  ['موقوف', ['Suspended', 'Suspendu', 'Askıda']],
+  ['ملغى', ['Cancelled', 'Annulé', 'İptal']],
+]);
+
+// Leads of parts that go on with a name, a number or a note, which are kept as written.
+const leadList: ReadonlyArray<readonly [string, Words]> = [
+  ['حجز مخزون للعميل ', ['Stock held for ', 'Stock réservé pour ', 'Stok ayrıldı: ']],
+  ['عربون ', ['Deposit ', 'Acompte ', 'Kapora ']],
+  [
+    'تحويل عرض السعر إلى فاتورة ',
+    ['Quotation turned into invoice ', 'Devis transformé en facture ', 'Teklif faturaya dönüştü '],
+  ],
+  ['مرتجع من ', ['Return of ', 'Retour de ', 'İade: ']],
+  ['تعديل فاتورة: ', ['Invoice corrected: ', 'Facture corrigée : ', 'Fatura düzeltildi: ']],
+  ['نسخ الإيصال: ', ['Receipt copies: ', 'Copies du reçu : ', 'Fiş kopyası: ']],
+  ['تسليم سيارة ', ['Car delivered ', 'Voiture livrée ', 'Araç teslim edildi ']],
+  ['تسليم جهاز ', ['Device delivered ', 'Appareil livré ', 'Cihaz teslim edildi ']],
+  ['استلام سيارة ', ['Car received ', 'Voiture reçue ', 'Araç teslim alındı ']],
+  ['استلام جهاز ', ['Device received ', 'Appareil reçu ', 'Cihaz teslim alındı ']],
+  ['حالة السيارة ', ['Car status ', 'État de la voiture ', 'Araç durumu ']],
+  ['حالة الجهاز ', ['Device status ', "État de l'appareil ", 'Cihaz durumu ']],
+  ['فاتورة ', ['Invoice ', 'Facture ', 'Fatura ']],
+  ['حذف بند ', ['Line removed ', 'Ligne supprimée ', 'Kalem silindi ']],
+  [
+    'إنشاء فرع ومستودع: ',
+    ['Branch and warehouse created: ', 'Succursale et entrepôt créés : ', 'Şube ve depo oluşturuldu: '],
+  ],
+  ['إنشاء فرع: ', ['Branch created: ', 'Succursale créée : ', 'Şube oluşturuldu: ']],
+  ['إنشاء مستودع: ', ['Warehouse created: ', 'Entrepôt créé : ', 'Depo oluşturuldu: ']],
+  [
+    'تغيير موقع العمل إلى ',
+    ['Working place changed to ', 'Lieu de travail changé pour ', 'Çalışma yeri değişti: '],
+  ],
+  ['نقل جهاز إلى ', ['Device moved to ', 'Appareil déplacé vers ', 'Cihaz taşındı: ']],
+  [
+    'طلب بضاعة من المندوب ',
+    ['Stock requested by representative ', 'Stock demandé par le représentant ', 'Temsilci stok istedi: '],
+  ],
+  [
+    'إرسال تحويل مخزون من ',
+    ['Stock transfer sent from ', 'Transfert de stock envoyé depuis ', 'Stok transferi gönderildi: '],
+  ],
+  [
+    'تغيير نوع النشاط إلى ',
+    ['Business type changed to ', "Type d'activité changé pour ", 'İşletme türü değişti: '],
+  ],
+  ['إضافة عرض: ', ['Offer added: ', 'Offre ajoutée : ', 'Kampanya eklendi: ']],
+  ['تعديل عرض: ', ['Offer changed: ', 'Offre modifiée : ', 'Kampanya değişti: ']],
+  [
+    'إلغاء صنف بعد إرساله للمطبخ: ',
+    [
+      'Item voided after it was sent to the kitchen: ',
+      'Article annulé après envoi en cuisine : ',
+      'Mutfağa gittikten sonra iptal: ',
+    ],
+  ],
+  [
+    'حفظ صنف في القائمة: ',
+    ['Menu item saved: ', 'Article de la carte enregistré : ', 'Menü ürünü kaydedildi: '],
+  ],
+  [
+    'إخفاء صنف في القائمة: ',
+    ['Menu item hidden: ', 'Article de la carte masqué : ', 'Menü ürünü gizlendi: '],
+  ],
+  ['حفظ طاولة ', ['Table saved ', 'Table enregistrée ', 'Masa kaydedildi ']],
+  ['إخفاء طاولة ', ['Table hidden ', 'Table masquée ', 'Masa gizlendi ']],
+  ['سعر صرف USD اليوم ', ["Today's USD rate ", 'Taux USD du jour ', 'Bugünkü USD kuru ']],
+  [
+    'تعديل نقاط الولاء ',
+    ['Loyalty points adjusted ', 'Points de fidélité ajustés ', 'Sadakat puanı düzeltildi '],
+  ],
+  ['رصيد افتتاحي ', ['Opening float ', 'Fond de caisse ', 'Açılış bakiyesi ']],
+  ['المتوقع ', ['expected ', 'attendu ', 'beklenen ']],
+  ['المعدود ', ['counted ', 'compté ', 'sayılan ']],
+  ['عجز ', ['short ', 'manque ', 'açık ']],
+  ['زيادة ', ['over ', 'excédent ', 'fazla ']],
+  ['تعليق فاتورة: ', ['Sale held: ', 'Vente mise en attente : ', 'Satış bekletildi: ']],
+  ['قيد يدوي على ', ['Manual entry on ', 'Écriture manuelle sur ', 'Elle kayıt: ']],
+  [
+    'ربط كنوع مستقل للصنف ',
+    [
+      'Linked as a separate variant of ',
+      'Lié comme variante distincte de ',
+      'Ayrı varyant olarak bağlandı: ',
+    ],
+  ],
+  [
+    'إضافة منتج جديد بسعر ',
+    ['New product added at ', 'Nouveau produit ajouté à ', 'Yeni ürün eklendi, fiyat '],
+  ],
+  ['تحديث سعر الذهب: ', ['Gold price updated: ', "Prix de l'or mis à jour : ", 'Altın fiyatı güncellendi: ']],
+  ['إعداد طابعة ', ['Printer set up ', 'Imprimante configurée ', 'Yazıcı kuruldu ']],
+  ['حذف طابعة ', ['Printer deleted ', 'Imprimante supprimée ', 'Yazıcı silindi ']],
+  [
+    'حفظ قالب ملصق ',
+    ['Label template saved ', "Modèle d'étiquette enregistré ", 'Etiket şablonu kaydedildi '],
+  ],
+  ['النسخ التلقائي: ', ['Automatic backup: ', 'Sauvegarde automatique : ', 'Otomatik yedek: ']],
+  ['تعديل جماعي للأسعار ', ['Bulk price change ', 'Changement de prix groupé ', 'Toplu fiyat değişikliği ']],
+  ['حالة الاشتراك: ', ['Subscription status: ', "État de l'abonnement : ", 'Abonelik durumu: ']],
+  ['اشتراك ', ['Subscription ', 'Abonnement ', 'Abonelik ']],
+  [
+    'حفظ مركز تكلفة: ',
+    ['Cost centre saved: ', 'Centre de coût enregistré : ', 'Maliyet merkezi kaydedildi: '],
+  ],
+  ['حذف مركز تكلفة: ', ['Cost centre deleted: ', 'Centre de coût supprimé : ', 'Maliyet merkezi silindi: ']],
+  [
+    'إذن استلام مخزني (GRN) لأمر الشراء ',
+    [
+      'Goods received note (GRN) for purchase order ',
+      'Bon de réception (GRN) du bon de commande ',
+      'Satın alma siparişi için mal kabul (GRN) ',
+    ],
+  ],
+  [
+    'مطابقة ثلاثية (3-Way Match) وتحويل لفاتورة ',
+    [
+      '3-way match and turned into invoice ',
+      'Rapprochement à trois et facture ',
+      '3 yönlü eşleştirme ve faturaya dönüşüm ',
+    ],
+  ],
+  [
+    'تحميل تكاليف استيراد/شحن (IAS 2.10) على ',
+    [
+      'Import/freight costs (IAS 2.10) charged to ',
+      "Frais d'import/transport (IAS 2.10) imputés à ",
+      'İthalat/nakliye giderleri (UMS 2.10) yüklendi: ',
+    ],
+  ],
+  ['آجل ', ['Credit ', 'Crédit ', 'Veresiye ']],
+  ['تغيير ', ['Changed ', 'Modifié ', 'Değişti ']],
+];
+const leads = [...leadList].sort((a, b) => b[0].length - a[0].length);
+
+// Parts with numbers inside.
+const shaped: ReadonlyArray<readonly [RegExp, (m: RegExpExecArray, language: AppLanguage) => string]> = [
+  [
+    /^إرسال طلب #(\S+) للمطبخ \((\d+) صنف\)$/,
+    (m, l) =>
+      pick(
+        [
+          `Order #${m[1]} sent to the kitchen (${m[2]} items)`,
+          `Commande n° ${m[1]} envoyée en cuisine (${m[2]} articles)`,
+          `#${m[1]} numaralı sipariş mutfağa gönderildi (${m[2]} ürün)`,
+        ],
+        l,
+      ),
+  ],
+  [
+    /^تعديل أقسام التحضير \((\d+)\)$/,
+    (m, l) =>
+      pick(
+        [
+          `Preparation stations changed (${m[1]})`,
+          `Postes de préparation modifiés (${m[1]})`,
+          `Hazırlık bölümleri değişti (${m[1]})`,
+        ],
+        l,
+      ),
+  ],
+  [
+    /^(بيع|شراء) (\S+) USD$/,
+    (m, l) =>
+      m[1] === 'بيع'
+        ? pick([`Sold ${m[2]} USD`, `Vente de ${m[2]} USD`, `${m[2]} USD satıldı`], l)
+        : pick([`Bought ${m[2]} USD`, `Achat de ${m[2]} USD`, `${m[2]} USD alındı`], l),
+  ],
+  [
+    /^استبدال (\d+) نقطة ولاء بخصم (.+)$/,
+    (m, l) =>
+      pick(
+        [
+          `${m[1]} loyalty points redeemed for a discount of ${m[2]}`,
+          `${m[1]} points de fidélité échangés contre une remise de ${m[2]}`,
+          `${m[1]} sadakat puanı ${m[2]} indirime çevrildi`,
+        ],
+        l,
+      ),
+  ],
+  [
+    /^تسوية مخزون (\S+) ← (\S+) \((.*)\)$/,
+    (m, l) =>
+      pick(
+        [
+          `Stock adjusted ${m[1]} ← ${m[2]} (${m[3]})`,
+          `Stock ajusté ${m[1]} ← ${m[2]} (${m[3]})`,
+          `Stok düzeltildi ${m[1]} ← ${m[2]} (${m[3]})`,
+        ],
+        l,
+      ),
+  ],
+  [
+    /^إنشاء مطابقة كشف بنك \((\d+)\/(\d+) مطابق تلقائياً\)$/,
+    (m, l) =>
+      pick(
+        [
+          `Bank statement reconciliation created (${m[1]}/${m[2]} matched automatically)`,
+          `Rapprochement bancaire créé (${m[1]}/${m[2]} rapprochés automatiquement)`,
+          `Banka mutabakatı oluşturuldu (${m[1]}/${m[2]} otomatik eşleşti)`,
+        ],
+        l,
+      ),
+  ],
+  [
+    /^دفع مختلط \((\d+)\)$/,
+    (m, l) => pick([`Split payment (${m[1]})`, `Paiement mixte (${m[1]})`, `Karma ödeme (${m[1]})`], l),
+  ],
+  [
+    /^تحويل \((\d+) حساب\)$/,
+    (m, l) =>
+      pick([`Transfer (${m[1]} accounts)`, `Virement (${m[1]} comptes)`, `Havale (${m[1]} hesap)`], l),
+  ],
+  [
+    /^(إشعار دائن|إشعار مدين) على (\S+)$/,
+    (m, l) =>
+      m[1] === 'إشعار دائن'
+        ? pick([`Credit note on ${m[2]}`, `Avoir sur ${m[2]}`, `${m[2]} için alacak dekontu`], l)
+        : pick([`Debit note on ${m[2]}`, `Note de débit sur ${m[2]}`, `${m[2]} için borç dekontu`], l),
+  ],
+  [
+    /^استعادة نسخة على جهاز مرتبط وإعادة إرسال (\d+) عملية$/,
+    (m, l) =>
+      pick(
+        [
+          `Backup restored on a linked device, ${m[1]} operations sent again`,
+          `Sauvegarde restaurée sur un appareil lié, ${m[1]} opérations renvoyées`,
+          `Bağlı cihazda yedek geri yüklendi, ${m[1]} işlem yeniden gönderildi`,
+        ],
+        l,
+      ),
+  ],
+  [/^(\d+) قسط$/, (m, l) => pick([`${m[1]} installments`, `${m[1]} échéances`, `${m[1]} taksit`], l)],
+  [/^(.+) صنف$/, (m, l) => pick([`${m[1]} items`, `${m[1]} articles`, `${m[1]} ürün`], l)],
+];
+
+const countedKinds: ReadonlyArray<CountWords> = [
+  countedNouns.item,
+  countedNouns.line,
+  countedNouns.invoice,
+  countedNouns.product,
+];
+let countsRead: Map<string, readonly [number, CountWords]> | null = null;
+
+/** An Arabic count ("3 أصناف", "صنفان") back to its number and noun. */
+function countOf(text: string): readonly [number, CountWords] | null {
+  if (countsRead === null) {
+    countsRead = new Map();
+    for (const words of countedKinds)
+      for (let n = 0; n <= 2000; n++) countsRead.set(countText('ar', n, words), [n, words]);
+  }
+  return countsRead.get(text) ?? null;
+}
+
+function partIn(part: string, language: AppLanguage): string {
+  const known = whole.get(part);
+  if (known !== undefined) return pick(known, language);
+  const counted = countOf(part);
+  if (counted !== null) return countText(language, counted[0], counted[1]);
+  for (const [pattern, shape] of shaped) {
+    const m = pattern.exec(part);
+    if (m !== null) return shape(m, language);
+  }
+  for (const [arabic, words] of leads) {
+    if (!part.startsWith(arabic)) continue;
+    const rest = part.slice(arabic.length);
+    return pick(words, language) + partIn(rest, language);
+  }
+  return part;
+}
+
+/**
+ * An audit entry's detail in the reader's language. Entries keep the Arabic the operations wrote; each part
+ * between " · " that they wrote is translated, and names, numbers and notes are shown as written.
+ */
+export function auditDetailIn(detail: string, language: AppLanguage): string {
+  if (language === 'ar' || detail === '') return detail;
+  return detail
+    .split(' · ')
+    .map((part) => partIn(part, language))
+    .join(' · ');
+}
