@@ -48,6 +48,8 @@ export interface NewTransferProps {
   /** The warehouse request the transfer dispatches; the screen then keeps to what was approved. */
   readonly requestId?: string | null;
   readonly toName?: string | null;
+  /** The warehouse the stock leaves from when the user may send from it. */
+  readonly from?: string | null;
   readonly to?: string | null;
   readonly note?: string;
   /** Preset quantities by local product id, in each product's scale. */
@@ -76,7 +78,9 @@ export function NewTransferScreen(props: NewTransferProps) {
   const arabic = settings.isArabic;
   const requestId = props.requestId ?? null;
   const bound = requestId !== null;
-  const [from, setFrom] = useState<string | null>(null);
+  const [from, setFrom] = useState<string | null>(() =>
+    permittedWarehouses(store).some((w) => text(w.id) === props.from) ? (props.from ?? null) : null,
+  );
   const [to, setTo] = useState<string | null>(props.to ?? null);
   const [qty, setQty] = useState<ReadonlyMap<string, number>>(() => new Map(props.qty ?? []));
   const [variantQty, setVariantQty] = useState<VariantQty>(() =>

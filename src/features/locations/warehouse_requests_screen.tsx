@@ -144,6 +144,7 @@ export function WarehouseRequestsScreen() {
       () => (
         <NewTransferScreen
           requestId={text(item.id)}
+          from={text(item.from) || null}
           to={text(item.to)}
           toName={text(item.to_name)}
           note={text(item.note)}
