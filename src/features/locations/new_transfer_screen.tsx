@@ -20,6 +20,7 @@ import type { LocationRow } from '../../data/locations/company_locations';
 import { StockTransfer, TransferLine } from '../../data/locations/stock_transfer';
 import { sendTransfer } from '../../data/locations/transfer_calls';
 import { nextTransferNumber } from '../../data/locations/transfer_ops';
+import { allocationOf, matchingVariants, type VariantQty } from '../../data/locations/transfer_variants';
 import { typedTransferQty } from '../../data/locations/typed_transfer_qty';
 import { movesByVariant } from '../../data/locations/warehouse_requests';
 import type { Product } from '../../data/products/product';
@@ -42,8 +43,6 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Strin
 /** The most a transfer from another warehouse may carry of one product, in its scale. */
 const farCap = 1_073_741_824;
 
-type VariantQty = ReadonlyMap<string, ReadonlyMap<string, number>>;
-
 export interface NewTransferProps {
   /** The warehouse request the transfer dispatches; the screen then keeps to what was approved. */
   readonly requestId?: string | null;
@@ -57,13 +56,6 @@ export interface NewTransferProps {
   readonly variantQty?: VariantQty;
   /** Told of the transfer once the server accepted it. */
   readonly onSent?: (transfer: StockTransfer) => void;
-}
-
-const sum = (m: ReadonlyMap<string, number>) => [...m.values()].reduce((a, b) => a + b, 0);
-
-/** The preset variant quantities that add up to their product's preset quantity. */
-function matchingVariants(qty: ReadonlyMap<string, number>, variants: VariantQty): VariantQty {
-  return new Map([...variants].filter(([id, m]) => sum(m) === qty.get(id)));
 }
 
 /** Sends stock from one of the company's warehouses to another, through the server at once. */
@@ -127,13 +119,13 @@ export function NewTransferScreen(props: NewTransferProps) {
       { label: p.name(arabic) },
     );
     if (result === undefined || !alive()) return;
-    const total = sum(result);
+    const { total, variants } = allocationOf(result);
     if (bound && total !== (props.qty?.get(p.id) ?? 0)) {
       showToast(locationError(language, 'request_quantities_changed'), { icon: Icons.errorOutlined });
       return;
     }
     setQty((held) => new Map(held).set(p.id, total));
-    setVariantQty((held) => new Map(held).set(p.id, new Map([...result].filter(([key]) => key !== ''))));
+    setVariantQty((held) => new Map(held).set(p.id, variants));
   };
   const editQuantity = (p: Product) => {
     if (movesByVariant(p)) void editVariants(p);

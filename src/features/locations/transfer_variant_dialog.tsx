@@ -1,5 +1,6 @@
 import { Box, Button, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
 import { useState } from 'react';
+import { variantRows } from '../../data/locations/transfer_variants';
 import type { Product } from '../../data/products/product';
 import { formatScaled, unitName } from '../../data/units';
 import { useAppScope } from '../app_scope';
@@ -9,14 +10,6 @@ import { variantLabel } from '../products/product_form/variant_quantities';
 import { VariantQtyGrid } from '../products/sizes_colours_grid';
 
 const plain = (q: number, scale: number) => formatScaled(q, scale, true).replaceAll(',', '');
-
-/** The stock a transfer may take of each variant; "" holds the stock that belongs to no variant. */
-function variantRows(p: Product): Array<readonly [string, number]> {
-  const rows: Array<readonly [string, number]> = [...p.variantStock];
-  const placed = rows.reduce((a, [, q]) => a + q, 0);
-  if (p.stock > placed) rows.push(['', p.stock - placed]);
-  return rows.filter(([, q]) => q > 0);
-}
 
 /**
  * Splits a product's transfer quantity over its variants; closes with the keys above 0 ("" for the
