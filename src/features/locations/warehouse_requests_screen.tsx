@@ -41,6 +41,7 @@ import { useAppColors } from '../theme/use_app_colors';
 import { RoutePageBar } from '../widgets/route_page_bar';
 import { showToast } from '../widgets/show_toast';
 import { NewTransferScreen } from './new_transfer_screen';
+import { usePullToRefresh } from './pull_to_refresh';
 import { WarehouseRequestForm } from './warehouse_request_form';
 
 type Row = Readonly<Record<string, unknown>>;
@@ -99,6 +100,7 @@ export function WarehouseRequestsScreen() {
     [sync, alive],
   );
   const reload = () => void load(false, null);
+  const pull = usePullToRefresh(reload, !loading && !busy);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once when shown
   useEffect(() => {
     if (sync.linked) void load(false, null);
@@ -189,7 +191,7 @@ export function WarehouseRequestsScreen() {
           </span>
         </Tooltip>
       </RoutePageBar>
-      <Box sx={{ flex: 1, overflowY: 'auto', px: '16px', pb: '88px' }}>
+      <Box data-testid="wreq-list" {...pull} sx={{ flex: 1, overflowY: 'auto', px: '16px', pb: '88px' }}>
         <Box
           sx={{ maxWidth: 920, mx: 'auto', pt: '12px', display: 'flex', flexDirection: 'column', gap: '8px' }}
         >
