@@ -2,20 +2,11 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openShop } from './support/browser';
 import { openModule } from './support/open_module';
+import { addPlace } from './support/places';
 import { screenshot } from './support/screenshot';
 import { linkNewCompany, serverAndSessions } from './support/sync_screen';
 
 const toastText = (page: Page) => page.getByTestId('app-toast-message').last().textContent();
-
-async function addPlace(page: Page, branch: boolean, name: string, code: string, link?: string) {
-  await page.getByTestId(branch ? 'loc-add-branch' : 'loc-add-warehouse').click();
-  await page.getByTestId('loc-dialog').waitFor();
-  await page.getByTestId('loc-name').fill(name);
-  await page.getByTestId('loc-code').fill(code);
-  if (link !== undefined) await page.getByTestId('loc-branch-stock-source').selectOption(link);
-  await page.getByTestId('loc-save').click();
-  await page.getByTestId('loc-dialog').waitFor({ state: 'detached' });
-}
 
 describe('warehouse profile', () => {
   const running = serverAndSessions();

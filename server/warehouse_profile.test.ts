@@ -79,12 +79,52 @@ describe('warehouse profile routes', () => {
     expect(answer.warehouse).toMatchObject({ code: 'W1', status: 'active', name_ar: 'الرئيسي' });
     expect(answer.stock).toMatchObject({ stock_items: 2, negative_items: 0, values: [{ minor: 800 }] });
     expect((answer.activity as Record<string, number>).movements).toBe(2);
-    expect(answer.deactivation_blockers).toEqual(['stock', 'devices']);
+    expect(answer.deactivation_blockers).toEqual(['stock', 'activity', 'devices']);
     expect(answer.can_edit).toBe(true);
     expect((answer.devices as unknown[]).length).toBe(1);
     const empty = await profile(a, central);
     expect(empty.warehouse).toMatchObject({ branch_id: null });
     expect(empty.deactivation_blockers).toEqual([]);
+  });
+
+  it.each([
+    ['a sales representative keeps it as his custody', 'sales_agent', { warehouse_id: 'W' }, ['agents']],
+    ['a sales representative is supplied from it', 'sales_agent', { source_warehouse_id: 'W' }, ['agents']],
+    ['a representative no longer active', 'sales_agent', { warehouse_id: 'W', active: false }, []],
+    ['an active staff user is scoped to it', 'staff_user', { warehouse_ids: ['W'], active: true }, ['staff']],
+    ['an inactive staff user', 'staff_user', { warehouse_ids: ['W'], active: false }, []],
+    ['a staff user scoped elsewhere', 'staff_user', { warehouse_ids: ['X'], active: true }, []],
+  ])('blocks deactivation when %s', async (_case, kind, fields, blockers) => {
+    const { a, central } = await shop();
+    const data = Object.fromEntries(
+      Object.entries(fields).map(([k, v]) => [
+        k,
+        v === 'W' ? central : Array.isArray(v) ? v.map((x) => (x === 'W' ? central : uuid())) : v,
+      ]),
+    );
+    const id = uuid();
+    await a.client.call('POST', '/v1/sync/push', {
+      device_id: a.deviceId,
+      operations: [
+        wireOp(uuid(), kind, 'upsert', { id, name: 'Sami', username: `s${id.slice(0, 8)}`, ...data }),
+      ],
+    });
+    expect((await profile(a, central)).deactivation_blockers).toEqual(blockers);
+    const answer = await a.client.call('POST', `/v1/locations/warehouses/${central}/deactivate`, {});
+    expect(answer.status).toBe(blockers.length === 0 ? 200 : 409);
+  });
+
+  it('blocks deactivation of a warehouse a transfer or a request names', async () => {
+    const { a, branch, w1, central } = await shop();
+    await a.client.call('POST', '/v1/stock/requests', {
+      id: uuid(),
+      from_warehouse_id: central,
+      to_warehouse_id: w1,
+      branch_id: branch,
+      lines: [{ product_id: tea, qty: 1 }],
+      note: '',
+    });
+    expect((await profile(a, central)).deactivation_blockers).toEqual(['activity']);
   });
 
   it('pages and searches the balances', async () => {

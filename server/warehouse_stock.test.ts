@@ -422,3 +422,152 @@ describe('stock movements', () => {
     a.client.staffSession = null;
   });
 });
+
+describe('warehouse requests', () => {
+  type Item = Record<string, unknown>;
+  const ask = (c: Company, from: string, to: string, branch: string) => {
+    const id = uuid();
+    const body = {
+      id,
+      from_warehouse_id: from,
+      to_warehouse_id: to,
+      branch_id: branch,
+      lines: [{ product_id: tea, qty: 2 }],
+      note: '',
+    };
+    return c.client.call('POST', '/v1/stock/requests', body).then(() => id);
+  };
+  const listed = async (c: Company): Promise<Item[]> =>
+    ((await c.client.call('GET', '/v1/stock/requests')).json.items as Item[] | undefined) ?? [];
+  const flags = (item: Item | undefined) =>
+    item === undefined ? null : [item.can_decide, item.can_cancel, item.can_send];
+
+  it.each([
+    ['the owner', null, [true, true, false]],
+    [
+      'an approver at the source',
+      { permissions: ['stock.request.approve'], warehouse_ids: ['W1'] },
+      [true, true, false],
+    ],
+    [
+      'an approver only at the destination',
+      { permissions: ['stock.request.approve'], warehouse_ids: ['W2'] },
+      [false, false, false],
+    ],
+    [
+      'an asker at the source',
+      { permissions: ['stock.request'], warehouse_ids: ['W1'] },
+      [false, false, false],
+    ],
+    [
+      'a sender at the source',
+      { permissions: ['stock.request.send'], warehouse_ids: ['W1'] },
+      [false, false, false],
+    ],
+    ['a user of another warehouse', { permissions: ['stock.request.approve'], warehouse_ids: ['W3'] }, null],
+  ])(
+    'offers %s the steps the rights and the place allow on a waiting request',
+    async (_who, fields, expected) => {
+      const { a, b, branch, w1, w2 } = await shop();
+      const w3 = (
+        (
+          await a.client.call('POST', '/v1/locations/warehouses', {
+            name: 'Far',
+            code: 'W3',
+            branch_id: branch,
+          })
+        ).json.warehouse as { id: string }
+      ).id;
+      const id = await ask(b, w1, w2, branch);
+      const named: Record<string, string> = { W1: w1, W2: w2, W3: w3 };
+      if (fields !== null)
+        a.client.staffSession = await staffSession(a, {
+          ...fields,
+          warehouse_ids: fields.warehouse_ids.map((w) => named[w]),
+        });
+      expect(flags((await listed(a)).find((i) => i.id === id))).toEqual(expected);
+      const decided = await a.client.call('POST', `/v1/stock/requests/${id}/decision`, {
+        status: 'approved',
+        note: '',
+      });
+      expect(decided.status).toBe(expected === null ? 404 : expected[0] ? 200 : 403);
+      a.client.staffSession = null;
+    },
+  );
+
+  it('refuses the list to a staff user without a request right', async () => {
+    const { a } = await shop();
+    a.client.staffSession = await staffSession(a, { permissions: ['sale.create'] });
+    const answer = await a.client.call('GET', '/v1/stock/requests');
+    expect([answer.status, codeOf(answer)]).toEqual([403, 'forbidden']);
+    a.client.staffSession = null;
+  });
+
+  it('lets the asker withdraw his own request, and nobody else’s', async () => {
+    const { a, b, branch, w1, w2 } = await shop();
+    const other = await ask(b, w1, w2, branch);
+    a.client.staffSession = await staffSession(a, { permissions: ['stock.request'], warehouse_ids: [w2] });
+    const own = await ask(a, w1, w2, branch);
+    const byId = new Map((await listed(a)).map((i) => [i.id, flags(i)]));
+    expect([byId.get(own), byId.get(other)]).toEqual([
+      [false, true, false],
+      [false, false, false],
+    ]);
+    const cancel = (id: string) =>
+      a.client.call('POST', `/v1/stock/requests/${id}/decision`, { status: 'cancelled', note: '' });
+    expect([(await cancel(own)).status, codeOf(await cancel(other))]).toEqual([200, 'forbidden']);
+    a.client.staffSession = null;
+  });
+
+  it('follows an approved request through its transfer to its receipt', async () => {
+    const { a, b, branch, w1, w2 } = await shop();
+    const id = await ask(b, w1, w2, branch);
+    await a.client.call('POST', `/v1/stock/requests/${id}/decision`, { status: 'approved', note: 'go' });
+    const approved = (await listed(a))[0];
+    expect(approved).toMatchObject({
+      status: 'approved',
+      decided_at: '2026-03-01T10:00:00.000Z',
+      decision_note: 'go',
+      can_send: true,
+    });
+    expect(typeof approved.decided_by).toBe('string');
+    const transfer = uuid();
+    await push(a, [
+      [
+        'stock_transfer',
+        {
+          id: transfer,
+          request_id: id,
+          number: 'TR-2026-ABCDEF-0001',
+          from_warehouse_id: w1,
+          to_warehouse_id: w2,
+          sent_by: 'Owner',
+          sent_at: '2026-03-01T10:30:00.000Z',
+          lines: [{ line_id: uuid(), product_id: tea, qty: 2 }],
+        },
+      ],
+    ]);
+    expect((await listed(a))[0]).toMatchObject({
+      status: 'sent',
+      transfer_number: 'TR-2026-ABCDEF-0001',
+      sent_by: 'Owner',
+      sent_at: '2026-03-01T10:30:00.000Z',
+      can_decide: false,
+      can_cancel: false,
+      can_send: false,
+    });
+    const late = await a.client.call('POST', `/v1/stock/requests/${id}/decision`, {
+      status: 'cancelled',
+      note: '',
+    });
+    expect(codeOf(late)).toBe('request_closed');
+    await push(b, [
+      ['stock_transfer_receive', { id: transfer, at: '2026-03-01T11:00:00.000Z', by: 'Clerk' }],
+    ]);
+    expect((await listed(b))[0]).toMatchObject({
+      status: 'received',
+      closed_by: 'Clerk',
+      closed_at: '2026-03-01T11:00:00.000Z',
+    });
+  });
+});

@@ -8,6 +8,14 @@ import { movementPage } from '../sync/stock_movements';
 import { quantityText } from '../sync/warehouse_stock';
 import { readMovementQuery } from './movement_query';
 import { stockScope } from './stock_scope';
+import {
+  type Dispatch,
+  dispatches,
+  type RequestActor,
+  requestActor,
+  requestFlags,
+  sees,
+} from './warehouse_request_access';
 
 const pageSize = 50;
 const movementPageSize = 50;
@@ -71,28 +79,6 @@ async function requester(storage: ServerStorage, caller: CompanyCaller): Promise
   return (await storage.accountById(caller.accountId))?.name ?? '';
 }
 
-function isManager(caller: CompanyCaller): boolean {
-  return caller.membership.role === 'owner' || caller.membership.role === 'manager';
-}
-
-/** The rights that open the warehouse requests. */
-const requestRights = [
-  'stock.request',
-  'stock.request.approve',
-  'stock.request.send',
-  'stock.request.receive',
-];
-
-/** A staff user reads the requests only while active and an owner or holding one of their rights. */
-async function mayListRequests(storage: ServerStorage, caller: CompanyCaller): Promise<boolean> {
-  if (caller.staffKey === 'account') return true;
-  const staff = await storage.record(caller.tenantId, 'staff_user', caller.staffKey);
-  const data = staff?.data ?? {};
-  if (staff === null || staff.deleted || data.active === false) return false;
-  const rights = Array.isArray(data.permissions) ? data.permissions : [];
-  return data.role === 'owner' || requestRights.some((r) => rights.includes(r));
-}
-
 function codeOf(w: TenantDoc): string {
   return typeof w.data.code === 'string' ? w.data.code : '';
 }
@@ -100,6 +86,41 @@ function codeOf(w: TenantDoc): string {
 /** Warehouses in the order of their codes, so every answer lists them alike. */
 function byCode(a: TenantDoc, b: TenantDoc): number {
   return codeOf(a).localeCompare(codeOf(b)) || (a.key < b.key ? -1 : a.key > b.key ? 1 : 0);
+}
+
+/** A request as the list shows it to the actor, with what he may do with it. */
+function requestView(
+  r: TenantDoc,
+  dispatch: Dispatch | undefined,
+  actor: RequestActor,
+  warehouse: ReadonlyMap<string, TenantDoc>,
+  branch: ReadonlyMap<string, TenantDoc>,
+): JsonRecord {
+  const d = r.data;
+  const closed = dispatch !== undefined && dispatch.status !== 'sent';
+  return {
+    id: r.key,
+    from: d.from_warehouse_id,
+    from_name: nameOf(warehouse.get(String(d.from_warehouse_id))),
+    to: d.to_warehouse_id,
+    to_name: nameOf(warehouse.get(String(d.to_warehouse_id))),
+    branch_id: d.branch_id,
+    branch_name: nameOf(branch.get(String(d.branch_id))),
+    status: dispatch?.status ?? d.status,
+    created_at: d.created_at,
+    requested_by: d.requested_by,
+    lines: d.lines,
+    ...(d.variants === undefined ? {} : { variants: d.variants }),
+    note: d.note,
+    ...(typeof d.decided_by === 'string'
+      ? { decided_by: d.decided_by, decided_at: d.decided_at ?? '', decision_note: d.decision_note ?? '' }
+      : {}),
+    ...(dispatch === undefined
+      ? {}
+      : { transfer_number: dispatch.number, sent_by: dispatch.sentBy, sent_at: dispatch.sentAt }),
+    ...(closed ? { closed_by: dispatch.closedBy, closed_at: dispatch.closedAt } : {}),
+    ...requestFlags(actor, d, dispatch),
+  };
 }
 
 /** Stock requests between the company's warehouses, asked and decided through the server; its stock by warehouse. */
@@ -196,6 +217,8 @@ export const stockRoutes: ReadonlyArray<Route> = [
     async handle(call) {
       const { ctx, body } = call;
       const caller = await authenticateCompany(call, { needDevice: true });
+      const actor = await requestActor(ctx.storage, caller);
+      if (actor === null) throw new HttpError(403, 'forbidden', 'A warehouse request right is required');
       if (!isUuidText(body.id)) throw invalid('id must be a UUID');
       const earlier = await ctx.storage.doc(caller.tenantId, 'stock_request', body.id);
       if (earlier !== null) return { id: body.id, status: earlier.data.status };
@@ -219,6 +242,7 @@ export const stockRoutes: ReadonlyArray<Route> = [
         note: optionalTextField(body, 'note', 1000, true),
         status: 'pending',
         requested_by: await requester(ctx.storage, caller),
+        requester_key: actor.key,
         device_id: caller.device!.deviceId,
         created_at: new Date(ctx.now()).toISOString(),
       };
@@ -238,16 +262,18 @@ export const stockRoutes: ReadonlyArray<Route> = [
     async handle(call) {
       const { ctx, query } = call;
       const caller = await authenticateCompany(call);
-      if (!(await mayListRequests(ctx.storage, caller)))
-        throw new HttpError(403, 'forbidden', 'A warehouse request right is required');
+      const actor = await requestActor(ctx.storage, caller);
+      if (actor === null) throw new HttpError(403, 'forbidden', 'A warehouse request right is required');
       const warehouses = await ctx.storage.docs(caller.tenantId, 'warehouse');
       const branches = await ctx.storage.docs(caller.tenantId, 'branch');
       const warehouse = new Map(warehouses.map((w) => [w.key, w]));
       const branch = new Map(branches.map((b) => [b.key, b]));
-      const all = (await ctx.storage.docs(caller.tenantId, 'stock_request')).sort(
-        (a, b) =>
-          String(b.data.created_at).localeCompare(String(a.data.created_at)) || b.key.localeCompare(a.key),
-      );
+      const all = (await ctx.storage.docs(caller.tenantId, 'stock_request'))
+        .filter((r) => sees(actor, r.data))
+        .sort(
+          (a, b) =>
+            String(b.data.created_at).localeCompare(String(a.data.created_at)) || b.key.localeCompare(a.key),
+        );
       const before = query.get('before');
       let start = 0;
       if (before !== null) {
@@ -257,30 +283,13 @@ export const stockRoutes: ReadonlyArray<Route> = [
       }
       const page = all.slice(start, start + pageSize);
       const own = caller.device?.warehouseId ?? null;
+      const sent = await dispatches(ctx.storage, caller, ctx.now());
       return {
-        items: page.map((r) => ({
-          id: r.key,
-          from: r.data.from_warehouse_id,
-          from_name: nameOf(warehouse.get(String(r.data.from_warehouse_id))),
-          to: r.data.to_warehouse_id,
-          to_name: nameOf(warehouse.get(String(r.data.to_warehouse_id))),
-          branch_id: r.data.branch_id,
-          branch_name: nameOf(branch.get(String(r.data.branch_id))),
-          status: r.data.status,
-          created_at: r.data.created_at,
-          requested_by: r.data.requested_by,
-          lines: r.data.lines,
-          ...(r.data.variants === undefined ? {} : { variants: r.data.variants }),
-          note: r.data.note,
-          decision_note: r.data.decision_note ?? '',
-        })),
+        items: page.map((r) => requestView(r, sent.get(r.key), actor, warehouse, branch)),
         sources: warehouses
           .filter((w) => w.key !== own && (w.data.status ?? 'active') === 'active')
-          .map((w) => ({
-            id: w.key,
-            code: typeof w.data.code === 'string' ? w.data.code : '',
-            name_ar: nameOf(w),
-          })),
+          .sort(byCode)
+          .map((w) => ({ id: w.key, code: codeOf(w), name_ar: nameOf(w) })),
         next: start + pageSize < all.length ? page[page.length - 1].key : null,
       };
     },
@@ -297,13 +306,18 @@ export const stockRoutes: ReadonlyArray<Route> = [
         throw invalid('status must be approved, rejected or cancelled');
       const held = await ctx.storage.doc(caller.tenantId, 'stock_request', id);
       if (held === null) throw new HttpError(404, 'not_found', 'No such request');
-      const mine = held.data.device_id === caller.device?.deviceId;
-      // The asking device may withdraw its own request; deciding is for owners and managers.
-      if (!isManager(caller) && !(status === 'cancelled' && mine))
-        throw new HttpError(403, 'forbidden', 'Not allowed for this role');
+      const actor = await requestActor(ctx.storage, caller);
+      if (actor === null) throw new HttpError(403, 'forbidden', 'A warehouse request right is required');
+      if (!sees(actor, held.data)) throw new HttpError(404, 'not_found', 'No such request');
+      const dispatch = (await dispatches(ctx.storage, caller, ctx.now())).get(id);
+      const flags = requestFlags(actor, held.data, dispatch);
       const current = held.data.status;
-      const open = current === 'pending' || (current === 'approved' && status === 'cancelled');
+      const open =
+        dispatch === undefined &&
+        (current === 'pending' || (current === 'approved' && status === 'cancelled'));
       if (!open) throw new HttpError(409, 'request_closed', 'This request was already decided');
+      if (status === 'cancelled' ? !flags.can_cancel : !flags.can_decide)
+        throw new HttpError(403, 'forbidden', 'Not allowed to decide this request');
       await ctx.storage.putDoc({
         ...held,
         data: {
@@ -311,6 +325,7 @@ export const stockRoutes: ReadonlyArray<Route> = [
           status,
           decision_note: optionalTextField(body, 'note', 1000, true),
           decided_by: await requester(ctx.storage, caller),
+          decided_at: new Date(ctx.now()).toISOString(),
         },
         updatedAt: ctx.now(),
       });

@@ -43,6 +43,54 @@ const versionOf = (w: TenantDoc) =>
   `${new Date(w.updatedAt).toISOString()}~${typeof w.data.version === 'number' ? w.data.version : 0}`;
 const nextVersion = (data: JsonRecord) => (typeof data.version === 'number' ? data.version : 0) + 1;
 
+const relayPage = 500;
+
+/** The latest state of every record of the kinds named that the company's relay holds, live ones only. */
+async function liveRecords(
+  call: ApiCall,
+  tenantId: string,
+  kinds: ReadonlySet<string>,
+): Promise<Array<{ kind: string; data: JsonRecord }>> {
+  const latest = new Map<string, { kind: string; data: JsonRecord; deleted: boolean }>();
+  for (let after = 0; ; ) {
+    const page = await call.ctx.storage.companyRelay(tenantId, after, relayPage);
+    for (const entry of page)
+      if (kinds.has(entry.entityType))
+        latest.set(`${entry.entityType}:${entry.entityId}`, {
+          kind: entry.entityType,
+          data: entry.data,
+          deleted: entry.deleted,
+        });
+    if (page.length < relayPage) break;
+    after = page[page.length - 1].companySeq;
+  }
+  return [...latest.values()].filter((r) => !r.deleted && r.data.active !== false);
+}
+
+const peopleKinds: ReadonlySet<string> = new Set(['sales_agent', 'staff_user']);
+
+/** Whether any movement, transfer or warehouse request names the warehouse. */
+async function hasHistory(call: ApiCall, caller: CompanyCaller, w: TenantDoc, ledger: StockLedger) {
+  const { storage } = call.ctx;
+  const moved = await movementPage(
+    storage,
+    caller.tenantId,
+    caller.membership.tenant.dataEpoch,
+    (row) => row.warehouseId === w.key,
+    null,
+    1,
+  );
+  if (moved.rows.length > 0) return true;
+  for (const [id, state] of Object.entries(ledger.transfers)) {
+    if (state.from === w.key) return true;
+    const record = await storage.record(caller.tenantId, 'stock_transfer', id);
+    if (text(record?.data.to_warehouse_id) === w.key) return true;
+  }
+  return (await storage.docs(caller.tenantId, 'stock_request')).some(
+    (r) => r.data.from_warehouse_id === w.key || r.data.to_warehouse_id === w.key,
+  );
+}
+
 /** Why the warehouse may not be deactivated now, as codes; empty when it may. */
 async function blockersOf(call: ApiCall, caller: CompanyCaller, w: TenantDoc, ledger: StockLedger) {
   const blockers: string[] = [];
@@ -50,6 +98,7 @@ async function blockersOf(call: ApiCall, caller: CompanyCaller, w: TenantDoc, le
   const variants = ledger.warehouseVariants[w.key] ?? {};
   const anyVariant = Object.values(variants).some((v) => Object.values(v).some((q) => q !== 0));
   if (Object.values(own).some((q) => q !== 0) || anyVariant) blockers.push('stock');
+  if (await hasHistory(call, caller, w, ledger)) blockers.push('activity');
   const devices = await call.ctx.storage.devices(caller.tenantId);
   if (devices.some((d) => d.warehouseId === w.key && !d.revoked)) blockers.push('devices');
   if (w.data.is_default === true) blockers.push('default');
@@ -60,6 +109,11 @@ async function blockersOf(call: ApiCall, caller: CompanyCaller, w: TenantDoc, le
     );
     if (others.length === 0) blockers.push('last_warehouse');
   }
+  const people = await liveRecords(call, caller.tenantId, peopleKinds);
+  const agentHere = (d: JsonRecord) => d.warehouse_id === w.key || d.source_warehouse_id === w.key;
+  const staffHere = (d: JsonRecord) => Array.isArray(d.warehouse_ids) && d.warehouse_ids.includes(w.key);
+  if (people.some((r) => r.kind === 'sales_agent' && agentHere(r.data))) blockers.push('agents');
+  if (people.some((r) => r.kind === 'staff_user' && staffHere(r.data))) blockers.push('staff');
   return blockers;
 }
 

@@ -159,7 +159,7 @@ async function closeTransferRecord(
   const payload: JsonRecord =
     status === 'received'
       ? { ...record.data, status, received_by: by, received_at: at }
-      : { ...record.data, status, cancelled_at: at };
+      : { ...record.data, status, cancelled_by: by, cancelled_at: at };
   await storage.applyOp(tenantId, entry.originDeviceId, {
     operationId: uuidV5(`stock_transfer:${entry.entityId}:${status}`),
     entityType: 'stock_transfer',

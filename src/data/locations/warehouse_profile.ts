@@ -65,6 +65,11 @@ export function profileTimeText(value: unknown): string {
   if (typeof value !== 'string' || value === '') return '—';
   const at = new Date(value);
   if (Number.isNaN(at.getTime())) return value.split('.')[0];
+  return localMinuteText(at);
+}
+
+/** A moment in this device's zone, as year-month-day hours:minutes. */
+export function localMinuteText(at: Date): string {
   return `${at.getFullYear()}-${pad2(at.getMonth() + 1)}-${pad2(at.getDate())} ${pad2(at.getHours())}:${pad2(at.getMinutes())}`;
 }
 

@@ -2,6 +2,7 @@ import {
   Box,
   Button,
   Card,
+  Chip,
   CircularProgress,
   Dialog,
   DialogActions,
@@ -14,11 +15,14 @@ import {
 } from '@mui/material';
 import { useRef, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
+import { formatGroupedInt } from '../../core/money/number_format';
 import type { LocationRow } from '../../data/locations/company_locations';
 import { StockTransfer, TransferLine } from '../../data/locations/stock_transfer';
 import { sendTransfer } from '../../data/locations/transfer_calls';
 import { nextTransferNumber } from '../../data/locations/transfer_ops';
+import { allocationOf, matchingVariants, type VariantQty } from '../../data/locations/transfer_variants';
 import { typedTransferQty } from '../../data/locations/typed_transfer_qty';
+import { movesByVariant } from '../../data/locations/warehouse_requests';
 import type { Product } from '../../data/products/product';
 import { permittedWarehouses } from '../../data/stock/inventory_scope';
 import { locationError } from '../../data/stock/location_error';
@@ -27,29 +31,54 @@ import { useAppScope } from '../app_scope';
 import { useChangeKey } from '../hooks/use_change_key';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
-import { useRoute } from '../navigation/navigator_host';
+import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { useAlive } from '../products/product_flows';
 import { useAppColors } from '../theme/use_app_colors';
+import { ProductAvatar } from '../widgets/product_avatar';
 import { RoutePageBar } from '../widgets/route_page_bar';
 import { showToast } from '../widgets/show_toast';
+import { TransferVariantDialog } from './transfer_variant_dialog';
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 /** The most a transfer from another warehouse may carry of one product, in its scale. */
 const farCap = 1_073_741_824;
 
+export interface NewTransferProps {
+  /** The warehouse request the transfer dispatches; the screen then keeps to what was approved. */
+  readonly requestId?: string | null;
+  readonly toName?: string | null;
+  /** The warehouse the stock leaves from when the user may send from it. */
+  readonly from?: string | null;
+  readonly to?: string | null;
+  readonly note?: string;
+  /** Preset quantities by local product id, in each product's scale. */
+  readonly qty?: ReadonlyMap<string, number>;
+  readonly variantQty?: VariantQty;
+  /** Told of the transfer once the server accepted it. */
+  readonly onSent?: (transfer: StockTransfer) => void;
+}
+
 /** Sends stock from one of the company's warehouses to another, through the server at once. */
-export function NewTransferScreen() {
+export function NewTransferScreen(props: NewTransferProps) {
   const { store, settings, sync } = useAppScope();
   useChangeKey(store, (s) => [s.products, s.locations, s.currentUser]);
   const c = useAppColors();
   const alive = useAlive();
   const route = useRoute();
+  const navigator = useNavigator();
   const language = settings.interfaceLanguage;
   const arabic = settings.isArabic;
-  const [from, setFrom] = useState<string | null>(null);
-  const [to, setTo] = useState<string | null>(null);
-  const [qty, setQty] = useState<ReadonlyMap<string, number>>(new Map());
-  const [note, setNote] = useState('');
+  const requestId = props.requestId ?? null;
+  const bound = requestId !== null;
+  const [from, setFrom] = useState<string | null>(() =>
+    permittedWarehouses(store).some((w) => text(w.id) === props.from) ? (props.from ?? null) : null,
+  );
+  const [to, setTo] = useState<string | null>(props.to ?? null);
+  const [qty, setQty] = useState<ReadonlyMap<string, number>>(() => new Map(props.qty ?? []));
+  const [variantQty, setVariantQty] = useState<VariantQty>(() =>
+    matchingVariants(props.qty ?? new Map(), props.variantQty ?? new Map()),
+  );
+  const [note, setNote] = useState(props.note ?? '');
   const [sending, setSending] = useState(false);
   const sendingRef = useRef(false);
   // The transfer whose sending got no answer: sent again as it is, so the stock leaves once.
@@ -67,7 +96,9 @@ export function NewTransferScreen() {
   const destinations = store.locations.warehouses.filter(
     (w) => text(w.status) === 'active' && text(w.id) !== source,
   );
-  const products = [...store.products].filter((p) => !p.isService && (!fromHere || p.stock >= 1));
+  const products = [...store.products].filter(
+    (p) => !p.isService && (bound ? props.qty?.has(p.id) === true : !fromHere || p.stock >= 1),
+  );
   const capOf = (p: Product) => (fromHere ? p.stock : farCap);
   const stepOf = (p: Product) => (p.weighed ? 1000 : 1);
   const setFor = (p: Product, value: number) => {
@@ -82,15 +113,45 @@ export function NewTransferScreen() {
   };
   const canSend = !sending && target !== null && [...qty.values()].some((q) => q >= 1);
 
+  const editVariants = async (p: Product) => {
+    const result = await navigator.showDialog<ReadonlyMap<string, number>>(
+      () => <TransferVariantDialog product={p} qty={qty.get(p.id) ?? 0} allocation={variantQty.get(p.id)} />,
+      { label: p.name(arabic) },
+    );
+    if (result === undefined || !alive()) return;
+    const { total, variants } = allocationOf(result);
+    if (bound && total !== (props.qty?.get(p.id) ?? 0)) {
+      showToast(locationError(language, 'request_quantities_changed'), { icon: Icons.errorOutlined });
+      return;
+    }
+    setQty((held) => new Map(held).set(p.id, total));
+    setVariantQty((held) => new Map(held).set(p.id, variants));
+  };
+  const editQuantity = (p: Product) => {
+    if (movesByVariant(p)) void editVariants(p);
+    else setEditing(p);
+  };
+  const step = (p: Product, by: number) => {
+    if (movesByVariant(p)) editQuantity(p);
+    else setFor(p, (qty.get(p.id) ?? 0) + by * stepOf(p));
+  };
+
   const send = async () => {
     if (sendingRef.current || target === null) return;
+    const unallocated = [...store.products].find(
+      (p) => movesByVariant(p) && (qty.get(p.id) ?? 0) > 0 && !variantQty.has(p.id),
+    );
+    if (unsure === null && unallocated !== undefined) {
+      void editVariants(unallocated);
+      return;
+    }
     sendingRef.current = true;
     setSending(true);
     const transfer =
       unsure ??
       new StockTransfer({
         id: globalThis.crypto.randomUUID(),
-        requestId: null,
+        requestId,
         requestBranchId: null,
         number: nextTransferNumber(store),
         from: from ?? own ?? '',
@@ -99,17 +160,21 @@ export function NewTransferScreen() {
         sentBy: store.currentUser?.name ?? '',
         lines: [...qty]
           .filter(([, q]) => q > 0)
-          .map(([productId, q]) => new TransferLine({ productId, qty: q })),
+          .map(
+            ([productId, q]) =>
+              new TransferLine({ productId, qty: q, variants: new Map(variantQty.get(productId) ?? []) }),
+          ),
       });
     try {
       const answer = await sendTransfer(sync, transfer);
       if (!alive()) return;
       if (answer === null) {
         setUnsure(null);
+        props.onSent?.(transfer);
         showToast(tr(`أُرسل التحويل ${transfer.number}`, `Transfer ${transfer.number} sent`), {
           icon: Icons.checkCircleRounded,
         });
-        route?.close();
+        route?.close(bound ? true : undefined);
         return;
       }
       if (answer !== 'sync_in_progress') setUnsure(null);
@@ -124,8 +189,11 @@ export function NewTransferScreen() {
     }
   };
 
-  const showQty = (p: Product, q: number) =>
-    p.weighed ? `${formatScaled(q, 1000, true)} ${unitName(p.unit, arabic)}` : String(q);
+  const showQty = (p: Product, q: number) => `${formatScaled(q, p.scale, true)} ${unitName(p.unit, arabic)}`;
+  const showStock = (p: Product) =>
+    p.weighed
+      ? `${formatScaled(p.stock, 1000, true)} ${unitName(p.unit, arabic)}`
+      : formatGroupedInt(p.stock);
 
   return (
     <Box
@@ -144,7 +212,7 @@ export function NewTransferScreen() {
             gap: '12px',
           }}
         >
-          {permitted.length < 2 ? (
+          {bound || permitted.length < 2 ? (
             <Typography data-testid="transfer-from-line">
               <b>{tr('من', 'From')}</b>
               {`: ${store.locations.warehouseName(source, language)}`}
@@ -217,26 +285,32 @@ export function NewTransferScreen() {
               </Box>
             </Card>
           )}
-          <TextField
-            select
-            size="small"
-            disabled={locked}
-            label={tr('إلى مستودع', 'To warehouse')}
-            value={target ?? ''}
-            onChange={(e) => setTo(e.target.value)}
-            slotProps={{
-              select: { native: true },
-              inputLabel: { shrink: true },
-              htmlInput: { 'data-testid': 'transfer-to' },
-            }}
-          >
-            <option value="" disabled />
-            {destinations.map((w) => (
-              <option key={text(w.id)} value={text(w.id)} data-testid={`transfer-to-${text(w.id)}`}>
-                {text(w.name_ar)}
-              </option>
-            ))}
-          </TextField>
+          {bound ? (
+            <Typography data-testid="transfer-to-line">
+              {`${tr('إلى مستودع', 'To warehouse')} · ${props.toName ?? ''}`}
+            </Typography>
+          ) : (
+            <TextField
+              select
+              size="small"
+              disabled={locked}
+              label={tr('إلى مستودع', 'To warehouse')}
+              value={target ?? ''}
+              onChange={(e) => setTo(e.target.value)}
+              slotProps={{
+                select: { native: true },
+                inputLabel: { shrink: true },
+                htmlInput: { 'data-testid': 'transfer-to' },
+              }}
+            >
+              <option value="" disabled />
+              {destinations.map((w) => (
+                <option key={text(w.id)} value={text(w.id)} data-testid={`transfer-to-${text(w.id)}`}>
+                  {text(w.name_ar)}
+                </option>
+              ))}
+            </TextField>
+          )}
           <TextField
             size="small"
             disabled={locked}
@@ -255,37 +329,62 @@ export function NewTransferScreen() {
                 data-testid={`transfer-item-${p.id}`}
                 sx={{ p: '10px 12px', borderRadius: '12px' }}
               >
-                <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-                  <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', flexWrap: 'wrap' }}>
+                  <ProductAvatar product={p} size={40} />
+                  <Box sx={{ flex: 1, minWidth: 140 }}>
                     <Typography sx={{ fontWeight: 700 }}>{p.name(arabic)}</Typography>
                     <Typography sx={{ fontSize: 13, color: c.muted }}>
-                      {`${tr('المتوفر هنا', 'Available here')}: ${showQty(p, p.stock)}`}
+                      {`${tr('المتوفر هنا', 'Available here')}: ${showStock(p)}`}
                     </Typography>
+                    {movesByVariant(p) && (
+                      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '4px', mt: '4px' }}>
+                        {[...p.variantStock]
+                          .filter(([, v]) => v > 0)
+                          .map(([key, v]) => (
+                            <Chip
+                              key={key}
+                              size="small"
+                              data-testid={`transfer-variant-chip-${p.id}-${key}`}
+                              label={`${key}: ${formatScaled(v, p.scale, true)}`}
+                            />
+                          ))}
+                      </Box>
+                    )}
                   </Box>
-                  <IconButton
-                    data-testid={`transfer-dec-${p.id}`}
-                    aria-label={tr('إنقاص', 'Decrease')}
-                    disabled={locked || q <= 0}
-                    onClick={() => setFor(p, q - stepOf(p))}
-                  >
-                    <AppIcon icon={Icons.removeRounded} />
-                  </IconButton>
-                  <Button
-                    data-testid={`transfer-qty-${p.id}`}
-                    disabled={locked}
-                    onClick={() => setEditing(p)}
-                    sx={{ minWidth: 72 }}
-                  >
-                    {showQty(p, q)}
-                  </Button>
-                  <IconButton
-                    data-testid={`transfer-inc-${p.id}`}
-                    aria-label={tr('زيادة', 'Increase')}
-                    disabled={locked || (fromHere && q >= p.stock)}
-                    onClick={() => setFor(p, q + stepOf(p))}
-                  >
-                    <AppIcon icon={Icons.addRounded} />
-                  </IconButton>
+                  <Box sx={{ display: 'flex', alignItems: 'center' }}>
+                    <Tooltip title={tr('تقليل الكمية', 'Decrease quantity')}>
+                      <span>
+                        <IconButton
+                          data-testid={`transfer-dec-${p.id}`}
+                          aria-label={tr('تقليل الكمية', 'Decrease quantity')}
+                          disabled={locked || bound || q <= 0}
+                          onClick={() => step(p, -1)}
+                        >
+                          <AppIcon icon={Icons.removeRounded} />
+                        </IconButton>
+                      </span>
+                    </Tooltip>
+                    <Button
+                      data-testid={`transfer-qty-${p.id}`}
+                      disabled={locked || (bound && !movesByVariant(p))}
+                      onClick={() => editQuantity(p)}
+                      sx={{ minWidth: 72 }}
+                    >
+                      {showQty(p, q)}
+                    </Button>
+                    <Tooltip title={tr('زيادة الكمية', 'Increase quantity')}>
+                      <span>
+                        <IconButton
+                          data-testid={`transfer-inc-${p.id}`}
+                          aria-label={tr('زيادة الكمية', 'Increase quantity')}
+                          disabled={locked || bound || (fromHere && q >= p.stock)}
+                          onClick={() => step(p, 1)}
+                        >
+                          <AppIcon icon={Icons.addRounded} />
+                        </IconButton>
+                      </span>
+                    </Tooltip>
+                  </Box>
                 </Box>
               </Card>
             );

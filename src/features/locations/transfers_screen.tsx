@@ -27,6 +27,7 @@ import { useChangeKey } from '../hooks/use_change_key';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useNavigator } from '../navigation/navigator_host';
+import { requestPermissions } from '../navigation/screen_permissions';
 import { useAlive } from '../products/product_flows';
 import { useAppColors } from '../theme/use_app_colors';
 import { EmptyState } from '../widgets/empty_state';
@@ -35,6 +36,7 @@ import { showToast } from '../widgets/show_toast';
 import { NewTransferScreen } from './new_transfer_screen';
 import { TransferMonthsScreen } from './transfer_months_screen';
 import { WarehouseMovementsScreen } from './warehouse_movements_screen';
+import { WarehouseRequestsScreen } from './warehouse_requests_screen';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const minute = (at: Date) =>
@@ -50,6 +52,7 @@ export function TransfersScreen() {
   const owner = store.currentUser?.role === 'owner';
   const mayTransfer = store.can('stock.adjust') || store.currentUser?.role === 'manager';
   const mayReceiveRequests = store.can('stock.request.receive');
+  const mayUseRequests = requestPermissions.some((p) => store.can(p));
   const branch = store.locations.branchId;
 
   let body: React.ReactNode;
@@ -129,6 +132,21 @@ export function TransfersScreen() {
               }
             >
               <AppIcon icon={Icons.historyRounded} />
+            </IconButton>
+          </Tooltip>
+        )}
+        {sync.linked && mayUseRequests && (
+          <Tooltip title={tr('طلبات البضاعة', 'Warehouse requests')}>
+            <IconButton
+              data-testid="transfers-requests"
+              aria-label={tr('طلبات البضاعة', 'Warehouse requests')}
+              onClick={() =>
+                void navigator.push(() => <WarehouseRequestsScreen />, {
+                  label: tr('طلبات البضاعة', 'Warehouse requests'),
+                })
+              }
+            >
+              <AppIcon icon={Icons.localShippingOutlined} />
             </IconButton>
           </Tooltip>
         )}

@@ -615,6 +615,15 @@ destinations.register({
 });
 
 destinations.register({
+  id: 'warehouseRequests',
+  place: 'screen',
+  order: 16.65,
+  label: () => tr('طلبات البضاعة', 'Warehouse requests'),
+  icon: () => Icons.localShippingOutlined,
+  inSidebar: false,
+});
+
+destinations.register({
   id: 'warehouseMovements',
   place: 'screen',
   order: 16.6,

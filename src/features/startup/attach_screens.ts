@@ -20,6 +20,7 @@ import { ReturnsScreen } from '../invoices/returns_screen';
 import { LocationsScreen } from '../locations/locations_screen';
 import { TransfersScreen } from '../locations/transfers_screen';
 import { WarehouseMovementsScreen } from '../locations/warehouse_movements_screen';
+import { WarehouseRequestsScreen } from '../locations/warehouse_requests_screen';
 import { MarketersHubScreen } from '../marketers/marketers_hub_screen';
 import type { DestinationRegistry } from '../navigation/destination_registry';
 import { destinations } from '../navigation/destinations';
@@ -109,6 +110,7 @@ export function attachScreens(registry: DestinationRegistry = destinations): voi
   registry.attach('warehouseMovements', (warehouseId) =>
     createElement(WarehouseMovementsScreen, { warehouseId: warehouseId ?? null }),
   );
+  registry.attach('warehouseRequests', () => createElement(WarehouseRequestsScreen));
   registry.attach('printers', () => createElement(PrintersScreen));
   registry.attach('invoiceSettings', () => createElement(InvoiceSettingsScreen));
   registry.attach('paymentMethods', () => afterHistory(PaymentMethodsScreen));

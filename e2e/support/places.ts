@@ -1,0 +1,62 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+
+/** On the locations screen: a new branch or warehouse through its dialog. */
+export async function addPlace(
+  page: Page,
+  branch: boolean,
+  name: string,
+  code: string,
+  link?: string,
+): Promise<void> {
+  await page.getByTestId(branch ? 'loc-add-branch' : 'loc-add-warehouse').click();
+  await page.getByTestId('loc-dialog').waitFor();
+  await page.getByTestId('loc-name').fill(name);
+  await page.getByTestId('loc-code').fill(code);
+  if (link !== undefined) await page.getByTestId('loc-branch-stock-source').selectOption(link);
+  await page.getByTestId('loc-save').click();
+  await page.getByTestId('loc-dialog').waitFor({ state: 'detached' });
+}
+
+/** The device's own id as "Server & sync" shows it. */
+export async function deviceIdOf(page: Page): Promise<string> {
+  await page.getByTestId('sidebar-item-more').click();
+  await page.getByTestId('more-setting-sync').click();
+  const id = (await page.getByTestId('sync-device-id').textContent()) ?? '';
+  await page.getByTestId('sync-return-to-app').click();
+  return id.trim();
+}
+
+/** On the locations screen: moves a device to the branch and warehouse chosen. */
+export async function moveDevice(
+  page: Page,
+  deviceId: string,
+  branchId: string,
+  warehouseId: string,
+): Promise<void> {
+  await page.getByTestId(`loc-move-${deviceId}`).click();
+  await page.getByTestId('workspace-dialog').waitFor();
+  await page.getByTestId('workspace-branch').selectOption(branchId);
+  await page.getByTestId(`workspace-warehouse-${branchId}`).selectOption(warehouseId);
+  await page.getByTestId('workspace-apply').click();
+  await page.getByTestId('workspace-dialog').waitFor({ state: 'detached' });
+  await expect.poll(() => page.getByTestId('loc-busy').count(), { timeout: 30_000 }).toBe(0);
+}
+
+/** Flour sold by the kilogram, 30 kg in stock. */
+export async function addFlour(page: Page): Promise<void> {
+  await page.getByTestId('sidebar-item-products').click();
+  await page.getByTestId('products-add').click();
+  await page.getByTestId('product-form').waitFor();
+  await page.getByTestId('product-name-ar').fill('دقيق');
+  await page.getByTestId('product-name-en').fill('Flour');
+  await page.getByTestId('product-unit-kg').click();
+  const weighed = page.getByTestId('product-weighed');
+  if (!(await weighed.isChecked())) await weighed.click();
+  await page.getByTestId('product-section-2').click();
+  await page.getByTestId('product-price').fill('12');
+  await page.getByTestId('product-section-3').click();
+  await page.getByTestId('product-stock').fill('30');
+  await page.getByTestId('product-form-save').click();
+  await page.getByTestId('product-form').waitFor({ state: 'detached' });
+}
