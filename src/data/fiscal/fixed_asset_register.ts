@@ -3,7 +3,7 @@ import { Money } from '../../core/money/money';
 import { assertEquityPostingAllowed } from '../ledger/manual_entries';
 import { businessCurrency } from '../profile/business_currency';
 import type { DemoStore } from '../store/demo_store';
-import { assetDay, type FixedAsset, type ProceedsAccount } from './fixed_asset';
+import type { FixedAsset, ProceedsAccount } from './fixed_asset';
 
 /** Whether the signed-in user (never an approver) is an owner or a manager. */
 export function managesAssets(store: DemoStore): boolean {

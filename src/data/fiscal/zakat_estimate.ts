@@ -28,7 +28,7 @@ export function readZakatAmount(text: string, decimals: number): number | null {
 }
 
 /** 2.5 % of the assets in whole minor units, a half unit rounded up. */
-export function zakatOf(eligibleMinor: number): number {
+function zakatOf(eligibleMinor: number): number {
   return Math.floor((eligibleMinor + 20) / 40);
 }
 
