@@ -4,7 +4,7 @@ import { type JsonObject, writeUtcTime } from '../store/stored_values';
 import type { RemoteApplier } from '../sync/remote_change';
 import type { JsonMap } from '../sync/sync_op';
 import { WireValueError } from '../sync/wire_value_error';
-import type { FiscalYearClosing } from './fiscal_year_closing';
+import { FiscalYearClosing } from './fiscal_year_closing';
 import { fiscalYearClosingFrom, fiscalYearClosingJson } from './fiscal_year_closing_codec';
 
 /** The closing's item, with its cutoff also in UTC so that the server can refuse closed dates. */
@@ -40,8 +40,10 @@ export function fiscalClosingsSent<T>(): SentForm<T> {
     stage: 'document',
     order: 90,
     records: (store: DemoStore) => [...store.fiscalClosings].reverse() as unknown as T[],
-    ops: (_store, record) => [
-      { entityType: 'fiscal_closing', payload: fiscalClosingPayload(record as unknown as FiscalYearClosing) },
-    ],
+    // Only closings: the table it rides with hands its own records to nothing else.
+    ops: (_store, record) =>
+      record instanceof FiscalYearClosing
+        ? [{ entityType: 'fiscal_closing', payload: fiscalClosingPayload(record) }]
+        : [],
   };
 }

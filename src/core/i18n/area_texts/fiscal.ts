@@ -219,6 +219,12 @@ export const fiscalExact: ReadonlyArray<TextRow> = [
     'Faydalı ömür 1 ile 600 ay arasıdır',
   ],
   ['Written off ', 'Mis au rebut ', 'Kayıttan düşüldü '],
+  ['The invoice is already cancelled', 'La facture est déjà annulée', 'Fatura zaten iptal edildi'],
+  [
+    'Only the owner or a manager may cancel',
+    "Seuls l'exploitant ou un responsable peuvent annuler",
+    'Yalnızca sahip veya bir yönetici iptal edebilir',
+  ],
   ['Zakat and nisab', 'Zakat et nisab', 'Zekât ve nisap'],
   [
     'Zakat preferences saved on this device',
