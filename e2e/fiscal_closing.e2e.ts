@@ -1,0 +1,158 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Money } from '../src/core/money/money';
+import { FixedAsset } from '../src/data/fiscal/fixed_asset';
+import { line, pay, sale } from '../src/data/ledger/ledger_fixture';
+import { Product } from '../src/data/products/product';
+import type { DemoStore } from '../src/data/store/demo_store';
+import { openApp, type Session } from './support/browser';
+import { switchToEnglish } from './support/language';
+import { backupFileOf, ownerShop, restoreShop } from './support/restore_shop';
+import { savedAfter } from './support/saved';
+import { screenshot } from './support/screenshot';
+import { setUpShop } from './support/set_up_shop';
+
+const lastYear = new Date().getFullYear() - 1;
+
+/** A shop with tea in stock and a cash sale of the middle of last year. */
+function seededShop(): DemoStore {
+  const shop = ownerShop();
+  const then = new Date(lastYear, 5, 15, 12);
+  shop.transact('fixture', () => {
+    shop.products.add(
+      new Product({
+        id: 'tea',
+        nameAr: 'شاي',
+        nameEn: 'Tea',
+        category: 'food',
+        icon: 'local_cafe',
+        color: 0xff2196f3,
+        price: new Money(10_000),
+        cost: new Money(6_000),
+        stock: 50,
+      }),
+    );
+    shop.sales.add(
+      sale({
+        number: 'INV-OLD-1',
+        time: then,
+        lines: [line(10_000, 6_000, 2)],
+        payments: [pay(20_000, 'cash', { time: then })],
+      }),
+    );
+  });
+  return shop;
+}
+
+const text = async (page: Page, id: string) => (await page.getByTestId(id).textContent()) ?? '';
+
+async function openFinance(page: Page, phone: boolean): Promise<void> {
+  await page.getByTestId(phone ? 'phone-tab-5' : 'sidebar-item-more').click();
+  await page.getByTestId('more-tile-finance').click();
+  await page.getByTestId('finance').waitFor();
+}
+
+async function back(page: Page, screen: string): Promise<void> {
+  await page.getByTestId(`${screen}-back`).click();
+  await page.getByTestId(screen).waitFor({ state: 'detached' });
+}
+
+async function closeLastYear(page: Page, phone: boolean, english: boolean): Promise<void> {
+  await openFinance(page, phone);
+  await page.getByTestId('finance-year-end-fiscal-closing').click();
+  await page.getByTestId('fiscal-closing').waitFor();
+  // The last year that ended is proposed, closed to its end.
+  expect(await page.getByTestId('fiscal-year-selector').inputValue()).toBe(String(lastYear));
+  expect(await text(page, 'fiscal-cutoff-note')).toContain(`31/12/${lastYear}`);
+  expect(await text(page, 'fiscal-check-balance')).toContain(english ? 'Balanced' : 'متوازن');
+  await screenshot(page, `fiscal-closing-${phone ? 'phone' : 'desktop'}-${english ? 'en' : 'ar'}`);
+  await page.getByTestId('fiscal-close-note').fill('year end');
+  await page.getByTestId('execute-fiscal-close-btn').click();
+  await page.getByTestId('confirm-fiscal-close').waitFor();
+  await savedAfter(page, () => page.getByTestId('confirm-fiscal-close-confirm').click());
+  await page.getByTestId(`fiscal-closing-${lastYear}`).waitFor();
+  expect(await text(page, `fiscal-closing-${lastYear}`)).toContain(`CLS-${lastYear}`);
+  // The selector moves on to the next year; the closed one shows as closed.
+  expect(await page.getByTestId('fiscal-year-selector').inputValue()).toBe(String(lastYear + 1));
+  await page.getByTestId('fiscal-year-selector').selectOption(String(lastYear));
+  await page.getByTestId('fiscal-already-closed').waitFor();
+  expect(await page.getByTestId('execute-fiscal-close-btn').count()).toBe(0);
+  await back(page, 'fiscal-closing');
+}
+
+async function addAsset(page: Page, english: boolean): Promise<void> {
+  await page.getByTestId('finance-year-end-fixed-assets').click();
+  await page.getByTestId('assets').waitFor();
+  await page.getByTestId('assets-empty').waitFor();
+  await page.getByTestId('assets-add').click();
+  await page.getByTestId('asset-form').waitFor();
+  // A life typed as letters is refused with its message; the form keeps what was typed.
+  await page.getByTestId('asset-form-name').fill('Oven');
+  await page.getByTestId('asset-form-cost').fill('1,200');
+  await page.getByTestId('asset-form-life').fill('abc');
+  await page.getByTestId('asset-form-save').click();
+  expect(await text(page, 'asset-form-error')).toBe(
+    english ? 'Useful life is 1 to 600 months' : 'العمر الإنتاجي من 1 إلى 600 شهر',
+  );
+  const now = new Date();
+  const acquired = new Date(now.getFullYear(), now.getMonth() - 3, 1);
+  const day = `${acquired.getFullYear()}-${String(acquired.getMonth() + 1).padStart(2, '0')}-01`;
+  await page.getByTestId('asset-form-date').fill(day);
+  await page.getByTestId('asset-form-life').fill('12');
+  await savedAfter(page, () => page.getByTestId('asset-form-save').click());
+  await page.getByTestId('asset-form').waitFor({ state: 'detached' });
+  const asset = new FixedAsset({
+    name: 'Oven',
+    category: '',
+    acquiredOn: acquired,
+    cost: 1_200_000,
+    salvage: 0,
+    lifeMonths: 12,
+    paidVia: 'cash',
+    bankLedger: '',
+    note: '',
+  });
+  const book = asset.bookValue(new Date());
+  const digits = (minor: number) =>
+    `${Math.floor(minor / 1000).toLocaleString('en-US')}.${String(minor % 1000).padStart(3, '0')}`;
+  await expect.poll(() => text(page, 'assets-book-value')).toContain(digits(book));
+  expect(book).toBeLessThan(1_200_000);
+  expect(await text(page, 'assets-cost')).toContain('1,200.000');
+  await screenshot(page, `assets-${english ? 'en' : 'ar'}`);
+  await back(page, 'assets');
+}
+
+describe('fiscal closing and fixed assets', () => {
+  let session: Session | undefined;
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+
+  it.each([
+    ['a desktop in Arabic', { width: 1500, height: 900 }, false],
+    ['a phone in English', { width: 390, height: 844 }, true],
+  ] as const)(
+    'closes last year, freezes its invoices and depreciates an asset on %s',
+    async (_name, size, english) => {
+      session = await openApp({ width: 1500, height: 900 });
+      const { page } = session;
+      await setUpShop(page);
+      await restoreShop(page, await backupFileOf(seededShop()));
+      if (english) await switchToEnglish(page);
+      const phone = size.width < 600;
+      if (phone) await page.setViewportSize(size);
+      await closeLastYear(page, phone, english);
+      await addAsset(page, english);
+      await back(page, 'finance');
+
+      // Last year's invoice can no longer be edited or cancelled.
+      await page.getByTestId(phone ? 'phone-tab-2' : 'sidebar-item-invoices').click();
+      await page.getByTestId('invoices-screen').waitFor();
+      await page.getByTestId('invoice-row-INV-OLD-1').click();
+      await page.getByTestId('invoice-detail-screen').waitFor();
+      expect(await page.getByTestId('invoice-cancel').count()).toBe(0);
+      expect(await page.getByTestId('invoice-edit').isDisabled()).toBe(true);
+    },
+  );
+});
