@@ -6,6 +6,7 @@ import { line, pay, sale } from '../src/data/ledger/ledger_fixture';
 import { Product } from '../src/data/products/product';
 import type { DemoStore } from '../src/data/store/demo_store';
 import { openApp, type Session } from './support/browser';
+import { back, openFinance } from './support/finance_hub';
 import { switchToEnglish } from './support/language';
 import { backupFileOf, ownerShop, restoreShop } from './support/restore_shop';
 import { savedAfter } from './support/saved';
@@ -45,17 +46,6 @@ function seededShop(): DemoStore {
 }
 
 const text = async (page: Page, id: string) => (await page.getByTestId(id).textContent()) ?? '';
-
-async function openFinance(page: Page, phone: boolean): Promise<void> {
-  await page.getByTestId(phone ? 'phone-tab-5' : 'sidebar-item-more').click();
-  await page.getByTestId('more-tile-finance').click();
-  await page.getByTestId('finance').waitFor();
-}
-
-async function back(page: Page, screen: string): Promise<void> {
-  await page.getByTestId(`${screen}-back`).click();
-  await page.getByTestId(screen).waitFor({ state: 'detached' });
-}
 
 async function closeLastYear(page: Page, phone: boolean, english: boolean): Promise<void> {
   await openFinance(page, phone);

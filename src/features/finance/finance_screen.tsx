@@ -27,6 +27,50 @@ import { TrialBalanceScreen } from './trial_balance_screen';
 import { useLedger } from './use_ledger';
 import { ZakatScreen } from './zakat_screen';
 
+type Entry = readonly [id: string, title: string, subtitle: string, icon: IconData, build: () => ReactNode];
+
+/** A titled card of the hub's entries, each opening its screen. */
+function EntryList(props: {
+  readonly title: string;
+  readonly testIdPrefix: string;
+  readonly entries: ReadonlyArray<Entry>;
+  readonly open: (build: () => ReactNode) => () => void;
+}) {
+  const c = useAppColors();
+  return (
+    <>
+      <Typography sx={{ fontWeight: 800, mt: '8px' }}>{props.title}</Typography>
+      <Box
+        sx={{ bgcolor: c.surface, border: `1px solid ${c.border}`, borderRadius: '14px', overflow: 'hidden' }}
+      >
+        {props.entries.map(([id, title, subtitle, icon, build], i) => (
+          <Box
+            key={id}
+            role="button"
+            data-testid={`${props.testIdPrefix}${id}`}
+            onClick={props.open(build)}
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: '10px',
+              p: '12px 16px',
+              cursor: 'pointer',
+              borderTop: i === 0 ? 'none' : `1px solid ${c.border}`,
+            }}
+          >
+            <AppIcon icon={icon} color={c.primary} />
+            <Box sx={{ flex: 1 }}>
+              <Typography sx={{ fontWeight: 700 }}>{title}</Typography>
+              <Typography sx={{ fontSize: 12.5, color: c.muted }}>{subtitle}</Typography>
+            </Box>
+            <Chevron />
+          </Box>
+        ))}
+      </Box>
+    </>
+  );
+}
+
 /** The entry to bookkeeping: this month's result, the money balances, the actions and the reports. */
 export function FinanceScreen() {
   const { store } = useAppScope();
@@ -105,7 +149,7 @@ export function FinanceScreen() {
       () => <ChartOfAccountsScreen branchId={branch} />,
     ],
   ];
-  const yearEnd: Array<[string, string, string, IconData, () => ReactNode]> = [
+  const yearEnd: ReadonlyArray<Entry> = [
     [
       'fixed-assets',
       tr('سجل الأصول الثابتة', 'Fixed asset register'),
@@ -234,76 +278,24 @@ export function FinanceScreen() {
               </Box>
             ) : null}
           </Box>
-          <Typography sx={{ fontWeight: 800, mt: '8px' }}>
-            {tr('التقارير المالية', 'Financial reports')}
-          </Typography>
-          <Box
-            sx={{
-              bgcolor: c.surface,
-              border: `1px solid ${c.border}`,
-              borderRadius: '14px',
-              overflow: 'hidden',
-            }}
-          >
-            {reports.map(([id, title, subtitle, build], i) => (
-              <Box
-                key={id}
-                role="button"
-                data-testid={`finance-report-${id}`}
-                onClick={open(build)}
-                sx={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: '10px',
-                  p: '12px 16px',
-                  cursor: 'pointer',
-                  borderTop: i === 0 ? 'none' : `1px solid ${c.border}`,
-                }}
-              >
-                <AppIcon icon={Icons.receiptLongRounded} color={c.primary} />
-                <Box sx={{ flex: 1 }}>
-                  <Typography sx={{ fontWeight: 700 }}>{title}</Typography>
-                  <Typography sx={{ fontSize: 12.5, color: c.muted }}>{subtitle}</Typography>
-                </Box>
-                <Chevron />
-              </Box>
-            ))}
-          </Box>
-          <Typography sx={{ fontWeight: 800, mt: '8px' }}>
-            {tr('السنة المالية والأصول', 'Fiscal year and assets')}
-          </Typography>
-          <Box
-            sx={{
-              bgcolor: c.surface,
-              border: `1px solid ${c.border}`,
-              borderRadius: '14px',
-              overflow: 'hidden',
-            }}
-          >
-            {yearEnd.map(([id, title, subtitle, icon, build], i) => (
-              <Box
-                key={id}
-                role="button"
-                data-testid={`finance-year-end-${id}`}
-                onClick={open(build)}
-                sx={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: '10px',
-                  p: '12px 16px',
-                  cursor: 'pointer',
-                  borderTop: i === 0 ? 'none' : `1px solid ${c.border}`,
-                }}
-              >
-                <AppIcon icon={icon} color={c.primary} />
-                <Box sx={{ flex: 1 }}>
-                  <Typography sx={{ fontWeight: 700 }}>{title}</Typography>
-                  <Typography sx={{ fontSize: 12.5, color: c.muted }}>{subtitle}</Typography>
-                </Box>
-                <Chevron />
-              </Box>
-            ))}
-          </Box>
+          <EntryList
+            title={tr('التقارير المالية', 'Financial reports')}
+            testIdPrefix="finance-report-"
+            entries={reports.map(([id, title, subtitle, build]) => [
+              id,
+              title,
+              subtitle,
+              Icons.receiptLongRounded,
+              build,
+            ])}
+            open={open}
+          />
+          <EntryList
+            title={tr('السنة المالية والأصول', 'Fiscal year and assets')}
+            testIdPrefix="finance-year-end-"
+            entries={yearEnd}
+            open={open}
+          />
           <Box sx={{ display: 'flex', gap: '6px', alignItems: 'center', color: c.muted }}>
             <AppIcon icon={Icons.verifiedRounded} size={16} color={c.muted} />
             <Typography sx={{ fontSize: 12, color: c.muted }}>
