@@ -8,10 +8,12 @@ import type { DemoStore } from '../src/data/store/demo_store';
 import { openApp, type Session } from './support/browser';
 import { back, openFinance } from './support/finance_hub';
 import { switchToEnglish } from './support/language';
+import { openModule } from './support/open_module';
 import { backupFileOf, ownerShop, restoreShop } from './support/restore_shop';
 import { savedAfter } from './support/saved';
 import { screenshot } from './support/screenshot';
 import { setUpShop } from './support/set_up_shop';
+import { sellFirstProduct } from './support/till';
 
 const lastYear = new Date().getFullYear() - 1;
 
@@ -145,4 +147,42 @@ describe('fiscal closing and fixed assets', () => {
       expect(await page.getByTestId('invoice-edit').isDisabled()).toBe(true);
     },
   );
+
+  it('cancels a cash sale with a reason: its goods come back and the drawer pays the refund', async () => {
+    session = await openApp({ width: 1500, height: 900 });
+    const { page } = session;
+    await setUpShop(page);
+    await restoreShop(page, await backupFileOf(seededShop()));
+    await sellFirstProduct(page, '10', true);
+    const drawer = async () => {
+      await openModule(page, 'shift', 'shift-screen');
+      const expected = await text(page, 'shift-expected');
+      await back(page, 'shift-screen');
+      return expected;
+    };
+    const stock = async () => {
+      await page.getByTestId('sidebar-item-products').click();
+      return text(page, 'product-stock-tea');
+    };
+    expect(await drawer()).toContain('110.000');
+    expect(await stock()).toContain('49');
+
+    await page.getByTestId('sidebar-item-invoices').click();
+    await page.getByTestId('invoices-screen').waitFor();
+    await page
+      .locator('[data-testid^="invoice-row-INV-"]:not([data-testid="invoice-row-INV-OLD-1"])')
+      .first()
+      .click();
+    await page.getByTestId('invoice-detail-screen').waitFor();
+    await page.getByTestId('invoice-cancel').click();
+    await page.getByTestId('cancel-reason').fill('فاتورة مكررة');
+    await savedAfter(page, () => page.getByTestId('cancel-confirm').click());
+    await expect.poll(() => text(page, 'invoice-status')).toContain('ملغاة');
+    // Cancelled for good: the action is gone.
+    expect(await page.getByTestId('invoice-cancel').count()).toBe(0);
+    await back(page, 'invoice-detail');
+
+    expect(await stock()).toContain('50');
+    expect(await drawer()).toContain('100.000');
+  });
 });
