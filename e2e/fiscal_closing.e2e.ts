@@ -4,6 +4,8 @@ import { Money } from '../src/core/money/money';
 import { FixedAsset } from '../src/data/fiscal/fixed_asset';
 import { line, pay, sale } from '../src/data/ledger/ledger_fixture';
 import { Product } from '../src/data/products/product';
+import { buy, supplier } from '../src/data/purchasing/purchasing_fixture';
+import { recordPurchase } from '../src/data/purchasing/record_purchase';
 import type { DemoStore } from '../src/data/store/demo_store';
 import { openApp, type Session } from './support/browser';
 import { back, openFinance } from './support/finance_hub';
@@ -184,5 +186,38 @@ describe('fiscal closing and fixed assets', () => {
 
     expect(await stock()).toContain('50');
     expect(await drawer()).toContain('100.000');
+  });
+
+  it("corrects a purchase's cost and books the difference as a correction entry", async () => {
+    const shop = seededShop();
+    shop.transact('fixture', () => shop.suppliers.add(supplier()));
+    const purchase = recordPurchase(shop, 's1', [buy(shop.products.get('tea')!, 10, 5_000)], new Money(0));
+    session = await openApp({ width: 1500, height: 900 });
+    const { page } = session;
+    await setUpShop(page);
+    await restoreShop(page, await backupFileOf(shop));
+    await page.getByTestId('sidebar-item-purchases').click();
+    await page.getByTestId('purchases-screen').waitFor();
+    await page.getByTestId(`purchase-row-${purchase.number}`).click();
+    await page.getByTestId('purchase-detail').waitFor();
+    await page.getByTestId('purchase-edit').click();
+    await page.getByTestId('purchase-edit-screen').waitFor();
+    await page.getByTestId('purchase-edit-cost-tea').fill('6');
+    await page.getByTestId('purchase-edit-reason').fill('سعر المورد');
+    await savedAfter(page, () => page.getByTestId('purchase-edit-save').click());
+    await page.getByTestId('purchase-edit-screen').waitFor({ state: 'detached' });
+    expect(await text(page, 'purchase-revisions')).toContain('سعر المورد');
+    await page.getByTestId('purchase-detail-back').click();
+    await page.getByTestId('purchase-detail').waitFor({ state: 'detached' });
+    await back(page, 'purchases-screen');
+
+    await openFinance(page, false);
+    await page.getByTestId('finance-report-journal').click();
+    await page.getByTestId('journal').waitFor();
+    const entry = page
+      .locator('[data-testid^="journal-entry-"]', { hasText: 'تعديل شراء · سعر المورد' })
+      .first();
+    expect(await entry.textContent()).toContain('REV');
+    expect(await entry.textContent()).toContain('10.000');
   });
 });
