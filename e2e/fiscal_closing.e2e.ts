@@ -6,6 +6,9 @@ import { line, pay, sale } from '../src/data/ledger/ledger_fixture';
 import { Product } from '../src/data/products/product';
 import { buy, supplier } from '../src/data/purchasing/purchasing_fixture';
 import { recordPurchase } from '../src/data/purchasing/record_purchase';
+import { Perms } from '../src/data/staff/perms';
+import { saveStaff } from '../src/data/staff/staff_ops';
+import { StaffUser } from '../src/data/staff/staff_user';
 import type { DemoStore } from '../src/data/store/demo_store';
 import { openApp, type Session } from './support/browser';
 import { back, openFinance } from './support/finance_hub';
@@ -14,7 +17,7 @@ import { openModule } from './support/open_module';
 import { backupFileOf, ownerShop, restoreShop } from './support/restore_shop';
 import { savedAfter } from './support/saved';
 import { screenshot } from './support/screenshot';
-import { setUpShop } from './support/set_up_shop';
+import { owner, ownerPin, setUpShop, signInAs } from './support/set_up_shop';
 import { sellFirstProduct } from './support/till';
 
 const lastYear = new Date().getFullYear() - 1;
@@ -219,5 +222,34 @@ describe('fiscal closing and fixed assets', () => {
       .first();
     expect(await entry.textContent()).toContain('REV');
     expect(await entry.textContent()).toContain('10.000');
+  });
+
+  it("lets a cashier who reads the books close last year only with the owner's PIN", async () => {
+    const shop = seededShop();
+    const rami = new StaffUser(globalThis.crypto.randomUUID(), 'رامي', 'cashier', 'rami', {
+      permissions: [...Perms.forRole('cashier'), Perms.financeView],
+    });
+    expect(saveStaff(shop, rami, 'cashier-pass', '2468')).toBeNull();
+    session = await openApp({ width: 1500, height: 900 });
+    const { page } = session;
+    await setUpShop(page);
+    await restoreShop(page, await backupFileOf(shop));
+    await page.getByTestId('sidebar-signout').click();
+    await signInAs(page, 'رامي', '2468');
+    await page.getByTestId('open-shift-sheet').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('open-shift-sheet').waitFor({ state: 'detached' });
+
+    await openFinance(page, false);
+    await page.getByTestId('finance-year-end-fiscal-closing').click();
+    await page.getByTestId('fiscal-closing').waitFor();
+    // The finance view is not enough: closing asks for a manager's PIN first.
+    await page.getByTestId('execute-fiscal-close-btn').click();
+    await page.getByTestId('approval-pin-sheet').waitFor();
+    for (const digit of ownerPin) await page.getByTestId(`approval-pin-key-${digit}`).click();
+    await page.getByTestId('confirm-fiscal-close').waitFor();
+    await savedAfter(page, () => page.getByTestId('confirm-fiscal-close-confirm').click());
+    await page.getByTestId(`fiscal-closing-${lastYear}`).waitFor();
+    expect(await text(page, `fiscal-closing-${lastYear}`)).toContain(owner.name);
   });
 });

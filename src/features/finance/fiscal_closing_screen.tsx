@@ -246,7 +246,7 @@ export function FiscalClosingScreen() {
       const result = actingAs(store, approver, () =>
         closeFiscalYear(store, {
           year,
-          approvedBy: approver?.name ?? store.currentUser?.name ?? null,
+          approvedBy: (approver ?? store.approver ?? store.currentUser)?.name ?? null,
           reconcileInventory: reconcile,
           closeDrawings: drawings,
           note,
