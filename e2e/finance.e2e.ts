@@ -9,6 +9,7 @@ import { Product } from '../src/data/products/product';
 import { customer } from '../src/data/sales/record_sale_fixture';
 import type { DemoStore } from '../src/data/store/demo_store';
 import { openApp } from './support/browser';
+import { back, openFinance } from './support/finance_hub';
 import { switchToEnglish } from './support/language';
 import { pdfText } from './support/pdf_tools';
 import { backupFileOf, ownerShop, restoreShop } from './support/restore_shop';
@@ -82,17 +83,6 @@ async function sellOneTea(page: Page, phone: boolean): Promise<void> {
   }
   await payTendered(page, '500');
   await startNewSale(page);
-}
-
-async function openFinance(page: Page, phone: boolean): Promise<void> {
-  await page.getByTestId(phone ? 'phone-tab-5' : 'sidebar-item-more').click();
-  await page.getByTestId('more-tile-finance').click();
-  await page.getByTestId('finance').waitFor();
-}
-
-async function back(page: Page, screen: string): Promise<void> {
-  await page.getByTestId(`${screen}-back`).click();
-  await page.getByTestId(screen).waitFor({ state: 'detached' });
 }
 
 /** Picks an item of a select field whose hidden input carries `testId`. */

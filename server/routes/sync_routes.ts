@@ -3,6 +3,7 @@ import { HttpError } from '../http/http_error';
 import { bodyLimits, type Route } from '../http/route';
 import { authenticateCompany, type CompanyCaller } from '../server_context';
 import type { JsonRecord, PushResult, ServerStorage } from '../storage/server_storage';
+import { closedPeriodRefusal, noteFiscalClosing } from '../sync/closed_periods';
 import { readCursor, writeCursor } from '../sync/pull_cursor';
 import { isUnreadable, readPushOp } from '../sync/push_op_reader';
 import { currentStockLedger, withStockOnHand } from '../sync/stock_ledger';
@@ -84,7 +85,15 @@ export const syncRoutes: ReadonlyArray<Route> = [
           results.push({ operation_id: read.operationId, status: 'rejected', code: 'forbidden' });
           continue;
         }
-        results.push(await call.ctx.storage.applyOp(caller.tenantId, deviceId, read));
+        const closed = await closedPeriodRefusal(call.ctx.storage, caller.tenantId, read);
+        if (closed !== null) {
+          results.push({ operation_id: read.operationId, status: 'rejected', code: closed });
+          continue;
+        }
+        const result = await call.ctx.storage.applyOp(caller.tenantId, deviceId, read);
+        results.push(result);
+        if (result.status === 'accepted')
+          await noteFiscalClosing(call.ctx.storage, caller.tenantId, read, call.ctx.now());
         committed++;
         if (
           fault?.exitAfterOps !== null &&

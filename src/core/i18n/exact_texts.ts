@@ -12,6 +12,7 @@ import { desktopTillExact } from './area_texts/desktop_till';
 import { documentsExact } from './area_texts/documents';
 import { expensesExact } from './area_texts/expenses';
 import { financeExact } from './area_texts/finance';
+import { fiscalExact } from './area_texts/fiscal';
 import { hrExact } from './area_texts/hr';
 import { importerExact } from './area_texts/importer';
 import { inventoryExact } from './area_texts/inventory';
@@ -1136,6 +1137,7 @@ export const exactTexts: ReadonlyArray<TextRow> = [
   ...loyaltyExact,
   ...documentsExact,
   ...financeExact,
+  ...fiscalExact,
   ...auditExact,
   ...updatesExact,
   ...telegramExact,

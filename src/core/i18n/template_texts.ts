@@ -10,6 +10,7 @@ import { desktopTillTemplates } from './area_texts/desktop_till';
 import { documentsTemplates } from './area_texts/documents';
 import { expensesTemplates } from './area_texts/expenses';
 import { financeTemplates } from './area_texts/finance';
+import { fiscalTemplates } from './area_texts/fiscal';
 import { hrTemplates } from './area_texts/hr';
 import { importerTemplates } from './area_texts/importer';
 import { inventoryTemplates } from './area_texts/inventory';
@@ -393,6 +394,7 @@ export const templateTexts: ReadonlyArray<TextRow> = [
   ...printingTemplates,
   ...loyaltyTemplates,
   ...financeTemplates,
+  ...fiscalTemplates,
   ...auditTemplates,
   ...updatesTemplates,
   ...navigationTemplates,

@@ -8,6 +8,7 @@ import { StoreSync } from '../sync/store_sync';
 import { inOpeningStock, sentAs } from '../sync/synced_tables';
 import { type FinancialRevision, financialRevisionKind } from './financial_revision';
 import { financialRevisionFrom, financialRevisionJson } from './financial_revision_codec';
+import { applyRemoteFiscalClosing, fiscalClosingsSent } from './fiscal_closing_sync';
 import type { FiscalYearClosing } from './fiscal_year_closing';
 import { fiscalYearClosingFrom, fiscalYearClosingJson } from './fiscal_year_closing_codec';
 import { type FixedAsset, fixedAssetKind } from './fixed_asset';
@@ -64,8 +65,12 @@ export const fiscalSlots: ReadonlyArray<Slot> = [
     server: {
       // The drawer shift a cancellation's refund left is the cancelling device's own.
       keptLocal: ['shiftId'],
-      pulled: { invoice_void: applyRemoteInvoiceVoid },
-      sent: sentAs('document', 80, 'invoice_void', inOpeningStock(invoiceVoidPayload)),
+      // Closings travel beside the cancellations: they are a settings row, not a table.
+      pulled: { invoice_void: applyRemoteInvoiceVoid, fiscal_closing: applyRemoteFiscalClosing },
+      sent: [
+        sentAs('document', 80, 'invoice_void', inOpeningStock(invoiceVoidPayload)),
+        fiscalClosingsSent<InvoiceCancellation>(),
+      ],
       publish: (store, { before, after }) => {
         if (before === undefined && after !== undefined)
           StoreSync._create(store, 'invoice_void', invoiceVoidPayload(after));

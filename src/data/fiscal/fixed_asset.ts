@@ -55,5 +55,53 @@ export const fixedAssetKind = recordKind('fixed asset', {
 
 export type FixedAssetInit = RecordInit<typeof fixedAssetKind.fields>;
 
+/** One month of depreciation: the month's last day at local midnight and the amount in minor units. */
+export interface DepreciationRow {
+  readonly date: Date;
+  readonly amount: number;
+}
+
 /** Equipment, a vehicle or the like, depreciated straight-line over its useful life. */
-export class FixedAsset extends fixedAssetKind.base() {}
+export class FixedAsset extends fixedAssetKind.base() {
+  /**
+   * One row per month of life at each month's end, the acquisition month a whole month, the remainder
+   * of the division in the last row; empty for a life of 0 or less.
+   */
+  get schedule(): DepreciationRow[] {
+    const life = this.lifeMonths;
+    if (!(life >= 1)) return [];
+    const base = this.cost - this.salvage;
+    const monthly = Math.trunc(base / life);
+    const last = base - monthly * (life - 1);
+    const y = this.acquiredOn.getFullYear();
+    const mo = this.acquiredOn.getMonth();
+    const rows: DepreciationRow[] = [];
+    for (let i = 0; i < life; i++) {
+      const date = new Date(2000, 0, 1);
+      date.setFullYear(y, mo + i + 1, 0);
+      rows.push({ date, amount: i === life - 1 ? last + 0 : monthly + 0 });
+    }
+    return rows;
+  }
+
+  /** The rows due by the moment, none after the disposal day. */
+  postedUntil(at: Date): DepreciationRow[] {
+    let cutoff = at.getTime();
+    const disposed = this.disposedOn?.getTime();
+    if (disposed !== undefined && disposed < cutoff) cutoff = disposed;
+    return this.schedule.filter((r) => r.date.getTime() <= cutoff);
+  }
+
+  /** Depreciation posted by the moment, in minor units. */
+  accumulated(at: Date): number {
+    let sum = 0;
+    for (const r of this.postedUntil(at)) sum += r.amount;
+    return sum;
+  }
+
+  /** Cost less depreciation; 0 from the disposal day on. */
+  bookValue(at: Date): number {
+    if (this.disposedOn !== null && this.disposedOn.getTime() <= at.getTime()) return 0;
+    return this.cost - this.accumulated(at);
+  }
+}

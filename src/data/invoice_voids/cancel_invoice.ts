@@ -2,6 +2,7 @@ import { ArgumentError, StateError } from '../../core/errors';
 import { InvoiceCancellation } from '../fiscal/invoice_cancellation';
 import { refundGiftPayment } from '../gift_cards/gift_card_store';
 import { chartFromStore } from '../ledger/journal_book';
+import type { PurchaseInvoice } from '../purchasing/purchase_invoice';
 import { isInClosedFiscalPeriod } from '../sales/closed_fiscal_period';
 import type { Invoice } from '../sales/invoice';
 import { returnsOf } from '../sales/return_queries';
@@ -11,6 +12,7 @@ import { assertLocationAccess, canSeeInvoice } from '../staff/staff_access';
 import type { DemoStore } from '../store/demo_store';
 import { raiseVoidInvoiceAlert } from '../telegram/void_invoice_alert';
 import { canCancelInvoice } from './can_cancel_invoice';
+import { purchaseCancellationPlan } from './purchase_cancellation_plan';
 import { reverseCancellationLoyalty } from './reverse_cancellation_loyalty';
 
 export interface CancelRequest {
@@ -19,7 +21,9 @@ export interface CancelRequest {
   readonly refundMethod: string;
   /** Chart account through which a bank refund is paid; read only for "bank". */
   readonly bankAccount: string;
-  readonly sale: Invoice;
+  /** Exactly one of the two. */
+  readonly sale?: Invoice;
+  readonly purchase?: PurchaseInvoice;
   readonly now?: Date;
 }
 
@@ -28,21 +32,34 @@ export function isBankAccount(store: DemoStore, code: string): boolean {
   return chartFromStore(store).isBank(code);
 }
 
-function refersTo(payload: unknown, uuid: string): boolean {
-  return JSON.stringify(payload).includes(uuid);
+/** Whether a cancellation record names the document. */
+export function invoiceVoided(store: DemoStore, uuid: string): boolean {
+  return store.invoiceVoids.some((v) => v.invoiceId === uuid);
 }
 
-/**
- * Cancels a sale invoice: it stays in the history marked cancelled, with a cancellation record holding
- * its snapshot, the reversing journal and the stock lines; its goods go back into stock through the same
- * plan as a return, its debt falls away, the advance credit it used is restored, and what was paid is
- * refunded from the drawer or the chosen bank account. The refusals come in a fixed order, all before
- * any change.
- */
-export function cancelInvoice(store: DemoStore, request: CancelRequest): InvoiceCancellation {
+const namingKeys = ['id', 'sale_id', 'purchase_id', 'target_id', 'invoice_id'] as const;
+
+/** On a linked device: the server knows the document and no unfinished operation names it. */
+function assertSynced(store: DemoStore, kind: string, uuid: string): void {
+  const outbox = store.outbox;
+  if (outbox === null) return;
+  const named = outbox.ops.some(
+    (op) => op.state !== 'done' && namingKeys.some((k) => op.payload[k] === uuid),
+  );
+  if (!store.revisions.has(`${kind}:${uuid}`) || named) throw new StateError('cancellation_sync_required');
+}
+
+/** The checks every cancellation runs first, in their order; gives the stored document. */
+function checked(
+  store: DemoStore,
+  request: CancelRequest,
+): { reason: string; sale?: Invoice; purchase?: PurchaseInvoice } {
+  const given = request.sale ?? request.purchase;
+  if (given === undefined || (request.sale !== undefined && request.purchase !== undefined))
+    throw new ArgumentError('one_invoice_required');
   if (!canCancelInvoice(store)) throw new StateError('manager_required');
-  const given = request.sale;
-  if (given.saudiTax !== null) throw new StateError('fiscal_credit_note_required');
+  if (request.sale !== undefined && request.sale.saudiTax !== null)
+    throw new StateError('fiscal_credit_note_required');
   assertLocationAccess(store);
   const reason = request.reason.trim();
   if (reason.length < 1 || reason.length > 255) throw new StateError('cancellation_reason_required');
@@ -50,67 +67,101 @@ export function cancelInvoice(store: DemoStore, request: CancelRequest): Invoice
   if (method !== 'cash' && method !== 'bank') throw new StateError('invalid_refund_method');
   if (method === 'bank' && !isBankAccount(store, request.bankAccount))
     throw new StateError('advance_bank_required');
-  if (given.cancelled) throw new StateError('invoice_voided');
+  if (given.cancelled || invoiceVoided(store, given.uuid)) throw new StateError('invoice_voided');
   if (isInClosedFiscalPeriod(store, given.time)) throw new StateError('closed_fiscal_period');
-  const invoice = store.sales.get(given.uuid);
-  if (invoice === undefined) throw new StateError('invoice_missing');
-  if (invoice.cancelled) throw new StateError('invoice_voided');
+  const stored = request.sale !== undefined ? store.sales.get(given.uuid) : store.purchases.get(given.uuid);
+  if (stored === undefined) throw new StateError('invoice_missing');
+  if (stored.cancelled) throw new StateError('invoice_voided');
   const { branchId, warehouseId } = store.locations;
-  if (
-    (invoice.branchId ?? null) !== (branchId ?? null) ||
-    (invoice.warehouseId ?? null) !== (warehouseId ?? null) ||
-    !canSeeInvoice(store, invoice)
-  ) {
+  const elsewhere = (at: string | null, here: string | null) =>
+    at !== null && at !== '' && at !== (here ?? null);
+  if (elsewhere(stored.branchId ?? null, branchId) || elsewhere(stored.warehouseId ?? null, warehouseId))
     throw new StateError('branch_access_denied');
+  if (request.sale !== undefined) {
+    const invoice = stored as Invoice;
+    if (!canSeeInvoice(store, invoice)) throw new StateError('branch_access_denied');
+    if (invoice.pendingOnline) throw new StateError('invoice_payment_pending');
+    if (returnsOf(store, invoice).length > 0) throw new StateError('invoice_has_returns');
+    if (store.shipments.some((s) => s.invoiceNumber === invoice.number && s.status !== 'cancelled'))
+      throw new StateError('invoice_has_shipment');
+    assertSynced(store, 'sale', invoice.uuid);
+    return { reason, sale: invoice };
   }
-  if (invoice.pendingOnline) throw new StateError('invoice_payment_pending');
-  if (returnsOf(store, invoice).length > 0) throw new StateError('invoice_has_returns');
-  if (store.shipments.some((s) => s.invoiceNumber === invoice.number && s.status !== 'cancelled')) {
-    throw new StateError('invoice_has_shipment');
+  assertSynced(store, 'purchase', stored.uuid);
+  return { reason, purchase: stored as PurchaseInvoice };
+}
+
+/**
+ * Cancels a sale or a purchase invoice as a whole, with a reason: the document stays in the history
+ * marked cancelled, beside a cancellation record that freezes its amounts, the reversing journal and the
+ * stock lines. A sale's goods go back into stock with their lots and serials, its debt falls away, the
+ * advance and gift-card credit it used are restored, its loyalty is reversed and what was paid in cash
+ * or by bank is refunded; a purchase's goods leave stock again and the supplier refunds what was paid.
+ * Every refusal comes in a fixed order, before any change.
+ */
+export function cancelInvoice(store: DemoStore, request: CancelRequest): InvoiceCancellation {
+  const { reason, sale, purchase } = checked(store, request);
+  if (purchase !== undefined) {
+    const plan = purchaseCancellationPlan(store, purchase, request, reason);
+    return store.transact('invoice void', () => {
+      plan.apply();
+      store.log('invoice_void', plan.cancellation.snapshot.reference, `إلغاء فاتورة وعكس قيدها · ${reason}`, {
+        amount: purchase.total,
+        at: plan.cancellation.voidedAt,
+      });
+      store.notifyListeners();
+      return plan.cancellation;
+    });
   }
-  const outbox = store.outbox;
-  if (outbox !== null) {
-    const known = store.revisions.has(`sale:${invoice.uuid}`);
-    if (!known || outbox.pending.some((op) => refersTo(op.payload, invoice.uuid))) {
-      throw new StateError('cancellation_sync_required');
-    }
-  }
-  const total = invoice.total.minor;
+  const invoice = sale as Invoice;
+  const method = request.refundMethod;
+  const subtotal = invoice.subtotal.minor;
+  const discount = invoice.discount.minor;
+  const total = subtotal - discount;
   let paid = 0;
   let advance = 0;
   let gift = 0;
+  let dollars = 0;
+  let exchangeLoss = 0;
   for (const p of invoice.payments) {
     if (p.voided) continue;
     paid += p.amount.minor;
     if (p.method === 'advance') advance += p.amount.minor;
-    if (p.method === 'gift') gift += p.amount.minor;
+    else if (p.method === 'gift') gift += p.amount.minor;
+    else {
+      const tag = store.fxTagIndex.get(p.id);
+      if (tag !== undefined && tag.direction !== 0) dollars += p.amount.minor;
+      else if (tag !== undefined) exchangeLoss += p.amount.minor;
+    }
   }
-  // What a gift card paid goes back onto the card, not out of the drawer.
-  const refund = paid - advance - gift;
-  if (paid > total || refund < 0) throw new StateError('invoice_balance_invalid');
+  const refund = paid - advance - gift - dollars - exchangeLoss;
+  const due = total - paid;
+  if (refund < 0 || due < 0) throw new StateError('invoice_balance_invalid');
   const shift = myShift(store);
   if (method === 'cash' && refund > 0 && shift === null) throw new StateError('cashier_shift_required');
+  const counted = invoice.lines.filter((l) => {
+    const product = store.products.get(l.productId);
+    return product !== undefined && !product.isService;
+  });
+  const products = stockAfterReturn(store, counted.map(goodsOf));
 
   const cost = invoice.cost.minor;
-  const refundAccount = method === 'bank' ? request.bankAccount : '1100';
+  if (![paid, cost, total].every(Number.isSafeInteger)) throw new ArgumentError('amounts out of range');
+  const only = (account: string, amount: number) =>
+    amount > 0 ? [{ account, debit: 0, credit: amount }] : [];
   const journal = [
-    { account: '4100', debit: invoice.subtotal.minor, credit: 0 },
-    { account: '4200', debit: 0, credit: invoice.discount.minor },
-    { account: '1200', debit: 0, credit: total },
+    { account: '4100', debit: subtotal, credit: 0 },
+    { account: '4200', debit: 0, credit: discount },
+    { account: '1200', debit: 0, credit: due },
+    { account: '2150', debit: 0, credit: advance },
+    ...only('2160', gift),
+    ...only('1101', dollars),
+    ...only('6960', exchangeLoss),
+    { account: method === 'bank' ? request.bankAccount : '1100', debit: 0, credit: refund },
     { account: '1300', debit: cost, credit: 0 },
     { account: '5100', debit: 0, credit: cost },
-    { account: '1200', debit: refund, credit: 0 },
-    { account: refundAccount, debit: 0, credit: refund },
-    { account: '1200', debit: advance, credit: 0 },
-    { account: '2150', debit: 0, credit: advance },
-    { account: '1200', debit: gift, credit: 0 },
-    { account: '2160', debit: 0, credit: gift },
-  ].filter((l) => l.debit !== 0 || l.credit !== 0);
-  const products = stockAfterReturn(store, invoice.lines.map(goodsOf));
+  ];
   const now = request.now ?? new Date();
-  const user = store.currentUser?.name ?? '';
-  if (!Number.isSafeInteger(paid) || !Number.isSafeInteger(cost))
-    throw new ArgumentError('amounts out of range');
   const cancellation = new InvoiceCancellation({
     kind: 'sale',
     invoiceId: invoice.uuid,
@@ -121,38 +172,39 @@ export function cancelInvoice(store: DemoStore, request: CancelRequest): Invoice
       total,
       refund,
       advance,
-      due: total - paid,
+      due,
       cost,
       refundMethod: method,
       refundBank: request.bankAccount,
       journal,
-      stockLines: invoice.lines.map((l) => ({
+      stockLines: counted.map((l) => ({
         productId: l.productId,
-        qty: l.scale === 1 ? l.qty : l.qty / l.scale,
+        qty: store.products.get(l.productId)?.weighed ? l.qty / 1000 : l.qty,
         unitCost: l.unitCost.minor,
         meta: l.meta,
       })),
     },
     reason,
-    user,
+    user: store.currentUser?.name ?? '',
     voidedAt: now,
     shiftId: shift?.id ?? null,
   });
   const done = store.transact('invoice void', () => {
     for (const product of products.values()) store.products.put(product);
-    store.sales.put(invoice.copyWith({ cancelled: true }));
     store.invoiceVoids.add(cancellation);
     reverseCancellationLoyalty(store, cancellation);
     for (const p of invoice.payments) {
       if (!p.voided && p.method === 'gift') refundGiftPayment(store, p, `VOID-${invoice.number}`, now);
     }
-    store.log('invoice_void', invoice.number, `إلغاء فاتورة وعكس قيدها · ${reason}`, {
+    store.sales.put(invoice.copyWith({ cancelled: true }));
+    store.log('invoice_void', invoice.displayNumber, `إلغاء فاتورة وعكس قيدها · ${reason}`, {
       amount: invoice.total,
       at: now,
     });
     store.notifyListeners();
     return cancellation;
   });
+  // Never awaited: a failed alert leaves the cancellation as it is.
   raiseVoidInvoiceAlert(store, store.sales.get(invoice.uuid) ?? invoice, reason);
   return done;
 }

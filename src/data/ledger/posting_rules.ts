@@ -498,25 +498,9 @@ export function postCarrierSettlement(s: CarrierSettlement, ctx: PostingContext)
   ];
 }
 
-/**
- * The straight-line monthly depreciation of an asset dated not after `until` nor after its disposal:
- * one row on the first day of each month after acquisition, the remainder on the last row.
- */
+/** The depreciation rows of an asset due by `until`, none after its disposal. */
 export function depreciationRows(asset: FixedAsset, until: Date): Array<{ date: Date; amount: number }> {
-  const life = asset.lifeMonths;
-  const base = asset.cost - asset.salvage;
-  if (life < 1 || base <= 0) return [];
-  const each = Math.trunc(base / life);
-  const last = Math.min(until.getTime(), asset.disposedOn?.getTime() ?? Number.POSITIVE_INFINITY);
-  const y = asset.acquiredOn.getFullYear();
-  const mo = asset.acquiredOn.getMonth();
-  const rows: Array<{ date: Date; amount: number }> = [];
-  for (let k = 1; k <= life; k++) {
-    const date = new Date(y, mo + k, 1);
-    if (date.getTime() > last) break;
-    rows.push({ date, amount: k === life ? base - each * (life - 1) : each });
-  }
-  return rows;
+  return asset.postedUntil(until);
 }
 
 /** Acquisition, the depreciation posted by `now`, and the disposal of a fixed asset. */
@@ -534,28 +518,30 @@ export function postFixedAsset(asset: FixedAsset, now: Date, chart: Chart): Post
       number: 'AST',
       memo: `شراء أصل ثابت · ${asset.name}`,
       source: 'asset',
-      lines: [debit('1500', asset.cost), credit(paying, asset.cost)],
+      lines: [dr('1500', asset.cost), dr(paying, -asset.cost)],
     },
   ];
-  for (const row of depreciationRows(asset, now))
+  for (const row of depreciationRows(asset, now)) {
+    if (row.amount === 0) continue;
     out.push({
       date: row.date,
       number: 'DEP',
       memo: `إهلاك شهري · ${asset.name}`,
       source: 'asset',
-      lines: [debit('6600', row.amount), credit('1590', row.amount)],
+      lines: [dr('6600', row.amount), dr('1590', -row.amount)],
     });
+  }
   const disposed = asset.disposedOn;
   if (disposed !== null && disposed.getTime() <= now.getTime()) {
     const accumulated = depreciationRows(asset, disposed).reduce((sum, r) => sum + r.amount, 0);
     const gain = accumulated + asset.proceeds - asset.cost;
     const lines = [
-      debit(chart.forMethod(asset.proceedsVia), asset.proceeds),
-      debit('1590', accumulated),
-      credit('1500', asset.cost),
+      dr(chart.forMethod(asset.proceedsVia), asset.proceeds),
+      dr('1590', accumulated),
+      dr('1500', -asset.cost),
     ];
-    if (gain > 0) lines.push(credit('4900', gain));
-    else if (gain < 0) lines.push(debit('6900', -gain));
+    if (gain > 0) lines.push(dr('4900', -gain));
+    else if (gain < 0) lines.push(dr('6900', -gain));
     out.push({
       date: disposed,
       number: 'AST',

@@ -45,7 +45,15 @@ const operations: ReadonlyArray<[string, (store: DemoStore, purchase: PurchaseIn
       ),
     'financial_revision',
   ],
-  ['cancelling a purchase', (store, purchase) => cancelPurchase(store, purchase, 'returned'), 'invoice_void'],
+  [
+    'cancelling a purchase',
+    (store, purchase) => {
+      // A linked device cancels only a purchase the server has confirmed.
+      store.revisions.set(`purchase:${purchase.uuid}`, 1);
+      cancelPurchase(store, purchase, 'returned');
+    },
+    'invoice_void',
+  ],
 ];
 
 const local = (store: DemoStore, id: string): Product => store.products.get(id)!;

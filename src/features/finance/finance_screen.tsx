@@ -13,16 +13,63 @@ import { PageBar } from '../onboarding/page_bar';
 import { useAppColors } from '../theme/use_app_colors';
 import { useElementSize } from '../widgets/use_element_size';
 import { AccountStatementScreen } from './account_statement_screen';
+import { AssetsScreen } from './assets_screen';
 import { BalanceSheetScreen } from './balance_sheet_screen';
 import { CashFlowScreen } from './cash_flow_screen';
 import { ChartOfAccountsScreen } from './chart_of_accounts_screen';
 import { Amt, BranchFilterChips, Chevron } from './finance_parts';
+import { FiscalClosingScreen } from './fiscal_closing_screen';
 import { GeneralLedgerScreen } from './general_ledger_screen';
 import { JournalScreen } from './journal_screen';
 import { ManualEntryScreen } from './manual_entry_screen';
 import { ProfitLossScreen } from './profit_loss_screen';
 import { TrialBalanceScreen } from './trial_balance_screen';
 import { useLedger } from './use_ledger';
+import { ZakatScreen } from './zakat_screen';
+
+type Entry = readonly [id: string, title: string, subtitle: string, icon: IconData, build: () => ReactNode];
+
+/** A titled card of the hub's entries, each opening its screen. */
+function EntryList(props: {
+  readonly title: string;
+  readonly testIdPrefix: string;
+  readonly entries: ReadonlyArray<Entry>;
+  readonly open: (build: () => ReactNode) => () => void;
+}) {
+  const c = useAppColors();
+  return (
+    <>
+      <Typography sx={{ fontWeight: 800, mt: '8px' }}>{props.title}</Typography>
+      <Box
+        sx={{ bgcolor: c.surface, border: `1px solid ${c.border}`, borderRadius: '14px', overflow: 'hidden' }}
+      >
+        {props.entries.map(([id, title, subtitle, icon, build], i) => (
+          <Box
+            key={id}
+            role="button"
+            data-testid={`${props.testIdPrefix}${id}`}
+            onClick={props.open(build)}
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: '10px',
+              p: '12px 16px',
+              cursor: 'pointer',
+              borderTop: i === 0 ? 'none' : `1px solid ${c.border}`,
+            }}
+          >
+            <AppIcon icon={icon} color={c.primary} />
+            <Box sx={{ flex: 1 }}>
+              <Typography sx={{ fontWeight: 700 }}>{title}</Typography>
+              <Typography sx={{ fontSize: 12.5, color: c.muted }}>{subtitle}</Typography>
+            </Box>
+            <Chevron />
+          </Box>
+        ))}
+      </Box>
+    </>
+  );
+}
 
 /** The entry to bookkeeping: this month's result, the money balances, the actions and the reports. */
 export function FinanceScreen() {
@@ -100,6 +147,32 @@ export function FinanceScreen() {
       tr('دليل الحسابات', 'Chart of accounts'),
       tr('الحسابات وأرصدتها', 'Accounts and balances'),
       () => <ChartOfAccountsScreen branchId={branch} />,
+    ],
+  ];
+  const yearEnd: ReadonlyArray<Entry> = [
+    [
+      'fixed-assets',
+      tr('سجل الأصول الثابتة', 'Fixed asset register'),
+      tr('الأصول وإهلاكها الشهري وبيعها أو استبعادها', 'Assets, their monthly depreciation and disposal'),
+      Icons.buildRounded,
+      () => <AssetsScreen />,
+    ],
+    [
+      'fiscal-closing',
+      tr('إقفال السنة المالية والترحيل', 'Fiscal year closing & rollover'),
+      tr(
+        'إقفال حسابات السنة وترحيل الأرصدة والمخزون للعام الجديد',
+        'Close year accounts and carry forward balances & stock to new year',
+      ),
+      Icons.lockClockRounded,
+      () => <FiscalClosingScreen />,
+    ],
+    [
+      'zakat',
+      tr('الزكاة والنصاب', 'Zakat and nisab'),
+      tr('تقدير الزكاة وتذكير بموعد المراجعة', 'Estimate zakat and schedule a review'),
+      Icons.calculateRounded,
+      () => <ZakatScreen />,
     ],
   ];
   const white = '#ffffff';
@@ -205,41 +278,24 @@ export function FinanceScreen() {
               </Box>
             ) : null}
           </Box>
-          <Typography sx={{ fontWeight: 800, mt: '8px' }}>
-            {tr('التقارير المالية', 'Financial reports')}
-          </Typography>
-          <Box
-            sx={{
-              bgcolor: c.surface,
-              border: `1px solid ${c.border}`,
-              borderRadius: '14px',
-              overflow: 'hidden',
-            }}
-          >
-            {reports.map(([id, title, subtitle, build], i) => (
-              <Box
-                key={id}
-                role="button"
-                data-testid={`finance-report-${id}`}
-                onClick={open(build)}
-                sx={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: '10px',
-                  p: '12px 16px',
-                  cursor: 'pointer',
-                  borderTop: i === 0 ? 'none' : `1px solid ${c.border}`,
-                }}
-              >
-                <AppIcon icon={Icons.receiptLongRounded} color={c.primary} />
-                <Box sx={{ flex: 1 }}>
-                  <Typography sx={{ fontWeight: 700 }}>{title}</Typography>
-                  <Typography sx={{ fontSize: 12.5, color: c.muted }}>{subtitle}</Typography>
-                </Box>
-                <Chevron />
-              </Box>
-            ))}
-          </Box>
+          <EntryList
+            title={tr('التقارير المالية', 'Financial reports')}
+            testIdPrefix="finance-report-"
+            entries={reports.map(([id, title, subtitle, build]) => [
+              id,
+              title,
+              subtitle,
+              Icons.receiptLongRounded,
+              build,
+            ])}
+            open={open}
+          />
+          <EntryList
+            title={tr('السنة المالية والأصول', 'Fiscal year and assets')}
+            testIdPrefix="finance-year-end-"
+            entries={yearEnd}
+            open={open}
+          />
           <Box sx={{ display: 'flex', gap: '6px', alignItems: 'center', color: c.muted }}>
             <AppIcon icon={Icons.verifiedRounded} size={16} color={c.muted} />
             <Typography sx={{ fontSize: 12, color: c.muted }}>

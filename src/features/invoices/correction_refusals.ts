@@ -68,6 +68,12 @@ export function cancelRefusalText(error: unknown): string | null {
       return tr('ألغِ الشحنة المرتبطة أولًا', 'Cancel the linked shipment first');
     case 'branch_access_denied':
       return tr('اختر فرع ومستودع الفاتورة أولًا', 'Choose the invoice’s branch and warehouse first');
+    case 'invoice_voided':
+      return tr('الفاتورة ملغاة مسبقًا', 'The invoice is already cancelled');
+    case 'closed_fiscal_period':
+      return tr('التاريخ داخل سنة مالية مقفلة', 'The date is in a closed fiscal year');
+    case 'manager_required':
+      return tr('الإلغاء للمالك أو المدير فقط', 'Only the owner or a manager may cancel');
     default:
       return tr(
         'تعذر الإلغاء؛ راجع حالة الفاتورة والصلاحيات',

@@ -400,6 +400,36 @@ destinations.register({
 });
 
 destinations.register({
+  id: 'fiscalClosing',
+  place: 'screen',
+  order: 36.1,
+  label: () => tr('إقفال السنة المالية والترحيل', 'Fiscal year closing & rollover'),
+  icon: () => Icons.lockClockRounded,
+  permission: Perms.financeView,
+  inSidebar: false,
+});
+
+destinations.register({
+  id: 'fixedAssets',
+  place: 'screen',
+  order: 36.2,
+  label: () => tr('سجل الأصول الثابتة', 'Fixed asset register'),
+  icon: () => Icons.inventory2Rounded,
+  permission: Perms.financeView,
+  inSidebar: false,
+});
+
+destinations.register({
+  id: 'zakat',
+  place: 'screen',
+  order: 36.4,
+  label: () => tr('الزكاة والنصاب', 'Zakat and nisab'),
+  icon: () => Icons.calculateRounded,
+  permission: Perms.financeView,
+  inSidebar: false,
+});
+
+destinations.register({
   id: 'quotes',
   place: 'screen',
   order: 39,

@@ -37,6 +37,9 @@ export const ScreenIds = {
   finance: 'finance',
   exchangeRates: 'exchangeRates',
   bankReconciliation: 'bankReconciliation',
+  fiscalClosing: 'fiscalClosing',
+  fixedAssets: 'fixedAssets',
+  zakat: 'zakat',
   vouchers: 'vouchers',
   expenses: 'expenses',
   receivables: 'receivables',
@@ -134,6 +137,9 @@ const table: ReadonlyArray<readonly [string, ReadonlyArray<string>]> = [
       S.finance,
       S.exchangeRates,
       S.bankReconciliation,
+      S.fiscalClosing,
+      S.fixedAssets,
+      S.zakat,
       // Money records: receivables, the dollar box and instalment contracts. The drawer screen needs none:
       // everyone opens his own drawer there, and only "finance.view" lists the others'.
       S.receivables,

@@ -82,6 +82,13 @@ export function purchaseRefusal(error: unknown): string {
       return tr('مدفوعات الفاتورة لا تطابق إجماليها', "The invoice's payments do not match its total");
     case 'closed_fiscal_period':
       return tr('التاريخ داخل سنة مالية مقفلة', 'The date is in a closed fiscal year');
+    case 'manager_required':
+      return tr('الإلغاء للمالك أو المدير فقط', 'Only the owner or a manager may cancel');
+    case 'cancellation_sync_required':
+      return tr(
+        'أكمل المزامنة أولًا ثم راجع الفاتورة قبل إلغائها',
+        'Finish syncing first, then review the invoice before cancelling it',
+      );
     case 'history_loading':
       return tr('انتظر حتى يكتمل تحميل السجل', 'Wait until the history has loaded');
     default:

@@ -1,0 +1,63 @@
+import { StateError } from '../../core/errors';
+import { Money } from '../../core/money/money';
+import type { MoneyFormat } from '../../core/money/money_format';
+import { businessCurrency } from '../profile/business_currency';
+import type { DemoStore } from '../store/demo_store';
+
+const arabicIndic = /[\u0660-\u0669]/g;
+const extendedIndic = /[\u06F0-\u06F9]/g;
+
+/**
+ * An amount typed for the zakat estimate, in minor units of a currency of `decimals` digits: Arabic-Indic
+ * digits and separators read as their ASCII forms, "," dropped, at most twelve integer digits and no more
+ * fraction digits than the currency has; null for anything else.
+ */
+export function readZakatAmount(text: string, decimals: number): number | null {
+  const t = text
+    .trim()
+    .replace(arabicIndic, (d) => String(d.charCodeAt(0) - 0x0660))
+    .replace(extendedIndic, (d) => String(d.charCodeAt(0) - 0x06f0))
+    .replaceAll('٬', ',')
+    .replaceAll('٫', '.')
+    .replaceAll(',', '');
+  const m = /^(\d{1,12})(?:\.(\d+))?$/.exec(t);
+  if (m === null) return null;
+  const fraction = m[2] ?? '';
+  if (fraction.length > decimals) return null;
+  return Number(m[1]) * 10 ** decimals + Number(fraction.padEnd(decimals, '0') || '0');
+}
+
+/** 2.5 % of the assets in whole minor units, a half unit rounded up. */
+function zakatOf(eligibleMinor: number): number {
+  return Math.floor((eligibleMinor + 20) / 40);
+}
+
+/** The estimate once the assets reach a nisab of at least one minor unit; null otherwise. */
+export function zakatEstimate(nisabMinor: number, eligibleMinor: number): number | null {
+  return nisabMinor >= 1 && eligibleMinor >= nisabMinor ? zakatOf(eligibleMinor) : null;
+}
+
+export interface ZakatSettings {
+  readonly nisabMinor: number;
+  readonly eligibleMinor: number;
+  readonly reviewDate: Date | null;
+}
+
+/** Stores the zakat amounts in the business currency and the review date, on this device only. */
+export function saveZakatSettings(store: DemoStore, settings: ZakatSettings): void {
+  if (!store.can('finance.view')) throw new StateError('finance_forbidden');
+  if (!Number.isSafeInteger(settings.nisabMinor) || settings.nisabMinor < 1)
+    throw new StateError('zakat_nisab');
+  if (!Number.isSafeInteger(settings.eligibleMinor) || settings.eligibleMinor < 0)
+    throw new StateError('zakat_assets');
+  store.zakatReviewDate = settings.reviewDate;
+  store.zakatNisabMinor = settings.nisabMinor;
+  store.zakatEligibleMinor = settings.eligibleMinor;
+  store.zakatCurrency = businessCurrency(store).code;
+  store.notifyListeners();
+}
+
+/** A stored amount as a field shows it. */
+export function zakatInput(minor: number, store: DemoStore, fmt: MoneyFormat): string {
+  return new Money(minor, businessCurrency(store)).toInput(fmt);
+}
