@@ -16,7 +16,7 @@ import type { DemoStore } from '../../data/store/demo_store';
 import { useAppScope } from '../app_scope';
 import { pinSheetApproval } from '../approval/pin_sheet_host';
 import { useStoreValue } from '../hooks/use_store_value';
-import { currentLanguage, tr } from '../i18n/tr';
+import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
 import { useNavigator } from '../navigation/navigator_host';
@@ -28,6 +28,7 @@ import { useAppColors } from '../theme/use_app_colors';
 import { RoutePageBar } from '../widgets/route_page_bar';
 import { showToast } from '../widgets/show_toast';
 import { StatusPill } from '../widgets/status_pill';
+import { closingRefusalText } from './closing_refusal_text';
 import { Amt } from './finance_parts';
 import { ReportActions } from './report_actions';
 
@@ -254,7 +255,7 @@ export function FiscalClosingScreen() {
       );
       if (result.closing === null) {
         playSfx(settings, 'error');
-        showToast(result.error || 'تعذر إقفال السنة المالية', { icon: Icons.errorOutlined, sound: null });
+        showToast(closingRefusalText(result.error), { icon: Icons.errorOutlined, sound: null });
         return;
       }
       playSfx(settings, 'success');
@@ -262,9 +263,10 @@ export function FiscalClosingScreen() {
       setYear(result.closing.year + 1);
       const y = result.closing.year;
       showToast(
-        currentLanguage() === 'ar'
-          ? `تم إقفال السنة المالية ${y} وترحيل الأرصدة للعام ${y + 1} بنجاح`
-          : `Fiscal year ${y} closed and rolled over to ${y + 1}`,
+        tr(
+          `تم إقفال السنة المالية ${y} وترحيل الأرصدة للعام ${y + 1} بنجاح`,
+          `Fiscal year ${y} closed and rolled over to ${y + 1}`,
+        ),
         { icon: Icons.verifiedRounded, sound: null },
       );
     } finally {
@@ -547,9 +549,7 @@ export function FiscalClosingScreen() {
                     </Box>
                     <StatusPill
                       tone="success"
-                      label={
-                        currentLanguage() === 'ar' ? `مرحّل إلى ${x.year + 1}` : `Rolled to ${x.year + 1}`
-                      }
+                      label={tr(`مرحّل إلى ${x.year + 1}`, `Rolled to ${x.year + 1}`)}
                     />
                   </Box>
                 </Card>

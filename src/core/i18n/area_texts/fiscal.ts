@@ -233,6 +233,22 @@ export const fiscalExact: ReadonlyArray<TextRow> = [
   ],
   ['Zakat review reminder', 'Rappel de révision de la zakat', 'Zekât inceleme hatırlatması'],
   ['months', 'mois', 'ay'],
+  [
+    'Only the owner or an approved manager can close the fiscal year',
+    "Seul le propriétaire ou un gérant autorisé peut clôturer l'exercice",
+    'Mali yılı yalnızca sahip veya onaylı bir müdür kapatabilir',
+  ],
+  [
+    'A fiscal year that has not started cannot be closed',
+    "Un exercice qui n'a pas commencé ne peut pas être clôturé",
+    'Başlamamış bir mali yıl kapatılamaz',
+  ],
+  [
+    'The trial balance does not balance; check the entries before closing',
+    "La balance n'est pas équilibrée ; vérifiez les écritures avant la clôture",
+    'Mizan denk değil; kapanıştan önce kayıtları kontrol edin',
+  ],
+  ['Could not close the fiscal year', "Impossible de clôturer l'exercice", 'Mali yıl kapatılamadı'],
 ];
 
 /** Patterns of the same screens with numbered placeholders. */
@@ -277,4 +293,25 @@ export const fiscalTemplates: ReadonlyArray<TextRow> = [
     "Tout ce qui est enregistré jusqu'à cet instant est clôturé définitivement : la clôture est irréversible, {0} et toutes les années antérieures ne pourront plus jamais être clôturées, et leurs documents ne pourront plus être modifiés ni annulés. Les écritures suivantes de cette année comptent dans l'exercice suivant.",
     'Bu ana kadar kaydedilen her şey kalıcı olarak kapatılır: kapanış geri alınamaz, {0} ve önceki hiçbir yıl bir daha kapatılamaz, belgeleri artık düzenlenemez veya iptal edilemez. Bu yılın sonraki kayıtları bir sonraki yıla sayılır.',
   ],
+  [
+    'A stock count is open ({0}); approve or cancel it before closing the fiscal year',
+    "Un inventaire est ouvert ({0}) ; validez-le ou annulez-le avant de clôturer l'exercice",
+    'Açık bir sayım var ({0}); mali yılı kapatmadan önce onaylayın veya iptal edin',
+  ],
+  [
+    'Fiscal year {0} is already closed and rolled over',
+    "L'exercice {0} est déjà clôturé et reporté",
+    '{0} mali yılı zaten kapatıldı ve devredildi',
+  ],
+  [
+    '{0} cannot be closed after a later year was closed',
+    '{0} ne peut pas être clôturé après un exercice ultérieur',
+    'Sonraki bir yıl kapatıldıktan sonra {0} kapatılamaz',
+  ],
+  [
+    'Fiscal year {0} closed and rolled over to {1}',
+    'Exercice {0} clôturé et reporté sur {1}',
+    '{0} mali yılı kapatıldı ve {1} yılına devredildi',
+  ],
+  ['Rolled to {0}', 'Reporté sur {0}', '{0} yılına devredildi'],
 ];
