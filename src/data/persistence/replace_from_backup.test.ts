@@ -75,7 +75,7 @@ describe('putting a backup in place of the shop', () => {
     };
   }
 
-  const productNames = (store: DemoStore) => [...store.products].map((p) => p.name).sort();
+  const productNames = (store: DemoStore) => [...store.products].map((p) => p.nameAr).sort();
 
   it.each([
     ['a cancelled writing leaves the shop and its database as they were', true],
@@ -146,8 +146,7 @@ describe('putting a backup in place of the shop', () => {
       expect(persistence.backupUnread).toBe(true);
       expect(productNames(live)).toEqual(mine);
       live.transact('rename', () => {
-        const first = [...live.products][0];
-        live.products.put({ ...first, name: 'written over the backup' });
+        live.products.put([...backup.products][0].copyWith({ nameAr: 'written over the backup' }));
       });
       await expect(persistence.flush()).rejects.toMatchObject({ kind: 'written_not_loaded' });
     }
