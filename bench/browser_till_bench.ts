@@ -202,14 +202,16 @@ async function runShop(
     const loginAt = await bench.now();
     await page.getByTestId('login-person-u1').click();
     for (const digit of ownerPin.slice(0, -1)) await page.getByTestId(`login-pin-key-${digit}`).click();
-    const card = page.locator('[data-testid^="desktop-product-"]');
-    // The owner lands on the till: the shell is ready once the till's products show, not its frame alone.
+    // The shell is ready once the screen it lands on shows (the till's products or the home screen), not its frame alone.
+    const landed = page
+      .locator('[data-testid^="desktop-product-"], [data-testid="dashboard-screen"]')
+      .first();
     const signInAt = await bench.now();
     const signIn = await bench.step(
       () => page.getByTestId(`login-pin-key-${ownerPin.slice(-1)}`).click(),
       async () => {
         await page.getByTestId('app-shell').waitFor({ timeout: 10 * 60_000 });
-        await card.first().waitFor({ timeout: 10 * 60_000 });
+        await landed.waitFor({ timeout: 10 * 60_000 });
       },
     );
     add('sign-in: last PIN digit → shell', signIn);
@@ -231,11 +233,16 @@ async function runShop(
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await cdp.detach();
     }
-    const line = steps.map((s) => {
-      const c = costs.get(s) ?? [];
-      return `${s} ${median(c.map((x) => x.wallMs)).toFixed(0)} ms / ${longest(c.flatMap((x) => x.tasks)).toFixed(0)} ms`;
-    });
-    console.log(`  ${products} products: wall / longest task: ${line.join('; ')}`);
+    const line = (of: Map<Step, StepCost[]>) =>
+      steps
+        .filter((s) => (of.get(s) ?? []).length > 0)
+        .map((s) => {
+          const c = of.get(s) ?? [];
+          return `${s} ${median(c.map((x) => x.wallMs)).toFixed(0)} ms / ${longest(c.flatMap((x) => x.tasks)).toFixed(0)} ms`;
+        })
+        .join('; ');
+    console.log(`  ${products} products: wall / longest task: ${line(costs)}`);
+    console.log(`  ${products} products, processor ${throttleRate}x slower: ${line(throttled)}`);
     return {
       costs,
       throttled,
