@@ -24,9 +24,15 @@ type Step = (typeof steps)[number];
 /** Most main-thread work any till step may do in one long task, in milliseconds. */
 const maxTaskMs = 100;
 const cycles = 3;
+/** How much slower the page's processor runs in the throttled rounds (as a mid-range phone). */
+const throttleRate = 4;
+/** The most wall time any till step after the sign-in may take with the processor throttled, in milliseconds. */
+const maxThrottledMs = 200;
 
 interface ShopRun {
   readonly costs: Map<Step, StepCost[]>;
+  /** The same steps after the sign-in, with the processor throttled. */
+  readonly throttled: Map<Step, StepCost[]>;
   /** Milliseconds from the page's start to its data in memory, and to the whole history, when measured. */
   readonly dataMs: number | undefined;
   readonly historyMs: number | undefined;
@@ -85,6 +91,93 @@ async function restoreAndReload(bench: BenchPage, file: string, timeoutMs: numbe
   await page.reload();
 }
 
+/** Opens the till from another screen, then sells `cycles` times: search, clear, add, change, check out, confirm. */
+async function tillRounds(bench: BenchPage, add: (s: Step, c: StepCost) => void): Promise<void> {
+  const { page } = bench;
+  const card = page.locator('[data-testid^="desktop-product-"]');
+  // The till is opened from another screen, also when the shell starts on it.
+  await page.getByTestId('sidebar-item-products').click();
+  await page.getByTestId('products-screen').waitFor({ timeout: 120_000 });
+  add(
+    'open the till',
+    await bench.step(
+      () => page.getByTestId('sidebar-item-pos').click(),
+      () => card.first().waitFor(),
+    ),
+  );
+  if ((await page.getByTestId('pos-shift-banner-open').count()) > 0) {
+    await page.getByTestId('pos-shift-banner-open').click();
+    await openDrawer(page);
+    await page.getByTestId('pos-shift-banner').waitFor({ state: 'detached' });
+  }
+  const search = page.getByTestId('pos-desktop-search');
+  const badge = page.getByTestId('desktop-cart-badge');
+  for (let cycle = 0; cycle < cycles; cycle++) {
+    await search.click();
+    let typed = '';
+    for (const key of 'oil 1') {
+      typed += key;
+      const want = typed;
+      add(
+        'a search keystroke',
+        await bench.step(
+          () => page.keyboard.press(key === ' ' ? 'Space' : key),
+          () => page.waitForFunction((v) => (document.activeElement as HTMLInputElement)?.value === v, want),
+        ),
+      );
+    }
+    add(
+      "clear the till's search",
+      await bench.step(
+        () => page.getByTestId('pos-desktop-search-clear').click(),
+        () => page.getByTestId('pos-desktop-search-clear').waitFor({ state: 'detached' }),
+      ),
+    );
+    const before = (await badge.count()) > 0 ? await badge.textContent() : null;
+    add(
+      'add a product to the cart',
+      await bench.step(
+        () => card.nth(cycle).click(),
+        () =>
+          page.waitForFunction(
+            (b) => document.querySelector('[data-testid="desktop-cart-badge"]')?.textContent !== b,
+            before,
+          ),
+      ),
+    );
+    const more = page.locator('[data-testid^="more-"]').first();
+    const total = await page.getByTestId('desktop-total').textContent();
+    add(
+      'change a quantity',
+      await bench.step(
+        () => more.click(),
+        () =>
+          page.waitForFunction(
+            (t) => document.querySelector('[data-testid="desktop-total"]')?.textContent !== t,
+            total,
+          ),
+      ),
+    );
+    add(
+      'open the checkout',
+      await bench.step(
+        () => page.keyboard.press('F9'),
+        () => page.getByTestId('checkout-screen').waitFor(),
+      ),
+    );
+    await page.getByTestId('checkout-tendered').fill('1000000');
+    add(
+      'confirm the sale',
+      await bench.step(
+        () => page.getByTestId('checkout-confirm').click(),
+        () => page.getByTestId('sale-success-screen').waitFor(),
+      ),
+    );
+    await page.getByTestId('sale-success-new-sale').click();
+    await page.getByTestId('sale-success-screen').waitFor({ state: 'detached' });
+  }
+}
+
 /** Runs the till steps in a restored shop of `products` products and `invoices` past sales. */
 async function runShop(
   url: string,
@@ -109,14 +202,16 @@ async function runShop(
     const loginAt = await bench.now();
     await page.getByTestId('login-person-u1').click();
     for (const digit of ownerPin.slice(0, -1)) await page.getByTestId(`login-pin-key-${digit}`).click();
-    const card = page.locator('[data-testid^="desktop-product-"]');
-    // The owner lands on the till: the shell is ready once the till's products show, not its frame alone.
+    // The shell is ready once the screen it lands on shows (the till's products or the home screen), not its frame alone.
+    const landed = page
+      .locator('[data-testid^="desktop-product-"], [data-testid="dashboard-screen"]')
+      .first();
     const signInAt = await bench.now();
     const signIn = await bench.step(
       () => page.getByTestId(`login-pin-key-${ownerPin.slice(-1)}`).click(),
       async () => {
         await page.getByTestId('app-shell').waitFor({ timeout: 10 * 60_000 });
-        await card.first().waitFor({ timeout: 10 * 60_000 });
+        await landed.waitFor({ timeout: 10 * 60_000 });
       },
     );
     add('sign-in: last PIN digit → shell', signIn);
@@ -127,95 +222,30 @@ async function runShop(
       ([start]) => !signIn.tasks.some(([s]) => s === start),
     );
 
-    // The till is opened from another screen, also when the shell starts on it.
-    await page.getByTestId('sidebar-item-products').click();
-    await page.getByTestId('products-screen').waitFor({ timeout: 120_000 });
-    add(
-      'open the till',
-      await bench.step(
-        () => page.getByTestId('sidebar-item-pos').click(),
-        () => card.first().waitFor(),
-      ),
-    );
-    if ((await page.getByTestId('pos-shift-banner-open').count()) > 0) {
-      await page.getByTestId('pos-shift-banner-open').click();
-      await openDrawer(page);
-      await page.getByTestId('pos-shift-banner').waitFor({ state: 'detached' });
+    await tillRounds(bench, add);
+    // As a mid-range phone: the same steps with the page's processor slowed down.
+    const throttled = new Map<Step, StepCost[]>(steps.map((s) => [s, []]));
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttleRate });
+    try {
+      await tillRounds(bench, (s, c) => throttled.get(s)?.push(c));
+    } finally {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await cdp.detach();
     }
-    const search = page.getByTestId('pos-desktop-search');
-    const badge = page.getByTestId('desktop-cart-badge');
-    for (let cycle = 0; cycle < cycles; cycle++) {
-      await search.click();
-      let typed = '';
-      for (const key of 'oil 1') {
-        typed += key;
-        const want = typed;
-        add(
-          'a search keystroke',
-          await bench.step(
-            () => page.keyboard.press(key === ' ' ? 'Space' : key),
-            () =>
-              page.waitForFunction((v) => (document.activeElement as HTMLInputElement)?.value === v, want),
-          ),
-        );
-      }
-      add(
-        "clear the till's search",
-        await bench.step(
-          () => page.getByTestId('pos-desktop-search-clear').click(),
-          () => page.getByTestId('pos-desktop-search-clear').waitFor({ state: 'detached' }),
-        ),
-      );
-      const before = (await badge.count()) > 0 ? await badge.textContent() : null;
-      add(
-        'add a product to the cart',
-        await bench.step(
-          () => card.nth(cycle).click(),
-          () =>
-            page.waitForFunction(
-              (b) => document.querySelector('[data-testid="desktop-cart-badge"]')?.textContent !== b,
-              before,
-            ),
-        ),
-      );
-      const more = page.locator('[data-testid^="more-"]').first();
-      const total = await page.getByTestId('desktop-total').textContent();
-      add(
-        'change a quantity',
-        await bench.step(
-          () => more.click(),
-          () =>
-            page.waitForFunction(
-              (t) => document.querySelector('[data-testid="desktop-total"]')?.textContent !== t,
-              total,
-            ),
-        ),
-      );
-      add(
-        'open the checkout',
-        await bench.step(
-          () => page.keyboard.press('F9'),
-          () => page.getByTestId('checkout-screen').waitFor(),
-        ),
-      );
-      await page.getByTestId('checkout-tendered').fill('1000000');
-      add(
-        'confirm the sale',
-        await bench.step(
-          () => page.getByTestId('checkout-confirm').click(),
-          () => page.getByTestId('sale-success-screen').waitFor(),
-        ),
-      );
-      await page.getByTestId('sale-success-new-sale').click();
-      await page.getByTestId('sale-success-screen').waitFor({ state: 'detached' });
-    }
-    const line = steps.map((s) => {
-      const c = costs.get(s) ?? [];
-      return `${s} ${median(c.map((x) => x.wallMs)).toFixed(0)} ms / ${longest(c.flatMap((x) => x.tasks)).toFixed(0)} ms`;
-    });
-    console.log(`  ${products} products: wall / longest task: ${line.join('; ')}`);
+    const line = (of: Map<Step, StepCost[]>) =>
+      steps
+        .filter((s) => (of.get(s) ?? []).length > 0)
+        .map((s) => {
+          const c = of.get(s) ?? [];
+          return `${s} ${median(c.map((x) => x.wallMs)).toFixed(0)} ms / ${longest(c.flatMap((x) => x.tasks)).toFixed(0)} ms`;
+        })
+        .join('; ');
+    console.log(`  ${products} products: wall / longest task: ${line(costs)}`);
+    console.log(`  ${products} products, processor ${throttleRate}x slower: ${line(throttled)}`);
     return {
       costs,
+      throttled,
       dataMs: await bench.lineAt('ZUV_START local_data_restored'),
       historyMs: loaded ? await bench.lineAt(historyLine) : undefined,
       startTasks,
@@ -298,6 +328,20 @@ export async function browserTillBench(): Promise<boolean> {
       ok &&= pass;
       console.log(
         `  ${s.padEnd(34)} ${a.toFixed(0).padStart(10)} ms  ${b.toFixed(0).padStart(10)} ms  ${pass ? 'ok' : 'OVER'}`,
+      );
+    }
+    console.log(
+      `\nThe till in Chromium with the processor ${throttleRate}x slower: wall time / longest task of each step after the sign-in (limit ${maxThrottledMs} ms)`,
+    );
+    for (const s of steps) {
+      if (s === steps[0]) continue;
+      const [a, b] = [small, large].map((run) => run.throttled.get(s) ?? []);
+      const wall = (c: StepCost[]) => median(c.map((x) => x.wallMs));
+      const task = (c: StepCost[]) => longest(c.flatMap((x) => x.tasks));
+      const pass = wall(a) < maxThrottledMs && wall(b) < maxThrottledMs;
+      ok &&= pass;
+      console.log(
+        `  ${s.padEnd(34)} ${wall(a).toFixed(0).padStart(6)} / ${task(a).toFixed(0).padStart(4)} ms  ${wall(b).toFixed(0).padStart(6)} / ${task(b).toFixed(0).padStart(4)} ms  ${pass ? 'ok' : 'OVER'}`,
       );
     }
     for (const [name, run] of [

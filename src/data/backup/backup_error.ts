@@ -13,7 +13,8 @@ export type BackupErrorCase =
   | 'another_company'
   | 'unsent_operations'
   | 'no_master_recovery'
-  | 'password_missing';
+  | 'password_missing'
+  | 'written_not_loaded';
 
 const messages: Readonly<Record<BackupErrorCase, readonly [ar: string, en: string]>> = {
   not_a_backup: ['الملف ليس نسخة احتياطية من بيفيت', 'This file is not a Pivvet POS backup'],
@@ -61,6 +62,10 @@ const messages: Readonly<Record<BackupErrorCase, readonly [ar: string, en: strin
   password_missing: [
     'لم تُقرأ كلمة مرور النسخ الاحتياطية على هذا الجهاز؛ أدخلها مرة أخرى. لن تُكتب نسخة بلا قفل.',
     'The backup password could not be read on this device; enter it again. No backup is written unlocked.',
+  ],
+  written_not_loaded: [
+    'كُتبت النسخة على هذا الجهاز، لكن تعذّرت قراءتها في المتجر؛ يُعاد تشغيل التطبيق لفتحها.',
+    'The backup was written to this device, but reading it into the shop failed; the app restarts to open it.',
   ],
   no_master_recovery: [
     'هذه نسخة قديمة لا تحفظ التعديلات غير المرسلة. يلزم استيراد بمساعدة الدعم لحماية تعديلات الأصناف.',

@@ -1,3 +1,4 @@
+import { type Slices, sortInSlices } from '../persistence/sort_in_slices';
 import { invoicesNumbered } from '../sales/sales_queries';
 import type { SalesReturn } from '../sales/sales_return';
 import type { Collection } from '../store/collection';
@@ -179,12 +180,15 @@ class Tracker {
   /** Records before their first change since the book last looked. */
   readonly before = new Map<string, Rec | undefined>();
   seenVersion: number;
+  /** False once its book was replaced: it keeps nothing more. */
+  private _live = true;
 
   constructor(readonly records: Collection<Rec>) {
     this.seenVersion = records.version;
     const previous = records.observer;
     records.observer = (before, after) => {
       previous?.(before, after);
+      if (!this._live) return;
       const id = (after ?? before)?.id;
       if (id === undefined) return;
       if (!this.before.has(id)) this.before.set(id, before);
@@ -196,6 +200,11 @@ class Tracker {
   /** Whether the collection changed in a way it did not tell (a restore's take-over, a sort). */
   get untold(): boolean {
     return this.records.version !== this.seenVersion;
+  }
+
+  stop(): void {
+    this._live = false;
+    this.forget();
   }
 
   forget(): void {
@@ -262,7 +271,11 @@ export class JournalBook {
   /** Moves with every change of the entries. */
   version = 0;
 
-  constructor(readonly store: DemoStore) {
+  /** `later`: the entries are made by `rebuildInSlices`, not at once. */
+  constructor(
+    readonly store: DemoStore,
+    later = false,
+  ) {
     this._chartKey = chartKey(store);
     this._chart = chartFromStore(store);
     const use = (key: string) => this._usedKeys.push(key);
@@ -345,7 +358,7 @@ export class JournalBook {
       },
     };
     this._attach();
-    this._rebuild();
+    if (!later) this._rebuild();
   }
 
   get chart(): Chart {
@@ -451,6 +464,46 @@ export class JournalBook {
   }
 
   private _rebuild(): void {
+    this._reset();
+    const all: JournalEntry[] = [];
+    recordSources.forEach((src, step) => {
+      for (const record of src.records(this.store)) {
+        const kept = this._post(step, record);
+        for (const e of kept.entries) all.push(e);
+      }
+    });
+    this._addValues(all);
+    all.sort(compareEntries);
+    this._install(all);
+    for (const t of this._trackers.values()) t.forget();
+  }
+
+  /**
+   * Makes every entry again as `_rebuild` does, a slice at a time, from the records as they are when it
+   * starts: what changes meanwhile stays with the trackers for the next `refresh`. False when `slices`
+   * said to stop; the book is then of no use.
+   */
+  async rebuildInSlices(slices: Slices): Promise<boolean> {
+    this._reset();
+    const records = recordSources.map((src) => [...src.records(this.store)]);
+    for (const t of this._trackers.values()) t.forget();
+    const all: JournalEntry[] = [];
+    for (let step = 0; step < records.length; step++) {
+      const list = records[step];
+      for (let i = 0; i < list.length; i++) {
+        if ((i & 15) === 15 && slices.due() && !(await slices.next())) return false;
+        for (const e of this._post(step, list[i]).entries) all.push(e);
+      }
+    }
+    if (!(await slices.next())) return false;
+    this._addValues(all);
+    const sorted = await sortInSlices(all, byEntry, slices);
+    if (sorted === null) return false;
+    this._install(sorted);
+    return true;
+  }
+
+  private _reset(): void {
     this._now = new Date();
     this._clockDay = dayKey(this._now);
     for (const kept of this._kept) kept.clear();
@@ -463,13 +516,10 @@ export class JournalBook {
     this._closingEntries = [];
     this._productionCosts = null;
     for (const r of this.store.financialRevisions) addTo(this._revisions, r.targetId, r.id);
-    const all: JournalEntry[] = [];
-    recordSources.forEach((src, step) => {
-      for (const record of src.records(this.store)) {
-        const kept = this._post(step, record);
-        for (const e of kept.entries) all.push(e);
-      }
-    });
+  }
+
+  /** Adds the opening, closing and exchange-difference entries of the store as it is now. */
+  private _addValues(all: JournalEntry[]): void {
     this._openingEntries = this._postValues(openingStep, postOpening(this.store));
     this._openingKey = this._openingKeyNow();
     this._closings = this.store.fiscalClosings;
@@ -484,11 +534,17 @@ export class JournalBook {
       this.store.fxDifferences.flatMap(postFxDifference),
     );
     all.push(...this._openingEntries, ...this._fxDifferenceEntries, ...this._closingEntries);
-    all.sort(compareEntries);
-    this._entries = all;
-    for (const e of all) this._count(e, 1);
-    for (const t of this._trackers.values()) t.forget();
+  }
+
+  private _install(sorted: JournalEntry[]): void {
+    this._entries = sorted;
+    for (const e of sorted) this._count(e, 1);
     this.version++;
+  }
+
+  /** Its trackers keep nothing more: another book took its place. */
+  stop(): void {
+    for (const t of this._trackers.values()) t.stop();
   }
 
   private _openingKeyNow(): string {
@@ -680,6 +736,28 @@ const books = new WeakMap<DemoStore, JournalBook>();
 /** The collections the journal is made of: a view that shows ledger figures redraws when one changes. */
 export function journalCollections(store: DemoStore): ReadonlyArray<unknown> {
   return recordSources.map((s) => s.records(store));
+}
+
+const byEntry = Object.assign((entries: JournalEntry[]) => entries.sort(compareEntries), {
+  compare: compareEntries,
+});
+
+/**
+ * Makes the journal kept for the store again in slices, when one is kept (a screen showed ledger
+ * figures): in a new book that takes its place once whole, so that after a large change of the store,
+ * such as its history coming in, no one task makes it at once. True when it took the place.
+ */
+export async function rebuildKeptJournal(store: DemoStore, slices: Slices): Promise<boolean> {
+  const kept = books.get(store);
+  if (kept === undefined) return false;
+  const book = new JournalBook(store, true);
+  if (!(await book.rebuildInSlices(slices)) || books.get(store) !== kept) {
+    book.stop();
+    return false;
+  }
+  kept.stop();
+  books.set(store, book);
+  return true;
 }
 
 export function journalOf(store: DemoStore): JournalBook {

@@ -144,6 +144,20 @@ describe('a start-up in two stages', () => {
     expect(watched.writes).toEqual([]);
   });
 
+  it('runs the work left for the whole history once every table is in, before the store says so', async () => {
+    const saved = shopWithSales(40);
+    await saveShop(saved);
+    const { store, persistence } = await startUp();
+    const seen: Array<{ sales: number; loading: boolean; sliced: boolean }> = [];
+    await persistence.loadHistory({
+      whenLoaded: async (slices) => {
+        seen.push({ sales: store.sales.size, loading: store.history.loading, sliced: await slices.next() });
+      },
+    });
+    expect(seen).toEqual([{ sales: 40, loading: true, sliced: true }]);
+    expect(store.history.loading).toBe(false);
+  });
+
   it('numbers and saves a sale made while the history loads, and loses or doubles nothing', async () => {
     await saveShop(shopWithSales(120));
     const { store, persistence, watched } = await startUp();

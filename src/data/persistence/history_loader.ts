@@ -21,6 +21,11 @@ export interface HistoryLoadOptions {
   readonly checkPause?: () => Promise<void>;
   /** Milliseconds before a page that could not be read is asked for again. */
   readonly retryMs?: number;
+  /**
+   * Once every table is in, before the store tells that its history is: work that the whole history
+   * makes large, done in the loading's slices (which end when the store's records are replaced).
+   */
+  readonly whenLoaded?: (slices: Slices) => Promise<unknown>;
 }
 
 const defaultSliceMs = 25;
@@ -48,6 +53,7 @@ export function checkGap(pause: () => Promise<void>): () => Promise<void> {
  */
 export class HistoryLoader {
   private readonly _sliceMs: number;
+  private readonly _whenLoaded: ((slices: Slices) => Promise<unknown>) | undefined;
   private readonly _pause: () => Promise<void>;
   private readonly _checkPause: () => Promise<void>;
   private readonly _checkSliceMs: number;
@@ -64,6 +70,7 @@ export class HistoryLoader {
     this._checkPause = options.checkPause ?? options.pause ?? checkGap(async () => {});
     this._checkSliceMs = Math.min(this._sliceMs, checkSliceMs);
     this._retryMs = options.retryMs ?? defaultRetryMs;
+    this._whenLoaded = options.whenLoaded;
   }
 
   /** Slices of the loading's length; they end when the store's records were replaced. */
@@ -93,6 +100,11 @@ export class HistoryLoader {
     }
     if (store.history.generation !== generation) return false;
     for (const step of store.schema.afterRestore) if (step.history) runAfterRestore(store, step);
+    if (this._whenLoaded !== undefined) {
+      if (!(await slices.next())) return false;
+      await this._whenLoaded(slices);
+      if (store.history.generation !== generation) return false;
+    }
     return true;
   }
 

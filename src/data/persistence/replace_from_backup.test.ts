@@ -38,8 +38,13 @@ describe('putting a backup in place of the shop', () => {
   });
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-  async function opened(store: DemoStore): Promise<StorePersistence> {
+  async function opened(store: DemoStore, failingReads = 0): Promise<StorePersistence> {
     const db = await NodeSqliteExecutor.openDb(path);
+    const loadAll = db.loadAll.bind(db);
+    let reads = 0;
+    // The reads after the first (those of a restore) fail `failingReads` times.
+    db.loadAll = (only) =>
+      reads++ > 0 && reads <= failingReads + 1 ? Promise.reject(new Error('disk I/O error')) : loadAll(only);
     const vault = new SystemSecretVault(new MemorySecureStorage());
     const persistence = new StorePersistence(db, store, new AppSettings(), unlinkedSync(), vault);
     await persistence.restore();
@@ -70,7 +75,7 @@ describe('putting a backup in place of the shop', () => {
     };
   }
 
-  const productNames = (store: DemoStore) => [...store.products].map((p) => p.name).sort();
+  const productNames = (store: DemoStore) => [...store.products].map((p) => p.nameAr).sort();
 
   it.each([
     ['a cancelled writing leaves the shop and its database as they were', true],
@@ -122,5 +127,31 @@ describe('putting a backup in place of the shop', () => {
     expect(await first).toBe(false);
     await save;
     expect(saved).toBe(true);
+  });
+
+  it.each([
+    ['a read that fails once is tried again, and the backup becomes the shop', 1],
+    ['a read that fails twice is told, refuses every save, and the next start reads the backup', 2],
+  ])('%s', async (_, failingReads) => {
+    const live = shopStore();
+    const persistence = await opened(live, failingReads);
+    const mine = productNames(live);
+    const backup = sampleShop(at);
+    const replacing = persistence.replaceFromBackup(writing(backup, live.installationId, false));
+    if (failingReads === 1) {
+      expect(await replacing).toBe(true);
+      expect(productNames(live)).toEqual(productNames(backup));
+    } else {
+      await expect(replacing).rejects.toMatchObject({ kind: 'written_not_loaded' });
+      expect(persistence.backupUnread).toBe(true);
+      expect(productNames(live)).toEqual(mine);
+      live.transact('rename', () => {
+        live.products.put([...backup.products][0].copyWith({ nameAr: 'written over the backup' }));
+      });
+      await expect(persistence.flush()).rejects.toMatchObject({ kind: 'written_not_loaded' });
+    }
+    const again = shopStore();
+    await opened(again);
+    expect(productNames(again)).toEqual(productNames(backup));
   });
 });

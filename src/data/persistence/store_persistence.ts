@@ -1,5 +1,6 @@
 import { StateError } from '../../core/errors';
 import type { AppSettings } from '../../core/state/app_settings';
+import { BackupError } from '../backup/backup_error';
 import type { DemoStore } from '../store/demo_store';
 import type { EncodeOptions } from '../store/slot';
 import { adoptContents, type RestoreSlices, restoreFresh, restoreFreshInSlices } from '../store/store_codec';
@@ -104,6 +105,7 @@ export class StorePersistence implements AcknowledgedSave {
   private _blocked: Promise<void> | null = null;
   private _historyOptions: HistoryLoadOptions = {};
   private _restoreSlices: RestoreSlices | undefined = undefined;
+  private _unread: BackupError | null = null;
 
   constructor(
     private readonly _db: LocalDb,
@@ -303,7 +305,7 @@ export class StorePersistence implements AcknowledgedSave {
     try {
       if (!(await write())) return false;
       this._historyLoading = null;
-      await this.restore(this._restoreSlices);
+      await this._restoreWritten();
       // The loading of the shop replaced ends at its next slice.
       await loading?.catch(() => {});
       this._settleAfterHistory = this._later.length > 0;
@@ -318,9 +320,36 @@ export class StorePersistence implements AcknowledgedSave {
     return true;
   }
 
+  /**
+   * Reads the written backup into the store, a second time after a failed read. When both fail, the
+   * database holds the backup while the store still holds the shop it replaced: every save is refused
+   * from then on, so that the old shop is never written over the backup, until the app starts again.
+   */
+  private async _restoreWritten(): Promise<void> {
+    try {
+      await this.restore(this._restoreSlices);
+    } catch (first) {
+      console.warn('Reading the restored shop failed; reading it again: ', first);
+      try {
+        await this.restore(this._restoreSlices);
+      } catch (error) {
+        console.error('Reading the restored shop failed again: ', error);
+        this._cancelTimer();
+        this._unread = new BackupError('written_not_loaded');
+        throw this._unread;
+      }
+    }
+  }
+
+  /** Whether the database holds a written backup that the store could not read; saves are refused. */
+  get backupUnread(): boolean {
+    return this._unread !== null;
+  }
+
   /** Saves now; fails when the write fails, and the changes then stay pending. */
   async flush(): Promise<void> {
     while (this._blocked !== null) await this._blocked;
+    if (this._unread !== null) throw this._unread;
     return this._flushNow();
   }
 
@@ -405,6 +434,7 @@ export class StorePersistence implements AcknowledgedSave {
   }
 
   private _scheduleSave(): void {
+    if (this._unread !== null) return;
     this._changeCount++;
     this._dirty = true;
     this._cancelTimer();

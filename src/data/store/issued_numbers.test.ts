@@ -1,6 +1,8 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { sampleShop } from '../sample_shop';
 import { shopStore } from '../shop_store';
+import { uuidV5 } from '../uid';
 import { highestIssuedHere } from './issued_numbers';
 import { encodeTables, restoreFresh } from './store_codec';
 import { storeRowId } from './store_schema';
@@ -20,6 +22,48 @@ describe('the highest number issued here', () => {
     ['no digits at the end', ['CST-abc', 'x', ''], 0],
   ])('%s', (_, numbers, highest) => {
     expect(highestIssuedHere(store, numbers)).toBe(highest);
+  });
+});
+
+/** The rule read by splitting and patterns, as plainly as it can be said. */
+function plainHighest(tag: string, numbers: ReadonlyArray<string>): number {
+  let highest = 0;
+  for (const number of numbers) {
+    const parts = number.split('-');
+    const last = parts[parts.length - 1] ?? '';
+    if (parts.length < 2 || !/^\d{1,15}$/.test(last)) continue;
+    const tagged = parts.length >= 4 && /^[0-9a-f]{12}$/i.test(parts[parts.length - 2] ?? '');
+    if (tagged && parts[parts.length - 2]?.toLowerCase() !== tag) continue;
+    highest = Math.max(highest, Number(last));
+  }
+  return highest;
+}
+
+describe('the highest number issued here, read from any text', () => {
+  const store = shopStore();
+  store.installationId = 'device-b';
+  const tag = uuidV5(store.installationId).replace(/-/g, '').slice(0, 12);
+  const other = '0123456789ab';
+  // Pieces that make numbers near the edges: tags of this device and another, in both cases, digits, dashes.
+  const piece = fc.oneof(
+    fc.constantFrom('-', '--', 'INV', '2026', tag, tag.toUpperCase(), other, other.toUpperCase(), ''),
+    fc.stringMatching(/^[0-9]{1,17}$/),
+    fc.string({
+      maxLength: 14,
+      unit: fc.constantFrom('0', '9', 'a', 'F', 'g', '-', '\u0010', '\u0660', ' '),
+    }),
+  );
+  const number = fc.oneof(
+    fc.array(piece, { maxLength: 6 }).map((parts) => parts.join('')),
+    fc.array(piece, { maxLength: 5 }).map((parts) => parts.join('-')),
+  );
+  it('gives what splitting the numbers gives', () => {
+    fc.assert(
+      fc.property(fc.array(fc.oneof(number, fc.string()), { maxLength: 8 }), (numbers) => {
+        expect(highestIssuedHere(store, numbers)).toBe(plainHighest(tag, numbers));
+      }),
+      { seed: 4646, numRuns: 3000 },
+    );
   });
 });
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { IconData } from '../../core/icons/icon_data';
 import { AppSettings } from '../../core/state/app_settings';
 import { BackupCrypto } from '../../data/backup/backup_crypto';
@@ -412,11 +412,20 @@ describe('restoring where the database is', () => {
     return { stage, log, make };
   }
 
-  function stagedFixture() {
+  /** `replace` runs the writing; a written backup the store fails to read is told as the persistence tells it. */
+  function stagedFixture(readBack: 'reads' | 'fails' = 'reads') {
     const f = fixture();
     const s = staging(f.store);
-    const service = new BackupService(null, { staging: s.stage, replace: (write) => write() });
+    const service = new BackupService(null, {
+      staging: s.stage,
+      replace: async (write) => {
+        const done = await write();
+        if (done && readBack === 'fails') throw new BackupError('written_not_loaded');
+        return done;
+      },
+    });
     s.make(service);
+    const restarts = { count: 0 };
     const flows = new BackupFlows(
       {
         store: f.store,
@@ -425,10 +434,11 @@ describe('restoring where the database is', () => {
         service,
         files: f.files,
         linked: null,
+        restart: () => restarts.count++,
       },
       f.ui,
     );
-    return { ...f, ...s, service, flows };
+    return { ...f, ...s, service, flows, restarts };
   }
 
   it.each([
@@ -450,6 +460,22 @@ describe('restoring where the database is', () => {
       expect(f.store.customers.size).toBe(customers - 1);
       expect(f.store.installationId).toBe(device);
       expect(f.store.audit.first?.detail).toMatch(/ZUV-Pivvet-2025-03-07-0905$/);
+    }
+  });
+
+  it('says that a written backup could not be read, not that nothing changed, and starts the app again', async () => {
+    vi.useFakeTimers();
+    try {
+      const f = stagedFixture('fails');
+      await f.flows.restoreStaged(await otherShopBytes());
+      expect(f.ui.toasts).toEqual([new BackupError('written_not_loaded').en]);
+      expect(f.ui.toasts[0]).not.toMatch(/not changed/);
+      expect(f.restarts.count).toBe(0);
+      await vi.runAllTimersAsync();
+      expect(f.restarts.count).toBe(1);
+      expect([f.log.dropped, f.service.restoring]).toEqual([1, null]);
+    } finally {
+      vi.useRealTimers();
     }
   });
 

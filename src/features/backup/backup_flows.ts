@@ -40,6 +40,8 @@ export interface BackupFlowScope {
   readonly files: FileDialogs;
   /** The sync-aware restore of a linked device; none until start-up installs it. */
   readonly linked: LinkedRestoreServices | null;
+  /** Starts the app again; by default the page reloads. */
+  readonly restart?: () => void;
 }
 
 const errorIcon = Icons.errorOutlined;
@@ -53,6 +55,8 @@ function cancelledText(): string {
   return tr('أُلغيت الاستعادة ولم تتغير بياناتك', 'Restore cancelled; your data has not changed');
 }
 const maxAttempts = 4;
+/** How long the message of a backup written but not read stays before the app starts again. */
+const restartAfterMs = 4_000;
 
 /** Opens backup bytes with a password; a header of the wrong type counts as a damaged file. */
 async function openBackup(bytes: Uint8Array, password: string): Promise<BackupFile> {
@@ -254,11 +258,24 @@ export class BackupFlows {
     const confirmed = await this._ui.confirmRestore(file, safetyCopy);
     if (!confirmed || !this._ui.mounted) return;
     let cancelled = false;
-    const restored = await this.guard(async () => {
-      const done = await approval.run(store, action);
-      cancelled = done === null;
-      return done;
-    }, restoreFailureText);
+    let unread = false;
+    const restored = await this.guard(
+      async () => {
+        const done = await approval.run(store, action);
+        cancelled = done === null;
+        return done;
+      },
+      (error) => {
+        unread = error instanceof BackupError && error.kind === 'written_not_loaded';
+        return restoreFailureText(error);
+      },
+    );
+    if (unread) {
+      // The database holds the backup: only a new start reads it, and the shop on screen is no more saved.
+      const restart = this._scope.restart ?? (() => globalThis.location?.reload());
+      setTimeout(restart, restartAfterMs);
+      return;
+    }
     if (cancelled) {
       this._ui.toast(cancelledText(), Icons.historyRounded);
       return;

@@ -7,6 +7,7 @@ import { InstalledAppVersion } from '../../core/version/installed_app_version';
 import { linkedRestoreServices } from '../../data/backup/linked_restore';
 import { attachInvoiceLinkFeed } from '../../data/invoice_links/attach_invoice_link_feed';
 import { loadInvoiceLinkKey } from '../../data/invoice_links/load_link_key';
+import { rebuildKeptJournal } from '../../data/ledger/journal_book';
 import { checkGap } from '../../data/persistence/history_loader';
 import { SystemSecretVault } from '../../data/persistence/secret_vault';
 import { StorePersistence } from '../../data/persistence/store_persistence';
@@ -115,7 +116,13 @@ function whenHistoryIn(platform: StartupPlatform, started: Started): void {
   const { settings, store, sync, persistence } = started;
   // Rendering and input go before each slice of the history.
   const pause = () => platform.backgroundWork.pause();
-  const loading = persistence.loadHistory({ sliceMs: historySliceMs, pause, checkPause: checkGap(pause) });
+  const loading = persistence.loadHistory({
+    sliceMs: historySliceMs,
+    pause,
+    checkPause: checkGap(pause),
+    // A journal a screen made before is made again for the whole history without one long task.
+    whenLoaded: (slices) => rebuildKeptJournal(store, slices),
+  });
   void loading.then(() => {
     // The browser benchmark and tests wait for this line.
     console.log('ZUV_HISTORY_LOADED');

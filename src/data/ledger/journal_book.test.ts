@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { sampleShop } from '../sample_shop';
+import type { DemoStore } from '../store/demo_store';
+import { JournalBook, journalOf, rebuildKeptJournal } from './journal_book';
+
+const at = new Date('2026-03-02T10:00:00Z');
+
+/** Entries and totals as a book made at once from the store now holds them. */
+function madeAtOnce(store: DemoStore) {
+  const book = new JournalBook(store);
+  return { entries: book.entries, totals: new Map(book.allTotals()) };
+}
+
+/** Slices that are always spent; each pause first runs the next of `changes`, and says stop at `stopAt`. */
+function slices(changes: Array<() => void>, stopAt = -1) {
+  let pauses = 0;
+  return {
+    due: () => true,
+    next: async () => {
+      const at = pauses++;
+      changes[at]?.();
+      return at !== stopAt;
+    },
+  };
+}
+
+describe('the kept journal made again in slices', () => {
+  const removeSale = (store: DemoStore, which: 'first' | 'last') => () =>
+    store.transactUnpublished('fixture', () => {
+      const items = store.sales.items;
+      store.sales.remove(items[which === 'first' ? 0 : items.length - 1].id);
+    });
+
+  it.each<[string, (store: DemoStore) => Array<() => void>]>([
+    ['with nothing changed meanwhile', () => []],
+    [
+      'with sales removed while it is made, before and after they were posted',
+      (s) => [removeSale(s, 'first'), () => {}, removeSale(s, 'last')],
+    ],
+  ])('equals a journal made at once, %s', async (_, changes) => {
+    const store = sampleShop(at);
+    const kept = journalOf(store);
+    expect(store.sales.size).toBeGreaterThan(2);
+    expect(await rebuildKeptJournal(store, slices(changes(store)))).toBe(true);
+    const book = journalOf(store);
+    expect(book).not.toBe(kept);
+    const want = madeAtOnce(store);
+    expect(book.entries).toEqual(want.entries);
+    expect(new Map(book.allTotals())).toEqual(want.totals);
+  });
+
+  it('leaves the kept journal in place when told to stop, and makes none where none is kept', async () => {
+    const store = sampleShop(at);
+    expect(await rebuildKeptJournal(store, slices([]))).toBe(false);
+    const kept = journalOf(store);
+    expect(await rebuildKeptJournal(store, slices([removeSale(store, 'first')], 0))).toBe(false);
+    const book = journalOf(store);
+    expect(book).toBe(kept);
+    expect(book.entries).toEqual(madeAtOnce(store).entries);
+  });
+});
