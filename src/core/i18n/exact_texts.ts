@@ -38,6 +38,7 @@ import { saudiExact } from './area_texts/saudi';
 import { scaleExact } from './area_texts/scale';
 import { searchExact } from './area_texts/search';
 import { secureStorageExact } from './area_texts/secure_storage';
+import { serviceOrdersExact } from './area_texts/service_orders';
 import { settingsExact } from './area_texts/settings';
 import { settingsPagesExact } from './area_texts/settings_pages';
 import { shellExact } from './area_texts/shell';
@@ -1116,6 +1117,7 @@ export const exactTexts: ReadonlyArray<TextRow> = [
   ...expensesExact,
   ...hrExact,
   ...jobCardsExact,
+  ...serviceOrdersExact,
   ...syncExact,
   ...cloudAccountExact,
   ...staffPermissionsExact,
