@@ -69,8 +69,8 @@ export function defaultReady(express: boolean, carpet: boolean, now: Date = new 
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, 18, 0, 0);
 }
 
-/** Whether the product is entered by its length and width. */
-const byArea = (p: Product) => p.unit === 'sqm';
+/** Whether the product is entered by its length and width: one sold by the square metre in fractions. */
+const byArea = (p: Product) => p.unit === 'sqm' && p.weighed;
 
 function ItemDialog(props: { readonly product: Product }) {
   const route = useRoute();
