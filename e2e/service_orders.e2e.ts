@@ -1,9 +1,15 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openShop, type Session } from './support/browser';
+import { Money } from '../src/core/money/money';
+import { Product } from '../src/data/products/product';
+import type { DemoStore } from '../src/data/store/demo_store';
+import { openApp, openShop, type Session } from './support/browser';
 import { openModule } from './support/open_module';
 import { openedLinks, recordOpenedLinks } from './support/opened_links';
 import { openProducts } from './support/products';
+import { ownerShop } from './support/restore_shop';
+import { setUpRestoredShop } from './support/set_up_restored_shop';
+import { linkNewCompany, serverAndSessions, syncNow } from './support/sync_screen';
 import { openDrawer } from './support/till';
 
 async function chooseBusiness(page: Page, type: string): Promise<void> {
@@ -18,6 +24,7 @@ async function openTheDrawer(page: Page): Promise<void> {
   await page.getByTestId('sidebar-item-pos').click();
   await page.getByTestId('pos-shift-banner-open').click();
   await openDrawer(page);
+  await page.getByTestId('open-shift-float').waitFor({ state: 'detached', timeout: 20_000 });
   await page.getByTestId('pos-shift-banner').waitFor({ state: 'detached' });
 }
 
@@ -55,6 +62,71 @@ async function choose(page: Page, select: string, option: string): Promise<void>
   await page.getByTestId(select).click();
   await page.getByTestId(option).click();
 }
+
+/** A laundry with a shirt-wash service, set up in Node. */
+function laundry(): DemoStore {
+  const shop = ownerShop();
+  shop.businessType = 'laundry';
+  shop.transact('fixture', () =>
+    shop.products.add(
+      new Product({
+        id: 'p-shirt',
+        nameAr: 'غسيل قميص',
+        nameEn: 'Shirt wash',
+        category: 'services',
+        icon: 'local_laundry_service',
+        color: 0xff2196f3,
+        price: new Money(3_000),
+        cost: Money.zero,
+        stock: 0,
+        unit: 'service',
+      }),
+    ),
+  );
+  return shop;
+}
+
+describe('care order tracking', () => {
+  const running = serverAndSessions();
+
+  it('sends the tracking link of a received order, whose public page follows the stage', async () => {
+    const { base: address } = await running.startServer();
+    const base = address.replace(/\/$/, '');
+    const { page } = running.keep(await openApp({ width: 1500, height: 900 }));
+    await setUpRestoredShop(page, laundry());
+    await linkNewCompany(page, base, `care-${Date.now()}@example.com`, 'مغسلة هدى');
+    await openTheDrawer(page);
+    await openModule(page, 'care-orders', 'care-orders-screen');
+    await page.getByTestId('care-orders-new').click();
+    await page.getByTestId('new-care-phone').fill('0921111222');
+    await page.getByTestId('new-care-name').fill('عمر سالم');
+    await page.getByTestId('new-care-add').click();
+    await pickProduct(page, 'غسيل قميص');
+    await page.getByTestId('care-item-add').click();
+    await page.getByTestId('new-care-save').click();
+    await page.getByTestId('invoice-preview-screen').waitFor();
+    await page.getByTestId('invoice-preview-close').click();
+    await page.getByTestId('care-order-screen').waitFor();
+
+    await recordOpenedLinks(page);
+    await page.getByTestId('care-order-track-link').click();
+    await expect.poll(async () => (await openedLinks(page)).length).toBe(1);
+    const [chat] = await openedLinks(page);
+    const text = decodeURIComponent(new URL(chat ?? '').searchParams.get('text') ?? '');
+    const trackLink = /https?:\/\/\S+\/t\/\S+/.exec(text)?.[0] ?? '';
+    expect(trackLink.startsWith(`${base}/t/`)).toBe(true);
+
+    await page.getByTestId('care-stage-ready').click();
+    await page.getByTestId('care-order-bar-back').click();
+    await page.getByTestId('care-orders-bar-back').click();
+    await page.getByTestId('care-orders-screen').waitFor({ state: 'detached' });
+    await syncNow(page);
+    await expect.poll(async () => (await fetch(trackLink)).status, { timeout: 20_000 }).toBe(200);
+    await expect
+      .poll(async () => (await (await fetch(trackLink)).text()).includes('جاهز'), { timeout: 20_000 })
+      .toBe(true);
+  });
+});
 
 describe('made-to-order service orders', () => {
   let session: Session | undefined;
