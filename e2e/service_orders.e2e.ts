@@ -196,6 +196,19 @@ describe('made-to-order service orders', () => {
     await page.getByTestId('care-order-bar-back').click();
     await page.getByTestId('care-filter-done').click();
     await page.locator('[data-testid^="care-row-LND-"]').first().waitFor();
+
+    // The dashboard's strip counts what is still in the shop and opens the list; the list fits a phone.
+    await page.getByTestId('care-orders-bar-back').click();
+    await page.getByTestId('sidebar-item-dashboard').click();
+    await expect.poll(() => page.getByTestId('care-strip-in-shop').textContent()).toBe('0');
+    await page.getByTestId('care-orders-strip').click();
+    await page.getByTestId('care-orders-screen').waitFor();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.getByTestId('care-filter-done').click();
+    const row = page.locator('[data-testid^="care-row-LND-"]').first();
+    await row.waitFor();
+    const box = await row.boundingBox();
+    expect((box?.x ?? -1) >= 0 && (box?.x ?? 0) + (box?.width ?? 999) <= 390).toBe(true);
   });
 
   it('takes a tailoring order with a deposit and delivers it collecting the rest', async () => {

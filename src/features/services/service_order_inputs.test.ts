@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { CareOrder } from '../../data/services/care_order';
 import { careDateLabel, careTone, parseLocalInput } from './care_look';
 import { careListOrder, careMatches, careSearchMatches } from './care_orders_screen';
+import { careCounts } from './care_orders_strip';
 import { areaMilli, defaultReady, sideMilli } from './new_care_order_screen';
 import { rxAxis, rxNumber } from './optical_order_form';
 import { lengthBase, measureFields } from './tailor_order_form';
@@ -187,5 +188,30 @@ describe('tailoring measurement fields', () => {
       'الرجل',
     ]);
     expect(suit.every(([, v]) => v === '')).toBe(true);
+  });
+});
+
+describe('care orders strip', () => {
+  it('counts open orders, ready ones and those due today, ready included', () => {
+    const t = new Date();
+    const noon = new Date(t.getFullYear(), t.getMonth(), t.getDate(), 12);
+    const orders = [
+      order({ status: 'processing', readyAt: noon }),
+      order({ status: 'ready', readyAt: noon }),
+      order({ status: 'delivered', readyAt: noon }),
+      order({ readyAt: new Date(noon.getTime() + 3 * 86_400_000) }),
+    ];
+    const counts = careCounts(orders, noon);
+    expect([counts.inShop, counts.ready, counts.dueToday]).toEqual([3, 1, 2]);
+  });
+
+  it('counts as late only received or processing orders past their time', () => {
+    const past = new Date(Date.now() - 3_600_000);
+    const orders = [
+      order({ status: 'processing', readyAt: past }),
+      order({ status: 'ready', readyAt: past }),
+      order({ status: 'cancelled', readyAt: past }),
+    ];
+    expect(careCounts(orders).late).toBe(1);
   });
 });
