@@ -23,6 +23,7 @@ import {
   returnOrderSale,
   saleRefusal,
   shiftRefusal,
+  stageMoveApplies,
 } from './order_money_steps';
 
 /** One piece type or service handed in: pieces, or thousandths of the unit for a weighed product. */
@@ -250,9 +251,7 @@ function current(store: DemoStore, order: CareOrder): CareOrder {
 /** Moves an open order among received, processing and ready; anything else does nothing. */
 export function setCareStatus(store: DemoStore, given: CareOrder, status: CareStatus): void {
   const order = current(store, given);
-  if (isClosedCare(order) || order.status === status) return;
-  if (status === 'delivered' || status === 'cancelled') return;
-  if (!store.can(Perms.saleCreate)) throw new StateError('sale_forbidden');
+  if (!stageMoveApplies(store, order.status, status)) return;
   store.transact('care status', () => {
     store.careOrders.put(order.copyWith({ status }));
     store.log('care', order.number, `حالة الطلب: ${careStageArabic(store, status)}`);

@@ -1,7 +1,7 @@
 import { ArgumentError, StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
 import type { Customer } from '../parties/customer';
-import { orderDepositHeld, takeOrderDeposit } from '../party_money/order_deposits';
+import { takeOrderDeposit } from '../party_money/order_deposits';
 import type { Product } from '../products/product';
 import { businessCurrency } from '../profile/business_currency';
 import { type Invoice, InvoiceLine } from '../sales/invoice';
@@ -11,7 +11,13 @@ import { nextNumber } from '../store/next_number';
 import { newUuid } from '../uid';
 import { OpticalOrder, type OpticalStatus } from './optical_order';
 import type { OpticalRx } from './optical_rx';
-import { closedOrderText, invoiceNumbered, type OrderPayMethod } from './order_money_steps';
+import {
+  closedOrderText,
+  invoiceNumbered,
+  madeToOrderDue,
+  type OrderPayMethod,
+  stageMoveApplies,
+} from './order_money_steps';
 import { cancelMadeToOrder, deliverMadeToOrder, depositRefusal } from './tailor_order_ops';
 
 export const opticalStatusLabels: Readonly<Record<OpticalStatus, readonly [string, string]>> = {
@@ -143,9 +149,7 @@ function current(store: DemoStore, order: OpticalOrder): OpticalOrder {
 /** Moves an open order among received, lab and ready; anything else does nothing. */
 export function setOpticalStatus(store: DemoStore, given: OpticalOrder, status: OpticalStatus): void {
   const order = current(store, given);
-  if (isClosedOptical(order) || order.status === status) return;
-  if (status === 'delivered' || status === 'cancelled') return;
-  if (!store.can(Perms.saleCreate)) throw new StateError('sale_forbidden');
+  if (!stageMoveApplies(store, order.status, status)) return;
   store.transact('optical status', () => {
     store.opticalOrders.put(order.copyWith({ status }));
     store.log('optics', order.number, `حالة طلب النظارة: ${opticalStatusLabels[status][0]}`);
@@ -158,12 +162,7 @@ export function opticalInvoice(store: DemoStore, order: OpticalOrder): Invoice |
 }
 
 export function opticalDue(store: DemoStore, order: OpticalOrder): Money {
-  const invoice = opticalInvoice(store, order);
-  if (invoice !== null) return invoice.due;
-  const currency = businessCurrency(store);
-  if (isClosedOptical(order)) return new Money(0, currency);
-  const held = Math.max(orderDepositHeld(store, order.customerId, order.uuid).minor, 0);
-  return new Money(Math.max(order.plannedTotal.minor - held, 0), currency);
+  return madeToOrderDue(store, order, opticalInvoice(store, order));
 }
 
 export function deliverOpticalOrder(

@@ -1,11 +1,14 @@
 import { ArgumentError, StateError } from '../../core/errors';
-import type { Money } from '../../core/money/money';
+import { Money } from '../../core/money/money';
+import { orderDepositHeld } from '../party_money/order_deposits';
+import { businessCurrency } from '../profile/business_currency';
 import { collectOnInvoice } from '../sales/collect_on_invoice';
 import type { Invoice } from '../sales/invoice';
 import { recordReturn } from '../sales/record_return';
 import { returnedQty } from '../sales/return_queries';
 import type { SalesReturn } from '../sales/sales_return';
 import { myShift } from '../shifts/open_shift';
+import { Perms } from '../staff/perms';
 import type { DemoStore } from '../store/demo_store';
 
 // Money steps shared by the care, tailoring and glasses orders: refusals come back as short Arabic texts.
@@ -109,4 +112,34 @@ export function collectOrderDue(
     }
     throw error;
   }
+}
+
+const closedStage = (status: string) => status === 'delivered' || status === 'cancelled';
+
+/**
+ * Whether a stage change applies: the order open and the new stage another open one (closing comes only
+ * from delivery and cancellation). Throws without the selling right.
+ */
+export function stageMoveApplies(store: DemoStore, from: string, to: string): boolean {
+  if (closedStage(from) || from === to || closedStage(to)) return false;
+  if (!store.can(Perms.saleCreate)) throw new StateError('sale_forbidden');
+  return true;
+}
+
+/** What is still to pay on a made-to-order job: its invoice's due, nothing once closed, else the planned total less the deposit held. */
+export function madeToOrderDue(
+  store: DemoStore,
+  order: {
+    readonly uuid: string;
+    readonly customerId: string;
+    readonly status: string;
+    readonly plannedTotal: Money;
+  },
+  invoice: Invoice | null,
+): Money {
+  if (invoice !== null) return invoice.due;
+  const currency = businessCurrency(store);
+  if (closedStage(order.status)) return new Money(0, currency);
+  const held = Math.max(orderDepositHeld(store, order.customerId, order.uuid).minor, 0);
+  return new Money(Math.max(order.plannedTotal.minor - held, 0), currency);
 }

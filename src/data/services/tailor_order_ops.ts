@@ -2,12 +2,7 @@ import { ArgumentError, StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
 import type { Customer } from '../parties/customer';
 import { canAccessCustomer } from '../parties/customer_portfolios';
-import {
-  orderDepositHeld,
-  refundOrderDeposit,
-  settleOrderSale,
-  takeOrderDeposit,
-} from '../party_money/order_deposits';
+import { refundOrderDeposit, settleOrderSale, takeOrderDeposit } from '../party_money/order_deposits';
 import type { Product } from '../products/product';
 import { businessCurrency } from '../profile/business_currency';
 import { type Invoice, InvoiceLine } from '../sales/invoice';
@@ -24,12 +19,14 @@ import {
   emptyReasonText,
   invoiceNumbered,
   isPayMethod,
+  madeToOrderDue,
   noReturnRightText,
   type OrderPayMethod,
   returnFailedText,
   returnOrderSale,
   saleRefusal,
   shiftRefusal,
+  stageMoveApplies,
 } from './order_money_steps';
 import { TailorMeasure } from './tailor_measure';
 import { TailorOrder, type TailorStatus } from './tailor_order';
@@ -290,9 +287,7 @@ function current(store: DemoStore, order: TailorOrder): TailorOrder {
 /** Moves an open order among the workshop states; anything else does nothing. */
 export function setTailorStatus(store: DemoStore, given: TailorOrder, status: TailorStatus): void {
   const order = current(store, given);
-  if (isClosedTailor(order) || order.status === status) return;
-  if (status === 'delivered' || status === 'cancelled') return;
-  if (!store.can(Perms.saleCreate)) throw new StateError('sale_forbidden');
+  if (!stageMoveApplies(store, order.status, status)) return;
   store.transact('tailor status', () => {
     store.tailorOrders.put(order.copyWith({ status }));
     store.log('tailor', order.number, `حالة طلب التفصيل: ${tailorStatusLabels[status][0]}`);
@@ -306,12 +301,7 @@ export function tailorInvoice(store: DemoStore, order: TailorOrder): Invoice | n
 
 /** What the customer still has to pay: the invoice's due, or the planned total less the held deposit. */
 export function tailorDue(store: DemoStore, order: TailorOrder): Money {
-  const invoice = tailorInvoice(store, order);
-  if (invoice !== null) return invoice.due;
-  const currency = businessCurrency(store);
-  if (isClosedTailor(order)) return new Money(0, currency);
-  const held = orderDepositHeld(store, order.customerId, order.uuid).minor;
-  return new Money(Math.max(order.plannedTotal.minor - Math.max(held, 0), 0), currency);
+  return madeToOrderDue(store, order, tailorInvoice(store, order));
 }
 
 /** Open orders ready or with a fitting before tomorrow, overdue ones included. */
