@@ -1,7 +1,5 @@
 import { Box, Button, Chip, Paper, Typography } from '@mui/material';
 import { useState } from 'react';
-import { Icons } from '../../core/icons/icon_data';
-import { untilSaved } from '../../data/persistence/acknowledged_save';
 import { careYmd } from '../../data/services/care_order_ops';
 import type { OpticalOrder, OpticalStatus } from '../../data/services/optical_order';
 import {
@@ -12,19 +10,16 @@ import {
   opticalStatusLabels,
   setOpticalStatus,
 } from '../../data/services/optical_order_ops';
-import type { OrderPayMethod } from '../../data/services/order_money_steps';
 import { useAppScope } from '../app_scope';
 import { useChangeKey } from '../hooks/use_change_key';
 import { currentLanguage, tr } from '../i18n/tr';
-import { notSavedYet } from '../invoices/not_saved_yet';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
 import { AddFab } from '../widgets/add_fab';
 import { PageFrame } from '../widgets/page_frame';
-import { showToast } from '../widgets/show_toast';
 import { OpticalOrderFormScreen } from './optical_order_form';
-import { OrderPaySheet } from './order_pay_sheet';
+import { runOrderMoneyStep } from './order_pay_sheet';
 
 type SheetAction =
   | { readonly kind: 'status'; readonly status: OpticalStatus }
@@ -110,19 +105,10 @@ export function OpticalOrdersScreen() {
     });
     if (action === undefined) return;
     if (action.kind === 'status') return setOpticalStatus(store, order, action.status);
-    let error: string | null;
-    if (action.kind === 'cancel') error = cancelOpticalOrder(store, order);
-    else {
-      let method: OrderPayMethod | undefined = 'cash';
-      if (opticalDue(store, order).minor > 0)
-        method = await navigator.showSheet<OrderPayMethod>(() => <OrderPaySheet testPrefix="optical" />, {
-          label: tr('طريقة الدفع', 'Payment method'),
-        });
-      if (method === undefined) return;
-      error = deliverOpticalOrder(store, order, method);
-    }
-    if (error !== null) showToast(error, { icon: Icons.errorOutlined });
-    else await untilSaved(saves, notSavedYet);
+    if (action.kind === 'cancel')
+      return runOrderMoneyStep(navigator, saves, null, () => cancelOpticalOrder(store, order));
+    const step = { due: opticalDue(store, order), testPrefix: 'optical' };
+    return runOrderMoneyStep(navigator, saves, step, (method) => deliverOpticalOrder(store, order, method));
   };
 
   return (

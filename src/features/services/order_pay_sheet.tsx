@@ -1,9 +1,14 @@
 import { Box, Button, ToggleButton, ToggleButtonGroup } from '@mui/material';
 import { Icons } from '../../core/icons/icon_data';
+import type { Money } from '../../core/money/money';
+import { type AcknowledgedSave, untilSaved } from '../../data/persistence/acknowledged_save';
 import type { OrderPayMethod } from '../../data/services/order_money_steps';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
+import { notSavedYet } from '../invoices/not_saved_yet';
+import type { Navigator } from '../navigation/navigator';
 import { useRoute } from '../navigation/navigator_host';
+import { showToast } from '../widgets/show_toast';
 
 const methods: ReadonlyArray<[OrderPayMethod, () => string, typeof Icons.paymentsRounded]> = [
   ['cash', () => tr('نقداً', 'Cash'), Icons.paymentsRounded],
@@ -55,4 +60,25 @@ export function DepositMethodChoice(props: {
       ))}
     </ToggleButtonGroup>
   );
+}
+
+/**
+ * Runs a delivery or cancellation of a made-to-order job: asks how the due is paid when something is due,
+ * shows a refusal as a toast and waits for the save of a success.
+ */
+export async function runOrderMoneyStep(
+  navigator: Navigator,
+  saves: AcknowledgedSave,
+  step: { readonly due: Money; readonly testPrefix: string } | null,
+  run: (method: OrderPayMethod) => string | null,
+): Promise<void> {
+  let method: OrderPayMethod | undefined = 'cash';
+  if (step !== null && step.due.minor > 0)
+    method = await navigator.showSheet<OrderPayMethod>(() => <OrderPaySheet testPrefix={step.testPrefix} />, {
+      label: tr('طريقة الدفع', 'Payment method'),
+    });
+  if (method === undefined) return;
+  const error = run(method);
+  if (error !== null) showToast(error, { icon: Icons.errorOutlined });
+  else await untilSaved(saves, notSavedYet);
 }

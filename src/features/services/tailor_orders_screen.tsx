@@ -1,9 +1,7 @@
 import { Box, Button, Chip, Paper, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
-import { untilSaved } from '../../data/persistence/acknowledged_save';
 import { careYmd } from '../../data/services/care_order_ops';
-import type { OrderPayMethod } from '../../data/services/order_money_steps';
 import type { TailorOrder, TailorStatus } from '../../data/services/tailor_order';
 import {
   cancelTailorOrder,
@@ -19,14 +17,12 @@ import { useAppScope } from '../app_scope';
 import { useChangeKey } from '../hooks/use_change_key';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
-import { notSavedYet } from '../invoices/not_saved_yet';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
 import { AddFab } from '../widgets/add_fab';
 import { PageFrame } from '../widgets/page_frame';
-import { showToast } from '../widgets/show_toast';
-import { OrderPaySheet } from './order_pay_sheet';
+import { runOrderMoneyStep } from './order_pay_sheet';
 import { TailorOrderFormScreen } from './tailor_order_form';
 
 const workshopStages: ReadonlyArray<TailorStatus> = ['cutting', 'sewing', 'fitting', 'ready'];
@@ -155,19 +151,10 @@ export function TailorOrdersScreen() {
     });
     if (action === undefined) return;
     if (action.kind === 'status') return setTailorStatus(store, order, action.status);
-    let error: string | null;
-    if (action.kind === 'cancel') error = cancelTailorOrder(store, order, action.reason);
-    else {
-      let method: OrderPayMethod | undefined = 'cash';
-      if (tailorDue(store, order).minor > 0)
-        method = await navigator.showSheet<OrderPayMethod>(() => <OrderPaySheet testPrefix="tailor" />, {
-          label: tr('طريقة الدفع', 'Payment method'),
-        });
-      if (method === undefined) return;
-      error = deliverTailorOrder(store, order, method);
-    }
-    if (error !== null) showToast(error, { icon: Icons.errorOutlined });
-    else await untilSaved(saves, notSavedYet);
+    if (action.kind === 'cancel')
+      return runOrderMoneyStep(navigator, saves, null, () => cancelTailorOrder(store, order, action.reason));
+    const step = { due: tailorDue(store, order), testPrefix: 'tailor' };
+    return runOrderMoneyStep(navigator, saves, step, (method) => deliverTailorOrder(store, order, method));
   };
 
   return (
