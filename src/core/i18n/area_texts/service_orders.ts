@@ -24,6 +24,7 @@ export const serviceOrdersExact: ReadonlyArray<TextRow> = [
     'Açıklama veya not (renk, leke…)',
   ],
   ['Due ', 'Reste ', 'Kalan '],
+  ['Due today', "À rendre aujourd'hui", 'Bugün teslim'],
   ['Express (+50%)', 'Express (+50 %)', 'Acil (+%50)'],
   ['Fabric', 'Tissu', 'Kumaş'],
   [
@@ -33,6 +34,7 @@ export const serviceOrdersExact: ReadonlyArray<TextRow> = [
   ],
   ['Fitting ', 'Essayage ', 'Prova '],
   ['Fitting date', "Date d'essayage", 'Prova tarihi'],
+  ['In the shop', 'En boutique', 'Dükkânda'],
   ['Frame and lenses', 'Monture et verres', 'Çerçeve ve camlar'],
   ["Leave on the customer's account", 'Laisser sur le compte du client', 'Müşterinin hesabına yaz'],
   ['Left', 'Gauche', 'Sol'],
