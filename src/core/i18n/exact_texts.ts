@@ -40,6 +40,7 @@ import { saudiExact } from './area_texts/saudi';
 import { scaleExact } from './area_texts/scale';
 import { searchExact } from './area_texts/search';
 import { secureStorageExact } from './area_texts/secure_storage';
+import { serviceOrdersExact } from './area_texts/service_orders';
 import { settingsExact } from './area_texts/settings';
 import { settingsPagesExact } from './area_texts/settings_pages';
 import { shellExact } from './area_texts/shell';
@@ -1121,6 +1122,7 @@ export const exactTexts: ReadonlyArray<TextRow> = [
   ...jobCardsExact,
   ...journalMemosExact,
   ...subscriptionsExact,
+  ...serviceOrdersExact,
   ...syncExact,
   ...cloudAccountExact,
   ...staffPermissionsExact,

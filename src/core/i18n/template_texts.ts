@@ -33,6 +33,7 @@ import { saleTemplates } from './area_texts/sale';
 import { saudiTemplates } from './area_texts/saudi';
 import { scaleTemplates } from './area_texts/scale';
 import { searchTemplates } from './area_texts/search';
+import { serviceOrdersTemplates } from './area_texts/service_orders';
 import { settingsTemplates } from './area_texts/settings';
 import { shellTemplates } from './area_texts/shell';
 import { shiftsTemplates } from './area_texts/shifts';
@@ -381,6 +382,7 @@ export const templateTexts: ReadonlyArray<TextRow> = [
   ...jobCardsTemplates,
   ...journalMemosTemplates,
   ...subscriptionsTemplates,
+  ...serviceOrdersTemplates,
   ...syncTemplates,
   ...staffPermissionsTemplates,
   ...startupTemplates,

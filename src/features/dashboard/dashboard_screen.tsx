@@ -18,10 +18,12 @@ import { journalCollections } from '../../data/ledger/journal_book';
 import { Perms } from '../../data/staff/perms';
 import type { DemoStore } from '../../data/store/demo_store';
 import { formatScaled } from '../../data/units';
+import { BusinessTypeInfo } from '../../data/verticals/business_type';
 import { useAppScope } from '../app_scope';
 import { useChangeKey } from '../hooks/use_change_key';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
+import { CareOrdersStrip } from '../services/care_orders_strip';
 import { useInterfaceMetrics } from '../shell/interface_metrics';
 import { phoneBelow, showsDesktopChrome } from '../shell/shell_layout';
 import { useAppColors } from '../theme/use_app_colors';
@@ -196,6 +198,11 @@ function MobileDashboard(props: { readonly width: number }) {
       {narrow && actions[0] ? <ActionTile action={actions[0]} /> : null}
       <Box sx={{ height: 12 }} />
       <KpiGrid columns={kpiColumns} />
+      {BusinessTypeInfo.of(store.businessType).has('careOrders') ? (
+        <Box sx={{ mt: '12px' }}>
+          <CareOrdersStrip onOpen={() => open.screen('careOrders')} />
+        </Box>
+      ) : null}
       <Section title={tr('إجراءات سريعة', 'Quick actions')} testId="quick-actions" />
       <Box
         data-testid="home-actions"
@@ -318,6 +325,9 @@ function DesktopDashboard(props: { readonly width: number }) {
       }}
     >
       <KpiGrid columns={4} gap={16} />
+      {BusinessTypeInfo.of(store.businessType).has('careOrders') ? (
+        <CareOrdersStrip onOpen={() => open.screen('careOrders')} />
+      ) : null}
       <Box
         data-testid="home-actions"
         sx={{

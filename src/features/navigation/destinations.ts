@@ -684,3 +684,39 @@ destinations.register({
   inSidebar: false,
   availableFor: (store) => store.businessType === 'isp',
 });
+
+destinations.register({
+  id: 'careOrders',
+  place: 'screen',
+  order: 291,
+  label: (store) =>
+    store.businessType === 'carpet'
+      ? tr('طلبات التنظيف', 'Cleaning orders')
+      : tr('طلبات المغسلة', 'Laundry orders'),
+  icon: () => Icons.localLaundryServiceRounded,
+  permission: Perms.saleCreate,
+  inSidebar: false,
+  availableFor: (store) => BusinessTypeInfo.of(store.businessType).has('careOrders'),
+});
+
+destinations.register({
+  id: 'tailorOrders',
+  place: 'screen',
+  order: 292,
+  label: () => tr('طلبات التفصيل', 'Tailoring orders'),
+  icon: () => Icons.checkroomRounded,
+  permission: Perms.saleCreate,
+  inSidebar: false,
+  availableFor: (store) => store.businessType === 'tailoring' || store.businessType === 'fabricStore',
+});
+
+destinations.register({
+  id: 'opticalOrders',
+  place: 'screen',
+  order: 293,
+  label: () => tr('طلبات النظارات', 'Glasses orders'),
+  icon: () => Icons.visibilityRounded,
+  permission: Perms.saleCreate,
+  inSidebar: false,
+  availableFor: (store) => store.businessType === 'optics',
+});

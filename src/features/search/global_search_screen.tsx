@@ -24,6 +24,7 @@ import { playSfx } from '../onboarding/gate_sounds';
 import { ProductCardScreen } from '../products/product_card_screen';
 import { PurchaseDetailScreen } from '../purchasing/purchase_detail_screen';
 import { SupplierProfileScreen } from '../purchasing/supplier_profile_screen';
+import { CareOrderScreen } from '../services/care_order_screen';
 import { ModuleBadge } from '../shell/module_badge';
 import { shellState } from '../shell/shell_state';
 import { useAppColors } from '../theme/use_app_colors';
@@ -95,8 +96,9 @@ function opener(
       if (linked === null) return () => go.tab('pos');
       return () => go.push(() => <InvoiceDetailScreen invoiceId={linked.id} />, hit.title);
     }
+    case 'careOrder':
+      return () => go.push(() => <CareOrderScreen orderId={t.order.uuid} />, hit.title);
     default:
-      // Care orders have no screen here yet.
       return null;
   }
 }

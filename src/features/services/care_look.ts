@@ -1,0 +1,67 @@
+import type { CareOrder, CareStatus } from '../../data/services/care_order';
+import type { DemoStore } from '../../data/store/demo_store';
+import { currentLanguage, tr } from '../i18n/tr';
+import type { PillTone } from '../widgets/pill_tone';
+
+/** The colour meaning of an order's state. */
+export function careTone(order: CareOrder): PillTone {
+  if (order.late) return 'danger';
+  if (order.status === 'ready') return 'success';
+  if (order.status === 'processing') return 'info';
+  if (order.status === 'received') return 'warning';
+  return 'neutral';
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "Today 14:30", "Tomorrow 09:00", or day/month and the time. */
+export function careDateLabel(at: Date, now: Date = new Date()): string {
+  const day = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+  const diff = Math.trunc((day(at) - day(now)) / 86_400_000);
+  let text: string;
+  if (diff === 0) text = tr('اليوم', 'Today');
+  else if (diff === 1) text = tr('غداً', 'Tomorrow');
+  else if (diff === -1) text = tr('أمس', 'Yesterday');
+  else text = `${two(at.getDate())}/${two(at.getMonth() + 1)}`;
+  return `${text} ${two(at.getHours())}:${two(at.getMinutes())}`;
+}
+
+/** A stage's name: Arabic in an Arabic interface, English in every other. */
+export function careStatusName(store: DemoStore, status: CareStatus): string {
+  const arabic = currentLanguage() === 'ar';
+  const carpet = store.businessType === 'carpet';
+  const names: Record<CareStatus, readonly [string, string]> = {
+    received: ['مستلم', 'Received'],
+    processing: carpet ? ['قيد التنظيف', 'Cleaning'] : ['قيد الغسيل', 'Washing'],
+    ready: ['جاهز للاستلام', 'Ready'],
+    delivered: ['سُلّم', 'Delivered'],
+    cancelled: ['ملغى', 'Cancelled'],
+  };
+  return names[status][arabic ? 0 : 1];
+}
+
+/** The title of the care screens. */
+export function careOrdersTitle(store: DemoStore): string {
+  return store.businessType === 'carpet'
+    ? tr('طلبات التنظيف', 'Cleaning orders')
+    : tr('طلبات المغسلة', 'Laundry orders');
+}
+
+/** A local date and time as the value of a "datetime-local" field. */
+export function localInputValue(at: Date): string {
+  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}T${two(at.getHours())}:${two(at.getMinutes())}`;
+}
+
+/** A local date as the value of a "date" field. */
+export function localDayValue(at: Date): string {
+  return localInputValue(at).slice(0, 10);
+}
+
+/** The local moment a "datetime-local" or "date" field holds; null when it holds none. */
+export function parseLocalInput(text: string): Date | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2}))?$/.exec(text);
+  if (match === null) return null;
+  const [, y, mo, d, h, mi] = match;
+  const at = new Date(Number(y), Number(mo) - 1, Number(d), Number(h ?? 0), Number(mi ?? 0));
+  return Number.isNaN(at.getTime()) || at.getDate() !== Number(d) ? null : at;
+}

@@ -1,0 +1,84 @@
+import { Box, Button, ToggleButton, ToggleButtonGroup } from '@mui/material';
+import { Icons } from '../../core/icons/icon_data';
+import type { Money } from '../../core/money/money';
+import { type AcknowledgedSave, untilSaved } from '../../data/persistence/acknowledged_save';
+import type { OrderPayMethod } from '../../data/services/order_money_steps';
+import { tr } from '../i18n/tr';
+import { AppIcon } from '../icons/app_icon';
+import { notSavedYet } from '../invoices/not_saved_yet';
+import type { Navigator } from '../navigation/navigator';
+import { useRoute } from '../navigation/navigator_host';
+import { showToast } from '../widgets/show_toast';
+
+const methods: ReadonlyArray<[OrderPayMethod, () => string, typeof Icons.paymentsRounded]> = [
+  ['cash', () => tr('نقداً', 'Cash'), Icons.paymentsRounded],
+  ['bank', () => tr('بطاقة / تحويل', 'Card / transfer'), Icons.creditCardRounded],
+];
+
+/** Asks how the customer pays what is due at delivery; closes with the method. */
+export function OrderPaySheet(props: { readonly testPrefix: string }) {
+  const route = useRoute();
+  return (
+    <Box
+      data-testid={`${props.testPrefix}-pay-sheet`}
+      sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '8px' }}
+    >
+      {methods.map(([key, label, icon]) => (
+        <Button
+          key={key}
+          variant="outlined"
+          size="large"
+          data-testid={`${props.testPrefix}-pay-${key}`}
+          startIcon={<AppIcon icon={icon} size={20} />}
+          onClick={() => route?.close(key)}
+        >
+          {label()}
+        </Button>
+      ))}
+    </Box>
+  );
+}
+
+/** The way a deposit is paid, cash or card/transfer. */
+export function DepositMethodChoice(props: {
+  readonly value: OrderPayMethod;
+  readonly onChange: (method: OrderPayMethod) => void;
+  readonly testPrefix: string;
+}) {
+  return (
+    <ToggleButtonGroup
+      exclusive
+      size="small"
+      value={props.value}
+      onChange={(_e, v: OrderPayMethod | null) => v !== null && props.onChange(v)}
+    >
+      {methods.map(([key, label, icon]) => (
+        <ToggleButton key={key} value={key} data-testid={`${props.testPrefix}-deposit-${key}`}>
+          <AppIcon icon={icon} size={18} />
+          &nbsp;{label()}
+        </ToggleButton>
+      ))}
+    </ToggleButtonGroup>
+  );
+}
+
+/**
+ * Runs a delivery or cancellation of a made-to-order job: asks how the due is paid when something is due,
+ * shows a refusal as a toast and waits for the save of a success.
+ */
+export async function runOrderMoneyStep(
+  navigator: Navigator,
+  saves: AcknowledgedSave,
+  step: { readonly due: Money; readonly testPrefix: string } | null,
+  run: (method: OrderPayMethod) => string | null,
+): Promise<void> {
+  let method: OrderPayMethod | undefined = 'cash';
+  if (step !== null && step.due.minor > 0)
+    method = await navigator.showSheet<OrderPayMethod>(() => <OrderPaySheet testPrefix={step.testPrefix} />, {
+      label: tr('طريقة الدفع', 'Payment method'),
+    });
+  if (method === undefined) return;
+  const error = run(method);
+  if (error !== null) showToast(error, { icon: Icons.errorOutlined });
+  else await untilSaved(saves, notSavedYet);
+}
