@@ -39,7 +39,10 @@ import { PurchasesScreen } from '../purchasing/purchases_screen';
 import { QuotesScreen } from '../quotes/quotes_screen';
 import { MyReportScreen } from '../reports/my_report_screen';
 import { ReportsHubScreen } from '../reports/reports_hub_screen';
+import { CallingDisplayScreen } from '../restaurant/calling_display_screen';
+import { FoodSellingTab } from '../restaurant/food_selling_tab';
 import { KitchenScreen } from '../restaurant/kitchen_screen';
+import { TablesScreen } from '../restaurant/tables_screen';
 import { ScaleBarcodeSettingsScreen } from '../scale/scale_barcode_settings_screen';
 import { JobCardsScreen } from '../services/job_cards_screen';
 import { WarrantyScreen } from '../services/warranty_screen';
@@ -75,7 +78,8 @@ function afterHistory<P extends object>(screen: ComponentType<P>, props?: P) {
  */
 export function attachScreens(registry: DestinationRegistry = destinations): void {
   registry.attach('dashboard', () => createElement(DashboardScreen));
-  registry.attach('pos', () => createElement(PosScreen));
+  registry.attach('pos', () => createElement(FoodSellingTab));
+  registry.attach('till', () => createElement(PosScreen));
   registry.attach('products', () => afterHistory(ProductsScreen));
   registry.attach('invoices', () => afterHistory(InvoicesScreen));
   registry.attach('quotes', () => afterHistory(QuotesScreen));
@@ -116,6 +120,8 @@ export function attachScreens(registry: DestinationRegistry = destinations): voi
   registry.attach('shift', () => createElement(ShiftScreen));
   registry.attach('zReport', () => afterHistory(ZReportScreen));
   registry.attach('kitchen', () => createElement(KitchenScreen));
+  registry.attach('callingDisplay', () => createElement(CallingDisplayScreen));
+  registry.attach('tables', () => createElement(TablesScreen));
   registry.attach('reports', () => afterHistory(ReportsHubScreen));
   registry.attach('myReport', () => afterHistory(MyReportScreen));
   registry.attach('expenses', () => afterHistory(ExpensesScreen));

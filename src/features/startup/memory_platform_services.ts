@@ -3,6 +3,7 @@ import { MemoryBiometricService } from '../../platform/biometrics/memory_biometr
 import { ScriptedCameraScanner } from '../../platform/camera_scan/scripted_camera_scanner';
 import { MemoryClipboardService } from '../../platform/clipboard/memory_clipboard_service';
 import { MemoryFileDialogs } from '../../platform/files/memory_file_dialogs';
+import { MemoryFullScreen } from '../../platform/full_screen/memory_full_screen';
 import { MemoryHistory } from '../../platform/history/memory_history';
 import { MemoryImagePicker } from '../../platform/images/image_picker';
 import { MemoryLinkLauncher } from '../../platform/links/memory_link_launcher';
@@ -34,6 +35,7 @@ export function memoryPlatformServices(replaced: Partial<PlatformServices> = {})
     history: new MemoryHistory(),
     sounds: new MemorySoundService(),
     speech: new MemorySpeechService(),
+    fullScreen: new MemoryFullScreen(),
     clipboard: new MemoryClipboardService(),
     links: new MemoryLinkLauncher(),
     location: new MemoryLocationService(),

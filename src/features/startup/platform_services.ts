@@ -7,6 +7,7 @@ import { WebAuthnBiometricService } from '../../platform/biometrics/web_authn_bi
 import { BrowserCameraScanner } from '../../platform/camera_scan/browser_camera_scanner';
 import { BrowserClipboardService } from '../../platform/clipboard/browser_clipboard_service';
 import { BrowserFileDialogs } from '../../platform/files/browser_file_dialogs';
+import { BrowserFullScreen } from '../../platform/full_screen/browser_full_screen';
 import { BrowserGoogleSignIn } from '../../platform/google_sign_in/browser_google_sign_in';
 import type { GoogleSignIn } from '../../platform/google_sign_in/google_sign_in';
 import { BrowserHistory } from '../../platform/history/browser_history';
@@ -81,6 +82,7 @@ export function browserPlatform(): StartupPlatform {
       history: new BrowserHistory(),
       sounds: new BrowserSoundService(),
       speech: new BrowserSpeechService(),
+      fullScreen: new BrowserFullScreen(),
       clipboard: new BrowserClipboardService(),
       links: new BrowserLinkLauncher(),
       location: new BrowserLocationService(),
