@@ -182,7 +182,8 @@ describe('Restaurant and café', () => {
     await page.getByTestId('pos-shift-banner-open').click();
     await openDrawer(page);
     await page.getByTestId('pos-shift-banner').waitFor({ state: 'detached' });
-    await page.keyboard.press('Escape');
+    await page.getByTestId('till-screen-bar-back').click();
+    await page.getByTestId('till-screen').waitFor({ state: 'detached' });
 
     await page.getByTestId('sidebar-item-pos').click();
     await page.getByTestId('cafe-screen').waitFor();

@@ -43,6 +43,7 @@ import { CallingDisplayScreen } from '../restaurant/calling_display_screen';
 import { FoodSellingTab } from '../restaurant/food_selling_tab';
 import { KitchenScreen } from '../restaurant/kitchen_screen';
 import { TablesScreen } from '../restaurant/tables_screen';
+import { TillScreen } from '../restaurant/till_screen';
 import { ScaleBarcodeSettingsScreen } from '../scale/scale_barcode_settings_screen';
 import { JobCardsScreen } from '../services/job_cards_screen';
 import { WarrantyScreen } from '../services/warranty_screen';
@@ -79,7 +80,7 @@ function afterHistory<P extends object>(screen: ComponentType<P>, props?: P) {
 export function attachScreens(registry: DestinationRegistry = destinations): void {
   registry.attach('dashboard', () => createElement(DashboardScreen));
   registry.attach('pos', () => createElement(FoodSellingTab));
-  registry.attach('till', () => createElement(PosScreen));
+  registry.attach('till', () => createElement(TillScreen));
   registry.attach('products', () => afterHistory(ProductsScreen));
   registry.attach('invoices', () => afterHistory(InvoicesScreen));
   registry.attach('quotes', () => afterHistory(QuotesScreen));
