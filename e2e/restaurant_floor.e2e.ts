@@ -96,7 +96,9 @@ describe('Restaurant and café', () => {
     expect(await page.getByTestId('order-panel-bill-pay').isDisabled()).toBe(true);
     await screenshot(page, 'restaurant-order-desktop-en');
     await page.getByTestId('order-panel-send').click();
-    await expect.poll(() => page.getByTestId('app-toast-message').textContent()).toBe('Order sent (2 screens)');
+    await expect
+      .poll(() => page.getByTestId('app-toast-message').textContent())
+      .toBe('Order sent (2 screens)');
     expect(await page.getByTestId('order-panel-send').textContent()).toBe('Sent');
 
     // Leaving the order screen; the table is taken.
@@ -154,7 +156,9 @@ describe('Restaurant and café', () => {
     await page.getByTestId('sidebar-item-more').click();
     await page.getByTestId('more-tile-audit-log').click();
     await page.getByTestId('audit-log-screen').waitFor();
-    await expect.poll(() => page.getByTestId('audit-log-screen').textContent()).toContain('إلغاء صنف بعد إرساله للمطبخ');
+    await expect
+      .poll(() => page.getByTestId('audit-log-screen').textContent())
+      .toContain('إلغاء صنف بعد إرساله للمطبخ');
   });
 
   it('sells a cappuccino with options to Sara at the café counter and calls her number on the board', async () => {
@@ -229,7 +233,9 @@ describe('Restaurant and café', () => {
     expect(await page.getByTestId('calling-spotlight-number').textContent()).toBe(number);
     await screenshot(page, 'calling-display-spotlight-en');
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __spoken: string[] }).__spoken), { timeout: 10_000 })
+      .poll(() => page.evaluate(() => (window as unknown as { __spoken: string[] }).__spoken), {
+        timeout: 10_000,
+      })
       .toEqual([`Order number ${number} is ready`, `Order number ${number} is ready`]);
     await page.getByTestId(`calling-ready-${number}`).waitFor();
     await page.getByTestId('calling-spotlight').waitFor({ state: 'detached', timeout: 15_000 });

@@ -26,6 +26,7 @@ import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { SheetFrame } from '../shifts/sheet_frame';
 import { usePlatform } from '../startup/platform_scope';
 import { showToast } from '../widgets/show_toast';
+import { useElementSize } from '../widgets/use_element_size';
 import { CallQueue, newlyReady } from './call_queue';
 import { foodRefusal } from './food_refusal';
 import { useFoodChanges } from './order_panel';
@@ -137,7 +138,8 @@ function Pane(props: {
 }) {
   const press = useRef<ReturnType<typeof setTimeout> | null>(null);
   const long = useRef(false);
-  const columns = paneColumns(props.numbers.length, 16, 9);
+  const [box, size] = useElementSize<HTMLDivElement>();
+  const columns = paneColumns(props.numbers.length, size?.width ?? 16, size?.height ?? 9);
   const start = (orderId: string, n: number) => {
     long.current = false;
     if (press.current) clearTimeout(press.current);
@@ -153,6 +155,7 @@ function Pane(props: {
   };
   return (
     <Box
+      ref={box}
       data-testid={props.testId}
       sx={{
         flex: props.flex,

@@ -156,7 +156,9 @@ export function KitchenScreen() {
             data-testid="kitchen-calling"
             aria-label={tr('شاشة المناداة', 'Calling screen')}
             onClick={() =>
-              void navigator.push(() => <CallingDisplayScreen />, { label: tr('شاشة المناداة', 'Calling screen') })
+              void navigator.push(() => <CallingDisplayScreen />, {
+                label: tr('شاشة المناداة', 'Calling screen'),
+              })
             }
             sx={{ color: '#fff' }}
           >
