@@ -2,11 +2,14 @@ import { StateError } from '../../core/errors';
 import { Perms } from '../staff/perms';
 import type { DemoStore } from '../store/demo_store';
 import { MenuEntry, type MenuEntryInit } from './menu_entry';
+import { tablesFor } from './merchant_menu';
 import type { PrepStation } from './prep_station';
 import { stationsOf } from './station_routing';
 import { TableEntry, type TableEntryInit } from './table_entry';
 
 const maxName = 80;
+export const maxTableLabel = 16;
+export const maxSeats = 50;
 
 function check(store: DemoStore, right: string): void {
   if (!store.can(right)) throw new StateError('restaurant_setup_forbidden');
@@ -76,8 +79,20 @@ export function saveTableEntry(store: DemoStore, init: TableEntryInit): string |
   check(store, Perms.settingsManage);
   const entry = new TableEntry({ ...init, label: init.label.trim() });
   if (entry.id.trim() === '') return 'table_id_required';
-  if (entry.label === '' || entry.label.length > 20) return 'table_label_required';
-  if (!Number.isSafeInteger(entry.seats) || entry.seats < 1 || entry.seats > 99) return 'table_seats_invalid';
+  if (entry.label === '' || entry.label.length > maxTableLabel) return 'table_label_required';
+  if (!Number.isSafeInteger(entry.seats) || entry.seats < 1 || entry.seats > maxSeats)
+    return 'table_seats_invalid';
+  const standsFor = entry.base ?? entry.id;
+  if (
+    !entry.hidden &&
+    tablesFor(store, entry.businessType).some((t) => t.id !== standsFor && t.label === entry.label)
+  )
+    return 'table_label_taken';
+  if (
+    entry.hidden &&
+    [...store.foodOrders.get(entry.businessType)!].some((o) => o.status !== 'paid' && o.tableId === standsFor)
+  )
+    return 'table_has_order';
   store.transact('table entry', () => {
     const old = store.tableEntries.find((e) => e.rowId === entry.rowId);
     if (old === undefined) store.tableEntries.add(entry);
