@@ -20,6 +20,42 @@ function check(store: DemoStore, right: string): void {
  * the printers, so another type's stations stay linked. Answers an error code, or null when saved.
  */
 export function saveStations(store: DemoStore, stations: ReadonlyArray<PrepStation>): string | null {
+  return writeStations(store, stations, null);
+}
+
+/**
+ * Saves one station in its place (a new one last), taking its categories and items from every other station,
+ * and links it to exactly the ticked kitchen printers; all in one change. Answers an error code or null.
+ */
+export function saveStation(
+  store: DemoStore,
+  station: PrepStation,
+  printerIds: ReadonlySet<string>,
+): string | null {
+  const others = stationsOf(store).map((s) =>
+    s.id === station.id
+      ? station
+      : s.copyWith({
+          categories: new Set([...s.categories].filter((c) => !station.categories.has(c))),
+          itemIds: new Set([...s.itemIds].filter((i) => !station.itemIds.has(i))),
+        }),
+  );
+  const list = others.some((s) => s.id === station.id) ? others : [...others, station];
+  return writeStations(store, list, { id: station.id, printers: printerIds });
+}
+
+/** Removes a station; its items follow the routing to the remaining ones. The last station stays. */
+export function deleteStation(store: DemoStore, id: string): string | null {
+  const rest = stationsOf(store).filter((s) => s.id !== id);
+  if (rest.length === stationsOf(store).length) return null;
+  return writeStations(store, rest, null);
+}
+
+function writeStations(
+  store: DemoStore,
+  stations: ReadonlyArray<PrepStation>,
+  link: { readonly id: string; readonly printers: ReadonlySet<string> } | null,
+): string | null {
   check(store, Perms.settingsManage);
   if (stations.length === 0) return 'stations_empty';
   const ids = new Set(stations.map((s) => s.id));
@@ -40,10 +76,11 @@ export function saveStations(store: DemoStore, stations: ReadonlyArray<PrepStati
       stations.map((s) => s.copyWith({ nameAr: s.nameAr.trim(), nameEn: s.nameEn.trim() })),
     );
     for (const printer of store.printers.items) {
-      if (![...printer.stations].some((id) => dropped.has(id))) continue;
-      store.printers.put(
-        printer.copyWith({ stations: new Set([...printer.stations].filter((id) => !dropped.has(id))) }),
-      );
+      const kept = [...printer.stations].filter((id) => !dropped.has(id) && id !== link?.id);
+      if (link !== null && printer.roles.has('kitchen') && link.printers.has(printer.id)) kept.push(link.id);
+      const next = new Set(kept);
+      if (next.size === printer.stations.size && [...next].every((id) => printer.stations.has(id))) continue;
+      store.printers.put(printer.copyWith({ stations: next }));
     }
     store.log('settings', '', `تعديل أقسام التحضير (${stations.length})`);
     store.notifyListeners();
