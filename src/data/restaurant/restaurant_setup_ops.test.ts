@@ -8,7 +8,14 @@ import { addToOrder, removeFromOrder, startOrder } from './food_order_ops';
 import type { MenuEntryInit } from './menu_entry';
 import { menuFor, menuItemById, tablesFor } from './merchant_menu';
 import { PrepStation } from './prep_station';
-import { saveMenuEntry, saveStations, saveTableEntry, setSoldOut } from './restaurant_setup_ops';
+import {
+  deleteStation,
+  saveMenuEntry,
+  saveStation,
+  saveStations,
+  saveTableEntry,
+  setSoldOut,
+} from './restaurant_setup_ops';
 import { stationsOf } from './station_routing';
 
 function shop(role = 'owner') {
@@ -168,5 +175,37 @@ describe('table entry checks', () => {
     expect(saveTableEntry(store, { ...table, hidden: true })).toBe('table_has_order');
     removeFromOrder(store, order, 0);
     expect(saveTableEntry(store, { ...table, hidden: true })).toBeNull();
+  });
+});
+
+describe('saving one station', () => {
+  it("links exactly the ticked printers, takes its routes from the others and keeps other types' links", () => {
+    const store = shop();
+    const p2 = new PrinterConfig({
+      id: 'p2',
+      name: 'Bar',
+      connection: 'network',
+      address: '',
+      paper: '80mm',
+      roles: new Set(['kitchen']),
+      stations: new Set(['bar']),
+    });
+    store.transact('fixture', () => store.printers.add(p2));
+    const bar = stationsOf(store).find((s) => s.id === 'bar')!;
+    const moved = bar.copyWith({ categories: new Set(['hot', 'sweets']) });
+    expect(saveStation(store, moved, new Set(['p1']))).toBeNull();
+    const stations = stationsOf(store);
+    expect(stations.find((s) => s.id === 'pastry')!.categories.size).toBe(0);
+    expect([...store.printers.get('p1')!.stations].sort()).toEqual([
+      'bar',
+      'cold',
+      'grill',
+      'kitchen',
+      'pastry',
+    ]);
+    expect([...store.printers.get('p2')!.stations]).toEqual([]);
+    expect(deleteStation(store, 'pastry')).toBeNull();
+    // The restaurant's own station ids stay on the printer.
+    expect([...store.printers.get('p1')!.stations].sort()).toEqual(['bar', 'cold', 'grill', 'kitchen']);
   });
 });
