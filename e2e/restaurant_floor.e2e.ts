@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appUrl, launchBrowser, openShop, type Session } from './support/browser';
 import { switchToEnglish } from './support/language';
+import { openSetting } from './support/open_module';
 import { screenshot } from './support/screenshot';
 import { addCashier, ownerPin, setUpShop, signInAs, signInOwner } from './support/set_up_shop';
 import { openDrawer } from './support/till';
@@ -255,5 +256,69 @@ describe('Restaurant and café', () => {
     await tapApprovalPin(page, ownerPin);
     await page.getByTestId('calling-display').waitFor({ state: 'detached' });
     await page.getByTestId('kitchen-screen').waitFor();
+  });
+
+  it('hides a table and a dish and shows them again, saves a station, and serves from a phone', async () => {
+    session = await openShop({ width: 1500, height: 900 });
+    const { page } = session;
+    await chooseBusinessType(page, 'restaurant');
+
+    await openSetting(page, 'tables-manage', 'tables-manage-screen');
+    await page.getByTestId('table-t3').click();
+    await page.getByTestId('table-hide').click();
+    await page.getByTestId('table-t3').waitFor({ state: 'detached' });
+    await page.getByTestId('table-show-t3').click();
+    await page.getByTestId('table-t3').waitFor();
+    await page.getByTestId('table-add').click();
+    await page.getByTestId('table-name').fill('5');
+    await page.getByTestId('table-save').click();
+    await expect
+      .poll(() => page.getByTestId('app-toast-message').textContent())
+      .toBe('يوجد طاولة بنفس الاسم');
+    await screenshot(page, 'tables-manage-desktop-ar');
+    await page.getByTestId('tables-manage-bar-back').click();
+
+    await openSetting(page, 'food-menu', 'food-menu-screen');
+    await page.getByTestId('food-menu-edit-r1').click();
+    await page.getByTestId('food-menu-hide').click();
+    await page.getByTestId('food-menu-item-r1').waitFor({ state: 'detached' });
+    await page.getByTestId('food-menu-show-r1').click();
+    await page.getByTestId('food-menu-item-r1').waitFor();
+    await page.getByTestId('food-menu-available-r2').click();
+    await screenshot(page, 'food-menu-desktop-ar');
+    await page.getByTestId('food-menu-bar-back').click();
+
+    await openSetting(page, 'prep-stations', 'prep-stations-screen');
+    await page.getByTestId('prep-station-grill').click();
+    await page.getByTestId('station-form').waitFor();
+    await page.getByTestId('station-form-name-ar').fill('الشواية');
+    await page.getByTestId('station-form-save').click();
+    await page.getByTestId('station-form').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('prep-station-grill').textContent()).toContain('الشواية');
+    await page.getByTestId('prep-stations-bar-back').click();
+
+    // On a phone: the floor, then the menu with the order in a sheet.
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.getByTestId('phone-nav-bar').waitFor();
+    await page.getByTestId('phone-tab-1').click();
+    await page.getByTestId('tables-screen').waitFor();
+    await screenshot(page, 'restaurant-floor-phone-ar');
+    await page.getByTestId('tables-tile-t1').click();
+    await page.getByTestId('tables-guests-3').click();
+    await page.getByTestId('order-screen').waitFor();
+    await page.getByTestId('menu-item-r2').click();
+    await expect.poll(() => page.getByTestId('app-toast-message').textContent()).toBe('نفد اليوم');
+    await page.getByTestId('menu-item-r7').click();
+    await page.getByTestId('modifier-sheet').waitFor();
+    await page.getByTestId('modifier-add').click();
+    await page.getByTestId('modifier-sheet').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('order-screen-open-order').textContent()).toBe(
+      'الطلب (1) · 45.000 · جديد 1',
+    );
+    await screenshot(page, 'restaurant-order-phone-ar');
+    await page.getByTestId('order-screen-open-order').click();
+    await page.getByTestId('order-panel').waitFor();
+    await page.getByTestId('order-line-minus-0').click();
+    await page.getByTestId('order-line-0').waitFor({ state: 'detached' });
   });
 });

@@ -32,9 +32,12 @@ import { placeLabel, servicePercentOf } from './food_view';
 import { elapsed } from './kitchen_view';
 import { showPaySheet } from './pay_sheet';
 
-/** The order as the store holds it now, or the draft itself before its first line. */
+/**
+ * The order as the store holds it now; before its first line the draft itself, and once its last line went
+ * (the store drops an emptied order) an empty draft again.
+ */
 export function liveOrder(store: ReturnType<typeof useAppScope>['store'], order: FoodOrder): FoodOrder {
-  return ordersOf(store).get(order.id) ?? order;
+  return ordersOf(store).get(order.id) ?? (order.lines.length === 0 ? order : order.copyWith({ lines: [] }));
 }
 
 /** Re-renders on changes of the business type's orders and tickets. */
