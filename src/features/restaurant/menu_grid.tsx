@@ -11,7 +11,8 @@ import { useMoneyFormat } from '../money/interface_money_format';
 import { useAppColors } from '../theme/use_app_colors';
 import { showToast } from '../widgets/show_toast';
 import { StatusPill } from '../widgets/status_pill';
-import { filterMenu, itemGlyph, menuCategories } from './food_view';
+import { useElementSize } from '../widgets/use_element_size';
+import { filterMenu, gridColumns, itemGlyph, menuCategories } from './food_view';
 import { argbCss } from './kitchen_view';
 
 /** The menu of the business type as tiles, with a search field and category chips. */
@@ -23,6 +24,8 @@ export function MenuGrid(props: { readonly onPick: (item: MenuItem) => void | Pr
   const [category, setCategory] = useState<string | null>(null);
   const [search, setSearch] = useState('');
   const arabic = currentLanguage() === 'ar';
+  const [box, size] = useElementSize<HTMLDivElement>();
+  const width = size?.width ?? 390;
   const items = filterMenu(menuFor(store, store.businessType), category, search);
 
   const tap = (item: MenuItem) => {
@@ -35,8 +38,9 @@ export function MenuGrid(props: { readonly onPick: (item: MenuItem) => void | Pr
 
   return (
     <Box
+      ref={box}
       data-testid="menu-grid"
-      sx={{ display: 'flex', flexDirection: 'column', gap: '8px', minWidth: 0, flex: 1 }}
+      sx={{ display: 'flex', flexDirection: 'column', gap: '8px', minWidth: 0, minHeight: 0, flex: 1 }}
     >
       <TextField
         size="small"
@@ -74,11 +78,13 @@ export function MenuGrid(props: { readonly onPick: (item: MenuItem) => void | Pr
       <Box
         sx={{
           display: 'grid',
-          gridTemplateColumns: 'repeat(auto-fill, minmax(max(150px, calc((100% - 50px) / 6)), 1fr))',
+          gridTemplateColumns: `repeat(${gridColumns(width, 170, 2, 6)}, minmax(0, 1fr))`,
           gap: '10px',
           pb: '120px',
           overflowY: 'auto',
-          containerType: 'inline-size',
+          flex: 1,
+          minHeight: 0,
+          alignContent: 'start',
         }}
       >
         {items.map((item) => {
