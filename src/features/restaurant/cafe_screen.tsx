@@ -1,4 +1,4 @@
-import { Box, Chip, IconButton, InputAdornment, TextField, Tooltip, Typography } from '@mui/material';
+import { Box, Chip, InputAdornment, TextField, Tooltip, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
 import { ChangeNotifier } from '../../core/change_notifier';
 import { Icons } from '../../core/icons/icon_data';
@@ -14,7 +14,7 @@ import { EmptyState } from '../widgets/empty_state';
 import { showToast } from '../widgets/show_toast';
 import { StatusPill } from '../widgets/status_pill';
 import { useElementSize } from '../widgets/use_element_size';
-import { CallingDisplayScreen } from './calling_display_screen';
+import { CallingScreenButton } from './calling_display_screen';
 import { FoodOrderWorkspace } from './food_order_workspace';
 import { foodRefusal } from './food_refusal';
 import { MenuGrid } from './menu_grid';
@@ -167,20 +167,7 @@ export function CafeScreen() {
             {`${tr('قيد التحضير ', 'Preparing ')}${board.preparing.length}`}
           </Typography>
         </Box>
-        <Tooltip title={tr('شاشة المناداة', 'Calling screen')}>
-          <IconButton
-            data-testid="cafe-calling"
-            aria-label={tr('شاشة المناداة', 'Calling screen')}
-            onClick={() =>
-              void navigator.push(() => <CallingDisplayScreen />, {
-                label: tr('شاشة المناداة', 'Calling screen'),
-              })
-            }
-            sx={{ color: '#fff' }}
-          >
-            <AppIcon icon={Icons.tvRounded} color="#fff" />
-          </IconButton>
-        </Tooltip>
+        <CallingScreenButton testId="cafe-calling" />
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {wide ? (

@@ -2,6 +2,7 @@ import {
   Box,
   Button,
   FormControlLabel,
+  IconButton,
   Switch,
   ToggleButton,
   ToggleButtonGroup,
@@ -600,5 +601,26 @@ export function CallingDisplayScreen() {
         </Box>
       ) : null}
     </Box>
+  );
+}
+
+/** Opens the calling screen over the screen that shows it. */
+export function CallingScreenButton(props: { readonly testId: string }) {
+  const navigator = useNavigator();
+  return (
+    <Tooltip title={tr('شاشة المناداة', 'Calling screen')}>
+      <IconButton
+        data-testid={props.testId}
+        aria-label={tr('شاشة المناداة', 'Calling screen')}
+        onClick={() =>
+          void navigator.push(() => <CallingDisplayScreen />, {
+            label: tr('شاشة المناداة', 'Calling screen'),
+          })
+        }
+        sx={{ color: '#fff' }}
+      >
+        <AppIcon icon={Icons.tvRounded} color="#fff" />
+      </IconButton>
+    </Tooltip>
   );
 }

@@ -32,8 +32,9 @@ import { RoutePageBar } from '../widgets/route_page_bar';
 import { showToast } from '../widgets/show_toast';
 import { foodRefusal } from './food_refusal';
 import { itemGlyph, menuCategories } from './food_view';
+import { HiddenEntries } from './hidden_entries';
 import { argbCss } from './kitchen_view';
-import { setupRefusal } from './setup_refusal';
+import { runSetup } from './setup_refusal';
 import { TablesManageScreen } from './tables_manage_screen';
 
 const moneyPattern = /^\d{1,12}([.,]\d{1,3})?$/;
@@ -231,14 +232,7 @@ export function FoodMenuScreen() {
   const menu = menuFor(store, store.businessType);
   const hidden = store.menuEntries.filter((e) => e.businessType === store.businessType && e.hidden);
 
-  const save = (init: MenuEntryInit) => {
-    try {
-      const error = saveMenuEntry(store, init);
-      if (error !== null) showToast(setupRefusal(error), { icon: Icons.errorOutlined });
-    } catch (e) {
-      showToast(setupRefusal(e), { icon: Icons.errorOutlined });
-    }
-  };
+  const save = (init: MenuEntryInit) => runSetup(() => saveMenuEntry(store, init));
 
   const edit = async (item: MenuItem | null) => {
     const answer = await navigator.showDialog<Answer>(() => <ItemDialog item={item} />, {
@@ -387,26 +381,19 @@ export function FoodMenuScreen() {
             </Box>
           );
         })}
-        {manages && hidden.length > 0 ? (
-          <Box data-testid="food-menu-hidden">
-            <Typography sx={{ fontWeight: 800, mb: '6px' }}>{tr('أصناف مخفية', 'Hidden items')}</Typography>
-            <Box sx={{ border: `1px solid ${c.border}`, borderRadius: '16px', bgcolor: c.surface }}>
-              {hidden.map((e, i) => (
-                <Box key={e.rowId}>
-                  {i > 0 ? <Divider /> : null}
-                  <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', p: '10px' }}>
-                    <Typography sx={{ flex: 1, color: c.muted }}>{e.nameAr}</Typography>
-                    <Typography dir="ltr" sx={{ color: c.muted }}>
-                      {e.price.formatNumber(fmt)}
-                    </Typography>
-                    <Button data-testid={`food-menu-show-${e.id}`} onClick={() => save(shownAgain(e))}>
-                      {tr('إرجاع للقائمة', 'Show again')}
-                    </Button>
-                  </Box>
-                </Box>
-              ))}
-            </Box>
-          </Box>
+        {manages ? (
+          <HiddenEntries
+            testId="food-menu-hidden"
+            showLabel={tr('إرجاع للقائمة', 'Show again')}
+            title={tr('أصناف مخفية', 'Hidden items')}
+            rows={hidden.map((e) => ({
+              key: e.rowId,
+              label: e.nameAr,
+              detail: e.price.formatNumber(fmt),
+              testId: `food-menu-show-${e.id}`,
+              onShow: () => save(shownAgain(e)),
+            }))}
+          />
         ) : null}
       </Box>
     </Box>

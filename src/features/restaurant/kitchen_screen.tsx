@@ -1,4 +1,4 @@
-import { Box, IconButton, Tab, Tabs, Tooltip, Typography } from '@mui/material';
+import { Box, IconButton, Tab, Tabs, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { activeTickets, advanceTicket } from '../../data/restaurant/food_order_ops';
@@ -10,9 +10,9 @@ import { useChangeKey } from '../hooks/use_change_key';
 import { useMediaQuery } from '../hooks/use_media_query';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
-import { useNavigator, useRoute } from '../navigation/navigator_host';
+import { useRoute } from '../navigation/navigator_host';
 import { showToast } from '../widgets/show_toast';
-import { CallingDisplayScreen } from './calling_display_screen';
+import { CallingScreenButton } from './calling_display_screen';
 import { KitchenTicketCard } from './kitchen_ticket_card';
 import {
   argbCss,
@@ -33,7 +33,6 @@ export function KitchenScreen() {
   const tickets = () => store.kitchenTickets.get(store.businessType)!;
   useChangeKey(store, (s) => [s.businessType, tickets(), s.prepStations.get(s.businessType)]);
   const route = useRoute();
-  const navigator = useNavigator();
   const wide = useMediaQuery('(min-width: 860px)');
   const [station, setStation] = useState<string | null>(null);
   const [tab, setTab] = useState<KitchenColumn>('fresh');
@@ -151,20 +150,7 @@ export function KitchenScreen() {
             : tr('شاشة المطبخ', 'Kitchen screen')}
         </Typography>
         <Box sx={{ flex: 1 }} />
-        <Tooltip title={tr('شاشة المناداة', 'Calling screen')}>
-          <IconButton
-            data-testid="kitchen-calling"
-            aria-label={tr('شاشة المناداة', 'Calling screen')}
-            onClick={() =>
-              void navigator.push(() => <CallingDisplayScreen />, {
-                label: tr('شاشة المناداة', 'Calling screen'),
-              })
-            }
-            sx={{ color: '#fff' }}
-          >
-            <AppIcon icon={Icons.tvRounded} color="#fff" />
-          </IconButton>
-        </Tooltip>
+        <CallingScreenButton testId="kitchen-calling" />
       </Box>
       {stations.length >= 2 ? (
         <Box

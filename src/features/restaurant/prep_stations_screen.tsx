@@ -19,7 +19,7 @@ import { StatusPill } from '../widgets/status_pill';
 import { useElementSize } from '../widgets/use_element_size';
 import { menuCategories } from './food_view';
 import { argbCss, stationGlyph, stationGlyphs } from './kitchen_view';
-import { setupRefusal } from './setup_refusal';
+import { runSetup } from './setup_refusal';
 
 export const stationPalette: ReadonlyArray<number> = [
   0xffea580c, 0xffb91c1c, 0xff0369a1, 0xff8b5e3c, 0xff0ea5e9, 0xffdb2777, 0xff15803d, 0xff7c3aed, 0xffca8a04,
@@ -66,25 +66,14 @@ function StationForm(props: { readonly station: PrepStation | null }) {
   const save = () => {
     setChecked(true);
     if (ar.trim() === '') return;
-    const error = saveStation(
-      store,
-      s.copyWith({ nameAr: ar.trim(), nameEn: en.trim() === '' ? ar.trim() : en.trim() }),
-      printers,
-    );
-    if (error !== null) {
-      showToast(setupRefusal(error), { icon: Icons.errorOutlined });
-      return;
-    }
+    const named = s.copyWith({ nameAr: ar.trim(), nameEn: en.trim() === '' ? ar.trim() : en.trim() });
+    if (!runSetup(() => saveStation(store, named, printers))) return;
     route?.close();
     showToast(tr('تم حفظ القسم', 'Station saved'));
   };
 
   const remove = () => {
-    const error = deleteStation(store, s.id);
-    if (error !== null) {
-      showToast(setupRefusal(error), { icon: Icons.errorOutlined });
-      return;
-    }
+    if (!runSetup(() => deleteStation(store, s.id))) return;
     route?.close();
     showToast(
       tr('تم حذف القسم، وأصنافه تذهب للقسم الأول', 'Station deleted; its items go to the first station'),

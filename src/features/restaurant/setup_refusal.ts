@@ -1,5 +1,7 @@
 import { StateError } from '../../core/errors';
+import { Icons } from '../../core/icons/icon_data';
 import { tr } from '../i18n/tr';
+import { showToast } from '../widgets/show_toast';
 
 /** The words for a refused menu, table or station change. */
 export function setupRefusal(code: string | null | unknown): string {
@@ -32,4 +34,17 @@ export function setupRefusal(code: string | null | unknown): string {
     default:
       return tr('تعذر الحفظ', 'Could not save');
   }
+}
+
+/** Runs a menu, table or station change and shows its refusal, if any. */
+export function runSetup(change: () => string | null): boolean {
+  let error: unknown = null;
+  try {
+    error = change();
+  } catch (e) {
+    error = e;
+  }
+  if (error === null) return true;
+  showToast(setupRefusal(error), { icon: Icons.errorOutlined });
+  return false;
 }

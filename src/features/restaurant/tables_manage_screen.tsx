@@ -1,13 +1,4 @@
-import {
-  Avatar,
-  Box,
-  Button,
-  Divider,
-  Fab,
-  MenuItem as MenuOption,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Avatar, Box, Button, Fab, MenuItem as MenuOption, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import type { DiningTable } from '../../data/restaurant/builtin_menus';
@@ -21,9 +12,9 @@ import { AppIcon } from '../icons/app_icon';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
 import { RoutePageBar } from '../widgets/route_page_bar';
-import { showToast } from '../widgets/show_toast';
 import { areaName } from './food_view';
-import { setupRefusal } from './setup_refusal';
+import { HiddenEntries } from './hidden_entries';
+import { runSetup } from './setup_refusal';
 
 const areas = ['hall', 'family', 'terrace'];
 
@@ -117,14 +108,7 @@ export function TablesManageScreen() {
   const tables = tablesFor(store, type);
   const hidden = hiddenTables(store.tableEntries, type);
 
-  const save = (init: TableEntryInit) => {
-    try {
-      const error = saveTableEntry(store, init);
-      if (error !== null) showToast(setupRefusal(error), { icon: Icons.errorOutlined });
-    } catch (e) {
-      showToast(setupRefusal(e), { icon: Icons.errorOutlined });
-    }
-  };
+  const save = (init: TableEntryInit) => runSetup(() => saveTableEntry(store, init));
 
   const edit = async (table: DiningTable | null) => {
     const answer = await navigator.showDialog<Answer>(() => <TableDialog table={table} />, {
@@ -194,39 +178,26 @@ export function TablesManageScreen() {
             <AppIcon icon={Icons.editRounded} color={c.muted} />
           </Box>
         ))}
-        {hidden.length > 0 ? (
-          <Box data-testid="tables-manage-hidden" sx={{ mt: '8px' }}>
-            <Typography sx={{ fontWeight: 800, mb: '6px' }}>{tr('طاولات مخفية', 'Hidden tables')}</Typography>
-            <Box sx={{ border: `1px solid ${c.border}`, borderRadius: '14px', bgcolor: c.surface }}>
-              {hidden.map((e, i) => (
-                <Box key={e.rowId}>
-                  {i > 0 ? <Divider /> : null}
-                  <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', p: '10px' }}>
-                    <Typography
-                      sx={{ flex: 1, color: c.muted }}
-                    >{`${tr('طاولة', 'Table')} ${e.label}`}</Typography>
-                    <Button
-                      data-testid={`table-show-${e.id}`}
-                      onClick={() =>
-                        save({
-                          id: e.id,
-                          businessType: e.businessType,
-                          label: e.label,
-                          area: e.area,
-                          seats: e.seats,
-                          hidden: false,
-                          base: e.base,
-                        })
-                      }
-                    >
-                      {tr('إظهار', 'Show again')}
-                    </Button>
-                  </Box>
-                </Box>
-              ))}
-            </Box>
-          </Box>
-        ) : null}
+        <HiddenEntries
+          testId="tables-manage-hidden"
+          showLabel={tr('إظهار', 'Show again')}
+          title={tr('طاولات مخفية', 'Hidden tables')}
+          rows={hidden.map((e) => ({
+            key: e.rowId,
+            label: `${tr('طاولة', 'Table')} ${e.label}`,
+            testId: `table-show-${e.id}`,
+            onShow: () =>
+              save({
+                id: e.id,
+                businessType: e.businessType,
+                label: e.label,
+                area: e.area,
+                seats: e.seats,
+                hidden: false,
+                base: e.base,
+              }),
+          }))}
+        />
       </Box>
       <Fab
         variant="extended"
