@@ -35,3 +35,24 @@ export function handOver(store: DemoStore, orderId: string): void {
       if (t.orderId === orderId && t.status === 'ready') advanceTicket(store, t);
   });
 }
+
+/**
+ * The customers' board: ready orders by the time they became ready, latest first (a ticket without a
+ * ready time counts with its sending time), and orders in preparation by their first ticket, earliest first.
+ */
+export function displayBoard(store: DemoStore): CallingBoard {
+  const byOrder = new Map<string, KitchenTicket[]>();
+  for (const t of activeTickets(store)) byOrder.set(t.orderId, [...(byOrder.get(t.orderId) ?? []), t]);
+  const ready: { entry: BoardOrder; at: number }[] = [];
+  const preparing: { entry: BoardOrder; at: number }[] = [];
+  for (const [orderId, tickets] of byOrder) {
+    const entry = { orderId, number: tickets[0]!.orderNumber };
+    if (tickets.every((t) => t.status === 'ready'))
+      ready.push({ entry, at: Math.max(...tickets.map((t) => (t.readyAt ?? t.time).getTime())) });
+    else preparing.push({ entry, at: Math.min(...tickets.map((t) => t.time.getTime())) });
+  }
+  return {
+    ready: ready.sort((a, b) => b.at - a.at).map((r) => r.entry),
+    preparing: preparing.sort((a, b) => a.at - b.at).map((r) => r.entry),
+  };
+}

@@ -11,7 +11,7 @@ import { encodeTables, restoreTables } from '../store/store_codec';
 import { Outbox } from '../sync/outbox';
 import { syncId } from '../uid';
 import type { BusinessType } from '../verticals/business_type';
-import type { FoodOrder, ModifierOption } from './food_order';
+import { type FoodOrder, type ModifierOption, OrderLine } from './food_order';
 import {
   activeTickets,
   addToOrder,
@@ -20,6 +20,7 @@ import {
   openOrders,
   orderAt,
   ordersOf,
+  payAmounts,
   payOrder,
   placeOf,
   removeFromOrder,
@@ -28,6 +29,7 @@ import {
   serviceAmount,
   setFoodOrderNote,
   setFoodOrderQuantity,
+  setOrderCustomer,
   startOrder,
 } from './food_order_ops';
 import { menuItemById } from './merchant_menu';
@@ -412,5 +414,63 @@ describe('saving and reading back', () => {
       9000,
       1,
     ]);
+  });
+});
+
+describe('payAmounts', () => {
+  // Service rounds halves away from zero; the discount, on lines and service together, truncates.
+  it.each([
+    ['a café order with 5 % off', 45000, 0, 5, 0, 2250, 42750],
+    ['a dine-in order with 10 % service and 5 % off', 45000, 10, 5, 4500, 2475, 47025],
+    ['a half unit of service and a truncated discount', 1005, 10, 15, 101, 165, 941],
+    ['no service and no discount', 12345, 0, 0, 0, 0, 12345],
+    ['12.345 with 10 % service', 12345, 10, 0, 1235, 0, 13580],
+  ])('works out %s', (_name, lines, service, discount, c, d, t) => {
+    const store = shop();
+    const soup = item(store, 'r1');
+    const order = startOrder(store, 'dineIn', { tableId: 't1' }).copyWith({
+      lines: [new OrderLine({ item: { ...soup, price: new Money(lines) }, qty: 1 })],
+    });
+    const amounts = payAmounts(order, service, discount);
+    expect([
+      amounts.subtotal.minor,
+      amounts.service.minor,
+      amounts.discount.minor,
+      amounts.toPay.minor,
+    ]).toEqual([lines, c, d, t]);
+  });
+
+  it('pays what the sheet shows: the sale comes to the amount to pay', () => {
+    const store = shop();
+    const order = orderOf(store, ['r4', 'r1', 'r10']);
+    const amounts = payAmounts(order, 10, 15);
+    const invoice = payOrder(store, order, 'cash', amounts.discount, 10);
+    expect(invoice.total.minor).toBe(amounts.toPay.minor);
+  });
+});
+
+describe('order entry', () => {
+  it('refuses a sold-out item and keeps the order as it was', () => {
+    const store = shop();
+    const order = orderOf(store, ['r1']);
+    store.soldOut.add('r2');
+    expect(() => addToOrder(store, order, item(store, 'r2'), [], '')).toThrow(new StateError('sold_out'));
+    expect(
+      ordersOf(store)
+        .get(order.id)!
+        .lines.map((l) => l.item.id),
+    ).toEqual(['r1']);
+  });
+
+  it('names a draft in hand and a stored order through the store; a paid order keeps its name', () => {
+    const store = shop('cafe');
+    const draft = setOrderCustomer(store, startOrder(store, 'takeaway'), '  Sara ');
+    expect([draft.customer, ordersOf(store).has(draft.id)]).toEqual(['Sara', false]);
+    const stored = addToOrder(store, draft, item(store, 'k1'), [], '');
+    expect(placeOf(store, stored)).toBe('سفري · Sara');
+    expect(setOrderCustomer(store, stored, 'Mona').customer).toBe('Mona');
+    expect(ordersOf(store).get(stored.id)!.customer).toBe('Mona');
+    payOrder(store, ordersOf(store).get(stored.id)!, 'cash', Money.zero, 0);
+    expect(setOrderCustomer(store, stored, 'Other').customer).toBe('Mona');
   });
 });

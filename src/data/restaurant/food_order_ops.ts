@@ -141,6 +141,7 @@ export function addToOrder(
   if (now === null) throw new StateError('order_not_found');
   if (now.status === 'paid') throw new StateError('order_paid');
   if (!Number.isSafeInteger(qty) || qty < 1 || qty > maxLineQty) throw new StateError('invalid_quantity');
+  if (store.soldOut.has(item.id)) throw new StateError('sold_out');
   const trimmed = note.trim();
   if (trimmed.length > maxNoteLength) throw new StateError('note_too_long');
   const at = now.lines.findIndex(
@@ -470,4 +471,40 @@ export function payOrder(
     store.notifyListeners();
     return invoice;
   });
+}
+
+export const payDiscounts: ReadonlyArray<number> = [0, 5, 10, 15];
+
+/** What a food order comes to: lines, service on them, a discount on both, and what is left to pay. */
+export interface PayAmounts {
+  readonly subtotal: Money;
+  readonly service: Money;
+  readonly discount: Money;
+  readonly toPay: Money;
+}
+
+export function payAmounts(order: FoodOrder, servicePercent: number, discountPercent: number): PayAmounts {
+  const subtotal = order.total;
+  const service = servicePercent > 0 ? serviceAmount(subtotal, servicePercent) : Money.zero;
+  const base = subtotal.minor + service.minor;
+  const scaled = base * discountPercent;
+  if (!Number.isSafeInteger(scaled)) throw new RangeError('discount out of range');
+  const discount = new Money(Math.trunc(scaled / 100));
+  return { subtotal, service, discount, toPay: new Money(base - discount.minor) };
+}
+
+/** The name an order carries (the cup's name at a café); a draft only changes in hand. */
+export function setOrderCustomer(store: DemoStore, order: FoodOrder, customer: string): FoodOrder {
+  checkSeller(store);
+  const name = customer.trim();
+  if (name.length > 60) throw new StateError('customer_too_long');
+  const now = ordersOf(store).get(order.id);
+  if (now === undefined) return order.lines.length === 0 ? order.copyWith({ customer: name }) : order;
+  if (now.status === 'paid' || now.customer === name) return now;
+  const changed = now.copyWith({ customer: name });
+  store.transact('food order', () => {
+    ordersOf(store).put(changed);
+    store.notifyListeners();
+  });
+  return changed;
 }

@@ -4,10 +4,18 @@ import { Money } from '../../core/money/money';
 import { PrinterConfig } from '../printing/printer_config';
 import { shopStore } from '../shop_store';
 import { StaffUser } from '../staff/staff_user';
+import { addToOrder, removeFromOrder, startOrder } from './food_order_ops';
 import type { MenuEntryInit } from './menu_entry';
-import { menuFor, tablesFor } from './merchant_menu';
+import { menuFor, menuItemById, tablesFor } from './merchant_menu';
 import { PrepStation } from './prep_station';
-import { saveMenuEntry, saveStations, saveTableEntry, setSoldOut } from './restaurant_setup_ops';
+import {
+  deleteStation,
+  saveMenuEntry,
+  saveStation,
+  saveStations,
+  saveTableEntry,
+  setSoldOut,
+} from './restaurant_setup_ops';
 import { stationsOf } from './station_routing';
 
 function shop(role = 'owner') {
@@ -120,5 +128,84 @@ describe('menu and table entries', () => {
     expect([...store.soldOut]).toEqual(['k1']);
     setSoldOut(store, 'k1', false);
     expect([store.soldOut.size, store.audit.size]).toEqual([0, 2]);
+  });
+});
+
+function restaurantShop() {
+  const store = shop();
+  store.transact('fixture', () => {
+    store.businessType = 'restaurant';
+  });
+  return store;
+}
+
+describe('table entry checks', () => {
+  it.each([
+    ['a label of 17 characters', { label: 'x'.repeat(17) }, 'table_label_required'],
+    ['a blank label', { label: '   ' }, 'table_label_required'],
+    ['51 seats', { seats: 51 }, 'table_seats_invalid'],
+    ['the label of another table', { label: '5' }, 'table_label_taken'],
+  ])('refuses %s', (_name, change, code) => {
+    const store = restaurantShop();
+    const table = {
+      id: 't3',
+      businessType: 'restaurant' as const,
+      label: '3',
+      area: 'hall',
+      seats: 2,
+      base: 't3',
+    };
+    expect(saveTableEntry(store, { ...table, hidden: false, ...change })).toBe(code);
+    expect(store.tableEntries.size).toBe(0);
+  });
+
+  it('keeps its own label, and hides a table only once its order is paid', () => {
+    const store = restaurantShop();
+    const table = {
+      id: 't4',
+      businessType: 'restaurant' as const,
+      label: '4',
+      area: 'hall',
+      seats: 6,
+      base: 't4',
+    };
+    expect(saveTableEntry(store, { ...table, hidden: false, seats: 8 })).toBeNull();
+    let order = startOrder(store, 'dineIn', { tableId: 't4' });
+    order = addToOrder(store, order, menuItemById(store.menuEntries, 'r1')!, [], '');
+    expect(saveTableEntry(store, { ...table, hidden: true })).toBe('table_has_order');
+    removeFromOrder(store, order, 0);
+    expect(saveTableEntry(store, { ...table, hidden: true })).toBeNull();
+  });
+});
+
+describe('saving one station', () => {
+  it("links exactly the ticked printers, takes its routes from the others and keeps other types' links", () => {
+    const store = shop();
+    const p2 = new PrinterConfig({
+      id: 'p2',
+      name: 'Bar',
+      connection: 'network',
+      address: '',
+      paper: '80mm',
+      roles: new Set(['kitchen']),
+      stations: new Set(['bar']),
+    });
+    store.transact('fixture', () => store.printers.add(p2));
+    const bar = stationsOf(store).find((s) => s.id === 'bar')!;
+    const moved = bar.copyWith({ categories: new Set(['hot', 'sweets']) });
+    expect(saveStation(store, moved, new Set(['p1']))).toBeNull();
+    const stations = stationsOf(store);
+    expect(stations.find((s) => s.id === 'pastry')!.categories.size).toBe(0);
+    expect([...store.printers.get('p1')!.stations].sort()).toEqual([
+      'bar',
+      'cold',
+      'grill',
+      'kitchen',
+      'pastry',
+    ]);
+    expect([...store.printers.get('p2')!.stations]).toEqual([]);
+    expect(deleteStation(store, 'pastry')).toBeNull();
+    // The restaurant's own station ids stay on the printer.
+    expect([...store.printers.get('p1')!.stations].sort()).toEqual(['bar', 'cold', 'grill', 'kitchen']);
   });
 });

@@ -2,11 +2,14 @@ import { StateError } from '../../core/errors';
 import { Perms } from '../staff/perms';
 import type { DemoStore } from '../store/demo_store';
 import { MenuEntry, type MenuEntryInit } from './menu_entry';
+import { tablesFor } from './merchant_menu';
 import type { PrepStation } from './prep_station';
 import { stationsOf } from './station_routing';
 import { TableEntry, type TableEntryInit } from './table_entry';
 
 const maxName = 80;
+export const maxTableLabel = 16;
+export const maxSeats = 50;
 
 function check(store: DemoStore, right: string): void {
   if (!store.can(right)) throw new StateError('restaurant_setup_forbidden');
@@ -17,6 +20,42 @@ function check(store: DemoStore, right: string): void {
  * the printers, so another type's stations stay linked. Answers an error code, or null when saved.
  */
 export function saveStations(store: DemoStore, stations: ReadonlyArray<PrepStation>): string | null {
+  return writeStations(store, stations, null);
+}
+
+/**
+ * Saves one station in its place (a new one last), taking its categories and items from every other station,
+ * and links it to exactly the ticked kitchen printers; all in one change. Answers an error code or null.
+ */
+export function saveStation(
+  store: DemoStore,
+  station: PrepStation,
+  printerIds: ReadonlySet<string>,
+): string | null {
+  const others = stationsOf(store).map((s) =>
+    s.id === station.id
+      ? station
+      : s.copyWith({
+          categories: new Set([...s.categories].filter((c) => !station.categories.has(c))),
+          itemIds: new Set([...s.itemIds].filter((i) => !station.itemIds.has(i))),
+        }),
+  );
+  const list = others.some((s) => s.id === station.id) ? others : [...others, station];
+  return writeStations(store, list, { id: station.id, printers: printerIds });
+}
+
+/** Removes a station; its items follow the routing to the remaining ones. The last station stays. */
+export function deleteStation(store: DemoStore, id: string): string | null {
+  const rest = stationsOf(store).filter((s) => s.id !== id);
+  if (rest.length === stationsOf(store).length) return null;
+  return writeStations(store, rest, null);
+}
+
+function writeStations(
+  store: DemoStore,
+  stations: ReadonlyArray<PrepStation>,
+  link: { readonly id: string; readonly printers: ReadonlySet<string> } | null,
+): string | null {
   check(store, Perms.settingsManage);
   if (stations.length === 0) return 'stations_empty';
   const ids = new Set(stations.map((s) => s.id));
@@ -37,10 +76,11 @@ export function saveStations(store: DemoStore, stations: ReadonlyArray<PrepStati
       stations.map((s) => s.copyWith({ nameAr: s.nameAr.trim(), nameEn: s.nameEn.trim() })),
     );
     for (const printer of store.printers.items) {
-      if (![...printer.stations].some((id) => dropped.has(id))) continue;
-      store.printers.put(
-        printer.copyWith({ stations: new Set([...printer.stations].filter((id) => !dropped.has(id))) }),
-      );
+      const kept = [...printer.stations].filter((id) => !dropped.has(id) && id !== link?.id);
+      if (link !== null && printer.roles.has('kitchen') && link.printers.has(printer.id)) kept.push(link.id);
+      const next = new Set(kept);
+      if (next.size === printer.stations.size && [...next].every((id) => printer.stations.has(id))) continue;
+      store.printers.put(printer.copyWith({ stations: next }));
     }
     store.log('settings', '', `تعديل أقسام التحضير (${stations.length})`);
     store.notifyListeners();
@@ -76,8 +116,20 @@ export function saveTableEntry(store: DemoStore, init: TableEntryInit): string |
   check(store, Perms.settingsManage);
   const entry = new TableEntry({ ...init, label: init.label.trim() });
   if (entry.id.trim() === '') return 'table_id_required';
-  if (entry.label === '' || entry.label.length > 20) return 'table_label_required';
-  if (!Number.isSafeInteger(entry.seats) || entry.seats < 1 || entry.seats > 99) return 'table_seats_invalid';
+  if (entry.label === '' || entry.label.length > maxTableLabel) return 'table_label_required';
+  if (!Number.isSafeInteger(entry.seats) || entry.seats < 1 || entry.seats > maxSeats)
+    return 'table_seats_invalid';
+  const standsFor = entry.base ?? entry.id;
+  if (
+    !entry.hidden &&
+    tablesFor(store, entry.businessType).some((t) => t.id !== standsFor && t.label === entry.label)
+  )
+    return 'table_label_taken';
+  if (
+    entry.hidden &&
+    [...store.foodOrders.get(entry.businessType)!].some((o) => o.status !== 'paid' && o.tableId === standsFor)
+  )
+    return 'table_has_order';
   store.transact('table entry', () => {
     const old = store.tableEntries.find((e) => e.rowId === entry.rowId);
     if (old === undefined) store.tableEntries.add(entry);

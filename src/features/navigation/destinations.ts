@@ -37,7 +37,7 @@ destinations.register({
     return Icons.pointOfSaleRounded;
   },
   shortcut: { key: 'F2' },
-  // Restaurants and cafés sell at the standard till until their own selling screens take this tab.
+  // A restaurant sells from its floor and a café from its counter; the standard till stays a screen of its own.
 });
 
 destinations.register({
@@ -267,6 +267,60 @@ destinations.register({
   order: 14.25,
   label: (store) =>
     store.businessType === 'cafe' ? tr('شاشة البار', 'Bar screen') : tr('شاشة المطبخ', 'Kitchen screen'),
+  icon: () => Icons.kitchenRounded,
+  inSidebar: false,
+});
+
+destinations.register({
+  id: 'callingDisplay',
+  place: 'screen',
+  order: 14.26,
+  label: () => tr('شاشة المناداة', 'Calling screen'),
+  icon: () => Icons.tvRounded,
+  inSidebar: false,
+});
+
+destinations.register({
+  id: 'tables',
+  place: 'screen',
+  order: 14.27,
+  label: () => tr('الطاولات', 'Tables'),
+  icon: () => Icons.tableRestaurantRounded,
+  inSidebar: false,
+});
+
+destinations.register({
+  id: 'till',
+  place: 'screen',
+  order: 14.28,
+  label: () => tr('نقطة البيع', 'Till'),
+  icon: () => Icons.pointOfSaleRounded,
+  inSidebar: false,
+});
+
+destinations.register({
+  id: 'foodMenu',
+  place: 'screen',
+  order: 14.29,
+  label: () => tr('إدارة القائمة', 'Menu management'),
+  icon: () => Icons.restaurantRounded,
+  inSidebar: false,
+});
+
+destinations.register({
+  id: 'tablesManage',
+  place: 'screen',
+  order: 14.31,
+  label: () => tr('إدارة الطاولات', 'Manage tables'),
+  icon: () => Icons.tableRestaurantRounded,
+  inSidebar: false,
+});
+
+destinations.register({
+  id: 'prepStations',
+  place: 'screen',
+  order: 14.32,
+  label: () => tr('أقسام التحضير والطابعات', 'Stations & printers'),
   icon: () => Icons.kitchenRounded,
   inSidebar: false,
 });

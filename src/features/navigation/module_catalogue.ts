@@ -43,6 +43,7 @@ export function moreModuleEntries(store: DemoStore): CatalogueEntry[] {
   add(true, 'kirro', Icons.smartToyRounded, tr('كيرو AI', 'Kirro AI'), to(S.kirro));
   add(food, 'kitchen', Icons.kitchenRounded, tr('شاشة المطبخ', 'Kitchen'), to(S.kitchen));
   add(food, 'calling', Icons.tvRounded, tr('شاشة المناداة', 'Calling screen'), to(S.callingDisplay));
+  add(food, 'till', Icons.pointOfSaleRounded, tr('نقطة البيع', 'Till'), to(S.till));
   add(
     info.has('appointments'),
     'appointments',

@@ -12,6 +12,7 @@ import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useRoute } from '../navigation/navigator_host';
 import { showToast } from '../widgets/show_toast';
+import { CallingScreenButton } from './calling_display_screen';
 import { KitchenTicketCard } from './kitchen_ticket_card';
 import {
   argbCss,
@@ -148,6 +149,8 @@ export function KitchenScreen() {
             ? tr('شاشة البار', 'Bar screen')
             : tr('شاشة المطبخ', 'Kitchen screen')}
         </Typography>
+        <Box sx={{ flex: 1 }} />
+        <CallingScreenButton testId="kitchen-calling" />
       </Box>
       {stations.length >= 2 ? (
         <Box

@@ -52,7 +52,7 @@ export function elapsed(time: Date, now: Date): string {
   return `${hours}${tr('س', 'h')} ${rest}${tr('د', 'm')}`;
 }
 
-const stationGlyphs: Readonly<Record<string, IconData>> = {
+export const stationGlyphs: Readonly<Record<string, IconData>> = {
   kitchen: Icons.kitchenRounded,
   grill: Icons.restaurantRounded,
   bar: Icons.localDrinkRounded,

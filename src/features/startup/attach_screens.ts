@@ -31,7 +31,6 @@ import { OffersScreen } from '../offers/offers_screen';
 import { CapitalScreen } from '../party_money/capital_screen';
 import { OwnerDrawingsScreen } from '../party_money/owner_drawings_screen';
 import { ReceivablesScreen } from '../party_money/receivables_screen';
-import { PosScreen } from '../pos/pos_screen';
 import { LabelPrintEntry } from '../printing/label_print_entry';
 import { PrintStationScreen } from '../printing/print_station_screen';
 import { PrintersScreen } from '../printing/printers_screen';
@@ -45,7 +44,14 @@ import { PurchasesScreen } from '../purchasing/purchases_screen';
 import { QuotesScreen } from '../quotes/quotes_screen';
 import { MyReportScreen } from '../reports/my_report_screen';
 import { ReportsHubScreen } from '../reports/reports_hub_screen';
+import { CallingDisplayScreen } from '../restaurant/calling_display_screen';
+import { FoodMenuScreen } from '../restaurant/food_menu_screen';
+import { FoodSellingTab } from '../restaurant/food_selling_tab';
 import { KitchenScreen } from '../restaurant/kitchen_screen';
+import { PrepStationsScreen } from '../restaurant/prep_stations_screen';
+import { TablesManageScreen } from '../restaurant/tables_manage_screen';
+import { TablesScreen } from '../restaurant/tables_screen';
+import { TillScreen } from '../restaurant/till_screen';
 import { ScaleBarcodeSettingsScreen } from '../scale/scale_barcode_settings_screen';
 import { CareOrdersScreen } from '../services/care_orders_screen';
 import { JobCardsScreen } from '../services/job_cards_screen';
@@ -86,7 +92,8 @@ function afterHistory<P extends object>(screen: ComponentType<P>, props?: P) {
  */
 export function attachScreens(registry: DestinationRegistry = destinations): void {
   registry.attach('dashboard', () => createElement(DashboardScreen));
-  registry.attach('pos', () => createElement(PosScreen));
+  registry.attach('pos', () => createElement(FoodSellingTab));
+  registry.attach('till', () => createElement(TillScreen));
   registry.attach('products', () => afterHistory(ProductsScreen));
   registry.attach('invoices', () => afterHistory(InvoicesScreen));
   registry.attach('quotes', () => afterHistory(QuotesScreen));
@@ -133,6 +140,11 @@ export function attachScreens(registry: DestinationRegistry = destinations): voi
   registry.attach('shift', () => createElement(ShiftScreen));
   registry.attach('zReport', () => afterHistory(ZReportScreen));
   registry.attach('kitchen', () => createElement(KitchenScreen));
+  registry.attach('callingDisplay', () => createElement(CallingDisplayScreen));
+  registry.attach('tables', () => createElement(TablesScreen));
+  registry.attach('foodMenu', () => createElement(FoodMenuScreen));
+  registry.attach('tablesManage', () => createElement(TablesManageScreen));
+  registry.attach('prepStations', () => createElement(PrepStationsScreen));
   registry.attach('reports', () => afterHistory(ReportsHubScreen));
   registry.attach('myReport', () => afterHistory(MyReportScreen));
   registry.attach('expenses', () => afterHistory(ExpensesScreen));

@@ -4,6 +4,7 @@ import { ScriptedCameraScanner } from '../../platform/camera_scan/scripted_camer
 import { MemoryClipboardService } from '../../platform/clipboard/memory_clipboard_service';
 import { MemoryDatePicker } from '../../platform/date_picker/memory_date_picker';
 import { MemoryFileDialogs } from '../../platform/files/memory_file_dialogs';
+import { MemoryFullScreen } from '../../platform/full_screen/memory_full_screen';
 import { MemoryHistory } from '../../platform/history/memory_history';
 import { MemoryImagePicker } from '../../platform/images/image_picker';
 import { MemoryLinkLauncher } from '../../platform/links/memory_link_launcher';
@@ -36,6 +37,7 @@ export function memoryPlatformServices(replaced: Partial<PlatformServices> = {})
     history: new MemoryHistory(),
     sounds: new MemorySoundService(),
     speech: new MemorySpeechService(),
+    fullScreen: new MemoryFullScreen(),
     clipboard: new MemoryClipboardService(),
     datePicker: new MemoryDatePicker(),
     links: new MemoryLinkLauncher(),

@@ -5,6 +5,7 @@ import type { CameraScanner } from '../../platform/camera_scan/camera_scanner';
 import type { ClipboardService } from '../../platform/clipboard/clipboard_service';
 import type { DatePicker } from '../../platform/date_picker/date_picker';
 import type { FileDialogs } from '../../platform/files/file_dialogs';
+import type { FullScreen } from '../../platform/full_screen/full_screen';
 import type { HistoryPort } from '../../platform/history/history_port';
 import type { ImagePicker } from '../../platform/images/image_picker';
 import type { LinkLauncher } from '../../platform/links/link_launcher';
@@ -29,6 +30,8 @@ export interface PlatformServices {
   readonly history: HistoryPort;
   readonly sounds: SoundService;
   readonly speech: SpeechService;
+  /** Full screen for the customers' displays. */
+  readonly fullScreen: FullScreen;
   readonly clipboard: ClipboardService;
   /** The system calendar for choosing a day; unavailable where the browser has none to open. */
   readonly datePicker: DatePicker;

@@ -8,6 +8,7 @@ import { BrowserCameraScanner } from '../../platform/camera_scan/browser_camera_
 import { BrowserClipboardService } from '../../platform/clipboard/browser_clipboard_service';
 import { BrowserDatePicker } from '../../platform/date_picker/browser_date_picker';
 import { BrowserFileDialogs } from '../../platform/files/browser_file_dialogs';
+import { BrowserFullScreen } from '../../platform/full_screen/browser_full_screen';
 import { BrowserGoogleSignIn } from '../../platform/google_sign_in/browser_google_sign_in';
 import type { GoogleSignIn } from '../../platform/google_sign_in/google_sign_in';
 import { BrowserHistory } from '../../platform/history/browser_history';
@@ -83,6 +84,7 @@ export function browserPlatform(): StartupPlatform {
       history: new BrowserHistory(),
       sounds: new BrowserSoundService(),
       speech: new BrowserSpeechService(),
+      fullScreen: new BrowserFullScreen(),
       clipboard: new BrowserClipboardService(),
       datePicker: new BrowserDatePicker(),
       links: new BrowserLinkLauncher(),
