@@ -10,7 +10,6 @@ export const subscriptionsExact: ReadonlyArray<TextRow> = [
     'Önce paketlerinizi hizmet ürünü olarak ekleyin',
   ],
   ['Amount collected', 'Montant encaissé', 'Tahsil edilen tutar'],
-  ['Area', 'Zone', 'Bölge'],
   ['Balance ', 'Solde ', 'Bakiye '],
   ['Change status', "Changer l'état", 'Durumu değiştir'],
   ['Collected ', 'Encaissé ', 'Tahsil edildi '],
