@@ -570,4 +570,34 @@ describe('warehouse requests', () => {
       closed_at: '2026-03-01T11:00:00.000Z',
     });
   });
+
+  it('refuses a transfer for a request whose lines differ from the approved ones', async () => {
+    const { a, b, branch, w1, w2 } = await shop();
+    const id = await ask(b, w1, w2, branch);
+    await a.client.call('POST', `/v1/stock/requests/${id}/decision`, { status: 'approved', note: '' });
+    const send = (lines: Array<Record<string, unknown>>) =>
+      push(a, [
+        [
+          'stock_transfer',
+          {
+            id: uuid(),
+            request_id: id,
+            number: 'TR-2026-ABCDEF-0002',
+            from_warehouse_id: w1,
+            to_warehouse_id: w2,
+            sent_by: 'Owner',
+            sent_at: '2026-03-01T10:30:00.000Z',
+            lines,
+          },
+        ],
+      ]).then((answer) => (answer.json.results as Array<{ status: string; code: string }>)[0]);
+    const line = (qty: number, product = tea) => ({ line_id: uuid(), product_id: product, qty });
+    expect(await send([line(3)])).toMatchObject({ status: 'rejected', code: 'request_quantities_changed' });
+    expect(await send([line(2), line(1, 'other-product')])).toMatchObject({
+      code: 'request_quantities_changed',
+    });
+    expect((await listed(a))[0]).toMatchObject({ status: 'approved' });
+    expect(await send([line(1.5), line(0.5)])).toMatchObject({ status: 'accepted' });
+    expect((await listed(a))[0]).toMatchObject({ status: 'sent' });
+  });
 });

@@ -6,6 +6,7 @@ import type { JsonRecord, PushResult, ServerStorage } from '../storage/server_st
 import { closedPeriodRefusal, noteFiscalClosing } from '../sync/closed_periods';
 import { readCursor, writeCursor } from '../sync/pull_cursor';
 import { isUnreadable, readPushOp } from '../sync/push_op_reader';
+import { requestTransferRefusal } from '../sync/request_transfers';
 import { currentStockLedger, withStockOnHand } from '../sync/stock_ledger';
 
 /** More operations than a client's batch of 200, so a client with a larger batch is still served. */
@@ -85,7 +86,9 @@ export const syncRoutes: ReadonlyArray<Route> = [
           results.push({ operation_id: read.operationId, status: 'rejected', code: 'forbidden' });
           continue;
         }
-        const closed = await closedPeriodRefusal(call.ctx.storage, caller.tenantId, read);
+        const closed =
+          (await closedPeriodRefusal(call.ctx.storage, caller.tenantId, read)) ??
+          (await requestTransferRefusal(call.ctx.storage, caller.tenantId, read));
         if (closed !== null) {
           results.push({ operation_id: read.operationId, status: 'rejected', code: closed });
           continue;
