@@ -66,7 +66,7 @@ describe('createShipment', () => {
   it.each([
     [
       'negative fee before invoice checks',
-      (inv: Invoice) => send(null, { fee: m(-1), collect: m(5) }),
+      () => send(null, { fee: m(-1), collect: m(5) }),
       'shipment_amount',
     ],
     ['cash without an invoice', () => send(null, { collect: m(1) }), 'cod_needs_invoice'],
