@@ -159,6 +159,10 @@ export function ShipmentFormScreen(props: { readonly invoiceId?: string }) {
     void navigator.push(() => <ShipmentViewScreen shipmentId={id} />, { label: number });
   };
 
+  const forget = (key: string) => {
+    if (errors[key] !== undefined) setErrors({ ...errors, [key]: undefined } as Record<string, string>);
+  };
+
   const field = (
     key: string,
     label: string,
@@ -281,7 +285,10 @@ export function ShipmentFormScreen(props: { readonly invoiceId?: string }) {
           <MoneyField
             label={tr('التحصيل عند التسليم', 'Cash on delivery')}
             value={collect}
-            onChange={setCollect}
+            onChange={(v) => {
+              setCollect(v);
+              forget('collect');
+            }}
             testId="shipment-form-collect"
           />
           {errors.collect !== undefined ? (

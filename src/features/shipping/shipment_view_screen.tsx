@@ -259,7 +259,7 @@ export function ShipmentViewScreen(props: { readonly shipmentId: string }) {
               <Typography sx={{ width: 110, minWidth: 110, color: c.muted }}>{r[0]}</Typography>
               <Typography
                 dir={r[2] ? 'ltr' : undefined}
-                sx={{ fontWeight: 600, flex: 1, textAlign: r[2] && arabic ? 'right' : undefined }}
+                sx={{ fontWeight: 600, flex: 1, textAlign: r[2] && arabic ? 'end' : undefined }}
               >
                 {r[1]}
               </Typography>
@@ -383,7 +383,7 @@ function ShippingLabel(props: { readonly shipment: Shipment; readonly carrier: C
             sx={{ color: '#000', fontSize: 20, fontWeight: 900 }}
           >{`${tr('إلى', 'To')}: ${s.customer}`}</Typography>
           <Typography sx={{ color: '#000' }}>{`${s.city} · ${s.address}`}</Typography>
-          <Typography dir="ltr" sx={{ color: '#000', textAlign: 'right' }}>
+          <Typography dir="ltr" sx={{ color: '#000', textAlign: 'end' }}>
             {s.phone}
           </Typography>
           <Divider />

@@ -251,7 +251,7 @@ export function ShippingScreen() {
                     <Typography
                       noWrap
                       dir="ltr"
-                      sx={{ fontSize: 12.5, color: c.muted, textAlign: arabic ? 'right' : 'left' }}
+                      sx={{ fontSize: 12.5, color: c.muted, textAlign: arabic ? 'end' : 'start' }}
                     >
                       {s.tracking === '' ? s.number : `${s.number} · ${s.tracking}`}
                     </Typography>

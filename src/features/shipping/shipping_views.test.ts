@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import type { ShipmentStatus } from '../../data/shipping/shipment';
+import { parcel } from '../../data/shipping/shipping_fixture';
+import { parcelOf } from './shipment_form_screen';
+import { nextSteps, shipmentTime, weightText } from './shipment_view_screen';
+import { passesFilter, type ShippingFilter } from './shipping_screen';
+
+describe('shipment view steps', () => {
+  it.each<[ShipmentStatus, ShipmentStatus[], boolean, boolean]>([
+    ['created', ['pickedUp'], false, true],
+    ['pickedUp', ['inTransit', 'outForDelivery'], true, false],
+    ['inTransit', ['outForDelivery'], true, false],
+    ['outForDelivery', ['delivered'], true, false],
+    ['delivered', [], false, false],
+    ['returned', [], false, false],
+    ['cancelled', [], false, false],
+  ])('from %s offers %j, returned %s, cancel %s', (status, next, returned, cancel) => {
+    expect(nextSteps(status)).toEqual({ next, returned, cancel });
+  });
+
+  it('writes times and weights as the shop reads them', () => {
+    expect(shipmentTime(new Date(2025, 2, 7, 9, 5))).toBe('07/03/2025 09:05');
+    expect([1, 2.5, 0.25].map(weightText)).toEqual(['1.0', '2.5', '0.25']);
+  });
+});
+
+describe('shipment form parcel', () => {
+  it.each([
+    ['', '', 1, 1],
+    ['3', '2.5', 3, 2.5],
+    ['0', 'abc', 1, 1],
+    ['x', '1,5', 1, 1.5],
+  ])('pieces %j and weight %j give %d and %d', (pieces, weight, p, w) => {
+    expect(parcelOf(pieces, weight)).toEqual({ pieces: p, weightKg: w });
+  });
+});
+
+describe('shipping list filter', () => {
+  const all: ShipmentStatus[] = [
+    'created',
+    'pickedUp',
+    'inTransit',
+    'outForDelivery',
+    'delivered',
+    'returned',
+    'cancelled',
+  ];
+  it.each<[ShippingFilter, ShipmentStatus[]]>([
+    ['open', ['created', 'pickedUp', 'inTransit', 'outForDelivery']],
+    ['delivered', ['delivered']],
+    ['returned', ['returned', 'cancelled']],
+    ['all', all],
+  ])('%s keeps %j', (filter, kept) => {
+    expect(all.filter((status) => passesFilter(parcel(null, { status }), filter, null))).toEqual(kept);
+  });
+
+  it('keeps only the chosen carrier', () => {
+    const s = parcel(null);
+    expect([passesFilter(s, 'all', 'darb'), passesFilter(s, 'all', 'vanex')]).toEqual([true, false]);
+  });
+});
