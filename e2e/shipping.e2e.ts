@@ -4,6 +4,7 @@ import { Money } from '../src/core/money/money';
 import { Customer } from '../src/data/parties/customer';
 import { Invoice, InvoiceLine } from '../src/data/sales/invoice';
 import type { Session } from './support/browser';
+import { switchToEnglish } from './support/language';
 import { openModule } from './support/open_module';
 import { ownerShop } from './support/restore_shop';
 import { riceProduct } from './support/rice_product';
@@ -121,5 +122,63 @@ describe('shipping an invoice by a carrier', () => {
     await page.getByTestId('shipping-settle-sheet').waitFor({ state: 'detached' });
     await expect.poll(() => text(page, 'shipping-carrier-balance-darb')).toContain('0.000');
     expect(await page.getByTestId('shipping-collect-darb').count()).toBe(0);
+  });
+
+  it('on a phone in English adds a carrier, turns Vanex off and records and cancels a parcel without an invoice', async () => {
+    session = await openRestoredShop(shippingShop());
+    const { page } = session;
+    await switchToEnglish(page);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openModule(page, 'shipping', 'shipping-screen', true);
+    await page.getByTestId('shipping-empty').waitFor();
+
+    await page.getByTestId('shipping-open-carriers').click();
+    await page.getByTestId('carriers-screen').waitFor();
+    await savedAfter(page, () => page.getByTestId('carriers-switch-vanex').click());
+    expect(await page.getByTestId('carriers-switch-vanex').isChecked()).toBe(false);
+    await page.getByTestId('carriers-add').click();
+    await page.getByTestId('carrier-form').waitFor();
+    await page.getByTestId('carrier-form-save').click();
+    expect(await page.getByTestId('carrier-form').textContent()).toContain('Required');
+    await page.getByTestId('carrier-form-name-ar').fill('البرق');
+    await page.getByTestId('carrier-form-country').fill(' ly ');
+    await page.getByTestId('carrier-form-tracking-url').fill('http://track.example/{tracking}');
+    await page.getByTestId('carrier-form-save').click();
+    await page.getByText('The tracking link must start with https://').waitFor();
+    await page.getByTestId('carrier-form-tracking-url').fill('https://track.example/{tracking}');
+    await savedAfter(page, () => page.getByTestId('carrier-form-save').click());
+    await page.getByTestId('carrier-form').waitFor({ state: 'detached' });
+    const added = page.locator('[data-testid^="carriers-row-"]', { hasText: 'البرق' });
+    await added.waitFor();
+    await screenshot(page, 'carriers-390-en');
+    await page.getByTestId('carriers-screen-back').click();
+
+    await expect.poll(() => page.getByTestId('shipping-carrier-vanex').count()).toBe(0);
+    await page.locator('[data-testid^="shipping-carrier-"]', { hasText: 'البرق' }).waitFor();
+    await page.getByTestId('shipping-new').click();
+    await page.getByTestId('shipment-form').waitFor();
+    expect(await page.getByTestId('shipment-form-collect').inputValue()).toBe('');
+    await page.getByTestId('shipment-form-name').fill('Omar');
+    await page.getByTestId('shipment-form-phone').fill('0923334444');
+    await page.getByTestId('shipment-form-address').fill('Gargaresh');
+    await page.getByTestId('shipment-form-collect').fill('5');
+    await page.getByTestId('shipment-form-save').click();
+    expect(await text(page, 'shipment-form-collect-error')).toBe(
+      'Collection needs an invoice: ship from the invoice',
+    );
+    await page.getByTestId('shipment-form-collect').fill('');
+    await screenshot(page, 'shipment-form-390-en');
+    await savedAfter(page, () => page.getByTestId('shipment-form-save').click());
+    await page.getByTestId('shipment-view').waitFor();
+    expect(await page.getByTestId('shipment-view-link').count()).toBe(0);
+    expect(await page.getByTestId('shipment-view-to-pickedUp').count()).toBe(1);
+    await savedAfter(page, () => page.getByTestId('shipment-view-cancel').click());
+    await expect.poll(() => text(page, 'shipment-view-status')).toBe('Cancelled');
+    expect(await page.getByTestId('shipment-view-progress').getAttribute('data-reached')).toBe('-1');
+    await screenshot(page, 'shipment-view-390-en');
+    await page.getByTestId('shipment-view-back').click();
+    await page.getByTestId('shipping-filter-returned').click();
+    await page.locator('[data-testid^="shipping-row-SHP-"]', { hasText: 'Omar' }).waitFor();
+    await screenshot(page, 'shipping-390-en');
   });
 });
