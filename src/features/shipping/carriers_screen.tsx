@@ -6,8 +6,6 @@ import {
   InputAdornment,
   Switch,
   TextField,
-  ToggleButton,
-  ToggleButtonGroup,
   Typography,
 } from '@mui/material';
 import { useState } from 'react';
@@ -34,6 +32,7 @@ import { MoneyField } from '../widgets/money_field';
 import { SectionHeader } from '../widgets/section_header';
 import { showToast } from '../widgets/show_toast';
 import { StatusPill } from '../widgets/status_pill';
+import { ChoicePair, ShippingTextField } from './shipping_fields';
 import { CarrierBadge, carrierName, shippingRefusalText } from './shipping_look';
 
 export const carrierSwatches: ReadonlyArray<number> = [
@@ -233,16 +232,15 @@ export function CarrierFormScreen(props: { readonly carrierId?: string }) {
     label: string,
     value: string,
     set: (v: string) => void,
-    ltr = true,
-    more: object = {},
+    placeholder?: string,
   ) => (
-    <TextField
-      fullWidth
+    <ShippingTextField
+      testId={`carrier-form-${key}`}
       label={label}
       value={value}
-      onChange={(e) => set(e.target.value)}
-      {...more}
-      slotProps={{ htmlInput: { 'data-testid': `carrier-form-${key}`, dir: ltr ? 'ltr' : undefined } }}
+      onChange={set}
+      ltr
+      placeholder={placeholder}
     />
   );
 
@@ -300,14 +298,26 @@ export function CarrierFormScreen(props: { readonly carrierId?: string }) {
         slotProps={{ htmlInput: { 'data-testid': 'carrier-form-name-ar' } }}
       />
       {text('name-en', tr('الاسم بالإنجليزية', 'English name'), nameEn, setNameEn)}
-      <ToggleButtonGroup exclusive fullWidth value={scope} onChange={(_e, v) => v !== null && setScope(v)}>
-        <ToggleButton value="local" data-testid="carrier-form-local">
-          <AppIcon icon={Icons.locationOnRounded} size={18} /> {tr('محلية', 'Local')}
-        </ToggleButton>
-        <ToggleButton value="international" data-testid="carrier-form-international">
-          <AppIcon icon={Icons.languageRounded} size={18} /> {tr('دولية', 'International')}
-        </ToggleButton>
-      </ToggleButtonGroup>
+      <ChoicePair
+        value={scope}
+        onChange={setScope}
+        choices={[
+          [
+            'local',
+            <>
+              {<AppIcon icon={Icons.locationOnRounded} size={18} />} {tr('محلية', 'Local')}
+            </>,
+            'carrier-form-local',
+          ],
+          [
+            'international',
+            <>
+              {<AppIcon icon={Icons.languageRounded} size={18} />} {tr('دولية', 'International')}
+            </>,
+            'carrier-form-international',
+          ],
+        ]}
+      />
       <Box sx={{ display: 'flex', gap: '10px' }}>
         <Box sx={{ flex: 1 }}>{text('country', tr('الدولة', 'Country'), country, setCountry)}</Box>
         <Box sx={{ flex: 2 }}>{text('website', tr('الموقع الإلكتروني', 'Website'), website, setWebsite)}</Box>
@@ -329,14 +339,14 @@ export function CarrierFormScreen(props: { readonly carrierId?: string }) {
         />
       </Box>
       <SectionHeader title={tr('طريقة الربط', 'Connection')} />
-      <ToggleButtonGroup exclusive fullWidth value={link} onChange={(_e, v) => v !== null && setLink(v)}>
-        <ToggleButton value="manual" data-testid="carrier-form-manual">
-          {tr('يدوي', 'Manual')}
-        </ToggleButton>
-        <ToggleButton value="api" data-testid="carrier-form-api">
-          {tr('ربط API', 'API link')}
-        </ToggleButton>
-      </ToggleButtonGroup>
+      <ChoicePair
+        value={link}
+        onChange={setLink}
+        choices={[
+          ['manual', tr('يدوي', 'Manual'), 'carrier-form-manual'],
+          ['api', tr('ربط API', 'API link'), 'carrier-form-api'],
+        ]}
+      />
       {link === 'manual' ? (
         <Typography sx={{ fontSize: 12.5, color: c.muted }}>
           {tr(
@@ -346,9 +356,13 @@ export function CarrierFormScreen(props: { readonly carrierId?: string }) {
         </Typography>
       ) : (
         <>
-          {text('api-url', tr('رابط واجهة الربط (API)', 'API base URL'), apiBaseUrl, setApiBaseUrl, true, {
-            placeholder: 'https://api.example.com/v1',
-          })}
+          {text(
+            'api-url',
+            tr('رابط واجهة الربط (API)', 'API base URL'),
+            apiBaseUrl,
+            setApiBaseUrl,
+            'https://api.example.com/v1',
+          )}
           <TextField
             fullWidth
             label={tr('مفتاح الربط (API key)', 'API key')}
@@ -388,9 +402,13 @@ export function CarrierFormScreen(props: { readonly carrierId?: string }) {
           </Box>
         </>
       )}
-      {text('tracking-url', tr('رابط صفحة التتبع', 'Tracking page URL'), trackingUrl, setTrackingUrl, true, {
-        placeholder: 'https://…/track/{tracking}',
-      })}
+      {text(
+        'tracking-url',
+        tr('رابط صفحة التتبع', 'Tracking page URL'),
+        trackingUrl,
+        setTrackingUrl,
+        'https://…/track/{tracking}',
+      )}
     </ScrollingPage>
   );
 }

@@ -1,4 +1,4 @@
-import { Box, Button, Chip, TextField, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
+import { Box, Button, Chip, Typography } from '@mui/material';
 import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
@@ -21,6 +21,7 @@ import { MoneyField } from '../widgets/money_field';
 import { SectionHeader } from '../widgets/section_header';
 import { showToast } from '../widgets/show_toast';
 import { ShipmentViewScreen } from './shipment_view_screen';
+import { ChoicePair, ShippingTextField } from './shipping_fields';
 import { CarrierBadge, carrierName, shippingRefusalText } from './shipping_look';
 
 export const localCities: ReadonlyArray<string> = [
@@ -169,17 +170,18 @@ export function ShipmentFormScreen(props: { readonly invoiceId?: string }) {
     value: string,
     set: (v: string) => void,
     ltr = false,
-    more: object = {},
+    inputMode?: 'tel' | 'numeric' | 'decimal',
   ) => (
-    <TextField
-      fullWidth
+    <ShippingTextField
+      testId={`shipment-form-${key}`}
       label={label}
       value={value}
-      error={errors[key] !== undefined}
-      helperText={errors[key]}
-      onChange={(e) => set(e.target.value)}
-      slotProps={{
-        htmlInput: { 'data-testid': `shipment-form-${key}`, dir: ltr ? 'ltr' : undefined, ...more },
+      error={errors[key]}
+      ltr={ltr}
+      inputMode={inputMode}
+      onChange={(v) => {
+        set(v);
+        forget(key);
       }}
     />
   );
@@ -258,7 +260,7 @@ export function ShipmentFormScreen(props: { readonly invoiceId?: string }) {
       </Typography>
       <SectionHeader title={tr('المستلم', 'Recipient')} />
       {field('name', tr('اسم المستلم', 'Name'), name, setName)}
-      {field('phone', tr('رقم الهاتف', 'Phone'), phone, setPhone, true, { inputMode: 'tel' })}
+      {field('phone', tr('رقم الهاتف', 'Phone'), phone, setPhone, true, 'tel')}
       {international ? (
         field('country', tr('الدولة والمدينة', 'Country and city'), country, setCountry)
       ) : (
@@ -307,19 +309,14 @@ export function ShipmentFormScreen(props: { readonly invoiceId?: string }) {
         onChange={setFee}
         testId="shipment-form-fee"
       />
-      <ToggleButtonGroup
-        exclusive
-        fullWidth
+      <ChoicePair
         value={byCustomer}
-        onChange={(_e, v) => v !== null && setByCustomer(v)}
-      >
-        <ToggleButton value={true} data-testid="shipment-form-fee-customer">
-          {tr('الرسوم على العميل', 'Customer pays fee')}
-        </ToggleButton>
-        <ToggleButton value={false} data-testid="shipment-form-fee-shop">
-          {tr('الرسوم على المحل', 'Shop pays fee')}
-        </ToggleButton>
-      </ToggleButtonGroup>
+        onChange={setByCustomer}
+        choices={[
+          [true, tr('الرسوم على العميل', 'Customer pays fee'), 'shipment-form-fee-customer'],
+          [false, tr('الرسوم على المحل', 'Shop pays fee'), 'shipment-form-fee-shop'],
+        ]}
+      />
       <Box
         sx={{
           display: 'flex',
@@ -334,10 +331,15 @@ export function ShipmentFormScreen(props: { readonly invoiceId?: string }) {
       </Box>
       <SectionHeader title={tr('الطرد', 'Parcel')} />
       <Box sx={{ display: 'flex', gap: '10px' }}>
-        {field('pieces', tr('عدد القطع', 'Pieces'), pieces, (v) => setPieces(v.replace(/\D/g, '')), true, {
-          inputMode: 'numeric',
-        })}
-        {field('weight', tr('الوزن (كغ)', 'Weight (kg)'), weight, setWeight, true, { inputMode: 'decimal' })}
+        {field(
+          'pieces',
+          tr('عدد القطع', 'Pieces'),
+          pieces,
+          (v) => setPieces(v.replace(/\D/g, '')),
+          true,
+          'numeric',
+        )}
+        {field('weight', tr('الوزن (كغ)', 'Weight (kg)'), weight, setWeight, true, 'decimal')}
       </Box>
       {field(
         'tracking',

@@ -6,8 +6,6 @@ import {
   DialogTitle,
   Divider,
   IconButton,
-  ToggleButton,
-  ToggleButtonGroup,
   Tooltip,
   Typography,
 } from '@mui/material';
@@ -46,6 +44,7 @@ import { StatusPill } from '../widgets/status_pill';
 import { CarriersScreen } from './carriers_screen';
 import { ShipmentFormScreen } from './shipment_form_screen';
 import { ShipmentViewScreen } from './shipment_view_screen';
+import { ChoicePair } from './shipping_fields';
 import {
   CarrierBadge,
   carrierName,
@@ -355,19 +354,14 @@ function SettleSheet(props: { readonly carrier: Carrier }) {
           onChange={setAmount}
           testId="shipping-settle-amount"
         />
-        <ToggleButtonGroup
-          exclusive
-          fullWidth
+        <ChoicePair
           value={method}
-          onChange={(_e, v) => v !== null && setMethod(v)}
-        >
-          <ToggleButton value="bank" data-testid="shipping-settle-bank">
-            {tr('تحويل بنكي', 'Bank transfer')}
-          </ToggleButton>
-          <ToggleButton value="cash" data-testid="shipping-settle-cash">
-            {tr('نقداً', 'Cash')}
-          </ToggleButton>
-        </ToggleButtonGroup>
+          onChange={setMethod}
+          choices={[
+            ['bank', tr('تحويل بنكي', 'Bank transfer'), 'shipping-settle-bank'],
+            ['cash', tr('نقداً', 'Cash'), 'shipping-settle-cash'],
+          ]}
+        />
         <Button
           variant="contained"
           size="large"
