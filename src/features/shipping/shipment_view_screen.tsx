@@ -9,13 +9,17 @@ import {
   Typography,
 } from '@mui/material';
 import { Icons } from '../../core/icons/icon_data';
+import type { MoneyFormat } from '../../core/money/money_format';
 import { CssColor } from '../../core/theme/css_color';
+import type { ReportDocument } from '../../data/documents/report_pdf';
 import { untilSaved } from '../../data/persistence/acknowledged_save';
 import type { Carrier } from '../../data/shipping/carrier';
 import type { Shipment, ShipmentStatus } from '../../data/shipping/shipment';
 import { finalStatuses, setShipmentStatus } from '../../data/shipping/shipping_ops';
+import type { DemoStore } from '../../data/store/demo_store';
 import { useAppScope } from '../app_scope';
 import { soundPlayer } from '../app_sounds';
+import { ReportActions } from '../finance/report_actions';
 import { useChangeKey } from '../hooks/use_change_key';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
@@ -346,12 +350,41 @@ function Progress(props: { readonly status: ShipmentStatus }) {
   );
 }
 
+/** The label's lines as a printable page. */
+export function labelReport(
+  store: DemoStore,
+  s: Shipment,
+  carrier: Carrier,
+  fmt: MoneyFormat,
+): ReportDocument {
+  const rows: string[][] = [
+    [tr('من', 'From'), store.profile.name],
+    [tr('إلى', 'To'), s.customer],
+    [tr('المدينة', 'City'), `${s.city} · ${s.address}`],
+    [tr('الهاتف', 'Phone'), s.phone],
+    [tr('يُحصّل من العميل', 'Collect from customer'), s.atDoor.formatNumber(fmt)],
+    [tr('رقم التتبع', 'Tracking number'), s.tracking],
+  ];
+  if (s.invoiceNumber !== null) rows.push([tr('الفاتورة', 'Invoice'), s.invoiceNumber]);
+  return {
+    title: `${tr('ملصق الشحنة', 'Shipping label')} ${s.number}`,
+    subtitle: carrier.nameAr,
+    columns: ['', ''],
+    rows,
+    footnote: '',
+  };
+}
+
 function ShippingLabel(props: { readonly shipment: Shipment; readonly carrier: Carrier }) {
   const { store } = useAppScope();
+  const fmt = useMoneyFormat();
   const { shipment: s, carrier } = props;
   return (
     <Box data-testid="shipment-label-sheet">
-      <DialogTitle>{tr('ملصق الشحنة', 'Shipping label')}</DialogTitle>
+      <DialogTitle sx={{ display: 'flex', alignItems: 'center' }}>
+        <Box sx={{ flex: 1 }}>{tr('ملصق الشحنة', 'Shipping label')}</Box>
+        <ReportActions store={store} permission={null} document={() => labelReport(store, s, carrier, fmt)} />
+      </DialogTitle>
       <DialogContent>
         <Box
           data-testid="shipment-label"

@@ -13,7 +13,9 @@ import { useState } from 'react';
 import type { IconData } from '../../core/icons/icon_data';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
+import type { MoneyFormat } from '../../core/money/money_format';
 import { CssColor } from '../../core/theme/css_color';
+import type { ReportDocument } from '../../data/documents/report_pdf';
 import { untilSaved } from '../../data/persistence/acknowledged_save';
 import type { Carrier } from '../../data/shipping/carrier';
 import type { Shipment } from '../../data/shipping/shipment';
@@ -25,6 +27,7 @@ import {
 } from '../../data/shipping/shipping_ops';
 import { useAppScope } from '../app_scope';
 import { soundPlayer } from '../app_sounds';
+import { ReportActions } from '../finance/report_actions';
 import { useChangeKey } from '../hooks/use_change_key';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
@@ -56,6 +59,36 @@ import {
 
 export type ShippingFilter = 'open' | 'delivered' | 'returned' | 'all';
 
+/** The listed shipments as a printable report, with the filters in its subtitle. */
+export function shippingReport(
+  listed: ReadonlyArray<Shipment>,
+  filter: ShippingFilter,
+  carrierId: string | null,
+  fmt: MoneyFormat,
+): ReportDocument {
+  return {
+    title: tr('الشحن والتحصيل', 'Shipping and COD'),
+    subtitle: `${tr('التصفية', 'Filter')}: ${filter} · ${carrierId ?? tr('كل الشركات', 'All carriers')}`,
+    columns: [
+      tr('الشحنة', 'Shipment'),
+      tr('العميل', 'Customer'),
+      tr('المدينة', 'City'),
+      tr('الحالة', 'Status'),
+      tr('التحصيل', 'COD'),
+      tr('الأجرة', 'Fee'),
+    ],
+    rows: listed.map((s) => [
+      s.number,
+      s.customer,
+      s.city,
+      shipmentStatusLabel(s.status),
+      s.collect.formatNumber(fmt),
+      s.fee.formatNumber(fmt),
+    ]),
+    footnote: '',
+  };
+}
+
 export function passesFilter(s: Shipment, filter: ShippingFilter, carrierId: string | null): boolean {
   if (carrierId !== null && s.carrierId !== carrierId) return false;
   switch (filter) {
@@ -76,6 +109,7 @@ export function ShippingScreen() {
   useChangeKey(store, (s) => [s.shipments, s.carriers, s.carrierSettlements, s.sales]);
   const navigator = useNavigator();
   const c = useAppColors();
+  const fmt = useMoneyFormat();
   const arabic = settings.isArabic;
   const [filter, setFilter] = useState<ShippingFilter>('open');
   const [carrierId, setCarrierId] = useState<string | null>(null);
@@ -125,11 +159,14 @@ export function ShippingScreen() {
       testId="shipping-screen"
       width={980}
       actions={
-        <Tooltip title={tr('شركات الشحن', 'Carriers')}>
-          <IconButton data-testid="shipping-open-carriers" onClick={openCarriers}>
-            <AppIcon icon={Icons.localShippingRounded} />
-          </IconButton>
-        </Tooltip>
+        <>
+          <ReportActions store={store} document={() => shippingReport(listed, filter, carrierId, fmt)} />
+          <Tooltip title={tr('شركات الشحن', 'Carriers')}>
+            <IconButton data-testid="shipping-open-carriers" onClick={openCarriers}>
+              <AppIcon icon={Icons.localShippingRounded} />
+            </IconButton>
+          </Tooltip>
+        </>
       }
     >
       <Box sx={{ display: 'flex', gap: '10px' }}>

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { MoneyFormat } from '../../core/money/money_format';
 import type { ShipmentStatus } from '../../data/shipping/shipment';
 import { parcel } from '../../data/shipping/shipping_fixture';
 import { parcelOf } from './shipment_form_screen';
 import { nextSteps, shipmentTime, weightText } from './shipment_view_screen';
-import { passesFilter, type ShippingFilter } from './shipping_screen';
+import { passesFilter, type ShippingFilter, shippingReport } from './shipping_screen';
 
 describe('shipment view steps', () => {
   it.each<[ShipmentStatus, ShipmentStatus[], boolean, boolean]>([
@@ -57,5 +58,21 @@ describe('shipping list filter', () => {
   it('keeps only the chosen carrier', () => {
     const s = parcel(null);
     expect([passesFilter(s, 'all', 'darb'), passesFilter(s, 'all', 'vanex')]).toEqual([true, false]);
+  });
+});
+
+describe('shipping report', () => {
+  const fmt = MoneyFormat.plain;
+  it('lists one row per listed shipment and names the filters', () => {
+    const report = shippingReport([parcel('INV-1', { status: 'delivered' })], 'delivered', 'darb', fmt);
+    expect(report.subtitle).toBe('التصفية: delivered · darb');
+    expect(report.rows).toEqual([['SHP-00001', 'Ali', 'بنغازي', 'تم التسليم', '5.000', '10.000']]);
+  });
+
+  it('keeps its header without rows when nothing is listed', () => {
+    const report = shippingReport([], 'open', null, fmt);
+    expect(report.columns).toHaveLength(6);
+    expect(report.rows).toEqual([]);
+    expect(report.subtitle).toBe('التصفية: open · كل الشركات');
   });
 });
