@@ -86,8 +86,8 @@ export class Carrier extends carrierKind.base() {
   /** The tracking page of a tracking number, encoded; none when either is empty or the page is not https. */
   trackingLink(tracking: string): string | null {
     if (this.trackingUrl === '' || tracking === '') return null;
-    const link = this.trackingUrl.replaceAll('{tracking}', encodeURIComponent(tracking));
     try {
+      const link = this.trackingUrl.replaceAll('{tracking}', encodeURIComponent(tracking));
       return new URL(link).protocol === 'https:' ? link : null;
     } catch {
       return null;

@@ -274,5 +274,6 @@ describe('carriers', () => {
     });
     expect(c.trackingLink('a&b=c d')).toBe('https://t/?n=a%26b%3Dc%20d');
     expect(c.copyWith({ trackingUrl: 'http://t/{tracking}' }).trackingLink('1')).toBeNull();
+    expect(c.trackingLink('\ud800')).toBeNull();
   });
 });

@@ -1,5 +1,7 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { MoneyFormat } from '../../core/money/money_format';
+import { Carrier } from '../../data/shipping/carrier';
 import type { ShipmentStatus } from '../../data/shipping/shipment';
 import { parcel } from '../../data/shipping/shipping_fixture';
 import { parcelOf } from './shipment_form_screen';
@@ -74,5 +76,44 @@ describe('shipping report', () => {
     expect(report.columns).toHaveLength(6);
     expect(report.rows).toEqual([]);
     expect(report.subtitle).toBe('التصفية: open · كل الشركات');
+  });
+});
+
+describe('typed parcel and tracking text', () => {
+  it('always reads a whole positive count and a positive weight', () => {
+    fc.assert(
+      fc.property(fc.string(), fc.string(), (pieces, weight) => {
+        const p = parcelOf(pieces, weight);
+        return (
+          Number.isSafeInteger(p.pieces) && p.pieces >= 1 && Number.isFinite(p.weightKg) && p.weightKg > 0
+        );
+      }),
+      { seed: 65, numRuns: 300 },
+    );
+  });
+
+  it('puts any tracking number into an https link as one encoded value', () => {
+    const c = new Carrier({
+      id: 'x',
+      nameAr: 'س',
+      nameEn: 'S',
+      scope: 'local',
+      color: 1,
+      trackingUrl: 'https://t.example/track?n={tracking}&k=1',
+    });
+    fc.assert(
+      fc.property(fc.string({ minLength: 1 }), (tracking) => {
+        const link = c.trackingLink(tracking);
+        if (link === null) return false;
+        const url = new URL(link);
+        return (
+          url.protocol === 'https:' &&
+          url.host === 't.example' &&
+          url.searchParams.get('n') === tracking &&
+          url.searchParams.get('k') === '1'
+        );
+      }),
+      { seed: 65, numRuns: 300 },
+    );
   });
 });
