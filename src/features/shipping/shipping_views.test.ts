@@ -1,11 +1,13 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { MoneyFormat } from '../../core/money/money_format';
+import { owner, shop } from '../../data/sales/record_sale_fixture';
 import { Carrier } from '../../data/shipping/carrier';
 import type { ShipmentStatus } from '../../data/shipping/shipment';
 import { parcel } from '../../data/shipping/shipping_fixture';
 import { parcelOf } from './shipment_form_screen';
 import { nextSteps, shipmentTime, weightText } from './shipment_view_screen';
+import { shipmentCarrier } from './shipping_look';
 import { passesFilter, type ShippingFilter, shippingReport } from './shipping_screen';
 
 describe('shipment view steps', () => {
@@ -115,5 +117,19 @@ describe('typed parcel and tracking text', () => {
       }),
       { seed: 65, numRuns: 300 },
     );
+  });
+});
+
+describe('shipment carrier', () => {
+  it('stands in a grey placeholder for a carrier this device does not know', () => {
+    const { store } = shop({ user: owner });
+    expect(shipmentCarrier(store, 'darb').nameEn).toBe('Darb Al-Sabeel');
+    const unknown = shipmentCarrier(store, 'gone');
+    expect([unknown.id, unknown.nameAr, unknown.color, unknown.trackingLink('1')]).toEqual([
+      'gone',
+      'شركة غير معروفة',
+      0xff9e9e9e,
+      null,
+    ]);
   });
 });
