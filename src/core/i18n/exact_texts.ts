@@ -45,6 +45,7 @@ import { settingsExact } from './area_texts/settings';
 import { settingsPagesExact } from './area_texts/settings_pages';
 import { shellExact } from './area_texts/shell';
 import { shiftsExact } from './area_texts/shifts';
+import { shippingExact } from './area_texts/shipping';
 import { shopSetUpExact } from './area_texts/shop_set_up';
 import { staffPermissionsExact } from './area_texts/staff_permissions';
 import { startupExact } from './area_texts/startup';
@@ -1155,4 +1156,5 @@ export const exactTexts: ReadonlyArray<TextRow> = [
   ...inventoryExact,
   ...scaleExact,
   ...ledgerAccountsExact,
+  ...shippingExact,
 ];

@@ -8,6 +8,7 @@ import type { Invoice } from '../sales/invoice';
 import { returnsOf } from '../sales/return_queries';
 import { goodsOf, stockAfterReturn } from '../sales/stock_after_return';
 import { myShift } from '../shifts/open_shift';
+import { shipmentFor } from '../shipping/shipping_ops';
 import { assertLocationAccess, canSeeInvoice } from '../staff/staff_access';
 import type { DemoStore } from '../store/demo_store';
 import { raiseVoidInvoiceAlert } from '../telegram/void_invoice_alert';
@@ -82,8 +83,7 @@ function checked(
     if (!canSeeInvoice(store, invoice)) throw new StateError('branch_access_denied');
     if (invoice.pendingOnline) throw new StateError('invoice_payment_pending');
     if (returnsOf(store, invoice).length > 0) throw new StateError('invoice_has_returns');
-    if (store.shipments.some((s) => s.invoiceNumber === invoice.number && s.status !== 'cancelled'))
-      throw new StateError('invoice_has_shipment');
+    if (shipmentFor(store, invoice.number) !== undefined) throw new StateError('invoice_has_shipment');
     assertSynced(store, 'sale', invoice.uuid);
     return { reason, sale: invoice };
   }

@@ -83,10 +83,15 @@ export class Carrier extends carrierKind.base() {
     return this.link === 'api' && this.apiKey !== '';
   }
 
-  /** The tracking page of a tracking number, or none when the template or the number is empty. */
+  /** The tracking page of a tracking number, encoded; none when either is empty or the page is not https. */
   trackingLink(tracking: string): string | null {
     if (this.trackingUrl === '' || tracking === '') return null;
-    return this.trackingUrl.replaceAll('{tracking}', tracking);
+    try {
+      const link = this.trackingUrl.replaceAll('{tracking}', encodeURIComponent(tracking));
+      return new URL(link).protocol === 'https:' ? link : null;
+    } catch {
+      return null;
+    }
   }
 }
 

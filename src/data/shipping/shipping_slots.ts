@@ -1,5 +1,5 @@
 import type { Collection } from '../store/collection';
-import { counter, newestFirst, type Slot, storedCollection } from '../store/slot';
+import { counter, newestFirst, numberedBy, type Slot, storedCollection } from '../store/slot';
 import { carrierPayload, carrierServerForm } from '../sync/carrier_sync';
 import { sentAs } from '../sync/synced_tables';
 import { type Carrier, Carriers, carrierKind } from './carrier';
@@ -78,5 +78,12 @@ export const shippingSlots: ReadonlyArray<Slot> = [
       sent: sentAs('document', 130, 'carrier_settlement', settlementPayload, { oldestFirst: true }),
     },
   }),
-  counter('shipment', 'shipSeq', { resetForRealUse: true }),
+  counter('shipment', 'shipSeq', {
+    resetForRealUse: true,
+    numbered: numberedBy('shipments', (s) => s.shipments),
+  }),
+  counter('carrier_settlement', 'settleSeq', {
+    resetForRealUse: true,
+    numbered: numberedBy('carrier_settlements', (s) => s.carrierSettlements),
+  }),
 ];

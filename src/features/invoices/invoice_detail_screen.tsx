@@ -20,6 +20,7 @@ import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { PageBar } from '../onboarding/page_bar';
 import { methodLabel, shortDate } from '../parties/display_functions';
 import { useAlive } from '../products/product_flows';
+import { openInvoiceShipment } from '../shipping/open_shipping';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
 import { BottomActionBar } from '../widgets/bottom_action_bar';
@@ -174,6 +175,13 @@ export function InvoiceDetailScreen(props: { readonly invoiceId: string }) {
           saudi ? tr('إشعار دائن', 'Credit note') : tr('مرتجع', 'Return'),
           Icons.keyboardReturnRounded,
           () => void openReturn(navigator, store, settings, invoice),
+          invoice.cancelled,
+        )}
+        {action(
+          'ship',
+          tr('شحن', 'Ship'),
+          Icons.localShippingRounded,
+          () => void openInvoiceShipment(navigator, store, invoice, alive),
           invoice.cancelled,
         )}
         {action('preview', tr('معاينة وطباعة', 'Preview & print'), Icons.printRounded, () =>

@@ -444,6 +444,26 @@ destinations.register({
 });
 
 destinations.register({
+  id: 'shipping',
+  place: 'screen',
+  order: 37.1,
+  label: () => tr('الشحن', 'Shipping'),
+  icon: () => Icons.localShippingRounded,
+  permission: Perms.shippingManage,
+  inSidebar: false,
+});
+
+destinations.register({
+  id: 'carriers',
+  place: 'screen',
+  order: 37.2,
+  label: () => tr('شركات الشحن', 'Carriers'),
+  icon: () => Icons.localShippingRounded,
+  permission: Perms.shippingManage,
+  inSidebar: false,
+});
+
+destinations.register({
   id: 'exchangeRates',
   place: 'screen',
   order: 36.6,

@@ -70,6 +70,8 @@ import { PaymentMethodsScreen } from '../settings/payment_methods_screen';
 import { SoundSettingsScreen } from '../settings/sound_settings_screen';
 import { MoreScreen } from '../shell/more_screen';
 import { ShiftScreen } from '../shifts/shift_screen';
+import { CarriersScreen } from '../shipping/carriers_screen';
+import { ShippingScreen } from '../shipping/shipping_screen';
 import { StaffScreen } from '../staff/staff_screen';
 import { InstallmentsScreen } from '../subscriptions/installments_screen';
 import { IspScreen } from '../subscriptions/isp_screen';
@@ -113,6 +115,8 @@ export function attachScreens(registry: DestinationRegistry = destinations): voi
   registry.attach('finance', () => afterHistory(FinanceScreen));
   registry.attach('bankReconciliation', () => afterHistory(BankReconciliationScreen));
   registry.attach('dollarTreasury', () => afterHistory(DollarTreasuryScreen));
+  registry.attach('shipping', () => afterHistory(ShippingScreen));
+  registry.attach('carriers', () => createElement(CarriersScreen));
   registry.attach('exchangeRates', () => createElement(ExchangeRatesScreen));
   registry.attach('fiscalClosing', () => afterHistory(FiscalClosingScreen));
   registry.attach('fixedAssets', () => afterHistory(AssetsScreen));

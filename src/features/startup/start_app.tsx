@@ -13,6 +13,7 @@ import { SystemSecretVault } from '../../data/persistence/secret_vault';
 import { StorePersistence } from '../../data/persistence/store_persistence';
 import { QueuedPhotoShrinker } from '../../data/products/queued_photos';
 import { watchQuoteDepositExpiry } from '../../data/sales/quote_deposit_expiry';
+import { keepCarrierKeys } from '../../data/shipping/carrier_keys';
 import { shopStore } from '../../data/shop_store';
 import { loadPinSeal } from '../../data/staff/load_pin_seal';
 import { resumeRemembered, watchRememberedSession } from '../../data/staff/remembered_sign_in';
@@ -83,6 +84,7 @@ async function openLocalData(
     await persistence.flush();
   }
   await loadInvoiceLinkKey(store, vault);
+  await keepCarrierKeys(store, vault);
   attachInvoiceLinkFeed(sync);
   console.log('ZUV_START local_data_restored');
   store.signedIn = !store.requireLogin;
