@@ -4,8 +4,10 @@ import type { Product } from '../products/product';
 import { putCostedProducts } from '../purchasing/costed_products';
 import type { PurchaseInvoice } from '../purchasing/purchase_invoice';
 import { purchasePaidOf } from '../purchasing/purchase_queries';
+import { serialsOf } from '../purchasing/purchase_stock';
 import type { InvoiceLine } from '../sales/invoice';
 import { myShift } from '../shifts/open_shift';
+import { withRemovedSerial, withTakenFromLot } from '../stock/product_stock';
 import { StockMove } from '../stock/stock_move';
 import { restocked } from '../stock/stock_value';
 import type { DemoStore } from '../store/demo_store';
@@ -32,6 +34,19 @@ function goodsByProduct(store: DemoStore, purchase: PurchaseInvoice) {
   return goods;
 }
 
+/** The product without the lot quantity and the serials the line received; refuses once they are gone. */
+function withoutReceived(product: Product, line: InvoiceLine): Product {
+  const taken = withTakenFromLot(product, line.meta.get('lot') ?? '', line.qty);
+  if (taken === null) throw new StateError('purchase_lot_consumed');
+  let next = taken;
+  for (const serial of serialsOf(line.meta.get('serials'))) {
+    const without = withRemovedSerial(next, serial);
+    if (without === next) throw new StateError('purchase_serial_sold');
+    next = without;
+  }
+  return next;
+}
+
 export interface PurchaseCancellationPlan {
   readonly cancellation: InvoiceCancellation;
   /** Writes the plan; run inside the cancelling operation. */
@@ -41,7 +56,8 @@ export interface PurchaseCancellationPlan {
 /**
  * The cancellation of a purchase that passed the common checks: what comes back from the supplier, the
  * goods leaving stock again at the value the purchase booked, and the record reversing its journal.
- * Refuses a balance that does not add up, a cash refund without a shift, and goods used up since.
+ * Refuses a balance that does not add up, a cash refund without a shift, and goods used up since: the
+ * stock, the lot quantities or the serial numbers the purchase brought in.
  */
 export function purchaseCancellationPlan(
   store: DemoStore,
@@ -66,10 +82,11 @@ export function purchaseCancellationPlan(
   const goods = goodsByProduct(store, purchase);
   const here = purchase.warehouseId === null || purchase.warehouseId === store.locations.warehouseId;
   for (const { product, qty, value, lines } of here ? goods.values() : []) {
+    let next = product;
+    for (const line of lines)
+      next = withoutReceived(restocked(next, -line.qty, -line.amount.minor, line.meta), line);
     if (product.stock < qty || product.stockCost.minor < value)
       throw new StateError('purchase_stock_consumed');
-    let next = product;
-    for (const line of lines) next = restocked(next, -line.qty, -line.amount.minor, line.meta);
     products.set(product.id, next);
     moves.push(
       new StockMove({

@@ -51,6 +51,15 @@ export function withConsumedFefo(
     }
   }
   // The lots stay in the order they were taken from, so batch and expiry follow a chosen lot still open.
+  return withLotsLeft(product, lots, left);
+}
+
+/** A copy keeping `left` of the `lots` it held, with its batch and expiry following the first lots left. */
+function withLotsLeft(
+  product: Product,
+  lots: ReadonlyArray<StockLot>,
+  left: ReadonlyArray<StockLot>,
+): Product {
   const traits = new Map(product.traits);
   if (left.length > 0) {
     traits.set(
@@ -67,6 +76,20 @@ export function withConsumedFefo(
   const fromLots = left.length === 0 || lots.some((lot) => lot.expiry !== null);
   if (fromLots && product.expiry !== null) return product.copyWith({ traits, clearExpiry: true });
   return product.copyWith({ traits });
+}
+
+/**
+ * A copy with `qty` (stored units) taken out of the lot of that name (any letter case), expired or not;
+ * null when that lot no longer holds as much. The product's stock is left alone.
+ */
+export function withTakenFromLot(product: Product, lotName: string, qty: number): Product | null {
+  const name = lotName.trim().toLowerCase();
+  const lots = lotsOf(product);
+  if (name === '' || qty < 1) return product;
+  const lot = lots.find((l) => l.lot.toLowerCase() === name);
+  if (lot === undefined || lot.qty < qty) return null;
+  const left = lots.flatMap((l) => (l !== lot ? [l] : l.qty > qty ? [l.withQty(l.qty - qty)] : []));
+  return withLotsLeft(product, lots, left);
 }
 
 /**

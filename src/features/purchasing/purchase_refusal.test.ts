@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ArgumentError, StateError } from '../../core/errors';
 import type { AppLanguage } from '../../core/i18n/tr';
 import { setInterfaceLanguage } from '../i18n/tr';
-import { purchaseEntryRefusal } from './purchase_refusal';
+import { purchaseEntryRefusal, purchaseRefusal } from './purchase_refusal';
 
 const withLanguage = <T>(language: AppLanguage, run: () => T): T => {
   setInterfaceLanguage(language);
@@ -27,5 +27,19 @@ describe('purchase entry refusals', () => {
       withLanguage('en', () => purchaseEntryRefusal(new ArgumentError('invalid_purchase_lines'))),
     ).toContain('Check quantities and costs');
     expect(() => purchaseEntryRefusal(new Error('boom'))).toThrow('boom');
+  });
+});
+
+describe('purchase cancellation refusals', () => {
+  afterEach(() => setInterfaceLanguage('ar'));
+
+  it.each([
+    ['purchase_lot_consumed', 'en', 'Part of a lot or batch this purchase brought in is no longer in stock.'],
+    ['purchase_lot_consumed', 'ar', 'تعذر الإلغاء: جزء من دفعة أدخلتها هذه الفاتورة لم يعد في المخزون.'],
+    ['purchase_serial_sold', 'en', 'A serial number this purchase brought in is no longer in stock.'],
+    ['purchase_serial_sold', 'ar', 'تعذر الإلغاء: رقم تسلسلي أدخلته هذه الفاتورة لم يعد في المخزون.'],
+    ['purchase_serial_sold', 'fr', "Un numéro de série reçu avec cet achat n'est plus en stock."],
+  ] as const)('%s in %s', (code, language, message) => {
+    expect(withLanguage(language, () => purchaseRefusal(new StateError(code)))).toBe(message);
   });
 });

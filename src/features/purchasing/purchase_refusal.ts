@@ -69,6 +69,16 @@ export function purchaseRefusal(error: unknown): string {
         'تعذر التعديل: تم استهلاك مخزون أو تكلفته. استخدم مرتجعًا أو تسوية معتمدة.',
         'Receipt stock or value has been consumed; use an approved return or adjustment.',
       );
+    case 'purchase_lot_consumed':
+      return tr(
+        'تعذر الإلغاء: جزء من دفعة أدخلتها هذه الفاتورة لم يعد في المخزون.',
+        'Part of a lot or batch this purchase brought in is no longer in stock.',
+      );
+    case 'purchase_serial_sold':
+      return tr(
+        'تعذر الإلغاء: رقم تسلسلي أدخلته هذه الفاتورة لم يعد في المخزون.',
+        'A serial number this purchase brought in is no longer in stock.',
+      );
     case 'revision_below_paid':
       return tr(
         'الإجمالي الجديد أقل من المسدد. لا يمكن إلغاء السدادات بالتعديل.',

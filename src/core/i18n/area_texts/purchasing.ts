@@ -9,6 +9,11 @@ export const purchasingExact: ReadonlyArray<TextRow> = [
     '3 yönlü eşleştirme ve tedarikçi faturası',
   ],
   ['A reason is required', 'Un motif est requis', 'Bir neden gerekli'],
+  [
+    'A serial number this purchase brought in is no longer in stock.',
+    "Un numéro de série reçu avec cet achat n'est plus en stock.",
+    'Bu alışla gelen bir seri numarası artık stokta değil.',
+  ],
   ['Actual Received Qty', 'Quantité réellement reçue', 'Gerçekte teslim alınan miktar'],
   ['Add another cost line', 'Ajouter une autre ligne de coût', 'Başka bir maliyet satırı ekle'],
   ['Add at least one product', 'Ajoutez au moins un article', 'En az bir ürün ekleyin'],
@@ -163,6 +168,11 @@ export const purchasingExact: ReadonlyArray<TextRow> = [
   ['Paid when recorded', "Payé à l'enregistrement", 'Kayıtta ödenen'],
   ['Pay in full', 'Payer en totalité', 'Tamamını öde'],
   ['Payment & Reference', 'Paiement et référence', 'Ödeme ve referans'],
+  [
+    'Part of a lot or batch this purchase brought in is no longer in stock.',
+    "Une partie d'un lot reçu avec cet achat n'est plus en stock.",
+    'Bu alışla gelen bir parti veya lotun bir kısmı artık stokta değil.',
+  ],
   ['Period', 'Période', 'Dönem'],
   ['Post Landed Cost', "Comptabiliser les frais d'approche", 'İthalat maliyetini işle'],
   ['Post Vendor Bill', 'Comptabiliser la facture fournisseur', 'Tedarikçi faturasını işle'],
