@@ -6,6 +6,7 @@ import { partyShop } from '../party_money/party_money_fixture';
 import type { DemoStore } from '../store/demo_store';
 import type { JsonObject } from '../store/stored_values';
 import { addFxTag } from './add_fx_tag';
+import { buy, sell } from './fx_box_fixture';
 import { FxDay } from './fx_day';
 import { fxDifferenceEntries, refreshFxDifferences } from './fx_differences';
 import { FxTag, type FxTagInit } from './fx_tag';
@@ -29,14 +30,6 @@ function tag(store: DemoStore, init: Partial<FxTagInit>): void {
     addFxTag(store, new FxTag({ docId: `d${seq++}`, kind: 'exchange', code: 'USD', ...init } as FxTagInit)),
   );
 }
-const boxBuy = (fx: number, rate: number, time: Date) => ({
-  kind: 'exchange',
-  fxMinor: fx,
-  rate,
-  time,
-  account: '1101',
-  direction: 1,
-});
 function rate(store: DemoStore, day: string, value: number): void {
   store.transact('fixture', () =>
     store.fxDays.add(new FxDay({ day, rates: new Map([['USD', value]]), setBy: '' })),
@@ -50,8 +43,8 @@ function rate(store: DemoStore, day: string, value: number): void {
 function year2025(): DemoStore {
   const { store } = partyShop();
   rate(store, '2025-11-01', 4_800);
-  tag(store, boxBuy(10_000, 4_800, on(2025, 11, 1)));
-  tag(store, { ...boxBuy(5_000, 5_000, on(2025, 11, 2)), direction: -1 });
+  tag(store, buy(10_000, 4_800, on(2025, 11, 1)));
+  tag(store, sell(5_000, 5_000, on(2025, 11, 2)));
   rate(store, '2025-11-20', 5_200);
   tag(store, {
     kind: 'sale',
@@ -121,7 +114,7 @@ describe('exchange differences of a closed year', () => {
 
   // A late tag posts its own amounts; the year's gains and losses on exchange stay.
   it.each([
-    { name: 'a box tag', late: boxBuy(10_000, 4_000, on(2025, 12, 10)) },
+    { name: 'a box tag', late: buy(10_000, 4_000, on(2025, 12, 10)) },
     {
       name: 'a customer tag',
       late: {
