@@ -1,4 +1,5 @@
 import { Money } from '../../core/money/money';
+import { fxDifferencesToFreeze } from '../fx/fx_differences';
 import { canChangeBooks } from '../ledger/books_rights';
 import type { Account } from '../ledger/chart';
 import { Ledger } from '../ledger/ledger';
@@ -135,6 +136,7 @@ export function closeFiscalYear(store: DemoStore, request: CloseYearRequest): Cl
   else if (m < 0) lines.push({ account: '3300', debit: -m, credit: 0 });
 
   const equity = ledger.balanceSheet(end).totalEquity;
+  const fx = fxDifferencesToFreeze(store, cutoff, now);
   const closing = new FiscalYearClosing({
     id: newUuid(),
     year,
@@ -158,6 +160,17 @@ export function closeFiscalYear(store: DemoStore, request: CloseYearRequest): Cl
     inventoryReconcileMinor: r,
     closingLines: lines,
     note: request.note.trim(),
+    fxEntries: fx.entries.map((e) => ({
+      date: e.date,
+      number: e.number,
+      memo: e.memo,
+      lines: e.lines.map((l) => ({ account: l.account, debit: l.debit, credit: l.credit })),
+    })),
+    fxPositions: [...fx.positions].map(([walk, p]) => ({
+      walk,
+      foreignMinor: p.foreign,
+      carriedMinor: p.carried,
+    })),
   });
   store.transact('fiscal closing', () => {
     store.fiscalClosings = [closing, ...store.fiscalClosings];

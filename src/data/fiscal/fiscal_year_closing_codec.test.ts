@@ -45,7 +45,7 @@ describe('fiscal closing items', () => {
       inventoryReconcileMinor: -300,
     });
     expect(text(fiscalYearClosingJson(filled))).toBe(
-      '{"id":"fc1","number":"CLS-2025-B","year":2025,"closedAt":"2025-12-31T23:59:59.999",' +
+      '{"_v":2,"id":"fc1","number":"CLS-2025-B","year":2025,"closedAt":"2025-12-31T23:59:59.999",' +
         '"closedThrough":"2025-12-31T23:59:59.999","closedBy":"Owner","approvedBy":"Manager",' +
         '"netSalesMinor":120000,"cogsMinor":70000,"expensesMinor":30000,"otherIncomeMinor":1500,' +
         '"netProfitMinor":-500,"drawingsClosedMinor":2000,"retainedTransferredMinor":-2500,' +
@@ -61,7 +61,7 @@ describe('fiscal closing items', () => {
     expect(json.closedThrough).toBe('2025-12-31T23:59:59.999');
     expect(json.number).toBe('CLS-2025');
     expect('approvedBy' in json).toBe(false);
-    expect(Object.keys(json)).toHaveLength(22);
+    expect(Object.keys(json)).toHaveLength(23);
   });
 
   it('reads a closing back to the same text and the same instants', () => {
@@ -95,5 +95,46 @@ describe('fiscal closing items', () => {
     ]);
     expect(c?.closedAt.getTime()).toBe(Date.parse('2026-05-01T08:00:00Z'));
     expect(c?.closingLines).toEqual([{ account: '4100', debit: 12, credit: 0 }]);
+  });
+
+  describe('kept exchange differences', () => {
+    const kept = new FiscalYearClosing({
+      ...closing,
+      fxEntries: [
+        {
+          date: new Date(2025, 10, 30, 23, 59, 59),
+          number: 'FX-USD',
+          memo: 'إعادة تقييم USD',
+          lines: [
+            { account: '1101', debit: 20000, credit: 0 },
+            { account: '4960', debit: 0, credit: 20000 },
+          ],
+        },
+      ],
+      fxPositions: [{ walk: 'USD customer c1', foreignMinor: 1000, carriedMinor: 52000 }],
+    });
+
+    it('writes and reads back the entries and positions', () => {
+      const json = fiscalYearClosingJson(kept);
+      expect(text({ fxEntries: json.fxEntries, fxPositions: json.fxPositions })).toBe(
+        '{"fxEntries":[{"date":"2025-11-30T23:59:59.000","number":"FX-USD","memo":"إعادة تقييم USD",' +
+          '"lines":[{"account":"1101","debit":20000,"credit":0},{"account":"4960","debit":0,"credit":20000}]}],' +
+          '"fxPositions":[{"walk":"USD customer c1","foreignMinor":1000,"carriedMinor":52000}]}',
+      );
+      const back = fiscalYearClosingFrom(JSON.parse(text(json)));
+      expect(back?.fxEntries).toEqual(kept.fxEntries);
+      expect(back?.fxPositions).toEqual(kept.fxPositions);
+    });
+
+    it.each<[string, JsonObject, unknown]>([
+      ['an old row, which kept none', { id: 'a' }, null],
+      ['an old row whatever it holds', { id: 'a', fxEntries: [] }, null],
+      ['a current row that kept none', { _v: 2, id: 'a', fxEntries: [] }, []],
+      ['a current row made without them', { _v: 2, id: 'a' }, null],
+    ])('reads %s', (_, row, entries) => {
+      const c = fiscalYearClosingFrom(row);
+      expect(c?.fxEntries).toEqual(entries);
+      expect(c?.fxPositions).toEqual([]);
+    });
   });
 });

@@ -7,6 +7,7 @@ import { creditInvoice, partyShop } from '../party_money/party_money_fixture';
 import { Payment } from '../sales/payment';
 import type { DemoStore } from '../store/demo_store';
 import { addFxTag } from './add_fx_tag';
+import { buy, sell } from './fx_box_fixture';
 import { FxDay } from './fx_day';
 import { fxDifferenceEntries, monthEnds } from './fx_differences';
 import { FxTag, type FxTagInit } from './fx_tag';
@@ -35,16 +36,6 @@ function shopWith(tags: ReadonlyArray<Partial<FxTagInit>>, days: Record<string, 
   });
   return store;
 }
-
-const buy = (fx: number, rate: number, time: Date) => ({
-  kind: 'exchange',
-  fxMinor: fx,
-  rate,
-  time,
-  account: '1101',
-  direction: 1,
-});
-const sell = (fx: number, rate: number, time: Date) => ({ ...buy(fx, rate, time), direction: -1 });
 
 const shown = (store: DemoStore) =>
   fxDifferenceEntries(store).map((e) => ({

@@ -53,27 +53,57 @@ function entry(time: Date, code: string, memo: string, account: string, amount: 
   return { date: time, number: `FX-${code}`, memo: `${memo} ${code}`, lines };
 }
 
+/** What a walk carries: the foreign balance and its local value. */
+export interface FxPosition {
+  readonly foreign: number;
+  readonly carried: number;
+}
+
+/** Where the walks start: the entries and positions kept by the closings, up to `end`. */
+interface Frozen {
+  readonly end: number;
+  readonly entries: ReadonlyArray<FxDifferenceEntry>;
+  readonly positions: ReadonlyMap<string, FxPosition>;
+}
+
+/** The walks' positions just after `at`, gathered while walking. */
+type Capture = { readonly at: number; readonly positions: Map<string, FxPosition> };
+
 function walk(
   store: DemoStore,
   code: string,
-  moves: ReadonlyArray<WalkMove>,
+  key: string,
+  all: ReadonlyArray<WalkMove>,
   side: Side,
   now: Date,
   out: FxDifferenceEntry[],
+  frozen: Frozen | null,
+  capture: Capture | null,
 ): void {
-  if (moves.length === 0) return;
+  const start = frozen?.positions.get(key) ?? { foreign: 0, carried: 0 };
+  const moves = frozen === null ? all : all.filter((m) => m.time.getTime() > frozen.end);
+  if (moves.length === 0 && start.foreign === 0) return;
   const events: Array<{ time: number; index: number; at: Date }> = moves.map((m, index) => ({
     time: m.time.getTime(),
     index,
     at: m.time,
   }));
-  for (const at of monthEnds(moves[0].time, now)) events.push({ time: at.getTime(), index: -1, at });
+  const from = frozen === null ? moves[0].time : new Date(frozen.end);
+  for (const at of monthEnds(from, now))
+    if (frozen === null || at.getTime() > frozen.end) events.push({ time: at.getTime(), index: -1, at });
   events.sort((a, b) => a.time - b.time || b.index - a.index);
   const factor = fxMinorFactor(code);
   const sign = side.liability ? -1 : 1;
-  let carried = 0;
-  let foreign = 0;
+  let carried = start.carried;
+  let foreign = start.foreign;
+  let captured = false;
+  const keep = () => {
+    if (capture === null || captured) return;
+    captured = true;
+    if (foreign !== 0 || carried !== 0) capture.positions.set(key, { foreign, carried });
+  };
   for (const e of events) {
+    if (capture !== null && e.time > capture.at) keep();
     if (e.index === -1) {
       const rate = fxRateOn(store, code, e.at);
       if (rate === null || foreign === 0) continue;
@@ -95,6 +125,7 @@ function walk(
     carried -= cost;
     foreign -= move.fx;
   }
+  keep();
 }
 
 /** The end of the latest closed fiscal year, or null. */
@@ -144,6 +175,25 @@ function cancelledAfter(store: DemoStore, tag: FxTag, frozenUntil: number): Date
   return at !== null && at.getTime() > frozenUntil ? at : null;
 }
 
+/**
+ * The entries every closing kept and the positions of the latest one that kept them; null when none did.
+ * A closing that kept nothing is worked out again like an open period.
+ */
+function frozenBooks(store: DemoStore): Frozen | null {
+  const keeping = store.fiscalClosings
+    .filter((c) => c.fxEntries !== null)
+    .sort((a, b) => a.closedThrough.getTime() - b.closedThrough.getTime());
+  const latest = keeping.at(-1);
+  if (latest === undefined) return null;
+  return {
+    end: latest.closedThrough.getTime(),
+    entries: keeping.flatMap((c) => c.fxEntries ?? []),
+    positions: new Map(
+      latest.fxPositions.map((p) => [p.walk, { foreign: p.foreignMinor, carried: p.carriedMinor }]),
+    ),
+  };
+}
+
 function partiesOf(store: DemoStore, code: string, customers: boolean): string[] {
   const seen = new Set<string>();
   for (const t of store.fxTags) {
@@ -153,58 +203,68 @@ function partiesOf(store: DemoStore, code: string, customers: boolean): string[]
   return [...seen];
 }
 
-/**
- * The realised and month-end exchange differences of every currency box, currency supplier and currency
- * customer, by the weighted average of what each balance carries, as ready journal entries: per currency in
- * the order the tags first name it, the box first, then suppliers, then customers. Reads only.
- */
-export function fxDifferenceEntries(store: DemoStore, now: Date = new Date()): FxDifferenceEntry[] {
-  const out: FxDifferenceEntry[] = [];
+function walkAll(store: DemoStore, now: Date, out: FxDifferenceEntry[], capture: Capture | null): void {
   const codes = [...new Set(store.fxTags.items.map((t) => t.code))];
   const frozenUntil = closedThrough(store);
+  const frozen = frozenBooks(store);
+  const supplier: Side = {
+    account: '2100',
+    out: 'فرق صرف سداد مورد',
+    monthEnd: 'إعادة تقييم ذمة مورد',
+    liability: true,
+  };
+  const customer: Side = {
+    account: '1200',
+    out: 'فرق صرف تحصيل عميل',
+    monthEnd: 'إعادة تقييم ذمة عميل',
+    liability: false,
+  };
   for (const code of codes) {
     const box = fxBoxMoves(store, code, now).map((m) => ({ ...m, incoming: m.sign >= 1 }));
-    const account = fxBoxAccount(code);
-    walk(
-      store,
-      code,
-      box,
-      { account, out: 'فرق صرف محقق', monthEnd: 'إعادة تقييم', liability: false },
-      now,
-      out,
-    );
-    const supplier: Side = {
-      account: '2100',
-      out: 'فرق صرف سداد مورد',
-      monthEnd: 'إعادة تقييم ذمة مورد',
-      liability: true,
-    };
-    for (const id of partiesOf(store, code, false))
-      walk(
-        store,
-        code,
-        partyWalkMoves(store, code, id, ['purchase', 'voucher'], now, frozenUntil),
-        supplier,
-        now,
-        out,
-      );
-    const customer: Side = {
-      account: '1200',
-      out: 'فرق صرف تحصيل عميل',
-      monthEnd: 'إعادة تقييم ذمة عميل',
+    const boxSide: Side = {
+      account: fxBoxAccount(code),
+      out: 'فرق صرف محقق',
+      monthEnd: 'إعادة تقييم',
       liability: false,
     };
-    for (const id of partiesOf(store, code, true))
-      walk(
-        store,
-        code,
-        partyWalkMoves(store, code, id, ['sale', 'receipt'], now, frozenUntil),
-        customer,
-        now,
-        out,
-      );
+    walk(store, code, `${code} box`, box, boxSide, now, out, frozen, capture);
+    for (const id of partiesOf(store, code, false)) {
+      const moves = partyWalkMoves(store, code, id, ['purchase', 'voucher'], now, frozenUntil);
+      walk(store, code, `${code} supplier ${id}`, moves, supplier, now, out, frozen, capture);
+    }
+    for (const id of partiesOf(store, code, true)) {
+      const moves = partyWalkMoves(store, code, id, ['sale', 'receipt'], now, frozenUntil);
+      walk(store, code, `${code} customer ${id}`, moves, customer, now, out, frozen, capture);
+    }
   }
+}
+
+/**
+ * The realised and month-end exchange differences of every currency box, currency supplier and currency
+ * customer, by the weighted average of what each balance carries, as ready journal entries: first those the
+ * closings kept, then per currency in the order the tags first name it, the box first, then suppliers, then
+ * customers. A year whose closing kept its entries is not walked again: the walks go on from the positions
+ * it kept. Reads only.
+ */
+export function fxDifferenceEntries(store: DemoStore, now: Date = new Date()): FxDifferenceEntry[] {
+  const out: FxDifferenceEntry[] = [...(frozenBooks(store)?.entries ?? [])];
+  walkAll(store, now, out, null);
   return out;
+}
+
+/**
+ * What a closing through `cutoff` keeps: the entries dated up to it that no earlier closing kept, and the
+ * position of every walk just after it. Reads only.
+ */
+export function fxDifferencesToFreeze(
+  store: DemoStore,
+  cutoff: Date,
+  now: Date = new Date(),
+): { entries: FxDifferenceEntry[]; positions: Map<string, FxPosition> } {
+  const out: FxDifferenceEntry[] = [];
+  const capture: Capture = { at: cutoff.getTime(), positions: new Map() };
+  walkAll(store, now, out, capture);
+  return { entries: out.filter((e) => e.date.getTime() <= capture.at), positions: capture.positions };
 }
 
 const lastSeen = new WeakMap<DemoStore, { key: string; computed: boolean }>();
@@ -221,8 +281,7 @@ export function refreshFxDifferences(store: DemoStore): void {
     store.sales.version,
     store.purchases.version,
     store.invoiceVoids.version,
-    store.fiscalClosings.length,
-    closedThrough(store),
+    store.fiscalClosings.map((c) => c.id).join(','),
     now.getFullYear() * 12 + now.getMonth(),
   ].join('|');
   const seen = lastSeen.get(store);
