@@ -39,6 +39,7 @@ import { requestPersistentStorage } from '../../platform/storage/browser_persist
 import type { TabLock } from '../../platform/tab_lock/tab_lock';
 import { WebTabLock } from '../../platform/tab_lock/web_tab_lock';
 import { BrowserAppUpdater } from '../../platform/updates/browser_app_updater';
+import { BrowserWindowManager } from '../../platform/window_manager/browser_window_manager';
 import type { PlatformServices } from './platform_scope';
 
 /** What start-up itself uses of the platform, and the services it hands to the screens. */
@@ -98,6 +99,7 @@ export function browserPlatform(): StartupPlatform {
       sockets: new BrowserTcpSockets(),
       printerPorts: new BrowserPrinterPorts(),
       appUpdates: new BrowserAppUpdater(),
+      windows: new BrowserWindowManager(),
       push: new BrowserPushMessaging((import.meta.env.VITE_PUSH_PUBLIC_KEY as string | undefined) ?? ''),
     },
   };
