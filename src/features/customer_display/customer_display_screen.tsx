@@ -17,6 +17,7 @@ import { productIconFromCodePoint } from '../../data/products/product_icon_code_
 import { useMediaQuery } from '../hooks/use_media_query';
 import { AppIcon } from '../icons/app_icon';
 import { QrView } from '../scale/qr_view';
+import { FitLine } from '../widgets/fit_line';
 import { useElementSize } from '../widgets/use_element_size';
 import {
   clockText,
@@ -43,46 +44,6 @@ function glass(radius: number, options: { border?: string; fill?: string } = {})
     border: `1.2px solid ${options.border ?? 'rgba(255,255,255,0.12)'}`,
     boxShadow: '0 8px 24px rgba(0,0,0,0.35)',
   };
-}
-
-/** Scales its one line down to the width it has, never up. */
-function FitLine(props: { readonly children: ReactNode; readonly size: number; readonly color?: string }) {
-  const outer = useRef<HTMLDivElement | null>(null);
-  const inner = useRef<HTMLSpanElement | null>(null);
-  const [scale, setScale] = useState(1);
-  useLayoutEffect(() => {
-    const o = outer.current;
-    const i = inner.current;
-    if (o === null || i === null) return;
-    const measure = () => {
-      const need = i.scrollWidth;
-      const have = o.clientWidth;
-      setScale(need > have && need > 0 ? have / need : 1);
-    };
-    measure();
-    const watch = new ResizeObserver(measure);
-    watch.observe(o);
-    return () => watch.disconnect();
-  });
-  return (
-    <div ref={outer} style={{ width: '100%', overflow: 'hidden', textAlign: 'center' }}>
-      <span
-        ref={inner}
-        style={{
-          ...latin,
-          display: 'inline-block',
-          whiteSpace: 'nowrap',
-          fontSize: props.size,
-          fontWeight: 900,
-          color: props.color ?? gold,
-          transform: `scale(${scale})`,
-          transformOrigin: 'center',
-        }}
-      >
-        {props.children}
-      </span>
-    </div>
-  );
 }
 
 function ProductImage(props: { readonly product: CustomerDisplayProduct | null; readonly size?: number }) {
@@ -466,7 +427,9 @@ export function CustomerDisplayScreen(props: { readonly snapshot: CustomerDispla
             <span>{t('المبلغ الإجمالي المطلوب', 'TOTAL AMOUNT DUE')}</span>
           </Box>
           <Box sx={{ width: '100%' }} data-testid="customer-display-total">
-            <FitLine size={72}>{s.money(s.totalMinor)}</FitLine>
+            <FitLine size={72} color={gold} style={latin}>
+              {s.money(s.totalMinor)}
+            </FitLine>
           </Box>
           <span style={{ ...latin, fontSize: 18 }}>{s.currencyCode}</span>
           {s.discountMinor > 0 && (
@@ -500,7 +463,7 @@ export function CustomerDisplayScreen(props: { readonly snapshot: CustomerDispla
       data-testid={testId}
     >
       <Typography sx={{ fontSize: 12 }}>{label}</Typography>
-      <FitLine size={24} color={color}>
+      <FitLine size={24} color={color} style={latin}>
         {s.money(minor)}
       </FitLine>
     </Box>
@@ -563,7 +526,9 @@ export function CustomerDisplayScreen(props: { readonly snapshot: CustomerDispla
         >
           <Typography sx={{ fontWeight: 800 }}>{t('الإجمالي المطلوب', 'TOTAL DUE')}</Typography>
           <Box data-testid="customer-display-total">
-            <FitLine size={compact ? 40 : 48}>{withCode(s.totalMinor)}</FitLine>
+            <FitLine size={compact ? 40 : 48} color={gold} style={latin}>
+              {withCode(s.totalMinor)}
+            </FitLine>
           </Box>
         </Box>
         {s.tenderedMinor > 0 && (

@@ -29,7 +29,14 @@ function ScaledPreview() {
     <Box
       ref={ref}
       data-testid="customer-display-settings-preview"
-      sx={{ height: 240, width: '100%', overflow: 'hidden', bgcolor: '#05070d', borderRadius: '12px', position: 'relative' }}
+      sx={{
+        height: 240,
+        width: '100%',
+        overflow: 'hidden',
+        bgcolor: '#05070d',
+        borderRadius: '12px',
+        position: 'relative',
+      }}
     >
       <Box
         sx={{
@@ -51,7 +58,11 @@ function ScaledPreview() {
 
 function FullscreenPreview() {
   return (
-    <PageFrame testId="customer-display-fullscreen" barTestId="customer-display-fullscreen-bar" title={tr('معاينة بملء الشاشة', 'Fullscreen preview')}>
+    <PageFrame
+      testId="customer-display-fullscreen"
+      barTestId="customer-display-fullscreen-bar"
+      title={tr('معاينة بملء الشاشة', 'Fullscreen preview')}
+    >
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <LiveDisplay />
       </Box>
@@ -59,11 +70,37 @@ function FullscreenPreview() {
   );
 }
 
-function InfoTile(props: { readonly icon: IconData; readonly title: string; readonly line: string; readonly color: string }) {
+function InfoTile(props: {
+  readonly icon: IconData;
+  readonly title: string;
+  readonly line: string;
+  readonly color: string;
+}) {
   const c = useAppColors();
   return (
-    <Box sx={{ display: 'flex', gap: 1.5, p: 2, borderRadius: '14px', border: `1px solid ${c.border}`, bgcolor: c.surface, minWidth: 0 }}>
-      <Box sx={{ width: 44, height: 44, borderRadius: '10px', bgcolor: `${props.color}22`, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+    <Box
+      sx={{
+        display: 'flex',
+        gap: 1.5,
+        p: 2,
+        borderRadius: '14px',
+        border: `1px solid ${c.border}`,
+        bgcolor: c.surface,
+        minWidth: 0,
+      }}
+    >
+      <Box
+        sx={{
+          width: 44,
+          height: 44,
+          borderRadius: '10px',
+          bgcolor: `${props.color}22`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flexShrink: 0,
+        }}
+      >
         <AppIcon icon={props.icon} size={24} color={props.color} />
       </Box>
       <Box sx={{ minWidth: 0 }}>
@@ -146,14 +183,50 @@ export function CustomerDisplaySettingsScreen() {
   };
 
   const tiles: ReadonlyArray<readonly [IconData, string, string, string]> = [
-    [Icons.storeRounded, tr('الاستعداد والعروض', 'Welcome & Offers'), tr('شاشات ترويجية متحركة للأصناف المميزة وساعات العمل', 'Promotional hero banner with featured specials'), '#F59E0B'],
-    [Icons.receiptLongRounded, tr('السلة المباشرة', 'Live Cart Feed'), tr('ظهور الأصناف فور تمرير الباركود أو الميزان بشفافية تامة', 'Instant item and weight updates with totals'), '#0EA5E9'],
-    [Icons.qrCodeRounded, tr('الفاتورة الرقمية', 'Digital E-Receipt'), tr('كود QR يتيح للزبون تنزيل الفاتورة على هاتفه فوراً بدون ورق', 'Paperless QR code for instant receipt on phone'), '#10B981'],
-    [Icons.loyaltyRounded, tr('نقاط الولاء الفورية', 'Instant Loyalty'), tr('عرض نقاط الولاء التراكمية لتشجيع تكرار الزيارة والشراء', 'Rewards and points progress tracking for clients'), '#8B5CF6'],
+    [
+      Icons.storeRounded,
+      tr('الاستعداد والعروض', 'Welcome & Offers'),
+      tr(
+        'شاشات ترويجية متحركة للأصناف المميزة وساعات العمل',
+        'Promotional hero banner with featured specials',
+      ),
+      '#F59E0B',
+    ],
+    [
+      Icons.receiptLongRounded,
+      tr('السلة المباشرة', 'Live Cart Feed'),
+      tr(
+        'ظهور الأصناف فور تمرير الباركود أو الميزان بشفافية تامة',
+        'Instant item and weight updates with totals',
+      ),
+      '#0EA5E9',
+    ],
+    [
+      Icons.qrCodeRounded,
+      tr('الفاتورة الرقمية', 'Digital E-Receipt'),
+      tr(
+        'كود QR يتيح للزبون تنزيل الفاتورة على هاتفه فوراً بدون ورق',
+        'Paperless QR code for instant receipt on phone',
+      ),
+      '#10B981',
+    ],
+    [
+      Icons.loyaltyRounded,
+      tr('نقاط الولاء الفورية', 'Instant Loyalty'),
+      tr(
+        'عرض نقاط الولاء التراكمية لتشجيع تكرار الزيارة والشراء',
+        'Rewards and points progress tracking for clients',
+      ),
+      '#8B5CF6',
+    ],
   ];
 
   return (
-    <PageFrame testId="customer-display-settings-screen" barTestId="customer-display-settings-bar" title={tr('شاشة العميل والدعاية (CFD)', 'Customer Display & Signage')}>
+    <PageFrame
+      testId="customer-display-settings-screen"
+      barTestId="customer-display-settings-bar"
+      title={tr('شاشة العميل والدعاية (CFD)', 'Customer Display & Signage')}
+    >
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
         <Box sx={{ maxWidth: 880, mx: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 3 }}>
           <Box sx={{ display: 'flex', gap: 2, alignItems: 'flex-start' }}>
@@ -166,9 +239,20 @@ export function CustomerDisplaySettingsScreen() {
                 <Box
                   data-testid="customer-display-settings-badge"
                   data-live={live ? 'true' : 'false'}
-                  sx={{ display: 'flex', alignItems: 'center', gap: 0.7, px: 1.2, py: 0.2, borderRadius: 8, bgcolor: live ? '#10B98122' : '#94A3B822', color: live ? '#059669' : c.muted }}
+                  sx={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: 0.7,
+                    px: 1.2,
+                    py: 0.2,
+                    borderRadius: 8,
+                    bgcolor: live ? '#10B98122' : '#94A3B822',
+                    color: live ? '#059669' : c.muted,
+                  }}
                 >
-                  <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: live ? '#10B981' : '#94A3B8' }} />
+                  <Box
+                    sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: live ? '#10B981' : '#94A3B8' }}
+                  />
                   {live ? tr('نشطة الآن', 'Live') : tr('غير متصلة', 'Idle')}
                 </Box>
               </Box>
@@ -183,16 +267,31 @@ export function CustomerDisplaySettingsScreen() {
 
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
             <Box sx={{ display: 'flex', alignItems: 'center' }}>
-              <Typography sx={{ flex: 1, fontWeight: 800 }}>{tr('إعداد الشاشة الثانوية', 'Secondary Monitor Setup')}</Typography>
+              <Typography sx={{ flex: 1, fontWeight: 800 }}>
+                {tr('إعداد الشاشة الثانوية', 'Secondary Monitor Setup')}
+              </Typography>
               <Tooltip title={tr('تحديث الشاشات المتصلة', 'Refresh connected screens')}>
                 <span>
-                  <IconButton data-testid="customer-display-settings-refresh" disabled={busy} onClick={() => void refresh()}>
+                  <IconButton
+                    data-testid="customer-display-settings-refresh"
+                    disabled={busy}
+                    onClick={() => void refresh()}
+                  >
                     <AppIcon icon={Icons.refreshRounded} size={22} />
                   </IconButton>
                 </span>
               </Tooltip>
             </Box>
-            <Box sx={{ display: 'flex', gap: 1, p: 1.5, borderRadius: '10px', bgcolor: '#F59E0B1A', color: '#B45309' }}>
+            <Box
+              sx={{
+                display: 'flex',
+                gap: 1,
+                p: 1.5,
+                borderRadius: '10px',
+                bgcolor: '#F59E0B1A',
+                color: '#B45309',
+              }}
+            >
               <AppIcon icon={Icons.infoRounded} size={20} color="#B45309" />
               <Typography sx={{ fontSize: 14 }}>
                 {tr(
@@ -202,21 +301,37 @@ export function CustomerDisplaySettingsScreen() {
               </Typography>
             </Box>
             {error !== null && (
-              <Typography data-testid="customer-display-settings-error" sx={{ fontWeight: 700, color: c.danger }}>
+              <Typography
+                data-testid="customer-display-settings-error"
+                sx={{ fontWeight: 700, color: c.danger }}
+              >
                 {error}
               </Typography>
             )}
             {displays.map((d) => (
               <FormControlLabel
                 key={d.id}
-                control={<Radio checked={selectedId === d.id} onChange={() => setSelectedId(d.id)} data-testid={`customer-display-settings-monitor-${d.id}`} />}
+                control={
+                  <Radio
+                    checked={selectedId === d.id}
+                    onChange={() => setSelectedId(d.id)}
+                    data-testid={`customer-display-settings-monitor-${d.id}`}
+                  />
+                }
                 label={d.label}
               />
             ))}
             {service.windows.available && (
               <Box sx={{ display: 'flex', gap: 2, alignItems: 'center', flexWrap: 'wrap' }}>
-                <Button data-testid="customer-display-settings-open" variant={live ? 'outlined' : 'contained'} disabled={busy} onClick={() => void openOrClose()}>
-                  {live ? tr('إغلاق نافذة العميل', 'Close the display window') : tr('فتح نافذة العميل', 'Open the display window')}
+                <Button
+                  data-testid="customer-display-settings-open"
+                  variant={live ? 'outlined' : 'contained'}
+                  disabled={busy}
+                  onClick={() => void openOrClose()}
+                >
+                  {live
+                    ? tr('إغلاق نافذة العميل', 'Close the display window')
+                    : tr('فتح نافذة العميل', 'Open the display window')}
                 </Button>
                 <FormControlLabel
                   control={
@@ -234,23 +349,38 @@ export function CustomerDisplaySettingsScreen() {
               </Box>
             )}
             {openFailed && (
-              <Typography data-testid="customer-display-settings-blocked" sx={{ color: c.danger, fontWeight: 700 }}>
-                {tr('منع المتصفح فتح النافذة؛ اسمح بالنوافذ المنبثقة لهذا الموقع', 'The browser blocked the window; allow pop-ups for this site')}
+              <Typography
+                data-testid="customer-display-settings-blocked"
+                sx={{ color: c.danger, fontWeight: 700 }}
+              >
+                {tr(
+                  'منع المتصفح فتح النافذة؛ اسمح بالنوافذ المنبثقة لهذا الموقع',
+                  'The browser blocked the window; allow pop-ups for this site',
+                )}
               </Typography>
             )}
             {service.lastError !== null && live && (
               <Typography data-testid="customer-display-settings-lost" sx={{ color: c.danger }}>
-                {tr('انقطع الاتصال بنافذة العميل؛ تتم إعادة المحاولة', 'The display window is not answering; retrying')}
+                {tr(
+                  'انقطع الاتصال بنافذة العميل؛ تتم إعادة المحاولة',
+                  'The display window is not answering; retrying',
+                )}
               </Typography>
             )}
           </Box>
 
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
             <Box sx={{ display: 'flex', alignItems: 'center' }}>
-              <Typography sx={{ flex: 1, fontWeight: 800 }}>{tr('معاينة حية لما يشاهده العميل الآن', 'Live Preview (Customer Screen)')}</Typography>
+              <Typography sx={{ flex: 1, fontWeight: 800 }}>
+                {tr('معاينة حية لما يشاهده العميل الآن', 'Live Preview (Customer Screen)')}
+              </Typography>
               <Button
                 data-testid="customer-display-settings-fullscreen"
-                onClick={() => void navigator.push(() => <FullscreenPreview />, { label: tr('معاينة بملء الشاشة', 'Fullscreen preview') })}
+                onClick={() =>
+                  void navigator.push(() => <FullscreenPreview />, {
+                    label: tr('معاينة بملء الشاشة', 'Fullscreen preview'),
+                  })
+                }
               >
                 {tr('معاينة بملء الشاشة', 'Fullscreen preview')}
               </Button>

@@ -22,6 +22,7 @@ import { installBackups } from '../backup/install_backups';
 import { CustomerDisplayService } from '../customer_display/customer_display_service';
 import { runCustomerDisplayWindowIfNeeded } from '../customer_display/customer_display_window';
 import { applyFirstStartProposal, firstStartProposal } from '../onboarding/first_start_proposal';
+import { priceCheckerDb } from '../price_checker/price_checker_screen';
 import { attachScreens } from './attach_screens';
 import { FailureScreen } from './failure_screen';
 import { linkedRestoreFor } from './linked_restore_wiring';
@@ -155,6 +156,7 @@ export async function startApp(): Promise<void> {
   if (await runCustomerDisplayWindowIfNeeded(platform.services.windows, render)) return;
   CustomerDisplayService.instance.windows = platform.services.windows;
   CustomerDisplayService.instance.preferences = platform.services.preferences;
+  priceCheckerDb.open = platform.openKioskDb;
 
   const settings = new AppSettings();
   // A new store is an empty shop; what the device saved is restored into it.
