@@ -5,6 +5,7 @@ import { Perms } from '../../data/staff/perms';
 import type { SecondaryDisplay } from '../../platform/window_manager/window_manager';
 import { useAppScope } from '../app_scope';
 import { useListenable } from '../hooks/use_listenable';
+import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useNavigator } from '../navigation/navigator_host';
@@ -114,7 +115,7 @@ function InfoTile(props: {
 /** Where the owner looks after the customer display: its window, its monitor and a live preview. */
 export function CustomerDisplaySettingsScreen() {
   const { store } = useAppScope();
-  useListenable(store);
+  const allowed = useStoreValue(store, () => store.can(Perms.settingsManage));
   const service = CustomerDisplayService.instance;
   useListenable(service);
   const navigator = useNavigator();
@@ -158,7 +159,7 @@ export function CustomerDisplaySettingsScreen() {
     };
   }, []);
 
-  if (!store.can(Perms.settingsManage)) {
+  if (!allowed) {
     return (
       <PageFrame testId="customer-display-settings-screen" barTestId="customer-display-settings-bar" title="">
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

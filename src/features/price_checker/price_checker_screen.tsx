@@ -12,6 +12,7 @@ import { useAppScope } from '../app_scope';
 import { appSounds } from '../app_sounds';
 import { clockText } from '../customer_display/customer_display_layout';
 import { useListenable } from '../hooks/use_listenable';
+import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
@@ -125,13 +126,13 @@ function Marquee(props: { readonly u: number; readonly texts: ReadonlyArray<stri
 /** The locked price-checker kiosk: adverts until a code is scanned, then its price for a while. */
 export function PriceCheckerScreen(props: { readonly now?: () => Date }) {
   const { store, settings } = useAppScope();
-  useListenable(store);
+  useListenable(settings);
   const navigator = useNavigator();
   const route = useRoute();
   const clock = useRef(props.now ?? (() => new Date()));
   const now = clock.current;
   const arabic = settings.isArabic;
-  const ready = kioskKeyHolders(store).length > 0;
+  const ready = useStoreValue(store, () => kioskKeyHolders(store).length > 0);
 
   const [prefs, setPrefs] = useState(() => new PriceCheckerPrefs());
   const [, setTick] = useState(0);

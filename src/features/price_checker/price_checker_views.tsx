@@ -389,7 +389,7 @@ export function ProductView(props: {
         {lower && (
           <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: `${u * 2}px` }}>
             <Strike amount={check.price} arabic={arabic} size={u * 3.2} />
-            <SaveTag u={u} text={tr(`وفّر ${saving}`, `Save ${saving}`)} />
+            <SaveTag u={u} text={`${tr('وفّر', 'Save')} ${saving}`} />
           </Box>
         )}
       </Box>
@@ -661,7 +661,7 @@ function OfferPage(props: {
               <PriceText amount={check.offerPrice} arabic={arabic} size={u * 10} />
             </Box>
             {lower && <Strike amount={check.price} arabic={arabic} size={u * 3.6} />}
-            {lower && <SaveTag u={u} text={tr(`وفّر ${saving}`, `Save ${saving}`)} />}
+            {lower && <SaveTag u={u} text={`${tr('وفّر', 'Save')} ${saving}`} />}
           </Box>
         </>
       }
