@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSettings } from '../../core/state/app_settings';
 import { Cart } from '../cart/cart';
 import { product } from '../cart/cart_fixtures';
-import { cashier, shop } from '../sales/record_sale_fixture';
 import type { Invoice } from '../sales/invoice';
+import { cashier, shop } from '../sales/record_sale_fixture';
 import type { DemoStore } from '../store/demo_store';
 import { CustomerDisplayFeed, thanksMs } from './customer_display_feed';
 
@@ -16,7 +16,13 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const invoice = { subtotal: { minor: 3000 }, discount: { minor: 500 }, displayNumber: '', number: 'INV-7', method: 'cash' } as unknown as Invoice;
+const invoice = {
+  subtotal: { minor: 3000 },
+  discount: { minor: 500 },
+  displayNumber: '',
+  number: 'INV-7',
+  method: 'cash',
+} as unknown as Invoice;
 
 function till(init: { shiftOpen?: boolean; openedAt?: Date } = {}) {
   const { store } = shop({ products: [product()], ...init });
@@ -32,11 +38,13 @@ function ring(store: DemoStore, cart: Cart) {
 }
 
 describe('CustomerDisplayFeed modes', () => {
-  it.each([
-    ['nobody signed in', (s: DemoStore) => (s.signedIn = false)],
+  type Init = { shiftOpen?: boolean; openedAt?: Date };
+  const cases: ReadonlyArray<readonly [string, ((s: DemoStore) => void) | null, Init]> = [
+    ['nobody signed in', (s) => (s.signedIn = false), {}],
     ['no open shift', null, { shiftOpen: false }],
     ['a shift opened yesterday', null, { openedAt: new Date(2026, 5, 14, 22, 0) }],
-  ] as const)('is closed with %s, whatever the cart holds', (_, change, init = {}) => {
+  ];
+  it.each(cases)('is closed with %s, whatever the cart holds', (_, change, init) => {
     const { store, cart, feed } = till(init);
     change?.(store);
     ring(store, cart);
@@ -53,14 +61,25 @@ describe('CustomerDisplayFeed modes', () => {
     expect(sale.lines).toHaveLength(1);
     expect(sale.totalMinor).toBe(cart.total.minor);
     feed.startPayment(cart.total.minor, 5000, 4000, 'cash');
-    expect(feed.snapshot()).toMatchObject({ mode: 'payment', tenderedMinor: 5000, changeMinor: 4000, paymentMethod: 'cash' });
+    expect(feed.snapshot()).toMatchObject({
+      mode: 'payment',
+      tenderedMinor: 5000,
+      changeMinor: 4000,
+      paymentMethod: 'cash',
+    });
     feed.cancelPayment();
     expect(feed.snapshot().mode).toBe('sale');
     feed.startPayment(cart.total.minor, 5000, 4000, 'cash');
     feed.completed(invoice, 5000, 2500, '');
     cart.clear();
     const thanks = feed.snapshot();
-    expect(thanks).toMatchObject({ mode: 'thanks', totalMinor: 2500, invoiceNumber: 'INV-7', paymentMethod: 'cash', lines: [] });
+    expect(thanks).toMatchObject({
+      mode: 'thanks',
+      totalMinor: 2500,
+      invoiceNumber: 'INV-7',
+      paymentMethod: 'cash',
+      lines: [],
+    });
     // Not linked: there is no public page, so no code.
     expect(thanks.invoiceQr).toBe('');
     vi.advanceTimersByTime(thanksMs - 1);

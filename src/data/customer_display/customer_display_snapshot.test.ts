@@ -1,6 +1,10 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { CustomerDisplaySnapshot, displayMoney, readCustomerDisplaySnapshot } from './customer_display_snapshot';
+import {
+  CustomerDisplaySnapshot,
+  displayMoney,
+  readCustomerDisplaySnapshot,
+} from './customer_display_snapshot';
 
 describe('displayMoney', () => {
   it.each([
@@ -24,7 +28,12 @@ const sample = new CustomerDisplaySnapshot({
   lines: [{ name: 'ماء', quantity: '1.250 كيلو', unitPriceMinor: 1000, totalMinor: 1250 }],
   products: [
     { name: 'Tea · piece', priceMinor: 900, iconCodePoint: 0xe178, image: null },
-    { name: 'Cake · piece', priceMinor: 1500, iconCodePoint: 0xe178, image: new Uint8Array([255, 216, 1, 2]) },
+    {
+      name: 'Cake · piece',
+      priceMinor: 1500,
+      iconCodePoint: 0xe178,
+      image: new Uint8Array([255, 216, 1, 2]),
+    },
   ],
   methods: ['cash', 'card'],
 });
@@ -43,7 +52,10 @@ describe('readCustomerDisplaySnapshot', () => {
     ['a fractional amount', { totalMinor: 1.5 }],
     ['a text amount', { totalMinor: '45' }],
     ['a line without a name', { lines: [{ quantity: '1', unitPriceMinor: 1, totalMinor: 1 }] }],
-    ['too many products', { products: Array.from({ length: 9 }, () => ({ name: 'x', priceMinor: 1, iconCodePoint: 1 })) }],
+    [
+      'too many products',
+      { products: Array.from({ length: 9 }, () => ({ name: 'x', priceMinor: 1, iconCodePoint: 1 })) },
+    ],
     ['a flag that is not a boolean', { isArabic: 'yes' }],
     ['a very long name', { shopName: 'x'.repeat(5000) }],
   ])('refuses %s', (_, change) => {

@@ -44,10 +44,11 @@ describe('KioskLock', () => {
     expect(lock.failures).toBe(1);
   });
 
-  it("locks after the fifth wrong PIN, refuses the right one while locked, then takes it and names the owner", () => {
+  it('locks after the fifth wrong PIN, refuses the right one while locked, then takes it and names the owner', () => {
     const s = store();
     const lock = new KioskLock();
-    for (let i = 0; i < 4; i++) expect(lock.attempt(s, '9999', at(i))).toEqual({ kind: 'wrong', lockedForSeconds: null });
+    for (let i = 0; i < 4; i++)
+      expect(lock.attempt(s, '9999', at(i))).toEqual({ kind: 'wrong', lockedForSeconds: null });
     expect(lock.attempt(s, '9999', at(4))).toEqual({ kind: 'wrong', lockedForSeconds: 30 });
     expect(lock.attempt(s, '1111', at(20))).toEqual({ kind: 'locked', waitSeconds: 14 });
     expect(lock.failures).toBe(0);
@@ -75,6 +76,12 @@ describe('KioskLock', () => {
     const s = store();
     recordKioskExit(s, owner);
     const entry = [...s.audit][0];
-    expect(entry).toMatchObject({ action: 'user', ref: 'Price checker', detail: 'خروج مصرح من شاشة استعلام الأسعار', approvedBy: 'Huda', user: 'Sami' });
+    expect(entry).toMatchObject({
+      action: 'user',
+      ref: 'Price checker',
+      detail: 'خروج مصرح من شاشة استعلام الأسعار',
+      approvedBy: 'Huda',
+      user: 'Sami',
+    });
   });
 });

@@ -74,6 +74,9 @@ function RoundBtn(props: {
       <IconButton
         data-testid={props.testId}
         aria-label={props.label}
+        // The kiosk's keys belong to the scanner: a button never keeps the focus, so Enter never presses it.
+        tabIndex={-1}
+        onMouseDown={(e) => e.preventDefault()}
         onClick={props.onClick}
         sx={{
           width: Math.max(40, props.u * 6),
@@ -311,7 +314,7 @@ export function PriceCheckerScreen(props: { readonly now?: () => Date }) {
   useEffect(() => {
     if (!ready) return;
     const onKey = (e: KeyboardEvent) => {
-      if (navigator.top !== route || busy.current || exitOpen.current) return;
+      if ((route !== null && navigator.top !== route.route) || busy.current || exitOpen.current) return;
       const r = scanner.key(e.key, Date.now());
       if (!r.handled) return;
       e.preventDefault();
@@ -502,6 +505,8 @@ export function PriceCheckerScreen(props: { readonly now?: () => Date }) {
         <Box
           component="button"
           type="button"
+          tabIndex={-1}
+          onMouseDown={(e) => e.preventDefault()}
           onClick={() => void camera()}
           data-testid="price-check-scan-hint"
           sx={{
