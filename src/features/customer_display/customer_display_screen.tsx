@@ -226,7 +226,7 @@ export function CustomerDisplayScreen(props: { readonly snapshot: CustomerDispla
       }}
       data-testid="customer-display-receipt"
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: '12px 16px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: '12px 24px' }}>
         <AppIcon icon={Icons.shoppingBagRounded} size={22} color={cyan} />
         <Typography sx={{ flex: 1, fontWeight: 800 }}>
           {t('سلة المشتريات الحالية', 'Current Items')}
@@ -359,7 +359,7 @@ export function CustomerDisplayScreen(props: { readonly snapshot: CustomerDispla
             display: 'flex',
             justifyContent: 'space-between',
             alignItems: 'center',
-            px: 2,
+            px: 3,
             py: 1.5,
             background: 'linear-gradient(90deg, rgba(245,196,81,0.18), rgba(245,196,81,0.05))',
             borderTop: `1px solid ${gold}66`,
