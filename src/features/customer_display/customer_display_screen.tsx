@@ -1,13 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import {
-  type CSSProperties,
-  type ReactNode,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import type {
   CustomerDisplayProduct,
