@@ -4,6 +4,7 @@ import type { Theme } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useMemo } from 'react';
 import type { AppSettings } from './core/state/app_settings';
 import { InterfaceFont } from './core/theme/interface_font';
+import { CustomerDisplayFeed } from './data/customer_display/customer_display_feed';
 import { inMemoryOnly } from './data/persistence/acknowledged_save';
 import type { SecretVault } from './data/persistence/secret_vault';
 import type { StorePersistence } from './data/persistence/store_persistence';
@@ -12,6 +13,7 @@ import type { SyncService } from './data/sync/sync_service';
 import { AppScope } from './features/app_scope';
 import { soundPlayer } from './features/app_sounds';
 import { PinSheetHost } from './features/approval/pin_sheet_host';
+import { CustomerDisplayService } from './features/customer_display/customer_display_service';
 import { useListenable } from './features/hooks/use_listenable';
 import { useMediaQuery } from './features/hooks/use_media_query';
 import { useWindowSize } from './features/hooks/use_window_size';
@@ -118,6 +120,17 @@ export function PivvetPosApp(props: PivvetPosAppProps) {
     const root = document.documentElement;
     root.style.zoom = scale.zoom === 1 ? '' : String(scale.zoom);
   }, [scale.zoom]);
+
+  // The customer display follows this cart; it may reopen its window once the first frame is up.
+  useEffect(() => {
+    const service = CustomerDisplayService.instance;
+    service.attach(new CustomerDisplayFeed(store, cart, settings));
+    const frame = requestAnimationFrame(() => void service.autoLaunchIfEnabled());
+    return () => {
+      cancelAnimationFrame(frame);
+      void service.detach();
+    };
+  }, [store, cart, settings]);
 
   useEffect(() => {
     // Back in the foreground: a linked device syncs at once.

@@ -7,6 +7,7 @@ import { cartExact } from './area_texts/cart';
 import { checkoutExact } from './area_texts/checkout';
 import { cloudAccountExact } from './area_texts/cloud_account';
 import { cockpitExact } from './area_texts/cockpit';
+import { customerDisplayExact } from './area_texts/customer_display';
 import { dashboardExact } from './area_texts/dashboard';
 import { desktopTillExact } from './area_texts/desktop_till';
 import { documentsExact } from './area_texts/documents';
@@ -1115,6 +1116,7 @@ export const exactTexts: ReadonlyArray<TextRow> = [
   ...tillExact,
   ...desktopTillExact,
   ...shiftsExact,
+  ...customerDisplayExact,
   ...restaurantExact,
   ...reportsExact,
   ...dashboardExact,

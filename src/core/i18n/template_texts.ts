@@ -5,6 +5,7 @@ import { cartTemplates } from './area_texts/cart';
 import { checkoutTemplates } from './area_texts/checkout';
 import { cockpitTemplates } from './area_texts/cockpit';
 import { countedTemplates } from './area_texts/counted_texts';
+import { customerDisplayTemplates } from './area_texts/customer_display';
 import { dashboardTemplates } from './area_texts/dashboard';
 import { desktopTillTemplates } from './area_texts/desktop_till';
 import { documentsTemplates } from './area_texts/documents';
@@ -376,6 +377,7 @@ export const templateTexts: ReadonlyArray<TextRow> = [
   ...tillTemplates,
   ...desktopTillTemplates,
   ...shiftsTemplates,
+  ...customerDisplayTemplates,
   ...dashboardTemplates,
   ...expensesTemplates,
   ...hrTemplates,

@@ -15,6 +15,7 @@ import { recordSale, walkInName } from '../../data/sales/record_sale';
 import { Approval, type ApprovalSheet, requirePermission } from '../../data/staff/approval';
 import { Perms } from '../../data/staff/perms';
 import type { DemoStore } from '../../data/store/demo_store';
+import { CustomerDisplayService } from '../customer_display/customer_display_service';
 import { tr } from '../i18n/tr';
 import { moneyFormat } from '../money/interface_money_format';
 import {
@@ -221,6 +222,8 @@ async function confirm(
   }
 
   const change = method === 'cash' ? new Money(draft.tendered - (total.minor - rounding)) : null;
+  const shownTendered = method === 'cash' ? draft.tendered : 0;
+  CustomerDisplayService.instance.completed(invoice, shownTendered, change?.minor ?? 0, method);
   // The sale is the invoice's now: the cart is free again even while the save is retried.
   cart.clear();
   ui.saving(invoice, false);

@@ -14,6 +14,7 @@ import type { LocationService } from '../../platform/location/location_service';
 import { useAppScope } from '../app_scope';
 import { soundPlayer } from '../app_sounds';
 import { pinSheetApproval } from '../approval/pin_sheet_host';
+import { CustomerDisplayService } from '../customer_display/customer_display_service';
 import { showCustomerPicker } from '../customers/customer_picker';
 import { useListenable } from '../hooks/use_listenable';
 import { useStoreValue } from '../hooks/use_store_value';
@@ -39,6 +40,7 @@ import {
   checkoutFigures,
   checkoutTwoColumns,
   customerShown,
+  displayChange,
   type InvoiceCurrency,
   initialMethod,
   methodEnabled,
@@ -96,6 +98,17 @@ export function CheckoutScreen(props: { readonly location?: LocationService }) {
     checkoutFigures(store, { total, method, tenderedText, parts, rateText }),
   );
   const { cashDue, tendered, remaining, storedRate, rate } = figures;
+  // The customer display shows the payment step while this screen is open.
+  const shownTendered = method === 'cash' ? tendered : 0;
+  useEffect(() => {
+    CustomerDisplayService.instance.payment(
+      total.minor,
+      shownTendered,
+      displayChange(shownTendered, total.minor),
+      method,
+    );
+  }, [total.minor, shownTendered, method]);
+  useEffect(() => () => CustomerDisplayService.instance.cancelPayment(), []);
   const { paymentSettings, canCredit, dueDays, balance } = useStoreValue(store, () => ({
     paymentSettings: store.paymentSettings,
     canCredit: store.can(Perms.saleCredit),

@@ -3,6 +3,7 @@ import { importKinds } from '../../data/importer/import_fields';
 import { AuditLogScreen } from '../audit/audit_log_screen';
 import { BankReconciliationScreen } from '../banking/bank_reconciliation_screen';
 import { attachCockpit } from '../cockpit/attach_cockpit';
+import { attachCustomerDisplay } from '../customer_display/attach_customer_display';
 import { CustomersScreen } from '../customers/customers_screen';
 import { DashboardScreen } from '../dashboard/dashboard_screen';
 import { ExpensesScreen } from '../expenses/expenses_screen';
@@ -175,5 +176,6 @@ export function attachScreens(registry: DestinationRegistry = destinations): voi
   registry.attach('installments', () => afterHistory(InstallmentsScreen));
   registry.attach('isp', () => afterHistory(IspScreen));
   attachCockpit(registry);
+  attachCustomerDisplay(registry);
   attachSyncScreen(registry);
 }

@@ -21,6 +21,7 @@ import { RecordingTcpSockets } from '../../platform/sockets/recording_tcp_socket
 import { MemorySoundService } from '../../platform/sounds/memory_sound_service';
 import { MemorySpeechService } from '../../platform/speech/memory_speech_service';
 import { MemoryAppUpdater } from '../../platform/updates/memory_app_updater';
+import { noWindowManager } from '../../platform/window_manager/window_manager';
 import type { PlatformServices } from './platform_scope';
 
 /** A codec that reads no bytes as a picture. */
@@ -49,6 +50,7 @@ export function memoryPlatformServices(replaced: Partial<PlatformServices> = {})
     scale: new ScriptedScaleConnection(),
     scaleTransports: new ScriptedScaleTransports(),
     cameraScanner: new ScriptedCameraScanner(false),
+    windows: noWindowManager,
     plateReader: new ScriptedPlateReader(),
     print: new RecordingPrintService(),
     share: new RecordingShareService(),

@@ -22,6 +22,7 @@ import type { TcpSockets } from '../../platform/sockets/tcp_sockets';
 import type { SoundService } from '../../platform/sounds/sound_service';
 import type { SpeechService } from '../../platform/speech/speech_service';
 import type { AppUpdater } from '../../platform/updates/app_updater';
+import type { WindowManager } from '../../platform/window_manager/window_manager';
 
 /** The platform layers the screens use, built once by start-up. */
 export interface PlatformServices {
@@ -60,6 +61,8 @@ export interface PlatformServices {
   readonly appUpdates: AppUpdater;
   /** Push messages; unavailable where no push service is reachable. */
   readonly push: PushMessaging;
+  /** The customer display's second window; unavailable where the device cannot open one. */
+  readonly windows: WindowManager;
 }
 
 const PlatformContext = createContext<PlatformServices | null>(null);

@@ -1,6 +1,7 @@
 import type { BackupStaging } from '../../data/backup/staged_backup';
 import type { LocalDb } from '../../data/persistence/local_db';
 import type { AppLifecycle } from '../../data/persistence/store_persistence';
+import { priceCheckerDbName } from '../../data/price_checker/price_checker_prefs';
 import type { BackgroundWork } from '../../platform/background_work/background_work';
 import { BrowserBackgroundWork } from '../../platform/background_work/browser_background_work';
 import { WebAuthnBiometricService } from '../../platform/biometrics/web_authn_biometric_service';
@@ -36,11 +37,12 @@ import { BrowserTcpSockets } from '../../platform/sockets/browser_tcp_sockets';
 import { BrowserSoundService } from '../../platform/sounds/browser_sound_service';
 import { BrowserSpeechService } from '../../platform/speech/browser_speech_service';
 import { BrowserBackupStaging } from '../../platform/sqlite/browser_backup_staging';
-import { openLocalDb } from '../../platform/sqlite/browser_local_db';
+import { openLocalDb, openPlatformDb } from '../../platform/sqlite/browser_local_db';
 import { requestPersistentStorage } from '../../platform/storage/browser_persist';
 import type { TabLock } from '../../platform/tab_lock/tab_lock';
 import { WebTabLock } from '../../platform/tab_lock/web_tab_lock';
 import { BrowserAppUpdater } from '../../platform/updates/browser_app_updater';
+import { BrowserWindowManager } from '../../platform/window_manager/browser_window_manager';
 import type { PlatformServices } from './platform_scope';
 
 /** What start-up itself uses of the platform, and the services it hands to the screens. */
@@ -51,6 +53,8 @@ export interface StartupPlatform {
   /** Watches the page's lifecycle from the call on. */
   readonly lifecycle: () => AppLifecycle;
   readonly openLocalDb: () => Promise<LocalDb>;
+  /** The price-checker kiosk's own settings database, opened once. */
+  readonly openKioskDb: () => Promise<LocalDb>;
   /** Reads, checks and writes a restored backup where the database is. */
   readonly backupStaging: BackupStaging;
   readonly requestPersistentStorage: () => Promise<boolean>;
@@ -65,6 +69,18 @@ export interface StartupPlatform {
   readonly services: PlatformServices;
 }
 
+/** The promise of the first successful call; a failed one is tried again next time. */
+function once<T>(open: () => Promise<T>): () => Promise<T> {
+  let opened: Promise<T> | null = null;
+  return () => {
+    opened ??= open().catch((e: unknown) => {
+      opened = null;
+      throw e;
+    });
+    return opened;
+  };
+}
+
 /** The browser implementations of the platform layers; the one place that builds them. */
 export function browserPlatform(): StartupPlatform {
   const clientId = ((import.meta.env.VITE_GOOGLE_CLIENT_ID as string | undefined) ?? '').trim();
@@ -73,6 +89,7 @@ export function browserPlatform(): StartupPlatform {
     secureStorage: () => new BrowserSecureStorage(),
     lifecycle: () => new BrowserLifecycle(),
     openLocalDb: () => openLocalDb(),
+    openKioskDb: once(() => openPlatformDb(priceCheckerDbName)),
     backupStaging: new BrowserBackupStaging(),
     requestPersistentStorage: () => requestPersistentStorage(),
     backgroundWork: new BrowserBackgroundWork(),
@@ -102,6 +119,7 @@ export function browserPlatform(): StartupPlatform {
       sockets: new BrowserTcpSockets(),
       printerPorts: new BrowserPrinterPorts(),
       appUpdates: new BrowserAppUpdater(),
+      windows: new BrowserWindowManager(),
       push: new BrowserPushMessaging((import.meta.env.VITE_PUSH_PUBLIC_KEY as string | undefined) ?? ''),
     },
   };

@@ -21,7 +21,10 @@ import type { DemoStore } from '../../data/store/demo_store';
 import { SyncService } from '../../data/sync/sync_service';
 import { attachAppSounds } from '../app_sounds';
 import { installBackups } from '../backup/install_backups';
+import { CustomerDisplayService } from '../customer_display/customer_display_service';
+import { runCustomerDisplayWindowIfNeeded } from '../customer_display/customer_display_window';
 import { applyFirstStartProposal, firstStartProposal } from '../onboarding/first_start_proposal';
+import { priceCheckerDb } from '../price_checker/price_checker_screen';
 import { attachScreens } from './attach_screens';
 import { FailureScreen } from './failure_screen';
 import { linkedRestoreFor } from './linked_restore_wiring';
@@ -158,6 +161,11 @@ export async function startApp(): Promise<void> {
   console.log('ZUV_START binding_ready');
   await InstalledAppVersion.load(async () => ({ version, build: import.meta.env.VITE_BUILD_NUMBER ?? '' }));
   console.log('ZUV_START version_ready');
+  // The display window is a page of its own: it opens no data and only draws what the till sends.
+  if (await runCustomerDisplayWindowIfNeeded(platform.services.windows, render)) return;
+  CustomerDisplayService.instance.windows = platform.services.windows;
+  CustomerDisplayService.instance.preferences = platform.services.preferences;
+  priceCheckerDb.open = platform.openKioskDb;
 
   const settings = new AppSettings();
   // A new store is an empty shop; what the device saved is restored into it.

@@ -1,0 +1,157 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { appUrl, launchBrowser, openShop, type Session } from './support/browser';
+import { openModule, openSetting } from './support/open_module';
+import { addProduct } from './support/products';
+import { screenshot } from './support/screenshot';
+import { ownerPin, setUpShop } from './support/set_up_shop';
+import { openDrawer } from './support/till';
+
+describe('customer display and price checker', () => {
+  let session: Session | undefined;
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+
+  it('mirrors the till in a second window, shows the thank-you, and the till sells on once it is closed', async () => {
+    session = await openShop({ width: 1500, height: 900 });
+    const { page, context } = session;
+    await page.getByTestId('sidebar-item-products').click();
+    await page.getByTestId('products-screen').waitFor();
+    await addProduct(page, { ar: 'شاي أخضر', en: 'Green tea', price: '7.250', stock: '20' });
+    await addProduct(page, { ar: 'قهوة', en: 'Coffee', price: '3.000', stock: '20' });
+    await page.getByTestId('sidebar-item-pos').click();
+    await page.getByTestId('pos-desktop').waitFor();
+    await page.getByTestId('pos-shift-banner-open').click();
+    await openDrawer(page);
+    await page.getByTestId('pos-shift-banner').waitFor({ state: 'detached' });
+
+    await openSetting(page, 'customer-display', 'customer-display-settings-screen');
+    expect(await page.getByTestId('customer-display-settings-badge').getAttribute('data-live')).toBe('false');
+    await page
+      .getByTestId('customer-display-settings-preview')
+      .getByTestId('customer-display-mode-idle')
+      .waitFor();
+    const [display] = await Promise.all([
+      context.waitForEvent('page'),
+      page.getByTestId('customer-display-settings-open').click(),
+    ]);
+    await display.getByTestId('customer-display-mode-idle').waitFor();
+    await expect
+      .poll(() => page.getByTestId('customer-display-settings-badge').getAttribute('data-live'))
+      .toBe('true');
+    await screenshot(page, 'customer-display-settings-ar');
+    await page.getByTestId('customer-display-settings-bar-back').click();
+    await page.getByTestId('customer-display-settings-screen').waitFor({ state: 'detached' });
+
+    await page.getByTestId('sidebar-item-pos').click();
+    await page.getByTestId('pos-desktop').waitFor();
+    const products = page.locator('[data-testid^="desktop-product-"]');
+    await products.nth(0).click();
+    await products.nth(1).click();
+    await display.getByTestId('customer-display-mode-sale').waitFor();
+    await display.getByTestId('customer-display-line-1').waitFor();
+    expect(await display.getByTestId('customer-display-count').textContent()).toContain('2');
+    expect(await display.getByTestId('customer-display-total').textContent()).toContain('10.250');
+    expect(await display.getByTestId('customer-display-method-cash').count()).toBe(1);
+    await screenshot(display, 'customer-display-sale-ar');
+
+    await page.keyboard.press('F9');
+    await page.getByTestId('checkout-screen').waitFor();
+    await display.getByTestId('customer-display-mode-payment').waitFor();
+    await page.getByTestId('checkout-tendered').fill('20');
+    await expect.poll(() => display.getByTestId('customer-display-change').textContent()).toContain('9.750');
+    await page.getByTestId('checkout-confirm').click();
+    await page.getByTestId('sale-success-screen').waitFor();
+    await display.getByTestId('customer-display-mode-thanks').waitFor();
+    expect(await display.getByTestId('customer-display-invoice-number').textContent()).toMatch(/-000001/);
+    await display.getByTestId('customer-display-star-4').click();
+    expect(await display.getByTestId('customer-display-star-4').getAttribute('aria-pressed')).toBe('true');
+    await screenshot(display, 'customer-display-thanks-ar');
+
+    await display.close();
+    await page.getByTestId('sale-success-new-sale').click();
+    await page.getByTestId('sale-success-screen').waitFor({ state: 'detached' });
+    await products.nth(1).click();
+    await page.keyboard.press('F9');
+    await page.getByTestId('checkout-screen').waitFor();
+    await page.getByTestId('checkout-confirm').click();
+    await page.getByTestId('sale-success-screen').waitFor();
+    expect(await page.getByTestId('sale-success-number').textContent()).toMatch(/-000002$/);
+  });
+
+  it('answers a typed code with price and stock, and leaves only by PIN, locked after five wrong ones', {
+    timeout: 150_000,
+  }, async () => {
+    const browser = await launchBrowser();
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await context.newPage();
+    session = {
+      browser,
+      context,
+      page,
+      close: async () => {
+        await context.close();
+        await browser.close();
+      },
+    };
+    await page.goto(appUrl());
+    await setUpShop(page);
+    await page.getByTestId('sidebar-item-products').click();
+    await page.getByTestId('products-screen').waitFor();
+    await addProduct(page, {
+      ar: 'عسل جبلي',
+      en: 'Mountain honey',
+      price: '45.500',
+      stock: '6',
+      barcode: '6291041500213',
+    });
+
+    await openModule(page, 'price-checker', 'price-check-screen');
+    await page.getByTestId('price-check-ad-welcome').waitFor();
+    await page.getByTestId('price-check-type').click();
+    await page.getByTestId('price-check-code-input').fill('6291041500213');
+    await page.getByTestId('price-check-code-input').press('Enter');
+    await page.getByTestId('price-check-result').waitFor();
+    expect(await page.getByTestId('price-check-name').textContent()).toBe('عسل جبلي');
+    expect(await page.getByTestId('price-check-price').textContent()).toContain('45.500');
+    expect(await page.getByTestId('price-check-stock').textContent()).toContain('متوفر');
+    await screenshot(page, 'price-checker-result-ar');
+
+    // A keyboard scanner: digits then Enter, for a code nothing carries.
+    await page.keyboard.type('999000111');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('price-check-not-found').waitFor();
+    expect(await page.getByTestId('price-check-not-found-code').textContent()).toBe('999000111');
+
+    await page.getByTestId('price-check-exit').click();
+    const pin = page.getByTestId('price-check-exit-pin');
+    const error = page.getByTestId('price-check-exit-error');
+    for (let i = 0; i < 4; i++) {
+      await pin.fill('0000');
+      await page.getByTestId('price-check-exit-confirm').click();
+      await expect.poll(() => error.textContent()).toContain('الرمز غير صحيح أو غير مخول');
+    }
+    await pin.fill('0000');
+    await page.getByTestId('price-check-exit-confirm').click();
+    await expect.poll(() => error.textContent()).toContain('30');
+    await pin.fill(ownerPin);
+    await page.getByTestId('price-check-exit-confirm').click();
+    await expect.poll(() => error.textContent()).toContain('محاولات كثيرة');
+    expect(await page.getByTestId('price-check-screen').count()).toBe(1);
+
+    // Tries while locked are not counted; once the lock runs out the owner's PIN leaves the kiosk.
+    await expect
+      .poll(
+        async () => {
+          if ((await pin.count()) > 0) {
+            await pin.fill(ownerPin);
+            await page.getByTestId('price-check-exit-confirm').click();
+          }
+          return page.getByTestId('price-check-screen').count();
+        },
+        { timeout: 60_000, interval: 5_000 },
+      )
+      .toBe(0);
+  });
+});
