@@ -32,7 +32,6 @@ export const customerDisplayExact: ReadonlyArray<TextRow> = [
     'Etkin bir sahip veya yöneticinin PIN kodunu girin.',
   ],
   ['Exit customer mode', 'Quitter le mode client', 'Müşteri modundan çık'],
-  ['Exit', 'Quitter', 'Çık'],
   ['Fullscreen preview', 'Aperçu plein écran', 'Tam ekran önizleme'],
   [
     'Hold the item’s barcode to the reader to see its price and offers.',
