@@ -112,7 +112,7 @@ export function planProduction(
       note: (options.note ?? '').trim(),
     });
     store.productionOrders.addFirst(order);
-    store.log('production', number, `أمر إنتاج ${product.nameAr} · ${formatScaled(qty, product.scale)}`);
+    store.log('production', number, `أمر إنتاج ${product.nameAr} · ${formatScaled(qty, product.scale, true)}`);
     store.notifyListeners();
     return { order, error: null };
   });
@@ -126,7 +126,7 @@ function issue(store: DemoStore, order: ProductionOrder): ProductionOrder | stri
   for (const [id, qty] of need) {
     const p = store.products.get(id);
     if (p === undefined) return T.deleted;
-    if (p.stock < qty) return `${T.short}${p.nameAr} (المتوفر ${formatScaled(p.stock, p.scale)})`;
+    if (p.stock < qty) return `${T.short}${p.nameAr} (المتوفر ${formatScaled(p.stock, p.scale, true)})`;
   }
   const issued: ProductionMaterial[] = [];
   for (const m of order.materials) {
@@ -200,7 +200,7 @@ export function completeProduction(
     store.log(
       'production',
       o.number,
-      `إنهاء أمر الإنتاج · ${product.nameAr} ${formatScaled(o.qty, product.scale)}`,
+      `إنهاء أمر الإنتاج · ${product.nameAr} ${formatScaled(o.qty, product.scale, true)}`,
       {
         amount: new Money(total),
       },
