@@ -45,7 +45,9 @@ export function cutCarcass(
   const received: Received[] = products.map((p, i) => ({ ...p, share: shares[i] }));
   const loss = weight - counted;
   const lossPart =
-    loss >= 1 ? ` · فاقد ${formatScaled(loss, carcass.scale, true)} (${((loss * 100) / weight).toFixed(1)}%)` : '';
+    loss >= 1
+      ? ` · فاقد ${formatScaled(loss, carcass.scale, true)} (${((loss * 100) / weight).toFixed(1)}%)`
+      : '';
   const detail = `تقطيع ${carcass.nameAr} ${formatScaled(weight, carcass.scale, true)}${lossPart}`;
   return convertStock(store, 'cut:', carcass, weight, received, detail);
 }

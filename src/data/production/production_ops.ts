@@ -112,7 +112,11 @@ export function planProduction(
       note: (options.note ?? '').trim(),
     });
     store.productionOrders.addFirst(order);
-    store.log('production', number, `أمر إنتاج ${product.nameAr} · ${formatScaled(qty, product.scale, true)}`);
+    store.log(
+      'production',
+      number,
+      `أمر إنتاج ${product.nameAr} · ${formatScaled(qty, product.scale, true)}`,
+    );
     store.notifyListeners();
     return { order, error: null };
   });
