@@ -36,7 +36,7 @@ export function ProductSelect(props: {
       value={props.products.some((p) => p.id === props.value) ? props.value : ''}
       disabled={props.disabled}
       onChange={(e) => props.onChange(e.target.value)}
-      slotProps={{ htmlInput: { 'data-testid': props.testId } }}
+      slotProps={{ select: { SelectDisplayProps: { 'data-testid': props.testId } as object } }}
     >
       {props.products.map((p) => (
         <MenuItem key={p.id} value={p.id} data-testid={`${props.testId}-${p.id}`}>
