@@ -138,12 +138,12 @@ describe('production in the browser', () => {
     expect(await text(page, 'cut-summary')).toContain('10 · 10.0%');
     await savedAfter(page, () => page.getByTestId('cut-save').click());
     const card = page.locator('[data-testid^="cut-run-detail-"]');
-    await expect.poll(() => parts(card)).toEqual(['الفاقد 10 (10.0%)', 'فخذ 60', 'مفروم 30']);
+    await expect.poll(() => parts(card)).toEqual(['الفاقد 10 كيلو (10.0%)', 'فخذ 60 كيلو', 'مفروم 30 كيلو']);
     await screenshot(page, 'butchery-cut-ar');
 
     await reload(page);
     await openModule(page, 'butchery', 'butchery-screen');
-    await expect.poll(() => parts(card)).toEqual(['الفاقد 10 (10.0%)', 'فخذ 60', 'مفروم 30']);
+    await expect.poll(() => parts(card)).toEqual(['الفاقد 10 كيلو (10.0%)', 'فخذ 60 كيلو', 'مفروم 30 كيلو']);
   });
 
   it('sorts 1000 kg of mixed scrap into copper and iron and keeps the sorting after a reload', async () => {
@@ -167,11 +167,19 @@ describe('production in the browser', () => {
     expect(await text(page, 'sort-summary')).toContain('100');
     await savedAfter(page, () => page.getByTestId('sort-save').click());
     const card = page.locator('[data-testid^="sort-run-detail-"]');
-    await expect.poll(() => parts(card)).toEqual(['الفاقد 100 (10.0%)', 'حديد 600', 'نحاس 300']);
+    await expect
+      .poll(() => parts(card))
+      .toEqual(['الفاقد 100 كيلو (10.0%)', 'حديد 600 كيلو', 'نحاس 300 كيلو']);
+    // The input stays chosen for the next batch, with an empty form.
+    expect(await page.getByTestId('sort-input-qty').inputValue()).toBe('');
     await screenshot(page, 'scrap-sorting-ar');
 
+    await page.setViewportSize({ width: 390, height: 844 });
     await reload(page);
-    await openModule(page, 'scrap', 'scrap-sorting-screen');
-    await expect.poll(() => parts(card)).toEqual(['الفاقد 100 (10.0%)', 'حديد 600', 'نحاس 300']);
+    await openModule(page, 'scrap', 'scrap-sorting-screen', true);
+    await expect
+      .poll(() => parts(card))
+      .toEqual(['الفاقد 100 كيلو (10.0%)', 'حديد 600 كيلو', 'نحاس 300 كيلو']);
+    await screenshot(page, 'scrap-sorting-390-ar');
   });
 });

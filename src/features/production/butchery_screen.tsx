@@ -43,7 +43,7 @@ export function ButcheryScreen() {
     <ScrollingPage title={tr('تقطيع الذبائح', 'Carcass cutting')} testId="butchery-screen" width={840}>
       <ConversionForm
         prefix="cut"
-        inputs={live.filter((p) => p.stock > 0)}
+        inputs={live}
         outputsFor={(input) => live.filter((p) => p.id !== input.id)}
         weighs={(input, p) => p.weighed && p.unit === input.unit}
         prefillStock

@@ -54,6 +54,7 @@ export function ConversionForm(props: {
   const [error, setError] = useState<string | null>(null);
   const k = props.prefix;
   const input = props.inputs.find((p) => p.id === inputId);
+  const offered = props.inputs.filter((p) => p.stock > 0 || p.id === inputId);
   const candidates = input === undefined ? [] : props.outputsFor(input);
   const unit = (p: Product) => (p.weighed ? unitName(p.unit, settings.isArabic) : '');
   const weight = input === undefined ? 0 : typedQty(weightText, input.scale);
@@ -101,7 +102,7 @@ export function ConversionForm(props: {
       <ProductSelect
         testId={`${k}-input`}
         label={props.texts.input}
-        products={props.inputs}
+        products={offered}
         value={inputId}
         onChange={choose}
         describe={(p) =>
@@ -200,30 +201,31 @@ export function ConversionHistory(props: {
   readonly title: string;
   readonly empty: string;
 }) {
-  const { store } = useAppScope();
+  const { store, settings } = useAppScope();
   const c = useAppColors();
   const name = useProductName();
+  const amount = (q: number, p: Product | undefined) =>
+    formatScaled(q, p?.scale ?? 1, true) + (p?.weighed ? ` ${unitName(p.unit, settings.isArabic)}` : '');
   return (
     <>
       <Typography sx={{ fontWeight: 800, mt: '8px' }}>{props.title}</Typography>
       {props.runs.length === 0 && <Hint testId={`${props.prefix}-history-empty`}>{props.empty}</Hint>}
       {props.runs.map((run) => {
         const input = store.products.get(run.inputId);
-        const scale = input?.scale ?? 1;
         const parts = [...run.outputs].map(([id, q]) => {
           const p = store.products.get(id);
-          return `${name(p)} ${formatScaled(q, p?.scale ?? 1, true)}`;
+          return `${name(p)} ${amount(q, p)}`;
         });
         const loss = lossOf(run);
         parts.push(
-          `${tr('الفاقد', 'Loss')} ${formatScaled(loss, scale, true)} (${((loss * 100) / run.weight).toFixed(1)}%)`,
+          `${tr('الفاقد', 'Loss')} ${amount(loss, input)} (${((loss * 100) / run.weight).toFixed(1)}%)`,
         );
         return (
           <Card key={run.ref} testId={`${props.prefix}-run-${run.ref}`}>
             <Box sx={{ display: 'flex', gap: '8px', alignItems: 'baseline' }}>
               <Typography sx={{ fontWeight: 700, flex: 1 }}>
                 {`${name(input)} · `}
-                <bdi>{formatScaled(run.weight, scale, true)}</bdi>
+                <bdi>{amount(run.weight, input)}</bdi>
               </Typography>
               <Typography dir="ltr" sx={{ fontSize: 12, color: c.muted }}>
                 {run.ref.slice(run.ref.indexOf(':') + 1)}

@@ -57,7 +57,7 @@ export function ScrapSortingScreen() {
       </Typography>
       <ConversionForm
         prefix="sort"
-        inputs={weighed.filter((p) => p.stock > 0)}
+        inputs={weighed}
         outputsFor={(input) => weighed.filter((p) => p.id !== input.id && p.unit === input.unit)}
         weighs={() => true}
         texts={{
