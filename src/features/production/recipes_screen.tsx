@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StateError } from '../../core/errors';
 import { Icons } from '../../core/icons/icon_data';
 import { analyzeRecipe, type RecipeDraft, removeRecipe, saveRecipe } from '../../data/production/recipe_book';
+import { recipeQtyInput } from '../../data/production/recipe_qty';
 import type { Product } from '../../data/products/product';
 import { unitName } from '../../data/units';
 import { useAppScope } from '../app_scope';
@@ -29,11 +30,7 @@ interface Editing {
   readonly rows: ReadonlyArray<Row>;
 }
 
-/** A typed quantity per unit in the ingredient's display unit; null when it is not above 0. */
-function perUnit(text: string): number | null {
-  const n = Number(text.trim().replace(/[,٫]/g, '.'));
-  return Number.isFinite(n) && n > 0 && text.trim() !== '' ? n : null;
-}
+const perUnit = recipeQtyInput;
 
 const shown = (qty: number, scale: number) => String(qty / scale);
 
