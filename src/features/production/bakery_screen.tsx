@@ -17,19 +17,9 @@ import { AddFab } from '../widgets/add_fab';
 import { LazyTooltip } from '../widgets/lazy_tooltip';
 import { ScrollingPage } from '../widgets/list_frame';
 import { showToast } from '../widgets/show_toast';
-import { Card, Hint, ProductSelect, QtyField, typedQty } from './production_parts';
+import { Card, Hint, ProductSelect, QtyField, typedAmount, typedQty } from './production_parts';
 import { productionRefusal } from './production_refusal';
 import { ProductionScreen } from './production_screen';
-
-/** A typed amount; empty is 0, unreadable is null. */
-function amountOf(text: string, parse: (t: string) => Money): Money | null {
-  if (text.trim() === '') return Money.zero;
-  try {
-    return parse(text);
-  } catch {
-    return null;
-  }
-}
 
 function BatchForm(props: { readonly onDone: () => void }) {
   const { store, settings } = useAppScope();
@@ -46,8 +36,8 @@ function BatchForm(props: { readonly onDone: () => void }) {
   const product = store.products.get(productId);
   const record = () => {
     if (product === undefined) return;
-    const l = amountOf(labour, (t) => Money.parse(t, fmt));
-    const o = amountOf(overhead, (t) => Money.parse(t, fmt));
+    const l = typedAmount(labour, fmt);
+    const o = typedAmount(overhead, fmt);
     if (l === null || o === null) {
       showToast(productionRefusal('التكاليف لا تكون سالبة'), { icon: Icons.errorRounded, sound: 'error' });
       return;

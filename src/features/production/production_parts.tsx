@@ -1,5 +1,7 @@
 import { Box, MenuItem, TextField, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { Money } from '../../core/money/money';
+import type { MoneyFormat } from '../../core/money/money_format';
 import type { Product } from '../../data/products/product';
 import { parseQtyInput } from '../../data/products/qty_input';
 import { useAppScope } from '../app_scope';
@@ -8,6 +10,16 @@ import { useAppColors } from '../theme/use_app_colors';
 /** A typed quantity in the product's stored units; a text that does not read is 0. */
 export function typedQty(text: string, scale: number): number {
   return parseQtyInput(text, scale) ?? 0;
+}
+
+/** A typed amount; an empty text is 0, one that does not read is null. */
+export function typedAmount(text: string, fmt: MoneyFormat): Money | null {
+  if (text.trim() === '') return Money.zero;
+  try {
+    return Money.parse(text, fmt);
+  } catch {
+    return null;
+  }
 }
 
 /** The product's name in the interface language. */

@@ -26,7 +26,15 @@ import { useAppColors } from '../theme/use_app_colors';
 import { AddFab } from '../widgets/add_fab';
 import { ScrollingPage } from '../widgets/list_frame';
 import { showToast } from '../widgets/show_toast';
-import { Card, Hint, ProductSelect, QtyField, typedQty, useProductName } from './production_parts';
+import {
+  Card,
+  Hint,
+  ProductSelect,
+  QtyField,
+  typedAmount,
+  typedQty,
+  useProductName,
+} from './production_parts';
 import { productionRefusal } from './production_refusal';
 
 const statusLabels: Record<ProductionStatus, readonly [string, string]> = {
@@ -213,17 +221,9 @@ function CompleteForm(props: { readonly order: ProductionOrder; readonly onDone:
   const [labour, setLabour] = useState('');
   const [overhead, setOverhead] = useState('');
   const [busy, setBusy] = useState(false);
-  const parse = (text: string): Money | null => {
-    if (text.trim() === '') return Money.zero;
-    try {
-      return Money.parse(text, fmt);
-    } catch {
-      return null;
-    }
-  };
   const put = () => {
-    const l = parse(labour);
-    const o = parse(overhead);
+    const l = typedAmount(labour, fmt);
+    const o = typedAmount(overhead, fmt);
     if (l === null || o === null) return refused('التكاليف لا تكون سالبة');
     setBusy(true);
     const error = completeProduction(store, props.order, l, o);
