@@ -32,6 +32,7 @@ import { pricingExact } from './area_texts/pricing';
 import { printingExact } from './area_texts/printing';
 import { productFormExact } from './area_texts/product_form';
 import { productScreensExact } from './area_texts/product_screens';
+import { productionExact } from './area_texts/production';
 import { productsExact } from './area_texts/products';
 import { purchasingExact } from './area_texts/purchasing';
 import { reportsExact } from './area_texts/reports';
@@ -1157,6 +1158,7 @@ export const exactTexts: ReadonlyArray<TextRow> = [
   ...invoiceViewsExact,
   ...inventoryExact,
   ...scaleExact,
+  ...productionExact,
   ...ledgerAccountsExact,
   ...shippingExact,
 ];

@@ -28,6 +28,7 @@ import { pricingTemplates } from './area_texts/pricing';
 import { printingTemplates } from './area_texts/printing';
 import { productFormTemplates } from './area_texts/product_form';
 import { productScreensTemplates } from './area_texts/product_screens';
+import { productionTemplates } from './area_texts/production';
 import { productsTemplates } from './area_texts/products';
 import { purchasingTemplates } from './area_texts/purchasing';
 import { saleTemplates } from './area_texts/sale';
@@ -410,6 +411,7 @@ export const templateTexts: ReadonlyArray<TextRow> = [
   ...inventoryTemplates,
   ...documentsTemplates,
   ...scaleTemplates,
+  ...productionTemplates,
   ...countedTemplates,
   ...ledgerAccountsTemplates,
 ];

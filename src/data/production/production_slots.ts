@@ -1,21 +1,34 @@
 import type { Collection } from '../store/collection';
-import { counter, type Slot, storedCollection, valueField } from '../store/slot';
+import { counter, type Slot, storedCollection } from '../store/slot';
 import { serviceRecordForms } from '../sync/service_record_forms';
 import { serviceRecordSync } from '../sync/service_record_sync';
+import type { ProductRecipe } from './product_recipe';
+import { productRecipeKind } from './product_recipe';
 import { type ProductionOrder, productionOrderKind } from './production_order';
 import { productionOrderFrom, productionOrderJson } from './production_order_codec';
 import { productionPulledRecords } from './production_pulled_records';
-import { RecipeBook } from './recipe_book';
+import { recipeFrom, recipeJson, recipePulledRecords, recipeServerForm } from './recipe_sync';
 
 declare module '../store/demo_store' {
   interface DemoStore {
-    readonly recipes: RecipeBook;
+    readonly recipes: Collection<ProductRecipe>;
     readonly productionOrders: Collection<ProductionOrder>;
   }
 }
 
 export const productionSlots: ReadonlyArray<Slot> = [
-  valueField<RecipeBook>('recipes', { initial: () => new RecipeBook(), notRestored: true }),
+  ...storedCollection<ProductRecipe>('recipes', 'recipes', {
+    money: false,
+    recordKind: productRecipeKind,
+    idKey: 'id',
+    encode: recipeJson,
+    decode: recipeFrom,
+    server: {
+      ...recipeServerForm,
+      ...serviceRecordSync('product_recipe', 271, { from: recipePulledRecords }),
+    },
+    clearForRealUse: true,
+  }),
   ...storedCollection<ProductionOrder>('productionOrders', 'production_orders', {
     money: false,
     recordKind: productionOrderKind,

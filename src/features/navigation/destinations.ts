@@ -1,4 +1,4 @@
-import { Icons } from '../../core/icons/icon_data';
+import { type IconData, Icons } from '../../core/icons/icon_data';
 import { Perms } from '../../data/staff/perms';
 import type { DemoStore } from '../../data/store/demo_store';
 import { BusinessTypeInfo } from '../../data/verticals/business_type';
@@ -794,3 +794,43 @@ destinations.register({
   inSidebar: false,
   availableFor: (store) => store.businessType === 'optics',
 });
+const productionScreens: ReadonlyArray<readonly [string, number, () => string, () => IconData, string]> = [
+  [
+    'recipes',
+    63.1,
+    () => tr('المكونات والوصفات (BOM)', 'Recipes & BOM'),
+    () => Icons.kitchenRounded,
+    Perms.productManage,
+  ],
+  [
+    'production',
+    63.2,
+    () => tr('أوامر الإنتاج والتصنيع', 'Production orders'),
+    () => Icons.buildRounded,
+    Perms.stockAdjust,
+  ],
+  [
+    'bakery',
+    63.3,
+    () => tr('خَبز اليوم والهالك', "Today's bakes & waste"),
+    () => Icons.bakeryDiningRounded,
+    Perms.saleCreate,
+  ],
+  [
+    'butchery',
+    63.4,
+    () => tr('تقطيع الذبائح والتكلفة', 'Carcass cutting & cost'),
+    () => Icons.contentCutRounded,
+    Perms.stockAdjust,
+  ],
+  [
+    'scrapSorting',
+    63.5,
+    () => tr('فرز دفعات الخردة', 'Scrap sorting'),
+    () => Icons.ecoRounded,
+    Perms.stockAdjust,
+  ],
+];
+
+for (const [id, order, label, icon, permission] of productionScreens)
+  destinations.register({ id, place: 'screen', order, label, icon, permission, inSidebar: false });

@@ -1,0 +1,236 @@
+import { Money } from '../../core/money/money';
+import { mulDivHalfAway } from '../sales/mul_div';
+import { Perms } from '../staff/perms';
+import { withStockAtCost } from '../stock/stock_value';
+import type { DemoStore } from '../store/demo_store';
+import { nextNumber } from '../store/next_number';
+import { formatScaled, scaledAmount } from '../units';
+import { ProductionMaterial, ProductionOrder } from './production_order';
+import { recipeBook } from './recipe_book';
+import { addStockMove, receivedAtCost, takenAtCost } from './weighted_cost';
+
+export const productionTexts = {
+  permission: 'لا تملك صلاحية تعديل المخزون',
+  product: 'اختر منتجًا له مخزون',
+  quantity: 'الكمية يجب أن تكون أكبر من صفر',
+  materials: 'أضف المواد الخام أو قائمة مواد للمنتج',
+  material: 'مادة خام غير صحيحة',
+  self: 'لا يدخل المنتج في تصنيع نفسه',
+  issued: 'صُرفت المواد من قبل',
+  deleted: 'مادة خام محذوفة',
+  short: 'الكمية غير كافية: ',
+  closed: 'أمر الإنتاج مغلق',
+  negative: 'التكاليف لا تكون سالبة',
+  gone: 'المنتج محذوف',
+} as const;
+
+const T = productionTexts;
+const reasonOf = (order: ProductionOrder) => `prod:${order.number}`;
+
+/** `a ÷ b` rounded up, for whole numbers with b above 0. */
+function ceilDiv(a: number, b: number): number {
+  const q = Math.floor(a / b);
+  return q * b < a ? q + 1 : q;
+}
+
+/**
+ * The materials the recipe asks for `qty` (stored units) of the finished product. Quantities are
+ * worked in whole thousandths of the ingredient's stored unit and rounded up, so 0.1 a unit for 30
+ * units asks for 3.
+ */
+export function bomMaterials(store: DemoStore, productId: string, qty: number): ProductionMaterial[] {
+  const recipe = recipeBook(store).recipeFor(productId);
+  const product = store.products.get(productId);
+  if (recipe === null || product === undefined) return [];
+  const out: ProductionMaterial[] = [];
+  for (const line of recipe.ingredients) {
+    if (!(line.qtyPerUnit > 0)) continue;
+    const per = Math.round(line.qtyPerUnit * 1000);
+    const whole = per * qty;
+    if (!Number.isSafeInteger(whole)) throw new RangeError(`Material quantity out of range: ${whole}`);
+    out.push(
+      new ProductionMaterial({
+        productId: line.ingredientProductId,
+        qty: ceilDiv(whole, product.scale * 1000),
+      }),
+    );
+  }
+  return out;
+}
+
+export function productionMaterialsValue(store: DemoStore, order: ProductionOrder): number {
+  let sum = 0;
+  for (const mat of order.materials)
+    sum += scaledAmount(
+      new Money(mat.unitCost),
+      mat.qty,
+      store.products.get(mat.productId)?.scale ?? 1,
+    ).minor;
+  return sum;
+}
+
+export function productionTotalCost(store: DemoStore, order: ProductionOrder): number {
+  return productionMaterialsValue(store, order) + order.labour + order.overhead;
+}
+
+const usable = (store: DemoStore, id: string) => {
+  const p = store.products.get(id);
+  return p !== undefined && !p.isService ? p : undefined;
+};
+
+/** A new planned order of `qty`, its materials given or from the recipe; or the refusal. */
+export function planProduction(
+  store: DemoStore,
+  productId: string,
+  qty: number,
+  options: { readonly materials?: ReadonlyArray<ProductionMaterial>; readonly note?: string } = {},
+): { order: ProductionOrder | null; error: string | null } {
+  const refuse = (error: string) => ({ order: null, error });
+  if (!store.can(Perms.stockAdjust)) return refuse(T.permission);
+  const product = usable(store, productId);
+  if (product === undefined) return refuse(T.product);
+  if (!Number.isSafeInteger(qty) || qty < 1) return refuse(T.quantity);
+  const given = options.materials ?? bomMaterials(store, productId, qty);
+  const materials = given
+    .filter((m) => Number.isSafeInteger(m.qty) && m.qty >= 1)
+    .map((m) => new ProductionMaterial({ productId: m.productId, qty: m.qty }));
+  if (materials.length === 0) return refuse(T.materials);
+  for (const m of materials) {
+    if (usable(store, m.productId) === undefined) return refuse(T.material);
+    if (m.productId === productId) return refuse(T.self);
+  }
+  return store.transact('production', () => {
+    const number = store._docNumber('PRD', nextNumber(store, 'production_order'), 4);
+    const order = new ProductionOrder({
+      number,
+      productId,
+      qty,
+      materials,
+      created: new Date(),
+      dueAt: null,
+      workOrderId: null,
+      note: (options.note ?? '').trim(),
+    });
+    store.productionOrders.addFirst(order);
+    store.log(
+      'production',
+      number,
+      `أمر إنتاج ${product.nameAr} · ${formatScaled(qty, product.scale, true)}`,
+    );
+    store.notifyListeners();
+    return { order, error: null };
+  });
+}
+
+/** The order's materials taken out of stock, or the refusal; nothing is written on a refusal. */
+function issue(store: DemoStore, order: ProductionOrder): ProductionOrder | string {
+  if (order.status !== 'planned') return T.issued;
+  const need = new Map<string, number>();
+  for (const m of order.materials) need.set(m.productId, (need.get(m.productId) ?? 0) + m.qty);
+  for (const [id, qty] of need) {
+    const p = store.products.get(id);
+    if (p === undefined) return T.deleted;
+    if (p.stock < qty) return `${T.short}${p.nameAr} (المتوفر ${formatScaled(p.stock, p.scale, true)})`;
+  }
+  const issued: ProductionMaterial[] = [];
+  for (const m of order.materials) {
+    const p = store.products.get(m.productId)!;
+    const cost = p.cost.minor;
+    store.products.put(takenAtCost(p, m.qty));
+    const move = addStockMove(store, p, -m.qty, reasonOf(order), cost);
+    issued.push(
+      new ProductionMaterial({ productId: m.productId, qty: m.qty, unitCost: cost, moveId: move.id }),
+    );
+  }
+  const next = order.copyWith({ materials: issued, status: 'inProgress', issuedAt: new Date() });
+  store.productionOrders.put(next);
+  store.log('production', order.number, 'صرف المواد الخام لأمر الإنتاج', {
+    amount: new Money(productionMaterialsValue(store, next)),
+  });
+  return next;
+}
+
+const current = (store: DemoStore, order: ProductionOrder) => store.productionOrders.get(order.uuid) ?? order;
+
+/** Takes the materials of a planned order out of stock at their current costs; null or the refusal. */
+export function issueProductionMaterials(store: DemoStore, order: ProductionOrder): string | null {
+  if (!store.can(Perms.stockAdjust)) return T.permission;
+  return store.transact('production', () => {
+    const done = issue(store, current(store, order));
+    if (typeof done === 'string') return done;
+    store.notifyListeners();
+    return null;
+  });
+}
+
+/**
+ * Completes an order (issuing a planned one's materials first): the finished product enters stock at
+ * the order's unit cost and takes the weighted average cost. A refusal after the issue keeps the issue.
+ */
+export function completeProduction(
+  store: DemoStore,
+  order: ProductionOrder,
+  labour: Money,
+  overhead: Money,
+): string | null {
+  if (!store.can(Perms.stockAdjust)) return T.permission;
+  return store.transact('production', () => {
+    let o = current(store, order);
+    let changed = false;
+    if (o.status === 'planned') {
+      const issued = issue(store, o);
+      if (typeof issued === 'string') return issued;
+      o = issued;
+      changed = true;
+    }
+    const refuse = (text: string) => {
+      if (changed) store.notifyListeners();
+      return text;
+    };
+    if (o.status !== 'inProgress') return refuse(T.closed);
+    if (labour.minor < 0 || overhead.minor < 0) return refuse(T.negative);
+    const product = store.products.get(o.productId);
+    if (product === undefined) return refuse(T.gone);
+    if (o.qty < 1) return refuse(T.quantity);
+    o = o.copyWith({ labour: labour.minor, overhead: overhead.minor });
+    const total = productionTotalCost(store, o);
+    const unit = Math.max(0, mulDivHalfAway(total, product.scale, o.qty));
+    const output = scaledAmount(new Money(unit), o.qty, product.scale).minor;
+    store.products.put(receivedAtCost(product, o.qty, output));
+    const move = addStockMove(store, product, o.qty, reasonOf(o), unit);
+    store.productionOrders.put(
+      o.copyWith({ unitCost: unit, outMoveId: move.id, status: 'done', doneAt: new Date() }),
+    );
+    store.log(
+      'production',
+      o.number,
+      `إنهاء أمر الإنتاج · ${product.nameAr} ${formatScaled(o.qty, product.scale, true)}`,
+      {
+        amount: new Money(total),
+      },
+    );
+    store.notifyListeners();
+    return null;
+  });
+}
+
+/** Cancels an open order; an issued one gives its materials back at their issue costs. */
+export function cancelProduction(store: DemoStore, order: ProductionOrder): string | null {
+  if (!store.can(Perms.stockAdjust)) return T.permission;
+  const o = current(store, order);
+  if (o.status !== 'planned' && o.status !== 'inProgress') return T.closed;
+  return store.transact('production', () => {
+    const returns: string[] = [];
+    if (o.status === 'inProgress')
+      for (const m of o.materials) {
+        const p = store.products.get(m.productId);
+        if (p === undefined) continue;
+        store.products.put(withStockAtCost(p, p.stock + m.qty, new Money(m.unitCost, p.cost.currency)));
+        returns.push(addStockMove(store, p, m.qty, reasonOf(o), m.unitCost).id);
+      }
+    store.productionOrders.put(o.copyWith({ status: 'cancelled', returnMoveIds: returns }));
+    store.log('production', o.number, 'إلغاء أمر الإنتاج');
+    store.notifyListeners();
+    return null;
+  });
+}

@@ -1,0 +1,115 @@
+import { Box, MenuItem, TextField, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { Money } from '../../core/money/money';
+import type { MoneyFormat } from '../../core/money/money_format';
+import type { Product } from '../../data/products/product';
+import { parseQtyInput } from '../../data/products/qty_input';
+import { useAppScope } from '../app_scope';
+import { useAppColors } from '../theme/use_app_colors';
+
+/** A typed quantity in the product's stored units; a text that does not read is 0. */
+export function typedQty(text: string, scale: number): number {
+  return parseQtyInput(text, scale) ?? 0;
+}
+
+/** A typed amount; an empty text is 0, one that does not read is null. */
+export function typedAmount(text: string, fmt: MoneyFormat): Money | null {
+  if (text.trim() === '') return Money.zero;
+  try {
+    return Money.parse(text, fmt);
+  } catch {
+    return null;
+  }
+}
+
+/** The product's name in the interface language. */
+export function useProductName(): (p: Product | undefined) => string {
+  const { settings } = useAppScope();
+  return (p) => (p === undefined ? '' : settings.isArabic ? p.nameAr : p.nameEn);
+}
+
+/** A drop-down of products by name; the empty value shows nothing chosen. */
+export function ProductSelect(props: {
+  readonly testId: string;
+  readonly label: string;
+  readonly products: ReadonlyArray<Product>;
+  readonly value: string;
+  readonly onChange: (id: string) => void;
+  readonly disabled?: boolean;
+  readonly describe?: (p: Product) => string;
+}) {
+  const name = useProductName();
+  return (
+    <TextField
+      select
+      fullWidth
+      size="small"
+      label={props.label}
+      value={props.products.some((p) => p.id === props.value) ? props.value : ''}
+      disabled={props.disabled}
+      onChange={(e) => props.onChange(e.target.value)}
+      slotProps={{ select: { SelectDisplayProps: { 'data-testid': props.testId } as object } }}
+    >
+      {props.products.map((p) => (
+        <MenuItem key={p.id} value={p.id} data-testid={`${props.testId}-${p.id}`}>
+          {props.describe?.(p) ?? name(p)}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+}
+
+/** A number field that runs left to right, with its unit after it. */
+export function QtyField(props: {
+  readonly testId: string;
+  readonly label: string;
+  readonly value: string;
+  readonly onChange: (text: string) => void;
+  readonly unit?: string;
+}) {
+  return (
+    <TextField
+      size="small"
+      label={props.label}
+      value={props.value}
+      onChange={(e) => props.onChange(e.target.value)}
+      slotProps={{
+        htmlInput: { 'data-testid': props.testId, inputMode: 'decimal', dir: 'ltr' },
+        input: props.unit
+          ? { endAdornment: <Box sx={{ ms: '6px', whiteSpace: 'nowrap' }}>{props.unit}</Box> }
+          : {},
+      }}
+      sx={{ flex: '1 1 120px' }}
+    />
+  );
+}
+
+/** A bordered card of the production screens. */
+export function Card(props: { readonly testId?: string; readonly children: ReactNode }) {
+  const c = useAppColors();
+  return (
+    <Box
+      data-testid={props.testId}
+      sx={{
+        p: '12px 14px',
+        borderRadius: '12px',
+        bgcolor: c.surface,
+        border: `1px solid ${c.border}`,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '8px',
+      }}
+    >
+      {props.children}
+    </Box>
+  );
+}
+
+export function Hint(props: { readonly children: ReactNode; readonly testId?: string }) {
+  const c = useAppColors();
+  return (
+    <Typography data-testid={props.testId} sx={{ color: c.muted, textAlign: 'center', py: '24px' }}>
+      {props.children}
+    </Typography>
+  );
+}
