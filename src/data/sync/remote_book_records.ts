@@ -3,7 +3,6 @@ import { fxDayFrom } from '../fx/fx_day_codec';
 import { fxTagFrom } from '../fx/fx_tag_codec';
 import { couponFrom, giftCardFrom } from '../gift_cards/gift_card_codec';
 import { giftTxFrom } from '../gift_cards/gift_tx_codec';
-import type { Collection } from '../store/collection';
 import type { DemoStore } from '../store/demo_store';
 import type { JsonObject } from '../store/stored_values';
 import { goldRateFrom } from '../trade/gold_rate_codec';
