@@ -78,6 +78,21 @@ describe('Restaurant and café', () => {
     await openDrawer(page);
     await page.getByTestId('open-shift-sheet').waitFor({ state: 'detached' });
 
+    // The catalogue tab of a restaurant is its menu: a cashier switches a dish off and on, and opens the products.
+    await page.getByTestId('sidebar-item-products').click();
+    await page.getByTestId('food-menu-screen').waitFor();
+    expect(await page.getByTestId('food-menu-new').count()).toBe(0);
+    const soup = page.getByTestId('food-menu-available-r2');
+    await soup.click();
+    await expect.poll(() => soup.isChecked()).toBe(false);
+    await soup.click();
+    await expect.poll(() => soup.isChecked()).toBe(true);
+    await screenshot(page, 'restaurant-menu-tab-desktop-en');
+    await page.getByTestId('food-menu-catalogue').click();
+    await page.getByTestId('products-screen').waitFor();
+    await page.getByTestId('food-catalogue-bar-back').click();
+    await page.getByTestId('products-screen').waitFor({ state: 'detached' });
+
     // The selling tab of a restaurant is its floor.
     await page.getByTestId('sidebar-item-pos').click();
     await page.getByTestId('tables-screen').waitFor();
@@ -159,7 +174,10 @@ describe('Restaurant and café', () => {
     await page.getByTestId('audit-log-screen').waitFor();
     await expect
       .poll(() => page.getByTestId('audit-log-screen').textContent())
-      .toContain('إلغاء صنف بعد إرساله للمطبخ');
+      .toContain('Item voided after it was sent to the kitchen');
+    expect(await page.getByTestId('audit-log-screen').textContent()).toContain(
+      'Item switched off: sold out today',
+    );
   });
 
   it('sells a cappuccino with options to Sara at the café counter and calls her number on the board', async () => {

@@ -50,8 +50,18 @@ const whole: ReadonlyMap<string, Words> = new Map<string, Words>([
   ['حذف عرض', ['Offer deleted', 'Offre supprimée', 'Kampanya silindi']],
   ['تفعيل عرض', ['Offer turned on', 'Offre activée', 'Kampanya açıldı']],
   ['إيقاف عرض', ['Offer turned off', 'Offre désactivée', 'Kampanya kapatıldı']],
-  ['نفد من القائمة', ['Sold out on the menu', 'Épuisé sur la carte', 'Menüde tükendi']],
-  ['عاد إلى القائمة', ['Back on the menu', 'De retour sur la carte', 'Menüye geri döndü']],
+  [
+    'إيقاف الصنف: نفد اليوم',
+    [
+      'Item switched off: sold out today',
+      "Article désactivé : épuisé aujourd'hui",
+      'Ürün kapatıldı: bugün tükendi',
+    ],
+  ],
+  [
+    'إتاحة الصنف في القائمة',
+    ['Item available on the menu', 'Article disponible sur la carte', 'Ürün menüde mevcut'],
+  ],
   ['إضافة تصنيف جديد', ['New category added', 'Nouvelle catégorie ajoutée', 'Yeni kategori eklendi']],
   ['أرشفة تصنيف', ['Category archived', 'Catégorie archivée', 'Kategori arşivlendi']],
   ['استعادة تصنيف', ['Category restored', 'Catégorie restaurée', 'Kategori geri yüklendi']],

@@ -2,16 +2,17 @@ import { requiredText } from '../services/field_codec';
 import { type FieldType, fieldTypes as f, type RecordInit, recordKind } from '../store/record_kind';
 import { businessTypeNames } from '../verticals/business_type';
 
-const entryId: FieldType<string> = {
-  read: (v) => requiredText(v, 'menu entry id'),
+/** An entry's id, which may not be missing or blank. */
+export const requiredEntryId = (what: string): FieldType<string> => ({
+  read: (v) => requiredText(v, what),
   write: (v) => v,
   sample: f.text().sample,
-};
+});
 
 /** A menu entry's row; every key always written. */
 export const menuEntryKind = recordKind('menu entry', {
   /** The built-in item's id for an override; "m" and 12 hex digits for an own item. */
-  id: { type: entryId },
+  id: { type: requiredEntryId('menu entry id') },
   /** Whose menu the entry belongs to. */
   businessType: { type: f.oneOfText(businessTypeNames, 'restaurant') },
   nameAr: { type: f.text() },

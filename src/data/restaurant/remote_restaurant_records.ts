@@ -9,7 +9,9 @@ import { syncId } from '../uid';
 import type { BusinessType } from '../verticals/business_type';
 import { foodOrderFrom } from './food_order_codec';
 import { ticketFrom } from './kitchen_ticket_codec';
+import { menuEntryFrom } from './menu_entry_codec';
 import { menuItemOf } from './menu_item_of';
+import { tableEntryFrom } from './table_entry_codec';
 
 interface RestaurantKind<T extends { readonly id: string }> {
   /** The kind's name in its service-record id. */
@@ -47,7 +49,24 @@ function restaurantRecord<T extends { readonly id: string }>(kind: RestaurantKin
   };
 }
 
-/** Food orders and kitchen tickets pulled as service records, by kind; each list stays oldest first. */
+/**
+ * An entry of the merchant's menu or floor, found by its id and business type: replaced, or removed by a
+ * deletion. One that names no id is a fault, set aside by the pull.
+ */
+function merchantEntry<T extends { readonly id: string; readonly businessType: BusinessType }>(
+  list: (store: DemoStore) => Collection<T>,
+  read: (fields: JsonObject) => T,
+): RemoteApplier {
+  return (store, change) => {
+    const entry = read(serviceRecordFields(change));
+    const entries = list(store);
+    if (!change.deleted) entries.add(entry);
+    else if (entries.get(entry.id)?.businessType === entry.businessType) entries.remove(entry.id);
+    return true;
+  };
+}
+
+/** The restaurant's service records pulled by kind; food orders and kitchen tickets stay oldest first. */
 export const restaurantRecordAppliers: Readonly<Record<string, RemoteApplier>> = {
   food_order: restaurantRecord({
     syncKind: 'food_order',
@@ -67,4 +86,6 @@ export const restaurantRecordAppliers: Readonly<Record<string, RemoteApplier>> =
     },
     time: (ticket) => ticket.time,
   }),
+  menu_item: merchantEntry((s) => s.menuEntries, menuEntryFrom),
+  dining_table: merchantEntry((s) => s.tableEntries, tableEntryFrom),
 };

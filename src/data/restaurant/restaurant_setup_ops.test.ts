@@ -89,6 +89,28 @@ describe('saveStations', () => {
   it('refuses a user without the settings right', () => {
     expect(() => saveStations(shop('cashier'), PrepStation.defaults(true))).toThrow(StateError);
   });
+
+  it.each([
+    [
+      'the restaurant drops its bar, the café still has one',
+      'restaurant',
+      'bar',
+      ['grill', 'kitchen', 'bar'],
+    ],
+    ['the restaurant drops its grill', 'restaurant', 'grill', ['kitchen', 'bar']],
+    ['the café drops its bar, the restaurant still has one', 'cafe', 'bar', ['grill', 'kitchen', 'bar']],
+  ] as const)('keeps a link another type still uses: %s', (_name, type, gone, links) => {
+    const store = shop();
+    store.transact('fixture', () => {
+      store.businessType = type;
+      store.printers.put(
+        store.printers.get('p1')!.copyWith({ stations: new Set(['grill', 'kitchen', 'bar']) }),
+      );
+    });
+    const kept = PrepStation.defaults(type === 'cafe').filter((s) => s.id !== gone);
+    expect(saveStations(store, kept)).toBeNull();
+    expect([...store.printers.get('p1')!.stations]).toEqual(links);
+  });
 });
 
 describe('menu and table entries', () => {
@@ -128,6 +150,29 @@ describe('menu and table entries', () => {
     expect([...store.soldOut]).toEqual(['k1']);
     setSoldOut(store, 'k1', false);
     expect([store.soldOut.size, store.audit.size]).toEqual([0, 2]);
+    const name = menuItemById(store.menuEntries, 'k1')!.nameAr;
+    expect(store.audit.items.map((a) => [a.action, a.ref, a.detail])).toEqual([
+      ['product', name, 'إتاحة الصنف في القائمة'],
+      ['product', name, 'إيقاف الصنف: نفد اليوم'],
+    ]);
+  });
+
+  it.each([
+    ['a cashier', 'cashier', true],
+    ['a manager', 'manager', true],
+  ])('lets %s switch an item off without the product right', (_name, role, allowed) => {
+    const store = shop(role);
+    setSoldOut(store, 'k1', true);
+    expect(store.soldOut.has('k1')).toBe(allowed);
+  });
+
+  it('refuses a user without the right to take orders', () => {
+    const store = shop();
+    const clerk = new StaffUser('u2', 'Omar', 'cashier', 'omar', { permissions: ['customer.manage'] });
+    store.transact('fixture', () => store.staff.add(clerk));
+    store.currentUser = clerk;
+    expect(() => setSoldOut(store, 'k1', true)).toThrow(StateError);
+    expect(store.soldOut.size).toBe(0);
   });
 });
 

@@ -2,12 +2,13 @@ import { StateError } from '../../core/errors';
 import { Perms } from '../staff/perms';
 import type { DemoStore } from '../store/demo_store';
 import { MenuEntry, type MenuEntryInit } from './menu_entry';
-import { tablesFor } from './merchant_menu';
+import { menuItemById, tablesFor } from './merchant_menu';
 import type { PrepStation } from './prep_station';
 import { stationsOf } from './station_routing';
 import { TableEntry, type TableEntryInit } from './table_entry';
 
 const maxName = 80;
+const foodTypes = ['restaurant', 'cafe'] as const;
 export const maxTableLabel = 16;
 export const maxSeats = 50;
 
@@ -70,6 +71,9 @@ function writeStations(
     }
   const dropped = new Set(stationsOf(store).map((s) => s.id));
   for (const id of ids) dropped.delete(id);
+  // Printer links name stations by id alone: an id another business type still has keeps its links.
+  for (const type of foodTypes)
+    if (type !== store.businessType) for (const s of stationsOf(store, type)) dropped.delete(s.id);
   store.transact('stations', () => {
     store.prepStations.set(
       store.businessType,
@@ -140,14 +144,15 @@ export function saveTableEntry(store: DemoStore, init: TableEntryInit): string |
   return null;
 }
 
-/** Marks a menu item sold out, or available again. */
+/** Marks a menu item sold out for the day, or available again: anyone who takes orders may. */
 export function setSoldOut(store: DemoStore, itemId: string, soldOut: boolean): void {
-  check(store, Perms.productManage);
+  check(store, Perms.saleCreate);
   if (store.soldOut.has(itemId) === soldOut) return;
+  const name = menuItemById(store.menuEntries, itemId)?.nameAr ?? itemId;
   store.transact('sold out', () => {
     if (soldOut) store.soldOut.add(itemId);
     else store.soldOut.delete(itemId);
-    store.log('product', itemId, soldOut ? 'نفد من القائمة' : 'عاد إلى القائمة');
+    store.log('product', name, soldOut ? 'إيقاف الصنف: نفد اليوم' : 'إتاحة الصنف في القائمة');
     store.notifyListeners();
   });
 }

@@ -177,7 +177,10 @@ export const restaurantSlots: ReadonlyArray<Slot> = [
     ordered: true,
     encode: menuEntryJson,
     decode: menuEntryFrom,
-    server: { ...menuEntryServerForm, ...serviceRecordSync('menu_item', 10) },
+    server: {
+      ...menuEntryServerForm,
+      ...serviceRecordSync('menu_item', 10, { from: restaurantRecordAppliers }),
+    },
   }),
   ...storedCollection<TableEntry>('tableEntries', 'table_entries', {
     money: false,
@@ -186,7 +189,10 @@ export const restaurantSlots: ReadonlyArray<Slot> = [
     ordered: true,
     encode: tableEntryJson,
     decode: tableEntryFrom,
-    server: { ...tableEntryServerForm, ...serviceRecordSync('dining_table', 20) },
+    server: {
+      ...tableEntryServerForm,
+      ...serviceRecordSync('dining_table', 20, { from: restaurantRecordAppliers }),
+    },
   }),
   valueField<Map<BusinessType, Collection<FoodOrder>>>('foodOrders', {
     initial: perBusinessType,

@@ -1,13 +1,17 @@
 import type { PrinterConfig } from '../printing/printer_config';
 import type { DemoStore } from '../store/demo_store';
+import type { BusinessType } from '../verticals/business_type';
 import type { MenuItem } from './food_order';
 import { PrepStation } from './prep_station';
 
-/** The current business type's stations: the saved list, else (also for an empty saved list) the built-in set. */
-export function stationsOf(store: DemoStore): ReadonlyArray<PrepStation> {
-  const saved = store.prepStations.get(store.businessType);
+/** A business type's stations (the current one's by default): the saved list, else (also for an empty saved list) the built-in set. */
+export function stationsOf(
+  store: DemoStore,
+  type: BusinessType = store.businessType,
+): ReadonlyArray<PrepStation> {
+  const saved = store.prepStations.get(type);
   if (saved !== undefined && saved.length > 0) return saved;
-  return PrepStation.defaults(store.businessType === 'cafe');
+  return PrepStation.defaults(type === 'cafe');
 }
 
 export function stationById(store: DemoStore, id: string): PrepStation | null {

@@ -1,5 +1,6 @@
 import { type FieldType, fieldTypes as f, type RecordInit, recordKind } from '../store/record_kind';
 import { businessTypeNames } from '../verticals/business_type';
+import { requiredEntryId } from './menu_entry';
 
 /** Area keys the screens offer; any other stored key is shown unchanged. */
 export type TableArea = 'hall' | 'family' | 'terrace';
@@ -9,7 +10,7 @@ export const tableAreas: ReadonlyArray<TableArea> = ['hall', 'family', 'terrace'
 /** A table entry's row; every key always written. */
 export const tableEntryKind = recordKind('table entry', {
   /** The built-in table's id for an override; "tb" and 10 hex digits for an own table. */
-  id: { type: f.text() },
+  id: { type: requiredEntryId('table entry id') },
   businessType: { type: f.oneOfText(businessTypeNames, 'restaurant') },
   /** Shown name or number of the table. */
   label: { type: f.text() },

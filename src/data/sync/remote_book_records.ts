@@ -3,11 +3,6 @@ import { fxDayFrom } from '../fx/fx_day_codec';
 import { fxTagFrom } from '../fx/fx_tag_codec';
 import { couponFrom, giftCardFrom } from '../gift_cards/gift_card_codec';
 import { giftTxFrom } from '../gift_cards/gift_tx_codec';
-import type { MenuEntry } from '../restaurant/menu_entry';
-import { menuEntryFrom } from '../restaurant/menu_entry_codec';
-import type { TableEntry } from '../restaurant/table_entry';
-import { tableEntryFrom } from '../restaurant/table_entry_codec';
-import type { Collection } from '../store/collection';
 import type { DemoStore } from '../store/demo_store';
 import type { JsonObject } from '../store/stored_values';
 import { goldRateFrom } from '../trade/gold_rate_codec';
@@ -139,27 +134,11 @@ const partyCurrency =
     return true;
   };
 
-/** An entry of the merchant's menu or floor, by its id: replaced, or removed by a deletion. */
-const menuRecord =
-  (
-    list: (store: DemoStore) => Collection<MenuEntry> | Collection<TableEntry>,
-    read: (json: JsonObject) => MenuEntry | TableEntry,
-  ): RemoteApplier =>
-  (store, change) => {
-    const entry = read(fieldsOf(change) as JsonObject);
-    const entries = list(store) as Collection<MenuEntry | TableEntry>;
-    entries.remove(entry.id);
-    if (!change.deleted) entries.add(entry);
-    return true;
-  };
-
 /**
  * Service records applied by kind rather than by the record's server id: those whose identity is a
- * value of their fields (a code, a day, a document, a party) and the merchant's menu and tables.
+ * value of their fields (a code, a day, a document, a party).
  */
 export const bookRecordAppliers: Readonly<Record<string, RemoteApplier>> = {
-  menu_item: menuRecord((s) => s.menuEntries, menuEntryFrom),
-  dining_table: menuRecord((s) => s.tableEntries, tableEntryFrom),
   gift_card: giftCard,
   gift_tx: giftTx,
   coupon,

@@ -10,7 +10,7 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { menuIconKeys } from '../../data/restaurant/builtin_menus';
@@ -216,7 +216,9 @@ function ItemDialog(props: { readonly item: MenuItem | null }) {
 }
 
 /** The menu of the business type by category: sold-out switches, and editing for an owner or a manager. */
-export function FoodMenuScreen() {
+/** `catalogue`, given on the catalogue tab, builds the product catalogue the screen then opens. */
+export function FoodMenuScreen(props: { readonly catalogue?: () => ReactNode } = {}) {
+  const { catalogue } = props;
   const { store } = useAppScope();
   useChangeKey(store, (s) => [
     s.businessType,
@@ -268,8 +270,16 @@ export function FoodMenuScreen() {
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
     >
       <RoutePageBar title={tr('القائمة', 'Menu')} testId="food-menu-bar">
-        {manages ? (
-          <Box sx={{ display: 'flex', gap: '6px', px: '8px' }}>
+        <Box sx={{ display: 'flex', gap: '6px', px: '8px' }}>
+          {catalogue ? (
+            <Button
+              data-testid="food-menu-catalogue"
+              onClick={() => void navigator.push(catalogue, { label: tr('المنتجات', 'Products') })}
+            >
+              {tr('المنتجات', 'Products')}
+            </Button>
+          ) : null}
+          {manages ? (
             <Button
               data-testid="food-menu-tables"
               onClick={() =>
@@ -278,11 +288,13 @@ export function FoodMenuScreen() {
             >
               {tr('الطاولات', 'Tables')}
             </Button>
+          ) : null}
+          {manages ? (
             <Button data-testid="food-menu-new" variant="contained" onClick={() => void edit(null)}>
               {tr('صنف جديد', 'New item')}
             </Button>
-          </Box>
-        ) : null}
+          ) : null}
+        </Box>
       </RoutePageBar>
       <Box
         sx={{

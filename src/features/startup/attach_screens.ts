@@ -43,7 +43,6 @@ import { ScrapSortingScreen } from '../production/scrap_sorting_screen';
 import { PriceChangesScreen } from '../products/price_changes_screen';
 import { PriceListScreen } from '../products/price_list_screen';
 import { PricingScreen } from '../products/pricing_screen';
-import { ProductsScreen } from '../products/products_screen';
 import { LandedCostsScreen } from '../purchasing/landed_costs_screen';
 import { PurchaseOrdersScreen } from '../purchasing/purchase_orders_screen';
 import { PurchasesScreen } from '../purchasing/purchases_screen';
@@ -88,6 +87,7 @@ import { UpdatesScreen } from '../updates/updates_screen';
 import { VouchersScreen } from '../vouchers/vouchers_screen';
 import { ZReportScreen } from '../z_report/z_report_screen';
 import { HistoryGate } from './history_gate';
+import { ProductsTab } from './products_tab';
 
 /** A screen that reads the shop's history: it shows once the history is in memory. */
 function afterHistory<P extends object>(screen: ComponentType<P>, props?: P) {
@@ -102,7 +102,7 @@ export function attachScreens(registry: DestinationRegistry = destinations): voi
   registry.attach('dashboard', () => createElement(DashboardScreen));
   registry.attach('pos', () => createElement(FoodSellingTab));
   registry.attach('till', () => createElement(TillScreen));
-  registry.attach('products', () => afterHistory(ProductsScreen));
+  registry.attach('products', () => createElement(ProductsTab));
   registry.attach('invoices', () => afterHistory(InvoicesScreen));
   registry.attach('quotes', () => afterHistory(QuotesScreen));
   registry.attach('returns', () => afterHistory(ReturnsScreen));
