@@ -10,11 +10,12 @@ import {
 } from '@mui/material';
 import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
+import { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
 import { rateInputText, readDecimal } from '../../data/fx/dollar_input';
 import type { CurrencyRate } from '../../data/fx/exchange_rate_book';
 import { useAppScope } from '../app_scope';
-import { tr } from '../i18n/tr';
+import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
@@ -22,6 +23,14 @@ import { useAlive } from '../products/product_flows';
 import { useAppColors } from '../theme/use_app_colors';
 import { ScrollingPage } from '../widgets/list_frame';
 import { showToast } from '../widgets/show_toast';
+
+/** The rate's symbol, in Latin letters outside Arabic. */
+const symbolOf = (r: CurrencyRate) =>
+  currentLanguage() === 'ar'
+    ? r.symbol
+    : Currency.byCode(r.code).code === r.code.toUpperCase()
+      ? Currency.byCode(r.code).latinSymbol
+      : r.code;
 
 function RateDialog(props: { readonly rate: CurrencyRate }) {
   const route = useRoute();
@@ -105,6 +114,7 @@ export function ExchangeRatesScreen() {
             sx={{ flex: '1 1 140px' }}
             value={amount}
             onChange={(e) => setAmount(e.target.value)}
+            label={tr('المبلغ', 'Amount')}
             slotProps={{
               htmlInput: { 'data-testid': 'exchange-rates-amount', inputMode: 'decimal', dir: 'ltr' },
             }}
@@ -113,12 +123,13 @@ export function ExchangeRatesScreen() {
             select
             sx={{ flex: '1 1 140px' }}
             value={code}
+            label={tr('العملة', 'Currency')}
             onChange={(e) => setCode(e.target.value)}
             slotProps={{ htmlInput: { 'data-testid': 'exchange-rates-code' } }}
           >
             {book.rates.map((r) => (
               <MenuItem key={r.code} value={r.code} data-testid={`exchange-rates-code-${r.code}`}>
-                {`${r.code} (${r.symbol})`}
+                {`${r.code} (${symbolOf(r)})`}
               </MenuItem>
             ))}
           </TextField>
@@ -149,13 +160,10 @@ export function ExchangeRatesScreen() {
               fontWeight: 800,
             }}
           >
-            {r.symbol}
+            {symbolOf(r)}
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography
-              noWrap
-              sx={{ fontWeight: 700 }}
-            >{`${arabic ? r.nameAr : r.nameEn} (${r.code})`}</Typography>
+            <Typography noWrap sx={{ fontWeight: 700 }}>{`${tr(r.nameAr, r.nameEn)} (${r.code})`}</Typography>
             <Typography dir="ltr" sx={{ fontSize: 13, color: c.muted, textAlign: 'start' }}>
               {`1 ${r.code} = ${r.rate.toFixed(2)} ${arabic ? local.symbol : local.latinSymbol}`}
             </Typography>
