@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { ownerPin } from './set_up_shop';
 
 /** The control keys on the page that start with `prefix`, in page order. */
 export async function keysOf(page: Page, prefix: string): Promise<string[]> {
@@ -24,6 +25,18 @@ export async function closeRoutes(page: Page): Promise<void> {
   }
 }
 
+/** Leaves the price checker's kiosk, which only a staff PIN leaves, when it is shown. */
+async function leaveKiosk(page: Page): Promise<void> {
+  if ((await page.getByTestId('price-check-screen').count()) === 0) return;
+  // Its buttons hide when nobody touches the screen.
+  await page.mouse.move(120, 300);
+  await page.mouse.move(140, 320);
+  await page.getByTestId('price-check-exit').click();
+  await page.getByTestId('price-check-exit-pin').fill(ownerPin);
+  await page.getByTestId('price-check-exit-confirm').click();
+  await page.getByTestId('price-check-screen').waitFor({ state: 'detached' });
+}
+
 /**
  * Opens every entry of the More hub and of the settings on a phone, one after another, and calls `check`
  * on the hub, on the settings list and on each screen they open, named by the entry's control key.
@@ -47,6 +60,7 @@ export async function walkMoreAndSettings(
     await page.getByTestId(key).scrollIntoViewIfNeeded();
     await page.getByTestId(key).click();
     await visit(key);
+    await leaveKiosk(page);
     await closeRoutes(page);
   }
   const openSettings = async () => {

@@ -275,6 +275,7 @@ export function CustomerDisplaySettingsScreen() {
                 <span>
                   <IconButton
                     data-testid="customer-display-settings-refresh"
+                    aria-label={tr('تحديث الشاشات المتصلة', 'Refresh connected screens')}
                     disabled={busy}
                     onClick={() => void refresh()}
                   >
