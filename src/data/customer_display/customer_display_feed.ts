@@ -159,10 +159,10 @@ export class CustomerDisplayFeed extends ChangeNotifier {
       : [];
     const paying = mode === 'payment';
     const thanks = mode === 'thanks';
-    const name = this.store.profile.name.trim();
+    const name = (arabic ? '' : this.store.profile.nameEn.trim()) || this.store.profile.name.trim();
     return new CustomerDisplaySnapshot({
       mode,
-      shopName: name === '' ? 'بيفيت' : name,
+      shopName: name !== '' ? name : arabic ? 'بيفيت' : 'Pivvet POS',
       isArabic: arabic,
       currencyCode: currency.code,
       currencyDecimals: currency.decimals,

@@ -888,6 +888,8 @@ export function CustomerDisplayScreen(props: { readonly snapshot: CustomerDispla
     <Box
       ref={boxRef}
       dir={s.isArabic ? 'rtl' : 'ltr'}
+      // The customer's screen speaks Arabic or English, whatever the till's own language.
+      lang={s.isArabic ? 'ar' : 'en'}
       data-testid={`customer-display-mode-${s.mode}`}
       sx={{
         width: '100%',
