@@ -1,31 +1,16 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type Session } from './support/browser';
+import { chooseBusiness, openTheDrawer } from './support/business_type';
 import { switchToEnglish } from './support/language';
 import { openModule } from './support/open_module';
 import { addProduct, openProducts } from './support/products';
 import { savedAfter } from './support/saved';
 import { screenshot } from './support/screenshot';
 import { setUpShop } from './support/set_up_shop';
-import { openDrawer } from './support/till';
 
 const year = new Date().getFullYear();
 const text = async (page: Page, id: string) => (await page.getByTestId(id).textContent()) ?? '';
-
-async function chooseBusiness(page: Page, type: string): Promise<void> {
-  await page.getByTestId('sidebar-item-more').click();
-  await page.getByTestId('more-setting-business-type').click();
-  await page.getByTestId('business-type-screen').waitFor();
-  await page.getByTestId(`business-type-card-${type}`).click();
-  await page.getByTestId('business-type-screen').waitFor({ state: 'detached' });
-}
-
-async function openTheDrawer(page: Page): Promise<void> {
-  await page.getByTestId('sidebar-item-pos').click();
-  await page.getByTestId('pos-shift-banner-open').click();
-  await openDrawer(page);
-  await page.getByTestId('pos-shift-banner').waitFor({ state: 'detached' });
-}
 
 /** Picks a new customer of that name from the picker. */
 async function newCustomer(page: Page, name: string): Promise<void> {

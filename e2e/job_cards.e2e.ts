@@ -1,29 +1,14 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Session } from './support/browser';
+import { chooseBusiness, openTheDrawer } from './support/business_type';
 import { pdfPngs, zbarSymbols } from './support/pdf_tools';
 import { openAppWithPrintDouble, printedDocuments } from './support/print_double';
 import { addProduct, openProducts } from './support/products';
 import { screenshot } from './support/screenshot';
 import { setUpShop } from './support/set_up_shop';
-import { openDrawer } from './support/till';
 
 const year = new Date().getFullYear();
-
-async function chooseBusiness(page: Page, type: string): Promise<void> {
-  await page.getByTestId('sidebar-item-more').click();
-  await page.getByTestId('more-setting-business-type').click();
-  await page.getByTestId('business-type-screen').waitFor();
-  await page.getByTestId(`business-type-card-${type}`).click();
-  await page.getByTestId('business-type-screen').waitFor({ state: 'detached' });
-}
-
-async function openTheDrawer(page: Page): Promise<void> {
-  await page.getByTestId('sidebar-item-pos').click();
-  await page.getByTestId('pos-shift-banner-open').click();
-  await openDrawer(page);
-  await page.getByTestId('pos-shift-banner').waitFor({ state: 'detached' });
-}
 
 async function openJobCards(page: Page): Promise<void> {
   await page.getByTestId('sidebar-item-more').click();

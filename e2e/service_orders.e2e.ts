@@ -4,29 +4,13 @@ import { Money } from '../src/core/money/money';
 import { Product } from '../src/data/products/product';
 import type { DemoStore } from '../src/data/store/demo_store';
 import { openApp, openShop, type Session } from './support/browser';
+import { chooseBusiness, openTheDrawer } from './support/business_type';
 import { openModule } from './support/open_module';
 import { openedLinks, recordOpenedLinks } from './support/opened_links';
 import { openProducts } from './support/products';
 import { ownerShop } from './support/restore_shop';
 import { setUpRestoredShop } from './support/set_up_restored_shop';
 import { linkNewCompany, serverAndSessions, syncNow } from './support/sync_screen';
-import { openDrawer } from './support/till';
-
-async function chooseBusiness(page: Page, type: string): Promise<void> {
-  await page.getByTestId('sidebar-item-more').click();
-  await page.getByTestId('more-setting-business-type').click();
-  await page.getByTestId('business-type-screen').waitFor();
-  await page.getByTestId(`business-type-card-${type}`).click();
-  await page.getByTestId('business-type-screen').waitFor({ state: 'detached' });
-}
-
-async function openTheDrawer(page: Page): Promise<void> {
-  await page.getByTestId('sidebar-item-pos').click();
-  await page.getByTestId('pos-shift-banner-open').click();
-  await openDrawer(page);
-  await page.getByTestId('open-shift-float').waitFor({ state: 'detached', timeout: 20_000 });
-  await page.getByTestId('pos-shift-banner').waitFor({ state: 'detached' });
-}
 
 /** A catalogue product in the given unit; measured ones sold in fractions. */
 async function addItem(
