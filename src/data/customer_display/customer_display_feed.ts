@@ -99,15 +99,18 @@ export class CustomerDisplayFeed extends ChangeNotifier {
     this._bump();
   }
 
-  /** The sale was recorded: the thank-you shows once the cart is empty, for eight seconds. */
-  completed(invoice: Invoice, tendered: number, change: number, method: string): void {
+  /**
+   * The sale was recorded: the thank-you shows once the cart is empty, for eight seconds. `showsCode` is
+   * false when no customer sees the display, so the invoice's public page is not handed out for nobody.
+   */
+  completed(invoice: Invoice, tendered: number, change: number, method: string, showsCode = true): void {
     this._paying = false;
     this._thanksTotal = invoice.subtotal.minor - invoice.discount.minor;
     this._thanksTendered = tendered;
     this._thanksChange = Math.min(maxChange, Math.max(0, change));
     this._thanksNumber = invoice.displayNumber !== '' ? invoice.displayNumber : invoice.number;
     // The customer scans the receipt's public page; without one there is no code to offer.
-    this._thanksQr = invoiceLinkUrl(this.store, invoice, { handOut: true }) ?? '';
+    this._thanksQr = showsCode ? (invoiceLinkUrl(this.store, invoice, { handOut: true }) ?? '') : '';
     this._thanksMethod = method !== '' ? method : invoice.method;
     this._thanksUntil = this._now().getTime() + thanksMs;
     if (this._thanksTimer !== null) clearTimeout(this._thanksTimer);

@@ -87,7 +87,7 @@ export class CustomerDisplayService extends ChangeNotifier {
   }
 
   completed(invoice: Invoice, tendered: number, change: number, method: string): void {
-    this._feed?.completed(invoice, tendered, change, method);
+    this._feed?.completed(invoice, tendered, change, method, this.windowOpen);
   }
 
   async secondaryDisplays(): Promise<SecondaryDisplay[]> {
