@@ -40,13 +40,13 @@ function paymentUndoTime(
   return cancellationTime(store, 'sale', sale.uuid) ?? sale.time;
 }
 
-/** When the document was cancelled, from its cancellation record; null when there is none. */
+/** When the tagged invoice was cancelled, from its cancellation record; null when there is none. */
 export function cancellationTime(store: DemoStore, kind: 'sale' | 'purchase', id: string): Date | null {
   for (const c of store.invoiceVoids) if (c.kind === kind && c.invoiceId === id) return c.voidedAt;
   return null;
 }
 
-/** Whether a sale or purchase tag's document is cancelled; other kinds never are. */
+/** Whether a sale or purchase tag's invoice is cancelled; other kinds never are. */
 export function fxDocumentUndone(store: DemoStore, tag: FxTag): boolean {
   if (tag.kind === 'sale') return store.sales.get(tag.docId)?.cancelled === true;
   if (tag.kind === 'purchase') return store.purchases.get(tag.docId)?.cancelled === true;

@@ -137,7 +137,7 @@ function closedThrough(store: DemoStore): number | null {
 }
 
 /**
- * A party's tags as walk moves. A cancelled document is left out, except one of a closed year cancelled
+ * A party's tags as walk moves. A cancelled invoice is left out, except one of a closed year cancelled
  * after the year closed: it stays, and goes out again when it was cancelled, so the closed year keeps
  * its differences.
  */

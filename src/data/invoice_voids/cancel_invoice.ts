@@ -33,14 +33,14 @@ export function isBankAccount(store: DemoStore, code: string): boolean {
   return chartFromStore(store).isBank(code);
 }
 
-/** Whether a cancellation record names the document. */
+/** Whether a cancellation record names the invoice. */
 export function invoiceVoided(store: DemoStore, uuid: string): boolean {
   return store.invoiceVoids.some((v) => v.invoiceId === uuid);
 }
 
 const namingKeys = ['id', 'sale_id', 'purchase_id', 'target_id', 'invoice_id'] as const;
 
-/** On a linked device: the server knows the document and no unfinished operation names it. */
+/** On a linked device: the server knows the invoice and no unfinished operation names it. */
 function assertSynced(store: DemoStore, kind: string, uuid: string): void {
   const outbox = store.outbox;
   if (outbox === null) return;
@@ -50,7 +50,7 @@ function assertSynced(store: DemoStore, kind: string, uuid: string): void {
   if (!store.revisions.has(`${kind}:${uuid}`) || named) throw new StateError('cancellation_sync_required');
 }
 
-/** The checks every cancellation runs first, in their order; gives the stored document. */
+/** The checks every cancellation runs first, in their order; gives the stored invoice. */
 function checked(
   store: DemoStore,
   request: CancelRequest,
@@ -92,7 +92,7 @@ function checked(
 }
 
 /**
- * Cancels a sale or a purchase invoice as a whole, with a reason: the document stays in the history
+ * Cancels a sale or a purchase invoice as a whole, with a reason: the invoice stays in the history
  * marked cancelled, beside a cancellation record that freezes its amounts, the reversing journal and the
  * stock lines. A sale's goods go back into stock with their lots and serials, its debt falls away, the
  * advance and gift-card credit it used are restored, its loyalty is reversed and what was paid in cash
