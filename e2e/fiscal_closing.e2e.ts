@@ -189,6 +189,14 @@ describe('fiscal closing and fixed assets', () => {
 
     expect(await stock()).toContain('50');
     expect(await drawer()).toContain('100.000');
+
+    // The stock counts screen leads the owner to the year-end close.
+    await page.getByTestId('sidebar-item-inventory').click();
+    await page.getByTestId('inventory-screen').waitFor();
+    await page.getByTestId('inventory-tool-counts').click();
+    await page.getByTestId('stock-counts-screen').waitFor();
+    await page.getByTestId('stock-counts-year-end').click();
+    await page.getByTestId('fiscal-closing').waitFor();
   });
 
   it("corrects a purchase's cost and books the difference as a correction entry", async () => {

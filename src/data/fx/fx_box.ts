@@ -13,21 +13,58 @@ export interface FxBoxMove {
 /** Ten years ahead: balances count moves dated in the future. */
 const aheadMs = 315_360_000_000;
 
+/** What the foreign-currency walks read of the sales, taken in one pass. */
+export interface FxSalesScan {
+  /** Tagged payments of recorded sales, by payment id, with the time each was undone (null: still live). */
+  readonly undo: Map<string, Date | null>;
+  /** The sales read: those holding a tagged payment and those a sale tag names (undefined: not held). */
+  readonly read: Map<string, object | undefined>;
+  /** False when a payment tag belongs to neither a held sale nor a voucher, as when its sale is yet to come. */
+  readonly complete: boolean;
+}
+
+const scans = new WeakMap<DemoStore, { readonly key: string; readonly scan: FxSalesScan }>();
+
+/** The scan of the sales for the tags, kept until the sales, the tags or the cancellations change. */
+export function fxSalesScan(store: DemoStore): FxSalesScan {
+  const key = `${store.sales.version}|${store.fxTags.version}|${store.invoiceVoids.version}`;
+  const kept = scans.get(store);
+  if (kept?.key === key) return kept.scan;
+  const undo = new Map<string, Date | null>();
+  const read = new Map<string, object | undefined>();
+  let wanted = 0;
+  for (const tag of store.fxTags) {
+    if (tag.kind === 'payment') wanted++;
+    else if (tag.kind === 'sale') read.set(tag.docId, store.sales.get(tag.docId));
+  }
+  if (wanted > 0) {
+    for (const sale of store.sales) {
+      for (const payment of sale.payments) {
+        if (!store.fxTagIndex.has(payment.id)) continue;
+        undo.set(payment.id, paymentUndoTime(store, sale, payment));
+        read.set(sale.uuid, sale);
+      }
+      // Payment tags of vouchers are never found among the sales: the pass may run to the end.
+      if (undo.size >= wanted) break;
+    }
+  }
+  let complete = true;
+  if (undo.size < wanted) {
+    for (const tag of store.fxTags) {
+      if (tag.kind !== 'payment' || undo.has(tag.docId) || store.vouchers.get(tag.docId) !== undefined)
+        continue;
+      complete = false;
+      break;
+    }
+  }
+  const scan = { undo, read, complete };
+  scans.set(store, { key, scan });
+  return scan;
+}
+
 /** The tagged payments of recorded sales, by payment id, with the time each was undone (null: still live). */
 export function fxPaymentUndoTimes(store: DemoStore): Map<string, Date | null> {
-  const out = new Map<string, Date | null>();
-  let wanted = 0;
-  for (const tag of store.fxTags) if (tag.kind === 'payment') wanted++;
-  if (wanted === 0) return out;
-  for (const sale of store.sales) {
-    for (const payment of sale.payments) {
-      if (!store.fxTagIndex.has(payment.id)) continue;
-      out.set(payment.id, paymentUndoTime(store, sale, payment));
-    }
-    // Payment tags of vouchers are never found among the sales: the pass may run to the end.
-    if (out.size >= wanted) break;
-  }
-  return out;
+  return fxSalesScan(store).undo;
 }
 
 function paymentUndoTime(

@@ -9,7 +9,7 @@ import type { DemoStore } from '../store/demo_store';
 import { addFxTag } from './add_fx_tag';
 import { buy, sell } from './fx_box_fixture';
 import { FxDay } from './fx_day';
-import { fxDifferenceEntries, monthEnds } from './fx_differences';
+import { fxDifferenceEntries, monthEnds, refreshFxDifferences } from './fx_differences';
 import { FxTag, type FxTagInit } from './fx_tag';
 
 // The fixture's clock: 15 June 2026; every date below is relative to it.
@@ -290,5 +290,74 @@ describe('exchange differences by weighted average', () => {
     let sum = 0;
     for (const [, t] of ledger.sums()) sum += t.debit - t.credit;
     expect(sum).toBe(0);
+  });
+});
+
+describe('keeping the differences up to date as sales come and go', () => {
+  const dollarPayment = (id: string, time: Date) =>
+    new Payment({ id, amount: new Money(48_000), method: 'usd', time });
+  const paymentTag = (payment: Payment) =>
+    new FxTag({
+      docId: payment.id,
+      kind: 'payment',
+      code: 'USD',
+      fxMinor: 1_000,
+      rate: 4_800,
+      time: payment.time,
+      account: '1101',
+      direction: 1,
+      local: 48_000,
+    });
+  const boxLines = (store: DemoStore) => {
+    refreshFxDifferences(store);
+    return store.fxDifferences.map((e) => {
+      const l = e.lines[0]!;
+      return [e.date.getTime(), [l.account, l.debit, l.credit]];
+    });
+  };
+
+  it('keeps its entries through sales without dollars and follows a void of a dollar payment', () => {
+    const payment = dollarPayment('p1', inMay(10));
+    const store = shopWith([], { '2026-05-10': 4_800, '2026-05-31': 5_000 });
+    store.transact('fixture', () => {
+      store.sales.add(creditInvoice('s', 48_000, inMay(10), { customerId: null, payments: [payment] }));
+      addFxTag(store, paymentTag(payment));
+    });
+    expect(boxLines(store)).toEqual([[mayEnd.getTime(), ['1101', 2_000, 0]]]);
+
+    const first = store.fxDifferences;
+    store.transact('sale', () => store.sales.add(creditInvoice('other', 10_000, inJune(1))));
+    refreshFxDifferences(store);
+    expect(store.fxDifferences).toBe(first);
+
+    store.transact('void', () =>
+      store.sales.put(
+        store.sales
+          .get('s')!
+          .copyWith({ payments: [payment.copyWith({ voided: true, voidedAt: inJune(2) })] }),
+      ),
+    );
+    expect(boxLines(store)).toEqual([
+      [mayEnd.getTime(), ['1101', 2_000, 0]],
+      [inJune(2).getTime(), ['1101', 0, 2_000]],
+    ]);
+  });
+
+  it('derives again when the sale of a payment tag arrives after the tag', () => {
+    const payment = dollarPayment('p2', inMay(10));
+    const store = shopWith([], { '2026-05-10': 4_800, '2026-05-31': 5_000 });
+    store.transact('pulled tag', () => addFxTag(store, paymentTag(payment)));
+    store.transact('unrelated sale', () => store.sales.add(creditInvoice('other', 10_000, inJune(1))));
+    const before = boxLines(store);
+    store.transact('pulled sale', () =>
+      store.sales.add(
+        creditInvoice('s', 48_000, inMay(10), {
+          customerId: null,
+          payments: [payment.copyWith({ voided: true, voidedAt: inJune(3) })],
+        }),
+      ),
+    );
+    expect(boxLines(store)).not.toEqual(before);
+    expect(boxLines(store)).toContainEqual([inJune(3).getTime(), ['1101', 0, 2_000]]);
   });
 });

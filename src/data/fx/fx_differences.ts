@@ -1,7 +1,7 @@
 import { credit, debit } from '../ledger/journal';
 import type { FxDifferenceEntry } from '../ledger/posting_rules';
 import type { DemoStore } from '../store/demo_store';
-import { cancellationTime, fxBoxMoves, fxDocumentUndone } from './fx_box';
+import { cancellationTime, type FxSalesScan, fxBoxMoves, fxDocumentUndone, fxSalesScan } from './fx_box';
 import type { FxTag } from './fx_tag';
 import { fxMinorFactor, fxRateOn, roundHalfAway } from './sale_fx';
 
@@ -267,31 +267,54 @@ export function fxDifferencesToFreeze(
   return { entries: out.filter((e) => e.date.getTime() <= capture.at), positions: capture.positions };
 }
 
-const lastSeen = new WeakMap<DemoStore, { key: string; computed: boolean }>();
+interface Seen {
+  readonly key: string;
+  readonly computed: boolean;
+  readonly salesVersion: number;
+  /** The sales the last derivation read; null when it may have read any. */
+  readonly read: FxSalesScan['read'] | null;
+}
+
+const lastSeen = new WeakMap<DemoStore, Seen>();
+
+/** Whether every sale the last derivation read is still the same record. */
+function sameSalesRead(store: DemoStore, read: FxSalesScan['read'] | null): boolean {
+  if (read === null) return false;
+  for (const [id, sale] of read) if (store.sales.get(id) !== sale) return false;
+  return true;
+}
 
 /**
  * Brings the store's exchange differences up to date when a record they read changed or a month began;
- * run when each operation ends and after a restore.
+ * run when each operation ends and after a restore. A sale that holds no dollars changes nothing here.
+ * `again` derives them whatever changed, as after a restore, whose records may repeat old versions.
  */
-export function refreshFxDifferences(store: DemoStore): void {
+export function refreshFxDifferences(store: DemoStore, again = false): void {
   const now = new Date();
   const key = [
     store.fxTags.version,
     store.fxDays.version,
-    store.sales.version,
     store.purchases.version,
     store.invoiceVoids.version,
     store.fiscalClosings.map((c) => c.id).join(','),
     now.getFullYear() * 12 + now.getMonth(),
   ].join('|');
+  const salesVersion = store.sales.version;
   const seen = lastSeen.get(store);
-  if (seen?.key === key) return;
+  if (!again && seen?.key === key) {
+    if (seen.salesVersion === salesVersion) return;
+    if (!seen.computed || sameSalesRead(store, seen.read)) {
+      lastSeen.set(store, { ...seen, salesVersion });
+      return;
+    }
+  }
   if (store.fxTags.size === 0) {
     // Nothing to derive: leave the value alone unless it was derived here.
     if (seen?.computed === true) store.fxDifferences = [];
-    lastSeen.set(store, { key, computed: false });
+    lastSeen.set(store, { key, computed: false, salesVersion, read: null });
     return;
   }
   store.fxDifferences = fxDifferenceEntries(store, now);
-  lastSeen.set(store, { key, computed: true });
+  const scan = fxSalesScan(store);
+  lastSeen.set(store, { key, computed: true, salesVersion, read: scan.complete ? scan.read : null });
 }

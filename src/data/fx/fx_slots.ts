@@ -91,14 +91,14 @@ export const fxSlots: ReadonlyArray<Slot> = [
       ...fxTagServerForm,
       ...serviceRecordSync('fx_tag', 190),
       wireSamples: { docId: sampleCode('doc-') },
-      ended: refreshFxDifferences,
+      ended: (store) => refreshFxDifferences(store),
     },
   }),
   refilledField<Map<string, FxTag>>('fxTagIndex', { initial: () => new Map(), clearForRealUse: true }),
   afterRestore((store) => {
     store.fxTagIndex.clear();
     for (const tag of store.fxTags) store.fxTagIndex.set(tag.docId, tag);
-    refreshFxDifferences(store);
+    refreshFxDifferences(store, true);
   }),
   partyCurrencyField('fxSuppliers'),
   tableSlot(partyCurrencyTable('fx_suppliers', 'supplier', (s) => s.fxSuppliers)),

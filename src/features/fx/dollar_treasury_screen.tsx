@@ -28,9 +28,13 @@ import { useAppColors } from '../theme/use_app_colors';
 import { ScrollingPage } from '../widgets/list_frame';
 import { SectionHeader } from '../widgets/section_header';
 import { showToast } from '../widgets/show_toast';
+import { VirtualGrid } from '../widgets/virtual_grid';
 import { FxAccountsScreen } from './fx_accounts_screen';
 import { FxAmountDialog, type FxAmountInput } from './fx_amount_dialog';
 import { fxRefusalText } from './fx_refusal_text';
+
+// A party's row: its name and a line of balance with the collect button.
+const switchRowHeight = 68;
 
 /** The US-dollar cash box: today's rate, the dollars held, the box operations and the dollar parties. */
 export function DollarTreasuryScreen() {
@@ -156,7 +160,15 @@ export function DollarTreasuryScreen() {
     <Box
       key={key}
       data-testid={key}
-      sx={{ ...card, p: '8px 12px', display: 'flex', alignItems: 'center', gap: '10px' }}
+      sx={{
+        ...card,
+        p: '8px 12px',
+        height: switchRowHeight,
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        gap: '10px',
+      }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography noWrap sx={{ fontWeight: 600 }}>
@@ -263,20 +275,29 @@ export function DollarTreasuryScreen() {
         ))}
       </Box>
       <SectionHeader title={tr('موردون بالدولار', 'Dollar suppliers')} />
-      {store.suppliers.items.map((s) =>
-        switchRow(
-          `usd-supplier-${s.id}`,
-          s.name,
-          dollarSuppliers.has(s.id),
-          (on) => void run(() => setSupplierCurrency(store, s.id, on ? 'USD' : null), null),
-          dollarSuppliers.has(s.id) ? (
-            <Typography sx={{ fontSize: 13, color: c.muted }}>
-              {tr('المستحق ', 'Owed ')}
-              <bdi dir="ltr">{usdText(fxSupplierBalance(store, s.id))}</bdi>
-            </Typography>
-          ) : null,
-        ),
-      )}
+      <VirtualGrid
+        items={store.suppliers.items}
+        columns={1}
+        rowHeight={switchRowHeight}
+        gap={8}
+        inPage
+        testId="usd-suppliers"
+        keyOf={(s) => s.id}
+        render={(s) =>
+          switchRow(
+            `usd-supplier-${s.id}`,
+            s.name,
+            dollarSuppliers.has(s.id),
+            (on) => void run(() => setSupplierCurrency(store, s.id, on ? 'USD' : null), null),
+            dollarSuppliers.has(s.id) ? (
+              <Typography sx={{ fontSize: 13, color: c.muted }}>
+                {tr('المستحق ', 'Owed ')}
+                <bdi dir="ltr">{usdText(fxSupplierBalance(store, s.id))}</bdi>
+              </Typography>
+            ) : null,
+          )
+        }
+      />
       <SectionHeader title={tr('عملاء بالدولار (مبيعات دولية)', 'Dollar customers (international sales)')} />
       <Typography sx={{ fontSize: 13, color: c.muted }}>
         {tr(
@@ -284,39 +305,48 @@ export function DollarTreasuryScreen() {
           'Turn a customer on to keep their credit sales in dollars, then collect from them in dollars into this box.',
         )}
       </Typography>
-      {store.customers.items.map((x) => {
-        const owes = dollarCustomers.has(x.id) ? fxCustomerBalance(store, x.id) : 0;
-        return switchRow(
-          `usd-customer-${x.id}`,
-          x.name,
-          dollarCustomers.has(x.id),
-          (on) => void run(() => setCustomerCurrency(store, x.id, on ? 'USD' : null), null),
-          dollarCustomers.has(x.id) ? (
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-              <Typography data-testid={`usd-customer-owes-${x.id}`} sx={{ fontSize: 13, color: c.muted }}>
-                {tr('المستحق ', 'Owes ')}
-                <bdi dir="ltr">{usdText(owes)}</bdi>
-              </Typography>
-              {owes > 0 ? (
-                <Button
-                  size="small"
-                  data-testid={`usd-collect-${x.id}`}
-                  disabled={busy}
-                  onClick={() =>
-                    void ask(
-                      tr('تحصيل بالدولار من ', 'Collect dollars from ') + x.name,
-                      { askNote: true },
-                      (cents, v) => receiveFxCustomer(store, x.id, cents, v.note),
-                    )
-                  }
-                >
-                  {tr('تحصيل', 'Collect')}
-                </Button>
-              ) : null}
-            </Box>
-          ) : null,
-        );
-      })}
+      <VirtualGrid
+        items={store.customers.items}
+        columns={1}
+        rowHeight={switchRowHeight}
+        gap={8}
+        inPage
+        testId="usd-customers"
+        keyOf={(x) => x.id}
+        render={(x) => {
+          const owes = dollarCustomers.has(x.id) ? fxCustomerBalance(store, x.id) : 0;
+          return switchRow(
+            `usd-customer-${x.id}`,
+            x.name,
+            dollarCustomers.has(x.id),
+            (on) => void run(() => setCustomerCurrency(store, x.id, on ? 'USD' : null), null),
+            dollarCustomers.has(x.id) ? (
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+                <Typography data-testid={`usd-customer-owes-${x.id}`} sx={{ fontSize: 13, color: c.muted }}>
+                  {tr('المستحق ', 'Owes ')}
+                  <bdi dir="ltr">{usdText(owes)}</bdi>
+                </Typography>
+                {owes > 0 ? (
+                  <Button
+                    size="small"
+                    data-testid={`usd-collect-${x.id}`}
+                    disabled={busy}
+                    onClick={() =>
+                      void ask(
+                        tr('تحصيل بالدولار من ', 'Collect dollars from ') + x.name,
+                        { askNote: true },
+                        (cents, v) => receiveFxCustomer(store, x.id, cents, v.note),
+                      )
+                    }
+                  >
+                    {tr('تحصيل', 'Collect')}
+                  </Button>
+                ) : null}
+              </Box>
+            ) : null,
+          );
+        }}
+      />
     </ScrollingPage>
   );
 }

@@ -1,5 +1,6 @@
 import {
   Box,
+  Button,
   Fab,
   FormControlLabel,
   LinearProgress,
@@ -25,6 +26,7 @@ import {
 import { startCount, visibleCounts } from '../../data/stock/stock_count_ops';
 import type { DemoStore } from '../../data/store/demo_store';
 import { useAppScope } from '../app_scope';
+import { pinSheetApproval } from '../approval/pin_sheet_host';
 import { ReportActions } from '../finance/report_actions';
 import { useStoreValue } from '../hooks/use_store_value';
 import { count } from '../i18n/count';
@@ -32,6 +34,9 @@ import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import type { Navigator } from '../navigation/navigator';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
+import { type EntryContext, openTarget } from '../navigation/open_entry';
+import { ScreenIds } from '../navigation/screen_permissions';
+import { playSfx } from '../onboarding/gate_sounds';
 import { askPermission, ChoiceChip, SheetHandle, useAlive } from '../products/product_flows';
 import { useInterfaceMetrics } from '../shell/interface_metrics';
 import { useAppColors } from '../theme/use_app_colors';
@@ -222,6 +227,15 @@ export function StockCountsScreen() {
   const counts = useStoreValue(store, () => visibleCounts(store));
   const open = counts.find((k) => k.isOpen) ?? null;
   const past = counts.filter((k) => !k.isOpen);
+  const finance = useStoreValue(store, () => store.can(Perms.financeView));
+  const entry: EntryContext = {
+    store,
+    navigator,
+    sheet: pinSheetApproval(store, (event) => playSfx(settings, event)),
+    selectTab: () => {},
+    stillShown: alive,
+    onRefused: (message) => showToast(message, { icon: Icons.lockRounded }),
+  };
   // Its padding, two lines of text and its border.
   const pastHeight = Math.ceil(68 * Math.max(1, useInterfaceMetrics().textScale));
 
@@ -269,10 +283,21 @@ export function StockCountsScreen() {
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: c.background }}
     >
       <RoutePageBar testId="stock-counts" title={tr('الجرد', 'Stock counts')}>
-        <ReportActions
-          store={store}
-          document={() => countsSummaryReport(counts, settings.interfaceLanguage)}
-        />
+        {(finance || store.currentUser?.role === 'owner') && (
+          <Button
+            size="small"
+            data-testid="stock-counts-year-end"
+            onClick={() => void openTarget(entry, { id: ScreenIds.fiscalClosing })}
+          >
+            {tr('إقفال السنة', 'Year-end close')}
+          </Button>
+        )}
+        {finance && (
+          <ReportActions
+            store={store}
+            document={() => countsSummaryReport(counts, settings.interfaceLanguage)}
+          />
+        )}
       </RoutePageBar>
       <Box sx={{ flex: 1, overflowY: 'auto', px: '16px', pt: '12px', pb: '96px' }}>
         <Box sx={{ maxWidth: 760, mx: 'auto' }}>

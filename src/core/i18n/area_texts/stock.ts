@@ -7,6 +7,7 @@ export const stockExact: ReadonlyArray<TextRow> = [
   ['Cycle / category count', 'Inventaire tournant / par catégorie', 'Dönemsel / kategori sayımı'],
   ['Spot audit', 'Contrôle inopiné', 'Ani denetim sayımı'],
   ['Year-end count', 'Inventaire de fin d’année', 'Yıl sonu sayımı'],
+  ['Year-end close', 'Clôture de l’exercice', 'Yıl sonu kapanışı'],
   // Inventory, adjustment, opening stock, lots and serials, counts
   [' (Active on this device)', ' (actif sur cet appareil)', ' (bu cihazda etkin)'],
   ['All permitted branches', 'Toutes les agences autorisées', 'İzin verilen tüm şubeler'],
