@@ -338,5 +338,18 @@ describe('Restaurant and café', () => {
     await page.getByTestId('order-panel').waitFor();
     await page.getByTestId('order-line-minus-0').click();
     await page.getByTestId('order-line-0').waitFor({ state: 'detached' });
+    // A tap above the sheet closes it.
+    await page.mouse.click(195, 20);
+    await page.getByTestId('order-panel').waitFor({ state: 'detached' });
+    await page.getByTestId('order-screen-bar-back').click();
+    await page.getByTestId('tables-screen').waitFor();
+
+    // The phone's products tab of a restaurant is its menu, with the catalogue a tap away.
+    await page.getByTestId('phone-tab-3').click();
+    await page.getByTestId('food-menu-screen').waitFor();
+    await page.getByTestId('food-menu-item-r1').waitFor();
+    await screenshot(page, 'food-menu-phone-ar');
+    await page.getByTestId('food-menu-catalogue').click();
+    await page.getByTestId('products-screen').waitFor();
   });
 });

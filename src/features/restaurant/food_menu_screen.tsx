@@ -11,7 +11,7 @@ import {
   Typography,
 } from '@mui/material';
 import { type ReactNode, useState } from 'react';
-import { Icons } from '../../core/icons/icon_data';
+import { type IconData, Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { menuIconKeys } from '../../data/restaurant/builtin_menus';
 import type { MenuItem } from '../../data/restaurant/food_order';
@@ -27,6 +27,7 @@ import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat, useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
+import { useInterfaceMetrics } from '../shell/interface_metrics';
 import { useAppColors } from '../theme/use_app_colors';
 import { RoutePageBar } from '../widgets/route_page_bar';
 import { showToast } from '../widgets/show_toast';
@@ -217,6 +218,38 @@ function ItemDialog(props: { readonly item: MenuItem | null }) {
 
 /** The menu of the business type by category: sold-out switches, and editing for an owner or a manager. */
 /** `catalogue`, given on the catalogue tab, builds the product catalogue the screen then opens. */
+/** A title-bar action: a text button, or an icon button named by the same text on a narrow window. */
+function BarAction(props: {
+  readonly compact: boolean;
+  readonly contained?: boolean;
+  readonly testId: string;
+  readonly icon: IconData;
+  readonly label: string;
+  readonly onClick: () => void;
+}) {
+  if (props.compact)
+    return (
+      <IconButton
+        data-testid={props.testId}
+        aria-label={props.label}
+        title={props.label}
+        color="primary"
+        onClick={props.onClick}
+      >
+        <AppIcon icon={props.icon} size={22} />
+      </IconButton>
+    );
+  return (
+    <Button
+      data-testid={props.testId}
+      variant={props.contained ? 'contained' : 'text'}
+      onClick={props.onClick}
+    >
+      {props.label}
+    </Button>
+  );
+}
+
 export function FoodMenuScreen(props: { readonly catalogue?: () => ReactNode } = {}) {
   const { catalogue } = props;
   const { store } = useAppScope();
@@ -231,6 +264,8 @@ export function FoodMenuScreen(props: { readonly catalogue?: () => ReactNode } =
   const fmt = useMoneyFormat();
   const arabic = currentLanguage() === 'ar';
   const manages = store.can(Perms.productManage);
+  // On a phone the bar's actions are icons, so that the title keeps its room.
+  const compact = useInterfaceMetrics().width < 600;
   const menu = menuFor(store, store.businessType);
   const hidden = store.menuEntries.filter((e) => e.businessType === store.businessType && e.hidden);
 
@@ -270,29 +305,36 @@ export function FoodMenuScreen(props: { readonly catalogue?: () => ReactNode } =
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
     >
       <RoutePageBar title={tr('القائمة', 'Menu')} testId="food-menu-bar">
-        <Box sx={{ display: 'flex', gap: '6px', px: '8px' }}>
+        <Box sx={{ display: 'flex', gap: '6px', px: '8px', flexShrink: 0 }}>
           {catalogue ? (
-            <Button
-              data-testid="food-menu-catalogue"
+            <BarAction
+              compact={compact}
+              testId="food-menu-catalogue"
+              icon={Icons.inventory2Rounded}
+              label={tr('المنتجات', 'Products')}
               onClick={() => void navigator.push(catalogue, { label: tr('المنتجات', 'Products') })}
-            >
-              {tr('المنتجات', 'Products')}
-            </Button>
+            />
           ) : null}
           {manages ? (
-            <Button
-              data-testid="food-menu-tables"
+            <BarAction
+              compact={compact}
+              testId="food-menu-tables"
+              icon={Icons.tableRestaurantRounded}
+              label={tr('الطاولات', 'Tables')}
               onClick={() =>
                 void navigator.push(() => <TablesManageScreen />, { label: tr('الطاولات', 'Tables') })
               }
-            >
-              {tr('الطاولات', 'Tables')}
-            </Button>
+            />
           ) : null}
           {manages ? (
-            <Button data-testid="food-menu-new" variant="contained" onClick={() => void edit(null)}>
-              {tr('صنف جديد', 'New item')}
-            </Button>
+            <BarAction
+              compact={compact}
+              contained
+              testId="food-menu-new"
+              icon={Icons.addRounded}
+              label={tr('صنف جديد', 'New item')}
+              onClick={() => void edit(null)}
+            />
           ) : null}
         </Box>
       </RoutePageBar>
