@@ -1,17 +1,10 @@
 import { Money } from '../../core/money/money';
+import { materialsValue } from '../production/materials_value';
 import type { ProductionOrder } from '../production/production_order';
 import type { StockMove } from '../stock/stock_move';
 import { scaledAmount } from '../units';
 import { credit, debit, type JournalLine, type PostedEntry } from './journal';
 import type { PostingContext } from './posting_rules';
-
-/** The value of the issued materials, each at its product's scale (1 once the product is gone). */
-export function productionMaterialsValue(order: ProductionOrder, ctx: PostingContext): number {
-  let sum = 0;
-  for (const mat of order.materials)
-    sum += scaledAmount(new Money(mat.unitCost), mat.qty, ctx.product(mat.productId)?.scale ?? 1).minor;
-  return sum;
-}
 
 /**
  * A finished order's labour and overhead absorbed into work in progress, and what work in progress
@@ -24,7 +17,7 @@ export function postProductionOrder(order: ProductionOrder, ctx: PostingContext)
   if (product === undefined) return [];
   const output = scaledAmount(new Money(order.unitCost), order.qty, product.scale).minor;
   const absorbed = order.labour + order.overhead;
-  const d = productionMaterialsValue(order, ctx) + absorbed - output;
+  const d = materialsValue(order, (id) => ctx.product(id)) + absorbed - output;
   const lines: JournalLine[] = [];
   if (absorbed > 0) lines.push(debit('1360', absorbed), credit('5950', absorbed));
   if (d > 0) lines.push(debit('5100', d), credit('1360', d));

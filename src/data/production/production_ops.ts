@@ -5,6 +5,7 @@ import { withStockAtCost } from '../stock/stock_value';
 import type { DemoStore } from '../store/demo_store';
 import { nextNumber } from '../store/next_number';
 import { formatScaled, scaledAmount } from '../units';
+import { materialsValue } from './materials_value';
 import { ProductionMaterial, ProductionOrder } from './production_order';
 import { recipeBook } from './recipe_book';
 import { addStockMove, receivedAtCost, takenAtCost } from './weighted_cost';
@@ -59,14 +60,7 @@ export function bomMaterials(store: DemoStore, productId: string, qty: number): 
 }
 
 export function productionMaterialsValue(store: DemoStore, order: ProductionOrder): number {
-  let sum = 0;
-  for (const mat of order.materials)
-    sum += scaledAmount(
-      new Money(mat.unitCost),
-      mat.qty,
-      store.products.get(mat.productId)?.scale ?? 1,
-    ).minor;
-  return sum;
+  return materialsValue(order, (id) => store.products.get(id));
 }
 
 export function productionTotalCost(store: DemoStore, order: ProductionOrder): number {
