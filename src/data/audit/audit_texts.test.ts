@@ -20,6 +20,9 @@ describe('audit details in the reader language', () => {
     ['شراء 100.00 USD', 'tr', '100.00 USD alındı'],
     ['بيع بالتقسيط · Ali · 12 قسط', 'en', 'Sale on instalments · Ali · 12 installments'],
     ['حالة الاشتراك: موقوف', 'en', 'Subscription status: Suspended'],
+    ['حفظ سلفة: سامي', 'en', 'Advance saved: سامي'],
+    ['حذف مكافأة أو خصم: سامي', 'fr', 'Suppression de la prime ou retenue : سامي'],
+    ['اعتماد راتب · سامي', 'tr', 'Bordro onaylandı · سامي'],
     ['a note the cashier typed', 'en', 'a note the cashier typed'],
     ['فاتورة بيع · سالم', 'ar', 'فاتورة بيع · سالم'],
   ] as const)('%s in %s reads %s', (detail, language, text) => {

@@ -198,6 +198,9 @@ const whole: ReadonlyMap<string, Words> = new Map<string, Words>([
   ['فعّال', ['Active', 'Actif', 'Aktif']],
   ['موقوف', ['Suspended', 'Suspendu', 'Askıda']],
   ['ملغى', ['Cancelled', 'Annulé', 'İptal']],
+  ['اعتماد راتب', ['Payroll approved', 'Paie approuvée', 'Bordro onaylandı']],
+  ['صرف راتب', ['Salary paid', 'Salaire versé', 'Maaş ödendi']],
+  ['إعادة فتح راتب', ['Payroll reopened', 'Paie rouverte', 'Bordro yeniden açıldı']],
 ]);
 
 // Leads of parts that go on with a name, a number or a note, which are kept as written.
@@ -326,6 +329,32 @@ const leadList: ReadonlyArray<readonly [string, Words]> = [
       'İthalat/nakliye giderleri (UMS 2.10) yüklendi: ',
     ],
   ],
+  // Human resources records saved and deleted.
+  ['حفظ موظف: ', ['Employee saved: ', "Enregistrement de l'employé : ", 'Çalışan kaydedildi: ']],
+  ['حذف موظف: ', ['Employee deleted: ', "Suppression de l'employé : ", 'Çalışan silindi: ']],
+  ['حفظ حضور: ', ['Attendance saved: ', 'Enregistrement de la présence : ', 'Devam kaydı kaydedildi: ']],
+  ['حذف حضور: ', ['Attendance deleted: ', 'Suppression de la présence : ', 'Devam kaydı silindi: ']],
+  ['حفظ إجازة: ', ['Leave saved: ', 'Enregistrement du congé : ', 'İzin kaydedildi: ']],
+  ['حذف إجازة: ', ['Leave deleted: ', 'Suppression du congé : ', 'İzin silindi: ']],
+  ['حفظ سلفة: ', ['Advance saved: ', "Enregistrement de l'avance : ", 'Avans kaydedildi: ']],
+  ['حذف سلفة: ', ['Advance deleted: ', "Suppression de l'avance : ", 'Avans silindi: ']],
+  [
+    'حفظ مكافأة أو خصم: ',
+    [
+      'Bonus or deduction saved: ',
+      'Enregistrement de la prime ou retenue : ',
+      'Prim veya kesinti kaydedildi: ',
+    ],
+  ],
+  [
+    'حذف مكافأة أو خصم: ',
+    ['Bonus or deduction deleted: ', 'Suppression de la prime ou retenue : ', 'Prim veya kesinti silindi: '],
+  ],
+  [
+    'حفظ راتب: ',
+    ['Payroll line saved: ', 'Enregistrement de la ligne de paie : ', 'Bordro satırı kaydedildi: '],
+  ],
+  ['حذف راتب: ', ['Payroll line deleted: ', 'Suppression de la ligne de paie : ', 'Bordro satırı silindi: ']],
   ['آجل ', ['Credit ', 'Crédit ', 'Veresiye ']],
   ['تغيير ', ['Changed ', 'Modifié ', 'Değişti ']],
 ];

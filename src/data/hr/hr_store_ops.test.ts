@@ -189,7 +189,7 @@ describe('saveHr', () => {
     const a = saveHr(store, adv({ start_period: '' }));
     // 1 January 2027 is a Friday.
     expect([l.amount('days'), a.text('start_period')]).toEqual([4, '2026-03']);
-    expect(store.audit.items[0].detail).toBe('HR advance: Emp e1');
+    expect(store.audit.items[0].detail).toBe('حفظ سلفة: Emp e1');
     expect(store.hrRecords.items.at(-1)?.id).toBe(a.id);
   });
 
@@ -271,7 +271,7 @@ describe('deleteHr', () => {
     );
     deleteHr(store, 'r1');
     deleteHr(store, 'c1');
-    expect(store.audit.items[0].detail).toBe('HR delete advance: Emp e1');
+    expect(store.audit.items[0].detail).toBe('حذف سلفة: Emp e1');
     expect(() => deleteHr(store, 'nothing')).toThrow();
   });
 });

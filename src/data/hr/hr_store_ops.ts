@@ -17,6 +17,22 @@ import {
 
 const dayKeys = ['date', 'start', 'end', 'hire_date', 'end_date', 'paid_at'];
 
+// The audit log keeps Arabic and shows each line in the reader's language.
+const kindWords: Readonly<Record<string, string>> = {
+  employee: 'موظف',
+  attendance: 'حضور',
+  leave: 'إجازة',
+  advance: 'سلفة',
+  adjustment: 'مكافأة أو خصم',
+  payroll: 'راتب',
+};
+
+/** The audit line of an HR record saved or deleted: "حفظ سلفة: سامي". */
+export function hrAuditText(store: DemoStore, record: HrRecord, deleted: boolean): string {
+  const kind = kindWords[record.kind] ?? record.kind;
+  return `${deleted ? 'حذف' : 'حفظ'} ${kind}: ${auditName(store, record)}`;
+}
+
 function auditName(store: DemoStore, record: HrRecord): string {
   return record.kind === 'employee' ? record.text('name') : employeeName(store, record.employeeId);
 }
@@ -51,7 +67,7 @@ export function prepareStore(store: DemoStore, record: HrRecord, previous: HrRec
     if (previous !== null) store.hrRecords.remove(previous.id);
     store.hrRecords.add(record);
     if (shiftId !== null) store.drawerLinks.set(`hr:${record.id}`, shiftId);
-    store.log('settings', '', `HR ${record.kind}: ${auditName(store, record)}`);
+    store.log('settings', '', hrAuditText(store, record, false));
   };
 }
 
@@ -123,7 +139,7 @@ export function deleteHr(store: DemoStore, id: string): void {
   }
   store.transact('hr delete', () => {
     store.hrRecords.remove(id);
-    store.log('settings', '', `HR delete ${r.kind}: ${auditName(store, r)}`);
+    store.log('settings', '', hrAuditText(store, r, true));
     store.touch();
   });
 }
