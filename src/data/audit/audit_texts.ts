@@ -198,6 +198,90 @@ const whole: ReadonlyMap<string, Words> = new Map<string, Words>([
   ['فعّال', ['Active', 'Actif', 'Aktif']],
   ['موقوف', ['Suspended', 'Suspendu', 'Askıda']],
   ['ملغى', ['Cancelled', 'Annulé', 'İptal']],
+  // Statuses of orders, jobs and shipments, and whole lines of the trades.
+  ['مستلم', ['Received', 'Reçu', 'Teslim alındı']],
+  ['مستلمة', ['Received', 'Reçue', 'Teslim alındı']],
+  ['قيد التنظيف', ['Being cleaned', 'En nettoyage', 'Temizleniyor']],
+  ['قيد الغسيل', ['Being washed', 'En lavage', 'Yıkanıyor']],
+  ['جاهز للاستلام', ['Ready for pick-up', 'Prêt à retirer', 'Teslime hazır']],
+  ['جاهز', ['Ready', 'Prêt', 'Hazır']],
+  ['جاهزة للتسليم', ['Ready', 'Prête', 'Hazır']],
+  ['سُلّم', ['Handed over', 'Remis', 'Teslim edildi']],
+  ['مُسلَّم', ['Delivered', 'Livré', 'Teslim edildi']],
+  ['سُلّمت', ['Delivered', 'Livrée', 'Teslim edildi']],
+  ['ملغاة', ['Cancelled', 'Annulée', 'İptal']],
+  ['في المعمل', ['At the lab', 'Au laboratoire', 'Laboratuvarda']],
+  ['قص', ['Cutting', 'Coupe', 'Kesim']],
+  ['خياطة', ['Sewing', 'Couture', 'Dikiş']],
+  ['بروفة', ['Fitting', 'Essayage', 'Prova']],
+  ['قيد الإصلاح', ['In repair', 'En réparation', 'Tamirde']],
+  ['بانتظار قطع', ['Waiting for parts', 'En attente de pièces', 'Parça bekleniyor']],
+  ['جديدة', ['New', 'Nouvelle', 'Yeni']],
+  ['استلمها المندوب', ['Picked up by the courier', 'Prise en charge par le coursier', 'Kurye teslim aldı']],
+  ['في الطريق', ['In transit', 'En transit', 'Yolda']],
+  ['خرجت للتوصيل', ['Out for delivery', 'En cours de livraison', 'Dağıtımda']],
+  ['تم التسليم', ['Delivered', 'Livrée', 'Teslim edildi']],
+  ['مرتجعة', ['Returned', 'Retournée', 'İade edildi']],
+  ['مستعجل', ['Express', 'Express', 'Acil']],
+  [
+    'خروج مصرح من شاشة استعلام الأسعار',
+    [
+      'Authorised exit from the price checker',
+      'Sortie autorisée du vérificateur de prix',
+      'Fiyat sorgu ekranından izinli çıkış',
+    ],
+  ],
+  [
+    'صرف المواد الخام لأمر الإنتاج',
+    [
+      'Raw materials issued to the production order',
+      'Matières premières sorties pour l’ordre de fabrication',
+      'Üretim emrine hammadde çıkışı',
+    ],
+  ],
+  [
+    'إنهاء أمر الإنتاج',
+    ['Production order finished', 'Ordre de fabrication terminé', 'Üretim emri tamamlandı'],
+  ],
+  [
+    'إلغاء أمر الإنتاج',
+    ['Production order cancelled', 'Ordre de fabrication annulé', 'Üretim emri iptal edildi'],
+  ],
+  ['حفظ وصفة', ['Recipe saved', 'Recette enregistrée', 'Reçete kaydedildi']],
+  ['حذف وصفة', ['Recipe deleted', 'Recette supprimée', 'Reçete silindi']],
+  [
+    'حفظ وصفة نظارة',
+    ['Glasses prescription saved', 'Ordonnance de lunettes enregistrée', 'Gözlük reçetesi kaydedildi'],
+  ],
+  ['طلب نظارة', ['Glasses order', 'Commande de lunettes', 'Gözlük siparişi']],
+  [
+    'إلغاء طلب النظارة',
+    ['Glasses order cancelled', 'Commande de lunettes annulée', 'Gözlük siparişi iptal edildi'],
+  ],
+  ['إلغاء الطلب', ['Order cancelled', 'Commande annulée', 'Sipariş iptal edildi']],
+  [
+    'إلغاء طلب التفصيل',
+    ['Tailoring order cancelled', 'Commande de couture annulée', 'Dikim siparişi iptal edildi'],
+  ],
+  [
+    'استلام تحصيلات من شركة الشحن',
+    [
+      'Cash on delivery received from the carrier',
+      'Contre-remboursement reçu du transporteur',
+      'Kargo firmasından tahsilat alındı',
+    ],
+  ],
+  ['يوجد فرق كميات', ['Quantities differ', 'Écart de quantités', 'Miktar farkı var']],
+  [
+    'سحب نقدي من الصندوق',
+    ['Cash taken from the drawer', "Retrait d'espèces de la caisse", 'Kasadan nakit çekildi'],
+  ],
+  [
+    'إيداع نقدي في الصندوق',
+    ['Cash put into the drawer', "Dépôt d'espèces dans la caisse", 'Kasaya nakit yatırıldı'],
+  ],
+  ['سند قبض', ['Receipt voucher', "Bon d'encaissement", 'Tahsilat makbuzu']],
+  ['سند صرف', ['Payment voucher', 'Bon de décaissement', 'Tediye makbuzu']],
   ['اعتماد راتب', ['Payroll approved', 'Paie approuvée', 'Bordro onaylandı']],
   ['صرف راتب', ['Salary paid', 'Salaire versé', 'Maaş ödendi']],
   ['إعادة فتح راتب', ['Payroll reopened', 'Paie rouverte', 'Bordro yeniden açıldı']],
@@ -329,6 +413,31 @@ const leadList: ReadonlyArray<readonly [string, Words]> = [
       'İthalat/nakliye giderleri (UMS 2.10) yüklendi: ',
     ],
   ],
+  // Trades: production, care, glasses, tailoring and shipping.
+  ['أمر إنتاج ', ['Production order ', 'Ordre de fabrication ', 'Üretim emri ']],
+  ['استلام طلب ', ['Order received from ', 'Commande reçue de ', 'Sipariş alındı: ']],
+  ['حالة الطلب: ', ['Order status: ', 'État de la commande : ', 'Sipariş durumu: ']],
+  ['موعد جديد للجاهزية ', ['New ready date ', 'Nouvelle date de retrait ', 'Yeni hazır olma tarihi ']],
+  ['تسليم الطلب إلى ', ['Order handed over to ', 'Commande remise à ', 'Sipariş teslim edildi: ']],
+  ['جاهز ', ['Ready ', 'Prêt le ', 'Hazır: ']],
+  [
+    'حالة طلب النظارة: ',
+    ['Glasses order status: ', 'État de la commande de lunettes : ', 'Gözlük siparişi durumu: '],
+  ],
+  ['حفظ مقاسات ', ['Measurements saved ', 'Mesures enregistrées ', 'Ölçüler kaydedildi ']],
+  ['طلب تفصيل ', ['Tailoring order ', 'Commande de couture ', 'Dikim siparişi ']],
+  [
+    'حالة طلب التفصيل: ',
+    ['Tailoring order status: ', 'État de la commande de couture : ', 'Dikim siparişi durumu: '],
+  ],
+  [
+    'تسليم طلب التفصيل إلى ',
+    ['Tailoring order handed over to ', 'Commande de couture remise à ', 'Dikim siparişi teslim edildi: '],
+  ],
+  ['حالة الشحنة: ', ['Shipment status: ', "État de l'envoi : ", 'Gönderi durumu: ']],
+  // The party of a manual entry.
+  ['المورد ', ['supplier ', 'fournisseur ', 'tedarikçi ']],
+  ['العميل ', ['customer ', 'client ', 'müşteri ']],
   // Human resources records saved and deleted.
   ['حفظ موظف: ', ['Employee saved: ', "Enregistrement de l'employé : ", 'Çalışan kaydedildi: ']],
   ['حذف موظف: ', ['Employee deleted: ', "Suppression de l'employé : ", 'Çalışan silindi: ']],
@@ -362,6 +471,55 @@ const leads = [...leadList].sort((a, b) => b[0].length - a[0].length);
 
 // Parts with numbers inside.
 const shaped: ReadonlyArray<readonly [RegExp, (m: RegExpExecArray, language: AppLanguage) => string]> = [
+  [
+    /^إقفال السنة المالية (\d+) وترحيل صافي النتيجة \((.+)\) إلى الأرباح المحتجزة$/,
+    (m, l) =>
+      pick(
+        [
+          `Fiscal year ${m[1]} closed, net result (${m[2]}) carried to retained earnings`,
+          `Exercice ${m[1]} clôturé, résultat net (${m[2]}) reporté en bénéfices non distribués`,
+          `${m[1]} mali yılı kapatıldı, net sonuç (${m[2]}) geçmiş yıl kârlarına aktarıldı`,
+        ],
+        l,
+      ),
+  ],
+  [
+    /^طلب بضاعة من المندوب (.+) \((\d+) صنف\)$/,
+    (m, l) =>
+      pick(
+        [
+          `Stock requested by representative ${m[1]} (${m[2]} items)`,
+          `Stock demandé par le représentant ${m[1]} (${m[2]} articles)`,
+          `Temsilci ${m[1]} stok istedi (${m[2]} ürün)`,
+        ],
+        l,
+      ),
+  ],
+  [
+    /^إرسال تحويل مخزون من (.+) إلى (.+) \((\d+) صنف\)$/,
+    (m, l) =>
+      pick(
+        [
+          `Stock transfer sent from ${m[1]} to ${m[2]} (${m[3]} items)`,
+          `Transfert de stock envoyé de ${m[1]} à ${m[2]} (${m[3]} articles)`,
+          `Stok transferi gönderildi: ${m[1]} → ${m[2]} (${m[3]} ürün)`,
+        ],
+        l,
+      ),
+  ],
+  [
+    /^شحنة جديدة مع (.+) إلى (.+)$/,
+    (m, l) =>
+      pick(
+        [
+          `New shipment with ${m[1]} to ${m[2]}`,
+          `Nouvel envoi avec ${m[1]} vers ${m[2]}`,
+          `${m[1]} ile ${m[2]} için yeni gönderi`,
+        ],
+        l,
+      ),
+  ],
+  [/^(\d+) قطعة$/, (m, l) => pick([`${m[1]} pieces`, `${m[1]} pièces`, `${m[1]} parça`], l)],
   [
     /^إرسال طلب #(\S+) للمطبخ \((\d+) صنف\)$/,
     (m, l) =>
