@@ -6,11 +6,12 @@ import { Invoice, InvoiceLine } from '../src/data/sales/invoice';
 import type { Session } from './support/browser';
 import { switchToEnglish } from './support/language';
 import { openModule } from './support/open_module';
+import { openAppWithPrintDouble, printedDocuments } from './support/print_double';
 import { ownerShop } from './support/restore_shop';
 import { riceProduct } from './support/rice_product';
 import { savedAfter } from './support/saved';
 import { screenshot } from './support/screenshot';
-import { openRestoredShop } from './support/set_up_restored_shop';
+import { openRestoredShop, setUpRestoredShop } from './support/set_up_restored_shop';
 
 const day = 86_400_000;
 
@@ -64,8 +65,9 @@ describe('shipping an invoice by a carrier', () => {
   });
 
   it('ships 45 due by Darb, delivers it onto the invoice, shows the carrier holding it and settles it by bank', async () => {
-    session = await openRestoredShop(shippingShop());
+    session = await openAppWithPrintDouble({ width: 1500, height: 900 });
     const { page } = session;
+    await setUpRestoredShop(page, shippingShop());
 
     await page.getByTestId('sidebar-item-invoices').click();
     await page.getByTestId('invoices-screen').waitFor();
@@ -98,6 +100,13 @@ describe('shipping an invoice by a carrier', () => {
     expect(await page.getByTestId('shipment-view-progress').getAttribute('data-reached')).toBe('4');
     expect(await page.getByTestId('shipment-view-to-delivered').count()).toBe(0);
     await screenshot(page, 'shipment-view-delivered-1500-ar');
+    // The label prints and its sheet closes.
+    await page.getByTestId('shipment-view-label').click();
+    await page.getByTestId('shipment-label-sheet').waitFor();
+    await page.getByTestId('shipment-label-print').click();
+    await page.getByTestId('shipment-label-sheet').waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByTestId('app-toast-message').textContent()).toBe('أُرسل الملصق للطابعة');
+    await expect.poll(async () => (await printedDocuments(page)).length, { timeout: 20_000 }).toBe(1);
     await page.getByTestId('shipment-view-back').click();
 
     // The invoice is paid by the carrier's cash on delivery.

@@ -8,26 +8,33 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
+import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import type { MoneyFormat } from '../../core/money/money_format';
 import { CssColor } from '../../core/theme/css_color';
 import type { ReportDocument } from '../../data/documents/report_pdf';
 import { untilSaved } from '../../data/persistence/acknowledged_save';
+import { printPdf } from '../../data/printing/print_pdf';
+import { printerFor } from '../../data/printing/printing_queries';
 import type { Carrier } from '../../data/shipping/carrier';
 import type { Shipment, ShipmentStatus } from '../../data/shipping/shipment';
 import { finalStatuses, setShipmentStatus } from '../../data/shipping/shipping_ops';
 import type { DemoStore } from '../../data/store/demo_store';
 import { useAppScope } from '../app_scope';
 import { soundPlayer } from '../app_sounds';
+import { appDocumentFonts } from '../documents/app_document_fonts';
 import { ReportActions } from '../finance/report_actions';
 import { useChangeKey } from '../hooks/use_change_key';
-import { tr } from '../i18n/tr';
+import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { notSavedYet } from '../invoices/not_saved_yet';
 import { useMoneyFormat } from '../money/interface_money_format';
-import { useNavigator } from '../navigation/navigator_host';
+import { useNavigator, useRoute } from '../navigation/navigator_host';
+import { useAlive } from '../products/product_flows';
+import { usePlatform } from '../startup/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
+import { GradientButton } from '../widgets/gradient_button';
 import { ScrollingPage } from '../widgets/list_frame';
 import { SectionHeader } from '../widgets/section_header';
 import { showToast } from '../widgets/show_toast';
@@ -377,8 +384,49 @@ export function labelReport(
 
 function ShippingLabel(props: { readonly shipment: Shipment; readonly carrier: Carrier }) {
   const { store } = useAppScope();
+  const platform = usePlatform();
+  const route = useRoute();
+  const alive = useAlive();
   const fmt = useMoneyFormat();
+  const [busy, setBusy] = useState(false);
   const { shipment: s, carrier } = props;
+  const printLabel = async () => {
+    if (busy) return;
+    setBusy(true);
+    const language = currentLanguage();
+    try {
+      const [{ reportPdf }, fonts] = await Promise.all([
+        import('../../data/documents/report_pdf'),
+        appDocumentFonts.fonts(),
+      ]);
+      const file = await reportPdf(
+        fonts,
+        labelReport(store, s, carrier, fmt),
+        store.profile,
+        language,
+        new Date(),
+      );
+      const error = await printPdf(platform.print, async () => file.bytes, s.number, {
+        printer: printerFor(store, 'label'),
+        language,
+      });
+      if (!alive()) return;
+      if (error !== null) {
+        showToast(error, { icon: Icons.printOutlined });
+        setBusy(false);
+        return;
+      }
+      route?.close();
+      showToast(tr('أُرسل الملصق للطابعة', 'Label sent to the printer'), { icon: Icons.printRounded });
+    } catch (error) {
+      console.warn('label print failed', error);
+      if (!alive()) return;
+      showToast(tr('تعذر تجهيز التقرير. حاول مجدداً.', 'Could not prepare the report. Please retry.'), {
+        icon: Icons.errorRounded,
+      });
+      setBusy(false);
+    }
+  };
   return (
     <Box data-testid="shipment-label-sheet">
       <DialogTitle sx={{ display: 'flex', alignItems: 'center' }}>
@@ -437,6 +485,14 @@ function ShippingLabel(props: { readonly shipment: Shipment; readonly carrier: C
               {s.invoiceNumber}
             </Typography>
           ) : null}
+        </Box>
+        <Box sx={{ mt: '14px' }}>
+          <GradientButton
+            label={tr('طباعة الملصق', 'Print label')}
+            icon={Icons.printRounded}
+            onPressed={busy ? undefined : () => void printLabel()}
+            testId="shipment-label-print"
+          />
         </Box>
       </DialogContent>
     </Box>

@@ -88,6 +88,8 @@ export const shippingExact: ReadonlyArray<TextRow> = [
   ['Ship ', 'Expédier ', 'Gönder '],
   ['Ship', 'Expédier', 'Gönder'],
   ['Shipping label', "Étiquette d'expédition", 'Gönderi etiketi'],
+  ['Print label', "Imprimer l'étiquette", 'Etiketi yazdır'],
+  ['Label sent to the printer', "Étiquette envoyée à l'imprimante", 'Etiket yazıcıya gönderildi'],
   [
     'Shipping needs the shipping permission',
     "L'expédition exige le droit d'expédition",
