@@ -124,8 +124,11 @@ describe('customer display and price checker', () => {
     await page.getByTestId('price-check-not-found').waitFor();
     expect(await page.getByTestId('price-check-not-found-code').textContent()).toBe('999000111');
 
-    await page.getByTestId('price-check-exit').click();
+    // The browser's back does not leave the kiosk: it asks for the PIN, as the exit button does.
+    await page.goBack();
     const pin = page.getByTestId('price-check-exit-pin');
+    await pin.waitFor();
+    expect(await page.getByTestId('price-check-screen').count()).toBe(1);
     const error = page.getByTestId('price-check-exit-error');
     for (let i = 0; i < 4; i++) {
       await pin.fill('0000');

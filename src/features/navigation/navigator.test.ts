@@ -47,6 +47,20 @@ describe('Navigator stack', () => {
     expect(await result).toBeUndefined();
   });
 
+  it("runs a kept route's refused-back action on the system's back gesture, not on Escape", () => {
+    const nav = new Navigator();
+    nav.push(page, { dismissible: false });
+    let refused = 0;
+    nav.top!.refusedBack = () => refused++;
+    expect(nav.maybePop()).toBe(false);
+    expect(refused).toBe(0);
+    expect(nav.systemBack()).toBe(false);
+    expect(refused).toBe(1);
+    nav.setDismissible(nav.top!, true);
+    expect(nav.systemBack()).toBe(true);
+    expect(refused).toBe(1);
+  });
+
   it('offers a system back on a page to the interceptor, but not on a dialog', () => {
     const nav = new Navigator();
     let asked = 0;

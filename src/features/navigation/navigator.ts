@@ -24,6 +24,8 @@ export class Route<T = unknown> {
   readonly width: number | undefined;
   readonly result: Promise<T | undefined>;
   private _dismissible: boolean;
+  /** Runs when the system's back gesture meets this route while it may not be dismissed. */
+  refusedBack: (() => void) | null = null;
   private _resolve!: (value: T | undefined) => void;
   private _closed = false;
 
@@ -169,7 +171,11 @@ export class Navigator extends ChangeNotifier {
   /** The browser's Back button: as `maybePop`, but the history has already moved back. */
   systemBack(): boolean {
     const top = this._backTarget();
-    if (top === null) return false;
+    if (top === null) {
+      const refused = this.top;
+      if (refused !== null && !refused.dismissible) refused.refusedBack?.();
+      return false;
+    }
     const i = this._routes.indexOf(top);
     const removed = this._routes.splice(i);
     for (let j = removed.length - 1; j > 0; j--) removed[j]._finish(undefined);

@@ -18,6 +18,8 @@ export interface RouteHandle {
   close(result?: unknown): void;
   /** While false, back, Escape and a tap outside leave the route open. */
   setDismissible(on: boolean): void;
+  /** What a refused system back gesture does instead, while the route is not dismissible. */
+  onRefusedBack(action: (() => void) | null): void;
 }
 
 const RouteContext = createContext<RouteHandle | null>(null);
@@ -39,6 +41,9 @@ function RouteView(props: { readonly navigator: Navigator; readonly route: Route
       route,
       close: (result) => navigator.close(route, result),
       setDismissible: (on) => navigator.setDismissible(route, on),
+      onRefusedBack: (action) => {
+        route.refusedBack = action;
+      },
     }),
     [navigator, route],
   );

@@ -276,6 +276,12 @@ export function PriceCheckerScreen(props: { readonly now?: () => Date }) {
     }
   }, [askPin, store, route]);
 
+  // The system's back gesture, refused, asks for the PIN to leave.
+  useEffect(() => {
+    route?.onRefusedBack(() => void exit());
+    return () => route?.onRefusedBack(null);
+  }, [route, exit]);
+
   const openSettings = () =>
     withChrome(async () => {
       const user = await askPin('settings');
