@@ -26,6 +26,7 @@ import { createTillCart } from './features/pos/till_cart';
 import { AppShell } from './features/shell/app_shell';
 import { type InterfaceMetrics, InterfaceMetricsContext } from './features/shell/interface_metrics';
 import { effectiveTextScale, interfaceScale } from './features/shell/interface_scale';
+import { platformTextScale } from './features/shell/platform_text_scale';
 import { PreferencesContext } from './features/shell/preferences_context';
 import { scaledFonts } from './features/shell/scaled_fonts';
 import { HistoryWaitHost } from './features/startup/history_wait_host';
@@ -49,12 +50,6 @@ export interface PivvetPosAppProps {
 }
 
 const title = 'بيفيت · ZUV Pivvet POS';
-
-/** The platform's own text scale: the browser's root font size against the usual 16 px. */
-function platformTextScale(): number {
-  const px = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
-  return Number.isFinite(px) && px > 0 ? px / 16 : 1;
-}
 
 /** A theme whose text is scaled by the factor; layout sizes stay. */
 function withTextScale(theme: Theme, factor: number): Theme {

@@ -9,6 +9,7 @@ import { productIconFromCodePoint } from '../../data/products/product_icon_code_
 import { useMediaQuery } from '../hooks/use_media_query';
 import { AppIcon } from '../icons/app_icon';
 import { QrView } from '../scale/qr_view';
+import { platformTextScale } from '../shell/platform_text_scale';
 import { FitLine } from '../widgets/fit_line';
 import { useElementSize } from '../widgets/use_element_size';
 import {
@@ -124,7 +125,7 @@ export function CustomerDisplayScreen(props: { readonly snapshot: CustomerDispla
     if (el !== null) el.scrollTo({ top: el.scrollHeight, behavior: reduceMotion ? 'auto' : 'smooth' });
   }, [s.sequence, lineCount]);
 
-  const textScale = 1;
+  const textScale = platformTextScale();
   const layout = customerDisplayLayout(box?.width ?? 1280, box?.height ?? 720, textScale);
   const { compact } = layout;
   const fi = featuredIndex(rotation, productCount);

@@ -1,0 +1,15 @@
+import { describe, expect, it } from 'vitest';
+import { customerDisplayLayout } from './customer_display_layout';
+
+describe('the customer display layout for its space and text scale', () => {
+  it.each([
+    [1280, 720, 1.0, { compact: false, margin: 32, gapTop: 20, gapBottom: 16 }],
+    [999, 800, 1.0, { compact: true, margin: 32, gapTop: 20, gapBottom: 16 }],
+    [899, 800, 1.0, { compact: true, margin: 20, gapTop: 20, gapBottom: 16 }],
+    [1280, 699, 1.0, { compact: true, margin: 14, gapTop: 10, gapBottom: 8 }],
+    [1920, 1080, 1.6, { compact: true, margin: 32, gapTop: 20, gapBottom: 16 }],
+    [1920, 1080, 1.5, { compact: false, margin: 32, gapTop: 20, gapBottom: 16 }],
+  ])('%i × %i at text scale %f', (width, height, scale, layout) => {
+    expect(customerDisplayLayout(width, height, scale)).toEqual(layout);
+  });
+});
