@@ -38,15 +38,31 @@ export function ispBillId(subscriptionId: string, period: string, attempt = 0): 
   return uuidV5(`isp-bill:${subscriptionId}:${period}${attempt === 0 ? '' : `:${attempt}`}`);
 }
 
+const billKey = (customerId: string | null, subId: string, period: string) =>
+  `${customerId}|${subId}|${period}`;
+
+/** The months billed by an invoice not cancelled, by customer, subscription and month; read in one pass. */
+function billedMonths(store: DemoStore): Set<string> {
+  const out = new Set<string>();
+  for (const inv of store.sales) {
+    if (inv.cancelled) continue;
+    for (const l of inv.lines) {
+      const subId = l.meta.get('isp');
+      const period = l.meta.get('period');
+      if (subId !== undefined && period !== undefined) out.add(billKey(inv.customerId, subId, period));
+    }
+  }
+  return out;
+}
+
 /** The id the month's bill takes, or null when a bill not cancelled already stands for it. */
-function nextBillId(store: DemoStore, sub: IspSubscription, period: string): string | null {
-  const marked = store.sales.items.some(
-    (inv) =>
-      !inv.cancelled &&
-      inv.customerId === sub.customerId &&
-      inv.lines.some((l) => l.meta.get('isp') === sub.id && l.meta.get('period') === period),
-  );
-  if (marked) return null;
+function nextBillId(
+  store: DemoStore,
+  billed: ReadonlySet<string>,
+  sub: IspSubscription,
+  period: string,
+): string | null {
+  if (billed.has(billKey(sub.customerId, sub.id, period))) return null;
   for (let attempt = 0; ; attempt++) {
     const id = ispBillId(sub.id, period, attempt);
     const held = store.sales.get(id);
@@ -101,6 +117,7 @@ export function runIspBilling(store: DemoStore, now: Date = new Date()): number 
   const today = midnight(now);
   const horizon = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
   let count = 0;
+  const billed = billedMonths(store);
   store.transact('isp billing', () => {
     for (const start of store.ispSubs.items) {
       let sub = store.ispSubs.get(start.id) ?? start;
@@ -111,7 +128,7 @@ export function runIspBilling(store: DemoStore, now: Date = new Date()): number 
       while (sub.nextBill.getTime() < horizon.getTime()) {
         const bill = sub.nextBill;
         const period = `${bill.getFullYear()}-${pad2(bill.getMonth() + 1)}`;
-        const billId = nextBillId(store, sub, period);
+        const billId = nextBillId(store, billed, sub, period);
         if (billId !== null) {
           const dueAt = new Date(bill.getTime() + 10 * dayMs);
           const meta = new Map([
@@ -152,17 +169,32 @@ export function runIspBilling(store: DemoStore, now: Date = new Date()): number 
   return count;
 }
 
+/** The due days of the bills still open, by customer and subscription; read in one pass. */
+function openBillDays(store: DemoStore): Map<string, number[]> {
+  const out = new Map<string, number[]>();
+  for (const inv of store.sales) {
+    if (inv.cancelled || inv.due.minor < 1) continue;
+    for (const l of inv.lines) {
+      const subId = l.meta.get('isp');
+      const due = localDay(l.meta.get('dueOn'));
+      if (subId === undefined || due === null) continue;
+      const key = `${inv.customerId}|${subId}`;
+      const days = out.get(key);
+      if (days === undefined) out.set(key, [due.getTime()]);
+      else days.push(due.getTime());
+    }
+  }
+  return out;
+}
+
+function overdueIn(open: Map<string, number[]>, sub: IspSubscription, now: Date): boolean {
+  const cutOff = now.getTime() - graceMs;
+  return (open.get(`${sub.customerId}|${sub.id}`) ?? []).some((due) => due < cutOff);
+}
+
 /** Whether an active subscriber has a bill still open more than five days after the start of its due day. */
 export function ispOverdue(store: DemoStore, sub: IspSubscription, now: Date = new Date()): boolean {
-  const cutOff = now.getTime() - graceMs;
-  return store.sales.items.some((inv) => {
-    if (inv.cancelled || inv.customerId !== sub.customerId || inv.due.minor < 1) return false;
-    return inv.lines.some((l) => {
-      if (l.meta.get('isp') !== sub.id) return false;
-      const due = localDay(l.meta.get('dueOn'));
-      return due !== null && due.getTime() < cutOff;
-    });
-  });
+  return overdueIn(openBillDays(store), sub, now);
 }
 
 /** Changes a subscriber's status; cancelled is final and the same status again changes nothing. */
@@ -181,7 +213,8 @@ export function setIspStatus(store: DemoStore, sub: IspSubscription, status: Isp
 /** Suspends the active subscribers with an overdue bill; answers how many. */
 export function suspendOverdueIsp(store: DemoStore, now: Date = new Date()): number {
   if (!store.can(Perms.customerManage)) throw new StateError('isp_forbidden');
-  const overdue = store.ispSubs.items.filter((s) => s.status === 'active' && ispOverdue(store, s, now));
+  const open = openBillDays(store);
+  const overdue = store.ispSubs.items.filter((s) => s.status === 'active' && overdueIn(open, s, now));
   store.transact('isp', () => {
     for (const sub of overdue) setIspStatus(store, sub, 'suspended');
   });
