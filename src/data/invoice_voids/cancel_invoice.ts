@@ -121,11 +121,13 @@ function saleFigures(store: DemoStore, invoice: Invoice, method: string) {
   return { subtotal, discount, total, paid, advance, gift, dollars, exchangeLoss, refund, due, shift };
 }
 
-/** Runs every check a cancellation would, in its order, and changes nothing. */
+/**
+ * Runs the checks a cancellation would, in its order, and changes nothing; a purchase's stock is left to
+ * its cancellation, since the cancellations before it may bring that stock back.
+ */
 function checkCancellation(store: DemoStore, request: CancelRequest): void {
-  const { sale, purchase, reason } = checked(store, request);
+  const { sale } = checked(store, request);
   if (sale !== undefined) saleFigures(store, sale, request.refundMethod);
-  else if (purchase !== undefined) purchaseCancellationPlan(store, purchase, request, reason);
 }
 
 /**
