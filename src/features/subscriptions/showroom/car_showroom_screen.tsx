@@ -1,7 +1,5 @@
 import {
   Box,
-  Button,
-  DialogActions,
   DialogContent,
   DialogTitle,
   FormControlLabel,
@@ -35,6 +33,7 @@ import { useAppColors } from '../../theme/use_app_colors';
 import { AddFab } from '../../widgets/add_fab';
 import { PageFrame } from '../../widgets/page_frame';
 import { showToast } from '../../widgets/show_toast';
+import { DialogButtons } from '../dialog_buttons';
 import { wholeOr } from '../whole_or';
 
 const refused = (e: unknown): boolean => e instanceof StateError || e instanceof ArgumentError;
@@ -269,19 +268,12 @@ function ReceiveDialog() {
         </TextField>
         {consigned ? field('net') : field('cost')}
       </DialogContent>
-      <DialogActions>
-        <Button data-testid="receive-car-cancel" onClick={() => route?.close()}>
-          {tr('إلغاء', 'Cancel')}
-        </Button>
-        <Button
-          variant="contained"
-          data-testid="receive-car-save"
-          disabled={busy}
-          onClick={() => void submit()}
-        >
-          {tr('استلام', 'Receive')}
-        </Button>
-      </DialogActions>
+      <DialogButtons
+        testId="receive-car-save"
+        label={tr('استلام', 'Receive')}
+        onConfirm={() => void submit()}
+        disabled={busy}
+      />
     </Box>
   );
 }
@@ -331,14 +323,12 @@ function PrepDialog(props: { readonly car: CarRecord }) {
           slotProps={{ htmlInput: { 'data-testid': 'car-prep-note' } }}
         />
       </DialogContent>
-      <DialogActions>
-        <Button data-testid="car-prep-cancel" onClick={() => route?.close()}>
-          {tr('إلغاء', 'Cancel')}
-        </Button>
-        <Button variant="contained" data-testid="car-prep-add" disabled={busy} onClick={() => void add()}>
-          {tr('إضافة', 'Add')}
-        </Button>
-      </DialogActions>
+      <DialogButtons
+        testId="car-prep-add"
+        label={tr('إضافة', 'Add')}
+        onConfirm={() => void add()}
+        disabled={busy}
+      />
     </Box>
   );
 }

@@ -1,15 +1,4 @@
-import {
-  Box,
-  Button,
-  Chip,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  MenuItem,
-  Paper,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Box, Chip, DialogContent, DialogTitle, MenuItem, Paper, TextField, Typography } from '@mui/material';
 import { Fragment, useState } from 'react';
 import { ArgumentError, StateError } from '../../../core/errors';
 import { Icons } from '../../../core/icons/icon_data';
@@ -38,6 +27,7 @@ import { useAppColors } from '../../theme/use_app_colors';
 import { AddFab } from '../../widgets/add_fab';
 import { PageFrame } from '../../widgets/page_frame';
 import { showToast } from '../../widgets/show_toast';
+import { DialogButtons } from '../dialog_buttons';
 import { wholeOr } from '../whole_or';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -250,19 +240,12 @@ function DeliveryDialog(props: {
           />
         </Box>
       </DialogContent>
-      <DialogActions>
-        <Button data-testid="water-delivery-cancel" onClick={() => route?.close()}>
-          {tr('إلغاء', 'Cancel')}
-        </Button>
-        <Button
-          variant="contained"
-          data-testid="water-delivered"
-          disabled={busy}
-          onClick={() => void delivered()}
-        >
-          {tr('تم التوصيل', 'Delivered')}
-        </Button>
-      </DialogActions>
+      <DialogButtons
+        testId="water-delivered"
+        label={tr('تم التوصيل', 'Delivered')}
+        onConfirm={() => void delivered()}
+        disabled={busy}
+      />
     </Box>
   );
 }
@@ -333,14 +316,7 @@ function ScheduleDialog(props: { readonly customer: Customer; readonly products:
           slotProps={{ htmlInput: { 'data-testid': 'water-area-field' } }}
         />
       </DialogContent>
-      <DialogActions>
-        <Button data-testid="water-schedule-cancel" onClick={() => route?.close()}>
-          {tr('إلغاء', 'Cancel')}
-        </Button>
-        <Button variant="contained" data-testid="water-schedule-save" onClick={save}>
-          {tr('حفظ', 'Save')}
-        </Button>
-      </DialogActions>
+      <DialogButtons testId="water-schedule-save" label={tr('حفظ', 'Save')} onConfirm={save} />
     </Box>
   );
 }
