@@ -11,6 +11,7 @@ import { savedAfter } from './support/saved';
 import { screenshot } from './support/screenshot';
 import { setUpShop } from './support/set_up_shop';
 import { checkoutFirstProduct, payCash, startNewSale } from './support/till';
+import { unnamedNow } from './support/unnamed_now';
 
 const text = async (page: Page, id: string) => (await page.getByTestId(id).textContent()) ?? '';
 
@@ -69,6 +70,7 @@ describe('car showroom', () => {
     await page.getByTestId('car-consigned').check();
     await chooseParty(page, 'o1');
     await page.getByTestId('car-net').fill('9000');
+    expect(await unnamedNow(session)).toEqual([]);
     await savedAfter(page, () => page.getByTestId('receive-car-save').click());
     await expect.poll(() => text(page, 'showroom-count')).toBe('في المعرض: 1 سيارة');
     const card = cards(page).first();
@@ -85,6 +87,7 @@ describe('car showroom', () => {
     await page.getByTestId('receive-car-save').click();
     await expect.poll(() => text(page, 'app-toast-message')).toBe('راجع البيانات: رقم الشاصي والسعر والمورد');
     await screenshot(page, 'showroom-ar');
+    expect(await unnamedNow(session)).toEqual([]);
 
     // Sold at the till: the car leaves the list and the owner is owed 9,000.
     await page.getByTestId('showroom-bar-back').click();
@@ -148,6 +151,7 @@ describe('car showroom', () => {
 
     await card.click();
     await page.getByTestId('car-prep-dialog').waitFor();
+    expect(await unnamedNow(session)).toEqual([]);
     await page.getByTestId('car-prep-amount').fill('300');
     await savedAfter(page, () => page.getByTestId('car-prep-add').click());
     await expect.poll(async () => (await card.textContent()) ?? '').toContain('Cost 5,300.000');

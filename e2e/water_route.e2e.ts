@@ -9,6 +9,7 @@ import { addProduct, openProducts } from './support/products';
 import { savedAfter } from './support/saved';
 import { screenshot } from './support/screenshot';
 import { setUpShop } from './support/set_up_shop';
+import { unnamedNow } from './support/unnamed_now';
 
 const text = async (page: Page, id: string) => (await page.getByTestId(id).textContent()) ?? '';
 
@@ -46,6 +47,7 @@ describe('water route', () => {
     const stop = page.locator('[data-testid^="water-stop-"]:not([data-testid="water-stop-line"])').first();
     expect(await text(page, 'water-stop-line')).toMatch(/^3 عبوة · عنده 0 · مستحق \d{4}-\d{2}-\d{2}$/);
     await screenshot(page, 'water-route-ar');
+    expect(await unnamedNow(session)).toEqual([]);
 
     // Nothing delivered and nothing taken back is refused.
     await stop.click();
@@ -61,6 +63,7 @@ describe('water route', () => {
     expect(await page.getByTestId('water-full').inputValue()).toBe('3');
     expect(await page.getByTestId('water-empties').inputValue()).toBe('3');
     expect(await page.getByTestId('water-method-credit').getAttribute('aria-pressed')).toBe('true');
+    expect(await unnamedNow(session)).toEqual([]);
     await page.getByTestId('water-empties').fill('2');
     await savedAfter(page, () => page.getByTestId('water-delivered').click());
     // Due again in 7 days: off today's route, one container left with the customer.
