@@ -38,6 +38,11 @@ export const waterShowroomExact: ReadonlyArray<TextRow> = [
     'Miktar ve gün en az 1 olmalı',
   ],
   ['Quantity each time', 'Quantité à chaque fois', 'Her seferde miktar'],
+  [
+    'Selling a consigned car needs the purchase and stock adjustment rights.',
+    "Vendre une voiture en dépôt demande les droits d'achat et d'ajustement du stock.",
+    'Emanet araç satmak satın alma ve stok düzeltme yetkisi gerektirir.',
+  ],
   ['Regular customer', 'Client régulier', 'Düzenli müşteri'],
   ['Take back', 'Reprendre', 'Geri al'],
   ['This chassis number exists', 'Ce numéro de châssis existe déjà', 'Bu şasi numarası kayıtlı'],
