@@ -34,6 +34,7 @@ import { AddFab } from '../../widgets/add_fab';
 import { PageFrame } from '../../widgets/page_frame';
 import { showToast } from '../../widgets/show_toast';
 import { DialogButtons } from '../dialog_buttons';
+import { LineField } from '../line_field';
 import { wholeOr } from '../whole_or';
 
 const refused = (e: unknown): boolean => e instanceof StateError || e instanceof ArgumentError;
@@ -188,14 +189,13 @@ function ReceiveDialog() {
   const [busy, setBusy] = useState(false);
 
   const field = (key: FieldKey) => (
-    <TextField
+    <LineField
       key={key}
       label={fieldLabel(key)}
       value={values[key]}
-      onChange={(e) => setValues((v) => ({ ...v, [key]: e.target.value }))}
-      slotProps={{
-        htmlInput: { 'data-testid': `car-${key}`, ...(numeric.has(key) ? { inputMode: 'decimal' } : {}) },
-      }}
+      onChange={(text) => setValues((v) => ({ ...v, [key]: text }))}
+      testId={`car-${key}`}
+      {...(numeric.has(key) ? { inputMode: 'decimal' as const } : {})}
     />
   );
 
@@ -310,18 +310,14 @@ function PrepDialog(props: { readonly car: CarRecord }) {
     <Box data-testid="car-prep-dialog">
       <DialogTitle>{tr('تكلفة تجهيز', 'Preparation cost')}</DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: '12px', pt: '8px !important' }}>
-        <TextField
+        <LineField
           label={tr('المبلغ', 'Amount')}
           value={amount}
-          onChange={(e) => setAmount(e.target.value)}
-          slotProps={{ htmlInput: { inputMode: 'decimal', 'data-testid': 'car-prep-amount' } }}
+          onChange={setAmount}
+          testId="car-prep-amount"
+          inputMode="decimal"
         />
-        <TextField
-          label={tr('البيان', 'Note')}
-          value={note}
-          onChange={(e) => setNote(e.target.value)}
-          slotProps={{ htmlInput: { 'data-testid': 'car-prep-note' } }}
-        />
+        <LineField label={tr('البيان', 'Note')} value={note} onChange={setNote} testId="car-prep-note" />
       </DialogContent>
       <DialogButtons
         testId="car-prep-add"

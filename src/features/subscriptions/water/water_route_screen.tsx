@@ -28,6 +28,7 @@ import { AddFab } from '../../widgets/add_fab';
 import { PageFrame } from '../../widgets/page_frame';
 import { showToast } from '../../widgets/show_toast';
 import { DialogButtons } from '../dialog_buttons';
+import { LineField } from '../line_field';
 import { wholeOr } from '../whole_or';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -209,17 +210,19 @@ function DeliveryDialog(props: {
     <Box data-testid="water-delivery-dialog">
       <DialogTitle>{props.customer.name}</DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: '12px', pt: '8px !important' }}>
-        <TextField
+        <LineField
           label={tr('عبوات ممتلئة سُلّمت', 'Full containers delivered')}
           value={full}
-          onChange={(e) => setFull(e.target.value)}
-          slotProps={{ htmlInput: { inputMode: 'numeric', 'data-testid': 'water-full' } }}
+          onChange={setFull}
+          testId="water-full"
+          inputMode="numeric"
         />
-        <TextField
+        <LineField
           label={tr('عبوات فارغة استُلمت', 'Empties taken back')}
           value={empties}
-          onChange={(e) => setEmpties(e.target.value)}
-          slotProps={{ htmlInput: { inputMode: 'numeric', 'data-testid': 'water-empties' } }}
+          onChange={setEmpties}
+          testId="water-empties"
+          inputMode="numeric"
         />
         <Box sx={{ display: 'flex', gap: '8px', flexWrap: 'wrap' }}>
           <Chip
@@ -297,24 +300,21 @@ function ScheduleDialog(props: { readonly customer: Customer; readonly products:
             </MenuItem>
           ))}
         </TextField>
-        <TextField
+        <LineField
           label={tr('الكمية في كل توصيلة', 'Quantity each time')}
           value={qty}
-          onChange={(e) => setQty(e.target.value)}
-          slotProps={{ htmlInput: { inputMode: 'numeric', 'data-testid': 'water-qty' } }}
+          onChange={setQty}
+          testId="water-qty"
+          inputMode="numeric"
         />
-        <TextField
+        <LineField
           label={tr('كل كم يوم', 'Every how many days')}
           value={every}
-          onChange={(e) => setEvery(e.target.value)}
-          slotProps={{ htmlInput: { inputMode: 'numeric', 'data-testid': 'water-every' } }}
+          onChange={setEvery}
+          testId="water-every"
+          inputMode="numeric"
         />
-        <TextField
-          label={tr('المنطقة', 'Area')}
-          value={area}
-          onChange={(e) => setArea(e.target.value)}
-          slotProps={{ htmlInput: { 'data-testid': 'water-area-field' } }}
-        />
+        <LineField label={tr('المنطقة', 'Area')} value={area} onChange={setArea} testId="water-area-field" />
       </DialogContent>
       <DialogButtons testId="water-schedule-save" label={tr('حفظ', 'Save')} onConfirm={save} />
     </Box>
