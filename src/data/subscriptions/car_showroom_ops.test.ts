@@ -7,6 +7,7 @@ import { recordSale } from '../sales/record_sale';
 import { cashier, lineOf, m, manager, owner, shop, tablesText } from '../sales/record_sale_fixture';
 import type { StaffUser } from '../staff/staff_user';
 import type { DemoStore } from '../store/demo_store';
+import { Outbox } from '../sync/outbox';
 import { consignmentPurchasesOf, settleConsignmentSale } from './car_consignment';
 import type { CarRecord } from './car_record';
 import { addCarCost, type CarReceipt, carOf, carsOnHand, carTotalCost, receiveCar } from './car_showroom_ops';
@@ -215,6 +216,17 @@ describe('consignment', () => {
     );
     const before = tablesText(store);
     expect(() => cancelSale(store, sale)).toThrow('consignment_owner_paid');
+    expect(tablesText(store)).toBe(before);
+  });
+
+  it("refuses on a linked device while the server has not confirmed the owner's purchase", () => {
+    const store = showroom();
+    const car = receiveCar(store, consigned());
+    const sale = sell(store, car);
+    store.outbox = new Outbox();
+    store.revisions.set(`sale:${sale.uuid}`, 1);
+    const before = tablesText(store);
+    expect(() => cancelSale(store, sale)).toThrow('cancellation_sync_required');
     expect(tablesText(store)).toBe(before);
   });
 
