@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type Session } from './support/browser';
 import { chooseBusiness, openTheDrawer } from './support/business_type';
 import { switchToEnglish } from './support/language';
+import { newCustomer } from './support/new_customer';
 import { openModule } from './support/open_module';
 import { addProduct, openProducts } from './support/products';
 import { savedAfter } from './support/saved';
@@ -11,15 +12,6 @@ import { setUpShop } from './support/set_up_shop';
 
 const year = new Date().getFullYear();
 const text = async (page: Page, id: string) => (await page.getByTestId(id).textContent()) ?? '';
-
-/** Picks a new customer of that name from the picker. */
-async function newCustomer(page: Page, name: string): Promise<void> {
-  await page.getByTestId('customer-picker-new').click();
-  await page.getByTestId('party-form').first().waitFor();
-  await page.getByTestId('party-name').fill(name);
-  await page.getByTestId('party-save').click();
-  await page.getByTestId('party-form').first().waitFor({ state: 'detached' });
-}
 
 describe('instalments and internet subscribers', () => {
   let session: Session | undefined;

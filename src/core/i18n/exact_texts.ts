@@ -59,6 +59,7 @@ import { telegramExact } from './area_texts/telegram';
 import { tillExact } from './area_texts/till';
 import { tillDomainExact } from './area_texts/till_domain';
 import { updatesExact } from './area_texts/updates';
+import { waterShowroomExact } from './area_texts/water_showroom';
 import type { TextRow } from './text_row';
 
 /**
@@ -1126,6 +1127,7 @@ export const exactTexts: ReadonlyArray<TextRow> = [
   ...jobCardsExact,
   ...journalMemosExact,
   ...subscriptionsExact,
+  ...waterShowroomExact,
   ...serviceOrdersExact,
   ...syncExact,
   ...cloudAccountExact,

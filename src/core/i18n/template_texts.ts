@@ -48,6 +48,7 @@ import { syncTemplates } from './area_texts/sync';
 import { tillTemplates } from './area_texts/till';
 import { tillDomainTemplates } from './area_texts/till_domain';
 import { updatesTemplates } from './area_texts/updates';
+import { waterShowroomTemplates } from './area_texts/water_showroom';
 import type { TextRow } from './text_row';
 
 /**
@@ -385,6 +386,7 @@ export const templateTexts: ReadonlyArray<TextRow> = [
   ...jobCardsTemplates,
   ...journalMemosTemplates,
   ...subscriptionsTemplates,
+  ...waterShowroomTemplates,
   ...serviceOrdersTemplates,
   ...syncTemplates,
   ...staffPermissionsTemplates,

@@ -11,8 +11,10 @@ import { myShift } from '../shifts/open_shift';
 import { shipmentFor } from '../shipping/shipping_ops';
 import { assertLocationAccess, canSeeInvoice } from '../staff/staff_access';
 import type { DemoStore } from '../store/demo_store';
+import { cancelConsignedSale, sellsConsignedCar } from '../subscriptions/car_consignment';
 import { raiseVoidInvoiceAlert } from '../telegram/void_invoice_alert';
 import { canCancelInvoice } from './can_cancel_invoice';
+import { assertSynced } from './cancellation_sync';
 import { purchaseCancellationPlan } from './purchase_cancellation_plan';
 import { reverseCancellationLoyalty } from './reverse_cancellation_loyalty';
 
@@ -26,6 +28,8 @@ export interface CancelRequest {
   readonly sale?: Invoice;
   readonly purchase?: PurchaseInvoice;
   readonly now?: Date;
+  /** Set by the showroom once it has undone a consigned car's settlement. */
+  readonly consignmentUndone?: boolean;
 }
 
 /** Whether the code is a bank account of the chart: 1110 or a registered bank sub-ledger. */
@@ -38,23 +42,11 @@ export function invoiceVoided(store: DemoStore, uuid: string): boolean {
   return store.invoiceVoids.some((v) => v.invoiceId === uuid);
 }
 
-const namingKeys = ['id', 'sale_id', 'purchase_id', 'target_id', 'invoice_id'] as const;
-
-/** On a linked device: the server knows the invoice and no unfinished operation names it. */
-function assertSynced(store: DemoStore, kind: string, uuid: string): void {
-  const outbox = store.outbox;
-  if (outbox === null) return;
-  const named = outbox.ops.some(
-    (op) => op.state !== 'done' && namingKeys.some((k) => op.payload[k] === uuid),
-  );
-  if (!store.revisions.has(`${kind}:${uuid}`) || named) throw new StateError('cancellation_sync_required');
-}
-
-/** The checks every cancellation runs first, in their order; gives the stored invoice. */
-function checked(
+/** The checks of the request itself, before a consigned car's sale is handed to the showroom. */
+function requestChecks(
   store: DemoStore,
   request: CancelRequest,
-): { reason: string; sale?: Invoice; purchase?: PurchaseInvoice } {
+): { reason: string; given: Invoice | PurchaseInvoice } {
   const given = request.sale ?? request.purchase;
   if (given === undefined || (request.sale !== undefined && request.purchase !== undefined))
     throw new ArgumentError('one_invoice_required');
@@ -69,6 +61,15 @@ function checked(
   if (method === 'bank' && !isBankAccount(store, request.bankAccount))
     throw new StateError('advance_bank_required');
   if (given.cancelled || invoiceVoided(store, given.uuid)) throw new StateError('invoice_voided');
+  return { reason, given };
+}
+
+/** The checks every cancellation runs first, in their order; gives the stored invoice. */
+function checked(
+  store: DemoStore,
+  request: CancelRequest,
+): { reason: string; sale?: Invoice; purchase?: PurchaseInvoice } {
+  const { reason, given } = requestChecks(store, request);
   if (isInClosedFiscalPeriod(store, given.time)) throw new StateError('closed_fiscal_period');
   const stored = request.sale !== undefined ? store.sales.get(given.uuid) : store.purchases.get(given.uuid);
   if (stored === undefined) throw new StateError('invoice_missing');
@@ -91,30 +92,8 @@ function checked(
   return { reason, purchase: stored as PurchaseInvoice };
 }
 
-/**
- * Cancels a sale or a purchase invoice as a whole, with a reason: the invoice stays in the history
- * marked cancelled, beside a cancellation record that freezes its amounts, the reversing journal and the
- * stock lines. A sale's goods go back into stock with their lots and serials, its debt falls away, the
- * advance and gift-card credit it used are restored, its loyalty is reversed and what was paid in cash
- * or by bank is refunded; a purchase's goods leave stock again and the supplier refunds what was paid.
- * Every refusal comes in a fixed order, before any change.
- */
-export function cancelInvoice(store: DemoStore, request: CancelRequest): InvoiceCancellation {
-  const { reason, sale, purchase } = checked(store, request);
-  if (purchase !== undefined) {
-    const plan = purchaseCancellationPlan(store, purchase, request, reason);
-    return store.transact('invoice void', () => {
-      plan.apply();
-      store.log('invoice_void', plan.cancellation.snapshot.reference, `إلغاء فاتورة وعكس قيدها · ${reason}`, {
-        amount: purchase.total,
-        at: plan.cancellation.voidedAt,
-      });
-      store.notifyListeners();
-      return plan.cancellation;
-    });
-  }
-  const invoice = sale as Invoice;
-  const method = request.refundMethod;
+/** What a sale's cancellation gives back and by which shift; refuses a negative balance or a missing shift. */
+function saleFigures(store: DemoStore, invoice: Invoice, method: string) {
   const subtotal = invoice.subtotal.minor;
   const discount = invoice.discount.minor;
   const total = subtotal - discount;
@@ -139,6 +118,63 @@ export function cancelInvoice(store: DemoStore, request: CancelRequest): Invoice
   if (refund < 0 || due < 0) throw new StateError('invoice_balance_invalid');
   const shift = myShift(store);
   if (method === 'cash' && refund > 0 && shift === null) throw new StateError('cashier_shift_required');
+  return { subtotal, discount, total, paid, advance, gift, dollars, exchangeLoss, refund, due, shift };
+}
+
+/**
+ * Runs the checks a cancellation would, in its order, and changes nothing; a purchase's stock is left to
+ * its cancellation, since the cancellations before it may bring that stock back.
+ */
+function checkCancellation(store: DemoStore, request: CancelRequest): void {
+  const { sale } = checked(store, request);
+  if (sale !== undefined) saleFigures(store, sale, request.refundMethod);
+}
+
+/**
+ * Cancels a sale or a purchase invoice as a whole, with a reason: the invoice stays in the history
+ * marked cancelled, beside a cancellation record that freezes its amounts, the reversing journal and the
+ * stock lines. A sale's goods go back into stock with their lots and serials, its debt falls away, the
+ * advance and gift-card credit it used are restored, its loyalty is reversed and what was paid in cash
+ * or by bank is refunded; a purchase's goods leave stock again and the supplier refunds what was paid.
+ * Every refusal comes in a fixed order, before any change.
+ */
+export function cancelInvoice(store: DemoStore, request: CancelRequest): InvoiceCancellation {
+  requestChecks(store, request);
+  if (
+    request.sale !== undefined &&
+    request.consignmentUndone !== true &&
+    sellsConsignedCar(store, request.sale)
+  ) {
+    const { sale: given, reason, refundMethod, bankAccount, now } = request;
+    return cancelConsignedSale(
+      store,
+      {
+        sale: store.sales.get(given.uuid) ?? given,
+        reason,
+        refundMethod,
+        bankAccount,
+        ...(now === undefined ? {} : { now }),
+      },
+      { cancel: (r) => cancelInvoice(store, r), check: (r) => checkCancellation(store, r) },
+    );
+  }
+  const { reason, sale, purchase } = checked(store, request);
+  if (purchase !== undefined) {
+    const plan = purchaseCancellationPlan(store, purchase, request, reason);
+    return store.transact('invoice void', () => {
+      plan.apply();
+      store.log('invoice_void', plan.cancellation.snapshot.reference, `إلغاء فاتورة وعكس قيدها · ${reason}`, {
+        amount: purchase.total,
+        at: plan.cancellation.voidedAt,
+      });
+      store.notifyListeners();
+      return plan.cancellation;
+    });
+  }
+  const invoice = sale as Invoice;
+  const method = request.refundMethod;
+  const { subtotal, discount, total, paid, advance, gift, dollars, exchangeLoss, refund, due, shift } =
+    saleFigures(store, invoice, method);
   const counted = invoice.lines.filter((l) => {
     const product = store.products.get(l.productId);
     return product !== undefined && !product.isService;

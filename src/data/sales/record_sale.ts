@@ -9,6 +9,7 @@ import { businessCurrency, moneyFormatOf } from '../profile/business_currency';
 import { openShiftOf } from '../shifts/open_shift';
 import type { DemoStore } from '../store/demo_store';
 import { nextNumber } from '../store/next_number';
+import { checkConsignmentSettlement, settleConsignmentSale } from '../subscriptions/car_consignment';
 import { bookCode } from '../sync/book_code';
 import { Invoice, type InvoiceLine } from './invoice';
 import { Payment } from './payment';
@@ -37,6 +38,7 @@ export function recordSale(
   saudiCapture: SaudiSaleCapture = defaultSaudiCapture,
 ): Invoice {
   const plan = planSale(store, lines, discount, method, options, saudiCapture);
+  checkConsignmentSettlement(store, plan.lines);
   return store.transact('sale', () => {
     const customer = plan.customer;
     const user = store.currentUser;
@@ -131,6 +133,8 @@ export function recordSale(
     } else if (plan.customerFx !== null && recorded().due.minor > 0) {
       tagSaleFx(store, recorded(), plan.customerFx.code, plan.customerFx.rate, false);
     }
+    // The owner of a consigned car is owed the net once the sale stands.
+    if (store.cars.size > 0) settleConsignmentSale(store, recorded());
 
     store.notifyListeners();
     return recorded();

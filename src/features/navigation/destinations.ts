@@ -760,6 +760,28 @@ destinations.register({
 });
 
 destinations.register({
+  id: 'waterRoute',
+  place: 'screen',
+  order: 96.2,
+  label: () => tr('خط التوزيع والعبوات', 'Route & containers'),
+  icon: () => Icons.waterDropRounded,
+  permission: Perms.saleCreate,
+  inSidebar: false,
+  availableFor: (store) => store.businessType === 'waterDistribution',
+});
+
+destinations.register({
+  id: 'carShowroom',
+  place: 'screen',
+  order: 96.3,
+  label: () => tr('سيارات المعرض', 'Showroom cars'),
+  icon: () => Icons.carRepairRounded,
+  permission: Perms.saleCreate,
+  inSidebar: false,
+  availableFor: (store) => store.businessType === 'carDealership',
+});
+
+destinations.register({
   id: 'careOrders',
   place: 'screen',
   order: 291,

@@ -521,6 +521,11 @@ function stateMessage(code: string): string {
         'ليست لديك صلاحية البيع الآجل؛ اختر دفعًا كاملاً.',
         'You are not allowed to sell on credit; choose full payment.',
       );
+    case 'consignment_permission':
+      return tr(
+        'بيع سيارة أمانة يحتاج صلاحيتي المشتريات وتسوية المخزون.',
+        'Selling a consigned car needs the purchase and stock adjustment rights.',
+      );
     default:
       return tr(
         'تعذر إصدار الفاتورة. راجع حالة الصندوق وضوابط العميل.',

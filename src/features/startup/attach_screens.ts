@@ -80,6 +80,8 @@ import { ShippingScreen } from '../shipping/shipping_screen';
 import { StaffScreen } from '../staff/staff_screen';
 import { InstallmentsScreen } from '../subscriptions/installments_screen';
 import { IspScreen } from '../subscriptions/isp_screen';
+import { CarShowroomScreen } from '../subscriptions/showroom/car_showroom_screen';
+import { WaterRouteScreen } from '../subscriptions/water/water_route_screen';
 import { SuppliersScreen } from '../suppliers/suppliers_screen';
 import { attachSyncScreen } from '../sync/attach_sync_screen';
 import { TelegramSettingsScreen } from '../telegram/telegram_settings_screen';
@@ -185,6 +187,8 @@ export function attachScreens(registry: DestinationRegistry = destinations): voi
   registry.attach('warranty', () => afterHistory(WarrantyScreen));
   registry.attach('installments', () => afterHistory(InstallmentsScreen));
   registry.attach('isp', () => afterHistory(IspScreen));
+  registry.attach('waterRoute', () => afterHistory(WaterRouteScreen));
+  registry.attach('carShowroom', () => afterHistory(CarShowroomScreen));
   attachCockpit(registry);
   attachCustomerDisplay(registry);
   attachSyncScreen(registry);
