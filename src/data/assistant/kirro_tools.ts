@@ -119,7 +119,7 @@ export class KirroTools {
 
   allowed(name: string): boolean {
     const needed = rights.get(name);
-    return needed !== undefined && needed.some((r) => this.store.can(r));
+    return needed?.some((r) => this.store.can(r)) ?? false;
   }
 
   run(name: string, args: Args): JsonMap {
