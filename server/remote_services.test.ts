@@ -193,7 +193,6 @@ describe('stock requests', () => {
       note: '',
     });
     const b = await company();
-    await b.client.call('POST', '/v1/ai/settings', { consent: true, personal_data: true });
     expect((await b.client.call('GET', '/v1/stock/requests')).json.items).toEqual([]);
     expect(
       codeOf(
@@ -308,6 +307,7 @@ describe('the assistant', () => {
       text: 'Sales today: 12.000',
     });
     const b = await company();
+    await b.client.call('POST', '/v1/ai/settings', { consent: true, personal_data: true });
     expect(
       codeOf(
         await b.client.call('POST', '/v1/ai/chat', {
