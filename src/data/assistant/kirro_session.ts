@@ -80,6 +80,12 @@ const explained: ReadonlyArray<readonly [ReadonlyArray<string>, string, string, 
   ],
   [['cancelled'], 'أُلغي الطلب.', 'Request cancelled.', false],
   [
+    ['ai_consent_required'],
+    'يجب أن يوافق مالك النشاط أولًا على ما يرسله كيرو.',
+    'The business owner must first agree to what Kirro sends.',
+    false,
+  ],
+  [
     ['too_many_tool_rounds'],
     'السؤال يحتاج خطوات كثيرة. جرّب سؤالًا أبسط.',
     'That needs too many steps. Try a simpler question.',
@@ -105,14 +111,14 @@ export class KirroSession extends ChangeNotifier {
     readonly locale: string,
     store: DemoStore,
     readonly transport: KirroTransport,
-    options: { readonly now?: () => Date; readonly personalData?: boolean } = {},
+    options: { readonly now?: () => Date; readonly personalData?: () => boolean } = {},
   ) {
     super();
     this.tools = new KirroTools(
       store,
       locale === 'ar',
       options.now ?? (() => new Date()),
-      options.personalData ?? true,
+      options.personalData ?? (() => true),
     );
   }
 

@@ -111,7 +111,7 @@ function fixture(user: User = owner) {
 }
 
 const tools = (user: User = owner, personalData = true) =>
-  new KirroTools(fixture(user), false, clock, personalData);
+  new KirroTools(fixture(user), false, clock, () => personalData);
 
 describe('KirroTools results', () => {
   it('keeps currencies apart in the sales summary and sums payments that are not voided', () => {

@@ -111,8 +111,8 @@ export class KirroTools {
     readonly store: DemoStore,
     readonly arabic: boolean,
     readonly now: () => Date = () => new Date(),
-    /** Off: the tools that name customers and suppliers answer "personal_data_off". */
-    readonly personalData: boolean = true,
+    /** Whether the owner lets tools name customers and suppliers; off, they answer "personal_data_off". */
+    readonly personalData: () => boolean = () => true,
   ) {
     this._fmt = moneyFormatOf(store);
   }
@@ -126,7 +126,7 @@ export class KirroTools {
     if (!rights.has(name)) return errorResult('unknown_tool', 'Tool not available in this app version.');
     if (!this.allowed(name))
       return errorResult('forbidden', 'The signed-in user does not have permission for this.');
-    if (!this.personalData && personalDataTools.has(name))
+    if (!this.personalData() && personalDataTools.has(name))
       return errorResult('personal_data_off', 'The owner turned off tools that return personal data.');
     let result: JsonMap;
     try {
@@ -723,7 +723,7 @@ export class KirroTools {
       gross_profit: profit.gross_profit,
       net_profit: profit.net_profit,
       expenses_total: profit.expenses_total,
-      receivables: this.receivables(3, false, this.personalData),
+      receivables: this.receivables(3, false, this.personalData()),
       payables_total: this.payables(1).total_payable,
       low_stock_count: stocked.filter((p) => p.isLow).length,
       out_of_stock_count: stocked.filter((p) => p.stock < 1).length,
