@@ -123,14 +123,9 @@ export function KirroScreen() {
       <RoutePageBar title={tr('كيرو', 'Kirro AI')} testId="kirro-back">
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flex: 1, minWidth: 0 }}>
           <AppIcon icon={icon('smart_toy')} size={30} color={c.primary} />
-          <Box sx={{ minWidth: 0 }}>
-            <Typography sx={{ fontWeight: 700 }} noWrap>
-              {tr('كيرو', 'Kirro AI')}
-            </Typography>
-            <Typography variant="caption" sx={{ color: c.muted }} noWrap>
-              {tr('مساعد أعمالك من ZUV SOFT', 'Your business assistant by ZUV SOFT')}
-            </Typography>
-          </Box>
+          <Typography variant="caption" sx={{ color: c.muted, minWidth: 0 }} noWrap>
+            {tr('مساعد أعمالك من ZUV SOFT', 'Your business assistant by ZUV SOFT')}
+          </Typography>
         </Box>
         <Tooltip title={tr('حساب الذكاء الاصطناعي', 'AI account')}>
           <IconButton
