@@ -365,6 +365,18 @@ describe('the assistant', () => {
       const doc = await keyed.storage.doc(a.tenantId, 'ai_own_key', 'key');
       expect(JSON.stringify(doc?.data)).not.toContain('abcdefgh');
       expect((await a.client.call('GET', '/v1/ai/own-key')).json).not.toHaveProperty('api_key');
+      // A key the provider refuses in a chat is reported as such and marked for the owner.
+      await a.client.call('POST', '/v1/ai/settings', { consent: true, personal_data: true });
+      await a.client.call('POST', '/v1/_test/ai/replies', {
+        replies: [{ error: 'ai_key_rejected', message: 'no' }],
+      });
+      expect(codeOf(await a.client.call('POST', '/v1/ai/chat', { message: 'q', supported_tools: [] }))).toBe(
+        'ai_own_key_invalid',
+      );
+      expect((await a.client.call('GET', '/v1/ai/own-key')).json).toMatchObject({
+        connected: true,
+        status: 'invalid',
+      });
       a.client.staffSession = await staffSession(a, 'manager');
       expect(codeOf(await a.client.call('POST', '/v1/ai/own-key/remove'))).toBe('forbidden');
       a.client.staffSession = null;

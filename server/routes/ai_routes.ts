@@ -43,6 +43,8 @@ interface OwnKey {
   readonly key: string;
   readonly model: string;
   readonly hint: string;
+  /** The provider refused the key during a chat. */
+  readonly invalid: boolean;
 }
 
 async function ownKey(call: ApiCall, caller: CompanyCaller): Promise<OwnKey | null> {
@@ -51,7 +53,19 @@ async function ownKey(call: ApiCall, caller: CompanyCaller): Promise<OwnKey | nu
   if (doc === null || secrets === null || typeof doc.data.sealed !== 'string') return null;
   const key = secrets.open(doc.data.sealed);
   if (key === null) return null;
-  return { key, model: String(doc.data.model ?? ''), hint: String(doc.data.key_hint ?? '') };
+  return {
+    key,
+    model: String(doc.data.model ?? ''),
+    hint: String(doc.data.key_hint ?? ''),
+    invalid: doc.data.invalid === true,
+  };
+}
+
+/** Marks the linked key as refused, so the owner is told to link a new one. */
+async function markInvalid(call: ApiCall, caller: CompanyCaller): Promise<void> {
+  const doc = await call.ctx.storage.doc(caller.tenantId, 'ai_own_key', 'key');
+  if (doc === null) return;
+  await call.ctx.storage.putDoc({ ...doc, data: { ...doc.data, invalid: true }, updatedAt: call.ctx.now() });
 }
 
 function provider(call: ApiCall): AiProvider {
@@ -189,13 +203,20 @@ export const aiRoutes: ReadonlyArray<Route> = [
         throw new HttpError(409, 'conversation_closed', 'This conversation is too long; start a new one');
       const locale = typeof body.locale === 'string' ? body.locale.slice(0, 10) : 'ar';
       const own = await ownKey(call, caller);
-      const reply: AiReply = await asked(() =>
-        ai.reply({
-          messages: [{ role: 'system', content: `${systemPrompt} Locale: ${locale}.` }, ...messages],
-          tools,
-          ...(own === null ? {} : { apiKey: own.key, model: own.model }),
-        }),
-      );
+      let reply: AiReply;
+      try {
+        reply = await asked(() =>
+          ai.reply({
+            messages: [{ role: 'system', content: `${systemPrompt} Locale: ${locale}.` }, ...messages],
+            tools,
+            ...(own === null ? {} : { apiKey: own.key, model: own.model }),
+          }),
+        );
+      } catch (error) {
+        if (own === null || !(error instanceof HttpError) || error.code !== 'ai_key_rejected') throw error;
+        await markInvalid(call, caller);
+        throw new HttpError(422, 'ai_own_key_invalid', 'Your OpenAI key was refused; link a new one');
+      }
       const calls = reply.toolCalls.filter((c) => tools.includes(c.name));
       const id = doc?.key ?? randomUUID();
       await ctx.storage.putDoc({
@@ -229,7 +250,8 @@ export const aiRoutes: ReadonlyArray<Route> = [
       return {
         connected: own !== null,
         allowed,
-        status: own !== null ? 'connected' : allowed ? 'not_connected' : 'not_allowed',
+        status:
+          own !== null ? (own.invalid ? 'invalid' : 'connected') : allowed ? 'not_connected' : 'not_allowed',
         key_hint: own?.hint ?? '',
         model: own?.model ?? '',
       };
