@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { ArgumentError } from '../../core/errors';
 import { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
+import { Expense } from '../expenses/expense';
+import { CompanyLocations } from '../locations/company_locations';
 import { Invoice, InvoiceLine } from '../sales/invoice';
 import { Payment } from '../sales/payment';
 import { customer, m, manager, owner, product, shop } from '../sales/record_sale_fixture';
@@ -253,6 +255,41 @@ describe('KirroTools rights', () => {
     const t = tools(owner, false);
     expect(t.run('get_customer_receivables', {}).error).toBe('personal_data_off');
     expect(t.run('get_business_summary', {}).receivables).toMatchObject({ customers: [] });
+  });
+});
+
+describe('KirroTools expenses', () => {
+  it('shows a user limited to a warehouse the expenses of its branch only, grouped by category', () => {
+    const keeper = new StaffUser('u6', 'Nour', 'storekeeper', 'nour', {
+      permissions: ['expense.manage'],
+      warehouseIds: ['w1'],
+    });
+    const { store } = shop({ products: [tea], user: keeper });
+    store.locations = new CompanyLocations({
+      branches: [
+        { id: 'b1', name_ar: 'طرابلس', status: 'active' },
+        { id: 'b2', name_ar: 'بنغازي', status: 'active' },
+      ],
+      warehouses: [{ id: 'w1', name_ar: 'الرئيسي', status: 'active', branch_id: 'b1' }],
+      branchId: 'b1',
+      warehouseId: 'w1',
+    });
+    const spent = (id: string, category: string, minor: number, branchId: string | null, at = hoursAgo(2)) =>
+      new Expense({ id, category, amount: m(minor), note: '', time: at, branchId });
+    store.transact('expenses', () => {
+      store.expenses.add(spent('e1', 'rent', 500, 'b1'));
+      store.expenses.add(spent('e2', 'rent', 900, 'b2'));
+      store.expenses.add(spent('e3', 'rent', 400, 'b1', hoursAgo(30)));
+      store.expenses.add(spent('e4', 'transport', 70, null));
+    });
+    const r = new KirroTools(store, false, clock).run('get_expenses_summary', {});
+    expect(r).toMatchObject({
+      total: { minor: 500 },
+      previous_total: { minor: 400 },
+      change_percent: '25.0%',
+      by_category: [{ amount: { minor: 500 }, previous: { minor: 400 }, change_percent: '25.0%' }],
+      previous_period: { name: 'previous_today', complete: true },
+    });
   });
 });
 
