@@ -269,6 +269,10 @@ describe('the assistant', () => {
       ],
     });
     const tools = ['get_sales_summary', 'search_products'];
+    expect(codeOf(await a.client.call('POST', '/v1/ai/chat', { message: 'x', supported_tools: tools }))).toBe(
+      'ai_consent_required',
+    );
+    await a.client.call('POST', '/v1/ai/settings', { consent: true, personal_data: true });
     const first = (
       await a.client.call('POST', '/v1/ai/chat', {
         message: 'كم بعت اليوم؟',
@@ -303,6 +307,7 @@ describe('the assistant', () => {
       text: 'Sales today: 12.000',
     });
     const b = await company();
+    await b.client.call('POST', '/v1/ai/settings', { consent: true, personal_data: true });
     expect(
       codeOf(
         await b.client.call('POST', '/v1/ai/chat', {
@@ -312,6 +317,29 @@ describe('the assistant', () => {
         }),
       ),
     ).toBe('conversation_closed');
+  });
+
+  it('keeps personal tools from the model when the owner says so, and passes on a busy model', async () => {
+    const a = await company();
+    await a.client.call('POST', '/v1/ai/settings', { consent: true, personal_data: false });
+    expect((await a.client.call('GET', '/v1/ai/status')).json).toMatchObject({
+      consent: true,
+      personal_data: false,
+    });
+    await a.client.call('POST', '/v1/_test/ai/replies', {
+      replies: [{ text: 'ok' }, { error: 'ai_busy', message: 'slow down' }],
+    });
+    const tools = ['get_sales_summary', 'get_customer_receivables', 'search_invoices'];
+    await a.client.call('POST', '/v1/ai/chat', { message: 'q', supported_tools: tools });
+    const seen = (await a.client.call('GET', '/v1/_test/ai/requests')).json.requests as Array<{
+      tools: string[];
+    }>;
+    expect(seen.at(-1)?.tools).toEqual(['get_sales_summary']);
+    const busy = await a.client.call('POST', '/v1/ai/chat', { message: 'q', supported_tools: tools });
+    expect([busy.status, codeOf(busy)]).toEqual([429, 'ai_busy']);
+    expect(
+      codeOf(await a.client.call('POST', '/v1/ai/settings', { consent: 'yes', personal_data: true })),
+    ).toBe('invalid_payload');
   });
 
   it('keeps a linked own key sealed and answers only its hint', async () => {
@@ -336,6 +364,22 @@ describe('the assistant', () => {
       expect(linked.json).toMatchObject({ connected: true, key_hint: 'tes…1234' });
       const doc = await keyed.storage.doc(a.tenantId, 'ai_own_key', 'key');
       expect(JSON.stringify(doc?.data)).not.toContain('abcdefgh');
+      expect((await a.client.call('GET', '/v1/ai/own-key')).json).not.toHaveProperty('api_key');
+      // A key the provider refuses in a chat is reported as such and marked for the owner.
+      await a.client.call('POST', '/v1/ai/settings', { consent: true, personal_data: true });
+      await a.client.call('POST', '/v1/_test/ai/replies', {
+        replies: [{ error: 'ai_key_rejected', message: 'no' }],
+      });
+      expect(codeOf(await a.client.call('POST', '/v1/ai/chat', { message: 'q', supported_tools: [] }))).toBe(
+        'ai_own_key_invalid',
+      );
+      expect((await a.client.call('GET', '/v1/ai/own-key')).json).toMatchObject({
+        connected: true,
+        status: 'invalid',
+      });
+      a.client.staffSession = await staffSession(a, 'manager');
+      expect(codeOf(await a.client.call('POST', '/v1/ai/own-key/remove'))).toBe('forbidden');
+      a.client.staffSession = null;
       expect((await a.client.call('POST', '/v1/ai/own-key/remove')).json.connected).toBe(false);
     } finally {
       await keyed.close();

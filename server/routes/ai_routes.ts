@@ -16,6 +16,25 @@ const systemPrompt =
   'You are Kirro, the business assistant of a point-of-sale app. Answer from the results of the tools ' +
   'you call; never invent figures. Answer in the language of the locale given.';
 
+/** Tools whose results name customers or suppliers; the owner may keep them from the model. */
+const personalTools = new Set([
+  'search_invoices',
+  'get_invoice_details',
+  'get_customer_receivables',
+  'get_supplier_payables',
+]);
+
+/** The owner's choices for the assistant: agreement to what it sends, and whether personal data goes. */
+interface AiSettings {
+  readonly consent: boolean;
+  readonly personalData: boolean;
+}
+
+async function settingsOf(call: ApiCall, caller: CompanyCaller): Promise<AiSettings> {
+  const doc = await call.ctx.storage.doc(caller.tenantId, 'ai_settings', 'settings');
+  return { consent: doc?.data.consent === true, personalData: doc?.data.personal_data !== false };
+}
+
 function unavailable(): HttpError {
   return new HttpError(503, 'ai_unavailable', 'No AI model is set up on the server');
 }
@@ -24,6 +43,8 @@ interface OwnKey {
   readonly key: string;
   readonly model: string;
   readonly hint: string;
+  /** The provider refused the key during a chat. */
+  readonly invalid: boolean;
 }
 
 async function ownKey(call: ApiCall, caller: CompanyCaller): Promise<OwnKey | null> {
@@ -32,7 +53,19 @@ async function ownKey(call: ApiCall, caller: CompanyCaller): Promise<OwnKey | nu
   if (doc === null || secrets === null || typeof doc.data.sealed !== 'string') return null;
   const key = secrets.open(doc.data.sealed);
   if (key === null) return null;
-  return { key, model: String(doc.data.model ?? ''), hint: String(doc.data.key_hint ?? '') };
+  return {
+    key,
+    model: String(doc.data.model ?? ''),
+    hint: String(doc.data.key_hint ?? ''),
+    invalid: doc.data.invalid === true,
+  };
+}
+
+/** Marks the linked key as refused, so the owner is told to link a new one. */
+async function markInvalid(call: ApiCall, caller: CompanyCaller): Promise<void> {
+  const doc = await call.ctx.storage.doc(caller.tenantId, 'ai_own_key', 'key');
+  if (doc === null) return;
+  await call.ctx.storage.putDoc({ ...doc, data: { ...doc.data, invalid: true }, updatedAt: call.ctx.now() });
 }
 
 function provider(call: ApiCall): AiProvider {
@@ -50,11 +83,19 @@ function apiKeyOf(body: JsonRecord): string {
   return key;
 }
 
+const providerStatus: { readonly [code: string]: number } = {
+  ai_busy: 429,
+  rate_limited: 429,
+  ai_timeout: 504,
+  ai_key_rejected: 422,
+};
+
 async function asked<T>(work: () => Promise<T>): Promise<T> {
   try {
     return await work();
   } catch (error) {
-    if (error instanceof AiProviderError) throw new HttpError(502, error.code, error.message);
+    if (error instanceof AiProviderError)
+      throw new HttpError(providerStatus[error.code] ?? 502, error.code, error.message);
     throw error;
   }
 }
@@ -97,12 +138,34 @@ export const aiRoutes: ReadonlyArray<Route> = [
     async handle(call) {
       const caller = await authenticateCompany(call);
       const available = call.ctx.ai !== null;
+      const settings = await settingsOf(call, caller);
       return {
         available,
         reason: available ? '' : 'ai_unavailable',
         own_key_allowed: available && call.ctx.secrets !== null,
         own_key_connected: (await ownKey(call, caller)) !== null,
+        consent: settings.consent,
+        personal_data: settings.personalData,
       };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/v1/ai/settings',
+    async handle(call) {
+      const caller = await authenticateCompany(call);
+      requireRole(caller, ['owner']);
+      const { consent, personal_data: personalData } = call.body;
+      if (typeof consent !== 'boolean' || typeof personalData !== 'boolean')
+        throw new HttpError(422, 'invalid_payload', 'consent and personal_data must be booleans');
+      await call.ctx.storage.putDoc({
+        tenantId: caller.tenantId,
+        kind: 'ai_settings',
+        key: 'settings',
+        data: { consent, personal_data: personalData },
+        updatedAt: call.ctx.now(),
+      });
+      return { consent, personal_data: personalData };
     },
   },
   {
@@ -113,7 +176,14 @@ export const aiRoutes: ReadonlyArray<Route> = [
       const { ctx, body } = call;
       const caller = await authenticateCompany(call);
       const ai = provider(call);
-      const tools = toolsOf(body);
+      const settings = await settingsOf(call, caller);
+      if (!settings.consent)
+        throw new HttpError(
+          403,
+          'ai_consent_required',
+          'The owner has not yet agreed to what the assistant sends',
+        );
+      const tools = toolsOf(body).filter((n) => settings.personalData || !personalTools.has(n));
       let doc: TenantDoc | null = null;
       if (body.conversation_id !== undefined && body.conversation_id !== null) {
         if (typeof body.conversation_id !== 'string')
@@ -133,13 +203,20 @@ export const aiRoutes: ReadonlyArray<Route> = [
         throw new HttpError(409, 'conversation_closed', 'This conversation is too long; start a new one');
       const locale = typeof body.locale === 'string' ? body.locale.slice(0, 10) : 'ar';
       const own = await ownKey(call, caller);
-      const reply: AiReply = await asked(() =>
-        ai.reply({
-          messages: [{ role: 'system', content: `${systemPrompt} Locale: ${locale}.` }, ...messages],
-          tools,
-          ...(own === null ? {} : { apiKey: own.key, model: own.model }),
-        }),
-      );
+      let reply: AiReply;
+      try {
+        reply = await asked(() =>
+          ai.reply({
+            messages: [{ role: 'system', content: `${systemPrompt} Locale: ${locale}.` }, ...messages],
+            tools,
+            ...(own === null ? {} : { apiKey: own.key, model: own.model }),
+          }),
+        );
+      } catch (error) {
+        if (own === null || !(error instanceof HttpError) || error.code !== 'ai_key_rejected') throw error;
+        await markInvalid(call, caller);
+        throw new HttpError(422, 'ai_own_key_invalid', 'Your OpenAI key was refused; link a new one');
+      }
       const calls = reply.toolCalls.filter((c) => tools.includes(c.name));
       const id = doc?.key ?? randomUUID();
       await ctx.storage.putDoc({
@@ -173,7 +250,8 @@ export const aiRoutes: ReadonlyArray<Route> = [
       return {
         connected: own !== null,
         allowed,
-        status: own !== null ? 'connected' : allowed ? 'not_connected' : 'not_allowed',
+        status:
+          own !== null ? (own.invalid ? 'invalid' : 'connected') : allowed ? 'not_connected' : 'not_allowed',
         key_hint: own?.hint ?? '',
         model: own?.model ?? '',
       };
@@ -184,7 +262,7 @@ export const aiRoutes: ReadonlyArray<Route> = [
     path: '/v1/ai/own-key/test',
     async handle(call) {
       const caller = await authenticateCompany(call);
-      requireRole(caller, ['owner', 'manager']);
+      requireRole(caller, ['owner']);
       const ai = provider(call);
       const models = await asked(() => ai.models(apiKeyOf(call.body)));
       return { models, suggested_model: models[0] ?? '' };
@@ -195,7 +273,7 @@ export const aiRoutes: ReadonlyArray<Route> = [
     path: '/v1/ai/own-key/link',
     async handle(call) {
       const caller = await authenticateCompany(call);
-      requireRole(caller, ['owner', 'manager']);
+      requireRole(caller, ['owner']);
       const ai = provider(call);
       const secrets = call.ctx.secrets;
       if (secrets === null)
@@ -223,7 +301,7 @@ export const aiRoutes: ReadonlyArray<Route> = [
     path: '/v1/ai/own-key/remove',
     async handle(call) {
       const caller = await authenticateCompany(call);
-      requireRole(caller, ['owner', 'manager']);
+      requireRole(caller, ['owner']);
       await call.ctx.storage.deleteDoc(caller.tenantId, 'ai_own_key', 'key');
       const allowed = call.ctx.ai !== null && call.ctx.secrets !== null;
       return {

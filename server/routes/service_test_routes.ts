@@ -2,9 +2,8 @@ import { uuidField } from '../http/fields';
 import { HttpError } from '../http/http_error';
 import { bodyLimits, type Route } from '../http/route';
 import type { ApiCall } from '../server_context';
-import type { AiReply } from '../services/ai_provider';
 import { RecordingSmsGateway } from '../services/recording_sms_gateway';
-import { ScriptedAiProvider } from '../services/scripted_ai_provider';
+import { ScriptedAiProvider, type ScriptedAnswer } from '../services/scripted_ai_provider';
 import { ScriptedMarketplace } from '../services/scripted_marketplace';
 import type { JsonRecord } from '../storage/server_storage';
 import { decideJumboAccess } from './jumbo_routes';
@@ -29,8 +28,9 @@ function marketplace(call: ApiCall): ScriptedMarketplace {
   return call.ctx.marketplace;
 }
 
-function replyOf(value: unknown): AiReply {
+function replyOf(value: unknown): ScriptedAnswer {
   const r = (typeof value === 'object' && value !== null ? value : {}) as JsonRecord;
+  if (typeof r.error === 'string') return { error: r.error, message: String(r.message ?? '') };
   const calls = Array.isArray(r.tool_calls) ? (r.tool_calls as JsonRecord[]) : [];
   return {
     text: typeof r.text === 'string' ? r.text : '',

@@ -13,6 +13,8 @@ export class ServerProcess {
     private _port = 0,
     /** Browser pages of these origins may call it. */
     private readonly _origins: ReadonlyArray<string> = [],
+    /** Variables added to the server's environment, such as its secret for the keys it keeps. */
+    private readonly _env: Readonly<Record<string, string>> = {},
   ) {}
 
   /** Starts the server (on the port it had before, when it ran already) with test mode on. */
@@ -30,7 +32,11 @@ export class ServerProcess {
         '--test-mode',
         ...this._origins.flatMap((o) => ['--allow-origin', o]),
       ],
-      { cwd: join(import.meta.dirname, '..', '..'), stdio: ['ignore', 'pipe', 'pipe'] },
+      {
+        cwd: join(import.meta.dirname, '..', '..'),
+        stdio: ['ignore', 'pipe', 'pipe'],
+        env: { ...process.env, ...this._env },
+      },
     );
     this._child = child;
     let errors = '';

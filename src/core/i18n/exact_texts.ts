@@ -1,5 +1,6 @@
 import { accountSettingsExact } from './area_texts/account_settings';
 import { amountsExact } from './area_texts/amounts';
+import { assistantExact } from './area_texts/assistant';
 import { auditExact } from './area_texts/audit';
 import { bankingExact } from './area_texts/banking';
 import { businessTypesExact } from './area_texts/business_types';
@@ -1149,6 +1150,7 @@ export const exactTexts: ReadonlyArray<TextRow> = [
   ...auditExact,
   ...updatesExact,
   ...telegramExact,
+  ...assistantExact,
   ...navigationExact,
   ...pricingExact,
   ...searchExact,

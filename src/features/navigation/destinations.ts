@@ -387,6 +387,15 @@ destinations.register({
 });
 
 destinations.register({
+  id: 'kirro',
+  place: 'screen',
+  order: 56,
+  label: () => tr('كيرو AI', 'Kirro AI'),
+  icon: () => Icons.smartToyRounded,
+  inSidebar: false,
+});
+
+destinations.register({
   id: 'help',
   place: 'screen',
   order: 29.2,

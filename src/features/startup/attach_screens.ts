@@ -1,5 +1,6 @@
 import { type ComponentType, createElement } from 'react';
 import { importKinds } from '../../data/importer/import_fields';
+import { KirroScreen } from '../assistant/kirro_screen';
 import { AuditLogScreen } from '../audit/audit_log_screen';
 import { BankReconciliationScreen } from '../banking/bank_reconciliation_screen';
 import { attachCockpit } from '../cockpit/attach_cockpit';
@@ -149,6 +150,7 @@ export function attachScreens(registry: DestinationRegistry = destinations): voi
   registry.attach('paymentMethods', () => afterHistory(PaymentMethodsScreen));
   registry.attach('printStation', () => createElement(PrintStationScreen));
   registry.attach('messagingSettings', () => createElement(TelegramSettingsScreen));
+  registry.attach('kirro', () => createElement(KirroScreen));
   registry.attach('import', (kind) =>
     createElement(ImportScreen, { kind: importKinds.find((k) => k === kind) ?? 'products' }),
   );
