@@ -2,17 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
 import { orderDepositHeld } from '../party_money/order_deposits';
-import {
-  cashier,
-  customer,
-  lineOf,
-  m,
-  manager,
-  owner,
-  product,
-  shop,
-  tablesText,
-} from '../sales/record_sale_fixture';
+import { cashier, customer, lineOf, m, owner, product, shop, tablesText } from '../sales/record_sale_fixture';
 import { StaffUser } from '../staff/staff_user';
 import type { DemoStore } from '../store/demo_store';
 import type { WorkOrder } from './work_order';
