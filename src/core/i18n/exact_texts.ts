@@ -59,6 +59,7 @@ import { telegramExact } from './area_texts/telegram';
 import { tillExact } from './area_texts/till';
 import { tillDomainExact } from './area_texts/till_domain';
 import { updatesExact } from './area_texts/updates';
+import { workOrdersExact } from './area_texts/work_orders';
 import type { TextRow } from './text_row';
 
 /**
@@ -1127,6 +1128,7 @@ export const exactTexts: ReadonlyArray<TextRow> = [
   ...journalMemosExact,
   ...subscriptionsExact,
   ...serviceOrdersExact,
+  ...workOrdersExact,
   ...syncExact,
   ...cloudAccountExact,
   ...staffPermissionsExact,
