@@ -65,4 +65,5 @@ export const workOrdersExact: ReadonlyArray<TextRow> = [
   ['Studio', 'Studio', 'Stüdyo'],
   ['Warranty (months)', 'Garantie (mois)', 'Garanti (ay)'],
   ['Warranty until ', "Garantie jusqu'au ", 'Garanti bitişi '],
+  ['Work orders', 'Bons de travail', 'İş emirleri'],
 ];

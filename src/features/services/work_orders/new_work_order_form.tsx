@@ -88,8 +88,10 @@ export function catalogueLine(product: Product): InvoiceLine {
 }
 
 function pickProduct(navigator: Navigator): Promise<Product | undefined> {
-  return navigator.showSheet<Product>(() => <ProductPickerSheet />, {
+  // Over the form's dialog the picker is a dialog too, so it shows above it.
+  return navigator.showDialog<Product>(() => <ProductPickerSheet />, {
     label: tr('اختر صنفًا', 'Pick an item'),
+    width: 520,
   });
 }
 
