@@ -117,7 +117,7 @@ describe('work orders', () => {
     await openModule(page, 'work-furniture', 'work-orders-screen');
     await page.getByTestId('work-kind-studio').click();
     await expect
-      .poll(() => page.getByTestId('work-orders-bar').textContent())
+      .poll(() => page.getByTestId('work-orders-bar-title').textContent())
       .toContain('أوامر شغل الإعلان والطباعة');
     await newOrderFor(page, 'ليلى', 'p-print');
     await page.getByTestId('work-form-design').fill('A1 banner.pdf');
