@@ -28,6 +28,7 @@ import { useNavigator, useRoute } from '../../navigation/navigator_host';
 import { useScreenContext } from '../../parties/use_screen_context';
 import { useAppColors } from '../../theme/use_app_colors';
 import { showToast } from '../../widgets/show_toast';
+import { ReasonDialog } from '../reason_dialog';
 import { askText, pickPayMethod, WorkDayField } from './work_order_dialogs';
 
 const steps: ReadonlyArray<WorkStatus> = ['production', 'ready', 'delivering'];
@@ -43,41 +44,6 @@ export function runWorkChange(change: () => void): void {
       { icon: Icons.errorOutlined },
     );
   }
-}
-
-function CancelDialog() {
-  const route = useRoute();
-  const [reason, setReason] = useState('');
-  return (
-    <Box
-      data-testid="work-cancel-dialog"
-      sx={{ p: '20px', display: 'flex', flexDirection: 'column', gap: '12px' }}
-    >
-      <Typography sx={{ fontWeight: 700, fontSize: 18 }}>
-        {tr('إلغاء الطلب ورد العربون', 'Cancel and refund the deposit')}
-      </Typography>
-      <TextField
-        autoFocus
-        label={tr('السبب', 'Reason')}
-        value={reason}
-        onChange={(e) => setReason(e.target.value)}
-        slotProps={{ htmlInput: { 'data-testid': 'work-cancel-reason' } }}
-      />
-      <Box sx={{ display: 'flex', gap: '8px', justifyContent: 'flex-end' }}>
-        <Button data-testid="work-cancel-back" onClick={() => route?.close()}>
-          {tr('رجوع', 'Back')}
-        </Button>
-        <Button
-          variant="contained"
-          color="error"
-          data-testid="work-cancel-confirm"
-          onClick={() => route?.close(reason)}
-        >
-          {tr('إلغاء الطلب', 'Cancel order')}
-        </Button>
-      </Box>
-    </Box>
-  );
 }
 
 interface Booking {
@@ -212,10 +178,19 @@ export function WorkOrderSheet(props: { readonly order: WorkOrder }) {
 
   const cancel = async () => {
     if (busy) return;
-    const reason = await navigator.showDialog<string>(() => <CancelDialog />, {
-      label: tr('إلغاء الطلب ورد العربون', 'Cancel and refund the deposit'),
-      width: 420,
-    });
+    const reason = await navigator.showDialog<string>(
+      () => (
+        <ReasonDialog
+          title={tr('إلغاء الطلب ورد العربون', 'Cancel and refund the deposit')}
+          field={tr('السبب', 'Reason')}
+          testPrefix="work"
+        />
+      ),
+      {
+        label: tr('إلغاء الطلب ورد العربون', 'Cancel and refund the deposit'),
+        width: 420,
+      },
+    );
     if (reason === undefined || !context.mounted) return;
     setBusy(true);
     route?.close();
