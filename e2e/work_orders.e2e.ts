@@ -147,4 +147,41 @@ describe('work orders', () => {
     const box = await page.getByTestId('work-deliver').boundingBox();
     expect((box?.x ?? -1) >= 0 && (box?.x ?? 0) + (box?.width ?? 999) <= 390).toBe(true);
   });
+
+  it('prices CNC machining by area with a decimal comma and delivers it collecting in cash', async () => {
+    session = await openRestoredShop(workshop());
+    const { page } = session;
+    await openTheDrawer(page);
+    await openModule(page, 'work-furniture', 'work-orders-screen');
+    await page.getByTestId('work-kind-cnc').click();
+    await page.getByTestId('new-work-order').click();
+    await page.getByTestId('customer-picker').waitFor();
+    await page.getByTestId('customer-picker-new').click();
+    await page.getByTestId('party-name').fill('Omar');
+    await page.getByTestId('party-save').click();
+    await page.getByTestId('work-form').waitFor();
+    // Without a measure the picker still opens first, then the form asks for the measure and the rate.
+    await page.getByTestId('work-form-add-machining').click();
+    await page.getByTestId('product-picker-p-fit').click();
+    await expect.poll(() => page.getByText('أدخل الكمية والسعر').count()).toBeGreaterThan(0);
+    expect(await page.getByTestId('work-form-line-0').count()).toBe(0);
+    await page.getByTestId('work-form-measure').fill('2,5');
+    await page.getByTestId('work-form-rate').fill('12');
+    await page.getByTestId('work-form-add-machining').click();
+    await page.getByTestId('product-picker-p-fit').click();
+    await expect.poll(() => page.getByTestId('work-form-line-0').textContent()).toContain('2.50 م²');
+    await expect.poll(() => page.getByTestId('work-form-total').textContent()).toContain('30.000');
+    await expect.poll(() => page.getByTestId('work-form-measure').inputValue()).toBe('');
+    await page.getByTestId('work-form-save').click();
+    const row = page.locator('[data-testid^="work-row-CNC-"]').first();
+    await row.waitFor();
+    await openRow(page, 'CNC');
+    expect(await page.getByTestId('work-book-delivery').count()).toBe(0);
+    await page.getByTestId('work-deliver').click();
+    await page.getByTestId('work-pay-sheet').waitFor();
+    await page.getByTestId('work-pay-credit').waitFor();
+    await page.getByTestId('work-pay-cash').click();
+    await expect.poll(() => page.getByText('تم التسليم وتسجيل الفاتورة').count()).toBeGreaterThan(0);
+    await page.getByTestId('work-orders-empty').waitFor();
+  });
 });
