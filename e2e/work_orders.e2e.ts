@@ -3,8 +3,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Money } from '../src/core/money/money';
 import { Product } from '../src/data/products/product';
 import type { DemoStore } from '../src/data/store/demo_store';
+import { unnamedControls } from './support/accessible_names';
 import type { Session } from './support/browser';
 import { openTheDrawer } from './support/business_type';
+import { switchToEnglish } from './support/language';
 import { openModule } from './support/open_module';
 import { ownerShop } from './support/restore_shop';
 import { openRestoredShop } from './support/set_up_restored_shop';
@@ -109,6 +111,34 @@ describe('work orders', () => {
     await openRow(page, 'FRN');
     await expect.poll(() => page.getByTestId('work-sheet-warranty').count()).toBe(1);
     expect(await page.getByTestId('work-deliver').count()).toBe(0);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('work-order-sheet').waitFor({ state: 'detached' });
+
+    // In English, on a phone too, every control has a name.
+    await page.getByTestId('work-orders-bar-back').click();
+    await switchToEnglish(page);
+    await openModule(page, 'work-furniture', 'work-orders-screen');
+    await expect.poll(() => page.getByTestId('work-orders-bar-title').textContent()).toBe('Furniture orders');
+    await page.getByTestId('work-open-only').click();
+    await expect
+      .poll(() => page.getByTestId(`work-row-subtitle-${number}`).textContent())
+      .toContain('Delivered & installed');
+    const cdp = await session.context.newCDPSession(page);
+    await cdp.send('DOM.enable');
+    await cdp.send('Accessibility.enable');
+    for (const width of [1500, 390]) {
+      await page.setViewportSize({ width, height: 844 });
+      await page.waitForTimeout(400);
+      expect(await unnamedControls(cdp)).toEqual([]);
+    }
+    await page.getByTestId('new-work-order').click();
+    await page.getByTestId('customer-picker-new').click();
+    await page.getByTestId('party-name').fill('Nour');
+    await page.getByTestId('party-save').click();
+    await page.getByTestId('work-form').waitFor();
+    await page.waitForTimeout(400);
+    expect(await unnamedControls(cdp)).toEqual([]);
+    await expect.poll(() => page.getByTestId('work-form-add').textContent()).toBe('Add a piece or service');
   });
 
   it('sends a studio proof the customer answers with changes, on a phone', async () => {
