@@ -61,6 +61,7 @@ import { tillExact } from './area_texts/till';
 import { tillDomainExact } from './area_texts/till_domain';
 import { updatesExact } from './area_texts/updates';
 import { waterShowroomExact } from './area_texts/water_showroom';
+import { workOrdersExact } from './area_texts/work_orders';
 import type { TextRow } from './text_row';
 
 /**
@@ -1130,6 +1131,7 @@ export const exactTexts: ReadonlyArray<TextRow> = [
   ...subscriptionsExact,
   ...waterShowroomExact,
   ...serviceOrdersExact,
+  ...workOrdersExact,
   ...syncExact,
   ...cloudAccountExact,
   ...staffPermissionsExact,

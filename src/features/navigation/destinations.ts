@@ -825,6 +825,20 @@ destinations.register({
   inSidebar: false,
   availableFor: (store) => store.businessType === 'optics',
 });
+
+destinations.register({
+  id: 'workOrders',
+  place: 'screen',
+  order: 294.62,
+  label: () => tr('أوامر الشغل', 'Work orders'),
+  icon: () => Icons.buildRounded,
+  permission: Perms.saleCreate,
+  inSidebar: false,
+  availableFor: (store) =>
+    ['furnitureFactory', 'furnitureCarpet', 'advertisingStudio', 'cncWorkshop'].includes(
+      store.businessType,
+    ) || store.workOrders.size > 0,
+});
 const productionScreens: ReadonlyArray<readonly [string, number, () => string, () => IconData, string]> = [
   [
     'recipes',

@@ -1,4 +1,4 @@
-import { Box, Button, Chip, Paper, TextField, Typography } from '@mui/material';
+import { Box, Button, Chip, Paper, Typography } from '@mui/material';
 import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { careYmd } from '../../data/services/care_order_ops';
@@ -23,6 +23,7 @@ import { useAppColors } from '../theme/use_app_colors';
 import { AddFab } from '../widgets/add_fab';
 import { PageFrame } from '../widgets/page_frame';
 import { runOrderMoneyStep } from './order_pay_sheet';
+import { ReasonDialog } from './reason_dialog';
 import { TailorOrderFormScreen } from './tailor_order_form';
 
 const workshopStages: ReadonlyArray<TailorStatus> = ['cutting', 'sewing', 'fitting', 'ready'];
@@ -34,38 +35,6 @@ type SheetAction =
 
 const statusLabel = (s: TailorStatus) => tailorStatusLabels[s][currentLanguage() === 'ar' ? 0 : 1];
 
-function ReasonDialog() {
-  const route = useRoute();
-  const [reason, setReason] = useState('');
-  return (
-    <Box
-      data-testid="tailor-reason-dialog"
-      sx={{ p: '20px', display: 'flex', flexDirection: 'column', gap: '12px' }}
-    >
-      <Typography sx={{ fontWeight: 700, fontSize: 18 }}>{tr('سبب الإلغاء', 'Reason')}</Typography>
-      <TextField
-        autoFocus
-        value={reason}
-        onChange={(e) => setReason(e.target.value)}
-        slotProps={{ htmlInput: { 'data-testid': 'tailor-reason' } }}
-      />
-      <Box sx={{ display: 'flex', gap: '8px', justifyContent: 'flex-end' }}>
-        <Button data-testid="tailor-reason-back" onClick={() => route?.close()}>
-          {tr('رجوع', 'Back')}
-        </Button>
-        <Button
-          variant="contained"
-          color="error"
-          data-testid="tailor-reason-confirm"
-          onClick={() => route?.close(reason)}
-        >
-          {tr('إلغاء الطلب', 'Cancel order')}
-        </Button>
-      </Box>
-    </Box>
-  );
-}
-
 function TailorDetails(props: { readonly orderId: string }) {
   const { store } = useAppScope();
   const route = useRoute();
@@ -76,10 +45,13 @@ function TailorDetails(props: { readonly orderId: string }) {
   if (order === undefined) return null;
   const due = tailorDue(store, order);
   const cancel = async () => {
-    const reason = await navigator.showDialog<string>(() => <ReasonDialog />, {
-      label: tr('سبب الإلغاء', 'Reason'),
-      width: 400,
-    });
+    const reason = await navigator.showDialog<string>(
+      () => <ReasonDialog title={tr('سبب الإلغاء', 'Reason')} testPrefix="tailor" />,
+      {
+        label: tr('سبب الإلغاء', 'Reason'),
+        width: 400,
+      },
+    );
     if (reason !== undefined) route?.close({ kind: 'cancel', reason } satisfies SheetAction);
   };
   return (

@@ -64,6 +64,7 @@ import { JobCardsScreen } from '../services/job_cards_screen';
 import { OpticalOrdersScreen } from '../services/optical_orders_screen';
 import { TailorOrdersScreen } from '../services/tailor_orders_screen';
 import { WarrantyScreen } from '../services/warranty_screen';
+import { WorkOrdersScreen, workKindOf } from '../services/work_orders/work_orders_screen';
 import { BackupScreen } from '../settings/backup_screen';
 import { BusinessProfileScreen } from '../settings/business_profile_screen';
 import { BusinessTypeScreen } from '../settings/business_type_screen';
@@ -186,6 +187,7 @@ export function attachScreens(registry: DestinationRegistry = destinations): voi
   registry.attach('careOrders', () => afterHistory(CareOrdersScreen));
   registry.attach('tailorOrders', () => afterHistory(TailorOrdersScreen));
   registry.attach('opticalOrders', () => afterHistory(OpticalOrdersScreen));
+  registry.attach('workOrders', (kind) => afterHistory(WorkOrdersScreen, { kind: workKindOf(kind) }));
   registry.attach('warranty', () => afterHistory(WarrantyScreen));
   registry.attach('installments', () => afterHistory(InstallmentsScreen));
   registry.attach('isp', () => afterHistory(IspScreen));
