@@ -105,6 +105,7 @@ export function SalesAgentsScreen() {
               data-testid={`agent-card-${agent.id}`}
               sx={{
                 display: 'flex',
+                flexWrap: 'wrap',
                 alignItems: 'center',
                 gap: '12px',
                 p: '14px 16px',
@@ -171,33 +172,31 @@ export function SalesAgentsScreen() {
                 </Box>
                 <AppIcon icon={Icons.chevronRightRounded} color={c.muted} />
               </ButtonBase>
-              <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px', alignItems: 'flex-end' }}>
-                <Tooltip title={tr('تعديل', 'Edit')}>
-                  <IconButton
-                    data-testid={`agent-edit-${agent.id}`}
-                    aria-label={`${tr('تعديل', 'Edit')} ${agent.name}`}
-                    onClick={() => void openForm(agent)}
-                  >
-                    <AppIcon icon={Icons.editRounded} />
-                  </IconButton>
-                </Tooltip>
-                {agent.phone.trim() === '' ? null : (
-                  <Box sx={{ display: 'flex', gap: '6px', flexWrap: 'wrap', justifyContent: 'flex-end' }}>
-                    <Chip
-                      data-testid={`agent-whatsapp-${agent.id}`}
-                      icon={<AppIcon icon={Icons.chatRounded} size={18} />}
-                      label={tr('واتساب', 'WhatsApp')}
-                      onClick={() => void openLink(screen, platform, whatsAppLink(agent.phone))}
-                    />
-                    <Chip
-                      data-testid={`agent-phone-${agent.id}`}
-                      icon={<AppIcon icon={Icons.phoneRounded} size={18} />}
-                      label={<bdi dir="ltr">{agent.phone}</bdi>}
-                      onClick={() => void openLink(screen, platform, telLink(agent.phone))}
-                    />
-                  </Box>
-                )}
-              </Box>
+              <Tooltip title={tr('تعديل', 'Edit')}>
+                <IconButton
+                  data-testid={`agent-edit-${agent.id}`}
+                  aria-label={`${tr('تعديل', 'Edit')} ${agent.name}`}
+                  onClick={() => void openForm(agent)}
+                >
+                  <AppIcon icon={Icons.editRounded} />
+                </IconButton>
+              </Tooltip>
+              {agent.phone.trim() === '' ? null : (
+                <Box sx={{ flexBasis: '100%', display: 'flex', gap: '6px', flexWrap: 'wrap', ps: '56px' }}>
+                  <Chip
+                    data-testid={`agent-whatsapp-${agent.id}`}
+                    icon={<AppIcon icon={Icons.chatRounded} size={18} />}
+                    label={tr('واتساب', 'WhatsApp')}
+                    onClick={() => void openLink(screen, platform, whatsAppLink(agent.phone))}
+                  />
+                  <Chip
+                    data-testid={`agent-phone-${agent.id}`}
+                    icon={<AppIcon icon={Icons.phoneRounded} size={18} />}
+                    label={<bdi dir="ltr">{agent.phone}</bdi>}
+                    onClick={() => void openLink(screen, platform, telLink(agent.phone))}
+                  />
+                </Box>
+              )}
             </Box>
           ))}
         </Box>
