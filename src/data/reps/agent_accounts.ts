@@ -78,6 +78,7 @@ export function createAgentWithAccount(
     permissions: [Perms.saleCreate, Perms.saleCredit, Perms.customerManage],
     branchIds: [agent.branchId as string],
     warehouseIds: [agent.warehouseId as string],
+    mustChangePassword: true,
   });
   if (!store.can(Perms.staffManage)) throw new ArgumentError(staffSaveErrors.forbidden);
   const linked = new SalesAgent({ ...agent, staffId: user.id });

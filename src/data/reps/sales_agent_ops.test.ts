@@ -3,8 +3,10 @@ import { ArgumentError, StateError } from '../../core/errors';
 import { CompanyLocations } from '../locations/company_locations';
 import { SaleContext } from '../sales/invoice';
 import { cashier, lineOf, manager, owner, product, shop } from '../sales/record_sale_fixture';
+import { changeOwnPassword } from '../staff/own_account';
 import { Perms } from '../staff/perms';
 import { StaffUser } from '../staff/staff_user';
+import { staffFrom, staffRow } from '../staff/staff_user_codec';
 import { syncId } from '../uid';
 import {
   AgentCredentials,
@@ -249,6 +251,13 @@ describe('representative accounts', () => {
       ['c1'],
     ]);
     expect(user.checkPin(made.pin)).toBe(true);
+    expect(user.mustChangePassword).toBe(true);
+    expect(staffFrom(staffRow(user, null)).mustChangePassword).toBe(true);
+    store.currentUser = user;
+    expect(
+      changeOwnPassword(store, { current: made.password, next: 'my-own-pass-1', confirm: 'my-own-pass-1' }),
+    ).toBeNull();
+    expect(store.staff.get(user.id)?.mustChangePassword).toBe(false);
     expect(store.salesAgents.get('new')?.staffId).toBe(user.id);
     const audit = JSON.stringify(store.audit.items);
     expect(audit).not.toContain(made.password);

@@ -16,6 +16,11 @@ export const repsExact: ReadonlyArray<TextRow> = [
     'Attribuez une agence, un dépôt de dotation et un compte, puis allouez la marchandise par transfert de stock et réception. Chaque devise est présentée à part.',
     'Şube, zimmet deposu ve kullanıcı atayın, ardından malı stok transferi ve teslim alma ile verin. Her para birimi ayrı raporlanır.',
   ],
+  [
+    'Change the temporary password to continue',
+    'Changez le mot de passe temporaire pour continuer',
+    'Devam etmek için geçici parolayı değiştirin',
+  ],
   ['Branch & inventory custody', 'Agence et dotation de stock', 'Şube ve stok zimmeti'],
   [
     'Clear assignment; commission only',
