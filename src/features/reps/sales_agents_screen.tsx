@@ -182,7 +182,7 @@ export function SalesAgentsScreen() {
                 </IconButton>
               </Tooltip>
               {agent.phone.trim() === '' ? null : (
-                <Box sx={{ flexBasis: '100%', display: 'flex', gap: '6px', flexWrap: 'wrap', ps: '56px' }}>
+                <Box sx={{ flexBasis: '100%', display: 'flex', gap: '6px', flexWrap: 'wrap' }}>
                   <Chip
                     data-testid={`agent-whatsapp-${agent.id}`}
                     icon={<AppIcon icon={Icons.chatRounded} size={18} />}
