@@ -42,7 +42,7 @@ async function placed(a: Company): Promise<{ branch: string; main: string; store
 }
 
 /** Pushes a staff user and opens his password session on the company's device. */
-async function staffSession(a: Company, role: string): Promise<string> {
+async function staffSession(a: Company, role: string, extra: Record<string, unknown> = {}): Promise<string> {
   const id = uuid();
   const username = `u${id.slice(0, 8)}`;
   await a.client.call('POST', '/v1/sync/push', {
@@ -56,6 +56,7 @@ async function staffSession(a: Company, role: string): Promise<string> {
         permissions: [],
         password_hash: hashSecret('pin-pass-1'),
         active: true,
+        ...extra,
       }),
     ],
   });
@@ -253,6 +254,26 @@ describe('representative duty tracking', () => {
     expect(
       ((await a.client.call('GET', '/v1/representatives/locations')).json.items as unknown[]).length,
     ).toBe(1);
+  });
+});
+
+describe('who sees representative sessions', () => {
+  it('shows a branch manager the sessions of his branches only when he sees all activity', async () => {
+    const a = await company();
+    const { branch } = await placed(a);
+    a.client.staffSession = await staffSession(a, 'representative');
+    await a.client.call('POST', '/v1/representatives/duty/start', { session_id: uuid(), consent: true });
+    const seen = async (role: string, extra: Record<string, unknown>) => {
+      a.client.staffSession = null;
+      a.client.staffSession = await staffSession(a, role, extra);
+      const answer = (await a.client.call('GET', '/v1/representatives/locations')).json;
+      if (!Array.isArray(answer.items)) throw new Error(JSON.stringify(answer));
+      return answer.items.length;
+    };
+    expect(await seen('manager', { branch_ids: [branch], permissions: ['activity.all'] })).toBe(1);
+    expect(await seen('manager', { branch_ids: ['elsewhere'], permissions: ['activity.all'] })).toBe(0);
+    expect(await seen('manager', { branch_ids: [branch], permissions: [] })).toBe(0);
+    expect(await seen('cashier', { permissions: ['activity.all'] })).toBe(0);
   });
 });
 

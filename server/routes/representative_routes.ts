@@ -51,11 +51,23 @@ async function ownSession(call: ApiCall, caller: CompanyCaller): Promise<TenantD
   return doc;
 }
 
-async function seesAll(call: ApiCall, caller: CompanyCaller): Promise<boolean> {
-  const managing = (role: unknown) => role === 'owner' || role === 'manager';
-  if (caller.staffKey === 'account') return managing(caller.membership.role);
+/**
+ * Which sessions the caller sees besides his own: every one for the owner; for a manager limited to named
+ * branches who sees all activity, those of his branches; none for anybody else.
+ */
+async function viewerScope(call: ApiCall, caller: CompanyCaller): Promise<'all' | ReadonlySet<string>> {
+  if (caller.staffKey === 'account')
+    return caller.membership.role === 'owner' || caller.membership.role === 'manager' ? 'all' : new Set();
   const staff = await call.ctx.storage.record(caller.tenantId, 'staff_user', caller.staffKey);
-  return staff !== null && !staff.deleted && staff.data.active !== false && managing(staff.data.role);
+  const data = staff === null || staff.deleted ? null : staff.data;
+  if (data === null || data.active === false) return new Set();
+  if (data.role === 'owner') return 'all';
+  const permissions = Array.isArray(data.permissions) ? data.permissions : [];
+  const branches = Array.isArray(data.branch_ids)
+    ? data.branch_ids.filter((b): b is string => typeof b === 'string')
+    : [];
+  if (data.role !== 'manager' || !permissions.includes('activity.all')) return new Set();
+  return new Set(branches);
 }
 
 /** Duty tracking of sales representatives: sessions with their last position. */
@@ -153,10 +165,12 @@ export const representativeRoutes: ReadonlyArray<Route> = [
     async handle(call) {
       const caller = await authenticateCompany(call);
       const now = call.ctx.now();
-      const all = await seesAll(call, caller);
-      // Owners and managers see every representative; a representative sees only his own sessions.
+      const scope = await viewerScope(call, caller);
       const visible = (await call.ctx.storage.docs(caller.tenantId, 'rep_session'))
-        .filter((d) => all || d.data.agent_id === caller.staffKey)
+        .filter(
+          (d) =>
+            scope === 'all' || d.data.agent_id === caller.staffKey || scope.has(String(d.data.branch_id)),
+        )
         .sort((a, b) => b.updatedAt - a.updatedAt);
       return {
         items: visible.slice(0, maxListed).map((d) => sessionJson(d, now)),

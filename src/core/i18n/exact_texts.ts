@@ -37,6 +37,7 @@ import { productionExact } from './area_texts/production';
 import { productsExact } from './area_texts/products';
 import { purchasingExact } from './area_texts/purchasing';
 import { reportsExact } from './area_texts/reports';
+import { repsExact } from './area_texts/reps';
 import { restaurantExact } from './area_texts/restaurant';
 import { saleExact } from './area_texts/sale';
 import { saudiExact } from './area_texts/saudi';
@@ -1166,5 +1167,6 @@ export const exactTexts: ReadonlyArray<TextRow> = [
   ...scaleExact,
   ...productionExact,
   ...ledgerAccountsExact,
+  ...repsExact,
   ...shippingExact,
 ];

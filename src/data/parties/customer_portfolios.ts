@@ -1,13 +1,14 @@
 import { ArgumentError, StateError } from '../../core/errors';
 import type { LocationRow } from '../locations/company_locations';
 import type { SalesAgent } from '../reps/sales_agent';
+import { agentOfUser } from '../reps/sales_agent_ops';
 import { Perms } from '../staff/perms';
 import type { DemoStore } from '../store/demo_store';
 import type { Customer } from './customer';
 
 /** The sales agent linked to a staff user, whether active or not. */
 export function agentForUser(store: DemoStore, userId: string): SalesAgent | null {
-  return store.salesAgents.find((agent) => agent.staffId === userId) ?? null;
+  return agentOfUser(store, userId);
 }
 
 /** Whether the signed-in user (never an approving manager) may serve the customer. */

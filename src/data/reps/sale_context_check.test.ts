@@ -56,11 +56,18 @@ describe('validatedSaleContext', () => {
     ],
     ['an unknown agent', cashier, [], 'a1', 10, 'agent_inactive'],
     ['an inactive agent', cashier, [agent({ active: false })], 'a1', 10, 'agent_inactive'],
-    ['a custody agent elsewhere', manager, [agent({ warehouseId: 'w2' })], 'a1', 10, 'agent_wrong_warehouse'],
+    [
+      'a custody agent elsewhere',
+      manager,
+      [agent({ warehouseId: 'w2', sourceWarehouseId: 's', staffId: 'u9' })],
+      'a1',
+      10,
+      'agent_wrong_warehouse',
+    ],
     [
       'a custody agent chosen by a cashier',
       cashier,
-      [agent({ warehouseId: 'w1', staffId: 'u7' })],
+      [agent({ warehouseId: 'w1', sourceWarehouseId: 's', staffId: 'u7' })],
       'a1',
       10,
       'agent_access_denied',
@@ -68,7 +75,7 @@ describe('validatedSaleContext', () => {
     [
       'a custody agent short of stock',
       manager,
-      [agent({ warehouseId: 'w1' })],
+      [agent({ warehouseId: 'w1', sourceWarehouseId: 's', staffId: 'u9' })],
       'a1',
       1,
       'agent_insufficient_stock',
@@ -82,7 +89,7 @@ describe('validatedSaleContext', () => {
   });
 
   it('lets a manager choose a custody agent selling from his warehouse with the stock there', () => {
-    const store = setUp(manager, [agent({ warehouseId: 'w1' })], 2);
+    const store = setUp(manager, [agent({ warehouseId: 'w1', sourceWarehouseId: 's', staffId: 'u9' })], 2);
     const context = new SaleContext({ agent: agent() });
     expect(
       validatedSaleContext(store, context, [lineOf(store.products.get('p1')!, 2)])?.agent?.warehouseId,

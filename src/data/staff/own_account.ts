@@ -49,7 +49,9 @@ export function changeOwnPassword(store: DemoStore, form: OwnPasswordForm): OwnP
   if (Object.keys(faults).length > 0) return faults;
   store.transact('own password', () => {
     // A new password lifts a sign-in lock, as it does from the staff form.
-    const saved = user.withPassword(form.next).copyWith({ failedSignIns: 0, signInLockedUntil: null });
+    const saved = user
+      .withPassword(form.next)
+      .copyWith({ failedSignIns: 0, signInLockedUntil: null, mustChangePassword: false });
     putOwn(store, saved, 'تغيير كلمة المرور');
   });
   return null;

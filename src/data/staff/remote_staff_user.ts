@@ -21,6 +21,7 @@ export const applyStaffUser: RemoteApplier = (store, change) => {
     pinHash: found?.pinHash ?? '',
     active: d.active !== false,
     photo: found?.photo ?? null,
+    mustChangePassword: d.must_change_password === true,
   });
   store.staff.put(user);
   return true;

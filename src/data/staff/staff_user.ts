@@ -14,6 +14,7 @@ export interface StaffUserOptions {
   photo?: Uint8Array | null;
   failedSignIns?: number;
   signInLockedUntil?: Date | null;
+  mustChangePassword?: boolean;
 }
 
 /** A person who works on the device: role, permissions, verifiers and branch and warehouse scope. */
@@ -35,6 +36,8 @@ export class StaffUser {
   readonly failedSignIns: number;
   /** Sign-in by password or PIN is refused until this time. */
   readonly signInLockedUntil: Date | null;
+  /** Made with a generated password: the user must set his own before working. */
+  readonly mustChangePassword: boolean;
 
   constructor(
     readonly id: string,
@@ -54,6 +57,7 @@ export class StaffUser {
     this.photo = options.photo ?? null;
     this.failedSignIns = options.failedSignIns ?? 0;
     this.signInLockedUntil = options.signInLockedUntil ?? null;
+    this.mustChangePassword = options.mustChangePassword ?? false;
   }
 
   /** A copy with the given values replaced. */
@@ -77,6 +81,7 @@ export class StaffUser {
         failedSignIns: changes.failedSignIns ?? this.failedSignIns,
         signInLockedUntil:
           changes.signInLockedUntil === undefined ? this.signInLockedUntil : changes.signInLockedUntil,
+        mustChangePassword: changes.mustChangePassword ?? this.mustChangePassword,
       },
     );
   }

@@ -47,6 +47,7 @@ export const staffUserKind = recordKind(
     /** The sign-in lock survives a reload; written only while it counts, so a normal row is unchanged. */
     failedSignIns: { type: f.omittedWhen(f.int(), (v) => v <= 0) },
     signInLockedUntil: { type: f.omittedWhen(f.timeOrNull(), (v) => v === null) },
+    mustChangePassword: { type: f.omittedWhen(f.flag(false), (v) => !v), key: 'must_change_password' },
   },
   // The plain verifier of a version 1 row stays under "pinHash" and is sealed when the row is next written.
   { 1: (row) => row },

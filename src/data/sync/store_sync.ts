@@ -92,6 +92,7 @@ export class StoreSync {
       warehouse_ids: [...user.warehouseIds].sort(),
       password_hash: user.passwordHash,
       active: user.active,
+      ...(user.mustChangePassword ? { must_change_password: true } : {}),
     };
   }
 

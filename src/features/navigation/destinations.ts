@@ -708,6 +708,16 @@ destinations.register({
 });
 
 destinations.register({
+  id: 'salesAgents',
+  place: 'screen',
+  order: 54.6,
+  label: () => tr('المندوبون والعمولات', 'Sales agents & commissions'),
+  icon: () => Icons.badgeRounded,
+  permission: Perms.staffManage,
+  inSidebar: false,
+});
+
+destinations.register({
   id: 'locations',
   place: 'screen',
   order: 16.4,

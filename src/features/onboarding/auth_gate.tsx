@@ -11,6 +11,7 @@ import { useListenable } from '../hooks/use_listenable';
 import { useStoreValue } from '../hooks/use_store_value';
 import { useNavigator } from '../navigation/navigator_host';
 import { shellGates } from '../shell/shell_gates';
+import { PasswordChangeGate } from '../staff/password_change_gate';
 import { StaffLoginScreen } from '../staff/staff_login_screen';
 import { usePlatform } from '../startup/platform_scope';
 import { CrossFade, type CrossFadeEffect } from './cross_fade';
@@ -195,7 +196,7 @@ export function AuthGate(props: AuthGateProps) {
       );
       break;
     case 'app':
-      body = props.children;
+      body = <PasswordChangeGate store={store}>{props.children}</PasswordChangeGate>;
       break;
   }
 

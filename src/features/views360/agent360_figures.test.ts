@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
 import { Customer } from '../../data/parties/customer';
+import { commissionOf as commissionMinor } from '../../data/reps/commission';
 import { type CommissionBasis, SalesAgent } from '../../data/reps/sales_agent';
 import { Invoice, InvoiceLine, SaleContext } from '../../data/sales/invoice';
 import { Payment } from '../../data/sales/payment';
 import { SalesReturn } from '../../data/sales/sales_return';
 import { StaffUser } from '../../data/staff/staff_user';
 import { emptyStore } from '../products/test_products';
-import { agent360Figures, agentFor360, commissionMinor } from './agent360_figures';
+import { agent360Figures, agentFor360 } from './agent360_figures';
 
 const now = new Date(2026, 2, 31, 12);
 const agentOf = (basis: CommissionBasis, id = 'a1', staffId: string | null = 'rep') =>

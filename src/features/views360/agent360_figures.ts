@@ -1,6 +1,7 @@
 import type { StockRequest, StockRequestStatus } from '../../data/locations/stock_request';
 import type { Customer } from '../../data/parties/customer';
 import { agentForUser } from '../../data/parties/customer_portfolios';
+import { commissionOf } from '../../data/reps/commission';
 import type { SalesAgent } from '../../data/reps/sales_agent';
 import type { Invoice } from '../../data/sales/invoice';
 import type { SalesReturn } from '../../data/sales/sales_return';
@@ -27,28 +28,6 @@ export function agentFor360(store: DemoStore, agentId: string): SalesAgent | nul
   if (agent === undefined || user === null) return null;
   if (managesAgents(store)) return agent;
   return agentForUser(store, user.id)?.id === agent.id ? agent : null;
-}
-
-/**
- * The commission of one invoice at the rate and basis of the agent stored on it, in minor units: its
- * total less what was returned, on the profit basis less the cost of the goods kept, on the collected
- * basis at most what was paid and kept.
- */
-export function commissionMinor(invoice: Invoice, returns: Iterable<SalesReturn>): number {
-  const agent = invoice.saleContext?.agent ?? null;
-  if (agent === null) return 0;
-  let returned = 0;
-  let restockedCost = 0;
-  let refunded = 0;
-  for (const ret of returns) {
-    returned += ret.amount.minor;
-    if (ret.restock) restockedCost += ret.cost;
-    refunded += ret.refundPart.minor;
-  }
-  let base = Math.max(0, invoice.total.minor - returned);
-  if (agent.basis === 'profit') base = Math.max(0, base - Math.max(0, invoice.cost.minor - restockedCost));
-  if (agent.basis === 'collected') base = Math.min(base, Math.max(0, invoice.paid.minor - refunded));
-  return Math.trunc((base * agent.rateBps + 5000) / 10000);
 }
 
 export interface Agent360Figures {
@@ -89,7 +68,7 @@ export function agent360Figures(store: DemoStore, agentId: string, arabic: boole
     collected += inv.paid.minor;
     const due = inv.due.minor;
     if (due > 0) owed += due;
-    commission += commissionMinor(inv, returnsByInvoice(store.returns).of(inv.number));
+    commission += commissionOf(inv, returnsByInvoice(store.returns).of(inv.number));
     if (inv.saleContext?.position != null) located++;
     customers.set(inv.customer, (customers.get(inv.customer) ?? 0) + total);
     for (const line of inv.lines) {

@@ -1,0 +1,166 @@
+import type { TextRow } from '../text_row';
+
+/** Fixed English texts of the representatives and agent screens with their French and Turkish forms. */
+export const repsExact: ReadonlyArray<TextRow> = [
+  ['0–100, up to two decimal places', '0–100, deux décimales au plus', '0–100, en fazla iki ondalık'],
+  ['2 to 64 characters, no spaces', '2 à 64 caractères, sans espaces', '2 ile 64 karakter, boşluksuz'],
+  ['Active representative', 'Représentant actif', 'Aktif temsilci'],
+  ['Add your first representative', 'Ajoutez votre premier représentant', 'İlk temsilcinizi ekleyin'],
+  [
+    'Any name not used in this company. Password and PIN are generated.',
+    "Tout nom non utilisé dans l'entreprise. Le mot de passe et le PIN sont générés.",
+    'Bu şirkette kullanılmayan herhangi bir ad. Parola ve PIN otomatik üretilir.',
+  ],
+  [
+    'Assign a branch, custody warehouse and staff account, then allocate goods through a stock transfer and receipt. Each currency is reported separately.',
+    'Attribuez une agence, un dépôt de dotation et un compte, puis allouez la marchandise par transfert de stock et réception. Chaque devise est présentée à part.',
+    'Şube, zimmet deposu ve kullanıcı atayın, ardından malı stok transferi ve teslim alma ile verin. Her para birimi ayrı raporlanır.',
+  ],
+  [
+    'Change the temporary password to continue',
+    'Changez le mot de passe temporaire pour continuer',
+    'Devam etmek için geçici parolayı değiştirin',
+  ],
+  ['Branch & inventory custody', 'Agence et dotation de stock', 'Şube ve stok zimmeti'],
+  [
+    'Clear assignment; commission only',
+    'Retirer le rattachement ; commission seule',
+    'Atamayı kaldır; yalnızca komisyon',
+  ],
+  ['Collected payments', 'Paiements encaissés', 'Tahsil edilen ödemeler'],
+  ['Commission %', 'Commission %', 'Komisyon %'],
+  ['Commission basis', 'Base de commission', 'Komisyon esası'],
+  [
+    'Commission only · custody not assigned',
+    'Commission seule · dotation non attribuée',
+    'Yalnızca komisyon · zimmet atanmadı',
+  ],
+  [
+    'Complete the assignment to enable custody. Leave it unassigned for commission only. Create a dedicated warehouse for each representative under Branches & warehouses.',
+    'Complétez le rattachement pour activer la dotation. Laissez-le vide pour une commission seule. Créez un dépôt dédié à chaque représentant dans Agences et dépôts.',
+    'Zimmeti etkinleştirmek için atamayı tamamlayın. Yalnızca komisyon için boş bırakın. Şubeler ve depolar altında her temsilciye ayrı bir depo oluşturun.',
+  ],
+  [
+    'Could not save. Check the assignment: select a branch, two different warehouses in that branch and an active user. Custody warehouses and users cannot be shared between representatives.',
+    'Enregistrement impossible. Vérifiez le rattachement : une agence, deux dépôts différents de cette agence et un utilisateur actif. Dépôts de dotation et utilisateurs ne se partagent pas entre représentants.',
+    'Kaydedilemedi. Atamayı kontrol edin: bir şube, o şubeden iki farklı depo ve aktif bir kullanıcı seçin. Zimmet depoları ve kullanıcılar temsilciler arasında paylaşılamaz.',
+  ],
+  [
+    "Create the representative's sign-in automatically",
+    'Créer automatiquement la connexion du représentant',
+    'Temsilcinin girişini otomatik oluştur',
+  ],
+  ['Create warehouse', 'Créer un dépôt', 'Depo oluştur'],
+  [
+    'Creates a user with representative permissions (sell, credit sales, customers and collections) limited to the custody branch and warehouse, then shows the sign-in details to send by SMS.',
+    "Crée un utilisateur aux droits de représentant (vente, vente à crédit, clients et encaissements) limité à l'agence et au dépôt de dotation, puis affiche les identifiants à envoyer par SMS.",
+    'Temsilci yetkili (satış, veresiye satış, müşteriler ve tahsilat) ve zimmet şubesi ile deposuna sınırlı bir kullanıcı oluşturur, ardından SMS ile gönderilecek giriş bilgilerini gösterir.',
+  ],
+  [
+    'Custody assignment is locked to preserve history. Deactivate a representative when their work ends; reassignment requires a separate settlement process.',
+    "Le rattachement est verrouillé pour garder l'historique. Désactivez le représentant à la fin de sa mission ; un transfert exige une régularisation à part.",
+    'Geçmişi korumak için zimmet ataması kilitlidir. İşi biten temsilciyi pasifleştirin; yeniden atama ayrı bir mutabakat gerektirir.',
+  ],
+  [
+    'Custody assignment is locked to preserve previous movements. Branch, warehouses and staff cannot be changed from this card. You can edit identity or commission, or deactivate the representative.',
+    "Le rattachement est verrouillé pour protéger les mouvements passés. L'agence, les dépôts et l'utilisateur ne se modifient pas ici. Vous pouvez modifier l'identité, la commission ou désactiver le représentant.",
+    'Geçmiş hareketleri korumak için zimmet ataması kilitlidir. Şube, depolar ve kullanıcı bu karttan değiştirilemez. Kimliği veya komisyonu düzenleyebilir ya da temsilciyi pasifleştirebilirsiniz.',
+  ],
+  ['Identity & commission', 'Identité et commission', 'Kimlik ve komisyon'],
+  ['Linked staff account', 'Compte utilisateur lié', 'Bağlı kullanıcı hesabı'],
+  ['New representative', 'Nouveau représentant', 'Yeni temsilci'],
+  [
+    'No custody warehouse is free in this branch. Create one named after the representative, then come back and select it.',
+    'Aucun dépôt de dotation libre dans cette agence. Créez-en un au nom du représentant, puis revenez le choisir.',
+    'Bu şubede boş zimmet deposu yok. Temsilcinin adıyla bir tane oluşturun, sonra dönüp seçin.',
+  ],
+  [
+    'No messaging app here; use Copy.',
+    "Pas d'application de messages ici ; utilisez Copier.",
+    'Burada mesaj uygulaması yok; Kopyala’yı kullanın.',
+  ],
+  ['Not assigned', 'Non attribué', 'Atanmadı'],
+  [
+    'Owner or manager access required',
+    'Accès réservé au propriétaire ou au gérant',
+    'Sahip veya yönetici erişimi gerekir',
+  ],
+  ['PIN', 'PIN', 'PIN'],
+  ['Representative account created', 'Compte du représentant créé', 'Temsilci hesabı oluşturuldu'],
+  ['Representative custody warehouse', 'Dépôt de dotation du représentant', 'Temsilci zimmet deposu'],
+  ['Representative details', 'Fiche du représentant', 'Temsilci bilgileri'],
+  ['Representative name', 'Nom du représentant', 'Temsilci adı'],
+  ['Representative username', "Nom d'utilisateur du représentant", 'Temsilci kullanıcı adı'],
+  ['Representatives & custody', 'Représentants et dotations', 'Temsilciler ve zimmet'],
+  ['Save representative', 'Enregistrer le représentant', 'Temsilciyi kaydet'],
+  [
+    'Select a custody warehouse for this representative, different from the source. Create one if none is free.',
+    "Choisissez un dépôt de dotation pour ce représentant, différent de la source. Créez-en un si aucun n'est libre.",
+    'Bu temsilci için kaynaktan farklı bir zimmet deposu seçin. Boş yoksa bir tane oluşturun.',
+  ],
+  [
+    "Select the representative's branch.",
+    "Choisissez l'agence du représentant.",
+    'Temsilcinin şubesini seçin.',
+  ],
+  [
+    "Select the representative's user, or turn on automatic account creation.",
+    "Choisissez l'utilisateur du représentant, ou activez la création automatique du compte.",
+    'Temsilcinin kullanıcısını seçin veya otomatik hesap oluşturmayı açın.',
+  ],
+  [
+    'Select the source warehouse custody stock comes from.',
+    "Choisissez le dépôt source d'où vient la dotation.",
+    'Zimmet stokunun çıktığı kaynak depoyu seçin.',
+  ],
+  ['Send SMS', 'Envoyer un SMS', 'SMS gönder'],
+  [
+    'Separate custody. Traceable movement.',
+    'Dotation séparée. Mouvements tracés.',
+    'Ayrı zimmet. İzlenebilir hareket.',
+  ],
+  ['Sign-in details copied', 'Identifiants copiés', 'Giriş bilgileri kopyalandı'],
+  ['Source warehouse', 'Dépôt source', 'Kaynak depo'],
+  [
+    'The custody warehouse cannot be the source warehouse.',
+    'Le dépôt de dotation ne peut pas être le dépôt source.',
+    'Zimmet deposu kaynak depo olamaz.',
+  ],
+  [
+    'The selected user has no access to this branch or custody warehouse. Update their branches and warehouses.',
+    "L'utilisateur choisi n'a pas accès à cette agence ou à ce dépôt. Modifiez ses agences et dépôts.",
+    'Seçilen kullanıcının bu şubeye veya zimmet deposuna erişimi yok. Şubelerini ve depolarını güncelleyin.',
+  ],
+  [
+    'These details are shown once. Send them now; they can be reset later from Users.',
+    'Ces informations ne sont affichées qu’une fois. Envoyez-les maintenant ; elles peuvent être réinitialisées depuis Utilisateurs.',
+    'Bu bilgiler bir kez gösterilir. Şimdi gönderin; daha sonra Kullanıcılar’dan sıfırlanabilir.',
+  ],
+  [
+    'This custody warehouse belongs to another representative.',
+    'Ce dépôt de dotation appartient à un autre représentant.',
+    'Bu zimmet deposu başka bir temsilciye ait.',
+  ],
+  [
+    'This user is linked to another representative.',
+    'Cet utilisateur est lié à un autre représentant.',
+    'Bu kullanıcı başka bir temsilciye bağlı.',
+  ],
+  [
+    'To create the representative account select the branch, the custody warehouse and the source warehouse (two different warehouses of that branch; the custody warehouse not used by another representative).',
+    "Pour créer le compte du représentant, choisissez l'agence, le dépôt de dotation et le dépôt source (deux dépôts différents de cette agence ; le dépôt de dotation non utilisé par un autre représentant).",
+    'Temsilci hesabı için şubeyi, zimmet deposunu ve kaynak depoyu seçin (o şubeden iki farklı depo; zimmet deposu başka temsilcide olmasın).',
+  ],
+  [
+    'You can save a commission-only representative and assign custody later.',
+    'Vous pouvez enregistrer un représentant à la commission seule et attribuer la dotation plus tard.',
+    'Yalnızca komisyonlu bir temsilci kaydedip zimmeti sonra atayabilirsiniz.',
+  ],
+  [
+    'You cannot manage representatives',
+    'Vous ne pouvez pas gérer les représentants',
+    'Temsilcileri yönetemezsiniz',
+  ],
+  ['active', 'actifs', 'aktif'],
+  ['representatives', 'représentants', 'temsilci'],
+];
