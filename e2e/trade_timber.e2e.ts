@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Money } from '../src/core/money/money';
 import { Product } from '../src/data/products/product';
 import type { Session } from './support/browser';
+import { openTheDrawer } from './support/business_type';
 import { switchToEnglish } from './support/language';
 import { openModule } from './support/open_module';
 import { ownerShop } from './support/restore_shop';
@@ -90,7 +91,7 @@ describe('timber tools in the browser', () => {
     await expect.poll(() => text(page, 'app-toast-message')).toBe('أُرسلت الطلبية إلى الكاشير كفاتورة معلّقة');
 
     await page.getByTestId('timber-screen-back').click();
-    await page.getByTestId('sidebar-item-pos').click();
+    await openTheDrawer(page);
     await expect.poll(() => text(page, 'pos-resume-badge')).toContain('1');
     await page.getByTestId('pos-resume').click();
     const row = await text(page, 'held-row-0');

@@ -280,7 +280,7 @@ function PartTile(props: {
           {refs.length > 0 && (
             <Typography variant="body2">
               {tr('أرقام بديلة: ', 'Cross refs: ')}
-              <bdi>{refs.join(tr('، ', ', '))}</bdi>
+              <bdi>{refs.join(arabic ? '، ' : ', ')}</bdi>
             </Typography>
           )}
           {fitmentsOf(p).map((f, i) => (
