@@ -426,6 +426,7 @@ export function AutoPartsScreen() {
                 key={m}
                 data-testid={`parts-make-${m}`}
                 label={m}
+                variant={m === chosenMake ? 'filled' : 'outlined'}
                 color={m === chosenMake ? 'primary' : 'default'}
                 onClick={() => {
                   setMake(m);

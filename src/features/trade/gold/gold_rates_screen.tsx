@@ -144,8 +144,8 @@ export function GoldRatesScreen() {
               }}
             >
               <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography dir="ltr" sx={{ fontWeight: 700, textAlign: 'start' }}>
-                  {r.day}
+                <Typography sx={{ fontWeight: 700 }}>
+                  <bdi dir="ltr">{r.day}</bdi>
                 </Typography>
                 <Typography variant="body2" sx={{ color: c.muted }}>
                   <bdi>

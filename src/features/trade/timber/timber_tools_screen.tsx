@@ -353,12 +353,14 @@ export function TimberToolsScreen() {
           />
         ))}
       </Box>
-      <Field
-        label={tr('سعر المتر المكعب', 'Price per m³')}
-        value={priceText}
-        testId="beam-price"
-        onChange={setPriceText}
-      />
+      <Box sx={{ display: 'flex' }}>
+        <Field
+          label={tr('سعر المتر المكعب', 'Price per m³')}
+          value={priceText}
+          testId="beam-price"
+          onChange={setPriceText}
+        />
+      </Box>
       <Typography data-testid="beam-result" sx={{ fontWeight: 800 }}>
         <bdi>{beamLine(beam, Money.parse(priceText, fmt), fmt, settings.isArabic)}</bdi>
       </Typography>
