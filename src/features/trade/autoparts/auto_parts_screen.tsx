@@ -42,8 +42,8 @@ import { useNavigator, useRoute } from '../../navigation/navigator_host';
 import { useAlive } from '../../products/product_flows';
 import { showProductPicker } from '../../products/product_picker';
 import { useAppColors } from '../../theme/use_app_colors';
-import { LazyTooltip } from '../../widgets/lazy_tooltip';
 import { ScrollingPage } from '../../widgets/list_frame';
+import { PageAction } from '../../widgets/page_action';
 import { showToast } from '../../widgets/show_toast';
 
 /** A typed year as a whole number; anything else counts as 0. */
@@ -52,8 +52,26 @@ function yearOf(text: string): number {
   return /^\d{1,4}$/.test(t) ? Number(t) : 0;
 }
 
-function ltr(testId: string) {
-  return { htmlInput: { 'data-testid': testId, dir: 'ltr' } };
+/** A small text field of this screen. */
+function DialogField(props: {
+  readonly label: string;
+  readonly value: string;
+  readonly onChange: (text: string) => void;
+  readonly testId: string;
+  /** Numbers and part numbers are written left to right; names follow the interface. */
+  readonly ltr?: boolean;
+  readonly grow?: boolean;
+}) {
+  return (
+    <TextField
+      label={props.label}
+      size="small"
+      value={props.value}
+      sx={props.grow ? { flex: '1 1 120px', minWidth: 0 } : undefined}
+      onChange={(e) => props.onChange(e.target.value)}
+      slotProps={{ htmlInput: { 'data-testid': props.testId, ...(props.ltr ? { dir: 'ltr' } : {}) } }}
+    />
+  );
 }
 
 interface PartEdit {
@@ -85,24 +103,23 @@ function PartDataDialog(props: { readonly part: Product }) {
     setEngine('');
   };
   const row = { display: 'flex', gap: '8px', flexWrap: 'wrap' } as const;
-  const grow = { flex: '1 1 120px', minWidth: 0 } as const;
   return (
     <Box data-testid="part-data">
       <DialogTitle sx={{ fontWeight: 800 }}>{props.part.nameAr}</DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: '12px', pt: '8px !important' }}>
-        <TextField
+        <DialogField
           label={tr('رقم القطعة الأصلي OEM', 'OEM number')}
-          size="small"
           value={oem}
-          onChange={(e) => setOem(e.target.value)}
-          slotProps={ltr('part-data-oem')}
+          onChange={setOem}
+          testId="part-data-oem"
+          ltr
         />
-        <TextField
+        <DialogField
           label={tr('أرقام بديلة (افصل بفاصلة)', 'Cross references (comma separated)')}
-          size="small"
           value={refs}
-          onChange={(e) => setRefs(e.target.value)}
-          slotProps={ltr('part-data-refs')}
+          onChange={setRefs}
+          testId="part-data-refs"
+          ltr
         />
         <Typography sx={{ fontWeight: 800 }}>{tr('السيارات المتوافقة', 'Fits these cars')}</Typography>
         {fitments.map((f, i) => (
@@ -127,47 +144,44 @@ function PartDataDialog(props: { readonly part: Product }) {
           </Box>
         ))}
         <Box sx={row}>
-          <TextField
+          <DialogField
             label={tr('الشركة', 'Make')}
-            size="small"
-            sx={grow}
             value={make}
-            onChange={(e) => setMake(e.target.value)}
-            slotProps={{ htmlInput: { 'data-testid': 'part-data-make' } }}
+            onChange={setMake}
+            testId="part-data-make"
+            grow
           />
-          <TextField
+          <DialogField
             label={tr('الموديل', 'Model')}
-            size="small"
-            sx={grow}
             value={model}
-            onChange={(e) => setModel(e.target.value)}
-            slotProps={{ htmlInput: { 'data-testid': 'part-data-model' } }}
+            onChange={setModel}
+            testId="part-data-model"
+            grow
           />
         </Box>
         <Box sx={row}>
-          <TextField
+          <DialogField
             label={tr('من سنة', 'From year')}
-            size="small"
-            sx={grow}
             value={from}
-            onChange={(e) => setFrom(e.target.value)}
-            slotProps={ltr('part-data-from')}
+            onChange={setFrom}
+            testId="part-data-from"
+            ltr
+            grow
           />
-          <TextField
+          <DialogField
             label={tr('إلى سنة', 'To year')}
-            size="small"
-            sx={grow}
             value={to}
-            onChange={(e) => setTo(e.target.value)}
-            slotProps={ltr('part-data-to')}
+            onChange={setTo}
+            testId="part-data-to"
+            ltr
+            grow
           />
-          <TextField
+          <DialogField
             label={tr('المحرك', 'Engine')}
-            size="small"
-            sx={grow}
             value={engine}
-            onChange={(e) => setEngine(e.target.value)}
-            slotProps={{ htmlInput: { 'data-testid': 'part-data-engine' } }}
+            onChange={setEngine}
+            testId="part-data-engine"
+            grow
           />
         </Box>
         <Button
@@ -370,15 +384,12 @@ export function AutoPartsScreen() {
       testId="parts-screen"
       width={840}
       actions={
-        <LazyTooltip title={tr('بيانات قطعة', 'Part data')}>
-          <IconButton
-            data-testid="parts-data"
-            aria-label={tr('بيانات قطعة', 'Part data')}
-            onClick={() => void partData()}
-          >
-            <AppIcon icon={Icons.editRounded} />
-          </IconButton>
-        </LazyTooltip>
+        <PageAction
+          label={tr('بيانات قطعة', 'Part data')}
+          icon={Icons.editRounded}
+          testId="parts-data"
+          onClick={() => void partData()}
+        />
       }
       footer={
         picked.length > 0 && (
@@ -449,12 +460,12 @@ export function AutoPartsScreen() {
               ))}
             </Box>
           )}
-          <TextField
+          <DialogField
             label={tr('سنة الصنع', 'Year')}
-            size="small"
             value={year}
-            onChange={(e) => setYear(e.target.value)}
-            slotProps={ltr('parts-year')}
+            onChange={setYear}
+            testId="parts-year"
+            ltr
           />
         </>
       )}

@@ -37,8 +37,8 @@ import { useNavigator, useRoute } from '../../navigation/navigator_host';
 import { useAlive } from '../../products/product_flows';
 import { showProductPicker } from '../../products/product_picker';
 import { useAppColors } from '../../theme/use_app_colors';
-import { LazyTooltip } from '../../widgets/lazy_tooltip';
 import { ScrollingPage } from '../../widgets/list_frame';
+import { PageAction } from '../../widgets/page_action';
 import { showToast } from '../../widgets/show_toast';
 
 /** A side typed in millimetres: a number up to 100 m, else nothing. */
@@ -325,15 +325,12 @@ export function TimberToolsScreen() {
       testId="timber-screen"
       width={840}
       actions={
-        <LazyTooltip title={tr('فضلة للمخزون', 'Offcut to stock')}>
-          <IconButton
-            data-testid="timber-offcut"
-            aria-label={tr('فضلة للمخزون', 'Offcut to stock')}
-            onClick={() => void offcut()}
-          >
-            <AppIcon icon={Icons.contentCutRounded} />
-          </IconButton>
-        </LazyTooltip>
+        <PageAction
+          label={tr('فضلة للمخزون', 'Offcut to stock')}
+          icon={Icons.contentCutRounded}
+          testId="timber-offcut"
+          onClick={() => void offcut()}
+        />
       }
     >
       <Typography component="h2" sx={{ fontWeight: 800 }}>
