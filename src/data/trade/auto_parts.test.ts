@@ -17,7 +17,7 @@ import {
   saveAutoPart,
 } from './auto_parts';
 
-const fit = (make: string, model = '', yearFrom = 0, yearTo = 0, engine = '') =>
+const car = (make: string, model = '', yearFrom = 0, yearTo = 0, engine = '') =>
   new Fitment(make, model, yearFrom, yearTo, engine);
 const part = (id: string, traits: Record<string, unknown>, stock = 0) => item(id, { stock, traits });
 
@@ -57,37 +57,37 @@ describe('fitments', () => {
   });
 
   it.each([
-    [fit('Toyota', 'Corolla', 2008, 0, '1.8'), 'Toyota Corolla 2008-… · 1.8'],
-    [fit('Toyota', 'Corolla'), 'Toyota Corolla'],
-    [fit('Kia', 'Rio', 0, 2012), 'Kia Rio …-2012'],
+    [car('Toyota', 'Corolla', 2008, 0, '1.8'), 'Toyota Corolla 2008-… · 1.8'],
+    [car('Toyota', 'Corolla'), 'Toyota Corolla'],
+    [car('Kia', 'Rio', 0, 2012), 'Kia Rio …-2012'],
   ])('labels %o as %j', (f, label) => {
     expect(f.label).toBe(label);
   });
 
   it.each<[string, Fitment, string, string, number, boolean]>([
-    ['any year', fit('Kia', 'Rio', 2008, 2013), 'Kia', 'Rio', 0, true],
-    ['an open end', fit('Kia', 'Rio', 2008), 'Kia', 'Rio', 2030, true],
-    ['the first year', fit('Kia', 'Rio', 2008, 2013), 'Kia', 'Rio', 2008, true],
-    ['the last year', fit('Kia', 'Rio', 2008, 2013), 'Kia', 'Rio', 2013, true],
-    ['after the last year', fit('Kia', 'Rio', 2008, 2013), 'Kia', 'Rio', 2014, false],
-    ['make in other case and spaces', fit('toyota'), '  TOYOTA ', '', 0, true],
-    ['no model when one is chosen', fit('Toyota'), 'Toyota', 'Yaris', 0, false],
-    ['another make', fit('Kia', 'Rio'), 'Hyundai', '', 0, false],
-    ['a model with inner spaces', fit('Kia', 'Grand  Carnival'), 'kia', 'grand carnival', 0, true],
+    ['any year', car('Kia', 'Rio', 2008, 2013), 'Kia', 'Rio', 0, true],
+    ['an open end', car('Kia', 'Rio', 2008), 'Kia', 'Rio', 2030, true],
+    ['the first year', car('Kia', 'Rio', 2008, 2013), 'Kia', 'Rio', 2008, true],
+    ['the last year', car('Kia', 'Rio', 2008, 2013), 'Kia', 'Rio', 2013, true],
+    ['after the last year', car('Kia', 'Rio', 2008, 2013), 'Kia', 'Rio', 2014, false],
+    ['make in other case and spaces', car('toyota'), '  TOYOTA ', '', 0, true],
+    ['no model when one is chosen', car('Toyota'), 'Toyota', 'Yaris', 0, false],
+    ['another make', car('Kia', 'Rio'), 'Hyundai', '', 0, false],
+    ['a model with inner spaces', car('Kia', 'Grand  Carnival'), 'kia', 'grand carnival', 0, true],
   ])('%s', (_, f, make, model, year, fits) => {
     expect(f.fits(make, model, year)).toBe(fits);
   });
 
   it('compares engines only when both have one', () => {
-    expect(fit('Kia', '', 0, 0, '1.6').fits('Kia', '', 0, '2.0')).toBe(false);
-    expect(fit('Kia', '', 0, 0, '1.6').fits('Kia', '', 0, ' 1.6 ')).toBe(true);
-    expect(fit('Kia').fits('Kia', '', 0, '2.0')).toBe(true);
+    expect(car('Kia', '', 0, 0, '1.6').fits('Kia', '', 0, '2.0')).toBe(false);
+    expect(car('Kia', '', 0, 0, '1.6').fits('Kia', '', 0, ' 1.6 ')).toBe(true);
+    expect(car('Kia').fits('Kia', '', 0, '2.0')).toBe(true);
   });
 });
 
 describe('searches', () => {
   const kia = (id: string, stock: number, extra: Record<string, unknown> = {}) =>
-    part(id, { fitments: [fit('Kia', 'Rio', 2010, 2015).toJson()], ...extra }, stock);
+    part(id, { fitments: [car('Kia', 'Rio', 2010, 2015).toJson()], ...extra }, stock);
 
   it('finds by number exactly first, then widely, and by barcode only widely', () => {
     const long = part('long', { oem: 'XY12Z' });
@@ -111,7 +111,7 @@ describe('searches', () => {
       kia('some', 4),
       kia('service', 9, { service: true }),
       kia('gone', 9, { archived: true }),
-      part('other', { fitments: [fit('Kia', 'Picanto').toJson()] }, 1),
+      part('other', { fitments: [car('Kia', 'Picanto').toJson()] }, 1),
     ]);
     expect(partsForVehicle(store, 'kia', 'rio', 2012).map((p) => p.id)).toEqual(['some', 'none']);
     expect(partsForVehicle(store, 'Kia', '', 0).map((p) => p.id)).toEqual(['some', 'other', 'none']);
@@ -122,8 +122,8 @@ describe('searches', () => {
 
   it('lists makes exactly as written, in character-code order', () => {
     const { store } = catalogueStore([
-      part('a', { fitments: [fit('kia').toJson(), fit('Toyota', '').toJson()] }),
-      part('b', { fitments: [fit('Kia').toJson(), fit('BMW').toJson()] }),
+      part('a', { fitments: [car('kia').toJson(), car('Toyota', '').toJson()] }),
+      part('b', { fitments: [car('Kia').toJson(), car('BMW').toJson()] }),
     ]);
     expect(fitmentMakes(store)).toEqual(['BMW', 'Kia', 'Toyota', 'kia']);
     expect(fitmentModels(store, 'toyota')).toEqual([]);
@@ -147,7 +147,7 @@ describe('saveAutoPart', () => {
   it('stores the numbers and cars, dropping empty and repeated references', () => {
     const p = part('p', { oem: 'OLD', keep: 1 });
     const { store, ops } = catalogueStore([p]);
-    const saved = saveAutoPart(store, p, [' A1', 'a1', 'A1 ', ''], [fit('Kia', 'Rio', 2015)], ' 9091-1 ');
+    const saved = saveAutoPart(store, p, [' A1', 'a1', 'A1 ', ''], [car('Kia', 'Rio', 2015)], ' 9091-1 ');
     expect(saved.traits.get('oem')).toBe('9091-1');
     expect(saved.traits.get('crossRefs')).toEqual(['A1', 'a1']);
     expect(saved.traits.get('fitments')).toEqual([{ make: 'Kia', model: 'Rio', yearFrom: 2015 }]);
@@ -159,8 +159,8 @@ describe('saveAutoPart', () => {
 
   it.each<[string, string[] | null, Fitment[], Error]>([
     ['without the right', [], [], new StateError('product_permission')],
-    ['a fitment without make', null, [fit('Kia'), fit('  ')], new ArgumentError('fitment_make')],
-    ['years out of order', null, [fit('Kia', '', 2015, 2010)], new ArgumentError('fitment_years')],
+    ['a fitment without make', null, [car('Kia'), car('  ')], new ArgumentError('fitment_make')],
+    ['years out of order', null, [car('Kia', '', 2015, 2010)], new ArgumentError('fitment_years')],
   ])('refuses %s and changes nothing', (_, permissions, fitments, error) => {
     const p = part('p', {});
     const probe = catalogueStore([p]);
