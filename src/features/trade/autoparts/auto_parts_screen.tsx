@@ -277,7 +277,12 @@ function PartTile(props: {
         >
           <Typography sx={{ fontWeight: 700 }}>{p.nameAr}</Typography>
           <Typography variant="body2" sx={{ color: c.muted }}>
-            {oem !== '' && <bdi>{`OEM ${oem} · `}</bdi>}
+            {oem !== '' && (
+              <>
+                <bdi>{`OEM ${oem}`}</bdi>
+                {' · '}
+              </>
+            )}
             {stockText(p)}
           </Typography>
         </Box>
