@@ -7,6 +7,7 @@ import { switchToEnglish } from './support/language';
 import { openModule } from './support/open_module';
 import { ownerShop } from './support/restore_shop';
 import { savedAfter } from './support/saved';
+import { expectScreenInLanguage, switchLanguage } from './support/screen_language_check';
 import { screenshot } from './support/screenshot';
 import { openRestoredShop } from './support/set_up_restored_shop';
 
@@ -72,5 +73,14 @@ describe('daily gold rates in the browser', () => {
     expect(await text(page, 'gold-stock-21')).toBe('21K: 12.500 g');
     await page.setViewportSize({ width: 390, height: 844 });
     await screenshot(page, 'gold-rates-phone-en');
+
+    await page.setViewportSize({ width: 1500, height: 900 });
+    await page.getByTestId('gold-screen-back').click();
+    for (const language of ['fr', 'tr'] as const) {
+      await switchLanguage(page, language);
+      await openModule(page, 'gold', 'gold-screen');
+      await expectScreenInLanguage(page, language, []);
+      await page.getByTestId('gold-screen-back').click();
+    }
   });
 });

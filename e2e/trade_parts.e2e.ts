@@ -8,6 +8,7 @@ import { switchToEnglish } from './support/language';
 import { openModule } from './support/open_module';
 import { ownerShop } from './support/restore_shop';
 import { savedAfter } from './support/saved';
+import { expectScreenInLanguage, switchLanguage } from './support/screen_language_check';
 import { screenshot } from './support/screenshot';
 import { openRestoredShop } from './support/set_up_restored_shop';
 
@@ -128,5 +129,24 @@ describe('the parts finder in the browser', () => {
     expect(await tiles(page)).toEqual(['part-tile-alt']);
     await page.setViewportSize({ width: 390, height: 844 });
     await screenshot(page, 'parts-car-phone-en');
+
+    await page.setViewportSize({ width: 1500, height: 900 });
+    await page.getByTestId('parts-screen-back').click();
+    for (const language of ['fr', 'tr'] as const) {
+      await switchLanguage(page, language);
+      await openModule(page, 'auto-parts', 'parts-screen');
+      await page.getByTestId('parts-make-Kia').click();
+      await page.getByTestId('part-expand-alt').click();
+      await expectScreenInLanguage(page, language, [
+        'فلتر',
+        'Kia',
+        'Rio',
+        'Toyota',
+        'Yaris',
+        'Corolla',
+        'LYD',
+      ]);
+      await page.getByTestId('parts-screen-back').click();
+    }
   });
 });

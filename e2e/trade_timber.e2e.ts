@@ -8,6 +8,7 @@ import { switchToEnglish } from './support/language';
 import { openModule } from './support/open_module';
 import { ownerShop } from './support/restore_shop';
 import { savedAfter } from './support/saved';
+import { expectScreenInLanguage, switchLanguage } from './support/screen_language_check';
 import { screenshot } from './support/screenshot';
 import { openRestoredShop } from './support/set_up_restored_shop';
 
@@ -137,5 +138,14 @@ describe('timber tools in the browser', () => {
     await screenshot(page, 'timber-plan-phone-en');
     const box = await page.getByTestId('timber-sheet-1').boundingBox();
     expect(box?.width ?? 0).toBeLessThanOrEqual(390);
+
+    await page.setViewportSize({ width: 1500, height: 900 });
+    await page.getByTestId('timber-screen-back').click();
+    for (const language of ['fr', 'tr'] as const) {
+      await switchLanguage(page, language);
+      await openModule(page, 'timber', 'timber-screen');
+      await expectScreenInLanguage(page, language, ['800 × 600 مم × 4']);
+      await page.getByTestId('timber-screen-back').click();
+    }
   });
 });
