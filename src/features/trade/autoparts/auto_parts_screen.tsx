@@ -103,6 +103,18 @@ function PartDataDialog(props: { readonly part: Product }) {
     setEngine('');
   };
   const row = { display: 'flex', gap: '8px', flexWrap: 'wrap' } as const;
+  type CarField = readonly [string, readonly [string, (text: string) => void], string, boolean];
+  const carRows: ReadonlyArray<ReadonlyArray<CarField>> = [
+    [
+      [tr('الشركة', 'Make'), [make, setMake], 'make', false],
+      [tr('الموديل', 'Model'), [model, setModel], 'model', false],
+    ],
+    [
+      [tr('من سنة', 'From year'), [from, setFrom], 'from', true],
+      [tr('إلى سنة', 'To year'), [to, setTo], 'to', true],
+      [tr('المحرك', 'Engine'), [engine, setEngine], 'engine', false],
+    ],
+  ];
   return (
     <Box data-testid="part-data">
       <DialogTitle sx={{ fontWeight: 800 }}>{props.part.nameAr}</DialogTitle>
@@ -143,47 +155,21 @@ function PartDataDialog(props: { readonly part: Product }) {
             </IconButton>
           </Box>
         ))}
-        <Box sx={row}>
-          <DialogField
-            label={tr('الشركة', 'Make')}
-            value={make}
-            onChange={setMake}
-            testId="part-data-make"
-            grow
-          />
-          <DialogField
-            label={tr('الموديل', 'Model')}
-            value={model}
-            onChange={setModel}
-            testId="part-data-model"
-            grow
-          />
-        </Box>
-        <Box sx={row}>
-          <DialogField
-            label={tr('من سنة', 'From year')}
-            value={from}
-            onChange={setFrom}
-            testId="part-data-from"
-            ltr
-            grow
-          />
-          <DialogField
-            label={tr('إلى سنة', 'To year')}
-            value={to}
-            onChange={setTo}
-            testId="part-data-to"
-            ltr
-            grow
-          />
-          <DialogField
-            label={tr('المحرك', 'Engine')}
-            value={engine}
-            onChange={setEngine}
-            testId="part-data-engine"
-            grow
-          />
-        </Box>
+        {carRows.map((fields) => (
+          <Box key={fields[0]?.[2]} sx={row}>
+            {fields.map(([label, [value, set], key, ltr]) => (
+              <DialogField
+                key={key}
+                label={label}
+                value={value}
+                onChange={set}
+                testId={`part-data-${key}`}
+                ltr={ltr}
+                grow
+              />
+            ))}
+          </Box>
+        ))}
         <Button
           data-testid="part-data-add-car"
           startIcon={<AppIcon icon={Icons.addRounded} />}
