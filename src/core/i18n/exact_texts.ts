@@ -60,6 +60,7 @@ import { syncExact } from './area_texts/sync';
 import { telegramExact } from './area_texts/telegram';
 import { tillExact } from './area_texts/till';
 import { tillDomainExact } from './area_texts/till_domain';
+import { tradeToolsExact } from './area_texts/trade_tools';
 import { updatesExact } from './area_texts/updates';
 import { waterShowroomExact } from './area_texts/water_showroom';
 import { workOrdersExact } from './area_texts/work_orders';
@@ -1166,6 +1167,7 @@ export const exactTexts: ReadonlyArray<TextRow> = [
   ...inventoryExact,
   ...scaleExact,
   ...productionExact,
+  ...tradeToolsExact,
   ...ledgerAccountsExact,
   ...repsExact,
   ...shippingExact,

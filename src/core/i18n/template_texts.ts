@@ -47,6 +47,7 @@ import { suppliersTemplates } from './area_texts/suppliers';
 import { syncTemplates } from './area_texts/sync';
 import { tillTemplates } from './area_texts/till';
 import { tillDomainTemplates } from './area_texts/till_domain';
+import { tradeToolsTemplates } from './area_texts/trade_tools';
 import { updatesTemplates } from './area_texts/updates';
 import { waterShowroomTemplates } from './area_texts/water_showroom';
 import type { TextRow } from './text_row';
@@ -414,6 +415,7 @@ export const templateTexts: ReadonlyArray<TextRow> = [
   ...documentsTemplates,
   ...scaleTemplates,
   ...productionTemplates,
+  ...tradeToolsTemplates,
   ...countedTemplates,
   ...ledgerAccountsTemplates,
 ];

@@ -1,7 +1,13 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Money } from '../money/money';
-import { fabricNumber, metersBaseForAmount, scrapQuantity, thousandthsOf } from './measured_quantity';
+import {
+  fabricNumber,
+  marbleAreaMilliSqm,
+  metersBaseForAmount,
+  scrapQuantity,
+  thousandthsOf,
+} from './measured_quantity';
 
 describe('thousandthsOf', () => {
   it.each([
@@ -99,6 +105,50 @@ describe('the scrap, fabric and budget readers', () => {
         },
       ),
       { seed: 43, numRuns: 300 },
+    );
+  });
+});
+
+describe('marbleAreaMilliSqm', () => {
+  it.each<[string, string, string, number | null]>([
+    ['120', '80', '1', 960],
+    ['120', '80', '3', 2880],
+    ['120,5', '10', '1', 121],
+    ['١٢٠٫٥', '10', '1', 121],
+    ['۱۲۰.۵', '10', '1', 121],
+    ['12.55', '10', '1', null],
+    ['12.', '10', '1', null],
+    ['.5', '10', '1', null],
+    ['-5', '10', '1', null],
+    ['+5', '10', '1', null],
+    ['1 2', '10', '1', null],
+    ['100000', '10', '1', null],
+    ['0', '10', '1', null],
+    ['0.1', '50', '1', 1],
+    ['10000', '10000', '100', 1_000_000_000],
+    ['10000', '10000', '101', null],
+    ['10000.1', '10', '1', null],
+    ['100', '100', '0', null],
+    ['100', '100', '1001', null],
+    ['100', '100', '0005', 5000],
+    [' 100 ', ' 100 ', ' 2 ', 2000],
+    ['0.1', '0.1', '1', null],
+    ['1e2', '10', '1', null],
+  ])('%j × %j cm, %j pieces is %j thousandths of a m²', (length, width, pieces, area) => {
+    expect(marbleAreaMilliSqm(length, width, pieces)).toBe(area);
+  });
+
+  it('gives a whole area in range or none for any texts', () => {
+    const chars = fc.constantFrom(...'0123456789٠١٢٣٤٥٦٧٨٩.,٫ -'.split(''));
+    const typed = fc.oneof(fc.string(), fc.string({ unit: chars, maxLength: 8 }));
+    fc.assert(
+      fc.property(typed, typed, typed, (l, w, p) => {
+        const area = marbleAreaMilliSqm(l, w, p);
+        expect(area === null || (Number.isSafeInteger(area) && area >= 1 && area <= 1_000_000_000)).toBe(
+          true,
+        );
+      }),
+      { seed: 114, numRuns: 400 },
     );
   });
 });

@@ -1,7 +1,7 @@
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import { Perms } from '../../data/staff/perms';
 import type { DemoStore } from '../../data/store/demo_store';
-import { BusinessTypeInfo } from '../../data/verticals/business_type';
+import { type BusinessType, BusinessTypeInfo } from '../../data/verticals/business_type';
 import { tr } from '../i18n/tr';
 import { DestinationRegistry } from './destination_registry';
 
@@ -889,3 +889,41 @@ const productionScreens: ReadonlyArray<readonly [string, number, () => string, (
 
 for (const [id, order, label, icon, permission] of productionScreens)
   destinations.register({ id, place: 'screen', order, label, icon, permission, inSidebar: false });
+
+const tradeTools: ReadonlyArray<
+  readonly [string, number, () => string, () => IconData, ReadonlyArray<BusinessType>]
+> = [
+  [
+    'timberTools',
+    293.71,
+    () => tr('حاسبة الأخشاب وقائمة التقطيع', 'Timber & cutting list'),
+    () => Icons.grassRounded,
+    ['timber', 'cncWorkshop', 'furnitureFactory'],
+  ],
+  [
+    'autoParts',
+    293.72,
+    () => tr('البحث عن القطع بالسيارة ورقم OEM', 'Parts by car & OEM'),
+    () => Icons.carRepairRounded,
+    ['autoParts', 'oilChange', 'workshop'],
+  ],
+  [
+    'goldRates',
+    293.73,
+    () => tr('سعر الذهب اليومي', 'Daily gold rate'),
+    () => Icons.workspacePremiumRounded,
+    ['jewelry'],
+  ],
+];
+
+for (const [id, order, label, icon, types] of tradeTools)
+  destinations.register({
+    id,
+    place: 'screen',
+    order,
+    label,
+    icon,
+    permission: Perms.saleCreate,
+    inSidebar: false,
+    availableFor: (store) => types.includes(store.businessType),
+  });
