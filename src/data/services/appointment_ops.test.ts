@@ -90,7 +90,11 @@ describe('booking clashes', () => {
     expect(book(store, appt({ customer: '  ' }))).toBe('اسم العميل مطلوب');
     expect(book(store, appt({ services: [] }))).toBe('اختر خدمة واحدة على الأقل');
     expect(book(store, appt({ services: ['cut', 'gone'] }))).toBeNull();
-    expect(store.audit.items[0]).toMatchObject({ action: 'booking', ref: 'سالم', detail: 'حجز 10:00 · علي · قص، ' });
+    expect(store.audit.items[0]).toMatchObject({
+      action: 'booking',
+      ref: 'سالم',
+      detail: 'حجز 10:00 · علي · قص، ',
+    });
     const store2 = salon(new StaffUser('u9', 'Zed', 'cashier', 'zed', { permissions: new Set() }));
     expect(book(store2, appt())).toBe('ليست لديك صلاحية الحجز');
     expect(store2.appointments.size).toBe(0);

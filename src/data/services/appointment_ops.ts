@@ -60,7 +60,11 @@ export function book(store: DemoStore, candidate: Appointment): string | null {
   if (!store.can(Perms.saleCreate)) return 'ليست لديك صلاحية الحجز';
   if (candidate.customer.trim() === '') return 'اسم العميل مطلوب';
   if (candidate.services.length === 0) return 'اختر خدمة واحدة على الأقل';
-  if (Number.isNaN(candidate.start.getTime()) || !Number.isSafeInteger(candidate.duration) || candidate.duration < 1)
+  if (
+    Number.isNaN(candidate.start.getTime()) ||
+    !Number.isSafeInteger(candidate.duration) ||
+    candidate.duration < 1
+  )
     throw new ArgumentError('appointment_time');
   const previous = store.appointments.get(candidate.uuid);
   if (previous !== undefined && !isOpenAppointment(previous)) return 'الحجز مغلق';
@@ -115,7 +119,7 @@ export function billedProducts(store: DemoStore, appointment: Appointment): Prod
   const out: Product[] = [];
   for (const id of appointment.services) {
     const p = store.products.get(id);
-    if (p !== undefined && p.isService) out.push(p);
+    if (p?.isService) out.push(p);
   }
   return out;
 }

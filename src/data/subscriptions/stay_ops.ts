@@ -127,7 +127,8 @@ export function bookStay(
   if (!store.can(Perms.saleCreate)) return refused(noRightText);
   const unit = stayUnit(store, unitId);
   if (unit === null || !unit.active) return refused('الوحدة غير متاحة');
-  if (Number.isNaN(fromTime.getTime()) || Number.isNaN(toTime.getTime())) throw new ArgumentError('stay_dates');
+  if (Number.isNaN(fromTime.getTime()) || Number.isNaN(toTime.getTime()))
+    throw new ArgumentError('stay_dates');
   if (deposit.minor < 0) return refused('العربون غير صحيح');
   const from = midnight(fromTime);
   let to = midnight(toTime);
@@ -214,7 +215,8 @@ export function dropRefusedStay(store: DemoStore, given: Stay): RefusedStayDepos
         outcome = 'kept';
       }
     }
-    store.stays.put(stay.copyWith({ status: 'cancelled' }));
+    // The server holds no such stay, so closing it is kept on this device only.
+    store.transactUnpublished('refused stay', () => store.stays.put(stay.copyWith({ status: 'cancelled' })));
     store.log('stay', stay.number, 'رفض الخادم الحجز: الوحدة محجوزة من جهاز آخر');
     store.notifyListeners();
     return outcome;
@@ -298,7 +300,8 @@ export function stayTotal(store: DemoStore, stay: Stay): Money {
 /** What the guest still owes: the check-out invoice's due, else the open stay's total less its deposit. */
 export function stayDue(store: DemoStore, stay: Stay): Money {
   const currency = businessCurrency(store);
-  if (stay.invoiceNumber !== null) return invoiceNumbered(store, stay.invoiceNumber)?.due ?? new Money(0, currency);
+  if (stay.invoiceNumber !== null)
+    return invoiceNumbered(store, stay.invoiceNumber)?.due ?? new Money(0, currency);
   if (!isOpenStay(stay)) return new Money(0, currency);
   const held = Math.max(orderDepositHeld(store, stay.customerId, stay.uuid).minor, 0);
   return new Money(Math.max(stayTotal(store, stay).minor - held, 0), currency);
@@ -351,7 +354,9 @@ export function cancelStay(store: DemoStore, given: Stay): string | null {
 /** The open stay that holds the unit on that local day. */
 export function stayOn(store: DemoStore, unitId: string, day: Date): Stay | null {
   const from = midnight(day);
-  return store.stays.find((s) => s.unitId === unitId && isOpenStay(s) && s.overlaps(from, nextDay(from))) ?? null;
+  return (
+    store.stays.find((s) => s.unitId === unitId && isOpenStay(s) && s.overlaps(from, nextDay(from))) ?? null
+  );
 }
 
 /** The share of active rooms and suites held on that day; halls do not count. */
