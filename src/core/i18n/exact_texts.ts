@@ -2,6 +2,7 @@ import { accountSettingsExact } from './area_texts/account_settings';
 import { amountsExact } from './area_texts/amounts';
 import { auditExact } from './area_texts/audit';
 import { bankingExact } from './area_texts/banking';
+import { bookingsExact } from './area_texts/bookings';
 import { businessTypesExact } from './area_texts/business_types';
 import { cartExact } from './area_texts/cart';
 import { checkoutExact } from './area_texts/checkout';
@@ -1126,6 +1127,7 @@ export const exactTexts: ReadonlyArray<TextRow> = [
   ...jobCardsExact,
   ...journalMemosExact,
   ...subscriptionsExact,
+  ...bookingsExact,
   ...serviceOrdersExact,
   ...syncExact,
   ...cloudAccountExact,

@@ -2,8 +2,7 @@ import { type ComponentType, createElement } from 'react';
 import { importKinds } from '../../data/importer/import_fields';
 import { AuditLogScreen } from '../audit/audit_log_screen';
 import { BankReconciliationScreen } from '../banking/bank_reconciliation_screen';
-import { AppointmentsScreen } from '../bookings/appointments_screen';
-import { HotelScreen } from '../bookings/hotel_screen';
+import { attachBookings } from '../bookings/attach_bookings';
 import { attachCockpit } from '../cockpit/attach_cockpit';
 import { attachCustomerDisplay } from '../customer_display/attach_customer_display';
 import { CustomersScreen } from '../customers/customers_screen';
@@ -187,9 +186,8 @@ export function attachScreens(registry: DestinationRegistry = destinations): voi
   registry.attach('warranty', () => afterHistory(WarrantyScreen));
   registry.attach('installments', () => afterHistory(InstallmentsScreen));
   registry.attach('isp', () => afterHistory(IspScreen));
-  registry.attach('appointments', () => afterHistory(AppointmentsScreen));
-  registry.attach('hotel', () => afterHistory(HotelScreen));
   attachCockpit(registry);
+  attachBookings(registry);
   attachCustomerDisplay(registry);
   attachSyncScreen(registry);
 }
