@@ -1,0 +1,131 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openApp, type Session } from './support/browser';
+import { chooseBusiness, openTheDrawer } from './support/business_type';
+import { switchToEnglish } from './support/language';
+import { openModule } from './support/open_module';
+import { savedAfter } from './support/saved';
+import { screenshot } from './support/screenshot';
+import { setUpShop } from './support/set_up_shop';
+
+const year = new Date().getFullYear();
+const text = async (page: Page, id: string) => (await page.getByTestId(id).textContent()) ?? '';
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+async function addUnit(page: Page, name: string, rate: string): Promise<void> {
+  await page.getByTestId('add-stay-unit').click();
+  await page.getByTestId('stay-unit-dialog').waitFor();
+  await page.getByTestId('stay-unit-name').fill(name);
+  await page.getByTestId('stay-unit-rate').fill(rate);
+  await page.getByTestId('stay-unit-save').click();
+  await page.getByTestId('stay-unit-dialog').waitFor({ state: 'detached' });
+}
+
+describe('hotel stays', () => {
+  let session: Session | undefined;
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+
+  it('books two nights with a deposit and checks out into an invoice of 2 nights', async () => {
+    session = await openApp({ width: 1500, height: 900 });
+    const { page } = session;
+    await setUpShop(page);
+    await chooseBusiness(page, 'hospitality');
+    await openTheDrawer(page);
+    await openModule(page, 'hotel', 'hotel-screen');
+    expect(await text(page, 'hotel-empty')).toBe('أضف غرفك وأجنحتك وصالاتك أولاً');
+
+    // A unit without a rate is refused with one message.
+    await addUnit(page, '101', '');
+    await page.getByText('أدخل الاسم والسعر').waitFor();
+    await addUnit(page, '101', '100');
+    await addUnit(page, '102', '80');
+    const tile = page.locator('[data-testid^="stay-unit-open-"]', { hasText: '101' });
+    await tile.waitFor();
+    expect(await tile.textContent()).toContain('متاحة · 100.000');
+    expect(await text(page, 'hotel-occupancy')).toContain('الإشغال 0%');
+
+    await tile.click();
+    await page.getByTestId('customer-picker-new').click();
+    await page.getByTestId('party-form').first().waitFor();
+    await page.getByTestId('party-name').fill('منصور');
+    await page.getByTestId('party-save').click();
+    await page.getByTestId('stay-book-dialog').waitFor();
+    const today = new Date();
+    const departure = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 2);
+    await page.getByTestId('stay-book-to').fill(dayText(departure));
+    await page.getByTestId('stay-book-deposit').fill('50');
+    await savedAfter(page, () => page.getByTestId('stay-book-save').click());
+    await page.getByText('تم الحجز').waitFor();
+
+    const number = `STY-${year}-0001`;
+    const row = page.getByTestId(`stay-row-${number}`);
+    await row.waitFor();
+    expect(await row.textContent()).toContain(`${dayText(today)} ← ${dayText(departure)} · محجوز`);
+    expect(await row.textContent()).toContain('150.000');
+    await expect.poll(() => text(page, 'hotel-occupancy')).toContain('الإشغال 50%');
+    await screenshot(page, 'hotel-desk-ar');
+
+    await row.click();
+    await page.getByTestId('stay-sheet').waitFor();
+    expect(await text(page, 'stay-sheet-dates')).toContain(' · 2 · محجوز');
+    expect(await text(page, 'stay-sheet-money')).toMatch(/الإجمالي 200\.000 \S+ · الباقي 150\.000/);
+    await page.getByTestId('stay-check-in').click();
+    await page.getByTestId('stay-sheet').waitFor({ state: 'detached' });
+    await expect.poll(() => row.getAttribute('data-status')).toBe('checkedIn');
+
+    await row.click();
+    await page.getByTestId('stay-sheet').waitFor();
+    await savedAfter(page, () => page.getByTestId('stay-checkout').click());
+    await page.getByText(`صدرت الفاتورة INV-${year}-000001`).waitFor();
+    await row.waitFor({ state: 'detached' });
+
+    await page.getByTestId('hotel-bar-back').click();
+    await page.getByTestId('hotel-screen').waitFor({ state: 'detached' });
+    await page.getByTestId('sidebar-item-invoices').click();
+    await page.getByTestId(`invoice-row-INV-${year}-000001`).click();
+    await page.getByTestId('invoice-detail-screen').waitFor();
+    await expect
+      .poll(() => page.getByTestId('invoice-detail-screen').textContent())
+      .toContain('إقامة 101 · 2 ليلة');
+  });
+
+  it('asks before a stay is cancelled and its deposit refunded, on a phone in English', async () => {
+    session = await openApp({ width: 1500, height: 900 });
+    const { page } = session;
+    await setUpShop(page);
+    await chooseBusiness(page, 'hospitality');
+    await openTheDrawer(page);
+    await switchToEnglish(page);
+    await openModule(page, 'hotel', 'hotel-screen');
+    await addUnit(page, 'Hall A', '300');
+    await page.locator('[data-testid^="stay-unit-open-"]').first().click();
+    await page.getByTestId('customer-picker-new').click();
+    await page.getByTestId('party-form').first().waitFor();
+    await page.getByTestId('party-name').fill('Nadia');
+    await page.getByTestId('party-save').click();
+    await page.getByTestId('stay-book-dialog').waitFor();
+    await page.getByTestId('stay-book-deposit').fill('100');
+    await savedAfter(page, () => page.getByTestId('stay-book-save').click());
+    await page.getByText('Booked', { exact: true }).first().waitFor();
+    await page.setViewportSize({ width: 390, height: 844 });
+    const row = page.getByTestId(`stay-row-STY-${year}-0001`);
+    expect(await row.textContent()).toContain('200.000');
+    await screenshot(page, 'hotel-phone-en');
+
+    await row.click();
+    await page.getByTestId('stay-cancel').click();
+    await page.getByTestId('stay-cancel-confirm').waitFor();
+    await page.getByTestId('stay-cancel-keep').click();
+    await expect.poll(() => row.getAttribute('data-status')).toBe('booked');
+    await row.click();
+    await page.getByTestId('stay-cancel').click();
+    await savedAfter(page, () => page.getByTestId('stay-cancel-yes').click());
+    await row.waitFor({ state: 'detached' });
+    // Only a hall here: the occupancy of rooms and suites stays 0.
+    expect(await text(page, 'hotel-occupancy')).toContain('occupancy 0%');
+  });
+});
