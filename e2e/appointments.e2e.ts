@@ -95,6 +95,8 @@ describe('appointments', () => {
     await page.getByTestId('appointment-action-noShow').click();
     await expect.poll(() => second.getAttribute('data-status')).toBe('noShow');
 
+    await page.getByTestId('appointments-bar-back').click();
+    await page.getByTestId('appointments-screen').waitFor({ state: 'detached' });
     await switchToEnglish(page);
     await openModule(page, 'appointments', 'appointments-screen');
     await page.setViewportSize({ width: 390, height: 844 });
