@@ -13,10 +13,11 @@ const text = async (page: Page, id: string) => (await page.getByTestId(id).textC
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
-async function addUnit(page: Page, name: string, rate: string): Promise<void> {
+async function addUnit(page: Page, name: string, rate: string, kind = 'room'): Promise<void> {
   await page.getByTestId('add-stay-unit').click();
   await page.getByTestId('stay-unit-dialog').waitFor();
   await page.getByTestId('stay-unit-name').fill(name);
+  await page.getByTestId(`stay-unit-kind-${kind}`).click();
   await page.getByTestId('stay-unit-rate').fill(rate);
   await page.getByTestId('stay-unit-save').click();
   await page.getByTestId('stay-unit-dialog').waitFor({ state: 'detached' });
@@ -101,7 +102,7 @@ describe('hotel stays', () => {
     await openTheDrawer(page);
     await switchToEnglish(page);
     await openModule(page, 'hotel', 'hotel-screen');
-    await addUnit(page, 'Hall A', '300');
+    await addUnit(page, 'Hall A', '300', 'hall');
     await page.locator('[data-testid^="stay-unit-open-"]').first().click();
     await page.getByTestId('customer-picker-new').click();
     await page.getByTestId('party-form').first().waitFor();
@@ -112,6 +113,10 @@ describe('hotel stays', () => {
     await savedAfter(page, () => page.getByTestId('stay-book-save').click());
     await page.getByText('Booked', { exact: true }).first().waitFor();
     await page.setViewportSize({ width: 390, height: 844 });
+    // A hall booked for the day is held, yet rooms and suites alone make the occupancy.
+    const tile = page.locator('[data-testid^="stay-unit-"][data-state]').first();
+    await expect.poll(() => tile.getAttribute('data-state')).toBe('booked');
+    expect(await text(page, 'hotel-occupancy')).toContain('occupancy 0%');
     const row = page.getByTestId(`stay-row-STY-${year}-0001`);
     expect(await row.textContent()).toContain('200.000');
     await screenshot(page, 'hotel-phone-en');
@@ -125,7 +130,6 @@ describe('hotel stays', () => {
     await page.getByTestId('stay-cancel').click();
     await savedAfter(page, () => page.getByTestId('stay-cancel-yes').click());
     await row.waitFor({ state: 'detached' });
-    // Only a hall here: the occupancy of rooms and suites stays 0.
-    expect(await text(page, 'hotel-occupancy')).toContain('occupancy 0%');
+    await expect.poll(() => tile.getAttribute('data-state')).toBe('free');
   });
 });
