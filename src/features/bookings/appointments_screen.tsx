@@ -1,4 +1,4 @@
-import { Box, Chip, IconButton, List, ListItemButton, Paper, Tooltip, Typography } from '@mui/material';
+import { Box, Chip, List, ListItemButton, Paper, Typography } from '@mui/material';
 import { useState } from 'react';
 import { StateError } from '../../core/errors';
 import { Icons } from '../../core/icons/icon_data';
@@ -15,7 +15,6 @@ import { useChangeKey } from '../hooks/use_change_key';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
-import { usePlatform } from '../startup/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { AddFab } from '../widgets/add_fab';
 import { PageFrame } from '../widgets/page_frame';
@@ -23,6 +22,7 @@ import { showToast } from '../widgets/show_toast';
 import { StatusPill } from '../widgets/status_pill';
 import { AppointmentBillSheet, AppointmentForm } from './appointment_sheets';
 import { appointmentStatusLooks, bookingTrade, dayMonth, lengthText } from './booking_words';
+import { DayPickerButton } from './day_picker_button';
 
 const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
@@ -70,7 +70,6 @@ function ActionsSheet(props: { readonly appointment: Appointment }) {
 export function AppointmentsScreen() {
   const { store } = useAppScope();
   const navigator = useNavigator();
-  const { datePicker } = usePlatform();
   const c = useAppColors();
   useChangeKey(store, (s) => [s.appointments, s.products]);
   const [selected, setSelected] = useState(() => startOfDay(new Date()));
@@ -126,36 +125,20 @@ export function AppointmentsScreen() {
     setStatus(a, action);
   };
 
-  const pickDay = async () => {
-    const day = await datePicker.pick({
-      initial: selected,
-      first: new Date(2020, 0, 1),
-      last: new Date(2035, 0, 1),
-    });
-    if (day !== null) setSelected(startOfDay(day));
-  };
-
-  const calendarLabel = datePicker.available
-    ? tr('اختيار تاريخ من التقويم', 'Pick date from calendar')
-    : tr('لا يوجد تقويم على هذا الجهاز', 'No calendar on this device');
   return (
     <PageFrame
       testId="appointments-screen"
       barTestId="appointments-bar"
       title={title}
       actions={
-        <Tooltip title={calendarLabel}>
-          <span>
-            <IconButton
-              aria-label={calendarLabel}
-              data-testid="appointments-calendar"
-              disabled={!datePicker.available}
-              onClick={() => void pickDay()}
-            >
-              <AppIcon icon={Icons.calendarTodayRounded} />
-            </IconButton>
-          </span>
-        </Tooltip>
+        <DayPickerButton
+          label={tr('اختيار تاريخ من التقويم', 'Pick date from calendar')}
+          testId="appointments-calendar"
+          day={selected}
+          first={new Date(2020, 0, 1)}
+          last={new Date(2035, 0, 1)}
+          onPicked={setSelected}
+        />
       }
     >
       <Box sx={{ flex: 1, overflowY: 'auto', position: 'relative' }}>

@@ -1,4 +1,4 @@
-import { Box, IconButton, List, ListItemButton, Paper, Tooltip, Typography } from '@mui/material';
+import { Box, IconButton, List, ListItemButton, Paper, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { ArgumentError, StateError } from '../../core/errors';
 import { Icons } from '../../core/icons/icon_data';
@@ -32,11 +32,11 @@ import { notSavedYet } from '../invoices/not_saved_yet';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator } from '../navigation/navigator_host';
 import { useAlive } from '../products/product_flows';
-import { usePlatform } from '../startup/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { AddFab } from '../widgets/add_fab';
 import { PageFrame } from '../widgets/page_frame';
 import { showToast } from '../widgets/show_toast';
+import { DayPickerButton } from './day_picker_button';
 import {
   ConfirmCancelStay,
   type StayBookingAnswer,
@@ -76,7 +76,6 @@ export function HotelScreen() {
   const { store, sync, saves } = useAppScope();
   const navigator = useNavigator();
   const alive = useAlive();
-  const { datePicker } = usePlatform();
   const fmt = useMoneyFormat();
   const c = useAppColors();
   const key = useChangeKey(store, (s) => [
@@ -217,18 +216,7 @@ export function HotelScreen() {
     }
   };
 
-  const pickDay = async () => {
-    const now = new Date();
-    const picked = await datePicker.pick({
-      initial: day,
-      first: new Date(2020, 0, 1),
-      last: new Date(now.getFullYear(), now.getMonth(), now.getDate() + 730),
-    });
-    if (picked !== null && alive()) setDay(startOfDay(picked));
-  };
-  const calendarLabel = datePicker.available
-    ? tr('يوم آخر', 'Another day')
-    : tr('لا يوجد تقويم على هذا الجهاز', 'No calendar on this device');
+  const now = new Date();
 
   return (
     <PageFrame
@@ -236,18 +224,14 @@ export function HotelScreen() {
       barTestId="hotel-bar"
       title={tr('الغرف والحجوزات', 'Rooms & bookings')}
       actions={
-        <Tooltip title={calendarLabel}>
-          <span>
-            <IconButton
-              aria-label={calendarLabel}
-              data-testid="hotel-calendar"
-              disabled={!datePicker.available}
-              onClick={() => void pickDay()}
-            >
-              <AppIcon icon={Icons.calendarTodayRounded} />
-            </IconButton>
-          </span>
-        </Tooltip>
+        <DayPickerButton
+          label={tr('يوم آخر', 'Another day')}
+          testId="hotel-calendar"
+          day={day}
+          first={new Date(2020, 0, 1)}
+          last={new Date(now.getFullYear(), now.getMonth(), now.getDate() + 730)}
+          onPicked={setDay}
+        />
       }
     >
       <Box sx={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
