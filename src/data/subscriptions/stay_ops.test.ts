@@ -72,21 +72,35 @@ describe('booking a stay', () => {
     expect(store.stays.size).toBe(2);
   });
 
-  it('books one night when the departure is the arrival, and counts nights across a clock change', () => {
+  it('books one night when the departure is the arrival', () => {
     const { store, room } = hotel();
-    const one = bookStay(store, guest(store), m(0), day(10), day(10), room.id).stay;
-    expect(one?.nights).toBe(1);
-    // Two nights over the last Sunday of March, whatever the zone does with its clocks.
-    const two = bookStay(
-      store,
-      guest(store),
-      m(0),
-      new Date(2026, 2, 28, 15),
-      new Date(2026, 2, 30, 9),
-      room.id,
-    );
-    expect(two.stay?.nights).toBe(2);
-    expect(two.stay === null ? 0 : stayTotal(store, two.stay).minor).toBe(200_000);
+    expect(bookStay(store, guest(store), m(0), day(10), day(10), room.id).stay?.nights).toBe(1);
+  });
+
+  it('counts nights in calendar days across a clock change', () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'Europe/Berlin';
+    try {
+      const { store, room } = hotel();
+      // Clocks go forward in the night of 29 March: that day has 23 hours.
+      const two = bookStay(
+        store,
+        guest(store),
+        m(0),
+        new Date(2026, 2, 28, 15),
+        new Date(2026, 2, 30, 9),
+        room.id,
+      );
+      expect(two.stay?.nights).toBe(2);
+      expect(two.stay === null ? 0 : stayTotal(store, two.stay).minor).toBe(200_000);
+      expect(stayOn(store, room.id, day(29))?.uuid).toBe(two.stay?.uuid);
+      expect(stayOn(store, room.id, day(30))).toBeNull();
+      const back = bookStay(store, guest(store), m(0), new Date(2026, 9, 24), new Date(2026, 9, 26), room.id);
+      expect(back.stay?.nights).toBe(2);
+    } finally {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    }
   });
 
   it.each<[string, number, string | null]>([
