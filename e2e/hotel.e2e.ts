@@ -1,10 +1,14 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import type { AppLanguage } from '../src/core/i18n/tr';
+import { unnamedControls } from './support/accessible_names';
 import { openApp, type Session } from './support/browser';
 import { chooseBusiness, openTheDrawer } from './support/business_type';
+import { foreignTexts } from './support/foreign_texts';
 import { switchToEnglish } from './support/language';
 import { openModule } from './support/open_module';
 import { savedAfter } from './support/saved';
+import { cutTexts, shownTexts } from './support/screen_walk';
 import { screenshot } from './support/screenshot';
 import { setUpShop } from './support/set_up_shop';
 
@@ -131,5 +135,38 @@ describe('hotel stays', () => {
     await savedAfter(page, () => page.getByTestId('stay-cancel-yes').click());
     await row.waitFor({ state: 'detached' });
     await expect.poll(() => tile.getAttribute('data-state')).toBe('free');
+  });
+
+  it('shows the front desk and the day book in French and Turkish with every control named', async () => {
+    session = await openApp({ width: 1500, height: 900 });
+    const { page, context } = session;
+    await setUpShop(page);
+    await chooseBusiness(page, 'hospitality');
+    await openModule(page, 'hotel', 'hotel-screen');
+    await addUnit(page, '101', '100');
+    await page.getByTestId('hotel-bar-back').click();
+    await page.setViewportSize({ width: 390, height: 844 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('DOM.enable');
+    await cdp.send('Accessibility.enable');
+    for (const language of ['fr', 'tr'] as AppLanguage[]) {
+      await page.getByTestId('phone-tab-5').click();
+      await page.getByTestId('more-general-settings').click();
+      await page.getByTestId(`language-${language}`).click();
+      await page.getByTestId('app-toast-message').waitFor({ state: 'detached', timeout: 15_000 });
+      for (const [key, screen] of [
+        ['hotel', 'hotel-screen'],
+        ['appointments', 'appointments-screen'],
+      ] as const) {
+        await openModule(page, key, screen, true);
+        await page.waitForTimeout(400);
+        expect(foreignTexts(language, await shownTexts(page), ['101'])).toEqual([]);
+        expect(await cutTexts(page)).toEqual([]);
+        expect(await unnamedControls(cdp)).toEqual([]);
+        await screenshot(page, `${key}-phone-${language}`);
+        await page.getByTestId(`${screen.replace('-screen', '')}-bar-back`).click();
+        await page.getByTestId(screen).waitFor({ state: 'detached' });
+      }
+    }
   });
 });

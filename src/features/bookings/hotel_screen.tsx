@@ -26,7 +26,7 @@ import type { StayUnit } from '../../data/subscriptions/stay_unit';
 import { useAppScope } from '../app_scope';
 import { showCustomerPicker } from '../customers/customer_picker';
 import { useChangeKey } from '../hooks/use_change_key';
-import { tr } from '../i18n/tr';
+import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { notSavedYet } from '../invoices/not_saved_yet';
 import { useMoneyFormat } from '../money/interface_money_format';
@@ -242,7 +242,9 @@ export function HotelScreen() {
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px' }}>
             {active.map((unit) => {
               const held = stayOn(store, unit.id, day);
-              const rate = new Money(unit.rate, businessCurrency(store)).format(fmt);
+              const rate = new Money(unit.rate, businessCurrency(store)).format(fmt, {
+                arabic: currentLanguage() === 'ar',
+              });
               return (
                 <Paper
                   key={unit.id}
@@ -330,7 +332,7 @@ export function HotelScreen() {
                   </Typography>
                 </Box>
                 <Typography dir="ltr" sx={{ fontWeight: 700 }}>
-                  {stayDue(store, stay).format(fmt)}
+                  {stayDue(store, stay).format(fmt, { arabic: currentLanguage() === 'ar' })}
                 </Typography>
               </ListItemButton>
             ))}

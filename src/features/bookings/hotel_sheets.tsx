@@ -38,8 +38,8 @@ export function StaySheet(props: { readonly stayId: string }) {
   const stay = store.stays.get(props.stayId);
   if (stay === undefined) return null;
   const open = stay.status === 'booked' || stay.status === 'checkedIn';
-  const total = stayTotal(store, stay).format(fmt);
-  const due = stayDue(store, stay).format(fmt);
+  const total = stayTotal(store, stay).format(fmt, { arabic: currentLanguage() === 'ar' });
+  const due = stayDue(store, stay).format(fmt, { arabic: currentLanguage() === 'ar' });
   return (
     <Box data-testid="stay-sheet" sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
       <Typography sx={{ fontWeight: 800, fontSize: 18 }}>{`${stay.number} · ${stay.guest}`}</Typography>
