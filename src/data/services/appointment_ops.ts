@@ -17,8 +17,7 @@ export function hm(time: Date): string {
   return `${pad2(time.getHours())}:${pad2(time.getMinutes())}`;
 }
 
-/** Only booked and arrived appointments hold their staff and items. */
-export const isOpenAppointment = (a: Appointment): boolean => a.status === 'booked' || a.status === 'arrived';
+export const isOpenAppointment = (a: Appointment): boolean => a.isOpen;
 
 /** Hire trades book whole places or vehicles and bill them by the day. */
 export function billsByDay(type: BusinessType): boolean {
@@ -28,16 +27,6 @@ export function billsByDay(type: BusinessType): boolean {
 /** Days billed for a booking of so many minutes: every started day, at least one. */
 export function billedDays(duration: number): number {
   return Math.max(1, Math.ceil(duration / dayMinutes));
-}
-
-/** Whether a stored booking and a candidate compete for a staff member or an item. */
-export function appointmentsOverlap(stored: Appointment, other: Appointment): boolean {
-  if (stored.uuid === other.uuid) return false;
-  if (!isOpenAppointment(stored) || !isOpenAppointment(other)) return false;
-  if (!(stored.start.getTime() < other.end.getTime() && other.start.getTime() < stored.end.getTime()))
-    return false;
-  if (stored.staff !== '' && stored.staff === other.staff) return true;
-  return stored.services.some((id) => other.services.includes(id));
 }
 
 function productNameAr(store: DemoStore, id: string): string | null {
@@ -68,7 +57,7 @@ export function book(store: DemoStore, candidate: Appointment): string | null {
     throw new ArgumentError('appointment_time');
   const previous = store.appointments.get(candidate.uuid);
   if (previous !== undefined && !isOpenAppointment(previous)) return 'الحجز مغلق';
-  const clash = store.appointments.find((a) => appointmentsOverlap(a, candidate));
+  const clash = store.appointments.find((a) => a.overlaps(candidate));
   if (clash !== undefined) return clashText(store, clash, candidate);
   store.transact('booking', () => {
     store.appointments.put(candidate);
