@@ -27,6 +27,25 @@ async function addUnit(page: Page, name: string, rate: string, kind = 'room'): P
   await page.getByTestId('stay-unit-dialog').waitFor({ state: 'detached' });
 }
 
+/** A hospitality shop with its drawer open, at the front desk. */
+async function frontDesk(session: Session, english = false): Promise<void> {
+  const { page } = session;
+  await setUpShop(page);
+  await chooseBusiness(page, 'hospitality');
+  await openTheDrawer(page);
+  if (english) await switchToEnglish(page);
+  await openModule(page, 'hotel', 'hotel-screen');
+}
+
+/** From the customer picker: a new customer of that name, then the booking dialog. */
+async function newGuest(page: Page, name: string): Promise<void> {
+  await page.getByTestId('customer-picker-new').click();
+  await page.getByTestId('party-form').first().waitFor();
+  await page.getByTestId('party-name').fill(name);
+  await page.getByTestId('party-save').click();
+  await page.getByTestId('stay-book-dialog').waitFor();
+}
+
 describe('hotel stays', () => {
   let session: Session | undefined;
   afterEach(async () => {
@@ -37,10 +56,7 @@ describe('hotel stays', () => {
   it('books two nights with a deposit and checks out into an invoice of 2 nights', async () => {
     session = await openApp({ width: 1500, height: 900 });
     const { page } = session;
-    await setUpShop(page);
-    await chooseBusiness(page, 'hospitality');
-    await openTheDrawer(page);
-    await openModule(page, 'hotel', 'hotel-screen');
+    await frontDesk(session);
     expect(await text(page, 'hotel-empty')).toBe('أضف غرفك وأجنحتك وصالاتك أولاً');
 
     // A unit without a rate is refused with one message.
@@ -54,11 +70,7 @@ describe('hotel stays', () => {
     expect(await text(page, 'hotel-occupancy')).toContain('الإشغال 0%');
 
     await tile.click();
-    await page.getByTestId('customer-picker-new').click();
-    await page.getByTestId('party-form').first().waitFor();
-    await page.getByTestId('party-name').fill('منصور');
-    await page.getByTestId('party-save').click();
-    await page.getByTestId('stay-book-dialog').waitFor();
+    await newGuest(page, 'منصور');
     const today = new Date();
     const departure = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 2);
     await page.getByTestId('stay-book-to').fill(dayText(departure));
@@ -101,18 +113,10 @@ describe('hotel stays', () => {
   it('asks before a stay is cancelled and its deposit refunded, on a phone in English', async () => {
     session = await openApp({ width: 1500, height: 900 });
     const { page } = session;
-    await setUpShop(page);
-    await chooseBusiness(page, 'hospitality');
-    await openTheDrawer(page);
-    await switchToEnglish(page);
-    await openModule(page, 'hotel', 'hotel-screen');
+    await frontDesk(session, true);
     await addUnit(page, 'Hall A', '300', 'hall');
     await page.locator('[data-testid^="stay-unit-open-"]').first().click();
-    await page.getByTestId('customer-picker-new').click();
-    await page.getByTestId('party-form').first().waitFor();
-    await page.getByTestId('party-name').fill('Nadia');
-    await page.getByTestId('party-save').click();
-    await page.getByTestId('stay-book-dialog').waitFor();
+    await newGuest(page, 'Nadia');
     await page.getByTestId('stay-book-deposit').fill('100');
     await savedAfter(page, () => page.getByTestId('stay-book-save').click());
     await page.getByText('Booked', { exact: true }).first().waitFor();
