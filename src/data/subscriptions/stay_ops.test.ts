@@ -181,6 +181,27 @@ describe('closing a stay', () => {
     expect(orderDepositHeld(store, 'c1', stay.uuid).minor).toBe(0);
     expect(closeRefusedStays(store)).toEqual([]);
   });
+
+  it("keeps the deposit of a refused stay as the customer's advance when it cannot be paid back here", () => {
+    const { store, room } = hotel();
+    const stay = bookStay(store, guest(store), m(30_000), day(1), day(3), room.id).stay as Stay;
+    const outbox = new Outbox();
+    outbox.add('service_record', 'upsert', { id: stay.uuid, kind: 'stay' }).state = 'rejected';
+    store.outbox = outbox;
+    store.currentUser = cashier;
+    expect(closeRefusedStays(store).map((r) => r.deposit)).toEqual(['kept']);
+    expect(store.stays.get(stay.uuid)?.status).toBe('cancelled');
+    expect(orderDepositHeld(store, 'c1', stay.uuid).minor).toBe(30_000);
+  });
+
+  it('refuses to cancel without the right to pay the deposit back, and leaves the stay open', () => {
+    const { store, room } = hotel();
+    const stay = bookStay(store, guest(store), m(30_000), day(1), day(3), room.id).stay as Stay;
+    store.currentUser = cashier;
+    expect(cancelStay(store, stay)).toBe('تعذّر رد العربون: تحقق من الصلاحية');
+    expect(store.stays.get(stay.uuid)?.status).toBe('booked');
+    expect(orderDepositHeld(store, 'c1', stay.uuid).minor).toBe(30_000);
+  });
 });
 
 describe('occupancy', () => {
