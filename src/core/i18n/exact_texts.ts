@@ -3,6 +3,7 @@ import { amountsExact } from './area_texts/amounts';
 import { assistantExact } from './area_texts/assistant';
 import { auditExact } from './area_texts/audit';
 import { bankingExact } from './area_texts/banking';
+import { bookingsExact } from './area_texts/bookings';
 import { businessTypesExact } from './area_texts/business_types';
 import { cartExact } from './area_texts/cart';
 import { checkoutExact } from './area_texts/checkout';
@@ -1132,6 +1133,7 @@ export const exactTexts: ReadonlyArray<TextRow> = [
   ...journalMemosExact,
   ...subscriptionsExact,
   ...waterShowroomExact,
+  ...bookingsExact,
   ...serviceOrdersExact,
   ...workOrdersExact,
   ...syncExact,

@@ -1,6 +1,7 @@
 import { accountSettingsTemplates } from './area_texts/account_settings';
 import { amountsTemplates } from './area_texts/amounts';
 import { auditTemplates } from './area_texts/audit';
+import { bookingsTemplates } from './area_texts/bookings';
 import { cartTemplates } from './area_texts/cart';
 import { checkoutTemplates } from './area_texts/checkout';
 import { cockpitTemplates } from './area_texts/cockpit';
@@ -388,6 +389,7 @@ export const templateTexts: ReadonlyArray<TextRow> = [
   ...journalMemosTemplates,
   ...subscriptionsTemplates,
   ...waterShowroomTemplates,
+  ...bookingsTemplates,
   ...serviceOrdersTemplates,
   ...syncTemplates,
   ...staffPermissionsTemplates,

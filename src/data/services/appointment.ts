@@ -48,4 +48,21 @@ export class Appointment extends appointmentKind.base() {
   get end(): Date {
     return new Date(this.start.getTime() + this.duration * 60_000);
   }
+
+  /** Only booked and arrived appointments hold their staff and items. */
+  get isOpen(): boolean {
+    return this.status === 'booked' || this.status === 'arrived';
+  }
+
+  /**
+   * Whether this stored booking and another compete for a staff member or an item: both open, their times
+   * crossing (back to back is no clash), and the same staff or a shared item. Never with its own version.
+   */
+  overlaps(other: Appointment): boolean {
+    if (this.uuid === other.uuid || !this.isOpen || !other.isOpen) return false;
+    if (!(this.start.getTime() < other.end.getTime() && other.start.getTime() < this.end.getTime()))
+      return false;
+    if (this.staff !== '' && this.staff === other.staff) return true;
+    return this.services.some((id) => other.services.includes(id));
+  }
 }

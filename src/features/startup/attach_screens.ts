@@ -3,6 +3,7 @@ import { importKinds } from '../../data/importer/import_fields';
 import { KirroScreen } from '../assistant/kirro_screen';
 import { AuditLogScreen } from '../audit/audit_log_screen';
 import { BankReconciliationScreen } from '../banking/bank_reconciliation_screen';
+import { attachBookings } from '../bookings/attach_bookings';
 import { attachCockpit } from '../cockpit/attach_cockpit';
 import { attachCustomerDisplay } from '../customer_display/attach_customer_display';
 import { CustomersScreen } from '../customers/customers_screen';
@@ -202,6 +203,7 @@ export function attachScreens(registry: DestinationRegistry = destinations): voi
   registry.attach('waterRoute', () => afterHistory(WaterRouteScreen));
   registry.attach('carShowroom', () => afterHistory(CarShowroomScreen));
   attachCockpit(registry);
+  attachBookings(registry);
   attachCustomerDisplay(registry);
   attachSyncScreen(registry);
 }

@@ -1,0 +1,42 @@
+import type { AppointmentStatus } from '../../data/services/appointment';
+import type { BusinessType } from '../../data/verticals/business_type';
+import type { PillTone } from '../widgets/pill_tone';
+
+/** The words of a booking trade: halls and suites, hired cars, or services with a barber or staff member. */
+export type BookingTrade = 'hospitality' | 'cars' | 'services';
+
+export function bookingTrade(type: BusinessType): BookingTrade {
+  if (type === 'hospitality') return 'hospitality';
+  if (type === 'carDealership') return 'cars';
+  return 'services';
+}
+
+export const appointmentStatusLooks: Readonly<
+  Record<AppointmentStatus, { readonly label: readonly [string, string]; readonly tone: PillTone }>
+> = {
+  booked: { label: ['محجوز', 'Booked'], tone: 'warning' },
+  arrived: { label: ['وصل', 'Arrived'], tone: 'info' },
+  done: { label: ['تم', 'Done'], tone: 'success' },
+  cancelled: { label: ['ملغى', 'Cancelled'], tone: 'neutral' },
+  noShow: { label: ['لم يحضر', 'No-show'], tone: 'neutral' },
+};
+
+/** A booking's length: minutes followed by "د" below a day, else days with one decimal and " يوم". */
+export function lengthText(minutes: number): string {
+  return minutes < 1440 ? `${minutes}د` : `${(minutes / 1440).toFixed(1)} يوم`;
+}
+
+/** Day "/" month without leading zeros. */
+export function dayMonth(d: Date): string {
+  return `${d.getDate()}/${d.getMonth() + 1}`;
+}
+
+/** The hire lengths offered to halls, suites and cars, in minutes. */
+export const hireLengths: ReadonlyArray<readonly [number, string, string]> = [
+  [240, '4 ساعات', '4 hours'],
+  [720, '12 ساعة', '12 hours'],
+  [1440, 'يوم كامل (24س)', '1 day (24h)'],
+  [2880, 'يومان (48س)', '2 days (48h)'],
+  [4320, '3 أيام', '3 days'],
+  [10080, 'أسبوع', '1 week'],
+];
