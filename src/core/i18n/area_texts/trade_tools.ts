@@ -34,7 +34,6 @@ export const tradeToolsExact: ReadonlyArray<TextRow> = [
   ['Interchangeable parts', 'Pièces interchangeables', 'Muadil parçalar'],
   ['Kerf mm', 'Trait de scie mm', 'Testere payı mm'],
   ['Length mm', 'Longueur mm', 'Uzunluk mm'],
-  ['Make', 'Marque', 'Marka'],
   ['No matching parts', 'Aucune pièce correspondante', 'Eşleşen parça yok'],
   ['No product permission', 'Pas de droit sur les produits', 'Ürün yetkiniz yok'],
   ['OEM number', 'Référence OEM', 'OEM numarası'],
@@ -72,7 +71,6 @@ export const tradeToolsExact: ReadonlyArray<TextRow> = [
   ["Today's gold rate saved", "Cours de l'or du jour enregistré", 'Bugünün altın kuru kaydedildi'],
   ["Today's rate is not set yet", "Le cours du jour n'est pas encore saisi", 'Bugünün kuru henüz girilmedi'],
   ['Width mm', 'Largeur mm', 'Genişlik mm'],
-  ['Year', 'Année', 'Yıl'],
   ['stock', 'stock', 'stok'],
 ];
 

@@ -22,7 +22,6 @@ export const workOrdersExact: ReadonlyArray<TextRow> = [
   ['Assembly team or driver', 'Équipe de montage ou chauffeur', 'Montaj ekibi veya şoför'],
   ['Book delivery & assembly', 'Planifier livraison et montage', 'Teslimat ve montaj planla'],
   ['CNC job · ', 'Travail CNC · ', 'CNC işi · '],
-  ['Cancel and refund the deposit', "Annuler et rembourser l'acompte", 'İptal et ve kaporayı iade et'],
   ['Changes requested', 'Modifications demandées', 'Değişiklik istendi'],
   ['Changes', 'Modifications', 'Değişiklikler'],
   ['Customer approved', 'Approuvé par le client', 'Müşteri onayladı'],
