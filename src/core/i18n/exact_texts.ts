@@ -58,6 +58,7 @@ import { syncExact } from './area_texts/sync';
 import { telegramExact } from './area_texts/telegram';
 import { tillExact } from './area_texts/till';
 import { tillDomainExact } from './area_texts/till_domain';
+import { tradeFabricTakeoffExact } from './area_texts/trade_fabric_takeoff';
 import { updatesExact } from './area_texts/updates';
 import type { TextRow } from './text_row';
 
@@ -1159,6 +1160,7 @@ export const exactTexts: ReadonlyArray<TextRow> = [
   ...inventoryExact,
   ...scaleExact,
   ...productionExact,
+  ...tradeFabricTakeoffExact,
   ...ledgerAccountsExact,
   ...shippingExact,
 ];

@@ -47,6 +47,7 @@ import { suppliersTemplates } from './area_texts/suppliers';
 import { syncTemplates } from './area_texts/sync';
 import { tillTemplates } from './area_texts/till';
 import { tillDomainTemplates } from './area_texts/till_domain';
+import { tradeFabricTakeoffTemplates } from './area_texts/trade_fabric_takeoff';
 import { updatesTemplates } from './area_texts/updates';
 import type { TextRow } from './text_row';
 
@@ -412,6 +413,7 @@ export const templateTexts: ReadonlyArray<TextRow> = [
   ...documentsTemplates,
   ...scaleTemplates,
   ...productionTemplates,
+  ...tradeFabricTakeoffTemplates,
   ...countedTemplates,
   ...ledgerAccountsTemplates,
 ];

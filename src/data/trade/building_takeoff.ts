@@ -286,7 +286,7 @@ export function takeoffInputFits(field: TakeoffInput, value: number): boolean {
 
 /** The calculator's lines from typed texts; nothing when any value is beyond its input's bound. */
 export function runTakeoff(calculator: TakeoffCalculator, texts: ReadonlyArray<string>): TakeoffLine[] {
-  const values = calculator.inputs.map((field, i) => _n(texts[i] ?? ''));
+  const values = calculator.inputs.map((_field, i) => _n(texts[i] ?? ''));
   if (calculator.inputs.some((field, i) => !takeoffInputFits(field, values[i]))) return [];
   return calculator.run(values);
 }

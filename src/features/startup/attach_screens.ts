@@ -83,6 +83,8 @@ import { IspScreen } from '../subscriptions/isp_screen';
 import { SuppliersScreen } from '../suppliers/suppliers_screen';
 import { attachSyncScreen } from '../sync/attach_sync_screen';
 import { TelegramSettingsScreen } from '../telegram/telegram_settings_screen';
+import { FabricRollsScreen } from '../trade/fabric/fabric_rolls_screen';
+import { BuildingTakeoffScreen } from '../trade/takeoff/building_takeoff_screen';
 import { UpdatesScreen } from '../updates/updates_screen';
 import { VouchersScreen } from '../vouchers/vouchers_screen';
 import { ZReportScreen } from '../z_report/z_report_screen';
@@ -181,6 +183,10 @@ export function attachScreens(registry: DestinationRegistry = destinations): voi
   registry.attach('jobCards', () => afterHistory(JobCardsScreen));
   registry.attach('careOrders', () => afterHistory(CareOrdersScreen));
   registry.attach('tailorOrders', () => afterHistory(TailorOrdersScreen));
+  registry.attach('buildingTakeoff', () => createElement(BuildingTakeoffScreen));
+  registry.attach('fabricRolls', (productId) =>
+    afterHistory(FabricRollsScreen, { productId: productId ?? '' }),
+  );
   registry.attach('opticalOrders', () => afterHistory(OpticalOrdersScreen));
   registry.attach('warranty', () => afterHistory(WarrantyScreen));
   registry.attach('installments', () => afterHistory(InstallmentsScreen));
