@@ -20,7 +20,6 @@ import { showCustomerPicker } from '../../customers/customer_picker';
 import { currentLanguage, tr } from '../../i18n/tr';
 import { AppIcon } from '../../icons/app_icon';
 import { useMoneyFormat } from '../../money/interface_money_format';
-import type { Navigator } from '../../navigation/navigator';
 import { useNavigator, useRoute } from '../../navigation/navigator_host';
 import { showProductPicker } from '../../products/product_picker';
 import { useStillShown } from '../../sync/use_still_shown';
@@ -45,13 +44,15 @@ interface QuoteAnswer {
   readonly project: string;
   readonly fee: string;
   readonly item: Product | null;
+  /** Whether the dialog closed to pick the delivery item; it opens again with what was typed. */
+  readonly pickItem?: boolean;
 }
 
-function ProjectQuoteDialog(props: { readonly navigator: Navigator }) {
+function ProjectQuoteDialog(props: { readonly typed: QuoteAnswer }) {
   const route = useRoute();
-  const [project, setProject] = useState('');
-  const [fee, setFee] = useState('');
-  const [item, setItem] = useState<Product | null>(null);
+  const [project, setProject] = useState(props.typed.project);
+  const [fee, setFee] = useState(props.typed.fee);
+  const item = props.typed.item;
   return (
     <Box
       data-testid="takeoff-quote-dialog"
@@ -76,10 +77,7 @@ function ProjectQuoteDialog(props: { readonly navigator: Navigator }) {
         variant="outlined"
         data-testid="takeoff-delivery-item"
         startIcon={<AppIcon icon={Icons.localShippingRounded} size={20} />}
-        onClick={async () => {
-          const picked = await showProductPicker(props.navigator);
-          if (picked !== undefined) setItem(picked);
-        }}
+        onClick={() => route?.close({ project, fee, item, pickItem: true } satisfies QuoteAnswer)}
       >
         {item?.nameAr ?? tr('صنف خدمة التوصيل', 'Delivery service item')}
       </Button>
@@ -145,14 +143,19 @@ export function BuildingTakeoffScreen() {
     }
     const customer: Customer | undefined = await showCustomerPicker(navigator, store);
     if (!stillShown()) return;
-    const answer = await navigator.showDialog<QuoteAnswer>(
-      () => <ProjectQuoteDialog navigator={navigator} />,
-      {
+    let answer: QuoteAnswer | undefined = { project: '', fee: '', item: null };
+    for (;;) {
+      const typed: QuoteAnswer = answer;
+      answer = await navigator.showDialog<QuoteAnswer>(() => <ProjectQuoteDialog typed={typed} />, {
         label: tr('عرض سعر للمشروع', 'Project quotation'),
         width: 420,
-      },
-    );
-    if (answer === undefined || !stillShown()) return;
+      });
+      if (answer === undefined || !stillShown()) return;
+      if (answer.pickItem !== true) break;
+      const picked = await showProductPicker(navigator);
+      if (!stillShown()) return;
+      answer = { ...answer, item: picked ?? answer.item, pickItem: false };
+    }
     setBusy(true);
     try {
       const quote = BuildingStore.quoteFromTakeoff(store, {
