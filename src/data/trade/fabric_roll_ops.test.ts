@@ -3,37 +3,21 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ArgumentError, StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
 import { CompanyLocations } from '../locations/company_locations';
-import { Product } from '../products/product';
 import { cashier, manager, shop } from '../sales/record_sale_fixture';
 import { deviceTag } from '../shifts/device_tag';
 import type { DemoStore } from '../store/demo_store';
 import { Outbox } from '../sync/outbox';
+import { cloth } from './fabric_fixture';
 import { FabricRoll } from './fabric_roll';
 import { countedLengthOf, countedText, rollLengthsOf } from './fabric_roll_inputs';
 import { FabricRollStore } from './fabric_roll_store';
 
 const june = new Date(2025, 5, 14, 10);
 
-function cloth(stock = 100_000, traits: Record<string, unknown> = {}): Product {
-  return new Product({
-    id: 'cloth',
-    nameAr: 'قماش',
-    nameEn: 'Cloth',
-    category: 'fabric',
-    icon: 'checkroom',
-    color: 0xff3366cc,
-    price: new Money(12_000),
-    cost: new Money(6_000),
-    unit: 'meter',
-    stock,
-    traits: new Map<string, unknown>(Object.entries({ weighed: true, ...traits })),
-  });
-}
-
 let store: DemoStore;
 
 function setUp(stock = 100_000): void {
-  store = shop({ user: manager, products: [cloth(stock)] }).store;
+  store = shop({ user: manager, products: [cloth({}, stock)] }).store;
 }
 
 const receive = (lengths: number[], color = '', lot = '') =>
@@ -187,8 +171,8 @@ describe('what is left on a roll', () => {
       ['Red', 5_000],
       ['', 1_000],
     ]);
-    expect(FabricRollStore.untrackedFabricBase(store, cloth(100_000))).toBe(64_000);
-    expect(FabricRollStore.untrackedFabricBase(store, cloth(10_000))).toBe(0);
+    expect(FabricRollStore.untrackedFabricBase(store, cloth({}, 100_000))).toBe(64_000);
+    expect(FabricRollStore.untrackedFabricBase(store, cloth({}, 10_000))).toBe(0);
   });
 
   it('finds a scanned roll in this warehouse, never one kept in another', () => {
@@ -209,7 +193,7 @@ describe('what is left on a roll', () => {
     [undefined, 0],
   ])('reads a remnant discount of %j as %d %', (value, pct) => {
     const traits = value === undefined ? {} : { remnantDiscountPct: value };
-    expect(FabricRollStore.remnantDiscountPctOf(cloth(0, traits))).toBe(pct);
+    expect(FabricRollStore.remnantDiscountPctOf(cloth(traits, 0))).toBe(pct);
   });
 });
 
