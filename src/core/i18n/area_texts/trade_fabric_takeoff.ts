@@ -2,6 +2,18 @@ import type { TextRow } from '../text_row';
 
 /** Fixed English texts of the fabric rolls and building take-off screens. */
 export const tradeFabricTakeoffExact: ReadonlyArray<TextRow> = [
+  ['Blocks', 'Blocs', 'Bloklar'],
+  ['Cement', 'Ciment', 'Çimento'],
+  ['Concrete', 'Béton', 'Beton'],
+  ['Covered m²', 'm² couverts', 'Kaplanan m²'],
+  ['Gravel', 'Gravier', 'Çakıl'],
+  ['In tonnes', 'En tonnes', 'Ton olarak'],
+  ['Paint', 'Peinture', 'Boya'],
+  ['Rebar', 'Fer à béton', 'İnşaat demiri'],
+  ['Sand', 'Sable', 'Kum'],
+  ['Tiles', 'Carrelage', 'Fayans'],
+  ['Tiles (boxes)', 'Carrelage (cartons)', 'Fayans (koli)'],
+  ['Wall area m²', 'Surface du mur m²', 'Duvar alanı m²'],
   ['Add to the job list', 'Ajouter à la liste du chantier', 'İş listesine ekle'],
   ['Area m²', 'Surface m²', 'Alan m²'],
   ['Bar length m', 'Longueur de barre m', 'Çubuk boyu m'],
@@ -83,6 +95,7 @@ export const tradeFabricTakeoffExact: ReadonlyArray<TextRow> = [
 
 /** English patterns of the same screens, "{0}" standing for a value. */
 export const tradeFabricTakeoffTemplates: ReadonlyArray<TextRow> = [
+  ['Rebar Ø{0}', 'Fer à béton Ø{0}', 'İnşaat demiri Ø{0}'],
   ['Rolls · {0}', 'Rouleaux · {0}', 'Toplar · {0}'],
   ['On rolls: {0} m ({1})', 'Sur rouleaux : {0} m ({1})', 'Toplarda: {0} m ({1})'],
   ['Not on a roll: {0} m', 'Hors rouleau : {0} m', 'Topta değil: {0} m'],

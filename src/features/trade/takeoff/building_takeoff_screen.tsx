@@ -38,7 +38,8 @@ export function takeoffQtyText(qty: number): string {
   return Number.isInteger(qty) ? qty.toFixed(1) : String(qty);
 }
 
-const lineLabel = (line: TakeoffLine) => (currentLanguage() === 'ar' ? line.nameAr : line.nameEn);
+/** A material's label; French and Turkish translate the English one. */
+const lineLabel = (line: TakeoffLine) => tr(line.nameAr, line.nameEn);
 
 interface QuoteAnswer {
   readonly project: string;
@@ -212,7 +213,7 @@ export function BuildingTakeoffScreen() {
           <Chip
             key={k.key}
             data-testid={`takeoff-calc-${k.key}`}
-            label={language === 'ar' ? k.nameAr : k.nameEn}
+            label={tr(k.nameAr, k.nameEn)}
             color={i === selected ? 'primary' : 'default'}
             variant={i === selected ? 'filled' : 'outlined'}
             aria-pressed={i === selected}
