@@ -64,12 +64,17 @@ describe('receiving rolls', () => {
   });
 
   it('tags the numbers of a linked device with its whole device tag and keeps its warehouse', () => {
-    store.outbox = new Outbox();
+    const outbox = new Outbox();
+    store.outbox = outbox;
     store.locations = new CompanyLocations({ branchId: 'b1', warehouseId: 'w1' });
     const [roll] = receive([1_000]);
     expect(roll.number).toBe(`R2506-0001-${deviceTag(store)}`);
     expect(deviceTag(store)).toHaveLength(12);
     expect(roll.warehouseId).toBe('w1');
+    const sent = outbox.ops.filter((op) => op.entityType === 'service_record').map((op) => op.payload);
+    expect(sent.map((p) => [p.kind, p.id, (p.fields as Record<string, unknown>).number])).toEqual([
+      ['fabric_roll', roll.id, roll.number],
+    ]);
   });
 
   it.each([
