@@ -62,6 +62,7 @@ import { telegramExact } from './area_texts/telegram';
 import { tillExact } from './area_texts/till';
 import { tillDomainExact } from './area_texts/till_domain';
 import { tradeToolsExact } from './area_texts/trade_tools';
+import { tradeFabricTakeoffExact } from './area_texts/trade_fabric_takeoff';
 import { updatesExact } from './area_texts/updates';
 import { waterShowroomExact } from './area_texts/water_showroom';
 import { workOrdersExact } from './area_texts/work_orders';
@@ -1170,6 +1171,7 @@ export const exactTexts: ReadonlyArray<TextRow> = [
   ...scaleExact,
   ...productionExact,
   ...tradeToolsExact,
+  ...tradeFabricTakeoffExact,
   ...ledgerAccountsExact,
   ...repsExact,
   ...shippingExact,

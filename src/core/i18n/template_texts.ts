@@ -49,6 +49,7 @@ import { syncTemplates } from './area_texts/sync';
 import { tillTemplates } from './area_texts/till';
 import { tillDomainTemplates } from './area_texts/till_domain';
 import { tradeToolsTemplates } from './area_texts/trade_tools';
+import { tradeFabricTakeoffTemplates } from './area_texts/trade_fabric_takeoff';
 import { updatesTemplates } from './area_texts/updates';
 import { waterShowroomTemplates } from './area_texts/water_showroom';
 import type { TextRow } from './text_row';
@@ -418,6 +419,7 @@ export const templateTexts: ReadonlyArray<TextRow> = [
   ...scaleTemplates,
   ...productionTemplates,
   ...tradeToolsTemplates,
+  ...tradeFabricTakeoffTemplates,
   ...countedTemplates,
   ...ledgerAccountsTemplates,
 ];

@@ -275,7 +275,10 @@ export function rollPrice(p: Product): number {
 
 /** Remnant discount, whole percent, 0 to 90. */
 export function remnantDiscountPct(p: Product): number {
-  return Math.min(Math.max(traitInt(p.traits.get('remnantDiscountPct')), 0), 90);
+  const value = p.traits.get('remnantDiscountPct');
+  // A text counts only as a whole number: "12.5" is no discount.
+  const whole = typeof value === 'string' && !/^[+-]?\d+$/.test(value.trim()) ? 0 : traitInt(value);
+  return Math.min(Math.max(whole, 0), 90);
 }
 
 /** Cut fabric may be returned unless stored as false. */

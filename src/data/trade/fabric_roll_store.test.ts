@@ -1,30 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
-import { Product } from '../products/product';
 import { Invoice, InvoiceLine } from '../sales/invoice';
 import { SalesReturn } from '../sales/sales_return';
 import { TailorOrder, type TailorStatus } from '../services/tailor_order';
 import { shopStore } from '../shop_store';
 import type { DemoStore } from '../store/demo_store';
+import { cloth } from './fabric_fixture';
 import { FabricRoll, RollCorrection } from './fabric_roll';
 import { FabricHelpers, FabricRollStore } from './fabric_roll_store';
-
-function cloth(traits: Record<string, unknown> = {}, stock = 100_000): Product {
-  return new Product({
-    id: 'cloth',
-    nameAr: 'قماش',
-    nameEn: 'Cloth',
-    category: 'fabric',
-    icon: 'checkroom',
-    color: 0xff3366cc,
-    price: new Money(12_000),
-    cost: new Money(6_000),
-    unit: 'meter',
-    stock,
-    traits: new Map<string, unknown>(Object.entries({ weighed: true, ...traits })),
-  });
-}
 
 function roll(init: Partial<ConstructorParameters<typeof FabricRoll>[0]> = {}): FabricRoll {
   return new FabricRoll({

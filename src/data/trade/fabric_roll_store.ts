@@ -1,4 +1,4 @@
-import { StateError } from '../../core/errors';
+import { ArgumentError, StateError } from '../../core/errors';
 import { type AppLanguage, trIn } from '../../core/i18n/tr';
 import { Money } from '../../core/money/money';
 import { trimDecimalZeros } from '../../core/money/number_format';
@@ -8,10 +8,13 @@ import { remnantDiscountPct, rollPrice, traitText } from '../products/product_co
 import { type Invoice, InvoiceLine } from '../sales/invoice';
 import type { SalesReturn } from '../sales/sales_return';
 import type { TailorOrder } from '../services/tailor_order';
+import { deviceTag } from '../shifts/device_tag';
+import { Perms } from '../staff/perms';
+import { adjustStock } from '../stock/stock_ops';
 import type { DemoStore } from '../store/demo_store';
 import { groupIndex } from '../store/group_index';
 import { formatScaled } from '../units';
-import type { FabricRoll } from './fabric_roll';
+import { FabricRoll, RollCorrection } from './fabric_roll';
 
 export type RollPricing = 'fullRoll' | 'perMeter' | 'remnant';
 
@@ -93,9 +96,13 @@ function rollsOf(lines: ReadonlyArray<InvoiceLine>): string[] {
 }
 
 const salesByRoll = groupIndex<Invoice>((sale) => (sale.cancelled ? null : rollsOf(sale.lines)));
-const returnsByRoll = groupIndex<SalesReturn>((ret) => rollsOf(ret.lines));
+// A return that did not restock gives no length back to the roll.
+const returnsByRoll = groupIndex<SalesReturn>((ret) => (ret.restock ? rollsOf(ret.lines) : null));
+// Once invoiced, an order's fabric counts through its invoice.
 const openOrdersByRoll = groupIndex<TailorOrder>((order) =>
-  order.status !== 'delivered' && order.status !== 'cancelled' ? rollsOf(order.planned) : null,
+  order.status !== 'delivered' && order.status !== 'cancelled' && order.invoiceNumber === null
+    ? rollsOf(order.planned)
+    : null,
 );
 
 /** The length cut from each of the given rolls by sales, returns and open tailoring orders. */
@@ -167,10 +174,20 @@ function rollById(store: DemoStore, id: string): FabricRoll | null {
   return store.fabricRolls.get(id) ?? null;
 }
 
+/**
+ * The roll a scanned label names. A roll kept in another warehouse than this device's is never taken;
+ * of several with the number (received apart before linking), an open one is preferred.
+ */
 function rollByNumber(store: DemoStore, text: string): FabricRoll | null {
   const wanted = text.trim().toUpperCase();
   if (wanted === '') return null;
-  return store.fabricRolls.find((r) => r.number.toUpperCase() === wanted) ?? null;
+  const here = store.locations.warehouseId;
+  const found = store.fabricRolls.filter(
+    (r) =>
+      r.number.toUpperCase() === wanted &&
+      (here === null || r.warehouseId === null || r.warehouseId === here),
+  );
+  return found.find((r) => !r.closed) ?? found[0] ?? null;
 }
 
 /** A roll's price per metre for a cut and how it was arrived at. */
@@ -240,8 +257,143 @@ function rollLine(store: DemoStore, roll: FabricRoll, length: number): InvoiceLi
   });
 }
 
+/** Lengths left on the product's open rolls by colour and dye lot, in first-seen order. */
+function rollStockByColor(store: DemoStore, productId: string): Map<string, number> {
+  const out = new Map<string, number>();
+  for (const { roll, remaining } of openRollsWithRemaining(store, productId)) {
+    const key = [roll.color, roll.dyeLot].filter((t) => t !== '').join(' · ');
+    out.set(key, (out.get(key) ?? 0) + remaining);
+  }
+  return out;
+}
+
+/** The product's stock that no open roll accounts for, never below 0. */
+function untrackedFabricBase(store: DemoStore, product: Product): number {
+  const onRolls = openRollsWithRemaining(store, product.id).reduce((sum, r) => sum + r.remaining, 0);
+  return Math.max(product.stock - onRolls, 0);
+}
+
+/** The next free roll number of the month: "R" + yymm + "-" + sequence, on a linked device with its tag. */
+function nextRollNumber(store: DemoStore, now: Date, taken: Set<string>): string {
+  const prefix = `R${String(now.getFullYear() % 100).padStart(2, '0')}${String(now.getMonth() + 1).padStart(2, '0')}`;
+  const tag = store.outbox === null ? '' : `-${deviceTag(store)}`;
+  for (;;) {
+    const seq = store.counters.peek(rollCounter);
+    store.counters.set(rollCounter, seq + 1);
+    const number = `${prefix}-${String(seq).padStart(4, '0')}${tag}`;
+    if (!taken.has(number)) {
+      taken.add(number);
+      return number;
+    }
+  }
+}
+
+const rollCounter = 'fabric_roll';
+
+/** Numbers one new roll per length (in the product's scale), in the order given; stock is not changed. */
+function receiveRolls(
+  store: DemoStore,
+  color: string,
+  dyeLot: string,
+  lengths: ReadonlyArray<number>,
+  productId: string,
+  now: Date = new Date(),
+): FabricRoll[] {
+  if (!store.can(Perms.purchaseManage) && !store.can(Perms.stockAdjust))
+    throw new StateError('stock_permission');
+  if (lengths.length === 0 || lengths.some((l) => !Number.isSafeInteger(l) || l < 1))
+    throw new ArgumentError('invalid_roll_length');
+  const product = store.products.get(productId);
+  if (product === undefined) throw new StateError('product_not_found');
+  return store.transact('fabric rolls', () => {
+    const taken = new Set(store.fabricRolls.map((r) => r.number));
+    const rolls = lengths.map(
+      (lengthBase) =>
+        new FabricRoll({
+          productId,
+          number: nextRollNumber(store, now, taken),
+          lengthBase,
+          receivedAt: now,
+          dyeLot: dyeLot.trim(),
+          color: color.trim(),
+          warehouseId: store.locations.warehouseId,
+          purchaseUuid: null,
+        }),
+    );
+    for (const roll of rolls) store.fabricRolls.add(roll);
+    store.log(
+      'stock',
+      product.nameAr,
+      `استلام ${rolls.length} لفة (${rolls.map((r) => r.number).join('، ')})`,
+    );
+    store.notifyListeners();
+    return rolls;
+  });
+}
+
+function signedInName(store: DemoStore): string {
+  return store.currentUser?.name ?? '';
+}
+
+/**
+ * Corrects each counted roll (roll id → remaining length found) to its count, closing a roll found empty,
+ * and moves the product's stock by the same length. A correction is the stock change actually made, so
+ * the two never differ. Answers how many rolls were corrected.
+ */
+function countRolls(store: DemoStore, counts: ReadonlyMap<string, number>, now: Date = new Date()): number {
+  if (!store.can(Perms.stockAdjust)) throw new StateError('stock_permission');
+  for (const counted of counts.values())
+    if (!Number.isSafeInteger(counted)) throw new ArgumentError('invalid_roll_length');
+  return store.transact('roll count', () => {
+    let corrected = 0;
+    for (const [id, counted] of counts) {
+      const roll = store.fabricRolls.get(id);
+      if (roll === undefined || counted < 0) continue;
+      const diff = counted - rollRemainingBase(store, roll);
+      if (diff === 0) continue;
+      const move = adjustStock(store, roll.productId, diff, 'count');
+      const delta = move?.qty ?? diff;
+      store.fabricRolls.put(
+        roll.copyWith({
+          closed: roll.closed || counted === 0,
+          corrections: [
+            ...roll.corrections,
+            new RollCorrection({ delta, time: now, user: signedInName(store), note: 'جرد باللفة' }),
+          ],
+        }),
+      );
+      corrected++;
+    }
+    if (corrected > 0) store.notifyListeners();
+    return corrected;
+  });
+}
+
+/** Closes a roll, taking what is left on it out of stock as damaged (by the same length). */
+function closeRoll(store: DemoStore, given: FabricRoll, now: Date = new Date()): void {
+  const roll = store.fabricRolls.get(given.id) ?? given;
+  if (roll.closed) return;
+  const left = rollRemainingBase(store, roll);
+  if (left > 0 && !store.can(Perms.stockAdjust)) throw new StateError('stock_permission');
+  store.transact('roll close', () => {
+    let corrections = roll.corrections;
+    if (left > 0) {
+      const move = adjustStock(store, roll.productId, -left, 'damage');
+      const delta = move?.qty ?? -left;
+      corrections = [
+        ...corrections,
+        new RollCorrection({ delta, time: now, user: signedInName(store), note: 'إغلاق لفة' }),
+      ];
+    }
+    store.fabricRolls.put(roll.copyWith({ closed: true, corrections }));
+    store.notifyListeners();
+  });
+}
+
 /** The store's fabric rolls: lookups, what is left on them and the sale lines cut from them. */
 export const FabricRollStore = {
+  closeRoll,
+  countRolls,
   openRollsOf,
   openRollsWithRemaining,
   rollById,
@@ -251,6 +403,10 @@ export const FabricRollStore = {
   rollIsRemnant,
   rollLine,
   rollRemainingBase,
+  receiveRolls,
+  remnantDiscountPctOf: remnantDiscountPct,
+  rollStockByColor,
   rollUnitPrice,
+  untrackedFabricBase,
   yardsToBase,
 } as const;

@@ -44,6 +44,7 @@ import { PageBar } from '../onboarding/page_bar';
 import { ExpiryPill } from '../products/expiry_pill';
 import { askPermission, ChoiceChip, useAlive } from '../products/product_flows';
 import { useAppColors } from '../theme/use_app_colors';
+import { FabricRollsScreen } from '../trade/fabric/fabric_rolls_screen';
 import { CountUpAmount } from '../widgets/count_up_amount';
 import { EmptyState } from '../widgets/empty_state';
 import { ProductAvatar } from '../widgets/product_avatar';
@@ -488,18 +489,36 @@ export function InventoryScreen(props: { readonly filter?: string }) {
                 rowHeight={stockRowHeight(fabricRows, breakdownLines)}
                 gap={0}
                 keyOf={(p) => p.id}
-                render={(p, i) => (
-                  <StockRow
-                    product={p}
-                    arabic={arabic}
-                    divided={i > 0}
-                    reserved={reservedStockOf(store, p.id)}
-                    fabricLine={fabricLine(p)}
-                    editable={scope.local}
-                    breakdown={breakdown(p)}
-                    onTap={() => void adjust(p)}
-                  />
-                )}
+                render={(p, i) => {
+                  const row = (
+                    <StockRow
+                      product={p}
+                      arabic={arabic}
+                      divided={i > 0}
+                      reserved={reservedStockOf(store, p.id)}
+                      fabricLine={fabricLine(p)}
+                      editable={scope.local}
+                      breakdown={breakdown(p)}
+                      onTap={() => void adjust(p)}
+                    />
+                  );
+                  if (!fabricShop) return row;
+                  return (
+                    <Box sx={{ display: 'flex', alignItems: 'center', height: '100%' }}>
+                      <Box sx={{ flex: 1, minWidth: 0, height: '100%' }}>{row}</Box>
+                      <Button
+                        size="small"
+                        data-testid={`inventory-rolls-${p.id}`}
+                        onClick={() =>
+                          openPage(() => <FabricRollsScreen productId={p.id} />, tr('اللفات', 'Rolls'))
+                        }
+                        sx={{ mx: '6px', flexShrink: 0 }}
+                      >
+                        {tr('اللفات', 'Rolls')}
+                      </Button>
+                    </Box>
+                  );
+                }}
               />
             </Box>
           )}

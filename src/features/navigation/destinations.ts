@@ -849,6 +849,28 @@ destinations.register({
       store.businessType,
     ) || store.workOrders.size > 0,
 });
+destinations.register({
+  id: 'buildingTakeoff',
+  place: 'screen',
+  order: 297.31,
+  label: () => tr('حصر الكميات وعروض المشاريع', 'Take-off & project quotes'),
+  icon: () => Icons.calculateRounded,
+  permission: Perms.saleCreate,
+  inSidebar: false,
+  availableFor: (store) =>
+    ['building', 'tileStore', 'sanitaryCeramics', 'paint', 'marble'].includes(store.businessType),
+});
+
+destinations.register({
+  id: 'fabricRolls',
+  place: 'screen',
+  order: 297.32,
+  label: () => tr('اللفات', 'Rolls'),
+  icon: () => Icons.inventory2Rounded,
+  permission: Perms.stockAdjust,
+  inSidebar: false,
+});
+
 const productionScreens: ReadonlyArray<readonly [string, number, () => string, () => IconData, string]> = [
   [
     'recipes',

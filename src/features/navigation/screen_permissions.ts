@@ -93,6 +93,7 @@ export const ScreenIds = {
   bakery: 'bakery',
   production: 'production',
   buildingTakeoff: 'buildingTakeoff',
+  fabricRolls: 'fabricRolls',
   autoParts: 'autoParts',
   timberTools: 'timberTools',
   isp: 'isp',
@@ -155,7 +156,10 @@ const table: ReadonlyArray<readonly [string, ReadonlyArray<string>]> = [
   ],
   [Perms.productManage, [S.recipes, S.labelPrint, S.giftCards, S.import, S.offers, S.foodMenu]],
   [Perms.purchaseManage, [S.suppliers, S.purchases, S.purchaseOrders, S.landedCosts]],
-  [Perms.stockAdjust, [S.scrapSorting, S.lotsSerials, S.inventory, S.transfers, S.butchery, S.production]],
+  [
+    Perms.stockAdjust,
+    [S.scrapSorting, S.lotsSerials, S.inventory, S.transfers, S.butchery, S.production, S.fabricRolls],
+  ],
   [Perms.shippingManage, [S.shipping, S.carriers]],
   [Perms.customerManage, [S.smsCampaigns, S.customers]],
   // Human resources checks the owner or manager role itself, in the screen and in every operation.

@@ -92,6 +92,8 @@ import { TelegramSettingsScreen } from '../telegram/telegram_settings_screen';
 import { AutoPartsScreen } from '../trade/autoparts/auto_parts_screen';
 import { GoldRatesScreen } from '../trade/gold/gold_rates_screen';
 import { TimberToolsScreen } from '../trade/timber/timber_tools_screen';
+import { FabricRollsScreen } from '../trade/fabric/fabric_rolls_screen';
+import { BuildingTakeoffScreen } from '../trade/takeoff/building_takeoff_screen';
 import { UpdatesScreen } from '../updates/updates_screen';
 import { VouchersScreen } from '../vouchers/vouchers_screen';
 import { ZReportScreen } from '../z_report/z_report_screen';
@@ -195,6 +197,10 @@ export function attachScreens(registry: DestinationRegistry = destinations): voi
   registry.attach('jobCards', () => afterHistory(JobCardsScreen));
   registry.attach('careOrders', () => afterHistory(CareOrdersScreen));
   registry.attach('tailorOrders', () => afterHistory(TailorOrdersScreen));
+  registry.attach('buildingTakeoff', () => createElement(BuildingTakeoffScreen));
+  registry.attach('fabricRolls', (productId) =>
+    afterHistory(FabricRollsScreen, { productId: productId ?? '' }),
+  );
   registry.attach('opticalOrders', () => afterHistory(OpticalOrdersScreen));
   registry.attach('workOrders', (kind) => afterHistory(WorkOrdersScreen, { kind: workKindOf(kind) }));
   registry.attach('warranty', () => afterHistory(WarrantyScreen));
