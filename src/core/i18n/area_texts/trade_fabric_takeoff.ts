@@ -15,7 +15,6 @@ export const tradeFabricTakeoffExact: ReadonlyArray<TextRow> = [
   ['Tiles (boxes)', 'Carrelage (cartons)', 'Fayans (koli)'],
   ['Wall area m²', 'Surface du mur m²', 'Duvar alanı m²'],
   ['Add to the job list', 'Ajouter à la liste du chantier', 'İş listesine ekle'],
-  ['Area m²', 'Surface m²', 'Alan m²'],
   ['Bar length m', 'Longueur de barre m', 'Çubuk boyu m'],
   ['Block height cm', 'Hauteur du bloc cm', 'Blok yüksekliği cm'],
   ['Block length cm', 'Longueur du bloc cm', 'Blok uzunluğu cm'],
