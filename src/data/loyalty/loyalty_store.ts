@@ -4,6 +4,7 @@ import { figuresKnown, loadingFigures } from '../customer_figures/loading_figure
 import type { Customer } from '../parties/customer';
 import type { Invoice } from '../sales/invoice';
 import type { SalesReturn } from '../sales/sales_return';
+import { smsShopPrefix, smsText } from '../services/job_sms';
 import type { DemoStore } from '../store/demo_store';
 import { syncId, uuidV5 } from '../uid';
 import { entriesByCustomer } from './loyalty_entries_index';
@@ -136,17 +137,9 @@ export function _issueCard(store: DemoStore, customer: Customer): Customer {
   return issued;
 }
 
-function collapsed(text: string): string {
-  return text.replace(/\s+/g, ' ').trim();
-}
-
 /** The points-earned SMS: shop name (at most 18 characters), points and balance, at most 70 characters. */
 export function loyaltyEarnedSms(balance: number, points: number, shopName: string): string {
-  let name = shopName.trim();
-  if (name === '') name = 'المتجر';
-  if (name.length > 18) name = name.slice(0, 18).trimEnd();
-  const text = collapsed(`${name}: ربحت ${points} نقطة، رصيدك ${balance} نقطة. شكراً لزيارتك`);
-  return text.length > 70 ? text.slice(0, 70).trimEnd() : text;
+  return smsText(`${smsShopPrefix(shopName)}: ربحت ${points} نقطة، رصيدك ${balance} نقطة. شكراً لزيارتك`);
 }
 
 /** Earn points on an amount paid on a sale; a member without a card gets one first. */
