@@ -25,6 +25,7 @@ import { ledgerAccountsExact } from './area_texts/ledger_accounts';
 import { locationsExact } from './area_texts/locations';
 import { loyaltyExact } from './area_texts/loyalty';
 import { marketplaceExact } from './area_texts/marketplace';
+import { messagingExact } from './area_texts/messaging';
 import { navigationExact } from './area_texts/navigation';
 import { partiesExact } from './area_texts/parties';
 import { partyMoneyExact } from './area_texts/party_money';
@@ -1147,6 +1148,7 @@ export const exactTexts: ReadonlyArray<TextRow> = [
   ...auditExact,
   ...updatesExact,
   ...telegramExact,
+  ...messagingExact,
   ...navigationExact,
   ...pricingExact,
   ...searchExact,

@@ -26,6 +26,8 @@ import { TransfersScreen } from '../locations/transfers_screen';
 import { WarehouseMovementsScreen } from '../locations/warehouse_movements_screen';
 import { WarehouseRequestsScreen } from '../locations/warehouse_requests_screen';
 import { MarketersHubScreen } from '../marketers/marketers_hub_screen';
+import { MessagingSettingsScreen } from '../messaging/messaging_settings_screen';
+import { SmsCampaignsScreen } from '../messaging/sms_campaigns_screen';
 import type { DestinationRegistry } from '../navigation/destination_registry';
 import { destinations } from '../navigation/destinations';
 import { OffersScreen } from '../offers/offers_screen';
@@ -82,7 +84,6 @@ import { InstallmentsScreen } from '../subscriptions/installments_screen';
 import { IspScreen } from '../subscriptions/isp_screen';
 import { SuppliersScreen } from '../suppliers/suppliers_screen';
 import { attachSyncScreen } from '../sync/attach_sync_screen';
-import { TelegramSettingsScreen } from '../telegram/telegram_settings_screen';
 import { UpdatesScreen } from '../updates/updates_screen';
 import { VouchersScreen } from '../vouchers/vouchers_screen';
 import { ZReportScreen } from '../z_report/z_report_screen';
@@ -146,7 +147,8 @@ export function attachScreens(registry: DestinationRegistry = destinations): voi
   registry.attach('invoiceSettings', () => createElement(InvoiceSettingsScreen));
   registry.attach('paymentMethods', () => afterHistory(PaymentMethodsScreen));
   registry.attach('printStation', () => createElement(PrintStationScreen));
-  registry.attach('messagingSettings', () => createElement(TelegramSettingsScreen));
+  registry.attach('messagingSettings', () => createElement(MessagingSettingsScreen));
+  registry.attach('smsCampaigns', () => createElement(SmsCampaignsScreen));
   registry.attach('import', (kind) =>
     createElement(ImportScreen, { kind: importKinds.find((k) => k === kind) ?? 'products' }),
   );
