@@ -13,6 +13,8 @@ export class ServerProcess {
     private _port = 0,
     /** Browser pages of these origins may call it. */
     private readonly _origins: ReadonlyArray<string> = [],
+    /** More options of the server, such as the address of an outside service's fake. */
+    private readonly _args: ReadonlyArray<string> = [],
   ) {}
 
   /** Starts the server (on the port it had before, when it ran already) with test mode on. */
@@ -29,6 +31,7 @@ export class ServerProcess {
         this.dataDir,
         '--test-mode',
         ...this._origins.flatMap((o) => ['--allow-origin', o]),
+        ...this._args,
       ],
       { cwd: join(import.meta.dirname, '..', '..'), stdio: ['ignore', 'pipe', 'pipe'] },
     );

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { ScriptedHttpClient, type ScriptedReply } from '../../platform/http/scripted_http_client';
+import type { ScriptedReply } from '../../platform/http/scripted_http_client';
 import { type CancelRequest, cancelInvoice } from '../invoice_voids/cancel_invoice';
 import { MessagingPrefs } from '../messaging/messaging_prefs';
 import { moneyFormatOf } from '../profile/business_currency';
 import { recordSale } from '../sales/record_sale';
 import { lineOf, m, manager, shop } from '../sales/record_sale_fixture';
 import { closeShift } from '../shifts/shift_ops';
+import { ScriptedTelegramRelay } from './scripted_telegram_relay';
 
 const token = '123456:ABC-def_ghi';
 
@@ -18,14 +19,13 @@ function alertShop(reply: ScriptedReply, prefs: Partial<MessagingPrefs> = {}) {
     telegramChatId: '42',
     ...prefs,
   });
-  const http = new ScriptedHttpClient(() => reply);
-  store.telegramHttp = http;
+  const http = new ScriptedTelegramRelay(() => reply);
+  store.telegramRelay = http;
   const invoice = recordSale(store, [lineOf(store.products.get('p1')!, 3)], m(0), 'cash');
   return { store, http, invoice };
 }
 
-const sentText = (http: ScriptedHttpClient) =>
-  (JSON.parse(http.requests[0]?.body ?? '{}') as { text: string }).text;
+const sentText = (http: ScriptedTelegramRelay) => http.requests[0]?.text ?? '';
 
 /** Lets the alert started without waiting reach the HTTP client. */
 async function settle(): Promise<void> {
