@@ -132,6 +132,9 @@ describe('messaging through the server', () => {
     expect(alert).toContain('🧾 <b>رقم الفاتورة:</b> #INV-2026-000003\n');
     expect(alert).toContain('⚠️ <b>سبب الإلغاء:</b> &lt;b&gt;خطأ&lt;/b&gt; &amp; تكرار\n');
 
+    await page.getByTestId('invoice-detail-back').click();
+    await page.getByTestId('invoice-detail-screen').waitFor({ state: 'detached' });
+
     // Configured, the reports hub sends the executive digest.
     await page.getByTestId('sidebar-item-reports').click();
     await page.getByTestId('reports-hub').waitFor();

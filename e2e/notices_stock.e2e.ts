@@ -25,6 +25,8 @@ describe('the out-of-stock notice', () => {
     await screenshot(page, 'notices-stock-out-1500-ar');
     await notice.click();
     await page.getByTestId('inventory-screen').waitFor();
+    await page.getByTestId('inventory-back').click();
+    await page.getByTestId('inventory-screen').waitFor({ state: 'detached' });
 
     // Read now: on a phone the same notice has no dot and still opens the inventory.
     await page.setViewportSize({ width: 390, height: 844 });

@@ -10,6 +10,7 @@ import { openShiftOf } from '../shifts/open_shift';
 import type { DemoStore } from '../store/demo_store';
 import { nextNumber } from '../store/next_number';
 import { bookCode } from '../sync/book_code';
+import { lowBeforeSale, raiseSaleAlerts } from '../telegram/sale_alerts';
 import { Invoice, type InvoiceLine } from './invoice';
 import { Payment } from './payment';
 import { defaultSaudiCapture, planSale, type SaleOptions, type SaudiSaleCapture } from './sale_checks';
@@ -37,7 +38,8 @@ export function recordSale(
   saudiCapture: SaudiSaleCapture = defaultSaudiCapture,
 ): Invoice {
   const plan = planSale(store, lines, discount, method, options, saudiCapture);
-  return store.transact('sale', () => {
+  const lowBefore = lowBeforeSale(store, lines);
+  const invoice = store.transact('sale', () => {
     const customer = plan.customer;
     const user = store.currentUser;
     const moment = plan.moment;
@@ -135,4 +137,6 @@ export function recordSale(
     store.notifyListeners();
     return recorded();
   });
+  raiseSaleAlerts(store, invoice, lowBefore);
+  return invoice;
 }

@@ -123,3 +123,37 @@ describe('the shift-closing alert', () => {
     expect(http.requests).toHaveLength(0);
   });
 });
+
+describe('the alerts of a recorded sale', () => {
+  it.each<[string, Partial<MessagingPrefs>, number, number]>([
+    // name, options, discount in minor units of a 3 × p1 sale, alerts expected
+    ['a discount at the threshold', { largeDiscountThreshold: 10 }, 10, 1],
+    ['a discount under the threshold', { largeDiscountThreshold: 30 }, 10, 0],
+    ['the security watch off', { largeDiscountThreshold: 10, enableSecurityAlerts: false }, 10, 0],
+    ['large discounts not watched', { largeDiscountThreshold: 10, alertOnLargeDiscount: false }, 10, 0],
+  ])('%s', async (_name, prefs, percent, alerts) => {
+    const { store, http } = alertShop(ok, prefs);
+    const before = http.requests.length;
+    const p1 = store.products.get('p1')!;
+    const line = lineOf(p1, 3);
+    const subtotal = line.unitPrice.minor * 3;
+    recordSale(store, [line], m((subtotal * percent) / 100), 'cash');
+    await settle();
+    const texts = http.requests.slice(before).map((r) => r.text);
+    expect(texts.filter((t) => t.includes('خصم كبير'))).toHaveLength(alerts);
+  });
+
+  it('names the products a sale brought down to their low level, once', async () => {
+    const { store, http } = alertShop(ok);
+    // Seven left of ten after the fixture's sale, five the low level.
+    const p1 = store.products.get('p1')!;
+    expect([p1.stock, p1.lowStockAt]).toEqual([7, 5]);
+    const before = http.requests.length;
+    recordSale(store, [lineOf(store.products.get('p1')!, 2)], m(0), 'cash');
+    recordSale(store, [lineOf(store.products.get('p1')!, 1)], m(0), 'cash');
+    await settle();
+    const low = http.requests.slice(before).filter((r) => r.text.includes('تنبيه مخزون'));
+    expect(low).toHaveLength(1);
+    expect(low[0]?.text).toContain(`• ${p1.nameAr}\n`);
+  });
+});

@@ -118,6 +118,38 @@ export class TelegramAlertsService {
     );
   }
 
+  /** A sale whose discount reached the security watch's threshold. */
+  async alertLargeDiscount(cashier: string, invoice: Invoice): Promise<boolean> {
+    if (!this._store.messagingPrefs.enableTelegramAlerts) return false;
+    const percent = Math.floor((invoice.discount.minor * 100) / invoice.subtotal.minor);
+    return this.sendRawMessage(
+      telegramLines([
+        '🚨 <b>تنبيه أمني: خصم كبير على فاتورة</b>',
+        `🏪 <b>المتجر:</b> ${telegramShopName(this._store)}`,
+        `🧾 <b>رقم الفاتورة:</b> #${telegramEscape(invoice.number)}`,
+        `💰 <b>القيمة:</b> ${this._amount(invoice.subtotal)}`,
+        `🏷️ <b>الخصم:</b> ${this._amount(invoice.discount)} (${percent}%)`,
+        `👤 <b>الكاشير:</b> ${telegramEscape(cashier)}`,
+        `🕒 <b>التوقيت:</b> ${telegramTimeStamp(this._now())}`,
+      ]),
+    );
+  }
+
+  /** Products a sale brought down to their low-stock level or out. */
+  async alertLowStock(names: ReadonlyArray<string>): Promise<boolean> {
+    const prefs = this._store.messagingPrefs;
+    if (!prefs.enableTelegramAlerts || !prefs.telegramAlertOnLowStock || names.length === 0) return false;
+    return this.sendRawMessage(
+      telegramLines([
+        '📦 <b>تنبيه مخزون: أصناف بلغت الحد الأدنى</b>',
+        `🏪 <b>المتجر:</b> ${telegramShopName(this._store)}`,
+        ...names.slice(0, 10).map((n) => `• ${telegramEscape(n)}`),
+        ...(names.length > 10 ? [`• و${names.length - 10} غيرها`] : []),
+        `🕒 <b>التوقيت:</b> ${telegramTimeStamp(this._now())}`,
+      ]),
+    );
+  }
+
   async alertZReport(z: {
     readonly nonCashSales: Money;
     readonly difference: Money;
