@@ -27,6 +27,8 @@ describe('the out-of-stock notice', () => {
     await page.getByTestId('inventory-screen').waitFor();
     await page.getByTestId('inventory-back').click();
     await page.getByTestId('inventory-screen').waitFor({ state: 'detached' });
+    await page.getByTestId('notifications-back').click();
+    await page.getByTestId('notifications-screen').waitFor({ state: 'detached' });
 
     // Read now: on a phone the same notice has no dot and still opens the inventory.
     await page.setViewportSize({ width: 390, height: 844 });

@@ -5,7 +5,6 @@ import {
   DialogActions,
   DialogContent,
   DialogTitle,
-  IconButton,
   Tab,
   Tabs,
   Typography,
@@ -25,6 +24,7 @@ import { OwnerBriefingDialog } from '../reports/owner_briefing_dialog';
 import { useAppColors } from '../theme/use_app_colors';
 import { PageFrame } from '../widgets/page_frame';
 import { showToast } from '../widgets/show_toast';
+import { BarIconButton } from './bar_icon_button';
 import { fieldsOf, type MessagingFieldKey, type MessagingFields } from './messaging_fields';
 import { BriefingTab, DebtsLoyaltyTab, ReceiptsTab } from './messaging_tabs';
 import { previewReceiptText, ReceiptPreviewSheet } from './receipt_preview_sheet';
@@ -138,22 +138,18 @@ export function MessagingSettingsScreen() {
       title={tr('الرسائل والتنبيهات الاحترافية', 'Professional Messaging & Alerts')}
       actions={
         <>
-          <IconButton
-            aria-label={tr('معاينة الفاتورة', 'Preview receipt')}
-            title={tr('معاينة الفاتورة', 'Preview receipt')}
-            data-testid="messaging-preview"
+          <BarIconButton
+            icon={Icons.receiptLongRounded}
+            label={tr('معاينة الفاتورة', 'Preview receipt')}
+            testId="messaging-preview"
             onClick={preview}
-          >
-            <AppIcon icon={Icons.receiptLongRounded} size={22} />
-          </IconButton>
-          <IconButton
-            aria-label={tr('استعادة الافتراضيات', 'Reset to defaults')}
-            title={tr('استعادة الافتراضيات', 'Reset to defaults')}
-            data-testid="messaging-reset"
+          />
+          <BarIconButton
+            icon={Icons.historyRounded}
+            label={tr('استعادة الافتراضيات', 'Reset to defaults')}
+            testId="messaging-reset"
             onClick={() => setResetting(true)}
-          >
-            <AppIcon icon={Icons.historyRounded} size={22} />
-          </IconButton>
+          />
         </>
       }
     >

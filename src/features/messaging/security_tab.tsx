@@ -14,6 +14,33 @@ import { SwitchRow } from './switch_row';
 
 const thresholds = [10, 15, 20, 30] as const;
 
+type TelegramSwitch =
+  'telegramAlertOnVoid' | 'telegramAlertOnDrawer' | 'telegramAlertOnZReport' | 'telegramAlertOnLowStock';
+
+/** Which alerts reach the owner's chat: the option, its control key and its title. */
+const telegramAlerts = (): ReadonlyArray<readonly [TelegramSwitch, string, string]> => [
+  [
+    'telegramAlertOnVoid',
+    'telegram-on-void',
+    tr('إشعار فوري عند إلغاء أي فاتورة (Void Alert)', 'Alert on voided invoice'),
+  ],
+  [
+    'telegramAlertOnDrawer',
+    'telegram-on-drawer',
+    tr('إشعار فوري عند فتح درج النقد يدوياً بدون بيع', 'Alert on drawer kick (no-sale)'),
+  ],
+  [
+    'telegramAlertOnZReport',
+    'telegram-on-z-report',
+    tr('إرسال ملخص إغلاق الوردية آلياً (Z-Report via Telegram)', 'Auto send Z-Report on shift close'),
+  ],
+  [
+    'telegramAlertOnLowStock',
+    'telegram-on-low-stock',
+    tr('تنبيه وصول الأصناف إلى الحد الأدنى للمخزون', 'Alert on low stock items'),
+  ],
+];
+
 /** The owner's Telegram bot and the security watch. */
 export function SecurityTab(props: MessagingTabProps & { readonly shown: RefObject<boolean> }) {
   const { store } = useAppScope();
@@ -84,33 +111,15 @@ export function SecurityTab(props: MessagingTabProps & { readonly shown: RefObje
               ltr
               testId="telegram-chat-id"
             />
-            <SwitchRow
-              testId="telegram-on-void"
-              title={tr('إشعار فوري عند إلغاء أي فاتورة (Void Alert)', 'Alert on voided invoice')}
-              checked={prefs.telegramAlertOnVoid}
-              onChange={(on) => apply({ telegramAlertOnVoid: on })}
-            />
-            <SwitchRow
-              testId="telegram-on-drawer"
-              title={tr('إشعار فوري عند فتح درج النقد يدوياً بدون بيع', 'Alert on drawer kick (no-sale)')}
-              checked={prefs.telegramAlertOnDrawer}
-              onChange={(on) => apply({ telegramAlertOnDrawer: on })}
-            />
-            <SwitchRow
-              testId="telegram-on-z-report"
-              title={tr(
-                'إرسال ملخص إغلاق الوردية آلياً (Z-Report via Telegram)',
-                'Auto send Z-Report on shift close',
-              )}
-              checked={prefs.telegramAlertOnZReport}
-              onChange={(on) => apply({ telegramAlertOnZReport: on })}
-            />
-            <SwitchRow
-              testId="telegram-on-low-stock"
-              title={tr('تنبيه وصول الأصناف إلى الحد الأدنى للمخزون', 'Alert on low stock items')}
-              checked={prefs.telegramAlertOnLowStock}
-              onChange={(on) => apply({ telegramAlertOnLowStock: on })}
-            />
+            {telegramAlerts().map(([key, testId, title]) => (
+              <SwitchRow
+                key={key}
+                testId={testId}
+                title={title}
+                checked={prefs[key]}
+                onChange={(on) => apply({ [key]: on })}
+              />
+            ))}
             <Button
               variant="contained"
               data-testid="telegram-test"

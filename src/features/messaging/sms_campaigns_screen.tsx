@@ -3,7 +3,6 @@ import {
   Button,
   Chip,
   CircularProgress,
-  IconButton,
   TextField,
   ToggleButton,
   ToggleButtonGroup,
@@ -32,6 +31,7 @@ import { useAppColors } from '../theme/use_app_colors';
 import { isArabicInterface } from '../widgets/interface_language';
 import { PageFrame } from '../widgets/page_frame';
 import { showToast } from '../widgets/show_toast';
+import { BarIconButton } from './bar_icon_button';
 
 const maxMessage = 52;
 
@@ -175,15 +175,13 @@ export function SmsCampaignsScreen() {
       barTestId="sms-campaigns-bar"
       title={tr('رسائل SMS الذكية والحملات (≤70 حرف)', 'Smart SMS & Campaigns')}
       actions={
-        <IconButton
-          aria-label={tr('تحديث رصيد النقاط', 'Refresh points')}
-          title={tr('تحديث رصيد النقاط', 'Refresh points')}
-          data-testid="sms-refresh"
+        <BarIconButton
+          icon={Icons.refreshRounded}
+          label={tr('تحديث رصيد النقاط', 'Refresh points')}
+          testId="sms-refresh"
           disabled={loadingBalance}
           onClick={() => void refreshWallet()}
-        >
-          <AppIcon icon={Icons.refreshRounded} size={22} />
-        </IconButton>
+        />
       }
     >
       <Box sx={{ flex: 1, overflowY: 'auto', p: '16px' }}>
