@@ -2,6 +2,7 @@ import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
 import { figuresKnown, loadingFigures } from '../customer_figures/loading_figures';
 import type { Customer } from '../parties/customer';
+import { loyaltyWelcomeMessage } from '../parties/party_messages';
 import type { Invoice } from '../sales/invoice';
 import type { SalesReturn } from '../sales/sales_return';
 import { smsShopPrefix, smsText } from '../services/job_sms';
@@ -134,7 +135,24 @@ export function _issueCard(store: DemoStore, customer: Customer): Customer {
       }),
     );
   }
+  sendLoyaltyWelcome(store, issued);
   return issued;
+}
+
+/** The welcome text to a new member, by the store's SMS hook while the welcome messages are on. */
+function sendLoyaltyWelcome(store: DemoStore, member: Customer): void {
+  const prefs = store.messagingPrefs;
+  const phone = member.phone.trim();
+  if (!prefs.enableLoyaltyWelcome || store.sendSms === null || phone.length < 7) return;
+  const text = loyaltyWelcomeMessage(
+    prefs.loyaltyWelcomeTemplate,
+    member.name,
+    store.profile.name,
+    pointsOf(store, member.id),
+  );
+  void Promise.resolve()
+    .then(() => store.sendSms?.(phone, text))
+    .catch(() => {});
 }
 
 /** The points-earned SMS: shop name (at most 18 characters), points and balance, at most 70 characters. */
