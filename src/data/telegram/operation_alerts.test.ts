@@ -61,6 +61,8 @@ describe('the alert of a cancelled sale invoice', () => {
     ['Telegram has not answered yet', { held: true }, {}, 1],
     ['the cancellation alert is switched off', ok, { telegramAlertOnVoid: false }, 0],
     ['Telegram alerts are switched off', ok, { enableTelegramAlerts: false }, 0],
+    ['the security watch is off', ok, { enableSecurityAlerts: false }, 0],
+    ['the watch does not follow cancellations', ok, { alertOnVoidInvoice: false }, 0],
   ])('cancels all the same when %s', async (_, reply, prefs, sends) => {
     const { store, http, invoice } = alertShop(reply, prefs);
     const cancellation = cancelInvoice(store, request(invoice));

@@ -167,6 +167,16 @@ describe('raiseDrawerKickAlert', () => {
     expect(sentText(http)).toContain('📝 <b>ملاحظة:</b> فتح الدرج يدوياً من شاشة البيع\n');
   });
 
+  it.each([{ enableSecurityAlerts: false }, { alertOnDrawerKick: false }])(
+    'sends nothing when the security watch does not follow drawer openings (%j)',
+    async (prefs) => {
+      const { store, http } = shop(undefined, prefs);
+      raiseDrawerKickAlert(store, null, '');
+      await Promise.resolve();
+      expect(http.requests).toHaveLength(0);
+    },
+  );
+
   it('never throws into the caller when Telegram is down', async () => {
     const { store } = shop({ fail: 'timeout' });
     expect(() => raiseDrawerKickAlert(store, null, '')).not.toThrow();
