@@ -66,7 +66,7 @@ function StatusPill(props: {
           {props.label}
         </Typography>
       </Box>
-      <Typography sx={{ fontSize: 12, fontWeight: 800, color: tone }}>
+      <Typography lang="ar" sx={{ fontSize: 12, fontWeight: 800, color: tone }}>
         {props.on ? 'مفعلة' : 'متوقفة'}
       </Typography>
     </Box>

@@ -91,13 +91,16 @@ export function ReceiptsTab(props: MessagingTabProps & { readonly onPreview: () 
               ltr
               testId="messaging-dial-code"
             />
-            <LabeledField
-              label={tr('رسالة تذييل الفاتورة الترحيبية المخصصة', 'Custom receipt footer greeting')}
-              value={fields.customReceiptFooter}
-              onChange={(v) => type('customReceiptFooter', v)}
-              maxLines={2}
-              testId="messaging-footer"
-            />
+            {/* The shop's own Arabic text, shown as written in every language. */}
+            <Box lang="ar">
+              <LabeledField
+                label={tr('رسالة تذييل الفاتورة الترحيبية المخصصة', 'Custom receipt footer greeting')}
+                value={fields.customReceiptFooter}
+                onChange={(v) => type('customReceiptFooter', v)}
+                maxLines={2}
+                testId="messaging-footer"
+              />
+            </Box>
             <Button
               variant="outlined"
               data-testid="messaging-preview-receipt"
@@ -255,13 +258,16 @@ export function DebtsLoyaltyTab(props: MessagingTabProps) {
         />
         {prefs.enableDebtReminders ? (
           <Box>
-            <LabeledField
-              label={tr('قالب رسالة المطالبة بالدين', 'Debt reminder message template')}
-              value={fields.debtReminderTemplate}
-              onChange={(v) => type('debtReminderTemplate', v)}
-              maxLines={3}
-              testId="messaging-debt-template"
-            />
+            {/* The shop's own Arabic text, shown as written in every language. */}
+            <Box lang="ar">
+              <LabeledField
+                label={tr('قالب رسالة المطالبة بالدين', 'Debt reminder message template')}
+                value={fields.debtReminderTemplate}
+                onChange={(v) => type('debtReminderTemplate', v)}
+                maxLines={3}
+                testId="messaging-debt-template"
+              />
+            </Box>
             <Placeholders
               text={tr(
                 'المتغيرات التلقائية المتاحة: {customer} اسم العميل · {store} اسم المتجر · {amount} المبلغ المستحق',
@@ -287,13 +293,16 @@ export function DebtsLoyaltyTab(props: MessagingTabProps) {
         />
         {prefs.enableLoyaltyWelcome ? (
           <Box>
-            <LabeledField
-              label={tr('قالب رسالة الترحيب بنقاط الولاء', 'Loyalty welcome template')}
-              value={fields.loyaltyWelcomeTemplate}
-              onChange={(v) => type('loyaltyWelcomeTemplate', v)}
-              maxLines={3}
-              testId="messaging-welcome-template"
-            />
+            {/* The shop's own Arabic text, shown as written in every language. */}
+            <Box lang="ar">
+              <LabeledField
+                label={tr('قالب رسالة الترحيب بنقاط الولاء', 'Loyalty welcome template')}
+                value={fields.loyaltyWelcomeTemplate}
+                onChange={(v) => type('loyaltyWelcomeTemplate', v)}
+                maxLines={3}
+                testId="messaging-welcome-template"
+              />
+            </Box>
             <Placeholders
               text={tr(
                 'المتغيرات التلقائية المتاحة: {customer} اسم العميل · {store} اسم المتجر · {points} عدد النقاط',

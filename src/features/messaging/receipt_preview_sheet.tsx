@@ -95,6 +95,7 @@ export function ReceiptPreviewSheet(props: { readonly text: string }) {
             fontSize: 14,
           }}
           dir="rtl"
+          lang="ar"
         >
           {props.text}
         </Box>

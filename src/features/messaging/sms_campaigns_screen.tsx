@@ -263,6 +263,7 @@ export function SmsCampaignsScreen() {
               <Typography
                 data-testid="sms-preview-text"
                 dir="rtl"
+                lang="ar"
                 sx={{ mt: '6px', wordBreak: 'break-word' }}
               >
                 {preview}
@@ -310,7 +311,11 @@ export function SmsCampaignsScreen() {
               >
                 <Box sx={{ flex: 1, minWidth: 0 }}>
                   <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{title}</Typography>
-                  <Typography dir="rtl" sx={{ fontSize: 13, color: c.muted, wordBreak: 'break-word' }}>
+                  <Typography
+                    lang="ar"
+                    dir="rtl"
+                    sx={{ fontSize: 13, color: c.muted, wordBreak: 'break-word' }}
+                  >
                     {text}
                   </Typography>
                 </Box>
