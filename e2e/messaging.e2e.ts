@@ -13,7 +13,7 @@ import { ownerShop } from './support/restore_shop';
 import { savedAfter } from './support/saved';
 import { screenshot } from './support/screenshot';
 import { openRestoredShop } from './support/set_up_restored_shop';
-import { cloudPassword, linkNewCompany } from './support/sync_screen';
+import { cloudPassword, linkNewCompany, syncNow } from './support/sync_screen';
 
 const token = '123456789:AAFakeTokenForTheBrowserTest';
 
@@ -94,6 +94,8 @@ describe('messaging through the server', () => {
     const { page } = session;
     const email = `owner-${Date.now()}@example.com`;
     await linkNewCompany(page, base, email, 'متجر هدى');
+    // A sale invoice is cancelled only once the server holds it.
+    await syncNow(page);
 
     // Telegram: set up on the security tab, the test message relayed by the server.
     await openSetting(page, 'messaging', 'messaging-settings');
@@ -126,6 +128,8 @@ describe('messaging through the server', () => {
     await page.getByTestId('invoice-cancel').click();
     await page.getByTestId('cancel-reason').fill('<b>خطأ</b> & تكرار');
     await savedAfter(page, () => page.getByTestId('cancel-confirm').click());
+    await expect.poll(() => toastText(page)).toBe('أُلغيت الفاتورة وحُفظ قيد العكس');
+    await expect.poll(() => page.getByTestId('invoice-status').textContent()).toContain('ملغاة');
     await expect.poll(() => fake?.hits.length).toBe(2);
     const alert = fake.hits[1]?.body.text ?? '';
     expect(alert).toContain('🚨 <b>تنبيه أمني: إلغاء فاتورة مبيعات</b>\n');
