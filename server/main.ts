@@ -4,6 +4,7 @@ import { decideJumboAccess } from './routes/jumbo_routes';
 import type { ServerServices } from './server_context';
 import { OpenAiCompatibleProvider } from './services/openai_compatible_provider';
 import { SecretBox } from './services/secret_box';
+import { TelegramRelay } from './services/telegram_relay';
 import { WebhookSmsGateway } from './services/webhook_sms_gateway';
 import { PostgresStorage } from './storage/postgres_storage';
 import type { ServerStorage } from './storage/server_storage';
@@ -12,7 +13,7 @@ import { startSyncServer } from './sync_server';
 
 const usage = `Usage: npm run server -- [--host 127.0.0.1] [--port 8787] [--data ./server-data]
   [--database postgresql://user@host/db] [--allow-origin http://127.0.0.1:4173] [--test-mode]
-  [--sms-gateway https://sms.example/send] [--ai-endpoint https://api.example/v1 --ai-model NAME]
+  [--sms-gateway https://sms.example/send] [--telegram-api https://api.telegram.org] [--ai-endpoint https://api.example/v1 --ai-model NAME]
   [--behind-proxy] [--complete-deletion REQUEST_ID]
   [--marketplace-decision TENANT_ID --decision approved|rejected|revoked [--decision-note TEXT]]
 --behind-proxy: a proxy you run adds the client's address to X-Forwarded-For (off: the header is not believed).
@@ -29,6 +30,7 @@ const { values } = parseArgs({
     'test-mode': { type: 'boolean', default: false },
     'behind-proxy': { type: 'boolean', default: false },
     'sms-gateway': { type: 'string' },
+    'telegram-api': { type: 'string' },
     'ai-endpoint': { type: 'string' },
     'ai-model': { type: 'string' },
     'complete-deletion': { type: 'string' },
@@ -73,6 +75,7 @@ async function openStorage(): Promise<ServerStorage> {
 function services(): ServerServices {
   const env = process.env;
   const sms = values['sms-gateway'];
+  const telegram = values['telegram-api'];
   const ai = values['ai-endpoint'];
   if (ai !== undefined && values['ai-model'] === undefined) fail('--ai-endpoint needs --ai-model');
   const secret = env.PIVVET_SERVER_SECRET ?? '';
@@ -90,6 +93,7 @@ function services(): ServerServices {
             values['ai-model']!,
           ),
     secrets: secret === '' ? null : new SecretBox(secret),
+    telegram: telegram === undefined ? null : new TelegramRelay(httpsAddress(telegram, '--telegram-api')),
   };
 }
 

@@ -7,6 +7,7 @@ import type { AiProvider } from './services/ai_provider';
 import type { Marketplace } from './services/marketplace';
 import type { SecretBox } from './services/secret_box';
 import type { SmsGateway } from './services/sms_gateway';
+import type { TelegramRelay } from './services/telegram_relay';
 import type { DeviceRow, JsonRecord, MembershipRow, ServerStorage, TokenRow } from './storage/server_storage';
 import type { TestMode } from './test_mode';
 
@@ -18,6 +19,8 @@ export interface ServerServices {
   readonly secrets?: SecretBox | null;
   /** The outside marketplace the companies link their stores to. */
   readonly marketplace?: Marketplace | null;
+  /** Carries the owner's Telegram alerts to the Bot API. */
+  readonly telegram?: TelegramRelay | null;
 }
 
 /** What every handler shares: the storage, the clock, the sign-in throttle and the test mode, if on. */
@@ -27,6 +30,7 @@ export class ServerContext {
   readonly ai: AiProvider | null;
   readonly secrets: SecretBox | null;
   readonly marketplace: Marketplace | null;
+  readonly telegram: TelegramRelay | null;
   /** Seals the marketplace store keys: the server's secret box, or in test mode one of its own. */
   readonly marketplaceSecrets: SecretBox | null;
   /** One send of a product to the marketplace at a time, so a product is never listed twice. */
@@ -44,6 +48,7 @@ export class ServerContext {
     this.ai = services.ai ?? null;
     this.secrets = services.secrets ?? null;
     this.marketplace = services.marketplace ?? null;
+    this.telegram = services.telegram ?? null;
     this.marketplaceSecrets = this.secrets ?? testSecrets;
   }
 }

@@ -22,6 +22,7 @@ import { smsRoutes } from './routes/sms_routes';
 import { staffRoutes } from './routes/staff_routes';
 import { stockRoutes } from './routes/stock_routes';
 import { syncRoutes } from './routes/sync_routes';
+import { telegramRoutes } from './routes/telegram_routes';
 import { tenantRoutes } from './routes/tenant_routes';
 import { testRoutes } from './routes/test_routes';
 import { updateRoutes } from './routes/update_routes';
@@ -49,6 +50,7 @@ const routes: ReadonlyArray<Route> = [
   ...passwordRoutes,
   ...accountRoutes,
   ...smsRoutes,
+  ...telegramRoutes,
   ...stockRoutes,
   ...representativeRoutes,
   ...aiRoutes,

@@ -15,6 +15,8 @@ export class ServerProcess {
     private readonly _origins: ReadonlyArray<string> = [],
     /** Variables added to the server's environment, such as its secret for the keys it keeps. */
     private readonly _env: Readonly<Record<string, string>> = {},
+    /** More options of the server, such as the address of an outside service's fake. */
+    private readonly _args: ReadonlyArray<string> = [],
   ) {}
 
   /** Starts the server (on the port it had before, when it ran already) with test mode on. */
@@ -31,6 +33,7 @@ export class ServerProcess {
         this.dataDir,
         '--test-mode',
         ...this._origins.flatMap((o) => ['--allow-origin', o]),
+        ...this._args,
       ],
       {
         cwd: join(import.meta.dirname, '..', '..'),

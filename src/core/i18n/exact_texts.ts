@@ -27,6 +27,7 @@ import { ledgerAccountsExact } from './area_texts/ledger_accounts';
 import { locationsExact } from './area_texts/locations';
 import { loyaltyExact } from './area_texts/loyalty';
 import { marketplaceExact } from './area_texts/marketplace';
+import { messagingExact } from './area_texts/messaging';
 import { navigationExact } from './area_texts/navigation';
 import { partiesExact } from './area_texts/parties';
 import { partyMoneyExact } from './area_texts/party_money';
@@ -1158,6 +1159,7 @@ export const exactTexts: ReadonlyArray<TextRow> = [
   ...updatesExact,
   ...telegramExact,
   ...assistantExact,
+  ...messagingExact,
   ...navigationExact,
   ...pricingExact,
   ...searchExact,

@@ -123,6 +123,7 @@ describe('_earnOn', () => {
       store.customers.put(store.customers.get('c1')!.copyWith({ phone }));
     });
     store.loyaltyProgram = store.loyaltyProgram.copyWith({ smsOnEarn: true, welcomeBonus: 0 });
+    store.messagingPrefs = store.messagingPrefs.copyWith({ enableLoyaltyWelcome: false });
     const texts: string[] = [];
     store.sendSms = (_to, text) => {
       texts.push(text);
@@ -133,6 +134,29 @@ describe('_earnOn', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(texts.length).toBe(sent);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('welcomes a new member with the template while welcomes are %s', async (on, sent) => {
+    const { store } = member();
+    store.profile.name = 'متجر النور';
+    store.messagingPrefs = store.messagingPrefs.copyWith({
+      enableLoyaltyWelcome: on,
+      loyaltyWelcomeTemplate: 'أهلاً {customer} في {store}: {points} نقطة',
+    });
+    const texts: Array<[string, string]> = [];
+    store.sendSms = (to, text) => {
+      texts.push([to, text]);
+    };
+    store.transact('fixture', () => {
+      _earnOn(store, sale(), 2500);
+    });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(texts).toHaveLength(sent);
+    if (on) expect(texts[0]?.[1]).toBe(`أهلاً ${store.customers.get('c1')!.name} في متجر النور: 50 نقطة`);
   });
 
   it('writes the SMS with a short shop name and cuts it to 70 characters', () => {

@@ -2,8 +2,10 @@ import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
 import { figuresKnown, loadingFigures } from '../customer_figures/loading_figures';
 import type { Customer } from '../parties/customer';
+import { loyaltyWelcomeMessage } from '../parties/party_messages';
 import type { Invoice } from '../sales/invoice';
 import type { SalesReturn } from '../sales/sales_return';
+import { smsShopPrefix, smsText } from '../services/job_sms';
 import type { DemoStore } from '../store/demo_store';
 import { syncId, uuidV5 } from '../uid';
 import { entriesByCustomer } from './loyalty_entries_index';
@@ -133,20 +135,29 @@ export function _issueCard(store: DemoStore, customer: Customer): Customer {
       }),
     );
   }
+  sendLoyaltyWelcome(store, issued);
   return issued;
 }
 
-function collapsed(text: string): string {
-  return text.replace(/\s+/g, ' ').trim();
+/** The welcome text to a new member, by the store's SMS hook while the welcome messages are on. */
+function sendLoyaltyWelcome(store: DemoStore, member: Customer): void {
+  const prefs = store.messagingPrefs;
+  const phone = member.phone.trim();
+  if (!prefs.enableLoyaltyWelcome || store.sendSms === null || phone.length < 7) return;
+  const text = loyaltyWelcomeMessage(
+    prefs.loyaltyWelcomeTemplate,
+    member.name,
+    store.profile.name,
+    pointsOf(store, member.id),
+  );
+  void Promise.resolve()
+    .then(() => store.sendSms?.(phone, text))
+    .catch(() => {});
 }
 
 /** The points-earned SMS: shop name (at most 18 characters), points and balance, at most 70 characters. */
 export function loyaltyEarnedSms(balance: number, points: number, shopName: string): string {
-  let name = shopName.trim();
-  if (name === '') name = 'المتجر';
-  if (name.length > 18) name = name.slice(0, 18).trimEnd();
-  const text = collapsed(`${name}: ربحت ${points} نقطة، رصيدك ${balance} نقطة. شكراً لزيارتك`);
-  return text.length > 70 ? text.slice(0, 70).trimEnd() : text;
+  return smsText(`${smsShopPrefix(shopName)}: ربحت ${points} نقطة، رصيدك ${balance} نقطة. شكراً لزيارتك`);
 }
 
 /** Earn points on an amount paid on a sale; a member without a card gets one first. */

@@ -36,10 +36,30 @@ export function debtReminderMessage(
   shop: string,
   amount: string,
 ): string {
+  return filledTemplate(template, customer, shop, '{amount}', amount);
+}
+
+/** The loyalty welcome text: the template with its customer, shop and points filled in. */
+export function loyaltyWelcomeMessage(
+  template: string,
+  customer: string,
+  shop: string,
+  points: number,
+): string {
+  return filledTemplate(template, customer, shop, '{points}', String(points));
+}
+
+function filledTemplate(
+  template: string,
+  customer: string,
+  shop: string,
+  key: string,
+  value: string,
+): string {
   return template
     .replaceAll('{customer}', customer)
     .replaceAll('{store}', shop.trim() === '' ? 'متجرنا' : shop)
-    .replaceAll('{amount}', amount);
+    .replaceAll(key, value);
 }
 
 /** A party's name for a file name: spaces as "-", only letters, digits, "-" and "_" kept. */

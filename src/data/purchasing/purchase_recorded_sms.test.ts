@@ -13,8 +13,12 @@ describe('purchaseRecordedSms', () => {
     expect(purchaseRecordedSms(number, shop, new Money(minor), fmt)).toBe(text);
   });
 
-  it('is cut to 70 characters', () => {
+  it('cuts the shop to 18 characters and the text to 70', () => {
     const text = purchaseRecordedSms('PUR-2026-a1b2c3d4e5f6-000021', 'متجر '.repeat(10), new Money(5), fmt);
-    expect([...text].length).toBe(70);
+    expect(text.startsWith('متجر متجر متجر متج: ')).toBe(true);
+    expect(text.length).toBeLessThanOrEqual(70);
+    const number = 'PUR-2026-a1b2c3d4e5f6-a1b2c3d4e5f6-a1b2c3d4e5f6-000021';
+    // Cut at 70, the blank left at the end goes too.
+    expect(purchaseRecordedSms(number, 'متجر', new Money(5), fmt)).toBe(`متجر: مشتريات #${number}`);
   });
 });

@@ -1,5 +1,6 @@
 import type { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
+import { smsShopPrefix, smsText } from '../services/job_sms';
 
 /** The text told to a supplier of a recorded purchase: shop, number and amount, at most 70 characters. */
 export function purchaseRecordedSms(
@@ -8,6 +9,5 @@ export function purchaseRecordedSms(
   amount: Money,
   fmt: MoneyFormat,
 ): string {
-  const text = `${shopName.trim()}: مشتريات #${number} بمبلغ ${amount.formatNumber(fmt)}`;
-  return [...text].slice(0, 70).join('');
+  return smsText(`${smsShopPrefix(shopName)}: مشتريات #${number} بمبلغ ${amount.formatNumber(fmt)}`);
 }

@@ -23,6 +23,7 @@ import {
   readTimeLeniently,
   writeTime,
 } from '../store/stored_values';
+import { attachTelegramRelay } from '../telegram/server_telegram_relay';
 import { newUuid } from '../uid';
 import { type CallHost, type CallOptions, cloudCall, type JsonAnswer } from './cloud_call';
 import type { RemoteTenant } from './cloud_link';
@@ -152,6 +153,7 @@ export class SyncService extends ChangeNotifier implements PersistedSync, CallHo
     this.http = options.http ?? null;
     store.onSignIn = (user, password) => void openStaffSession(this, user, password);
     attachSmsHook(this);
+    attachTelegramRelay(this);
     store.onSignOut = (user) => void staffSignedOut(this, user);
   }
 

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { ScriptedHttpClient, type ScriptedReply } from '../../platform/http/scripted_http_client';
+import type { ScriptedReply } from '../../platform/http/scripted_http_client';
 import { type CancelRequest, cancelInvoice } from '../invoice_voids/cancel_invoice';
 import { MessagingPrefs } from '../messaging/messaging_prefs';
 import { moneyFormatOf } from '../profile/business_currency';
 import { recordSale } from '../sales/record_sale';
 import { lineOf, m, manager, shop } from '../sales/record_sale_fixture';
 import { closeShift } from '../shifts/shift_ops';
+import { ScriptedTelegramRelay } from './scripted_telegram_relay';
 
 const token = '123456:ABC-def_ghi';
 
@@ -18,14 +19,13 @@ function alertShop(reply: ScriptedReply, prefs: Partial<MessagingPrefs> = {}) {
     telegramChatId: '42',
     ...prefs,
   });
-  const http = new ScriptedHttpClient(() => reply);
-  store.telegramHttp = http;
+  const http = new ScriptedTelegramRelay(() => reply);
+  store.telegramRelay = http;
   const invoice = recordSale(store, [lineOf(store.products.get('p1')!, 3)], m(0), 'cash');
   return { store, http, invoice };
 }
 
-const sentText = (http: ScriptedHttpClient) =>
-  (JSON.parse(http.requests[0]?.body ?? '{}') as { text: string }).text;
+const sentText = (http: ScriptedTelegramRelay) => http.requests[0]?.text ?? '';
 
 /** Lets the alert started without waiting reach the HTTP client. */
 async function settle(): Promise<void> {
@@ -61,6 +61,8 @@ describe('the alert of a cancelled sale invoice', () => {
     ['Telegram has not answered yet', { held: true }, {}, 1],
     ['the cancellation alert is switched off', ok, { telegramAlertOnVoid: false }, 0],
     ['Telegram alerts are switched off', ok, { enableTelegramAlerts: false }, 0],
+    ['the security watch is off', ok, { enableSecurityAlerts: false }, 0],
+    ['the watch does not follow cancellations', ok, { alertOnVoidInvoice: false }, 0],
   ])('cancels all the same when %s', async (_, reply, prefs, sends) => {
     const { store, http, invoice } = alertShop(reply, prefs);
     const cancellation = cancelInvoice(store, request(invoice));
@@ -121,5 +123,39 @@ describe('the shift-closing alert', () => {
     closeShift(store, shift, m(3000), '', moneyFormatOf(store));
     await settle();
     expect(http.requests).toHaveLength(0);
+  });
+});
+
+describe('the alerts of a recorded sale', () => {
+  it.each<[string, Partial<MessagingPrefs>, number, number]>([
+    // name, options, discount in minor units of a 3 × p1 sale, alerts expected
+    ['a discount at the threshold', { largeDiscountThreshold: 10 }, 10, 1],
+    ['a discount under the threshold', { largeDiscountThreshold: 30 }, 10, 0],
+    ['the security watch off', { largeDiscountThreshold: 10, enableSecurityAlerts: false }, 10, 0],
+    ['large discounts not watched', { largeDiscountThreshold: 10, alertOnLargeDiscount: false }, 10, 0],
+  ])('%s', async (_name, prefs, percent, alerts) => {
+    const { store, http } = alertShop(ok, prefs);
+    const before = http.requests.length;
+    const p1 = store.products.get('p1')!;
+    const line = lineOf(p1, 3);
+    const subtotal = line.unitPrice.minor * 3;
+    recordSale(store, [line], m((subtotal * percent) / 100), 'cash');
+    await settle();
+    const texts = http.requests.slice(before).map((r) => r.text);
+    expect(texts.filter((t) => t.includes('خصم كبير'))).toHaveLength(alerts);
+  });
+
+  it('names the products a sale brought down to their low level, once', async () => {
+    const { store, http } = alertShop(ok);
+    // Seven left of ten after the fixture's sale, five the low level.
+    const p1 = store.products.get('p1')!;
+    expect([p1.stock, p1.lowStockAt]).toEqual([7, 5]);
+    const before = http.requests.length;
+    recordSale(store, [lineOf(store.products.get('p1')!, 2)], m(0), 'cash');
+    recordSale(store, [lineOf(store.products.get('p1')!, 1)], m(0), 'cash');
+    await settle();
+    const low = http.requests.slice(before).filter((r) => r.text.includes('تنبيه مخزون'));
+    expect(low).toHaveLength(1);
+    expect(low[0]?.text).toContain(`• ${p1.nameAr}\n`);
   });
 });

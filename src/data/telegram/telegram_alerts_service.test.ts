@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
-import { ScriptedHttpClient, type ScriptedReply } from '../../platform/http/scripted_http_client';
+import type { ScriptedReply } from '../../platform/http/scripted_http_client';
 import { MessagingPrefs } from '../messaging/messaging_prefs';
 import { now, reportsShop } from '../reports/reports_fixture';
 import type { DemoStore } from '../store/demo_store';
 import { raiseDrawerKickAlert } from './drawer_kick_alert';
+import { ScriptedTelegramRelay } from './scripted_telegram_relay';
 import { TelegramAlertsService } from './telegram_alerts_service';
 
 const token = '123456:ABC-def_ghi';
@@ -18,28 +19,22 @@ function shop(reply: ScriptedReply = { status: 200, json: { ok: true } }, prefs 
     telegramChatId: ' 42 ',
     ...prefs,
   });
-  const http = new ScriptedHttpClient(() => reply);
-  store.telegramHttp = http;
+  const http = new ScriptedTelegramRelay(() => reply);
+  store.telegramRelay = http;
   const log: string[] = [];
   const service = new TelegramAlertsService(store, { now: () => now, log: (l) => log.push(l) });
   return { store, http, log, service };
 }
 
-const sentText = (http: ScriptedHttpClient, k = 0) =>
-  (JSON.parse(http.requests[k]?.body ?? '{}') as { text: string }).text;
+const sentText = (http: ScriptedTelegramRelay, k = 0) => http.requests[k]?.text ?? '';
 
 describe('sending through the Bot API', () => {
-  it('posts the HTML message to sendMessage with the trimmed token and chat id', async () => {
+  it('hands the server the HTML message with the trimmed token and chat id', async () => {
     const { http, log, service } = shop();
     expect(await service.sendTestAlert()).toBe(true);
-    const request = http.requests[0];
-    expect([request?.method, request?.url, request?.headers]).toEqual([
-      'POST',
-      `https://api.telegram.org/bot${token}/sendMessage`,
-      [['Content-Type', 'application/json']],
-    ]);
-    expect(JSON.parse(request?.body ?? '')).toEqual({
-      chat_id: '42',
+    expect(http.requests[0]).toEqual({
+      botToken: token,
+      chatId: '42',
       text: [
         '🤖 <b>اختبار اتصال بوت تنبيهات ZUV Pivvet</b>',
         '✅ تم ربط البوت بمتجر <b>بقالة &lt;النور&gt;</b> بنجاح!',
@@ -47,8 +42,6 @@ describe('sending through the Bot API', () => {
         '🕒 10/6/2026 15:00',
         '',
       ].join('\n'),
-      parse_mode: 'HTML',
-      disable_web_page_preview: true,
     });
     expect(log).toEqual(['[TelegramAlerts] Message delivered successfully']);
   });
@@ -80,7 +73,7 @@ describe('sending through the Bot API', () => {
 
   it('fails without an HTTP client instead of throwing', async () => {
     const { store, service } = shop();
-    store.telegramHttp = null;
+    store.telegramRelay = null;
     expect(await service.sendTestAlert()).toBe(false);
   });
 });
@@ -173,6 +166,16 @@ describe('raiseDrawerKickAlert', () => {
     expect(sentText(http)).toContain(`👤 <b>المستخدم/الكاشير:</b> ${named}\n`);
     expect(sentText(http)).toContain('📝 <b>ملاحظة:</b> فتح الدرج يدوياً من شاشة البيع\n');
   });
+
+  it.each([{ enableSecurityAlerts: false }, { alertOnDrawerKick: false }])(
+    'sends nothing when the security watch does not follow drawer openings (%j)',
+    async (prefs) => {
+      const { store, http } = shop(undefined, prefs);
+      raiseDrawerKickAlert(store, null, '');
+      await Promise.resolve();
+      expect(http.requests).toHaveLength(0);
+    },
+  );
 
   it('never throws into the caller when Telegram is down', async () => {
     const { store } = shop({ fail: 'timeout' });

@@ -1,14 +1,13 @@
+import { StateError } from '../../core/errors';
 import type { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
 import { moneyFormatOf } from '../profile/business_currency';
 import type { Invoice } from '../sales/invoice';
 import type { DemoStore } from '../store/demo_store';
+import { ApiError } from '../sync/api_error';
 import { buildExecutiveDigestHtml } from './executive_digest';
 import { telegramEscape, telegramLines, telegramShopName, telegramTimeStamp } from './telegram_text';
 
-/** The Bot API's public endpoint. */
-const telegramApiBase = 'https://api.telegram.org';
-const timeoutMs = 30_000;
 // A bot token is digits, a colon and letters; anything else could reach another path of the API.
 const tokenForm = /^[0-9]+:[A-Za-z0-9_-]+$/;
 
@@ -19,7 +18,8 @@ export interface TelegramAlertsOptions {
 }
 
 /**
- * The owner's alerts and digest in one Telegram chat, through the Bot API's `sendMessage`. Made per use
+ * The owner's alerts and digest in one Telegram chat, through the Bot API's `sendMessage` as the
+ * project's server relays it. Made per use
  * with the store; every send completes with true when Telegram accepted the message and never throws.
  */
 export class TelegramAlertsService {
@@ -53,34 +53,26 @@ export class TelegramAlertsService {
       return false;
     }
     const mask = (text: string) => text.replaceAll(token, '***');
-    const http = this._store.telegramHttp;
-    if (http === null) {
-      this._log('[TelegramAlerts] Exception sending telegram alert: no HTTP client');
+    const relay = this._store.telegramRelay;
+    if (relay === null) {
+      this._log('[TelegramAlerts] Not set up: no server to relay through');
       return false;
     }
     try {
-      const answer = await http.send({
-        method: 'POST',
-        url: `${telegramApiBase}/bot${token}/sendMessage`,
-        headers: [['Content-Type', 'application/json']],
-        body: JSON.stringify({
-          chat_id: chatId,
-          text: html,
-          parse_mode: 'HTML',
-          disable_web_page_preview: true,
-        }),
-        timeoutMs,
-      });
-      if (answer.status === 200) {
-        this._log('[TelegramAlerts] Message delivered successfully');
-        return true;
-      }
-      const body = new TextDecoder().decode(answer.body);
-      this._log(mask(`[TelegramAlerts] Telegram API error (${answer.status}): ${body}`));
-      return false;
+      await relay.send({ botToken: token, chatId, text: html });
+      this._log('[TelegramAlerts] Message delivered successfully');
+      return true;
     } catch (error) {
-      const text = error instanceof Error ? error.message : String(error);
-      this._log(mask(`[TelegramAlerts] Exception sending telegram alert: ${text}`));
+      if (error instanceof ApiError && error.status > 0) {
+        this._log(
+          mask(`[TelegramAlerts] Telegram API error (${error.status}): ${error.code} ${error.message}`),
+        );
+      } else if (error instanceof StateError) {
+        this._log('[TelegramAlerts] Not set up: the device is not linked to the server');
+      } else {
+        const text = error instanceof Error ? error.message : String(error);
+        this._log(mask(`[TelegramAlerts] Exception sending telegram alert: ${text}`));
+      }
       return false;
     }
   }
@@ -121,6 +113,38 @@ export class TelegramAlertsService {
         `🏪 <b>المتجر:</b> ${telegramShopName(this._store)}`,
         `👤 <b>المستخدم/الكاشير:</b> ${telegramEscape(user)}`,
         `📝 <b>ملاحظة:</b> ${note.trim() === '' ? 'فتح يدوي مباشر (No-Sale Drawer Kick)' : telegramEscape(note)}`,
+        `🕒 <b>التوقيت:</b> ${telegramTimeStamp(this._now())}`,
+      ]),
+    );
+  }
+
+  /** A sale whose discount reached the security watch's threshold. */
+  async alertLargeDiscount(cashier: string, invoice: Invoice): Promise<boolean> {
+    if (!this._store.messagingPrefs.enableTelegramAlerts) return false;
+    const percent = Math.floor((invoice.discount.minor * 100) / invoice.subtotal.minor);
+    return this.sendRawMessage(
+      telegramLines([
+        '🚨 <b>تنبيه أمني: خصم كبير على فاتورة</b>',
+        `🏪 <b>المتجر:</b> ${telegramShopName(this._store)}`,
+        `🧾 <b>رقم الفاتورة:</b> #${telegramEscape(invoice.number)}`,
+        `💰 <b>القيمة:</b> ${this._amount(invoice.subtotal)}`,
+        `🏷️ <b>الخصم:</b> ${this._amount(invoice.discount)} (${percent}%)`,
+        `👤 <b>الكاشير:</b> ${telegramEscape(cashier)}`,
+        `🕒 <b>التوقيت:</b> ${telegramTimeStamp(this._now())}`,
+      ]),
+    );
+  }
+
+  /** Products a sale brought down to their low-stock level or out. */
+  async alertLowStock(names: ReadonlyArray<string>): Promise<boolean> {
+    const prefs = this._store.messagingPrefs;
+    if (!prefs.enableTelegramAlerts || !prefs.telegramAlertOnLowStock || names.length === 0) return false;
+    return this.sendRawMessage(
+      telegramLines([
+        '📦 <b>تنبيه مخزون: أصناف بلغت الحد الأدنى</b>',
+        `🏪 <b>المتجر:</b> ${telegramShopName(this._store)}`,
+        ...names.slice(0, 10).map((n) => `• ${telegramEscape(n)}`),
+        ...(names.length > 10 ? [`• و${names.length - 10} غيرها`] : []),
         `🕒 <b>التوقيت:</b> ${telegramTimeStamp(this._now())}`,
       ]),
     );

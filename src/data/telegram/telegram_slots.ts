@@ -1,13 +1,28 @@
-import type { HttpClient } from '../../platform/http/http_client';
 import { type Slot, valueField } from '../store/slot';
+
+/** One message for the owner's chat, handed to the server that relays it to the Bot API. */
+export interface TelegramSendRequest {
+  readonly botToken: string;
+  readonly chatId: string;
+  readonly text: string;
+}
+
+/** How Telegram alerts leave the device; a failed send throws. */
+export interface TelegramRelayPort {
+  send(request: TelegramSendRequest): Promise<void>;
+}
 
 declare module '../store/demo_store' {
   interface DemoStore {
-    /** How Telegram alerts reach the Bot API; null until start-up hands over the platform's client. */
-    telegramHttp: HttpClient | null;
+    /** Through the project's server; null until the sync service is made. */
+    telegramRelay: TelegramRelayPort | null;
   }
 }
 
 export const telegramSlots: ReadonlyArray<Slot> = [
-  valueField<HttpClient | null>('telegramHttp', { initial: () => null, writable: true, notRestored: true }),
+  valueField<TelegramRelayPort | null>('telegramRelay', {
+    initial: () => null,
+    writable: true,
+    notRestored: true,
+  }),
 ];

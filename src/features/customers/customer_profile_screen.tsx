@@ -254,16 +254,18 @@ export function CustomerProfileScreen(props: { readonly customerId: string }) {
             >
               {tr('تحصيل دفعة', 'Collect payment')}
             </Button>
-            <Button
-              data-testid="customer-remind"
-              variant="outlined"
-              disabled={!owes}
-              startIcon={<AppIcon icon={Icons.chatRounded} size={20} />}
-              onClick={() => void remind(customer)}
-              sx={{ height: 54, flex: 1, fontWeight: 800 }}
-            >
-              {tr('تذكير', 'Remind')}
-            </Button>
+            {store.messagingPrefs.enableDebtReminders ? (
+              <Button
+                data-testid="customer-remind"
+                variant="outlined"
+                disabled={!owes}
+                startIcon={<AppIcon icon={Icons.chatRounded} size={20} />}
+                onClick={() => void remind(customer)}
+                sx={{ height: 54, flex: 1, fontWeight: 800 }}
+              >
+                {tr('تذكير', 'Remind')}
+              </Button>
+            ) : null}
           </Box>
           <Box sx={{ display: 'flex', gap: '10px', mt: '10px' }}>
             <Button

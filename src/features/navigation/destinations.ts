@@ -396,6 +396,16 @@ destinations.register({
 });
 
 destinations.register({
+  id: 'smsCampaigns',
+  place: 'screen',
+  order: 49.2,
+  label: () => tr('رسائل SMS والحملات', 'SMS & Campaigns'),
+  icon: () => Icons.chatRounded,
+  permission: Perms.customerManage,
+  inSidebar: false,
+});
+
+destinations.register({
   id: 'help',
   place: 'screen',
   order: 29.2,

@@ -235,6 +235,7 @@ export function NotificationsScreen() {
                   </Box>
                   {isUnread ? (
                     <Box
+                      data-testid={`notice-dot-${n.id}`}
                       sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: c.primary, flexShrink: 0 }}
                     />
                   ) : (

@@ -13,10 +13,10 @@ import { useStoreValue } from '../hooks/use_store_value';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { ThermalReceipt } from '../invoice_views/thermal_receipt';
+import { MessagingSettingsScreen } from '../messaging/messaging_settings_screen';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { PrintPageBar } from '../printing/print_page_bar';
 import { SwitchRow } from '../products/product_form/form_controls';
-import { TelegramSettingsScreen } from '../telegram/telegram_settings_screen';
 import { useAppColors } from '../theme/use_app_colors';
 import { FormSection } from '../widgets/form_section';
 import { LabeledField } from '../widgets/labeled_field';
@@ -266,7 +266,7 @@ export function InvoiceSettingsScreen() {
           role="button"
           data-testid="invoice-settings-messaging"
           onClick={() =>
-            void navigator.push(() => <TelegramSettingsScreen />, {
+            void navigator.push(() => <MessagingSettingsScreen />, {
               label: tr('الرسائل والتنبيهات', 'Messages & alerts'),
             })
           }

@@ -28,6 +28,8 @@ import { TransfersScreen } from '../locations/transfers_screen';
 import { WarehouseMovementsScreen } from '../locations/warehouse_movements_screen';
 import { WarehouseRequestsScreen } from '../locations/warehouse_requests_screen';
 import { MarketersHubScreen } from '../marketers/marketers_hub_screen';
+import { MessagingSettingsScreen } from '../messaging/messaging_settings_screen';
+import { SmsCampaignsScreen } from '../messaging/sms_campaigns_screen';
 import type { DestinationRegistry } from '../navigation/destination_registry';
 import { destinations } from '../navigation/destinations';
 import { OffersScreen } from '../offers/offers_screen';
@@ -88,7 +90,6 @@ import { CarShowroomScreen } from '../subscriptions/showroom/car_showroom_screen
 import { WaterRouteScreen } from '../subscriptions/water/water_route_screen';
 import { SuppliersScreen } from '../suppliers/suppliers_screen';
 import { attachSyncScreen } from '../sync/attach_sync_screen';
-import { TelegramSettingsScreen } from '../telegram/telegram_settings_screen';
 import { AutoPartsScreen } from '../trade/autoparts/auto_parts_screen';
 import { FabricRollsScreen } from '../trade/fabric/fabric_rolls_screen';
 import { GoldRatesScreen } from '../trade/gold/gold_rates_screen';
@@ -160,7 +161,8 @@ export function attachScreens(registry: DestinationRegistry = destinations): voi
   registry.attach('invoiceSettings', () => createElement(InvoiceSettingsScreen));
   registry.attach('paymentMethods', () => afterHistory(PaymentMethodsScreen));
   registry.attach('printStation', () => createElement(PrintStationScreen));
-  registry.attach('messagingSettings', () => createElement(TelegramSettingsScreen));
+  registry.attach('messagingSettings', () => createElement(MessagingSettingsScreen));
+  registry.attach('smsCampaigns', () => createElement(SmsCampaignsScreen));
   registry.attach('kirro', () => createElement(KirroScreen));
   registry.attach('import', (kind) =>
     createElement(ImportScreen, { kind: importKinds.find((k) => k === kind) ?? 'products' }),

@@ -172,7 +172,6 @@ export async function startApp(): Promise<void> {
   const store = shopStore();
   const sync = new SyncService(store, { http: platform.http });
   sync.photoShrinker = new QueuedPhotoShrinker(platform.services.photoCodec);
-  store.telegramHttp = platform.http;
 
   let started: Started;
   try {

@@ -6,7 +6,8 @@ import type { ApprovalSheet } from '../../data/staff/approval';
 import { pinGrant } from '../../data/staff/grant_fixture';
 import { StaffUser } from '../../data/staff/staff_user';
 import type { DemoStore } from '../../data/store/demo_store';
-import { ScriptedHttpClient, type ScriptedReply } from '../../platform/http/scripted_http_client';
+import { ScriptedTelegramRelay } from '../../data/telegram/scripted_telegram_relay';
+import type { ScriptedReply } from '../../platform/http/scripted_http_client';
 import { RecordingTcpSockets } from '../../platform/sockets/recording_tcp_sockets';
 import { socketChannels } from '../printing/drawer_channels_fixture';
 import { DrawerOpener } from '../printing/open_cash_drawer';
@@ -37,8 +38,8 @@ function shop(reply: ScriptedReply, role: 'owner' | 'custom' = 'owner') {
     telegramBotToken: '1:abc',
     telegramChatId: '42',
   });
-  const http = new ScriptedHttpClient(() => reply);
-  store.telegramHttp = http;
+  const http = new ScriptedTelegramRelay(() => reply);
+  store.telegramRelay = http;
   return { store, http };
 }
 
@@ -51,8 +52,7 @@ const sheet = (approver: StaffUser | null, store?: DemoStore): ApprovalSheet => 
 });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const texts = (http: ScriptedHttpClient) =>
-  http.requests.map((r) => (JSON.parse(r.body ?? '{}') as { text: string }).text);
+const texts = (http: ScriptedTelegramRelay) => http.requests.map((r) => r.text);
 
 describe('the no-sale alert of a drawer opened by hand', () => {
   it('names the approving manager and the screen it was opened from', async () => {
