@@ -88,7 +88,10 @@ describe('messaging through the server', () => {
   it('sends the Telegram test and the void alert as escaped HTML, and an SMS campaign to debtors', async () => {
     fake = new FakeTelegram();
     const telegramBase = await fake.start();
-    server = new ServerProcess(undefined, 0, [new URL(appUrl()).origin], {}, ['--telegram-api', telegramBase]);
+    server = new ServerProcess(undefined, 0, [new URL(appUrl()).origin], {}, [
+      '--telegram-api',
+      telegramBase,
+    ]);
     const base = await server.start();
     session = await openRestoredShop(creditShop());
     const { page } = session;
