@@ -282,6 +282,21 @@ const whole: ReadonlyMap<string, Words> = new Map<string, Words>([
   ],
   ['سند قبض', ['Receipt voucher', "Bon d'encaissement", 'Tahsilat makbuzu']],
   ['سند صرف', ['Payment voucher', 'Bon de décaissement', 'Tediye makbuzu']],
+  [
+    'رفض الخادم الحجز: الوحدة محجوزة من جهاز آخر',
+    [
+      'Booking refused by the server: the unit is booked from another device',
+      "Réservation refusée par le serveur : l'unité est réservée depuis un autre appareil",
+      'Rezervasyon sunucu tarafından reddedildi: birim başka bir cihazdan ayrılmış',
+    ],
+  ],
+  ['إلغاء حجز', ['Booking cancelled', 'Réservation annulée', 'Rezervasyon iptal edildi']],
+  ['إلغاء من الشاشة', ['Cancelled from the screen', "Annulée depuis l'écran", 'Ekrandan iptal edildi']],
+  ['جدول توصيل', ['Delivery schedule', 'Calendrier de livraison', 'Teslimat planı']],
+  [
+    'إضافة فضلة إلى المخزون',
+    ['Offcut added to stock', 'Chute ajoutée au stock', 'Artık parça stoğa eklendi'],
+  ],
   ['اعتماد راتب', ['Payroll approved', 'Paie approuvée', 'Bordro onaylandı']],
   ['صرف راتب', ['Salary paid', 'Salaire versé', 'Maaş ödendi']],
   ['إعادة فتح راتب', ['Payroll reopened', 'Paie rouverte', 'Bordro yeniden açıldı']],
@@ -435,6 +450,11 @@ const leadList: ReadonlyArray<readonly [string, Words]> = [
     ['Tailoring order handed over to ', 'Commande de couture remise à ', 'Dikim siparişi teslim edildi: '],
   ],
   ['حالة الشحنة: ', ['Shipment status: ', "État de l'envoi : ", 'Gönderi durumu: ']],
+  // Bookings, stays and car costs.
+  ['حجز ', ['Booking ', 'Réservation ', 'Rezervasyon ']],
+  ['تسجيل دخول ', ['Check-in ', 'Arrivée ', 'Giriş ']],
+  ['مغادرة ', ['Check-out ', 'Départ ', 'Çıkış ']],
+  ['تكلفة تجهيز: ', ['Preparation cost: ', 'Frais de préparation : ', 'Hazırlık maliyeti: ']],
   // The party of a manual entry.
   ['المورد ', ['supplier ', 'fournisseur ', 'tedarikçi ']],
   ['العميل ', ['customer ', 'client ', 'müşteri ']],
@@ -471,6 +491,45 @@ const leads = [...leadList].sort((a, b) => b[0].length - a[0].length);
 
 // Parts with numbers inside.
 const shaped: ReadonlyArray<readonly [RegExp, (m: RegExpExecArray, language: AppLanguage) => string]> = [
+  [
+    /^استلام سيارة (.+) \(أمانة\)$/,
+    (m, l) =>
+      pick(
+        [
+          `Car received ${m[1]} (on consignment)`,
+          `Voiture reçue ${m[1]} (en dépôt-vente)`,
+          `Araç teslim alındı ${m[1]} (emanet)`,
+        ],
+        l,
+      ),
+  ],
+  [/^(\d+) ليلة$/, (m, l) => pick([`${m[1]} nights`, `${m[1]} nuits`, `${m[1]} gece`], l)],
+  [
+    /^(.+) كل (\d+) يوم$/,
+    (m, l) =>
+      pick([`${m[1]} every ${m[2]} days`, `${m[1]} tous les ${m[2]} jours`, `${m[2]} günde bir ${m[1]}`], l),
+  ],
+  [
+    /^توصيل (\d+) عبوة$/,
+    (m, l) =>
+      pick([`${m[1]} containers delivered`, `${m[1]} bonbonnes livrées`, `${m[1]} bidon teslim edildi`], l),
+  ],
+  [
+    /^استلام (\d+) فارغة$/,
+    (m, l) => pick([`${m[1]} empties taken back`, `${m[1]} vides repris`, `${m[1]} boş bidon alındı`], l),
+  ],
+  [
+    /^استلام (\d+) لفة \((.*)\)$/,
+    (m, l) =>
+      pick(
+        [
+          `${m[1]} rolls received (${m[2]})`,
+          `${m[1]} rouleaux reçus (${m[2]})`,
+          `${m[1]} top alındı (${m[2]})`,
+        ],
+        l,
+      ),
+  ],
   [
     /^إقفال السنة المالية (\d+) وترحيل صافي النتيجة \((.+)\) إلى الأرباح المحتجزة$/,
     (m, l) =>
