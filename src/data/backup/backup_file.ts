@@ -159,18 +159,11 @@ export class BackupFile {
    * of the wrong JSON type raise an `ArgumentError`.
    */
   static parse(bytes: Uint8Array): BackupFile {
-    let data = bytes;
-    if (isGzip(bytes)) {
-      try {
-        data = gunzip(bytes);
-      } catch (error) {
-        throw new BackupError(error instanceof GunzipTooLarge ? 'too_large' : 'damaged');
-      }
-    }
     let doc: OrderedJson;
     try {
-      doc = parseOrderedJson(strictUtf8.decode(data));
-    } catch {
+      doc = parseOrderedJson(backupText(bytes));
+    } catch (error) {
+      if (error instanceof BackupError) throw error;
       throw new BackupError('not_a_backup');
     }
     const header = readBackupHeader(doc);
@@ -265,6 +258,18 @@ export class BackupFile {
     }
     store.touch({ audit: restoreAudit(this) });
   }
+}
+
+/** The file's text, unzipped where it is gzip; the unzipped bytes die with this call. */
+function backupText(bytes: Uint8Array): string {
+  if (!isGzip(bytes)) return strictUtf8.decode(bytes);
+  let data: Uint8Array;
+  try {
+    data = gunzip(bytes);
+  } catch (error) {
+    throw new BackupError(error instanceof GunzipTooLarge ? 'too_large' : 'damaged');
+  }
+  return strictUtf8.decode(data);
 }
 
 /** The audit text of a restore of the backup. */
