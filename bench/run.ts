@@ -1,3 +1,4 @@
+import { backupOpenBench } from './backup_open_bench';
 import { browserRestoreBench } from './browser_restore_bench';
 import { browserTillBench } from './browser_till_bench';
 import { catalogueBench } from './catalogue_bench';
@@ -27,6 +28,7 @@ const benches: Array<() => boolean | Promise<boolean>> = [
   tillBench,
   browserTillBench,
   browserRestoreBench,
+  backupOpenBench,
   persistenceBench,
   documentsBench,
   globalSearchBench,

@@ -242,6 +242,28 @@ describe('BackupFile document', () => {
     expect(JSON.parse(text).sha256).toBe(sha256Hex(tablesText));
     expect(tablesText.startsWith(canonical.slice(0, -1))).toBe(true);
   });
+
+  it('hashes tables far larger than one hashed chunk as their whole text', () => {
+    const wide = 'ق😀"\\x'.repeat(20_000);
+    const tables = new Map([
+      ['many', new Map(Array.from({ length: 5_000 }, (_, i) => [`id-${i}`, `{"n":${i},"t":"اسم ${i}"}`]))],
+      [
+        'wide',
+        new Map([
+          ['w1', wide],
+          ['w2', 'a'.repeat(70_000)],
+        ]),
+      ],
+      ['empty', new Map()],
+    ]);
+    const rowsText = (rows: ReadonlyMap<string, string>) =>
+      [...rows].map(([id, t]) => JSON.stringify(id) + ':' + JSON.stringify(t)).join(',');
+    const whole =
+      '{' + [...tables].map(([n, rows]) => JSON.stringify(n) + ':{' + rowsText(rows) + '}').join(',') + '}';
+    expect(BackupFile._checksum(tables)).toBe(sha256Hex(whole));
+    const reread = BackupFile.parse(BackupFile.of(fakeStore(), tables, { at }).toBytes());
+    for (const [name, rows] of tables) expect([...(reread.tables.get(name) ?? [])]).toEqual([...rows]);
+  });
 });
 
 describe('BackupFile.parse', () => {

@@ -1,3 +1,5 @@
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
 import { ArgumentError } from '../../core/errors';
 import { sha256Hex } from '../hash';
 import { type JsonMap, SyncOp } from '../sync/sync_op';
@@ -109,7 +111,7 @@ export class BackupFile {
 
   /** The SHA-256 of the canonical text of a tables map, as 64 lower-case hexadecimal digits. */
   static _checksum(tables: BackupTables): string {
-    return sha256Hex(tablesText(tables));
+    return tablesChecksum(tables);
   }
 
   /** The backup file as compact UTF-8 JSON. */
@@ -157,18 +159,11 @@ export class BackupFile {
    * of the wrong JSON type raise an `ArgumentError`.
    */
   static parse(bytes: Uint8Array): BackupFile {
-    let data = bytes;
-    if (isGzip(bytes)) {
-      try {
-        data = gunzip(bytes);
-      } catch (error) {
-        throw new BackupError(error instanceof GunzipTooLarge ? 'too_large' : 'damaged');
-      }
-    }
     let doc: OrderedJson;
     try {
-      doc = parseOrderedJson(strictUtf8.decode(data));
-    } catch {
+      doc = parseOrderedJson(backupText(bytes));
+    } catch (error) {
+      if (error instanceof BackupError) throw error;
       throw new BackupError('not_a_backup');
     }
     const header = readBackupHeader(doc);
@@ -265,6 +260,18 @@ export class BackupFile {
   }
 }
 
+/** The file's text, unzipped where it is gzip; the unzipped bytes die with this call. */
+function backupText(bytes: Uint8Array): string {
+  if (!isGzip(bytes)) return strictUtf8.decode(bytes);
+  let data: Uint8Array;
+  try {
+    data = gunzip(bytes);
+  } catch (error) {
+    throw new BackupError(error instanceof GunzipTooLarge ? 'too_large' : 'damaged');
+  }
+  return strictUtf8.decode(data);
+}
+
 /** The audit text of a restore of the backup. */
 export function restoreAudit(file: BackupFile): string {
   return 'استعادة نسخة احتياطية من ' + file.fileName.slice(0, -'.zuvbak'.length);
@@ -347,12 +354,40 @@ function readTables(value: OrderedJson): Map<string, ReadonlyMap<string, string>
   if (!(value instanceof Map)) throw new ArgumentError('Backup: "tables" is not an object');
   for (const [name, table] of value) {
     if (!(table instanceof Map)) throw new ArgumentError(`Backup: table ${name} is not an object`);
-    const rows = new Map<string, string>();
     for (const [id, text] of table) {
       if (typeof text !== 'string') throw new ArgumentError(`Backup: row ${id} of table ${name} is not text`);
-      rows.set(id, text);
     }
-    tables.set(name, rows);
+    // Checked to hold texts only: the parsed map serves as it is, with no copy of every row.
+    tables.set(name, table as Map<string, string>);
   }
   return tables;
+}
+
+/** Text gathered before it is hashed, so a large backup is never one text nor one byte array. */
+const checksumChunk = 1 << 16;
+
+/** The SHA-256 of `tablesText(tables)`, fed a chunk at a time. */
+function tablesChecksum(tables: BackupTables): string {
+  const hash = sha256.create();
+  let pending = '{';
+  const feed = (text: string): void => {
+    pending += text;
+    if (pending.length < checksumChunk) return;
+    hash.update(utf8Encoder.encode(pending));
+    pending = '';
+  };
+  let firstTable = true;
+  for (const [name, rows] of tables) {
+    feed((firstTable ? '' : ',') + JSON.stringify(name) + ':{');
+    firstTable = false;
+    let firstRow = true;
+    for (const [id, text] of rows) {
+      feed((firstRow ? '' : ',') + JSON.stringify(id) + ':' + JSON.stringify(text));
+      firstRow = false;
+    }
+    feed('}');
+  }
+  pending += '}';
+  hash.update(utf8Encoder.encode(pending));
+  return bytesToHex(hash.digest());
 }

@@ -1,0 +1,48 @@
+import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { BackupFile } from '../src/data/backup/backup_file';
+import { gunzip } from '../src/data/backup/gzip';
+import { shopFile } from './browser_shop_file';
+import { report } from './harness';
+
+const here = fileURLToPath(import.meta.url);
+
+/** The JavaScript heap at its highest before a collection while a child reads `file` (`how`), and the time it took. */
+function openInChild(file: string, how: 'open' | 'raw'): { peakMb: number; ms: number } {
+  const args = ['--trace-gc', '--import', 'tsx', here, file, how];
+  const run = spawnSync(process.execPath, args, { encoding: 'utf8', maxBuffer: 1 << 28 });
+  if (run.status !== 0) throw new Error(`opening ${file} failed: ${run.stderr}`);
+  let peakMb = 0;
+  let ms = Number.NaN;
+  for (const line of run.stdout.split('\n')) {
+    const heap = / ([0-9.]+) \([0-9.]+\) -> /.exec(line);
+    if (heap !== null) peakMb = Math.max(peakMb, Number(heap[1]));
+    const took = /^open ms ([0-9.]+)$/.exec(line);
+    if (took !== null) ms = Number(took[1]);
+  }
+  return { peakMb, ms };
+}
+
+/**
+ * Opening (unzipping, parsing and checking) the backup file of a shop of 5,000 products and 20,000
+ * invoices, against unzipping it and reading it with `JSON.parse`: heap peak and time.
+ */
+export function backupOpenBench(): boolean {
+  const file = shopFile(5_000, 20_000);
+  const mb = gunzip(new Uint8Array(readFileSync(file))).length / 1024 / 1024;
+  const raw = openInChild(file, 'raw');
+  const open = openInChild(file, 'open');
+  return report(`Opening a backup file of ${mb.toFixed(1)} MB (JSON.parse vs the backup's reading)`, '', [
+    { name: 'heap peak, MB', small: raw.peakMb, large: open.peakMb },
+    { name: 'time, ms', small: raw.ms, large: open.ms },
+  ]);
+}
+
+if (process.argv[1] === here && process.argv.length === 4) {
+  const bytes = new Uint8Array(readFileSync(process.argv[2]));
+  const t0 = performance.now();
+  if (process.argv[3] === 'raw') JSON.parse(new TextDecoder().decode(gunzip(bytes)));
+  else BackupFile.parse(bytes);
+  console.log(`open ms ${(performance.now() - t0).toFixed(1)}`);
+}
