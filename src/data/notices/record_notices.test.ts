@@ -216,7 +216,7 @@ describe('store notices of shipments, bookings, cars, counts, sync and printing'
     });
     const found = storeNotices(store, now, fmt);
     expect(found).toHaveLength(expected.length);
-    expected.forEach((want, i) => expect(found[i]).toMatchObject(want));
+    for (const [i, want] of expected.entries()) expect(found[i]).toMatchObject(want);
   });
 
   it('keys refused changes by their operation ids, in queue order', () => {
