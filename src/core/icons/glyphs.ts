@@ -23,6 +23,11 @@ const wifiArcs = [
   line('M8.8 15.6A4.4 4.4 0 0 1 15.2 15.6'),
 ];
 const slash = line(seg(3.5, 3.5, 20.5, 20.5));
+const calendar = [
+  tint(rect(3.5, 5, 17, 15.5, 2)),
+  line(seg(3.5, 9.5, 20.5, 9.5)),
+  line(seg(8, 3, 8, 6.5) + seg(16, 3, 16, 6.5)),
+];
 const bowl = 'M3 11.5H21C21 16.2 17.2 19.5 12 19.5S3 16.2 3 11.5Z';
 const hanger = 'M10 5.8A2 2 0 1 1 12 7.8V9.5';
 const chevron = (pts: ReadonlyArray<Point>) => line(poly(pts));
@@ -1217,28 +1222,16 @@ const base = {
     slash,
   ]),
   print_disabled: glyph([line('M7 8V3.5H17V8'), tint(rect(3.5, 8, 17, 8.5, 2)), slash]),
-  event_busy: glyph([
-    tint(rect(3.5, 5, 17, 15.5, 2)),
-    line(seg(3.5, 9.5, 20.5, 9.5)),
-    line(seg(8, 3, 8, 6.5) + seg(16, 3, 16, 6.5)),
-    line(seg(9.5, 12.5, 14.5, 17.5) + seg(14.5, 12.5, 9.5, 17.5)),
-  ]),
+  event_busy: glyph([...calendar, line(seg(9.5, 12.5, 14.5, 17.5) + seg(14.5, 12.5, 9.5, 17.5))]),
   event_available: glyph([
-    tint(rect(3.5, 5, 17, 15.5, 2)),
-    line(seg(3.5, 9.5, 20.5, 9.5)),
-    line(seg(8, 3, 8, 6.5) + seg(16, 3, 16, 6.5)),
+    ...calendar,
     chevron([
       [8.5, 14.8],
       [11, 17.2],
       [15.8, 12.4],
     ]),
   ]),
-  event_note: glyph([
-    tint(rect(3.5, 5, 17, 15.5, 2)),
-    line(seg(3.5, 9.5, 20.5, 9.5)),
-    line(seg(8, 3, 8, 6.5) + seg(16, 3, 16, 6.5)),
-    line(seg(7.5, 13, 16.5, 13) + seg(7.5, 16.5, 13, 16.5)),
-  ]),
+  event_note: glyph([...calendar, line(seg(7.5, 13, 16.5, 13) + seg(7.5, 16.5, 13, 16.5))]),
   request_quote: glyph([
     tint('M6.5 3H14L19 8V19.5A1.5 1.5 0 0 1 17.5 21H6.5A1.5 1.5 0 0 1 5 19.5V4.5A1.5 1.5 0 0 1 6.5 3Z'),
     line('M14 3V8H19'),
