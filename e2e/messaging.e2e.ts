@@ -203,4 +203,19 @@ describe('messaging through the server', () => {
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
     await screenshot(page, 'messaging-settings-en-390');
   }, 240_000);
+
+  it('says Telegram is not set up when the server has no Telegram', async () => {
+    server = new ServerProcess(undefined, 0, [new URL(appUrl()).origin]);
+    const base = await server.start();
+    session = await openRestoredShop(creditShop());
+    const { page } = session;
+    await linkNewCompany(page, base, `owner-${Date.now()}@example.com`, 'متجر هدى');
+    await openSetting(page, 'messaging', 'messaging-settings');
+    await page.getByTestId('messaging-tab-security').click();
+    await page.getByTestId('telegram-enable').check();
+    await page.getByTestId('telegram-token').fill(token);
+    await page.getByTestId('telegram-chat-id').fill('4242');
+    await page.getByTestId('telegram-test').click();
+    await expect.poll(() => toastText(page)).toBe('تيليجرام غير مُعدّ على الخادم');
+  }, 120_000);
 });

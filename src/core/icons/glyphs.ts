@@ -23,6 +23,11 @@ const wifiArcs = [
   line('M8.8 15.6A4.4 4.4 0 0 1 15.2 15.6'),
 ];
 const slash = line(seg(3.5, 3.5, 20.5, 20.5));
+const calendar = [
+  tint(rect(3.5, 5, 17, 15.5, 2)),
+  line(seg(3.5, 9.5, 20.5, 9.5)),
+  line(seg(8, 3, 8, 6.5) + seg(16, 3, 16, 6.5)),
+];
 const bowl = 'M3 11.5H21C21 16.2 17.2 19.5 12 19.5S3 16.2 3 11.5Z';
 const hanger = 'M10 5.8A2 2 0 1 1 12 7.8V9.5';
 const chevron = (pts: ReadonlyArray<Point>) => line(poly(pts));
@@ -1204,6 +1209,50 @@ const base = {
     line(seg(12, 13, 12, 21)),
     line('M12 18.5C8.6 18.5 6.5 16.8 6 14.2C9 14.2 11.2 15.6 12 18.5'),
     line('M12 18.5C15.4 18.5 17.5 16.8 18 14.2C15 14.2 12.8 15.6 12 18.5'),
+  ]),
+  phone_disabled: glyph([
+    tint(
+      'M5 3.8H8.2L9.8 8.1L7.6 9.5A11 11 0 0 0 14.5 16.4L15.9 14.2L20.2 15.8V19A2 2 0 0 1 18.2 21A16.4 16.4 0 0 1 3 5.8A2 2 0 0 1 5 3.8Z',
+    ),
+    slash,
+  ]),
+  notifications_off: glyph([
+    tint('M6 16.5V11A6 6 0 0 1 18 11V16.5L19.5 18H4.5Z'),
+    line('M10 20.5A2.2 2.2 0 0 0 14 20.5'),
+    slash,
+  ]),
+  print_disabled: glyph([line('M7 8V3.5H17V8'), tint(rect(3.5, 8, 17, 8.5, 2)), slash]),
+  event_busy: glyph([...calendar, line(seg(9.5, 12.5, 14.5, 17.5) + seg(14.5, 12.5, 9.5, 17.5))]),
+  event_available: glyph([
+    ...calendar,
+    chevron([
+      [8.5, 14.8],
+      [11, 17.2],
+      [15.8, 12.4],
+    ]),
+  ]),
+  event_note: glyph([...calendar, line(seg(7.5, 13, 16.5, 13) + seg(7.5, 16.5, 13, 16.5))]),
+  request_quote: glyph([
+    tint('M6.5 3H14L19 8V19.5A1.5 1.5 0 0 1 17.5 21H6.5A1.5 1.5 0 0 1 5 19.5V4.5A1.5 1.5 0 0 1 6.5 3Z'),
+    line('M14 3V8H19'),
+    line('M14 11.5H10.8A1.4 1.4 0 0 0 10.8 14.3H13.2A1.4 1.4 0 0 1 13.2 17.1H10'),
+    line(seg(12, 10.3, 12, 11.5) + seg(12, 17.1, 12, 18.3)),
+  ]),
+  room_service: glyph([
+    tint('M4 17A8 8 0 0 1 20 17Z'),
+    line(seg(2.5, 19.5, 21.5, 19.5)),
+    line(seg(12, 7, 12, 9) + seg(10.5, 6.5, 13.5, 6.5)),
+  ]),
+  campaign: glyph([
+    tint('M4 9.5H8L16 5V19L8 14.5H4Z'),
+    line(seg(8, 14.5, 9.5, 19.5)),
+    line(seg(18.5, 12, 21, 12) + seg(18.3, 8.5, 20.5, 7.3) + seg(18.3, 15.5, 20.5, 16.7)),
+  ]),
+  sms: glyph([
+    tint('M4 5.5A1.5 1.5 0 0 1 5.5 4H18.5A1.5 1.5 0 0 1 20 5.5V14.5A1.5 1.5 0 0 1 18.5 16H9L4 20Z'),
+    dot(8.5, 10, 1),
+    dot(12, 10, 1),
+    dot(15.5, 10, 1),
   ]),
 } satisfies Record<string, Glyph>;
 

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
 import type { ScriptedReply } from '../../platform/http/scripted_http_client';
 import { MessagingPrefs } from '../messaging/messaging_prefs';
 import { now, reportsShop } from '../reports/reports_fixture';
 import type { DemoStore } from '../store/demo_store';
+import { ApiError } from '../sync/api_error';
 import { raiseDrawerKickAlert } from './drawer_kick_alert';
 import { ScriptedTelegramRelay } from './scripted_telegram_relay';
 import { TelegramAlertsService } from './telegram_alerts_service';
@@ -75,6 +77,24 @@ describe('sending through the Bot API', () => {
     const { store, service } = shop();
     store.telegramRelay = null;
     expect(await service.sendTestAlert()).toBe(false);
+    expect(service.notSetUp).toBe(true);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['the server without Telegram', new ApiError(503, 'telegram_unavailable', 'off'), true],
+    ['a device not linked', new StateError('not_linked'), true],
+    ['Telegram refusing the chat', new ApiError(400, 'telegram_refused', ''), false],
+    ['no connection', new ApiError(0, 'network', 'network'), false],
+  ])('tells "not set up" apart on %s', async (_, error, notSetUp) => {
+    const { store, service } = shop();
+    store.telegramRelay = {
+      send: () => Promise.reject(error),
+    };
+    expect(await service.sendTestAlert()).toBe(false);
+    expect(service.notSetUp).toBe(notSetUp);
+    store.telegramRelay = new ScriptedTelegramRelay(() => ({ status: 200, json: { ok: true } }));
+    expect(await service.sendTestAlert()).toBe(true);
+    expect(service.notSetUp).toBe(false);
   });
 });
 

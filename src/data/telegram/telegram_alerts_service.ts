@@ -25,6 +25,7 @@ export interface TelegramAlertsOptions {
 export class TelegramAlertsService {
   private readonly _now: () => Date;
   private readonly _log: (line: string) => void;
+  private _notSetUp = false;
 
   constructor(
     private readonly _store: DemoStore,
@@ -41,7 +42,13 @@ export class TelegramAlertsService {
     );
   }
 
+  /** Whether the last send failed because no server relays Telegram: not linked, or the server has it off. */
+  get notSetUp(): boolean {
+    return this._notSetUp;
+  }
+
   async sendRawMessage(html: string): Promise<boolean> {
+    this._notSetUp = false;
     const token = this._store.messagingPrefs.telegramBotToken.trim();
     const chatId = this._store.messagingPrefs.telegramChatId.trim();
     if (token === '' || chatId === '') {
@@ -55,6 +62,7 @@ export class TelegramAlertsService {
     const mask = (text: string) => text.replaceAll(token, '***');
     const relay = this._store.telegramRelay;
     if (relay === null) {
+      this._notSetUp = true;
       this._log('[TelegramAlerts] Not set up: no server to relay through');
       return false;
     }
@@ -63,11 +71,15 @@ export class TelegramAlertsService {
       this._log('[TelegramAlerts] Message delivered successfully');
       return true;
     } catch (error) {
-      if (error instanceof ApiError && error.status > 0) {
+      if (error instanceof ApiError && error.code === 'telegram_unavailable') {
+        this._notSetUp = true;
+        this._log('[TelegramAlerts] Not set up: the server has no Telegram relay');
+      } else if (error instanceof ApiError && error.status > 0) {
         this._log(
           mask(`[TelegramAlerts] Telegram API error (${error.status}): ${error.code} ${error.message}`),
         );
       } else if (error instanceof StateError) {
+        this._notSetUp = true;
         this._log('[TelegramAlerts] Not set up: the device is not linked to the server');
       } else {
         const text = error instanceof Error ? error.message : String(error);

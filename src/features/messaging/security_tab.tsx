@@ -60,16 +60,19 @@ export function SecurityTab(props: MessagingTabProps & { readonly shown: RefObje
       return;
     }
     setTesting(true);
-    const sent = await new TelegramAlertsService(store).sendTestAlert();
+    const service = new TelegramAlertsService(store);
+    const sent = await service.sendTestAlert();
     if (!props.shown.current) return;
     setTesting(false);
     showToast(
       sent
         ? tr('✅ تم إرسال رسالة الاختبار إلى تيليجرام بنجاح!', 'Test message sent to Telegram successfully!')
-        : tr(
-            '❌ فشل الاتصال بتيليجرام. تحقق من التوكن أو الاتصال بالإنترنت',
-            'Failed to connect to Telegram. Check token/connection',
-          ),
+        : service.notSetUp
+          ? tr('تيليجرام غير مُعدّ على الخادم', 'Telegram is not set up on the server')
+          : tr(
+              '❌ فشل الاتصال بتيليجرام. تحقق من التوكن أو الاتصال بالإنترنت',
+              'Failed to connect to Telegram. Check token/connection',
+            ),
       { icon: sent ? Icons.checkCircleRounded : Icons.errorOutlined },
     );
   };

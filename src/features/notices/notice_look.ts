@@ -5,17 +5,17 @@ import { ScreenIds } from '../navigation/screen_permissions';
 /** The icon of a notice's kind. */
 export const noticeIcons: Readonly<Record<NoticeKind, IconData>> = {
   stock: Icons.inventory2Outlined,
-  expiry: Icons.scheduleOutlined,
-  debt: Icons.receiptLongOutlined,
+  expiry: Icons.eventBusyOutlined,
+  debt: Icons.requestQuoteOutlined,
   shipping: Icons.localShippingOutlined,
-  kitchen: Icons.restaurantOutlined,
-  booking: Icons.eventOutlined,
+  kitchen: Icons.roomServiceOutlined,
+  booking: Icons.eventAvailableOutlined,
   workshop: Icons.carRepairOutlined,
   count: Icons.factCheckOutlined,
   sync: Icons.cloudOffOutlined,
-  print: Icons.printOutlined,
-  platform: Icons.notificationsOutlined,
-  zakat: Icons.eventOutlined,
+  print: Icons.printDisabledOutlined,
+  platform: Icons.campaignOutlined,
+  zakat: Icons.eventNoteOutlined,
 };
 
 /** The screens of the workshop notices, by the start of the notice's id. */

@@ -177,7 +177,7 @@ export function NotificationsScreen() {
           ) : null}
           {notices.length === 0 && update === null ? (
             <EmptyState
-              icon={Icons.notificationsOutlined}
+              icon={Icons.notificationsOffOutlined}
               title={tr('لا شيء يحتاج انتباهك الآن', 'Nothing needs your attention')}
               testId="notifications-empty"
             />

@@ -93,7 +93,12 @@ export function SaleSuccessScreen(props: SaleSuccessScreenProps) {
             label: tr('رقم هاتف العميل لإرسال SMS', 'Customer phone for SMS'),
           });
     if (phone === undefined || phone === '' || !mounted.current) return;
-    await smsSupplier(sync, phone, invoiceIssuedSms(invoice.number, store.profile.name, invoice.total, fmt));
+    await smsSupplier(
+      sync,
+      phone,
+      invoiceIssuedSms(invoice.number, store.profile.name, invoice.total, fmt),
+      stillShown,
+    );
   };
 
   // The receipt prints by itself once, when the preferences ask for it.

@@ -249,4 +249,9 @@ export const messagingExact: ReadonlyArray<TextRow> = [
     'Aucun client avec téléphone dans ce groupe',
     'Bu grupta telefonu olan müşteri yok',
   ],
+  [
+    'Telegram is not set up on the server',
+    "Telegram n'est pas configuré sur le serveur",
+    'Sunucuda Telegram kurulu değil',
+  ],
 ];
