@@ -100,7 +100,11 @@ export function MessagingSettingsScreen() {
       });
       return;
     }
-    showToast(tr('تم حفظ الإعدادات تلقائياً', 'Settings saved automatically'), { sound: null });
+    showToast(tr('تم حفظ الإعدادات تلقائياً', 'Settings saved automatically'), {
+      sound: null,
+      durationMs: 1000,
+      tone: 'success',
+    });
   };
   const type = (key: MessagingFieldKey, value: string) => {
     setFields((f) => ({ ...f, [key]: value }));

@@ -8,6 +8,10 @@ export interface Toast {
   readonly message: string;
   readonly icon: IconData;
   readonly sound: ToastSound | null;
+  /** How long it stays; the host's own time when not given. */
+  readonly durationMs: number | null;
+  /** A green bar for a success the user just caused; the usual dark bar otherwise. */
+  readonly tone: 'success' | null;
 }
 
 type Listener = (toast: Toast) => void;
@@ -47,11 +51,23 @@ export function toastSound(icon: IconData): ToastSound | null {
  */
 export function showToast(
   message: string,
-  options: { readonly icon?: IconData; readonly sound?: ToastSound | null } = {},
+  options: {
+    readonly icon?: IconData;
+    readonly sound?: ToastSound | null;
+    readonly durationMs?: number;
+    readonly tone?: 'success';
+  } = {},
 ): Toast {
   const icon = options.icon ?? Icons.checkCircleRounded;
   const sound = options.sound === undefined ? toastSound(icon) : options.sound;
-  const toast: Toast = { id: nextId++, message, icon, sound };
+  const toast: Toast = {
+    id: nextId++,
+    message,
+    icon,
+    sound,
+    durationMs: options.durationMs ?? null,
+    tone: options.tone ?? null,
+  };
   for (const l of [...listeners]) l(toast);
   return toast;
 }

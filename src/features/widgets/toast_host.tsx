@@ -20,6 +20,7 @@ function clearBottom(): number {
   return toastBottom(window.innerHeight, tops);
 }
 const mint = '#34D399';
+const green = '#15803D';
 
 /** Shows the messages of `showToast`, one at a time, newest first. Mount once under the theme. */
 export function ToastHost(props: ToastHostProps) {
@@ -64,11 +65,12 @@ export function ToastHost(props: ToastHostProps) {
 
   // Our own timer: a pointer resting on the toast or a window losing focus does not keep it.
   const shownId = toast?.id;
+  const shownFor = toast?.durationMs ?? hideMs;
   useEffect(() => {
     if (!open || shownId === undefined) return;
-    const timer = setTimeout(() => setOpen(false), hideMs);
+    const timer = setTimeout(() => setOpen(false), shownFor);
     return () => clearTimeout(timer);
-  }, [open, shownId, hideMs]);
+  }, [open, shownId, shownFor]);
 
   if (!toast) return null;
   return (
@@ -89,7 +91,7 @@ export function ToastHost(props: ToastHostProps) {
           display: 'flex',
           alignItems: 'center',
           gap: '10px',
-          bgcolor: navy,
+          bgcolor: toast.tone === 'success' ? green : navy,
           color: '#FFFFFF',
           borderRadius: '14px',
           px: 2,
@@ -99,7 +101,7 @@ export function ToastHost(props: ToastHostProps) {
           boxShadow: '0 10px 30px rgba(10, 17, 40, 0.28)',
         }}
       >
-        <AppIcon icon={toast.icon} size={22} color={mint} />
+        <AppIcon icon={toast.icon} size={22} color={toast.tone === 'success' ? '#FFFFFF' : mint} />
         <Box
           component="span"
           data-testid="app-toast-message"
