@@ -1,5 +1,5 @@
 import { Box, MenuItem, TextField, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
 import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
 import type { Product } from '../../data/products/product';
@@ -10,6 +10,24 @@ import { useAppColors } from '../theme/use_app_colors';
 /** A typed quantity in the product's stored units; a text that does not read is 0. */
 export function typedQty(text: string, scale: number): number {
   return parseQtyInput(text, scale) ?? 0;
+}
+
+/** A typed plain decimal number, "," and "٫" read as the point; anything else is 0. */
+export function readNumber(text: string): number {
+  const t = text.trim().replace(/[,٫]/g, '.');
+  return /^\d{1,12}(?:\.\d*)?$|^\.\d+$/.test(t) ? Number(t) : 0;
+}
+
+/** Whether the screen is still shown after an await. */
+export function useMounted(): RefObject<boolean> {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
 }
 
 /** A typed amount; an empty text is 0, one that does not read is null. */
