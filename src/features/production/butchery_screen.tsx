@@ -46,10 +46,15 @@ interface CutRow {
   readonly text: string;
 }
 
-interface CutAnswer {
-  readonly weight: number;
-  readonly cuts: ReadonlyMap<string, number>;
+interface CutDraft {
+  readonly weightText: string;
+  readonly rows: ReadonlyArray<CutRow>;
 }
+
+/** Record with the weight and cuts in stored units, or step out to pick one more cut. */
+type CutAnswer =
+  | { readonly kind: 'record'; readonly weight: number; readonly cuts: ReadonlyMap<string, number> }
+  | ({ readonly kind: 'add' } & CutDraft);
 
 /** Whether a cut's quantity counts against the carcass weight. */
 const weighsAgainst = (carcass: Product, cut: Product) => cut.weighed && cut.unit === carcass.unit;
@@ -57,31 +62,23 @@ const weighsAgainst = (carcass: Product, cut: Product) => cut.weighed && cut.uni
 /** The carcass weight and the cuts, with each cut's past yield, its expected quantity and the loss. */
 function CutDialog(props: {
   readonly carcass: Product;
-  readonly rows: ReadonlyArray<CutRow>;
+  readonly draft: CutDraft;
   readonly yields: ReadonlyMap<string, number>;
 }) {
   const { carcass, yields } = props;
   const route = useRoute();
-  const navigator = useNavigator();
   const c = useAppColors();
-  const [weightText, setWeightText] = useState(
-    carcass.weighed ? formatQtyInput(carcass.stock, carcass.scale, true) : '',
-  );
-  const [rows, setRows] = useState(props.rows);
+  const [weightText, setWeightText] = useState(props.draft.weightText);
+  const [rows, setRows] = useState(props.draft.rows);
   const weight = readNumber(weightText);
   const loss = rows.reduce(
     (a, r) => (weighsAgainst(carcass, r.product) ? a - readNumber(r.text) : a),
     weight,
   );
-  const add = async () => {
-    const exclude = new Set([carcass.id, ...rows.map((r) => r.product.id)]);
-    const picked = await showProductPicker(navigator, exclude);
-    if (picked !== undefined) setRows((now) => [...now, { product: picked, text: '' }]);
-  };
   const record = () => {
     const cuts = new Map<string, number>();
     for (const r of rows) cuts.set(r.product.id, Math.round(readNumber(r.text) * r.product.scale));
-    route?.close({ weight: Math.round(weight * carcass.scale), cuts } satisfies CutAnswer);
+    route?.close({ kind: 'record', weight: Math.round(weight * carcass.scale), cuts } satisfies CutAnswer);
   };
   const stock = (arabic: boolean) => carcass.stockLabel(arabic, true);
   return (
@@ -139,7 +136,7 @@ function CutDialog(props: {
           data-testid="cut-add"
           startIcon={<AppIcon icon={Icons.addRounded} />}
           sx={{ alignSelf: 'flex-start' }}
-          onClick={() => void add()}
+          onClick={() => route?.close({ kind: 'add', weightText, rows } satisfies CutAnswer)}
         >
           {tr('إضافة قطعية (ريش، فخذ، مفروم، عظم…)', 'Add a cut')}
         </Button>
@@ -246,13 +243,28 @@ export function ButcheryScreen() {
       const p = store.products.get(id);
       if (p !== undefined) rows.push({ product: p, text: '' });
     }
-    const answer = await navigator.showDialog<CutAnswer>(
-      () => <CutDialog carcass={carcass} rows={rows} yields={yields} />,
-      { label: tr(`تقطيع ${carcass.nameAr}`, `Cut ${carcass.nameAr}`) },
-    );
-    if (answer === undefined || !mounted.current) return;
+    let draft: CutDraft = {
+      weightText: carcass.weighed ? formatQtyInput(carcass.stock, carcass.scale, true) : '',
+      rows,
+    };
+    for (;;) {
+      const shown = draft;
+      const answer = await navigator.showDialog<CutAnswer>(
+        () => <CutDialog carcass={carcass} draft={shown} yields={yields} />,
+        { label: tr(`تقطيع ${carcass.nameAr}`, `Cut ${carcass.nameAr}`), width: 460 },
+      );
+      if (answer === undefined || !mounted.current) return;
+      if (answer.kind === 'record') return record(carcass, answer.weight, answer.cuts);
+      const exclude = new Set([carcass.id, ...answer.rows.map((r) => r.product.id)]);
+      const picked = await showProductPicker(navigator, exclude);
+      if (!mounted.current) return;
+      draft =
+        picked === undefined ? answer : { ...answer, rows: [...answer.rows, { product: picked, text: '' }] };
+    }
+  };
+  const record = (carcass: Product, weight: number, cuts: ReadonlyMap<string, number>) => {
     try {
-      cutCarcass(store, carcass.id, answer.weight, answer.cuts);
+      cutCarcass(store, carcass.id, weight, cuts);
     } catch (e) {
       showToast(cutRefusal(e), { icon: Icons.errorRounded, sound: 'error' });
       return;

@@ -53,10 +53,13 @@ const statusLabels: Record<ProductionStatus, readonly [string, string]> = {
 const refused = (text: string) =>
   showToast(productionRefusal(text), { icon: Icons.errorRounded, sound: 'error' });
 
-interface PlanAnswer {
+interface PlanDraft {
   readonly qtyText: string;
   readonly materials: ReadonlyArray<ProductionMaterial>;
 }
+
+/** Save the order, or step out to add one more material. */
+type PlanAnswer = { readonly kind: 'save' | 'add' } & PlanDraft;
 
 /** The quantity of one added material; closes with the typed text. */
 function MaterialQtyDialog(props: { readonly product: Product }) {
@@ -88,30 +91,18 @@ function MaterialQtyDialog(props: { readonly product: Product }) {
 }
 
 /** The quantity to make and the working list of materials; closes with both on "Save order". */
-function PlanDialog(props: { readonly product: Product }) {
+function PlanDialog(props: { readonly product: Product; readonly draft: PlanDraft }) {
   const { store } = useAppScope();
   const route = useRoute();
-  const navigator = useNavigator();
   const c = useAppColors();
   const { product } = props;
-  const [qtyText, setQtyText] = useState('1');
-  const [materials, setMaterials] = useState<ReadonlyArray<ProductionMaterial>>(() =>
-    bomMaterials(store, product.id, product.scale),
-  );
+  const [qtyText, setQtyText] = useState(props.draft.qtyText);
+  const [materials, setMaterials] = useState(props.draft.materials);
   const qty = typedQty(qtyText, product.scale);
   const retype = (text: string) => {
     setQtyText(text);
     const bom = bomMaterials(store, product.id, typedQty(text, product.scale));
     if (bom.length > 0) setMaterials(bom);
-  };
-  const add = async () => {
-    const picked = await showProductPicker(navigator, new Set([product.id]));
-    if (picked === undefined) return;
-    const text = await navigator.showDialog<string>(() => <MaterialQtyDialog product={picked} />, {
-      label: picked.nameAr,
-    });
-    const q = text === undefined ? 0 : typedQty(text, picked.scale);
-    if (q > 0) setMaterials((now) => [...now, new ProductionMaterial({ productId: picked.id, qty: q })]);
   };
   return (
     <Box data-testid="production-plan" sx={{ width: 480, maxWidth: '100%' }}>
@@ -168,7 +159,7 @@ function PlanDialog(props: { readonly product: Product }) {
           data-testid="production-add-material"
           startIcon={<AppIcon icon={Icons.addRounded} />}
           sx={{ alignSelf: 'flex-start' }}
-          onClick={() => void add()}
+          onClick={() => route?.close({ kind: 'add', qtyText, materials } satisfies PlanAnswer)}
         >
           {tr('إضافة مادة خام', 'Add a material')}
         </Button>
@@ -186,7 +177,7 @@ function PlanDialog(props: { readonly product: Product }) {
           variant="contained"
           data-testid="production-save"
           disabled={qty < 1 || materials.length === 0}
-          onClick={() => route?.close({ qtyText, materials } satisfies PlanAnswer)}
+          onClick={() => route?.close({ kind: 'save', qtyText, materials } satisfies PlanAnswer)}
         >
           {tr('حفظ الأمر', 'Save order')}
         </Button>
@@ -327,10 +318,30 @@ export function ProductionScreen() {
   const plan = async () => {
     const product = await showProductPicker(navigator);
     if (product === undefined || !mounted.current) return;
-    const answer = await navigator.showDialog<PlanAnswer>(() => <PlanDialog product={product} />, {
-      label: tr(`أمر إنتاج · ${product.nameAr}`, `Production · ${product.nameAr}`),
-    });
-    if (answer === undefined || !mounted.current) return;
+    let draft: PlanDraft = { qtyText: '1', materials: bomMaterials(store, product.id, product.scale) };
+    let answer: PlanAnswer | undefined;
+    for (;;) {
+      const shown = draft;
+      answer = await navigator.showDialog<PlanAnswer>(() => <PlanDialog product={product} draft={shown} />, {
+        label: tr(`أمر إنتاج · ${product.nameAr}`, `Production · ${product.nameAr}`),
+        width: 480,
+      });
+      if (answer === undefined || !mounted.current) return;
+      if (answer.kind === 'save') break;
+      draft = answer;
+      const picked = await showProductPicker(navigator, new Set([product.id]));
+      if (picked === undefined || !mounted.current) continue;
+      const text = await navigator.showDialog<string>(() => <MaterialQtyDialog product={picked} />, {
+        label: picked.nameAr,
+        width: 360,
+      });
+      const q = text === undefined ? 0 : typedQty(text, picked.scale);
+      if (q > 0)
+        draft = {
+          ...draft,
+          materials: [...draft.materials, new ProductionMaterial({ productId: picked.id, qty: q })],
+        };
+    }
     const qty = typedQty(answer.qtyText, product.scale);
     const { order, error } = planProduction(store, product.id, qty, { materials: answer.materials });
     if (order === null) return refused(error ?? '');
@@ -341,6 +352,7 @@ export function ProductionScreen() {
   const complete = async (o: ProductionOrder) => {
     const answer = await navigator.showDialog<CostAnswer>(() => <CompleteDialog order={o} />, {
       label: tr(`إنهاء أمر الإنتاج ${o.number}`, `Complete ${o.number}`),
+      width: 440,
     });
     if (answer === undefined || !mounted.current) return;
     const l = typedAmount(answer.labour, fmt);

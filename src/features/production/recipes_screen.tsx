@@ -185,6 +185,7 @@ export function RecipesScreen() {
   const edit = (start: Editing) =>
     void navigator.showDialog(() => <RecipeEditor start={start} offered={offered} />, {
       label: tr('مكونات ووصفة الصنف (BOM)', 'Product Recipe (BOM)'),
+      width: 460,
     });
   const open = (productId: string | null) => {
     if (offered.length < 2) {
