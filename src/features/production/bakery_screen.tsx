@@ -1,13 +1,4 @@
-import {
-  Box,
-  Button,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  IconButton,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Box, Button, DialogContent, DialogTitle, IconButton, Typography } from '@mui/material';
 import { useState } from 'react';
 import { StateError } from '../../core/errors';
 import { Icons } from '../../core/icons/icon_data';
@@ -28,7 +19,7 @@ import { AddFab } from '../widgets/add_fab';
 import { LazyTooltip } from '../widgets/lazy_tooltip';
 import { ScrollingPage } from '../widgets/list_frame';
 import { showToast } from '../widgets/show_toast';
-import { Card, Hint, typedAmount, typedQty, useMounted } from './production_parts';
+import { Card, DialogButtons, Hint, QtyField, typedAmount, typedQty, useMounted } from './production_parts';
 import { productionRefusal } from './production_refusal';
 import { ProductionScreen } from './production_screen';
 
@@ -40,14 +31,7 @@ interface BatchAnswer {
 
 function field(testId: string, label: string, value: string, set: (t: string) => void, focus = false) {
   return (
-    <TextField
-      autoFocus={focus}
-      size="small"
-      label={label}
-      value={value}
-      onChange={(e) => set(e.target.value)}
-      slotProps={{ htmlInput: { 'data-testid': testId, inputMode: 'decimal', dir: 'ltr' } }}
-    />
+    <QtyField testId={testId} label={label} value={value} onChange={set} width="100%" autoFocus={focus} />
   );
 }
 
@@ -79,18 +63,12 @@ function BatchDialog(props: { readonly product: Product }) {
           {tr('تُصرف الخامات من الوصفة تلقائيًا.', 'Ingredients are issued from the recipe.')}
         </Typography>
       </DialogContent>
-      <DialogActions>
-        <Button data-testid="bakery-batch-cancel" onClick={() => route?.close()}>
-          {tr('إلغاء', 'Cancel')}
-        </Button>
-        <Button
-          variant="contained"
-          data-testid="bakery-batch-record"
-          onClick={() => route?.close({ qty, labour, overhead } satisfies BatchAnswer)}
-        >
-          {tr('تسجيل الدفعة', 'Record batch')}
-        </Button>
-      </DialogActions>
+      <DialogButtons
+        prefix="bakery-batch"
+        okKey="bakery-batch-record"
+        okLabel={tr('تسجيل الدفعة', 'Record batch')}
+        onOk={() => route?.close({ qty, labour, overhead } satisfies BatchAnswer)}
+      />
     </Box>
   );
 }
@@ -118,36 +96,23 @@ function WasteDialog(props: { readonly rows: ReadonlyArray<BakeryDayRow> }) {
         {props.rows.map((r) => (
           <Box key={r.product.id} sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
             <Typography sx={{ flex: 1, minWidth: 0 }}>{r.product.nameAr}</Typography>
-            <TextField
-              size="small"
-              sx={{ width: 120 }}
+            <QtyField
+              testId={`bakery-waste-${r.product.id}`}
+              ariaLabel={r.product.nameAr}
+              width={120}
               value={texts.get(r.product.id) ?? ''}
-              onChange={(e) => setTexts(new Map(texts).set(r.product.id, e.target.value))}
-              slotProps={{
-                htmlInput: {
-                  'data-testid': `bakery-waste-${r.product.id}`,
-                  'aria-label': r.product.nameAr,
-                  inputMode: 'decimal',
-                  dir: 'ltr',
-                },
-              }}
+              onChange={(t) => setTexts(new Map(texts).set(r.product.id, t))}
             />
           </Box>
         ))}
       </DialogContent>
-      <DialogActions>
-        <Button data-testid="bakery-close-cancel" onClick={() => route?.close()}>
-          {tr('إلغاء', 'Cancel')}
-        </Button>
-        <Button
-          variant="contained"
-          color="error"
-          data-testid="bakery-write-off"
-          onClick={() => route?.close(texts)}
-        >
-          {tr('شطب الهالك', 'Write off')}
-        </Button>
-      </DialogActions>
+      <DialogButtons
+        prefix="bakery-close"
+        okKey="bakery-write-off"
+        okLabel={tr('شطب الهالك', 'Write off')}
+        onOk={() => route?.close(texts)}
+        danger
+      />
     </Box>
   );
 }

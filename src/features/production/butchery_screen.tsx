@@ -3,11 +3,9 @@ import {
   Button,
   ButtonBase,
   Collapse,
-  DialogActions,
   DialogContent,
   DialogTitle,
   IconButton,
-  TextField,
   Typography,
 } from '@mui/material';
 import { useState } from 'react';
@@ -30,7 +28,7 @@ import { useAppColors } from '../theme/use_app_colors';
 import { AddFab } from '../widgets/add_fab';
 import { ScrollingPage } from '../widgets/list_frame';
 import { showToast } from '../widgets/show_toast';
-import { Card, Hint, readNumber, useMounted } from './production_parts';
+import { Card, DialogButtons, Hint, QtyField, readNumber, useMounted } from './production_parts';
 
 function cutRefusal(error: unknown): string {
   if (error instanceof StateError) return tr('لا تملك صلاحية تعديل المخزون', 'No stock permission');
@@ -85,14 +83,18 @@ function CutDialog(props: {
     <Box data-testid="cut-dialog" sx={{ width: 460, maxWidth: '100%' }}>
       <DialogTitle>{tr(`تقطيع ${carcass.nameAr}`, `Cut ${carcass.nameAr}`)}</DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-        <TextField
-          size="small"
-          sx={{ mt: '6px' }}
-          label={tr(`وزن الذبيحة المقطَّعة (المتوفر ${stock(true)})`, `Weight cut (in stock ${stock(false)})`)}
-          value={weightText}
-          onChange={(e) => setWeightText(e.target.value)}
-          slotProps={{ htmlInput: { 'data-testid': 'cut-weight', inputMode: 'decimal', dir: 'ltr' } }}
-        />
+        <Box sx={{ pt: '6px' }}>
+          <QtyField
+            testId="cut-weight"
+            width="100%"
+            label={tr(
+              `وزن الذبيحة المقطَّعة (المتوفر ${stock(true)})`,
+              `Weight cut (in stock ${stock(false)})`,
+            )}
+            value={weightText}
+            onChange={setWeightText}
+          />
+        </Box>
         {rows.map((r, i) => {
           const y = yields.get(r.product.id);
           const id = r.product.id;
@@ -106,20 +108,13 @@ function CutDialog(props: {
                 {r.product.nameAr}
                 {y !== undefined && <bdi>{` · ${(y * 100).toFixed(1)}%`}</bdi>}
               </Typography>
-              <TextField
-                size="small"
-                sx={{ width: 110, flexShrink: 0 }}
+              <QtyField
+                testId={`cut-qty-${id}`}
+                ariaLabel={r.product.nameAr}
+                width={110}
                 value={r.text}
                 placeholder={y !== undefined && weight > 0 ? (weight * y).toFixed(2) : undefined}
-                onChange={(e) => setRows(rows.map((x, j) => (j === i ? { ...x, text: e.target.value } : x)))}
-                slotProps={{
-                  htmlInput: {
-                    'data-testid': `cut-qty-${id}`,
-                    'aria-label': r.product.nameAr,
-                    inputMode: 'decimal',
-                    dir: 'ltr',
-                  },
-                }}
+                onChange={(t) => setRows(rows.map((x, j) => (j === i ? { ...x, text: t } : x)))}
               />
               <IconButton
                 size="small"
@@ -153,19 +148,13 @@ function CutDialog(props: {
           )}
         </Typography>
       </DialogContent>
-      <DialogActions>
-        <Button data-testid="cut-cancel" onClick={() => route?.close()}>
-          {tr('إلغاء', 'Cancel')}
-        </Button>
-        <Button
-          variant="contained"
-          data-testid="cut-record"
-          disabled={rows.length === 0 || loss < 0}
-          onClick={record}
-        >
-          {tr('تسجيل التقطيع', 'Record')}
-        </Button>
-      </DialogActions>
+      <DialogButtons
+        prefix="cut"
+        okKey="cut-record"
+        okLabel={tr('تسجيل التقطيع', 'Record')}
+        onOk={record}
+        disabled={rows.length === 0 || loss < 0}
+      />
     </Box>
   );
 }

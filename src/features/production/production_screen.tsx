@@ -7,7 +7,6 @@ import {
   IconButton,
   Menu,
   MenuItem,
-  TextField,
   Typography,
 } from '@mui/material';
 import { useState } from 'react';
@@ -40,7 +39,7 @@ import { useAppColors } from '../theme/use_app_colors';
 import { AddFab } from '../widgets/add_fab';
 import { ScrollingPage } from '../widgets/list_frame';
 import { showToast } from '../widgets/show_toast';
-import { Card, Hint, typedAmount, typedQty, useMounted } from './production_parts';
+import { Card, DialogButtons, Hint, QtyField, typedAmount, typedQty, useMounted } from './production_parts';
 import { productionRefusal } from './production_refusal';
 
 const statusLabels: Record<ProductionStatus, readonly [string, string]> = {
@@ -69,17 +68,16 @@ function MaterialQtyDialog(props: { readonly product: Product }) {
     <Box data-testid="production-add-dialog" sx={{ width: 360, maxWidth: '100%' }}>
       <DialogTitle>{props.product.nameAr}</DialogTitle>
       <DialogContent>
-        <TextField
-          autoFocus
-          fullWidth
-          size="small"
-          sx={{ mt: '6px' }}
-          label={tr('الكمية المصروفة', 'Quantity issued')}
-          value={text}
-          onChange={(e) => setText(e.target.value)}
-          onKeyDown={(e) => e.key === 'Enter' && route?.close(text)}
-          slotProps={{ htmlInput: { 'data-testid': 'production-add-qty', inputMode: 'decimal', dir: 'ltr' } }}
-        />
+        <Box sx={{ pt: '6px' }}>
+          <QtyField
+            testId="production-add-qty"
+            width="100%"
+            autoFocus
+            label={tr('الكمية المصروفة', 'Quantity issued')}
+            value={text}
+            onChange={setText}
+          />
+        </Box>
       </DialogContent>
       <DialogActions>
         <Button data-testid="production-add-confirm" onClick={() => route?.close(text)}>
@@ -108,14 +106,15 @@ function PlanDialog(props: { readonly product: Product; readonly draft: PlanDraf
     <Box data-testid="production-plan" sx={{ width: 480, maxWidth: '100%' }}>
       <DialogTitle>{tr(`أمر إنتاج · ${product.nameAr}`, `Production · ${product.nameAr}`)}</DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
-        <TextField
-          size="small"
-          sx={{ mt: '6px' }}
-          label={tr('الكمية المطلوب إنتاجها', 'Quantity to make')}
-          value={qtyText}
-          onChange={(e) => retype(e.target.value)}
-          slotProps={{ htmlInput: { 'data-testid': 'production-qty', inputMode: 'decimal', dir: 'ltr' } }}
-        />
+        <Box sx={{ pt: '6px' }}>
+          <QtyField
+            testId="production-qty"
+            width="100%"
+            label={tr('الكمية المطلوب إنتاجها', 'Quantity to make')}
+            value={qtyText}
+            onChange={retype}
+          />
+        </Box>
         <Typography sx={{ fontWeight: 700 }}>{tr('المواد الخام', 'Raw materials')}</Typography>
         {materials.length === 0 && (
           <Typography data-testid="production-no-bom" sx={{ color: c.muted, fontSize: 13 }}>
@@ -169,19 +168,13 @@ function PlanDialog(props: { readonly product: Product; readonly draft: PlanDraf
           </Typography>
         )}
       </DialogContent>
-      <DialogActions>
-        <Button data-testid="production-plan-cancel" onClick={() => route?.close()}>
-          {tr('إلغاء', 'Cancel')}
-        </Button>
-        <Button
-          variant="contained"
-          data-testid="production-save"
-          disabled={qty < 1 || materials.length === 0}
-          onClick={() => route?.close({ kind: 'save', qtyText, materials } satisfies PlanAnswer)}
-        >
-          {tr('حفظ الأمر', 'Save order')}
-        </Button>
-      </DialogActions>
+      <DialogButtons
+        prefix="production-plan"
+        okKey="production-save"
+        okLabel={tr('حفظ الأمر', 'Save order')}
+        onOk={() => route?.close({ kind: 'save', qtyText, materials } satisfies PlanAnswer)}
+        disabled={qty < 1 || materials.length === 0}
+      />
     </Box>
   );
 }
@@ -200,13 +193,7 @@ function CompleteDialog(props: { readonly order: ProductionOrder }) {
   const [labour, setLabour] = useState('');
   const [overhead, setOverhead] = useState('');
   const field = (testId: string, label: string, value: string, set: (t: string) => void) => (
-    <TextField
-      size="small"
-      label={label}
-      value={value}
-      onChange={(e) => set(e.target.value)}
-      slotProps={{ htmlInput: { 'data-testid': testId, inputMode: 'decimal', dir: 'ltr' } }}
-    />
+    <QtyField testId={testId} label={label} value={value} onChange={set} width="100%" />
   );
   return (
     <Box data-testid="production-complete-form" sx={{ width: 440, maxWidth: '100%' }}>
@@ -241,18 +228,12 @@ function CompleteDialog(props: { readonly order: ProductionOrder }) {
           )}
         </Typography>
       </DialogContent>
-      <DialogActions>
-        <Button data-testid="production-complete-cancel" onClick={() => route?.close()}>
-          {tr('إلغاء', 'Cancel')}
-        </Button>
-        <Button
-          variant="contained"
-          data-testid="production-put-in-stock"
-          onClick={() => route?.close({ labour, overhead } satisfies CostAnswer)}
-        >
-          {tr('إدخال المنتج إلى المخزون', 'Put into stock')}
-        </Button>
-      </DialogActions>
+      <DialogButtons
+        prefix="production-complete"
+        okKey="production-put-in-stock"
+        okLabel={tr('إدخال المنتج إلى المخزون', 'Put into stock')}
+        onOk={() => route?.close({ labour, overhead } satisfies CostAnswer)}
+      />
     </Box>
   );
 }

@@ -1,12 +1,4 @@
-import {
-  Box,
-  Button,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  IconButton,
-  Typography,
-} from '@mui/material';
+import { Box, Button, DialogContent, DialogTitle, IconButton, Typography } from '@mui/material';
 import { useState } from 'react';
 import { StateError } from '../../core/errors';
 import { Icons } from '../../core/icons/icon_data';
@@ -26,7 +18,7 @@ import { EmptyState } from '../widgets/empty_state';
 import { ScrollingPage } from '../widgets/list_frame';
 import { ProductAvatar } from '../widgets/product_avatar';
 import { showToast } from '../widgets/show_toast';
-import { ProductSelect, QtyField, useProductName } from './production_parts';
+import { DialogButtons, ProductSelect, QtyField, useProductName } from './production_parts';
 
 interface Row {
   readonly productId: string;
@@ -153,19 +145,13 @@ function RecipeEditor(props: { readonly start: Editing; readonly offered: Readon
           </Typography>
         )}
       </DialogContent>
-      <DialogActions>
-        <Button data-testid="recipes-cancel" onClick={() => route?.close()}>
-          {tr('إلغاء', 'Cancel')}
-        </Button>
-        <Button
-          variant="contained"
-          data-testid="recipes-save"
-          disabled={editing.rows.some((r) => perUnit(r.text) === null)}
-          onClick={save}
-        >
-          {tr('حفظ الوصفة', 'Save recipe')}
-        </Button>
-      </DialogActions>
+      <DialogButtons
+        prefix="recipes"
+        okKey="recipes-save"
+        okLabel={tr('حفظ الوصفة', 'Save recipe')}
+        onOk={save}
+        disabled={editing.rows.some((r) => perUnit(r.text) === null)}
+      />
     </Box>
   );
 }
