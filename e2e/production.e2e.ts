@@ -4,6 +4,7 @@ import { Money } from '../src/core/money/money';
 import { Product } from '../src/data/products/product';
 import type { BusinessType } from '../src/data/verticals/business_type';
 import type { Session } from './support/browser';
+import { switchToEnglish } from './support/language';
 import { openModule } from './support/open_module';
 import { ownerShop } from './support/restore_shop';
 import { savedAfter } from './support/saved';
@@ -47,6 +48,11 @@ const text = async (page: Page, id: string) => (await page.getByTestId(id).textC
 
 /** A history card's parts, in a fixed order: moves of one run share their time. */
 const parts = async (card: Locator) => ((await card.textContent()) ?? '').split(' · ').sort();
+
+/** Chooses a product in the product picker sheet. */
+async function choose(page: Page, id: string) {
+  await page.getByTestId(`product-picker-row-${id}`).click();
+}
 
 async function pick(page: Page, select: string, option: string) {
   await page.getByTestId(select).click();
@@ -93,7 +99,7 @@ describe('production in the browser', () => {
     await openModule(page, 'bakery', 'bakery-screen');
     await page.getByTestId('bakery-empty').waitFor();
     await page.getByTestId('bakery-new-batch').click();
-    await pick(page, 'bakery-batch-product', 'bread');
+    await choose(page, 'bread');
     await page.getByTestId('bakery-batch-qty').fill('10');
     await savedAfter(page, () => page.getByTestId('bakery-batch-record').click());
     await expect.poll(() => text(page, 'bakery-figures-bread')).toBe('مخبوز 10 · مباع 0 · هالك 0');
@@ -124,26 +130,54 @@ describe('production in the browser', () => {
     const { page } = session;
     await openModule(page, 'butchery', 'butchery-screen');
     await page.getByTestId('cut-history-empty').waitFor();
-    await pick(page, 'cut-input', 'carcass');
-    expect(await page.getByTestId('cut-input-qty').inputValue()).toBe('150');
-    await page.getByTestId('cut-input-qty').fill('100');
-    await pick(page, 'cut-out-0', 'leg');
-    await page.getByTestId('cut-out-qty-0').fill('60');
-    await page.getByTestId('cut-add-output').click();
-    await pick(page, 'cut-out-1', 'mince');
-    await page.getByTestId('cut-out-qty-1').fill('130');
-    await page.getByTestId('cut-over').waitFor();
-    expect(await page.getByTestId('cut-save').isDisabled()).toBe(true);
-    await page.getByTestId('cut-out-qty-1').fill('30');
-    expect(await text(page, 'cut-summary')).toContain('10 · 10.0%');
-    await savedAfter(page, () => page.getByTestId('cut-save').click());
-    const card = page.locator('[data-testid^="cut-run-detail-"]');
-    await expect.poll(() => parts(card)).toEqual(['الفاقد 10 كيلو (10.0%)', 'فخذ 60 كيلو', 'مفروم 30 كيلو']);
+    await page.getByTestId('cut-new').click();
+    await choose(page, 'carcass');
+    // The first cutting of a carcass starts with its whole stock and no rows.
+    expect(await page.getByTestId('cut-weight').inputValue()).toBe('150');
+    expect(await page.locator('[data-testid^="cut-row-"]').count()).toBe(0);
+    expect(await page.getByTestId('cut-record').isDisabled()).toBe(true);
+    await page.getByTestId('cut-weight').fill('100');
+    await page.getByTestId('cut-add').click();
+    await choose(page, 'leg');
+    await page.getByTestId('cut-qty-leg').fill('60');
+    await page.getByTestId('cut-add').click();
+    // The carcass and the cuts already in a row are not offered again.
+    await page.getByTestId('product-picker').waitFor();
+    expect(await page.getByTestId('product-picker-row-leg').count()).toBe(0);
+    expect(await page.getByTestId('product-picker-row-carcass').count()).toBe(0);
+    await choose(page, 'mince');
+    await page.getByTestId('cut-qty-mince').fill('130');
+    expect(await text(page, 'cut-loss')).toContain('-90.00 · -90.0%');
+    expect(await page.getByTestId('cut-record').isDisabled()).toBe(true);
+    await page.getByTestId('cut-qty-mince').fill('30');
+    expect(await text(page, 'cut-loss')).toContain('10.00 · 10.0%');
+    await screenshot(page, 'butchery-dialog-ar');
+    await savedAfter(page, () => page.getByTestId('cut-record').click());
+    const card = page.locator('[data-testid^="cut-run-loss-"]');
+    await expect.poll(async () => (await card.textContent()) ?? '').toContain('الفاقد 10.0%');
+    await page.locator('[data-testid^="cut-run-toggle-"]').click();
+    const lines = page.locator('[data-testid^="cut-run-line-"]');
+    await expect.poll(() => lines.count()).toBe(2);
+    expect(await lines.nth(0).textContent()).toContain('60 · 60.0%');
+    expect(await lines.nth(1).textContent()).toContain('30 · 30.0%');
     await screenshot(page, 'butchery-cut-ar');
+
+    // The second cutting starts with the cuts of the first, their yields and, once weighed, the expected quantities.
+    await page.getByTestId('cut-new').click();
+    await choose(page, 'carcass');
+    expect(await text(page, 'cut-name-leg')).toContain('60.0%');
+    expect(await text(page, 'cut-name-mince')).toContain('30.0%');
+    await page.getByTestId('cut-weight').fill('40');
+    expect(await page.getByTestId('cut-qty-leg').getAttribute('placeholder')).toBe('24.00');
+    expect(await page.getByTestId('cut-qty-mince').getAttribute('placeholder')).toBe('12.00');
+    await page.getByTestId('cut-cancel').click();
+    await page.getByTestId('cut-dialog').waitFor({ state: 'detached' });
+    expect(await card.count()).toBe(1);
 
     await reload(page);
     await openModule(page, 'butchery', 'butchery-screen');
-    await expect.poll(() => parts(card)).toEqual(['الفاقد 10 كيلو (10.0%)', 'فخذ 60 كيلو', 'مفروم 30 كيلو']);
+    await expect.poll(() => card.count()).toBe(1);
+    expect(await card.textContent()).toContain('10.0%');
   });
 
   it('sorts 1000 kg of mixed scrap into copper and iron and keeps the sorting after a reload', async () => {
@@ -181,5 +215,115 @@ describe('production in the browser', () => {
       .poll(() => parts(card))
       .toEqual(['الفاقد 100 كيلو (10.0%)', 'حديد 600 كيلو', 'نحاس 300 كيلو']);
     await screenshot(page, 'scrap-sorting-390-ar');
+  });
+});
+
+describe('production in English on a phone', () => {
+  let session: Session | undefined;
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+
+  it('defines a table from two boards, plans three with screws added by hand, issues and completes the order', async () => {
+    session = await openRestoredShop(
+      shopOf('furnitureFactory', [
+        { id: 'table', name: 'طاولة', price: 20_000 },
+        { id: 'board', name: 'لوح خشب', cost: 5000, stock: 20 },
+        { id: 'screws', name: 'براغي', cost: 100, stock: 100 },
+      ]),
+    );
+    const { page } = session;
+    await switchToEnglish(page);
+    await page.setViewportSize({ width: 390, height: 844 });
+
+    await openModule(page, 'recipes', 'recipes-screen', true);
+    expect(await text(page, 'recipes-empty')).toContain('No recipes yet');
+    await page.getByTestId('recipes-empty-action').click();
+    await page.getByTestId('recipes-editor').waitFor();
+    // A new recipe starts with the first product finished and one row of the second, quantity 1.
+    expect(await page.getByTestId('recipes-qty-0').inputValue()).toBe('1');
+    expect(await page.getByTestId('recipes-remove-0').isDisabled()).toBe(true);
+    await page.getByTestId('recipes-qty-0').fill('2');
+    await screenshot(page, 'recipes-editor-390-en');
+    await savedAfter(page, () => page.getByTestId('recipes-save').click());
+    // Two boards at 5000 cost 10000 against a price of 20000; twenty boards make ten tables.
+    const costing = await text(page, 'recipe-costing-table');
+    expect(costing).toMatch(/^True cost: .+ · Margin: 50\.0% · Producible: 10$/);
+    await page.getByTestId('recipes-screen-back').click();
+
+    await openModule(page, 'production', 'production-screen', true);
+    expect(await text(page, 'production-empty')).toContain("Set the product's bill of materials");
+    await page.getByTestId('new-production').click();
+    await choose(page, 'table');
+    await page.getByTestId('production-plan').waitFor();
+    expect(await text(page, 'production-mat-0')).toContain('2 · in stock 20');
+    await page.getByTestId('production-qty').fill('');
+    await page.getByTestId('production-qty-hint').waitFor();
+    expect(await page.getByTestId('production-save').isDisabled()).toBe(true);
+    await page.getByTestId('production-qty').fill('3');
+    expect(await text(page, 'production-mat-0')).toContain('6 · in stock 20');
+    await page.getByTestId('production-add-material').click();
+    await page.getByTestId('product-picker').waitFor();
+    expect(await page.getByTestId('product-picker-row-table').count()).toBe(0);
+    await choose(page, 'screws');
+    await page.getByTestId('production-add-qty').fill('10');
+    await page.getByTestId('production-add-confirm').click();
+    expect(await text(page, 'production-mat-1')).toContain('10 · in stock 100');
+    await screenshot(page, 'production-plan-390-en');
+    await savedAfter(page, () => page.getByTestId('production-save').click());
+
+    const order = page.locator('[data-testid^="production-order-"]');
+    await expect.poll(() => order.count()).toBe(1);
+    const number = ((await order.getAttribute('data-testid')) ?? '').slice('production-order-'.length);
+    expect(await text(page, `production-status-${number}`)).toMatch(/^Planned · /);
+    await page.getByTestId(`production-menu-${number}`).click();
+    await savedAfter(page, () => page.getByTestId(`production-issue-${number}`).click());
+    await expect.poll(() => text(page, `production-status-${number}`)).toMatch(/^In production · /);
+    // Six boards at 5000 and ten screws at 100 are in progress.
+    expect(await text(page, 'production-wip')).toMatch(/^Work in progress: .*31/);
+
+    await page.getByTestId(`production-menu-${number}`).click();
+    expect(await page.getByTestId(`production-issue-${number}`).count()).toBe(0);
+    await page.getByTestId(`production-complete-${number}`).click();
+    await page.getByTestId('production-labour').fill('5');
+    await savedAfter(page, () => page.getByTestId('production-put-in-stock').click());
+    await expect
+      .poll(() => text(page, `production-status-${number}`))
+      .toMatch(/^Completed · .* · unit cost .*12/);
+    expect(await page.getByTestId(`production-menu-${number}`).count()).toBe(0);
+    await screenshot(page, 'production-done-390-en');
+
+    await reload(page);
+    await openModule(page, 'production', 'production-screen', true);
+    await expect.poll(() => text(page, `production-status-${number}`)).toMatch(/^Completed/);
+  });
+
+  it('cuts a carcass in English on a phone and refuses cuts without prices', async () => {
+    session = await openRestoredShop(
+      shopOf('butcher', [
+        { id: 'carcass', name: 'ذبيحة', cost: 20_000, stock: 1_250_500, kg: true },
+        { id: 'leg', name: 'فخذ', kg: true },
+      ]),
+    );
+    const { page } = session;
+    await switchToEnglish(page);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openModule(page, 'butchery', 'butchery-screen', true);
+    expect(await text(page, 'cut-history-empty')).toBe(
+      'Buy the carcass by weight, then record its cutting here',
+    );
+    await page.getByTestId('cut-new').click();
+    await choose(page, 'carcass');
+    expect(await page.getByTestId('cut-weight').inputValue()).toBe('1250.5');
+    await page.getByTestId('cut-weight').fill('100');
+    await page.getByTestId('cut-add').click();
+    await choose(page, 'leg');
+    await page.getByTestId('cut-qty-leg').fill('70');
+    expect(await text(page, 'cut-loss')).toBe('Loss: 30.00 · 30.0%');
+    await screenshot(page, 'butchery-dialog-390-en');
+    await page.getByTestId('cut-record').click();
+    await expect.poll(() => page.getByText("Set the cuts' prices first").count()).toBeGreaterThan(0);
+    expect(await page.getByTestId('cut-history-empty').count()).toBe(1);
   });
 });

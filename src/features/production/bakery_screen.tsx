@@ -1,9 +1,10 @@
-import { Box, Button, IconButton, Typography } from '@mui/material';
+import { Box, Button, DialogContent, DialogTitle, IconButton, Typography } from '@mui/material';
 import { useState } from 'react';
 import { StateError } from '../../core/errors';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
-import { bakeBatch, bakeryDay, writeOffEndOfDay } from '../../data/production/bakery';
+import { type BakeryDayRow, bakeBatch, bakeryDay, writeOffEndOfDay } from '../../data/production/bakery';
+import type { Product } from '../../data/products/product';
 import { formatQtyInput } from '../../data/products/qty_input';
 import { formatScaled } from '../../data/units';
 import { useAppScope } from '../app_scope';
@@ -11,131 +12,153 @@ import { useRecords } from '../hooks/use_records';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
-import { useNavigator } from '../navigation/navigator_host';
+import { useNavigator, useRoute } from '../navigation/navigator_host';
+import { showProductPicker } from '../products/product_picker';
 import { useAppColors } from '../theme/use_app_colors';
 import { AddFab } from '../widgets/add_fab';
 import { LazyTooltip } from '../widgets/lazy_tooltip';
 import { ScrollingPage } from '../widgets/list_frame';
 import { showToast } from '../widgets/show_toast';
-import { Card, Hint, ProductSelect, QtyField, typedAmount, typedQty } from './production_parts';
+import { Card, DialogButtons, Hint, QtyField, typedAmount, typedQty, useMounted } from './production_parts';
 import { productionRefusal } from './production_refusal';
 import { ProductionScreen } from './production_screen';
 
-function BatchForm(props: { readonly onDone: () => void }) {
-  const { store, settings } = useAppScope();
-  const c = useAppColors();
-  const fmt = useMoneyFormat();
-  const products = useRecords(store.products).filter(
-    (p) => !p.isService && p.traits.get('archived') !== true,
+interface BatchAnswer {
+  readonly qty: string;
+  readonly labour: string;
+  readonly overhead: string;
+}
+
+function field(testId: string, label: string, value: string, set: (t: string) => void, focus = false) {
+  return (
+    <QtyField testId={testId} label={label} value={value} onChange={set} width="100%" autoFocus={focus} />
   );
-  const [productId, setProductId] = useState('');
+}
+
+/** The quantity baked and its optional costs; closes with the three texts on "Record batch". */
+function BatchDialog(props: { readonly product: Product }) {
+  const route = useRoute();
+  const c = useAppColors();
   const [qty, setQty] = useState('');
   const [labour, setLabour] = useState('');
   const [overhead, setOverhead] = useState('');
-  const [busy, setBusy] = useState(false);
-  const product = store.products.get(productId);
-  const record = () => {
-    if (product === undefined) return;
-    const l = typedAmount(labour, fmt);
-    const o = typedAmount(overhead, fmt);
-    if (l === null || o === null) {
-      showToast(productionRefusal('التكاليف لا تكون سالبة'), { icon: Icons.errorRounded, sound: 'error' });
-      return;
-    }
-    setBusy(true);
-    const { order, error } = bakeBatch(store, product.id, typedQty(qty, product.scale), l, o);
-    setBusy(false);
-    if (order === null) {
-      showToast(productionRefusal(error ?? ''), { icon: Icons.errorRounded, sound: 'error' });
-      return;
-    }
-    const unit = new Money(order.unitCost).format(fmt, { arabic: settings.isArabic });
-    showToast(tr(`دخلت الدفعة المخزون بتكلفة ${unit} للوحدة`, `In stock at ${unit} a unit`), {
-      icon: Icons.checkCircleRounded,
-    });
-    props.onDone();
-  };
   return (
-    <Card testId="bakery-batch">
-      <Typography sx={{ fontWeight: 800 }}>
-        {product === undefined
-          ? tr('دفعة جديدة', 'New batch')
-          : tr(`دفعة ${product.nameAr}`, `Batch of ${product.nameAr}`)}
-      </Typography>
-      <ProductSelect
-        testId="bakery-batch-product"
-        label={tr('الصنف', 'Item')}
-        products={products}
-        value={productId}
-        onChange={setProductId}
+    <Box data-testid="bakery-batch" sx={{ width: 420, maxWidth: '100%' }}>
+      <DialogTitle>{tr(`دفعة ${props.product.nameAr}`, `Batch of ${props.product.nameAr}`)}</DialogTitle>
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: '12px', pt: '6px !important' }}>
+        {field('bakery-batch-qty', tr('الكمية المخبوزة', 'Quantity baked'), qty, setQty, true)}
+        {field(
+          'bakery-batch-labour',
+          tr('أجر الخبازين على الدفعة (اختياري)', "Bakers' labour (optional)"),
+          labour,
+          setLabour,
+        )}
+        {field(
+          'bakery-batch-overhead',
+          tr('غاز وكهرباء الفرن (اختياري)', 'Oven overhead (optional)'),
+          overhead,
+          setOverhead,
+        )}
+        <Typography sx={{ fontSize: 12, color: c.muted }}>
+          {tr('تُصرف الخامات من الوصفة تلقائيًا.', 'Ingredients are issued from the recipe.')}
+        </Typography>
+      </DialogContent>
+      <DialogButtons
+        prefix="bakery-batch"
+        okKey="bakery-batch-record"
+        okLabel={tr('تسجيل الدفعة', 'Record batch')}
+        onOk={() => route?.close({ qty, labour, overhead } satisfies BatchAnswer)}
       />
-      <QtyField
-        testId="bakery-batch-qty"
-        label={tr('الكمية المخبوزة', 'Quantity baked')}
-        value={qty}
-        onChange={setQty}
+    </Box>
+  );
+}
+
+/** One waste field per item of the day, pre-filled with its stock; closes with the texts on "Write off". */
+function WasteDialog(props: { readonly rows: ReadonlyArray<BakeryDayRow> }) {
+  const route = useRoute();
+  const c = useAppColors();
+  const [texts, setTexts] = useState<ReadonlyMap<string, string>>(
+    () =>
+      new Map(
+        props.rows.map((r) => [
+          r.product.id,
+          r.product.stock >= 1 ? formatQtyInput(r.product.stock, r.product.scale, true) : '',
+        ]),
+      ),
+  );
+  return (
+    <Box data-testid="bakery-close-form" sx={{ width: 420, maxWidth: '100%' }}>
+      <DialogTitle>{tr('هالك آخر اليوم', 'End-of-day waste')}</DialogTitle>
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+        <Typography sx={{ fontSize: 12, color: c.muted }}>
+          {tr('اكتب ما سيُتلف فعلًا. ما يبقى صالحًا اتركه للغد أو بِعه بخصم.', 'Enter only what is thrown away.')}
+        </Typography>
+        {props.rows.map((r) => (
+          <Box key={r.product.id} sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+            <Typography sx={{ flex: 1, minWidth: 0 }}>{r.product.nameAr}</Typography>
+            <QtyField
+              testId={`bakery-waste-${r.product.id}`}
+              ariaLabel={r.product.nameAr}
+              width={120}
+              value={texts.get(r.product.id) ?? ''}
+              onChange={(t) => setTexts(new Map(texts).set(r.product.id, t))}
+            />
+          </Box>
+        ))}
+      </DialogContent>
+      <DialogButtons
+        prefix="bakery-close"
+        okKey="bakery-write-off"
+        okLabel={tr('شطب الهالك', 'Write off')}
+        onOk={() => route?.close(texts)}
+        danger
       />
-      <QtyField
-        testId="bakery-batch-labour"
-        label={tr('أجر الخبازين على الدفعة (اختياري)', "Bakers' labour (optional)")}
-        value={labour}
-        onChange={setLabour}
-      />
-      <QtyField
-        testId="bakery-batch-overhead"
-        label={tr('غاز وكهرباء الفرن (اختياري)', 'Oven overhead (optional)')}
-        value={overhead}
-        onChange={setOverhead}
-      />
-      <Typography sx={{ fontSize: 12, color: c.muted }}>
-        {tr('تُصرف الخامات من الوصفة تلقائيًا.', 'Ingredients are issued from the recipe.')}
-      </Typography>
-      <Box sx={{ display: 'flex', gap: '8px', justifyContent: 'flex-end' }}>
-        <Button data-testid="bakery-batch-cancel" onClick={props.onDone}>
-          {tr('إلغاء', 'Cancel')}
-        </Button>
-        <Button
-          variant="contained"
-          data-testid="bakery-batch-record"
-          disabled={busy || product === undefined}
-          onClick={record}
-        >
-          {tr('تسجيل الدفعة', 'Record batch')}
-        </Button>
-      </Box>
-    </Card>
+    </Box>
   );
 }
 
 /** Today's bakes, sales and waste per item; new batches from recipes and the end-of-day write-off. */
 export function BakeryScreen() {
-  const { store } = useAppScope();
+  const { store, settings } = useAppScope();
   const c = useAppColors();
+  const fmt = useMoneyFormat();
   const navigator = useNavigator();
+  const mounted = useMounted();
   useRecords(store.productionOrders);
   useRecords(store.stockMoves);
   useRecords(store.products);
-  const [batch, setBatch] = useState(false);
-  const [waste, setWaste] = useState<ReadonlyMap<string, string> | null>(null);
   const rows = bakeryDay(store, new Date());
+  const refused = (text: string) =>
+    showToast(productionRefusal(text), { icon: Icons.errorRounded, sound: 'error' });
 
-  const startClose = () =>
-    setWaste(
-      new Map(
-        rows.map((r) => [
-          r.product.id,
-          r.product.stock >= 1 ? formatQtyInput(r.product.stock, r.product.scale, true) : '',
-        ]),
-      ),
-    );
-  const writeOff = () => {
-    if (waste === null) return;
+  const newBatch = async () => {
+    const product = await showProductPicker(navigator);
+    if (product === undefined || !mounted.current) return;
+    const answer = await navigator.showDialog<BatchAnswer>(() => <BatchDialog product={product} />, {
+      label: tr(`دفعة ${product.nameAr}`, `Batch of ${product.nameAr}`),
+    });
+    if (answer === undefined || !mounted.current) return;
+    const l = typedAmount(answer.labour, fmt);
+    const o = typedAmount(answer.overhead, fmt);
+    if (l === null || o === null) return refused('التكاليف لا تكون سالبة');
+    const { order, error } = bakeBatch(store, product.id, typedQty(answer.qty, product.scale), l, o);
+    if (order === null) return refused(error ?? '');
+    const unit = new Money(order.unitCost).format(fmt, { arabic: settings.isArabic });
+    showToast(tr(`دخلت الدفعة المخزون بتكلفة ${unit} للوحدة`, `In stock at ${unit} a unit`), {
+      icon: Icons.checkCircleRounded,
+    });
+  };
+  const closeDay = async () => {
+    const day = rows;
+    const texts = await navigator.showDialog<ReadonlyMap<string, string>>(() => <WasteDialog rows={day} />, {
+      label: tr('هالك آخر اليوم', 'End-of-day waste'),
+    });
+    if (texts === undefined || !mounted.current) return;
     const quantities = new Map<string, number>();
-    for (const r of rows)
-      quantities.set(r.product.id, typedQty(waste.get(r.product.id) ?? '', r.product.scale));
+    for (const r of day)
+      quantities.set(r.product.id, typedQty(texts.get(r.product.id) ?? '', r.product.scale));
     try {
       const count = writeOffEndOfDay(store, quantities);
-      setWaste(null);
       showToast(tr(`شُطب هالك ${count} صنف`, `${count} items written off`), {
         icon: Icons.checkCircleRounded,
       });
@@ -169,7 +192,6 @@ export function BakeryScreen() {
         </LazyTooltip>
       }
     >
-      {batch && <BatchForm onDone={() => setBatch(false)} />}
       {rows.length === 0 && (
         <Hint testId="bakery-empty">
           {tr(
@@ -203,54 +225,26 @@ export function BakeryScreen() {
                 </Typography>
               )}
             </Box>
-            {waste !== null && (
-              <QtyField
-                testId={`bakery-waste-${r.product.id}`}
-                label={tr('الهالك', 'Waste')}
-                value={waste.get(r.product.id) ?? ''}
-                onChange={(t) => setWaste(new Map(waste).set(r.product.id, t))}
-              />
-            )}
           </Card>
         );
       })}
-      {rows.length > 0 && waste === null && (
+      {rows.length > 0 && (
         <Button
           variant="outlined"
           data-testid="bakery-close-day"
           startIcon={<AppIcon icon={Icons.cleaningServicesRounded} />}
-          onClick={startClose}
+          onClick={() => void closeDay()}
         >
           {tr('إغلاق اليوم: شطب الهالك', 'Close the day: write off waste')}
         </Button>
       )}
-      {waste !== null && (
-        <Card testId="bakery-close-form">
-          <Typography sx={{ fontWeight: 800 }}>{tr('هالك آخر اليوم', 'End-of-day waste')}</Typography>
-          <Typography sx={{ fontSize: 12, color: c.muted }}>
-            {tr(
-              'اكتب ما سيُتلف فعلًا. ما يبقى صالحًا اتركه للغد أو بِعه بخصم.',
-              'Enter only what is thrown away.',
-            )}
-          </Typography>
-          <Box sx={{ display: 'flex', gap: '8px', justifyContent: 'flex-end' }}>
-            <Button data-testid="bakery-close-cancel" onClick={() => setWaste(null)}>
-              {tr('إلغاء', 'Cancel')}
-            </Button>
-            <Button variant="contained" color="error" data-testid="bakery-write-off" onClick={writeOff}>
-              {tr('شطب الهالك', 'Write off')}
-            </Button>
-          </Box>
-        </Card>
-      )}
-      {!batch && (
-        <AddFab
-          label={tr('دفعة جديدة', 'New batch')}
-          testId="bakery-new-batch"
-          onClick={() => setBatch(true)}
-          absolute
-        />
-      )}
+      <Box sx={{ height: 72 }} />
+      <AddFab
+        label={tr('دفعة جديدة', 'New batch')}
+        testId="bakery-new-batch"
+        onClick={() => void newBatch()}
+        absolute
+      />
     </ScrollingPage>
   );
 }

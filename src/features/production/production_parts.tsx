@@ -1,15 +1,35 @@
-import { Box, MenuItem, TextField, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { Box, Button, DialogActions, MenuItem, TextField, Typography } from '@mui/material';
+import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
 import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
 import type { Product } from '../../data/products/product';
 import { parseQtyInput } from '../../data/products/qty_input';
 import { useAppScope } from '../app_scope';
+import { tr } from '../i18n/tr';
+import { useRoute } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
 
 /** A typed quantity in the product's stored units; a text that does not read is 0. */
 export function typedQty(text: string, scale: number): number {
   return parseQtyInput(text, scale) ?? 0;
+}
+
+/** A typed plain decimal number, "," and "٫" read as the point; anything else is 0. */
+export function readNumber(text: string): number {
+  const t = text.trim().replace(/[,٫]/g, '.');
+  return /^\d{1,12}(?:\.\d*)?$|^\.\d+$/.test(t) ? Number(t) : 0;
+}
+
+/** Whether the screen is still shown after an await. */
+export function useMounted(): RefObject<boolean> {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
 }
 
 /** A typed amount; an empty text is 0, one that does not read is null. */
@@ -59,28 +79,67 @@ export function ProductSelect(props: {
   );
 }
 
-/** A number field that runs left to right, with its unit after it. */
+/** A number field that runs left to right, with its unit after it; `width` fixes it, else it grows in a row. */
 export function QtyField(props: {
   readonly testId: string;
-  readonly label: string;
+  readonly label?: string;
   readonly value: string;
   readonly onChange: (text: string) => void;
   readonly unit?: string;
+  readonly width?: number | string;
+  readonly autoFocus?: boolean;
+  readonly ariaLabel?: string;
+  readonly placeholder?: string;
 }) {
   return (
     <TextField
       size="small"
+      autoFocus={props.autoFocus}
       label={props.label}
       value={props.value}
+      placeholder={props.placeholder}
       onChange={(e) => props.onChange(e.target.value)}
       slotProps={{
-        htmlInput: { 'data-testid': props.testId, inputMode: 'decimal', dir: 'ltr' },
+        htmlInput: {
+          'data-testid': props.testId,
+          'aria-label': props.ariaLabel,
+          inputMode: 'decimal',
+          dir: 'ltr',
+        },
         input: props.unit
           ? { endAdornment: <Box sx={{ ms: '6px', whiteSpace: 'nowrap' }}>{props.unit}</Box> }
           : {},
       }}
-      sx={{ flex: '1 1 120px' }}
+      sx={props.width === undefined ? { flex: '1 1 120px' } : { width: props.width, flexShrink: 0 }}
     />
+  );
+}
+
+/** The cancel and confirm actions at the foot of a dialog; cancel closes with nothing. */
+export function DialogButtons(props: {
+  readonly prefix: string;
+  readonly okKey: string;
+  readonly okLabel: string;
+  readonly onOk: () => void;
+  readonly disabled?: boolean;
+  readonly danger?: boolean;
+}) {
+  const route = useRoute();
+  return (
+    <DialogActions>
+      <Button data-testid={`${props.prefix}-cancel`} onClick={() => route?.close()}>
+        {tr('إلغاء', 'Cancel')}
+      </Button>
+      <Button
+        variant="contained"
+        color={props.danger ? 'error' : 'primary'}
+        data-testid={props.okKey}
+        disabled={props.disabled}
+        onClick={props.onOk}
+      >
+        {props.okLabel}
+      </Button>
+    </DialogActions>
   );
 }
 

@@ -1,4 +1,4 @@
-import { Box, Button, IconButton, Typography } from '@mui/material';
+import { Box, Button, DialogContent, DialogTitle, IconButton, Typography } from '@mui/material';
 import { useState } from 'react';
 import { StateError } from '../../core/errors';
 import { Icons } from '../../core/icons/icon_data';
@@ -11,13 +11,14 @@ import { useRecords } from '../hooks/use_records';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
+import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
 import { AddFab } from '../widgets/add_fab';
 import { EmptyState } from '../widgets/empty_state';
 import { ScrollingPage } from '../widgets/list_frame';
 import { ProductAvatar } from '../widgets/product_avatar';
 import { showToast } from '../widgets/show_toast';
-import { Card, ProductSelect, QtyField, useProductName } from './production_parts';
+import { DialogButtons, ProductSelect, QtyField, useProductName } from './production_parts';
 
 interface Row {
   readonly productId: string;
@@ -44,6 +45,117 @@ function refusalText(error: unknown): string {
   throw error;
 }
 
+/** The finished product and its ingredient rows; saves the recipe and closes. */
+function RecipeEditor(props: { readonly start: Editing; readonly offered: ReadonlyArray<Product> }) {
+  const { store, settings } = useAppScope();
+  const route = useRoute();
+  const c = useAppColors();
+  const { offered } = props;
+  const [editing, setEditing] = useState<Editing>(props.start);
+  const [error, setError] = useState<string | null>(null);
+  const byId = (id: string): Product | undefined => store.products.get(id);
+  const save = () => {
+    const draft: RecipeDraft = {
+      productId: editing.productId,
+      ingredients: editing.rows.map((r) => ({
+        ingredientProductId: r.productId,
+        qtyPerUnit: (perUnit(r.text) ?? 0) * (byId(r.productId)?.scale ?? 1),
+      })),
+      notes: '',
+    };
+    try {
+      saveRecipe(store, draft);
+    } catch (e) {
+      setError(refusalText(e));
+      return;
+    }
+    route?.close(true);
+    showToast(tr('تم حفظ الوصفة', 'Recipe saved'), { icon: Icons.checkCircleRounded });
+  };
+  const setRow = (i: number, row: Partial<Row>) =>
+    setEditing((e) => ({ ...e, rows: e.rows.map((r, j) => (j === i ? { ...r, ...row } : r)) }));
+  const firstOther = (finished: string) => offered.find((p) => p.id !== finished)?.id ?? '';
+  return (
+    <Box data-testid="recipes-editor" sx={{ width: 460, maxWidth: '100%' }}>
+      <DialogTitle>{tr('مكونات ووصفة الصنف (BOM)', 'Product Recipe (BOM)')}</DialogTitle>
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: '10px', pt: '6px !important' }}>
+        <ProductSelect
+          testId="recipes-finished"
+          label={tr('الصنف النهائي', 'Finished product')}
+          products={offered}
+          value={editing.productId}
+          disabled={editing.fixed}
+          onChange={(id) => setEditing({ ...editing, productId: id })}
+        />
+        <Typography sx={{ fontWeight: 700 }}>
+          {tr('المواد الخام لكل وحدة بيع', 'Ingredients per unit')}
+        </Typography>
+        {editing.rows.map((row, i) => {
+          const p = byId(row.productId);
+          return (
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows have no identity of their own and every field is controlled
+            <Box key={i} sx={{ display: 'flex', gap: '8px', alignItems: 'center', flexWrap: 'wrap' }}>
+              <Box sx={{ flex: '3 1 180px', minWidth: 0 }}>
+                <ProductSelect
+                  testId={`recipes-ing-${i}`}
+                  label={tr('المادة الخام', 'Raw material')}
+                  products={offered.filter((x) => x.id !== editing.productId)}
+                  value={row.productId}
+                  onChange={(id) => setRow(i, { productId: id })}
+                />
+              </Box>
+              <QtyField
+                testId={`recipes-qty-${i}`}
+                label={tr('الكمية', 'Qty')}
+                value={row.text}
+                unit={p?.weighed ? unitName(p.unit, settings.isArabic) : undefined}
+                onChange={(text) => setRow(i, { text })}
+              />
+              <IconButton
+                data-testid={`recipes-remove-${i}`}
+                disabled={editing.rows.length < 2}
+                onClick={() => setEditing({ ...editing, rows: editing.rows.filter((_, j) => j !== i) })}
+              >
+                <AppIcon icon={Icons.deleteRounded} />
+              </IconButton>
+            </Box>
+          );
+        })}
+        <Button
+          data-testid="recipes-add-ingredient"
+          startIcon={<AppIcon icon={Icons.addRounded} />}
+          sx={{ alignSelf: 'flex-start' }}
+          onClick={() =>
+            setEditing({
+              ...editing,
+              rows: [...editing.rows, { productId: firstOther(editing.productId), text: '1' }],
+            })
+          }
+        >
+          {tr('إضافة مكون', 'Add ingredient')}
+        </Button>
+        {editing.rows.some((r) => perUnit(r.text) === null) && (
+          <Typography data-testid="recipes-qty-error" sx={{ color: c.danger, fontSize: 13 }}>
+            {tr('الكمية يجب أن تكون أكبر من صفر', 'The quantity must be above zero')}
+          </Typography>
+        )}
+        {error !== null && (
+          <Typography data-testid="recipes-error" sx={{ color: c.danger }}>
+            {error}
+          </Typography>
+        )}
+      </DialogContent>
+      <DialogButtons
+        prefix="recipes"
+        okKey="recipes-save"
+        okLabel={tr('حفظ الوصفة', 'Save recipe')}
+        onOk={save}
+        disabled={editing.rows.some((r) => perUnit(r.text) === null)}
+      />
+    </Box>
+  );
+}
+
 /** The recipes with their true cost, margin and how many units the stock suffices for; edits them. */
 export function RecipesScreen() {
   const { store, settings } = useAppScope();
@@ -52,11 +164,15 @@ export function RecipesScreen() {
   const name = useProductName();
   const recipes = useRecords(store.recipes);
   const products = useRecords(store.products);
-  const [editing, setEditing] = useState<Editing | null>(null);
-  const [error, setError] = useState<string | null>(null);
+  const navigator = useNavigator();
   const offered = products.filter((p) => p.traits.get('archived') !== true && !p.isService);
   const byId = (id: string): Product | undefined => store.products.get(id);
 
+  const edit = (start: Editing) =>
+    void navigator.showDialog(() => <RecipeEditor start={start} offered={offered} />, {
+      label: tr('مكونات ووصفة الصنف (BOM)', 'Product Recipe (BOM)'),
+      width: 460,
+    });
   const open = (productId: string | null) => {
     if (offered.length < 2) {
       showToast(
@@ -68,10 +184,9 @@ export function RecipesScreen() {
       );
       return;
     }
-    setError(null);
     const recipe = productId === null ? null : recipes.find((r) => r.productId === productId);
     if (recipe) {
-      setEditing({
+      edit({
         productId: recipe.productId,
         fixed: true,
         rows: recipe.ingredients.map((i) => ({
@@ -82,26 +197,7 @@ export function RecipesScreen() {
       return;
     }
     const finished = offered[0].id;
-    setEditing({ productId: finished, fixed: false, rows: [{ productId: offered[1].id, text: '1' }] });
-  };
-
-  const save = () => {
-    if (editing === null) return;
-    const draft: RecipeDraft = {
-      productId: editing.productId,
-      ingredients: editing.rows.map((r) => ({
-        ingredientProductId: r.productId,
-        qtyPerUnit: (perUnit(r.text) ?? 0) * (byId(r.productId)?.scale ?? 1),
-      })),
-      notes: '',
-    };
-    try {
-      saveRecipe(store, draft);
-      setEditing(null);
-      showToast(tr('تم حفظ الوصفة', 'Recipe saved'), { icon: Icons.checkCircleRounded });
-    } catch (e) {
-      setError(refusalText(e));
-    }
+    edit({ productId: finished, fixed: false, rows: [{ productId: offered[1].id, text: '1' }] });
   };
 
   const remove = (productId: string) => {
@@ -112,100 +208,9 @@ export function RecipesScreen() {
     }
   };
 
-  const setRow = (i: number, row: Partial<Row>) =>
-    setEditing((e) =>
-      e === null ? e : { ...e, rows: e.rows.map((r, j) => (j === i ? { ...r, ...row } : r)) },
-    );
-  const firstOther = (finished: string) => offered.find((p) => p.id !== finished)?.id ?? '';
-
   return (
     <ScrollingPage title={tr('المكونات والوصفات (BOM)', 'Recipes & BOM')} testId="recipes-screen" width={840}>
-      {editing !== null && (
-        <Card testId="recipes-editor">
-          <Typography sx={{ fontWeight: 800 }}>
-            {tr('مكونات ووصفة الصنف (BOM)', 'Product Recipe (BOM)')}
-          </Typography>
-          <ProductSelect
-            testId="recipes-finished"
-            label={tr('الصنف النهائي', 'Finished product')}
-            products={offered}
-            value={editing.productId}
-            disabled={editing.fixed}
-            onChange={(id) => setEditing({ ...editing, productId: id })}
-          />
-          <Typography sx={{ fontWeight: 700 }}>
-            {tr('المواد الخام لكل وحدة بيع', 'Ingredients per unit')}
-          </Typography>
-          {editing.rows.map((row, i) => {
-            const p = byId(row.productId);
-            return (
-              // biome-ignore lint/suspicious/noArrayIndexKey: rows have no identity of their own and every field is controlled
-              <Box key={i} sx={{ display: 'flex', gap: '8px', alignItems: 'center', flexWrap: 'wrap' }}>
-                <Box sx={{ flex: '3 1 180px', minWidth: 0 }}>
-                  <ProductSelect
-                    testId={`recipes-ing-${i}`}
-                    label={tr('المادة الخام', 'Raw material')}
-                    products={offered.filter((x) => x.id !== editing.productId)}
-                    value={row.productId}
-                    onChange={(id) => setRow(i, { productId: id })}
-                  />
-                </Box>
-                <QtyField
-                  testId={`recipes-qty-${i}`}
-                  label={tr('الكمية', 'Qty')}
-                  value={row.text}
-                  unit={p?.weighed ? unitName(p.unit, settings.isArabic) : undefined}
-                  onChange={(text) => setRow(i, { text })}
-                />
-                <IconButton
-                  data-testid={`recipes-remove-${i}`}
-                  disabled={editing.rows.length < 2}
-                  onClick={() => setEditing({ ...editing, rows: editing.rows.filter((_, j) => j !== i) })}
-                >
-                  <AppIcon icon={Icons.deleteRounded} />
-                </IconButton>
-              </Box>
-            );
-          })}
-          <Button
-            data-testid="recipes-add-ingredient"
-            startIcon={<AppIcon icon={Icons.addRounded} />}
-            sx={{ alignSelf: 'flex-start' }}
-            onClick={() =>
-              setEditing({
-                ...editing,
-                rows: [...editing.rows, { productId: firstOther(editing.productId), text: '1' }],
-              })
-            }
-          >
-            {tr('إضافة مكون', 'Add ingredient')}
-          </Button>
-          {editing.rows.some((r) => perUnit(r.text) === null) && (
-            <Typography data-testid="recipes-qty-error" sx={{ color: c.danger, fontSize: 13 }}>
-              {tr('الكمية يجب أن تكون أكبر من صفر', 'The quantity must be above zero')}
-            </Typography>
-          )}
-          {error !== null && (
-            <Typography data-testid="recipes-error" sx={{ color: c.danger }}>
-              {error}
-            </Typography>
-          )}
-          <Box sx={{ display: 'flex', gap: '8px', justifyContent: 'flex-end' }}>
-            <Button data-testid="recipes-cancel" onClick={() => setEditing(null)}>
-              {tr('إلغاء', 'Cancel')}
-            </Button>
-            <Button
-              variant="contained"
-              data-testid="recipes-save"
-              disabled={editing.rows.some((r) => perUnit(r.text) === null)}
-              onClick={save}
-            >
-              {tr('حفظ الوصفة', 'Save recipe')}
-            </Button>
-          </Box>
-        </Card>
-      )}
-      {recipes.length === 0 && editing === null && (
+      {recipes.length === 0 && (
         <EmptyState
           testId="recipes-empty"
           icon={Icons.kitchenRounded}
@@ -257,14 +262,13 @@ export function RecipesScreen() {
           </Box>
         );
       })}
-      {editing === null && (
-        <AddFab
-          label={tr('وصفة جديدة', 'New recipe')}
-          testId="recipes-new"
-          onClick={() => open(null)}
-          absolute
-        />
-      )}
+      <Box sx={{ height: 72 }} />
+      <AddFab
+        label={tr('وصفة جديدة', 'New recipe')}
+        testId="recipes-new"
+        onClick={() => open(null)}
+        absolute
+      />
     </ScrollingPage>
   );
 }

@@ -10,6 +10,7 @@ export const productionExact: ReadonlyArray<TextRow> = [
     'Bir ürün kendi reçetesine giremez',
   ],
   ['Add a cut', 'Ajouter une pièce', 'Parça ekle'],
+  ['Cut a carcass', 'Découper une carcasse', 'Karkas kes'],
   ['Add a material', 'Ajouter une matière', 'Malzeme ekle'],
   [
     'Add at least 2 products (finished item + raw material) first',
@@ -155,6 +156,8 @@ export const productionExact: ReadonlyArray<TextRow> = [
   ['Weight cut', 'Poids découpé', 'Kesilen ağırlık'],
   ['Work in progress: ', 'En-cours de production : ', 'Yarı mamul: '],
   ['Write off', 'Sortir du stock', 'Stoktan düş'],
+  ['cost now', 'coût actuel', 'şimdiki maliyet'],
+  ['loss', 'perte', 'fire'],
   ['unit cost', 'coût unitaire', 'birim maliyet'],
 ];
 
@@ -165,6 +168,8 @@ export const productionTemplates: ReadonlyArray<TextRow> = [
   ['Production · {0}', 'Fabrication · {0}', 'Üretim · {0}'],
   ['Complete {0}', 'Terminer {0}', '{0} tamamla'],
   ['Batch of {0}', 'Fournée de {0}', '{0} partisi'],
+  ['Cut {0}', 'Découper {0}', '{0} kes'],
+  ['Weight cut (in stock {0})', 'Poids découpé (en stock {0})', 'Kesilen ağırlık (stokta {0})'],
   [
     'Baked {0} · sold {1} · waste {2}',
     'Cuit {0} · vendu {1} · perte {2}',
