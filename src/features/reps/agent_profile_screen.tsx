@@ -335,7 +335,11 @@ export function AgentProfileScreen(props: { readonly agentId: string }) {
                 aria-selected={tab === i}
                 data-testid={`agent-tab-${i}`}
                 label={label}
-                color={tab === i ? 'primary' : 'default'}
+                sx={
+                  tab === i
+                    ? { bgcolor: '#0E7C66', color: '#fff', '&:hover': { bgcolor: '#0B6655' } }
+                    : undefined
+                }
                 onClick={() => setTab(i)}
               />
             ))}
