@@ -87,7 +87,6 @@ export function AgentProfileScreen(props: { readonly agentId: string }) {
   }
   const { agent, locations } = view;
   const invoices = view.all.filter((inv) => withinPeriod(period, inv.time));
-  const stockEnabled = agent.hasCustody && agent.active;
   const headerBody = agent.hasCustody
     ? `${locations.branchName(agent.branchId, language)} · ${locations.warehouseName(agent.warehouseId, language)}\n${tr('حساب المندوب', 'Staff account')}: ${view.staffName ?? '—'}`
     : tr(
