@@ -1,5 +1,6 @@
 import { ArgumentError, StateError } from '../../core/errors';
 import { agentForUser } from '../parties/customer_portfolios';
+import { Product } from '../products/product';
 import type { DemoStore } from '../store/demo_store';
 import { newUuid, uuidV5 } from '../uid';
 import { StockRequest, type StockRequestLine, type StockRequestStatus } from './stock_request';
@@ -146,4 +147,33 @@ export function visibleStockRequests(store: DemoStore): StockRequest[] {
 /** For an owner or manager, the visible requests still waiting for a decision. */
 export function stockRequestsToDecide(store: DemoStore): StockRequest[] {
   return managesRequests(store) ? visibleStockRequests(store).filter((r) => r.status === 'requested') : [];
+}
+
+/**
+ * The variant quantities a request's transfer starts with: for each product of the store that keeps
+ * stock per size and colour in warehouses, the quantity of each variant its lines name (a later line
+ * with the same variant replaces an earlier one).
+ */
+export function stockRequestVariantQty(
+  store: DemoStore,
+  request: StockRequest,
+): Map<string, Map<string, number>> {
+  const out = new Map<string, Map<string, number>>();
+  for (const line of request.lines) {
+    if (!line.hasVariant) continue;
+    const product = store.products.get(line.productId);
+    if (
+      product === undefined ||
+      product.traits.get('variantWarehouseStock') !== true ||
+      !product.tracksVariants
+    )
+      continue;
+    let map = out.get(product.id);
+    if (map === undefined) {
+      map = new Map();
+      out.set(product.id, map);
+    }
+    map.set(Product.variantKey(line.size, line.color), line.qty);
+  }
+  return out;
 }

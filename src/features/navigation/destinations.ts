@@ -728,6 +728,15 @@ destinations.register({
 });
 
 destinations.register({
+  id: 'stockRequests',
+  place: 'screen',
+  order: 54.61,
+  label: () => tr('طلبات البضاعة', 'Stock requests'),
+  icon: () => Icons.inventory2Rounded,
+  inSidebar: false,
+});
+
+destinations.register({
   id: 'locations',
   place: 'screen',
   order: 16.4,

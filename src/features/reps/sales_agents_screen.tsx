@@ -12,8 +12,8 @@ import { openLink } from '../open_link/open_link';
 import { useScreenContext } from '../parties/use_screen_context';
 import { usePlatform } from '../startup/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
-import { Agent360Screen, openAgent360 } from '../views360/agent_360_screen';
 import { AgentFormScreen } from './agent_form_screen';
+import { AgentProfileScreen, openAgentProfile } from './agent_profile_screen';
 import { commissionBasisLabel } from './commission_basis_label';
 import { telLink, whatsAppLink } from './rep_links';
 import { RepNotice } from './rep_notice';
@@ -36,7 +36,7 @@ export function SalesAgentsScreen() {
   const back = route ? () => route.close() : undefined;
   const title = tr('المندوبون والعهد', 'Representatives & custody');
 
-  if (!view.manages && view.own !== null) return <Agent360Screen agentId={view.own.id} />;
+  if (!view.manages && view.own !== null) return <AgentProfileScreen agentId={view.own.id} />;
   if (!view.manages) {
     return (
       <Box
@@ -117,7 +117,7 @@ export function SalesAgentsScreen() {
               <ButtonBase
                 data-testid={`agent-open-${agent.id}`}
                 aria-label={agent.name}
-                onClick={() => void openAgent360(navigator, agent.id)}
+                onClick={() => void openAgentProfile(navigator, agent.id, agent.name)}
                 sx={{
                   flex: 1,
                   minWidth: 0,

@@ -54,6 +54,7 @@ import { QuotesScreen } from '../quotes/quotes_screen';
 import { MyReportScreen } from '../reports/my_report_screen';
 import { ReportsHubScreen } from '../reports/reports_hub_screen';
 import { SalesAgentsScreen } from '../reps/sales_agents_screen';
+import { StockRequestsScreen } from '../reps/stock_requests_screen';
 import { CallingDisplayScreen } from '../restaurant/calling_display_screen';
 import { FoodMenuScreen } from '../restaurant/food_menu_screen';
 import { FoodSellingTab } from '../restaurant/food_selling_tab';
@@ -196,6 +197,7 @@ export function attachScreens(registry: DestinationRegistry = destinations): voi
   registry.attach('loyaltySettings', () => afterHistory(LoyaltySettingsScreen));
   registry.attach('marketersHub', () => createElement(MarketersHubScreen));
   registry.attach('salesAgents', () => createElement(SalesAgentsScreen));
+  registry.attach('stockRequests', () => createElement(StockRequestsScreen));
   registry.attach('jobCards', () => afterHistory(JobCardsScreen));
   registry.attach('careOrders', () => afterHistory(CareOrdersScreen));
   registry.attach('tailorOrders', () => afterHistory(TailorOrdersScreen));
