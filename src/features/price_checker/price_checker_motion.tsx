@@ -70,6 +70,7 @@ function LoopCanvas(props: {
   readonly loop: LoopController;
   readonly paint: (ctx: CanvasRenderingContext2D, w: number, h: number, t: number) => void;
   readonly style?: React.CSSProperties;
+  readonly testId: string;
 }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const paint = useRef(props.paint);
@@ -103,7 +104,7 @@ function LoopCanvas(props: {
       watcher?.disconnect();
     };
   }, [loop]);
-  return <canvas ref={canvas} aria-hidden style={props.style} />;
+  return <canvas ref={canvas} aria-hidden data-testid={props.testId} style={props.style} />;
 }
 
 /** The blobs of the backdrop: colour, opacity, radius share and centre at angle φ. */
@@ -191,6 +192,7 @@ export function Backdrop(props: { readonly drift: LoopController }) {
     <LoopCanvas
       loop={props.drift}
       paint={paintBackdrop}
+      testId="price-check-backdrop"
       style={{
         position: 'absolute',
         inset: 0,
@@ -250,6 +252,7 @@ export function ScanIcon(props: { readonly u: number; readonly loop: LoopControl
     <LoopCanvas
       loop={props.loop}
       paint={paintScan}
+      testId="price-check-scan-icon"
       style={{ width: 8 * props.u, height: 5.4 * props.u, flexShrink: 0, display: 'block' }}
     />
   );
