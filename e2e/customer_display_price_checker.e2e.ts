@@ -109,6 +109,30 @@ describe('customer display and price checker', () => {
 
     await openModule(page, 'price-checker', 'price-check-screen');
     await page.getByTestId('price-check-ad-welcome').waitFor();
+    // The backdrop and the scan icon move on canvases of their own and stand still under reduced motion.
+    for (const id of ['price-check-backdrop', 'price-check-scan-icon']) {
+      const before = await page.getByTestId(id).evaluate((c) => (c as HTMLCanvasElement).toDataURL());
+      await page.waitForFunction(
+        ([key, was]) =>
+          (document.querySelector(`[data-testid="${key}"]`) as HTMLCanvasElement).toDataURL() !== was,
+        [id, before],
+      );
+    }
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    const still = await page.evaluate(async () => {
+      const frames = async (n: number) => {
+        for (let i = 0; i < n; i++) await new Promise((r) => requestAnimationFrame(r));
+      };
+      await frames(2);
+      const canvases = ['price-check-backdrop', 'price-check-scan-icon'].map(
+        (key) => document.querySelector(`[data-testid="${key}"]`) as HTMLCanvasElement,
+      );
+      const before = canvases.map((c) => c.toDataURL());
+      await frames(20);
+      return canvases.every((c, i) => c.toDataURL() === before[i]);
+    });
+    expect(still).toBe(true);
+    await page.emulateMedia({ reducedMotion: null });
     await page.getByTestId('price-check-type').click();
     await page.getByTestId('price-check-code-input').fill('6291041500213');
     await page.getByTestId('price-check-code-input').press('Enter');

@@ -1,3 +1,4 @@
+import { Curves } from '../widgets/motion';
 /** The customer display's arrangement for the space it has. */
 export interface CustomerDisplayLayout {
   readonly compact: boolean;
@@ -60,4 +61,13 @@ export function methodChipLabel(method: string): { readonly ar: string; readonly
 export function clockText(now: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${pad(now.getHours())}:${pad(now.getMinutes())}`;
+}
+
+/** How long the receipt takes to follow its newest line. */
+export const followReceiptMs = 300;
+
+/** The receipt's scroll offset `elapsedMs` into its ease-out move from `from` to `to`. */
+export function followReceiptOffset(from: number, to: number, elapsedMs: number): number {
+  const t = Math.min(1, Math.max(0, elapsedMs / followReceiptMs));
+  return from + (to - from) * Curves.easeOut(t);
 }

@@ -16,6 +16,8 @@ import {
   clockText,
   customerDisplayLayout,
   featuredIndex,
+  followReceiptMs,
+  followReceiptOffset,
   methodChipLabel,
   paymentMethodLabel,
   paymentReceiptHeight,
@@ -121,8 +123,23 @@ export function CustomerDisplayScreen(props: { readonly snapshot: CustomerDispla
   const lineCount = s.lines.length;
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the sequence or the lines change
   useEffect(() => {
-    const el = receipt.current;
-    if (el !== null) el.scrollTo({ top: el.scrollHeight, behavior: reduceMotion ? 'auto' : 'smooth' });
+    let frame = requestAnimationFrame(() => {
+      const el = receipt.current;
+      if (el === null) return;
+      const from = el.scrollTop;
+      const to = Math.max(0, el.scrollHeight - el.clientHeight);
+      if (reduceMotion || from === to) {
+        el.scrollTop = to;
+        return;
+      }
+      const start = performance.now();
+      const step = (at: number) => {
+        el.scrollTop = followReceiptOffset(from, to, at - start);
+        if (at - start < followReceiptMs) frame = requestAnimationFrame(step);
+      };
+      frame = requestAnimationFrame(step);
+    });
+    return () => cancelAnimationFrame(frame);
   }, [s.sequence, lineCount]);
 
   const textScale = platformTextScale();

@@ -21,6 +21,7 @@ import { scanWithCamera } from '../scale/barcode_scan_screen';
 import { PageFrame } from '../widgets/page_frame';
 import { useElementSize } from '../widgets/use_element_size';
 import { KioskCodeDialog, KioskPinDialog, KioskSettingsSheet } from './price_checker_dialogs';
+import { Backdrop, CrossFade, resultSwitch, ScanIcon, useLoop } from './price_checker_motion';
 import { AdView, kiosk, kioskShopName, NotFoundView, ProductView } from './price_checker_views';
 
 /** Keys further apart than this start a new code. */
@@ -145,6 +146,8 @@ export function PriceCheckerScreen(props: { readonly now?: () => Date }) {
   const [scanCount, setScanCount] = useState(0);
   const [slideIndex, setSlideIndex] = useState(0);
   const [chrome, setChrome] = useState(true);
+  const loop = useLoop(4000);
+  const drift = useLoop(24000);
   const mounted = useRef(true);
   const showing = useRef(false);
   showing.current = result !== null || notFound !== null;
@@ -375,10 +378,10 @@ export function PriceCheckerScreen(props: { readonly now?: () => Date }) {
   ];
 
   let body: ReactNode;
+  const identity = result !== null ? `p${scanCount}` : notFound === null ? 'ads' : `n${scanCount}`;
   if (result !== null) {
     body = (
       <ProductView
-        key={`p${scanCount}`}
         u={u}
         wide={wide}
         check={result}
@@ -390,7 +393,6 @@ export function PriceCheckerScreen(props: { readonly now?: () => Date }) {
   } else if (notFound === null) {
     body = (
       <AdView
-        key="ads"
         u={u}
         wide={wide}
         slide={slide}
@@ -401,7 +403,7 @@ export function PriceCheckerScreen(props: { readonly now?: () => Date }) {
       />
     );
   } else {
-    body = <NotFoundView key={`n${scanCount}`} u={u} code={notFound} />;
+    body = <NotFoundView u={u} code={notFound} />;
   }
   const hu = Math.max(2, u);
 
@@ -416,10 +418,12 @@ export function PriceCheckerScreen(props: { readonly now?: () => Date }) {
         flexDirection: 'column',
         bgcolor: kiosk.ground,
         color: kiosk.text,
-        background: `radial-gradient(circle at 20% 10%, #12306b 0%, ${kiosk.ground} 55%)`,
         overflow: 'hidden',
+        position: 'relative',
+        '& > :not(canvas)': { position: 'relative', zIndex: 1 },
       }}
     >
+      <Backdrop drift={drift} />
       <Box
         sx={{
           display: 'flex',
@@ -496,7 +500,9 @@ export function PriceCheckerScreen(props: { readonly now?: () => Date }) {
         </Box>
       </Box>
       <Box ref={contentRef} sx={{ flex: 1, minHeight: 0, px: `${hu * 3}px`, py: `${hu}px` }}>
-        {body}
+        <CrossFade id={identity} motion={resultSwitch}>
+          {body}
+        </CrossFade>
       </Box>
       <Box
         sx={{
@@ -505,7 +511,6 @@ export function PriceCheckerScreen(props: { readonly now?: () => Date }) {
           gap: `${hu * 2}px`,
           px: `${hu * 3}px`,
           py: `${hu}px`,
-          opacity: result !== null || notFound !== null ? 0.5 : 1,
         }}
       >
         <Box
@@ -525,9 +530,11 @@ export function PriceCheckerScreen(props: { readonly now?: () => Date }) {
             cursor: 'pointer',
             textAlign: 'start',
             p: 0,
+            opacity: result !== null || notFound !== null ? 0.7 : 1,
+            transition: 'opacity 300ms',
           }}
         >
-          <AppIcon icon={Icons.qrCodeScannerRounded} size={hu * 5} color={kiosk.teal} />
+          <ScanIcon u={hu} loop={loop} />
           <Box>
             <Typography sx={{ fontWeight: 800, fontSize: hu * 2.6 }}>
               {tr('امسح الباركود هنا', 'Scan the barcode here')}

@@ -13,9 +13,10 @@ import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
 import { FitLine } from '../widgets/fit_line';
+import { CrossFade, kioskGround, pageSwitch } from './price_checker_motion';
 
 export const kiosk = {
-  ground: '#071229',
+  ground: kioskGround,
   text: '#F1F5F9',
   muted: '#8EA2C4',
   teal: '#2DD4BF',
@@ -788,20 +789,17 @@ export function AdView(props: {
     );
   return (
     <Box
-      key={props.slideIndex}
-      data-testid={`price-check-ad-${s.kind}`}
       sx={{
         height: '100%',
-        animation: 'zuvSlideIn 800ms cubic-bezier(.22,1,.36,1)',
-        '@keyframes zuvSlideIn': {
-          from: { opacity: 0, transform: 'translateX(6%)' },
-          to: { opacity: 1, transform: 'none' },
-        },
         '@keyframes zuvZoom': { from: { transform: 'scale(1)' }, to: { transform: 'scale(1.05)' } },
-        '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+        '@media (prefers-reduced-motion: reduce)': { '& img': { animation: 'none' } },
       }}
     >
-      {page}
+      <CrossFade id={String(props.slideIndex)} motion={pageSwitch}>
+        <Box data-testid={`price-check-ad-${s.kind}`} sx={{ height: '100%' }}>
+          {page}
+        </Box>
+      </CrossFade>
     </Box>
   );
 }

@@ -35,10 +35,12 @@ import { notSavedYet } from '../invoices/not_saved_yet';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { useAlive } from '../products/product_flows';
+import { useInterfaceMetrics } from '../shell/interface_metrics';
 import { useAppColors } from '../theme/use_app_colors';
 import { AddFab } from '../widgets/add_fab';
 import { AmountText } from '../widgets/amount_text';
 import { EmptyState } from '../widgets/empty_state';
+import { Entrance } from '../widgets/entrance';
 import { ScrollingPage } from '../widgets/list_frame';
 import { MoneyField } from '../widgets/money_field';
 import { SectionHeader } from '../widgets/section_header';
@@ -113,6 +115,7 @@ export function ShippingScreen() {
   const arabic = settings.isArabic;
   const [filter, setFilter] = useState<ShippingFilter>('open');
   const [carrierId, setCarrierId] = useState<string | null>(null);
+  const largeText = useInterfaceMetrics().textScale >= 1.4;
 
   const shipments = store.shipments.items;
   const open = shipments.filter((s) => !finalStatuses.has(s.status));
@@ -264,8 +267,9 @@ export function ShippingScreen() {
         <Box sx={{ bgcolor: c.surface, borderRadius: '14px', border: `1px solid ${c.border}`, mb: '80px' }}>
           {listed.map((s, i) => {
             const carrier = shipmentCarrier(store, s.carrierId);
+            const atDoor = <AmountText money={s.atDoor} variant="bodySmall" />;
             return (
-              <Box key={s.uuid}>
+              <Entrance key={s.uuid} delay={rowEntranceDelay(i)} offset={16}>
                 {i > 0 ? <Divider /> : null}
                 <Box
                   role="button"
@@ -291,6 +295,7 @@ export function ShippingScreen() {
                     >
                       {s.tracking === '' ? s.number : `${s.number} · ${s.tracking}`}
                     </Typography>
+                    {largeText ? atDoor : null}
                   </Box>
                   <Box
                     sx={{
@@ -306,10 +311,10 @@ export function ShippingScreen() {
                       tone={shipmentTone(s.status)}
                       testId={`shipping-row-status-${s.number}`}
                     />
-                    <AmountText money={s.atDoor} variant="bodySmall" />
+                    {largeText ? null : atDoor}
                   </Box>
                 </Box>
-              </Box>
+              </Entrance>
             );
           })}
         </Box>
@@ -412,4 +417,9 @@ function SettleSheet(props: { readonly carrier: Carrier }) {
       </DialogContent>
     </Box>
   );
+}
+
+/** A listed row slides in 30 ms after the one above it, never later than 300 ms. */
+export function rowEntranceDelay(index: number): number {
+  return Math.min(30 * index, 300);
 }

@@ -8,7 +8,7 @@ import { parcel } from '../../data/shipping/shipping_fixture';
 import { parcelOf } from './shipment_form_screen';
 import { nextSteps, shipmentTime, weightText } from './shipment_view_screen';
 import { shipmentCarrier } from './shipping_look';
-import { passesFilter, type ShippingFilter, shippingReport } from './shipping_screen';
+import { passesFilter, rowEntranceDelay, type ShippingFilter, shippingReport } from './shipping_screen';
 
 describe('shipment view steps', () => {
   it.each<[ShipmentStatus, ShipmentStatus[], boolean, boolean]>([
@@ -131,5 +131,11 @@ describe('shipment carrier', () => {
       0xff9e9e9e,
       null,
     ]);
+  });
+});
+
+describe('shipping list entrance', () => {
+  it('staggers rows by 30 ms and caps the delay at 300 ms', () => {
+    expect([0, 1, 9, 10, 11, 400].map(rowEntranceDelay)).toEqual([0, 30, 270, 300, 300, 300]);
   });
 });
