@@ -1,21 +1,3 @@
-import { afterEach, describe, it } from 'vitest';
-import { openShop, type Session } from './support/browser';
-import { chooseLanguage, expectWalkInLanguage } from './support/language_walk';
+import { describeWalkIn } from './support/language_walk';
 
-describe('every screen of the More hub and the settings, and what one tap opens from them, in English', () => {
-  let session: Session | undefined;
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-  });
-
-  it.each(['more', 'settings'] as const)(
-    'shows no foreign, untranslated or cut text and no control without a name on a phone (%s)',
-    async (only) => {
-      session = await openShop({ width: 390, height: 844 });
-      await chooseLanguage(session, 'en');
-      await expectWalkInLanguage(session, 'en', only);
-    },
-    900_000,
-  );
-});
+describeWalkIn('en', 'English');

@@ -1,7 +1,7 @@
-import { expect } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { AppLanguage } from '../../src/core/i18n/tr';
 import { unnamedControls } from './accessible_names';
-import type { Session } from './browser';
+import { openShop, type Session } from './browser';
 import { foreignTexts } from './foreign_texts';
 import { cutTexts, shownTexts, walkMoreAndSettings } from './screen_walk';
 import { screenshot } from './screenshot';
@@ -55,4 +55,25 @@ export async function expectWalkInLanguage(
     cut: Object.fromEntries(cut),
     unnamed: Object.fromEntries(unnamed),
   }).toEqual({ foreign: {}, cut: {}, unnamed: {} });
+}
+
+/** The walk in `language`, one case for the More hub and one for the settings. */
+export function describeWalkIn(language: AppLanguage, name: string): void {
+  describe(`every screen of the More hub and the settings, and what one tap opens from them, in ${name}`, () => {
+    let session: Session | undefined;
+    afterEach(async () => {
+      await session?.close();
+      session = undefined;
+    });
+
+    it.each(['more', 'settings'] as const)(
+      'shows no foreign, untranslated or cut text and no control without a name on a phone (%s)',
+      async (only) => {
+        session = await openShop({ width: 390, height: 844 });
+        await chooseLanguage(session, language);
+        await expectWalkInLanguage(session, language, only);
+      },
+      900_000,
+    );
+  });
 }
