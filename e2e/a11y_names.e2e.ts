@@ -45,11 +45,11 @@ describe('accessible names', () => {
         await page.getByTestId('phone-tab-5').click();
         await page.getByTestId('more-screen').waitFor();
       }
-      expect(await walkMoreAndSettings(page, check)).toBeGreaterThan(5);
+      expect(await walkMoreAndSettings(page, check, { subPages: true })).toBeGreaterThan(5);
 
       expect(faults()).toEqual({});
     },
-    300_000,
+    900_000,
   );
 
   it.each(['ar', 'en'])(

@@ -37,45 +37,125 @@ async function leaveKiosk(page: Page): Promise<void> {
   await page.getByTestId('price-check-screen').waitFor({ state: 'detached' });
 }
 
+/** Control keys of one-tap openers: list rows, tiles, cards, tabs and "details" buttons. */
+const opener = /(-row-|-tile-|-card-|-tab-|-details|-detail-)/;
+/** Control keys of controls that change or send something rather than open it. */
+const acting =
+  /(delete|remove|plus|minus|void|cancel|pay|add|new|save|confirm|print|share|export|download|sign|close|reset|lock|redeem|approve|reject|send|toggle|edit|archive|refund|drag|qty|count|check|select)/;
+
+/**
+ * The first opener of each kind on the screen shown (the top page, sheet or dialog), by control key: every
+ * tab, and one row, tile or card of each list.
+ */
+async function openersOf(page: Page): Promise<string[]> {
+  const found = await page.evaluate(
+    ({ opener, acting }) => {
+      const open = [...document.querySelectorAll('[role="region"][aria-label], [role="dialog"]')];
+      const root = open.at(-1) ?? document.body;
+      const keys: string[] = [];
+      for (const el of root.querySelectorAll('[data-testid]')) {
+        const key = el.getAttribute('data-testid') ?? '';
+        const tab = el.getAttribute('role') === 'tab';
+        if (!tab && (!new RegExp(opener).test(key) || new RegExp(acting).test(key))) continue;
+        if (el.closest('[data-testid="phone-nav-bar"]') !== null) continue;
+        if (el.getClientRects().length === 0 || (el as HTMLElement).closest('[aria-hidden="true"]')) continue;
+        if (el.getAttribute('aria-disabled') === 'true' || (el as HTMLButtonElement).disabled) continue;
+        const clickable =
+          tab ||
+          el.matches('button, a[href], [role="button"], [role="link"], [role="tab"]') ||
+          getComputedStyle(el).cursor === 'pointer';
+        if (clickable) keys.push(key);
+      }
+      return keys;
+    },
+    { opener: opener.source, acting: acting.source },
+  );
+  const kinds = new Set<string>();
+  const chosen: string[] = [];
+  for (const key of found) {
+    const match = opener.exec(key);
+    const kind = match === null ? key : key.slice(0, (match.index ?? 0) + match[0].length);
+    const tab = kind.endsWith('-tab-');
+    if (!tab && kinds.has(kind)) continue;
+    kinds.add(kind);
+    chosen.push(key);
+  }
+  return chosen.slice(0, 8);
+}
+
+/** Whether the screen shown changed after a tap: a page, sheet or dialog opened, or the content switched. */
+async function screenState(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const open = [...document.querySelectorAll('[role="region"][aria-label], [role="dialog"]')];
+    return `${open.length}|${(open.at(-1) ?? document.body).textContent?.length ?? 0}`;
+  });
+}
+
 /**
  * Opens every entry of the More hub and of the settings on a phone, one after another, and calls `check`
- * on the hub, on the settings list and on each screen they open, named by the entry's control key.
+ * on the hub, on the settings list and on each screen they open, named by the entry's control key. With
+ * `subPages`, it also opens from each screen what one tap opens without typing (a row of each list, tiles,
+ * tabs, details) and checks each, named "entry > opener".
  */
 export async function walkMoreAndSettings(
   page: Page,
   check: (where: string) => Promise<void>,
+  { subPages = false, only }: { subPages?: boolean; only?: 'more' | 'settings' } = {},
 ): Promise<number> {
   let walked = 0;
   const visit = async (where: string) => {
     walked++;
     await check(where);
   };
-  await page.getByTestId('phone-tab-5').click();
-  await page.getByTestId('more-screen').waitFor();
-  await visit('more');
-  const entries = [...(await keysOf(page, 'more-tile-')), ...(await keysOf(page, 'more-setting-'))];
-  for (const key of entries) {
+  const openMore = async () => {
     await page.getByTestId('phone-tab-5').click();
     await page.getByTestId('more-screen').waitFor();
-    await page.getByTestId(key).scrollIntoViewIfNeeded();
-    await page.getByTestId(key).click();
-    await visit(key);
-    await leaveKiosk(page);
-    await closeRoutes(page);
-  }
+  };
   const openSettings = async () => {
-    await page.getByTestId('phone-tab-5').click();
+    await openMore();
     await page.getByTestId('more-general-settings').click();
     await page.getByTestId('general-settings-screen').waitFor();
   };
-  await openSettings();
-  await visit('general-settings');
-  for (const key of await keysOf(page, 'settings-entry-')) {
-    await openSettings();
+  const openEntry = async (list: () => Promise<void>, key: string) => {
+    await list();
     await page.getByTestId(key).scrollIntoViewIfNeeded();
     await page.getByTestId(key).click();
+  };
+  const walkEntry = async (list: () => Promise<void>, key: string) => {
+    await openEntry(list, key);
     await visit(key);
+    const kiosk = (await page.getByTestId('price-check-screen').count()) > 0;
+    if (subPages && !kiosk) {
+      // Pages slide in over 220 ms.
+      await page.waitForTimeout(400);
+      for (const [i, target] of (await openersOf(page)).entries()) {
+        if (i > 0) {
+          await closeRoutes(page);
+          await openEntry(list, key);
+          await page.waitForTimeout(400);
+        }
+        const el = page.getByTestId(target).first();
+        if ((await el.count()) === 0 || !(await el.isVisible())) continue;
+        const before = await screenState(page);
+        await el.scrollIntoViewIfNeeded();
+        await el.click({ timeout: 5_000 }).catch(() => undefined);
+        await page.waitForTimeout(300);
+        if ((await screenState(page)) !== before) await visit(`${key} > ${target}`);
+      }
+    }
+    await leaveKiosk(page);
     await closeRoutes(page);
+  };
+  if (only !== 'settings') {
+    await openMore();
+    await visit('more');
+    const entries = [...(await keysOf(page, 'more-tile-')), ...(await keysOf(page, 'more-setting-'))];
+    for (const key of entries) await walkEntry(openMore, key);
+  }
+  if (only !== 'more') {
+    await openSettings();
+    await visit('general-settings');
+    for (const key of await keysOf(page, 'settings-entry-')) await walkEntry(openSettings, key);
   }
   return walked;
 }

@@ -78,7 +78,7 @@ describe('KioskLock', () => {
     const entry = [...s.audit][0];
     expect(entry).toMatchObject({
       action: 'user',
-      ref: 'Price checker',
+      ref: '',
       detail: 'خروج مصرح من شاشة استعلام الأسعار',
       approvedBy: 'Huda',
       user: 'Sami',

@@ -67,5 +67,6 @@ export class KioskLock {
 
 /** The audit entry of an authorised exit from the kiosk, naming the user whose PIN opened it. */
 export function recordKioskExit(store: DemoStore, user: StaffUser): void {
-  store.log('user', 'Price checker', 'خروج مصرح من شاشة استعلام الأسعار', { approvedBy: user.name });
+  // No reference: a fixed name would stay in one language whatever the reader's.
+  store.log('user', '', 'خروج مصرح من شاشة استعلام الأسعار', { approvedBy: user.name });
 }

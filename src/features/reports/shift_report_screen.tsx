@@ -324,7 +324,12 @@ export function ShiftReportScreen() {
             setDays(v === 0 ? null : v);
           }}
           slotProps={{
-            select: { SelectDisplayProps: { 'data-testid': 'shift-report-period' } as object },
+            select: {
+              SelectDisplayProps: {
+                'data-testid': 'shift-report-period',
+                'aria-label': tr('الفترة', 'Period'),
+              } as object,
+            },
           }}
         >
           {(

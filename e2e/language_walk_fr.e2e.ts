@@ -1,0 +1,3 @@
+import { describeWalkIn } from './support/language_walk';
+
+describeWalkIn('fr', 'French');
