@@ -45,11 +45,12 @@ describe('accessible names', () => {
         await page.getByTestId('phone-tab-5').click();
         await page.getByTestId('more-screen').waitFor();
       }
-      expect(await walkMoreAndSettings(page, check, { subPages: true })).toBeGreaterThan(5);
+      // The four-language walks open the sub-pages too and check their names there.
+      expect(await walkMoreAndSettings(page, check)).toBeGreaterThan(5);
 
       expect(faults()).toEqual({});
     },
-    900_000,
+    300_000,
   );
 
   it.each(['ar', 'en'])(
