@@ -536,11 +536,11 @@ export function PriceCheckerScreen(props: { readonly now?: () => Date }) {
         >
           <ScanIcon u={hu} loop={loop} />
           <Box>
-            <Typography sx={{ fontWeight: 800, fontSize: hu * 2.6 }}>
-              {tr('امسح الباركود هنا', 'Scan the barcode here')}
+            <Typography sx={{ fontWeight: 800, fontSize: hu * 2.9 }}>
+              {tr('امسح الباركود لمعرفة السعر', 'Scan a barcode to check the price')}
             </Typography>
-            <Typography sx={{ color: kiosk.muted, fontSize: hu * 2 }}>
-              {tr('أو اضغط لاستخدام الكاميرا', 'or tap to use the camera')}
+            <Typography sx={{ color: kiosk.muted, fontWeight: 500, fontSize: hu * 1.8 }}>
+              {tr('امسح الباركود لمعرفة السعر', 'Scan barcode to check price')}
             </Typography>
           </Box>
         </Box>

@@ -85,7 +85,12 @@ export const customerDisplayExact: ReadonlyArray<TextRow> = [
     'Scannez un article pour voir son prix',
     'Fiyatını görmek için herhangi bir ürünü okutun',
   ],
-  ['Scan the barcode here', 'Scannez le code-barres ici', 'Barkodu buraya okutun'],
+  [
+    'Scan a barcode to check the price',
+    'Scannez un code-barres pour voir le prix',
+    'Fiyatı görmek için bir barkod okutun',
+  ],
+  ['Scan barcode to check price', 'Scanner le code-barres pour le prix', 'Fiyat için barkodu okutun'],
   ['Secondary Monitor Setup', 'Réglage de l’écran secondaire', 'İkinci ekran kurulumu'],
   [
     'Set an active owner or manager PIN before starting the price checker.',
@@ -129,11 +134,6 @@ export const customerDisplayExact: ReadonlyArray<TextRow> = [
   ['Valid until ', 'Valable jusqu’au ', 'Geçerlilik sonu '],
   ['Welcome & Offers', 'Accueil et offres', 'Karşılama ve kampanyalar'],
   ['Welcome', 'Bienvenue', 'Hoş geldiniz'],
-  [
-    'or tap to use the camera',
-    'ou touchez pour utiliser l’appareil photo',
-    'veya kamerayı kullanmak için dokunun',
-  ],
 ];
 
 /** English templates of the price checker with their French and Turkish forms. */
