@@ -242,6 +242,7 @@ export function BakeryScreen() {
       <AddFab
         label={tr('دفعة جديدة', 'New batch')}
         testId="bakery-new-batch"
+        icon={Icons.bakeryDiningRounded}
         onClick={() => void newBatch()}
         absolute
       />

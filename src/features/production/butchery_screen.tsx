@@ -279,6 +279,7 @@ export function ButcheryScreen() {
       <AddFab
         label={tr('تقطيع ذبيحة', 'Cut a carcass')}
         testId="cut-new"
+        icon={Icons.contentCutRounded}
         onClick={() => void cut()}
         absolute
       />

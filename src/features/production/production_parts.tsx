@@ -2,6 +2,7 @@ import { Box, Button, DialogActions, MenuItem, TextField, Typography } from '@mu
 import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
 import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
+import { asciiDigits } from '../../core/state/measured_quantity';
 import type { Product } from '../../data/products/product';
 import { parseQtyInput } from '../../data/products/qty_input';
 import { useAppScope } from '../app_scope';
@@ -9,9 +10,15 @@ import { tr } from '../i18n/tr';
 import { useRoute } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
 
-/** A typed quantity in the product's stored units; a text that does not read is 0. */
+/**
+ * A typed quantity in the product's stored units; a text that does not read is 0. A fraction of a counted
+ * item is rounded, halves away from zero (2.5 is 3).
+ */
 export function typedQty(text: string, scale: number): number {
-  return parseQtyInput(text, scale) ?? 0;
+  const exact = parseQtyInput(text, scale);
+  if (exact !== null) return exact;
+  const stored = Math.round(readNumber(asciiDigits(text)) * scale);
+  return Number.isSafeInteger(stored) ? stored : 0;
 }
 
 /** A typed plain decimal number, "," and "٫" read as the point; anything else is 0. */
