@@ -44,6 +44,17 @@ describe('warehouse requests on a linked device', () => {
     // Moving this device waits for its unsent work to reach the server.
     await page.getByTestId('locations-back').click();
     await syncNow(page);
+    // A tap on "return to the app" while the sync screen redraws after the sync can be lost; tap again.
+    await expect
+      .poll(async () => {
+        if ((await page.getByTestId('sync-screen').count()) > 0)
+          await page
+            .getByTestId('sync-return-to-app')
+            .click({ timeout: 5_000 })
+            .catch(() => undefined);
+        return page.getByTestId('sync-screen').count();
+      })
+      .toBe(0);
     await openModule(page, 'locations', 'locations-screen');
     await moveDevice(page, deviceId, branchId, w1);
     await expect
@@ -108,13 +119,23 @@ describe('warehouse requests on a linked device', () => {
     expect([await qty.textContent(), await qty.isDisabled()]).toEqual(['2.5 Kg', true]);
     expect(await page.locator('[data-testid^="transfer-inc-"]').first().isDisabled()).toBe(true);
     await screenshot(page, 'new-transfer-request-en-390');
-    await page.getByTestId('transfer-send').click();
-    await page.getByTestId('new-transfer-screen').waitFor({ state: 'detached', timeout: 20_000 });
+    // While a background sync runs the send is refused ("Wait for synchronization…"); a person taps again
+    // once the button is free. Sending is disabled while one is under way, and a resend is the same transfer.
+    const screen = page.getByTestId('new-transfer-screen');
+    const send = page.getByTestId('transfer-send');
+    await send.click();
+    for (let tries = 0; tries < 6; tries++) {
+      await screen.waitFor({ state: 'detached', timeout: 10_000 }).catch(() => undefined);
+      if ((await screen.count()) === 0) break;
+      if (await send.isEnabled({ timeout: 2_000 }).catch(() => false))
+        await send.click({ timeout: 5_000 }).catch(() => undefined);
+    }
+    await screen.waitFor({ state: 'detached', timeout: 10_000 });
     expect(await toastText(page)).toMatch(/^Transfer TR-\d{4}-[0-9A-F]{6}-0001 sent$/);
     await expect.poll(() => status.textContent(), { timeout: 20_000 }).toBe('Market branch · In transit');
     await expect
       .poll(() => card(page).locator('[data-testid^="wreq-sent-"]').textContent())
       .toMatch(/^TR-\d{4}-[0-9A-F]{6}-0001 · /);
     expect(await card(page).locator('[data-testid^="wreq-cancel-"]').count()).toBe(0);
-  });
+  }, 120_000);
 });
