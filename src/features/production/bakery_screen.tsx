@@ -13,13 +13,14 @@ import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
+import { useAlive } from '../products/product_flows';
 import { showProductPicker } from '../products/product_picker';
 import { useAppColors } from '../theme/use_app_colors';
 import { AddFab } from '../widgets/add_fab';
 import { LazyTooltip } from '../widgets/lazy_tooltip';
 import { ScrollingPage } from '../widgets/list_frame';
 import { showToast } from '../widgets/show_toast';
-import { Card, DialogButtons, Hint, QtyField, typedAmount, typedQty, useMounted } from './production_parts';
+import { Card, DialogButtons, Hint, QtyField, typedAmount, typedQty } from './production_parts';
 import { productionRefusal } from './production_refusal';
 import { ProductionScreen } from './production_screen';
 
@@ -123,7 +124,7 @@ export function BakeryScreen() {
   const c = useAppColors();
   const fmt = useMoneyFormat();
   const navigator = useNavigator();
-  const mounted = useMounted();
+  const alive = useAlive();
   useRecords(store.productionOrders);
   useRecords(store.stockMoves);
   useRecords(store.products);
@@ -133,11 +134,11 @@ export function BakeryScreen() {
 
   const newBatch = async () => {
     const product = await showProductPicker(navigator);
-    if (product === undefined || !mounted.current) return;
+    if (product === undefined || !alive()) return;
     const answer = await navigator.showDialog<BatchAnswer>(() => <BatchDialog product={product} />, {
       label: tr(`دفعة ${product.nameAr}`, `Batch of ${product.nameAr}`),
     });
-    if (answer === undefined || !mounted.current) return;
+    if (answer === undefined || !alive()) return;
     const l = typedAmount(answer.labour, fmt);
     const o = typedAmount(answer.overhead, fmt);
     if (l === null || o === null) return refused('التكاليف لا تكون سالبة');
@@ -153,7 +154,7 @@ export function BakeryScreen() {
     const texts = await navigator.showDialog<ReadonlyMap<string, string>>(() => <WasteDialog rows={day} />, {
       label: tr('هالك آخر اليوم', 'End-of-day waste'),
     });
-    if (texts === undefined || !mounted.current) return;
+    if (texts === undefined || !alive()) return;
     const quantities = new Map<string, number>();
     for (const r of day)
       quantities.set(r.product.id, typedQty(texts.get(r.product.id) ?? '', r.product.scale));

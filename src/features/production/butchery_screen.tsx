@@ -23,12 +23,13 @@ import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
+import { useAlive } from '../products/product_flows';
 import { showProductPicker } from '../products/product_picker';
 import { useAppColors } from '../theme/use_app_colors';
 import { AddFab } from '../widgets/add_fab';
 import { ScrollingPage } from '../widgets/list_frame';
 import { showToast } from '../widgets/show_toast';
-import { Card, DialogButtons, Hint, QtyField, readNumber, useMounted } from './production_parts';
+import { Card, DialogButtons, Hint, QtyField, readNumber } from './production_parts';
 
 function cutRefusal(error: unknown): string {
   if (error instanceof StateError) return tr('لا تملك صلاحية تعديل المخزون', 'No stock permission');
@@ -219,13 +220,13 @@ function CutRunCard(props: { readonly run: ConversionRun }) {
 export function ButcheryScreen() {
   const { store } = useAppScope();
   const navigator = useNavigator();
-  const mounted = useMounted();
+  const alive = useAlive();
   useRecords(store.products);
   useRecords(store.stockMoves);
   const runs = cutRuns(store);
   const cut = async () => {
     const carcass = await showProductPicker(navigator);
-    if (carcass === undefined || !mounted.current) return;
+    if (carcass === undefined || !alive()) return;
     const yields = cutYield(store, carcass.id);
     const rows: CutRow[] = [];
     for (const id of yields.keys()) {
@@ -242,11 +243,11 @@ export function ButcheryScreen() {
         () => <CutDialog carcass={carcass} draft={shown} yields={yields} />,
         { label: tr(`تقطيع ${carcass.nameAr}`, `Cut ${carcass.nameAr}`), width: 460 },
       );
-      if (answer === undefined || !mounted.current) return;
+      if (answer === undefined || !alive()) return;
       if (answer.kind === 'record') return record(carcass, answer.weight, answer.cuts);
       const exclude = new Set([carcass.id, ...answer.rows.map((r) => r.product.id)]);
       const picked = await showProductPicker(navigator, exclude);
-      if (!mounted.current) return;
+      if (!alive()) return;
       draft =
         picked === undefined ? answer : { ...answer, rows: [...answer.rows, { product: picked, text: '' }] };
     }

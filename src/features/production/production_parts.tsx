@@ -1,5 +1,5 @@
 import { Box, Button, DialogActions, MenuItem, TextField, Typography } from '@mui/material';
-import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
 import { asciiDigits } from '../../core/state/measured_quantity';
@@ -25,18 +25,6 @@ export function typedQty(text: string, scale: number): number {
 export function readNumber(text: string): number {
   const t = text.trim().replace(/[,٫]/g, '.');
   return /^\d{1,12}(?:\.\d*)?$|^\.\d+$/.test(t) ? Number(t) : 0;
-}
-
-/** Whether the screen is still shown after an await. */
-export function useMounted(): RefObject<boolean> {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 /** A typed amount; an empty text is 0, one that does not read is null. */

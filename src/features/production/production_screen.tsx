@@ -34,12 +34,13 @@ import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
+import { useAlive } from '../products/product_flows';
 import { showProductPicker } from '../products/product_picker';
 import { useAppColors } from '../theme/use_app_colors';
 import { AddFab } from '../widgets/add_fab';
 import { ScrollingPage } from '../widgets/list_frame';
 import { showToast } from '../widgets/show_toast';
-import { Card, DialogButtons, Hint, QtyField, typedAmount, typedQty, useMounted } from './production_parts';
+import { Card, DialogButtons, Hint, QtyField, typedAmount, typedQty } from './production_parts';
 import { productionRefusal } from './production_refusal';
 
 const statusLabels: Record<ProductionStatus, readonly [string, string]> = {
@@ -289,7 +290,7 @@ export function ProductionScreen() {
   const c = useAppColors();
   const fmt = useMoneyFormat();
   const navigator = useNavigator();
-  const mounted = useMounted();
+  const alive = useAlive();
   const orders = useRecords(store.productionOrders);
   useRecords(store.products);
   const arabic = settings.isArabic;
@@ -298,7 +299,7 @@ export function ProductionScreen() {
     .reduce((a, o) => a + productionMaterialsValue(store, o), 0);
   const plan = async () => {
     const product = await showProductPicker(navigator);
-    if (product === undefined || !mounted.current) return;
+    if (product === undefined || !alive()) return;
     let draft: PlanDraft = { qtyText: '1', materials: bomMaterials(store, product.id, product.scale) };
     let answer: PlanAnswer | undefined;
     for (;;) {
@@ -307,11 +308,11 @@ export function ProductionScreen() {
         label: tr(`أمر إنتاج · ${product.nameAr}`, `Production · ${product.nameAr}`),
         width: 480,
       });
-      if (answer === undefined || !mounted.current) return;
+      if (answer === undefined || !alive()) return;
       if (answer.kind === 'save') break;
       draft = answer;
       const picked = await showProductPicker(navigator, new Set([product.id]));
-      if (picked === undefined || !mounted.current) continue;
+      if (picked === undefined || !alive()) continue;
       const text = await navigator.showDialog<string>(() => <MaterialQtyDialog product={picked} />, {
         label: picked.nameAr,
         width: 360,
@@ -335,7 +336,7 @@ export function ProductionScreen() {
       label: tr(`إنهاء أمر الإنتاج ${o.number}`, `Complete ${o.number}`),
       width: 440,
     });
-    if (answer === undefined || !mounted.current) return;
+    if (answer === undefined || !alive()) return;
     const l = typedAmount(answer.labour, fmt);
     const h = typedAmount(answer.overhead, fmt);
     if (l === null || h === null) return refused('التكاليف لا تكون سالبة');
