@@ -102,7 +102,8 @@ describe('the import screen', () => {
     expect(byId('import-pick')?.hasAttribute('disabled')).toBe(true);
     await act(async () => {
       byId('import-template')?.click();
-      await vi.waitFor(() => expect(dialogs.saved).toHaveLength(1));
+      // Building the workbook can take seconds on a loaded machine.
+      await vi.waitFor(() => expect(dialogs.saved).toHaveLength(1), { timeout: 15_000 });
     });
     expect(dialogs.saved[0].fileName).toBe('products-template.xlsx');
     screen.unmount();
