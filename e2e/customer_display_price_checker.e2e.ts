@@ -83,13 +83,6 @@ describe('customer display and price checker', () => {
   it('takes the compact layout on a display whose text is scaled above 1.5, and the wide one back at 1', async () => {
     session = await openShop({ width: 1500, height: 900 });
     const { page, context } = session;
-    // The display's browser has its text at 26 px (1.625 times the usual 16), set before the app starts.
-    await context.addInitScript(() => {
-      if (new URLSearchParams(location.search).get('customer-display') !== '1') return;
-      const large = () => document.documentElement?.style.setProperty('font-size', '26px');
-      large();
-      document.addEventListener('readystatechange', large);
-    });
     await page.getByTestId('sidebar-item-products').click();
     await page.getByTestId('products-screen').waitFor();
     await addProduct(page, { ar: 'شاي أخضر', en: 'Green tea', price: '7.250', stock: '20' });
@@ -106,9 +99,14 @@ describe('customer display and price checker', () => {
     ]);
     // A 1280 × 800 monitor: wide at the usual text size, so only the text scale makes it compact.
     await display.setViewportSize({ width: 1280, height: 800 });
-    const idle = display.getByTestId('customer-display-mode-idle');
-    await idle.waitFor();
-    expect(await display.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('26px');
+    await display.getByTestId('customer-display-mode-idle').waitFor();
+    // The display's browser has its text at 26 px, 1.625 times the usual 16; the next snapshot lays it out.
+    const textSize = (px: string) =>
+      display.evaluate((size) => {
+        document.documentElement.style.setProperty('font-size', size, 'important');
+        return getComputedStyle(document.documentElement).fontSize;
+      }, px);
+    expect(await textSize('26px')).toBe('26px');
     await page.getByTestId('customer-display-settings-bar-back').click();
     await page.getByTestId('customer-display-settings-screen').waitFor({ state: 'detached' });
     await page.getByTestId('sidebar-item-pos').click();
@@ -148,9 +146,7 @@ describe('customer display and price checker', () => {
     expect(await overflow()).toBeLessThanOrEqual(0);
 
     // Back at the usual text size the same monitor is wide again, with its product strip.
-    await display.evaluate(() => {
-      document.documentElement.style.fontSize = '16px';
-    });
+    expect(await textSize('16px')).toBe('16px');
     await page.getByTestId('sale-success-new-sale').click();
     await page.getByTestId('sale-success-screen').waitFor({ state: 'detached' });
     await products.nth(0).click();

@@ -232,7 +232,8 @@ describe('messaging through the server', () => {
     expect(await page.getByTestId('messaging-receipt-content').count()).toBe(0);
     await page.getByTestId('messaging-preview').click();
     await page.getByTestId('receipt-preview').waitFor();
-    expect(await page.getByTestId('receipt-preview-text').textContent()).toContain('INV-2026-000004');
+    // The preview shows the latest sale, the sugar's.
+    expect(await page.getByTestId('receipt-preview-text').textContent()).toContain('سكر <ناعم>');
     await page.getByTestId('receipt-preview-done').click();
     await page.getByTestId('messaging-reset').click();
     await page.getByTestId('messaging-reset-confirm').click();
