@@ -80,6 +80,81 @@ describe('customer display and price checker', () => {
     expect(await page.getByTestId('sale-success-number').textContent()).toMatch(/-000002$/);
   });
 
+  it('takes the compact layout on a display whose text is scaled above 1.5, and the wide one back at 1', async () => {
+    session = await openShop({ width: 1500, height: 900 });
+    const { page, context } = session;
+    await page.getByTestId('sidebar-item-products').click();
+    await page.getByTestId('products-screen').waitFor();
+    await addProduct(page, { ar: 'شاي أخضر', en: 'Green tea', price: '7.250', stock: '20' });
+    await addProduct(page, { ar: 'قهوة', en: 'Coffee', price: '3.000', stock: '20' });
+    await page.getByTestId('sidebar-item-pos').click();
+    await page.getByTestId('pos-desktop').waitFor();
+    await page.getByTestId('pos-shift-banner-open').click();
+    await openDrawer(page);
+    await page.getByTestId('pos-shift-banner').waitFor({ state: 'detached' });
+    await openSetting(page, 'customer-display', 'customer-display-settings-screen');
+    const [display] = await Promise.all([
+      context.waitForEvent('page'),
+      page.getByTestId('customer-display-settings-open').click(),
+    ]);
+    // A 1280 × 800 monitor: wide at the usual text size, so only the text scale makes it compact.
+    await display.setViewportSize({ width: 1280, height: 800 });
+    await display.getByTestId('customer-display-mode-idle').waitFor();
+    // The display's browser has its text at 26 px, 1.625 times the usual 16; the next snapshot lays it out.
+    const textSize = (px: string) =>
+      display.evaluate((size) => {
+        document.documentElement.style.setProperty('font-size', size, 'important');
+        return getComputedStyle(document.documentElement).fontSize;
+      }, px);
+    expect(await textSize('26px')).toBe('26px');
+    await page.getByTestId('customer-display-settings-bar-back').click();
+    await page.getByTestId('customer-display-settings-screen').waitFor({ state: 'detached' });
+    await page.getByTestId('sidebar-item-pos').click();
+    await page.getByTestId('pos-desktop').waitFor();
+    const products = page.locator('[data-testid^="desktop-product-"]');
+    await products.nth(0).click();
+    await products.nth(1).click();
+
+    // The sale: the receipt card carries the total itself, no product strip, margin 32, nothing overflows.
+    const sale = display.getByTestId('customer-display-mode-sale');
+    await display.getByTestId('customer-display-line-1').waitFor();
+    expect(await sale.getAttribute('data-layout')).toBe('compact');
+    expect(await sale.evaluate((el) => getComputedStyle(el).paddingTop)).toBe('32px');
+    expect(await display.getByTestId('customer-display-strip').count()).toBe(0);
+    const receipt = display.getByTestId('customer-display-receipt');
+    expect(await receipt.getByTestId('customer-display-total').textContent()).toContain('10.250');
+    const overflow = () =>
+      display.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
+    expect(await overflow()).toBeLessThanOrEqual(0);
+    await screenshot(display, 'customer-display-sale-ar-text-1.6');
+
+    // The payment in its compact form, then the thanks.
+    await page.keyboard.press('F9');
+    await page.getByTestId('checkout-screen').waitFor();
+    const payment = display.getByTestId('customer-display-mode-payment');
+    await payment.waitFor();
+    expect(await payment.getAttribute('data-layout')).toBe('compact');
+    await page.getByTestId('checkout-tendered').fill('20');
+    await expect.poll(() => display.getByTestId('customer-display-change').textContent()).toContain('9.750');
+    expect(await overflow()).toBeLessThanOrEqual(0);
+    await screenshot(display, 'customer-display-payment-ar-text-1.6');
+    await page.getByTestId('checkout-confirm').click();
+    await page.getByTestId('sale-success-screen').waitFor();
+    const thanks = display.getByTestId('customer-display-mode-thanks');
+    await thanks.waitFor();
+    expect(await thanks.getAttribute('data-layout')).toBe('compact');
+    expect(await overflow()).toBeLessThanOrEqual(0);
+
+    // Back at the usual text size the same monitor is wide again, with its product strip.
+    expect(await textSize('16px')).toBe('16px');
+    await page.getByTestId('sale-success-new-sale').click();
+    await page.getByTestId('sale-success-screen').waitFor({ state: 'detached' });
+    await products.nth(0).click();
+    await expect.poll(() => sale.getAttribute('data-layout')).toBe('wide');
+    await display.getByTestId('customer-display-strip').waitFor();
+    await display.close();
+  });
+
   it('answers a typed code with price and stock, and leaves only by PIN, locked after five wrong ones', {
     timeout: 150_000,
   }, async () => {
@@ -109,29 +184,42 @@ describe('customer display and price checker', () => {
 
     await openModule(page, 'price-checker', 'price-check-screen');
     await page.getByTestId('price-check-ad-welcome').waitFor();
-    // The backdrop and the scan icon move on canvases of their own and stand still under reduced motion.
-    for (const id of ['price-check-backdrop', 'price-check-scan-icon']) {
-      const before = await page.getByTestId(id).evaluate((c) => (c as HTMLCanvasElement).toDataURL());
-      await page.waitForFunction(
-        ([key, was]) =>
-          (document.querySelector(`[data-testid="${key}"]`) as HTMLCanvasElement).toDataURL() !== was,
-        [id, before],
+    // The backdrop, the scan icon and the orbit move on canvases of their own; the kicker's dot and the
+    // news band follow loops of theirs; all stand still under reduced motion.
+    const moving = [
+      'price-check-backdrop',
+      'price-check-scan-icon',
+      'price-check-orbit',
+      'price-check-kicker-dot',
+      'price-check-marquee',
+    ];
+    // In the page: each part's look now, and the same after `frames` frames.
+    const looks = (frames: number) =>
+      page.evaluate(
+        async ({ ids, frames }) => {
+          const look = () =>
+            ids.map((key) => {
+              const el = document.querySelector(`[data-testid="${key}"]`) as HTMLElement;
+              return el instanceof HTMLCanvasElement
+                ? el.toDataURL()
+                : `${el.style.transform}|${el.style.boxShadow}`;
+            });
+          for (let i = 0; i < 2; i++) await new Promise((r) => requestAnimationFrame(r));
+          const before = look();
+          for (let i = 0; i < frames; i++) await new Promise((r) => requestAnimationFrame(r));
+          return { before, after: look() };
+        },
+        { ids: moving, frames },
       );
-    }
+    await expect
+      .poll(async () => {
+        const { before, after } = await looks(10);
+        return after.filter((x, i) => x === before[i]).length;
+      })
+      .toBe(0);
     await page.emulateMedia({ reducedMotion: 'reduce' });
-    const still = await page.evaluate(async () => {
-      const frames = async (n: number) => {
-        for (let i = 0; i < n; i++) await new Promise((r) => requestAnimationFrame(r));
-      };
-      await frames(2);
-      const canvases = ['price-check-backdrop', 'price-check-scan-icon'].map(
-        (key) => document.querySelector(`[data-testid="${key}"]`) as HTMLCanvasElement,
-      );
-      const before = canvases.map((c) => c.toDataURL());
-      await frames(20);
-      return canvases.every((c, i) => c.toDataURL() === before[i]);
-    });
-    expect(still).toBe(true);
+    const still = await looks(20);
+    expect(still.after).toEqual(still.before);
     await page.emulateMedia({ reducedMotion: null });
     await page.getByTestId('price-check-type').click();
     await page.getByTestId('price-check-code-input').fill('6291041500213');

@@ -4,6 +4,7 @@ import { FakeTelegram } from '../server/testing/fake_telegram';
 import { RawClient } from '../server/testing/raw_client';
 import { ServerProcess } from '../server/testing/server_process';
 import { Money } from '../src/core/money/money';
+import { product } from '../src/data/cart/cart_fixtures';
 import { Customer } from '../src/data/parties/customer';
 import { Invoice } from '../src/data/sales/invoice';
 import { appUrl, type Session } from './support/browser';
@@ -14,10 +15,14 @@ import { savedAfter } from './support/saved';
 import { screenshot } from './support/screenshot';
 import { openRestoredShop } from './support/set_up_restored_shop';
 import { cloudPassword, linkNewCompany, syncNow } from './support/sync_screen';
+import { checkoutFirstProduct, payCash, startNewSale } from './support/till';
 
 const token = '123456789:AAFakeTokenForTheBrowserTest';
 
-/** Four customers on credit (one without a usable phone), one paid up, and the invoice to cancel. */
+/**
+ * Four customers on credit (one without a usable phone), one paid up, the invoice to cancel, and the last
+ * bag of sugar, the only product.
+ */
 function creditShop() {
   const shop = ownerShop();
   const time = new Date(Date.now() - 3_600_000);
@@ -45,6 +50,9 @@ function creditShop() {
     owing(3, 'c3', '0933333333');
     owing(4, 'c4', '09123');
     shop.customers.add(new Customer({ id: 'c5', name: 'زبون 5', phone: '0955555555' }));
+    shop.products.add(
+      product({ id: 'sugar', nameAr: 'سكر <ناعم>', nameEn: 'Sugar', stock: 1, lowStockAt: 0 }),
+    );
   });
   return shop;
 }
@@ -85,7 +93,7 @@ describe('messaging through the server', () => {
     fake = undefined;
   });
 
-  it('sends the Telegram test and the void alert as escaped HTML, and an SMS campaign to debtors', async () => {
+  it('sends the Telegram test, the void and out-of-stock alerts as escaped HTML, and an SMS campaign to debtors', async () => {
     fake = new FakeTelegram();
     const telegramBase = await fake.start();
     server = new ServerProcess(undefined, 0, [new URL(appUrl()).origin], {}, [
@@ -142,12 +150,36 @@ describe('messaging through the server', () => {
     await page.getByTestId('invoice-detail-back').click();
     await page.getByTestId('invoice-detail-screen').waitFor({ state: 'detached' });
 
+    // The last bag of sugar sold at the till: the owner hears it ran out, and the notices show it unread.
+    await checkoutFirstProduct(page);
+    await savedAfter(page, () => payCash(page));
+    await expect.poll(() => fake?.hits.length).toBe(3);
+    const low = fake.hits[2]?.body.text ?? '';
+    expect(low).toContain('📦 <b>تنبيه مخزون: أصناف بلغت الحد الأدنى</b>\n');
+    expect(low).toContain('• سكر &lt;ناعم&gt;\n');
+    await startNewSale(page);
+    await page.getByTestId('sidebar-item-invoices').click();
+    await page.getByTestId('invoices-screen').waitFor();
+    await page.getByTestId('desktop-header-bell').click();
+    await page.getByTestId('notifications-screen').waitFor();
+    const outNotice = page.getByTestId('notice-stock-out:sugar');
+    await outNotice.waitFor();
+    expect(await outNotice.textContent()).toContain('نفدت 1 أصناف');
+    expect(await outNotice.getAttribute('data-unread')).toBe('true');
+    expect(await page.getByTestId('notice-dot-stock-out:sugar').count()).toBe(1);
+    await outNotice.click();
+    await page.getByTestId('inventory-screen').waitFor();
+    await page.getByTestId('inventory-back').click();
+    await page.getByTestId('inventory-screen').waitFor({ state: 'detached' });
+    await page.getByTestId('notifications-back').click();
+    await page.getByTestId('notifications-screen').waitFor({ state: 'detached' });
+
     // Configured, the reports hub sends the executive digest.
     await page.getByTestId('sidebar-item-reports').click();
     await page.getByTestId('reports-hub').waitFor();
     await page.getByTestId('telegram-digest').click();
-    await expect.poll(() => fake?.hits.length).toBe(3);
-    expect(fake.hits[2]?.body.text).toContain('📊 <b>الملخص التنفيذي اليومي');
+    await expect.poll(() => fake?.hits.length).toBe(4);
+    expect(fake.hits[3]?.body.text).toContain('📊 <b>الملخص التنفيذي اليومي');
 
     // SMS: ten points in the wallet, the first text refused by the gateway.
     await post(base, '/v1/_test/sms/wallet', { tenant_id: await tenantOf(base, email), points: 10 });
@@ -184,6 +216,13 @@ describe('messaging through the server', () => {
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
     await screenshot(page, 'sms-campaigns-en-390');
     await page.getByTestId('sms-campaigns-bar-back').click();
+    // The sugar's notice, read now, in English.
+    await page.getByTestId('phone-header-bell').click();
+    await page.getByTestId('notifications-screen').waitFor();
+    expect(await outNotice.textContent()).toContain('1 items out of stock');
+    expect(await outNotice.getAttribute('data-unread')).toBe('false');
+    await page.getByTestId('notifications-back').click();
+    await page.getByTestId('notifications-screen').waitFor({ state: 'detached' });
     await page.getByTestId('phone-tab-5').click();
     await page.getByTestId('more-setting-messaging').click();
     await page.getByTestId('messaging-settings').waitFor();
@@ -193,7 +232,8 @@ describe('messaging through the server', () => {
     expect(await page.getByTestId('messaging-receipt-content').count()).toBe(0);
     await page.getByTestId('messaging-preview').click();
     await page.getByTestId('receipt-preview').waitFor();
-    expect(await page.getByTestId('receipt-preview-text').textContent()).toContain('INV-2026-000004');
+    // The preview shows the latest sale, the sugar's.
+    expect(await page.getByTestId('receipt-preview-text').textContent()).toContain('سكر <ناعم>');
     await page.getByTestId('receipt-preview-done').click();
     await page.getByTestId('messaging-reset').click();
     await page.getByTestId('messaging-reset-confirm').click();

@@ -144,7 +144,7 @@ describe('_earnOn', () => {
     store.profile.name = 'متجر النور';
     store.messagingPrefs = store.messagingPrefs.copyWith({
       enableLoyaltyWelcome: on,
-      loyaltyWelcomeTemplate: 'أهلاً {customer} في {store}: {points} نقطة',
+      loyaltyWelcomeTemplate: 'أهلاً {customer} في مكافآتنا: {points} نقطة',
     });
     const texts: Array<[string, string]> = [];
     store.sendSms = (to, text) => {
@@ -156,7 +156,8 @@ describe('_earnOn', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(texts).toHaveLength(sent);
-    if (on) expect(texts[0]?.[1]).toBe(`أهلاً ${store.customers.get('c1')!.name} في متجر النور: 50 نقطة`);
+    if (on)
+      expect(texts[0]?.[1]).toBe(`متجر النور: أهلاً ${store.customers.get('c1')!.name} في مكافآتنا: 50 نقطة`);
   });
 
   it('writes the SMS with a short shop name and cuts it to 70 characters', () => {

@@ -2,7 +2,6 @@ import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
 import { figuresKnown, loadingFigures } from '../customer_figures/loading_figures';
 import type { Customer } from '../parties/customer';
-import { loyaltyWelcomeMessage } from '../parties/party_messages';
 import type { Invoice } from '../sales/invoice';
 import type { SalesReturn } from '../sales/sales_return';
 import { smsShopPrefix, smsText } from '../services/job_sms';
@@ -144,15 +143,50 @@ function sendLoyaltyWelcome(store: DemoStore, member: Customer): void {
   const prefs = store.messagingPrefs;
   const phone = member.phone.trim();
   if (!prefs.enableLoyaltyWelcome || store.sendSms === null || phone.length < 7) return;
-  const text = loyaltyWelcomeMessage(
+  const text = loyaltyWelcomeSms(
     prefs.loyaltyWelcomeTemplate,
     member.name,
-    store.profile.name,
     pointsOf(store, member.id),
+    store.profile.name,
   );
   void Promise.resolve()
     .then(() => store.sendSms?.(phone, text))
     .catch(() => {});
+}
+
+/**
+ * The welcome SMS: the shop's name (at most 18 characters) and ": " unless the template starts with
+ * "{store}", then the template with its customer, shop and points; a customer's name too long for one
+ * SMS keeps the words that fit, so the points are never cut off. At most 70 characters.
+ */
+export function loyaltyWelcomeSms(
+  template: string,
+  customer: string,
+  points: number,
+  shopName: string,
+): string {
+  const shop = smsShopPrefix(shopName);
+  const head = template.trimStart().startsWith('{store}') ? '' : `${shop}: `;
+  const filled = (name: string) =>
+    `${head}${template}`
+      .replaceAll('{customer}', name)
+      .replaceAll('{store}', shop)
+      .replaceAll('{points}', String(points))
+      .replace(/\s+/g, ' ')
+      .trim();
+  const name = customer.replace(/\s+/g, ' ').trim();
+  const whole = filled(name);
+  const times = template.split('{customer}').length - 1;
+  if (whole.length <= 70 || times === 0) return smsText(whole);
+  const room = Math.floor((70 - filled('').length - times) / times);
+  let kept = '';
+  for (const word of name.split(' ')) {
+    const next = kept === '' ? word : `${kept} ${word}`;
+    if (next.length > room) break;
+    kept = next;
+  }
+  if (kept === '') kept = smsText(name.slice(0, Math.max(0, room)));
+  return smsText(filled(kept));
 }
 
 /** The points-earned SMS: shop name (at most 18 characters), points and balance, at most 70 characters. */

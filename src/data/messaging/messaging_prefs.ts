@@ -33,7 +33,10 @@ export interface MessagingPrefsInit {
 export const defaultReceiptFooter = 'شكراً لاختياركم لنا ونسعد بخدمتكم دائماً!';
 export const defaultDebtReminderTemplate =
   'مرحباً {customer}، نود تذكيركم بأن الرصيد المستحق لدى {store} هو {amount}. شكراً لتعاملكم معنا.';
-export const defaultLoyaltyWelcomeTemplate =
+/** The welcome goes by SMS after the shop's name, so it leaves the shop out and fits one Arabic SMS. */
+export const defaultLoyaltyWelcomeTemplate = 'أهلاً {customer} في مكافآتنا! رصيدك {points} نقطة';
+/** The earlier default, longer than one SMS; a stored copy of it reads as the current default. */
+export const longLoyaltyWelcomeTemplate =
   'أهلاً بك {customer} في برنامج مكافآت {store}! رصيد نقاطك الحالي: {points} نقطة. نسعد دائماً بزيارتك.';
 
 /**

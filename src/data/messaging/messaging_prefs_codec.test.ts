@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { type JsonObject, StoredValueError } from '../store/stored_values';
-import { defaultMessagingPrefs, defaultReceiptFooter, MessagingPrefs } from './messaging_prefs';
+import {
+  defaultLoyaltyWelcomeTemplate,
+  defaultMessagingPrefs,
+  defaultReceiptFooter,
+  longLoyaltyWelcomeTemplate,
+  MessagingPrefs,
+} from './messaging_prefs';
 import { messagingPrefsJson, messagingPrefsLoad } from './messaging_prefs_codec';
 
 const text = (json: JsonObject) => JSON.stringify(json);
@@ -79,6 +85,11 @@ describe('messaging preferences row', () => {
     [{ customReceiptFooter: null }, { customReceiptFooter: defaultReceiptFooter }],
     [{ largeDiscountThreshold: 20.9 }, { largeDiscountThreshold: 20 }],
     [{ telegramBotToken: 'old' }, { telegramBotToken: 'old' }],
+    [
+      { loyaltyWelcomeTemplate: longLoyaltyWelcomeTemplate },
+      { loyaltyWelcomeTemplate: defaultLoyaltyWelcomeTemplate },
+    ],
+    [{ loyaltyWelcomeTemplate: 'أهلاً {customer}' }, { loyaltyWelcomeTemplate: 'أهلاً {customer}' }],
   ])('loads %o', (json, expected) => {
     expect(messagingPrefsLoad(json, defaultMessagingPrefs())).toMatchObject(expected);
   });

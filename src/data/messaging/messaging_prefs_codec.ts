@@ -6,7 +6,12 @@ import {
   readInt,
   readText,
 } from '../store/stored_values';
-import type { MessagingPrefs, MessagingPrefsInit } from './messaging_prefs';
+import {
+  defaultLoyaltyWelcomeTemplate,
+  longLoyaltyWelcomeTemplate,
+  type MessagingPrefs,
+  type MessagingPrefsInit,
+} from './messaging_prefs';
 
 type Flag = {
   [K in keyof MessagingPrefs]: MessagingPrefs[K] extends boolean ? K : never;
@@ -107,5 +112,7 @@ export function messagingPrefsLoad(json: JsonObject, current: MessagingPrefs): M
   changes.largeDiscountThreshold = kept(json.largeDiscountThreshold, current.largeDiscountThreshold, (v) =>
     readInt(v),
   );
+  if (changes.loyaltyWelcomeTemplate === longLoyaltyWelcomeTemplate)
+    changes.loyaltyWelcomeTemplate = defaultLoyaltyWelcomeTemplate;
   return current.copyWith(changes);
 }

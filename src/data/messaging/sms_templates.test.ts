@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
 import { MoneyFormat } from '../../core/money/money_format';
+import { defaultLoyaltyWelcomeTemplate, longLoyaltyWelcomeTemplate } from './messaging_prefs';
 import { SmsTemplates } from './sms_templates';
 
 const fmt = MoneyFormat.plain;
@@ -88,6 +89,7 @@ describe('SMS templates', () => {
           SmsTemplates.promoAnnouncement(message, shop),
           SmsTemplates.invoiceIssued(message, shop, m(1), fmt),
           SmsTemplates.repairUpdate(shop, message, '1'),
+          SmsTemplates.loyaltyWelcome(message, message, 1, shop),
         ]) {
           expect(text.length).toBeLessThanOrEqual(70);
           expect(text).not.toMatch(/\s\s|\n|^\s|\s$/);
@@ -95,5 +97,59 @@ describe('SMS templates', () => {
       }),
       { seed: 38, numRuns: 300 },
     );
+  });
+});
+
+describe('SMS templates in Arabic', () => {
+  // The longest a shop's name gets, an Arabic customer's full name, large amounts and numbers.
+  const shop = 'مؤسسة الأمل التجارية للمواد الغذائية';
+  const prefix = 'مؤسسة الأمل التجار';
+  const big = m(123_456_789);
+  const texts: ReadonlyArray<[string, string, string]> = [
+    ['points earned', SmsTemplates.loyaltyEarned(12_345, 987_654, shop), '987654 نقطة'],
+    ['a payment with a balance left', SmsTemplates.paymentReceipt(big, big, shop, fmt), '123,456.789'],
+    ['an invoice', SmsTemplates.invoiceIssued('INV-2026-000123', shop, big, fmt), 'بمبلغ 123,456.789'],
+    ['a purchase', SmsTemplates.purchaseRecorded('PUR-26-0042', shop, big, fmt), '123,456.789'],
+    ['a repair update', SmsTemplates.repairUpdate(shop, 'بانتظار قطع', 'JOB-2026-0042'), 'بانتظار قطع'],
+    ['a service reminder', SmsTemplates.serviceReminder('أ ب ج 12345', shop), '12345'],
+    [
+      'the loyalty welcome',
+      SmsTemplates.loyaltyWelcome(defaultLoyaltyWelcomeTemplate, 'عبد الرحمن', 12_345, shop),
+      'عبد الرحمن في مكافآتنا! رصيدك 12345 نقطة',
+    ],
+  ];
+
+  it.each(texts)('%s fits one SMS after the shop name, its facts whole', (_, text, fact) => {
+    expect(text.startsWith(`${prefix}: `)).toBe(true);
+    expect(text.length).toBeLessThanOrEqual(70);
+    expect(SmsTemplates.pointsRequired(text)).toBe(1);
+    expect(text).toContain(fact);
+  });
+
+  it('keeps the words of a long name that fit, never the points', () => {
+    const name = 'عبد الرحمن بن محمد بن عبد الله الهاشمي';
+    const text = SmsTemplates.loyaltyWelcome(defaultLoyaltyWelcomeTemplate, name, 12_345, shop);
+    expect(text).toBe(`${prefix}: أهلاً عبد الرحمن بن في مكافآتنا! رصيدك 12345 نقطة`);
+    expect(text.length).toBeLessThanOrEqual(70);
+  });
+
+  it('fills the shop into a template that starts with it, once', () => {
+    const text = SmsTemplates.loyaltyWelcome('{store}: مرحباً {customer}، {points} نقطة', 'علي', 50, shop);
+    expect(text).toBe(`${prefix}: مرحباً علي، 50 نقطة`);
+  });
+
+  it('was longer than one SMS with the earlier default, which the messaging row now reads as the new one', () => {
+    const filled = longLoyaltyWelcomeTemplate
+      .replace('{customer}', 'علي')
+      .replace('{store}', 'متجر')
+      .replace('{points}', '5');
+    expect(filled.length).toBeGreaterThan(70);
+  });
+
+  it('counts UTF-16 units as the gateway does and never cuts a surrogate pair in two', () => {
+    const text = SmsTemplates.promoAnnouncement(`${'ب'.repeat(61)}😀😀`, 'متجر');
+    expect(text).toBe(`متجر: ${'ب'.repeat(61)}😀`);
+    expect(text.length).toBe(69);
+    expect(SmsTemplates.pointsRequired(text)).toBe(1);
   });
 });

@@ -1,6 +1,6 @@
 import type { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
-import { loyaltyEarnedSms } from '../loyalty/loyalty_store';
+import { loyaltyEarnedSms, loyaltyWelcomeSms } from '../loyalty/loyalty_store';
 import { paymentReceiptSms } from '../party_money/payment_receipt_sms';
 import { purchaseRecordedSms } from '../purchasing/purchase_recorded_sms';
 import { invoiceIssuedSms } from '../sales/invoice_issued_sms';
@@ -25,6 +25,8 @@ export const SmsTemplates = {
   pointsRequired: smsPointsRequired,
   loyaltyEarned: (points: number, balance: number, shopName: string) =>
     loyaltyEarnedSms(balance, points, shopName),
+  loyaltyWelcome: (template: string, customer: string, points: number, shopName: string) =>
+    loyaltyWelcomeSms(template, customer, points, shopName),
   paymentReceipt: (paid: Money, owed: Money, shopName: string, fmt: MoneyFormat) =>
     paymentReceiptSms(paid, owed, shopName, fmt),
   invoiceIssued: (number: string, shopName: string, total: Money, fmt: MoneyFormat) =>

@@ -1,6 +1,7 @@
 import type { Collection } from '../store/collection';
 import { type Slot, storedCollection, valueField } from '../store/slot';
 import { sampleDayOrNone } from '../sync/synced_tables';
+import { withLowStockAlerts } from '../telegram/low_stock_alerts';
 import type { Product } from './product';
 import { productFrom, productJson, productKind } from './product_codec';
 import { productSent } from './product_sent';
@@ -23,7 +24,7 @@ export const productsSlots: ReadonlyArray<Slot> = [
     encode: productJson,
     decode: productFrom,
     clearForRealUse: true,
-    server: {
+    server: withLowStockAlerts({
       ...productServerForm,
       pulled: { product: applyProduct },
       sent: productSent,
@@ -31,7 +32,7 @@ export const productsSlots: ReadonlyArray<Slot> = [
       keptLocal: ['stock', 'image'],
       // An expiry is a calendar day.
       wireSamples: { expiry: sampleDayOrNone },
-    },
+    }),
   }),
   valueField<Map<string, ProductSave>>('productSaves', { initial: () => new Map(), notRestored: true }),
 ];

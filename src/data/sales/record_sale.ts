@@ -11,7 +11,7 @@ import type { DemoStore } from '../store/demo_store';
 import { nextNumber } from '../store/next_number';
 import { checkConsignmentSettlement, settleConsignmentSale } from '../subscriptions/car_consignment';
 import { bookCode } from '../sync/book_code';
-import { lowBeforeSale, raiseSaleAlerts } from '../telegram/sale_alerts';
+import { raiseSaleAlerts } from '../telegram/sale_alerts';
 import { Invoice, type InvoiceLine } from './invoice';
 import { Payment } from './payment';
 import { defaultSaudiCapture, planSale, type SaleOptions, type SaudiSaleCapture } from './sale_checks';
@@ -40,7 +40,6 @@ export function recordSale(
 ): Invoice {
   const plan = planSale(store, lines, discount, method, options, saudiCapture);
   checkConsignmentSettlement(store, plan.lines);
-  const lowBefore = lowBeforeSale(store, lines);
   const invoice = store.transact('sale', () => {
     const customer = plan.customer;
     const user = store.currentUser;
@@ -141,6 +140,6 @@ export function recordSale(
     store.notifyListeners();
     return recorded();
   });
-  raiseSaleAlerts(store, invoice, lowBefore);
+  raiseSaleAlerts(store, invoice);
   return invoice;
 }

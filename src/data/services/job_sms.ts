@@ -13,10 +13,15 @@ export const jobSmsWords: Readonly<Record<JobStatus, string>> = {
 const maxShop = 18;
 const maxText = 70;
 
-/** Cuts to `max` characters (not UTF-16 units) and drops the blanks left at the end. */
+/**
+ * Cuts to `max` UTF-16 units, as the SMS gateway counts them, never inside a surrogate pair, and drops the
+ * blanks left at the end.
+ */
 function cut(text: string, max: number): string {
-  const chars = [...text];
-  return chars.length > max ? chars.slice(0, max).join('').trimEnd() : text;
+  if (text.length <= max) return text;
+  const last = text.charCodeAt(max - 1);
+  const end = last >= 0xd800 && last <= 0xdbff ? max - 1 : max;
+  return text.slice(0, end).trimEnd();
 }
 
 /** The shop's name as a text starts: trimmed, "المتجر" when empty, at most 18 characters. */

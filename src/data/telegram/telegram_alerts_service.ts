@@ -147,7 +147,7 @@ export class TelegramAlertsService {
     );
   }
 
-  /** Products a sale brought down to their low-stock level or out. */
+  /** Products an operation brought down to their low-stock level or out. */
   async alertLowStock(names: ReadonlyArray<string>): Promise<boolean> {
     const prefs = this._store.messagingPrefs;
     if (!prefs.enableTelegramAlerts || !prefs.telegramAlertOnLowStock || names.length === 0) return false;

@@ -16,6 +16,8 @@ declare module '../store/demo_store' {
   interface DemoStore {
     /** Through the project's server; null until the sync service is made. */
     telegramRelay: TelegramRelayPort | null;
+    /** The products the operation under way brought low or out, by id, with the names the alert shows. */
+    readonly lowStockNoted: Map<string, string>;
   }
 }
 
@@ -25,4 +27,5 @@ export const telegramSlots: ReadonlyArray<Slot> = [
     writable: true,
     notRestored: true,
   }),
+  valueField<Map<string, string>>('lowStockNoted', { initial: () => new Map(), notRestored: true }),
 ];

@@ -856,7 +856,10 @@ export function CustomerDisplayScreen(props: { readonly snapshot: CustomerDispla
   );
 
   const strip = !compact && (s.mode === 'idle' || s.mode === 'sale') && s.products.length > 0 && (
-    <Box sx={{ height: 84, display: 'flex', gap: '12px', overflowX: 'auto', flexShrink: 0 }}>
+    <Box
+      data-testid="customer-display-strip"
+      sx={{ height: 84, display: 'flex', gap: '12px', overflowX: 'auto', flexShrink: 0 }}
+    >
       {s.products.map((p, i) => (
         <Box
           // biome-ignore lint/suspicious/noArrayIndexKey: the featured list has no ids
@@ -909,6 +912,7 @@ export function CustomerDisplayScreen(props: { readonly snapshot: CustomerDispla
       // The customer's screen speaks Arabic or English, whatever the till's own language.
       lang={s.isArabic ? 'ar' : 'en'}
       data-testid={`customer-display-mode-${s.mode}`}
+      data-layout={compact ? 'compact' : 'wide'}
       sx={{
         width: '100%',
         height: '100%',

@@ -141,7 +141,12 @@ export function CollectPaymentScreen(props: { readonly customerId: string }) {
       });
     };
     const sendSms = () =>
-      void smsSupplier(sync, phoneOnCard, paymentReceiptSms(collected, balance, store.profile.name, fmt));
+      void smsSupplier(
+        sync,
+        phoneOnCard,
+        paymentReceiptSms(collected, balance, store.profile.name, fmt),
+        alive,
+      );
     return (
       <Box
         data-testid="collect-success"

@@ -7,15 +7,24 @@ export const kioskGround = '#071229';
 
 /** A repeating 0 → 1 value that painters read per frame; stopping keeps the current phase. */
 export class LoopController {
-  private _phase = 0;
+  private _phase: number;
+  private _periodMs: number;
   private _startedAt: number | null = null;
   private _frame = 0;
   private readonly _listeners = new Set<() => void>();
 
   constructor(
-    readonly periodMs: number,
+    periodMs: number,
     private readonly _clock: () => number = () => performance.now(),
-  ) {}
+    phase = 0,
+  ) {
+    this._periodMs = periodMs;
+    this._phase = phase;
+  }
+
+  get periodMs(): number {
+    return this._periodMs;
+  }
 
   get running(): boolean {
     return this._startedAt !== null;
@@ -23,13 +32,22 @@ export class LoopController {
 
   get value(): number {
     if (this._startedAt === null) return this._phase;
-    const elapsed = (this._clock() - this._startedAt) / this.periodMs;
+    const elapsed = (this._clock() - this._startedAt) / this._periodMs;
     return elapsed - Math.floor(elapsed);
+  }
+
+  /** A new period that carries on from the current phase, running or not. */
+  retime(periodMs: number): void {
+    if (periodMs === this._periodMs || periodMs <= 0) return;
+    const phase = this.value;
+    this._periodMs = periodMs;
+    if (this._startedAt !== null) this._startedAt = this._clock() - phase * periodMs;
+    else this._phase = phase;
   }
 
   repeat(): void {
     if (this._startedAt !== null) return;
-    this._startedAt = this._clock() - this._phase * this.periodMs;
+    this._startedAt = this._clock() - this._phase * this._periodMs;
     const tick = () => {
       for (const l of this._listeners) l();
       this._frame = requestAnimationFrame(tick);
@@ -54,8 +72,8 @@ export class LoopController {
 }
 
 /** A loop that repeats while the screen is shown and stands still when the platform asks for reduced motion. */
-export function useLoop(periodMs: number): LoopController {
-  const [loop] = useState(() => new LoopController(periodMs));
+export function useLoop(periodMs: number, phase = 0): LoopController {
+  const [loop] = useState(() => new LoopController(periodMs, undefined, phase));
   const reduced = useReducedMotion();
   useEffect(() => {
     if (reduced) loop.stop();
@@ -63,6 +81,21 @@ export function useLoop(periodMs: number): LoopController {
     return () => loop.stop();
   }, [loop, reduced]);
   return loop;
+}
+
+/**
+ * Runs `apply` with the loop's value now and on every tick, for a part that moves with the loop by its
+ * style alone, never rebuilding its view.
+ */
+export function useLoopFrame(loop: LoopController, apply: (t: number) => void): void {
+  const latest = useRef(apply);
+  latest.current = apply;
+  useEffect(() => {
+    const frame = () => latest.current(loop.value);
+    frame();
+    loop.addListener(frame);
+    return () => loop.removeListener(frame);
+  }, [loop]);
 }
 
 /** A canvas that paints itself from the loop on every tick, on its own layer, without rebuilding React views. */
@@ -331,4 +364,110 @@ export function CrossFade(props: {
       </Box>
     </Box>
   );
+}
+
+/** The orbit's moving dots and twinkles at loop value t, for a stage L wide and M high. */
+export function orbitMarks(
+  l: number,
+  m: number,
+  t: number,
+): ReadonlyArray<{ x: number; y: number; r: number; alpha: number }> {
+  const r = l / 2;
+  const cx = l / 2;
+  const cy = m / 2;
+  const inner = -Math.PI * t;
+  const outer = Math.PI * t + 2;
+  const marks = [
+    { x: cx + 0.72 * r * Math.cos(inner), y: cy + 0.72 * r * Math.sin(inner), r: 0.018 * r, alpha: 0.85 },
+    { x: cx + 0.9 * r * Math.cos(outer), y: cy + 0.9 * r * Math.sin(outer), r: 0.014 * r, alpha: 0.7 },
+  ];
+  const twinkles: ReadonlyArray<[number, number, number]> = [
+    [0.78, 0.22, 0],
+    [0.2, 0.8, 0.33],
+    [0.92, 0.6, 0.66],
+  ];
+  for (const [fx, fy, offset] of twinkles) {
+    const k = 0.5 - 0.5 * Math.cos(2 * Math.PI * (t + offset));
+    marks.push({ x: fx * l, y: fy * m, r: 0.02 * r * (k + 0.4), alpha: 0.9 * k });
+  }
+  return marks;
+}
+
+/** The start angle of dash i of the orbit's ring: a quarter turn per loop. */
+export function orbitDashStart(i: number, t: number): number {
+  return (Math.PI * t) / 2 + (i * 6 * Math.PI) / 180;
+}
+
+export function paintOrbit(ctx: CanvasRenderingContext2D, l: number, m: number, t: number): void {
+  if (l <= 0 || m <= 0) return;
+  const r = l / 2;
+  const cx = l / 2;
+  const cy = m / 2;
+  const glow = ctx.createRadialGradient(cx, cy, 0, cx, cy, 0.7 * r);
+  glow.addColorStop(0, 'rgba(56,189,248,0.38)');
+  glow.addColorStop(1, 'rgba(56,189,248,0)');
+  ctx.fillStyle = glow;
+  ctx.beginPath();
+  ctx.arc(cx, cy, 0.7 * r, 0, 2 * Math.PI);
+  ctx.fill();
+  ctx.strokeStyle = 'rgba(56,189,248,0.4)';
+  ctx.lineWidth = Math.max(1, 0.008 * r);
+  const dash = (3 * Math.PI) / 180;
+  for (let i = 0; i < 60; i++) {
+    const start = orbitDashStart(i, t);
+    ctx.beginPath();
+    ctx.arc(cx, cy, 0.9 * r, start, start + dash);
+    ctx.stroke();
+  }
+  ctx.strokeStyle = 'rgba(45,212,191,0.35)';
+  ctx.lineWidth = Math.max(1, 0.005 * r);
+  ctx.beginPath();
+  ctx.arc(cx, cy, 0.72 * r, 0, 2 * Math.PI);
+  ctx.stroke();
+  for (const mark of orbitMarks(l, m, t)) {
+    ctx.fillStyle = `rgba(255,255,255,${mark.alpha})`;
+    ctx.beginPath();
+    ctx.arc(mark.x, mark.y, mark.r, 0, 2 * Math.PI);
+    ctx.fill();
+  }
+}
+
+/** The orbit stage's painted layer behind its child, moving with the loop. */
+export function OrbitRing(props: { readonly loop: LoopController }) {
+  return (
+    <LoopCanvas
+      loop={props.loop}
+      paint={paintOrbit}
+      testId="price-check-orbit"
+      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
+    />
+  );
+}
+
+/** The kicker dot's halo at loop value t, in units beyond the dot: two pulses a loop. */
+export function kickerHalo(t: number): { readonly reach: number; readonly alpha: number } {
+  const m = (2 * t) % 1;
+  return { reach: 1.2 * m, alpha: 0.7 * (1 - m) };
+}
+
+/** The float's lift (a share of the child's height) and turn (radians) at loop value t. */
+export function bobPose(t: number): { readonly lift: number; readonly turn: number } {
+  const s = Math.sin(2 * Math.PI * t);
+  return { lift: -0.035 * s, turn: -0.03 * s };
+}
+
+/** The offer badge's rocking about its centre at loop value t, in radians. */
+export function badgeRock(t: number): number {
+  return 0.16 * Math.sin(2 * Math.PI * t);
+}
+
+/** Seconds of one marquee pass: 9 units a second over the band and the line, kept within 8 and 240. */
+export function marqueeSeconds(band: number, line: number, u: number): number {
+  if (u <= 0) return 30;
+  return Math.round(Math.min(240, Math.max(8, (band + line) / (9 * u))));
+}
+
+/** The line's left edge at progress p: entering at the right and leaving at the left, mirrored in Arabic. */
+export function marqueeLeft(p: number, band: number, line: number, rtl: boolean): number {
+  return rtl ? p * (band + line) - line : band - p * (band + line);
 }

@@ -1,5 +1,5 @@
 import { Box, IconButton, Tooltip, Typography } from '@mui/material';
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import { base64Decode } from '../../data/backup/base64';
 import { liveOffers, offerSummary } from '../../data/offers/live_offers';
@@ -21,7 +21,16 @@ import { scanWithCamera } from '../scale/barcode_scan_screen';
 import { PageFrame } from '../widgets/page_frame';
 import { useElementSize } from '../widgets/use_element_size';
 import { KioskCodeDialog, KioskPinDialog, KioskSettingsSheet } from './price_checker_dialogs';
-import { Backdrop, CrossFade, resultSwitch, ScanIcon, useLoop } from './price_checker_motion';
+import {
+  Backdrop,
+  CrossFade,
+  marqueeLeft,
+  marqueeSeconds,
+  resultSwitch,
+  ScanIcon,
+  useLoop,
+  useLoopFrame,
+} from './price_checker_motion';
 import { AdView, kiosk, kioskShopName, NotFoundView, ProductView } from './price_checker_views';
 
 /** Keys further apart than this start a new code. */
@@ -93,35 +102,136 @@ function RoundBtn(props: {
   );
 }
 
-function Marquee(props: { readonly u: number; readonly texts: ReadonlyArray<string> }) {
-  const line = props.texts.join('   •   ');
+const latinBrand = { fontFamily: 'Inter, Tajawal, sans-serif', direction: 'ltr' } as const;
+
+/** The application's and its maker's names in a pill at the end of the bottom bar; not tappable. */
+function Brand(props: { readonly u: number }) {
+  const u = props.u;
   return (
     <Box
+      data-testid="price-check-brand"
       sx={{
+        display: 'flex',
+        alignItems: 'center',
+        flexShrink: 1,
+        minWidth: 0,
+        borderRadius: 99,
+        bgcolor: 'rgba(255,255,255,0.06)',
+        border: '1px solid rgba(255,255,255,0.12)',
+        pt: `${0.8 * u}px`,
+        pb: `${0.8 * u}px`,
+        paddingInlineStart: `${0.8 * u}px`,
+        paddingInlineEnd: `${1.8 * u}px`,
+      }}
+    >
+      <Box
+        component="img"
+        src="/icon-512.png"
+        alt=""
+        sx={{ width: 5 * u, height: 5 * u, borderRadius: '50%', objectFit: 'cover', flexShrink: 0 }}
+      />
+      <Box sx={{ width: 1.2 * u, flexShrink: 0 }} />
+      <Box sx={{ minWidth: 0 }}>
+        <Typography lang="ar" sx={{ color: kiosk.text, fontSize: 2.4 * u, fontWeight: 900, lineHeight: 1.1 }}>
+          بيفيت
+        </Typography>
+        <Typography
+          sx={{ ...latinBrand, color: kiosk.muted, fontSize: 1.4 * u, fontWeight: 600, mt: `${0.3 * u}px` }}
+        >
+          ZUV Pivvet POS
+        </Typography>
+      </Box>
+      <Box
+        sx={{
+          width: '1px',
+          height: 3.6 * u,
+          bgcolor: 'rgba(255,255,255,0.18)',
+          mx: `${1.6 * u}px`,
+          flexShrink: 0,
+        }}
+      />
+      <Typography
+        sx={{
+          ...latinBrand,
+          color: kiosk.text,
+          fontSize: 2.2 * u,
+          fontWeight: 900,
+          letterSpacing: `${0.08 * u}px`,
+        }}
+      >
+        ZUV SOFT
+      </Typography>
+    </Box>
+  );
+}
+
+/**
+ * The news band at the foot: one line moving at 9 units a second across the band on its own loop, from
+ * the right in English and from the left in Arabic, starting 30 % along; still under reduced motion.
+ */
+function Marquee(props: {
+  readonly u: number;
+  readonly texts: ReadonlyArray<string>;
+  readonly rtl: boolean;
+}) {
+  const { u, rtl } = props;
+  const line = props.texts.join('     •     ');
+  const pass = useLoop(30_000, 0.3);
+  const band = useRef<HTMLDivElement>(null);
+  const text = useRef<HTMLSpanElement>(null);
+  const sizes = useRef({ band: 0, line: 0 });
+  const place = (p: number) => {
+    const el = text.current;
+    if (el === null) return;
+    const left = marqueeLeft(p, sizes.current.band, sizes.current.line, rtl);
+    el.style.transform = `translate(${left}px, -50%)`;
+  };
+  useLoopFrame(pass, place);
+  // Measured at each layout, never per frame.
+  useLayoutEffect(() => {
+    const b = band.current;
+    const t = text.current;
+    if (b === null || t === null) return;
+    const measure = () => {
+      sizes.current = { band: b.clientWidth, line: t.scrollWidth };
+      pass.retime(marqueeSeconds(sizes.current.band, sizes.current.line, u) * 1000);
+      place(pass.value);
+    };
+    measure();
+    const watcher = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
+    watcher?.observe(b);
+    return () => watcher?.disconnect();
+  });
+  return (
+    <Box
+      ref={band}
+      data-testid="price-check-marquee-band"
+      sx={{
+        position: 'relative',
         overflow: 'hidden',
-        whiteSpace: 'nowrap',
-        bgcolor: 'rgba(0,0,0,0.3)',
-        py: `${props.u * 0.8}px`,
-        direction: 'ltr',
+        height: u * 5,
+        flexShrink: 0,
+        background: 'linear-gradient(90deg, #0d9488, #0e5a78)',
       }}
     >
       <Box
         component="span"
+        ref={text}
         data-testid="price-check-marquee"
         sx={{
-          display: 'inline-block',
-          pl: '100%',
-          color: kiosk.muted,
-          fontSize: props.u * 2.2,
-          animation: `zuvMarquee ${Math.max(20, line.length / 4)}s linear infinite`,
-          '@keyframes zuvMarquee': {
-            from: { transform: 'translateX(0)' },
-            to: { transform: 'translateX(-100%)' },
-          },
-          '@media (prefers-reduced-motion: reduce)': { animation: 'none', pl: 0 },
+          position: 'absolute',
+          left: 0,
+          top: '50%',
+          whiteSpace: 'nowrap',
+          color: '#fff',
+          fontSize: u * 2.3,
+          fontWeight: 700,
+          lineHeight: 1.3,
+          px: '1px',
+          direction: rtl ? 'rtl' : 'ltr',
         }}
       >
-        <bdi>{line}</bdi>
+        {line}
       </Box>
     </Box>
   );
@@ -400,6 +510,7 @@ export function PriceCheckerScreen(props: { readonly now?: () => Date }) {
         store={store}
         arabic={arabic}
         logo={logo}
+        loop={loop}
       />
     );
   } else {
@@ -545,11 +656,9 @@ export function PriceCheckerScreen(props: { readonly now?: () => Date }) {
           </Box>
         </Box>
         <Box sx={{ flex: 1 }} />
-        <Typography sx={{ fontWeight: 900, fontSize: hu * 2.2, color: kiosk.muted }}>
-          ZUV Pivvet POS
-        </Typography>
+        <Brand u={hu} />
       </Box>
-      <Marquee u={hu} texts={marquee} />
+      <Marquee u={hu} texts={marquee} rtl={arabic} />
     </Box>
   );
 }

@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { type CSSProperties, type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import type { Money } from '../../core/money/money';
 import { category } from '../../data/categories/category_ops';
@@ -13,7 +13,17 @@ import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
 import { FitLine } from '../widgets/fit_line';
-import { CrossFade, kioskGround, pageSwitch } from './price_checker_motion';
+import {
+  badgeRock,
+  bobPose,
+  CrossFade,
+  kickerHalo,
+  kioskGround,
+  type LoopController,
+  OrbitRing,
+  pageSwitch,
+  useLoopFrame,
+} from './price_checker_motion';
 
 export const kiosk = {
   ground: kioskGround,
@@ -521,8 +531,14 @@ export function NotFoundView(props: { readonly u: number; readonly code: string 
   );
 }
 
-function Kicker(props: { readonly u: number; readonly text: string }) {
+function Kicker(props: { readonly u: number; readonly text: string; readonly loop: LoopController }) {
   const u = props.u;
+  const dot = useRef<HTMLDivElement>(null);
+  useLoopFrame(props.loop, (t) => {
+    const halo = kickerHalo(t);
+    if (dot.current !== null)
+      dot.current.style.boxShadow = `0 0 0 ${halo.reach * u}px rgba(251,146,60,${halo.alpha})`;
+  });
   return (
     <Box
       sx={{
@@ -539,7 +555,11 @@ function Kicker(props: { readonly u: number; readonly text: string }) {
         fontSize: u * 2.6,
       }}
     >
-      <Box sx={{ width: u * 1.4, height: u * 1.4, borderRadius: '50%', bgcolor: kiosk.orange }} />
+      <Box
+        ref={dot}
+        data-testid="price-check-kicker-dot"
+        sx={{ width: u * 1.4, height: u * 1.4, flexShrink: 0, borderRadius: '50%', bgcolor: kiosk.orange }}
+      />
       {props.text}
     </Box>
   );
@@ -553,31 +573,38 @@ const orangeText: CSSProperties = {
   direction: 'ltr',
 };
 
-function Orbit(props: { readonly children: ReactNode; readonly badge?: string; readonly caption?: string }) {
+/** Floats its child up and down and tilts it a little with the loop. */
+function Bob(props: { readonly loop: LoopController; readonly children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  useLoopFrame(props.loop, (t) => {
+    const pose = bobPose(t);
+    if (box.current !== null)
+      box.current.style.transform = `translateY(${pose.lift * 100}%) rotate(${pose.turn}rad)`;
+  });
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        width: '100%',
-        height: '100%',
-        borderRadius: '50%',
-        background: 'radial-gradient(circle, rgba(56,189,248,0.38) 0%, transparent 70%)',
-      }}
-    >
-      <Box
-        sx={{
-          position: 'absolute',
-          inset: '5%',
-          borderRadius: '50%',
-          border: '2px dashed rgba(56,189,248,0.4)',
-          animation: 'zuvSpin 16s linear infinite',
-          '@keyframes zuvSpin': { to: { transform: 'rotate(360deg)' } },
-          '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-        }}
-      />
+    <Box ref={box} data-testid="price-check-bob" sx={{ width: '100%', height: '100%' }}>
+      {props.children}
+    </Box>
+  );
+}
+
+function Orbit(props: {
+  readonly loop: LoopController;
+  readonly children: ReactNode;
+  readonly badge?: string;
+  readonly caption?: string;
+}) {
+  const badge = useRef<HTMLDivElement>(null);
+  useLoopFrame(props.loop, (t) => {
+    if (badge.current !== null) badge.current.style.transform = `rotate(${badgeRock(t)}rad)`;
+  });
+  return (
+    <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
+      <OrbitRing loop={props.loop} />
       <Box sx={{ position: 'absolute', inset: '14%' }}>{props.children}</Box>
       {props.badge !== undefined && (
         <Box
+          ref={badge}
           data-testid="price-check-offer-badge"
           sx={{
             position: 'absolute',
@@ -613,6 +640,7 @@ function OfferPage(props: {
   readonly wide: boolean;
   readonly check: PriceCheck;
   readonly arabic: boolean;
+  readonly loop: LoopController;
 }) {
   const { u, check, arabic } = props;
   const offer = check.offer ?? check.buyGet;
@@ -629,13 +657,19 @@ function OfferPage(props: {
       wide={props.wide}
       flex={10}
       picture={
-        <Orbit badge={badge} caption={tr('عرض', 'Offer')}>
-          <ProductPicture product={check.product} contain={false} />
+        <Orbit loop={props.loop} badge={badge} caption={tr('عرض', 'Offer')}>
+          <Bob loop={props.loop}>
+            <ProductPicture product={check.product} contain={false} />
+          </Bob>
         </Orbit>
       }
       body={
         <>
-          <Kicker u={u} text={offer.name.trim() !== '' ? offer.name : tr('عرض خاص', 'Special offer')} />
+          <Kicker
+            u={u}
+            loop={props.loop}
+            text={offer.name.trim() !== '' ? offer.name : tr('عرض خاص', 'Special offer')}
+          />
           <Typography sx={{ color: kiosk.text, fontSize: u * 7.4, fontWeight: 900, lineHeight: 1.15 }}>
             {arabic ? check.product.nameAr : check.product.nameEn}
           </Typography>
@@ -711,6 +745,7 @@ function WelcomePage(props: {
   readonly store: DemoStore;
   readonly arabic: boolean;
   readonly logo: string | null;
+  readonly loop: LoopController;
 }) {
   const u = props.u;
   return (
@@ -719,7 +754,7 @@ function WelcomePage(props: {
       wide={props.wide}
       flex={9}
       picture={
-        <Orbit>
+        <Orbit loop={props.loop}>
           <Box
             sx={{
               width: '62%',
@@ -743,7 +778,7 @@ function WelcomePage(props: {
       }
       body={
         <>
-          <Kicker u={u} text={tr('أهلاً وسهلاً', 'Welcome')} />
+          <Kicker u={u} loop={props.loop} text={tr('أهلاً وسهلاً', 'Welcome')} />
           <Typography sx={{ color: kiosk.text, fontSize: u * 8, fontWeight: 900 }}>
             {kioskShopName(props.store, props.arabic)}
           </Typography>
@@ -771,11 +806,14 @@ export function AdView(props: {
   readonly store: DemoStore;
   readonly arabic: boolean;
   readonly logo: string | null;
+  readonly loop: LoopController;
 }) {
   const s = props.slide;
   let page: ReactNode;
   if (s.kind === 'offer')
-    page = <OfferPage u={props.u} wide={props.wide} check={s.check} arabic={props.arabic} />;
+    page = (
+      <OfferPage u={props.u} wide={props.wide} check={s.check} arabic={props.arabic} loop={props.loop} />
+    );
   else if (s.kind === 'image') page = <ImagePage u={props.u} bytes={s.bytes} />;
   else
     page = (
@@ -785,6 +823,7 @@ export function AdView(props: {
         store={props.store}
         arabic={props.arabic}
         logo={props.logo}
+        loop={props.loop}
       />
     );
   return (

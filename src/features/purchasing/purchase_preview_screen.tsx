@@ -13,6 +13,7 @@ import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
 import { PdfPreviewPage } from '../printing/pdf_preview_page';
+import { useAlive } from '../products/product_flows';
 import { usePlatform } from '../startup/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { BottomActionBar } from '../widgets/bottom_action_bar';
@@ -62,6 +63,7 @@ export function PurchasePreviewScreen(props: { readonly purchaseId: string }) {
   const arabic = currentLanguage() === 'ar';
   const [chosen, setChosen] = useState<'a4' | '80mm'>('a4');
   const [busy, setBusy] = useState(false);
+  const alive = useAlive();
   const paper = arabic ? chosen : 'a4';
   const { purchase, shownKey } = useStoreValue(store, () => {
     const purchase = store.purchases.get(props.purchaseId);
@@ -71,14 +73,14 @@ export function PurchasePreviewScreen(props: { readonly purchaseId: string }) {
   const act = async (action: 'print' | 'share') => {
     setBusy(true);
     await purchaseFileAction(store, platform, purchase, action, paper);
-    setBusy(false);
+    if (alive()) setBusy(false);
   };
   const sms = async () => {
     const supplier = findSupplier(store, purchase.supplierId);
     const text = purchaseRecordedSms(purchase.number, store.profile.name, purchase.total, moneyFormat());
     setBusy(true);
-    await smsSupplier(sync, supplier?.phone ?? '', text);
-    setBusy(false);
+    await smsSupplier(sync, supplier?.phone ?? '', text, alive);
+    if (alive()) setBusy(false);
   };
   return (
     <Box

@@ -37,7 +37,7 @@ describe('smsSupplier', () => {
   ])('on %s answers and tells with its icon', async (_, phone, linked, answer, sent, icon, calls) => {
     const toasts = heard();
     const fake = sync(linked, answer);
-    expect(await smsSupplier(fake.service, phone, 'نص')).toBe(sent);
+    expect(await smsSupplier(fake.service, phone, 'نص', () => true)).toBe(sent);
     expect(toasts.map((t) => t.icon)).toEqual([icon]);
     expect(fake.calls).toHaveLength(calls);
   });

@@ -12,7 +12,7 @@ export async function smsSupplier(
   sync: SyncService,
   phone: string,
   text: string,
-  stillShown: () => boolean = () => true,
+  stillShown: () => boolean,
 ): Promise<boolean> {
   if (phone.trim().length <= 6) {
     showToast(tr('لا يوجد رقم هاتف صالح لإرسال الرسالة', 'No valid phone number to send SMS'), {
@@ -31,7 +31,7 @@ export async function smsSupplier(
     return false;
   }
   try {
-    await sendSms(sync, phone, text);
+    await sendSms(sync, phone.trim(), text);
   } catch {
     if (!stillShown()) return false;
     showToast(
@@ -44,7 +44,7 @@ export async function smsSupplier(
     return false;
   }
   if (!stillShown()) return true;
-  const length = [...text].length;
+  const length = text.length;
   showToast(
     tr(`تم إرسال رسالة SMS بنجاح (${length}/70 حرف · 1 نقطة)`, `SMS sent (${length}/70 chars · 1 point)`),
     { icon: Icons.smsOutlined },
