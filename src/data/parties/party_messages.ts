@@ -39,16 +39,6 @@ export function debtReminderMessage(
   return filledTemplate(template, customer, shop, '{amount}', amount);
 }
 
-/** The loyalty welcome text: the template with its customer, shop and points filled in. */
-export function loyaltyWelcomeMessage(
-  template: string,
-  customer: string,
-  shop: string,
-  points: number,
-): string {
-  return filledTemplate(template, customer, shop, '{points}', String(points));
-}
-
 function filledTemplate(
   template: string,
   customer: string,
