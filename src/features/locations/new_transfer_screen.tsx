@@ -111,7 +111,10 @@ export function NewTransferScreen(props: NewTransferProps) {
     const en = text(w.name_en);
     return arabic ? ar || en : en || ar;
   };
-  const canSend = !sending && target !== null && [...qty.values()].some((q) => q >= 1);
+  // A preset quantity of a product the list does not show (the source holds none) is not sent.
+  const shownIds = new Set(products.map((p) => p.id));
+  const shownQty = [...qty].filter(([id, q]) => q > 0 && shownIds.has(id));
+  const canSend = !sending && target !== null && shownQty.some(([, q]) => q >= 1);
 
   const editVariants = async (p: Product) => {
     const result = await navigator.showDialog<ReadonlyMap<string, number>>(
@@ -139,7 +142,7 @@ export function NewTransferScreen(props: NewTransferProps) {
   const send = async () => {
     if (sendingRef.current || target === null) return;
     const unallocated = [...store.products].find(
-      (p) => movesByVariant(p) && (qty.get(p.id) ?? 0) > 0 && !variantQty.has(p.id),
+      (p) => movesByVariant(p) && shownIds.has(p.id) && (qty.get(p.id) ?? 0) > 0 && !variantQty.has(p.id),
     );
     if (unsure === null && unallocated !== undefined) {
       void editVariants(unallocated);
@@ -158,12 +161,10 @@ export function NewTransferScreen(props: NewTransferProps) {
         to: target,
         note: note.trim(),
         sentBy: store.currentUser?.name ?? '',
-        lines: [...qty]
-          .filter(([, q]) => q > 0)
-          .map(
-            ([productId, q]) =>
-              new TransferLine({ productId, qty: q, variants: new Map(variantQty.get(productId) ?? []) }),
-          ),
+        lines: shownQty.map(
+          ([productId, q]) =>
+            new TransferLine({ productId, qty: q, variants: new Map(variantQty.get(productId) ?? []) }),
+        ),
       });
     try {
       const answer = await sendTransfer(sync, transfer);
