@@ -43,7 +43,7 @@ describe('the agent profile', () => {
     await page.getByTestId('agent-period-clear').click();
     expect(await page.getByTestId('agent-period').textContent()).toBe('جميع الفترات');
 
-    await page.getByTestId('agent-tab-1').click();
+    await page.getByTestId('agent-tab-3').click();
     expect(await page.getByTestId('agent-portfolio-count').textContent()).toBe('0 عميل في المحفظة');
     await page.getByTestId('agent-portfolio-empty').waitFor();
 

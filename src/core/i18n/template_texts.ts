@@ -32,6 +32,7 @@ import { productScreensTemplates } from './area_texts/product_screens';
 import { productionTemplates } from './area_texts/production';
 import { productsTemplates } from './area_texts/products';
 import { purchasingTemplates } from './area_texts/purchasing';
+import { repsTemplates } from './area_texts/reps';
 import { saleTemplates } from './area_texts/sale';
 import { saudiTemplates } from './area_texts/saudi';
 import { scaleTemplates } from './area_texts/scale';
@@ -397,6 +398,7 @@ export const templateTexts: ReadonlyArray<TextRow> = [
   ...startupTemplates,
   ...stockTemplates,
   ...locationsTemplates,
+  ...repsTemplates,
   ...partiesTemplates,
   ...partyMoneyTemplates,
   ...suppliersTemplates,

@@ -56,6 +56,8 @@ export const stockRequestKind = recordKind('stock request', {
   },
   /** Who asked. */
   requestedBy: { type: f.text() },
+  /** The id of the user who asked; empty on requests made before it was kept. */
+  requestedById: { type: f.omittedWhen(f.text(), (v) => v === ''), default: () => '' },
   /** A missing or unreadable request time reads as the moment of reading. */
   requestedAt: { type: f.timeOrNow() },
   /** Who decided. */

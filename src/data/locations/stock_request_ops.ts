@@ -44,6 +44,7 @@ export function requestStock(
     note: note.trim(),
     status: 'requested',
     requestedBy: actorName(store),
+    requestedById: user?.id ?? '',
     requestedAt: now,
     lines: kept,
   });

@@ -1,8 +1,34 @@
-import { Box, Chip, Divider, IconButton, Tooltip, Typography } from '@mui/material';
-import { useState } from 'react';
+import {
+  Box,
+  Button,
+  Chip,
+  CircularProgress,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  Divider,
+  IconButton,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import { useRef, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
+import { WarehouseStock } from '../../data/cloud/warehouse_stock';
 import { reportPeriod } from '../../data/documents/report_period';
 import { customersForAgent } from '../../data/parties/customer_portfolios';
+import {
+  type CustodyLine,
+  custodyMove,
+  custodyReport,
+  custodyRow,
+  custodyTransferStatus,
+  custodyTransfers,
+  custodyTransfersReport,
+  localCustodyLines,
+  serverCustodyLines,
+  transferLineName,
+} from '../../data/reps/agent_custody';
 import {
   type AgentPeriod,
   agentInvoices,
@@ -16,22 +42,29 @@ import {
 import { commissionMinor } from '../../data/reps/commission';
 import { agentForSignedInUser, managesAgents } from '../../data/reps/sales_agent_ops';
 import type { Invoice } from '../../data/sales/invoice';
+import type { WarehouseBalanceRow } from '../../data/stock/inventory_scope';
+import { locationError } from '../../data/stock/location_error';
 import { useAppScope } from '../app_scope';
 import { CustomerProfileScreen } from '../customers/customer_profile_screen';
 import { ReportActions } from '../finance/report_actions';
 import { useStoreValue } from '../hooks/use_store_value';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
+import { NewTransferScreen } from '../locations/new_transfer_screen';
+import { TransfersScreen } from '../locations/transfers_screen';
 import { useMoneyFormat } from '../money/interface_money_format';
 import type { Navigator } from '../navigation/navigator';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { PageBar } from '../onboarding/page_bar';
 import { openLink } from '../open_link/open_link';
 import { useScreenContext } from '../parties/use_screen_context';
+import { useAlive } from '../products/product_flows';
 import { ProductRangeDialog } from '../reports/product_range_dialog';
 import { usePlatform } from '../startup/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { openAgent360 } from '../views360/agent_360_screen';
+import { ProductAvatar } from '../widgets/product_avatar';
+import { showToast } from '../widgets/show_toast';
 import { AgentFormScreen } from './agent_form_screen';
 import { commissionBasisLabel } from './commission_basis_label';
 import { RepNotice } from './rep_notice';
@@ -45,8 +78,9 @@ const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate(
 
 /** One representative's page: commission terms, custody set-up, sales with commission and portfolio. */
 export function AgentProfileScreen(props: { readonly agentId: string }) {
-  const { store } = useAppScope();
+  const { store, sync, settings } = useAppScope();
   const navigator = useNavigator();
+  const alive = useAlive();
   const route = useRoute();
   const c = useAppColors();
   const fmt = useMoneyFormat();
@@ -56,6 +90,12 @@ export function AgentProfileScreen(props: { readonly agentId: string }) {
   const [period, setPeriod] = useState<AgentPeriod | null>(null);
   const [tab, setTab] = useState(0);
   const [picking, setPicking] = useState(false);
+  // The server's rows of the last load, or "local" on a device that keeps its warehouses itself.
+  const [stock, setStock] = useState<ReadonlyArray<WarehouseBalanceRow> | 'local' | null>(null);
+  const [stockError, setStockError] = useState<string | null>(null);
+  const [loading, setLoading] = useState(false);
+  const [mustSendFrom, setMustSendFrom] = useState<string | null>(null);
+  const loadingRef = useRef(false);
   const view = useStoreValue(store, () => {
     const agent = store.salesAgents.get(props.agentId) ?? null;
     const own = agentForSignedInUser(store);
@@ -68,11 +108,41 @@ export function AgentProfileScreen(props: { readonly agentId: string }) {
       staffName:
         agent.staffId === null ? null : (store.staff.find((s) => s.id === agent.staffId)?.name ?? null),
       locations: store.locations,
+      transfers: custodyTransfers(store, agent, null),
+      localLines:
+        sync.linked || agent.warehouseId === null ? [] : localCustodyLines(store, agent.warehouseId),
       customers: customersForAgent(store, agent.id),
       all: agentInvoices(store, agent.id, null),
     };
   });
   const back = route ? () => route.close() : undefined;
+
+  const loadStock = async () => {
+    if (loadingRef.current) return;
+    if (!sync.linked) {
+      // An unlinked shop keeps every warehouse's stock on this device.
+      if (store.locations.isEmpty) {
+        setStockError(tr('اربط الجهاز بالخادم لتحميل رصيد العهدة', 'Link this device to load custody stock'));
+      } else {
+        setStockError(null);
+        setStock('local');
+      }
+      return;
+    }
+    loadingRef.current = true;
+    setLoading(true);
+    setStockError(null);
+    try {
+      const rows = await WarehouseStock.byWarehouse(sync);
+      if (alive()) setStock(rows);
+    } catch (e) {
+      if (alive()) setStockError(locationError(language, e));
+    } finally {
+      loadingRef.current = false;
+      if (alive()) setLoading(false);
+    }
+  };
+
   if (view === null) {
     return (
       <Box data-testid="agent-profile" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -93,7 +163,209 @@ export function AgentProfileScreen(props: { readonly agentId: string }) {
         'مندوب عمولات فقط. أكمل ربط الفرع والمصدر والعهدة والمستخدم لتخصيص البضاعة.',
         'Commission-only representative. Complete the branch, source, custody and staff assignment to allocate inventory.',
       );
-  const tabs = [tr('المبيعات والعمولات', 'Sales & commission'), tr('محفظة العملاء', 'Customer portfolio')];
+  const tabs = [
+    tr('المبيعات والعمولات', 'Sales & commission'),
+    tr('رصيد العهدة', 'Custody stock'),
+    tr('حركة التحويلات', 'Transfers'),
+    tr('محفظة العملاء', 'Customer portfolio'),
+  ];
+  const arabic = settings.isArabic;
+  const compact = fmt.compact;
+  const custodyId = agent.hasCustody ? agent.warehouseId : null;
+  const lines: CustodyLine[] | null =
+    custodyId === null || stock === null
+      ? null
+      : stock === 'local'
+        ? view.localLines
+        : serverCustodyLines(store, stock, custodyId);
+  const transfers = view.transfers.filter((t) => withinPeriod(period, t.sentAt));
+  const chooseTab = (i: number) => {
+    setTab(i);
+    if (i === 1 && stock === null && agent.hasCustody) void loadStock();
+  };
+
+  const allocate = async (returning: boolean) => {
+    const move = custodyMove(store, agent, returning, sync.linked);
+    if (move.kind === 'none') return;
+    if (move.kind === 'wrong_warehouse') {
+      setMustSendFrom(move.from);
+      return;
+    }
+    if (move.kind === 'not_linked') {
+      showToast(tr('التحويل يحتاج اتصالًا وربطًا بالخادم', 'Transfers need a linked server connection'), {
+        icon: Icons.cloudOffRounded,
+      });
+      return;
+    }
+    await navigator.push(() => <NewTransferScreen from={move.from} to={move.to} note={move.note} />, {
+      label: returning ? tr('إرجاع غير المباع', 'Return unsold goods') : tr('تخصيص بضاعة', 'Allocate goods'),
+    });
+    if (alive()) void loadStock();
+  };
+
+  const card = (key: string, testId: string, children: React.ReactNode) => (
+    <Box
+      key={key}
+      data-testid={testId}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '12px',
+        p: '12px 14px',
+        bgcolor: c.surface,
+        border: `1px solid ${c.border}`,
+        borderRadius: '12px',
+      }}
+    >
+      {children}
+    </Box>
+  );
+
+  const custodyTab = (
+    <>
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px', flexWrap: 'wrap' }}>
+        <Box sx={{ flex: 1, minWidth: 260 }}>
+          <RepNotice
+            icon={Icons.inventory2Rounded}
+            title={tr('الرصيد الحالي من الخادم', 'Current server stock')}
+            body={tr(
+              'الكميات بوحدة مخزون كل صنف، ولا تُجمع وحدات مختلفة. رصيد العهدة مستقل عن مخزون الفرع. التحويل المرسل لا يصبح عهدة متاحة حتى استلامه.',
+              'Quantities use each item’s stock unit; different units are not added together. Custody stock is separate from branch stock. Sent goods are not available custody until received.',
+            )}
+          />
+        </Box>
+        <Button
+          variant="outlined"
+          data-testid="agent-custody-refresh"
+          disabled={loading || !agent.hasCustody}
+          startIcon={<AppIcon icon={Icons.refreshRounded} size={18} />}
+          onClick={() => void loadStock()}
+        >
+          {tr('تحديث الرصيد', 'Refresh stock')}
+        </Button>
+      </Box>
+      {!agent.hasCustody ? (
+        <Typography
+          data-testid="agent-custody-unassigned"
+          sx={{ color: c.muted, textAlign: 'center', py: 2 }}
+        >
+          {tr('اربط مستودع عهدة أولًا', 'Assign a custody warehouse first')}
+        </Typography>
+      ) : loading ? (
+        <Box sx={{ display: 'grid', placeItems: 'center', py: 3 }}>
+          <CircularProgress
+            data-testid="agent-custody-loading"
+            aria-label={tr('تحديث الرصيد', 'Refresh stock')}
+          />
+        </Box>
+      ) : stockError !== null ? (
+        <RepNotice
+          testId="agent-custody-error"
+          icon={Icons.cloudOffRounded}
+          title={tr('تعذّر تحميل الرصيد', 'Could not load stock')}
+          body={stockError}
+        />
+      ) : lines !== null ? (
+        <>
+          <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+            <ReportActions
+              store={store}
+              permission="finance.view"
+              document={() => custodyReport(agent, lines, language, compact)}
+            />
+          </Box>
+          {lines.map((line) => {
+            const [name, qty, unit] = custodyRow(line, arabic, compact);
+            return card(
+              line.productId,
+              `agent-custody-item-${line.product?.id ?? line.productId}`,
+              <>
+                {line.product === null ? (
+                  <AppIcon icon={Icons.inventory2Rounded} size={40} color={c.muted} />
+                ) : (
+                  <ProductAvatar product={line.product} size={40} />
+                )}
+                <Box sx={{ flex: 1, minWidth: 0 }}>
+                  <Typography sx={{ fontWeight: 800 }}>{name}</Typography>
+                  <Typography sx={{ fontSize: 13, color: c.muted }}>
+                    {tr('الرصيد: ', 'Quantity: ')}
+                    <bdi>{qty}</bdi> {line.product === null ? tr('وحدة أساسية', 'base units') : unit}
+                  </Typography>
+                </Box>
+              </>,
+            );
+          })}
+          {lines.length === 0 ? (
+            <Typography data-testid="agent-custody-empty" sx={{ color: c.muted, textAlign: 'center', py: 2 }}>
+              {tr('العهدة فارغة حاليًا', 'Custody is currently empty')}
+            </Typography>
+          ) : null}
+        </>
+      ) : null}
+    </>
+  );
+
+  const transfersTab = (
+    <>
+      <RepNotice
+        icon={Icons.swapHorizRounded}
+        title={tr('إرسال ← استلام ← بيع أو إرجاع', 'Dispatch → receive → sell or return')}
+        body={tr(
+          'الإرسال يخصم من المصدر ويضع البضاعة بالطريق. الاستلام من مستودع الوجهة يضيفها للعهدة. الإلغاء يعيدها للمصدر. الإرجاع تحويل معاكس وليس زيادة يدوية.',
+          'Dispatch deducts source stock and puts goods in transit. Destination receipt adds custody stock. Cancellation restores source stock. Unsold returns use a reverse transfer, never a manual increment.',
+        )}
+      />
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', flexWrap: 'wrap' }}>
+        <Button
+          variant="outlined"
+          data-testid="agent-transfers-open"
+          startIcon={<AppIcon icon={Icons.openInNewRounded} size={18} />}
+          onClick={() =>
+            void navigator.push(() => <TransfersScreen />, {
+              label: tr('فتح التحويلات للاستلام أو الإلغاء', 'Open transfers to receive or cancel'),
+            })
+          }
+        >
+          {tr('فتح التحويلات للاستلام أو الإلغاء', 'Open transfers to receive or cancel')}
+        </Button>
+        <Box sx={{ flex: 1 }} />
+        <ReportActions
+          store={store}
+          permission="finance.view"
+          document={() => custodyTransfersReport(store, agent, transfers, period, language)}
+        />
+      </Box>
+      <Typography data-testid="agent-transfer-count" sx={{ fontWeight: 800 }}>
+        {transfers.length}
+        {tr(' تحويل معروض', ' transfers shown')}
+      </Typography>
+      {transfers.map((t) => (
+        <Box
+          key={t.id}
+          data-testid={`agent-transfer-${t.number}`}
+          sx={{ p: '12px 14px', bgcolor: c.surface, border: `1px solid ${c.border}`, borderRadius: '12px' }}
+        >
+          <Typography sx={{ fontWeight: 800 }}>
+            <bdi>{t.number}</bdi> · {custodyTransferStatus(t.status, language)}
+          </Typography>
+          <Typography sx={{ fontSize: 13, color: c.muted }}>
+            {locations.warehouseName(t.from, language)} ← {locations.warehouseName(t.to, language)}
+          </Typography>
+          <Typography sx={{ fontSize: 13, color: c.muted }}>{agentShortDate(t.sentAt)}</Typography>
+          {t.lines.map((line, i) => (
+            <Typography
+              // biome-ignore lint/suspicious/noArrayIndexKey: lines have no id and keep their order
+              key={i}
+              sx={{ fontSize: 14 }}
+            >
+              {transferLineName(store, line.productId, arabic)} · <bdi>{String(line.qty)}</bdi>{' '}
+              {tr('وحدة أساسية', 'base units')}
+            </Typography>
+          ))}
+        </Box>
+      ))}
+    </>
+  );
 
   const invoiceCard = (inv: Invoice) => {
     const position = inv.saleContext?.position ?? null;
@@ -325,6 +597,24 @@ export function AgentProfileScreen(props: { readonly agentId: string }) {
                 onClick={() => setPeriod(null)}
               />
             )}
+            <Button
+              variant="contained"
+              data-testid="agent-allocate"
+              disabled={!agent.hasCustody || !agent.active}
+              startIcon={<AppIcon icon={Icons.localShippingRounded} size={18} />}
+              onClick={() => void allocate(false)}
+            >
+              {tr('تخصيص بضاعة', 'Allocate goods')}
+            </Button>
+            <Button
+              variant="outlined"
+              data-testid="agent-return"
+              disabled={!agent.hasCustody || !agent.active}
+              startIcon={<AppIcon icon={Icons.undoRounded} size={18} />}
+              onClick={() => void allocate(true)}
+            >
+              {tr('إرجاع غير المباع', 'Return unsold goods')}
+            </Button>
           </Box>
           <Box sx={{ display: 'flex', gap: '8px', overflowX: 'auto' }} role="tablist">
             {tabs.map((label, i) => (
@@ -339,14 +629,34 @@ export function AgentProfileScreen(props: { readonly agentId: string }) {
                     ? { bgcolor: '#0E7C66', color: '#fff', '&:hover': { bgcolor: '#0B6655' } }
                     : undefined
                 }
-                onClick={() => setTab(i)}
+                onClick={() => chooseTab(i)}
               />
             ))}
           </Box>
-          {tab === 0 ? salesTab : portfolioTab}
+          {tab === 0 ? salesTab : tab === 1 ? custodyTab : tab === 2 ? transfersTab : portfolioTab}
           <Box sx={{ height: 30 }} />
         </Box>
       </Box>
+      {mustSendFrom !== null ? (
+        <Dialog open onClose={() => setMustSendFrom(null)} data-testid="agent-send-from-dialog">
+          <DialogTitle>{tr('اختر مستودع الإرسال أولًا', 'Select the sending warehouse first')}</DialogTitle>
+          <DialogContent>
+            <Typography>
+              {tr('يجب تنفيذ التحويل من', 'Transfer must be sent from')}:{' '}
+              {locations.warehouseName(mustSendFrom, language)}.{' '}
+              {tr(
+                'يمكن للمالك تغيير موقع العمل من الفروع والمستودعات بعد إغلاق الصندوق وإفراغ السلة والمزامنة.',
+                'The owner can switch workspace under Branches & warehouses after closing the drawer, emptying the cart and syncing.',
+              )}
+            </Typography>
+          </DialogContent>
+          <DialogActions>
+            <Button data-testid="agent-send-from-ok" onClick={() => setMustSendFrom(null)}>
+              {tr('فهمت', 'Understood')}
+            </Button>
+          </DialogActions>
+        </Dialog>
+      ) : null}
       {picking ? (
         <ProductRangeDialog
           initial={{

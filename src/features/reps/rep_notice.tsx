@@ -24,7 +24,7 @@ export function RepNotice(props: {
       <AppIcon icon={props.icon} size={26} color="#0E7C66" />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 800, fontSize: 16, color: '#0B1F3A' }}>{props.title}</Typography>
-        <Typography sx={{ lineHeight: 1.6, fontSize: 14 }}>{props.body}</Typography>
+        <Typography sx={{ lineHeight: 1.6, fontSize: 14, whiteSpace: 'pre-line' }}>{props.body}</Typography>
       </Box>
     </Box>
   );

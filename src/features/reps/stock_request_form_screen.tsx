@@ -98,7 +98,7 @@ export function StockRequestFormScreen() {
     try {
       const request = requestStock(store, requestFormLines(qty, variants), note);
       screen.showToast(
-        arabic ? `أُرسل الطلب ${request.number} إلى مسؤولك` : `Request ${request.number} sent to your manager`,
+        tr(`أُرسل الطلب ${request.number} إلى مسؤولك`, `Request ${request.number} sent to your manager`),
         { sound: 'success' },
       );
       route?.close(true);
@@ -214,9 +214,7 @@ export function StockRequestFormScreen() {
           icon={Icons.sendRounded}
           label={
             count > 0
-              ? arabic
-                ? `إرسال الطلب (${count} صنف)`
-                : `Send request (${count} items)`
+              ? tr(`إرسال الطلب (${count} صنف)`, `Send request (${count} items)`)
               : tr('اختر الأصناف والكميات', 'Choose items and quantities')
           }
           onPressed={count > 0 ? send : undefined}

@@ -176,7 +176,7 @@ function RequestCard(props: {
   const open = r.status === 'requested' || r.status === 'approved';
   return (
     <Box
-      data-testid={`stock-request-card-${r.id}`}
+      data-testid={`stock-request-${r.number}`}
       sx={{ p: '14px 16px', bgcolor: c.surface, border: `1px solid ${c.border}`, borderRadius: '14px' }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
@@ -199,7 +199,7 @@ function RequestCard(props: {
           </Typography>
         </Box>
         <StatusPill
-          testId={`stock-request-status-${r.id}`}
+          testId={`stock-request-status-${r.number}`}
           label={arabic ? status[0] : status[1]}
           tone={status[2]}
         />
@@ -225,7 +225,7 @@ function RequestCard(props: {
               {name}
               {line.hasVariant ? ` · ${line.variantLabel}` : ''}
             </Typography>
-            <Typography sx={{ fontWeight: 800 }} data-testid={`stock-request-qty-${r.id}-${i}`}>
+            <Typography sx={{ fontWeight: 800 }} data-testid={`stock-request-qty-${r.number}-${i}`}>
               <bdi>
                 {p === undefined
                   ? String(line.qty)
@@ -253,7 +253,7 @@ function RequestCard(props: {
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', gap: '8px', mt: '10px' }}>
           <Button
             variant="outlined"
-            data-testid={`stock-request-reject-${r.id}`}
+            data-testid={`stock-request-reject-${r.number}`}
             startIcon={<AppIcon icon={Icons.closeRounded} size={18} />}
             onClick={() => setRejecting(true)}
           >
@@ -262,7 +262,7 @@ function RequestCard(props: {
           {r.status === 'requested' ? (
             <Button
               variant="outlined"
-              data-testid={`stock-request-approve-${r.id}`}
+              data-testid={`stock-request-approve-${r.number}`}
               startIcon={<AppIcon icon={Icons.checkRounded} size={18} />}
               onClick={() => act(() => approveStockRequest(store, r))}
             >
@@ -271,7 +271,7 @@ function RequestCard(props: {
           ) : null}
           <Button
             variant="contained"
-            data-testid={`stock-request-send-${r.id}`}
+            data-testid={`stock-request-send-${r.number}`}
             startIcon={<AppIcon icon={Icons.sendRounded} size={18} />}
             onClick={send}
           >
@@ -282,7 +282,7 @@ function RequestCard(props: {
       {props.own && r.status === 'requested' ? (
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: '6px' }}>
           <Button
-            data-testid={`stock-request-cancel-${r.id}`}
+            data-testid={`stock-request-cancel-${r.number}`}
             startIcon={<AppIcon icon={Icons.undoRounded} size={18} />}
             onClick={() => act(() => cancelStockRequest(store, r))}
           >
@@ -364,29 +364,33 @@ export function StockRequestsScreen() {
               ) : null}
               {waiting.length > 0 ? (
                 <>
-                  <SectionHeader
-                    testId="stock-requests-waiting"
-                    title={
-                      decider
-                        ? `${tr('بانتظار قرارك (', 'Waiting for your decision (')}${waiting.length})`
-                        : tr('بانتظار الموافقة', 'Awaiting approval')
-                    }
-                  />
+                  <Box data-testid="stock-requests-waiting">
+                    <SectionHeader
+                      title={
+                        decider
+                          ? `${tr('بانتظار قرارك (', 'Waiting for your decision (')}${waiting.length})`
+                          : tr('بانتظار الموافقة', 'Awaiting approval')
+                      }
+                    />
+                  </Box>
                   {waiting.map(card)}
                 </>
               ) : null}
               {approved.length > 0 ? (
                 <>
-                  <SectionHeader
-                    testId="stock-requests-approved"
-                    title={tr('موافق عليها، بانتظار إرسال البضاعة', 'Approved, stock to send')}
-                  />
+                  <Box data-testid="stock-requests-approved">
+                    <SectionHeader
+                      title={tr('موافق عليها، بانتظار إرسال البضاعة', 'Approved, stock to send')}
+                    />
+                  </Box>
                   {approved.map(card)}
                 </>
               ) : null}
               {history.length > 0 ? (
                 <>
-                  <SectionHeader testId="stock-requests-history" title={tr('السجل', 'History')} />
+                  <Box data-testid="stock-requests-history">
+                    <SectionHeader title={tr('السجل', 'History')} />
+                  </Box>
                   {history.map(card)}
                 </>
               ) : null}

@@ -11,6 +11,7 @@ import { useNavigator } from '../navigation/navigator_host';
 import { openGuarded } from '../navigation/open_guarded';
 import { playSfx } from '../onboarding/gate_sounds';
 import { useMountStages } from '../pos/use_mount_stages';
+import { StockRequestAlerts } from '../reps/stock_request_alerts';
 import { openGlobalSearch } from '../search/global_search_screen';
 import { useProfileSetUpAtFirstRun } from '../settings/business_profile_screen';
 import { useShiftAtSignIn } from '../shifts/use_shift_at_sign_in';
@@ -306,6 +307,14 @@ function Frame(props: { readonly children: ReactNode }) {
  * merchant-profile gate, a refusal for a user who may not work here, or the tabbed shell.
  */
 export function AppShell() {
+  return (
+    <StockRequestAlerts>
+      <ShellBody />
+    </StockRequestAlerts>
+  );
+}
+
+function ShellBody() {
   const { store, sync } = useAppScope();
   useStoreValue(store, () => shellState(store));
   const user = store.currentUser;

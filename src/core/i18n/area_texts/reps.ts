@@ -242,4 +242,96 @@ export const repsExact: ReadonlyArray<TextRow> = [
     'Zimmet deposu atanmadan talep edemezsiniz. Sorumlunuzla iletişime geçin.',
   ],
   ['e.g. not in stock right now', 'ex. : pas en stock pour le moment', 'örn. şu an stokta yok'],
+  ['Custody stock', 'Stock en dotation', 'Zimmet stoku'],
+  ['Transfers', 'Transferts', 'Transferler'],
+  [
+    'Link this device to load custody stock',
+    'Reliez cet appareil pour charger le stock en dotation',
+    'Zimmet stokunu yüklemek için bu cihazı bağlayın',
+  ],
+  [
+    'Transfers need a linked server connection',
+    'Les transferts exigent une connexion au serveur lié',
+    'Transferler bağlı bir sunucu bağlantısı gerektirir',
+  ],
+  ['Allocate goods', 'Allouer la marchandise', 'Mal tahsis et'],
+  ['Return unsold goods', 'Retourner les invendus', 'Satılmayanları iade et'],
+  ['Current server stock', 'Stock actuel du serveur', 'Sunucudaki güncel stok'],
+  [
+    'Quantities use each item’s stock unit; different units are not added together. Custody stock is separate from branch stock. Sent goods are not available custody until received.',
+    "Les quantités sont dans l'unité de stock de chaque article ; des unités différentes ne sont pas additionnées. Le stock en dotation est distinct du stock de l'agence. La marchandise envoyée n'est disponible en dotation qu'après réception.",
+    'Miktarlar her ürünün stok birimindedir; farklı birimler toplanmaz. Zimmet stoku şube stokundan ayrıdır. Gönderilen mal teslim alınana kadar kullanılabilir zimmet olmaz.',
+  ],
+  ['Refresh stock', 'Actualiser le stock', 'Stoku yenile'],
+  [
+    'Assign a custody warehouse first',
+    "Attribuez d'abord un dépôt de dotation",
+    'Önce bir zimmet deposu atayın',
+  ],
+  ['Could not load stock', 'Impossible de charger le stock', 'Stok yüklenemedi'],
+  ['Quantity: ', 'Quantité : ', 'Miktar: '],
+  ['base units', 'unités de base', 'temel birim'],
+  ['Base units', 'Unités de base', 'Temel birim'],
+  ['Custody is currently empty', "La dotation est vide pour l'instant", 'Zimmet şu anda boş'],
+  [
+    'Dispatch → receive → sell or return',
+    'Envoi → réception → vente ou retour',
+    'Gönderim → teslim alma → satış veya iade',
+  ],
+  [
+    'Dispatch deducts source stock and puts goods in transit. Destination receipt adds custody stock. Cancellation restores source stock. Unsold returns use a reverse transfer, never a manual increment.',
+    "L'envoi déduit le stock de la source et met la marchandise en transit. La réception au dépôt de destination l'ajoute à la dotation. L'annulation la rend à la source. Les invendus reviennent par un transfert inverse, jamais par une hausse manuelle.",
+    'Gönderim kaynak stoğunu düşer ve malı yola çıkarır. Hedef depoda teslim alma zimmete ekler. İptal kaynağa geri verir. Satılmayanlar elle artırmayla değil, ters transferle iade edilir.',
+  ],
+  [
+    'Open transfers to receive or cancel',
+    'Ouvrir les transferts pour recevoir ou annuler',
+    'Teslim almak veya iptal etmek için transferleri aç',
+  ],
+  [' transfers shown', ' transferts affichés', ' transfer gösteriliyor'],
+  [
+    'Select the sending warehouse first',
+    "Choisissez d'abord le dépôt expéditeur",
+    'Önce gönderen depoyu seçin',
+  ],
+  ['Transfer must be sent from', 'Le transfert doit partir de', 'Transfer şuradan gönderilmeli'],
+  [
+    'The owner can switch workspace under Branches & warehouses after closing the drawer, emptying the cart and syncing.',
+    'Le propriétaire peut changer de lieu de travail dans Agences et dépôts après avoir fermé la caisse, vidé le panier et synchronisé.',
+    'Sahip, kasayı kapatıp sepeti boşalttıktan ve eşitledikten sonra Şubeler ve depolar altında çalışma yerini değiştirebilir.',
+  ],
+  ['Understood', 'Compris', 'Anladım'],
+  ['Representative custody', 'Dotation du représentant', 'Temsilci zimmeti'],
+  [
+    'Server snapshot at last refresh; weighed stock is stored in grams/millilitres according to unit configuration.',
+    "Instantané du serveur à la dernière actualisation ; le stock pesé est enregistré en grammes/millilitres selon l'unité configurée.",
+    'Son yenilemedeki sunucu görüntüsü; tartılan stok birim ayarına göre gram/mililitre olarak tutulur.',
+  ],
+  [
+    'Representative custody transfers',
+    'Transferts de dotation du représentant',
+    'Temsilci zimmet transferleri',
+  ],
+  ['Base qty', 'Qté de base', 'Temel miktar'],
+  [
+    'All transfers within the dispatch-date period. Base quantities are not monetary amounts.',
+    "Tous les transferts de la période selon la date d'envoi. Les quantités de base ne sont pas des montants.",
+    'Gönderim tarihine göre dönemdeki tüm transferler. Temel miktarlar parasal tutar değildir.',
+  ],
+];
+
+/** English templates of the representatives and stock-request screens with their French and Turkish forms. */
+export const repsTemplates: ReadonlyArray<TextRow> = [
+  [
+    'New stock request from {0} ({1} items)',
+    'Nouvelle demande de stock de {0} ({1} articles)',
+    '{0} kişisinden yeni stok talebi ({1} ürün)',
+  ],
+  ['Your request {0}: {1}', 'Votre demande {0} : {1}', 'Talebiniz {0}: {1}'],
+  ['Send request ({0} items)', 'Envoyer la demande ({0} articles)', 'Talebi gönder ({0} ürün)'],
+  [
+    'Request {0} sent to your manager',
+    'Demande {0} envoyée à votre responsable',
+    '{0} talebi sorumlunuza gönderildi',
+  ],
 ];

@@ -1,0 +1,292 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openShop } from './support/browser';
+import { switchToEnglish } from './support/language';
+import { openModule } from './support/open_module';
+import { addPlace, deviceIdOf, moveDevice } from './support/places';
+import { screenshot } from './support/screenshot';
+import { linkInEnglish, linkNewCompany, serverAndSessions, syncNow } from './support/sync_screen';
+import { openDrawer } from './support/till';
+
+/** Leaves "Server & sync" for the shell; a tap lost while the screen redraws after a sync is tapped again. */
+async function backFromSync(page: Page): Promise<void> {
+  await expect
+    .poll(async () => {
+      if ((await page.getByTestId('sync-screen').count()) > 0)
+        await page
+          .getByTestId('sync-return-to-app')
+          .click({ timeout: 5_000 })
+          .catch(() => undefined);
+      return page.getByTestId('sync-screen').count();
+    })
+    .toBe(0);
+}
+
+async function syncAndReturn(page: Page): Promise<void> {
+  await syncNow(page).catch(() => undefined);
+  await backFromSync(page);
+}
+
+/** Picks an option of one of the agent form's lists. */
+async function pick(page: Page, testId: string, id: string): Promise<void> {
+  await page.getByTestId(`${testId}-select`).click();
+  await page.getByTestId(`${testId}-option-${id}`).click();
+}
+
+/** The warehouse ids of the locations screen by name. */
+async function warehouseIds(page: Page): Promise<Map<string, string>> {
+  const rows = page.locator('[data-testid^="loc-warehouse-"]');
+  const ids = await rows.evaluateAll((all) =>
+    all.map((r) => (r.getAttribute('data-testid') ?? '').slice('loc-warehouse-'.length)),
+  );
+  const names = await rows.allTextContents();
+  const out = new Map<string, string>();
+  names.forEach((n, i) => {
+    out.set(n.includes('Van 1') ? 'van' : n.includes('Main store') ? 'main' : n, ids[i]);
+  });
+  return out;
+}
+
+/** Soap by the piece, two in stock at this device's warehouse. */
+async function addSoap(page: Page): Promise<void> {
+  await page.getByTestId('sidebar-item-products').click();
+  await page.getByTestId('products-add').click();
+  await page.getByTestId('product-form').waitFor();
+  await page.getByTestId('product-name-ar').fill('صابون');
+  await page.getByTestId('product-name-en').fill('Soap');
+  await page.getByTestId('product-section-2').click();
+  await page.getByTestId('product-price').fill('5');
+  await page.getByTestId('product-section-3').click();
+  await page.getByTestId('product-stock').fill('2');
+  await page.getByTestId('product-form-save').click();
+  await page.getByTestId('product-form').waitFor({ state: 'detached' });
+}
+
+/** Taps a button that a background sync may refuse, until `done` shows. */
+async function tapUntil(page: Page, testId: string, done: () => Promise<boolean>): Promise<void> {
+  const button = page.getByTestId(testId);
+  await button.click();
+  for (let tries = 0; tries < 8 && !(await done()); tries++) {
+    await page.waitForTimeout(1_500);
+    if (await done()) break;
+    if (await button.isEnabled({ timeout: 2_000 }).catch(() => false))
+      await button.click({ timeout: 5_000 }).catch(() => undefined);
+  }
+  expect(await done()).toBe(true);
+}
+
+describe('custody representatives on a linked shop', () => {
+  const running = serverAndSessions();
+
+  it('adds a custody representative with a login, who changes his password, sells within custody only and asks for stock that the owner sends', async () => {
+    const { base } = await running.startServer();
+    const email = `custody-${Date.now()}@example.com`;
+    const page = running.keep(await openShop({ width: 1500, height: 900 })).page;
+    await linkNewCompany(page, base, email, 'متجر كريم');
+    await switchToEnglish(page);
+    const deviceId = await deviceIdOf(page);
+
+    // One branch with a main store and the representative's van.
+    await openModule(page, 'locations', 'locations-screen');
+    await addPlace(page, true, 'Market branch', 'b1');
+    const branch = page.locator('[data-testid^="loc-branch-"]');
+    await branch.first().waitFor({ timeout: 20_000 });
+    const branchId = ((await branch.first().getAttribute('data-testid')) ?? '').slice('loc-branch-'.length);
+    await addPlace(page, false, 'Main store', 'W1', branchId);
+    await addPlace(page, false, 'Van 1', 'V1', branchId);
+    await page.locator('[data-testid^="loc-warehouse-"]').nth(1).waitFor({ timeout: 20_000 });
+    const ids = await warehouseIds(page);
+    const main = ids.get('main') ?? '';
+    const van = ids.get('van') ?? '';
+    expect([main, van].every((id) => id !== '')).toBe(true);
+    await page.getByTestId('locations-back').click();
+    await syncAndReturn(page);
+    // This device works in the van, where the representative sells.
+    await openModule(page, 'locations', 'locations-screen');
+    await moveDevice(page, deviceId, branchId, van);
+    await expect
+      .poll(() => page.getByTestId('loc-this-device').textContent(), { timeout: 30_000 })
+      .toContain('Van 1');
+    await page.getByTestId('locations-back').click();
+    await addSoap(page);
+    await syncAndReturn(page);
+
+    // The owner adds the representative with an automatic login.
+    await openModule(page, 'sales-agents', 'sales-agents-screen');
+    await page.getByTestId('agent-add').click();
+    await page.getByTestId('agent-form').waitFor();
+    await page.getByTestId('agent-name').fill('Karim');
+    await page.getByTestId('agent-phone').fill('0912345678');
+    await page.getByTestId('agent-rate').fill('2');
+    await pick(page, 'agent-branch', branchId);
+    await pick(page, 'agent-source', main);
+    await pick(page, 'agent-custody', van);
+    expect(await page.getByTestId('agent-auto-account').isChecked()).toBe(true);
+    await page.getByTestId('agent-save').click();
+    const credentials = page.getByTestId('agent-credentials');
+    await credentials.waitFor({ timeout: 20_000 });
+    const username = ((await page.getByTestId('agent-credentials-username').textContent()) ?? '').trim();
+    const pin = ((await page.getByTestId('agent-credentials-pin').textContent()) ?? '').trim();
+    const password = ((await page.getByTestId('agent-credentials-password').textContent()) ?? '').trim();
+    expect(password).toMatch(/^[a-hjkmnp-z2-9]{8}$/);
+    expect(username).toBe('rep345678');
+    expect(pin).toMatch(/^\d{4}$/);
+    await page.getByTestId('agent-credentials-done').click();
+    await credentials.waitFor({ state: 'detached' });
+
+    // His profile: the custody stock from the server, the allocation that must leave from the main store,
+    // and the return, which opens the transfer from the van.
+    await page.getByTestId('sales-agents-screen').waitFor();
+    await page.locator('[data-testid^="agent-open-"]').first().click();
+    await page.getByTestId('agent-profile').waitFor();
+    await page.getByTestId('agent-tab-1').click();
+    const soapInVan = page.locator('[data-testid^="agent-custody-item-"]', { hasText: 'Soap' });
+    await expect
+      .poll(
+        async () => {
+          if ((await soapInVan.count()) > 0) return soapInVan.first().textContent();
+          await page
+            .getByTestId('agent-custody-refresh')
+            .click({ timeout: 2_000 })
+            .catch(() => undefined);
+          return '';
+        },
+        { timeout: 30_000 },
+      )
+      .toContain('Quantity: 2');
+    await screenshot(page, 'agent-custody-en-1500');
+    await page.getByTestId('agent-allocate').click();
+    await page.getByTestId('agent-send-from-dialog').waitFor();
+    expect(await page.getByTestId('agent-send-from-dialog').textContent()).toContain(
+      'Transfer must be sent from: Main store.',
+    );
+    await page.getByTestId('agent-send-from-ok').click();
+    await page.getByTestId('agent-return').click();
+    await page.getByTestId('new-transfer-screen').waitFor();
+    expect(await page.getByTestId('transfer-note').inputValue()).toMatch(
+      /^إرجاع عهدة · Karim · [0-9a-f-]{36}$/,
+    );
+    await page.goBack();
+    await page.getByTestId('agent-profile').waitFor();
+    await page.getByTestId('agent-tab-2').click();
+    expect(await page.getByTestId('agent-transfer-count').textContent()).toBe('0 transfers shown');
+    await page.getByTestId('agent-profile-back').click();
+    await page.getByTestId('sales-agents-back').click();
+    await page.getByTestId('sales-agents-screen').waitFor({ state: 'detached' });
+    await syncAndReturn(page);
+
+    // The representative signs in with his PIN and must first replace the generated password.
+    await page.getByTestId('sidebar-signout').click();
+    await page.getByTestId('staff-login-screen').waitFor();
+    await page.locator('[data-testid^="login-person-"]', { hasText: 'Karim' }).click();
+    for (const digit of pin) await page.getByTestId(`login-pin-key-${digit}`).click();
+    await page.getByTestId('password-change-required').waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId('app-shell').count()).toBe(0);
+    const current = page.getByTestId('password-current');
+    if ((await current.count()) > 0) await current.fill(password);
+    await page.getByTestId('password-new').fill('van-seller-2026');
+    await page.getByTestId('password-confirm').fill('van-seller-2026');
+    await page.getByTestId('password-save').click();
+    await page.getByTestId('app-shell').waitFor({ timeout: 20_000 });
+    await page.getByTestId('password-change-required').waitFor({ state: 'detached' });
+
+    // He opens his drawer and sells one soap of the two in his custody.
+    const shiftSheet = page.getByTestId('open-shift-sheet');
+    if (await shiftSheet.isVisible({ timeout: 5_000 }).catch(() => false)) await openDrawer(page);
+    await page.getByTestId('sidebar-item-pos').click();
+    await page.getByTestId('pos-desktop').waitFor();
+    const banner = page.getByTestId('pos-shift-banner-open');
+    if (await banner.isVisible({ timeout: 2_000 }).catch(() => false)) {
+      await banner.click();
+      await openDrawer(page);
+    }
+    const soap = page.locator('[data-testid^="desktop-product-"]', { hasText: 'Soap' }).first();
+    expect(await soap.textContent()).toContain('2 low');
+    await soap.click();
+    await page.keyboard.press('F9');
+    await page.getByTestId('checkout-screen').waitFor();
+    await page.getByTestId('checkout-method-cash').click();
+    await page.getByTestId('checkout-confirm').click();
+    await page.getByTestId('sale-success-screen').waitFor({ timeout: 20_000 });
+    await page.getByTestId('sale-success-new-sale').click();
+    await page.getByTestId('sale-success-screen').waitFor({ state: 'detached' });
+
+    // Two more are beyond the one left in his custody: the till takes one and refuses the second.
+    expect(await soap.textContent()).toContain('1 low');
+    await soap.click();
+    await expect.poll(() => soap.textContent()).toMatch(/^1Soap/);
+    await soap.click();
+    await page.waitForTimeout(500);
+    expect(await soap.textContent()).toMatch(/^1Soap.*1 low$/);
+
+    // He asks for five more.
+    await openModule(page, 'stock-requests', 'stock-requests-screen');
+    await page.getByTestId('stock-requests-empty').waitFor();
+    await page.getByTestId('stock-request-new').click();
+    const soapCard = page.locator('[data-testid^="stock-request-item-"]', { hasText: 'Soap' });
+    await soapCard.waitFor();
+    const plus = soapCard.locator('[data-testid^="stock-request-plus-"]');
+    for (let i = 0; i < 5; i++) await plus.click();
+    expect(await page.getByTestId('stock-request-send').textContent()).toBe('Send request (1 items)');
+    await page.getByTestId('stock-request-send').click();
+    const mine = page.locator('[data-testid^="stock-request-SR-"]').first();
+    await mine.waitFor({ timeout: 20_000 });
+    const number = ((await mine.getAttribute('data-testid')) ?? '').slice('stock-request-'.length);
+    expect(number).toMatch(/^SR-\d{4}-[0-9A-F]{4}-0001$/);
+    expect(await page.getByTestId(`stock-request-status-${number}`).textContent()).toBe('Awaiting approval');
+    await screenshot(page, 'stock-requests-rep-en-1500');
+    await page.getByTestId('stock-requests-back').click();
+    await syncAndReturn(page);
+
+    // On a second device at the main store the owner hears of the request, approves it and sends it.
+    const b = running.keep(await openShop({ width: 1280, height: 800 })).page;
+    await linkInEnglish(b, base, email);
+    // The request came in with the company's records: the owner is told at once.
+    const alert = b.getByTestId('stock-request-alert');
+    await expect
+      .poll(() => alert.textContent(), { timeout: 30_000 })
+      .toContain('New stock request from Karim (1 items)');
+    await screenshot(b, 'stock-request-alert-en-1280');
+    await b.getByTestId('stock-request-alert-view').click();
+    await alert.waitFor({ state: 'detached' });
+    await b.getByTestId('stock-requests-screen').waitFor();
+    await b.locator('[data-testid^="stock-request-SR-"]').first().waitFor();
+    await b.getByTestId('stock-requests-back').click();
+    await b.getByTestId('stock-requests-screen').waitFor({ state: 'detached' });
+    const bId = await deviceIdOf(b);
+    await openModule(b, 'locations', 'locations-screen');
+    await moveDevice(b, bId, branchId, main);
+    await expect
+      .poll(() => b.getByTestId('loc-this-device').textContent(), { timeout: 30_000 })
+      .toContain('Main store');
+    await b.getByTestId('locations-back').click();
+    await syncAndReturn(b);
+    await openModule(b, 'stock-requests', 'stock-requests-screen');
+    const card = b.getByTestId(`stock-request-${number}`);
+    await expect
+      .poll(
+        async () => {
+          if ((await card.count()) > 0) return true;
+          await b.getByTestId('stock-requests-back').click();
+          await syncAndReturn(b);
+          await openModule(b, 'stock-requests', 'stock-requests-screen');
+          return (await card.count()) > 0;
+        },
+        { timeout: 60_000 },
+      )
+      .toBe(true);
+    expect(await b.getByTestId('stock-requests-waiting').textContent()).toBe('Waiting for your decision (1)');
+    await tapUntil(
+      b,
+      `stock-request-approve-${number}`,
+      async () => (await b.getByTestId(`stock-request-status-${number}`).textContent()) === 'Approved',
+    );
+    await b.getByTestId('stock-requests-approved').waitFor();
+    expect(await b.getByTestId(`stock-request-approve-${number}`).count()).toBe(0);
+    await b.getByTestId(`stock-request-send-${number}`).click();
+    await b.getByTestId('new-transfer-screen').waitFor();
+    expect(await b.getByTestId('transfer-note').inputValue()).toBe(`Stock request ${number} · Karim`);
+    expect(await b.getByTestId('transfer-to').inputValue()).toBe(van);
+    await screenshot(b, 'stock-request-transfer-en-1280');
+  }, 300_000);
+});
