@@ -287,6 +287,8 @@ describe('custody representatives on a linked shop', () => {
     await b.getByTestId('new-transfer-screen').waitFor();
     expect(await b.getByTestId('transfer-note').inputValue()).toBe(`Stock request ${number} · Karim`);
     expect(await b.getByTestId('transfer-to').inputValue()).toBe(van);
+    // The main store holds none of the soap asked for, so nothing can be sent yet.
+    expect(await b.getByTestId('transfer-send').isDisabled()).toBe(true);
     await screenshot(b, 'stock-request-transfer-en-1280');
   }, 300_000);
 });
