@@ -82,8 +82,7 @@ async function ownSession(call: ApiCall, rep: Representative): Promise<TenantDoc
   const id = call.body.session_id;
   if (!isUuidText(id)) throw invalid('session_id must be a UUID');
   const doc = await call.ctx.storage.doc(rep.caller.tenantId, 'rep_session', id);
-  if (doc === null || !ownedBy(doc, rep))
-    throw new HttpError(404, 'not_found', 'No such duty session');
+  if (doc === null || !ownedBy(doc, rep)) throw new HttpError(404, 'not_found', 'No such duty session');
   return doc;
 }
 
@@ -122,8 +121,7 @@ export const representativeRoutes: ReadonlyArray<Route> = [
       const now = ctx.now();
       const earlier = await ctx.storage.doc(caller.tenantId, 'rep_session', id);
       if (earlier !== null) {
-        if (!ownedBy(earlier, rep))
-          throw new HttpError(409, 'already_exists', 'This session id is taken');
+        if (!ownedBy(earlier, rep)) throw new HttpError(409, 'already_exists', 'This session id is taken');
         return sessionJson(earlier, now);
       }
       // One open session per representative: a new start closes the ones before.
@@ -205,9 +203,7 @@ export const representativeRoutes: ReadonlyArray<Route> = [
       const visible = (await call.ctx.storage.docs(caller.tenantId, 'rep_session'))
         .filter(
           (d) =>
-            scope === 'all' ||
-            d.data.staff_key === caller.staffKey ||
-            scope.has(String(d.data.branch_id)),
+            scope === 'all' || d.data.staff_key === caller.staffKey || scope.has(String(d.data.branch_id)),
         )
         .sort((a, b) => b.updatedAt - a.updatedAt);
       return {
