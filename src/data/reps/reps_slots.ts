@@ -1,6 +1,7 @@
 import type { Collection } from '../store/collection';
-import { type Slot, storedCollection } from '../store/slot';
+import { type Slot, settingsRow, storedCollection, valueField } from '../store/slot';
 import { sentAs } from '../sync/synced_tables';
+import { normalMapTileAddress } from './map_tiles';
 import { type SalesAgent, salesAgentKind } from './sales_agent';
 import { salesAgentFrom, salesAgentJson } from './sales_agent_codec';
 import { applyRemoteSalesAgent, salesAgentPayload, salesAgentServerForm } from './sales_agent_sync';
@@ -8,6 +9,8 @@ import { applyRemoteSalesAgent, salesAgentPayload, salesAgentServerForm } from '
 declare module '../store/demo_store' {
   interface DemoStore {
     readonly salesAgents: Collection<SalesAgent>;
+    /** The representative maps' tile server address; empty while tiles are not set up. */
+    mapTileAddress: string;
   }
 }
 
@@ -24,4 +27,18 @@ export const repsSlots: ReadonlyArray<Slot> = [
       sent: sentAs('master', 10, 'sales_agent', salesAgentPayload),
     },
   }),
+  valueField<string>('mapTileAddress', { initial: () => '', writable: true }),
+  settingsRow(
+    'map_tiles',
+    (store) => ({ source: store.mapTileAddress, json: () => ({ address: store.mapTileAddress }) }),
+    (store, json) => {
+      const address = json?.address;
+      if (typeof address !== 'string') return;
+      try {
+        store.mapTileAddress = normalMapTileAddress(address);
+      } catch {
+        store.mapTileAddress = '';
+      }
+    },
+  ),
 ];
