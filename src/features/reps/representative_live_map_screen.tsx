@@ -31,6 +31,7 @@ import type { DemoStore } from '../../data/store/demo_store';
 import type { SyncService } from '../../data/sync/sync_service';
 import { useAppScope } from '../app_scope';
 import { useListenable } from '../hooks/use_listenable';
+import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
@@ -38,9 +39,8 @@ import { PageBar } from '../onboarding/page_bar';
 import { usePlatform } from '../startup/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { LiveMapArea, liveStateText } from './live_map_area';
-import { MapViewSwitch } from './map_view_switch';
+import { MapViewSwitch, replaceWithMap } from './map_view_switch';
 import type { MapCamera } from './rep_map_view';
-import { RepresentativeMapScreen } from './representative_map_screen';
 
 const pollMs = 20_000;
 
@@ -94,8 +94,16 @@ export function RepresentativeLiveMapScreen(props: { readonly focusAgentId?: str
   const c = useAppColors();
   const wide = useMediaQuery('(min-width:800px)');
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useListenable(store);
   useListenable(sync);
+  const seen = useStoreValue(store, () => ({
+    identity: identityOf(store, sync),
+    viewer: liveViewer(store),
+    self: liveSelf(store),
+    tiles: store.mapTileAddress,
+    agents: store.salesAgents.items,
+    user: store.currentUser,
+    locations: store.locations,
+  }));
 
   const mounted = useRef(true);
   const foreground = useRef(typeof document === 'undefined' || document.visibilityState !== 'hidden');
@@ -132,8 +140,7 @@ export function RepresentativeLiveMapScreen(props: { readonly focusAgentId?: str
   const duty = client.current;
   useListenable(duty);
 
-  const viewer = liveViewer(store);
-  const self = liveSelf(store);
+  const { viewer, self } = seen;
 
   const refresh = async () => {
     if (!liveViewer(scopeRef.current.store) || !foreground.current || loadingRef.current) return;
@@ -151,7 +158,7 @@ export function RepresentativeLiveMapScreen(props: { readonly focusAgentId?: str
   refreshRef.current = refresh;
 
   // A change of who shares or views drops the selection, the consent and the map view's state.
-  const current = identityOf(store, sync);
+  const current = seen.identity;
   useEffect(() => {
     if (current === identity) return;
     setIdentity(current);
@@ -272,12 +279,7 @@ export function RepresentativeLiveMapScreen(props: { readonly focusAgentId?: str
       if (mounted.current) setStartError(e instanceof Error ? `${e.name}(${e.message})` : String(e));
     }
   };
-  const openInvoices = () => {
-    route?.close();
-    void navigator.push(() => <RepresentativeMapScreen />, {
-      label: tr('خريطة مواقع الفواتير', 'Invoice Locations Map'),
-    });
-  };
+  const openInvoices = () => replaceWithMap(navigator, route, store, 'representativeMap');
 
   const list = (
     <Box
@@ -331,7 +333,7 @@ export function RepresentativeLiveMapScreen(props: { readonly focusAgentId?: str
       key={identity ?? 'none'}
       rows={rows}
       selected={chosen}
-      tiles={mapTileTemplate(store.mapTileAddress)}
+      tiles={mapTileTemplate(seen.tiles)}
       tilesFailed={tilesFailed}
       onTileFailed={() => {
         if (!tilesFailed) setTimeout(() => mounted.current && setTilesFailed(true), 0);

@@ -18,9 +18,8 @@ import { openLink } from '../open_link/open_link';
 import { useScreenContext } from '../parties/use_screen_context';
 import { usePlatform } from '../startup/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
-import { MapViewSwitch } from './map_view_switch';
+import { MapViewSwitch, replaceWithMap } from './map_view_switch';
 import { escapeHtml, type MapCamera, MapCredit, osmCopyrightUrl, RepMapView } from './rep_map_view';
-import { RepresentativeLiveMapScreen as LiveMapLazy } from './representative_live_map_screen';
 
 const defaultCenter = { latitude: 32.8872, longitude: 13.1913 };
 
@@ -112,10 +111,7 @@ export function RepresentativeMapScreen() {
     setSelectedId(p.id);
     camera.current?.moveTo(p, 15);
   };
-  const openLive = () => {
-    route?.close();
-    void navigator.push(() => <LiveMapLazy />, { label: tr('الخريطة الحية', 'Live Map') });
-  };
+  const openLive = () => replaceWithMap(navigator, route, store, 'representativeLiveMap');
   const branchLabel = (id: string) => view.locations.branchName(id, 'ar');
 
   const list = (

@@ -199,7 +199,9 @@ export function attachScreens(registry: DestinationRegistry = destinations): voi
   registry.attach('loyaltySettings', () => afterHistory(LoyaltySettingsScreen));
   registry.attach('marketersHub', () => createElement(MarketersHubScreen));
   registry.attach('salesAgents', () => createElement(SalesAgentsScreen));
-  registry.attach('representativeLiveMap', () => createElement(RepresentativeLiveMapScreen));
+  registry.attach('representativeLiveMap', (agentId) =>
+    createElement(RepresentativeLiveMapScreen, { focusAgentId: agentId }),
+  );
   registry.attach('representativeMap', () => createElement(RepresentativeMapScreen));
   registry.attach('stockRequests', () => createElement(StockRequestsScreen));
   registry.attach('jobCards', () => afterHistory(JobCardsScreen));
