@@ -307,7 +307,11 @@ export function RepresentativeMapScreen() {
                 setSelectedId(null);
               }}
               sx={{ width: 220 }}
-              slotProps={{ select: { native: true }, htmlInput: { 'data-testid': 'rep-map-branch' } }}
+              slotProps={{
+                select: { native: true },
+                inputLabel: { shrink: true },
+                htmlInput: { 'data-testid': 'rep-map-branch' },
+              }}
             >
               <option value="">{tr('كل الفروع المسموحة', 'All permitted branches')}</option>
               {branches.map((id) => (
