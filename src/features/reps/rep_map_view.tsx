@@ -1,7 +1,7 @@
 import 'leaflet/dist/leaflet.css';
 import { Box, Typography } from '@mui/material';
-import L from 'leaflet';
-import { type ReactNode, useEffect, useRef } from 'react';
+import type * as Leaflet from 'leaflet';
+import { type ReactNode, useEffect, useReducer, useRef } from 'react';
 import { tr } from '../i18n/tr';
 
 /** A point on the map. */
@@ -53,15 +53,33 @@ export function RepMapView(props: {
   readonly children?: ReactNode;
 }) {
   const host = useRef<HTMLDivElement | null>(null);
-  const map = useRef<L.Map | null>(null);
-  const layer = useRef<L.LayerGroup | null>(null);
+  const map = useRef<Leaflet.Map | null>(null);
+  const layer = useRef<Leaflet.LayerGroup | null>(null);
+  const lib = useRef<typeof Leaflet | null>(null);
+  const [, loaded] = useReducer((n: number) => n + 1, 0);
   const callbacks = useRef({ onReady: props.onReady, onTileError: props.onTileError });
   callbacks.current = { onReady: props.onReady, onTileError: props.onTileError };
   const start = useRef({ center: props.initialCenter, zoom: props.initialZoom });
 
+  // Leaflet reads the window when it loads, so it loads with the first map.
+  useEffect(() => {
+    let gone = false;
+    void import('leaflet').then((mod) => {
+      if (gone) return;
+      lib.current = (mod as { default?: typeof Leaflet }).default ?? mod;
+      loaded();
+    });
+    return () => {
+      gone = true;
+    };
+  }, []);
+
+  const ready = lib.current !== null;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new map once Leaflet has loaded
   useEffect(() => {
     const element = host.current;
-    if (element === null) return;
+    const L = lib.current;
+    if (element === null || L === null) return;
     const m = L.map(element, {
       center: [start.current.center.latitude, start.current.center.longitude],
       zoom: start.current.zoom,
@@ -101,11 +119,12 @@ export function RepMapView(props: {
       map.current = null;
       layer.current = null;
     };
-  }, [props.tiles]);
+  }, [props.tiles, ready]);
 
   useEffect(() => {
     const group = layer.current;
-    if (group === null) return;
+    const L = lib.current;
+    if (group === null || L === null) return;
     group.clearLayers();
     for (const marker of props.markers) {
       const icon = L.divIcon({
