@@ -238,7 +238,10 @@ describe('live duty tracking between two devices', () => {
       .poll(
         async () => {
           if ((await b.page.getByTestId('login-submit').count()) === 0) return true;
-          await b.page.getByTestId('login-submit').click({ timeout: 2_000 }).catch(() => undefined);
+          await b.page
+            .getByTestId('login-submit')
+            .click({ timeout: 2_000 })
+            .catch(() => undefined);
           await b.page.waitForTimeout(1500);
           return (await b.page.getByTestId('login-submit').count()) === 0;
         },
