@@ -173,13 +173,20 @@ export function RepresentativeLiveMapScreen(props: { readonly focusAgentId?: str
   });
 
   // The poll restarts with every rebuild of the application, as the list is fresh then.
+  useListenable(navigator);
   const onTopNow = onTop();
+  const wasOnTop = useRef(true);
   useEffect(() => {
+    // Covered by another screen: sharing stops once, and the poll waits for the return.
     if (!onTopNow) {
-      setConsent(false);
-      void duty.stop();
+      if (wasOnTop.current) {
+        wasOnTop.current = false;
+        setConsent(false);
+        void duty.stop();
+      }
       return;
     }
+    wasOnTop.current = true;
     if (!foreground.current) return;
     const timer = setInterval(() => {
       if (!mounted.current || !foreground.current) return;
