@@ -34,6 +34,9 @@ describe('the map tile address', () => {
   it('gives a template with the fixed tile path only when an address is set', () => {
     expect(mapTileTemplate('')).toBeNull();
     expect(mapTileTemplate('https://t.example')).toBe('https://t.example/{z}/{x}/{y}.png');
+    // A stored row that no save would write gives no tiles.
+    expect(mapTileTemplate('http://t.example')).toBeNull();
+    expect(mapTileTemplate('https://t.example/')).toBeNull();
   });
 
   it('either refuses a text or keeps a secure address that reads the same again', () => {

@@ -36,9 +36,14 @@ export function normalMapTileAddress(text: string): string {
   return `${url.origin}${url.pathname === '/' ? '' : url.pathname.replace(/\/+$/, '')}`;
 }
 
-/** The tile template the map view loads, or null while no address is set. */
+/** The tile template the map view loads, or null while no sound address is set. */
 export function mapTileTemplate(address: string): string | null {
-  return address === '' ? null : `${address}${tilePath}`;
+  try {
+    if (address === '' || normalMapTileAddress(address) !== address) return null;
+  } catch {
+    return null;
+  }
+  return `${address}${tilePath}`;
 }
 
 /** Sets the maps' tile server address; an empty text switches tiles off. */

@@ -1,7 +1,6 @@
 import type { Collection } from '../store/collection';
 import { type Slot, settingsRow, storedCollection, valueField } from '../store/slot';
 import { sentAs } from '../sync/synced_tables';
-import { normalMapTileAddress } from './map_tiles';
 import { type SalesAgent, salesAgentKind } from './sales_agent';
 import { salesAgentFrom, salesAgentJson } from './sales_agent_codec';
 import { applyRemoteSalesAgent, salesAgentPayload, salesAgentServerForm } from './sales_agent_sync';
@@ -32,13 +31,7 @@ export const repsSlots: ReadonlyArray<Slot> = [
     'map_tiles',
     (store) => ({ source: store.mapTileAddress, json: () => ({ address: store.mapTileAddress }) }),
     (store, json) => {
-      const address = json?.address;
-      if (typeof address !== 'string') return;
-      try {
-        store.mapTileAddress = normalMapTileAddress(address);
-      } catch {
-        store.mapTileAddress = '';
-      }
+      if (typeof json?.address === 'string') store.mapTileAddress = json.address;
     },
   ),
 ];
