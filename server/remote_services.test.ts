@@ -42,8 +42,12 @@ async function placed(a: Company): Promise<{ branch: string; main: string; store
 }
 
 /** Pushes a staff user and opens his password session on the company's device. */
-async function staffSession(a: Company, role: string, extra: Record<string, unknown> = {}): Promise<string> {
-  const id = uuid();
+async function staffSession(
+  a: Company,
+  role: string,
+  extra: Record<string, unknown> = {},
+  id = uuid(),
+): Promise<string> {
   const username = `u${id.slice(0, 8)}`;
   await a.client.call('POST', '/v1/sync/push', {
     device_id: a.deviceId,
@@ -203,6 +207,35 @@ describe('stock requests', () => {
   });
 });
 
+/** A sales agent signed in as a new staff user, and that user's password session. */
+async function repSession(
+  a: Company,
+  agent: Record<string, unknown> = {},
+): Promise<{ session: string; agentId: string; staffId: string }> {
+  const staffId = uuid();
+  const agentId = uuid();
+  a.client.staffSession = null;
+  await a.client.call('POST', '/v1/sync/push', {
+    device_id: a.deviceId,
+    operations: [
+      wireOp(uuid(), 'sales_agent', 'upsert', {
+        id: agentId,
+        name: 'Salem Road',
+        phone: '',
+        rate_bps: 0,
+        basis: 'sales',
+        active: true,
+        branch_id: null,
+        warehouse_id: null,
+        source_warehouse_id: null,
+        staff_id: staffId,
+        ...agent,
+      }),
+    ],
+  });
+  return { session: await staffSession(a, 'cashier', {}, staffId), agentId, staffId };
+}
+
 describe('representative duty tracking', () => {
   it('needs a staff session, takes points in order, and shows the owner every session', async () => {
     const a = await company();
@@ -213,7 +246,8 @@ describe('representative duty tracking', () => {
         await a.client.call('POST', '/v1/representatives/duty/start', { session_id: session, consent: true }),
       ),
     ).toBe('staff_session_required');
-    a.client.staffSession = await staffSession(a, 'representative');
+    const rep = await repSession(a);
+    a.client.staffSession = rep.session;
     const started = await a.client.call('POST', '/v1/representatives/duty/start', {
       session_id: session,
       consent: true,
@@ -222,7 +256,8 @@ describe('representative duty tracking', () => {
       session_id: session,
       state: 'waiting',
       seq: 0,
-      agent_name: 'Rep representative',
+      agent_id: rep.agentId,
+      agent_name: 'Salem Road',
     });
     const point = (seq: number, latitude = 32.9) =>
       a.client.call('POST', '/v1/representatives/duty/point', {
@@ -257,11 +292,66 @@ describe('representative duty tracking', () => {
   });
 });
 
+describe('duty sessions name the agent of the staff login', () => {
+  it('refuses a login that is no active agent, keeps the agent’s branch and keeps others out', async () => {
+    const a = await company();
+    const { branch } = await placed(a);
+    const start = (session_id = uuid()) =>
+      a.client.call('POST', '/v1/representatives/duty/start', { session_id, consent: true });
+    a.client.staffSession = await staffSession(a, 'cashier');
+    expect([(await start()).status, codeOf(await start())]).toEqual([403, 'not_a_representative']);
+    a.client.staffSession = (await repSession(a, { active: false })).session;
+    expect(codeOf(await start())).toBe('agent_inactive');
+
+    const rep = await repSession(a, { branch_id: 'far-branch' });
+    a.client.staffSession = rep.session;
+    const id = uuid();
+    expect((await start(id)).json).toMatchObject({
+      agent_id: rep.agentId,
+      branch_id: 'far-branch',
+      state: 'waiting',
+    });
+    expect((await start(id)).json).not.toHaveProperty('staff_key');
+
+    // Another representative of the company can neither reuse nor move this session.
+    a.client.staffSession = (await repSession(a)).session;
+    expect(codeOf(await start(id))).toBe('already_exists');
+    const point = await a.client.call('POST', '/v1/representatives/duty/point', {
+      session_id: id,
+      seq: 1,
+      latitude: 32.9,
+      longitude: 13.2,
+      accuracy_m: 5,
+      speed_mps: null,
+      heading_degrees: null,
+      captured_at: new Date(clock).toISOString(),
+    });
+    expect(codeOf(point)).toBe('not_found');
+    const seen = (await a.client.call('GET', '/v1/representatives/locations')).json.items as {
+      agent_id: string;
+    }[];
+    expect(seen.map((s) => s.agent_id)).toEqual([]);
+
+    // The manager of the device's branch does not see a session of another branch.
+    a.client.staffSession = null;
+    a.client.staffSession = await staffSession(a, 'manager', {
+      branch_ids: [branch],
+      permissions: ['activity.all'],
+    });
+    expect((await a.client.call('GET', '/v1/representatives/locations')).json.items).toEqual([]);
+
+    // Another company's staff session is refused on this company's calls.
+    const b = await company();
+    a.client.staffSession = (await repSession(b)).session;
+    expect((await start()).status).toBe(401);
+  });
+});
+
 describe('who sees representative sessions', () => {
   it('shows a branch manager the sessions of his branches only when he sees all activity', async () => {
     const a = await company();
     const { branch } = await placed(a);
-    a.client.staffSession = await staffSession(a, 'representative');
+    a.client.staffSession = (await repSession(a)).session;
     await a.client.call('POST', '/v1/representatives/duty/start', { session_id: uuid(), consent: true });
     const seen = async (role: string, extra: Record<string, unknown>) => {
       a.client.staffSession = null;

@@ -13,12 +13,44 @@ function invalid(message: string): HttpError {
   return new HttpError(422, 'invalid_payload', message);
 }
 
-/** A representative's duty call: only a staff user with a password session on a registered device. */
-async function representative(call: ApiCall): Promise<CompanyCaller> {
+const relayPage = 500;
+
+/** The latest live record of the sales agent the staff user signs in as, or null. */
+async function linkedAgent(call: ApiCall, tenantId: string, staffKey: string): Promise<JsonRecord | null> {
+  const latest = new Map<string, { data: JsonRecord; deleted: boolean }>();
+  for (let after = 0; ; ) {
+    const page = await call.ctx.storage.companyRelay(tenantId, after, relayPage);
+    for (const entry of page)
+      if (entry.entityType === 'sales_agent')
+        latest.set(entry.entityId, { data: entry.data, deleted: entry.deleted });
+    if (page.length < relayPage) break;
+    after = page[page.length - 1].companySeq;
+  }
+  for (const [id, row] of latest)
+    if (!row.deleted && row.data.staff_id === staffKey) return { ...row.data, id };
+  return null;
+}
+
+interface Representative {
+  readonly caller: CompanyCaller;
+  /** The id of the sales agent linked to the staff login. */
+  readonly agentId: string;
+  readonly agent: JsonRecord;
+}
+
+/**
+ * A representative's duty call: a staff user with a password session on a registered device, who signs in
+ * as an active sales agent of the company.
+ */
+async function representative(call: ApiCall): Promise<Representative> {
   const caller = await authenticateCompany(call, { needDevice: true });
   if (caller.staffKey === 'account')
     throw new HttpError(401, 'staff_session_required', 'Staff password sign-in is required');
-  return caller;
+  const agent = await linkedAgent(call, caller.tenantId, caller.staffKey);
+  if (agent === null || typeof agent.id !== 'string')
+    throw new HttpError(403, 'not_a_representative', 'This staff user is no sales representative');
+  if (agent.active === false) throw new HttpError(403, 'agent_inactive', 'The representative is inactive');
+  return { caller, agentId: agent.id, agent };
 }
 
 function numberIn(body: JsonRecord, key: string, min: number, max: number, optional = false): number | null {
@@ -38,16 +70,19 @@ function sessionJson(doc: TenantDoc, now: number): JsonRecord {
   else if (now >= expires) state = 'expired';
   else if (typeof d.captured_at !== 'string') state = 'waiting';
   else state = now - Date.parse(d.captured_at) > staleAfterMs ? 'stale' : 'live';
-  const { stopped: _stopped, device_id: _device, ...shown } = d;
+  const { stopped: _stopped, device_id: _device, staff_key: _staff, ...shown } = d;
   return { ...shown, session_id: doc.key, state };
 }
 
-async function ownSession(call: ApiCall, caller: CompanyCaller): Promise<TenantDoc> {
+/** Whether the session was opened by this staff login for this agent. */
+const ownedBy = (doc: TenantDoc, rep: Representative) =>
+  doc.data.agent_id === rep.agentId && doc.data.staff_key === rep.caller.staffKey;
+
+async function ownSession(call: ApiCall, rep: Representative): Promise<TenantDoc> {
   const id = call.body.session_id;
   if (!isUuidText(id)) throw invalid('session_id must be a UUID');
-  const doc = await call.ctx.storage.doc(caller.tenantId, 'rep_session', id);
-  if (doc === null || doc.data.agent_id !== caller.staffKey)
-    throw new HttpError(404, 'not_found', 'No such duty session');
+  const doc = await call.ctx.storage.doc(rep.caller.tenantId, 'rep_session', id);
+  if (doc === null || !ownedBy(doc, rep)) throw new HttpError(404, 'not_found', 'No such duty session');
   return doc;
 }
 
@@ -77,7 +112,8 @@ export const representativeRoutes: ReadonlyArray<Route> = [
     path: '/v1/representatives/duty/start',
     async handle(call) {
       const { ctx, body } = call;
-      const caller = await representative(call);
+      const rep = await representative(call);
+      const { caller } = rep;
       if (body.consent !== true)
         throw new HttpError(422, 'consent_required', 'Location sharing needs consent');
       const id = body.session_id;
@@ -85,23 +121,23 @@ export const representativeRoutes: ReadonlyArray<Route> = [
       const now = ctx.now();
       const earlier = await ctx.storage.doc(caller.tenantId, 'rep_session', id);
       if (earlier !== null) {
-        if (earlier.data.agent_id !== caller.staffKey)
-          throw new HttpError(409, 'already_exists', 'This session id is taken');
+        if (!ownedBy(earlier, rep)) throw new HttpError(409, 'already_exists', 'This session id is taken');
         return sessionJson(earlier, now);
       }
       // One open session per representative: a new start closes the ones before.
       for (const open of await ctx.storage.docs(caller.tenantId, 'rep_session'))
-        if (open.data.agent_id === caller.staffKey && open.data.stopped !== true)
+        if (open.data.agent_id === rep.agentId && open.data.stopped !== true)
           await ctx.storage.putDoc({ ...open, data: { ...open.data, stopped: true }, updatedAt: now });
-      const staff = await ctx.storage.record(caller.tenantId, 'staff_user', caller.staffKey);
+      const agentBranch = typeof rep.agent.branch_id === 'string' ? rep.agent.branch_id : '';
       const doc: TenantDoc = {
         tenantId: caller.tenantId,
         kind: 'rep_session',
         key: id,
         data: {
-          agent_id: caller.staffKey,
-          agent_name: typeof staff?.data.name === 'string' ? staff.data.name : '',
-          branch_id: caller.device?.branchId ?? '',
+          agent_id: rep.agentId,
+          agent_name: typeof rep.agent.name === 'string' ? rep.agent.name : '',
+          branch_id: agentBranch || (caller.device?.branchId ?? ''),
+          staff_key: caller.staffKey,
           expires_at: new Date(now + sessionLifeMs).toISOString(),
           seq: 0,
           device_id: caller.device!.deviceId,
@@ -117,8 +153,7 @@ export const representativeRoutes: ReadonlyArray<Route> = [
     path: '/v1/representatives/duty/point',
     async handle(call) {
       const { ctx, body } = call;
-      const caller = await representative(call);
-      const doc = await ownSession(call, caller);
+      const doc = await ownSession(call, await representative(call));
       const now = ctx.now();
       const state = sessionJson(doc, now).state;
       if (state === 'stopped' || state === 'expired')
@@ -151,8 +186,7 @@ export const representativeRoutes: ReadonlyArray<Route> = [
     method: 'POST',
     path: '/v1/representatives/duty/stop',
     async handle(call) {
-      const caller = await representative(call);
-      const doc = await ownSession(call, caller);
+      const doc = await ownSession(call, await representative(call));
       const now = call.ctx.now();
       const next: TenantDoc = { ...doc, data: { ...doc.data, stopped: true }, updatedAt: now };
       await call.ctx.storage.putDoc(next);
@@ -169,7 +203,7 @@ export const representativeRoutes: ReadonlyArray<Route> = [
       const visible = (await call.ctx.storage.docs(caller.tenantId, 'rep_session'))
         .filter(
           (d) =>
-            scope === 'all' || d.data.agent_id === caller.staffKey || scope.has(String(d.data.branch_id)),
+            scope === 'all' || d.data.staff_key === caller.staffKey || scope.has(String(d.data.branch_id)),
         )
         .sort((a, b) => b.updatedAt - a.updatedAt);
       return {

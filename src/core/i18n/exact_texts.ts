@@ -38,6 +38,7 @@ import { productScreensExact } from './area_texts/product_screens';
 import { productionExact } from './area_texts/production';
 import { productsExact } from './area_texts/products';
 import { purchasingExact } from './area_texts/purchasing';
+import { repMapsExact } from './area_texts/rep_maps';
 import { reportsExact } from './area_texts/reports';
 import { repsExact } from './area_texts/reps';
 import { restaurantExact } from './area_texts/restaurant';
@@ -1176,5 +1177,6 @@ export const exactTexts: ReadonlyArray<TextRow> = [
   ...tradeFabricTakeoffExact,
   ...ledgerAccountsExact,
   ...repsExact,
+  ...repMapsExact,
   ...shippingExact,
 ];

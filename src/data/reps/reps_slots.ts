@@ -1,5 +1,5 @@
 import type { Collection } from '../store/collection';
-import { type Slot, storedCollection } from '../store/slot';
+import { type Slot, settingsRow, storedCollection, valueField } from '../store/slot';
 import { sentAs } from '../sync/synced_tables';
 import { type SalesAgent, salesAgentKind } from './sales_agent';
 import { salesAgentFrom, salesAgentJson } from './sales_agent_codec';
@@ -8,6 +8,8 @@ import { applyRemoteSalesAgent, salesAgentPayload, salesAgentServerForm } from '
 declare module '../store/demo_store' {
   interface DemoStore {
     readonly salesAgents: Collection<SalesAgent>;
+    /** The representative maps' tile server address; empty while tiles are not set up. */
+    mapTileAddress: string;
   }
 }
 
@@ -24,4 +26,12 @@ export const repsSlots: ReadonlyArray<Slot> = [
       sent: sentAs('master', 10, 'sales_agent', salesAgentPayload),
     },
   }),
+  valueField<string>('mapTileAddress', { initial: () => '', writable: true }),
+  settingsRow(
+    'map_tiles',
+    (store) => ({ source: store.mapTileAddress, json: () => ({ address: store.mapTileAddress }) }),
+    (store, json) => {
+      if (typeof json?.address === 'string') store.mapTileAddress = json.address;
+    },
+  ),
 ];

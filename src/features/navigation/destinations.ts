@@ -728,6 +728,24 @@ destinations.register({
 });
 
 destinations.register({
+  id: 'representativeLiveMap',
+  place: 'screen',
+  order: 54.62,
+  label: () => tr('الخريطة الحية', 'Live Map'),
+  icon: () => Icons.radarRounded,
+  inSidebar: false,
+});
+
+destinations.register({
+  id: 'representativeMap',
+  place: 'screen',
+  order: 54.63,
+  label: () => tr('خريطة مواقع الفواتير', 'Invoice Locations Map'),
+  icon: () => Icons.locationOnRounded,
+  inSidebar: false,
+});
+
+destinations.register({
   id: 'stockRequests',
   place: 'screen',
   order: 54.61,

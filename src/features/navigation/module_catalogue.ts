@@ -1,5 +1,6 @@
 import { Icons } from '../../core/icons/icon_data';
 import { agentForUser } from '../../data/parties/customer_portfolios';
+import { liveSelf } from '../../data/reps/live_map_rows';
 import { Perms } from '../../data/staff/perms';
 import type { DemoStore } from '../../data/store/demo_store';
 import { type BusinessType, BusinessTypeInfo } from '../../data/verticals/business_type';
@@ -206,6 +207,13 @@ export function moreModuleEntries(store: DemoStore): CatalogueEntry[] {
     Icons.badgeRounded,
     tr('المندوبون والعمولات', 'Sales agents & commissions'),
     to(S.salesAgents),
+  );
+  add(
+    !manager && liveSelf(store),
+    'live-map',
+    Icons.radarRounded,
+    tr('الخريطة الحية', 'Live Map'),
+    to('representativeLiveMap'),
   );
   add(
     true,

@@ -1,5 +1,6 @@
-import { Box, ButtonBase, Chip, Fab, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, Chip, Fab, IconButton, Tooltip, Typography } from '@mui/material';
 import { Icons } from '../../core/icons/icon_data';
+import { canViewRepresentativeMap } from '../../data/reps/map_access';
 import type { SalesAgent } from '../../data/reps/sales_agent';
 import { agentForSignedInUser, managesAgents } from '../../data/reps/sales_agent_ops';
 import { useAppScope } from '../app_scope';
@@ -15,6 +16,7 @@ import { useAppColors } from '../theme/use_app_colors';
 import { AgentFormScreen } from './agent_form_screen';
 import { AgentProfileScreen, openAgentProfile } from './agent_profile_screen';
 import { commissionBasisLabel } from './commission_basis_label';
+import { openRepresentativeLiveMap, openRepresentativeMap } from './open_rep_maps';
 import { telLink, whatsAppLink } from './rep_links';
 import { RepNotice } from './rep_notice';
 
@@ -31,10 +33,32 @@ export function SalesAgentsScreen() {
     own: agentForSignedInUser(store),
     agents: store.salesAgents.items,
     locations: store.locations,
+    maps: canViewRepresentativeMap(store),
   }));
   const language = currentLanguage();
   const back = route ? () => route.close() : undefined;
   const title = tr('المندوبون والعهد', 'Representatives & custody');
+  const invoiceMapButton = view.maps ? (
+    <Tooltip
+      title={
+        view.manages
+          ? tr('مواقع الفواتير السابقة', 'Invoice history locations')
+          : tr('خريطة المندوبين', 'Representative map')
+      }
+    >
+      <IconButton
+        data-testid="representative-map-open"
+        aria-label={
+          view.manages
+            ? tr('مواقع الفواتير السابقة', 'Invoice history locations')
+            : tr('خريطة المندوبين', 'Representative map')
+        }
+        onClick={() => void openRepresentativeMap(navigator, store)}
+      >
+        <AppIcon icon={Icons.locationOnRounded} />
+      </IconButton>
+    </Tooltip>
+  ) : null;
 
   if (!view.manages && view.own !== null) return <AgentProfileScreen agentId={view.own.id} />;
   if (!view.manages) {
@@ -43,7 +67,7 @@ export function SalesAgentsScreen() {
         data-testid="sales-agents-screen"
         sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}
       >
-        <PageBar testId="sales-agents" title={title} onBack={back} />
+        <PageBar testId="sales-agents" title={title} onBack={back} actions={invoiceMapButton} />
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3 }}>
           <Typography data-testid="sales-agents-forbidden">
             {tr('هذه الصفحة للمالك والمدير', 'Owner or manager access required')}
@@ -74,7 +98,27 @@ export function SalesAgentsScreen() {
         bgcolor: c.background,
       }}
     >
-      <PageBar testId="sales-agents" title={title} onBack={back} />
+      <PageBar
+        testId="sales-agents"
+        title={title}
+        onBack={back}
+        actions={
+          view.maps ? (
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
+              <Button
+                data-testid="representative-live-map-open"
+                variant="outlined"
+                size="small"
+                startIcon={<AppIcon icon={Icons.radarRounded} size={18} />}
+                onClick={() => void openRepresentativeLiveMap(navigator, store)}
+              >
+                {tr('الخريطة الحية', 'Live Map')}
+              </Button>
+              {invoiceMapButton}
+            </Box>
+          ) : null
+        }
+      />
       <Box sx={{ flex: 1, overflowY: 'auto', p: '16px', pb: '96px' }}>
         <Box sx={{ maxWidth: 1100, mx: 'auto', display: 'flex', flexDirection: 'column', gap: '12px' }}>
           <RepNotice
@@ -181,22 +225,30 @@ export function SalesAgentsScreen() {
                   <AppIcon icon={Icons.editRounded} />
                 </IconButton>
               </Tooltip>
-              {agent.phone.trim() === '' ? null : (
-                <Box sx={{ flexBasis: '100%', display: 'flex', gap: '6px', flexWrap: 'wrap' }}>
-                  <Chip
-                    data-testid={`agent-whatsapp-${agent.id}`}
-                    icon={<AppIcon icon={Icons.chatRounded} size={18} />}
-                    label={tr('واتساب', 'WhatsApp')}
-                    onClick={() => void openLink(screen, platform, whatsAppLink(agent.phone))}
-                  />
-                  <Chip
-                    data-testid={`agent-phone-${agent.id}`}
-                    icon={<AppIcon icon={Icons.phoneRounded} size={18} />}
-                    label={<bdi dir="ltr">{agent.phone}</bdi>}
-                    onClick={() => void openLink(screen, platform, telLink(agent.phone))}
-                  />
-                </Box>
-              )}
+              <Box sx={{ flexBasis: '100%', display: 'flex', gap: '6px', flexWrap: 'wrap' }}>
+                <Chip
+                  data-testid={`agent-live-${agent.id}`}
+                  icon={<AppIcon icon={Icons.radarRounded} size={18} />}
+                  label={tr('تتبع حي', 'Live Track')}
+                  onClick={() => void openRepresentativeLiveMap(navigator, store, agent.id)}
+                />
+                {agent.phone.trim() === '' ? null : (
+                  <>
+                    <Chip
+                      data-testid={`agent-whatsapp-${agent.id}`}
+                      icon={<AppIcon icon={Icons.chatRounded} size={18} />}
+                      label={tr('واتساب', 'WhatsApp')}
+                      onClick={() => void openLink(screen, platform, whatsAppLink(agent.phone))}
+                    />
+                    <Chip
+                      data-testid={`agent-phone-${agent.id}`}
+                      icon={<AppIcon icon={Icons.phoneRounded} size={18} />}
+                      label={<bdi dir="ltr">{agent.phone}</bdi>}
+                      onClick={() => void openLink(screen, platform, telLink(agent.phone))}
+                    />
+                  </>
+                )}
+              </Box>
             </Box>
           ))}
         </Box>

@@ -20,6 +20,7 @@ import { AppIcon } from '../icons/app_icon';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { merchantCurrencyChoices } from '../onboarding/merchant_setup_rules';
 import { PageBar } from '../onboarding/page_bar';
+import { MapTilesCard } from '../reps/map_tiles_card';
 import { useAppColors } from '../theme/use_app_colors';
 import { LabeledField } from '../widgets/labeled_field';
 import { SaudiNationalAddressEditor } from '../widgets/saudi_national_address_editor';
@@ -292,6 +293,7 @@ export function BusinessProfileScreen() {
             {tr('حفظ', 'Save')}
           </Button>
           {marketplaceFor !== null ? <JumboAccessCard key={marketplaceFor} sync={sync} /> : null}
+          <MapTilesCard />
         </Box>
       </Box>
     </Box>

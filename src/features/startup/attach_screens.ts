@@ -53,6 +53,8 @@ import { PurchasesScreen } from '../purchasing/purchases_screen';
 import { QuotesScreen } from '../quotes/quotes_screen';
 import { MyReportScreen } from '../reports/my_report_screen';
 import { ReportsHubScreen } from '../reports/reports_hub_screen';
+import { RepresentativeLiveMapScreen } from '../reps/representative_live_map_screen';
+import { RepresentativeMapScreen } from '../reps/representative_map_screen';
 import { SalesAgentsScreen } from '../reps/sales_agents_screen';
 import { StockRequestsScreen } from '../reps/stock_requests_screen';
 import { CallingDisplayScreen } from '../restaurant/calling_display_screen';
@@ -197,6 +199,10 @@ export function attachScreens(registry: DestinationRegistry = destinations): voi
   registry.attach('loyaltySettings', () => afterHistory(LoyaltySettingsScreen));
   registry.attach('marketersHub', () => createElement(MarketersHubScreen));
   registry.attach('salesAgents', () => createElement(SalesAgentsScreen));
+  registry.attach('representativeLiveMap', (agentId) =>
+    createElement(RepresentativeLiveMapScreen, { focusAgentId: agentId }),
+  );
+  registry.attach('representativeMap', () => createElement(RepresentativeMapScreen));
   registry.attach('stockRequests', () => createElement(StockRequestsScreen));
   registry.attach('jobCards', () => afterHistory(JobCardsScreen));
   registry.attach('careOrders', () => afterHistory(CareOrdersScreen));
