@@ -67,6 +67,7 @@ import { ProductAvatar } from '../widgets/product_avatar';
 import { showToast } from '../widgets/show_toast';
 import { AgentFormScreen } from './agent_form_screen';
 import { commissionBasisLabel } from './commission_basis_label';
+import { openRepresentativeLiveMap } from './open_rep_maps';
 import { RepNotice } from './rep_notice';
 
 /** Opens an agent's profile over the current screen. */
@@ -472,8 +473,8 @@ export function AgentProfileScreen(props: { readonly agentId: string }) {
         icon={Icons.infoRounded}
         title={tr('أرقام قابلة للمراجعة', 'Reviewable figures')}
         body={tr(
-          'التصفية حسب إصدار الفاتورة، والأرقام بحسب آخر تحصيل ومرتجعات مرتبطة بها. تسوية العمولة ودفعها غير منفذين. لا يوجد تتبع مباشر للمندوب.',
-          'Filtered by invoice issuance; figures include the latest related payments and returns. Commission settlement and payment are not implemented. No live representative tracking.',
+          'التصفية حسب إصدار الفاتورة، والأرقام بحسب آخر تحصيل ومرتجعات مرتبطة بها. تسوية العمولة ودفعها غير منفذين.',
+          'Filtered by invoice issuance; figures include the latest related payments and returns. Commission settlement and payment are not implemented.',
         )}
       />
       {invoices.length === 0 ? (
@@ -550,6 +551,17 @@ export function AgentProfileScreen(props: { readonly agentId: string }) {
         onBack={back}
         actions={
           <>
+            {view.isOwn ? (
+              <Tooltip title={tr('مشاركة الموقع أثناء الدوام', 'Share location during duty')}>
+                <IconButton
+                  data-testid="agent-profile-share-location"
+                  aria-label={tr('مشاركة الموقع أثناء الدوام', 'Share location during duty')}
+                  onClick={() => void openRepresentativeLiveMap(navigator, store, agent.id)}
+                >
+                  <AppIcon icon={Icons.locationOnRounded} />
+                </IconButton>
+              </Tooltip>
+            ) : null}
             <Tooltip title={tr('عرض 360°', '360° view')}>
               <IconButton
                 data-testid="agent-profile-360"
