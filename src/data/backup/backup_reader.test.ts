@@ -75,7 +75,12 @@ function loosened(bytes: Uint8Array, pick: (n: number) => number): Uint8Array {
     const c = text[i];
     if (inString) {
       if (c === '\\') {
-        out += c + text[++i];
+        const next = text[i + 1];
+        if (next === 'u' && pick(2) === 0) out += '\\u' + text.slice(i + 2, i + 6).toUpperCase();
+        else if (next === 'n' && pick(2) === 0) out += '\\u000a';
+        else if (next === 'u') out += text.slice(i, i + 6);
+        else out += c + next;
+        i += next === 'u' ? 5 : 1;
         continue;
       }
       if (c === '"') inString = false;

@@ -227,10 +227,13 @@ class Reader {
     return value;
   }
 
-  /** Hashes a string as the writer writes it: its own bytes when it has no escape, else its text written again. */
+  /**
+   * Hashes a string as the writer writes it: its own bytes when it is written so already (no escape,
+   * or only the writer's own), else its text written again.
+   */
   private _hashString(start: number, end: number, value: string): void {
     const token = this._data.subarray(start, end + 1);
-    if (token.indexOf(backslash) < 0) this._put(token);
+    if (writtenAsWriterWrites(token)) this._put(token);
     else this._put(utf8Encoder.encode(JSON.stringify(value)));
   }
 
@@ -279,6 +282,34 @@ class Reader {
     this._hash.update(this._out.subarray(0, this._outLength));
     this._outLength = 0;
   }
+}
+
+const shortEscapes: ReadonlySet<number> = new Set([0x22, 0x5c, 0x62, 0x74, 0x6e, 0x66, 0x72]);
+const lowerHex = /^[0-9a-f]$/;
+
+/**
+ * Whether a string token, quotes included, holds only the escapes the writer writes: a backslash
+ * before '"' and '\\', \b \t \n \f \r, and \u00 with two lower-case digits for the other characters
+ * below U+0020.
+ */
+function writtenAsWriterWrites(token: Uint8Array): boolean {
+  let i = token.indexOf(backslash);
+  while (i >= 0) {
+    const next = token[i + 1];
+    if (shortEscapes.has(next)) i += 2;
+    else {
+      if (next !== 0x75 || token[i + 2] !== 0x30 || token[i + 3] !== 0x30) return false;
+      const high = String.fromCharCode(token[i + 4]);
+      const low = String.fromCharCode(token[i + 5]);
+      if ((high !== '0' && high !== '1') || !lowerHex.test(low)) return false;
+      const code = Number.parseInt(high + low, 16);
+      // These have short escapes, which the writer uses instead.
+      if (code === 0x08 || code === 0x09 || code === 0x0a || code === 0x0c || code === 0x0d) return false;
+      i += 6;
+    }
+    i = token.indexOf(backslash, i);
+  }
+  return true;
 }
 
 function strictText(bytes: Uint8Array): string {
