@@ -7,7 +7,7 @@ import { replayedMasterTypes } from '../sync/synced_tables';
 import { BackupCrypto } from './backup_crypto';
 import { BackupError, BackupLocked } from './backup_error';
 import { backupFormat, backupVersion, readBackupHeader } from './backup_header';
-import { readBackupDocument } from './backup_reader';
+import { type ReadProgress, readBackupDocument } from './backup_reader';
 import { GunzipTooLarge, gunzip, gzip, isGzip } from './gzip';
 import { type OrderedJson, type OrderedJsonObject, parseOrderedJson } from './ordered_json';
 
@@ -159,10 +159,10 @@ export class BackupFile {
    * raises a `BackupError`, a header member of the wrong form a `BackupHeaderError` naming it; tables
    * of the wrong JSON type raise an `ArgumentError`.
    */
-  static parse(bytes: Uint8Array): BackupFile {
+  static parse(bytes: Uint8Array, onProgress?: ReadProgress): BackupFile {
     const data = backupBytes(bytes);
     // Row by row from the bytes; only a file of another shape, or a faulty one, is read as one text.
-    const read = readBackupDocument(data);
+    const read = readBackupDocument(data, onProgress);
     let doc: OrderedJson;
     if (read !== null) doc = read.doc;
     else {
@@ -197,10 +197,10 @@ export class BackupFile {
   }
 
   /** Unlocks the bytes first when they are locked (an empty password then raises `BackupLocked`), then parses. */
-  static async open(bytes: Uint8Array, password: string): Promise<BackupFile> {
-    if (!BackupCrypto.isLocked(bytes)) return BackupFile.parse(bytes);
+  static async open(bytes: Uint8Array, password: string, onProgress?: ReadProgress): Promise<BackupFile> {
+    if (!BackupCrypto.isLocked(bytes)) return BackupFile.parse(bytes, onProgress);
     if (password === '') throw new BackupLocked();
-    return BackupFile.parse(await BackupCrypto.unlock(bytes, password));
+    return BackupFile.parse(await BackupCrypto.unlock(bytes, password), onProgress);
   }
 
   /** "ZUV-Pivvet-" and the local date and time of `createdAt`, e.g. ZUV-Pivvet-2025-03-07-0905.zuvbak. */

@@ -180,6 +180,20 @@ describe('readBackupDocument', () => {
     expect(read?.checksum).toBe(wholeText(bytes)?.checksum);
   });
 
+  it('tells how far it has read, every few thousand rows, up to the size of the file', () => {
+    const rows: [string, string][] = Array.from({ length: 10_000 }, (_, i) => [`r${i}`, `{"n":${i}}`]);
+    const bytes = documentOf([['t', rows]]);
+    const told: number[] = [];
+    const read = readBackupDocument(bytes, (done, total) => {
+      expect(total).toBe(bytes.length);
+      told.push(done);
+    });
+    expect(read?.tables.get('t')?.size).toBe(10_000);
+    expect(told).toHaveLength(2);
+    expect(told[0]).toBeLessThan(told[1]);
+    expect(told[1]).toBeLessThan(bytes.length);
+  });
+
   it('hashes a file without tables as empty tables', () => {
     expect(readBackupDocument(utf8.encode('{"app":"a"}'))?.checksum).toBe(BackupFile._checksum(new Map()));
   });

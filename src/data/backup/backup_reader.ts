@@ -31,6 +31,11 @@ const strictUtf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 const utf8Encoder = new TextEncoder();
 /** Canonical text gathered before it is hashed. */
 const hashChunk = 1 << 16;
+/** Rows read between two reports of how far the reading has come. */
+const rowsPerReport = 4096;
+
+/** Told now and then how many of the unzipped bytes were read, and how many there are. */
+export type ReadProgress = (done: number, total: number) => void;
 
 /**
  * Reads a backup from its UTF-8 bytes without making them one text: the header members are parsed one
@@ -39,9 +44,9 @@ const hashChunk = 1 << 16;
  * texts, with no repeated name: the whole text must then be read to tell what is wrong with it. What
  * it answers is what parsing the whole text gives.
  */
-export function readBackupDocument(data: Uint8Array): ReadBackupDocument | null {
+export function readBackupDocument(data: Uint8Array, onProgress?: ReadProgress): ReadBackupDocument | null {
   try {
-    return new Reader(data).document();
+    return new Reader(data, onProgress).document();
   } catch {
     // Whatever the fault, the reading of the whole text names it.
     return null;
@@ -53,8 +58,12 @@ class Reader {
   private readonly _hash = sha256.create();
   private readonly _out = new Uint8Array(hashChunk);
   private _outLength = 0;
+  private _rowsRead = 0;
 
-  constructor(private readonly _data: Uint8Array) {
+  constructor(
+    private readonly _data: Uint8Array,
+    private readonly _onProgress: ReadProgress | undefined,
+  ) {
     // A byte order mark is dropped, as decoding the whole file does.
     if (_data[0] === 0xef && _data[1] === 0xbb && _data[2] === 0xbf) this._pos = 3;
   }
@@ -152,6 +161,7 @@ class Reader {
       const text = this._text(start, end);
       this._hashString(start, end, text);
       rows.set(id, text);
+      if (++this._rowsRead % rowsPerReport === 0) this._onProgress?.(this._pos, this._data.length);
       if (this._closes(closeBrace)) break;
       this._expect(comma);
       this._byte(comma);
