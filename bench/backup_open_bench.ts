@@ -9,19 +9,29 @@ import { report } from './harness';
 const here = fileURLToPath(import.meta.url);
 
 /** The JavaScript heap at its highest before a collection while a child reads `file` (`how`), and the time it took. */
-function openInChild(file: string, how: 'open' | 'raw'): { peakMb: number; ms: number } {
-  const args = ['--trace-gc', '--import', 'tsx', here, file, how];
+function openInChild(
+  file: string,
+  how: 'open' | 'raw',
+): { peakMb: number; ms: number; baseMb: number; heldMb: number } {
+  const args = ['--trace-gc', '--expose-gc', '--import', 'tsx', here, file, how];
   const run = spawnSync(process.execPath, args, { encoding: 'utf8', maxBuffer: 1 << 28 });
   if (run.status !== 0) throw new Error(`opening ${file} failed: ${run.stderr}`);
   let peakMb = 0;
   let ms = Number.NaN;
+  let baseMb = Number.NaN;
+  let heldMb = Number.NaN;
   for (const line of run.stdout.split('\n')) {
     const heap = / ([0-9.]+) \([0-9.]+\) -> /.exec(line);
     if (heap !== null) peakMb = Math.max(peakMb, Number(heap[1]));
     const took = /^open ms ([0-9.]+)$/.exec(line);
     if (took !== null) ms = Number(took[1]);
+    const held = /^heap base ([0-9.]+) held ([0-9.]+)$/.exec(line);
+    if (held !== null) {
+      baseMb = Number(held[1]);
+      heldMb = Number(held[2]);
+    }
   }
-  return { peakMb, ms };
+  return { peakMb, ms, baseMb, heldMb };
 }
 
 /**
@@ -33,16 +43,32 @@ export function backupOpenBench(): boolean {
   const mb = gunzip(new Uint8Array(readFileSync(file))).length / 1024 / 1024;
   const raw = openInChild(file, 'raw');
   const open = openInChild(file, 'open');
-  return report(`Opening a backup file of ${mb.toFixed(1)} MB (JSON.parse vs the backup's reading)`, '', [
-    { name: 'heap peak, MB', small: raw.peakMb, large: open.peakMb },
-    { name: 'time, ms', small: raw.ms, large: open.ms },
+  const shown = report(
+    `Opening a backup file of ${mb.toFixed(1)} MB (JSON.parse vs the backup's reading)`,
+    '',
+    [
+      { name: 'heap peak, MB', small: raw.peakMb, large: open.peakMb },
+      { name: 'time, ms', small: raw.ms, large: open.ms },
+    ],
+  );
+  const bounded = report('Opening it: the opened file held after GC vs the heap peak above the start', 'MB', [
+    { name: 'heap peak over what is held', small: open.heldMb, large: open.peakMb - open.baseMb, limit: 2 },
   ]);
+  return shown && bounded;
 }
 
 if (process.argv[1] === here && process.argv.length === 4) {
   const bytes = new Uint8Array(readFileSync(process.argv[2]));
+  const gc = (globalThis as { gc?: () => void }).gc ?? (() => {});
+  gc();
+  const base = process.memoryUsage().heapUsed;
   const t0 = performance.now();
-  if (process.argv[3] === 'raw') JSON.parse(new TextDecoder().decode(gunzip(bytes)));
-  else BackupFile.parse(bytes);
+  const opened: unknown =
+    process.argv[3] === 'raw' ? JSON.parse(new TextDecoder().decode(gunzip(bytes))) : BackupFile.parse(bytes);
   console.log(`open ms ${(performance.now() - t0).toFixed(1)}`);
+  gc();
+  const held = process.memoryUsage().heapUsed - base;
+  console.log(`heap base ${(base / 1e6).toFixed(1)} held ${(held / 1e6).toFixed(1)}`);
+  // Kept until measured.
+  if (opened === null) console.log('nothing opened');
 }

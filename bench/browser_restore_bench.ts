@@ -156,7 +156,9 @@ export async function browserRestoreBench(): Promise<boolean> {
   const fileOf = (products: number, invoices: number) =>
     built === undefined ? shopFile(products, invoices) : join(built, `shop-${products}-${invoices}.zuvbak`);
   const smallFile = fileOf(50, 100);
-  const largeFile = fileOf(50_000, 200_000);
+  // BENCH_RESTORE_LARGE=<products>,<invoices> measures another large shop, for a quicker look.
+  const [products, invoices] = (process.env.BENCH_RESTORE_LARGE ?? '50000,200000').split(',').map(Number);
+  const largeFile = fileOf(products, invoices);
   const app = await servedApp();
   try {
     const url = app.url;
@@ -169,7 +171,7 @@ export async function browserRestoreBench(): Promise<boolean> {
       { name: 'page load to data ready', small: small.dataMs, large: large.dataMs },
     ];
     let ok = report(
-      'Restoring a backup in Chromium: 50 / 100 vs 50,000 / 200,000 (wall time)',
+      `Restoring a backup in Chromium: 50 / 100 vs ${products.toLocaleString('en')} / ${invoices.toLocaleString('en')} (wall time)`,
       'ms',
       figures,
     );

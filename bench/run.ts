@@ -15,6 +15,7 @@ import { partySearchBench } from './party_search_bench';
 import { persistenceBench } from './persistence_bench';
 import { recordSaleBench } from './record_sale_bench';
 import { reportsBench } from './reports_bench';
+import { startupBench } from './startup_bench';
 import { stockBench } from './stock_bench';
 import { syncBench } from './sync_bench';
 import { tillBench } from './till_bench';
@@ -30,6 +31,7 @@ const benches: Array<() => boolean | Promise<boolean>> = [
   browserRestoreBench,
   backupOpenBench,
   persistenceBench,
+  startupBench,
   documentsBench,
   globalSearchBench,
   stockBench,

@@ -7,6 +7,7 @@ import { replayedMasterTypes } from '../sync/synced_tables';
 import { BackupCrypto } from './backup_crypto';
 import { BackupError, BackupLocked } from './backup_error';
 import { backupFormat, backupVersion, readBackupHeader } from './backup_header';
+import { type ReadProgress, readBackupDocument } from './backup_reader';
 import { GunzipTooLarge, gunzip, gzip, isGzip } from './gzip';
 import { type OrderedJson, type OrderedJsonObject, parseOrderedJson } from './ordered_json';
 
@@ -158,13 +159,18 @@ export class BackupFile {
    * raises a `BackupError`, a header member of the wrong form a `BackupHeaderError` naming it; tables
    * of the wrong JSON type raise an `ArgumentError`.
    */
-  static parse(bytes: Uint8Array): BackupFile {
+  static parse(bytes: Uint8Array, onProgress?: ReadProgress): BackupFile {
+    const data = backupBytes(bytes);
+    // Row by row from the bytes; only a file of another shape, or a faulty one, is read as one text.
+    const read = readBackupDocument(data, onProgress);
     let doc: OrderedJson;
-    try {
-      doc = parseOrderedJson(backupText(bytes));
-    } catch (error) {
-      if (error instanceof BackupError) throw error;
-      throw new BackupError('not_a_backup');
+    if (read !== null) doc = read.doc;
+    else {
+      try {
+        doc = parseOrderedJson(strictUtf8.decode(data));
+      } catch {
+        throw new BackupError('not_a_backup');
+      }
     }
     const header = readBackupHeader(doc);
     if (!(doc instanceof Map)) throw new BackupError('not_a_backup');
@@ -174,8 +180,9 @@ export class BackupFile {
     if (header.headerSha256 !== null && header.headerSha256 !== sha256Hex(headerText(doc))) {
       throw new BackupError('damaged');
     }
-    const tables = readTables(doc.get('tables') ?? null);
-    if (header.sha256 !== BackupFile._checksum(tables)) throw new BackupError('damaged');
+    const tables = read !== null ? read.tables : readTables(doc.get('tables') ?? null);
+    const checksum = read !== null ? read.checksum : BackupFile._checksum(tables);
+    if (header.sha256 !== checksum) throw new BackupError('damaged');
 
     return new BackupFile({
       createdAt: header.createdAt,
@@ -190,10 +197,10 @@ export class BackupFile {
   }
 
   /** Unlocks the bytes first when they are locked (an empty password then raises `BackupLocked`), then parses. */
-  static async open(bytes: Uint8Array, password: string): Promise<BackupFile> {
-    if (!BackupCrypto.isLocked(bytes)) return BackupFile.parse(bytes);
+  static async open(bytes: Uint8Array, password: string, onProgress?: ReadProgress): Promise<BackupFile> {
+    if (!BackupCrypto.isLocked(bytes)) return BackupFile.parse(bytes, onProgress);
     if (password === '') throw new BackupLocked();
-    return BackupFile.parse(await BackupCrypto.unlock(bytes, password));
+    return BackupFile.parse(await BackupCrypto.unlock(bytes, password), onProgress);
   }
 
   /** "ZUV-Pivvet-" and the local date and time of `createdAt`, e.g. ZUV-Pivvet-2025-03-07-0905.zuvbak. */
@@ -260,16 +267,14 @@ export class BackupFile {
   }
 }
 
-/** The file's text, unzipped where it is gzip; the unzipped bytes die with this call. */
-function backupText(bytes: Uint8Array): string {
-  if (!isGzip(bytes)) return strictUtf8.decode(bytes);
-  let data: Uint8Array;
+/** The file's bytes, unzipped where it is gzip. */
+function backupBytes(bytes: Uint8Array): Uint8Array {
+  if (!isGzip(bytes)) return bytes;
   try {
-    data = gunzip(bytes);
+    return gunzip(bytes);
   } catch (error) {
     throw new BackupError(error instanceof GunzipTooLarge ? 'too_large' : 'damaged');
   }
-  return strictUtf8.decode(data);
 }
 
 /** The audit text of a restore of the backup. */

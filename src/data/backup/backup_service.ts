@@ -107,7 +107,7 @@ export class BackupService extends ChangeNotifier {
     if (this._staging === null) throw new StateError('no_staging');
     const run = this._startRun();
     try {
-      const staged = await this._staging.open(bytes, password);
+      const staged = await this._staging.open(bytes, password, (progress) => run.read(progress));
       if (!run.cancelRequested) return staged;
       staged.drop();
       return null;

@@ -15,7 +15,7 @@ export class RestoreRun extends ChangeNotifier {
     return this._phase;
   }
 
-  /** Rows written of all, while writing; null before. */
+  /** Bytes read of all while reading, rows written of all while writing; null while not known. */
   get progress(): RestoreProgress | null {
     return this._progress;
   }
@@ -23,7 +23,7 @@ export class RestoreRun extends ChangeNotifier {
   /** The part done, 0 to 1; null while no measure is known. */
   get fraction(): number | null {
     const p = this._progress;
-    if (this._phase !== 'writing' || p === null) return null;
+    if (this._phase === 'loading' || p === null) return null;
     return p.total === 0 ? 1 : Math.min(1, p.done / p.total);
   }
 
@@ -34,6 +34,13 @@ export class RestoreRun extends ChangeNotifier {
   /** Whether a cancel still leaves the shop as it was: not once the written backup is being read in. */
   get canCancel(): boolean {
     return this._phase !== 'loading' && !this._cancelRequested;
+  }
+
+  /** The reading of the file has come this far. */
+  read(progress: RestoreProgress): void {
+    if (this._phase !== 'reading') return;
+    this._progress = progress;
+    this.notifyListeners();
   }
 
   /** The writing of the staged backup starts. */

@@ -165,7 +165,12 @@ describe('a restore run', () => {
   it('reports reading, then the share written, then the reading into the shop', () => {
     const run = new RestoreRun();
     expect([run.phase, run.fraction, run.canCancel]).toEqual(['reading', null, true]);
+    run.read({ done: 3, total: 4 });
+    expect([run.phase, run.fraction]).toEqual(['reading', 0.75]);
     run.begin(staged(200));
+    expect([run.phase, run.fraction]).toEqual(['writing', 0]);
+    // A late word from the reading changes nothing once the writing runs.
+    run.read({ done: 4, total: 4 });
     run.wrote({ done: 50, total: 200 });
     expect([run.phase, run.fraction]).toEqual(['writing', 0.25]);
     run.wrote({ done: 200, total: 200 });

@@ -32,9 +32,16 @@ export interface StagedBackup {
   drop(): void;
 }
 
-/** Reads and checks backup bytes away from the page; raises the `BackupError`s of `BackupFile.open`. */
+/**
+ * Reads and checks backup bytes away from the page; raises the `BackupError`s of `BackupFile.open`.
+ * `onProgress` hears now and then how far the reading has come, in bytes of the unzipped file.
+ */
 export interface BackupStaging {
-  open(bytes: Uint8Array, password: string): Promise<StagedBackup>;
+  open(
+    bytes: Uint8Array,
+    password: string,
+    onProgress?: (progress: RestoreProgress) => void,
+  ): Promise<StagedBackup>;
 }
 
 /** The synchronous SQL of the connection the staged backup is written on. */

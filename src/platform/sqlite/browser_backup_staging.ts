@@ -1,6 +1,11 @@
 import { BackupCrypto } from '../../data/backup/backup_crypto';
 import { BackupFile } from '../../data/backup/backup_file';
-import type { BackupStaging, StagedBackup, StagedWriteOptions } from '../../data/backup/staged_backup';
+import type {
+  BackupStaging,
+  RestoreProgress,
+  StagedBackup,
+  StagedWriteOptions,
+} from '../../data/backup/staged_backup';
 import { BrowserSqliteExecutor, type SqliteWorkerClient, workerClient } from './browser_sqlite_executor';
 import type { StagedHeader } from './sqlite_protocol';
 
@@ -11,14 +16,18 @@ import type { StagedHeader } from './sqlite_protocol';
 export class BrowserBackupStaging implements BackupStaging {
   constructor(private readonly _name: string = 'zuv_pivvet.db') {}
 
-  async open(bytes: Uint8Array, password: string): Promise<StagedBackup> {
+  async open(
+    bytes: Uint8Array,
+    password: string,
+    onProgress?: (progress: RestoreProgress) => void,
+  ): Promise<StagedBackup> {
     const client = workerClient();
     const id = client.nextId;
     // A locked file is opened again with the next password typed: it goes as a copy, any other is handed over.
     const transfer = BackupCrypto.isLocked(bytes) ? [] : [bytes.buffer];
     const header = (await client.request(
       { kind: 'openBackup', bytes, password },
-      undefined,
+      onProgress,
       transfer,
     )) as StagedHeader;
     return new WorkerBackup(client, id, header, this._name);

@@ -122,7 +122,13 @@ function close(handle: number): void {
 async function openBackup(id: number, bytes: Uint8Array, password: string): Promise<StagedHeader> {
   let file: BackupFile;
   try {
-    file = await BackupFile.open(bytes, password);
+    // About a hundred reports at most, each a short message to the page.
+    let reported = 0;
+    file = await BackupFile.open(bytes, password, (done, total) => {
+      if (done - reported < total / 100) return;
+      reported = done;
+      scope.postMessage({ id, progress: { done, total } });
+    });
   } catch (error) {
     // A header field of the wrong type is a damaged file to the page.
     if (error instanceof ArgumentError && !(error instanceof BackupError)) throw new BackupError('damaged');

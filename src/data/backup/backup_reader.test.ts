@@ -1,0 +1,200 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { BackupFile, type BackupTables } from './backup_file';
+import { readBackupDocument } from './backup_reader';
+import { type OrderedJson, parseOrderedJson } from './ordered_json';
+
+const utf8 = new TextEncoder();
+
+/** What reading the whole text gives, or null where it fails or the tables are of another shape. */
+function wholeText(bytes: Uint8Array): {
+  doc: Map<string, OrderedJson>;
+  tables: BackupTables;
+  checksum: string;
+} | null {
+  let doc: OrderedJson;
+  try {
+    doc = parseOrderedJson(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+  } catch {
+    return null;
+  }
+  if (!(doc instanceof Map)) return null;
+  const value = doc.get('tables') ?? null;
+  const tables = new Map<string, ReadonlyMap<string, string>>();
+  if (value !== null) {
+    if (!(value instanceof Map)) return null;
+    for (const [name, table] of value) {
+      if (!(table instanceof Map)) return null;
+      for (const text of table.values()) if (typeof text !== 'string') return null;
+      tables.set(name, table as Map<string, string>);
+    }
+    doc.set('tables', new Map());
+  }
+  return { doc, tables, checksum: BackupFile._checksum(tables) };
+}
+
+function plain(tables: BackupTables): [string, [string, string][]][] {
+  return [...tables].map(([name, rows]) => [name, [...rows]]);
+}
+
+/** Texts of every kind a row can hold: Arabic, quotes, backslashes, control characters, lone surrogates. */
+const anyText = fc.oneof(
+  fc.string({ unit: 'binary', maxLength: 12 }),
+  fc.string({
+    unit: fc.constantFrom('a', 'ب', '"', '\\', '\n', '\u0001', '/', '\u2028', '\ud800', '😀', '\ufeff'),
+    maxLength: 8,
+  }),
+);
+const anyTables = fc.uniqueArray(
+  fc.tuple(anyText, fc.uniqueArray(fc.tuple(anyText, anyText), { selector: ([id]) => id, maxLength: 5 })),
+  { selector: ([name]) => name, maxLength: 4 },
+);
+
+/** A backup document as the writer writes it, with these tables. */
+function documentOf(rows: [string, [string, string][]][]): Uint8Array {
+  const tables = new Map(rows.map(([name, r]) => [name, new Map(r)]));
+  const file = new BackupFile({
+    createdAt: new Date(Date.UTC(2025, 2, 7, 9, 5)),
+    app: '2.0+15',
+    business: 'متجر "الواحة"',
+    businessType: 'retail',
+    device: 'DEV-0001-0002-0003',
+    counts: new Map([['invoices', 3]]),
+    tables,
+    tenant: null,
+  });
+  return file.toBytes();
+}
+
+/** The same JSON with blanks between its tokens and escapes where none are needed. */
+function loosened(bytes: Uint8Array, pick: (n: number) => number): Uint8Array {
+  const text = new TextDecoder().decode(bytes);
+  let out = '';
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (inString) {
+      if (c === '\\') {
+        const next = text[i + 1];
+        if (next === 'u' && pick(2) === 0) out += '\\u' + text.slice(i + 2, i + 6).toUpperCase();
+        else if (next === 'n' && pick(2) === 0) out += '\\u000a';
+        else if (next === 'u') out += text.slice(i, i + 6);
+        else out += c + next;
+        i += next === 'u' ? 5 : 1;
+        continue;
+      }
+      if (c === '"') inString = false;
+      else if (c === 'a' && pick(3) === 0) {
+        out += '\\u0061';
+        continue;
+      } else if (c === '/' && pick(2) === 0) {
+        out += '\\/';
+        continue;
+      }
+      out += c;
+      continue;
+    }
+    if (c === '"') inString = true;
+    out += [' ', '\n', '\t\r ', ''][pick(4)] + c;
+  }
+  return utf8.encode(out + ' \n');
+}
+
+describe('readBackupDocument', () => {
+  it('reads what reading the whole text reads, from written and from loosened files', () => {
+    fc.assert(
+      fc.property(anyTables, fc.integer(), (rows, seed) => {
+        let state = seed >>> 0;
+        const pick = (n: number) => {
+          state = (Math.imul(state, 1103515245) + 12345) >>> 0;
+          return (state >>> 16) % n;
+        };
+        for (const bytes of [documentOf(rows), loosened(documentOf(rows), pick)]) {
+          const read = readBackupDocument(bytes);
+          const whole = wholeText(bytes);
+          expect(whole).not.toBeNull();
+          expect(read).not.toBeNull();
+          if (read === null || whole === null) return;
+          expect(plain(read.tables)).toEqual(plain(whole.tables));
+          expect(plain(read.tables)).toEqual(rows);
+          expect([...read.doc]).toEqual([...whole.doc]);
+          expect(read.checksum).toBe(whole.checksum);
+        }
+      }),
+      { seed: 46, numRuns: 300 },
+    );
+  });
+
+  it('answers what reading the whole text answers, or nothing, for changed bytes', () => {
+    fc.assert(
+      fc.property(
+        anyTables,
+        fc.array(fc.tuple(fc.nat(), fc.integer({ min: 0, max: 255 }), fc.constantFrom('set', 'cut', 'add')), {
+          minLength: 1,
+          maxLength: 3,
+        }),
+        (rows, changes) => {
+          let bytes = documentOf(rows);
+          for (const [at, value, how] of changes) {
+            const i = at % bytes.length;
+            const next = Array.from(bytes);
+            if (how === 'set') next[i] = value;
+            else if (how === 'cut') next.splice(i, 1);
+            else next.splice(i, 0, value);
+            bytes = new Uint8Array(next);
+          }
+          const read = readBackupDocument(bytes);
+          const whole = wholeText(bytes);
+          if (whole === null) expect(read).toBeNull();
+          if (read === null) return;
+          expect(whole).not.toBeNull();
+          if (whole === null) return;
+          expect(plain(read.tables)).toEqual(plain(whole.tables));
+          expect([...read.doc]).toEqual([...whole.doc]);
+          expect(read.checksum).toBe(whole.checksum);
+        },
+      ),
+      { seed: 4646, numRuns: 1500 },
+    );
+  });
+
+  it.each([
+    ['a table that is not an object', '{"format":"x","tables":{"t":[]}}'],
+    ['a row that is not text', '{"format":"x","tables":{"t":{"r":1}}}'],
+    ['a repeated table', '{"tables":{"t":{},"t":{}}}'],
+    ['a repeated row', '{"tables":{"t":{"r":"a","r":"b"}}}'],
+    ['a repeated member', '{"app":"a","app":"b"}'],
+    ['text after the object', '{"app":"a"} x'],
+    ['a control character in a row', '{"tables":{"t":{"r":"a\u0001"}}}'],
+    ['a bad escape', '{"tables":{"t":{"r":"\\x"}}}'],
+    ['an array', '[1]'],
+  ])('leaves %s to the reading of the whole text', (_, text) => {
+    expect(readBackupDocument(utf8.encode(text))).toBeNull();
+  });
+
+  it('reads past a byte order mark as decoding the whole file does, and keeps one inside a row', () => {
+    const body = utf8.encode('{"app":"a","tables":{"t":{"r":"\ufeffx"}}}');
+    const bytes = new Uint8Array([0xef, 0xbb, 0xbf, ...body]);
+    const read = readBackupDocument(bytes);
+    expect(read?.tables.get('t')?.get('r')).toBe('\ufeffx');
+    expect(read?.checksum).toBe(wholeText(bytes)?.checksum);
+  });
+
+  it('tells how far it has read, every few thousand rows, up to the size of the file', () => {
+    const rows: [string, string][] = Array.from({ length: 10_000 }, (_, i) => [`r${i}`, `{"n":${i}}`]);
+    const bytes = documentOf([['t', rows]]);
+    const told: number[] = [];
+    const read = readBackupDocument(bytes, (done, total) => {
+      expect(total).toBe(bytes.length);
+      told.push(done);
+    });
+    expect(read?.tables.get('t')?.size).toBe(10_000);
+    expect(told).toHaveLength(2);
+    expect(told[0]).toBeLessThan(told[1]);
+    expect(told[1]).toBeLessThan(bytes.length);
+  });
+
+  it('hashes a file without tables as empty tables', () => {
+    expect(readBackupDocument(utf8.encode('{"app":"a"}'))?.checksum).toBe(BackupFile._checksum(new Map()));
+  });
+});

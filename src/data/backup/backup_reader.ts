@@ -1,0 +1,331 @@
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
+import { type OrderedJson, type OrderedJsonObject, parseOrderedJson } from './ordered_json';
+
+/** A backup read a row at a time from its unzipped bytes. */
+export interface ReadBackupDocument {
+  /**
+   * The members of the file in their order; "tables", when the file has it, holds an empty object in
+   * its place, the tables themselves being in `tables`.
+   */
+  readonly doc: OrderedJsonObject;
+  /** Table name → (row id → row text), in file order; empty when the file has no "tables". */
+  readonly tables: Map<string, ReadonlyMap<string, string>>;
+  /** The SHA-256 of the tables' compact JSON, as the writer writes it, in 64 lower-case hexadecimal digits. */
+  readonly checksum: string;
+}
+
+/** Any reason the bytes are not a well-formed backup of the usual shape. */
+class NotUsual extends Error {}
+
+const quote = 0x22;
+const backslash = 0x5c;
+const openBrace = 0x7b;
+const closeBrace = 0x7d;
+const openBracket = 0x5b;
+const closeBracket = 0x5d;
+const colon = 0x3a;
+const comma = 0x2c;
+
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+const utf8Encoder = new TextEncoder();
+/** Canonical text gathered before it is hashed. */
+const hashChunk = 1 << 16;
+/** Rows read between two reports of how far the reading has come. */
+const rowsPerReport = 4096;
+
+/** Told now and then how many of the unzipped bytes were read, and how many there are. */
+export type ReadProgress = (done: number, total: number) => void;
+
+/**
+ * Reads a backup from its UTF-8 bytes without making them one text: the header members are parsed one
+ * by one, the rows of "tables" are decoded one at a time and hashed as the writer writes them. Answers
+ * null for anything but a well-formed JSON object whose "tables" (if any) is an object of objects of
+ * texts, with no repeated name: the whole text must then be read to tell what is wrong with it. What
+ * it answers is what parsing the whole text gives.
+ */
+export function readBackupDocument(data: Uint8Array, onProgress?: ReadProgress): ReadBackupDocument | null {
+  try {
+    return new Reader(data, onProgress).document();
+  } catch {
+    // Whatever the fault, the reading of the whole text names it.
+    return null;
+  }
+}
+
+class Reader {
+  private _pos = 0;
+  private readonly _hash = sha256.create();
+  private readonly _out = new Uint8Array(hashChunk);
+  private _outLength = 0;
+  private _rowsRead = 0;
+
+  constructor(
+    private readonly _data: Uint8Array,
+    private readonly _onProgress: ReadProgress | undefined,
+  ) {
+    // A byte order mark is dropped, as decoding the whole file does.
+    if (_data[0] === 0xef && _data[1] === 0xbb && _data[2] === 0xbf) this._pos = 3;
+  }
+
+  document(): ReadBackupDocument {
+    const doc: OrderedJsonObject = new Map();
+    let tables = new Map<string, ReadonlyMap<string, string>>();
+    let tablesRead = false;
+    this._expect(openBrace);
+    if (!this._closes(closeBrace)) {
+      for (;;) {
+        const name = this._nameBefore(doc);
+        if (name === 'tables') {
+          tables = this._tables();
+          tablesRead = true;
+          doc.set(name, new Map());
+        } else {
+          doc.set(name, this._value());
+        }
+        if (this._closes(closeBrace)) break;
+        this._expect(comma);
+      }
+    }
+    this._space();
+    if (this._pos !== this._data.length) throw new NotUsual();
+    if (!tablesRead) {
+      this._byte(openBrace);
+      this._byte(closeBrace);
+    }
+    this._flush();
+    return { doc, tables, checksum: bytesToHex(this._hash.digest()) };
+  }
+
+  /** A member name not yet in `members`, and the ":" after it. */
+  private _nameBefore(members: ReadonlyMap<string, unknown>): string {
+    this._space();
+    if (this._data[this._pos] !== quote) throw new NotUsual();
+    const start = this._pos;
+    const end = this._stringEnd();
+    const name = this._text(start, end);
+    if (members.has(name)) throw new NotUsual();
+    this._expect(colon);
+    return name;
+  }
+
+  private _tables(): Map<string, ReadonlyMap<string, string>> {
+    const tables = new Map<string, ReadonlyMap<string, string>>();
+    this._expect(openBrace);
+    this._byte(openBrace);
+    if (this._closes(closeBrace)) {
+      this._byte(closeBrace);
+      return tables;
+    }
+    for (;;) {
+      this._space();
+      if (this._data[this._pos] !== quote) throw new NotUsual();
+      const start = this._pos;
+      const end = this._stringEnd();
+      const name = this._text(start, end);
+      if (tables.has(name)) throw new NotUsual();
+      this._hashString(start, end, name);
+      this._expect(colon);
+      this._byte(colon);
+      tables.set(name, this._rows());
+      if (this._closes(closeBrace)) break;
+      this._expect(comma);
+      this._byte(comma);
+    }
+    this._byte(closeBrace);
+    return tables;
+  }
+
+  private _rows(): Map<string, string> {
+    const rows = new Map<string, string>();
+    this._expect(openBrace);
+    this._byte(openBrace);
+    if (this._closes(closeBrace)) {
+      this._byte(closeBrace);
+      return rows;
+    }
+    for (;;) {
+      this._space();
+      if (this._data[this._pos] !== quote) throw new NotUsual();
+      let start = this._pos;
+      let end = this._stringEnd();
+      const id = this._text(start, end);
+      if (rows.has(id)) throw new NotUsual();
+      this._hashString(start, end, id);
+      this._expect(colon);
+      this._byte(colon);
+      this._space();
+      if (this._data[this._pos] !== quote) throw new NotUsual();
+      start = this._pos;
+      end = this._stringEnd();
+      const text = this._text(start, end);
+      this._hashString(start, end, text);
+      rows.set(id, text);
+      if (++this._rowsRead % rowsPerReport === 0) this._onProgress?.(this._pos, this._data.length);
+      if (this._closes(closeBrace)) break;
+      this._expect(comma);
+      this._byte(comma);
+    }
+    this._byte(closeBrace);
+    return rows;
+  }
+
+  /** A header member's value: its bytes parsed as JSON at the depth it has in the file. */
+  private _value(): OrderedJson {
+    this._space();
+    const start = this._pos;
+    this._skipValue();
+    const text = strictText(this._data.subarray(start, this._pos));
+    const wrapped = parseOrderedJson('[' + text + ']');
+    if (!Array.isArray(wrapped) || wrapped.length !== 1) throw new NotUsual();
+    return wrapped[0];
+  }
+
+  /** Moves past one JSON value, without checking more than where it ends. */
+  private _skipValue(): void {
+    const data = this._data;
+    let depth = 0;
+    for (;;) {
+      if (this._pos >= data.length) throw new NotUsual();
+      const c = data[this._pos];
+      if (c === quote) {
+        this._stringEnd();
+      } else if (c === openBrace || c === openBracket) {
+        depth++;
+        this._pos++;
+      } else if (c === closeBrace || c === closeBracket) {
+        if (depth === 0) return;
+        depth--;
+        this._pos++;
+      } else if (c === comma && depth === 0) {
+        return;
+      } else {
+        this._pos++;
+      }
+      if (depth === 0 && (c === quote || c === closeBrace || c === closeBracket)) return;
+    }
+  }
+
+  /**
+   * From the opening quote at the current place, moves past the closing one; answers where that is.
+   * Control characters in the text are refused; an escape is any byte after a backslash.
+   */
+  private _stringEnd(): number {
+    const data = this._data;
+    let i = this._pos + 1;
+    for (;;) {
+      if (i >= data.length) throw new NotUsual();
+      const c = data[i];
+      if (c === quote) break;
+      if (c === backslash) {
+        i += 2;
+        continue;
+      }
+      if (c < 0x20) throw new NotUsual();
+      i++;
+    }
+    this._pos = i + 1;
+    return i;
+  }
+
+  /** The text of the string token from its opening quote at `start` to its closing quote at `end`. */
+  private _text(start: number, end: number): string {
+    const token = this._data.subarray(start + 1, end);
+    if (token.indexOf(backslash) < 0) return strictText(token);
+    const value = JSON.parse('"' + strictText(token) + '"') as unknown;
+    if (typeof value !== 'string') throw new NotUsual();
+    return value;
+  }
+
+  /**
+   * Hashes a string as the writer writes it: its own bytes when it is written so already (no escape,
+   * or only the writer's own), else its text written again.
+   */
+  private _hashString(start: number, end: number, value: string): void {
+    const token = this._data.subarray(start, end + 1);
+    if (writtenAsWriterWrites(token)) this._put(token);
+    else this._put(utf8Encoder.encode(JSON.stringify(value)));
+  }
+
+  private _space(): void {
+    const data = this._data;
+    while (this._pos < data.length) {
+      const c = data[this._pos];
+      if (c !== 0x20 && c !== 0x0a && c !== 0x0d && c !== 0x09) break;
+      this._pos++;
+    }
+  }
+
+  private _expect(c: number): void {
+    this._space();
+    if (this._data[this._pos] !== c) throw new NotUsual();
+    this._pos++;
+  }
+
+  /** Moves past `c` when it comes next (after blanks); answers whether it did. */
+  private _closes(c: number): boolean {
+    this._space();
+    if (this._data[this._pos] !== c) return false;
+    this._pos++;
+    return true;
+  }
+
+  private _byte(c: number): void {
+    if (this._outLength === hashChunk) this._flush();
+    this._out[this._outLength++] = c;
+  }
+
+  private _put(bytes: Uint8Array): void {
+    if (this._outLength + bytes.length > hashChunk) {
+      this._flush();
+      if (bytes.length > hashChunk) {
+        this._hash.update(bytes);
+        return;
+      }
+    }
+    this._out.set(bytes, this._outLength);
+    this._outLength += bytes.length;
+  }
+
+  private _flush(): void {
+    if (this._outLength === 0) return;
+    this._hash.update(this._out.subarray(0, this._outLength));
+    this._outLength = 0;
+  }
+}
+
+const shortEscapes: ReadonlySet<number> = new Set([0x22, 0x5c, 0x62, 0x74, 0x6e, 0x66, 0x72]);
+const lowerHex = /^[0-9a-f]$/;
+
+/**
+ * Whether a string token, quotes included, holds only the escapes the writer writes: a backslash
+ * before '"' and '\\', \b \t \n \f \r, and \u00 with two lower-case digits for the other characters
+ * below U+0020.
+ */
+function writtenAsWriterWrites(token: Uint8Array): boolean {
+  let i = token.indexOf(backslash);
+  while (i >= 0) {
+    const next = token[i + 1];
+    if (shortEscapes.has(next)) i += 2;
+    else {
+      if (next !== 0x75 || token[i + 2] !== 0x30 || token[i + 3] !== 0x30) return false;
+      const high = String.fromCharCode(token[i + 4]);
+      const low = String.fromCharCode(token[i + 5]);
+      if ((high !== '0' && high !== '1') || !lowerHex.test(low)) return false;
+      const code = Number.parseInt(high + low, 16);
+      // These have short escapes, which the writer uses instead.
+      if (code === 0x08 || code === 0x09 || code === 0x0a || code === 0x0c || code === 0x0d) return false;
+      i += 6;
+    }
+    i = token.indexOf(backslash, i);
+  }
+  return true;
+}
+
+function strictText(bytes: Uint8Array): string {
+  try {
+    return strictUtf8.decode(bytes);
+  } catch {
+    throw new NotUsual();
+  }
+}
