@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser, type Session } from './support/browser';
+import { openApp, type Session } from './support/browser';
 import { switchToEnglish } from './support/language';
 import { openModule } from './support/open_module';
 import { addPlace, moveDevice } from './support/places';
@@ -39,27 +39,6 @@ async function tileServer(): Promise<{ url: string; asked: string[]; server: Ser
   return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, asked, server };
 }
 
-/** A browser whose page may read a set position, at the app's address. */
-async function appWithPosition(size: { width: number; height: number }): Promise<Session> {
-  const browser = await launchBrowser();
-  const context = await browser.newContext({
-    viewport: size,
-    geolocation: tripoli,
-    permissions: ['geolocation'],
-  });
-  const page = await context.newPage();
-  await page.goto(appUrl());
-  return {
-    browser,
-    context,
-    page,
-    close: async () => {
-      await context.close();
-      await browser.close();
-    },
-  };
-}
-
 async function openInvoiceMap(page: Page, phone = false): Promise<void> {
   await openModule(page, 'sales-agents', 'sales-agents-screen', phone);
   await page.locator('[data-testid="representative-map-open"]:visible').click();
@@ -84,7 +63,7 @@ describe('the representatives’ maps', () => {
 
   it('puts a representative’s sale on the invoice map, without tiles until a tile server is set', async () => {
     tiles = await tileServer();
-    session = await appWithPosition({ width: 1500, height: 900 });
+    session = await openApp({ width: 1500, height: 900 }, { position: tripoli });
     const { page } = session;
     await setUpShop(page);
 
@@ -173,7 +152,7 @@ describe('live duty tracking between two devices', () => {
   it('shows the owner the marker of a representative who shares his position from his phone', async () => {
     const { base } = await running.startServer();
     const email = `live-map-${Date.now()}@example.com`;
-    const a = running.keep(await appWithPosition({ width: 1500, height: 900 }));
+    const a = running.keep(await openApp({ width: 1500, height: 900 }, { position: tripoli }));
     await setUpShop(a.page);
     await linkNewCompany(a.page, base, email, 'متجر سالم', 'متزامن');
 
@@ -210,7 +189,7 @@ describe('live duty tracking between two devices', () => {
     await syncNow(a.page);
 
     // The representative links his phone to the company and signs in with his password.
-    const b = running.keep(await appWithPosition({ width: 390, height: 844 }));
+    const b = running.keep(await openApp({ width: 390, height: 844 }, { position: tripoli }));
     await b.page.getByTestId('intro-skip').click({ timeout: 20_000 });
     await b.page.getByTestId('welcome-screen').waitFor();
     await b.page.getByTestId('lang-toggle').click();

@@ -34,14 +34,25 @@ export interface Session {
 
 /**
  * A fresh browser profile with one page at the given window size. With `saveByDownload` the page has no
- * save picker, so that a file the app saves arrives as the browser's download.
+ * save picker, so that a file the app saves arrives as the browser's download; with `position` it may read
+ * that position.
  */
 export async function openApp(
   size = { width: 1280, height: 800 },
-  options: { readonly saveByDownload?: boolean } = {},
+  options: {
+    readonly saveByDownload?: boolean;
+    /** A position the page may read through geolocation. */
+    readonly position?: { readonly latitude: number; readonly longitude: number; readonly accuracy?: number };
+  } = {},
 ): Promise<Session> {
   const browser = await launchBrowser();
-  const context = await browser.newContext({ viewport: size, acceptDownloads: true });
+  const context = await browser.newContext({
+    viewport: size,
+    acceptDownloads: true,
+    ...(options.position === undefined
+      ? {}
+      : { geolocation: options.position, permissions: ['geolocation'] }),
+  });
   if (options.saveByDownload === true) {
     await context.addInitScript(() => {
       delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker;
