@@ -1,7 +1,6 @@
-/** Text made safe to stand in a public page's markup or attribute. */
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
+import { escapeHtml } from '../../src/core/markup/escape_html';
+
+export { escapeHtml };
 
 /** A payload value as page text: strings and numbers escaped, anything else left out. */
 export const htmlText = (value: unknown): string =>

@@ -1,5 +1,6 @@
 import { Avatar, Box, Button, IconButton, Tooltip, Typography } from '@mui/material';
 import { Icons } from '../../core/icons/icon_data';
+import { escapeHtml } from '../../core/markup/escape_html';
 import { liveClockText, liveStateLabel, positionedLiveRows } from '../../data/reps/live_map_rows';
 import type { RepresentativeLiveLocation } from '../../data/reps/representative_live_location';
 import { useAppScope } from '../app_scope';
@@ -9,7 +10,7 @@ import { openLink } from '../open_link/open_link';
 import { useScreenContext } from '../parties/use_screen_context';
 import { usePlatform } from '../startup/platform_scope';
 import { telLink, whatsAppLink } from './rep_links';
-import { escapeHtml, type MapCamera, MapCredit, osmCopyrightUrl, RepMapView } from './rep_map_view';
+import { type MapCamera, MapCredit, MapTilesFailed, osmCopyrightUrl, RepMapView } from './rep_map_view';
 
 const defaultCenter = { latitude: 32.8872, longitude: 13.1913 };
 const truckPath =
@@ -131,25 +132,13 @@ export function LiveMapArea(props: {
         </Tooltip>
       </Box>
       {props.tilesFailed ? (
-        <Typography
-          data-testid="live-tiles-failed"
-          sx={{
-            position: 'absolute',
-            insetInlineStart: 56,
-            insetInlineEnd: 8,
-            top: 8,
-            zIndex: 600,
-            p: '6px 10px',
-            borderRadius: '8px',
-            bgcolor: '#FEF3C7',
-            fontSize: 13,
-          }}
-        >
-          {tr(
+        <MapTilesFailed
+          testId="live-tiles-failed"
+          text={tr(
             'خلفية الخريطة غير متاحة؛ القائمة متاحة.',
             'Map tiles unavailable; the list remains available.',
           )}
-        </Typography>
+        />
       ) : null}
       <MapCredit onOpen={() => void openLink(screen, platform, osmCopyrightUrl).catch(() => undefined)} />
       {chosen === null ? null : (

@@ -30,14 +30,6 @@ export interface MapCamera {
   readonly center: MapSpot;
 }
 
-/** Escapes text for marker HTML. */
-export function escapeHtml(text: string): string {
-  return text.replace(
-    /[&<>"']/g,
-    (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] ?? ch,
-  );
-}
-
 /**
  * A Web Mercator map over raster tiles with markers. Without a tile template it shows no tiles and says
  * that tiles are not set up; markers and camera still work.
@@ -217,3 +209,50 @@ export function MapCredit(props: { readonly onOpen: () => void }) {
 
 /** The address of the OpenStreetMap copyright page. */
 export const osmCopyrightUrl = 'https://www.openstreetmap.org/copyright';
+
+/** A line over the top of the map, beside its buttons, saying its tiles could not be loaded. */
+export function MapTilesFailed(props: { readonly testId: string; readonly text: string }) {
+  return (
+    <Typography
+      data-testid={props.testId}
+      sx={{
+        position: 'absolute',
+        insetInlineStart: 56,
+        insetInlineEnd: 8,
+        top: 8,
+        zIndex: 600,
+        p: '6px 10px',
+        borderRadius: '8px',
+        bgcolor: '#FEF3C7',
+        fontSize: 13,
+      }}
+    >
+      {props.text}
+    </Typography>
+  );
+}
+
+/** The list beside the map on a wide window, the map above the list otherwise. */
+export function MapAndList(props: {
+  readonly wide: boolean;
+  readonly minHeight: number;
+  readonly map: ReactNode;
+  readonly list: ReactNode;
+}) {
+  const { wide, map, list } = props;
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: props.minHeight,
+        display: 'grid',
+        gap: '10px',
+        gridTemplateColumns: wide ? '310px 1fr' : '1fr',
+        gridTemplateRows: wide ? '1fr' : '3fr 2fr',
+      }}
+    >
+      {wide ? list : map}
+      {wide ? map : list}
+    </Box>
+  );
+}

@@ -40,7 +40,7 @@ import { usePlatform } from '../startup/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { LiveMapArea, liveStateText } from './live_map_area';
 import { MapViewSwitch, replaceWithMap } from './map_view_switch';
-import type { MapCamera } from './rep_map_view';
+import { MapAndList, type MapCamera } from './rep_map_view';
 
 const pollMs = 20_000;
 
@@ -468,19 +468,7 @@ export function RepresentativeLiveMapScreen(props: { readonly focusAgentId?: str
               )}
             </Typography>
           ) : null}
-          <Box
-            sx={{
-              flex: 1,
-              minHeight: 420,
-              display: 'grid',
-              gap: '10px',
-              gridTemplateColumns: wide ? '310px 1fr' : '1fr',
-              gridTemplateRows: wide ? '1fr' : '3fr 2fr',
-            }}
-          >
-            {wide ? list : map}
-            {wide ? map : list}
-          </Box>
+          <MapAndList wide={wide} minHeight={420} map={map} list={list} />
         </Box>
       </Box>
     </Box>

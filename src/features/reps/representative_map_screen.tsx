@@ -1,6 +1,7 @@
 import { Box, ButtonBase, IconButton, TextField, Tooltip, Typography, useMediaQuery } from '@mui/material';
 import { useRef, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
+import { escapeHtml } from '../../core/markup/escape_html';
 import { invoiceMapDate } from '../../data/reps/live_map_rows';
 import { canViewRepresentativeMap } from '../../data/reps/map_access';
 import { mapTileTemplate } from '../../data/reps/map_tiles';
@@ -19,7 +20,14 @@ import { useScreenContext } from '../parties/use_screen_context';
 import { usePlatform } from '../startup/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { MapViewSwitch, replaceWithMap } from './map_view_switch';
-import { escapeHtml, type MapCamera, MapCredit, osmCopyrightUrl, RepMapView } from './rep_map_view';
+import {
+  MapAndList,
+  type MapCamera,
+  MapCredit,
+  MapTilesFailed,
+  osmCopyrightUrl,
+  RepMapView,
+} from './rep_map_view';
 
 const defaultCenter = { latitude: 32.8872, longitude: 13.1913 };
 
@@ -231,25 +239,13 @@ export function RepresentativeMapScreen() {
         </Tooltip>
       </Box>
       {tilesFailed ? (
-        <Typography
-          data-testid="rep-map-tiles-failed"
-          sx={{
-            position: 'absolute',
-            insetInlineStart: 56,
-            insetInlineEnd: 8,
-            top: 8,
-            zIndex: 600,
-            p: '6px 10px',
-            borderRadius: '8px',
-            bgcolor: '#FEF3C7',
-            fontSize: 13,
-          }}
-        >
-          {tr(
+        <MapTilesFailed
+          testId="rep-map-tiles-failed"
+          text={tr(
             'تعذّر تحميل خلفية الخريطة؛ قائمة المواقع متاحة.',
             'Map tiles unavailable; the location list remains available.',
           )}
-        </Typography>
+        />
       ) : null}
       <MapCredit onOpen={() => void openLink(screen, platform, osmCopyrightUrl).catch(() => undefined)} />
     </RepMapView>
@@ -325,19 +321,7 @@ export function RepresentativeMapScreen() {
               {tr(' موقع محفوظ', ' saved locations')}
             </Typography>
           </Box>
-          <Box
-            sx={{
-              flex: 1,
-              minHeight: 0,
-              display: 'grid',
-              gap: '10px',
-              gridTemplateColumns: wide ? '310px 1fr' : '1fr',
-              gridTemplateRows: wide ? '1fr' : '3fr 2fr',
-            }}
-          >
-            {wide ? list : mapPanel}
-            {wide ? mapPanel : list}
-          </Box>
+          <MapAndList wide={wide} minHeight={0} map={mapPanel} list={list} />
           {selected === null ? null : (
             <Box
               data-testid="rep-map-detail"
