@@ -5,22 +5,14 @@ import { switchToEnglish } from './support/language';
 import { openModule } from './support/open_module';
 import { addPlace, deviceIdOf, moveDevice } from './support/places';
 import { screenshot } from './support/screenshot';
-import { linkInEnglish, linkNewCompany, serverAndSessions, syncNow } from './support/sync_screen';
+import {
+  backFromSync,
+  linkInEnglish,
+  linkNewCompany,
+  serverAndSessions,
+  syncNow,
+} from './support/sync_screen';
 import { openDrawer } from './support/till';
-
-/** Leaves "Server & sync" for the shell; a tap lost while the screen redraws after a sync is tapped again. */
-async function backFromSync(page: Page): Promise<void> {
-  await expect
-    .poll(async () => {
-      if ((await page.getByTestId('sync-screen').count()) > 0)
-        await page
-          .getByTestId('sync-return-to-app')
-          .click({ timeout: 5_000 })
-          .catch(() => undefined);
-      return page.getByTestId('sync-screen').count();
-    })
-    .toBe(0);
-}
 
 async function syncAndReturn(page: Page): Promise<void> {
   await syncNow(page).catch(() => undefined);

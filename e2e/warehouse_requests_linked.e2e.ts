@@ -44,17 +44,6 @@ describe('warehouse requests on a linked device', () => {
     // Moving this device waits for its unsent work to reach the server.
     await page.getByTestId('locations-back').click();
     await syncNow(page);
-    // A tap on "return to the app" while the sync screen redraws after the sync can be lost; tap again.
-    await expect
-      .poll(async () => {
-        if ((await page.getByTestId('sync-screen').count()) > 0)
-          await page
-            .getByTestId('sync-return-to-app')
-            .click({ timeout: 5_000 })
-            .catch(() => undefined);
-        return page.getByTestId('sync-screen').count();
-      })
-      .toBe(0);
     await openModule(page, 'locations', 'locations-screen');
     await moveDevice(page, deviceId, branchId, w1);
     await expect

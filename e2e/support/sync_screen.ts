@@ -178,10 +178,24 @@ export async function linkNewCompany(
   await completeMerchantProfile(page, shopName);
 }
 
+/** Leaves "Server & sync" for the shell; a tap lost while the screen redraws after a sync is tapped again. */
+export async function backFromSync(page: Page): Promise<void> {
+  await expect
+    .poll(async () => {
+      if ((await page.getByTestId('sync-screen').count()) > 0)
+        await page
+          .getByTestId('sync-return-to-app')
+          .click({ timeout: 5_000 })
+          .catch(() => undefined);
+      return page.getByTestId('sync-screen').count();
+    })
+    .toBe(0);
+}
+
 /** On the desktop shell of a linked device: a sync run from "Server & sync", until nothing is pending. */
 export async function syncNow(page: Page): Promise<void> {
   await openSyncScreen(page);
   await page.getByTestId('sync-now').click();
   await expect.poll(() => page.getByTestId('sync-stat-pending').textContent(), { timeout: 30_000 }).toBe('0');
-  await page.getByTestId('sync-return-to-app').click();
+  await backFromSync(page);
 }
