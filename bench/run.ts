@@ -18,6 +18,7 @@ import { reportsBench } from './reports_bench';
 import { stockBench } from './stock_bench';
 import { syncBench } from './sync_bench';
 import { tillBench } from './till_bench';
+import { tillSearchBench } from './till_search_bench';
 
 const benches: Array<() => boolean | Promise<boolean>> = [
   collectionBench,
@@ -26,6 +27,7 @@ const benches: Array<() => boolean | Promise<boolean>> = [
   recordSaleBench,
   creditSaleBench,
   tillBench,
+  tillSearchBench,
   browserTillBench,
   browserRestoreBench,
   backupOpenBench,

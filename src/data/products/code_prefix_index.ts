@@ -107,9 +107,9 @@ export class CodePrefixBuilder {
   }
 }
 
-/** Sets `marks` at the position of every product with a code starting with `start`. */
-export function markCodePrefix(index: CodePrefixIndex, start: string, marks: Uint8Array): void {
-  const { codes, owners } = index;
+/** The run of the index's codes that start with `start`: from its first to one past its last. */
+function prefixRun(index: CodePrefixIndex, start: string): readonly [number, number] {
+  const { codes } = index;
   let lo = 0;
   let hi = codes.length;
   while (lo < hi) {
@@ -125,5 +125,28 @@ export function markCodePrefix(index: CodePrefixIndex, start: string, marks: Uin
     if (codes[mid].startsWith(start)) from = mid + 1;
     else end = mid;
   }
-  for (let i = lo; i < end; i++) marks[owners[i]] = 1;
+  return [lo, end];
+}
+
+/** Sets `marks` at the position of every product with a code starting with `start`. */
+export function markCodePrefix(index: CodePrefixIndex, start: string, marks: Uint8Array): void {
+  const [lo, end] = prefixRun(index, start);
+  for (let i = lo; i < end; i++) marks[index.owners[i]] = 1;
+}
+
+/**
+ * The positions, ascending and each once, of the products with a code starting with `start`, of a list
+ * of `count` positions: sorted when they are few, else gathered from marks.
+ */
+export function codePrefixOwners(index: CodePrefixIndex, start: string, count: number): number[] {
+  const [lo, end] = prefixRun(index, start);
+  if ((end - lo) * 8 > count) {
+    const marks = new Uint8Array(count);
+    for (let i = lo; i < end; i++) marks[index.owners[i]] = 1;
+    const out: number[] = [];
+    for (let i = 0; i < count; i++) if (marks[i] === 1) out.push(i);
+    return out;
+  }
+  const owners = Array.from(index.owners.subarray(lo, end)).sort((a, b) => a - b);
+  return owners.filter((at, k) => k === 0 || owners[k - 1] !== at);
 }

@@ -4,6 +4,7 @@ import {
   CodePrefixBuilder,
   type CodePrefixIndex,
   codePrefixIndex,
+  codePrefixOwners,
   markCodePrefix,
 } from './code_prefix_index';
 import type { Product } from './product';
@@ -664,6 +665,11 @@ function compileTill(query: string): Compiled {
 
 /** Marks the products whose lower-cased SKU is the query. */
 function markSku(index: ListIndex, sku: string, marks: Uint8Array): void {
+  for (const i of skusOf(index).get(sku) ?? []) marks[i] = 1;
+}
+
+/** The places, ascending, of each lower-cased SKU, made on first use. */
+function skusOf(index: ListIndex): Map<string, number[]> {
   let skus = index.lookups.skus;
   if (skus === undefined) {
     const made = new Map<string, number[]>();
@@ -675,7 +681,7 @@ function markSku(index: ListIndex, sku: string, marks: Uint8Array): void {
     skus = made;
     index.lookups.skus = made;
   }
-  for (const i of skus.get(sku) ?? []) marks[i] = 1;
+  return skus;
 }
 
 function codeIndex(index: ListIndex): CodePrefixIndex {
@@ -777,7 +783,8 @@ function tillPlaces(index: ListIndex, query: string, category: string): Uint8Arr
  * The products the till lists, in store order or in the order given: not archived, in the category
  * (every one for null), and found by the query (every product for ""): names as typed (English
  * lower-cased), a whole SKU, the start of a code. Costs one search of the names and a look-up of the SKU
- * and the codes; an order is kept from the changes, not sorted again.
+ * and the codes, or for a key typed after a query that found few, a test of what that query found; an
+ * order is kept from the changes, not sorted again.
  */
 export function tillSearch(
   store: DemoStore,
@@ -786,8 +793,107 @@ export function tillSearch(
   order: TillOrder | null = null,
 ): Product[] {
   const index = indexOf(store);
-  const marks = tillPlaces(index, query, category ?? '');
-  return order === null ? productsAt(index, marks) : productsIn(index, order, marks);
+  if (query === '') {
+    const marks = tillPlaces(index, query, category ?? '');
+    return order === null ? productsAt(index, marks) : productsIn(index, order, marks);
+  }
+  const places = onShelf(index, tillFound(store, index, query), category ?? '');
+  if (order === null) return productsOfPlaces(index, places);
+  const marks = new Uint8Array(index.products.length);
+  for (const i of places) marks[i] = 1;
+  return productsIn(index, order, marks);
+}
+
+interface LastTill {
+  readonly index: ListIndex;
+  readonly version: number;
+  readonly query: string;
+  /** Places, ascending, that the query finds, listed or not. */
+  readonly found: ReadonlyArray<number>;
+}
+
+/** The store's last query of the till, so that a query typed further looks only among what it found. */
+const lastTill = new WeakMap<DemoStore, LastTill>();
+
+/**
+ * The places, ascending, that the till's query finds: its passes over the names, the products with that
+ * SKU and those with a code starting with it, the changed places tested anew. A query that adds to the
+ * end of the last one tests the names only of what the last found, when that is few.
+ */
+function tillFound(store: DemoStore, index: ListIndex, query: string): ReadonlyArray<number> {
+  const compiled = compileTill(query);
+  const { passes } = compiled;
+  let found: number[];
+  if (passes === null) {
+    const marks = tillMarks(index, compiled);
+    found = [];
+    for (let i = 0; i < marks.length; i++) if (marks[i] === 1) found.push(i);
+  } else {
+    const count = keysOf(index).length;
+    const last = lastTill.get(store);
+    const narrowed =
+      last !== undefined &&
+      last.index === index &&
+      last.version === index.version &&
+      last.query !== '' &&
+      query.startsWith(last.query) &&
+      // Lower case is not always taken a letter at a time (a final sigma).
+      compiled.q.startsWith(last.query.toLowerCase()) &&
+      last.found.length * 4 <= count;
+    const byNames = narrowed
+      ? passesAmong(index, passes, last.found)
+      : union(passes.map(([part, needle]) => scan(haystack(index, part), needle)));
+    const bySku = [...(skusOf(index).get(compiled.q) ?? [])];
+    found = union([byNames, bySku, codePrefixOwners(codeIndex(index), compiled.c, count)]);
+    if (index.dirty.length > 0) found = withDirty(index, compiled, found);
+  }
+  lastTill.set(store, { index, version: index.version, query, found });
+  return found;
+}
+
+/** The places of `candidates` (ascending) whose texts of some pass hold its needle. */
+function passesAmong(
+  index: ListIndex,
+  passes: ReadonlyArray<Pass>,
+  candidates: ReadonlyArray<number>,
+): number[] {
+  const looks = passes.map(([part, needle]) => ({ slices: haystack(index, part).slices, needle }));
+  const out: number[] = [];
+  for (const i of candidates) {
+    for (const { slices, needle } of looks) {
+      if (i < slices.length && slices[i].includes(needle)) {
+        out.push(i);
+        break;
+      }
+    }
+  }
+  return out;
+}
+
+/** The places of `found` (ascending) that the till lists under the category ("" for every one). */
+function onShelf(index: ListIndex, found: ReadonlyArray<number>, category: string): number[] {
+  const shown = shelf(index, category);
+  const { dirty, products } = index;
+  const out: number[] = [];
+  for (const i of found) {
+    let keep = i < shown.length && shown[i] === 1;
+    if (dirty.length > 0) {
+      const at = lowerBound(dirty, i);
+      if (at < dirty.length && dirty[at] === i) keep = listed(products[i], category);
+    }
+    if (keep) out.push(i);
+  }
+  return out;
+}
+
+/** The products at the places (ascending), in store order: those added in front, the built ones, those added behind. */
+function productsOfPlaces(index: ListIndex, places: number[]): Product[] {
+  const { products } = index;
+  if (index.front.length > 0 || index.back.length > 0)
+    places.sort((a, b) => rankOf(index, a) - rankOf(index, b));
+  const out: Product[] = new Array(places.length);
+  for (let k = 0; k < places.length; k++) out[k] = products[places[k]] as Product;
+  return out;
 }
 
 interface OrderedList {
