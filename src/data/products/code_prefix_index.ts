@@ -134,19 +134,8 @@ export function markCodePrefix(index: CodePrefixIndex, start: string, marks: Uin
   for (let i = lo; i < end; i++) marks[index.owners[i]] = 1;
 }
 
-/**
- * The positions, ascending and each once, of the products with a code starting with `start`, of a list
- * of `count` positions: sorted when they are few, else gathered from marks.
- */
-export function codePrefixOwners(index: CodePrefixIndex, start: string, count: number): number[] {
+/** The positions of the products with a code starting with `start`, in the codes' order: one per such code. */
+export function codePrefixOwners(index: CodePrefixIndex, start: string): Int32Array {
   const [lo, end] = prefixRun(index, start);
-  if ((end - lo) * 8 > count) {
-    const marks = new Uint8Array(count);
-    for (let i = lo; i < end; i++) marks[index.owners[i]] = 1;
-    const out: number[] = [];
-    for (let i = 0; i < count; i++) if (marks[i] === 1) out.push(i);
-    return out;
-  }
-  const owners = Array.from(index.owners.subarray(lo, end)).sort((a, b) => a - b);
-  return owners.filter((at, k) => k === 0 || owners[k - 1] !== at);
+  return index.owners.subarray(lo, end);
 }

@@ -404,5 +404,10 @@ describe("the till's search typed a key at a time", () => {
     expect(typed('ab-12')).toEqual([['sku', 'sigma'], [], [], [], ['sku']]);
     // "AΣ" lower-cases to a final sigma, which "aσb" does not hold.
     expect(typed('AΣB')).toEqual([['sku', 'sigma'], [], ['sigma']]);
+    // Renamed since the search texts were made: found by its new name key after key.
+    store.transact('fixture', () =>
+      store.products.put(item('sku', { nameAr: 'صنف', nameEn: 'Quiet', sku: 'AB-12' })),
+    );
+    expect(typed('qui')).toEqual([['sku'], ['sku'], ['sku']]);
   });
 });

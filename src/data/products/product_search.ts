@@ -763,7 +763,12 @@ function productsIn(index: ListIndex, order: TillOrder, marks: Uint8Array): Prod
 }
 
 /** Which places the till lists for the query and the category ("" for every one). */
-function tillPlaces(index: ListIndex, query: string, category: string): Uint8Array {
+function tillPlaces(
+  index: ListIndex,
+  query: string,
+  category: string,
+  found: (marks: Uint8Array) => void = () => {},
+): Uint8Array {
   const { products } = index;
   const shown = shelf(index, category);
   let marks: Uint8Array;
@@ -772,6 +777,7 @@ function tillPlaces(index: ListIndex, query: string, category: string): Uint8Arr
     marks.set(shown);
   } else {
     marks = tillMarks(index, compileTill(query));
+    found(marks);
     for (let i = 0; i < shown.length; i++) marks[i] &= shown[i];
   }
   for (const i of index.dirty)
@@ -793,11 +799,12 @@ export function tillSearch(
   order: TillOrder | null = null,
 ): Product[] {
   const index = indexOf(store);
-  if (query === '') {
-    const marks = tillPlaces(index, query, category ?? '');
+  const narrowed = query === '' ? null : narrowedFound(store, index, query);
+  if (narrowed === null) {
+    const marks = tillPlaces(index, query, category ?? '', (found) => remember(store, index, query, found));
     return order === null ? productsAt(index, marks) : productsIn(index, order, marks);
   }
-  const places = onShelf(index, tillFound(store, index, query), category ?? '');
+  const places = onShelf(index, narrowed, category ?? '');
   if (order === null) return productsOfPlaces(index, places);
   const marks = new Uint8Array(index.products.length);
   for (const i of places) marks[i] = 1;
@@ -815,57 +822,65 @@ interface LastTill {
 /** The store's last query of the till, so that a query typed further looks only among what it found. */
 const lastTill = new WeakMap<DemoStore, LastTill>();
 
-/**
- * The places, ascending, that the till's query finds: its passes over the names, the products with that
- * SKU and those with a code starting with it, the changed places tested anew. A query that adds to the
- * end of the last one tests the names only of what the last found, when that is few.
- */
-function tillFound(store: DemoStore, index: ListIndex, query: string): ReadonlyArray<number> {
-  const compiled = compileTill(query);
-  const { passes } = compiled;
-  let found: number[];
-  if (passes === null) {
-    const marks = tillMarks(index, compiled);
-    found = [];
-    for (let i = 0; i < marks.length; i++) if (marks[i] === 1) found.push(i);
-  } else {
-    const count = keysOf(index).length;
-    const last = lastTill.get(store);
-    const narrowed =
-      last !== undefined &&
-      last.index === index &&
-      last.version === index.version &&
-      last.query !== '' &&
-      query.startsWith(last.query) &&
-      // Lower case is not always taken a letter at a time (a final sigma).
-      compiled.q.startsWith(last.query.toLowerCase()) &&
-      last.found.length * 4 <= count;
-    const byNames = narrowed
-      ? passesAmong(index, passes, last.found)
-      : union(passes.map(([part, needle]) => scan(haystack(index, part), needle)));
-    const bySku = [...(skusOf(index).get(compiled.q) ?? [])];
-    found = union([byNames, bySku, codePrefixOwners(codeIndex(index), compiled.c, count)]);
-    if (index.dirty.length > 0) found = withDirty(index, compiled, found);
+/** Keeps what the till's query found, listed or not, when it is few enough for the next key to look among. */
+function remember(store: DemoStore, index: ListIndex, query: string, marks: Uint8Array): void {
+  let count = 0;
+  for (let i = 0; i < marks.length; i++) count += marks[i];
+  if (count * 4 > marks.length) {
+    lastTill.delete(store);
+    return;
   }
+  const found: number[] = [];
+  for (let i = 0; i < marks.length && found.length < count; i++) if (marks[i] === 1) found.push(i);
+  lastTill.set(store, { index, version: index.version, query, found });
+}
+
+/**
+ * The places, ascending, that a query adding to the end of the last one finds, listed or not, tested
+ * among what the last found and the products with that SKU; null when the last query is not kept for it.
+ */
+function narrowedFound(store: DemoStore, index: ListIndex, query: string): number[] | null {
+  const compiled = compileTill(query);
+  const last = lastTill.get(store);
+  if (
+    compiled.passes === null ||
+    last === undefined ||
+    last.index !== index ||
+    last.version !== index.version ||
+    last.query === '' ||
+    !query.startsWith(last.query) ||
+    // Lower case is not always taken a letter at a time (a final sigma).
+    !compiled.q.startsWith(last.query.toLowerCase())
+  )
+    return null;
+  // A name holding the query, or a code starting with it, held the last query too; a SKU is found whole.
+  const owners = codePrefixOwners(codeIndex(index), compiled.c);
+  if (owners.length > last.found.length) return null;
+  const byCode = Array.from(owners).sort((a, b) => a - b);
+  let found = union([
+    among(index, compiled, last.found),
+    byCode.filter((at, k) => k === 0 || byCode[k - 1] !== at),
+    [...(skusOf(index).get(compiled.q) ?? [])],
+  ]);
+  if (index.dirty.length > 0) found = withDirty(index, compiled, found);
   lastTill.set(store, { index, version: index.version, query, found });
   return found;
 }
 
-/** The places of `candidates` (ascending) whose texts of some pass hold its needle. */
-function passesAmong(
-  index: ListIndex,
-  passes: ReadonlyArray<Pass>,
-  candidates: ReadonlyArray<number>,
-): number[] {
-  const looks = passes.map(([part, needle]) => ({ slices: haystack(index, part).slices, needle }));
+/** The places of `candidates` (ascending) whose names of some pass hold its needle. */
+function among(index: ListIndex, query: Compiled, candidates: ReadonlyArray<number>): number[] {
+  const looks = (query.passes ?? []).map(([part, needle]) => ({
+    slices: haystack(index, part).slices,
+    needle,
+  }));
   const out: number[] = [];
   for (const i of candidates) {
-    for (const { slices, needle } of looks) {
-      if (i < slices.length && slices[i].includes(needle)) {
-        out.push(i);
-        break;
-      }
+    let hit = false;
+    for (let k = 0; !hit && k < looks.length; k++) {
+      const { slices, needle } = looks[k];
+      hit = i < slices.length && slices[i].includes(needle);
     }
+    if (hit) out.push(i);
   }
   return out;
 }
