@@ -848,6 +848,7 @@ function narrowedFound(store: DemoStore, index: ListIndex, query: string): numbe
     last.index !== index ||
     last.version !== index.version ||
     last.query === '' ||
+    query.length <= last.query.length ||
     !query.startsWith(last.query) ||
     // Lower case is not always taken a letter at a time (a final sigma).
     !compiled.q.startsWith(last.query.toLowerCase())
