@@ -19,6 +19,7 @@ import { startupBench } from './startup_bench';
 import { stockBench } from './stock_bench';
 import { syncBench } from './sync_bench';
 import { tillBench } from './till_bench';
+import { tillSearchBench } from './till_search_bench';
 
 const benches: Array<() => boolean | Promise<boolean>> = [
   collectionBench,
@@ -27,6 +28,7 @@ const benches: Array<() => boolean | Promise<boolean>> = [
   recordSaleBench,
   creditSaleBench,
   tillBench,
+  tillSearchBench,
   browserTillBench,
   browserRestoreBench,
   backupOpenBench,

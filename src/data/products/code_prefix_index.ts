@@ -107,9 +107,9 @@ export class CodePrefixBuilder {
   }
 }
 
-/** Sets `marks` at the position of every product with a code starting with `start`. */
-export function markCodePrefix(index: CodePrefixIndex, start: string, marks: Uint8Array): void {
-  const { codes, owners } = index;
+/** The run of the index's codes that start with `start`: from its first to one past its last. */
+function prefixRun(index: CodePrefixIndex, start: string): readonly [number, number] {
+  const { codes } = index;
   let lo = 0;
   let hi = codes.length;
   while (lo < hi) {
@@ -125,5 +125,17 @@ export function markCodePrefix(index: CodePrefixIndex, start: string, marks: Uin
     if (codes[mid].startsWith(start)) from = mid + 1;
     else end = mid;
   }
-  for (let i = lo; i < end; i++) marks[owners[i]] = 1;
+  return [lo, end];
+}
+
+/** Sets `marks` at the position of every product with a code starting with `start`. */
+export function markCodePrefix(index: CodePrefixIndex, start: string, marks: Uint8Array): void {
+  const [lo, end] = prefixRun(index, start);
+  for (let i = lo; i < end; i++) marks[index.owners[i]] = 1;
+}
+
+/** The positions of the products with a code starting with `start`, in the codes' order: one per such code. */
+export function codePrefixOwners(index: CodePrefixIndex, start: string): Int32Array {
+  const [lo, end] = prefixRun(index, start);
+  return index.owners.subarray(lo, end);
 }

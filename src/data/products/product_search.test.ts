@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
 import type { DemoStore } from '../store/demo_store';
@@ -296,5 +297,117 @@ describe('the till index kept through changes', () => {
     const after = orderedTillProducts(store, null, '', 'stock');
     expect(after).not.toBe(first);
     expect(ids(after)).toEqual(ids(reference(store, '', null, 'stock')));
+  });
+});
+
+describe("the till's search typed a key at a time", () => {
+  const letters = ['a', 'b', 'A', 'Σ', 'σ', 'ς', 'ز', 'ي', ' ', '1', '-'];
+  const text = (size: number) =>
+    fc.array(fc.constantFrom(...letters), { maxLength: size }).map((l) => l.join(''));
+  const made = fc.record({
+    nameAr: text(6),
+    nameEn: text(6),
+    sku: text(3),
+    barcode: fc.constantFrom('', '12', '123', '1a', '21'),
+    category: fc.constantFrom('c1', 'c2'),
+    archived: fc.boolean(),
+  });
+  const productOf = (id: string, m: typeof made extends fc.Arbitrary<infer T> ? T : never) =>
+    item(id, {
+      nameAr: m.nameAr,
+      nameEn: m.nameEn,
+      sku: m.sku,
+      barcode: m.barcode,
+      category: m.category,
+      traits: m.archived ? { archived: true } : {},
+    });
+  /** Between two keys: nothing, a product replaced, one added in front or behind, one removed. */
+  const change = fc.record({ kind: fc.integer({ min: 0, max: 5 }), at: fc.nat(), product: made });
+
+  it('lists what a plain filter lists, in the same order, whatever was typed before', () => {
+    fc.assert(
+      fc.property(
+        fc.array(made, { minLength: 1, maxLength: 120 }).chain((init) =>
+          fc.tuple(
+            fc.constant(init),
+            // Random words, and the products' own SKUs, codes and names, also upper-cased.
+            fc.array(
+              fc.record({
+                word: fc.oneof(
+                  text(6),
+                  fc.constantFrom(
+                    ...init.flatMap((m) => [m.sku, m.barcode, m.nameEn, m.nameEn.toUpperCase()]),
+                  ),
+                ),
+                changes: fc.array(change, { maxLength: 6 }),
+              }),
+              { maxLength: 4 },
+            ),
+          ),
+        ),
+        fc.constantFrom(null, 'c1'),
+        fc.constantFrom<TillOrder | null>(null, 'nameEn', 'stock'),
+        ([init, words], category, order) => {
+          // Products no query finds, so that what a key finds is few and the next key looks only among it.
+          const filler = (i: number) => item(`x${i}`, { nameAr: 'ق', nameEn: 'x', sku: 'x', category: 'c1' });
+          const { store } = catalogueStore(
+            init.flatMap((m, i) => [
+              productOf(`p${i}`, m),
+              filler(3 * i),
+              filler(3 * i + 1),
+              filler(3 * i + 2),
+            ]),
+          );
+          let added = 0;
+          for (const { word, changes } of words) {
+            for (let k = 1; k <= word.length; k++) {
+              const c = changes[k % Math.max(1, changes.length)];
+              if (c !== undefined && c.kind > 1) {
+                const some = store.products.at(c.at % Math.max(1, store.products.size));
+                store.transact('fixture', () => {
+                  if (c.kind === 2 && some !== undefined) store.products.put(productOf(some.id, c.product));
+                  else if (c.kind === 3) store.products.addFirst(productOf(`n${added++}`, c.product));
+                  else if (c.kind === 4) store.products.add(productOf(`n${added++}`, c.product));
+                  else if (some !== undefined) store.products.remove(some.id);
+                });
+              }
+              const query = word.slice(0, k);
+              const plain = store.products.items.filter(
+                (p) =>
+                  !isArchived(p) &&
+                  (category === null || p.category === category) &&
+                  matchesTillQuery(p, query),
+              );
+              const want = order === null ? plain : [...plain].sort((a, b) => compareIn(order, a, b));
+              expect(ids(tillSearch(store, query, category, order)), JSON.stringify(query)).toEqual(
+                ids(want),
+              );
+            }
+          }
+        },
+      ),
+      { seed: 46, numRuns: 150 },
+    );
+  });
+
+  it('finds a longer SKU whole and a word whose lower case changed as it grew', () => {
+    const many = Array.from({ length: 40 }, (_, i) =>
+      item(`f${i}`, { nameAr: 'صنف', nameEn: `filler ${i}` }),
+    );
+    const { store } = catalogueStore([
+      ...many,
+      item('sku', { nameAr: 'صنف', nameEn: 'Plain', sku: 'AB-12' }),
+      item('sigma', { nameAr: 'صنف', nameEn: 'AΣB' }),
+    ]);
+    const typed = (word: string) =>
+      [...word].map((_, k) => ids(tillSearch(store, word.slice(0, k + 1), null)));
+    expect(typed('ab-12')).toEqual([['sku', 'sigma'], [], [], [], ['sku']]);
+    // "AΣ" lower-cases to a final sigma, which "aσb" does not hold.
+    expect(typed('AΣB')).toEqual([['sku', 'sigma'], [], ['sigma']]);
+    // Renamed since the search texts were made: found by its new name key after key.
+    store.transact('fixture', () =>
+      store.products.put(item('sku', { nameAr: 'صنف', nameEn: 'Quiet', sku: 'AB-12' })),
+    );
+    expect(typed('qui')).toEqual([['sku'], ['sku'], ['sku']]);
   });
 });

@@ -4,6 +4,7 @@ import {
   CodePrefixBuilder,
   type CodePrefixIndex,
   codePrefixIndex,
+  codePrefixOwners,
   markCodePrefix,
 } from './code_prefix_index';
 import type { Product } from './product';
@@ -664,6 +665,11 @@ function compileTill(query: string): Compiled {
 
 /** Marks the products whose lower-cased SKU is the query. */
 function markSku(index: ListIndex, sku: string, marks: Uint8Array): void {
+  for (const i of skusOf(index).get(sku) ?? []) marks[i] = 1;
+}
+
+/** The places, ascending, of each lower-cased SKU, made on first use. */
+function skusOf(index: ListIndex): Map<string, number[]> {
   let skus = index.lookups.skus;
   if (skus === undefined) {
     const made = new Map<string, number[]>();
@@ -675,7 +681,7 @@ function markSku(index: ListIndex, sku: string, marks: Uint8Array): void {
     skus = made;
     index.lookups.skus = made;
   }
-  for (const i of skus.get(sku) ?? []) marks[i] = 1;
+  return skus;
 }
 
 function codeIndex(index: ListIndex): CodePrefixIndex {
@@ -757,7 +763,12 @@ function productsIn(index: ListIndex, order: TillOrder, marks: Uint8Array): Prod
 }
 
 /** Which places the till lists for the query and the category ("" for every one). */
-function tillPlaces(index: ListIndex, query: string, category: string): Uint8Array {
+function tillPlaces(
+  index: ListIndex,
+  query: string,
+  category: string,
+  found: (marks: Uint8Array) => void = () => {},
+): Uint8Array {
   const { products } = index;
   const shown = shelf(index, category);
   let marks: Uint8Array;
@@ -766,6 +777,7 @@ function tillPlaces(index: ListIndex, query: string, category: string): Uint8Arr
     marks.set(shown);
   } else {
     marks = tillMarks(index, compileTill(query));
+    found(marks);
     for (let i = 0; i < shown.length; i++) marks[i] &= shown[i];
   }
   for (const i of index.dirty)
@@ -777,7 +789,8 @@ function tillPlaces(index: ListIndex, query: string, category: string): Uint8Arr
  * The products the till lists, in store order or in the order given: not archived, in the category
  * (every one for null), and found by the query (every product for ""): names as typed (English
  * lower-cased), a whole SKU, the start of a code. Costs one search of the names and a look-up of the SKU
- * and the codes; an order is kept from the changes, not sorted again.
+ * and the codes, or for a key typed after a query that found few, a test of what that query found; an
+ * order is kept from the changes, not sorted again.
  */
 export function tillSearch(
   store: DemoStore,
@@ -786,8 +799,117 @@ export function tillSearch(
   order: TillOrder | null = null,
 ): Product[] {
   const index = indexOf(store);
-  const marks = tillPlaces(index, query, category ?? '');
-  return order === null ? productsAt(index, marks) : productsIn(index, order, marks);
+  const narrowed = query === '' ? null : narrowedFound(store, index, query);
+  if (narrowed === null) {
+    const marks = tillPlaces(index, query, category ?? '', (found) => remember(store, index, query, found));
+    return order === null ? productsAt(index, marks) : productsIn(index, order, marks);
+  }
+  const places = onShelf(index, narrowed, category ?? '');
+  if (order === null) return productsOfPlaces(index, places);
+  const marks = new Uint8Array(index.products.length);
+  for (const i of places) marks[i] = 1;
+  return productsIn(index, order, marks);
+}
+
+interface LastTill {
+  readonly index: ListIndex;
+  readonly version: number;
+  readonly query: string;
+  /** Places, ascending, that the query finds, listed or not. */
+  readonly found: ReadonlyArray<number>;
+}
+
+/** The store's last query of the till, so that a query typed further looks only among what it found. */
+const lastTill = new WeakMap<DemoStore, LastTill>();
+
+/** Keeps what the till's query found, listed or not, when it is few enough for the next key to look among. */
+function remember(store: DemoStore, index: ListIndex, query: string, marks: Uint8Array): void {
+  let count = 0;
+  for (let i = 0; i < marks.length; i++) count += marks[i];
+  if (count * 4 > marks.length) {
+    lastTill.delete(store);
+    return;
+  }
+  const found: number[] = [];
+  for (let i = 0; i < marks.length && found.length < count; i++) if (marks[i] === 1) found.push(i);
+  lastTill.set(store, { index, version: index.version, query, found });
+}
+
+/**
+ * The places, ascending, that a query adding to the end of the last one finds, listed or not, tested
+ * among what the last found and the products with that SKU; null when the last query is not kept for it.
+ */
+function narrowedFound(store: DemoStore, index: ListIndex, query: string): number[] | null {
+  const compiled = compileTill(query);
+  const last = lastTill.get(store);
+  if (
+    compiled.passes === null ||
+    last === undefined ||
+    last.index !== index ||
+    last.version !== index.version ||
+    last.query === '' ||
+    query.length <= last.query.length ||
+    !query.startsWith(last.query) ||
+    // Lower case is not always taken a letter at a time (a final sigma).
+    !compiled.q.startsWith(last.query.toLowerCase())
+  )
+    return null;
+  // A name holding the query, or a code starting with it, held the last query too; a SKU is found whole.
+  const owners = codePrefixOwners(codeIndex(index), compiled.c);
+  if (owners.length > last.found.length) return null;
+  const byCode = Array.from(owners).sort((a, b) => a - b);
+  let found = union([
+    among(index, compiled, last.found),
+    byCode.filter((at, k) => k === 0 || byCode[k - 1] !== at),
+    [...(skusOf(index).get(compiled.q) ?? [])],
+  ]);
+  if (index.dirty.length > 0) found = withDirty(index, compiled, found);
+  lastTill.set(store, { index, version: index.version, query, found });
+  return found;
+}
+
+/** The places of `candidates` (ascending) whose names of some pass hold its needle. */
+function among(index: ListIndex, query: Compiled, candidates: ReadonlyArray<number>): number[] {
+  const looks = (query.passes ?? []).map(([part, needle]) => ({
+    slices: haystack(index, part).slices,
+    needle,
+  }));
+  const out: number[] = [];
+  for (const i of candidates) {
+    let hit = false;
+    for (let k = 0; !hit && k < looks.length; k++) {
+      const { slices, needle } = looks[k];
+      hit = i < slices.length && slices[i].includes(needle);
+    }
+    if (hit) out.push(i);
+  }
+  return out;
+}
+
+/** The places of `found` (ascending) that the till lists under the category ("" for every one). */
+function onShelf(index: ListIndex, found: ReadonlyArray<number>, category: string): number[] {
+  const shown = shelf(index, category);
+  const { dirty, products } = index;
+  const out: number[] = [];
+  for (const i of found) {
+    let keep = i < shown.length && shown[i] === 1;
+    if (dirty.length > 0) {
+      const at = lowerBound(dirty, i);
+      if (at < dirty.length && dirty[at] === i) keep = listed(products[i], category);
+    }
+    if (keep) out.push(i);
+  }
+  return out;
+}
+
+/** The products at the places (ascending), in store order: those added in front, the built ones, those added behind. */
+function productsOfPlaces(index: ListIndex, places: number[]): Product[] {
+  const { products } = index;
+  if (index.front.length > 0 || index.back.length > 0)
+    places.sort((a, b) => rankOf(index, a) - rankOf(index, b));
+  const out: Product[] = new Array(places.length);
+  for (let k = 0; k < places.length; k++) out[k] = products[places[k]] as Product;
+  return out;
 }
 
 interface OrderedList {

@@ -457,6 +457,13 @@ export function localDayText(time: Date): string {
 }
 
 /** The field types, each with its reading and writing rule. */
+/** The one empty list that every record read with none holds: records never change their lists in place. */
+const noItems: ReadonlyArray<never> = Object.freeze([]);
+
+function sharedWhenEmpty<T>(list: ReadonlyArray<T>): ReadonlyArray<T> {
+  return list.length === 0 ? noItems : list;
+}
+
 export const fieldTypes = {
   /** A text; a missing or null member reads as the fallback. */
   text(fallback = ''): FieldType<string> {
@@ -729,10 +736,10 @@ export const fieldTypes = {
   list<T>(codec: ObjectCodec<T>, options: { skipOthers?: boolean } = {}): FieldType<ReadonlyArray<T>> {
     return {
       read: (v) => {
-        if (!options.skipOthers) return readObjects(v).map((item) => codec.from(item));
-        if (v === null || v === undefined) return [];
+        if (!options.skipOthers) return sharedWhenEmpty(readObjects(v).map((item) => codec.from(item)));
+        if (v === null || v === undefined) return noItems;
         if (!Array.isArray(v)) throw new StoredValueError('Expected a list', v);
-        return v.filter(isJsonObject).map((item) => codec.from(item));
+        return sharedWhenEmpty(v.filter(isJsonObject).map((item) => codec.from(item)));
       },
       write: (v) => v.map((item) => codec.toJson(item)),
       sample: (next) => sampleList(next, codec.sample),
@@ -742,9 +749,9 @@ export const fieldTypes = {
   textForms(): FieldType<ReadonlyArray<string>> {
     return {
       read: (v) => {
-        if (v === null || v === undefined) return [];
+        if (v === null || v === undefined) return noItems;
         if (!Array.isArray(v)) throw new StoredValueError('Expected a list', v);
-        return v.map((item) => textFormOf(item));
+        return sharedWhenEmpty(v.map((item) => textFormOf(item)));
       },
       write: (v) => [...v],
       sample: (next) => sampleList(next, sampleText),
