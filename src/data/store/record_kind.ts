@@ -456,7 +456,6 @@ export function localDayText(time: Date): string {
   return `${time.getFullYear()}-${two(time.getMonth() + 1)}-${two(time.getDate())}`;
 }
 
-/** The field types, each with its reading and writing rule. */
 /** The one empty list that every record read with none holds: records never change their lists in place. */
 const noItems: ReadonlyArray<never> = Object.freeze([]);
 
@@ -464,6 +463,7 @@ function sharedWhenEmpty<T>(list: ReadonlyArray<T>): ReadonlyArray<T> {
   return list.length === 0 ? noItems : list;
 }
 
+/** The field types, each with its reading and writing rule. */
 export const fieldTypes = {
   /** A text; a missing or null member reads as the fallback. */
   text(fallback = ''): FieldType<string> {
