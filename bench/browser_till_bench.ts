@@ -33,8 +33,12 @@ interface ShopRun {
   readonly costs: Map<Step, StepCost[]>;
   /** The same steps after the sign-in, with the processor throttled. */
   readonly throttled: Map<Step, StepCost[]>;
-  /** Milliseconds from the page's start to its data in memory, and to the whole history, when measured. */
+  /**
+   * Milliseconds from the page's start to the data of the sign-in in memory, to the till's records, and
+   * to the whole history, when measured.
+   */
   readonly dataMs: number | undefined;
+  readonly tillMs: number | undefined;
   readonly historyMs: number | undefined;
   /** Long tasks from the page's start until the sign-in showed. */
   readonly startTasks: ReadonlyArray<LongTask>;
@@ -247,6 +251,7 @@ async function runShop(
       costs,
       throttled,
       dataMs: await bench.lineAt('ZUV_START local_data_restored'),
+      tillMs: await bench.lineAt('ZUV_START till_records_loaded'),
       historyMs: loaded ? await bench.lineAt(historyLine) : undefined,
       startTasks,
       loadTasks,
@@ -348,13 +353,15 @@ export async function browserTillBench(): Promise<boolean> {
       ['small', small],
       ['large', large],
     ] as const) {
-      const data = run.dataMs === undefined ? 'not reported' : `${(run.dataMs / 1000).toFixed(2)} s`;
+      const seconds = (ms: number | undefined) =>
+        ms === undefined ? 'not reported' : `${(ms / 1000).toFixed(2)} s`;
+      const data = `${seconds(run.dataMs)}, the till's records after ${seconds(run.tillMs)}`;
       const history =
         run.historyMs === undefined
           ? `history time is not measured (no "${historyLine}" line)`
           : `whole history in after ${(run.historyMs / 1000).toFixed(2)} s`;
       console.log(
-        `  ${name} shop: data in memory after ${data}; ${history}; signed in at ${(run.signInAt / 1000).toFixed(2)} s`,
+        `  ${name} shop: the sign-in's data in memory after ${data}; ${history}; signed in at ${(run.signInAt / 1000).toFixed(2)} s`,
       );
       console.log(`    long tasks from page open to the sign-in: ${describeTasks(run.startTasks)}`);
       console.log(`    long tasks while the history loads: ${describeTasks(run.loadTasks)}`);

@@ -10,6 +10,7 @@ import {
 import { shopStore } from '../src/data/shop_store';
 import { StaffUser } from '../src/data/staff/staff_user';
 import { clearForRealUse } from '../src/data/store/store_codec';
+import { whenTillRecordsIn } from '../src/data/store/till_records';
 import { NodeSqliteExecutor } from '../src/platform/sqlite/node_sqlite_executor';
 import { report } from './harness';
 import { idlePersistence } from './idle_persistence';
@@ -36,6 +37,8 @@ async function writeShop(dir: string, products: number, invoices: number): Promi
 interface BeforeSignIn {
   /** From opening the database to the end of the restore: what the sign-in screen waits for. */
   readonly ms: number;
+  /** From opening the database until the till's records are in, loaded after the restore. */
+  readonly tillMs: number;
   /** The longest stretch between two pauses of the restore. */
   readonly longestTask: number;
   readonly rows: number;
@@ -88,6 +91,7 @@ async function longestTaskOf(run: () => Promise<void>): Promise<number> {
 /** The start-up restore as the page runs it: slices of 25 ms with a pause for the event loop between. */
 async function measureBeforeSignIn(path: string): Promise<BeforeSignIn> {
   let ms = Number.POSITIVE_INFINITY;
+  let tillMs = Number.POSITIVE_INFINITY;
   let longestTask = 0;
   let rows = 0;
   let largest: Array<readonly [string, number]> = [];
@@ -97,10 +101,15 @@ async function measureBeforeSignIn(path: string): Promise<BeforeSignIn> {
     const store = shopStore();
     clearForRealUse(store);
     const persistence = idlePersistence(sqlite, store);
-    const longest = await longestTaskOf(() => persistence.restore({ sliceMs: 25, pause: nextTurn }));
+    const longest = await longestTaskOf(() =>
+      persistence.restore({ sliceMs: 25, pause: nextTurn }, { tillLater: true }),
+    );
     ms = Math.min(ms, msSince(t0));
     longestTask = round === 0 ? longest : Math.min(longestTask, longest);
-    const history = new Set(store.schema.historyTables.map((t) => t.name));
+    const tillIn = whenTillRecordsIn(store).then(() => msSince(t0));
+    const loading = persistence.loadHistory({ sliceMs: 12, pause: nextTurn });
+    tillMs = Math.min(tillMs, await tillIn);
+    const history = new Set([...store.schema.historyTables, ...store.schema.tillTables].map((t) => t.name));
     const read = (await sqlite.extents()).filter((e) => !history.has(e.name) || e.end === 0);
     const loaded = await sqlite.loadAll(new Set(read.map((e) => e.name)));
     rows = 0;
@@ -109,11 +118,11 @@ async function measureBeforeSignIn(path: string): Promise<BeforeSignIn> {
       .map(([name, table]) => [name, table.size] as const)
       .sort((a, b) => b[1] - a[1])
       .slice(0, 6);
-    await persistence.loadHistory({ pause: nextTurn });
+    await loading;
     await persistence.whenHistoryChecked();
     await sqlite.close();
   }
-  return { ms, longestTask, rows, largest };
+  return { ms, tillMs, longestTask, rows, largest };
 }
 
 /**
@@ -130,6 +139,7 @@ export async function startupBench(): Promise<boolean> {
     console.log(`Read before sign-in, large: ${large.rows} rows (${describe(large)})`);
     return report('Start-up before the sign-in screen: small vs large shop', 'ms', [
       { name: 'open and restore', small: small.ms, large: large.ms },
+      { name: "the till's records in, after the restore", small: small.tillMs, large: large.tillMs },
       { name: 'longest task: 50 ms allowed', small: 50, large: large.longestTask, limit: 1 },
     ]);
   } finally {

@@ -7,6 +7,7 @@ const startLines = [
   'ZUV_START local_db_open',
   'ZUV_START local_data_restored',
   'ZUV_START app_mounted',
+  'ZUV_START till_records_loaded',
 ];
 
 describe('start-up', () => {
@@ -25,7 +26,7 @@ describe('start-up', () => {
     return context;
   }
 
-  it('prints its five lines in order and opens in Arabic, right to left', async () => {
+  it('prints its six lines in order and opens in Arabic, right to left', async () => {
     const context = await fresh();
     const page = await context.newPage();
     const lines: string[] = [];
@@ -33,7 +34,7 @@ describe('start-up', () => {
       if (m.text().startsWith('ZUV_START')) lines.push(m.text());
     });
     await page.goto(appUrl());
-    await expect.poll(() => lines.length, { timeout: 20_000 }).toBe(5);
+    await expect.poll(() => lines.length, { timeout: 20_000 }).toBe(6);
     expect(lines).toEqual(startLines);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
   });

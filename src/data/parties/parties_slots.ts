@@ -21,6 +21,7 @@ export const partiesSlots: ReadonlyArray<Slot> = [
     money: false,
     recordKind: customerKind,
     ordered: true,
+    history: 'till',
     encode: customerJson,
     decode: customerFrom,
     clearForRealUse: true,

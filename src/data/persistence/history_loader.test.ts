@@ -16,6 +16,7 @@ import { fieldOf, storedCollection } from '../store/slot';
 import { clearForRealUse, encodeTables, restoreTablesSafely } from '../store/store_codec';
 import type { StoreSchema } from '../store/store_schema';
 import { readText, readTime } from '../store/stored_values';
+import { tillRecordsLoading, whenTillRecordsIn } from '../store/till_records';
 import { IdleSync } from './idle_sync_fixture';
 import type { SqliteDb, TableChanges, Tables } from './local_db';
 import { SystemSecretVault } from './secret_vault';
@@ -142,6 +143,57 @@ describe('a start-up in two stages', () => {
     expect(encodeTables(store)).toEqual(encodeTables(saved));
     await persistence.whenHistoryChecked();
     expect(watched.writes).toEqual([]);
+  });
+
+  it("can leave the till's records to the loading too: they come in first, and a save meanwhile loses none", async () => {
+    const saved = shopWithSales(90);
+    await saveShop(saved);
+    const store = new DemoStore(shopSchema);
+    clearForRealUse(store);
+    const { persistence, watched } = await persistenceOf(store);
+    persistence.attach();
+    await persistence.restore(undefined, { tillLater: true });
+    watched.writes = [];
+    expect(store.products.size).toBe(0);
+    expect(store.customers.size).toBe(0);
+    expect(store.staff.size).toBe(saved.staff.size);
+    expect(tillRecordsLoading(store)).toBe(true);
+    expect(store.history.tillProgress).toBe(0);
+
+    const done: string[] = [];
+    const whenIn = whenTillRecordsIn(store).then(() => {
+      done.push('till');
+      expect(store.history.isLoading('sales')).toBe(true);
+      expect(store.history.tillProgress).toBe(1);
+      expect(store.products.get('p1')?.stock).toBe(saved.products.get('p1')?.stock);
+    });
+    let saves = 0;
+    await persistence.loadHistory({
+      sliceMs: 0,
+      pause: async () => {
+        if (!tillRecordsLoading(store) || saves > 0) return;
+        // A change saved while the products load writes no row of theirs.
+        saves++;
+        store.approvalFailures = 2;
+        store.notifyListeners();
+        await persistence.saveNow();
+      },
+    });
+    await whenIn;
+    expect(done).toEqual(['till']);
+    expect(saves).toBe(1);
+    expect(watched.writes.length).toBeGreaterThan(0);
+    for (const write of watched.writes) {
+      expect(write.has('products')).toBe(false);
+      expect(write.has('customers')).toBe(false);
+    }
+    await persistence.whenHistoryChecked();
+    await persistence.flush();
+    expect(store.products.size).toBe(saved.products.size);
+    expect(store.customers.size).toBe(saved.customers.size);
+    const disk = stored(await onDisk());
+    expect(disk.get('products')).toEqual(encodeTables(saved).get('products'));
+    expect(disk.get('customers')).toEqual(encodeTables(saved).get('customers'));
   });
 
   it('runs the work left for the whole history once every table is in, before the store says so', async () => {

@@ -139,13 +139,19 @@ export class StorePersistence implements AcknowledgedSave {
    * Rebuilds the store, the settings and the sync state from the database: everything but the history
    * tables, which `loadHistory` brings in afterwards. Everything is read before anything changes: on a
    * failure the store in use and the database stay as they were. With `slices`, the tables are restored
-   * with pauses between them; without, in one go.
+   * with pauses between them; without, in one go. With `tillLater`, the till's large tables are left to
+   * `loadHistory` too, which loads them first.
    */
-  async restore(slices?: RestoreSlices): Promise<void> {
+  async restore(slices?: RestoreSlices, options: { readonly tillLater?: boolean } = {}): Promise<void> {
     this._restoreSlices = slices;
-    const history = new Set(this._store.schema.historyTables.map((t) => t.name));
+    const schema = this._store.schema;
+    const till = new Set(options.tillLater === true ? schema.tillTables.map((t) => t.name) : []);
+    const history = new Set([...schema.historyTables.map((t) => t.name), ...till]);
     const extents = await this._db.extents();
-    const later = extents.filter((e) => history.has(e.name) && e.end > 0);
+    const later = [
+      ...extents.filter((e) => till.has(e.name) && e.end > 0),
+      ...extents.filter((e) => history.has(e.name) && !till.has(e.name) && e.end > 0),
+    ];
     const laterNames = new Set(later.map((e) => e.name));
     const tables = await this._db.loadAll(
       new Set(extents.map((e) => e.name).filter((n) => !laterNames.has(n))),
@@ -183,6 +189,7 @@ export class StorePersistence implements AcknowledgedSave {
     this._store.history.begin(
       laterNames,
       later.reduce((sum, e) => sum + e.end, 0),
+      later.reduce((sum, e) => sum + (till.has(e.name) ? e.end : 0), 0),
     );
     if (!storeData || secure) {
       this._deferSettle = storeData;

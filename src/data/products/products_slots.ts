@@ -21,6 +21,7 @@ export const productsSlots: ReadonlyArray<Slot> = [
     money: false,
     recordKind: productKind,
     ordered: true,
+    history: 'till',
     encode: productJson,
     decode: productFrom,
     clearForRealUse: true,

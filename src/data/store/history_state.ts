@@ -11,6 +11,7 @@ export class HistoryState extends ChangeNotifier {
   private _loading: ReadonlySet<string> = none;
   private _done = 0;
   private _total = 0;
+  private _tillTotal = 0;
   private _waiting = 0;
   private _generation = 0;
   private _resolvers: Array<() => void> = [];
@@ -35,6 +36,12 @@ export class HistoryState extends ChangeNotifier {
     return this._total <= 0 ? 0 : Math.min(1, this._done / this._total);
   }
 
+  /** How far the till's records, loaded first, have come, from 0 to 1; 1 when they are in. */
+  get tillProgress(): number {
+    if (!this.loading || this._tillTotal <= 0) return 1;
+    return Math.min(1, this._done / this._tillTotal);
+  }
+
   /** How many callers wait for the history, for a progress shown over the screen. */
   get waiting(): number {
     return this._waiting;
@@ -45,13 +52,17 @@ export class HistoryState extends ChangeNotifier {
     return this._generation;
   }
 
-  /** A loading of these tables begins, `total` being a measure of their size; answers its generation. */
-  begin(tables: Iterable<string>, total: number): number {
+  /**
+   * A loading of these tables begins, `total` being a measure of their size and `tillTotal` that of the
+   * till's records among them, which load first; answers its generation.
+   */
+  begin(tables: Iterable<string>, total: number, tillTotal = 0): number {
     this._generation++;
     this._loading = new Set(tables);
     this._active = this._loading.size > 0;
     this._done = 0;
     this._total = total;
+    this._tillTotal = tillTotal;
     this._settleIfDone();
     this.notifyListeners();
     return this._generation;

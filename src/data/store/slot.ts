@@ -116,7 +116,7 @@ export interface CollectionTable {
   readonly server?: ServerForm<any>;
   /**
    * The shop's past, which the till does not read: a start-up loads it after the sign-in, in the
-   * background, decoding its rows with this.
+   * background, decoding its rows with this. Also the till's records a start-up loads so (`till`).
    */
   // biome-ignore lint/suspicious/noExplicitAny: each table has its own record type
   readonly history?: HistoryRestore<any>;
@@ -146,6 +146,11 @@ export interface RowRestore<T extends { readonly id: string }> {
 export interface HistoryRestore<T extends { readonly id: string }> {
   decode(json: JsonObject, store: DemoStore): T;
   sort(records: T[]): T[];
+  /**
+   * Records the till reads: a start-up may load them as it loads the history, first of all, while the
+   * sign-in screen shows; the signed-in shell waits for them.
+   */
+  readonly till: boolean;
 }
 
 /** One row of a computed table. */
@@ -515,8 +520,11 @@ export interface CollectionTableDef<T extends { readonly id: string }> {
   // biome-ignore lint/suspicious/noExplicitAny: any declared kind
   readonly recordKind?: RecordKind<any>;
   readonly server?: ServerForm<T>;
-  /** The shop's past: loaded after the sign-in, in the background (see `CollectionTable.history`). */
-  readonly history?: boolean;
+  /**
+   * The shop's past: loaded after the sign-in, in the background (see `CollectionTable.history`); "till"
+   * for records the till reads, which a start-up may load so before the rest (see `HistoryRestore.till`).
+   */
+  readonly history?: boolean | 'till';
   readonly records: (store: DemoStore) => Collection<T>;
   readonly encode: (record: T) => JsonObject;
   readonly decode: (json: JsonObject, store: DemoStore) => T;
@@ -546,7 +554,9 @@ export function collectionTable<T extends { readonly id: string }>(
     money: def.money,
     recordKind: def.recordKind,
     server: def.server,
-    history: def.history ? { decode: def.decode, sort: def.sort ?? ((records) => records) } : undefined,
+    history: def.history
+      ? { decode: def.decode, sort: def.sort ?? ((records) => records), till: def.history === 'till' }
+      : undefined,
     sources: (store) => [{ records: def.records(store), encode: def.encode }],
     restore(store, rows, found) {
       if (byRow.keeps(found)) return;

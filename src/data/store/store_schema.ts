@@ -81,6 +81,8 @@ export class StoreSchema {
   readonly auditTrail: AuditTrailSlot | null;
   /** The tables of the shop's past, loaded after the sign-in, in restore order. */
   readonly historyTables: ReadonlyArray<CollectionTable>;
+  /** The tables of the till's records that a start-up may load as history, before it; in restore order. */
+  readonly tillTables: ReadonlyArray<CollectionTable>;
   private readonly _byName: ReadonlyMap<string, StoreTable>;
 
   constructor(readonly slots: ReadonlyArray<Slot>) {
@@ -122,8 +124,10 @@ export class StoreSchema {
       'metadata member',
     );
     this.restoreOrder = [...restoreOrderOf(tableSlots), settingsTableName];
-    this.historyTables = historyTablesOf(tableSlots, this.restoreOrder);
-    this.afterRestore = [...this.afterRestore, ...counterFloors(counters, this.historyTables)];
+    const later = historyTablesOf(tableSlots, this.restoreOrder);
+    this.historyTables = later.filter((t) => t.history?.till !== true);
+    this.tillTables = later.filter((t) => t.history?.till === true);
+    this.afterRestore = [...this.afterRestore, ...counterFloors(counters, later)];
   }
 
   /** This schema with more slots (a test's own area, for one). */
@@ -200,10 +204,6 @@ function unique<T>(pairs: ReadonlyArray<readonly [string, T]>, what: string): Ma
   return map;
 }
 
-/**
- * The history tables in restore order. Each holds one list of records with no limit, and no table of the
- * first restore reads one.
- */
 /** For each counter that numbers records, the step after a restore that raises it above their numbers. */
 function counterFloors(
   counters: ReadonlyMap<string, CounterSlot>,
@@ -225,6 +225,10 @@ function counterFloors(
   });
 }
 
+/**
+ * The tables a restore may leave for later (the history and the till's), in restore order. Each holds one
+ * list of records with no limit, and no table of the first restore reads one.
+ */
 function historyTablesOf(tables: ReadonlyArray<TableSlot>, order: ReadonlyArray<string>): CollectionTable[] {
   const history = new Set<string>();
   for (const { table } of tables) {

@@ -14,6 +14,7 @@ import { shellGates } from '../shell/shell_gates';
 import { PasswordChangeGate } from '../staff/password_change_gate';
 import { StaffLoginScreen } from '../staff/staff_login_screen';
 import { usePlatform } from '../startup/platform_scope';
+import { TillRecordsGate } from '../startup/till_records_gate';
 import { CrossFade, type CrossFadeEffect } from './cross_fade';
 import { type GateScreen, type GateStage, gateScreen, stageAfterIntro } from './gate_flow';
 import { GateHistory } from './gate_history';
@@ -196,7 +197,11 @@ export function AuthGate(props: AuthGateProps) {
       );
       break;
     case 'app':
-      body = <PasswordChangeGate store={store}>{props.children}</PasswordChangeGate>;
+      body = (
+        <PasswordChangeGate store={store}>
+          <TillRecordsGate store={store}>{props.children}</TillRecordsGate>
+        </PasswordChangeGate>
+      );
       break;
   }
 

@@ -13,3 +13,9 @@ export function historyWaitText(): string {
     "Waiting for the shop's history to finish loading; this goes on by itself",
   );
 }
+
+/** Said while the signed-in shell waits for the till's records. */
+export function tillRecordsLoadingText(progress: number): string {
+  const percent = Math.floor(progress * 100);
+  return tr(`تحميل المنتجات والزبائن ${percent}%`, `Loading the products and customers ${percent}%`);
+}

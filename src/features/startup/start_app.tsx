@@ -18,6 +18,7 @@ import { shopStore } from '../../data/shop_store';
 import { loadPinSeal } from '../../data/staff/load_pin_seal';
 import { resumeRemembered, watchRememberedSession } from '../../data/staff/remembered_sign_in';
 import type { DemoStore } from '../../data/store/demo_store';
+import { whenTillRecordsIn } from '../../data/store/till_records';
 import { SyncService } from '../../data/sync/sync_service';
 import { attachAppSounds } from '../app_sounds';
 import { installBackups } from '../backup/install_backups';
@@ -80,7 +81,11 @@ async function openLocalData(
   sync.vault = vault;
   const persistence = new StorePersistence(db, store, settings, sync, vault);
   await loadPinSeal(store, vault);
-  await persistence.restore({ sliceMs: restoreSliceMs, pause: () => platform.backgroundWork.pause() });
+  // The products and customers come in right after the sign-in screen shows, before the history.
+  await persistence.restore(
+    { sliceMs: restoreSliceMs, pause: () => platform.backgroundWork.pause() },
+    { tillLater: true },
+  );
   if (!persistence.storeDataFound) {
     applyFirstStartProposal(settings, store, firstStartProposal(platform.deviceLocale.preferredLanguages()));
     // Kept at once: a device closed on its first screen starts again in the language it proposed.
@@ -128,6 +133,8 @@ function whenHistoryIn(platform: StartupPlatform, started: Started): void {
     // A journal a screen made before is made again for the whole history without one long task.
     whenLoaded: (slices) => rebuildKeptJournal(store, slices),
   });
+  // The browser benchmark waits for this line.
+  void whenTillRecordsIn(store).then(() => console.log('ZUV_START till_records_loaded'));
   void loading.then(() => {
     // The browser benchmark and tests wait for this line.
     console.log('ZUV_HISTORY_LOADED');

@@ -28,5 +28,10 @@ export const startupTemplates: ReadonlyArray<TextRow> = [
     'Ces opérations ont été enregistrées juste avant l’arrêt ({0}). Vérifiez-les avant d’en refaire une.',
     'Bunlar durmadan hemen önce kaydedildi ({0}). Herhangi birini yeniden yapmadan önce kontrol edin.',
   ],
+  [
+    'Loading the products and customers {0}%',
+    'Chargement des produits et des clients {0} %',
+    'Ürünler ve müşteriler yükleniyor %{0}',
+  ],
   ['move {0} of the shift', 'mouvement {0} de la caisse', 'vardiyanın {0}. hareketi'],
 ];
