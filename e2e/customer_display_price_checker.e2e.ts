@@ -1,10 +1,45 @@
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser, openShop, type Session } from './support/browser';
+import { openShop, type Session } from './support/browser';
 import { openModule, openSetting } from './support/open_module';
 import { addProduct } from './support/products';
 import { screenshot } from './support/screenshot';
-import { ownerPin, setUpShop } from './support/set_up_shop';
+import { ownerPin } from './support/set_up_shop';
 import { openDrawer } from './support/till';
+
+/** A new shop's green tea and coffee, then the till with its drawer open. */
+async function teaAndCoffeeAtTheTill(page: Page): Promise<void> {
+  await page.getByTestId('sidebar-item-products').click();
+  await page.getByTestId('products-screen').waitFor();
+  await addProduct(page, { ar: 'شاي أخضر', en: 'Green tea', price: '7.250', stock: '20' });
+  await addProduct(page, { ar: 'قهوة', en: 'Coffee', price: '3.000', stock: '20' });
+  await page.getByTestId('sidebar-item-pos').click();
+  await page.getByTestId('pos-desktop').waitFor();
+  await page.getByTestId('pos-shift-banner-open').click();
+  await openDrawer(page);
+  await page.getByTestId('pos-shift-banner').waitFor({ state: 'detached' });
+}
+
+/** On the display settings: the customer display's own window. */
+async function openDisplayWindow(page: Page, context: BrowserContext): Promise<Page> {
+  const [display] = await Promise.all([
+    context.waitForEvent('page'),
+    page.getByTestId('customer-display-settings-open').click(),
+  ]);
+  return display;
+}
+
+/** From the display settings back to the till, both products on the sale; the till's product tiles. */
+async function bothOnTheSale(page: Page): Promise<Locator> {
+  await page.getByTestId('customer-display-settings-bar-back').click();
+  await page.getByTestId('customer-display-settings-screen').waitFor({ state: 'detached' });
+  await page.getByTestId('sidebar-item-pos').click();
+  await page.getByTestId('pos-desktop').waitFor();
+  const products = page.locator('[data-testid^="desktop-product-"]');
+  await products.nth(0).click();
+  await products.nth(1).click();
+  return products;
+}
 
 describe('customer display and price checker', () => {
   let session: Session | undefined;
@@ -16,15 +51,7 @@ describe('customer display and price checker', () => {
   it('mirrors the till in a second window, shows the thank-you, and the till sells on once it is closed', async () => {
     session = await openShop({ width: 1500, height: 900 });
     const { page, context } = session;
-    await page.getByTestId('sidebar-item-products').click();
-    await page.getByTestId('products-screen').waitFor();
-    await addProduct(page, { ar: 'شاي أخضر', en: 'Green tea', price: '7.250', stock: '20' });
-    await addProduct(page, { ar: 'قهوة', en: 'Coffee', price: '3.000', stock: '20' });
-    await page.getByTestId('sidebar-item-pos').click();
-    await page.getByTestId('pos-desktop').waitFor();
-    await page.getByTestId('pos-shift-banner-open').click();
-    await openDrawer(page);
-    await page.getByTestId('pos-shift-banner').waitFor({ state: 'detached' });
+    await teaAndCoffeeAtTheTill(page);
 
     await openSetting(page, 'customer-display', 'customer-display-settings-screen');
     expect(await page.getByTestId('customer-display-settings-badge').getAttribute('data-live')).toBe('false');
@@ -32,23 +59,14 @@ describe('customer display and price checker', () => {
       .getByTestId('customer-display-settings-preview')
       .getByTestId('customer-display-mode-idle')
       .waitFor();
-    const [display] = await Promise.all([
-      context.waitForEvent('page'),
-      page.getByTestId('customer-display-settings-open').click(),
-    ]);
+    const display = await openDisplayWindow(page, context);
     await display.getByTestId('customer-display-mode-idle').waitFor();
     await expect
       .poll(() => page.getByTestId('customer-display-settings-badge').getAttribute('data-live'))
       .toBe('true');
     await screenshot(page, 'customer-display-settings-ar');
-    await page.getByTestId('customer-display-settings-bar-back').click();
-    await page.getByTestId('customer-display-settings-screen').waitFor({ state: 'detached' });
 
-    await page.getByTestId('sidebar-item-pos').click();
-    await page.getByTestId('pos-desktop').waitFor();
-    const products = page.locator('[data-testid^="desktop-product-"]');
-    await products.nth(0).click();
-    await products.nth(1).click();
+    const products = await bothOnTheSale(page);
     await display.getByTestId('customer-display-mode-sale').waitFor();
     await display.getByTestId('customer-display-line-1').waitFor();
     expect(await display.getByTestId('customer-display-count').textContent()).toContain('2');
@@ -83,20 +101,9 @@ describe('customer display and price checker', () => {
   it('takes the compact layout on a display whose text is scaled above 1.5, and the wide one back at 1', async () => {
     session = await openShop({ width: 1500, height: 900 });
     const { page, context } = session;
-    await page.getByTestId('sidebar-item-products').click();
-    await page.getByTestId('products-screen').waitFor();
-    await addProduct(page, { ar: 'شاي أخضر', en: 'Green tea', price: '7.250', stock: '20' });
-    await addProduct(page, { ar: 'قهوة', en: 'Coffee', price: '3.000', stock: '20' });
-    await page.getByTestId('sidebar-item-pos').click();
-    await page.getByTestId('pos-desktop').waitFor();
-    await page.getByTestId('pos-shift-banner-open').click();
-    await openDrawer(page);
-    await page.getByTestId('pos-shift-banner').waitFor({ state: 'detached' });
+    await teaAndCoffeeAtTheTill(page);
     await openSetting(page, 'customer-display', 'customer-display-settings-screen');
-    const [display] = await Promise.all([
-      context.waitForEvent('page'),
-      page.getByTestId('customer-display-settings-open').click(),
-    ]);
+    const display = await openDisplayWindow(page, context);
     // A 1280 × 800 monitor: wide at the usual text size, so only the text scale makes it compact.
     await display.setViewportSize({ width: 1280, height: 800 });
     await display.getByTestId('customer-display-mode-idle').waitFor();
@@ -107,13 +114,7 @@ describe('customer display and price checker', () => {
         return getComputedStyle(document.documentElement).fontSize;
       }, px);
     expect(await textSize('26px')).toBe('26px');
-    await page.getByTestId('customer-display-settings-bar-back').click();
-    await page.getByTestId('customer-display-settings-screen').waitFor({ state: 'detached' });
-    await page.getByTestId('sidebar-item-pos').click();
-    await page.getByTestId('pos-desktop').waitFor();
-    const products = page.locator('[data-testid^="desktop-product-"]');
-    await products.nth(0).click();
-    await products.nth(1).click();
+    const products = await bothOnTheSale(page);
 
     // The sale: the receipt card carries the total itself, no product strip, margin 32, nothing overflows.
     const sale = display.getByTestId('customer-display-mode-sale');
@@ -158,20 +159,8 @@ describe('customer display and price checker', () => {
   it('answers a typed code with price and stock, and leaves only by PIN, locked after five wrong ones', {
     timeout: 150_000,
   }, async () => {
-    const browser = await launchBrowser();
-    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-    const page = await context.newPage();
-    session = {
-      browser,
-      context,
-      page,
-      close: async () => {
-        await context.close();
-        await browser.close();
-      },
-    };
-    await page.goto(appUrl());
-    await setUpShop(page);
+    session = await openShop({ width: 1280, height: 800 });
+    const { page } = session;
     await page.getByTestId('sidebar-item-products').click();
     await page.getByTestId('products-screen').waitFor();
     await addProduct(page, {

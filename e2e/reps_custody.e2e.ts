@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { openShop } from './support/browser';
 import { switchToEnglish } from './support/language';
 import { openModule } from './support/open_module';
-import { addPlace, deviceIdOf, moveDevice } from './support/places';
+import { addBranchWithWarehouses, deviceIdOf, moveThisDevice, warehouseIdOf } from './support/places';
+import { addProduct } from './support/products';
 import { screenshot } from './support/screenshot';
 import {
   backFromSync,
@@ -25,33 +26,10 @@ async function pick(page: Page, testId: string, id: string): Promise<void> {
   await page.getByTestId(`${testId}-option-${id}`).click();
 }
 
-/** The warehouse ids of the locations screen by name. */
-async function warehouseIds(page: Page): Promise<Map<string, string>> {
-  const rows = page.locator('[data-testid^="loc-warehouse-"]');
-  const ids = await rows.evaluateAll((all) =>
-    all.map((r) => (r.getAttribute('data-testid') ?? '').slice('loc-warehouse-'.length)),
-  );
-  const names = await rows.allTextContents();
-  const out = new Map<string, string>();
-  names.forEach((n, i) => {
-    out.set(n.includes('Van 1') ? 'van' : n.includes('Main store') ? 'main' : n, ids[i]);
-  });
-  return out;
-}
-
 /** Soap by the piece, two in stock at this device's warehouse. */
 async function addSoap(page: Page): Promise<void> {
   await page.getByTestId('sidebar-item-products').click();
-  await page.getByTestId('products-add').click();
-  await page.getByTestId('product-form').waitFor();
-  await page.getByTestId('product-name-ar').fill('صابون');
-  await page.getByTestId('product-name-en').fill('Soap');
-  await page.getByTestId('product-section-2').click();
-  await page.getByTestId('product-price').fill('5');
-  await page.getByTestId('product-section-3').click();
-  await page.getByTestId('product-stock').fill('2');
-  await page.getByTestId('product-form-save').click();
-  await page.getByTestId('product-form').waitFor({ state: 'detached' });
+  await addProduct(page, { ar: 'صابون', en: 'Soap', price: '5', stock: '2' });
 }
 
 /** Taps a button that a background sync may refuse, until `done` shows. */
@@ -79,27 +57,17 @@ describe('custody representatives on a linked shop', () => {
     const deviceId = await deviceIdOf(page);
 
     // One branch with a main store and the representative's van.
-    await openModule(page, 'locations', 'locations-screen');
-    await addPlace(page, true, 'Market branch', 'b1');
-    const branch = page.locator('[data-testid^="loc-branch-"]');
-    await branch.first().waitFor({ timeout: 20_000 });
-    const branchId = ((await branch.first().getAttribute('data-testid')) ?? '').slice('loc-branch-'.length);
-    await addPlace(page, false, 'Main store', 'W1', branchId);
-    await addPlace(page, false, 'Van 1', 'V1', branchId);
-    await page.locator('[data-testid^="loc-warehouse-"]').nth(1).waitFor({ timeout: 20_000 });
-    const ids = await warehouseIds(page);
-    const main = ids.get('main') ?? '';
-    const van = ids.get('van') ?? '';
+    const branchId = await addBranchWithWarehouses(page, { name: 'Market branch', code: 'b1' }, [
+      { name: 'Main store', code: 'W1' },
+      { name: 'Van 1', code: 'V1' },
+    ]);
+    const main = await warehouseIdOf(page, 'Main store');
+    const van = await warehouseIdOf(page, 'Van 1');
     expect([main, van].every((id) => id !== '')).toBe(true);
     await page.getByTestId('locations-back').click();
     await syncAndReturn(page);
     // This device works in the van, where the representative sells.
-    await openModule(page, 'locations', 'locations-screen');
-    await moveDevice(page, deviceId, branchId, van);
-    await expect
-      .poll(() => page.getByTestId('loc-this-device').textContent(), { timeout: 30_000 })
-      .toContain('Van 1');
-    await page.getByTestId('locations-back').click();
+    await moveThisDevice(page, deviceId, branchId, van, 'Van 1');
     await addSoap(page);
     await syncAndReturn(page);
 
@@ -246,12 +214,7 @@ describe('custody representatives on a linked shop', () => {
     await b.getByTestId('stock-requests-back').click();
     await b.getByTestId('stock-requests-screen').waitFor({ state: 'detached' });
     const bId = await deviceIdOf(b);
-    await openModule(b, 'locations', 'locations-screen');
-    await moveDevice(b, bId, branchId, main);
-    await expect
-      .poll(() => b.getByTestId('loc-this-device').textContent(), { timeout: 30_000 })
-      .toContain('Main store');
-    await b.getByTestId('locations-back').click();
+    await moveThisDevice(b, bId, branchId, main, 'Main store');
     await syncAndReturn(b);
     await openModule(b, 'stock-requests', 'stock-requests-screen');
     const card = b.getByTestId(`stock-request-${number}`);

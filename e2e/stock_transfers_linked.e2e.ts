@@ -3,7 +3,14 @@ import { describe, expect, it } from 'vitest';
 import { RawClient, wireOp } from '../server/testing/raw_client';
 import { openShop } from './support/browser';
 import { openModule } from './support/open_module';
-import { addFlour, addPlace, deviceIdOf, moveDevice } from './support/places';
+import {
+  addBranchWithWarehouses,
+  addFlour,
+  addPlace,
+  deviceIdOf,
+  moveDevice,
+  moveThisDevice,
+} from './support/places';
 import { screenshot } from './support/screenshot';
 import { addCashier, owner, signInAs } from './support/set_up_shop';
 import {
@@ -63,14 +70,10 @@ describe('stock transfers between two linked devices', () => {
     const bId = await deviceIdOf(b);
 
     // The owner adds a branch with two warehouses; a second warehouse coded W1 is refused.
-    await openModule(a, 'locations', 'locations-screen');
-    await addPlace(a, true, 'فرع السوق', 'b1');
-    const branch = a.locator('[data-testid^="loc-branch-"]');
-    await branch.first().waitFor({ timeout: 20_000 });
-    const branchId = ((await branch.first().getAttribute('data-testid')) ?? '').slice('loc-branch-'.length);
-    await addPlace(a, false, 'مخزن السوق', 'W1', branchId);
-    await addPlace(a, false, 'مخزن المعرض', 'W2', branchId);
-    await a.locator('[data-testid^="loc-warehouse-"]').nth(1).waitFor({ timeout: 20_000 });
+    const branchId = await addBranchWithWarehouses(a, { name: 'فرع السوق', code: 'b1' }, [
+      { name: 'مخزن السوق', code: 'W1' },
+      { name: 'مخزن المعرض', code: 'W2' },
+    ]);
     await addPlace(a, false, 'نسخة', 'w1', branchId);
     await expect.poll(() => toastText(a), { timeout: 20_000 }).toBe('الرمز مستخدم، اختر رمزًا آخر');
     const owned = await ownerDevice(base, email);
@@ -85,12 +88,7 @@ describe('stock transfers between two linked devices', () => {
     await moveDevice(a, bId, branchId, w2);
     await a.getByTestId('locations-back').click();
     await syncNow(a);
-    await openModule(a, 'locations', 'locations-screen');
-    await moveDevice(a, aId, branchId, w1);
-    await expect
-      .poll(() => a.getByTestId('loc-this-device').textContent(), { timeout: 30_000 })
-      .toContain('مخزن السوق');
-    await a.getByTestId('locations-back').click();
+    await moveThisDevice(a, aId, branchId, w1, 'مخزن السوق');
     // The flour comes in at W1.
     await addFlour(a);
     await syncNow(a);

@@ -3,7 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { openShop } from './support/browser';
 import { switchToEnglish } from './support/language';
 import { openModule } from './support/open_module';
-import { addFlour, addPlace, deviceIdOf, moveDevice } from './support/places';
+import {
+  addBranchWithWarehouses,
+  addFlour,
+  deviceIdOf,
+  moveThisDevice,
+  warehouseIdOf,
+} from './support/places';
 import { screenshot } from './support/screenshot';
 import { linkNewCompany, serverAndSessions, syncNow } from './support/sync_screen';
 
@@ -27,29 +33,15 @@ describe('warehouse requests on a linked device', () => {
     expect(await page.getByTestId('wreq-new').count()).toBe(0);
     await page.getByTestId('wreq-back').click();
 
-    await openModule(page, 'locations', 'locations-screen');
-    await addPlace(page, true, 'Market branch', 'b1');
-    const branch = page.locator('[data-testid^="loc-branch-"]');
-    await branch.first().waitFor({ timeout: 20_000 });
-    const branchId = ((await branch.first().getAttribute('data-testid')) ?? '').slice('loc-branch-'.length);
-    await addPlace(page, false, 'Market store', 'W1', branchId);
-    await addPlace(page, false, 'Showroom', 'W2', branchId);
-    const rows = page.locator('[data-testid^="loc-warehouse-"]');
-    await rows.nth(1).waitFor({ timeout: 20_000 });
-    const ids = await rows.evaluateAll((all) =>
-      all.map((r) => (r.getAttribute('data-testid') ?? '').slice('loc-warehouse-'.length)),
-    );
-    const names = await rows.allTextContents();
-    const w1 = ids[names.findIndex((n) => n.includes('Market store'))];
+    const branchId = await addBranchWithWarehouses(page, { name: 'Market branch', code: 'b1' }, [
+      { name: 'Market store', code: 'W1' },
+      { name: 'Showroom', code: 'W2' },
+    ]);
+    const w1 = await warehouseIdOf(page, 'Market store');
     // Moving this device waits for its unsent work to reach the server.
     await page.getByTestId('locations-back').click();
     await syncNow(page);
-    await openModule(page, 'locations', 'locations-screen');
-    await moveDevice(page, deviceId, branchId, w1);
-    await expect
-      .poll(() => page.getByTestId('loc-this-device').textContent(), { timeout: 30_000 })
-      .toContain('Market store');
-    await page.getByTestId('locations-back').click();
+    await moveThisDevice(page, deviceId, branchId, w1, 'Market store');
     await addFlour(page);
     await syncNow(page);
 

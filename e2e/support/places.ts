@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { openModule } from './open_module';
 
 /** On the locations screen: a new branch or warehouse through its dialog. */
 export async function addPlace(
@@ -41,6 +42,62 @@ export async function moveDevice(
   await page.getByTestId('workspace-apply').click();
   await page.getByTestId('workspace-dialog').waitFor({ state: 'detached' });
   await expect.poll(() => page.getByTestId('loc-busy').count(), { timeout: 30_000 }).toBe(0);
+}
+
+export interface NewPlace {
+  readonly name: string;
+  readonly code: string;
+}
+
+/**
+ * Opens the locations screen and adds a branch, then its warehouses in the order given, each taking its
+ * stock from the branch; waits until the screen lists the last one. The branch's id.
+ */
+export async function addBranchWithWarehouses(
+  page: Page,
+  branch: NewPlace,
+  warehouses: ReadonlyArray<NewPlace>,
+): Promise<string> {
+  await openModule(page, 'locations', 'locations-screen');
+  await addPlace(page, true, branch.name, branch.code);
+  const rows = page.locator('[data-testid^="loc-branch-"]');
+  await rows.first().waitFor({ timeout: 20_000 });
+  const branchId = ((await rows.first().getAttribute('data-testid')) ?? '').slice('loc-branch-'.length);
+  for (const w of warehouses) await addPlace(page, false, w.name, w.code, branchId);
+  await page
+    .locator('[data-testid^="loc-warehouse-"]')
+    .nth(warehouses.length - 1)
+    .waitFor({ timeout: 20_000 });
+  return branchId;
+}
+
+/** On the locations screen: the id of the first warehouse whose row shows `name`, or '' when none does. */
+export async function warehouseIdOf(page: Page, name: string): Promise<string> {
+  const rows = page.locator('[data-testid^="loc-warehouse-"]');
+  const ids = await rows.evaluateAll((all) =>
+    all.map((r) => (r.getAttribute('data-testid') ?? '').slice('loc-warehouse-'.length)),
+  );
+  const names = await rows.allTextContents();
+  return ids[names.findIndex((n) => n.includes(name))] ?? '';
+}
+
+/**
+ * Opens the locations screen, moves this device to the branch and warehouse chosen, waits until the screen
+ * says it works in `warehouseName`, and leaves the screen.
+ */
+export async function moveThisDevice(
+  page: Page,
+  deviceId: string,
+  branchId: string,
+  warehouseId: string,
+  warehouseName: string,
+): Promise<void> {
+  await openModule(page, 'locations', 'locations-screen');
+  await moveDevice(page, deviceId, branchId, warehouseId);
+  await expect
+    .poll(() => page.getByTestId('loc-this-device').textContent(), { timeout: 30_000 })
+    .toContain(warehouseName);
+  await page.getByTestId('locations-back').click();
 }
 
 /** Flour sold by the kilogram, 30 kg in stock. */

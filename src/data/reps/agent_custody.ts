@@ -3,7 +3,12 @@ import type { ReportDocument } from '../documents/report_pdf';
 import { reportPeriod } from '../documents/report_period';
 import type { StockTransfer, TransferStatus } from '../locations/stock_transfer';
 import type { Product } from '../products/product';
-import { localStockInWarehouse, type WarehouseBalanceRow } from '../stock/inventory_scope';
+import {
+  balancesByWarehouse,
+  localStockInWarehouse,
+  scaledServerQty,
+  type WarehouseBalanceRow,
+} from '../stock/inventory_scope';
 import type { DemoStore } from '../store/demo_store';
 import { syncId } from '../uid';
 import { formatScaled, unitName } from '../units';
@@ -27,17 +32,9 @@ function productsBySyncId(store: DemoStore): Map<string, Product> {
   return out;
 }
 
-/**
- * A server quantity in the product's scale: the server answers whole units with decimals, so a weighed
- * product's figure is taken in thousandths. Anything but a finite number, or a figure out of range, is 0.
- */
+/** A server row's quantity in one warehouse, in the product's scale. */
 export function custodyQtyOf(row: WarehouseBalanceRow, warehouseId: string, product: Product | null): number {
-  const by = row.by_warehouse;
-  if (typeof by !== 'object' || by === null || Array.isArray(by)) return 0;
-  const value = (by as Record<string, unknown>)[warehouseId];
-  if (typeof value !== 'number' || !Number.isFinite(value)) return 0;
-  const q = product?.weighed === true ? Math.round(value * 1000) : Math.trunc(value);
-  return Number.isSafeInteger(q) ? q : 0;
+  return scaledServerQty(product, balancesByWarehouse(row)[warehouseId]);
 }
 
 /** The custody lines of the server's rows, in the server's order, those with a quantity of 0 left out. */

@@ -130,15 +130,23 @@ function serverRow(
     rowsByProduct.set(rows, byProduct);
   }
   const row = byProduct.get(syncId('product', p.id));
-  if (row === undefined) return null;
+  return row === undefined ? null : balancesByWarehouse(row);
+}
+
+/** A server row's figures by warehouse id; an empty map when the row holds none. */
+export function balancesByWarehouse(row: WarehouseBalanceRow): Record<string, unknown> {
   const by = row.by_warehouse;
   return typeof by === 'object' && by !== null && !Array.isArray(by) ? (by as Record<string, unknown>) : {};
 }
 
-/** A server figure in the product's scale; anything but a finite number counts 0. */
-function scaled(p: Product, value: unknown): number {
+/**
+ * A server figure in the product's scale: the server answers whole units with decimals, so a weighed
+ * product's figure is taken in thousandths, an unknown product's in whole units. Anything but a finite
+ * number, or a figure out of range, counts 0.
+ */
+export function scaledServerQty(p: Product | null, value: unknown): number {
   if (typeof value !== 'number' || !Number.isFinite(value)) return 0;
-  const q = p.weighed ? Math.round(value * 1000) : Math.trunc(value);
+  const q = p?.weighed === true ? Math.round(value * 1000) : Math.trunc(value);
   return Number.isSafeInteger(q) ? q : 0;
 }
 
@@ -169,7 +177,7 @@ export function stockInScope(
   let sum = 0;
   for (const w of targets) {
     const id = textOf(w.id);
-    sum += row === null ? localStockInWarehouse(store, p, id) : scaled(p, row[id]);
+    sum += row === null ? localStockInWarehouse(store, p, id) : scaledServerQty(p, row[id]);
   }
   return sum;
 }
@@ -186,7 +194,7 @@ export function perWarehouseBreakdown(
   for (const w of permittedWarehouses(store)) {
     const id = textOf(w.id);
     if (id === '' || (branchId !== null && textOf(w.branch_id) !== branchId)) continue;
-    out.set(id, row === null ? localStockInWarehouse(store, p, id) : scaled(p, row[id]));
+    out.set(id, row === null ? localStockInWarehouse(store, p, id) : scaledServerQty(p, row[id]));
   }
   return out;
 }
