@@ -3,11 +3,12 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { fillShop } from '../bench/large_shop';
 import { BackupFile } from '../src/data/backup/backup_file';
+import type { DemoStore } from '../src/data/store/demo_store';
 import { appUrl, launchBrowser } from './support/browser';
 import { holdHistoryAfterReload, releaseHistory } from './support/held_history';
 import { backupFileOf, ownerShop, restoreShop } from './support/restore_shop';
 import { savedAfter } from './support/saved';
-import { setUpShop, signInAfterReload } from './support/set_up_shop';
+import { ownerPin, setUpShop, signInAfterReload, skipIntro } from './support/set_up_shop';
 import { checkoutFirstProduct, payTendered } from './support/till';
 
 const invoices = 4000;
@@ -30,12 +31,9 @@ describe('a large shop starts before its history is loaded', () => {
     for (const close of closers.splice(0)) await close();
   });
 
-  it('records and saves a sale while the history loads, numbered after the last one, and loses no invoice', async () => {
-    const shop = ownerShop();
-    fillShop(shop, 300, invoices);
-    const numbers = new Set(shop.sales.items.map((s) => s.number));
+  /** A new device on the desktop shell with the shop restored from its backup. */
+  async function restoredOnNewDevice(shop: DemoStore) {
     const file = await backupFileOf(shop);
-
     const browser = await launchBrowser();
     const context = await browser.newContext({
       viewport: { width: 1500, height: 900 },
@@ -52,6 +50,37 @@ describe('a large shop starts before its history is loaded', () => {
     await page.goto(appUrl());
     await setUpShop(page);
     await restoreShop(page, file, 30_000);
+    return { context, page };
+  }
+
+  it('shows the sign-in before the products and customers are read, and the shell once they are in', async () => {
+    const shop = ownerShop();
+    fillShop(shop, 400, 200);
+    const wanted = shop.products.items[321];
+    const { context, page } = await restoredOnNewDevice(shop);
+
+    await holdHistoryAfterReload(context, page, ['products']);
+    await page.reload();
+    await skipIntro(page);
+    await page.getByTestId('staff-login-screen').waitFor();
+    await page.getByTestId('login-person-u1').click();
+    for (const digit of ownerPin) await page.getByTestId(`login-pin-key-${digit}`).click();
+    await page.getByTestId('till-records-loading').waitFor();
+    expect(await page.getByTestId('app-shell').count()).toBe(0);
+
+    await releaseHistory(page);
+    await page.getByTestId('app-shell').waitFor();
+    expect(await page.getByTestId('till-records-loading').count()).toBe(0);
+    await page.getByTestId('sidebar-item-pos').click();
+    await page.getByTestId('pos-desktop-search').fill(wanted.nameAr);
+    await page.getByTestId(`desktop-product-${wanted.id}`).waitFor();
+  });
+
+  it('records and saves a sale while the history loads, numbered after the last one, and loses no invoice', async () => {
+    const shop = ownerShop();
+    fillShop(shop, 300, invoices);
+    const numbers = new Set(shop.sales.items.map((s) => s.number));
+    const { context, page } = await restoredOnNewDevice(shop);
 
     await holdHistoryAfterReload(context, page);
     let loadedYet = false;

@@ -11,7 +11,7 @@ export const owner = {
 } as const;
 
 /** Waits for the intro and skips it. */
-async function skipIntro(page: Page): Promise<void> {
+export async function skipIntro(page: Page): Promise<void> {
   await page.getByTestId('intro-screen').waitFor({ timeout: 20_000 });
   await page.getByTestId('intro-skip').click();
 }
