@@ -39,7 +39,7 @@ interface BeforeSignIn {
   readonly ms: number;
   /** From opening the database until the till's records are in, loaded after the restore. */
   readonly tillMs: number;
-  /** The longest stretch between two pauses of the restore. */
+  /** The longest stretch between two pauses of the restore and of the loading of the till's records. */
   readonly longestTask: number;
   readonly rows: number;
   /** The largest tables read before sign-in, with their rows. */
@@ -101,14 +101,15 @@ async function measureBeforeSignIn(path: string): Promise<BeforeSignIn> {
     const store = shopStore();
     clearForRealUse(store);
     const persistence = idlePersistence(sqlite, store);
-    const longest = await longestTaskOf(() =>
-      persistence.restore({ sliceMs: 25, pause: nextTurn }, { tillLater: true }),
-    );
-    ms = Math.min(ms, msSince(t0));
+    let loading: Promise<void> = Promise.resolve();
+    const longest = await longestTaskOf(async () => {
+      await persistence.restore({ sliceMs: 25, pause: nextTurn }, { tillLater: true });
+      ms = Math.min(ms, msSince(t0));
+      const tillIn = whenTillRecordsIn(store).then(() => msSince(t0));
+      loading = persistence.loadHistory({ sliceMs: 12, tillSliceMs: 25, pause: nextTurn });
+      tillMs = Math.min(tillMs, await tillIn);
+    });
     longestTask = round === 0 ? longest : Math.min(longestTask, longest);
-    const tillIn = whenTillRecordsIn(store).then(() => msSince(t0));
-    const loading = persistence.loadHistory({ sliceMs: 12, pause: nextTurn });
-    tillMs = Math.min(tillMs, await tillIn);
     const history = new Set([...store.schema.historyTables, ...store.schema.tillTables].map((t) => t.name));
     const read = (await sqlite.extents()).filter((e) => !history.has(e.name) || e.end === 0);
     const loaded = await sqlite.loadAll(new Set(read.map((e) => e.name)));
@@ -139,8 +140,13 @@ export async function startupBench(): Promise<boolean> {
     console.log(`Read before sign-in, large: ${large.rows} rows (${describe(large)})`);
     return report('Start-up before the sign-in screen: small vs large shop', 'ms', [
       { name: 'open and restore', small: small.ms, large: large.ms },
-      { name: "the till's records in, after the restore", small: small.tillMs, large: large.tillMs },
-      { name: 'longest task: 50 ms allowed', small: 50, large: large.longestTask, limit: 1 },
+      { name: "the till's records in, from the opening", small: small.tillMs, large: large.tillMs },
+      {
+        name: "longest task, till's records in: 50 ms allowed",
+        small: 50,
+        large: large.longestTask,
+        limit: 1,
+      },
     ]);
   } finally {
     rmSync(dir, { recursive: true, force: true });

@@ -15,6 +15,8 @@ type AnyRecord = { readonly id: string };
 export interface HistoryLoadOptions {
   /** The longest stretch of work in one task, in milliseconds. */
   readonly sliceMs?: number;
+  /** The same for the till's records, which come first and are waited for; `sliceMs` by default. */
+  readonly tillSliceMs?: number;
   /** Lets the interface run between two stretches; a timer by default. */
   readonly pause?: () => Promise<void>;
   /** Lets the interface run between two stretches of the comparison after the loading; `pause` by default. */
@@ -53,6 +55,7 @@ export function checkGap(pause: () => Promise<void>): () => Promise<void> {
  */
 export class HistoryLoader {
   private readonly _sliceMs: number;
+  private readonly _tillSliceMs: number;
   private readonly _whenLoaded: ((slices: Slices) => Promise<unknown>) | undefined;
   private readonly _pause: () => Promise<void>;
   private readonly _checkPause: () => Promise<void>;
@@ -66,6 +69,7 @@ export class HistoryLoader {
     options: HistoryLoadOptions = {},
   ) {
     this._sliceMs = options.sliceMs ?? defaultSliceMs;
+    this._tillSliceMs = options.tillSliceMs ?? this._sliceMs;
     this._pause = options.pause ?? timerPause;
     this._checkPause = options.checkPause ?? options.pause ?? checkGap(async () => {});
     this._checkSliceMs = Math.min(this._sliceMs, checkSliceMs);
@@ -74,13 +78,13 @@ export class HistoryLoader {
   }
 
   /** Slices of the loading's length; they end when the store's records were replaced. */
-  private _slices(generation: number): Slices {
-    let deadline = Date.now() + this._sliceMs;
+  private _slices(generation: number, sliceMs = this._sliceMs): Slices {
+    let deadline = Date.now() + sliceMs;
     return {
       due: () => Date.now() >= deadline,
       next: async () => {
         await this._pause();
-        deadline = Date.now() + this._sliceMs;
+        deadline = Date.now() + sliceMs;
         return this._store.history.generation === generation;
       },
     };
@@ -147,6 +151,7 @@ export class HistoryLoader {
     const history = store.history;
     const restore = table.history;
     if (restore === undefined) return true;
+    const sliceMs = restore.till ? this._tillSliceMs : this._sliceMs;
     const records = table.sources(store)[0].records;
     records.beginLoading();
     const loaded: AnyRecord[] = [];
@@ -156,15 +161,20 @@ export class HistoryLoader {
     const idKey = table.idKey;
     let orderText: string | undefined;
     let after = 0;
-    while (after < extent.end) {
-      const page = await this._page(extent, after);
+    // The next page is asked for while this one is decoded.
+    let next: Promise<TablePage> | null = extent.end > 0 ? this._page(extent, 0) : null;
+    while (next !== null) {
+      const page: TablePage = await next;
+      next = page.rows.length < pageRows || page.last >= extent.end ? null : this._page(extent, page.last);
+      // A loading that ends leaves the page asked for unread.
+      next?.catch(() => {});
       // The page came in as a task of its own: what the interface queued meanwhile goes first.
       await this._pause();
       if (history.generation !== generation) return false;
       const rows = page.rows;
       let i = 0;
       while (i < rows.length) {
-        const deadline = Date.now() + this._sliceMs;
+        const deadline = Date.now() + sliceMs;
         i = shared.decode(() => {
           let at = i;
           for (let done = 0; at < rows.length; at++, done++) {
@@ -193,10 +203,9 @@ export class HistoryLoader {
         }
       }
       history.advance(page.last - after);
-      if (rows.length < pageRows) break;
       after = page.last;
     }
-    const slices = this._slices(generation);
+    const slices = this._slices(generation, sliceMs);
     const listed =
       table.ordered && orderText !== undefined ? await inOrder(loaded, orderText, slices) : loaded;
     if (listed === null || !(await slices.next())) return false;
@@ -208,7 +217,7 @@ export class HistoryLoader {
     for (let at = 0; at < sorted.length; ) {
       await this._pause();
       if (history.generation !== generation) return false;
-      const deadline = Date.now() + this._sliceMs;
+      const deadline = Date.now() + sliceMs;
       do {
         if (records.version !== version) alone = false;
         records.addLoaded(sorted, at, Math.min(at + addBatch, sorted.length));

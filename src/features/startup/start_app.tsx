@@ -128,6 +128,8 @@ function whenHistoryIn(platform: StartupPlatform, started: Started): void {
   const pause = () => platform.backgroundWork.pause();
   const loading = persistence.loadHistory({
     sliceMs: historySliceMs,
+    // The till's records come first and the shell waits for them: the longer slices of the restore.
+    tillSliceMs: restoreSliceMs,
     pause,
     checkPause: checkGap(pause),
     // A journal a screen made before is made again for the whole history without one long task.
