@@ -196,6 +196,33 @@ describe('a start-up in two stages', () => {
     expect(disk.get('customers')).toEqual(encodeTables(saved).get('customers'));
   });
 
+  it('reads a table of several pages whole and in order, each page asked for while the one before is decoded', async () => {
+    const saved = shopWithSales(4100);
+    await saveShop(saved);
+    const { store, persistence, watched } = await startUp();
+    const db = (watched as unknown as { db: SqliteDb }).db;
+    const read = db.readPage.bind(db);
+    // Where each page was asked for, and how many sales rows were decoded by then.
+    const asked: Array<readonly [number, number]> = [];
+    let decoded = 0;
+    const advance = store.history.advance.bind(store.history);
+    store.history.advance = (amount) => {
+      if (store.history.isLoading('sales')) decoded += amount;
+      advance(amount);
+    };
+    db.readPage = (table, after, through, limit) => {
+      if (table === 'sales' && store.history.isLoading('sales')) asked.push([after, decoded]);
+      return read(table, after, through, limit);
+    };
+    await persistence.loadHistory();
+    expect(asked.map(([after]) => after)).toEqual([0, 2000, 4000]);
+    // The second page is asked for before the first is decoded, the third before the second.
+    expect(asked.map(([, rows]) => rows)).toEqual([0, 0, 2000]);
+    expect(encodeTables(store)).toEqual(encodeTables(saved));
+    await persistence.whenHistoryChecked();
+    expect(watched.writes).toEqual([]);
+  });
+
   it('runs the work left for the whole history once every table is in, before the store says so', async () => {
     const saved = shopWithSales(40);
     await saveShop(saved);
