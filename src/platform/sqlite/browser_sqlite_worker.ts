@@ -7,7 +7,7 @@ import sqlite3InitModule, {
 } from '@sqlite.org/sqlite-wasm';
 import { ArgumentError } from '../../core/errors';
 import { BackupError } from '../../data/backup/backup_error';
-import { BackupFile } from '../../data/backup/backup_file';
+import { BackupFile, type BackupTables } from '../../data/backup/backup_file';
 import { ReadCancelled } from '../../data/backup/backup_reader';
 import { restoredRowCount, writeBackupTables } from '../../data/backup/staged_backup';
 import type { SqlStatement, SqlValue } from '../../data/persistence/local_db';
@@ -183,6 +183,55 @@ async function openBackup(id: number, bytes: Uint8Array, password: string): Prom
   };
 }
 
+/**
+ * A held backup's rows as its writing reads them: each row is let go of once read, since the backup is
+ * dropped after its writing whatever the end.
+ */
+class ReleasedRows implements ReadonlyMap<string, string> {
+  constructor(private readonly _rows: Map<string, string>) {}
+
+  get size(): number {
+    return this._rows.size;
+  }
+
+  *[Symbol.iterator](): MapIterator<[string, string]> {
+    for (const entry of this._rows) {
+      yield entry;
+      this._rows.delete(entry[0]);
+    }
+  }
+
+  entries(): MapIterator<[string, string]> {
+    return this[Symbol.iterator]();
+  }
+
+  *keys(): MapIterator<string> {
+    for (const [id] of this) yield id;
+  }
+
+  *values(): MapIterator<string> {
+    for (const [, text] of this) yield text;
+  }
+
+  get(id: string): string | undefined {
+    return this._rows.get(id);
+  }
+
+  has(id: string): boolean {
+    return this._rows.has(id);
+  }
+
+  forEach(each: (text: string, id: string, rows: ReadonlyMap<string, string>) => void): void {
+    for (const [id, text] of this) each(text, id, this);
+  }
+}
+
+function released(tables: BackupTables): BackupTables {
+  const out = new Map<string, ReadonlyMap<string, string>>();
+  for (const [name, rows] of tables) out.set(name, new ReleasedRows(rows as Map<string, string>));
+  return out;
+}
+
 const tableNamesSql = "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'";
 
 async function writeBackup(
@@ -215,7 +264,7 @@ async function writeBackup(
         },
         tableNames: () => db.selectValues(tableNamesSql).map(String),
       },
-      file.tables,
+      released(file.tables),
       installationId,
       {
         rowsPerSlice,
