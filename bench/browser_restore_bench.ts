@@ -1,8 +1,10 @@
 import { execFileSync } from 'node:child_process';
+import { statSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { CDPSession } from 'playwright-core';
 import { setUpShop } from '../e2e/support/set_up_shop';
+import { stagedFromBytes } from '../src/features/backup/backup_flows';
 import { type BenchPage, type LongTask, openBenchPage } from './browser_session';
 import { shopFile } from './browser_shop_file';
 import { servedApp } from './browser_till_bench';
@@ -20,6 +22,12 @@ interface RestoreRun {
   readonly heapPeakMb: number;
   /** The browser's processes' resident memory at its highest during the restore, in MB. */
   readonly tabPeakMb: number;
+  /** The same before the file is chosen, and at its highest while it is opened and while it is written. */
+  readonly tabBeforeMb: number;
+  readonly tabOpenPeakMb: number;
+  readonly tabConfirmPeakMb: number;
+  /** The browser's memory at its highest in each stage of the restore: reading, writing, loading. */
+  readonly tabStagesMb: ReadonlyMap<string, number>;
   /** The page's heap once the restored shop is whole in memory after a reload, garbage collected, in MB. */
   readonly restoredHeapMb: number;
   /** After a reload: to the sign-in screen, to the data in memory, and the longest task before the sign-in. */
@@ -66,23 +74,87 @@ async function heapMb(bench: BenchPage, cdp: CDPSession): Promise<number> {
   return mb(bytes);
 }
 
-/** Samples the heap and the browser's memory every 250 ms until stopped; answers the peaks. */
-function samplePeaks(bench: BenchPage, cdp: CDPSession): () => Promise<{ heap: number; tab: number }> {
+/**
+ * Samples the heap and the browser's memory every 250 ms until stopped; answers the peaks, and the
+ * browser's memory at its highest in each stage the restore showed.
+ */
+function samplePeaks(
+  bench: BenchPage,
+  cdp: CDPSession,
+): () => Promise<{ heap: number; tab: number; stages: Map<string, number> }> {
   let heap = 0;
   let tab = 0;
+  const stages = new Map<string, number>();
   let running = true;
   const loop = (async () => {
     while (running) {
       heap = Math.max(heap, await heapMb(bench, cdp).catch(() => 0));
-      tab = Math.max(tab, browserRssMb());
+      const now = browserRssMb();
+      tab = Math.max(tab, now);
+      const stage = await bench.page
+        .evaluate(
+          () =>
+            document.querySelector<HTMLElement>('[data-testid="backup-restore-run"]')?.dataset.phase ??
+            'screen',
+        )
+        .catch(() => 'screen');
+      stages.set(stage, Math.max(stages.get(stage) ?? 0, now));
       await new Promise((resolve) => setTimeout(resolve, 250));
     }
   })();
   return async () => {
     running = false;
     await loop;
-    return { heap, tab };
+    return { heap, tab, stages };
   };
+}
+
+/** Chooses the file, cancels once `when` has been seen, and answers the time from the cancel to the end. */
+async function cancelWhileReading(
+  bench: BenchPage,
+  file: string,
+  when: 'at once' | 'reading rows',
+  timeoutMs: number,
+): Promise<number> {
+  const { page } = bench;
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('backup-restore-file').click();
+  await (await chooser).setFiles(file);
+  const run = page.locator('[data-testid="backup-restore-run"][data-phase="reading"]');
+  await run.waitFor({ timeout: timeoutMs });
+  if (when === 'reading rows') {
+    const bar = run.getByTestId('backup-restore-progress');
+    while (Number((await bar.getAttribute('aria-valuenow')) ?? 0) === 0) await page.waitForTimeout(20);
+  }
+  const cost = await bench.step(
+    () => page.getByTestId('backup-restore-cancel').click(),
+    () => page.getByTestId('backup-restore-run').waitFor({ state: 'detached', timeout: timeoutMs }),
+  );
+  await page
+    .getByTestId('app-toast-message')
+    .filter({ hasText: /^أُلغيت الاستعادة/ })
+    .waitFor();
+  return cost.wallMs;
+}
+
+/**
+ * A file read where the database is, cancelled as soon as its reading shows and once its rows are being
+ * read, on a page of its own: from each cancel to the end of the reading. NaN for a file read on the page.
+ */
+async function cancelTimes(url: string, file: string, timeoutMs: number): Promise<[number, number]> {
+  if (statSync(file).size < stagedFromBytes) return [Number.NaN, Number.NaN];
+  const bench = await openBenchPage(url);
+  try {
+    await setUpShop(bench.page);
+    await bench.page.getByTestId('sidebar-item-backup').click();
+    await bench.page.getByTestId('backup-screen').waitFor();
+    return [
+      await cancelWhileReading(bench, file, 'at once', timeoutMs),
+      await cancelWhileReading(bench, file, 'reading rows', timeoutMs),
+    ];
+  } finally {
+    await bench.close();
+  }
 }
 
 async function runShop(url: string, file: string, timeoutMs: number): Promise<RestoreRun> {
@@ -94,7 +166,8 @@ async function runShop(url: string, file: string, timeoutMs: number): Promise<Re
     await setUpShop(page);
     await page.getByTestId('sidebar-item-backup').click();
     await page.getByTestId('backup-screen').waitFor();
-    const stop = samplePeaks(bench, cdp);
+    const tabBeforeMb = browserRssMb();
+    const stopOpen = samplePeaks(bench, cdp);
     const chooser = page.waitForEvent('filechooser');
     const open = await bench.step(
       async () => {
@@ -103,6 +176,8 @@ async function runShop(url: string, file: string, timeoutMs: number): Promise<Re
       },
       () => page.getByTestId('restore-sheet-confirm').waitFor({ timeout: timeoutMs }),
     );
+    const openPeaks = await stopOpen();
+    const stopConfirm = samplePeaks(bench, cdp);
     const confirm = await bench.step(
       () => page.getByTestId('restore-sheet-confirm').click(),
       () =>
@@ -111,7 +186,7 @@ async function runShop(url: string, file: string, timeoutMs: number): Promise<Re
           .filter({ hasText: /^تمت الاستعادة: / })
           .waitFor({ timeout: timeoutMs }),
     );
-    const peaks = await stop();
+    const confirmPeaks = await stopConfirm();
     await page.reload();
     await page
       .locator('[data-testid="intro-screen"], [data-testid="login-person-u1"]')
@@ -130,8 +205,14 @@ async function runShop(url: string, file: string, timeoutMs: number): Promise<Re
       confirmMs: confirm.wallMs,
       openLongest: longest(open.tasks),
       confirmLongest: longest(confirm.tasks),
-      heapPeakMb: peaks.heap,
-      tabPeakMb: peaks.tab,
+      heapPeakMb: Math.max(openPeaks.heap, confirmPeaks.heap),
+      tabPeakMb: Math.max(openPeaks.tab, confirmPeaks.tab),
+      tabBeforeMb,
+      tabOpenPeakMb: openPeaks.tab,
+      tabConfirmPeakMb: confirmPeaks.tab,
+      tabStagesMb: new Map(
+        [...openPeaks.stages, ...confirmPeaks.stages].filter(([stage]) => stage !== 'screen'),
+      ),
       restoredHeapMb,
       signInMs,
       dataMs,
@@ -164,6 +245,7 @@ export async function browserRestoreBench(): Promise<boolean> {
     const url = app.url;
     const small = await runShop(url, smallFile, 120_000);
     const large = await runShop(url, largeFile, 30 * 60_000);
+    const [cancelAtOnce, cancelReadingRows] = await cancelTimes(url, largeFile, 30 * 60_000);
     const figures: Figure[] = [
       { name: 'restore: open the file', small: small.openMs, large: large.openMs },
       { name: 'restore: confirm to done', small: small.confirmMs, large: large.confirmMs },
@@ -187,6 +269,9 @@ export async function browserRestoreBench(): Promise<boolean> {
         `  ${name.padEnd(34)} ${small[key].toFixed(0).padStart(8)} ms ${large[key].toFixed(0).padStart(8)} ms  (limit ${limit}) ${pass ? 'ok' : 'OVER'}`,
       );
     }
+    console.log(
+      `\nA cancel while the large file is read, to the end of the reading: ${cancelAtOnce.toFixed(0)} ms as soon as it shows, ${cancelReadingRows.toFixed(0)} ms once its rows are read`,
+    );
     console.log('\nMemory during the restore against the restored shop');
     for (const [name, run] of [
       ['small', small],
@@ -198,6 +283,13 @@ export async function browserRestoreBench(): Promise<boolean> {
       console.log(
         `  ${name}: heap peak ${run.heapPeakMb.toFixed(0)} MB, browser memory peak ${run.tabPeakMb.toFixed(0)} MB, restored heap ${run.restoredHeapMb.toFixed(0)} MB; peak / restored ${ratio.toFixed(2)} (limit 2) ${pass ? 'ok' : 'OVER'}`,
       );
+      console.log(
+        `    browser memory: ${run.tabBeforeMb.toFixed(0)} MB before, at most ${run.tabOpenPeakMb.toFixed(0)} MB opening the file, ${run.tabConfirmPeakMb.toFixed(0)} MB writing and reading it in; growth / restored heap ${((run.tabPeakMb - run.tabBeforeMb) / run.restoredHeapMb).toFixed(2)}`,
+      );
+      if (run.tabStagesMb.size > 0) {
+        const stages = [...run.tabStagesMb].map(([stage, peak]) => `${stage} ${peak.toFixed(0)} MB`);
+        console.log(`    browser memory at its highest while ${stages.join(', ')}`);
+      }
     }
     return ok;
   } finally {

@@ -23,26 +23,62 @@ describe('restoring a large backup', () => {
     const items = page.getByTestId('backup-count-items');
     const before = await items.textContent();
 
-    const pick = async () => {
+    const choose = async () => {
       const chooser = page.waitForEvent('filechooser');
       await page.getByTestId('backup-restore-file').click();
       await (await chooser).setFiles(file);
+    };
+    const cancelled = async () => {
+      await expect
+        .poll(() => page.getByTestId('app-toast-message').textContent(), { timeout: 30_000 })
+        .toMatch(/^أُلغيت الاستعادة/);
+      await page.getByTestId('backup-restore-run').waitFor({ state: 'detached' });
+      // Still signed in, on the same shop.
+      expect(await items.textContent()).toBe(before);
+    };
+    const pick = async () => {
+      await choose();
       await page.getByTestId('restore-sheet').waitFor({ timeout: 60_000 });
       // The sheet shows the header the worker read: the file's own counts.
       expect(await page.getByTestId('restore-sheet-contents').textContent()).toMatch(/20[,٬]?000|٢٠/);
       await page.getByTestId('restore-sheet-confirm').click();
     };
 
+    // A cancel while the file is being read stops the reading where it is: no sheet, nothing changed.
+    await choose();
+    const progress = page.locator(
+      '[data-testid="backup-restore-run"][data-phase="reading"] [data-testid="backup-restore-progress"]',
+    );
+    await expect
+      .poll(async () => Number(await progress.getAttribute('aria-valuenow')), { timeout: 30_000 })
+      .toBeGreaterThan(0);
+    await page.getByTestId('backup-restore-cancel').click();
+    // The highest share read the bar shows until it goes: far from the whole file.
+    const furthest = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          let most = 0;
+          const look = () => {
+            const bar = document.querySelector('[data-testid="backup-restore-progress"]');
+            if (bar === null) {
+              resolve(most);
+              return;
+            }
+            most = Math.max(most, Number(bar.getAttribute('aria-valuenow') ?? 0));
+            requestAnimationFrame(look);
+          };
+          look();
+        }),
+    );
+    expect(furthest).toBeLessThan(50);
+    await cancelled();
+    expect(await page.getByTestId('restore-sheet').count()).toBe(0);
+
     await pick();
     await page.locator('[data-testid="backup-restore-run"][data-phase="writing"]').waitFor();
     expect(await page.getByTestId('backup-restore-progress').getAttribute('role')).toBe('progressbar');
     await page.getByTestId('backup-restore-cancel').click();
-    await expect
-      .poll(() => page.getByTestId('app-toast-message').textContent(), { timeout: 30_000 })
-      .toMatch(/^أُلغيت الاستعادة/);
-    await page.getByTestId('backup-restore-run').waitFor({ state: 'detached' });
-    // Still signed in, on the same shop.
-    expect(await items.textContent()).toBe(before);
+    await cancelled();
 
     await pick();
     await expect

@@ -7,6 +7,7 @@ import { SyncOp } from '../sync/sync_op';
 import { BackupCrypto } from './backup_crypto';
 import { BackupError, BackupLocked } from './backup_error';
 import { BackupFile, type BackupStore, type BackupTables, backupDocumentMembers } from './backup_file';
+import { ReadCancelled } from './backup_reader';
 import { gunzip, gzip } from './gzip';
 
 const at = new Date(2025, 2, 7, 9, 5);
@@ -651,6 +652,43 @@ describe('BackupFile.parse on damaged and crafted files', () => {
       }),
       { seed: 15, numRuns: 2000 },
     );
+  });
+
+  it('reads in slices, for a cancel to get in, what it reads in one go, and raises the same errors', async () => {
+    const goOn = async () => true;
+    const outcome = async (read: () => Promise<BackupFile>): Promise<unknown> => {
+      try {
+        const got = await read();
+        return [got.tables, got.createdAt, got.business, got.tenant, got.counts];
+      } catch (error) {
+        return [error?.constructor, (error as { kind?: string }).kind, (error as Error).message];
+      }
+    };
+    await fc.assert(
+      fc.asyncProperty(fc.boolean(), fc.nat(), fc.integer({ min: 0, max: 255 }), async (zip, at, flip) => {
+        const bytes = (zip ? packed : plain).slice();
+        bytes[at % bytes.length] ^= flip;
+        expect(await outcome(() => BackupFile.open(bytes, '', undefined, goOn))).toEqual(
+          await outcome(async () => BackupFile.parse(bytes)),
+        );
+      }),
+      { seed: 46, numRuns: 300 },
+    );
+  });
+
+  it('stops reading at the first pause after a cancel, even before unzipping, telling no progress', async () => {
+    for (const stopAt of [1, 2]) {
+      let pauses = 0;
+      const told: number[] = [];
+      const reading = BackupFile.open(
+        packed,
+        '',
+        (done) => told.push(done),
+        async () => ++pauses < stopAt,
+      );
+      await expect(reading).rejects.toBeInstanceOf(ReadCancelled);
+      expect([pauses, told]).toEqual([stopAt, []]);
+    }
   });
 
   it('gives a backup error for a crafted recovery table', () => {

@@ -7,7 +7,14 @@ import { replayedMasterTypes } from '../sync/synced_tables';
 import { BackupCrypto } from './backup_crypto';
 import { BackupError, BackupLocked } from './backup_error';
 import { backupFormat, backupVersion, readBackupHeader } from './backup_header';
-import { type ReadProgress, readBackupDocument } from './backup_reader';
+import {
+  type ReadBackupDocument,
+  ReadCancelled,
+  type ReadPause,
+  type ReadProgress,
+  readBackupDocument,
+  readBackupDocumentSliced,
+} from './backup_reader';
 import { GunzipTooLarge, gunzip, gzip, isGzip } from './gzip';
 import { type OrderedJson, type OrderedJsonObject, parseOrderedJson } from './ordered_json';
 
@@ -162,45 +169,42 @@ export class BackupFile {
   static parse(bytes: Uint8Array, onProgress?: ReadProgress): BackupFile {
     const data = backupBytes(bytes);
     // Row by row from the bytes; only a file of another shape, or a faulty one, is read as one text.
-    const read = readBackupDocument(data, onProgress);
-    let doc: OrderedJson;
-    if (read !== null) doc = read.doc;
-    else {
-      try {
-        doc = parseOrderedJson(strictUtf8.decode(data));
-      } catch {
-        throw new BackupError('not_a_backup');
-      }
-    }
-    const header = readBackupHeader(doc);
-    if (!(doc instanceof Map)) throw new BackupError('not_a_backup');
-
-    checkHeaderLayout(doc);
-    // Files written before the header checksum carry none; the layout check is all their header gets.
-    if (header.headerSha256 !== null && header.headerSha256 !== sha256Hex(headerText(doc))) {
-      throw new BackupError('damaged');
-    }
-    const tables = read !== null ? read.tables : readTables(doc.get('tables') ?? null);
-    const checksum = read !== null ? read.checksum : BackupFile._checksum(tables);
-    if (header.sha256 !== checksum) throw new BackupError('damaged');
-
-    return new BackupFile({
-      createdAt: header.createdAt,
-      app: header.app,
-      business: header.business,
-      businessType: header.businessType,
-      device: header.device,
-      counts: header.counts,
-      tables,
-      tenant: header.tenant,
-    });
+    return verified(data, readBackupDocument(data, onProgress));
   }
 
-  /** Unlocks the bytes first when they are locked (an empty password then raises `BackupLocked`), then parses. */
-  static async open(bytes: Uint8Array, password: string, onProgress?: ReadProgress): Promise<BackupFile> {
-    if (!BackupCrypto.isLocked(bytes)) return BackupFile.parse(bytes, onProgress);
-    if (password === '') throw new BackupLocked();
-    return BackupFile.parse(await BackupCrypto.unlock(bytes, password), onProgress);
+  /**
+   * `parse` with `pause` awaited after the unzipping and between slices of rows: it raises
+   * `ReadCancelled` when `pause` answers false.
+   */
+  static async parseSliced(
+    bytes: Uint8Array,
+    onProgress: ReadProgress | undefined,
+    pause: ReadPause,
+  ): Promise<BackupFile> {
+    if (!(await pause())) throw new ReadCancelled();
+    const data = backupBytes(bytes);
+    if (!(await pause())) throw new ReadCancelled();
+    return verified(data, await readBackupDocumentSliced(data, onProgress, pause));
+  }
+
+  /**
+   * Unlocks the bytes first when they are locked (an empty password then raises `BackupLocked`), then
+   * parses, in slices when given a `pause`.
+   */
+  static async open(
+    bytes: Uint8Array,
+    password: string,
+    onProgress?: ReadProgress,
+    pause?: ReadPause,
+  ): Promise<BackupFile> {
+    let data = bytes;
+    if (BackupCrypto.isLocked(bytes)) {
+      if (password === '') throw new BackupLocked();
+      data = await BackupCrypto.unlock(bytes, password);
+    }
+    return pause === undefined
+      ? BackupFile.parse(data, onProgress)
+      : BackupFile.parseSliced(data, onProgress, pause);
   }
 
   /** "ZUV-Pivvet-" and the local date and time of `createdAt`, e.g. ZUV-Pivvet-2025-03-07-0905.zuvbak. */
@@ -275,6 +279,41 @@ function backupBytes(bytes: Uint8Array): Uint8Array {
   } catch (error) {
     throw new BackupError(error instanceof GunzipTooLarge ? 'too_large' : 'damaged');
   }
+}
+
+/** The backup the unzipped bytes hold, checked: read row by row, or as one text when that could not be. */
+function verified(data: Uint8Array, read: ReadBackupDocument | null): BackupFile {
+  let doc: OrderedJson;
+  if (read !== null) doc = read.doc;
+  else {
+    try {
+      doc = parseOrderedJson(strictUtf8.decode(data));
+    } catch {
+      throw new BackupError('not_a_backup');
+    }
+  }
+  const header = readBackupHeader(doc);
+  if (!(doc instanceof Map)) throw new BackupError('not_a_backup');
+
+  checkHeaderLayout(doc);
+  // Files written before the header checksum carry none; the layout check is all their header gets.
+  if (header.headerSha256 !== null && header.headerSha256 !== sha256Hex(headerText(doc))) {
+    throw new BackupError('damaged');
+  }
+  const tables = read !== null ? read.tables : readTables(doc.get('tables') ?? null);
+  const checksum = read !== null ? read.checksum : BackupFile._checksum(tables);
+  if (header.sha256 !== checksum) throw new BackupError('damaged');
+
+  return new BackupFile({
+    createdAt: header.createdAt,
+    app: header.app,
+    business: header.business,
+    businessType: header.businessType,
+    device: header.device,
+    counts: header.counts,
+    tables,
+    tenant: header.tenant,
+  });
 }
 
 /** The audit text of a restore of the backup. */

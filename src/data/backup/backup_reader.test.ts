@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { BackupFile, type BackupTables } from './backup_file';
-import { readBackupDocument } from './backup_reader';
+import { ReadCancelled, readBackupDocument, readBackupDocumentSliced } from './backup_reader';
 import { type OrderedJson, parseOrderedJson } from './ordered_json';
 
 const utf8 = new TextEncoder();
@@ -196,5 +196,45 @@ describe('readBackupDocument', () => {
 
   it('hashes a file without tables as empty tables', () => {
     expect(readBackupDocument(utf8.encode('{"app":"a"}'))?.checksum).toBe(BackupFile._checksum(new Map()));
+  });
+});
+
+describe('readBackupDocumentSliced', () => {
+  const rows: [string, string][] = Array.from({ length: 10_000 }, (_, i) => [`r${i}`, `{"n":${i}}`]);
+  const bytes = documentOf([
+    ['t', rows],
+    ['u', rows.slice(0, 3)],
+  ]);
+
+  it('reads in slices what the reading in one go reads, pausing between them', async () => {
+    let pauses = 0;
+    const read = await readBackupDocumentSliced(bytes, undefined, async () => {
+      pauses++;
+      return true;
+    });
+    const whole = readBackupDocument(bytes);
+    expect(read?.checksum).toBe(whole?.checksum);
+    expect(plain(read?.tables ?? new Map())).toEqual(plain(whole?.tables ?? new Map()));
+    expect([...(read?.doc ?? [])]).toEqual([...(whole?.doc ?? [])]);
+    expect(pauses).toBeGreaterThanOrEqual(9);
+  });
+
+  it('stops at the first pause that answers no, before the rest of the rows', async () => {
+    let pauses = 0;
+    const told: number[] = [];
+    const reading = readBackupDocumentSliced(
+      bytes,
+      (done) => told.push(done),
+      async () => ++pauses < 3,
+    );
+    await expect(reading).rejects.toBeInstanceOf(ReadCancelled);
+    expect(pauses).toBe(3);
+    // 10,000 rows are told at 4,096 and 8,192: the reading stopped before the second.
+    expect(told).toHaveLength(0);
+  });
+
+  it('answers nothing, as the reading in one go, for a file of another shape', async () => {
+    const other = utf8.encode('{"tables":{"t":{"r":1}}}');
+    expect(await readBackupDocumentSliced(other, undefined, async () => true)).toBeNull();
   });
 });

@@ -37,6 +37,23 @@ const rowsPerReport = 4096;
 /** Told now and then how many of the unzipped bytes were read, and how many there are. */
 export type ReadProgress = (done: number, total: number) => void;
 
+/** Rows read between two pauses of a sliced reading. */
+const rowsPerSlice = 1024;
+
+/** Between two slices of a reading: lets other work in, then answers whether the reading goes on. */
+export type ReadPause = () => Promise<boolean>;
+
+/** The reading was stopped at a pause; nothing of it is kept. */
+export class ReadCancelled extends Error {
+  constructor() {
+    super('The reading of the backup was cancelled');
+    this.name = 'ReadCancelled';
+  }
+}
+
+/** The reading as it goes: it stops after each slice of rows, and ends with what it read. */
+type Slices<T> = Generator<void, T, void>;
+
 /**
  * Reads a backup from its UTF-8 bytes without making them one text: the header members are parsed one
  * by one, the rows of "tables" are decoded one at a time and hashed as the writer writes them. Answers
@@ -46,10 +63,37 @@ export type ReadProgress = (done: number, total: number) => void;
  */
 export function readBackupDocument(data: Uint8Array, onProgress?: ReadProgress): ReadBackupDocument | null {
   try {
-    return new Reader(data, onProgress).document();
+    const slices = new Reader(data, onProgress).document();
+    for (;;) {
+      const slice = slices.next();
+      if (slice.done) return slice.value;
+    }
   } catch {
     // Whatever the fault, the reading of the whole text names it.
     return null;
+  }
+}
+
+/**
+ * `readBackupDocument` with `pause` awaited between slices of rows; raises `ReadCancelled` when it
+ * answers false, and then lets go of what was read.
+ */
+export async function readBackupDocumentSliced(
+  data: Uint8Array,
+  onProgress: ReadProgress | undefined,
+  pause: ReadPause,
+): Promise<ReadBackupDocument | null> {
+  const slices = new Reader(data, onProgress).document();
+  for (;;) {
+    let slice: IteratorResult<void, ReadBackupDocument>;
+    try {
+      slice = slices.next();
+    } catch {
+      return null;
+    }
+    if (slice.done) return slice.value;
+    // What was read goes with the reading.
+    if (!(await pause())) throw new ReadCancelled();
   }
 }
 
@@ -59,6 +103,7 @@ class Reader {
   private readonly _out = new Uint8Array(hashChunk);
   private _outLength = 0;
   private _rowsRead = 0;
+  private _sliceEnd = rowsPerSlice;
 
   constructor(
     private readonly _data: Uint8Array,
@@ -68,25 +113,33 @@ class Reader {
     if (_data[0] === 0xef && _data[1] === 0xbb && _data[2] === 0xbf) this._pos = 3;
   }
 
-  document(): ReadBackupDocument {
+  *document(): Slices<ReadBackupDocument> {
     const doc: OrderedJsonObject = new Map();
-    let tables = new Map<string, ReadonlyMap<string, string>>();
+    const tables = new Map<string, ReadonlyMap<string, string>>();
     let tablesRead = false;
-    this._expect(openBrace);
-    if (!this._closes(closeBrace)) {
-      for (;;) {
-        const name = this._nameBefore(doc);
-        if (name === 'tables') {
-          tables = this._tables();
-          tablesRead = true;
-          doc.set(name, new Map());
-        } else {
-          doc.set(name, this._value());
-        }
-        if (this._closes(closeBrace)) break;
-        this._expect(comma);
+    yield* this._object(doc, false, (name) => {
+      if (name !== 'tables') {
+        doc.set(name, this._value());
+        return undefined;
       }
-    }
+      tablesRead = true;
+      doc.set(name, new Map());
+      return this._object(tables, true, (table) => {
+        const rows = new Map<string, string>();
+        tables.set(table, rows);
+        return this._object(rows, true, (id) => {
+          this._space();
+          if (this._data[this._pos] !== quote) throw new NotUsual();
+          const start = this._pos;
+          const end = this._stringEnd();
+          const text = this._text(start, end);
+          this._hashString(start, end, text);
+          rows.set(id, text);
+          if (++this._rowsRead % rowsPerReport === 0) this._onProgress?.(this._pos, this._data.length);
+          return undefined;
+        });
+      });
+    });
     this._space();
     if (this._pos !== this._data.length) throw new NotUsual();
     if (!tablesRead) {
@@ -97,77 +150,41 @@ class Reader {
     return { doc, tables, checksum: bytesToHex(this._hash.digest()) };
   }
 
-  /** A member name not yet in `members`, and the ":" after it. */
-  private _nameBefore(members: ReadonlyMap<string, unknown>): string {
-    this._space();
-    if (this._data[this._pos] !== quote) throw new NotUsual();
-    const start = this._pos;
-    const end = this._stringEnd();
-    const name = this._text(start, end);
-    if (members.has(name)) throw new NotUsual();
-    this._expect(colon);
-    return name;
-  }
-
-  private _tables(): Map<string, ReadonlyMap<string, string>> {
-    const tables = new Map<string, ReadonlyMap<string, string>>();
+  /**
+   * The object at the current place, a member at a time: a name not in `seen` and the ":" after it,
+   * then `member` reads its value, as a reading of its own when it answers one. `hashed` puts the
+   * braces, names and separators into the checksum. Stops after each slice of rows.
+   */
+  private *_object(
+    seen: ReadonlyMap<string, unknown>,
+    hashed: boolean,
+    member: (name: string) => Slices<void> | undefined,
+  ): Slices<void> {
     this._expect(openBrace);
-    this._byte(openBrace);
-    if (this._closes(closeBrace)) {
-      this._byte(closeBrace);
-      return tables;
+    if (hashed) this._byte(openBrace);
+    if (!this._closes(closeBrace)) {
+      for (;;) {
+        this._space();
+        if (this._data[this._pos] !== quote) throw new NotUsual();
+        const start = this._pos;
+        const end = this._stringEnd();
+        const name = this._text(start, end);
+        if (seen.has(name)) throw new NotUsual();
+        if (hashed) this._hashString(start, end, name);
+        this._expect(colon);
+        if (hashed) this._byte(colon);
+        const inner = member(name);
+        if (inner !== undefined) yield* inner;
+        if (this._rowsRead >= this._sliceEnd) {
+          this._sliceEnd = this._rowsRead + rowsPerSlice;
+          yield;
+        }
+        if (this._closes(closeBrace)) break;
+        this._expect(comma);
+        if (hashed) this._byte(comma);
+      }
     }
-    for (;;) {
-      this._space();
-      if (this._data[this._pos] !== quote) throw new NotUsual();
-      const start = this._pos;
-      const end = this._stringEnd();
-      const name = this._text(start, end);
-      if (tables.has(name)) throw new NotUsual();
-      this._hashString(start, end, name);
-      this._expect(colon);
-      this._byte(colon);
-      tables.set(name, this._rows());
-      if (this._closes(closeBrace)) break;
-      this._expect(comma);
-      this._byte(comma);
-    }
-    this._byte(closeBrace);
-    return tables;
-  }
-
-  private _rows(): Map<string, string> {
-    const rows = new Map<string, string>();
-    this._expect(openBrace);
-    this._byte(openBrace);
-    if (this._closes(closeBrace)) {
-      this._byte(closeBrace);
-      return rows;
-    }
-    for (;;) {
-      this._space();
-      if (this._data[this._pos] !== quote) throw new NotUsual();
-      let start = this._pos;
-      let end = this._stringEnd();
-      const id = this._text(start, end);
-      if (rows.has(id)) throw new NotUsual();
-      this._hashString(start, end, id);
-      this._expect(colon);
-      this._byte(colon);
-      this._space();
-      if (this._data[this._pos] !== quote) throw new NotUsual();
-      start = this._pos;
-      end = this._stringEnd();
-      const text = this._text(start, end);
-      this._hashString(start, end, text);
-      rows.set(id, text);
-      if (++this._rowsRead % rowsPerReport === 0) this._onProgress?.(this._pos, this._data.length);
-      if (this._closes(closeBrace)) break;
-      this._expect(comma);
-      this._byte(comma);
-    }
-    this._byte(closeBrace);
-    return rows;
+    if (hashed) this._byte(closeBrace);
   }
 
   /** A header member's value: its bytes parsed as JSON at the depth it has in the file. */

@@ -12,6 +12,7 @@ import type { CloudBackups } from './cloud_backups';
 import { CloudError } from './cloud_error';
 import { MemoryCloudBackups } from './memory_cloud_backups';
 import { RemoteBackup } from './remote_backup';
+import type { StagedBackup } from './staged_backup';
 
 /** A copy store whose next uploads or lists fail, as a test sets them. */
 class FlakyCloud extends MemoryCloudBackups {
@@ -442,6 +443,60 @@ describe('BackupService restore', () => {
     });
     const error = await service.restoreLocal(otherShop(), f.store).catch((e: unknown) => e);
     expect(error).toBe(failure);
+  });
+});
+
+describe('BackupService reading a backup away from the page', () => {
+  /** A staging whose reading waits until it ends as `how` says, or is stopped by its cancel. */
+  function reading(how: 'stops on cancel' | 'ignores cancel' | 'fails') {
+    const dropped: string[] = [];
+    let finish = (): void => {};
+    let signal: AbortSignal | undefined;
+    const staged = { drop: () => dropped.push('dropped') } as unknown as StagedBackup;
+    const service = new BackupService(null, {
+      replace: async () => true,
+      staging: {
+        open: (_bytes, _password, onProgress, cancelled) => {
+          signal = cancelled;
+          onProgress?.({ done: 10, total: 100 });
+          return new Promise<StagedBackup>((resolve, reject) => {
+            if (how === 'stops on cancel')
+              cancelled?.addEventListener('abort', () => reject(new Error('stopped')));
+            finish = () => (how === 'fails' ? reject(new BackupError('damaged')) : resolve(staged));
+          });
+        },
+      },
+    });
+    return { service, dropped, finish: () => finish(), signal: () => signal };
+  }
+
+  it.each([
+    ['stops on cancel', []],
+    ['ignores cancel', ['dropped']],
+    ['fails', []],
+  ] as const)('answers nothing once cancelled while the reading %s', async (how, dropped) => {
+    const f = reading(how);
+    const opened = f.service.openStaged(new Uint8Array(4), '');
+    const run = f.service.restoring;
+    expect([run?.phase, run?.progress]).toEqual(['reading', { done: 10, total: 100 }]);
+    expect(f.signal()?.aborted).toBe(false);
+    run?.cancel();
+    expect(f.signal()?.aborted).toBe(true);
+    f.finish();
+    expect(await opened).toBeNull();
+    expect([f.service.restoring, f.dropped]).toEqual([null, dropped]);
+  });
+
+  it('raises a failure of a reading nobody cancelled, and holds the backup read', async () => {
+    const failing = reading('fails');
+    const failed = failing.service.openStaged(new Uint8Array(4), '');
+    failing.finish();
+    await expect(failed).rejects.toMatchObject({ kind: 'damaged' });
+    const read = reading('stops on cancel');
+    const opened = read.service.openStaged(new Uint8Array(4), '');
+    read.finish();
+    expect(await opened).not.toBeNull();
+    expect([read.service.restoring, read.dropped]).toEqual([null, []]);
   });
 });
 

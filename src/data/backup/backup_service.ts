@@ -14,7 +14,7 @@ import type { CloudBackups } from './cloud_backups';
 import { CloudError } from './cloud_error';
 import type { RemoteBackup } from './remote_backup';
 import { RestoreRun } from './restore_run';
-import type { BackupStaging, StagedBackup } from './staged_backup';
+import type { BackupStaging, RestoreProgress, StagedBackup } from './staged_backup';
 
 export interface BackupServiceOptions {
   /** The store's tables as a backup holds them; the store codec's by default. */
@@ -28,12 +28,22 @@ export interface BackupServiceOptions {
   /** The installed application's version label that backups carry. */
   readonly appLabel?: () => string;
   /** Reads, checks and writes backups away from the page; without it a restore runs on the page. */
-  readonly staging?: BackupStaging;
+  readonly staging?: StoppableStaging;
   /**
    * Puts a staged backup in place of the shop: runs the writing (false when cancelled) with saves held
    * back, then restores the store from the database (the persistence's `replaceFromBackup`).
    */
   readonly replace?: (write: () => Promise<boolean>) => Promise<boolean>;
+}
+
+/** A staging whose reading may stop midway: once `cancelled` is aborted, the open fails. */
+export interface StoppableStaging extends BackupStaging {
+  open(
+    bytes: Uint8Array,
+    password: string,
+    onProgress?: (progress: RestoreProgress) => void,
+    cancelled?: AbortSignal,
+  ): Promise<StagedBackup>;
 }
 
 const checkEveryMs = 60_000;
@@ -59,7 +69,7 @@ export class BackupService extends ChangeNotifier {
   private readonly _save: (() => Promise<void>) | null;
   private readonly _tenant: () => string | null;
   private readonly _appLabel: () => string;
-  private readonly _staging: BackupStaging | null;
+  private readonly _staging: StoppableStaging | null;
   private readonly _replace: ((write: () => Promise<boolean>) => Promise<boolean>) | null;
   private _restoring: RestoreRun | null = null;
 
@@ -107,7 +117,19 @@ export class BackupService extends ChangeNotifier {
     if (this._staging === null) throw new StateError('no_staging');
     const run = this._startRun();
     try {
-      const staged = await this._staging.open(bytes, password, (progress) => run.read(progress));
+      let staged: StagedBackup;
+      try {
+        staged = await this._staging.open(
+          bytes,
+          password,
+          (progress) => run.read(progress),
+          run.cancelSignal,
+        );
+      } catch (error) {
+        // A reading stopped by the cancel, or one that failed after it: either way nothing was restored.
+        if (run.cancelRequested) return null;
+        throw error;
+      }
       if (!run.cancelRequested) return staged;
       staged.drop();
       return null;

@@ -10,6 +10,7 @@ export class RestoreRun extends ChangeNotifier {
   private _progress: RestoreProgress | null = null;
   private _staged: StagedBackup | null = null;
   private _cancelRequested = false;
+  private readonly _cancels = new AbortController();
 
   get phase(): RestorePhase {
     return this._phase;
@@ -29,6 +30,11 @@ export class RestoreRun extends ChangeNotifier {
 
   get cancelRequested(): boolean {
     return this._cancelRequested;
+  }
+
+  /** Aborted once a cancel is asked for: the reading of the file listens to it. */
+  get cancelSignal(): AbortSignal {
+    return this._cancels.signal;
   }
 
   /** Whether a cancel still leaves the shop as it was: not once the written backup is being read in. */
@@ -62,6 +68,7 @@ export class RestoreRun extends ChangeNotifier {
   cancel(): void {
     if (!this.canCancel) return;
     this._cancelRequested = true;
+    this._cancels.abort();
     this._staged?.cancel();
     this.notifyListeners();
   }

@@ -16,21 +16,29 @@ import type { StagedHeader } from './sqlite_protocol';
 export class BrowserBackupStaging implements BackupStaging {
   constructor(private readonly _name: string = 'zuv_pivvet.db') {}
 
+  /** Once `cancelled` is aborted the worker stops reading at its next slice, and the open fails. */
   async open(
     bytes: Uint8Array,
     password: string,
     onProgress?: (progress: RestoreProgress) => void,
+    cancelled?: AbortSignal,
   ): Promise<StagedBackup> {
     const client = workerClient();
     const id = client.nextId;
     // A locked file is opened again with the next password typed: it goes as a copy, any other is handed over.
     const transfer = BackupCrypto.isLocked(bytes) ? [] : [bytes.buffer];
-    const header = (await client.request(
-      { kind: 'openBackup', bytes, password },
-      onProgress,
-      transfer,
-    )) as StagedHeader;
-    return new WorkerBackup(client, id, header, this._name);
+    const reply = client.request({ kind: 'openBackup', bytes, password }, onProgress, transfer);
+    const stop = (): void => {
+      void client.request({ kind: 'cancelBackup', backup: id }).catch(() => {});
+    };
+    if (cancelled?.aborted === true) stop();
+    else cancelled?.addEventListener('abort', stop, { once: true });
+    try {
+      const header = (await reply) as StagedHeader;
+      return new WorkerBackup(client, id, header, this._name);
+    } finally {
+      cancelled?.removeEventListener('abort', stop);
+    }
   }
 }
 

@@ -7,7 +7,8 @@ import sqlite3InitModule, {
 } from '@sqlite.org/sqlite-wasm';
 import { ArgumentError } from '../../core/errors';
 import { BackupError } from '../../data/backup/backup_error';
-import { BackupFile } from '../../data/backup/backup_file';
+import { BackupFile, type BackupTables } from '../../data/backup/backup_file';
+import { ReadCancelled } from '../../data/backup/backup_reader';
 import { restoredRowCount, writeBackupTables } from '../../data/backup/staged_backup';
 import type { SqlStatement, SqlValue } from '../../data/persistence/local_db';
 import type { SqliteFailure, SqliteReply, SqliteRequest, StagedHeader } from './sqlite_protocol';
@@ -32,7 +33,11 @@ let pool: Promise<SAHPoolUtil> | null = null;
 let tail: Promise<void> = Promise.resolve();
 /** Backups read and checked, by the id of the request that opened them; cancelled ones marked. */
 const held = new Map<number, BackupFile>();
+/** The ids of the backups being read, or waiting in line to be. */
+const reading = new Set<number>();
 const cancelled = new Set<number>();
+/** The longest stretch of a backup's reading before it lets a cancel in, in milliseconds. */
+const readSliceMs = 20;
 /** Rows written between two pauses of a backup's writing: a pause lets a cancel in. */
 const rowsPerSlice = 4000;
 /** The page cache while a backup is written, in KiB (negative, as SQLite takes it). */
@@ -119,20 +124,51 @@ function close(handle: number): void {
   entry.db.close();
 }
 
+const wake = new MessageChannel();
+const woken: (() => void)[] = [];
+wake.port1.onmessage = () => woken.shift()?.();
+
+/** The next task of the worker: a message to itself, which waits behind the messages come meanwhile. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    woken.push(resolve);
+    wake.port2.postMessage(null);
+  });
+}
+
 async function openBackup(id: number, bytes: Uint8Array, password: string): Promise<StagedHeader> {
   let file: BackupFile;
+  let sliceStart = performance.now();
+  // Waits only once a slice has run long enough, then tells whether the reading goes on.
+  const pause = async (): Promise<boolean> => {
+    if (performance.now() - sliceStart >= readSliceMs) {
+      await nextTask();
+      sliceStart = performance.now();
+    }
+    return !cancelled.has(id);
+  };
   try {
     // About a hundred reports at most, each a short message to the page.
     let reported = 0;
-    file = await BackupFile.open(bytes, password, (done, total) => {
-      if (done - reported < total / 100) return;
-      reported = done;
-      scope.postMessage({ id, progress: { done, total } });
-    });
+    file = await BackupFile.open(
+      bytes,
+      password,
+      (done, total) => {
+        if (done - reported < total / 100) return;
+        reported = done;
+        scope.postMessage({ id, progress: { done, total } });
+      },
+      pause,
+    );
+    // A cancel that came after the last slice.
+    if (cancelled.has(id)) throw new ReadCancelled();
   } catch (error) {
     // A header field of the wrong type is a damaged file to the page.
     if (error instanceof ArgumentError && !(error instanceof BackupError)) throw new BackupError('damaged');
     throw error;
+  } finally {
+    reading.delete(id);
+    cancelled.delete(id);
   }
   held.set(id, file);
   return {
@@ -145,6 +181,55 @@ async function openBackup(id: number, bytes: Uint8Array, password: string): Prom
     tenant: file.tenant,
     rows: restoredRowCount(file.tables),
   };
+}
+
+/**
+ * A held backup's rows as its writing reads them: each row is let go of once read, since the backup is
+ * dropped after its writing whatever the end.
+ */
+class ReleasedRows implements ReadonlyMap<string, string> {
+  constructor(private readonly _rows: Map<string, string>) {}
+
+  get size(): number {
+    return this._rows.size;
+  }
+
+  *[Symbol.iterator](): MapIterator<[string, string]> {
+    for (const entry of this._rows) {
+      yield entry;
+      this._rows.delete(entry[0]);
+    }
+  }
+
+  entries(): MapIterator<[string, string]> {
+    return this[Symbol.iterator]();
+  }
+
+  *keys(): MapIterator<string> {
+    for (const [id] of this) yield id;
+  }
+
+  *values(): MapIterator<string> {
+    for (const [, text] of this) yield text;
+  }
+
+  get(id: string): string | undefined {
+    return this._rows.get(id);
+  }
+
+  has(id: string): boolean {
+    return this._rows.has(id);
+  }
+
+  forEach(each: (text: string, id: string, rows: ReadonlyMap<string, string>) => void): void {
+    for (const [id, text] of this) each(text, id, this);
+  }
+}
+
+function released(tables: BackupTables): BackupTables {
+  const out = new Map<string, ReadonlyMap<string, string>>();
+  for (const [name, rows] of tables) out.set(name, new ReleasedRows(rows as Map<string, string>));
+  return out;
 }
 
 const tableNamesSql = "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'";
@@ -179,7 +264,7 @@ async function writeBackup(
         },
         tableNames: () => db.selectValues(tableNamesSql).map(String),
       },
-      file.tables,
+      released(file.tables),
       installationId,
       {
         rowsPerSlice,
@@ -254,7 +339,7 @@ scope.onmessage = (event) => {
   const request = event.data;
   // Not in line: the writing it stops is what the line waits for.
   if (request.kind === 'cancelBackup') {
-    if (held.has(request.backup)) cancelled.add(request.backup);
+    if (held.has(request.backup) || reading.has(request.backup)) cancelled.add(request.backup);
     scope.postMessage({ id: request.id, ok: true, value: null });
     return;
   }
@@ -263,5 +348,6 @@ scope.onmessage = (event) => {
     scope.postMessage({ id: request.id, ok: true, value: null });
     return;
   }
+  if (request.kind === 'openBackup') reading.add(request.id);
   tail = tail.then(() => answer(request));
 };

@@ -26,7 +26,7 @@ export type SqliteRequest =
       readonly backup: number;
       readonly installationId: string;
     }
-  /** Answered at once, not in line: the writing of the held backup stops at its next slice. */
+  /** Answered at once, not in line: the reading or the writing of the backup stops at its next slice. */
   | { readonly id: number; readonly kind: 'cancelBackup'; readonly backup: number }
   | { readonly id: number; readonly kind: 'dropBackup'; readonly backup: number };
 
