@@ -9,7 +9,7 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { offerBadge, offerFor } from '../../data/offers/live_offers';
@@ -81,7 +81,7 @@ export interface PosDesktopHooks {
 export type DesktopPosBody = (hooks: PosDesktopHooks) => ReactNode;
 
 /** One grid cell: the product's picture, name, price and stock, and a tap that adds it. */
-export function ProductTile(props: { readonly product: Product }) {
+export const ProductTile = memo(function ProductTile(props: { readonly product: Product }) {
   const scope = useAppScope();
   const { store, settings } = scope;
   const cart = scope.cart;
@@ -235,7 +235,7 @@ export function ProductTile(props: { readonly product: Product }) {
       </Box>
     </Pressable>
   );
-}
+});
 
 /** The drawer's state beside the search: green while the user's shift is open, orange when closed. */
 function DrawerButton(props: { readonly open: boolean }) {
