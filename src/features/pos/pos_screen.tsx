@@ -12,6 +12,7 @@ import {
 import { memo, type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
+import type { Category } from '../../data/categories/category';
 import { offerBadge, offerFor } from '../../data/offers/live_offers';
 import type { Product } from '../../data/products/product';
 import { mustOpenShift, openShiftOf } from '../../data/shifts/open_shift';
@@ -259,6 +260,77 @@ function DrawerButton(props: { readonly open: boolean }) {
   );
 }
 
+/** The phone till's buttons beside the search; a keystroke leaves them as they are. */
+const PhoneTools = memo(function PhoneTools(props: {
+  readonly drawerOpen: boolean;
+  readonly onScan: () => void;
+  readonly onCameraScan: () => void;
+}) {
+  const c = useAppColors();
+  return (
+    <>
+      <Tooltip title={tr('مسح الباركود', 'Scan barcode')}>
+        <IconButton
+          data-testid="pos-scan"
+          aria-label={tr('مسح الباركود', 'Scan barcode')}
+          onClick={props.onScan}
+          sx={{
+            width: 52,
+            height: 52,
+            borderRadius: '14px',
+            bgcolor: c.primary,
+            color: c.onPrimary,
+            flexShrink: 0,
+            '&:hover': { bgcolor: c.primary },
+          }}
+        >
+          <AppIcon icon={Icons.qrCodeScannerRounded} color={c.onPrimary} />
+        </IconButton>
+      </Tooltip>
+      <CameraScanButton testId="pos-camera-scan" onClick={props.onCameraScan} />
+      <ResumeHeldButton compact />
+      <OpenDrawerButton />
+      <ActivityToolsButton />
+      <DrawerButton open={props.drawerOpen} />
+    </>
+  );
+});
+
+/** "All" and the till's categories, the chosen one marked. */
+const CategoryChips = memo(function CategoryChips(props: {
+  readonly category: string;
+  readonly categories: ReadonlyArray<Category>;
+  readonly onCategory: (id: string) => void;
+}) {
+  const { category, onCategory } = props;
+  return (
+    <>
+      <Chip
+        data-testid="pos-category-all"
+        label={tr('الكل', 'All')}
+        color={category === allCategories ? 'primary' : 'default'}
+        onClick={() => onCategory(allCategories)}
+      />
+      {props.categories.map((cat) => (
+        <Chip
+          key={cat.id}
+          data-testid={`pos-category-${cat.id}`}
+          label={tillCategoryName(cat, currentLanguage())}
+          color={category === cat.id ? 'primary' : 'default'}
+          onClick={() => onCategory(cat.id)}
+        />
+      ))}
+    </>
+  );
+});
+
+/** The cart beside the grid and the cart bar below it, drawn again with the cart, not with the search. */
+const SideCart = memo(CartView);
+const BottomCartBar = memo(CartBar);
+
+const productTile = (p: Product) => <ProductTile product={p} />;
+const productKey = (p: Product) => p.id;
+
 function editable(el: Element | null): boolean {
   if (!(el instanceof HTMLElement)) return false;
   return (
@@ -352,14 +424,18 @@ export function PosScreen(props: { readonly desktopBody?: DesktopPosBody | null 
       focusField();
     }
   };
+  const scanRef = useRef(scan);
+  scanRef.current = scan;
+  const onScan = useCallback(() => void scanRef.current(), []);
+  const onCameraScan = useCallback(() => void scanRef.current(scanWithCamera), []);
   const clearSearch = () => {
     search.empty();
     field.current?.focus();
   };
 
   // A keyboard scanner typing into the page outside any field.
-  const scanRef = useRef(submitted);
-  scanRef.current = submitted;
+  const wedgeRef = useRef(submitted);
+  wedgeRef.current = submitted;
   useEffect(() => {
     const wedge = new ScannerWedge();
     const onKey = (e: KeyboardEvent) => {
@@ -369,7 +445,7 @@ export function PosScreen(props: { readonly desktopBody?: DesktopPosBody | null 
         const code = wedge.enter(e.timeStamp);
         if (code !== null) {
           e.preventDefault();
-          void scanRef.current(code);
+          void wedgeRef.current(code);
         }
       } else if (e.key.length === 1) wedge.char(e.key, e.timeStamp);
     };
@@ -446,29 +522,7 @@ export function PosScreen(props: { readonly desktopBody?: DesktopPosBody | null 
             },
           }}
         />
-        <Tooltip title={tr('مسح الباركود', 'Scan barcode')}>
-          <IconButton
-            data-testid="pos-scan"
-            aria-label={tr('مسح الباركود', 'Scan barcode')}
-            onClick={() => void scan()}
-            sx={{
-              width: 52,
-              height: 52,
-              borderRadius: '14px',
-              bgcolor: c.primary,
-              color: c.onPrimary,
-              flexShrink: 0,
-              '&:hover': { bgcolor: c.primary },
-            }}
-          >
-            <AppIcon icon={Icons.qrCodeScannerRounded} color={c.onPrimary} />
-          </IconButton>
-        </Tooltip>
-        <CameraScanButton testId="pos-camera-scan" onClick={() => void scan(scanWithCamera)} />
-        <ResumeHeldButton compact />
-        <OpenDrawerButton />
-        <ActivityToolsButton />
-        <DrawerButton open={drawerOpen} />
+        <PhoneTools drawerOpen={drawerOpen} onScan={onScan} onCameraScan={onCameraScan} />
       </Box>
       {closed && (
         <Box
@@ -511,21 +565,7 @@ export function PosScreen(props: { readonly desktopBody?: DesktopPosBody | null 
           flexShrink: 0,
         }}
       >
-        <Chip
-          data-testid="pos-category-all"
-          label={tr('الكل', 'All')}
-          color={category === allCategories ? 'primary' : 'default'}
-          onClick={() => setSelected(allCategories)}
-        />
-        {categories.map((cat) => (
-          <Chip
-            key={cat.id}
-            data-testid={`pos-category-${cat.id}`}
-            label={tillCategoryName(cat, currentLanguage())}
-            color={category === cat.id ? 'primary' : 'default'}
-            onClick={() => setSelected(cat.id)}
-          />
-        ))}
+        <CategoryChips category={category} categories={categories} onCategory={setSelected} />
       </Box>
       <Box ref={gridBox} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {products.length === 0 ? (
@@ -539,14 +579,14 @@ export function PosScreen(props: { readonly desktopBody?: DesktopPosBody | null 
             rowHeight={245 + 150 * (scaleFactor - 1)}
             gap={12}
             padding={12}
-            keyOf={(p) => p.id}
-            render={(p) => <ProductTile product={p} />}
+            keyOf={productKey}
+            render={productTile}
             testId="pos-product-grid"
             sx={{ flex: 1, minHeight: 0 }}
           />
         )}
       </Box>
-      {layout.kind === 'bar' && <CartBar />}
+      {layout.kind === 'bar' && <BottomCartBar />}
     </Box>
   );
 
@@ -566,7 +606,7 @@ export function PosScreen(props: { readonly desktopBody?: DesktopPosBody | null 
             borderInlineStart: `1px solid ${c.border}`,
           }}
         >
-          <CartView embedded />
+          <SideCart embedded />
         </Box>
       )}
     </Box>
