@@ -803,7 +803,7 @@ export function DesktopPosBody(props: DesktopPosBodyProps) {
   );
 
   const sorted = useShownProducts(store, () =>
-    shownInOrder(store, props.products, props.category, props.query, sortOrder, settings.isArabic),
+    shownInOrder(store, props.products, props.category, props.productsQuery, sortOrder, settings.isArabic),
   );
 
   // The panel reads the search text only while it enters a barcode.

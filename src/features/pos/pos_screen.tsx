@@ -9,7 +9,16 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { memo, type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import type { Category } from '../../data/categories/category';
@@ -59,8 +68,10 @@ import { useTillUi } from './use_till_ui';
 
 /** What the phone till hands to the desktop body, in this order. */
 export interface PosDesktopHooks {
-  /** Filtered by category, query and archive state, in stored order. */
+  /** Filtered by category, `productsQuery` and archive state, in stored order. */
   readonly products: ReadonlyArray<Product>;
+  /** The query the products were found for: the field's text, or the one before while the grid follows it. */
+  readonly productsQuery: string;
   /** A category id, or "all". */
   readonly category: string;
   readonly onCategory: (id: string) => void;
@@ -330,6 +341,36 @@ const BottomCartBar = memo(CartBar);
 
 const productTile = (p: Product) => <ProductTile product={p} />;
 const productKey = (p: Product) => p.id;
+const gridSx = { flex: 1, minHeight: 0 } as const;
+
+/** The phone till's products, or why there are none; drawn again when the list or the layout changes. */
+const PhoneGrid = memo(function PhoneGrid(props: {
+  readonly products: ReadonlyArray<Product>;
+  readonly category: string;
+  readonly columns: number;
+  readonly rowHeight: number;
+}) {
+  if (props.products.length === 0) {
+    return (
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '12px' }}>
+        <TillEmptyState category={props.category} testId="pos-empty" />
+      </Box>
+    );
+  }
+  return (
+    <VirtualGrid
+      items={props.products}
+      columns={props.columns}
+      rowHeight={props.rowHeight}
+      gap={12}
+      padding={12}
+      keyOf={productKey}
+      render={productTile}
+      testId="pos-product-grid"
+      sx={gridSx}
+    />
+  );
+});
 
 function editable(el: Element | null): boolean {
   if (!(el instanceof HTMLElement)) return false;
@@ -365,7 +406,9 @@ export function PosScreen(props: { readonly desktopBody?: DesktopPosBody | null 
 
   const category = useStoreValue(store, () => checkedCategory(store, selected));
   if (category !== selected) setSelected(category);
-  const products = useShownProducts(store, () => shownTillProducts(store, category, query));
+  // The field takes each keystroke at once; the grid follows in a render that the next keystroke may cut short.
+  const productsQuery = useDeferredValue(query);
+  const products = useShownProducts(store, () => shownTillProducts(store, category, productsQuery));
   const { drawerOpen, closed, categories } = useStoreValue(store, () => {
     const user = store.currentUser;
     return {
@@ -459,6 +502,7 @@ export function PosScreen(props: { readonly desktopBody?: DesktopPosBody | null 
       <Box ref={box} sx={{ position: 'absolute', inset: 0 }}>
         {desktopBody({
           products,
+          productsQuery,
           category,
           onCategory: setSelected,
           searchController: field,
@@ -568,23 +612,12 @@ export function PosScreen(props: { readonly desktopBody?: DesktopPosBody | null 
         <CategoryChips category={category} categories={categories} onCategory={setSelected} />
       </Box>
       <Box ref={gridBox} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {products.length === 0 ? (
-          <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '12px' }}>
-            <TillEmptyState category={category} testId="pos-empty" />
-          </Box>
-        ) : (
-          <VirtualGrid
-            items={products}
-            columns={columns}
-            rowHeight={245 + 150 * (scaleFactor - 1)}
-            gap={12}
-            padding={12}
-            keyOf={productKey}
-            render={productTile}
-            testId="pos-product-grid"
-            sx={{ flex: 1, minHeight: 0 }}
-          />
-        )}
+        <PhoneGrid
+          products={products}
+          category={category}
+          columns={columns}
+          rowHeight={245 + 150 * (scaleFactor - 1)}
+        />
       </Box>
       {layout.kind === 'bar' && <BottomCartBar />}
     </Box>
