@@ -1,5 +1,5 @@
 import { Box, Button, Chip, Divider, Typography } from '@mui/material';
-import { type RefObject, useRef, useState } from 'react';
+import { memo, type RefObject, useCallback, useRef, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { CssColor } from '../../core/theme/css_color';
 import type { Cart } from '../../data/cart/cart';
@@ -45,6 +45,89 @@ export interface DesktopEntryPanelProps {
   readonly onQueryChanged: (text: string) => void;
   readonly onSubmitted: (text: string) => void;
 }
+
+/** The modes of the pad: the chosen line's quantity, or the invoice discount in percent or as an amount. */
+const ModeChips = memo(function ModeChips(props: {
+  readonly quantityMode: boolean;
+  readonly percentMode: boolean;
+  /** The discount's last kind, which the quantity chip keeps. */
+  readonly amountMode: boolean;
+  readonly amountChosen: boolean;
+  readonly onChoose: (discount: boolean, amount: boolean) => void;
+}) {
+  const { onChoose } = props;
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px' }}>
+      <Chip
+        data-testid="entry-quantity"
+        label={tr('الكمية', 'Quantity')}
+        color={props.quantityMode ? 'primary' : 'default'}
+        variant={props.quantityMode ? 'filled' : 'outlined'}
+        onClick={() => onChoose(false, props.amountMode)}
+      />
+      <Chip
+        data-testid="entry-discount-percent"
+        label={tr('خصم %', 'Discount %')}
+        color={props.percentMode ? 'primary' : 'default'}
+        variant={props.percentMode ? 'filled' : 'outlined'}
+        onClick={() => onChoose(true, false)}
+      />
+      <Chip
+        data-testid="entry-discount-amount"
+        label={tr('خصم بمبلغ', 'Discount amount')}
+        color={props.amountChosen ? 'primary' : 'default'}
+        variant={props.amountChosen ? 'filled' : 'outlined'}
+        onClick={() => onChoose(true, true)}
+      />
+    </Box>
+  );
+});
+
+/** The number pad's keys. */
+const PadKeys = memo(function PadKeys(props: {
+  readonly barcodeEntry: boolean;
+  readonly disabled: boolean;
+  readonly compact: boolean;
+  readonly onPress: (key: PadKey) => void;
+}) {
+  const c = useAppColors();
+  const { compact, onPress } = props;
+  const keySize = compact ? 44 : 54;
+  // The pad is left to right; the arrow mirrors with the interface, so pick the one that ends up pointing left.
+  const backIcon = Icons.arrowBackRounded;
+  return (
+    <Box
+      dir="ltr"
+      sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: compact ? '6px' : '8px' }}
+    >
+      {padRows(props.barcodeEntry)
+        .flat()
+        .map((key) => (
+          <Button
+            key={key}
+            data-testid={`entry-key-${key === '⌫' ? 'back' : key === '.' ? 'point' : key}`}
+            variant="outlined"
+            disabled={props.disabled}
+            onClick={() => onPress(key)}
+            aria-label={key === '⌫' ? tr('حذف رقم', 'Delete digit') : key}
+            sx={{
+              height: keySize,
+              minWidth: 0,
+              borderRadius: '12px',
+              fontFamily: 'Tajawal, sans-serif',
+              fontSize: compact ? 19 : 22,
+              fontWeight: 800,
+              color: key === 'C' ? c.danger : c.text,
+              borderColor: c.border,
+              bgcolor: c.surface,
+            }}
+          >
+            {key === '⌫' ? <AppIcon icon={backIcon} size={22} /> : key}
+          </Button>
+        ))}
+    </Box>
+  );
+});
 
 /** The quick-edit column: a number pad for the chosen line's quantity, the invoice discount or a barcode. */
 export function DesktopEntryPanel(props: DesktopEntryPanelProps) {
@@ -142,14 +225,20 @@ export function DesktopEntryPanel(props: DesktopEntryPanelProps) {
     setMessage(null);
   };
 
+  // The pad and the chips are drawn again only when their looks change, not with each keystroke.
+  const latest = useRef({ press, chooseMode });
+  latest.current = { press, chooseMode };
+  const onPress = useCallback((key: PadKey) => latest.current.press(key), []);
+  const onChoose = useCallback(
+    (discount: boolean, amount: boolean) => latest.current.chooseMode(discount, amount),
+    [],
+  );
+
   let display: string;
   if (barcodeEntry) display = searchController.text || '—';
   else if (discountMode) display = discountDisplay(cart, discountText, amountMode);
   else display = entry.current?.text || '—';
 
-  const keySize = compact ? 44 : 54;
-  // The pad is left to right; the arrow mirrors with the interface, so pick the one that ends up pointing left.
-  const backIcon = Icons.arrowBackRounded;
   const gap = compact ? '6px' : '8px';
   const searchText = searchController.text.trim();
 
@@ -201,29 +290,13 @@ export function DesktopEntryPanel(props: DesktopEntryPanelProps) {
           </Typography>
         </Box>
       )}
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px' }}>
-        <Chip
-          data-testid="entry-quantity"
-          label={tr('الكمية', 'Quantity')}
-          color={quantityMode ? 'primary' : 'default'}
-          variant={quantityMode ? 'filled' : 'outlined'}
-          onClick={() => chooseMode(false, amountMode)}
-        />
-        <Chip
-          data-testid="entry-discount-percent"
-          label={tr('خصم %', 'Discount %')}
-          color={!barcodeEntry && discountMode && !amountMode ? 'primary' : 'default'}
-          variant={!barcodeEntry && discountMode && !amountMode ? 'filled' : 'outlined'}
-          onClick={() => chooseMode(true, false)}
-        />
-        <Chip
-          data-testid="entry-discount-amount"
-          label={tr('خصم بمبلغ', 'Discount amount')}
-          color={!barcodeEntry && discountMode && amountMode ? 'primary' : 'default'}
-          variant={!barcodeEntry && discountMode && amountMode ? 'filled' : 'outlined'}
-          onClick={() => chooseMode(true, true)}
-        />
-      </Box>
+      <ModeChips
+        quantityMode={quantityMode}
+        percentMode={!barcodeEntry && discountMode && !amountMode}
+        amountMode={amountMode}
+        amountChosen={!barcodeEntry && discountMode && amountMode}
+        onChoose={onChoose}
+      />
       <Box
         data-testid="entry-display"
         dir="ltr"
@@ -246,33 +319,7 @@ export function DesktopEntryPanel(props: DesktopEntryPanelProps) {
       >
         {display}
       </Box>
-      <Box dir="ltr" sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap }}>
-        {padRows(barcodeEntry)
-          .flat()
-          .map((key) => (
-            <Button
-              key={key}
-              data-testid={`entry-key-${key === '⌫' ? 'back' : key === '.' ? 'point' : key}`}
-              variant="outlined"
-              disabled={!canApply}
-              onClick={() => press(key)}
-              aria-label={key === '⌫' ? tr('حذف رقم', 'Delete digit') : key}
-              sx={{
-                height: keySize,
-                minWidth: 0,
-                borderRadius: '12px',
-                fontFamily: 'Tajawal, sans-serif',
-                fontSize: compact ? 19 : 22,
-                fontWeight: 800,
-                color: key === 'C' ? c.danger : c.text,
-                borderColor: c.border,
-                bgcolor: c.surface,
-              }}
-            >
-              {key === '⌫' ? <AppIcon icon={backIcon} size={22} /> : key}
-            </Button>
-          ))}
-      </Box>
+      <PadKeys barcodeEntry={barcodeEntry} disabled={!canApply} compact={compact} onPress={onPress} />
       {showsSteps(line, barcodeEntry, discountMode) ? (
         <Box dir="ltr" sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap }}>
           {[

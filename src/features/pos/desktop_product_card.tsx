@@ -1,4 +1,5 @@
 import { Box, IconButton, Typography } from '@mui/material';
+import { memo } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { CssColor } from '../../core/theme/css_color';
@@ -117,7 +118,7 @@ export function AddButton(props: { readonly product: Product }) {
 }
 
 /** A product in the desktop grid: picture with its marks, name, price, stock and the add button. */
-export function DesktopProductCard(props: { readonly product: Product }) {
+export const DesktopProductCard = memo(function DesktopProductCard(props: { readonly product: Product }) {
   const c = useAppColors();
   const { product, offer, inCart, price, offerPrice } = useDesktopProduct(props.product);
   const tapToAdd = useTapToAdd(product);
@@ -250,4 +251,4 @@ export function DesktopProductCard(props: { readonly product: Product }) {
       </Box>
     </Box>
   );
-}
+});

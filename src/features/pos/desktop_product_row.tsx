@@ -1,4 +1,5 @@
 import { Box, Typography } from '@mui/material';
+import { memo } from 'react';
 import type { Product } from '../../data/products/product';
 import { pickByLanguage } from '../i18n/pick_by_language';
 import { useAppColors } from '../theme/use_app_colors';
@@ -9,7 +10,7 @@ import { AddButton, StockBadge, useDesktopProduct } from './desktop_product_card
 import { useTapToAdd } from './desktop_till_context';
 
 /** A product in the desktop list: picture, name and SKU, units in the cart, price, stock and the add button. */
-export function DesktopProductRow(props: { readonly product: Product }) {
+export const DesktopProductRow = memo(function DesktopProductRow(props: { readonly product: Product }) {
   const c = useAppColors();
   const { product, inCart, price } = useDesktopProduct(props.product);
   const tapToAdd = useTapToAdd(product);
@@ -64,4 +65,4 @@ export function DesktopProductRow(props: { readonly product: Product }) {
       <AddButton product={product} />
     </Box>
   );
-}
+});

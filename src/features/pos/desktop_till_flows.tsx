@@ -1,4 +1,4 @@
-import { type ReactNode, useMemo } from 'react';
+import { type ReactNode, useMemo, useRef } from 'react';
 import { useAppScope } from '../app_scope';
 import { showCustomerPicker } from '../customers/customer_picker';
 import { tr } from '../i18n/tr';
@@ -30,7 +30,10 @@ export function useDesktopTillFlows(): DesktopTillFlows {
   const navigator = useNavigator();
   const ui = useTillUi();
   const { store } = scope;
-  const openDrawer = useOpenCashDrawer();
+  // A new function at each render: read through a ref, so that the flows stay while the till draws again.
+  const drawer = useOpenCashDrawer();
+  const openDrawer = useRef(drawer);
+  openDrawer.current = drawer;
   return useMemo<DesktopTillFlows>(
     () => ({
       actions: {
@@ -45,7 +48,7 @@ export function useDesktopTillFlows(): DesktopTillFlows {
         hold: () => void holdCurrentCart(ui, navigator),
         resume: () => void showHeldSales(ui, navigator),
         openDrawer: () => {
-          void openDrawer('sale', ui.mounted);
+          void openDrawer.current('sale', ui.mounted);
           return true;
         },
       },
@@ -59,6 +62,6 @@ export function useDesktopTillFlows(): DesktopTillFlows {
         void navigator.push(() => <ShiftScreen />, { label: tr('الصندوق', 'Cash drawer') }),
       openShiftSheet: () => void showOpenShiftSheet({ navigator }),
     }),
-    [cart, navigator, store, ui, openDrawer],
+    [cart, navigator, store, ui],
   );
 }

@@ -9,7 +9,7 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { countedNouns } from '../../core/i18n/counted_nouns';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import { productIconFor } from '../../core/icons/product_icons';
@@ -151,7 +151,10 @@ function TileBody(props: {
   return props.tooltip ? <LazyTooltip title={props.tooltip}>{body}</LazyTooltip> : body;
 }
 
-function CategoryTiles(props: { readonly category: string; readonly onCategory: (id: string) => void }) {
+const CategoryTiles = memo(function CategoryTiles(props: {
+  readonly category: string;
+  readonly onCategory: (id: string) => void;
+}) {
   const { store, settings } = useAppScope();
   const textScale = Math.min(Math.max(useInterfaceMetrics().textScale, 1), 1.6);
   const [strip, size] = useElementSize<HTMLDivElement>();
@@ -214,9 +217,9 @@ function CategoryTiles(props: { readonly category: string; readonly onCategory: 
       ) : null}
     </Box>
   );
-}
+});
 
-function ShiftBanner() {
+const ShiftBanner = memo(function ShiftBanner() {
   const c = useAppColors();
   const flows = useDesktopTillFlows();
   const orange = c.highlight;
@@ -250,14 +253,14 @@ function ShiftBanner() {
       </Button>
     </Box>
   );
-}
+});
 
-function ViewRow(props: {
+/** The view toggles and the sort; a keystroke leaves them as they are. */
+const ViewChoices = memo(function ViewChoices(props: {
   readonly listView: boolean;
   readonly onListView: (list: boolean) => void;
   readonly sort: PosSort;
   readonly onSort: (sort: PosSort) => void;
-  readonly count: number;
 }) {
   const c = useAppColors();
   const toggle = (list: boolean, icon: IconData, label: string, testId: string) => {
@@ -284,7 +287,7 @@ function ViewRow(props: {
     );
   };
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', flexShrink: 0 }}>
+    <>
       <Typography sx={{ fontSize: 13, color: c.muted, fontWeight: 600 }}>{tr('عرض:', 'View:')}</Typography>
       {toggle(false, Icons.gridViewRounded, tr('شبكة', 'Grid'), 'pos-desktop-grid')}
       {toggle(true, Icons.menuRounded, tr('قائمة', 'List'), 'pos-desktop-list')}
@@ -309,7 +312,27 @@ function ViewRow(props: {
           </MenuItem>
         ))}
       </Select>
-      <Box sx={{ flex: 1 }} />
+    </>
+  );
+});
+
+function ViewRow(props: {
+  readonly listView: boolean;
+  readonly onListView: (list: boolean) => void;
+  readonly sort: PosSort;
+  readonly onSort: (sort: PosSort) => void;
+  readonly count: number;
+}) {
+  const c = useAppColors();
+  return (
+    <Box sx={viewRowSx}>
+      <ViewChoices
+        listView={props.listView}
+        onListView={props.onListView}
+        sort={props.sort}
+        onSort={props.onSort}
+      />
+      <Box sx={fillSx} />
       <Typography data-testid="pos-desktop-count" sx={{ fontSize: 13, color: c.muted }}>
         {count(props.count, countedNouns.item)}
       </Typography>
@@ -317,30 +340,166 @@ function ViewRow(props: {
   );
 }
 
-function Toolbar(props: {
-  readonly body: DesktopPosBodyProps;
+const viewRowSx = { display: 'flex', alignItems: 'center', gap: '8px', flexShrink: 0 } as const;
+const fillSx = { flex: 1 } as const;
+
+/** What the toolbar hands on from the till screen; every function stays the same while the till shows. */
+interface ToolbarProps {
+  readonly category: string;
+  readonly onCategory: (id: string) => void;
+  readonly query: string;
+  readonly onQueryChanged: (text: string) => void;
+  readonly onSubmitted: (text: string) => void;
+  readonly onClearSearch: () => void;
+  readonly onScan: () => void;
+  readonly onCameraScan: () => void;
   readonly panelOn: boolean;
   readonly onTogglePanel: () => void;
   readonly onSearchTap: () => void;
   readonly attachSearch: (el: HTMLInputElement | null) => void;
+}
+
+const CategorySelect = memo(function CategorySelect(props: {
+  readonly category: string;
+  readonly onCategory: (id: string) => void;
+  readonly medium: boolean;
 }) {
-  const { body } = props;
+  const c = useAppColors();
+  const { store } = useAppScope();
+  const { categories, hiddenCategory } = useStoreValue(store, () => ({
+    categories: tillCategories(store),
+    hiddenCategory: store.categories.get(props.category),
+  }));
+  return (
+    <Select
+      size="small"
+      value={props.category}
+      data-testid="pos-desktop-category"
+      onChange={(e) => props.onCategory(e.target.value || 'all')}
+      sx={{
+        width: props.medium ? 128 : 170,
+        height: 46,
+        borderRadius: '12px',
+        bgcolor: c.surface,
+        flexShrink: 0,
+      }}
+    >
+      <MenuItem value="all">{tr('الكل', 'All')}</MenuItem>
+      {categories.map((cat) => (
+        <MenuItem key={cat.id} value={cat.id}>
+          {pickByLanguage(cat.ar, cat.en)}
+        </MenuItem>
+      ))}
+      {props.category !== 'all' && !categories.some((x) => x.id === props.category) ? (
+        <MenuItem value={props.category} sx={{ display: 'none' }}>
+          {hiddenCategory?.[pickByLanguage('ar', 'en')] ?? props.category}
+        </MenuItem>
+      ) : null}
+    </Select>
+  );
+});
+
+/** The end of the search field: the clear button while it holds text, else the key that focuses it. */
+const SearchEnd = memo(function SearchEnd(props: {
+  readonly empty: boolean;
+  readonly narrow: boolean;
+  readonly onClearSearch: () => void;
+}) {
+  const c = useAppColors();
+  if (!props.empty) {
+    return (
+      <InputAdornment position="end">
+        <LazyTooltip title={tr('مسح البحث', 'Clear search')}>
+          <IconButton
+            size="small"
+            data-testid="pos-desktop-search-clear"
+            aria-label={tr('مسح البحث', 'Clear search')}
+            onClick={props.onClearSearch}
+          >
+            <AppIcon icon={Icons.closeRounded} size={18} color={c.muted} />
+          </IconButton>
+        </LazyTooltip>
+      </InputAdornment>
+    );
+  }
+  return props.narrow ? null : (
+    <InputAdornment position="end">
+      <KeyCap label="Ctrl + K" />
+    </InputAdornment>
+  );
+});
+
+/** The search field: the one part of the toolbar a keystroke draws again. */
+function SearchField(props: ToolbarProps & { readonly narrow: boolean }) {
+  const c = useAppColors();
+  const empty = props.query === '';
+  // Made again only when their looks change, so that a keystroke leaves them as they are.
+  const start = useMemo(
+    () => (
+      <InputAdornment position="start">
+        <AppIcon icon={Icons.searchRounded} size={20} color={c.muted} />
+      </InputAdornment>
+    ),
+    [c.muted],
+  );
+  const end = <SearchEnd empty={empty} narrow={props.narrow} onClearSearch={props.onClearSearch} />;
+  const htmlInput = useMemo(
+    () => ({ 'data-testid': 'pos-desktop-search', enterKeyHint: 'search', autoComplete: 'off' }) as const,
+    [],
+  );
+  const inputSx = useMemo(() => ({ height: 46, borderRadius: '12px', bgcolor: c.surface }), [c.surface]);
+  const { onQueryChanged, onSubmitted } = props;
+  const onChange = useCallback(
+    (e: React.ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => onQueryChanged(e.target.value),
+    [onQueryChanged],
+  );
+  const onKeyDown = useCallback(
+    (e: React.KeyboardEvent<HTMLDivElement>) => {
+      if (e.key === 'Enter') {
+        e.preventDefault();
+        onSubmitted((e.target as HTMLInputElement).value);
+      }
+    },
+    [onSubmitted],
+  );
+  return (
+    <TextField
+      fullWidth
+      sx={searchFieldSx}
+      value={props.query}
+      placeholder={tr('ابحث عن منتج أو امسح بالباركود…', 'Search for an item or scan a barcode…')}
+      onChange={onChange}
+      onClick={props.onSearchTap}
+      onKeyDown={onKeyDown}
+      inputRef={props.attachSearch}
+      slotProps={{
+        htmlInput,
+        input: { sx: inputSx, startAdornment: start, endAdornment: end },
+      }}
+    />
+  );
+}
+
+const searchFieldSx = { minWidth: 150 } as const;
+
+/** The buttons after the search field; none of them follows the query. */
+const ToolbarActions = memo(function ToolbarActions(props: {
+  readonly narrow: boolean;
+  readonly medium: boolean;
+  readonly panelOn: boolean;
+  readonly onTogglePanel: () => void;
+  readonly onScan: () => void;
+  readonly onCameraScan: () => void;
+}) {
+  const { narrow, medium } = props;
   const c = useAppColors();
   const scope = useAppScope();
   const { store } = scope;
   const cart = scope.cart;
   const flows = useDesktopTillFlows();
-  const [bar, size] = useElementSize<HTMLDivElement>();
-  const width = size?.width ?? 1200;
-  const narrow = width < 750;
-  const medium = !narrow && width < 1000;
-  const { open, categories, hiddenCategory } = useStoreValue(store, () => {
+  const open = useStoreValue(store, () => {
     const user = store.currentUser;
-    return {
-      open: user !== null && openShiftOf(store, user.id) !== null,
-      categories: tillCategories(store),
-      hiddenCategory: store.categories.get(body.category),
-    };
+    return user !== null && openShiftOf(store, user.id) !== null;
   });
   const cartEmpty = useStoreValue(cart, () => cart.isEmpty);
   const padLabel = props.panelOn
@@ -349,88 +508,13 @@ function Toolbar(props: {
   const side = narrow ? 40 : 46;
   const square = { width: side, height: side, borderRadius: '12px', flexShrink: 0 } as const;
   return (
-    <Box
-      ref={bar}
-      sx={{ height: 52, display: 'flex', alignItems: 'center', gap: narrow ? '6px' : '8px', flexShrink: 0 }}
-    >
-      {!narrow ? (
-        <Select
-          size="small"
-          value={body.category}
-          data-testid="pos-desktop-category"
-          onChange={(e) => body.onCategory(e.target.value || 'all')}
-          sx={{
-            width: medium ? 128 : 170,
-            height: 46,
-            borderRadius: '12px',
-            bgcolor: c.surface,
-            flexShrink: 0,
-          }}
-        >
-          <MenuItem value="all">{tr('الكل', 'All')}</MenuItem>
-          {categories.map((cat) => (
-            <MenuItem key={cat.id} value={cat.id}>
-              {pickByLanguage(cat.ar, cat.en)}
-            </MenuItem>
-          ))}
-          {body.category !== 'all' && !categories.some((x) => x.id === body.category) ? (
-            <MenuItem value={body.category} sx={{ display: 'none' }}>
-              {hiddenCategory?.[pickByLanguage('ar', 'en')] ?? body.category}
-            </MenuItem>
-          ) : null}
-        </Select>
-      ) : null}
-      <TextField
-        fullWidth
-        sx={{ minWidth: 150 }}
-        value={body.query}
-        placeholder={tr('ابحث عن منتج أو امسح بالباركود…', 'Search for an item or scan a barcode…')}
-        onChange={(e) => body.onQueryChanged(e.target.value)}
-        onClick={props.onSearchTap}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') {
-            e.preventDefault();
-            body.onSubmitted((e.target as HTMLInputElement).value);
-          }
-        }}
-        inputRef={props.attachSearch}
-        slotProps={{
-          htmlInput: { 'data-testid': 'pos-desktop-search', enterKeyHint: 'search', autoComplete: 'off' },
-          input: {
-            sx: { height: 46, borderRadius: '12px', bgcolor: c.surface },
-            startAdornment: (
-              <InputAdornment position="start">
-                <AppIcon icon={Icons.searchRounded} size={20} color={c.muted} />
-              </InputAdornment>
-            ),
-            endAdornment:
-              body.query !== '' ? (
-                <InputAdornment position="end">
-                  <LazyTooltip title={tr('مسح البحث', 'Clear search')}>
-                    <IconButton
-                      size="small"
-                      data-testid="pos-desktop-search-clear"
-                      aria-label={tr('مسح البحث', 'Clear search')}
-                      onClick={body.onClearSearch}
-                    >
-                      <AppIcon icon={Icons.closeRounded} size={18} color={c.muted} />
-                    </IconButton>
-                  </LazyTooltip>
-                </InputAdornment>
-              ) : !narrow ? (
-                <InputAdornment position="end">
-                  <KeyCap label="Ctrl + K" />
-                </InputAdornment>
-              ) : null,
-          },
-        }}
-      />
+    <>
       <LazyTooltip title={tr('مسح باركود بالكاميرا', 'Scan a barcode with the camera')}>
         <Button
           data-testid="pos-desktop-scan"
           variant="contained"
           disableElevation
-          onClick={body.onScan}
+          onClick={props.onScan}
           aria-label={tr('مسح باركود بالكاميرا', 'Scan a barcode with the camera')}
           sx={{
             height: side,
@@ -448,7 +532,7 @@ function Toolbar(props: {
           {narrow || medium ? null : tr('مسح باركود', 'Scan barcode')}
         </Button>
       </LazyTooltip>
-      <CameraScanButton testId="pos-desktop-camera-scan" onClick={body.onCameraScan} size={side} />
+      <CameraScanButton testId="pos-desktop-camera-scan" onClick={props.onCameraScan} size={side} />
       <LazyTooltip title={open ? tr('الصندوق مفتوح', 'Drawer open') : tr('الصندوق مغلق', 'Drawer closed')}>
         <IconButton
           data-testid="pos-desktop-drawer"
@@ -502,17 +586,54 @@ function Toolbar(props: {
           </IconButton>
         </span>
       </LazyTooltip>
+    </>
+  );
+});
+
+function Toolbar(props: ToolbarProps) {
+  const [bar, size] = useElementSize<HTMLDivElement>();
+  const width = size?.width ?? 1200;
+  const narrow = width < 750;
+  const medium = !narrow && width < 1000;
+  return (
+    <Box
+      ref={bar}
+      sx={{ height: 52, display: 'flex', alignItems: 'center', gap: narrow ? '6px' : '8px', flexShrink: 0 }}
+    >
+      {!narrow ? (
+        <CategorySelect category={props.category} onCategory={props.onCategory} medium={medium} />
+      ) : null}
+      <SearchField {...props} narrow={narrow} />
+      <ToolbarActions
+        narrow={narrow}
+        medium={medium}
+        panelOn={props.panelOn}
+        onTogglePanel={props.onTogglePanel}
+        onScan={props.onScan}
+        onCameraScan={props.onCameraScan}
+      />
     </Box>
   );
 }
 
-function ProductArea(props: {
+/** The products as cards or rows; drawn again when the list or the look changes, not at each keystroke. */
+const ProductArea = memo(function ProductArea(props: {
   readonly products: ReadonlyArray<Product>;
   readonly category: string;
   readonly listView: boolean;
   readonly compact: boolean;
 }) {
   const metrics = useInterfaceMetrics();
+  const look = productGridLook(metrics.width, props.compact, metrics.textScale);
+  const { maxCardWidth } = look;
+  const card = useCallback(
+    (p: Product) => (
+      <div style={{ maxWidth: maxCardWidth, minWidth: 0 }}>
+        <DesktopProductCard product={p} />
+      </div>
+    ),
+    [maxCardWidth],
+  );
   if (props.products.length === 0) {
     return (
       <Box
@@ -537,14 +658,13 @@ function ProductArea(props: {
         columns={1}
         rowHeight={Math.ceil(listRowHeight * Math.max(1, metrics.textScale))}
         gap={8}
-        keyOf={(p) => p.id}
-        render={(p) => <DesktopProductRow product={p} />}
+        keyOf={productKey}
+        render={productRow}
         testId="pos-desktop-products"
-        sx={{ flex: 1, minHeight: 0 }}
+        sx={productsSx}
       />
     );
   }
-  const look = productGridLook(metrics.width, props.compact, metrics.textScale);
   // As many columns as cards of at least 78% of their widest fit.
   const columns = (width: number) =>
     Math.floor((width + look.gap) / (Math.min(look.maxCardWidth * 0.78, width) + look.gap));
@@ -554,26 +674,31 @@ function ProductArea(props: {
       columns={columns}
       rowHeight={look.cardHeight}
       gap={look.gap}
-      keyOf={(p) => p.id}
-      render={(p) => (
-        <div style={{ maxWidth: look.maxCardWidth, minWidth: 0 }}>
-          <DesktopProductCard product={p} />
-        </div>
-      )}
+      keyOf={productKey}
+      render={card}
       testId="pos-desktop-products"
-      sx={{ flex: 1, minHeight: 0 }}
+      sx={productsSx}
       // A card row is tall: two more rows each way are enough to scroll into.
       overscan={2}
     />
   );
-}
+});
+
+const productKey = (p: Product) => p.id;
+const productRow = (p: Product) => <DesktopProductRow product={p} />;
+const productsSx = { flex: 1, minHeight: 0 } as const;
 
 /** The entry panel for the selected line, or the last one; drawn again with the cart, not the products. */
-function EntryPanel(props: Omit<DesktopEntryPanelProps, 'line'> & { readonly selected: CartLine | null }) {
+const EntryPanel = memo(function EntryPanel(
+  props: Omit<DesktopEntryPanelProps, 'line'> & { readonly selected: CartLine | null },
+) {
   const { selected, ...rest } = props;
   const line = useStoreValue(props.cart, () => lineForPanel(selected, props.cart.lines));
   return <DesktopEntryPanel line={line} {...rest} />;
-}
+});
+
+/** The cart column, drawn again with the cart and the chosen line only. */
+const CartColumn = memo(DesktopCart);
 
 /**
  * The wide layout of the sell tab: toolbar, categories, products, the optional entry panel and the
@@ -599,6 +724,16 @@ export function DesktopPosBody(props: DesktopPosBodyProps) {
   const [listView, setListView] = useState(false);
   const [sortOrder, setSortOrder] = useState<PosSort>('standard');
 
+  // The till screen's functions are new at each of its renders; its parts get ones that stay.
+  const latest = useRef(props);
+  latest.current = props;
+  const onCategory = useCallback((id: string) => latest.current.onCategory(id), []);
+  const onQueryChanged = useCallback((text: string) => latest.current.onQueryChanged(text), []);
+  const onSubmitted = useCallback((text: string) => latest.current.onSubmitted(text), []);
+  const onClearSearch = useCallback(() => latest.current.onClearSearch(), []);
+  const onScan = useCallback(() => latest.current.onScan(), []);
+  const onCameraScan = useCallback(() => latest.current.onCameraScan(), []);
+
   const width = metrics.width;
   const compact = tillCompact(metrics.height);
   const barcodeEntry = entryState.barcodeEntry;
@@ -612,6 +747,19 @@ export function DesktopPosBody(props: DesktopPosBodyProps) {
   const setBarcodeEntry = useCallback((on: boolean) => {
     setEntryState((state) => (state.barcodeEntry === on ? state : { ...state, barcodeEntry: on }));
   }, []);
+  const onTogglePanel = useCallback(() => {
+    setEntryState((state) => ({
+      ...state,
+      panelOverride: !panelShown(state.panelOverride, widthRef.current),
+    }));
+  }, []);
+  const onSelectLine = useCallback(
+    (l: CartLine) => {
+      setSelectedLine(l);
+      setBarcodeEntry(false);
+    },
+    [setBarcodeEntry],
+  );
 
   // The search field: attached to both of the till's refs, registered for the keys and the adds.
   const { searchController, searchFocus } = props;
@@ -655,7 +803,14 @@ export function DesktopPosBody(props: DesktopPosBodyProps) {
   );
 
   const sorted = useShownProducts(store, () =>
-    shownInOrder(store, props.products, props.category, props.query, sortOrder, settings.isArabic),
+    shownInOrder(store, props.products, props.category, props.productsQuery, sortOrder, settings.isArabic),
+  );
+
+  // The panel reads the search text only while it enters a barcode.
+  const panelText = barcodeEntry ? props.query : '';
+  const panelSearch = useMemo(
+    () => ({ text: panelText, field: searchController }),
+    [panelText, searchController],
   );
 
   const outer = compact ? 10 : 16;
@@ -687,15 +842,22 @@ export function DesktopPosBody(props: DesktopPosBodyProps) {
           }}
         >
           <Toolbar
-            body={props}
+            category={props.category}
+            onCategory={onCategory}
+            query={props.query}
+            onQueryChanged={onQueryChanged}
+            onSubmitted={onSubmitted}
+            onClearSearch={onClearSearch}
+            onScan={onScan}
+            onCameraScan={onCameraScan}
             panelOn={panelOn}
-            onTogglePanel={() => setEntryState((state) => ({ ...state, panelOverride: !panelOn }))}
+            onTogglePanel={onTogglePanel}
             onSearchTap={onSearchFocus}
             attachSearch={attachSearch}
           />
           {closed ? <ShiftBanner /> : null}
           <RecallNotice />
-          <CategoryTiles category={props.category} onCategory={props.onCategory} />
+          <CategoryTiles category={props.category} onCategory={onCategory} />
           <ViewRow
             listView={listView}
             onListView={setListView}
@@ -714,22 +876,14 @@ export function DesktopPosBody(props: DesktopPosBodyProps) {
               cart={cart}
               barcodeEntry={barcodeEntry}
               onBarcodeEntry={setBarcodeEntry}
-              searchController={{ text: props.query, field: searchController }}
-              onQueryChanged={props.onQueryChanged}
-              onSubmitted={props.onSubmitted}
+              searchController={panelSearch}
+              onQueryChanged={onQueryChanged}
+              onSubmitted={onSubmitted}
             />
           </Box>
         ) : null}
         <Box sx={{ width: cartColumnWidth(width), flexShrink: 0, minHeight: 0 }}>
-          {stage >= 3 ? (
-            <DesktopCart
-              selected={selectedLine}
-              onSelect={(l) => {
-                setSelectedLine(l);
-                setBarcodeEntry(false);
-              }}
-            />
-          ) : null}
+          {stage >= 3 ? <CartColumn selected={selectedLine} onSelect={onSelectLine} /> : null}
         </Box>
       </Box>
     </DesktopTillContext.Provider>

@@ -9,9 +9,19 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
+import type { Category } from '../../data/categories/category';
 import { offerBadge, offerFor } from '../../data/offers/live_offers';
 import type { Product } from '../../data/products/product';
 import { mustOpenShift, openShiftOf } from '../../data/shifts/open_shift';
@@ -58,8 +68,10 @@ import { useTillUi } from './use_till_ui';
 
 /** What the phone till hands to the desktop body, in this order. */
 export interface PosDesktopHooks {
-  /** Filtered by category, query and archive state, in stored order. */
+  /** Filtered by category, `productsQuery` and archive state, in stored order. */
   readonly products: ReadonlyArray<Product>;
+  /** The query the products were found for: the field's text, or the one before while the grid follows it. */
+  readonly productsQuery: string;
   /** A category id, or "all". */
   readonly category: string;
   readonly onCategory: (id: string) => void;
@@ -81,7 +93,7 @@ export interface PosDesktopHooks {
 export type DesktopPosBody = (hooks: PosDesktopHooks) => ReactNode;
 
 /** One grid cell: the product's picture, name, price and stock, and a tap that adds it. */
-export function ProductTile(props: { readonly product: Product }) {
+export const ProductTile = memo(function ProductTile(props: { readonly product: Product }) {
   const scope = useAppScope();
   const { store, settings } = scope;
   const cart = scope.cart;
@@ -235,7 +247,7 @@ export function ProductTile(props: { readonly product: Product }) {
       </Box>
     </Pressable>
   );
-}
+});
 
 /** The drawer's state beside the search: green while the user's shift is open, orange when closed. */
 function DrawerButton(props: { readonly open: boolean }) {
@@ -258,6 +270,107 @@ function DrawerButton(props: { readonly open: boolean }) {
     </Tooltip>
   );
 }
+
+/** The phone till's buttons beside the search; a keystroke leaves them as they are. */
+const PhoneTools = memo(function PhoneTools(props: {
+  readonly drawerOpen: boolean;
+  readonly onScan: () => void;
+  readonly onCameraScan: () => void;
+}) {
+  const c = useAppColors();
+  return (
+    <>
+      <Tooltip title={tr('مسح الباركود', 'Scan barcode')}>
+        <IconButton
+          data-testid="pos-scan"
+          aria-label={tr('مسح الباركود', 'Scan barcode')}
+          onClick={props.onScan}
+          sx={{
+            width: 52,
+            height: 52,
+            borderRadius: '14px',
+            bgcolor: c.primary,
+            color: c.onPrimary,
+            flexShrink: 0,
+            '&:hover': { bgcolor: c.primary },
+          }}
+        >
+          <AppIcon icon={Icons.qrCodeScannerRounded} color={c.onPrimary} />
+        </IconButton>
+      </Tooltip>
+      <CameraScanButton testId="pos-camera-scan" onClick={props.onCameraScan} />
+      <ResumeHeldButton compact />
+      <OpenDrawerButton />
+      <ActivityToolsButton />
+      <DrawerButton open={props.drawerOpen} />
+    </>
+  );
+});
+
+/** "All" and the till's categories, the chosen one marked. */
+const CategoryChips = memo(function CategoryChips(props: {
+  readonly category: string;
+  readonly categories: ReadonlyArray<Category>;
+  readonly onCategory: (id: string) => void;
+}) {
+  const { category, onCategory } = props;
+  return (
+    <>
+      <Chip
+        data-testid="pos-category-all"
+        label={tr('الكل', 'All')}
+        color={category === allCategories ? 'primary' : 'default'}
+        onClick={() => onCategory(allCategories)}
+      />
+      {props.categories.map((cat) => (
+        <Chip
+          key={cat.id}
+          data-testid={`pos-category-${cat.id}`}
+          label={tillCategoryName(cat, currentLanguage())}
+          color={category === cat.id ? 'primary' : 'default'}
+          onClick={() => onCategory(cat.id)}
+        />
+      ))}
+    </>
+  );
+});
+
+/** The cart beside the grid and the cart bar below it, drawn again with the cart, not with the search. */
+const SideCart = memo(CartView);
+const BottomCartBar = memo(CartBar);
+
+const productTile = (p: Product) => <ProductTile product={p} />;
+const productKey = (p: Product) => p.id;
+const gridSx = { flex: 1, minHeight: 0 } as const;
+
+/** The phone till's products, or why there are none; drawn again when the list or the layout changes. */
+const PhoneGrid = memo(function PhoneGrid(props: {
+  readonly products: ReadonlyArray<Product>;
+  readonly category: string;
+  readonly columns: number;
+  readonly rowHeight: number;
+}) {
+  if (props.products.length === 0) {
+    return (
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '12px' }}>
+        <TillEmptyState category={props.category} testId="pos-empty" />
+      </Box>
+    );
+  }
+  return (
+    <VirtualGrid
+      items={props.products}
+      columns={props.columns}
+      rowHeight={props.rowHeight}
+      gap={12}
+      padding={12}
+      keyOf={productKey}
+      render={productTile}
+      testId="pos-product-grid"
+      sx={gridSx}
+    />
+  );
+});
 
 function editable(el: Element | null): boolean {
   if (!(el instanceof HTMLElement)) return false;
@@ -293,7 +406,9 @@ export function PosScreen(props: { readonly desktopBody?: DesktopPosBody | null 
 
   const category = useStoreValue(store, () => checkedCategory(store, selected));
   if (category !== selected) setSelected(category);
-  const products = useShownProducts(store, () => shownTillProducts(store, category, query));
+  // The field takes each keystroke at once; the grid follows in a render that the next keystroke may cut short.
+  const productsQuery = useDeferredValue(query);
+  const products = useShownProducts(store, () => shownTillProducts(store, category, productsQuery));
   const { drawerOpen, closed, categories } = useStoreValue(store, () => {
     const user = store.currentUser;
     return {
@@ -352,14 +467,18 @@ export function PosScreen(props: { readonly desktopBody?: DesktopPosBody | null 
       focusField();
     }
   };
+  const scanRef = useRef(scan);
+  scanRef.current = scan;
+  const onScan = useCallback(() => void scanRef.current(), []);
+  const onCameraScan = useCallback(() => void scanRef.current(scanWithCamera), []);
   const clearSearch = () => {
     search.empty();
     field.current?.focus();
   };
 
   // A keyboard scanner typing into the page outside any field.
-  const scanRef = useRef(submitted);
-  scanRef.current = submitted;
+  const wedgeRef = useRef(submitted);
+  wedgeRef.current = submitted;
   useEffect(() => {
     const wedge = new ScannerWedge();
     const onKey = (e: KeyboardEvent) => {
@@ -369,7 +488,7 @@ export function PosScreen(props: { readonly desktopBody?: DesktopPosBody | null 
         const code = wedge.enter(e.timeStamp);
         if (code !== null) {
           e.preventDefault();
-          void scanRef.current(code);
+          void wedgeRef.current(code);
         }
       } else if (e.key.length === 1) wedge.char(e.key, e.timeStamp);
     };
@@ -383,6 +502,7 @@ export function PosScreen(props: { readonly desktopBody?: DesktopPosBody | null 
       <Box ref={box} sx={{ position: 'absolute', inset: 0 }}>
         {desktopBody({
           products,
+          productsQuery,
           category,
           onCategory: setSelected,
           searchController: field,
@@ -446,29 +566,7 @@ export function PosScreen(props: { readonly desktopBody?: DesktopPosBody | null 
             },
           }}
         />
-        <Tooltip title={tr('مسح الباركود', 'Scan barcode')}>
-          <IconButton
-            data-testid="pos-scan"
-            aria-label={tr('مسح الباركود', 'Scan barcode')}
-            onClick={() => void scan()}
-            sx={{
-              width: 52,
-              height: 52,
-              borderRadius: '14px',
-              bgcolor: c.primary,
-              color: c.onPrimary,
-              flexShrink: 0,
-              '&:hover': { bgcolor: c.primary },
-            }}
-          >
-            <AppIcon icon={Icons.qrCodeScannerRounded} color={c.onPrimary} />
-          </IconButton>
-        </Tooltip>
-        <CameraScanButton testId="pos-camera-scan" onClick={() => void scan(scanWithCamera)} />
-        <ResumeHeldButton compact />
-        <OpenDrawerButton />
-        <ActivityToolsButton />
-        <DrawerButton open={drawerOpen} />
+        <PhoneTools drawerOpen={drawerOpen} onScan={onScan} onCameraScan={onCameraScan} />
       </Box>
       {closed && (
         <Box
@@ -511,42 +609,17 @@ export function PosScreen(props: { readonly desktopBody?: DesktopPosBody | null 
           flexShrink: 0,
         }}
       >
-        <Chip
-          data-testid="pos-category-all"
-          label={tr('الكل', 'All')}
-          color={category === allCategories ? 'primary' : 'default'}
-          onClick={() => setSelected(allCategories)}
-        />
-        {categories.map((cat) => (
-          <Chip
-            key={cat.id}
-            data-testid={`pos-category-${cat.id}`}
-            label={tillCategoryName(cat, currentLanguage())}
-            color={category === cat.id ? 'primary' : 'default'}
-            onClick={() => setSelected(cat.id)}
-          />
-        ))}
+        <CategoryChips category={category} categories={categories} onCategory={setSelected} />
       </Box>
       <Box ref={gridBox} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {products.length === 0 ? (
-          <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '12px' }}>
-            <TillEmptyState category={category} testId="pos-empty" />
-          </Box>
-        ) : (
-          <VirtualGrid
-            items={products}
-            columns={columns}
-            rowHeight={245 + 150 * (scaleFactor - 1)}
-            gap={12}
-            padding={12}
-            keyOf={(p) => p.id}
-            render={(p) => <ProductTile product={p} />}
-            testId="pos-product-grid"
-            sx={{ flex: 1, minHeight: 0 }}
-          />
-        )}
+        <PhoneGrid
+          products={products}
+          category={category}
+          columns={columns}
+          rowHeight={245 + 150 * (scaleFactor - 1)}
+        />
       </Box>
-      {layout.kind === 'bar' && <CartBar />}
+      {layout.kind === 'bar' && <BottomCartBar />}
     </Box>
   );
 
@@ -566,7 +639,7 @@ export function PosScreen(props: { readonly desktopBody?: DesktopPosBody | null 
             borderInlineStart: `1px solid ${c.border}`,
           }}
         >
-          <CartView embedded />
+          <SideCart embedded />
         </Box>
       )}
     </Box>

@@ -1,5 +1,5 @@
 import { Box, Button, Typography } from '@mui/material';
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { CssColor } from '../../core/theme/css_color';
 import { moneySavedBetween, type SavedMoneyKind } from '../../data/persistence/money_saved_between';
@@ -48,7 +48,7 @@ function numberText(kind: SavedMoneyKind, number: string): string {
  * After the app stopped without being closed (a crash, a killed browser), the money operations saved in
  * the last minutes before, so that the cashier does not take a sale that is already saved a second time.
  */
-export function RecallNotice() {
+export const RecallNotice = memo(function RecallNotice() {
   const { preferences } = usePlatform();
   const { settings } = useAppScope();
   const [span, setSpan] = useState<RecallSpan | null>(null);
@@ -67,7 +67,7 @@ export function RecallNotice() {
     void dismissRecall(preferences, settings, span);
   };
   return <RecallList span={span} onDismiss={dismiss} />;
-}
+});
 
 function RecallList(props: { readonly span: RecallSpan; readonly onDismiss: () => void }) {
   const { span } = props;

@@ -1,5 +1,5 @@
 import { Badge, Box, Button, IconButton, Tooltip, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import type { Cart } from '../../data/cart/cart';
 import { visibleHeldSales } from '../../data/held_sales/held_sales';
@@ -108,7 +108,7 @@ function Action(props: {
 }
 
 /** The column of one-tap till actions of the desktop entry panel. */
-export function SalesQuickActions(props: { readonly cart: Cart }) {
+export const SalesQuickActions = memo(function SalesQuickActions(props: { readonly cart: Cart }) {
   const { cart } = props;
   const { store, settings } = useAppScope();
   useListenable(cart);
@@ -229,7 +229,7 @@ export function SalesQuickActions(props: { readonly cart: Cart }) {
       />
     </Box>
   );
-}
+});
 
 /** The phone till's list of activity tools; the phone layout has no quick-actions column. */
 function ActivityToolsSheet() {

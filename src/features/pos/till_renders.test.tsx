@@ -49,6 +49,15 @@ async function counting(load: () => Promise<object>, name: string, part: string)
   const component = real[name] as ComponentType<object>;
   return { ...real, [name]: (props: object) => profiled(part, createElement(component, props)) };
 }
+// A card draws its picture whenever it renders itself; each picture counts by the product's name.
+vi.mock('../widgets/product_photo', async (original) => {
+  const real = await original<typeof import('../widgets/product_photo')>();
+  function ProductPhoto(props: Parameters<typeof real.ProductPhoto>[0]) {
+    count(`photo ${props.product.nameAr}`);
+    return createElement(real.ProductPhoto, props);
+  }
+  return { ...real, ProductPhoto };
+});
 vi.mock('./cart_view', (original) => counting(original, 'CartView', 'cart'));
 vi.mock('./desktop_cart', (original) => counting(original, 'DesktopCart', 'cart'));
 vi.mock('./desktop_summary', (original) => counting(original, 'DesktopSummary', 'totals'));
@@ -85,56 +94,77 @@ const layouts = [
     till: 'pos-desktop',
     card: 'desktop-product',
     parts: ['cart', 'totals'],
+    search: 'pos-desktop-search',
+    grid: 'pos-desktop-products',
   },
   // The grid with the cart beside it, under the navigation rail.
-  { layout: 'side', width: 960, tab: 'rail-tab', till: 'pos-screen', card: 'product-tile', parts: ['cart'] },
+  {
+    layout: 'side',
+    width: 960,
+    tab: 'rail-tab',
+    till: 'pos-screen',
+    card: 'product-tile',
+    parts: ['cart'],
+    search: 'pos-search',
+    grid: 'pos-product-grid',
+  },
 ];
+
+/** The app shell at `width`, its other tabs opened once and kept, then the till chosen. */
+async function openTill(layout: (typeof layouts)[number], products: ReturnType<typeof product>[]) {
+  const { width, tab, till: tillId, card } = layout;
+  const till = fakeTill(products);
+  const { store, cart } = till;
+  const settings = new AppSettings();
+  settings.locale = 'en';
+  const element = document.createElement('div');
+  document.body.append(element);
+  const root = createRoot(element);
+  await act(async () =>
+    root.render(
+      <PlatformScope services={memoryPlatformServices()}>
+        <AppScope
+          settings={settings}
+          cart={cart}
+          store={store}
+          sync={new SyncService(store)}
+          saves={inMemoryOnly}
+        >
+          <InterfaceMetricsContext.Provider value={{ width, height: 900, textScale: 1, zoom: 1 }}>
+            <NavigatorHost navigator={appNavigatorKey.currentState}>
+              <AppShell />
+            </NavigatorHost>
+          </InterfaceMetricsContext.Provider>
+        </AppScope>
+      </PlatformScope>,
+    ),
+  );
+  const settle = () => act(() => new Promise((done) => setTimeout(done, 50)));
+  await settle();
+  for (const id of [...tabs, 'pos']) {
+    const item = element.querySelector<HTMLElement>(`[data-testid="${tab}-${id}"]`);
+    expect(item, id).not.toBeNull();
+    await act(async () => item?.click());
+    await settle();
+  }
+  expect(element.querySelector(`[data-testid="${tillId}"]`)).not.toBeNull();
+  for (const p of products) expect(element.querySelector(`[data-testid="${card}-${p.id}"]`)).not.toBeNull();
+  for (const id of tabs) expect(counted.get(`tab ${id}`), id).toBeGreaterThan(0);
+  const close = () => {
+    act(() => root.unmount());
+    element.remove();
+  };
+  return { till, element, settle, close };
+}
 
 describe('the till after a sale', () => {
   it.each(layouts)(
     '$layout: renders the cart, its totals and the sold product again, not the grid, other products or other tabs',
-    async ({ width, tab, till: tillId, card, parts }) => {
+    async (layout) => {
+      const { card, parts } = layout;
       const products = ['a', 'b', 'c', 'd'].map((id) => product({ id, nameAr: id }));
-      const till = fakeTill(products);
+      const { till, element, settle, close } = await openTill(layout, products);
       const { store, cart } = till;
-      const settings = new AppSettings();
-      settings.locale = 'en';
-      const element = document.createElement('div');
-      document.body.append(element);
-      const root = createRoot(element);
-      await act(async () =>
-        root.render(
-          <PlatformScope services={memoryPlatformServices()}>
-            <AppScope
-              settings={settings}
-              cart={cart}
-              store={store}
-              sync={new SyncService(store)}
-              saves={inMemoryOnly}
-            >
-              <InterfaceMetricsContext.Provider value={{ width, height: 900, textScale: 1, zoom: 1 }}>
-                <NavigatorHost navigator={appNavigatorKey.currentState}>
-                  <AppShell />
-                </NavigatorHost>
-              </InterfaceMetricsContext.Provider>
-            </AppScope>
-          </PlatformScope>,
-        ),
-      );
-      const settle = () => act(() => new Promise((done) => setTimeout(done, 50)));
-      await settle();
-      // Each other tab is opened once and kept, then the till is chosen.
-      for (const id of [...tabs, 'pos']) {
-        const item = element.querySelector<HTMLElement>(`[data-testid="${tab}-${id}"]`);
-        expect(item, id).not.toBeNull();
-        await act(async () => item?.click());
-        await settle();
-      }
-      expect(element.querySelector(`[data-testid="${tillId}"]`)).not.toBeNull();
-      for (const p of products)
-        expect(element.querySelector(`[data-testid="${card}-${p.id}"]`)).not.toBeNull();
-
-      for (const id of tabs) expect(counted.get(`tab ${id}`), id).toBeGreaterThan(0);
       await act(() => addToCart(till, products[1]));
       await settle();
       const stockShown = () => element.querySelector(`[data-testid="${card}-b"]`)?.textContent;
@@ -152,9 +182,50 @@ describe('the till after a sale', () => {
         ...Object.fromEntries(parts.map((part) => [part, expect.any(Number)])),
         // The phone tile's picture is made anew with the units it shows, and loads again.
         'cell b': expect.any(Number),
+        'photo b': expect.any(Number),
       });
-      act(() => root.unmount());
-      element.remove();
+      close();
+    },
+  );
+});
+
+describe('the till while a search is typed', () => {
+  it.each(layouts)(
+    '$layout: draws the grid and the cards of products found anew, not the cart, its totals, the cards it keeps or other tabs',
+    async (layout) => {
+      const names = { a: 'oil', b: 'olive', c: 'rice', d: 'oats' };
+      const products = Object.entries(names).map(([id, name]) => product({ id, nameAr: name }));
+      const { element, settle, close } = await openTill(layout, products);
+      const field = element.querySelector<HTMLInputElement>(`[data-testid="${layout.search}"]`);
+      expect(field).not.toBeNull();
+      const type = async (text: string) => {
+        counted.clear();
+        act(() => {
+          // As a keystroke: the field's own value setter, then the input event React listens to.
+          Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set?.call(field, text);
+          field?.dispatchEvent(new Event('input', { bubbles: true }));
+        });
+        await settle();
+        const shown = products.filter(
+          (p) => element.querySelector(`[data-testid="${layout.card}-${p.id}"]`) !== null,
+        );
+        return { shown: shown.map((p) => p.id), drawn: Object.fromEntries(counted) };
+      };
+      // The grid lays out the cells it shows again; a card renders (and draws its picture) only when new.
+      const drawn = (shown: string[], made: string[] = []) => ({
+        shown,
+        drawn: {
+          [`grid ${layout.grid}`]: expect.any(Number),
+          ...Object.fromEntries(shown.map((id) => [`cell ${id}`, expect.any(Number)])),
+          ...Object.fromEntries(made.map((id) => [`photo ${names[id as keyof typeof names]}`, 1])),
+        },
+      });
+      // Narrowed: the kept cards are left as they are.
+      expect(await type('o')).toEqual(drawn(['a', 'b', 'd']));
+      expect(await type('ol')).toEqual(drawn(['b']));
+      // Cleared: the cards that come back are made again, the one that stayed is not.
+      expect(await type('')).toEqual(drawn(['a', 'b', 'c', 'd'], ['a', 'c', 'd']));
+      close();
     },
   );
 });
