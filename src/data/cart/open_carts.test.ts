@@ -9,6 +9,7 @@ import type { DemoStore } from '../store/demo_store';
 import { encodeTables, restoreTables } from '../store/store_codec';
 import { Cart } from './cart';
 import { keepOpenCarts, openCartsOf, restoreOpenCarts } from './open_carts';
+import { keepTillCarts } from './till_open_carts';
 
 const cashier = new StaffUser('u-mariam', 'Mariam', 'cashier', 'mariam');
 const ali = new Customer({ id: 'c-ali', name: 'Ali', phone: '0911111111' });
@@ -65,6 +66,27 @@ function reloaded(store: DemoStore): DemoStore {
 const product = (store: DemoStore, id: string) => store.products.get(id) as Product;
 
 describe('open carts', () => {
+  it('come back in the till once its products are in after a start-up, not before', async () => {
+    const store = shop();
+    const cart = tillCart(store);
+    cart.add(product(store, 'juice'), { qty: 3 });
+    keepOpenCarts(store, cart);
+    const after = reloaded(store);
+    const products = [...after.products.items];
+    after.transact('fixture', () => after.products.replaceAll([]));
+    const tables = after.schema.tillTables.map((t) => t.name);
+    after.history.begin(tables, 1, 1);
+
+    const again = tillCart(after);
+    keepTillCarts(after, again, () => false);
+    await Promise.resolve();
+    expect([again.lines.length, after.openCarts.size]).toEqual([0, 1]);
+    after.transact('fixture', () => after.products.replaceAll(products));
+    for (const table of tables) after.history.tableDone(table);
+    await Promise.resolve();
+    expect(again.lines.map((l) => [l.product.id, l.qty])).toEqual([['juice', 3]]);
+  });
+
   it('come back after a reload with their lines, customer, discount and the cart that was being edited', () => {
     const store = shop();
     const cart = tillCart(store);

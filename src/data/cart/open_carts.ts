@@ -1,6 +1,7 @@
 import { heldLinesOf, type RestoreResult, restoreInto } from '../held_sales/held_sales';
 import { HeldSale } from '../sales/held_sale';
 import type { DemoStore } from '../store/demo_store';
+import { tillRecordsLoading } from '../store/till_records';
 import type { Cart } from './cart';
 import type { CartSlot } from './cart_slot';
 import { OpenCart, openCartKind } from './open_cart';
@@ -58,6 +59,8 @@ export function restoreOpenCarts(
   arabic: boolean,
   compact: boolean,
 ): RestoreResult | null {
+  // Their products are not all there yet.
+  if (tillRecordsLoading(store)) return null;
   const kept = [...store.openCarts.items].sort((a, b) => a.position - b.position);
   if (kept.length === 0) return { restored: 0, notRestored: [] };
   if (cart.canAdd?.() === false) return null;
