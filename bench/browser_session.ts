@@ -8,7 +8,15 @@ export type LongTask = readonly [number, number];
 export interface StepCost {
   readonly wallMs: number;
   readonly tasks: ReadonlyArray<LongTask>;
+  /**
+   * For a step that waits on the page's own check: from the first key or pointer press of the action, as
+   * the page received it, to the first frame in which the check held; the driver's own work left out.
+   */
+  readonly pageMs?: number;
 }
+
+/** A check run in the page at each frame until it holds. */
+export type PageCheck<A> = (arg: A) => boolean;
 
 /** A page of a fresh browser profile that records every long task of the main thread from its start. */
 export interface BenchPage {
@@ -23,12 +31,21 @@ export interface BenchPage {
   now(): Promise<number>;
   /** Runs the step, waits for `done` and the next two frames; answers its cost. */
   step(action: () => Promise<unknown>, done: () => Promise<unknown>): Promise<StepCost>;
+  /** `step`, done once `check` holds in the page; its cost tells also `pageMs`. */
+  stepUntil<A>(
+    action: () => Promise<unknown>,
+    check: PageCheck<A>,
+    arg: A,
+    timeoutMs?: number,
+  ): Promise<StepCost>;
   close(): Promise<void>;
 }
 
 interface BenchWindow {
   __benchTasks: Array<[number, number]>;
   __benchLines: Map<string, number>;
+  /** When the first press of the step being timed came, in page time; null until it comes. */
+  __benchPressAt: number | null;
 }
 
 /** Collects the long tasks and when each console line first came; runs in the page before its own scripts. */
@@ -38,6 +55,17 @@ function observePage(): void {
   const lines = new Map<string, number>();
   w.__benchTasks = seen;
   w.__benchLines = lines;
+  w.__benchPressAt = null;
+  // No named functions in here: the bench's loader would name them with a helper the page lacks.
+  for (const kind of ['pointerdown', 'keydown']) {
+    window.addEventListener(
+      kind,
+      (e) => {
+        if (w.__benchPressAt === null) w.__benchPressAt = e.timeStamp;
+      },
+      true,
+    );
+  }
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) seen.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask', buffered: true });
@@ -72,6 +100,15 @@ export async function openBenchPage(url: string, size = { width: 1500, height: 9
     page.evaluate(
       () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
     );
+  const step = async (action: () => Promise<unknown>, done: () => Promise<unknown>) => {
+    const from = await now();
+    const t0 = performance.now();
+    await action();
+    await done();
+    await frames();
+    const wallMs = performance.now() - t0;
+    return { wallMs, tasks: await tasksBetween(from) };
+  };
   await page.goto(url);
   return {
     page,
@@ -86,14 +123,23 @@ export async function openBenchPage(url: string, size = { width: 1500, height: 9
     },
     tasksBetween,
     now,
-    step: async (action, done) => {
-      const from = await now();
-      const t0 = performance.now();
-      await action();
-      await done();
-      await frames();
-      const wallMs = performance.now() - t0;
-      return { wallMs, tasks: await tasksBetween(from) };
+    step,
+    stepUntil: async (action, check, arg, timeoutMs = 30_000) => {
+      await page.evaluate(() => {
+        (window as unknown as BenchWindow).__benchPressAt = null;
+      });
+      let heldAt = 0;
+      const cost = await step(action, async () => {
+        // Checked at each frame in the page: the time it answers is that of the first frame it held in.
+        const held = await page.waitForFunction(
+          `(${check.toString()})(${JSON.stringify(arg)}) && performance.now()`,
+          undefined,
+          { polling: 'raf', timeout: timeoutMs },
+        );
+        heldAt = (await held.jsonValue()) as number;
+      });
+      const pressAt = await page.evaluate(() => (window as unknown as BenchWindow).__benchPressAt);
+      return { ...cost, pageMs: pressAt === null ? undefined : heldAt - pressAt };
     },
     close: async () => {
       await context.close();

@@ -26,7 +26,7 @@ const maxTaskMs = 100;
 const cycles = 3;
 /** How much slower the page's processor runs in the throttled rounds (as a mid-range phone). */
 const throttleRate = 4;
-/** The most wall time any till step after the sign-in may take with the processor throttled, in milliseconds. */
+/** The most any till step after the sign-in may take with the processor throttled, from the press to the frame that shows it, in milliseconds. */
 const maxThrottledMs = 200;
 
 interface ShopRun {
@@ -95,6 +95,13 @@ async function restoreAndReload(bench: BenchPage, file: string, timeoutMs: numbe
   await page.reload();
 }
 
+/** Whether an element of the page matches `selector`. */
+const shows = (selector: string) => document.querySelector(selector) !== null;
+const gone = (selector: string) => document.querySelector(selector) === null;
+/** Whether the element's text is no longer `was`. */
+const textChanged = ([selector, was]: readonly [string, string | null]) =>
+  (document.querySelector(selector)?.textContent ?? null) !== was;
+
 /** Opens the till from another screen, then sells `cycles` times: search, clear, add, change, check out, confirm. */
 async function tillRounds(bench: BenchPage, add: (s: Step, c: StepCost) => void): Promise<void> {
   const { page } = bench;
@@ -104,9 +111,10 @@ async function tillRounds(bench: BenchPage, add: (s: Step, c: StepCost) => void)
   await page.getByTestId('products-screen').waitFor({ timeout: 120_000 });
   add(
     'open the till',
-    await bench.step(
+    await bench.stepUntil(
       () => page.getByTestId('sidebar-item-pos').click(),
-      () => card.first().waitFor(),
+      shows,
+      '[data-testid^="desktop-product-"]',
     ),
   );
   if ((await page.getByTestId('pos-shift-banner-open').count()) > 0) {
@@ -121,60 +129,51 @@ async function tillRounds(bench: BenchPage, add: (s: Step, c: StepCost) => void)
     let typed = '';
     for (const key of 'oil 1') {
       typed += key;
-      const want = typed;
       add(
         'a search keystroke',
-        await bench.step(
+        await bench.stepUntil(
           () => page.keyboard.press(key === ' ' ? 'Space' : key),
-          () => page.waitForFunction((v) => (document.activeElement as HTMLInputElement)?.value === v, want),
+          (v) => (document.activeElement as HTMLInputElement | null)?.value === v,
+          typed,
         ),
       );
     }
     add(
       "clear the till's search",
-      await bench.step(
+      await bench.stepUntil(
         () => page.getByTestId('pos-desktop-search-clear').click(),
-        () => page.getByTestId('pos-desktop-search-clear').waitFor({ state: 'detached' }),
+        gone,
+        '[data-testid="pos-desktop-search-clear"]',
       ),
     );
     const before = (await badge.count()) > 0 ? await badge.textContent() : null;
     add(
       'add a product to the cart',
-      await bench.step(
-        () => card.nth(cycle).click(),
-        () =>
-          page.waitForFunction(
-            (b) => document.querySelector('[data-testid="desktop-cart-badge"]')?.textContent !== b,
-            before,
-          ),
-      ),
+      await bench.stepUntil(() => card.nth(cycle).click(), textChanged, [
+        '[data-testid="desktop-cart-badge"]',
+        before,
+      ] as const),
     );
     const more = page.locator('[data-testid^="more-"]').first();
     const total = await page.getByTestId('desktop-total').textContent();
     add(
       'change a quantity',
-      await bench.step(
-        () => more.click(),
-        () =>
-          page.waitForFunction(
-            (t) => document.querySelector('[data-testid="desktop-total"]')?.textContent !== t,
-            total,
-          ),
-      ),
+      await bench.stepUntil(() => more.click(), textChanged, [
+        '[data-testid="desktop-total"]',
+        total,
+      ] as const),
     );
     add(
       'open the checkout',
-      await bench.step(
-        () => page.keyboard.press('F9'),
-        () => page.getByTestId('checkout-screen').waitFor(),
-      ),
+      await bench.stepUntil(() => page.keyboard.press('F9'), shows, '[data-testid="checkout-screen"]'),
     );
     await page.getByTestId('checkout-tendered').fill('1000000');
     add(
       'confirm the sale',
-      await bench.step(
+      await bench.stepUntil(
         () => page.getByTestId('checkout-confirm').click(),
-        () => page.getByTestId('sale-success-screen').waitFor(),
+        shows,
+        '[data-testid="sale-success-screen"]',
       ),
     );
     await page.getByTestId('sale-success-new-sale').click();
@@ -242,7 +241,8 @@ async function runShop(
         .filter((s) => (of.get(s) ?? []).length > 0)
         .map((s) => {
           const c = of.get(s) ?? [];
-          return `${s} ${median(c.map((x) => x.wallMs)).toFixed(0)} ms / ${longest(c.flatMap((x) => x.tasks)).toFixed(0)} ms`;
+          const shown = median(c.map((x) => x.pageMs ?? x.wallMs));
+          return `${s} ${median(c.map((x) => x.wallMs)).toFixed(0)} ms (shown after ${shown.toFixed(0)} ms) / ${longest(c.flatMap((x) => x.tasks)).toFixed(0)} ms`;
         })
         .join('; ');
     console.log(`  ${products} products: wall / longest task: ${line(costs)}`);
@@ -336,18 +336,19 @@ export async function browserTillBench(): Promise<boolean> {
       );
     }
     console.log(
-      `\nThe till in Chromium with the processor ${throttleRate}x slower: wall time / longest task of each step after the sign-in (limit ${maxThrottledMs} ms)`,
+      `\nThe till in Chromium with the processor ${throttleRate}x slower, each step after the sign-in: from the press to the frame that shows it (limit ${maxThrottledMs} ms) / wall time with the driver's own work / longest task`,
     );
     for (const s of steps) {
       if (s === steps[0]) continue;
       const [a, b] = [small, large].map((run) => run.throttled.get(s) ?? []);
+      const shown = (c: StepCost[]) => median(c.map((x) => x.pageMs ?? x.wallMs));
       const wall = (c: StepCost[]) => median(c.map((x) => x.wallMs));
       const task = (c: StepCost[]) => longest(c.flatMap((x) => x.tasks));
-      const pass = wall(a) < maxThrottledMs && wall(b) < maxThrottledMs;
+      const pass = shown(a) < maxThrottledMs && shown(b) < maxThrottledMs;
       ok &&= pass;
-      console.log(
-        `  ${s.padEnd(34)} ${wall(a).toFixed(0).padStart(6)} / ${task(a).toFixed(0).padStart(4)} ms  ${wall(b).toFixed(0).padStart(6)} / ${task(b).toFixed(0).padStart(4)} ms  ${pass ? 'ok' : 'OVER'}`,
-      );
+      const cell = (c: StepCost[]) =>
+        `${shown(c).toFixed(0).padStart(6)} / ${wall(c).toFixed(0).padStart(6)} / ${task(c).toFixed(0).padStart(4)} ms`;
+      console.log(`  ${s.padEnd(34)} ${cell(a)}  ${cell(b)}  ${pass ? 'ok' : 'OVER'}`);
     }
     for (const [name, run] of [
       ['small', small],

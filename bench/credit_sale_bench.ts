@@ -88,6 +88,17 @@ function rowsText(store: DemoStore): number {
   return bytes;
 }
 
+/**
+ * Lets go of the changes a save would take: the app saves within seconds of a change, so the ids of a
+ * million records put since the last save are not what a running shop holds.
+ */
+function forgetSaved(store: DemoStore): void {
+  for (const table of store.schema.tables) {
+    if (table.kind === 'collection')
+      for (const source of table.sources(store)) source.records.forgetChanges();
+  }
+}
+
 interface ShopFigures {
   /** The best round of each case, in microseconds per sale. */
   readonly best: number[];
@@ -103,6 +114,7 @@ async function measureShop(large: boolean, ready: () => Promise<void>): Promise<
   collectGarbage();
   const base = process.memoryUsage().heapUsed;
   const s = large ? shopOf(50_000, 200_000) : shopOf(10, 0);
+  forgetSaved(s.store);
   collectGarbage();
   const heapMb = (process.memoryUsage().heapUsed - base) / 1e6;
   const textMb = rowsText(s.store) / 1e6;
