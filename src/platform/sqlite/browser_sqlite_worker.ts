@@ -4,6 +4,7 @@ import sqlite3InitModule, {
   type Database,
   type PreparedStatement,
   type SAHPoolUtil,
+  type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
 import { ArgumentError } from '../../core/errors';
 import { BackupError } from '../../data/backup/backup_error';
@@ -11,6 +12,7 @@ import { BackupFile, type BackupTables } from '../../data/backup/backup_file';
 import { ReadCancelled } from '../../data/backup/backup_reader';
 import { restoredRowCount, writeBackupTables } from '../../data/backup/staged_backup';
 import type { SqlStatement, SqlValue } from '../../data/persistence/local_db';
+import { selectRows } from './select_rows';
 import type { SqliteFailure, SqliteReply, SqliteRequest, StagedHeader } from './sqlite_protocol';
 
 interface WorkerScope {
@@ -30,6 +32,8 @@ const byName = new Map<string, OpenDb>();
 const byHandle = new Map<number, OpenDb>();
 let nextHandle = 1;
 let pool: Promise<SAHPoolUtil> | null = null;
+/** The SQLite module, once the pool is installed. */
+let sqlite: Sqlite3Static | null = null;
 let tail: Promise<void> = Promise.resolve();
 /** Backups read and checked, by the id of the request that opened them; cancelled ones marked. */
 const held = new Map<number, BackupFile>();
@@ -55,6 +59,7 @@ async function installPool(): Promise<SAHPoolUtil> {
     throw new Error('This browser cannot open files of the origin private file system for the database');
   }
   const sqlite3 = await sqlite3InitModule();
+  sqlite = sqlite3;
   try {
     // Without this a failed start (files held by another tab) would remove the pool with the database in it.
     return await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
@@ -303,13 +308,12 @@ async function handle(request: SqliteRequest): Promise<SqliteReply> {
     case 'transaction':
       runTransaction(opened(request.db), request.statements);
       return { id: request.id, ok: true, value: null };
-    case 'select':
-      // Blobs come out as Uint8Array, the only binary form of SqlValue.
-      return {
-        id: request.id,
-        ok: true,
-        value: opened(request.db).selectArrays(request.sql) as SqlValue[][],
-      };
+    case 'select': {
+      const db = opened(request.db);
+      // A database is open only once the module is in.
+      if (sqlite === null) throw new Error('SQLite is not loaded');
+      return { id: request.id, ok: true, value: selectRows(sqlite, db, request.sql) };
+    }
     case 'close':
       close(request.db);
       return { id: request.id, ok: true, value: null };
