@@ -1,4 +1,5 @@
 import type { DemoStore } from '../store/demo_store';
+import { whenTillRecordsIn } from '../store/till_records';
 import type { Cart } from './cart';
 import { keepOpenCarts, restoreOpenCarts } from './open_carts';
 
@@ -12,14 +13,13 @@ export function keepTillCarts(store: DemoStore, cart: Cart, arabic: () => boolea
     if (!waiting || restoreOpenCarts(store, cart, arabic(), false) === null) return;
     waiting = false;
     store.removeListener(onStore);
-    store.history.removeListener(onStore);
     cart.addListener(() => keepOpenCarts(store, cart));
     keepOpenCarts(store, cart);
   };
   // Told inside a store change: the carts are written once it is over.
   const onStore = () => void Promise.resolve().then(tryRestore);
   store.addListener(onStore);
-  // The end of the loading of the till's records after a start-up.
-  store.history.addListener(onStore);
   tryRestore();
+  // The till's records may still be loading after a start-up.
+  void whenTillRecordsIn(store).then(tryRestore);
 }
