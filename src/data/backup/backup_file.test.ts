@@ -9,6 +9,7 @@ import { BackupError, BackupLocked } from './backup_error';
 import { BackupFile, type BackupStore, type BackupTables, backupDocumentMembers } from './backup_file';
 import { ReadCancelled } from './backup_reader';
 import { gunzip, gzip } from './gzip';
+import { restoredRowCount } from './staged_backup';
 
 const at = new Date(2025, 2, 7, 9, 5);
 
@@ -528,6 +529,32 @@ describe('BackupFile.open and storedBytes', () => {
     );
   });
 
+  it.each<[string, 'plain' | 'zipped' | 'locked', boolean, boolean, boolean]>([
+    // form, handed over, given bytes kept after opening, after release, tables read after release
+    ['zipped bytes it was not handed', 'zipped', false, true, false],
+    ['plain bytes it was not handed', 'plain', false, true, true],
+    ['zipped bytes handed over', 'zipped', true, false, false],
+    ['plain bytes handed over', 'plain', true, true, false],
+    ['locked bytes handed over', 'locked', true, false, false],
+  ])('lets go of %s as it should', async (_, form, handedOver, keptOpen, readAfter) => {
+    const stored =
+      form === 'plain' ? backup.toBytes() : await backup.storedBytes(form === 'locked' ? 'secret1' : '');
+    const given = stored.slice();
+    const pause = async () => true;
+    const file = await BackupFile.open(given, 'secret1', undefined, pause, handedOver);
+    expect(given.length === stored.length).toBe(keptOpen);
+    expect(plainTables(file.tables)).toEqual(plainTables(backup.tables));
+    file.release();
+    expect(given.length === stored.length).toBe(keptOpen && (!handedOver || form !== 'plain'));
+    if (readAfter) expect(plainTables(file.tables)).toEqual(plainTables(backup.tables));
+    else expect(() => plainTables(file.tables)).toThrow('let go of');
+    // What it answered before stays: the header and the rows' count.
+    expect([file.business, restoredRowCount(file.tables)]).toEqual([
+      backup.business,
+      restoredRowCount(backup.tables),
+    ]);
+  });
+
   it('needs the password of a locked backup', async () => {
     const locked = await backup.storedBytes('secret1');
     await expect(BackupFile.open(locked, '')).rejects.toBeInstanceOf(BackupLocked);
@@ -619,8 +646,8 @@ describe('BackupFile.parse on damaged and crafted files', () => {
   it('gives back what it wrote, compressed or not', () => {
     for (const bytes of [plain, packed]) {
       const read = BackupFile.parse(bytes);
-      expect([read.tables, read.business, read.createdAt, read.counts]).toEqual([
-        file.tables,
+      expect([plainTables(read.tables), read.business, read.createdAt, read.counts]).toEqual([
+        plainTables(file.tables),
         file.business,
         file.createdAt,
         file.counts,
@@ -637,7 +664,7 @@ describe('BackupFile.parse on damaged and crafted files', () => {
           const read = BackupFile.parse(bytes);
           void read.masterRecovery;
           // A change that still parses touched only blanks the writer never writes: nothing read differs.
-          expect(read.tables).toEqual(file.tables);
+          expect(plainTables(read.tables)).toEqual(plainTables(file.tables));
           expect([read.createdAt, read.app, read.business, read.businessType, read.device]).toEqual([
             file.createdAt,
             file.app,
@@ -659,7 +686,7 @@ describe('BackupFile.parse on damaged and crafted files', () => {
     const outcome = async (read: () => Promise<BackupFile>): Promise<unknown> => {
       try {
         const got = await read();
-        return [got.tables, got.createdAt, got.business, got.tenant, got.counts];
+        return [plainTables(got.tables), got.createdAt, got.business, got.tenant, got.counts];
       } catch (error) {
         return [error?.constructor, (error as { kind?: string }).kind, (error as Error).message];
       }

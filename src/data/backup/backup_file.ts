@@ -47,6 +47,8 @@ export interface BackupFileFields {
   readonly counts: ReadonlyMap<string, number>;
   readonly tables: BackupTables;
   readonly tenant: string | null;
+  /** The bytes the tables are read from, when they are the file's own to let go of. */
+  readonly ownBytes?: Uint8Array | null;
 }
 
 /** What a new backup's header names besides the store: the application and the linked company. */
@@ -69,6 +71,7 @@ export class BackupFile {
   readonly tables: BackupTables;
   readonly tenant: string | null;
   private _tablesText: string | null = null;
+  private _ownBytes: Uint8Array | null;
 
   constructor(fields: BackupFileFields) {
     this.createdAt = new Date(fields.createdAt.getTime());
@@ -79,6 +82,16 @@ export class BackupFile {
     this.counts = fields.counts;
     this.tables = fields.tables;
     this.tenant = fields.tenant;
+    this._ownBytes = fields.ownBytes ?? null;
+  }
+
+  /**
+   * Lets go at once of the bytes the tables are read from, when the reading made them or was handed
+   * them; the tables are not read after it.
+   */
+  release(): void {
+    if (this._ownBytes !== null) letGo(this._ownBytes);
+    this._ownBytes = null;
   }
 
   /**
@@ -166,10 +179,10 @@ export class BackupFile {
    * raises a `BackupError`, a header member of the wrong form a `BackupHeaderError` naming it; tables
    * of the wrong JSON type raise an `ArgumentError`.
    */
-  static parse(bytes: Uint8Array, onProgress?: ReadProgress): BackupFile {
-    const data = backupBytes(bytes);
+  static parse(bytes: Uint8Array, onProgress?: ReadProgress, handedOver = false): BackupFile {
+    const data = unzipped(bytes, handedOver);
     // Row by row from the bytes; only a file of another shape, or a faulty one, is read as one text.
-    return verified(data, readBackupDocument(data, onProgress));
+    return verified(data, readBackupDocument(data, onProgress), handedOver || data !== bytes);
   }
 
   /**
@@ -180,31 +193,37 @@ export class BackupFile {
     bytes: Uint8Array,
     onProgress: ReadProgress | undefined,
     pause: ReadPause,
+    handedOver = false,
   ): Promise<BackupFile> {
     if (!(await pause())) throw new ReadCancelled();
-    const data = backupBytes(bytes);
+    const data = unzipped(bytes, handedOver);
     if (!(await pause())) throw new ReadCancelled();
-    return verified(data, await readBackupDocumentSliced(data, onProgress, pause));
+    const read = await readBackupDocumentSliced(data, onProgress, pause);
+    return verified(data, read, handedOver || data !== bytes);
   }
 
   /**
    * Unlocks the bytes first when they are locked (an empty password then raises `BackupLocked`), then
-   * parses, in slices when given a `pause`.
+   * parses, in slices when given a `pause`. Bytes `handedOver` are the reading's: let go of once
+   * unlocked or unzipped, else by `release`.
    */
   static async open(
     bytes: Uint8Array,
     password: string,
     onProgress?: ReadProgress,
     pause?: ReadPause,
+    handedOver = false,
   ): Promise<BackupFile> {
     let data = bytes;
     if (BackupCrypto.isLocked(bytes)) {
       if (password === '') throw new BackupLocked();
       data = await BackupCrypto.unlock(bytes, password);
+      if (handedOver) letGo(bytes);
     }
+    const own = handedOver || data !== bytes;
     return pause === undefined
-      ? BackupFile.parse(data, onProgress)
-      : BackupFile.parseSliced(data, onProgress, pause);
+      ? BackupFile.parse(data, onProgress, own)
+      : BackupFile.parseSliced(data, onProgress, pause, own);
   }
 
   /** "ZUV-Pivvet-" and the local date and time of `createdAt`, e.g. ZUV-Pivvet-2025-03-07-0905.zuvbak. */
@@ -271,18 +290,36 @@ export class BackupFile {
   }
 }
 
-/** The file's bytes, unzipped where it is gzip. */
-function backupBytes(bytes: Uint8Array): Uint8Array {
+/** The file's bytes, unzipped where it is gzip; the zipped ones let go of when they are `own`. */
+function unzipped(bytes: Uint8Array, own: boolean): Uint8Array {
   if (!isGzip(bytes)) return bytes;
+  let data: Uint8Array;
   try {
-    return gunzip(bytes);
+    data = gunzip(bytes);
   } catch (error) {
     throw new BackupError(error instanceof GunzipTooLarge ? 'too_large' : 'damaged');
   }
+  if (own) letGo(bytes);
+  return data;
 }
 
-/** The backup the unzipped bytes hold, checked: read row by row, or as one text when that could not be. */
-function verified(data: Uint8Array, read: ReadBackupDocument | null): BackupFile {
+/**
+ * Frees the bytes' memory now rather than at a later full collection, where the runtime can: detached,
+ * every view of their buffer reads as empty.
+ */
+function letGo(bytes: Uint8Array): void {
+  const buffer = bytes.buffer as ArrayBuffer & { transfer?: (length: number) => ArrayBuffer };
+  if (buffer.transfer !== undefined) buffer.transfer(0);
+  else (globalThis as { structuredClone?: Clone }).structuredClone?.(buffer, { transfer: [buffer] });
+}
+
+type Clone = (value: unknown, options: { transfer: ArrayBuffer[] }) => unknown;
+
+/**
+ * The backup the unzipped bytes hold, checked: read row by row, or as one text when that could not be.
+ * `own` bytes are the file's, for `release`.
+ */
+function verified(data: Uint8Array, read: ReadBackupDocument | null, own: boolean): BackupFile {
   let doc: OrderedJson;
   if (read !== null) doc = read.doc;
   else {
@@ -313,6 +350,7 @@ function verified(data: Uint8Array, read: ReadBackupDocument | null): BackupFile
     counts: header.counts,
     tables,
     tenant: header.tenant,
+    ownBytes: own ? data : null,
   });
 }
 

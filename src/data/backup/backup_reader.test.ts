@@ -37,6 +37,20 @@ function plain(tables: BackupTables): [string, [string, string][]][] {
   return [...tables].map(([name, rows]) => [name, [...rows]]);
 }
 
+/** Looks every row of `expected` up by its id in `read`, and ids next to them that are not there. */
+function expectLookUps(read: BackupTables, expected: BackupTables): void {
+  for (const [name, rows] of expected) {
+    const got = read.get(name);
+    expect(got?.size).toBe(rows.size);
+    for (const [id, text] of rows) {
+      expect([got?.has(id), got?.get(id)]).toEqual([true, text]);
+      for (const other of [id + 'x', id.slice(1), id + '\ud800']) {
+        if (!rows.has(other)) expect([got?.has(other), got?.get(other)]).toEqual([false, undefined]);
+      }
+    }
+  }
+}
+
 /** Texts of every kind a row can hold: Arabic, quotes, backslashes, control characters, lone surrogates. */
 const anyText = fc.oneof(
   fc.string({ unit: 'binary', maxLength: 12 }),
@@ -117,6 +131,7 @@ describe('readBackupDocument', () => {
           if (read === null || whole === null) return;
           expect(plain(read.tables)).toEqual(plain(whole.tables));
           expect(plain(read.tables)).toEqual(rows);
+          expectLookUps(read.tables, whole.tables);
           expect([...read.doc]).toEqual([...whole.doc]);
           expect(read.checksum).toBe(whole.checksum);
         }
@@ -150,6 +165,7 @@ describe('readBackupDocument', () => {
           expect(whole).not.toBeNull();
           if (whole === null) return;
           expect(plain(read.tables)).toEqual(plain(whole.tables));
+          expectLookUps(read.tables, whole.tables);
           expect([...read.doc]).toEqual([...whole.doc]);
           expect(read.checksum).toBe(whole.checksum);
         },
@@ -163,6 +179,7 @@ describe('readBackupDocument', () => {
     ['a row that is not text', '{"format":"x","tables":{"t":{"r":1}}}'],
     ['a repeated table', '{"tables":{"t":{},"t":{}}}'],
     ['a repeated row', '{"tables":{"t":{"r":"a","r":"b"}}}'],
+    ['a row repeated under an escape', '{"tables":{"t":{"r":"a","s":"b","\\u0072":"c"}}}'],
     ['a repeated member', '{"app":"a","app":"b"}'],
     ['text after the object', '{"app":"a"} x'],
     ['a control character in a row', '{"tables":{"t":{"r":"a\u0001"}}}'],
@@ -192,6 +209,27 @@ describe('readBackupDocument', () => {
     expect(told).toHaveLength(2);
     expect(told[0]).toBeLessThan(told[1]);
     expect(told[1]).toBeLessThan(bytes.length);
+  });
+
+  it('tells apart ids whose lone surrogates are written alike in UTF-8', () => {
+    const bytes = utf8.encode('{"tables":{"t":{"\\ud800":"a","\\udfff":"b","\ufffd":"c"}}}');
+    const read = readBackupDocument(bytes);
+    expect(plain(read?.tables ?? new Map())).toEqual([
+      [
+        't',
+        [
+          ['\ud800', 'a'],
+          ['\udfff', 'b'],
+          ['\ufffd', 'c'],
+        ],
+      ],
+    ]);
+    expect(['\ud800', '\udfff', '\ufffd', '\ud801'].map((id) => read?.tables.get('t')?.get(id))).toEqual([
+      'a',
+      'b',
+      'c',
+      undefined,
+    ]);
   });
 
   it('hashes a file without tables as empty tables', () => {

@@ -1,5 +1,6 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
+import { BackupRows, stringAt } from './backup_rows';
 import { type OrderedJson, type OrderedJsonObject, parseOrderedJson } from './ordered_json';
 
 /** A backup read a row at a time from its unzipped bytes. */
@@ -9,7 +10,10 @@ export interface ReadBackupDocument {
    * its place, the tables themselves being in `tables`.
    */
   readonly doc: OrderedJsonObject;
-  /** Table name → (row id → row text), in file order; empty when the file has no "tables". */
+  /**
+   * Table name → (row id → row text), in file order; empty when the file has no "tables". The rows are
+   * read from the bytes, which they hold.
+   */
   readonly tables: Map<string, ReadonlyMap<string, string>>;
   /** The SHA-256 of the tables' compact JSON, as the writer writes it, in 64 lower-case hexadecimal digits. */
   readonly checksum: string;
@@ -56,10 +60,10 @@ type Slices<T> = Generator<void, T, void>;
 
 /**
  * Reads a backup from its UTF-8 bytes without making them one text: the header members are parsed one
- * by one, the rows of "tables" are decoded one at a time and hashed as the writer writes them. Answers
- * null for anything but a well-formed JSON object whose "tables" (if any) is an object of objects of
- * texts, with no repeated name: the whole text must then be read to tell what is wrong with it. What
- * it answers is what parsing the whole text gives.
+ * by one, the rows of "tables" are checked one at a time, hashed as the writer writes them and kept as
+ * their places in the bytes (`BackupRows`). Answers null for anything but a well-formed JSON object
+ * whose "tables" (if any) is an object of objects of texts, with no repeated name: the whole text must
+ * then be read to tell what is wrong with it. What it answers is what parsing the whole text gives.
  */
 export function readBackupDocument(data: Uint8Array, onProgress?: ReadProgress): ReadBackupDocument | null {
   try {
@@ -124,21 +128,7 @@ class Reader {
       }
       tablesRead = true;
       doc.set(name, new Map());
-      return this._object(tables, true, (table) => {
-        const rows = new Map<string, string>();
-        tables.set(table, rows);
-        return this._object(rows, true, (id) => {
-          this._space();
-          if (this._data[this._pos] !== quote) throw new NotUsual();
-          const start = this._pos;
-          const end = this._stringEnd();
-          const text = this._text(start, end);
-          this._hashString(start, end, text);
-          rows.set(id, text);
-          if (++this._rowsRead % rowsPerReport === 0) this._onProgress?.(this._pos, this._data.length);
-          return undefined;
-        });
-      });
+      return this._tables(tables);
     });
     this._space();
     if (this._pos !== this._data.length) throw new NotUsual();
@@ -150,15 +140,40 @@ class Reader {
     return { doc, tables, checksum: bytesToHex(this._hash.digest()) };
   }
 
+  private *_tables(tables: Map<string, ReadonlyMap<string, string>>): Slices<void> {
+    yield* this._object(tables, true, (table) => {
+      const rows = new BackupRows(this._data);
+      tables.set(table, rows);
+      return this._rows(rows);
+    });
+  }
+
+  private *_rows(rows: BackupRows): Slices<void> {
+    // Repeated ids are found once the table is read.
+    yield* this._object(null, true, (_id, idStart, idEnd) => {
+      this._space();
+      if (this._data[this._pos] !== quote) throw new NotUsual();
+      const start = this._pos;
+      const end = this._stringEnd();
+      // Decoded to be checked; the rows hold where it is, not the text.
+      this._hashString(start, end, this._text(start, end));
+      rows.add(idStart, idEnd, start, end);
+      if (++this._rowsRead % rowsPerReport === 0) this._onProgress?.(this._pos, this._data.length);
+      return undefined;
+    });
+    if (!rows.done()) throw new NotUsual();
+  }
+
   /**
    * The object at the current place, a member at a time: a name not in `seen` and the ":" after it,
-   * then `member` reads its value, as a reading of its own when it answers one. `hashed` puts the
-   * braces, names and separators into the checksum. Stops after each slice of rows.
+   * then `member` reads its value, as a reading of its own when it answers one; it is told where the
+   * name's quotes are. `hashed` puts the braces, names and separators into the checksum. Stops after
+   * each slice of rows.
    */
   private *_object(
-    seen: ReadonlyMap<string, unknown>,
+    seen: ReadonlyMap<string, unknown> | null,
     hashed: boolean,
-    member: (name: string) => Slices<void> | undefined,
+    member: (name: string, start: number, end: number) => Slices<void> | undefined,
   ): Slices<void> {
     this._expect(openBrace);
     if (hashed) this._byte(openBrace);
@@ -169,11 +184,11 @@ class Reader {
         const start = this._pos;
         const end = this._stringEnd();
         const name = this._text(start, end);
-        if (seen.has(name)) throw new NotUsual();
+        if (seen?.has(name)) throw new NotUsual();
         if (hashed) this._hashString(start, end, name);
         this._expect(colon);
         if (hashed) this._byte(colon);
-        const inner = member(name);
+        const inner = member(name, start, end);
         if (inner !== undefined) yield* inner;
         if (this._rowsRead >= this._sliceEnd) {
           this._sliceEnd = this._rowsRead + rowsPerSlice;
@@ -247,11 +262,11 @@ class Reader {
 
   /** The text of the string token from its opening quote at `start` to its closing quote at `end`. */
   private _text(start: number, end: number): string {
-    const token = this._data.subarray(start + 1, end);
-    if (token.indexOf(backslash) < 0) return strictText(token);
-    const value = JSON.parse('"' + strictText(token) + '"') as unknown;
-    if (typeof value !== 'string') throw new NotUsual();
-    return value;
+    try {
+      return stringAt(this._data, start, end);
+    } catch {
+      throw new NotUsual();
+    }
   }
 
   /**

@@ -42,28 +42,21 @@ export function gunzip(data: Uint8Array, maxBytes: number = maxGunzipBytes): Uin
   const crc = readUint32(data, end);
   const size = readUint32(data, end + 4);
   const limit = Math.min(maxBytes, Math.max(ratioFloorBytes, data.length * maxRatio));
-  const chunks: Uint8Array[] = [];
+  // Inflated in place; past the limit there is nothing to keep, only how far the data goes.
+  const out = size <= limit ? new Uint8Array(size) : null;
   let written = 0;
   const inflater = new Inflate((chunk) => {
     if (written + chunk.length > Math.min(size, limit)) {
       throw size > limit ? new GunzipTooLarge() : new Error('gzip: length mismatch');
     }
-    chunks.push(chunk);
+    out?.set(chunk, written);
     written += chunk.length;
   });
   const body = data.subarray(start, end);
   const step = 64 * 1024;
   for (let at = 0; at < body.length; at += step) inflater.push(body.subarray(at, at + step), false);
   inflater.push(new Uint8Array(0), true);
-  if (written !== size) throw new Error('gzip: length mismatch');
-  const out = chunks.length === 1 ? chunks[0] : new Uint8Array(size);
-  if (chunks.length !== 1) {
-    let at = 0;
-    for (const chunk of chunks) {
-      out.set(chunk, at);
-      at += chunk.length;
-    }
-  }
+  if (out === null || written !== size) throw new Error('gzip: length mismatch');
   if (crc32(out) !== crc) throw new Error('gzip: checksum mismatch');
   return out;
 }

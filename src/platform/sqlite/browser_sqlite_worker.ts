@@ -8,7 +8,7 @@ import sqlite3InitModule, {
 } from '@sqlite.org/sqlite-wasm';
 import { ArgumentError } from '../../core/errors';
 import { BackupError } from '../../data/backup/backup_error';
-import { BackupFile, type BackupTables } from '../../data/backup/backup_file';
+import { BackupFile } from '../../data/backup/backup_file';
 import { ReadCancelled } from '../../data/backup/backup_reader';
 import { restoredRowCount, writeBackupTables } from '../../data/backup/staged_backup';
 import type { SqlStatement, SqlValue } from '../../data/persistence/local_db';
@@ -40,12 +40,14 @@ const held = new Map<number, BackupFile>();
 /** The ids of the backups being read, or waiting in line to be. */
 const reading = new Set<number>();
 const cancelled = new Set<number>();
+/** The backup being written, which a drop leaves to the end of its writing. */
+let writing: number | null = null;
 /** The longest stretch of a backup's reading before it lets a cancel in, in milliseconds. */
 const readSliceMs = 20;
 /** Rows written between two pauses of a backup's writing: a pause lets a cancel in. */
 const rowsPerSlice = 4000;
 /** The page cache while a backup is written, in KiB (negative, as SQLite takes it). */
-const restoreCacheSize = -262144;
+const restoreCacheSize = -65536;
 
 async function installPool(): Promise<SAHPoolUtil> {
   const storage = (navigator as Navigator | undefined)?.storage;
@@ -164,6 +166,8 @@ async function openBackup(id: number, bytes: Uint8Array, password: string): Prom
         scope.postMessage({ id, progress: { done, total } });
       },
       pause,
+      // The page sent its bytes over, or a copy of them.
+      true,
     );
     // A cancel that came after the last slice.
     if (cancelled.has(id)) throw new ReadCancelled();
@@ -188,55 +192,6 @@ async function openBackup(id: number, bytes: Uint8Array, password: string): Prom
   };
 }
 
-/**
- * A held backup's rows as its writing reads them: each row is let go of once read, since the backup is
- * dropped after its writing whatever the end.
- */
-class ReleasedRows implements ReadonlyMap<string, string> {
-  constructor(private readonly _rows: Map<string, string>) {}
-
-  get size(): number {
-    return this._rows.size;
-  }
-
-  *[Symbol.iterator](): MapIterator<[string, string]> {
-    for (const entry of this._rows) {
-      yield entry;
-      this._rows.delete(entry[0]);
-    }
-  }
-
-  entries(): MapIterator<[string, string]> {
-    return this[Symbol.iterator]();
-  }
-
-  *keys(): MapIterator<string> {
-    for (const [id] of this) yield id;
-  }
-
-  *values(): MapIterator<string> {
-    for (const [, text] of this) yield text;
-  }
-
-  get(id: string): string | undefined {
-    return this._rows.get(id);
-  }
-
-  has(id: string): boolean {
-    return this._rows.has(id);
-  }
-
-  forEach(each: (text: string, id: string, rows: ReadonlyMap<string, string>) => void): void {
-    for (const [id, text] of this) each(text, id, this);
-  }
-}
-
-function released(tables: BackupTables): BackupTables {
-  const out = new Map<string, ReadonlyMap<string, string>>();
-  for (const [name, rows] of tables) out.set(name, new ReleasedRows(rows as Map<string, string>));
-  return out;
-}
-
 const tableNamesSql = "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'";
 
 async function writeBackup(
@@ -248,6 +203,7 @@ async function writeBackup(
   const file = held.get(backup);
   if (file === undefined) throw new Error('The backup is no longer held');
   const prepared = new Map<string, PreparedStatement>();
+  writing = backup;
   // A large restore puts rows all over the tables' trees: a larger page cache keeps them from spilling.
   const cacheSize = Number(db.selectValue('PRAGMA cache_size'));
   db.exec(`PRAGMA cache_size = ${restoreCacheSize}`);
@@ -269,7 +225,7 @@ async function writeBackup(
         },
         tableNames: () => db.selectValues(tableNamesSql).map(String),
       },
-      released(file.tables),
+      file.tables,
       installationId,
       {
         rowsPerSlice,
@@ -281,7 +237,9 @@ async function writeBackup(
   } finally {
     for (const statement of prepared.values()) statement.finalize();
     db.exec(`PRAGMA cache_size = ${Number.isSafeInteger(cacheSize) ? cacheSize : -2000}`);
+    writing = null;
     held.delete(backup);
+    file.release();
     cancelled.delete(backup);
   }
 }
@@ -348,6 +306,7 @@ scope.onmessage = (event) => {
     return;
   }
   if (request.kind === 'dropBackup') {
+    if (request.backup !== writing) held.get(request.backup)?.release();
     held.delete(request.backup);
     scope.postMessage({ id: request.id, ok: true, value: null });
     return;
