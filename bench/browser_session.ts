@@ -1,4 +1,7 @@
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium_path';
 
 /** One long task the page reported: start and duration in the page's milliseconds. */
@@ -18,7 +21,7 @@ export interface StepCost {
 /** A check run in the page at each frame until it holds. */
 export type PageCheck<A> = (arg: A) => boolean;
 
-/** A page of a fresh browser profile that records every long task of the main thread from its start. */
+/** A page of a fresh browser profile on disk, that records every long task of the main thread from its start. */
 export interface BenchPage {
   readonly page: Page;
   /** Milliseconds after the page's document began at which a console line first came. */
@@ -78,14 +81,18 @@ function observePage(): void {
 }
 
 export async function openBenchPage(url: string, size = { width: 1500, height: 900 }): Promise<BenchPage> {
-  const browser: Browser = await chromium.launch({
+  // A profile on disk, as the installed app has: a private window's one keeps the database's files in the
+  // browser's memory and reaches each of them through the browser process.
+  const profile = mkdtempSync(join(tmpdir(), 'pivvet-bench-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
     headless: true,
     args: chromiumArgs,
+    viewport: size,
+    acceptDownloads: true,
   });
-  const context = await browser.newContext({ viewport: size, acceptDownloads: true });
   await context.addInitScript(observePage);
-  const page = await context.newPage();
+  const page = context.pages()[0] ?? (await context.newPage());
   page.on('pageerror', (e) => console.log(`  page error: ${e.message}`));
   const tasksBetween = (from: number, to = Number.POSITIVE_INFINITY) =>
     page.evaluate(
@@ -143,7 +150,7 @@ export async function openBenchPage(url: string, size = { width: 1500, height: 9
     },
     close: async () => {
       await context.close();
-      await browser.close();
+      rmSync(profile, { recursive: true, force: true });
     },
   };
 }

@@ -46,6 +46,8 @@ let writing: number | null = null;
 const readSliceMs = 20;
 /** Rows written between two pauses of a backup's writing: a pause lets a cancel in. */
 const rowsPerSlice = 4000;
+/** The page size of a database made here, in bytes: SQLite's largest. */
+const newDbPageSize = 65536;
 /** The page cache while a backup is written, in KiB (negative, as SQLite takes it). */
 const restoreCacheSize = -65536;
 
@@ -91,6 +93,9 @@ async function open(name: string): Promise<number> {
   }
   const util = await poolReady();
   const entry: OpenDb = { handle: nextHandle++, name, db: new util.OpfsSAHPoolDb(`/${name}`), users: 1 };
+  // Only a new, empty database takes it: each read through the pool's files has a cost of its own, and
+  // fewer, larger reads bring a large shop in about twice as fast.
+  entry.db.exec(`PRAGMA page_size = ${newDbPageSize}`);
   byName.set(name, entry);
   byHandle.set(entry.handle, entry);
   return entry.handle;
