@@ -3,6 +3,7 @@ import { createContext, type ReactNode, useContext, useEffect, useMemo, useState
 import { useListenable } from '../hooks/use_listenable';
 import { usePlatform } from '../startup/platform_scope';
 import { SectionErrorBoundary } from '../startup/section_error_boundary';
+import { afterNextPaint } from '../widgets/after_next_paint';
 import { handleSystemBack } from '../widgets/unsaved_changes_guard';
 import { appNavigatorKey } from './app_navigator_key';
 import { handleBackStep } from './back_steps';
@@ -121,14 +122,7 @@ function useShellCovered(pageOnTop: boolean): boolean {
       setCovered(false);
       return;
     }
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setCovered(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextPaint(() => setCovered(true));
   }, [pageOnTop]);
   return pageOnTop && covered;
 }
