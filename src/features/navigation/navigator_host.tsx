@@ -1,8 +1,9 @@
 import { Box, Dialog, Drawer } from '@mui/material';
-import { createContext, type ReactNode, useContext, useEffect, useMemo } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
 import { useListenable } from '../hooks/use_listenable';
 import { usePlatform } from '../startup/platform_scope';
 import { SectionErrorBoundary } from '../startup/section_error_boundary';
+import { afterNextPaint } from '../widgets/after_next_paint';
 import { handleSystemBack } from '../widgets/unsaved_changes_guard';
 import { appNavigatorKey } from './app_navigator_key';
 import { handleBackStep } from './back_steps';
@@ -111,6 +112,22 @@ function RouteView(props: { readonly navigator: Navigator; readonly route: Route
 }
 
 /**
+ * Whether the shell is covered by a page: at once when the last page closes, a frame after the first opens.
+ * Making the shell inert restyles all of it; done after the page's first frame, it does not delay that frame.
+ */
+function useShellCovered(pageOnTop: boolean): boolean {
+  const [covered, setCovered] = useState(pageOnTop);
+  useEffect(() => {
+    if (!pageOnTop) {
+      setCovered(false);
+      return;
+    }
+    return afterNextPaint(() => setCovered(true));
+  }, [pageOnTop]);
+  return pageOnTop && covered;
+}
+
+/**
  * Shows the shell and, above it, every route of the navigator, and ties the stack to the browser's
  * history so that Back closes the top route. Escape closes a page the way Back does.
  */
@@ -137,10 +154,10 @@ export function NavigatorHost(props: { readonly navigator: Navigator; readonly c
   }, [navigator, history]);
 
   const routes = navigator.routes;
-  const pageOnTop = routes.some((r) => r.kind === 'page');
+  const covered = useShellCovered(routes.some((r) => r.kind === 'page'));
   return (
     <NavigatorContext.Provider value={navigator}>
-      <Box sx={{ height: '100%' }} aria-hidden={pageOnTop || undefined} inert={pageOnTop || undefined}>
+      <Box sx={{ height: '100%' }} aria-hidden={covered || undefined} inert={covered || undefined}>
         {props.children}
       </Box>
       {routes.map((route, i) => (

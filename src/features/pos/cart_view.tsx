@@ -28,6 +28,7 @@ import { PageBar } from '../onboarding/page_bar';
 import { QuoteFormScreen } from '../quotes/quote_form_screen';
 import { useAppColors } from '../theme/use_app_colors';
 import { EmptyState } from '../widgets/empty_state';
+import { LazyTooltip } from '../widgets/lazy_tooltip';
 import { Pressable } from '../widgets/pressable';
 import { ProductAvatar } from '../widgets/product_avatar';
 import { toastClearance } from '../widgets/show_toast';
@@ -100,7 +101,7 @@ export function CartQtyControls(props: {
         borderRadius: '10px',
       }}
     >
-      <Tooltip title={tr('حذف السطر', 'Remove line')}>
+      <LazyTooltip title={tr('حذف السطر', 'Remove line')}>
         <IconButton
           data-testid={`remove-${line.key}`}
           aria-label={tr('حذف السطر', 'Remove line')}
@@ -109,9 +110,9 @@ export function CartQtyControls(props: {
         >
           <AppIcon icon={Icons.deleteRounded} size={18} />
         </IconButton>
-      </Tooltip>
+      </LazyTooltip>
       {stepping && (
-        <Tooltip title={tr('إنقاص', 'Less')}>
+        <LazyTooltip title={tr('إنقاص', 'Less')}>
           <span>
             <IconButton
               data-testid={`less-${line.key}`}
@@ -123,9 +124,9 @@ export function CartQtyControls(props: {
               <AppIcon icon={Icons.removeRounded} size={18} />
             </IconButton>
           </span>
-        </Tooltip>
+        </LazyTooltip>
       )}
-      <Tooltip title={tip}>
+      <LazyTooltip title={tip}>
         {line.single ? (
           <Box data-testid={key} sx={{ px: '10px', fontWeight: 800, minWidth: 40, textAlign: 'center' }}>
             {text}
@@ -140,9 +141,9 @@ export function CartQtyControls(props: {
             {text}
           </Button>
         )}
-      </Tooltip>
+      </LazyTooltip>
       {stepping && (
-        <Tooltip title={tr('زيادة', 'More')}>
+        <LazyTooltip title={tr('زيادة', 'More')}>
           <span>
             <IconButton
               data-testid={`more-${line.key}`}
@@ -154,7 +155,7 @@ export function CartQtyControls(props: {
               <AppIcon icon={Icons.addRounded} size={18} />
             </IconButton>
           </span>
-        </Tooltip>
+        </LazyTooltip>
       )}
     </Box>
   );

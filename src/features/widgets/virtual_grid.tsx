@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { afterNextPaint } from './after_next_paint';
 import { useElementSize } from './use_element_size';
 
 export interface VirtualGridProps<T> {
@@ -73,14 +74,7 @@ export function VirtualGrid<T>(props: VirtualGridProps<T>) {
   const [following, setFollowing] = useState(inPage);
   useLayoutEffect(() => {
     if (following) return () => setFollowing(false);
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setFollowing(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextPaint(() => setFollowing(true));
   }, [following]);
   // What lies above the grid in the page can change its place at any render.
   useLayoutEffect(() => {

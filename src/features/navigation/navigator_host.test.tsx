@@ -1,0 +1,64 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { describe, expect, it } from 'vitest';
+import { shopStore } from '../../data/shop_store';
+import { mountScreen } from '../test_support/mount_screen';
+import { Navigator } from './navigator';
+import { NavigatorHost } from './navigator_host';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+/** The box around the shell, which a page over it makes inert. */
+const shellBox = () => document.querySelector('[data-testid="shell-under"]')?.parentElement ?? null;
+const covered = () => {
+  const box = shellBox();
+  return box?.hasAttribute('inert') === true && box.getAttribute('aria-hidden') === 'true';
+};
+/** Lets the next frames paint and the tasks after them run. */
+const frames = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+
+function mountHost() {
+  const navigator = new Navigator();
+  const shown = mountScreen(
+    shopStore(),
+    <NavigatorHost navigator={navigator}>
+      <div data-testid="shell-under" />
+    </NavigatorHost>,
+  );
+  return { navigator, shown };
+}
+
+describe('the shell under the routes', () => {
+  it('is inert and hidden from assistive technology while a page covers it, and live again when it closes', async () => {
+    const { navigator, shown } = mountHost();
+    await act(async () => void navigator.push(() => <div data-testid="page-over" />, { label: 'Page' }));
+    await frames();
+    expect(document.querySelector('[data-testid="page-over"]')).not.toBeNull();
+    expect(covered()).toBe(true);
+    // A second page over the first keeps it covered.
+    await act(async () => void navigator.push(() => <div />, { label: 'Second' }));
+    await frames();
+    expect(covered()).toBe(true);
+    await act(async () => {
+      navigator.pop();
+      navigator.pop();
+    });
+    expect(covered()).toBe(false);
+    shown.unmount();
+  });
+
+  it('stays live under a dialog, and under a page closed before its first frame', async () => {
+    const { navigator, shown } = mountHost();
+    await act(async () => void navigator.showDialog(() => <div />, { label: 'Dialog' }));
+    await frames();
+    expect(covered()).toBe(false);
+    await act(async () => {
+      navigator.pop();
+      void navigator.push(() => <div />, { label: 'Page' });
+      navigator.pop();
+    });
+    await frames();
+    expect(covered()).toBe(false);
+    shown.unmount();
+  });
+});
