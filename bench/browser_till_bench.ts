@@ -205,17 +205,13 @@ async function runShop(
     const loginAt = await bench.now();
     await page.getByTestId('login-person-u1').click();
     for (const digit of ownerPin.slice(0, -1)) await page.getByTestId(`login-pin-key-${digit}`).click();
-    // The shell is ready once the screen it lands on shows (the till's products or the home screen), not its frame alone.
-    const landed = page
-      .locator('[data-testid^="desktop-product-"], [data-testid="dashboard-screen"]')
-      .first();
     const signInAt = await bench.now();
-    const signIn = await bench.step(
+    // The shell is ready once the screen it lands on shows (the till's products or the home screen), not its frame alone.
+    const signIn = await bench.stepUntil(
       () => page.getByTestId(`login-pin-key-${ownerPin.slice(-1)}`).click(),
-      async () => {
-        await page.getByTestId('app-shell').waitFor({ timeout: 10 * 60_000 });
-        await landed.waitFor({ timeout: 10 * 60_000 });
-      },
+      shows,
+      '[data-testid="app-shell"] :is([data-testid^="desktop-product-"], [data-testid="dashboard-screen"])',
+      10 * 60_000,
     );
     add('sign-in: last PIN digit → shell', signIn);
     const loaded = await bench.waitForLine(historyLine, waitHistory);
