@@ -188,13 +188,11 @@ async function runShop(url: string, file: string, timeoutMs: number): Promise<Re
     );
     const confirmPeaks = await stopConfirm();
     await page.reload();
-    // Checked in the page at each frame: a locator's wait polls ever more slowly, up to half a second late.
-    const shown = await page.waitForFunction(
-      `document.querySelector('[data-testid="intro-screen"], [data-testid="login-person-u1"]') !== null && performance.now()`,
-      undefined,
-      { polling: 'raf', timeout: timeoutMs },
+    const signInMs = await bench.firstHeld(
+      (selector) => document.querySelector(selector) !== null,
+      '[data-testid="intro-screen"], [data-testid="login-person-u1"]',
+      timeoutMs,
     );
-    const signInMs = (await shown.jsonValue()) as number;
     cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
     // The restored shop whole in memory: after the start-up's history loading, garbage collected.

@@ -34,6 +34,8 @@ export interface BenchPage {
   now(): Promise<number>;
   /** Runs the step, waits for `done` and the next two frames; answers its cost. */
   step(action: () => Promise<unknown>, done: () => Promise<unknown>): Promise<StepCost>;
+  /** Waits until `check` holds in the page; answers the page time of the first frame it held in. */
+  firstHeld<A>(check: PageCheck<A>, arg: A, timeoutMs: number): Promise<number>;
   /** `step`, done once `check` holds in the page; its cost tells also `pageMs`. */
   stepUntil<A>(
     action: () => Promise<unknown>,
@@ -107,6 +109,16 @@ export async function openBenchPage(url: string, size = { width: 1500, height: 9
     page.evaluate(
       () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
     );
+  // Checked at each frame in the page, not by a locator's wait, which polls ever more slowly: the time
+  // it answers is that of the first frame it held in.
+  const firstHeld = async <A>(check: PageCheck<A>, arg: A, timeoutMs: number) => {
+    const held = await page.waitForFunction(
+      `(${check.toString()})(${JSON.stringify(arg)}) && performance.now()`,
+      undefined,
+      { polling: 'raf', timeout: timeoutMs },
+    );
+    return (await held.jsonValue()) as number;
+  };
   const step = async (action: () => Promise<unknown>, done: () => Promise<unknown>) => {
     const from = await now();
     const t0 = performance.now();
@@ -131,19 +143,14 @@ export async function openBenchPage(url: string, size = { width: 1500, height: 9
     tasksBetween,
     now,
     step,
+    firstHeld,
     stepUntil: async (action, check, arg, timeoutMs = 30_000) => {
       await page.evaluate(() => {
         (window as unknown as BenchWindow).__benchPressAt = null;
       });
       let heldAt = 0;
       const cost = await step(action, async () => {
-        // Checked at each frame in the page: the time it answers is that of the first frame it held in.
-        const held = await page.waitForFunction(
-          `(${check.toString()})(${JSON.stringify(arg)}) && performance.now()`,
-          undefined,
-          { polling: 'raf', timeout: timeoutMs },
-        );
-        heldAt = (await held.jsonValue()) as number;
+        heldAt = await firstHeld(check, arg, timeoutMs);
       });
       const pressAt = await page.evaluate(() => (window as unknown as BenchWindow).__benchPressAt);
       return { ...cost, pageMs: pressAt === null ? undefined : heldAt - pressAt };
