@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openShop, type Session } from './support/browser';
+import { consoleLine } from './support/console_line';
 import { signInAfterReload } from './support/set_up_shop';
 
 describe('offline start', () => {
@@ -23,9 +24,7 @@ describe('offline start', () => {
       .toBe(true);
 
     await context.setOffline(true);
-    const mounted = new Promise<void>((resolve) =>
-      page.on('console', (m) => m.text() === 'ZUV_START app_mounted' && resolve()),
-    );
+    const mounted = consoleLine(page, 'ZUV_START app_mounted', 30_000).line;
     await page.reload();
     await mounted;
     await signInAfterReload(page);

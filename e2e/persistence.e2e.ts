@@ -4,14 +4,13 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appUrl, launchProfile } from './support/browser';
+import { consoleLine } from './support/console_line';
 import { savedAfter } from './support/saved';
 import { setUpShop, signInAfterReload } from './support/set_up_shop';
 
 async function open(context: BrowserContext): Promise<Page> {
   const page = context.pages()[0] ?? (await context.newPage());
-  const mounted = new Promise<void>((resolve) =>
-    page.on('console', (m) => m.text() === 'ZUV_START app_mounted' && resolve()),
-  );
+  const mounted = consoleLine(page, 'ZUV_START app_mounted', 30_000).line;
   await page.goto(appUrl());
   await mounted;
   return page;

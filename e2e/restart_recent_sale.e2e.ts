@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appUrl } from './support/browser';
+import { consoleLine } from './support/console_line';
 import { type KillableBrowser, killAllBrowsers, launchKillable, type Size } from './support/killable_browser';
 import { switchToEnglish } from './support/language';
 import { addProduct } from './support/products';
@@ -20,15 +21,7 @@ const phone: Size = { width: 390, height: 844 };
  * history is in.
  */
 async function open(page: Page, reload = false): Promise<{ history: Promise<void> }> {
-  const line = (text: string) =>
-    new Promise<void>((resolve, reject) => {
-      const timer = setTimeout(() => reject(new Error(`no "${text}" line`)), 30_000);
-      page.on('console', (m) => {
-        if (m.text() !== text) return;
-        clearTimeout(timer);
-        resolve();
-      });
-    });
+  const line = (text: string) => consoleLine(page, text, 30_000).line;
   const mounted = line('ZUV_START app_mounted');
   const history = line('ZUV_HISTORY_LOADED');
   history.catch(() => {});

@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { fillShop } from '../bench/large_shop';
 import { BackupFile } from '../src/data/backup/backup_file';
 import type { DemoStore } from '../src/data/store/demo_store';
 import { appUrl, launchBrowser } from './support/browser';
+import { consoleLine } from './support/console_line';
 import { holdHistoryAfterReload, releaseHistory } from './support/held_history';
 import { backupFileOf, ownerShop, restoreShop } from './support/restore_shop';
 import { savedAfter } from './support/saved';
@@ -15,15 +15,6 @@ const invoices = 4000;
 
 /** The sequence at the end of an invoice number ("INV-2025-000042" is 42). */
 const seq = (number: string) => Number(number.split('-').at(-1));
-
-/** Resolves when the page says the whole history is in memory. */
-function historyLoaded(page: Page): Promise<void> {
-  return new Promise((resolve) => {
-    page.on('console', (m) => {
-      if (m.text() === 'ZUV_HISTORY_LOADED') resolve();
-    });
-  });
-}
 
 describe('a large shop starts before its history is loaded', () => {
   const closers: Array<() => Promise<void>> = [];
@@ -84,9 +75,12 @@ describe('a large shop starts before its history is loaded', () => {
 
     await holdHistoryAfterReload(context, page);
     let loadedYet = false;
-    const loaded = historyLoaded(page).then(() => {
+    const history = consoleLine(page, 'ZUV_HISTORY_LOADED', 50_000);
+    closers.push(async () => history.stop());
+    const loaded = history.line.then(() => {
       loadedYet = true;
     });
+    loaded.catch(() => {});
     await page.reload();
     await signInAfterReload(page);
     await page.getByTestId('footer-history').waitFor();

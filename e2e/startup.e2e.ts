@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { appUrl, launchBrowser } from './support/browser';
+import { consoleLine } from './support/console_line';
 
 const startLines = [
   'ZUV_START binding_ready',
@@ -63,9 +64,7 @@ describe('start-up', () => {
   it('keeps a second tab out: it says the shop is open in another tab', async () => {
     const context = await fresh();
     const first = await context.newPage();
-    const mounted = new Promise<void>((resolve) =>
-      first.on('console', (m) => m.text() === 'ZUV_START app_mounted' && resolve()),
-    );
+    const mounted = consoleLine(first, 'ZUV_START app_mounted', 30_000).line;
     await first.goto(appUrl());
     await mounted;
     const second = await context.newPage();

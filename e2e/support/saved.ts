@@ -1,26 +1,5 @@
 import type { Page } from 'playwright-core';
-
-/** Starts waiting for the page's console line `text`; `stop` ends the wait's listening. */
-function consoleLine(page: Page, text: string, timeout: number): { line: Promise<void>; stop(): void } {
-  let listener: ((m: { text(): string }) => void) | undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const line = new Promise<void>((resolve, reject) => {
-    timer = setTimeout(() => reject(new Error(`no "${text}" line`)), timeout);
-    listener = (m) => {
-      if (m.text() !== text) return;
-      clearTimeout(timer);
-      resolve();
-    };
-    page.on('console', listener);
-  });
-  return {
-    line,
-    stop: () => {
-      clearTimeout(timer);
-      if (listener) page.off('console', listener);
-    },
-  };
-}
+import { consoleLine } from './console_line';
 
 /**
  * Runs the action and waits until the app says that everything changed so far is on disk: a
