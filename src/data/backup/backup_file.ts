@@ -15,7 +15,7 @@ import {
   readBackupDocument,
   readBackupDocumentSliced,
 } from './backup_reader';
-import { GunzipTooLarge, gunzip, gzip, isGzip } from './gzip';
+import { GunzipTooLarge, gunzip, gunzipSliced, gzip, isGzip } from './gzip';
 import { type OrderedJson, type OrderedJsonObject, parseOrderedJson } from './ordered_json';
 
 /** Table name → (row id → row JSON text), both maps in insertion order. */
@@ -196,8 +196,8 @@ export class BackupFile {
     handedOver = false,
   ): Promise<BackupFile> {
     if (!(await pause())) throw new ReadCancelled();
-    const data = unzipped(bytes, handedOver);
-    if (!(await pause())) throw new ReadCancelled();
+    const data = await unzippedSliced(bytes, handedOver, pause);
+    if (data === null || !(await pause())) throw new ReadCancelled();
     const read = await readBackupDocumentSliced(data, onProgress, pause);
     return verified(data, read, handedOver || data !== bytes);
   }
@@ -297,10 +297,27 @@ function unzipped(bytes: Uint8Array, own: boolean): Uint8Array {
   try {
     data = gunzip(bytes);
   } catch (error) {
-    throw new BackupError(error instanceof GunzipTooLarge ? 'too_large' : 'damaged');
+    throw unzipRefused(error);
   }
   if (own) letGo(bytes);
   return data;
+}
+
+/** `unzipped` in slices, with `pause` awaited between them; null when it answers false. */
+async function unzippedSliced(bytes: Uint8Array, own: boolean, pause: ReadPause): Promise<Uint8Array | null> {
+  if (!isGzip(bytes)) return bytes;
+  let data: Uint8Array | null;
+  try {
+    data = await gunzipSliced(bytes, pause);
+  } catch (error) {
+    throw unzipRefused(error);
+  }
+  if (own && data !== null) letGo(bytes);
+  return data;
+}
+
+function unzipRefused(error: unknown): BackupError {
+  return new BackupError(error instanceof GunzipTooLarge ? 'too_large' : 'damaged');
 }
 
 /**

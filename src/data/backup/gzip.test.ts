@@ -1,7 +1,7 @@
 import { gunzipSync as nodeGunzip, gzipSync as nodeGzip } from 'node:zlib';
 import { gzipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
-import { GunzipTooLarge, gunzip, gzip, isGzip } from './gzip';
+import { GunzipTooLarge, gunzip, gunzipSliced, gzip, isGzip } from './gzip';
 
 const text = new TextEncoder().encode('نسخة احتياطية '.repeat(200));
 
@@ -33,8 +33,9 @@ describe('gzip', () => {
     ['a changed length', (b: Uint8Array) => flip(b, b.length - 2)],
     ['another method', (b: Uint8Array) => setByte(b, 2, 7)],
     ['reserved flags', (b: Uint8Array) => setByte(b, 3, 0x20)],
-  ])('refuses data that is %s', (_, damage) => {
+  ])('refuses data that is %s', async (_, damage) => {
     expect(() => gunzip(damage(gzip(text)))).toThrow();
+    await expect(gunzipSliced(damage(gzip(text)), async () => true)).rejects.toThrow();
   });
 
   it('tells gzip data by its first two bytes', () => {
@@ -99,5 +100,29 @@ describe('gunzip size limit', () => {
     const lying = bomb.slice();
     lying.set([0, 0, 1, 0], lying.length - 4);
     expect(() => gunzip(lying)).toThrow('gzip: length mismatch');
+  });
+});
+
+describe('gunzip in slices', () => {
+  // Noise does not pack: a member of 256 KiB is inflated in several steps.
+  const noise = new Uint8Array(256 * 1024);
+  let seed = 12345;
+  for (let i = 0; i < noise.length; i++) {
+    seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
+    noise[i] = seed >>> 24;
+  }
+  const packed = gzip(noise);
+
+  it('inflates what gunzip does, pausing between steps', async () => {
+    let pauses = 0;
+    const out = await gunzipSliced(packed, async () => ++pauses > 0);
+    expect(out !== null && Buffer.from(out).equals(Buffer.from(noise))).toBe(true);
+    expect(pauses).toBeGreaterThan(2);
+  });
+
+  it('stops at the first pause that answers false', async () => {
+    let pauses = 0;
+    expect(await gunzipSliced(packed, async () => ++pauses < 2)).toBeNull();
+    expect(pauses).toBe(2);
   });
 });

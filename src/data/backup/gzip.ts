@@ -36,29 +36,77 @@ export class GunzipTooLarge extends Error {
  * on trust (a cut file ends in other bytes): the data decides.
  */
 export function gunzip(data: Uint8Array, maxBytes: number = maxGunzipBytes): Uint8Array {
-  const start = bodyStart(data);
-  if (data.length - start < 8) throw new Error('gzip: truncated');
-  const end = data.length - 8;
-  const crc = readUint32(data, end);
-  const size = readUint32(data, end + 4);
-  const limit = Math.min(maxBytes, Math.max(ratioFloorBytes, data.length * maxRatio));
-  // Inflated in place; past the limit there is nothing to keep, only how far the data goes.
-  const out = size <= limit ? new Uint8Array(size) : null;
-  let written = 0;
-  const inflater = new Inflate((chunk) => {
-    if (written + chunk.length > Math.min(size, limit)) {
-      throw size > limit ? new GunzipTooLarge() : new Error('gzip: length mismatch');
-    }
-    out?.set(chunk, written);
-    written += chunk.length;
-  });
-  const body = data.subarray(start, end);
-  const step = 64 * 1024;
-  for (let at = 0; at < body.length; at += step) inflater.push(body.subarray(at, at + step), false);
-  inflater.push(new Uint8Array(0), true);
-  if (out === null || written !== size) throw new Error('gzip: length mismatch');
-  if (crc32(out) !== crc) throw new Error('gzip: checksum mismatch');
-  return out;
+  const run = new GunzipRun(data, maxBytes);
+  while (run.step());
+  return run.result();
+}
+
+/**
+ * `gunzip` with `pause` awaited between steps of the inflating; null as soon as `pause` answers false
+ * (the reading was cancelled).
+ */
+export async function gunzipSliced(
+  data: Uint8Array,
+  pause: () => Promise<boolean>,
+  maxBytes: number = maxGunzipBytes,
+): Promise<Uint8Array | null> {
+  const run = new GunzipRun(data, maxBytes);
+  while (run.step()) if (!(await pause())) return null;
+  return run.result();
+}
+
+/** Compressed bytes inflated in one step: well under a millisecond's work. */
+const stepBytes = 64 * 1024;
+
+/** One gzip member inflated a step at a time, into a buffer of the size its trailer states. */
+class GunzipRun {
+  private readonly _body: Uint8Array;
+  private readonly _crc: number;
+  private readonly _size: number;
+  private readonly _out: Uint8Array | null;
+  private readonly _inflater: Inflate;
+  private _written = 0;
+  private _runningCrc = 0xffffffff;
+  private _at = 0;
+
+  constructor(data: Uint8Array, maxBytes: number) {
+    const start = bodyStart(data);
+    if (data.length - start < 8) throw new Error('gzip: truncated');
+    const end = data.length - 8;
+    this._crc = readUint32(data, end);
+    const size = readUint32(data, end + 4);
+    this._size = size;
+    const limit = Math.min(maxBytes, Math.max(ratioFloorBytes, data.length * maxRatio));
+    // Inflated in place; past the limit there is nothing to keep, only how far the data goes.
+    const out = size <= limit ? new Uint8Array(size) : null;
+    this._out = out;
+    this._inflater = new Inflate((chunk) => {
+      if (this._written + chunk.length > Math.min(size, limit)) {
+        throw size > limit ? new GunzipTooLarge() : new Error('gzip: length mismatch');
+      }
+      out?.set(chunk, this._written);
+      this._written += chunk.length;
+      this._runningCrc = crc32Update(this._runningCrc, chunk);
+    });
+    this._body = data.subarray(start, end);
+  }
+
+  /** Inflates the next step; answers whether there is more. */
+  step(): boolean {
+    const body = this._body;
+    if (this._at >= body.length) return false;
+    this._inflater.push(body.subarray(this._at, this._at + stepBytes), false);
+    this._at += stepBytes;
+    return this._at < body.length;
+  }
+
+  /** The inflated bytes, once every step is done; throws when they are not what the trailer states. */
+  result(): Uint8Array {
+    this._inflater.push(new Uint8Array(0), true);
+    if (this._out === null || this._written !== this._size) throw new Error('gzip: length mismatch');
+    if ((this._runningCrc ^ 0xffffffff) >>> 0 !== this._crc) throw new Error('gzip: checksum mismatch');
+    return this._out;
+  }
 }
 
 function bodyStart(d: Uint8Array): number {
@@ -86,7 +134,7 @@ function readUint32(d: Uint8Array, p: number): number {
 
 let crcTable: Uint32Array | null = null;
 
-function crc32(data: Uint8Array): number {
+function crc32Update(running: number, data: Uint8Array): number {
   if (crcTable === null) {
     crcTable = new Uint32Array(256);
     for (let n = 0; n < 256; n++) {
@@ -95,7 +143,8 @@ function crc32(data: Uint8Array): number {
       crcTable[n] = c >>> 0;
     }
   }
-  let crc = 0xffffffff;
-  for (let i = 0; i < data.length; i++) crc = crcTable[(crc ^ data[i]) & 0xff] ^ (crc >>> 8);
-  return (crc ^ 0xffffffff) >>> 0;
+  const table = crcTable;
+  let crc = running;
+  for (let i = 0; i < data.length; i++) crc = table[(crc ^ data[i]) & 0xff] ^ (crc >>> 8);
+  return crc;
 }
