@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { act, type ComponentType, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { lazyScreen, preloadScreens } from './lazy_screen';
+import { SectionErrorBoundary } from './section_error_boundary';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -23,6 +24,16 @@ let mounts = 0;
 function Counter({ label }: { readonly label: string }) {
   const [mount] = useState(() => ++mounts);
   return <span data-testid="screen">{`${label} ${mount}`}</span>;
+}
+
+/** Runs the idle preloading to its end, settling the held load of each turn. */
+async function preloadAll(settle: () => void) {
+  const idle: Array<() => void> = [];
+  preloadScreens((work) => idle.push(work));
+  while (idle.length > 0) {
+    idle.shift()?.();
+    await act(async () => settle());
+  }
 }
 
 const render = (host: HTMLElement, node: React.ReactNode) => {
@@ -50,12 +61,7 @@ describe('lazyScreen', () => {
   it('renders a preloaded screen in the first pass, with no fallback', async () => {
     const { held, load } = heldLoad(Counter);
     const Screen = lazyScreen(load);
-    const idle: Array<() => void> = [];
-    preloadScreens((work) => idle.push(work));
-    while (idle.length > 0) {
-      idle.shift()?.();
-      await act(async () => held.answer());
-    }
+    await preloadAll(() => held.answer());
     const host = document.createElement('div');
     render(host, <Screen label="ready" />);
     expect(host.querySelector('[data-testid="screen-loading"]')).toBeNull();
@@ -63,20 +69,26 @@ describe('lazyScreen', () => {
     expect(held.calls).toBe(1);
   });
 
-  it('fetches again on the next open after a failed fetch', async () => {
+  it('fetches again after a failed preload, and after a failed open once the screen is shown anew', async () => {
     const { held, load } = heldLoad(Counter);
     const Screen = lazyScreen(load);
-    const idle: Array<() => void> = [];
-    preloadScreens((work) => idle.push(work));
-    while (idle.length > 0) {
-      idle.shift()?.();
-      await act(async () => held.fail(new Error('offline')));
-    }
+    await preloadAll(() => held.fail(new Error('offline')));
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const host = document.createElement('div');
-    render(host, <Screen label="later" />);
+    const root = render(
+      host,
+      <SectionErrorBoundary>
+        <Screen label="later" />
+      </SectionErrorBoundary>,
+    );
     expect(held.calls).toBe(2);
+    await act(async () => held.fail(new Error('offline')));
+    expect(host.querySelector('[data-testid="section-error"]')).not.toBeNull();
+    act(() => root.render(<Screen label="again" />));
+    expect(held.calls).toBe(3);
     await act(async () => held.answer());
-    expect(host.textContent).toMatch(/^later /);
+    expect(host.textContent).toMatch(/^again /);
+    logged.mockRestore();
   });
 
   it('preloads one screen at a time, each in an idle moment of its own', async () => {

@@ -19,7 +19,7 @@ function ScreenLoading() {
 
 interface LazyParts<P extends object> {
   loaded: ComponentType<P> | null;
-  readonly fetched: ComponentType<P>;
+  fetched: ComponentType<P>;
 }
 
 function LazyView<P extends object>({ parts, props }: { readonly parts: LazyParts<P>; readonly props: P }) {
@@ -42,17 +42,18 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         return screen;
       },
       (error: unknown) => {
-        // A failed fetch (offline before the code was cached) is tried again by the next open.
+        // A failed fetch (offline before the code was cached) is tried again by the next open or
+        // retry: React keeps a lazy component's failure, so the next render gets a fresh one.
         pending = null;
+        parts.fetched = fetched();
         throw error;
       },
     );
     return pending;
   };
-  const parts: LazyParts<P> = {
-    loaded: null,
-    fetched: lazy(() => fetch().then((screen) => ({ default: screen }))) as unknown as ComponentType<P>,
-  };
+  const fetched = () =>
+    lazy(() => fetch().then((screen) => ({ default: screen }))) as unknown as ComponentType<P>;
+  const parts: LazyParts<P> = { loaded: null, fetched: fetched() };
   loads.push(fetch);
   return (props: P) => createElement(LazyView<P>, { parts, props });
 }
