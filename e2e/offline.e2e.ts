@@ -37,5 +37,14 @@ describe('offline start', () => {
       ),
     );
     expect(probe).toBe('unreachable');
+    // Screens whose code loads on first use open offline too: every piece of code is in the cache.
+    for (const [item, screen] of [
+      ['sidebar-item-reports', 'reports-hub'],
+      ['sidebar-item-settings', 'general-settings-screen'],
+      ['sidebar-item-customers', 'customers-screen'],
+    ]) {
+      await page.getByTestId(item).click();
+      await page.getByTestId(screen).first().waitFor({ timeout: 20_000 });
+    }
   });
 });

@@ -23,7 +23,8 @@ import {
 import { decodeLogo } from './logo';
 import { invoiceQrData, type ReceiptInput } from './receipt_data';
 import { receiptPdf } from './receipt_pdf';
-import { categoryText, issuedInRiyadh, saudiCreditNotePdf } from './saudi_receipt';
+import { issuedInRiyadh, saudiCreditNotePdf } from './saudi_receipt';
+import { categoryText } from './vat_category_text';
 
 const fonts = nodeFonts();
 const reference = (name: string) => join(import.meta.dirname, 'reference', `${name}.png`);

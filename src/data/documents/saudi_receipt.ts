@@ -5,7 +5,6 @@ import type { Money } from '../../core/money/money';
 import type { InvoiceLine } from '../sales/invoice';
 import { mulDivHalfAway } from '../sales/mul_div';
 import type { SaudiFiscalSale, SaudiInvoiceAddress } from '../saudi/saudi_fiscal_sale';
-import type { SaudiVatTreatment } from '../saudi/saudi_vat_calculation';
 import { formatScaled } from '../units';
 import { brandMarkSize, drawBrandMark } from './brand_mark';
 import { makerCredit } from './document_constants';
@@ -13,6 +12,7 @@ import { decodeLogo } from './logo';
 import { type PageFormat, pageFor } from './paper';
 import type { DocumentFonts } from './pdf_fonts';
 import { type PdfFile, PdfLayout } from './pdf_layout';
+import { categoryText } from './vat_category_text';
 
 /** A Saudi credit note as its PDF reads it. */
 export interface SaudiCreditNote {
@@ -57,29 +57,6 @@ const pad2 = (n: number) => String(n).padStart(2, '0');
 export function issuedInRiyadh(time: Date): string {
   const t = new Date(time.getTime() + 3 * 3600 * 1000);
   return `${t.getUTCFullYear()}-${pad2(t.getUTCMonth() + 1)}-${pad2(t.getUTCDate())}  ${pad2(t.getUTCHours())}:${pad2(t.getUTCMinutes())}:${pad2(t.getUTCSeconds())}`;
-}
-
-/** The VAT category text of a treatment: the rate alone in the short form. */
-export function categoryText(
-  treatment: SaudiVatTreatment,
-  short: boolean,
-  language: AppLanguage = 'ar',
-): string {
-  const t = (ar: string, en: string) => trIn(language, ar, en);
-  switch (treatment.category) {
-    case 'outOfScope':
-      return t('خارج نطاق الضريبة', 'Out of scope');
-    case 'exempt':
-      return t('معفى', 'Exempt');
-    case 'zeroRated':
-      return t('نسبة صفرية', 'Zero-rated');
-    default: {
-      const bp = treatment.rateBasisPoints;
-      const rate = bp % 100 === 0 ? String(bp / 100) : (bp / 100).toFixed(2);
-      const percent = language === 'ar' ? `${rate}٪` : `${rate}%`;
-      return short ? percent : `${t('النسبة الأساسية', 'Standard rate')} ${percent}`;
-    }
-  }
 }
 
 function addressLines(address: SaudiInvoiceAddress, language: AppLanguage): string[] {

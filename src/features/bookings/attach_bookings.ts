@@ -6,8 +6,12 @@ import { tr } from '../i18n/tr';
 import type { DestinationRegistry } from '../navigation/destination_registry';
 import { ScreenIds } from '../navigation/screen_permissions';
 import { HistoryGate } from '../startup/history_gate';
-import { AppointmentsScreen } from './appointments_screen';
-import { HotelScreen } from './hotel_screen';
+import { lazyScreen } from '../startup/lazy_screen';
+
+const AppointmentsScreen = lazyScreen(() =>
+  import('./appointments_screen').then((m) => m.AppointmentsScreen),
+);
+const HotelScreen = lazyScreen(() => import('./hotel_screen').then((m) => m.HotelScreen));
 
 /** Makes the day book of bookings and the hotel's front desk screens the hub and the guard can open. */
 export function attachBookings(registry: DestinationRegistry): void {

@@ -5,7 +5,11 @@ import { tr } from '../i18n/tr';
 import type { DestinationRegistry } from '../navigation/destination_registry';
 import { ScreenIds } from '../navigation/screen_permissions';
 import { HistoryGate } from '../startup/history_gate';
-import { OwnerCockpitScreen } from './owner_cockpit_screen';
+import { lazyScreen } from '../startup/lazy_screen';
+
+const OwnerCockpitScreen = lazyScreen(() =>
+  import('./owner_cockpit_screen').then((m) => m.OwnerCockpitScreen),
+);
 
 /** Makes the owner cockpit a screen the hub and the guard can open. */
 export function attachCockpit(registry: DestinationRegistry): void {

@@ -5,7 +5,11 @@ import { tr } from '../i18n/tr';
 import type { DestinationRegistry } from '../navigation/destination_registry';
 import { ScreenIds } from '../navigation/screen_permissions';
 import { PriceCheckerScreen } from '../price_checker/price_checker_screen';
-import { CustomerDisplaySettingsScreen } from './customer_display_settings_screen';
+import { lazyScreen } from '../startup/lazy_screen';
+
+const CustomerDisplaySettingsScreen = lazyScreen(() =>
+  import('./customer_display_settings_screen').then((m) => m.CustomerDisplaySettingsScreen),
+);
 
 /** Makes the customer display settings and the price-checker kiosk screens that can be opened. */
 export function attachCustomerDisplay(registry: DestinationRegistry): void {

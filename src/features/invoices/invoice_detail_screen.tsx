@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
-import { categoryText } from '../../data/documents/saudi_receipt';
+import { categoryText } from '../../data/documents/vat_category_text';
 import { canCancelInvoice } from '../../data/invoice_voids/can_cancel_invoice';
 import { isInClosedFiscalPeriod } from '../../data/sales/closed_fiscal_period';
 import type { Invoice } from '../../data/sales/invoice';

@@ -5,6 +5,7 @@ import { Money } from '../../core/money/money';
 import { CssColor } from '../../core/theme/css_color';
 import { category as categoryOf } from '../../data/categories/category_ops';
 import type { Product } from '../../data/products/product';
+import type { PackUnit } from '../../data/products/product_codes';
 import { colorBarcodes, isArchived, packs } from '../../data/products/product_codes';
 import { archiveProduct } from '../../data/products/product_ops';
 import type { Approval } from '../../data/staff/approval';
@@ -17,6 +18,7 @@ import { useStoreValue } from '../hooks/use_store_value';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
+import type { Navigator } from '../navigation/navigator';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { PageBar } from '../onboarding/page_bar';
 import { useAppColors } from '../theme/use_app_colors';
@@ -48,9 +50,14 @@ import {
 } from './product_card_model';
 import { SellingUnitsCard, VariantLinksSection } from './product_card_units';
 import { attempt, CardBox, confirm, refused, useAlive } from './product_flows';
-import { showShelfLabelSheet } from './shelf_label_sheet';
 
 /** The one-page card of a product: identity, prices, stock, sales, codes, types and movements. */
+/** The shelf-label sheet, whose barcode encoder is fetched only when labels are printed. */
+async function openShelfLabels(navigator: Navigator, product: Product, pack: PackUnit | null): Promise<void> {
+  const { showShelfLabelSheet } = await import('./shelf_label_sheet');
+  await showShelfLabelSheet(navigator, product, pack);
+}
+
 export function ProductCardScreen(props: { readonly productId: string }) {
   const { store } = useAppScope();
   const route = useRoute();
@@ -421,7 +428,7 @@ function ProductCard(props: { readonly product: Product }) {
             <Entrance delay={110}>
               <SellingUnitsCard
                 product={p}
-                onPrintPack={(pack) => void showShelfLabelSheet(navigator, p, pack)}
+                onPrintPack={(pack) => void openShelfLabels(navigator, p, pack)}
               />
             </Entrance>
           ) : null}
@@ -481,7 +488,7 @@ function ProductCard(props: { readonly product: Product }) {
                 variant="outlined"
                 disabled={p.barcode === ''}
                 startIcon={<AppIcon icon={Icons.printRounded} size={20} />}
-                onClick={() => void showShelfLabelSheet(navigator, p, null)}
+                onClick={() => void openShelfLabels(navigator, p, null)}
                 sx={{ mt: '10px' }}
               >
                 {tr('طباعة ملصقات', 'Print labels')}

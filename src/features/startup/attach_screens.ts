@@ -1,108 +1,233 @@
 import { type ComponentType, createElement } from 'react';
 import { importKinds } from '../../data/importer/import_fields';
-import { KirroScreen } from '../assistant/kirro_screen';
-import { AuditLogScreen } from '../audit/audit_log_screen';
-import { BankReconciliationScreen } from '../banking/bank_reconciliation_screen';
+import { workKinds } from '../../data/services/work_order';
 import { attachBookings } from '../bookings/attach_bookings';
 import { attachCockpit } from '../cockpit/attach_cockpit';
 import { attachCustomerDisplay } from '../customer_display/attach_customer_display';
-import { CustomersScreen } from '../customers/customers_screen';
-import { DashboardScreen } from '../dashboard/dashboard_screen';
-import { ExpensesScreen } from '../expenses/expenses_screen';
-import { AssetsScreen } from '../finance/assets_screen';
-import { FinanceScreen } from '../finance/finance_screen';
-import { FiscalClosingScreen } from '../finance/fiscal_closing_screen';
-import { ZakatScreen } from '../finance/zakat_screen';
-import { DollarTreasuryScreen } from '../fx/dollar_treasury_screen';
-import { ExchangeRatesScreen } from '../fx/exchange_rates_screen';
-import { GiftCardsScreen } from '../gift_cards/gift_cards_screen';
-import { HrScreen } from '../hr/hr_screen';
-import { ImportScreen } from '../import/import_screen';
-import { InventoryScreen } from '../inventory/inventory_screen';
-import { LotsSerialsScreen } from '../inventory/lots_serials_screen';
-import { StockCountsScreen } from '../inventory/stock_counts_screen';
-import { InvoicesScreen } from '../invoices/invoices_screen';
-import { ReturnsScreen } from '../invoices/returns_screen';
-import { LocationsScreen } from '../locations/locations_screen';
-import { TransfersScreen } from '../locations/transfers_screen';
-import { WarehouseMovementsScreen } from '../locations/warehouse_movements_screen';
-import { WarehouseRequestsScreen } from '../locations/warehouse_requests_screen';
-import { MarketersHubScreen } from '../marketers/marketers_hub_screen';
-import { MessagingSettingsScreen } from '../messaging/messaging_settings_screen';
-import { SmsCampaignsScreen } from '../messaging/sms_campaigns_screen';
 import type { DestinationRegistry } from '../navigation/destination_registry';
 import { destinations } from '../navigation/destinations';
-import { OffersScreen } from '../offers/offers_screen';
-import { CapitalScreen } from '../party_money/capital_screen';
-import { OwnerDrawingsScreen } from '../party_money/owner_drawings_screen';
-import { ReceivablesScreen } from '../party_money/receivables_screen';
-import { LabelPrintEntry } from '../printing/label_print_entry';
-import { PrintStationScreen } from '../printing/print_station_screen';
-import { PrintersScreen } from '../printing/printers_screen';
-import { BakeryScreen } from '../production/bakery_screen';
-import { ButcheryScreen } from '../production/butchery_screen';
-import { ProductionScreen } from '../production/production_screen';
-import { RecipesScreen } from '../production/recipes_screen';
-import { ScrapSortingScreen } from '../production/scrap_sorting_screen';
-import { PriceChangesScreen } from '../products/price_changes_screen';
-import { PriceListScreen } from '../products/price_list_screen';
-import { PricingScreen } from '../products/pricing_screen';
-import { LandedCostsScreen } from '../purchasing/landed_costs_screen';
-import { PurchaseOrdersScreen } from '../purchasing/purchase_orders_screen';
-import { PurchasesScreen } from '../purchasing/purchases_screen';
-import { QuotesScreen } from '../quotes/quotes_screen';
-import { MyReportScreen } from '../reports/my_report_screen';
-import { ReportsHubScreen } from '../reports/reports_hub_screen';
-import { RepresentativeLiveMapScreen } from '../reps/representative_live_map_screen';
-import { RepresentativeMapScreen } from '../reps/representative_map_screen';
-import { SalesAgentsScreen } from '../reps/sales_agents_screen';
-import { StockRequestsScreen } from '../reps/stock_requests_screen';
-import { CallingDisplayScreen } from '../restaurant/calling_display_screen';
-import { FoodMenuScreen } from '../restaurant/food_menu_screen';
 import { FoodSellingTab } from '../restaurant/food_selling_tab';
-import { KitchenScreen } from '../restaurant/kitchen_screen';
-import { PrepStationsScreen } from '../restaurant/prep_stations_screen';
-import { TablesManageScreen } from '../restaurant/tables_manage_screen';
-import { TablesScreen } from '../restaurant/tables_screen';
 import { TillScreen } from '../restaurant/till_screen';
-import { ScaleBarcodeSettingsScreen } from '../scale/scale_barcode_settings_screen';
-import { CareOrdersScreen } from '../services/care_orders_screen';
-import { JobCardsScreen } from '../services/job_cards_screen';
-import { OpticalOrdersScreen } from '../services/optical_orders_screen';
-import { TailorOrdersScreen } from '../services/tailor_orders_screen';
-import { WarrantyScreen } from '../services/warranty_screen';
-import { WorkOrdersScreen, workKindOf } from '../services/work_orders/work_orders_screen';
-import { BackupScreen } from '../settings/backup_screen';
-import { BusinessProfileScreen } from '../settings/business_profile_screen';
-import { BusinessTypeScreen } from '../settings/business_type_screen';
-import { GeneralSettingsScreen } from '../settings/general_settings_screen';
-import { HelpScreen } from '../settings/help_screen';
-import { InvoiceSettingsScreen } from '../settings/invoice_settings_screen';
-import { LoyaltySettingsScreen } from '../settings/loyalty_settings_screen';
-import { MyAccountScreen } from '../settings/my_account_screen';
-import { PaymentMethodsScreen } from '../settings/payment_methods_screen';
-import { SoundSettingsScreen } from '../settings/sound_settings_screen';
-import { MoreScreen } from '../shell/more_screen';
-import { ShiftScreen } from '../shifts/shift_screen';
-import { CarriersScreen } from '../shipping/carriers_screen';
-import { ShippingScreen } from '../shipping/shipping_screen';
-import { StaffScreen } from '../staff/staff_screen';
-import { InstallmentsScreen } from '../subscriptions/installments_screen';
-import { IspScreen } from '../subscriptions/isp_screen';
-import { CarShowroomScreen } from '../subscriptions/showroom/car_showroom_screen';
-import { WaterRouteScreen } from '../subscriptions/water/water_route_screen';
-import { SuppliersScreen } from '../suppliers/suppliers_screen';
 import { attachSyncScreen } from '../sync/attach_sync_screen';
-import { AutoPartsScreen } from '../trade/autoparts/auto_parts_screen';
-import { FabricRollsScreen } from '../trade/fabric/fabric_rolls_screen';
-import { GoldRatesScreen } from '../trade/gold/gold_rates_screen';
-import { BuildingTakeoffScreen } from '../trade/takeoff/building_takeoff_screen';
-import { TimberToolsScreen } from '../trade/timber/timber_tools_screen';
-import { UpdatesScreen } from '../updates/updates_screen';
-import { VouchersScreen } from '../vouchers/vouchers_screen';
-import { ZReportScreen } from '../z_report/z_report_screen';
 import { HistoryGate } from './history_gate';
-import { ProductsTab } from './products_tab';
+import { lazyScreen } from './lazy_screen';
+
+// The tabs and the screens most opened first: the idle preloading fetches them in this order.
+const DashboardScreen = lazyScreen(() =>
+  import('../dashboard/dashboard_screen').then((m) => m.DashboardScreen),
+);
+const ProductsTab = lazyScreen(() => import('./products_tab').then((m) => m.ProductsTab));
+const InvoicesScreen = lazyScreen(() => import('../invoices/invoices_screen').then((m) => m.InvoicesScreen));
+const ReportsHubScreen = lazyScreen(() =>
+  import('../reports/reports_hub_screen').then((m) => m.ReportsHubScreen),
+);
+const MoreScreen = lazyScreen(() => import('../shell/more_screen').then((m) => m.MoreScreen));
+const GeneralSettingsScreen = lazyScreen(() =>
+  import('../settings/general_settings_screen').then((m) => m.GeneralSettingsScreen),
+);
+const CustomersScreen = lazyScreen(() =>
+  import('../customers/customers_screen').then((m) => m.CustomersScreen),
+);
+const ShiftScreen = lazyScreen(() => import('../shifts/shift_screen').then((m) => m.ShiftScreen));
+
+const KirroScreen = lazyScreen(() => import('../assistant/kirro_screen').then((m) => m.KirroScreen));
+const AuditLogScreen = lazyScreen(() => import('../audit/audit_log_screen').then((m) => m.AuditLogScreen));
+const BankReconciliationScreen = lazyScreen(() =>
+  import('../banking/bank_reconciliation_screen').then((m) => m.BankReconciliationScreen),
+);
+const ExpensesScreen = lazyScreen(() => import('../expenses/expenses_screen').then((m) => m.ExpensesScreen));
+const AssetsScreen = lazyScreen(() => import('../finance/assets_screen').then((m) => m.AssetsScreen));
+const FinanceScreen = lazyScreen(() => import('../finance/finance_screen').then((m) => m.FinanceScreen));
+const FiscalClosingScreen = lazyScreen(() =>
+  import('../finance/fiscal_closing_screen').then((m) => m.FiscalClosingScreen),
+);
+const ZakatScreen = lazyScreen(() => import('../finance/zakat_screen').then((m) => m.ZakatScreen));
+const DollarTreasuryScreen = lazyScreen(() =>
+  import('../fx/dollar_treasury_screen').then((m) => m.DollarTreasuryScreen),
+);
+const ExchangeRatesScreen = lazyScreen(() =>
+  import('../fx/exchange_rates_screen').then((m) => m.ExchangeRatesScreen),
+);
+const GiftCardsScreen = lazyScreen(() =>
+  import('../gift_cards/gift_cards_screen').then((m) => m.GiftCardsScreen),
+);
+const HrScreen = lazyScreen(() => import('../hr/hr_screen').then((m) => m.HrScreen));
+const ImportScreen = lazyScreen(() => import('../import/import_screen').then((m) => m.ImportScreen));
+const InventoryScreen = lazyScreen(() =>
+  import('../inventory/inventory_screen').then((m) => m.InventoryScreen),
+);
+const LotsSerialsScreen = lazyScreen(() =>
+  import('../inventory/lots_serials_screen').then((m) => m.LotsSerialsScreen),
+);
+const StockCountsScreen = lazyScreen(() =>
+  import('../inventory/stock_counts_screen').then((m) => m.StockCountsScreen),
+);
+const ReturnsScreen = lazyScreen(() => import('../invoices/returns_screen').then((m) => m.ReturnsScreen));
+const LocationsScreen = lazyScreen(() =>
+  import('../locations/locations_screen').then((m) => m.LocationsScreen),
+);
+const TransfersScreen = lazyScreen(() =>
+  import('../locations/transfers_screen').then((m) => m.TransfersScreen),
+);
+const WarehouseMovementsScreen = lazyScreen(() =>
+  import('../locations/warehouse_movements_screen').then((m) => m.WarehouseMovementsScreen),
+);
+const WarehouseRequestsScreen = lazyScreen(() =>
+  import('../locations/warehouse_requests_screen').then((m) => m.WarehouseRequestsScreen),
+);
+const MarketersHubScreen = lazyScreen(() =>
+  import('../marketers/marketers_hub_screen').then((m) => m.MarketersHubScreen),
+);
+const MessagingSettingsScreen = lazyScreen(() =>
+  import('../messaging/messaging_settings_screen').then((m) => m.MessagingSettingsScreen),
+);
+const SmsCampaignsScreen = lazyScreen(() =>
+  import('../messaging/sms_campaigns_screen').then((m) => m.SmsCampaignsScreen),
+);
+const OffersScreen = lazyScreen(() => import('../offers/offers_screen').then((m) => m.OffersScreen));
+const CapitalScreen = lazyScreen(() => import('../party_money/capital_screen').then((m) => m.CapitalScreen));
+const OwnerDrawingsScreen = lazyScreen(() =>
+  import('../party_money/owner_drawings_screen').then((m) => m.OwnerDrawingsScreen),
+);
+const ReceivablesScreen = lazyScreen(() =>
+  import('../party_money/receivables_screen').then((m) => m.ReceivablesScreen),
+);
+const LabelPrintEntry = lazyScreen(() =>
+  import('../printing/label_print_entry').then((m) => m.LabelPrintEntry),
+);
+const PrintStationScreen = lazyScreen(() =>
+  import('../printing/print_station_screen').then((m) => m.PrintStationScreen),
+);
+const PrintersScreen = lazyScreen(() => import('../printing/printers_screen').then((m) => m.PrintersScreen));
+const BakeryScreen = lazyScreen(() => import('../production/bakery_screen').then((m) => m.BakeryScreen));
+const ButcheryScreen = lazyScreen(() =>
+  import('../production/butchery_screen').then((m) => m.ButcheryScreen),
+);
+const ProductionScreen = lazyScreen(() =>
+  import('../production/production_screen').then((m) => m.ProductionScreen),
+);
+const RecipesScreen = lazyScreen(() => import('../production/recipes_screen').then((m) => m.RecipesScreen));
+const ScrapSortingScreen = lazyScreen(() =>
+  import('../production/scrap_sorting_screen').then((m) => m.ScrapSortingScreen),
+);
+const PriceChangesScreen = lazyScreen(() =>
+  import('../products/price_changes_screen').then((m) => m.PriceChangesScreen),
+);
+const PriceListScreen = lazyScreen(() =>
+  import('../products/price_list_screen').then((m) => m.PriceListScreen),
+);
+const PricingScreen = lazyScreen(() => import('../products/pricing_screen').then((m) => m.PricingScreen));
+const LandedCostsScreen = lazyScreen(() =>
+  import('../purchasing/landed_costs_screen').then((m) => m.LandedCostsScreen),
+);
+const PurchaseOrdersScreen = lazyScreen(() =>
+  import('../purchasing/purchase_orders_screen').then((m) => m.PurchaseOrdersScreen),
+);
+const PurchasesScreen = lazyScreen(() =>
+  import('../purchasing/purchases_screen').then((m) => m.PurchasesScreen),
+);
+const QuotesScreen = lazyScreen(() => import('../quotes/quotes_screen').then((m) => m.QuotesScreen));
+const MyReportScreen = lazyScreen(() => import('../reports/my_report_screen').then((m) => m.MyReportScreen));
+const RepresentativeLiveMapScreen = lazyScreen(() =>
+  import('../reps/representative_live_map_screen').then((m) => m.RepresentativeLiveMapScreen),
+);
+const RepresentativeMapScreen = lazyScreen(() =>
+  import('../reps/representative_map_screen').then((m) => m.RepresentativeMapScreen),
+);
+const SalesAgentsScreen = lazyScreen(() =>
+  import('../reps/sales_agents_screen').then((m) => m.SalesAgentsScreen),
+);
+const StockRequestsScreen = lazyScreen(() =>
+  import('../reps/stock_requests_screen').then((m) => m.StockRequestsScreen),
+);
+const CallingDisplayScreen = lazyScreen(() =>
+  import('../restaurant/calling_display_screen').then((m) => m.CallingDisplayScreen),
+);
+const FoodMenuScreen = lazyScreen(() =>
+  import('../restaurant/food_menu_screen').then((m) => m.FoodMenuScreen),
+);
+const KitchenScreen = lazyScreen(() => import('../restaurant/kitchen_screen').then((m) => m.KitchenScreen));
+const PrepStationsScreen = lazyScreen(() =>
+  import('../restaurant/prep_stations_screen').then((m) => m.PrepStationsScreen),
+);
+const TablesManageScreen = lazyScreen(() =>
+  import('../restaurant/tables_manage_screen').then((m) => m.TablesManageScreen),
+);
+const TablesScreen = lazyScreen(() => import('../restaurant/tables_screen').then((m) => m.TablesScreen));
+const ScaleBarcodeSettingsScreen = lazyScreen(() =>
+  import('../scale/scale_barcode_settings_screen').then((m) => m.ScaleBarcodeSettingsScreen),
+);
+const CareOrdersScreen = lazyScreen(() =>
+  import('../services/care_orders_screen').then((m) => m.CareOrdersScreen),
+);
+const JobCardsScreen = lazyScreen(() => import('../services/job_cards_screen').then((m) => m.JobCardsScreen));
+const OpticalOrdersScreen = lazyScreen(() =>
+  import('../services/optical_orders_screen').then((m) => m.OpticalOrdersScreen),
+);
+const TailorOrdersScreen = lazyScreen(() =>
+  import('../services/tailor_orders_screen').then((m) => m.TailorOrdersScreen),
+);
+const WarrantyScreen = lazyScreen(() => import('../services/warranty_screen').then((m) => m.WarrantyScreen));
+const BackupScreen = lazyScreen(() => import('../settings/backup_screen').then((m) => m.BackupScreen));
+const BusinessProfileScreen = lazyScreen(() =>
+  import('../settings/business_profile_screen').then((m) => m.BusinessProfileScreen),
+);
+const BusinessTypeScreen = lazyScreen(() =>
+  import('../settings/business_type_screen').then((m) => m.BusinessTypeScreen),
+);
+const HelpScreen = lazyScreen(() => import('../settings/help_screen').then((m) => m.HelpScreen));
+const InvoiceSettingsScreen = lazyScreen(() =>
+  import('../settings/invoice_settings_screen').then((m) => m.InvoiceSettingsScreen),
+);
+const LoyaltySettingsScreen = lazyScreen(() =>
+  import('../settings/loyalty_settings_screen').then((m) => m.LoyaltySettingsScreen),
+);
+const MyAccountScreen = lazyScreen(() =>
+  import('../settings/my_account_screen').then((m) => m.MyAccountScreen),
+);
+const PaymentMethodsScreen = lazyScreen(() =>
+  import('../settings/payment_methods_screen').then((m) => m.PaymentMethodsScreen),
+);
+const SoundSettingsScreen = lazyScreen(() =>
+  import('../settings/sound_settings_screen').then((m) => m.SoundSettingsScreen),
+);
+const CarriersScreen = lazyScreen(() => import('../shipping/carriers_screen').then((m) => m.CarriersScreen));
+const ShippingScreen = lazyScreen(() => import('../shipping/shipping_screen').then((m) => m.ShippingScreen));
+const StaffScreen = lazyScreen(() => import('../staff/staff_screen').then((m) => m.StaffScreen));
+const InstallmentsScreen = lazyScreen(() =>
+  import('../subscriptions/installments_screen').then((m) => m.InstallmentsScreen),
+);
+const IspScreen = lazyScreen(() => import('../subscriptions/isp_screen').then((m) => m.IspScreen));
+const CarShowroomScreen = lazyScreen(() =>
+  import('../subscriptions/showroom/car_showroom_screen').then((m) => m.CarShowroomScreen),
+);
+const WaterRouteScreen = lazyScreen(() =>
+  import('../subscriptions/water/water_route_screen').then((m) => m.WaterRouteScreen),
+);
+const SuppliersScreen = lazyScreen(() =>
+  import('../suppliers/suppliers_screen').then((m) => m.SuppliersScreen),
+);
+const AutoPartsScreen = lazyScreen(() =>
+  import('../trade/autoparts/auto_parts_screen').then((m) => m.AutoPartsScreen),
+);
+const FabricRollsScreen = lazyScreen(() =>
+  import('../trade/fabric/fabric_rolls_screen').then((m) => m.FabricRollsScreen),
+);
+const GoldRatesScreen = lazyScreen(() =>
+  import('../trade/gold/gold_rates_screen').then((m) => m.GoldRatesScreen),
+);
+const BuildingTakeoffScreen = lazyScreen(() =>
+  import('../trade/takeoff/building_takeoff_screen').then((m) => m.BuildingTakeoffScreen),
+);
+const TimberToolsScreen = lazyScreen(() =>
+  import('../trade/timber/timber_tools_screen').then((m) => m.TimberToolsScreen),
+);
+const UpdatesScreen = lazyScreen(() => import('../updates/updates_screen').then((m) => m.UpdatesScreen));
+const VouchersScreen = lazyScreen(() => import('../vouchers/vouchers_screen').then((m) => m.VouchersScreen));
+const ZReportScreen = lazyScreen(() => import('../z_report/z_report_screen').then((m) => m.ZReportScreen));
+const WorkOrdersScreen = lazyScreen(() =>
+  import('../services/work_orders/work_orders_screen').then((m) => m.WorkOrdersScreen),
+);
 
 /** A screen that reads the shop's history: it shows once the history is in memory. */
 function afterHistory<P extends object>(screen: ComponentType<P>, props?: P) {
@@ -212,7 +337,9 @@ export function attachScreens(registry: DestinationRegistry = destinations): voi
     afterHistory(FabricRollsScreen, { productId: productId ?? '' }),
   );
   registry.attach('opticalOrders', () => afterHistory(OpticalOrdersScreen));
-  registry.attach('workOrders', (kind) => afterHistory(WorkOrdersScreen, { kind: workKindOf(kind) }));
+  registry.attach('workOrders', (kind) =>
+    afterHistory(WorkOrdersScreen, { kind: workKinds.find((k) => k === kind) ?? 'furniture' }),
+  );
   registry.attach('warranty', () => afterHistory(WarrantyScreen));
   registry.attach('installments', () => afterHistory(InstallmentsScreen));
   registry.attach('isp', () => afterHistory(IspScreen));

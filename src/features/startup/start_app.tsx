@@ -28,6 +28,7 @@ import { applyFirstStartProposal, firstStartProposal } from '../onboarding/first
 import { priceCheckerDb } from '../price_checker/price_checker_screen';
 import { attachScreens } from './attach_screens';
 import { FailureScreen } from './failure_screen';
+import { preloadScreens } from './lazy_screen';
 import { linkedRestoreFor } from './linked_restore_wiring';
 import { OtherTabScreen } from './other_tab_screen';
 import { browserPlatform, type StartupPlatform } from './platform_services';
@@ -136,7 +137,11 @@ function whenHistoryIn(platform: StartupPlatform, started: Started): void {
     whenLoaded: (slices) => rebuildKeptJournal(store, slices),
   });
   // The browser benchmark waits for this line.
-  void whenTillRecordsIn(store).then(() => console.log('ZUV_START till_records_loaded'));
+  void whenTillRecordsIn(store).then(() => {
+    console.log('ZUV_START till_records_loaded');
+    // The screens' code comes in while the sign-in shows, so that their first open waits for nothing.
+    preloadScreens();
+  });
   void loading.then(() => {
     // The browser benchmark and tests wait for this line.
     console.log('ZUV_HISTORY_LOADED');

@@ -4,8 +4,10 @@ import { appNavigatorKey } from '../navigation/app_navigator_key';
 import type { DestinationRegistry } from '../navigation/destination_registry';
 import { ScreenIds } from '../navigation/screen_permissions';
 import { onboardingLinks } from '../onboarding/onboarding_links';
+import { lazyScreen } from '../startup/lazy_screen';
 import { openForgotPassword } from './open_forgot_password';
-import { SyncScreen } from './sync_screen';
+
+const SyncScreen = lazyScreen(() => import('./sync_screen').then((m) => m.SyncScreen));
 
 /** Gives the "Server & sync" destination its screen and lets sign-in and onboarding open it. */
 export function attachSyncScreen(registry: DestinationRegistry): void {
