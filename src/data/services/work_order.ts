@@ -17,6 +17,11 @@ export type WorkStatus = 'received' | 'production' | 'ready' | 'delivering' | 'd
 export type CncPricing = 'sheet' | 'area' | 'minutes';
 
 export const workKinds: ReadonlyArray<WorkKind> = ['furniture', 'studio', 'cnc'];
+
+/** Parses the kind the screen is opened with; anything unknown shows furniture orders. */
+export function workKindOf(text: string | undefined): WorkKind {
+  return workKinds.find((k) => k === text) ?? 'furniture';
+}
 export const workStatuses: ReadonlyArray<WorkStatus> = [
   'received',
   'production',

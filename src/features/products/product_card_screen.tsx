@@ -51,13 +51,13 @@ import {
 import { SellingUnitsCard, VariantLinksSection } from './product_card_units';
 import { attempt, CardBox, confirm, refused, useAlive } from './product_flows';
 
-/** The one-page card of a product: identity, prices, stock, sales, codes, types and movements. */
 /** The shelf-label sheet, whose barcode encoder is fetched only when labels are printed. */
 async function openShelfLabels(navigator: Navigator, product: Product, pack: PackUnit | null): Promise<void> {
   const { showShelfLabelSheet } = await import('./shelf_label_sheet');
   await showShelfLabelSheet(navigator, product, pack);
 }
 
+/** The one-page card of a product: identity, prices, stock, sales, codes, types and movements. */
 export function ProductCardScreen(props: { readonly productId: string }) {
   const { store } = useAppScope();
   const route = useRoute();

@@ -1,6 +1,6 @@
 import { type ComponentType, createElement } from 'react';
 import { importKinds } from '../../data/importer/import_fields';
-import { workKinds } from '../../data/services/work_order';
+import { workKindOf } from '../../data/services/work_order';
 import { attachBookings } from '../bookings/attach_bookings';
 import { attachCockpit } from '../cockpit/attach_cockpit';
 import { attachCustomerDisplay } from '../customer_display/attach_customer_display';
@@ -337,9 +337,7 @@ export function attachScreens(registry: DestinationRegistry = destinations): voi
     afterHistory(FabricRollsScreen, { productId: productId ?? '' }),
   );
   registry.attach('opticalOrders', () => afterHistory(OpticalOrdersScreen));
-  registry.attach('workOrders', (kind) =>
-    afterHistory(WorkOrdersScreen, { kind: workKinds.find((k) => k === kind) ?? 'furniture' }),
-  );
+  registry.attach('workOrders', (kind) => afterHistory(WorkOrdersScreen, { kind: workKindOf(kind) }));
   registry.attach('warranty', () => afterHistory(WarrantyScreen));
   registry.attach('installments', () => afterHistory(InstallmentsScreen));
   registry.attach('isp', () => afterHistory(IspScreen));

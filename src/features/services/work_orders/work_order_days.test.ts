@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { WorkOrder } from '../../../data/services/work_order';
+import { WorkOrder, workKindOf } from '../../../data/services/work_order';
 import { warrantyMonthsOf } from './new_work_order_form';
 import { dayInRange } from './work_order_dialogs';
-import { isLate, workKindOf } from './work_orders_screen';
+import { isLate } from './work_orders_screen';
 
 const now = new Date(2026, 2, 15, 9, 30);
 

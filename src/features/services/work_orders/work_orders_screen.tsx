@@ -2,7 +2,7 @@ import { Box, IconButton, Paper, ToggleButton, ToggleButtonGroup, Tooltip, Typog
 import { useState } from 'react';
 import { Icons } from '../../../core/icons/icon_data';
 import { careYmd } from '../../../data/services/care_order_ops';
-import { type WorkKind, type WorkOrder, workKinds } from '../../../data/services/work_order';
+import type { WorkKind, WorkOrder } from '../../../data/services/work_order';
 import { isClosedWork, workDue, workStatusLabel } from '../../../data/services/work_order_ops';
 import { useAppScope } from '../../app_scope';
 import { useChangeKey } from '../../hooks/use_change_key';
@@ -34,11 +34,6 @@ export function isLate(order: WorkOrder, now: Date = new Date()): boolean {
   if (isClosedWork(order)) return false;
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   return order.dueAt.getTime() < today.getTime();
-}
-
-/** Parses the kind the screen is opened with; anything unknown shows furniture orders. */
-export function workKindOf(text: string | undefined): WorkKind {
-  return workKinds.find((k) => k === text) ?? 'furniture';
 }
 
 /** The work orders of one trade, from intake to delivery, with each order's sheet and the new-order form. */
