@@ -330,7 +330,11 @@ describe('SqliteDb.readPage', () => {
   const join = String.fromCharCode(1);
   it.each([
     ['plain rows', ['{"a":1}', '{"b":2}', '{"c":3}', '{"d":4}', '{"e":5}'], ['a', 'b', 'c', 'd', 'e']],
-    ['empty texts and non-ASCII', ['', '{"n":"سالم 😀"}', '', '{"m":"x"}', ''], ['a', 'ب', 'c', 'd', 'e']],
+    [
+      'empty texts, non-ASCII and a byte-order mark',
+      ['', '{"n":"سالم 😀"}', '', '\uFEFF{"m":"x"}', ''],
+      ['a', 'ب', 'c', 'd', 'e'],
+    ],
     [
       'a text holding the joining character',
       ['{"a":1}', `{"b":"${join}"}`, join, '{"d":4}', ''],
