@@ -199,6 +199,7 @@ export class SqliteDb implements LocalDb {
   private async _readPage(table: string, after: number, through: number, limit: number): Promise<TablePage> {
     // Only checked integers go into the text of the query.
     const range = `FROM "${table}" WHERE rowid > ${after} AND rowid <= ${through} ORDER BY rowid LIMIT ${limit}`;
+    // Both joins take the rows in one pass, in the order the inner select walks the table by row number.
     const [[size, last, loose, ids, texts]] = await this._sql.select(
       `SELECT count(*), coalesce(max(n), ${after}), total(typeof(id) <> 'text' OR typeof(data) <> 'text'), ` +
         `group_concat(id, char(${joinCode})), group_concat(data, char(${joinCode})) ` +
