@@ -15,7 +15,8 @@ export async function holdHistoryAfterReload(
   await context.addInitScript(
     ({ key, tables }: { key: string; tables: string[] }) => {
       if (sessionStorage.getItem(key) !== '1') return;
-      const reads = tables.map((t) => `SELECT rowid, id, data FROM "${t}" WHERE`);
+      // A page of a table, joined or row by row, reads the rows after a row number.
+      const reads = tables.map((t) => `FROM "${t}" WHERE rowid >`);
       const held: Array<() => void> = [];
       let open = false;
       (window as unknown as { releaseHistory: () => void }).releaseHistory = () => {
@@ -25,7 +26,7 @@ export async function holdHistoryAfterReload(
       const post = Worker.prototype.postMessage;
       Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: unknown[]) {
         const sql = (message as { kind?: string; sql?: string } | null)?.sql;
-        if (!open && typeof sql === 'string' && reads.some((read) => sql.startsWith(read))) {
+        if (!open && typeof sql === 'string' && reads.some((read) => sql.includes(read))) {
           held.push(() => (post as (...args: unknown[]) => void).call(this, message, ...rest));
           return;
         }

@@ -6,7 +6,7 @@ import { ShardedMap } from '../store/sharded_map';
 import { SharedValues } from '../store/shared_values';
 import { type CollectionTable, orderRowId, runAfterRestore } from '../store/slot';
 import { decodeRow, type Json, readTexts } from '../store/stored_values';
-import { type LocalDb, pageRows, type TableExtent, type TablePage } from './local_db';
+import { type LocalDb, ownText, pageRows, type TableExtent, type TablePage } from './local_db';
 import { type Slices, sortInSlices } from './sort_in_slices';
 import type { StoreChanges } from './store_changes';
 
@@ -123,15 +123,15 @@ export class HistoryLoader {
       while (after < extent.end) {
         const page = await this._page(extent, after);
         let at = 0;
-        while (at < page.rows.length) {
+        while (at < page.size) {
           if (this._store.history.generation !== generation) return found;
-          at = this._changes.checkHistory(table, page.rows, at, deadline);
+          at = this._changes.checkHistory(table, page, at, deadline);
           if (Date.now() >= deadline) {
             await this._checkPause();
             deadline = Date.now() + this._checkSliceMs;
           }
         }
-        if (page.rows.length < pageRows) break;
+        if (page.size < pageRows) break;
         after = page.last;
       }
       if (this._store.history.generation !== generation) return found;
@@ -165,39 +165,41 @@ export class HistoryLoader {
     let next: Promise<TablePage> | null = extent.end > 0 ? this._page(extent, 0) : null;
     while (next !== null) {
       const page: TablePage = await next;
-      next = page.rows.length < pageRows || page.last >= extent.end ? null : this._page(extent, page.last);
+      next = page.size < pageRows || page.last >= extent.end ? null : this._page(extent, page.last);
       // A loading that ends leaves the page asked for unread.
       next?.catch(() => {});
       // The page came in as a task of its own: what the interface queued meanwhile goes first.
       await this._pause();
       if (history.generation !== generation) return false;
-      const rows = page.rows;
+      const rows = page.size;
       let i = 0;
-      while (i < rows.length) {
+      while (i < rows) {
         const deadline = Date.now() + sliceMs;
         i = shared.decode(() => {
           let at = i;
-          for (let done = 0; at < rows.length; at++, done++) {
+          for (let done = 0; at < rows; at++, done++) {
             if ((done & 63) === 63 && Date.now() >= deadline) break;
-            const [, id, text] = rows[at];
+            const id = page.id(at);
+            const text = page.text(at);
             if (id === orderRowId) {
               orderText = text;
               continue;
             }
             try {
               const json = decodeRow(text, table.name, id);
-              if (idKey !== null && (json[idKey] === undefined || json[idKey] === null)) json[idKey] = id;
+              if (idKey !== null && (json[idKey] === undefined || json[idKey] === null))
+                json[idKey] = ownText(id);
               const record = restore.decode(json, store);
               loaded.push(record);
               if (record.id !== id) renamed.push(record);
             } catch (error) {
               if (!isRowFault(error)) throw error;
-              aside.add(table.name, id, text, error);
+              aside.add(table.name, ownText(id), ownText(text), error);
             }
           }
           return at;
         });
-        if (i < rows.length) {
+        if (i < rows) {
           await this._pause();
           if (history.generation !== generation) return false;
         }

@@ -311,3 +311,57 @@ describe('SqliteDb.loadAll', () => {
     ]);
   });
 });
+
+describe('SqliteDb.readPage', () => {
+  /** Every page of `limit` rows of table t up to `through`: its rows as [id, text] and the number of its last row. */
+  async function pages(db: SqliteDb, limit: number, through: number) {
+    const read: Array<{ rows: Array<[string, string]>; last: number }> = [];
+    let after = 0;
+    for (;;) {
+      const page = await db.readPage('t', after, through, limit);
+      const rows: Array<[string, string]> = [];
+      for (let i = 0; i < page.size; i++) rows.push([page.id(i), page.text(i)]);
+      read.push({ rows, last: page.last });
+      if (page.size < limit) return read;
+      after = page.last;
+    }
+  }
+
+  const join = String.fromCharCode(1);
+  it.each([
+    ['plain rows', ['{"a":1}', '{"b":2}', '{"c":3}', '{"d":4}', '{"e":5}'], ['a', 'b', 'c', 'd', 'e']],
+    [
+      'empty texts, non-ASCII and a byte-order mark',
+      ['', '{"n":"سالم 😀"}', '', '\uFEFF{"m":"x"}', ''],
+      ['a', 'ب', 'c', 'd', 'e'],
+    ],
+    [
+      'a text holding the joining character',
+      ['{"a":1}', `{"b":"${join}"}`, join, '{"d":4}', ''],
+      ['a', 'b', 'c', 'd', 'e'],
+    ],
+    [
+      'an id holding the joining character',
+      ['{"a":1}', '{"b":2}', '{"c":3}', '{"d":4}', '{"e":5}'],
+      ['a', `b${join}`, join, 'd', 'e'],
+    ],
+  ])('reads %s in row order, page by page, exactly as written', async (_, texts, ids) => {
+    const setup = raw();
+    setup.exec('CREATE TABLE t (id TEXT PRIMARY KEY, data TEXT NOT NULL, updated_at INTEGER NOT NULL)');
+    const insert = setup.prepare('INSERT INTO t (rowid, id, data, updated_at) VALUES (?, ?, ?, 1)');
+    // Row numbers with gaps, in an order other than that of the ids.
+    for (const [i, id] of ids.entries()) insert.run(10 * (ids.length - i), id, texts[i]);
+    const expected = ids.map((id, i) => [id, texts[i]] as [string, string]).reverse();
+    const { db } = await open();
+    expect(await pages(db, 2, 50)).toEqual([
+      { rows: expected.slice(0, 2), last: 20 },
+      { rows: expected.slice(2, 4), last: 40 },
+      { rows: expected.slice(4), last: 50 },
+    ]);
+    // Only as far as the row number asked for, and an empty page past it.
+    expect(await pages(db, 3, 30)).toEqual([
+      { rows: expected.slice(0, 3), last: 30 },
+      { rows: [], last: 30 },
+    ]);
+  });
+});

@@ -17,8 +17,12 @@ export interface TableExtent {
 
 /** Rows of one table in the order of their row numbers, and the row number of the last of them. */
 export interface TablePage {
-  readonly rows: ReadonlyArray<readonly [rowNumber: unknown, id: string, text: string]>;
+  readonly size: number;
   readonly last: number;
+  /** The id of the page's row `row`, 0 the first. */
+  id(row: number): string;
+  /** The JSON text of the page's row `row`. */
+  text(row: number): string;
 }
 
 /** The table store: one key-value table of JSON rows per collection. */
@@ -172,8 +176,8 @@ export class SqliteDb implements LocalDb {
       let after = 0;
       while (after < end) {
         const page = await this._readPage(name, after, end, pageRows);
-        for (const [, id, text] of page.rows) rows.set(id, text);
-        if (page.rows.length < pageRows) break;
+        for (let i = 0; i < page.size; i++) rows.set(page.id(i), page.text(i));
+        if (page.size < pageRows) break;
         after = page.last;
       }
       tables.set(name, rows);
@@ -194,17 +198,108 @@ export class SqliteDb implements LocalDb {
 
   private async _readPage(table: string, after: number, through: number, limit: number): Promise<TablePage> {
     // Only checked integers go into the text of the query.
-    const found = await this._sql.select(
-      `SELECT rowid, id, data FROM "${table}" WHERE rowid > ${after} AND rowid <= ${through} ORDER BY rowid LIMIT ${limit}`,
+    const range = `FROM "${table}" WHERE rowid > ${after} AND rowid <= ${through} ORDER BY rowid LIMIT ${limit}`;
+    // Both joins take the rows in one pass, in the order the inner select walks the table by row number.
+    const [[size, last, loose, ids, texts]] = await this._sql.select(
+      `SELECT count(*), coalesce(max(n), ${after}), total(typeof(id) <> 'text' OR typeof(data) <> 'text'), ` +
+        `group_concat(id, char(${joinCode})), group_concat(data, char(${joinCode})) ` +
+        `FROM (SELECT rowid AS n, id, data ${range})`,
     );
+    if (size === 0) return new ListedPage([], after);
+    if (loose === 0 && typeof ids === 'string' && typeof texts === 'string') {
+      const page = JoinedPage.of(Number(size), Number(last), ids, texts);
+      if (page !== null) return page;
+    }
+    // A row that is not text, or holds the joining character: the rows one by one.
+    const found = await this._sql.select(`SELECT rowid, id, data ${range}`);
     for (let i = 0; i < found.length; i++) {
       const row = found[i];
       if (typeof row[1] !== 'string' || typeof row[2] !== 'string') {
         throw new TypeError(`Table "${table}" holds a row whose id or data is not text`);
       }
     }
-    const last = found.length === 0 ? after : Number(found[found.length - 1][0]);
-    // The rows as the driver gave them, checked: a million rows are not copied once more.
-    return { rows: found as ReadonlyArray<readonly [number, string, string]>, last };
+    return new ListedPage(
+      found as ReadonlyArray<readonly [number, string, string]>,
+      found.length === 0 ? after : Number(found[found.length - 1][0]),
+    );
   }
+}
+
+/**
+ * The character a page's ids and texts are joined with: never in JSON text, which holds control
+ * characters only escaped, nor in an id the application makes.
+ */
+const joinCode = 1;
+const joiner = String.fromCharCode(joinCode);
+
+/** Where each of `size` parts of `joined` starts, and past the end where the next would; null when there are more or fewer. */
+function partStarts(joined: string, size: number): Int32Array | null {
+  const starts = new Int32Array(size + 1);
+  let at = 0;
+  for (let i = 1; i < size; i++) {
+    const end = joined.indexOf(joiner, at);
+    if (end < 0) return null;
+    at = end + 1;
+    starts[i] = at;
+  }
+  if (size > 0 && joined.indexOf(joiner, at) >= 0) return null;
+  starts[size] = joined.length + 1;
+  return starts;
+}
+
+/**
+ * A page read as two texts, the ids and the rows' JSON, each joined into one: a driver or a worker hands
+ * over two values instead of thousands, and a row's text is a slice of the page's.
+ */
+class JoinedPage implements TablePage {
+  private constructor(
+    readonly size: number,
+    readonly last: number,
+    private readonly _ids: string,
+    private readonly _idStarts: Int32Array,
+    private readonly _texts: string,
+    private readonly _textStarts: Int32Array,
+  ) {}
+
+  /** Null when a part holds the joining character, so that the parts cannot be told apart. */
+  static of(size: number, last: number, ids: string, texts: string): JoinedPage | null {
+    const idStarts = partStarts(ids, size);
+    const textStarts = idStarts && partStarts(texts, size);
+    return textStarts && new JoinedPage(size, last, ids, idStarts, texts, textStarts);
+  }
+
+  id(row: number): string {
+    return this._ids.slice(this._idStarts[row], this._idStarts[row + 1] - 1);
+  }
+
+  text(row: number): string {
+    return this._texts.slice(this._textStarts[row], this._textStarts[row + 1] - 1);
+  }
+}
+
+class ListedPage implements TablePage {
+  constructor(
+    private readonly _rows: ReadonlyArray<readonly [number, string, string]>,
+    readonly last: number,
+  ) {}
+
+  get size(): number {
+    return this._rows.length;
+  }
+
+  id(row: number): string {
+    return this._rows[row][1];
+  }
+
+  text(row: number): string {
+    return this._rows[row][2];
+  }
+}
+
+/**
+ * A copy of `text` of its own. A part of a page's text may hold on to the whole page: what is kept beyond
+ * the page's use (a row set aside, a difference to save) is copied.
+ */
+export function ownText(text: string): string {
+  return JSON.parse(JSON.stringify(text)) as string;
 }

@@ -12,6 +12,7 @@ import {
 } from '../store/slot';
 import { encodeTable } from '../store/store_codec';
 import { encodeRow } from '../store/stored_values';
+import { ownText, type TablePage } from './local_db';
 
 /** The ids of an ordered table's "__order" row: the records, then the rows set aside that no record holds. */
 function orderIds(
@@ -221,12 +222,7 @@ export class StoreChanges {
    * from `from` on until the deadline; answers where it stopped. The differences are saved as a full
    * encode of the table would give them, once `endCheck` is called.
    */
-  checkHistory(
-    table: CollectionTable,
-    rows: ReadonlyArray<readonly [unknown, string, string]>,
-    from: number,
-    deadline: number,
-  ): number {
+  checkHistory(table: CollectionTable, rows: TablePage, from: number, deadline: number): number {
     let check = this._checks.get(table.name);
     if (check === undefined) {
       check = { table, source: table.sources(this._store)[0], diff: new Map(), orderText: undefined };
@@ -235,18 +231,18 @@ export class StoreChanges {
     const { source, diff } = check;
     const aside = this._store.setAside.of(table.name);
     let i = from;
-    for (let done = 0; i < rows.length; i++, done++) {
+    for (let done = 0; i < rows.size; i++, done++) {
       if ((done & 63) === 63 && Date.now() >= deadline) return i;
-      const [, id, text] = rows[i];
+      const id = rows.id(i);
       if (id === orderRowId) {
-        check.orderText = text;
+        check.orderText = rows.text(i);
         continue;
       }
       const record = source.records.get(id);
       if (record !== undefined) {
         const now = encodeRow(source.encode(record));
-        if (now !== text) diff.set(id, now);
-      } else if (!aside.has(id)) diff.set(id, null);
+        if (now !== rows.text(i)) diff.set(ownText(id), now);
+      } else if (!aside.has(id)) diff.set(ownText(id), null);
     }
     return i;
   }
