@@ -145,6 +145,17 @@ describe('a start-up in two stages', () => {
     expect(watched.writes).toEqual([]);
   });
 
+  it('raises a counter the saved shop left behind its history once the history is in, in slices', async () => {
+    const saved = shopWithSales(150);
+    saved.counters.set('sale', 9);
+    await saveShop(saved);
+
+    const { store, persistence } = await startUp();
+    expect(store.counters.peek('sale')).toBe(9);
+    await persistence.loadHistory({ sliceMs: 0 });
+    expect(store.counters.peek('sale')).toBe(151);
+  });
+
   it("can leave the till's records to the loading too: they come in first, and a save meanwhile loses none", async () => {
     const saved = shopWithSales(90);
     await saveShop(saved);

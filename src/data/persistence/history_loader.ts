@@ -103,7 +103,13 @@ export class HistoryLoader {
       if (!(await this._loadTable(table, extent, generation, shared))) return false;
     }
     if (store.history.generation !== generation) return false;
-    for (const step of store.schema.afterRestore) if (step.history) runAfterRestore(store, step);
+    for (const step of store.schema.afterRestore) {
+      if (!step.history) continue;
+      if (slices.due() && !(await slices.next())) return false;
+      const run = step.prepare === undefined ? step.run : await step.prepare(store, slices);
+      if (run === null || store.history.generation !== generation) return false;
+      runAfterRestore(store, step, run);
+    }
     if (this._whenLoaded !== undefined) {
       if (!(await slices.next())) return false;
       await this._whenLoaded(slices);

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { sampleShop } from '../sample_shop';
 import { shopStore } from '../shop_store';
 import { uuidV5 } from '../uid';
-import { highestIssuedHere } from './issued_numbers';
+import { highestIssuedHere, highestIssuedHereInSlices } from './issued_numbers';
 import { encodeTables, restoreFresh } from './store_codec';
 import { storeRowId } from './store_schema';
 
@@ -64,6 +64,27 @@ describe('the highest number issued here, read from any text', () => {
       }),
       { seed: 4646, numRuns: 3000 },
     );
+  });
+});
+
+describe('the highest number issued here, in slices', () => {
+  const store = shopStore();
+  store.installationId = 'device-c';
+  const numbers = Array.from(
+    { length: 5000 },
+    (_, i) => `INV-2026-${String((i * 7919) % 5003).padStart(6, '0')}`,
+  );
+
+  it('gives what one pass gives, taking a slice more than once', async () => {
+    let nexts = 0;
+    const slices = { due: () => true, next: async () => ++nexts > 0 };
+    expect(await highestIssuedHereInSlices(store, numbers, slices)).toBe(highestIssuedHere(store, numbers));
+    expect(nexts).toBeGreaterThan(1);
+  });
+
+  it('answers null once the slices end', async () => {
+    const slices = { due: () => true, next: async () => false };
+    expect(await highestIssuedHereInSlices(store, numbers, slices)).toBeNull();
   });
 });
 

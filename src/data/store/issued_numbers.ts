@@ -1,3 +1,4 @@
+import type { Slices } from '../persistence/sort_in_slices';
 import { uuidV5 } from '../uid';
 import type { DemoStore } from './demo_store';
 
@@ -47,11 +48,38 @@ function issuedHere(number: string, tag: string): number {
  * Numbers of other devices keep their own sequences and are not counted.
  */
 export function highestIssuedHere(store: DemoStore, numbers: Iterable<string>): number {
-  const tag = uuidV5(store.installationId).replace(/-/g, '').slice(0, 12).toLowerCase();
+  const tag = deviceTag(store);
   let highest = 0;
   for (const number of numbers) {
     const value = issuedHere(number, tag);
     if (value > highest) highest = value;
   }
   return highest;
+}
+
+/** Numbers read between two looks at the clock. */
+const lookEvery = 1024;
+
+/**
+ * `highestIssuedHere` in `slices`, for the hundreds of thousands of a large shop's history; null when
+ * the slices end first.
+ */
+export async function highestIssuedHereInSlices(
+  store: DemoStore,
+  numbers: Iterable<string>,
+  slices: Slices,
+): Promise<number | null> {
+  const tag = deviceTag(store);
+  let highest = 0;
+  let read = 0;
+  for (const number of numbers) {
+    if (++read % lookEvery === 0 && slices.due() && !(await slices.next())) return null;
+    const value = issuedHere(number, tag);
+    if (value > highest) highest = value;
+  }
+  return highest;
+}
+
+function deviceTag(store: DemoStore): string {
+  return uuidV5(store.installationId).replace(/-/g, '').slice(0, 12).toLowerCase();
 }

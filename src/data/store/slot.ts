@@ -1,4 +1,5 @@
 import type { Money } from '../../core/money/money';
+import type { Slices } from '../persistence/sort_in_slices';
 import type { RemoteApplier } from '../sync/remote_change';
 import type { JsonMap } from '../sync/sync_op';
 import { Collection } from './collection';
@@ -282,6 +283,11 @@ export interface AfterRestoreSlot {
   /** It reads history tables: it runs once the history is in. */
   readonly history: boolean;
   run(store: DemoStore): void;
+  /**
+   * Where the work is long in a large shop: works out in `slices` what it then does at once, answering
+   * that, or null when the slices end first. Records made meanwhile are left out of what it reads.
+   */
+  prepare?(store: DemoStore, slices: Slices): Promise<((store: DemoStore) => void) | null>;
 }
 
 /** What `log` is given of one audit entry. */
@@ -453,14 +459,14 @@ export function metaSlot(key: string, write: MetaSlot['write'], read: MetaSlot['
 
 export function afterRestore(
   run: (store: DemoStore) => void,
-  options: { readonly history?: boolean } = {},
+  options: { readonly history?: boolean; readonly prepare?: AfterRestoreSlot['prepare'] } = {},
 ): AfterRestoreSlot {
-  return { kind: 'after_restore', history: options.history ?? false, run };
+  return { kind: 'after_restore', history: options.history ?? false, run, prepare: options.prepare };
 }
 
 /** Runs work after a restore: what it changes was restored, so it is handed to no server form. */
-export function runAfterRestore(store: DemoStore, step: AfterRestoreSlot): void {
-  store.transactUnpublished('after restore', () => step.run(store));
+export function runAfterRestore(store: DemoStore, step: AfterRestoreSlot, run = step.run): void {
+  store.transactUnpublished('after restore', () => run(store));
 }
 
 /** The value of a store field by name, for the mechanics that join the slots. */

@@ -1,6 +1,6 @@
 import { ArgumentError } from '../../core/errors';
 import type { DemoStore } from './demo_store';
-import { highestIssuedHere } from './issued_numbers';
+import { highestIssuedHere, highestIssuedHereInSlices } from './issued_numbers';
 import {
   type AfterRestoreSlot,
   type AuditTrailSlot,
@@ -213,14 +213,17 @@ function counterFloors(
   return [...counters.values()].flatMap((c) => {
     const numbered = c.numbered;
     if (numbered === undefined) return [];
+    const raise = (store: DemoStore, highest: number) => {
+      if (highest + 1 > store.counters.peek(c.name)) store.counters.set(c.name, highest + 1);
+    };
     return [
-      afterRestore(
-        (store) => {
-          const floor = highestIssuedHere(store, numbered.numbers(store)) + 1;
-          if (floor > store.counters.peek(c.name)) store.counters.set(c.name, floor);
+      afterRestore((store) => raise(store, highestIssuedHere(store, numbered.numbers(store))), {
+        history: historyNames.has(numbered.table),
+        prepare: async (store, slices) => {
+          const highest = await highestIssuedHereInSlices(store, numbered.numbers(store), slices);
+          return highest === null ? null : (into) => raise(into, highest);
         },
-        { history: historyNames.has(numbered.table) },
-      ),
+      }),
     ];
   });
 }
