@@ -1,10 +1,13 @@
-import { Badge, Box, Button, Chip, Tooltip } from '@mui/material';
+import { Badge, Box, Button, Chip } from '@mui/material';
 import { Icons } from '../../core/icons/icon_data';
+import type { Cart } from '../../data/cart/cart';
 import { maxCartSlots } from '../../data/cart/cart';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
+import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
+import { LazyTooltip } from '../widgets/lazy_tooltip';
+import { useCartFollowed } from './till_cart_echo';
 
 /** A tab's caption: the customer's name, else "سلة" or "Cart" and the slot's number. */
 export function slotCaption(index: number, customerName: string | null): string {
@@ -13,11 +16,19 @@ export function slotCaption(index: number, customerName: string | null): string 
   return tr(`سلة ${index + 1}`, `Cart ${index + 1}`);
 }
 
+/** What the tabs show of the carts: each one's count and customer, and which one is open. */
+export function slotLooks(cart: Cart): ReadonlyArray<unknown> {
+  const looks: unknown[] = [cart.activeSlot, cart.count, cart.customer?.name ?? null];
+  for (const slot of cart.slots) looks.push(slot.count, slot.customer?.name ?? null);
+  return looks;
+}
+
 /** The tabs of the open customer carts, and the button that opens another. */
 export function CartSlotTabs(props: { readonly compact: boolean }) {
   const scope = useAppScope();
   const cart = scope.cart;
-  useListenable(cart);
+  // Drawn again when a count, a customer or the open cart changes, not at each change of a line's price.
+  useStoreValue(useCartFollowed(cart), () => slotLooks(cart));
   const slots = cart.slots;
   const mayClose = slots.length >= 2;
   return (
@@ -70,7 +81,7 @@ export function CartSlotTabs(props: { readonly compact: boolean }) {
         );
       })}
       {slots.length < maxCartSlots && (
-        <Tooltip title={tr('فتح سلة عميل جديد', 'New customer cart')}>
+        <LazyTooltip title={tr('فتح سلة عميل جديد', 'New customer cart')}>
           <Button
             data-testid="cart-slot-add"
             size="small"
@@ -79,7 +90,7 @@ export function CartSlotTabs(props: { readonly compact: boolean }) {
           >
             {slots.length === 1 ? tr('سلة أخرى', 'New cart') : null}
           </Button>
-        </Tooltip>
+        </LazyTooltip>
       )}
     </Box>
   );

@@ -46,6 +46,7 @@ import type { Rect } from './quantity_keypad_model';
 import { lineQtyText } from './quantity_keypad_model';
 import { quoteFromCart } from './quote_from_cart';
 import { SaudiCartNoticeView } from './saudi_cart_notice_view';
+import { useCartFollowed } from './till_cart_echo';
 import type { TillUi } from './till_ui';
 import { useTillUi } from './use_till_ui';
 
@@ -267,7 +268,7 @@ export function CartView(props: { readonly embedded: boolean }) {
   const scope = useAppScope();
   const { store, settings } = scope;
   const cart = scope.cart;
-  useListenable(cart);
+  useListenable(useCartFollowed(cart));
   const proforma = useStoreValue(store, () => store.invoicePrefs.proformaFinalLabels);
   const ui = useTillUi();
   const navigator = useNavigator();
@@ -537,7 +538,7 @@ export function CartView(props: { readonly embedded: boolean }) {
 export function CartBar() {
   const scope = useAppScope();
   const cart = scope.cart;
-  useListenable(cart);
+  useListenable(useCartFollowed(cart));
   const navigator = useNavigator();
   const c = useAppColors();
   const arabic = scope.settings.isArabic;

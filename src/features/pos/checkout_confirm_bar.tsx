@@ -1,22 +1,44 @@
 import { Box, Button, CircularProgress } from '@mui/material';
+import { ChangeNotifier } from '../../core/change_notifier';
 import { Icons } from '../../core/icons/icon_data';
+import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useAppColors } from '../theme/use_app_colors';
 import { toastClearance } from '../widgets/show_toast';
 
+/**
+ * Whether a confirmation runs. The confirm bar follows it, the rest of the checkout does not: pressing
+ * confirm draws the button busy, not the whole screen again.
+ */
+export class ConfirmBusy extends ChangeNotifier {
+  private _on = false;
+
+  get on(): boolean {
+    return this._on;
+  }
+
+  set(on: boolean): void {
+    if (on === this._on) return;
+    this._on = on;
+    this.notifyListeners();
+  }
+}
+
 /** The bar under the checkout with the button that records the sale. */
 export function CheckoutConfirmBar(props: {
   /** The button as wide as both columns. */
   readonly wide: boolean;
+  /** Whether the sale may be confirmed, a confirmation under way apart. */
   readonly enabled: boolean;
-  readonly busy: boolean;
+  readonly busy: ConfirmBusy;
   /** The recorded sale is being written. */
   readonly saving: boolean;
   readonly onConfirm: () => void;
 }) {
   const c = useAppColors();
-  const { enabled, busy } = props;
+  const busy = useStoreValue(props.busy, () => props.busy.on);
+  const enabled = props.enabled && !busy;
   return (
     <Box
       {...toastClearance}

@@ -66,8 +66,8 @@ export interface ConfirmUi {
   /** Tells when the recorded sale is on disk. */
   readonly saves: AcknowledgedSave;
   /**
-   * The sale is recorded and being saved (`retrying` false), or its first save failed and the retries go on
-   * (`retrying` true): the screen shows that it is not saved yet.
+   * The sale is recorded and being saved (`retrying` false), just before the cart is emptied; or its first
+   * save failed and the retries go on (`retrying` true): the screen shows that it is not saved yet.
    */
   saving(invoice: Invoice, retrying: boolean): void;
   /** Replaces the checkout by the success screen. */
@@ -224,9 +224,10 @@ async function confirm(
   const change = method === 'cash' ? new Money(draft.tendered - (total.minor - rounding)) : null;
   const shownTendered = method === 'cash' ? draft.tendered : 0;
   CustomerDisplayService.instance.completed(invoice, shownTendered, change?.minor ?? 0, method);
-  // The sale is the invoice's now: the cart is free again even while the save is retried.
-  cart.clear();
+  // The sale is the invoice's now: the cart is free again even while the save is retried. The screen
+  // hears of the recorded sale first, so that it need not follow the cart it empties.
   ui.saving(invoice, false);
+  cart.clear();
   await untilSaved(ui.saves, () => ui.saving(invoice, true));
   if (!ui.mounted) {
     ui.snack(tr(`تم حفظ الفاتورة ${invoice.number}`, `Invoice ${invoice.number} saved`));

@@ -16,7 +16,7 @@ import { soundPlayer } from '../app_sounds';
 import { pinSheetApproval } from '../approval/pin_sheet_host';
 import { CustomerDisplayService } from '../customer_display/customer_display_service';
 import { showCustomerPicker } from '../customers/customer_picker';
-import { useListenable } from '../hooks/use_listenable';
+import { listenableVersion } from '../hooks/use_listenable';
 import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { moneyFormat } from '../money/interface_money_format';
@@ -28,7 +28,7 @@ import { usePlatform } from '../startup/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { showToast } from '../widgets/show_toast';
 import { useElementSize } from '../widgets/use_element_size';
-import { CheckoutConfirmBar } from './checkout_confirm_bar';
+import { CheckoutConfirmBar, ConfirmBusy } from './checkout_confirm_bar';
 import { confirmCheckout } from './checkout_confirmation';
 import { CheckoutDetailsColumn } from './checkout_details_column';
 import { CreditWarningDialog } from './checkout_dialogs';
@@ -55,13 +55,23 @@ import { CheckoutSavingPanel, type SavingSale } from './checkout_saving_panel';
 import { SaleSuccessScreen } from './sale_success_screen';
 import { offersSaudiVatPreview } from './saudi_vat_preview';
 
+/** How long a recorded sale's save may take before the checkout shows that it is saving it. */
+const savingPanelAfterMs = 300;
+
 /** The payment step between the till's cart and the recorded sale. */
 export function CheckoutScreen(props: { readonly location?: LocationService }) {
   const scope = useAppScope();
   const platform = usePlatform();
   const { store, settings } = scope;
   const cart = scope.cart;
-  useListenable(cart);
+  // The sale recorded, its save under way; the saving panel shows once the save takes a while.
+  const recorded = useRef<SavingSale | null>(null);
+  // The screen follows the cart until the sale is recorded: emptied for it, the cart would draw the
+  // screen anew for nothing, just before the success screen takes its place.
+  const shownVersion = useRef(0);
+  shownVersion.current = useStoreValue(cart, () =>
+    recorded.current !== null ? shownVersion.current : listenableVersion(cart),
+  );
   const historyLoading = useStoreValue(store.history, () => store.history.loading);
   const c = useAppColors();
   const route = useRoute();
@@ -89,8 +99,13 @@ export function CheckoutScreen(props: { readonly location?: LocationService }) {
   const [parts, setParts] = useState<PartDraft[]>([]);
   const [currency, setCurrency] = useState<InvoiceCurrency>('local');
   const [rateText, setRateText] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [saving, setSaving] = useState<SavingSale | null>(null);
+  const [busy] = useState(() => new ConfirmBusy());
+  const [savingState, setSaving] = useState<SavingSale | null>(null);
+  // Drawn again for another reason after the recording, the screen shows the saving panel at once:
+  // its cart is empty.
+  const saving = savingState ?? recorded.current;
+  const savingTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(savingTimer.current), []);
 
   const total = cart.total;
   const customer = cart.customer;
@@ -174,8 +189,8 @@ export function CheckoutScreen(props: { readonly location?: LocationService }) {
   };
 
   const play = soundPlayer(settings);
+  // Whether the sale may be confirmed; the bar also waits for a confirmation under way.
   const enabled =
-    !busy &&
     !cart.isEmpty &&
     methodEnabled(method, rules) &&
     canConfirm({
@@ -198,7 +213,7 @@ export function CheckoutScreen(props: { readonly location?: LocationService }) {
       showToast(unread, { icon: Icons.infoOutlined, sound: null });
       return;
     }
-    setBusy(true);
+    busy.set(true);
     try {
       await confirmCheckout(
         store,
@@ -220,7 +235,19 @@ export function CheckoutScreen(props: { readonly location?: LocationService }) {
           playSuccess: () => play('success'),
           saves: scope.saves,
           saving: (invoice: Invoice, retrying: boolean) => {
-            if (mounted.current) setSaving({ invoice, retrying });
+            if (!mounted.current) return;
+            const shown = { invoice, retrying };
+            clearTimeout(savingTimer.current);
+            if (retrying) {
+              setSaving(shown);
+              return;
+            }
+            // A save done in a moment goes straight to the success screen, the confirm button busy
+            // meanwhile; a longer one shows its progress.
+            recorded.current = shown;
+            savingTimer.current = setTimeout(() => {
+              if (mounted.current) setSaving(shown);
+            }, savingPanelAfterMs);
           },
           showSuccess: (invoice: Invoice, change: Money | null) => {
             route?.close();
@@ -231,7 +258,7 @@ export function CheckoutScreen(props: { readonly location?: LocationService }) {
         },
       );
     } finally {
-      if (mounted.current) setBusy(false);
+      if (mounted.current) busy.set(false);
     }
   };
 
@@ -239,7 +266,7 @@ export function CheckoutScreen(props: { readonly location?: LocationService }) {
   const screen = useRef<HTMLDivElement | null>(null);
   const confirmByKey = useRef<() => void>(() => {});
   confirmByKey.current = () => {
-    if (enabled) void confirm();
+    if (enabled && !busy.on) void confirm();
   };
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {

@@ -1,11 +1,12 @@
 import { Box, Button, Divider, IconButton, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { lineMetaText } from '../../core/state/line_meta_text';
 import { CssColor } from '../../core/theme/css_color';
 import type { Cart } from '../../data/cart/cart';
 import type { CartLine } from '../../data/cart/cart_line';
 import { offersUnitChoice } from '../../data/cart/cart_units';
+import type { Customer } from '../../data/parties/customer';
 import { unitNameIn } from '../../data/units';
 import { useAppScope } from '../app_scope';
 import { useListenable } from '../hooks/use_listenable';
@@ -31,12 +32,18 @@ import { useDesktopTill } from './desktop_till_context';
 import { lineForPanel } from './desktop_till_model';
 import { type PosCartTarget, PosShortcuts } from './pos_shortcuts';
 import { SaudiCartNoticeView } from './saudi_cart_notice_view';
+import { cartStateFade } from './till_button_look';
+import { useCartFollowed } from './till_cart_echo';
 
-function CustomerCard(props: { readonly cart: Cart; readonly compact: boolean }) {
-  const { cart, compact } = props;
+/** Who the sale is for; drawn again when the customer changes, not with the lines. */
+const CustomerCard = memo(function CustomerCard(props: {
+  readonly cart: Cart;
+  readonly customer: Customer | null;
+  readonly compact: boolean;
+}) {
+  const { cart, customer, compact } = props;
   const c = useAppColors();
   const actions = useDesktopTill();
-  const customer = cart.customer;
   const r = compact ? 17 : 21;
   return (
     <Box
@@ -122,9 +129,10 @@ function CustomerCard(props: { readonly cart: Cart; readonly compact: boolean })
       </LazyTooltip>
     </Box>
   );
-}
+});
 
-function PriceList(props: { readonly cart: Cart }) {
+/** Retail or wholesale; drawn again when the choice changes. */
+const PriceList = memo(function PriceList(props: { readonly cart: Cart; readonly wholesale: boolean }) {
   const { cart } = props;
   const c = useAppColors();
   return (
@@ -136,7 +144,7 @@ function PriceList(props: { readonly cart: Cart }) {
       <ToggleButtonGroup
         exclusive
         size="small"
-        value={cart.wholesale ? 'wholesale' : 'retail'}
+        value={props.wholesale ? 'wholesale' : 'retail'}
         onChange={(_, v: string | null) => {
           if (v !== null) cart.setWholesale(v === 'wholesale');
         }}
@@ -150,7 +158,7 @@ function PriceList(props: { readonly cart: Cart }) {
       </ToggleButtonGroup>
     </Box>
   );
-}
+});
 
 function DesktopLine(props: {
   readonly line: CartLine;
@@ -236,7 +244,7 @@ export function DesktopCart(props: {
 }) {
   const scope = useAppScope();
   const cart = scope.cart;
-  useListenable(cart);
+  useListenable(useCartFollowed(cart));
   const { store } = scope;
   const { priceList, proforma } = useStoreValue(store, () => ({
     priceList: offersPriceList(store),
@@ -363,14 +371,14 @@ export function DesktopCart(props: {
             color="error"
             disabled={!hasLines}
             onClick={() => cart.clear()}
-            sx={{ borderRadius: '10px', fontWeight: 700 }}
+            sx={{ ...cartStateFade, borderRadius: '10px', fontWeight: 700 }}
           >
             {tr('إفراغ السلة', 'Empty cart')}
           </Button>
         </Box>
         <CartSlotTabs compact={compact} />
-        <CustomerCard cart={cart} compact={compact} />
-        {priceList ? <PriceList cart={cart} /> : null}
+        <CustomerCard cart={cart} customer={cart.customer} compact={compact} />
+        {priceList ? <PriceList cart={cart} wholesale={cart.wholesale} /> : null}
         <SaudiCartNoticeView store={store} cart={cart} />
         <Divider sx={{ my: compact ? '0px' : '2px' }} />
         <Box sx={{ flex: veryShort ? 'none' : 1, minHeight: 0, overflowY: veryShort ? 'visible' : 'auto' }}>

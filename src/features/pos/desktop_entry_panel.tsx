@@ -29,6 +29,8 @@ import {
 import { tillCompact } from './desktop_till_model';
 import { digitRefusalText } from './quantity_keypad_model';
 import { SalesQuickActions } from './sales_quick_actions';
+import { cartStateFade, cartStateFadeFilled } from './till_button_look';
+import { useCartFollowed } from './till_cart_echo';
 
 /** The till's search field as the panel edits it: its text now and the field for its selection. */
 export interface SearchController {
@@ -111,6 +113,7 @@ const PadKeys = memo(function PadKeys(props: {
             onClick={() => onPress(key)}
             aria-label={key === '⌫' ? tr('حذف رقم', 'Delete digit') : key}
             sx={{
+              ...cartStateFade,
               height: keySize,
               minWidth: 0,
               borderRadius: '12px',
@@ -129,10 +132,76 @@ const PadKeys = memo(function PadKeys(props: {
   );
 });
 
+/** The −1, +1 and +5 steps of the chosen line's quantity. */
+const StepKeys = memo(function StepKeys(props: {
+  readonly disabled: boolean;
+  readonly compact: boolean;
+  readonly onStep: (delta: number) => void;
+}) {
+  const { compact, onStep } = props;
+  return (
+    <Box
+      dir="ltr"
+      sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: compact ? '6px' : '8px' }}
+    >
+      {[
+        [-1, '−1'],
+        [1, '+1'],
+        [5, '+5'],
+      ].map(([delta, label]) => (
+        <Button
+          key={label}
+          data-testid={`entry-step-${delta}`}
+          variant="outlined"
+          disabled={props.disabled}
+          onClick={() => onStep(delta as number)}
+          sx={{
+            ...cartStateFade,
+            height: compact ? 36 : 42,
+            minWidth: 0,
+            borderRadius: '10px',
+            fontWeight: 800,
+          }}
+        >
+          {label}
+        </Button>
+      ))}
+    </Box>
+  );
+});
+
+/** Applies the pad's quantity or discount. */
+const ApplyButton = memo(function ApplyButton(props: {
+  readonly disabled: boolean;
+  readonly compact: boolean;
+  readonly onApply: () => void;
+}) {
+  const c = useAppColors();
+  return (
+    <Button
+      data-testid="entry-apply"
+      variant="contained"
+      disableElevation
+      disabled={props.disabled}
+      onClick={props.onApply}
+      startIcon={<AppIcon icon={Icons.checkRounded} size={20} color="#fff" />}
+      sx={{
+        ...cartStateFadeFilled,
+        height: props.compact ? 42 : 48,
+        borderRadius: '12px',
+        fontWeight: 800,
+        bgcolor: c.ink,
+      }}
+    >
+      {tr('تطبيق', 'Apply')}
+    </Button>
+  );
+});
+
 /** The quick-edit column: a number pad for the chosen line's quantity, the invoice discount or a barcode. */
 export function DesktopEntryPanel(props: DesktopEntryPanelProps) {
   const { line, cart, barcodeEntry, searchController } = props;
-  useListenable(cart);
+  useListenable(useCartFollowed(cart));
   const { store, settings } = useAppScope();
   const navigator = useNavigator();
   const asking = useRef(false);
@@ -225,10 +294,13 @@ export function DesktopEntryPanel(props: DesktopEntryPanelProps) {
     setMessage(null);
   };
 
-  // The pad and the chips are drawn again only when their looks change, not with each keystroke.
-  const latest = useRef({ press, chooseMode });
-  latest.current = { press, chooseMode };
+  // The pad, the chips, the steps and the apply button are drawn again only when their looks change,
+  // not with each keystroke or change of the cart.
+  const latest = useRef({ press, chooseMode, step, apply });
+  latest.current = { press, chooseMode, step, apply };
   const onPress = useCallback((key: PadKey) => latest.current.press(key), []);
+  const onStep = useCallback((delta: number) => latest.current.step(delta), []);
+  const onApply = useCallback(() => void latest.current.apply(), []);
   const onChoose = useCallback(
     (discount: boolean, amount: boolean) => latest.current.chooseMode(discount, amount),
     [],
@@ -321,24 +393,7 @@ export function DesktopEntryPanel(props: DesktopEntryPanelProps) {
       </Box>
       <PadKeys barcodeEntry={barcodeEntry} disabled={!canApply} compact={compact} onPress={onPress} />
       {showsSteps(line, barcodeEntry, discountMode) ? (
-        <Box dir="ltr" sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap }}>
-          {[
-            [-1, '−1'],
-            [1, '+1'],
-            [5, '+5'],
-          ].map(([delta, label]) => (
-            <Button
-              key={label}
-              data-testid={`entry-step-${delta}`}
-              variant="outlined"
-              disabled={!canApply}
-              onClick={() => step(delta as number)}
-              sx={{ height: compact ? 36 : 42, minWidth: 0, borderRadius: '10px', fontWeight: 800 }}
-            >
-              {label}
-            </Button>
-          ))}
-        </Box>
+        <StepKeys disabled={!canApply} compact={compact} onStep={onStep} />
       ) : null}
       {!barcodeEntry && message !== null ? (
         <Typography data-testid="entry-message" sx={{ color: c.danger, fontWeight: 700, fontSize: 13 }}>
@@ -358,17 +413,7 @@ export function DesktopEntryPanel(props: DesktopEntryPanelProps) {
           {tr('بحث', 'Search')}
         </Button>
       ) : (
-        <Button
-          data-testid="entry-apply"
-          variant="contained"
-          disableElevation
-          disabled={!canApply}
-          onClick={() => void apply()}
-          startIcon={<AppIcon icon={Icons.checkRounded} size={20} color="#fff" />}
-          sx={{ height: compact ? 42 : 48, borderRadius: '12px', fontWeight: 800, bgcolor: c.ink }}
-        >
-          {tr('تطبيق', 'Apply')}
-        </Button>
+        <ApplyButton disabled={!canApply} compact={compact} onApply={onApply} />
       )}
       {!barcodeEntry ? (
         <Typography sx={{ fontSize: 11.5, color: c.muted, textAlign: 'center' }}>

@@ -18,6 +18,7 @@ import { StatusPill } from '../widgets/status_pill';
 import { expiryMark, expiryMarkText, type StockBadgeTone, stockBadge } from './desktop_product_model';
 import { useDesktopAdd, useTapToAdd } from './desktop_till_context';
 import { tileValues } from './pos_screen_model';
+import { useCartFollowed } from './till_cart_echo';
 import { useCurrentProduct } from './use_shown_products';
 
 /**
@@ -29,7 +30,7 @@ export function useDesktopProduct(given: Product) {
   const { store, cart } = scope;
   const product = useCurrentProduct(store, given);
   const offer = useStoreValue(store, () => offerFor(store, product));
-  const values = useStoreValue(cart, () => ({
+  const values = useStoreValue(useCartFollowed(cart), () => ({
     ...tileValues(store, cart, product),
     currency: cart.subtotal.currency,
   }));

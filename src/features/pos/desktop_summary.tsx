@@ -1,5 +1,5 @@
 import { Box, Button, IconButton, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import type { Money } from '../../core/money/money';
 import { CssColor } from '../../core/theme/css_color';
@@ -11,6 +11,7 @@ import { AmountText } from '../widgets/amount_text';
 import { LazyTooltip } from '../widgets/lazy_tooltip';
 import { ScaleDown } from '../widgets/scale_down';
 import { useDesktopTill } from './desktop_till_context';
+import { cartStateFade, cartStateFadeFilled } from './till_button_look';
 
 /** A small key label, always left to right. */
 export function KeyCap(props: { readonly label: string; readonly light?: boolean }) {
@@ -156,14 +157,39 @@ export function DesktopSummary(props: {
           </Box>
         </Box>
       </Box>
+      <SummaryActions
+        hasLines={hasLines}
+        compact={compact}
+        proforma={props.proforma}
+        checkout={actions.checkout}
+        discount={actions.discount}
+        quote={quote}
+      />
+    </Box>
+  );
+}
+
+/** The buttons under the totals; drawn again as the cart fills or empties, not with each total. */
+const SummaryActions = memo(function SummaryActions(props: {
+  readonly hasLines: boolean;
+  readonly compact: boolean;
+  readonly proforma: boolean;
+  readonly checkout: () => void;
+  readonly discount: () => void;
+  readonly quote: (() => void) | null;
+}) {
+  const c = useAppColors();
+  return (
+    <>
       <Button
         data-testid="pos-desktop-checkout"
         variant="contained"
         disableElevation
-        disabled={!hasLines}
-        onClick={actions.checkout}
+        disabled={!props.hasLines}
+        onClick={props.checkout}
         sx={{
-          height: compact ? 48 : 54,
+          ...cartStateFadeFilled,
+          height: props.compact ? 48 : 54,
           borderRadius: '12px',
           bgcolor: c.ink,
           color: '#fff',
@@ -182,21 +208,33 @@ export function DesktopSummary(props: {
         <Button
           data-testid="desktop-discount"
           variant="outlined"
-          disabled={!hasLines}
-          onClick={actions.discount}
+          disabled={!props.hasLines}
+          onClick={props.discount}
           startIcon={<AppIcon icon={Icons.percentRounded} size={18} />}
-          sx={{ flex: '1 1 auto', borderRadius: '10px', fontWeight: 700, whiteSpace: 'nowrap' }}
+          sx={{
+            ...cartStateFade,
+            flex: '1 1 auto',
+            borderRadius: '10px',
+            fontWeight: 700,
+            whiteSpace: 'nowrap',
+          }}
         >
           {tr('خصم', 'Discount')}
         </Button>
-        {quote !== null ? (
+        {props.quote !== null ? (
           <Button
             data-testid="desktop-quote"
             variant="outlined"
-            disabled={!hasLines}
-            onClick={quote}
+            disabled={!props.hasLines}
+            onClick={props.quote}
             startIcon={<AppIcon icon={Icons.descriptionRounded} size={18} />}
-            sx={{ flex: '1 1 auto', borderRadius: '10px', fontWeight: 700, lineHeight: 1.25 }}
+            sx={{
+              ...cartStateFade,
+              flex: '1 1 auto',
+              borderRadius: '10px',
+              fontWeight: 700,
+              lineHeight: 1.25,
+            }}
           >
             {props.proforma
               ? tr('حفظ كفاتورة مبدئية', 'Save as proforma')
@@ -204,6 +242,6 @@ export function DesktopSummary(props: {
           </Button>
         ) : null}
       </Box>
-    </Box>
+    </>
   );
-}
+});

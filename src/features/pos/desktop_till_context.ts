@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { Product } from '../../data/products/product';
+import { PosSearchFocus } from './pos_search_focus';
 
 /** What the desktop till's parts do beyond the cart itself; the desktop till binds them to the till's flows. */
 export interface DesktopTillActions {
@@ -29,12 +30,20 @@ export function useDesktopAdd(): (product: Product) => void {
   return useDesktopTill().add;
 }
 
-/** What makes a product's card or row add it to the cart: a tap, Enter or the space bar. */
+/**
+ * What makes a product's card or row add it to the cart: a tap, Enter or the space bar. A press leaves
+ * the focus in the search field that has it, where the add brings it back anyway: the field neither
+ * loses nor takes it again, each time drawn again, at every tap.
+ */
 export function useTapToAdd(product: Product) {
   const add = useDesktopAdd();
   return {
     role: 'button',
     tabIndex: 0,
+    onMouseDown: (e: { preventDefault(): void }) => {
+      const search = PosSearchFocus.current;
+      if (search !== null && document.activeElement === search) e.preventDefault();
+    },
     // An unavailable product still answers, so that the cashier learns why it is not added.
     onClick: () => add(product),
     onKeyDown: (e: { key: string; preventDefault(): void }) => {

@@ -29,7 +29,6 @@ import {
 import type { HeldSale } from '../../data/sales/held_sale';
 import { mustOpenShift } from '../../data/shifts/open_shift';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
 import { useRecords } from '../hooks/use_records';
 import { useStoreValue } from '../hooks/use_store_value';
 import { count } from '../i18n/count';
@@ -40,7 +39,10 @@ import type { Navigator } from '../navigation/navigator';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { confirm } from '../products/product_flows';
 import { useAppColors } from '../theme/use_app_colors';
+import { LazyTooltip } from '../widgets/lazy_tooltip';
 import { StatusPill } from '../widgets/status_pill';
+import { cartStateFade } from './till_button_look';
+import { useCartFollowed } from './till_cart_echo';
 import type { TillUi } from './till_ui';
 import { useTillUi } from './use_till_ui';
 
@@ -422,7 +424,7 @@ export function ToolButton(props: {
   const c = useAppColors();
   const off = props.onTap === null;
   return (
-    <Tooltip title={props.tooltip}>
+    <LazyTooltip title={props.tooltip}>
       <span>
         <Button
           data-testid={props.testId}
@@ -430,6 +432,7 @@ export function ToolButton(props: {
           disabled={off}
           onClick={props.onTap ?? undefined}
           sx={{
+            ...cartStateFade,
             height: 52,
             borderRadius: '12px',
             border: `1px solid ${c.border}`,
@@ -463,7 +466,7 @@ export function ToolButton(props: {
           )}
         </Button>
       </span>
-    </Tooltip>
+    </LazyTooltip>
   );
 }
 
@@ -475,7 +478,8 @@ function iconOf(icon: IconData) {
 export function HoldButton(props: { readonly shortcut: string; readonly compact: boolean }) {
   const scope = useAppScope();
   const cart = scope.cart;
-  useListenable(cart);
+  // Drawn again when the cart fills or empties, not at each change of its lines.
+  const empty = useStoreValue(useCartFollowed(cart), () => cart.isEmpty);
   const ui = useTillUi();
   const navigator = useNavigator();
   return (
@@ -485,7 +489,7 @@ export function HoldButton(props: { readonly shortcut: string; readonly compact:
       label={props.compact ? null : tr('تعليق', 'Hold')}
       tooltip={`${tr('تعليق الفاتورة', 'Hold sale')} (${props.shortcut})`}
       keyCap={props.compact ? null : 'F8'}
-      onTap={cart.isEmpty ? null : () => void holdCurrentCart(ui, navigator)}
+      onTap={empty ? null : () => void holdCurrentCart(ui, navigator)}
     />
   );
 }

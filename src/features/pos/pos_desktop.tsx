@@ -9,14 +9,22 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { countedNouns } from '../../core/i18n/counted_nouns';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import { productIconFor } from '../../core/icons/product_icons';
 import { CssColor } from '../../core/theme/css_color';
 import type { CartLine } from '../../data/cart/cart_line';
 import type { Product } from '../../data/products/product';
-import { firstProductByCategory } from '../../data/products/product_queries';
 import { mustOpenShift, openShiftOf } from '../../data/shifts/open_shift';
 import { useAppScope } from '../app_scope';
 import { useStoreValue } from '../hooks/use_store_value';
@@ -26,6 +34,7 @@ import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { CameraScanButton } from '../scale/camera_scan_button';
 import { useInterfaceMetrics } from '../shell/interface_metrics';
+import { useTabShown } from '../shell/tab_shown';
 import { useAppColors } from '../theme/use_app_colors';
 import { opaqueArgb } from '../widgets/image_bytes';
 import { LazyTooltip } from '../widgets/lazy_tooltip';
@@ -60,6 +69,7 @@ import type { PosDesktopHooks } from './pos_screen';
 import { PosSearchFocus } from './pos_search_focus';
 import { type PosSearchTarget, PosShortcuts, registerPosShortcuts } from './pos_shortcuts';
 import { RecallNotice } from './recall_notice';
+import { useCartFollowed } from './till_cart_echo';
 import { tillCategories } from './till_categories';
 import { TillEmptyState } from './till_empty_state';
 import { useMountStages } from './use_mount_stages';
@@ -73,6 +83,15 @@ const navyText = '#FFFFFF';
 /** A list row: the 44 px picture, its padding and border. */
 const listRowHeight = 62;
 const moreId = 'more';
+
+/** What the tiles show, value by value. */
+function tileLooks(tiles: ReadonlyArray<CategoryTile>): ReadonlyArray<unknown> {
+  return tiles.flatMap((t) =>
+    t.look.kind === 'product'
+      ? [t.id, t.label, t.look.icon, t.look.color]
+      : [t.id, t.label, t.look.kind, null],
+  );
+}
 
 function tileIcon(tile: CategoryTile): { icon: IconData; color: string | null } {
   switch (tile.look.kind) {
@@ -159,9 +178,11 @@ const CategoryTiles = memo(function CategoryTiles(props: {
   const textScale = Math.min(Math.max(useInterfaceMetrics().textScale, 1), 1.6);
   const [strip, size] = useElementSize<HTMLDivElement>();
   const [menu, setMenu] = useState<HTMLElement | null>(null);
-  // The tiles are made from the till's categories and the first product of each.
-  useStoreValue(store, () => [tillCategories(store), firstProductByCategory(store)]);
-  const tiles = categoryTiles(store, settings.isArabic, tr('الكل', 'All'));
+  // The tiles are made from the till's categories and the first product of each: drawn again when one
+  // of them looks otherwise, not when a sale changes the stock of a first product.
+  const allLabel = tr('الكل', 'All');
+  useStoreValue(store, () => tileLooks(categoryTiles(store, settings.isArabic, allLabel)));
+  const tiles = categoryTiles(store, settings.isArabic, allLabel);
   const count = size === null ? tiles.length : shownTileCount(size.width, tiles.length);
   const shown = tiles.slice(0, count);
   const hidden = tiles.slice(count);
@@ -482,6 +503,35 @@ function SearchField(props: ToolbarProps & { readonly narrow: boolean }) {
 
 const searchFieldSx = { minWidth: 150 } as const;
 
+/** The toolbar's button that empties the cart; the one part of the toolbar that follows the cart. */
+function ClearCartTool(props: { readonly side: number }) {
+  const c = useAppColors();
+  const { cart } = useAppScope();
+  const cartEmpty = useStoreValue(useCartFollowed(cart), () => cart.isEmpty);
+  const square = { width: props.side, height: props.side, borderRadius: '12px', flexShrink: 0 } as const;
+  return (
+    <LazyTooltip title={tr('إفراغ السلة', 'Empty the cart')}>
+      <span>
+        <IconButton
+          data-testid="pos-desktop-clear-cart"
+          aria-label={tr('إفراغ السلة', 'Empty the cart')}
+          disabled={cartEmpty}
+          onClick={() => cart.clear()}
+          sx={{
+            ...square,
+            // Its tint turns on and off with the cart at once; faded, a first add would animate it.
+            transition: 'none',
+            border: `1px solid ${cartEmpty ? c.border : CssColor.withOpacity(c.danger, 0.4)}`,
+            bgcolor: cartEmpty ? c.surface : CssColor.withOpacity(c.danger, 0.08),
+          }}
+        >
+          <AppIcon icon={Icons.deleteRounded} size={22} color={cartEmpty ? c.muted : c.danger} />
+        </IconButton>
+      </span>
+    </LazyTooltip>
+  );
+}
+
 /** The buttons after the search field; none of them follows the query. */
 const ToolbarActions = memo(function ToolbarActions(props: {
   readonly narrow: boolean;
@@ -495,13 +545,11 @@ const ToolbarActions = memo(function ToolbarActions(props: {
   const c = useAppColors();
   const scope = useAppScope();
   const { store } = scope;
-  const cart = scope.cart;
   const flows = useDesktopTillFlows();
   const open = useStoreValue(store, () => {
     const user = store.currentUser;
     return user !== null && openShiftOf(store, user.id) !== null;
   });
-  const cartEmpty = useStoreValue(cart, () => cart.isEmpty);
   const padLabel = props.panelOn
     ? tr('إخفاء لوحة الأرقام', 'Hide number pad')
     : tr('لوحة الأرقام والإجراءات السريعة', 'Number pad & quick actions');
@@ -569,23 +617,7 @@ const ToolbarActions = memo(function ToolbarActions(props: {
           <AppIcon icon={Icons.calculateRounded} size={22} color={props.panelOn ? navyText : c.text} />
         </IconButton>
       </LazyTooltip>
-      <LazyTooltip title={tr('إفراغ السلة', 'Empty the cart')}>
-        <span>
-          <IconButton
-            data-testid="pos-desktop-clear-cart"
-            aria-label={tr('إفراغ السلة', 'Empty the cart')}
-            disabled={cartEmpty}
-            onClick={() => cart.clear()}
-            sx={{
-              ...square,
-              border: `1px solid ${cartEmpty ? c.border : CssColor.withOpacity(c.danger, 0.4)}`,
-              bgcolor: cartEmpty ? c.surface : CssColor.withOpacity(c.danger, 0.08),
-            }}
-          >
-            <AppIcon icon={Icons.deleteRounded} size={22} color={cartEmpty ? c.muted : c.danger} />
-          </IconButton>
-        </span>
-      </LazyTooltip>
+      <ClearCartTool side={side} />
     </>
   );
 });
@@ -684,6 +716,21 @@ const ProductArea = memo(function ProductArea(props: {
   );
 });
 
+/** Each time the till shows, the search field has the focus, a frame after; drawn again alone for it. */
+function FocusWhenShown(props: { readonly field: RefObject<HTMLInputElement | null> }) {
+  const shown = useTabShown();
+  const { field } = props;
+  useEffect(() => {
+    const el = field.current;
+    if (!shown || el === null) return;
+    const first = requestAnimationFrame(() => {
+      if (el.isConnected) el.focus();
+    });
+    return () => cancelAnimationFrame(first);
+  }, [shown, field]);
+  return null;
+}
+
 const productKey = (p: Product) => p.id;
 const productRow = (p: Product) => <DesktopProductRow product={p} />;
 const productsSx = { flex: 1, minHeight: 0 } as const;
@@ -693,7 +740,7 @@ const EntryPanel = memo(function EntryPanel(
   props: Omit<DesktopEntryPanelProps, 'line'> & { readonly selected: CartLine | null },
 ) {
   const { selected, ...rest } = props;
-  const line = useStoreValue(props.cart, () => lineForPanel(selected, props.cart.lines));
+  const line = useStoreValue(useCartFollowed(props.cart), () => lineForPanel(selected, props.cart.lines));
   return <DesktopEntryPanel line={line} {...rest} />;
 });
 
@@ -783,11 +830,7 @@ export function DesktopPosBody(props: DesktopPosBodyProps) {
     PosShortcuts.setSearch(target);
     PosSearchFocus.register(el);
     el.addEventListener('focus', onSearchFocus);
-    const first = requestAnimationFrame(() => {
-      if (el.isConnected) el.focus();
-    });
     return () => {
-      cancelAnimationFrame(first);
       el.removeEventListener('focus', onSearchFocus);
       PosShortcuts.clearSearch(target);
       PosSearchFocus.clear(el);
@@ -818,6 +861,7 @@ export function DesktopPosBody(props: DesktopPosBodyProps) {
 
   return (
     <DesktopTillContext.Provider value={actions}>
+      <FocusWhenShown field={fieldRef} />
       <Box
         data-testid="pos-desktop"
         sx={{

@@ -34,6 +34,7 @@ import { useNavigator } from '../navigation/navigator_host';
 import { scanWithCamera } from '../scale/barcode_scan_screen';
 import { CameraScanButton } from '../scale/camera_scan_button';
 import { useInterfaceMetrics, useShowsDesktopChrome } from '../shell/interface_metrics';
+import { useTabShown, useTabShownNow } from '../shell/tab_shown';
 import { showOpenShiftSheet } from '../shifts/open_shift_sheet';
 import { ShiftScreen } from '../shifts/shift_screen';
 import { useAppColors } from '../theme/use_app_colors';
@@ -58,6 +59,7 @@ import {
 import { RecallNotice } from './recall_notice';
 import { ActivityToolsButton } from './sales_quick_actions';
 import { scanBarcode } from './scan_code_dialog';
+import { useCartFollowed } from './till_cart_echo';
 import { tillCategories } from './till_categories';
 import { tillCategoryName } from './till_category_name';
 import { TillEmptyState } from './till_empty_state';
@@ -99,7 +101,9 @@ export const ProductTile = memo(function ProductTile(props: { readonly product: 
   const cart = scope.cart;
   const p = useCurrentProduct(store, props.product);
   const offer = useStoreValue(store, () => offerFor(store, p));
-  const { inCart, price, offerPrice } = useStoreValue(cart, () => tileValues(store, cart, p));
+  const { inCart, price, offerPrice } = useStoreValue(useCartFollowed(cart), () =>
+    tileValues(store, cart, p),
+  );
   const ui = useTillUi();
   const c = useAppColors();
   const arabic = settings.isArabic;
@@ -372,6 +376,12 @@ const PhoneGrid = memo(function PhoneGrid(props: {
   );
 });
 
+/** The till's search texts made ahead while its tab shows; drawn again alone as it shows and hides. */
+function SearchAhead() {
+  useTillSearchAhead(useAppScope().store, useTabShown());
+  return null;
+}
+
 function editable(el: Element | null): boolean {
   if (!(el instanceof HTMLElement)) return false;
   return (
@@ -383,7 +393,7 @@ function editable(el: Element | null): boolean {
 export function PosScreen(props: { readonly desktopBody?: DesktopPosBody | null }) {
   const scope = useAppScope();
   const { store } = scope;
-  useTillSearchAhead(store);
+  const shown = useTabShownNow();
   const ui = useTillUi();
   const navigator = useNavigator();
   const metrics = useInterfaceMetrics();
@@ -476,14 +486,14 @@ export function PosScreen(props: { readonly desktopBody?: DesktopPosBody | null 
     field.current?.focus();
   };
 
-  // A keyboard scanner typing into the page outside any field.
+  // A keyboard scanner typing into the page outside any field, while the till shows.
   const wedgeRef = useRef(submitted);
   wedgeRef.current = submitted;
   useEffect(() => {
     const wedge = new ScannerWedge();
     const onKey = (e: KeyboardEvent) => {
       if (!navigator.atRoot || editable(document.activeElement) || e.ctrlKey || e.altKey || e.metaKey) return;
-      if (root.current === null || root.current.offsetParent === null) return;
+      if (!shown.current || root.current === null || root.current.offsetParent === null) return;
       if (e.key === 'Enter') {
         const code = wedge.enter(e.timeStamp);
         if (code !== null) {
@@ -494,12 +504,13 @@ export function PosScreen(props: { readonly desktopBody?: DesktopPosBody | null 
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
-  }, [navigator]);
+  }, [navigator, shown]);
 
   const desktopBody = props.desktopBody === undefined ? desktopPosBody : props.desktopBody;
   if (layout.kind === 'desktop' && desktopBody) {
     return (
       <Box ref={box} sx={{ position: 'absolute', inset: 0 }}>
+        <SearchAhead />
         {desktopBody({
           products,
           productsQuery,
@@ -630,6 +641,7 @@ export function PosScreen(props: { readonly desktopBody?: DesktopPosBody | null 
       // Fills the tab page, so that the grid and the cart scroll inside it.
       sx={{ position: 'absolute', inset: 0, display: 'flex', minHeight: 0, bgcolor: c.background }}
     >
+      <SearchAhead />
       {column}
       {layout.kind !== 'bar' && (
         <Box

@@ -1,5 +1,5 @@
 import { Badge, Box, Button, IconButton, Tooltip, Typography } from '@mui/material';
-import { memo, type ReactNode } from 'react';
+import { memo, type ReactNode, useMemo, useRef } from 'react';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import type { Cart } from '../../data/cart/cart';
 import { visibleHeldSales } from '../../data/held_sales/held_sales';
@@ -9,7 +9,6 @@ import { Perms } from '../../data/staff/perms';
 import type { DemoStore } from '../../data/store/demo_store';
 import { useAppScope } from '../app_scope';
 import { CustomerFormScreen } from '../customers/party_form_screen';
-import { useListenable } from '../hooks/use_listenable';
 import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
@@ -19,7 +18,10 @@ import { useOpenCashDrawer } from '../printing/use_open_cash_drawer';
 import { openProductForm } from '../products/open_product_form';
 import { confirm } from '../products/product_flows';
 import { useAppColors } from '../theme/use_app_colors';
+import { LazyTooltip } from '../widgets/lazy_tooltip';
 import { holdCurrentCart, showHeldSales } from './held_sales';
+import { cartStateFade } from './till_button_look';
+import { useCartFollowed } from './till_cart_echo';
 import { useTillUi } from './use_till_ui';
 import { WhatsappOrderScreen } from './whatsapp_order_screen';
 
@@ -43,7 +45,8 @@ export function activityTools(store: DemoStore): ActivityTool[] {
   return tools.filter((t) => canOpen(store, t));
 }
 
-function Action(props: {
+/** One action of the column; drawn again when its look or its tap changes. */
+const Action = memo(function Action(props: {
   readonly icon: IconData;
   readonly label: string;
   readonly hint?: string;
@@ -58,7 +61,7 @@ function Action(props: {
   const color = off ? `${c.muted}80` : props.danger ? c.danger : c.text;
   const tip = props.tooltip ?? (props.hint ? `${props.label} (${props.hint})` : props.label);
   return (
-    <Tooltip title={tip}>
+    <LazyTooltip title={tip}>
       <span>
         <Button
           data-testid={props.testId}
@@ -67,6 +70,7 @@ function Action(props: {
           disabled={off}
           onClick={props.onTap ?? undefined}
           sx={{
+            ...cartStateFade,
             minHeight: 46,
             borderRadius: '12px',
             mb: '8px',
@@ -103,15 +107,16 @@ function Action(props: {
           )}
         </Button>
       </span>
-    </Tooltip>
+    </LazyTooltip>
   );
-}
+});
 
 /** The column of one-tap till actions of the desktop entry panel. */
 export const SalesQuickActions = memo(function SalesQuickActions(props: { readonly cart: Cart }) {
   const { cart } = props;
   const { store, settings } = useAppScope();
-  useListenable(cart);
+  // Drawn again when the cart fills or empties, not at each change of its lines.
+  const hasLines = useStoreValue(useCartFollowed(cart), () => !cart.isEmpty);
   const { drawerReady, held, canAddProduct, canAddCustomer } = useStoreValue(store, () => ({
     drawerReady: drawerPrinter(store) !== null,
     held: visibleHeldSales(store).length,
@@ -124,8 +129,47 @@ export const SalesQuickActions = memo(function SalesQuickActions(props: { readon
   const navigator = useNavigator();
   const openDrawer = useOpenCashDrawer();
   const c = useAppColors();
-  const hasLines = !cart.isEmpty;
   const tools = activityTools(store);
+  // The taps stay the same functions, reading what they act on when tapped: an action is drawn again
+  // only when its own look changes (the hold and empty ones as the cart fills and empties).
+  const latest = useRef({ cart, store, settings, ui, navigator, openDrawer });
+  latest.current = { cart, store, settings, ui, navigator, openDrawer };
+  const taps = useMemo(
+    () => ({
+      openDrawer: () => {
+        const l = latest.current;
+        void l.openDrawer('sale', l.ui.mounted);
+      },
+      hold: () => void holdCurrentCart(latest.current.ui, latest.current.navigator),
+      resume: () => void showHeldSales(latest.current.ui, latest.current.navigator),
+      newCustomer: async () => {
+        const l = latest.current;
+        const saved = await l.navigator.push<Customer>(() => <CustomerFormScreen />, {
+          label: tr('عميل جديد', 'New customer'),
+        });
+        if (saved !== undefined && l.ui.mounted()) l.cart.setCustomer(saved);
+      },
+      newProduct: () => {
+        const l = latest.current;
+        void openProductForm(l.navigator, l.store, l.settings, () => l.ui.mounted());
+      },
+      empty: async () => {
+        const l = latest.current;
+        const yes = await confirm(l.navigator, {
+          title: tr('إفراغ السلة؟', 'Empty the cart?'),
+          text: tr(
+            'ستُحذف أصناف الفاتورة الحالية من السلة.',
+            'The items of the current sale will be removed from the cart.',
+          ),
+          action: tr('إفراغ السلة', 'Empty cart'),
+          danger: true,
+          testId: 'pos-quick-empty-confirm',
+        });
+        if (yes) l.cart.clear();
+      },
+    }),
+    [],
+  );
   return (
     <Box data-testid="pos-quick-actions" sx={{ display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mb: '8px' }}>
@@ -145,14 +189,14 @@ export const SalesQuickActions = memo(function SalesQuickActions(props: { readon
                 'Open drawer: wire the drawer to the receipt printer first',
               )
         }
-        onTap={() => void openDrawer('sale', ui.mounted)}
+        onTap={taps.openDrawer}
       />
       <Action
         testId="pos-quick-hold"
         icon={Icons.pauseRounded}
         label={tr('تعليق الفاتورة', 'Hold sale')}
         hint="F8"
-        onTap={hasLines ? () => void holdCurrentCart(ui, navigator) : null}
+        onTap={hasLines ? taps.hold : null}
       />
       <Action
         testId="pos-quick-resume"
@@ -160,7 +204,7 @@ export const SalesQuickActions = memo(function SalesQuickActions(props: { readon
         label={tr('استرجاع فاتورة معلّقة', 'Resume a held sale')}
         hint="F7"
         badge={held}
-        onTap={() => void showHeldSales(ui, navigator)}
+        onTap={taps.resume}
       />
       {tools.length > 0 && (
         <>
@@ -188,12 +232,7 @@ export const SalesQuickActions = memo(function SalesQuickActions(props: { readon
           testId="pos-quick-customer"
           icon={Icons.personAddRounded}
           label={tr('عميل جديد', 'New customer')}
-          onTap={async () => {
-            const saved = await navigator.push<Customer>(() => <CustomerFormScreen />, {
-              label: tr('عميل جديد', 'New customer'),
-            });
-            if (saved !== undefined && ui.mounted()) cart.setCustomer(saved);
-          }}
+          onTap={taps.newCustomer}
         />
       )}
       {canAddProduct && (
@@ -201,7 +240,7 @@ export const SalesQuickActions = memo(function SalesQuickActions(props: { readon
           testId="pos-quick-product"
           icon={Icons.addCircleRounded}
           label={tr('إنشاء صنف جديد', 'Create new item')}
-          onTap={() => void openProductForm(navigator, store, settings, () => ui.mounted())}
+          onTap={taps.newProduct}
         />
       )}
       <Action
@@ -209,23 +248,7 @@ export const SalesQuickActions = memo(function SalesQuickActions(props: { readon
         icon={Icons.cleaningServicesRounded}
         label={tr('إفراغ السلة', 'Empty cart')}
         danger
-        onTap={
-          hasLines
-            ? async () => {
-                const yes = await confirm(navigator, {
-                  title: tr('إفراغ السلة؟', 'Empty the cart?'),
-                  text: tr(
-                    'ستُحذف أصناف الفاتورة الحالية من السلة.',
-                    'The items of the current sale will be removed from the cart.',
-                  ),
-                  action: tr('إفراغ السلة', 'Empty cart'),
-                  danger: true,
-                  testId: 'pos-quick-empty-confirm',
-                });
-                if (yes) cart.clear();
-              }
-            : null
-        }
+        onTap={hasLines ? taps.empty : null}
       />
     </Box>
   );

@@ -6,11 +6,12 @@ import { useListenable } from '../hooks/use_listenable';
 import { useStoreValue } from '../hooks/use_store_value';
 import { currentLanguage, tr } from '../i18n/tr';
 import { useAppColors } from '../theme/use_app_colors';
+import { useCartFollowed } from './till_cart_echo';
 
 /** A Saudi shop's word on the cart: VAT invoicing not set up, or the products still without a VAT category. */
 export function SaudiCartNoticeView(props: { readonly store: DemoStore; readonly cart: Cart }) {
   const { store, cart } = props;
-  useListenable(cart);
+  useListenable(useCartFollowed(cart));
   const c = useAppColors();
   // The shop's profile and the products of the lines; the names as one text, so that an equal notice is no change.
   const notice = useStoreValue(store, () => {

@@ -229,3 +229,66 @@ describe('the till while a search is typed', () => {
     },
   );
 });
+
+describe('the till while another tab shows', () => {
+  it.each(layouts)(
+    '$layout: stays built and laid out, inert and hidden from assistive technology, and is drawn anew neither way',
+    async (layout) => {
+      const products = ['a', 'b'].map((id) => product({ id, nameAr: id }));
+      const { element, settle, close } = await openTill(layout, products);
+      const page = (id: string) => element.querySelector<HTMLElement>(`[data-testid="tab-page-${id}"]`);
+      const tillPage = page('pos');
+      expect(tillPage?.hasAttribute('inert')).toBe(false);
+      counted.clear();
+      await act(async () =>
+        element.querySelector<HTMLElement>(`[data-testid="${layout.tab}-invoices"]`)?.click(),
+      );
+      await settle();
+      // The till's page keeps its elements, kept from the keys, the pointer and assistive technology.
+      expect(page('pos')).toBe(tillPage);
+      expect(tillPage?.hidden).toBe(false);
+      expect(tillPage?.hasAttribute('inert')).toBe(true);
+      expect(tillPage?.getAttribute('aria-hidden')).toBe('true');
+      expect(element.querySelector(`[data-testid="${layout.till}"]`)).not.toBeNull();
+      // The other pages put away are hidden.
+      expect(page('more')?.hidden).toBe(true);
+      expect(page('invoices')?.hidden).toBe(false);
+      counted.clear();
+      await act(async () => element.querySelector<HTMLElement>(`[data-testid="${layout.tab}-pos"]`)?.click());
+      await settle();
+      expect(tillPage?.hasAttribute('inert')).toBe(false);
+      expect(tillPage?.hasAttribute('aria-hidden')).toBe(false);
+      expect(page('invoices')?.hidden).toBe(true);
+      // Shown again as it was: neither the cart, its totals, the grid nor a card is drawn again.
+      const tillParts = [...counted.keys()].filter((k) => !k.startsWith('tab '));
+      expect(tillParts).toEqual([]);
+      close();
+    },
+  );
+});
+
+describe('the till under a page', () => {
+  it.each(layouts)(
+    '$layout: follows the cart a while after the page has painted, and at once when the page goes',
+    async (layout) => {
+      const { parts } = layout;
+      const products = ['a', 'b'].map((id) => product({ id, nameAr: id }));
+      const { till, settle, close } = await openTill(layout, products);
+      const navigator = appNavigatorKey.currentState;
+      let page: Promise<unknown> = Promise.resolve();
+      await act(async () => {
+        page = navigator.push(() => <div data-testid="page-over" />, { label: 'Page' });
+      });
+      await settle();
+      counted.clear();
+      await act(() => addToCart(till, products[0]));
+      await settle();
+      // The page has painted, the till waits.
+      for (const part of parts) expect(counted.get(part), part).toBeUndefined();
+      await act(async () => navigator.pop());
+      await act(() => page);
+      for (const part of parts) expect(counted.get(part), part).toBeGreaterThan(0);
+      close();
+    },
+  );
+});

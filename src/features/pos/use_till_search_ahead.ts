@@ -7,10 +7,11 @@ import { useStoreValue } from '../hooks/use_store_value';
 const sliceMs = 8;
 
 /** Makes the till's search texts in short slices while the till shows, so that no keystroke waits for them. */
-export function useTillSearchAhead(store: DemoStore): void {
+export function useTillSearchAhead(store: DemoStore, shown = true): void {
   // A restore gives the store a new collection.
   const products = useStoreValue(store, () => store.products);
   useEffect(() => {
+    if (!shown) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const step = () => {
       const end = performance.now() + sliceMs;
@@ -30,5 +31,5 @@ export function useTillSearchAhead(store: DemoStore): void {
       stop();
       clearTimeout(timer);
     };
-  }, [store, products]);
+  }, [store, products, shown]);
 }

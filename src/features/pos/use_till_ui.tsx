@@ -3,6 +3,7 @@ import { useAppScope } from '../app_scope';
 import { soundPlayer } from '../app_sounds';
 import { tr } from '../i18n/tr';
 import { useNavigator } from '../navigation/navigator_host';
+import { useTabShownNow } from '../shell/tab_shown';
 import { ensureShift } from '../shifts/ensure_shift';
 import { showToast } from '../widgets/show_toast';
 import { PosSearchFocus } from './pos_search_focus';
@@ -13,6 +14,8 @@ import type { SellOptionsChoice, TillUi } from './till_ui';
 export function useTillUi(): TillUi {
   const scope = useAppScope();
   const navigator = useNavigator();
+  // The till's tab stays built under another one: a flow that waited goes no further while it is hidden.
+  const shown = useTabShownNow();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -30,7 +33,7 @@ export function useTillUi(): TillUi {
       get arabic() {
         return settings.isArabic;
       },
-      mounted: () => mounted.current,
+      mounted: () => mounted.current && shown.current,
       ensureShift: () => ensureShift({ store, navigator, play }),
       toast: (message, icon, sound) => {
         showToast(message, sound === undefined ? { icon } : { icon, sound });
@@ -42,5 +45,5 @@ export function useTillUi(): TillUi {
         })) ?? null,
       focusSearch: () => PosSearchFocus.request(),
     };
-  }, [store, cart, settings, navigator]);
+  }, [store, cart, settings, navigator, shown]);
 }

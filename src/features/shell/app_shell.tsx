@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { Activity, memo, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { Activity, memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { SidebarOrder } from '../../core/navigation/sidebar_order';
 import { useAppScope } from '../app_scope';
 import { pinSheetApproval } from '../approval/pin_sheet_host';
@@ -35,6 +35,7 @@ import { shellLayout, shownTab, sidebarCollapsed } from './shell_layout';
 import { shellState } from './shell_state';
 import { SidebarOrderEditor, type SidebarOrderItem } from './sidebar_order_editor';
 import { SidebarOrderModel } from './sidebar_order_model';
+import { TabShownContext, TabShownNowContext } from './tab_shown';
 
 /** One tab's page; `round` changes whenever the shell renders for more than a change of tab. */
 const TabPage = memo(function TabPage(props: { readonly tab: Destination; readonly round: number }) {
@@ -42,8 +43,21 @@ const TabPage = memo(function TabPage(props: { readonly tab: Destination; readon
 });
 
 /**
+ * The tab whose page stays laid out while another shows: the till, which the cashier leaves and comes
+ * back to all day. Shown again, it is painted as it was, not styled and laid out anew.
+ */
+export function staysLaidOut(tabId: string): boolean {
+  return tabId === 'pos';
+}
+
+const pageSx = { position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden' } as const;
+// Its content is neither painted, nor read out, nor reached by the keys; its layout is kept for its return.
+const laidOutHiddenSx = { ...pageSx, contentVisibility: 'hidden' } as const;
+
+/**
  * The page of every tab: each is built when first chosen and kept alive after; only the selected one
- * shows, and the hidden ones keep their state without following the store until shown again.
+ * shows. The hidden ones keep their state without following the store until shown again, but the till's,
+ * which stays built and laid out under the one shown, inert and hidden from assistive technology.
  */
 function TabStack(props: { readonly tabs: ReadonlyArray<Destination>; readonly selected: string | null }) {
   const { store } = useAppScope();
@@ -63,25 +77,67 @@ function TabStack(props: { readonly tabs: ReadonlyArray<Destination>; readonly s
   const round = last.current.round;
   return (
     <Box key={store.businessType} sx={{ position: 'relative', flex: 1, minHeight: 0, minWidth: 0 }}>
-      {props.tabs.map((tab) => (
-        <Box
-          key={tab.id}
-          data-testid={`tab-page-${tab.id}`}
-          hidden={tab.id !== props.selected}
-          sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden' }}
-        >
-          <Box sx={{ maxWidth: tab.maxWidth, mx: 'auto', minHeight: '100%' }}>
-            {pagesOn && (opened.has(tab.id) || tab.id === props.selected) ? (
-              <Activity mode={tab.id === props.selected ? 'visible' : 'hidden'}>
-                <TabPage tab={tab} round={round} />
-              </Activity>
-            ) : null}
+      {props.tabs.map((tab) => {
+        const shown = tab.id === props.selected;
+        const kept = staysLaidOut(tab.id);
+        const built = pagesOn && (opened.has(tab.id) || shown);
+        const page = <TabPage tab={tab} round={round} />;
+        return (
+          <Box
+            key={tab.id}
+            data-testid={`tab-page-${tab.id}`}
+            hidden={!shown && !kept}
+            aria-hidden={!shown && kept ? true : undefined}
+            inert={!shown && kept ? true : undefined}
+            sx={!shown && kept ? laidOutHiddenSx : pageSx}
+          >
+            <Box sx={{ maxWidth: tab.maxWidth, mx: 'auto', minHeight: '100%' }}>
+              {!built ? null : kept ? (
+                <KeptPage shown={shown}>{page}</KeptPage>
+              ) : (
+                <Activity mode={shown ? 'visible' : 'hidden'}>{page}</Activity>
+              )}
+            </Box>
           </Box>
-        </Box>
-      ))}
+        );
+      })}
     </Box>
   );
 }
+
+/** A page that stays built while hidden, telling its views whether it shows. */
+function KeptPage(props: { readonly shown: boolean; readonly children: ReactNode }) {
+  const [now] = useState(() => ({ current: props.shown }));
+  now.current = props.shown;
+  return (
+    <TabShownNowContext.Provider value={now}>
+      <TabShownContext.Provider value={props.shown}>{props.children}</TabShownContext.Provider>
+    </TabShownNowContext.Provider>
+  );
+}
+
+/** The parts of the shell's frame that follow no choice of the shell: drawn again only on their own. */
+const Header = memo(function Header() {
+  return (
+    <Frame>
+      <DesktopHeader />
+    </Frame>
+  );
+});
+const Footer = memo(function Footer() {
+  return (
+    <Frame>
+      <StatusFooter />
+    </Frame>
+  );
+});
+const Banner = memo(function Banner(props: { readonly onOpen: () => void }) {
+  return (
+    <Frame>
+      <UpdateBanner onOpen={props.onOpen} />
+    </Frame>
+  );
+});
 
 /** The tabbed shell of the business: headers, navigation, the tab pages, the footer and the shortcuts. */
 function TabbedShell() {
@@ -135,7 +191,7 @@ function TabbedShell() {
     if (destinations.canOpen(d, store)) setChosen(d.id);
     else if (d.build) openGuardedScreen(d, () => <ApprovedTabPage tab={d} />);
   };
-  const shell: ShellValue = {
+  const current: ShellValue = {
     selected,
     select: (id) => {
       const d = destinations.get(id);
@@ -182,8 +238,22 @@ function TabbedShell() {
     },
   };
 
-  const latest = useRef({ shell, store });
-  latest.current = { shell, store };
+  const latest = useRef({ shell: current, store });
+  latest.current = { shell: current, store };
+  // The views inside reach the shell as it is now through functions that stay: one that only calls the
+  // shell is not drawn again each time the shell renders, nor is a hidden tab's page built again for it.
+  const shell = useMemo<ShellValue>(
+    () => ({
+      get selected() {
+        return latest.current.shell.selected;
+      },
+      select: (id) => latest.current.shell.select(id),
+      open: (d) => latest.current.shell.open(d),
+      sidebarOrder: model,
+      arrangeSidebar: () => latest.current.shell.arrangeSidebar(),
+    }),
+    [model],
+  );
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
       if (e.defaultPrevented || !navigator.atRoot) return;
@@ -213,14 +283,11 @@ function TabbedShell() {
   }, [navigator]);
 
   const layout = shellLayout(metrics.width, metrics.textScale);
-  const banner = (
-    <UpdateBanner
-      onOpen={() => {
-        const updates = destinations.get('updates');
-        if (updates !== undefined) shell.open(updates);
-      }}
-    />
-  );
+  const openUpdates = useCallback(() => {
+    const updates = destinations.get('updates');
+    if (updates !== undefined) latest.current.shell.open(updates);
+  }, []);
+  const banner = <Banner onOpen={openUpdates} />;
   const stack = <TabStack tabs={tabs} selected={selected} />;
 
   let body: ReactNode;
@@ -230,7 +297,7 @@ function TabbedShell() {
         <Frame>
           <PhoneHeader selected={selected} onSelect={shell.select} />
         </Frame>
-        <Frame>{banner}</Frame>
+        {banner}
         {stack}
         <Frame>
           <PhoneNavBar tabs={destinations.phoneBarTabs(store)} selected={selected} onSelect={shell.select} />
@@ -244,7 +311,11 @@ function TabbedShell() {
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
           <Frame>
             {layout === 'desktop' ? (
-              <DesktopSidebar collapsed={collapsed} onToggle={() => setCollapsedChoice(!collapsed)} />
+              <DesktopSidebar
+                selected={selected}
+                collapsed={collapsed}
+                onToggle={() => setCollapsedChoice(!collapsed)}
+              />
             ) : (
               <NavigationRail tabs={tabs} selected={selected} onSelect={shell.select} />
             )}
@@ -253,17 +324,13 @@ function TabbedShell() {
           <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
             {layout === 'desktop' &&
             !(selected === 'pos' && !['restaurant', 'cafe'].includes(store.businessType)) ? (
-              <Frame>
-                <DesktopHeader />
-              </Frame>
+              <Header />
             ) : null}
-            <Frame>{banner}</Frame>
+            {banner}
             {stack}
           </Box>
         </Box>
-        <Frame>
-          <StatusFooter />
-        </Frame>
+        <Footer />
       </Box>
     );
   }

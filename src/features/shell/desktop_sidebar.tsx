@@ -1,4 +1,5 @@
 import { Box, ButtonBase, type SxProps, type Theme, Typography } from '@mui/material';
+import { memo, useCallback, useRef } from 'react';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import { roleLabel } from '../../data/staff/role_label';
 import { useAppScope } from '../app_scope';
@@ -25,11 +26,12 @@ const column = '#0A1128';
 const expandedWidth = 236;
 const collapsedWidth = 76;
 
-function SidebarItem(props: {
+/** One entry: drawn again when it is chosen or left, not at each choice of another entry. */
+const SidebarItem = memo(function SidebarItem(props: {
   readonly destination: Destination;
   readonly selected: boolean;
   readonly collapsed: boolean;
-  readonly onTap: () => void;
+  readonly onOpen: (d: Destination) => void;
 }) {
   const { store } = useAppScope();
   useStoreValue(store, () => shellState(store));
@@ -44,7 +46,7 @@ function SidebarItem(props: {
       data-place={d.place}
       aria-current={selected ? 'page' : undefined}
       aria-label={collapsed ? label : undefined}
-      onClick={props.onTap}
+      onClick={() => props.onOpen(d)}
       sx={{
         width: '100%',
         minHeight: 46,
@@ -104,10 +106,10 @@ function SidebarItem(props: {
       {row}
     </LazyTooltip>
   );
-}
+});
 
 /** A row of the sidebar that runs an action: an icon and, when expanded, its label. */
-function SidebarAction(props: {
+const SidebarAction = memo(function SidebarAction(props: {
   readonly testId: string;
   readonly label: string;
   readonly tooltip: string;
@@ -146,10 +148,22 @@ function SidebarAction(props: {
       </ButtonBase>
     </LazyTooltip>
   );
-}
+});
+
+const arrangeSx = {
+  color: '#9FB3C8',
+  border: '1px dashed rgba(159,179,200,0.35)',
+  '&:hover': { bgcolor: 'rgba(255,255,255,0.06)', color: '#E3ECF5' },
+} as const;
+const signOutSx = { mx: '10px', color: '#E3ECF5', '&:hover': { bgcolor: 'rgba(255,255,255,0.06)' } } as const;
 
 /** The desktop's main menu: the entries in the user's order, who is signed in, and the version. */
-export function DesktopSidebar(props: { readonly collapsed: boolean; readonly onToggle: () => void }) {
+export function DesktopSidebar(props: {
+  /** The tab shown. */
+  readonly selected: string | null;
+  readonly collapsed: boolean;
+  readonly onToggle: () => void;
+}) {
   const { store } = useAppScope();
   useStoreValue(store, () => shellState(store));
   const shell = useShell();
@@ -165,6 +179,15 @@ export function DesktopSidebar(props: { readonly collapsed: boolean; readonly on
   const signOutLabel = tr('تسجيل الخروج', 'Sign out');
   const navigator = useNavigator();
   const toggle = collapsed ? tr('توسيع القائمة', 'Expand menu') : tr('طيّ القائمة', 'Collapse menu');
+  // The same function for every entry at every render, the shell and store as they are when tapped.
+  const latest = useRef({ shell, store });
+  latest.current = { shell, store };
+  const onOpen = useCallback((d: Destination) => {
+    const { shell: s, store: st } = latest.current;
+    if (destinations.shown(d, st)) s?.open(d);
+  }, []);
+  const onArrange = useCallback(() => latest.current.shell?.arrangeSidebar(), []);
+  const onSignOut = useCallback(() => showUserSwitcher(latest.current.store, navigator), [navigator]);
 
   return (
     <Box
@@ -249,10 +272,8 @@ export function DesktopSidebar(props: { readonly collapsed: boolean; readonly on
               key={id}
               destination={d}
               collapsed={collapsed}
-              selected={d.place === 'tab' && d.id === shell?.selected}
-              onTap={() => {
-                if (destinations.shown(d, store)) shell?.open(d);
-              }}
+              selected={d.place === 'tab' && d.id === props.selected}
+              onOpen={onOpen}
             />
           );
         })}
@@ -262,12 +283,8 @@ export function DesktopSidebar(props: { readonly collapsed: boolean; readonly on
           tooltip={arrange}
           icon={Icons.tuneRounded}
           collapsed={collapsed}
-          onClick={() => shell?.arrangeSidebar()}
-          sx={{
-            color: '#9FB3C8',
-            border: '1px dashed rgba(159,179,200,0.35)',
-            '&:hover': { bgcolor: 'rgba(255,255,255,0.06)', color: '#E3ECF5' },
-          }}
+          onClick={onArrange}
+          sx={arrangeSx}
         />
         {model?.loadFailed && !collapsed ? (
           <Typography data-testid="sidebar-order-note" sx={{ fontSize: fs(12), color: '#FBBF24', px: '4px' }}>
@@ -312,8 +329,8 @@ export function DesktopSidebar(props: { readonly collapsed: boolean; readonly on
           tooltip={tr('تبديل المستخدم أو الخروج', 'Switch user or sign out')}
           icon={Icons.logoutRounded}
           collapsed={collapsed}
-          onClick={() => showUserSwitcher(store, navigator)}
-          sx={{ mx: '10px', color: '#E3ECF5', '&:hover': { bgcolor: 'rgba(255,255,255,0.06)' } }}
+          onClick={onSignOut}
+          sx={signOutSx}
         />
       ) : null}
 

@@ -1,8 +1,9 @@
 import { Box } from '@mui/material';
 import { useAppScope } from '../app_scope';
-import { useListenable } from '../hooks/use_listenable';
+import { useStoreValue } from '../hooks/use_store_value';
 import { AppIcon } from '../icons/app_icon';
 import type { Destination } from '../navigation/destination_registry';
+import { useCartFollowed } from '../pos/till_cart_echo';
 import { CountBadge } from './count_badge';
 
 /** Whether the tab carries the cart's count: the sell tab, except where it leads to tables or orders. */
@@ -24,10 +25,12 @@ export function TabIcon(props: {
   readonly color: string;
 }) {
   const { store, cart } = useAppScope();
-  useListenable(cart);
   const { destination: d } = props;
+  // Only the sell tab follows the cart, and only its count: a change of a line's price leaves it.
+  const badge = useStoreValue(useCartFollowed(cart), () =>
+    showsCartBadge(d.id, store.businessType) ? cartBadgeText(cart.count) : null,
+  );
   const icon = <AppIcon icon={d.icon(store, props.selected)} size={props.size} color={props.color} />;
-  const badge = showsCartBadge(d.id, store.businessType) ? cartBadgeText(cart.count) : null;
   if (badge === null) return icon;
   return (
     <Box component="span" sx={{ position: 'relative', display: 'inline-flex', lineHeight: 0 }}>

@@ -1,11 +1,12 @@
 import { Box, type SxProps, type Theme } from '@mui/material';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { afterNextPaint } from './after_next_paint';
 import { Curves } from './motion';
 import { useReducedMotion } from './use_reduced_motion';
 
 export interface EntranceProps {
   readonly children: ReactNode;
-  /** Milliseconds before the entrance starts; even none waits for the next turn of the event loop. */
+  /** Milliseconds before the entrance starts, from the first paint of the view, which it waits for. */
   readonly delay?: number;
   /** Distance the view rises while it fades in. */
   readonly offset?: number;
@@ -20,14 +21,26 @@ export function Entrance(props: EntranceProps) {
   const [entered, setEntered] = useState(false);
   const box = useRef<HTMLDivElement>(null);
 
+  // The starting look is painted first, so the change animates: started before that paint, the
+  // entrance would lay the new screen out and draw it a second time before its first frame.
   useEffect(() => {
     if (reduced) return;
-    const timer = setTimeout(() => {
-      // Lay out the starting look first so the change animates.
-      box.current?.getBoundingClientRect();
-      setEntered(true);
-    }, props.delay ?? 0);
-    return () => clearTimeout(timer);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const start = () => {
+      timer = setTimeout(() => {
+        box.current?.getBoundingClientRect();
+        setEntered(true);
+      }, props.delay ?? 0);
+    };
+    if (typeof requestAnimationFrame !== 'function') {
+      start();
+      return () => clearTimeout(timer);
+    }
+    const painted = afterNextPaint(start);
+    return () => {
+      painted();
+      clearTimeout(timer);
+    };
   }, [reduced, props.delay]);
 
   if (reduced) return <Box sx={props.sx}>{props.children}</Box>;

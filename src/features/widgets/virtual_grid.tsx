@@ -70,11 +70,20 @@ export function VirtualGrid<T>(props: VirtualGridProps<T>) {
   // The grid follows its box from after the first paint, and again after the next paint once shown
   // again after being hidden: the scroll offset read at once would lay out the whole page in the commit.
   // Until then its rows come from the box's measured size and the last place. A grid in the page waits
-  // for nothing: its scrolling box is not its own.
-  const [following, setFollowing] = useState(inPage);
+  // for nothing: its scrolling box is not its own. Hidden, it only notes it (`away`): a state set then
+  // would draw the hidden page's grid and its cells again, in the background of the page shown instead.
+  const [following, setFollowing] = useState(inPage ? 1 : 0);
+  const away = useRef(false);
   useLayoutEffect(() => {
-    if (following) return () => setFollowing(false);
-    return afterNextPaint(() => setFollowing(true));
+    if (following > 0 && !away.current) {
+      return () => {
+        away.current = true;
+      };
+    }
+    return afterNextPaint(() => {
+      away.current = false;
+      setFollowing((n) => n + 1);
+    });
   }, [following]);
   // What lies above the grid in the page can change its place at any render.
   useLayoutEffect(() => {
@@ -90,7 +99,7 @@ export function VirtualGrid<T>(props: VirtualGridProps<T>) {
   const rows = Math.ceil(items.length / columns);
   const virtualizer = useVirtualizer({
     count: rows,
-    getScrollElement: () => (following ? scroller : null),
+    getScrollElement: () => (following > 0 && !away.current ? scroller : null),
     estimateSize: () => rowHeight + gap,
     overscan: props.overscan ?? 4,
     paddingStart: padding,

@@ -1,0 +1,59 @@
+// @vitest-environment happy-dom
+import { Activity, act } from 'react';
+import { createRoot } from 'react-dom/client';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { VirtualGrid } from './virtual_grid';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const size = (width: number, height: number) => ({
+  clientWidth: { configurable: true, get: () => width },
+  clientHeight: { configurable: true, get: () => height },
+});
+
+beforeAll(() => {
+  // Every box measures 400 × 300; without an observer the size is read once.
+  vi.stubGlobal('ResizeObserver', undefined);
+  Object.defineProperties(HTMLElement.prototype, size(400, 300));
+});
+afterAll(() => {
+  Reflect.deleteProperty(HTMLElement.prototype, 'clientWidth');
+  Reflect.deleteProperty(HTMLElement.prototype, 'clientHeight');
+  vi.unstubAllGlobals();
+});
+
+/** Lets the next frames paint and the tasks after them run. */
+const frames = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+
+describe('VirtualGrid', () => {
+  it('draws none of its cells again as the page that holds it is hidden', async () => {
+    const items = Array.from({ length: 40 }, (_, i) => `item ${i}`);
+    const drawn: string[] = [];
+    const render = (item: string) => {
+      drawn.push(item);
+      return <span>{item}</span>;
+    };
+    const host = document.createElement('div');
+    document.body.append(host);
+    const root = createRoot(host);
+    // The same element each time, as a kept page gives it: only the grid's own state draws it again.
+    const grid = (
+      <VirtualGrid items={items} columns={2} rowHeight={40} gap={0} keyOf={(item) => item} render={render} />
+    );
+    const show = (hidden: boolean) =>
+      act(async () => root.render(<Activity mode={hidden ? 'hidden' : 'visible'}>{grid}</Activity>));
+    await show(false);
+    await frames();
+    expect(drawn.length).toBeGreaterThan(0);
+    drawn.length = 0;
+    await show(true);
+    await frames();
+    expect(drawn).toEqual([]);
+    // Shown again, it follows its box after the next paint and shows the same cells.
+    await show(false);
+    await frames();
+    expect(host.textContent).toContain('item 0');
+    act(() => root.unmount());
+    host.remove();
+  });
+});
