@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { unnamedControls } from './support/accessible_names';
 import { openShop, type Session } from './support/browser';
+import { pickLanguage } from './support/language';
 import { addProduct } from './support/products';
 import { closeRoutes, walkMoreAndSettings } from './support/screen_walk';
 import { openDrawer } from './support/till';
@@ -104,7 +105,7 @@ describe('accessible names', () => {
     session = await openShop({ width, height: 900 });
     const { page } = session;
     await page.getByTestId('sidebar-item-settings').click();
-    await page.getByTestId('language-fr').click();
+    await pickLanguage(page, 'fr');
     await page.getByTestId('sidebar-item-products').click();
     await page.getByTestId('products-screen').waitFor();
     await addProduct(page, { ar: 'شاي أخضر', en: 'Green tea', price: '5', stock: '20' });

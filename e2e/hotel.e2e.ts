@@ -5,7 +5,7 @@ import { unnamedControls } from './support/accessible_names';
 import { openApp, type Session } from './support/browser';
 import { chooseBusiness, openTheDrawer } from './support/business_type';
 import { foreignTexts } from './support/foreign_texts';
-import { switchToEnglish } from './support/language';
+import { pickLanguage, switchToEnglish } from './support/language';
 import { openModule } from './support/open_module';
 import { savedAfter } from './support/saved';
 import { cutTexts, shownTexts } from './support/screen_walk';
@@ -156,7 +156,7 @@ describe('hotel stays', () => {
     for (const language of ['fr', 'tr'] as AppLanguage[]) {
       await page.getByTestId('phone-tab-5').click();
       await page.getByTestId('more-general-settings').click();
-      await page.getByTestId(`language-${language}`).click();
+      await pickLanguage(page, language);
       await page.getByTestId('app-toast-message').waitFor({ state: 'detached', timeout: 15_000 });
       for (const [key, screen] of [
         ['hotel', 'hotel-screen'],

@@ -5,6 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appUrl, launchProfile } from './support/browser';
 import { consoleLine } from './support/console_line';
+import { pickLanguage } from './support/language';
 import { savedAfter } from './support/saved';
 import { setUpShop, signInAfterReload } from './support/set_up_shop';
 
@@ -46,7 +47,7 @@ describe('the shop survives restarts', () => {
     expect(await page.getByTestId('theme-dark').getAttribute('aria-pressed')).toBe('true');
 
     // A change that was saved is there after the browser is closed while the next one is being saved.
-    await savedAfter(page, () => page.getByTestId('language-fr').click());
+    await savedAfter(page, () => pickLanguage(page, 'fr'));
     await page.getByTestId('theme-light').click();
     await context.close();
 

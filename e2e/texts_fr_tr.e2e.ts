@@ -1,11 +1,12 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openShop, type Session } from './support/browser';
+import { pickLanguage } from './support/language';
 import { screenshot } from './support/screenshot';
 
 async function openBusinessTypes(page: Page, language: 'fr' | 'tr'): Promise<void> {
   await page.getByTestId('sidebar-item-settings').click();
-  await page.getByTestId(`language-${language}`).click();
+  await pickLanguage(page, language);
   await page.getByTestId('sidebar-item-more').click();
   await page.getByTestId('more-setting-business-type').click();
   await page.getByTestId('business-type-screen').waitFor();
@@ -55,7 +56,7 @@ describe('business types in French and Turkish', () => {
     const { page } = session;
     await page.getByTestId('phone-tab-5').click();
     await page.getByTestId('more-general-settings').click();
-    await page.getByTestId('language-fr').click();
+    await pickLanguage(page, 'fr');
     await page.getByTestId('phone-tab-5').click();
     await page.getByTestId('more-setting-business-type').click();
     await page.getByTestId('business-type-screen').waitFor();

@@ -18,6 +18,7 @@ import { useListenable } from './features/hooks/use_listenable';
 import { useMediaQuery } from './features/hooks/use_media_query';
 import { useWindowSize } from './features/hooks/use_window_size';
 import { setInterfaceLanguage } from './features/i18n/tr';
+import { useInterfaceTexts } from './features/i18n/use_interface_texts';
 import { useShopMoneyFormat } from './features/money/interface_money_format';
 import { appNavigatorKey } from './features/navigation/app_navigator_key';
 import { NavigatorHost } from './features/navigation/navigator_host';
@@ -72,6 +73,7 @@ export function PivvetPosApp(props: PivvetPosAppProps) {
   useListenable(sync);
   // Set before any child renders, so that a language chosen in the settings or restored shows at once.
   setInterfaceLanguage(settings.interfaceLanguage);
+  useInterfaceTexts(settings.interfaceLanguage);
   // Likewise the amounts; a restore that changes the business currency rebuilds the root too.
   useShopMoneyFormat(store, settings);
   // The till's views listen to the cart themselves; the root rebuilds on the store, settings and sync only.

@@ -8,7 +8,6 @@ function translator(exact: Record<string, string>, templates: ReadonlyArray<read
   return new Translator({
     exact: new Map(Object.entries(exact)),
     templates: new Map(templates),
-    keyed: new Map(),
   });
 }
 

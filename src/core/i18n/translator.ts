@@ -1,19 +1,13 @@
-import { keyedTexts } from '../l10n/keyed_texts';
-import { exactTexts } from './exact_texts';
-import { senseTexts } from './sense_texts';
-import { templateTexts } from './template_texts';
-
 /** The constant tables of one language, keyed by the English text. */
 export interface TranslatorTables {
   readonly exact: ReadonlyMap<string, string>;
   /** English pattern to translated pattern, both with "{0}", "{1}", … placeholders; order matters for ties. */
   readonly templates: ReadonlyMap<string, string>;
-  readonly keyed: ReadonlyMap<string, string>;
   /** English and Arabic joined by `senseKey`, for English words that mean two things. */
   readonly senses?: ReadonlyMap<string, string>;
 }
 
-function senseKey(english: string, arabic: string): string {
+export function senseKey(english: string, arabic: string): string {
   return `${english}\u0000${arabic}`;
 }
 
@@ -85,13 +79,14 @@ function compile(english: string, translation: string): Template {
   return { pattern: new RegExp(source, 's'), translation, slots, glued, longestLiteral, literalLength };
 }
 
-function tablesFor(column: 1 | 2, keyedLanguage: 'fr' | 'tr'): TranslatorTables {
-  return {
-    exact: new Map(exactTexts.map((row) => [row[0], row[column]])),
-    templates: new Map(templateTexts.map((row) => [row[0], row[column]])),
-    keyed: new Map(Object.entries(keyedTexts).map(([key, texts]) => [key, texts[keyedLanguage]])),
-    senses: new Map(senseTexts.map((row) => [senseKey(row[0], row[1]), row[column + 1]])),
-  };
+type Tables = typeof import('./translation_tables');
+
+// The tables are large and only French and Turkish need them, so they load apart from the start-up code.
+let tables: Tables | undefined;
+let loading: Promise<Tables> | undefined;
+
+function hasTables(languageCode: string): boolean {
+  return languageCode === 'fr' || languageCode === 'tr';
 }
 
 /** Turns English interface texts into one other language: exact table, then patterns, then English. */
@@ -101,7 +96,6 @@ export class Translator {
 
   readonly exact: ReadonlyMap<string, string>;
   readonly templates: ReadonlyMap<string, string>;
-  readonly keyed: ReadonlyMap<string, string>;
   private readonly _senses: ReadonlyMap<string, string>;
   private readonly _cache = new Map<string, string>();
   private _index: ReadonlyArray<Template> | undefined;
@@ -109,21 +103,41 @@ export class Translator {
   constructor(tables: TranslatorTables) {
     this.exact = tables.exact;
     this.templates = tables.templates;
-    this.keyed = tables.keyed;
     this._senses = tables.senses ?? new Map();
   }
 
-  /** The translator of a language code, or none for Arabic, English and anything else. */
+  /**
+   * The translator of a language code, or none for Arabic, English and anything else, and none while
+   * its tables have not loaded (see `prepare`): the caller shows English then.
+   */
   static of(languageCode: string): Translator | undefined {
+    if (tables === undefined) return undefined;
     switch (languageCode) {
       case 'fr':
-        Translator._fr ??= new Translator(tablesFor(1, 'fr'));
+        Translator._fr ??= new Translator(tables.translatorTables(1));
         return Translator._fr;
       case 'tr':
-        Translator._tr ??= new Translator(tablesFor(2, 'tr'));
+        Translator._tr ??= new Translator(tables.translatorTables(2));
         return Translator._tr;
       default:
         return undefined;
+    }
+  }
+
+  /** Whether `of` can translate into the language now; Arabic, English and others need no tables. */
+  static ready(languageCode: string): boolean {
+    return tables !== undefined || !hasTables(languageCode);
+  }
+
+  /** Loads the tables a language needs, once; a failed load is tried again on the next call. */
+  static async prepare(languageCode: string): Promise<void> {
+    if (Translator.ready(languageCode)) return;
+    loading ??= import('./translation_tables');
+    try {
+      tables = await loading;
+    } catch (error) {
+      loading = undefined;
+      throw error;
     }
   }
 

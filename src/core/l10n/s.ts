@@ -1,12 +1,15 @@
-import { Translator } from '../i18n/translator';
-import { keyedTexts } from './keyed_texts';
+import { type KeyedText, keyedTexts } from './keyed_texts';
 
-const arabicTexts: ReadonlyMap<string, string> = new Map(
-  Object.entries(keyedTexts).map(([key, texts]) => [key, texts.ar]),
-);
-const englishTexts: ReadonlyMap<string, string> = new Map(
-  Object.entries(keyedTexts).map(([key, texts]) => [key, texts.en]),
-);
+function textsIn(language: keyof KeyedText): ReadonlyMap<string, string> {
+  return new Map(Object.entries(keyedTexts).map(([key, texts]) => [key, texts[language]]));
+}
+
+const arabicTexts = textsIn('ar');
+const englishTexts = textsIn('en');
+const otherTexts: ReadonlyMap<string, ReadonlyMap<string, string>> = new Map([
+  ['fr', textsIn('fr')],
+  ['tr', textsIn('tr')],
+]);
 
 /** Keyed interface words in the interface language of one build. */
 export class S {
@@ -24,6 +27,6 @@ export class S {
   /** The text of a key; a text that is not a key comes back as it is. */
   t(key: string): string {
     if (this.isArabic) return arabicTexts.get(key) ?? key;
-    return Translator.of(this.languageCode)?.keyed.get(key) ?? englishTexts.get(key) ?? key;
+    return otherTexts.get(this.languageCode)?.get(key) ?? englishTexts.get(key) ?? key;
   }
 }

@@ -1,4 +1,5 @@
 import type { AppLanguage } from '../../core/i18n/tr';
+import { Translator } from '../../core/i18n/translator';
 import type { MoneyFormat } from '../../core/money/money_format';
 import type { PdfFile } from '../../data/documents/pdf_layout';
 import type { ReceiptInput } from '../../data/documents/receipt_data';
@@ -29,6 +30,8 @@ export async function makeReceiptPdf(
   const [{ receiptInputFor }, { receiptRequestJson }] = await Promise.all([
     import('../../data/documents/receipt_for'),
     import('../../data/documents/receipt_wire'),
+    // the receipt may be asked for in another language than the interface's
+    Translator.prepare(language),
   ]);
   const input = { ...receiptInputFor(store, invoice, paper, language, fmt), ...extra };
   const file = await documents.request({ request: receiptRequestJson(input) });

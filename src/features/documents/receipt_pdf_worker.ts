@@ -1,4 +1,5 @@
 // Makes receipt PDFs away from the interface thread, so the till keeps answering while a document is laid out.
+import { Translator } from '../../core/i18n/translator';
 import { receiptPdf } from '../../data/documents/receipt_pdf';
 import { receiptRequestFrom } from '../../data/documents/receipt_wire';
 import type { JsonObject } from '../../data/store/stored_values';
@@ -18,8 +19,9 @@ scope.addEventListener('message', (event) => {
   const { id, request } = event.data;
   void (async () => {
     try {
-      const fonts = await appDocumentFonts.fonts();
-      const file = await receiptPdf(fonts, receiptRequestFrom(request));
+      const input = receiptRequestFrom(request);
+      const [fonts] = await Promise.all([appDocumentFonts.fonts(), Translator.prepare(input.language)]);
+      const file = await receiptPdf(fonts, input);
       scope.postMessage({ id, file }, [file.bytes.buffer]);
     } catch (error) {
       scope.postMessage({ id, error: error instanceof Error ? error.message : String(error) }, []);

@@ -2,6 +2,7 @@ import { Button, Menu, MenuItem } from '@mui/material';
 import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import type { AppSettings } from '../../core/state/app_settings';
+import { chooseLanguage, usePickableLanguages } from '../i18n/choose_language';
 import { AppIcon } from '../icons/app_icon';
 
 export const languageEntries: ReadonlyArray<readonly [code: string, label: string]> = [
@@ -14,6 +15,7 @@ export const languageEntries: ReadonlyArray<readonly [code: string, label: strin
 /** The language button: "English" in Arabic, else "العربية"; a menu of the four languages. */
 export function LangToggle(props: { readonly settings: AppSettings; readonly onDark?: boolean }) {
   const { settings } = props;
+  usePickableLanguages();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
     <>
@@ -34,7 +36,7 @@ export function LangToggle(props: { readonly settings: AppSettings; readonly onD
             selected={settings.languageCode === code}
             onClick={() => {
               setAnchor(null);
-              settings.setLocale(code);
+              chooseLanguage(settings, code);
             }}
           >
             {label}

@@ -6,6 +6,7 @@ import { CssColor } from '../../core/theme/css_color';
 import { InterfaceAccent } from '../../core/theme/interface_accent';
 import { InterfaceFont } from '../../core/theme/interface_font';
 import type { InterfaceSize } from '../../core/theme/interface_size';
+import { chooseLanguage, usePickableLanguages } from '../i18n/choose_language';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useFontSize } from '../shell/interface_metrics';
@@ -141,6 +142,7 @@ export function AppearancePanel(props: {
   readonly testPrefix?: string;
 }) {
   const { settings } = props;
+  usePickableLanguages();
   const p = props.testPrefix ?? '';
   const full = props.full ?? true;
   const mode = settings.themeMode === 'system' ? null : settings.themeMode;
@@ -153,7 +155,7 @@ export function AppearancePanel(props: {
             testId={`${p}language-${l.code}`}
             label={l.label}
             selected={settings.languageCode === l.code}
-            onClick={() => settings.setLocale(l.code)}
+            onClick={() => chooseLanguage(settings, l.code)}
           />
         ))}
       </SettingRow>

@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { version } from '../../../package.json';
 import { PivvetPosApp } from '../../app';
+import { Translator } from '../../core/i18n/translator';
 import { AppSettings } from '../../core/state/app_settings';
 import { InstalledAppVersion } from '../../core/version/installed_app_version';
 import { linkedRestoreServices } from '../../data/backup/linked_restore';
@@ -200,6 +201,10 @@ export async function startApp(): Promise<void> {
     render(<FailureScreen onRetry={retry} />);
     return;
   }
+  // French and Turkish texts load apart from the start-up code; the first screen waits for them.
+  await Translator.prepare(started.settings.interfaceLanguage).catch((error: unknown) =>
+    console.error('Interface texts unavailable: ', error),
+  );
   render(
     <PivvetPosApp
       settings={started.settings}
