@@ -29,6 +29,7 @@ import { tr } from '../i18n/tr';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { useInterfaceMetrics } from '../shell/interface_metrics';
 import { usePlatform } from '../startup/platform_scope';
+import { afterNextPaint } from '../widgets/after_next_paint';
 import { showToast } from '../widgets/show_toast';
 import { VaultNotice } from './vault_notice';
 
@@ -73,9 +74,14 @@ export function BackupScreen(props: { readonly files?: FileDialogs }) {
     askPassword: async (setting) =>
       (await navigator.showDialog<string>(() => <PasswordDialog setting={setting} />, { width: 440 })) ??
       null,
-    confirmRestore: async (file: BackupFile, safetyCopy) =>
-      (await navigator.showSheet<boolean>(() => <RestoreSheet file={file} safetyCopy={safetyCopy} />)) ===
-      true,
+    confirmRestore: async (file: BackupFile, safetyCopy) => {
+      const confirmed =
+        (await navigator.showSheet<boolean>(() => <RestoreSheet file={file} safetyCopy={safetyCopy} />)) ===
+        true;
+      // The closed sheet shows before the restore starts, whose work is then not one task with the click.
+      if (confirmed) await new Promise<void>((resolve) => afterNextPaint(resolve));
+      return confirmed;
+    },
     choosePasswordChange: async () =>
       (await navigator.showDialog<'remove' | 'change'>(() => <PasswordChoiceDialog />, { width: 440 })) ??
       null,
