@@ -1,15 +1,4 @@
-/** The constant tables of one language, keyed by the English text. */
-export interface TranslatorTables {
-  readonly exact: ReadonlyMap<string, string>;
-  /** English pattern to translated pattern, both with "{0}", "{1}", … placeholders; order matters for ties. */
-  readonly templates: ReadonlyMap<string, string>;
-  /** English and Arabic joined by `senseKey`, for English words that mean two things. */
-  readonly senses?: ReadonlyMap<string, string>;
-}
-
-export function senseKey(english: string, arabic: string): string {
-  return `${english}\u0000${arabic}`;
-}
+import { senseKey, type TranslatorTables } from './translator_tables';
 
 interface Template {
   readonly pattern: RegExp;
@@ -79,7 +68,7 @@ function compile(english: string, translation: string): Template {
   return { pattern: new RegExp(source, 's'), translation, slots, glued, longestLiteral, literalLength };
 }
 
-type Tables = typeof import('./translation_tables');
+type Tables = typeof import('./language_tables');
 
 // The tables are large and only French and Turkish need them, so they load apart from the start-up code.
 let tables: Tables | undefined;
@@ -132,7 +121,7 @@ export class Translator {
   /** Loads the tables a language needs, once; a failed load is tried again on the next call. */
   static async prepare(languageCode: string): Promise<void> {
     if (Translator.ready(languageCode)) return;
-    loading ??= import('./translation_tables');
+    loading ??= import('./language_tables');
     try {
       tables = await loading;
     } catch (error) {

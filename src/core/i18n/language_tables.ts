@@ -1,7 +1,7 @@
 import { exactTexts } from './exact_texts';
 import { senseTexts } from './sense_texts';
 import { templateTexts } from './template_texts';
-import { senseKey, type TranslatorTables } from './translator';
+import { senseKey, type TranslatorTables } from './translator_tables';
 
 /** The French (column 1) or Turkish (column 2) tables, keyed by the English text. */
 export function translatorTables(column: 1 | 2): TranslatorTables {
