@@ -191,6 +191,38 @@ describe('application shell', () => {
     }
   });
 
+  it('keeps the till under another page out of reach of the pointer, the keys and the focus', async () => {
+    session = await openShop({ width: 1500, height: 900 });
+    const { page } = session;
+    await page.getByTestId('sidebar-item-pos').click();
+    const search = page.getByTestId('pos-desktop-search');
+    await search.waitFor();
+    // The dashboard's page comes before the till's: the till's own box lies over it.
+    await page.getByTestId('sidebar-item-dashboard').click();
+    await page.getByTestId('dashboard-screen').waitFor();
+    const reach = await search.evaluate((input) => {
+      (input as HTMLInputElement).focus();
+      const box = input.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return {
+        focused: document.activeElement === input,
+        hit: hit?.closest('[data-testid="tab-page-pos"]') != null,
+      };
+    });
+    expect(reach).toEqual({ focused: false, hit: false });
+    const stops: boolean[] = [];
+    for (let i = 0; i < 40; i++) {
+      await page.keyboard.press('Tab');
+      stops.push(
+        await page.evaluate(() => document.activeElement?.closest('[data-testid="tab-page-pos"]') != null),
+      );
+    }
+    expect(stops.filter(Boolean)).toEqual([]);
+    // Shown again, it takes the keys at once.
+    await page.getByTestId('sidebar-item-pos').click();
+    await expect.poll(() => search.evaluate((input) => document.activeElement === input)).toBe(true);
+  });
+
   it('keeps a rearranged sidebar after a reload', async (ctx) => {
     session = await openShop({ width: 1500, height: 900 });
     const { page } = session;
