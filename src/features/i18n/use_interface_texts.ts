@@ -1,6 +1,7 @@
 import { useEffect, useReducer } from 'react';
 import type { AppLanguage } from '../../core/i18n/tr';
 import { Translator } from '../../core/i18n/translator';
+import { prepareInterfaceTexts } from './prepare_interface_texts';
 
 /**
  * Loads the texts of the interface language when a restore or a sync brought a language whose texts
@@ -11,12 +12,9 @@ export function useInterfaceTexts(language: AppLanguage): void {
   useEffect(() => {
     if (Translator.ready(language)) return;
     let live = true;
-    Translator.prepare(language).then(
-      () => {
-        if (live) loaded();
-      },
-      (error) => console.error('Interface texts unavailable: ', error),
-    );
+    void prepareInterfaceTexts(language).then((ready) => {
+      if (live && ready) loaded();
+    });
     return () => {
       live = false;
     };

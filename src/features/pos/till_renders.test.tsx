@@ -232,13 +232,14 @@ describe('the till while a search is typed', () => {
 
 describe('the till while another tab shows', () => {
   it.each(layouts)(
-    '$layout: stays built and laid out, inert and hidden from assistive technology, and is drawn anew neither way',
+    '$layout: stays built and laid out, out of reach and hidden from assistive technology, and is drawn anew neither way',
     async (layout) => {
       const products = ['a', 'b'].map((id) => product({ id, nameAr: id }));
       const { element, settle, close } = await openTill(layout, products);
       const page = (id: string) => element.querySelector<HTMLElement>(`[data-testid="tab-page-${id}"]`);
       const tillPage = page('pos');
-      expect(tillPage?.hasAttribute('inert')).toBe(false);
+      const under = () => tillPage !== null && getComputedStyle(tillPage).zIndex === '-1';
+      expect(under()).toBe(false);
       counted.clear();
       await act(async () =>
         element.querySelector<HTMLElement>(`[data-testid="${layout.tab}-invoices"]`)?.click(),
@@ -247,7 +248,7 @@ describe('the till while another tab shows', () => {
       // The till's page keeps its elements, kept from the keys, the pointer and assistive technology.
       expect(page('pos')).toBe(tillPage);
       expect(tillPage?.hidden).toBe(false);
-      expect(tillPage?.hasAttribute('inert')).toBe(true);
+      expect(under()).toBe(true);
       expect(tillPage?.getAttribute('aria-hidden')).toBe('true');
       expect(element.querySelector(`[data-testid="${layout.till}"]`)).not.toBeNull();
       // The other pages put away are hidden.
@@ -256,7 +257,7 @@ describe('the till while another tab shows', () => {
       counted.clear();
       await act(async () => element.querySelector<HTMLElement>(`[data-testid="${layout.tab}-pos"]`)?.click());
       await settle();
-      expect(tillPage?.hasAttribute('inert')).toBe(false);
+      expect(under()).toBe(false);
       expect(tillPage?.hasAttribute('aria-hidden')).toBe(false);
       expect(page('invoices')?.hidden).toBe(true);
       // Shown again as it was: neither the cart, its totals, the grid nor a card is drawn again.

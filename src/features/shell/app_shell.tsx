@@ -52,12 +52,14 @@ export function staysLaidOut(tabId: string): boolean {
 
 const pageSx = { position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden' } as const;
 // Its content is neither painted, nor read out, nor reached by the keys; its layout is kept for its return.
-const laidOutHiddenSx = { ...pageSx, contentVisibility: 'hidden' } as const;
+// Its own box goes under the page shown, so that it takes no click meant for a page before it. Not inert:
+// switching that restyles the whole till each time it shows.
+const laidOutHiddenSx = { ...pageSx, contentVisibility: 'hidden', zIndex: -1 } as const;
 
 /**
  * The page of every tab: each is built when first chosen and kept alive after; only the selected one
  * shows. The hidden ones keep their state without following the store until shown again, but the till's,
- * which stays built and laid out under the one shown, inert and hidden from assistive technology.
+ * which stays built and laid out under the one shown, out of reach and hidden from assistive technology.
  */
 function TabStack(props: { readonly tabs: ReadonlyArray<Destination>; readonly selected: string | null }) {
   const { store } = useAppScope();
@@ -88,7 +90,6 @@ function TabStack(props: { readonly tabs: ReadonlyArray<Destination>; readonly s
             data-testid={`tab-page-${tab.id}`}
             hidden={!shown && !kept}
             aria-hidden={!shown && kept ? true : undefined}
-            inert={!shown && kept ? true : undefined}
             sx={!shown && kept ? laidOutHiddenSx : pageSx}
           >
             <Box sx={{ maxWidth: tab.maxWidth, mx: 'auto', minHeight: '100%' }}>

@@ -2,7 +2,6 @@ import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { version } from '../../../package.json';
 import { PivvetPosApp } from '../../app';
-import { Translator } from '../../core/i18n/translator';
 import { AppSettings } from '../../core/state/app_settings';
 import { InstalledAppVersion } from '../../core/version/installed_app_version';
 import { linkedRestoreServices } from '../../data/backup/linked_restore';
@@ -25,6 +24,7 @@ import { attachAppSounds } from '../app_sounds';
 import { installBackups } from '../backup/install_backups';
 import { CustomerDisplayService } from '../customer_display/customer_display_service';
 import { runCustomerDisplayWindowIfNeeded } from '../customer_display/customer_display_window';
+import { prepareInterfaceTexts } from '../i18n/prepare_interface_texts';
 import { applyFirstStartProposal, firstStartProposal } from '../onboarding/first_start_proposal';
 import { priceCheckerDb } from '../price_checker/price_checker_screen';
 import { attachScreens } from './attach_screens';
@@ -202,9 +202,7 @@ export async function startApp(): Promise<void> {
     return;
   }
   // French and Turkish texts load apart from the start-up code; the first screen waits for them.
-  await Translator.prepare(started.settings.interfaceLanguage).catch((error: unknown) =>
-    console.error('Interface texts unavailable: ', error),
-  );
+  await prepareInterfaceTexts(started.settings.interfaceLanguage);
   render(
     <PivvetPosApp
       settings={started.settings}
