@@ -266,6 +266,13 @@ export class BackupFile {
     return this.tables.get(masterRecoveryTable)?.get('format') === '2';
   }
 
+  /** The tables a restore reads: every one but the master changes. */
+  get restoredTables(): BackupTables {
+    const tables = new Map<string, ReadonlyMap<string, string>>();
+    for (const [name, rows] of this.tables) if (name !== masterRecoveryTable) tables.set(name, rows);
+    return tables;
+  }
+
   /**
    * Replaces the store's data with the backup's through `restoreTables` (the store codec's restore,
    * which gets every table but the master changes), keeps the device's own installation id and
@@ -279,10 +286,8 @@ export class BackupFile {
   ): void {
     if (store.outbox !== null && options.linkedImport !== true) throw new BackupError('restore_blocked');
     const installationId = store.installationId;
-    const tables = new Map<string, ReadonlyMap<string, string>>();
-    for (const [name, rows] of this.tables) if (name !== masterRecoveryTable) tables.set(name, rows);
     try {
-      restoreTables(tables);
+      restoreTables(this.restoredTables);
     } finally {
       store.installationId = installationId;
     }

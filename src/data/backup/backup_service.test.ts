@@ -49,7 +49,7 @@ async function settle(): Promise<void> {
 
 function fixture(
   provider: CloudBackups | null = new FlakyCloud(),
-  options: Pick<BackupServiceOptions, 'save' | 'tenant' | 'appLabel'> = {},
+  options: Pick<BackupServiceOptions, 'save' | 'tenant' | 'appLabel' | 'slices'> = {},
 ) {
   const store = sampleShop();
   const settings = new AppSettings();
@@ -385,27 +385,54 @@ describe('BackupService restore', () => {
     expect(f.store.customers.size).toBe(before - 1);
   });
 
-  it.each([
-    [
-      'a table whose order cannot be read is refused as damaged',
-      () => {
-        const store = sampleShop();
-        const tables = encodeTables(store);
-        tables.get('customers')!.set('__order', '["c1"');
-        return BackupFile.parse(BackupFile.of(store, tables).toBytes());
-      },
-      'damaged',
-      null,
-    ],
-    [
-      'a linked device is refused without the linked import',
-      () => otherShop(),
-      'restore_blocked',
-      new Outbox(),
-    ],
-  ])('leaves the store unchanged when %s', async (_name, make, kind, outbox) => {
+  it('with slices, reads the tables beside the shop, which takes them at once, then saves in a task after', async () => {
+    const seen: string[] = [];
+    const f = fixture(null, { save: async () => void seen.push('saved') });
+    const before = f.store.customers.size;
+    const slices = {
+      sliceMs: 0,
+      pause: async () => void seen.push(f.store.customers.size === before ? 'as it was' : 'restored'),
+    };
+    const service = new BackupService(null, { save: async () => void seen.push('saved'), slices });
+    await service.restoreLocal(otherShop(), f.store);
+    expect(f.store.customers.size).toBe(before - 1);
+    expect(seen.length).toBeGreaterThan(3);
+    expect(seen.slice(-2)).toEqual(['restored', 'saved']);
+    expect(new Set(seen.slice(0, -2))).toEqual(new Set(['as it was']));
+  });
+
+  const ways = [
+    ['in one go', {}],
+    ['in slices', { slices: { sliceMs: 0, pause: () => Promise.resolve() } }],
+  ] as const;
+
+  it.each(
+    ways.flatMap(([way, options]) => [
+      [
+        'a table whose order cannot be read is refused as damaged',
+        way,
+        options,
+        () => {
+          const store = sampleShop();
+          const tables = encodeTables(store);
+          tables.get('customers')!.set('__order', '["c1"');
+          return BackupFile.parse(BackupFile.of(store, tables).toBytes());
+        },
+        'damaged',
+        null,
+      ] as const,
+      [
+        'a linked device is refused without the linked import',
+        way,
+        options,
+        () => otherShop(),
+        'restore_blocked',
+        new Outbox(),
+      ] as const,
+    ]),
+  )('leaves the store unchanged when %s (%s)', async (_name, _way, options, make, kind, outbox) => {
     const saves: number[] = [];
-    const f = fixture(null, { save: async () => void saves.push(1) });
+    const f = fixture(null, { ...options, save: async () => void saves.push(1) });
     f.store.outbox = outbox;
     const before = snapshot(f.store);
     const audits = f.store.audit.size;
@@ -417,19 +444,22 @@ describe('BackupService restore', () => {
     expect(saves).toEqual([]);
   });
 
-  it('restores the rest of a file with a row of the wrong type, setting that row aside', async () => {
-    const f = fixture(null);
-    const shop = sampleShop();
-    const tables = encodeTables(shop);
-    const rows = tables.get('customers')!;
-    const id = [...rows.keys()].find((k) => k !== '__order')!;
-    rows.set(id, '{"id":"' + id + '","name":42}');
-    await f.service.restoreLocal(BackupFile.parse(BackupFile.of(shop, tables).toBytes()), f.store);
-    expect([...f.store.setAside].map((r) => [r.table, r.id])).toEqual([['customers', id]]);
-    expect(f.store.customers.size).toBe(shop.customers.size - 1);
-    expect(f.store.products.size).toBe(shop.products.size);
-    expect(encodeTables(f.store).get('customers')?.get(id)).toBe(rows.get(id));
-  });
+  it.each(ways)(
+    'restores the rest of a file with a row of the wrong type, setting that row aside (%s)',
+    async (_way, options) => {
+      const f = fixture(null, options);
+      const shop = sampleShop();
+      const tables = encodeTables(shop);
+      const rows = tables.get('customers')!;
+      const id = [...rows.keys()].find((k) => k !== '__order')!;
+      rows.set(id, '{"id":"' + id + '","name":42}');
+      await f.service.restoreLocal(BackupFile.parse(BackupFile.of(shop, tables).toBytes()), f.store);
+      expect([...f.store.setAside].map((r) => [r.table, r.id])).toEqual([['customers', id]]);
+      expect(f.store.customers.size).toBe(shop.customers.size - 1);
+      expect(f.store.products.size).toBe(shop.products.size);
+      expect(encodeTables(f.store).get('customers')?.get(id)).toBe(rows.get(id));
+    },
+  );
 
   it.each([
     ['a full disk', new Error('QuotaExceededError: disk full')],

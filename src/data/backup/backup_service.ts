@@ -5,7 +5,12 @@ import { withLinkKey } from '../invoice_links/backup_link_key';
 import { withOpenPins } from '../staff/backup_pins';
 import { endSessionForRestore } from '../staff/sign_in';
 import type { DemoStore } from '../store/demo_store';
-import { encodeTables, restoreTablesSafely } from '../store/store_codec';
+import {
+  encodeTables,
+  type RestoreSlices,
+  restoreTablesSafely,
+  restoreTablesSafelyInSlices,
+} from '../store/store_codec';
 import { BackupError } from './backup_error';
 import { BackupFile, type BackupTables, restoreAudit } from './backup_file';
 import { backupScope, dueOrNextSlot } from './backup_schedule';
@@ -34,6 +39,18 @@ export interface BackupServiceOptions {
    * back, then restores the store from the database (the persistence's `replaceFromBackup`).
    */
   readonly replace?: (write: () => Promise<boolean>) => Promise<boolean>;
+  /**
+   * How a restore on the page lets the interface run: the backup's tables are read in slices beside
+   * the shop, which takes them at once at the end. Without it (or with `restore`) they are read in one go.
+   */
+  readonly slices?: RestoreSlices;
+}
+
+/** A row this version cannot read is the file's fault; any other failure keeps its own reason. */
+function asReadFault(error: unknown): unknown {
+  return error instanceof ArgumentError && !(error instanceof BackupError)
+    ? new BackupError('damaged')
+    : error;
 }
 
 /** A staging whose reading may stop midway: once `cancelled` is aborted, the open fails. */
@@ -71,6 +88,7 @@ export class BackupService extends ChangeNotifier {
   private readonly _appLabel: () => string;
   private readonly _staging: StoppableStaging | null;
   private readonly _replace: ((write: () => Promise<boolean>) => Promise<boolean>) | null;
+  private readonly _slices: RestoreSlices | null;
   private _restoring: RestoreRun | null = null;
 
   constructor(provider: CloudBackups | null, options: BackupServiceOptions = {}) {
@@ -83,6 +101,7 @@ export class BackupService extends ChangeNotifier {
     this._appLabel = options.appLabel ?? (() => '');
     this._staging = options.staging ?? null;
     this._replace = options.replace ?? null;
+    this._slices = options.restore === undefined ? (options.slices ?? null) : null;
   }
 
   /** Whether backups are read, checked and written away from the page. */
@@ -350,19 +369,31 @@ export class BackupService extends ChangeNotifier {
    * only when every table was read, then saves it. A failure leaves the store as it was.
    */
   async restoreLocal(file: BackupFile, store: DemoStore): Promise<BackupFile> {
+    const restore = await this._restoreStep(file, store);
     file.restoreInto(store, (tables) => {
       try {
-        this._restore(store, tables);
+        restore(tables);
       } catch (error) {
-        // A row this version cannot read is the file's fault; any other failure keeps its own reason.
-        if (error instanceof ArgumentError && !(error instanceof BackupError))
-          throw new BackupError('damaged');
-        throw error;
+        throw asReadFault(error);
       }
     });
     endSessionForRestore(store);
+    // The screens change for the sign-in before the save starts, each in a task of its own.
+    await this._slices?.pause();
     await this._saveQuietly();
     return file;
+  }
+
+  /** What puts a file's tables into the store: with slices, read beside it first, the page left free. */
+  private async _restoreStep(file: BackupFile, store: DemoStore): Promise<(tables: BackupTables) => void> {
+    const slices = this._slices;
+    if (slices === null) return (tables) => this._restore(store, tables);
+    if (store.outbox !== null) throw new BackupError('restore_blocked');
+    try {
+      return await restoreTablesSafelyInSlices(store, file.restoredTables, slices);
+    } catch (error) {
+      throw asReadFault(error);
+    }
   }
 
   /** Records a backup saved to a file. */

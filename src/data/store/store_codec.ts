@@ -311,6 +311,20 @@ export function restoreTablesSafely(live: DemoStore, tables: ReadonlyMap<string,
 }
 
 /**
+ * `restoreTablesSafely` in two: the new contents are built beside the store in use in slices, then the
+ * step it answers puts them in at once. The store in use stays as it was until that step.
+ */
+export async function restoreTablesSafelyInSlices(
+  live: DemoStore,
+  tables: ReadonlyMap<string, TableRows>,
+  slices: RestoreSlices,
+): Promise<() => void> {
+  requireHistory(live);
+  const fresh = await restoreFreshInSlices(live, tables, noTables, slices);
+  return () => adoptContents(live, fresh, true);
+}
+
+/**
  * Gives `into` everything of `from` that the store's tables hold, and what is derived from it: every
  * field whose slot says a restore takes it, the document counters, the installation id and the user
  * signed in when it was saved. Records are immutable and shared; collections, lists, maps and sets are

@@ -17,7 +17,7 @@ export function installBackups(
     replaceFromBackup?(write: () => Promise<boolean>): Promise<boolean>;
   } | null,
   signIn: GoogleSignIn | null,
-  identity: Pick<BackupServiceOptions, 'tenant' | 'appLabel' | 'staging'> = {},
+  identity: Pick<BackupServiceOptions, 'tenant' | 'appLabel' | 'staging' | 'slices'> = {},
 ): BackupService {
   const provider = makeCloudBackups(settings, signIn, {
     fetch: (url, request) => fetch(url, request),

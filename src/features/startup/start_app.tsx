@@ -152,6 +152,7 @@ function whenHistoryIn(platform: StartupPlatform, started: Started): void {
       tenant: () => (sync.linked ? sync.tenantId : null),
       appLabel: () => InstalledAppVersion.label,
       staging: platform.backupStaging,
+      slices: { sliceMs: restoreSliceMs, pause: () => platform.backgroundWork.pause() },
     });
   });
 }
