@@ -1,5 +1,5 @@
 import createCache, { type EmotionCache } from '@emotion/cache';
-import { prefixer } from 'stylis';
+import { compile, middleware, prefixer, serialize, stringify } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
 
 const caches = new Map<'rtl' | 'ltr', EmotionCache>();
@@ -15,4 +15,15 @@ export function rtlCache(rtl: boolean): EmotionCache {
     caches.set(key, cache);
   }
   return cache;
+}
+
+/**
+ * Flips one style from left to right and back unused. The first flip compiles the rewriting's patterns,
+ * some 30 ms; done at start-up while the database opens, the first screen does not wait for it.
+ */
+export function warmRtlStyles(): void {
+  serialize(
+    compile('.w{margin:0 1px 2px 3px;padding-left:1px;border-radius:1px 2px;float:left;direction:ltr}'),
+    middleware([rtlPlugin, stringify]),
+  );
 }

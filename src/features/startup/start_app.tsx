@@ -33,6 +33,7 @@ import { preloadScreens } from './lazy_screen';
 import { linkedRestoreFor } from './linked_restore_wiring';
 import { OtherTabScreen } from './other_tab_screen';
 import { browserPlatform, type StartupPlatform } from './platform_services';
+import { warmRtlStyles } from './rtl_cache';
 import { watchRun } from './run_recall';
 
 /** What a successful start-up hands to the interface; it lives as long as the page. */
@@ -77,6 +78,7 @@ async function openLocalData(
 ): Promise<Started> {
   if (!(await platform.tabLock.acquire())) throw new OpenInAnotherTab();
   void platform.requestPersistentStorage();
+  setTimeout(warmRtlStyles, 0);
   const db = await platform.openLocalDb();
   console.log('ZUV_START local_db_open');
   const vault = new SystemSecretVault(platform.secureStorage());
