@@ -2,7 +2,16 @@ import '@fontsource/tajawal/400.css';
 import '@fontsource/tajawal/700.css';
 import '@fontsource/cairo/400.css';
 import '@fontsource/cairo/700.css';
-import { startApp } from './features/startup/start_app';
 
-// In a task after the code's evaluation, so that the page is held for neither long.
-setTimeout(() => void startApp(), 0);
+// The code is evaluated in tasks of its own: the libraries, the shop's records, then the screens; the
+// start-up follows in another, so that the page is held for none of them long.
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+void import('./features/startup/interface_libraries')
+  .then(nextTask)
+  .then(() => import('./data/shop_store'))
+  .then(nextTask)
+  .then(() => import('./features/startup/start_app'))
+  .then(async ({ startApp }) => {
+    await nextTask();
+    await startApp();
+  });

@@ -177,6 +177,7 @@ export class BackupService extends ChangeNotifier {
       store.installationId = installationId;
       store.touch({ audit: restoreAudit(staged.file) });
       endSessionForRestore(store);
+      await this._slices?.pause();
       await this._saveQuietly();
       return staged.file;
     } finally {
