@@ -1,4 +1,5 @@
 import { Money } from '../src/core/money/money';
+import { MoneyFormat } from '../src/core/money/money_format';
 import {
   bestSellers,
   chartSeries,
@@ -12,6 +13,7 @@ import {
   visibleInvoicesOfTwoDays,
 } from '../src/data/dashboard/dashboard_metrics';
 import { keptDebtTotal } from '../src/data/dashboard/debt_total';
+import { storeNotices } from '../src/data/notices/store_notices';
 import { receivables } from '../src/data/party_money/receivables';
 import { Invoice, InvoiceLine } from '../src/data/sales/invoice';
 import { Payment } from '../src/data/sales/payment';
@@ -65,7 +67,8 @@ const us = (run: () => void) => nsPerOp(1, run, 10) / 1000;
 
 /**
  * The home dashboard's figures in a shop of 200,000 invoices against one of 2,000, both with the same
- * sales in the period shown: each figure reads the days it shows, not the history.
+ * sales in the period shown: each figure reads the days it shows, not the history. The header's notices,
+ * drawn again after each change of the shop, read indexes.
  */
 export function dashboardBench(): boolean {
   const small = shopOf(500, 2000);
@@ -82,6 +85,7 @@ export function dashboardBench(): boolean {
     top: us(() => bestSellers(store)),
     latest: us(() => latestInvoices(store, 4)),
     stock: us(() => stockAlerts(store)),
+    notices: us(() => storeNotices(store, new Date(), MoneyFormat.plain)),
   });
   const s = figures(small);
   const l = figures(large);
@@ -97,6 +101,12 @@ export function dashboardBench(): boolean {
     { name: 'best sellers, 30 days', small: s.top, large: l.top, limit: 5 },
     { name: 'latest invoices', small: s.latest, large: l.latest, limit: 5 },
     { name: 'stock alerts (a pass over products)', small: s.stock, large: l.stock },
+    {
+      name: "the header's notices",
+      small: s.notices,
+      large: l.notices,
+      limit: 5,
+    },
   ];
   return report('Home dashboard: 500 products, 2,000 invoices vs 50,000 and 200,000', 'µs', rows);
 }

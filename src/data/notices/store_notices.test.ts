@@ -107,6 +107,27 @@ describe('storeNotices', () => {
     ]);
   });
 
+  it('follows the products and the debts as they change after a first look', () => {
+    const credit = { method: 'credit', dueDate: hoursAgo(1) } as const;
+    const store = fill(shop().store, (s) => {
+      s.products.clear();
+      s.products.add(product({ id: 'p', stock: 20, lowStockAt: 5 }));
+      sale(s, 'x', hoursAgo(100), credit);
+    });
+    expect(ids(store)).toEqual(['debt:INV-x=1000']);
+    fill(store, (s) => {
+      s.products.put(product({ id: 'p', stock: 2, lowStockAt: 5 }));
+      s.products.add(product({ id: 'q', stock: 0 }));
+    });
+    expect(ids(store)).toEqual(['stock-out:q', 'debt:INV-x=1000', 'stock-low:p=2']);
+    fill(store, (s) => {
+      s.products.put(product({ id: 'q', stock: 4, expiry: new Date(2026, 5, 1) }));
+      s.sales.remove('x');
+      sale(s, 'x', hoursAgo(100), { ...credit, cancelled: true });
+    });
+    expect(ids(store)).toEqual(['expired:q', 'stock-low:p=2,q=4']);
+  });
+
   it.each([
     [8, []],
     [7, ['upcoming']],

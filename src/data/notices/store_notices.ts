@@ -1,10 +1,13 @@
 import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
 import type { Product } from '../products/product';
+import type { Invoice } from '../sales/invoice';
+import { inListOrder } from '../search/in_list_order';
 import { lastZ, zPreview } from '../shifts/z_preview';
 import { Perms } from '../staff/perms';
 import { openCount } from '../stock/stock_count_ops';
 import type { DemoStore } from '../store/demo_store';
+import { groupIndex } from '../store/group_index';
 import { type Notice, type NoticeKind, type NoticeLevel, noticeOf as notice } from './notice';
 import { instalmentNotice, kitchenNotice, tradeNotices, workshopNotices } from './order_notices';
 import { platformNoticeKey, platformNoticeTexts } from './platform_notices';
@@ -27,19 +30,36 @@ const localDay = (t: Date) => Date.UTC(t.getFullYear(), t.getMonth(), t.getDate(
 const utcDay = (t: Date) => Math.floor(t.getTime() / day);
 const two = (n: number) => String(n).padStart(2, '0');
 
+/** The products a notice may name: out of stock, low, and in stock with an expiry date. */
+const productStates = groupIndex<Product>((p) => {
+  const empty = !p.isService && p.stock <= 0;
+  const low = p.isLow;
+  const dated = p.expiry !== null && p.stock > 0;
+  if (!empty && !low && !dated) return null;
+  const keys: string[] = [];
+  if (empty) keys.push('empty');
+  if (low) keys.push('low');
+  if (dated) keys.push('dated');
+  return keys;
+});
+
+/** The invoices still owed that have a due date: the overdue debts are among them. */
+const owedWithDueDate = groupIndex<Invoice>((inv) =>
+  inv.dueDate !== null && inv.due.minor > 0 ? 'owed' : null,
+);
+
 /** The product sources: out of stock, low, expired and expiring soon, in catalogue order. */
 function productNotices(store: DemoStore, now: Date, out: Notice[]): void {
-  const empty: Product[] = [];
-  const low: Product[] = [];
+  const states = productStates(store.products);
+  const empty = inListOrder(store.products, states.of('empty'));
+  const low = inListOrder(store.products, states.of('low'));
   const expired: Product[] = [];
   const expiring: Product[] = [];
   const today = localDay(now);
-  for (const p of store.products) {
-    if (!p.isService && p.stock <= 0) empty.push(p);
-    if (p.isLow) low.push(p);
-    const days = p.expiry === null ? null : localDay(p.expiry) - today;
-    if (days !== null && p.stock > 0 && days < 0) expired.push(p);
-    if (days !== null && p.stock >= 1 && days >= 0 && days <= p.expiryAlertDays) expiring.push(p);
+  for (const p of inListOrder(store.products, states.of('dated'))) {
+    const days = localDay(p.expiry as Date) - today;
+    if (days < 0) expired.push(p);
+    if (p.stock >= 1 && days >= 0 && days <= p.expiryAlertDays) expiring.push(p);
   }
   const ids = (list: Product[]) => list.map((p) => p.id).join(',');
   const named = (
@@ -73,9 +93,9 @@ function debtNotice(store: DemoStore, now: Date, fmt: MoneyFormat, out: Notice[]
   const parts: string[] = [];
   const names: string[] = [];
   let sum = new Money(0);
-  for (const inv of store.sales) {
+  for (const inv of inListOrder(store.sales, owedWithDueDate(store.sales).of('owed'))) {
     const due = inv.due;
-    if (due.minor <= 0 || inv.dueDate === null || inv.dueDate.getTime() >= now.getTime()) continue;
+    if (inv.dueDate === null || inv.dueDate.getTime() >= now.getTime()) continue;
     parts.push(`${inv.number}=${due.minor}`);
     sum = new Money(sum.minor + due.minor);
     if (names.length < 3 && !names.includes(inv.customer)) names.push(inv.customer);
