@@ -177,8 +177,7 @@ export class BackupService extends ChangeNotifier {
       store.installationId = installationId;
       store.touch({ audit: restoreAudit(staged.file) });
       endSessionForRestore(store);
-      await this._slices?.pause();
-      await this._saveQuietly();
+      await this._saveRestored();
       return staged.file;
     } finally {
       staged.drop();
@@ -186,7 +185,9 @@ export class BackupService extends ChangeNotifier {
     }
   }
 
-  private async _saveQuietly(): Promise<void> {
+  /** Saves the restored shop; the screens change for the sign-in first, in a task before the save. */
+  private async _saveRestored(): Promise<void> {
+    await this._slices?.pause();
     if (this._save === null) return;
     try {
       await this._save();
@@ -379,9 +380,7 @@ export class BackupService extends ChangeNotifier {
       }
     });
     endSessionForRestore(store);
-    // The screens change for the sign-in before the save starts, each in a task of its own.
-    await this._slices?.pause();
-    await this._saveQuietly();
+    await this._saveRestored();
     return file;
   }
 

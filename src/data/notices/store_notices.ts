@@ -32,14 +32,10 @@ const two = (n: number) => String(n).padStart(2, '0');
 
 /** The products a notice may name: out of stock, low, and in stock with an expiry date. */
 const productStates = groupIndex<Product>((p) => {
-  const empty = !p.isService && p.stock <= 0;
-  const low = p.isLow;
-  const dated = p.expiry !== null && p.stock > 0;
-  if (!empty && !low && !dated) return null;
   const keys: string[] = [];
-  if (empty) keys.push('empty');
-  if (low) keys.push('low');
-  if (dated) keys.push('dated');
+  if (!p.isService && p.stock <= 0) keys.push('empty');
+  if (p.isLow) keys.push('low');
+  if (p.expiry !== null && p.stock > 0) keys.push('dated');
   return keys;
 });
 
