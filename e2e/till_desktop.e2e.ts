@@ -98,6 +98,9 @@ describe('desktop till', () => {
     await expect.poll(() => lineCount(page)).toBe(1);
     await page.getByTestId('pos-desktop-search-clear').click();
     await expect.poll(() => page.locator('[data-testid^="desktop-product-"]').count()).toBe(3);
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe(
+      'pos-desktop-search',
+    );
 
     // Type a barcode on the entry panel's pad and submit it.
     await page.getByTestId('pos-desktop-search').click();
@@ -110,6 +113,16 @@ describe('desktop till', () => {
     await page.keyboard.press('Enter');
     await expect.poll(() => lineCount(page)).toBe(3);
     expect(await page.getByTestId('desktop-cart-badge').textContent()).toBe('3');
+    // The cart's steps leave the search field its focus, for the scanner.
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+    const total = page.getByTestId('desktop-total');
+    const before = await total.textContent();
+    await page.locator('[data-testid^="more-"]').first().click();
+    await expect.poll(() => total.textContent()).not.toBe(before);
+    expect(await focused()).toBe('pos-desktop-search');
+    await page.locator('[data-testid^="less-"]').first().click();
+    await expect.poll(() => total.textContent()).toBe(before);
+    expect(await focused()).toBe('pos-desktop-search');
 
     // Change the quantity of the tea line on the pad.
     const tea = lines(page).first();

@@ -40,7 +40,7 @@ import { CartUnitSelector } from './cart_unit_selector';
 import { CheckoutScreen } from './checkout_screen';
 import { CustomerAvatar } from './customer_avatar';
 import { holdCurrentCart } from './held_sales';
-import { PosSearchFocus } from './pos_search_focus';
+import { keepSearchFocus, PosSearchFocus } from './pos_search_focus';
 import { rectOf, showQuantityKeypad } from './quantity_keypad';
 import type { Rect } from './quantity_keypad_model';
 import { lineQtyText } from './quantity_keypad_model';
@@ -105,6 +105,7 @@ export function CartQtyControls(props: {
       <LazyTooltip title={tr('حذف السطر', 'Remove line')}>
         <IconButton
           data-testid={`remove-${line.key}`}
+          onMouseDown={keepSearchFocus}
           aria-label={tr('حذف السطر', 'Remove line')}
           sx={{ ...small, color: c.danger }}
           onClick={() => cart.setLineQty(line, 0)}
@@ -117,6 +118,7 @@ export function CartQtyControls(props: {
           <span>
             <IconButton
               data-testid={`less-${line.key}`}
+              onMouseDown={keepSearchFocus}
               aria-label={tr('إنقاص', 'Less')}
               sx={small}
               disabled={line.units < 2}
@@ -148,6 +150,7 @@ export function CartQtyControls(props: {
           <span>
             <IconButton
               data-testid={`more-${line.key}`}
+              onMouseDown={keepSearchFocus}
               aria-label={tr('زيادة', 'More')}
               sx={small}
               disabled={!line.canAddOne(cart)}

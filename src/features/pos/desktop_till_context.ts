@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { Product } from '../../data/products/product';
-import { PosSearchFocus } from './pos_search_focus';
+import { keepSearchFocus } from './pos_search_focus';
 
 /** What the desktop till's parts do beyond the cart itself; the desktop till binds them to the till's flows. */
 export interface DesktopTillActions {
@@ -40,10 +40,7 @@ export function useTapToAdd(product: Product) {
   return {
     role: 'button',
     tabIndex: 0,
-    onMouseDown: (e: { preventDefault(): void }) => {
-      const search = PosSearchFocus.current;
-      if (search !== null && document.activeElement === search) e.preventDefault();
-    },
+    onMouseDown: keepSearchFocus,
     // An unavailable product still answers, so that the cashier learns why it is not added.
     onClick: () => add(product),
     onKeyDown: (e: { key: string; preventDefault(): void }) => {

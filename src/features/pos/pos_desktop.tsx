@@ -66,7 +66,7 @@ import {
   tillCompact,
 } from './desktop_till_model';
 import type { PosDesktopHooks } from './pos_screen';
-import { PosSearchFocus } from './pos_search_focus';
+import { keepSearchFocus, PosSearchFocus } from './pos_search_focus';
 import { type PosSearchTarget, PosShortcuts, registerPosShortcuts } from './pos_shortcuts';
 import { RecallNotice } from './recall_notice';
 import { useCartFollowed } from './till_cart_echo';
@@ -435,6 +435,7 @@ const SearchEnd = memo(function SearchEnd(props: {
             size="small"
             data-testid="pos-desktop-search-clear"
             aria-label={tr('مسح البحث', 'Clear search')}
+            onMouseDown={keepSearchFocus}
             onClick={props.onClearSearch}
           >
             <AppIcon icon={Icons.closeRounded} size={18} color={c.muted} />

@@ -32,3 +32,12 @@ export const PosSearchFocus = {
     });
   },
 };
+
+/**
+ * A press on a control of the till that leaves the search field its focus, so that the scanner and the
+ * keys keep typing into it and the field is not drawn again as it loses and takes back the focus.
+ */
+export function keepSearchFocus(e: { preventDefault(): void }): void {
+  const search = PosSearchFocus.current;
+  if (search !== null && document.activeElement === search) e.preventDefault();
+}

@@ -120,6 +120,17 @@ export class AppTheme {
         labelLarge: { fontFamily: font, fontSize: 14, fontWeight: 600, lineHeight: 1.43 },
       },
       components: {
+        // A press shows at once without the ripple's animation, which on a slow phone holds every tap of
+        // the till for a frame or more; the keyboard's focus keeps a ring of its own.
+        MuiButtonBase: {
+          defaultProps: { disableRipple: true },
+          styleOverrides: {
+            root: {
+              '&.Mui-focusVisible': { outline: `2px solid ${c.primary}`, outlineOffset: 2 },
+              '&:active:not(.Mui-disabled)': { opacity: 0.78 },
+            },
+          },
+        },
         MuiCssBaseline: {
           styleOverrides: {
             body: {
