@@ -82,7 +82,6 @@ function HeaderBranchBadge() {
       <ButtonBase
         data-testid="desktop-header-branch"
         data-switchable={switchable}
-        disableRipple={!switchable}
         aria-disabled={!switchable}
         onClick={switchable ? () => void switchBranch() : undefined}
         sx={{

@@ -127,7 +127,7 @@ export class AppTheme {
           styleOverrides: {
             root: {
               '&.Mui-focusVisible': { outline: `2px solid ${c.primary}`, outlineOffset: 2 },
-              '&:active:not(.Mui-disabled)': { opacity: 0.78 },
+              '&:active:not(.Mui-disabled):not([aria-disabled="true"])': { opacity: 0.78 },
             },
           },
         },
