@@ -86,6 +86,32 @@ describe('tillProducts', () => {
   });
 });
 
+describe('tillProducts after a change', () => {
+  const apples = (changes: Parameters<typeof item>[1] = {}) =>
+    item('a', { category: 'x', nameEn: 'Apples', ...changes });
+  const start = () => catalogueStore([apples(), item('b', { category: 'y', nameEn: 'Bread' })]).store;
+  const put = (store: ReturnType<typeof start>, p: Product) =>
+    store.transact('fixture', () => store.products.put(p));
+  it.each([null, 'x'])('gives the same list again after a stock change (category %s)', (category) => {
+    const store = start();
+    const before = tillProducts(store, category, '');
+    put(store, apples({ stock: 3 }));
+    expect(tillProducts(store, category, '')).toBe(before);
+  });
+  it.each<[string, (store: ReturnType<typeof start>) => void, string[]]>([
+    ['renamed out of the search', (store) => put(store, apples({ nameEn: 'Pears' })), []],
+    ['moved to another category', (store) => put(store, apples({ category: 'y' })), []],
+    ['archived', (store) => put(store, apples({ traits: { archived: true } })), []],
+    ['added', (store) => put(store, item('d', { category: 'x', nameEn: 'Apple juice' })), ['a', 'd']],
+    ['removed', (store) => store.transact('fixture', () => store.products.remove('a')), []],
+  ])('lists anew a product %s', (_, act, found) => {
+    const store = start();
+    expect(tillProducts(store, 'x', 'apple').map((p) => p.id)).toEqual(['a']);
+    act(store);
+    expect(tillProducts(store, 'x', 'apple').map((p) => p.id)).toEqual(found);
+  });
+});
+
 describe('tillProducts over a larger catalogue', () => {
   const words = [
     ['زيت زيتون', 'Olive oil'],

@@ -3,7 +3,7 @@ import type { DemoStore } from '../store/demo_store';
 import { ReplacedRecords } from '../store/replaced_records';
 import type { Product } from './product';
 import { allBarcodes, isArchived } from './product_codes';
-import { tillSearch } from './product_search';
+import { tillListStamp, tillSearch } from './product_search';
 
 /** Whether any product of the catalogue has a wholesale price. */
 export function anyWholesalePrice(store: DemoStore): boolean {
@@ -60,7 +60,8 @@ export function matchesTillQuery(product: Product, query: string): boolean {
 
 /**
  * The products the till grid lists, in store order: not archived, in the category (every category for
- * null), matching the query.
+ * null), matching the query. A product changed since without leaving the list (its stock after a sale)
+ * may stand in it as it was listed: the grid's card reads the product itself.
  */
 export function tillProducts(
   store: DemoStore,
@@ -71,18 +72,19 @@ export function tillProducts(
   const version = records.version;
   const kept = lastTill.get(store) ?? new Map<boolean, TillList>();
   const last = kept.get(query === '');
-  if (
-    last !== undefined &&
-    last.records === records &&
-    last.version === version &&
-    last.category === category &&
-    last.query === query
-  ) {
-    return last.shown;
+  if (last !== undefined && last.records === records && last.category === category && last.query === query) {
+    if (last.version === version) return last.shown;
+    // A sale's stock changes leave the list as it was: its members, not their figures, are the list's.
+    const { index, stamp } = tillListStamp(store);
+    if (last.index === index && last.stamp === stamp) {
+      kept.set(query === '', { ...last, version });
+      return last.shown;
+    }
   }
   const shown = tillSearch(store, query, category);
+  const { index, stamp } = tillListStamp(store);
   // The cleared list is kept apart, so that clearing the search after typing costs nothing.
-  kept.set(query === '', { records, version, category, query, shown });
+  kept.set(query === '', { records, version, index, stamp, category, query, shown });
   lastTill.set(store, kept);
   return shown;
 }
@@ -90,6 +92,9 @@ export function tillProducts(
 interface TillList {
   readonly records: Collection<Product>;
   readonly version: number;
+  /** The index the list was made from and its stamp then. */
+  readonly index: object;
+  readonly stamp: number;
   readonly category: string | null;
   readonly query: string;
   readonly shown: ReadonlyArray<Product>;

@@ -78,6 +78,11 @@ interface ListIndex {
   readonly lookups: TillLookups;
   /** Places, ascending, tested one by one: search texts changed, added or emptied since they were made. */
   dirty: ReadonlyArray<number>;
+  /**
+   * Moves with every change that may change what the till lists or finds: a place added or emptied, a
+   * product's archived state, category or search texts changed. A sale's stock change leaves it.
+   */
+  listStamp: number;
   /** Of this list: which places the till lists, by category ("" keys every category). */
   readonly shelves: Map<string, Uint8Array>;
   /** The places in each of the till's orders, made on first use. */
@@ -215,6 +220,7 @@ function indexOf(store: DemoStore): ListIndex {
     haystacks: new Map(),
     lookups: {},
     dirty: [],
+    listStamp: 0,
     shelves: new Map(),
     orders: new Map(),
   };
@@ -279,6 +285,7 @@ function empty(index: ListIndex, before: Product, dirty: Set<number>): boolean {
   if (index.keys !== null) index.keys[i] = noKey;
   if (index.pending !== undefined && i < index.pending.length) index.pending[i] = noKey;
   dirty.add(i);
+  index.listStamp++;
   while (index.firstHeld < index.built && products[index.firstHeld] === undefined) index.firstHeld++;
   while (index.lastHeld >= 0 && products[index.lastHeld] === undefined) index.lastHeld--;
   return true;
@@ -314,6 +321,7 @@ function addPlace(index: ListIndex, p: Product, rank: number, dirty: Set<number>
   index.addedRanks.push(rank);
   if (index.keys !== null) index.keys.push(searchKey(p));
   dirty.add(i);
+  index.listStamp++;
   for (const order of index.orders.values()) order.insert(i);
   return i;
 }
@@ -371,6 +379,7 @@ function replace(index: ListIndex, i: number, now: Product, dirty: Set<number>):
   const same = sameTexts(kept, key);
   if (same) keys.set(now, kept);
   else dirty.add(i);
+  if (!same || isArchived(before) !== isArchived(now) || before.category !== now.category) index.listStamp++;
   const moved = [...index.orders.values()].filter((order) => !order.keeps(i, now));
   for (const order of moved) order.remove(i);
   products[i] = now;
@@ -783,6 +792,16 @@ function tillPlaces(
   for (const i of index.dirty)
     marks[i] = (query === '' || marks[i] === 1) && listed(products[i], category) ? 1 : 0;
   return marks;
+}
+
+/**
+ * What a list of the till kept by its caller depends on: the store's index of its products, and a count
+ * that moves when a change may change what the till lists or finds. While both stay, a list of the
+ * same category and query has the same members in the same store order.
+ */
+export function tillListStamp(store: DemoStore): { readonly index: object; readonly stamp: number } {
+  const index = indexOf(store);
+  return { index, stamp: index.listStamp };
 }
 
 /**

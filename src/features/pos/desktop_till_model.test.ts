@@ -63,9 +63,9 @@ describe('shownInOrder', () => {
       for (const arabic of [false, true]) {
         const shown = shownTillProducts(store, category, query);
         const got = shownInOrder(store, shown, category, query, sort, arabic).map((p) => p.id);
-        expect(got, `${step}: ${sort} ${arabic}`).toEqual(
-          sortedProducts(shown, sort, arabic).map((p) => p.id),
-        );
+        // The shown list holds its members as they were listed; they are sorted as they are now.
+        const now = shown.map((p) => store.products.get(p.id) ?? p);
+        expect(got, `${step}: ${sort} ${arabic}`).toEqual(sortedProducts(now, sort, arabic).map((p) => p.id));
       }
   }
 
