@@ -56,9 +56,14 @@ export function ToastHost(props: ToastHostProps) {
     const observer = new MutationObserver(measure);
     observer.observe(document.body, { childList: true, subtree: true });
     window.addEventListener('resize', measure);
+    // A bar that slides in with its screen is measured again where it comes to rest.
+    document.addEventListener('animationend', measure, true);
+    document.addEventListener('transitionend', measure, true);
     return () => {
       observer.disconnect();
       window.removeEventListener('resize', measure);
+      document.removeEventListener('animationend', measure, true);
+      document.removeEventListener('transitionend', measure, true);
       if (frame !== 0) cancelAnimationFrame(frame);
     };
   }, [open]);
