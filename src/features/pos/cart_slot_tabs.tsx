@@ -1,4 +1,5 @@
 import { Badge, Box, Button, Chip } from '@mui/material';
+import { memo } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import type { Cart } from '../../data/cart/cart';
 import { maxCartSlots } from '../../data/cart/cart';
@@ -23,8 +24,8 @@ export function slotLooks(cart: Cart): ReadonlyArray<unknown> {
   return looks;
 }
 
-/** The tabs of the open customer carts, and the button that opens another. */
-export function CartSlotTabs(props: { readonly compact: boolean }) {
+/** The tabs of the open customer carts, and the button that opens another; drawn again as `slotLooks` change. */
+export const CartSlotTabs = memo(function CartSlotTabs(props: { readonly compact: boolean }) {
   const scope = useAppScope();
   const cart = scope.cart;
   // Drawn again when a count, a customer or the open cart changes, not at each change of a line's price.
@@ -94,4 +95,4 @@ export function CartSlotTabs(props: { readonly compact: boolean }) {
       )}
     </Box>
   );
-}
+});

@@ -160,6 +160,13 @@ const PriceList = memo(function PriceList(props: { readonly cart: Cart; readonly
   );
 });
 
+const stop = (e: { stopPropagation(): void }) => e.stopPropagation();
+const clipped = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+/**
+ * A line of the cart, of plain elements: the lines are drawn again at each change of the cart (a line
+ * changes in place), and a styled component costs its styles at every drawing.
+ */
 function DesktopLine(props: {
   readonly line: CartLine;
   readonly selected: boolean;
@@ -172,69 +179,103 @@ function DesktopLine(props: {
   const meta = line.meta.size > 0 ? lineMetaText(line.meta, currentLanguage()) : '';
   const unit = line.pack?.name ?? unitNameIn(product.unit, currentLanguage());
   return (
-    <Box
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the line's own controls take the keys
+    <div
       data-testid={`desktop-select-${line.key}`}
       data-selected={selected}
       onClick={() => onSelect(line)}
-      sx={{
+      style={{
         display: 'flex',
-        gap: '10px',
-        p: '10px 8px',
-        borderRadius: '10px',
+        gap: 10,
+        padding: '10px 8px',
+        borderRadius: 10,
         cursor: 'pointer',
-        bgcolor: selected ? CssColor.withOpacity(c.primary, 0.08) : 'transparent',
+        background: selected ? CssColor.withOpacity(c.primary, 0.08) : 'transparent',
       }}
     >
       <ProductAvatar product={product} size={52} radius={10} />
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '3px' }}>
-        <Typography
-          sx={{
-            fontWeight: 700,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            color: c.text,
-          }}
-        >
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
+        <div style={{ ...clipped, fontWeight: 700, color: c.text }}>
           {pickByLanguage(product.nameAr, product.nameEn || product.nameAr)}
-        </Typography>
-        {meta !== '' ? (
-          <Typography
-            sx={{
-              fontSize: 12,
-              color: c.muted,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {meta}
-          </Typography>
-        ) : null}
-        <Typography sx={{ fontSize: 12, color: c.muted }}>
+        </div>
+        {meta !== '' ? <div style={{ ...clipped, fontSize: 12, color: c.muted }}>{meta}</div> : null}
+        <div style={{ fontSize: 12, color: c.muted }}>
           {tr('سعر الوحدة', 'Unit price')}: {line.unitPrice.format(moneyFormat(), { arabic })} / {unit}
-        </Typography>
+        </div>
         {offersUnitChoice(line) ? (
-          <Box onClick={(e) => e.stopPropagation()}>
+          // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: keeps the tap from the line
+          <div onClick={stop}>
             <CartUnitSelector line={line} />
-          </Box>
+          </div>
         ) : null}
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '2px' }}>
-          <Box onClick={(e) => e.stopPropagation()} sx={{ minWidth: 0, maxWidth: '100%' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 2 }}>
+          {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: keeps the tap from the line */}
+          <div onClick={stop} style={{ minWidth: 0, maxWidth: '100%' }}>
             <ScaleDown>
-              <CartQtyControls line={line} anchor={() => null} onQtyTap={() => onSelect(line)} />
+              <CartQtyControls line={line} anchor={noAnchor} onQtyTap={() => onSelect(line)} />
             </ScaleDown>
-          </Box>
-        </Box>
-      </Box>
-      <Box sx={{ flexShrink: 0, alignSelf: 'flex-end', maxWidth: '35%' }}>
+          </div>
+        </div>
+      </div>
+      <div style={{ flexShrink: 0, alignSelf: 'flex-end', maxWidth: '35%' }}>
         <ScaleDown>
-          <AmountText money={line.total} sx={{ fontWeight: 800 }} />
+          <AmountText money={line.total} style={{ fontWeight: 800 }} />
         </ScaleDown>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
+
+const noAnchor = () => null;
+
+/** The cart's title, its count of lines and the button that empties it; drawn again when the count changes. */
+const CartHeader = memo(function CartHeader(props: {
+  readonly cart: Cart;
+  readonly count: number;
+  readonly compact: boolean;
+}) {
+  const { cart, count, compact } = props;
+  const c = useAppColors();
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <Typography component="h2" sx={{ fontSize: compact ? 19 : 22, fontWeight: 800, color: c.text }}>
+        {tr('السلة', 'Cart')}
+      </Typography>
+      {count > 0 ? (
+        <div
+          data-testid="desktop-cart-badge"
+          style={{
+            minWidth: 24,
+            height: 24,
+            padding: '0 6px',
+            boxSizing: 'border-box',
+            borderRadius: 12,
+            background: c.highlight,
+            color: '#fff',
+            fontSize: 12.5,
+            fontWeight: 800,
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
+          {count}
+        </div>
+      ) : null}
+      <div style={{ flex: 1 }} />
+      <Button
+        data-testid="desktop-cart-empty"
+        variant="outlined"
+        size="small"
+        color="error"
+        disabled={count === 0}
+        onClick={() => cart.clear()}
+        sx={{ ...cartStateFade, borderRadius: '10px', fontWeight: 700 }}
+      >
+        {tr('إفراغ السلة', 'Empty cart')}
+      </Button>
+    </div>
+  );
+});
 
 /** The desktop till's cart column; also the target of the hold, resume, checkout and drawer keys. */
 export function DesktopCart(props: {
@@ -285,14 +326,14 @@ export function DesktopCart(props: {
   const selected = lineForPanel(props.selected, lines);
   const hasLines = lines.length > 0;
   const lineList = hasLines ? (
-    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
       {lines.map((line, i) => (
-        <Box key={line.key}>
-          {i > 0 ? <Divider sx={{ mx: '8px' }} /> : null}
+        <div key={line.key}>
+          {i > 0 ? <div style={{ margin: '0 8px', borderBottom: `1px solid ${c.border}` }} /> : null}
           <DesktopLine line={line} selected={line === selected} onSelect={props.onSelect} />
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   ) : (
     <Box
       sx={{
@@ -339,43 +380,7 @@ export function DesktopCart(props: {
           minHeight: 0,
         }}
       >
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-          <Typography component="h2" sx={{ fontSize: compact ? 19 : 22, fontWeight: 800, color: c.text }}>
-            {tr('السلة', 'Cart')}
-          </Typography>
-          {hasLines ? (
-            <Box
-              data-testid="desktop-cart-badge"
-              sx={{
-                minWidth: 24,
-                height: 24,
-                px: '6px',
-                boxSizing: 'border-box',
-                borderRadius: '12px',
-                bgcolor: c.highlight,
-                color: '#fff',
-                fontSize: 12.5,
-                fontWeight: 800,
-                display: 'grid',
-                placeItems: 'center',
-              }}
-            >
-              {lines.length}
-            </Box>
-          ) : null}
-          <Box sx={{ flex: 1 }} />
-          <Button
-            data-testid="desktop-cart-empty"
-            variant="outlined"
-            size="small"
-            color="error"
-            disabled={!hasLines}
-            onClick={() => cart.clear()}
-            sx={{ ...cartStateFade, borderRadius: '10px', fontWeight: 700 }}
-          >
-            {tr('إفراغ السلة', 'Empty cart')}
-          </Button>
-        </Box>
+        <CartHeader cart={cart} count={lines.length} compact={compact} />
         <CartSlotTabs compact={compact} />
         <CustomerCard cart={cart} customer={cart.customer} compact={compact} />
         {priceList ? <PriceList cart={cart} wholesale={cart.wholesale} /> : null}

@@ -1,9 +1,11 @@
-import { Box, IconButton, Typography } from '@mui/material';
+import { Box, IconButton } from '@mui/material';
 import { memo } from 'react';
 import { Icons } from '../../core/icons/icon_data';
+import type { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
 import { CssColor } from '../../core/theme/css_color';
 import { offerBadge, offerFor } from '../../data/offers/live_offers';
+import type { Offer } from '../../data/offers/offer';
 import type { Product } from '../../data/products/product';
 import { useAppScope } from '../app_scope';
 import { useStoreValue } from '../hooks/use_store_value';
@@ -58,15 +60,13 @@ export function StockBadge(props: { readonly product: Product }) {
   const look = stockBadge(props.product, useAppScope().settings.isArabic);
   const color = toneColor(look.tone, c);
   return (
-    <Box
-      component="span"
-      sx={{
+    <span
+      style={{
         display: 'inline-block',
         maxWidth: '100%',
-        px: '7px',
-        py: '2px',
-        borderRadius: '6px',
-        bgcolor: CssColor.withOpacity(color, 0.1),
+        padding: '2px 7px',
+        borderRadius: 6,
+        background: CssColor.withOpacity(color, 0.1),
         color,
         fontSize: 10.5,
         fontWeight: 700,
@@ -76,7 +76,7 @@ export function StockBadge(props: { readonly product: Product }) {
       }}
     >
       {look.text}
-    </Box>
+    </span>
   );
 }
 
@@ -118,14 +118,125 @@ export function AddButton(props: { readonly product: Product }) {
   );
 }
 
-/** A product in the desktop grid: picture with its marks, name, price, stock and the add button. */
+/** The card's picture and its marks other than the count in the cart: drawn again when the product changes. */
+const CardPicture = memo(function CardPicture(props: {
+  readonly product: Product;
+  readonly offer: Offer | null;
+}) {
+  const c = useAppColors();
+  const { product, offer } = props;
+  const available = product.available;
+  const expiry = expiryMark(product);
+  return (
+    <>
+      <ProductPhoto product={product} radius={10} padding={0} />
+      {!available ? (
+        <div
+          style={{
+            position: 'absolute',
+            insetInline: 0,
+            top: 0,
+            padding: '3px 0',
+            textAlign: 'center',
+            background: CssColor.withOpacity(c.danger, 0.12),
+            color: c.danger,
+            fontSize: 11,
+            fontWeight: 700,
+            borderStartStartRadius: 10,
+            borderStartEndRadius: 10,
+          }}
+        >
+          {tr('نفد المخزون', 'Out of stock')}
+        </div>
+      ) : null}
+      {offer !== null ? (
+        <div
+          style={{
+            position: 'absolute',
+            bottom: 6,
+            insetInlineEnd: 6,
+            padding: '2px 7px',
+            borderRadius: 7,
+            background: c.danger,
+            color: '#fff',
+            fontSize: 11,
+            fontWeight: 800,
+          }}
+        >
+          {offerBadge(offer, currentLanguage())}
+        </div>
+      ) : null}
+      {expiry !== null ? (
+        <div style={{ position: 'absolute', top: available ? 6 : 28, insetInlineEnd: 6 }}>
+          <StatusPill label={expiryMarkText(expiry)} tone={expiry.expired ? 'danger' : 'warning'} />
+        </div>
+      ) : null}
+    </>
+  );
+});
+
+const cardPrice = { fontSize: 13, fontWeight: 800 } as const;
+const struckPrice = { fontSize: 11, textDecoration: 'line-through' } as const;
+
+/** The card's name, price, stock and add button: drawn again when the product or its price changes. */
+const CardText = memo(function CardText(props: {
+  readonly product: Product;
+  readonly price: number;
+  readonly offerPrice: number | null;
+  readonly currency: Currency;
+}) {
+  const c = useAppColors();
+  const { product, currency } = props;
+  const name = pickByLanguage(product.nameAr, product.nameEn || product.nameAr);
+  const price = new Money(props.price, currency);
+  return (
+    <>
+      <LazyTooltip title={name}>
+        <div
+          style={{
+            fontSize: 12.5,
+            fontWeight: 700,
+            textAlign: 'center',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            color: c.text,
+          }}
+        >
+          {name}
+        </div>
+      </LazyTooltip>
+      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'baseline', gap: 6, minWidth: 0 }}>
+        {props.offerPrice !== null ? (
+          <>
+            <AmountText money={new Money(props.offerPrice, currency)} color={c.danger} style={cardPrice} />
+            <AmountText money={price} color={c.muted} style={struckPrice} />
+          </>
+        ) : (
+          <AmountText money={price} color={c.text} style={cardPrice} />
+        )}
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 6 }}>
+        <div style={{ minWidth: 0, flex: 1, display: 'flex' }}>
+          <StockBadge product={product} />
+        </div>
+        <AddButton product={product} />
+      </div>
+    </>
+  );
+});
+
+/**
+ * A product in the desktop grid: picture with its marks, name, price, stock and the add button. An add
+ * or a change of its quantity in the cart draws again the card's frame and count alone. Its parts are
+ * plain elements: a grid of cards is drawn whole as the till opens and as a search changes, and a styled
+ * component costs its styles at every drawing.
+ */
 export const DesktopProductCard = memo(function DesktopProductCard(props: { readonly product: Product }) {
   const c = useAppColors();
   const { product, offer, inCart, price, offerPrice } = useDesktopProduct(props.product);
   const tapToAdd = useTapToAdd(product);
   const available = product.available;
-  const expiry = expiryMark(product);
-  const name = pickByLanguage(product.nameAr, product.nameEn || product.nameAr);
   return (
     <Box
       data-testid={`desktop-product-${product.id}`}
@@ -142,47 +253,29 @@ export const DesktopProductCard = memo(function DesktopProductCard(props: { read
         border: inCart > 0 ? `1.6px solid ${c.ink}` : `1px solid ${c.border}`,
         opacity: available ? 1 : 0.6,
         cursor: available ? 'pointer' : 'default',
-        transition: 'box-shadow 160ms, transform 120ms',
+        // The hover shadow comes at once: a fading shadow is painted again at each frame of its fade.
+        transition: 'transform 120ms',
         '&:hover': available ? { boxShadow: '0 4px 14px rgba(10,17,40,0.08)' } : {},
         '&:active': available ? { transform: 'scale(0.98)' } : {},
         overflow: 'hidden',
         minWidth: 0,
       }}
     >
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <ProductPhoto product={product} radius={10} padding={0} />
-        {!available ? (
-          <Box
-            sx={{
-              position: 'absolute',
-              insetInline: 0,
-              top: 0,
-              py: '3px',
-              textAlign: 'center',
-              bgcolor: CssColor.withOpacity(c.danger, 0.12),
-              color: c.danger,
-              fontSize: 11,
-              fontWeight: 700,
-              borderStartStartRadius: '10px',
-              borderStartEndRadius: '10px',
-            }}
-          >
-            {tr('نفد المخزون', 'Out of stock')}
-          </Box>
-        ) : null}
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <CardPicture product={product} offer={offer} />
         {inCart > 0 ? (
-          <Box
+          <div
             data-testid={`desktop-count-${product.id}`}
-            sx={{
+            style={{
               position: 'absolute',
               top: 6,
               insetInlineStart: 6,
               minWidth: 26,
               height: 26,
-              px: '7px',
+              padding: '0 7px',
               boxSizing: 'border-box',
-              borderRadius: '13px',
-              bgcolor: c.ink,
+              borderRadius: 13,
+              background: c.ink,
               color: '#fff',
               display: 'grid',
               placeItems: 'center',
@@ -191,65 +284,15 @@ export const DesktopProductCard = memo(function DesktopProductCard(props: { read
             }}
           >
             {inCart}
-          </Box>
+          </div>
         ) : null}
-        {offer !== null ? (
-          <Box
-            sx={{
-              position: 'absolute',
-              bottom: 6,
-              insetInlineEnd: 6,
-              px: '7px',
-              py: '2px',
-              borderRadius: '7px',
-              bgcolor: c.danger,
-              color: '#fff',
-              fontSize: 11,
-              fontWeight: 800,
-            }}
-          >
-            {offerBadge(offer, currentLanguage())}
-          </Box>
-        ) : null}
-        {expiry !== null ? (
-          <Box sx={{ position: 'absolute', top: available ? 6 : 28, insetInlineEnd: 6 }}>
-            <StatusPill label={expiryMarkText(expiry)} tone={expiry.expired ? 'danger' : 'warning'} />
-          </Box>
-        ) : null}
-      </Box>
-      <LazyTooltip title={name}>
-        <Typography
-          sx={{
-            fontSize: 12.5,
-            fontWeight: 700,
-            textAlign: 'center',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            color: c.text,
-          }}
-        >
-          {name}
-        </Typography>
-      </LazyTooltip>
-      <Box
-        sx={{ display: 'flex', justifyContent: 'center', alignItems: 'baseline', gap: '6px', minWidth: 0 }}
-      >
-        {offerPrice !== null ? (
-          <>
-            <AmountText money={offerPrice} color={c.danger} sx={{ fontSize: 13, fontWeight: 800 }} />
-            <AmountText money={price} color={c.muted} sx={{ fontSize: 11, textDecoration: 'line-through' }} />
-          </>
-        ) : (
-          <AmountText money={price} color={c.text} sx={{ fontSize: 13, fontWeight: 800 }} />
-        )}
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '6px' }}>
-        <Box sx={{ minWidth: 0, flex: 1, display: 'flex' }}>
-          <StockBadge product={product} />
-        </Box>
-        <AddButton product={product} />
-      </Box>
+      </div>
+      <CardText
+        product={product}
+        price={price.minor}
+        offerPrice={offerPrice?.minor ?? null}
+        currency={price.currency}
+      />
     </Box>
   );
 });

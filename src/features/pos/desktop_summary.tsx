@@ -1,7 +1,8 @@
-import { Box, Button, IconButton, Typography } from '@mui/material';
+import { Box, Button, IconButton } from '@mui/material';
 import { memo, type ReactNode } from 'react';
 import { Icons } from '../../core/icons/icon_data';
-import type { Money } from '../../core/money/money';
+import type { Currency } from '../../core/money/currency';
+import { Money } from '../../core/money/money';
 import { CssColor } from '../../core/theme/css_color';
 import type { Cart } from '../../data/cart/cart';
 import { tr } from '../i18n/tr';
@@ -17,14 +18,12 @@ import { cartStateFade, cartStateFadeFilled } from './till_button_look';
 export function KeyCap(props: { readonly label: string; readonly light?: boolean }) {
   const c = useAppColors();
   return (
-    <Box
-      component="span"
+    <span
       dir="ltr"
-      sx={{
+      style={{
         display: 'inline-block',
-        px: '6px',
-        py: '1px',
-        borderRadius: '6px',
+        padding: '1px 6px',
+        borderRadius: 6,
         fontFamily: 'Tajawal, sans-serif',
         fontSize: 11,
         fontWeight: 700,
@@ -32,35 +31,133 @@ export function KeyCap(props: { readonly label: string; readonly light?: boolean
         lineHeight: 1.6,
         unicodeBidi: 'isolate',
         color: props.light ? '#fff' : c.muted,
-        bgcolor: props.light ? 'rgba(255,255,255,0.14)' : c.background,
+        background: props.light ? 'rgba(255,255,255,0.14)' : c.background,
         border: `1px solid ${props.light ? 'rgba(255,255,255,0.3)' : c.border}`,
       }}
     >
       {props.label}
-    </Box>
+    </span>
   );
 }
 
+// The rows are plain elements, each drawn again only when its own figure changes: the totals change
+// with every line, and a styled component costs its styles at every drawing.
 function Row(props: { readonly label: ReactNode; readonly children: ReactNode; readonly testId?: string }) {
   const c = useAppColors();
   return (
-    <Box
-      data-testid={props.testId}
-      sx={{ display: 'flex', alignItems: 'center', gap: '12px', minHeight: 26 }}
-    >
-      <Typography sx={{ fontSize: 12.5, color: c.muted, flexShrink: 0 }}>{props.label}</Typography>
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}>
-        <Box sx={{ maxWidth: '100%' }}>
+    <div data-testid={props.testId} style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 26 }}>
+      <span style={{ fontSize: 12.5, color: c.muted, flexShrink: 0 }}>{props.label}</span>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}>
+        <div style={{ maxWidth: '100%' }}>
           <ScaleDown>{props.children}</ScaleDown>
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }
 
-function negative(m: Money): Money {
-  return m.times(-1);
-}
+const bold = { fontWeight: 700 } as const;
+
+const LinesRow = memo(function LinesRow(props: { readonly count: number }) {
+  return (
+    <Row label={tr('عدد الأصناف', 'Lines')} testId="desktop-summary-lines">
+      <span style={bold}>{props.count}</span>
+    </Row>
+  );
+});
+
+/** A row of an amount, in `color` when given. */
+const AmountRow = memo(function AmountRow(props: {
+  readonly label: string;
+  readonly minor: number;
+  readonly currency: Currency;
+  readonly color?: string;
+}) {
+  return (
+    <Row label={props.label}>
+      <AmountText
+        money={new Money(props.minor, props.currency)}
+        variant="bodyMedium"
+        color={props.color}
+        style={bold}
+      />
+    </Row>
+  );
+});
+
+const DiscountRow = memo(function DiscountRow(props: {
+  readonly label: string;
+  readonly minor: number;
+  readonly currency: Currency;
+  readonly hasLines: boolean;
+  readonly onDiscount: () => void;
+}) {
+  const c = useAppColors();
+  const given = props.minor > 0;
+  return (
+    <Row label={props.label} testId="desktop-summary-discount">
+      <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+        <span
+          style={{
+            padding: '0 8px',
+            borderRadius: 6,
+            border: `1px solid ${c.border}`,
+            background: given ? CssColor.withOpacity(c.danger, 0.06) : c.background,
+          }}
+        >
+          <AmountText
+            money={new Money(given ? -props.minor : props.minor, props.currency)}
+            variant="bodyMedium"
+            color={given ? c.danger : c.muted}
+            style={bold}
+          />
+        </span>
+        <LazyTooltip title={tr('خصم', 'Discount')}>
+          <span>
+            <IconButton
+              size="small"
+              disabled={!props.hasLines}
+              onClick={props.onDiscount}
+              aria-label={tr('خصم', 'Discount')}
+              sx={{ width: 26, height: 26, border: `1px solid ${c.border}` }}
+            >
+              <AppIcon icon={Icons.percentRounded} size={15} color={props.hasLines ? c.text : c.muted} />
+            </IconButton>
+          </span>
+        </LazyTooltip>
+      </span>
+    </Row>
+  );
+});
+
+const TotalRow = memo(function TotalRow(props: {
+  readonly minor: number;
+  readonly currency: Currency;
+  readonly compact: boolean;
+}) {
+  const c = useAppColors();
+  return (
+    <div
+      style={{ display: 'flex', alignItems: 'center', gap: 12, padding: props.compact ? '2px 0' : '6px 0' }}
+    >
+      <span style={{ fontSize: 17, fontWeight: 800, color: c.text, flexShrink: 0 }}>
+        {tr('الإجمالي', 'Total')}
+      </span>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}>
+        <div style={{ maxWidth: '100%' }}>
+          <ScaleDown>
+            <AmountText
+              money={new Money(props.minor, props.currency)}
+              testId="desktop-total"
+              color={c.text}
+              style={{ fontSize: 21, fontWeight: 800 }}
+            />
+          </ScaleDown>
+        </div>
+      </div>
+    </div>
+  );
+});
 
 /**
  * The totals and the buttons that carry the sale on: checkout, discount and quote; `proforma` names the
@@ -75,97 +172,54 @@ export function DesktopSummary(props: {
   const c = useAppColors();
   const actions = useDesktopTill();
   const hasLines = cart.lines.length > 0;
-  const quote = actions.quote;
   const offers = cart.offerDiscount;
   const invoiceDiscount = cart.percentDiscount;
+  const subtotal = cart.subtotal;
+  const total = cart.total;
   return (
-    <Box
+    <div
       data-testid="desktop-summary"
-      sx={{
+      style={{
         borderTop: `1px solid ${c.border}`,
-        pt: compact ? '8px' : '12px',
+        paddingTop: compact ? 8 : 12,
         display: 'flex',
         flexDirection: 'column',
-        gap: compact ? '2px' : '4px',
+        gap: compact ? 2 : 4,
       }}
     >
-      {!compact ? (
-        <Row label={tr('عدد الأصناف', 'Lines')} testId="desktop-summary-lines">
-          <Typography sx={{ fontWeight: 700 }}>{cart.lines.length}</Typography>
-        </Row>
-      ) : null}
-      <Row label={tr('المجموع الفرعي', 'Subtotal')}>
-        <AmountText money={cart.subtotal} variant="bodyMedium" sx={{ fontWeight: 700 }} />
-      </Row>
+      {!compact ? <LinesRow count={cart.lines.length} /> : null}
+      <AmountRow
+        label={tr('المجموع الفرعي', 'Subtotal')}
+        minor={subtotal.minor}
+        currency={subtotal.currency}
+      />
       {offers.minor > 0 ? (
-        <Row label={tr('العروض', 'Offers')}>
-          <AmountText
-            money={negative(offers)}
-            variant="bodyMedium"
-            color={c.danger}
-            sx={{ fontWeight: 700 }}
-          />
-        </Row>
+        <AmountRow
+          label={tr('العروض', 'Offers')}
+          minor={-offers.minor}
+          currency={offers.currency}
+          color={c.danger}
+        />
       ) : null}
       {!compact || invoiceDiscount.minor > 0 ? (
-        <Row label={actions.discountLabel()} testId="desktop-summary-discount">
-          <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: '6px' }}>
-            <Box
-              sx={{
-                px: '8px',
-                borderRadius: '6px',
-                border: `1px solid ${c.border}`,
-                bgcolor: invoiceDiscount.minor > 0 ? CssColor.withOpacity(c.danger, 0.06) : c.background,
-              }}
-            >
-              <AmountText
-                money={invoiceDiscount.minor > 0 ? negative(invoiceDiscount) : invoiceDiscount}
-                variant="bodyMedium"
-                color={invoiceDiscount.minor > 0 ? c.danger : c.muted}
-                sx={{ fontWeight: 700 }}
-              />
-            </Box>
-            <LazyTooltip title={tr('خصم', 'Discount')}>
-              <span>
-                <IconButton
-                  size="small"
-                  disabled={!hasLines}
-                  onClick={actions.discount}
-                  aria-label={tr('خصم', 'Discount')}
-                  sx={{ width: 26, height: 26, border: `1px solid ${c.border}` }}
-                >
-                  <AppIcon icon={Icons.percentRounded} size={15} color={hasLines ? c.text : c.muted} />
-                </IconButton>
-              </span>
-            </LazyTooltip>
-          </Box>
-        </Row>
+        <DiscountRow
+          label={actions.discountLabel()}
+          minor={invoiceDiscount.minor}
+          currency={invoiceDiscount.currency}
+          hasLines={hasLines}
+          onDiscount={actions.discount}
+        />
       ) : null}
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', py: compact ? '2px' : '6px' }}>
-        <Typography sx={{ fontSize: 17, fontWeight: 800, color: c.text, flexShrink: 0 }}>
-          {tr('الإجمالي', 'Total')}
-        </Typography>
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}>
-          <Box sx={{ maxWidth: '100%' }}>
-            <ScaleDown>
-              <AmountText
-                money={cart.total}
-                testId="desktop-total"
-                sx={{ fontSize: 21, fontWeight: 800, color: c.text }}
-              />
-            </ScaleDown>
-          </Box>
-        </Box>
-      </Box>
+      <TotalRow minor={total.minor} currency={total.currency} compact={compact} />
       <SummaryActions
         hasLines={hasLines}
         compact={compact}
         proforma={props.proforma}
         checkout={actions.checkout}
         discount={actions.discount}
-        quote={quote}
+        quote={actions.quote}
       />
-    </Box>
+    </div>
   );
 }
 

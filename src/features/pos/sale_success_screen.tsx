@@ -32,19 +32,35 @@ export interface LinkDevices {
   readonly clipboard: ClipboardService;
 }
 
+const noWrap = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
+// The rows are plain elements: the screen comes right after the confirm, and a styled component costs its
+// styles at its first drawing.
 function Row(props: { readonly label: string; readonly children: ReactNode; readonly testId?: string }) {
   const c = useAppColors();
   return (
-    <Box data-testid={props.testId} sx={{ display: 'flex', alignItems: 'center', gap: '12px', py: '8px' }}>
-      <Typography sx={{ flex: 1, minWidth: 0, color: c.muted, fontSize: 15 }}>{props.label}</Typography>
-      <Box
-        sx={{ minWidth: 0, maxWidth: '65%', overflow: 'hidden', display: 'flex', justifyContent: 'flex-end' }}
+    <div
+      data-testid={props.testId}
+      style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 0' }}
+    >
+      <div style={{ flex: 1, minWidth: 0, color: c.muted, fontSize: 15 }}>{props.label}</div>
+      <div
+        style={{
+          minWidth: 0,
+          maxWidth: '65%',
+          overflow: 'hidden',
+          display: 'flex',
+          justifyContent: 'flex-end',
+        }}
       >
         {props.children}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
+
+const heavy = { fontWeight: 800 } as const;
+const plain = {} as const;
 
 export interface SaleSuccessScreenProps {
   readonly invoice: Invoice;
@@ -149,10 +165,10 @@ export function SaleSuccessScreen(props: SaleSuccessScreenProps) {
         <Entrance delay={480} sx={{ width: '100%' }}>
           <Paper variant="outlined" sx={{ p: '12px 16px', borderRadius: '16px', width: '100%' }}>
             <Row label={tr('رقم الفاتورة', 'Invoice no.')} testId="sale-success-number">
-              <Typography
+              <div
                 dir="ltr"
-                noWrap
-                sx={{
+                style={{
+                  ...noWrap,
                   fontWeight: 800,
                   color: c.text,
                   unicodeBidi: 'isolate',
@@ -160,27 +176,27 @@ export function SaleSuccessScreen(props: SaleSuccessScreenProps) {
                 }}
               >
                 {invoice.number}
-              </Typography>
+              </div>
             </Row>
             <Row label={tr('الإجمالي', 'Total')} testId="sale-success-total">
-              <AmountText money={invoice.total} sx={{ fontWeight: 800 }} />
+              <AmountText money={invoice.total} style={heavy} />
             </Row>
             <Row label={tr('طريقة الدفع', 'Payment method')}>
-              <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0 }}>
-                <Typography data-testid="sale-success-method" noWrap sx={{ fontWeight: 800, color: c.text }}>
+              <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
+                <div data-testid="sale-success-method" style={{ ...noWrap, fontWeight: 800, color: c.text }}>
                   {successMethod(invoice)}
-                </Typography>
+                </div>
                 <StatusPill label={pill.label} tone={pill.tone} testId="sale-success-status" />
-              </Box>
+              </div>
             </Row>
             {rows.map((row) => (
               <Row key={row.id} label={row.label}>
-                <AmountText money={row.amount} />
+                <AmountText money={row.amount} style={plain} />
               </Row>
             ))}
             {change !== null ? (
               <Row label={tr('الباقي للعميل', 'Change due')} testId="sale-success-change">
-                <AmountText money={change} color={c.success} sx={{ fontWeight: 800 }} />
+                <AmountText money={change} color={c.success} style={heavy} />
               </Row>
             ) : null}
           </Paper>

@@ -1,5 +1,5 @@
-import { Badge, Box, Button, IconButton, Tooltip, Typography } from '@mui/material';
-import { memo, type ReactNode, useMemo, useRef } from 'react';
+import { Badge, Box, Button, IconButton, Tooltip, Typography, useTheme } from '@mui/material';
+import { type CSSProperties, memo, type ReactNode, useMemo, useRef } from 'react';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import type { Cart } from '../../data/cart/cart';
 import { visibleHeldSales } from '../../data/held_sales/held_sales';
@@ -45,6 +45,14 @@ export function activityTools(store: DemoStore): ActivityTool[] {
   return tools.filter((t) => canOpen(store, t));
 }
 
+/** Where an action's icon stands when it has no badge: as the badge's own frame would hold it. */
+const iconBox = {
+  display: 'inline-flex',
+  position: 'relative',
+  flexShrink: 0,
+  verticalAlign: 'middle',
+} as const;
+
 /** One action of the column; drawn again when its look or its tap changes. */
 const Action = memo(function Action(props: {
   readonly icon: IconData;
@@ -57,6 +65,7 @@ const Action = memo(function Action(props: {
   readonly testId: string;
 }) {
   const c = useAppColors();
+  const theme = useTheme();
   const off = props.onTap === null;
   const color = off ? `${c.muted}80` : props.danger ? c.danger : c.text;
   const tip = props.tooltip ?? (props.hint ? `${props.label} (${props.hint})` : props.label);
@@ -81,29 +90,45 @@ const Action = memo(function Action(props: {
             borderColor: c.border,
           }}
         >
-          <Badge badgeContent={props.badge ?? 0} color="primary" invisible={(props.badge ?? 0) < 1}>
-            <AppIcon icon={props.icon} size={20} color={color} />
-          </Badge>
+          {/* The plain parts are drawn without styles of their own: the hold and empty actions are drawn
+              again each time the cart fills or empties. */}
+          {props.badge === undefined ? (
+            <span style={iconBox}>
+              <AppIcon icon={props.icon} size={20} color={color} />
+            </span>
+          ) : (
+            <Badge badgeContent={props.badge} color="primary" invisible={props.badge < 1}>
+              <AppIcon icon={props.icon} size={20} color={color} />
+            </Badge>
+          )}
           {/* Long labels (French, Turkish) take a second line rather than being cut. */}
-          <Typography sx={{ flex: 1, textAlign: 'start', fontWeight: 700, color, lineHeight: 1.25 }}>
+          <span
+            style={{
+              ...(theme.typography.body1 as CSSProperties),
+              flex: 1,
+              textAlign: 'start',
+              fontWeight: 700,
+              color,
+              lineHeight: 1.25,
+            }}
+          >
             {props.label}
-          </Typography>
+          </span>
           {props.hint && (
-            <Box
+            <span
               dir="ltr"
-              component="span"
-              sx={{
+              style={{
                 fontSize: 11,
                 fontWeight: 800,
-                bgcolor: c.background,
+                background: c.background,
                 border: `1px solid ${c.border}`,
-                borderRadius: '6px',
-                px: '4px',
+                borderRadius: 6,
+                padding: '0 4px',
                 color: c.muted,
               }}
             >
               {props.hint}
-            </Box>
+            </span>
           )}
         </Button>
       </span>
