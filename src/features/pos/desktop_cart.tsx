@@ -19,6 +19,7 @@ import { useInterfaceMetrics } from '../shell/interface_metrics';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
 import { LazyTooltip } from '../widgets/lazy_tooltip';
+import { oneLine } from '../widgets/one_line';
 import { ProductAvatar } from '../widgets/product_avatar';
 import { ScaleDown } from '../widgets/scale_down';
 import { useElementSize } from '../widgets/use_element_size';
@@ -161,7 +162,6 @@ const PriceList = memo(function PriceList(props: { readonly cart: Cart; readonly
 });
 
 const stop = (e: { stopPropagation(): void }) => e.stopPropagation();
-const clipped = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 /**
  * A line of the cart, of plain elements: the lines are drawn again at each change of the cart (a line
@@ -195,10 +195,10 @@ function DesktopLine(props: {
     >
       <ProductAvatar product={product} size={52} radius={10} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
-        <div style={{ ...clipped, fontWeight: 700, color: c.text }}>
+        <div style={{ ...oneLine, fontWeight: 700, color: c.text }}>
           {pickByLanguage(product.nameAr, product.nameEn || product.nameAr)}
         </div>
-        {meta !== '' ? <div style={{ ...clipped, fontSize: 12, color: c.muted }}>{meta}</div> : null}
+        {meta !== '' ? <div style={{ ...oneLine, fontSize: 12, color: c.muted }}>{meta}</div> : null}
         <div style={{ fontSize: 12, color: c.muted }}>
           {tr('سعر الوحدة', 'Unit price')}: {line.unitPrice.format(moneyFormat(), { arabic })} / {unit}
         </div>

@@ -15,6 +15,7 @@ import { AppIcon } from '../icons/app_icon';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
 import { LazyTooltip } from '../widgets/lazy_tooltip';
+import { oneLine } from '../widgets/one_line';
 import { ProductPhoto } from '../widgets/product_photo';
 import { StatusPill } from '../widgets/status_pill';
 import { expiryMark, expiryMarkText, type StockBadgeTone, stockBadge } from './desktop_product_model';
@@ -70,9 +71,7 @@ export function StockBadge(props: { readonly product: Product }) {
         color,
         fontSize: 10.5,
         fontWeight: 700,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
+        ...oneLine,
       }}
     >
       {look.text}
@@ -197,9 +196,7 @@ const CardText = memo(function CardText(props: {
             fontSize: 12.5,
             fontWeight: 700,
             textAlign: 'center',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            ...oneLine,
             color: c.text,
           }}
         >

@@ -22,6 +22,7 @@ import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
 import { Entrance } from '../widgets/entrance';
 import { GradientButton } from '../widgets/gradient_button';
+import { oneLine } from '../widgets/one_line';
 import { StatusPill } from '../widgets/status_pill';
 import { successMethod, successPaymentRows, successPill } from './sale_success_model';
 import { SmsPhoneDialog } from './sms_phone_dialog';
@@ -31,8 +32,6 @@ export interface LinkDevices {
   readonly links: LinkLauncher;
   readonly clipboard: ClipboardService;
 }
-
-const noWrap = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 // The rows are plain elements: the screen comes right after the confirm, and a styled component costs its
 // styles at its first drawing.
@@ -168,7 +167,7 @@ export function SaleSuccessScreen(props: SaleSuccessScreenProps) {
               <div
                 dir="ltr"
                 style={{
-                  ...noWrap,
+                  ...oneLine,
                   fontWeight: 800,
                   color: c.text,
                   unicodeBidi: 'isolate',
@@ -183,7 +182,7 @@ export function SaleSuccessScreen(props: SaleSuccessScreenProps) {
             </Row>
             <Row label={tr('طريقة الدفع', 'Payment method')}>
               <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
-                <div data-testid="sale-success-method" style={{ ...noWrap, fontWeight: 800, color: c.text }}>
+                <div data-testid="sale-success-method" style={{ ...oneLine, fontWeight: 800, color: c.text }}>
                   {successMethod(invoice)}
                 </div>
                 <StatusPill label={pill.label} tone={pill.tone} testId="sale-success-status" />
