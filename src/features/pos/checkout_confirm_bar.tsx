@@ -7,21 +7,40 @@ import { AppIcon } from '../icons/app_icon';
 import { useAppColors } from '../theme/use_app_colors';
 import { toastClearance } from '../widgets/show_toast';
 
+/** How long a confirmation runs before its button shows it: a sale saved in a moment is not drawn busy first. */
+export const busyShownAfterMs = 150;
+
 /**
- * Whether a confirmation runs. The confirm bar follows it, the rest of the checkout does not: pressing
+ * Whether a confirmation runs (`on`, at once) and whether the button shows it (`shown`, once it has run
+ * for `busyShownAfterMs`). The confirm bar follows it, the rest of the checkout does not: pressing
  * confirm draws the button busy, not the whole screen again.
  */
 export class ConfirmBusy extends ChangeNotifier {
   private _on = false;
+  private _shown = false;
+  private _timer: ReturnType<typeof setTimeout> | undefined;
 
   get on(): boolean {
     return this._on;
   }
 
+  get shown(): boolean {
+    return this._shown;
+  }
+
   set(on: boolean): void {
     if (on === this._on) return;
     this._on = on;
-    this.notifyListeners();
+    clearTimeout(this._timer);
+    if (on) {
+      this._timer = setTimeout(() => {
+        this._shown = true;
+        this.notifyListeners();
+      }, busyShownAfterMs);
+    } else if (this._shown) {
+      this._shown = false;
+      this.notifyListeners();
+    }
   }
 }
 
@@ -37,7 +56,7 @@ export function CheckoutConfirmBar(props: {
   readonly onConfirm: () => void;
 }) {
   const c = useAppColors();
-  const busy = useStoreValue(props.busy, () => props.busy.on);
+  const busy = useStoreValue(props.busy, () => props.busy.shown);
   const enabled = props.enabled && !busy;
   return (
     <Box

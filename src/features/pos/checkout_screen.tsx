@@ -208,6 +208,8 @@ export function CheckoutScreen(props: { readonly location?: LocationService }) {
     });
 
   const confirm = async () => {
+    // A second press while the first is under way, before its button shows it.
+    if (busy.on) return;
     const unread = checkoutAmountError({ total, method, tenderedText, parts, rateText, currency });
     if (unread !== null) {
       showToast(unread, { icon: Icons.infoOutlined, sound: null });
