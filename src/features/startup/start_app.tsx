@@ -135,7 +135,8 @@ function whenHistoryIn(platform: StartupPlatform, started: Started): void {
     // The till's records come first and the shell waits for them: the longer slices of the restore.
     tillSliceMs: restoreSliceMs,
     pause,
-    checkPause: checkGap(pause),
+    // The comparison after the loading finds nothing to write in most shops: it waits while the till is used.
+    checkPause: checkGap(() => platform.backgroundWork.quiet().then(pause)),
     // A journal a screen made before is made again for the whole history without one long task.
     whenLoaded: (slices) => rebuildKeptJournal(store, slices),
   });

@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type BackgroundHost, BrowserBackgroundWork, longestWaitMs } from './browser_background_work';
+import {
+  type BackgroundHost,
+  BrowserBackgroundWork,
+  longestQuietWaitMs,
+  longestWaitMs,
+  quietAfterMs,
+} from './browser_background_work';
 import { TimerBackgroundWork } from './timer_background_work';
 
 /** A host that keeps the callbacks it is given, to run them when the test says. */
@@ -77,5 +83,62 @@ describe('BrowserBackgroundWork', () => {
     ['the timer double', () => new TimerBackgroundWork().pause()],
   ])('with %s, pauses for one timer turn', async (_, pause) => {
     expect(await settled(pause())).toBe(true);
+  });
+});
+
+describe('BrowserBackgroundWork.quiet', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** A page whose presses the test makes. */
+  function pressedHost() {
+    const listeners: Array<() => void> = [];
+    const host: BackgroundHost = { addEventListener: (_type, listener) => listeners.push(listener) };
+    const press = () => {
+      for (const l of listeners) l();
+    };
+    return { host, press };
+  }
+
+  it('goes on at once while nothing was pressed', async () => {
+    expect(await settled(new BrowserBackgroundWork(pressedHost().host).quiet())).toBe(true);
+  });
+
+  it('waits until a while after the last press', async () => {
+    const { host, press } = pressedHost();
+    const work = new BrowserBackgroundWork(host);
+    await work.quiet();
+    press();
+    const quiet = work.quiet();
+    await vi.advanceTimersByTimeAsync(quietAfterMs / 2);
+    press();
+    await vi.advanceTimersByTimeAsync(quietAfterMs - 1);
+    expect(await settled(quiet)).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await settled(quiet)).toBe(true);
+  });
+
+  it('goes on after the longest wait however often the user presses', async () => {
+    const { host, press } = pressedHost();
+    const work = new BrowserBackgroundWork(host);
+    await work.quiet();
+    press();
+    const quiet = work.quiet();
+    for (let t = 0; t < longestQuietWaitMs - 100; t += 100) {
+      await vi.advanceTimersByTimeAsync(100);
+      press();
+    }
+    expect(await settled(quiet)).toBe(false);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(await settled(quiet)).toBe(true);
+  });
+
+  it('goes on at once in a page without presses or with the timer double', async () => {
+    expect(await settled(new BrowserBackgroundWork({}).quiet())).toBe(true);
+    expect(await settled(new TimerBackgroundWork().quiet())).toBe(true);
   });
 });

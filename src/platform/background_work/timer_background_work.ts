@@ -5,4 +5,8 @@ export class TimerBackgroundWork implements BackgroundWork {
   pause(): Promise<void> {
     return new Promise<void>((resolve) => setTimeout(resolve, 0));
   }
+
+  quiet(): Promise<void> {
+    return this.pause();
+  }
 }
