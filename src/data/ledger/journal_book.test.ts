@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { sampleShop } from '../sample_shop';
+import { StockMove } from '../stock/stock_move';
 import type { DemoStore } from '../store/demo_store';
 import { JournalBook, journalOf, rebuildKeptJournal } from './journal_book';
 
@@ -31,12 +32,21 @@ describe('the kept journal made again in slices', () => {
       store.sales.remove(items[which === 'first' ? 0 : items.length - 1].id);
     });
 
+  const addMove = (store: DemoStore) => () =>
+    store.transactUnpublished('fixture', () => {
+      const p = store.products.items[0];
+      store.stockMoves.add(
+        new StockMove({ productId: p.id, qty: -2, reason: 'damage', time: at, cost: p.cost }),
+      );
+    });
+
   it.each<[string, (store: DemoStore) => Array<() => void>]>([
     ['with nothing changed meanwhile', () => []],
     [
       'with sales removed while it is made, before and after they were posted',
       (s) => [removeSale(s, 'first'), () => {}, removeSale(s, 'last')],
     ],
+    ['with a stock move added while the sales are made, before its own kind', (s) => [addMove(s)]],
   ])('equals a journal made at once, %s', async (_, changes) => {
     const store = sampleShop(at);
     const kept = journalOf(store);

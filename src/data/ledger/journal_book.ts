@@ -4,6 +4,7 @@ import type { SalesReturn } from '../sales/sales_return';
 import type { Collection } from '../store/collection';
 import type { DemoStore } from '../store/demo_store';
 import { groupIndex } from '../store/group_index';
+import { ShardedMap } from '../store/sharded_map';
 import type { InstallmentPlan } from '../subscriptions/installment_plan';
 import { Account, bankLedgerAccount, Chart } from './chart';
 import { postHrRecord } from './hr_postings';
@@ -244,12 +245,13 @@ export class JournalBook {
   private _chart: Chart;
   private _chartKey: string;
   private readonly _trackers = new Map<Collection<Rec>, Tracker>();
-  private readonly _kept: Array<Map<string, Kept>> = recordSources.map(() => new Map());
+  // Sharded: one map of a large shop's stock moves would double its room within one call.
+  private readonly _kept: Array<ShardedMap<Kept>> = recordSources.map(() => new ShardedMap());
   /**
    * Key looked up → the records that looked it up (one reference, or a set of several), a map for each
    * kind of key, made from the kept records when a record of that kind first changes, then kept.
    */
-  private readonly _dependents = new Map<string, Map<string, string | Set<string>>>();
+  private readonly _dependents = new Map<string, ShardedMap<string | Set<string>>>();
   /** Sale ids by number; made when a rule first asks for a sale by number, then kept. */
   private readonly _revisions = new Map<string, string[]>();
   private _entries: JournalEntry[] = [];
@@ -485,21 +487,31 @@ export class JournalBook {
    */
   async rebuildInSlices(slices: Slices): Promise<boolean> {
     this._reset();
-    const records = recordSources.map((src) => [...src.records(this.store)]);
+    // Each collection's walk, begun now, keeps its records as they are now, whatever changes meanwhile.
+    const walks = recordSources.map((src) => src.records(this.store)[Symbol.iterator]());
     for (const t of this._trackers.values()) t.forget();
     const all: JournalEntry[] = [];
-    for (let step = 0; step < records.length; step++) {
-      const list = records[step];
-      for (let i = 0; i < list.length; i++) {
-        if ((i & 15) === 15 && slices.due() && !(await slices.next())) return false;
-        for (const e of this._post(step, list[i]).entries) all.push(e);
+    try {
+      for (let step = 0; step < walks.length; step++) {
+        let i = 0;
+        for (const record of walks[step]) {
+          if ((++i & 15) === 0 && slices.due() && !(await slices.next())) return false;
+          for (const e of this._post(step, record).entries) all.push(e);
+        }
       }
+    } finally {
+      for (const walk of walks) walk.return?.();
     }
     if (!(await slices.next())) return false;
     this._addValues(all);
     const sorted = await sortInSlices(all, byEntry, slices);
     if (sorted === null) return false;
-    this._install(sorted);
+    for (let i = 0; i < sorted.length; i++) {
+      if ((i & 1023) === 1023 && slices.due() && !(await slices.next())) return false;
+      this._count(sorted[i], 1);
+    }
+    this._entries = sorted;
+    this.version++;
     return true;
   }
 
@@ -612,10 +624,10 @@ export class JournalBook {
     return kept;
   }
 
-  private _dependentsOf(kind: string): Map<string, string | Set<string>> {
+  private _dependentsOf(kind: string): ShardedMap<string | Set<string>> {
     const known = this._dependents.get(kind);
     if (known !== undefined) return known;
-    const map = new Map<string, string | Set<string>>();
+    const map = new ShardedMap<string | Set<string>>();
     this._dependents.set(kind, map);
     this._kept.forEach((kept, step) => {
       for (const [id, k] of kept)
@@ -700,7 +712,7 @@ function dayKey(d: Date): string {
   return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
 }
 
-function addDependent(map: Map<string, string | Set<string>>, key: string, ref: string): void {
+function addDependent(map: ShardedMap<string | Set<string>>, key: string, ref: string): void {
   const deps = map.get(key);
   if (deps === undefined) map.set(key, ref);
   else if (typeof deps !== 'string') deps.add(ref);

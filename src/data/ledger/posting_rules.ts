@@ -370,11 +370,21 @@ export function postCancellation(c: InvoiceCancellation, ctx: PostingContext): P
   ];
 }
 
-const stockCounters: Readonly<Record<string, readonly [string, string, string]>> = {
-  opening: ['3100', 'OPEN-STK', 'بضاعة أول المدة'],
-  consignment: ['5100', 'STK', 'تسوية مخزون'],
-  drawing: ['3200', 'STK', 'مسحوبات المالك بضاعة'],
-};
+/** The account, number and memo that a move of `reason` books against stock. */
+function stockCounter(reason: string): readonly [string, string, string] {
+  // Compared, not looked up: a large shop's history has a reason of its own per sale, and looking each
+  // one up in an object or a map now and then holds the thread for a long while.
+  switch (reason) {
+    case 'opening':
+      return ['3100', 'OPEN-STK', 'بضاعة أول المدة'];
+    case 'consignment':
+      return ['5100', 'STK', 'تسوية مخزون'];
+    case 'drawing':
+      return ['3200', 'STK', 'مسحوبات المالك بضاعة'];
+    default:
+      return ['5200', 'STK', 'تسوية مخزون'];
+  }
+}
 
 /**
  * A stock move valued at its stored unit cost (the product's cost when it stored none). A move that a
@@ -393,7 +403,7 @@ export function postStockMove(m: StockMove, ctx: PostingContext): PostedEntry[] 
   if (value === 0) return [];
   let counter: readonly [string, string, string];
   if (m.reason.startsWith('prod:')) counter = ['1360', m.reason.slice(5), 'أمر إنتاج'];
-  else counter = stockCounters[m.reason] ?? ['5200', 'STK', 'تسوية مخزون'];
+  else counter = stockCounter(m.reason);
   const [account, number, memo] = counter;
   const lines =
     value > 0

@@ -78,7 +78,10 @@ export class Collection<T extends { readonly id: string }> {
   /** The version the views were last told about. */
   private _shownVersion = 0;
   private _viewers: Array<() => void> = [];
-  /** Told of every record added, replaced or removed (not of a restore's `takeOver`). */
+  /**
+   * Told of every record added, replaced or removed; not of a restore's `takeOver`, nor of the history
+   * records loaded behind the others (`addLoaded`), which change the version without a word.
+   */
   observer: ((before: T | undefined, after: T | undefined) => void) | null = null;
   private _indexes: CollectionIndex<T>[] = [];
   /** While records are loaded behind the others: the ids put or removed meanwhile, which the loaded ones do not override. */
@@ -730,7 +733,7 @@ export class Collection<T extends { readonly id: string }> {
   }
 
   private _told(before: T | undefined, after: T | undefined, loaded = false): void {
-    this.observer?.(before, after);
+    if (!loaded) this.observer?.(before, after);
     for (const index of this._indexes) index.changed(before, after, loaded);
   }
 

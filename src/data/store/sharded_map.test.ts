@@ -30,5 +30,10 @@ describe('ShardedMap', () => {
       expect(sharded.get(key)).toBe(model.get(key));
       expect(sharded.has(key)).toBe(model.has(key));
     }
+    expect(new Map(sharded)).toEqual(model);
+    sharded.clear();
+    expect([sharded.size, [...sharded].length, sharded.get(keys[2])]).toEqual([0, 0, undefined]);
+    sharded.set('a', 1);
+    expect([...sharded]).toEqual([['a', 1]]);
   });
 });

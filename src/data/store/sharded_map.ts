@@ -54,6 +54,18 @@ export class ShardedMap<V> {
     return true;
   }
 
+  clear(): void {
+    this._one = new Map();
+    this._shards = [];
+    this._size = 0;
+  }
+
+  /** The entries, in no order to rely on. */
+  *[Symbol.iterator](): IterableIterator<[string, V]> {
+    if (this._one !== null) yield* this._one;
+    else for (const shard of this._shards) yield* shard;
+  }
+
   private _shardOf(key: string): Map<string, V> {
     const n = key.length;
     let h = n;

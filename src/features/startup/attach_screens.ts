@@ -12,9 +12,11 @@ import { attachSyncScreen } from '../sync/attach_sync_screen';
 import { HistoryGate } from './history_gate';
 import { lazyScreen } from './lazy_screen';
 
-// The tabs and the screens most opened first: the idle preloading fetches them in this order.
-const DashboardScreen = lazyScreen(() =>
-  import('../dashboard/dashboard_screen').then((m) => m.DashboardScreen),
+// The home screen a sign-in lands on is fetched first; then the tabs and the screens most opened first,
+// in this order, while the page is idle.
+const DashboardScreen = lazyScreen(
+  () => import('../dashboard/dashboard_screen').then((m) => m.DashboardScreen),
+  { landing: true },
 );
 const ProductsTab = lazyScreen(() => import('./products_tab').then((m) => m.ProductsTab));
 const InvoicesScreen = lazyScreen(() => import('../invoices/invoices_screen').then((m) => m.InvoicesScreen));

@@ -110,4 +110,18 @@ describe('lazyScreen', () => {
     idle.shift()?.();
     expect(second.held.calls).toBe(1);
   });
+
+  it('fetches a landing screen at once, before any idle moment', async () => {
+    mounts = 0;
+    const { held, load } = heldLoad(Counter);
+    const Screen = lazyScreen(load, { landing: true });
+    const idle: Array<() => void> = [];
+    preloadScreens((work) => idle.push(work));
+    expect(held.calls).toBe(1);
+    await act(async () => held.answer());
+    const host = document.createElement('div');
+    render(host, <Screen label="home" />);
+    expect(host.querySelector('[data-testid="screen-loading"]')).toBeNull();
+    expect(host.textContent).toBe('home 1');
+  });
 });

@@ -4,6 +4,7 @@ import { type ComponentType, createElement, lazy, Suspense, useState } from 'rea
 type Load = () => Promise<unknown>;
 
 const loads: Load[] = [];
+const landingLoads: Load[] = [];
 
 /** What a screen shows while its code is fetched: a quiet spinner where the screen will be. */
 function ScreenLoading() {
@@ -31,9 +32,13 @@ function LazyView<P extends object>({ parts, props }: { readonly parts: LazyPart
 
 /**
  * A screen kept out of the start-up code, so that the page evaluates little before the sign-in. Once
- * its code is in, it renders at once, without a fallback.
+ * its code is in, it renders at once, without a fallback. A `landing` screen is one a sign-in lands on:
+ * its code is fetched as soon as the preloading starts, not in an idle moment.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  options: { readonly landing?: boolean } = {},
+): ComponentType<P> {
   let pending: Promise<ComponentType<P>> | null = null;
   const fetch = () => {
     pending ??= load().then(
@@ -54,15 +59,17 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   const fetched = () =>
     lazy(() => fetch().then((screen) => ({ default: screen }))) as unknown as ComponentType<P>;
   const parts: LazyParts<P> = { loaded: null, fetched: fetched() };
-  loads.push(fetch);
+  (options.landing === true ? landingLoads : loads).push(fetch);
   return (props: P) => createElement(LazyView<P>, { parts, props });
 }
 
 /**
- * Fetches the lazy screens one at a time while the page is idle, so that the first open of a screen
- * after the sign-in waits for nothing.
+ * Fetches the landing screens at once and the other lazy screens one at a time while the page is idle,
+ * so that the first open of a screen after the sign-in waits for nothing. A page busy with its history
+ * is seldom idle: the screen a sign-in lands on must not wait for it.
  */
 export function preloadScreens(idle: (work: () => void) => void = whenIdle): void {
+  for (const load of landingLoads) void load().catch(() => undefined);
   const queue = [...loads];
   const next = () => {
     const load = queue.shift();
