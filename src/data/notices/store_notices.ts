@@ -6,6 +6,7 @@ import { inListOrder } from '../search/in_list_order';
 import { lastZ, zPreview } from '../shifts/z_preview';
 import { Perms } from '../staff/perms';
 import { openCount } from '../stock/stock_count_ops';
+import { stockStates } from '../stock/stock_valuation';
 import type { DemoStore } from '../store/demo_store';
 import { groupIndex } from '../store/group_index';
 import { type Notice, type NoticeKind, type NoticeLevel, noticeOf as notice } from './notice';
@@ -30,15 +31,6 @@ const localDay = (t: Date) => Date.UTC(t.getFullYear(), t.getMonth(), t.getDate(
 const utcDay = (t: Date) => Math.floor(t.getTime() / day);
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** The products a notice may name: out of stock, low, and in stock with an expiry date. */
-const productStates = groupIndex<Product>((p) => {
-  const keys: string[] = [];
-  if (!p.isService && p.stock <= 0) keys.push('empty');
-  if (p.isLow) keys.push('low');
-  if (p.expiry !== null && p.stock > 0) keys.push('dated');
-  return keys;
-});
-
 /** The invoices still owed that have a due date: the overdue debts are among them. */
 const owedWithDueDate = groupIndex<Invoice>((inv) =>
   inv.dueDate !== null && inv.due.minor > 0 ? 'owed' : null,
@@ -46,7 +38,7 @@ const owedWithDueDate = groupIndex<Invoice>((inv) =>
 
 /** The product sources: out of stock, low, expired and expiring soon, in catalogue order. */
 function productNotices(store: DemoStore, now: Date, out: Notice[]): void {
-  const states = productStates(store.products);
+  const states = stockStates(store.products);
   const empty = inListOrder(store.products, states.of('empty'));
   const low = inListOrder(store.products, states.of('low'));
   const expired: Product[] = [];

@@ -42,6 +42,24 @@ describe('stock value and alerts', () => {
     ]);
     expect(expiryAlerts(probe.store).map((p) => p.id)).toEqual(['gone', 'today', 'soon']);
   });
+
+  it('follows the products as they change after a first look', () => {
+    const probe = catalogueStore([
+      item('a', { stock: 2, lowStockAt: 5, expiry: inDays(1) }),
+      item('b', { stock: 9, lowStockAt: 5 }),
+    ]);
+    const { store } = probe;
+    expect([lowStock(store), expiryAlerts(store)].map((l) => l.map((p) => p.id))).toEqual([['a'], ['a']]);
+    const get = (id: string) => store.products.get(id) ?? item(id);
+    store.transactUnpublished('fixture', () => {
+      store.products.put(get('a').copyWith({ stock: 0 }));
+      store.products.put(get('b').copyWith({ stock: 4, expiry: inDays(-1) }));
+    });
+    expect([lowStock(store), expiryAlerts(store)].map((l) => l.map((p) => p.id))).toEqual([
+      ['a', 'b'],
+      ['b'],
+    ]);
+  });
 });
 
 describe('Ias2ValuationReport', () => {

@@ -1,7 +1,9 @@
 import { Money } from '../../core/money/money';
 import type { Product } from '../products/product';
 import { isArchived } from '../products/product_codes';
+import { inListOrder } from '../search/in_list_order';
 import type { DemoStore } from '../store/demo_store';
+import { groupIndex } from '../store/group_index';
 import { scaledAmount } from '../units';
 
 /** The value at cost of all stock, archived products and services included; negative stock subtracts. */
@@ -16,18 +18,29 @@ export function stockValue(store: DemoStore): Money {
   return new Money(minor, currency);
 }
 
+/**
+ * The products by stock state, kept as they change: at or below their alert level ("alert"), of those
+ * the goods out of stock ("empty") and the goods low but in stock ("low"), and those in stock with an
+ * expiry date ("dated").
+ */
+export const stockStates = groupIndex<Product>((p) => {
+  const keys: string[] = [];
+  if (p.stock <= p.lowStockAt * p.scale) keys.push('alert');
+  if (!p.isService && p.stock <= 0) keys.push('empty');
+  if (p.isLow) keys.push('low');
+  if (p.expiry !== null && p.stock > 0) keys.push('dated');
+  return keys;
+});
+
 /** Every product at or below its alert level, in list order, whatever its kind or stock. */
 export function lowStock(store: DemoStore): Product[] {
-  const out: Product[] = [];
-  for (const p of store.products) if (p.stock <= p.lowStockAt * p.scale) out.push(p);
-  return out;
+  return inListOrder(store.products, stockStates(store.products).of('alert'));
 }
 
 /** Products with stock that are expired or expiring soon, the longest expired first. */
 export function expiryAlerts(store: DemoStore): Product[] {
   const out: Array<{ p: Product; days: number }> = [];
-  for (const p of store.products) {
-    if (p.stock < 1) continue;
+  for (const p of inListOrder(store.products, stockStates(store.products).of('dated'))) {
     const days = p.daysToExpiry;
     if (days !== null && (days < 0 || p.isExpiringSoon)) out.push({ p, days });
   }
