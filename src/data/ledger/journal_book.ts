@@ -400,7 +400,9 @@ export class JournalBook {
     if (today !== this._clockDay) {
       this._clockDay = today;
       this._kept.forEach((kept, step) => {
-        for (const [id, k] of kept) if (k.keys.includes(clockKey)) pending.add(`${step}\u0000${id}`);
+        kept.forEach((k, id) => {
+          if (k.keys.includes(clockKey)) pending.add(`${step}\u0000${id}`);
+        });
       });
     }
     for (const lk of lookupSources) {
@@ -630,8 +632,9 @@ export class JournalBook {
     const map = new ShardedMap<string | Set<string>>();
     this._dependents.set(kind, map);
     this._kept.forEach((kept, step) => {
-      for (const [id, k] of kept)
+      kept.forEach((k, id) => {
         for (const key of k.keys) if (kindOf(key) === kind) addDependent(map, key, `${step}\u0000${id}`);
+      });
     });
     return map;
   }

@@ -30,10 +30,17 @@ describe('ShardedMap', () => {
       expect(sharded.get(key)).toBe(model.get(key));
       expect(sharded.has(key)).toBe(model.has(key));
     }
-    expect(new Map(sharded)).toEqual(model);
+    const entries = (map: ShardedMap<number>) => {
+      const all = new Map<string, number>();
+      map.forEach((value, key) => {
+        all.set(key, value);
+      });
+      return all;
+    };
+    expect(entries(sharded)).toEqual(model);
     sharded.clear();
-    expect([sharded.size, [...sharded].length, sharded.get(keys[2])]).toEqual([0, 0, undefined]);
+    expect([sharded.size, entries(sharded).size, sharded.get(keys[2])]).toEqual([0, 0, undefined]);
     sharded.set('a', 1);
-    expect([...sharded]).toEqual([['a', 1]]);
+    expect(entries(sharded)).toEqual(new Map([['a', 1]]));
   });
 });

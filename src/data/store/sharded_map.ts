@@ -60,10 +60,10 @@ export class ShardedMap<V> {
     this._size = 0;
   }
 
-  /** The entries, in no order to rely on. */
-  *[Symbol.iterator](): IterableIterator<[string, V]> {
-    if (this._one !== null) yield* this._one;
-    else for (const shard of this._shards) yield* shard;
+  /** Calls `each` with every entry, in no order to rely on. */
+  forEach(each: (value: V, key: string) => void): void {
+    if (this._one !== null) this._one.forEach(each);
+    else for (const shard of this._shards) shard.forEach(each);
   }
 
   private _shardOf(key: string): Map<string, V> {
