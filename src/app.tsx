@@ -35,6 +35,7 @@ import { PlatformScope, type PlatformServices } from './features/startup/platfor
 import { rtlCache } from './features/startup/rtl_cache';
 import { AppTheme } from './features/theme/app_theme';
 import { OverlayHost } from './features/widgets/overlay_host';
+import { PlainButtonStyles } from './features/widgets/plain_button';
 import type { Preferences } from './platform/preferences/preferences';
 
 export interface PivvetPosAppProps {
@@ -145,6 +146,7 @@ export function PivvetPosApp(props: PivvetPosAppProps) {
       <ThemeProvider theme={theme}>
         <CssBaseline />
         <GlobalStyles styles={{ 'html, body, #root': { height: '100%' }, body: { overflow: 'hidden' } }} />
+        <PlainButtonStyles />
         <PlatformScope services={props.platform}>
           <AppScope
             settings={settings}

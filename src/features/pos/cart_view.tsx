@@ -29,6 +29,7 @@ import { QuoteFormScreen } from '../quotes/quote_form_screen';
 import { useAppColors } from '../theme/use_app_colors';
 import { EmptyState } from '../widgets/empty_state';
 import { LazyTooltip } from '../widgets/lazy_tooltip';
+import { PlainButton } from '../widgets/plain_button';
 import { Pressable } from '../widgets/pressable';
 import { ProductAvatar } from '../widgets/product_avatar';
 import { toastClearance } from '../widgets/show_toast';
@@ -93,75 +94,77 @@ export function CartQtyControls(props: {
     else void showQuantityKeypad(navigator, cart, line, props.anchor() ?? rectOf(box.current));
   };
   return (
-    <Box
+    <div
       dir="ltr"
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        border: `1px solid ${c.border}`,
-        borderRadius: '10px',
-      }}
+      style={{ display: 'flex', alignItems: 'center', border: `1px solid ${c.border}`, borderRadius: 10 }}
     >
       <LazyTooltip title={tr('حذف السطر', 'Remove line')}>
-        <IconButton
+        <PlainButton
+          look="round"
           data-testid={`remove-${line.key}`}
           onMouseDown={keepSearchFocus}
           aria-label={tr('حذف السطر', 'Remove line')}
-          sx={{ ...small, color: c.danger }}
+          style={{ ...small, color: c.danger }}
           onClick={() => cart.setLineQty(line, 0)}
         >
           <AppIcon icon={Icons.deleteRounded} size={18} />
-        </IconButton>
+        </PlainButton>
       </LazyTooltip>
       {stepping && (
         <LazyTooltip title={tr('إنقاص', 'Less')}>
           <span>
-            <IconButton
+            <PlainButton
+              look="round"
               data-testid={`less-${line.key}`}
               onMouseDown={keepSearchFocus}
               aria-label={tr('إنقاص', 'Less')}
-              sx={small}
+              style={small}
               disabled={line.units < 2}
               onClick={() => cart.decrementLine(line)}
             >
               <AppIcon icon={Icons.removeRounded} size={18} />
-            </IconButton>
+            </PlainButton>
           </span>
         </LazyTooltip>
       )}
       <LazyTooltip title={tip}>
         {line.single ? (
-          <Box data-testid={key} sx={{ px: '10px', fontWeight: 800, minWidth: 40, textAlign: 'center' }}>
+          <div
+            data-testid={key}
+            style={{ padding: '0 10px', fontWeight: 800, minWidth: 40, textAlign: 'center' }}
+          >
             {text}
-          </Box>
+          </div>
         ) : (
-          <Button
+          <PlainButton
+            look="text"
             ref={box}
             data-testid={key}
             onClick={openKeypad}
-            sx={{ minWidth: 44, px: '8px', fontWeight: 800, fontSize: 15 }}
+            style={{ minWidth: 44, fontWeight: 800, fontSize: 15 }}
           >
             {text}
-          </Button>
+          </PlainButton>
         )}
       </LazyTooltip>
       {stepping && (
         <LazyTooltip title={tr('زيادة', 'More')}>
           <span>
-            <IconButton
+            <PlainButton
+              look="round"
               data-testid={`more-${line.key}`}
               onMouseDown={keepSearchFocus}
               aria-label={tr('زيادة', 'More')}
-              sx={small}
+              style={small}
               disabled={!line.canAddOne(cart)}
               onClick={() => cart.incrementLine(line)}
             >
               <AppIcon icon={Icons.addRounded} size={18} />
-            </IconButton>
+            </PlainButton>
           </span>
         </LazyTooltip>
       )}
-    </Box>
+    </div>
   );
 }
 
