@@ -478,6 +478,7 @@ export class JournalBook {
     });
     this._addValues(all);
     all.sort(compareEntries);
+    for (const e of all) this._count(e, 1);
     this._install(all);
     for (const t of this._trackers.values()) t.forget();
   }
@@ -512,8 +513,7 @@ export class JournalBook {
       if ((i & 1023) === 1023 && slices.due() && !(await slices.next())) return false;
       this._count(sorted[i], 1);
     }
-    this._entries = sorted;
-    this.version++;
+    this._install(sorted);
     return true;
   }
 
@@ -550,9 +550,9 @@ export class JournalBook {
     all.push(...this._openingEntries, ...this._fxDifferenceEntries, ...this._closingEntries);
   }
 
+  /** Takes `sorted` as the entries, once their totals are counted. */
   private _install(sorted: JournalEntry[]): void {
     this._entries = sorted;
-    for (const e of sorted) this._count(e, 1);
     this.version++;
   }
 
