@@ -8,6 +8,7 @@ import { CompanyLocations } from '../locations/company_locations';
 import { Invoice, InvoiceLine } from '../sales/invoice';
 import { Payment } from '../sales/payment';
 import { customer, m, manager, owner, product, shop } from '../sales/record_sale_fixture';
+import { SalesReturn } from '../sales/sales_return';
 import type { StaffUser as User } from '../staff/staff_user';
 import { StaffUser } from '../staff/staff_user';
 import { KirroPeriod } from './kirro_period';
@@ -196,6 +197,35 @@ describe('KirroTools results', () => {
     ['get_expiring_products', {}, { count: 0, note: 'No product has an expiry date recorded.' }],
   ])('%s %j', (name, args, expected) => {
     expect(tools().run(name, args)).toMatchObject(expected);
+  });
+
+  it('counts returns by any reason the cashier wrote, "__proto__" and "constructor" too', () => {
+    const store = fixture();
+    store.transact('fixture', () => {
+      for (const [i, reason] of ['damaged', '__proto__', 'constructor', 'damaged'].entries())
+        store.returns.add(
+          new SalesReturn({
+            number: `RET-${i}`,
+            invoiceNumber: 'INV-1',
+            customer: '',
+            lines: [line(tea, 1)],
+            amount: new Money(2000),
+            creditPart: Money.zero,
+            method: 'cash',
+            restock: true,
+            reason,
+            time: hoursAgo(1),
+            user: '',
+          }),
+        );
+    });
+    const r = new KirroTools(store, false, clock, () => true).run('get_sales_returns', {});
+    expect(r.return_count).toBe(4);
+    expect(Object.entries(JSON.parse(JSON.stringify(r.by_reason)))).toEqual([
+      ['damaged', 2],
+      ['__proto__', 1],
+      ['constructor', 1],
+    ]);
   });
 
   it('bounds limits and refuses bad periods and blank queries as invalid arguments', () => {

@@ -256,8 +256,9 @@ export class KirroTools {
       }
       const net = gross - discounts;
       const paidCount = list.filter((inv) => inv.method !== 'credit').length;
-      const byMethod: JsonMap = {};
-      for (const [method, minor] of methods) byMethod[method] = this._m(minor, c);
+      const byMethod: JsonMap = Object.fromEntries(
+        [...methods].map(([method, minor]) => [method, this._m(minor, c)]),
+      );
       return {
         currency: code,
         invoice_count: list.length,
@@ -373,8 +374,9 @@ export class KirroTools {
   salesReturns(period: KirroPeriod): JsonMap {
     const { list, sums } = this._returnsIn(period);
     const sales = this._netSales(period).sums.business;
-    const reasons: JsonMap = {};
-    for (const r of list) reasons[r.reason] = ((reasons[r.reason] as number | undefined) ?? 0) + 1;
+    // Reasons are the cashier's own words: counted in a map, so that "constructor" is a reason like any other.
+    const reasons = new Map<string, number>();
+    for (const r of list) reasons.set(r.reason, (reasons.get(r.reason) ?? 0) + 1);
     const products = new Map<string, { name: string; currency: string; minor: number }>();
     for (const r of list) {
       const c = this._fmt.resolve(r.amount.currency);
@@ -394,7 +396,7 @@ export class KirroTools {
     const others = sums.others();
     if (others.length > 0) out.returns_in_other_currencies = others;
     out.return_rate_of_sales = sales !== 0 ? percentText(sums.business / sales) : null;
-    out.by_reason = reasons;
+    out.by_reason = Object.fromEntries(reasons);
     out.top_returned_products = [...products.values()]
       .sort((x, y) => y.minor - x.minor)
       .slice(0, 5)
