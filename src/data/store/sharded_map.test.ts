@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ShardedMap } from './sharded_map';
+import { ShardedMap, textHash } from './sharded_map';
 
 describe('ShardedMap', () => {
   it('holds what a map holds, before and after it is split', () => {
@@ -42,5 +42,52 @@ describe('ShardedMap', () => {
     expect([sharded.size, entries(sharded).size, sharded.get(keys[2])]).toEqual([0, 0, undefined]);
     sharded.set('a', 1);
     expect(entries(sharded)).toEqual(new Map([['a', 1]]));
+  });
+
+  it.each([
+    ['its keys kept beside the values', false],
+    ['keys read off the values', true],
+  ])('tells apart texts that share a number, with %s', (_, byValue) => {
+    // Texts that share a number, found among many.
+    const seen = new Map<number, string>();
+    const sharing: string[] = [];
+    for (let i = 0; sharing.length < 12; i++) {
+      const key = `k${i}`;
+      const other = seen.get(textHash(key));
+      if (other === undefined) seen.set(textHash(key), key);
+      else sharing.push(other, key);
+    }
+    type Box = { readonly id: string; readonly n: number };
+    const map = byValue ? new ShardedMap<Box>((box) => box.id) : new ShardedMap<Box>();
+    const model = new Map<string, Box>();
+    let seed = 5;
+    const next = (n: number) => {
+      seed = (Math.imul(seed, 1664525) + 1013904223) >>> 0;
+      return Math.floor((seed / 2 ** 32) * n);
+    };
+    for (let step = 0; step < 4_000; step++) {
+      const key = sharing[next(sharing.length)];
+      const box = { id: key, n: step };
+      const kind = next(4);
+      if (kind === 0) expect(map.delete(key)).toBe(model.delete(key));
+      else if (kind === 1) {
+        expect(map.setIfAbsent(key, box)).toBe(!model.has(key));
+        if (!model.has(key)) model.set(key, box);
+      } else {
+        map.set(key, box);
+        model.set(key, box);
+      }
+      expect(map.size).toBe(model.size);
+      for (const k of sharing) {
+        expect(map.get(k)).toBe(model.get(k));
+        expect(map.has(k)).toBe(model.has(k));
+      }
+    }
+    const all = new Map<string, Box>();
+    map.forEach((box, key) => {
+      all.set(key, box);
+    });
+    expect(all).toEqual(model);
+    if (byValue) expect(() => map.set('other', { id: 'k1', n: 0 })).toThrow(RangeError);
   });
 });
