@@ -1,27 +1,43 @@
 import { describe, expect, it } from 'vitest';
 import { ShardedMap, textHash } from './sharded_map';
 
+/** Whole numbers below `n`, the same ones for the same seed. */
+function numbers(seed: number): (n: number) => number {
+  let state = seed;
+  return (n) => {
+    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
+    return Math.floor((state / 2 ** 32) * n);
+  };
+}
+
+/** One change made to the map and to a plain map beside it: both must answer alike. */
+function change<V>(
+  map: ShardedMap<V>,
+  model: Map<string, V>,
+  how: 'delete' | 'add' | 'set',
+  key: string,
+  value: V,
+) {
+  if (how === 'delete') expect(map.delete(key)).toBe(model.delete(key));
+  else if (how === 'add') {
+    expect(map.setIfAbsent(key, value)).toBe(!model.has(key));
+    if (!model.has(key)) model.set(key, value);
+  } else {
+    map.set(key, value);
+    model.set(key, value);
+  }
+}
+
 describe('ShardedMap', () => {
   it('holds what a map holds, before and after it is split', () => {
-    let seed = 11;
-    const next = (n: number) => {
-      seed = (Math.imul(seed, 1664525) + 1013904223) >>> 0;
-      return Math.floor((seed / 2 ** 32) * n);
-    };
+    const next = numbers(11);
     const sharded = new ShardedMap<number>();
     const model = new Map<string, number>();
     const keys = ['', 'a', ...Array.from({ length: 12_000 }, (_, i) => (i % 3 === 0 ? `p${i}` : `${i}-x`))];
     for (let step = 0; step < 40_000; step++) {
       const key = keys[next(keys.length)];
       const kind = next(8);
-      if (kind < 2) expect(sharded.delete(key)).toBe(model.delete(key));
-      else if (kind === 2) {
-        expect(sharded.setIfAbsent(key, step)).toBe(!model.has(key));
-        if (!model.has(key)) model.set(key, step);
-      } else {
-        sharded.set(key, step);
-        model.set(key, step);
-      }
+      change(sharded, model, kind < 2 ? 'delete' : kind === 2 ? 'add' : 'set', key, step);
       if (step % 997 === 0) expect(sharded.size).toBe(model.size);
     }
     expect(sharded.size).toBe(model.size);
@@ -60,23 +76,11 @@ describe('ShardedMap', () => {
     type Box = { readonly id: string; readonly n: number };
     const map = byValue ? new ShardedMap<Box>((box) => box.id) : new ShardedMap<Box>();
     const model = new Map<string, Box>();
-    let seed = 5;
-    const next = (n: number) => {
-      seed = (Math.imul(seed, 1664525) + 1013904223) >>> 0;
-      return Math.floor((seed / 2 ** 32) * n);
-    };
+    const next = numbers(5);
     for (let step = 0; step < 4_000; step++) {
       const key = sharing[next(sharing.length)];
-      const box = { id: key, n: step };
       const kind = next(4);
-      if (kind === 0) expect(map.delete(key)).toBe(model.delete(key));
-      else if (kind === 1) {
-        expect(map.setIfAbsent(key, box)).toBe(!model.has(key));
-        if (!model.has(key)) model.set(key, box);
-      } else {
-        map.set(key, box);
-        model.set(key, box);
-      }
+      change(map, model, kind === 0 ? 'delete' : kind === 1 ? 'add' : 'set', key, { id: key, n: step });
       expect(map.size).toBe(model.size);
       for (const k of sharing) {
         expect(map.get(k)).toBe(model.get(k));
