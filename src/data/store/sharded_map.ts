@@ -100,18 +100,6 @@ export class ShardedMap<V> {
     this._size = 0;
   }
 
-  /** Every value, in no order to rely on. */
-  *values(): IterableIterator<V> {
-    const maps = this._one !== null ? [this._one] : this._shards;
-    for (const map of maps) {
-      for (const held of map.values()) {
-        if (held instanceof Shared) for (const e of held.entries) yield e.value;
-        else if (held instanceof Keyed) yield held.value;
-        else yield held;
-      }
-    }
-  }
-
   /** Calls `each` with every entry, in no order to rely on. */
   forEach(each: (value: V, key: string) => void): void {
     const visit = (held: Held<V>) => {
