@@ -246,7 +246,9 @@ export class JournalBook {
   private _chartKey: string;
   private readonly _trackers = new Map<Collection<Rec>, Tracker>();
   // Sharded: one map of a large shop's stock moves would double its room within one call.
-  private readonly _kept: Array<ShardedMap<Kept>> = recordSources.map(() => new ShardedMap());
+  private readonly _kept: Array<ShardedMap<Kept>> = recordSources.map(
+    () => new ShardedMap<Kept>((kept) => kept.record.id),
+  );
   /**
    * Key looked up → the records that looked it up (one reference, or a set of several), a map for each
    * kind of key, made from the kept records when a record of that kind first changes, then kept.

@@ -291,7 +291,7 @@ async function inOrder(
   orderText: string,
   slices: Slices,
 ): Promise<AnyRecord[] | null> {
-  const byId = new ShardedMap<AnyRecord>();
+  const byId = new ShardedMap<AnyRecord>((record) => record.id);
   for (let i = 0; i < records.length; i++) {
     if ((i & 1023) === 1023 && slices.due() && !(await slices.next())) return null;
     byId.set(records[i].id, records[i]);

@@ -47,8 +47,13 @@ export interface CollectionIndex<T> {
  * removed elsewhere than at an end makes them be built again at the next read. A walk under way
  * keeps the arrays it started with: a change that would alter them in place copies them first.
  */
+/** The slots of a collection's records, by the id each record holds. */
+function slotMap<T extends { readonly id: string }>(): ShardedMap<Slot<T>> {
+  return new ShardedMap<Slot<T>>((slot) => slot.value.id);
+}
+
 export class Collection<T extends { readonly id: string }> {
-  private _slots = new ShardedMap<Slot<T>>();
+  private _slots = slotMap<T>();
   private _front: Slot<T>[] = [];
   private _back: Slot<T>[] = [];
   private _dead = 0;
@@ -478,7 +483,7 @@ export class Collection<T extends { readonly id: string }> {
       this._orderVersion++;
       for (const index of this._indexes) index.reset();
     }
-    other._slots = new ShardedMap();
+    other._slots = slotMap<T>();
     other._front = [];
     other._back = [];
     other._dead = 0;
@@ -711,7 +716,7 @@ export class Collection<T extends { readonly id: string }> {
    * nothing changed, when an id comes twice.
    */
   private _fill(items: readonly T[]): boolean {
-    const slots = new ShardedMap<Slot<T>>();
+    const slots = slotMap<T>();
     const back: Slot<T>[] = [];
     for (const value of items) {
       const slot = { value, pos: 0 };
@@ -746,7 +751,7 @@ export class Collection<T extends { readonly id: string }> {
   }
 
   private _rebuild(items: readonly T[]): void {
-    this._slots = new ShardedMap();
+    this._slots = slotMap<T>();
     this._front = [];
     this._back = items.map((value) => {
       const slot = { value, pos: 0 };

@@ -57,6 +57,20 @@ describe('groupIndex', () => {
       expect(ids(fresh.of(party))).toEqual(ids(byParty(c).of(party)));
   });
 
+  it('lists a record once under a key it names twice, and in the order the records came', () => {
+    const byTags = groupIndex<{ readonly id: string; readonly tags: string[] }>((r) => r.tags);
+    const c = new Collection([
+      { id: '2', tags: ['a', 'a'] },
+      { id: '1', tags: ['a'] },
+      { id: '3', tags: ['a', 'b', 'a'] },
+    ]);
+    const of = (key: string) => [...byTags(c).of(key)].map((r) => r.id);
+    expect([of('a'), of('b'), byTags(c).sizeOf('a')]).toEqual([['2', '1', '3'], ['3'], 3]);
+    c.put({ id: '2', tags: ['b', 'b'] });
+    c.remove('3');
+    expect([of('a'), of('b')]).toEqual([['1'], ['2']]);
+  });
+
   it('is one index per collection', () => {
     const a = new Collection<Row>([{ id: '1', party: 'p' }]);
     const b = new Collection<Row>([{ id: '2', party: 'p' }]);

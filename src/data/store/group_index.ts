@@ -1,8 +1,12 @@
 import type { Collection, CollectionIndex } from './collection';
+import { ShardedMap } from './sharded_map';
 
-/** A group of one record is held as the record itself, a larger one by id: most keys name one record. */
-type Group<T> = T | Map<string, T>;
-type Groups<T> = Map<string, Group<T>>;
+/**
+ * A group of one record is held as the record itself, a larger one as a list in the order its records
+ * came: most keys name one record. The groups are held by key in a map that keeps no texts as keys.
+ */
+type Group<T> = T | T[];
+type Groups<T> = ShardedMap<Group<T>>;
 
 /**
  * A collection's records grouped by a key, kept from its change stream: looking up one group costs the
@@ -26,14 +30,14 @@ export class GroupIndex<T extends { readonly id: string }> implements Collection
   of(key: string): Iterable<T> {
     const group = this._built().get(key);
     if (group === undefined) return none;
-    return group instanceof Map ? group.values() : [group];
+    return Array.isArray(group) ? group : [group];
   }
 
   /** How many records the group has. */
   sizeOf(key: string): number {
     const group = this._built().get(key);
     if (group === undefined) return 0;
-    return group instanceof Map ? group.size : 1;
+    return Array.isArray(group) ? group.length : 1;
   }
 
   changed(before: T | undefined, after: T | undefined): void {
@@ -44,9 +48,11 @@ export class GroupIndex<T extends { readonly id: string }> implements Collection
         const group = groups.get(key);
         if (group === before) {
           groups.delete(key);
-        } else if (group instanceof Map && group.get(before.id) === before) {
-          group.delete(before.id);
-          if (group.size === 1) groups.set(key, group.values().next().value as T);
+        } else if (Array.isArray(group)) {
+          const at = group.indexOf(before);
+          if (at < 0) continue;
+          group.splice(at, 1);
+          if (group.length === 1) groups.set(key, group[0]);
         }
       }
     }
@@ -67,7 +73,7 @@ export class GroupIndex<T extends { readonly id: string }> implements Collection
     const records = this._records;
     let building = this._building;
     if (building === null || building.version !== records.version) {
-      building = { groups: new Map(), at: 0, version: records.version };
+      building = { groups: new ShardedMap(), at: 0, version: records.version };
       this._building = building;
     }
     const size = records.size;
@@ -83,7 +89,7 @@ export class GroupIndex<T extends { readonly id: string }> implements Collection
 
   private _built(): Groups<T> {
     if (this._groups === null) {
-      const groups: Groups<T> = new Map();
+      const groups: Groups<T> = new ShardedMap();
       for (const record of this._records) this._put(groups, record);
       this._groups = groups;
       this._building = null;
@@ -94,18 +100,14 @@ export class GroupIndex<T extends { readonly id: string }> implements Collection
   private _put(groups: Groups<T>, record: T): void {
     for (const key of keysOf(this._keyOf(record))) {
       const group = groups.get(key);
-      if (group === undefined || (!(group instanceof Map) && group.id === record.id)) {
+      // A record is put once: the change stream takes out the one it replaces first.
+      if (group === undefined || (!Array.isArray(group) && group.id === record.id)) {
         groups.set(key, record);
-      } else if (group instanceof Map) {
-        group.set(record.id, record);
+      } else if (Array.isArray(group)) {
+        // A key the record names twice lists it once.
+        if (group[group.length - 1] !== record) group.push(record);
       } else {
-        groups.set(
-          key,
-          new Map([
-            [group.id, group],
-            [record.id, record],
-          ]),
-        );
+        groups.set(key, [group, record]);
       }
     }
   }
