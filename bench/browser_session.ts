@@ -51,6 +51,10 @@ interface BenchWindow {
   __benchLines: Map<string, number>;
   /** When the first press of the step being timed came, in page time; null until it comes. */
   __benchPressAt: number | null;
+  /** Whether the driver's action of the step being timed is over, for a step without a press. */
+  __benchActed: boolean;
+  /** When the frame the step's check first held in was drawn, in page time; null until then. */
+  __benchHeldAt: number | null;
 }
 
 /** Collects the long tasks and when each console line first came; runs in the page before its own scripts. */
@@ -145,13 +149,57 @@ export async function openBenchPage(url: string, size = { width: 1500, height: 9
     step,
     firstHeld,
     stepUntil: async (action, check, arg, timeoutMs = 30_000) => {
-      await page.evaluate(() => {
-        (window as unknown as BenchWindow).__benchPressAt = null;
-      });
+      // The page looks at every frame from before the press, so that the time it tells is that of the
+      // frame the step showed in, not of the driver's next look, which a busy page answers late.
+      await page.evaluate(`(() => {
+        const w = window;
+        w.__benchPressAt = null;
+        w.__benchActed = false;
+        w.__benchHeldAt = null;
+        const check = (${check.toString()});
+        const arg = ${JSON.stringify(arg)};
+        const look = () => {
+          if (w.__benchHeldAt !== null) return;
+          if ((w.__benchPressAt !== null || w.__benchActed) && check(arg)) {
+            // Told once the frame was drawn: a message sent from a frame's callback comes after its paint.
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => { w.__benchHeldAt = performance.now(); };
+            channel.port2.postMessage(0);
+            return;
+          }
+          requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      })()`);
       let heldAt = 0;
-      const cost = await step(action, async () => {
-        heldAt = await firstHeld(check, arg, timeoutMs);
-      });
+      const cost = await step(
+        async () => {
+          await action();
+          await page.evaluate(() => {
+            (window as unknown as BenchWindow).__benchActed = true;
+          });
+        },
+        async () => {
+          try {
+            await page.waitForFunction(
+              () => (window as unknown as BenchWindow).__benchHeldAt !== null,
+              undefined,
+              {
+                polling: 'raf',
+                timeout: timeoutMs,
+              },
+            );
+          } finally {
+            // Stops the page's looking, once held or timed out.
+            heldAt = await page.evaluate(() => {
+              const w = window as unknown as BenchWindow;
+              const at = w.__benchHeldAt ?? Number.NaN;
+              w.__benchHeldAt = at;
+              return at;
+            });
+          }
+        },
+      );
       const pressAt = await page.evaluate(() => (window as unknown as BenchWindow).__benchPressAt);
       return { ...cost, pageMs: pressAt === null ? undefined : heldAt - pressAt };
     },

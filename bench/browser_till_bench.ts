@@ -97,6 +97,8 @@ async function restoreAndReload(bench: BenchPage, file: string, timeoutMs: numbe
 
 /** Whether an element of the page matches `selector`. */
 const shows = (selector: string) => document.querySelector(selector) !== null;
+/** Whether the first element matching `selector` is drawn: the till stays built while another page shows. */
+const drawn = (selector: string) => document.querySelector(selector)?.checkVisibility() === true;
 const gone = (selector: string) => document.querySelector(selector) === null;
 /** Whether the element's text is no longer `was`. */
 const textChanged = ([selector, was]: readonly [string, string | null]) =>
@@ -113,7 +115,7 @@ async function tillRounds(bench: BenchPage, add: (s: Step, c: StepCost) => void)
     'open the till',
     await bench.stepUntil(
       () => page.getByTestId('sidebar-item-pos').click(),
-      shows,
+      drawn,
       '[data-testid^="desktop-product-"]',
     ),
   );
