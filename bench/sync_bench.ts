@@ -1,3 +1,4 @@
+import { relayInsert } from '../server/storage/server_schema';
 import { SqliteStorage } from '../server/storage/sqlite_storage';
 import { startSyncServer } from '../server/sync_server';
 import { RawClient } from '../server/testing/raw_client';
@@ -43,9 +44,8 @@ async function device(base: string, email: string, tenant?: Awaited<ReturnType<t
 function directBaseline(): { write: number; read: number } {
   const storage = new SqliteStorage(null);
   const db = storage.database;
-  const insert = db.prepare(
-    `INSERT INTO relay (tenant_id, entity_type, entity_id, revision, deleted, data, origin_device_id) VALUES (?, ?, ?, 1, 0, ?, ?)`,
-  );
+  // The server's own insert, which numbers each company's entries.
+  const insert = db.prepare(relayInsert(() => '?'));
   const rows = Array.from({ length: ops }, (_, i) =>
     JSON.stringify(
       StoreSync.auditPayload(
@@ -55,7 +55,7 @@ function directBaseline(): { write: number; read: number } {
   );
   const t0 = process.hrtime.bigint();
   db.transaction(() => {
-    for (let i = 0; i < ops; i++) insert.run('t', 'audit_event', `e${i}`, rows[i], 'd');
+    for (let i = 0; i < ops; i++) insert.run('t', 'audit_event', `e${i}`, 1, 0, rows[i], 'd', 't');
   })();
   const write = Number(process.hrtime.bigint() - t0) / 1e6;
   const t1 = process.hrtime.bigint();
