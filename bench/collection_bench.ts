@@ -1,5 +1,5 @@
 import { Collection } from '../src/data/store/collection';
-import { type Figure, nsPerOp, report } from './harness';
+import { collectGarbage, type Figure, nsPerOp, report } from './harness';
 
 interface Row {
   readonly id: string;
@@ -164,6 +164,8 @@ function readsAfterChangeBench(): boolean {
 function loadingBench(): boolean {
   const size = 1_100_000;
   const rows: Row[] = Array.from({ length: size }, (_, i) => ({ id: crypto.randomUUID(), n: i }));
+  // The rows' own making is not the loading's: its collection is not left to land in a batch.
+  collectGarbage();
   const c = new Collection<Row>();
   c.beginLoading();
   let longest = 0;

@@ -1,13 +1,11 @@
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
 import { Customer } from '../src/data/parties/customer';
 import { recordSale } from '../src/data/sales/record_sale';
 import { lineOf, m, owner, shop } from '../src/data/sales/record_sale_fixture';
 import type { DemoStore } from '../src/data/store/demo_store';
 import { encodeTables } from '../src/data/store/store_codec';
-import { type Figure, report } from './harness';
+import { collectGarbage, type Figure, report } from './harness';
 import { fillShop } from './large_shop';
 
 /** Sales timed in one round; each credit sale goes to a customer of its own. */
@@ -73,11 +71,6 @@ const cases: ReadonlyArray<readonly [string, Case, Case]> = [
   ],
   ['cash sale', (s) => round(s.store, null, 'cash'), (s) => round(s.store, null, 'cash')],
 ];
-
-function collectGarbage(): void {
-  setFlagsFromString('--expose-gc');
-  (runInNewContext('gc') as () => void)();
-}
 
 /** The UTF-8 bytes of the store's rows as they are saved: ids and JSON texts. */
 function rowsText(store: DemoStore): number {

@@ -1,3 +1,12 @@
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+
+/** A full garbage collection, made available without a command-line flag. */
+export function collectGarbage(): void {
+  setFlagsFromString('--expose-gc');
+  (runInNewContext('gc') as () => void)();
+}
+
 /** Nanoseconds per operation of `run`, which performs `ops` operations: the best of several rounds. */
 export function nsPerOp(ops: number, run: () => void, rounds = 15): number {
   run(); // warm-up

@@ -1,8 +1,6 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
 import Database from 'better-sqlite3';
 import type {
   LocalDb,
@@ -18,7 +16,7 @@ import { StaffUser } from '../src/data/staff/staff_user';
 import type { DemoStore } from '../src/data/store/demo_store';
 import { clearForRealUse } from '../src/data/store/store_codec';
 import { NodeSqliteExecutor } from '../src/platform/sqlite/node_sqlite_executor';
-import { type Figure, report } from './harness';
+import { collectGarbage, type Figure, report } from './harness';
 import { idlePersistence } from './idle_persistence';
 import { type FilledShop, fillShop } from './large_shop';
 
@@ -121,12 +119,6 @@ async function startUp(persistence: StorePersistence, settle: boolean): Promise<
   if (!settle) return;
   persistence.settle();
   await persistence.whenHistoryChecked();
-}
-
-/** A full garbage collection, made available without a command-line flag. */
-function collectGarbage(): void {
-  setFlagsFromString('--expose-gc');
-  (runInNewContext('gc') as () => void)();
 }
 
 /** The heap of a store restored from the file, after its loaded rows were compared and collected, against the rows' text. */
