@@ -35,6 +35,11 @@ export interface CollectionIndex<T> {
   reset(): void;
 }
 
+/** The slots of a collection's records, by the id each record holds. */
+function slotMap<T extends { readonly id: string }>(): ShardedMap<Slot<T>> {
+  return new ShardedMap<Slot<T>>((slot) => slot.value.id);
+}
+
 /**
  * An ordered collection of records keyed by id: O(1) lookup, O(1) put at either end,
  * and a record of what changed since the last save.
@@ -47,11 +52,6 @@ export interface CollectionIndex<T> {
  * removed elsewhere than at an end makes them be built again at the next read. A walk under way
  * keeps the arrays it started with: a change that would alter them in place copies them first.
  */
-/** The slots of a collection's records, by the id each record holds. */
-function slotMap<T extends { readonly id: string }>(): ShardedMap<Slot<T>> {
-  return new ShardedMap<Slot<T>>((slot) => slot.value.id);
-}
-
 export class Collection<T extends { readonly id: string }> {
   private _slots = slotMap<T>();
   private _front: Slot<T>[] = [];

@@ -31,6 +31,9 @@ class Shared<V> {
 
 type Held<V> = V | Keyed<V> | Shared<V>;
 
+/** The shard of a key's number: its highest bits. */
+const shardOf = (h: number) => h >>> (hashBits - shardBits);
+
 /**
  * A map from texts that never grows in one go: past a few thousand entries it is split
  * over many maps by the key's number. A single map doubles its room by copying all it holds within one
@@ -57,8 +60,7 @@ export class ShardedMap<V> {
     const held = this._mapOf(h).get(h);
     if (held === undefined) return undefined;
     if (held instanceof Shared) return held.entries.find((e) => e.key === key)?.value;
-    if (held instanceof Keyed) return held.key === key ? held.value : undefined;
-    return (this._keyOf as (value: V) => string)(held) === key ? held : undefined;
+    return this._keyOfHeld(held) === key ? this._valueOf(held) : undefined;
   }
 
   has(key: string): boolean {
@@ -104,8 +106,7 @@ export class ShardedMap<V> {
   forEach(each: (value: V, key: string) => void): void {
     const visit = (held: Held<V>) => {
       if (held instanceof Shared) for (const e of held.entries) each(e.value, e.key);
-      else if (held instanceof Keyed) each(held.value, held.key);
-      else each(held, (this._keyOf as (value: V) => string)(held));
+      else each(this._valueOf(held), this._keyOfHeld(held));
     };
     if (this._one !== null) this._one.forEach(visit);
     else for (const shard of this._shards) shard.forEach(visit);
@@ -156,12 +157,12 @@ export class ShardedMap<V> {
   }
 
   private _mapOf(h: number): Map<number, Held<V>> {
-    return this._one ?? this._shards[h >>> (hashBits - shardBits)];
+    return this._one ?? this._shards[shardOf(h)];
   }
 
   private _split(one: Map<number, Held<V>>): void {
     this._shards = Array.from({ length: 1 << shardBits }, () => new Map<number, Held<V>>());
     this._one = null;
-    for (const [h, held] of one) this._shards[h >>> (hashBits - shardBits)].set(h, held);
+    for (const [h, held] of one) this._shards[shardOf(h)].set(h, held);
   }
 }
