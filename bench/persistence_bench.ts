@@ -16,6 +16,7 @@ import { StaffUser } from '../src/data/staff/staff_user';
 import type { DemoStore } from '../src/data/store/demo_store';
 import { clearForRealUse } from '../src/data/store/store_codec';
 import { NodeSqliteExecutor } from '../src/platform/sqlite/node_sqlite_executor';
+import { NodeWorkerSqliteExecutor } from '../src/platform/sqlite/node_worker_sqlite_executor';
 import { collectGarbage, type Figure, report } from './harness';
 import { idlePersistence } from './idle_persistence';
 import { type FilledShop, fillShop } from './large_shop';
@@ -149,6 +150,8 @@ async function measureRestoredHeap(
 
 interface RestoreFigures {
   readonly restore: number;
+  /** The same with SQLite on the restoring thread. */
+  readonly inThread: number;
   /** The restore and the comparison of the loaded rows that follows it once the shop is on screen. */
   readonly settled: number;
   readonly read: number;
@@ -177,33 +180,53 @@ function readAndParse(path: string): { readonly ms: number; readonly rows: numbe
   }
 }
 
-/** Times a full restore from the file, the history included, against the floor of reading and parsing every row. */
+/**
+ * Times a full restore from the file, the history included, against the floor of reading and parsing every
+ * row: with SQLite in a worker thread, as the browser runs it, and on the restoring thread.
+ */
 async function measureRestore(path: string, rounds: number): Promise<RestoreFigures> {
   let restore = Number.POSITIVE_INFINITY;
+  let inThread = Number.POSITIVE_INFINITY;
   let settled = Number.POSITIVE_INFINITY;
   let read = Number.POSITIVE_INFINITY;
   let rows = 0;
+  const runs = [
+    {
+      open: NodeWorkerSqliteExecutor.openDb,
+      settle: false,
+      took: (ms: number) => (restore = Math.min(restore, ms)),
+    },
+    {
+      open: NodeSqliteExecutor.openDb,
+      settle: false,
+      took: (ms: number) => (inThread = Math.min(inThread, ms)),
+    },
+    {
+      open: NodeWorkerSqliteExecutor.openDb,
+      settle: true,
+      took: (ms: number) => (settled = Math.min(settled, ms)),
+    },
+  ];
   for (let i = 0; i < rounds; i++) {
     const floor = readAndParse(path);
     read = Math.min(read, floor.ms);
     rows = floor.rows;
-    for (const settle of [false, true]) {
-      const sqlite = await NodeSqliteExecutor.openDb(path);
+    for (const { open, settle, took } of runs) {
+      const sqlite = await open(path);
       const db = new RecordingDb(sqlite);
       const store = shopStore();
       clearForRealUse(store);
       const persistence = idlePersistence(db, store);
       const t0 = process.hrtime.bigint();
       await startUp(persistence, settle);
-      if (settle) settled = Math.min(settled, msSince(t0));
-      else restore = Math.min(restore, msSince(t0));
+      took(msSince(t0));
       await persistence.whenHistoryChecked();
       if (db.last !== null) throw new Error('restoring wrote to the database');
       if (store.sales.size === 0) throw new Error('nothing was restored');
       await sqlite.close();
     }
   }
-  return { restore, settled, read, rows };
+  return { restore, inThread, settled, read, rows };
 }
 
 /**
@@ -232,6 +255,7 @@ export async function persistenceBench(): Promise<boolean> {
     const restored = await measureRestore(large.path, 2);
     const okRestore = report(`Restoring ${restored.rows} rows: iterate and parse vs restore`, 'ms', [
       { name: 'full restore with the history', small: restored.read, large: restored.restore, limit: 1.5 },
+      { name: 'the same, SQLite on the same thread', small: restored.read, large: restored.inThread },
       { name: 'restore and the later row checks', small: restored.read, large: restored.settled },
     ]);
     const heap = await measureRestoredHeap(large.path);

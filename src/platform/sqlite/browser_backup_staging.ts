@@ -6,8 +6,9 @@ import type {
   StagedBackup,
   StagedWriteOptions,
 } from '../../data/backup/staged_backup';
-import { BrowserSqliteExecutor, type SqliteWorkerClient, workerClient } from './browser_sqlite_executor';
+import { BrowserSqliteExecutor, workerClient } from './browser_sqlite_executor';
 import type { StagedHeader } from './sqlite_protocol';
+import type { SqliteWorkerClient } from './sqlite_worker_client';
 
 /**
  * Backups read, checked and written by the SQLite worker: the page gets the header and the progress,

@@ -1,90 +1,4 @@
-import { BackupError, type BackupErrorCase, BackupLocked } from '../../data/backup/backup_error';
-import type { RestoreProgress } from '../../data/backup/staged_backup';
-import type { SqlExecutor, SqlStatement, SqlValue } from '../../data/persistence/local_db';
-import type { SqliteFailure, SqliteReply, SqliteRequest } from './sqlite_protocol';
-
-type WithoutId<T> = T extends unknown ? Omit<T, 'id'> : never;
-type Body = WithoutId<SqliteRequest>;
-
-interface Waiter {
-  resolve(value: unknown): void;
-  reject(error: Error): void;
-  progress?: (progress: RestoreProgress) => void;
-}
-
-function toError(failure: SqliteFailure): Error {
-  if (failure.name === 'BackupLocked') return new BackupLocked();
-  if (failure.name === 'BackupError' && failure.kind !== undefined) {
-    return new BackupError(failure.kind as BackupErrorCase);
-  }
-  const error = new Error(failure.message);
-  error.name = failure.name;
-  return error;
-}
-
-/** The page's end of the SQLite worker: requests go out in call order, replies are matched by id. */
-export class SqliteWorkerClient {
-  private readonly _waiting = new Map<number, Waiter>();
-  private _nextId = 1;
-  private _failure: Error | null = null;
-  openCount = 0;
-
-  constructor(private readonly _worker: Worker) {
-    _worker.onmessage = (event: MessageEvent<SqliteReply>) => {
-      const reply = event.data;
-      const waiter = this._waiting.get(reply.id);
-      if (waiter === undefined) return;
-      if ('progress' in reply) {
-        waiter.progress?.(reply.progress);
-        return;
-      }
-      this._waiting.delete(reply.id);
-      if (reply.ok) waiter.resolve(reply.value);
-      else waiter.reject(toError(reply.error));
-    };
-    _worker.onerror = (event: ErrorEvent) => {
-      event.preventDefault();
-      this.fail(new Error(`The database worker failed: ${event.message || 'it could not be started'}`));
-    };
-    _worker.onmessageerror = () =>
-      this.fail(new Error('The database worker sent a message that could not be read'));
-  }
-
-  get failed(): boolean {
-    return this._failure !== null;
-  }
-
-  /** The id the next request gets. */
-  get nextId(): number {
-    return this._nextId;
-  }
-
-  request(
-    body: Body,
-    progress?: (progress: RestoreProgress) => void,
-    transfer: Transferable[] = [],
-  ): Promise<unknown> {
-    if (this._failure !== null) return Promise.reject(this._failure);
-    const id = this._nextId++;
-    return new Promise((resolve, reject) => {
-      this._waiting.set(id, { resolve, reject, progress });
-      try {
-        this._worker.postMessage({ ...body, id } as SqliteRequest, transfer);
-      } catch (e) {
-        this._waiting.delete(id);
-        reject(e instanceof Error ? e : new Error(String(e)));
-      }
-    });
-  }
-
-  /** Ends the worker, which lets go of its files, and fails everything still waiting. */
-  fail(error: Error): void {
-    if (this._failure === null) this._failure = error;
-    this._worker.terminate();
-    for (const waiter of this._waiting.values()) waiter.reject(error);
-    this._waiting.clear();
-  }
-}
+import { SqliteWorkerClient, WorkerSqliteExecutor } from './sqlite_worker_client';
 
 let shared: SqliteWorkerClient | null = null;
 
@@ -107,13 +21,8 @@ export function workerClient(): SqliteWorkerClient {
  * The SQL executor of the browser: SQLite in a dedicated worker over the origin private file system.
  * All databases of the page share one worker, which runs their requests one at a time in call order.
  */
-export class BrowserSqliteExecutor implements SqlExecutor {
+export class BrowserSqliteExecutor extends WorkerSqliteExecutor {
   private _closed = false;
-
-  private constructor(
-    private readonly _client: SqliteWorkerClient,
-    private readonly _db: number,
-  ) {}
 
   /** Opens the database file `name` of this origin, creating it when missing. */
   static async open(name: string): Promise<BrowserSqliteExecutor> {
@@ -128,14 +37,6 @@ export class BrowserSqliteExecutor implements SqlExecutor {
     }
     client.openCount++;
     return new BrowserSqliteExecutor(client, handle);
-  }
-
-  async transaction(statements: ReadonlyArray<SqlStatement>): Promise<void> {
-    await this._client.request({ kind: 'transaction', db: this._db, statements });
-  }
-
-  async select(sql: string): Promise<ReadonlyArray<ReadonlyArray<SqlValue>>> {
-    return (await this._client.request({ kind: 'select', db: this._db, sql })) as SqlValue[][];
   }
 
   /** The worker the database is open in, and its handle there. */

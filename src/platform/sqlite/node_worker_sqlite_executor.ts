@@ -1,0 +1,70 @@
+import { Worker as Thread } from 'node:worker_threads';
+import { StateError } from '../../core/errors';
+import { SqliteDb, type SqliteDbOptions } from '../../data/persistence/local_db';
+import type { SqliteReply } from './sqlite_protocol';
+import { SqliteWorkerClient, type WorkerEnd, WorkerSqliteExecutor } from './sqlite_worker_client';
+
+/** A Node worker thread as the client sees a web worker. */
+class ThreadEnd implements WorkerEnd {
+  onmessage: Worker['onmessage'] = null;
+  onerror: Worker['onerror'] = null;
+  onmessageerror: Worker['onmessageerror'] = null;
+
+  constructor(private readonly _thread: Thread) {
+    _thread.on('message', (data: SqliteReply) =>
+      this.onmessage?.call(this as never, new MessageEvent('message', { data })),
+    );
+  }
+
+  postMessage(message: unknown): void {
+    this._thread.postMessage(message);
+  }
+
+  terminate(): void {
+    void this._thread.terminate();
+  }
+}
+
+/**
+ * The SQL executor over better-sqlite3 in a worker thread of its own, for Node: the page's thread only
+ * sends the queries and takes the rows, as in the browser, where SQLite runs in a worker.
+ */
+export class NodeWorkerSqliteExecutor extends WorkerSqliteExecutor {
+  private _closed = false;
+
+  /** Opens the database file at `path`, creating it when missing. */
+  static async open(path: string): Promise<NodeWorkerSqliteExecutor> {
+    const thread = new Thread(new URL('./node_sqlite_worker.cjs', import.meta.url));
+    const client = new SqliteWorkerClient(new ThreadEnd(thread));
+    thread.on('error', (error) => client.fail(new Error(`The database thread failed: ${error.message}`)));
+    thread.on('messageerror', () =>
+      client.fail(new Error('The database thread sent a message that could not be read')),
+    );
+    thread.on('exit', () => client.fail(new StateError('local_db_closed')));
+    try {
+      return new NodeWorkerSqliteExecutor(
+        client,
+        (await client.request({ kind: 'open', name: path })) as number,
+      );
+    } catch (error) {
+      client.fail(error instanceof Error ? error : new Error(String(error)));
+      throw error;
+    }
+  }
+
+  /** A `SqliteDb` on the file at `path`. */
+  static async openDb(path: string, options?: SqliteDbOptions): Promise<SqliteDb> {
+    return new SqliteDb(await NodeWorkerSqliteExecutor.open(path), options);
+  }
+
+  /** Closes the database and ends its thread. */
+  async close(): Promise<void> {
+    if (this._closed) return;
+    this._closed = true;
+    try {
+      await this._client.request({ kind: 'close', db: this._db });
+    } finally {
+      this._client.fail(new StateError('local_db_closed'));
+    }
+  }
+}
