@@ -11,7 +11,7 @@ import { lowStock, stockValue } from '../src/data/stock/stock_valuation';
 import type { DemoStore } from '../src/data/store/demo_store';
 import { clearForRealUse } from '../src/data/store/store_codec';
 import { NodeSqliteExecutor } from '../src/platform/sqlite/node_sqlite_executor';
-import { nsPerOp, report } from './harness';
+import { collectGarbage, nsPerOp, report } from './harness';
 import { idlePersistence } from './idle_persistence';
 
 /** A shop of `products` products whose stock is the sum of `moves` moves spread over them. */
@@ -68,6 +68,8 @@ async function adjustmentSave(dir: string, name: string, store: DemoStore, round
   const sqlite = await NodeSqliteExecutor.openDb(join(dir, `${name}.db`));
   const persistence = idlePersistence(sqlite, store);
   await persistence.restore();
+  // The first save of the whole shop leaves its rows' garbage: collected before the timed saves.
+  collectGarbage();
   let best = Number.POSITIVE_INFINITY;
   for (let i = 0; i < rounds; i++) {
     // A product both shops hold: an adjustment of a missing one changes and saves nothing.

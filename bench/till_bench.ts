@@ -196,8 +196,10 @@ function cartChecksBench(empty: DemoStore, large: DemoStore): boolean {
   const stock = (store: DemoStore) => () => {
     for (const p of store.products.slice(0, 20)) sink += sellableStockOf(store, p);
   };
+  // A look-up takes less than a microsecond: timed a thousand at a time.
+  const lookups = 1000;
   const serial = (store: DemoStore) => () => {
-    sink += serialSold(store, 'IMEI-000042') ? 0 : 1;
+    for (let i = 0; i < lookups; i++) sink += serialSold(store, 'IMEI-000042') ? 0 : 1;
   };
   const figures: Figure[] = [
     {
@@ -206,7 +208,12 @@ function cartChecksBench(empty: DemoStore, large: DemoStore): boolean {
       large: usOf(stock(large)),
       limit: 1.5,
     },
-    { name: 'a serial looked up', small: usOf(serial(empty)), large: usOf(serial(large)), limit: 1.5 },
+    {
+      name: 'a serial looked up',
+      small: usOf(serial(empty)) / lookups,
+      large: usOf(serial(large)) / lookups,
+      limit: 1.5,
+    },
   ];
   if (sink === 0) throw new Error('unreachable');
   return report('Cart checks: 200 quotations vs 20,000 and 200,000 invoices', 'µs', figures);
