@@ -8,6 +8,7 @@ import { allBarcodes, isArchived, normalizeBarcode } from './product_codes';
 import { matchesTillQuery } from './product_queries';
 import {
   orderedTillProducts,
+  prepareTillList,
   productQuery,
   type SearchMode,
   searchProducts,
@@ -286,6 +287,24 @@ describe('the till index kept through changes', () => {
         ids(tillSearch(fresh, query, category, order)),
       );
     }
+  });
+
+  it('lists as a fresh index once its lookups were made ahead a slice at a time, changes between slices', () => {
+    // Enough products for several slices.
+    const { store } = catalogueStore(Array.from({ length: 5000 }, (_, i) => made(i)));
+    let looks = 0;
+    // Two slices, then a change before the next call.
+    const more = () => ++looks % 2 !== 0;
+    const between = [steps[5][1], steps[4][1], steps[0][1]];
+    let done = false;
+    for (const step of between) {
+      done = prepareTillList(store, more);
+      store.transact('fixture', () => step(store));
+    }
+    while (!done) done = prepareTillList(store, more);
+    expectAsFresh(store, 'made ahead');
+    store.transact('fixture', () => change(store, 'p20', { traits: new Map([['archived', true]]) }));
+    expectAsFresh(store, 'archived after');
   });
 
   it('gives the same ordered list again until the products or the filter change', () => {

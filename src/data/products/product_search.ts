@@ -480,6 +480,45 @@ export function prepareTillSearch(store: DemoStore, more: () => boolean): boolea
   return true;
 }
 
+/**
+ * Makes the lookups of the till's list a slice at a time while `more()` says there is time, so that the
+ * till's first list finds them made. Answers whether all is made; call again until it is.
+ */
+export function prepareTillList(store: DemoStore, more: () => boolean): boolean {
+  const index = indexOf(store);
+  const { lookups, products } = index;
+  if (lookups.archived !== undefined && lookups.categories !== undefined) return true;
+  let made = lookupsMade.get(index);
+  // Places replaced meanwhile may be behind the slices: a changed list starts again.
+  if (made === undefined || made.version !== index.version) {
+    made = { version: index.version, archived: new Uint8Array(products.length), categories: [] };
+    lookupsMade.set(index, made);
+  }
+  const { archived, categories } = made;
+  while (categories.length < products.length) {
+    const end = Math.min(products.length, categories.length + lookupSlice);
+    for (let i = categories.length; i < end; i++) {
+      const p = products[i];
+      archived[i] = p === undefined || isArchived(p) ? 1 : 0;
+      categories.push(p?.category ?? '');
+    }
+    if (!more()) return false;
+  }
+  lookups.archived ??= archived;
+  lookups.categories ??= categories;
+  lookupsMade.delete(index);
+  return true;
+}
+
+/** Places of the till's list looked at between two looks at the clock. */
+const lookupSlice = 2048;
+
+/** The lookups of the till's list being made ahead of it, as of the list's version. */
+const lookupsMade = new WeakMap<
+  ListIndex,
+  { readonly version: number; readonly archived: Uint8Array; readonly categories: string[] }
+>();
+
 /** The code index being made ahead of a search, a stretch at a time. */
 const codeBuilders = new WeakMap<ListIndex, CodePrefixBuilder>();
 

@@ -1,7 +1,9 @@
 import { warmCodeLookup } from '../../data/products/code_lookup';
 import { firstProductByCategory } from '../../data/products/product_queries';
+import { prepareTillList } from '../../data/products/product_search';
 import { warmScaleCodes } from '../../data/scale/scale_code_index';
 import type { DemoStore } from '../../data/store/demo_store';
+import { allCategories, shownTillProducts } from './pos_screen_model';
 import { tillCategories } from './till_categories';
 
 /** A step answers whether it is done; one that is not goes on in the next idle moment. */
@@ -16,11 +18,16 @@ const whole =
 
 /**
  * What the till's first paint and first scan read that is worked out once and kept: its categories and
- * their looks, the code indexes of scans and scale labels.
+ * their looks, the list it opens on, the code indexes of scans and scale labels.
  */
 const steps: ReadonlyArray<Step> = [
   whole(tillCategories),
   whole(firstProductByCategory),
+  (store, due) => {
+    if (!prepareTillList(store, () => !due())) return false;
+    shownTillProducts(store, allCategories, '');
+    return true;
+  },
   warmCodeLookup,
   warmScaleCodes,
 ];

@@ -11,6 +11,7 @@ import { useNavigator } from '../navigation/navigator_host';
 import { openGuarded } from '../navigation/open_guarded';
 import { playSfx } from '../onboarding/gate_sounds';
 import { useMountStages } from '../pos/use_mount_stages';
+import { warmTill } from '../pos/warm_till';
 import { StockRequestAlerts } from '../reps/stock_request_alerts';
 import { openGlobalSearch } from '../search/global_search_screen';
 import { useProfileSetUpAtFirstRun } from '../settings/business_profile_screen';
@@ -163,6 +164,9 @@ function TabbedShell() {
     [prefs],
   );
   useEffect(() => model.attach(), [model]);
+  // The till is a press away from every page: what its first paint reads is worked out while another shows.
+  const withTill = tabs.some((t) => t.id === 'pos');
+  useEffect(() => (withTill ? warmTill(store) : undefined), [store, withTill]);
 
   useShiftAtSignIn();
   useOwnPinAtSignIn();
