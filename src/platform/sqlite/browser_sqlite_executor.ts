@@ -1,4 +1,4 @@
-import { SqliteWorkerClient, WorkerSqliteExecutor } from './sqlite_worker_client';
+import { SqliteWorkerClient, WorkerSqliteExecutor } from './web_sqlite_worker_client';
 
 let shared: SqliteWorkerClient | null = null;
 

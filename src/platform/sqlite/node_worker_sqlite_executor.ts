@@ -2,7 +2,7 @@ import { Worker as Thread } from 'node:worker_threads';
 import { StateError } from '../../core/errors';
 import { SqliteDb, type SqliteDbOptions } from '../../data/persistence/local_db';
 import type { SqliteReply } from './sqlite_protocol';
-import { SqliteWorkerClient, type WorkerEnd, WorkerSqliteExecutor } from './sqlite_worker_client';
+import { SqliteWorkerClient, type WorkerEnd, WorkerSqliteExecutor } from './web_sqlite_worker_client';
 
 /** A Node worker thread as the client sees a web worker. */
 class ThreadEnd implements WorkerEnd {
