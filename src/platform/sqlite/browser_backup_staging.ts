@@ -8,7 +8,7 @@ import type {
 } from '../../data/backup/staged_backup';
 import { BrowserSqliteExecutor, workerClient } from './browser_sqlite_executor';
 import type { StagedHeader } from './sqlite_protocol';
-import type { SqliteWorkerClient } from './web_sqlite_worker_client';
+import type { SqliteWorkerClient } from './sqlite_worker_client';
 
 /**
  * Backups read, checked and written by the SQLite worker: the page gets the header and the progress,

@@ -1,4 +1,5 @@
-import { SqliteWorkerClient, WorkerSqliteExecutor } from './web_sqlite_worker_client';
+import type { SqliteReply } from './sqlite_protocol';
+import { SqliteWorkerClient, WorkerSqliteExecutor } from './sqlite_worker_client';
 
 let shared: SqliteWorkerClient | null = null;
 
@@ -13,7 +14,18 @@ export function workerClient(): SqliteWorkerClient {
     const reason = e instanceof Error ? e.message : String(e);
     throw new Error(`The database worker could not be started: ${reason}`);
   }
-  shared = new SqliteWorkerClient(worker);
+  const client = new SqliteWorkerClient({
+    post: (request, transfer) => worker.postMessage(request, transfer as Transferable[]),
+    terminate: () => worker.terminate(),
+  });
+  worker.onmessage = (event: MessageEvent<SqliteReply>) => client.receive(event.data);
+  worker.onerror = (event: ErrorEvent) => {
+    event.preventDefault();
+    client.fail(new Error(`The database worker failed: ${event.message || 'it could not be started'}`));
+  };
+  worker.onmessageerror = () =>
+    client.fail(new Error('The database worker sent a message that could not be read'));
+  shared = client;
   return shared;
 }
 

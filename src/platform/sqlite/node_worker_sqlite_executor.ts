@@ -2,28 +2,7 @@ import { Worker as Thread } from 'node:worker_threads';
 import { StateError } from '../../core/errors';
 import { SqliteDb, type SqliteDbOptions } from '../../data/persistence/local_db';
 import type { SqliteReply } from './sqlite_protocol';
-import { SqliteWorkerClient, type WorkerEnd, WorkerSqliteExecutor } from './web_sqlite_worker_client';
-
-/** A Node worker thread as the client sees a web worker. */
-class ThreadEnd implements WorkerEnd {
-  onmessage: Worker['onmessage'] = null;
-  onerror: Worker['onerror'] = null;
-  onmessageerror: Worker['onmessageerror'] = null;
-
-  constructor(private readonly _thread: Thread) {
-    _thread.on('message', (data: SqliteReply) =>
-      this.onmessage?.call(this as never, new MessageEvent('message', { data })),
-    );
-  }
-
-  postMessage(message: unknown): void {
-    this._thread.postMessage(message);
-  }
-
-  terminate(): void {
-    void this._thread.terminate();
-  }
-}
+import { SqliteWorkerClient, WorkerSqliteExecutor } from './sqlite_worker_client';
 
 /**
  * The SQL executor over better-sqlite3 in a worker thread of its own, for Node: the page's thread only
@@ -35,7 +14,11 @@ export class NodeWorkerSqliteExecutor extends WorkerSqliteExecutor {
   /** Opens the database file at `path`, creating it when missing. */
   static async open(path: string): Promise<NodeWorkerSqliteExecutor> {
     const thread = new Thread(new URL('./node_sqlite_worker.cjs', import.meta.url));
-    const client = new SqliteWorkerClient(new ThreadEnd(thread));
+    const client = new SqliteWorkerClient({
+      post: (request) => thread.postMessage(request),
+      terminate: () => void thread.terminate(),
+    });
+    thread.on('message', (reply: SqliteReply) => client.receive(reply));
     thread.on('error', (error) => client.fail(new Error(`The database thread failed: ${error.message}`)));
     thread.on('messageerror', () =>
       client.fail(new Error('The database thread sent a message that could not be read')),

@@ -22,38 +22,37 @@ function toError(failure: SqliteFailure): Error {
   return error;
 }
 
-/** What the client needs of its worker: a web worker, or a Node worker thread made to look like one. */
-export type WorkerEnd = Pick<
-  Worker,
-  'postMessage' | 'terminate' | 'onmessage' | 'onerror' | 'onmessageerror'
->;
+/** The end of the worker the client talks through: a web worker, or a Node worker thread. */
+export interface WorkerPort {
+  /** Sends a request, handing over the buffers in `transfer`. */
+  post(request: SqliteRequest, transfer: ReadonlyArray<ArrayBufferLike>): void;
+  /** Ends the worker, which lets go of its files. */
+  terminate(): void;
+}
 
-/** The page's end of the SQLite worker: requests go out in call order, replies are matched by id. */
+/**
+ * The page's end of the SQLite worker: requests go out in call order, replies are matched by id. Whoever
+ * holds the worker hands its replies to `receive` and its failures to `fail`.
+ */
 export class SqliteWorkerClient {
   private readonly _waiting = new Map<number, Waiter>();
   private _nextId = 1;
   private _failure: Error | null = null;
   openCount = 0;
 
-  constructor(private readonly _worker: WorkerEnd) {
-    _worker.onmessage = (event: MessageEvent<SqliteReply>) => {
-      const reply = event.data;
-      const waiter = this._waiting.get(reply.id);
-      if (waiter === undefined) return;
-      if ('progress' in reply) {
-        waiter.progress?.(reply.progress);
-        return;
-      }
-      this._waiting.delete(reply.id);
-      if (reply.ok) waiter.resolve(reply.value);
-      else waiter.reject(toError(reply.error));
-    };
-    _worker.onerror = (event: ErrorEvent) => {
-      event.preventDefault();
-      this.fail(new Error(`The database worker failed: ${event.message || 'it could not be started'}`));
-    };
-    _worker.onmessageerror = () =>
-      this.fail(new Error('The database worker sent a message that could not be read'));
+  constructor(private readonly _port: WorkerPort) {}
+
+  /** A reply of the worker: the end of a request, or how far it has come. */
+  receive(reply: SqliteReply): void {
+    const waiter = this._waiting.get(reply.id);
+    if (waiter === undefined) return;
+    if ('progress' in reply) {
+      waiter.progress?.(reply.progress);
+      return;
+    }
+    this._waiting.delete(reply.id);
+    if (reply.ok) waiter.resolve(reply.value);
+    else waiter.reject(toError(reply.error));
   }
 
   get failed(): boolean {
@@ -68,14 +67,14 @@ export class SqliteWorkerClient {
   request(
     body: Body,
     progress?: (progress: RestoreProgress) => void,
-    transfer: Transferable[] = [],
+    transfer: ReadonlyArray<ArrayBufferLike> = [],
   ): Promise<unknown> {
     if (this._failure !== null) return Promise.reject(this._failure);
     const id = this._nextId++;
     return new Promise((resolve, reject) => {
       this._waiting.set(id, { resolve, reject, progress });
       try {
-        this._worker.postMessage({ ...body, id } as SqliteRequest, transfer);
+        this._port.post({ ...body, id } as SqliteRequest, transfer);
       } catch (e) {
         this._waiting.delete(id);
         reject(e instanceof Error ? e : new Error(String(e)));
@@ -86,7 +85,7 @@ export class SqliteWorkerClient {
   /** Ends the worker, which lets go of its files, and fails everything still waiting. */
   fail(error: Error): void {
     if (this._failure === null) this._failure = error;
-    this._worker.terminate();
+    this._port.terminate();
     for (const waiter of this._waiting.values()) waiter.reject(error);
     this._waiting.clear();
   }
