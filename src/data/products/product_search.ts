@@ -485,7 +485,10 @@ export function prepareTillSearch(store: DemoStore, more: () => boolean): boolea
  * till's first list finds them made. Answers whether all is made; call again until it is.
  */
 export function prepareTillList(store: DemoStore, more: () => boolean): boolean {
-  const index = indexOf(store);
+  return makeLookups(indexOf(store), more);
+}
+
+function makeLookups(index: ListIndex, more: () => boolean): boolean {
   const { lookups, products } = index;
   if (lookups.archived !== undefined && lookups.categories !== undefined) return true;
   let made = lookupsMade.get(index);
@@ -762,9 +765,9 @@ function shelf(index: ListIndex, category: string): Uint8Array {
   let shown = index.shelves.get(category);
   if (shown !== undefined) return shown;
   const { lookups, products } = index;
-  lookups.archived ??= Uint8Array.from(products, (p) => (p === undefined || isArchived(p) ? 1 : 0));
-  lookups.categories ??= products.map((p) => p?.category ?? '');
-  const { archived, categories } = lookups;
+  makeLookups(index, () => true);
+  const archived = lookups.archived as Uint8Array;
+  const categories = lookups.categories as string[];
   shown = new Uint8Array(products.length);
   for (let i = 0; i < shown.length; i++) {
     shown[i] = archived[i] === 0 && (category === '' || categories[i] === category) ? 1 : 0;
