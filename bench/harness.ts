@@ -20,6 +20,16 @@ export function nsPerOp(ops: number, run: () => void, rounds = 15): number {
   return best;
 }
 
+/**
+ * The least of `rounds` results of each of `runs` (each timing itself), called in turns so that each meets
+ * the machine in the same state.
+ */
+export function bestInTurns(rounds: number, runs: ReadonlyArray<() => number>): number[] {
+  const best = runs.map(() => Number.POSITIVE_INFINITY);
+  for (let r = 0; r < rounds; r++) for (const [i, run] of runs.entries()) best[i] = Math.min(best[i], run());
+  return best;
+}
+
 export interface Figure {
   readonly name: string;
   readonly small: number;

@@ -3,7 +3,7 @@ import type { Product } from '../src/data/products/product';
 import { recordSale } from '../src/data/sales/record_sale';
 import { lineOf, m, shop } from '../src/data/sales/record_sale_fixture';
 import type { DemoStore } from '../src/data/store/demo_store';
-import { type Figure, report } from './harness';
+import { bestInTurns, type Figure, report } from './harness';
 
 const products = 50;
 
@@ -23,25 +23,20 @@ function sell(store: DemoStore, i: number): void {
   recordSale(store, lines, m(0), 'cash');
 }
 
-/** Microseconds per sale of `ops` sales: the best of several rounds. */
-function usPerSale(store: DemoStore, ops: number, rounds = 7): number {
-  let best = Number.POSITIVE_INFINITY;
-  let n = 0;
-  for (let r = 0; r < rounds; r++) {
-    const t0 = process.hrtime.bigint();
-    for (let i = 0; i < ops; i++) sell(store, n++);
-    best = Math.min(best, Number(process.hrtime.bigint() - t0) / 1000 / ops);
-  }
-  return best;
+/** Microseconds per sale of `ops` sales. */
+function usPerSale(store: DemoStore, ops: number): number {
+  const t0 = process.hrtime.bigint();
+  for (let i = 0; i < ops; i++) sell(store, i);
+  return Number(process.hrtime.bigint() - t0) / 1000 / ops;
 }
 
 /** `recordSale` of a three-line cash sale in an empty shop and in one of 200,000 invoices. */
 export function recordSaleBench(): boolean {
   const ops = 2_000;
+  usPerSale(shopOf(0), ops); // warm-up
   const empty = shopOf(0);
-  usPerSale(empty, ops, 1); // warm-up
-  const small = usPerSale(shopOf(0), ops);
-  const large = usPerSale(shopOf(200_000), ops);
+  const full = shopOf(200_000);
+  const [small, large] = bestInTurns(7, [() => usPerSale(empty, ops), () => usPerSale(full, ops)]);
   const figures: Figure[] = [{ name: 'recordSale, three lines, cash', small, large, limit: 1.2 }];
   return report('Recording a sale: an empty shop vs 200,000 invoices', 'µs', figures);
 }

@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import { backupOpenBench } from './backup_open_bench';
 import { browserRestoreBench } from './browser_restore_bench';
 import { browserTillBench } from './browser_till_bench';
@@ -21,7 +22,7 @@ import { syncBench } from './sync_bench';
 import { tillBench } from './till_bench';
 import { tillSearchBench } from './till_search_bench';
 
-const benches: Array<() => boolean | Promise<boolean>> = [
+const benches: Record<string, () => boolean | Promise<boolean>> = {
   collectionBench,
   docNumberBench,
   catalogueBench,
@@ -44,8 +45,32 @@ const benches: Array<() => boolean | Promise<boolean>> = [
   figuresBench,
   dashboardBench,
   importBench,
-];
-let ok = true;
-for (const bench of benches) ok = (await bench()) && ok;
-console.log(ok ? '\nall benchmarks within their limits' : '\nsome benchmarks are over their limits');
-process.exitCode = ok ? 0 : 1;
+};
+
+// Each bench runs in a process of its own, so that none meets the heap, the compiled code or the
+// collections left by the ones before it. `npm run bench -- <name> ...` runs the named ones alone.
+const [only] = process.argv.slice(2);
+if (only !== undefined && process.env.BENCH_CHILD === '1') {
+  const bench = benches[only];
+  if (bench === undefined) throw new Error(`no bench named ${only}`);
+  process.exitCode = (await bench()) ? 0 : 1;
+} else {
+  const asked = process.argv.slice(2);
+  const unknown = asked.filter((name) => !(name in benches));
+  if (unknown.length > 0) throw new Error(`no bench named ${unknown.join(', ')}`);
+  let ok = true;
+  for (const name of asked.length > 0 ? asked : Object.keys(benches)) {
+    const child = spawnSync(process.execPath, [...process.execArgv, process.argv[1], name], {
+      stdio: 'inherit',
+      env: { ...process.env, BENCH_CHILD: '1' },
+    });
+    if (child.status !== 0) {
+      ok = false;
+      if (child.status !== 1)
+        console.log(`
+${name} stopped: ${child.error?.message ?? child.signal ?? child.status}`);
+    }
+  }
+  console.log(ok ? '\nall benchmarks within their limits' : '\nsome benchmarks are over their limits');
+  process.exitCode = ok ? 0 : 1;
+}

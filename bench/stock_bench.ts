@@ -63,23 +63,42 @@ function shopOf(products: number, moves: number): DemoStore {
   return store;
 }
 
-/** Milliseconds of the save after one adjustment, the best of `rounds`. */
-async function adjustmentSave(dir: string, name: string, store: DemoStore, rounds: number): Promise<number> {
+/** Saves of one stock adjustment at a time in `store`, restored first into a database of its own. */
+async function adjustmentSaves(dir: string, name: string, store: DemoStore) {
   const sqlite = await NodeSqliteExecutor.openDb(join(dir, `${name}.db`));
   const persistence = idlePersistence(sqlite, store);
   await persistence.restore();
-  // The first save of the whole shop leaves its rows' garbage: collected before the timed saves.
+  let round = 0;
+  return {
+    /** Milliseconds of the save of one more adjustment. */
+    async save(): Promise<number> {
+      // A product both shops hold: an adjustment of a missing one changes and saves nothing.
+      if (adjustStock(store, 'p0', round++ % 2 === 0 ? 3 : -2, 'damage') === null)
+        throw new Error('nothing adjusted');
+      const t0 = process.hrtime.bigint();
+      await persistence.saveNow();
+      return Number(process.hrtime.bigint() - t0) / 1e6;
+    },
+    close: () => sqlite.close(),
+  };
+}
+
+/** The best of `rounds` adjustment saves in each shop, timed in turns so that both meet the disk in the same state. */
+async function adjustmentSave(
+  dir: string,
+  name: string,
+  shops: ReadonlyArray<DemoStore>,
+  rounds: number,
+): Promise<number[]> {
+  const saves = [];
+  for (const [i, store] of shops.entries()) saves.push(await adjustmentSaves(dir, `${name}-${i}`, store));
+  // The first saves of the whole shops leave their rows' garbage: collected before the timed saves.
   collectGarbage();
-  let best = Number.POSITIVE_INFINITY;
-  for (let i = 0; i < rounds; i++) {
-    // A product both shops hold: an adjustment of a missing one changes and saves nothing.
-    if (adjustStock(store, 'p0', i % 2 === 0 ? 3 : -2, 'damage') === null)
-      throw new Error('nothing adjusted');
-    const t0 = process.hrtime.bigint();
-    await persistence.saveNow();
-    best = Math.min(best, Number(process.hrtime.bigint() - t0) / 1e6);
+  const best = shops.map(() => Number.POSITIVE_INFINITY);
+  for (let r = 0; r < rounds; r++) {
+    for (const [i, s] of saves.entries()) best[i] = Math.min(best[i], await s.save());
   }
-  await sqlite.close();
+  for (const s of saves) await s.close();
   return best;
 }
 
@@ -101,10 +120,8 @@ export async function stockBench(): Promise<boolean> {
   const dir = mkdtempSync(join(tmpdir(), 'stock-bench-'));
   try {
     // The code paths warmed up first, so that the empty shop is not timed cold.
-    await adjustmentSave(dir, 'warm-up', shopOf(1, 0), 20);
-    const empty = shopOf(1, 0);
-    const small = await adjustmentSave(dir, 'empty', empty, 20);
-    const large = await adjustmentSave(dir, 'large', big, 20);
+    await adjustmentSave(dir, 'warm-up', [shopOf(1, 0)], 20);
+    const [small, large] = await adjustmentSave(dir, 'timed', [shopOf(1, 0), big], 20);
     return report('Stock: 50,000 products and 1,000,000 moves', 'ms', [
       { name: 'value + low stock vs one move pass', small: pass, large: alerts, limit: 2 },
       { name: 'adjustment save: empty vs large shop', small, large, limit: 1.2 },

@@ -24,24 +24,19 @@ import type { ZReport } from '../src/data/shifts/z_report';
 import { sellableStockOf } from '../src/data/stock/sellable_stock';
 import { serialSold } from '../src/data/stock/serials';
 import type { DemoStore } from '../src/data/store/demo_store';
-import { type Figure, report } from './harness';
+import { bestInTurns, type Figure, report } from './harness';
 import { fillShop } from './large_shop';
 
-/** Microseconds per sale of `ops` sales of three lines: the best of several rounds. */
-function usPerSale(store: DemoStore, customer: boolean, ops = 500, rounds = 7): number {
+/** Microseconds per sale of `ops` sales of three lines. */
+function usPerSale(store: DemoStore, customer: boolean, ops = 500): number {
   const buyer = customer ? (store.customers.get('c3') ?? null) : null;
   const products = store.products.items.slice(0, 50);
-  let best = Number.POSITIVE_INFINITY;
-  let n = 0;
-  for (let r = 0; r < rounds; r++) {
-    const t0 = process.hrtime.bigint();
-    for (let i = 0; i < ops; i++, n++) {
-      const lines = [0, 1, 2].map((k) => lineOf(products[(n + k * 7) % products.length], 1 + k));
-      recordSale(store, lines, m(0), 'cash', { customer: buyer });
-    }
-    best = Math.min(best, Number(process.hrtime.bigint() - t0) / 1000 / ops);
+  const t0 = process.hrtime.bigint();
+  for (let n = 0; n < ops; n++) {
+    const lines = [0, 1, 2].map((k) => lineOf(products[(n + k * 7) % products.length], 1 + k));
+    recordSale(store, lines, m(0), 'cash', { customer: buyer });
   }
-  return best;
+  return Number(process.hrtime.bigint() - t0) / 1000 / ops;
 }
 
 function prefixesOf(word: string): string[] {
@@ -70,15 +65,17 @@ export function tillBench(): boolean {
   fillShop(empty, 50, 0, { credit: true });
   const large = shop({ products: [] }).store;
   fillShop(large, 50_000, 200_000, { credit: true });
-  usPerSale(empty, true, 200, 1); // warm-up
+  usPerSale(empty, true, 200); // warm-up
+  // Each shop's sales timed in turns with the other's, so that both meet the machine in the same state.
+  const [cashSmall, cashLarge, savedSmall, savedLarge] = bestInTurns(7, [
+    () => usPerSale(empty, false),
+    () => usPerSale(large, false),
+    () => usPerSale(empty, true),
+    () => usPerSale(large, true),
+  ]);
   const sales: Figure[] = [
-    { name: 'recordSale, cash', small: usPerSale(empty, false), large: usPerSale(large, false), limit: 1.2 },
-    {
-      name: 'recordSale, saved customer',
-      small: usPerSale(empty, true),
-      large: usPerSale(large, true),
-      limit: 1.2,
-    },
+    { name: 'recordSale, cash', small: cashSmall, large: cashLarge, limit: 1.2 },
+    { name: 'recordSale, saved customer', small: savedSmall, large: savedLarge, limit: 1.2 },
   ];
   const okSales = report(
     'Recording a sale: an empty shop vs 50,000 products and 200,000 invoices',
