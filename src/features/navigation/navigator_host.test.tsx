@@ -47,6 +47,31 @@ describe('the shell under the routes', () => {
     shown.unmount();
   });
 
+  it('is covered without rendering again the page over it or the shell under it', async () => {
+    const renders = { page: 0, shell: 0 };
+    function Page() {
+      renders.page++;
+      return <div data-testid="page-over" />;
+    }
+    function Shell() {
+      renders.shell++;
+      return <div data-testid="shell-under" />;
+    }
+    const navigator = new Navigator();
+    const shown = mountScreen(
+      shopStore(),
+      <NavigatorHost navigator={navigator}>
+        <Shell />
+      </NavigatorHost>,
+    );
+    const before = renders.shell;
+    await act(async () => void navigator.push(() => <Page />, { label: 'Page' }));
+    await frames();
+    expect(covered()).toBe(true);
+    expect(renders).toEqual({ page: 1, shell: before });
+    shown.unmount();
+  });
+
   it('stays live under a dialog, and under a page closed before its first frame', async () => {
     const { navigator, shown } = mountHost();
     await act(async () => void navigator.showDialog(() => <div />, { label: 'Dialog' }));

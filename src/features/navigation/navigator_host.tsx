@@ -112,10 +112,12 @@ function RouteView(props: { readonly navigator: Navigator; readonly route: Route
 }
 
 /**
- * Whether the shell is covered by a page: at once when the last page closes, a frame after the first opens.
- * Making the shell inert restyles all of it; done after the page's first frame, it does not delay that frame.
+ * The shell, made inert while a page covers it: at once when the last page closes, a frame after the
+ * first opens. Making the shell inert restyles all of it; done after the page's first frame, it does not
+ * delay that frame. Only this layer renders for it, not the shell nor the pages above.
  */
-function useShellCovered(pageOnTop: boolean): boolean {
+function ShellLayer(props: { readonly pageOnTop: boolean; readonly children: ReactNode }) {
+  const { pageOnTop } = props;
   const [covered, setCovered] = useState(pageOnTop);
   useEffect(() => {
     if (!pageOnTop) {
@@ -124,7 +126,12 @@ function useShellCovered(pageOnTop: boolean): boolean {
     }
     return afterNextPaint(() => setCovered(true));
   }, [pageOnTop]);
-  return pageOnTop && covered;
+  const inert = pageOnTop && covered;
+  return (
+    <Box sx={{ height: '100%' }} aria-hidden={inert || undefined} inert={inert || undefined}>
+      {props.children}
+    </Box>
+  );
 }
 
 /**
@@ -154,12 +161,9 @@ export function NavigatorHost(props: { readonly navigator: Navigator; readonly c
   }, [navigator, history]);
 
   const routes = navigator.routes;
-  const covered = useShellCovered(routes.some((r) => r.kind === 'page'));
   return (
     <NavigatorContext.Provider value={navigator}>
-      <Box sx={{ height: '100%' }} aria-hidden={covered || undefined} inert={covered || undefined}>
-        {props.children}
-      </Box>
+      <ShellLayer pageOnTop={routes.some((r) => r.kind === 'page')}>{props.children}</ShellLayer>
       {routes.map((route, i) => (
         <RouteView key={route.id} navigator={navigator} route={route} top={i === routes.length - 1} />
       ))}
