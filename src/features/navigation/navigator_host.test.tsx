@@ -28,6 +28,17 @@ function mountHost() {
   return { navigator, shown };
 }
 
+/** Renders of the counted page and shell. */
+const renders = { page: 0, shell: 0 };
+function Page() {
+  renders.page++;
+  return <div data-testid="page-over" />;
+}
+function Shell() {
+  renders.shell++;
+  return <div data-testid="shell-under" />;
+}
+
 describe('the shell under the routes', () => {
   it('is inert and hidden from assistive technology while a page covers it, and live again when it closes', async () => {
     const { navigator, shown } = mountHost();
@@ -48,15 +59,8 @@ describe('the shell under the routes', () => {
   });
 
   it('is covered without rendering again the page over it or the shell under it', async () => {
-    const renders = { page: 0, shell: 0 };
-    function Page() {
-      renders.page++;
-      return <div data-testid="page-over" />;
-    }
-    function Shell() {
-      renders.shell++;
-      return <div data-testid="shell-under" />;
-    }
+    renders.page = 0;
+    renders.shell = 0;
     const navigator = new Navigator();
     const shown = mountScreen(
       shopStore(),
