@@ -51,12 +51,11 @@ const benches: Record<string, () => boolean | Promise<boolean>> = {
 // collections left by the ones before it. `npm run bench -- <name> ...` runs the named ones alone.
 const [only] = process.argv.slice(2);
 if (only !== undefined && process.env.BENCH_CHILD === '1') {
-  const bench = benches[only];
-  if (bench === undefined) throw new Error(`no bench named ${only}`);
-  process.exitCode = (await bench()) ? 0 : 1;
+  if (!Object.hasOwn(benches, only)) throw new Error(`no bench named ${only}`);
+  process.exitCode = (await benches[only]()) ? 0 : 1;
 } else {
   const asked = process.argv.slice(2);
-  const unknown = asked.filter((name) => !(name in benches));
+  const unknown = asked.filter((name) => !Object.hasOwn(benches, name));
   if (unknown.length > 0) throw new Error(`no bench named ${unknown.join(', ')}`);
   let ok = true;
   for (const name of asked.length > 0 ? asked : Object.keys(benches)) {
@@ -67,8 +66,7 @@ if (only !== undefined && process.env.BENCH_CHILD === '1') {
     if (child.status !== 0) {
       ok = false;
       if (child.status !== 1)
-        console.log(`
-${name} stopped: ${child.error?.message ?? child.signal ?? child.status}`);
+        console.log(`\n${name} stopped: ${child.error?.message ?? child.signal ?? child.status}`);
     }
   }
   console.log(ok ? '\nall benchmarks within their limits' : '\nsome benchmarks are over their limits');
