@@ -80,6 +80,19 @@ describe('useElementSize', () => {
     act(() => root.unmount());
   });
 
+  it('renders its caller once on mount and once more for the first size', async () => {
+    const { root, render, box } = mount();
+    const before = renders;
+    await render(false);
+    expect(renders - before).toBe(1);
+    expect(FakeObserver.watching.has(box())).toBe(true);
+    act(() => FakeObserver.report(box(), 50));
+    expect(renders - before).toBe(2);
+    expect(box().textContent).toBe('50');
+    act(() => root.unmount());
+    expect(FakeObserver.watching.size).toBe(0);
+  });
+
   it('lets go of an element taken out of the page and measures the one put in its place', async () => {
     const { root, render, box } = mount();
     await render(false, 'a');

@@ -6,28 +6,21 @@ export interface ElementSize {
   readonly height: number;
 }
 
-/** The content-box size of an element, kept up to date; null until first measured. */
+/**
+ * The content-box size of an element, kept up to date; null until first measured. The element is
+ * watched from its ref, so mounting it renders the caller only once its size is known.
+ */
 export function useElementSize<T extends HTMLElement>(): [(el: T | null) => void, ElementSize | null] {
   const [size, setSize] = useState<ElementSize | null>(null);
-  const [el, setEl] = useState<T | null>(null);
   const last = useRef<ElementSize | null>(null);
   const held = useRef<T | null>(null);
-  const ref = useCallback((node: T | null) => {
-    const before = held.current;
-    held.current = node;
-    if (node !== null || before === null) {
-      setEl(node);
-      return;
-    }
-    // A hidden page lets go of its elements but keeps them in the document: the element and its size
-    // stay, so showing the page again renders nothing anew. One taken out of the document is let go.
-    queueMicrotask(() => {
-      if (held.current === null && !before.isConnected) setEl(null);
-    });
-  }, []);
+  const watched = useRef<{ readonly el: T; stop(): void } | null>(null);
 
-  useLayoutEffect(() => {
-    if (!el) return;
+  const watch = useCallback((el: T | null) => {
+    if (watched.current?.el === el) return;
+    watched.current?.stop();
+    watched.current = null;
+    if (el === null) return;
     const update = (width: number, height: number) => {
       const prev = last.current;
       if (prev && prev.width === width && prev.height === height) return;
@@ -36,6 +29,7 @@ export function useElementSize<T extends HTMLElement>(): [(el: T | null) => void
     };
     if (typeof ResizeObserver === 'undefined') {
       update(el.clientWidth, el.clientHeight);
+      watched.current = { el, stop: () => {} };
       return;
     }
     // The first size comes in the observer's callback, after layout and before paint, so reading it
@@ -49,8 +43,32 @@ export function useElementSize<T extends HTMLElement>(): [(el: T | null) => void
       } else update(box.width, box.height);
     });
     observer.observe(el);
-    return () => observer.disconnect();
-  }, [el]);
+    watched.current = { el, stop: () => observer.disconnect() };
+  }, []);
+
+  const ref = useCallback(
+    (node: T | null) => {
+      const before = held.current;
+      held.current = node;
+      if (node !== null) {
+        watch(node);
+        return;
+      }
+      if (before === null) return;
+      // A hidden page lets go of its elements but keeps them in the document: the element and its size
+      // stay, so showing the page again renders nothing anew. One taken out of the document is let go.
+      queueMicrotask(() => {
+        if (held.current === null && !before.isConnected) watch(null);
+      });
+    },
+    [watch],
+  );
+
+  // Hidden, the caller stops watching; shown again, it watches the element it holds.
+  useLayoutEffect(() => {
+    watch(held.current);
+    return () => watch(null);
+  }, [watch]);
 
   return [ref, size];
 }
