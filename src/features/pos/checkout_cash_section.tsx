@@ -7,6 +7,7 @@ import { tr } from '../i18n/tr';
 import { moneyFormat } from '../money/interface_money_format';
 import { moneyText } from '../money/money_text';
 import { useAppColors } from '../theme/use_app_colors';
+import { afterNextPaint } from '../widgets/after_next_paint';
 import { AmountText } from '../widgets/amount_text';
 import { SectionHeader } from '../widgets/section_header';
 import { useAmountInput } from '../widgets/use_amount_input';
@@ -33,10 +34,14 @@ export function CheckoutCashSection(props: {
   // With a real keyboard the amount goes straight here when the checkout opens or cash is chosen, and
   // typing replaces the total; a touch screen keeps its on-screen keyboard closed until the field is tapped.
   const field = useRef<HTMLInputElement | null>(null);
+  // After the screen's first frame: focused at once, the field would lay the new screen out before its
+  // frame and draw itself and the till's search field again for the focus they swap.
   useEffect(() => {
     if (!window.matchMedia?.('(pointer: fine)').matches) return;
-    field.current?.focus();
-    field.current?.select();
+    return afterNextPaint(() => {
+      field.current?.focus();
+      field.current?.select();
+    });
   }, []);
   return (
     <>
