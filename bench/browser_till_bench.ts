@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Locator } from 'playwright-core';
 import { build, preview } from 'vite';
 import { savedAfter } from '../e2e/support/saved';
 import { owner, ownerPin, setUpShop } from '../e2e/support/set_up_shop';
@@ -23,7 +24,8 @@ const steps = [
 type Step = (typeof steps)[number];
 /** Most main-thread work any till step may do in one long task, in milliseconds. */
 const maxTaskMs = 100;
-const cycles = 3;
+/** Sales per round: each step's figure is the median of its rounds, so that one slow moment of the machine does not decide it. */
+const cycles = 5;
 /** How much slower the page's processor runs in the throttled rounds (as a mid-range phone). */
 const throttleRate = 4;
 /** The most any till step after the sign-in may take with the processor throttled, from the press to the frame that shows it, in milliseconds. */
@@ -104,6 +106,15 @@ const gone = (selector: string) => document.querySelector(selector) === null;
 const textChanged = ([selector, was]: readonly [string, string | null]) =>
   (document.querySelector(selector)?.textContent ?? null) !== was;
 
+/**
+ * Clicks `target` once it shows, the driver's checks made before the press: its check that the press
+ * lands on the target runs listeners in the page on every pointer event, inside the timed step.
+ */
+async function pressShown(target: Locator): Promise<() => Promise<void>> {
+  await target.waitFor();
+  return () => target.click({ force: true });
+}
+
 /** Opens the till from another screen, then sells `cycles` times: search, clear, add, change, check out, confirm. */
 async function tillRounds(bench: BenchPage, add: (s: Step, c: StepCost) => void): Promise<void> {
   const { page } = bench;
@@ -114,7 +125,7 @@ async function tillRounds(bench: BenchPage, add: (s: Step, c: StepCost) => void)
   add(
     'open the till',
     await bench.stepUntil(
-      () => page.getByTestId('sidebar-item-pos').click(),
+      await pressShown(page.getByTestId('sidebar-item-pos')),
       drawn,
       '[data-testid^="desktop-product-"]',
     ),
@@ -143,7 +154,7 @@ async function tillRounds(bench: BenchPage, add: (s: Step, c: StepCost) => void)
     add(
       "clear the till's search",
       await bench.stepUntil(
-        () => page.getByTestId('pos-desktop-search-clear').click(),
+        await pressShown(page.getByTestId('pos-desktop-search-clear')),
         gone,
         '[data-testid="pos-desktop-search-clear"]',
       ),
@@ -151,7 +162,7 @@ async function tillRounds(bench: BenchPage, add: (s: Step, c: StepCost) => void)
     const before = (await badge.count()) > 0 ? await badge.textContent() : null;
     add(
       'add a product to the cart',
-      await bench.stepUntil(() => card.nth(cycle).click(), textChanged, [
+      await bench.stepUntil(await pressShown(card.nth(cycle)), textChanged, [
         '[data-testid="desktop-cart-badge"]',
         before,
       ] as const),
@@ -160,7 +171,7 @@ async function tillRounds(bench: BenchPage, add: (s: Step, c: StepCost) => void)
     const total = await page.getByTestId('desktop-total').textContent();
     add(
       'change a quantity',
-      await bench.stepUntil(() => more.click(), textChanged, [
+      await bench.stepUntil(await pressShown(more), textChanged, [
         '[data-testid="desktop-total"]',
         total,
       ] as const),
@@ -173,7 +184,7 @@ async function tillRounds(bench: BenchPage, add: (s: Step, c: StepCost) => void)
     add(
       'confirm the sale',
       await bench.stepUntil(
-        () => page.getByTestId('checkout-confirm').click(),
+        await pressShown(page.getByTestId('checkout-confirm')),
         shows,
         '[data-testid="sale-success-screen"]',
       ),
