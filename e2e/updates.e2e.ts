@@ -37,7 +37,8 @@ describe('an update published on the shop server', () => {
     await linkNewCompany(page, base, `updates-${Date.now()}@example.com`, 'Huda Shop');
     expect(await page.getByTestId('update-banner').count()).toBe(0);
 
-    // Arabic desktop: the check finds the release, the screen offers it and the shell shows the banner.
+    // Arabic desktop: the check finds the release, the screen offers it and, back under it, the shell
+    // shows the banner.
     await publish(base);
     await page.getByTestId('sidebar-item-more').click();
     await page.getByTestId('more-setting-updates').click();
@@ -47,15 +48,15 @@ describe('an update published on the shop server', () => {
     expect(offeredAr).toContain('تحديث متاح');
     expect(offeredAr).toContain('9.1.0 +2');
     expect(offeredAr).toContain('فاتورة أسرع وإصلاحات');
-    await page.getByTestId('update-banner').waitFor();
-    expect(await text(page, 'update-banner')).toContain('تحديث 9.1.0 متاح — تحسينات وإصلاحات');
     expect(await page.locator('html').getAttribute('dir')).toBe('rtl');
     await screenshot(page, 'updates-ar-1500');
-
-    // English phone: the banner is still up and opens the updates screen; "Later" hides it.
     await page.getByTestId('updates-back').click();
     await page.getByTestId('updates-screen').waitFor({ state: 'detached' });
+    await page.getByTestId('update-banner').waitFor();
+    expect(await text(page, 'update-banner')).toContain('تحديث 9.1.0 متاح — تحسينات وإصلاحات');
     await screenshot(page, 'updates-banner-ar-1500');
+
+    // English phone: the banner is still up and opens the updates screen; "Later" hides it.
     await switchToEnglish(page);
     await page.setViewportSize({ width: 390, height: 844 });
     await page.getByTestId('update-banner').waitFor();

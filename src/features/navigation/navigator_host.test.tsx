@@ -14,8 +14,15 @@ const covered = () => {
   const box = shellBox();
   return box?.hasAttribute('inert') === true && box.getAttribute('aria-hidden') === 'true';
 };
+/** Whether the shell's box is drawn: not once a page has come in over it. */
+const drawn = () => {
+  const box = shellBox();
+  return box !== null && getComputedStyle(box).getPropertyValue('content-visibility') !== 'hidden';
+};
 /** Lets the next frames paint and the tasks after them run. */
 const frames = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+/** Lets a page fade in. */
+const fadeIn = () => act(() => new Promise((resolve) => setTimeout(resolve, 400)));
 
 function mountHost() {
   const navigator = new Navigator();
@@ -46,15 +53,21 @@ describe('the shell under the routes', () => {
     await frames();
     expect(document.querySelector('[data-testid="page-over"]')).not.toBeNull();
     expect(covered()).toBe(true);
+    // Drawn while the page fades in over it, then no longer.
+    expect(drawn()).toBe(true);
+    await fadeIn();
+    expect(drawn()).toBe(false);
     // A second page over the first keeps it covered.
     await act(async () => void navigator.push(() => <div />, { label: 'Second' }));
     await frames();
     expect(covered()).toBe(true);
+    expect(drawn()).toBe(false);
     await act(async () => {
       navigator.pop();
       navigator.pop();
     });
     expect(covered()).toBe(false);
+    expect(drawn()).toBe(true);
     shown.unmount();
   });
 

@@ -35,6 +35,9 @@ export function useRoute(): RouteHandle | null {
   return useContext(RouteContext);
 }
 
+/** How long a page takes to fade in over what was shown. */
+const pageEntranceMs = 220;
+
 function RouteView(props: { readonly navigator: Navigator; readonly route: Route; readonly top: boolean }) {
   const { navigator, route, top } = props;
   const handle = useMemo<RouteHandle>(
@@ -99,7 +102,7 @@ function RouteView(props: { readonly navigator: Navigator; readonly route: Route
         display: 'flex',
         flexDirection: 'column',
         overflow: 'hidden',
-        animation: 'pivvet-page-in 220ms cubic-bezier(0.215, 0.61, 0.355, 1)',
+        animation: `pivvet-page-in ${pageEntranceMs}ms cubic-bezier(0.215, 0.61, 0.355, 1)`,
         '@keyframes pivvet-page-in': {
           from: { opacity: 0, transform: 'translateY(3%)' },
           to: { opacity: 1, transform: 'none' },
@@ -111,24 +114,45 @@ function RouteView(props: { readonly navigator: Navigator; readonly route: Route
   );
 }
 
+/** How far a page over the shell covers it: not yet, out of reach, and then no longer drawn. */
+type Cover = 'open' | 'inert' | 'hidden';
+
+const shellSx = { height: '100%' } as const;
+// Its layout is kept for its return, and a change under the page (the till's stock after a sale) is
+// neither styled, laid out nor painted until then.
+const hiddenShellSx = { height: '100%', contentVisibility: 'hidden' } as const;
+
 /**
- * The shell, made inert while a page covers it: at once when the last page closes, a frame after the
- * first opens. Making the shell inert restyles all of it; done after the page's first frame, it does not
- * delay that frame. Only this layer renders for it, not the shell nor the pages above.
+ * The shell under the pages: uncovered at once when the last page closes; made inert a frame after the
+ * first opens, and no longer drawn once that page has faded in over it. Making the shell inert restyles
+ * all of it; done after the page's first frame, it does not delay that frame. Only this layer renders
+ * for it, not the shell nor the pages above.
  */
 function ShellLayer(props: { readonly pageOnTop: boolean; readonly children: ReactNode }) {
   const { pageOnTop } = props;
-  const [covered, setCovered] = useState(pageOnTop);
+  const [cover, setCover] = useState<Cover>(pageOnTop ? 'hidden' : 'open');
   useEffect(() => {
     if (!pageOnTop) {
-      setCovered(false);
+      setCover('open');
       return;
     }
-    return afterNextPaint(() => setCovered(true));
+    let faded: ReturnType<typeof setTimeout> | undefined;
+    const painted = afterNextPaint(() => {
+      setCover((was) => (was === 'hidden' ? was : 'inert'));
+      faded = setTimeout(() => setCover('hidden'), pageEntranceMs);
+    });
+    return () => {
+      painted();
+      clearTimeout(faded);
+    };
   }, [pageOnTop]);
-  const inert = pageOnTop && covered;
+  const inert = pageOnTop && cover !== 'open';
   return (
-    <Box sx={{ height: '100%' }} aria-hidden={inert || undefined} inert={inert || undefined}>
+    <Box
+      sx={pageOnTop && cover === 'hidden' ? hiddenShellSx : shellSx}
+      aria-hidden={inert || undefined}
+      inert={inert || undefined}
+    >
       {props.children}
     </Box>
   );
