@@ -107,18 +107,19 @@ const textChanged = ([selector, was]: readonly [string, string | null]) =>
   (document.querySelector(selector)?.textContent ?? null) !== was;
 
 /**
- * Clicks `target` once it shows, the driver's checks made before the press: its check that the press
- * lands on the target runs listeners in the page on every pointer event, inside the timed step.
+ * Clicks `target` once it can take the click, the driver's checks made before the press: its check that
+ * the press lands on the target runs listeners in the page on every pointer event, inside the timed step.
  */
 async function pressShown(target: Locator): Promise<() => Promise<void>> {
-  await target.waitFor();
+  await target.click({ trial: true });
   return () => target.click({ force: true });
 }
 
 /** Opens the till from another screen, then sells `cycles` times: search, clear, add, change, check out, confirm. */
 async function tillRounds(bench: BenchPage, add: (s: Step, c: StepCost) => void): Promise<void> {
   const { page } = bench;
-  const card = page.locator('[data-testid^="desktop-product-"]');
+  // The grid may still be drawing the whole list again after a search: the cards on the screen.
+  const card = page.locator('[data-testid^="desktop-product-"]').filter({ visible: true });
   // The till is opened from another screen, also when the shell starts on it.
   await page.getByTestId('sidebar-item-products').click();
   await page.getByTestId('products-screen').waitFor({ timeout: 120_000 });
