@@ -62,4 +62,19 @@ describe('LazyTooltip', () => {
     expect(clicks()).toBe(1);
     act(() => root.unmount());
   });
+
+  it('keeps the child in place when it is pressed after the rest but before the tooltip is drawn', () => {
+    vi.useFakeTimers();
+    const { root, child, clicks } = mount();
+    const before = child();
+    act(() => {
+      before.dispatchEvent(new MouseEvent('mouseover', { bubbles: true }));
+      vi.advanceTimersByTime(150);
+      before.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    });
+    expect(child()).toBe(before);
+    act(() => before.click());
+    expect(clicks()).toBe(1);
+    act(() => root.unmount());
+  });
 });

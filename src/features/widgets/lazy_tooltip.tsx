@@ -74,6 +74,9 @@ export function LazyTooltip(props: TooltipProps) {
     onPointerDown: (e: MouseEvent<HTMLElement>) => {
       child.props.onPointerDown?.(e);
       cancel();
+      // The rest may be over and the tooltip not drawn yet: drawn now, it would replace the child
+      // between the press and its release, and the click would be lost.
+      setOpen(null);
     },
   });
 }
