@@ -112,7 +112,18 @@ const textChanged = ([selector, was]: readonly [string, string | null]) =>
  */
 async function pressShown(target: Locator): Promise<() => Promise<void>> {
   await target.click({ trial: true });
-  return () => target.click({ force: true });
+  return async () => {
+    // A target gone or moved since its check is checked again: no press has reached the page then.
+    for (let tries = 1; ; tries++) {
+      try {
+        await target.click({ force: true, timeout: 5_000 });
+        return;
+      } catch (e) {
+        if (tries === 3) throw e;
+        await target.click({ trial: true });
+      }
+    }
+  };
 }
 
 /** Opens the till from another screen, then sells `cycles` times: search, clear, add, change, check out, confirm. */
@@ -138,7 +149,9 @@ async function tillRounds(bench: BenchPage, add: (s: Step, c: StepCost) => void)
   }
   const search = page.getByTestId('pos-desktop-search');
   const badge = page.getByTestId('desktop-cart-badge');
+  const count = '[data-testid="pos-desktop-count"]';
   for (let cycle = 0; cycle < cycles; cycle++) {
+    const everything = await page.locator(count).textContent();
     await search.click();
     let typed = '';
     for (const key of 'oil 1') {
@@ -160,6 +173,11 @@ async function tillRounds(bench: BenchPage, add: (s: Step, c: StepCost) => void)
         '[data-testid="pos-desktop-search-clear"]',
       ),
     );
+    // The grid lists every product again before one is pressed.
+    await page.waitForFunction(([selector, text]) => document.querySelector(selector)?.textContent === text, [
+      count,
+      everything,
+    ] as const);
     const before = (await badge.count()) > 0 ? await badge.textContent() : null;
     add(
       'add a product to the cart',
