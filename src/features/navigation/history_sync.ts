@@ -23,6 +23,8 @@ export class HistorySync {
   private _depth = 0;
   /** A move that we asked for has not been reported yet. */
   private _traversing = false;
+  /** A move back is to be made once the application's task has run its microtasks. */
+  private _backLater = false;
   private _stop: (() => void) | null = null;
 
   constructor(
@@ -35,8 +37,20 @@ export class HistorySync {
     this._history.replaceState(this._entry(0));
     this._depth = 0;
     const stopListening = this._history.listen((state) => this._onPop(state));
-    this._navigator.onDepthChange = () => {
-      if (!this._traversing) this._reconcile();
+    this._navigator.onDepthChange = (depth) => {
+      if (this._traversing) return;
+      if (depth >= this._depth) {
+        this._reconcile();
+        return;
+      }
+      // A page that closes as another takes its place keeps its entry for that one, rather than going
+      // back and pushing it again.
+      if (this._backLater) return;
+      this._backLater = true;
+      queueMicrotask(() => {
+        this._backLater = false;
+        if (this._stop !== null && !this._traversing) this._reconcile();
+      });
     };
     this._reconcile();
     this._stop = () => {

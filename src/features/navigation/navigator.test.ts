@@ -5,6 +5,12 @@ import { Navigator } from './navigator';
 
 const page = () => null;
 
+/** The application's task ends: the move back it asked for is made, then arrives. */
+async function moved(history: MemoryHistory): Promise<void> {
+  await Promise.resolve();
+  history.flush();
+}
+
 function setup() {
   const nav = new Navigator();
   const history = new MemoryHistory();
@@ -107,23 +113,23 @@ describe('Navigator with the browser history', () => {
     expect(history.index).toBe(0);
   });
 
-  it('moves the history back when Escape or a tap outside closes a dialog', () => {
+  it('moves the history back when Escape or a tap outside closes a dialog', async () => {
     const { nav, history } = setup();
     nav.showDialog(page);
     expect(nav.maybePop()).toBe(true);
-    history.flush();
+    await moved(history);
     expect(history.index).toBe(0);
   });
 
-  it('moves the history back when the application closes a route', () => {
+  it('moves the history back when the application closes a route', async () => {
     const { nav, history } = setup();
     nav.push(page);
     nav.push(page);
     nav.pop();
-    history.flush();
+    await moved(history);
     expect(history.index).toBe(1);
     nav.popToRoot();
-    history.flush();
+    await moved(history);
     expect(history.index).toBe(0);
     expect(nav.depth).toBe(0);
   });
@@ -133,7 +139,7 @@ describe('Navigator with the browser history', () => {
     nav.showDialog(page);
     nav.pop();
     const next = nav.push<string>(page);
-    history.flush();
+    await moved(history);
     expect(nav.depth).toBe(1);
     expect(history.index).toBe(1);
     history.back();
@@ -141,18 +147,33 @@ describe('Navigator with the browser history', () => {
     expect(nav.depth).toBe(0);
   });
 
-  it('puts the entry back when the top route refuses the Back button', () => {
+  it('gives the entry of a page that closes to the page that takes its place, without moving', async () => {
+    const { nav, history } = setup();
+    nav.push(page);
+    let moves = 0;
+    history.listen(() => moves++);
+    nav.pop();
+    const next = nav.push<string>(page);
+    await moved(history);
+    expect(moves).toBe(0);
+    expect(history.index).toBe(1);
+    history.back();
+    expect(await next).toBeUndefined();
+    expect(nav.depth).toBe(0);
+  });
+
+  it('puts the entry back when the top route refuses the Back button', async () => {
     const { nav, history } = setup();
     nav.showDialog(page, { dismissible: false });
     history.back();
     expect(nav.depth).toBe(1);
     expect(history.index).toBe(1);
     nav.pop();
-    history.flush();
+    await moved(history);
     expect(history.index).toBe(0);
   });
 
-  it('leaves a page to its interceptor on Back and follows when the page closes itself later', () => {
+  it('leaves a page to its interceptor on Back and follows when the page closes itself later', async () => {
     const { nav, history } = setup();
     let asked = false;
     nav.backInterceptor = () => {
@@ -165,17 +186,17 @@ describe('Navigator with the browser history', () => {
     expect(nav.depth).toBe(1);
     expect(history.index).toBe(1);
     nav.pop();
-    history.flush();
+    await moved(history);
     expect(history.index).toBe(0);
   });
 
-  it('goes back again after a Forward into a route that is gone', () => {
+  it('goes back again after a Forward into a route that is gone', async () => {
     const { nav, history } = setup();
     nav.push(page);
     history.back();
     history.forward();
     expect(nav.depth).toBe(0);
-    history.flush();
+    await moved(history);
     expect(history.index).toBe(0);
   });
 
@@ -190,14 +211,14 @@ describe('Navigator with the browser history', () => {
     expect(history.index).toBe(1);
   });
 
-  it('takes the entry it is shown on for the shell when another part pushed entries after it', () => {
+  it('takes the entry it is shown on for the shell when another part pushed entries after it', async () => {
     const { nav, history } = setup();
     history.pushState({ pivvetGate: 'gate', gateDepth: 1 });
     history.pushState({ pivvetGate: 'gate', gateDepth: 2 });
     nav.showDialog(page);
     expect(history.index).toBe(3);
     expect(nav.maybePop()).toBe(true);
-    history.flush();
+    await moved(history);
     expect(history.index).toBe(2);
     expect(history.state).toMatchObject({ pivvetGate: 'gate', gateDepth: 2, depth: 0 });
     nav.push(page);
