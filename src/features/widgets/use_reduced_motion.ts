@@ -2,10 +2,16 @@ import { useSyncExternalStore } from 'react';
 
 const query = '(prefers-reduced-motion: reduce)';
 
+let kept: MediaQueryList | null | undefined;
+
+// Asked at every render of an animated widget: the list is made once and follows the setting itself.
 function media(): MediaQueryList | null {
-  return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
-    ? window.matchMedia(query)
-    : null;
+  if (kept === undefined)
+    kept =
+      typeof window !== 'undefined' && typeof window.matchMedia === 'function'
+        ? window.matchMedia(query)
+        : null;
+  return kept;
 }
 
 function subscribe(onChange: () => void): () => void {
