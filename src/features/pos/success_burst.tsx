@@ -65,7 +65,8 @@ export function SuccessBurst(props: { readonly size: number }) {
     const step = (now: number) => {
       start ??= now;
       const t = Math.min(1, (now - start) / burstMs);
-      paint(el, t, size, success);
+      // Nothing shows yet at the start, and the screen's first frame is not kept for the canvas to be set up.
+      if (t > 0) paint(el, t, size, success);
       if (t < 1) frame = requestAnimationFrame(step);
     };
     frame = requestAnimationFrame(step);
