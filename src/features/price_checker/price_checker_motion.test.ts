@@ -31,6 +31,20 @@ describe('kiosk loop', () => {
     expect(loop.value).toBeCloseTo(0.75);
   });
 
+  it('paints the phase it holds when it stops, the same a part drawn afterwards reads', () => {
+    let now = 0;
+    const loop = new LoopController(4000, () => now);
+    const painted: number[] = [];
+    loop.addListener(() => painted.push(loop.value));
+    loop.repeat();
+    now += 1000;
+    loop.stop();
+    now += 500;
+    expect([painted, loop.value]).toEqual([[0.25], 0.25]);
+    loop.stop();
+    expect(painted).toEqual([0.25]);
+  });
+
   it('takes a new period from the phase it has reached, running or standing, and may start part way', () => {
     let now = 0;
     const loop = new LoopController(30_000, () => now, 0.3);

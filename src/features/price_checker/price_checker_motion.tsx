@@ -55,11 +55,13 @@ export class LoopController {
     if (typeof requestAnimationFrame === 'function') this._frame = requestAnimationFrame(tick);
   }
 
+  /** Holds the phase reached now, and paints it once: a part drawn later then matches those drawn before. */
   stop(): void {
     if (this._startedAt === null) return;
     this._phase = this.value;
     this._startedAt = null;
     if (typeof cancelAnimationFrame === 'function') cancelAnimationFrame(this._frame);
+    for (const l of this._listeners) l();
   }
 
   addListener(l: () => void): void {
