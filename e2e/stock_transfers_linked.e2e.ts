@@ -128,8 +128,20 @@ describe('stock transfers between two linked devices', () => {
     const receive = b.locator('[data-testid^="transfer-action-TR-"]');
     await receive.first().waitFor({ timeout: 20_000 });
     await screenshot(b, 'transfers-incoming-en-1366');
-    await receive.first().click();
-    await expect.poll(() => toastText(b), { timeout: 20_000 }).toBe('Done');
+    // A press while the device's automatic sync runs is asked to wait; a person presses again.
+    const toast = b.getByTestId('app-toast-message').last();
+    const busy = 'Wait for synchronization or the current transfer to finish';
+    let said = '';
+    for (let press = 0; press < 5 && said !== 'Done'; press++) {
+      if (said === busy) await toast.waitFor({ state: 'detached', timeout: 20_000 });
+      await receive.first().click();
+      await expect
+        .poll(async () => (said = (await toast.textContent({ timeout: 1_000 }).catch(() => null)) ?? ''), {
+          timeout: 20_000,
+        })
+        .toMatch(/^(Done|Wait for synchronization or the current transfer to finish)$/);
+    }
+    expect(said).toBe('Done');
     await b.getByTestId('transfers-back').click();
     await syncNow(b);
     await syncNow(a);
