@@ -77,6 +77,9 @@ export function CheckoutConfirmBar(props: {
           data-testid="checkout-confirm"
           data-busy={busy}
           disabled={!enabled}
+          // The press leaves the focus where it is: the amount field keeps it for a correction, and
+          // the screen is not styled again for a focus about to leave with it.
+          onMouseDown={(e) => e.preventDefault()}
           onClick={enabled ? props.onConfirm : undefined}
           startIcon={
             busy ? (
