@@ -139,7 +139,7 @@ describe('stock transfers between two linked devices', () => {
         .poll(async () => (said = (await toast.textContent({ timeout: 1_000 }).catch(() => null)) ?? ''), {
           timeout: 20_000,
         })
-        .toMatch(/^(Done|Wait for synchronization or the current transfer to finish)$/);
+        .toSatisfy((text: string) => text === 'Done' || text === busy);
     }
     expect(said).toBe('Done');
     await b.getByTestId('transfers-back').click();
