@@ -36,6 +36,7 @@ import { CameraScanButton } from '../scale/camera_scan_button';
 import { useInterfaceMetrics } from '../shell/interface_metrics';
 import { useTabShown } from '../shell/tab_shown';
 import { useAppColors } from '../theme/use_app_colors';
+import { afterNextPaint } from '../widgets/after_next_paint';
 import { opaqueArgb } from '../widgets/image_bytes';
 import { LazyTooltip } from '../widgets/lazy_tooltip';
 import { useElementSize } from '../widgets/use_element_size';
@@ -717,17 +718,20 @@ const ProductArea = memo(function ProductArea(props: {
   );
 });
 
-/** Each time the till shows, the search field has the focus, a frame after; drawn again alone for it. */
+/**
+ * Each time the till shows, the search field has the focus once its first frame is painted: focused
+ * before it, the field would style the screen again and move the focus out of the page left, all inside
+ * the frame that shows the till. Drawn again alone for it.
+ */
 function FocusWhenShown(props: { readonly field: RefObject<HTMLInputElement | null> }) {
   const shown = useTabShown();
   const { field } = props;
   useEffect(() => {
     const el = field.current;
     if (!shown || el === null) return;
-    const first = requestAnimationFrame(() => {
+    return afterNextPaint(() => {
       if (el.isConnected) el.focus();
     });
-    return () => cancelAnimationFrame(first);
   }, [shown, field]);
   return null;
 }
