@@ -82,30 +82,40 @@ function TabStack(props: { readonly tabs: ReadonlyArray<Destination>; readonly s
     <Box key={store.businessType} sx={{ position: 'relative', flex: 1, minHeight: 0, minWidth: 0 }}>
       {props.tabs.map((tab) => {
         const shown = tab.id === props.selected;
-        const kept = staysLaidOut(tab.id);
         const built = pagesOn && (opened.has(tab.id) || shown);
-        const page = <TabPage tab={tab} round={round} />;
-        return (
-          <Box
-            key={tab.id}
-            data-testid={`tab-page-${tab.id}`}
-            hidden={!shown && !kept}
-            aria-hidden={!shown && kept ? true : undefined}
-            sx={!shown && kept ? laidOutHiddenSx : pageSx}
-          >
-            <Box sx={{ maxWidth: tab.maxWidth, mx: 'auto', minHeight: '100%' }}>
-              {!built ? null : kept ? (
-                <KeptPage shown={shown}>{page}</KeptPage>
-              ) : (
-                <Activity mode={shown ? 'visible' : 'hidden'}>{page}</Activity>
-              )}
-            </Box>
-          </Box>
-        );
+        return <TabSlot key={tab.id} tab={tab} shown={shown} built={built} round={round} />;
       })}
     </Box>
   );
 }
+
+/** One tab's place in the stack: a change of tab draws again only the two places it shows and hides. */
+const TabSlot = memo(function TabSlot(props: {
+  readonly tab: Destination;
+  readonly shown: boolean;
+  readonly built: boolean;
+  readonly round: number;
+}) {
+  const { tab, shown, built } = props;
+  const kept = staysLaidOut(tab.id);
+  const page = <TabPage tab={tab} round={props.round} />;
+  return (
+    <Box
+      data-testid={`tab-page-${tab.id}`}
+      hidden={!shown && !kept}
+      aria-hidden={!shown && kept ? true : undefined}
+      sx={!shown && kept ? laidOutHiddenSx : pageSx}
+    >
+      <Box sx={{ maxWidth: tab.maxWidth, mx: 'auto', minHeight: '100%' }}>
+        {!built ? null : kept ? (
+          <KeptPage shown={shown}>{page}</KeptPage>
+        ) : (
+          <Activity mode={shown ? 'visible' : 'hidden'}>{page}</Activity>
+        )}
+      </Box>
+    </Box>
+  );
+});
 
 /** A page that stays built while hidden, telling its views whether it shows. */
 function KeptPage(props: { readonly shown: boolean; readonly children: ReactNode }) {
