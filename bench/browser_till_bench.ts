@@ -126,22 +126,33 @@ async function pressShown(target: Locator): Promise<() => Promise<void>> {
   };
 }
 
-/** Opens the till from another screen, then sells `cycles` times: search, clear, add, change, check out, confirm. */
-async function tillRounds(bench: BenchPage, add: (s: Step, c: StepCost) => void): Promise<void> {
+/** Opens the till from another screen, the products' one, also when the shell starts on the till. */
+async function openTill(bench: BenchPage): Promise<StepCost> {
+  const { page } = bench;
+  await page.getByTestId('sidebar-item-products').click();
+  await page.getByTestId('products-screen').waitFor({ timeout: 120_000 });
+  return bench.stepUntil(
+    await pressShown(page.getByTestId('sidebar-item-pos')),
+    drawn,
+    '[data-testid^="desktop-product-"]',
+  );
+}
+
+/**
+ * Opens the till from another screen, then sells `cycles` times: search, clear, add, change, check out,
+ * confirm. With `reopen`, each sale but the first starts by opening the till again from another screen,
+ * so that its opening has a median too; without, the opening is the first after the sign-in alone, whose
+ * cost a median of openings would hide.
+ */
+async function tillRounds(
+  bench: BenchPage,
+  add: (s: Step, c: StepCost) => void,
+  reopen: boolean,
+): Promise<void> {
   const { page } = bench;
   // The grid may still be drawing the whole list again after a search: the cards on the screen.
   const card = page.locator('[data-testid^="desktop-product-"]').filter({ visible: true });
-  // The till is opened from another screen, also when the shell starts on it.
-  await page.getByTestId('sidebar-item-products').click();
-  await page.getByTestId('products-screen').waitFor({ timeout: 120_000 });
-  add(
-    'open the till',
-    await bench.stepUntil(
-      await pressShown(page.getByTestId('sidebar-item-pos')),
-      drawn,
-      '[data-testid^="desktop-product-"]',
-    ),
-  );
+  add('open the till', await openTill(bench));
   if ((await page.getByTestId('pos-shift-banner-open').count()) > 0) {
     await page.getByTestId('pos-shift-banner-open').click();
     await openDrawer(page);
@@ -151,6 +162,7 @@ async function tillRounds(bench: BenchPage, add: (s: Step, c: StepCost) => void)
   const badge = page.getByTestId('desktop-cart-badge');
   const count = '[data-testid="pos-desktop-count"]';
   for (let cycle = 0; cycle < cycles; cycle++) {
+    if (reopen && cycle > 0) add('open the till', await openTill(bench));
     const everything = await page.locator(count).textContent();
     await search.click();
     let typed = '';
@@ -253,13 +265,13 @@ async function runShop(
       ([start]) => !signIn.tasks.some(([s]) => s === start),
     );
 
-    await tillRounds(bench, add);
+    await tillRounds(bench, add, false);
     // As a mid-range phone: the same steps with the page's processor slowed down.
     const throttled = new Map<Step, StepCost[]>(steps.map((s) => [s, []]));
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttleRate });
     try {
-      await tillRounds(bench, (s, c) => throttled.get(s)?.push(c));
+      await tillRounds(bench, (s, c) => throttled.get(s)?.push(c), true);
     } finally {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await cdp.detach();
