@@ -1,5 +1,5 @@
 import { Box, Button, Paper, Typography } from '@mui/material';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Icons, materialIcon } from '../../core/icons/icon_data';
 import type { Money } from '../../core/money/money';
 import type { Invoice } from '../../data/sales/invoice';
@@ -19,6 +19,7 @@ import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { smsSupplier } from '../purchasing/sms_supplier';
 import { usePlatform } from '../startup/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
+import { afterNextPaint } from '../widgets/after_next_paint';
 import { AmountText } from '../widgets/amount_text';
 import { Entrance } from '../widgets/entrance';
 import { GradientButton } from '../widgets/gradient_button';
@@ -128,6 +129,11 @@ export function SaleSuccessScreen(props: SaleSuccessScreenProps) {
     return () => cancelAnimationFrame(frame);
   });
 
+  // The sale, its total and the change come in the frame right after the confirm; the actions below them
+  // in the next: a screen of styled buttons would hold that first frame back.
+  const [actionsOn, setActionsOn] = useState(false);
+  useEffect(() => afterNextPaint(() => setActionsOn(true)), []);
+
   const newSale = () => {
     if (props.fromTill === true) navigator.popToRoot();
     else if (route) route.close();
@@ -200,83 +206,113 @@ export function SaleSuccessScreen(props: SaleSuccessScreenProps) {
             ) : null}
           </Paper>
         </Entrance>
-        <Box sx={{ display: 'flex', gap: '8px', width: '100%', mt: '8px' }}>
-          <Button
-            variant="outlined"
-            data-testid="sale-success-print"
-            onClick={print}
-            startIcon={<AppIcon icon={materialIcon('print', 'rounded')} size={20} color={c.text} />}
-            sx={{ flex: 1, height: 48, borderRadius: '10px', fontWeight: 800 }}
-          >
-            {tr('طباعة', 'Print')}
-          </Button>
-          <Button
-            variant="outlined"
-            data-testid="sale-success-share"
-            onClick={share}
-            startIcon={<AppIcon icon={materialIcon('share', 'rounded')} size={20} color={c.text} />}
-            sx={{ flex: 1, height: 48, borderRadius: '10px', fontWeight: 800 }}
-          >
-            {tr('مشاركة', 'Share')}
-          </Button>
-        </Box>
-        <Button
-          fullWidth
-          variant="contained"
-          data-testid="receipt-whatsapp-btn"
-          onClick={() => void sendWhatsApp()}
-          startIcon={<AppIcon icon={Icons.chatRounded} size={20} color="#FFFFFF" />}
-          sx={{
-            bgcolor: '#25D366',
-            color: '#FFFFFF',
-            height: 48,
-            borderRadius: '10px',
-            fontWeight: 800,
-          }}
-        >
-          {tr('إرسال الفاتورة عبر واتساب', 'Send Receipt via WhatsApp')}
-        </Button>
-        {sync.linked ? (
-          <Button
-            fullWidth
-            variant="outlined"
-            data-testid="receipt-send-sms-btn"
-            onClick={() => void sendSms()}
-            startIcon={<AppIcon icon={Icons.sendRounded} size={20} color={c.text} />}
-            sx={{ height: 48, borderRadius: '10px', fontWeight: 800 }}
-          >
-            {tr('إرسال إيصال SMS (≤ 70 حرف · 1 نقطة)', 'Send SMS receipt (≤ 70 chars · 1 pt)')}
-          </Button>
-        ) : null}
-        <Button
-          fullWidth
-          variant="outlined"
-          data-testid="receipt-preview-open"
-          onClick={() => void navigator.push(() => <InvoicePreviewScreen invoice={invoice} />)}
-          startIcon={<AppIcon icon={materialIcon('receipt', 'rounded')} size={20} color={c.text} />}
-          sx={{ height: 48, borderRadius: '10px', fontWeight: 800 }}
-        >
-          {tr('معاينة الفاتورة', 'Invoice preview')}
-        </Button>
-        <Button
-          fullWidth
-          variant="outlined"
-          data-testid="receipt-pdf-open"
-          onClick={() => void navigator.push(() => <ReceiptPdfScreen invoice={invoice} />)}
-          startIcon={<AppIcon icon={materialIcon('receipt_long', 'rounded')} size={20} color={c.text} />}
-          sx={{ height: 48, borderRadius: '10px', fontWeight: 800 }}
-        >
-          {tr('فاتورة PDF', 'Receipt PDF')}
-        </Button>
-        <Box sx={{ width: '100%' }}>
-          <GradientButton
-            label={tr('بيع جديد', 'New sale')}
-            icon={Icons.addShoppingCartRounded}
-            onPressed={newSale}
-            testId="sale-success-new-sale"
+        {actionsOn ? (
+          <SuccessActions
+            print={print}
+            share={share}
+            sendWhatsApp={sendWhatsApp}
+            sendSms={sync.linked ? sendSms : null}
+            preview={() => void navigator.push(() => <InvoicePreviewScreen invoice={invoice} />)}
+            pdf={() => void navigator.push(() => <ReceiptPdfScreen invoice={invoice} />)}
+            newSale={newSale}
           />
-        </Box>
+        ) : null}
       </Box>
     </Box>
+  );
+}
+
+/** What can be done with the sale once it is shown: print, share, send, look at it, or sell again. */
+function SuccessActions(props: {
+  readonly print: () => void;
+  readonly share: () => void;
+  readonly sendWhatsApp: () => unknown;
+  /** Sends the receipt by SMS; none while the device is not linked. */
+  readonly sendSms: (() => Promise<void>) | null;
+  readonly preview: () => void;
+  readonly pdf: () => void;
+  readonly newSale: () => void;
+}) {
+  const c = useAppColors();
+  const { sendSms } = props;
+  return (
+    <>
+      <Box sx={{ display: 'flex', gap: '8px', width: '100%', mt: '8px' }}>
+        <Button
+          variant="outlined"
+          data-testid="sale-success-print"
+          onClick={props.print}
+          startIcon={<AppIcon icon={materialIcon('print', 'rounded')} size={20} color={c.text} />}
+          sx={{ flex: 1, height: 48, borderRadius: '10px', fontWeight: 800 }}
+        >
+          {tr('طباعة', 'Print')}
+        </Button>
+        <Button
+          variant="outlined"
+          data-testid="sale-success-share"
+          onClick={props.share}
+          startIcon={<AppIcon icon={materialIcon('share', 'rounded')} size={20} color={c.text} />}
+          sx={{ flex: 1, height: 48, borderRadius: '10px', fontWeight: 800 }}
+        >
+          {tr('مشاركة', 'Share')}
+        </Button>
+      </Box>
+      <Button
+        fullWidth
+        variant="contained"
+        data-testid="receipt-whatsapp-btn"
+        onClick={() => void props.sendWhatsApp()}
+        startIcon={<AppIcon icon={Icons.chatRounded} size={20} color="#FFFFFF" />}
+        sx={{
+          bgcolor: '#25D366',
+          color: '#FFFFFF',
+          height: 48,
+          borderRadius: '10px',
+          fontWeight: 800,
+        }}
+      >
+        {tr('إرسال الفاتورة عبر واتساب', 'Send Receipt via WhatsApp')}
+      </Button>
+      {sendSms !== null ? (
+        <Button
+          fullWidth
+          variant="outlined"
+          data-testid="receipt-send-sms-btn"
+          onClick={() => void sendSms()}
+          startIcon={<AppIcon icon={Icons.sendRounded} size={20} color={c.text} />}
+          sx={{ height: 48, borderRadius: '10px', fontWeight: 800 }}
+        >
+          {tr('إرسال إيصال SMS (≤ 70 حرف · 1 نقطة)', 'Send SMS receipt (≤ 70 chars · 1 pt)')}
+        </Button>
+      ) : null}
+      <Button
+        fullWidth
+        variant="outlined"
+        data-testid="receipt-preview-open"
+        onClick={props.preview}
+        startIcon={<AppIcon icon={materialIcon('receipt', 'rounded')} size={20} color={c.text} />}
+        sx={{ height: 48, borderRadius: '10px', fontWeight: 800 }}
+      >
+        {tr('معاينة الفاتورة', 'Invoice preview')}
+      </Button>
+      <Button
+        fullWidth
+        variant="outlined"
+        data-testid="receipt-pdf-open"
+        onClick={props.pdf}
+        startIcon={<AppIcon icon={materialIcon('receipt_long', 'rounded')} size={20} color={c.text} />}
+        sx={{ height: 48, borderRadius: '10px', fontWeight: 800 }}
+      >
+        {tr('فاتورة PDF', 'Receipt PDF')}
+      </Button>
+      <Box sx={{ width: '100%' }}>
+        <GradientButton
+          label={tr('بيع جديد', 'New sale')}
+          icon={Icons.addShoppingCartRounded}
+          onPressed={props.newSale}
+          testId="sale-success-new-sale"
+        />
+      </Box>
+    </>
   );
 }
