@@ -369,7 +369,8 @@ export async function browserTillBench(): Promise<boolean> {
     console.log(`\nThe till in Chromium: the longest main-thread task of each step (limit ${maxTaskMs} ms)`);
     for (const s of steps) {
       const [a, b] = [small, large].map((run) => longest((run.costs.get(s) ?? []).flatMap((c) => c.tasks)));
-      const pass = b <= maxTaskMs;
+      // A small shop's page may no more block than a large one's.
+      const pass = a <= maxTaskMs && b <= maxTaskMs;
       ok &&= pass;
       console.log(
         `  ${s.padEnd(34)} ${a.toFixed(0).padStart(10)} ms  ${b.toFixed(0).padStart(10)} ms  ${pass ? 'ok' : 'OVER'}`,
