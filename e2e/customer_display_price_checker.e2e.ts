@@ -206,9 +206,15 @@ describe('customer display and price checker', () => {
         return after.filter((x, i) => x === before[i]).length;
       })
       .toBe(0);
+    // The setting reaches the page's media list, and the loops hear of it, a few frames after it is set.
     await page.emulateMedia({ reducedMotion: 'reduce' });
-    const still = await looks(20);
-    expect(still.after).toEqual(still.before);
+    await page.waitForFunction(() => matchMedia('(prefers-reduced-motion: reduce)').matches);
+    await expect
+      .poll(async () => {
+        const { before, after } = await looks(20);
+        return after.filter((x, i) => x !== before[i]).length;
+      })
+      .toBe(0);
     await page.emulateMedia({ reducedMotion: null });
     await page.getByTestId('price-check-type').click();
     await page.getByTestId('price-check-code-input').fill('6291041500213');

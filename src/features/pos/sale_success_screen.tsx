@@ -207,112 +207,86 @@ export function SaleSuccessScreen(props: SaleSuccessScreenProps) {
           </Paper>
         </Entrance>
         {actionsOn ? (
-          <SuccessActions
-            print={print}
-            share={share}
-            sendWhatsApp={sendWhatsApp}
-            sendSms={sync.linked ? sendSms : null}
-            preview={() => void navigator.push(() => <InvoicePreviewScreen invoice={invoice} />)}
-            pdf={() => void navigator.push(() => <ReceiptPdfScreen invoice={invoice} />)}
-            newSale={newSale}
-          />
+          <>
+            <Box sx={{ display: 'flex', gap: '8px', width: '100%', mt: '8px' }}>
+              <Button
+                variant="outlined"
+                data-testid="sale-success-print"
+                onClick={print}
+                startIcon={<AppIcon icon={materialIcon('print', 'rounded')} size={20} color={c.text} />}
+                sx={{ flex: 1, height: 48, borderRadius: '10px', fontWeight: 800 }}
+              >
+                {tr('طباعة', 'Print')}
+              </Button>
+              <Button
+                variant="outlined"
+                data-testid="sale-success-share"
+                onClick={share}
+                startIcon={<AppIcon icon={materialIcon('share', 'rounded')} size={20} color={c.text} />}
+                sx={{ flex: 1, height: 48, borderRadius: '10px', fontWeight: 800 }}
+              >
+                {tr('مشاركة', 'Share')}
+              </Button>
+            </Box>
+            <Button
+              fullWidth
+              variant="contained"
+              data-testid="receipt-whatsapp-btn"
+              onClick={() => void sendWhatsApp()}
+              startIcon={<AppIcon icon={Icons.chatRounded} size={20} color="#FFFFFF" />}
+              sx={{
+                bgcolor: '#25D366',
+                color: '#FFFFFF',
+                height: 48,
+                borderRadius: '10px',
+                fontWeight: 800,
+              }}
+            >
+              {tr('إرسال الفاتورة عبر واتساب', 'Send Receipt via WhatsApp')}
+            </Button>
+            {sync.linked ? (
+              <Button
+                fullWidth
+                variant="outlined"
+                data-testid="receipt-send-sms-btn"
+                onClick={() => void sendSms()}
+                startIcon={<AppIcon icon={Icons.sendRounded} size={20} color={c.text} />}
+                sx={{ height: 48, borderRadius: '10px', fontWeight: 800 }}
+              >
+                {tr('إرسال إيصال SMS (≤ 70 حرف · 1 نقطة)', 'Send SMS receipt (≤ 70 chars · 1 pt)')}
+              </Button>
+            ) : null}
+            <Button
+              fullWidth
+              variant="outlined"
+              data-testid="receipt-preview-open"
+              onClick={() => void navigator.push(() => <InvoicePreviewScreen invoice={invoice} />)}
+              startIcon={<AppIcon icon={materialIcon('receipt', 'rounded')} size={20} color={c.text} />}
+              sx={{ height: 48, borderRadius: '10px', fontWeight: 800 }}
+            >
+              {tr('معاينة الفاتورة', 'Invoice preview')}
+            </Button>
+            <Button
+              fullWidth
+              variant="outlined"
+              data-testid="receipt-pdf-open"
+              onClick={() => void navigator.push(() => <ReceiptPdfScreen invoice={invoice} />)}
+              startIcon={<AppIcon icon={materialIcon('receipt_long', 'rounded')} size={20} color={c.text} />}
+              sx={{ height: 48, borderRadius: '10px', fontWeight: 800 }}
+            >
+              {tr('فاتورة PDF', 'Receipt PDF')}
+            </Button>
+            <Box sx={{ width: '100%' }}>
+              <GradientButton
+                label={tr('بيع جديد', 'New sale')}
+                icon={Icons.addShoppingCartRounded}
+                onPressed={newSale}
+                testId="sale-success-new-sale"
+              />
+            </Box>
+          </>
         ) : null}
       </Box>
     </Box>
-  );
-}
-
-/** What can be done with the sale once it is shown: print, share, send, look at it, or sell again. */
-function SuccessActions(props: {
-  readonly print: () => void;
-  readonly share: () => void;
-  readonly sendWhatsApp: () => unknown;
-  /** Sends the receipt by SMS; none while the device is not linked. */
-  readonly sendSms: (() => Promise<void>) | null;
-  readonly preview: () => void;
-  readonly pdf: () => void;
-  readonly newSale: () => void;
-}) {
-  const c = useAppColors();
-  const { sendSms } = props;
-  return (
-    <>
-      <Box sx={{ display: 'flex', gap: '8px', width: '100%', mt: '8px' }}>
-        <Button
-          variant="outlined"
-          data-testid="sale-success-print"
-          onClick={props.print}
-          startIcon={<AppIcon icon={materialIcon('print', 'rounded')} size={20} color={c.text} />}
-          sx={{ flex: 1, height: 48, borderRadius: '10px', fontWeight: 800 }}
-        >
-          {tr('طباعة', 'Print')}
-        </Button>
-        <Button
-          variant="outlined"
-          data-testid="sale-success-share"
-          onClick={props.share}
-          startIcon={<AppIcon icon={materialIcon('share', 'rounded')} size={20} color={c.text} />}
-          sx={{ flex: 1, height: 48, borderRadius: '10px', fontWeight: 800 }}
-        >
-          {tr('مشاركة', 'Share')}
-        </Button>
-      </Box>
-      <Button
-        fullWidth
-        variant="contained"
-        data-testid="receipt-whatsapp-btn"
-        onClick={() => void props.sendWhatsApp()}
-        startIcon={<AppIcon icon={Icons.chatRounded} size={20} color="#FFFFFF" />}
-        sx={{
-          bgcolor: '#25D366',
-          color: '#FFFFFF',
-          height: 48,
-          borderRadius: '10px',
-          fontWeight: 800,
-        }}
-      >
-        {tr('إرسال الفاتورة عبر واتساب', 'Send Receipt via WhatsApp')}
-      </Button>
-      {sendSms !== null ? (
-        <Button
-          fullWidth
-          variant="outlined"
-          data-testid="receipt-send-sms-btn"
-          onClick={() => void sendSms()}
-          startIcon={<AppIcon icon={Icons.sendRounded} size={20} color={c.text} />}
-          sx={{ height: 48, borderRadius: '10px', fontWeight: 800 }}
-        >
-          {tr('إرسال إيصال SMS (≤ 70 حرف · 1 نقطة)', 'Send SMS receipt (≤ 70 chars · 1 pt)')}
-        </Button>
-      ) : null}
-      <Button
-        fullWidth
-        variant="outlined"
-        data-testid="receipt-preview-open"
-        onClick={props.preview}
-        startIcon={<AppIcon icon={materialIcon('receipt', 'rounded')} size={20} color={c.text} />}
-        sx={{ height: 48, borderRadius: '10px', fontWeight: 800 }}
-      >
-        {tr('معاينة الفاتورة', 'Invoice preview')}
-      </Button>
-      <Button
-        fullWidth
-        variant="outlined"
-        data-testid="receipt-pdf-open"
-        onClick={props.pdf}
-        startIcon={<AppIcon icon={materialIcon('receipt_long', 'rounded')} size={20} color={c.text} />}
-        sx={{ height: 48, borderRadius: '10px', fontWeight: 800 }}
-      >
-        {tr('فاتورة PDF', 'Receipt PDF')}
-      </Button>
-      <Box sx={{ width: '100%' }}>
-        <GradientButton
-          label={tr('بيع جديد', 'New sale')}
-          icon={Icons.addShoppingCartRounded}
-          onPressed={props.newSale}
-          testId="sale-success-new-sale"
-        />
-      </Box>
-    </>
   );
 }
