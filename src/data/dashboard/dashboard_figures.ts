@@ -1,3 +1,4 @@
+import { type JournalBook, journalOf } from '../ledger/journal_book';
 import { receivables } from '../party_money/receivables';
 import type { Product } from '../products/product';
 import type { Invoice } from '../sales/invoice';
@@ -47,21 +48,29 @@ const isFood = (store: DemoStore) => store.businessType === 'restaurant' || stor
 export interface HomeTiles {
   readonly comparison: SameTimeComparison;
   readonly receivables: number;
-  /** Null when the acting user may not see finance figures. */
-  readonly cash: { readonly now: number; readonly change: number | null } | null;
+  /** Null when the acting user may not see finance figures; 'making' while the journal is being made. */
+  readonly cash: { readonly now: number; readonly change: number | null } | 'making' | null;
   readonly openOrders: number;
   readonly tablesInUse: number;
   readonly inKitchen: number;
 }
 
-/** What the key-figure tiles show now. */
-export function homeTiles(store: DemoStore, now: Date = new Date()): HomeTiles {
+/** What the key-figure tiles show now; `journal` answers the store's journal, or null while it is made. */
+export function homeTiles(
+  store: DemoStore,
+  now: Date = new Date(),
+  journal: () => JournalBook | null = () => journalOf(store),
+): HomeTiles {
   const comparison = sameTimeYesterday(visibleInvoicesOfTwoDays(store, now), now);
   let cash: HomeTiles['cash'] = null;
   if (!isFood(store) && store.can('finance.view')) {
-    const b = cashBalances(store, now);
-    const current = b[6] ?? 0;
-    cash = { now: current, change: SameTimeComparison.change(current, b[5] ?? 0) };
+    const book = journal();
+    if (book === null) cash = 'making';
+    else {
+      const b = cashBalances(store, now, book);
+      const current = b[6] ?? 0;
+      cash = { now: current, change: SameTimeComparison.change(current, b[5] ?? 0) };
+    }
   }
   let openOrders = 0;
   let inKitchen = 0;

@@ -1,5 +1,5 @@
 import type { Expense } from '../expenses/expense';
-import { journalOf } from '../ledger/journal_book';
+import { type JournalBook, journalOf } from '../ledger/journal_book';
 import type { Invoice } from '../sales/invoice';
 import { canSeeInvoice } from '../staff/staff_access';
 import type { DemoStore } from '../store/demo_store';
@@ -223,8 +223,11 @@ const cashAccount = '1100';
  * The cash account's balance at the end of each of the six days before today, oldest first, then now.
  * Starts from the journal's kept totals and steps back over the last week's entries only.
  */
-export function cashBalances(store: DemoStore, now: Date = new Date()): number[] {
-  const book = journalOf(store);
+export function cashBalances(
+  store: DemoStore,
+  now: Date = new Date(),
+  book: JournalBook = journalOf(store),
+): number[] {
   const totals = book.totals(cashAccount);
   const balanceNow = totals.debit - totals.credit;
   const ends: number[] = [];

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { sampleShop } from '../sample_shop';
 import { StockMove } from '../stock/stock_move';
 import type { DemoStore } from '../store/demo_store';
-import { JournalBook, journalOf, rebuildKeptJournal } from './journal_book';
+import { JournalBook, journalOf, journalOrLater, rebuildKeptJournal } from './journal_book';
 
 const at = new Date('2026-03-02T10:00:00Z');
 
@@ -67,5 +67,42 @@ describe('the kept journal made again in slices', () => {
     const book = journalOf(store);
     expect(book).toBe(kept);
     expect(book.entries).toEqual(madeAtOnce(store).entries);
+  });
+});
+
+describe('the journal asked for by a screen', () => {
+  it('is had at once when kept, or when the store holds few records', () => {
+    const store = sampleShop(at);
+    const told: string[] = [];
+    const book = journalOrLater(store, () => told.push('made'));
+    expect(book).not.toBeNull();
+    expect(journalOrLater(store, () => told.push('again'), 0)).toBe(book);
+    expect(told).toEqual([]);
+  });
+
+  it('is made in slices when none is kept, equal to one made at once, and each caller is told once', async () => {
+    const store = sampleShop(at);
+    const told: string[] = [];
+    const first = () => told.push('first');
+    expect(journalOrLater(store, first, 0)).toBeNull();
+    expect(journalOrLater(store, first, 0)).toBeNull();
+    expect(journalOrLater(store, () => told.push('second'), 0)).toBeNull();
+    await expect.poll(() => told.length).toBe(2);
+    expect(told.sort()).toEqual(['first', 'second']);
+    const book = journalOrLater(store, first, 0);
+    expect(book).toBe(journalOf(store));
+    const want = madeAtOnce(store);
+    expect(book?.entries).toEqual(want.entries);
+    expect(new Map(book?.allTotals())).toEqual(want.totals);
+    expect(told).toHaveLength(2);
+  });
+
+  it('gives way to a journal made at once meanwhile', async () => {
+    const store = sampleShop(at);
+    let told = 0;
+    expect(journalOrLater(store, () => told++, 0)).toBeNull();
+    const atOnce = journalOf(store);
+    await expect.poll(() => told).toBe(1);
+    expect(journalOrLater(store, () => told++, 0)).toBe(atOnce);
   });
 });

@@ -767,14 +767,80 @@ const byEntry = Object.assign((entries: JournalEntry[]) => entries.sort(compareE
 export async function rebuildKeptJournal(store: DemoStore, slices: Slices): Promise<boolean> {
   const kept = books.get(store);
   if (kept === undefined) return false;
+  return keepMadeInSlices(store, kept, slices);
+}
+
+/** Makes a new journal in slices and keeps it, if the one kept is still `kept` once it is whole. */
+async function keepMadeInSlices(
+  store: DemoStore,
+  kept: JournalBook | undefined,
+  slices: Slices,
+): Promise<boolean> {
   const book = new JournalBook(store, true);
   if (!(await book.rebuildInSlices(slices)) || books.get(store) !== kept) {
     book.stop();
     return false;
   }
-  kept.stop();
+  kept?.stop();
   books.set(store, book);
   return true;
+}
+
+/** Up to this many records, a journal not kept yet is made at once by the task that asks for it. */
+const atOnceRecords = 1000;
+/** The length of a slice of the journal made for a screen. */
+const screenSliceMs = 12;
+
+/** Slices of the screen's pace, between which the page draws; they end when the store's records were replaced. */
+function screenSlices(store: DemoStore): Slices {
+  const generation = store.history.generation;
+  let deadline = Date.now() + screenSliceMs;
+  return {
+    due: () => Date.now() >= deadline,
+    next: async () => {
+      await new Promise<void>((resolve) => setTimeout(resolve, 0));
+      deadline = Date.now() + screenSliceMs;
+      return store.history.generation === generation;
+    },
+  };
+}
+
+/** The callers waiting for a journal being made in slices, by store. */
+const waiting = new WeakMap<DemoStore, Set<() => void>>();
+/** Stores whose journal failed to be made in slices: it is made at once, where the fault shows. */
+const failed = new WeakSet<DemoStore>();
+
+/**
+ * The store's journal brought up to date, when it is had without holding the page: one is kept, the store
+ * holds few records, or its history is loading (the loading's end makes it again in slices). Otherwise
+ * null: the journal is made in slices, begun after the page has drawn, and `made` is told once it is kept
+ * (or its making stopped), to ask again.
+ */
+export function journalOrLater(
+  store: DemoStore,
+  made: () => void,
+  atOnceUpTo = atOnceRecords,
+): JournalBook | null {
+  if (books.has(store) || store.history.loading || failed.has(store)) return journalOf(store);
+  let records = 0;
+  for (const src of recordSources) records += src.records(store).size;
+  if (records <= atOnceUpTo) return journalOf(store);
+  let callers = waiting.get(store);
+  if (callers === undefined) {
+    const told = new Set<() => void>();
+    callers = told;
+    waiting.set(store, told);
+    const slices = screenSlices(store);
+    const make = async () => (await slices.next()) && keepMadeInSlices(store, undefined, slices);
+    void make()
+      .catch(() => failed.add(store))
+      .finally(() => {
+        waiting.delete(store);
+        for (const tell of told) tell();
+      });
+  }
+  callers.add(made);
+  return null;
 }
 
 export function journalOf(store: DemoStore): JournalBook {

@@ -1,8 +1,9 @@
 import { Box, Tooltip, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { type ReactNode, useReducer } from 'react';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { homeTiles } from '../../data/dashboard/dashboard_figures';
+import { journalOrLater } from '../../data/ledger/journal_book';
 import { useAppScope } from '../app_scope';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
@@ -41,7 +42,9 @@ const vsYesterday = () => tr('مقارنة بالأمس', 'vs yesterday');
 /** The four key-figure tiles of the home tab for the shop's business type. */
 export function useKpiTiles(): KpiTile[] {
   const { store } = useAppScope();
-  const t = homeTiles(store);
+  // A journal not kept yet is made after the screen has drawn; the tile draws again when it is.
+  const [, journalMade] = useReducer((n: number) => n + 1, 0);
+  const t = homeTiles(store, undefined, () => journalOrLater(store, journalMade));
   const c = t.comparison;
   const sales: KpiTile = {
     key: 'today-sales',
@@ -117,9 +120,11 @@ export function useKpiTiles(): KpiTile[] {
       key: 'cash',
       label: tr('رصيد الصندوق', 'Cash balance'),
       value:
-        t.cash === null ? (
+        t.cash === null || t.cash === 'making' ? (
           <Typography data-testid="kpi-cash-value" sx={{ fontSize: 15, fontWeight: 700, color: '#fff' }}>
-            {tr('يتطلب صلاحية المالية', 'Finance permission required')}
+            {t.cash === null
+              ? tr('يتطلب صلاحية المالية', 'Finance permission required')
+              : tr('جارٍ حساب الرصيد…', 'Working out the balance…')}
           </Typography>
         ) : (
           amount(t.cash.now, 'cash')
@@ -131,7 +136,7 @@ export function useKpiTiles(): KpiTile[] {
         'رصيد حساب الصندوق في الدفاتر؛ المقارنة برصيد نهاية الأمس',
         'Cash account balance in the books; compared with the end of yesterday',
       ),
-      change: t.cash?.change ?? null,
+      change: t.cash === null || t.cash === 'making' ? null : t.cash.change,
     },
   ];
 }

@@ -23,6 +23,7 @@ export const dashboardExact: ReadonlyArray<TextRow> = [
   ['Expenses today', 'Dépenses du jour', 'Bugünkü giderler'],
   ['Expiry alerts', 'Alertes de péremption', 'Son kullanma uyarıları'],
   ['Finance permission required', 'Droit finances requis', 'Finans yetkisi gerekli'],
+  ['Working out the balance…', 'Calcul du solde…', 'Bakiye hesaplanıyor…'],
   ['In the kitchen', 'En cuisine', 'Mutfakta'],
   ['Last 12 months', '12 derniers mois', 'Son 12 ay'],
   ['Last 30 days, before returns', '30 derniers jours, avant retours', 'Son 30 gün, iadelerden önce'],
