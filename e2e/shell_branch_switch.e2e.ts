@@ -62,14 +62,31 @@ describe("the owner's branch switch in the desktop header", () => {
     await page.getByTestId('branch-switch-cancel').click();
     await dialog.waitFor({ state: 'detached' });
 
-    // Choosing the other branch takes its warehouse; Switch moves the device there.
-    await badge.click();
-    await dialog.waitFor();
-    await page.getByTestId('branch-switch-branch').selectOption(airport.id);
-    expect(await page.getByTestId('branch-switch-warehouse').inputValue()).toBe(airportStore.id);
-    await screenshot(page, 'shell-branch-switch-en');
-    await page.getByTestId('branch-switch-confirm').click();
-    await dialog.waitFor({ state: 'detached' });
-    await expect.poll(() => badgeLabel(page), { timeout: 30_000 }).toBe('فرع المطار · مخزن المطار');
+    // Choosing the other branch takes its warehouse; Switch moves the device there. A switch while the
+    // device's automatic sync runs is asked to wait; a person tries again.
+    const toast = page.getByTestId('app-toast-message').last();
+    const busy = 'Complete synchronization and resolve pending or rejected operations before switching';
+    const moved = 'فرع المطار · مخزن المطار';
+    let said = '';
+    for (let press = 0; press < 5 && (await badgeLabel(page)) !== moved; press++) {
+      if (said === busy) await toast.waitFor({ state: 'detached', timeout: 20_000 });
+      await badge.click();
+      await dialog.waitFor();
+      await page.getByTestId('branch-switch-branch').selectOption(airport.id);
+      expect(await page.getByTestId('branch-switch-warehouse').inputValue()).toBe(airportStore.id);
+      if (press === 0) await screenshot(page, 'shell-branch-switch-en');
+      await page.getByTestId('branch-switch-confirm').click();
+      await dialog.waitFor({ state: 'detached' });
+      await expect
+        .poll(
+          async () => {
+            said = (await toast.textContent({ timeout: 1_000 }).catch(() => null)) ?? '';
+            return said === busy || (await badgeLabel(page)) === moved;
+          },
+          { timeout: 30_000 },
+        )
+        .toBe(true);
+    }
+    expect(await badgeLabel(page)).toBe(moved);
   }, 180_000);
 });
