@@ -1,4 +1,4 @@
-import { type Slices, sortInSlices } from '../persistence/sort_in_slices';
+import { type Slices, sortInSlices, timedSlices, timerPause } from '../persistence/sort_in_slices';
 import { invoicesNumbered } from '../sales/sales_queries';
 import type { SalesReturn } from '../sales/sales_return';
 import type { Collection } from '../store/collection';
@@ -791,20 +791,6 @@ const atOnceRecords = 1000;
 /** The length of a slice of the journal made for a screen. */
 const screenSliceMs = 12;
 
-/** Slices of the screen's pace, between which the page draws; they end when the store's records were replaced. */
-function screenSlices(store: DemoStore): Slices {
-  const generation = store.history.generation;
-  let deadline = Date.now() + screenSliceMs;
-  return {
-    due: () => Date.now() >= deadline,
-    next: async () => {
-      await new Promise<void>((resolve) => setTimeout(resolve, 0));
-      deadline = Date.now() + screenSliceMs;
-      return store.history.generation === generation;
-    },
-  };
-}
-
 /** The callers waiting for a journal being made in slices, by store. */
 const waiting = new WeakMap<DemoStore, Set<() => void>>();
 /** Stores whose journal failed to be made in slices: it is made at once, where the fault shows. */
@@ -825,22 +811,27 @@ export function journalOrLater(
   let records = 0;
   for (const src of recordSources) records += src.records(store).size;
   if (records <= atOnceUpTo) return journalOf(store);
-  let callers = waiting.get(store);
-  if (callers === undefined) {
-    const told = new Set<() => void>();
-    callers = told;
-    waiting.set(store, told);
-    const slices = screenSlices(store);
-    const make = async () => (await slices.next()) && keepMadeInSlices(store, undefined, slices);
-    void make()
-      .catch(() => failed.add(store))
-      .finally(() => {
-        waiting.delete(store);
-        for (const tell of told) tell();
-      });
-  }
-  callers.add(made);
+  (waiting.get(store) ?? makeForScreens(store)).add(made);
   return null;
+}
+
+/**
+ * Begins making the store's journal in slices between which the page draws, the first after a pause; answers
+ * the callers to tell once it is kept, or its making stopped (the store's records were replaced meanwhile).
+ */
+function makeForScreens(store: DemoStore): Set<() => void> {
+  const told = new Set<() => void>();
+  waiting.set(store, told);
+  const generation = store.history.generation;
+  const slices = timedSlices(screenSliceMs, timerPause, () => store.history.generation === generation);
+  const make = async () => (await slices.next()) && keepMadeInSlices(store, undefined, slices);
+  void make()
+    .catch(() => failed.add(store))
+    .finally(() => {
+      waiting.delete(store);
+      for (const tell of told) tell();
+    });
+  return told;
 }
 
 export function journalOf(store: DemoStore): JournalBook {

@@ -7,7 +7,7 @@ import { SharedValues } from '../store/shared_values';
 import { type CollectionTable, orderRowId, runAfterRestore } from '../store/slot';
 import { decodeRow, type Json, readTexts } from '../store/stored_values';
 import { type LocalDb, ownText, pageRows, type TableExtent, type TablePage } from './local_db';
-import { type Slices, sortInSlices } from './sort_in_slices';
+import { type Slices, sortInSlices, timedSlices, timerPause } from './sort_in_slices';
 import type { StoreChanges } from './store_changes';
 
 type AnyRecord = { readonly id: string };
@@ -39,8 +39,6 @@ const checkGapMs = 40;
 const orderTries = 3;
 /** Records added to a collection between two looks at the clock. */
 const addBatch = 128;
-
-const timerPause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The comparison's pause: some room for the till, then `pause`. */
 export function checkGap(pause: () => Promise<void>): () => Promise<void> {
@@ -79,15 +77,7 @@ export class HistoryLoader {
 
   /** Slices of the loading's length; they end when the store's records were replaced. */
   private _slices(generation: number, sliceMs = this._sliceMs): Slices {
-    let deadline = Date.now() + sliceMs;
-    return {
-      due: () => Date.now() >= deadline,
-      next: async () => {
-        await this._pause();
-        deadline = Date.now() + sliceMs;
-        return this._store.history.generation === generation;
-      },
-    };
+    return timedSlices(sliceMs, this._pause, () => this._store.history.generation === generation);
   }
 
   /** Loads the tables as far as the extents given; answers whether every one came in. */

@@ -6,6 +6,22 @@ export interface Slices {
   next(): Promise<boolean>;
 }
 
+/** A pause that lets the page's other tasks run: the next turn of the timer queue. */
+export const timerPause = (): Promise<void> => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** Slices of `sliceMs` each, with `pause` between them; they go on while `goOn` holds. */
+export function timedSlices(sliceMs: number, pause: () => Promise<void>, goOn: () => boolean): Slices {
+  let deadline = Date.now() + sliceMs;
+  return {
+    due: () => Date.now() >= deadline,
+    next: async () => {
+      await pause();
+      deadline = Date.now() + sliceMs;
+      return goOn();
+    },
+  };
+}
+
 /** Runs shorter than this are put together and ordered by one call of the sort. */
 const runLength = 1024;
 /** Two runs this long together are merged by one call of the sort. */

@@ -46,6 +46,8 @@ export function useKpiTiles(): KpiTile[] {
   const [, journalMade] = useReducer((n: number) => n + 1, 0);
   const t = homeTiles(store, undefined, () => journalOrLater(store, journalMade));
   const c = t.comparison;
+  // The balance, when it may be seen and is worked out.
+  const cash = t.cash === 'making' ? null : t.cash;
   const sales: KpiTile = {
     key: 'today-sales',
     label: tr('مبيعات اليوم', "Today's sales"),
@@ -120,14 +122,14 @@ export function useKpiTiles(): KpiTile[] {
       key: 'cash',
       label: tr('رصيد الصندوق', 'Cash balance'),
       value:
-        t.cash === null || t.cash === 'making' ? (
+        cash === null ? (
           <Typography data-testid="kpi-cash-value" sx={{ fontSize: 15, fontWeight: 700, color: '#fff' }}>
             {t.cash === null
               ? tr('يتطلب صلاحية المالية', 'Finance permission required')
               : tr('جارٍ حساب الرصيد…', 'Working out the balance…')}
           </Typography>
         ) : (
-          amount(t.cash.now, 'cash')
+          amount(cash.now, 'cash')
         ),
       icon: Icons.paymentsRounded,
       color: '#0F766E',
@@ -136,7 +138,7 @@ export function useKpiTiles(): KpiTile[] {
         'رصيد حساب الصندوق في الدفاتر؛ المقارنة برصيد نهاية الأمس',
         'Cash account balance in the books; compared with the end of yesterday',
       ),
-      change: t.cash === null || t.cash === 'making' ? null : t.cash.change,
+      change: cash?.change ?? null,
     },
   ];
 }
