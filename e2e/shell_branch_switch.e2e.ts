@@ -7,6 +7,7 @@ import {
   linkNewCompany,
   openSyncScreen,
   ownerClient,
+  pressPastSync,
   serverAndSessions,
   syncNow,
 } from './support/sync_screen';
@@ -64,29 +65,23 @@ describe("the owner's branch switch in the desktop header", () => {
 
     // Choosing the other branch takes its warehouse; Switch moves the device there. A switch while the
     // device's automatic sync runs is asked to wait; a person tries again.
-    const toast = page.getByTestId('app-toast-message').last();
-    const busy = 'Complete synchronization and resolve pending or rejected operations before switching';
     const moved = 'فرع المطار · مخزن المطار';
-    let said = '';
-    for (let press = 0; press < 5 && (await badgeLabel(page)) !== moved; press++) {
-      if (said === busy) await toast.waitFor({ state: 'detached', timeout: 20_000 });
-      await badge.click();
-      await dialog.waitFor();
-      await page.getByTestId('branch-switch-branch').selectOption(airport.id);
-      expect(await page.getByTestId('branch-switch-warehouse').inputValue()).toBe(airportStore.id);
-      if (press === 0) await screenshot(page, 'shell-branch-switch-en');
-      await page.getByTestId('branch-switch-confirm').click();
-      await dialog.waitFor({ state: 'detached' });
-      await expect
-        .poll(
-          async () => {
-            said = (await toast.textContent({ timeout: 1_000 }).catch(() => null)) ?? '';
-            return said === busy || (await badgeLabel(page)) === moved;
-          },
-          { timeout: 30_000 },
-        )
-        .toBe(true);
-    }
+    let shot = false;
+    await pressPastSync(
+      page,
+      async () => {
+        await badge.click();
+        await dialog.waitFor();
+        await page.getByTestId('branch-switch-branch').selectOption(airport.id);
+        expect(await page.getByTestId('branch-switch-warehouse').inputValue()).toBe(airportStore.id);
+        if (!shot) await screenshot(page, 'shell-branch-switch-en');
+        shot = true;
+        await page.getByTestId('branch-switch-confirm').click();
+        await dialog.waitFor({ state: 'detached' });
+      },
+      async () => (await badgeLabel(page)) === moved,
+      'Complete synchronization and resolve pending or rejected operations before switching',
+    );
     expect(await badgeLabel(page)).toBe(moved);
   }, 180_000);
 });

@@ -17,6 +17,7 @@ import {
   cloudPassword,
   linkInEnglish,
   linkNewCompany,
+  pressPastSync,
   serverAndSessions,
   syncNow,
 } from './support/sync_screen';
@@ -113,11 +114,17 @@ describe('stock transfers between two linked devices', () => {
         after_handling: true,
       }),
     });
-    await a.getByTestId('transfer-send').click();
-    await a.getByTestId('transfer-unsure').waitFor({ timeout: 20_000 });
+    // A press while the device's automatic sync runs is asked to wait; a person presses again.
+    const busyAr = 'انتظر اكتمال المزامنة أو التحويل الحالي ثم حاول مجددًا';
+    const send = () => a.getByTestId('transfer-send').click();
+    await pressPastSync(a, send, async () => (await a.getByTestId('transfer-unsure').count()) > 0, busyAr);
     await screenshot(a, 'new-transfer-unsure-ar-1366');
-    await a.getByTestId('transfer-send').click();
-    await a.getByTestId('new-transfer-screen').waitFor({ state: 'detached', timeout: 20_000 });
+    await pressPastSync(
+      a,
+      send,
+      async () => (await a.getByTestId('new-transfer-screen').count()) === 0,
+      busyAr,
+    );
     await a.getByTestId('transfers-tab-outgoing').click();
     await a.locator('[data-testid^="transfer-action-TR-"]').first().waitFor();
     await a.getByTestId('transfers-back').click();
@@ -128,20 +135,17 @@ describe('stock transfers between two linked devices', () => {
     const receive = b.locator('[data-testid^="transfer-action-TR-"]');
     await receive.first().waitFor({ timeout: 20_000 });
     await screenshot(b, 'transfers-incoming-en-1366');
-    // A press while the device's automatic sync runs is asked to wait; a person presses again.
-    const toast = b.getByTestId('app-toast-message').last();
-    const busy = 'Wait for synchronization or the current transfer to finish';
-    let said = '';
-    for (let press = 0; press < 5 && said !== 'Done'; press++) {
-      if (said === busy) await toast.waitFor({ state: 'detached', timeout: 20_000 });
-      await receive.first().click();
-      await expect
-        .poll(async () => (said = (await toast.textContent({ timeout: 1_000 }).catch(() => null)) ?? ''), {
-          timeout: 20_000,
-        })
-        .toSatisfy((text: string) => text === 'Done' || text === busy);
-    }
-    expect(said).toBe('Done');
+    await pressPastSync(
+      b,
+      () => receive.first().click(),
+      async () =>
+        (await b
+          .getByTestId('app-toast-message')
+          .last()
+          .textContent({ timeout: 1_000 })
+          .catch(() => null)) === 'Done',
+      'Wait for synchronization or the current transfer to finish',
+    );
     await b.getByTestId('transfers-back').click();
     await syncNow(b);
     await syncNow(a);
