@@ -8,7 +8,12 @@ import { EmployeeProfileScreen } from './employee_profile_screen';
 
 afterEach(() => setInterfaceLanguage('ar'));
 
-const textOf = (html: string) => html.replace(/<[^>]+>/g, ' ').replace(/\s+/g, ' ');
+// The text as read: tags and the invisible marks that keep dates in order dropped.
+const textOf = (html: string) =>
+  html
+    .replace(/<[^>]+>/g, ' ')
+    .replace(/[\u2066-\u2069]/g, '')
+    .replace(/\s+/g, ' ');
 
 function profile(...records: ReturnType<typeof rec>[]) {
   setInterfaceLanguage('en');

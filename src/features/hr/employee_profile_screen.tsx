@@ -169,8 +169,11 @@ export function EmployeeProfileScreen(props: { readonly id: string }) {
               key: r.id,
               testId: `employee-profile-payroll-${r.text('period')}`,
               title: (
-                <Typography dir="ltr" sx={{ fontWeight: 700, textAlign: arabic ? 'right' : 'left' }}>
-                  {r.text('period')}
+                <Typography
+                  sx={{ fontWeight: 700 }}
+                  data-testid={`employee-profile-payroll-${r.text('period')}-month`}
+                >
+                  <bdi dir="ltr">{r.text('period')}</bdi>
                 </Typography>
               ),
               subtitle: (
@@ -202,8 +205,8 @@ export function EmployeeProfileScreen(props: { readonly id: string }) {
               key: r.id,
               testId: `employee-profile-advance-${r.id}`,
               title: (
-                <Typography sx={{ fontWeight: 700 }}>
-                  {`${advanceTypeLabel(r.text('type'))} · ${r.text('date')}`}
+                <Typography sx={{ fontWeight: 700 }} data-testid={`employee-profile-advance-${r.id}-title`}>
+                  {isolateDates(`${advanceTypeLabel(r.text('type'))} · ${r.text('date')}`)}
                 </Typography>
               ),
               subtitle: (

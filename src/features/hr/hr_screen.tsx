@@ -14,7 +14,7 @@ import {
   ToggleButtonGroup,
   Typography,
 } from '@mui/material';
-import { type ReactNode, useState } from 'react';
+import { Fragment, type ReactNode, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { HrDates } from '../../data/hr/hr_dates';
@@ -510,7 +510,8 @@ export function HrScreen(props: { readonly tab?: number }) {
         ))}
       </Tabs>
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {current[2]()}
+        {/* Each tab is its own element, so a search typed in one tab stays there. */}
+        <Fragment key={current[0]}>{current[2]()}</Fragment>
         {add !== undefined && (
           <AddFab label={add[0]} testId="hr-add" onClick={() => open(add[1], add[0])} absolute />
         )}

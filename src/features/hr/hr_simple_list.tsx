@@ -14,7 +14,7 @@ import { EmptyState } from '../widgets/empty_state';
 import { SectionHeader } from '../widgets/section_header';
 import { StatusPill } from '../widgets/status_pill';
 import { openEmployeeProfile } from './employee_profile_screen';
-import { advanceTypeLabel, hrStatusLabel, hrTone, leaveTypeLabel } from './hr_labels';
+import { advanceTypeLabel, hrStatusLabel, hrTone, isolateDates, leaveTypeLabel } from './hr_labels';
 import { HrPage, SearchIcon } from './hr_parts';
 import { AdjustmentForm, AdvanceForm, adjustmentTypeLabel, LeaveForm } from './hr_record_forms';
 
@@ -134,7 +134,12 @@ export function SimpleList(props: {
             <Box sx={{ minWidth: 0 }}>
               <Typography sx={{ fontWeight: 700 }}>{employeeName(store, r.employeeId)}</Typography>
               <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', flexWrap: 'wrap' }}>
-                <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{line(r)}</Typography>
+                <Typography
+                  sx={{ fontSize: 12, color: 'text.secondary' }}
+                  data-testid={`hr-record-${r.id}-line`}
+                >
+                  {isolateDates(line(r))}
+                </Typography>
                 {(props.kind === 'leave' || r.status === 'cancelled') && (
                   <StatusPill label={hrStatusLabel(r.status)} tone={hrTone(r.status)} />
                 )}

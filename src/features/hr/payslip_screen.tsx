@@ -199,6 +199,8 @@ export function PayslipScreen(props: { readonly id: string }) {
             {a('carried') > 0 && (
               <StatusPill
                 tone="warning"
+                wrap
+                testId="payslip-carried"
                 label={tr(
                   `لم يكفِ الراتب لكل الخصومات؛ ${money(a('carried'))} لم تخصم هذا الشهر`,
                   `Salary did not cover all deductions; ${money(a('carried'))} not deducted`,

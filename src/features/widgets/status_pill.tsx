@@ -10,6 +10,8 @@ export interface StatusPillProps {
   readonly tone: PillTone;
   readonly icon?: IconData;
   readonly testId?: string;
+  /** A longer message wraps onto more lines instead of being cut. */
+  readonly wrap?: boolean;
 }
 
 /** A short status label in a rounded pill of the tone's colour. */
@@ -24,7 +26,7 @@ export function StatusPill(props: StatusPillProps) {
         alignItems: 'center',
         gap: '4px',
         maxWidth: '100%',
-        borderRadius: '999px',
+        borderRadius: props.wrap ? '12px' : '999px',
         bgcolor: CssColor.withOpacity(color, 0.12),
         px: '10px',
         py: '4px',
@@ -39,10 +41,10 @@ export function StatusPill(props: StatusPillProps) {
           fontSize: 13,
           fontWeight: 700,
           lineHeight: 1.25,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
           minWidth: 0,
+          ...(props.wrap
+            ? { overflowWrap: 'anywhere' }
+            : { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }),
         }}
       >
         {props.label}
