@@ -2,13 +2,50 @@ import { ArgumentError, StateError } from '../../core/errors';
 import { Perms } from '../staff/perms';
 import type { DemoStore } from '../store/demo_store';
 import { formatScaled, scaledAmount } from '../units';
-import {
-  type ConversionRun,
-  conversionRuns,
-  convertStock,
-  type Received,
-  shareByWeight,
-} from './stock_conversion';
+import { type ConversionRun, conversionRuns, convertStock, type Received } from './stock_conversion';
+
+/** One cut's quantity in its stored units, its sale price in minor units a display unit, and its scale. */
+export interface CutValue {
+  readonly qty: number;
+  readonly price: number;
+  readonly scale: number;
+}
+
+/** `a × b ÷ c` rounded half away from zero, for whole numbers with c above 0. */
+function mulDivRound(a: bigint, b: bigint, c: bigint): bigint {
+  const n = a * b;
+  const q = (2n * (n < 0n ? -n : n) + c) / (2n * c);
+  return n < 0n ? -q : q;
+}
+
+/**
+ * Shares `amount` over the keys by sales value (quantity × price ÷ scale): every key but the last gets its
+ * proportion rounded half away from zero, the last the rest, so the shares add up to the amount. When the
+ * earlier roundings went up by more than the last key's proportion, they are taken back one minor unit at
+ * a time from the end, so no share is below zero. Null when the total sales value is not above zero.
+ */
+export function shareBySalesValue(
+  amount: number,
+  cuts: ReadonlyMap<string, CutValue>,
+): Map<string, number> | null {
+  const keys = [...cuts.keys()];
+  // Sales values in thousandths of a display unit's price, whole numbers at scale 1 and 1000.
+  const values = [...cuts.values()].map((c) => (BigInt(c.qty) * BigInt(c.price) * 1000n) / BigInt(c.scale));
+  const total = values.reduce((a, b) => a + b, 0n);
+  if (total <= 0n || keys.length === 0) return null;
+  const whole = BigInt(amount);
+  const shares = values.map((v) => mulDivRound(whole, v, total));
+  const floors = values.map((v) => (whole * v) / total);
+  const last = keys.length - 1;
+  shares[last] = whole - shares.slice(0, last).reduce((a, b) => a + b, 0n);
+  for (let i = last - 1; i >= 0 && shares[last] < 0n; i--) {
+    if (shares[i] > floors[i]) {
+      shares[i] -= 1n;
+      shares[last] += 1n;
+    }
+  }
+  return new Map(keys.map((k, i) => [k, Number(shares[i])]));
+}
 
 /**
  * Cuts `weight` (the carcass's stored units) of a carcass into cuts (product id to quantity in its own
@@ -38,11 +75,17 @@ export function cutCarcass(
   });
   if (counted > weight) throw new ArgumentError('mass_balance');
   const cost = scaledAmount(carcass.cost, weight, carcass.scale).minor;
-  // Sales values in thousandths of a display unit's price, whole numbers at either scale.
-  const values = products.map(({ product, qty }) => (qty * product.price.minor * 1000) / product.scale);
-  const shares = shareByWeight(cost, values);
+  const shares = shareBySalesValue(
+    cost,
+    new Map(
+      products.map(({ product, qty }) => [
+        product.id,
+        { qty, price: product.price.minor, scale: product.scale },
+      ]),
+    ),
+  );
   if (shares === null) throw new ArgumentError('cut_prices');
-  const received: Received[] = products.map((p, i) => ({ ...p, share: shares[i] }));
+  const received: Received[] = products.map((p) => ({ ...p, share: shares.get(p.product.id) ?? 0 }));
   const loss = weight - counted;
   const lossPart =
     loss >= 1

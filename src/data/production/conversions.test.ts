@@ -3,7 +3,7 @@ import { ArgumentError, StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
 import { cashier, manager, product, shop } from '../sales/record_sale_fixture';
 import { bakeBatch, bakeryDay, writeOffEndOfDay } from './bakery';
-import { cutCarcass, cutRuns, cutYield } from './butchery';
+import { cutCarcass, cutRuns, cutYield, shareBySalesValue } from './butchery';
 import { saveRecipe } from './recipe_book';
 import { sortingRuns, sortScrapBatch } from './scrap_sorting';
 import { lossOf, shareByWeight } from './stock_conversion';
@@ -26,6 +26,36 @@ describe('shareByWeight', () => {
     if (got !== null) {
       expect(got.reduce((a, b) => a + b, 0)).toBe(amount);
       expect(got.every((x) => x >= 0)).toBe(true);
+    }
+  });
+});
+
+describe('shareBySalesValue', () => {
+  const each = (qty: number, price: number, scale = 1000) => ({ qty, price, scale });
+  it.each<[string, number, ReturnType<typeof each>[], number[] | null]>([
+    [
+      'two cuts by sales value',
+      2_000_000,
+      [each(60_000, 40_000), each(30_000, 20_000)],
+      [1_600_000, 400_000],
+    ],
+    ['three equal cuts, the rest to the last', 10, [each(1, 1), each(1, 1), each(1, 1)], [3, 3, 4]],
+    ['a half rounded away from zero', 3, [each(1, 1), each(1, 1)], [2, 1]],
+    ['a cut by the piece beside a weighed one', 1_000, [each(2, 500, 1), each(1_000, 1_000)], [500, 500]],
+    ['a cut without price before the last', 7, [each(5, 0), each(3, 10)], [0, 7]],
+    [
+      'earlier roundings up taken back so the last is not negative',
+      2,
+      [each(1, 1), each(1, 1), each(1, 1), each(1, 1)],
+      [1, 1, 0, 0],
+    ],
+    ['no sales value', 5, [each(1, 0), each(2, 0)], null],
+  ])('shares %s', (_name, amount, cuts, shares) => {
+    const got = shareBySalesValue(amount, new Map(cuts.map((c, i) => [`k${i}`, c])));
+    expect(got === null ? null : [...got.values()]).toEqual(shares);
+    if (got !== null) {
+      expect([...got.values()].reduce((a, b) => a + b, 0)).toBe(amount);
+      expect([...got.values()].every((x) => x >= 0)).toBe(true);
     }
   });
 });

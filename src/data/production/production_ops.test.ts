@@ -101,6 +101,10 @@ describe('bomMaterials', () => {
     ['0.3 a unit for 10 units', 'bread', 0.3, 10, 3],
     ['250 a kilogram for 1.5 kg', 'dough', 250, 1500, 375],
     ['1 a kilogram for 0.001 kg', 'dough', 1, 1, 1],
+    ['0.0004 a unit for 10,000 units', 'bread', 0.0004, 10_000, 4],
+    ['0.00149 a unit for 1,000 units', 'bread', 0.00149, 1_000, 2],
+    ['0.0000001 a unit for 10 units', 'bread', 1e-7, 10, 1],
+    ['0.07 a unit for 100 units, not 7.000000000000001', 'bread', 0.07, 100, 7],
   ])('plans %s', (_, productId, per, qty, expected) => {
     const s = bakery();
     saveRecipe(s, { productId, ingredients: [{ ingredientProductId: 'yeast', qtyPerUnit: per }], notes: '' });

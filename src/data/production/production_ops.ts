@@ -28,33 +28,40 @@ export const productionTexts = {
 const T = productionTexts;
 const reasonOf = (order: ProductionOrder) => `prod:${order.number}`;
 
+/** A finite number as the exact decimal fraction its shortest text shows: 0.0004 is 4 / 10000. */
+function decimalFraction(x: number): { readonly num: bigint; readonly den: bigint } {
+  const [mantissa, exponent = '0'] = x.toString().split('e');
+  const [whole, fraction = ''] = mantissa.split('.');
+  const shift = Number(exponent) - fraction.length;
+  const digits = BigInt(`${whole}${fraction}`);
+  return shift >= 0
+    ? { num: digits * 10n ** BigInt(shift), den: 1n }
+    : { num: digits, den: 10n ** BigInt(-shift) };
+}
+
 /** `a ÷ b` rounded up, for whole numbers with b above 0. */
-function ceilDiv(a: number, b: number): number {
-  const q = Math.floor(a / b);
-  return q * b < a ? q + 1 : q;
+function ceilDiv(a: bigint, b: bigint): bigint {
+  const q = a / b;
+  return q * b < a ? q + 1n : q;
 }
 
 /**
- * The materials the recipe asks for `qty` (stored units) of the finished product. Quantities are
- * worked in whole thousandths of the ingredient's stored unit and rounded up, so 0.1 a unit for 30
- * units asks for 3.
+ * The materials the recipe asks for `qty` (stored units) of the finished product: each quantity a unit
+ * times `qty ÷ scale`, worked exactly in decimals and rounded up, so 0.1 a unit for 30 units asks for 3
+ * and 0.0004 a unit for 10,000 units asks for 4.
  */
 export function bomMaterials(store: DemoStore, productId: string, qty: number): ProductionMaterial[] {
   const recipe = recipeBook(store).recipeFor(productId);
   const product = store.products.get(productId);
-  if (recipe === null || product === undefined) return [];
+  if (recipe === null || product === undefined || !Number.isSafeInteger(qty)) return [];
   const out: ProductionMaterial[] = [];
   for (const line of recipe.ingredients) {
-    if (!(line.qtyPerUnit > 0)) continue;
-    const per = Math.round(line.qtyPerUnit * 1000);
-    const whole = per * qty;
-    if (!Number.isSafeInteger(whole)) throw new RangeError(`Material quantity out of range: ${whole}`);
-    out.push(
-      new ProductionMaterial({
-        productId: line.ingredientProductId,
-        qty: ceilDiv(whole, product.scale * 1000),
-      }),
-    );
+    if (!(line.qtyPerUnit > 0) || !Number.isFinite(line.qtyPerUnit)) continue;
+    const per = decimalFraction(line.qtyPerUnit);
+    const needed = ceilDiv(per.num * BigInt(qty), per.den * BigInt(product.scale));
+    if (needed > BigInt(Number.MAX_SAFE_INTEGER))
+      throw new RangeError(`Material quantity out of range: ${needed}`);
+    out.push(new ProductionMaterial({ productId: line.ingredientProductId, qty: Number(needed) }));
   }
   return out;
 }

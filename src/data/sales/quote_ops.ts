@@ -120,6 +120,8 @@ export interface QuoteRequest {
   readonly wholesale?: boolean;
   readonly reserveStock?: boolean;
   readonly downPayment?: Money;
+  /** A fee the user typed (a delivery to site), the last line at the price given, needing no right. */
+  readonly fee?: InvoiceLine | null;
   /** The manager's grant of "price.edit" for edited prices, when his PIN approved it. */
   readonly grant?: ApprovalGrant | null;
   readonly at?: Date;
@@ -136,8 +138,10 @@ export function addQuote(store: DemoStore, request: QuoteRequest): { quote: Quot
   const l = request.language;
   if (!Number.isSafeInteger(request.validDays) || request.validDays < 0)
     throw new ArgumentError('validity must be whole days');
-  if (request.lines.length === 0) throw new ArgumentError('a quotation needs a line');
-  for (const line of request.lines) {
+  const fee = request.fee ?? null;
+  const lines = fee === null ? request.lines : [...request.lines, fee];
+  if (lines.length === 0) throw new ArgumentError('a quotation needs a line');
+  for (const line of lines) {
     if (!Number.isSafeInteger(line.qty) || line.qty < 1)
       throw new ArgumentError('line quantity must be at least 1');
   }
@@ -158,7 +162,7 @@ export function addQuote(store: DemoStore, request: QuoteRequest): { quote: Quot
       customer: customer?.name ?? ((request.name ?? '').trim() || 'عميل'),
       customerId: customer?.id ?? null,
       phone: customer?.phone ?? request.phone ?? '',
-      lines: [...request.lines],
+      lines: [...lines],
       discount: request.discount,
       time,
       validUntil: new Date(time.getTime() + request.validDays * dayMs),

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ArgumentError } from '../../core/errors';
 import { Money } from '../../core/money/money';
 import { Product } from '../products/product';
-import { customer, manager, shop } from '../sales/record_sale_fixture';
+import { cashier, customer, manager, shop } from '../sales/record_sale_fixture';
 import {
   _n,
   BuildingStore,
@@ -160,8 +160,11 @@ describe('take-off quantities and the quotation', () => {
   const truck = item('truck', 'service', false, 0);
   const bags: TakeoffLine = { key: 'cement', nameAr: 'إسمنت', nameEn: 'Cement', qty: 20, unit: 'bag' };
 
-  it('quotes the chosen products with the delivery to site for 15 days', () => {
-    const { store } = shop({ user: manager, products: [cement, truck], customers: [customer()] });
+  it.each([
+    ['a manager', manager],
+    ['a cashier, the typed delivery fee needing no right', cashier],
+  ])('quotes the chosen products with the delivery to site for 15 days, for %s', (_name, user) => {
+    const { store } = shop({ user, products: [cement, truck], customers: [customer()] });
     const quote = BuildingStore.quoteFromTakeoff(store, {
       customer: store.customers.first ?? null,
       deliveryFee: new Money(25_000),

@@ -147,23 +147,23 @@ function quoteFromTakeoff(store: DemoStore, request: TakeoffQuoteRequest): Quote
   }
   const project = request.project.trim();
   const item = request.deliveryItem;
-  if (item !== null && request.deliveryFee.minor > 0) {
-    lines.push(
-      new InvoiceLine({
-        productId: item.id,
-        nameAr: project === '' ? item.nameAr : `${item.nameAr} · ${project}`,
-        nameEn: item.nameEn,
-        qty: 1,
-        unitPrice: request.deliveryFee,
-        unitCost: item.cost,
-        scale: 1,
-        meta: new Map(),
-      }),
-    );
-  }
-  if (lines.length === 0) throw new ArgumentError('empty_takeoff');
+  const fee =
+    item === null || request.deliveryFee.minor <= 0
+      ? null
+      : new InvoiceLine({
+          productId: item.id,
+          nameAr: project === '' ? item.nameAr : `${item.nameAr} · ${project}`,
+          nameEn: item.nameEn,
+          qty: 1,
+          unitPrice: request.deliveryFee,
+          unitCost: item.cost,
+          scale: 1,
+          meta: new Map(),
+        });
+  if (lines.length === 0 && fee === null) throw new ArgumentError('empty_takeoff');
   const { quote } = addQuote(store, {
     lines,
+    fee,
     discount: new Money(0, request.deliveryFee.currency),
     validDays: 15,
     customer: request.customer,

@@ -251,6 +251,19 @@ describe('FabricRollStore pricing and sale lines', () => {
     expect([price.pricing, price.unitPrice.minor]).toEqual([pricing, unit]);
   });
 
+  it.each([
+    ['a roll of 50 m sold whole', 50, 'fullRoll', 10_000],
+    ['a roll of 48 m, shorter than the standard 50', 48, 'perMeter', 12_000],
+  ])('prices cloth kept in whole metres: %s', (_name, length, pricing, unit) => {
+    const r = roll({ lengthBase: length });
+    store.transact('fixture', () => {
+      store.products.put(cloth({ ...priced, weighed: false }, 100));
+      store.fabricRolls.put(r);
+    });
+    const price = FabricRollStore.rollUnitPrice(store, r, length);
+    expect([price.pricing, price.unitPrice.minor]).toEqual([pricing, unit]);
+  });
+
   it('prices a remnant per metre when the product has no remnant discount', () => {
     const r = roll({ lengthBase: 2_000 });
     store.transact('fixture', () => {

@@ -21,6 +21,13 @@ export type RollPricing = 'fullRoll' | 'perMeter' | 'remnant';
 /** A length left on a roll, in millimetres, below which the roll is a remnant. */
 const remnantBelow = 3000;
 
+/** The remnant length of `remnantBelow` in the stored units of a product kept in `scale` parts a metre. */
+const remnantBelowAt = (scale: number) => (remnantBelow * scale) / 1000;
+
+/** The remnant length in the stored units of the roll's product (millimetres when it is gone). */
+const rollRemnantBelow = (store: DemoStore, roll: FabricRoll) =>
+  remnantBelowAt(store.products.get(roll.productId)?.scale ?? 1000);
+
 /** Metres from a number or a decimal text ("," read as "."); 0 for anything else. */
 function metresOf(value: unknown): number {
   if (typeof value === 'string') {
@@ -136,7 +143,7 @@ function rollRemainingBase(store: DemoStore, roll: FabricRoll): number {
 /** Whether the length left on the roll is above 0 and under 3 m. */
 function rollIsRemnant(store: DemoStore, roll: FabricRoll): boolean {
   const left = rollRemainingBase(store, roll);
-  return left > 0 && left < remnantBelow;
+  return left > 0 && left < rollRemnantBelow(store, roll);
 }
 
 /** How many rolls not closed are remnants, in one pass over what was cut. */
@@ -146,7 +153,7 @@ function remnantRollCount(store: DemoStore): number {
   const cut = cutOf(store, new Set(open.map((r) => r.id)));
   return open.filter((roll) => {
     const left = remainingOf(roll, cut.get(roll.id) ?? 0);
-    return left > 0 && left < remnantBelow;
+    return left > 0 && left < rollRemnantBelow(store, roll);
   }).length;
 }
 
@@ -198,7 +205,7 @@ export interface RollPrice {
 
 function unitPriceFor(product: Product, roll: FabricRoll, remaining: number, length: number): RollPrice {
   const retail = product.price;
-  const standard = Math.round(rollLengthOf(product) * 1000);
+  const standard = Math.round(rollLengthOf(product) * product.scale);
   const wholePrice = rollPrice(product);
   if (
     length === remaining &&
@@ -208,12 +215,12 @@ function unitPriceFor(product: Product, roll: FabricRoll, remaining: number, len
     wholePrice > 0
   ) {
     return {
-      unitPrice: new Money(Math.round((wholePrice * 1000) / remaining), retail.currency),
+      unitPrice: new Money(Math.round((wholePrice * product.scale) / remaining), retail.currency),
       pricing: 'fullRoll',
     };
   }
   const discount = remnantDiscountPct(product);
-  if (length === remaining && remaining < remnantBelow && discount >= 1) {
+  if (length === remaining && remaining < remnantBelowAt(product.scale) && discount >= 1) {
     const minor = Math.round((retail.minor * (100 - discount)) / 100);
     return { unitPrice: new Money(minor, retail.currency), pricing: 'remnant' };
   }

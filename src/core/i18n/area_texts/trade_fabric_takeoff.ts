@@ -78,6 +78,11 @@ export const tradeFabricTakeoffExact: ReadonlyArray<TextRow> = [
     'Kapalı ve biten topları göster',
   ],
   ['Tap to pick the item', 'Touchez pour choisir l’article', 'Ürünü seçmek için dokunun'],
+  [
+    'The quotation could not be saved; try again',
+    "Le devis n'a pas pu être enregistré ; réessayez",
+    'Teklif kaydedilemedi; yeniden deneyin',
+  ],
   ['Thickness m', 'Épaisseur m', 'Kalınlık m'],
   ['Value out of range', 'Valeur hors limites', 'Değer sınırların dışında'],
   ['Wall length m', 'Longueur du mur m', 'Duvar uzunluğu m'],

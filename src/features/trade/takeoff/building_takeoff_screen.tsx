@@ -1,6 +1,6 @@
 import { Box, Button, Chip, Fab, IconButton, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
-import { ArgumentError } from '../../../core/errors';
+import { ArgumentError, StateError } from '../../../core/errors';
 import { Icons } from '../../../core/icons/icon_data';
 import { Money } from '../../../core/money/money';
 import type { Customer } from '../../../data/parties/customer';
@@ -180,6 +180,11 @@ export function BuildingTakeoffScreen() {
         showToast(tr('لا توجد كميات', 'Nothing to quote'), { icon: Icons.errorRounded, sound: 'error' });
       } else if (e instanceof RangeError) {
         showToast(tr('الكمية خارج الحد المسموح', 'Quantity out of range'), {
+          icon: Icons.errorRounded,
+          sound: 'error',
+        });
+      } else if (e instanceof StateError) {
+        showToast(tr('تعذر حفظ عرض السعر، حاول مرة أخرى', 'The quotation could not be saved; try again'), {
           icon: Icons.errorRounded,
           sound: 'error',
         });
