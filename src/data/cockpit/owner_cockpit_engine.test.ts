@@ -47,21 +47,22 @@ describe('debt ageing', () => {
     expect(ageBucket(daysAgo(days), now)).toBe(bucket);
   });
 
-  it('sums the unpaid invoices by age and leaves paid ones out', () => {
+  it('sums the unpaid invoices by age, one awaiting an online payment too, and leaves cancelled ones out', () => {
     const store = ownerShop();
     store.transact('t', () => {
       store.sales.add(creditInvoice('a', 100, daysAgo(29)));
       store.sales.add(creditInvoice('b', 200, daysAgo(45)));
       store.sales.add(creditInvoice('c', 400, daysAgo(61)));
       store.sales.add(creditInvoice('d', 800, daysAgo(70), { method: 'cash', cancelled: true }));
+      store.sales.add(creditInvoice('e', 1_000, daysAgo(5), { method: 'card', pendingOnline: true }));
     });
     const s = computeOwnerCockpit(store, '', 'allTime', now);
     expect([
       s.debtAging.under30Days.minor,
       s.debtAging.days30To60.minor,
       s.debtAging.over60Days.minor,
-    ]).toEqual([100, 200, 400]);
-    expect(s.debtAging.total.minor).toBe(700);
+    ]).toEqual([1_100, 200, 400]);
+    expect(s.debtAging.total.minor).toBe(1_700);
   });
 });
 

@@ -1,13 +1,15 @@
 import { Money } from '../../core/money/money';
 import type { Customer } from '../parties/customer';
-import { debtors, receivableInvoices } from '../party_money/receivables';
+import { debtors } from '../party_money/receivables';
 import { bundleComponents, isArchived } from '../products/product_codes';
 import type { Invoice } from '../sales/invoice';
 import { allVisibleInvoices } from '../sales/invoice_visibility';
 import type { CashShift } from '../shifts/cash_shift';
+import { canSeeInvoice } from '../staff/staff_access';
 import type { StaffUser } from '../staff/staff_user';
 import { Ias2ValuationReport } from '../stock/stock_valuation';
 import type { DemoStore } from '../store/demo_store';
+import { groupIndex } from '../store/group_index';
 import { scaledAmount } from '../units';
 
 export type OwnerTimeRange = 'today' | 'week' | 'month' | 'allTime';
@@ -150,6 +152,8 @@ export function riskScore(invoiceCount: number, discountedInvoices: number, retu
   if (returnCount >= 3) score += 25;
   return score;
 }
+
+const owingInvoices = groupIndex<Invoice>((inv) => (!inv.cancelled && inv.due.minor > 0 ? 'due' : null));
 
 /** Which ageing bucket a debt falls in by whole days since its invoice: 0 under 30, 1 for 30 to 60, 2 over 60. */
 export function ageBucket(invoiceTime: Date, now: Date): 0 | 1 | 2 {
@@ -319,12 +323,13 @@ export function computeOwnerCockpit(
     }
   }
 
-  // Debts: the invoices in debt only.
+  // Debts: every visible invoice with something still due, whatever its status (one awaiting an online
+  // payment included).
   const aging = [0, 0, 0];
   let debtTotal = 0;
-  for (const inv of receivableInvoices(store)) {
+  for (const inv of owingInvoices(store.sales).of('due')) {
     const due = inv.due.minor;
-    if (due <= 0) continue;
+    if (due <= 0 || !canSeeInvoice(store, inv)) continue;
     const b = ageBucket(inv.time, now);
     aging[b] = sum(aging[b], due);
     debtTotal = sum(debtTotal, due);

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
+import { MoneyFormat } from '../../core/money/money_format';
 import { item } from '../products/catalogue_fixture';
 import { shopStore } from '../shop_store';
 import type { DemoStore } from '../store/demo_store';
-import { buyGetFor, offerBadge, offerFor, offerIsLive, priceOfferFor } from './live_offers';
+import { buyGetFor, offerBadge, offerFor, offerIsLive, offerSummary, priceOfferFor } from './live_offers';
 import { Offer, type OfferInit } from './offer';
 
 const at = (h: number, m = 0) => new Date(2026, 5, 1, h, m);
@@ -49,8 +50,61 @@ describe('offerIsLive', () => {
       at(1),
       true,
     ],
+    [
+      'a happy hour with only its start minute, all day',
+      { isHappyHour: true, happyHourStartMinute: 1020 },
+      at(9),
+      true,
+    ],
   ])('%s', (_name, init, now, live) => {
     expect(offerIsLive(offer(init), now)).toBe(live);
+  });
+});
+
+describe('offerSummary', () => {
+  const happy = { isHappyHour: true, happyHourStartMinute: 1020, happyHourEndMinute: 1170, percent: 20 };
+  const tier = { tierMinQty: 3, tierPrice: new Money(900) };
+  it.each<[string, Partial<OfferInit>, [string, string, string, string]]>([
+    [
+      'a happy hour',
+      happy,
+      [
+        'ساعات السعادة (17:00 - 19:30): خصم 20٪',
+        'Happy Hour (17:00 - 19:30): 20% off',
+        'Happy hour (17:00 - 19:30) : -20 %',
+        'Mutlu saat (17:00 - 19:30): %20 indirim',
+      ],
+    ],
+    [
+      'a happy hour with a minute missing, by its kind',
+      { ...happy, happyHourEndMinute: null },
+      ['خصم 20٪', '20% off', '-20 %', '%20 indirim'],
+    ],
+    [
+      'a tier',
+      { kind: 'buyGet', buy: 2, get: 1, ...tier },
+      [
+        'سعر شريحة: 3 قطع بسعر 0.900 د.ل للقطعة',
+        'Tier price: 3+ pcs at 0.900 LYD ea',
+        'Prix par palier : 0.900 LYD l’unité dès 3 pièces',
+        'Kademe fiyatı: 3+ adet, adedi 0.900 LYD',
+      ],
+    ],
+    [
+      'buy and get',
+      { kind: 'buyGet', buy: 2, get: 1 },
+      ['اشترِ 2 واحصل على 1 مجاناً', 'Buy 2 get 1 free', '2 achetés, 1 offert(s)', '2 al 1 bedava'],
+    ],
+    [
+      'a special price',
+      { kind: 'price', price: new Money(1_250) },
+      ['بسعر 1.250 د.ل', 'Now 1.250 LYD', 'Maintenant 1.250 LYD', 'Şimdi 1.250 LYD'],
+    ],
+    ['a percentage', {}, ['خصم 10٪', '10% off', '-10 %', '%10 indirim']],
+  ])('words %s in each language, without the name', (_name, init, texts) => {
+    const o = offer(init);
+    const got = (['ar', 'en', 'fr', 'tr'] as const).map((l) => offerSummary(o, l, MoneyFormat.plain));
+    expect(got).toEqual(texts);
   });
 });
 

@@ -9,7 +9,10 @@ function minuteOfDay(time: Date): number {
   return time.getHours() * 60 + time.getMinutes();
 }
 
-/** Active, started, not yet ended, and inside its minutes of the day when it is a happy-hour offer. */
+/**
+ * Active, started, not yet ended, and inside its minutes of the day when it is a happy-hour offer with both
+ * minutes set.
+ */
 export function offerIsLive(offer: Offer, now: Date = new Date()): boolean {
   if (!offer.active) return false;
   if (now.getTime() < offer.start.getTime()) return false;
@@ -17,7 +20,8 @@ export function offerIsLive(offer: Offer, now: Date = new Date()): boolean {
   if (!offer.isHappyHour) return true;
   const from = offer.happyHourStartMinute;
   const to = offer.happyHourEndMinute;
-  if (from === null || to === null) return false;
+  // With a minute missing no window applies.
+  if (from === null || to === null) return true;
   const m = minuteOfDay(now);
   // A window past midnight (22:00–02:00) wraps.
   return from <= to ? m >= from && m < to : m >= from || m < to;
@@ -78,24 +82,39 @@ export function offerBadge(offer: Offer, language: AppLanguage): string {
   return `-${offer.percent}٪`;
 }
 
-/** One line that tells what the offer gives, prices in `fmt`. */
+const clock = (minute: number) =>
+  `${String(Math.trunc(minute / 60)).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}`;
+
+/** One line that tells what the offer gives, without its name; prices in `fmt`. */
 export function offerSummary(offer: Offer, language: AppLanguage, fmt: MoneyFormat): string {
   const arabic = language === 'ar';
-  if (offer.kind === 'buyGet') {
+  const from = offer.happyHourStartMinute;
+  const to = offer.happyHourEndMinute;
+  if (offer.isHappyHour && from !== null && to !== null) {
     return trIn(
       language,
-      `${offer.name}: اشترِ ${offer.buy} واحصل على ${offer.get} مجانًا`,
-      `${offer.name}: buy ${offer.buy}, get ${offer.get} free`,
+      `ساعات السعادة (${clock(from)} - ${clock(to)}): خصم ${offer.percent}٪`,
+      `Happy Hour (${clock(from)} - ${clock(to)}): ${offer.percent}% off`,
     );
   }
   if (offer.tierMinQty > 0 && offer.tierPrice.minor > 0) {
     const price = offer.tierPrice.format(fmt, { arabic });
     return trIn(
       language,
-      `${offer.name}: ${price} من ${offer.tierMinQty}`,
-      `${offer.name}: ${price} from ${offer.tierMinQty}`,
+      `سعر شريحة: ${offer.tierMinQty} قطع بسعر ${price} للقطعة`,
+      `Tier price: ${offer.tierMinQty}+ pcs at ${price} ea`,
     );
   }
-  if (offer.kind === 'price') return `${offer.name}: ${offer.price.format(fmt, { arabic })}`;
-  return `${offer.name}: -${offer.percent}%`;
+  if (offer.kind === 'buyGet') {
+    return trIn(
+      language,
+      `اشترِ ${offer.buy} واحصل على ${offer.get} مجاناً`,
+      `Buy ${offer.buy} get ${offer.get} free`,
+    );
+  }
+  if (offer.kind === 'price') {
+    const price = offer.price.format(fmt, { arabic });
+    return trIn(language, `بسعر ${price}`, `Now ${price}`);
+  }
+  return trIn(language, `خصم ${offer.percent}٪`, `${offer.percent}% off`);
 }

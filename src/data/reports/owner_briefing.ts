@@ -48,6 +48,10 @@ export function buildOwnerWhatsAppBriefing(
     heavy,
     '💰 *المؤشرات المالية:*',
     `  • إجمالي المبيعات: *${a(f.sales)}* (${countText('ar', f.invoices.length, countedNouns.invoice)})`,
+    ...f.otherCurrencies.map(
+      (o) =>
+        `  • مبيعات ${o.code}: *${new Money(o.sales, Currency.byCode(o.code)).formatNumber(fmt, { compact: false })}* (${countText('ar', o.count, countedNouns.invoice)})`,
+    ),
     `  • مقبوضات نقداً: *${a(f.cash)}*`,
   ];
   if (f.cardBank > 0) lines.push(`  • مقبوضات بطاقة/مصرف: *${a(f.cardBank)}*`);

@@ -16,9 +16,21 @@ export interface ProductSales {
   readonly revenue: number;
 }
 
-/** The owner's figures of the last `days` days up to now, in minor units; voided payments took no money. */
+/** The sales of a period in a currency other than the shop's, never added to the shop's own figures. */
+export interface OtherCurrencySales {
+  readonly code: string;
+  readonly sales: number;
+  readonly count: number;
+}
+
+/**
+ * The owner's figures of the last `days` days up to now, in minor units of the business currency; voided
+ * payments took no money. Invoices in another currency are only counted in `otherCurrencies`.
+ */
 export interface PeriodFigures {
   readonly invoices: ReadonlyArray<Invoice>;
+  /** By currency code, in the order first met. */
+  readonly otherCurrencies: ReadonlyArray<OtherCurrencySales>;
   readonly sales: number;
   readonly cash: number;
   readonly cardBank: number;
@@ -45,7 +57,19 @@ export function periodFigures(store: DemoStore, days: number, now: Date): Period
   const to = now.getTime();
   const inPeriod = (t: Date) => t.getTime() >= from && t.getTime() <= to;
 
-  const invoices = invoicesSince(store, start, now).filter((inv) => inPeriod(inv.time));
+  const code = store.profile.currencyCode;
+  const dated = invoicesSince(store, start, now).filter((inv) => inPeriod(inv.time));
+  const invoices = dated.filter((inv) => inv.currencyCode === code || inv.currencyCode === '');
+  const others = new Map<string, OtherCurrencySales>();
+  for (const inv of dated) {
+    if (inv.currencyCode === code || inv.currencyCode === '') continue;
+    const sum = others.get(inv.currencyCode) ?? { code: inv.currencyCode, sales: 0, count: 0 };
+    others.set(inv.currencyCode, {
+      code: inv.currencyCode,
+      sales: sum.sales + inv.subtotal.minor - inv.discount.minor,
+      count: sum.count + 1,
+    });
+  }
   let sales = 0;
   let credit = 0;
   let discounts = 0;
@@ -92,6 +116,7 @@ export function periodFigures(store: DemoStore, days: number, now: Date): Period
     if (entry.action === 'drawer' && inPeriod(entry.at)) drawerOpenings += 1;
   return {
     invoices,
+    otherCurrencies: [...others.values()],
     sales,
     cash,
     cardBank,

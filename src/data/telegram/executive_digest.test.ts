@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Money } from '../../core/money/money';
 import { MoneyFormat } from '../../core/money/money_format';
 import { at, now, reportsShop } from '../reports/reports_fixture';
 import { buildExecutiveDigestHtml } from './executive_digest';
@@ -36,6 +37,29 @@ describe('buildExecutiveDigestHtml', () => {
       '• خصومات مرتفعة (≥15%): <b>1</b>',
     ]);
     expect(lines.at(-2)).toMatch(/^📦 <b>الشراء الذكي:<\/b> (\d+ \S+|صنفان) عاجل \(≤3 أيام\) · \d+ قريباً$/);
+  });
+
+  it("keeps sales in another currency apart from the shop's own", () => {
+    const store = reportsShop();
+    const inv = store.sales.items.find((x) => x.number === 'INV-2');
+    if (inv === undefined) throw new Error('fixture');
+    store.transact('fixture', () => {
+      store.sales.add(
+        inv.copyWith({
+          uuid: 'usd-1',
+          number: 'INV-9',
+          currencyCode: 'USD',
+          subtotal: new Money(500),
+          discount: new Money(0),
+          payments: [],
+        }),
+      );
+    });
+    const lines = buildExecutiveDigestHtml(store, 1, now, fmt).split('\n');
+    expect(lines.slice(3, 5)).toEqual([
+      '💰 <b>إجمالي المبيعات:</b> 13.500 (3 فواتير)',
+      '💱 <b>مبيعات USD:</b> 5.00 (1 فاتورة)',
+    ]);
   });
 
   it('reads 0 days as today and 7 days from midnight six days back', () => {

@@ -1,5 +1,6 @@
 import { countedNouns } from '../../core/i18n/counted_nouns';
 import { countText } from '../../core/i18n/plural';
+import { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
 import { type PeriodFigures, periodFigures } from '../reports/period_figures';
@@ -43,6 +44,10 @@ export function buildExecutiveDigestHtml(
     `🗓️ <b>الفترة:</b> ${span === 1 ? 'اليوم' : `آخر ${countText('ar', span, countedNouns.day, String(span), true)}`} (${telegramTimeStamp(now)})`,
     separator,
     `💰 <b>إجمالي المبيعات:</b> ${a(f.sales)} (${countText('ar', f.invoices.length, countedNouns.invoice)})`,
+    ...f.otherCurrencies.map(
+      (o) =>
+        `💱 <b>مبيعات ${telegramEscape(o.code)}:</b> ${new Money(o.sales, Currency.byCode(o.code)).formatNumber(fmt, { compact: false })} (${countText('ar', o.count, countedNouns.invoice)})`,
+    ),
     `💵 <b>النقدي:</b> ${a(f.cash)} | 💳 <b>البطاقة/البنك:</b> ${a(f.cardBank)}`,
     `📝 <b>المتبقي آجل:</b> ${a(f.credit)}`,
     `💸 <b>المصروفات:</b> ${a(f.expenses)}`,

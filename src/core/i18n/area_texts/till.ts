@@ -310,8 +310,19 @@ export const tillTemplates: ReadonlyArray<TextRow> = [
   ['W: {0}cm', 'L : {0} cm', 'En: {0} cm'],
   ['Roll {0}m', 'Rouleau {0} m', 'Top {0} m'],
   ['Cart {0}', 'Panier {0}', 'Sepet {0}'],
-  ['{0}: buy {1}, get {2} free', '{0} : {1} acheté(s), {2} offert(s)', '{0}: {1} al, {2} bedava'],
-  ['{0}: {1} from {2}', '{0} : {1} dès {2}', '{0}: {2} adetten itibaren {1}'],
+  [
+    'Happy Hour ({0} - {1}): {2}% off',
+    'Happy hour ({0} - {1}) : -{2} %',
+    'Mutlu saat ({0} - {1}): %{2} indirim',
+  ],
+  [
+    'Tier price: {0}+ pcs at {1} ea',
+    'Prix par palier : {1} l’unité dès {0} pièces',
+    'Kademe fiyatı: {0}+ adet, adedi {1}',
+  ],
+  ['Buy {0} get {1} free', '{0} achetés, {1} offert(s)', '{0} al {1} bedava'],
+  ['Now {0}', 'Maintenant {0}', 'Şimdi {0}'],
+  ['{0}% off', '-{0} %', '%{0} indirim'],
   [
     'Your order is received:\n{0}\nEstimated total: {1}',
     'Votre commande est bien reçue :\n{0}\nTotal estimé : {1}',
