@@ -253,8 +253,14 @@ describe('messaging through the server', () => {
     await openSetting(page, 'messaging', 'messaging-settings');
     await page.getByTestId('messaging-tab-security').click();
     await page.getByTestId('telegram-enable').check();
-    await page.getByTestId('telegram-token').fill(token);
+    // A token cut short is named as such before anything is sent.
+    await page.getByTestId('telegram-token').fill('123456789:AAFake');
     await page.getByTestId('telegram-chat-id').fill('4242');
+    await page.getByTestId('telegram-test').click();
+    await expect
+      .poll(() => toastText(page))
+      .toBe('رمز البوت غير صحيح: انسخه كما أعطاه BotFather (أرقام ثم نقطتان ثم حروف)');
+    await page.getByTestId('telegram-token').fill(token);
     await page.getByTestId('telegram-test').click();
     await expect.poll(() => toastText(page)).toBe('تيليجرام غير مُعدّ على الخادم');
   }, 120_000);

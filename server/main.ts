@@ -6,6 +6,7 @@ import { OpenAiCompatibleProvider } from './services/openai_compatible_provider'
 import { SecretBox } from './services/secret_box';
 import { TelegramRelay } from './services/telegram_relay';
 import { WebhookSmsGateway } from './services/webhook_sms_gateway';
+import { creditSmsWalletCommand } from './sms_wallet_command';
 import { PostgresStorage } from './storage/postgres_storage';
 import type { ServerStorage } from './storage/server_storage';
 import { SqliteStorage } from './storage/sqlite_storage';
@@ -16,6 +17,7 @@ const usage = `Usage: npm run server -- [--host 127.0.0.1] [--port 8787] [--data
   [--sms-gateway https://sms.example/send] [--telegram-api https://api.telegram.org] [--ai-endpoint https://api.example/v1 --ai-model NAME]
   [--behind-proxy] [--complete-deletion REQUEST_ID]
   [--marketplace-decision TENANT_ID --decision approved|rejected|revoked [--decision-note TEXT]]
+  [--credit-sms TENANT_ID --points N]
 --behind-proxy: a proxy you run adds the client's address to X-Forwarded-For (off: the header is not believed).
 Secrets come from the environment only: PIVVET_SMS_GATEWAY_KEY, PIVVET_AI_KEY, PIVVET_SERVER_SECRET
 (seals the companies' own AI keys).`;
@@ -37,6 +39,8 @@ const { values } = parseArgs({
     'marketplace-decision': { type: 'string' },
     decision: { type: 'string' },
     'decision-note': { type: 'string', default: '' },
+    'credit-sms': { type: 'string' },
+    points: { type: 'string', default: '' },
     help: { type: 'boolean', default: false },
   },
 });
@@ -119,6 +123,19 @@ if (decided !== undefined) {
       values['decision-note'],
     );
     console.log(`Marketplace access of ${decided}: ${String(access.state)}`);
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    await storage.close();
+    process.exit(1);
+  }
+  await storage.close();
+  process.exit(0);
+}
+
+const credited = values['credit-sms'];
+if (credited !== undefined) {
+  try {
+    console.log(await creditSmsWalletCommand(storage, credited, values.points));
   } catch (error) {
     console.error(error instanceof Error ? error.message : error);
     await storage.close();

@@ -1,7 +1,8 @@
+import { botTokenForm } from '../../src/data/telegram/bot_token_form';
 import { HttpError } from '../http/http_error';
 import type { Route } from '../http/route';
 import { authenticateCompany } from '../server_context';
-import { botTokenForm, TelegramRelayError } from '../services/telegram_relay';
+import { TelegramRelayError } from '../services/telegram_relay';
 
 const chatIdForm = /^(-?[0-9]{1,20}|@[A-Za-z][A-Za-z0-9_]{3,63})$/;
 const maxText = 4096;

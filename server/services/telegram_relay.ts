@@ -1,3 +1,5 @@
+import { botTokenForm } from '../../src/data/telegram/bot_token_form';
+
 /** Why a relayed message did not go out: Telegram answered with another status, or could not be reached. */
 export class TelegramRelayError extends Error {
   constructor(
@@ -7,9 +9,6 @@ export class TelegramRelayError extends Error {
     super(message);
   }
 }
-
-/** A bot token is digits, a colon and letters; anything else could reach another path of the Bot API. */
-export const botTokenForm = /^[0-9]{1,20}:[A-Za-z0-9_-]{20,80}$/;
 
 /**
  * Posts `sendMessage` to the Bot API at the address the server is set up with. The token goes only into

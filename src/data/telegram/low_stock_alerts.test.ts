@@ -30,7 +30,7 @@ function alertShop(prefs: Partial<MessagingPrefs> = {}) {
   });
   store.messagingPrefs = new MessagingPrefs({
     enableTelegramAlerts: true,
-    telegramBotToken: '123456:ABC',
+    telegramBotToken: '123456:ABC-def_ghi-JKL_mno-PQRstu',
     telegramChatId: '42',
     ...prefs,
   });

@@ -8,7 +8,7 @@ import { lineOf, m, manager, shop } from '../sales/record_sale_fixture';
 import { closeShift } from '../shifts/shift_ops';
 import { ScriptedTelegramRelay } from './scripted_telegram_relay';
 
-const token = '123456:ABC-def_ghi';
+const token = '123456:ABC-def_ghi-JKL_mno-PQRstu';
 
 /** A manager's shop with one cash sale of 3 × p1 in his open drawer, and Telegram scripted. */
 function alertShop(reply: ScriptedReply, prefs: Partial<MessagingPrefs> = {}) {

@@ -10,7 +10,7 @@ import { raiseDrawerKickAlert } from './drawer_kick_alert';
 import { ScriptedTelegramRelay } from './scripted_telegram_relay';
 import { TelegramAlertsService } from './telegram_alerts_service';
 
-const token = '123456:ABC-def_ghi';
+const token = '123456:ABC-def_ghi-JKL_mno-PQRstu';
 
 function shop(reply: ScriptedReply = { status: 200, json: { ok: true } }, prefs = {}) {
   const store = reportsShop();
@@ -59,9 +59,16 @@ describe('sending through the Bot API', () => {
       { telegramBotToken: '1:a/../x' },
       'Not configured',
     ],
+    [
+      'a token shorter than Telegram gives',
+      { status: 200 },
+      { telegramBotToken: '123:ABC-def' },
+      'Not configured',
+    ],
   ])('completes with false on %s, never logging the token', async (_, reply, prefs, logged) => {
     const { http, log, service } = shop(reply, prefs);
     expect(await service.sendTestAlert()).toBe(false);
+    expect(service.badToken).toBe(String(prefs.telegramBotToken ?? '').includes(':'));
     expect(log.join('\n')).toContain(logged);
     expect(log.join('\n')).not.toContain(token);
     if (logged === 'Not configured') expect(http.requests).toHaveLength(0);

@@ -5,11 +5,9 @@ import { moneyFormatOf } from '../profile/business_currency';
 import type { Invoice } from '../sales/invoice';
 import type { DemoStore } from '../store/demo_store';
 import { ApiError } from '../sync/api_error';
+import { botTokenForm } from './bot_token_form';
 import { buildExecutiveDigestHtml } from './executive_digest';
 import { telegramEscape, telegramLines, telegramShopName, telegramTimeStamp } from './telegram_text';
-
-// A bot token is digits, a colon and letters; anything else could reach another path of the API.
-const tokenForm = /^[0-9]+:[A-Za-z0-9_-]+$/;
 
 export interface TelegramAlertsOptions {
   readonly now?: () => Date;
@@ -26,6 +24,7 @@ export class TelegramAlertsService {
   private readonly _now: () => Date;
   private readonly _log: (line: string) => void;
   private _notSetUp = false;
+  private _badToken = false;
 
   constructor(
     private readonly _store: DemoStore,
@@ -47,15 +46,22 @@ export class TelegramAlertsService {
     return this._notSetUp;
   }
 
+  /** Whether the last send was refused because the bot token is not in the form Telegram gives. */
+  get badToken(): boolean {
+    return this._badToken;
+  }
+
   async sendRawMessage(html: string): Promise<boolean> {
     this._notSetUp = false;
+    this._badToken = false;
     const token = this._store.messagingPrefs.telegramBotToken.trim();
     const chatId = this._store.messagingPrefs.telegramChatId.trim();
     if (token === '' || chatId === '') {
       this._log('[TelegramAlerts] Not configured: missing token or chatId');
       return false;
     }
-    if (!tokenForm.test(token)) {
+    if (!botTokenForm.test(token)) {
+      this._badToken = true;
       this._log('[TelegramAlerts] Not configured: the bot token is not in the form digits:letters');
       return false;
     }

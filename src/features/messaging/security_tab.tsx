@@ -69,10 +69,15 @@ export function SecurityTab(props: MessagingTabProps & { readonly shown: RefObje
         ? tr('✅ تم إرسال رسالة الاختبار إلى تيليجرام بنجاح!', 'Test message sent to Telegram successfully!')
         : service.notSetUp
           ? tr('تيليجرام غير مُعدّ على الخادم', 'Telegram is not set up on the server')
-          : tr(
-              '❌ فشل الاتصال بتيليجرام. تحقق من التوكن أو الاتصال بالإنترنت',
-              'Failed to connect to Telegram. Check token/connection',
-            ),
+          : service.badToken
+            ? tr(
+                'رمز البوت غير صحيح: انسخه كما أعطاه BotFather (أرقام ثم نقطتان ثم حروف)',
+                'The bot token is not valid: copy it as BotFather gave it (digits, a colon, then letters)',
+              )
+            : tr(
+                '❌ فشل الاتصال بتيليجرام. تحقق من التوكن أو الاتصال بالإنترنت',
+                'Failed to connect to Telegram. Check token/connection',
+              ),
       { icon: sent ? Icons.checkCircleRounded : Icons.errorOutlined },
     );
   };

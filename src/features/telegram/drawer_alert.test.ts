@@ -35,7 +35,7 @@ function shop(reply: ScriptedReply, role: 'owner' | 'custom' = 'owner') {
   ]);
   store.messagingPrefs = new MessagingPrefs({
     enableTelegramAlerts: true,
-    telegramBotToken: '1:abc',
+    telegramBotToken: '1:abcdefghijklmnopqrstuvwxyz',
     telegramChatId: '42',
   });
   const http = new ScriptedTelegramRelay(() => reply);

@@ -254,4 +254,9 @@ export const messagingExact: ReadonlyArray<TextRow> = [
     "Telegram n'est pas configuré sur le serveur",
     'Sunucuda Telegram kurulu değil',
   ],
+  [
+    'The bot token is not valid: copy it as BotFather gave it (digits, a colon, then letters)',
+    'Le jeton du bot n’est pas valide : copiez-le tel que BotFather l’a donné (chiffres, deux-points, puis lettres)',
+    'Bot belirteci geçersiz: BotFather’ın verdiği gibi kopyalayın (rakamlar, iki nokta, sonra harfler)',
+  ],
 ];
