@@ -58,7 +58,7 @@ function branchShop() {
     warehouses: [{ id: 'w1', branch_id: 'b1', name_ar: 'مستودع المدينة', name_en: 'City store' }],
   });
   shop.transact('fixture', () => {
-    shop.customers.add(new Customer({ id: 'c1', name: 'Ali', phone: '091 234 5678' }));
+    shop.customers.add(new Customer({ id: 'c1', name: 'Ali', phone: '091 234 5678', card: '2900000000017' }));
     shop.sales.add(
       sale('a', 10_000, now, {
         branchId: 'b1',
@@ -168,6 +168,7 @@ describe('owner cockpit and customer 360°', () => {
     await page.getByTestId('customer-profile').waitFor();
     await page.getByTestId('customer-open-360').click();
     await page.getByTestId('customer-360').waitFor();
+    expect(await page.getByTestId('customer-360').textContent()).toContain('بطاقة الولاء: 2900000000017');
     const view = page.getByTestId('view360-chart');
     await view.waitFor();
     expect(await page.getByTestId('view360-bar').count()).toBe(6);

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Money } from '../src/core/money/money';
+import { Product } from '../src/data/products/product';
 import { Invoice, InvoiceLine } from '../src/data/sales/invoice';
 import { Payment } from '../src/data/sales/payment';
 import { openShop, type Session } from './support/browser';
@@ -58,9 +59,25 @@ function shopWithTwoSales() {
       currencyCode: 'LYD',
       payments: [new Payment({ amount: new Money(paid), method: 'cash', time: now })],
     });
+  const low = (id: string, stock: number, sku: string) =>
+    new Product({
+      id,
+      nameAr: `صنف ${id}`,
+      nameEn: `Item ${id}`,
+      category: 'general',
+      icon: 'inventory',
+      color: 0xff3366cc,
+      price: new Money(1_000),
+      cost: new Money(500),
+      stock,
+      lowStockAt: 5,
+      sku,
+    });
   shop.transact('fixture', () => {
     shop.sales.add(sale('full', 5_000, 5_000));
     shop.sales.add(sale('part', 8_000, 3_000));
+    shop.products.add(low('few', 2, 'HN-1'));
+    shop.products.add(low('none', 0, ''));
   });
   return shop;
 }
@@ -151,6 +168,10 @@ describe('home dashboard', () => {
     expect(row).toContain('Ali');
     expect(row).toMatch(/\d\d:\d\d - \d\d\/\d\d\/\d{4}/);
     expect(await shown(page, 'dashboard-header').count()).toBe(0);
+    // Stock alerts: a header band over the lines, the sold-out product first.
+    expect(await shown(page, 'stock-alerts-header').textContent()).toBe('المنتجالرمزالكميةحالة المخزون');
+    expect(await shown(page, 'stock-alert-none').textContent()).toBe('صنف none—0نفاد المخزون');
+    expect(await shown(page, 'stock-alert-few').textContent()).toBe('صنف fewHN-12مخزون منخفض');
 
     await shown(page, 'home-invoice-view-INV-part').click();
     await page.getByTestId('invoice-detail-screen').waitFor();

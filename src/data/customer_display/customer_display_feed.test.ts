@@ -136,6 +136,18 @@ describe('CustomerDisplayFeed featured products', () => {
     expect(names).toEqual(['P1', 'P3', 'P6', 'P7', 'P8', 'P9', 'P10', 'P11']);
   });
 
+  it.each([
+    ['its name, on an English screen too', 'بقالة النور', 'Noor Grocery', 'en', 'بقالة النور'],
+    ['its English name when that is the only one', ' ', 'Noor Grocery', 'ar', 'Noor Grocery'],
+    ['"بيفيت" when both are blank, on an English screen too', '', ' ', 'en', 'بيفيت'],
+  ])('names the shop by %s', (_name, name, nameEn, locale, shown) => {
+    const { feed, store } = till();
+    feed.settings.locale = locale;
+    store.profile.name = name;
+    store.profile.nameEn = nameEn;
+    expect(feed.snapshot().shopName).toBe(shown);
+  });
+
   it('names the shop "بيفيت" when its name is blank and lists the shop methods as chips', () => {
     const { feed, store } = till();
     store.profile.name = '  ';

@@ -162,10 +162,11 @@ export class CustomerDisplayFeed extends ChangeNotifier {
       : [];
     const paying = mode === 'payment';
     const thanks = mode === 'thanks';
-    const name = (arabic ? '' : this.store.profile.nameEn.trim()) || this.store.profile.name.trim();
+    // The shop's own name whatever the screen's language; the other name only when it is the one given.
+    const name = this.store.profile.name.trim() || this.store.profile.nameEn.trim();
     return new CustomerDisplaySnapshot({
       mode,
-      shopName: name !== '' ? name : arabic ? 'بيفيت' : 'Pivvet POS',
+      shopName: name !== '' ? name : 'بيفيت',
       isArabic: arabic,
       currencyCode: currency.code,
       currencyDecimals: currency.decimals,

@@ -6,7 +6,6 @@ import {
   bestSellers,
   chartSeries,
   expiringProducts,
-  isOutOfStock,
   stockAlerts,
 } from '../../data/dashboard/dashboard_figures';
 import {
@@ -38,6 +37,7 @@ import { type HomeAction, useHomeActions, useHomeOpeners } from './home_actions'
 import { AlertRow, expiryBadge, LatestInvoicesList, StockBadge, useOpenInventory } from './home_lists';
 import { KpiGrid, percentOf } from './kpi_tiles';
 import { SalesChartCard, SalesChartPanel } from './sales_chart';
+import { StockAlertsCard } from './stock_alerts_card';
 
 /** Whether the home tab shows the wide dashboard. */
 export function showsDesktopDashboard(width: number, textScale: number): boolean {
@@ -372,50 +372,6 @@ function DesktopDashboard(props: { readonly width: number }) {
       )}
       {expiring.length > 0 && <ExpiryCard onSeeAll={() => openInventory('exp')} />}
     </Box>
-  );
-}
-
-function StockAlertsCard(props: { readonly height: number; readonly onSeeAll: () => void }) {
-  const { store } = useAppScope();
-  const c = useAppColors();
-  const arabic = isArabicInterface();
-  const products = stockAlerts(store);
-  return (
-    <DashboardPanel
-      title={tr('تنبيهات المخزون', 'Stock alerts')}
-      count={products.length}
-      testId="stock-alerts-panel"
-      height={props.height}
-      trailing={<SeeAll onClick={props.onSeeAll} testId="stock-alerts-see-all" />}
-    >
-      {products.length === 0 ? (
-        <PanelEmpty
-          icon={Icons.inventory2Rounded}
-          text={tr('كل الأصناف فوق حد التنبيه', 'Every item is above its alert level')}
-        />
-      ) : (
-        products.slice(0, 4).map((p, i) => (
-          <Box key={p.id}>
-            {i > 0 && <Divider />}
-            <AlertRow
-              product={p}
-              testId={`stock-alert-${p.id}`}
-              subtitle={p.sku === '' ? '—' : p.sku}
-              badge={
-                <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-                  <Typography
-                    sx={{ fontSize: 13, fontWeight: 700, color: isOutOfStock(p) ? c.danger : c.warning }}
-                  >
-                    {p.stockLabel(arabic, false)}
-                  </Typography>
-                  <StockBadge product={p} />
-                </Box>
-              }
-            />
-          </Box>
-        ))
-      )}
-    </DashboardPanel>
   );
 }
 

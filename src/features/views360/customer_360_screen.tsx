@@ -144,6 +144,7 @@ export function Customer360Screen(props: { readonly customerId: string }) {
         lines: [
           [customer.phone, customer.address].filter((t) => t.trim() !== '').join(' · '),
           agent === undefined ? '' : `${tr('المندوب', 'Representative')}: ${agent.name}`,
+          customer.card === '' ? '' : `${tr('بطاقة الولاء', 'Loyalty card')}: ${customer.card}`,
         ],
         actions,
         tiles: [
