@@ -221,7 +221,12 @@ export function LinkedDeviceView(props: { readonly sync: SyncService }) {
           <StatusPill label={look.text} tone={look.tone} icon={look.icon} testId="sync-phase-pill" />
         </Box>
         <Box sx={{ display: 'flex', mt: '12px' }}>
-          <Stat caption={tr('بانتظار الإرسال', 'Waiting')} value={sync.pending} testId="sync-stat-pending" />
+          {/* A refused change waits too, for the person who settles it. */}
+          <Stat
+            caption={tr('بانتظار الإرسال', 'Waiting')}
+            value={sync.pending + rejected.length}
+            testId="sync-stat-pending"
+          />
           <Stat caption={tr('آخر إرسال', 'Last sent')} value={sync.lastPushed} testId="sync-stat-pushed" />
           <Stat
             caption={tr('وصل من أجهزة أخرى', 'Received')}
