@@ -15,10 +15,12 @@ import { reloadCompanyFromServer } from '../../data/cloud/reload_company';
 import { needsStaffPassword } from '../../data/cloud/staff_password';
 import { syncErrorText } from '../../data/cloud/sync_error_text';
 import { canRecoverPendingLocation } from '../../data/locations/recover_pending_at_location';
+import { ApiError } from '../../data/sync/api_error';
 import { unlinkDevice } from '../../data/sync/cloud_link';
 import { canReviewParty } from '../../data/sync/party_review';
 import { canRetryRejected, retryRejected } from '../../data/sync/retry_rejected';
 import { setAsideCopyPrefix } from '../../data/sync/set_aside_local_data';
+import { canSettleConflict, keepDeviceVersion, takeServerVersion } from '../../data/sync/settle_conflict';
 import type { SyncOp } from '../../data/sync/sync_op';
 import type { SyncService } from '../../data/sync/sync_service';
 import { BusinessTypeInfo } from '../../data/verticals/business_type';
@@ -178,7 +180,19 @@ export function LinkedDeviceView(props: { readonly sync: SyncService }) {
     return null;
   };
 
-  /** A rejected operation's one button: its review, else a plain retry, else none. */
+  /** Keeps one version of a refused edit, then syncs; a refusal is shown. */
+  const settleConflict = (keep: () => unknown) => {
+    try {
+      keep();
+    } catch (error) {
+      if (!(error instanceof ApiError)) throw error;
+      showToast(syncErrorText(language, error.code), { icon: Icons.infoRounded });
+      return;
+    }
+    void syncNow();
+  };
+
+  /** A rejected operation's action: its review, else a choice of version, else a plain retry, else none. */
   const rowAction = (op: SyncOp) => {
     const review = reviewOf(op);
     if (review !== null)
@@ -186,6 +200,25 @@ export function LinkedDeviceView(props: { readonly sync: SyncService }) {
         <Button data-testid={`sync-rejected-review-${op.seq}`} onClick={review}>
           {tr('مراجعة', 'Review')}
         </Button>
+      );
+    if (canSettleConflict(sync, op))
+      return (
+        <Box sx={{ display: 'flex', gap: '4px', flexWrap: 'wrap' }}>
+          <Button
+            data-testid={`sync-rejected-keep-${op.seq}`}
+            disabled={syncing}
+            onClick={() => settleConflict(() => keepDeviceVersion(sync, op))}
+          >
+            {tr('الإبقاء على نسختي', 'Keep mine')}
+          </Button>
+          <Button
+            data-testid={`sync-rejected-take-${op.seq}`}
+            disabled={syncing}
+            onClick={() => settleConflict(() => takeServerVersion(sync, op))}
+          >
+            {tr('اعتماد نسخة الخادم', 'Take theirs')}
+          </Button>
+        </Box>
       );
     if (!canRetryRejected(sync, op)) return null;
     return (

@@ -488,6 +488,8 @@ export const syncExact: ReadonlyArray<TextRow> = [
   ['Review customer conflict', 'Examiner le conflit de client', 'Müşteri çakışmasını incele'],
   ['Review supplier conflict', 'Examiner le conflit de fournisseur', 'Tedarikçi çakışmasını incele'],
   ['Review product conflict', 'Examiner le conflit de produit', 'Ürün çakışmasını incele'],
+  ['Keep mine', 'Garder la mienne', 'Benimkini koru'],
+  ['Take theirs', 'Prendre celle du serveur', 'Sunucununkini al'],
   [
     'This product was changed on another device before this device’s edit arrived. Choose the version every device keeps. Neither choice changes the stock: it is counted from the stock moves.',
     'Ce produit a été modifié sur un autre appareil avant l’arrivée de la modification de cet appareil. Choisissez la version que gardent tous les appareils. Aucun des deux choix ne change le stock : il est compté à partir des mouvements de stock.',
