@@ -204,20 +204,21 @@ export function LinkedDeviceView(props: { readonly sync: SyncService }) {
     if (canSettleConflict(sync, op))
       return (
         <Box sx={{ display: 'flex', gap: '4px', flexWrap: 'wrap' }}>
-          <Button
-            data-testid={`sync-rejected-keep-${op.seq}`}
-            disabled={syncing}
-            onClick={() => settleConflict(() => keepDeviceVersion(sync, op))}
-          >
-            {tr('الإبقاء على نسختي', 'Keep mine')}
-          </Button>
-          <Button
-            data-testid={`sync-rejected-take-${op.seq}`}
-            disabled={syncing}
-            onClick={() => settleConflict(() => takeServerVersion(sync, op))}
-          >
-            {tr('اعتماد نسخة الخادم', 'Take theirs')}
-          </Button>
+          {(
+            [
+              ['keep', tr('الإبقاء على نسختي', 'Keep mine'), () => keepDeviceVersion(sync, op)],
+              ['take', tr('اعتماد نسخة الخادم', 'Take theirs'), () => takeServerVersion(sync, op)],
+            ] as const
+          ).map(([key, label, keep]) => (
+            <Button
+              key={key}
+              data-testid={`sync-rejected-${key}-${op.seq}`}
+              disabled={syncing}
+              onClick={() => settleConflict(keep)}
+            >
+              {label}
+            </Button>
+          ))}
         </Box>
       );
     if (!canRetryRejected(sync, op)) return null;
