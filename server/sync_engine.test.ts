@@ -2,13 +2,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Money } from '../src/core/money/money';
 import { archiveCategory } from '../src/data/categories/category_ops';
 import { recordSale } from '../src/data/sales/record_sale';
-import { lineOf } from '../src/data/sales/record_sale_fixture';
+import { cashier, lineOf, owner } from '../src/data/sales/record_sale_fixture';
 import { CashShift } from '../src/data/shifts/cash_shift';
 import { shopStore } from '../src/data/shop_store';
 import { StaffUser } from '../src/data/staff/staff_user';
 import type { DemoStore } from '../src/data/store/demo_store';
 import { ApiError } from '../src/data/sync/api_error';
 import { linkCompany } from '../src/data/sync/cloud_link';
+import { canSettleConflict, keepDeviceVersion, takeServerVersion } from '../src/data/sync/settle_conflict';
 import type { SyncService } from '../src/data/sync/sync_service';
 import { syncId } from '../src/data/uid';
 import { type RunningSyncServer, startSyncServer } from './sync_server';
@@ -116,6 +117,39 @@ describe('two devices through the real server', () => {
     expect(await b.syncNow()).toBe(false);
     expect([op.state, op.lastCode]).toEqual(['rejected', 'conflict_requires_review']);
     expect(b.statusCode).toBe('sync_rejected');
+  });
+
+  it.each([
+    ['keeps the device version', 'mine'],
+    ['takes the server version', 'theirs'],
+  ] as const)('settles a refused category edit from the sync screen: %s', async (_name, choice) => {
+    const { a, b } = await twoDevices();
+    expect(await b.syncNow()).toBe(true);
+    const id = a.store.categories.items[0].id;
+    const original = a.store.categories.get(id)!.en;
+    readyToSell(b.store);
+    archiveCategory(a.store, id, true);
+    expect(await a.syncNow()).toBe(true);
+    b.store.outbox!.add(
+      'category',
+      'upsert',
+      { id: syncId('category', id), name_ar: 'آخر', name_en: 'Other', archived: false },
+      { baseRevision: 1 },
+    );
+    const op = b.store.outbox!.pending[0];
+    expect(await b.syncNow()).toBe(false);
+    expect(canSettleConflict(b, op)).toBe(true);
+    b.store.currentUser = cashier;
+    expect(() => takeServerVersion(b, op)).toThrow(ApiError);
+    b.store.currentUser = owner;
+    if (choice === 'mine') keepDeviceVersion(b, op);
+    else takeServerVersion(b, op);
+    expect(await b.syncNow()).toBe(true);
+    expect(await a.syncNow()).toBe(true);
+    expect(await b.syncNow()).toBe(true);
+    const held = (d: SyncService) => [d.store.categories.get(id)?.en, d.store.categories.get(id)?.archived];
+    const kept = choice === 'mine' ? ['Other', false] : [original, true];
+    expect([held(a), held(b), b.rejected.length]).toEqual([kept, kept, 0]);
   });
 
   it('follows a raised data epoch: pushes the unsent sale first, asks the owner and keeps a copy', async () => {

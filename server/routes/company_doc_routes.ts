@@ -61,6 +61,24 @@ async function requireFreeCode(call: ApiCall, tenantId: string, kind: 'branch' |
     throw new HttpError(409, 'code_taken', 'That code is taken');
 }
 
+/**
+ * The id a device chose for a place it made before it was linked, or a new one. Answers the stored place
+ * when one of that kind already has the id, so that a resend makes nothing twice.
+ */
+async function placeId(
+  call: ApiCall,
+  tenantId: string,
+  kind: 'branch' | 'warehouse',
+): Promise<{ id: string; stored: JsonRecord | null }> {
+  if (call.body.id === undefined || call.body.id === null) return { id: randomUUID(), stored: null };
+  const id = uuidField(call.body, 'id');
+  const doc = await call.ctx.storage.doc(tenantId, kind, id);
+  if (doc !== null) return { id, stored: named(doc) };
+  const other = await call.ctx.storage.doc(tenantId, kind === 'branch' ? 'warehouse' : 'branch', id);
+  if (other !== null) throw new HttpError(409, 'id_taken', 'That id is taken');
+  return { id, stored: null };
+}
+
 /** Locations, the merchant profile and the company's notices. */
 export const companyDocRoutes: ReadonlyArray<Route> = [
   {
@@ -93,6 +111,8 @@ export const companyDocRoutes: ReadonlyArray<Route> = [
       const caller = await authenticateCompany(call);
       requireRole(caller, ['owner', 'manager']);
       const branch = locationNames(call.body);
+      const { id, stored } = await placeId(call, caller.tenantId, 'branch');
+      if (stored !== null) return { branch: stored };
       await requireFreeCode(call, caller.tenantId, 'branch', branch.code);
       const shared = call.body.shared_warehouse_id;
       if (shared !== undefined && shared !== null) {
@@ -100,7 +120,6 @@ export const companyDocRoutes: ReadonlyArray<Route> = [
         const warehouse = await call.ctx.storage.doc(caller.tenantId, 'warehouse', warehouseId);
         if (warehouse === null) throw new HttpError(404, 'not_found', 'No such warehouse');
       }
-      const id = randomUUID();
       await call.ctx.storage.putDoc({
         tenantId: caller.tenantId,
         kind: 'branch',
@@ -122,9 +141,10 @@ export const companyDocRoutes: ReadonlyArray<Route> = [
       if (branchId !== null && (await call.ctx.storage.doc(caller.tenantId, 'branch', branchId)) === null)
         throw new HttpError(404, 'not_found', 'No such branch');
       const names = locationNames(call.body);
+      const { id, stored } = await placeId(call, caller.tenantId, 'warehouse');
+      if (stored !== null) return { warehouse: stored };
       await requireFreeCode(call, caller.tenantId, 'warehouse', names.code);
       const warehouse = { ...names, branch_id: branchId };
-      const id = randomUUID();
       await call.ctx.storage.putDoc({
         tenantId: caller.tenantId,
         kind: 'warehouse',

@@ -1,7 +1,7 @@
 import { ApiError } from '../sync/api_error';
 import type { SyncService } from '../sync/sync_service';
 import { isActiveLocation, textOfRow } from './location_rows';
-import { locationsFromAnswer } from './locations_from_answer';
+import { sendLocalPlaces } from './send_local_places';
 import { placementBusy } from './switch_working_location';
 
 /** Whether the owner may put the device back where its pending work was made. */
@@ -59,18 +59,14 @@ export async function recoverPendingAtLocation(
   service.stopAuto();
   service.remoteStepBusy = true;
   try {
-    await service.call('POST', `/v1/locations/devices/${encodeURIComponent(service.deviceId)}`, {
-      body: { branch_id: branchId, warehouse_id: warehouseId },
-    });
-    const next = locationsFromAnswer(await service.call('GET', '/v1/locations'));
-    if (next.branchId !== branchId || next.warehouseId !== warehouseId)
+    // Places made before the link that the server never received go first.
+    if (!(await sendLocalPlaces(service)))
       throw new ApiError(
         409,
         'location_recovery_not_applied',
         'The server did not restore the selected workspace',
       );
     store.transact('recover pending location', () => {
-      store.locations = next;
       store.locationStockReady = false;
       store.touch();
     });

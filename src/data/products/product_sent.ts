@@ -1,9 +1,19 @@
 import { StockMove } from '../stock/stock_move';
 import { stockMovePayload } from '../stock/stock_ops';
+import type { DemoStore } from '../store/demo_store';
 import type { SentForm } from '../store/slot';
 import { sentAs } from '../sync/synced_tables';
+import { uuidV5 } from '../uid';
 import type { Product } from './product';
 import { productPayload, variantStockAdjustmentPayload } from './product_sync';
+
+/**
+ * The id of the opening move a first link sends for a product of this device: the device that sent it
+ * knows it again when it pulls it back, beside the moves of its own that it sums.
+ */
+export function linkOpeningId(store: DemoStore, productId: string): string {
+  return uuidV5(`link_opening:${store.installationId}:${productId}`);
+}
 
 /**
  * Products in a bulk send: each as a master, oldest first; on a first link, then its stock as the
@@ -25,6 +35,7 @@ export const productSent: ReadonlyArray<SentForm<Product>> = [
         ];
       if (p.stock === 0) return [];
       const move = new StockMove({
+        id: linkOpeningId(store, p.id),
         productId: p.id,
         qty: p.stock,
         reason: 'opening',

@@ -1,5 +1,6 @@
 import { Money } from '../../core/money/money';
 import { Product } from '../products/product';
+import { linkOpeningId } from '../products/product_sent';
 import type { DemoStore } from '../store/demo_store';
 import { putNewestFirst, type RemoteApplier } from '../sync/remote_change';
 import { SyncLookups } from '../sync/sync_lookups';
@@ -25,6 +26,12 @@ export const applyRemoteStockAdjustment: RemoteApplier = (store, change) => {
   if (store.stockMoves.has(change.entityId)) return false;
   const d = change.data;
   const product = productOf(store, d.product_id);
+  // This device's own first-link opening sums the moves it already lists.
+  if (
+    change.entityId === linkOpeningId(store, product.id) &&
+    store.stockMoves.items.some((m) => m.productId === product.id)
+  )
+    return false;
   const cost = d.unit_cost;
   const move = new StockMove({
     id: change.entityId,

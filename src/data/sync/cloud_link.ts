@@ -12,6 +12,7 @@ import {
 import { moveCompanySecrets } from '../cloud/move_company_secrets';
 import { endEveryStaffSession } from '../cloud/staff_sign_out';
 import { TenantSnapshotError } from '../cloud/tenant_snapshot';
+import { trySendLocalPlaces } from '../locations/send_local_places';
 import { hashSecret } from '../staff/secret_hash';
 import { ApiError } from './api_error';
 import { takeTokens } from './cloud_call';
@@ -166,6 +167,8 @@ export async function linkCompany(
     });
     if (firstUpload) queued = queueFullUpload(service.store);
     service.recordSaved();
+    // The places the device made go before the records that name them.
+    if (firstUpload && uploadLocal) await trySendLocalPlaces(service);
     if (firstUpload) await sendLocalProfile(service);
     else if (!service.store.merchantProfileComplete) await loadServerProfile(service);
   } catch (error) {

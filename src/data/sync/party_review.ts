@@ -5,21 +5,22 @@ import { StoreSync } from './store_sync';
 import type { JsonMap, SyncOp } from './sync_op';
 import type { SyncService } from './sync_service';
 
-/** The party kinds whose conflicts a person settles on the device, with the right that edits them. */
+/** The record kinds whose conflicts a person settles on the device, with the right that edits them. */
 const partyRights: Readonly<Record<string, string>> = {
   customer: Perms.customerManage,
   supplier: Perms.purchaseManage,
+  product: Perms.productManage,
 };
 
 export const keptServerPartyDetail = 'اعتماد نسخة الخادم بعد مراجعة تعارض بطاقة؛ أُرشفت نسخة الجهاز';
 export const keptLocalPartyDetail = 'إعادة إرسال نسخة الجهاز بعد مراجعة تعارض بطاقة';
 
-/** Whether the entity type is a party whose conflicts are reviewed on the device. */
+/** Whether the entity type is a party or product whose conflicts are reviewed on the device. */
 export function isReviewedParty(entityType: string): boolean {
   return Object.hasOwn(partyRights, entityType);
 }
 
-/** A party edit the server refused for a conflict, waiting for a person. */
+/** A party or product edit the server refused for a conflict, waiting for a person. */
 export function awaitsPartyReview(op: SyncOp): boolean {
   return (
     isReviewedParty(op.entityType) && op.state === 'rejected' && op.lastCode === 'conflict_requires_review'
@@ -106,13 +107,17 @@ function settle(
 }
 
 function applyParty(service: SyncService, op: SyncOp, revision: number, data: JsonMap): void {
+  // Either version of a product leaves the stock alone: it is counted from the stock moves.
+  const product = op.entityType === 'product';
+  const { stock_on_hand: _stock, variant_stock: _variants, ...fields } = data;
   const applied = StoreSync.applyRemote(
     service.store,
     op.entityType,
     op.entityId,
     revision,
     data.deleted === true,
-    data,
+    product ? fields : data,
+    !product,
   );
   if (!applied) throw new StateError('review_apply_failed');
 }

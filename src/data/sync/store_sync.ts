@@ -168,8 +168,12 @@ export class StoreSync {
     return store.transactUnpublished('pulled changes', apply);
   }
 
-  /** The server form of the customer or supplier the server knows under `id`, or null. */
+  /** The server form of the customer, supplier or product the server knows under `id`, or null. */
   static partyPayload(store: DemoStore, type: string, id: string): JsonMap | null {
+    if (type === 'product') {
+      const product = store.products.find((p) => syncId('product', p.id) === id);
+      return product === undefined ? null : StoreSync.productPayload(product);
+    }
     if (type === 'customer') {
       const customer = store.customers.find((c) => syncId('customer', c.id) === id);
       return customer === undefined ? null : customerPayload(customer);

@@ -106,7 +106,8 @@ function restartable(error: unknown): error is ApiError {
 export async function pullChanges(service: SyncService): Promise<number> {
   const store = service.store;
   const outbox = store.outbox;
-  const nothingQueued = () => service.pending === 0 && service.rejected.length === 0;
+  // An edit waiting for review holds nothing back, so it does not keep the stock from being read again.
+  const nothingQueued = () => service.pending === 0 && service.rejected.every((op) => awaitsPartyReview(op));
   if (service.stockRefreshNeeded && nothingQueued()) service.cursor = null;
   const key = service.currentStaffKey();
   const identity = key !== null && service.staffSessions.has(key) ? key : null;

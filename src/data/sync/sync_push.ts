@@ -171,6 +171,8 @@ function settleConflict(
   }
   op.state = 'rejected';
   op.lastCode = 'conflict_requires_review';
+  // The revision a kept version is sent again on.
+  if (revision !== null) op.serverRevision = revision;
   if (isReviewedParty(op.entityType)) {
     // What the person compares with: the server's record as the conflict answered it.
     op.serverRecord = isObject(server) ? server : null;

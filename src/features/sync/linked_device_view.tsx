@@ -15,10 +15,12 @@ import { reloadCompanyFromServer } from '../../data/cloud/reload_company';
 import { needsStaffPassword } from '../../data/cloud/staff_password';
 import { syncErrorText } from '../../data/cloud/sync_error_text';
 import { canRecoverPendingLocation } from '../../data/locations/recover_pending_at_location';
+import { ApiError } from '../../data/sync/api_error';
 import { unlinkDevice } from '../../data/sync/cloud_link';
 import { canReviewParty } from '../../data/sync/party_review';
 import { canRetryRejected, retryRejected } from '../../data/sync/retry_rejected';
 import { setAsideCopyPrefix } from '../../data/sync/set_aside_local_data';
+import { canSettleConflict, keepDeviceVersion, takeServerVersion } from '../../data/sync/settle_conflict';
 import type { SyncOp } from '../../data/sync/sync_op';
 import type { SyncService } from '../../data/sync/sync_service';
 import { BusinessTypeInfo } from '../../data/verticals/business_type';
@@ -178,7 +180,19 @@ export function LinkedDeviceView(props: { readonly sync: SyncService }) {
     return null;
   };
 
-  /** A rejected operation's one button: its review, else a plain retry, else none. */
+  /** Keeps one version of a refused edit, then syncs; a refusal is shown. */
+  const settleConflict = (keep: () => unknown) => {
+    try {
+      keep();
+    } catch (error) {
+      if (!(error instanceof ApiError)) throw error;
+      showToast(syncErrorText(language, error.code), { icon: Icons.infoRounded });
+      return;
+    }
+    void syncNow();
+  };
+
+  /** A rejected operation's action: its review, else a choice of version, else a plain retry, else none. */
   const rowAction = (op: SyncOp) => {
     const review = reviewOf(op);
     if (review !== null)
@@ -186,6 +200,26 @@ export function LinkedDeviceView(props: { readonly sync: SyncService }) {
         <Button data-testid={`sync-rejected-review-${op.seq}`} onClick={review}>
           {tr('مراجعة', 'Review')}
         </Button>
+      );
+    if (canSettleConflict(sync, op))
+      return (
+        <Box sx={{ display: 'flex', gap: '4px', flexWrap: 'wrap' }}>
+          {(
+            [
+              ['keep', tr('الإبقاء على نسختي', 'Keep mine'), () => keepDeviceVersion(sync, op)],
+              ['take', tr('اعتماد نسخة الخادم', 'Take theirs'), () => takeServerVersion(sync, op)],
+            ] as const
+          ).map(([key, label, keep]) => (
+            <Button
+              key={key}
+              data-testid={`sync-rejected-${key}-${op.seq}`}
+              disabled={syncing}
+              onClick={() => settleConflict(keep)}
+            >
+              {label}
+            </Button>
+          ))}
+        </Box>
       );
     if (!canRetryRejected(sync, op)) return null;
     return (
@@ -221,7 +255,12 @@ export function LinkedDeviceView(props: { readonly sync: SyncService }) {
           <StatusPill label={look.text} tone={look.tone} icon={look.icon} testId="sync-phase-pill" />
         </Box>
         <Box sx={{ display: 'flex', mt: '12px' }}>
-          <Stat caption={tr('بانتظار الإرسال', 'Waiting')} value={sync.pending} testId="sync-stat-pending" />
+          {/* A refused change waits too, for the person who settles it. */}
+          <Stat
+            caption={tr('بانتظار الإرسال', 'Waiting')}
+            value={sync.pending + rejected.length}
+            testId="sync-stat-pending"
+          />
           <Stat caption={tr('آخر إرسال', 'Last sent')} value={sync.lastPushed} testId="sync-stat-pushed" />
           <Stat
             caption={tr('وصل من أجهزة أخرى', 'Received')}

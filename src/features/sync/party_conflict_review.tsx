@@ -1,8 +1,10 @@
 import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { StateError } from '../../core/errors';
 import { Icons } from '../../core/icons/icon_data';
+import type { MoneyFormat } from '../../core/money/money_format';
 import { syncErrorText } from '../../data/cloud/sync_error_text';
 import type { CompanyLocations } from '../../data/locations/company_locations';
+import { moneyFormatOf } from '../../data/profile/business_currency';
 import { ApiError } from '../../data/sync/api_error';
 import {
   acceptServerPartyVersion,
@@ -22,7 +24,9 @@ type Choice = 'mine' | 'theirs';
 const titleOf = (entityType: string): string =>
   entityType === 'supplier'
     ? tr('مراجعة تعارض المورد', 'Review supplier conflict')
-    : tr('مراجعة تعارض العميل', 'Review customer conflict');
+    : entityType === 'product'
+      ? tr('مراجعة تعارض الصنف', 'Review product conflict')
+      : tr('مراجعة تعارض العميل', 'Review customer conflict');
 
 /** The name, and the other compared fields where the two versions differ. */
 const shownFields = (entityType: string, device: JsonMap, server: JsonMap) =>
@@ -33,37 +37,49 @@ function PartyConflictDialog(props: {
   readonly device: JsonMap;
   readonly server: JsonMap;
   readonly locations: CompanyLocations;
+  readonly fmt: MoneyFormat;
 }) {
   const route = useRoute();
   const language = currentLanguage();
-  const { entityType, device, server, locations } = props;
+  const { entityType, device, server, locations, fmt } = props;
+  const product = entityType === 'product';
   return (
     <>
       <DialogTitle sx={{ fontWeight: 800 }}>{titleOf(entityType)}</DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
         <Typography>
-          {tr(
-            'عُدّلت هذه البطاقة على جهاز آخر قبل أن يصل تعديل هذا الجهاز. اختر النسخة التي تبقى على جميع الأجهزة؛ تُعتمد البطاقة كاملة كما تظهر في النسخة المختارة.',
-            'This card was changed on another device before this device’s edit arrived. Choose the version every device keeps; the whole card is taken as it is in the chosen version.',
-          )}
+          {product
+            ? tr(
+                'عُدّل هذا الصنف على جهاز آخر قبل أن يصل تعديل هذا الجهاز. اختر النسخة التي تبقى على جميع الأجهزة. لا تتغير الكمية بأي من الخيارين: تُحسب من حركات المخزون.',
+                'This product was changed on another device before this device’s edit arrived. Choose the version every device keeps. Neither choice changes the stock: it is counted from the stock moves.',
+              )
+            : tr(
+                'عُدّلت هذه البطاقة على جهاز آخر قبل أن يصل تعديل هذا الجهاز. اختر النسخة التي تبقى على جميع الأجهزة؛ تُعتمد البطاقة كاملة كما تظهر في النسخة المختارة.',
+                'This card was changed on another device before this device’s edit arrived. Choose the version every device keeps; the whole card is taken as it is in the chosen version.',
+              )}
         </Typography>
         {shownFields(entityType, device, server).map((field) => (
           <Box key={field.key} data-testid={`party-review-${field.key.replace('.', '-')}`}>
             <Typography sx={{ fontWeight: 800, fontSize: 14 }}>{field.label()}</Typography>
             <Typography sx={{ fontSize: 13.5 }}>
-              {`${tr('الجهاز', 'Device')}: ${field.show(device, language, locations)}`}
+              {`${tr('الجهاز', 'Device')}: ${field.show(device, language, locations, fmt)}`}
             </Typography>
             <Typography sx={{ fontSize: 13.5 }}>
-              {`${tr('الخادم', 'Server')}: ${field.show(server, language, locations)}`}
+              {`${tr('الخادم', 'Server')}: ${field.show(server, language, locations, fmt)}`}
             </Typography>
           </Box>
         ))}
         {otherPartyDetailsDiffer(entityType, device, server) ? (
           <Typography data-testid="party-review-other-differs" sx={{ fontWeight: 800 }}>
-            {tr(
-              'تختلف تفاصيل أخرى في البطاقة، مثل الحدود وشروط الدفع؛ تنتقل مع النسخة المختارة.',
-              'Other card details differ, such as limits and payment terms; they go with the chosen version.',
-            )}
+            {product
+              ? tr(
+                  'تختلف تفاصيل أخرى في الصنف، مثل الوحدة والصورة؛ تنتقل مع النسخة المختارة.',
+                  'Other product details differ, such as the unit and the photo; they go with the chosen version.',
+                )
+              : tr(
+                  'تختلف تفاصيل أخرى في البطاقة، مثل الحدود وشروط الدفع؛ تنتقل مع النسخة المختارة.',
+                  'Other card details differ, such as limits and payment terms; they go with the chosen version.',
+                )}
           </Typography>
         ) : null}
       </DialogContent>
@@ -83,7 +99,7 @@ function PartyConflictDialog(props: {
 }
 
 /**
- * Shows a customer or supplier edit the server refused beside the server's card; the user keeps one
+ * Shows a customer, supplier or product edit the server refused beside the server's card; the user keeps one
  * of the two, which then reaches every device.
  */
 export async function reviewPartyConflict(
@@ -101,6 +117,7 @@ export async function reviewPartyConflict(
           device={review.mine.payload}
           server={review.server}
           locations={sync.store.locations}
+          fmt={moneyFormatOf(sync.store)}
         />
       ),
       { width: 520, label: titleOf(op.entityType) },

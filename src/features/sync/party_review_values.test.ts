@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { MoneyFormat } from '../../core/money/money_format';
 import { CompanyLocations } from '../../data/locations/company_locations';
 import { fieldDiffers, otherPartyDetailsDiffer, reviewedPartyFields } from './party_review_values';
 
@@ -45,5 +46,21 @@ describe('the customer conflict review', () => {
     const server = { ...card, phone: '0922', profile: { ...card.profile, notes: null } };
     const differing = reviewedPartyFields('customer').filter((f) => fieldDiffers(f, card, server));
     expect(differing.map((f) => f.key)).toEqual(['phone']);
+  });
+});
+
+describe('the product conflict review', () => {
+  const honey = { id: 'p', name_ar: 'عسل', name_en: '', price: 21500, cost: 900, barcode: '', sku: 'H1' };
+
+  it('shows the name in either language, the amounts in the business currency and blanks as a dash', () => {
+    const values = Object.fromEntries(
+      reviewedPartyFields('product').map((f) => [f.key, f.show(honey, 'en', locations, MoneyFormat.plain)]),
+    );
+    expect(values).toMatchObject({ name: 'عسل', price: '21.500', cost: '0.900', barcode: '—', sku: 'H1' });
+  });
+
+  it('says other details differ only beyond the fields it shows', () => {
+    expect(otherPartyDetailsDiffer('product', honey, { ...honey, price: 1 })).toBe(false);
+    expect(otherPartyDetailsDiffer('product', honey, { ...honey, unit: 'kg' })).toBe(true);
   });
 });

@@ -1,4 +1,6 @@
 import type { AppLanguage } from '../../core/i18n/tr';
+import { Money } from '../../core/money/money';
+import type { MoneyFormat } from '../../core/money/money_format';
 import { canonicalJson } from '../../data/canonical_json';
 import type { CompanyLocations } from '../../data/locations/company_locations';
 import { tr } from '../i18n/tr';
@@ -12,8 +14,13 @@ export interface ReviewedPartyField {
   /** The card's keys the field shows, "profile." and a key for one of the profile. */
   readonly covers: ReadonlyArray<string>;
   readonly label: () => string;
-  /** The card's value as the review shows it. */
-  readonly show: (card: Card, language: AppLanguage, locations: CompanyLocations) => string;
+  /** The card's value as the review shows it; amounts in `fmt`. */
+  readonly show: (
+    card: Card,
+    language: AppLanguage,
+    locations: CompanyLocations,
+    fmt?: MoneyFormat,
+  ) => string;
 }
 
 const profileOf = (card: Card): Card => {
@@ -58,6 +65,30 @@ const profileFields = [
   ofProfile('notes', () => tr('ملاحظات', 'Notes')),
 ];
 
+/** An amount in minor units, shown in the business currency. */
+const amount = (key: string, label: () => string): ReviewedPartyField => ({
+  key,
+  covers: [key],
+  label,
+  show: (card, language, locations, fmt) => {
+    const value = card[key];
+    return typeof value === 'number' && Number.isSafeInteger(value) && fmt !== undefined
+      ? new Money(value).formatNumber(fmt)
+      : staffReviewValue(key, value, language, locations);
+  },
+});
+
+const productName: ReviewedPartyField = {
+  key: 'name',
+  covers: ['name_ar', 'name_en'],
+  label: () => tr('اسم الصنف', 'Product name'),
+  show: (card, language) => {
+    const ar = typeof card.name_ar === 'string' ? card.name_ar : '';
+    const en = typeof card.name_en === 'string' ? card.name_en : '';
+    return (language === 'ar' ? ar || en : en || ar) || '—';
+  },
+};
+
 const fieldsByKind: Readonly<Record<string, ReadonlyArray<ReviewedPartyField>>> = {
   // The customer form keeps the address in the profile too.
   customer: [
@@ -74,9 +105,18 @@ const fieldsByKind: Readonly<Record<string, ReadonlyArray<ReviewedPartyField>>> 
     ofProfile('address', () => tr('العنوان', 'Address')),
     ...profileFields,
   ],
+  product: [
+    productName,
+    amount('price', () => tr('سعر البيع', 'Selling price')),
+    amount('cost', () => tr('سعر التكلفة', 'Cost price')),
+    amount('wholesale_price', () => tr('سعر الجملة', 'Wholesale price')),
+    plain('barcode', () => tr('الباركود', 'Barcode')),
+    plain('sku', () => tr('رمز الصنف', 'SKU')),
+    plain('expiry', () => tr('تاريخ الانتهاء', 'Expiry date')),
+  ],
 };
 
-/** The fields a review of this party kind shows side by side; none for another kind. */
+/** The fields a review of this party or product shows side by side; none for another kind. */
 export function reviewedPartyFields(entityType: string): ReadonlyArray<ReviewedPartyField> {
   return Object.hasOwn(fieldsByKind, entityType) ? fieldsByKind[entityType] : [];
 }

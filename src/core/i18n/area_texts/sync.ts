@@ -487,6 +487,19 @@ export const syncExact: ReadonlyArray<TextRow> = [
   ],
   ['Review customer conflict', 'Examiner le conflit de client', 'Müşteri çakışmasını incele'],
   ['Review supplier conflict', 'Examiner le conflit de fournisseur', 'Tedarikçi çakışmasını incele'],
+  ['Review product conflict', 'Examiner le conflit de produit', 'Ürün çakışmasını incele'],
+  ['Keep mine', 'Garder la mienne', 'Benimkini koru'],
+  ['Take theirs', 'Prendre celle du serveur', 'Sunucununkini al'],
+  [
+    'This product was changed on another device before this device’s edit arrived. Choose the version every device keeps. Neither choice changes the stock: it is counted from the stock moves.',
+    'Ce produit a été modifié sur un autre appareil avant l’arrivée de la modification de cet appareil. Choisissez la version que gardent tous les appareils. Aucun des deux choix ne change le stock : il est compté à partir des mouvements de stock.',
+    'Bu ürün, bu cihazın düzenlemesi ulaşmadan önce başka bir cihazda değiştirildi. Tüm cihazların tutacağı sürümü seçin. İki seçim de stoku değiştirmez: stok, stok hareketlerinden hesaplanır.',
+  ],
+  [
+    'Other product details differ, such as the unit and the photo; they go with the chosen version.',
+    'D’autres détails du produit diffèrent, comme l’unité et la photo ; ils suivent la version choisie.',
+    'Birim ve fotoğraf gibi başka ürün ayrıntıları da farklı; bunlar seçilen sürümle birlikte gelir.',
+  ],
   [
     'This card was changed on another device before this device’s edit arrived. Choose the version every device keeps; the whole card is taken as it is in the chosen version.',
     'Cette fiche a été modifiée sur un autre appareil avant l’arrivée de la modification de cet appareil. Choisissez la version que gardent tous les appareils ; la fiche entière est reprise telle qu’elle est dans la version choisie.',

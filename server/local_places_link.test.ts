@@ -1,0 +1,111 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Money } from '../src/core/money/money';
+import { assignDevice } from '../src/data/locations/assign_device';
+import { createLocalBranch } from '../src/data/locations/local_places';
+import { recoverPendingAtLocation } from '../src/data/locations/recover_pending_at_location';
+import { StockTransfer, TransferLine } from '../src/data/locations/stock_transfer';
+import { receiveTransfer, sendTransfer } from '../src/data/locations/transfer_calls';
+import { incomingTransfers, nextTransferNumber } from '../src/data/locations/transfer_ops';
+import { buy, purchasingShop } from '../src/data/purchasing/purchasing_fixture';
+import { recordPurchase } from '../src/data/purchasing/record_purchase';
+import { recordSale } from '../src/data/sales/record_sale';
+import { lineOf, owner, product } from '../src/data/sales/record_sale_fixture';
+import { shopStore } from '../src/data/shop_store';
+import type { DemoStore } from '../src/data/store/demo_store';
+import { type RunningSyncServer, startSyncServer } from './sync_server';
+import { linkedDevice, registerAccount } from './testing/linked_device';
+import { syncAll } from './testing/sync_rounds';
+
+let server: RunningSyncServer;
+const uuid = () => globalThis.crypto.randomUUID();
+
+beforeAll(async () => {
+  server = await startSyncServer({ testMode: true });
+});
+afterAll(async () => {
+  await server.close();
+});
+
+const idOf = (rows: ReadonlyArray<Readonly<Record<string, unknown>>>, code: string) =>
+  String(rows.find((r) => r.code === code)?.id);
+
+/** A local shop with two branches of its own, a purchase and a sale, working at the first branch. */
+function localShopWithBranches(): DemoStore {
+  const tea = product({ id: 'tea', nameEn: 'Tea', nameAr: 'شاي', price: new Money(1500), stock: 0 });
+  const store = purchasingShop({ products: [tea] }).store;
+  expect(createLocalBranch(store, 'B1', 'طرابلس')).toBeNull();
+  expect(createLocalBranch(store, 'B2', 'بنغازي')).toBeNull();
+  recordPurchase(store, 's1', [buy(tea, 20, 800)], Money.zero);
+  recordSale(store, [lineOf(store.products.get('tea')!, 2)], Money.zero, 'cash');
+  return store;
+}
+
+describe('a local shop with its own branches linked with upload', () => {
+  it('sends its places first, syncs everything, and a transfer between its branches arrives', async () => {
+    const email = `lp-${uuid()}@shop.test`;
+    await registerAccount(server.url, email);
+    const store = localShopWithBranches();
+    const b1 = idOf(store.locations.branches, 'B1');
+    const b2 = idOf(store.locations.branches, 'B2');
+    const w1 = String(store.locations.warehouses.find((w) => w.branch_id === b1)?.id);
+    const w2 = String(store.locations.warehouses.find((w) => w.branch_id === b2)?.id);
+    const a = await linkedDevice(server.url, store, email, { upload: true });
+    expect([store.locations.branchId, store.locations.warehouseId]).toEqual([b1, w1]);
+    const b = await linkedDevice(server.url, shopStore(), email, { tenant: a.tenant });
+    b.sync.store.currentUser = owner;
+    b.sync.store.signedIn = true;
+    await syncAll(a.sync, b.sync);
+    expect(a.sync.pending).toBe(0);
+    const answer = await a.sync.call('GET', '/v1/locations');
+    expect((answer.branches as Array<{ id: string }>).map((r) => r.id).sort()).toEqual([b1, b2].sort());
+    expect(answer.this_device).toEqual({ branch_id: b1, warehouse_id: w1 });
+    // A resend under the same id makes nothing twice.
+    const again = await a.sync.call('POST', '/v1/locations/branches', { body: { id: b1, name_ar: 'x' } });
+    expect([(again.branch as { name_ar: string }).name_ar, a.sync.store.locations.branches.length]).toEqual([
+      'طرابلس',
+      2,
+    ]);
+    expect(a.sync.store.products.get('tea')?.stock).toBe(18);
+
+    await assignDevice(a.sync, b.sync.deviceId, b2, w2);
+    await syncAll(b.sync, a.sync);
+    const transfer = new StockTransfer({
+      id: uuid(),
+      requestId: null,
+      requestBranchId: null,
+      number: nextTransferNumber(a.sync.store),
+      from: w1,
+      to: w2,
+      note: '',
+      sentBy: owner.name,
+      lines: [new TransferLine({ productId: 'tea', qty: 5 })],
+    });
+    expect(await sendTransfer(a.sync, transfer)).toBeNull();
+    await syncAll(b.sync, a.sync);
+    const incoming = incomingTransfers(b.sync.store);
+    expect(incoming.map((t) => t.number)).toEqual([transfer.number]);
+    expect(await receiveTransfer(b.sync, incoming[0]!)).toBeNull();
+    await syncAll(a.sync, b.sync);
+    const tea = (s: DemoStore) => s.products.find((p) => p.nameEn === 'Tea')?.stock;
+    expect([tea(a.sync.store), tea(b.sync.store)]).toEqual([13, 5]);
+  }, 90_000);
+
+  it('sends the places from the repair when the first link could not', async () => {
+    const email = `lp-${uuid()}@shop.test`;
+    await registerAccount(server.url, email);
+    const store = localShopWithBranches();
+    const branch = idOf(store.locations.branches, 'B1');
+    const warehouse = String(store.locations.warehouses.find((w) => w.branch_id === branch)?.id);
+    // The places never reached the server, as a link made before they were sent.
+    await fetch(`${server.url}/v1/_test/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: '/v1/locations/branches', method: 'POST', status: 503, code: 'down' }),
+    });
+    const a = await linkedDevice(server.url, store, email, { upload: true });
+    expect(await a.sync.syncNow()).toBe(false);
+    expect(a.sync.statusCode).toBe('device_location_changed_pending');
+    expect(await recoverPendingAtLocation(a.sync, branch, warehouse)).toBe(true);
+    expect([a.sync.pending, a.sync.rejected.length]).toEqual([0, 0]);
+  }, 90_000);
+});
