@@ -23,6 +23,7 @@ import { useAppColors } from '../theme/use_app_colors';
 import { PageFrame } from '../widgets/page_frame';
 import { SectionHeader } from '../widgets/section_header';
 import { showToast } from '../widgets/show_toast';
+import { unreadAmountsError } from '../widgets/unread_amounts';
 import { localDayValue, parseLocalInput } from './care_look';
 import { DepositMethodChoice } from './order_pay_sheet';
 
@@ -109,6 +110,14 @@ export function OpticalOrderFormScreen() {
   const save = async () => {
     if (busy) return;
     if (customer === null) return setError(tr('اختر الزبون', 'Pick the customer'));
+    const unread = unreadAmountsError([
+      {
+        label: tr('العربون المدفوع الآن', 'Deposit paid now'),
+        text: deposit,
+        decimals: fmt.resolve(businessCurrency(store)).decimals,
+      },
+    ]);
+    if (unread !== null) return setError(unread);
     const eye = (p: 'r' | 'l') =>
       new EyeRx(
         rxNumber(rx[`${p}Sph`]),

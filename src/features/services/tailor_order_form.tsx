@@ -31,6 +31,7 @@ import { useAppColors } from '../theme/use_app_colors';
 import { PageFrame } from '../widgets/page_frame';
 import { SectionHeader } from '../widgets/section_header';
 import { showToast } from '../widgets/show_toast';
+import { unreadAmountsError } from '../widgets/unread_amounts';
 import { localDayValue, parseLocalInput } from './care_look';
 import { DepositMethodChoice } from './order_pay_sheet';
 
@@ -126,6 +127,12 @@ export function TailorOrderFormScreen() {
     if (busy) return;
     if (customer === null) return setError(tr('اختر الزبون', 'Pick the customer'));
     if (service === null) return setError(tr('اختر خدمة الخياطة', 'Pick the sewing service'));
+    const decimals = fmt.resolve(currency).decimals;
+    const unread = unreadAmountsError([
+      { label: tr('سعر الخياطة للقطعة', 'Sewing price each'), text: price, decimals },
+      { label: tr('العربون المدفوع الآن', 'Deposit paid now'), text: deposit, decimals },
+    ]);
+    if (unread !== null) return setError(unread);
     const roll = rollId === '' ? null : FabricRollStore.rollById(store, rollId);
     const fabricItems =
       fabric !== null && length.trim() !== ''
