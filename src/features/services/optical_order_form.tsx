@@ -23,6 +23,7 @@ import { useAppColors } from '../theme/use_app_colors';
 import { PageFrame } from '../widgets/page_frame';
 import { SectionHeader } from '../widgets/section_header';
 import { showToast } from '../widgets/show_toast';
+import { typedDateError } from '../widgets/typed_date_error';
 import { unreadAmountsError } from '../widgets/unread_amounts';
 import { localDayValue, parseLocalInput } from './care_look';
 import { DepositMethodChoice } from './order_pay_sheet';
@@ -280,6 +281,7 @@ export function OpticalOrderFormScreen() {
             value={localDayValue(readyAt)}
             onChange={(e) => {
               const day = parseLocalInput(e.target.value);
+              if (day === null && e.target.value !== '') setError(typedDateError(tr('التسليم', 'Ready')));
               if (
                 day !== null &&
                 day.getTime() >= Date.now() - 2 * 86_400_000 &&

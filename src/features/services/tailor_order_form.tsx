@@ -31,6 +31,7 @@ import { useAppColors } from '../theme/use_app_colors';
 import { PageFrame } from '../widgets/page_frame';
 import { SectionHeader } from '../widgets/section_header';
 import { showToast } from '../widgets/show_toast';
+import { typedDateError } from '../widgets/typed_date_error';
 import { unreadAmountsError } from '../widgets/unread_amounts';
 import { localDayValue, parseLocalInput } from './care_look';
 import { DepositMethodChoice } from './order_pay_sheet';
@@ -121,6 +122,11 @@ export function TailorOrderFormScreen() {
     first.setHours(0, 0, 0, 0);
     if (day.getTime() < first.getTime() || day.getTime() > Date.now() + 365 * 86_400_000) return null;
     return day;
+  };
+
+  /** Says why a typed day was not taken, when it is not a day at all. */
+  const refuseDay = (label: string, text: string) => {
+    if (text !== '' && parseLocalInput(text) === null) setError(typedDateError(label));
   };
 
   const save = async () => {
@@ -350,6 +356,7 @@ export function TailorOrderFormScreen() {
               onChange={(e) => {
                 const day = pickDay(e.target.value);
                 if (day !== null) setReadyAt(day);
+                else refuseDay(tr('التسليم', 'Ready'), e.target.value);
               }}
               slotProps={{
                 inputLabel: { shrink: true },
@@ -368,6 +375,7 @@ export function TailorOrderFormScreen() {
               onChange={(e) => {
                 const day = pickDay(e.target.value);
                 if (day !== null) setFittingAt(day);
+                else refuseDay(tr('موعد بروفة', 'Fitting date'), e.target.value);
               }}
               slotProps={{
                 inputLabel: { shrink: true },
