@@ -83,14 +83,20 @@ async function addAsset(page: Page, english: boolean): Promise<void> {
   await page.getByTestId('assets-empty').waitFor();
   await page.getByTestId('assets-add').click();
   await page.getByTestId('asset-form').waitFor();
-  // A life typed as letters is refused with its message; the form keeps what was typed.
+  // A cost with more decimals than the currency has is refused, never read as 0.
   await page.getByTestId('asset-form-name').fill('Oven');
+  await page.getByTestId('asset-form-cost').fill('12.3456');
+  await page.getByTestId('asset-form-save').click();
+  expect(await text(page, 'asset-form-error')).toBe(
+    english ? 'Cost: At most 3 decimals' : 'التكلفة: لا يزيد الكسر عن 3 أرقام',
+  );
+  // A life typed as letters is refused with its message; the form keeps what was typed.
   await page.getByTestId('asset-form-cost').fill('1,200');
   await page.getByTestId('asset-form-life').fill('abc');
   await page.getByTestId('asset-form-save').click();
-  expect(await text(page, 'asset-form-error')).toBe(
-    english ? 'Useful life is 1 to 600 months' : 'العمر الإنتاجي من 1 إلى 600 شهر',
-  );
+  const lifeError = english ? 'Useful life is 1 to 600 months' : 'العمر الإنتاجي من 1 إلى 600 شهر';
+  await page.getByTestId('asset-form-error').filter({ hasText: lifeError }).waitFor();
+  expect(await text(page, 'asset-form-error')).toBe(lifeError);
   const now = new Date();
   const acquired = new Date(now.getFullYear(), now.getMonth() - 3, 1);
   const day = `${acquired.getFullYear()}-${String(acquired.getMonth() + 1).padStart(2, '0')}-01`;

@@ -297,6 +297,19 @@ describe('Restaurant and café', () => {
     await page.getByTestId('tables-manage-bar-back').click();
 
     await openSetting(page, 'food-menu', 'food-menu-screen');
+    // A price is read as every amount field reads one: local digits and grouping, and no decimals beyond
+    // the currency's.
+    await page.getByTestId('food-menu-edit-r1').click();
+    const price = page.getByTestId('food-menu-price');
+    await price.fill('١٬٢٥٠');
+    await expect.poll(() => price.inputValue()).toBe('1250');
+    await page.getByTestId('food-menu-cost').fill('12.3456');
+    await page.getByTestId('food-menu-save').click();
+    await page.getByTestId('food-menu-dialog').getByText('لا يزيد الكسر عن').waitFor();
+    await page.getByTestId('food-menu-cost').fill('0,250');
+    await page.getByTestId('food-menu-save').click();
+    await page.getByTestId('food-menu-dialog').waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByTestId('food-menu-item-r1').textContent()).toContain('1,250');
     await page.getByTestId('food-menu-edit-r1').click();
     await page.getByTestId('food-menu-hide').click();
     await page.getByTestId('food-menu-item-r1').waitFor({ state: 'detached' });

@@ -51,6 +51,7 @@ import { tillTemplates } from './area_texts/till';
 import { tillDomainTemplates } from './area_texts/till_domain';
 import { tradeFabricTakeoffTemplates } from './area_texts/trade_fabric_takeoff';
 import { tradeToolsTemplates } from './area_texts/trade_tools';
+import { typedDatesTemplates } from './area_texts/typed_dates';
 import { updatesTemplates } from './area_texts/updates';
 import { waterShowroomTemplates } from './area_texts/water_showroom';
 import type { TextRow } from './text_row';
@@ -371,6 +372,7 @@ export const templateTexts: ReadonlyArray<TextRow> = [
   ...baseTemplates,
   ...shellTemplates,
   ...amountsTemplates,
+  ...typedDatesTemplates,
   ...cartTemplates,
   ...saleTemplates,
   ...saudiTemplates,

@@ -301,3 +301,58 @@ describe('Money.parse on any text', () => {
     );
   });
 });
+
+describe('Money.tryParse', () => {
+  it.each([
+    ['0', 'LYD', 0],
+    ['0.000', 'LYD', 0],
+    ['12.345', 'LYD', 12345],
+    ['1,5', 'LYD', 1500],
+    ['0,250', 'LYD', 250],
+    ['1,250', 'LYD', 1250000],
+    ['١٢٫٥', 'LYD', 12500],
+    ['-3', 'LYD', -3000],
+    ['12.3456', 'LYD', null],
+    ['12.345', 'USD', null],
+    ['5.7', 'JPY', null],
+    ['1.250,5', 'LYD', null],
+    ['abc', 'LYD', null],
+    ['', 'LYD', null],
+    ['  ', 'LYD', null],
+    ['-', 'LYD', null],
+    ['.', 'LYD', null],
+    ['9007199254740.992', 'LYD', null],
+  ])('%j in %s reads as %j', (text, code, minor) => {
+    const currency = Currency.byCode(code);
+    const read = Money.tryParse(text, plain, currency);
+    expect(read?.minor ?? null).toBe(minor);
+    if (read !== null) expect(read.currency).toBe(currency);
+  });
+
+  it('agrees with parse wherever it reads, and answers null only where parse gives 0', () => {
+    const chars = fc.constantFrom(...'0123456789٠١٩.,٫٬- \u00a0a'.split(''));
+    fc.assert(
+      fc.property(fc.string({ unit: chars, maxLength: 16 }), fc.constantFrom(0, 2, 3), (text, d) => {
+        const currency = Currency.all.find((c) => c.decimals === d) as Currency;
+        const read = Money.tryParse(text, plain, currency);
+        const parsed = Money.parse(text, plain, currency).minor;
+        if (read === null) expect(parsed).toBe(0);
+        else expect(read.minor).toBe(parsed);
+      }),
+      { seed: 71, numRuns: 500 },
+    );
+  });
+
+  it('reads back every amount written for input', () => {
+    fc.assert(
+      fc.property(
+        fc.maxSafeInteger(),
+        fc.constantFrom(plain, compact, new MoneyFormat(jpy)),
+        (minor, fmt) => {
+          expect(Money.tryParse(new Money(minor).toInput(fmt), fmt)?.minor).toBe(minor);
+        },
+      ),
+      { seed: 72, numRuns: 300 },
+    );
+  });
+});

@@ -1,3 +1,4 @@
+import { asciiDigits } from '../state/measured_quantity';
 import { readAmountText } from './amount_text';
 import { Currency } from './currency';
 import type { MoneyFormat } from './money_format';
@@ -64,5 +65,15 @@ export class Money {
    */
   static parse(text: string, fmt: MoneyFormat, currency: Currency = Currency.lyd): Money {
     return new Money(readAmountText(text, fmt.resolve(currency).decimals).minor, currency);
+  }
+
+  /**
+   * Reads a typed amount as `parse` does, but answers null where `parse` would answer 0 without the text
+   * meaning 0: text it refuses, and blank text ("", "-", ".").
+   */
+  static tryParse(text: string, fmt: MoneyFormat, currency: Currency = Currency.lyd): Money | null {
+    const reading = readAmountText(text, fmt.resolve(currency).decimals);
+    if (reading.refusal !== null || !/\d/.test(asciiDigits(text))) return null;
+    return new Money(reading.minor, currency);
   }
 }

@@ -1,13 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Money } from '../money/money';
-import {
-  fabricNumber,
-  marbleAreaMilliSqm,
-  metersBaseForAmount,
-  scrapQuantity,
-  thousandthsOf,
-} from './measured_quantity';
+import { fabricNumber, marbleAreaMilliSqm, metersBaseForAmount, thousandthsOf } from './measured_quantity';
 
 describe('thousandthsOf', () => {
   it.each([
@@ -53,20 +47,7 @@ describe('thousandthsOf', () => {
   });
 });
 
-describe('the scrap, fabric and budget readers', () => {
-  it.each<[string, number | null]>([
-    ['12.5', 12_500],
-    ['١٢٫٥', 12_500],
-    ['۱۲,۵', 12_500],
-    [' ٣ ', 3000],
-    ['1.2345', null],
-    ['9000000001', null],
-    ['-1', null],
-    ['', null],
-  ])('scrapQuantity reads %j as %j', (text, thousandths) => {
-    expect(scrapQuantity(text)).toBe(thousandths);
-  });
-
+describe('the fabric and budget readers', () => {
   it.each<[string, number | null]>([
     ['2.5', 2.5],
     ['٢٫٥', 2.5],
@@ -99,8 +80,6 @@ describe('the scrap, fabric and budget readers', () => {
         (whole, fraction, digits, mark) => {
           const text = `${whole}.${String(fraction).padStart(3, '0')}`;
           const typed = local(text, digits).replace('.', mark);
-          expect(scrapQuantity(typed)).toBe(scrapQuantity(text));
-          expect(scrapQuantity(typed)).toBe(whole * 1000 + fraction);
           expect(fabricNumber(typed)).toBe(Number(text));
         },
       ),

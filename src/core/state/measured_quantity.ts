@@ -40,26 +40,6 @@ export function thousandthsOf(text: string): number {
   return value > BigInt(Number.MAX_SAFE_INTEGER) ? 0 : Number(value);
 }
 
-/**
- * A scrap weight in thousandths: digits (local digits read as ASCII) with an optional point ("," and "٫"
- * read as ".") and one to three decimals, at most 9e9.
- */
-export function scrapQuantity(text: string): number | null {
-  const match = /^(\d+)(?:\.(\d{1,3}))?$/.exec(measurementText(text));
-  if (match === null) return null;
-  const whole = Number(match[1]);
-  if (whole > 9_000_000_000) return null;
-  return whole * 1000 + Number((match[2] ?? '').padEnd(3, '0'));
-}
-
-/** Gross minus tare when both read, the gross is above 0 and the tare is below it. */
-export function scrapNet(grossText: string, tareText: string): number | null {
-  const gross = scrapQuantity(grossText);
-  const tare = scrapQuantity(tareText);
-  if (gross === null || tare === null || gross <= 0 || tare >= gross) return null;
-  return gross - tare;
-}
-
 /** A measurement text made ready to read: trimmed, local digits made ASCII, "," and "٫" read as ".". */
 function measurementText(text: string): string {
   return asciiDigits(text.trim()).replaceAll(',', '.').replaceAll('٫', '.');

@@ -1,3 +1,4 @@
+import { firstTypedYear, lastTypedYear, TypedDates } from '../../core/dates/typed_dates';
 import { ArgumentError } from '../../core/errors';
 
 const dayMs = 24 * 60 * 60 * 1000;
@@ -35,10 +36,17 @@ function parseDate(text: string | undefined): Date | null {
   if (text === undefined) return null;
   const m = isoDate.exec(text.trim());
   if (m === null) return null;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const at = new Date(y, mo - 1, d, Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0));
-  if (at.getFullYear() !== y || at.getMonth() !== mo - 1 || at.getDate() !== d) return null;
-  if (Number(m[4] ?? 0) > 23 || Number(m[5] ?? 0) > 59 || Number(m[6] ?? 0) > 59) return null;
+  const day = TypedDates.parts(`${m[1]}-${m[2]}-${m[3]}`);
+  const [h, mi, s] = [Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)];
+  if (day === null || h > 23 || mi > 59 || s > 59) return null;
+  return new Date(day.year, day.month - 1, day.day, h, mi, s);
+}
+
+/** The moment of a custom period's bound; refused, naming the argument, when it is given but not a day. */
+function periodBound(key: string, text: string | undefined): Date | null {
+  const at = parseDate(text);
+  if (at === null && text !== undefined && text.trim() !== '')
+    throw new ArgumentError(`${key} is not a day from ${firstTypedYear} to ${lastTypedYear} (YYYY-MM-DD)`);
   return at;
 }
 
@@ -88,8 +96,8 @@ export class KirroPeriod {
       case 'last_30_days':
         return new KirroPeriod(name, plusDays(t, -29), t1, false);
       case 'custom': {
-        const a = parseDate(dateFrom);
-        const b = parseDate(dateTo);
+        const a = periodBound('date_from', dateFrom);
+        const b = periodBound('date_to', dateTo);
         if (a === null || b === null)
           throw new ArgumentError('custom period needs date_from and date_to (YYYY-MM-DD)');
         if (b.getTime() < a.getTime()) throw new ArgumentError('date_to is before date_from');

@@ -241,6 +241,14 @@ describe('KirroTools results', () => {
       ],
       [{ period: 'custom', date_from: '2025-01-02', date_to: '2025-01-01' }, 'date_to is before date_from'],
       [{ period: 'custom', date_from: '2000-01-01', date_to: '2025-01-01' }, 'period too long'],
+      [
+        { period: 'custom', date_from: '0375-01-07', date_to: '2025-01-01' },
+        'date_from is not a day from 1900 to 2100 (YYYY-MM-DD)',
+      ],
+      [
+        { period: 'custom', date_from: '2025-01-01', date_to: '2025-01-01T10:75' },
+        'date_to is not a day from 1900 to 2100 (YYYY-MM-DD)',
+      ],
     ] as const)
       expect(t.run('get_sales_summary', args)).toEqual({ error: 'invalid_arguments', message });
     expect(t.run('search_invoices', { query: '  ' })).toEqual({

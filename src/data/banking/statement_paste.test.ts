@@ -68,6 +68,9 @@ describe('reading a pasted statement', () => {
   it('reads dates with an offset as that instant', () => {
     expect(readStatementDate('2026-11-27T10:00:00Z')?.toISOString()).toBe('2026-11-27T10:00:00.000Z');
     expect(readStatementDate('2026-13-01')).toBeNull();
+    for (const text of ['0375-01-07', '1899-12-31', '2101-01-01', '2026-02-29', '2026-11-27T10:75'])
+      expect(readStatementDate(text)).toBeNull();
+    expect(readStatementDate('2100-12-31')).toEqual(day(2100, 12, 31));
   });
 });
 

@@ -1,4 +1,5 @@
 import Papa from 'papaparse';
+import { TypedDates } from '../../core/dates/typed_dates';
 import { readAmountText } from '../../core/money/amount_text';
 
 /** One pasted line read as a statement line, before it gets its id. */
@@ -35,10 +36,10 @@ const isoDate =
 export function readStatementDate(text: string): Date | null {
   const m = isoDate.exec(text.trim());
   if (m === null) return null;
-  const [y, mo, d, h, mi, s] = [1, 2, 3, 4, 5, 6].map((i) => Number(m[i] ?? 0));
-  if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59 || s > 59) return null;
-  const local = new Date(y, mo - 1, d, h, mi, s);
-  if (local.getFullYear() !== y || local.getMonth() !== mo - 1 || local.getDate() !== d) return null;
+  const day = TypedDates.parts(`${m[1]}-${m[2]}-${m[3]}`);
+  const [h, mi, s] = [4, 5, 6].map((i) => Number(m[i] ?? 0));
+  if (day === null || h > 23 || mi > 59 || s > 59) return null;
+  const local = new Date(day.year, day.month - 1, day.day, h, mi, s);
   if (m[7] === undefined) return local;
   const parsed = new Date(text.trim());
   return Number.isNaN(parsed.getTime()) ? null : parsed;

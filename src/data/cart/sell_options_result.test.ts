@@ -3,14 +3,10 @@ import type { AppLanguage } from '../../core/i18n/tr';
 import { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
 import { MoneyFormat } from '../../core/money/money_format';
-import {
-  marbleAreaMilliSqm,
-  metersBaseForAmount,
-  scrapNet,
-  scrapQuantity,
-} from '../../core/state/measured_quantity';
+import { marbleAreaMilliSqm, metersBaseForAmount } from '../../core/state/measured_quantity';
 import { Product, type ProductInit } from '../products/product';
 import { PackUnit } from '../products/product_codes';
+import { scrapNet, scrapQuantity } from '../scrap/scrap_weight';
 import type { BusinessType } from '../verticals/business_type';
 import {
   emptySellSheetEntries,

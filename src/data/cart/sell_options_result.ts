@@ -5,13 +5,12 @@ import {
   fabricNumber,
   marbleAreaMilliSqm,
   metersBaseForAmount,
-  scrapNet,
-  scrapQuantity,
   thousandthsOf,
   yardsToBase,
 } from '../../core/state/measured_quantity';
 import type { Product } from '../products/product';
 import type { PackUnit } from '../products/product_codes';
+import { scrapNet, scrapQuantity } from '../scrap/scrap_weight';
 import { FabricHelpers } from '../trade/fabric_roll_store';
 import { formatScaled, parseScaledQty, unitName } from '../units';
 import type { BusinessType } from '../verticals/business_type';

@@ -1,30 +1,19 @@
 import { StateError } from '../../core/errors';
+import { plainAmountText, readAmountText } from '../../core/money/amount_text';
 import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
 import { businessCurrency } from '../profile/business_currency';
 import type { DemoStore } from '../store/demo_store';
 
-const arabicIndic = /[\u0660-\u0669]/g;
-const extendedIndic = /[\u06F0-\u06F9]/g;
-
 /**
- * An amount typed for the zakat estimate, in minor units of a currency of `decimals` digits: Arabic-Indic
- * digits and separators read as their ASCII forms, "," dropped, at most twelve integer digits and no more
- * fraction digits than the currency has; null for anything else.
+ * An amount typed for the zakat estimate, in minor units of a currency of `decimals` digits, read as every
+ * amount field reads one (`readAmountText`); null for blank text, a sign, or text it refuses.
  */
 export function readZakatAmount(text: string, decimals: number): number | null {
-  const t = text
-    .trim()
-    .replace(arabicIndic, (d) => String(d.charCodeAt(0) - 0x0660))
-    .replace(extendedIndic, (d) => String(d.charCodeAt(0) - 0x06f0))
-    .replaceAll('٬', ',')
-    .replaceAll('٫', '.')
-    .replaceAll(',', '');
-  const m = /^(\d{1,12})(?:\.(\d+))?$/.exec(t);
-  if (m === null) return null;
-  const fraction = m[2] ?? '';
-  if (fraction.length > decimals) return null;
-  return Number(m[1]) * 10 ** decimals + Number(fraction.padEnd(decimals, '0') || '0');
+  const plain = plainAmountText(text);
+  if (plain.refusal !== null || !/\d/.test(plain.text) || plain.text.startsWith('-')) return null;
+  const reading = readAmountText(plain.text, decimals);
+  return reading.refusal === null ? reading.minor : null;
 }
 
 /** 2.5 % of the assets in whole minor units, a half unit rounded up. */

@@ -12,7 +12,11 @@ describe('HrDates', () => {
     ['2026-2-01', false],
     ['2026-02-1', false],
     ['2026-02-01 ', false],
-    ['0099-01-01', true],
+    ['0652-04-18', false],
+    ['1899-12-31', false],
+    ['1900-01-01', true],
+    ['2100-12-31', true],
+    ['2101-01-01', false],
   ])('day %j is valid: %s', (text, valid) => {
     expect(HrDates.day(text) !== null).toBe(valid);
   });
@@ -38,6 +42,9 @@ describe('HrDates', () => {
       HrDates.shift('2026-01', -1),
       HrDates.shift('2026-05', -17),
     ]).toEqual(['2027-01', '2025-12', '2024-12']);
+    expect([HrDates.month('0774-05'), HrDates.month('2026-00')]).toEqual([null, null]);
+    const feb = HrDates.month('2024-02');
+    expect(feb && HrDates.iso(feb.last)).toBe('2024-02-29');
   });
 
   it('reads any text without throwing, and valid days round-trip', () => {
@@ -53,7 +60,7 @@ describe('HrDates', () => {
     );
     fc.assert(
       fc.property(
-        fc.date({ min: new Date(1900, 0, 1), max: new Date(2200, 0, 1), noInvalidDate: true }),
+        fc.date({ min: new Date(1900, 0, 1), max: new Date(2100, 11, 31), noInvalidDate: true }),
         (d) => {
           const text = HrDates.iso(d);
           expect(HrDates.day(text) && HrDates.iso(HrDates.day(text) as Date)).toBe(text);

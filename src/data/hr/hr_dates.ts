@@ -1,32 +1,25 @@
+import { TypedDates } from '../../core/dates/typed_dates';
+
 const two = (n: number): string => String(n).padStart(2, '0');
 
 /** HR calendar days (yyyy-mm-dd), months (yyyy-mm) and times of day (HH:MM), all local. */
 export const HrDates = {
-  /** The local midnight of a yyyy-mm-dd text naming a real day, else null. */
+  /** The local midnight of a yyyy-mm-dd text naming a day a form may take (`TypedDates.day`), else null. */
   day(text: string): Date | null {
-    const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-    if (m === null) return null;
-    const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-    date.setFullYear(Number(m[1]));
-    return HrDates.iso(date) === text ? date : null;
+    return TypedDates.day(text);
   },
 
-  /** The first and last day of a yyyy-mm month, else null. */
+  /** The first and last day of a yyyy-mm month (`TypedDates.month`), else null. */
   month(text: string): { first: Date; last: Date } | null {
-    const m = /^(\d{4})-(0[1-9]|1[0-2])$/.exec(text);
-    if (m === null) return null;
-    const [y, mo] = [Number(m[1]), Number(m[2])];
-    const first = new Date(y, mo - 1, 1);
-    first.setFullYear(y);
-    const last = new Date(y, mo, 0);
-    last.setFullYear(y, mo - 1, last.getDate());
-    return { first, last };
+    const m = TypedDates.month(text);
+    return m === null
+      ? null
+      : { first: new Date(m.year, m.month - 1, 1), last: new Date(m.year, m.month, 0) };
   },
 
   /** Minutes after midnight of a trimmed HH:MM text, else null. */
   minutes(text: string): number | null {
-    const m = /^([01]\d|2[0-3]):([0-5]\d)$/.exec(text.trim());
-    return m === null ? null : Number(m[1]) * 60 + Number(m[2]);
+    return TypedDates.minutes(text.trim());
   },
 
   /** Every day from `from` to `to`, both included; none when `to` is before `from`. */

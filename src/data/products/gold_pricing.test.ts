@@ -126,13 +126,13 @@ describe('setGoldRates', () => {
     const saved = setGoldRates(probe.store, rates, MoneyFormat.plain, today);
     expect(probe.store.goldRates.items).toEqual([saved]);
     expect([...saved.perGram]).toEqual([
-      [21, 250000],
       [24, 300500],
+      [21, 250000],
     ]);
     expect(probe.audit().at(-1)).toEqual([
       'price',
       'GOLD-2026-06-15',
-      'تحديث سعر الذهب: عيار 21 = 250.000، عيار 24 = 300.500',
+      'تحديث سعر الذهب: عيار 24 = 300.500، عيار 21 = 250.000',
     ]);
     const record = probe.ops('service_record').at(-1)!.payload;
     expect(record).toMatchObject({ id: uuidV5('gold_rate:2026-06-15'), kind: 'gold_rate', status: 'active' });

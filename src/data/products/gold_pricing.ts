@@ -154,8 +154,9 @@ export function setGoldRates(
 ): GoldRate {
   if (!store.can('product.manage')) throw new StateError('price_permission');
   const perGram = new Map<number, number>();
-  for (const [karat, amount] of rates) {
-    if (goldKarats.includes(karat) && amount.minor > 0) perGram.set(karat, amount.minor);
+  for (const karat of goldKarats) {
+    const amount = rates.get(karat);
+    if (amount !== undefined && amount.minor > 0) perGram.set(karat, amount.minor);
   }
   if (perGram.size === 0) throw new ArgumentError('empty_gold_rates');
   const rate = new GoldRate({

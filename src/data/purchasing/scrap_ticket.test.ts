@@ -1,6 +1,5 @@
-import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { scrapImpurityBp, scrapQuantity, scrapTicketMeta, scrapTicketOf } from './scrap_ticket';
+import { scrapTicketMeta, scrapTicketOf } from './scrap_ticket';
 
 describe('scrap weigh ticket', () => {
   it.each([
@@ -18,31 +17,6 @@ describe('scrap weigh ticket', () => {
     expect(t === null ? null : [t.net, t.deduction, t.payable]).toEqual(expected);
   });
 
-  it.each([
-    ['12.5', 12_500],
-    ['12,5', 12_500],
-    [' 3 ', 3_000],
-    ['0.001', 1],
-    ['1.2345', null],
-    ['1e3', null],
-    ['', null],
-    ['9000000001', null],
-  ])('reads the weight %j as %j', (text, thousandths) => {
-    expect(scrapQuantity(text)).toBe(thousandths);
-  });
-
-  it.each([
-    ['', 0],
-    ['2.5', 250],
-    ['2,55', 255],
-    ['100', 10_000],
-    ['100.01', null],
-    ['1000', null],
-    ['2.555', null],
-  ])('reads the impurities %j as %j bp', (text, bp) => {
-    expect(scrapImpurityBp(text)).toBe(bp);
-  });
-
   it('leaves the ticket on the line, the impurity keys only with impurities', () => {
     const clean = scrapTicketMeta(scrapTicketOf(100_500, 20_000, 0)!, 'kg');
     expect(Object.fromEntries(clean)).toEqual({
@@ -57,17 +31,5 @@ describe('scrap weigh ticket', () => {
       '2',
       '78',
     ]);
-  });
-
-  it('reads any typed text as none or a whole number in range', () => {
-    fc.assert(
-      fc.property(fc.string({ maxLength: 14 }), (text) => {
-        const w = scrapQuantity(text);
-        const bp = scrapImpurityBp(text);
-        expect(w === null || (Number.isSafeInteger(w) && w >= 0)).toBe(true);
-        expect(bp === null || (Number.isInteger(bp) && bp >= 0 && bp <= 10_000)).toBe(true);
-      }),
-      { seed: 30, numRuns: 300 },
-    );
   });
 });

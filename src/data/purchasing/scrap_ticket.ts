@@ -19,28 +19,6 @@ export function scrapTicketOf(gross: number, tare: number, impurityBp: number): 
   return { gross, tare, impurityBp, net, deduction, payable: net - deduction };
 }
 
-const weightPattern = /^(\d+)(?:\.(\d{0,3}))?$/;
-const percentPattern = /^(\d{1,3})(?:\.(\d{0,2}))?$/;
-
-/** A typed weight in thousandths: "," reads as ".", up to 3 decimals; none when invalid or too large. */
-export function scrapQuantity(text: string): number | null {
-  const m = weightPattern.exec(text.trim().replace(',', '.'));
-  if (m === null) return null;
-  const whole = Number(m[1]);
-  if (whole > 9_000_000_000) return null;
-  return whole * 1000 + Number((m[2] ?? '').padEnd(3, '0'));
-}
-
-/** A typed percent in basis points: "," reads as ".", up to 2 decimals, empty is 0; none above 100%. */
-export function scrapImpurityBp(text: string): number | null {
-  const t = text.trim().replace(',', '.');
-  if (t === '') return 0;
-  const m = percentPattern.exec(t);
-  if (m === null) return null;
-  const bp = Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'));
-  return bp > 10_000 ? null : bp;
-}
-
 /** Thousandths as text with up to 3 decimals, trailing zeros dropped. */
 function weightText(thousandths: number): string {
   const whole = Math.floor(thousandths / 1000);

@@ -1,5 +1,27 @@
-import { fieldTypes as f, kindCodec, type RecordInit, recordKind } from '../store/record_kind';
+import {
+  type FieldType,
+  fieldTypes as f,
+  kindCodec,
+  type RecordInit,
+  recordKind,
+} from '../store/record_kind';
+import { readTimeLeniently, StoredValueError } from '../store/stored_values';
 import { newUuid } from '../uid';
+
+const localDay = f.localDay();
+
+/**
+ * A due day: missing, null or blank reads as today, but a day the store cannot keep (0099-08-01,
+ * 2026-02-30) fails the row rather than moving every instalment to today.
+ */
+const dueDay: FieldType<Date> = {
+  ...localDay,
+  read: (v, key) => {
+    if (v !== null && v !== undefined && v !== '' && readTimeLeniently(v) === null)
+      throw new StoredValueError('Expected a calendar day', v);
+    return localDay.read(v, key);
+  },
+};
 
 /** The guarantor's object in a contract's row; each text read in its text form. */
 export const guarantorKind = recordKind('guarantor', {
@@ -49,7 +71,7 @@ export const installmentPlanKind = recordKind('instalment contract', {
   /** Monthly instalments, 1 to 120. */
   count: { type: f.int(1) },
   /** Due date of the first instalment, local midnight. */
-  firstDue: { type: f.localDay() },
+  firstDue: { type: dueDay },
   created: { type: f.timeOrNow() },
   cancelled: { type: f.omittedWhen(f.flag(false), (v) => !v), default: () => false },
 });

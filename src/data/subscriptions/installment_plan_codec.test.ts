@@ -67,7 +67,13 @@ describe('instalment contract rows', () => {
     expect([p.firstDue.getTime(), p.created.getTime()]).toEqual([now.getTime(), now.getTime()]);
   });
 
-  it.each<JsonObject>([{ cashPrice: '100' }, { guarantor: 'فرج' }, { uuid: 3 }])('refuses %o', (json) => {
+  it.each<JsonObject>([
+    { cashPrice: '100' },
+    { guarantor: 'فرج' },
+    { uuid: 3 },
+    { firstDue: '0099-08-01' },
+    { firstDue: '2026-02-30' },
+  ])('refuses %o', (json) => {
     expect(() => installmentPlanFrom(json)).toThrow(StoredValueError);
   });
 });

@@ -4,7 +4,11 @@ import { uuidV5 } from '../uid';
 
 const integerKey = /^[+-]?\d+$/;
 
-/** Prices by karat; keys that are not integers are skipped, a null price reads as 0. */
+/**
+ * Prices by karat; keys that are not integers are skipped, a null price reads as 0. A JSON object lists
+ * integer keys in ascending order whatever order they were written in, so the karats read back from the
+ * highest down: the order the rates screen saves them in (24, 22, 21, 18, 14).
+ */
 const pricesByKarat: FieldType<ReadonlyMap<number, number>> = {
   read(value) {
     const perGram = new Map<number, number>();
@@ -15,7 +19,7 @@ const pricesByKarat: FieldType<ReadonlyMap<number, number>> = {
       const karat = Number(text);
       if (Number.isSafeInteger(karat)) perGram.set(karat, amount);
     }
-    return perGram;
+    return new Map([...perGram].sort(([a], [b]) => b - a));
   },
   write(perGram) {
     const json: JsonObject = {};

@@ -43,6 +43,22 @@ describe('gold rate rows', () => {
     expect(r.perGram.size).toBe(3);
   });
 
+  it('keeps the karats in the order the screen saves them, 24 down to 14, through a save and a restore', () => {
+    const saved = new GoldRate({
+      ...rate,
+      perGram: new Map([
+        [24, 900000],
+        [22, 830000],
+        [21, 790000],
+        [18, 680000],
+        [14, 520000],
+      ]),
+    });
+    const back = goldRateFrom(JSON.parse(JSON.stringify(goldRateJson(saved))));
+    expect([...back.perGram.keys()]).toEqual([24, 22, 21, 18, 14]);
+    expect([...goldRateFrom({ perGram: { 14: 1, 21: 2, 24: 3 } }).perGram.keys()]).toEqual([24, 21, 14]);
+  });
+
   it('reads a bare row as an empty day without prices, set now', () => {
     const r = goldRateFrom({ day: 20261130 });
     expect([r.day, r.perGram.size, r.setBy, r.setAt.getTime()]).toEqual(['20261130', 0, '', now.getTime()]);

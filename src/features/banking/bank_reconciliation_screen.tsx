@@ -45,9 +45,11 @@ import { moneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { PageBar } from '../onboarding/page_bar';
 import { useAppColors } from '../theme/use_app_colors';
+import { signedAmountFieldError } from '../widgets/amount_refusal_text';
 import { EmptyState } from '../widgets/empty_state';
 import { showToast } from '../widgets/show_toast';
 import { StatusPill } from '../widgets/status_pill';
+import { unreadAmountsError } from '../widgets/unread_amounts';
 import { bankingRefusalText, costCenterRefusalText } from './banking_refusals';
 
 interface StatementInput {
@@ -193,6 +195,13 @@ export function BankReconciliationScreen() {
       width: 520,
     });
     if (v === undefined) return;
+    const closingError = signedAmountFieldError(v.closing, decimals);
+    if (closingError !== null) {
+      showToast(`${tr('الرصيد الختامي في الكشف', 'Statement Closing Balance')}: ${closingError}`, {
+        icon: Icons.errorOutlined,
+      });
+      return;
+    }
     const now = new Date();
     const read = readPastedStatement(v.text, decimals, now);
     if (read.unread.length > 0) {
@@ -213,6 +222,17 @@ export function BankReconciliationScreen() {
       },
     );
     if (v === undefined) return;
+    const budgetError = unreadAmountsError([
+      {
+        label: tr('الموازنة الشهرية التقديرية (اختياري)', 'Monthly Budget (optional)'),
+        text: v.budget,
+        decimals,
+      },
+    ]);
+    if (budgetError !== null) {
+      showToast(budgetError, { icon: Icons.errorOutlined });
+      return;
+    }
     const centre = new CostCenter({
       id: newUuid(),
       code: v.code,

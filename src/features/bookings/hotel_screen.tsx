@@ -36,6 +36,7 @@ import { useAppColors } from '../theme/use_app_colors';
 import { AddFab } from '../widgets/add_fab';
 import { PageFrame } from '../widgets/page_frame';
 import { showToast } from '../widgets/show_toast';
+import { unreadAmountsError } from '../widgets/unread_amounts';
 import { DayPickerButton } from './day_picker_button';
 import {
   ConfirmCancelStay,
@@ -107,6 +108,20 @@ export function HotelScreen() {
       width: 420,
     });
     if (answer === undefined) return;
+    const unread = unreadAmountsError([
+      {
+        label:
+          answer.kind === 'hall'
+            ? tr('سعر اليوم/المناسبة', 'Rate per event')
+            : tr('سعر الليلة', 'Rate per night'),
+        text: answer.rate,
+        decimals: fmt.resolve(businessCurrency(store)).decimals,
+      },
+    ]);
+    if (unread !== null) {
+      showToast(unread, refusalIcon);
+      return;
+    }
     const capacity = /^\s*-?\d+\s*$/.test(answer.capacity) ? Number.parseInt(answer.capacity, 10) : 2;
     try {
       saveStayUnit(

@@ -27,11 +27,13 @@ import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { confirm } from '../products/product_flows';
 import { useAppColors } from '../theme/use_app_colors';
 import { AddFab } from '../widgets/add_fab';
+import { AmountTextField } from '../widgets/amount_text_field';
 import { EmptyState } from '../widgets/empty_state';
 import { isArabicInterface } from '../widgets/interface_language';
 import { RoutePageBar } from '../widgets/route_page_bar';
 import { showToast } from '../widgets/show_toast';
 import { StatusPill } from '../widgets/status_pill';
+import { unreadAmountsError } from '../widgets/unread_amounts';
 import { Amt } from './finance_parts';
 
 /** The form's message for a refusal of `saveAsset`. */
@@ -53,9 +55,14 @@ export function assetRefusalText(error: unknown): string {
   return code;
 }
 
-/** An amount typed in a field, grouping commas dropped; text that is not a number reads as 0. */
+/** The decimals amounts are typed in: the business currency's. */
+function typedDecimals(store: DemoStore): number {
+  return moneyFormat().resolve(businessCurrency(store)).decimals;
+}
+
+/** An amount typed in a field that `unreadAmountsError` has let through; blank reads as 0. */
 function typedAmount(store: DemoStore, text: string): number {
-  return Money.parse(text.replaceAll(',', ''), moneyFormat(), businessCurrency(store)).minor;
+  return Money.parse(text, moneyFormat(), businessCurrency(store)).minor;
 }
 
 function money(store: DemoStore, minor: number): string {
@@ -105,8 +112,8 @@ export function AssetFormScreen(props: { readonly asset?: FixedAsset }) {
   const fmt = moneyFormat();
   const [name, setName] = useState(editing?.name ?? '');
   const [category, setCategory] = useState(editing?.category ?? '');
-  const [cost, setCost] = useState(editing ? new Money(editing.cost).formatNumber(fmt) : '');
-  const [salvage, setSalvage] = useState(editing ? new Money(editing.salvage).formatNumber(fmt) : '0');
+  const [cost, setCost] = useState(editing ? new Money(editing.cost).toInput(fmt) : '');
+  const [salvage, setSalvage] = useState(editing ? new Money(editing.salvage).toInput(fmt) : '0');
   const [life, setLife] = useState(editing ? String(editing.lifeMonths) : '60');
   const [note, setNote] = useState(editing?.note ?? '');
   const [on, setOn] = useState(editing?.acquiredOn ?? today());
@@ -114,7 +121,18 @@ export function AssetFormScreen(props: { readonly asset?: FixedAsset }) {
   const [error, setError] = useState<string | null>(null);
   const owner = store.currentUser?.role === 'owner';
 
+  const decimals = typedDecimals(store);
   const save = () => {
+    const unread = editing
+      ? null
+      : unreadAmountsError([
+          { label: tr('التكلفة', 'Cost'), text: cost, decimals },
+          { label: tr('القيمة التخريدية', 'Salvage value'), text: salvage, decimals },
+        ]);
+    if (unread !== null) {
+      setError(unread);
+      return;
+    }
     const lifeText = life.trim();
     const record = new FixedAsset({
       id: editing?.id ?? newUuid(),
@@ -154,6 +172,19 @@ export function AssetFormScreen(props: { readonly asset?: FixedAsset }) {
     />
   );
 
+  const amountField = (label: string, value: string, set: (v: string) => void, testId: string) => (
+    <AmountTextField
+      size="small"
+      fullWidth
+      label={label}
+      value={value}
+      decimals={decimals}
+      disabled={editing !== undefined}
+      onChange={set}
+      slotProps={{ htmlInput: { 'data-testid': testId, inputMode: 'decimal', dir: 'ltr' } }}
+    />
+  );
+
   return (
     <Box
       data-testid="asset-form"
@@ -189,8 +220,8 @@ export function AssetFormScreen(props: { readonly asset?: FixedAsset }) {
             testId="asset-form-date"
             onChange={setOn}
           />
-          {field(tr('التكلفة', 'Cost'), cost, setCost, 'asset-form-cost', true)}
-          {field(tr('القيمة التخريدية', 'Salvage value'), salvage, setSalvage, 'asset-form-salvage', true)}
+          {amountField(tr('التكلفة', 'Cost'), cost, setCost, 'asset-form-cost')}
+          {amountField(tr('القيمة التخريدية', 'Salvage value'), salvage, setSalvage, 'asset-form-salvage')}
           {field(
             tr('العمر الإنتاجي بالأشهر', 'Useful life (months)'),
             life,
@@ -247,12 +278,14 @@ function DisposeDialog(props: { readonly asset: FixedAsset }) {
   const [proceeds, setProceeds] = useState('0');
   const [method, setMethod] = useState<ProceedsAccount>('cash');
   const [error, setError] = useState<string | null>(null);
+  const decimals = typedDecimals(store);
   const submit = () => {
-    const amount = typedAmount(store, proceeds);
-    if (amount < 0 || proceeds.trim().startsWith('-')) {
-      setError(tr('المبلغ غير صحيح', 'Invalid amount'));
+    const unread = unreadAmountsError([{ label: tr('ثمن البيع', 'Proceeds'), text: proceeds, decimals }]);
+    if (unread !== null) {
+      setError(unread);
       return;
     }
+    const amount = typedAmount(store, proceeds);
     try {
       disposeAsset(store, props.asset.id, day, amount, method);
       route?.close(true);
@@ -274,11 +307,12 @@ function DisposeDialog(props: { readonly asset: FixedAsset }) {
           testId="asset-dispose-date"
           onChange={setDay}
         />
-        <TextField
+        <AmountTextField
           size="small"
           label={tr('ثمن البيع (0 للاستبعاد)', 'Proceeds (0 to write off)')}
           value={proceeds}
-          onChange={(e) => setProceeds(e.target.value)}
+          decimals={decimals}
+          onChange={setProceeds}
           slotProps={{
             htmlInput: { 'data-testid': 'asset-dispose-proceeds', inputMode: 'decimal', dir: 'ltr' },
           }}

@@ -1,4 +1,5 @@
 import { ArgumentError, StateError } from '../../core/errors';
+import { readAmountText } from '../../core/money/amount_text';
 import { tr } from '../i18n/tr';
 
 const arabicDigits = /[\u0660-\u0669\u06F0-\u06F9]/g;
@@ -14,27 +15,20 @@ export function typedNumber(text: string): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-/** Whole units of 10^decimals, halves away from zero. */
-function toMinor(n: number, decimals: number): number | null {
-  const minor = Math.sign(n) * Math.round(Math.abs(n) * 10 ** decimals);
-  return Number.isSafeInteger(minor) ? minor : null;
-}
-
-/** A typed amount above zero in minor units; null when it is not a number above zero. */
+/**
+ * A typed amount above zero in minor units, read as every amount field reads one (`readAmountText`: digits
+ * beyond the currency's decimals are refused, never rounded); null when it is not an amount above zero.
+ */
 export function typedMinor(text: string, decimals: number): number | null {
-  const n = typedNumber(text);
-  if (n === null || n <= 0) return null;
-  return toMinor(n, decimals);
+  const reading = readAmountText(text, decimals);
+  return reading.refusal === null && reading.minor > 0 ? reading.minor : null;
 }
 
 /** A coupon's value: a whole percentage 1 to 100, or an amount in minor units; null when not above zero. */
 export function couponValue(text: string, percent: boolean, decimals: number): number | null {
   const n = typedNumber(text);
   if (n === null || n <= 0) return null;
-  if (!percent) {
-    const minor = toMinor(n, decimals);
-    return minor === null || minor < 1 ? null : minor;
-  }
+  if (!percent) return typedMinor(text, decimals);
   return Math.min(Math.max(Math.round(n), 1), 100);
 }
 

@@ -20,7 +20,7 @@ import { AddFab } from '../widgets/add_fab';
 import { LazyTooltip } from '../widgets/lazy_tooltip';
 import { ScrollingPage } from '../widgets/list_frame';
 import { showToast } from '../widgets/show_toast';
-import { Card, DialogButtons, Hint, QtyField, typedAmount, typedQty } from './production_parts';
+import { Card, costsRefusal, DialogButtons, Hint, QtyField, typedAmount, typedQty } from './production_parts';
 import { productionRefusal } from './production_refusal';
 import { ProductionScreen } from './production_screen';
 
@@ -141,7 +141,19 @@ export function BakeryScreen() {
     if (answer === undefined || !alive()) return;
     const l = typedAmount(answer.labour, fmt);
     const o = typedAmount(answer.overhead, fmt);
-    if (l === null || o === null) return refused('التكاليف لا تكون سالبة');
+    if (l === null || o === null)
+      return refused(
+        costsRefusal(
+          [
+            {
+              label: tr('أجر الخبازين على الدفعة (اختياري)', "Bakers' labour (optional)"),
+              text: answer.labour,
+            },
+            { label: tr('غاز وكهرباء الفرن (اختياري)', 'Oven overhead (optional)'), text: answer.overhead },
+          ],
+          fmt,
+        ),
+      );
     const { order, error } = bakeBatch(store, product.id, typedQty(answer.qty, product.scale), l, o);
     if (order === null) return refused(error ?? '');
     const unit = new Money(order.unitCost).format(fmt, { arabic: settings.isArabic });

@@ -44,6 +44,8 @@ export function ConversionForm(props: {
   };
   readonly summary: (input: Product, total: number, loss: number, weight: number) => ReactNode;
   readonly prefillStock?: boolean;
+  /** How a typed weight reads in the item's scale; `typedQty` unless given. */
+  readonly readWeight?: (text: string, scale: number) => number;
   readonly onSave: (value: ConversionInput) => string | null;
 }) {
   const { store, settings } = useAppScope();
@@ -52,19 +54,20 @@ export function ConversionForm(props: {
   const [weightText, setWeightText] = useState('');
   const [rows, setRows] = useState<ReadonlyArray<Out>>([{ productId: '', text: '' }]);
   const [error, setError] = useState<string | null>(null);
+  const readWeight = props.readWeight ?? typedQty;
   const k = props.prefix;
   const input = props.inputs.find((p) => p.id === inputId);
   const offered = props.inputs.filter((p) => p.stock > 0 || p.id === inputId);
   const candidates = input === undefined ? [] : props.outputsFor(input);
   const unit = (p: Product) => (p.weighed ? unitName(p.unit, settings.isArabic) : '');
-  const weight = input === undefined ? 0 : typedQty(weightText, input.scale);
+  const weight = input === undefined ? 0 : readWeight(weightText, input.scale);
   const total =
     input === undefined
       ? 0
       : rows.reduce((a, r) => {
           const p = store.products.get(r.productId);
           if (p !== undefined && !props.weighs(input, p)) return a;
-          return a + typedQty(r.text, p?.scale ?? input.scale);
+          return a + readWeight(r.text, p?.scale ?? input.scale);
         }, 0);
   const loss = weight - total;
   const edit = (f: () => void) => {
@@ -84,7 +87,7 @@ export function ConversionForm(props: {
     for (const r of rows) {
       const p = store.products.get(r.productId);
       if (p === undefined) continue;
-      const q = typedQty(r.text, p.scale);
+      const q = readWeight(r.text, p.scale);
       if (q < 1) continue;
       outputs.set(p.id, (outputs.get(p.id) ?? 0) + q);
     }

@@ -9,6 +9,8 @@ import { useAppScope } from '../app_scope';
 import { tr } from '../i18n/tr';
 import { useRoute } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
+import { typedMoney } from '../widgets/money_input';
+import { unreadAmountsError } from '../widgets/unread_amounts';
 
 /**
  * A typed quantity in the product's stored units; a text that does not read is 0. A fraction of a counted
@@ -27,14 +29,20 @@ export function readNumber(text: string): number {
   return /^\d{1,12}(?:\.\d*)?$|^\.\d+$/.test(t) ? Number(t) : 0;
 }
 
-/** A typed amount; an empty text is 0, one that does not read is null. */
+/** A typed cost; an empty text is 0, one that does not read or is negative is null. */
 export function typedAmount(text: string, fmt: MoneyFormat): Money | null {
-  if (text.trim() === '') return Money.zero;
-  try {
-    return Money.parse(text, fmt);
-  } catch {
-    return null;
-  }
+  return text.trim() === '' ? Money.zero : typedMoney(text, fmt);
+}
+
+/** Why typed costs that `typedAmount` refused cannot be taken, each such field named. */
+export function costsRefusal(
+  fields: ReadonlyArray<{ readonly label: string; readonly text: string }>,
+  fmt: MoneyFormat,
+): string {
+  return (
+    unreadAmountsError(fields.map((f) => ({ ...f, decimals: fmt.decimals }))) ??
+    tr('أدخل التكاليف', 'Enter the costs')
+  );
 }
 
 /** The product's name in the interface language. */

@@ -40,7 +40,7 @@ import { useAppColors } from '../theme/use_app_colors';
 import { AddFab } from '../widgets/add_fab';
 import { ScrollingPage } from '../widgets/list_frame';
 import { showToast } from '../widgets/show_toast';
-import { Card, DialogButtons, Hint, QtyField, typedAmount, typedQty } from './production_parts';
+import { Card, costsRefusal, DialogButtons, Hint, QtyField, typedAmount, typedQty } from './production_parts';
 import { productionRefusal } from './production_refusal';
 
 const statusLabels: Record<ProductionStatus, readonly [string, string]> = {
@@ -339,7 +339,19 @@ export function ProductionScreen() {
     if (answer === undefined || !alive()) return;
     const l = typedAmount(answer.labour, fmt);
     const h = typedAmount(answer.overhead, fmt);
-    if (l === null || h === null) return refused('التكاليف لا تكون سالبة');
+    if (l === null || h === null)
+      return refused(
+        costsRefusal(
+          [
+            { label: tr('تكلفة العمالة على هذا الأمر', 'Labour on this order'), text: answer.labour },
+            {
+              label: tr('مصاريف التشغيل المحمّلة (كهرباء، صيانة…)', 'Overhead applied'),
+              text: answer.overhead,
+            },
+          ],
+          fmt,
+        ),
+      );
     const now = store.productionOrders.get(o.uuid) ?? o;
     const error = completeProduction(store, now, l, h);
     if (error !== null) return refused(error);

@@ -2,6 +2,7 @@ import { Typography } from '@mui/material';
 import { ArgumentError, StateError } from '../../core/errors';
 import { Icons } from '../../core/icons/icon_data';
 import { sortingRuns, sortScrapBatch } from '../../data/production/scrap_sorting';
+import { scrapQuantity } from '../../data/scrap/scrap_weight';
 import { formatScaled, scaledAmount, unitName } from '../../data/units';
 import { useAppScope } from '../app_scope';
 import { useRecords } from '../hooks/use_records';
@@ -11,6 +12,7 @@ import { useAppColors } from '../theme/use_app_colors';
 import { ScrollingPage } from '../widgets/list_frame';
 import { showToast } from '../widgets/show_toast';
 import { ConversionForm, ConversionHistory, type ConversionInput } from './conversion_form';
+import { typedQty } from './production_parts';
 
 function sortRefusal(error: unknown): string {
   if (error instanceof StateError)
@@ -60,6 +62,7 @@ export function ScrapSortingScreen() {
         inputs={weighed}
         outputsFor={(input) => weighed.filter((p) => p.id !== input.id && p.unit === input.unit)}
         weighs={() => true}
+        readWeight={(text, scale) => (scale === 1000 ? (scrapQuantity(text) ?? 0) : typedQty(text, scale))}
         texts={{
           input: tr('الصنف المختلط (المدخل)', 'Mixed item (input)'),
           weight: tr('وزن الدفعة', 'Batch weight'),

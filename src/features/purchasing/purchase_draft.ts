@@ -4,13 +4,12 @@ import type { MoneyFormat } from '../../core/money/money_format';
 import type { Product } from '../../data/products/product';
 import {
   type ScrapTicket,
-  scrapImpurityBp,
   scrapMetaKeys,
-  scrapQuantity,
   scrapTicketMeta,
   scrapTicketOf,
 } from '../../data/purchasing/scrap_ticket';
 import { InvoiceLine } from '../../data/sales/invoice';
+import { scrapImpurityBp, scrapQuantity } from '../../data/scrap/scrap_weight';
 import { formatScaled, parseScaledQty, scaledAmount, unitName } from '../../data/units';
 import { tr } from '../i18n/tr';
 import { parseVariantQty } from '../products/product_form/variant_quantities';

@@ -29,6 +29,8 @@ import { moneyFormat, useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { useInterfaceMetrics } from '../shell/interface_metrics';
 import { useAppColors } from '../theme/use_app_colors';
+import { AmountTextField } from '../widgets/amount_text_field';
+import { typedMoney } from '../widgets/money_input';
 import { RoutePageBar } from '../widgets/route_page_bar';
 import { showToast } from '../widgets/show_toast';
 import { foodRefusal } from './food_refusal';
@@ -37,10 +39,6 @@ import { HiddenEntries } from './hidden_entries';
 import { argbCss } from './kitchen_view';
 import { runSetup } from './setup_refusal';
 import { TablesManageScreen } from './tables_manage_screen';
-
-const moneyPattern = /^\d{1,12}([.,]\d{1,3})?$/;
-export const validMoney = (text: string | null | undefined): boolean =>
-  moneyPattern.test((text ?? '').trim());
 
 /** The margin of a price over its cost in whole percent, halves away from zero; 0 without a price. */
 export function marginPercent(price: Money, cost: Money): number {
@@ -78,14 +76,14 @@ function ItemDialog(props: { readonly item: MenuItem | null }) {
     ? stations.map((s) => [s.id, s.nameAr] as const)
     : [[station, station] as const, ...stations.map((s) => [s.id, s.nameAr] as const)];
   const nameError = checked && nameAr.trim() === '';
-  const priceError = checked && !validMoney(price);
-  const costError = checked && cost.trim() !== '' && !validMoney(cost);
-  const read = (text: string) => Money.parse(text.trim().replace(',', '.'), fmt);
+  const priceRead = typedMoney(price, fmt);
+  const costRead = cost.trim() === '' ? Money.zero : typedMoney(cost, fmt);
+  const priceMissing = checked && price.trim() === '';
 
   const close = (action: 'save' | 'hide') => {
     if (action === 'save') {
       setChecked(true);
-      if (nameAr.trim() === '' || !validMoney(price) || (cost.trim() !== '' && !validMoney(cost))) return;
+      if (nameAr.trim() === '' || priceRead === null || costRead === null) return;
     }
     route?.close({
       action,
@@ -95,13 +93,13 @@ function ItemDialog(props: { readonly item: MenuItem | null }) {
         nameAr: nameAr.trim() === '' ? (item?.nameAr ?? '') : nameAr.trim(),
         nameEn: nameEn.trim(),
         category,
-        price: validMoney(price) ? read(price) : (item?.price ?? Money.zero),
+        price: priceRead ?? item?.price ?? Money.zero,
         cost:
-          cost.trim() === '' || !validMoney(cost)
+          cost.trim() === '' || costRead === null
             ? item && action === 'hide'
               ? item.cost
               : Money.zero
-            : read(cost),
+            : costRead,
         station,
         icon,
         tint: item?.tint ?? 0xffb45309,
@@ -142,20 +140,20 @@ function ItemDialog(props: { readonly item: MenuItem | null }) {
         slotProps={{ htmlInput: { 'data-testid': 'food-menu-name-en' } }}
       />
       <Box sx={{ display: 'flex', gap: '8px' }}>
-        <TextField
+        <AmountTextField
           label={tr('السعر', 'Price')}
           value={price}
-          error={priceError}
-          helperText={priceError ? tr('رقم صحيح', 'A valid amount') : undefined}
-          onChange={(e) => setPrice(e.target.value)}
+          decimals={fmt.decimals}
+          error={priceMissing}
+          helperText={priceMissing ? tr('مطلوب', 'Required') : undefined}
+          onChange={setPrice}
           slotProps={{ htmlInput: { inputMode: 'decimal', dir: 'ltr', 'data-testid': 'food-menu-price' } }}
         />
-        <TextField
+        <AmountTextField
           label={tr('التكلفة', 'Cost')}
           value={cost}
-          error={costError}
-          helperText={costError ? tr('رقم صحيح', 'A valid amount') : undefined}
-          onChange={(e) => setCost(e.target.value)}
+          decimals={fmt.decimals}
+          onChange={setCost}
           slotProps={{ htmlInput: { inputMode: 'decimal', dir: 'ltr', 'data-testid': 'food-menu-cost' } }}
         />
       </Box>

@@ -1,3 +1,4 @@
+import { TypedDates } from '../../core/dates/typed_dates';
 import type { CareOrder, CareStatus } from '../../data/services/care_order';
 import type { DemoStore } from '../../data/store/demo_store';
 import { currentLanguage, tr } from '../i18n/tr';
@@ -59,9 +60,5 @@ export function localDayValue(at: Date): string {
 
 /** The local moment a "datetime-local" or "date" field holds; null when it holds none. */
 export function parseLocalInput(text: string): Date | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2}))?$/.exec(text);
-  if (match === null) return null;
-  const [, y, mo, d, h, mi] = match;
-  const at = new Date(Number(y), Number(mo) - 1, Number(d), Number(h ?? 0), Number(mi ?? 0));
-  return Number.isNaN(at.getTime()) || at.getDate() !== Number(d) ? null : at;
+  return TypedDates.moment(text);
 }

@@ -37,6 +37,7 @@ import { useAppColors } from '../theme/use_app_colors';
 import { BottomActionBar } from '../widgets/bottom_action_bar';
 import { PageFrame } from '../widgets/page_frame';
 import { SectionHeader } from '../widgets/section_header';
+import { typedDateError } from '../widgets/typed_date_error';
 import { careDateLabel, localInputValue, parseLocalInput } from './care_look';
 import { ProductPickerSheet } from './product_picker_sheet';
 
@@ -419,6 +420,7 @@ export function NewCareOrderScreen() {
               onChange={(e) => {
                 const at = parseLocalInput(e.target.value);
                 if (at !== null) setReady(at);
+                else if (e.target.value !== '') setError(typedDateError(tr('جاهز في', 'Ready on'), true));
               }}
               slotProps={{
                 htmlInput: { 'data-testid': 'new-care-ready-input', min: minReady, max: maxReady },

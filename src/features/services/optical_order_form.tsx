@@ -23,6 +23,8 @@ import { useAppColors } from '../theme/use_app_colors';
 import { PageFrame } from '../widgets/page_frame';
 import { SectionHeader } from '../widgets/section_header';
 import { showToast } from '../widgets/show_toast';
+import { typedDateError } from '../widgets/typed_date_error';
+import { unreadAmountsError } from '../widgets/unread_amounts';
 import { localDayValue, parseLocalInput } from './care_look';
 import { DepositMethodChoice } from './order_pay_sheet';
 
@@ -109,6 +111,14 @@ export function OpticalOrderFormScreen() {
   const save = async () => {
     if (busy) return;
     if (customer === null) return setError(tr('اختر الزبون', 'Pick the customer'));
+    const unread = unreadAmountsError([
+      {
+        label: tr('العربون المدفوع الآن', 'Deposit paid now'),
+        text: deposit,
+        decimals: fmt.resolve(businessCurrency(store)).decimals,
+      },
+    ]);
+    if (unread !== null) return setError(unread);
     const eye = (p: 'r' | 'l') =>
       new EyeRx(
         rxNumber(rx[`${p}Sph`]),
@@ -271,6 +281,7 @@ export function OpticalOrderFormScreen() {
             value={localDayValue(readyAt)}
             onChange={(e) => {
               const day = parseLocalInput(e.target.value);
+              if (day === null && e.target.value !== '') setError(typedDateError(tr('التسليم', 'Ready')));
               if (
                 day !== null &&
                 day.getTime() >= Date.now() - 2 * 86_400_000 &&

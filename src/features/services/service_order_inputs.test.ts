@@ -83,8 +83,18 @@ describe('typed numbers of the order forms', () => {
     );
   });
 
-  it('reads date fields as local days and refuses days a month does not have', () => {
-    expect(parseLocalInput('2026-02-30')).toBeNull();
+  it.each([
+    '2026-02-30',
+    '2077-13-04',
+    '2077-13-04T10:00',
+    '2026-03-07T10:75',
+    '2026-03-07T24:00',
+    '0099-01-01',
+  ])('refuses the date field text %j rather than moving it to another day or hour', (text) => {
+    expect(parseLocalInput(text)).toBeNull();
+  });
+
+  it('reads date fields as local days', () => {
     expect(parseLocalInput('2026-03-07T09:05')?.getTime()).toBe(new Date(2026, 2, 7, 9, 5).getTime());
   });
 });

@@ -31,6 +31,8 @@ import { useAppColors } from '../theme/use_app_colors';
 import { PageFrame } from '../widgets/page_frame';
 import { SectionHeader } from '../widgets/section_header';
 import { showToast } from '../widgets/show_toast';
+import { typedDateError } from '../widgets/typed_date_error';
+import { unreadAmountsError } from '../widgets/unread_amounts';
 import { localDayValue, parseLocalInput } from './care_look';
 import { DepositMethodChoice } from './order_pay_sheet';
 
@@ -122,10 +124,21 @@ export function TailorOrderFormScreen() {
     return day;
   };
 
+  /** Says why a typed day was not taken, when it is not a day at all. */
+  const refuseDay = (label: string, text: string) => {
+    if (text !== '' && parseLocalInput(text) === null) setError(typedDateError(label));
+  };
+
   const save = async () => {
     if (busy) return;
     if (customer === null) return setError(tr('اختر الزبون', 'Pick the customer'));
     if (service === null) return setError(tr('اختر خدمة الخياطة', 'Pick the sewing service'));
+    const decimals = fmt.resolve(currency).decimals;
+    const unread = unreadAmountsError([
+      { label: tr('سعر الخياطة للقطعة', 'Sewing price each'), text: price, decimals },
+      { label: tr('العربون المدفوع الآن', 'Deposit paid now'), text: deposit, decimals },
+    ]);
+    if (unread !== null) return setError(unread);
     const roll = rollId === '' ? null : FabricRollStore.rollById(store, rollId);
     const fabricItems =
       fabric !== null && length.trim() !== ''
@@ -343,6 +356,7 @@ export function TailorOrderFormScreen() {
               onChange={(e) => {
                 const day = pickDay(e.target.value);
                 if (day !== null) setReadyAt(day);
+                else refuseDay(tr('التسليم', 'Ready'), e.target.value);
               }}
               slotProps={{
                 inputLabel: { shrink: true },
@@ -361,6 +375,7 @@ export function TailorOrderFormScreen() {
               onChange={(e) => {
                 const day = pickDay(e.target.value);
                 if (day !== null) setFittingAt(day);
+                else refuseDay(tr('موعد بروفة', 'Fitting date'), e.target.value);
               }}
               slotProps={{
                 inputLabel: { shrink: true },

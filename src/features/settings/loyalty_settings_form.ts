@@ -1,13 +1,12 @@
+import { readAmountText } from '../../core/money/amount_text';
 import { tr } from '../i18n/tr';
 
-/** A money field's text in minor units: a plain decimal number, decimals past the currency's cut; else 0. */
+/**
+ * A money field's text in minor units, read as every amount field reads one (`readAmountText`); 0 for what
+ * it refuses, which the form refuses to save with its reason.
+ */
 export function moneyFieldMinor(text: string, decimals: number): number {
-  const m = /^(\d{0,15})(?:\.(\d*))?$/.exec(text.trim());
-  if (m === null || (m[1] === '' && (m[2] ?? '') === '')) return 0;
-  const whole = m[1] === '' ? 0 : Number(m[1]);
-  const fraction = (m[2] ?? '').slice(0, decimals).padEnd(decimals, '0');
-  const minor = whole * 10 ** decimals + (decimals === 0 ? 0 : Number(fraction));
-  return Number.isSafeInteger(minor) ? minor : 0;
+  return Math.max(readAmountText(text, decimals).minor, 0);
 }
 
 /** An integer field's text; -1 when it holds no whole number. */

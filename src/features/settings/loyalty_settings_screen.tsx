@@ -16,6 +16,7 @@ import { isArabicInterface } from '../widgets/interface_language';
 import { PageFrame } from '../widgets/page_frame';
 import { SectionHeader } from '../widgets/section_header';
 import { showToast } from '../widgets/show_toast';
+import { unreadAmountsError } from '../widgets/unread_amounts';
 import { loyaltyFormRefusal, moneyFieldMinor, wholeFieldOrMinusOne } from './loyalty_settings_form';
 
 /** The loyalty scheme's totals and its settings, saved on a working copy. */
@@ -42,7 +43,7 @@ export function LoyaltySettingsScreen() {
   const [error, setError] = useState('');
   const summary = loyaltySummary(store);
   const set = (key: keyof typeof fields, text: string, money: boolean) => {
-    setFields({ ...fields, [key]: text.replace(money ? /[^0-9.]/g : /\D/g, '') });
+    setFields({ ...fields, [key]: money ? text : text.replace(/\D/g, '') });
     setError('');
   };
   const spend = moneyFieldMinor(fields.spend, decimals);
@@ -52,6 +53,18 @@ export function LoyaltySettingsScreen() {
   const back = spend >= 1 && value >= 1 ? ((value * 100) / spend).toFixed(1) : '0.0';
 
   const save = () => {
+    const unread = unreadAmountsError([
+      {
+        label: tr('المبلغ المدفوع مقابل نقطة واحدة', 'Amount paid for one point'),
+        text: fields.spend,
+        decimals,
+      },
+      { label: tr('قيمة النقطة عند الاستبدال', 'Value of a point when spent'), text: fields.value, decimals },
+    ]);
+    if (unread !== null) {
+      setError(unread);
+      return;
+    }
     const values = {
       spendPerPoint: spend,
       pointValue: value,

@@ -39,6 +39,7 @@ import { useAppColors } from '../theme/use_app_colors';
 import { AddFab } from '../widgets/add_fab';
 import { PageFrame } from '../widgets/page_frame';
 import { showToast } from '../widgets/show_toast';
+import { unreadAmountsError } from '../widgets/unread_amounts';
 import { installmentRefusalText } from './installment_texts';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -193,6 +194,13 @@ function ContractSheet(props: { readonly planId: string }) {
 
   const collect = async () => {
     if (busy) return;
+    const unread = unreadAmountsError([
+      { label: tr('مبلغ التحصيل', 'Amount collected'), text: amount, decimals: fmt.decimals },
+    ]);
+    if (unread !== null) {
+      showToast(unread, { icon: Icons.errorOutlined });
+      return;
+    }
     setBusy(true);
     let applied: Money;
     try {
@@ -318,6 +326,13 @@ function NewContractDialog(props: { readonly customer: Customer; readonly items:
 
   const record = async () => {
     if (busy) return;
+    const unread = unreadAmountsError([
+      { label: tr('المقدم', 'Down payment'), text: down, decimals: fmt.decimals },
+    ]);
+    if (unread !== null) {
+      showToast(unread, { icon: Icons.errorOutlined });
+      return;
+    }
     setBusy(true);
     const line = new InvoiceLine({
       productId: item.id,

@@ -1,3 +1,4 @@
+import { readAmountText } from '../../core/money/amount_text';
 import { tr } from '../i18n/tr';
 import { type AmountFieldRefusal, amountInputRefusal } from './money_input';
 
@@ -28,5 +29,11 @@ export function amountRefusalText(refusal: AmountFieldRefusal, decimals: number)
  */
 export function amountFieldError(text: string, decimals: number): string | null {
   const refusal = amountInputRefusal(text, decimals);
+  return refusal === null ? null : amountRefusalText(refusal, decimals);
+}
+
+/** The message for the text of an amount that may be below zero (a balance), when it cannot be read. */
+export function signedAmountFieldError(text: string, decimals: number): string | null {
+  const refusal = readAmountText(text, decimals).refusal;
   return refusal === null ? null : amountRefusalText(refusal, decimals);
 }

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
 import { MoneyFormat } from '../../core/money/money_format';
-import { filterMoneyInput, moneyFieldHint, moneyKeyboard } from './money_input';
+import { filterMoneyInput, moneyFieldHint, moneyKeyboard, typedMoney } from './money_input';
 
 describe('filterMoneyInput', () => {
   it.each<[string, number, string, string | null]>([
@@ -83,6 +83,49 @@ describe('filterMoneyInput on any text', () => {
         },
       ),
       { seed: 15, numRuns: 400 },
+    );
+  });
+});
+
+describe('typedMoney', () => {
+  const lyd = MoneyFormat.plain;
+  const jpy = new MoneyFormat(Currency.byCode('JPY'));
+  it.each<[string, MoneyFormat, number | null]>([
+    // Fixed assets dropped every comma, and read four decimals as 0.
+    ['1,5', lyd, 1500],
+    ['0,250', lyd, 250],
+    ['12.3456', lyd, null],
+    ['1,250', lyd, 1250000],
+    // Menu prices read 1,250 as 1.25 and refused local digits.
+    ['١٢٫٥', lyd, 12500],
+    ['۱۲۵', lyd, 125000],
+    ['1,250', jpy, 1250],
+    ['12.5', jpy, null],
+    ['0', lyd, 0],
+    ['', lyd, null],
+    ['-5', lyd, null],
+    ['1.2.3', lyd, null],
+  ])('%j in %s reads as %j', (text, fmt, minor) => {
+    expect(typedMoney(text, fmt)?.minor ?? null).toBe(minor);
+  });
+
+  it('keeps the currency it reads in, with that currency decimals', () => {
+    const usd = Currency.byCode('USD');
+    expect(typedMoney('1.25', MoneyFormat.plain, usd)?.currency).toBe(usd);
+    expect(typedMoney('1.255', MoneyFormat.plain, usd)).toBeNull();
+    expect(typedMoney('1.255', MoneyFormat.plain)?.minor).toBe(1255);
+  });
+
+  it('reads what the field keeps, and refuses what it marks', () => {
+    const chars = fc.constantFrom(...'0123456789٠١٩.,٫٬- a'.split(''));
+    fc.assert(
+      fc.property(fc.string({ unit: chars, maxLength: 14 }), (text) => {
+        const kept = filterMoneyInput(text, 3);
+        const read = typedMoney(text, MoneyFormat.plain);
+        if (kept.refusal !== null) expect(read).toBeNull();
+        else if (read !== null) expect(read.minor).toBe(Money.parse(kept.text, MoneyFormat.plain).minor);
+      }),
+      { seed: 93, numRuns: 400 },
     );
   });
 });

@@ -1,4 +1,5 @@
 import { type AmountRefusal, plainAmountText, readAmountText } from '../../core/money/amount_text';
+import type { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
 
@@ -29,6 +30,16 @@ export function filterMoneyInput(typed: string, decimals: number): MoneyInput {
 /** Why an amount field's text cannot be read as an amount of `decimals` decimals; null when it can. */
 export function amountInputRefusal(text: string, decimals: number): AmountFieldRefusal | null {
   return filterMoneyInput(text, decimals).refusal;
+}
+
+/**
+ * The amount an amount field holds, in `currency` (the business currency by default); null while the
+ * field is blank or holds text it cannot read (`amountInputRefusal`), so that such text never counts as 0.
+ */
+export function typedMoney(text: string, fmt: MoneyFormat, currency?: Currency): Money | null {
+  const decimals = (currency === undefined ? fmt.currency : fmt.resolve(currency)).decimals;
+  if (amountInputRefusal(text, decimals) !== null) return null;
+  return Money.tryParse(text, fmt, currency);
 }
 
 /** The hint of an empty amount field: zero in the business currency ("0.000", or "0" with compact numbers). */

@@ -159,7 +159,9 @@ describe('localDayOf', () => {
     ['2023-02-29', false],
     ['2024-2-9', false],
     [' 2024-02-29', false],
-    ['0099-01-01', true],
+    ['0099-01-01', false],
+    ['2100-12-31', true],
+    ['2101-01-01', false],
   ])('%s reads as a day: %s', (text, ok) => {
     expect(localDayOf(text) !== null).toBe(ok);
   });
@@ -167,7 +169,7 @@ describe('localDayOf', () => {
   it('reads back every day it writes, and nothing that is not a day', () => {
     fc.assert(
       fc.property(
-        fc.date({ min: new Date(1, 0, 1), max: new Date(9999, 11, 31), noInvalidDate: true }),
+        fc.date({ min: new Date(1900, 0, 1), max: new Date(2100, 11, 31), noInvalidDate: true }),
         (d) => {
           const local = new Date(d.getFullYear(), d.getMonth(), d.getDate());
           local.setFullYear(d.getFullYear());

@@ -1,3 +1,5 @@
+import { TypedDates } from '../../core/dates/typed_dates';
+
 /** What a date picker is asked: the day it opens on and the days it allows, both ends included. */
 export interface DatePickRequest {
   readonly initial: Date;
@@ -26,11 +28,7 @@ export function localDayText(d: Date): string {
   return `${p(d.getFullYear(), 4)}-${p(d.getMonth() + 1, 2)}-${p(d.getDate(), 2)}`;
 }
 
-/** The local day of a yyyy-mm-dd text, or null when it is not a real day. */
+/** The local day of a yyyy-mm-dd text, or null when it is not a day a form may take (`TypedDates.day`). */
 export function localDayOf(text: string): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (m === null) return null;
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  d.setFullYear(Number(m[1]));
-  return localDayText(d) === text ? d : null;
+  return TypedDates.day(text);
 }

@@ -58,6 +58,7 @@ export const productionExact: ReadonlyArray<TextRow> = [
   ['Cutting recorded', 'Découpe enregistrée', 'Kesim kaydedildi'],
   ['End-of-day waste', 'Pertes de fin de journée', 'Gün sonu firesi'],
   ['Enter only what is thrown away.', 'Saisissez seulement ce qui est jeté.', 'Yalnızca atılanı girin.'],
+  ['Enter the costs', 'Saisissez les coûts', 'Maliyetleri girin'],
   ['Enter the quantity', 'Saisissez la quantité', 'Miktarı girin'],
   ['Finished product', 'Produit fini', 'Mamul'],
   [

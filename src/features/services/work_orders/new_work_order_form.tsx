@@ -31,6 +31,7 @@ import type { Navigator } from '../../navigation/navigator';
 import { useNavigator, useRoute } from '../../navigation/navigator_host';
 import { useAppColors } from '../../theme/use_app_colors';
 import { showToast } from '../../widgets/show_toast';
+import { unreadAmountsError } from '../../widgets/unread_amounts';
 import { ProductPickerSheet } from '../product_picker_sheet';
 import { pickPayMethod, WorkDayField } from './work_order_dialogs';
 
@@ -132,6 +133,12 @@ function WorkOrderFormDialog(props: { readonly kind: WorkKind; readonly customer
     const product = await pickProduct(navigator);
     if (product === undefined) return;
     const m = readCncMeasure(measure);
+    const decimals = fmt.resolve(businessCurrency(store)).decimals;
+    const unread = unreadAmountsError([{ label: tr('السعر للوحدة', 'Rate'), text: rate, decimals }]);
+    if (unread !== null) {
+      showToast(unread, { icon: Icons.errorOutlined });
+      return;
+    }
     const r = Money.parse(rate, fmt, businessCurrency(store));
     if (m <= 0 || r.minor < 1) {
       showToast(tr('أدخل الكمية والسعر', 'Enter the measure and the rate'), { icon: Icons.errorOutlined });
@@ -303,7 +310,18 @@ function WorkOrderFormDialog(props: { readonly kind: WorkKind; readonly customer
           variant="contained"
           data-testid="work-form-save"
           disabled={lines.length === 0}
-          onClick={() =>
+          onClick={() => {
+            const unread = unreadAmountsError([
+              {
+                label: tr('العربون المدفوع الآن', 'Deposit paid now'),
+                text: deposit,
+                decimals: fmt.resolve(businessCurrency(store)).decimals,
+              },
+            ]);
+            if (unread !== null) {
+              showToast(unread, { icon: Icons.errorOutlined });
+              return;
+            }
             route?.close({
               lines,
               deposit,
@@ -313,8 +331,8 @@ function WorkOrderFormDialog(props: { readonly kind: WorkKind; readonly customer
               note,
               customerMaterial: kind === 'cnc' && material,
               dueAt,
-            } satisfies WorkForm)
-          }
+            } satisfies WorkForm);
+          }}
         >
           {tr('حفظ الطلب', 'Save order')}
         </Button>

@@ -33,6 +33,7 @@ import { useAppColors } from '../../theme/use_app_colors';
 import { AddFab } from '../../widgets/add_fab';
 import { PageFrame } from '../../widgets/page_frame';
 import { showToast } from '../../widgets/show_toast';
+import { unreadAmountsError } from '../../widgets/unread_amounts';
 import { DialogButtons } from '../dialog_buttons';
 import { LineField } from '../line_field';
 import { wholeOr } from '../whole_or';
@@ -201,6 +202,17 @@ function ReceiveDialog() {
 
   const submit = async () => {
     if (busy) return;
+    const decimals = fmt.resolve(businessCurrency(store)).decimals;
+    const amounts = (['price', consigned ? 'net' : 'cost'] as const).map((key) => ({
+      label: fieldLabel(key),
+      text: values[key],
+      decimals,
+    }));
+    const unread = unreadAmountsError(amounts);
+    if (unread !== null) {
+      showToast(unread, { icon: Icons.errorOutlined });
+      return;
+    }
     const party = suppliers.find((s) => s.id === partyId);
     route?.close();
     if (party === undefined) return;
@@ -288,6 +300,17 @@ function PrepDialog(props: { readonly car: CarRecord }) {
   const [busy, setBusy] = useState(false);
   const add = async () => {
     if (busy) return;
+    const unread = unreadAmountsError([
+      {
+        label: tr('المبلغ', 'Amount'),
+        text: amount,
+        decimals: fmt.resolve(businessCurrency(store)).decimals,
+      },
+    ]);
+    if (unread !== null) {
+      showToast(unread, { icon: Icons.errorOutlined });
+      return;
+    }
     setBusy(true);
     route?.close();
     try {

@@ -19,6 +19,7 @@ import { useMoneyFormat } from '../../money/interface_money_format';
 import { useAppColors } from '../../theme/use_app_colors';
 import { ScrollingPage } from '../../widgets/list_frame';
 import { showToast } from '../../widgets/show_toast';
+import { unreadAmountsError } from '../../widgets/unread_amounts';
 
 const karatLabel = (karat: number) => tr(`عيار ${karat}`, `${karat}K`);
 
@@ -42,7 +43,17 @@ export function GoldRatesScreen() {
   const history = [...rates].sort((a, b) => (a.day < b.day ? 1 : a.day > b.day ? -1 : 0)).slice(0, 30);
 
   const save = () => {
-    const amounts = new Map(goldKarats.map((k, i) => [k, Money.parse(fields[i] ?? '', fmt)]));
+    const typed = goldKarats.map((k, i) => ({
+      label: karatLabel(k),
+      text: fields[i] ?? '',
+      decimals: fmt.decimals,
+    }));
+    const unread = unreadAmountsError(typed);
+    if (unread !== null) {
+      showToast(unread, { icon: Icons.errorRounded, sound: 'error' });
+      return;
+    }
+    const amounts = new Map(goldKarats.map((k, i) => [k, Money.parse(typed[i]?.text ?? '', fmt)]));
     try {
       setGoldRates(store, amounts, fmt);
       showToast(tr('حُفظ سعر الذهب لهذا اليوم', "Today's gold rate saved"), {

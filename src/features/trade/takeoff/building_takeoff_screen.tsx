@@ -26,6 +26,7 @@ import { useStillShown } from '../../sync/use_still_shown';
 import { useAppColors } from '../../theme/use_app_colors';
 import { ScrollingPage } from '../../widgets/list_frame';
 import { showToast } from '../../widgets/show_toast';
+import { unreadAmountsError } from '../../widgets/unread_amounts';
 
 interface JobEntry {
   readonly id: number;
@@ -156,6 +157,13 @@ export function BuildingTakeoffScreen() {
       const picked = await showProductPicker(navigator);
       if (!stillShown()) return;
       answer = { ...answer, item: picked ?? answer.item, pickItem: false };
+    }
+    const unread = unreadAmountsError([
+      { label: tr('أجرة التوصيل للموقع', 'Delivery to site'), text: answer.fee, decimals: fmt.decimals },
+    ]);
+    if (unread !== null) {
+      showToast(unread, { icon: Icons.errorOutlined });
+      return;
     }
     setBusy(true);
     try {

@@ -40,6 +40,7 @@ import { useAppColors } from '../../theme/use_app_colors';
 import { ScrollingPage } from '../../widgets/list_frame';
 import { PageAction } from '../../widgets/page_action';
 import { showToast } from '../../widgets/show_toast';
+import { unreadAmountsError } from '../../widgets/unread_amounts';
 
 /** A side typed in millimetres: a number up to 100 m, else nothing. */
 function side(text: string): number | null {
@@ -298,6 +299,10 @@ export function TimberToolsScreen() {
       width: 440,
     });
     if (entry === undefined || !alive()) return;
+    const unread = unreadAmountsError([
+      { label: tr('سعر البيع', 'Selling price'), text: entry.price, decimals: fmt.decimals },
+    ]);
+    if (unread !== null) return failed(unread);
     try {
       const saved = addOffcut(
         store,
