@@ -12,9 +12,11 @@ import { Perms } from '../staff/perms';
 import type { DemoStore } from '../store/demo_store';
 import { newUuid } from '../uid';
 import { measuredUnit } from '../units';
+import { parseImportDate } from './import_date';
+import type { CommaReading } from './import_decimal';
 import { type ImportKind, normalizeHeader } from './import_fields';
 import type { ImportPlan, ImportRow } from './import_plan';
-import { importInt, importMoney, knownUnit, parseImportDate } from './import_values';
+import { importInt, importMoney, knownUnit } from './import_values';
 
 /** What an import did. */
 export interface ImportResult {
@@ -66,7 +68,7 @@ export function applyImport(store: DemoStore, plan: ImportPlan, updateExisting: 
   if (!store.can(importPermission[plan.kind])) throw new StateError('import_permission');
   const steps = plan.rows.map((row) => stepOf(row, updateExisting));
   const applied = plan.rows.filter((_r, i) => steps[i] === 'apply');
-  const products = plan.kind === 'products' ? buildProducts(store, applied) : [];
+  const products = plan.kind === 'products' ? buildProducts(store, applied, plan.comma) : [];
   if (applied.some((r) => r.newStock !== null)) {
     if (!store.can(Perms.stockAdjust)) throw new StateError('stock_permission');
     const warehouse = store.locations.warehouseId;
@@ -190,15 +192,19 @@ class BarcodeMaker {
   }
 }
 
-function buildProducts(store: DemoStore, rows: ReadonlyArray<ImportRow>): BuiltProduct[] {
+function buildProducts(
+  store: DemoStore,
+  rows: ReadonlyArray<ImportRow>,
+  comma: CommaReading,
+): BuiltProduct[] {
   const currency = businessCurrency(store);
   const barcodes = new BarcodeMaker(store, rows);
   const fallbackCategory = defaultCategory(store);
   let count = store.products.size;
   return rows.map((row) => {
     const old = row.existing as Product | null;
-    const money = (key: string) => (filled(row, key) ? importMoney(row.value(key), currency) : null);
-    const int = (key: string) => (filled(row, key) ? importInt(row.value(key)) : null);
+    const money = (key: string) => (filled(row, key) ? importMoney(row.value(key), currency, comma) : null);
+    const int = (key: string) => (filled(row, key) ? importInt(row.value(key), comma) : null);
     const unit = filled(row, 'unit') ? (knownUnit(row.value('unit')) ?? 'piece') : (old?.unit ?? 'piece');
     const traits = new Map(old?.traits ?? []);
     if (measuredUnit(unit)) traits.set('weighed', true);
@@ -229,7 +235,7 @@ function buildProducts(store: DemoStore, rows: ReadonlyArray<ImportRow>): BuiltP
       nameAr: row.value('nameAr'),
       nameEn: filled(row, 'nameEn') ? row.value('nameEn') : (old?.nameEn ?? row.value('nameAr')),
       category: old?.category ?? fallbackCategory,
-      price: importMoney(row.value('price'), currency) ?? old?.price ?? zero,
+      price: importMoney(row.value('price'), currency, comma) ?? old?.price ?? zero,
       cost: money('cost') ?? old?.cost ?? zero,
       stock,
       icon: old?.icon ?? 'inventory_2',
