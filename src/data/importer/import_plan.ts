@@ -160,6 +160,12 @@ export function planImport(
       const column = mapping.get(f.key);
       if (column !== undefined) values.set(f.key, (cells[column] ?? '').trim());
     }
+    // A last name of its own column (as Shopify writes customers) follows the first.
+    const last = values.get('lastName');
+    if (last !== undefined) {
+      values.delete('lastName');
+      if (last !== '') values.set('name', [values.get('name') ?? '', last].join(' ').trim());
+    }
     const row = new ImportRow(table.rowNumberOf(i), values);
     for (const f of fields) {
       if (f.required && row.value(f.key) === '') {

@@ -92,20 +92,47 @@ export function importScaled(text: string, scale: 1 | 1000, comma: CommaReading 
 }
 
 const units: ReadonlyArray<readonly [string, ReadonlyArray<string>]> = [
-  ['piece', ['قطعه', 'حبه', 'قطع', 'عدد', 'piece', 'pcs', 'pc', 'ea', 'each', 'unit']],
-  ['box', ['كرتونه', 'كرتون', 'صندوق', 'box', 'carton', 'ctn']],
-  ['kg', ['كيلو', 'كيلوغرام', 'كغ', 'كجم', 'kg', 'kilo', 'kilogram']],
-  ['liter', ['لتر', 'liter', 'litre', 'l', 'lt']],
-  ['meter', ['متر', 'meter', 'metre', 'm']],
-  ['roll', ['لفه', 'لفات', 'roll', 'rolls']],
-  ['sqm', ['متر مربع', 'م2', 'م²', 'sqm', 'm2', 'm²']],
-  ['pack', ['علبه', 'باكو', 'عبوه', 'كيس', 'pack', 'pkt', 'bag']],
-  ['service', ['خدمه', 'service']],
+  [
+    'piece',
+    [
+      'قطعه',
+      'حبه',
+      'قطع',
+      'عدد',
+      'piece',
+      'pcs',
+      'pc',
+      'ea',
+      'each',
+      'unit',
+      'per item',
+      'item',
+      'adet',
+      'ad',
+      'tane',
+      'pce',
+      'unite',
+    ],
+  ],
+  ['box', ['كرتونه', 'كرتون', 'صندوق', 'box', 'carton', 'ctn', 'kutu', 'koli', 'boite']],
+  ['kg', ['كيلو', 'كيلوغرام', 'كغ', 'كجم', 'kg', 'kilo', 'kilogram', 'kilogramme', 'per kilogram']],
+  ['liter', ['لتر', 'liter', 'litre', 'l', 'lt', 'per liter', 'per litre']],
+  ['meter', ['متر', 'meter', 'metre', 'm', 'mt', 'per meter', 'per metre']],
+  ['roll', ['لفه', 'لفات', 'roll', 'rolls', 'rulo', 'top', 'rouleau']],
+  ['sqm', ['متر مربع', 'م2', 'م²', 'sqm', 'm2', 'm²', 'metrekare', 'metre carre']],
+  ['pack', ['علبه', 'باكو', 'عبوه', 'كيس', 'pack', 'pkt', 'bag', 'paket', 'paquet', 'sachet']],
+  ['service', ['خدمه', 'service', 'hizmet', 'prestation']],
 ];
 
-/** The unit code a cell names; an empty cell is "piece". */
+/** A yes or no of a "sold by weight" column, as the unit it means. */
+const byWeight: ReadonlyArray<readonly [string, ReadonlyArray<string>]> = [
+  ['kg', ['y', 'yes', 'true', 'نعم', 'evet', 'oui']],
+  ['piece', ['n', 'no', 'false', 'لا', 'hayir', 'non']],
+];
+
+/** The unit code a cell names (a yes or no of "sold by weight" is kilograms or pieces); empty is "piece". */
 export function knownUnit(text: string): string | null {
   const folded = normalizeHeader(text);
   if (folded === '') return 'piece';
-  return units.find(([, names]) => names.includes(folded))?.[0] ?? null;
+  return [...units, ...byWeight].find(([, names]) => names.includes(folded))?.[0] ?? null;
 }

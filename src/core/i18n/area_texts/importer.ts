@@ -22,6 +22,7 @@ export const importerExact: ReadonlyArray<TextRow> = [
   ['Download Excel template', 'Télécharger le modèle Excel', 'Excel şablonunu indir'],
   ['Reading the file', 'Lecture du fichier', 'Dosya okunuyor'],
   ['Match columns', 'Associer les colonnes', 'Sütunları eşleştir'],
+  ['Last name', 'Nom de famille', 'Soyadı'],
   ['— none —', '— aucune —', '— yok —'],
   ['Update existing', 'Mettre à jour l’existant', 'Mevcutları güncelle'],
   [
@@ -275,4 +276,24 @@ export const importerTemplates: ReadonlyArray<TextRow> = [
     'Eşik negatif olmayan tam sayı olmalı: {0}',
   ],
   ['Unknown selling unit: {0}', 'Unité de vente inconnue : {0}', 'Bilinmeyen satış birimi: {0}'],
+  [
+    'The barcode {0} was turned into a number in scientific notation and its digits are lost. Format the column as text and enter the barcodes again.',
+    'Le code-barres {0} a été changé en nombre en notation scientifique et ses chiffres sont perdus. Mettez la colonne au format texte et saisissez de nouveau les codes-barres.',
+    '{0} barkodu bilimsel gösterimli bir sayıya çevrilmiş ve rakamları kaybolmuş. Sütunu metin olarak biçimlendirin ve barkodları yeniden girin.',
+  ],
+  [
+    'The barcode {0} is stored as a decimal number. Format the column as text and export the file again.',
+    'Le code-barres {0} est enregistré comme nombre décimal. Mettez la colonne au format texte et exportez de nouveau le fichier.',
+    '{0} barkodu ondalık sayı olarak kaydedilmiş. Sütunu metin olarak biçimlendirin ve dosyayı yeniden dışa aktarın.',
+  ],
+  [
+    "The amount {0} is in {1} and the shop's currency is {2}. Convert it or remove the currency.",
+    'Le montant {0} est en {1} et la devise de la boutique est {2}. Convertissez-le ou retirez la devise.',
+    '{0} tutarı {1} cinsinden, mağazanın para birimi ise {2}. Dönüştürün veya para birimini kaldırın.',
+  ],
+  [
+    'Row {0}, expiry date "{1}" is not a real day from 1900 to 2100. Write it as 2027-06-30 or 30/06/2027, or clear the cell.',
+    'Ligne {0}, la date d’expiration « {1} » n’est pas un jour réel entre 1900 et 2100. Écrivez-la 2027-06-30 ou 30/06/2027, ou videz la cellule.',
+    'Satır {0}, "{1}" son kullanma tarihi 1900 ile 2100 arasında gerçek bir gün değil. 2027-06-30 veya 30/06/2027 olarak yazın ya da hücreyi boşaltın.',
+  ],
 ];
