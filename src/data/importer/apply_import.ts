@@ -174,8 +174,10 @@ class BarcodeMaker {
 
   constructor(store: DemoStore, rows: ReadonlyArray<ImportRow>) {
     for (const p of store.products) for (const code of allBarcodes(p)) this._taken.add(code);
-    for (const row of rows)
-      if (row.value('barcode') !== '') this._taken.add(normalizeBarcode(row.value('barcode')));
+    for (const row of rows) {
+      for (const code of [row.value('barcode'), ...row.variantBarcodes])
+        if (code !== '') this._taken.add(normalizeBarcode(code));
+    }
   }
 
   next(): string {
@@ -227,6 +229,16 @@ function buildProducts(
       traits.set('variantStock', Object.fromEntries(merged));
       traits.set('variantWarehouseStock', true);
       traits.set('variantStockEnabled', true);
+    }
+    if (row.variantStock !== null) {
+      const keys = [...row.variantStock.keys()].map((key) => key.split('|'));
+      const sizes = [...new Set(keys.map(([size]) => size).filter((v) => v !== ''))];
+      const colours = [...new Set(keys.map(([, colour]) => colour ?? '').filter((v) => v !== ''))];
+      if (sizes.length > 0) traits.set('sizes', sizes);
+      if (colours.length > 0) traits.set('colors', colours);
+      traits.set('variantStock', Object.fromEntries(row.variantStock));
+      traits.set('variantStockEnabled', true);
+      if (row.variantBarcodes.length > 0) traits.set('barcodes', [...row.variantBarcodes]);
     }
     const expiry = filled(row, 'expiry') ? parseImportDate(row.value('expiry')) : null;
     const zero = importMoney('0', currency) as NonNullable<ReturnType<typeof importMoney>>;

@@ -293,6 +293,50 @@ const fabricOnly: ReadonlyArray<ImportField> = [
 
 export const fabricFields: ReadonlyArray<ImportField> = [...productFields, ...fabricOnly];
 
+/** The columns by which other systems write a product's variants, one row each; never in the template. */
+const variantOnly: ReadonlyArray<ImportField> = [
+  field('handle', 'معرّف المنتج', 'Product handle', false, '', ['handle', 'product handle'], false),
+  field(
+    'option1Name',
+    'اسم الخيار 1',
+    'Option 1 name',
+    false,
+    '',
+    ['option1 name', 'option 1 name', 'option name 1'],
+    false,
+  ),
+  field(
+    'option1',
+    'قيمة الخيار 1',
+    'Option 1 value',
+    false,
+    '',
+    ['option1 value', 'option 1 value', 'option value 1', 'variation name'],
+    false,
+  ),
+  field(
+    'option2Name',
+    'اسم الخيار 2',
+    'Option 2 name',
+    false,
+    '',
+    ['option2 name', 'option 2 name', 'option name 2'],
+    false,
+  ),
+  field(
+    'option2',
+    'قيمة الخيار 2',
+    'Option 2 value',
+    false,
+    '',
+    ['option2 value', 'option 2 value', 'option value 2'],
+    false,
+  ),
+];
+
+/** The general product layout: the product fields, then the variant columns of other systems. */
+export const generalProductFields: ReadonlyArray<ImportField> = [...productFields, ...variantOnly];
+
 export const customerFields: ReadonlyArray<ImportField> = [
   field('name', 'اسم العميل', 'Name', true, 'محمد علي', [
     'اسم',
@@ -406,7 +450,7 @@ export const supplierFields: ReadonlyArray<ImportField> = [
 export function fieldsFor(kind: ImportKind, fabric = false): ReadonlyArray<ImportField> {
   if (kind === 'customers') return customerFields;
   if (kind === 'suppliers') return supplierFields;
-  return fabric ? fabricFields : productFields;
+  return fabric ? fabricFields : generalProductFields;
 }
 
 /** A header, name or unit folded for comparison: case, Arabic letter forms, marks and punctuation. */

@@ -27,6 +27,7 @@ import {
   importSku,
   knownUnit,
 } from './import_values';
+import { groupVariantRows, planVariants } from './import_variants';
 
 /** A reason in Arabic and English. */
 export interface ImportNote {
@@ -48,6 +49,10 @@ export class ImportRow {
   newStock: number | null = null;
   /** Fabric lead row: the imported metres by variant key. */
   colorStock: Map<string, number> | null = null;
+  /** Lead row of a product written one row per variant: the stock by variant key. */
+  variantStock: Map<string, number> | null = null;
+  /** Lead row of a product written one row per variant: the barcodes of its other variants. */
+  variantBarcodes: ReadonlyArray<string> = [];
 
   constructor(
     readonly rowNumber: number,
@@ -153,8 +158,7 @@ export function planImport(
   const parties = new PartyMatcher(kind === 'customers' ? [...store.customers] : [...store.suppliers]);
   const comma = options.comma ?? 'grouping';
   let commaExample: CommaExample | null = null;
-  const rows: ImportRow[] = [];
-  table.rows.forEach((cells, i) => {
+  const rows = table.rows.map((cells, i) => {
     const values = new Map<string, string>();
     for (const f of fields) {
       const column = mapping.get(f.key);
@@ -166,7 +170,10 @@ export function planImport(
       values.delete('lastName');
       if (last !== '') values.set('name', [values.get('name') ?? '', last].join(' ').trim());
     }
-    const row = new ImportRow(table.rowNumberOf(i), values);
+    return new ImportRow(table.rowNumberOf(i), values);
+  });
+  const variantGroups = index !== null && !fabric ? groupVariantRows(rows) : new Map<ImportRow, string>();
+  for (const row of rows) {
     for (const f of fields) {
       if (f.required && row.value(f.key) === '') {
         row.errors.push(note(`${f.labelAr} فارغ`, `${f.labelEn} is empty`));
@@ -177,9 +184,11 @@ export function planImport(
       planProductRow(row, index, currency, fabric, options.updateStock === true, comma);
       commaExample ??= commaCell(row, currency);
     }
-    rows.push(row);
-  });
-  if (index !== null) validateProductBatch(rows, fabric);
+  }
+  if (index !== null) {
+    validateProductBatch(rows, fabric, variantGroups);
+    planVariants(rows, variantGroups);
+  }
   return new ImportPlan(kind, rows, fabric, comma, commaExample);
 }
 
@@ -477,13 +486,23 @@ function fabricSteps(
 
 const productKeys = productFields.map((f) => f.key).filter((k) => k !== 'stock');
 
-function validateProductBatch(rows: ReadonlyArray<ImportRow>, fabric: boolean): void {
+function validateProductBatch(
+  rows: ReadonlyArray<ImportRow>,
+  fabric: boolean,
+  variantGroups: ReadonlyMap<ImportRow, string>,
+): void {
   const groups = new Map<string, ImportRow[]>();
   const owner = new Map<string, string>();
   const conflicts = new Set<string>();
   for (const row of rows) {
     const sku = importSku(row.value('sku'));
-    const group = fabric && sku !== '' ? `fabric:${sku}` : `row:${row.rowNumber}`;
+    const variants = variantGroups.get(row);
+    const group =
+      fabric && sku !== ''
+        ? `fabric:${sku}`
+        : variants !== undefined
+          ? `variant:${variants}`
+          : `row:${row.rowNumber}`;
     const members = groups.get(group);
     if (members === undefined) groups.set(group, [row]);
     else members.push(row);

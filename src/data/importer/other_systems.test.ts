@@ -193,3 +193,84 @@ describe('files exported by other systems', () => {
     expect(products(riyals.store).Tea[0]).toBe(125_000);
   });
 });
+
+describe('variants written one row each', () => {
+  const variantsOf = (store: ReturnType<typeof importFile>['store']) =>
+    [...store.products].map((p: Product) => ({
+      name: p.nameAr,
+      price: p.price.minor,
+      stock: p.stock,
+      sizes: p.sizes,
+      colours: p.colors,
+      variants: Object.fromEntries(p.variantStock),
+      barcodes: [p.barcode, ...((p.traits.get('barcodes') as string[] | undefined) ?? [])],
+    }));
+
+  it('Shopify: rows of one handle, the later ones without a title, are one product with its sizes and colours', () => {
+    const csv = [
+      'Handle,Title,Option1 Name,Option1 Value,Option2 Name,Option2 Value,Variant SKU,Variant Inventory Qty,Variant Price,Variant Barcode',
+      'tee,Cotton tee,Size,S,Color,Red,TEE-S-R,3,25.00,6291041500275',
+      'tee,,Size,M,Color,Red,TEE-M-R,5,25.00,6291041500282',
+      'tee,,Size,M,Color,Blue,TEE-M-B,2,25.00,6291041500299',
+      'cap,Cap,Title,Default Title,,,CAP-1,7,10.00,6291041500305',
+    ].join('\n');
+    const { store, plan, result } = importFile(utf8(csv), 'products_export.csv', 'products', {
+      currency: 'SAR',
+    });
+    expect(plan.rows.map((r) => r.errors)).toEqual([[], [], [], []]);
+    expect(result).toMatchObject({ added: 2, skipped: 0 });
+    expect(variantsOf(store)).toEqual(
+      expect.arrayContaining([
+        {
+          name: 'Cotton tee',
+          price: 2500,
+          stock: 10,
+          sizes: ['S', 'M'],
+          colours: ['Red', 'Blue'],
+          variants: { 'S|Red': 3, 'M|Red': 5, 'M|Blue': 2 },
+          barcodes: ['6291041500275', '6291041500282', '6291041500299'],
+        },
+        {
+          name: 'Cap',
+          price: 1000,
+          stock: 7,
+          sizes: [],
+          colours: [],
+          variants: {},
+          barcodes: ['6291041500305'],
+        },
+      ]),
+    );
+    expect(store.products.size).toBe(2);
+  });
+
+  it('Square: variations of one item name are its sizes', () => {
+    const csv = [
+      'Token,Item Name,Variation Name,SKU,Price,Current Quantity Main St',
+      'A1,Latte,Small,L-S,4.50,10',
+      'A2,Latte,Large,L-L,4.50,6',
+    ].join('\n');
+    const { store } = importFile(utf8(csv), 'square.csv', 'products', { currency: 'USD' });
+    expect(variantsOf(store)).toMatchObject([
+      { name: 'Latte', stock: 16, sizes: ['Small', 'Large'], variants: { 'Small|': 10, 'Large|': 6 } },
+    ]);
+  });
+
+  it('Loyverse: a bad variant row keeps the whole product out, and a repeated option is refused', () => {
+    const csv = [
+      'Handle,SKU,Name,Option 1 name,Option 1 value,Price [Main],In stock [Main]',
+      'shoe,S1,Shoe,Size,40,30,2',
+      'shoe,S2,Shoe,Size,41,30,x',
+      'sock,K1,Sock,Size,M,5,1',
+      'sock,K2,Sock,Size,M,5,1',
+    ].join('\n');
+    const { store, plan } = importFile(utf8(csv), 'loyverse.csv');
+    expect(plan.rows.map((r) => r.errors.map((e) => e.en))).toEqual([
+      ['Check the other rows for this product'],
+      ['Quantity does not match the item unit or precision'],
+      ['Check the other rows for this product'],
+      ['Each variant row of a product needs its own option value'],
+    ]);
+    expect(store.products.size).toBe(0);
+  });
+});

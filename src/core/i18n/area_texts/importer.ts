@@ -27,6 +27,21 @@ export const importerExact: ReadonlyArray<TextRow> = [
   ['Reading the file', 'Lecture du fichier', 'Dosya okunuyor'],
   ['Match columns', 'Associer les colonnes', 'Sütunları eşleştir'],
   ['Last name', 'Nom de famille', 'Soyadı'],
+  ['Product handle', 'Identifiant du produit', 'Ürün tanıtıcısı'],
+  ['Option 1 name', 'Nom de l’option 1', 'Seçenek 1 adı'],
+  ['Option 1 value', 'Valeur de l’option 1', 'Seçenek 1 değeri'],
+  ['Option 2 name', 'Nom de l’option 2', 'Seçenek 2 adı'],
+  ['Option 2 value', 'Valeur de l’option 2', 'Seçenek 2 değeri'],
+  [
+    'Change the sizes and colours of an existing product from its product card',
+    'Modifiez les tailles et couleurs d’un produit existant depuis sa fiche',
+    'Mevcut bir ürünün beden ve renklerini ürün kartından değiştirin',
+  ],
+  [
+    'Each variant row of a product needs its own option value',
+    'Chaque ligne de variante d’un produit doit avoir sa propre valeur d’option',
+    'Bir ürünün her varyant satırının kendi seçenek değeri olmalı',
+  ],
   ['— none —', '— aucune —', '— yok —'],
   ['Update existing', 'Mettre à jour l’existant', 'Mevcutları güncelle'],
   [
@@ -237,6 +252,11 @@ export const importerTemplates: ReadonlyArray<TextRow> = [
   ['Row {0}', 'Ligne {0}', 'Satır {0}'],
   ['Row {0}: {1}', 'Ligne {0} : {1}', 'Satır {0}: {1}'],
   ['e.g. {0}', 'ex. {0}', 'örn. {0}'],
+  [
+    'The product is sold at one price, {0}, not {1}',
+    'Le produit est vendu à un seul prix, {0}, et non {1}',
+    'Ürün tek fiyatla satılır: {0}, {1} değil',
+  ],
   [
     'How does this file use the comma? Row {0}, {1}: {2}',
     'Comment ce fichier utilise-t-il la virgule ? Ligne {0}, {1} : {2}',
