@@ -81,6 +81,8 @@ export function applyImport(store: DemoStore, plan: ImportPlan, updateExisting: 
       throw new StateError('price_permission');
     }
   }
+  // Every product is built once before anything is written, so that a bad one stops the import whole.
+  for (const { init } of products) new Product(init);
   const categoriesBefore = store.categories.size;
   let added = 0;
   let updated = 0;
