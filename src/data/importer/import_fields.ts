@@ -260,6 +260,8 @@ export const productFields: ReadonlyArray<ImportField> = [
     'expiry date',
     'exp',
     'best before',
+    'expiration date',
+    'expiration',
     'son kullanma tarihi',
     'skt',
     "date d'expiration",
