@@ -130,6 +130,39 @@ describe('spreadsheet import', () => {
     await screenshot(page, 'import-1256-390');
   });
 
+  it('finds the header row under a title, lets the user choose it, and asks how a lone comma reads', async () => {
+    session = await openRestoredShop(ownerShop());
+    const { page } = session;
+    await switchToEnglish(page);
+    const file = join(tmpdir(), `titled-${process.pid}-${Date.now()}.csv`);
+    writeFileSync(file, 'Price list March 2026\nName,Price,Qty\nGreen tea,"1,250",4\n');
+
+    await openImport(page);
+    await pickFile(page, file);
+    await page.getByTestId('import-preview').waitFor();
+    expect(await page.getByTestId('import-map-nameAr-sample').textContent()).toBe('e.g. Green tea');
+    expect(await page.getByTestId('import-comma-example').textContent()).toBe(
+      'How does this file use the comma? Row 3, Retail price: 1,250',
+    );
+
+    await page.getByRole('combobox', { name: 'Header row' }).click();
+    await page.getByTestId('import-header-row-0').click();
+    await page.getByTestId('import-missing').waitFor();
+    await page.getByRole('combobox', { name: 'Header row' }).click();
+    await page.getByTestId('import-header-row-1').click();
+    await page.getByTestId('import-preview').waitFor();
+
+    await page.getByTestId('import-comma-decimal').click();
+    await page.locator('[data-testid="import-comma-decimal"][aria-pressed="true"]').waitFor();
+    expect(await page.getByTestId('import-map-price-sample').textContent()).toContain('1,250 → 1.250');
+    await page.getByTestId('import-run').click();
+    await page.getByTestId('import-confirm-ok').click();
+    await page.getByTestId('import-result').waitFor();
+    expect(await page.getByTestId('import-result-text').textContent()).toContain(
+      'Added 1, updated 0, skipped 0',
+    );
+  });
+
   it('reads 20,000 rows in the worker with progress while the screen keeps answering', async () => {
     session = await openRestoredShop(ownerShop(), { saveByDownload: true });
     const { page } = session;

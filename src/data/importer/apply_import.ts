@@ -12,9 +12,11 @@ import { Perms } from '../staff/perms';
 import type { DemoStore } from '../store/demo_store';
 import { newUuid } from '../uid';
 import { measuredUnit } from '../units';
+import { parseImportDate } from './import_date';
+import type { CommaReading } from './import_decimal';
 import { type ImportKind, normalizeHeader } from './import_fields';
 import type { ImportPlan, ImportRow } from './import_plan';
-import { importInt, importMoney, knownUnit, parseImportDate } from './import_values';
+import { importInt, importMoney, knownUnit } from './import_values';
 
 /** What an import did. */
 export interface ImportResult {
@@ -66,7 +68,7 @@ export function applyImport(store: DemoStore, plan: ImportPlan, updateExisting: 
   if (!store.can(importPermission[plan.kind])) throw new StateError('import_permission');
   const steps = plan.rows.map((row) => stepOf(row, updateExisting));
   const applied = plan.rows.filter((_r, i) => steps[i] === 'apply');
-  const products = plan.kind === 'products' ? buildProducts(store, applied) : [];
+  const products = plan.kind === 'products' ? buildProducts(store, applied, plan.comma) : [];
   if (applied.some((r) => r.newStock !== null)) {
     if (!store.can(Perms.stockAdjust)) throw new StateError('stock_permission');
     const warehouse = store.locations.warehouseId;
@@ -79,6 +81,8 @@ export function applyImport(store: DemoStore, plan: ImportPlan, updateExisting: 
       throw new StateError('price_permission');
     }
   }
+  // Every product is built once before anything is written, so that a bad one stops the import whole.
+  for (const { init } of products) new Product(init);
   const categoriesBefore = store.categories.size;
   let added = 0;
   let updated = 0;
@@ -172,8 +176,10 @@ class BarcodeMaker {
 
   constructor(store: DemoStore, rows: ReadonlyArray<ImportRow>) {
     for (const p of store.products) for (const code of allBarcodes(p)) this._taken.add(code);
-    for (const row of rows)
-      if (row.value('barcode') !== '') this._taken.add(normalizeBarcode(row.value('barcode')));
+    for (const row of rows) {
+      for (const code of [row.value('barcode'), ...row.variantBarcodes])
+        if (code !== '') this._taken.add(normalizeBarcode(code));
+    }
   }
 
   next(): string {
@@ -190,15 +196,19 @@ class BarcodeMaker {
   }
 }
 
-function buildProducts(store: DemoStore, rows: ReadonlyArray<ImportRow>): BuiltProduct[] {
+function buildProducts(
+  store: DemoStore,
+  rows: ReadonlyArray<ImportRow>,
+  comma: CommaReading,
+): BuiltProduct[] {
   const currency = businessCurrency(store);
   const barcodes = new BarcodeMaker(store, rows);
   const fallbackCategory = defaultCategory(store);
   let count = store.products.size;
   return rows.map((row) => {
     const old = row.existing as Product | null;
-    const money = (key: string) => (filled(row, key) ? importMoney(row.value(key), currency) : null);
-    const int = (key: string) => (filled(row, key) ? importInt(row.value(key)) : null);
+    const money = (key: string) => (filled(row, key) ? importMoney(row.value(key), currency, comma) : null);
+    const int = (key: string) => (filled(row, key) ? importInt(row.value(key), comma) : null);
     const unit = filled(row, 'unit') ? (knownUnit(row.value('unit')) ?? 'piece') : (old?.unit ?? 'piece');
     const traits = new Map(old?.traits ?? []);
     if (measuredUnit(unit)) traits.set('weighed', true);
@@ -222,6 +232,16 @@ function buildProducts(store: DemoStore, rows: ReadonlyArray<ImportRow>): BuiltP
       traits.set('variantWarehouseStock', true);
       traits.set('variantStockEnabled', true);
     }
+    if (row.variantStock !== null) {
+      const keys = [...row.variantStock.keys()].map((key) => key.split('|'));
+      const sizes = [...new Set(keys.map(([size]) => size).filter((v) => v !== ''))];
+      const colours = [...new Set(keys.map(([, colour]) => colour ?? '').filter((v) => v !== ''))];
+      if (sizes.length > 0) traits.set('sizes', sizes);
+      if (colours.length > 0) traits.set('colors', colours);
+      traits.set('variantStock', Object.fromEntries(row.variantStock));
+      traits.set('variantStockEnabled', true);
+      if (row.variantBarcodes.length > 0) traits.set('barcodes', [...row.variantBarcodes]);
+    }
     const expiry = filled(row, 'expiry') ? parseImportDate(row.value('expiry')) : null;
     const zero = importMoney('0', currency) as NonNullable<ReturnType<typeof importMoney>>;
     const init: ProductInit = {
@@ -229,7 +249,7 @@ function buildProducts(store: DemoStore, rows: ReadonlyArray<ImportRow>): BuiltP
       nameAr: row.value('nameAr'),
       nameEn: filled(row, 'nameEn') ? row.value('nameEn') : (old?.nameEn ?? row.value('nameAr')),
       category: old?.category ?? fallbackCategory,
-      price: importMoney(row.value('price'), currency) ?? old?.price ?? zero,
+      price: importMoney(row.value('price'), currency, comma) ?? old?.price ?? zero,
       cost: money('cost') ?? old?.cost ?? zero,
       stock,
       icon: old?.icon ?? 'inventory_2',

@@ -4,7 +4,7 @@ const candidates = [',', ';', '\t'] as const;
 
 /**
  * The cells of the text's first record if split by the delimiter, and whether it splits cleanly: every
- * closing quote stands before the delimiter or the line end.
+ * quote opens a cell or closes it before the delimiter or the line end.
  */
 function firstRecord(text: string, delimiter: string): { cells: number; clean: boolean } {
   let cells = 1;
@@ -22,8 +22,10 @@ function firstRecord(text: string, delimiter: string): { cells: number; clean: b
           if (next !== undefined && next !== delimiter && next !== '\n') clean = false;
         }
       }
-    } else if (ch === '"' && atStart) {
-      quoted = true;
+    } else if (ch === '"') {
+      // A quote inside a cell means the split cut through a quoted cell of another delimiter.
+      if (atStart) quoted = true;
+      else clean = false;
       atStart = false;
     } else if (ch === delimiter) {
       cells++;

@@ -48,7 +48,7 @@ describe('proposing columns', () => {
   });
 
   it('lists the fabric fields after the sixteen product fields', () => {
-    expect(products).toHaveLength(16);
+    expect(products.filter((f) => f.inTemplate)).toHaveLength(16);
     expect(
       fieldsFor('products', true)
         .map((f) => f.key)

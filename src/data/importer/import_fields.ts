@@ -12,6 +12,8 @@ export interface ImportField {
   readonly required: boolean;
   /** The cell of the template's example row. */
   readonly example: string;
+  /** Whether the template has a column for it; false for fields only other systems' files bring. */
+  readonly inTemplate: boolean;
 }
 
 /** Field key to the zero-based column that feeds it. */
@@ -24,7 +26,8 @@ const field = (
   required: boolean,
   example: string,
   aliases: ReadonlyArray<string>,
-): ImportField => ({ key, labelAr, labelEn, required, example, aliases });
+  inTemplate = true,
+): ImportField => ({ key, labelAr, labelEn, required, example, aliases, inTemplate });
 
 export const productFields: ReadonlyArray<ImportField> = [
   field('nameAr', 'اسم الصنف', 'Name', true, 'مياه معدنية 1.5 لتر', [
@@ -44,6 +47,18 @@ export const productFields: ReadonlyArray<ImportField> = [
     'product name',
     'description ar',
     'name ar',
+    'title',
+    'ürün adı',
+    'ürün',
+    'mal adı',
+    'stok adı',
+    'ad',
+    'nom',
+    'nom du produit',
+    'désignation',
+    'libellé',
+    'article',
+    'produit',
   ]),
   field('nameEn', 'الاسم بالإنجليزية', 'English name', false, 'Mineral water 1.5L', [
     'الاسم بالانجليزي',
@@ -52,6 +67,9 @@ export const productFields: ReadonlyArray<ImportField> = [
     'name en',
     'english name',
     'english',
+    'ingilizce ad',
+    'nom anglais',
+    'nom en anglais',
   ]),
   field('barcode', 'الباركود', 'Barcode', false, '6281001234561', [
     'باركود',
@@ -61,6 +79,11 @@ export const productFields: ReadonlyArray<ImportField> = [
     'ean',
     'upc',
     'gtin',
+    'variant barcode',
+    'barkod',
+    'code-barres',
+    'code barre',
+    'ean13',
   ]),
   field('sku', 'رمز الصنف', 'SKU / code', false, 'DR-001', [
     'رمز',
@@ -75,6 +98,13 @@ export const productFields: ReadonlyArray<ImportField> = [
     'item code',
     'ref',
     'reference',
+    'variant sku',
+    'stok kodu',
+    'ürün kodu',
+    'kod',
+    'référence',
+    'réf',
+    'code article',
   ]),
   field('category', 'التصنيف', 'Category', false, 'مشروبات', [
     'تصنيف',
@@ -88,6 +118,14 @@ export const productFields: ReadonlyArray<ImportField> = [
     'group',
     'department',
     'family',
+    'categories',
+    'product category',
+    'reporting category',
+    'kategori',
+    'grup',
+    'catégorie',
+    'famille',
+    'rayon',
   ]),
   field('price', 'سعر القطاعي', 'Retail price', true, '1.500', [
     'سعر',
@@ -99,14 +137,26 @@ export const productFields: ReadonlyArray<ImportField> = [
     'price',
     'retail',
     'retail price',
+    'regular price',
+    'variant price',
     'sale price',
     'selling price',
+    'fiyat',
+    'satış fiyatı',
+    'perakende fiyatı',
+    'prix',
+    'prix de vente',
+    'prix unitaire',
   ]),
   field('wholesale', 'سعر الجملة', 'Wholesale price', false, '1.250', [
     'جملة',
     'سعر الجملة',
     'wholesale',
     'wholesale price',
+    'toptan',
+    'toptan fiyatı',
+    'prix de gros',
+    'gros',
   ]),
   field('wholesaleMin', 'كمية الجملة', 'Wholesale from qty', false, '12', [
     'كمية الجملة',
@@ -114,18 +164,24 @@ export const productFields: ReadonlyArray<ImportField> = [
     'wholesale qty',
     'wholesale min',
     'min wholesale',
+    'toptan miktarı',
+    'quantité de gros',
   ]),
   field('superWholesale', 'سعر جملة الجملة', 'Super wholesale price', false, '1.100', [
     'جملة الجملة',
     'سعر جملة الجملة',
     'super wholesale',
     'super wholesale price',
+    'süper toptan fiyatı',
+    'prix de super gros',
   ]),
   field('superWholesaleMin', 'كمية جملة الجملة', 'Super wholesale from qty', false, '48', [
     'كمية جملة الجملة',
     'حد جملة الجملة',
     'super wholesale qty',
     'super wholesale min',
+    'süper toptan miktarı',
+    'quantité de super gros',
   ]),
   field('cost', 'سعر التكلفة', 'Cost', false, '0.900', [
     'تكلفة',
@@ -136,6 +192,13 @@ export const productFields: ReadonlyArray<ImportField> = [
     'cost price',
     'purchase price',
     'buy price',
+    'cost per item',
+    'default unit cost',
+    'maliyet',
+    'alış fiyatı',
+    'coût',
+    "prix d'achat",
+    'prix de revient',
   ]),
   field('stock', 'الكمية', 'Quantity', false, '48', [
     'كمية',
@@ -149,6 +212,15 @@ export const productFields: ReadonlyArray<ImportField> = [
     'stock',
     'on hand',
     'balance',
+    'variant inventory qty',
+    'in stock',
+    'current quantity',
+    'stok',
+    'miktar',
+    'stok miktarı',
+    'quantité',
+    'qté',
+    'inventaire',
   ]),
   field('lowStock', 'حد التنبيه', 'Low-stock alert', false, '5', [
     'حد الطلب',
@@ -160,8 +232,25 @@ export const productFields: ReadonlyArray<ImportField> = [
     'reorder',
     'reorder level',
     'low stock',
+    'low stock amount',
+    'stock alert count',
+    'kritik stok',
+    'minimum stok',
+    'seuil',
+    'stock minimum',
+    'seuil d’alerte',
   ]),
-  field('unit', 'الوحدة', 'Unit', false, 'قطعة', ['وحدة', 'الوحدة', 'وحدة البيع', 'unit', 'uom']),
+  field('unit', 'الوحدة', 'Unit', false, 'قطعة', [
+    'وحدة',
+    'الوحدة',
+    'وحدة البيع',
+    'unit',
+    'uom',
+    'sold by weight',
+    'birim',
+    'unité',
+    'unité de vente',
+  ]),
   field('expiry', 'تاريخ الصلاحية', 'Expiry date', false, '2027-06-30', [
     'الصلاحية',
     'تاريخ الصلاحية',
@@ -171,6 +260,13 @@ export const productFields: ReadonlyArray<ImportField> = [
     'expiry date',
     'exp',
     'best before',
+    'expiration date',
+    'expiration',
+    'son kullanma tarihi',
+    'skt',
+    "date d'expiration",
+    'date de péremption',
+    'dlc',
   ]),
   field('description', 'الوصف', 'Description', false, '', [
     'وصف',
@@ -179,6 +275,10 @@ export const productFields: ReadonlyArray<ImportField> = [
     'description',
     'notes',
     'note',
+    'body html',
+    'açıklama',
+    'not',
+    'notlar',
   ]),
 ];
 
@@ -195,6 +295,50 @@ const fabricOnly: ReadonlyArray<ImportField> = [
 
 export const fabricFields: ReadonlyArray<ImportField> = [...productFields, ...fabricOnly];
 
+/** The columns by which other systems write a product's variants, one row each; never in the template. */
+const variantOnly: ReadonlyArray<ImportField> = [
+  field('handle', 'معرّف المنتج', 'Product handle', false, '', ['handle', 'product handle'], false),
+  field(
+    'option1Name',
+    'اسم الخيار 1',
+    'Option 1 name',
+    false,
+    '',
+    ['option1 name', 'option 1 name', 'option name 1'],
+    false,
+  ),
+  field(
+    'option1',
+    'قيمة الخيار 1',
+    'Option 1 value',
+    false,
+    '',
+    ['option1 value', 'option 1 value', 'option value 1', 'variation name'],
+    false,
+  ),
+  field(
+    'option2Name',
+    'اسم الخيار 2',
+    'Option 2 name',
+    false,
+    '',
+    ['option2 name', 'option 2 name', 'option name 2'],
+    false,
+  ),
+  field(
+    'option2',
+    'قيمة الخيار 2',
+    'Option 2 value',
+    false,
+    '',
+    ['option2 value', 'option 2 value', 'option value 2'],
+    false,
+  ),
+];
+
+/** The general product layout: the product fields, then the variant columns of other systems. */
+export const generalProductFields: ReadonlyArray<ImportField> = [...productFields, ...variantOnly];
+
 export const customerFields: ReadonlyArray<ImportField> = [
   field('name', 'اسم العميل', 'Name', true, 'محمد علي', [
     'اسم',
@@ -207,6 +351,11 @@ export const customerFields: ReadonlyArray<ImportField> = [
     'customer',
     'customer name',
     'client',
+    'first name',
+    'müşteri',
+    'müşteri adı',
+    'ad soyad',
+    'nom du client',
   ]),
   field('phone', 'الهاتف', 'Phone', false, '0912345678', [
     'هاتف',
@@ -221,6 +370,12 @@ export const customerFields: ReadonlyArray<ImportField> = [
     'tel',
     'telephone',
     'phone number',
+    'telefon',
+    'cep telefonu',
+    'gsm',
+    'téléphone',
+    'tél',
+    'portable',
   ]),
   field('address', 'العنوان', 'Address', false, 'طرابلس', [
     'عنوان',
@@ -229,7 +384,22 @@ export const customerFields: ReadonlyArray<ImportField> = [
     'address',
     'city',
     'location',
+    'address1',
+    'default address address1',
+    'adres',
+    'şehir',
+    'adresse',
+    'ville',
   ]),
+  field(
+    'lastName',
+    'اسم العائلة',
+    'Last name',
+    false,
+    '',
+    ['العائلة', 'اللقب', 'last name', 'surname', 'family name', 'soyad', 'soyadı', 'nom de famille'],
+    false,
+  ),
 ];
 
 export const supplierFields: ReadonlyArray<ImportField> = [
@@ -244,6 +414,12 @@ export const supplierFields: ReadonlyArray<ImportField> = [
     'supplier name',
     'vendor',
     'company',
+    'tedarikçi',
+    'tedarikçi adı',
+    'firma',
+    'fournisseur',
+    'nom du fournisseur',
+    'société',
   ]),
   field('phone', 'الهاتف', 'Phone', false, '0213334444', [
     'هاتف',
@@ -254,6 +430,9 @@ export const supplierFields: ReadonlyArray<ImportField> = [
     'phone',
     'mobile',
     'tel',
+    'telefon',
+    'téléphone',
+    'tél',
   ]),
   field('terms', 'شروط الدفع', 'Payment terms', false, 'آجل 30 يوماً', [
     'شروط',
@@ -263,6 +442,9 @@ export const supplierFields: ReadonlyArray<ImportField> = [
     'terms',
     'payment terms',
     'notes',
+    'ödeme koşulları',
+    'vade',
+    'conditions de paiement',
   ]),
 ];
 
@@ -270,24 +452,33 @@ export const supplierFields: ReadonlyArray<ImportField> = [
 export function fieldsFor(kind: ImportKind, fabric = false): ReadonlyArray<ImportField> {
   if (kind === 'customers') return customerFields;
   if (kind === 'suppliers') return supplierFields;
-  return fabric ? fabricFields : productFields;
+  return fabric ? fabricFields : generalProductFields;
 }
 
 /** A header, name or unit folded for comparison: case, Arabic letter forms, marks and punctuation. */
 export function normalizeHeader(text: string): string {
   return text
     .toLowerCase()
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .normalize('NFC')
+    .replace(/ı/g, 'i')
     .trim()
     .replace(/[أإآ]/g, 'ا')
     .replace(/ة/g, 'ه')
     .replace(/ى/g, 'ي')
     .replace(/[\u064B-\u0652\u0640]/g, '')
-    .replace(/[\s_\-.()*:/]+/g, ' ')
+    .replace(/[\s_\-.()*:/[\]'’?,#]+/g, ' ')
     .trim();
 }
 
 function namesOf(f: ImportField): string[] {
   return [...new Set([f.labelAr, f.labelEn, ...f.aliases].map(normalizeHeader))];
+}
+
+/** Whether the header holds the name: as whole words for a Latin name, anywhere for an Arabic one. */
+function holds(header: string, name: string): boolean {
+  return /^[a-z0-9 ]+$/.test(name) ? ` ${header} `.includes(` ${name} `) : header.includes(name);
 }
 
 /** Whether another field has a longer name that the header also holds. */
@@ -299,11 +490,27 @@ function claimedByLonger(
 ): boolean {
   return fields.some(
     (other) =>
-      other !== by && namesOf(other).some((name) => name.length > matched.length && header.includes(name)),
+      other !== by && namesOf(other).some((name) => name.length > matched.length && holds(header, name)),
   );
 }
 
-/** The proposed column of each field: exact header matches first for all fields, then headers that hold a name. */
+/**
+ * Words of other systems' headers that describe a value without being it ("Quantity of included item",
+ * "Track stock", "Option1 Name", "Unit and Precision", "Variant Weight Unit"); a header holding one is
+ * never taken by containment for a name that lacks it.
+ */
+const describingWords =
+  /\b(included|track|tracker|option ?\d?|attribute ?\d?|compare|date|precision|enabled|tax|taxable|policy|fulfillment|requires|seo|image|published|allowed|sellable|visibility|featured|weight)\b/;
+
+function describes(header: string, name: string): boolean {
+  const word = describingWords.exec(header);
+  return word !== null && !name.includes(word[0]);
+}
+
+/**
+ * The proposed column of each field: exact header matches first for all fields (a field's earlier name
+ * before a later one, so "Regular price" wins over "Sale price"), then headers that hold a name.
+ */
 export function autoMap(
   headers: ReadonlyArray<string>,
   fields: ReadonlyArray<ImportField>,
@@ -311,27 +518,35 @@ export function autoMap(
   const folded = headers.map(normalizeHeader);
   const mapping = new Map<string, number>();
   const used = new Set<number>();
-  for (const pass of ['exact', 'contains'] as const) {
-    for (const f of fields) {
-      if (mapping.has(f.key)) continue;
-      const names = namesOf(f);
-      for (let column = 0; column < folded.length; column++) {
-        const header = folded[column];
-        if (used.has(column) || header === '') continue;
-        const taken =
-          pass === 'exact'
-            ? names.includes(header)
-            : names.some(
-                (name) =>
-                  name.length > 2 && header.includes(name) && !claimedByLonger(header, name, fields, f),
-              );
-        if (taken) {
-          mapping.set(f.key, column);
-          used.add(column);
-          break;
-        }
+  const free = (column: number) => !used.has(column) && folded[column] !== '';
+  const take = (f: ImportField, column: number) => {
+    mapping.set(f.key, column);
+    used.add(column);
+  };
+  for (const f of fields) {
+    for (const name of namesOf(f)) {
+      const column = folded.findIndex((header, i) => free(i) && header === name);
+      if (column >= 0) {
+        take(f, column);
+        break;
       }
     }
+  }
+  for (const f of fields) {
+    if (mapping.has(f.key)) continue;
+    const names = namesOf(f);
+    const column = folded.findIndex(
+      (header, i) =>
+        free(i) &&
+        names.some(
+          (name) =>
+            name.length > 2 &&
+            holds(header, name) &&
+            !describes(header, name) &&
+            !claimedByLonger(header, name, fields, f),
+        ),
+    );
+    if (column >= 0) take(f, column);
   }
   return mapping;
 }

@@ -77,17 +77,45 @@ describe('planning product rows', () => {
       ['تصليح', '', '', '1', '1', '', '', ''],
       ['Quantity does not match the item unit or precision'],
     ],
+    [
+      'an expiry it cannot read',
+      ['شاي', '', '', '1', '', '', '', 'next year'],
+      [
+        'Row 2, expiry date "next year" is not a real day from 1900 to 2100. Write it as 2027-06-30 or 30/06/2027, or clear the cell.',
+      ],
+    ],
+    [
+      'an expiry of a year the stored rows refuse',
+      ['شاي', '', '', '1', '', '', '', '0923-07-04'],
+      [
+        'Row 2, expiry date "0923-07-04" is not a real day from 1900 to 2100. Write it as 2027-06-30 or 30/06/2027, or clear the cell.',
+      ],
+    ],
+    [
+      'a barcode in scientific notation',
+      ['شاي', '6.29104E+12', '', '1', '', '', '', ''],
+      [
+        'The barcode 6.29104E+12 was turned into a number in scientific notation and its digits are lost. Format the column as text and enter the barcodes again.',
+      ],
+    ],
+    [
+      'a barcode of a float column',
+      ['شاي', '6291041500299.0', '', '1', '', '', '', ''],
+      [
+        'The barcode 6291041500299.0 is stored as a decimal number. Format the column as text and export the file again.',
+      ],
+    ],
+    [
+      'a price in another currency',
+      ['شاي', '', '', 'USD 4.25', '', '', '', ''],
+      ["The amount USD 4.25 is in USD and the shop's currency is LYD. Convert it or remove the currency."],
+    ],
   ])('%s is an error', (_name, cells, errors) => {
     expect(en(one(cells).errors)).toEqual(errors);
   });
 
   it.each([
     ['a cost above the price', ['شاي', '', '', '1', '', '', '2', ''], ['Cost is above the selling price']],
-    [
-      'an expiry it cannot read',
-      ['شاي', '', '', '1', '', '', '', 'next year'],
-      ['Unrecognized expiry date, skipped: next year'],
-    ],
     [
       'a stock for an existing product with stock updates off',
       ['مياه', '', 'DR-1', '1', '9', '', '', ''],

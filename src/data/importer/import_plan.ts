@@ -6,6 +6,8 @@ import { altBarcodes, isArchived } from '../products/product_codes';
 import { businessCurrency } from '../profile/business_currency';
 import type { DemoStore } from '../store/demo_store';
 import { measuredUnit } from '../units';
+import { parseImportDate } from './import_date';
+import { ambiguousComma, type CommaReading } from './import_decimal';
 import {
   type ColumnMapping,
   fieldsFor,
@@ -15,15 +17,17 @@ import {
 } from './import_fields';
 import type { ImportTable } from './import_table';
 import {
+  barcodeFault,
   digitsOf,
+  foreignCurrency,
   importBarcode,
   importInt,
   importMoney,
   importScaled,
   importSku,
   knownUnit,
-  parseImportDate,
 } from './import_values';
+import { groupVariantRows, planVariants } from './import_variants';
 
 /** A reason in Arabic and English. */
 export interface ImportNote {
@@ -45,6 +49,10 @@ export class ImportRow {
   newStock: number | null = null;
   /** Fabric lead row: the imported metres by variant key. */
   colorStock: Map<string, number> | null = null;
+  /** Lead row of a product written one row per variant: the stock by variant key. */
+  variantStock: Map<string, number> | null = null;
+  /** Lead row of a product written one row per variant: the barcodes of its other variants. */
+  variantBarcodes: ReadonlyArray<string> = [];
 
   constructor(
     readonly rowNumber: number,
@@ -66,6 +74,10 @@ export class ImportPlan {
     readonly kind: ImportKind,
     readonly rows: ReadonlyArray<ImportRow>,
     readonly fabric: boolean,
+    /** How "1,250" was read in this file. */
+    readonly comma: CommaReading = 'grouping',
+    /** The first cell that reads differently with a decimal comma, for the choice shown with it. */
+    readonly commaExample: CommaExample | null = null,
   ) {}
 
   get valid(): number {
@@ -96,7 +108,19 @@ export interface PlanOptions {
   readonly fabric?: boolean;
   /** The stock of existing products may be set from the file. */
   readonly updateStock?: boolean;
+  /** How a lone comma followed by three digits is read; grouping (1,250 is twelve hundred fifty) unless chosen. */
+  readonly comma?: CommaReading;
 }
+
+/** A cell such as 1,250 that a decimal comma would read otherwise, with its row and field. */
+export interface CommaExample {
+  readonly rowNumber: number;
+  readonly fieldKey: string;
+  readonly text: string;
+}
+
+/** The fields whose cells are amounts or quantities that may have three fraction digits. */
+const fractionFields = ['price', 'wholesale', 'superWholesale', 'cost', 'stock', 'rollLength'];
 
 class ProductIndex {
   readonly byBarcode = new Map<string, Product[]>();
@@ -132,25 +156,57 @@ export function planImport(
   const index = kind === 'products' ? new ProductIndex(store.products) : null;
   const currency = businessCurrency(store);
   const parties = new PartyMatcher(kind === 'customers' ? [...store.customers] : [...store.suppliers]);
-  const rows: ImportRow[] = [];
-  table.rows.forEach((cells, i) => {
+  const comma = options.comma ?? 'grouping';
+  let commaExample: CommaExample | null = null;
+  const rows = table.rows.map((cells, i) => {
     const values = new Map<string, string>();
     for (const f of fields) {
       const column = mapping.get(f.key);
       if (column !== undefined) values.set(f.key, (cells[column] ?? '').trim());
     }
-    const row = new ImportRow(i + 2, values);
+    // A last name of its own column (as Shopify writes customers) follows the first.
+    const last = values.get('lastName');
+    if (last !== undefined) {
+      values.delete('lastName');
+      if (last !== '') values.set('name', [values.get('name') ?? '', last].join(' ').trim());
+    }
+    return new ImportRow(table.rowNumberOf(i), values);
+  });
+  const variantGroups = index !== null && !fabric ? groupVariantRows(rows) : new Map<ImportRow, string>();
+  for (const row of rows) {
     for (const f of fields) {
       if (f.required && row.value(f.key) === '') {
         row.errors.push(note(`${f.labelAr} فارغ`, `${f.labelEn} is empty`));
       }
     }
     if (index === null) parties.plan(row);
-    else planProductRow(row, index, currency, fabric, options.updateStock === true);
-    rows.push(row);
-  });
-  if (index !== null) validateProductBatch(rows, fabric);
-  return new ImportPlan(kind, rows, fabric);
+    else {
+      planProductRow(row, index, currency, fabric, options.updateStock === true, comma);
+      commaExample ??= commaCell(row, currency);
+    }
+  }
+  if (index !== null) {
+    validateProductBatch(rows, fabric, variantGroups);
+    planVariants(rows, variantGroups);
+  }
+  return new ImportPlan(kind, rows, fabric, comma, commaExample);
+}
+
+/** The row's first cell that reads two ways: an amount of a currency of three decimals, or metres. */
+function commaCell(row: ImportRow, currency: Currency): CommaExample | null {
+  for (const key of fractionFields) {
+    const text = row.value(key);
+    const places =
+      key === 'stock'
+        ? measuredUnit(row.value('unit'))
+          ? 3
+          : 0
+        : key === 'rollLength'
+          ? 3
+          : currency.decimals;
+    if (places >= 3 && ambiguousComma(text)) return { rowNumber: row.rowNumber, fieldKey: key, text };
+  }
+  return null;
 }
 
 class PartyMatcher {
@@ -189,8 +245,11 @@ function planProductRow(
   currency: Currency,
   fabric: boolean,
   updateStock: boolean,
+  comma: CommaReading,
 ): void {
-  const barcode = importBarcode(row.value('barcode'));
+  const fault = barcodeFault(row.value('barcode'));
+  if (fault !== null) row.errors.push(barcodeNote(fault, row.value('barcode')));
+  const barcode = fault === null ? importBarcode(row.value('barcode')) : '';
   const sku = importSku(row.value('sku'));
   const nameKey = normalizeHeader(row.value('nameAr'));
   if (barcode !== '') row.values.set('barcode', barcode);
@@ -218,14 +277,20 @@ function planProductRow(
   ) {
     row.values.set('barcode', existing.barcode);
   }
-  const price = importMoney(row.value('price'), currency);
-  if (price === null || price.minor <= 0) {
+  const money = (text: string) => importMoney(text, currency, comma);
+  const price = money(row.value('price'));
+  const foreign = (text: string) => {
+    const code = foreignCurrency(text, currency);
+    if (code !== null) row.errors.push(currencyNote(text, code, currency));
+    return code !== null;
+  };
+  if (!foreign(row.value('price')) && (price === null || price.minor <= 0)) {
     row.errors.push(note('أدخل سعر بيع صحيحًا أكبر من صفر', 'Enter a valid selling price greater than zero'));
   }
   for (const key of ['wholesale', 'superWholesale', 'cost']) {
     const text = row.value(key);
-    const amount = text === '' ? null : importMoney(text, currency);
-    if (text !== '' && (amount === null || amount.minor < 0)) {
+    const amount = text === '' ? null : money(text);
+    if (text !== '' && !foreign(text) && (amount === null || amount.minor < 0)) {
       row.errors.push(note(`قيمة سعر غير صحيحة: ${text}`, `Invalid price: ${text}`));
     }
   }
@@ -242,23 +307,15 @@ function planProductRow(
     }
   }
   const expiry = row.value('expiry');
-  if (expiry !== '' && parseImportDate(expiry) === null) {
-    row.warnings.push(
-      note(`تاريخ صلاحية غير مفهوم، سيُتجاهل: ${expiry}`, `Unrecognized expiry date, skipped: ${expiry}`),
-    );
-  }
-  const cost = importMoney(row.value('cost'), currency);
+  if (expiry !== '' && parseImportDate(expiry) === null) row.errors.push(dateNote(row.rowNumber, expiry));
+  const cost = money(row.value('cost'));
   if (price !== null && cost !== null && price.minor < cost.minor) {
     row.warnings.push(note('التكلفة أعلى من سعر البيع', 'Cost is above the selling price'));
   }
   const tier = (key: string, own: number | undefined, read: (t: string) => number | null) =>
     read(row.value(key)) ?? own ?? 0;
-  const w = tier('wholesale', existing?.wholesalePrice.minor, (t) => importMoney(t, currency)?.minor ?? null);
-  const s = tier(
-    'superWholesale',
-    existing?.superWholesalePrice.minor,
-    (t) => importMoney(t, currency)?.minor ?? null,
-  );
+  const w = tier('wholesale', existing?.wholesalePrice.minor, (t) => money(t)?.minor ?? null);
+  const s = tier('superWholesale', existing?.superWholesalePrice.minor, (t) => money(t)?.minor ?? null);
   const wm = tier('wholesaleMin', existing?.wholesaleMinQty, importInt);
   const sm = tier('superWholesaleMin', existing?.superWholesaleMinQty, importInt);
   const set = (n: number) => n >= 1;
@@ -290,14 +347,42 @@ function planProductRow(
   }
   row.values.set('unit', unit);
   row.applyStock = updateStock || existing === null;
-  if (fabric) fabricSteps(row, existing, unit, sku);
-  else stockSteps(row, existing, unit);
+  if (fabric) fabricSteps(row, existing, unit, sku, comma);
+  else stockSteps(row, existing, unit, comma);
 }
 
-function stockSteps(row: ImportRow, existing: Product | null, unit: string): void {
+/** A barcode a spreadsheet turned into a number: the cause and the fix. */
+function barcodeNote(fault: 'scientific' | 'decimal', text: string): ImportNote {
+  return fault === 'scientific'
+    ? note(
+        `الباركود ${text} حوّله Excel إلى رقم بصيغة علمية وضاعت أرقامه. نسّق العمود كنص وأدخل الباركود من جديد.`,
+        `The barcode ${text} was turned into a number in scientific notation and its digits are lost. Format the column as text and enter the barcodes again.`,
+      )
+    : note(
+        `الباركود ${text} محفوظ كرقم عشري. نسّق العمود كنص وصدّر الملف من جديد.`,
+        `The barcode ${text} is stored as a decimal number. Format the column as text and export the file again.`,
+      );
+}
+
+function currencyNote(text: string, code: string, currency: Currency): ImportNote {
+  return note(
+    `المبلغ ${text} بعملة ${code}، وعملة المحل ${currency.code}. حوّله أو احذف رمز العملة.`,
+    `The amount ${text} is in ${code} and the shop's currency is ${currency.code}. Convert it or remove the currency.`,
+  );
+}
+
+/** An expiry that is not a real day of 1900 to 2100, with the row and the cell and how to write it. */
+function dateNote(rowNumber: number, text: string): ImportNote {
+  return note(
+    `صف ${rowNumber}، تاريخ الصلاحية «${text}» ليس يومًا صحيحًا بين 1900 و2100. اكتبه 2027-06-30 أو 30/06/2027، أو امسح الخانة.`,
+    `Row ${rowNumber}, expiry date "${text}" is not a real day from 1900 to 2100. Write it as 2027-06-30 or 30/06/2027, or clear the cell.`,
+  );
+}
+
+function stockSteps(row: ImportRow, existing: Product | null, unit: string, comma: CommaReading): void {
   const text = row.value('stock');
   if (text === '') return;
-  const qty = importScaled(text, scaleOf(unit) as 1 | 1000);
+  const qty = importScaled(text, scaleOf(unit) as 1 | 1000, comma);
   const service = unit === 'service' || existing?.isService === true;
   if (qty === null || qty < 0 || (qty !== 0 && service)) {
     row.errors.push(
@@ -327,7 +412,13 @@ function stockSteps(row: ImportRow, existing: Product | null, unit: string): voi
 
 const maxMetres = 2_147_483_647_000;
 
-function fabricSteps(row: ImportRow, existing: Product | null, unit: string, sku: string): void {
+function fabricSteps(
+  row: ImportRow,
+  existing: Product | null,
+  unit: string,
+  sku: string,
+  comma: CommaReading,
+): void {
   const colour = row.value('color');
   if (sku === '')
     row.errors.push(note('رمز الصنف مطلوب لربط صفوف ألوانه', 'A SKU is required to group colour rows'));
@@ -358,7 +449,7 @@ function fabricSteps(row: ImportRow, existing: Product | null, unit: string, sku
   const length = row.value('rollLength');
   if (rolls !== '' || length !== '') {
     const count = importInt(rolls);
-    const each = importScaled(length, 1000);
+    const each = importScaled(length, 1000, comma);
     metres =
       row.value('stock') === '' &&
       count !== null &&
@@ -370,7 +461,7 @@ function fabricSteps(row: ImportRow, existing: Product | null, unit: string, sku
         ? count * each
         : null;
   } else {
-    metres = row.value('stock') === '' ? null : importScaled(row.value('stock'), 1000);
+    metres = row.value('stock') === '' ? null : importScaled(row.value('stock'), 1000, comma);
   }
   if (metres === null || metres < 0 || metres > maxMetres) {
     row.errors.push(
@@ -395,13 +486,23 @@ function fabricSteps(row: ImportRow, existing: Product | null, unit: string, sku
 
 const productKeys = productFields.map((f) => f.key).filter((k) => k !== 'stock');
 
-function validateProductBatch(rows: ReadonlyArray<ImportRow>, fabric: boolean): void {
+function validateProductBatch(
+  rows: ReadonlyArray<ImportRow>,
+  fabric: boolean,
+  variantGroups: ReadonlyMap<ImportRow, string>,
+): void {
   const groups = new Map<string, ImportRow[]>();
   const owner = new Map<string, string>();
   const conflicts = new Set<string>();
   for (const row of rows) {
     const sku = importSku(row.value('sku'));
-    const group = fabric && sku !== '' ? `fabric:${sku}` : `row:${row.rowNumber}`;
+    const variants = variantGroups.get(row);
+    const group =
+      fabric && sku !== ''
+        ? `fabric:${sku}`
+        : variants !== undefined
+          ? `variant:${variants}`
+          : `row:${row.rowNumber}`;
     const members = groups.get(group);
     if (members === undefined) groups.set(group, [row]);
     else members.push(row);

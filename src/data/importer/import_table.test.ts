@@ -1,9 +1,10 @@
 import fc from 'fast-check';
 import { strToU8, zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
-import { parseCsv } from './csv_reader';
+import { parseCsv, sniffDelimiter } from './csv_reader';
 import { ImportError } from './import_error';
 import { ImportTable } from './import_table';
+import { readXlsx } from './xlsx_reader';
 import { writeXlsx } from './xlsx_writer';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
@@ -112,12 +113,12 @@ describe('reading delimited text', () => {
       ],
     ],
     [
-      'long rows cut, short rows filled',
+      'every row as wide as the widest',
       'a,b\n1,2,3\n4\n',
       [
-        ['a', 'b'],
-        ['1', '2'],
-        ['4', ''],
+        ['a', 'b', ''],
+        ['1', '2', '3'],
+        ['4', '', ''],
       ],
     ],
     [
@@ -393,6 +394,153 @@ describe('readers under random and mutated input', () => {
         },
       ),
       { seed: 31337, numRuns: 400 },
+    );
+  });
+});
+
+/** The bytes of a text with the byte-order mark and code units of UTF-16, little or big endian. */
+function utf16(text: string, littleEndian: boolean): Uint8Array {
+  const bytes = new Uint8Array(2 + text.length * 2);
+  const view = new DataView(bytes.buffer);
+  view.setUint16(0, 0xfeff, littleEndian);
+  for (let i = 0; i < text.length; i++) view.setUint16(2 + i * 2, text.charCodeAt(i), littleEndian);
+  return bytes;
+}
+
+describe('files from other systems', () => {
+  it.each([
+    [
+      'a semicolon file whose header quotes a comma',
+      'Name;"Price, LYD"\nشاي;1,5\n',
+      [
+        ['Name', 'Price, LYD'],
+        ['شاي', '1,5'],
+      ],
+    ],
+    [
+      'a comma file whose header quotes a semicolon',
+      'Name,"a;b;c"\nx,1\n',
+      [
+        ['Name', 'a;b;c'],
+        ['x', '1'],
+      ],
+    ],
+    [
+      'a tab file whose header quotes commas',
+      'Name\t"Price, LYD"\t"Cost, LYD"\nx\t1\t2\n',
+      [
+        ['Name', 'Price, LYD', 'Cost, LYD'],
+        ['x', '1', '2'],
+      ],
+    ],
+  ])('%s splits on its own delimiter', (_name, text, expected) => {
+    expect(cells(csv(text))).toEqual(expected);
+  });
+
+  it.each([
+    ['typed in A1', 'Price list March 2026\nName,Price,Qty\nTea,1.500,3\n'],
+    ['merged over the columns', 'Price list March 2026,,,\n\nName,Price,Qty\nTea,1.500,3\n'],
+    ['of two cells', 'Shop,March\nName,Price,Qty\nTea,1.500,3\n'],
+    ['of unknown headers, then a known header row', 'Report\nاسم الصنف,السعر,الكمية\nTea,1.500,3\n'],
+  ])('finds the header row under a title %s', (_name, text) => {
+    const t = csv(text);
+    expect(t.headers.filter((h) => h !== '').length).toBe(3);
+    expect(t.rows).toEqual([['Tea', '1.500', '3']]);
+    expect(t.rowNumberOf(0)).toBe(t.headerRow + 2);
+  });
+
+  it('takes a header row the user chooses and keeps every row as wide as the widest', () => {
+    const t = csv('Title\nA,B\n1,2,3\n').withHeaderRow(0);
+    expect(cells(t)).toEqual([
+      ['Title', '', ''],
+      ['A', 'B', ''],
+      ['1', '2', '3'],
+    ]);
+  });
+
+  it('finds the header under a merged title of a workbook', () => {
+    const t = ImportTable.read(
+      workbook({
+        'xl/worksheets/sheet1.xml': sheet(
+          '<row r="1"><c r="A1" t="inlineStr"><is><t>Products</t></is></c></row>' +
+            '<row r="2"><c r="A2" t="inlineStr"><is><t>Name</t></is></c><c r="B2" t="inlineStr"><is><t>Price</t></is></c></row>' +
+            '<row r="3"><c r="A3" t="inlineStr"><is><t>Tea</t></is></c><c r="B3"><v>1.5</v></c></row>',
+        ).replace('<sheetData>', '<mergeCells count="1"><mergeCell ref="A1:F1"/></mergeCells><sheetData>'),
+      }),
+      'p.xlsx',
+    );
+    expect(cells(t)).toEqual([
+      ['Name', 'Price'],
+      ['Tea', '1.5'],
+    ]);
+    expect(t.rowNumberOf(0)).toBe(3);
+  });
+
+  it.each([
+    ["little endian (Excel's Unicode Text)", true],
+    ['big endian', false],
+  ])('reads UTF-16 %s by its byte-order mark', (_name, little) => {
+    const t = ImportTable.read(utf16('اسم الصنف\tالسعر\nشاي أخضر\t4.250\n', little), 'products.txt');
+    expect(cells(t)).toEqual([
+      ['اسم الصنف', 'السعر'],
+      ['شاي أخضر', '4.250'],
+    ]);
+  });
+
+  it('places cells written out of column order in their own columns', () => {
+    const rows = readXlsx(
+      workbook({
+        'xl/worksheets/sheet1.xml': sheet('<row><c r="B2"><v>1</v></c><c r="A2"><v>2</v></c></row>'),
+      }),
+    );
+    expect(rows).toEqual([['2', '1']]);
+  });
+});
+
+describe('delimiter and cell order under random input', () => {
+  const delimiters = [',', ';', '\t'] as const;
+  const cellText = fc.string({
+    unit: fc.constantFrom('a', 'ب', ',', ';', '\t', '"', ' ', '1'),
+    maxLength: 6,
+  });
+
+  it('sniffs the delimiter a writer used, whatever its quoted headers hold', () => {
+    fc.assert(
+      fc.property(
+        fc.array(cellText, { minLength: 2, maxLength: 5 }),
+        fc.constantFrom(...delimiters),
+        (headers, delimiter) => {
+          // A writer quotes a cell that holds a delimiter or a quote.
+          const line = headers
+            .map((h) => (/[,;\t"]/.test(h) ? `"${h.replaceAll('"', '""')}"` : h))
+            .join(delimiter);
+          expect(sniffDelimiter(`${line}\nx`)).toBe(delimiter);
+        },
+      ),
+      { seed: 9406, numRuns: 400 },
+    );
+  });
+
+  it('reads the cells of a row at their references in whatever order they are written', () => {
+    const letters = (n: number) => {
+      let s = '';
+      for (let p = n + 1; p > 0; p = Math.floor((p - 1) / 26))
+        s = String.fromCharCode(65 + ((p - 1) % 26)) + s;
+      return s;
+    };
+    fc.assert(
+      fc.property(
+        fc.uniqueArray(fc.integer({ min: 0, max: 40 }), { minLength: 1, maxLength: 8 }),
+        (columns) => {
+          const xml = columns.map((c) => `<c r="${letters(c)}1"><v>${c + 1}</v></c>`).join('');
+          const [row] = readXlsx(workbook({ 'xl/worksheets/sheet1.xml': sheet(`<row>${xml}</row>`) }));
+          const expected = Array.from({ length: Math.max(...columns) + 1 }, (_v, i) =>
+            columns.includes(i) ? String(i + 1) : '',
+          );
+          expect(row).toEqual(expected);
+        },
+      ),
+      { seed: 9407, numRuns: 300 },
     );
   });
 });

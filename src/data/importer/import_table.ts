@@ -1,5 +1,6 @@
 import { parseCsv } from './csv_reader';
 import { ImportError } from './import_error';
+import { fieldsFor, normalizeHeader } from './import_fields';
 import { readXlsx } from './xlsx_reader';
 
 /** The largest file the importer reads. */
@@ -10,12 +11,63 @@ const trimmed = (text: string | undefined) => (text ?? '').replace(/^[\s\uFEFF]+
 /** Reading a file, with the share of it done now and then. */
 export type ReadProgress = (share: number) => void;
 
+/** How many rows from the top are looked at for the header row. */
+const headerSearchRows = 20;
+
+/** The folded names of every field of every kind, which tell a header row from a title above it. */
+const knownNames = new Set(
+  [...fieldsFor('products', true), ...fieldsFor('customers'), ...fieldsFor('suppliers')].flatMap((f) =>
+    [f.labelAr, f.labelEn, ...f.aliases].map(normalizeHeader),
+  ),
+);
+
+const filledCells = (row: ReadonlyArray<string>) => row.filter((cell) => cell !== '').length;
+
+/**
+ * The header row among the first rows: the first in which two cells name known fields; else the first
+ * that fills at least two cells and half as many as the fullest, so that a title typed or merged above
+ * the table is skipped.
+ */
+export function findHeaderRow(rows: ReadonlyArray<ReadonlyArray<string>>): number {
+  const top = rows.slice(0, headerSearchRows);
+  const named = top.findIndex(
+    (row) => row.filter((cell) => knownNames.has(normalizeHeader(cell))).length >= 2,
+  );
+  if (named >= 0) return named;
+  const fullest = Math.max(...top.map(filledCells));
+  return Math.max(
+    0,
+    top.findIndex((row) => filledCells(row) >= 2 && filledCells(row) * 2 >= fullest),
+  );
+}
+
+/** The number of cells up to the last filled one. */
+const widthOf = (row: ReadonlyArray<string>) => {
+  let n = row.length;
+  while (n > 0 && row[n - 1] === '') n--;
+  return n;
+};
+
 /** The rows of a spreadsheet file: the header texts and the data rows under them, every cell trimmed. */
 export class ImportTable {
+  readonly headers: ReadonlyArray<string>;
+  readonly rows: ReadonlyArray<ReadonlyArray<string>>;
+
   private constructor(
-    readonly headers: ReadonlyArray<string>,
-    readonly rows: ReadonlyArray<ReadonlyArray<string>>,
-  ) {}
+    /** The file's rows that are not blank, each cell trimmed. */
+    readonly lines: ReadonlyArray<ReadonlyArray<string>>,
+    /** The position of the header row among `lines`; the rows above it are titles and are left out. */
+    readonly headerRow: number,
+  ) {
+    const data = lines.slice(headerRow + 1);
+    if (data.length === 0) throw ImportError.noRows;
+    let width = lines[headerRow].length;
+    for (const row of data) width = Math.max(width, widthOf(row));
+    const widen = (row: ReadonlyArray<string>) =>
+      row.length === width ? row : Array.from({ length: width }, (_c, i) => row[i] ?? '');
+    this.headers = widen(lines[headerRow]);
+    this.rows = data.map(widen);
+  }
 
   /** The table of the file's bytes; the name only tells an old .xls file. Fails with `ImportError`. */
   static read(bytes: Uint8Array, fileName: string, progress?: ReadProgress): ImportTable {
@@ -29,24 +81,41 @@ export class ImportTable {
     return ImportTable.fromRows(parseCsv(decodeText(bytes), progress));
   }
 
-  /** The table of raw rows: blank rows dropped, the first row the headers, every row as long as they. */
-  static fromRows(raw: ReadonlyArray<ReadonlyArray<string>>): ImportTable {
-    const rows = raw.filter((row) => row.some((cell) => trimmed(cell) !== ''));
-    if (rows.length === 0) throw ImportError.empty;
-    const headers = rows[0].map((cell) => trimmed(cell));
-    const data = rows.slice(1).map((row) => headers.map((_h, i) => trimmed(row[i])));
-    if (data.length === 0) throw ImportError.noRows;
-    return new ImportTable(headers, data);
+  /**
+   * The table of raw rows: blank rows dropped, the header row found (or the one given), every row as
+   * wide as the widest.
+   */
+  static fromRows(raw: ReadonlyArray<ReadonlyArray<string>>, headerRow?: number): ImportTable {
+    const lines = raw
+      .map((row) => row.map((cell) => trimmed(cell)))
+      .filter((row) => row.some((c) => c !== ''));
+    if (lines.length === 0) throw ImportError.empty;
+    return new ImportTable(lines, headerRow ?? findHeaderRow(lines));
   }
 
-  /** A table from its parts as they crossed from a worker; the parts are taken as already fitted. */
-  static fitted(headers: ReadonlyArray<string>, rows: ReadonlyArray<ReadonlyArray<string>>): ImportTable {
-    return new ImportTable(headers, rows);
+  /** A table from its lines as they crossed from a worker; the lines are taken as already trimmed. */
+  static fitted(lines: ReadonlyArray<ReadonlyArray<string>>, headerRow: number): ImportTable {
+    return new ImportTable(lines, headerRow);
+  }
+
+  /** The same file with another of its rows as the header row. */
+  withHeaderRow(headerRow: number): ImportTable {
+    return new ImportTable(this.lines, Math.max(0, Math.min(headerRow, this.lines.length - 1)));
+  }
+
+  /** The row number a person sees for the data row at a position: the header row counts. */
+  rowNumberOf(index: number): number {
+    return this.headerRow + index + 2;
   }
 }
 
-/** Strict UTF-8, or the Arabic Windows code page when the bytes are not UTF-8. */
+/**
+ * The text of the bytes: UTF-16 or UTF-8 as their byte-order mark says, else strict UTF-8, or the
+ * Arabic Windows code page when the bytes are not UTF-8.
+ */
 export function decodeText(bytes: Uint8Array): string {
+  if (bytes[0] === 0xff && bytes[1] === 0xfe) return new TextDecoder('utf-16le').decode(bytes.subarray(2));
+  if (bytes[0] === 0xfe && bytes[1] === 0xff) return new TextDecoder('utf-16be').decode(bytes.subarray(2));
   try {
     return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
   } catch {

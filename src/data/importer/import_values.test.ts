@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Currency } from '../../core/money/currency';
-import {
-  importDecimal,
-  importInt,
-  importMoney,
-  importScaled,
-  knownUnit,
-  parseImportDate,
-} from './import_values';
+import { importDecimal } from './import_decimal';
+import { importInt, importMoney, importScaled, knownUnit } from './import_values';
 
 const lyd = Currency.byCode('LYD');
 
@@ -17,10 +11,10 @@ describe('reading numbers', () => {
     ['1.5', '1.5'],
     ['1,500.25', '1500.25'],
     ['١٬٥٠٠٫٢٥', '1500.25'],
-    ['1,500', '1.500'],
+    ['1,500', '1500'],
     ['۱۲', '12'],
     ['-3', '-3'],
-    ['1.234.567', null],
+    ['1.234.567', '1234567'],
     ['+5', null],
     ['1e3', null],
     ['', null],
@@ -63,29 +57,5 @@ describe('reading numbers', () => {
     ['furlong', null],
   ])('unit %s is %s', (text, code) => {
     expect(knownUnit(text)).toBe(code);
-  });
-});
-
-describe('reading dates', () => {
-  const day = (d: Date | null) => (d === null ? null : [d.getFullYear(), d.getMonth() + 1, d.getDate()]);
-  it.each([
-    ['2027-06-30', [2027, 6, 30]],
-    ['20270630', [2027, 6, 30]],
-    ['2027-06-30 14:00', [2027, 6, 30]],
-    ['30/06/27', [2027, 6, 30]],
-    ['٣٠/٠٦/٢٠٢٧', [2027, 6, 30]],
-    ['1.2-2027', [2027, 2, 1]],
-    ['31/2/2027', [2027, 3, 3]],
-    ['46568', [2027, 6, 30]],
-    ['20001', [1954, 10, 4]],
-    ['next year', null],
-    ['1', null],
-    ['2027-13-01', null],
-  ])('%s', (text, expected) => {
-    expect(day(parseImportDate(text))).toEqual(expected);
-  });
-
-  it('reads a zone offset as that moment', () => {
-    expect(parseImportDate('2027-06-30T10:00+02:00')?.toISOString()).toBe('2027-06-30T08:00:00.000Z');
   });
 });

@@ -191,8 +191,13 @@ export function readXlsx(bytes: Uint8Array, progress?: (share: number) => void):
         else if (name === 'c' && cell !== null && depth === cellDepth && row !== null) {
           cells += Math.max(1, cell.column + 1 - row.length);
           if (cells > maxCells) throw ImportError.tooLarge;
-          while (row.length < cell.column) row.push('');
-          row.push(cellText(cell.type, cell.value ?? '', cell.inline, strings));
+          const text = cellText(cell.type, cell.value ?? '', cell.inline, strings);
+          // A cell written before one to its left still lands in its own column.
+          if (cell.column >= 0 && cell.column < row.length) row[cell.column] = text;
+          else {
+            while (row.length < cell.column) row.push('');
+            row.push(text);
+          }
           cell = null;
         } else if (name === 'row' && row !== null && depth === rowDepth) {
           rows.push(row);

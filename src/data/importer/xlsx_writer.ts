@@ -47,7 +47,7 @@ const fabricExample = (arabic: boolean): Readonly<Record<string, string>> => ({
 
 /** The template of a kind: its field labels in the interface language over one example row. */
 export function importTemplate(kind: ImportKind, arabic: boolean, fabric = false): Promise<Uint8Array> {
-  const fields = fieldsFor(kind, fabric && kind === 'products');
+  const fields = fieldsFor(kind, fabric && kind === 'products').filter((f) => f.inTemplate);
   const header = fields.map((f) => (arabic ? f.labelAr : f.labelEn));
   const example =
     fabric && kind === 'products'

@@ -108,4 +108,19 @@ describe('the import screen', () => {
     expect(dialogs.saved[0].fileName).toBe('products-template.xlsx');
     screen.unmount();
   });
+
+  it('asks how a lone comma of three digits reads, shows the first row of each column and imports as chosen', async () => {
+    const { probe, screen } = mounted('Price list\nname,price\nشاي,"1,250"\n');
+    await press('import-pick');
+    expect(textOf('import-map-nameAr-sample')).toBe('e.g. شاي');
+    expect(textOf('import-map-price-sample')).toContain('1,250 → ');
+    expect(textOf('import-comma-example')).toBe('How does this file use the comma? Row 3, Retail price: 1,250');
+    expect(byId('import-comma-grouping')?.getAttribute('aria-pressed')).toBe('true');
+    await press('import-comma-decimal');
+    expect(byId('import-comma-decimal')?.getAttribute('aria-pressed')).toBe('true');
+    await press('import-run');
+    await press('import-confirm-ok');
+    expect(probe.store.products.find((p) => p.nameAr === 'شاي')?.price.minor).toBe(1250);
+    screen.unmount();
+  });
 });

@@ -20,6 +20,7 @@ import { useMemo, useRef, useState } from 'react';
 import { StateError } from '../../core/errors';
 import { Icons } from '../../core/icons/icon_data';
 import { applyImport, type ImportResult, importPermission } from '../../data/importer/apply_import';
+import type { CommaReading } from '../../data/importer/import_decimal';
 import { ImportError } from '../../data/importer/import_error';
 import { autoMap, fieldsFor, type ImportKind, importKinds } from '../../data/importer/import_fields';
 import { type ImportPlan, type ImportRow, planImport } from '../../data/importer/import_plan';
@@ -41,6 +42,7 @@ import { Entrance } from '../widgets/entrance';
 import { GradientButton } from '../widgets/gradient_button';
 import { ScrollingPage } from '../widgets/list_frame';
 import { StatusPill } from '../widgets/status_pill';
+import { CommaChoice, FieldSample, HeaderRowChoice } from './file_reading';
 import {
   confirmText,
   kindLabel,
@@ -100,6 +102,7 @@ export function ImportScreen(props: { readonly kind: ImportKind }) {
   const [updateStock, setUpdateStock] = useState(false);
   const [fabric, setFabric] = useState(false);
   const [problemsOnly, setProblemsOnly] = useState(false);
+  const [comma, setComma] = useState<CommaReading>('grouping');
   const [result, setResult] = useState<ImportResult | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [reading, setReading] = useState<number | null>(null);
@@ -127,8 +130,8 @@ export function ImportScreen(props: { readonly kind: ImportKind }) {
     void changeKey;
     return table === null || missing.length > 0
       ? null
-      : planImport(store, kind, table, mapping, { fabric, updateStock: stockFlag });
-  }, [store, kind, table, mapping, fabric, stockFlag, missing.length, changeKey]);
+      : planImport(store, kind, table, mapping, { fabric, updateStock: stockFlag, comma });
+  }, [store, kind, table, mapping, fabric, stockFlag, missing.length, changeKey, comma]);
 
   const remap = (nextKind: ImportKind, nextFabric: boolean) => {
     if (table !== null) setMapping(autoMap(table.headers, fieldsFor(nextKind, nextFabric)));
@@ -161,6 +164,7 @@ export function ImportScreen(props: { readonly kind: ImportKind }) {
       if (!alive()) return;
       setFileName(picked.name);
       setTable(read);
+      setComma('grouping');
       setMapping(autoMap(read.headers, fieldsNow.current));
       setResult(null);
       setError(null);
@@ -197,7 +201,7 @@ export function ImportScreen(props: { readonly kind: ImportKind }) {
     const yes = await new Promise<boolean>((resolve) => setConfirming({ plan: shown, resolve }));
     setConfirming(null);
     if (!yes || !alive() || table === null) return;
-    const fresh = planImport(store, kind, table, mapping, { fabric, updateStock: stockFlag });
+    const fresh = planImport(store, kind, table, mapping, { fabric, updateStock: stockFlag, comma });
     const moved = store.locations.branchId !== branch || store.locations.warehouseId !== warehouse;
     if (
       moved ||
@@ -297,8 +301,8 @@ export function ImportScreen(props: { readonly kind: ImportKind }) {
       </Box>
       <Typography sx={{ color: c.muted, fontSize: '13px', mb: '8px' }}>
         {tr(
-          'الصف الأول عناوين الأعمدة. نتعرّف على الأعمدة تلقائياً بالعربي أو الإنجليزي.',
-          'The first row holds column titles. Columns are recognised in Arabic or English.',
+          'نجد صف عناوين الأعمدة ولو كان تحت عنوان. نتعرّف على الأعمدة تلقائياً بالعربية والإنجليزية والفرنسية والتركية.',
+          'The column titles are found even under a title row. Columns are recognised in Arabic, English, French or Turkish.',
         )}
       </Typography>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', mb: '10px' }}>
@@ -362,6 +366,14 @@ export function ImportScreen(props: { readonly kind: ImportKind }) {
   const columnName = (i: number) =>
     table?.headers[i] !== '' ? (table?.headers[i] ?? '') : tr(`عمود ${i + 1}`, `Column ${i + 1}`);
 
+  const chooseHeaderRow = (row: number) => {
+    if (table === null) return;
+    const next = table.withHeaderRow(row);
+    setTable(next);
+    setMapping(autoMap(next.headers, fields));
+    setResult(null);
+  };
+
   const choose = (key: string, column: number | null) => {
     const next = new Map(mapping);
     next.delete(key);
@@ -388,6 +400,7 @@ export function ImportScreen(props: { readonly kind: ImportKind }) {
             <Typography data-testid="import-row-count" sx={{ color: c.muted, fontSize: '13px' }}>
               {tr(`${table.rows.length} صف`, `${table.rows.length} rows`)}
             </Typography>
+            <HeaderRowChoice table={table} onChoose={chooseHeaderRow} />
             <Typography sx={{ fontWeight: 800, mt: '10px', mb: '6px' }}>
               {tr('مطابقة الأعمدة', 'Match columns')}
             </Typography>
@@ -399,15 +412,17 @@ export function ImportScreen(props: { readonly kind: ImportKind }) {
                   key={`${kind}-${f.key}-${fileName}`}
                   sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '6px' }}
                 >
-                  <Typography
-                    sx={{
-                      flex: 1,
-                      fontWeight: f.required ? 800 : 400,
-                      color: f.required && column === undefined ? c.danger : c.text,
-                    }}
-                  >
-                    {label}
-                  </Typography>
+                  <Box sx={{ flex: 1, minWidth: 0 }}>
+                    <Typography
+                      sx={{
+                        fontWeight: f.required ? 800 : 400,
+                        color: f.required && column === undefined ? c.danger : c.text,
+                      }}
+                    >
+                      {label}
+                    </Typography>
+                    <FieldSample store={store} table={table} field={f} column={column} comma={comma} />
+                  </Box>
                   <TextField
                     select
                     size="small"
@@ -501,12 +516,15 @@ export function ImportScreen(props: { readonly kind: ImportKind }) {
 
   const preview =
     plan === null ? null : (
-      <Preview
-        plan={plan}
-        updateExisting={updateExisting}
-        problemsOnly={problemsOnly}
-        onProblemsOnly={setProblemsOnly}
-      />
+      <>
+        <CommaChoice store={store} plan={plan} fields={fields} onChoose={setComma} />
+        <Preview
+          plan={plan}
+          updateExisting={updateExisting}
+          problemsOnly={problemsOnly}
+          onProblemsOnly={setProblemsOnly}
+        />
+      </>
     );
 
   const resultCard =

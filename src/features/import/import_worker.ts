@@ -16,7 +16,7 @@ scope.addEventListener('message', (event) => {
   const { id, name, bytes } = event.data;
   try {
     const table = ImportTable.read(bytes, name, (share) => scope.postMessage({ id, progress: share }));
-    scope.postMessage({ id, headers: table.headers, rows: table.rows });
+    scope.postMessage({ id, lines: table.lines, headerRow: table.headerRow });
   } catch (error) {
     if (error instanceof ImportError) scope.postMessage({ id, refused: error.code });
     else scope.postMessage({ id, failure: error instanceof Error ? error.message : String(error) });

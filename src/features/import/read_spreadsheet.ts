@@ -5,8 +5,8 @@ import { WorkerRequests } from '../workers/worker_requests';
 type Reply = {
   id: number;
   progress?: number;
-  headers?: string[];
-  rows?: string[][];
+  lines?: string[][];
+  headerRow?: number;
   refused?: string;
   failure?: string;
 };
@@ -15,8 +15,8 @@ const reader = new WorkerRequests<Reply, ImportTable>(
   () => new Worker(new URL('./import_worker.ts', import.meta.url), { type: 'module' }),
   (reply) => {
     if (reply.progress !== undefined) return { progress: reply.progress };
-    if (reply.headers !== undefined && reply.rows !== undefined) {
-      return { value: ImportTable.fitted(reply.headers, reply.rows) };
+    if (reply.lines !== undefined && reply.headerRow !== undefined) {
+      return { value: ImportTable.fitted(reply.lines, reply.headerRow) };
     }
     if (reply.refused !== undefined)
       return { error: ImportError.byCode[reply.refused] ?? ImportError.worksheet };
