@@ -16,6 +16,7 @@ import {
   activeTickets,
   addToOrder,
   advanceTicket,
+  clippedNote,
   dropEmptyOrder,
   openOrders,
   orderAt,
@@ -89,6 +90,13 @@ describe('order numbers', () => {
     expect(addToOrder(store, draft, item(store, 'k1'), [], '').number).toBe(102);
   });
 
+  it('puts a new order first in the list', () => {
+    const store = shop();
+    const first = orderOf(store, ['r1']);
+    const second = orderOf(store, ['r2']);
+    expect(ordersOf(store).items.map((o) => o.id)).toEqual([second.id, first.id]);
+  });
+
   it('differ between two linked devices that start from the same sequence', () => {
     // Two fixed installations: random ones share the two device digits one time in a hundred.
     const a = shop('restaurant', { linked: true });
@@ -148,6 +156,11 @@ describe('addToOrder', () => {
     const store = shop();
     const order = orderOf(store, ['r1']);
     expect(() => addToOrder(store, order, item(store, 'r1'), [], 'x'.repeat(201))).toThrow('note_too_long');
+    // Characters are counted as typed: 150 emoji are 300 UTF-16 units but 150 characters.
+    expect(addToOrder(store, order, item(store, 'r1'), [], '🍕'.repeat(150)).lines.at(-1)?.note).toBe(
+      '🍕'.repeat(150),
+    );
+    expect(clippedNote('🍕'.repeat(201))).toBe('🍕'.repeat(200));
     store.currentUser = new StaffUser('u9', 'Guest', 'viewer', 'g');
     expect(() => addToOrder(store, order, item(store, 'r1'), [], '')).toThrow('sale_forbidden');
   });

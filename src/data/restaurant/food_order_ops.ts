@@ -21,6 +21,13 @@ import { printersFor, stationById, stationOf } from './station_routing';
 export const nonStockMeta: ReadonlyMap<string, string> = new Map([['nonStock', '1']]);
 export const maxLineQty = 999;
 export const maxNoteLength = 200;
+
+/** Whether a note is over the limit, counted in characters as a person types them (an emoji is one). */
+const noteTooLong = (note: string) => [...note].length > maxNoteLength;
+
+/** A typed note cut to the limit, never through the middle of a character. */
+export const clippedNote = (note: string) =>
+  noteTooLong(note) ? [...note].slice(0, maxNoteLength).join('') : note;
 /** The right that takes back a unit the kitchen already has. */
 export const voidRight = Perms.saleReturn;
 
@@ -143,7 +150,7 @@ export function addToOrder(
   if (!Number.isSafeInteger(qty) || qty < 1 || qty > maxLineQty) throw new StateError('invalid_quantity');
   if (store.soldOut.has(item.id)) throw new StateError('sold_out');
   const trimmed = note.trim();
-  if (trimmed.length > maxNoteLength) throw new StateError('note_too_long');
+  if (noteTooLong(trimmed)) throw new StateError('note_too_long');
   const at = now.lines.findIndex(
     (l) => l.item.id === item.id && l.note === trimmed && sameMods(l.mods, mods),
   );
@@ -160,7 +167,7 @@ export function addToOrder(
       status: now.status === 'bill' ? 'open' : now.status,
       ...(draft ? { number: nextOrderNumber(store), opened: new Date() } : {}),
     });
-    if (draft) ordersOf(store).add(changed);
+    if (draft) ordersOf(store).addFirst(changed);
     else ordersOf(store).put(changed);
     store.notifyListeners();
     return changed;
@@ -273,7 +280,7 @@ export function setFoodOrderNote(
   if (now === undefined || now.status === 'paid') return null;
   const line = now.lines[lineIndex];
   const trimmed = note.trim();
-  if (line === undefined || trimmed.length > maxNoteLength || line.qty <= line.sent) return null;
+  if (line === undefined || noteTooLong(trimmed) || line.qty <= line.sent) return null;
   if (trimmed === line.note) return lineIndex;
   const lines = [...now.lines];
   let at = lineIndex;

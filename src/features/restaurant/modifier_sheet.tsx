@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import type { FoodOrder, MenuItem, ModifierOption } from '../../data/restaurant/food_order';
+import { clippedNote } from '../../data/restaurant/food_order_ops';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
@@ -91,7 +92,7 @@ function ModifierSheet(props: { readonly item: MenuItem }) {
         label={tr('ملاحظة للمطبخ', 'Note for the kitchen')}
         placeholder={tr('مثال: بدون ثلج', 'e.g. no ice')}
         value={note}
-        onChange={(e) => setNote(e.target.value.slice(0, 200))}
+        onChange={(e) => setNote(clippedNote(e.target.value))}
         slotProps={{ htmlInput: { 'data-testid': 'modifier-note' } }}
       />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
