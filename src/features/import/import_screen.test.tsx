@@ -114,7 +114,9 @@ describe('the import screen', () => {
     await press('import-pick');
     expect(textOf('import-map-nameAr-sample')).toBe('e.g. شاي');
     expect(textOf('import-map-price-sample')).toContain('1,250 → ');
-    expect(textOf('import-comma-example')).toBe('How does this file use the comma? Row 3, Retail price: 1,250');
+    expect(textOf('import-comma-example')).toBe(
+      'How does this file use the comma? Row 3, Retail price: 1,250',
+    );
     expect(byId('import-comma-grouping')?.getAttribute('aria-pressed')).toBe('true');
     await press('import-comma-decimal');
     expect(byId('import-comma-decimal')?.getAttribute('aria-pressed')).toBe('true');
