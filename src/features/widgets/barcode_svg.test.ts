@@ -11,6 +11,11 @@ function bars(svg: string): number[] {
   return [...svg.matchAll(/M(\d+) 0/g)].map((m) => Number(m[1]));
 }
 
+/** The heights of the bars of a drawn symbol, in the SVG's own units. */
+function heights(svg: string): number[] {
+  return [...svg.matchAll(/M\d+ 0h\d+v([\d.]+)/g)].map((m) => Number(m[1]));
+}
+
 describe('barcodeSvg', () => {
   it('draws nothing while the encoder has not loaded, so the code shows as text', () => {
     expect(barcodeSvg('4006381333931', null)).toBeNull();
@@ -37,10 +42,22 @@ describe('barcodeSvg', () => {
     expect(drawn?.aspect).toBeGreaterThan(1);
   });
 
-  it('draws the 30 bars of an EAN-13 over 95 modules between quiet zones', () => {
+  it('draws the 30 bars of an EAN-13 over 95 modules 2.375 times as wide as tall, its guards taller', () => {
     const drawn = barcodeSvg('4006381333931');
     expect(bars(drawn?.svg ?? '')).toHaveLength(30);
-    expect(drawn?.svg).toContain('viewBox="0 0 115 50"');
+    expect(drawn?.svg).toContain('viewBox="0 0 95 40"');
+    expect(drawn?.aspect).toBe(2.375);
+    // Start, centre and end guards are two bars each, at full height; the digits' bars stop at 90 %.
+    const h = heights(drawn?.svg ?? '');
+    expect(h.flatMap((x, i) => (x === 40 ? [i] : []))).toEqual([0, 1, 14, 15, 28, 29]);
+    expect(h.filter((x) => x !== 40).every((x) => x === 36)).toBe(true);
+  });
+
+  it('draws a Code 128 between quiet zones of ten modules, every bar at full height', () => {
+    const drawn = barcodeSvg('ABC-123');
+    expect(drawn?.svg).toMatch(/viewBox="0 0 \d+ 50"/);
+    expect(heights(drawn?.svg ?? '').every((x) => x === 50)).toBe(true);
+    expect(bars(drawn?.svg ?? '')[0]).toBe(10);
   });
 
   it('draws different bars for different codes', () => {

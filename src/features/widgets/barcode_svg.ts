@@ -42,18 +42,43 @@ export function barcodeSvg(code: string, encoder: SymbolEncoder | null = loadedE
     return null;
   }
   if (widths === undefined || widths.length === 0) return null;
-  // Bar and space widths in modules, bar first; a quiet zone of ten modules on each side.
-  const quiet = 10;
-  const height = 50;
-  let x = quiet;
+  return symbology === 'ean13' ? ean13Svg(widths) : code128Svg(widths);
+}
+
+/** The SVG of bars given as module widths, bar first, each bar as tall as `heightOf` its first module. */
+function barsSvg(
+  widths: ReadonlyArray<number>,
+  start: number,
+  height: number,
+  heightOf: (module: number) => number,
+): { svg: string; width: number } {
+  let x = start;
   let bars = '';
   widths.forEach((w, i) => {
-    if (i % 2 === 0) bars += `M${x} 0h${w}v${height}h${-w}Z`;
+    if (i % 2 === 0) bars += `M${x} 0h${w}v${heightOf(x - start)}h${-w}Z`;
     x += w;
   });
-  const width = x + quiet;
+  const width = x + start;
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" shape-rendering="crispEdges">` +
     `<rect width="${width}" height="${height}" fill="#fff"/><path fill="#000" d="${bars}"/></svg>`;
-  return { symbology, svg, aspect: width / height };
+  return { svg, width };
+}
+
+/**
+ * An EAN-13's 95 modules across a box 2.375 times as wide as it is tall: the start, centre and end guards
+ * at full height, the digits' bars at 90 % of it.
+ */
+function ean13Svg(widths: ReadonlyArray<number>): BarcodeSvg {
+  const height = 40;
+  const guard = (m: number) => m <= 2 || (m >= 45 && m <= 49) || m >= 92;
+  const { svg } = barsSvg(widths, 0, height, (m) => (guard(m) ? height : height * 0.9));
+  return { symbology: 'ean13', svg, aspect: 2.375 };
+}
+
+/** A Code 128 with a quiet zone of ten modules on each side, every bar at full height. */
+function code128Svg(widths: ReadonlyArray<number>): BarcodeSvg {
+  const height = 50;
+  const { svg, width } = barsSvg(widths, 10, height, () => height);
+  return { symbology: 'code128', svg, aspect: width / height };
 }
