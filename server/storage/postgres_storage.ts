@@ -1,4 +1,5 @@
 import pg from 'pg';
+import { newGiftMovement, overRedeems } from '../sync/gift_card_redemption';
 import {
   addedColumns,
   afterAddedColumns,
@@ -11,6 +12,7 @@ import type {
   AccountRow,
   DeletionRequestRow,
   DeviceRow,
+  JsonRecord,
   MemberRole,
   MembershipRow,
   PushOp,
@@ -427,6 +429,21 @@ export class PostgresStorage implements ServerStorage {
       );
       const held = current === undefined ? null : recordOf(current);
       let outcome = decideOp(op, held);
+      const gift = outcome.status === 'accepted' ? newGiftMovement(op, held) : null;
+      if (gift !== null && gift.signed < 0) {
+        const stored = await q(
+          `SELECT data FROM records WHERE tenant_id = $1 AND entity_type = 'service_record' AND deleted = 0
+            AND (data::jsonb)->>'kind' = 'gift_tx' AND (data::jsonb)->'fields'->>'code' = $2`,
+          [tenantId, gift.code],
+        );
+        if (
+          overRedeems(
+            gift,
+            stored.map((row) => JSON.parse(row.data as string) as JsonRecord),
+          )
+        )
+          outcome = { operation_id: op.operationId, status: 'rejected', code: 'gift_card_insufficient' };
+      }
       if (outcome.status === 'accepted') {
         const revision = outcome.revision!;
         const deleted = op.op === 'delete' ? 1 : 0;

@@ -314,6 +314,11 @@ export const syncExact: ReadonlyArray<TextRow> = [
     'Sunucu ödemeyi reddetti çünkü ödenecek tutarı aşıyor. Ödeme tutarını inceleyin.',
   ],
   [
+    'The server refused the gift card payment because its balance was spent on another device. Collect the rest from the customer by another payment method; the operation is kept on this device.',
+    "Le serveur a refusé le paiement par carte cadeau car son solde a été dépensé sur un autre appareil. Encaissez le reste auprès du client par un autre moyen de paiement ; l'opération est conservée sur cet appareil.",
+    'Sunucu hediye kartıyla ödemeyi reddetti çünkü bakiyesi başka bir cihazda harcandı. Kalan tutarı müşteriden başka bir ödeme yöntemiyle tahsil edin; işlem bu cihazda saklanıyor.',
+  ],
+  [
     'The server refused the return because it exceeds the quantity sold. Review the return quantities.',
     'Le serveur a refusé le retour car il dépasse la quantité vendue. Vérifiez les quantités retournées.',
     'Sunucu iadeyi reddetti çünkü satılan miktarı aşıyor. İade miktarlarını inceleyin.',
