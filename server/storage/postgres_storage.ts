@@ -308,14 +308,18 @@ export class PostgresStorage implements ServerStorage {
   }
 
   async registerDevice(d: DeviceRow): Promise<DeviceRow> {
-    const [row] = await this._all(
-      `INSERT INTO devices (tenant_id, device_id, name, platform, revoked, branch_id, warehouse_id)
-        VALUES ($1, $2, $3, $4, 0, $5, $6)
-        ON CONFLICT (tenant_id, device_id) DO UPDATE SET name = excluded.name, platform = excluded.platform
-        RETURNING *`,
-      [d.tenantId, d.deviceId, d.name, d.platform, d.branchId, d.warehouseId],
-    );
-    return deviceOf(row);
+    // Under the company's lock, so that two devices registering at once never share a slot.
+    return this._transaction(`tenant:${d.tenantId}`, async (q) => {
+      const [row] = await q(
+        `INSERT INTO devices (tenant_id, device_id, name, platform, revoked, branch_id, warehouse_id, slot)
+          VALUES ($1, $2, $3, $4, 0, $5, $6, (SELECT COALESCE(MAX(slot), 0) + 1 FROM devices WHERE tenant_id = $1))
+          ON CONFLICT (tenant_id, device_id) DO UPDATE SET name = excluded.name, platform = excluded.platform,
+            slot = COALESCE(devices.slot, excluded.slot)
+          RETURNING *`,
+        [d.tenantId, d.deviceId, d.name, d.platform, d.branchId, d.warehouseId],
+      );
+      return deviceOf(row);
+    });
   }
 
   async device(tenantId: string, deviceId: string): Promise<DeviceRow | null> {

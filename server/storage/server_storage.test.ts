@@ -124,8 +124,8 @@ function conformance(open: () => Promise<ServerStorage>) {
       branchId: null,
       warehouseId: null,
     };
-    expect(await s.registerDevice(row)).toEqual(row);
-    expect(await s.registerDevice({ ...row, name: 'Till 2' })).toMatchObject({ name: 'Till 2' });
+    expect(await s.registerDevice(row)).toEqual({ ...row, slot: 1 });
+    expect(await s.registerDevice({ ...row, name: 'Till 2' })).toMatchObject({ name: 'Till 2', slot: 1 });
     expect(await s.placeDevice(tenant.id, deviceId, 'b', 'w')).toBe(true);
     expect(await s.placeDevice(tenant.id, uuid(), 'b', 'w')).toBe(false);
     const session = { hash: uuid(), tenantId: tenant.id, deviceId, staffKey: 'account' };
@@ -144,8 +144,32 @@ function conformance(open: () => Promise<ServerStorage>) {
     expect(await s.setDeviceRevoked(tenant.id, deviceId, true)).toBe(true);
     expect(await s.staffSession(session.hash)).toBeNull();
     expect(await s.devices(tenant.id)).toEqual([
-      { ...row, name: 'Till 2', revoked: true, branchId: 'b', warehouseId: 'w' },
+      { ...row, name: 'Till 2', revoked: true, branchId: 'b', warehouseId: 'w', slot: 1 },
     ]);
+  });
+
+  it('gives each device of a company its own slot, kept when it registers again', async () => {
+    const { tenant } = await company();
+    const other = (await company()).tenant;
+    const device = (tenantId: string, deviceId: string) => ({
+      tenantId,
+      deviceId,
+      name: 'Till',
+      platform: 'web',
+      revoked: false,
+      branchId: null,
+      warehouseId: null,
+    });
+    const [first, second] = [uuid(), uuid()];
+    const slots = [];
+    for (const [tenantId, id] of [
+      [tenant.id, first],
+      [tenant.id, second],
+      [tenant.id, first],
+      [other.id, uuid()],
+    ])
+      slots.push((await s.registerDevice(device(tenantId, id))).slot);
+    expect(slots).toEqual([1, 2, 1, 1]);
   });
 
   it('applies operations once, relays them in order, and settles revisions', async () => {

@@ -298,15 +298,17 @@ export class SqliteStorage implements ServerStorage {
 
   async registerDevice(d: DeviceRow): Promise<DeviceRow> {
     this._run(
-      `INSERT INTO devices (tenant_id, device_id, name, platform, revoked, branch_id, warehouse_id)
-        VALUES (?, ?, ?, ?, 0, ?, ?)
-        ON CONFLICT (tenant_id, device_id) DO UPDATE SET name = excluded.name, platform = excluded.platform`,
+      `INSERT INTO devices (tenant_id, device_id, name, platform, revoked, branch_id, warehouse_id, slot)
+        VALUES (?, ?, ?, ?, 0, ?, ?, (SELECT COALESCE(MAX(slot), 0) + 1 FROM devices WHERE tenant_id = ?))
+        ON CONFLICT (tenant_id, device_id) DO UPDATE SET name = excluded.name, platform = excluded.platform,
+          slot = COALESCE(devices.slot, excluded.slot)`,
       d.tenantId,
       d.deviceId,
       d.name,
       d.platform,
       d.branchId,
       d.warehouseId,
+      d.tenantId,
     );
     return (await this.device(d.tenantId, d.deviceId))!;
   }
