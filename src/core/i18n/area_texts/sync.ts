@@ -122,6 +122,7 @@ export const syncExact: ReadonlyArray<TextRow> = [
   ['Cash drawer shift', 'Service de caisse', 'Kasa vardiyası'],
   ['Food order', 'Commande restaurant', 'Restoran siparişi'],
   ['Kitchen ticket', 'Bon de cuisine', 'Mutfak fişi'],
+  ['Gift card movement', 'Mouvement de carte cadeau', 'Hediye kartı hareketi'],
   ['Menu item', 'Article du menu', 'Menü öğesi'],
   ['Dining table', 'Table', 'Masa'],
   ['Care order', 'Commande de service', 'Hizmet siparişi'],
