@@ -5,6 +5,7 @@ import { buy, purchasingShop, supplierDeposit, weighed } from '../src/data/purch
 import { recordPurchase } from '../src/data/purchasing/record_purchase';
 import { recordSale } from '../src/data/sales/record_sale';
 import { lineOf, owner } from '../src/data/sales/record_sale_fixture';
+import { shipmentInput } from '../src/data/shipping/shipping_fixture';
 import { createShipment } from '../src/data/shipping/shipping_ops';
 import { shopStore } from '../src/data/shop_store';
 import { localDayText } from '../src/data/store/record_kind';
@@ -36,17 +37,7 @@ describe('documents sent through the server to another device', () => {
     const sale = recordSale(sa, [lineOf(sugar, 1500, {}, 1000)], Money.zero, 'credit', {
       customer,
     } as never);
-    const shipment = createShipment(sa, {
-      carrierId: 'darb',
-      invoiceNumber: sale.number,
-      customer: 'Ali',
-      phone: '0910000000',
-      city: 'Benghazi',
-      address: 'Main St',
-      collect: Money.zero,
-      fee: new Money(1000),
-      feeByCustomer: false,
-    });
+    const shipment = createShipment(sa, shipmentInput(sale.number));
     await syncAll(a.sync, b.sync);
     const sb = b.sync.store;
     const pulled = sb.purchases.get(purchase.uuid);

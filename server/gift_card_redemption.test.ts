@@ -2,14 +2,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Money } from '../src/core/money/money';
 import { syncErrorText } from '../src/data/cloud/sync_error_text';
 import { giftBalance, issueGiftCard, redeemGiftCard } from '../src/data/gift_cards/gift_card_store';
-import { moneyFormatOf } from '../src/data/profile/business_currency';
 import { owner, shop } from '../src/data/sales/record_sale_fixture';
-import { openShift } from '../src/data/shifts/shift_ops';
 import { shopStore } from '../src/data/shop_store';
-import type { DemoStore } from '../src/data/store/demo_store';
 import { type GiftMovement, overRedeems } from './sync/gift_card_redemption';
 import { type RunningSyncServer, startSyncServer } from './sync_server';
 import { linkedDevice, registerAccount } from './testing/linked_device';
+import { openOwnerDrawer } from './testing/owner_shop';
 import { syncAll } from './testing/sync_rounds';
 
 let server: RunningSyncServer;
@@ -20,12 +18,6 @@ afterAll(async () => {
   await server.close();
 });
 
-function signIn(store: DemoStore): void {
-  store.currentUser = store.staff.find((u) => u.username === owner.username) ?? owner;
-  store.signedIn = true;
-  openShift(store, Money.zero, moneyFormatOf(store));
-}
-
 describe('a gift card spent on two devices while they were offline', () => {
   it('is spent once: the server refuses the second redemption and its device is told why', async () => {
     const email = `gift-${globalThis.crypto.randomUUID()}@shop.test`;
@@ -35,7 +27,7 @@ describe('a gift card spent on two devices while they were offline', () => {
     const sa = a.sync.store;
     const sb = b.sync.store;
     await syncAll(a.sync, b.sync);
-    signIn(sb);
+    openOwnerDrawer(sb);
     const card = issueGiftCard(sa, new Money(6_000), 'Sara');
     await syncAll(a.sync, b.sync);
 

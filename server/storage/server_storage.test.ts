@@ -9,7 +9,7 @@ import { PostgresServer, postgresBinaries } from '../testing/postgres_server';
 import { newCompany, secondDevice, wireOp } from '../testing/raw_client';
 import { PostgresStorage } from './postgres_storage';
 import { serverSchema } from './server_schema';
-import type { PushOp, ServerStorage, TenantRow } from './server_storage';
+import type { DeviceRow, PushOp, ServerStorage, TenantRow } from './server_storage';
 import { SqliteStorage } from './sqlite_storage';
 
 const uuid = () => globalThis.crypto.randomUUID();
@@ -29,6 +29,19 @@ function tenantRow(id = uuid()): TenantRow {
     status: 'active',
     dataEpoch: 1,
     cursorGeneration: 0,
+  };
+}
+
+/** A device of the company, as it registers: a till with no branch or warehouse yet. */
+function deviceRow(tenantId: string, deviceId: string): DeviceRow {
+  return {
+    tenantId,
+    deviceId,
+    name: 'Till',
+    platform: 'web',
+    revoked: false,
+    branchId: null,
+    warehouseId: null,
   };
 }
 
@@ -115,15 +128,7 @@ function conformance(open: () => Promise<ServerStorage>) {
   it('registers, places and revokes devices; a revoke ends their staff sessions', async () => {
     const { tenant } = await company();
     const deviceId = uuid();
-    const row = {
-      tenantId: tenant.id,
-      deviceId,
-      name: 'Till',
-      platform: 'web',
-      revoked: false,
-      branchId: null,
-      warehouseId: null,
-    };
+    const row = deviceRow(tenant.id, deviceId);
     expect(await s.registerDevice(row)).toEqual({ ...row, slot: 1 });
     expect(await s.registerDevice({ ...row, name: 'Till 2' })).toMatchObject({ name: 'Till 2', slot: 1 });
     expect(await s.placeDevice(tenant.id, deviceId, 'b', 'w')).toBe(true);
@@ -151,15 +156,6 @@ function conformance(open: () => Promise<ServerStorage>) {
   it('gives each device of a company its own slot, kept when it registers again', async () => {
     const { tenant } = await company();
     const other = (await company()).tenant;
-    const device = (tenantId: string, deviceId: string) => ({
-      tenantId,
-      deviceId,
-      name: 'Till',
-      platform: 'web',
-      revoked: false,
-      branchId: null,
-      warehouseId: null,
-    });
     const [first, second] = [uuid(), uuid()];
     const slots = [];
     for (const [tenantId, id] of [
@@ -168,7 +164,7 @@ function conformance(open: () => Promise<ServerStorage>) {
       [tenant.id, first],
       [other.id, uuid()],
     ])
-      slots.push((await s.registerDevice(device(tenantId, id))).slot);
+      slots.push((await s.registerDevice(deviceRow(tenantId, id))).slot);
     expect(slots).toEqual([1, 2, 1, 1]);
   });
 

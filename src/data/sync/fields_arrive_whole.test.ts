@@ -5,6 +5,7 @@ import { buy, purchasingShop, supplierDeposit, weighed } from '../purchasing/pur
 import { recordPurchase } from '../purchasing/record_purchase';
 import { recordSale } from '../sales/record_sale';
 import { lineOf, owner, product, shop } from '../sales/record_sale_fixture';
+import { shipmentInput } from '../shipping/shipping_fixture';
 import { createShipment } from '../shipping/shipping_ops';
 import { shopStore } from '../shop_store';
 import type { DemoStore } from '../store/demo_store';
@@ -87,17 +88,7 @@ describe('a shipment on another device', () => {
     const { store: a } = shop({ user: owner, products: [tea] });
     a.outbox = new Outbox();
     const sale = recordSale(a, [lineOf(tea, 2)], Money.zero, 'cash');
-    const shipment = createShipment(a, {
-      carrierId: 'darb',
-      invoiceNumber: sale.number,
-      customer: 'Ali',
-      phone: '0910000000',
-      city: 'Benghazi',
-      address: 'Main St',
-      collect: Money.zero,
-      fee: new Money(1000),
-      feeByCustomer: false,
-    });
+    const shipment = createShipment(a, shipmentInput(sale.number));
     const b = otherDevice();
     pullInto(b, a, ['carrier', 'sale', 'shipment']);
     expect(b.shipments.get(shipment.uuid)?.invoiceNumber).toBe(sale.number);
