@@ -15,7 +15,7 @@ import { TenantSnapshotError } from '../cloud/tenant_snapshot';
 import { hashSecret } from '../staff/secret_hash';
 import { ApiError } from './api_error';
 import { takeTokens } from './cloud_call';
-import { deviceSlotOf } from './device_slot';
+import { registerCurrentDevice } from './drawer_recovery';
 import { queueFullUpload } from './full_upload';
 import { checkServerAddress } from './server_address';
 import { setAsideCopy } from './set_aside_local_data';
@@ -162,14 +162,8 @@ export async function linkCompany(
     service.tenantName = company.displayName;
     service.tenantCode = tenant.publicCode;
     service.recordSaved();
-    const registered = await service.call('POST', '/v1/devices/register', {
-      body: { device_id: service.deviceId, name: deviceName, platform: 'web' },
-    });
-    const device = registered.device;
-    service.deviceSlot =
-      typeof device === 'object' && device !== null && !Array.isArray(device)
-        ? deviceSlotOf((device as Record<string, unknown>).slot)
-        : 0;
+    service.deviceSlot = 0;
+    await registerCurrentDevice(service);
     if (firstUpload) queued = queueFullUpload(service.store);
     service.recordSaved();
     if (firstUpload) await sendLocalProfile(service);
