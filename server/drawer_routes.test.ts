@@ -5,7 +5,7 @@ import { drawerPath, kickDrawer } from '../src/data/printing/drawer_kick';
 import { PrinterConfig } from '../src/data/printing/printer_config';
 import { BrowserTcpSockets } from '../src/platform/sockets/browser_tcp_sockets';
 import { RecordingPrinterPorts } from '../src/platform/sockets/recording_printer_ports';
-import { onShopNetwork } from './routes/drawer_routes';
+import { drawerTarget, onShopNetwork } from './routes/drawer_routes';
 import { type RunningSyncServer, startSyncServer } from './sync_server';
 import { linkedDevice, registerAccount } from './testing/linked_device';
 import { ownerShop } from './testing/owner_shop';
@@ -65,6 +65,7 @@ describe('the drawer pulse relay', () => {
 
   it.each([
     ['a public address', '8.8.8.8:9100', 'drawer_address_refused'],
+    ['a port of the shop network no printer uses', '192.168.1.60:22', 'drawer_address_refused'],
     ['an address that does not read', 'printer:abc', 'invalid_address'],
     ['no address', '', 'invalid_payload'],
   ])('refuses to set up %s', async (_name, address, code) => {
@@ -104,6 +105,35 @@ describe('a linked browser opening a network drawer through the server', () => {
     await expect.poll(() => received).toEqual([[0x1b, 0x70, 1, 0x19, 0xfa]]);
     expect(await kickDrawer({ ...channels, relay: null }, counter)).toBe('needsLink');
     expect(await relay.setUp(counter.copyWith({ address: '8.8.4.4' }))).toBe('drawer_address_refused');
+  });
+});
+
+describe('where the relay may send a pulse', () => {
+  it.each([
+    ['192.168.1.60', 9100, false, true],
+    ['10.0.0.5', 9102, false, true],
+    ['192.168.1.60', 22, false, false],
+    ['192.168.1.60', 9103, false, false],
+    ['fd12:3456::1', 80, false, false],
+    ['8.8.8.8', 9100, false, false],
+    ['127.0.0.1', 9100, false, false],
+    ['127.0.0.1', 1, true, true],
+    ['::1', 45000, true, true],
+  ])('%s port %i (loopback allowed %s): %s', (ip, port, loopback, allowed) => {
+    expect(drawerTarget(ip, port, loopback)).toBe(allowed);
+  });
+
+  it('answers one refusal when the address set up no longer reads as a drawer printer', async () => {
+    const shop = await newCompany(server.url, `drawer-${uuid()}@shop.test`);
+    await server.storage.putDoc({
+      tenantId: shop.tenantId,
+      kind: 'drawer_printer',
+      key: 'old',
+      data: { address: '192.168.1.60:22' },
+      updatedAt: Date.now(),
+    });
+    const pulse = await shop.client.call('POST', '/v1/drawer/pulse', { printer_id: 'old' });
+    expect([pulse.status, codeOf(pulse)]).toEqual([502, 'drawer_unreachable']);
   });
 });
 

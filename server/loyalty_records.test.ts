@@ -3,15 +3,14 @@ import { Money } from '../src/core/money/money';
 import { cancelInvoice } from '../src/data/invoice_voids/cancel_invoice';
 import { pointsOf } from '../src/data/loyalty/loyalty_store';
 import { addCustomer } from '../src/data/parties/party_ops';
-import { moneyFormatOf } from '../src/data/profile/business_currency';
 import { recordReturn } from '../src/data/sales/record_return';
 import { recordSale } from '../src/data/sales/record_sale';
 import { lineOf, owner, product, shop } from '../src/data/sales/record_sale_fixture';
-import { openShift } from '../src/data/shifts/shift_ops';
 import { shopStore } from '../src/data/shop_store';
 import type { DemoStore } from '../src/data/store/demo_store';
 import { type RunningSyncServer, startSyncServer } from './sync_server';
 import { linkedDevice, registerAccount } from './testing/linked_device';
+import { openOwnerDrawer } from './testing/owner_shop';
 import { syncAll } from './testing/sync_rounds';
 
 let server: RunningSyncServer;
@@ -29,13 +28,6 @@ const aliOn = (s: DemoStore) => s.customers.find((c) => c.name === 'Ali')!;
 const balance = (s: DemoStore) => pointsOf(s, aliOn(s).id);
 const ledgerOf = (s: DemoStore) =>
   s.loyaltyEntries.items.map((e) => [e.id, e.kind, e.points, e.ref, e.note]).sort();
-
-/** Signs the owner in on a device that joined the company and opens his drawer. */
-function openDrawer(store: DemoStore): void {
-  store.currentUser = store.staff.find((u) => u.username === owner.username) ?? owner;
-  store.signedIn = true;
-  openShift(store, Money.zero, moneyFormatOf(store));
-}
 
 describe('loyalty points on two linked devices', () => {
   it('agree after the upload, a redemption, a return of a pulled sale and a cancellation', async () => {
@@ -60,7 +52,7 @@ describe('loyalty points on two linked devices', () => {
     // 100 spent, 19 earned on the 19.000 paid.
     expect([balance(sa), balance(sb)]).toEqual([169, 169]);
 
-    openDrawer(sb);
+    openOwnerDrawer(sb);
     const pulled = sb.sales.get(second.uuid)!;
     const bLamp = sb.products.find((p) => p.nameEn === 'Lamp')!;
     recordReturn(sb, pulled, {

@@ -6,14 +6,13 @@ import { saveLoyaltyProgram } from '../src/data/loyalty/loyalty_ops';
 import { priceOfferFor } from '../src/data/offers/live_offers';
 import { Offer } from '../src/data/offers/offer';
 import { deleteOffer, saveOffer } from '../src/data/offers/offer_ops';
-import { moneyFormatOf } from '../src/data/profile/business_currency';
 import { recordSale } from '../src/data/sales/record_sale';
 import { lineOf, owner, product, shop } from '../src/data/sales/record_sale_fixture';
-import { openShift } from '../src/data/shifts/shift_ops';
 import { shopStore } from '../src/data/shop_store';
 import type { DemoStore } from '../src/data/store/demo_store';
 import { type RunningSyncServer, startSyncServer } from './sync_server';
 import { linkedDevice, registerAccount } from './testing/linked_device';
+import { openOwnerDrawer } from './testing/owner_shop';
 import { syncAll } from './testing/sync_rounds';
 
 let server: RunningSyncServer;
@@ -45,13 +44,6 @@ const offerPrice = (s: DemoStore) => {
       );
 };
 
-/** Signs the owner in on a device that joined the company and opens his drawer. */
-function openDrawer(store: DemoStore): void {
-  store.currentUser = store.staff.find((u) => u.username === owner.username) ?? owner;
-  store.signedIn = true;
-  openShift(store, Money.zero, moneyFormatOf(store));
-}
-
 describe('shop settings on two linked devices', () => {
   it('give the same offer prices, loyalty rules and gift-card balances', async () => {
     const email = `offers-${globalThis.crypto.randomUUID()}@shop.test`;
@@ -71,7 +63,7 @@ describe('shop settings on two linked devices', () => {
     expect([offerPrice(sa), offerPrice(sb)]).toEqual([9_000, 9_000]);
     expect(sb.loyaltyProgram.spendPerPoint).toBe(500);
 
-    openDrawer(sb);
+    openOwnerDrawer(sb);
     // A cheaper offer of the same lamp, then the first one deleted, on the other device.
     const twenty = new Offer({
       name: 'Twenty',

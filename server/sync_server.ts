@@ -89,7 +89,7 @@ export interface RunningSyncServer {
 }
 
 function sendJson(response: ServerResponse, status: number, value: unknown): void {
-  dropUnreadBody(response.req);
+  dropUnreadBody(response);
   const text = JSON.stringify(value);
   response.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
@@ -137,7 +137,7 @@ async function handle(
   const fault = ctx.testMode?.take(method, url.pathname) ?? null;
   if (fault !== null && !fault.afterHandling) {
     if (fault.raw !== null) {
-      dropUnreadBody(request);
+      dropUnreadBody(response);
       response.writeHead(fault.status, { 'Content-Type': fault.contentType });
       response.end(fault.raw);
     } else sendError(response, new HttpError(fault.status, fault.code, fault.message));
@@ -166,7 +166,7 @@ async function handle(
   }
   if ('page' in answer && typeof answer.page === 'string') {
     const text = answer.page;
-    dropUnreadBody(request);
+    dropUnreadBody(response);
     response.writeHead(typeof answer.status === 'number' ? answer.status : 200, {
       'Content-Type': 'text/html; charset=utf-8',
       'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",

@@ -7,7 +7,8 @@ import type { Route } from '../http/route';
 import { authenticate } from '../server_context';
 import { issueTokens, membershipJson } from './token_answer';
 
-const emailPattern = /^[^\s@]+@[^\s@]+$/;
+// No spaces, control, format (zero-width, direction) or unassigned characters.
+const emailPattern = /^[^\s@\p{C}]+@[^\s@\p{C}]+$/u;
 const minPasswordLength = 8;
 
 export function emailOf(value: string): string {

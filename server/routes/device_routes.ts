@@ -13,6 +13,7 @@ export function deviceJson(d: DeviceRow): JsonRecord {
     revoked: d.revoked,
     branch_id: d.branchId,
     warehouse_id: d.warehouseId,
+    slot: d.slot ?? null,
   };
 }
 

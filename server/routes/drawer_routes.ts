@@ -36,7 +36,26 @@ export function onShopNetwork(ip: string, allowLoopback: boolean): boolean {
   return false;
 }
 
-/** The address the printer's host names, refused unless it is on the shop's network. */
+/** The raw printing ports a receipt printer takes its drawer pulse on. */
+const printerPorts: ReadonlySet<number> = new Set([9100, 9101, 9102]);
+
+/**
+ * Whether the relay may send a pulse there: a printer port of an address on the shop's network; on
+ * loopback, allowed only to tests, any port.
+ */
+export function drawerTarget(ip: string, port: number, allowLoopback: boolean): boolean {
+  if (!onShopNetwork(ip, allowLoopback)) return false;
+  const loopback = ip === '::1' || ip.startsWith('127.') || ip.toLowerCase().startsWith('::ffff:127.');
+  return loopback || printerPorts.has(port);
+}
+
+const refused = () =>
+  new HttpError(403, 'drawer_address_refused', 'The printer is not a drawer printer on the shop network');
+
+/**
+ * The address the printer's host names, refused before any connection unless it is a printer port on
+ * the shop's network; a host that is not known is refused alike, so the answer tells nothing more.
+ */
 async function shopAddress(text: string, allowLoopback: boolean): Promise<{ ip: string; port: number }> {
   const target = hostAndPort(text);
   if (target === null) throw new HttpError(422, 'invalid_address', 'The printer address does not read');
@@ -45,11 +64,10 @@ async function shopAddress(text: string, allowLoopback: boolean): Promise<{ ip: 
     try {
       ip = (await lookup(target.host)).address;
     } catch {
-      throw new HttpError(422, 'invalid_address', 'The printer host is not known');
+      throw refused();
     }
   }
-  if (!onShopNetwork(ip, allowLoopback))
-    throw new HttpError(403, 'drawer_address_refused', 'The printer is not on the shop network');
+  if (!drawerTarget(ip, target.port, allowLoopback)) throw refused();
   return { ip, port: target.port };
 }
 
@@ -88,9 +106,13 @@ export const drawerRoutes: ReadonlyArray<Route> = [
       const address = printer?.data.address;
       if (typeof address !== 'string')
         throw new HttpError(404, 'drawer_printer_unknown', 'No drawer printer of that id is set up');
-      const { ip, port } = await shopAddress(address, call.ctx.testMode !== null);
       const pin = call.body.pin === 5 ? 5 : 2;
-      const sent = await new NodeTcpSockets().send(ip, port, drawerKickCommand(pin), drawerTimeoutMs);
+      // One refusal for every failure, whatever became of the address since it was set up.
+      const target = await shopAddress(address, call.ctx.testMode !== null).catch(() => null);
+      const sent =
+        target === null
+          ? 'refused'
+          : await new NodeTcpSockets().send(target.ip, target.port, drawerKickCommand(pin), drawerTimeoutMs);
       if (sent !== 'sent') throw new HttpError(502, 'drawer_unreachable', 'The printer did not answer');
       return { sent: true };
     },

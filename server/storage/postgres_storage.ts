@@ -1,4 +1,5 @@
 import pg from 'pg';
+import { newGiftMovement, overRedeems } from '../sync/gift_card_redemption';
 import {
   addedColumns,
   afterAddedColumns,
@@ -11,6 +12,7 @@ import type {
   AccountRow,
   DeletionRequestRow,
   DeviceRow,
+  JsonRecord,
   MemberRole,
   MembershipRow,
   PushOp,
@@ -306,14 +308,18 @@ export class PostgresStorage implements ServerStorage {
   }
 
   async registerDevice(d: DeviceRow): Promise<DeviceRow> {
-    const [row] = await this._all(
-      `INSERT INTO devices (tenant_id, device_id, name, platform, revoked, branch_id, warehouse_id)
-        VALUES ($1, $2, $3, $4, 0, $5, $6)
-        ON CONFLICT (tenant_id, device_id) DO UPDATE SET name = excluded.name, platform = excluded.platform
-        RETURNING *`,
-      [d.tenantId, d.deviceId, d.name, d.platform, d.branchId, d.warehouseId],
-    );
-    return deviceOf(row);
+    // Under the company's lock, so that two devices registering at once never share a slot.
+    return this._transaction(`tenant:${d.tenantId}`, async (q) => {
+      const [row] = await q(
+        `INSERT INTO devices (tenant_id, device_id, name, platform, revoked, branch_id, warehouse_id, slot)
+          VALUES ($1, $2, $3, $4, 0, $5, $6, (SELECT COALESCE(MAX(slot), 0) + 1 FROM devices WHERE tenant_id = $1))
+          ON CONFLICT (tenant_id, device_id) DO UPDATE SET name = excluded.name, platform = excluded.platform,
+            slot = COALESCE(devices.slot, excluded.slot)
+          RETURNING *`,
+        [d.tenantId, d.deviceId, d.name, d.platform, d.branchId, d.warehouseId],
+      );
+      return deviceOf(row);
+    });
   }
 
   async device(tenantId: string, deviceId: string): Promise<DeviceRow | null> {
@@ -427,6 +433,21 @@ export class PostgresStorage implements ServerStorage {
       );
       const held = current === undefined ? null : recordOf(current);
       let outcome = decideOp(op, held);
+      const gift = outcome.status === 'accepted' ? newGiftMovement(op, held) : null;
+      if (gift !== null && gift.signed < 0) {
+        const stored = await q(
+          `SELECT data FROM records WHERE tenant_id = $1 AND entity_type = 'service_record' AND deleted = 0
+            AND (data::jsonb)->>'kind' = 'gift_tx' AND (data::jsonb)->'fields'->>'code' = $2`,
+          [tenantId, gift.code],
+        );
+        if (
+          overRedeems(
+            gift,
+            stored.map((row) => JSON.parse(row.data as string) as JsonRecord),
+          )
+        )
+          outcome = { operation_id: op.operationId, status: 'rejected', code: 'gift_card_insufficient' };
+      }
       if (outcome.status === 'accepted') {
         const revision = outcome.revision!;
         const deleted = op.op === 'delete' ? 1 : 0;

@@ -50,7 +50,11 @@ export const addedColumns: ReadonlyArray<{
   readonly table: string;
   readonly column: string;
   readonly type: string;
-}> = [{ table: 'tokens', column: 'sign_in', type: 'TEXT' }];
+}> = [
+  { table: 'tokens', column: 'sign_in', type: 'TEXT' },
+  // Each device's own number within its company, which the device writes into its order numbers.
+  { table: 'devices', column: 'slot', type: 'INTEGER' },
+];
 
 /** What stands on the added columns; run once they exist. */
 export const afterAddedColumns = 'CREATE INDEX IF NOT EXISTS tokens_sign_in ON tokens (sign_in);';

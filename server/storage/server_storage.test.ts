@@ -9,7 +9,7 @@ import { PostgresServer, postgresBinaries } from '../testing/postgres_server';
 import { newCompany, secondDevice, wireOp } from '../testing/raw_client';
 import { PostgresStorage } from './postgres_storage';
 import { serverSchema } from './server_schema';
-import type { PushOp, ServerStorage, TenantRow } from './server_storage';
+import type { DeviceRow, PushOp, ServerStorage, TenantRow } from './server_storage';
 import { SqliteStorage } from './sqlite_storage';
 
 const uuid = () => globalThis.crypto.randomUUID();
@@ -29,6 +29,19 @@ function tenantRow(id = uuid()): TenantRow {
     status: 'active',
     dataEpoch: 1,
     cursorGeneration: 0,
+  };
+}
+
+/** A device of the company, as it registers: a till with no branch or warehouse yet. */
+function deviceRow(tenantId: string, deviceId: string): DeviceRow {
+  return {
+    tenantId,
+    deviceId,
+    name: 'Till',
+    platform: 'web',
+    revoked: false,
+    branchId: null,
+    warehouseId: null,
   };
 }
 
@@ -115,17 +128,9 @@ function conformance(open: () => Promise<ServerStorage>) {
   it('registers, places and revokes devices; a revoke ends their staff sessions', async () => {
     const { tenant } = await company();
     const deviceId = uuid();
-    const row = {
-      tenantId: tenant.id,
-      deviceId,
-      name: 'Till',
-      platform: 'web',
-      revoked: false,
-      branchId: null,
-      warehouseId: null,
-    };
-    expect(await s.registerDevice(row)).toEqual(row);
-    expect(await s.registerDevice({ ...row, name: 'Till 2' })).toMatchObject({ name: 'Till 2' });
+    const row = deviceRow(tenant.id, deviceId);
+    expect(await s.registerDevice(row)).toEqual({ ...row, slot: 1 });
+    expect(await s.registerDevice({ ...row, name: 'Till 2' })).toMatchObject({ name: 'Till 2', slot: 1 });
     expect(await s.placeDevice(tenant.id, deviceId, 'b', 'w')).toBe(true);
     expect(await s.placeDevice(tenant.id, uuid(), 'b', 'w')).toBe(false);
     const session = { hash: uuid(), tenantId: tenant.id, deviceId, staffKey: 'account' };
@@ -144,8 +149,23 @@ function conformance(open: () => Promise<ServerStorage>) {
     expect(await s.setDeviceRevoked(tenant.id, deviceId, true)).toBe(true);
     expect(await s.staffSession(session.hash)).toBeNull();
     expect(await s.devices(tenant.id)).toEqual([
-      { ...row, name: 'Till 2', revoked: true, branchId: 'b', warehouseId: 'w' },
+      { ...row, name: 'Till 2', revoked: true, branchId: 'b', warehouseId: 'w', slot: 1 },
     ]);
+  });
+
+  it('gives each device of a company its own slot, kept when it registers again', async () => {
+    const { tenant } = await company();
+    const other = (await company()).tenant;
+    const [first, second] = [uuid(), uuid()];
+    const slots = [];
+    for (const [tenantId, id] of [
+      [tenant.id, first],
+      [tenant.id, second],
+      [tenant.id, first],
+      [other.id, uuid()],
+    ])
+      slots.push((await s.registerDevice(deviceRow(tenantId, id))).slot);
+    expect(slots).toEqual([1, 2, 1, 1]);
   });
 
   it('applies operations once, relays them in order, and settles revisions', async () => {

@@ -55,6 +55,8 @@ export interface DeviceRow {
   readonly revoked: boolean;
   readonly branchId: string | null;
   readonly warehouseId: string | null;
+  /** The device's number within its company, from 1, given at its first registration; none before. */
+  readonly slot?: number | null;
 }
 
 export interface StaffSessionRow {

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
+import { newGiftMovement, overRedeems } from '../sync/gift_card_redemption';
 import {
   addedColumns,
   afterAddedColumns,
@@ -13,6 +14,7 @@ import type {
   AccountRow,
   DeletionRequestRow,
   DeviceRow,
+  JsonRecord,
   MemberRole,
   MembershipRow,
   PushOp,
@@ -296,15 +298,17 @@ export class SqliteStorage implements ServerStorage {
 
   async registerDevice(d: DeviceRow): Promise<DeviceRow> {
     this._run(
-      `INSERT INTO devices (tenant_id, device_id, name, platform, revoked, branch_id, warehouse_id)
-        VALUES (?, ?, ?, ?, 0, ?, ?)
-        ON CONFLICT (tenant_id, device_id) DO UPDATE SET name = excluded.name, platform = excluded.platform`,
+      `INSERT INTO devices (tenant_id, device_id, name, platform, revoked, branch_id, warehouse_id, slot)
+        VALUES (?, ?, ?, ?, 0, ?, ?, (SELECT COALESCE(MAX(slot), 0) + 1 FROM devices WHERE tenant_id = ?))
+        ON CONFLICT (tenant_id, device_id) DO UPDATE SET name = excluded.name, platform = excluded.platform,
+          slot = COALESCE(devices.slot, excluded.slot)`,
       d.tenantId,
       d.deviceId,
       d.name,
       d.platform,
       d.branchId,
       d.warehouseId,
+      d.tenantId,
     );
     return (await this.device(d.tenantId, d.deviceId))!;
   }
@@ -426,6 +430,9 @@ export class SqliteStorage implements ServerStorage {
       );
       const held = current === undefined ? null : recordOf(current);
       let outcome = decideOp(op, held);
+      const gift = outcome.status === 'accepted' ? newGiftMovement(op, held) : null;
+      if (gift !== null && gift.signed < 0 && overRedeems(gift, this._giftMovements(tenantId, gift.code)))
+        outcome = { operation_id: op.operationId, status: 'rejected', code: 'gift_card_insufficient' };
       if (outcome.status === 'accepted') {
         const revision = outcome.revision!;
         const deleted = op.op === 'delete' ? 1 : 0;
@@ -463,6 +470,16 @@ export class SqliteStorage implements ServerStorage {
       }
       return outcome;
     })();
+  }
+
+  /** The stored movements of a gift card; called inside a transaction. */
+  private _giftMovements(tenantId: string, code: string): JsonRecord[] {
+    return this._all(
+      `SELECT data FROM records WHERE tenant_id = ? AND entity_type = 'service_record' AND deleted = 0
+        AND json_extract(data, '$.kind') = 'gift_tx' AND json_extract(data, '$.fields.code') = ?`,
+      tenantId,
+      code,
+    ).map((row) => JSON.parse(row.data as string) as JsonRecord);
   }
 
   /** The next number of a company's sequence; called inside a transaction. */

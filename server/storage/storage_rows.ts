@@ -42,6 +42,7 @@ export function deviceOf(row: Row): DeviceRow {
     revoked: row.revoked === 1,
     branchId: (row.branch_id as string | null) ?? null,
     warehouseId: (row.warehouse_id as string | null) ?? null,
+    slot: row.slot === null || row.slot === undefined ? null : Number(row.slot),
   };
 }
 

@@ -81,6 +81,31 @@ describe('readPushOp', () => {
       { code: 'invalid_text', field: 'username' },
     ],
     ['an Arabic username', 'staff_user', { id: 's', username: 'علي' }, { entityId: 's' }],
+    ['a name with NUL', 'customer', { id: 'c', name: 'Ali\u0000' }, { code: 'invalid_text', field: 'name' }],
+    [
+      'a name with an override',
+      'customer',
+      { id: 'c', name: 'علي\u202e' },
+      { code: 'invalid_text', field: 'name' },
+    ],
+    [
+      'a line name with a lone surrogate',
+      'sale',
+      { id: 's', lines: [{ name_en: 'Tea' }, { name_en: 'x\udc00' }] },
+      { code: 'invalid_text', field: 'lines[1].name_en' },
+    ],
+    [
+      'a key with NUL',
+      'customer',
+      { id: 'c', 'na\u0000me': 'Ali' },
+      { code: 'invalid_text', field: 'payload' },
+    ],
+    [
+      'notes over several lines and an Arabic name',
+      'customer',
+      { id: 'c', name: 'علي', notes: 'one\n\ttwo\r\n' },
+      { entityId: 'c' },
+    ],
   ])('reads %s', (_, entityType, payload, expected) => {
     const read = readPushOp({
       operation_id: '0b5e0c1e-5f5b-4c55-9d0e-2f7c4a1b9e10',

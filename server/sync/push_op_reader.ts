@@ -18,6 +18,29 @@ function isObject(value: unknown): value is JsonRecord {
 }
 
 /**
+ * The path of the first text of a record, key or value, that holds what a stored text may not (line
+ * breaks and tabs allowed); null when every one is clean.
+ */
+function uncleanText(value: unknown, path = ''): string | null {
+  if (typeof value === 'string') return isCleanText(value, true) ? null : path || 'payload';
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const found = uncleanText(value[i], `${path}[${i}]`);
+      if (found !== null) return found;
+    }
+    return null;
+  }
+  if (!isObject(value)) return null;
+  for (const [key, item] of Object.entries(value)) {
+    const at = path === '' ? key : `${path}.${key}`;
+    if (!isCleanText(key)) return path || 'payload';
+    const found = uncleanText(item, at);
+    if (found !== null) return found;
+  }
+  return null;
+}
+
+/**
  * Reads one element of a push's "operations": ids, kind and op checked, the base revision a safe
  * whole number, and the payload's hash recomputed so a damaged payload is refused.
  */
@@ -36,9 +59,11 @@ export function readPushOp(value: unknown): PushOp | UnreadableOp {
   if (!isObject(payload)) return bad('payload');
   const id = payload.id;
   if (typeof id !== 'string' || id === '' || id.length > 200 || !isCleanText(id)) return bad('id');
-  // Kept beside the record to find staff users by, so held to what a stored text may hold.
+  // Kept beside the record to find staff users by, so held to what a stored line may hold.
   if (entityType === 'staff_user' && typeof payload.username === 'string' && !isCleanText(payload.username))
     return bad('username', 'invalid_text');
+  const unclean = uncleanText(payload);
+  if (unclean !== null) return bad(unclean, 'invalid_text');
   const hash = value.payload_hash;
   if (typeof hash !== 'string') return bad('payload_hash');
   let text: string;

@@ -224,7 +224,8 @@ describe('jobs and statuses from other devices', () => {
 
   it.each([
     ['refuses a status marked as not from a station', false, false],
-    ['takes an unmarked status, as older stations send it', null, true],
+    ['refuses an unmarked status, which any device could send', null, false],
+    ['takes a status marked as set on a station', true, true],
   ] as const)('before any station took the job, %s', (_name, station, taken) => {
     const phone = shop({ linked: true });
     const mine = queuePrint(phone, 'receipt', 'T', 1, 'R');
@@ -232,6 +233,17 @@ describe('jobs and statuses from other devices', () => {
     const status = { job_id: mine.id, status: 'cancelled', ...(station === null ? {} : { station }) };
     expect(applyRemotePrintJobStatus(phone, status, till, company)).toBe(taken);
     expect(phone.printJobs.get(mine.id)?.status).toBe(taken ? 'cancelled' : 'queued');
+  });
+
+  it('keeps the job for the real station after another device sent an unmarked status', () => {
+    const phone = shop({ linked: true });
+    const mine = queuePrint(phone, 'receipt', 'T', 1, 'R');
+    const till = { companyId: company, deviceId: 'DEV-TILL' };
+    const station = { companyId: company, deviceId: 'DEV-STATION' };
+    applyRemotePrintJobStatus(phone, { job_id: mine.id, status: 'failed', error: 'x' }, till, company);
+    const done = { job_id: mine.id, status: 'done', error: '', station: true };
+    expect(applyRemotePrintJobStatus(phone, done, station, company)).toBe(true);
+    expect(phone.printJobs.get(mine.id)?.status).toBe('done');
   });
 
   it('marks the statuses a print station sends', () => {

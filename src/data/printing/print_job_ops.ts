@@ -177,9 +177,9 @@ export function applyRemotePrintJob(
 }
 
 /**
- * Takes a status from another device: only for a job this device holds, only one set on a print
- * station, never from the job's own sender about a job this device did not send, and, once a station
- * has set the job's status, only from that station.
+ * Takes a status from another device: only for a job this device holds, only one marked as set on a
+ * print station, never from the job's own sender about a job this device did not send, and, once a
+ * station has set the job's status, only from that station.
  */
 export function applyRemotePrintJobStatus(
   store: DemoStore,
@@ -190,8 +190,8 @@ export function applyRemotePrintJobStatus(
   if (origin.companyId !== companyId || companyId === '') return false;
   const job = store.printJobs.get(textOf(payload.job_id));
   if (job === undefined) return false;
-  // Older devices send no mark; only a status marked as not from a station is refused for it.
-  if (payload.station === false) return false;
+  // An unmarked status could come from any device of the company and take the job from its station.
+  if (payload.station !== true) return false;
   if (job.source !== store.installationId && origin.deviceId === job.source) return false;
   const claimedBy = job.statusBy;
   if (claimedBy !== '' && claimedBy !== job.source && claimedBy !== store.installationId) {

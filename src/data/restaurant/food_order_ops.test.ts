@@ -107,6 +107,17 @@ describe('order numbers', () => {
     expect(new Set(numbers).size).toBe(3);
   });
 
+  it('carry the slot the server gave each device, so devices that share two digits of their tag differ', () => {
+    const tills = ['till-a', 'till-b'].map((id, i) => {
+      const till = shop('restaurant', { linked: true });
+      till.installationId = id;
+      till.deviceSlot = i + 1;
+      return till;
+    });
+    const numbers = tills.flatMap((till) => [orderOf(till, ['r1']).number, orderOf(till, ['r2']).number]);
+    expect(numbers).toEqual([101_01, 102_01, 101_02, 102_02]);
+  });
+
   it('pass over a number that an order pulled from another device holds', () => {
     const store = shop();
     const pulled = orderOf(store, ['r1']);

@@ -81,13 +81,23 @@ function freshId(prefix: string, suffix: string, taken: (id: string) => boolean)
 }
 
 /**
- * The next order number. A linked device appends two digits of its own device tag, so two tills of one
- * company do not hand out the same number for different orders, and no number already in use is taken.
+ * The two digits a linked device appends to its order numbers: the slot the server gave it within the
+ * company, unique there; a device linked before slots were given falls back to two digits of its tag.
+ */
+function orderDevicePart(store: DemoStore): number | null {
+  if (store.outbox === null) return null;
+  if (store.deviceSlot >= 1 && store.deviceSlot <= 99) return store.deviceSlot;
+  return Number.parseInt(deviceTag(store).slice(0, 8), 16) % 100;
+}
+
+/**
+ * The next order number. A linked device appends its two digits, so two tills of one company do not
+ * hand out the same number for different orders, and no number already in use is taken.
  */
 function nextOrderNumber(store: DemoStore): number {
   const taken = new Set<number>();
   for (const list of store.foodOrders.values()) for (const o of list) taken.add(o.number);
-  const device = store.outbox === null ? null : Number.parseInt(deviceTag(store).slice(0, 8), 16) % 100;
+  const device = orderDevicePart(store);
   // A number an order pulled from another device already has is passed over.
   for (;;) {
     const seq = nextNumber(store, 'food_order');

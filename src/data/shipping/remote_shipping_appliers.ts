@@ -44,7 +44,7 @@ export const applyRemoteShipment: RemoteApplier = (store, change) => {
     uuid: change.entityId,
     number: W._ns(d.local_number),
     carrierId: localCarrier(store, d.carrier_id),
-    invoiceNumber: sale?.number ?? null,
+    invoiceNumber: W._nsOrNull(d.invoice_number) || (sale?.number ?? null),
     customer: W._ns(d.customer),
     phone: W._ns(d.phone),
     city: W._ns(d.city),

@@ -1,6 +1,7 @@
 import { Money } from '../../core/money/money';
 import { CarrierSettlement, type CarrierSettlementInit } from './carrier_settlement';
 import { Shipment, ShipmentEvent, type ShipmentInit, type ShipmentStatus } from './shipment';
+import type { NewShipment } from './shipping_ops';
 
 /** A parcel of 50.000 for the sale numbered `invoiceNumber` through Darb, only just recorded. */
 export function parcel(invoiceNumber: string | null, init: Partial<ShipmentInit> = {}): Shipment {
@@ -60,4 +61,19 @@ export function settlement(init: Partial<CarrierSettlementInit> = {}): CarrierSe
     user: 'Huda',
     ...init,
   });
+}
+
+/** What a person types to send the sale numbered `invoiceNumber` through Darb, nothing to collect. */
+export function shipmentInput(invoiceNumber: string | null): NewShipment {
+  return {
+    carrierId: 'darb',
+    invoiceNumber,
+    customer: 'Ali',
+    phone: '0910000000',
+    city: 'Benghazi',
+    address: 'Main St',
+    collect: new Money(0),
+    fee: new Money(1000),
+    feeByCustomer: false,
+  };
 }

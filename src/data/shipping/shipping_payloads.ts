@@ -18,6 +18,8 @@ export function shipmentPayload(store: DemoStore, shipment: Shipment): JsonMap {
     local_number: shipment.number,
     carrier_id: syncId('carrier', shipment.carrierId),
     sale_id: sale?.uuid ?? null,
+    // The number itself, for a device that numbers the sale otherwise or does not hold it.
+    invoice_number: shipment.invoiceNumber,
     customer: shipment.customer,
     phone: shipment.phone,
     city: shipment.city,

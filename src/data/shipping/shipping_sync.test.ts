@@ -65,6 +65,7 @@ describe('shipping on the wire', () => {
         local_number: 'SHP-00001',
         carrier_id: syncId('carrier', 'darb'),
         sale_id: sale.uuid,
+        invoice_number: sale.number,
         customer: 'Ali',
         phone: '0910000000',
         city: 'بنغازي',

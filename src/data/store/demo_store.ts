@@ -34,6 +34,8 @@ export class DemoStore extends ChangeNotifier {
   outbox: Outbox | null = null;
   /** The server's public address for invoice links and order tracking. */
   trackingBase = '';
+  /** This device's number within the linked company, which its order numbers carry; 0 when none. */
+  deviceSlot = 0;
   /** Server revision of each synced record, keyed by entity type, ":" and id. */
   readonly revisions = new Map<string, number>();
   /** Time of the last save, kept by persistence. */

@@ -16,6 +16,7 @@ import { trySendLocalPlaces } from '../locations/send_local_places';
 import { hashSecret } from '../staff/secret_hash';
 import { ApiError } from './api_error';
 import { takeTokens } from './cloud_call';
+import { registerCurrentDevice } from './drawer_recovery';
 import { queueFullUpload } from './full_upload';
 import { checkServerAddress } from './server_address';
 import { setAsideCopy } from './set_aside_local_data';
@@ -162,9 +163,8 @@ export async function linkCompany(
     service.tenantName = company.displayName;
     service.tenantCode = tenant.publicCode;
     service.recordSaved();
-    await service.call('POST', '/v1/devices/register', {
-      body: { device_id: service.deviceId, name: deviceName, platform: 'web' },
-    });
+    service.deviceSlot = 0;
+    await registerCurrentDevice(service);
     if (firstUpload) queued = queueFullUpload(service.store);
     service.recordSaved();
     // The places the device made go before the records that name them.
@@ -243,6 +243,7 @@ export async function unlinkDevice(service: SyncService): Promise<void> {
   service.accountPasswordHash = null;
   service.tenantName = '';
   service.tenantCode = '';
+  service.deviceSlot = 0;
   service.store.outbox = null;
   service.store.revisions.clear();
   service.phase = 'idle';

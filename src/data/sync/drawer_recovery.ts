@@ -1,4 +1,5 @@
 import { ApiError } from './api_error';
+import { deviceSlotOf } from './device_slot';
 import type { Outbox } from './outbox';
 import type { JsonMap, SyncOp } from './sync_op';
 import type { SyncService } from './sync_service';
@@ -8,11 +9,18 @@ export const drawerRetryPauseMs = 300_000;
 
 const deviceName = 'ZUV Pivvet POS';
 
-/** Sends this device's registration again. */
+/** Sends this device's registration, and keeps the slot the server answers it holds in the company. */
 export async function registerCurrentDevice(service: SyncService): Promise<void> {
-  await service.call('POST', '/v1/devices/register', {
+  const company = service.tenantId;
+  const registered = await service.call('POST', '/v1/devices/register', {
     body: { device_id: service.deviceId, name: deviceName, platform: 'web' },
   });
+  const device = registered.device;
+  const slot =
+    typeof device === 'object' && device !== null && !Array.isArray(device)
+      ? deviceSlotOf((device as Record<string, unknown>).slot)
+      : 0;
+  if (slot > 0 && service.tenantId === company) service.deviceSlot = slot;
 }
 
 /** A cash-shift record the server refused for its device id, made on this device. */

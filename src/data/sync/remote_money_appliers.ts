@@ -34,10 +34,19 @@ export function initialAdvanceIdOf(d: JsonMap): string | null {
   );
 }
 
-/** A purchase line: its unit cost kept in the line's price, weighed goods at 1000. */
+/**
+ * A purchase line: its unit cost kept in the line's price, at the scale it was recorded with; a row
+ * without one takes weighed goods at 1000.
+ */
 export function purchaseLine(store: DemoStore, json: JsonMap): InvoiceLine {
   const product = SyncLookups.productBySync(store, W._ns(json.product_id));
-  const scale = product !== undefined && product.scale === 1000 ? 1000 : 1;
+  const sent = json.scale;
+  const scale =
+    typeof sent === 'number' && Number.isSafeInteger(sent) && sent >= 1 && sent <= 1_000_000
+      ? sent
+      : product !== undefined && product.scale === 1000
+        ? 1000
+        : 1;
   return new InvoiceLine({
     productId: product?.id ?? W._ns(json.product_id),
     // The names the purchase was recorded with; the product's own only for a row without them.

@@ -27,6 +27,7 @@ import { attachTelegramRelay } from '../telegram/server_telegram_relay';
 import { newUuid } from '../uid';
 import { type CallHost, type CallOptions, cloudCall, type JsonAnswer } from './cloud_call';
 import type { RemoteTenant } from './cloud_link';
+import { deviceSlotOf } from './device_slot';
 import { Outbox } from './outbox';
 import { type PageFeed, pageFeed } from './page_pushes';
 import { maxRepairSmsHandled, type RepairSmsEntry, readRepairSms, repairSmsJson } from './repair_sms';
@@ -68,6 +69,8 @@ export class SyncService extends ChangeNotifier implements PersistedSync, CallHo
   tenantName = '';
   tenantCode = '';
   deviceId: string;
+  /** This device's number within the linked company, as the server gave it; 0 when it gave none. */
+  deviceSlot = 0;
   cursor: string | null = null;
   dataEpoch: number | null = null;
   /** Changes that failed to apply, newest last, at most 50. */
@@ -267,6 +270,7 @@ export class SyncService extends ChangeNotifier implements PersistedSync, CallHo
   /** Records a change of the saved state: the public base address, a save, the listeners. */
   recordSaved(): void {
     this.store.trackingBase = this.linked ? this.serverUrl.replace(/\/$/, '') : '';
+    this.store.deviceSlot = this.linked ? this.deviceSlot : 0;
     this._saved?.();
     this.notifyListeners();
   }
@@ -346,6 +350,7 @@ export class SyncService extends ChangeNotifier implements PersistedSync, CallHo
     state.tenantName = this.tenantName;
     state.tenantCode = this.tenantCode;
     state.deviceId = this.deviceId;
+    if (this.deviceSlot > 0) state.deviceSlot = this.deviceSlot;
     state.cursor = this.cursor;
     state.dataEpoch = this.dataEpoch;
     state.pullIssues = this.pullIssues;
@@ -413,6 +418,7 @@ export class SyncService extends ChangeNotifier implements PersistedSync, CallHo
       this.tenantName = readText(state.tenantName);
       this.tenantCode = readText(state.tenantCode);
       this.deviceId = readText(state.deviceId) || this.deviceId;
+      this.deviceSlot = deviceSlotOf(state.deviceSlot);
       this.cursor = readTextOrNull(state.cursor);
       this.dataEpoch = typeof state.dataEpoch === 'number' ? Math.trunc(state.dataEpoch) : null;
       this.pullIssues = Array.isArray(state.pullIssues) ? state.pullIssues.filter(isJsonObject) : [];
@@ -460,6 +466,7 @@ export class SyncService extends ChangeNotifier implements PersistedSync, CallHo
       this.store.outbox = null;
     }
     this.store.trackingBase = this.linked ? this.serverUrl.replace(/\/$/, '') : '';
+    this.store.deviceSlot = this.linked ? this.deviceSlot : 0;
   }
 
   get secrets(): SyncSecrets {

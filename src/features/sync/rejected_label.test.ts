@@ -10,6 +10,7 @@ describe('rejected operation rows', () => {
     ['customer', { name: 'Sami' }, 'Customer · Sami'],
     ['sale', { local_number: 'INV-7' }, 'Sale · INV-7'],
     ['service_record', { kind: 'cash_shift' }, 'Cash drawer shift'],
+    ['service_record', { kind: 'gift_tx' }, 'Gift card movement'],
     ['service_record', { kind: 'other' }, 'Service record'],
     ['mystery', {}, 'mystery'],
   ])('%s %j is titled %s', (entityType, payload, title) => {

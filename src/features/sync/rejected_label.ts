@@ -33,6 +33,7 @@ const kindLabels: Readonly<Record<string, () => string>> = {
   appointment: () => tr('موعد', 'Appointment'),
   job_card: () => tr('بطاقة عمل', 'Job card'),
   stock_request: () => tr('طلب مخزون', 'Stock request'),
+  gift_tx: () => tr('حركة بطاقة هدية', 'Gift card movement'),
 };
 
 /** The label of an entity type; an unknown type is shown as it is. */

@@ -122,6 +122,7 @@ export const syncExact: ReadonlyArray<TextRow> = [
   ['Cash drawer shift', 'Service de caisse', 'Kasa vardiyası'],
   ['Food order', 'Commande restaurant', 'Restoran siparişi'],
   ['Kitchen ticket', 'Bon de cuisine', 'Mutfak fişi'],
+  ['Gift card movement', 'Mouvement de carte cadeau', 'Hediye kartı hareketi'],
   ['Menu item', 'Article du menu', 'Menü öğesi'],
   ['Dining table', 'Table', 'Masa'],
   ['Care order', 'Commande de service', 'Hizmet siparişi'],
@@ -312,6 +313,11 @@ export const syncExact: ReadonlyArray<TextRow> = [
     'The server refused the payment because it exceeds the amount due. Review the payment amount.',
     'Le serveur a refusé le paiement car il dépasse le montant dû. Vérifiez le montant du paiement.',
     'Sunucu ödemeyi reddetti çünkü ödenecek tutarı aşıyor. Ödeme tutarını inceleyin.',
+  ],
+  [
+    'The server refused the gift card payment because its balance was spent on another device. Collect the rest from the customer by another payment method; the operation is kept on this device.',
+    "Le serveur a refusé le paiement par carte cadeau car son solde a été dépensé sur un autre appareil. Encaissez le reste auprès du client par un autre moyen de paiement ; l'opération est conservée sur cet appareil.",
+    'Sunucu hediye kartıyla ödemeyi reddetti çünkü bakiyesi başka bir cihazda harcandı. Kalan tutarı müşteriden başka bir ödeme yöntemiyle tahsil edin; işlem bu cihazda saklanıyor.',
   ],
   [
     'The server refused the return because it exceeds the quantity sold. Review the return quantities.',
