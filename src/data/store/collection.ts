@@ -35,6 +35,15 @@ export interface CollectionIndex<T> {
   reset(): void;
 }
 
+/** What a collection was when `beginUndo` was called, as far as the changes since need. */
+interface UndoJournal<T> {
+  /** The record each id changed since held then (undefined: none), with its save marks then. */
+  readonly first: Map<string, { before: T | undefined; put: boolean; removed: boolean; touched: boolean }>;
+  /** The order just before the first change that moved or removed a record, if one did. */
+  order: T[] | null;
+  readonly orderChanged: boolean;
+}
+
 /** The slots of a collection's records, by the id each record holds. */
 function slotMap<T extends { readonly id: string }>(): ShardedMap<Slot<T>> {
   return new ShardedMap<Slot<T>>((slot) => slot.value.id);
@@ -93,6 +102,8 @@ export class Collection<T extends { readonly id: string }> {
   private _touchedWhileLoading: Set<string> | null = null;
   /** Runs before each change an operation makes (not before a restore's or a loading's bulk fill). */
   private _guard: (() => void) | null = null;
+  /** The journals `beginUndo` opened, innermost last. */
+  private _undos: UndoJournal<T>[] | null = null;
 
   constructor(items: Iterable<T> = []) {
     for (const item of items) this.add(item);
@@ -182,18 +193,21 @@ export class Collection<T extends { readonly id: string }> {
   /** Replaces the record with the same id in its place, or adds it at the end. */
   put(item: T): void {
     this._guard?.();
+    this._noteUndo(item.id, false);
     if (!this._replace(item)) this.add(item);
   }
 
   /** Replaces the record with the same id in its place, or adds it at the front. */
   putFirst(item: T): void {
     this._guard?.();
+    this._noteUndo(item.id, false);
     if (!this._replace(item)) this.addFirst(item);
   }
 
   /** Adds at the end; a record with the same id is moved there. */
   add(item: T): void {
     this._guard?.();
+    this._noteUndo(item.id, true);
     const before = this._slots.get(item.id);
     if (before !== undefined) this._unplace(before);
     this._detach(item.id);
@@ -208,6 +222,7 @@ export class Collection<T extends { readonly id: string }> {
   /** Adds at the front (newest-first lists); a record with the same id is moved there. */
   addFirst(item: T): void {
     this._guard?.();
+    this._noteUndo(item.id, true);
     const before = this._slots.get(item.id);
     if (before !== undefined) this._unplace(before);
     this._detach(item.id);
@@ -239,6 +254,7 @@ export class Collection<T extends { readonly id: string }> {
       return;
     }
     this._guard?.();
+    this._noteUndo(item.id, true);
     const before = this._slots.get(item.id);
     if (before !== undefined) this._unplace(before);
     this._detach(item.id);
@@ -256,6 +272,7 @@ export class Collection<T extends { readonly id: string }> {
 
   remove(id: string): boolean {
     this._guard?.();
+    this._noteUndo(id, true);
     return this._remove(id) !== undefined;
   }
 
@@ -333,6 +350,7 @@ export class Collection<T extends { readonly id: string }> {
     const before = this.slice();
     const after = [...before].sort(compare);
     if (after.some((r, i) => r !== before[i])) {
+      this._noteOrder(before);
       this._rebuild(after);
       this._orderChanged = true;
     }
@@ -387,6 +405,88 @@ export class Collection<T extends { readonly id: string }> {
 
   some(test: (item: T) => boolean): boolean {
     return this.find(test) !== undefined;
+  }
+
+  /**
+   * Starts keeping what the changes from now on need to be undone, until `keepChanges` or `undoChanges`
+   * ends it; starts may nest. Costs a little per change, and a copy of the order at the first change that
+   * moves or removes a record.
+   */
+  beginUndo(): void {
+    const journal = { first: new Map(), order: null, orderChanged: this._orderChanged };
+    if (this._undos === null) this._undos = [journal];
+    else this._undos.push(journal);
+  }
+
+  /** Ends the innermost `beginUndo`, keeping its changes. */
+  keepChanges(): void {
+    this._endUndo();
+  }
+
+  /**
+   * Ends the innermost `beginUndo`, putting the records, their order and their save marks back as they
+   * were then. The indexes are told of a reset, as after a restore: the records they were told of last
+   * may be the very ones that could not be taken.
+   */
+  undoChanges(): void {
+    const journal = this._endUndo();
+    if (journal === undefined || (journal.first.size === 0 && journal.order === null)) return;
+    const first = journal.first;
+    if (journal.order !== null) {
+      const items: T[] = [];
+      for (const record of journal.order) {
+        const was = first.get(record.id);
+        if (was === undefined) items.push(record);
+        else if (was.before !== undefined) items.push(was.before);
+      }
+      this._rebuild(items);
+    } else {
+      for (const [id, was] of first) {
+        if (was.before === undefined) this._remove(id, false);
+        else this._replace(was.before, false);
+      }
+    }
+    for (const [id, was] of first) {
+      if (was.put) this._put.add(id);
+      else this._put.delete(id);
+      if (was.removed) this._removed.add(id);
+      else this._removed.delete(id);
+      if (!was.touched) this._touchedWhileLoading?.delete(id);
+    }
+    this._orderChanged = journal.orderChanged;
+    this._itemsShown = null;
+    this._version++;
+    this._orderVersion++;
+    for (const index of this._indexes) index.reset();
+  }
+
+  private _endUndo(): UndoJournal<T> | undefined {
+    const undos = this._undos;
+    const journal = undos?.pop();
+    if (undos?.length === 0) this._undos = null;
+    return journal;
+  }
+
+  /** Notes, for every open journal, the record `id` held before its first change; `moves` when the change may move it. */
+  private _noteUndo(id: string, moves: boolean): void {
+    const undos = this._undos;
+    if (undos === null) return;
+    const slot = this._slots.get(id);
+    for (const journal of undos) {
+      if (moves && slot !== undefined && journal.order === null) journal.order = this.slice();
+      if (journal.first.has(id)) continue;
+      journal.first.set(id, {
+        before: slot?.value,
+        put: this._put.has(id),
+        removed: this._removed.has(id),
+        touched: this._touchedWhileLoading?.has(id) ?? false,
+      });
+    }
+  }
+
+  /** Notes, for every open journal, the order before a sort changes it. */
+  private _noteOrder(before: T[]): void {
+    for (const journal of this._undos ?? []) journal.order ??= before;
   }
 
   /** Marks the order changed without a change of content, for a table whose order row must be rewritten. */
@@ -561,7 +661,7 @@ export class Collection<T extends { readonly id: string }> {
     if (changes.orderChanged) this._orderChanged = true;
   }
 
-  private _replace(item: T): boolean {
+  private _replace(item: T, tell = true): boolean {
     const slot = this._slots.get(item.id);
     if (!slot) return false;
     const before = slot.value;
@@ -571,7 +671,7 @@ export class Collection<T extends { readonly id: string }> {
       else this._ownTail()[slot.pos - this._tailBase] = item;
     }
     this._markPut(item.id, false);
-    this._told(before, item);
+    if (tell) this._told(before, item);
     return true;
   }
 
