@@ -4,7 +4,7 @@ import { ArgumentError, StateError } from '../../core/errors';
 import { figuresKeeper } from '../customer_figures/customer_figures_keeper';
 import type { DemoStore } from '../store/demo_store';
 import { encodeTables, restoreFresh } from '../store/store_codec';
-import { fuzzRuns } from './pulled_fuzz_fixture';
+import { fuzzRuns, teaLine as line } from './pulled_fuzz_fixture';
 import { pullingDevice } from './pulling_device_fixture';
 import { StoreSync } from './store_sync';
 import type { JsonMap } from './sync_op';
@@ -12,13 +12,6 @@ import { syncedTables } from './synced_tables';
 import { WireValueError } from './wire_value_error';
 
 const saleId = '00000000-0000-4000-8000-0000000000c1';
-const line = (qty: number): JsonMap => ({
-  product_id: 'p-server',
-  name_en: 'Tea',
-  qty,
-  unit_price: 1000,
-  unit_cost: 500,
-});
 const payment: JsonMap = {
   payment_id: 'p1',
   amount: 3001,
