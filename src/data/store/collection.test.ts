@@ -438,6 +438,19 @@ describe('Collection undo', () => {
     expect([c.get('c')?.v, marks(c).put]).toEqual([7, ['c']]);
   });
 
+  it('puts back many records removed and moved, past the point where the slots would be compacted', () => {
+    const records = Array.from({ length: 100 }, (_, i) => row(`r${i}`, i));
+    const c = new Collection<Row>(records);
+    c.beginUndo();
+    for (let i = 0; i < 100; i++) if (i % 3 !== 0) c.remove(`r${i}`);
+    for (let i = 0; i < 100; i += 9) c.addFirst(row(`r${i}`, -i));
+    c.add(row('new'));
+    expect(c.size).toBe(35);
+    c.undoChanges();
+    expect(c.items).toEqual(records);
+    expect([c.indexOf('r50'), c.get('r99')?.v]).toEqual([50, 99]);
+  });
+
   it('undoes an inner part alone, and the outer part as a whole', () => {
     const c = saved();
     c.takeChanges();

@@ -37,9 +37,15 @@ export interface CollectionIndex<T> {
 
 /** What a collection was when `beginUndo` was called, as far as the changes since need. */
 interface UndoJournal<T> {
-  /** The record each id changed since held then (undefined: none), with its save marks then. */
-  readonly first: Map<string, { before: T | undefined; put: boolean; removed: boolean; touched: boolean }>;
-  /** The order just before the first change that moved or removed a record, if one did. */
+  /**
+   * The slot and record each id changed since held then (undefined: none), with its save marks then. A
+   * slot let go of meanwhile stays in its place among the slots, so that it can be taken back.
+   */
+  readonly first: Map<
+    string,
+    { slot: Slot<T> | undefined; before: T | undefined; put: boolean; removed: boolean; touched: boolean }
+  >;
+  /** The order just before the first change that put the slots in a new order (a sort), if one did. */
   order: T[] | null;
   readonly orderChanged: boolean;
 }
@@ -193,21 +199,21 @@ export class Collection<T extends { readonly id: string }> {
   /** Replaces the record with the same id in its place, or adds it at the end. */
   put(item: T): void {
     this._guard?.();
-    this._noteUndo(item.id, false);
+    this._noteUndo(item.id);
     if (!this._replace(item)) this.add(item);
   }
 
   /** Replaces the record with the same id in its place, or adds it at the front. */
   putFirst(item: T): void {
     this._guard?.();
-    this._noteUndo(item.id, false);
+    this._noteUndo(item.id);
     if (!this._replace(item)) this.addFirst(item);
   }
 
   /** Adds at the end; a record with the same id is moved there. */
   add(item: T): void {
     this._guard?.();
-    this._noteUndo(item.id, true);
+    this._noteUndo(item.id);
     const before = this._slots.get(item.id);
     if (before !== undefined) this._unplace(before);
     this._detach(item.id);
@@ -222,7 +228,7 @@ export class Collection<T extends { readonly id: string }> {
   /** Adds at the front (newest-first lists); a record with the same id is moved there. */
   addFirst(item: T): void {
     this._guard?.();
-    this._noteUndo(item.id, true);
+    this._noteUndo(item.id);
     const before = this._slots.get(item.id);
     if (before !== undefined) this._unplace(before);
     this._detach(item.id);
@@ -254,7 +260,9 @@ export class Collection<T extends { readonly id: string }> {
       return;
     }
     this._guard?.();
-    this._noteUndo(item.id, true);
+    this._noteUndo(item.id);
+    // Compacting drops the slots an undo would take back: it keeps the order instead.
+    if (this._undos !== null && this._dead > 0) this._noteOrder(this.slice());
     const before = this._slots.get(item.id);
     if (before !== undefined) this._unplace(before);
     this._detach(item.id);
@@ -272,7 +280,7 @@ export class Collection<T extends { readonly id: string }> {
 
   remove(id: string): boolean {
     this._guard?.();
-    this._noteUndo(id, true);
+    this._noteUndo(id);
     return this._remove(id) !== undefined;
   }
 
@@ -409,8 +417,7 @@ export class Collection<T extends { readonly id: string }> {
 
   /**
    * Starts keeping what the changes from now on need to be undone, until `keepChanges` or `undoChanges`
-   * ends it; starts may nest. Costs a little per change, and a copy of the order at the first change that
-   * moves or removes a record.
+   * ends it; starts may nest. Costs a little per change, and a copy of the order before a sort.
    */
   beginUndo(): void {
     const journal = { first: new Map(), order: null, orderChanged: this._orderChanged };
@@ -429,8 +436,13 @@ export class Collection<T extends { readonly id: string }> {
    * may be the very ones that could not be taken.
    */
   undoChanges(): void {
-    const journal = this._endUndo();
-    if (journal === undefined || (journal.first.size === 0 && journal.order === null)) return;
+    const journal = this._undos?.at(-1);
+    if (journal === undefined) return;
+    if (journal.first.size > 0 || journal.order !== null) this._undo(journal);
+    this._endUndo();
+  }
+
+  private _undo(journal: UndoJournal<T>): void {
     const first = journal.first;
     if (journal.order !== null) {
       const items: T[] = [];
@@ -441,10 +453,23 @@ export class Collection<T extends { readonly id: string }> {
       }
       this._rebuild(items);
     } else {
+      let taken = false;
       for (const [id, was] of first) {
-        if (was.before === undefined) this._remove(id, false);
-        else this._replace(was.before, false);
+        const now = this._slots.get(id);
+        if (now !== undefined && now === was.slot) {
+          this._replace(was.before as T, false);
+          continue;
+        }
+        if (now !== undefined) this._remove(id, false);
+        if (was.slot === undefined) continue;
+        // Back in its place among the slots, which no compaction dropped while the journal was open.
+        was.slot.value = was.before as T;
+        was.slot.pos = 0;
+        this._slots.set(id, was.slot);
+        this._dead--;
+        taken = true;
       }
+      if (taken) this._invalidate();
     }
     for (const [id, was] of first) {
       if (was.put) this._put.add(id);
@@ -467,15 +492,15 @@ export class Collection<T extends { readonly id: string }> {
     return journal;
   }
 
-  /** Notes, for every open journal, the record `id` held before its first change; `moves` when the change may move it. */
-  private _noteUndo(id: string, moves: boolean): void {
+  /** Notes, for every open journal, the slot and record `id` held before its first change. */
+  private _noteUndo(id: string): void {
     const undos = this._undos;
     if (undos === null) return;
     const slot = this._slots.get(id);
     for (const journal of undos) {
-      if (moves && slot !== undefined && journal.order === null) journal.order = this.slice();
       if (journal.first.has(id)) continue;
       journal.first.set(id, {
+        slot,
         before: slot?.value,
         put: this._put.has(id),
         removed: this._removed.has(id),
@@ -801,7 +826,8 @@ export class Collection<T extends { readonly id: string }> {
     slot.pos = gone;
     this._slots.delete(id);
     this._dead++;
-    if (this._dead > 32 && this._dead * 2 > this._front.length + this._back.length) this._compact();
+    if (this._undos === null && this._dead > 32 && this._dead * 2 > this._front.length + this._back.length)
+      this._compact();
     return true;
   }
 
