@@ -1,5 +1,18 @@
 import type { DemoStore } from './demo_store';
-import { fieldOf } from './slot';
+import { type FieldSlot, fieldOf } from './slot';
+import type { StoreSchema } from './store_schema';
+
+const assigned = new WeakMap<StoreSchema, ReadonlyArray<FieldSlot>>();
+
+/** The fields of the schema that operations assign. */
+function assignedFields(schema: StoreSchema): ReadonlyArray<FieldSlot> {
+  let fields = assigned.get(schema);
+  if (fields === undefined) {
+    fields = schema.fields.filter((slot) => slot.writable);
+    assigned.set(schema, fields);
+  }
+  return fields;
+}
 
 /**
  * Runs `change` so that, when it throws, the store is left as it was before: every collection's records,
@@ -8,7 +21,7 @@ import { fieldOf } from './slot';
  */
 export function allOrNothing<R>(store: DemoStore, change: () => R): R {
   const collections = store.collections;
-  const fields = store.schema.fields.filter((slot) => slot.writable);
+  const fields = assignedFields(store.schema);
   const values = fields.map((slot) => fieldOf(store, slot.field));
   for (const records of collections) records.beginUndo();
   let done = false;
