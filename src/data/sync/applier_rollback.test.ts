@@ -1,13 +1,16 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ArgumentError, StateError } from '../../core/errors';
+import { ScriptedHttpClient } from '../../platform/http/scripted_http_client';
 import { figuresKeeper } from '../customer_figures/customer_figures_keeper';
 import type { DemoStore } from '../store/demo_store';
 import { encodeTables, restoreFresh } from '../store/store_codec';
+import { linkedSync } from './linked_sync_fixture';
 import { fuzzRuns, teaLine as line } from './pulled_fuzz_fixture';
 import { pullingDevice } from './pulling_device_fixture';
 import { StoreSync } from './store_sync';
 import type { JsonMap } from './sync_op';
+import { pullChanges } from './sync_pull';
 import { syncedTables } from './synced_tables';
 import { WireValueError } from './wire_value_error';
 
@@ -71,6 +74,40 @@ describe('a pulled change that cannot be applied whole', () => {
       true,
     );
     expect(store.sales.get(saleId)?.credited.minor).toBe(500);
+  });
+});
+
+describe('a pull page with a change that cannot be applied whole', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('applies the others, sets that one aside with its issue, and the device saves and restores', async () => {
+    vi.useFakeTimers();
+    const pulled = (entity_type: string, entity_id: string, revision: number, data: JsonMap) => ({
+      entity_type,
+      entity_id,
+      revision,
+      data,
+      origin_device_id: 'dev-b',
+    });
+    const changes = [
+      pulled('sale', saleId, 1, sale),
+      pulled('sale', saleId, 2, sale),
+      pulled('sale_return', 'r1', 1, { ...saleReturn, credit_part: 9007199254740991 }),
+    ];
+    const { sync, store } = linkedSync(
+      new ScriptedHttpClient(() => ({
+        status: 200,
+        json: { data_epoch: 1, changes, next_cursor: 'c1', has_more: false },
+      })),
+      { store: pullingDevice() },
+    );
+    figuresKeeper(store);
+    expect(await pullChanges(sync)).toBe(1);
+    expect(sync.pullIssues.map((i) => [i.entity_type, i.entity_id, i.code])).toEqual([
+      ['sale_return', 'r1', 'invalid_wire_value'],
+    ]);
+    expect([store.sales.get(saleId)?.credited.minor, store.returns.size]).toEqual([0, 0]);
+    savesAndRestores(store);
   });
 });
 
