@@ -106,6 +106,24 @@ describe('readPushOp', () => {
       { id: 'c', name: 'علي', notes: 'one\n\ttwo\r\n' },
       { entityId: 'c' },
     ],
+    [
+      'an amount past the safe range',
+      'sale_return',
+      { id: 'r', amount: 2 ** 53 },
+      { code: 'invalid_payload', field: 'payload.amount' },
+    ],
+    [
+      'a weight no scale gives, inside a list',
+      'shipment',
+      { id: 'sh', parcels: [{ weight_kg: 1e308 }] },
+      { code: 'invalid_payload', field: 'payload.parcels.0.weight_kg' },
+    ],
+    [
+      'amounts at the edge of the safe range and a weighed fraction',
+      'sale_return',
+      { id: 'r', amount: -(2 ** 53 - 1), credit_part: 2 ** 53 - 1, qty: 0.5 },
+      { entityId: 'r' },
+    ],
   ])('reads %s', (_, entityType, payload, expected) => {
     const read = readPushOp({
       operation_id: '0b5e0c1e-5f5b-4c55-9d0e-2f7c4a1b9e10',

@@ -41,8 +41,23 @@ function uncleanText(value: unknown, path = ''): string | null {
 }
 
 /**
+ * The place of the first number in `value` that no device makes: past the safe-integer range (amounts
+ * and quantities are safe integers, and a fraction of one stays well inside it); null when none.
+ */
+function unsafeNumberAt(value: unknown, at: string): string | null {
+  if (typeof value === 'number') return Math.abs(value) > Number.MAX_SAFE_INTEGER ? at : null;
+  if (typeof value !== 'object' || value === null) return null;
+  for (const [key, item] of Object.entries(value)) {
+    const found = unsafeNumberAt(item, `${at}.${key}`);
+    if (found !== null) return found;
+  }
+  return null;
+}
+
+/**
  * Reads one element of a push's "operations": ids, kind and op checked, the base revision a safe
- * whole number, and the payload's hash recomputed so a damaged payload is refused.
+ * whole number, every number of the payload inside the safe range, and the payload's hash recomputed
+ * so a damaged payload is refused.
  */
 export function readPushOp(value: unknown): PushOp | UnreadableOp {
   if (!isObject(value)) return { operationId: null, code: 'invalid_payload', field: 'operation' };
@@ -62,6 +77,8 @@ export function readPushOp(value: unknown): PushOp | UnreadableOp {
   // Kept beside the record to find staff users by, so held to what a stored line may hold.
   if (entityType === 'staff_user' && typeof payload.username === 'string' && !isCleanText(payload.username))
     return bad('username', 'invalid_text');
+  const unsafe = unsafeNumberAt(payload, 'payload');
+  if (unsafe !== null) return bad(unsafe);
   const unclean = uncleanText(payload);
   if (unclean !== null) return bad(unclean, 'invalid_text');
   const hash = value.payload_hash;

@@ -7,7 +7,7 @@ import { shopSchema } from './shop_slots';
 import { DemoStore } from './store/demo_store';
 import { orderRowId } from './store/slot';
 import { encodeTables, restoreFresh, type StoreTablesValue } from './store/store_codec';
-import type { Json, JsonObject } from './store/stored_values';
+import { type Json, type JsonObject, StoredValueError } from './store/stored_values';
 
 const runs = { seed: 15, numRuns: 300 };
 
@@ -190,10 +190,15 @@ describe('stored rows, damaged one value at a time', () => {
 });
 
 describe('cash moves', () => {
-  it('read any object without failing, into a safe amount and a real time', () => {
+  it('read any object into a safe amount and a real time, failing only on an amount out of range', () => {
     const key = fc.constantFrom('id', 'amount', 'time', 'user', 'note', 'approvedBy');
     fc.assert(
       fc.property(fc.dictionary(key, oddValue), (json) => {
+        const amount = json.amount;
+        if (typeof amount === 'number' && !Number.isSafeInteger(Math.trunc(amount))) {
+          expect(() => cashMoveFrom(json as JsonObject)).toThrow(StoredValueError);
+          return;
+        }
         const move = cashMoveFrom(json as JsonObject);
         expectSafeMoney('amount', move.amount);
         expect(Number.isNaN(move.time.getTime())).toBe(false);

@@ -60,7 +60,7 @@ async function caseOf(promise: Promise<unknown>): Promise<string> {
   try {
     await promise;
   } catch (error) {
-    if (error instanceof BackupError) return error.kind;
+    if (error instanceof BackupError) return error.code;
     if (error instanceof ArgumentError) return 'format_failure';
     throw error;
   }
@@ -237,7 +237,11 @@ describe('BackupCrypto.unlock refusals', () => {
     ['a JSON list', async () => write([]), 'not_a_backup'],
     ['bytes that are not UTF-8', async () => Uint8Array.of(0x7b, 0xc3, 0x28, 0x7d), 'not_a_backup'],
     ['a newer version', async () => write({ ...read(await lockedOnce), version: 2 }), 'newer_version'],
-    ['a version as text', async () => write({ ...read(await lockedOnce), version: '1' }), 'format_failure'],
+    [
+      'a version as text',
+      async () => write({ ...read(await lockedOnce), version: '1' }),
+      'bad_header_version',
+    ],
   ])('refuses %s', async (_, bytes, expected) => {
     expect(await caseOf(BackupCrypto.unlock(await bytes(), 'secret1'))).toBe(expected);
   });

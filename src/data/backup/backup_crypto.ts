@@ -1,5 +1,4 @@
-import { ArgumentError } from '../../core/errors';
-import { BackupError } from './backup_error';
+import { BackupError, BackupHeaderError } from './backup_error';
 import { base64Decode, base64Encode } from './base64';
 import { GunzipTooLarge, gunzip, gzip } from './gzip';
 
@@ -85,7 +84,7 @@ export class BackupCrypto {
     }
     if (!isObject(json) || json['format'] !== lockedFormat) throw new BackupError('not_a_backup');
     const version = json['version'] ?? 0;
-    if (typeof version !== 'number') throw new ArgumentError('Locked backup: "version" is not a number');
+    if (typeof version !== 'number') throw new BackupHeaderError('version');
     if (version > 1) throw new BackupError('newer_version');
 
     try {

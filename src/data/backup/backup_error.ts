@@ -1,3 +1,5 @@
+import { ArgumentError } from '../../core/errors';
+
 /** The cases of `BackupError`. */
 export type BackupErrorCase =
   | 'not_a_backup'
@@ -161,4 +163,17 @@ export class BackupHeaderError extends BackupError {
   override get code(): string {
     return `bad_header_${snakeCase(this.field)}`;
   }
+}
+
+/**
+ * A failure of reading a backup as the person is told of it: a part of the file of the wrong type is a
+ * damaged file, with the part named; any other failure keeps its own reason.
+ */
+export function readFault(error: unknown): unknown {
+  if (!(error instanceof ArgumentError) || error instanceof BackupError) return error;
+  const detail = error.message.replace(/^(Locked )?[Bb]ackup: /, '');
+  return new BackupError('damaged', [
+    `النسخة تالفة ولا يمكن استعادتها (${detail})؛ لم تتغير بياناتك.`,
+    `The backup is damaged and cannot be restored (${detail}); your data has not changed.`,
+  ]);
 }

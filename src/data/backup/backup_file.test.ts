@@ -99,12 +99,16 @@ function withChecksum(doc: Record<string, unknown>): Record<string, unknown> {
       new Map(Object.entries(rows)),
     ]),
   );
-  // Without the header checksum, as files written before it were, members in their order.
-  const { headerSha256: _, ...older }: Record<string, unknown> = {
+  const {
+    headerSha256: _,
+    tables: rows,
+    ...header
+  }: Record<string, unknown> = inWriterOrder({
     ...doc,
     sha256: BackupFile._checksum(tables),
-  };
-  return inWriterOrder(older);
+  });
+  // The header checksum covers the members before it as the writer writes them: compact JSON.
+  return { ...header, headerSha256: sha256Hex(JSON.stringify(header)), tables: rows };
 }
 
 /** The members in the order the writer writes them. */
@@ -350,11 +354,17 @@ describe('BackupFile.parse', () => {
     expect(caseOf(() => BackupFile.parse(bytesOf({ ...docObject(), ...change })))).toBe('damaged');
   });
 
-  it('reads a file written before the header checksum as before, header unchecked', () => {
-    const { headerSha256: _, ...older } = docObject();
-    const parsed = BackupFile.parse(bytesOf({ ...older, business: 'Other', app: '9.9' }));
-    expect(parsed.business).toBe('Other');
-    expect(parsed.app).toBe('9.9');
+  it.each<[string, number, string, string]>([
+    ['an edited shop name', 2, 'business', 'Other'],
+    ['an edited company', 2, 'tenant', 'OTHER-COMPANY'],
+    ['nothing edited', 2, 'app', '1.0.0'],
+    ['an edited shop name, of an older version', 1, 'business', 'Other'],
+  ])('without its header checksum, with %s (version %d)', (_name, version, member, value) => {
+    const { headerSha256: _, ...rest } = docObject();
+    const doc = inWriterOrder({ ...rest, version, [member]: value });
+    const answer = caseOf(() => BackupFile.parse(bytesOf(doc)));
+    // Only files of a version from before the header checksum may lack it; their header goes unchecked.
+    expect(answer).toBe(version === 2 ? 'bad_header_header_sha256' : 'parsed');
   });
 
   /** The document's members as [name, value] pairs, to be changed in place and written back in order. */
@@ -368,13 +378,14 @@ describe('BackupFile.parse', () => {
     return pairs;
   };
 
-  it.each<[string, () => ReadonlyArray<readonly [string, unknown]>]>([
+  it.each<[string, () => ReadonlyArray<readonly [string, unknown]>, string?]>([
     ['a tenant after the header checksum', () => withMember(place('tables'), ['tenant', 'OTHER-COMPANY'])],
     ['a tenant after the tables', () => [...members(), ['tenant', 'OTHER-COMPANY']]],
     ['a member no writer writes', () => withMember(place('counts'), ['owner', 'x'])],
     [
       'a renamed header checksum',
       () => members().map(([k, v]) => [k === 'headerSha256' ? 'headerSha25X' : k, v]),
+      'bad_header_header_sha256',
     ],
     [
       'a renamed member with no header checksum',
@@ -382,6 +393,7 @@ describe('BackupFile.parse', () => {
         members()
           .filter(([k]) => k !== 'headerSha256')
           .map(([k, v]) => [k === 'business' ? 'businesz' : k, v]),
+      'bad_header_header_sha256',
     ],
     [
       'members out of order',
@@ -395,8 +407,8 @@ describe('BackupFile.parse', () => {
       'a header checksum before the checksum of the tables',
       () => withMember(place('sha256'), ['headerSha256', docObject().headerSha256], 'headerSha256'),
     ],
-  ])('refuses as damaged %s', (_, pairs) => {
-    expect(caseOf(() => BackupFile.parse(written(pairs())))).toBe('damaged');
+  ])('refuses as damaged %s', (_, pairs, code = 'damaged') => {
+    expect(caseOf(() => BackupFile.parse(written(pairs())))).toBe(code);
   });
 
   it('refuses, as too large and not as damaged, a compressed file that unpacks to hundreds of times its size', async () => {

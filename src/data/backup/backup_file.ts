@@ -355,7 +355,7 @@ function verified(data: Uint8Array, read: ReadBackupDocument | null, own: boolea
   if (!(doc instanceof Map)) throw new BackupError('not_a_backup');
 
   checkHeaderLayout(doc);
-  // Files written before the header checksum carry none; the layout check is all their header gets.
+  // Files of versions before the header checksum carry none; the layout check is all their header gets.
   if (header.headerSha256 !== null && header.headerSha256 !== sha256Hex(headerText(doc))) {
     throw new BackupError('damaged');
   }

@@ -51,7 +51,8 @@ const accepts: Readonly<Record<BackupHeaderField, (value: unknown) => boolean>> 
     v === null ||
     (typeof v === 'object' && !Array.isArray(v) && Object.values(v).every((n) => typeof n === 'number')),
   sha256: (v) => typeof v === 'string' && /^[0-9a-f]{64}$/.test(v),
-  headerSha256: (v) => v === null || (typeof v === 'string' && /^[0-9a-f]{64}$/.test(v)),
+  // Only files of an older version may lack it.
+  headerSha256: (v) => typeof v === 'string' && /^[0-9a-f]{64}$/.test(v),
 };
 const fields = Object.keys(accepts) as BackupHeaderField[];
 
@@ -83,6 +84,21 @@ describe('readBackupHeader', () => {
     ],
     ['a count that is null', { ...header(), counts: { invoices: null } }, 'bad_header_counts'],
     ['an empty checksum', { ...header(), sha256: '' }, 'bad_header_sha256'],
+    [
+      'a current file without its header checksum',
+      { ...header(), headerSha256: undefined },
+      'bad_header_header_sha256',
+    ],
+    [
+      'a current file whose header checksum is null',
+      { ...header(), headerSha256: null },
+      'bad_header_header_sha256',
+    ],
+    [
+      'a file of version 1 without a header checksum',
+      { ...header(), version: 1, headerSha256: undefined },
+      'read',
+    ],
   ])('refuses %s', (_, doc, code) => {
     expect(codeOf(doc)).toBe(code);
   });

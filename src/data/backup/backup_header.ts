@@ -17,11 +17,13 @@ export interface BackupHeader {
   readonly tenant: string | null;
   readonly counts: ReadonlyMap<string, number>;
   readonly sha256: string;
-  /** None in files written before the header checksum. */
+  /** None in files of a version older than the current one. */
   readonly headerSha256: string | null;
 }
 
 const checksumPattern = /^[0-9a-f]{64}$/;
+const isChecksum = (value: OrderedJson | undefined): value is string =>
+  typeof value === 'string' && checksumPattern.test(value);
 
 /**
  * Reads the header of a backup file as parsed from its JSON. Another format is "not_a_backup", a newer version
@@ -40,11 +42,13 @@ export function readBackupHeader(doc: OrderedJson): BackupHeader {
   const createdAt = typeof createdText === 'string' ? parseTime(createdText) : null;
   if (createdAt === null) throw new BackupHeaderError('createdAt');
   const sha256 = doc.get('sha256');
-  if (typeof sha256 !== 'string' || !checksumPattern.test(sha256)) throw new BackupHeaderError('sha256');
+  if (!isChecksum(sha256)) throw new BackupHeaderError('sha256');
+  // Files of the current version carry a header checksum; only those of older versions may lack it.
   const headerSha256 = doc.get('headerSha256') ?? null;
-  if (headerSha256 !== null && (typeof headerSha256 !== 'string' || !checksumPattern.test(headerSha256))) {
+  if (headerSha256 === null ? version >= backupVersion : !isChecksum(headerSha256)) {
     throw new BackupHeaderError('headerSha256');
   }
+  const headerChecksum = headerSha256 as string | null;
   return {
     version,
     createdAt,
@@ -55,7 +59,7 @@ export function readBackupHeader(doc: OrderedJson): BackupHeader {
     tenant: optionalText(doc, 'tenant'),
     counts: readCounts(doc.get('counts') ?? null),
     sha256,
-    headerSha256,
+    headerSha256: headerChecksum,
   };
 }
 

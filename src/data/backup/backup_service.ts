@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../core/change_notifier';
-import { ArgumentError, StateError } from '../../core/errors';
+import { StateError } from '../../core/errors';
 import type { AppSettings } from '../../core/state/app_settings';
 import { withLinkKey } from '../invoice_links/backup_link_key';
 import { withOpenPins } from '../staff/backup_pins';
@@ -11,7 +11,7 @@ import {
   restoreTablesSafely,
   restoreTablesSafelyInSlices,
 } from '../store/store_codec';
-import { BackupError } from './backup_error';
+import { BackupError, readFault } from './backup_error';
 import { BackupFile, type BackupTables, restoreAudit } from './backup_file';
 import { backupScope, dueOrNextSlot } from './backup_schedule';
 import { withoutPinVerifiers } from './backup_secrets';
@@ -44,13 +44,6 @@ export interface BackupServiceOptions {
    * the shop, which takes them at once at the end. Without it (or with `restore`) they are read in one go.
    */
   readonly slices?: RestoreSlices;
-}
-
-/** A row this version cannot read is the file's fault; any other failure keeps its own reason. */
-function asReadFault(error: unknown): unknown {
-  return error instanceof ArgumentError && !(error instanceof BackupError)
-    ? new BackupError('damaged')
-    : error;
 }
 
 /** A staging whose reading may stop midway: once `cancelled` is aborted, the open fails. */
@@ -376,7 +369,7 @@ export class BackupService extends ChangeNotifier {
       try {
         restore(tables);
       } catch (error) {
-        throw asReadFault(error);
+        throw readFault(error);
       }
     });
     endSessionForRestore(store);
@@ -392,7 +385,7 @@ export class BackupService extends ChangeNotifier {
     try {
       return await restoreTablesSafelyInSlices(store, file.restoredTables, slices);
     } catch (error) {
-      throw asReadFault(error);
+      throw readFault(error);
     }
   }
 

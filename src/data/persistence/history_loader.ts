@@ -268,7 +268,7 @@ export class HistoryLoader {
       } catch (error) {
         // A closed database stays closed.
         if (error instanceof StateError) throw error;
-        console.warn('Reading the shop history failed; trying again: ', error);
+        console.warn('Reading the shop history failed; trying again:', error);
         await new Promise<void>((resolve) => setTimeout(resolve, this._retryMs));
       }
     }

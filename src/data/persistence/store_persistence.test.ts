@@ -500,10 +500,7 @@ describe('when saves run', () => {
     store.notifyListeners();
     await vi.advanceTimersByTimeAsync(400);
     expect(db.writes).toHaveLength(0);
-    expect(console.warn).toHaveBeenCalledWith(
-      'Local save failed; pending data retained: ',
-      expect.any(Error),
-    );
+    expect(console.warn).toHaveBeenCalledWith('Local save failed; pending data retained:', expect.any(Error));
     await vi.advanceTimersByTimeAsync(1999);
     expect(db.writes).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
@@ -674,7 +671,7 @@ describe('secrets', () => {
     await s.persistence.flush();
     expect(s.persistence.secretsVolatile).toBe(true);
     expect(console.warn).toHaveBeenCalledWith(
-      'Secure store write failed; secrets are kept for this session only: ',
+      'Secure store write failed; secrets are kept for this session only:',
       expect.any(Error),
     );
     expect(appRow(await tablesOnDisk()).backup.password).toBeUndefined();

@@ -235,7 +235,7 @@ export class StorePersistence implements AcknowledgedSave {
       (found) => {
         if (found) this._scheduleSave();
       },
-      (error) => console.warn('Comparing the shop history with the database failed: ', error),
+      (error) => console.warn('Comparing the shop history with the database failed:', error),
     );
   }
 
@@ -322,7 +322,7 @@ export class StorePersistence implements AcknowledgedSave {
       release();
     }
     void this.loadHistory(this._historyOptions).catch((error) =>
-      console.warn('Loading the restored history failed: ', error),
+      console.warn('Loading the restored history failed:', error),
     );
     return true;
   }
@@ -336,11 +336,11 @@ export class StorePersistence implements AcknowledgedSave {
     try {
       await this.restore(this._restoreSlices);
     } catch (first) {
-      console.warn('Reading the restored shop failed; reading it again: ', first);
+      console.warn('Reading the restored shop failed; reading it again:', first);
       try {
         await this.restore(this._restoreSlices);
       } catch (error) {
-        console.error('Reading the restored shop failed again: ', error);
+        console.error('Reading the restored shop failed again:', error);
         this._cancelTimer();
         this._unread = new BackupError('written_not_loaded');
         throw this._unread;
@@ -463,7 +463,7 @@ export class StorePersistence implements AcknowledgedSave {
   }
 
   private _retryLater(error: unknown): void {
-    console.warn('Local save failed; pending data retained: ', error);
+    console.warn('Local save failed; pending data retained:', error);
     this._cancelTimer();
     this._timer = setTimeout(() => void this._flushSafely(), retryMs);
   }
@@ -497,7 +497,7 @@ export class StorePersistence implements AcknowledgedSave {
       }
       this._writtenSecrets = secrets;
     } catch (error) {
-      console.warn('Secure store write failed; secrets are kept for this session only: ', error);
+      console.warn('Secure store write failed; secrets are kept for this session only:', error);
       this._secureStoreInUse = false;
       // The warning the screens show for a vault that failed at start-up holds from now on too.
       this._store.pinVaultUnavailable = true;
@@ -530,7 +530,7 @@ export class StorePersistence implements AcknowledgedSave {
       this._secureStoreInUse = true;
       return true;
     } catch (error) {
-      console.warn('Secure store unavailable; secrets are kept for this session only: ', error);
+      console.warn('Secure store unavailable; secrets are kept for this session only:', error);
       this._secureStoreInUse = false;
       return false;
     }

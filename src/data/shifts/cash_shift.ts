@@ -6,20 +6,20 @@ import {
   type RecordInit,
   recordKind,
 } from '../store/record_kind';
-import { type JsonObject, readObject } from '../store/stored_values';
+import { type JsonObject, readMoney, readObject } from '../store/stored_values';
 import { newUuid } from '../uid';
 
-/** Minor units truncated from a finite number; any other value reads as 0. */
+/** Minor units truncated from a number; a value of another type reads as 0, a number out of range fails. */
 const anyAmount: FieldType<Money> = {
-  read: (v) => {
-    const minor = typeof v === 'number' ? Math.trunc(v) : 0;
-    return new Money(Number.isSafeInteger(minor) ? minor + 0 : 0);
-  },
+  read: (v) => (typeof v === 'number' ? readMoney(v) : Money.zero),
   write: (v) => v.minor,
   sample: f.money().sample,
 };
 
-/** A move inside a shift; its time is written in UTC. Never fails: values of another type take their defaults. */
+/**
+ * A move inside a shift; its time is written in UTC. Values of another type take their defaults; only an
+ * amount out of the safe range fails.
+ */
 export const cashMoveKind = recordKind('cash move', {
   id: { type: f.anyTextOr(newUuid), default: newUuid },
   /** Signed; never 0 when recorded at the drawer. */

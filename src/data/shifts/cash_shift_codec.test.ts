@@ -92,9 +92,15 @@ describe('cash shift rows', () => {
     expect([m.amount.minor, m.user, m.note, m.approvedBy]).toEqual([0, '', '', null]);
   });
 
-  it.each([1e300, -1e300, 2 ** 53, -(2 ** 53)])('reads an amount of %d as 0 instead of failing', (amount) => {
-    expect(cashMoveFrom({ amount }).amount.minor).toBe(0);
-  });
+  it.each([1e300, -1e300, 2 ** 53 + 2, -(2 ** 53)])(
+    'refuses an amount of %d rather than reading it as 0',
+    (amount) => {
+      expect(() => cashMoveFrom({ amount })).toThrow(StoredValueError);
+      expect(() => cashShiftFrom({ openedAt: '2026-03-10T06:00:00Z', moves: [{ amount }] })).toThrow(
+        StoredValueError,
+      );
+    },
+  );
 
   it.each<[string, JsonObject]>([
     ['no opening time', {}],

@@ -390,3 +390,81 @@ describe('Collection order version', () => {
     expect(c.orderVersion !== before).toBe(moves);
   });
 });
+
+describe('Collection undo', () => {
+  const saved = () => {
+    const c = new Collection<Row>([row('a'), row('b'), row('c')]);
+    c.put(row('b', 1));
+    return c;
+  };
+  const marks = (c: Collection<Row>) => {
+    const taken = c.takeChanges();
+    return { put: [...taken.put].sort(), removed: [...taken.removed].sort(), order: taken.orderChanged };
+  };
+
+  it.each<[string, (c: Collection<Row>) => void]>([
+    ['replaced in place', (c) => c.put(row('a', 9))],
+    [
+      'added at both ends and inside',
+      (c) => [c.add(row('x')), c.addFirst(row('y')), c.insertAt(2, row('z'))],
+    ],
+    ['moved', (c) => [c.add(row('a', 5)), c.addFirst(row('c'))]],
+    ['removed', (c) => [c.remove('b'), c.removeWhere((r) => r.id === 'c')]],
+    ['sorted', (c) => c.sort((p, q) => q.id.localeCompare(p.id))],
+    ['added then removed', (c) => [c.add(row('x')), c.remove('x'), c.put(row('c', 4))]],
+  ])('puts back the records, order and save marks when %s', (_name, change) => {
+    const c = saved();
+    const told: Array<string> = [];
+    c.attach({ changed: () => told.push('changed'), reset: () => told.push('reset') });
+    c.beginUndo();
+    change(c);
+    c.undoChanges();
+    expect(c.items).toEqual([row('a'), row('b', 1), row('c')]);
+    expect(marks(c)).toEqual({ put: ['b'], removed: [], order: false });
+    expect(told.at(-1)).toBe('reset');
+  });
+
+  it('leaves the save marks of a collection saved since as they were, and keeps changes it is told to', () => {
+    const c = saved();
+    c.takeChanges();
+    c.beginUndo();
+    c.remove('a');
+    c.add(row('x'));
+    c.undoChanges();
+    expect(marks(c)).toEqual({ put: [], removed: [], order: false });
+    c.beginUndo();
+    c.put(row('c', 7));
+    c.keepChanges();
+    expect([c.get('c')?.v, marks(c).put]).toEqual([7, ['c']]);
+  });
+
+  it('puts back many records removed and moved, past the point where the slots would be compacted', () => {
+    const records = Array.from({ length: 100 }, (_, i) => row(`r${i}`, i));
+    const c = new Collection<Row>(records);
+    c.beginUndo();
+    for (let i = 0; i < 100; i++) if (i % 3 !== 0) c.remove(`r${i}`);
+    for (let i = 0; i < 100; i += 9) c.addFirst(row(`r${i}`, -i));
+    c.add(row('new'));
+    expect(c.size).toBe(35);
+    c.undoChanges();
+    expect(c.items).toEqual(records);
+    expect([c.indexOf('r50'), c.get('r99')?.v]).toEqual([50, 99]);
+  });
+
+  it('undoes an inner part alone, and the outer part as a whole', () => {
+    const c = saved();
+    c.takeChanges();
+    c.beginUndo();
+    c.put(row('a', 1));
+    c.beginUndo();
+    c.remove('b');
+    c.undoChanges();
+    expect(ids(c)).toEqual(['a', 'b', 'c']);
+    expect(c.get('a')?.v).toBe(1);
+    c.beginUndo();
+    c.addFirst(row('y'));
+    c.keepChanges();
+    c.undoChanges();
+    expect(c.items).toEqual([row('a'), row('b', 1), row('c')]);
+  });
+});

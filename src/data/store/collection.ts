@@ -35,6 +35,21 @@ export interface CollectionIndex<T> {
   reset(): void;
 }
 
+/** What a collection was when `beginUndo` was called, as far as the changes since need. */
+interface UndoJournal<T> {
+  /**
+   * The slot and record each id changed since held then (undefined: none), with its save marks then. A
+   * slot let go of meanwhile stays in its place among the slots, so that it can be taken back.
+   */
+  readonly first: Map<
+    string,
+    { slot: Slot<T> | undefined; before: T | undefined; put: boolean; removed: boolean; touched: boolean }
+  >;
+  /** The order just before the first change that put the slots in a new order (a sort), if one did. */
+  order: T[] | null;
+  readonly orderChanged: boolean;
+}
+
 /** The slots of a collection's records, by the id each record holds. */
 function slotMap<T extends { readonly id: string }>(): ShardedMap<Slot<T>> {
   return new ShardedMap<Slot<T>>((slot) => slot.value.id);
@@ -93,6 +108,8 @@ export class Collection<T extends { readonly id: string }> {
   private _touchedWhileLoading: Set<string> | null = null;
   /** Runs before each change an operation makes (not before a restore's or a loading's bulk fill). */
   private _guard: (() => void) | null = null;
+  /** The journals `beginUndo` opened, innermost last. */
+  private _undos: UndoJournal<T>[] | null = null;
 
   constructor(items: Iterable<T> = []) {
     for (const item of items) this.add(item);
@@ -182,18 +199,21 @@ export class Collection<T extends { readonly id: string }> {
   /** Replaces the record with the same id in its place, or adds it at the end. */
   put(item: T): void {
     this._guard?.();
+    this._noteUndo(item.id);
     if (!this._replace(item)) this.add(item);
   }
 
   /** Replaces the record with the same id in its place, or adds it at the front. */
   putFirst(item: T): void {
     this._guard?.();
+    this._noteUndo(item.id);
     if (!this._replace(item)) this.addFirst(item);
   }
 
   /** Adds at the end; a record with the same id is moved there. */
   add(item: T): void {
     this._guard?.();
+    this._noteUndo(item.id);
     const before = this._slots.get(item.id);
     if (before !== undefined) this._unplace(before);
     this._detach(item.id);
@@ -208,6 +228,7 @@ export class Collection<T extends { readonly id: string }> {
   /** Adds at the front (newest-first lists); a record with the same id is moved there. */
   addFirst(item: T): void {
     this._guard?.();
+    this._noteUndo(item.id);
     const before = this._slots.get(item.id);
     if (before !== undefined) this._unplace(before);
     this._detach(item.id);
@@ -239,6 +260,9 @@ export class Collection<T extends { readonly id: string }> {
       return;
     }
     this._guard?.();
+    this._noteUndo(item.id);
+    // Compacting drops the slots an undo would take back: it keeps the order instead.
+    if (this._undos !== null && this._dead > 0) this._noteOrder(this.slice());
     const before = this._slots.get(item.id);
     if (before !== undefined) this._unplace(before);
     this._detach(item.id);
@@ -256,6 +280,7 @@ export class Collection<T extends { readonly id: string }> {
 
   remove(id: string): boolean {
     this._guard?.();
+    this._noteUndo(id);
     return this._remove(id) !== undefined;
   }
 
@@ -333,6 +358,7 @@ export class Collection<T extends { readonly id: string }> {
     const before = this.slice();
     const after = [...before].sort(compare);
     if (after.some((r, i) => r !== before[i])) {
+      this._noteOrder(before);
       this._rebuild(after);
       this._orderChanged = true;
     }
@@ -387,6 +413,105 @@ export class Collection<T extends { readonly id: string }> {
 
   some(test: (item: T) => boolean): boolean {
     return this.find(test) !== undefined;
+  }
+
+  /**
+   * Starts keeping what the changes from now on need to be undone, until `keepChanges` or `undoChanges`
+   * ends it; starts may nest. Costs a little per change, and a copy of the order before a sort.
+   */
+  beginUndo(): void {
+    const journal = { first: new Map(), order: null, orderChanged: this._orderChanged };
+    if (this._undos === null) this._undos = [journal];
+    else this._undos.push(journal);
+  }
+
+  /** Ends the innermost `beginUndo`, keeping its changes. */
+  keepChanges(): void {
+    this._endUndo();
+  }
+
+  /**
+   * Ends the innermost `beginUndo`, putting the records, their order and their save marks back as they
+   * were then. The indexes are told of a reset, as after a restore: the records they were told of last
+   * may be the very ones that could not be taken.
+   */
+  undoChanges(): void {
+    const journal = this._undos?.at(-1);
+    if (journal === undefined) return;
+    if (journal.first.size > 0 || journal.order !== null) this._undo(journal);
+    this._endUndo();
+  }
+
+  private _undo(journal: UndoJournal<T>): void {
+    const first = journal.first;
+    if (journal.order !== null) {
+      const items: T[] = [];
+      for (const record of journal.order) {
+        const was = first.get(record.id);
+        if (was === undefined) items.push(record);
+        else if (was.before !== undefined) items.push(was.before);
+      }
+      this._rebuild(items);
+    } else {
+      let taken = false;
+      for (const [id, was] of first) {
+        const now = this._slots.get(id);
+        if (now !== undefined && now === was.slot) {
+          this._replace(was.before as T, false);
+          continue;
+        }
+        if (now !== undefined) this._remove(id, false);
+        if (was.slot === undefined) continue;
+        // Back in its place among the slots, which no compaction dropped while the journal was open.
+        was.slot.value = was.before as T;
+        was.slot.pos = 0;
+        this._slots.set(id, was.slot);
+        this._dead--;
+        taken = true;
+      }
+      if (taken) this._invalidate();
+    }
+    for (const [id, was] of first) {
+      if (was.put) this._put.add(id);
+      else this._put.delete(id);
+      if (was.removed) this._removed.add(id);
+      else this._removed.delete(id);
+      if (!was.touched) this._touchedWhileLoading?.delete(id);
+    }
+    this._orderChanged = journal.orderChanged;
+    this._itemsShown = null;
+    this._version++;
+    this._orderVersion++;
+    for (const index of this._indexes) index.reset();
+  }
+
+  private _endUndo(): UndoJournal<T> | undefined {
+    const undos = this._undos;
+    const journal = undos?.pop();
+    if (undos?.length === 0) this._undos = null;
+    return journal;
+  }
+
+  /** Notes, for every open journal, the slot and record `id` held before its first change. */
+  private _noteUndo(id: string): void {
+    const undos = this._undos;
+    if (undos === null) return;
+    const slot = this._slots.get(id);
+    for (const journal of undos) {
+      if (journal.first.has(id)) continue;
+      journal.first.set(id, {
+        slot,
+        before: slot?.value,
+        put: this._put.has(id),
+        removed: this._removed.has(id),
+        touched: this._touchedWhileLoading?.has(id) ?? false,
+      });
+    }
+  }
+
+  /** Notes, for every open journal, the order before a sort changes it. */
+  private _noteOrder(before: T[]): void {
+    for (const journal of this._undos ?? []) journal.order ??= before;
   }
 
   /** Marks the order changed without a change of content, for a table whose order row must be rewritten. */
@@ -561,7 +686,7 @@ export class Collection<T extends { readonly id: string }> {
     if (changes.orderChanged) this._orderChanged = true;
   }
 
-  private _replace(item: T): boolean {
+  private _replace(item: T, tell = true): boolean {
     const slot = this._slots.get(item.id);
     if (!slot) return false;
     const before = slot.value;
@@ -571,7 +696,7 @@ export class Collection<T extends { readonly id: string }> {
       else this._ownTail()[slot.pos - this._tailBase] = item;
     }
     this._markPut(item.id, false);
-    this._told(before, item);
+    if (tell) this._told(before, item);
     return true;
   }
 
@@ -701,7 +826,8 @@ export class Collection<T extends { readonly id: string }> {
     slot.pos = gone;
     this._slots.delete(id);
     this._dead++;
-    if (this._dead > 32 && this._dead * 2 > this._front.length + this._back.length) this._compact();
+    if (this._undos === null && this._dead > 32 && this._dead * 2 > this._front.length + this._back.length)
+      this._compact();
     return true;
   }
 

@@ -160,6 +160,11 @@ export class DemoStore extends ChangeNotifier {
     super.notifyListeners();
   }
 
+  /** Every collection of the store: its tables' and its fields'. */
+  get collections(): ReadonlyArray<Collection<{ readonly id: string }>> {
+    return this._watchedCollections();
+  }
+
   private _watchedCollections(): ReadonlyArray<Collection<{ readonly id: string }>> {
     if (this._watched === null) {
       const found = new Set<Collection<{ readonly id: string }>>();

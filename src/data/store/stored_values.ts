@@ -312,11 +312,12 @@ export function readTextOrNull(value: Json | undefined): string | null {
   return value === null || value === undefined ? null : readText(value);
 }
 
-/** A real number; null gives the default. */
+/** A real number inside the safe-integer range, as every quantity, weight and rate is; null gives the default. */
 export function readReal(value: Json | undefined, fallback = 0): number {
   if (value === null || value === undefined) return fallback;
   if (typeof value !== 'number' || !Number.isFinite(value))
     throw new StoredValueError('Expected a number', value);
+  if (Math.abs(value) > Number.MAX_SAFE_INTEGER) throw new StoredValueError('Number out of range', value);
   return value;
 }
 

@@ -47,3 +47,12 @@ export function appliedOrOwnError(apply: () => unknown): boolean {
     throw error;
   }
 }
+
+/** A pulled sale line of tea at 1000 a piece, of the quantity given. */
+export const teaLine = (qty: number): JsonMap => ({
+  product_id: 'p-server',
+  name_en: 'Tea',
+  qty,
+  unit_price: 1000,
+  unit_cost: 500,
+});

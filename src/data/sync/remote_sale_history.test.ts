@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { teaLine as line } from './pulled_fuzz_fixture';
 import { pullingDevice } from './pulling_device_fixture';
 import { StoreSync } from './store_sync';
 import type { JsonMap } from './sync_op';
@@ -6,13 +7,6 @@ import type { JsonMap } from './sync_op';
 const device = pullingDevice;
 
 const saleId = '00000000-0000-4000-8000-0000000000b1';
-const line = (qty: number): JsonMap => ({
-  product_id: 'p-server',
-  name_en: 'Tea',
-  qty,
-  unit_price: 1000,
-  unit_cost: 500,
-});
 const sale = (extra: JsonMap = {}): JsonMap => ({
   local_number: 'INV-1',
   customer_name: '',

@@ -4,6 +4,7 @@ import type { DemoStore } from '../store/demo_store';
 import { clearForRealUse } from '../store/store_codec';
 import { Outbox } from './outbox';
 import { StoreSync } from './store_sync';
+import { WireValueError } from './wire_value_error';
 
 function linkedStore(): DemoStore {
   const store = shopStore();
@@ -81,7 +82,7 @@ describe('variant stock of a pulled product', () => {
     StoreSync.applyRemote(store, 'product', id, 1, false, shirt({}, { variant_stock: { 'S|red': 1 } }));
     expect(() =>
       StoreSync.applyRemote(store, 'product', id, 2, false, shirt({}, { variant_stock: wire })),
-    ).toThrow(TypeError);
+    ).toThrow(WireValueError);
     expect(variantsOf(store)).toEqual({ 'S|red': 1, 'M|red': 0 });
   });
 });

@@ -8,8 +8,10 @@ import {
   productPayload,
   variantStockAdjustmentPayload,
 } from '../products/product_sync';
+import { SaudiFormatError } from '../saudi/saudi_fiscal_sale';
 import type { StaffUser } from '../staff/staff_user';
 import type { StockMove } from '../stock/stock_move';
+import { allOrNothing } from '../store/all_or_nothing';
 import type { DemoStore } from '../store/demo_store';
 import { syncId } from '../uid';
 import type { PulledOrigin } from './remote_change';
@@ -17,6 +19,7 @@ import { type PendingSorts, runPendingSorts } from './remote_change';
 import { applyRemoteServiceRecord } from './remote_service_records';
 import type { JsonMap, SyncOp } from './sync_op';
 import { pulledApplier } from './synced_tables';
+import { WireValueError } from './wire_value_error';
 
 /**
  * The entity types whose server revision is kept, also when the change then changes nothing (a
@@ -38,6 +41,20 @@ const revisionFirst: ReadonlySet<string> = new Set([
   'carrier',
   'purchase',
 ]);
+
+/**
+ * An applier's failure as one of our own errors: a value no reader caught (an amount past the safe
+ * range, a field of the wrong type) is the change's fault, not the device's.
+ */
+function ownError(entityType: string, error: unknown): unknown {
+  if (!(error instanceof RangeError || error instanceof TypeError || error instanceof SyntaxError))
+    return error;
+  const { message } = error as Error;
+  // A sale's unreadable tax snapshot fails this way inside its reader.
+  if (error instanceof RangeError || (entityType !== 'sale' && entityType !== 'sale_return'))
+    return new WireValueError('invalid_wire_value', message);
+  return new SaudiFormatError(message);
+}
 
 /** What the pull tells the appliers of one change beyond the change itself. */
 export interface RemoteContext {
@@ -121,7 +138,8 @@ export class StoreSync {
 
   /**
    * Applies one pulled change and records its revision; answers whether it applied anything. Pulled
-   * records are not queued back to the server.
+   * records are not queued back to the server. A change that cannot be applied whole changes nothing and
+   * throws one of our own errors.
    */
   static applyRemote(
     store: DemoStore,
@@ -139,17 +157,19 @@ export class StoreSync {
     if (applier === undefined) return false;
     const own = sorts ?? new Map();
     const applied = StoreSync.applyingRemote(store, () => {
-      const done = applier(store, {
-        entityType,
-        entityId,
-        revision,
-        deleted,
-        data,
-        stockFromServer,
-        sorts: own,
-        origin: context.origin ?? null,
-        waitFor: (parent) => context.waitFor?.(parent),
-      });
+      const done = StoreSync._wholeOrNothing(store, entityType, () =>
+        applier(store, {
+          entityType,
+          entityId,
+          revision,
+          deleted,
+          data,
+          stockFromServer,
+          sorts: own,
+          origin: context.origin ?? null,
+          waitFor: (parent) => context.waitFor?.(parent),
+        }),
+      );
       if (sorts === undefined) runPendingSorts(own);
       return done;
     });
@@ -158,6 +178,15 @@ export class StoreSync {
     else if (entityType === 'sale' && revision >= (store.revisions.get(key) ?? revision))
       store.revisions.set(key, revision);
     return applied;
+  }
+
+  /** Runs one applier so that a failure leaves the store as it was and says what was wrong. */
+  static _wholeOrNothing<R>(store: DemoStore, entityType: string, apply: () => R): R {
+    try {
+      return allOrNothing(store, apply);
+    } catch (error) {
+      throw ownError(entityType, error);
+    }
   }
 
   /**

@@ -184,6 +184,15 @@ describe('restoring from a file', () => {
       },
       'The backup header field "createdAt" is missing or not valid (it must be a valid time); nothing was restored and your data has not changed.',
     ],
+    [
+      'a table of the wrong type',
+      async () => {
+        const doc = JSON.parse(new TextDecoder().decode(BackupFile.of(shopStore(), new Map()).toBytes()));
+        doc.tables = { products: 'x' };
+        return new TextEncoder().encode(JSON.stringify(doc));
+      },
+      'The backup is damaged and cannot be restored (table products is not an object); your data has not changed.',
+    ],
   ])('refuses %s with its message at once, never asking for a password', async (_name, bytes, message) => {
     const f = fixture();
     f.files.pickAnswer = { name: 'x.zuvbak', bytes: await bytes() };

@@ -1,8 +1,7 @@
-import { ArgumentError } from '../../core/errors';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import type { AppSettings, BackupAuto } from '../../core/state/app_settings';
 import { BackupCrypto } from '../../data/backup/backup_crypto';
-import { BackupError, BackupLocked } from '../../data/backup/backup_error';
+import { BackupError, BackupLocked, readFault } from '../../data/backup/backup_error';
 import { BackupFile } from '../../data/backup/backup_file';
 import { type BackupService, backupPasswordMissing } from '../../data/backup/backup_service';
 import { logBackupAuto, setBackupPassword } from '../../data/backup/backup_settings_ops';
@@ -58,13 +57,12 @@ const maxAttempts = 4;
 /** How long the message of a backup written but not read stays before the app starts again. */
 const restartAfterMs = 4_000;
 
-/** Opens backup bytes with a password; a header of the wrong type counts as a damaged file. */
+/** Opens backup bytes with a password; a part of the wrong type counts as a damaged file, named. */
 async function openBackup(bytes: Uint8Array, password: string): Promise<BackupFile> {
   try {
     return await BackupFile.open(bytes, password);
   } catch (error) {
-    if (error instanceof ArgumentError) throw new BackupError('damaged');
-    throw error;
+    throw readFault(error);
   }
 }
 

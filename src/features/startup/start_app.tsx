@@ -201,7 +201,7 @@ export async function startApp(): Promise<void> {
       render(<OtherTabScreen onRetry={retry} />);
       return;
     }
-    console.error('Local storage unavailable: ', error);
+    console.error('Local storage unavailable:', error);
     render(<FailureScreen onRetry={retry} />);
     return;
   }

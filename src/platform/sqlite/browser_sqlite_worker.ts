@@ -6,8 +6,7 @@ import sqlite3InitModule, {
   type SAHPoolUtil,
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
-import { ArgumentError } from '../../core/errors';
-import { BackupError } from '../../data/backup/backup_error';
+import { BackupError, BackupHeaderError, readFault } from '../../data/backup/backup_error';
 import { BackupFile } from '../../data/backup/backup_file';
 import { ReadCancelled } from '../../data/backup/backup_reader';
 import { restoredRowCount, writeBackupTables } from '../../data/backup/staged_backup';
@@ -177,9 +176,7 @@ async function openBackup(id: number, bytes: Uint8Array, password: string): Prom
     // A cancel that came after the last slice.
     if (cancelled.has(id)) throw new ReadCancelled();
   } catch (error) {
-    // A header field of the wrong type is a damaged file to the page.
-    if (error instanceof ArgumentError && !(error instanceof BackupError)) throw new BackupError('damaged');
-    throw error;
+    throw readFault(error);
   } finally {
     reading.delete(id);
     cancelled.delete(id);
@@ -284,7 +281,10 @@ async function handle(request: SqliteRequest): Promise<SqliteReply> {
 }
 
 function failure(e: unknown): SqliteFailure {
-  if (e instanceof BackupError) return { name: e.name, message: e.message, kind: e.kind };
+  if (e instanceof BackupError) {
+    const field = e instanceof BackupHeaderError ? { field: e.field } : {};
+    return { name: e.name, message: e.message, kind: e.kind, texts: [e.ar, e.en], ...field };
+  }
   return e instanceof Error ? { name: e.name, message: e.message } : { name: 'Error', message: String(e) };
 }
 

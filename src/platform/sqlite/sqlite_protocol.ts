@@ -35,6 +35,10 @@ export interface SqliteFailure {
   readonly message: string;
   /** The case of a backup error. */
   readonly kind?: string;
+  /** A backup error's own Arabic and English messages, which may say more than its case's. */
+  readonly texts?: readonly [ar: string, en: string];
+  /** The header member a backup header error names. */
+  readonly field?: string;
 }
 
 /** The header of a backup the worker holds, as the page shows it before the restore. */

@@ -1,4 +1,10 @@
-import { BackupError, type BackupErrorCase, BackupLocked } from '../../data/backup/backup_error';
+import {
+  BackupError,
+  type BackupErrorCase,
+  BackupHeaderError,
+  type BackupHeaderField,
+  BackupLocked,
+} from '../../data/backup/backup_error';
 import type { RestoreProgress } from '../../data/backup/staged_backup';
 import type { SqlExecutor, SqlStatement, SqlValue } from '../../data/persistence/local_db';
 import type { SqliteFailure, SqliteReply, SqliteRequest } from './sqlite_protocol';
@@ -14,8 +20,10 @@ interface Waiter {
 
 function toError(failure: SqliteFailure): Error {
   if (failure.name === 'BackupLocked') return new BackupLocked();
+  if (failure.name === 'BackupHeaderError' && failure.field !== undefined)
+    return new BackupHeaderError(failure.field as BackupHeaderField);
   if (failure.name === 'BackupError' && failure.kind !== undefined) {
-    return new BackupError(failure.kind as BackupErrorCase);
+    return new BackupError(failure.kind as BackupErrorCase, failure.texts);
   }
   const error = new Error(failure.message);
   error.name = failure.name;
