@@ -291,6 +291,65 @@ describe('placeOf', () => {
   });
 });
 
+describe('the shop language', () => {
+  const arabic = /[\u0600-\u06FF]/;
+
+  it.each([
+    ['ar', 'طاولة 5', 'سفري #102'],
+    ['en', 'Table 5', 'Takeaway #102'],
+    ['fr', 'Table 5', 'À emporter n° 102'],
+    ['tr', 'Masa 5', 'Paket #102'],
+  ] as const)('names places in %s', (language, table, takeaway) => {
+    const store = shop();
+    const dineIn = orderOf(store, ['r1'], 't5');
+    const away = addToOrder(store, startOrder(store, 'takeaway'), item(store, 'r1'), [], '');
+    expect([placeOf(store, dineIn, language), placeOf(store, away, language)]).toEqual([table, takeaway]);
+  });
+
+  it.each(['fr', 'tr'] as const)('prints the kitchen tickets of a %s shop without Arabic', (language) => {
+    const store = shop();
+    store.transact('fixture', () =>
+      store.printers.add(
+        new PrinterConfig({
+          id: 'all',
+          name: 'all',
+          connection: 'network',
+          address: '',
+          paper: '80mm',
+          roles: new Set(['kitchen']),
+          stations: new Set(['kitchen', 'grill', 'bar']),
+          fullOrder: true,
+        }),
+      ),
+    );
+    const order = addToOrder(
+      store,
+      orderOf(store, ['r1', 'r11'], 't5'),
+      item(store, 'r8'),
+      [option(store, 'r8', 'fries')],
+      '',
+    );
+    sendToKitchen(store, order, language);
+    expect(store.printJobs.size).toBeGreaterThan(2);
+    for (const job of store.printJobs.items) {
+      expect(job.title).not.toMatch(arabic);
+      expect(JSON.stringify(job.payload)).not.toMatch(arabic);
+    }
+    expect(activeTickets(store).map((t) => [t.place, t.lines[0]!.modsEn])).toContainEqual([
+      language === 'fr' ? 'Table 5' : 'Masa 5',
+      language === 'fr' ? 'Frites' : 'Patates kızartması',
+    ]);
+  });
+
+  it('records a French sale with the table and the dishes in French', () => {
+    const store = shop();
+    const order = orderOf(store, ['r8'], 't5');
+    const invoice = payOrder(store, order, 'cash', Money.zero, 10, 'fr');
+    expect(invoice.customer).toBe('Table 5');
+    expect(invoice.lines.map((l) => l.nameEn)).toEqual(['Grillades mixtes', 'Service 10%']);
+  });
+});
+
 describe('voids and notes', () => {
   it('takes back an unsent unit without approval, and a sent one only with the void right', () => {
     const store = shop();
@@ -410,7 +469,7 @@ describe('saving and reading back', () => {
     const back = shopStore();
     await restoreTables(back, await encodeTables(store));
     const line = back.foodOrders.get('cafe')!.get(order.id)!.lines[0]!;
-    expect([line.item.nameEn, line.label(false), line.unitPrice.minor, line.sent]).toEqual([
+    expect([line.item.nameEn, line.label('en'), line.unitPrice.minor, line.sent]).toEqual([
       'Cappuccino',
       'Cappuccino (Large)',
       9000,

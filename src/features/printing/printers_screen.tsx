@@ -1,5 +1,6 @@
 import { Box, Button, IconButton, Menu, MenuItem, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
+import { listSeparator } from '../../core/i18n/list_separator';
 import { Icons } from '../../core/icons/icon_data';
 import { paperLabel } from '../../data/documents/paper';
 import { printRoleName } from '../../data/printing/print_role_name';
@@ -102,7 +103,10 @@ export function PrintersScreen() {
     });
 
   const summary = (p: PrinterConfig) =>
-    [paperLabel(p.paper, arabic), [...p.roles].map((r) => printRoleName(r, language)).join('، ')]
+    [
+      paperLabel(p.paper, arabic),
+      [...p.roles].map((r) => printRoleName(r, language)).join(listSeparator(currentLanguage())),
+    ]
       .filter((s) => s !== '')
       .join(' · ');
 

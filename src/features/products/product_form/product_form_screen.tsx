@@ -387,7 +387,7 @@ export function ProductFormScreen(props: ProductFormScreenProps) {
     showToast(
       edited !== null
         ? tr('تم حفظ التعديلات', 'Changes saved')
-        : tr('تمت إضافة ' + stored.nameAr, 'Added ' + stored.nameAr),
+        : tr('تمت إضافة ' + stored.nameAr, 'Added ' + stored.name(false)),
     );
     saved.current = true;
     route?.close(stored);
