@@ -108,7 +108,7 @@ export const cafeMenu: ReadonlyArray<MenuItem> = items([
 ]);
 
 /** The sample prices above are minor units of a currency of three decimals. */
-export const sampleDecimals = 3;
+const sampleDecimals = 3;
 
 /** A sample amount in the minor units of a currency of `decimals` decimals, to the nearest unit. */
 export function sampleMinor(minor: number, decimals: number): number {

@@ -4,10 +4,11 @@ import { Money } from '../../core/money/money';
 import { PrinterConfig } from '../printing/printer_config';
 import { sampleShop } from '../sample_shop';
 import { CashShift } from '../shifts/cash_shift';
+import { shopSchema } from '../shop_slots';
 import { shopStore } from '../shop_store';
 import { StaffUser } from '../staff/staff_user';
-import type { DemoStore } from '../store/demo_store';
-import { encodeTables, restoreTables } from '../store/store_codec';
+import { DemoStore } from '../store/demo_store';
+import { encodeTables, restoreFresh, restoreTables } from '../store/store_codec';
 import { Outbox } from '../sync/outbox';
 import { syncId } from '../uid';
 import type { BusinessType } from '../verticals/business_type';
@@ -32,7 +33,7 @@ import {
   setOrderCustomer,
   startOrder,
 } from './food_order_ops';
-import { menuItemById } from './merchant_menu';
+import { menuItemOf } from './menu_item_of';
 
 const owner = new StaffUser('u1', 'Huda', 'owner', 'huda');
 const manager = new StaffUser('u2', 'Salem', 'manager', 'salem');
@@ -62,7 +63,7 @@ function shop(type: BusinessType = 'restaurant', options: { linked?: boolean; st
   return store;
 }
 
-const item = (store: DemoStore, id: string) => menuItemById(store.menuEntries, id)!;
+const item = (store: DemoStore, id: string) => menuItemOf(store, id)!;
 const option = (store: DemoStore, itemId: string, optionId: string): ModifierOption =>
   item(store, itemId)
     .modifiers.flatMap((g) => g.options)
@@ -533,5 +534,19 @@ describe('order entry', () => {
     expect(ordersOf(store).get(stored.id)!.customer).toBe('Mona');
     payOrder(store, ordersOf(store).get(stored.id)!, 'cash', Money.zero, 0);
     expect(setOrderCustomer(store, stored, 'Other').customer).toBe('Mona');
+  });
+});
+
+describe('open orders after a restore', () => {
+  it.each([
+    ['LYD', 55000],
+    ['EUR', 5500],
+  ])('keep the built-in prices of a %s shop', (code, price) => {
+    const store = shop();
+    store.profile.currencyCode = code;
+    const order = orderOf(store, ['r8'], 't5');
+    expect(order.total.minor).toBe(price);
+    const back = restoreFresh(new DemoStore(shopSchema), encodeTables(store));
+    expect(back.foodOrders.get('restaurant')!.get(order.id)!.total.minor).toBe(price);
   });
 });

@@ -22,6 +22,9 @@ import { printersFor, stationById, stationOf } from './station_routing';
 /** The language a record's second name is kept in: English for an Arabic shop, else the shop's own. */
 const otherLanguage = (language: AppLanguage): AppLanguage => (language === 'ar' ? 'en' : language);
 
+/** The product id of an order's service line. */
+export const serviceLineId = 'svc';
+
 /** Marks a sale line that takes no stock whatever product shares its id. */
 export const nonStockMeta: ReadonlyMap<string, string> = new Map([['nonStock', '1']]);
 export const maxLineQty = 999;
@@ -475,7 +478,7 @@ export function orderSaleLines(
   if (servicePercent > 0) {
     lines.push(
       new InvoiceLine({
-        productId: 'svc',
+        productId: serviceLineId,
         nameAr: `خدمة ${servicePercent}%`,
         nameEn: `${trIn(other, 'خدمة', 'Service')} ${servicePercent}%`,
         qty: 1,

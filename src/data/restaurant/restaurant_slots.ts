@@ -1,7 +1,6 @@
 import { Collection } from '../store/collection';
 import {
   adoptRecords,
-  afterRestore,
   type CollectionTable,
   type ComputedTable,
   counter,
@@ -21,7 +20,6 @@ import { menuEntryServerForm, tableEntryServerForm } from '../sync/book_record_f
 import { serviceRecordForms } from '../sync/service_record_forms';
 import { serviceRecordSync } from '../sync/service_record_sync';
 import { type BusinessType, businessTypeNames, readBusinessType } from '../verticals/business_type';
-import { sampleDecimals } from './builtin_menus';
 import type { FoodOrder } from './food_order';
 import { foodOrderFrom, foodOrderJson } from './food_order_codec';
 import { type KitchenTicket, kitchenTicketKind } from './kitchen_ticket';
@@ -29,7 +27,6 @@ import { ticketFrom, ticketJson } from './kitchen_ticket_codec';
 import { type MenuEntry, menuEntryKind } from './menu_entry';
 import { menuEntryFrom, menuEntryJson } from './menu_entry_codec';
 import { menuItemOf } from './menu_item_of';
-import { menuDecimals } from './merchant_menu';
 import type { PrepStation } from './prep_station';
 import { prepStationFrom, prepStationJson } from './prep_station_codec';
 import { restaurantRecordAppliers } from './remote_restaurant_records';
@@ -203,13 +200,6 @@ export const restaurantSlots: ReadonlyArray<Slot> = [
     clearForRealUse: clearLists,
   }),
   tableSlot(foodOrdersTable, ['menu_entries']),
-  // The profile, read after the tables, gives the currency the built-in items of open orders are priced in.
-  afterRestore((store) => {
-    if (menuDecimals(store) === sampleDecimals) return;
-    for (const [type, orders] of store.foodOrders)
-      for (const order of [...orders])
-        orders.put(foodOrderFrom((id) => menuItemOf(store, id), foodOrderJson(type, order)).order);
-  }),
   valueField<Map<BusinessType, Collection<KitchenTicket>>>('kitchenTickets', {
     initial: perBusinessType,
     adopt: (into, from, dropping) => adoptLists(into.kitchenTickets, from.kitchenTickets, dropping),

@@ -125,7 +125,7 @@ export function InvoiceDetailScreen(props: { readonly invoiceId: string }) {
 
   const keys = rowKeys(invoice.lines);
   const saudi = invoice.saudiTax !== null;
-  const language = arabic ? 'ar' : 'en';
+  const language = currentLanguage();
   const notesChange = priceNotesChange(returns);
   return (
     <Box

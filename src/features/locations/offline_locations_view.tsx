@@ -67,7 +67,7 @@ export function OfflineLocationsView(props: { readonly store: DemoStore; readonl
   const [name, setName] = useState('');
   const [code, setCode] = useState('');
   const [branchId, setBranchId] = useState('');
-  const language = props.arabic ? 'ar' : 'en';
+  const language = currentLanguage();
   const l = store.locations;
   const owner = store.currentUser?.role === 'owner';
   const warehouses = permittedWarehouses(store);

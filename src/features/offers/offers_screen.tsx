@@ -85,7 +85,7 @@ export function OffersScreen() {
             {shown.map((offer) => {
               const live = offerIsLive(offer, now);
               const s = status(offer, now);
-              const summary = `${offerSummary(offer, arabic ? 'ar' : 'en', moneyFormat())} · ${offerScopeText(store, offer, arabic)}`;
+              const summary = `${offerSummary(offer, currentLanguage(), moneyFormat())} · ${offerScopeText(store, offer, arabic)}`;
               return (
                 <Paper
                   key={offer.id}
@@ -115,7 +115,7 @@ export function OffersScreen() {
                       fontSize: 15,
                     }}
                   >
-                    {offerBadge(offer, arabic ? 'ar' : 'en')}
+                    {offerBadge(offer, currentLanguage())}
                   </Box>
                   <Box sx={{ flex: 1, minWidth: 0 }}>
                     <Typography sx={{ fontWeight: 800 }}>{offer.name}</Typography>
