@@ -9,6 +9,7 @@ import { setPrinterForRole } from '../../data/printing/printer_ops';
 import { printerFor } from '../../data/printing/printing_queries';
 import { useAppScope } from '../app_scope';
 import { useStoreValue } from '../hooks/use_store_value';
+import { shownName } from '../i18n/shown_name';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { showPrintSheet } from '../invoice_views/print_invoice';
@@ -90,7 +91,7 @@ export function PrintersScreen() {
   const stations = store.prepStations.get(store.businessType) ?? [];
   const stationName = (id: string) => {
     const st = stations.find((x) => x.id === id);
-    return st === undefined ? null : arabic ? st.nameAr : st.nameEn || st.nameAr;
+    return st === undefined ? null : shownName(st);
   };
   const testPrint = () => {
     const newest = store.sales.first;
