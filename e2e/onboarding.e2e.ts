@@ -189,7 +189,7 @@ describe('onboarding and staff sign-in', () => {
     const { page } = session;
     await passIntro(page, 'full');
     await page.getByTestId('welcome-screen').waitFor();
-    expect(await page.getByTestId('lang-toggle').textContent()).toBe('English');
+    expect(await page.getByTestId('lang-toggle').textContent()).toBe('العربية');
     await page.getByTestId('lang-toggle').click();
     expect(
       await page
@@ -200,6 +200,6 @@ describe('onboarding and staff sign-in', () => {
     await expect.poll(() => page.getByTestId('welcome-title').textContent()).toBe('Sell fast');
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
     expect(await page.getByTestId('welcome-counter').textContent()).toBe('1 of 3');
-    expect(await page.getByTestId('lang-toggle').textContent()).toBe('العربية');
+    expect(await page.getByTestId('lang-toggle').textContent()).toBe('English');
   });
 });

@@ -7,4 +7,6 @@ export const senseTexts: ReadonlyArray<readonly [string, string, string, string]
   ['Credit', 'دائن', 'Crédit', 'Alacak'],
   // collecting a payment, not a product collection
   ['Collection', 'تحصيل', 'Encaissement', 'Tahsilat'],
+  // a table nobody sits at, not something given for nothing
+  ['Free', 'متاحة', 'Libre', 'Boş'],
 ];

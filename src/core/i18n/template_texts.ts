@@ -41,6 +41,7 @@ import { serviceOrdersTemplates } from './area_texts/service_orders';
 import { settingsTemplates } from './area_texts/settings';
 import { shellTemplates } from './area_texts/shell';
 import { shiftsTemplates } from './area_texts/shifts';
+import { shopSetUpTemplates } from './area_texts/shop_set_up';
 import { staffPermissionsTemplates } from './area_texts/staff_permissions';
 import { startupTemplates } from './area_texts/startup';
 import { stockTemplates } from './area_texts/stock';
@@ -402,6 +403,7 @@ export const templateTexts: ReadonlyArray<TextRow> = [
   ...locationsTemplates,
   ...repsTemplates,
   ...partiesTemplates,
+  ...shopSetUpTemplates,
   ...partyMoneyTemplates,
   ...suppliersTemplates,
   ...importerTemplates,

@@ -31,6 +31,8 @@ describe('trIn', () => {
     ['tr', 'آجل', 'Credit', 'Veresiye'],
     ['fr', 'تحصيل', 'Collection', 'Encaissement'],
     ['tr', 'المجموعة', 'Collection', 'Koleksiyon'],
+    ['fr', 'متاحة', 'Free', 'Libre'],
+    ['fr', 'مجاني', 'Free', 'Offerts'],
   ] as const)('in %s reads the sense of %s / %s from the Arabic', (language, arabic, english, expected) => {
     expect(trIn(language, arabic, english)).toBe(expected);
   });

@@ -137,10 +137,16 @@ describe('topProducts', () => {
       unitCost: m(0),
       scale,
     });
-  it('ranks by revenue, keeps weighed and piece sales apart and skips lines without product', () => {
+  it('ranks by revenue, keeps weighed and piece sales apart and skips lines without product and service lines', () => {
     const inv = sale({
       time: at(2026, 3, 20),
-      lines: [item('p1', 1000, 2), item('p1', 2000, 1500, 1000), item('', 9999), item('p2', 500)],
+      lines: [
+        item('p1', 1000, 2),
+        item('p1', 2000, 1500, 1000),
+        item('', 9999),
+        item('p2', 500),
+        item('svc', 8000),
+      ],
     });
     const again = sale({ time: at(2026, 3, 1), lines: [item('p2', 250, 2)] });
     const old = sale({ time: at(2026, 2, 28, 23), lines: [item('p3', 99_000)] });

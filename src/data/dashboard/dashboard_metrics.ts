@@ -1,5 +1,6 @@
 import type { Expense } from '../expenses/expense';
 import { type JournalBook, journalOf } from '../ledger/journal_book';
+import { serviceLineId } from '../restaurant/food_order_ops';
 import type { Invoice } from '../sales/invoice';
 import { canSeeInvoice } from '../staff/staff_access';
 import type { DemoStore } from '../store/demo_store';
@@ -201,7 +202,8 @@ export function topProducts(invoices: Iterable<Invoice>, now: Date = new Date())
     const t = inv.time.getTime();
     if (t < from || t > to) continue;
     for (const line of inv.lines) {
-      if (line.productId === '') continue;
+      // A restaurant's service charge is no product.
+      if (line.productId === '' || line.productId === serviceLineId) continue;
       const key = `${line.productId}|${line.scale}`;
       const before = rows.get(key);
       rows.set(key, {

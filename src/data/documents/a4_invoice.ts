@@ -1,6 +1,7 @@
 import { isRtl, trIn } from '../../core/i18n/tr';
 import { amountInWords } from '../../core/money/amount_in_words';
 import { Money } from '../../core/money/money';
+import { shownCustomerName } from '../sales/walk_in_name';
 import { formatScaled, scaledAmount } from '../units';
 import { creditLine } from './document_constants';
 import { a4Page } from './paper';
@@ -119,7 +120,7 @@ export async function a4Invoice(
       { x, width: w },
     );
     l.space(8);
-    l.text(invoice.customer, { size: 12, bold: true }, { x, width: w, gap: 2 });
+    l.text(shownCustomerName(invoice.customer, language), { size: 12, bold: true }, { x, width: w, gap: 2 });
     if (input.customerPhone != null && input.customerPhone !== '')
       l.text(input.customerPhone, { size: 9, rtl: false }, { x, width: w });
     if (input.customerAddress != null && input.customerAddress !== '')

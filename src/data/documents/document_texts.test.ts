@@ -99,6 +99,12 @@ describe('receipt texts', () => {
       '1 كغ · 0.250 كغ',
     );
     expect(quantitySummary([])).toBe('');
+    // A stored unit code is named in the receipt's language.
+    const pieces = [line(1, 1, { unit: 'piece' }), line(2, 1, { unit: 'piece' })];
+    expect(quantitySummary(pieces, 'fr')).toBe('3 pièces');
+    expect(quantitySummary(pieces, 'tr')).toBe('3 adet');
+    expect(quantitySummary(pieces, 'ar')).toBe('3 قطع');
+    expect(lineDetails(line(1, 1, { unit: 'piece' }), false, 'fr')).toBe('pièce');
     expect(lineDetails(line(1, 1, { labelPrice: '5' }), false, 'ar')).toBe('');
     expect(lineDetails(line(1, 1, { sku: 'A1', scaleLabel: 'x', color: 'أحمر' }), true, 'ar')).toBe(
       'ملصق ميزان · أحمر',

@@ -5,7 +5,7 @@ import type { MoneyFormat } from '../../core/money/money_format';
 import type { BusinessProfile } from '../profile/business_profile';
 import type { Invoice, InvoiceLine } from '../sales/invoice';
 import type { Payment } from '../sales/payment';
-import { formatScaled } from '../units';
+import { formatScaled, quantityIn, unitKeys, unitNameIn } from '../units';
 
 /** A sale or purchase kept in a foreign currency: its tag's code and local minor units per one foreign unit. */
 export interface DocumentCurrency {
@@ -97,11 +97,16 @@ export function paymentMethodTitle(payment: Payment, language: AppLanguage): str
 
 /** The quantities of the lines summed by unit name and scale, in order of first appearance. */
 export function quantitySummary(lines: ReadonlyArray<InvoiceLine>, language: AppLanguage = 'ar'): string {
+  // Keyed by the unit as stored; a unit code is named in the language when printed.
   const sums = new Map<string, Map<number, number>>();
+  const coded = new Set<string>();
   for (const line of lines) {
+    const stored = line.meta.get('scrapUnit') === undefined ? line.meta.get('unit') : undefined;
+    const code = stored !== undefined && unitKeys.includes(stored) ? stored : undefined;
+    if (code !== undefined) coded.add(code);
     const unit =
       line.meta.get('scrapUnit') ??
-      line.meta.get('unit') ??
+      stored ??
       (line.scale === 1 ? trIn(language, 'وحدة', 'unit') : trIn(language, 'وحدة موزونة', 'weighed unit'));
     const byScale = sums.get(unit) ?? new Map<number, number>();
     byScale.set(line.scale, (byScale.get(line.scale) ?? 0) + line.qty);
@@ -109,7 +114,10 @@ export function quantitySummary(lines: ReadonlyArray<InvoiceLine>, language: App
   }
   const parts: string[] = [];
   for (const [unit, byScale] of sums) {
-    for (const [scale, qty] of byScale) parts.push(`${formatScaled(qty, scale)} ${unit}`);
+    for (const [scale, qty] of byScale)
+      parts.push(
+        coded.has(unit) ? quantityIn(language, qty, unit, scale) : `${formatScaled(qty, scale)} ${unit}`,
+      );
   }
   return parts.join(' · ');
 }
@@ -120,7 +128,13 @@ export function lineDetails(line: InvoiceLine, a4: boolean, language: AppLanguag
   for (const [key, value] of line.meta) {
     if (key.startsWith('scrap') || key === 'labelPrice') continue;
     if (a4 && (key === 'sku' || key === 'unit')) continue;
-    parts.push(key === 'scaleLabel' ? trIn(language, 'ملصق ميزان', 'Scale label') : value);
+    parts.push(
+      key === 'scaleLabel'
+        ? trIn(language, 'ملصق ميزان', 'Scale label')
+        : key === 'unit' && unitKeys.includes(value)
+          ? unitNameIn(value, language)
+          : value,
+    );
   }
   return parts.join(' · ');
 }

@@ -5,6 +5,7 @@ import { receiptTrack } from '../invoice_links/order_tracking_store';
 import { balanceOf } from '../party_money/customer_balance';
 import { advanceBalance } from '../party_money/party_advances';
 import type { Invoice } from '../sales/invoice';
+import { receiptFooter } from '../sales/receipt_footer';
 import type { DemoStore } from '../store/demo_store';
 import { documentCurrencyOf } from './document_currency_of';
 import type { ReceiptInput } from './receipt_data';
@@ -38,7 +39,7 @@ export function receiptInputFor(
     currentAccountBalance: balance,
     customerPhone: prefs.showCustomerPhone && customer !== undefined ? customer.phone : null,
     customerAddress: customer?.address ?? null,
-    footer: prefs.footer,
+    footer: receiptFooter(prefs.footer, language),
     showLogo: prefs.showLogo,
     showQr: prefs.showQr,
     template: prefs.invoiceTemplate,

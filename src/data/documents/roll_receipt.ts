@@ -1,6 +1,7 @@
 import { isRtl, trIn } from '../../core/i18n/tr';
 import { amountInWords } from '../../core/money/amount_in_words';
 import { Money } from '../../core/money/money';
+import { shownCustomerName } from '../sales/walk_in_name';
 import { formatScaled, scaledAmount } from '../units';
 import { creditLine } from './document_constants';
 import type { PageFormat } from './paper';
@@ -74,7 +75,11 @@ export async function rollReceipt(
   row(t('رقم الفاتورة', 'Invoice no.'), invoice.displayNumber, { bold: true });
   row(t('التاريخ', 'Date'), rollDate(invoice.time));
   if (!purchase && invoice.user !== '') row(t('الكاشير: ', 'Cashier: ') + invoice.user, '');
-  row((purchase ? t('المورد: ', 'Supplier: ') : t('العميل: ', 'Customer: ')) + invoice.customer, '');
+  row(
+    (purchase ? t('المورد: ', 'Supplier: ') : t('العميل: ', 'Customer: ')) +
+      shownCustomerName(invoice.customer, language),
+    '',
+  );
   if (input.customerPhone != null && input.customerPhone !== '') {
     row(t('هاتف العميل', 'Phone'), input.customerPhone);
   }

@@ -99,7 +99,7 @@ function foodPayload(
     type: foodType[order.type],
     customer: maskCustomerName(order.customer),
     items: order.lines.map((line) => ({
-      name: line.mods.length === 0 ? line.item.nameAr : `${line.item.nameAr} (${line.modsLabel(true)})`,
+      name: line.label('ar'),
       qty: String(line.qty),
     })),
     placed_at: order.opened.toISOString(),

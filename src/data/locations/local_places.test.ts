@@ -26,6 +26,20 @@ function shop() {
 
 const product = (store: DemoStore, id: string) => store.products.get(id)!;
 
+describe('the first warehouse of a new branch', () => {
+  it.each([
+    ['ar', 'مستودع السوق', 'Warehouse السوق'],
+    ['en', 'Warehouse Market', 'Warehouse Market'],
+    ['fr', 'Entrepôt Lyon Centre', 'Entrepôt Lyon Centre'],
+    ['tr', 'Depo Üsküdar Şubesi', 'Depo Üsküdar Şubesi'],
+  ] as const)('is named in %s as %s', (language, nameAr, nameEn) => {
+    const { store } = shop();
+    const branch = nameEn.replace(/^(Warehouse|Entrepôt|Depo) /, '');
+    expect(createLocalBranch(store, '', branch, language)).toBeNull();
+    expect(store.locations.warehouses[0]).toMatchObject({ name_ar: nameAr, name_en: nameEn });
+  });
+});
+
 describe('local places', () => {
   it('makes the first branch the workspace and records every stock there, a second branch leaves it', () => {
     const { store, audit } = shop();

@@ -1,3 +1,4 @@
+import { type AppLanguage, trIn } from '../../core/i18n/tr';
 import type { Product } from '../products/product';
 import { openShiftOf } from '../shifts/open_shift';
 import type { DemoStore } from '../store/demo_store';
@@ -12,6 +13,9 @@ const isOwner = (store: DemoStore) => store.currentUser?.role === 'owner';
 const numbered = (prefix: string, n: number) => `${prefix}${String(n).padStart(2, '0')}`;
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
+
+const warehouseIn = (language: AppLanguage, branch: string) =>
+  `${trIn(language, 'مستودع ', 'Warehouse ')}${branch}`;
 
 /** The snapshot with new rows; an unset workspace takes the new branch and warehouse. */
 function withRows(
@@ -29,8 +33,16 @@ function withRows(
   });
 }
 
-/** The owner's new branch of an unlinked shop, with its first warehouse. Answers an error text or null. */
-export function createLocalBranch(store: DemoStore, code: string, name: string): string | null {
+/**
+ * The owner's new branch of an unlinked shop, with its first warehouse, named in the shop's `language`.
+ * Answers an error text or null.
+ */
+export function createLocalBranch(
+  store: DemoStore,
+  code: string,
+  name: string,
+  language: AppLanguage = 'ar',
+): string | null {
   if (!isOwner(store)) return 'للمالك فقط';
   const title = name.trim();
   if (title === '') return 'أدخل اسم الفرع';
@@ -44,8 +56,9 @@ export function createLocalBranch(store: DemoStore, code: string, name: string):
     id: newUuid(),
     branch_id: branch.id,
     code: numbered('WH-', l.warehouses.length + 1),
-    name_ar: `مستودع ${title}`,
-    name_en: `Warehouse ${title}`,
+    // A shop that writes in another language stores no Arabic default.
+    name_ar: language === 'ar' ? `مستودع ${title}` : warehouseIn(language, title),
+    name_en: warehouseIn(language === 'ar' ? 'en' : language, title),
     status: 'active',
     is_default: first,
   };

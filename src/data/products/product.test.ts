@@ -51,10 +51,15 @@ describe('construction', () => {
     expect(() => product({ stock })).toThrow(RangeError);
   });
 
-  it('names the product without fallback', () => {
-    const p = product({ nameEn: '' });
-    expect(p.name(true)).toBe('ماء');
-    expect(p.name(false)).toBe('');
+  it.each([
+    ['ماء', '', 'ماء', 'ماء'],
+    ['', 'Eau', 'Eau', 'Eau'],
+    ['  ', 'Su', 'Su', 'Su'],
+    ['ماء', 'Water', 'ماء', 'Water'],
+  ])('names a product of %j and %j in its language, else in the other', (nameAr, nameEn, arabic, other) => {
+    const p = product({ nameAr, nameEn });
+    expect(p.name(true)).toBe(arabic);
+    expect(p.name(false)).toBe(other);
   });
 });
 

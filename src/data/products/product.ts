@@ -156,9 +156,10 @@ export class Product {
     this.traits = init.traits ?? noTraits;
   }
 
-  /** `nameAr` or `nameEn`, without fallback when the chosen one is empty. */
+  /** `nameAr` or `nameEn`; an empty one falls back to the other. */
   name(arabic: boolean): string {
-    return arabic ? this.nameAr : this.nameEn;
+    const [chosen, other] = arabic ? [this.nameAr, this.nameEn] : [this.nameEn, this.nameAr];
+    return chosen.trim() !== '' ? chosen : other;
   }
 
   /** A copy with the given fields replaced; every other field is kept. */

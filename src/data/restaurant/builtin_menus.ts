@@ -107,6 +107,38 @@ export const cafeMenu: ReadonlyArray<MenuItem> = items([
   ['k11', 'براونيز', 'Brownie', 'sweets', 7000, 2200, 'cookie', 0xff7c2d12, 'kitchen', 2, ''],
 ]);
 
+/** The sample prices above are minor units of a currency of three decimals. */
+const sampleDecimals = 3;
+
+/** A sample amount in the minor units of a currency of `decimals` decimals, to the nearest unit. */
+export function sampleMinor(minor: number, decimals: number): number {
+  const shift = decimals - sampleDecimals;
+  return shift >= 0 ? minor * 10 ** shift : Math.round(minor / 10 ** -shift);
+}
+
+const scaled = (amount: Money, decimals: number) =>
+  new Money(sampleMinor(amount.minor, decimals), amount.currency);
+
+/** A built-in menu with its prices in the minor units of a currency of `decimals` decimals. */
+export function menuInDecimals(menu: ReadonlyArray<MenuItem>, decimals: number): ReadonlyArray<MenuItem> {
+  if (decimals === sampleDecimals) return menu;
+  const groupsIn = new Map<ModifierGroup, ModifierGroup>();
+  const groupIn = (g: ModifierGroup): ModifierGroup => {
+    let found = groupsIn.get(g);
+    if (found === undefined) {
+      found = { ...g, options: g.options.map((o) => ({ ...o, price: scaled(o.price, decimals) })) };
+      groupsIn.set(g, found);
+    }
+    return found;
+  };
+  return menu.map((item) => ({
+    ...item,
+    price: scaled(item.price, decimals),
+    cost: scaled(item.cost, decimals),
+    modifiers: item.modifiers.map(groupIn),
+  }));
+}
+
 /** The icon keys a menu entry may name, in the order the form offers them. */
 export const menuIconKeys: ReadonlyArray<string> = [
   'dish',

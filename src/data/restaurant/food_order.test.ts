@@ -47,12 +47,12 @@ describe('OrderLine', () => {
     });
     expect(line.unitPrice.minor).toBe(10_500);
     expect(line.total.minor).toBe(21_000);
-    expect(line.label(false)).toBe('Cappuccino (Large · Oat milk)');
+    expect(line.label('en')).toBe('Cappuccino (Large · Oat milk)');
   });
 
   it('labels a line without options by the bare name', () => {
     const line = new OrderLine({ item: cappuccino, qty: 1 });
-    expect([line.label(true), line.modsLabel(true), line.sent, line.note]).toEqual(['كابتشينو', '', 0, '']);
+    expect([line.label('ar'), line.modsLabel('ar'), line.sent, line.note]).toEqual(['كابتشينو', '', 0, '']);
   });
 });
 

@@ -1,3 +1,5 @@
+import { nameIn } from '../../core/i18n/name_in';
+import type { AppLanguage } from '../../core/i18n/tr';
 import { Money } from '../../core/money/money';
 import { newTrackToken } from '../uid';
 
@@ -81,13 +83,13 @@ export class OrderLine {
     this.sent = init.sent ?? 0;
   }
 
-  modsLabel(arabic: boolean): string {
-    return this.mods.map((m) => (arabic ? m.nameAr : m.nameEn)).join(' · ');
+  modsLabel(language: AppLanguage): string {
+    return this.mods.map((m) => nameIn(language, m.nameAr, m.nameEn)).join(' · ');
   }
 
-  label(arabic: boolean): string {
-    const name = arabic ? this.item.nameAr : this.item.nameEn;
-    return this.mods.length === 0 ? name : `${name} (${this.modsLabel(arabic)})`;
+  label(language: AppLanguage): string {
+    const name = nameIn(language, this.item.nameAr, this.item.nameEn);
+    return this.mods.length === 0 ? name : `${name} (${this.modsLabel(language)})`;
   }
 
   /** The item's price plus every chosen option's price. */

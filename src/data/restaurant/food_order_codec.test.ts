@@ -96,7 +96,7 @@ describe('food order rows', () => {
       ['k9', 1, 0, ''],
     ]);
     expect(back.lines[0].mods.map((m) => m.id)).toEqual(['l', 'mo']);
-    expect(back.lines[0].label(false)).toBe('k2 (l · mo)');
+    expect(back.lines[0].label('en')).toBe('k2 (l · mo)');
     expect(foodOrderJson('restaurant', back)).toEqual(json);
   });
 

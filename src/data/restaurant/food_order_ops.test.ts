@@ -4,10 +4,11 @@ import { Money } from '../../core/money/money';
 import { PrinterConfig } from '../printing/printer_config';
 import { sampleShop } from '../sample_shop';
 import { CashShift } from '../shifts/cash_shift';
+import { shopSchema } from '../shop_slots';
 import { shopStore } from '../shop_store';
 import { StaffUser } from '../staff/staff_user';
-import type { DemoStore } from '../store/demo_store';
-import { encodeTables, restoreTables } from '../store/store_codec';
+import { DemoStore } from '../store/demo_store';
+import { encodeTables, restoreFresh, restoreTables } from '../store/store_codec';
 import { Outbox } from '../sync/outbox';
 import { syncId } from '../uid';
 import type { BusinessType } from '../verticals/business_type';
@@ -33,7 +34,7 @@ import {
   setOrderCustomer,
   startOrder,
 } from './food_order_ops';
-import { menuItemById } from './merchant_menu';
+import { menuItemOf } from './menu_item_of';
 
 const owner = new StaffUser('u1', 'Huda', 'owner', 'huda');
 const manager = new StaffUser('u2', 'Salem', 'manager', 'salem');
@@ -63,7 +64,7 @@ function shop(type: BusinessType = 'restaurant', options: { linked?: boolean; st
   return store;
 }
 
-const item = (store: DemoStore, id: string) => menuItemById(store.menuEntries, id)!;
+const item = (store: DemoStore, id: string) => menuItemOf(store, id)!;
 const option = (store: DemoStore, itemId: string, optionId: string): ModifierOption =>
   item(store, itemId)
     .modifiers.flatMap((g) => g.options)
@@ -315,6 +316,65 @@ describe('placeOf', () => {
   });
 });
 
+describe('the shop language', () => {
+  const arabic = /[\u0600-\u06FF]/;
+
+  it.each([
+    ['ar', 'طاولة 5', 'سفري #102'],
+    ['en', 'Table 5', 'Takeaway #102'],
+    ['fr', 'Table 5', 'À emporter n° 102'],
+    ['tr', 'Masa 5', 'Paket #102'],
+  ] as const)('names places in %s', (language, table, takeaway) => {
+    const store = shop();
+    const dineIn = orderOf(store, ['r1'], 't5');
+    const away = addToOrder(store, startOrder(store, 'takeaway'), item(store, 'r1'), [], '');
+    expect([placeOf(store, dineIn, language), placeOf(store, away, language)]).toEqual([table, takeaway]);
+  });
+
+  it.each(['fr', 'tr'] as const)('prints the kitchen tickets of a %s shop without Arabic', (language) => {
+    const store = shop();
+    store.transact('fixture', () =>
+      store.printers.add(
+        new PrinterConfig({
+          id: 'all',
+          name: 'all',
+          connection: 'network',
+          address: '',
+          paper: '80mm',
+          roles: new Set(['kitchen']),
+          stations: new Set(['kitchen', 'grill', 'bar']),
+          fullOrder: true,
+        }),
+      ),
+    );
+    const order = addToOrder(
+      store,
+      orderOf(store, ['r1', 'r11'], 't5'),
+      item(store, 'r8'),
+      [option(store, 'r8', 'fries')],
+      '',
+    );
+    sendToKitchen(store, order, language);
+    expect(store.printJobs.size).toBeGreaterThan(2);
+    for (const job of store.printJobs.items) {
+      expect(job.title).not.toMatch(arabic);
+      expect(JSON.stringify(job.payload)).not.toMatch(arabic);
+    }
+    expect(activeTickets(store).map((t) => [t.place, t.lines[0]!.modsEn])).toContainEqual([
+      language === 'fr' ? 'Table 5' : 'Masa 5',
+      language === 'fr' ? 'Frites' : 'Patates kızartması',
+    ]);
+  });
+
+  it('records a French sale with the table and the dishes in French', () => {
+    const store = shop();
+    const order = orderOf(store, ['r8'], 't5');
+    const invoice = payOrder(store, order, 'cash', Money.zero, 10, 'fr');
+    expect(invoice.customer).toBe('Table 5');
+    expect(invoice.lines.map((l) => l.nameEn)).toEqual(['Grillades mixtes', 'Service 10%']);
+  });
+});
+
 describe('voids and notes', () => {
   it('takes back an unsent unit without approval, and a sent one only with the void right', () => {
     const store = shop();
@@ -434,7 +494,7 @@ describe('saving and reading back', () => {
     const back = shopStore();
     await restoreTables(back, await encodeTables(store));
     const line = back.foodOrders.get('cafe')!.get(order.id)!.lines[0]!;
-    expect([line.item.nameEn, line.label(false), line.unitPrice.minor, line.sent]).toEqual([
+    expect([line.item.nameEn, line.label('en'), line.unitPrice.minor, line.sent]).toEqual([
       'Cappuccino',
       'Cappuccino (Large)',
       9000,
@@ -498,5 +558,19 @@ describe('order entry', () => {
     expect(ordersOf(store).get(stored.id)!.customer).toBe('Mona');
     payOrder(store, ordersOf(store).get(stored.id)!, 'cash', Money.zero, 0);
     expect(setOrderCustomer(store, stored, 'Other').customer).toBe('Mona');
+  });
+});
+
+describe('open orders after a restore', () => {
+  it.each([
+    ['LYD', 55000],
+    ['EUR', 5500],
+  ])('keep the built-in prices of a %s shop', (code, price) => {
+    const store = shop();
+    store.profile.currencyCode = code;
+    const order = orderOf(store, ['r8'], 't5');
+    expect(order.total.minor).toBe(price);
+    const back = restoreFresh(new DemoStore(shopSchema), encodeTables(store));
+    expect(back.foodOrders.get('restaurant')!.get(order.id)!.total.minor).toBe(price);
   });
 });

@@ -1,4 +1,6 @@
 import { StateError } from '../../core/errors';
+import { nameIn } from '../../core/i18n/name_in';
+import { type AppLanguage, trIn } from '../../core/i18n/tr';
 import { Money } from '../../core/money/money';
 import { queuePrint } from '../printing/print_job_ops';
 import { type Invoice, InvoiceLine } from '../sales/invoice';
@@ -16,6 +18,12 @@ import { FoodOrder, type MenuItem, type ModifierOption, OrderLine, type OrderTyp
 import { KitchenTicket, type TicketLine } from './kitchen_ticket';
 import { tablesFor } from './merchant_menu';
 import { printersFor, stationById, stationOf } from './station_routing';
+
+/** The language a record's second name is kept in: English for an Arabic shop, else the shop's own. */
+const otherLanguage = (language: AppLanguage): AppLanguage => (language === 'ar' ? 'en' : language);
+
+/** The product id of an order's service line. */
+export const serviceLineId = 'svc';
 
 /** Marks a sale line that takes no stock whatever product shares its id. */
 export const nonStockMeta: ReadonlyMap<string, string> = new Map([['nonStock', '1']]);
@@ -52,14 +60,18 @@ export function tableOf(store: DemoStore, id: string | null): DiningTable | null
   return tablesFor(store, store.businessType).find((t) => t.id === id) ?? null;
 }
 
-export function placeOf(store: DemoStore, order: FoodOrder): string {
+/** Where an order goes, in the language given (the shop's on tickets and receipts). */
+export function placeOf(store: DemoStore, order: FoodOrder, language: AppLanguage = 'ar'): string {
+  const t = (arabic: string, english: string) => trIn(language, arabic, english);
   switch (order.type) {
     case 'dineIn':
-      return `طاولة ${tableOf(store, order.tableId)?.label ?? ''}`;
+      return `${t('طاولة ', 'Table ')}${tableOf(store, order.tableId)?.label ?? ''}`;
     case 'takeaway':
-      return order.customer !== '' ? `سفري · ${order.customer}` : `سفري #${order.number}`;
+      return order.customer !== ''
+        ? `${t('سفري · ', 'Takeaway · ')}${order.customer}`
+        : `${t('سفري #', 'Takeaway #')}${order.number}`;
     case 'delivery':
-      return `توصيل · ${order.customer}`;
+      return `${t('توصيل · ', 'Delivery · ')}${order.customer}`;
   }
 }
 
@@ -247,7 +259,7 @@ export function removeFromOrder(
       if (voided && !store.can(voidRight)) throw new StateError('void_forbidden');
       store.transact('food order', () => {
         if (voided) {
-          store.log('void', placeOf(store, now), `إلغاء صنف بعد إرساله للمطبخ: ${line.label(true)}`, {
+          store.log('void', placeOf(store, now), `إلغاء صنف بعد إرساله للمطبخ: ${line.label('ar')}`, {
             amount: line.unitPrice,
             approvedBy: store.approver?.name ?? null,
           });
@@ -307,12 +319,15 @@ export function setFoodOrderNote(
   return at;
 }
 
-/** The station name a ticket prints under: its Arabic name, or the id of a station no longer listed. */
-function stationName(store: DemoStore, id: string): string {
-  return stationById(store, id)?.nameAr ?? id;
+/** The station name a ticket prints under, or the id of a station no longer listed. */
+function stationName(store: DemoStore, id: string, language: AppLanguage): string {
+  const station = stationById(store, id);
+  return station === null ? id : nameIn(language, station.nameAr, station.nameEn);
 }
 
 export const fullOrderStation = 'الطلب كامل';
+
+const fullOrderName = (language: AppLanguage) => trIn(language, fullOrderStation, 'Whole order');
 
 function kitchenPayload(
   store: DemoStore,
@@ -320,43 +335,64 @@ function kitchenPayload(
   station: string,
   lines: ReadonlyArray<TicketLine>,
   full: boolean,
+  language: AppLanguage,
 ): JsonObject {
   return {
     station,
     order: order.number,
-    place: placeOf(store, order),
+    place: placeOf(store, order, language),
     type: order.type,
     waiter: order.waiter,
     time: new Date().toISOString(),
     full,
-    lines: lines.map((l) => ({ name: l.nameAr, qty: l.qty, mods: l.modsAr, note: l.note })),
+    lines: lines.map((l) => ({
+      name: nameIn(language, l.nameAr, l.nameEn),
+      qty: l.qty,
+      mods: language === 'ar' ? l.modsAr : l.modsEn,
+      note: l.note,
+    })),
   };
 }
 
 /** One print job per kitchen printer of each ticket's station, then one whole-order job per full-order printer. */
-function printTickets(store: DemoStore, order: FoodOrder, tickets: ReadonlyArray<KitchenTicket>): void {
+function printTickets(
+  store: DemoStore,
+  order: FoodOrder,
+  tickets: ReadonlyArray<KitchenTicket>,
+  language: AppLanguage,
+): void {
   if (tickets.length === 0) return;
   const ref = String(order.number);
   for (const ticket of tickets) {
-    const name = stationName(store, ticket.station);
+    const name = stationName(store, ticket.station, language);
     for (const printer of printersFor(store, ticket.station)) {
-      queuePrint(store, 'kitchen', `${name} · طلب #${order.number}`, printer.copies, ref, {
-        payload: kitchenPayload(store, order, name, ticket.lines, false),
-        printerId: printer.id,
-      });
+      queuePrint(
+        store,
+        'kitchen',
+        `${name} · ${trIn(language, 'طلب #', 'Order #')}${order.number}`,
+        printer.copies,
+        ref,
+        {
+          payload: kitchenPayload(store, order, name, ticket.lines, false, language),
+          printerId: printer.id,
+        },
+      );
     }
   }
   const all = tickets.flatMap((t) => t.lines);
   for (const printer of store.printers.filter((p) => p.roles.has('kitchen') && p.fullOrder)) {
-    queuePrint(store, 'kitchen', `${fullOrderStation} · #${order.number}`, printer.copies, ref, {
-      payload: kitchenPayload(store, order, fullOrderStation, all, true),
+    queuePrint(store, 'kitchen', `${fullOrderName(language)} · #${order.number}`, printer.copies, ref, {
+      payload: kitchenPayload(store, order, fullOrderName(language), all, true, language),
       printerId: printer.id,
     });
   }
 }
 
-/** Sends the unsent units as one ticket per station; answers the number of tickets made. */
-export function sendToKitchen(store: DemoStore, order: FoodOrder): number {
+/**
+ * Sends the unsent units as one ticket per station; answers the number of tickets made. The tickets name
+ * the place, and print, in `language`; the ticket's other names are in that language too.
+ */
+export function sendToKitchen(store: DemoStore, order: FoodOrder, language: AppLanguage = 'ar'): number {
   checkSeller(store);
   const now = ordersOf(store).get(order.id);
   // A café order is paid first and sent after, so a paid order still goes to the bar.
@@ -371,8 +407,8 @@ export function sendToKitchen(store: DemoStore, order: FoodOrder): number {
       nameAr: line.item.nameAr,
       nameEn: line.item.nameEn,
       qty,
-      modsAr: line.modsLabel(true),
-      modsEn: line.modsLabel(false),
+      modsAr: line.modsLabel('ar'),
+      modsEn: line.modsLabel(otherLanguage(language)),
       note: line.note,
     });
     groups.set(station, group);
@@ -384,7 +420,7 @@ export function sendToKitchen(store: DemoStore, order: FoodOrder): number {
   }
   return store.transact('kitchen send', () => {
     const sent = now.copyWith({ lines });
-    const place = placeOf(store, sent);
+    const place = placeOf(store, sent, language);
     const time = new Date();
     const tickets = [...groups].map(
       ([station, ticketLines]) =>
@@ -402,7 +438,7 @@ export function sendToKitchen(store: DemoStore, order: FoodOrder): number {
         }),
     );
     for (const ticket of tickets) ticketsOf(store).add(ticket);
-    printTickets(store, sent, tickets);
+    printTickets(store, sent, tickets, language);
     ordersOf(store).put(sent);
     const count = tickets.reduce((n, t) => n + t.lines.length, 0);
     store.log('order', place, `إرسال طلب #${sent.number} للمطبخ (${count} صنف)`, { amount: sent.total });
@@ -434,14 +470,22 @@ export function serviceAmount(total: Money, percent: number): Money {
   return new Money(Math.sign(scaled) * Math.round(Math.abs(scaled) / 100));
 }
 
-/** The sale lines of an order, with a service line when the percentage is above 0. */
-export function orderSaleLines(order: FoodOrder, servicePercent: number): InvoiceLine[] {
+/**
+ * The sale lines of an order, with a service line when the percentage is above 0; the lines' other names
+ * are in `language`, so that a French or Turkish receipt prints the dishes in its own language.
+ */
+export function orderSaleLines(
+  order: FoodOrder,
+  servicePercent: number,
+  language: AppLanguage = 'en',
+): InvoiceLine[] {
+  const other = otherLanguage(language);
   const lines = order.lines.map(
     (line) =>
       new InvoiceLine({
         productId: line.item.id,
-        nameAr: line.label(true),
-        nameEn: line.label(false),
+        nameAr: line.label('ar'),
+        nameEn: line.label(other),
         qty: line.qty,
         unitPrice: line.unitPrice,
         unitCost: line.item.cost,
@@ -451,9 +495,9 @@ export function orderSaleLines(order: FoodOrder, servicePercent: number): Invoic
   if (servicePercent > 0) {
     lines.push(
       new InvoiceLine({
-        productId: 'svc',
+        productId: serviceLineId,
         nameAr: `خدمة ${servicePercent}%`,
-        nameEn: `Service ${servicePercent}%`,
+        nameEn: `${trIn(other, 'خدمة', 'Service')} ${servicePercent}%`,
         qty: 1,
         unitPrice: serviceAmount(order.total, servicePercent),
         unitCost: Money.zero,
@@ -474,6 +518,7 @@ export function payOrder(
   method: string,
   discount: Money,
   servicePercent: number,
+  language: AppLanguage = 'ar',
 ): Invoice {
   const now = ordersOf(store).get(order.id);
   if (now === undefined) throw new StateError('order_not_found');
@@ -481,9 +526,9 @@ export function payOrder(
   if (now.lines.length === 0) throw new StateError('order_empty');
   if (!Number.isSafeInteger(servicePercent) || servicePercent < 0 || servicePercent > 100)
     throw new StateError('invalid_service');
-  const lines = orderSaleLines(now, servicePercent);
+  const lines = orderSaleLines(now, servicePercent, language);
   return store.transact('food order payment', () => {
-    const invoice = recordSale(store, lines, discount, method, { walkInName: placeOf(store, now) });
+    const invoice = recordSale(store, lines, discount, method, { walkInName: placeOf(store, now, language) });
     ordersOf(store).put(now.copyWith({ status: 'paid', invoiceNumber: invoice.number }));
     store.notifyListeners();
     return invoice;

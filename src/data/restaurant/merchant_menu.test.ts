@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
 import { shopStore } from '../shop_store';
 import type { DemoStore } from '../store/demo_store';
+import { sampleMinor } from './builtin_menus';
 import { MenuEntry, type MenuEntryInit } from './menu_entry';
 import { menuFor, menuItemById, tablesFor } from './merchant_menu';
 import { TableEntry } from './table_entry';
@@ -108,5 +109,48 @@ describe('tablesFor', () => {
       ['tb1', 'VIP'],
     ]);
     expect(tablesFor(store, 'restaurant').length).toBe(12);
+  });
+});
+
+describe('the built-in menus in the shop currency', () => {
+  const priced = (code: string) => {
+    const store = storeWith();
+    store.profile.currencyCode = code;
+    const menu = menuFor(store, 'restaurant');
+    const grill = menu.find((i) => i.id === 'r8')!;
+    const fries = grill.modifiers.flatMap((g) => g.options).find((o) => o.id === 'fries')!;
+    return [
+      grill.price.minor,
+      grill.cost.minor,
+      fries.price.minor,
+      menuItemById(store.menuEntries, 'r8', 2)?.price.minor,
+    ];
+  };
+
+  it.each([
+    ['LYD', 55000, 24000, 4000],
+    ['KWD', 55000, 24000, 4000],
+    ['EUR', 5500, 2400, 400],
+    ['TRY', 5500, 2400, 400],
+  ])('prices a mixed grill in %s as %i with its cost and options scaled', (code, price, cost, fries) => {
+    expect(priced(code)).toEqual([price, cost, fries, 5500]);
+  });
+
+  it('leaves a merchant price as the merchant typed it', () => {
+    const store = storeWith([entry({ id: 'r8', base: 'r8', price: new Money(1234) })]);
+    store.profile.currencyCode = 'EUR';
+    expect(menuFor(store, 'restaurant').find((i) => i.id === 'r8')?.price.minor).toBe(1234);
+  });
+});
+
+describe('sampleMinor', () => {
+  it.each([
+    [55000, 3, 55000],
+    [55000, 2, 5500],
+    [1500, 0, 2],
+    [1499, 0, 1],
+    [7, 4, 70],
+  ])('turns %i thousandths into %i decimals as %i', (minor, decimals, expected) => {
+    expect(sampleMinor(minor, decimals)).toBe(expected);
   });
 });

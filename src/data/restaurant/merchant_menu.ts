@@ -1,3 +1,4 @@
+import { businessCurrency } from '../profile/business_currency';
 import type { Collection } from '../store/collection';
 import type { DemoStore } from '../store/demo_store';
 import type { BusinessType } from '../verticals/business_type';
@@ -6,6 +7,7 @@ import {
   cafeTables,
   type DiningTable,
   menuIconKeys,
+  menuInDecimals,
   restaurantMenu,
   restaurantTables,
 } from './builtin_menus';
@@ -13,7 +15,22 @@ import type { MenuItem } from './food_order';
 import type { MenuEntry } from './menu_entry';
 import type { TableEntry } from './table_entry';
 
-const builtinMenu = (type: BusinessType) => (type === 'cafe' ? cafeMenu : restaurantMenu);
+const menusByDecimals = new Map<string, ReadonlyArray<MenuItem>>();
+
+/** The built-in menu of a type priced in a currency of `decimals` decimals. */
+function builtinMenu(type: BusinessType, decimals: number): ReadonlyArray<MenuItem> {
+  const cafe = type === 'cafe';
+  const key = `${cafe}:${decimals}`;
+  let menu = menusByDecimals.get(key);
+  if (menu === undefined) {
+    menu = menuInDecimals(cafe ? cafeMenu : restaurantMenu, decimals);
+    menusByDecimals.set(key, menu);
+  }
+  return menu;
+}
+
+/** The decimals of the shop's currency, which the built-in menus are priced in. */
+export const menuDecimals = (store: DemoStore): number => businessCurrency(store).decimals;
 const builtinTables = (type: BusinessType) => (type === 'cafe' ? cafeTables : restaurantTables);
 
 /** The item an entry stands for; a built-in base gives its groups and, with icon "builtin", its icon and tint. */
@@ -47,7 +64,7 @@ function filed<
 export function menuFor(store: DemoStore, type: BusinessType): MenuItem[] {
   const byKey = filed(store.menuEntries, type);
   const menu: MenuItem[] = [];
-  for (const item of builtinMenu(type)) {
+  for (const item of builtinMenu(type, menuDecimals(store))) {
     const entry = byKey.get(item.id);
     if (entry === undefined) menu.push(item);
     else if (!entry.hidden) menu.push(entryToItem(entry, item));
@@ -58,10 +75,13 @@ export function menuFor(store: DemoStore, type: BusinessType): MenuItem[] {
   return menu;
 }
 
-/** The item of that id in the restaurant's and then the café's menu, hidden items included. */
-export function menuItemById(entries: Collection<MenuEntry>, id: string): MenuItem | null {
+/**
+ * The item of that id in the restaurant's and then the café's menu, hidden items included; built-in items
+ * priced in a currency of `decimals` decimals.
+ */
+export function menuItemById(entries: Collection<MenuEntry>, id: string, decimals = 3): MenuItem | null {
   for (const type of ['restaurant', 'cafe'] as const) {
-    const base = builtinMenu(type).find((item) => item.id === id) ?? null;
+    const base = builtinMenu(type, decimals).find((item) => item.id === id) ?? null;
     const entry = entries.find((e) => e.businessType === type && e.id === id);
     if (entry !== undefined) return entryToItem(entry, base);
     if (base !== null) return base;
@@ -91,8 +111,8 @@ export function tablesFor(store: DemoStore, type: BusinessType): DiningTable[] {
 }
 
 /** Every built-in item of a type with the entry that changes it, hidden ones included, for management. */
-export function builtinMenuOf(type: BusinessType): ReadonlyArray<MenuItem> {
-  return builtinMenu(type);
+export function builtinMenuOf(type: BusinessType, decimals = 3): ReadonlyArray<MenuItem> {
+  return builtinMenu(type, decimals);
 }
 
 export function builtinTablesOf(type: BusinessType): ReadonlyArray<DiningTable> {

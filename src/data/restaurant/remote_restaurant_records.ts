@@ -72,7 +72,7 @@ export const restaurantRecordAppliers: Readonly<Record<string, RemoteApplier>> =
     syncKind: 'food_order',
     lists: (store) => store.foodOrders,
     read: (store, fields) => {
-      const { businessType, order } = foodOrderFrom((id) => menuItemOf(store.menuEntries, id), fields);
+      const { businessType, order } = foodOrderFrom((id) => menuItemOf(store, id), fields);
       return { businessType, record: order };
     },
     time: (order) => order.opened,

@@ -71,7 +71,11 @@ describe('saveStations', () => {
   it.each([
     ['an empty list', [], 'stations_empty'],
     ['a repeated id', [PrepStation.defaults(true)[0]!, PrepStation.defaults(true)[0]!], 'station_id_taken'],
-    ['a blank name', [PrepStation.defaults(true)[0]!.copyWith({ nameAr: ' ' })], 'station_name_required'],
+    [
+      'no name in either language',
+      [PrepStation.defaults(true)[0]!.copyWith({ nameAr: ' ', nameEn: '' })],
+      'station_name_required',
+    ],
     [
       'a category at two stations',
       [
@@ -114,6 +118,25 @@ describe('saveStations', () => {
 });
 
 describe('menu and table entries', () => {
+  it.each([
+    ['only a French name', { nameAr: '', nameEn: ' Mojito maison ' }, 'Mojito maison', 'Mojito maison'],
+    ['only an Arabic name', { nameAr: 'موهيتو', nameEn: '' }, 'موهيتو', 'موهيتو'],
+    ['both names', { nameAr: 'موهيتو', nameEn: 'Mojito' }, 'موهيتو', 'Mojito'],
+  ])('stores a menu entry with %s, one name standing for the other', (_name, changes, nameAr, nameEn) => {
+    const store = shop();
+    expect(saveMenuEntry(store, entry(changes))).toBeNull();
+    const stored = store.menuEntries.items[0]!;
+    expect([stored.nameAr, stored.nameEn]).toEqual([nameAr, nameEn]);
+  });
+
+  it('stores a station named only in Turkish under both names', () => {
+    const store = shop();
+    const [first, ...rest] = PrepStation.defaults(true);
+    expect(saveStations(store, [first!.copyWith({ nameAr: '', nameEn: 'Kahve barı' }), ...rest])).toBeNull();
+    const saved = store.prepStations.get('cafe')![0]!;
+    expect([saved.nameAr, saved.nameEn]).toEqual(['Kahve barı', 'Kahve barı']);
+  });
+
   it('hides a built-in item and shows it again', () => {
     const store = shop();
     expect(saveMenuEntry(store, entry({ hidden: true }))).toBeNull();
@@ -124,7 +147,7 @@ describe('menu and table entries', () => {
   });
 
   it.each([
-    ['a blank name', { nameAr: '  ' }, 'menu_name_required'],
+    ['no name in either language', { nameAr: '  ', nameEn: ' ' }, 'menu_name_required'],
     ['a negative price', { price: new Money(-1) }, 'menu_price_negative'],
     ['no category', { category: '' }, 'menu_category_required'],
   ])('refuses a menu entry with %s', (_name, changes, code) => {

@@ -1,4 +1,5 @@
 import { StateError } from '../../core/errors';
+import { bothNames } from '../../core/i18n/both_names';
 import { Perms } from '../staff/perms';
 import type { DemoStore } from '../store/demo_store';
 import { MenuEntry, type MenuEntryInit } from './menu_entry';
@@ -61,7 +62,12 @@ function writeStations(
   if (stations.length === 0) return 'stations_empty';
   const ids = new Set(stations.map((s) => s.id));
   if (ids.size !== stations.length || ids.has('')) return 'station_id_taken';
-  if (stations.some((s) => s.nameAr.trim() === '' || s.nameAr.length > maxName || s.nameEn.length > maxName))
+  if (
+    stations.some((s) => {
+      const names = bothNames(s);
+      return names.nameAr === '' || names.nameAr.length > maxName || names.nameEn.length > maxName;
+    })
+  )
     return 'station_name_required';
   const placed = new Set<string>();
   for (const s of stations)
@@ -77,7 +83,7 @@ function writeStations(
   store.transact('stations', () => {
     store.prepStations.set(
       store.businessType,
-      stations.map((s) => s.copyWith({ nameAr: s.nameAr.trim(), nameEn: s.nameEn.trim() })),
+      stations.map((s) => s.copyWith(bothNames(s))),
     );
     for (const printer of store.printers.items) {
       const kept = [...printer.stations].filter((id) => !dropped.has(id) && id !== link?.id);
@@ -95,7 +101,8 @@ function writeStations(
 /** Stores a menu entry in place of the one of the same id and type; answers an error code or null. */
 export function saveMenuEntry(store: DemoStore, init: MenuEntryInit): string | null {
   check(store, Perms.productManage);
-  const entry = new MenuEntry({ ...init, nameAr: init.nameAr.trim(), nameEn: init.nameEn.trim() });
+  // One name in any of the shop's languages is enough: it stands for the other.
+  const entry = new MenuEntry({ ...init, ...bothNames(init) });
   if (entry.id.trim() === '') return 'menu_id_required';
   if (entry.nameAr === '' || entry.nameAr.length > maxName || entry.nameEn.length > maxName)
     return 'menu_name_required';

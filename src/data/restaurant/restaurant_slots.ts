@@ -109,7 +109,7 @@ const foodOrdersTable: CollectionTable = {
     restoreByBusinessType(
       store.foodOrders,
       decodeRows(rows, (row) => {
-        const { businessType, order } = foodOrderFrom((id) => menuItemOf(store.menuEntries, id), row);
+        const { businessType, order } = foodOrderFrom((id) => menuItemOf(store, id), row);
         return [businessType, order] as const;
       }),
       (order) => order.opened,

@@ -1,3 +1,4 @@
+import { defaultReceiptFooter } from './receipt_footer';
 /** Design of a printed sale invoice or quotation. */
 export type DocumentTemplate = 'modern' | 'classic' | 'minimal';
 
@@ -55,7 +56,7 @@ export class InvoicePrefs {
 
   constructor(init: InvoicePrefsInit = {}) {
     this.prefix = init.prefix ?? 'INV';
-    this.footer = init.footer ?? 'شكراً لتسوقكم معنا';
+    this.footer = init.footer ?? defaultReceiptFooter;
     this.invoiceTemplate = init.invoiceTemplate ?? 'modern';
     this.quoteTemplate = init.quoteTemplate ?? 'modern';
     this.showLogo = init.showLogo ?? true;

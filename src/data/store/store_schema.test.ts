@@ -103,7 +103,7 @@ function randomStore(schema: StoreSchema, next: () => number): DemoStore {
   // A record whose restore reads another table's: a food order names a menu item.
   store.transact('fixture', () => {
     store.menuEntries.add(new MenuEntry({ ...menuEntry, id: `m${int(1000)}` }));
-    const item = menuItemOf(store.menuEntries, store.menuEntries.at(store.menuEntries.size - 1)!.id)!;
+    const item = menuItemOf(store, store.menuEntries.at(store.menuEntries.size - 1)!.id)!;
     store.foodOrders
       .get('restaurant')
       ?.add(new FoodOrder({ ...foodOrder, id: `o${int(1000)}`, lines: [new OrderLine({ item, qty: 2 })] }));

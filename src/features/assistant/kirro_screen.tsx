@@ -12,6 +12,7 @@ import {
 } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { createElement, useEffect, useRef, useState } from 'react';
+import { listSeparator } from '../../core/i18n/list_separator';
 import { materialIcon } from '../../core/icons/icon_data';
 import { InstalledAppVersion } from '../../core/version/installed_app_version';
 import { localIsoText } from '../../data/assistant/kirro_period';
@@ -519,7 +520,7 @@ function Thinking(props: { readonly tools: ReadonlyArray<string> }) {
       <Typography variant="body2">
         {labels.length === 0
           ? tr('كيرو يفكر…', 'Kirro is thinking…')
-          : tr('أراجع: ', 'Checking: ') + labels.join('، ')}
+          : tr('أراجع: ', 'Checking: ') + labels.join(listSeparator(currentLanguage()))}
       </Typography>
     </Box>
   );

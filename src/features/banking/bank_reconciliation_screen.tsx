@@ -17,6 +17,7 @@ import {
 } from '@mui/material';
 import { useState } from 'react';
 import { ArgumentError, StateError } from '../../core/errors';
+import { listSeparator } from '../../core/i18n/list_separator';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { CssColor } from '../../core/theme/css_color';
@@ -39,7 +40,7 @@ import { chartFromStore } from '../../data/ledger/journal_book';
 import { newUuid } from '../../data/uid';
 import { useAppScope } from '../app_scope';
 import { useChangeKey } from '../hooks/use_change_key';
-import { tr } from '../i18n/tr';
+import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
@@ -205,9 +206,14 @@ export function BankReconciliationScreen() {
     const now = new Date();
     const read = readPastedStatement(v.text, decimals, now);
     if (read.unread.length > 0) {
-      showToast(tr('أسطر لم تُقرأ:', 'Lines not read:') + ' ' + read.unread.map((u) => u.lineNo).join('، '), {
-        icon: Icons.errorOutlined,
-      });
+      showToast(
+        tr('أسطر لم تُقرأ:', 'Lines not read:') +
+          ' ' +
+          read.unread.map((u) => u.lineNo).join(listSeparator(currentLanguage())),
+        {
+          icon: Icons.errorOutlined,
+        },
+      );
     }
     if (read.lines.length === 0) return;
     const lines = read.lines.map((l) => new BankStatementLine({ id: newUuid(), ...l }));

@@ -1,6 +1,7 @@
 import { Box, Chip, List, ListItemButton, Paper, Typography } from '@mui/material';
 import { useState } from 'react';
 import { StateError } from '../../core/errors';
+import { listSeparator } from '../../core/i18n/list_separator';
 import { Icons } from '../../core/icons/icon_data';
 import type { Appointment, AppointmentStatus } from '../../data/services/appointment';
 import {
@@ -213,7 +214,7 @@ function AppointmentCard(props: { readonly appointment: Appointment; readonly on
       const p = store.products.get(id);
       return p === undefined ? '' : arabic ? p.nameAr : p.nameEn;
     })
-    .join('، ');
+    .join(listSeparator(currentLanguage()));
   const look = appointmentStatusLooks[a.status];
   return (
     <Paper

@@ -325,7 +325,10 @@ export function OwnerCockpitScreen() {
         <Box sx={{ maxWidth: 1680, mx: 'auto', display: 'flex', flexDirection: 'column', gap: '16px' }}>
           {wide && (
             <Typography sx={{ color: c.muted, fontSize: 13 }}>
-              {`Enterprise Cockpit · IAS 2 / IFRS 15 / ISO · ${businessName || tr('المنشأة الرئيسية', 'Main Enterprise')}`}
+              {tr(
+                `مركز قيادة المنشأة · IAS 2 / IFRS 15 / ISO · ${businessName || tr('المنشأة الرئيسية', 'Main Enterprise')}`,
+                `Enterprise Cockpit · IAS 2 / IFRS 15 / ISO · ${businessName || tr('المنشأة الرئيسية', 'Main Enterprise')}`,
+              )}
             </Typography>
           )}
           <Box

@@ -14,6 +14,7 @@ import {
   SameTimeComparison,
 } from '../../data/dashboard/dashboard_metrics';
 import { journalCollections } from '../../data/ledger/journal_book';
+import { menuFor } from '../../data/restaurant/merchant_menu';
 import { Perms } from '../../data/staff/perms';
 import type { DemoStore } from '../../data/store/demo_store';
 import { formatScaled } from '../../data/units';
@@ -435,9 +436,16 @@ function TopProductsCard(props: { readonly height: number; readonly onSeeAll: ()
               <Tooltip title={tr('آخر 30 يومًا، قبل المرتجعات', 'Last 30 days, before returns')}>
                 <Box
                   data-testid={`top-product-${r.productId}`}
-                  sx={{ display: 'flex', alignItems: 'center', gap: '10px', py: '8px' }}
+                  sx={{
+                    display: 'flex',
+                    // The picture stands on the left and the revenue on the right in either direction.
+                    flexDirection: arabic ? 'row' : 'row-reverse',
+                    alignItems: 'center',
+                    gap: '10px',
+                    py: '8px',
+                  }}
                 >
-                  <Box sx={{ flex: '3 1 0', minWidth: 0 }}>
+                  <Box sx={{ flex: '3 1 0', minWidth: 0, textAlign: arabic ? undefined : 'end' }}>
                     <ScaleDown>
                       <AmountText money={new Money(r.revenue)} />
                     </ScaleDown>
@@ -450,9 +458,9 @@ function TopProductsCard(props: { readonly height: number; readonly onSeeAll: ()
                       {tr('الكمية المباعة', 'Sold')}
                     </Typography>
                   </Box>
-                  <Box sx={{ flex: '5 1 0', minWidth: 0, textAlign: 'end' }}>
+                  <Box sx={{ flex: '5 1 0', minWidth: 0, textAlign: arabic ? 'end' : 'start' }}>
                     <Typography noWrap sx={{ fontWeight: 600 }}>
-                      {arabic ? r.nameAr : r.nameEn || r.nameAr}
+                      {(arabic ? r.nameAr : r.nameEn) || r.nameAr || r.nameEn}
                     </Typography>
                     {product && product.sku !== '' && (
                       <Typography sx={{ fontSize: 11, color: c.muted }}>{product.sku}</Typography>
@@ -530,7 +538,11 @@ function QuickStatsCard(props: { readonly height: number }) {
           {stat(
             'products',
             tr('عدد المنتجات', 'Products'),
-            count(store.products.size, 'products'),
+            // A restaurant or café sells its menu, not catalogue products.
+            count(
+              isFood(store.businessType) ? menuFor(store, store.businessType).length : store.products.size,
+              'products',
+            ),
             '#2563EB',
           )}
           {stat(

@@ -1,9 +1,10 @@
+import { listSeparator } from '../../core/i18n/list_separator';
 import { Money } from '../../core/money/money';
 import { businessCurrency, moneyFormatOf } from '../../data/profile/business_currency';
 import type { StockCount } from '../../data/stock/stock_count';
 import { countDifferenceValue, slipFactor, veryLargeDifference } from '../../data/stock/stock_count_value';
 import type { DemoStore } from '../../data/store/demo_store';
-import { tr } from '../i18n/tr';
+import { currentLanguage, tr } from '../i18n/tr';
 import type { ConfirmOptions } from '../products/product_flows';
 
 /**
@@ -35,7 +36,7 @@ export function approvalQuestion(
       ),
     );
   if (large !== null && large.slips.length > 0) {
-    const names = large.slips.map((p) => p.name(arabic)).join(arabic ? '، ' : ', ');
+    const names = large.slips.map((p) => p.name(arabic)).join(listSeparator(currentLanguage()));
     parts.push(
       tr(
         `فرق كبير جداً: عُدّ ${slipFactor} أضعاف الدفتري أو أكثر: ${names}. تحقق من الفاصلة العشرية.`,

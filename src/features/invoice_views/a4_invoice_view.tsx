@@ -1,6 +1,8 @@
 import { Box } from '@mui/material';
 import { lineMetaText } from '../../core/state/line_meta_text';
 import type { Invoice } from '../../data/sales/invoice';
+import { receiptFooter } from '../../data/sales/receipt_footer';
+import { shownCustomerName } from '../../data/sales/walk_in_name';
 import { formatScaled, scaledAmount } from '../../data/units';
 import { currentLanguage, tr } from '../i18n/tr';
 import { methodLabel, shortDate } from '../parties/display_functions';
@@ -121,7 +123,7 @@ export function A4InvoiceView(props: { readonly invoice: Invoice }) {
                   {tr('بيانات العميل / CUSTOMER', 'CUSTOMER DETAILS')}
                 </Box>
                 <Box data-testid="a4-customer" sx={{ fontWeight: 800, fontSize: 15 }}>
-                  {invoice.customer}
+                  {shownCustomerName(invoice.customer, language)}
                 </Box>
                 {prefs.showCustomerPhone && customer !== undefined && customer.phone !== '' ? (
                   <Box sx={{ fontSize: 12 }}>
@@ -323,7 +325,7 @@ export function A4InvoiceView(props: { readonly invoice: Invoice }) {
             </Box>
             {prefs.footer !== '' ? (
               <Box sx={{ mt: '34px', fontWeight: 700, color: colours.ink, textAlign: 'center' }}>
-                {prefs.footer}
+                {receiptFooter(prefs.footer, language)}
               </Box>
             ) : null}
             <Box sx={{ mt: '30px', display: 'flex', gap: '24px' }}>

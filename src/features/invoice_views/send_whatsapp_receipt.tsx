@@ -1,4 +1,5 @@
 import { Icons } from '../../core/icons/icon_data';
+import { shopDialCode } from '../../data/parties/party_messages';
 import type { Invoice } from '../../data/sales/invoice';
 import type { DemoStore } from '../../data/store/demo_store';
 import type { ClipboardService } from '../../platform/clipboard/clipboard_service';
@@ -36,7 +37,7 @@ export async function sendWhatsAppReceipt(
     });
     if (go !== true) return;
   }
-  const countryCode = prefs.defaultCountryCode || '+218';
+  const countryCode = shopDialCode(store);
   let phone = receiptPhone(invoice, store);
   if (phone.trim() === '') {
     const typed = await navigator.showDialog<string>(() => <ReceiptPhoneDialog countryCode={countryCode} />, {

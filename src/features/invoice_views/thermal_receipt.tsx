@@ -2,6 +2,8 @@ import { Box } from '@mui/material';
 import { Money } from '../../core/money/money';
 import { lineMetaText } from '../../core/state/line_meta_text';
 import type { Invoice } from '../../data/sales/invoice';
+import { receiptFooter } from '../../data/sales/receipt_footer';
+import { shownCustomerName } from '../../data/sales/walk_in_name';
 import { formatScaled, scaledAmount } from '../../data/units';
 import { currentLanguage, tr } from '../i18n/tr';
 import { methodLabel } from '../parties/display_functions';
@@ -71,7 +73,7 @@ export function ThermalReceipt(props: { readonly invoice: Invoice }) {
           <DocRow label={tr('التاريخ', 'Date')}>
             <span dir="ltr">{docStamp(invoice.time)}</span>
           </DocRow>
-          <DocRow label={tr('العميل', 'Customer')}>{invoice.customer}</DocRow>
+          <DocRow label={tr('العميل', 'Customer')}>{shownCustomerName(invoice.customer, language)}</DocRow>
           {prefs.showCustomerPhone && customer !== undefined && customer.phone !== '' ? (
             <DocRow label={tr('الهاتف', 'Phone')}>
               <span dir="ltr">{customer.phone}</span>
@@ -158,7 +160,9 @@ export function ThermalReceipt(props: { readonly invoice: Invoice }) {
             <QrView data={qr} size={invoiceQrSize(prefs.thermalQrSize)} testId="receipt-qr" />
           </Box>
         ) : null}
-        {prefs.footer !== '' ? <Box sx={{ fontWeight: 700 }}>{prefs.footer}</Box> : null}
+        {prefs.footer !== '' ? (
+          <Box sx={{ fontWeight: 700 }}>{receiptFooter(prefs.footer, language)}</Box>
+        ) : null}
         <Box sx={{ mt: '14px' }}>
           <PaperPoweredBy markHeight={18} />
         </Box>

@@ -1,5 +1,6 @@
 import { Box, Button, Divider, IconButton, Tooltip, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { listSeparator } from '../../core/i18n/list_separator';
 import { Icons } from '../../core/icons/icon_data';
 import { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
@@ -13,7 +14,7 @@ import { isLocked } from '../../data/shifts/open_shift';
 import { formatScaled } from '../../data/units';
 import { useAppScope } from '../app_scope';
 import { useStoreValue } from '../hooks/use_store_value';
-import { tr } from '../i18n/tr';
+import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { InvoicePreviewScreen } from '../invoice_views/invoice_preview_screen';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
@@ -124,7 +125,7 @@ export function InvoiceDetailScreen(props: { readonly invoiceId: string }) {
 
   const keys = rowKeys(invoice.lines);
   const saudi = invoice.saudiTax !== null;
-  const language = arabic ? 'ar' : 'en';
+  const language = currentLanguage();
   const notesChange = priceNotesChange(returns);
   return (
     <Box
@@ -395,7 +396,7 @@ export function InvoiceDetailScreen(props: { readonly invoiceId: string }) {
                             : '') +
                           r.lines
                             .map((l) => `${formatScaled(l.qty, l.scale, true)} × ${lineName(l)}`)
-                            .join('، ')}
+                            .join(listSeparator(currentLanguage()))}
                       </Typography>
                       <Typography dir="ltr" sx={{ fontSize: 12.5, color: c.muted, textAlign: 'start' }}>
                         {`${r.number} · ${shortDate(r.time)}`}

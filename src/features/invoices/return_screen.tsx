@@ -258,15 +258,23 @@ export function ReturnScreen(
             <>
               <SectionHeader title={tr('طريقة رد المبلغ', 'Refund method')} />
               <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
-                {refundMethodsFor(invoice).map((m) => (
-                  <ChoiceChip
-                    key={m}
-                    label={methodLabel(m)}
-                    selected={refundBy === m}
-                    onClick={() => setMethod(m)}
-                    testId={`return-method-${m}`}
-                  />
-                ))}
+                {refundMethodsFor(invoice)
+                  // Ezone is offered only to give back what was paid through it.
+                  .filter(
+                    (m) =>
+                      m !== 'ezone' ||
+                      invoice.method === 'ezone' ||
+                      invoice.payments.some((p) => p.method === 'ezone'),
+                  )
+                  .map((m) => (
+                    <ChoiceChip
+                      key={m}
+                      label={methodLabel(m)}
+                      selected={refundBy === m}
+                      onClick={() => setMethod(m)}
+                      testId={`return-method-${m}`}
+                    />
+                  ))}
               </Box>
             </>
           )}

@@ -1,7 +1,7 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
 import { useState } from 'react';
 import type { DemoStore } from '../../data/store/demo_store';
-import { tr } from '../i18n/tr';
+import { currentLanguage, tr } from '../i18n/tr';
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
@@ -21,7 +21,7 @@ export function AddPlaceDialog(props: {
   readonly onClose: (place: NewPlace | null) => void;
 }) {
   const { store, branch } = props;
-  const language = props.arabic ? 'ar' : 'en';
+  const language = currentLanguage();
   const [name, setName] = useState('');
   const [code, setCode] = useState('');
   const [link, setLink] = useState<string>(branch ? '' : (store.locations.branchId ?? ''));

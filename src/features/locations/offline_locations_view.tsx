@@ -20,7 +20,7 @@ import {
 import { textOfRow } from '../../data/locations/location_rows';
 import { permittedBranches, permittedWarehouses } from '../../data/stock/inventory_scope';
 import type { DemoStore } from '../../data/store/demo_store';
-import { tr } from '../i18n/tr';
+import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useAlive } from '../products/product_flows';
 import { useAppColors } from '../theme/use_app_colors';
@@ -67,7 +67,7 @@ export function OfflineLocationsView(props: { readonly store: DemoStore; readonl
   const [name, setName] = useState('');
   const [code, setCode] = useState('');
   const [branchId, setBranchId] = useState('');
-  const language = props.arabic ? 'ar' : 'en';
+  const language = currentLanguage();
   const l = store.locations;
   const owner = store.currentUser?.role === 'owner';
   const warehouses = permittedWarehouses(store);
@@ -80,7 +80,9 @@ export function OfflineLocationsView(props: { readonly store: DemoStore; readonl
   };
   const save = () => {
     const refusal =
-      open === 'branch' ? createLocalBranch(store, code, name) : createLocalWarehouse(store, branchId, name);
+      open === 'branch'
+        ? createLocalBranch(store, code, name, currentLanguage())
+        : createLocalWarehouse(store, branchId, name);
     setOpen(null);
     if (refusal !== null && alive()) refuse(refusal);
   };

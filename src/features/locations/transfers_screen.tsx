@@ -15,6 +15,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useState } from 'react';
+import { listSeparator } from '../../core/i18n/list_separator';
 import { Icons } from '../../core/icons/icon_data';
 import type { StockTransfer, TransferLine } from '../../data/locations/stock_transfer';
 import { cancelTransfer, receiveTransfer } from '../../data/locations/transfer_calls';
@@ -24,7 +25,7 @@ import { locationError } from '../../data/stock/location_error';
 import { formatScaled } from '../../data/units';
 import { useAppScope } from '../app_scope';
 import { useChangeKey } from '../hooks/use_change_key';
-import { tr } from '../i18n/tr';
+import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useNavigator } from '../navigation/navigator_host';
 import { requestPermissions } from '../navigation/screen_permissions';
@@ -243,7 +244,9 @@ function TransferList(props: {
               sx={{ flex: 1, minWidth: 0, cursor: 'pointer' }}
             >
               <Typography sx={{ fontWeight: 700 }}>{`${t.number} · ${route(t)}`}</Typography>
-              <Typography sx={{ fontSize: 13, color: c.muted }}>{labels.join('، ')}</Typography>
+              <Typography sx={{ fontSize: 13, color: c.muted }}>
+                {labels.join(listSeparator(currentLanguage()))}
+              </Typography>
               <Typography sx={{ fontSize: 13, color: c.muted }}>
                 {`${t.sentAt.getDate()}/${t.sentAt.getMonth() + 1} · ${t.sentBy} · ${statusWord(t)}`}
               </Typography>

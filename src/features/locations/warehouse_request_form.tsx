@@ -1,5 +1,6 @@
 import { Box, Button, Card, CircularProgress, TextField, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
+import { listSeparator } from '../../core/i18n/list_separator';
 import { Icons } from '../../core/icons/icon_data';
 import { StockRequests } from '../../data/cloud/stock_requests';
 import {
@@ -13,7 +14,7 @@ import { locationError } from '../../data/stock/location_error';
 import { formatScaled, unitName } from '../../data/units';
 import { useAppScope } from '../app_scope';
 import { useChangeKey } from '../hooks/use_change_key';
-import { tr } from '../i18n/tr';
+import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { useAlive } from '../products/product_flows';
@@ -117,7 +118,7 @@ export function WarehouseRequestForm(props: { readonly sources: ReadonlyArray<Re
   const variantLine = (p: Product, held: ReadonlyMap<string, number>) =>
     [...held]
       .map(([key, q]) => `${variantLabel(key)} ×${formatScaled(q, p.scale, true)}`)
-      .join(arabic ? '، ' : ', ');
+      .join(listSeparator(currentLanguage()));
 
   return (
     <Box

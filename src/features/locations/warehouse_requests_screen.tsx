@@ -14,6 +14,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { listSeparator } from '../../core/i18n/list_separator';
 import { Icons } from '../../core/icons/icon_data';
 import { StockRequests } from '../../data/cloud/stock_requests';
 import { movementQuantityText } from '../../data/locations/warehouse_movements';
@@ -32,7 +33,7 @@ import { SyncLookups } from '../../data/sync/sync_lookups';
 import { unitName } from '../../data/units';
 import { useAppScope } from '../app_scope';
 import { useChangeKey } from '../hooks/use_change_key';
-import { tr } from '../i18n/tr';
+import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { useAlive } from '../products/product_flows';
@@ -275,7 +276,7 @@ function RequestCard(props: {
     const variants = requestVariants(item, serverId).map(
       ([key, q]) => `${variantLabel(key)} ×${movementQuantityText(q)}`,
     );
-    if (variants.length > 0) parts.push(variants.join(arabic ? '، ' : ', '));
+    if (variants.length > 0) parts.push(variants.join(listSeparator(currentLanguage())));
     return [serverId, parts.join('  ·  ')] as const;
   });
   const details: Array<readonly [string, string]> = [];

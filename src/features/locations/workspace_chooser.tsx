@@ -10,7 +10,7 @@ import {
 import { useState } from 'react';
 import type { LocationRow } from '../../data/locations/company_locations';
 import type { DemoStore } from '../../data/store/demo_store';
-import { tr } from '../i18n/tr';
+import { currentLanguage, tr } from '../i18n/tr';
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const active = (row: LocationRow) => text(row.status) === 'active';
@@ -30,7 +30,7 @@ export function WorkspaceChooser(props: {
   readonly onClose: (choice: WorkspaceChoice | null) => void;
 }) {
   const { store } = props;
-  const language = props.arabic ? 'ar' : 'en';
+  const language = currentLanguage();
   const branches = store.locations.branches.filter(active);
   const [branch, setBranch] = useState<string | null>(
     branches.some((b) => text(b.id) === props.branchId) ? props.branchId : null,

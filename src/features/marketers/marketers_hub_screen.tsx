@@ -99,7 +99,7 @@ export function MarketersHubScreen() {
   const sendStatement = async (m: AffiliateMarketer) => {
     const text = marketerStatement(
       m,
-      m.tierLabel(arabic ? 'ar' : 'en'),
+      m.tierLabel(currentLanguage()),
       payoutMethodLabel(m.payoutMethod, arabic),
       money,
     );
@@ -323,7 +323,7 @@ function MarketerCard(props: {
                 fontWeight: 800,
               }}
             >
-              {m.tierLabel(props.arabic ? 'ar' : 'en')}
+              {m.tierLabel(currentLanguage())}
             </Box>
             {m.active ? null : (
               <Box

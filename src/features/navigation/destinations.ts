@@ -749,7 +749,7 @@ destinations.register({
   id: 'stockRequests',
   place: 'screen',
   order: 54.61,
-  label: () => tr('طلبات البضاعة', 'Stock requests'),
+  label: () => tr('طلبات بضاعة المندوبين', 'Stock requests'),
   icon: () => Icons.inventory2Rounded,
   inSidebar: false,
 });

@@ -228,8 +228,8 @@ export function moreModuleEntries(store: DemoStore): CatalogueEntry[] {
     'stock-requests',
     Icons.inventory2Rounded,
     waiting === 0
-      ? tr('طلبات البضاعة', 'Stock requests')
-      : tr(`طلبات البضاعة (${waiting})`, `Stock requests (${waiting})`),
+      ? tr('طلبات بضاعة المندوبين', 'Stock requests')
+      : tr(`طلبات بضاعة المندوبين (${waiting})`, `Stock requests (${waiting})`),
     to(S.stockRequests),
   );
   add(true, 'customers', Icons.peopleRounded, tr('العملاء', 'Customers'), to(S.customers));

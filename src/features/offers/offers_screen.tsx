@@ -1,4 +1,5 @@
 import { Box, Paper, Switch, Typography } from '@mui/material';
+import { listSeparator } from '../../core/i18n/list_separator';
 import { Icons } from '../../core/icons/icon_data';
 import { category as categoryOf } from '../../data/categories/category_ops';
 import { offerBadge, offerIsLive, offerSummary, offersInOrder } from '../../data/offers/live_offers';
@@ -29,7 +30,7 @@ export function offerScopeText(store: DemoStore, offer: Offer, arabic: boolean):
     return store.products
       .filter((p) => ids.has(p.id))
       .map((p) => (arabic ? p.nameAr : p.nameEn || p.nameAr))
-      .join('، ');
+      .join(listSeparator(currentLanguage()));
   }
   if (offer.category === '*') return tr('كل الأصناف', 'All items');
   const c = categoryOf(store, offer.category);
@@ -84,7 +85,7 @@ export function OffersScreen() {
             {shown.map((offer) => {
               const live = offerIsLive(offer, now);
               const s = status(offer, now);
-              const summary = `${offerSummary(offer, arabic ? 'ar' : 'en', moneyFormat())} · ${offerScopeText(store, offer, arabic)}`;
+              const summary = `${offerSummary(offer, currentLanguage(), moneyFormat())} · ${offerScopeText(store, offer, arabic)}`;
               return (
                 <Paper
                   key={offer.id}
@@ -114,7 +115,7 @@ export function OffersScreen() {
                       fontSize: 15,
                     }}
                   >
-                    {offerBadge(offer, arabic ? 'ar' : 'en')}
+                    {offerBadge(offer, currentLanguage())}
                   </Box>
                   <Box sx={{ flex: 1, minWidth: 0 }}>
                     <Typography sx={{ fontWeight: 800 }}>{offer.name}</Typography>

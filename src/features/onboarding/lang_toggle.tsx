@@ -12,7 +12,7 @@ export const languageEntries: ReadonlyArray<readonly [code: string, label: strin
   ['fr', 'Français'],
 ];
 
-/** The language button: "English" in Arabic, else "العربية"; a menu of the four languages. */
+/** The language button, named after the language shown; a menu of the four languages. */
 export function LangToggle(props: { readonly settings: AppSettings; readonly onDark?: boolean }) {
   const { settings } = props;
   usePickableLanguages();
@@ -26,7 +26,7 @@ export function LangToggle(props: { readonly settings: AppSettings; readonly onD
         startIcon={<AppIcon icon={Icons.languageRounded} size={20} />}
         sx={{ color: props.onDark ? '#FFFFFF' : 'text.primary', fontWeight: 700, gap: '4px' }}
       >
-        {settings.isArabic ? 'English' : 'العربية'}
+        {languageEntries.find(([code]) => code === settings.languageCode)?.[1] ?? 'العربية'}
       </Button>
       <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
         {languageEntries.map(([code, label]) => (

@@ -1,6 +1,7 @@
 import { Currency } from '../../core/money/currency';
 import { base64Decode, base64Encode } from '../../data/backup/base64';
 import { Country } from '../../data/profile/countries';
+import { phoneHint } from '../../data/profile/phone_hint';
 import { hasSaudiVatNumberFormat } from '../../data/saudi/saudi_simplified_invoice_qr';
 import { BusinessTypeInfo, BusinessTypes, isBusinessType } from '../../data/verticals/business_type';
 import { tr } from '../i18n/tr';
@@ -64,8 +65,8 @@ export function merchantPhoneHint(countryCode: string): string {
         'Enter a local number such as 0912345678; it will be saved internationally as +218912345678.',
       )
     : tr(
-        'أدخل رمز الدولة مع الرقم، مثل \u200E+218912345678.',
-        'Include the country code, for example +218912345678.',
+        `أدخل رمز الدولة مع الرقم، مثل \u200E${phoneHint(countryCode)}.`,
+        `Include the country code, for example ${phoneHint(countryCode)}.`,
       );
 }
 

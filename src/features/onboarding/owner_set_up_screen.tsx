@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StateError } from '../../core/errors';
 import { Icons } from '../../core/icons/icon_data';
 import type { AppSettings } from '../../core/state/app_settings';
+import { phoneHint } from '../../data/profile/phone_hint';
 import { issueOwnerRecoveryCode } from '../../data/staff/owner_recovery';
 import { setUpOwner } from '../../data/staff/staff_ops';
 import { firstOwner } from '../../data/staff/staff_queries';
@@ -139,7 +140,7 @@ export function OwnerSetUpScreen(props: {
       <LabeledField
         testId="owner-setup-phone"
         label={tr('رقم الهاتف (اختياري)', 'Phone number (optional)')}
-        hint="+2189XXXXXXXX"
+        hint={phoneHint(store.profile.countryCode)}
         value={phone}
         onChange={setPhone}
         keyboardType="tel"

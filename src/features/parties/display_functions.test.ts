@@ -9,10 +9,11 @@ describe('display functions', () => {
     setInterfaceLanguage('en');
     expect(shortDate(new Date(2024, 11, 9))).toBe('09/12/2024');
     expect(shortDate(new Date(2025, 2, 5, 23, 59))).toBe('05/03/2025');
-    expect([methodLabel('cash'), methodLabel('ezone'), methodLabel('gift')]).toEqual([
+    expect([methodLabel('cash'), methodLabel('ezone'), methodLabel('gift'), methodLabel('xyz')]).toEqual([
       'Cash',
       'Ezone',
-      'gift',
+      'Gift card',
+      'xyz',
     ]);
   });
 

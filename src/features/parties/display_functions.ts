@@ -26,6 +26,8 @@ export function methodLabel(code: string): string {
       return tr('بطاقة مصرفية', 'Bank card');
     case 'mixed':
       return tr('مختلط', 'Mixed');
+    case 'gift':
+      return tr('بطاقة هدية', 'Gift card');
     default:
       return code;
   }

@@ -38,7 +38,7 @@ export function CheckoutCurrencyCard(props: {
         <ToggleButton
           value="USD"
           data-testid="invoice-currency-usd"
-          disabled={!hasRate || businessCurrency.code === 'USD'}
+          disabled={!hasRate}
           sx={{ fontWeight: 700 }}
         >
           {tr('دولار أمريكي', 'US dollar')}
@@ -63,8 +63,8 @@ export function CheckoutCurrencyCard(props: {
             helperText={
               typing.error ??
               tr(
-                'دينار لكل دولار. الفاتورة تُطبع بالدولار وتُقيَّد بالدينار بهذا السعر.',
-                'Dinars per dollar. Printed in dollars, booked in dinars at this rate.',
+                `${businessCurrency.nameAr} لكل دولار. الفاتورة تُطبع بالدولار وتُقيَّد بهذه العملة بهذا السعر.`,
+                `${businessCurrency.nameEn} per dollar. Printed in dollars, booked in ${businessCurrency.nameEn} at this rate.`,
               )
             }
             slotProps={{ htmlInput: { 'data-testid': 'invoice-rate', inputMode: 'decimal', dir: 'ltr' } }}

@@ -52,14 +52,17 @@ export function CheckoutMethodsColumn(props: CheckoutMethodsColumnProps) {
         rate={props.rate}
         arabic={props.arabic}
       />
-      <CheckoutCurrencyCard
-        currency={props.currency}
-        businessCurrency={props.businessCurrency}
-        hasRate={props.hasRate}
-        rateText={props.rateText}
-        onCurrency={props.onCurrency}
-        onRateText={props.onRateText}
-      />
+      {/* A dollar shop has no second currency to choose. */}
+      {props.businessCurrency.code === 'USD' ? null : (
+        <CheckoutCurrencyCard
+          currency={props.currency}
+          businessCurrency={props.businessCurrency}
+          hasRate={props.hasRate}
+          rateText={props.rateText}
+          onCurrency={props.onCurrency}
+          onRateText={props.onRateText}
+        />
+      )}
       <LoyaltyRedeemTile store={store} cart={cart} />
       {offersSaudiVatPreview(store) ? (
         <Box sx={{ mb: '12px' }}>

@@ -11,7 +11,6 @@ import { unitNameIn } from '../../data/units';
 import { useAppScope } from '../app_scope';
 import { useListenable } from '../hooks/use_listenable';
 import { useStoreValue } from '../hooks/use_store_value';
-import { pickByLanguage } from '../i18n/pick_by_language';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
@@ -196,7 +195,7 @@ function DesktopLine(props: {
       <ProductAvatar product={product} size={52} radius={10} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
         <div style={{ ...oneLine, fontWeight: 700, color: c.text }}>
-          {pickByLanguage(product.nameAr, product.nameEn || product.nameAr)}
+          {product.name(currentLanguage() === 'ar')}
         </div>
         {meta !== '' ? <div style={{ ...oneLine, fontSize: 12, color: c.muted }}>{meta}</div> : null}
         <div style={{ fontSize: 12, color: c.muted }}>

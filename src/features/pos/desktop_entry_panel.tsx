@@ -7,8 +7,7 @@ import type { CartLine } from '../../data/cart/cart_line';
 import { QuantityEntry } from '../../data/cart/quantity_entry';
 import { useAppScope } from '../app_scope';
 import { useListenable } from '../hooks/use_listenable';
-import { pickByLanguage } from '../i18n/pick_by_language';
-import { tr } from '../i18n/tr';
+import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useNavigator } from '../navigation/navigator_host';
 import { useInterfaceMetrics } from '../shell/interface_metrics';
@@ -358,7 +357,7 @@ export function DesktopEntryPanel(props: DesktopEntryPanelProps) {
               color: c.text,
             }}
           >
-            {pickByLanguage(line.product.nameAr, line.product.nameEn || line.product.nameAr)}
+            {line.product.name(currentLanguage() === 'ar')}
           </Typography>
         </Box>
       )}

@@ -9,7 +9,6 @@ import type { Offer } from '../../data/offers/offer';
 import type { Product } from '../../data/products/product';
 import { useAppScope } from '../app_scope';
 import { useStoreValue } from '../hooks/use_store_value';
-import { pickByLanguage } from '../i18n/pick_by_language';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useAppColors } from '../theme/use_app_colors';
@@ -186,7 +185,7 @@ const CardText = memo(function CardText(props: {
 }) {
   const c = useAppColors();
   const { product, currency } = props;
-  const name = pickByLanguage(product.nameAr, product.nameEn || product.nameAr);
+  const name = product.name(currentLanguage() === 'ar');
   const price = new Money(props.price, currency);
   return (
     <>

@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { memo } from 'react';
 import type { Product } from '../../data/products/product';
-import { pickByLanguage } from '../i18n/pick_by_language';
+import { currentLanguage } from '../i18n/tr';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
 import { ProductAvatar } from '../widgets/product_avatar';
@@ -15,7 +15,7 @@ export const DesktopProductRow = memo(function DesktopProductRow(props: { readon
   const { product, inCart, price } = useDesktopProduct(props.product);
   const tapToAdd = useTapToAdd(product);
   const available = product.available;
-  const name = pickByLanguage(product.nameAr, product.nameEn || product.nameAr);
+  const name = product.name(currentLanguage() === 'ar');
   return (
     <Box
       data-testid={`desktop-row-${product.id}`}

@@ -14,6 +14,7 @@ import {
 } from '@mui/material';
 import { type ReactNode, useState } from 'react';
 import { countedNouns } from '../../core/i18n/counted_nouns';
+import { listSeparator } from '../../core/i18n/list_separator';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import {
   dropHeldSale,
@@ -116,7 +117,7 @@ function HeldSalesDialog() {
                     {sale.lines
                       .slice(0, 3)
                       .map((l) => productName(l.productId))
-                      .join('، ') + (sale.lines.length > 3 ? '…' : '')}
+                      .join(listSeparator(currentLanguage())) + (sale.lines.length > 3 ? '…' : '')}
                   </Typography>
                   <Typography variant="body2" sx={{ color: c.muted }}>
                     {`${dayTime(sale.time)} · ${sale.user}`}

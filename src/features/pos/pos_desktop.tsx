@@ -30,7 +30,7 @@ import { useAppScope } from '../app_scope';
 import { useStoreValue } from '../hooks/use_store_value';
 import { count } from '../i18n/count';
 import { pickByLanguage } from '../i18n/pick_by_language';
-import { tr } from '../i18n/tr';
+import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { CameraScanButton } from '../scale/camera_scan_button';
 import { useInterfaceMetrics } from '../shell/interface_metrics';
@@ -72,6 +72,7 @@ import { type PosSearchTarget, PosShortcuts, registerPosShortcuts } from './pos_
 import { RecallNotice } from './recall_notice';
 import { useCartFollowed } from './till_cart_echo';
 import { tillCategories } from './till_categories';
+import { tillCategoryName } from './till_category_name';
 import { TillEmptyState } from './till_empty_state';
 import { useMountStages } from './use_mount_stages';
 import { useShownProducts } from './use_shown_products';
@@ -409,7 +410,7 @@ const CategorySelect = memo(function CategorySelect(props: {
       <MenuItem value="all">{tr('الكل', 'All')}</MenuItem>
       {categories.map((cat) => (
         <MenuItem key={cat.id} value={cat.id}>
-          {pickByLanguage(cat.ar, cat.en)}
+          {tillCategoryName(cat, currentLanguage())}
         </MenuItem>
       ))}
       {props.category !== 'all' && !categories.some((x) => x.id === props.category) ? (

@@ -1,11 +1,14 @@
 import { Button, DialogActions, DialogContent, DialogTitle } from '@mui/material';
 import { useState } from 'react';
+import { phoneHint } from '../../data/profile/phone_hint';
+import { useAppScope } from '../app_scope';
 import { tr } from '../i18n/tr';
 import { useRoute } from '../navigation/navigator_host';
 import { LabeledField } from '../widgets/labeled_field';
 
 /** Asks for the customer's phone to send a receipt to; closes with the trimmed number, or nothing. */
 export function SmsPhoneDialog() {
+  const { store } = useAppScope();
   const route = useRoute();
   const [phone, setPhone] = useState('');
   const send = () => route?.close(phone.trim());
@@ -24,7 +27,7 @@ export function SmsPhoneDialog() {
           label={tr('الهاتف', 'Phone')}
           value={phone}
           onChange={setPhone}
-          hint="091xxxxxxx"
+          hint={phoneHint(store.profile.countryCode)}
           keyboardType="tel"
           ltr
           autoFocus

@@ -1,5 +1,6 @@
 import { Box, Button, IconButton, Switch, Tooltip, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { listSeparator } from '../../core/i18n/list_separator';
 import { Icons } from '../../core/icons/icon_data';
 import { paperLabelIn } from '../../data/documents/paper';
 import type { PrintJob, PrintStatus } from '../../data/printing/print_job';
@@ -208,7 +209,9 @@ export function PrintStationScreen() {
         <Box sx={{ ...card, p: 0 }}>
           {store.printers.items.map((p, i) => {
             const linked = (p.systemUrl ?? '').trim() !== '';
-            const roles = [...p.roles].map((r) => printRoleName(r, language)).join('، ');
+            const roles = [...p.roles]
+              .map((r) => printRoleName(r, language))
+              .join(listSeparator(currentLanguage()));
             return (
               <Box
                 key={p.id}

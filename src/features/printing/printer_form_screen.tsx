@@ -19,6 +19,7 @@ import { removePrinter, savePrinter } from '../../data/printing/printer_ops';
 import { newUuid } from '../../data/uid';
 import { useAppScope } from '../app_scope';
 import { pinSheetApproval } from '../approval/pin_sheet_host';
+import { shownName } from '../i18n/shown_name';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
@@ -58,7 +59,6 @@ export function PrinterFormScreen(props: {
   const navigator = useNavigator();
   const route = useRoute();
   const c = useAppColors();
-  const arabic = currentLanguage() === 'ar';
   const editing = props.printer ?? null;
   const shown = useRef(true);
   useEffect(() => {
@@ -438,7 +438,7 @@ export function PrinterFormScreen(props: {
                       key={s.id}
                       data-testid={`printer-form-station-${s.id}`}
                       icon={<AppIcon icon={Icons.kitchenRounded} size={18} />}
-                      label={arabic ? s.nameAr : s.nameEn}
+                      label={shownName(s)}
                       color={stations.has(s.id) ? 'primary' : 'default'}
                       variant={stations.has(s.id) ? 'filled' : 'outlined'}
                       onClick={() => setStations((st) => toggle(st, s.id))}

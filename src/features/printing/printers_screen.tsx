@@ -1,5 +1,6 @@
 import { Box, Button, IconButton, Menu, MenuItem, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
+import { listSeparator } from '../../core/i18n/list_separator';
 import { Icons } from '../../core/icons/icon_data';
 import { paperLabel } from '../../data/documents/paper';
 import { printRoleName } from '../../data/printing/print_role_name';
@@ -8,6 +9,7 @@ import { setPrinterForRole } from '../../data/printing/printer_ops';
 import { printerFor } from '../../data/printing/printing_queries';
 import { useAppScope } from '../app_scope';
 import { useStoreValue } from '../hooks/use_store_value';
+import { shownName } from '../i18n/shown_name';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { showPrintSheet } from '../invoice_views/print_invoice';
@@ -89,7 +91,7 @@ export function PrintersScreen() {
   const stations = store.prepStations.get(store.businessType) ?? [];
   const stationName = (id: string) => {
     const st = stations.find((x) => x.id === id);
-    return st === undefined ? null : arabic ? st.nameAr : st.nameEn || st.nameAr;
+    return st === undefined ? null : shownName(st);
   };
   const testPrint = () => {
     const newest = store.sales.first;
@@ -102,7 +104,10 @@ export function PrintersScreen() {
     });
 
   const summary = (p: PrinterConfig) =>
-    [paperLabel(p.paper, arabic), [...p.roles].map((r) => printRoleName(r, language)).join('، ')]
+    [
+      paperLabel(p.paper, arabic),
+      [...p.roles].map((r) => printRoleName(r, language)).join(listSeparator(currentLanguage())),
+    ]
       .filter((s) => s !== '')
       .join(' · ');
 

@@ -9,6 +9,7 @@ import { Perms } from '../../data/staff/perms';
 import type { DemoStore } from '../../data/store/demo_store';
 import { useAppScope } from '../app_scope';
 import { useChangeKey } from '../hooks/use_change_key';
+import { nameFieldLabels } from '../i18n/name_field_labels';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import type { Navigator } from '../navigation/navigator';
@@ -27,6 +28,17 @@ function NewCategorySheet(props: { readonly approval: Approval }) {
   const c = useAppColors();
   const [ar, setAr] = useState('');
   const [en, setEn] = useState('');
+  const names = nameFieldLabels();
+  const otherName = (
+    <LabeledField
+      label={names.arabicFirst ? tr('بالإنجليزية (اختياري)', 'English (optional)') : names.other}
+      value={en}
+      onChange={setEn}
+      autoFocus={!names.arabicFirst}
+      ltr
+      testId="new-category-en"
+    />
+  );
   const add = () => {
     const added = attempt(() => props.approval.run(store, () => addCategory(store, ar, en)));
     if (added !== refused) route?.close(added);
@@ -41,20 +53,15 @@ function NewCategorySheet(props: { readonly approval: Approval }) {
         {tr('تصنيف جديد', 'New category')}
       </Typography>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+        {names.arabicFirst ? null : otherName}
         <LabeledField
-          label={tr('اسم التصنيف بالعربية', 'Arabic name')}
+          label={names.arabicFirst ? tr('اسم التصنيف بالعربية', 'Arabic name') : names.arabic}
           value={ar}
           onChange={setAr}
-          autoFocus
+          autoFocus={names.arabicFirst}
           testId="new-category-ar"
         />
-        <LabeledField
-          label={tr('بالإنجليزية (اختياري)', 'English (optional)')}
-          value={en}
-          onChange={setEn}
-          ltr
-          testId="new-category-en"
-        />
+        {names.arabicFirst ? otherName : null}
         <GradientButton
           label={tr('إضافة التصنيف', 'Add category')}
           icon={Icons.checkRounded}

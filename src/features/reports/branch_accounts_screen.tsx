@@ -12,7 +12,7 @@ import { useAppScope } from '../app_scope';
 import { ReportActions } from '../finance/report_actions';
 import { useListenable } from '../hooks/use_listenable';
 import { useStoreValue } from '../hooks/use_store_value';
-import { tr } from '../i18n/tr';
+import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useRoute } from '../navigation/navigator_host';
@@ -84,7 +84,7 @@ export function BranchAccountsScreen() {
   const branchLabel =
     branchId === null
       ? tr('كل الفروع المسموحة', 'All permitted branches')
-      : locations.branchName(branchId, arabic ? 'ar' : 'en');
+      : locations.branchName(branchId, currentLanguage());
   const money = (minor: number) => new Money(minor).format(fmt, { arabic });
   const rows = (s: BranchSummary): Array<[string, string]> => [
     [tr('عدد فواتير المبيعات', 'Sales invoices'), String(s.salesCount)],
@@ -176,7 +176,7 @@ export function BranchAccountsScreen() {
                 const id = String(b['id'] ?? '');
                 return (
                   <MenuItem key={id} value={id}>
-                    {locations.branchName(id, arabic ? 'ar' : 'en')}
+                    {locations.branchName(id, currentLanguage())}
                   </MenuItem>
                 );
               })}

@@ -8,7 +8,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useState } from 'react';
-import { waLink } from '../../data/parties/party_messages';
+import { shopDialCode, waLink } from '../../data/parties/party_messages';
 import { briefingPhone } from '../../data/reports/briefing_phone';
 import { buildOwnerWhatsAppBriefing } from '../../data/reports/owner_briefing';
 import { useAppScope } from '../app_scope';
@@ -29,7 +29,7 @@ export function OwnerBriefingDialog(props: { readonly days: number; readonly onC
   const platform = usePlatform();
   const context = useScreenContext();
   const found = briefingPhone(store);
-  const code = store.messagingPrefs.defaultCountryCode.trim() || '+218';
+  const code = shopDialCode(store);
   const [phone, setPhone] = useState(found !== '' ? found : code);
   const [confirmed, setConfirmed] = useState(store.messagingPrefs.enableOwnerBriefing);
   const digits = phone.replace(/[^0-9]/g, '');

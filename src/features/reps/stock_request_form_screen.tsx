@@ -1,5 +1,6 @@
 import { Box, Button, Card, IconButton, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
+import { listSeparator } from '../../core/i18n/list_separator';
 import { Icons } from '../../core/icons/icon_data';
 import { StockRequestLine } from '../../data/locations/stock_request';
 import { requestStock } from '../../data/locations/stock_request_ops';
@@ -157,7 +158,7 @@ export function StockRequestFormScreen() {
                     <Typography sx={{ fontSize: 12.5, color: c.muted }}>
                       {[...held]
                         .map(([key, q]) => `${variantLabel(key)} ×${formatScaled(q, scaleOf(p))}`)
-                        .join(arabic ? '، ' : ', ')}
+                        .join(listSeparator(currentLanguage()))}
                     </Typography>
                   ) : null}
                 </Box>

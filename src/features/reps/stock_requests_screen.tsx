@@ -205,9 +205,9 @@ function RequestCard(props: {
         />
       </Box>
       <Typography sx={{ fontSize: 13, color: c.muted, mt: '8px' }}>
-        {tr('من', 'From')}: {locations.warehouseName(r.fromWarehouse, arabic ? 'ar' : 'en')}
+        {tr('من', 'From')}: {locations.warehouseName(r.fromWarehouse, currentLanguage())}
         {'   ·   '}
-        {tr('إلى عهدة', 'To custody')}: {locations.warehouseName(r.toWarehouse, arabic ? 'ar' : 'en')}
+        {tr('إلى عهدة', 'To custody')}: {locations.warehouseName(r.toWarehouse, currentLanguage())}
       </Typography>
       <Box sx={{ borderTop: `1px solid ${c.border}`, my: '8px' }} />
       {r.lines.map((line, i) => {
@@ -335,7 +335,7 @@ export function StockRequestsScreen() {
         bgcolor: c.background,
       }}
     >
-      <PageBar testId="stock-requests" title={tr('طلبات البضاعة', 'Stock requests')} onBack={back} />
+      <PageBar testId="stock-requests" title={tr('طلبات بضاعة المندوبين', 'Stock requests')} onBack={back} />
       <Box sx={{ flex: 1, overflowY: 'auto', p: '16px', pb: '100px' }}>
         <Box sx={{ maxWidth: 1000, mx: 'auto', display: 'flex', flexDirection: 'column', gap: '12px' }}>
           {requests.length === 0 ? (

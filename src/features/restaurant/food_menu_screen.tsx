@@ -11,6 +11,7 @@ import {
   Typography,
 } from '@mui/material';
 import { type ReactNode, useState } from 'react';
+import { listSeparator } from '../../core/i18n/list_separator';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { menuIconKeys } from '../../data/restaurant/builtin_menus';
@@ -23,6 +24,7 @@ import { stationsOf } from '../../data/restaurant/station_routing';
 import { Perms } from '../../data/staff/perms';
 import { useAppScope } from '../app_scope';
 import { useChangeKey } from '../hooks/use_change_key';
+import { shownName } from '../i18n/shown_name';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat, useMoneyFormat } from '../money/interface_money_format';
@@ -31,6 +33,7 @@ import { useInterfaceMetrics } from '../shell/interface_metrics';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountTextField } from '../widgets/amount_text_field';
 import { typedMoney } from '../widgets/money_input';
+import { NameFields } from '../widgets/name_fields';
 import { RoutePageBar } from '../widgets/route_page_bar';
 import { showToast } from '../widgets/show_toast';
 import { foodRefusal } from './food_refusal';
@@ -57,7 +60,6 @@ function ItemDialog(props: { readonly item: MenuItem | null }) {
   const route = useRoute();
   const { item } = props;
   const fmt = moneyFormat();
-  const arabic = currentLanguage() === 'ar';
   const type = store.businessType;
   const builtin = item !== null && builtinMenuOf(type).some((b) => b.id === item.id);
   const existing =
@@ -73,9 +75,10 @@ function ItemDialog(props: { readonly item: MenuItem | null }) {
   const [icon, setIcon] = useState(existing?.icon ?? (builtin ? 'builtin' : 'dish'));
   const [checked, setChecked] = useState(false);
   const stationChoices = stations.some((s) => s.id === station)
-    ? stations.map((s) => [s.id, s.nameAr] as const)
-    : [[station, station] as const, ...stations.map((s) => [s.id, s.nameAr] as const)];
-  const nameError = checked && nameAr.trim() === '';
+    ? stations.map((s) => [s.id, shownName(s)] as const)
+    : [[station, station] as const, ...stations.map((s) => [s.id, shownName(s)] as const)];
+  const unnamed = nameAr.trim() === '' && nameEn.trim() === '';
+  const nameError = checked && unnamed;
   const priceRead = typedMoney(price, fmt);
   const costRead = cost.trim() === '' ? Money.zero : typedMoney(cost, fmt);
   const priceMissing = checked && price.trim() === '';
@@ -83,15 +86,15 @@ function ItemDialog(props: { readonly item: MenuItem | null }) {
   const close = (action: 'save' | 'hide') => {
     if (action === 'save') {
       setChecked(true);
-      if (nameAr.trim() === '' || priceRead === null || costRead === null) return;
+      if (unnamed || priceRead === null || costRead === null) return;
     }
     route?.close({
       action,
       init: {
         id: item?.id ?? newMenuItemId(),
         businessType: type,
-        nameAr: nameAr.trim() === '' ? (item?.nameAr ?? '') : nameAr.trim(),
-        nameEn: nameEn.trim(),
+        nameAr: unnamed ? (item?.nameAr ?? '') : nameAr.trim(),
+        nameEn: unnamed ? (item?.nameEn ?? '') : nameEn.trim(),
         category,
         price: priceRead ?? item?.price ?? Money.zero,
         cost:
@@ -125,19 +128,14 @@ function ItemDialog(props: { readonly item: MenuItem | null }) {
       <Typography component="h2" sx={{ fontWeight: 800, fontSize: 18 }}>
         {item === null ? tr('صنف جديد', 'New item') : tr('تعديل الصنف', 'Edit item')}
       </Typography>
-      <TextField
-        label={tr('الاسم بالعربية', 'Arabic name')}
-        value={nameAr}
-        error={nameError}
-        helperText={nameError ? tr('مطلوب', 'Required') : undefined}
-        onChange={(e) => setNameAr(e.target.value.slice(0, 120))}
-        slotProps={{ htmlInput: { 'data-testid': 'food-menu-name-ar' } }}
-      />
-      <TextField
-        label={tr('الاسم بالإنجليزية (اختياري)', 'English name (optional)')}
-        value={nameEn}
-        onChange={(e) => setNameEn(e.target.value.slice(0, 120))}
-        slotProps={{ htmlInput: { 'data-testid': 'food-menu-name-en' } }}
+      <NameFields
+        nameAr={nameAr}
+        nameEn={nameEn}
+        onNameAr={setNameAr}
+        onNameEn={setNameEn}
+        missing={nameError}
+        maxLength={120}
+        testIdPrefix="food-menu"
       />
       <Box sx={{ display: 'flex', gap: '8px' }}>
         <AmountTextField
@@ -165,7 +163,7 @@ function ItemDialog(props: { readonly item: MenuItem | null }) {
       >
         {categories.map((c) => (
           <MenuOption key={c.key} value={c.key}>
-            {arabic ? c.nameAr : c.nameEn}
+            {shownName(c)}
           </MenuOption>
         ))}
       </TextField>
@@ -260,7 +258,6 @@ export function FoodMenuScreen(props: { readonly catalogue?: () => ReactNode } =
   const navigator = useNavigator();
   const c = useAppColors();
   const fmt = useMoneyFormat();
-  const arabic = currentLanguage() === 'ar';
   const manages = store.can(Perms.productManage);
   // On a phone the bar's actions are icons, so that the title keeps its room.
   const compact = useInterfaceMetrics().width < 600;
@@ -362,7 +359,7 @@ export function FoodMenuScreen(props: { readonly catalogue?: () => ReactNode } =
           if (items.length === 0) return null;
           return (
             <Box key={cat.key} data-testid={`food-menu-section-${cat.key}`}>
-              <Typography sx={{ fontWeight: 800, mb: '6px' }}>{arabic ? cat.nameAr : cat.nameEn}</Typography>
+              <Typography sx={{ fontWeight: 800, mb: '6px' }}>{shownName(cat)}</Typography>
               <Box sx={{ border: `1px solid ${c.border}`, borderRadius: '16px', bgcolor: c.surface }}>
                 {items.map((item, i) => {
                   const tint = argbCss(item.tint);
@@ -403,15 +400,13 @@ export function FoodMenuScreen(props: { readonly catalogue?: () => ReactNode } =
                           glyph
                         )}
                         <Box sx={{ flex: 1, minWidth: 0 }}>
-                          <Typography sx={{ fontWeight: 700 }}>
-                            {arabic ? item.nameAr : item.nameEn}
-                          </Typography>
+                          <Typography sx={{ fontWeight: 700 }}>{shownName(item)}</Typography>
                           <Typography sx={{ fontSize: 13, color: c.muted }}>
                             {`${item.price.formatNumber(fmt)} · ${tr('تكلفة', 'cost')} ${item.cost.formatNumber(fmt)} · ${marginPercent(item.price, item.cost)}%`}
                           </Typography>
                           {item.modifiers.length > 0 ? (
                             <Typography sx={{ fontSize: 12.5, color: c.muted }}>
-                              {item.modifiers.map((g) => (arabic ? g.nameAr : g.nameEn)).join('، ')}
+                              {item.modifiers.map((g) => shownName(g)).join(listSeparator(currentLanguage()))}
                             </Typography>
                           ) : null}
                         </Box>
@@ -421,7 +416,7 @@ export function FoodMenuScreen(props: { readonly catalogue?: () => ReactNode } =
                           slotProps={{
                             input: {
                               'data-testid': `food-menu-available-${item.id}`,
-                              'aria-label': arabic ? item.nameAr : item.nameEn,
+                              'aria-label': shownName(item),
                             } as object,
                           }}
                         />
@@ -440,7 +435,7 @@ export function FoodMenuScreen(props: { readonly catalogue?: () => ReactNode } =
             title={tr('أصناف مخفية', 'Hidden items')}
             rows={hidden.map((e) => ({
               key: e.rowId,
-              label: e.nameAr,
+              label: shownName(e),
               detail: e.price.formatNumber(fmt),
               testId: `food-menu-show-${e.id}`,
               onShow: () => save(shownAgain(e)),

@@ -104,7 +104,7 @@ export function FoodOrderWorkspace(props: {
           <Typography sx={{ fontWeight: 800 }}>{tr('التعديل السريع', 'Quick edit')}</Typography>
           <Typography data-testid="quick-edit-line" sx={{ color: line ? c.text : c.muted }}>
             {line
-              ? line.label(currentLanguage() === 'ar')
+              ? line.label(currentLanguage())
               : tr('اختر صنفًا من سلة الطلب', 'Select an item in the order cart')}
           </Typography>
           <Typography sx={{ fontSize: 13, color: c.muted }}>{tr('الكمية', 'Quantity')}</Typography>

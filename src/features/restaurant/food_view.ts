@@ -1,9 +1,9 @@
 import type { IconData } from '../../core/icons/icon_data';
 import { Icons } from '../../core/icons/icon_data';
 import type { FoodOrder, MenuItem } from '../../data/restaurant/food_order';
-import { tableOf } from '../../data/restaurant/food_order_ops';
+import { placeOf } from '../../data/restaurant/food_order_ops';
 import type { DemoStore } from '../../data/store/demo_store';
-import { tr } from '../i18n/tr';
+import { currentLanguage, tr } from '../i18n/tr';
 
 /** One fixed menu category of a business type. */
 export interface MenuCategory {
@@ -80,16 +80,7 @@ export function areaName(area: string): string {
 
 /** Where an order goes, in the interface language. */
 export function placeLabel(store: DemoStore, order: FoodOrder): string {
-  switch (order.type) {
-    case 'dineIn':
-      return `${tr('طاولة ', 'Table ')}${tableOf(store, order.tableId)?.label ?? ''}`;
-    case 'takeaway':
-      return order.customer !== ''
-        ? `${tr('سفري · ', 'Takeaway · ')}${order.customer}`
-        : `${tr('سفري #', 'Takeaway #')}${order.number}`;
-    case 'delivery':
-      return `${tr('توصيل · ', 'Delivery · ')}${order.customer}`;
-  }
+  return placeOf(store, order, currentLanguage());
 }
 
 /** The grid's columns: how many whole tiles of `tile` pixels fit, held between `min` and `max`. */

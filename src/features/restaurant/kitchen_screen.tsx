@@ -8,6 +8,7 @@ import { useAppScope } from '../app_scope';
 import { soundPlayer } from '../app_sounds';
 import { useChangeKey } from '../hooks/use_change_key';
 import { useMediaQuery } from '../hooks/use_media_query';
+import { shownName } from '../i18n/shown_name';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useRoute } from '../navigation/navigator_host';
@@ -158,9 +159,7 @@ export function KitchenScreen() {
           sx={{ display: 'flex', gap: '8px', px: '8px', pb: '8px', overflowX: 'auto' }}
         >
           {chip(null, tr('الكل', 'All'), Icons.gridViewRounded, '#fff')}
-          {stations.map((s) =>
-            chip(s.id, arabic ? s.nameAr : s.nameEn, stationGlyph(s.icon), argbCss(s.color)),
-          )}
+          {stations.map((s) => chip(s.id, shownName(s), stationGlyph(s.icon), argbCss(s.color)))}
         </Box>
       ) : null}
       {wide ? (

@@ -3,6 +3,7 @@ import { Icons } from '../../core/icons/icon_data';
 import type { KitchenTicket } from '../../data/restaurant/kitchen_ticket';
 import { stationById } from '../../data/restaurant/station_routing';
 import { useAppScope } from '../app_scope';
+import { shownName } from '../i18n/shown_name';
 import { currentLanguage } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { ageColor, argbCss, elapsed, stationGlyph, ticketAction } from './kitchen_view';
@@ -54,12 +55,12 @@ export function KitchenTicketCard(props: {
             </span>
           </Tooltip>
         ) : (
-          <Tooltip title={arabic ? station.nameAr : station.nameEn}>
+          <Tooltip title={shownName(station)}>
             <span>
               <AppIcon
                 icon={stationGlyph(station.icon)}
                 color={argbCss(station.color)}
-                label={arabic ? station.nameAr : station.nameEn}
+                label={shownName(station)}
                 size={20}
               />
             </span>
@@ -87,7 +88,7 @@ export function KitchenTicketCard(props: {
           <Box key={i} sx={{ display: 'flex', gap: '8px', color: '#fff' }}>
             <Typography sx={{ fontWeight: 800, minWidth: 32 }}>{line.qty}×</Typography>
             <Box sx={{ minWidth: 0 }}>
-              <Typography sx={{ fontWeight: 600 }}>{arabic ? line.nameAr : line.nameEn}</Typography>
+              <Typography sx={{ fontWeight: 600 }}>{shownName(line)}</Typography>
               {mods !== '' ? <Typography sx={{ fontSize: 13, color: '#94A3B8' }}>{mods}</Typography> : null}
               {line.note !== '' ? (
                 <Typography sx={{ fontSize: 13, color: '#FBBF24' }}>“{line.note}”</Typography>

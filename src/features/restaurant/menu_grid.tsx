@@ -5,7 +5,8 @@ import type { MenuItem } from '../../data/restaurant/food_order';
 import { menuFor } from '../../data/restaurant/merchant_menu';
 import { useAppScope } from '../app_scope';
 import { useChangeKey } from '../hooks/use_change_key';
-import { currentLanguage, tr } from '../i18n/tr';
+import { shownName } from '../i18n/shown_name';
+import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useAppColors } from '../theme/use_app_colors';
@@ -23,7 +24,6 @@ export function MenuGrid(props: { readonly onPick: (item: MenuItem) => void | Pr
   const fmt = useMoneyFormat();
   const [category, setCategory] = useState<string | null>(null);
   const [search, setSearch] = useState('');
-  const arabic = currentLanguage() === 'ar';
   const [box, size] = useElementSize<HTMLDivElement>();
   const width = size?.width ?? 390;
   const items = filterMenu(menuFor(store, store.businessType), category, search);
@@ -69,7 +69,7 @@ export function MenuGrid(props: { readonly onPick: (item: MenuItem) => void | Pr
             key={cat.key}
             data-testid={`menu-grid-cat-${cat.key}`}
             icon={<AppIcon icon={cat.icon} size={18} />}
-            label={arabic ? cat.nameAr : cat.nameEn}
+            label={shownName(cat)}
             color={category === cat.key ? 'primary' : 'default'}
             onClick={() => setCategory(cat.key)}
           />
@@ -150,7 +150,7 @@ export function MenuGrid(props: { readonly onPick: (item: MenuItem) => void | Pr
                   whiteSpace: 'nowrap',
                 }}
               >
-                {arabic ? item.nameAr : item.nameEn}
+                {shownName(item)}
               </Typography>
               <Typography sx={{ fontSize: 13, color: c.primary, fontWeight: 700 }} dir="ltr">
                 {item.price.formatNumber(fmt)}

@@ -4,7 +4,8 @@ import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import type { FoodOrder, MenuItem, ModifierOption } from '../../data/restaurant/food_order';
 import { clippedNote } from '../../data/restaurant/food_order_ops';
-import { currentLanguage, tr } from '../i18n/tr';
+import { shownName } from '../i18n/shown_name';
+import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
 import type { Navigator } from '../navigation/navigator';
@@ -28,7 +29,6 @@ function ModifierSheet(props: { readonly item: MenuItem }) {
   const route = useRoute();
   const c = useAppColors();
   const fmt = useMoneyFormat();
-  const arabic = currentLanguage() === 'ar';
   const [pick, setPick] = useState(() => initialPick(item));
   const [note, setNote] = useState('');
   const [qty, setQty] = useState(1);
@@ -38,7 +38,7 @@ function ModifierSheet(props: { readonly item: MenuItem }) {
   const tint = argbCss(item.tint);
 
   return (
-    <SheetFrame testId="modifier-sheet" title={arabic ? item.nameAr : item.nameEn}>
+    <SheetFrame testId="modifier-sheet" title={shownName(item)}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', maxHeight: '85vh', overflowY: 'auto' }}>
         <Box
           sx={{
@@ -60,7 +60,7 @@ function ModifierSheet(props: { readonly item: MenuItem }) {
       {item.modifiers.map((group) => (
         <Box key={group.id} data-testid={`modifier-group-${group.id}`}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '6px' }}>
-            <Typography sx={{ fontWeight: 700 }}>{arabic ? group.nameAr : group.nameEn}</Typography>
+            <Typography sx={{ fontWeight: 700 }}>{shownName(group)}</Typography>
             {group.required ? (
               <StatusPill tone="info" icon={Icons.starRounded} label={tr('إلزامي', 'Required')} />
             ) : null}
@@ -71,7 +71,7 @@ function ModifierSheet(props: { readonly item: MenuItem }) {
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px' }}>
             {group.options.map((o) => {
               const on = pick.get(group.id)?.has(o.id) ?? false;
-              const name = arabic ? o.nameAr : o.nameEn;
+              const name = shownName(o);
               return (
                 <Chip
                   key={o.id}
@@ -134,7 +134,7 @@ export async function showModifierSheet(
 ): Promise<ModifierChoice | null> {
   if (item.modifiers.length === 0) return { mods: [], note: '', qty: 1 };
   const answer = await navigator.showSheet<ModifierChoice>(() => <ModifierSheet item={item} />, {
-    label: currentLanguage() === 'ar' ? item.nameAr : item.nameEn,
+    label: shownName(item),
   });
   return answer ?? null;
 }

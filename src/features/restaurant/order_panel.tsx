@@ -18,6 +18,7 @@ import { useAppScope } from '../app_scope';
 import { soundPlayer } from '../app_sounds';
 import { pinSheetApproval } from '../approval/pin_sheet_host';
 import { useChangeKey } from '../hooks/use_change_key';
+import { shownName } from '../i18n/shown_name';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
@@ -175,7 +176,7 @@ export function OrderPanel(props: OrderPanelProps) {
 
   const send = () =>
     attempt(() => {
-      const n = sendToKitchen(store, order);
+      const n = sendToKitchen(store, order, currentLanguage());
       play('order');
       showToast(`${tr('أُرسل الطلب (', 'Order sent (')}${n}${tr(' شاشة)', ' screens)')}`, {
         icon: Icons.kitchenRounded,
@@ -271,9 +272,7 @@ export function OrderPanel(props: OrderPanelProps) {
                 >
                   <Box sx={{ flex: 1, minWidth: 0 }}>
                     <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', flexWrap: 'wrap' }}>
-                      <Typography sx={{ fontWeight: 700 }}>
-                        {arabic ? line.item.nameAr : line.item.nameEn}
-                      </Typography>
+                      <Typography sx={{ fontWeight: 700 }}>{shownName(line.item)}</Typography>
                       {!allSent && !paid ? (
                         <IconButton
                           size="small"
@@ -297,7 +296,7 @@ export function OrderPanel(props: OrderPanelProps) {
                     </Box>
                     {line.mods.length > 0 ? (
                       <Typography sx={{ fontSize: 12.5, color: c.muted }}>
-                        {line.modsLabel(arabic)}
+                        {line.modsLabel(currentLanguage())}
                       </Typography>
                     ) : null}
                     {line.note !== '' ? (

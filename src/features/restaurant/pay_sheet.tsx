@@ -14,7 +14,7 @@ import type { Invoice } from '../../data/sales/invoice';
 import { Perms } from '../../data/staff/perms';
 import { useAppScope } from '../app_scope';
 import { soundPlayer } from '../app_sounds';
-import { tr } from '../i18n/tr';
+import { currentLanguage, tr } from '../i18n/tr';
 import type { Navigator } from '../navigation/navigator';
 import { useRoute } from '../navigation/navigator_host';
 import { methodLabel } from '../parties/display_functions';
@@ -64,8 +64,8 @@ function PaySheet(props: PaySheetProps) {
     try {
       let invoice: Invoice;
       try {
-        invoice = payOrder(store, order, method, amounts.discount, percent);
-        if (props.sendAfter) sendToKitchen(store, order);
+        invoice = payOrder(store, order, method, amounts.discount, percent, currentLanguage());
+        if (props.sendAfter) sendToKitchen(store, order, currentLanguage());
       } catch (e) {
         setError(foodRefusal(e));
         return;

@@ -1,5 +1,7 @@
-import { Box, Button, Checkbox, Chip, Fab, FormControlLabel, TextField, Typography } from '@mui/material';
+import { Box, Button, Checkbox, Chip, Fab, FormControlLabel, Typography } from '@mui/material';
 import { useState } from 'react';
+import { bothNames } from '../../core/i18n/both_names';
+import { listSeparator } from '../../core/i18n/list_separator';
 import { Icons } from '../../core/icons/icon_data';
 import { menuFor } from '../../data/restaurant/merchant_menu';
 import { PrepStation } from '../../data/restaurant/prep_station';
@@ -7,12 +9,14 @@ import { deleteStation, saveStation } from '../../data/restaurant/restaurant_set
 import { printersFor, stationOf, stationsOf } from '../../data/restaurant/station_routing';
 import { useAppScope } from '../app_scope';
 import { useChangeKey } from '../hooks/use_change_key';
+import { shownName } from '../i18n/shown_name';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { PrinterFormScreen } from '../printing/printer_form_screen';
 import { useAppColors } from '../theme/use_app_colors';
 import { Entrance } from '../widgets/entrance';
+import { NameFields } from '../widgets/name_fields';
 import { RoutePageBar } from '../widgets/route_page_bar';
 import { showToast } from '../widgets/show_toast';
 import { StatusPill } from '../widgets/status_pill';
@@ -35,7 +39,6 @@ function StationForm(props: { readonly station: PrepStation | null }) {
   const route = useRoute();
   const navigator = useNavigator();
   const c = useAppColors();
-  const arabic = currentLanguage() === 'ar';
   const count = stationsOf(store).length;
   const [s, setS] = useState(
     () =>
@@ -63,10 +66,12 @@ function StationForm(props: { readonly station: PrepStation | null }) {
     return next;
   };
 
+  const unnamed = ar.trim() === '' && en.trim() === '';
+
   const save = () => {
     setChecked(true);
-    if (ar.trim() === '') return;
-    const named = s.copyWith({ nameAr: ar.trim(), nameEn: en.trim() === '' ? ar.trim() : en.trim() });
+    if (unnamed) return;
+    const named = s.copyWith(bothNames({ nameAr: ar, nameEn: en }));
     if (!runSetup(() => saveStation(store, named, printers))) return;
     route?.close();
     showToast(tr('تم حفظ القسم', 'Station saved'));
@@ -109,19 +114,14 @@ function StationForm(props: { readonly station: PrepStation | null }) {
           mx: 'auto',
         }}
       >
-        <TextField
-          label={tr('الاسم بالعربية', 'Arabic name')}
-          value={ar}
-          error={checked && ar.trim() === ''}
-          helperText={checked && ar.trim() === '' ? tr('مطلوب', 'Required') : undefined}
-          onChange={(e) => setAr(e.target.value.slice(0, 80))}
-          slotProps={{ htmlInput: { 'data-testid': 'station-form-name-ar' } }}
-        />
-        <TextField
-          label={tr('الاسم بالإنجليزية (اختياري)', 'English name (optional)')}
-          value={en}
-          onChange={(e) => setEn(e.target.value.slice(0, 80))}
-          slotProps={{ htmlInput: { 'data-testid': 'station-form-name-en' } }}
+        <NameFields
+          nameAr={ar}
+          nameEn={en}
+          onNameAr={setAr}
+          onNameEn={setEn}
+          missing={checked && unnamed}
+          maxLength={80}
+          testIdPrefix="station-form"
         />
         <Typography sx={{ fontWeight: 700 }}>{tr('الأيقونة', 'Icon')}</Typography>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px' }}>
@@ -176,7 +176,7 @@ function StationForm(props: { readonly station: PrepStation | null }) {
               key={cat.key}
               data-testid={`station-form-cat-${cat.key}`}
               aria-pressed={s.categories.has(cat.key)}
-              label={arabic ? cat.nameAr : cat.nameEn}
+              label={shownName(cat)}
               color={s.categories.has(cat.key) ? 'primary' : 'default'}
               onClick={() => setS(s.copyWith({ categories: toggle(s.categories, cat.key) }))}
             />
@@ -194,7 +194,7 @@ function StationForm(props: { readonly station: PrepStation | null }) {
                   slotProps={{ input: { 'data-testid': `station-form-item-${item.id}` } as object }}
                 />
               }
-              label={arabic ? item.nameAr : item.nameEn}
+              label={shownName(item)}
             />
           ))}
         </Box>
@@ -242,7 +242,6 @@ export function PrepStationsScreen() {
   useChangeKey(store, (s) => [s.businessType, s.printers, s.menuEntries, s.prepStations.get(s.businessType)]);
   const navigator = useNavigator();
   const c = useAppColors();
-  const arabic = currentLanguage() === 'ar';
   const [ref, size] = useElementSize<HTMLDivElement>();
   const stations = stationsOf(store);
   const menu = menuFor(store, store.businessType);
@@ -333,7 +332,7 @@ export function PrepStationsScreen() {
                         <AppIcon icon={stationGlyph(st.icon)} color={color} />
                       </Box>
                       <Box sx={{ flex: 1, minWidth: 0 }}>
-                        <Typography sx={{ fontWeight: 800 }}>{arabic ? st.nameAr : st.nameEn}</Typography>
+                        <Typography sx={{ fontWeight: 800 }}>{shownName(st)}</Typography>
                         <Typography
                           sx={{ fontSize: 13, color: c.muted }}
                         >{`${items}${tr(' صنف', ' items')}`}</Typography>
@@ -344,7 +343,7 @@ export function PrepStationsScreen() {
                       {menuCategories(store)
                         .filter((cat) => st.categories.has(cat.key))
                         .map((cat) => (
-                          <StatusPill key={cat.key} tone="neutral" label={arabic ? cat.nameAr : cat.nameEn} />
+                          <StatusPill key={cat.key} tone="neutral" label={shownName(cat)} />
                         ))}
                       {st.itemIds.size > 0 ? (
                         <StatusPill
@@ -370,7 +369,7 @@ export function PrepStationsScreen() {
                         }}
                       >
                         {printers.length > 0
-                          ? printers.map((p) => p.name).join('، ')
+                          ? printers.map((p) => p.name).join(listSeparator(currentLanguage()))
                           : tr('بلا طابعة: يظهر على الشاشة فقط', 'No printer: screen only')}
                       </Typography>
                     </Box>
@@ -387,7 +386,7 @@ export function PrepStationsScreen() {
           <Box sx={{ border: `1px solid ${c.border}`, borderRadius: '16px', bgcolor: c.surface, p: '12px' }}>
             <Typography data-testid="prep-stations-full">
               {full.length > 0
-                ? full.map((p) => p.name).join('، ')
+                ? full.map((p) => p.name).join(listSeparator(currentLanguage()))
                 : tr('لا توجد طابعة تطبع الطلب كاملاً', 'No printer prints the whole order')}
             </Typography>
             <Typography sx={{ fontSize: 13, color: c.muted }}>

@@ -11,7 +11,7 @@ export function setupRefusal(code: string | null | unknown): string {
       return tr('للمالك أو المدير فقط', 'Owner or manager only');
     case 'menu_name_required':
     case 'station_name_required':
-      return tr('اكتب الاسم بالعربية', 'Write the Arabic name');
+      return tr('اكتب الاسم', 'Write the name');
     case 'menu_price_negative':
       return tr('رقم صحيح', 'A valid amount');
     case 'menu_category_required':

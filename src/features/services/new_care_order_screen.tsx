@@ -19,6 +19,7 @@ import type { Customer } from '../../data/parties/customer';
 import { untilSaved } from '../../data/persistence/acknowledged_save';
 import type { Product } from '../../data/products/product';
 import { businessCurrency } from '../../data/profile/business_currency';
+import { phoneHint } from '../../data/profile/phone_hint';
 import type { CareOrder } from '../../data/services/care_order';
 import { expressPrice, receiveCareOrder } from '../../data/services/care_order_ops';
 import { Perms } from '../../data/staff/perms';
@@ -291,7 +292,7 @@ export function NewCareOrderScreen() {
             <TextField
               sx={{ flex: '1 1 200px' }}
               label={tr('هاتف الزبون *', 'Customer phone *')}
-              placeholder="09xxxxxxxx"
+              placeholder={phoneHint(store.profile.countryCode)}
               value={phone}
               onChange={(e) => findCustomer(e.target.value.replace(/[^0-9+ ]/g, ''))}
               slotProps={{ htmlInput: { dir: 'ltr', inputMode: 'tel', 'data-testid': 'new-care-phone' } }}

@@ -232,11 +232,10 @@ export function BusinessProfileScreen() {
             <StatusPill
               testId="business-profile-decimals"
               tone="neutral"
-              label={
-                arabic
-                  ? `${currency.decimals} خانات · ${currency.symbol}`
-                  : `${currency.decimals} decimals · ${currency.latinSymbol}`
-              }
+              label={tr(
+                `${currency.decimals} خانات · ${currency.symbol}`,
+                `${currency.decimals} decimals · ${currency.latinSymbol}`,
+              )}
             />
             <Typography
               data-testid="business-profile-example"

@@ -6,6 +6,7 @@ import { changeInvoicePrefs, type InvoicePrefsChange } from '../../data/printing
 import { setPrinterForRole } from '../../data/printing/printer_ops';
 import { printerFor } from '../../data/printing/printing_queries';
 import type { DocumentTemplate, ThermalQrSize } from '../../data/sales/invoice_prefs';
+import { receiptFooter } from '../../data/sales/receipt_footer';
 import { nextSaleNumber } from '../../data/sales/sale_numbering';
 import { setPublicInvoiceLinks } from '../../data/sales/set_public_links';
 import { useAppScope } from '../app_scope';
@@ -92,7 +93,7 @@ export function InvoiceSettingsScreen() {
     }),
   );
   const [prefix, setPrefix] = useState(() => prefs.prefix);
-  const [footer, setFooter] = useState(() => prefs.footer);
+  const [footer, setFooter] = useState(() => receiptFooter(prefs.footer, language));
   const [wideRef, size] = useElementSize<HTMLDivElement>();
   const wide = (size?.width ?? 0) >= 900;
 

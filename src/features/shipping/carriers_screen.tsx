@@ -9,6 +9,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useState } from 'react';
+import { bothNames } from '../../core/i18n/both_names';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { CssColor } from '../../core/theme/css_color';
@@ -29,6 +30,7 @@ import { AddFab } from '../widgets/add_fab';
 import { BottomActionBar } from '../widgets/bottom_action_bar';
 import { ScrollingPage } from '../widgets/list_frame';
 import { MoneyField } from '../widgets/money_field';
+import { NameFields } from '../widgets/name_fields';
 import { SectionHeader } from '../widgets/section_header';
 import { showToast } from '../widgets/show_toast';
 import { StatusPill } from '../widgets/status_pill';
@@ -176,12 +178,12 @@ export function CarrierFormScreen(props: { readonly carrierId?: string }) {
   const [showKey, setShowKey] = useState(false);
   const [accountNo, setAccountNo] = useState(editing?.accountNo ?? '');
   const [trackingUrl, setTrackingUrl] = useState(editing?.trackingUrl ?? '');
-  const [nameError, setNameError] = useState<string | null>(null);
+  const [nameError, setNameError] = useState(false);
   const [busy, setBusy] = useState(false);
 
   const preview = new Carrier({
     id: 'preview',
-    nameAr,
+    nameAr: nameAr.trim() || nameEn.trim(),
     nameEn: nameEn.trim() || nameAr.trim() || '?',
     scope,
     color,
@@ -189,14 +191,11 @@ export function CarrierFormScreen(props: { readonly carrierId?: string }) {
 
   const save = async () => {
     if (busy) return;
-    if (nameAr.trim() === '') {
-      setNameError(tr('هذا الحقل مطلوب', 'Required'));
-      return;
-    }
-    setNameError(null);
+    const names = bothNames({ nameAr, nameEn });
+    setNameError(names.nameAr === '');
+    if (names.nameAr === '') return;
     const values = {
-      nameAr: nameAr.trim(),
-      nameEn: nameEn.trim() || nameAr.trim(),
+      ...names,
       scope,
       color,
       country: country.trim().toUpperCase(),
@@ -288,16 +287,15 @@ export function CarrierFormScreen(props: { readonly carrierId?: string }) {
           />
         ))}
       </Box>
-      <TextField
-        fullWidth
-        label={tr('الاسم بالعربية', 'Arabic name')}
-        value={nameAr}
-        error={nameError !== null}
-        helperText={nameError}
-        onChange={(e) => setNameAr(e.target.value)}
-        slotProps={{ htmlInput: { 'data-testid': 'carrier-form-name-ar' } }}
+      <NameFields
+        nameAr={nameAr}
+        nameEn={nameEn}
+        onNameAr={setNameAr}
+        onNameEn={setNameEn}
+        missing={nameError}
+        maxLength={120}
+        testIdPrefix="carrier-form"
       />
-      {text('name-en', tr('الاسم بالإنجليزية', 'English name'), nameEn, setNameEn)}
       <ChoicePair
         value={scope}
         onChange={setScope}

@@ -1,3 +1,4 @@
+import { listSeparator } from '../../core/i18n/list_separator';
 import type { RecordCount } from '../../data/sync/local_record_counts';
 import { currentLanguage, tr } from '../i18n/tr';
 
@@ -22,5 +23,5 @@ export function setAsideCountsText(counts: ReadonlyArray<RecordCount>): string {
       (c) =>
         `${Object.hasOwn(kindLabels, c.entityType) ? kindLabels[c.entityType]() : c.entityType}: ${c.count}`,
     )
-    .join(currentLanguage() === 'ar' ? '، ' : ', ');
+    .join(listSeparator(currentLanguage()));
 }

@@ -1,3 +1,4 @@
+import { listSeparator } from '../../core/i18n/list_separator';
 import { type AppLanguage, trIn } from '../../core/i18n/tr';
 import type { CompanyLocations } from '../../data/locations/company_locations';
 import { textOfRow } from '../../data/locations/location_rows';
@@ -37,7 +38,9 @@ export function staffReviewValue(
       return '—';
     }
     if (key === 'permissions')
-      return value.map((p) => Perms.label(textOfRow(p), language === 'ar' ? 'ar' : 'en')).join('، ');
+      return value
+        .map((p) => Perms.label(textOfRow(p), language === 'ar' ? 'ar' : 'en'))
+        .join(listSeparator(language));
     const rows = key === 'branch_ids' ? locations.branches : locations.warehouses;
     return value
       .map((id) => {
@@ -46,7 +49,7 @@ export function staffReviewValue(
         const name = row === undefined ? '' : language === 'ar' ? ar : textOfRow(row.name_en) || ar;
         return name === '' ? textOfRow(id) : name;
       })
-      .join('، ');
+      .join(listSeparator(language));
   }
   if (key === 'role') {
     const role = roles[textOfRow(value)];

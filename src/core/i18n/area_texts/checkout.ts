@@ -284,6 +284,12 @@ export const checkoutExact: ReadonlyArray<TextRow> = [
 
 /** Patterns of this area with numbered placeholders. */
 export const checkoutTemplates: ReadonlyArray<TextRow> = [
+  ['Card balance: {0}', 'Solde de la carte : {0}', 'Kart bakiyesi: {0}'],
+  [
+    '{0} per dollar. Printed in dollars, booked in {1} at this rate.',
+    '{0} par dollar. Imprimée en dollars, comptabilisée en {1} à ce taux.',
+    'Dolar başına {0}. Dolar olarak basılır, bu kurla {1} olarak kaydedilir.',
+  ],
   ['{0} points · {1}', '{0} points · {1}', '{0} puan · {1}'],
   ['Redeem {0} points (−{1})', 'Utiliser {0} points (−{1})', '{0} puan kullan (−{1})'],
   ['This sale earns {0} points', 'Cette vente rapporte {0} points', 'Bu satış {0} puan kazandırır'],

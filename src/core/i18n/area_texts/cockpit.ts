@@ -154,6 +154,11 @@ export const cockpitExact: ReadonlyArray<TextRow> = [
 /** Cockpit and 360° texts with values. */
 export const cockpitTemplates: ReadonlyArray<TextRow> = [
   [
+    'Enterprise Cockpit · IAS 2 / IFRS 15 / ISO · {0}',
+    "Cockpit de l'entreprise · IAS 2 / IFRS 15 / ISO · {0}",
+    'İşletme kokpiti · IAS 2 / IFRS 15 / ISO · {0}',
+  ],
+  [
     'Exceptionally high discount ({0}%)',
     'Remise exceptionnellement élevée ({0} %)',
     'Olağandışı yüksek indirim (%{0})',

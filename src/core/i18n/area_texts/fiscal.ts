@@ -2,6 +2,7 @@ import type { TextRow } from '../text_row';
 
 /** Fixed English texts of the fiscal closing, fixed asset and zakat screens. */
 export const fiscalExact: ReadonlyArray<TextRow> = [
+  ['No pending stock count', 'Aucun inventaire en attente', 'Bekleyen sayım yok'],
   ['Acquired', 'Acquis le', 'Alındı'],
   ['Acquisition date', "Date d'acquisition", 'Alış tarihi'],
   [

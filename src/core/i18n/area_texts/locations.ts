@@ -3,6 +3,7 @@ import type { TextRow } from '../text_row';
 /** Fixed English texts of the branches, warehouses and transfers screens with their French and Turkish forms. */
 export const locationsExact: ReadonlyArray<TextRow> = [
   ['Approve request', 'Approuver la demande', 'Talebi onayla'],
+  ['Warehouse ', 'Entrepôt ', 'Depo '],
   ['Approved · awaiting dispatch', "Approuvée · en attente d'expédition", 'Onaylandı · gönderim bekliyor'],
   ['Awaiting approval', "En attente d'approbation", 'Onay bekliyor'],
   ['Check the quantity for ', 'Vérifiez la quantité de ', 'Miktarı kontrol edin: '],

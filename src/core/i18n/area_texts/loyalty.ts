@@ -190,6 +190,8 @@ export const loyaltyExact: ReadonlyArray<TextRow> = [
 
 /** Patterns of this area with numbered placeholders. */
 export const loyaltyTemplates: ReadonlyArray<TextRow> = [
+  ['Gift Cards ({0})', 'Cartes cadeaux ({0})', 'Hediye kartları ({0})'],
+  ['Promo Coupons ({0})', 'Coupons promo ({0})', 'İndirim kuponları ({0})'],
   [
     'Loyalty card: {0} · points loading…',
     'Carte de fidélité : {0} · points en cours de chargement…',

@@ -67,3 +67,12 @@ export const shopSetUpExact: ReadonlyArray<TextRow> = [
     'Verileriniz parolasız bir yedekten geldi; bu yedek PIN içermez. Hızlı giriş ve onaylar için bir PIN seçin.',
   ],
 ];
+
+/** Patterns of the shop set-up screens with their French and Turkish forms. */
+export const shopSetUpTemplates: ReadonlyArray<TextRow> = [
+  [
+    'Include the country code, for example {0}.',
+    "Ajoutez l'indicatif du pays, par exemple {0}.",
+    'Ülke kodunu ekleyin, örneğin {0}.',
+  ],
+];

@@ -5,6 +5,7 @@ import { categoryChoices } from '../../../data/categories/category_ops';
 import { measuredUnit, unitNameIn } from '../../../data/units';
 import { BusinessTypeInfo } from '../../../data/verticals/business_type';
 import { useAppScope } from '../../app_scope';
+import { nameFieldLabels } from '../../i18n/name_field_labels';
 import { currentLanguage, tr } from '../../i18n/tr';
 import { AppIcon } from '../../icons/app_icon';
 import { useAppColors } from '../../theme/use_app_colors';
@@ -47,26 +48,33 @@ export function GeneralSection() {
     if (added !== null && form.isOpen()) update({ category: added.id });
   };
 
+  const names = nameFieldLabels();
+  const arabicName = (
+    <LabeledField
+      label={names.arabic}
+      value={s.nameAr}
+      onChange={(nameAr) => update({ nameAr })}
+      validator={names.arabicFirst ? (v) => requiredText(v + s.nameEn) : undefined}
+      testId="product-name-ar"
+    />
+  );
+
   return (
     <FormSection
       title={tr('المعلومات الأساسية', 'Basics')}
       icon={Icons.inventory2Outlined}
       testId="product-section-body-0"
     >
+      {names.arabicFirst ? arabicName : null}
       <LabeledField
-        label={tr('الاسم بالعربية', 'Arabic name')}
-        value={s.nameAr}
-        onChange={(nameAr) => update({ nameAr })}
-        validator={(v) => requiredText(v + s.nameEn)}
-        testId="product-name-ar"
-      />
-      <LabeledField
-        label={tr('الاسم بالإنجليزية (اختياري)', 'English name (optional)')}
+        label={names.other}
         value={s.nameEn}
         onChange={(nameEn) => update({ nameEn })}
+        validator={names.arabicFirst ? undefined : (v) => requiredText(v + s.nameAr)}
         ltr
         testId="product-name-en"
       />
+      {names.arabicFirst ? null : arabicName}
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
         <Heading text={tr('التصنيف حسب النشاط', 'Activity category')} />
         <ChipRow>

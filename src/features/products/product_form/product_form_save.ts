@@ -1,3 +1,4 @@
+import { bothNames } from '../../../core/i18n/both_names';
 import { Money } from '../../../core/money/money';
 import { barcodeOwner, pluOwner } from '../../../data/products/code_lookup';
 import { generateBarcode } from '../../../data/products/ean13';
@@ -288,7 +289,7 @@ function assemble(
   const { store, edited } = env;
   const type = store.businessType;
   const fmt = moneyFormat();
-  const nameAr = s.nameAr.trim() || s.nameEn.trim();
+  const names = bothNames(s);
   const t = new Map<string, unknown>(edited?.traits ?? []);
   const set = (key: string, value: unknown) => t.set(key, value);
 
@@ -355,8 +356,8 @@ function assemble(
 
   return new Product({
     id: edited?.id ?? newUuid(),
-    nameAr,
-    nameEn: s.nameEn.trim() || nameAr,
+    nameAr: names.nameAr,
+    nameEn: names.nameEn,
     category: s.category,
     price: priceM(s),
     cost: costM(s),

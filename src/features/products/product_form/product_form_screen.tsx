@@ -1,5 +1,6 @@
 import { Box, Tab, Tabs, Typography } from '@mui/material';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { nameIn } from '../../../core/i18n/name_in';
 import { Icons } from '../../../core/icons/icon_data';
 import { productIconFor } from '../../../core/icons/product_icons';
 import { formatGroupedInt } from '../../../core/money/number_format';
@@ -12,7 +13,6 @@ import { saveProduct } from '../../../data/products/product_ops';
 import { formatScaled, unitNameIn } from '../../../data/units';
 import type { ImageSource } from '../../../platform/images/image_picker';
 import { useAppScope } from '../../app_scope';
-import { pickByLanguage } from '../../i18n/pick_by_language';
 import { currentLanguage, tr } from '../../i18n/tr';
 import { AppIcon } from '../../icons/app_icon';
 import { moneyFormat } from '../../money/interface_money_format';
@@ -115,7 +115,7 @@ function HeaderCard(props: { readonly api: FormApi; readonly onPickPhoto: () => 
   const c = useAppColors();
   const tint = opaqueArgb(s.tint);
   const photo = useImageBytes(s.image);
-  const name = pickByLanguage(s.nameAr, s.nameEn).trim();
+  const name = nameIn(currentLanguage(), s.nameAr, s.nameEn).trim();
   const price = priceM(s);
   const margin = marginPct(s);
   const cat = s.category === '' ? null : findCategory(env.store, s.category);
@@ -387,7 +387,7 @@ export function ProductFormScreen(props: ProductFormScreenProps) {
     showToast(
       edited !== null
         ? tr('تم حفظ التعديلات', 'Changes saved')
-        : tr('تمت إضافة ' + stored.nameAr, 'Added ' + stored.nameAr),
+        : tr('تمت إضافة ' + stored.nameAr, 'Added ' + stored.name(false)),
     );
     saved.current = true;
     route?.close(stored);
