@@ -60,13 +60,16 @@ async function alone(
 }
 
 /**
- * Sends a new transfer to the server; the store records it only once the server took it. A repeat of
+ * Sends a new transfer to the server from a device placed at a warehouse; the store records it only once
+ * the server took it. A repeat of
  * the same transfer after a lost answer carries the same operation id and moves the stock once.
  * Answers null when sent, else a refusal code.
  */
 export function sendTransfer(service: SyncService, t: StockTransfer): Promise<string | null> {
   return alone(service, 'send', async () => {
     const store = service.store;
+    // A device placed at no warehouse holds no stock of its own to send from.
+    if (store.locations.warehouseId === null) return 'device_warehouse_required';
     if (t.to === '' || t.to === t.from) return 'invalid_warehouse';
     if (t.lines.length === 0 || t.lines.some((l) => l.qty <= 0)) return 'invalid_payload';
     const answer = await pushNow(
