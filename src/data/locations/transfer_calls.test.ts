@@ -29,9 +29,9 @@ describe('the rights of transfer steps', () => {
     ['owner', null, true, [true, true, false], [true, true, true]],
     ['manager', null, true, [true, true, false], [true, true, true]],
     ['cashier', null, false, [false, false, false], [false, false, false]],
-    ['custom', [Perms.stockAdjust], true, [true, false, false], [true, false, false]],
-    ['custom', [Perms.stockRequestReceive], false, [true, true, false], [false, false, false]],
-    ['custom', [Perms.stockRequestSend], true, [false, false, false], [true, true, true]],
+    ['cashier', [Perms.stockAdjust], true, [true, false, false], [true, false, false]],
+    ['cashier', [Perms.stockRequestReceive], false, [true, true, false], [false, false, false]],
+    ['cashier', [Perms.stockRequestSend], true, [false, false, false], [true, true, true]],
     ['manager', [Perms.stockMovementsView], false, [false, false, false], [false, false, false]],
   ] as const)('%s holding %j: send %s, receive %j, cancel %j', (role, permissions, send, receive, cancel) => {
     const probe = catalogueStore();
