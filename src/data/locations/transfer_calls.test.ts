@@ -35,7 +35,7 @@ describe('the rights of transfer steps', () => {
     ['manager', [Perms.stockMovementsView], false, [false, false, false], [false, false, false]],
   ] as const)('%s holding %j: send %s, receive %j, cancel %j', (role, permissions, send, receive, cancel) => {
     const probe = catalogueStore();
-    probe.signIn(role, permissions);
+    probe.signIn(role, permissions === null ? undefined : [...permissions]);
     probe.store.signedIn = true;
     probe.store.locations = new CompanyLocations({ branchId: 'B1', warehouseId: 'w1' });
     const { store } = probe;
