@@ -8,13 +8,14 @@ import { isInClosedFiscalPeriod } from '../sales/closed_fiscal_period';
 import type { InvoiceLine } from '../sales/invoice';
 import { Perms } from '../staff/perms';
 import { assertLocationAccess } from '../staff/staff_access';
-import { StockMove } from '../stock/stock_move';
+import type { StockMove } from '../stock/stock_move';
 import { averageCost, withStockValue } from '../stock/stock_value';
 import type { DemoStore } from '../store/demo_store';
 import { documentRevision } from '../sync/document_revision';
 import { putCostedProducts } from './costed_products';
 import type { PurchaseInvoice } from './purchase_invoice';
 import { purchasePaidOf, requireSupplier } from './purchase_queries';
+import { purchaseMove } from './purchase_stock';
 import { purchaseVatOf } from './purchase_vat';
 
 function snapshot(lines: ReadonlyArray<InvoiceLine>, total: number, vat: number) {
@@ -147,19 +148,7 @@ export function revisePurchase(
   for (const product of products.values()) {
     const delta = product.stock - (store.products.get(product.id)?.stock ?? 0);
     if (delta === 0) continue;
-    moves.push(
-      new StockMove({
-        productId: product.id,
-        qty: delta,
-        reason: 'purchase',
-        time: now,
-        cost: product.cost,
-        scale: product.scale,
-        branchId: store.locations.branchId,
-        warehouseId: store.locations.warehouseId,
-        bookedBy: purchase.uuid,
-      }),
-    );
+    moves.push(purchaseMove(store, product, delta, product.cost, now, purchase.uuid));
   }
   const revised = purchase.copyWith({ lines: [...lines], vat: new Money(vat) });
   const revision = new FinancialRevision({
