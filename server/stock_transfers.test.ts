@@ -119,6 +119,38 @@ describe('places made on the server', () => {
   }, 60_000);
 });
 
+describe('a device placed at no warehouse', () => {
+  it('refuses to send a transfer and keeps its stock', async () => {
+    const email = `trf-${uuid()}@shop.test`;
+    await registerAccount(server.url, email);
+    const { sync } = await linkedDevice(
+      server.url,
+      shop({ user: owner, products: [rice()], shiftOpen: false }).store,
+      email,
+      { upload: true },
+    );
+    await createBranch(sync, 'B1', 'الفرع الأول');
+    const branch = idOf(sync.store.locations.branches, 'B1');
+    await createWarehouse(sync, branch, 'W1', 'الرئيسي');
+    await createWarehouse(sync, branch, 'W2', 'المعرض');
+    adjustStock(sync.store, 'rice', 10_000, 'opening');
+    expect(sync.store.locations.warehouseId).toBeNull();
+    const transfer = new StockTransfer({
+      id: uuid(),
+      requestId: null,
+      requestBranchId: null,
+      number: nextTransferNumber(sync.store),
+      from: idOf(sync.store.locations.warehouses, 'W1'),
+      to: idOf(sync.store.locations.warehouses, 'W2'),
+      note: '',
+      sentBy: owner.name,
+      lines: [new TransferLine({ productId: 'rice', qty: 1000 })],
+    });
+    expect(await sendTransfer(sync, transfer)).toBe('device_warehouse_required');
+    expect([riceOn(sync), sync.store.stockTransfers.size]).toEqual([10_000, 0]);
+  }, 60_000);
+});
+
 describe('a transfer between two warehouses', () => {
   it('moves 1.5 kg once when the answer of the first send is lost, and the other device receives it', async () => {
     const { a, b, w1, w2 } = await twoWarehouses();

@@ -352,4 +352,20 @@ describe('reviseExpense', () => {
     ).toThrow(new StateError(code));
     expect(tablesText(store)).toBe(before);
   });
+
+  it('numbers each correction from the server revision of the expense and the corrections made here', () => {
+    const store = linkedShop();
+    addExpense(store, expense());
+    const correct = (amount: number) =>
+      reviseExpense(store, store.expenses.get('e1')!, {
+        amount: m(amount),
+        category: 'power',
+        note: '',
+        reason: 'r',
+      });
+    store.revisions.set('expense:e1', 4);
+    correct(1100);
+    correct(1200);
+    expect(store.financialRevisions.items.map((r) => r.baseRevision)).toEqual([3, 4]);
+  });
 });

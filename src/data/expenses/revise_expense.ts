@@ -5,6 +5,7 @@ import { isInClosedFiscalPeriod } from '../sales/closed_fiscal_period';
 import { Perms } from '../staff/perms';
 import { assertLocationAccess } from '../staff/staff_access';
 import type { DemoStore } from '../store/demo_store';
+import { documentRevision } from '../sync/document_revision';
 import type { Expense } from './expense';
 import { allExpenseCategories } from './expense_categories';
 
@@ -45,13 +46,12 @@ export function reviseExpense(
     throw new StateError('revision_invalid');
   }
   const note = change.note.trim();
-  const earlier = store.financialRevisions.filter((r) => r.kind === 'expense' && r.targetId === current.id);
   const revision = new FinancialRevision({
     kind: 'expense',
     targetId: current.id,
     reason,
     user: store.currentUser?.name ?? '',
-    baseRevision: earlier.length,
+    baseRevision: documentRevision(store, 'expense', current.id),
     before: { amount: current.amount.minor, category: current.category, note: current.note },
     after: { amount: change.amount.minor, category: change.category, note },
     revisedAt: now,

@@ -4,11 +4,11 @@ import type { Product } from '../products/product';
 import { putCostedProducts } from '../purchasing/costed_products';
 import type { PurchaseInvoice } from '../purchasing/purchase_invoice';
 import { purchasePaidOf } from '../purchasing/purchase_queries';
-import { serialsOf } from '../purchasing/purchase_stock';
+import { purchaseMove, serialsOf } from '../purchasing/purchase_stock';
 import type { InvoiceLine } from '../sales/invoice';
 import { myShift } from '../shifts/open_shift';
 import { withRemovedSerial, withTakenFromLot } from '../stock/product_stock';
-import { StockMove } from '../stock/stock_move';
+import type { StockMove } from '../stock/stock_move';
 import { restocked } from '../stock/stock_value';
 import type { DemoStore } from '../store/demo_store';
 
@@ -88,19 +88,7 @@ export function purchaseCancellationPlan(
     if (product.stock < qty || product.stockCost.minor < value)
       throw new StateError('purchase_stock_consumed');
     products.set(product.id, next);
-    moves.push(
-      new StockMove({
-        productId: product.id,
-        qty: -qty,
-        reason: 'purchase',
-        time: now,
-        cost: product.cost,
-        scale: product.scale,
-        branchId: store.locations.branchId,
-        warehouseId: store.locations.warehouseId,
-        bookedBy: purchase.uuid,
-      }),
-    );
+    moves.push(purchaseMove(store, product, -qty, product.cost, now, purchase.uuid));
   }
   const stockLines = [...goods.values()].flatMap(({ product, lines }) =>
     lines.map((l) => ({

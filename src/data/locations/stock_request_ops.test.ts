@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { catalogueStore } from '../products/catalogue_fixture';
 import { SalesAgent } from '../reps/sales_agent';
+import { Perms } from '../staff/perms';
 import { StaffUser } from '../staff/staff_user';
+import { CompanyLocations } from './company_locations';
 import { StockRequestLine } from './stock_request';
 import {
   approveStockRequest,
@@ -37,6 +39,8 @@ function shop() {
     probe.store.salesAgents.add(agent('a1', 'rep', 'B1'));
     probe.store.salesAgents.add(agent('a2', 'rep2', 'B2'));
   });
+  // The device works at B1; a manager of B1 may work here.
+  probe.store.locations = new CompanyLocations({ branches: [{ id: 'B1' }, { id: 'B2' }], branchId: 'B1' });
   return probe;
 }
 
@@ -109,5 +113,45 @@ describe('stock requests', () => {
     expect(visibleStockRequests(store)).toEqual([]);
     store.currentUser = otherRep;
     expect(visibleStockRequests(store).map((r) => r.id)).toEqual([b2.id]);
+  });
+
+  const managerOf = (init: { branchIds?: string[]; permissions?: string[] } = {}) =>
+    new StaffUser('m', 'Mona', 'manager', 'mona', {
+      branchIds: init.branchIds,
+      permissions: init.permissions ?? null,
+    });
+  it.each([
+    ['a manager of B1 for a B1 request', managerOf({ branchIds: ['B1'] }), 'rep', true],
+    ['a manager of B1 for a B2 request', managerOf({ branchIds: ['B1'] }), 'rep2', false],
+    ['a manager of every branch for a B2 request', managerOf(), 'rep2', true],
+    ['a manager without the approval right', managerOf({ permissions: [Perms.stockRequest] }), 'rep', false],
+    [
+      'a custom role holding the approval right',
+      new StaffUser('k', 'Kamal', 'custom', 'kamal', { permissions: [Perms.stockRequestApprove] }),
+      'rep',
+      true,
+    ],
+    ['the owner', new StaffUser('o', 'Huda', 'owner', 'huda'), 'rep2', true],
+    ['a cashier', new StaffUser('c', 'Sami', 'cashier', 'sami'), 'rep', false],
+  ])('%s: may decide %s', (_label, decider, asker, allowed) => {
+    const { store } = shop();
+    store.currentUser = asker === 'rep' ? rep : otherRep;
+    const r = requestStock(store, [line('p', 1)], '');
+    store.currentUser = decider;
+    store.signedIn = true;
+    expect(stockRequestsToDecide(store).map((x) => x.id)).toEqual(allowed ? [r.id] : []);
+    const acts = [
+      () => rejectStockRequest(store, r, 'no'),
+      () => fulfilStockRequest(store, r, 'TR-1'),
+      () => approveStockRequest(store, r),
+    ];
+    if (allowed) {
+      approveStockRequest(store, r);
+      expect(store.stockRequests.get(r.id)?.status).toBe('approved');
+    } else {
+      for (const act of acts) expect(act).toThrow('stock_request_forbidden');
+      expect(() => cancelStockRequest(store, r)).toThrow('stock_request_forbidden');
+      expect(store.stockRequests.get(r.id)?.status).toBe('requested');
+    }
   });
 });

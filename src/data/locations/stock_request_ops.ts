@@ -1,14 +1,24 @@
 import { ArgumentError, StateError } from '../../core/errors';
 import { agentForUser } from '../parties/customer_portfolios';
 import { Product } from '../products/product';
+import { Perms } from '../staff/perms';
 import type { DemoStore } from '../store/demo_store';
 import { newUuid, uuidV5 } from '../uid';
 import { StockRequest, type StockRequestLine, type StockRequestStatus } from './stock_request';
 
-const managesRequests = (store: DemoStore) => {
-  const role = store.currentUser?.role;
-  return role === 'owner' || role === 'manager';
-};
+/** Whether the signed-in user's branches take in the branch; a request of no branch is everybody's. */
+function inBranchScope(store: DemoStore, branchId: string | null): boolean {
+  const user = store.currentUser;
+  if (user === null) return false;
+  return (
+    user.role === 'owner' || branchId === null || user.branchIds.size === 0 || user.branchIds.has(branchId)
+  );
+}
+
+/** Whether the user may approve, reject or send the request: the approval right, at its branch. */
+export function mayDecideStockRequest(store: DemoStore, request: StockRequest): boolean {
+  return store.can(Perms.stockRequestApprove) && inBranchScope(store, request.branchId);
+}
 
 const actorName = (store: DemoStore) => store.currentUser?.name ?? '';
 
@@ -86,8 +96,8 @@ function requireDecider(
   request: StockRequest,
   open: ReadonlyArray<StockRequestStatus>,
 ): StockRequest {
-  if (!managesRequests(store)) throw new StateError('stock_request_forbidden');
   const held = store.stockRequests.get(request.id) ?? request;
+  if (!mayDecideStockRequest(store, held)) throw new StateError('stock_request_forbidden');
   if (!open.includes(held.status)) throw new StateError('stock_request_closed');
   return held;
 }
@@ -111,13 +121,13 @@ export function fulfilStockRequest(store: DemoStore, request: StockRequest, tran
   });
 }
 
-/** The representative withdraws his own request, or an owner or manager does, while nobody decided it. */
+/** The representative withdraws his own request, or one who may decide it does, while nobody decided it. */
 export function cancelStockRequest(store: DemoStore, request: StockRequest): void {
   const user = store.currentUser;
   const agent = user === null ? null : agentForUser(store, user.id);
-  const own = agent !== null && agent.id === request.agentId;
-  if (!own && !managesRequests(store)) throw new StateError('stock_request_forbidden');
   const held = store.stockRequests.get(request.id) ?? request;
+  const own = agent !== null && agent.id === held.agentId;
+  if (!own && !mayDecideStockRequest(store, held)) throw new StateError('stock_request_forbidden');
   if (held.status !== 'requested') throw new StateError('stock_request_closed');
   store.transact('cancel stock request', () => {
     store.stockRequests.put(held.copyWith({ status: 'cancelled' }));
@@ -131,23 +141,16 @@ export function visibleStockRequests(store: DemoStore): StockRequest[] {
   const user = store.currentUser;
   if (user === null) return [];
   const agent = agentForUser(store, user.id);
-  const manager = managesRequests(store);
   return [...store.stockRequests]
-    .filter(
-      (r) =>
-        (agent !== null && r.agentId === agent.id) ||
-        (manager &&
-          (user.role === 'owner' ||
-            r.branchId === null ||
-            user.branchIds.size === 0 ||
-            user.branchIds.has(r.branchId))),
-    )
+    .filter((r) => (agent !== null && r.agentId === agent.id) || mayDecideStockRequest(store, r))
     .sort((a, b) => b.requestedAt.getTime() - a.requestedAt.getTime());
 }
 
-/** For an owner or manager, the visible requests still waiting for a decision. */
+/** The visible requests still waiting for a decision that the signed-in user may take. */
 export function stockRequestsToDecide(store: DemoStore): StockRequest[] {
-  return managesRequests(store) ? visibleStockRequests(store).filter((r) => r.status === 'requested') : [];
+  return visibleStockRequests(store).filter(
+    (r) => r.status === 'requested' && mayDecideStockRequest(store, r),
+  );
 }
 
 /**

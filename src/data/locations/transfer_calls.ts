@@ -1,3 +1,4 @@
+import type { DemoStore } from '../store/demo_store';
 import { type JsonMap, SyncOp } from '../sync/sync_op';
 import type { SyncService } from '../sync/sync_service';
 import type { StockTransfer } from './stock_transfer';
@@ -15,6 +16,22 @@ const stepRights = {
   receive: ['stock.adjust', 'stock.request.receive'],
   cancel: ['stock.adjust', 'stock.request.send'],
 } as const;
+
+/** Whether the signed-in user may send transfers. */
+export function maySendTransfer(store: DemoStore): boolean {
+  return stepRights.send.some((right) => store.can(right));
+}
+
+/**
+ * Whether the signed-in user may receive or cancel the transfer: a plain one with the stock keeper's
+ * right or the matching request right; one made for a warehouse request only with that request right,
+ * and received only on a device of the branch that asked.
+ */
+export function mayCloseTransfer(store: DemoStore, t: StockTransfer, action: 'receive' | 'cancel'): boolean {
+  if (t.requestId === null) return stepRights[action].some((right) => store.can(right));
+  if (action === 'cancel') return store.can('stock.request.send');
+  return store.can('stock.request.receive') && t.requestBranchId === store.locations.branchId;
+}
 
 /**
  * Pushes one operation at once, outside the outbox. Answers "accepted" or "duplicate", the server's
@@ -60,13 +77,16 @@ async function alone(
 }
 
 /**
- * Sends a new transfer to the server; the store records it only once the server took it. A repeat of
+ * Sends a new transfer to the server from a device placed at a warehouse; the store records it only once
+ * the server took it. A repeat of
  * the same transfer after a lost answer carries the same operation id and moves the stock once.
  * Answers null when sent, else a refusal code.
  */
 export function sendTransfer(service: SyncService, t: StockTransfer): Promise<string | null> {
   return alone(service, 'send', async () => {
     const store = service.store;
+    // A device placed at no warehouse holds no stock of its own to send from.
+    if (store.locations.warehouseId === null) return 'device_warehouse_required';
     if (t.to === '' || t.to === t.from) return 'invalid_warehouse';
     if (t.lines.length === 0 || t.lines.some((l) => l.qty <= 0)) return 'invalid_payload';
     const answer = await pushNow(
@@ -87,6 +107,7 @@ function close(service: SyncService, t: StockTransfer, action: 'receive' | 'canc
     const store = service.store;
     const held = store.stockTransfers.get(t.id) ?? t;
     if (held.status !== 'sent') return 'transfer_closed';
+    if (!mayCloseTransfer(store, held, action)) return 'forbidden';
     const request = closeRequestOf(store, held, action);
     service.recordSaved();
     const answer = await pushNow(

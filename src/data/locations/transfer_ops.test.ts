@@ -154,4 +154,15 @@ describe('transfer steps', () => {
     store.locations = store.locations.copyWith({ warehouseId: null });
     expect(nextTransferNumber(store).endsWith('-0001')).toBe(true);
   });
+
+  it('never gives a number again, also to transfers this device sent from another warehouse', () => {
+    const { store } = shop('w1');
+    const at = new Date(2026, 5, 1);
+    for (const id of ['T-1', 'T-2']) {
+      const t = transfer('w2', 'w1', [riceLine], id);
+      applySentTransfer(store, t.copyWith({ number: nextTransferNumber(store, at) }));
+    }
+    expect(store.stockTransfers.items.map((t) => t.number.slice(-4)).sort()).toEqual(['0001', '0002']);
+    expect(nextTransferNumber(store, at).endsWith('-0003')).toBe(true);
+  });
 });

@@ -15,13 +15,21 @@ export function sentFromHere(store: DemoStore, t: StockTransfer): boolean {
 
 /**
  * "TR-", the year, the device tag and the count of transfers from this device's warehouse plus one.
- * The tag keeps two devices of one warehouse apart; the count takes in pulled transfers too.
+ * The tag keeps two devices of one warehouse apart; the count takes in pulled transfers too. A number
+ * this device gave before, from another warehouse too, is never given again.
  */
 export function nextTransferNumber(store: DemoStore, now: Date = new Date()): string {
   const warehouse = store.locations.warehouseId;
+  const tag = deviceTag(store);
+  const own = new RegExp(`^TR-\\d{4}-${tag}-(\\d+)$`);
   let count = 0;
-  if (warehouse !== null) for (const t of [...store.stockTransfers]) if (t.from === warehouse) count++;
-  return `TR-${now.getFullYear()}-${deviceTag(store)}-${String(count + 1).padStart(4, '0')}`;
+  let last = 0;
+  for (const t of store.stockTransfers) {
+    if (warehouse !== null && t.from === warehouse) count++;
+    const seq = own.exec(t.number)?.[1];
+    if (seq !== undefined) last = Math.max(last, Number(seq));
+  }
+  return `TR-${now.getFullYear()}-${tag}-${String(Math.max(count, last) + 1).padStart(4, '0')}`;
 }
 
 /** A quantity in the product's scale as whole units on the wire: thousandths of a weighed product. */

@@ -47,6 +47,28 @@ function receivedLine(product: Product, line: InvoiceLine): Product {
   return withStockValue(next.copyWith({ cost }), value);
 }
 
+/** A purchase's move of `qty` (signed) of the product at this device's place; `bookedBy` the purchase. */
+export function purchaseMove(
+  store: DemoStore,
+  product: Product,
+  qty: number,
+  cost: Money,
+  time: Date,
+  bookedBy: string | null = null,
+): StockMove {
+  return new StockMove({
+    productId: product.id,
+    qty,
+    reason: 'purchase',
+    time,
+    cost,
+    scale: product.scale,
+    branchId: store.locations.branchId,
+    warehouseId: store.locations.warehouseId,
+    bookedBy,
+  });
+}
+
 /**
  * Works out, without changing anything, how the lines raise stock at a moving-average cost with their lots,
  * serial numbers and variants. Lines of products no longer in the catalogue move nothing; later lines of
@@ -72,18 +94,7 @@ export function purchaseStock(store: DemoStore, lines: ReadonlyArray<InvoiceLine
     if (serials.length > 0) next = withAddedSerials(next, serials);
     products.set(next.id, next);
     steps.push({ before: current, after: next });
-    moves.push(
-      new StockMove({
-        productId: next.id,
-        qty: line.qty,
-        reason: 'purchase',
-        time: at,
-        cost,
-        scale: next.scale,
-        branchId: store.locations.branchId,
-        warehouseId: store.locations.warehouseId,
-      }),
-    );
+    moves.push(purchaseMove(store, next, line.qty, cost, at));
   }
   return { products, moves, steps };
 }

@@ -4,12 +4,12 @@ import type { DemoStore } from '../store/demo_store';
 
 const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
-/** The warehouses of the device's branch that the signed-in user may receive goods into. */
+/** The active warehouses of the device's branch that the signed-in user may receive goods into. */
 export function receivingWarehouses(store: DemoStore): LocationRow[] {
   const { branchId, warehouses } = store.locations;
   return warehouses.filter((w) => {
     const id = textOf(w.id);
-    if (id === '') return false;
+    if (id === '' || w.status !== 'active') return false;
     const branch = textOf(w.branch_id);
     if (branchId !== null && branch !== '' && branch !== branchId) return false;
     return canWorkAt(store, branchId, id);

@@ -228,7 +228,10 @@ describe('recordPurchase price history', () => {
     const p1 = product({ id: 'p1', stock: 10, cost: m(2000) });
     const { store } = purchasingShop({ products: [p1] });
     store.locations = new CompanyLocations({
-      warehouses: [{ id: 'w-main' }, { id: 'w-2' }],
+      warehouses: [
+        { id: 'w-main', status: 'active' },
+        { id: 'w-2', status: 'active' },
+      ],
       warehouseId: 'w-main',
     });
     recordPurchase(store, 's1', [buy(p1, 5, 3500)], m(0), { receivingWarehouseId: 'w-2' });

@@ -8,12 +8,14 @@ import { isInClosedFiscalPeriod } from '../sales/closed_fiscal_period';
 import type { InvoiceLine } from '../sales/invoice';
 import { Perms } from '../staff/perms';
 import { assertLocationAccess } from '../staff/staff_access';
-import { StockMove } from '../stock/stock_move';
-import { restocked } from '../stock/stock_value';
+import type { StockMove } from '../stock/stock_move';
+import { averageCost, withStockValue } from '../stock/stock_value';
 import type { DemoStore } from '../store/demo_store';
+import { documentRevision } from '../sync/document_revision';
 import { putCostedProducts } from './costed_products';
 import type { PurchaseInvoice } from './purchase_invoice';
 import { purchasePaidOf, requireSupplier } from './purchase_queries';
+import { purchaseMove } from './purchase_stock';
 import { purchaseVatOf } from './purchase_vat';
 
 function snapshot(lines: ReadonlyArray<InvoiceLine>, total: number, vat: number) {
@@ -29,7 +31,7 @@ function snapshot(lines: ReadonlyArray<InvoiceLine>, total: number, vat: number)
   };
 }
 
-/** Per product: the quantity and value the lines bring in. */
+/** Per product, in order of first line: the quantity and value the lines bring in. */
 function byProduct(lines: ReadonlyArray<InvoiceLine>): Map<string, { qty: number; value: number }> {
   const sums = new Map<string, { qty: number; value: number }>();
   for (const line of lines) {
@@ -39,9 +41,70 @@ function byProduct(lines: ReadonlyArray<InvoiceLine>): Map<string, { qty: number
   return sums;
 }
 
+const validLine = (l: InvoiceLine): boolean =>
+  Number.isSafeInteger(l.qty) &&
+  l.qty >= 1 &&
+  Number.isSafeInteger(l.unitPrice.minor) &&
+  l.unitPrice.minor >= 0 &&
+  Number.isSafeInteger(l.scale) &&
+  l.scale >= 1;
+
+/**
+ * The products once the old lines leave and the new ones come in, each variant moved by its own lines.
+ * The stock must still hold what the purchase brought in, at its value, or the sold part's cost would
+ * move onto what is left.
+ */
+function revisedProducts(
+  store: DemoStore,
+  old: ReadonlyArray<InvoiceLine>,
+  lines: ReadonlyArray<InvoiceLine>,
+): Map<string, Product> {
+  const was = byProduct(old);
+  const next = byProduct(lines);
+  const products = new Map<string, Product>();
+  for (const id of new Set([...was.keys(), ...next.keys()])) {
+    const product = store.products.get(id);
+    if (product === undefined) throw new StateError('product_not_found');
+    if (product.traits.get('archived') === true) throw new StateError('product_archived');
+    const from = was.get(id) ?? { qty: 0, value: 0 };
+    const to = next.get(id) ?? { qty: 0, value: 0 };
+    const value = product.stockCost.minor;
+    const newStock = product.stock - from.qty + to.qty;
+    const newValue = value - from.value + to.value;
+    if (product.stock < from.qty || value < from.value || newStock < 0 || newValue < 0)
+      throw new StateError('purchase_stock_consumed');
+    if (from.qty === to.qty && from.value === to.value && sameVariants(old, lines, id)) continue;
+    let moved = product;
+    for (const l of old) if (l.productId === id) moved = moved.withStockDelta(-l.qty, l.meta);
+    for (const l of lines) if (l.productId === id) moved = moved.withStockDelta(l.qty, l.meta);
+    if (newStock > 0)
+      moved = moved.copyWith({
+        cost: new Money(averageCost(newValue, newStock, product.scale), product.cost.currency),
+      });
+    products.set(id, withStockValue(moved, newValue));
+  }
+  return products;
+}
+
+/** Whether the product's lines name the same options with the same quantities before and after. */
+function sameVariants(
+  old: ReadonlyArray<InvoiceLine>,
+  lines: ReadonlyArray<InvoiceLine>,
+  id: string,
+): boolean {
+  const key = (ls: ReadonlyArray<InvoiceLine>) =>
+    ls
+      .filter((l) => l.productId === id)
+      .map((l) => `${JSON.stringify([...l.meta].sort())}:${l.qty}`)
+      .sort()
+      .join('|');
+  return key(old) === key(lines);
+}
+
 /**
  * Corrects a posted purchase's lines: keeps its supplier, date and payments, moves stock and average cost
- * by the difference and records an audited revision. Every check comes before any change.
+ * by the difference and records an audited revision. Every check comes before any change. Only the
+ * device of the warehouse the purchase came into holds its stock, so it alone may correct it.
  */
 export function revisePurchase(
   store: DemoStore,
@@ -49,29 +112,19 @@ export function revisePurchase(
   lines: ReadonlyArray<InvoiceLine>,
   reason: string,
 ): PurchaseInvoice {
+  const purchase = store.purchases.get(given.uuid);
+  const target = purchase ?? given;
+  if (target.cancelled) throw new StateError('invoice_voided');
+  if (isInClosedFiscalPeriod(store, target.time)) throw new StateError('closed_fiscal_period');
   if (!store.can(Perms.purchaseManage) || !store.can(Perms.invoiceEdit))
-    throw new StateError('payment_forbidden');
+    throw new StateError('purchase_edit_forbidden');
   assertLocationAccess(store);
   const why = reason.trim();
-  if (why === '' || why.length > 255) throw new StateError('revision_reason_required');
-  const purchase = store.purchases.get(given.uuid);
-  if (purchase === undefined) throw new StateError('invoice_missing');
-  if (purchase.cancelled) throw new StateError('invoice_voided');
-  if (isInClosedFiscalPeriod(store, purchase.time)) throw new StateError('closed_fiscal_period');
-  if (
-    lines.length === 0 ||
-    lines.some(
-      (l) =>
-        !Number.isSafeInteger(l.qty) ||
-        l.qty < 1 ||
-        !Number.isSafeInteger(l.unitPrice.minor) ||
-        l.unitPrice.minor < 0 ||
-        !Number.isSafeInteger(l.scale) ||
-        l.scale < 1,
-    )
-  ) {
+  if (purchase === undefined || lines.length === 0 || why === '' || why.length > 255)
     throw new StateError('revision_invalid');
-  }
+  if (!lines.every(validLine)) throw new StateError('revision_invalid');
+  if (purchase.warehouseId !== null && purchase.warehouseId !== store.locations.warehouseId)
+    throw new StateError('purchase_other_warehouse');
   const before = purchase.total.minor;
   const net = lines.reduce((sum, l) => sum + l.amount.minor, 0);
   if (!Number.isSafeInteger(net)) throw new StateError('revision_invalid');
@@ -81,45 +134,21 @@ export function revisePurchase(
   if (!Number.isSafeInteger(after)) throw new StateError('revision_invalid');
   if (after < purchasePaidOf(store, purchase).minor) throw new StateError('revision_below_paid');
   const supplier = requireSupplier(store, purchase.supplierId);
+  if (supplier.profile.suspended) throw new StateError('party_suspended');
+  const increase = after - before;
+  if (increase > 0 && supplier.profile.blockCredit) throw new StateError('party_credit_blocked');
   const limit = supplier.profile.creditLimitMinor;
-  if (after > before && limit > 0 && supplierBalance(store, supplier.id).minor + (after - before) > limit) {
+  if (increase > 0 && limit > 0 && supplierBalance(store, supplier.id).minor + increase > limit) {
     throw new StateError('party_credit_limit');
   }
+  const products = revisedProducts(store, purchase.lines, lines);
 
-  const products = new Map<string, Product>();
-  const moves: StockMove[] = [];
   const now = new Date();
-  if (purchase.warehouseId === store.locations.warehouseId) {
-    const old = byProduct(purchase.lines);
-    const next = byProduct(lines);
-    for (const id of new Set([...old.keys(), ...next.keys()])) {
-      const product = store.products.get(id);
-      if (product === undefined) continue;
-      const was = old.get(id) ?? { qty: 0, value: 0 };
-      const now_ = next.get(id) ?? { qty: 0, value: 0 };
-      const delta = now_.qty - was.qty;
-      const stock = product.stock + delta;
-      const value = product.stockCost.minor - was.value + now_.value;
-      if (stock < 0 || value < 0) throw new StateError('purchase_stock_consumed');
-      if (delta === 0 && now_.value === was.value) continue;
-      const revised = restocked(product, delta, now_.value - was.value);
-      products.set(id, revised);
-      if (delta !== 0) {
-        moves.push(
-          new StockMove({
-            productId: id,
-            qty: delta,
-            reason: 'purchase',
-            time: now,
-            cost: revised.cost,
-            scale: product.scale,
-            branchId: store.locations.branchId,
-            warehouseId: store.locations.warehouseId,
-            bookedBy: purchase.uuid,
-          }),
-        );
-      }
-    }
+  const moves: StockMove[] = [];
+  for (const product of products.values()) {
+    const delta = product.stock - (store.products.get(product.id)?.stock ?? 0);
+    if (delta === 0) continue;
+    moves.push(purchaseMove(store, product, delta, product.cost, now, purchase.uuid));
   }
   const revised = purchase.copyWith({ lines: [...lines], vat: new Money(vat) });
   const revision = new FinancialRevision({
@@ -127,7 +156,7 @@ export function revisePurchase(
     targetId: purchase.uuid,
     reason: why,
     user: store.currentUser?.name ?? '',
-    baseRevision: store.revisions.get(`purchase:${purchase.uuid}`) ?? 1,
+    baseRevision: documentRevision(store, 'purchase', purchase.uuid),
     before: snapshot(purchase.lines, before, purchase.vat.minor),
     after: snapshot(lines, after, vat),
     revisedAt: now,
@@ -142,9 +171,7 @@ export function revisePurchase(
     for (const move of moves) store.stockMoves.addFirst(move);
     store.purchases.put(revised);
     store.financialRevisions.add(revision);
-    store.log('purchase', purchase.number, `تعديل فاتورة شراء · ${why}`, {
-      amount: new Money(after - before),
-    });
+    store.log('purchase', purchase.number, `تعديل فاتورة شراء · ${why}`, { amount: new Money(after) });
     store.notifyListeners();
     return revised;
   });

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { StateError } from '../../core/errors';
 import { CompanyLocations } from '../locations/company_locations';
+import { BundleComponent, withBundleComponents } from '../products/product_codes';
 import { SaleContext } from '../sales/invoice';
-import { cashier, lineOf, manager, product, shop } from '../sales/record_sale_fixture';
+import { recordSale } from '../sales/record_sale';
+import { cashier, lineOf, m, manager, product, shop, tablesText } from '../sales/record_sale_fixture';
 import { StaffUser } from '../staff/staff_user';
 import { validatedSaleContext } from './sale_context_check';
 import { SalesAgent } from './sales_agent';
@@ -94,5 +96,44 @@ describe('validatedSaleContext', () => {
     expect(
       validatedSaleContext(store, context, [lineOf(store.products.get('p1')!, 2)])?.agent?.warehouseId,
     ).toBe('w1');
+  });
+
+  describe('a custody agent selling bundles', () => {
+    /** The rep signed in at his custody warehouse holding `partStock` of the part; the bundle is 5 of it. */
+    function repShop(partStock: number) {
+      const store = setUp(
+        repUser,
+        [agent({ warehouseId: 'w1', sourceWarehouseId: 's', staffId: 'u7' })],
+        partStock,
+      );
+      const bundle = withBundleComponents(product({ id: 'kit', stock: 0, price: m(9000) }), [
+        new BundleComponent('p1', 5),
+      ]);
+      store.transact('fixture', () => store.products.add(bundle));
+      return { store, bundle, part: store.products.get('p1')! };
+    }
+
+    it.each([
+      // part held, bundles, loose parts, refused
+      [1, 1, 0, true],
+      [5, 1, 0, false],
+      [5, 1, 1, true],
+      [6, 1, 1, false],
+      [9, 2, 0, true],
+    ])('holding %i parts, %i bundles and %i loose: refused %s', (held, bundles, loose, refused) => {
+      const { store, bundle, part } = repShop(held);
+      const lines = [lineOf(bundle, bundles), ...(loose > 0 ? [lineOf(part, loose)] : [])];
+      const check = () => validatedSaleContext(store, null, lines);
+      if (refused) expect(check).toThrow(new StateError('agent_insufficient_stock'));
+      else expect(check()?.agent?.id).toBe('a1');
+    });
+
+    it('refuses the sale and leaves the part as held', () => {
+      const { store, bundle } = repShop(1);
+      const before = tablesText(store);
+      expect(() => recordSale(store, [lineOf(bundle, 1)], m(0), 'cash')).toThrow('agent_insufficient_stock');
+      expect(store.products.get('p1')?.stock).toBe(1);
+      expect(tablesText(store)).toBe(before);
+    });
   });
 });

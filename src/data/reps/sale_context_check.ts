@@ -1,5 +1,5 @@
 import { StateError } from '../../core/errors';
-import { isBundle } from '../products/product_codes';
+import { bundleComponents } from '../products/product_codes';
 import type { InvoiceLine } from '../sales/invoice';
 import { SaleContext } from '../sales/invoice';
 import type { DemoStore } from '../store/demo_store';
@@ -8,6 +8,25 @@ import { agentForSignedInUser, managesAgents } from './sales_agent_ops';
 function packQty(line: InvoiceLine): number {
   const n = Number.parseInt(line.meta.get('packQty') ?? '', 10);
   return Number.isSafeInteger(n) ? n : 1;
+}
+
+function added(wanted: Map<string, number>, id: string, qty: number): void {
+  const sum = (wanted.get(id) ?? 0) + qty;
+  if (!Number.isSafeInteger(qty) || !Number.isSafeInteger(sum)) throw new RangeError('quantity out of range');
+  wanted.set(id, sum);
+}
+
+/** What the lines take of each product's stock; a bundle takes its components, which hold the stock. */
+function custodyDemand(store: DemoStore, lines: ReadonlyArray<InvoiceLine>): Map<string, number> {
+  const wanted = new Map<string, number>();
+  for (const line of lines) {
+    const qty = line.qty * packQty(line);
+    const product = store.products.get(line.productId);
+    const components = product === undefined ? [] : bundleComponents(product);
+    if (components.length === 0) added(wanted, line.productId, qty);
+    for (const component of components) added(wanted, component.productId, qty * component.qty);
+  }
+  return wanted;
 }
 
 /**
@@ -34,15 +53,9 @@ export function validatedSaleContext(
       throw new StateError('agent_wrong_warehouse');
     }
     if (!managesAgents(store) && own?.id !== agent.id) throw new StateError('agent_access_denied');
-    const wanted = new Map<string, number>();
-    for (const line of lines) {
-      const qty = line.qty * packQty(line);
-      if (!Number.isSafeInteger(qty)) throw new RangeError('quantity out of range');
-      wanted.set(line.productId, (wanted.get(line.productId) ?? 0) + qty);
-    }
-    for (const [id, qty] of wanted) {
+    for (const [id, qty] of custodyDemand(store, lines)) {
       const product = store.products.get(id);
-      if (product !== undefined && !product.isService && !isBundle(product) && product.stock < qty) {
+      if (product !== undefined && !product.isService && product.stock < qty) {
         throw new StateError('agent_insufficient_stock');
       }
     }

@@ -152,16 +152,37 @@ describe('setShipmentStatus', () => {
     expect(store.audit.first?.detail).toBe('حالة الشحنة: مرتجعة · رفض الاستلام');
   });
 
-  it('asks for the payment right to deliver cash, not to move the parcel', () => {
-    const { store, inv } = creditSale();
-    const s = createShipment(store, send(inv));
-    const shipper = new StaffUser('u9', 'Omar', 'custom', 'omar', { permissions: ['shipping.manage'] });
-    store.transact('staff', () => store.staff.add(shipper));
-    store.currentUser = shipper;
-    setShipmentStatus(store, s.uuid, 'pickedUp');
-    expect(errorOf(() => setShipmentStatus(store, s.uuid, 'delivered'))).toBe('payment_forbidden');
-    expect(store.shipments.get(s.uuid)!.status).toBe('pickedUp');
-  });
+  it.each([
+    // permissions, cash on delivery, delivered
+    [['shipping.manage'], true, true],
+    [['shipping.manage'], false, true],
+    [['customer.manage', 'sale.create'], true, false],
+    [['customer.manage', 'sale.create'], false, false],
+  ])(
+    'a user holding %j delivers a parcel with cash on delivery %s: %s',
+    (permissions, withCod, delivered) => {
+      const { store, inv } = creditSale();
+      const collect = withCod ? inv.due.minor : 0;
+      const s = createShipment(store, send(inv, { collect: m(collect) }));
+      const shipper = new StaffUser('u9', 'Omar', 'custom', 'omar', { permissions });
+      store.transact('staff', () => store.staff.add(shipper));
+      store.currentUser = shipper;
+      const cod = () =>
+        store.sales
+          .get(inv.uuid)!
+          .payments.filter((p) => p.method === 'cod')
+          .map((p) => p.amount.minor);
+      if (delivered) {
+        setShipmentStatus(store, s.uuid, 'delivered');
+        expect(store.shipments.get(s.uuid)!.status).toBe('delivered');
+        expect(cod()).toEqual(withCod ? [inv.due.minor] : []);
+      } else {
+        expect(errorOf(() => setShipmentStatus(store, s.uuid, 'delivered'))).toBe('shipping_forbidden');
+        expect(store.shipments.get(s.uuid)!.status).toBe(s.status);
+        expect(cod()).toEqual([]);
+      }
+    },
+  );
 });
 
 describe('carrierBalance and settleCarrier', () => {

@@ -126,7 +126,7 @@ export function createShipment(store: DemoStore, input: NewShipment): Shipment {
 
 /**
  * Moves a shipment to another status with one event; a final status never changes. Delivery records
- * the cash on delivery on the invoice, at most what it still owes, and so needs the payment right.
+ * the cash on delivery on the invoice, at most what it still owes; the shipping right covers it.
  */
 export function setShipmentStatus(
   store: DemoStore,
@@ -138,8 +138,6 @@ export function setShipmentStatus(
   const current = store.shipments.get(shipmentId);
   if (current === undefined) throw new StateError('shipment_not_found');
   if (finalStatuses.has(current.status) || current.status === status) return current;
-  if (status === 'delivered' && current.collect.minor > 0 && !store.can(Perms.customerManage))
-    throw new StateError('payment_forbidden');
   const time = options.at ?? new Date();
   const note = (options.note ?? '').trim();
   const event = new ShipmentEvent({ status, time, note, user: store.currentUser?.name ?? '' });

@@ -32,6 +32,13 @@ const messages: ReadonlyArray<readonly [string, (l: AppLanguage) => string]> = (
     ],
     ['invalid_warehouse', ['اختر مستودعًا نشطًا مرتبطًا بفرع', 'Choose an active branch warehouse']],
     [
+      'device_warehouse_required',
+      [
+        'هذا الجهاز غير مرتبط بمستودع؛ حدّد مستودعه قبل إرسال التحويلات',
+        'This device is at no warehouse; set its warehouse before sending transfers',
+      ],
+    ],
+    [
       'location_stock_reload_required',
       [
         'تم اختيار الموقع، لكن الرصيد لم يكتمل تحميله. أكمل المزامنة قبل البيع',

@@ -114,7 +114,9 @@ export function NewTransferScreen(props: NewTransferProps) {
   // A preset quantity of a product the list does not show (the source holds none) is not sent.
   const shownIds = new Set(products.map((p) => p.id));
   const shownQty = [...qty].filter(([id, q]) => q > 0 && shownIds.has(id));
-  const canSend = !sending && target !== null && shownQty.some(([, q]) => q >= 1);
+  // A device placed at no warehouse has no stock of its own to send from.
+  const placed = own !== null;
+  const canSend = !sending && placed && target !== null && shownQty.some(([, q]) => q >= 1);
 
   const editVariants = async (p: Product) => {
     const result = await navigator.showDialog<ReadonlyMap<string, number>>(
@@ -157,7 +159,7 @@ export function NewTransferScreen(props: NewTransferProps) {
         requestId,
         requestBranchId: null,
         number: nextTransferNumber(store),
-        from: from ?? own ?? '',
+        from: source ?? '',
         to: target,
         note: note.trim(),
         sentBy: store.currentUser?.name ?? '',
@@ -393,6 +395,11 @@ export function NewTransferScreen(props: NewTransferProps) {
         </Box>
       </Box>
       <Box sx={{ p: '12px 16px', borderTop: `1px solid ${c.border}` }}>
+        {!placed && (
+          <Typography data-testid="transfer-no-warehouse" sx={{ mb: '8px', color: c.muted }}>
+            {locationError(language, 'device_warehouse_required')}
+          </Typography>
+        )}
         <Button
           fullWidth
           variant="contained"

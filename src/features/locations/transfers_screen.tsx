@@ -18,7 +18,12 @@ import { useState } from 'react';
 import { listSeparator } from '../../core/i18n/list_separator';
 import { Icons } from '../../core/icons/icon_data';
 import type { StockTransfer, TransferLine } from '../../data/locations/stock_transfer';
-import { cancelTransfer, receiveTransfer } from '../../data/locations/transfer_calls';
+import {
+  cancelTransfer,
+  mayCloseTransfer,
+  maySendTransfer,
+  receiveTransfer,
+} from '../../data/locations/transfer_calls';
 import { incomingTransfers, outgoingTransfers } from '../../data/locations/transfer_ops';
 import { visibleTransfers } from '../../data/locations/visible_transfers';
 import { locationError } from '../../data/stock/location_error';
@@ -51,10 +56,7 @@ export function TransfersScreen() {
   const navigator = useNavigator();
   const [tab, setTab] = useState(0);
   const owner = store.currentUser?.role === 'owner';
-  const mayTransfer = store.can('stock.adjust') || store.currentUser?.role === 'manager';
-  const mayReceiveRequests = store.can('stock.request.receive');
   const mayUseRequests = requestPermissions.some((p) => store.can(p));
-  const branch = store.locations.branchId;
 
   let body: React.ReactNode;
   if (!sync.linked)
@@ -74,7 +76,7 @@ export function TransfersScreen() {
         transfers={incomingTransfers(store)}
         actionLabel={tr('استلام', 'Receive')}
         action="receive"
-        canAct={(t) => t.requestId === null || (mayReceiveRequests && t.requestBranchId === branch)}
+        canAct={(t) => mayCloseTransfer(store, t, 'receive')}
       />
     );
   else if (tab === 1)
@@ -83,7 +85,7 @@ export function TransfersScreen() {
         transfers={outgoingTransfers(store)}
         actionLabel={tr('إلغاء', 'Cancel')}
         action="cancel"
-        canAct={(t) => (t.requestId === null ? mayTransfer : store.can('stock.request.send'))}
+        canAct={(t) => mayCloseTransfer(store, t, 'cancel')}
       />
     );
   else
@@ -161,7 +163,7 @@ export function TransfersScreen() {
         />
       </Tabs>
       <Box sx={{ flex: 1, overflowY: 'auto', px: '16px', pb: '88px' }}>{body}</Box>
-      {sync.linked && mayTransfer && (
+      {sync.linked && maySendTransfer(store) && (
         <Fab
           variant="extended"
           color="primary"

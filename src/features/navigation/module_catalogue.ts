@@ -1,4 +1,5 @@
 import { Icons } from '../../core/icons/icon_data';
+import { mayDecideStockRequest } from '../../data/locations/stock_request_ops';
 import { agentForUser } from '../../data/parties/customer_portfolios';
 import { liveSelf } from '../../data/reps/live_map_rows';
 import { Perms } from '../../data/staff/perms';
@@ -12,11 +13,10 @@ const isManager = (store: DemoStore) => ['owner', 'manager'].includes(store.curr
 
 const hasWorkOrder = (store: DemoStore, kind: string) => store.workOrders.some((w) => w.kind === kind);
 
-/** Requests that wait for this user's decision: only an owner or a manager decides. */
+/** Requests that wait for this user's decision. */
 export function stockRequestsToDecide(store: DemoStore): number {
-  if (!isManager(store)) return 0;
   let n = 0;
-  for (const r of store.stockRequests) if (r.status === 'requested') n++;
+  for (const r of store.stockRequests) if (r.status === 'requested' && mayDecideStockRequest(store, r)) n++;
   return n;
 }
 

@@ -1,7 +1,9 @@
 import { Box, Paper, Switch, Typography } from '@mui/material';
+import { useEffect } from 'react';
 import { countedNouns } from '../../core/i18n/counted_nouns';
 import { Icons } from '../../core/icons/icon_data';
 import type { Cart } from '../../data/cart/cart';
+import { fittedRedemption } from '../../data/loyalty/fitted_redemption';
 import {
   isMember,
   knownPointsOf,
@@ -27,6 +29,12 @@ import { useAppColors } from '../theme/use_app_colors';
 export function LoyaltyRedeemTile(props: { readonly store: DemoStore; readonly cart: Cart }) {
   const { store, cart } = props;
   const c = useAppColors();
+  useListenable(cart);
+  // Lines removed or discounts grown: the redemption shrinks to what may still be spent.
+  useEffect(() => {
+    const fits = fittedRedemption(store, cart);
+    if (fits !== null && fits < cart.redeemPoints) cart.setRedeem(fits, store.loyaltyProgram.pointValue);
+  });
   // The points of a customer whose figures were not kept are shown once the history is in.
   useListenable(store.history);
   // What the tile shows of the customer's points and the program; the cart's figures come with the checkout.

@@ -18,6 +18,18 @@ export function purchaseRefusal(error: unknown): string {
       return tr('انتظر حتى يكتمل تحميل مخزون الموقع', "Wait until this location's stock has loaded");
     case 'payment_forbidden':
       return tr('لا تملك صلاحية المشتريات', 'You may not manage purchases');
+    case 'purchase_edit_forbidden':
+      return tr('لا تملك صلاحية تعديل فواتير الشراء', 'You may not correct purchase invoices');
+    case 'purchase_other_warehouse':
+      return tr(
+        'استُلمت هذه الفاتورة في مستودع آخر؛ صحّحها من جهاز ذلك المستودع.',
+        'This purchase was received into another warehouse; correct it on that warehouse’s device.',
+      );
+    case 'product_not_found':
+      return tr(
+        'أحد أصناف الفاتورة لم يعد في الكتالوج',
+        'A product of the invoice is no longer in the catalogue',
+      );
     case 'invalid_warehouse':
       return tr('لا يمكن الاستلام في هذا المستودع', 'Goods cannot be received into this warehouse');
     case 'invalid_purchase_lines':

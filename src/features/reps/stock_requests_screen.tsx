@@ -16,6 +16,7 @@ import {
   approveStockRequest,
   cancelStockRequest,
   fulfilStockRequest,
+  mayDecideStockRequest,
   rejectStockRequest,
   stockRequestVariantQty,
   visibleStockRequests,
@@ -322,7 +323,12 @@ export function StockRequestsScreen() {
   const approved = requests.filter((r) => r.status === 'approved');
   const history = requests.filter((r) => r.status !== 'requested' && r.status !== 'approved').slice(0, 50);
   const card = (r: StockRequest) => (
-    <RequestCard key={r.id} request={r} decider={decider} own={agent !== null && agent.id === r.agentId} />
+    <RequestCard
+      key={r.id}
+      request={r}
+      decider={mayDecideStockRequest(store, r)}
+      own={agent !== null && agent.id === r.agentId}
+    />
   );
   return (
     <Box

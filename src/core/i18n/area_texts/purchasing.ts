@@ -273,6 +273,21 @@ export const purchasingExact: ReadonlyArray<TextRow> = [
   ],
   ['Warehouse Receipt', 'Réception en entrepôt', 'Depo teslim alma'],
   ['You may not manage purchases', 'Vous ne pouvez pas gérer les achats', 'Alışları yönetme yetkiniz yok'],
+  [
+    'You may not correct purchase invoices',
+    "Vous ne pouvez pas corriger les factures d'achat",
+    'Alış faturalarını düzeltme yetkiniz yok',
+  ],
+  [
+    'This purchase was received into another warehouse; correct it on that warehouse’s device.',
+    "Cet achat a été reçu dans un autre entrepôt ; corrigez-le sur l'appareil de cet entrepôt.",
+    'Bu alış başka bir depoya teslim alındı; o deponun cihazında düzeltin.',
+  ],
+  [
+    'A product of the invoice is no longer in the catalogue',
+    "Un article de la facture n'est plus au catalogue",
+    'Faturadaki bir ürün artık katalogda yok',
+  ],
   ['Apply advance credit', "Imputer l'avance disponible", 'Avans bakiyesinden öde'],
   ['Bank Account', 'Compte bancaire', 'Banka hesabı'],
   [

@@ -248,6 +248,11 @@ export const stockExact: ReadonlyArray<TextRow> = [
   ],
   ['Matrix', 'Matrice', 'Matris'],
   [
+    'This device is at no warehouse; set its warehouse before sending transfers',
+    "Cet appareil n'est rattaché à aucun entrepôt ; définissez son entrepôt avant d'envoyer des transferts",
+    'Bu cihaz hiçbir depoya bağlı değil; transfer göndermeden önce deposunu belirleyin',
+  ],
+  [
     'More than this warehouse holds on the server',
     'Plus que ce que cet entrepôt détient sur le serveur',
     'Bu deponun sunucudaki stokundan fazla',
