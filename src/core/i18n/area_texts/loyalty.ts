@@ -72,7 +72,6 @@ export const loyaltyExact: ReadonlyArray<TextRow> = [
   ['Issue', 'Émettre', 'Çıkar'],
   ['Join', 'Inscrire', 'Katıl'],
   ['Live now', 'En cours', 'Şu an geçerli'],
-  ['Loyalty card', 'Carte de fidélité', 'Sadakat kartı'],
   ['Loyalty card on', 'Carte de fidélité activée', 'Sadakat kartı açık'],
   ['Loyalty settings saved', 'Réglages de fidélité enregistrés', 'Sadakat ayarları kaydedildi'],
   ['Members', 'Membres', 'Üyeler'],
