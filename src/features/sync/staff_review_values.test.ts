@@ -13,7 +13,7 @@ describe('a value of the staff conflict review', () => {
     ['phone', '', 'en', '—'],
     ['branch_ids', [], 'en', 'All branches'],
     ['warehouse_ids', [], 'ar', 'جميع المستودعات'],
-    ['branch_ids', ['b1', 'gone'], 'en', 'Main، gone'],
+    ['branch_ids', ['b1', 'gone'], 'en', 'Main, gone'],
     ['warehouse_ids', ['w1'], 'en', 'مخزن'],
     ['role', 'manager', 'en', 'Manager'],
     ['role', 'barista', 'en', 'barista'],
