@@ -137,6 +137,13 @@ describe('menu and table entries', () => {
     expect([saved.nameAr, saved.nameEn]).toEqual(['Kahve barı', 'Kahve barı']);
   });
 
+  it('takes a name of 120 characters, emoji counted as one', () => {
+    const store = shop();
+    expect(
+      saveMenuEntry(store, entry({ nameAr: 'ش'.repeat(119), nameEn: `${'x'.repeat(119)}🍕` })),
+    ).toBeNull();
+  });
+
   it('hides a built-in item and shows it again', () => {
     const store = shop();
     expect(saveMenuEntry(store, entry({ hidden: true }))).toBeNull();
@@ -150,6 +157,7 @@ describe('menu and table entries', () => {
     ['no name in either language', { nameAr: '  ', nameEn: ' ' }, 'menu_name_required'],
     ['a negative price', { price: new Money(-1) }, 'menu_price_negative'],
     ['no category', { category: '' }, 'menu_category_required'],
+    ['a name of 121 characters', { nameAr: 'ش'.repeat(121) }, 'menu_name_required'],
   ])('refuses a menu entry with %s', (_name, changes, code) => {
     const store = shop();
     expect(saveMenuEntry(store, entry(changes))).toBe(code);

@@ -9,6 +9,8 @@ import { stationsOf } from './station_routing';
 import { TableEntry, type TableEntryInit } from './table_entry';
 
 const maxName = 80;
+/** A menu item's name, in characters as typed, as its dialog allows. */
+const maxMenuName = 120;
 const foodTypes = ['restaurant', 'cafe'] as const;
 export const maxTableLabel = 16;
 export const maxSeats = 50;
@@ -104,7 +106,7 @@ export function saveMenuEntry(store: DemoStore, init: MenuEntryInit): string | n
   // One name in any of the shop's languages is enough: it stands for the other.
   const entry = new MenuEntry({ ...init, ...bothNames(init) });
   if (entry.id.trim() === '') return 'menu_id_required';
-  if (entry.nameAr === '' || entry.nameAr.length > maxName || entry.nameEn.length > maxName)
+  if (entry.nameAr === '' || [...entry.nameAr].length > maxMenuName || [...entry.nameEn].length > maxMenuName)
     return 'menu_name_required';
   if (entry.category.trim() === '') return 'menu_category_required';
   if (entry.price.minor < 0 || entry.cost.minor < 0) return 'menu_price_negative';

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { MoneyFormat } from '../../core/money/money_format';
 import { catalogueStore, item } from '../../data/products/catalogue_fixture';
-import { listedProducts, readWholeQty, type TierPrices, tiersInOrder } from './price_list_model';
+import {
+  listedProducts,
+  readWholeQty,
+  type TierPrices,
+  tierPricesOf,
+  tiersInOrder,
+} from './price_list_model';
 import { marginPercent } from './pricing_texts';
 
 const tiers = (t: Partial<TierPrices>): TierPrices => ({
@@ -79,5 +86,24 @@ describe('the listed products', () => {
     expect(listedProducts(s, null, 'شاي').map((p) => p.id)).toEqual(['b']);
     expect(listedProducts(s, 'drinks', '').map((p) => p.id)).toEqual(['b', 'c']);
     expect(listedProducts(s, 'drinks', 'TEA').map((p) => p.id)).toEqual(['c']);
+  });
+});
+
+describe('the tier prices of the price sheet', () => {
+  const typed = (price: string, wholesale = '', superWholesale = '') => ({
+    price,
+    wholesale,
+    wholesaleMin: '6',
+    superWholesale,
+    superMin: '',
+  });
+  it.each([
+    ['amounts as typed, an empty tier as none', typed('1.250', '1,000.500', ''), [1250, 1000500, 0]],
+    ['Arabic digits', typed('١٫٢٥٠', '', ''), [1250, 0, 0]],
+    ['a wholesale price it cannot read', typed('1.250', '1,5x'), null],
+    ['more decimals than the currency has', typed('12.3456'), null],
+  ] as const)('reads %s', (_name, values, prices) => {
+    const t = tierPricesOf(values, MoneyFormat.plain);
+    expect(t === null ? null : [t.price, t.wholesale, t.superWholesale]).toEqual(prices);
   });
 });

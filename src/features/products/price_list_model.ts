@@ -2,6 +2,7 @@ import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
 import type { Product } from '../../data/products/product';
 import type { DemoStore } from '../../data/store/demo_store';
+import { typedMoney } from '../widgets/money_input';
 
 /**
  * The products the price list shows, in catalogue order: of one category when a filter is set, and
@@ -61,4 +62,27 @@ export function readSignedAmount(text: string, fmt: MoneyFormat): number {
   const negative = t.startsWith('-');
   const minor = Money.parse(negative ? t.slice(1) : t, fmt).minor;
   return negative ? -minor : minor;
+}
+
+/** What the price sheet's fields hold as typed. */
+export interface PriceSheetValues {
+  readonly price: string;
+  readonly wholesale: string;
+  readonly wholesaleMin: string;
+  readonly superWholesale: string;
+  readonly superMin: string;
+}
+
+/** The tier prices the fields give; null when a typed amount is refused, never read as no price. */
+export function tierPricesOf(v: PriceSheetValues, fmt: MoneyFormat): TierPrices | null {
+  const amount = (text: string) => (text.trim() === '' ? 0 : (typedMoney(text, fmt)?.minor ?? null));
+  const [price, wholesale, superWholesale] = [amount(v.price), amount(v.wholesale), amount(v.superWholesale)];
+  if (price === null || wholesale === null || superWholesale === null) return null;
+  return {
+    price,
+    wholesale,
+    wholesaleMinQty: readWholeQty(v.wholesaleMin),
+    superWholesale,
+    superWholesaleMinQty: readWholeQty(v.superMin),
+  };
 }

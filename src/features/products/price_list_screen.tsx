@@ -35,7 +35,13 @@ import { RoutePageBar } from '../widgets/route_page_bar';
 import { showToast } from '../widgets/show_toast';
 import { VirtualGrid } from '../widgets/virtual_grid';
 import { categoryName } from './category_name';
-import { listedProducts, readWholeQty, type TierPrices, tiersInOrder } from './price_list_model';
+import {
+  listedProducts,
+  type PriceSheetValues,
+  type TierPrices,
+  tierPricesOf,
+  tiersInOrder,
+} from './price_list_model';
 import { PriceListPaperScreen } from './price_list_paper_screen';
 import { PricingScreen } from './pricing_screen';
 import { marginPercent, pricingRefusal } from './pricing_texts';
@@ -181,14 +187,6 @@ function PriceRow(props: {
   );
 }
 
-interface PriceSheetValues {
-  readonly price: string;
-  readonly wholesale: string;
-  readonly wholesaleMin: string;
-  readonly superWholesale: string;
-  readonly superMin: string;
-}
-
 function PriceSheet(props: { readonly product: Product }) {
   const route = useRoute();
   const c = useAppColors();
@@ -208,13 +206,11 @@ function PriceSheet(props: { readonly product: Product }) {
   const cost = p.cost.minor;
   const margin = marginPercent(price, cost);
   const save = () => {
-    const t: TierPrices = {
-      price,
-      wholesale: Money.parse(v.wholesale, fmt).minor,
-      wholesaleMinQty: readWholeQty(v.wholesaleMin),
-      superWholesale: Money.parse(v.superWholesale, fmt).minor,
-      superWholesaleMinQty: readWholeQty(v.superMin),
-    };
+    const t = tierPricesOf(v, fmt);
+    if (t === null) {
+      showToast(tr('راجع المبالغ المكتوبة', 'Check the amounts typed'), { icon: Icons.errorOutlined });
+      return;
+    }
     if (!tiersInOrder(t)) {
       showToast(
         tr(

@@ -14,6 +14,7 @@ export const pricingExact: ReadonlyArray<TextRow> = [
   ['Average cost', 'Coût moyen', 'Ortalama maliyet'],
   ['Bulk change', 'Modification groupée', 'Toplu değişiklik'],
   ['Bulk price change', 'Modification groupée des prix', 'Toplu fiyat değişikliği'],
+  ['Check the amounts typed', 'Vérifiez les montants saisis', 'Yazılan tutarları kontrol edin'],
   [
     'Check tier prices and quantity thresholds.',
     'Vérifiez les prix par palier et les seuils de quantité.',
