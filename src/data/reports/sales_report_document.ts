@@ -5,7 +5,7 @@ import type { ReportDocument } from '../documents/report_pdf';
 import { reportPeriod } from '../documents/report_period';
 import { localDayText } from '../store/record_kind';
 import type { SalesFigures } from './sales_figures';
-import type { SheetCell } from './sheet_cell';
+import { type SheetCell, sheetDayOf } from './sheet_cell';
 
 const num = (fmt: MoneyFormat, minor: number) => new Money(minor).formatNumber(fmt, { compact: false });
 
@@ -54,13 +54,13 @@ export function salesReportDocument(
 
 /**
  * The document as spreadsheet rows: the headings, one row per invoice, a blank row, the summary;
- * money cells as amounts where the document gives them.
+ * money cells as amounts where the document gives them, "YYYY-MM-DD" days as dates.
  */
 export function reportDocumentRows(report: ReportDocument): SheetCell[][] {
   const amounts = report.amounts;
   const cell = (text: string, minor: number | null | undefined): SheetCell =>
     amounts === undefined || minor === null || minor === undefined
-      ? text
+      ? (sheetDayOf(text) ?? text)
       : { minor, decimals: amounts.decimals };
   const rows: SheetCell[][] = [
     [...report.columns],

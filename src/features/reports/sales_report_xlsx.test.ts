@@ -30,5 +30,10 @@ describe('the sales report workbook', () => {
     expect(sales.getCell(1).value).toBe('Sales');
     expect([typeof sales.getCell(2).value, sales.getCell(2).numFmt]).toEqual(['number', numFmt]);
     expect(sheet.getRow(1).getCell(3).value).toBe('Total');
+    const day = first.getCell(2);
+    expect([(day.value as Date).toISOString().slice(0, 10), day.numFmt]).toEqual([
+      report.rows[0][1],
+      'yyyy-mm-dd',
+    ]);
   });
 });
