@@ -88,7 +88,7 @@ async function saved(page: Page, testId: string): Promise<{ name: string; bytes:
   return { name: file.suggestedFilename(), bytes: new Uint8Array(readFileSync(await file.path())) };
 }
 
-/** Every amount cell of the workbook's first sheet, with its number format. */
+/** Every amount cell of the workbook, with its number format; right to left as its first sheet is. */
 async function numericCells(
   bytes: Uint8Array,
 ): Promise<{ values: number[]; formats: Set<string>; rtl: boolean }> {
@@ -96,18 +96,19 @@ async function numericCells(
   await book.xlsx.load(
     bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer,
   );
-  const sheet = book.worksheets[0];
   const values: number[] = [];
   const formats = new Set<string>();
-  sheet.eachRow((row) => {
-    row.eachCell((cell) => {
-      if (typeof cell.value === 'number') {
-        values.push(cell.value);
-        formats.add(cell.numFmt);
-      }
+  for (const sheet of book.worksheets) {
+    sheet.eachRow((row) => {
+      row.eachCell((cell) => {
+        if (typeof cell.value === 'number') {
+          values.push(cell.value);
+          formats.add(cell.numFmt);
+        }
+      });
     });
-  });
-  return { values, formats, rtl: sheet.views[0]?.rightToLeft === true };
+  }
+  return { values, formats, rtl: book.worksheets[0].views[0]?.rightToLeft === true };
 }
 
 async function exportEveryReport(page: Page, english: boolean): Promise<void> {

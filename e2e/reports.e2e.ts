@@ -75,12 +75,20 @@ describe('reports', () => {
       (r ?? []).slice(1).map((v) => String(v ?? '')),
     );
     expect(rows[0]).toEqual(['الفاتورة', 'التاريخ', 'الإجمالي', 'المحصّل', 'المتبقي']);
-    expect(rows[1][1]).toBe(ymd(new Date()));
+    const day = book.worksheets[0].getRow(2).getCell(2);
+    expect([(day.value as Date).toISOString().slice(0, 10), day.numFmt]).toEqual([
+      ymd(new Date()),
+      'yyyy-mm-dd',
+    ]);
     // Money cells are numbers, shown with the currency's three decimals.
     expect([rows[1][2], rows[1][3], rows[1][4]]).toEqual(['7.25', '7.25', '0']);
     const total = book.worksheets[0].getRow(2).getCell(3);
     expect([typeof total.value, total.numFmt]).toEqual(['number', '#,##0.000']);
-    const sales = rows.find((r) => r[0] === 'المبيعات');
+    // The summary pairs are on the second sheet, so that the first reads as a table.
+    const summary = Array.from(book.worksheets[1].getSheetValues().slice(1) as unknown[][], (r) =>
+      (r ?? []).slice(1).map((v) => String(v ?? '')),
+    );
+    const sales = summary.find((r) => r[0] === 'المبيعات');
     expect(sales?.[1]).toBe(rows[1][2]);
     // The invoice total and the document's figures are in the PDF too.
     expect(text).toContain('7.250');

@@ -7,6 +7,8 @@ export interface LinePiece {
   readonly text: string;
   readonly rtl: boolean;
   readonly space: boolean;
+  /** The piece's letters in reading order: a mirrored and reversed sign keeps its own here. */
+  readonly logical: string;
 }
 
 const arabicLetter = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/;
@@ -77,11 +79,11 @@ export function visualPieces(text: string, baseRtl: boolean): LinePiece[] {
   return order.map((piece) => {
     const rtl = (piece.level & 1) === 1;
     if (!rtl || piece.space || arabicShaped.test(piece.text))
-      return { text: piece.text, rtl, space: piece.space };
+      return { text: piece.text, rtl, space: piece.space, logical: piece.text };
     const mirrored = Array.from(piece.text)
       .map((ch) => bidi.getMirroredCharacter(ch) ?? ch)
       .reverse()
       .join('');
-    return { text: mirrored, rtl, space: false };
+    return { text: mirrored, rtl, space: false, logical: piece.text };
   });
 }

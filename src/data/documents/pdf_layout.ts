@@ -37,6 +37,8 @@ type Op =
       color: string;
       text: string;
       spacing: number;
+      /** What readers take a mirrored sign for: the sign as written. */
+      actual?: string;
     }
   | { t: 'box'; x: number; y: number; w: number; h: number; style: BoxStyle }
   | {
@@ -401,7 +403,11 @@ export class PdfLayout {
     const color = style.color ?? '#000000';
     for (let i = 0; i < pieces.length; i++) {
       const piece = pieces[i];
-      if (!piece.space) this._ops.push({ t: 'text', x: at, y, size, bold, color, text: piece.text, spacing });
+      if (!piece.space) {
+        const op: Op = { t: 'text', x: at, y, size, bold, color, text: piece.text, spacing };
+        if (piece.text !== piece.logical) op.actual = piece.logical;
+        this._ops.push(op);
+      }
       at += widths[i];
     }
     return total;
@@ -760,31 +766,11 @@ export class PdfLayout {
     const doc = this._doc;
     switch (op.t) {
       case 'text': {
-        const face = op.bold ? this._boldFace : this._regularFace;
-        const segments = face.segments(op.text);
-        if (segments.length === 1 && !segments[0].fallback) {
-          doc
-            .font(face.name)
-            .fontSize(op.size)
-            .fillColor(op.color)
-            .text(op.text, op.x, op.y, { lineBreak: false, characterSpacing: op.spacing });
+        if (op.actual === undefined) {
+          this._drawText(op);
           return;
         }
-        // Both faces sit on the document face's baseline.
-        const baseline = op.y + face.ascent * op.size;
-        let x = op.x;
-        for (const segment of segments) {
-          doc
-            .font(segment.fallback ? face.fallbackName : face.name)
-            .fontSize(op.size * (segment.fallback ? face.fallbackScale : 1))
-            .fillColor(op.color)
-            .text(segment.text, x, baseline, {
-              lineBreak: false,
-              characterSpacing: op.spacing,
-              baseline: 'alphabetic',
-            });
-          x += this.measure(segment.text, op.size, op.bold, op.spacing);
-        }
+        this._drawActual(op, op.actual);
         return;
       }
       case 'box': {
@@ -832,6 +818,66 @@ export class PdfLayout {
         }
         return;
       }
+    }
+  }
+
+  /**
+   * Draws a mirrored sign in a marked-content span whose ActualText holds the sign as written, so
+   * readers copy "(" where ")" is drawn. The span opens and closes inside pdfkit's saved state: readers
+   * place its text with the font and size it was drawn in.
+   */
+  private _drawActual(op: Extract<Op, { t: 'text' }>, actual: string): void {
+    const doc = this._doc as PDFDocument & {
+      addContent(data: string): PDFDocument;
+      markContent(tag: string, options: { actual: string }): PDFDocument;
+      endMarkedContent(): PDFDocument;
+    };
+    const add = doc.addContent;
+    const written: string[] = [];
+    doc.addContent = (data: string) => {
+      written.push(data);
+      return doc;
+    };
+    try {
+      doc.markContent('Span', { actual });
+      this._drawText(op);
+      doc.endMarkedContent();
+    } finally {
+      doc.addContent = add;
+    }
+    const open = written.shift() as string;
+    written.pop();
+    written.splice(written.lastIndexOf('ET') + 1, 0, 'EMC');
+    written.splice(written.indexOf('BT'), 0, open);
+    for (const data of written) add.call(doc, data);
+  }
+
+  private _drawText(op: Extract<Op, { t: 'text' }>): void {
+    const doc = this._doc;
+    const face = op.bold ? this._boldFace : this._regularFace;
+    const segments = face.segments(op.text);
+    if (segments.length === 1 && !segments[0].fallback) {
+      doc
+        .font(face.name)
+        .fontSize(op.size)
+        .fillColor(op.color)
+        .text(op.text, op.x, op.y, { lineBreak: false, characterSpacing: op.spacing });
+      return;
+    }
+    // Both faces sit on the document face's baseline.
+    const baseline = op.y + face.ascent * op.size;
+    let x = op.x;
+    for (const segment of segments) {
+      doc
+        .font(segment.fallback ? face.fallbackName : face.name)
+        .fontSize(op.size * (segment.fallback ? face.fallbackScale : 1))
+        .fillColor(op.color)
+        .text(segment.text, x, baseline, {
+          lineBreak: false,
+          characterSpacing: op.spacing,
+          baseline: 'alphabetic',
+        });
+      x += this.measure(segment.text, op.size, op.bold, op.spacing);
     }
   }
 }

@@ -87,6 +87,25 @@ describe('label symbol sizing', () => {
   });
 });
 
+describe('GTIN labels on 50 × 30 mm stock', () => {
+  // zbar reports a UPC-A as the EAN-13 it is part of, with a leading zero.
+  it.each([
+    ['EAN-13', '5901234123457', 'ean13', '5901234123457'],
+    ['UPC-A', '036000291452', 'upca', '0036000291452'],
+  ])('prints an %s code that a scanner reads', async (_name, code, kind, read) => {
+    expect(symbolFor(code, 'label50x30', std, false)?.kind).toBe(kind);
+    const item = product('9', code, 'عسل سدر', 'Sidr honey');
+    const file = await labelsPdf(fonts, {
+      items: [{ product: item, count: 1 }],
+      paper: 'label50x30',
+      shop: '',
+      fmt: fixtureFormat,
+      language: 'en',
+    });
+    expect(zbarSymbols(pdfPngs(file.bytes, 300)[0])).toContainEqual({ type: 'EAN-13', data: read });
+  });
+});
+
 describe('product labels PDF', () => {
   const request = {
     items: [

@@ -1,8 +1,7 @@
 import { type AppLanguage, trIn } from '../../core/i18n/tr';
 import type { SheetCell } from '../reports/sheet_cell';
-import { type StatementData, statementLineDetail } from './statement_pdf';
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
+import { localDayText } from '../store/record_kind';
+import { dayBefore, type StatementData, statementLineDetail, statementPeriod } from './statement_pdf';
 
 /**
  * A statement as spreadsheet rows in the reader's language: headings, brought forward (with a start),
@@ -35,9 +34,8 @@ export function statementSheetRows(
   for (const line of statement.lines) {
     debit += line.debit;
     credit += line.credit;
-    const d = line.date;
     rows.push([
-      `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`,
+      { day: localDayText(line.date) },
       line.reference,
       statementLineDetail(line, language),
       side(line.debit),
@@ -47,4 +45,25 @@ export function statementSheetRows(
   }
   rows.push(['', '', t('الإجمالي', 'Total'), amount(debit), amount(credit), amount(statement.closing)]);
   return rows;
+}
+
+/**
+ * The shop, the party and the period of a statement as label and value rows, for the workbook's
+ * second sheet: the first one stays a table that reads with its headings.
+ */
+export function statementSheetAbout(
+  statement: StatementData,
+  shopName: string,
+  today: Date,
+  language: AppLanguage,
+): SheetCell[][] {
+  const t = (ar: string, en: string) => trIn(language, ar, en);
+  const day = (d: Date | null): SheetCell => (d === null ? '' : { day: localDayText(d) });
+  return [
+    [t('المتجر', 'Shop'), shopName],
+    [statement.supplier ? t('المورد', 'Supplier') : t('العميل', 'Customer'), statement.partyName],
+    [t('الفترة', 'Period'), statementPeriod(statement.from, statement.to, today, language)],
+    [t('من', 'From'), day(statement.from)],
+    [t('إلى', 'To'), day(statement.to === null ? today : dayBefore(statement.to))],
+  ];
 }

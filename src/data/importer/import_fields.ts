@@ -71,7 +71,7 @@ export const productFields: ReadonlyArray<ImportField> = [
     'nom anglais',
     'nom en anglais',
   ]),
-  field('barcode', 'الباركود', 'Barcode', false, '6281001234561', [
+  field('barcode', 'الباركود', 'Barcode', false, '6281001234562', [
     'باركود',
     'الباركود',
     'الرمز الشريطي',

@@ -205,6 +205,54 @@ describe('reading workbooks', () => {
     ]);
   });
 
+  it.each([
+    {
+      name: 'passes over a sheet of instructions to the first sheet with rows',
+      sheets: [
+        [['Fill in the Products sheet, one product a row']],
+        [],
+        [
+          ['Name', 'Price'],
+          ['Tea', '2'],
+        ],
+      ],
+      expected: [
+        ['Name', 'Price'],
+        ['Tea', '2'],
+      ],
+    },
+    {
+      name: 'keeps to the first sheet when it has rows',
+      sheets: [
+        [
+          ['الاسم', 'السعر'],
+          ['شاي', '1'],
+        ],
+        [['Name'], ['Tea']],
+      ],
+      expected: [
+        ['الاسم', 'السعر'],
+        ['شاي', '1'],
+      ],
+    },
+    {
+      name: 'refuses a book with headers and no rows',
+      sheets: [[['Name', 'Price']], []],
+      expected: ImportError.noRows,
+    },
+    { name: 'refuses a book of empty sheets as empty', sheets: [[], []], expected: ImportError.empty },
+  ])('$name', async ({ sheets, expected }) => {
+    const { default: ExcelJS } = await import('exceljs');
+    const book = new ExcelJS.Workbook();
+    sheets.forEach((rows, i) => {
+      const sheet = book.addWorksheet(`Sheet${i + 1}`);
+      for (const row of rows) sheet.addRow(row);
+    });
+    const bytes = new Uint8Array((await book.xlsx.writeBuffer()) as ArrayBuffer);
+    if (expected instanceof ImportError) expect(() => ImportTable.read(bytes, 'book.xlsx')).toThrow(expected);
+    else expect(cells(ImportTable.read(bytes, 'book.xlsx'))).toEqual(expected);
+  });
+
   it('places cells by reference, reads shared, inline, boolean and long numbers', () => {
     const t = ImportTable.read(
       workbook({

@@ -1,7 +1,7 @@
 import { parseCsv } from './csv_reader';
 import { ImportError } from './import_error';
 import { fieldsFor, normalizeHeader } from './import_fields';
-import { readXlsx } from './xlsx_reader';
+import { readXlsxSheets } from './xlsx_reader';
 
 /** The largest file the importer reads. */
 export const maxImportBytes = 50 * 1024 * 1024;
@@ -74,7 +74,7 @@ export class ImportTable {
     if (bytes.length > maxImportBytes) throw ImportError.tooLarge;
     const long = bytes.length >= 5;
     if (long && bytes[0] === 0x50 && bytes[1] === 0x4b)
-      return ImportTable.fromRows(readXlsx(bytes, progress));
+      return ImportTable.firstWithRows(readXlsxSheets(bytes, progress));
     if (fileName.toLowerCase().endsWith('.xls') || (long && bytes[0] === 0xd0 && bytes[1] === 0xcf)) {
       throw ImportError.oldExcel;
     }
@@ -91,6 +91,23 @@ export class ImportTable {
       .filter((row) => row.some((c) => c !== ''));
     if (lines.length === 0) throw ImportError.empty;
     return new ImportTable(lines, headerRow ?? findHeaderRow(lines));
+  }
+
+  /**
+   * The table of the first sheet that has rows under its headers, so that a sheet of instructions
+   * before the data is passed over; the first sheet's refusal when none has.
+   */
+  private static firstWithRows(sheets: Iterable<ReadonlyArray<ReadonlyArray<string>>>): ImportTable {
+    let refusal: ImportError | null = null;
+    for (const rows of sheets) {
+      try {
+        return ImportTable.fromRows(rows);
+      } catch (error) {
+        if (error !== ImportError.noRows && error !== ImportError.empty) throw error;
+        refusal ??= error as ImportError;
+      }
+    }
+    throw refusal ?? ImportError.noWorksheet;
   }
 
   /** A table from its lines as they crossed from a worker; the lines are taken as already trimmed. */

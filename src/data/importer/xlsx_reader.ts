@@ -85,16 +85,17 @@ function sharedStrings(xml: string): string[] {
   return out;
 }
 
-function firstSheetRelation(xml: string): string | null {
-  let id: string | null = null;
+/** The relation ids of the workbook's sheets, in the order the workbook lists them. */
+function sheetRelations(xml: string): string[] {
+  const ids: string[] = [];
   readPart(xml, {
     open(name, attributes) {
-      if (name === 'sheet' && id === null) id = attributeOf(attributes, 'id') ?? '';
+      if (name === 'sheet') ids.push(attributeOf(attributes, 'id') ?? '');
     },
     close: ignore,
     text: ignore,
   });
-  return id;
+  return ids;
 }
 
 function relationTarget(xml: string, id: string): string | null {
@@ -111,14 +112,18 @@ function relationTarget(xml: string, id: string): string | null {
   return target;
 }
 
-function sheetPath(parts: Map<string, Uint8Array>): string {
+function sheetPaths(parts: Map<string, Uint8Array>): string[] {
   const book = parts.get('xl/workbook.xml');
   const rels = parts.get('xl/_rels/workbook.xml.rels');
-  if (book === undefined || rels === undefined) return defaultSheet;
-  const id = firstSheetRelation(utf8(book));
-  const target = id === null ? null : relationTarget(utf8(rels), id);
-  if (target === null) return defaultSheet;
-  return target.startsWith('/') ? target.slice(1) : 'xl/' + target.replace(/^\.\//, '');
+  if (book === undefined || rels === undefined) return [defaultSheet];
+  const relations = utf8(rels);
+  const paths: string[] = [];
+  for (const id of sheetRelations(utf8(book))) {
+    const target = relationTarget(relations, id);
+    if (target !== null)
+      paths.push(target.startsWith('/') ? target.slice(1) : 'xl/' + target.replace(/^\.\//, ''));
+  }
+  return paths.length === 0 ? [defaultSheet] : paths;
 }
 
 /** The zero-based column of a cell reference such as "B7": its leading capitals in bijective base 26. */
@@ -145,12 +150,33 @@ export function cleanNumber(text: string): string {
 
 /** The raw rows of the first worksheet of an XLSX package. */
 export function readXlsx(bytes: Uint8Array, progress?: (share: number) => void): string[][] {
+  return readXlsxSheets(bytes, progress).next().value as string[][];
+}
+
+/**
+ * The raw rows of each worksheet of an XLSX package in the workbook's order, each read when asked
+ * for; fails with `ImportError.noWorksheet` when the package holds none.
+ */
+export function* readXlsxSheets(
+  bytes: Uint8Array,
+  progress?: (share: number) => void,
+): Generator<string[][]> {
   const parts = xmlParts(bytes);
   const strings = parts.has('xl/sharedStrings.xml')
     ? sharedStrings(utf8(parts.get('xl/sharedStrings.xml') as Uint8Array))
     : [];
-  const sheet = parts.get(sheetPath(parts));
-  if (sheet === undefined) throw ImportError.noWorksheet;
+  const sheets = sheetPaths(parts)
+    .map((path) => parts.get(path))
+    .filter((sheet) => sheet !== undefined);
+  if (sheets.length === 0) throw ImportError.noWorksheet;
+  for (const sheet of sheets) yield sheetRows(sheet, strings, progress);
+}
+
+function sheetRows(
+  sheet: Uint8Array,
+  strings: ReadonlyArray<string>,
+  progress?: (share: number) => void,
+): string[][] {
   const rows: string[][] = [];
   let row: string[] | null = null;
   let depth = 0;

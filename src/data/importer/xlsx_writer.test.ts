@@ -1,6 +1,7 @@
 import ExcelJS from 'exceljs';
 import { describe, expect, it } from 'vitest';
 import { catalogueStore } from '../products/catalogue_fixture';
+import { isValidEan13 } from '../products/ean13';
 import { autoMap, fieldsFor } from './import_fields';
 import { planImport } from './import_plan';
 import { ImportTable } from './import_table';
@@ -89,5 +90,16 @@ describe('writing workbooks', () => {
       },
     );
     expect([planned.adds, planned.rows[0].newStock, planned.rows[0].errors]).toEqual([1, 74_250, []]);
+  });
+
+  it.each([
+    ['products', false],
+    ['fabric products', true],
+  ] as const)('gives the %s template an example barcode with a right check digit', async (_name, fabric) => {
+    const table = ImportTable.read(await importTemplate('products', true, fabric), 't.xlsx');
+    const column = fieldsFor('products', fabric)
+      .filter((f) => f.inTemplate)
+      .findIndex((f) => f.key === 'barcode');
+    expect(isValidEan13(table.rows[0][column])).toBe(true);
   });
 });

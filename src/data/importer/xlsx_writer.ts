@@ -35,7 +35,7 @@ export async function writeXlsx(
 const fabricExample = (arabic: boolean): Readonly<Record<string, string>> => ({
   nameAr: 'كتان سادة',
   nameEn: 'Plain linen',
-  barcode: '6210000012340',
+  barcode: '6210000012345',
   sku: 'FAB-001',
   category: 'كتان',
   price: '25.500',

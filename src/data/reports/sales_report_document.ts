@@ -5,7 +5,7 @@ import type { ReportDocument } from '../documents/report_pdf';
 import { reportPeriod } from '../documents/report_period';
 import { localDayText } from '../store/record_kind';
 import type { SalesFigures } from './sales_figures';
-import type { SheetCell } from './sheet_cell';
+import { type SheetCell, sheetDayOf } from './sheet_cell';
 
 const num = (fmt: MoneyFormat, minor: number) => new Money(minor).formatNumber(fmt, { compact: false });
 
@@ -52,23 +52,34 @@ export function salesReportDocument(
   };
 }
 
+const sheetCellOf = (
+  decimals: number | undefined,
+  text: string,
+  minor: number | null | undefined,
+): SheetCell =>
+  decimals === undefined || minor === null || minor === undefined
+    ? (sheetDayOf(text) ?? text)
+    : { minor, decimals };
+
 /**
- * The document as spreadsheet rows: the headings, one row per invoice, a blank row, the summary;
- * money cells as amounts where the document gives them.
+ * The document's table as spreadsheet rows: the headings, then one row per invoice; money cells as
+ * amounts where the document gives them, "YYYY-MM-DD" days as dates.
  */
 export function reportDocumentRows(report: ReportDocument): SheetCell[][] {
   const amounts = report.amounts;
-  const cell = (text: string, minor: number | null | undefined): SheetCell =>
-    amounts === undefined || minor === null || minor === undefined
-      ? text
-      : { minor, decimals: amounts.decimals };
-  const rows: SheetCell[][] = [
+  return [
     [...report.columns],
-    ...report.rows.map((r, i) => r.map((text, j) => cell(text, amounts?.rows[i]?.[j]))),
+    ...report.rows.map((r, i) =>
+      r.map((text, j) => sheetCellOf(amounts?.decimals, text, amounts?.rows[i]?.[j])),
+    ),
   ];
-  if ((report.summary ?? []).length > 0) rows.push([]);
-  (report.summary ?? []).forEach(([label, value], i) => {
-    rows.push([label, cell(value, amounts?.summary[i])]);
-  });
-  return rows;
+}
+
+/** The document's summary pairs as spreadsheet rows of a label and a value. */
+export function reportSummaryRows(report: ReportDocument): SheetCell[][] {
+  const amounts = report.amounts;
+  return (report.summary ?? []).map(([label, value], i) => [
+    label,
+    sheetCellOf(amounts?.decimals, value, amounts?.summary[i]),
+  ]);
 }

@@ -1,6 +1,7 @@
+import Papa from 'papaparse';
 import { describe, expect, it } from 'vitest';
 import { AuditEntry } from '../../data/audit/audit_entry';
-import { auditRows, filterAudit } from './audit_log_model';
+import { auditCsv, auditRows, filterAudit } from './audit_log_model';
 
 const entry = (at: Date, ref: string, unreadable = false) =>
   new AuditEntry(at, 'Huda', 'sale', ref, '', { unreadable: unreadable ? { id: ref } : null });
@@ -45,5 +46,20 @@ describe('audit filter', () => {
   ])('files an approved discount with the changes and returns, not the settings (%s)', (group, refs) => {
     const kept = filterAudit(entries, { group, user: null, query: '' });
     expect(kept.map((e) => e.ref)).toEqual(refs);
+  });
+});
+
+describe('audit CSV', () => {
+  it('starts with the headings after the byte order mark and reads back cell for cell', () => {
+    const headings = ['الوقت', 'المستخدم', 'العملية', 'المرجع', 'التفاصيل'];
+    const rows = [
+      ['2026-03-10 14:30', 'هدى', 'بيع', 'INV-1', 'قهوة، "عربية"'],
+      ['2026-03-10 14:31', 'Huda', 'refund', '=1+2', 'two\nlines'],
+    ];
+    const csv = auditCsv(headings, rows);
+    expect(csv.startsWith(`\uFEFF${headings.join(',')}\r\n`)).toBe(true);
+    const read = Papa.parse<string[]>(csv.slice(1), { skipEmptyLines: true });
+    expect(read.errors).toEqual([]);
+    expect(read.data).toEqual([headings, rows[0], [...rows[1].slice(0, 3), "'=1+2", 'two\nlines']]);
   });
 });

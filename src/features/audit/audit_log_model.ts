@@ -115,13 +115,14 @@ function cell(text: string): string {
   return /[",\r\n]/.test(safe) ? `"${safe.replace(/"/g, '""')}"` : safe;
 }
 
-/** The CSV of the shown entries, with a byte order mark so spreadsheets read the Arabic. */
+/**
+ * The CSV of the shown entries, the headings on its first line so that spreadsheets and CSV readers
+ * take them as the header; with a byte order mark so spreadsheets read the Arabic.
+ */
 export function auditCsv(
-  title: string,
-  subtitle: string,
   headings: ReadonlyArray<string>,
   rows: ReadonlyArray<ReadonlyArray<string>>,
 ): string {
-  const lines = [[title], [subtitle], headings, ...rows].map((r) => r.map(cell).join(','));
+  const lines = [headings, ...rows].map((r) => r.map(cell).join(','));
   return `\uFEFF${lines.join('\r\n')}\r\n`;
 }

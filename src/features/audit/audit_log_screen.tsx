@@ -242,7 +242,7 @@ export function AuditLogScreen() {
   const exportCsv = () => {
     const r = report();
     return save(`audit-log-${stamp()}.csv`, 'text/csv', async () =>
-      new TextEncoder().encode(auditCsv(r.title, r.subtitle ?? '', r.columns, r.rows)),
+      new TextEncoder().encode(auditCsv(r.columns, r.rows)),
     );
   };
   const exportPdf = () => {

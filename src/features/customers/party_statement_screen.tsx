@@ -157,9 +157,22 @@ export function PartyStatementScreen(props: { readonly partyId: string; readonly
   const saveXlsx = () =>
     run(async () => {
       const language = currentLanguage();
-      const { statementSheetRows } = await import('../../data/documents/statement_sheet');
-      const rows = statementSheetRows(pdfData(statement), language, fmt.decimals);
-      const bytes = await statementXlsx(rows, isRtl(language));
+      const [{ statementSheetAbout, statementSheetRows }, { statementPeriod }] = await Promise.all([
+        import('../../data/documents/statement_sheet'),
+        import('../../data/documents/statement_pdf'),
+      ]);
+      const data = pdfData(statement);
+      const now = new Date();
+      const rows = statementSheetRows(data, language, fmt.decimals);
+      const bytes = await statementXlsx(rows, isRtl(language), 'Statement', {
+        title: props.supplier
+          ? tr('كشف حساب مورد', 'Supplier statement')
+          : tr('كشف حساب عميل', 'Customer statement'),
+        company: store.profile.name,
+        subject: statementPeriod(data.from, data.to, now, language),
+        sheetName: tr('التفاصيل', 'Details'),
+        rows: statementSheetAbout(data, store.profile.name, now, language),
+      });
       if (!context.mounted) return;
       await saveBytes(
         context,

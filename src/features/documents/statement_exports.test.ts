@@ -4,7 +4,7 @@ import { nodeFonts, pdfText } from '../../../e2e/support/pdf_tools';
 import type { AppLanguage } from '../../core/i18n/tr';
 import { fixtureFormat, fixtureProfile } from '../../data/documents/documents_fixture';
 import { type StatementData, statementPdf } from '../../data/documents/statement_pdf';
-import { statementSheetRows } from '../../data/documents/statement_sheet';
+import { statementSheetAbout, statementSheetRows } from '../../data/documents/statement_sheet';
 import { statementDetails } from '../../data/parties/statement_details';
 import { statementXlsx } from '../parties/statement_xlsx';
 
@@ -103,5 +103,49 @@ describe('statement exports in the reader language', () => {
       expect(text).toContain(sale);
       expect(text).toContain(paid);
     }
+  });
+});
+
+describe('statement workbook as a table', () => {
+  it('writes the movement days as date cells and names the shop, the party and the period beside the table', async () => {
+    const rows = statementSheetRows(statement, 'en', fixtureFormat.decimals);
+    const about = statementSheetAbout(statement, 'Al Noor Shop', today, 'en');
+    const book = new ExcelJS.Workbook();
+    const bytes = await statementXlsx(rows, false, 'Statement', {
+      title: 'Customer statement',
+      company: 'Al Noor Shop',
+      subject: 'From 01/03/2026 to 31/03/2026',
+      sheetName: 'Details',
+      rows: about,
+    });
+    await book.xlsx.load(bytes.buffer as ArrayBuffer);
+    const [sheet, details] = book.worksheets;
+    expect(sheet.getRow(1).getCell(1).value).toBe('Date');
+    const days = [3, 4].map((r) => sheet.getRow(r).getCell(1));
+    expect(days.map((c) => (c.value as Date).toISOString())).toEqual([
+      '2026-03-02T00:00:00.000Z',
+      '2026-03-05T00:00:00.000Z',
+    ]);
+    expect(days.map((c) => c.numFmt)).toEqual(['yyyy-mm-dd', 'yyyy-mm-dd']);
+    expect([book.title, book.company, book.subject]).toEqual([
+      'Customer statement',
+      'Al Noor Shop',
+      'From 01/03/2026 to 31/03/2026',
+    ]);
+    expect(details.name).toBe('Details');
+    const pairs = [1, 2, 3, 4, 5].map((r) => {
+      const value = details.getRow(r).getCell(2).value;
+      return [
+        details.getRow(r).getCell(1).value,
+        value instanceof Date ? value.toISOString().slice(0, 10) : value,
+      ];
+    });
+    expect(pairs).toEqual([
+      ['Shop', 'Al Noor Shop'],
+      ['Customer', 'Ayşe Demir'],
+      ['Period', 'From 01/03/2026 to 31/03/2026'],
+      ['From', '2026-03-01'],
+      ['To', '2026-03-31'],
+    ]);
   });
 });

@@ -5,10 +5,10 @@ import { MoneyFormat } from '../../core/money/money_format';
 import { amountCell, reportDocumentOf } from '../../data/documents/report_document';
 import { reportXlsx } from '../reports/sales_report_xlsx';
 
-async function sheetOf(bytes: Uint8Array) {
+async function sheetsOf(bytes: Uint8Array) {
   const book = new ExcelJS.Workbook();
   await book.xlsx.load(bytes.buffer as ArrayBuffer);
-  return book.worksheets[0];
+  return book.worksheets;
 }
 
 describe('ledger report workbook', () => {
@@ -33,7 +33,7 @@ describe('ledger report workbook', () => {
         },
         new MoneyFormat(Currency.byCode(code)),
       );
-      const sheet = await sheetOf(await reportXlsx(report, rtl));
+      const [sheet, summary] = await sheetsOf(await reportXlsx(report, rtl));
       expect(sheet.views[0].rightToLeft).toBe(rtl);
       expect(sheet.getRow(1).values).toEqual([undefined, 'Account', 'Debit', 'Credit']);
       const cash = sheet.getRow(2).getCell(2);
@@ -41,9 +41,11 @@ describe('ledger report workbook', () => {
       expect(cash.numFmt).toBe(format);
       expect(sheet.getRow(3).getCell(3).value).toBe(-1250 / 10 ** decimals);
       expect(sheet.getRow(2).getCell(1).value).toBe('1010 Cash');
-      // A blank row, then the summary pairs.
-      expect(sheet.getRow(5).getCell(2).value).toBe(37500 / 10 ** decimals);
-      expect(sheet.getRow(6).getCell(2).value).toBe('Balanced');
+      // The table alone on the first sheet, the summary pairs on the second.
+      expect(sheet.actualRowCount).toBe(3);
+      expect(summary.getRow(1).values).toEqual([undefined, 'Total debit', 37500 / 10 ** decimals]);
+      expect(summary.getRow(1).getCell(2).numFmt).toBe(format);
+      expect(summary.getRow(2).getCell(2).value).toBe('Balanced');
     },
   );
 });

@@ -1,10 +1,19 @@
 import type { ReportDocument } from '../../data/documents/report_pdf';
-import { reportDocumentRows } from '../../data/reports/sales_report_document';
+import { reportDocumentRows, reportSummaryRows } from '../../data/reports/sales_report_document';
 import { statementXlsx } from '../parties/statement_xlsx';
 
-/** The report as a one-sheet workbook: headings, a row per invoice, then the summary pairs. */
+/**
+ * The report as a workbook: its first sheet the headings over a row per line, so that it reads as a
+ * table; the summary pairs on a second sheet; the title and period in its properties.
+ */
 export function reportXlsx(report: ReportDocument, rightToLeft: boolean): Promise<Uint8Array> {
-  return statementXlsx(reportDocumentRows(report), rightToLeft, 'Report');
+  return statementXlsx(reportDocumentRows(report), rightToLeft, 'Report', {
+    title: report.title,
+    company: '',
+    subject: report.subtitle ?? '',
+    sheetName: 'Summary',
+    rows: reportSummaryRows(report),
+  });
 }
 
 /** The file a report's spreadsheet is saved under, by the day of saving. */
