@@ -1,14 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { QuotaWatch } from './quota_watch';
 
-/** A file handle whose next write fails with the error given. */
+/** A file handle whose next write fails with the error given, or writes only `room` bytes. */
 class FakeHandle {
   static next: unknown = null;
+  static room = Number.POSITIVE_INFINITY;
+  /** Answered instead of a count, as Chromium answers a file error. */
+  static code: number | null = null;
   write(bytes: Uint8Array): number {
     const error = FakeHandle.next;
     FakeHandle.next = null;
     if (error !== null) throw error;
-    return bytes.length;
+    if (FakeHandle.code !== null) return FakeHandle.code;
+    return Math.min(bytes.length, FakeHandle.room);
   }
 }
 
@@ -31,6 +35,21 @@ describe('QuotaWatch', () => {
     FakeHandle.next = new DOMException('Gone', 'NotFoundError');
     expect(() => handle.write(new Uint8Array(3))).toThrow('Gone');
     expect(watch.full(ioError)).toBe(false);
+  });
+
+  it.each<[string, number, number | null, boolean]>([
+    ['a short write', 0, null, true],
+    ['Chromium’s "no space" code as the count', Number.POSITIVE_INFINITY, 2 ** 32 - 8, true],
+    ['another file error code', Number.POSITIVE_INFINITY, 2 ** 32 - 1, false],
+    ['a whole write', Number.POSITIVE_INFINITY, null, false],
+  ])('takes %s for storage full: %s', (_, room, code, full) => {
+    watch.reset();
+    FakeHandle.room = room;
+    FakeHandle.code = code;
+    new FakeHandle().write(new Uint8Array(4096));
+    FakeHandle.room = Number.POSITIVE_INFINITY;
+    FakeHandle.code = null;
+    expect(watch.full(ioError)).toBe(full);
   });
 
   it('installs on nothing when the browser has no such handles', () => {
