@@ -36,6 +36,7 @@ import { rtlCache } from './features/startup/rtl_cache';
 import { AppTheme } from './features/theme/app_theme';
 import { OverlayHost } from './features/widgets/overlay_host';
 import { PlainButtonStyles } from './features/widgets/plain_button';
+import { SaveFailureBanner } from './features/widgets/save_failure_banner';
 import type { Preferences } from './platform/preferences/preferences';
 
 export interface PivvetPosAppProps {
@@ -165,6 +166,7 @@ export function PivvetPosApp(props: PivvetPosAppProps) {
                 <OverlayHost playSound={play} />
                 <PinSheetHost playSound={play} />
                 <HistoryWaitHost />
+                <SaveFailureBanner />
               </InterfaceMetricsContext.Provider>
             </PreferencesContext.Provider>
           </AppScope>

@@ -1,5 +1,9 @@
+import type { SaveFailure } from './save_failure';
+
 /** What a screen waits on after an operation that takes or gives money. */
 export interface AcknowledgedSave {
+  /** Told while saves fail; a store kept in memory has none. */
+  readonly failure?: SaveFailure;
   /** Answers once everything changed so far is committed; fails when that write fails (it is retried). */
   saveNow(): Promise<void>;
   /** Answers once everything changed so far is committed, however many tries that takes. */
@@ -13,14 +17,17 @@ export const inMemoryOnly: AcknowledgedSave = {
 };
 
 /**
- * Waits until what was just recorded is on disk. When the first write fails, `onRetrying` is told (the
+ * Waits until what was just recorded is on disk. When the first write fails, `onRetrying` is told why (the
  * screen says the document is not saved yet) and the wait goes on until a retry commits it.
  */
-export async function untilSaved(saves: AcknowledgedSave, onRetrying: () => void): Promise<void> {
+export async function untilSaved(
+  saves: AcknowledgedSave,
+  onRetrying: (cause: unknown) => void,
+): Promise<void> {
   try {
     await saves.saveNow();
-  } catch {
-    onRetrying();
+  } catch (cause) {
+    onRetrying(cause);
     await saves.whenSaved();
   }
 }

@@ -593,16 +593,22 @@ describe('an acknowledged save', () => {
     store.transactUnpublished('fixture', () => {
       store.staff.add(owner('u1'));
     });
+    expect(persistence.failure.failing).toBe(false);
     await expect(persistence.saveNow()).rejects.toThrow('disk full');
+    // The screens tell of the failing saves, with the cause, until a write commits.
+    expect(persistence.failure.failing).toBe(true);
+    expect((persistence.failure.cause as Error).message).toBe('disk full');
     let saved = false;
     void persistence.whenSaved().then(() => {
       saved = true;
     });
     await vi.advanceTimersByTimeAsync(2000);
     expect(saved).toBe(false);
+    expect(persistence.failure.failing).toBe(true);
     expect(db.writes).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(2000);
     expect(saved).toBe(true);
+    expect(persistence.failure.failing).toBe(false);
     expect(db.writes).toHaveLength(1);
     expect(storePart(await tablesOnDisk())).toEqual(fullEncode(store));
   });

@@ -11,6 +11,7 @@ import { appSettingsJson, readAppSettingsRow } from './app_settings_row';
 import { HistoryLoader, type HistoryLoadOptions } from './history_loader';
 import type { LocalDb, TableExtent, Tables } from './local_db';
 import type { PersistedSync } from './persisted_sync';
+import { SaveFailure } from './save_failure';
 import type { SecretVault } from './secret_vault';
 import { type ChangeSet, StoreChanges } from './store_changes';
 
@@ -94,6 +95,8 @@ export class StorePersistence implements AcknowledgedSave {
   private _waiting: Array<{ readonly count: number; resolve(): void }> = [];
   /** Called after a committed save that leaves no change pending: everything so far is on disk. */
   onCommitted: (() => void) | null = null;
+  /** Set while saves fail, with the cause; the screens show it. */
+  readonly failure = new SaveFailure();
   /** The history tables the restore left to `loadHistory`, as far as the database held them then. */
   private _later: ReadonlyArray<TableExtent> = [];
   private _historyLoading: Promise<void> | null = null;
@@ -417,6 +420,7 @@ export class StorePersistence implements AcknowledgedSave {
   }
 
   private _committed(count: number): void {
+    this.failure.committed();
     if (count > this._savedCount) this._savedCount = count;
     const done = this._waiting.filter((w) => w.count <= this._savedCount);
     if (done.length > 0) this._waiting = this._waiting.filter((w) => w.count > this._savedCount);
@@ -464,6 +468,7 @@ export class StorePersistence implements AcknowledgedSave {
 
   private _retryLater(error: unknown): void {
     console.warn('Local save failed; pending data retained:', error);
+    this.failure.failed(error);
     this._cancelTimer();
     this._timer = setTimeout(() => void this._flushSafely(), retryMs);
   }

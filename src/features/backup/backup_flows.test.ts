@@ -205,20 +205,37 @@ describe('restoring from a file', () => {
   });
 
   it.each([
-    ['en', 'The restore failed and your data has not changed: QuotaExceededError'],
-    ['ar', 'تعذّرت الاستعادة ولم تتغيّر بياناتك: QuotaExceededError'],
-  ] as const)('says why a restore failed when the file was sound (%s)', async (language, message) => {
-    const f = fixture();
-    setInterfaceLanguage(language);
-    f.files.pickAnswer = { name: 'b.zuvbak', bytes: await otherShopBytes() };
-    f.service.restoreLocal = async () => {
-      throw new Error('QuotaExceededError');
-    };
-    const before = snapshot(f.store);
-    await f.flows.restoreFile();
-    expect(f.ui.toasts).toEqual([message]);
-    expect(snapshot(f.store)).toBe(before);
-  });
+    [
+      'en',
+      'SQLITE_IOERR: disk I/O error',
+      'The restore failed and your data has not changed: SQLITE_IOERR: disk I/O error',
+    ],
+    ['ar', 'SQLITE_IOERR: disk I/O error', 'تعذّرت الاستعادة ولم تتغيّر بياناتك: SQLITE_IOERR: disk I/O error'],
+    [
+      'en',
+      'QuotaExceededError',
+      'The restore failed because this device’s storage is full, and your data has not changed. Free some space (delete files, photos or other sites’ data you do not need), then try again.',
+    ],
+    [
+      'en',
+      'SQLITE_FULL: sqlite3 result code 13: database or disk is full',
+      'The restore failed because this device’s storage is full, and your data has not changed. Free some space (delete files, photos or other sites’ data you do not need), then try again.',
+    ],
+  ] as const)(
+    'says why a restore failed when the file was sound (%s, %s)',
+    async (language, reason, message) => {
+      const f = fixture();
+      setInterfaceLanguage(language);
+      f.files.pickAnswer = { name: 'b.zuvbak', bytes: await otherShopBytes() };
+      f.service.restoreLocal = async () => {
+        throw new Error(reason);
+      };
+      const before = snapshot(f.store);
+      await f.flows.restoreFile();
+      expect(f.ui.toasts).toEqual([message]);
+      expect(snapshot(f.store)).toBe(before);
+    },
+  );
 
   it('refuses on a linked device without the local safety file, changing nothing', async () => {
     const f = fixture({ linked: true });

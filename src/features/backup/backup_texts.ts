@@ -1,6 +1,7 @@
 import { countedNouns } from '../../core/i18n/counted_nouns';
 import { BackupError } from '../../data/backup/backup_error';
 import { CloudError } from '../../data/backup/cloud_error';
+import { isStorageFull } from '../../data/persistence/storage_full';
 import { count } from '../i18n/count';
 import { currentLanguage, tr } from '../i18n/tr';
 
@@ -71,6 +72,12 @@ export function failureText(error: unknown): string {
 /** Why a confirmed restore failed: a backup or Drive error in its own words, anything else with its reason. */
 export function restoreFailureText(error: unknown): string {
   if (error instanceof CloudError || error instanceof BackupError) return error.messageFor(currentLanguage());
+  if (isStorageFull(error)) {
+    return tr(
+      'تعذّرت الاستعادة لأن مساحة التخزين في هذا الجهاز ممتلئة، ولم تتغيّر بياناتك. أفرغ مساحة (احذف ملفات أو صورًا أو بيانات مواقع لا تحتاجها) ثم أعد المحاولة.',
+      'The restore failed because this device’s storage is full, and your data has not changed. Free some space (delete files, photos or other sites’ data you do not need), then try again.',
+    );
+  }
   const text = error instanceof Error ? error.message : String(error);
   return tr(
     'تعذّرت الاستعادة ولم تتغيّر بياناتك: ' + text,

@@ -13,7 +13,6 @@ import { reviseExpense } from '../../data/expenses/revise_expense';
 import { dollarBoxCents } from '../../data/fx/dollar_box';
 import { fxRateOn } from '../../data/fx/sale_fx';
 import { activeFinanceBranches, effectiveFinanceBranchId } from '../../data/ledger/finance_scope';
-import { untilSaved } from '../../data/persistence/acknowledged_save';
 import { isStrictlyScopedUser } from '../../data/stock/record_visibility';
 import { useAppScope } from '../app_scope';
 import { useStoreValue } from '../hooks/use_store_value';
@@ -31,9 +30,11 @@ import { BottomActionBar } from '../widgets/bottom_action_bar';
 import { GradientButton } from '../widgets/gradient_button';
 import { LabeledField } from '../widgets/labeled_field';
 import { MoneyField } from '../widgets/money_field';
+import { NotSavedYetPanel } from '../widgets/not_saved_yet_panel';
 import { ShowFieldErrors } from '../widgets/show_field_errors';
 import { showToast } from '../widgets/show_toast';
 import { useAmountInput } from '../widgets/use_amount_input';
+import { useSaveWait } from '../widgets/use_save_wait';
 import { argbCss, expenseIcon } from './expense_icon';
 import { expenseRefusal } from './expense_refusals';
 import { NewExpenseCategoryDialog } from './new_expense_category_dialog';
@@ -105,6 +106,7 @@ export function ExpenseFormScreen(props: {
   const [showErrors, setShowErrors] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
+  const wait = useSaveWait();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -143,7 +145,10 @@ export function ExpenseFormScreen(props: {
 
   const finish = async (message: string) => {
     setBusy(true);
-    await untilSaved(saves, () => {});
+    await wait.until(
+      saves,
+      editing ? tr('تعديل المصروف', 'The expense change') : tr('المصروف', 'The expense'),
+    );
     if (!mounted.current) return;
     setBusy(false);
     showToast(message);
@@ -268,7 +273,7 @@ export function ExpenseFormScreen(props: {
         testId="expense-form"
         title={editing ? tr('تعديل المصروف', 'Edit expense') : tr('مصروف جديد', 'New expense')}
         onBack={route ? () => route.close() : undefined}
-        backDisabled={busy}
+        backDisabled={busy && wait.waiting === null}
       />
       <ShowFieldErrors when={showErrors}>
         <Box sx={{ flex: 1, overflowY: 'auto', p: '16px' }}>
@@ -535,6 +540,7 @@ export function ExpenseFormScreen(props: {
                 testId="expense-note"
               />,
             )}
+            {wait.waiting !== null ? <NotSavedYetPanel waiting={wait.waiting} /> : null}
             {error !== null ? (
               <Typography data-testid="expense-error" sx={{ color: c.danger, fontWeight: 700 }}>
                 {error}

@@ -69,7 +69,7 @@ export interface ConfirmUi {
    * The sale is recorded and being saved (`retrying` false), just before the cart is emptied; or its first
    * save failed and the retries go on (`retrying` true): the screen shows that it is not saved yet.
    */
-  saving(invoice: Invoice, retrying: boolean): void;
+  saving(invoice: Invoice, retrying: boolean, cause?: unknown): void;
   /** Replaces the checkout by the success screen. */
   showSuccess(invoice: Invoice, change: Money | null): void;
 }
@@ -228,7 +228,7 @@ async function confirm(
   // hears of the recorded sale first, so that it need not follow the cart it empties.
   ui.saving(invoice, false);
   cart.clear();
-  await untilSaved(ui.saves, () => ui.saving(invoice, true));
+  await untilSaved(ui.saves, (cause) => ui.saving(invoice, true, cause));
   if (!ui.mounted) {
     ui.snack(tr(`تم حفظ الفاتورة ${invoice.number}`, `Invoice ${invoice.number} saved`));
     return { invoice, change };

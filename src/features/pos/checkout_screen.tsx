@@ -236,9 +236,9 @@ export function CheckoutScreen(props: { readonly location?: LocationService }) {
           clearPosition: () => setPosition(null),
           playSuccess: () => play('success'),
           saves: scope.saves,
-          saving: (invoice: Invoice, retrying: boolean) => {
+          saving: (invoice: Invoice, retrying: boolean, cause?: unknown) => {
             if (!mounted.current) return;
-            const shown = { invoice, retrying };
+            const shown = { invoice, retrying, cause };
             clearTimeout(savingTimer.current);
             if (retrying) {
               setSaving(shown);

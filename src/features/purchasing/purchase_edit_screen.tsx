@@ -2,7 +2,6 @@ import { Box, IconButton, MenuItem, TextField, Typography } from '@mui/material'
 import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
-import { untilSaved } from '../../data/persistence/acknowledged_save';
 import { purchasePaidOf } from '../../data/purchasing/purchase_queries';
 import { revisePurchase } from '../../data/purchasing/revise_purchase';
 import { formatScaled } from '../../data/units';
@@ -17,6 +16,8 @@ import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
 import { AmountTextField } from '../widgets/amount_text_field';
 import { GradientButton } from '../widgets/gradient_button';
+import { NotSavedYetPanel } from '../widgets/not_saved_yet_panel';
+import { useSaveWait } from '../widgets/use_save_wait';
 import {
   type DraftLine,
   draftInvoiceLines,
@@ -55,6 +56,7 @@ export function PurchaseEditScreen(props: { readonly purchaseId: string }) {
   const [reason, setReason] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
+  const wait = useSaveWait();
   if (purchase === undefined) return null;
   const valid = draftInvoiceLines(lines, fmt) !== null && lines.length > 0;
   const after = draftSum(lines, fmt);
@@ -84,7 +86,7 @@ export function PurchaseEditScreen(props: { readonly purchaseId: string }) {
       return;
     }
     setBusy(true);
-    await untilSaved(saves, () => {});
+    await wait.until(saves, tr(`فاتورة الشراء ${purchase.number}`, `Purchase invoice ${purchase.number}`));
     setBusy(false);
     route?.close(true);
   };
@@ -198,6 +200,7 @@ export function PurchaseEditScreen(props: { readonly purchaseId: string }) {
             {valid ? <AmountText money={after} testId="purchase-edit-after" /> : '—'}
           </Typography>
         </Box>
+        {wait.waiting !== null ? <NotSavedYetPanel waiting={wait.waiting} /> : null}
         {error !== null ? (
           <Typography data-testid="purchase-edit-error" sx={{ color: c.danger, fontWeight: 700 }}>
             {error}

@@ -18,7 +18,6 @@ import { fxRateOn } from '../../data/fx/sale_fx';
 import type { Supplier } from '../../data/parties/supplier';
 import { advanceBalance } from '../../data/party_money/party_advances';
 import { supplierBalance } from '../../data/party_money/supplier_balance';
-import { untilSaved } from '../../data/persistence/acknowledged_save';
 import { drawerPrinter } from '../../data/printing/printing_queries';
 import type { Product } from '../../data/products/product';
 import { colorForBarcode } from '../../data/products/product_codes';
@@ -54,9 +53,11 @@ import { amountFieldError } from '../widgets/amount_refusal_text';
 import { AmountText } from '../widgets/amount_text';
 import { AmountTextField } from '../widgets/amount_text_field';
 import { GradientButton } from '../widgets/gradient_button';
+import { NotSavedYetPanel } from '../widgets/not_saved_yet_panel';
 import { showToast } from '../widgets/show_toast';
 import { unreadAmountsError } from '../widgets/unread_amounts';
 import { UnsavedChangesGuard } from '../widgets/unsaved_changes_guard';
+import { useSaveWait } from '../widgets/use_save_wait';
 import { NumberPad } from './number_pad';
 import { isPurchasable } from './purchase_catalog';
 import { PurchaseCatalogGrid } from './purchase_catalog_grid';
@@ -152,6 +153,7 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
   const [entryError, setEntryError] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
+  const wait = useSaveWait();
   // None follows the window's width; the toggle fixes it for the screen's life.
   const [showPad, setShowPad] = useState<boolean | null>(null);
   const openDrawer = useOpenCashDrawer();
@@ -538,7 +540,7 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
     }
     saved.current = true;
     setBusy(true);
-    await untilSaved(saves, () => {});
+    await wait.until(saves, tr(`فاتورة الشراء ${invoice.number}`, `Purchase invoice ${invoice.number}`));
     if (!mounted.current) return;
     setBusy(false);
     showToast(
@@ -922,7 +924,9 @@ export function PurchaseFormScreen(props: { readonly supplierId?: string; readon
     ) : null;
   const usdLabel = inDollars ? fx.label(total) : null;
   const errorLine =
-    error !== null ? (
+    wait.waiting !== null ? (
+      <NotSavedYetPanel waiting={wait.waiting} />
+    ) : error !== null ? (
       <Typography data-testid="purchase-error" sx={{ color: c.danger, fontWeight: 700 }}>
         {error}
       </Typography>

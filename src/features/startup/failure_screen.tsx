@@ -1,7 +1,16 @@
 import { Box, Button, Typography } from '@mui/material';
+import { isStorageFull } from '../../data/persistence/storage_full';
+
+// Shown before the interface language is known: in Arabic and English together.
+const couldNotOpen =
+  'تعذر فتح بيانات الجهاز. لم يتم مسحها.\nCould not open local data. It has not been cleared.';
+const storageFull =
+  'مساحة التخزين في هذا الجهاز ممتلئة، فلا يمكن فتح بيانات المتجر. لم يُمسح شيء. أفرغ مساحة (احذف ملفات أو صورًا أو بيانات مواقع لا تحتاجها) ثم أعد المحاولة.\n' +
+  'This device’s storage is full, so the shop’s data cannot be opened. Nothing has been cleared. Free some space (delete files, photos or other sites’ data you do not need), then retry.';
 
 /** Shown instead of the app when the device's data cannot be opened; nothing has been cleared. */
-export function FailureScreen(props: { onRetry: () => void }) {
+export function FailureScreen(props: { onRetry: () => void; readonly cause?: unknown }) {
+  const full = isStorageFull(props.cause);
   return (
     <Box
       data-testid="startup-failure"
@@ -19,7 +28,7 @@ export function FailureScreen(props: { onRetry: () => void }) {
           />
         </svg>
         <Typography data-testid="startup-failure-text" sx={{ whiteSpace: 'pre-line', fontSize: 17 }}>
-          {'تعذر فتح بيانات الجهاز. لم يتم مسحها.\nCould not open local data. It has not been cleared.'}
+          {full ? storageFull : couldNotOpen}
         </Typography>
         <Button data-testid="startup-retry" variant="contained" onClick={props.onRetry}>
           إعادة المحاولة / Retry

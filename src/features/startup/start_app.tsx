@@ -202,7 +202,7 @@ export async function startApp(): Promise<void> {
       return;
     }
     console.error('Local storage unavailable:', error);
-    render(<FailureScreen onRetry={retry} />);
+    render(<FailureScreen onRetry={retry} cause={error} />);
     return;
   }
   // French and Turkish texts load apart from the start-up code; the first screen waits for them.

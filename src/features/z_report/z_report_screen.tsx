@@ -2,7 +2,6 @@ import { Box, Button, DialogActions, DialogContent, DialogTitle, Divider, Typogr
 import { useEffect, useRef, useState } from 'react';
 import { StateError } from '../../core/errors';
 import { Icons } from '../../core/icons/icon_data';
-import { untilSaved } from '../../data/persistence/acknowledged_save';
 import { closeZ } from '../../data/shifts/close_z';
 import { zPreview } from '../../data/shifts/z_preview';
 import type { ZReport } from '../../data/shifts/z_report';
@@ -15,8 +14,10 @@ import { PageBar } from '../onboarding/page_bar';
 import { HistoryGate } from '../startup/history_gate';
 import { useAppColors } from '../theme/use_app_colors';
 import { GradientButton } from '../widgets/gradient_button';
+import { NotSavedYetPanel } from '../widgets/not_saved_yet_panel';
 import { SectionHeader } from '../widgets/section_header';
 import { showToast } from '../widgets/show_toast';
+import { useSaveWait } from '../widgets/use_save_wait';
 import { earlierZReports, type ZRow, zCard, zFirstSale } from './z_report_view';
 
 /** This device's running sales since its last Z report, the way to close the day, and its earlier reports. */
@@ -52,6 +53,7 @@ function ZReportView() {
   const navigator = useNavigator();
   const c = useAppColors();
   const [busy, setBusy] = useState(false);
+  const wait = useSaveWait();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -80,7 +82,7 @@ function ZReportView() {
       return;
     }
     setBusy(true);
-    await untilSaved(saves, () => {});
+    await wait.until(saves, tr(`تقرير Z ${report.number}`, `Z report ${report.number}`));
     if (!mounted.current) return;
     setBusy(false);
     showToast(tr(`صدر التقرير ${report.number}`, `Report ${report.number} taken`), {
@@ -111,6 +113,7 @@ function ZReportView() {
             onPressed={busy ? undefined : () => void take()}
             testId="close-z"
           />
+          {wait.waiting !== null ? <NotSavedYetPanel waiting={wait.waiting} /> : null}
           {earlier.length > 0 ? (
             <Box data-testid="z-earlier" sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
               <SectionHeader title={tr('التقارير السابقة', 'Previous reports')} />

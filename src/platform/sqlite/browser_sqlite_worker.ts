@@ -11,6 +11,8 @@ import { BackupFile } from '../../data/backup/backup_file';
 import { ReadCancelled } from '../../data/backup/backup_reader';
 import { restoredRowCount, writeBackupTables } from '../../data/backup/staged_backup';
 import type { SqlStatement, SqlValue } from '../../data/persistence/local_db';
+import { StorageFull } from '../../data/persistence/storage_full';
+import { QuotaWatch } from './quota_watch';
 import { selectRows } from './select_rows';
 import type { SqliteFailure, SqliteReply, SqliteRequest, StagedHeader } from './sqlite_protocol';
 
@@ -27,6 +29,12 @@ interface OpenDb {
 }
 
 const scope = self as unknown as WorkerScope;
+const quota = new QuotaWatch();
+// A worker's type: the page's library does not declare it.
+quota.install(
+  (globalThis as { FileSystemSyncAccessHandle?: { prototype: object } }).FileSystemSyncAccessHandle
+    ?.prototype,
+);
 const byName = new Map<string, OpenDb>();
 const byHandle = new Map<number, OpenDb>();
 let nextHandle = 1;
@@ -68,6 +76,7 @@ async function installPool(): Promise<SAHPoolUtil> {
     return await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
   } catch (e) {
     const reason = e instanceof Error ? e.message : String(e);
+    if (quota.full(e)) throw new StorageFull(`The device storage is full: ${reason}`);
     throw new Error(`The database storage could not be opened (is the app open in another tab?): ${reason}`);
   }
 }
@@ -285,11 +294,13 @@ function failure(e: unknown): SqliteFailure {
     const field = e instanceof BackupHeaderError ? { field: e.field } : {};
     return { name: e.name, message: e.message, kind: e.kind, texts: [e.ar, e.en], ...field };
   }
+  if (quota.full(e)) return { name: 'StorageFull', message: e instanceof Error ? e.message : String(e) };
   return e instanceof Error ? { name: e.name, message: e.message } : { name: 'Error', message: String(e) };
 }
 
 async function answer(request: SqliteRequest): Promise<void> {
   let reply: SqliteReply;
+  quota.reset();
   try {
     reply = await handle(request);
   } catch (e) {

@@ -6,11 +6,6 @@ export const saleExact: ReadonlyArray<TextRow> = [
   ['Saving…', 'Enregistrement…', 'Kaydediliyor…'],
   ['Not saved yet', 'Pas encore enregistré', 'Henüz kaydedilmedi'],
   [
-    'The sale is recorded but could not be written to this device’s storage yet. Saving is tried again every few seconds: keep the app open and do not sell these items again.',
-    'La vente est enregistrée mais n’a pas encore pu être écrite dans le stockage de cet appareil. L’enregistrement est retenté toutes les quelques secondes : gardez l’application ouverte et ne revendez pas ces articles.',
-    'Satış kaydedildi ancak henüz bu cihazın depolamasına yazılamadı. Kayıt birkaç saniyede bir yeniden deneniyor: uygulamayı açık tutun ve bu ürünleri yeniden satmayın.',
-  ],
-  [
     'Not saved yet: the movement is recorded and saving is tried again every few seconds. Keep the app open.',
     'Pas encore enregistré : le mouvement est noté et l’enregistrement est retenté toutes les quelques secondes. Gardez l’application ouverte.',
     'Henüz kaydedilmedi: hareket alındı ve kayıt birkaç saniyede bir yeniden deneniyor. Uygulamayı açık tutun.',

@@ -1,0 +1,81 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Session } from './support/browser';
+import { consoleLine } from './support/console_line';
+import { ownerShop } from './support/restore_shop';
+import { savedAfter } from './support/saved';
+import { openRestoredShop } from './support/set_up_restored_shop';
+
+const storageFull = 'مساحة التخزين في هذا الجهاز ممتلئة';
+
+/**
+ * Caps the origin's storage at what it uses now, so that any write that grows it is refused; `lift`
+ * gives the browser's own quota back.
+ */
+async function capStorage(context: BrowserContext, page: Page): Promise<{ lift(): Promise<void> }> {
+  const cdp = await context.newCDPSession(page);
+  const origin = new URL(page.url()).origin;
+  const { usage } = await cdp.send('Storage.getUsageAndQuota', { origin });
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage });
+  return {
+    lift: async () => {
+      await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+    },
+  };
+}
+
+describe('storage full', () => {
+  let session: Session | undefined;
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+
+  it('shows an expense saved while full as not saved yet, then saved once there is room', async () => {
+    session = await openRestoredShop(ownerShop());
+    const { page, context } = session;
+    await page.getByTestId('sidebar-item-expenses').click();
+    await page.getByTestId('expenses-screen').waitFor();
+    await page.getByTestId('add-expense').click();
+    await page.getByTestId('expense-form').waitFor();
+    await page.getByTestId('expense-category-transport').click();
+    await page.getByTestId('expense-amount').fill('5');
+
+    const cap = await capStorage(context, page);
+    await page.getByTestId('expense-save').click();
+    const notSaved = page.getByTestId('not-saved-yet');
+    await notSaved.waitFor();
+    expect(await notSaved.textContent()).toContain('لم تُحفظ بعد');
+    expect(await notSaved.textContent()).toContain('المصروف');
+    expect(await page.getByTestId('not-saved-yet-cause').textContent()).toContain(storageFull);
+    // Told on every screen while the saves fail.
+    await page.getByTestId('save-failure-banner').waitFor();
+    expect(await page.getByTestId('save-failure-banner').textContent()).toContain(storageFull);
+    expect(await page.getByTestId('expense-form').count()).toBe(1);
+
+    await savedAfter(page, () => cap.lift());
+    await expect
+      .poll(() => page.getByTestId('app-toast-message').last().textContent())
+      .toContain('تم تسجيل المصروف');
+    await page.getByTestId('expense-form').waitFor({ state: 'detached' });
+    await page.getByTestId('save-failure-banner').waitFor({ state: 'detached' });
+    expect(await page.locator('[data-testid^="expense-row-"]').count()).toBe(1);
+  });
+
+  it('says at start-up that storage is full, and opens once there is room', async () => {
+    session = await openRestoredShop(ownerShop());
+    const { page, context } = session;
+    const cap = await capStorage(context, page);
+    await page.reload();
+    const text = page.getByTestId('startup-failure-text');
+    await text.waitFor({ timeout: 20_000 });
+    expect(await text.innerText()).toContain(storageFull);
+    expect(await text.innerText()).toContain('This device’s storage is full');
+    expect(await text.innerText()).not.toContain('another tab');
+
+    await cap.lift();
+    const mounted = consoleLine(page, 'ZUV_START app_mounted', 20_000);
+    await page.getByTestId('startup-retry').click();
+    await mounted.line;
+  });
+});
