@@ -29,6 +29,19 @@ async function advanceAll(page: Page, column: 'fresh' | 'preparing', count: numb
   }
 }
 
+/** How a number tile of the calling board looks. */
+async function tileLook(page: Page, testId: string) {
+  return page.getByTestId(testId).evaluate((el) => {
+    const style = getComputedStyle(el);
+    return {
+      look: el.getAttribute('data-look'),
+      glow: el.getAttribute('data-glow'),
+      gradient: style.backgroundImage.includes('gradient'),
+      border: style.borderTopColor,
+    };
+  });
+}
+
 /** A fake speech engine given to the page from outside: it records every line it is asked to speak. */
 function fakeSpeech() {
   const spoken: string[] = [];
@@ -245,6 +258,11 @@ describe('Restaurant and café', () => {
     await page.getByTestId('kitchen-calling').click();
     await page.getByTestId('calling-display').waitFor();
     await page.getByTestId(`calling-preparing-${number}`).waitFor();
+    expect(await tileLook(page, `calling-preparing-${number}`)).toMatchObject({
+      look: 'outline',
+      glow: 'none',
+      gradient: false,
+    });
 
     // The bar finishes it (on the screen behind the board): the board calls it aloud.
     await advanceAll(page, 'preparing', 1, true);
@@ -258,6 +276,25 @@ describe('Restaurant and café', () => {
       .toEqual([`Order number ${number} is ready`, `Order number ${number} is ready`]);
     await page.getByTestId(`calling-ready-${number}`).waitFor();
     await page.getByTestId('calling-spotlight').waitFor({ state: 'detached', timeout: 15_000 });
+    // The first ready number is the hero: a filled tile with an amber border.
+    expect(await tileLook(page, `calling-ready-${number}`)).toMatchObject({
+      look: 'filled',
+      glow: 'hero',
+      gradient: true,
+      border: 'rgb(251, 191, 36)',
+    });
+    // On a phone the panes stack and the tile keeps its look inside its pane.
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect
+      .poll(async () => {
+        const pane = await page.getByTestId('calling-ready').boundingBox();
+        const tile = await page.getByTestId(`calling-ready-${number}`).boundingBox();
+        return pane !== null && tile !== null && tile.width <= pane.width && tile.x >= pane.x;
+      })
+      .toBe(true);
+    expect(await tileLook(page, `calling-ready-${number}`)).toMatchObject({ look: 'filled', glow: 'hero' });
+    await screenshot(page, 'calling-display-phone-en');
+    await page.setViewportSize({ width: 1500, height: 900 });
 
     // Leaving needs a staff PIN; Escape and a cancelled PIN keep the board.
     await page.keyboard.press('Escape');

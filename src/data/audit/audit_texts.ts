@@ -300,6 +300,9 @@ const whole: ReadonlyMap<string, Words> = new Map<string, Words>([
   ['اعتماد راتب', ['Payroll approved', 'Paie approuvée', 'Bordro onaylandı']],
   ['صرف راتب', ['Salary paid', 'Salaire versé', 'Maaş ödendi']],
   ['إعادة فتح راتب', ['Payroll reopened', 'Paie rouverte', 'Bordro yeniden açıldı']],
+  ['إخفاء صنف من القائمة', ['Menu item hidden', 'Article de la carte masqué', 'Menü ürünü gizlendi']],
+  ['إخفاء طاولة', ['Table hidden', 'Table masquée', 'Masa gizlendi']],
+  ['حفظ طاولة', ['Table saved', 'Table enregistrée', 'Masa kaydedildi']],
 ]);
 
 // Leads of parts that go on with a name, a number or a note, which are kept as written.
@@ -363,6 +366,10 @@ const leadList: ReadonlyArray<readonly [string, Words]> = [
     ['Menu item hidden: ', 'Article de la carte masqué : ', 'Menü ürünü gizlendi: '],
   ],
   ['حفظ طاولة ', ['Table saved ', 'Table enregistrée ', 'Masa kaydedildi ']],
+  [
+    'حفظ صنف في القائمة بسعر ',
+    ['Menu item saved at ', 'Article de la carte enregistré à ', 'Menü ürünü kaydedildi, fiyat '],
+  ],
   ['إخفاء طاولة ', ['Table hidden ', 'Table masquée ', 'Masa gizlendi ']],
   ['سعر صرف USD اليوم ', ["Today's USD rate ", 'Taux USD du jour ', 'Bugünkü USD kuru ']],
   [
@@ -503,6 +510,7 @@ const shaped: ReadonlyArray<readonly [RegExp, (m: RegExpExecArray, language: App
         l,
       ),
   ],
+  [/^(\d+) مقاعد$/, (m, l) => pick([`${m[1]} seats`, `${m[1]} places`, `${m[1]} kişilik`], l)],
   [/^(\d+) ليلة$/, (m, l) => pick([`${m[1]} nights`, `${m[1]} nuits`, `${m[1]} gece`], l)],
   [
     /^(.+) كل (\d+) يوم$/,

@@ -68,21 +68,22 @@ describe('shrinking queued product photos', () => {
     expect(codec.encoded).toEqual([]);
   });
 
-  it('sends a photo it cannot read as it is, and does not try it at every push', async () => {
-    const unreadable = new Uint8Array(60 * kib).fill(7);
-    const { outbox, op } = queue(unreadable);
-    const codec = new MemoryPhotoCodec();
-    let decoded = 0;
-    const decode = codec.decode.bind(codec);
-    codec.decode = (bytes) => {
-      decoded++;
-      return decode(bytes);
-    };
-    const shrinker = new QueuedPhotoShrinker(codec);
+  it.each([
+    ['a 60,000-byte photo', memoryJpeg(1600, 1200, 60_000), 'shrunk'],
+    ['a photo of exactly 48 KiB', memoryJpeg(1600, 1200, 49_152), 'kept'],
+    ['a small photo', memoryJpeg(300, 200, 20_000), 'kept'],
+    ['an unreadable 60,000-byte photo', new Uint8Array(60_000).fill(7), 'left out'],
+  ])('never sends more than the budget: %s is %s', async (_name, image, outcome) => {
+    const { outbox } = queue(image);
+    const shrinker = new QueuedPhotoShrinker(new MemoryPhotoCodec());
+    await shrinker.shrink(outbox);
+    const sent = sentImage(outbox);
+    if (outcome === 'kept') expect(sent).toEqual(image);
+    else if (outcome === 'left out') expect(sent).toBeNull();
+    else expect(sent?.length).toBeLessThanOrEqual(49_152);
+    expect(outbox.ops[1].payload.name_en).toBe('Tea');
+    // A second push finds nothing more to do.
     expect(await shrinker.shrink(outbox)).toBe(0);
-    expect(await shrinker.shrink(outbox)).toBe(0);
-    expect(outbox.ops[1]).toBe(op);
-    expect(decoded).toBe(1);
   });
 
   it('keeps an operation that was settled while its photo was compressed', async () => {

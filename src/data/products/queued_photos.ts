@@ -25,29 +25,25 @@ export function oversizedPhoto(op: SyncOp): Uint8Array | null {
 /**
  * Recompresses, before they are sent, the photos of queued products that are larger than the product
  * photo budget (kept so by an older version, a backup or an import). A photo the codec cannot shrink
- * is sent as it is and not tried again.
+ * goes without its photo (null, which other devices read as "keep yours"); the device keeps it.
  */
 export class QueuedPhotoShrinker<P extends PhotoSize = PhotoSize> {
-  private readonly _given = new Set<string>();
-
   constructor(private readonly _codec: PhotoCodec<P>) {}
 
   /** Shrinks every such photo of the outbox's unsent product operations; answers how many changed. */
   async shrink(outbox: Outbox): Promise<number> {
     let changed = 0;
     for (const op of outbox.pending) {
-      if (this._given.has(op.operationId)) continue;
       const bytes = oversizedPhoto(op);
       if (bytes === null) continue;
-      let small: Uint8Array;
+      let small: string | null;
       try {
-        small = await compressProductPhoto(this._codec, bytes);
+        small = base64Encode(await compressProductPhoto(this._codec, bytes));
       } catch {
-        this._given.add(op.operationId);
-        continue;
+        small = null;
       }
       // The operation may have been sent or settled while the photo was compressed.
-      const next = outbox.replaceUnsentPayload(op, { ...op.payload, image_base64: base64Encode(small) });
+      const next = outbox.replaceUnsentPayload(op, { ...op.payload, image_base64: small });
       if (next !== null) changed++;
     }
     return changed;

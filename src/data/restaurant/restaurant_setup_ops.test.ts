@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
+import { auditDetailIn } from '../audit/audit_texts';
 import { PrinterConfig } from '../printing/printer_config';
 import { shopStore } from '../shop_store';
 import { StaffUser } from '../staff/staff_user';
@@ -172,6 +173,41 @@ describe('menu and table entries', () => {
     saveTableEntry(store, { ...table, hidden: false, seats: 3 });
     expect(tablesFor(store, 'cafe')[1]).toEqual({ id: 'c2', label: '2', area: 'hall', seats: 3 });
     expect(saveTableEntry(store, { ...table, hidden: false, seats: 0 })).toBe('table_seats_invalid');
+  });
+
+  it('writes the audit action, reference and detail of each save', () => {
+    const store = shop();
+    const table = { id: 'c2', businessType: 'cafe' as const, label: '2', area: 'hall', seats: 4, base: 'c2' };
+    saveMenuEntry(store, entry());
+    saveMenuEntry(store, entry({ hidden: true }));
+    saveTableEntry(store, { ...table, hidden: false });
+    saveTableEntry(store, { ...table, hidden: true });
+    expect(
+      store.audit.items.map((a) => [a.action, a.ref, a.detail, auditDetailIn(a.detail, 'en')]).reverse(),
+    ).toEqual([
+      ['product', 'موهيتو', 'حفظ صنف في القائمة بسعر 8.500', 'Menu item saved at 8.500'],
+      ['product', 'موهيتو', 'إخفاء صنف من القائمة', 'Menu item hidden'],
+      ['settings', '2', 'حفظ طاولة · 4 مقاعد', 'Table saved · 4 seats'],
+      ['settings', '2', 'إخفاء طاولة', 'Table hidden'],
+    ]);
+  });
+
+  it('moves a saved entry to the end of its list', () => {
+    const store = shop();
+    for (const id of ['m1', 'm2', 'm3']) saveMenuEntry(store, entry({ id, base: null, icon: 'cup' }));
+    saveMenuEntry(store, entry({ id: 'm1', base: null, icon: 'cup', price: new Money(9000) }));
+    expect(store.menuEntries.items.map((e) => [e.id, e.price.minor])).toEqual([
+      ['m2', 8500],
+      ['m3', 8500],
+      ['m1', 9000],
+    ]);
+    const table = { businessType: 'cafe' as const, area: 'hall', seats: 2, hidden: false, base: null };
+    for (const id of ['tb1', 'tb2']) saveTableEntry(store, { ...table, id, label: id });
+    saveTableEntry(store, { ...table, id: 'tb1', label: 'tb1', seats: 6 });
+    expect(store.tableEntries.items.map((e) => [e.id, e.seats])).toEqual([
+      ['tb2', 2],
+      ['tb1', 6],
+    ]);
   });
 
   it('marks an item sold out and back with an audit entry each', () => {

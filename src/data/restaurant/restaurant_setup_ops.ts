@@ -1,5 +1,6 @@
 import { StateError } from '../../core/errors';
 import { bothNames } from '../../core/i18n/both_names';
+import { moneyFormatOf } from '../profile/business_currency';
 import { Perms } from '../staff/perms';
 import type { DemoStore } from '../store/demo_store';
 import { MenuEntry, type MenuEntryInit } from './menu_entry';
@@ -100,7 +101,7 @@ function writeStations(
   return null;
 }
 
-/** Stores a menu entry in place of the one of the same id and type; answers an error code or null. */
+/** Stores a menu entry last, dropping the one of the same id; answers an error code or null. */
 export function saveMenuEntry(store: DemoStore, init: MenuEntryInit): string | null {
   check(store, Perms.productManage);
   // One name in any of the shop's languages is enough: it stands for the other.
@@ -113,18 +114,21 @@ export function saveMenuEntry(store: DemoStore, init: MenuEntryInit): string | n
   if (!Number.isSafeInteger(entry.prepMin) || entry.prepMin < 0 || entry.prepMin > 600)
     return 'menu_prep_invalid';
   store.transact('menu entry', () => {
-    const old = store.menuEntries.find((e) => e.rowId === entry.rowId);
-    if (old === undefined) store.menuEntries.add(entry);
-    else store.menuEntries.put(entry);
-    store.log('product', entry.id, `${entry.hidden ? 'إخفاء' : 'حفظ'} صنف في القائمة: ${entry.nameAr}`, {
-      amount: entry.price,
-    });
+    store.menuEntries.add(entry);
+    store.log(
+      'product',
+      entry.nameAr,
+      entry.hidden
+        ? 'إخفاء صنف من القائمة'
+        : `حفظ صنف في القائمة بسعر ${entry.price.formatNumber(moneyFormatOf(store))}`,
+      { amount: entry.price },
+    );
     store.notifyListeners();
   });
   return null;
 }
 
-/** Stores a table entry in place of the one of the same id and type; answers an error code or null. */
+/** Stores a table entry last, dropping the one of the same id; answers an error code or null. */
 export function saveTableEntry(store: DemoStore, init: TableEntryInit): string | null {
   check(store, Perms.settingsManage);
   const entry = new TableEntry({ ...init, label: init.label.trim() });
@@ -144,10 +148,8 @@ export function saveTableEntry(store: DemoStore, init: TableEntryInit): string |
   )
     return 'table_has_order';
   store.transact('table entry', () => {
-    const old = store.tableEntries.find((e) => e.rowId === entry.rowId);
-    if (old === undefined) store.tableEntries.add(entry);
-    else store.tableEntries.put(entry);
-    store.log('settings', entry.id, `${entry.hidden ? 'إخفاء' : 'حفظ'} طاولة ${entry.label}`);
+    store.tableEntries.add(entry);
+    store.log('settings', entry.label, entry.hidden ? 'إخفاء طاولة' : `حفظ طاولة · ${entry.seats} مقاعد`);
     store.notifyListeners();
   });
   return null;

@@ -25,7 +25,6 @@ import {
   custodyTransferStatus,
   custodyTransfers,
   custodyTransfersReport,
-  localCustodyLines,
   serverCustodyLines,
   transferLineName,
 } from '../../data/reps/agent_custody';
@@ -91,8 +90,7 @@ export function AgentProfileScreen(props: { readonly agentId: string }) {
   const [period, setPeriod] = useState<AgentPeriod | null>(null);
   const [tab, setTab] = useState(0);
   const [picking, setPicking] = useState(false);
-  // The server's rows of the last load, or "local" on a device that keeps its warehouses itself.
-  const [stock, setStock] = useState<ReadonlyArray<WarehouseBalanceRow> | 'local' | null>(null);
+  const [stock, setStock] = useState<ReadonlyArray<WarehouseBalanceRow> | null>(null);
   const [stockError, setStockError] = useState<string | null>(null);
   const [loading, setLoading] = useState(false);
   const [mustSendFrom, setMustSendFrom] = useState<string | null>(null);
@@ -110,8 +108,6 @@ export function AgentProfileScreen(props: { readonly agentId: string }) {
         agent.staffId === null ? null : (store.staff.find((s) => s.id === agent.staffId)?.name ?? null),
       locations: store.locations,
       transfers: custodyTransfers(store, agent, null),
-      localLines:
-        sync.linked || agent.warehouseId === null ? [] : localCustodyLines(store, agent.warehouseId),
       customers: customersForAgent(store, agent.id),
       all: agentInvoices(store, agent.id, null),
     };
@@ -121,13 +117,7 @@ export function AgentProfileScreen(props: { readonly agentId: string }) {
   const loadStock = async () => {
     if (loadingRef.current) return;
     if (!sync.linked) {
-      // An unlinked shop keeps every warehouse's stock on this device.
-      if (store.locations.isEmpty) {
-        setStockError(tr('اربط الجهاز بالخادم لتحميل رصيد العهدة', 'Link this device to load custody stock'));
-      } else {
-        setStockError(null);
-        setStock('local');
-      }
+      setStockError(tr('اربط الجهاز بالخادم لتحميل رصيد العهدة', 'Link this device to load custody stock'));
       return;
     }
     loadingRef.current = true;
@@ -174,11 +164,7 @@ export function AgentProfileScreen(props: { readonly agentId: string }) {
   const compact = fmt.compact;
   const custodyId = agent.hasCustody ? agent.warehouseId : null;
   const lines: CustodyLine[] | null =
-    custodyId === null || stock === null
-      ? null
-      : stock === 'local'
-        ? view.localLines
-        : serverCustodyLines(store, stock, custodyId);
+    custodyId === null || stock === null ? null : serverCustodyLines(store, stock, custodyId);
   const transfers = view.transfers.filter((t) => withinPeriod(period, t.sentAt));
   const chooseTab = (i: number) => {
     setTab(i);

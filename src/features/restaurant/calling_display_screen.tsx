@@ -30,13 +30,16 @@ import { showToast } from '../widgets/show_toast';
 import { useElementSize } from '../widgets/use_element_size';
 import { CallQueue, newlyReady } from './call_queue';
 import { foodRefusal } from './food_refusal';
+import { NumberTile } from './number_tile';
 import { useFoodChanges } from './order_panel';
+import { paneGrid } from './pane_grid';
 
 const refreshMs = 20_000;
 const tickerMs = 7_000;
 const hideMs = 6_000;
 const holdMs = 3_000;
 const longPressMs = 600;
+const appIcon = 'assets/brand/app_icon.png';
 
 /** The board's voice and how many times a number is read; kept only while the board is open. */
 class CallingOptions extends ChangeNotifier {
@@ -108,22 +111,6 @@ function SettingsSheet(props: {
   );
 }
 
-/** The tile size and columns that give the largest square tiles for `n` numbers in a box. */
-export function paneColumns(n: number, width: number, height: number): number {
-  if (n <= 1) return 1;
-  let best = 1;
-  let bestSize = 0;
-  for (let cols = 1; cols <= n; cols++) {
-    const rows = Math.ceil(n / cols);
-    const size = Math.min(width / cols, height / rows);
-    if (size > bestSize) {
-      bestSize = size;
-      best = cols;
-    }
-  }
-  return best;
-}
-
 function Pane(props: {
   readonly testId: string;
   readonly title: string;
@@ -136,11 +123,14 @@ function Pane(props: {
   readonly onTap?: (n: number) => void;
   readonly onLongPress?: (orderId: string, n: number) => void;
   readonly flex: number;
+  /** A hundredth of the screen's shorter side. */
+  readonly u: number;
 }) {
   const press = useRef<ReturnType<typeof setTimeout> | null>(null);
   const long = useRef(false);
   const [box, size] = useElementSize<HTMLDivElement>();
-  const columns = paneColumns(props.numbers.length, size?.width ?? 16, size?.height ?? 9);
+  const gap = 1.6 * props.u;
+  const grid = paneGrid(props.numbers.length, size?.width ?? 0, size?.height ?? 0, gap, props.ready);
   const start = (orderId: string, n: number) => {
     long.current = false;
     if (press.current) clearTimeout(press.current);
@@ -156,7 +146,6 @@ function Pane(props: {
   };
   return (
     <Box
-      ref={box}
       data-testid={props.testId}
       sx={{
         flex: props.flex,
@@ -192,46 +181,39 @@ function Pane(props: {
           <Typography sx={{ fontSize: '3vmin', opacity: 0.6, textAlign: 'center' }}>{props.empty}</Typography>
         </Box>
       ) : (
-        <Box
-          sx={{
-            flex: 1,
-            display: 'grid',
-            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-            gap: '1.5vmin',
-            p: '2vmin',
-            alignContent: 'start',
-            overflow: 'hidden',
-          }}
-        >
-          {props.numbers.map((entry, i) => {
-            const glow = props.ready && (i === 0 || entry.number === props.spotlight);
-            return (
-              <Box
-                key={entry.orderId}
-                data-testid={`${props.testId}-${entry.number}`}
-                onPointerDown={props.ready ? () => start(entry.orderId, entry.number) : undefined}
-                onPointerUp={props.ready ? () => end(entry.number) : undefined}
-                onPointerLeave={() => press.current && clearTimeout(press.current)}
-                sx={{
-                  borderRadius: '1.6vmin',
-                  bgcolor: `${props.color}22`,
-                  border: glow ? '0.5vmin solid #F59E0B' : `0.3vmin solid ${props.color}66`,
-                  animation: glow ? 'callingPulse 1400ms ease-in-out infinite alternate' : undefined,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  aspectRatio: '1.6',
-                  fontSize: '6vmin',
-                  fontWeight: 900,
-                  fontVariantNumeric: 'tabular-nums',
-                  cursor: props.ready ? 'pointer' : 'default',
-                  userSelect: 'none',
-                }}
-              >
-                {entry.number}
-              </Box>
-            );
-          })}
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', p: `${gap}px` }}>
+          <Box
+            ref={box}
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              minHeight: 0,
+              display: 'flex',
+              flexWrap: 'wrap',
+              justifyContent: 'center',
+              alignContent: 'flex-start',
+              gap: `${gap}px`,
+              overflow: 'hidden',
+            }}
+          >
+            {size !== null &&
+              props.numbers.map((entry, i) => (
+                <NumberTile
+                  key={entry.orderId}
+                  testId={`${props.testId}-${entry.number}`}
+                  width={Math.floor(grid.tileWidth)}
+                  height={Math.floor(grid.tileHeight)}
+                  number={entry.number}
+                  color={props.color}
+                  filled={props.ready}
+                  hero={props.ready && i === 0}
+                  current={entry.number === props.spotlight}
+                  onPointerDown={props.ready ? () => start(entry.orderId, entry.number) : undefined}
+                  onPointerUp={props.ready ? () => end(entry.number) : undefined}
+                  onPointerLeave={() => press.current && clearTimeout(press.current)}
+                />
+              ))}
+          </Box>
         </Box>
       )}
     </Box>
@@ -369,7 +351,8 @@ export function CallingDisplayScreen() {
   const line = lines[ticker % lines.length]!;
   const profile = store.profile;
   const name = language === 'ar' ? profile.name : profile.nameEn || profile.name;
-  const logo = profile.logoBase64 ? `data:image/png;base64,${profile.logoBase64}` : 'icon-192.png';
+  const logo = profile.logoBase64 ? `data:image/png;base64,${profile.logoBase64}` : appIcon;
+  const u = Math.min(window.innerWidth, window.innerHeight) / 100;
   const now = new Date();
   const clock = `${String(now.getHours()).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}`;
 
@@ -415,7 +398,8 @@ export function CallingDisplayScreen() {
         inset: 0,
         zIndex: 1200,
         color: '#fff',
-        background: 'radial-gradient(circle at 50% 30%, #1E3A5F 0%, #0B1220 70%)',
+        // The glow sits near the top, toward the end edge of the reading direction.
+        background: `radial-gradient(circle at ${language === 'ar' ? '15%' : '85%'} 8%, #16233F 0%, #070B16 75%)`,
         display: 'flex',
         flexDirection: 'column',
         gap: '2vmin',
@@ -423,6 +407,11 @@ export function CallingDisplayScreen() {
         '@keyframes callingPulse': {
           from: { boxShadow: '0 0 0.5vmin #F59E0B' },
           to: { boxShadow: '0 0 4vmin #F59E0B' },
+        },
+        '@keyframes callingGlow': { from: { opacity: 0.25 }, to: { opacity: 0.7 } },
+        '@keyframes callingTileIn': {
+          from: { opacity: 0, transform: 'scale(0.9)' },
+          to: { opacity: 1, transform: 'none' },
         },
         '@keyframes callingTicker': {
           from: { opacity: 0, transform: 'translateY(60%)' },
@@ -445,7 +434,7 @@ export function CallingDisplayScreen() {
             component="img"
             src={logo}
             alt=""
-            onError={(e) => ((e.target as HTMLImageElement).src = 'icon-192.png')}
+            onError={(e) => ((e.target as HTMLImageElement).src = appIcon)}
             sx={{ width: '100%', height: '100%', objectFit: 'contain' }}
           />
         </Box>
@@ -518,6 +507,7 @@ export function CallingDisplayScreen() {
             empty={tr('لا توجد طلبات قيد التحضير', 'Nothing in preparation')}
             spotlight={null}
             flex={2}
+            u={u}
           />
           <Pane
             testId="calling-ready"
@@ -531,6 +521,7 @@ export function CallingDisplayScreen() {
             onTap={(n) => queue.enqueue(n)}
             onLongPress={(id, n) => void handOverLong(id, n)}
             flex={3}
+            u={u}
           />
         </Box>
       </Box>

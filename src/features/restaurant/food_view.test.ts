@@ -14,9 +14,9 @@ import { CashShift } from '../../data/shifts/cash_shift';
 import { shopStore } from '../../data/shop_store';
 import { StaffUser } from '../../data/staff/staff_user';
 import { setInterfaceLanguage } from '../i18n/tr';
-import { paneColumns } from './calling_display_screen';
 import { quickEditWidth } from './food_order_workspace';
 import { filterMenu, gridColumns, placeLabel } from './food_view';
+import { paneGrid } from './pane_grid';
 import { areasOf, floorOf } from './table_states';
 
 function restaurant() {
@@ -75,10 +75,10 @@ describe('layout sizes', () => {
   );
 
   it('lays the board numbers out in the columns that give the largest tiles', () => {
-    expect(paneColumns(1, 16, 9)).toBe(1);
-    expect(paneColumns(4, 16, 9)).toBe(2);
-    expect(paneColumns(4, 40, 9)).toBe(4);
-    expect(paneColumns(12, 16, 9)).toBe(4);
+    expect(paneGrid(1, 16, 9, 0, true).columns).toBe(1);
+    expect(paneGrid(4, 16, 9, 0, true).columns).toBe(2);
+    expect(paneGrid(4, 40, 9, 0, true).columns).toBe(4);
+    expect(paneGrid(12, 16, 9, 0, true).columns).toBe(4);
   });
 });
 
