@@ -177,6 +177,20 @@ describe('a cashier without a mouse', () => {
     await page.locator('[data-testid^="home-invoice-"]').first().waitFor();
     await check('home');
 
+    // The return screen takes the focus from the invoice and gives it back to its return button.
+    await page.locator('[data-testid^="home-invoice-view-"]').first().click();
+    await page.getByTestId('invoice-detail-screen').waitFor();
+    await page.getByTestId('invoice-return').focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('return-screen').waitFor();
+    await expect.poll(() => focusInside(page, 'return-screen')).toBe(true);
+    await check('return');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('return-screen').waitFor({ state: 'detached' });
+    await expect.poll(() => focused(page)).toBe('invoice-return');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('invoice-detail-screen').waitFor({ state: 'detached' });
+
     await page.getByTestId('sidebar-item-reports').click();
     await page.getByTestId('report-grid').waitFor();
     await check('reports');
