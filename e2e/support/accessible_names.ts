@@ -29,13 +29,19 @@ interface AxNode {
   readonly backendDOMNodeId?: number;
 }
 
-/** The controls of the page that Chromium's accessibility tree gives no name, by their control key or tag. */
-export async function unnamedControls(cdp: CDPSession): Promise<string[]> {
+/**
+ * The controls of the page that Chromium's accessibility tree gives no name, by their control key or tag;
+ * of the given roles, or of every role a person operates.
+ */
+export async function unnamedControls(
+  cdp: CDPSession,
+  roles: ReadonlySet<string> = controlRoles,
+): Promise<string[]> {
   const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AxNode[] };
   const found: string[] = [];
   for (const n of nodes) {
     const role = n.role?.value ?? '';
-    if (n.ignored || !controlRoles.has(role)) continue;
+    if (n.ignored || !roles.has(role)) continue;
     if ((n.name?.value ?? '').trim() !== '') continue;
     let label = role;
     if (n.backendDOMNodeId !== undefined) {

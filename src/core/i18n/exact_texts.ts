@@ -396,7 +396,7 @@ const baseTexts: ReadonlyArray<TextRow> = [
   ['Add', 'Ajouter', 'Ekle'],
   ['Remove', 'Retirer', 'Kaldır'],
   ['Close', 'Fermer', 'Kapat'],
-  ['Back', 'Retour', 'Geri'],
+  ['Back', 'Précédent', 'Geri'],
   ['Next', 'Suivant', 'İleri'],
   ['Done', 'Terminé', 'Tamam'],
   ['OK', 'OK', 'Tamam'],

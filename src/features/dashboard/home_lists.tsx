@@ -157,16 +157,11 @@ function DesktopInvoiceRow(props: { readonly invoice: Invoice }) {
       ? `${tr('المتبقي: ', 'Due: ')}${due.format(fmt, { arabic: currentLanguage() === 'ar' })}`
       : '';
   const openDetail = () => void openInvoice(navigator, inv.uuid);
+  // The view and print buttons stand beside the row's own button, not inside it.
   return (
     <Box
-      role="button"
-      tabIndex={0}
       data-testid={`home-invoice-${inv.number}`}
-      onClick={openDetail}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') openDetail();
-      }}
-      sx={{ display: 'flex', alignItems: 'center', gap: '10px', py: '8px', cursor: 'pointer' }}
+      sx={{ display: 'flex', alignItems: 'center', gap: '10px', py: '8px' }}
     >
       <Box sx={{ display: 'flex', flexShrink: 0 }}>
         <RoundButton
@@ -182,39 +177,56 @@ function DesktopInvoiceRow(props: { readonly invoice: Invoice }) {
           testId={`home-invoice-print-${inv.number}`}
         />
       </Box>
-      <Box sx={{ flex: '4 1 0', minWidth: 0 }} dir="ltr">
-        <ScaleDown>
-          <Typography component="span" sx={{ fontSize: 12, fontWeight: 700 }}>
-            {inv.displayNumber}
-          </Typography>
-        </ScaleDown>
-      </Box>
-      <Box sx={{ flex: '5 1 0', minWidth: 0 }}>
-        <Tooltip title={inv.customer}>
-          <Typography noWrap sx={{ fontWeight: 600 }}>
-            {inv.customer}
-          </Typography>
-        </Tooltip>
-        <Typography sx={{ fontSize: 11.5, color: c.muted }}>
-          <span dir="ltr">{invoiceRowTime(inv.time)}</span>
-        </Typography>
-      </Box>
-      <Box sx={{ flex: '3 1 0', minWidth: 0 }}>
-        <ScaleDown>
-          <AmountText money={inv.total} sx={{ fontWeight: 800 }} />
-        </ScaleDown>
-      </Box>
-      <Box sx={{ width: 82, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
-        {dueTip === '' ? (
-          <StatusPill tone={pill.tone} label={pill.label} testId={`home-invoice-status-${inv.number}`} />
-        ) : (
-          <Tooltip title={dueTip}>
-            <span>
-              <StatusPill tone={pill.tone} label={pill.label} testId={`home-invoice-status-${inv.number}`} />
-            </span>
+      <ButtonBase
+        onClick={openDetail}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'center',
+          gap: '10px',
+          textAlign: 'start',
+          borderRadius: '8px',
+        }}
+      >
+        <Box sx={{ flex: '4 1 0', minWidth: 0 }} dir="ltr">
+          <ScaleDown>
+            <Typography component="span" sx={{ fontSize: 12, fontWeight: 700 }}>
+              {inv.displayNumber}
+            </Typography>
+          </ScaleDown>
+        </Box>
+        <Box sx={{ flex: '5 1 0', minWidth: 0 }}>
+          <Tooltip title={inv.customer}>
+            <Typography noWrap sx={{ fontWeight: 600 }}>
+              {inv.customer}
+            </Typography>
           </Tooltip>
-        )}
-      </Box>
+          <Typography sx={{ fontSize: 11.5, color: c.muted }}>
+            <span dir="ltr">{invoiceRowTime(inv.time)}</span>
+          </Typography>
+        </Box>
+        <Box sx={{ flex: '3 1 0', minWidth: 0 }}>
+          <ScaleDown>
+            <AmountText money={inv.total} sx={{ fontWeight: 800 }} />
+          </ScaleDown>
+        </Box>
+        <Box sx={{ width: 82, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
+          {dueTip === '' ? (
+            <StatusPill tone={pill.tone} label={pill.label} testId={`home-invoice-status-${inv.number}`} />
+          ) : (
+            <Tooltip title={dueTip}>
+              <span>
+                <StatusPill
+                  tone={pill.tone}
+                  label={pill.label}
+                  testId={`home-invoice-status-${inv.number}`}
+                />
+              </span>
+            </Tooltip>
+          )}
+        </Box>
+      </ButtonBase>
     </Box>
   );
 }

@@ -39,7 +39,9 @@ function RangeSelect(props: {
       value={props.range}
       fullWidth={props.full}
       onChange={(e) => props.onRange((e.target.value as SalesRange) || 'week')}
-      SelectDisplayProps={{ 'data-testid': 'sales-range' } as never}
+      SelectDisplayProps={
+        { 'data-testid': 'sales-range', 'aria-label': tr('فترة المبيعات', 'Sales period') } as never
+      }
       startAdornment={props.full ? undefined : <AppIcon icon={Icons.calendarTodayRounded} size={16} />}
       sx={{ height: 36, borderRadius: '10px', fontSize: 13, gap: '4px' }}
     >

@@ -1,6 +1,7 @@
 import { Box, IconButton, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { Icons } from '../../core/icons/icon_data';
+import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useAppColors } from '../theme/use_app_colors';
 
@@ -49,6 +50,7 @@ export function LineStepperRow(props: {
         <>
           <IconButton
             data-testid={`${props.testId}-minus`}
+            aria-label={`${tr('إنقاص', 'Less')}: ${props.name}`}
             disabled={!stepper.canMinus}
             onClick={stepper.onMinus}
           >
@@ -63,6 +65,7 @@ export function LineStepperRow(props: {
           </Typography>
           <IconButton
             data-testid={`${props.testId}-plus`}
+            aria-label={`${tr('زيادة', 'More')}: ${props.name}`}
             disabled={!stepper.canPlus}
             onClick={stepper.onPlus}
           >

@@ -76,6 +76,8 @@ export type BackInterceptor = () => boolean;
 export class Navigator extends ChangeNotifier {
   private readonly _routes: Route[] = [];
   private _interceptor: BackInterceptor | null = null;
+  /** Told of each route as it is pushed, before it is shown. */
+  onPush: ((route: Route) => void) | null = null;
   /** Told of every change of the stack's depth made by the application (not by a system back). */
   onDepthChange: ((depth: number, previous: number) => void) | null = null;
 
@@ -104,6 +106,7 @@ export class Navigator extends ChangeNotifier {
   push<T = unknown>(build: () => ReactNode, options: RouteOptions = {}): Promise<T | undefined> {
     const route = new Route<T>(build, options);
     const previous = this._routes.length;
+    this.onPush?.(route as Route);
     this._routes.push(route as Route);
     this.onDepthChange?.(this._routes.length, previous);
     this.notifyListeners();

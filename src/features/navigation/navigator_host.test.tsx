@@ -104,3 +104,94 @@ describe('the shell under the routes', () => {
     shown.unmount();
   });
 });
+
+describe('the focus of routes', () => {
+  const active = () => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName;
+
+  function mountWithOpener() {
+    const navigator = new Navigator();
+    const shown = mountScreen(
+      shopStore(),
+      <NavigatorHost navigator={navigator}>
+        <button type="button" data-testid="opener">
+          Open
+        </button>
+      </NavigatorHost>,
+    );
+    const opener = document.querySelector<HTMLElement>('[data-testid="opener"]')!;
+    opener.focus();
+    return { navigator, shown, opener };
+  }
+
+  it.each([
+    ['dialog', 'a field', () => <input data-testid="first-field" aria-label="Name" />, 'first-field'],
+    [
+      'sheet',
+      'no field',
+      () => (
+        <button type="button" data-testid="first-control">
+          OK
+        </button>
+      ),
+      'first-control',
+    ],
+    [
+      'page',
+      'a title',
+      () => (
+        <>
+          <button type="button">Back</button>
+          <h1 data-testid="page-title">Title</h1>
+        </>
+      ),
+      'page-title',
+    ],
+  ] as const)('takes it into a %s with %s and gives it back on close', async (kind, _what, build, into) => {
+    const { navigator, shown, opener } = mountWithOpener();
+    await act(async () => void navigator.push(build, { kind, label: 'Route' }));
+    await frames();
+    expect(active()).toBe(into);
+    await act(async () => void navigator.pop());
+    expect(document.activeElement).toBe(opener);
+    shown.unmount();
+  });
+
+  it('leaves it on a field that took it itself', async () => {
+    const { navigator, shown } = mountWithOpener();
+    await act(
+      async () =>
+        void navigator.showDialog(() => (
+          <>
+            <input aria-label="First" />
+            {/* biome-ignore lint/a11y/noAutofocus: what the test is about */}
+            <input data-testid="chosen" aria-label="Second" autoFocus />
+          </>
+        )),
+    );
+    await frames();
+    expect(active()).toBe('chosen');
+    shown.unmount();
+  });
+
+  it('goes back past a closed route to what opened that one', async () => {
+    const { navigator, shown, opener } = mountWithOpener();
+    const first = navigator.showDialog(() => (
+      <button type="button" data-testid="in-first">
+        Next
+      </button>
+    ));
+    await act(async () => void first);
+    await frames();
+    expect(active()).toBe('in-first');
+    // The first dialog closes and hands over to a sheet before it is gone from the page.
+    await act(async () => {
+      navigator.pop();
+      void navigator.showSheet(() => <input data-testid="in-sheet" aria-label="Amount" />);
+    });
+    await frames();
+    expect(active()).toBe('in-sheet');
+    await act(async () => void navigator.pop());
+    expect(document.activeElement).toBe(opener);
+    shown.unmount();
+  });
+});

@@ -1,5 +1,5 @@
 import { Box, Dialog, Drawer } from '@mui/material';
-import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useListenable } from '../hooks/use_listenable';
 import { usePlatform } from '../startup/platform_scope';
 import { SectionErrorBoundary } from '../startup/section_error_boundary';
@@ -9,6 +9,7 @@ import { appNavigatorKey } from './app_navigator_key';
 import { handleBackStep } from './back_steps';
 import { HistorySync } from './history_sync';
 import type { Navigator, Route } from './navigator';
+import { focusOpenedRoute, noteOpener, restoreFocusAfterClose, routeIdAttribute } from './route_focus';
 
 const NavigatorContext = createContext<Navigator | null>(null);
 
@@ -35,6 +36,16 @@ export function useRoute(): RouteHandle | null {
   return useContext(RouteContext);
 }
 
+/** Inside a route's box: gives the route the focus once its content is in the page. */
+function FocusOnOpen(props: { readonly route: Route }) {
+  const { route } = props;
+  useEffect(() => {
+    const box = document.querySelector<HTMLElement>(`[${routeIdAttribute}="${route.id}"]`);
+    if (box !== null) focusOpenedRoute(box, route);
+  }, [route]);
+  return null;
+}
+
 /** How long a page takes to fade in over what was shown. */
 const pageEntranceMs = 220;
 
@@ -54,6 +65,7 @@ function RouteView(props: { readonly navigator: Navigator; readonly route: Route
   const content = (
     <RouteContext.Provider value={handle}>
       <SectionErrorBoundary>{route.build()}</SectionErrorBoundary>
+      <FocusOnOpen route={route} />
     </RouteContext.Provider>
   );
   const dismiss = () => {
@@ -67,8 +79,12 @@ function RouteView(props: { readonly navigator: Navigator; readonly route: Route
         onClose={dismiss}
         aria-label={route.label}
         maxWidth={false}
+        disableRestoreFocus
         slotProps={{
-          paper: { sx: { width: route.width ?? 420, maxWidth: 'calc(100% - 32px)', m: 2 } },
+          paper: {
+            [routeIdAttribute]: route.id,
+            sx: { width: route.width ?? 420, maxWidth: 'calc(100% - 32px)', m: 2 },
+          } as object,
         }}
       >
         {content}
@@ -82,8 +98,12 @@ function RouteView(props: { readonly navigator: Navigator; readonly route: Route
         anchor="bottom"
         onClose={dismiss}
         aria-label={route.label}
+        disableRestoreFocus
         slotProps={{
-          paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '90vh' } },
+          paper: {
+            [routeIdAttribute]: route.id,
+            sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '90vh' },
+          } as object,
         }}
       >
         {content}
@@ -94,6 +114,7 @@ function RouteView(props: { readonly navigator: Navigator; readonly route: Route
     <Box
       role="region"
       aria-label={route.label}
+      {...{ [routeIdAttribute]: route.id }}
       sx={{
         position: 'fixed',
         inset: 0,
@@ -168,6 +189,7 @@ export function NavigatorHost(props: { readonly navigator: Navigator; readonly c
   useListenable(navigator);
 
   useEffect(() => {
+    navigator.onPush = noteOpener;
     navigator.backInterceptor = () => handleBackStep() || handleSystemBack();
     const stop = new HistorySync(navigator, history).attach();
     const onKey = (e: KeyboardEvent) => {
@@ -179,12 +201,23 @@ export function NavigatorHost(props: { readonly navigator: Navigator; readonly c
     window.addEventListener('keydown', onKey);
     return () => {
       stop();
+      navigator.onPush = null;
       navigator.backInterceptor = null;
       window.removeEventListener('keydown', onKey);
     };
   }, [navigator, history]);
 
   const routes = navigator.routes;
+  // A route that closes gives the focus back to what opened it, unless another opened in its place; after
+  // the closed dialog's own clean-up has let go of the page under it.
+  const shownRoutes = useRef<ReadonlyArray<Route>>([]);
+  useEffect(() => {
+    const before = shownRoutes.current;
+    const now = navigator.routes;
+    shownRoutes.current = [...now];
+    if (now.some((r) => !before.includes(r))) return;
+    restoreFocusAfterClose(before.filter((r) => !now.includes(r)));
+  });
   return (
     <NavigatorContext.Provider value={navigator}>
       <ShellLayer pageOnTop={routes.some((r) => r.kind === 'page')}>{props.children}</ShellLayer>

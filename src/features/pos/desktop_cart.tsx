@@ -1,4 +1,13 @@
-import { Box, Button, Divider, IconButton, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  ButtonBase,
+  Divider,
+  IconButton,
+  ToggleButton,
+  ToggleButtonGroup,
+  Typography,
+} from '@mui/material';
 import { memo, useEffect, useRef } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { lineMetaText } from '../../core/state/line_meta_text';
@@ -46,17 +55,9 @@ const CustomerCard = memo(function CustomerCard(props: {
   const actions = useDesktopTill();
   const r = compact ? 17 : 21;
   return (
+    // The customer's own button, with the clear and pick buttons beside it rather than inside.
     <Box
       data-testid="desktop-customer"
-      role="button"
-      tabIndex={0}
-      onClick={actions.pickCustomer}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          actions.pickCustomer();
-        }
-      }}
       sx={{
         display: 'flex',
         alignItems: 'center',
@@ -64,42 +65,55 @@ const CustomerCard = memo(function CustomerCard(props: {
         p: compact ? '6px 8px' : '8px 10px',
         borderRadius: '12px',
         bgcolor: c.background,
-        cursor: 'pointer',
       }}
     >
-      {customer === null ? (
-        <Box
-          sx={{
-            width: 2 * r,
-            height: 2 * r,
-            borderRadius: '50%',
-            bgcolor: CssColor.withOpacity(c.ink, 0.08),
-            display: 'grid',
-            placeItems: 'center',
-            flexShrink: 0,
-          }}
-        >
-          <AppIcon icon={Icons.personRounded} size={r} color={c.ink} />
+      <ButtonBase
+        onClick={actions.pickCustomer}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'center',
+          gap: '10px',
+          justifyContent: 'flex-start',
+          textAlign: 'start',
+          borderRadius: '10px',
+        }}
+      >
+        {customer === null ? (
+          <Box
+            sx={{
+              width: 2 * r,
+              height: 2 * r,
+              borderRadius: '50%',
+              bgcolor: CssColor.withOpacity(c.ink, 0.08),
+              display: 'grid',
+              placeItems: 'center',
+              flexShrink: 0,
+            }}
+          >
+            <AppIcon icon={Icons.personRounded} size={r} color={c.ink} />
+          </Box>
+        ) : (
+          <CustomerAvatar name={customer.name} radius={22} />
+        )}
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontSize: 11.5, color: c.muted, lineHeight: 1.2 }}>
+            {tr('العميل', 'Customer')}
+          </Typography>
+          <Typography
+            sx={{
+              fontWeight: 700,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              color: c.text,
+            }}
+          >
+            {customer?.name ?? tr('عميل نقدي', 'Walk-in customer')}
+          </Typography>
         </Box>
-      ) : (
-        <CustomerAvatar name={customer.name} radius={22} />
-      )}
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 11.5, color: c.muted, lineHeight: 1.2 }}>
-          {tr('العميل', 'Customer')}
-        </Typography>
-        <Typography
-          sx={{
-            fontWeight: 700,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            color: c.text,
-          }}
-        >
-          {customer?.name ?? tr('عميل نقدي', 'Walk-in customer')}
-        </Typography>
-      </Box>
+      </ButtonBase>
       {customer !== null ? (
         <LazyTooltip title={tr('إزالة العميل', 'Remove customer')}>
           <IconButton

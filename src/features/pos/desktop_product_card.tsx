@@ -20,6 +20,7 @@ import { StatusPill } from '../widgets/status_pill';
 import { expiryMark, expiryMarkText, type StockBadgeTone, stockBadge } from './desktop_product_model';
 import { useDesktopAdd, useTapToAdd } from './desktop_till_context';
 import { tileValues } from './pos_screen_model';
+import { keepSearchFocus } from './pos_search_focus';
 import { useCartFollowed } from './till_cart_echo';
 import { useCurrentProduct } from './use_shown_products';
 
@@ -78,17 +79,22 @@ export function StockBadge(props: { readonly product: Product }) {
   );
 }
 
-/** The round add button; blocked and disabled for an unavailable product. */
+/**
+ * The round add button, named with its product. Blocked for an unavailable product, yet still reached and
+ * pressed, so that the cashier hears why it is not added.
+ */
 export function AddButton(props: { readonly product: Product }) {
   const c = useAppColors();
   const add = useDesktopAdd();
   const { product } = props;
   const available = product.available;
+  const name = pickByLanguage(product.nameAr, product.nameEn || product.nameAr);
   const button = (
     <IconButton
       data-testid={`desktop-add-${product.id}`}
-      disabled={!available}
-      aria-label={available ? tr('إضافة إلى السلة', 'Add to cart') : tr('نفد المخزون', 'Out of stock')}
+      aria-disabled={!available || undefined}
+      aria-label={`${available ? tr('إضافة إلى السلة', 'Add to cart') : tr('نفد المخزون', 'Out of stock')}: ${name}`}
+      onMouseDown={keepSearchFocus}
       onClick={(e) => {
         e.stopPropagation();
         add(product);

@@ -31,23 +31,16 @@ export function useDesktopAdd(): (product: Product) => void {
 }
 
 /**
- * What makes a product's card or row add it to the cart: a tap, Enter or the space bar. A press leaves
- * the focus in the search field that has it, where the add brings it back anyway: the field neither
- * loses nor takes it again, each time drawn again, at every tap.
+ * What makes a press on a product's card or row add it to the cart. The card is a target for the pointer
+ * only: its add button is the control that the keyboard and screen readers reach, so that no button
+ * holds another. A press leaves the focus in the search field that has it, where the add brings it back
+ * anyway: the field neither loses nor takes it again, each time drawn again, at every tap.
  */
 export function useTapToAdd(product: Product) {
   const add = useDesktopAdd();
   return {
-    role: 'button',
-    tabIndex: 0,
     onMouseDown: keepSearchFocus,
     // An unavailable product still answers, so that the cashier learns why it is not added.
     onClick: () => add(product),
-    onKeyDown: (e: { key: string; preventDefault(): void }) => {
-      if (e.key === 'Enter' || e.key === ' ') {
-        e.preventDefault();
-        add(product);
-      }
-    },
   } as const;
 }

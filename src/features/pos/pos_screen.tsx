@@ -449,9 +449,14 @@ export function PosScreen(props: { readonly desktopBody?: DesktopPosBody | null 
     if (looksLikeCard(text) && tryCard(ui, search, text)) return;
     setQuery(text);
   };
-  const submitted = async (text: string) => {
+  // A search typed into the field that shows one product adds it, as a tap on it would; a scanner's burst
+  // is a code only.
+  const submitted = async (text: string, typed = true) => {
     try {
-      await tillScan(ui, search, text);
+      await tillScan(ui, search, text, () => {
+        const shown = typed ? shownTillProducts(store, category, text) : [];
+        return shown.length === 1 ? shown[0]! : null;
+      });
     } finally {
       focusField();
     }
@@ -498,7 +503,7 @@ export function PosScreen(props: { readonly desktopBody?: DesktopPosBody | null 
         const code = wedge.enter(e.timeStamp);
         if (code !== null) {
           e.preventDefault();
-          void wedgeRef.current(code);
+          void wedgeRef.current(code, false);
         }
       } else if (e.key.length === 1) wedge.char(e.key, e.timeStamp);
     };

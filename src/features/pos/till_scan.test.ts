@@ -80,6 +80,26 @@ describe('tillScan', () => {
     expect(till.toasts).toEqual([]);
   });
 
+  it('adds the one product a typed search finds, and nothing when the search finds none or several', async () => {
+    const tea = item('t', { stock: 5 });
+    const cases = [
+      { sole: tea, added: true, emptied: 1 },
+      { sole: null, added: false, emptied: 0 },
+    ];
+    for (const { sole, added, emptied } of cases) {
+      const till = fakeTill([tea]);
+      const search = fakeSearch();
+      expect(await tillScan(till, search, 'tea', () => sole)).toBe(added);
+      expect(till.cart.lines.map((l) => l.product.id)).toEqual(added ? ['t'] : []);
+      expect(search.emptied).toBe(emptied);
+    }
+    // A code that names a product wins over the search.
+    const coffee = item('c', { stock: 5, barcode: '6001234567890' });
+    const till = fakeTill([tea, coffee]);
+    expect(await tillScan(till, fakeSearch(), '6001234567890', () => tea)).toBe(true);
+    expect(till.cart.lines.map((l) => l.product.id)).toEqual(['c']);
+  });
+
   it('ends as handled without adding when no shift could be opened', async () => {
     const till = fakeTill([item('a', { stock: 5, barcode: '6001234567890' })]);
     till.shiftAnswer = false;

@@ -4,6 +4,7 @@ import { dropHeldSale, heldSaleByCode, restoreInto } from '../../data/held_sales
 import { knownPointsOf } from '../../data/loyalty/loyalty_store';
 import { customerByCard } from '../../data/parties/customer_queries';
 import { lookupCode } from '../../data/products/code_lookup';
+import type { Product } from '../../data/products/product';
 import { colorForBarcode } from '../../data/products/product_codes';
 import { scanScaleCode } from '../../data/scale/resolve_scale_code';
 import { ScaleCodeError } from '../../data/scale/scale_code_error';
@@ -64,8 +65,8 @@ export function tryHeldTicket(ui: TillUi, search: ScanSearch, code: string): boo
   return true;
 }
 
-/** A weighed-item or GS1 label; true when its product was added. */
-export async function scanLabel(ui: TillUi, search: ScanSearch, code: string): Promise<boolean> {
+/** A weighed-item or GS1 label; true when its product was added, null when the code is no label. */
+export async function scanLabel(ui: TillUi, search: ScanSearch, code: string): Promise<boolean | null> {
   let scan: ReturnType<typeof scanScaleCode>;
   try {
     scan = scanScaleCode(ui.store, code, moneyFormat());
@@ -76,7 +77,7 @@ export async function scanLabel(ui: TillUi, search: ScanSearch, code: string): P
     ui.toast(e.text(currentLanguage()), Icons.errorOutlined, 'error');
     return false;
   }
-  if (scan === null) return false;
+  if (scan === null) return null;
   search.empty();
   const { product } = scan;
   if (scan.grams === null) return addToCart(ui, product);
@@ -122,10 +123,15 @@ export async function scanLabel(ui: TillUi, search: ScanSearch, code: string): P
 
 /**
  * What a typed or scanned code is, and acting on it: a shift first, then a loyalty card, a held
- * ticket, a fabric roll, a product, colour or pack code, and last a scale or GS1 label. True when the
- * code was handled; false when nothing was added.
+ * ticket, a fabric roll, a product, colour or pack code, a scale or GS1 label, and last, for a typed
+ * search, the one product it finds. True when the code was handled; false when nothing was added.
  */
-export async function tillScan(ui: TillUi, search: ScanSearch, code: string): Promise<boolean> {
+export async function tillScan(
+  ui: TillUi,
+  search: ScanSearch,
+  code: string,
+  soleMatch: () => Product | null = () => null,
+): Promise<boolean> {
   if (!(await ui.ensureShift()) || !ui.mounted()) return true;
   if (tryCard(ui, search, code)) return true;
   if (tryHeldTicket(ui, search, code)) return true;
@@ -139,7 +145,14 @@ export async function tillScan(ui: TillUi, search: ScanSearch, code: string): Pr
     }
   }
   const found = lookupCode(store, code);
-  if (found === null) return scanLabel(ui, search, code);
+  if (found === null) {
+    const label = await scanLabel(ui, search, code);
+    if (label !== null) return label;
+    const only = code.trim() === '' ? null : soleMatch();
+    if (only === null) return false;
+    search.empty();
+    return addToCart(ui, only);
+  }
   search.empty();
   const { product, pack } = found;
   if (pack === null) {

@@ -192,7 +192,10 @@ export function BranchAccountsScreen() {
             </Button>
             <Box sx={{ mt: '12px' }}>
               {current === null || current.state === 'loading' ? (
-                <LinearProgress data-testid="branch-accounts-loading" />
+                <LinearProgress
+                  data-testid="branch-accounts-loading"
+                  aria-label={tr('جارٍ التحميل...', 'Loading...')}
+                />
               ) : current.state === 'failed' ? (
                 <Box
                   data-testid="branch-accounts-failed"

@@ -11,6 +11,7 @@ import { openGuarded } from '../navigation/open_guarded';
 import { playSfx } from '../onboarding/gate_sounds';
 import { useAppColors } from '../theme/use_app_colors';
 import { isArabicInterface } from '../widgets/interface_language';
+import { pressKeys } from '../widgets/press_keys';
 import { SectionHeader } from '../widgets/section_header';
 import { showToast } from '../widgets/show_toast';
 import { reportColumns, tileWidth } from './report_columns';
@@ -48,11 +49,16 @@ export function ReportGrid(props: { readonly width: number }) {
       screen,
     );
   };
+  const press = (screen: (typeof entries)[number]['screen']) => {
+    if (screen !== null) open(screen);
+    else void showToast(notBuilt(), { icon: Icons.blockRounded });
+  };
+  const entries = reportEntries(destinations);
   return (
     <>
       <SectionHeader title={tr('كل التقارير', 'All reports')} />
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px' }} data-testid="report-grid">
-        {reportEntries(destinations).map((e) => (
+        {entries.map((e) => (
           <Card
             key={e.key}
             variant="outlined"
@@ -60,10 +66,9 @@ export function ReportGrid(props: { readonly width: number }) {
             aria-disabled={e.screen === null}
             data-testid={`report-tile-${e.key}`}
             data-unavailable={e.screen === null ? 'true' : undefined}
-            onClick={() => {
-              if (e.screen !== null) open(e.screen);
-              else void showToast(notBuilt(), { icon: Icons.blockRounded });
-            }}
+            tabIndex={0}
+            onClick={() => press(e.screen)}
+            onKeyDown={pressKeys(() => press(e.screen))}
             sx={{
               opacity: e.screen === null ? 0.55 : 1,
               width: tileWidth(props.width, columns),

@@ -24,6 +24,7 @@ import { useNavigator } from '../navigation/navigator_host';
 import { methodLabel } from '../parties/display_functions';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
+import { pressKeys } from '../widgets/press_keys';
 import { SectionHeader } from '../widgets/section_header';
 import { showToast } from '../widgets/show_toast';
 import { useElementSize } from '../widgets/use_element_size';
@@ -75,6 +76,8 @@ export function ReportsHubScreen() {
   const c = useAppColors();
   const fmt = useMoneyFormat();
   const navigator = useNavigator();
+  const openStatement = (code: string) =>
+    void navigator.push(() => <AccountStatementScreen code={code} periodKey="all" />);
   const [days, setDays] = useState(1);
   const [briefing, setBriefing] = useState(false);
   const [sending, setSending] = useState(false);
@@ -262,6 +265,7 @@ export function ReportsHubScreen() {
                       <AmountText money={new Money(e.amount)} />
                     </Box>
                     <LinearProgress
+                      aria-label={e.label}
                       variant="determinate"
                       value={
                         receivedTotal === 0 ? 0 : Math.max(0, Math.min(100, (e.amount * 100) / receivedTotal))
@@ -280,10 +284,10 @@ export function ReportsHubScreen() {
                     <Box
                       key={a.id}
                       role="button"
+                      tabIndex={0}
                       data-testid={`reports-hub-bank-${a.ledger}`}
-                      onClick={() =>
-                        void navigator.push(() => <AccountStatementScreen code={a.ledger} periodKey="all" />)
-                      }
+                      onClick={() => openStatement(a.ledger)}
+                      onKeyDown={pressKeys(() => openStatement(a.ledger))}
                       sx={{
                         display: 'flex',
                         alignItems: 'center',

@@ -221,6 +221,7 @@ export function SalesReportScreen() {
                         </Typography>
                         <LinearProgress
                           key={`${days}-${id}`}
+                          aria-label={name}
                           variant="determinate"
                           value={share * 100}
                           sx={{

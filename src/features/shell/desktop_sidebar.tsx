@@ -39,7 +39,8 @@ const SidebarItem = memo(function SidebarItem(props: {
   const { destination: d, selected, collapsed } = props;
   const label = d.label(store);
   const shortcut = d.shortcut ? comboLabel(d.shortcut) : null;
-  const fg = selected ? '#FFFFFF' : '#E3ECF5';
+  // The chosen entry's orange carries the column's navy: white on it reads at 2.4:1 only.
+  const fg = selected ? column : '#E3ECF5';
   const row = (
     <ButtonBase
       data-testid={`sidebar-item-${d.id}`}
@@ -89,8 +90,8 @@ const SidebarItem = memo(function SidebarItem(props: {
                 borderRadius: '6px',
                 fontSize: fs(11),
                 fontWeight: 700,
-                color: selected ? '#FFFFFF' : '#9FB3C8',
-                bgcolor: selected ? 'rgba(255,255,255,0.20)' : 'rgba(255,255,255,0.07)',
+                color: selected ? column : '#9FB3C8',
+                bgcolor: selected ? 'rgba(255,255,255,0.30)' : 'rgba(255,255,255,0.07)',
               }}
             >
               {shortcut}

@@ -74,6 +74,7 @@ function OpenShiftSheet() {
         big
         autoFocus
         testId="open-shift-float"
+        onSubmit={busy ? undefined : () => void open()}
       />
       {error !== null ? (
         <Typography data-testid="open-shift-error" sx={{ color: c.danger, fontWeight: 700 }}>

@@ -16,6 +16,8 @@ export interface MoneyFieldProps {
   readonly validator?: (value: string) => string | null;
   readonly autoFocus?: boolean;
   readonly testId?: string;
+  /** Enter in the field: what the form's main button does. */
+  readonly onSubmit?: () => void;
 }
 
 /**
@@ -49,6 +51,15 @@ export function MoneyField(props: MoneyFieldProps) {
         error={error != null}
         helperText={error ?? undefined}
         autoFocus={props.autoFocus}
+        onKeyDown={
+          props.onSubmit === undefined
+            ? undefined
+            : (e) => {
+                if (e.key !== 'Enter' || e.repeat || e.nativeEvent.isComposing) return;
+                e.preventDefault();
+                props.onSubmit?.();
+              }
+        }
         autoComplete="off"
         fullWidth
         slotProps={{

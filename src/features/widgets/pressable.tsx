@@ -1,6 +1,7 @@
 import { Box, type SxProps, type Theme } from '@mui/material';
-import { type KeyboardEvent, type ReactNode, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Curves } from './motion';
+import { pressKeys } from './press_keys';
 
 export interface PressableProps {
   readonly children: ReactNode;
@@ -24,12 +25,7 @@ export function Pressable(props: PressableProps) {
     );
   }
   const release = () => setPressed(false);
-  const key = (e: KeyboardEvent) => {
-    if (e.key === 'Enter' || e.key === ' ') {
-      e.preventDefault();
-      onTap();
-    }
-  };
+  const key = pressKeys(onTap);
   return (
     <Box
       role="button"

@@ -57,6 +57,7 @@ export const dashboardExact: ReadonlyArray<TextRow> = [
     'Veresiye faturalarda kalan, tüm dönemler',
   ],
   ['inv.', 'fact.', 'fat.'],
+  ['Sales period', 'Période des ventes', 'Satış dönemi'],
   ['vs yday', 'vs hier', 'düne göre'],
   ['vs yesterday', 'par rapport à hier', 'düne göre'],
 ];

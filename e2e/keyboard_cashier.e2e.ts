@@ -1,0 +1,211 @@
+import type { CDPSession, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { unnamedControls } from './support/accessible_names';
+import { openShop, type Session } from './support/browser';
+import { chooseBusiness } from './support/business_type';
+import { switchToEnglish } from './support/language';
+import { addProduct } from './support/products';
+import { openDrawer } from './support/till';
+
+/** The control key of the element that has the focus, or its tag when it has none. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    return el?.getAttribute('data-testid') ?? el?.tagName.toLowerCase() ?? 'none';
+  });
+
+/** Whether the focus lies inside the element with this control key. */
+const focusInside = (page: Page, testId: string) =>
+  page.evaluate(
+    (id) => document.querySelector(`[data-testid="${id}"]`)?.contains(document.activeElement),
+    testId,
+  );
+
+/** Tab until the control with this key has the focus; fails after `max` presses. */
+async function tabTo(page: Page, testId: string, max = 80): Promise<void> {
+  for (let i = 0; i < max; i++) {
+    if ((await focused(page)) === testId) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error(`${testId} not reached by Tab`);
+}
+
+/** Buttons inside buttons, by the outer one's control key. */
+const nestedButtons = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('button button, [role=button] button, button [role=button]')].map(
+      (inner) => {
+        const outer = inner.parentElement?.closest('button, [role=button]');
+        return `${outer?.getAttribute('data-testid') ?? outer?.tagName} > ${inner.getAttribute('data-testid') ?? inner.tagName}`;
+      },
+    ),
+  );
+
+/** The contrast of the chosen sidebar entry's label against its own background. */
+const chosenSidebarContrast = (page: Page) =>
+  page.evaluate(() => {
+    const item = document.querySelector<HTMLElement>('[data-testid^="sidebar-item-"][aria-current="page"]');
+    if (item === null) return 0;
+    const label = item.querySelector('p') ?? item;
+    const rgb = (css: string) => (css.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
+    const luminance = (css: string) => {
+      const [r, g, b] = rgb(css).map((v) => {
+        const s = v / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+    };
+    const fg = luminance(getComputedStyle(label).color);
+    const bg = luminance(getComputedStyle(item).backgroundColor);
+    return (Math.max(fg, bg) + 0.05) / (Math.min(fg, bg) + 0.05);
+  });
+
+const namedRoles = new Set(['button', 'combobox', 'progressbar']);
+
+/** Nested buttons and unnamed buttons, comboboxes and progress bars of the page as it is. */
+async function faultsOf(page: Page, cdp: CDPSession) {
+  return { nested: await nestedButtons(page), unnamed: await unnamedControls(cdp, namedRoles) };
+}
+
+describe('a cashier without a mouse', () => {
+  let session: Session | undefined;
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+
+  it('opens the drawer, sells by a typed search, checks out with F9 and goes through a sheet by keys alone', async () => {
+    session = await openShop({ width: 1500, height: 900 });
+    const { page } = session;
+    await switchToEnglish(page);
+    await page.getByTestId('sidebar-item-products').click();
+    await page.getByTestId('products-screen').waitFor();
+    await addProduct(page, { ar: 'شاي أخضر', en: 'Green tea', price: '5', stock: '20' });
+    await addProduct(page, { ar: 'قهوة', en: 'Coffee', price: '7', stock: '20' });
+
+    // F2 shows the till with the search field ready.
+    await page.keyboard.press('F2');
+    await page.getByTestId('pos-desktop').waitFor();
+    await expect.poll(() => focused(page)).toBe('pos-desktop-search');
+
+    // A typed search with one match and Enter asks for the drawer first, then adds it.
+    await page.keyboard.type('green');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('open-shift-sheet').waitFor();
+    await expect.poll(() => focused(page)).toBe('open-shift-float');
+    await page.keyboard.type('100');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('open-shift-sheet').waitFor({ state: 'detached' });
+    await page.locator('[data-testid^="desktop-count-"]').waitFor();
+    expect(await page.locator('[data-testid^="desktop-count-"]').count()).toBe(1);
+    await expect.poll(() => focused(page)).toBe('pos-desktop-search');
+    expect(await page.getByTestId('pos-desktop-search').inputValue()).toBe('');
+
+    // A search with two matches adds nothing.
+    await page.keyboard.type('e');
+    await page.keyboard.press('Enter');
+    expect(await page.locator('[data-testid^="desktop-count-"]').count()).toBe(1);
+    await page.keyboard.press('Control+a');
+    await page.keyboard.press('Backspace');
+
+    // The cart's discount sheet takes the focus and gives it back to its button.
+    await tabTo(page, 'desktop-discount');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('cart-discount-sheet').waitFor();
+    await expect.poll(() => focusInside(page, 'cart-discount-sheet')).toBe(true);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('cart-discount-sheet').waitFor({ state: 'detached' });
+    await expect.poll(() => focused(page)).toBe('desktop-discount');
+
+    // F9 from the search field checks out; the amount received has the focus, Enter books the sale.
+    await page.keyboard.press('Control+k');
+    await expect.poll(() => focused(page)).toBe('pos-desktop-search');
+    await page.keyboard.press('F9');
+    await page.getByTestId('checkout-screen').waitFor();
+    await expect.poll(() => focused(page)).toBe('checkout-tendered');
+    await page.keyboard.type('10');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('sale-success-screen').waitFor();
+    await expect.poll(() => focusInside(page, 'sale-success-screen')).toBe(true);
+
+    // A new sale from the success screen, by keys, and the till has the focus again.
+    await tabTo(page, 'sale-success-new-sale');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('sale-success-screen').waitFor({ state: 'detached' });
+    await expect.poll(() => focused(page)).not.toBe('body');
+  });
+
+  it('names every button, combobox and progress bar of the till, home, reports and a table order, with no button in a button', async () => {
+    session = await openShop({ width: 1500, height: 900 });
+    const { page, context } = session;
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('DOM.enable');
+    await cdp.send('Accessibility.enable');
+    await switchToEnglish(page);
+    await page.getByTestId('sidebar-item-products').click();
+    await page.getByTestId('products-screen').waitFor();
+    await addProduct(page, { ar: 'شاي أخضر', en: 'Green tea', price: '5', stock: '20' });
+
+    const faults = new Map<string, unknown>();
+    const check = async (where: string) => {
+      const found = await faultsOf(page, cdp);
+      if (found.nested.length > 0 || found.unnamed.length > 0) faults.set(where, found);
+      const contrast = await chosenSidebarContrast(page);
+      if (contrast < 4.5) faults.set(`${where}: sidebar contrast`, contrast);
+    };
+
+    await page.getByTestId('sidebar-item-pos').click();
+    await page.getByTestId('pos-shift-banner-open').click();
+    await openDrawer(page);
+    await page.getByTestId('pos-shift-banner').waitFor({ state: 'detached' });
+    await page.locator('[data-testid^="desktop-product-"]').first().click();
+    await page.locator('[data-testid^="desktop-count-"]').waitFor();
+    await check('till');
+    await page.getByTestId('pos-desktop-list').click();
+    await page.locator('[data-testid^="desktop-row-"]').first().waitFor();
+    await check('till list');
+    await page.keyboard.press('F9');
+    await page.getByTestId('checkout-screen').waitFor();
+    await page.getByTestId('checkout-method-cash').click();
+    await page.getByTestId('checkout-confirm').click();
+    await page.getByTestId('sale-success-screen').waitFor();
+    await page.getByTestId('sale-success-new-sale').click();
+    await page.getByTestId('sale-success-screen').waitFor({ state: 'detached' });
+
+    await page.getByTestId('sidebar-item-dashboard').click();
+    await page.getByTestId('sales-range').waitFor();
+    await page.locator('[data-testid^="home-invoice-"]').first().waitFor();
+    await check('home');
+
+    // The return screen takes the focus from the invoice and gives it back to its return button.
+    await page.locator('[data-testid^="home-invoice-view-"]').first().click();
+    await page.getByTestId('invoice-detail-screen').waitFor();
+    await page.getByTestId('invoice-return').focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('return-screen').waitFor();
+    await expect.poll(() => focusInside(page, 'return-screen')).toBe(true);
+    await check('return');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('return-screen').waitFor({ state: 'detached' });
+    await expect.poll(() => focused(page)).toBe('invoice-return');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('invoice-detail-screen').waitFor({ state: 'detached' });
+
+    await page.getByTestId('sidebar-item-reports').click();
+    await page.getByTestId('report-grid').waitFor();
+    await check('reports');
+
+    await chooseBusiness(page, 'restaurant');
+    await page.getByTestId('sidebar-item-pos').click();
+    await page.getByTestId('tables-screen').waitFor();
+    await page.getByTestId('tables-tile-t4').click();
+    await page.getByTestId('tables-guests-sheet').waitFor();
+    await page.getByTestId('tables-guests-2').click();
+    await page.getByTestId('order-screen').waitFor();
+    await page.locator('[data-testid^="menu-item-"]').first().click();
+    await page.getByTestId('order-line-qty-0').waitFor();
+    await check('table order');
+
+    expect(Object.fromEntries(faults)).toEqual({});
+  });
+});

@@ -1,0 +1,107 @@
+import type { Route, RouteKind } from './navigator';
+
+/** The attribute that marks the box of a shown route with the route's id. */
+export const routeIdAttribute = 'data-route-id';
+
+/** An element a screen marks as the one to take the focus when its route opens. */
+const autofocusSelector = '[data-autofocus]';
+const fieldSelector = [
+  'input:not([type=hidden]):not([type=checkbox]):not([type=radio]):not([type=range]):not([type=button]):not([type=submit]):not([type=file]):not([disabled]):not([readonly])',
+  'textarea:not([disabled]):not([readonly])',
+  '[contenteditable=true]',
+].join(',');
+const controlSelector = [
+  'button:not([disabled])',
+  'a[href]',
+  'input:not([type=hidden]):not([disabled])',
+  'select:not([disabled])',
+  'textarea:not([disabled])',
+  '[tabindex]:not([tabindex="-1"]):not([aria-disabled=true])',
+].join(',');
+const titleSelector = 'h1, h2, [role=heading]';
+
+/** Where the focus came from when a route was pushed, and the route that held that element. */
+export interface FocusReturn {
+  readonly opener: HTMLElement | null;
+  readonly from: Route | null;
+}
+
+const returns = new WeakMap<Route, FocusReturn>();
+/** The route each shown box belongs to, kept while the box is; a route may close before its box goes. */
+const boxRoutes = new WeakMap<Element, Route>();
+
+/** Drawn, reachable and not switched off. */
+function usable(el: Element): el is HTMLElement {
+  if (!(el instanceof HTMLElement) || !el.isConnected) return false;
+  if ((el as HTMLInputElement).disabled === true) return false;
+  if (el.closest('[inert], [aria-hidden=true], [hidden]') !== null) return false;
+  return typeof el.checkVisibility === 'function' ? el.checkVisibility() : true;
+}
+
+function firstUsable(box: HTMLElement, selector: string): HTMLElement | null {
+  for (const el of box.querySelectorAll(selector)) if (usable(el)) return el;
+  return null;
+}
+
+/** Notes, as a route is pushed, the element that has the focus and the route whose box holds it. */
+export function noteOpener(route: Route): void {
+  const active = typeof document === 'undefined' ? null : document.activeElement;
+  const opener = active instanceof HTMLElement && active !== document.body ? active : null;
+  const box = opener?.closest(`[${routeIdAttribute}]`) ?? null;
+  returns.set(route, { opener, from: box === null ? null : (boxRoutes.get(box) ?? null) });
+}
+
+/**
+ * The element to take the focus when a route opens: a marked element first; in a dialog or sheet its
+ * first field, else its first control; in a page its first field when it asks for one, else its title.
+ * The box itself when none of them is there yet.
+ */
+export function openingFocus(box: HTMLElement, kind: RouteKind): HTMLElement {
+  const marked = firstUsable(box, autofocusSelector);
+  if (marked !== null) return marked;
+  if (kind !== 'page') {
+    const field = firstUsable(box, fieldSelector) ?? firstUsable(box, controlSelector);
+    if (field !== null) return field;
+  } else {
+    const title = firstUsable(box, titleSelector);
+    if (title !== null) {
+      if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
+      return title;
+    }
+  }
+  if (!box.hasAttribute('tabindex')) box.tabIndex = -1;
+  return box;
+}
+
+/** Gives the focus to a route that has just opened, unless something inside it already took it. */
+export function focusOpenedRoute(box: HTMLElement, route: Route): void {
+  boxRoutes.set(box, route);
+  if (box.contains(document.activeElement)) return;
+  openingFocus(box, route.kind).focus({ preventScroll: true });
+}
+
+/**
+ * What takes the focus back when a route closes: the element that opened it, or, when that one is gone
+ * (it lay in a route that closed too), what opened that route, and so on down.
+ */
+export function returnTarget(route: Route): HTMLElement | null {
+  const seen = new Set<Route>();
+  let r: Route | null = route;
+  while (r !== null && !seen.has(r)) {
+    seen.add(r);
+    const back = returns.get(r);
+    if (back === undefined) return null;
+    if (back.opener !== null && usable(back.opener)) return back.opener;
+    r = back.from;
+  }
+  return null;
+}
+
+/** After routes closed and none opened: the focus goes back to what opened the lowest of them, if it was lost. */
+export function restoreFocusAfterClose(closed: ReadonlyArray<Route>): void {
+  const lowest = closed[0];
+  if (lowest === undefined) return;
+  const active = document.activeElement;
+  if (active !== null && active !== document.body && active.isConnected) return;
+  returnTarget(lowest)?.focus({ preventScroll: true });
+}
