@@ -88,7 +88,7 @@ export function AddButton(props: { readonly product: Product }) {
   const add = useDesktopAdd();
   const { product } = props;
   const available = product.available;
-  const name = pickByLanguage(product.nameAr, product.nameEn || product.nameAr);
+  const name = product.name(currentLanguage() === 'ar');
   const button = (
     <IconButton
       data-testid={`desktop-add-${product.id}`}
