@@ -59,6 +59,59 @@ const postWithOthers = new Set([
   'cash_shifts',
 ]);
 
+const pick = <T>(next: () => number, values: ReadonlyArray<T>): T =>
+  values[Math.floor(next() * values.length)];
+const amount = (next: () => number) => Math.floor(next() * 10_000);
+
+/** A payroll line whose net is what is left of its gross, as every line the payroll makes. */
+function payrollFields(next: () => number): Map<string, string | number> {
+  const parts = ['absence_deduction', 'late_deduction', 'penalty', 'social_employee'];
+  const deductions = [...parts, 'withdrawal_deduction', 'advance_deduction'].map(
+    (k) => [k, amount(next)] as const,
+  );
+  const gross = deductions.reduce((sum, [, v]) => sum + v, 0) + amount(next);
+  const net = deductions.reduce((left, [, v]) => left - v, gross);
+  return new Map<string, string | number>([
+    ...deductions,
+    ['v', '2'],
+    ['employee_id', 'e1'],
+    ['period', `2026-0${1 + Math.floor(next() * 9)}`],
+    ['status', pick(next, ['draft', 'approved', 'paid'])],
+    ['approved_at', pick(next, ['', '2026-02-03T10:00:00.000Z'])],
+    ['paid_at', pick(next, ['', '2026-02-28'])],
+    ['pay_method', pick(next, ['cash', 'bank'])],
+    ['gross', gross],
+    ['social_employer', amount(next)],
+    ['net', net],
+  ]);
+}
+
+/**
+ * Fields whose text the rules read as one of a few values, drawn from them: random text would never
+ * be one, and its records would post nothing.
+ */
+const drawnFields: Readonly<Record<string, (next: () => number) => Record<string, unknown>>> = {
+  gift_card_txs: (next) => ({
+    type: pick(next, ['issue', 'redeem', 'refund', 'topup']),
+    method: pick(next, ['cash', 'bank', 'card']),
+  }),
+  fx_tags: (next) => ({ kind: pick(next, ['exchange', 'invoice']), direction: pick(next, [1, -1]) }),
+  hr_records: (next) =>
+    next() < 0.5
+      ? { kind: 'payroll', fields: payrollFields(next) }
+      : {
+          kind: 'advance',
+          fields: new Map<string, string | number>([
+            ['status', pick(next, ['active', 'cancelled'])],
+            ['date', '2026-03-04'],
+            ['employee_id', 'e1'],
+            ['method', pick(next, ['cash', 'bank'])],
+            ['type', pick(next, ['advance', 'withdrawal', 'repayment'])],
+            ['amount', amount(next)],
+          ]),
+        },
+};
+
 const projectError = (e: unknown) => e instanceof StateError || e instanceof ArgumentError;
 
 /** A random record of the table's declared kind, as its rows are read; null when the row makes none. */
@@ -69,6 +122,7 @@ function randomRecord(store: DemoStore, table: CollectionTable, seed: number): R
   for (const [key, samples] of Object.entries(table.server?.wireSamples ?? {}))
     values[key] =
       typeof samples === 'function' ? samples(next) : samples[Math.floor(next() * samples.length)];
+  Object.assign(values, drawnFields[table.name]?.(next));
   const row = bounded(JSON.parse(JSON.stringify(kind.toJson(values)))) as JsonObject;
   try {
     return table.byRow!.decode(row, store) as Rec;
