@@ -1,6 +1,10 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
+import { exchangeFx } from '../fx/exchange_fx';
+import { FxDay } from '../fx/fx_day';
+import { issueGiftCard, redeemGiftCard } from '../gift_cards/gift_card_store';
 import { recordSale } from '../sales/record_sale';
 import { lineOf, owner, product, shop } from '../sales/record_sale_fixture';
 import { StockMove } from '../stock/stock_move';
@@ -15,7 +19,9 @@ type Step =
   | { kind: 'pay'; invoice: number; amount: number; method: string }
   | { kind: 'return'; invoice: number; restock: boolean; credited: boolean }
   | { kind: 'expense'; amount: number; category: string }
-  | { kind: 'move'; product: number; delta: number; reason: string };
+  | { kind: 'move'; product: number; delta: number; reason: string }
+  | { kind: 'gift'; amount: number; redeemed: number }
+  | { kind: 'fx'; cents: number; sell: boolean };
 
 const step: fc.Arbitrary<Step> = fc.oneof(
   fc.record({
@@ -48,7 +54,26 @@ const step: fc.Arbitrary<Step> = fc.oneof(
     delta: fc.integer({ min: -4, max: 6 }),
     reason: fc.constantFrom('count', 'damage', 'opening', 'drawing', 'consignment'),
   }),
+  fc.record({
+    kind: fc.constant('gift' as const),
+    amount: fc.integer({ min: 1, max: 9_000 }),
+    redeemed: fc.nat(9_000),
+  }),
+  fc.record({
+    kind: fc.constant('fx' as const),
+    cents: fc.integer({ min: 1, max: 20_000 }),
+    sell: fc.boolean(),
+  }),
 );
+
+/** Runs an operation that may refuse (a card short of the amount, a box short of dollars). */
+function refusable(op: () => void): void {
+  try {
+    op();
+  } catch (e) {
+    if (!(e instanceof StateError)) throw e;
+  }
+}
 
 /** Applies one step as the owning operation would: records and stock together. */
 function apply(store: DemoStore, s: Step, n: number): void {
@@ -110,11 +135,28 @@ function apply(store: DemoStore, s: Step, n: number): void {
         );
         store.products.put(p.copyWith({ stock: p.stock + s.delta }));
       });
+      return;
     }
+    case 'gift': {
+      const card = issueGiftCard(store, m(s.amount), '');
+      if (s.redeemed > 0) refusable(() => redeemGiftCard(store, card.code, m(s.redeemed)));
+      return;
+    }
+    case 'fx':
+      refusable(() => exchangeFx(store, s.cents, s.sell));
   }
 }
 
+const now = new Date(2026, 4, 12, 15);
+
 describe('ledger over random shop activity', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ now, toFake: ['Date'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('always balances, keeps inventory equal to the stock valuation, and matches a fresh derivation', () => {
     fc.assert(
       fc.property(fc.array(step, { maxLength: 40 }), (steps) => {
@@ -128,6 +170,9 @@ describe('ledger over random shop activity', () => {
         });
         store.openingInventory = stockValue(store);
         store.openedAt = new Date(2020, 0, 1);
+        store.transact('fixture', () =>
+          store.fxDays.add(new FxDay({ day: '2026-05-12', rates: new Map([['USD', 4_850]]), setBy: '' })),
+        );
         steps.forEach((s, i) => {
           apply(store, s, i);
           if (i % 7 === 0) new Ledger(store);
