@@ -2,6 +2,8 @@ import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
+import { FixedAsset } from '../fiscal/fixed_asset';
+import { disposeAsset, saveAsset } from '../fiscal/fixed_asset_register';
 import { exchangeFx } from '../fx/exchange_fx';
 import { FxDay } from '../fx/fx_day';
 import { issueGiftCard, redeemGiftCard } from '../gift_cards/gift_card_store';
@@ -21,7 +23,16 @@ type Step =
   | { kind: 'expense'; amount: number; category: string }
   | { kind: 'move'; product: number; delta: number; reason: string }
   | { kind: 'gift'; amount: number; redeemed: number }
-  | { kind: 'fx'; cents: number; sell: boolean };
+  | { kind: 'fx'; cents: number; sell: boolean }
+  | {
+      kind: 'asset';
+      cost: number;
+      salvage: number;
+      life: number;
+      months: number;
+      bank: boolean;
+      sold: number | null;
+    };
 
 const step: fc.Arbitrary<Step> = fc.oneof(
   fc.record({
@@ -63,6 +74,15 @@ const step: fc.Arbitrary<Step> = fc.oneof(
     kind: fc.constant('fx' as const),
     cents: fc.integer({ min: 1, max: 20_000 }),
     sell: fc.boolean(),
+  }),
+  fc.record({
+    kind: fc.constant('asset' as const),
+    cost: fc.integer({ min: 1, max: 90_000 }),
+    salvage: fc.nat(90_000),
+    life: fc.integer({ min: 1, max: 30 }),
+    months: fc.nat(24),
+    bank: fc.boolean(),
+    sold: fc.option(fc.nat(90_000), { nil: null }),
   }),
 );
 
@@ -144,6 +164,23 @@ function apply(store: DemoStore, s: Step, n: number): void {
     }
     case 'fx':
       refusable(() => exchangeFx(store, s.cents, s.sell));
+      return;
+    case 'asset': {
+      const asset = new FixedAsset({
+        id: `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`,
+        name: 'Oven',
+        category: 'equipment',
+        acquiredOn: new Date(now.getFullYear(), now.getMonth() - 1 - s.months, 1 + (n % 28)),
+        cost: s.cost,
+        salvage: Math.min(s.salvage, s.cost),
+        lifeMonths: s.life,
+        paidVia: s.bank ? 'bank' : 'cash',
+        bankLedger: '',
+        note: '',
+      });
+      saveAsset(store, asset);
+      if (s.sold !== null) disposeAsset(store, asset.id, now, s.sold, 'cash');
+    }
   }
 }
 
