@@ -1,6 +1,12 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
+import { FixedAsset } from '../fiscal/fixed_asset';
+import { disposeAsset, saveAsset } from '../fiscal/fixed_asset_register';
+import { exchangeFx } from '../fx/exchange_fx';
+import { FxDay } from '../fx/fx_day';
+import { issueGiftCard, redeemGiftCard } from '../gift_cards/gift_card_store';
 import { recordSale } from '../sales/record_sale';
 import { lineOf, owner, product, shop } from '../sales/record_sale_fixture';
 import { StockMove } from '../stock/stock_move';
@@ -15,7 +21,18 @@ type Step =
   | { kind: 'pay'; invoice: number; amount: number; method: string }
   | { kind: 'return'; invoice: number; restock: boolean; credited: boolean }
   | { kind: 'expense'; amount: number; category: string }
-  | { kind: 'move'; product: number; delta: number; reason: string };
+  | { kind: 'move'; product: number; delta: number; reason: string }
+  | { kind: 'gift'; amount: number; redeemed: number }
+  | { kind: 'fx'; cents: number; sell: boolean }
+  | {
+      kind: 'asset';
+      cost: number;
+      salvage: number;
+      life: number;
+      months: number;
+      bank: boolean;
+      sold: number | null;
+    };
 
 const step: fc.Arbitrary<Step> = fc.oneof(
   fc.record({
@@ -48,7 +65,35 @@ const step: fc.Arbitrary<Step> = fc.oneof(
     delta: fc.integer({ min: -4, max: 6 }),
     reason: fc.constantFrom('count', 'damage', 'opening', 'drawing', 'consignment'),
   }),
+  fc.record({
+    kind: fc.constant('gift' as const),
+    amount: fc.integer({ min: 1, max: 9_000 }),
+    redeemed: fc.nat(9_000),
+  }),
+  fc.record({
+    kind: fc.constant('fx' as const),
+    cents: fc.integer({ min: 1, max: 20_000 }),
+    sell: fc.boolean(),
+  }),
+  fc.record({
+    kind: fc.constant('asset' as const),
+    cost: fc.integer({ min: 1, max: 90_000 }),
+    salvage: fc.nat(90_000),
+    life: fc.integer({ min: 1, max: 30 }),
+    months: fc.nat(24),
+    bank: fc.boolean(),
+    sold: fc.option(fc.nat(90_000), { nil: null }),
+  }),
 );
+
+/** Runs an operation that may refuse (a card short of the amount, a box short of dollars). */
+function refusable(op: () => void): void {
+  try {
+    op();
+  } catch (e) {
+    if (!(e instanceof StateError)) throw e;
+  }
+}
 
 /** Applies one step as the owning operation would: records and stock together. */
 function apply(store: DemoStore, s: Step, n: number): void {
@@ -110,11 +155,45 @@ function apply(store: DemoStore, s: Step, n: number): void {
         );
         store.products.put(p.copyWith({ stock: p.stock + s.delta }));
       });
+      return;
+    }
+    case 'gift': {
+      const card = issueGiftCard(store, m(s.amount), '');
+      if (s.redeemed > 0) refusable(() => redeemGiftCard(store, card.code, m(s.redeemed)));
+      return;
+    }
+    case 'fx':
+      refusable(() => exchangeFx(store, s.cents, s.sell));
+      return;
+    case 'asset': {
+      const asset = new FixedAsset({
+        id: `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`,
+        name: 'Oven',
+        category: 'equipment',
+        acquiredOn: new Date(now.getFullYear(), now.getMonth() - 1 - s.months, 1 + (n % 28)),
+        cost: s.cost,
+        salvage: Math.min(s.salvage, s.cost),
+        lifeMonths: s.life,
+        paidVia: s.bank ? 'bank' : 'cash',
+        bankLedger: '',
+        note: '',
+      });
+      saveAsset(store, asset);
+      if (s.sold !== null) disposeAsset(store, asset.id, now, s.sold, 'cash');
     }
   }
 }
 
+const now = new Date(2026, 4, 12, 15);
+
 describe('ledger over random shop activity', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ now, toFake: ['Date'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('always balances, keeps inventory equal to the stock valuation, and matches a fresh derivation', () => {
     fc.assert(
       fc.property(fc.array(step, { maxLength: 40 }), (steps) => {
@@ -128,6 +207,9 @@ describe('ledger over random shop activity', () => {
         });
         store.openingInventory = stockValue(store);
         store.openedAt = new Date(2020, 0, 1);
+        store.transact('fixture', () =>
+          store.fxDays.add(new FxDay({ day: '2026-05-12', rates: new Map([['USD', 4_850]]), setBy: '' })),
+        );
         steps.forEach((s, i) => {
           apply(store, s, i);
           if (i % 7 === 0) new Ledger(store);

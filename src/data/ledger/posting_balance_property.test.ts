@@ -1,0 +1,237 @@
+import fc from 'fast-check';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { ArgumentError, StateError } from '../../core/errors';
+import { shopSchema } from '../shop_slots';
+import type { Collection } from '../store/collection';
+import type { DemoStore } from '../store/demo_store';
+import { seededRandom } from '../store/seeded_random';
+import type { CollectionTable } from '../store/slot';
+import type { Json, JsonObject } from '../store/stored_values';
+import type { JournalEntry } from './journal';
+import { JournalBook, journalCollections } from './journal_book';
+import { emptyShop } from './ledger_fixture';
+
+type Rec = { readonly id: string };
+
+/** Every collection the journal is made of, with the table its records are rows of. */
+function postingAreas(
+  store: DemoStore,
+): Array<{ name: string; records: Collection<Rec>; table: CollectionTable }> {
+  const seen = new Set<unknown>();
+  const out: Array<{ name: string; records: Collection<Rec>; table: CollectionTable }> = [];
+  for (const records of journalCollections(store)) {
+    if (seen.has(records)) continue;
+    seen.add(records);
+    const table = shopSchema.tables.find(
+      (t): t is CollectionTable =>
+        t.kind === 'collection' && t.sources(store).some((s) => s.records === records),
+    );
+    if (table === undefined) throw new Error('a journal collection with no table');
+    out.push({ name: table.name, records: records as Collection<Rec>, table });
+  }
+  return out;
+}
+
+/** Numbers kept small, so that sums and products of amounts stay far inside the safe range. */
+function bounded(value: Json, key = ''): Json {
+  if (typeof value === 'number') {
+    if (key === '_v') return value;
+    if (Number.isInteger(value)) return value % 100_000;
+    return value % 1_000;
+  }
+  if (Array.isArray(value)) return value.map((v) => bounded(v));
+  if (value !== null && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, bounded(v, k)]));
+  return value;
+}
+
+/**
+ * Records that carry amounts their rules post as entered, checked when they are made: random ones
+ * need not agree with themselves, so only the shape of their lines is checked.
+ */
+const enteredAmounts = new Set(['sale_returns', 'landed_costs', 'invoice_voids', 'journal_entries']);
+/** Records that post only with the records they name (an employee, a card, a drawer's moves). */
+const postWithOthers = new Set([
+  'production_orders',
+  'fx_tags',
+  'gift_card_txs',
+  'hr_records',
+  'cash_shifts',
+]);
+
+const pick = <T>(next: () => number, values: ReadonlyArray<T>): T =>
+  values[Math.floor(next() * values.length)];
+const amount = (next: () => number) => Math.floor(next() * 10_000);
+
+/** A payroll line whose net is what is left of its gross, as every line the payroll makes. */
+function payrollFields(next: () => number): Map<string, string | number> {
+  const parts = ['absence_deduction', 'late_deduction', 'penalty', 'social_employee'];
+  const deductions = [...parts, 'withdrawal_deduction', 'advance_deduction'].map(
+    (k) => [k, amount(next)] as const,
+  );
+  const gross = deductions.reduce((sum, [, v]) => sum + v, 0) + amount(next);
+  const net = deductions.reduce((left, [, v]) => left - v, gross);
+  return new Map<string, string | number>([
+    ...deductions,
+    ['v', '2'],
+    ['employee_id', 'e1'],
+    ['period', `2026-0${1 + Math.floor(next() * 9)}`],
+    ['status', pick(next, ['draft', 'approved', 'paid'])],
+    ['approved_at', pick(next, ['', '2026-02-03T10:00:00.000Z'])],
+    ['paid_at', pick(next, ['', '2026-02-28'])],
+    ['pay_method', pick(next, ['cash', 'bank'])],
+    ['gross', gross],
+    ['social_employer', amount(next)],
+    ['net', net],
+  ]);
+}
+
+/**
+ * Fields whose text the rules read as one of a few values, drawn from them: random text would never
+ * be one, and its records would post nothing.
+ */
+const drawnFields: Readonly<Record<string, (next: () => number) => Record<string, unknown>>> = {
+  gift_card_txs: (next) => ({
+    type: pick(next, ['issue', 'redeem', 'refund', 'topup']),
+    method: pick(next, ['cash', 'bank', 'card']),
+  }),
+  fx_tags: (next) => ({ kind: pick(next, ['exchange', 'invoice']), direction: pick(next, [1, -1]) }),
+  hr_records: (next) =>
+    next() < 0.5
+      ? { kind: 'payroll', fields: payrollFields(next) }
+      : {
+          kind: 'advance',
+          fields: new Map<string, string | number>([
+            ['status', pick(next, ['active', 'cancelled'])],
+            ['date', '2026-03-04'],
+            ['employee_id', 'e1'],
+            ['method', pick(next, ['cash', 'bank'])],
+            ['type', pick(next, ['advance', 'withdrawal', 'repayment'])],
+            ['amount', amount(next)],
+          ]),
+        },
+};
+
+const projectError = (e: unknown) => e instanceof StateError || e instanceof ArgumentError;
+
+/** A random record of the table's declared kind, as its rows are read; null when the row makes none. */
+function randomRecord(store: DemoStore, table: CollectionTable, seed: number): Rec | null {
+  const kind = table.recordKind!;
+  const next = seededRandom(seed);
+  const values = kind.sampleValues(next) as Record<string, unknown>;
+  for (const [key, samples] of Object.entries(table.server?.wireSamples ?? {}))
+    values[key] =
+      typeof samples === 'function' ? samples(next) : samples[Math.floor(next() * samples.length)];
+  Object.assign(values, drawnFields[table.name]?.(next));
+  const row = bounded(JSON.parse(JSON.stringify(kind.toJson(values)))) as JsonObject;
+  try {
+    return table.byRow!.decode(row, store) as Rec;
+  } catch (e) {
+    if (projectError(e)) return null;
+    throw e;
+  }
+}
+
+/** The journal of the store; null when a rule refused a record it cannot post. */
+function journal(store: DemoStore): JournalBook | null {
+  try {
+    return new JournalBook(store);
+  } catch (e) {
+    if (projectError(e)) return null;
+    throw e;
+  }
+}
+
+function expectBalanced(entries: ReadonlyArray<JournalEntry>, what: string, whole = true): void {
+  const totals = new Map<string, number>();
+  for (const e of entries) {
+    for (const l of e.lines) {
+      expect(Number.isSafeInteger(l.debit) && Number.isSafeInteger(l.credit), `${what}: ${e.number}`).toBe(
+        true,
+      );
+      if (!whole) continue;
+      expect((l.debit === 0) !== (l.credit === 0), `${what}: ${e.number} line ${l.account}`).toBe(true);
+      totals.set(l.account, (totals.get(l.account) ?? 0) + l.debit - l.credit);
+    }
+    if (!whole) continue;
+    expect(e.totalDebit, `${what}: ${e.number} (${e.source}) balances`).toBe(e.totalCredit);
+  }
+  if (!whole) return;
+  let sum = 0;
+  for (const t of totals.values()) sum += t;
+  expect(sum, `${what}: trial balance`).toBe(0);
+}
+
+/**
+ * Adds random records to the store one at a time, each kept only when the journal can be made with it,
+ * and checks the journal after each. Answers how many records posted entries.
+ */
+function postRandom(store: DemoStore, picks: ReadonlyArray<{ area: number; seed: number }>): number[] {
+  const areas = postingAreas(store);
+  const posted = areas.map(() => 0);
+  for (const { area, seed } of picks) {
+    const a = areas[area % areas.length];
+    const record = randomRecord(store, a.table, seed);
+    if (record === null || a.records.has(record.id)) continue;
+    store.transact('fixture', () => a.records.add(record));
+    const book = journal(store);
+    if (book === null) {
+      store.transact('fixture', () => a.records.remove(record.id));
+      continue;
+    }
+    expectBalanced(book.entries, `${a.name} #${seed}`, !enteredAmounts.has(a.name));
+    if (book.entries.some((e) => e.recordId === record.id)) posted[area % areas.length]++;
+  }
+  return posted;
+}
+
+describe('every posting rule of every area', () => {
+  beforeAll(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(Date.UTC(2027, 5, 1, 10)));
+  });
+  afterAll(() => vi.useRealTimers());
+
+  const areas = postingAreas(emptyShop()).map((a, i) => [a.name, i] as const);
+
+  it('covers every collection the journal reads', () => {
+    expect(areas.map(([name]) => name)).toEqual(
+      expect.arrayContaining(['hr_records', 'fixed_assets', 'gift_card_txs']),
+    );
+  });
+
+  it.each(areas)('balances random records of %s', (name, area) => {
+    let posted = 0;
+    fc.assert(
+      fc.property(fc.array(fc.integer(), { minLength: 1, maxLength: 5 }), (seeds) => {
+        const store = emptyShop();
+        posted += postRandom(
+          store,
+          seeds.map((seed) => ({ area, seed })),
+        )[area];
+      }),
+      { seed: 14_207 + area, numRuns: 20 },
+    );
+    if (!postWithOthers.has(name)) expect(posted, 'random records that posted entries').toBeGreaterThan(0);
+  });
+
+  it('balances random records of all areas together', () => {
+    const whole = areas.filter(([name]) => !enteredAmounts.has(name)).map(([, i]) => i);
+    fc.assert(
+      fc.property(
+        fc.array(fc.record({ area: fc.constantFrom(...whole), seed: fc.integer() }), { maxLength: 30 }),
+        (picks) => {
+          const store = emptyShop();
+          const live = new JournalBook(store);
+          postRandom(store, picks);
+          live.refresh();
+          expectBalanced(live.entries, 'kept book');
+          expect(live.entries.map((e) => [e.number, e.lines])).toEqual(
+            new JournalBook(store).entries.map((e) => [e.number, e.lines]),
+          );
+        },
+      ),
+      { seed: 14_251, numRuns: 30 },
+    );
+  });
+});
