@@ -2,6 +2,8 @@ import { Box, Chip, MenuItem, TextField, ToggleButton, ToggleButtonGroup, Typogr
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
+import { doneShown } from '../../data/done_notes/done_shown';
+import { withDoneNote } from '../../data/done_notes/with_done_note';
 import { chartFromStore } from '../../data/ledger/journal_book';
 import { collectibleBalanceOf, debtors } from '../../data/party_money/receivables';
 import { supplierBalance, suppliersOwed } from '../../data/party_money/supplier_balance';
@@ -30,6 +32,9 @@ import { showToast } from '../widgets/show_toast';
 import { savedVoucher } from './saved_voucher';
 
 export type VoucherPartyKind = 'customer' | 'supplier' | 'account';
+
+const voucherDoneNote = (v: Voucher) =>
+  ({ kind: v.receipt ? 'receipt' : 'payment', number: v.number, amount: v.amount }) as const;
 
 const offered = {
   receipt: ['4900', '3100', '1110', '1100'],
@@ -136,16 +141,24 @@ export function VoucherFormScreen(props: {
     const bankLedger = method === 'bank' ? resolveBankAccount(store, bank) : '';
     const accountCode = kind === 'account' ? account : null;
     setBusy(true);
+    let noteId: string | null = null;
+    const noted = (record: () => Voucher): Voucher => {
+      const made = withDoneNote(store, 'vouchers', record, voucherDoneNote);
+      noteId = made.noteId;
+      return made.result;
+    };
     const voucher = await savedVoucher(
       () => {
         if (props.receipt) {
-          return receive(store, money, method, text, {
-            customerId: kind === 'customer' ? partyId : null,
-            accountCode,
-            partyName: name.trim(),
-            reference: reference.trim(),
-            bankLedger,
-          });
+          return noted(() =>
+            receive(store, money, method, text, {
+              customerId: kind === 'customer' ? partyId : null,
+              accountCode,
+              partyName: name.trim(),
+              reference: reference.trim(),
+              bankLedger,
+            }),
+          );
         }
         const check =
           kind === 'supplier' && balance !== null && money.minor >= balance.minor
@@ -156,13 +169,15 @@ export function VoucherFormScreen(props: {
           check,
           method === 'cash',
           (fromDrawer) =>
-            pay(store, money, method, text, {
-              supplierId: kind === 'supplier' ? partyId : null,
-              accountCode,
-              partyName: name.trim(),
-              bankLedger,
-              fromDrawer,
-            }),
+            noted(() =>
+              pay(store, money, method, text, {
+                supplierId: kind === 'supplier' ? partyId : null,
+                accountCode,
+                partyName: name.trim(),
+                bankLedger,
+                fromDrawer,
+              }),
+            ),
         );
       },
       { saves, mounted: () => mounted.current, stopBusy: () => setBusy(false) },
@@ -170,6 +185,7 @@ export function VoucherFormScreen(props: {
     if (voucher === null || !mounted.current) return;
     if (props.onSaved) props.onSaved(voucher);
     else route?.close(voucher);
+    doneShown(store, noteId);
   };
 
   const tone = props.receipt ? c.success : c.danger;
