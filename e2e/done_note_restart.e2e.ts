@@ -114,9 +114,14 @@ describe('a voucher saved just before the browser was killed', () => {
     await page.getByTestId('voucher-kind-account').click();
     await page.getByTestId('voucher-name').fill('Bank interest');
     await page.getByTestId('voucher-amount').fill('50');
-    await page.getByTestId('voucher-save').click();
+    // The page stops inside the click, so the click itself is not waited for.
+    const clicked = page
+      .getByTestId('voucher-save')
+      .click()
+      .catch(() => {});
     await stall.reached;
     await browser.kill();
+    await clicked;
 
     browser = await launchKillable(dir, size);
     page = browser.page;

@@ -58,6 +58,8 @@ describe('a note of a money operation awaiting its done screen', () => {
       [],
     ]);
     expect(left(store, null)).toEqual([]);
+    doneShown(restored, noteId);
+    expect(restored.doneNotes.items).toEqual([]);
 
     doneShown(store, noteId);
     expect(store.doneNotes.items).toEqual([]);

@@ -27,6 +27,7 @@ export function withDoneNote<R>(
     const note = new DoneNote({ ...of, screen, time: new Date() });
     store.doneNotes.add(note);
     store.doneNotesOfThisRun.add(note.id);
+    store.touch();
     return { result, noteId: note.id };
   });
 }
