@@ -10,6 +10,7 @@ import { supplierBalance, suppliersOwed } from '../../data/party_money/supplier_
 import { pay } from '../../data/vouchers/pay';
 import { receive } from '../../data/vouchers/receive';
 import type { Voucher } from '../../data/vouchers/voucher';
+import { voucherDoneNote } from '../../data/vouchers/voucher_done_note';
 import { useAppScope } from '../app_scope';
 import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
@@ -32,9 +33,6 @@ import { showToast } from '../widgets/show_toast';
 import { savedVoucher } from './saved_voucher';
 
 export type VoucherPartyKind = 'customer' | 'supplier' | 'account';
-
-const voucherDoneNote = (v: Voucher) =>
-  ({ kind: v.receipt ? 'receipt' : 'payment', number: v.number, amount: v.amount }) as const;
 
 const offered = {
   receipt: ['4900', '3100', '1110', '1100'],
@@ -143,7 +141,7 @@ export function VoucherFormScreen(props: {
     setBusy(true);
     let noteId: string | null = null;
     const noted = (record: () => Voucher): Voucher => {
-      const made = withDoneNote(store, 'vouchers', record, voucherDoneNote);
+      const made = withDoneNote(store, 'vouchers', record, (v) => voucherDoneNote(v));
       noteId = made.noteId;
       return made.result;
     };
