@@ -3,6 +3,7 @@ import { bankingSlots } from './banking/banking_slots';
 import { cartSlots } from './cart/cart_slots';
 import { categoriesSlots } from './categories/categories_slots';
 import { customerFiguresSlots } from './customer_figures/customer_figures_slots';
+import { doneNotesSlots } from './done_notes/done_notes_slots';
 import { expensesSlots } from './expenses/expenses_slots';
 import { fiscalSlots } from './fiscal/fiscal_slots';
 import { fxSlots } from './fx/fx_slots';
@@ -60,6 +61,7 @@ export const shopSlots: ReadonlyArray<Slot> = [
   ...purchasingSlots,
   ...bankingSlots,
   ...vouchersSlots,
+  ...doneNotesSlots,
   ...ledgerSlots,
   ...partyMoneySlots,
   ...fiscalSlots,

@@ -10,6 +10,7 @@ import { customerDisplayTemplates } from './area_texts/customer_display';
 import { dashboardTemplates } from './area_texts/dashboard';
 import { desktopTillTemplates } from './area_texts/desktop_till';
 import { documentsTemplates } from './area_texts/documents';
+import { doneNotesTemplates } from './area_texts/done_notes';
 import { expensesTemplates } from './area_texts/expenses';
 import { financeTemplates } from './area_texts/finance';
 import { fiscalTemplates } from './area_texts/fiscal';
@@ -428,4 +429,5 @@ export const templateTexts: ReadonlyArray<TextRow> = [
   ...tradeFabricTakeoffTemplates,
   ...countedTemplates,
   ...ledgerAccountsTemplates,
+  ...doneNotesTemplates,
 ];

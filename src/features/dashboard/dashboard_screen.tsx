@@ -20,6 +20,7 @@ import type { DemoStore } from '../../data/store/demo_store';
 import { formatScaled } from '../../data/units';
 import { BusinessTypeInfo } from '../../data/verticals/business_type';
 import { useAppScope } from '../app_scope';
+import { LeftoverDoneNoteDialog } from '../done_notes/leftover_done_note_dialog';
 import { useChangeKey } from '../hooks/use_change_key';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
@@ -73,6 +74,7 @@ export function DashboardScreen() {
   const width = size?.width ?? 0;
   return (
     <Box ref={ref} data-testid="dashboard-screen" sx={{ width: '100%' }}>
+      <LeftoverDoneNoteDialog />
       {size === null ? null : showsDesktopDashboard(width, textScale) ? (
         <DesktopDashboard width={width} />
       ) : (

@@ -2,6 +2,8 @@ import { Box, Button, Chip, Typography } from '@mui/material';
 import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
+import { doneShown } from '../../data/done_notes/done_shown';
+import { withDoneNote } from '../../data/done_notes/with_done_note';
 import { partyWaNumber, shopDialCode, waLink } from '../../data/parties/party_messages';
 import { paymentReceiptMessage } from '../../data/party_money/payment_receipt_message';
 import { paymentReceiptSms } from '../../data/party_money/payment_receipt_sms';
@@ -9,6 +11,7 @@ import { collectibleBalanceOf } from '../../data/party_money/receivables';
 import { untilSaved } from '../../data/persistence/acknowledged_save';
 import { receive } from '../../data/vouchers/receive';
 import type { Voucher } from '../../data/vouchers/voucher';
+import { voucherDoneNote } from '../../data/vouchers/voucher_done_note';
 import { useAppScope } from '../app_scope';
 import { ReminderPhoneDialog } from '../customers/payment_reminder';
 import { useStoreValue } from '../hooks/use_store_value';
@@ -82,14 +85,20 @@ export function CollectPaymentScreen(props: { readonly customerId: string }) {
     setTried(true);
     if (amountError !== null || referenceError !== null) return;
     setBusy(true);
-    let voucher: Voucher;
+    let noted: { readonly result: Voucher; readonly noteId: string | null };
     const kept = Math.max(0, beyond);
     try {
-      voucher = receive(store, Money.parse(amount, fmt), method, '', {
-        customerId: customer.id,
-        bankLedger: method === 'bank' ? resolveBankAccount(store, bank) : '',
-        reference: reference.trim(),
-      });
+      noted = withDoneNote(
+        store,
+        'receivables',
+        () =>
+          receive(store, Money.parse(amount, fmt), method, '', {
+            customerId: customer.id,
+            bankLedger: method === 'bank' ? resolveBankAccount(store, bank) : '',
+            reference: reference.trim(),
+          }),
+        (v) => voucherDoneNote(v, 'collection'),
+      );
     } catch (e) {
       showRefusal(e, partyMoneyError, alive, () => setBusy(false));
       return;
@@ -98,7 +107,8 @@ export function CollectPaymentScreen(props: { readonly customerId: string }) {
     if (!alive()) return;
     setBusy(false);
     setAdvance(kept);
-    setDone(voucher);
+    setDone(noted.result);
+    doneShown(store, noted.noteId);
   };
 
   if (done !== null) {

@@ -2,12 +2,15 @@ import { Box, Chip, MenuItem, TextField, ToggleButton, ToggleButtonGroup, Typogr
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
+import { doneShown } from '../../data/done_notes/done_shown';
+import { withDoneNote } from '../../data/done_notes/with_done_note';
 import { chartFromStore } from '../../data/ledger/journal_book';
 import { collectibleBalanceOf, debtors } from '../../data/party_money/receivables';
 import { supplierBalance, suppliersOwed } from '../../data/party_money/supplier_balance';
 import { pay } from '../../data/vouchers/pay';
 import { receive } from '../../data/vouchers/receive';
 import type { Voucher } from '../../data/vouchers/voucher';
+import { voucherDoneNote } from '../../data/vouchers/voucher_done_note';
 import { useAppScope } from '../app_scope';
 import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
@@ -136,16 +139,24 @@ export function VoucherFormScreen(props: {
     const bankLedger = method === 'bank' ? resolveBankAccount(store, bank) : '';
     const accountCode = kind === 'account' ? account : null;
     setBusy(true);
+    let noteId: string | null = null;
+    const noted = (record: () => Voucher): Voucher => {
+      const made = withDoneNote(store, 'vouchers', record, (v) => voucherDoneNote(v));
+      noteId = made.noteId;
+      return made.result;
+    };
     const voucher = await savedVoucher(
       () => {
         if (props.receipt) {
-          return receive(store, money, method, text, {
-            customerId: kind === 'customer' ? partyId : null,
-            accountCode,
-            partyName: name.trim(),
-            reference: reference.trim(),
-            bankLedger,
-          });
+          return noted(() =>
+            receive(store, money, method, text, {
+              customerId: kind === 'customer' ? partyId : null,
+              accountCode,
+              partyName: name.trim(),
+              reference: reference.trim(),
+              bankLedger,
+            }),
+          );
         }
         const check =
           kind === 'supplier' && balance !== null && money.minor >= balance.minor
@@ -156,13 +167,15 @@ export function VoucherFormScreen(props: {
           check,
           method === 'cash',
           (fromDrawer) =>
-            pay(store, money, method, text, {
-              supplierId: kind === 'supplier' ? partyId : null,
-              accountCode,
-              partyName: name.trim(),
-              bankLedger,
-              fromDrawer,
-            }),
+            noted(() =>
+              pay(store, money, method, text, {
+                supplierId: kind === 'supplier' ? partyId : null,
+                accountCode,
+                partyName: name.trim(),
+                bankLedger,
+                fromDrawer,
+              }),
+            ),
         );
       },
       { saves, mounted: () => mounted.current, stopBusy: () => setBusy(false) },
@@ -170,6 +183,7 @@ export function VoucherFormScreen(props: {
     if (voucher === null || !mounted.current) return;
     if (props.onSaved) props.onSaved(voucher);
     else route?.close(voucher);
+    doneShown(store, noteId);
   };
 
   const tone = props.receipt ? c.success : c.danger;
