@@ -139,7 +139,14 @@ describe('CustomerDisplayFeed featured products', () => {
   it.each([
     ['its name, on an English screen too', 'بقالة النور', 'Noor Grocery', 'en', 'بقالة النور'],
     ['its English name when that is the only one', ' ', 'Noor Grocery', 'ar', 'Noor Grocery'],
-    ['"بيفيت" when both are blank, on an English screen too', '', ' ', 'en', 'بيفيت'],
+    ['"بيفيت" when both are blank', '', ' ', 'ar', 'بيفيت'],
+    [
+      "the app's name in Latin letters when both are blank on a screen in another language",
+      '',
+      ' ',
+      'en',
+      'Pivvet POS',
+    ],
   ])('names the shop by %s', (_name, name, nameEn, locale, shown) => {
     const { feed, store } = till();
     feed.settings.locale = locale;

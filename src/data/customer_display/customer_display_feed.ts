@@ -166,7 +166,7 @@ export class CustomerDisplayFeed extends ChangeNotifier {
     const name = this.store.profile.name.trim() || this.store.profile.nameEn.trim();
     return new CustomerDisplaySnapshot({
       mode,
-      shopName: name !== '' ? name : 'بيفيت',
+      shopName: name !== '' ? name : arabic ? 'بيفيت' : 'Pivvet POS',
       isArabic: arabic,
       currencyCode: currency.code,
       currencyDecimals: currency.decimals,
