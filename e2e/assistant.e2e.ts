@@ -7,9 +7,11 @@ import { switchToEnglish } from './support/language';
 import { openSetting } from './support/open_module';
 import { screenshot } from './support/screenshot';
 import { addCashier, signInAs } from './support/set_up_shop';
+import { waitForText } from './support/shown_text';
 import { linkNewCompany, serverAndSessions } from './support/sync_screen';
 
-const bubbleText = (page: Page, i: number) => page.getByTestId(`kirro-bubble-text-${i}`).textContent();
+const bubble = (page: Page, i: number) => page.getByTestId(`kirro-bubble-text-${i}`);
+const bubbleText = (page: Page, i: number) => bubble(page, i).textContent();
 
 /** What the scripted model received as tool results, newest request last. */
 async function toolResults(server: RawClient): Promise<string[]> {
@@ -53,7 +55,7 @@ describe('the assistant', () => {
     expect(await page.getByTestId('kirro-key-field').getAttribute('type')).toBe('password');
     await page.getByTestId('kirro-key-test').click();
     await page.getByTestId('kirro-key-link').click();
-    await expect.poll(() => page.getByTestId('kirro-key-hint').textContent()).toBe('sk-…1234 · test-model');
+    await waitForText(page.getByTestId('kirro-key-hint'), 'sk-…1234 · test-model');
     expect(await page.getByTestId('kirro-key-field').inputValue()).toBe('');
     await screenshot(page, 'kirro-own-key-en');
     const stored = await page.evaluate(() => JSON.stringify(Object.entries(localStorage)));
@@ -80,11 +82,12 @@ describe('the assistant', () => {
       await route.continue();
     });
     await page.getByTestId('kirro-suggestion-0').click();
-    await expect.poll(() => page.getByTestId('kirro-thinking').textContent()).toBe('Checking: Sales report');
+    // The model's answer comes from the server and the tool runs in the page: the line shows once both have.
+    await waitForText(page.getByTestId('kirro-thinking'), 'Checking: Sales report');
     expect(await page.getByTestId('kirro-stop').count()).toBe(1);
     expect(await page.getByTestId('kirro-input').isDisabled()).toBe(true);
     release();
-    await expect.poll(() => bubbleText(page, 1)).toBe('You sold nothing yet today.');
+    await waitForText(bubble(page, 1), 'You sold nothing yet today.');
     expect(await bubbleText(page, 0)).toBe('How much did I sell today?');
     const [summary] = await toolResults(server);
     expect(JSON.parse(summary)).toMatchObject({ by_currency: [], note: 'No invoices in this period.' });
@@ -120,7 +123,7 @@ describe('the assistant', () => {
     });
     await page.getByTestId('kirro-input').fill('What is my profit this month?');
     await page.getByTestId('kirro-send').click();
-    await expect.poll(() => bubbleText(page, 1)).toBe('You may not see the profit.');
+    await waitForText(bubble(page, 1), 'You may not see the profit.');
     expect(JSON.parse((await toolResults(server))[0])).toEqual({
       error: 'forbidden',
       message: 'The signed-in user does not have permission for this.',
@@ -143,9 +146,7 @@ describe('the assistant', () => {
       .toBe('سجّل الدخول لتفعيل كيرو');
     await page.getByTestId('kirro-input').fill('كم بعت اليوم؟');
     await page.getByTestId('kirro-send').click();
-    await expect
-      .poll(() => bubbleText(page, 1))
-      .toBe('سجّل الدخول بحساب ZUV من الإعدادات ← المزامنة لاستخدام كيرو.');
+    await waitForText(bubble(page, 1), 'سجّل الدخول بحساب ZUV من الإعدادات ← المزامنة لاستخدام كيرو.');
     expect(await page.getByTestId('kirro-bubble-1').getAttribute('data-error')).toBe('true');
     await page.getByTestId('kirro-account-button').click();
     await page.getByTestId('kirro-key-signin').waitFor();

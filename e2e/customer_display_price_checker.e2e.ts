@@ -1,6 +1,7 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openShop, type Session } from './support/browser';
+import { pressKioskButton } from './support/kiosk';
 import { openModule, openSetting } from './support/open_module';
 import { addProduct } from './support/products';
 import { screenshot } from './support/screenshot';
@@ -182,10 +183,11 @@ describe('customer display and price checker', () => {
       'price-check-kicker-dot',
       'price-check-marquee',
     ];
-    // In the page: each part's look now, and the same after `frames` frames.
-    const looks = (frames: number) =>
+    // In the page: whether, within 300 frames, a span of `span` frames comes in which every part moves
+    // (or none does). Counted in frames, not in time, so that a slow machine is given as many frames.
+    const within300Frames = (want: 'all move' | 'none moves', span: number) =>
       page.evaluate(
-        async ({ ids, frames }) => {
+        async ({ ids, want, span }) => {
           const look = () =>
             ids.map((key) => {
               const el = document.querySelector(`[data-testid="${key}"]`) as HTMLElement;
@@ -193,30 +195,25 @@ describe('customer display and price checker', () => {
                 ? el.toDataURL()
                 : `${el.style.transform}|${el.style.boxShadow}`;
             });
-          for (let i = 0; i < 2; i++) await new Promise((r) => requestAnimationFrame(r));
-          const before = look();
-          for (let i = 0; i < frames; i++) await new Promise((r) => requestAnimationFrame(r));
-          return { before, after: look() };
+          const frame = () => new Promise((r) => requestAnimationFrame(r));
+          for (let seen = 0; seen < 300; seen += span) {
+            const before = look();
+            for (let i = 0; i < span; i++) await frame();
+            const after = look();
+            const moved = after.filter((x, i) => x !== before[i]).length;
+            if (moved === (want === 'all move' ? ids.length : 0)) return true;
+          }
+          return false;
         },
-        { ids: moving, frames },
+        { ids: moving, want, span },
       );
-    await expect
-      .poll(async () => {
-        const { before, after } = await looks(10);
-        return after.filter((x, i) => x === before[i]).length;
-      })
-      .toBe(0);
+    expect(await within300Frames('all move', 10)).toBe(true);
     // The setting reaches the page's media list, and the loops hear of it, a few frames after it is set.
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.waitForFunction(() => matchMedia('(prefers-reduced-motion: reduce)').matches);
-    await expect
-      .poll(async () => {
-        const { before, after } = await looks(20);
-        return after.filter((x, i) => x !== before[i]).length;
-      })
-      .toBe(0);
+    expect(await within300Frames('none moves', 20)).toBe(true);
     await page.emulateMedia({ reducedMotion: null });
-    await page.getByTestId('price-check-type').click();
+    await pressKioskButton(page, 'price-check-type');
     await page.getByTestId('price-check-code-input').fill('6291041500213');
     await page.getByTestId('price-check-code-input').press('Enter');
     await page.getByTestId('price-check-result').waitFor();

@@ -1,9 +1,9 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { appUrl, chromiumArgs, chromiumPath, launchBrowser } from './support/browser';
+import { appUrl, launchBrowser, launchProfile } from './support/browser';
 
 async function welcomeCounter(page: Page): Promise<string | null> {
   await page.goto(appUrl());
@@ -36,22 +36,24 @@ describe('a new device starts in its browser language', () => {
 
   it('keeps the language it started in when the browser later says another', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'pivvet-first-start-'));
-    const open = (locale: string) =>
-      chromium.launchPersistentContext(dir, {
-        executablePath: chromiumPath(),
-        headless: true,
-        args: chromiumArgs,
-        locale,
-        viewport: { width: 1280, height: 800 },
-      });
+    // The page the browser starts with exists before Playwright sets the locale on it; a page opened
+    // afterwards has the locale before its first navigation, so the app is loaded in a page of its own.
+    const open = async (locale: string) => {
+      const context = await launchProfile(dir, { width: 1280, height: 800 }, { locale });
+      close = () => context.close();
+      const page = await context.newPage();
+      for (const other of context.pages()) if (other !== page) await other.close();
+      return { context, page };
+    };
     try {
       const first = await open('en-US');
-      close = () => first.close();
-      expect(await welcomeCounter(first.pages()[0] ?? (await first.newPage()))).toBe('1 of 3');
-      await first.close();
+      const counter = await welcomeCounter(first.page);
+      // With the language the page was given, so that a wrong counter tells whether the page had it.
+      const language = await first.page.evaluate(() => navigator.languages[0]);
+      expect({ language, counter }).toEqual({ language: 'en-US', counter: '1 of 3' });
+      await first.context.close();
       const second = await open('ar-SA');
-      close = () => second.close();
-      expect(await welcomeCounter(second.pages()[0] ?? (await second.newPage()))).toBe('1 of 3');
+      expect(await welcomeCounter(second.page)).toBe('1 of 3');
     } finally {
       await close?.();
       close = undefined;

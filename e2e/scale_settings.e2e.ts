@@ -1,8 +1,8 @@
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Money } from '../src/core/money/money';
 import { Product } from '../src/data/products/product';
-import { appUrl, chromiumArgs, chromiumPath, type Session } from './support/browser';
+import { appUrl, launchBrowser, type Session } from './support/browser';
 import { ean13CameraFile } from './support/fake_camera';
 import { switchToEnglish } from './support/language';
 import { backupFileOf, ownerShop, restoreShop } from './support/restore_shop';
@@ -54,16 +54,11 @@ async function delicatessen(): Promise<string> {
 
 /** A browser whose camera is Chromium's fake device playing a picture of the oil's EAN-13 code. */
 async function openWithCamera(size: { width: number; height: number }): Promise<Session> {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      ...chromiumArgs,
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${ean13CameraFile(oilCode)}`,
-    ],
-  });
+  const browser = await launchBrowser([
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+    `--use-file-for-fake-video-capture=${ean13CameraFile(oilCode)}`,
+  ]);
   const context = await browser.newContext({ viewport: size, acceptDownloads: true });
   await context.grantPermissions(['camera']);
   const page = await context.newPage();

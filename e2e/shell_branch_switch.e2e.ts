@@ -7,7 +7,6 @@ import {
   linkNewCompany,
   openSyncScreen,
   ownerClient,
-  pressPastSync,
   serverAndSessions,
   syncNow,
 } from './support/sync_screen';
@@ -63,25 +62,15 @@ describe("the owner's branch switch in the desktop header", () => {
     await page.getByTestId('branch-switch-cancel').click();
     await dialog.waitFor({ state: 'detached' });
 
-    // Choosing the other branch takes its warehouse; Switch moves the device there. A switch while the
-    // device's automatic sync runs is asked to wait; a person tries again.
-    const moved = 'فرع المطار · مخزن المطار';
-    let shot = false;
-    await pressPastSync(
-      page,
-      async () => {
-        await badge.click();
-        await dialog.waitFor();
-        await page.getByTestId('branch-switch-branch').selectOption(airport.id);
-        expect(await page.getByTestId('branch-switch-warehouse').inputValue()).toBe(airportStore.id);
-        if (!shot) await screenshot(page, 'shell-branch-switch-en');
-        shot = true;
-        await page.getByTestId('branch-switch-confirm').click();
-        await dialog.waitFor({ state: 'detached' });
-      },
-      async () => (await badgeLabel(page)) === moved,
-      'Complete synchronization and resolve pending or rejected operations before switching',
-    );
-    expect(await badgeLabel(page)).toBe(moved);
+    // Choosing the other branch takes its warehouse; Switch moves the device there, after the device's
+    // automatic sync run when one is under way.
+    await badge.click();
+    await dialog.waitFor();
+    await page.getByTestId('branch-switch-branch').selectOption(airport.id);
+    expect(await page.getByTestId('branch-switch-warehouse').inputValue()).toBe(airportStore.id);
+    await screenshot(page, 'shell-branch-switch-en');
+    await page.getByTestId('branch-switch-confirm').click();
+    await dialog.waitFor({ state: 'detached' });
+    await expect.poll(() => badgeLabel(page), { timeout: 30_000 }).toBe('فرع المطار · مخزن المطار');
   }, 180_000);
 });

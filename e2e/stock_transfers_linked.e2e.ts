@@ -17,7 +17,6 @@ import {
   cloudPassword,
   linkInEnglish,
   linkNewCompany,
-  pressPastSync,
   serverAndSessions,
   syncNow,
 } from './support/sync_screen';
@@ -114,17 +113,13 @@ describe('stock transfers between two linked devices', () => {
         after_handling: true,
       }),
     });
-    // A press while the device's automatic sync runs is asked to wait; a person presses again.
-    const busyAr = 'انتظر اكتمال المزامنة أو التحويل الحالي ثم حاول مجددًا';
-    const send = () => a.getByTestId('transfer-send').click();
-    await pressPastSync(a, send, async () => (await a.getByTestId('transfer-unsure').count()) > 0, busyAr);
+    // A press while the device's automatic sync runs waits for that run to end, then sends.
+    const send = a.getByTestId('transfer-send');
+    await send.click();
+    await a.getByTestId('transfer-unsure').waitFor();
     await screenshot(a, 'new-transfer-unsure-ar-1366');
-    await pressPastSync(
-      a,
-      send,
-      async () => (await a.getByTestId('new-transfer-screen').count()) === 0,
-      busyAr,
-    );
+    await send.click();
+    await a.getByTestId('new-transfer-screen').waitFor({ state: 'detached' });
     await a.getByTestId('transfers-tab-outgoing').click();
     await a.locator('[data-testid^="transfer-action-TR-"]').first().waitFor();
     await a.getByTestId('transfers-back').click();
@@ -135,17 +130,8 @@ describe('stock transfers between two linked devices', () => {
     const receive = b.locator('[data-testid^="transfer-action-TR-"]');
     await receive.first().waitFor({ timeout: 20_000 });
     await screenshot(b, 'transfers-incoming-en-1366');
-    await pressPastSync(
-      b,
-      () => receive.first().click(),
-      async () =>
-        (await b
-          .getByTestId('app-toast-message')
-          .last()
-          .textContent({ timeout: 1_000 })
-          .catch(() => null)) === 'Done',
-      'Wait for synchronization or the current transfer to finish',
-    );
+    await receive.first().click();
+    await expect.poll(() => toastText(b), { timeout: 20_000 }).toBe('Done');
     await b.getByTestId('transfers-back').click();
     await syncNow(b);
     await syncNow(a);

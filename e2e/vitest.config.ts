@@ -8,5 +8,7 @@ export default defineConfig({
     hookTimeout: 60_000,
     fileParallelism: true,
     maxWorkers: 4,
+    // The default report, then the ten slowest tests.
+    reporters: ['default', './e2e/support/slowest_tests.ts'],
   },
 });

@@ -1,28 +1,42 @@
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { chromiumArgs, chromiumPath } from './chromium_path';
+import { throttleBrowser, throttleContext } from './cpu_throttle';
 import { setUpShop } from './set_up_shop';
 
 export { chromiumArgs, chromiumPath };
 
-/** A browser profile kept in a folder, so that a later launch finds what the page saved. */
-export function launchProfile(dir: string, size = { width: 1280, height: 800 }): Promise<BrowserContext> {
-  return chromium.launchPersistentContext(dir, {
-    executablePath: chromiumPath(),
-    headless: true,
-    args: chromiumArgs,
-    viewport: size,
-  });
+/**
+ * A browser profile kept in a folder, so that a later launch finds what the page saved. Its pages are
+ * slowed by E2E_CPU_THROTTLE, as are those of every browser launched here.
+ */
+export async function launchProfile(
+  dir: string,
+  size = { width: 1280, height: 800 },
+  options: { readonly locale?: string } = {},
+): Promise<BrowserContext> {
+  return throttleContext(
+    await chromium.launchPersistentContext(dir, {
+      executablePath: chromiumPath(),
+      headless: true,
+      args: chromiumArgs,
+      viewport: size,
+      ...options,
+    }),
+  );
 }
 
 export const appUrl = (): string => inject('appUrl');
 
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: chromiumArgs,
-  });
+/** Chromium with the tests' arguments and `extraArgs`; its pages are slowed by E2E_CPU_THROTTLE. */
+export async function launchBrowser(extraArgs: ReadonlyArray<string> = []): Promise<Browser> {
+  return throttleBrowser(
+    await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: [...chromiumArgs, ...extraArgs],
+    }),
+  );
 }
 
 export interface Session {

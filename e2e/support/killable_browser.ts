@@ -3,6 +3,7 @@ import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from './browser';
+import { throttlePage } from './cpu_throttle';
 
 export interface KillableBrowser {
   readonly page: Page;
@@ -108,6 +109,7 @@ export async function launchKillable(dir: string, size: Size): Promise<KillableB
     page = pages[0] ?? (await context.newPage());
     // One tab only: the database in the page's storage is opened by one tab at a time.
     for (const other of pages.slice(1)) await other.close();
+    await throttlePage(page);
     const inner = await page.evaluate(() => ({ width: window.innerWidth, height: window.innerHeight }));
     if (inner.width !== size.width || inner.height !== size.height) {
       await page.setViewportSize({ width: size.width, height: size.height });

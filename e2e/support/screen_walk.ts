@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { pressKioskButton } from './kiosk';
 import { ownerPin } from './set_up_shop';
 
 /** The control keys on the page that start with `prefix`, in page order. */
@@ -28,10 +29,7 @@ export async function closeRoutes(page: Page): Promise<void> {
 /** Leaves the price checker's kiosk, which only a staff PIN leaves, when it is shown. */
 async function leaveKiosk(page: Page): Promise<void> {
   if ((await page.getByTestId('price-check-screen').count()) === 0) return;
-  // Its buttons hide when nobody touches the screen.
-  await page.mouse.move(120, 300);
-  await page.mouse.move(140, 320);
-  await page.getByTestId('price-check-exit').click();
+  await pressKioskButton(page, 'price-check-exit');
   await page.getByTestId('price-check-exit-pin').fill(ownerPin);
   await page.getByTestId('price-check-exit-confirm').click();
   await page.getByTestId('price-check-screen').waitFor({ state: 'detached' });

@@ -199,34 +199,3 @@ export async function syncNow(page: Page): Promise<void> {
   await expect.poll(() => page.getByTestId('sync-stat-pending').textContent(), { timeout: 30_000 }).toBe('0');
   await backFromSync(page);
 }
-
-/**
- * Presses until `done` holds. A press made while the device's automatic sync runs is refused with `busy`
- * in a toast; a person waits for the toast to go and presses again.
- */
-export async function pressPastSync(
-  page: Page,
-  press: () => Promise<unknown>,
-  done: () => Promise<boolean>,
-  busy: string,
-): Promise<void> {
-  const toast = page.getByTestId('app-toast-message').last();
-  for (let presses = 0; presses < 5; presses++) {
-    await press();
-    let refused = false;
-    await expect
-      .poll(
-        async () => {
-          refused = false;
-          if (await done()) return true;
-          refused = (await toast.textContent({ timeout: 1_000 }).catch(() => null)) === busy;
-          return refused;
-        },
-        { timeout: 30_000 },
-      )
-      .toBe(true);
-    if (!refused) return;
-    await toast.waitFor({ state: 'detached', timeout: 20_000 });
-  }
-  throw new Error(`still refused after 5 presses: ${busy}`);
-}

@@ -1,11 +1,11 @@
 import { ApiError } from '../sync/api_error';
-import { refreshLocations } from '../sync/sync_run';
+import { refreshLocations, syncRunEnded } from '../sync/sync_run';
 import type { SyncService } from '../sync/sync_service';
 import { placementBusy, switchWorkingLocation } from './switch_working_location';
 
 /**
- * Places a device of the company at a branch warehouse, for a user who manages the business settings;
- * the server decides too. Moving this device is a workspace switch, with its checks.
+ * Places a device of the company at a branch warehouse, for a user who manages the business settings,
+ * once the sync run under way has ended; the server decides too. Moving this device is a workspace switch, with its checks.
  */
 export async function assignDevice(
   service: SyncService,
@@ -16,6 +16,7 @@ export async function assignDevice(
   if (!service.store.can('settings.manage')) throw new ApiError(403, 'forbidden', 'Not allowed');
   const self = deviceId === service.deviceId;
   if (self) return switchWorkingLocation(service, warehouseId, { branchId });
+  await syncRunEnded(service);
   if (placementBusy(service))
     throw new ApiError(
       409,

@@ -1,6 +1,6 @@
 import { openShiftOf } from '../shifts/open_shift';
 import { ApiError } from '../sync/api_error';
-import { refreshLocations } from '../sync/sync_run';
+import { refreshLocations, syncRunEnded } from '../sync/sync_run';
 import type { SyncService } from '../sync/sync_service';
 import { isActiveLocation, textOfRow } from './location_rows';
 
@@ -10,9 +10,10 @@ export function placementBusy(service: SyncService): boolean {
 }
 
 /**
- * Moves this device to another warehouse of the company (and its branch). Only the owner may, with
- * nothing pending or rejected and no drawer of his open. The new warehouse's stock is then loaded by a
- * sync; selling stays refused until it has been. The automatic sync is started again in every outcome.
+ * Moves this device to another warehouse of the company (and its branch). Only the owner may, once the
+ * sync run under way has ended, with nothing pending or rejected and no drawer of his open. The new
+ * warehouse's stock is then loaded by a sync; selling stays refused until it has been. The automatic sync
+ * is started again in every outcome.
  */
 export async function switchWorkingLocation(
   service: SyncService,
@@ -23,6 +24,7 @@ export async function switchWorkingLocation(
   const user = store.currentUser;
   if (user === null || user.role !== 'owner')
     throw new ApiError(403, 'branch_access_denied', 'Only the owner may switch workspace');
+  await syncRunEnded(service);
   if (!service.linked || placementBusy(service) || service.pending > 0 || service.rejected.length > 0)
     throw new ApiError(409, 'pending_changes_require_review', 'Finish synchronization before switching');
   if (openShiftOf(store, user.id) !== null)

@@ -1,5 +1,6 @@
 import type { DemoStore } from '../store/demo_store';
 import { type JsonMap, SyncOp } from '../sync/sync_op';
+import { syncRunEnded } from '../sync/sync_run';
 import type { SyncService } from '../sync/sync_service';
 import type { StockTransfer } from './stock_transfer';
 import {
@@ -59,12 +60,16 @@ async function pushNow(
   return typeof result?.code === 'string' && result.code !== '' ? result.code : 'rejected';
 }
 
-/** Runs one transfer call alone: none while a sync run, a company change or another call is under way. */
+/**
+ * Runs one transfer call alone: after the sync run under way, and none while a company change or another
+ * call is under way.
+ */
 async function alone(
   service: SyncService,
   step: keyof typeof stepRights,
   work: () => Promise<string | null>,
 ): Promise<string | null> {
+  await syncRunEnded(service);
   if (service.syncing || service.companyBusy || service.remoteStepBusy) return 'sync_in_progress';
   if (!service.linked) return 'not_linked';
   if (!stepRights[step].some((right) => service.store.can(right))) return 'forbidden';

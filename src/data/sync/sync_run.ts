@@ -65,12 +65,24 @@ async function pushFeed(service: SyncService, feed: SyncService['tracking'], pau
  * One sync run: notices, locations, the data epoch, push, pull, compaction, the repair status texts,
  * the public pages and the report. Answers true when afterwards nothing is pending and nothing is rejected.
  */
-export async function runSync(
-  service: SyncService,
-  options: { background?: boolean } = {},
-): Promise<boolean> {
+export function runSync(service: SyncService, options: { background?: boolean } = {}): Promise<boolean> {
   if (!service.linked || service.syncing || service.companyBusy || service.remoteStepBusy || service.revoked)
-    return false;
+    return Promise.resolve(false);
+  const run = oneRun(service, options);
+  if (service.syncing) service.syncRun = run;
+  return run;
+}
+
+/**
+ * Waits until no sync run is under way. A step the owner asks for while the automatic sync runs (a
+ * transfer sent or received, the device moved) waits for that run instead of being refused; the next
+ * automatic run starts only after a timer, so the step that awaits this goes first.
+ */
+export async function syncRunEnded(service: SyncService): Promise<void> {
+  while (service.syncing && service.syncRun !== null) await service.syncRun;
+}
+
+async function oneRun(service: SyncService, options: { background?: boolean }): Promise<boolean> {
   seedProductPhotos(service);
   service.syncing = true;
   if (!options.background) {
@@ -112,6 +124,7 @@ export async function runSync(
     result = false;
   } finally {
     service.syncing = false;
+    service.syncRun = null;
     service.recordSaved();
   }
   return result;

@@ -116,6 +116,8 @@ export class SyncService extends ChangeNotifier implements PersistedSync, CallHo
   cycleTimer: ReturnType<typeof setTimeout> | null = null;
   changeTimer: ReturnType<typeof setTimeout> | null = null;
   syncing = false;
+  /** The sync run under way while `syncing`; see `syncRunEnded`. */
+  syncRun: Promise<boolean> | null = null;
   companyBusy = false;
   remoteStepBusy = false;
   /** A drawer-registration recovery is under way. */
