@@ -9,7 +9,6 @@ import {
   linkNewCompany,
   openSyncScreen,
   ownerClient,
-  pressPastSync,
   serverAndSessions,
   syncNow,
 } from './support/sync_screen';
@@ -86,30 +85,19 @@ describe('a local shop with branches of its own linked with upload', () => {
     await a.locator('[data-testid^="transfer-qty-"]').first().click();
     await a.getByTestId('transfer-qty-input').fill('2');
     await a.getByTestId('transfer-qty-set').click();
-    const busyAr = 'انتظر اكتمال المزامنة أو التحويل الحالي ثم حاول مجددًا';
-    await pressPastSync(
-      a,
-      () => a.getByTestId('transfer-send').click(),
-      async () => (await a.getByTestId('new-transfer-screen').count()) === 0,
-      busyAr,
-    );
+    // A press while the device's automatic sync runs waits for that run to end, then sends.
+    await a.getByTestId('transfer-send').click();
+    await a.getByTestId('new-transfer-screen').waitFor({ state: 'detached' });
     await a.getByTestId('transfers-back').click();
 
     await syncNow(b);
     await openModule(b, 'transfers', 'transfers-screen');
     const receive = b.locator('[data-testid^="transfer-action-TR-"]');
     await receive.first().waitFor({ timeout: 20_000 });
-    await pressPastSync(
-      b,
-      () => receive.first().click(),
-      async () =>
-        (await b
-          .getByTestId('app-toast-message')
-          .last()
-          .textContent({ timeout: 1_000 })
-          .catch(() => null)) === 'Done',
-      'Wait for synchronization or the current transfer to finish',
-    );
+    await receive.first().click();
+    await expect
+      .poll(() => b.getByTestId('app-toast-message').last().textContent(), { timeout: 20_000 })
+      .toBe('Done');
     await b.getByTestId('transfers-back').click();
     await syncNow(b);
     await syncNow(a);

@@ -33,7 +33,8 @@ function shopInSync() {
         json: { results: operations.map((o) => ({ operation_id: o.operation_id, status: 'accepted' })) },
       };
     }
-    if (r.url.endsWith('/v1/locations')) return { status: 200, json: places };
+    if (r.url.endsWith('/v1/locations'))
+      return { status: 200, json: { ...places, this_device: { branch_id: 'b1', warehouse_id: 'w1' } } };
     return { status: 200, json: {} };
   });
   const { sync, store } = linkedSync(http, { store: probe.store });
