@@ -13,7 +13,9 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(shotsDir, { recursive: true });
   await page.emulateMedia({ reducedMotion: 'reduce' });
   try {
-    // Two frames: one for the views to take the reduced-motion form, one for it to be painted.
+    // The setting reaches the page's media list a little after it is set; then two frames: one for the
+    // views to take the reduced-motion form, one for it to be painted.
+    await page.waitForFunction(() => matchMedia('(prefers-reduced-motion: reduce)').matches);
     await page.evaluate(
       () =>
         new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),

@@ -5,7 +5,8 @@ import { placementBusy, switchWorkingLocation } from './switch_working_location'
 
 /**
  * Places a device of the company at a branch warehouse, for a user who manages the business settings,
- * once the sync run under way has ended; the server decides too. Moving this device is a workspace switch, with its checks.
+ * once the sync run under way has ended; the server decides too. Moving this device is a workspace
+ * switch, with its checks.
  */
 export async function assignDevice(
   service: SyncService,
