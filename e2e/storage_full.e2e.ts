@@ -2,9 +2,12 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Session } from './support/browser';
 import { consoleLine } from './support/console_line';
-import { ownerShop } from './support/restore_shop';
+import { shopOfNumberedProducts } from './support/numbered_products';
+import { confirmRestoreOf, largeBackupFile, ownerShop } from './support/restore_shop';
 import { savedAfter } from './support/saved';
 import { openRestoredShop } from './support/set_up_restored_shop';
+import { signInAfterReload } from './support/set_up_shop';
+import { checkoutFirstProduct } from './support/till';
 
 const storageFull = 'مساحة التخزين في هذا الجهاز ممتلئة';
 
@@ -60,6 +63,60 @@ describe('storage full', () => {
     await page.getByTestId('expense-form').waitFor({ state: 'detached' });
     await page.getByTestId('save-failure-banner').waitFor({ state: 'detached' });
     expect(await page.locator('[data-testid^="expense-row-"]').count()).toBe(1);
+  });
+
+  it('lets the cashier leave a sale that waits for room, and tells once it is saved', async () => {
+    session = await openRestoredShop(shopOfNumberedProducts(3));
+    const { page, context } = session;
+    await checkoutFirstProduct(page);
+
+    const cap = await capStorage(context, page);
+    await page.getByTestId('checkout-method-cash').click();
+    await page.getByTestId('checkout-confirm').click();
+    const notSaved = page.getByTestId('checkout-not-saved');
+    await notSaved.waitFor();
+    expect(await page.getByTestId('not-saved-yet-cause').textContent()).toContain(storageFull);
+    const number = (await notSaved.textContent())?.match(/INV-[\d-]+/)?.[0];
+    expect(number).toBeDefined();
+
+    // The rest of the app stays in reach while the sale waits, with the banner on every screen.
+    await page.getByTestId('checkout-back').click();
+    await page.getByTestId('checkout-screen').waitFor({ state: 'detached' });
+    await page.getByTestId('sidebar-item-expenses').click();
+    await page.getByTestId('expenses-screen').waitFor();
+    await page.getByTestId('save-failure-banner').waitFor();
+
+    await cap.lift();
+    await page
+      .getByTestId('app-toast-message')
+      .filter({ hasText: `تم حفظ الفاتورة ${number}` })
+      .waitFor({ timeout: 20_000 });
+    await page.getByTestId('save-failure-banner').waitFor({ state: 'detached' });
+    await page.getByTestId('sale-success-screen').waitFor({ state: 'detached' });
+  });
+
+  it('says a restore that runs out of room failed for want of room, and leaves the shop as it was', async () => {
+    session = await openRestoredShop(shopOfNumberedProducts(3));
+    const { page, context } = session;
+    const file = await largeBackupFile(3_000, 6_000);
+    const cap = await capStorage(context, page);
+    await confirmRestoreOf(page, file);
+    const failed = page
+      .getByTestId('app-toast-message')
+      .filter({ hasText: 'تعذّرت الاستعادة لأن مساحة التخزين في هذا الجهاز ممتلئة' });
+    await failed.waitFor({ timeout: 60_000 });
+    expect(await page.getByTestId('app-toast-message').allTextContents()).not.toContainEqual(
+      expect.stringContaining('IOERR'),
+    );
+
+    // The shop on screen is the one before the restore, also after a new start with room again.
+    await cap.lift();
+    await page.reload();
+    await signInAfterReload(page);
+    await page.getByTestId('sidebar-item-products').click();
+    await page.getByTestId('sidebar-item-pos').click();
+    await page.getByTestId('desktop-product-p0002').waitFor();
+    expect(await page.locator('[data-testid^="desktop-product-"]').count()).toBe(3);
   });
 
   it('says at start-up that storage is full, and opens once there is room', async () => {

@@ -30,17 +30,22 @@ export async function backupFileOf(shop: DemoStore): Promise<string> {
   return file;
 }
 
+/** On the desktop shell: picks the backup file on the backup screen and confirms its restore. */
+export async function confirmRestoreOf(page: Page, file: string): Promise<void> {
+  await page.getByTestId('sidebar-item-backup').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('backup-restore-file').click();
+  await (await chooser).setFiles(file);
+  await page.getByTestId('restore-sheet-confirm').click();
+}
+
 /**
  * On the desktop shell: restores the backup file from the backup screen; the owner signs in again. A file
  * of some size restores in the database worker, in slices, so the wait is seconds (`timeout`, in
  * milliseconds, for a large shop).
  */
 export async function restoreShop(page: Page, file: string, timeout?: number): Promise<void> {
-  await page.getByTestId('sidebar-item-backup').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('backup-restore-file').click();
-  await (await chooser).setFiles(file);
-  await page.getByTestId('restore-sheet-confirm').click();
+  await confirmRestoreOf(page, file);
   await expect
     .poll(() => page.getByTestId('app-toast-message').textContent(), { timeout: timeout ?? 20_000 })
     .toMatch(/^تمت الاستعادة: /);
