@@ -65,8 +65,8 @@ function CashMoveSheet(props: { readonly cashIn: boolean }) {
         setError(cashMoveRefusal(e));
         return;
       }
-      await untilSaved(saves, () => {
-        if (mounted.current) setError(notSavedYetText());
+      await untilSaved(saves, (cause) => {
+        if (mounted.current) setError(notSavedYetText(cause));
       });
       if (!mounted.current) return;
       play('success');

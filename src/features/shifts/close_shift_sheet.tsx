@@ -42,7 +42,7 @@ function CloseShiftSheet(props: { readonly shift: CashShift }) {
   const [counted, setCounted] = useState('');
   const [note, setNote] = useState('');
   const [busy, setBusy] = useState(false);
-  const [notSaved, setNotSaved] = useState(false);
+  const [notSaved, setNotSaved] = useState<{ readonly cause: unknown } | null>(null);
   const [refusal, setRefusal] = useState<string | null>(null);
   const mounted = useRef(true);
   useEffect(() => {
@@ -69,8 +69,8 @@ function CloseShiftSheet(props: { readonly shift: CashShift }) {
     }
     setRefusal(null);
     setBusy(true);
-    await untilSaved(saves, () => {
-      if (mounted.current) setNotSaved(true);
+    await untilSaved(saves, (cause) => {
+      if (mounted.current) setNotSaved({ cause });
     });
     if (!mounted.current) return;
     play('success');
@@ -150,9 +150,9 @@ function CloseShiftSheet(props: { readonly shift: CashShift }) {
           {refusal}
         </Typography>
       ) : null}
-      {notSaved ? (
+      {notSaved !== null ? (
         <Typography data-testid="close-shift-not-saved" sx={{ color: c.danger, fontWeight: 700 }}>
-          {notSavedYetText()}
+          {notSavedYetText(notSaved.cause)}
         </Typography>
       ) : null}
       <GradientButton

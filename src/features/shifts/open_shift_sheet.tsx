@@ -46,8 +46,8 @@ function OpenShiftSheet() {
       return;
     }
     setBusy(true);
-    await untilSaved(saves, () => {
-      if (mounted.current) setError(notSavedYetText());
+    await untilSaved(saves, (cause) => {
+      if (mounted.current) setError(notSavedYetText(cause));
     });
     if (!mounted.current) return;
     setBusy(false);

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ArgumentError, StateError } from '../../core/errors';
 import { cashier, m, manager, owner, shop } from '../../data/sales/record_sale_fixture';
 import { CashShift } from '../../data/shifts/cash_shift';
+import { StorageFull } from '../../data/persistence/storage_full';
 import { ShiftTotals } from '../../data/shifts/shift_totals';
 import { setInterfaceLanguage } from '../i18n/tr';
 import {
@@ -13,6 +14,7 @@ import {
   closeSummaryLines,
   dayHm,
   negativeDrawerWarning,
+  notSavedYetText,
   openShiftRefusal,
   shiftPill,
   shiftScreenView,
@@ -261,5 +263,15 @@ describe('open and close refusals', () => {
   it('passes on errors that are not refusals', () => {
     expect(() => closeShiftRefusal(new TypeError('x'))).toThrow(TypeError);
     expect(() => openShiftRefusal(new TypeError('x'))).toThrow(TypeError);
+  });
+});
+
+describe('notSavedYetText', () => {
+  it.each<[string, unknown, string]>([
+    ['a full disk names the cause', new StorageFull('full'), 'storage is full'],
+    ['another failure says it is retried', new Error('disk I/O error'), 'saving is tried again'],
+    ['no cause yet', undefined, 'saving is tried again'],
+  ])('%s', (_, cause, text) => {
+    expect(notSavedYetText(cause)).toContain(text);
   });
 });

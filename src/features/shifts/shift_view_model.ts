@@ -3,12 +3,14 @@ import { Money } from '../../core/money/money';
 import type { CashShift } from '../../data/shifts/cash_shift';
 import { mustOpenShift, myShift } from '../../data/shifts/open_shift';
 import type { ShiftTotals } from '../../data/shifts/shift_totals';
+import { isStorageFull } from '../../data/persistence/storage_full';
 import { Perms } from '../../data/staff/perms';
 import type { DemoStore } from '../../data/store/demo_store';
 import { tr } from '../i18n/tr';
 import { moneyFormat } from '../money/interface_money_format';
 import { amountFieldError } from '../widgets/amount_refusal_text';
 import type { PillTone } from '../widgets/pill_tone';
+import { storageFailureText } from '../widgets/storage_failure_text';
 import { shiftLists } from './shift_lists';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -244,7 +246,8 @@ export function staleShiftText(): string {
 }
 
 /** Under a drawer movement whose first save failed: it is kept and the save is retried. */
-export function notSavedYetText(): string {
+export function notSavedYetText(cause?: unknown): string {
+  if (isStorageFull(cause)) return storageFailureText(cause);
   return tr(
     'لم تُحفظ بعد: الحركة مسجَّلة وتُعاد محاولة الحفظ كل بضع ثوانٍ. أبقِ التطبيق مفتوحًا.',
     'Not saved yet: the movement is recorded and saving is tried again every few seconds. Keep the app open.',
