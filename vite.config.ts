@@ -45,7 +45,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'server/**/*.test.ts'],
     environment: 'node',
-    setupFiles: ['src/test_translations.ts'],
+    setupFiles: ['src/test_translations.ts', 'src/test_strict_records.ts'],
     // CI runs the suite a second time under a shifted clock on a busy machine: property tests and the
     // server's tests need more than the default five seconds there.
     testTimeout: 30_000,

@@ -10,7 +10,7 @@ import {
   tableSlot,
   valueField,
 } from '../store/slot';
-import { type JsonObject, readText } from '../store/stored_values';
+import type { JsonObject } from '../store/stored_values';
 import { fxDayServerForm, fxTagServerForm, partyCurrencyServerForm } from '../sync/book_record_forms';
 import { serviceRecordSync } from '../sync/service_record_sync';
 import { sampleCode, sampleDay } from '../sync/synced_tables';
@@ -20,7 +20,7 @@ import { fxDayFrom, fxDayJson } from './fx_day_codec';
 import { refreshFxDifferences } from './fx_differences';
 import { type FxTag, fxTagKind } from './fx_tag';
 import { fxTagFrom, fxTagJson } from './fx_tag_codec';
-import { type PartyCurrency, PartyCurrencyMap } from './party_currency_map';
+import { type PartyCurrency, PartyCurrencyMap, partyCurrencyKinds } from './party_currency_map';
 
 declare module '../store/demo_store' {
   interface DemoStore {
@@ -42,16 +42,19 @@ function partyCurrencyTable(
   side: 'customer' | 'supplier',
   map: (store: DemoStore) => PartyCurrencyMap,
 ) {
-  const idKey = `${side}Id`;
+  const kind = partyCurrencyKinds[side];
   return collectionTable<PartyCurrency>(name, {
     money: false,
-    idKey,
+    idKey: `${side}Id`,
+    recordKind: kind,
     records: (store) => map(store).records,
-    encode: (r) => ({ [idKey]: r.id, code: r.code }),
-    decode: (row: JsonObject) => Object.freeze({ id: readText(row[idKey]), code: readText(row.code, 'USD') }),
+    encode: (r) => kind.toJson(r),
+    decode: (row: JsonObject) => Object.freeze(kind.values(row)),
     server: {
       ...partyCurrencyServerForm(side),
       ...serviceRecordSync(`fx_${side}`, side === 'supplier' ? 170 : 180, { always: true }),
+      // An empty code is how a party's currency is taken away, never a stored one.
+      wireSamples: { code: ['USD', 'EUR', 'TRY'] },
     },
   });
 }

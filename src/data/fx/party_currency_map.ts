@@ -1,10 +1,20 @@
 import { Collection } from '../store/collection';
+import { fieldTypes as f, recordKind } from '../store/record_kind';
 
 /** One party's foreign currency: the party's local id and the currency code. */
 export interface PartyCurrency {
   readonly id: string;
   readonly code: string;
 }
+
+const currencyKind = (side: 'customer' | 'supplier') =>
+  recordKind(`${side} currency`, {
+    id: { type: f.text(), key: `${side}Id` },
+    code: { type: f.textOr(() => 'USD') },
+  });
+
+/** The rows of the customers' and the suppliers' currencies: the party's id and the currency code. */
+export const partyCurrencyKinds = { customer: currencyKind('customer'), supplier: currencyKind('supplier') };
 
 /**
  * Party id to the foreign currency dealt in, kept as the records of a collection, so its changes reach

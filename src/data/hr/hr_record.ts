@@ -1,6 +1,8 @@
 import { type FieldType, fieldTypes as f, recordKind } from '../store/record_kind';
 import { type JsonObject, readObject } from '../store/stored_values';
+import { strictRecords } from '../store/strict_records';
 import { newUuid } from '../uid';
+import { hrFieldTypes, undeclaredHrFields } from './hr_fields';
 
 /** The kinds of HR record; a stored or received record keeps whatever kind it carries. */
 export type HrKind = 'employee' | 'attendance' | 'leave' | 'advance' | 'adjustment' | 'payroll';
@@ -36,14 +38,21 @@ const hrFields: FieldType<ReadonlyMap<string, HrValue>> = {
     for (const [key, item] of fields) json[key] = item;
     return json;
   },
-  sample: (next) =>
-    new Map(
-      Array.from({ length: Math.floor(next() * 4) }, (_, i): [string, HrValue] => {
+  sample: (next) => {
+    // Every declared field, each there or not, of its declared type.
+    const fields = new Map<string, HrValue>();
+    for (const declared of Object.values(hrFieldTypes))
+      for (const [name, type] of Object.entries(declared)) {
         const pick = next();
-        return [`f${i}`, pick < 0.2 ? null : pick < 0.6 ? f.int().sample(next) : f.text().sample(next)];
-      }),
-    ),
+        if (pick < 0.15 || fields.has(name)) continue;
+        const asInt = type === 'int' || (type === 'either' && pick < 0.6);
+        fields.set(name, pick < 0.25 ? null : asInt ? f.int().sample(next) : f.text().sample(next));
+      }
+    return fields;
+  },
 };
+
+let sampledKinds = 0;
 
 /**
  * An HR row: id, kind and the fields as they are. Its records are `HrRecord`s made by hand, whose
@@ -51,7 +60,13 @@ const hrFields: FieldType<ReadonlyMap<string, HrValue>> = {
  */
 export const hrRecordKind = recordKind('HR record', {
   id: { type: f.textOr(newUuid), default: newUuid },
-  kind: { type: f.text() as FieldType<HrKind | (string & {})> },
+  kind: {
+    type: {
+      ...(f.text() as FieldType<HrKind | (string & {})>),
+      // Each kind in turn, so that a few records sampled cover them all.
+      sample: () => hrKinds[sampledKinds++ % hrKinds.length],
+    },
+  },
   fields: { type: hrFields },
 });
 
@@ -64,15 +79,37 @@ export class HrRecord {
   readonly kind: HrKind | (string & {});
   readonly fields: ReadonlyMap<string, HrValue>;
 
-  constructor(init: {
-    id?: string;
-    kind: HrKind | (string & {});
-    fields?: ReadonlyMap<string, HrValue> | Readonly<Record<string, HrValue>>;
-  }) {
+  /**
+   * A record the code builds: with strict records on, every field must be declared for its kind.
+   * `checked` false takes the fields as they are (a stored or received row, or a copy's old fields).
+   */
+  constructor(
+    init: {
+      id?: string;
+      kind: HrKind | (string & {});
+      fields?: ReadonlyMap<string, HrValue> | Readonly<Record<string, HrValue>>;
+    },
+    checked = true,
+  ) {
     this.id = init.id ?? newUuid();
     this.kind = init.kind;
-    const fields = init.fields ?? {};
-    this.fields = fields instanceof Map ? new Map(fields) : new Map(Object.entries(fields));
+    const given = init.fields ?? {};
+    const fields = given instanceof Map ? new Map(given) : new Map(Object.entries(given));
+    if (strictRecords()) {
+      if (checked) refuseUndeclared(this.kind, fields.keys());
+      this.fields = frozenFields(fields);
+    } else {
+      this.fields = fields;
+    }
+  }
+
+  /** A row read from storage or the server, with whatever fields it carries. */
+  static stored(init: {
+    id?: string;
+    kind: HrKind | (string & {});
+    fields?: ReadonlyMap<string, HrValue>;
+  }): HrRecord {
+    return new HrRecord(init, false);
   }
 
   /** The value as text; empty when missing or null. */
@@ -127,8 +164,29 @@ export class HrRecord {
   /** Same id and kind; the fields copied with the changes added or replaced. */
   copyWith(changes: ReadonlyMap<string, HrValue> | Readonly<Record<string, HrValue>>): HrRecord {
     const fields = new Map(this.fields);
-    const entries = changes instanceof Map ? changes.entries() : Object.entries(changes);
+    const entries = [...(changes instanceof Map ? changes.entries() : Object.entries(changes))];
+    if (strictRecords())
+      refuseUndeclared(
+        this.kind,
+        entries.map(([key]) => key),
+      );
     for (const [key, value] of entries) fields.set(key, value);
-    return new HrRecord({ id: this.id, kind: this.kind, fields });
+    return new HrRecord({ id: this.id, kind: this.kind, fields }, false);
   }
+}
+
+function refuseUndeclared(kind: string, names: Iterable<string>): void {
+  const undeclared = undeclaredHrFields(kind, names);
+  if (undeclared.length > 0)
+    throw new Error(
+      `HR ${kind} fields not declared: ${undeclared.join(', ')} (declare them in hr_fields.ts)`,
+    );
+}
+
+/** The fields as a map that refuses changes: a stored record is replaced, never changed in place. */
+function frozenFields(fields: Map<string, HrValue>): ReadonlyMap<string, HrValue> {
+  const refuse = (): never => {
+    throw new TypeError('an HR record is replaced, not changed in place');
+  };
+  return Object.assign(fields, { set: refuse, delete: refuse, clear: refuse });
 }

@@ -7,5 +7,5 @@ export function hrRecordJson(record: HrRecord): JsonObject {
 
 /** Reads an HR row; a field value that is neither text, number nor null is kept as its JSON text. */
 export function hrRecordFrom(json: JsonObject): HrRecord {
-  return new HrRecord(hrRecordKind.values(json));
+  return HrRecord.stored(hrRecordKind.values(json));
 }

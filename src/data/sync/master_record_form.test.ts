@@ -38,7 +38,7 @@ const tables: ReadonlyArray<AnyTable> = [
     entityType: 'hr_record',
     records: (s) => s.hrRecords,
     record: employee,
-    edited: employee.copyWith({ salary: 950000 }),
+    edited: employee.copyWith({ base: 950000 }),
     deletes: true,
   }),
   table<FixedAsset>({

@@ -22,7 +22,7 @@ export function salesAgent(init: Partial<SalesAgentInit> = {}): SalesAgent {
 export const employee = new HrRecord({
   id: 'e1',
   kind: 'employee',
-  fields: { name: 'Sara', salary: 900000 },
+  fields: { name: 'Sara', base: 900000 },
 });
 
 /** A van bought by bank, in service. */

@@ -114,8 +114,6 @@ describe('a record of every synced kind sent and pulled into another store', () 
 
 /** Random rows of the synced tables that declare no record kind, as their codecs write them. */
 const kindlessRows: Readonly<Record<string, (next: () => number, i: number) => Values>> = {
-  fx_suppliers: (next, i) => ({ supplierId: `s${i}`, code: pick(next, ['USD', 'EUR', 'TRY']) }),
-  fx_customers: (next, i) => ({ customerId: `c${i}`, code: pick(next, ['USD', 'EUR', 'TRY']) }),
   food_orders: (next, i) => ({
     businessType: pick(next, ['restaurant', 'cafe']),
     id: `order-${i}`,

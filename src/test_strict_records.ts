@@ -1,0 +1,3 @@
+import { setStrictRecords } from './data/store/strict_records';
+
+setStrictRecords(true);
