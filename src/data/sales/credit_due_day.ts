@@ -1,28 +1,9 @@
+import { zoneDayFormat } from '../../core/dates/zone_day_format';
 import { WireReaders as W } from '../sync/wire_readers';
-
-const dayFormats = new Map<string, Intl.DateTimeFormat | null>();
-
-function dayFormatOf(zone: string): Intl.DateTimeFormat | null {
-  let format = dayFormats.get(zone);
-  if (format === undefined) {
-    try {
-      format = new Intl.DateTimeFormat('en-US', {
-        timeZone: zone,
-        year: 'numeric',
-        month: 'numeric',
-        day: 'numeric',
-      });
-    } catch {
-      format = null;
-    }
-    dayFormats.set(zone, format);
-  }
-  return format;
-}
 
 /** The calendar day of `moment` in `zone` as year, month (1-12) and day; the device's own day for an unknown zone. */
 export function zoneDayOf(moment: Date, zone: string): [number, number, number] {
-  const format = zone === '' ? null : dayFormatOf(zone);
+  const format = zone === '' ? null : zoneDayFormat(zone);
   if (format === null) return [moment.getFullYear(), moment.getMonth() + 1, moment.getDate()];
   const parts = format.formatToParts(moment);
   const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
