@@ -141,23 +141,16 @@ async function syncUntilNothingWaits(page: Page): Promise<void> {
         }
         return page.getByTestId('sync-stat-pending').textContent();
       },
-      { timeout: 60_000 },
+      { timeout: 30_000 },
     )
     .toBe('0');
   await backFromSync(page);
 }
 
-/** The final numbers the device's invoices screen lists, sorted. */
+/** The final numbers the invoices screen lists, sorted. */
 async function invoiceNumbers(page: Page): Promise<string[]> {
-  await page.getByTestId('sidebar-item-invoices').click();
-  await page.getByTestId('invoices-screen').waitFor();
   const texts = await page.locator('[data-testid^="invoice-row-"]').allTextContents();
   return texts.flatMap((t) => t.match(/INV-\d{4}-\d{6}/g) ?? []).sort();
-}
-
-async function stockShown(d: Device): Promise<string> {
-  await openProductsScreen(pageOf(d));
-  return (await pageOf(d).getByTestId(`product-stock-${d.productId}`).textContent()) ?? '';
 }
 
 /** Every change of the kind the server holds, page by page. */
@@ -238,8 +231,19 @@ describe('three devices of one shop selling and counting one product', () => {
       devices.length * rounds,
     ]);
     for (const d of devices) {
-      await expect.poll(() => stockShown(d), { message: `stock on ${d.name}` }).toBe(String(stock));
-      await expect.poll(() => invoiceNumbers(pageOf(d)), { message: `sales on ${d.name}` }).toEqual(numbers);
+      const page = pageOf(d);
+      await openProductsScreen(page);
+      await expect
+        .poll(() => page.getByTestId(`product-stock-${d.productId}`).textContent(), {
+          message: `stock on ${d.name}`,
+          timeout: 15_000,
+        })
+        .toBe(String(stock));
+      await page.getByTestId('sidebar-item-invoices').click();
+      await page.getByTestId('invoices-screen').waitFor();
+      await expect
+        .poll(() => invoiceNumbers(page), { message: `sales on ${d.name}`, timeout: 15_000 })
+        .toEqual(numbers);
     }
   }, 300_000);
 });
