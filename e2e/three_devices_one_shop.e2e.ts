@@ -153,23 +153,24 @@ async function invoiceNumbers(page: Page): Promise<string[]> {
   return texts.flatMap((t) => t.match(/INV-\d{4}-\d{6}/g) ?? []).sort();
 }
 
-/** Every change of the kind the server holds, page by page. */
+/** The latest version of every record of the kind that the server holds, page by page. */
 async function pulled(client: RawClient, kind: string): Promise<Array<Record<string, unknown>>> {
-  const found: Array<Record<string, unknown>> = [];
+  const latest = new Map<string, Record<string, unknown>>();
   let query = '';
   for (;;) {
     const page = (await client.call('GET', `/v1/sync/pull?${query}limit=200`)).json;
     for (const change of page.changes as Array<Record<string, unknown>>)
-      if (change.entity_type === kind) found.push(change.data as Record<string, unknown>);
-    if (page.has_more !== true) return found;
+      if (change.entity_type === kind)
+        latest.set(String(change.entity_id), change.data as Record<string, unknown>);
+    if (page.has_more !== true) return [...latest.values()];
     query = `cursor=${encodeURIComponent(String(page.next_cursor))}&`;
   }
 }
 
-/** The stock the server's ledger gives the shop's one product, on its latest version. */
+/** The stock the server's ledger gives the shop's one product. */
 async function serverStock(client: RawClient): Promise<number> {
-  const versions = await pulled(client, 'product');
-  return Number(versions.at(-1)?.stock_on_hand);
+  const [product] = await pulled(client, 'product');
+  return Number(product?.stock_on_hand);
 }
 
 describe('three devices of one shop selling and counting one product', () => {
