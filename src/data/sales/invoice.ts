@@ -217,7 +217,7 @@ export class Invoice {
   readonly time: Date;
   /** Payment-method code of the invoice ("cash", "credit", "bank", ...). */
   readonly method: string;
-  /** When a credit sale falls due. */
+  /** The calendar day a credit sale falls due, held as that day's local midnight. */
   readonly dueDate: Date | null;
   /** An online payment is awaited. */
   readonly pendingOnline: boolean;
