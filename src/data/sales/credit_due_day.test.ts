@@ -81,7 +81,7 @@ describe('a due day sent by another device', () => {
           }
         },
       ),
-      { seed: 92_004, numRuns: 400 },
+      { seed: 7_301, numRuns: 400 },
     );
   });
 });
