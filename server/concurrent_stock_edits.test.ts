@@ -1,10 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Money } from '../src/core/money/money';
-import { MoneyFormat } from '../src/core/money/money_format';
 import { saveProduct } from '../src/data/products/product_ops';
 import { recordSale } from '../src/data/sales/record_sale';
-import { lineOf, owner, product, shop } from '../src/data/sales/record_sale_fixture';
-import { openShift } from '../src/data/shifts/shift_ops';
+import { lineOf, product } from '../src/data/sales/record_sale_fixture';
 import {
   acceptServerPartyVersion,
   keepLocalPartyVersion,
@@ -13,10 +11,9 @@ import {
 import type { SyncService } from '../src/data/sync/sync_service';
 import { syncId } from '../src/data/uid';
 import { type RunningSyncServer, startSyncServer } from './sync_server';
-import { linkedDevice, registerAccount } from './testing/linked_device';
+import { openOwnerDrawer, ownerCompany, ownerShop } from './testing/owner_shop';
 
 let server: RunningSyncServer;
-const uuid = () => globalThis.crypto.randomUUID();
 
 beforeAll(async () => {
   server = await startSyncServer({ testMode: true });
@@ -51,17 +48,9 @@ async function ledgerStock(d: SyncService): Promise<number> {
 
 /** Five devices of one shop: the first uploaded Honey with 100 in stock, every one has pulled it. */
 async function fiveDevices(): Promise<SyncService[]> {
-  const email = `cse-${uuid()}@shop.test`;
-  await registerAccount(server.url, email);
   const honey = product({ id: 'honey', nameEn: 'Honey', nameAr: 'عسل', price: new Money(2000), stock: 100 });
-  const first = await linkedDevice(server.url, shop({ user: owner, products: [honey] }).store, email, {
-    upload: true,
-  });
-  const devices = [first.sync];
-  for (let i = 0; i < 4; i++) {
-    const made = shop({ user: owner, products: [] }).store;
-    devices.push((await linkedDevice(server.url, made, email, { tenant: first.tenant })).sync);
-  }
+  const others = [1, 2, 3, 4].map(() => ownerShop([]));
+  const { devices } = await ownerCompany(server.url, ownerShop([honey]), others);
   for (let round = 0; round < 2; round++) for (const d of devices) await d.syncNow();
   return devices;
 }
@@ -70,7 +59,7 @@ describe('stock edited on several devices at about the same time', () => {
   it('ends with every device at the server ledger, and the refused edits waiting on the sync screen', async () => {
     const devices = await fiveDevices();
     expect(devices.map((d) => honeyOf(d).stock)).toEqual([100, 100, 100, 100, 100]);
-    for (const d of devices.slice(3)) openShift(d.store, Money.zero, MoneyFormat.plain);
+    for (const d of devices.slice(3)) openOwnerDrawer(d.store);
     for (let day = 0; day < 3; day++) {
       // Three devices raise the stock through the form on the same base; two sell meanwhile.
       for (const [i, d] of devices.slice(0, 3).entries()) raiseByTen(d, 2100 + day * 10 + i);

@@ -4,14 +4,14 @@ import { saveProduct } from '../src/data/products/product_ops';
 import { buy, purchasingShop } from '../src/data/purchasing/purchasing_fixture';
 import { recordPurchase } from '../src/data/purchasing/record_purchase';
 import { recordSale } from '../src/data/sales/record_sale';
-import { lineOf, owner, product, shop } from '../src/data/sales/record_sale_fixture';
+import { lineOf, product } from '../src/data/sales/record_sale_fixture';
 import { adjustStock } from '../src/data/stock/stock_ops';
+import type { SyncService } from '../src/data/sync/sync_service';
 import { type RunningSyncServer, startSyncServer } from './sync_server';
-import { linkedDevice, registerAccount } from './testing/linked_device';
+import { ownerCompany, ownerShop } from './testing/owner_shop';
 import { syncAll } from './testing/sync_rounds';
 
 let server: RunningSyncServer;
-const uuid = () => globalThis.crypto.randomUUID();
 
 beforeAll(async () => {
   server = await startSyncServer({ testMode: true });
@@ -22,8 +22,6 @@ afterAll(async () => {
 
 describe('a first link with upload seen on a second device', () => {
   it('keeps the product expiry, and the first device lists each pre-link opening once', async () => {
-    const email = `flp-${uuid()}@shop.test`;
-    await registerAccount(server.url, email);
     const store = purchasingShop({ products: [] }).store;
     const expiry = new Date(2027, 4, 20);
     saveProduct(
@@ -34,15 +32,13 @@ describe('a first link with upload seen on a second device', () => {
     recordPurchase(store, 's1', [buy(store.products.get('milk')!, 4, 300)], Money.zero);
     recordSale(store, [lineOf(store.products.get('milk')!, 4)], Money.zero, 'cash');
     const movesBefore = store.stockMoves.items.map((m) => [m.reason, m.qty]);
-    const a = await linkedDevice(server.url, store, email, { upload: true });
-    const b = await linkedDevice(server.url, shop({ user: owner, products: [] }).store, email, {
-      tenant: a.tenant,
-    });
-    await syncAll(a.sync, b.sync);
+    const { devices } = await ownerCompany(server.url, store, [ownerShop([])]);
+    const [a, b] = devices as [SyncService, SyncService];
+    await syncAll(a, b);
     const milkOn = (s: typeof store) => s.products.find((p) => p.nameEn === 'Milk')!;
-    expect([milkOn(b.sync.store).expiry, milkOn(b.sync.store).stock]).toEqual([expiry, 15]);
-    expect(milkOn(a.sync.store).expiry).toEqual(expiry);
-    expect(a.sync.store.stockMoves.items.map((m) => [m.reason, m.qty])).toEqual(movesBefore);
-    expect(b.sync.store.stockMoves.items.map((m) => [m.reason, m.qty])).toEqual([['opening', 15]]);
+    expect([milkOn(b.store).expiry, milkOn(b.store).stock]).toEqual([expiry, 15]);
+    expect(milkOn(a.store).expiry).toEqual(expiry);
+    expect(a.store.stockMoves.items.map((m) => [m.reason, m.qty])).toEqual(movesBefore);
+    expect(b.store.stockMoves.items.map((m) => [m.reason, m.qty])).toEqual([['opening', 15]]);
   }, 60_000);
 });

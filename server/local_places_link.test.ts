@@ -12,8 +12,9 @@ import { recordSale } from '../src/data/sales/record_sale';
 import { lineOf, owner, product } from '../src/data/sales/record_sale_fixture';
 import { shopStore } from '../src/data/shop_store';
 import type { DemoStore } from '../src/data/store/demo_store';
+import type { SyncService } from '../src/data/sync/sync_service';
 import { type RunningSyncServer, startSyncServer } from './sync_server';
-import { linkedDevice, registerAccount } from './testing/linked_device';
+import { ownerCompany, signInOwner } from './testing/owner_shop';
 import { syncAll } from './testing/sync_rounds';
 
 let server: RunningSyncServer;
@@ -42,57 +43,52 @@ function localShopWithBranches(): DemoStore {
 
 describe('a local shop with its own branches linked with upload', () => {
   it('sends its places first, syncs everything, and a transfer between its branches arrives', async () => {
-    const email = `lp-${uuid()}@shop.test`;
-    await registerAccount(server.url, email);
     const store = localShopWithBranches();
     const b1 = idOf(store.locations.branches, 'B1');
     const b2 = idOf(store.locations.branches, 'B2');
     const w1 = String(store.locations.warehouses.find((w) => w.branch_id === b1)?.id);
     const w2 = String(store.locations.warehouses.find((w) => w.branch_id === b2)?.id);
-    const a = await linkedDevice(server.url, store, email, { upload: true });
+    const { devices } = await ownerCompany(server.url, store, [shopStore()]);
+    const [a, b] = devices as [SyncService, SyncService];
     expect([store.locations.branchId, store.locations.warehouseId]).toEqual([b1, w1]);
-    const b = await linkedDevice(server.url, shopStore(), email, { tenant: a.tenant });
-    b.sync.store.currentUser = owner;
-    b.sync.store.signedIn = true;
-    await syncAll(a.sync, b.sync);
-    expect(a.sync.pending).toBe(0);
-    const answer = await a.sync.call('GET', '/v1/locations');
+    signInOwner(b.store);
+    await syncAll(a, b);
+    expect(a.pending).toBe(0);
+    const answer = await a.call('GET', '/v1/locations');
     expect((answer.branches as Array<{ id: string }>).map((r) => r.id).sort()).toEqual([b1, b2].sort());
     expect(answer.this_device).toEqual({ branch_id: b1, warehouse_id: w1 });
     // A resend under the same id makes nothing twice.
-    const again = await a.sync.call('POST', '/v1/locations/branches', { body: { id: b1, name_ar: 'x' } });
-    expect([(again.branch as { name_ar: string }).name_ar, a.sync.store.locations.branches.length]).toEqual([
+    const again = await a.call('POST', '/v1/locations/branches', { body: { id: b1, name_ar: 'x' } });
+    expect([(again.branch as { name_ar: string }).name_ar, a.store.locations.branches.length]).toEqual([
       'طرابلس',
       2,
     ]);
-    expect(a.sync.store.products.get('tea')?.stock).toBe(18);
+    expect(a.store.products.get('tea')?.stock).toBe(18);
 
-    await assignDevice(a.sync, b.sync.deviceId, b2, w2);
-    await syncAll(b.sync, a.sync);
+    await assignDevice(a, b.deviceId, b2, w2);
+    await syncAll(b, a);
     const transfer = new StockTransfer({
       id: uuid(),
       requestId: null,
       requestBranchId: null,
-      number: nextTransferNumber(a.sync.store),
+      number: nextTransferNumber(a.store),
       from: w1,
       to: w2,
       note: '',
       sentBy: owner.name,
       lines: [new TransferLine({ productId: 'tea', qty: 5 })],
     });
-    expect(await sendTransfer(a.sync, transfer)).toBeNull();
-    await syncAll(b.sync, a.sync);
-    const incoming = incomingTransfers(b.sync.store);
+    expect(await sendTransfer(a, transfer)).toBeNull();
+    await syncAll(b, a);
+    const incoming = incomingTransfers(b.store);
     expect(incoming.map((t) => t.number)).toEqual([transfer.number]);
-    expect(await receiveTransfer(b.sync, incoming[0]!)).toBeNull();
-    await syncAll(a.sync, b.sync);
+    expect(await receiveTransfer(b, incoming[0]!)).toBeNull();
+    await syncAll(a, b);
     const tea = (s: DemoStore) => s.products.find((p) => p.nameEn === 'Tea')?.stock;
-    expect([tea(a.sync.store), tea(b.sync.store)]).toEqual([13, 5]);
+    expect([tea(a.store), tea(b.store)]).toEqual([13, 5]);
   }, 90_000);
 
   it('sends the places from the repair when the first link could not', async () => {
-    const email = `lp-${uuid()}@shop.test`;
-    await registerAccount(server.url, email);
     const store = localShopWithBranches();
     const branch = idOf(store.locations.branches, 'B1');
     const warehouse = String(store.locations.warehouses.find((w) => w.branch_id === branch)?.id);
@@ -102,10 +98,10 @@ describe('a local shop with its own branches linked with upload', () => {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ path: '/v1/locations/branches', method: 'POST', status: 503, code: 'down' }),
     });
-    const a = await linkedDevice(server.url, store, email, { upload: true });
-    expect(await a.sync.syncNow()).toBe(false);
-    expect(a.sync.statusCode).toBe('device_location_changed_pending');
-    expect(await recoverPendingAtLocation(a.sync, branch, warehouse)).toBe(true);
-    expect([a.sync.pending, a.sync.rejected.length]).toEqual([0, 0]);
+    const [a] = (await ownerCompany(server.url, store)).devices as [SyncService];
+    expect(await a.syncNow()).toBe(false);
+    expect(a.statusCode).toBe('device_location_changed_pending');
+    expect(await recoverPendingAtLocation(a, branch, warehouse)).toBe(true);
+    expect([a.pending, a.rejected.length]).toEqual([0, 0]);
   }, 90_000);
 });

@@ -1,3 +1,5 @@
+import { zoneDayFormat } from '../../src/core/dates/zone_day_format';
+
 /** The calendar day ("YYYY-MM-DD") of a moment given in milliseconds since 1970. */
 export type DayOfMoment = (ms: number) => string;
 
@@ -27,17 +29,8 @@ export function zoneDays(zone: string | null): DayOfMoment | null {
     return (ms) => utcDay(ms + shift);
   }
   if (!namePattern.test(zone)) return null;
-  let format: Intl.DateTimeFormat;
-  try {
-    format = new Intl.DateTimeFormat('en-US', {
-      timeZone: zone,
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-    });
-  } catch {
-    return null;
-  }
+  const format = zoneDayFormat(zone);
+  if (format === null) return null;
   // Zones change their offset only on quarter hours, so one answer holds for a whole quarter hour.
   const known = new Map<number, string>();
   return (ms) => {

@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Money } from '../core/money/money';
 import { pointsOf } from './loyalty/loyalty_store';
+import { zoneDayOf } from './sales/credit_due_day';
 import { buildSampleShop, sampleShop } from './sample_shop';
 import { shopStore } from './shop_store';
 import type { DemoStore } from './store/demo_store';
+import { localDayText } from './store/record_kind';
 
 const dayMs = 86_400_000;
 
@@ -86,7 +88,10 @@ describe('sample shop', () => {
       0,
       2 * 45_000 + 6 * 15_000,
     ]);
-    expect(c4.dueDate!.getTime() - c4.time.getTime()).toBe(30 * dayMs);
+    // Due 30 calendar days after the sale's day where the shop is, at the start of that day.
+    const [y, m, d] = zoneDayOf(c4.time, store.profile.timezone);
+    expect(localDayText(c4.dueDate!)).toBe(localDayText(new Date(y, m - 1, d + 30)));
+    expect([c4.dueDate!.getHours(), c4.dueDate!.getMinutes()]).toEqual([0, 0]);
     const oldCredit = store.sales.find((s) => s.customerId === 'c2' && s.lines.length === 3)!;
     expect(oldCredit.payments.map((p) => [p.method, p.amount.minor])).toEqual([['cash', 50_000]]);
     expect(now.getTime() - oldCredit.time.getTime()).toBe(21 * dayMs);

@@ -9,6 +9,7 @@ import { BankAccount } from './payments/payment_settings';
 import { Product, type ProductTraits } from './products/product';
 import { businessCurrency } from './profile/business_currency';
 import { PurchaseInvoice } from './purchasing/purchase_invoice';
+import { creditDueDate } from './sales/credit_due_day';
 import { Invoice, InvoiceLine } from './sales/invoice';
 import { Payment } from './sales/payment';
 import { Quote } from './sales/quote';
@@ -239,7 +240,7 @@ function saleOf(store: DemoStore, now: Date, s: SampleSale): Invoice {
     discount: Money.zero,
     time,
     method: s.method,
-    dueDate: credit ? new Date(time.getTime() + (s.dueInDays ?? 0) * dayMs) : null,
+    dueDate: credit ? creditDueDate(time, s.dueInDays ?? 0, store.profile.timezone) : null,
     pendingOnline: s.pending ?? false,
     currencyCode: businessCurrency(store).code,
     sampleData: true,

@@ -96,8 +96,10 @@ describe('storeNotices', () => {
   it('sums overdue debts and names a customer once', () => {
     const store = fill(shop().store, (s) => {
       s.products.clear();
-      for (const id of ['x', 'y']) sale(s, id, hoursAgo(100), { method: 'credit', dueDate: hoursAgo(1) });
+      for (const id of ['x', 'y']) sale(s, id, hoursAgo(100), { method: 'credit', dueDate: hoursAgo(24) });
       sale(s, 'z', hoursAgo(100), { method: 'credit', dueDate: new Date(now.getTime() + 1) });
+      // Due today: late only from tomorrow.
+      sale(s, 'w', hoursAgo(100), { method: 'credit', dueDate: new Date(2026, 5, 15) });
     });
     const [debt] = storeNotices(store, now, fmt);
     expect([debt.id, debt.titleEn, debt.bodyEn]).toEqual([
@@ -108,7 +110,7 @@ describe('storeNotices', () => {
   });
 
   it('follows the products and the debts as they change after a first look', () => {
-    const credit = { method: 'credit', dueDate: hoursAgo(1) } as const;
+    const credit = { method: 'credit', dueDate: hoursAgo(24) } as const;
     const store = fill(shop().store, (s) => {
       s.products.clear();
       s.products.add(product({ id: 'p', stock: 20, lowStockAt: 5 }));

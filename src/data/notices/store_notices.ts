@@ -1,6 +1,7 @@
 import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
 import type { Product } from '../products/product';
+import { dueDayPassed } from '../sales/credit_due_day';
 import type { Invoice } from '../sales/invoice';
 import { inListOrder } from '../search/in_list_order';
 import { lastZ, zPreview } from '../shifts/z_preview';
@@ -83,7 +84,7 @@ function debtNotice(store: DemoStore, now: Date, fmt: MoneyFormat, out: Notice[]
   let sum = new Money(0);
   for (const inv of inListOrder(store.sales, owedWithDueDate(store.sales).of('owed'))) {
     const due = inv.due;
-    if (inv.dueDate === null || inv.dueDate.getTime() >= now.getTime()) continue;
+    if (inv.dueDate === null || !dueDayPassed(inv.dueDate, now)) continue;
     parts.push(`${inv.number}=${due.minor}`);
     sum = new Money(sum.minor + due.minor);
     if (names.length < 3 && !names.includes(inv.customer)) names.push(inv.customer);

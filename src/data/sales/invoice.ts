@@ -4,6 +4,7 @@ import type { SalesAgent } from '../reps/sales_agent';
 import { attachSaudiTax, type SaudiFiscalSale } from '../saudi/saudi_fiscal_sale';
 import { newUuid } from '../uid';
 import { scaledAmount } from '../units';
+import { dueDayPassed } from './credit_due_day';
 import type { Payment } from './payment';
 
 /** Payment state of a sale invoice. */
@@ -216,7 +217,7 @@ export class Invoice {
   readonly time: Date;
   /** Payment-method code of the invoice ("cash", "credit", "bank", ...). */
   readonly method: string;
-  /** When a credit sale falls due. */
+  /** The calendar day a credit sale falls due, held as that day's local midnight. */
   readonly dueDate: Date | null;
   /** An online payment is awaited. */
   readonly pendingOnline: boolean;
@@ -310,9 +311,9 @@ export class Invoice {
     return this.isOverdueAt(new Date());
   }
 
-  /** A debt whose due date lies before `now`. */
+  /** A debt whose due day has passed by `now`. */
   isOverdueAt(now: Date): boolean {
-    return this.status === 'debt' && this.dueDate !== null && this.dueDate.getTime() < now.getTime();
+    return this.status === 'debt' && this.dueDate !== null && dueDayPassed(this.dueDate, now);
   }
 
   /** Sum of the line costs. */

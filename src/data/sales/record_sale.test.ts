@@ -23,6 +23,7 @@ import { customer, lineOf, m, manager, product, saudiShop, shop, tablesText } fr
 import type { SaleOptions } from './sale_checks';
 
 const now = new Date(2026, 5, 15, 10, 30);
+const deviceZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
 
 beforeEach(() => {
   vi.useFakeTimers({ now, toFake: ['Date'] });
@@ -148,11 +149,12 @@ describe('a sale from the till cart', () => {
 describe('methods and credit', () => {
   it("sells on credit to a walk-in buyer with no payment, due after the settings' credit days", () => {
     const { store } = shop();
+    store.profile.timezone = deviceZone;
     const invoice = recordSale(store, [lineOf(store.products.get('p1')!)], m(0), 'credit', {
       walkInName: 'Passer-by',
     });
     expect([invoice.customer, invoice.payments.length, invoice.status]).toEqual(['Passer-by', 0, 'debt']);
-    expect(invoice.dueDate).toEqual(new Date(now.getTime() + 30 * 86_400_000));
+    expect(invoice.dueDate).toEqual(new Date(2026, 5, 15 + 30));
   });
 
   it.each([
@@ -162,11 +164,13 @@ describe('methods and credit', () => {
   ])('takes the credit period from %s', (_, extra: SaleOptions, terms, days) => {
     const c = customer({ paymentTermDays: terms });
     const { store } = shop({ customers: [c] });
+    store.profile.timezone = deviceZone;
     const invoice = recordSale(store, [lineOf(store.products.get('p1')!)], m(0), 'credit', {
       customer: c,
       ...extra,
     });
-    expect(invoice.dueDate).toEqual(new Date(now.getTime() + days * 86_400_000));
+    // The start of the calendar day so many days after the sale's.
+    expect(invoice.dueDate).toEqual(new Date(2026, 5, 15 + days));
     expect(invoice.previousBalanceAtIssue?.minor).toBe(0);
   });
 

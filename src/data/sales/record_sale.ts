@@ -12,14 +12,13 @@ import { nextNumber } from '../store/next_number';
 import { checkConsignmentSettlement, settleConsignmentSale } from '../subscriptions/car_consignment';
 import { bookCode } from '../sync/book_code';
 import { raiseSaleAlerts } from '../telegram/sale_alerts';
+import { creditDueDate } from './credit_due_day';
 import { Invoice, type InvoiceLine } from './invoice';
 import { Payment } from './payment';
 import { defaultSaudiCapture, planSale, type SaleOptions, type SaudiSaleCapture } from './sale_checks';
 import { nextSaleNumber } from './sale_numbering';
 
 export type { SaleOptions } from './sale_checks';
-
-const dayMs = 24 * 60 * 60 * 1000;
 
 /** The name printed on a sale without a customer. */
 export const walkInName = 'عميل نقدي';
@@ -97,7 +96,8 @@ export function recordSale(
       staffId: user?.id ?? null,
       user: user?.name ?? '',
       previousBalanceAtIssue: plan.previousBalance,
-      dueDate: plan.method === 'credit' ? new Date(moment.getTime() + plan.creditDays * dayMs) : null,
+      dueDate:
+        plan.method === 'credit' ? creditDueDate(moment, plan.creditDays, store.profile.timezone) : null,
       payments,
       shiftId: user === null ? null : (openShiftOf(store, user.id)?.id ?? null),
       loyaltyPoints: plan.redeemPoints,

@@ -12,6 +12,7 @@ import { SyncLookups } from '../sync/sync_lookups';
 import type { JsonMap } from '../sync/sync_op';
 import { WireReaders as W } from '../sync/wire_readers';
 import { WireValueError } from '../sync/wire_value_error';
+import { pulledDueDate } from './credit_due_day';
 import { Invoice, type SaleContext } from './invoice';
 import { saleContextFrom } from './invoice_codec';
 import { Payment } from './payment';
@@ -149,7 +150,7 @@ export const applySale: RemoteApplier = (store, change) => {
   }
   const sale = new Invoice({
     uuid: change.entityId,
-    dueDate: W._day(d.due_date),
+    dueDate: pulledDueDate(d.due_date, store.profile.timezone),
     previousBalanceAtIssue: wholeMoney(d.previous_balance_at_issue),
     saleContext: pulledContext(d.sale_context),
     initialAdvanceId: initialAdvanceIdOf(d),

@@ -28,6 +28,7 @@ export const applyRemoteStockAdjustment: RemoteApplier = (store, change) => {
   const product = productOf(store, d.product_id);
   // This device's own first-link opening sums the moves it already lists.
   if (
+    d.reason === 'opening' &&
     change.entityId === linkOpeningId(store, product.id) &&
     store.stockMoves.items.some((m) => m.productId === product.id)
   )

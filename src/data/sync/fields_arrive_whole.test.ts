@@ -37,28 +37,39 @@ afterEach(() => {
 
 describe('a credit sale’s due day on another device', () => {
   it.each([
-    // zone, moment of the sale, the local due day 30 days on
-    ['Asia/Tokyo', '2027-01-01T16:30:00Z', '2027-02-01'],
-    ['Asia/Tokyo', '2027-01-01T14:00:00Z', '2027-01-31'],
-    ['America/Los_Angeles', '2027-01-01T05:30:00Z', '2027-01-30'],
-    ['America/Los_Angeles', '2027-01-01T09:00:00Z', '2027-01-31'],
-  ])('in %s, a sale at %s falls due on %s on both devices', (zone, at, dueDay) => {
-    process.env.TZ = zone;
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(at));
-    const tea = product({ id: 'tea', nameEn: 'Tea', nameAr: 'شاي', price: new Money(1500) });
-    const { store: a } = shop({ user: owner, products: [tea] });
-    a.outbox = new Outbox();
-    const ali = addCustomer(a, 'Ali', '0910000000', 'Tripoli');
-    const sale = recordSale(a, [lineOf(tea, 1)], Money.zero, 'credit', { customer: ali } as never);
-    const b = otherDevice();
-    pullInto(b, a, ['customer', 'sale']);
-    const pulled = b.sales.get(sale.uuid);
-    expect(localDayText(sale.dueDate as Date)).toBe(dueDay);
-    expect(localDayText(pulled?.dueDate as Date)).toBe(dueDay);
-    // Stored as the start of that day where the shop is, not as midnight UTC.
-    expect([pulled?.dueDate?.getHours(), pulled?.dueDate?.getMinutes()]).toEqual([0, 0]);
-  });
+    // shop's zone, device's zone, moment of the sale, the due day 30 days on
+    ['Asia/Tokyo', 'Asia/Tokyo', '2027-01-01T16:30:00Z', '2027-02-01'],
+    ['Asia/Tokyo', 'Asia/Tokyo', '2027-01-01T14:00:00Z', '2027-01-31'],
+    ['America/Los_Angeles', 'America/Los_Angeles', '2027-01-01T05:30:00Z', '2027-01-30'],
+    ['America/Los_Angeles', 'America/Los_Angeles', '2027-01-01T09:00:00Z', '2027-01-31'],
+    // The shop's day decides, wherever the device's clock is set.
+    ['Asia/Tokyo', 'UTC', '2027-01-01T16:30:00Z', '2027-02-01'],
+    ['America/Los_Angeles', 'Asia/Tokyo', '2027-01-01T05:30:00Z', '2027-01-30'],
+    ['Pacific/Kiritimati', 'America/Los_Angeles', '2027-01-31T10:30:00Z', '2027-03-03'],
+  ])(
+    'with the shop in %s and the device in %s, a sale at %s falls due on %s on both devices',
+    (shopZone, zone, at, dueDay) => {
+      process.env.TZ = zone;
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(at));
+      const tea = product({ id: 'tea', nameEn: 'Tea', nameAr: 'شاي', price: new Money(1500) });
+      const { store: a } = shop({ user: owner, products: [tea] });
+      a.profile.timezone = shopZone;
+      a.outbox = new Outbox();
+      const ali = addCustomer(a, 'Ali', '0910000000', 'Tripoli');
+      const sale = recordSale(a, [lineOf(tea, 1)], Money.zero, 'credit', { customer: ali } as never);
+      const b = otherDevice();
+      b.profile.timezone = shopZone;
+      pullInto(b, a, ['customer', 'sale']);
+      const pulled = b.sales.get(sale.uuid);
+      expect(localDayText(sale.dueDate as Date)).toBe(dueDay);
+      expect(localDayText(pulled?.dueDate as Date)).toBe(dueDay);
+      // Both hold the start of that day, not midnight UTC nor the moment of the sale.
+      for (const held of [sale.dueDate, pulled?.dueDate])
+        expect([held?.getHours(), held?.getMinutes()]).toEqual([0, 0]);
+      expect(pulled?.dueDate?.getTime()).toBe(sale.dueDate?.getTime());
+    },
+  );
 });
 
 describe('a purchase on another device', () => {
