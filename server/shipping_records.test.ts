@@ -79,7 +79,7 @@ describe('shipments and registers on two linked devices', () => {
     );
     sa.transact('out', () => sa.shipments.put(moved(sa.shipments.get(next.uuid)!, 'outForDelivery')));
     sa.transact('settle', () => sa.carrierSettlements.addFirst(settlement()));
-    sa.transact('raise', () => sa.hrRecords.put(employee.copyWith({ salary: 950000 })));
+    sa.transact('raise', () => sa.hrRecords.put(employee.copyWith({ base: 950000 })));
     await syncAll(a.sync, b.sync);
     expect(shippingOf(sb)).toEqual(shippingOf(sa));
     expect(sb.shipments.get(next.uuid)?.status).toBe('outForDelivery');
