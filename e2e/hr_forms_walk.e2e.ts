@@ -80,7 +80,7 @@ async function back(page: Page, screen: string) {
 }
 
 /** The attendance tab and form: day off, automatic late minutes, the notes of absence and leave. */
-async function walkAttendance(page: Page) {
+async function walkAttendance(page: Page, width: number) {
   await page.getByTestId('hr-tab-attendance').click();
   await page.getByTestId('hr-attendance').waitFor();
   for (const code of ['E001', 'E002']) await page.getByTestId(`hr-attendance-${code}`).waitFor();
@@ -115,7 +115,7 @@ async function walkAttendance(page: Page) {
     .getByText('Record the leave itself in the Leave tab so its type is known.')
     .waitFor();
   await page.getByTestId('attendance-status-absent').click();
-  await screenshot(page, 'hr-attendance-form-1500-en');
+  await screenshot(page, `hr-attendance-form-${width}-en`);
   await page.getByTestId('attendance-form-save').click();
   await page.getByTestId('attendance-form').waitFor({ state: 'detached' });
   // Saved absent: no times, no minutes.
@@ -124,7 +124,7 @@ async function walkAttendance(page: Page) {
 }
 
 /** The leave form: its starting values, the balance pill of annual leave only, the note. */
-async function walkLeave(page: Page, today: string) {
+async function walkLeave(page: Page, today: string, width: number) {
   await page.getByTestId('hr-tab-leave').click();
   await page.getByTestId('hr-add').click();
   await page.getByTestId('leave-form').waitFor();
@@ -143,12 +143,12 @@ async function walkLeave(page: Page, today: string) {
   expect(await text(page, 'leave-balance')).toBe('Available: 30 work days');
   await page.getByTestId('leave-type-sick').click();
   await page.getByTestId('leave-balance').waitFor({ state: 'detached' });
-  await screenshot(page, 'hr-leave-form-1500-en');
+  await screenshot(page, `hr-leave-form-${width}-en`);
   await back(page, 'leave-form');
 }
 
 /** The advance form: the title follows the type, what is owed, the repayment and installment checks. */
-async function walkAdvance(page: Page, month: string) {
+async function walkAdvance(page: Page, month: string, width: number) {
   await page.getByTestId('hr-tab-advances').click();
   // Salem owes his advance: the balances come before the movements.
   await page.getByTestId('hr-owed-E002').waitFor();
@@ -187,12 +187,12 @@ async function walkAdvance(page: Page, month: string) {
   await page.getByTestId('advance-type-withdrawal').click();
   expect(await text(page, 'advance-form-bar-title')).toBe('Salary withdrawal');
   await page.getByTestId('advance-form').getByText('Paid from').waitFor();
-  await screenshot(page, 'hr-advance-form-1500-en');
+  await screenshot(page, `hr-advance-form-${width}-en`);
   await back(page, 'advance-form');
 }
 
 /** The bonuses tab: overtime in hours, a cancelled penalty; the adjustment form's title and checks. */
-async function walkAdjustments(page: Page) {
+async function walkAdjustments(page: Page, width: number) {
   await page.getByTestId('hr-tab-bonuses').click();
   await page.getByTestId('hr-record-o1').waitFor();
   expect(await text(page, 'hr-record-o1')).toContain('1.5 h');
@@ -209,12 +209,12 @@ async function walkAdjustments(page: Page) {
   expect(await page.getByTestId('adjustment-hours').count()).toBe(0);
   await page.getByTestId('adjustment-period').fill('2026-1');
   await fieldMessage(page, 'adjustment-form', 'YYYY-MM');
-  await screenshot(page, 'hr-adjustment-form-1500-en');
+  await screenshot(page, `hr-adjustment-form-${width}-en`);
   await back(page, 'adjustment-form');
 }
 
 /** The profile of an employee with nothing, then of one with a legacy line and an advance. */
-async function walkProfiles(page: Page) {
+async function walkProfiles(page: Page, width: number) {
   await page.getByTestId('hr-tab-employees').click();
   await page.getByTestId('hr-employee-E003').click();
   await page.getByTestId('employee-profile').waitFor();
@@ -230,12 +230,12 @@ async function walkProfiles(page: Page) {
   await page.getByTestId('employee-profile-payroll-2026-01').getByText('Legacy record').waitFor();
   await profile.getByText('Advances and withdrawals').waitFor();
   expect(await text(page, 'employee-profile-advance-a1-title')).toContain('Advance');
-  await screenshot(page, 'hr-profile-1500-en');
+  await screenshot(page, `hr-profile-${width}-en`);
   await back(page, 'employee-profile');
 }
 
 /** The draft payslip: the base row always, gross and net, what was owed, the draft's actions. */
-async function walkPayslip(page: Page) {
+async function walkPayslip(page: Page, width: number) {
   await page.getByTestId('hr-tab-payroll').click();
   await page.getByTestId('hr-payroll-card-E002').click();
   await page.getByTestId('payslip-screen').waitFor();
@@ -249,7 +249,7 @@ async function walkPayslip(page: Page) {
   for (const id of ['payslip-recalc', 'payslip-delete', 'payslip-approve', 'payslip-installment'])
     await page.getByTestId(id).waitFor();
   expect(await page.getByTestId('payslip-pay').count()).toBe(0);
-  await screenshot(page, 'hr-payslip-draft-1500-en');
+  await screenshot(page, `hr-payslip-draft-${width}-en`);
   await page.getByTestId('payslip-bar-back').click();
   await page.getByTestId('payslip-screen').waitFor({ state: 'detached' });
 }
@@ -261,27 +261,42 @@ describe('the HR forms, tabs, profile and payslip, section by section', () => {
     session = undefined;
   });
 
-  async function openHr(): Promise<Page> {
+  async function openHr(width: number): Promise<Page> {
     session = await openRestoredShop(walkShop());
     const { page } = session;
     await signIn(page, 'Mona', managerPin);
     await switchToEnglish(page);
-    await openSetting(page, 'hr', 'hr-screen');
+    if (width > 720) {
+      await openSetting(page, 'hr', 'hr-screen');
+      return page;
+    }
+    await page.setViewportSize({ width, height: 844 });
+    await page.getByTestId('phone-tab-5').click();
+    await page.getByTestId('more-setting-hr').click();
+    await page.getByTestId('hr-screen').waitFor();
     return page;
   }
 
-  it('walks the attendance, leave, advance and adjustment forms, in English on a desktop', async () => {
-    const { month, today } = days();
-    const page = await openHr();
-    await walkAttendance(page);
-    await walkLeave(page, today);
-    await walkAdvance(page, month);
-    await walkAdjustments(page);
-  }, 120_000);
+  it.each([1500, 390])(
+    'walks the attendance, leave, advance and adjustment forms, in English at %i px',
+    async (width) => {
+      const { month, today } = days();
+      const page = await openHr(width);
+      await walkAttendance(page, width);
+      await walkLeave(page, today, width);
+      await walkAdvance(page, month, width);
+      await walkAdjustments(page, width);
+    },
+    120_000,
+  );
 
-  it('walks the employee profiles and a draft payslip, in English on a desktop', async () => {
-    const page = await openHr();
-    await walkProfiles(page);
-    await walkPayslip(page);
-  }, 120_000);
+  it.each([1500, 390])(
+    'walks the employee profiles and a draft payslip, in English at %i px',
+    async (width) => {
+      const page = await openHr(width);
+      await walkProfiles(page, width);
+      await walkPayslip(page, width);
+    },
+    120_000,
+  );
 });
