@@ -30,6 +30,7 @@ import { effectiveTextScale, interfaceScale } from './features/shell/interface_s
 import { platformTextScale } from './features/shell/platform_text_scale';
 import { PreferencesContext } from './features/shell/preferences_context';
 import { scaledFonts } from './features/shell/scaled_fonts';
+import { type ShellHolder, ShellHolderContext } from './features/shell/shell_context';
 import { HistoryWaitHost } from './features/startup/history_wait_host';
 import { PlatformScope, type PlatformServices } from './features/startup/platform_scope';
 import { rtlCache } from './features/startup/rtl_cache';
@@ -80,6 +81,7 @@ export function PivvetPosApp(props: PivvetPosAppProps) {
   useShopMoneyFormat(store, settings);
   // The till's views listen to the cart themselves; the root rebuilds on the store, settings and sync only.
   const cart = useMemo(() => createTillCart(store), [store]);
+  const shellHolder = useMemo<ShellHolder>(() => ({ current: null }), []);
   const navigator = appNavigatorKey.currentState;
   const preferences = props.preferences ?? props.platform.preferences;
   const prefersDark = useMediaQuery('(prefers-color-scheme: dark)');
@@ -158,11 +160,13 @@ export function PivvetPosApp(props: PivvetPosAppProps) {
           >
             <PreferencesContext.Provider value={preferences}>
               <InterfaceMetricsContext.Provider value={metrics}>
-                <NavigatorHost navigator={navigator}>
-                  <AuthGate store={store} settings={settings} sync={sync} vault={props.vault}>
-                    <AppShell />
-                  </AuthGate>
-                </NavigatorHost>
+                <ShellHolderContext.Provider value={shellHolder}>
+                  <NavigatorHost navigator={navigator}>
+                    <AuthGate store={store} settings={settings} sync={sync} vault={props.vault}>
+                      <AppShell />
+                    </AuthGate>
+                  </NavigatorHost>
+                </ShellHolderContext.Provider>
                 <OverlayHost playSound={play} />
                 <PinSheetHost playSound={play} />
                 <HistoryWaitHost />
