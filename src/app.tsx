@@ -35,6 +35,7 @@ import { HistoryWaitHost } from './features/startup/history_wait_host';
 import { PlatformScope, type PlatformServices } from './features/startup/platform_scope';
 import { rtlCache } from './features/startup/rtl_cache';
 import { AppTheme } from './features/theme/app_theme';
+import { updateServiceFor } from './features/updates/update_hub';
 import { OverlayHost } from './features/widgets/overlay_host';
 import { PlainButtonStyles } from './features/widgets/plain_button';
 import { SaveFailureBanner } from './features/widgets/save_failure_banner';
@@ -74,6 +75,8 @@ export function PivvetPosApp(props: PivvetPosAppProps) {
   const { settings, store, sync } = props;
   useListenable(settings);
   useListenable(sync);
+  // The update checker runs from start-up on, sign-in included, and a new release redraws the root.
+  useListenable(updateServiceFor(props.platform, sync));
   // Set before any child renders, so that a language chosen in the settings or restored shows at once.
   setInterfaceLanguage(settings.interfaceLanguage);
   useInterfaceTexts(settings.interfaceLanguage);
