@@ -5,11 +5,13 @@ import { unnamedControls } from './accessible_names';
 import { foreignTexts } from './foreign_texts';
 import { pickLanguage } from './language';
 import { shownTexts } from './screen_walk';
+import { closeSettings, openSettings } from './settings_path';
 
-/** On the desktop shell: the interface in `language`, chosen in settings. */
+/** On the shell: the interface in `language`, chosen in settings, then back to the shell. */
 export async function switchLanguage(page: Page, language: AppLanguage): Promise<void> {
-  await page.getByTestId('sidebar-item-settings').click();
+  await openSettings(page);
   await pickLanguage(page, language);
+  await closeSettings(page);
 }
 
 /**
