@@ -4,6 +4,7 @@ import { openShop, type Session } from './support/browser';
 import { addProduct } from './support/products';
 import { screenshot } from './support/screenshot';
 import { signInAfterReload } from './support/set_up_shop';
+import { closeSettings } from './support/settings_path';
 
 async function sidebarIds(page: Page): Promise<string[]> {
   const keys = await page
@@ -74,6 +75,7 @@ describe('More hub and audit log', () => {
     expect(await page.getByTestId('font-cairo').getAttribute('aria-pressed')).toBe('true');
     expect(await page.evaluate(() => getComputedStyle(document.body).fontFamily)).toContain('Cairo');
 
+    await closeSettings(page);
     await page.getByTestId('sidebar-item-more').click();
     await page.getByTestId('more-tile-audit-log').click();
     await page.getByTestId('audit-log-screen').waitFor();

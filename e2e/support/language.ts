@@ -1,11 +1,16 @@
 import type { Page } from 'playwright-core';
 import { closeSettings, openSettings } from './settings_path';
 
+/** On the shell: the interface in `language`, chosen in the general settings, then back to the shell. */
+export async function switchToLanguage(page: Page, language: string): Promise<void> {
+  await openSettings(page);
+  await pickLanguage(page, language);
+  await closeSettings(page);
+}
+
 /** On the shell: the interface in English, chosen in settings, then back to the shell. */
 export async function switchToEnglish(page: Page): Promise<void> {
-  await openSettings(page);
-  await page.getByTestId('language-en').click();
-  await closeSettings(page);
+  await switchToLanguage(page, 'en');
 }
 
 /** Picks a language among the settings shown and waits until the interface has switched to it. */

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
-/** Shows More from the sidebar, the rail or the phone bar, whichever the layout has. */
+/** Shows More from the sidebar, the rail or the phone bar, whichever the layout has; open settings close first. */
 export async function openMore(page: Page): Promise<void> {
+  if (await page.getByTestId('general-settings-back').isVisible()) await closeSettings(page);
   const layout = await page.getByTestId('app-shell').getAttribute('data-layout');
   const tab =
     layout === 'phone' ? 'phone-tab-5' : layout === 'desktop' ? 'sidebar-item-more' : 'rail-tab-more';
