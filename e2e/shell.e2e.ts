@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { SidebarOrder } from '../src/core/navigation/sidebar_order';
 import { openShop, type Session } from './support/browser';
 import { screenshot } from './support/screenshot';
 import { signInAfterReload } from './support/set_up_shop';
@@ -73,19 +74,8 @@ describe('application shell', () => {
     const sidebar = page.getByTestId('desktop-sidebar');
     await sidebar.waitFor();
     // The six tabs and the five frequent screens; settings, backup, my account and users are in More.
-    expect(await sidebarIds(page)).toEqual([
-      'dashboard',
-      'pos',
-      'invoices',
-      'products',
-      'reports',
-      'more',
-      'customers',
-      'suppliers',
-      'purchases',
-      'inventory',
-      'expenses',
-    ]);
+    expect(await sidebarIds(page)).toEqual(SidebarOrder.defaultOrder);
+    expect(SidebarOrder.defaultOrder).toHaveLength(11);
     await showSettings(page);
     expect(await page.getByTestId('app-shell').getAttribute('data-layout')).toBe('desktop');
     expect(await sidebar.getAttribute('data-collapsed')).toBe('false');

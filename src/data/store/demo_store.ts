@@ -155,7 +155,7 @@ export class DemoStore extends ChangeNotifier {
    * operation ends, as a record that form has not seen, even when nothing of it changed. For a record
    * the server should get again (a run that matched nothing still reports its record).
    */
-  sendAgain(records: Collection<{ readonly id: string }>, id: string): void {
+  sendAgain<T extends { readonly id: string }>(records: Collection<T>, id: string): void {
     if (this._transactions === 0) throw new StateError('outside_transaction');
     if (this._unpublished > 0) return;
     const record = records.get(id);
@@ -163,7 +163,7 @@ export class DemoStore extends ChangeNotifier {
     for (const table of this.schema.tables) {
       const form = table.kind === 'collection' ? table.server : undefined;
       if (form === undefined || table.kind !== 'collection') continue;
-      if (!table.sources(this).some((source) => source.records === records)) continue;
+      if (!table.sources(this).some((source) => (source.records as unknown) === records)) continue;
       this._changed.set(`${table.name}\u0000${id}`, { form, before: undefined, after: record });
       return;
     }
