@@ -121,8 +121,8 @@ describe('More hub and audit log', () => {
         continue;
       }
       await page.getByTestId(way.screen).waitFor();
-      // The general settings and the reports are tabs of their own; the other screens are pages over the shell.
-      if (id === 'settings' || id === 'reports') continue;
+      // The reports are a tab of their own; the other screens are pages over the shell.
+      if (id === 'reports') continue;
       await page.goBack();
       await page.getByTestId(way.screen).waitFor({ state: 'detached' });
     }
