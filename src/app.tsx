@@ -67,8 +67,8 @@ function withTextScale(theme: Theme, factor: number): Theme {
 }
 
 /**
- * The root view: rebuilds everything on every change of the settings, the sync service and the business
- * currency (not of the store's records: views listen to what they show), gives every screen the
+ * The root view: rebuilds everything on every change of the settings, the sync service, the update
+ * checker and the business currency (not of the store's records: views listen to what they show), gives every screen the
  * application scope, and applies the theme, the language's direction and the interface size.
  */
 export function PivvetPosApp(props: PivvetPosAppProps) {
@@ -82,7 +82,7 @@ export function PivvetPosApp(props: PivvetPosAppProps) {
   useInterfaceTexts(settings.interfaceLanguage);
   // Likewise the amounts; a restore that changes the business currency rebuilds the root too.
   useShopMoneyFormat(store, settings);
-  // The till's views listen to the cart themselves; the root rebuilds on the store, settings and sync only.
+  // The till's views listen to the cart themselves; the root rebuilds on the settings, sync and updates only.
   const cart = useMemo(() => createTillCart(store), [store]);
   const shellHolder = useMemo<ShellHolder>(() => ({ current: null }), []);
   const navigator = appNavigatorKey.currentState;
