@@ -68,8 +68,9 @@ function withTextScale(theme: Theme, factor: number): Theme {
 
 /**
  * The root view: rebuilds everything on every change of the settings, the sync service, the update
- * checker and the business currency (not of the store's records: views listen to what they show), gives every screen the
- * application scope, and applies the theme, the language's direction and the interface size.
+ * checker and the business currency (not of the store's records: views listen to what they show), gives
+ * every screen the application scope, and applies the theme, the language's direction and the interface
+ * size.
  */
 export function PivvetPosApp(props: PivvetPosAppProps) {
   const { settings, store, sync } = props;
