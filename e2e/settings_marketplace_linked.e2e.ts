@@ -5,6 +5,7 @@ import { openShop } from './support/browser';
 import { switchToEnglish, switchToLanguage } from './support/language';
 import { addProduct, openProducts } from './support/products';
 import { screenshot } from './support/screenshot';
+import { openMoreSetting } from './support/settings_path';
 import { cloudPassword, linkNewCompany, serverAndSessions, syncNow } from './support/sync_screen';
 
 /** The company of the account's first sign-in on the server. */
@@ -16,8 +17,7 @@ async function companyOf(base: string, email: string): Promise<string> {
 }
 
 async function openBusinessProfile(page: Page): Promise<void> {
-  await page.keyboard.press('Control+,');
-  await page.getByTestId('settings-entry-business').click();
+  await openMoreSetting(page, 'business');
   await page.getByTestId('business-profile-screen').waitFor();
   await page.getByTestId('jumbo-access-card').scrollIntoViewIfNeeded();
 }
