@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { unnamedControls } from './support/accessible_names';
 import { openShop, type Session } from './support/browser';
-import { pickLanguage } from './support/language';
+import { switchToEnglish, switchToLanguage } from './support/language';
 import { addProduct } from './support/products';
 import { closeRoutes, walkMoreAndSettings } from './support/screen_walk';
 import { openDrawer } from './support/till';
@@ -41,8 +41,7 @@ describe('accessible names', () => {
       await page.getByTestId('phone-tab-5').click();
       await page.getByTestId('more-screen').waitFor();
       if (lang === 'en') {
-        await page.getByTestId('more-general-settings').click();
-        await page.getByTestId('language-en').click();
+        await switchToEnglish(page);
         await page.getByTestId('phone-tab-5').click();
         await page.getByTestId('more-screen').waitFor();
       }
@@ -61,8 +60,7 @@ describe('accessible names', () => {
       const { page } = session;
       const { check, faults } = await nameChecker(session);
       if (lang === 'en') {
-        await page.getByTestId('sidebar-item-settings').click();
-        await page.getByTestId('language-en').click();
+        await switchToEnglish(page);
       }
       await page.getByTestId('sidebar-item-products').click();
       await page.getByTestId('products-screen').waitFor();
@@ -104,8 +102,7 @@ describe('accessible names', () => {
   it.each([1000, 1500])('shows the French till buttons whole at %i px', async (width) => {
     session = await openShop({ width, height: 900 });
     const { page } = session;
-    await page.getByTestId('sidebar-item-settings').click();
-    await pickLanguage(page, 'fr');
+    await switchToLanguage(page, 'fr');
     await page.getByTestId('sidebar-item-products').click();
     await page.getByTestId('products-screen').waitFor();
     await addProduct(page, { ar: 'شاي أخضر', en: 'Green tea', price: '5', stock: '20' });

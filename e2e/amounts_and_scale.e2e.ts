@@ -6,6 +6,7 @@ import { shopStore } from '../src/data/shop_store';
 import { setUpOwner } from '../src/data/staff/staff_ops';
 import { appUrl, openApp, type Session } from './support/browser';
 import { connectScale, putOnScale } from './support/fake_serial';
+import { switchToEnglish } from './support/language';
 import { backupFileOf, restoreShop } from './support/restore_shop';
 import { ownerPin, setUpShop } from './support/set_up_shop';
 
@@ -85,8 +86,7 @@ describe('amounts and weights as typed, pasted and read', () => {
     await setUpShop(page);
     await restoreShop(page, await riceShop());
     if (lang === 'en') {
-      await page.getByTestId('sidebar-item-settings').click();
-      await page.getByTestId('language-en').click();
+      await switchToEnglish(page);
     }
     await page.getByTestId('sidebar-item-pos').click();
 

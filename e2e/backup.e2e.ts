@@ -10,12 +10,12 @@ import { setUpOwner } from '../src/data/staff/staff_ops';
 import { encodeTables } from '../src/data/store/store_codec';
 import { appUrl, launchBrowser } from './support/browser';
 import { ownerPin, setUpShop, signInAfterReload, signInOwner } from './support/set_up_shop';
+import { openBackup } from './support/settings_path';
 
-/** Opens the backup screen from the desktop sidebar. */
+/** Opens the backup screen through More. */
 async function openBackupScreen(page: Page): Promise<void> {
   await page.getByTestId('app-shell').waitFor({ timeout: 20_000 });
-  await page.getByTestId('sidebar-item-backup').click();
-  await page.getByTestId('backup-screen').waitFor();
+  await openBackup(page);
 }
 
 async function restoreFrom(page: Page, path: string, pinsKept = true): Promise<void> {

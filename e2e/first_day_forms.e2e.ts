@@ -4,6 +4,7 @@ import { appUrl, openApp, type Session } from './support/browser';
 import { switchToEnglish } from './support/language';
 import { screenshot } from './support/screenshot';
 import { ownerPin, setUpShop } from './support/set_up_shop';
+import { openStaff } from './support/settings_path';
 
 const phone = { width: 390, height: 844 };
 const wide = { width: 1500, height: 900 };
@@ -121,8 +122,7 @@ describe("a new shop's first forms", () => {
     session = await openApp(wide);
     const { page } = session;
     await newShop(page, wide, true);
-    await page.getByTestId('sidebar-item-staff').click();
-    await page.getByTestId('staff-screen').waitFor();
+    await openStaff(page);
     // Unlinked: the phone is optional, so nothing says it is required.
     expect(await page.getByTestId('staff-phone-warning').count()).toBe(0);
     expect(await page.getByTestId('staff-card-u1').textContent()).toContain('\u2066@huda\u2069');

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp } from './support/browser';
 import { chooseCountry } from './support/business_profile';
-import { pickLanguage } from './support/language';
+import { switchToLanguage } from './support/language';
 import { pdfText } from './support/pdf_tools';
 import { screenshot } from './support/screenshot';
 import { saveOwner, signInOwner } from './support/set_up_shop';
@@ -31,8 +31,7 @@ describe('a French shop', () => {
     expect(await page.getByTestId('business-profile-currencyCode').inputValue()).toBe('EUR');
     await page.getByTestId('business-profile-save').click();
     await page.getByTestId('business-profile-screen').waitFor({ state: 'detached' });
-    await page.getByTestId('sidebar-item-settings').click();
-    await pickLanguage(page, 'fr');
+    await switchToLanguage(page, 'fr');
 
     // The French name comes first and is the one asked for; the Arabic one is optional.
     await page.getByTestId('sidebar-item-products').click();

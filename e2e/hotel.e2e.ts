@@ -5,7 +5,7 @@ import { unnamedControls } from './support/accessible_names';
 import { openApp, type Session } from './support/browser';
 import { chooseBusiness, openTheDrawer } from './support/business_type';
 import { foreignTexts } from './support/foreign_texts';
-import { pickLanguage, switchToEnglish } from './support/language';
+import { switchToEnglish, switchToLanguage } from './support/language';
 import { openModule } from './support/open_module';
 import { savedAfter } from './support/saved';
 import { cutTexts, shownTexts } from './support/screen_walk';
@@ -154,9 +154,7 @@ describe('hotel stays', () => {
     await cdp.send('DOM.enable');
     await cdp.send('Accessibility.enable');
     for (const language of ['fr', 'tr'] as AppLanguage[]) {
-      await page.getByTestId('phone-tab-5').click();
-      await page.getByTestId('more-general-settings').click();
-      await pickLanguage(page, language);
+      await switchToLanguage(page, language);
       await page.getByTestId('app-toast-message').waitFor({ state: 'detached', timeout: 15_000 });
       for (const [key, screen] of [
         ['hotel', 'hotel-screen'],

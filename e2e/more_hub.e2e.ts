@@ -4,6 +4,7 @@ import { openShop, type Session } from './support/browser';
 import { addProduct } from './support/products';
 import { screenshot } from './support/screenshot';
 import { signInAfterReload } from './support/set_up_shop';
+import { closeSettings } from './support/settings_path';
 
 async function sidebarIds(page: Page): Promise<string[]> {
   const keys = await page
@@ -74,6 +75,7 @@ describe('More hub and audit log', () => {
     expect(await page.getByTestId('font-cairo').getAttribute('aria-pressed')).toBe('true');
     expect(await page.evaluate(() => getComputedStyle(document.body).fontFamily)).toContain('Cairo');
 
+    await closeSettings(page);
     await page.getByTestId('sidebar-item-more').click();
     await page.getByTestId('more-tile-audit-log').click();
     await page.getByTestId('audit-log-screen').waitFor();
@@ -119,8 +121,8 @@ describe('More hub and audit log', () => {
         continue;
       }
       await page.getByTestId(way.screen).waitFor();
-      // The general settings and the reports are tabs of their own; the other screens are pages over the shell.
-      if (id === 'settings' || id === 'reports') continue;
+      // The reports are a tab of their own; the other screens are pages over the shell.
+      if (id === 'reports') continue;
       await page.goBack();
       await page.getByTestId(way.screen).waitFor({ state: 'detached' });
     }

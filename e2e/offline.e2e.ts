@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { openShop, type Session } from './support/browser';
 import { consoleLine } from './support/console_line';
 import { signInAfterReload } from './support/set_up_shop';
+import { closeSettings } from './support/settings_path';
 
 describe('offline start', () => {
   let session: Session | undefined;
@@ -38,12 +39,14 @@ describe('offline start', () => {
     );
     expect(probe).toBe('unreachable');
     // Screens whose code loads on first use open offline too: every piece of code is in the cache.
-    for (const [item, screen] of [
-      ['sidebar-item-reports', 'reports-hub'],
-      ['sidebar-item-settings', 'general-settings-screen'],
-      ['sidebar-item-customers', 'customers-screen'],
-    ]) {
-      await page.getByTestId(item).click();
+    for (const [items, screen] of [
+      [['sidebar-item-reports'], 'reports-hub'],
+      [['sidebar-item-more', 'more-general-settings'], 'general-settings-screen'],
+      [['sidebar-item-customers'], 'customers-screen'],
+    ] as const) {
+      // The settings open over More: back from them first.
+      if (await page.getByTestId('general-settings-back').isVisible()) await closeSettings(page);
+      for (const item of items) await page.getByTestId(item).click();
       await page.getByTestId(screen).first().waitFor({ timeout: 20_000 });
     }
   });

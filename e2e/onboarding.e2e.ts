@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type Session } from './support/browser';
 import { savedAfter } from './support/saved';
 import { screenshot } from './support/screenshot';
+import { openStaff } from './support/settings_path';
 
 async function tapPin(page: Page, pin: string): Promise<void> {
   for (const digit of pin) await page.getByTestId(`login-pin-key-${digit}`).click();
@@ -33,10 +34,9 @@ async function setUpOwner(page: Page, name: string, username: string, password: 
   await page.getByTestId('staff-login-screen').waitFor();
 }
 
-// The users & permissions screen is the sidebar's "staff" destination.
+// The users & permissions screen is a settings entry of More.
 async function openStaffScreen(page: Page): Promise<void> {
-  await page.getByTestId('sidebar-item-staff').click();
-  await page.getByTestId('staff-screen').waitFor();
+  await openStaff(page);
 }
 
 describe('onboarding and staff sign-in', () => {

@@ -8,6 +8,7 @@ import { consoleLine } from './support/console_line';
 import { pickLanguage } from './support/language';
 import { savedAfter } from './support/saved';
 import { setUpShop, signInAfterReload } from './support/set_up_shop';
+import { openSettings } from './support/settings_path';
 
 async function open(context: BrowserContext): Promise<Page> {
   const page = context.pages()[0] ?? (await context.newPage());
@@ -32,7 +33,7 @@ describe('the shop survives restarts', () => {
     context = await launchProfile(dir, { width: 1500, height: 900 });
     let page = await open(context);
     await setUpShop(page);
-    await page.getByTestId('sidebar-item-settings').click();
+    await openSettings(page);
     await page.getByTestId('language-en').click();
     await page.getByTestId('theme-dark').click();
     await expect
@@ -41,8 +42,7 @@ describe('the shop survives restarts', () => {
 
     await page.reload();
     await signInAfterReload(page);
-    await page.getByTestId('sidebar-item-settings').click();
-    await page.getByTestId('general-settings-title').waitFor();
+    await openSettings(page);
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
     expect(await page.getByTestId('theme-dark').getAttribute('aria-pressed')).toBe('true');
 

@@ -5,7 +5,7 @@ import { Product } from '../src/data/products/product';
 import type { Session } from './support/browser';
 import { switchToEnglish } from './support/language';
 import { openAppWithPrintDouble, printedDocuments } from './support/print_double';
-import { addProduct, openProducts, openTab } from './support/products';
+import { addProduct, openProducts } from './support/products';
 import { ownerShop } from './support/restore_shop';
 import { screenshot } from './support/screenshot';
 import { openRestoredShop } from './support/set_up_restored_shop';
@@ -22,8 +22,7 @@ async function shopWithJuice(size: { width: number; height: number }, english: b
   const { page } = session;
   await setUpShop(page);
   if (english) {
-    await openTab(page, 'settings', 6);
-    await page.getByTestId('language-en').click();
+    await switchToEnglish(page);
   }
   await openProducts(page);
   await addProduct(page, {

@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { shopStore } from '../src/data/shop_store';
 import { setUpOwner } from '../src/data/staff/staff_ops';
 import { openShop, type Session } from './support/browser';
-import { openProducts, openTab } from './support/products';
+import { switchToEnglish } from './support/language';
+import { openProducts } from './support/products';
 import { backupFileOf, restoreShop } from './support/restore_shop';
 import { screenshot } from './support/screenshot';
 import { ownerPin } from './support/set_up_shop';
@@ -38,8 +39,7 @@ describe('product form', () => {
       session = await openShop(size);
       const { page } = session;
       if (english) {
-        await openTab(page, 'settings', 6);
-        await page.getByTestId('language-en').click();
+        await switchToEnglish(page);
       }
       await openProducts(page);
       await page.getByTestId('products-add').click();

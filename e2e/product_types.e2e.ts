@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openShop, type Session } from './support/browser';
+import { switchToEnglish } from './support/language';
 import { addProduct } from './support/products';
 import { addCashier, ownerPin, signInAs } from './support/set_up_shop';
 
@@ -26,8 +27,7 @@ describe('a separate type made from the product card', () => {
       session = await openShop({ width: 1500, height: 900 });
       const { page } = session;
       if (lang === 'en') {
-        await page.getByTestId('sidebar-item-settings').click();
-        await page.getByTestId('language-en').click();
+        await switchToEnglish(page);
       }
       await page.getByTestId('sidebar-item-products').click();
       await page.getByTestId('products-screen').waitFor();

@@ -1,12 +1,12 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openShop, type Session } from './support/browser';
-import { openProducts, openTab } from './support/products';
+import { switchToEnglish } from './support/language';
+import { openProducts } from './support/products';
 import { screenshot } from './support/screenshot';
 
 async function useEnglish(page: Page): Promise<void> {
-  await openTab(page, 'settings', 6);
-  await page.getByTestId('language-en').click();
+  await switchToEnglish(page);
   await openProducts(page);
 }
 

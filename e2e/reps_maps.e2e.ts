@@ -9,6 +9,7 @@ import { addPlace, moveDevice } from './support/places';
 import { addProduct, openProducts } from './support/products';
 import { screenshot } from './support/screenshot';
 import { setUpShop } from './support/set_up_shop';
+import { openMoreSetting } from './support/settings_path';
 import {
   cloudPassword,
   linkNewCompany,
@@ -46,8 +47,7 @@ async function openInvoiceMap(page: Page, phone = false): Promise<void> {
 }
 
 async function openBusinessProfile(page: Page): Promise<void> {
-  await page.keyboard.press('Control+,');
-  await page.getByTestId('settings-entry-business').click();
+  await openMoreSetting(page, 'business');
   await page.getByTestId('business-profile-screen').waitFor();
 }
 

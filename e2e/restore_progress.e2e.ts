@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { openApp, type Session } from './support/browser';
 import { largeBackupFile } from './support/restore_shop';
 import { setUpShop, signInOwner } from './support/set_up_shop';
+import { openBackup } from './support/settings_path';
 
 describe('restoring a large backup', () => {
   let file = '';
@@ -18,8 +19,7 @@ describe('restoring a large backup', () => {
     sessions.push(session);
     const { page } = session;
     await setUpShop(page);
-    await page.getByTestId('sidebar-item-backup').click();
-    await page.getByTestId('backup-screen').waitFor();
+    await openBackup(page);
     const items = page.getByTestId('backup-count-items');
     const before = await items.textContent();
 
@@ -85,7 +85,7 @@ describe('restoring a large backup', () => {
       .poll(() => page.getByTestId('app-toast-message').textContent(), { timeout: 120_000 })
       .toMatch(/^تمت الاستعادة: /);
     await signInOwner(page);
-    await page.getByTestId('sidebar-item-backup').click();
+    await openBackup(page);
     await expect.poll(() => items.textContent(), { timeout: 30_000 }).not.toBe(before);
   }, 240_000);
 });

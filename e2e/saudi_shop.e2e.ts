@@ -4,6 +4,7 @@ import { chooseCountry, saudiVatNumber, typeSaudiProfile } from './support/busin
 import { addProduct } from './support/products';
 import { screenshot } from './support/screenshot';
 import { saveOwner, signInOwner } from './support/set_up_shop';
+import { openMore } from './support/settings_path';
 import { checkoutFirstProduct } from './support/till';
 
 /** The tag-length-value fields of a simplified-invoice QR, by tag. */
@@ -87,8 +88,8 @@ describe('a Saudi shop on a device of its own', () => {
       await screenshot(page, `business-profile-first-run-${language}`);
       await page.getByTestId('business-profile-save').click();
       await page.getByTestId('business-profile-screen').waitFor({ state: 'detached' });
-      // The desktop till has no header of its own; the settings tab shows it.
-      if (language === 'en') await page.keyboard.press('Control+,');
+      // The desktop till has no header of its own; More shows it.
+      if (language === 'en') await openMore(page);
       await expect.poll(() => page.getByTestId(title).textContent()).toContain('Palm Store');
     },
   );

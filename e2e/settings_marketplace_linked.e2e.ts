@@ -2,9 +2,10 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { RawClient } from '../server/testing/raw_client';
 import { openShop } from './support/browser';
-import { switchToEnglish } from './support/language';
+import { switchToEnglish, switchToLanguage } from './support/language';
 import { addProduct, openProducts } from './support/products';
 import { screenshot } from './support/screenshot';
+import { openMoreSetting } from './support/settings_path';
 import { cloudPassword, linkNewCompany, serverAndSessions, syncNow } from './support/sync_screen';
 
 /** The company of the account's first sign-in on the server. */
@@ -16,8 +17,7 @@ async function companyOf(base: string, email: string): Promise<string> {
 }
 
 async function openBusinessProfile(page: Page): Promise<void> {
-  await page.keyboard.press('Control+,');
-  await page.getByTestId('settings-entry-business').click();
+  await openMoreSetting(page, 'business');
   await page.getByTestId('business-profile-screen').waitFor();
   await page.getByTestId('jumbo-access-card').scrollIntoViewIfNeeded();
 }
@@ -111,8 +111,7 @@ describe('the marketplace link of a linked shop', () => {
 
     // In Arabic on a phone: the store connects again and the sent product shows as already listed.
     await page.getByTestId('business-profile-back').click();
-    await page.getByTestId('sidebar-item-settings').click();
-    await page.getByTestId('language-ar').click();
+    await switchToLanguage(page, 'ar');
     await page.setViewportSize({ width: 390, height: 844 });
     await openBusinessProfile(page);
     await expect.poll(() => stateText(page)).toBe('تمت الموافقة على طلب الربط.');

@@ -5,12 +5,12 @@ import { saudiVatNumber, typeSaudiProfile } from './support/business_profile';
 import { switchToEnglish } from './support/language';
 import { addProduct } from './support/products';
 import { screenshot } from './support/screenshot';
+import { openMoreSetting } from './support/settings_path';
 import { checkoutFirstProduct, payCash, startNewSale } from './support/till';
 
-/** From the desktop shell: one settings screen opened from the settings list. */
+/** From the desktop shell: one settings screen opened from the settings list of More. */
 async function openSettingsEntry(page: Page, key: string, screen: string): Promise<void> {
-  await page.keyboard.press('Control+,');
-  await page.getByTestId(`settings-entry-${key}`).click();
+  await openMoreSetting(page, key);
   await page.getByTestId(screen).waitFor();
 }
 

@@ -1,17 +1,23 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { SidebarOrder } from '../src/core/navigation/sidebar_order';
 import { openShop, type Session } from './support/browser';
 import { screenshot } from './support/screenshot';
 import { signInAfterReload } from './support/set_up_shop';
+import { closeSettings, openSettings } from './support/settings_path';
 
-/** Shows the settings destination, through the sidebar or the phone bar, when another one is shown. */
-async function openSettings(page: Page): Promise<void> {
-  const title = page.getByTestId('general-settings-title');
+/** Shows the general settings, through More, unless they are shown already. */
+async function showSettings(page: Page): Promise<void> {
   await page.getByTestId('app-shell').waitFor();
-  if (await title.isVisible()) return;
-  const layout = await page.getByTestId('app-shell').getAttribute('data-layout');
-  await page.getByTestId(layout === 'phone' ? 'phone-tab-6' : 'sidebar-item-settings').click();
-  await title.waitFor();
+  if (await page.getByTestId('general-settings-title').isVisible()) return;
+  await openSettings(page);
+}
+
+/** The tabs of the phone bar in the order shown, by their control keys. */
+async function phoneTabs(page: Page): Promise<string[]> {
+  return page
+    .locator('[data-testid^="phone-tab-"]')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid') ?? ''));
 }
 
 /** The ids of the sidebar entries in the order shown. */
@@ -33,20 +39,29 @@ describe('application shell', () => {
     session = await openShop({ width: 390, height: 844 });
     const { page } = session;
     await page.getByTestId('phone-nav-bar').waitFor();
-    await openSettings(page);
+    // Home, sell, invoices, products and more: reports is the header's button, settings are in More.
+    expect(await phoneTabs(page)).toEqual([
+      'phone-tab-0',
+      'phone-tab-1',
+      'phone-tab-2',
+      'phone-tab-3',
+      'phone-tab-5',
+    ]);
+    await showSettings(page);
     expect(await page.getByTestId('app-shell').getAttribute('data-layout')).toBe('phone');
     expect(await page.getByTestId('phone-header').isVisible()).toBe(true);
     expect(await page.getByTestId('desktop-sidebar').count()).toBe(0);
     expect(await page.getByTestId('status-footer').count()).toBe(0);
     expect(await page.getByTestId('phone-header-title').textContent()).toBe('بيفيت');
     expect(await page.getByTestId('phone-header-sync-status').textContent()).toBe('يعمل محلياً');
-    const tab = page.getByTestId('phone-tab-6');
+    // The settings open over More, whose tab stays the chosen one.
+    const tab = page.getByTestId('phone-tab-5');
     expect(await tab.getAttribute('aria-selected')).toBe('true');
-    expect(await tab.textContent()).toBe('الإعدادات');
+    expect(await tab.textContent()).toBe('المزيد');
     await screenshot(page, 'phone-ar');
 
     await page.getByTestId('language-en').click();
-    await expect.poll(() => tab.textContent()).toBe('Settings');
+    await expect.poll(() => tab.textContent()).toBe('More');
     expect(await page.getByTestId('phone-header-title').textContent()).toBe('ZUV Pivvet');
     expect(await page.getByTestId('phone-header-sync-status').textContent()).toBe('Working offline');
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
@@ -58,11 +73,14 @@ describe('application shell', () => {
     const { page } = session;
     const sidebar = page.getByTestId('desktop-sidebar');
     await sidebar.waitFor();
-    await openSettings(page);
+    // The six tabs and the five frequent screens; settings, backup, my account and users are in More.
+    expect(await sidebarIds(page)).toEqual(SidebarOrder.defaultOrder);
+    expect(SidebarOrder.defaultOrder).toHaveLength(11);
+    await showSettings(page);
     expect(await page.getByTestId('app-shell').getAttribute('data-layout')).toBe('desktop');
     expect(await sidebar.getAttribute('data-collapsed')).toBe('false');
-    expect(await page.getByTestId('sidebar-item-settings').getAttribute('aria-current')).toBe('page');
-    expect(await page.getByTestId('sidebar-item-settings').textContent()).toContain('Ctrl+,');
+    expect(await page.getByTestId('sidebar-item-more').getAttribute('aria-current')).toBe('page');
+    expect(await page.getByTestId('sidebar-item-more').textContent()).toContain('F6');
     expect(await page.getByTestId('sidebar-version').textContent()).toMatch(/^v.+ · ZUV SOFT$/);
     expect(await page.getByTestId('desktop-header-title').textContent()).toBe('بيفيت');
     expect(await page.getByTestId('desktop-header-sync').textContent()).toBe('يعمل محلياً');
@@ -86,7 +104,12 @@ describe('application shell', () => {
     );
     await screenshot(page, 'desktop-en');
 
-    // A tap on the footer opens the sync screen.
+    // The user box opens my account; a tap on the footer opens the sync screen.
+    await closeSettings(page);
+    await page.getByTestId('sidebar-user').click();
+    await page.getByTestId('my-account-screen').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('my-account-screen').waitFor({ state: 'detached' });
     await page.getByTestId('status-footer').click();
     await page.getByTestId('sync-screen').waitFor();
   });
@@ -110,19 +133,19 @@ describe('application shell', () => {
     session = await openShop({ width: 1500, height: 900 });
     const { page } = session;
     const title = page.getByTestId('general-settings-title');
-    await openSettings(page);
+    await showSettings(page);
     expect(await title.textContent()).toBe('الإعدادات العامة');
 
     await page.getByTestId('language-en').click();
     await expect.poll(() => title.textContent()).toBe('General settings');
-    expect(await page.getByTestId('sidebar-item-settings').textContent()).toContain('Settings');
+    expect(await page.getByTestId('sidebar-item-more').textContent()).toContain('More');
     expect(await title.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
 
     await page.getByTestId('language-fr').click();
     await expect.poll(() => title.textContent()).toBe('Paramètres généraux');
-    expect(await page.getByTestId('sidebar-item-settings').textContent()).toContain('Paramètres');
+    expect(await page.getByTestId('sidebar-item-more').textContent()).toContain('Plus');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('fr');
-    await page.getByTestId('sidebar-customize').click();
+    await page.getByTestId('settings-arrange-sidebar').click();
     const save = page.getByTestId('sidebar-order-save');
     await save.waitFor();
     expect(await save.textContent()).toBe("Enregistrer l'ordre");
@@ -132,7 +155,7 @@ describe('application shell', () => {
 
     await page.getByTestId('language-tr').click();
     await expect.poll(() => title.textContent()).toBe('Genel ayarlar');
-    expect(await page.getByTestId('sidebar-item-settings').textContent()).toContain('Ayarlar');
+    expect(await page.getByTestId('sidebar-item-more').textContent()).toContain('Daha fazla');
 
     await page.getByTestId('language-ar').click();
     await expect.poll(() => title.textContent()).toBe('الإعدادات العامة');
@@ -142,18 +165,20 @@ describe('application shell', () => {
   it('closes a pushed dialog with the browser Back button and keeps the shell', async () => {
     session = await openShop({ width: 1500, height: 900 });
     const { page } = session;
-    await openSettings(page);
-    await page.getByTestId('sidebar-customize').click();
+    await showSettings(page);
+    await page.getByTestId('settings-arrange-sidebar').click();
     const editor = page.getByTestId('sidebar-order-editor');
     await editor.waitFor();
-    const depth = await page.evaluate(() => history.length);
     await page.goBack();
     await editor.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('general-settings-screen').isVisible()).toBe(true);
+    await closeSettings(page);
     expect(await page.getByTestId('desktop-sidebar').isVisible()).toBe(true);
 
     // Opened again and closed by its own button, the history moves back with it.
-    await page.getByTestId('settings-arrange-sidebar').click();
+    await page.getByTestId('sidebar-customize').click();
     await editor.waitFor();
+    const depth = await page.evaluate(() => history.length);
     await page.getByTestId('sidebar-order-cancel').click();
     await editor.waitFor({ state: 'detached' });
     await expect.poll(() => page.evaluate(() => (history.state as { depth?: number } | null)?.depth)).toBe(0);

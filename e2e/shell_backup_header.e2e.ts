@@ -7,7 +7,9 @@ import { BackupFile } from '../src/data/backup/backup_file';
 import { shopStore } from '../src/data/shop_store';
 import { encodeTables } from '../src/data/store/store_codec';
 import { openShop, type Session } from './support/browser';
+import { switchToEnglish } from './support/language';
 import { screenshot } from './support/screenshot';
+import { openBackup } from './support/settings_path';
 
 /** A backup of another shop whose header member `field` holds `value`, written as a plain file. */
 function fileWithHeader(field: string, value: unknown): string {
@@ -58,10 +60,8 @@ describe('a backup with a malformed header', () => {
   ])('names "%s" on the backup screen (1500 px, English)', async (field, value, form) => {
     session = await openShop({ width: 1500, height: 900 });
     const { page } = session;
-    await page.getByTestId('sidebar-item-settings').click();
-    await page.getByTestId('language-en').click();
-    await page.getByTestId('sidebar-item-backup').click();
-    await page.getByTestId('backup-screen').waitFor();
+    await switchToEnglish(page);
+    await openBackup(page);
     await restoreFrom(page, fileWithHeader(field, value));
     await expect
       .poll(() => lastToast(page))

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openShop } from './support/browser';
+import { switchToEnglish } from './support/language';
 import { addProduct } from './support/products';
 import { screenshot } from './support/screenshot';
 import {
@@ -46,8 +47,7 @@ describe("the owner's branch switch in the desktop header", () => {
     });
     await syncNow(page);
 
-    await page.getByTestId('sidebar-item-settings').click();
-    await page.getByTestId('language-en').click();
+    await switchToEnglish(page);
     await page.getByTestId('sidebar-item-invoices').click();
     const badge = page.getByTestId('desktop-header-branch');
     await expect.poll(() => badgeLabel(page), { timeout: 30_000 }).toBe('فرع السوق · مخزن السوق');

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openShop, type Session } from './support/browser';
+import { switchToEnglish } from './support/language';
 import { addProduct } from './support/products';
 import { screenshot } from './support/screenshot';
 import { addCashier, ownerPin, signInAs } from './support/set_up_shop';
@@ -52,8 +53,7 @@ describe('the sell tab badge and the shell keys', () => {
   it('counts the cart on the desktop sidebar and keeps F-keys from the browser (1500 px, English)', async () => {
     session = await openShop({ width: 1500, height: 900 });
     const { page } = session;
-    await page.getByTestId('sidebar-item-settings').click();
-    await page.getByTestId('language-en').click();
+    await switchToEnglish(page);
     await page.getByTestId('sidebar-item-products').click();
     await addProduct(page, { ar: 'شاي أخضر', en: 'Green tea', price: '5', stock: '20' });
     // A new shop names no branch or warehouse in the header.

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openShop, type Session } from './support/browser';
+import { switchToEnglish } from './support/language';
 import { addProduct } from './support/products';
 import { savedAfter } from './support/saved';
 import { screenshot } from './support/screenshot';
@@ -120,8 +121,7 @@ describe('a day at the drawer', () => {
   it('shows the expense form, the new-category dialog and the Z screen in English on a phone', async () => {
     session = await openShop({ width: 1500, height: 900 });
     const { page } = session;
-    await page.getByTestId('sidebar-item-settings').click();
-    await page.getByTestId('general-settings-screen').getByTestId('language-en').click();
+    await switchToEnglish(page);
     await page.setViewportSize({ width: 390, height: 844 });
     await page.getByTestId('phone-tab-5').click();
     await page.getByTestId('more-tile-z-report').click();

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openShop, type Session } from './support/browser';
+import { switchToEnglish } from './support/language';
 import { screenshot } from './support/screenshot';
 import { addCashier, signInAs } from './support/set_up_shop';
 
@@ -20,8 +21,7 @@ describe('a cashier signing in', () => {
     const { page } = session;
     await addCashier(page, 'سامي', 'sami', cashierPin);
     if (language === 'en') {
-      await page.getByTestId('sidebar-item-settings').click();
-      await page.getByTestId('general-settings-screen').getByTestId('language-en').click();
+      await switchToEnglish(page);
     }
     await page.getByTestId('sidebar-signout').click();
     await page.setViewportSize(size);

@@ -1,8 +1,10 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openShop, type Session } from './support/browser';
+import { switchToEnglish } from './support/language';
 import { screenshot } from './support/screenshot';
 import { addCashier, signInAs, signInOwner } from './support/set_up_shop';
+import { closeSettings, openSettings } from './support/settings_path';
 
 const cashierPin = '2468';
 
@@ -52,8 +54,7 @@ describe('sidebar order editor', () => {
   it('moves entries, restores the default, cancels, and keeps the dialog open when saving fails (1500 px, English)', async () => {
     session = await openShop({ width: 1500, height: 900 });
     const { page } = session;
-    await page.getByTestId('sidebar-item-settings').click();
-    await page.getByTestId('language-en').click();
+    await switchToEnglish(page);
     const before = await sidebarIds(page);
     expect(before.length).toBeGreaterThan(2);
 
@@ -103,7 +104,7 @@ describe('sidebar order editor', () => {
     const { page } = session;
     await addCashier(page, 'سامي', 'sami', cashierPin);
     const before = await sidebarIds(page);
-    await page.getByTestId('sidebar-item-settings').click();
+    await openSettings(page);
     await page.getByTestId('settings-arrange-sidebar').click();
     await page.getByTestId('sidebar-order-editor').waitFor();
     expect(await page.getByTestId('sidebar-order-editor').textContent()).toContain('ترتيب القائمة الجانبية');
@@ -115,6 +116,7 @@ describe('sidebar order editor', () => {
     await screenshot(page, 'sidebar-order-ar');
     await page.getByTestId('sidebar-order-save').click();
     await page.getByTestId('sidebar-order-editor').waitFor({ state: 'detached' });
+    await closeSettings(page);
     const ownerOrder = [...before.slice(0, -2), last, before.at(-2) ?? ''];
     await expect.poll(() => sidebarIds(page)).toEqual(ownerOrder);
 
@@ -133,8 +135,7 @@ describe('sidebar order editor', () => {
     // A phone has no sidebar, so its settings offer no order to arrange.
     await page.setViewportSize({ width: 390, height: 844 });
     await page.getByTestId('phone-nav-bar').waitFor();
-    await page.getByTestId('phone-tab-6').click();
-    await page.getByTestId('general-settings-title').waitFor();
+    await openSettings(page);
     expect(await page.getByTestId('settings-arrange-sidebar').count()).toBe(0);
   });
 });

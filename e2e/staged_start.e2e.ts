@@ -9,6 +9,7 @@ import { holdHistoryAfterReload, releaseHistory } from './support/held_history';
 import { backupFileOf, ownerShop, restoreShop } from './support/restore_shop';
 import { savedAfter } from './support/saved';
 import { ownerPin, setUpShop, signInAfterReload, skipIntro } from './support/set_up_shop';
+import { openMoreSetting } from './support/settings_path';
 import { checkoutFirstProduct, payTendered } from './support/till';
 
 const invoices = 4000;
@@ -95,7 +96,7 @@ describe('a large shop starts before its history is loaded', () => {
 
     // The backup screen reads every table: it waits, showing how far the history is, and opens once it is in.
     await page.getByTestId('sale-success-new-sale').click();
-    await page.getByTestId('sidebar-item-backup').click();
+    await openMoreSetting(page, 'backup');
     await page.getByTestId('history-loading').waitFor();
     await releaseHistory(page);
     await loaded;

@@ -5,7 +5,7 @@ import { Customer } from '../src/data/parties/customer';
 import { PartyOpening } from '../src/data/party_money/party_opening';
 import type { Session } from './support/browser';
 import { foreignTexts } from './support/foreign_texts';
-import { pickLanguage } from './support/language';
+import { switchToLanguage } from './support/language';
 import { ownerShop } from './support/restore_shop';
 import { cutTexts, shownTexts } from './support/screen_walk';
 import { screenshot } from './support/screenshot';
@@ -60,14 +60,11 @@ describe("a customer's statement in French and Turkish", () => {
     await page.setViewportSize(size);
     const phone = size.width < 600;
     if (phone) {
-      await page.getByTestId('phone-tab-5').click();
-      await page.getByTestId('more-general-settings').click();
-      await pickLanguage(page, language);
+      await switchToLanguage(page, language);
       await page.getByTestId('phone-tab-5').click();
       await page.getByTestId('more-tile-customers').click();
     } else {
-      await page.getByTestId('sidebar-item-settings').click();
-      await pickLanguage(page, language);
+      await switchToLanguage(page, language);
       await page.getByTestId('sidebar-item-customers').click();
     }
     // The restore's message was written before the language changed.

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openShop, type Session } from './support/browser';
+import { switchToEnglish } from './support/language';
 import { addProduct } from './support/products';
 import { savedAfter } from './support/saved';
 import { screenshot } from './support/screenshot';
@@ -135,8 +136,7 @@ describe('stock control', () => {
   it('works on a phone in English: adjusts by the buttons and receives a lot', async () => {
     session = await openShop({ width: 390, height: 844 });
     const { page } = session;
-    await page.getByTestId('phone-tab-6').click();
-    await page.getByTestId('language-en').click();
+    await switchToEnglish(page);
     await page.getByTestId('phone-tab-3').click();
     await addProduct(page, { ...oil, en: 'Olive oil' });
     await page.getByTestId('phone-tab-5').click();

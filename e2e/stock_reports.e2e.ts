@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type Session } from './support/browser';
+import { switchToEnglish } from './support/language';
 import { pdfText } from './support/pdf_tools';
 import { addProduct } from './support/products';
 import { savedAfter } from './support/saved';
@@ -30,11 +31,7 @@ async function openTool(page: Page, key: string, wide: boolean): Promise<void> {
 
 async function run(page: Page, wide: boolean, english: boolean): Promise<void> {
   await setUpShop(page);
-  if (english) {
-    if (wide) await page.getByTestId('sidebar-item-settings').click();
-    else await page.getByTestId('phone-tab-6').click();
-    await page.getByTestId('language-en').click();
-  }
+  if (english) await switchToEnglish(page);
   if (wide) await page.getByTestId('sidebar-item-products').click();
   else await page.getByTestId('phone-tab-3').click();
   for (const p of [dates, flour]) await addProduct(page, p);

@@ -1,12 +1,11 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openShop, type Session } from './support/browser';
-import { pickLanguage } from './support/language';
+import { switchToLanguage } from './support/language';
 import { screenshot } from './support/screenshot';
 
 async function openBusinessTypes(page: Page, language: 'fr' | 'tr'): Promise<void> {
-  await page.getByTestId('sidebar-item-settings').click();
-  await pickLanguage(page, language);
+  await switchToLanguage(page, language);
   await page.getByTestId('sidebar-item-more').click();
   await page.getByTestId('more-setting-business-type').click();
   await page.getByTestId('business-type-screen').waitFor();
@@ -54,9 +53,7 @@ describe('business types in French and Turkish', () => {
   it('fits the French cards on a phone', async () => {
     session = await openShop({ width: 390, height: 844 });
     const { page } = session;
-    await page.getByTestId('phone-tab-5').click();
-    await page.getByTestId('more-general-settings').click();
-    await pickLanguage(page, 'fr');
+    await switchToLanguage(page, 'fr');
     await page.getByTestId('phone-tab-5').click();
     await page.getByTestId('more-setting-business-type').click();
     await page.getByTestId('business-type-screen').waitFor();

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openShop, type Session } from './support/browser';
+import { switchToEnglish } from './support/language';
 import { addProduct } from './support/products';
 import { screenshot } from './support/screenshot';
 
@@ -28,8 +29,7 @@ describe('desktop till', () => {
     session = await openShop({ width: 1500, height: 900 });
     const { page } = session;
     if (english) {
-      await openTab(page, 'settings');
-      await page.getByTestId('language-en').click();
+      await switchToEnglish(page);
     }
     await openTab(page, 'products');
     await page.getByTestId('products-screen').waitFor();

@@ -5,6 +5,7 @@ import { shopStore } from '../src/data/shop_store';
 import { setUpOwner } from '../src/data/staff/staff_ops';
 import { FabricRoll } from '../src/data/trade/fabric_roll';
 import { appUrl, openApp, type Session } from './support/browser';
+import { switchToEnglish } from './support/language';
 import { backupFileOf, restoreShop } from './support/restore_shop';
 import { screenshot } from './support/screenshot';
 import { ownerPin, setUpShop } from './support/set_up_shop';
@@ -83,8 +84,7 @@ describe('fabric till', () => {
     await setUpShop(page);
     await restoreShop(page, await fabricBackup());
     if (english) {
-      await page.getByTestId('sidebar-item-settings').click();
-      await page.getByTestId('language-en').click();
+      await switchToEnglish(page);
     }
     await page.getByTestId('sidebar-item-pos').click();
     await page.setViewportSize(phone);

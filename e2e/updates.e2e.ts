@@ -72,5 +72,22 @@ describe('an update published on the shop server', () => {
     await page.getByTestId('updates-screen').waitFor({ state: 'detached' });
     await page.getByTestId('update-banner-later').click();
     await page.getByTestId('update-banner').waitFor({ state: 'detached' });
+
+    // Signed out: the wide sign-in screen has no pill; the phone's brand card has it, and it opens the
+    // updates screen.
+    await page.setViewportSize({ width: 1500, height: 900 });
+    await page.getByTestId('sidebar-signout').click();
+    await page.getByTestId('staff-login-screen').waitFor();
+    expect(await page.getByTestId('login-update-pill').count()).toBe(0);
+    await page.setViewportSize({ width: 390, height: 844 });
+    const pill = page.getByTestId('login-update-pill');
+    await pill.waitFor();
+    expect(await pill.textContent()).toBe('New update');
+    await screenshot(page, 'updates-login-pill-en-390');
+    await pill.click();
+    await page.getByTestId('updates-offered').waitFor();
+    await page.getByTestId('updates-back').click();
+    await page.getByTestId('updates-screen').waitFor({ state: 'detached' });
+    await pill.waitFor();
   }, 180_000);
 });

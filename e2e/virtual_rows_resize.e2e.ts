@@ -4,6 +4,7 @@ import type { Session } from './support/browser';
 import { numberedId, scrollListTo, shopOfNumberedProducts } from './support/numbered_products';
 import { screenshot } from './support/screenshot';
 import { openRestoredShop } from './support/set_up_restored_shop';
+import { closeSettings, openSettings } from './support/settings_path';
 
 const size = 300;
 const idOf = numberedId;
@@ -83,10 +84,10 @@ describe('virtual rows when the row height changes', () => {
     expect(seams(await rowsInView(page, 'product-row-'), 0)).toEqual([]);
     const standard = await rowHeightOf(page, 'product-row-');
 
-    await page.getByTestId('sidebar-item-settings').click();
-    await page.getByTestId('general-settings-screen').waitFor();
+    await openSettings(page);
     await page.getByTestId('size-large').click();
     await expect.poll(() => page.getByTestId('size-large').getAttribute('aria-pressed')).toBe('true');
+    await closeSettings(page);
 
     // Both pages stayed mounted while the settings were shown, each at its place in its list.
     await page.getByTestId('sidebar-item-products').click();

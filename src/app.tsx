@@ -30,10 +30,12 @@ import { effectiveTextScale, interfaceScale } from './features/shell/interface_s
 import { platformTextScale } from './features/shell/platform_text_scale';
 import { PreferencesContext } from './features/shell/preferences_context';
 import { scaledFonts } from './features/shell/scaled_fonts';
+import { type ShellHolder, ShellHolderContext } from './features/shell/shell_context';
 import { HistoryWaitHost } from './features/startup/history_wait_host';
 import { PlatformScope, type PlatformServices } from './features/startup/platform_scope';
 import { rtlCache } from './features/startup/rtl_cache';
 import { AppTheme } from './features/theme/app_theme';
+import { updateServiceFor } from './features/updates/update_hub';
 import { OverlayHost } from './features/widgets/overlay_host';
 import { PlainButtonStyles } from './features/widgets/plain_button';
 import { SaveFailureBanner } from './features/widgets/save_failure_banner';
@@ -65,21 +67,25 @@ function withTextScale(theme: Theme, factor: number): Theme {
 }
 
 /**
- * The root view: rebuilds everything on every change of the settings, the sync service and the business
- * currency (not of the store's records: views listen to what they show), gives every screen the
- * application scope, and applies the theme, the language's direction and the interface size.
+ * The root view: rebuilds everything on every change of the settings, the sync service, the update
+ * checker and the business currency (not of the store's records: views listen to what they show), gives
+ * every screen the application scope, and applies the theme, the language's direction and the interface
+ * size.
  */
 export function PivvetPosApp(props: PivvetPosAppProps) {
   const { settings, store, sync } = props;
   useListenable(settings);
   useListenable(sync);
+  // The update checker runs from start-up on, sign-in included, and a new release redraws the root.
+  useListenable(updateServiceFor(props.platform, sync));
   // Set before any child renders, so that a language chosen in the settings or restored shows at once.
   setInterfaceLanguage(settings.interfaceLanguage);
   useInterfaceTexts(settings.interfaceLanguage);
   // Likewise the amounts; a restore that changes the business currency rebuilds the root too.
   useShopMoneyFormat(store, settings);
-  // The till's views listen to the cart themselves; the root rebuilds on the store, settings and sync only.
+  // The till's views listen to the cart themselves; the root rebuilds on the settings, sync and updates only.
   const cart = useMemo(() => createTillCart(store), [store]);
+  const shellHolder = useMemo<ShellHolder>(() => ({ current: null }), []);
   const navigator = appNavigatorKey.currentState;
   const preferences = props.preferences ?? props.platform.preferences;
   const prefersDark = useMediaQuery('(prefers-color-scheme: dark)');
@@ -158,11 +164,13 @@ export function PivvetPosApp(props: PivvetPosAppProps) {
           >
             <PreferencesContext.Provider value={preferences}>
               <InterfaceMetricsContext.Provider value={metrics}>
-                <NavigatorHost navigator={navigator}>
-                  <AuthGate store={store} settings={settings} sync={sync} vault={props.vault}>
-                    <AppShell />
-                  </AuthGate>
-                </NavigatorHost>
+                <ShellHolderContext.Provider value={shellHolder}>
+                  <NavigatorHost navigator={navigator}>
+                    <AuthGate store={store} settings={settings} sync={sync} vault={props.vault}>
+                      <AppShell />
+                    </AuthGate>
+                  </NavigatorHost>
+                </ShellHolderContext.Provider>
                 <OverlayHost playSound={play} />
                 <PinSheetHost playSound={play} />
                 <HistoryWaitHost />

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { openMoreSetting } from './settings_path';
 
 export const saudiVatNumber = '300000000000003';
 
@@ -7,8 +8,7 @@ export const saudiVatNumber = '300000000000003';
  * and national address; the VAT number and the save are left to the caller.
  */
 export async function typeSaudiProfile(page: Page): Promise<void> {
-  await page.keyboard.press('Control+,');
-  await page.getByTestId('settings-entry-business').click();
+  await openMoreSetting(page, 'business');
   await page.getByTestId('business-profile-screen').waitFor();
   await page.getByTestId('business-profile-name').fill('متجر النخيل');
   await chooseCountry(page, 'السعودية', 'SA');

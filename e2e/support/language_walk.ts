@@ -3,16 +3,14 @@ import type { AppLanguage } from '../../src/core/i18n/tr';
 import { unnamedControls } from './accessible_names';
 import { openShop, type Session } from './browser';
 import { foreignTexts } from './foreign_texts';
-import { pickLanguage } from './language';
+import { switchToLanguage } from './language';
 import { cutTexts, shownTexts, walkMoreAndSettings } from './screen_walk';
 import { screenshot } from './screenshot';
 
 /** On a phone: the interface in `language`, chosen in the settings. */
 export async function chooseLanguage(session: Session, language: AppLanguage): Promise<void> {
   const { page } = session;
-  await page.getByTestId('phone-tab-5').click();
-  await page.getByTestId('more-general-settings').click();
-  await pickLanguage(page, language);
+  await switchToLanguage(page, language);
   // The welcome message of the set-up was written before the language changed.
   await page.getByTestId('app-toast-message').waitFor({ state: 'detached', timeout: 15_000 });
 }

@@ -11,6 +11,7 @@ import { setUpOwner } from '../../src/data/staff/staff_ops';
 import type { DemoStore } from '../../src/data/store/demo_store';
 import { encodeTables } from '../../src/data/store/store_codec';
 import { owner, signInOwner } from './set_up_shop';
+import { openBackup } from './settings_path';
 
 /** A shop built in Node with no products and the owner a set-up device has, to be filled and restored. */
 export function ownerShop(): DemoStore {
@@ -32,7 +33,7 @@ export async function backupFileOf(shop: DemoStore): Promise<string> {
 
 /** On the desktop shell: picks the backup file on the backup screen and confirms its restore. */
 export async function confirmRestoreOf(page: Page, file: string): Promise<void> {
-  await page.getByTestId('sidebar-item-backup').click();
+  await openBackup(page);
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('backup-restore-file').click();
   await (await chooser).setFiles(file);

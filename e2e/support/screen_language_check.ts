@@ -3,13 +3,12 @@ import { expect } from 'vitest';
 import type { AppLanguage } from '../../src/core/i18n/tr';
 import { unnamedControls } from './accessible_names';
 import { foreignTexts } from './foreign_texts';
-import { pickLanguage } from './language';
+import { switchToLanguage } from './language';
 import { shownTexts } from './screen_walk';
 
-/** On the desktop shell: the interface in `language`, chosen in settings. */
+/** On the shell: the interface in `language`, chosen in settings, then back to the shell. */
 export async function switchLanguage(page: Page, language: AppLanguage): Promise<void> {
-  await page.getByTestId('sidebar-item-settings').click();
-  await pickLanguage(page, language);
+  await switchToLanguage(page, language);
 }
 
 /**

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { pressKioskButton } from './kiosk';
 import { ownerPin } from './set_up_shop';
+import { openMore as openMoreScreen, openSettings as openSettingsScreen } from './settings_path';
 
 /** The control keys on the page that start with `prefix`, in page order. */
 export async function keysOf(page: Page, prefix: string): Promise<string[]> {
@@ -105,15 +106,8 @@ export async function walkMoreAndSettings(
     walked++;
     await check(where);
   };
-  const openMore = async () => {
-    await page.getByTestId('phone-tab-5').click();
-    await page.getByTestId('more-screen').waitFor();
-  };
-  const openSettings = async () => {
-    await openMore();
-    await page.getByTestId('more-general-settings').click();
-    await page.getByTestId('general-settings-screen').waitFor();
-  };
+  const openMore = () => openMoreScreen(page);
+  const openSettings = () => openSettingsScreen(page);
   const openEntry = async (list: () => Promise<void>, key: string) => {
     await list();
     await page.getByTestId(key).scrollIntoViewIfNeeded();

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { openStaff } from './settings_path';
 
 export const ownerPin = '1357';
 
@@ -89,8 +90,7 @@ export async function signInAs(page: Page, name: string, pin: string): Promise<v
 
 /** The owner, on the desktop shell, adds a cashier through the users & permissions screen. */
 export async function addCashier(page: Page, name: string, username: string, pin: string): Promise<void> {
-  await page.getByTestId('sidebar-item-staff').click();
-  await page.getByTestId('staff-screen').waitFor();
+  await openStaff(page);
   await page.getByTestId('staff-new').click();
   await page.getByTestId('staff-form').waitFor();
   await page.getByTestId('staff-form-name').fill(name);

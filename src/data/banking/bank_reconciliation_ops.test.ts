@@ -7,6 +7,7 @@ import { BankAccount, PaymentSettings } from '../payments/payment_settings';
 import { withBankLedgers } from '../payments/save_payments';
 import { Perms } from '../staff/perms';
 import type { DemoStore } from '../store/demo_store';
+import { pullingDevice } from '../sync/pulling_device_fixture';
 import { BankReconciliation, BankStatementLine } from './bank_reconciliation';
 import {
   autoMatchBankReconciliation,
@@ -226,6 +227,29 @@ describe('creating and posting reconciliations', () => {
     expect(autoMatchBankReconciliation(store, r)).toBe(1);
     expect(autoMatchBankReconciliation(store, r)).toBe(0);
     expect(store.bankReconciliations.get(r.id)?.matchedCount).toBe(1);
+  });
+
+  it('sends the reconciliation after every run on a linked device, also one that matches nothing', () => {
+    const store = pullingDevice();
+    store.currentUser = userWith(Perms.financeView);
+    const sent = () =>
+      (store.outbox?.ops ?? []).filter(
+        (op) => op.entityType === 'service_record' && op.payload.kind === 'bank_reconciliation',
+      );
+    const r = createBankReconciliation(store, '1110', m(0), [line(-4000, now, 'rent')], now);
+    const [first] = sent();
+    const held = store.bankReconciliations.get(r.id);
+    expect(autoMatchBankReconciliation(store, r)).toBe(0);
+    // A new operation for the record takes the place of the one still waiting.
+    const [again] = sent();
+    expect(sent()).toHaveLength(1);
+    expect(again).not.toBe(first);
+    expect(again.payload).toEqual(first.payload);
+    // Nothing of the record changed.
+    expect(store.bankReconciliations.get(r.id)).toBe(held);
+    // A reconciliation that is not the store's is matched and reported, and nothing is sent.
+    expect(autoMatchBankReconciliation(store, recon([line(5, now)], 'elsewhere'))).toBe(0);
+    expect(sent()).toEqual([again]);
   });
 });
 

@@ -103,9 +103,11 @@ export function autoMatchBankReconciliation(store: DemoStore, reconciliation: Ba
     store.bankReconciliations.items,
   );
   const count = lines.filter((l, i) => l !== current.lines[i]).length;
-  if (count === 0) return 0;
+  if (!store.bankReconciliations.has(current.id)) return count;
   store.transact('auto match bank reconciliation', () => {
-    if (store.bankReconciliations.has(current.id)) store.bankReconciliations.put(current.copyWith({ lines }));
+    if (count > 0) store.bankReconciliations.put(current.copyWith({ lines }));
+    // The server gets the record after every run, also one that matched nothing.
+    else store.sendAgain(store.bankReconciliations, current.id);
     store.touch();
   });
   return count;

@@ -40,8 +40,11 @@ export class BankAccount {
   }
 }
 
-/** State of the link to the "ezone" online payment service. */
-export type EzoneLink = 'none' | 'requested' | 'connected';
+/**
+ * State of the link to the "ezone" online payment service: "none", "requested" or "connected" here; a
+ * state another device or the server set is kept as it is, and counts as not connected.
+ */
+export type EzoneLink = 'none' | 'requested' | 'connected' | (string & {});
 
 export interface PaymentSettingsInit {
   readonly cash?: boolean;

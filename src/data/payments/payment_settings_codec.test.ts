@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { shopStore } from '../shop_store';
+import { encodeTables, restoreTablesSafely } from '../store/store_codec';
+import { settingsTableName } from '../store/store_schema';
 import { type JsonObject, StoredValueError } from '../store/stored_values';
 import { BankAccount, PaymentSettings } from './payment_settings';
 import { paymentSettingsFrom, paymentSettingsJson } from './payment_settings_codec';
@@ -63,9 +66,15 @@ describe('payment settings rows', () => {
     expect([s.cash, s.credit, s.bank, s.requireReference]).toEqual([true, true, false, false]);
   });
 
-  it('reads an unknown link state as none and a bank account without id with a new one', () => {
+  it('keeps a link state it does not know, not connected, and gives a bank account without id a new one', () => {
     const s = paymentSettingsFrom({ ezone: 'pending', accounts: [{ bank: 'JUB' }] });
-    expect(s.ezone).toBe('none');
+    expect([s.ezone, s.ezoneReady]).toEqual(['pending', false]);
+    expect(paymentSettingsJson(s).ezone).toBe('pending');
+    expect([paymentSettingsFrom({}).ezone, paymentSettingsFrom({ ezone: null }).ezone]).toEqual([
+      'none',
+      'none',
+    ]);
+    expect(paymentSettingsFrom({ ezone: 3 }).ezone).toBe('3');
     expect(s.accounts[0].id).toMatch(/^[0-9a-f-]{36}$/);
     expect([s.accounts[0].ledger, s.accounts[0].iban]).toEqual(['', '']);
     expect(paymentSettingsFrom({ ezone: 'connected' }).ezoneReady).toBe(true);
@@ -77,5 +86,21 @@ describe('payment settings rows', () => {
     ['a numeric account id', { bankAccountId: 3 }],
   ])('refuses %s', (_, json) => {
     expect(() => paymentSettingsFrom(json)).toThrow(StoredValueError);
+  });
+});
+
+describe('payment settings in a restored backup', () => {
+  it('keep a link state this device does not know', () => {
+    const source = shopStore();
+    const tables = encodeTables(source);
+    const settings = tables.get(settingsTableName);
+    const row = JSON.parse(settings?.get('payment_settings') ?? '{}');
+    settings?.set('payment_settings', JSON.stringify({ ...row, ezone: 'suspended' }));
+    const live = shopStore();
+    restoreTablesSafely(live, tables);
+    expect([live.paymentSettings.ezone, live.paymentSettings.ezoneReady]).toEqual(['suspended', false]);
+    expect(JSON.parse(encodeTables(live).get(settingsTableName)?.get('payment_settings') ?? '{}').ezone).toBe(
+      'suspended',
+    );
   });
 });

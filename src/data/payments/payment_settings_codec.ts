@@ -60,10 +60,9 @@ export function paymentSettingsJson(settings: PaymentSettings): JsonObject {
   return json;
 }
 
-/** A link state of another name reads as no link. */
+/** The stored link state as text, also one this device does not know; none when missing. */
 function ezoneOf(value: Json | undefined): EzoneLink {
-  const name = textOf(value, 'none');
-  return name === 'requested' || name === 'connected' ? name : 'none';
+  return textOf(value, 'none');
 }
 
 /** Every key the row lacks takes its default, so the row replaces the settings whole. */

@@ -9,7 +9,6 @@ import {
   custodyRow,
   custodyTransfers,
   custodyTransfersReport,
-  localCustodyLines,
   serverCustodyLines,
 } from './agent_custody';
 import { SalesAgent } from './sales_agent';
@@ -89,12 +88,6 @@ describe('custody stock', () => {
       2,
     ]);
     expect(serverCustodyLines(store, [], 'van')).toEqual([]);
-  });
-
-  it('reads an unlinked shop’s own copy of the van, services left out', () => {
-    expect(localCustodyLines(shop(), 'van').map((l) => [l.product?.id, l.qty])).toEqual([['soap', 7]]);
-    // Standing in the van, the product's own stock is the van's.
-    expect(localCustodyLines(shop('van'), 'van').map((l) => [l.product?.id, l.qty])).toEqual([['soap', 4]]);
   });
 });
 

@@ -3,12 +3,7 @@ import type { ReportDocument } from '../documents/report_pdf';
 import { reportPeriod } from '../documents/report_period';
 import type { StockTransfer, TransferStatus } from '../locations/stock_transfer';
 import type { Product } from '../products/product';
-import {
-  balancesByWarehouse,
-  localStockInWarehouse,
-  scaledServerQty,
-  type WarehouseBalanceRow,
-} from '../stock/inventory_scope';
+import { balancesByWarehouse, scaledServerQty, type WarehouseBalanceRow } from '../stock/inventory_scope';
 import type { DemoStore } from '../store/demo_store';
 import { syncId } from '../uid';
 import { formatScaled, unitName } from '../units';
@@ -50,17 +45,6 @@ export function serverCustodyLines(
     const product = bySync.get(productId) ?? null;
     const qty = custodyQtyOf(row, warehouseId, product);
     if (qty !== 0) out.push({ productId, product, qty });
-  }
-  return out;
-}
-
-/** The custody warehouse's stock as this unlinked device keeps it, in catalogue order; services left out. */
-export function localCustodyLines(store: DemoStore, warehouseId: string): CustodyLine[] {
-  const out: CustodyLine[] = [];
-  for (const p of store.products) {
-    if (p.isService) continue;
-    const qty = localStockInWarehouse(store, p, warehouseId);
-    if (qty !== 0) out.push({ productId: syncId('product', p.id), product: p, qty });
   }
   return out;
 }

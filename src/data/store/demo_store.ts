@@ -150,6 +150,25 @@ export class DemoStore extends ChangeNotifier {
     }
   }
 
+  /**
+   * Inside an operation: hands the record with `id` of `records` to its table's server form when the
+   * operation ends, as a record that form has not seen, even when nothing of it changed. For a record
+   * the server should get again (a run that matched nothing still reports its record).
+   */
+  sendAgain<T extends { readonly id: string }>(records: Collection<T>, id: string): void {
+    if (this._transactions === 0) throw new StateError('outside_transaction');
+    if (this._unpublished > 0) return;
+    const record = records.get(id);
+    if (record === undefined) return;
+    for (const table of this.schema.tables) {
+      const form = table.kind === 'collection' ? table.server : undefined;
+      if (form === undefined || table.kind !== 'collection') continue;
+      if (!table.sources(this).some((source) => (source.records as unknown) === records)) continue;
+      this._changed.set(`${table.name}\u0000${id}`, { form, before: undefined, after: record });
+      return;
+    }
+  }
+
   /** Tells the views of every collection that changed, then the listeners; inside `transact`, once at its end. */
   override notifyListeners(): void {
     if (this._transactions > 0) {

@@ -69,17 +69,81 @@ export function StockBadge(props: { readonly product: Product }) {
   );
 }
 
-/** A product line of the alert lists: picture, name, a badge; tapping opens the product card. */
+/** The cells of a stock-alert line in columns. */
+export type AlertCells = Readonly<Record<'item' | 'sku' | 'qty' | 'status', React.ReactNode>>;
+
+/** The four columns of a stock-alert line by their shares of it: item 6, SKU 3, quantity 2, status 3. */
+export function AlertColumns(props: { readonly cells: AlertCells }) {
+  const cell = (weight: number, node: React.ReactNode) => (
+    <Box sx={{ flex: `${weight} 1 0`, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1 }}>
+      {node}
+    </Box>
+  );
+  return (
+    <>
+      {cell(6, props.cells.item)}
+      {cell(3, props.cells.sku)}
+      {cell(2, props.cells.qty)}
+      {cell(3, props.cells.status)}
+    </>
+  );
+}
+
+/**
+ * A product line of the alert lists: picture, name, a badge; tapping opens the product card. In
+ * `columns`, the desktop card's form: item, SKU, quantity and the badge as its status, under a header.
+ */
 export function AlertRow(props: {
   readonly product: Product;
   readonly badge: React.ReactNode;
   readonly subtitle?: string;
   readonly testId: string;
+  readonly columns?: boolean;
 }) {
   const navigator = useNavigator();
   const c = useAppColors();
   const arabic = isArabicInterface();
   const p = props.product;
+  const name = (
+    <Typography noWrap sx={{ fontWeight: 600, color: c.text }}>
+      {p.name(arabic)}
+    </Typography>
+  );
+  const content = props.columns ? (
+    <AlertColumns
+      cells={{
+        item: (
+          <>
+            <ProductAvatar product={p} size={34} />
+            {name}
+          </>
+        ),
+        sku: (
+          <Typography noWrap dir="ltr" sx={{ fontSize: 13, color: c.muted }}>
+            {p.sku === '' ? '—' : p.sku}
+          </Typography>
+        ),
+        qty: (
+          <Typography
+            noWrap
+            sx={{ fontSize: 13, fontWeight: 700, color: isOutOfStock(p) ? c.danger : c.warning }}
+          >
+            {p.stockLabel(arabic, false)}
+          </Typography>
+        ),
+        status: props.badge,
+      }}
+    />
+  ) : (
+    <>
+      <ProductAvatar product={p} size={40} />
+      <Box sx={{ minWidth: 0, flex: 1 }}>
+        {name}
+        {props.subtitle && <Typography sx={{ fontSize: 12, color: c.muted }}>{props.subtitle}</Typography>}
+        <Box sx={{ mt: '8px' }}>{props.badge}</Box>
+      </Box>
+    </>
+  );
   return (
     <Tooltip title={`${tr('حد التنبيه: ', 'Alert level: ')}${p.lowStockAt}`}>
       <ButtonBase
@@ -89,21 +153,16 @@ export function AlertRow(props: {
         }
         sx={{
           width: '100%',
+          display: 'flex',
           justifyContent: 'flex-start',
-          alignItems: 'flex-start',
+          alignItems: props.columns ? 'center' : 'flex-start',
           gap: '12px',
-          py: '10px',
+          py: props.columns ? '8px' : '10px',
+          px: props.columns ? '8px' : 0,
           textAlign: 'start',
         }}
       >
-        <ProductAvatar product={p} size={40} />
-        <Box sx={{ minWidth: 0, flex: 1 }}>
-          <Typography noWrap sx={{ fontWeight: 600, color: c.text }}>
-            {p.name(arabic)}
-          </Typography>
-          {props.subtitle && <Typography sx={{ fontSize: 12, color: c.muted }}>{props.subtitle}</Typography>}
-          <Box sx={{ mt: '8px' }}>{props.badge}</Box>
-        </Box>
+        {content}
       </ButtonBase>
     </Tooltip>
   );

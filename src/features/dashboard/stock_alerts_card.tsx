@@ -1,88 +1,20 @@
-import { Box, ButtonBase, Divider, Tooltip, Typography } from '@mui/material';
+import { Box, Divider, Typography } from '@mui/material';
 import { Icons } from '../../core/icons/icon_data';
 import { isOutOfStock, stockAlerts } from '../../data/dashboard/dashboard_figures';
 import type { Product } from '../../data/products/product';
 import { useAppScope } from '../app_scope';
 import { tr } from '../i18n/tr';
-import { useNavigator } from '../navigation/navigator_host';
-import { ProductCardScreen } from '../products/product_card_screen';
 import { useAppColors } from '../theme/use_app_colors';
-import { isArabicInterface } from '../widgets/interface_language';
-import { ProductAvatar } from '../widgets/product_avatar';
 import { StatusPill } from '../widgets/status_pill';
 import { DashboardPanel, PanelEmpty, SeeAll } from './dashboard_panel';
+import { AlertColumns, AlertRow } from './home_lists';
 
-type Cells = Readonly<Record<'item' | 'sku' | 'qty' | 'status', React.ReactNode>>;
-
-/** The four columns of a line by their shares of it: item 6, SKU 3, quantity 2, status 3. */
-function Columns(props: { readonly cells: Cells }) {
-  const cell = (weight: number, node: React.ReactNode) => (
-    <Box sx={{ flex: `${weight} 1 0`, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1 }}>
-      {node}
-    </Box>
-  );
-  return (
-    <>
-      {cell(6, props.cells.item)}
-      {cell(3, props.cells.sku)}
-      {cell(2, props.cells.qty)}
-      {cell(3, props.cells.status)}
-    </>
-  );
-}
-
-function AlertLine(props: { readonly product: Product }) {
-  const navigator = useNavigator();
-  const c = useAppColors();
-  const arabic = isArabicInterface();
-  const p = props.product;
-  const out = isOutOfStock(p);
-  return (
-    <Tooltip title={`${tr('حد التنبيه: ', 'Alert level: ')}${p.lowStockAt}`}>
-      <ButtonBase
-        data-testid={`stock-alert-${p.id}`}
-        onClick={() =>
-          void navigator.push(() => <ProductCardScreen productId={p.id} />, { label: p.name(arabic) })
-        }
-        sx={{ width: '100%', display: 'flex', gap: '12px', py: '8px', px: '8px', textAlign: 'start' }}
-      >
-        <Columns
-          cells={{
-            item: (
-              <>
-                <ProductAvatar product={p} size={34} />
-                <Typography noWrap sx={{ fontWeight: 600, color: c.text }}>
-                  {p.name(arabic)}
-                </Typography>
-              </>
-            ),
-            sku: (
-              <Typography noWrap dir="ltr" sx={{ fontSize: 13, color: c.muted }}>
-                {p.sku === '' ? '—' : p.sku}
-              </Typography>
-            ),
-            qty: (
-              <Typography noWrap sx={{ fontSize: 13, fontWeight: 700, color: out ? c.danger : c.warning }}>
-                {p.stockLabel(arabic, false)}
-              </Typography>
-            ),
-            status: out ? (
-              <StatusPill
-                tone="danger"
-                label={tr('نفاد المخزون', 'Out of stock')}
-                testId={`stock-badge-${p.id}`}
-              />
-            ) : (
-              <StatusPill
-                tone="warning"
-                label={tr('مخزون منخفض', 'Low stock')}
-                testId={`stock-badge-${p.id}`}
-              />
-            ),
-          }}
-        />
-      </ButtonBase>
-    </Tooltip>
+/** The status of a line: out of stock, or low. */
+function alertPill(p: Product) {
+  return isOutOfStock(p) ? (
+    <StatusPill tone="danger" label={tr('نفاد المخزون', 'Out of stock')} testId={`stock-badge-${p.id}`} />
+  ) : (
+    <StatusPill tone="warning" label={tr('مخزون منخفض', 'Low stock')} testId={`stock-badge-${p.id}`} />
   );
 }
 
@@ -122,7 +54,7 @@ export function StockAlertsCard(props: { readonly height: number; readonly onSee
               borderRadius: '8px',
             }}
           >
-            <Columns
+            <AlertColumns
               cells={{
                 item: header(tr('المنتج', 'Item')),
                 sku: header(tr('الرمز', 'SKU')),
@@ -134,7 +66,7 @@ export function StockAlertsCard(props: { readonly height: number; readonly onSee
           {products.slice(0, 4).map((p, i) => (
             <Box key={p.id}>
               {i > 0 && <Divider />}
-              <AlertLine product={p} />
+              <AlertRow product={p} testId={`stock-alert-${p.id}`} badge={alertPill(p)} columns />
             </Box>
           ))}
         </>

@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Icons } from '../../core/icons/icon_data';
+import { SidebarOrder } from '../../core/navigation/sidebar_order';
 import { shopStore } from '../../data/shop_store';
 import { StaffUser } from '../../data/staff/staff_user';
 import type { DemoStore } from '../../data/store/demo_store';
@@ -156,34 +157,18 @@ describe('DestinationRegistry', () => {
 describe('the application destinations', () => {
   beforeAll(() => attachScreens());
 
-  it('show only the screens that are built: home, the till, invoices, products, reports, more and settings as tabs, customers, suppliers, purchases, inventory, expenses, backup, my account and staff in the sidebar', () => {
+  it('list the six tabs, the phone bar five of them, and the sidebar the tabs and five frequent screens', () => {
     const store = storeWith('owner');
-    expect(destinations.tabs(store).map((d) => d.id)).toEqual([
-      'dashboard',
-      'pos',
-      'invoices',
-      'products',
-      'reports',
-      'more',
-      'settings',
-    ]);
-    expect([...destinations.sidebarEntries(store).keys()]).toEqual([
-      'dashboard',
-      'pos',
-      'invoices',
-      'products',
-      'reports',
-      'more',
-      'settings',
-      'customers',
-      'suppliers',
-      'purchases',
-      'inventory',
-      'expenses',
-      'backup',
-      'myAccount',
-      'staff',
-    ]);
+    const tabs = ['dashboard', 'pos', 'invoices', 'products', 'reports', 'more'];
+    expect(destinations.tabs(store).map((d) => d.id)).toEqual(tabs);
+    expect(destinations.phoneBarTabs(store).map((d) => d.order)).toEqual([0, 1, 2, 3, 5]);
+    const sidebar = [...tabs, 'customers', 'suppliers', 'purchases', 'inventory', 'expenses'];
+    expect([...destinations.sidebarEntries(store).keys()]).toEqual(sidebar);
+    // The general settings, backup, my account and users are reached through More.
+    for (const id of ['settings', 'backup', 'myAccount', 'staff']) {
+      expect(destinations.get(id)).toMatchObject({ place: 'screen', inSidebar: false });
+      expect(destinations.get(id)?.build).toBeDefined();
+    }
   });
 
   it.each(['restaurant', 'cafe'] as const)('give a %s the standard till to sell at', (type) => {
@@ -193,24 +178,8 @@ describe('the application destinations', () => {
     expect(destinations.get('pos')?.build?.()).toBeTruthy();
   });
 
-  it('know the sidebar ids in default order, the general settings last', () => {
-    expect(destinations.sidebarIds).toEqual([
-      'dashboard',
-      'pos',
-      'invoices',
-      'products',
-      'reports',
-      'more',
-      'settings',
-      'customers',
-      'suppliers',
-      'purchases',
-      'inventory',
-      'expenses',
-      'backup',
-      'myAccount',
-      'staff',
-    ]);
+  it('know the eleven sidebar ids in default order', () => {
+    expect(destinations.sidebarIds).toEqual(SidebarOrder.defaultOrder);
   });
 
   it.each([
@@ -225,19 +194,16 @@ describe('the application destinations', () => {
     ['purchases', 'F12'],
     ['inventory', 'Shift+F1'],
     ['expenses', 'Shift+F2'],
-    ['settings', 'Ctrl+,'],
   ])('%s is on %s', (id, label) => {
     const shortcut = destinations.get(id)?.shortcut;
     expect(shortcut && comboLabel(shortcut)).toBe(label);
   });
 
   it('leads every key of a tab to its screen, home included', () => {
-    const context = { store: storeWith('owner'), selected: 'settings' };
+    const context = { store: storeWith('owner'), selected: 'more' };
     expect(destinations.targetFor(press('F1'), context)).toMatchObject({ destination: { id: 'dashboard' } });
     expect(destinations.targetFor(press('F5'), context)).toMatchObject({ destination: { id: 'reports' } });
-    expect(destinations.targetFor(press(',', { ctrlKey: true }), context)).toMatchObject({
-      destination: { id: 'settings' },
-    });
+    expect(destinations.targetFor(press(',', { ctrlKey: true }), context)).toBeNull();
   });
 
   it('name the sell and products tabs after the business type', () => {

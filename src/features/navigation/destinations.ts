@@ -83,14 +83,14 @@ destinations.register({
   maxWidth: 1240,
 });
 
-// Until the More hub exists, the general settings are a tab of their own after it.
+// Opened from More; the sidebar and the phone bar list only the tabs and the five frequent screens.
 destinations.register({
   id: 'settings',
-  place: 'tab',
+  place: 'screen',
   order: 6,
-  label: () => tr('الإعدادات', 'Settings'),
+  label: () => tr('الإعدادات العامة', 'General settings'),
   icon: () => Icons.settingsRounded,
-  shortcut: { key: ',', ctrl: true },
+  inSidebar: false,
 });
 
 destinations.register({
@@ -367,6 +367,7 @@ destinations.register({
   order: 20,
   label: () => tr('النسخ الاحتياطي', 'Backup'),
   icon: () => Icons.backupRounded,
+  inSidebar: false,
 });
 
 destinations.register({
@@ -375,6 +376,7 @@ destinations.register({
   order: 29,
   label: () => tr('حسابي', 'My account'),
   icon: () => Icons.accountCircleRounded,
+  inSidebar: false,
 });
 
 destinations.register({
@@ -421,6 +423,7 @@ destinations.register({
   label: () => tr('المستخدمون والصلاحيات', 'Users & permissions'),
   icon: () => Icons.badgeRounded,
   permission: Perms.staffManage,
+  inSidebar: false,
 });
 
 destinations.register({

@@ -16,6 +16,4 @@ export const onboardingLinks: {
   openForgotPassword: ((email: string, serverUrl?: string) => Promise<boolean>) | null;
   /** The branches and warehouses screen. */
   openLocations: (() => Promise<void>) | null;
-  /** A newer release, or null when there is none. */
-  updateNotice: (() => UpdateNotice | null) | null;
-} = { openSyncScreen: null, openForgotPassword: null, openLocations: null, updateNotice: null };
+} = { openSyncScreen: null, openForgotPassword: null, openLocations: null };

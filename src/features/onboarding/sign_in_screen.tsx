@@ -7,6 +7,7 @@ import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { BrandIcon } from '../icons/brand_icon';
 import { useAppColors } from '../theme/use_app_colors';
+import { useUpdateNotice } from '../updates/use_update_notice';
 import { Entrance } from '../widgets/entrance';
 import { GradientButton } from '../widgets/gradient_button';
 import { PoweredBy } from '../widgets/powered_by';
@@ -42,7 +43,7 @@ const features: ReadonlyArray<readonly [IconData, () => string]> = [
 
 function UpdateNoticeButton() {
   const c = useAppColors();
-  const notice = onboardingLinks.updateNotice?.() ?? null;
+  const notice = useUpdateNotice();
   if (notice === null) return null;
   return (
     <Button

@@ -3,6 +3,7 @@ import {
   Button,
   ButtonBase,
   Divider,
+  IconButton,
   InputAdornment,
   Paper,
   TextField,
@@ -17,7 +18,7 @@ import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { type CatalogueEntry, entryShown } from '../navigation/catalogue_entry';
-import { useNavigator } from '../navigation/navigator_host';
+import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { openEntry } from '../navigation/open_entry';
 import { ScreenIds as S } from '../navigation/screen_permissions';
 import { moreSettingsEntries } from '../navigation/settings_catalogue';
@@ -93,6 +94,7 @@ export function GeneralSettingsScreen() {
     ...shownEntryKeys(store, moreSettingsEntries(store)),
   ]);
   const navigator = useNavigator();
+  const route = useRoute();
   const shell = useShell();
   const layout = useShellLayout();
   const c = useAppColors();
@@ -137,12 +139,22 @@ export function GeneralSettingsScreen() {
       tr('ترتيب القائمة', 'Arrange menu'),
     ]);
 
-  return (
+  const page = (
     <Box
       data-testid="general-settings-screen"
       sx={{ maxWidth: 760, mx: 'auto', px: { xs: '16px', sm: '24px' }, pb: 5 }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', pt: '24px', pb: '16px' }}>
+        {route !== null ? (
+          <IconButton
+            data-testid="general-settings-back"
+            aria-label={tr('رجوع', 'Back')}
+            onClick={() => route.close()}
+            sx={{ marginInlineStart: '-8px' }}
+          >
+            <AppIcon icon={Icons.arrowBackRounded} size={24} />
+          </IconButton>
+        ) : null}
         <Box
           sx={{
             width: 46,
@@ -236,6 +248,9 @@ export function GeneralSettingsScreen() {
       ) : null}
     </Box>
   );
+  if (route === null) return page;
+  // Pushed over the shell: the page scrolls on its own.
+  return <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: c.background }}>{page}</Box>;
 }
 
 /** One settings tile: its icon, its label and a chevron towards the end of the reading direction. */

@@ -566,7 +566,7 @@ export function PaymentMethodsScreen() {
                 'To keep your account safe, Ezone details are never stored in the app. ZUV SOFT links them on the server once it has your merchant account, then Ezone appears at checkout.',
               )}
             </Typography>
-            {s.ezone === 'none' ? (
+            {s.ezone !== 'requested' && s.ezone !== 'connected' ? (
               <Button
                 data-testid="ezone-request"
                 variant="outlined"

@@ -1,5 +1,15 @@
 import { Box } from '@mui/material';
-import { Activity, memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Activity,
+  memo,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { SidebarOrder } from '../../core/navigation/sidebar_order';
 import { useAppScope } from '../app_scope';
 import { pinSheetApproval } from '../approval/pin_sheet_host';
@@ -30,7 +40,7 @@ import { NavigationRail } from './navigation_rail';
 import { PhoneHeader } from './phone_header';
 import { PhoneNavBar } from './phone_nav_bar';
 import { usePreferences } from './preferences_context';
-import { ShellContext, type ShellValue } from './shell_context';
+import { ShellContext, ShellHolderContext, type ShellValue } from './shell_context';
 import { shellGates } from './shell_gates';
 import { shellLayout, shownTab, sidebarCollapsed } from './shell_layout';
 import { shellState } from './shell_state';
@@ -269,6 +279,15 @@ function TabbedShell() {
     }),
     [model],
   );
+  // The screens pushed over the shell reach it through the holder while it is shown.
+  const holder = useContext(ShellHolderContext);
+  useEffect(() => {
+    if (holder === null) return;
+    holder.current = shell;
+    return () => {
+      if (holder.current === shell) holder.current = null;
+    };
+  }, [holder, shell]);
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
       if (e.defaultPrevented || !navigator.atRoot) return;

@@ -187,6 +187,10 @@ export function DesktopSidebar(props: {
     const { shell: s, store: st } = latest.current;
     if (destinations.shown(d, st)) s?.open(d);
   }, []);
+  const onAccount = useCallback(() => {
+    const account = destinations.get('myAccount');
+    if (account !== undefined) latest.current.shell?.open(account);
+  }, []);
   const onArrange = useCallback(() => latest.current.shell?.arrangeSidebar(), []);
   const onSignOut = useCallback(() => showUserSwitcher(latest.current.store, navigator), [navigator]);
 
@@ -295,9 +299,13 @@ export function DesktopSidebar(props: {
       </Box>
 
       {user ? (
-        <Box
+        <ButtonBase
           data-testid="sidebar-user"
+          onClick={onAccount}
+          aria-label={collapsed ? user.name : undefined}
           sx={{
+            textAlign: 'start',
+            '&:hover': { bgcolor: 'rgba(255,255,255,0.09)' },
             mx: '10px',
             mt: '10px',
             p: collapsed ? '8px 0' : '10px',
@@ -320,7 +328,7 @@ export function DesktopSidebar(props: {
               </Typography>
             </Box>
           )}
-        </Box>
+        </ButtonBase>
       ) : null}
 
       {user ? (

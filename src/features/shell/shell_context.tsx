@@ -17,7 +17,19 @@ export interface ShellValue {
 
 export const ShellContext = createContext<ShellValue | null>(null);
 
-/** The shell around the calling view, or null outside it (the tab switch of `AppShell.goTo`). */
+/** The shell shown now, for the screens pushed over it, which stand outside its tree. */
+export interface ShellHolder {
+  current: ShellValue | null;
+}
+
+export const ShellHolderContext = createContext<ShellHolder | null>(null);
+
+/**
+ * The shell around the calling view, or the one under the screen that calls it; null while no shell is
+ * shown (sign-in, onboarding).
+ */
 export function useShell(): ShellValue | null {
-  return useContext(ShellContext);
+  const inside = useContext(ShellContext);
+  const holder = useContext(ShellHolderContext);
+  return inside ?? holder?.current ?? null;
 }

@@ -31,6 +31,7 @@ import { warmTill } from '../pos/warm_till';
 import { VaultNotice } from '../settings/vault_notice';
 import { usePlatform } from '../startup/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
+import { useUpdateNotice } from '../updates/use_update_notice';
 import { showToast } from '../widgets/show_toast';
 import { LoginBrandPanel } from './login_brand_panel';
 import { LoginCard } from './login_card';
@@ -335,7 +336,7 @@ export function StaffLoginScreen(props: StaffLoginScreenProps) {
 
   const { wide, wrapTiles } = loginLayout(width, textScale, wideFrom);
   const rememberBox = <RememberMeBox checked={remember} onChange={setRemember} />;
-  const updateNotice = onboardingLinks.updateNotice?.() ?? null;
+  const updateNotice = useUpdateNotice();
 
   const content: ReactNode = (
     <Box
