@@ -128,6 +128,24 @@ export function productFigures(
   range: ProductReportRange,
   filter: ProductFilter,
 ): ProductFigures {
+  return figuresOf(store, range, filter, true);
+}
+
+/** The same figures from a pass over every invoice line of the range. */
+export function productFiguresFromInvoices(
+  store: DemoStore,
+  range: ProductReportRange,
+  filter: ProductFilter,
+): ProductFigures {
+  return figuresOf(store, range, filter, false);
+}
+
+function figuresOf(
+  store: DemoStore,
+  range: ProductReportRange,
+  filter: ProductFilter,
+  kept: boolean,
+): ProductFigures {
   const byId = new Map<string, ProductMetrics>();
   for (const product of store.products.items) {
     if (isArchived(product)) continue;
@@ -171,7 +189,7 @@ export function productFigures(
       }
     }
   };
-  if (!keptSales(store, range, byId, dayOf, walk)) {
+  if (!kept || !keptSales(store, range, byId, dayOf, walk)) {
     for (const m of byId.values()) m.salesQty = m.salesAmount = m.salesCost = 0;
     days.clear();
     last = null;
