@@ -3,6 +3,8 @@ import type { Customer } from '../parties/customer';
 import { debtors } from '../party_money/receivables';
 import { bundleComponents, isArchived } from '../products/product_codes';
 import type { Invoice } from '../sales/invoice';
+import { invoicesSince } from '../reports/dated_records';
+import { productDaySums } from '../reports/product_day_sums';
 import { allVisibleInvoices } from '../sales/invoice_visibility';
 import type { CashShift } from '../shifts/cash_shift';
 import { canSeeInvoice } from '../staff/staff_access';
@@ -181,6 +183,19 @@ function addTo(t: Totals, inv: Invoice): void {
   t.count++;
 }
 
+/**
+ * The visible invoices the snapshot reads: every one for all time, else those dated after the dead-stock
+ * window or the period opened, read through the day index up to the newest sale.
+ */
+function invoicesRead(store: DemoStore, start: Date | null, deadSince: number, now: Date): Iterable<Invoice> {
+  if (start === null) return allVisibleInvoices(store);
+  const newest = productDaySums(store).newestDay();
+  if (newest === undefined) return [];
+  const [y, m, d] = newest.split('-').map(Number) as [number, number, number];
+  const until = new Date(Math.max(now.getTime(), new Date(y, m - 1, d).getTime()));
+  return invoicesSince(store, new Date(Math.min(start.getTime(), deadSince + 1)), until);
+}
+
 const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The owner's figures of one branch (empty for all) and one period: one snapshot, read from the store once. */
@@ -203,7 +218,7 @@ export function computeOwnerCockpit(
   const periodInvoices: Invoice[] = [];
   const recentlySold = new Set<string>();
   const deadSince = now.getTime() - 60 * dayMs;
-  for (const inv of allVisibleInvoices(store)) {
+  for (const inv of invoicesRead(store, start, deadSince, now)) {
     if (inv.cancelled) continue;
     if (inv.time.getTime() > deadSince) for (const l of inv.lines) recentlySold.add(l.productId);
     if (!inPeriod(inv.time)) continue;

@@ -84,6 +84,13 @@ export class ProductDaySums implements CollectionIndex<Invoice> {
     return this._built().months.get(month);
   }
 
+  /** The newest day with a live invoice, "YYYY-MM-DD"; undefined for none. */
+  newestDay(): string | undefined {
+    let newest: string | undefined;
+    for (const day of this._built().days.keys()) if (newest === undefined || day > newest) newest = day;
+    return newest;
+  }
+
   /** Whether every kept sum is exact. */
   get exact(): boolean {
     this._built();
