@@ -1,6 +1,6 @@
 import type { DemoStore } from '../store/demo_store';
 import { localDayText } from '../store/record_kind';
-import { addSums, emptySums, type ProductDaySums, type ProductSums } from './product_day_sums';
+import { addSums, type ProductDaySums, type ProductSums, type SumsByProduct } from './product_day_sums';
 
 /** A stretch of time with both ends inclusive. */
 export interface Stretch {
@@ -37,22 +37,11 @@ export function splitIntoDays(stretch: Stretch): SplitStretch {
 const daysInMonth = (d: Date) => new Date(d.getFullYear(), d.getMonth() + 1, 0).getDate();
 
 /**
- * The sums of the products over whole local days, read from the kept sums: a whole month as one bucket,
- * a month mostly covered as its bucket less the days left out, else day by day.
+ * The sums of the products over whole local days: a whole month from its kept sums, a month mostly
+ * covered as its sums less the days left out, else day by day from the invoices.
  */
-export function sumsOverDays(sums: ProductDaySums, days: ReadonlyArray<Date>): Map<string, ProductSums> {
-  const total = new Map<string, ProductSums>();
-  const addBucket = (products: Map<string, ProductSums> | undefined, sign: 1 | -1) => {
-    if (products === undefined) return;
-    for (const [key, p] of products) {
-      let into = total.get(key);
-      if (into === undefined) {
-        into = emptySums(p.productId, p.scale);
-        total.set(key, into);
-      }
-      addSums(into, p, sign);
-    }
-  };
+export function sumsOverDays(sums: ProductDaySums, days: ReadonlyArray<Date>): SumsByProduct {
+  const total: SumsByProduct = new Map();
   let at = 0;
   while (at < days.length) {
     const first = days[at] as Date;
@@ -63,31 +52,26 @@ export function sumsOverDays(sums: ProductDaySums, days: ReadonlyArray<Date>): M
       at++;
     }
     const all = daysInMonth(first);
+    const dayText = (d: number) => localDayText(new Date(first.getFullYear(), first.getMonth(), d));
     if (covered.size * 2 <= all) {
-      for (const d of covered) {
-        addBucket(sums.day(localDayText(new Date(first.getFullYear(), first.getMonth(), d)))?.products, 1);
-      }
+      for (const d of covered) sums.addDay(total, dayText(d), 1);
       continue;
     }
-    addBucket(sums.month(month)?.products, 1);
-    for (let d = 1; d <= all; d++) {
-      if (covered.has(d)) continue;
-      addBucket(sums.day(localDayText(new Date(first.getFullYear(), first.getMonth(), d)))?.products, -1);
-    }
+    const kept = sums.month(month);
+    if (kept !== undefined) addSums(total, kept, 1);
+    for (let d = 1; d <= all; d++) if (!covered.has(d)) sums.addDay(total, dayText(d), -1);
   }
-  for (const [key, p] of total) if (p.lines === 0) total.delete(key);
   return total;
 }
 
 /** The cost of the sums' lines without a cost of their own, at the product's current cost. */
 export function bareCost(store: DemoStore, p: ProductSums): number {
-  if (p.bareLines === null || p.bareLines.size === 0) return 0;
   const product = store.products.get(p.productId);
   if (product === undefined) return 0;
   const cost = product.cost.minor;
   if (!product.weighed) return p.bareQty * cost;
   let sum = 0;
-  for (const [qty, n] of p.bareLines) {
+  for (const [qty, n] of p.bareLines ?? []) {
     const exact = (qty * cost) / 1000;
     sum += n * Math.sign(exact) * Math.round(Math.abs(exact));
   }

@@ -34,6 +34,7 @@ const step = fc.oneof(
     lines: fc.array(lineArb, { maxLength: 3 }),
   }),
   fc.record({ kind: fc.constant('cost' as const), product: fc.integer({ min: 0, max: 2 }), cost: fc.nat(5000) }),
+  fc.record({ kind: fc.constant('weigh' as const) }),
   fc.record({ kind: fc.constant('restore' as const) }),
 );
 type Step = typeof step extends fc.Arbitrary<infer S> ? S : never;
@@ -106,6 +107,14 @@ function run(store: DemoStore, s: Step, n: number): DemoStore {
       const id = products[s.product] as string;
       const product = store.products.get(id);
       if (product !== undefined) store.transact('test', () => store.products.put(product.copyWith({ cost: m(s.cost) })));
+      return store;
+    }
+    case 'weigh': {
+      const cheese = store.products.get('w1');
+      if (cheese !== undefined) {
+        const traits = new Map([...cheese.traits, ['weighed', !cheese.weighed]]);
+        store.transact('test', () => store.products.put(cheese.copyWith({ traits })));
+      }
       return store;
     }
     case 'restore': {

@@ -104,8 +104,8 @@ function keptSales(
   if (!sums.exact) return false;
   const split = splitIntoDays({ from: range.start, to: range.end });
   for (const day of split.days) {
-    const bucket = sums.day(localDayText(day));
-    if (bucket !== undefined) dayOf(day).salesAmount += bucket.amount;
+    const total = sums.day(localDayText(day));
+    if (total !== undefined) dayOf(day).salesAmount += total.amount;
   }
   for (const p of sumsOverDays(sums, split.days).values()) {
     const m = byId.get(p.productId);
@@ -116,7 +116,7 @@ function keptSales(
   }
   for (const part of split.parts) walk(rangeInvoices(store, { start: part.from, end: part.to }));
   for (const m of byId.values()) if (!allSafe([m.salesQty, m.salesAmount, m.salesCost])) return false;
-  return true;
+  return sums.exact;
 }
 
 /**
