@@ -6,6 +6,7 @@ import { Customer } from '../src/data/parties/customer';
 import { customerStatement } from '../src/data/parties/party_statement';
 import { Product } from '../src/data/products/product';
 import { productFigures, productFiguresFromInvoices } from '../src/data/reports/product_figures';
+import { productDaySums } from '../src/data/reports/product_day_sums';
 import { productReportRange } from '../src/data/reports/product_report_period';
 import { customerInvoices } from '../src/data/sales/customer_invoices';
 import { Invoice, InvoiceLine } from '../src/data/sales/invoice';
@@ -112,9 +113,15 @@ export function keptFiguresBench(): boolean {
   const year = { start: new Date(now.getTime() - 364 * dayMs), end: now };
   year.start.setHours(0, 0, 0, 0);
   const steps = (store: DemoStore) => {
-    const first = once(() => productFigures(store, productReportRange('thisMonth', now), { arabic: true }));
+    const firstMonth = once(() =>
+      productFigures(store, productReportRange('thisMonth', now), { arabic: true }),
+    );
+    const firstTop = once(() => bestSellers(store, now));
+    const build = once(() => productDaySums(store).warm(() => false));
     return {
-      first,
+      firstMonth,
+      firstTop,
+      build,
       year: ms(() => productFigures(store, year, { arabic: true })),
       yearInFull: ms(() => productFiguresFromInvoices(store, year, { arabic: true })),
       month: ms(() => productFigures(store, productReportRange('thisMonth', now), { arabic: true })),
@@ -130,7 +137,9 @@ export function keptFiguresBench(): boolean {
   const s = steps(small);
   const l = steps(large);
   const rows: Figure[] = [
-    { name: 'first read, building the sums', small: s.first, large: l.first },
+    { name: 'first report, this month', small: s.firstMonth, large: l.firstMonth },
+    { name: 'first best sellers', small: s.firstTop, large: l.firstTop },
+    { name: 'month sums built (in idle slices)', small: s.build, large: l.build },
     { name: 'product report, a year', small: s.year, large: l.year },
     { name: '  the same from every invoice', small: s.yearInFull, large: l.yearInFull },
     { name: 'product report, this month', small: s.month, large: l.month },

@@ -65,7 +65,7 @@ export function keptBestSellers(store: DemoStore, now: Date): TopProduct[] | nul
   const extra: SumsByProduct = new Map();
   for (const part of split.parts) {
     eachLine(store, part, (line) => {
-      addLine(extra, line, 1, false);
+      addLine(extra, line, 1, () => false);
     });
   }
   if (!sums.exact) return null;

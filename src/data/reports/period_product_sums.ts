@@ -1,6 +1,6 @@
-import type { DemoStore } from '../store/demo_store';
+import type { Product } from '../products/product';
 import { localDayText } from '../store/record_kind';
-import { addSums, type ProductDaySums, type ProductSums, type SumsByProduct } from './product_day_sums';
+import type { ProductDaySums, ProductSums, SumsByProduct } from './product_day_sums';
 
 /** A stretch of time with both ends inclusive. */
 export interface Stretch {
@@ -37,11 +37,17 @@ export function splitIntoDays(stretch: Stretch): SplitStretch {
 const daysInMonth = (d: Date) => new Date(d.getFullYear(), d.getMonth() + 1, 0).getDate();
 
 /**
- * The sums of the products over whole local days: a whole month from its kept sums, a month mostly
- * covered as its sums less the days left out, else day by day from the invoices.
+ * Visits the sums of the products over whole local days, each with the sign it counts with: a whole
+ * month from its kept sums, a month mostly covered as its sums less the days left out, else day by day
+ * from the invoices. A product may be visited several times; the visits add up.
  */
-export function sumsOverDays(sums: ProductDaySums, days: ReadonlyArray<Date>): SumsByProduct {
-  const total: SumsByProduct = new Map();
+export function eachSumsOverDays(
+  sums: ProductDaySums,
+  days: ReadonlyArray<Date>,
+  visit: (p: ProductSums, sign: 1 | -1) => void,
+): void {
+  const walkedIn: SumsByProduct = new Map();
+  const walkedOut: SumsByProduct = new Map();
   let at = 0;
   while (at < days.length) {
     const first = days[at] as Date;
@@ -54,20 +60,19 @@ export function sumsOverDays(sums: ProductDaySums, days: ReadonlyArray<Date>): S
     const all = daysInMonth(first);
     const dayText = (d: number) => localDayText(new Date(first.getFullYear(), first.getMonth(), d));
     if (covered.size * 2 <= all) {
-      for (const d of covered) sums.addDay(total, dayText(d), 1);
+      for (const d of covered) sums.addDay(walkedIn, dayText(d), 1);
       continue;
     }
-    const kept = sums.month(month);
-    if (kept !== undefined) addSums(total, kept, 1);
-    for (let d = 1; d <= all; d++) if (!covered.has(d)) sums.addDay(total, dayText(d), -1);
+    for (const p of sums.month(month)?.values() ?? []) visit(p, 1);
+    for (let d = 1; d <= all; d++) if (!covered.has(d)) sums.addDay(walkedOut, dayText(d), 1);
   }
-  return total;
+  for (const p of walkedIn.values()) visit(p, 1);
+  for (const p of walkedOut.values()) visit(p, -1);
 }
 
 /** The cost of the sums' lines without a cost of their own, at the product's current cost. */
-export function bareCost(store: DemoStore, p: ProductSums): number {
-  const product = store.products.get(p.productId);
-  if (product === undefined) return 0;
+export function bareCost(product: Product, p: ProductSums): number {
+  if (p.bareQty === 0 && p.bareLines === null) return 0;
   const cost = product.cost.minor;
   if (!product.weighed) return p.bareQty * cost;
   let sum = 0;

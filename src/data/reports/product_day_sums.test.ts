@@ -6,6 +6,7 @@ import { Invoice, InvoiceLine } from '../sales/invoice';
 import { allOrNothing } from '../store/all_or_nothing';
 import { DemoStore } from '../store/demo_store';
 import { encodeTables, restoreTables } from '../store/store_codec';
+import { productDaySums } from './product_day_sums';
 import { productFigures, productFiguresFromInvoices } from './product_figures';
 import { type ProductReportPeriod, productReportRange } from './product_report_period';
 import { cashier, m, now, owner, reportsShop } from './reports_fixture';
@@ -35,6 +36,7 @@ const step = fc.oneof(
   }),
   fc.record({ kind: fc.constant('cost' as const), product: fc.integer({ min: 0, max: 2 }), cost: fc.nat(5000) }),
   fc.record({ kind: fc.constant('weigh' as const) }),
+  fc.record({ kind: fc.constant('warm' as const) }),
   fc.record({ kind: fc.constant('restore' as const) }),
 );
 type Step = typeof step extends fc.Arbitrary<infer S> ? S : never;
@@ -117,6 +119,9 @@ function run(store: DemoStore, s: Step, n: number): DemoStore {
       }
       return store;
     }
+    case 'warm':
+      productDaySums(store).warm(() => false);
+      return store;
     case 'restore': {
       const restored = new DemoStore(store.schema);
       restoreTables(restored, encodeTables(store));

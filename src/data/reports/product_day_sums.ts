@@ -35,10 +35,12 @@ export interface DayTotal {
   amount: number;
 }
 
-/** By `productId|scale`. */
+/** By `sumsKey`. */
 export type SumsByProduct = Map<string, ProductSums>;
 
-export const sumsKey = (productId: string, scale: number): string => `${productId}|${scale}`;
+/** The key of a product's sums in a unit scale: the product's id alone for whole units. */
+export const sumsKey = (productId: string, scale: number): string =>
+  scale === 1 ? productId : `${productId}|${scale}`;
 
 /** The amount of a sold line in minor units. */
 export function lineAmount(line: InvoiceLine): number {
@@ -64,7 +66,12 @@ export function emptySums(productId: string, scale: number): ProductSums {
  * Adds a line into the sums, or takes it out with -1; false when a figure is no longer a safe integer.
  * `weighed` tells whether the product is weighed now.
  */
-export function addLine(sums: SumsByProduct, line: InvoiceLine, sign: 1 | -1, weighed: boolean): boolean {
+export function addLine(
+  sums: SumsByProduct,
+  line: InvoiceLine,
+  sign: 1 | -1,
+  weighed: (productId: string) => boolean,
+): boolean {
   let amount: number;
   let own = 0;
   const bare = line.unitCost.minor === 0;
@@ -87,7 +94,7 @@ export function addLine(sums: SumsByProduct, line: InvoiceLine, sign: 1 | -1, we
   p.ownCost += sign * own;
   if (bare) {
     p.bareQty += sign * line.qty;
-    if (weighed) {
+    if (weighed(line.productId)) {
       p.bareLines ??= new Map();
       const n = (p.bareLines.get(line.qty) ?? 0) + sign;
       if (n === 0) p.bareLines.delete(line.qty);
@@ -103,31 +110,6 @@ export function addLine(sums: SumsByProduct, line: InvoiceLine, sign: 1 | -1, we
   return safe;
 }
 
-/** Adds `from` into `into`, or takes it out with -1. */
-export function addSums(into: SumsByProduct, from: SumsByProduct, sign: 1 | -1): void {
-  for (const [key, f] of from) {
-    let p = into.get(key);
-    if (p === undefined) {
-      p = emptySums(f.productId, f.scale);
-      into.set(key, p);
-    }
-    p.lines += sign * f.lines;
-    p.qty += sign * f.qty;
-    p.amount += sign * f.amount;
-    p.ownCost += sign * f.ownCost;
-    p.bareQty += sign * f.bareQty;
-    if (f.bareLines !== null) {
-      p.bareLines ??= new Map();
-      for (const [qty, n] of f.bareLines) {
-        const left = (p.bareLines.get(qty) ?? 0) + sign * n;
-        if (left === 0) p.bareLines.delete(qty);
-        else p.bareLines.set(qty, left);
-      }
-    }
-    if (p.lines === 0) into.delete(key);
-  }
-}
-
 /** The whole local days from `from` to `to`, "YYYY-MM-DD", both included, whose sums are kept. */
 interface Window {
   readonly from: string;
@@ -136,14 +118,17 @@ interface Window {
 }
 
 /**
- * The live invoices' sums per product and month, their totals per day, and the sums per product of the
- * last stretch of whole days asked for, all kept from the sales' change stream: the figures of a period
- * cost its months and the products sold in them, not its invoices. Built on the first read, and again
- * after a swap of the whole content or when a product stops or starts being weighed.
+ * The live invoices' totals per day, their sums per product and month, and the sums per product of the
+ * last stretch of whole days asked for, each kept from the sales' change stream once first read: the
+ * figures of a period cost its months and the products sold in them, not its invoices. The month sums can
+ * be built ahead in slices. Everything is built again after a swap of the whole content, and the sums per
+ * product when a product stops or starts being weighed.
  */
 export class ProductDaySums implements CollectionIndex<Invoice> {
-  private _months: Map<string, SumsByProduct> | null = null;
   private _days: Map<string, DayTotal> | null = null;
+  private _months: Map<string, SumsByProduct> | null = null;
+  /** A build of the month sums under way in slices: the sums so far, the next position and the version. */
+  private _building: { months: Map<string, SumsByProduct>; at: number; version: number } | null = null;
   private _window: Window | null = null;
   /** Set once a sum left the safe-integer range: only the invoices tell then. */
   private _unsure = false;
@@ -158,48 +143,50 @@ export class ProductDaySums implements CollectionIndex<Invoice> {
     const sums = this;
     _products.attach({
       changed(before, after) {
-        if (isWeighed(before) !== isWeighed(after)) sums.reset();
+        if (isWeighed(before) !== isWeighed(after)) sums._resetProducts();
       },
       reset() {
-        sums.reset();
+        sums._resetProducts();
       },
     });
   }
 
+  /** Whether the month sums are built, so that reading them costs no pass over the invoices. */
+  get monthsReady(): boolean {
+    return this._months !== null;
+  }
+
   /** The month's sums, "YYYY-MM". */
   month(month: string): SumsByProduct | undefined {
-    return this._built().months.get(month);
+    return this._builtMonths().get(month);
   }
 
   /** The day's totals, "YYYY-MM-DD"; undefined for a day without a live invoice. */
   day(day: string): DayTotal | undefined {
-    return this._built().days.get(day);
+    return this._builtDays().get(day);
   }
 
   /** The newest day with a live invoice, "YYYY-MM-DD"; undefined for none. */
   newestDay(): string | undefined {
     let newest: string | undefined;
-    for (const day of this._built().days.keys()) if (newest === undefined || day > newest) newest = day;
+    for (const day of this._builtDays().keys()) if (newest === undefined || day > newest) newest = day;
     return newest;
   }
 
-  /** Whether every kept sum is exact. */
+  /** Whether every sum read so far is exact. */
   get exact(): boolean {
-    this._built();
     return !this._unsure;
   }
 
-  /** Whether the product is weighed now, as the kept sums took it. */
-  weighed(productId: string): boolean {
-    return isWeighed(this._products.get(productId));
-  }
+  /** Whether the product is weighed now, as the kept sums take it. */
+  private readonly _weighed = (productId: string): boolean => isWeighed(this._products.get(productId));
 
   /** Adds the lines of the day's live invoices into `into`, or takes them out with -1. */
   addDay(into: SumsByProduct, day: string, sign: 1 | -1): void {
     for (const inv of this._invoicesOf(day)) {
       if (inv.cancelled || localDayText(inv.time) !== day) continue;
       for (const line of inv.lines) {
-        if (!addLine(into, line, sign, this.weighed(line.productId))) this._unsure = true;
+        if (!addLine(into, line, sign, this._weighed)) this._unsure = true;
       }
     }
   }
@@ -209,7 +196,6 @@ export class ProductDaySums implements CollectionIndex<Invoice> {
    * and slid along when later ones are. The sums are shared: read them only.
    */
   window(from: string, to: string): SumsByProduct {
-    this._built();
     const walk = (sums: SumsByProduct, day: string, sign: 1 | -1) => this.addDay(sums, day, sign);
     const was = this._window;
     if (was !== null && was.from === from && was.to === to) return was.sums;
@@ -227,61 +213,106 @@ export class ProductDaySums implements CollectionIndex<Invoice> {
     return sums;
   }
 
+  /**
+   * Builds the month sums ahead of their first read, a stretch at a time until `due` says the time is
+   * spent; answers whether they are built. A change of the sales between two stretches starts again.
+   */
+  warm(due: () => boolean): boolean {
+    if (this._months !== null) return true;
+    const records = this._sales;
+    let building = this._building;
+    if (building === null || building.version !== records.version) {
+      building = { months: new Map(), at: 0, version: records.version };
+      this._building = building;
+    }
+    const size = records.size;
+    while (building.at < size) {
+      this._addToMonths(building.months, records.at(building.at) as Invoice, 1);
+      building.at++;
+      if ((building.at & 255) === 0 && due()) return false;
+    }
+    this._months = building.months;
+    this._building = null;
+    return true;
+  }
+
   changed(before: Invoice | undefined, after: Invoice | undefined): void {
-    if (this._months === null || before === after) return;
-    if (before !== undefined) this._add(before, -1);
-    if (after !== undefined) this._add(after, 1);
+    if (before === after) return;
+    for (const [inv, sign] of [
+      [before, -1],
+      [after, 1],
+    ] as const) {
+      if (inv === undefined || inv.cancelled) continue;
+      if (this._days !== null) this._addToDays(this._days, inv, sign);
+      if (this._months !== null) this._addToMonths(this._months, inv, sign);
+      const window = this._window;
+      if (window === null) continue;
+      const day = localDayText(inv.time);
+      if (day < window.from || day > window.to) continue;
+      for (const line of inv.lines) if (!addLine(window.sums, line, sign, this._weighed)) this._unsure = true;
+    }
   }
 
   reset(): void {
-    this._months = null;
     this._days = null;
-    this._window = null;
+    this._resetProducts();
     this._unsure = false;
   }
 
-  private _built(): { months: Map<string, SumsByProduct>; days: Map<string, DayTotal> } {
-    if (this._months === null || this._days === null) {
-      this._months = new Map();
-      this._days = new Map();
-      this._window = null;
-      this._unsure = false;
-      for (const inv of this._sales) this._add(inv, 1);
-    }
-    return { months: this._months, days: this._days };
+  private _resetProducts(): void {
+    this._months = null;
+    this._building = null;
+    this._window = null;
   }
 
-  private _add(inv: Invoice, sign: 1 | -1): void {
-    if (inv.cancelled) return;
-    const months = this._months as Map<string, SumsByProduct>;
-    const days = this._days as Map<string, DayTotal>;
+  private _builtDays(): Map<string, DayTotal> {
+    if (this._days === null) {
+      const days = new Map<string, DayTotal>();
+      for (const inv of this._sales) if (!inv.cancelled) this._addToDays(days, inv, 1);
+      this._days = days;
+    }
+    return this._days;
+  }
+
+  private _builtMonths(): Map<string, SumsByProduct> {
+    if (this._months === null) {
+      const months = new Map<string, SumsByProduct>();
+      for (const inv of this._sales) this._addToMonths(months, inv, 1);
+      this._months = months;
+      this._building = null;
+    }
+    return this._months;
+  }
+
+  private _addToDays(days: Map<string, DayTotal>, inv: Invoice, sign: 1 | -1): void {
     const day = localDayText(inv.time);
-    const month = day.slice(0, 7);
     let total = days.get(day);
     if (total === undefined) {
       total = { invoices: 0, amount: 0 };
       days.set(day, total);
     }
+    total.invoices += sign;
+    for (const line of inv.lines) {
+      try {
+        total.amount += sign * lineAmount(line);
+      } catch (e) {
+        if (!(e instanceof RangeError)) throw e;
+        this._unsure = true;
+      }
+    }
+    if (!Number.isSafeInteger(total.amount)) this._unsure = true;
+    if (total.invoices === 0) days.delete(day);
+  }
+
+  private _addToMonths(months: Map<string, SumsByProduct>, inv: Invoice, sign: 1 | -1): void {
+    if (inv.cancelled) return;
+    const month = localDayText(inv.time).slice(0, 7);
     let sums = months.get(month);
     if (sums === undefined) {
       sums = new Map();
       months.set(month, sums);
     }
-    const window = this._window;
-    const inWindow = window !== null && day >= window.from && day <= window.to;
-    total.invoices += sign;
-    for (const line of inv.lines) {
-      const weighed = this.weighed(line.productId);
-      if (!addLine(sums, line, sign, weighed)) this._unsure = true;
-      if (inWindow && !addLine(window.sums, line, sign, weighed)) this._unsure = true;
-      try {
-        total.amount += sign * lineAmount(line);
-      } catch (e) {
-        if (!(e instanceof RangeError)) throw e;
-      }
-    }
-    if (!Number.isSafeInteger(total.amount)) this._unsure = true;
-    if (total.invoices === 0) days.delete(day);
+    for (const line of inv.lines) if (!addLine(sums, line, sign, this._weighed)) this._unsure = true;
     if (sums.size === 0) months.delete(month);
   }
 }

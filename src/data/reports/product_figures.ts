@@ -6,7 +6,7 @@ import type { DemoStore } from '../store/demo_store';
 import { localDayText } from '../store/record_kind';
 import { invoicesSince } from './dated_records';
 import { lineCost } from './line_cost';
-import { allSafe, bareCost, splitIntoDays, sumsOverDays } from './period_product_sums';
+import { allSafe, bareCost, eachSumsOverDays, splitIntoDays } from './period_product_sums';
 import { lineAmount, productDaySums, seesEveryInvoice } from './product_day_sums';
 import type { ProductReportRange } from './product_report_period';
 
@@ -88,6 +88,8 @@ const lineTotal = lineAmount;
 
 const dayKey = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
 
+const walkedDays = 62;
+
 /**
  * Adds the range's sales from the kept sums: its whole days from them, the parts of days at its ends from
  * their invoices. False, with nothing to rely on added, when the kept sums are not the user's figures.
@@ -101,19 +103,20 @@ function keptSales(
 ): boolean {
   if (!seesEveryInvoice(store)) return false;
   const sums = productDaySums(store);
-  if (!sums.exact) return false;
   const split = splitIntoDays({ from: range.start, to: range.end });
+  // Until the month sums are built, a period of a few weeks costs less read from its invoices.
+  if (!sums.monthsReady && split.days.length <= walkedDays) return false;
   for (const day of split.days) {
     const total = sums.day(localDayText(day));
     if (total !== undefined) dayOf(day).salesAmount += total.amount;
   }
-  for (const p of sumsOverDays(sums, split.days).values()) {
+  eachSumsOverDays(sums, split.days, (p, sign) => {
     const m = byId.get(p.productId);
-    if (m === undefined) continue;
-    m.salesQty += p.qty;
-    m.salesAmount += p.amount;
-    m.salesCost += p.ownCost + bareCost(store, p);
-  }
+    if (m === undefined) return;
+    m.salesQty += sign * p.qty;
+    m.salesAmount += sign * p.amount;
+    m.salesCost += sign * (p.ownCost + bareCost(m.product, p));
+  });
   for (const part of split.parts) walk(rangeInvoices(store, { start: part.from, end: part.to }));
   for (const m of byId.values()) if (!allSafe([m.salesQty, m.salesAmount, m.salesCost])) return false;
   return sums.exact;

@@ -10,7 +10,7 @@ import {
   ToggleButtonGroup,
   Typography,
 } from '@mui/material';
-import { type ReactNode, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { type ProductMovement, productMovement } from '../../data/product_sales';
@@ -44,6 +44,7 @@ import { ProductDrilldownSheet } from './product_drilldown_sheet';
 import { ProductMovementView, violet } from './product_movement_view';
 import { ProductRangeDialog } from './product_range_dialog';
 import { ProductReportSelector } from './product_report_selector';
+import { warmProductSums } from './warm_product_sums';
 import { tileWidth } from './report_columns';
 
 type ViewMode = 'byProduct' | 'timeTrend';
@@ -85,6 +86,7 @@ export function ProductSalesPurchasesScreen() {
   const [ref, size] = useElementSize<HTMLDivElement>();
   const width = size?.width ?? 0;
   const arabic = isArabicInterface();
+  useEffect(() => warmProductSums(store), [store]);
   const range = productReportRange(period, new Date(), custom);
   // The range follows the clock; the figures are worked out again when the period or the records change.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for the records read
