@@ -34,12 +34,14 @@ export function splitIntoDays(stretch: Stretch): SplitStretch {
   return { days, parts };
 }
 
-const daysInMonth = (d: Date) => new Date(d.getFullYear(), d.getMonth() + 1, 0).getDate();
+const daysInMonth = (year: number, month: number) => new Date(year, month + 1, 0).getDate();
+const daysInYear = (year: number) => (daysInMonth(year, 1) === 29 ? 366 : 365);
 
 /**
- * Visits the sums of the products over whole local days, each with the sign it counts with: a whole
- * month from its kept sums, a month mostly covered as its sums less the days left out, else day by day
- * from the invoices. A product may be visited several times; the visits add up.
+ * Visits the sums of the products over whole local days, each with the sign it counts with. A year or a
+ * month mostly covered is read from its kept sums less the parts left out, one little covered from its
+ * months or days; single days from their invoices. A product may be visited several times; the visits
+ * add up.
  */
 export function eachSumsOverDays(
   sums: ProductDaySums,
@@ -48,23 +50,52 @@ export function eachSumsOverDays(
 ): void {
   const walkedIn: SumsByProduct = new Map();
   const walkedOut: SumsByProduct = new Map();
-  let at = 0;
-  while (at < days.length) {
-    const first = days[at] as Date;
-    const month = localDayText(first).slice(0, 7);
-    const covered = new Set<number>();
-    while (at < days.length && localDayText(days[at] as Date).slice(0, 7) === month) {
-      covered.add((days[at] as Date).getDate());
-      at++;
+  const kept = (key: string, sign: 1 | -1) => {
+    for (const p of sums.month(key)?.values() ?? []) visit(p, sign);
+  };
+  const dayText = (y: number, m: number, d: number) => localDayText(new Date(y, m, d));
+  /** Adds the covered days of a month, or takes out its other days when `out`. */
+  const month = (y: number, m: number, covered: ReadonlySet<number>, sign: 1 | -1) => {
+    const all = daysInMonth(y, m);
+    if (covered.size === all) {
+      if (sign === 1) kept(localDayText(new Date(y, m, 1)).slice(0, 7), 1);
+      return;
     }
-    const all = daysInMonth(first);
-    const dayText = (d: number) => localDayText(new Date(first.getFullYear(), first.getMonth(), d));
-    if (covered.size * 2 <= all) {
-      for (const d of covered) sums.addDay(walkedIn, dayText(d), 1);
+    const inside = sign === 1 ? walkedIn : walkedOut;
+    const outside = sign === 1 ? walkedOut : walkedIn;
+    // The month's own share: its covered days when adding, the others when taking out.
+    const share = sign === 1 ? covered.size : all - covered.size;
+    if (share * 2 <= all) {
+      for (let d = 1; d <= all; d++) if (covered.has(d) === (sign === 1)) sums.addDay(inside, dayText(y, m, d), 1);
+      return;
+    }
+    kept(localDayText(new Date(y, m, 1)).slice(0, 7), sign);
+    for (let d = 1; d <= all; d++) if (covered.has(d) !== (sign === 1)) sums.addDay(outside, dayText(y, m, d), 1);
+  };
+  const byYear = new Map<number, Map<number, Set<number>>>();
+  for (const day of days) {
+    const y = day.getFullYear();
+    let months = byYear.get(y);
+    if (months === undefined) {
+      months = new Map();
+      byYear.set(y, months);
+    }
+    let covered = months.get(day.getMonth());
+    if (covered === undefined) {
+      covered = new Set();
+      months.set(day.getMonth(), covered);
+    }
+    covered.add(day.getDate());
+  }
+  for (const [y, months] of byYear) {
+    let count = 0;
+    for (const covered of months.values()) count += covered.size;
+    if (count * 2 <= daysInYear(y)) {
+      for (const [m, covered] of months) month(y, m, covered, 1);
       continue;
     }
-    for (const p of sums.month(month)?.values() ?? []) visit(p, 1);
-    for (let d = 1; d <= all; d++) if (!covered.has(d)) sums.addDay(walkedOut, dayText(d), 1);
+    kept(localDayText(new Date(y, 0, 1)).slice(0, 4), 1);
+    for (let m = 0; m < 12; m++) month(y, m, months.get(m) ?? new Set(), -1);
   }
   for (const p of walkedIn.values()) visit(p, 1);
   for (const p of walkedOut.values()) visit(p, -1);

@@ -140,6 +140,9 @@ function ranges() {
   list.push({ start: new Date(2025, 5, 11), end: new Date(2026, 5, 10, 23, 59, 59, 999) });
   list.push({ start: new Date(2026, 3, 20, 13, 30), end: new Date(2026, 4, 28, 9, 15) });
   list.push({ start: new Date(2026, 4, 2, 8), end: new Date(2026, 4, 2, 20) });
+  // Most of a year, read from the year's sums less what lies outside.
+  list.push({ start: new Date(2026, 0, 3), end: new Date(2026, 11, 20, 23, 59, 59, 999) });
+  list.push({ start: new Date(2025, 11, 15), end: new Date(2026, 7, 16, 12) });
   return list;
 }
 

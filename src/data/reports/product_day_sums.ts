@@ -118,7 +118,7 @@ interface Window {
 }
 
 /**
- * The live invoices' totals per day, their sums per product and month, and the sums per product of the
+ * The live invoices' totals per day, their sums per product and month and year, and the sums per product of the
  * last stretch of whole days asked for, each kept from the sales' change stream once first read: the
  * figures of a period cost its months and the products sold in them, not its invoices. The month sums can
  * be built ahead in slices. Everything is built again after a swap of the whole content, and the sums per
@@ -156,7 +156,7 @@ export class ProductDaySums implements CollectionIndex<Invoice> {
     return this._months !== null;
   }
 
-  /** The month's sums, "YYYY-MM". */
+  /** The sums of a month, "YYYY-MM", or of a year, "YYYY". */
   month(month: string): SumsByProduct | undefined {
     return this._builtMonths().get(month);
   }
@@ -304,16 +304,19 @@ export class ProductDaySums implements CollectionIndex<Invoice> {
     if (total.invoices === 0) days.delete(day);
   }
 
+  /** Adds the invoice into its month's sums and its year's. */
   private _addToMonths(months: Map<string, SumsByProduct>, inv: Invoice, sign: 1 | -1): void {
     if (inv.cancelled) return;
     const month = localDayText(inv.time).slice(0, 7);
-    let sums = months.get(month);
-    if (sums === undefined) {
-      sums = new Map();
-      months.set(month, sums);
+    for (const key of [month, month.slice(0, 4)]) {
+      let sums = months.get(key);
+      if (sums === undefined) {
+        sums = new Map();
+        months.set(key, sums);
+      }
+      for (const line of inv.lines) if (!addLine(sums, line, sign, this._weighed)) this._unsure = true;
+      if (sums.size === 0) months.delete(key);
     }
-    for (const line of inv.lines) if (!addLine(sums, line, sign, this._weighed)) this._unsure = true;
-    if (sums.size === 0) months.delete(month);
   }
 }
 
