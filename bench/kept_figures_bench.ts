@@ -5,15 +5,15 @@ import { bestSellers } from '../src/data/dashboard/dashboard_figures';
 import { Customer } from '../src/data/parties/customer';
 import { customerStatement } from '../src/data/parties/party_statement';
 import { Product } from '../src/data/products/product';
-import { productFigures, productFiguresFromInvoices } from '../src/data/reports/product_figures';
 import { productDaySums } from '../src/data/reports/product_day_sums';
+import { productFigures, productFiguresFromInvoices } from '../src/data/reports/product_figures';
 import { productReportRange } from '../src/data/reports/product_report_period';
 import { customerInvoices } from '../src/data/sales/customer_invoices';
+import { customerPurchaseFigures } from '../src/data/sales/customer_purchase_figures';
 import { Invoice, InvoiceLine } from '../src/data/sales/invoice';
 import { Payment } from '../src/data/sales/payment';
 import { owner, shop } from '../src/data/sales/record_sale_fixture';
 import type { DemoStore } from '../src/data/store/demo_store';
-import { customerPurchaseFigures } from '../src/data/sales/customer_purchase_figures';
 import { type Figure, nsPerOp, report } from './harness';
 import { randomFrom } from './large_shop';
 

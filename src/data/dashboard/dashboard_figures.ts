@@ -103,7 +103,9 @@ export function chartSeries(store: DemoStore, range: SalesRange, now: Date = new
 
 /** The best sellers of the last 30 days. */
 export function bestSellers(store: DemoStore, now: Date = new Date()): TopProduct[] {
-  return keptBestSellers(store, now) ?? topProducts(visibleInvoicesOfDays(store, rangeStart('top', now), now), now);
+  return (
+    keptBestSellers(store, now) ?? topProducts(visibleInvoicesOfDays(store, rangeStart('top', now), now), now)
+  );
 }
 
 /** Expiry alerts, soonest first. */

@@ -66,11 +66,13 @@ export function eachSumsOverDays(
     // The month's own share: its covered days when adding, the others when taking out.
     const share = sign === 1 ? covered.size : all - covered.size;
     if (share * 2 <= all) {
-      for (let d = 1; d <= all; d++) if (covered.has(d) === (sign === 1)) sums.addDay(inside, dayText(y, m, d), 1);
+      for (let d = 1; d <= all; d++)
+        if (covered.has(d) === (sign === 1)) sums.addDay(inside, dayText(y, m, d), 1);
       return;
     }
     kept(localDayText(new Date(y, m, 1)).slice(0, 7), sign);
-    for (let d = 1; d <= all; d++) if (covered.has(d) !== (sign === 1)) sums.addDay(outside, dayText(y, m, d), 1);
+    for (let d = 1; d <= all; d++)
+      if (covered.has(d) !== (sign === 1)) sums.addDay(outside, dayText(y, m, d), 1);
   };
   const byYear = new Map<number, Map<number, Set<number>>>();
   for (const day of days) {

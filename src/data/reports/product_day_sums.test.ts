@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { localMidnight, topProducts, visibleInvoicesOfDays } from '../dashboard/dashboard_metrics';
 import { bestSellers } from '../dashboard/dashboard_figures';
+import { localMidnight, topProducts, visibleInvoicesOfDays } from '../dashboard/dashboard_metrics';
 import { Invoice, InvoiceLine } from '../sales/invoice';
 import { allOrNothing } from '../store/all_or_nothing';
 import { DemoStore } from '../store/demo_store';
@@ -34,7 +34,11 @@ const step = fc.oneof(
     pick: fc.nat(),
     lines: fc.array(lineArb, { maxLength: 3 }),
   }),
-  fc.record({ kind: fc.constant('cost' as const), product: fc.integer({ min: 0, max: 2 }), cost: fc.nat(5000) }),
+  fc.record({
+    kind: fc.constant('cost' as const),
+    product: fc.integer({ min: 0, max: 2 }),
+    cost: fc.nat(5000),
+  }),
   fc.record({ kind: fc.constant('weigh' as const) }),
   fc.record({ kind: fc.constant('warm' as const) }),
   fc.record({ kind: fc.constant('restore' as const) }),
@@ -84,7 +88,8 @@ function run(store: DemoStore, s: Step, n: number): DemoStore {
       return store;
     }
     case 'void':
-      if (picked !== undefined) store.transact('test', () => store.sales.put(picked.copyWith({ cancelled: true })));
+      if (picked !== undefined)
+        store.transact('test', () => store.sales.put(picked.copyWith({ cancelled: true })));
       return store;
     case 'remove':
       if (picked !== undefined) store.transact('test', () => store.sales.remove(picked.id));
@@ -108,7 +113,8 @@ function run(store: DemoStore, s: Step, n: number): DemoStore {
     case 'cost': {
       const id = products[s.product] as string;
       const product = store.products.get(id);
-      if (product !== undefined) store.transact('test', () => store.products.put(product.copyWith({ cost: m(s.cost) })));
+      if (product !== undefined)
+        store.transact('test', () => store.products.put(product.copyWith({ cost: m(s.cost) })));
       return store;
     }
     case 'weigh': {
@@ -149,7 +155,9 @@ function ranges() {
 function expectAgree(store: DemoStore, label: string): void {
   for (const range of ranges()) {
     for (const filter of [{ arabic: false }, { arabic: true, sortBy: 'name' as const }]) {
-      expect(productFigures(store, range, filter), label).toEqual(productFiguresFromInvoices(store, range, filter));
+      expect(productFigures(store, range, filter), label).toEqual(
+        productFiguresFromInvoices(store, range, filter),
+      );
     }
   }
   for (const at of [now, new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59, 999)]) {
@@ -188,7 +196,14 @@ describe('the sales kept per product and day', () => {
     const store = reportsShop();
     const huge = (n: number) =>
       invoiceOf(n, now, [
-        new InvoiceLine({ productId: 'p1', nameAr: 'p1', nameEn: 'p1', qty: 1, unitPrice: m(Number.MAX_SAFE_INTEGER - 1_000_000), unitCost: m(0) }),
+        new InvoiceLine({
+          productId: 'p1',
+          nameAr: 'p1',
+          nameEn: 'p1',
+          qty: 1,
+          unitPrice: m(Number.MAX_SAFE_INTEGER - 1_000_000),
+          unitCost: m(0),
+        }),
       ]);
     const range = productReportRange('today', endOfToday());
     store.transact('test', () => store.sales.add(huge(1)));

@@ -4,8 +4,8 @@ import { seesAll } from '../staff/staff_access';
 import type { Collection, CollectionIndex } from '../store/collection';
 import type { DemoStore } from '../store/demo_store';
 import { localDayText } from '../store/record_kind';
-import { invoicesByDay } from './dated_records';
 import { scaledAmount } from '../units';
+import { invoicesByDay } from './dated_records';
 
 /**
  * What the live invoice lines of one product, in one unit scale, add up to over a stretch of time. The

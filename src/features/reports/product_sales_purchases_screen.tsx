@@ -44,8 +44,8 @@ import { ProductDrilldownSheet } from './product_drilldown_sheet';
 import { ProductMovementView, violet } from './product_movement_view';
 import { ProductRangeDialog } from './product_range_dialog';
 import { ProductReportSelector } from './product_report_selector';
-import { warmProductSums } from './warm_product_sums';
 import { tileWidth } from './report_columns';
+import { warmProductSums } from './warm_product_sums';
 
 type ViewMode = 'byProduct' | 'timeTrend';
 

@@ -81,7 +81,9 @@ export function Customer360Screen(props: { readonly customerId: string }) {
   const number = (minor: number) => new Money(minor).formatNumber(fmt);
   const balance = statement.closingBalance;
   // Only the newest lines are shown: their texts are made for those alone.
-  const newest = [...statement.lines].sort((a, b) => b.date.getTime() - a.date.getTime()).slice(0, shownEvents);
+  const newest = [...statement.lines]
+    .sort((a, b) => b.date.getTime() - a.date.getTime())
+    .slice(0, shownEvents);
   const events: Event360[] = newest.map((l) => {
     const charge = l.debit >= 1;
     return {
@@ -153,11 +155,7 @@ export function Customer360Screen(props: { readonly customerId: string }) {
           { label: tr('آخر شراء', 'Last purchase'), value: agoText(last, now, language), color: tone.orange },
         ],
         chartTitle: tr('المشتريات آخر 6 أشهر', 'Purchases, last 6 months'),
-        chart: lastSixMonths(
-          bought.points,
-          now,
-          language,
-        ),
+        chart: lastSixMonths(bought.points, now, language),
         chartIsMoney: true,
         sections: [{ title: tr('أكثر الأصناف شراءً', 'Top items bought'), rows: ranked(items, number) }],
         events,
