@@ -24,7 +24,7 @@ const dayMs = 86_400_000;
  * A shop of `products` products and `invoices` sales spread evenly over the year ending now, one in
  * `busyEvery` of them to customer c1 and one in four to another customer.
  */
-function shopOf(products: number, invoices: number, busyEvery: number): DemoStore {
+export function shopOf(products: number, invoices: number, busyEvery: number): DemoStore {
   const store = shop({ products: [], user: owner }).store;
   const random = randomFrom(products + invoices);
   const catalogue: Product[] = [];

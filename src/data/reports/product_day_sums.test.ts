@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { recentlySold } from '../cockpit/recently_sold';
 import { bestSellers } from '../dashboard/dashboard_figures';
 import { localMidnight, topProducts, visibleInvoicesOfDays } from '../dashboard/dashboard_metrics';
 import { Invoice, InvoiceLine } from '../sales/invoice';
@@ -25,7 +26,7 @@ type LineSpec = typeof lineArb extends fc.Arbitrary<infer S> ? S : never;
 const step = fc.oneof(
   fc.record({
     kind: fc.constant('sell' as const),
-    daysBack: fc.integer({ min: -1, max: 75 }),
+    daysBack: fc.integer({ min: -2, max: 75 }),
     minute: fc.integer({ min: 0, max: 24 * 60 - 1 }),
     lines: fc.array(lineArb, { maxLength: 3 }),
   }),
@@ -164,6 +165,13 @@ function expectAgree(store: DemoStore, label: string): void {
     expect(bestSellers(store, at), label).toEqual(
       topProducts(visibleInvoicesOfDays(store, localMidnight(at, -29), at), at),
     );
+    const since = new Date(at.getTime() - 60 * 86_400_000);
+    const sold = new Set<string>();
+    for (const inv of store.sales) {
+      if (inv.cancelled || inv.time.getTime() <= since.getTime()) continue;
+      for (const line of inv.lines) sold.add(line.productId);
+    }
+    expect(recentlySold(store, since, at), label).toEqual(sold);
   }
 }
 

@@ -110,6 +110,8 @@ export function addLine(
   return safe;
 }
 
+const keptWindows = 2;
+
 /** The whole local days from `from` to `to`, "YYYY-MM-DD", both included, whose sums are kept. */
 interface Window {
   readonly from: string;
@@ -129,7 +131,8 @@ export class ProductDaySums implements CollectionIndex<Invoice> {
   private _months: Map<string, SumsByProduct> | null = null;
   /** A build of the month sums under way in slices: the sums so far, the next position and the version. */
   private _building: { months: Map<string, SumsByProduct>; at: number; version: number } | null = null;
-  private _window: Window | null = null;
+  /** The stretches of whole days last asked for, the latest first. */
+  private _windows: Window[] = [];
   /** Set once a sum left the safe-integer range: only the invoices tell then. */
   private _unsure = false;
 
@@ -193,23 +196,34 @@ export class ProductDaySums implements CollectionIndex<Invoice> {
 
   /**
    * The sums of the whole days from `from` to `to`, "YYYY-MM-DD", kept while the same days are asked for
-   * and slid along when later ones are. The sums are shared: read them only.
+   * and slid along when later ones of the same length are; two such stretches are kept. The sums are
+   * shared: read them only.
    */
   window(from: string, to: string): SumsByProduct {
-    const walk = (sums: SumsByProduct, day: string, sign: 1 | -1) => this.addDay(sums, day, sign);
-    const was = this._window;
-    if (was !== null && was.from === from && was.to === to) return was.sums;
+    const windows = this._windows;
+    const at = windows.findIndex((w) => w.from === from && w.to === to);
+    if (at >= 0) {
+      const [found] = windows.splice(at, 1) as [Window];
+      windows.unshift(found);
+      return found.sums;
+    }
+    const length = daysFrom(from, to).length;
+    const slid = windows.findIndex(
+      (w) => w.from <= to && from <= w.to && daysFrom(w.from, w.to).length === length,
+    );
     let sums: SumsByProduct;
-    if (was !== null && was.from <= to && from <= was.to) {
-      // Slides: the days left behind go out, the new ones come in.
+    if (slid >= 0) {
+      const [was] = windows.splice(slid, 1) as [Window];
+      // The days left behind go out, the new ones come in.
       sums = was.sums;
-      for (const day of daysFrom(was.from, was.to)) if (day < from || day > to) walk(sums, day, -1);
-      for (const day of daysFrom(from, to)) if (day < was.from || day > was.to) walk(sums, day, 1);
+      for (const day of daysFrom(was.from, was.to)) if (day < from || day > to) this.addDay(sums, day, -1);
+      for (const day of daysFrom(from, to)) if (day < was.from || day > was.to) this.addDay(sums, day, 1);
     } else {
       sums = new Map();
-      for (const day of daysFrom(from, to)) walk(sums, day, 1);
+      for (const day of daysFrom(from, to)) this.addDay(sums, day, 1);
     }
-    this._window = { from, to, sums };
+    windows.unshift({ from, to, sums });
+    if (windows.length > keptWindows) windows.pop();
     return sums;
   }
 
@@ -245,11 +259,11 @@ export class ProductDaySums implements CollectionIndex<Invoice> {
       if (inv === undefined || inv.cancelled) continue;
       if (this._days !== null) this._addToDays(this._days, inv, sign);
       if (this._months !== null) this._addToMonths(this._months, inv, sign);
-      const window = this._window;
-      if (window === null) continue;
       const day = localDayText(inv.time);
-      if (day < window.from || day > window.to) continue;
-      for (const line of inv.lines) if (!addLine(window.sums, line, sign, this._weighed)) this._unsure = true;
+      for (const window of this._windows) {
+        if (day < window.from || day > window.to) continue;
+        for (const line of inv.lines) if (!addLine(window.sums, line, sign, this._weighed)) this._unsure = true;
+      }
     }
   }
 
@@ -262,7 +276,7 @@ export class ProductDaySums implements CollectionIndex<Invoice> {
   private _resetProducts(): void {
     this._months = null;
     this._building = null;
-    this._window = null;
+    this._windows = [];
   }
 
   private _builtDays(): Map<string, DayTotal> {
