@@ -217,7 +217,8 @@ export function computeOwnerCockpit(
   const deadSince = now.getTime() - 60 * dayMs;
   const kept = start === null ? null : recentlySold(store, new Date(deadSince), now);
   const sold = kept ?? new Set<string>();
-  const since = start === null ? null : kept !== null ? start : new Date(Math.min(start.getTime(), deadSince + 1));
+  const since =
+    start === null ? null : kept !== null ? start : new Date(Math.min(start.getTime(), deadSince + 1));
   for (const inv of invoicesRead(store, since, now)) {
     if (inv.cancelled) continue;
     if (kept === null && inv.time.getTime() > deadSince) for (const l of inv.lines) sold.add(l.productId);

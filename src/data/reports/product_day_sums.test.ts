@@ -12,7 +12,8 @@ import { productFigures, productFiguresFromInvoices } from './product_figures';
 import { type ProductReportPeriod, productReportRange } from './product_report_period';
 import { cashier, m, now, owner, reportsShop } from './reports_fixture';
 
-const products = ['p1', 'p2', 'w1', 'gone', 'svc'];
+// Beside the catalogue's three, products no longer in it and a service charge.
+const products = ['p1', 'p2', 'w1', 'gone', 'svc', ...Array.from({ length: 10 }, (_, i) => `x${i}`)];
 
 const lineArb = fc.record({
   product: fc.integer({ min: 0, max: products.length - 1 }),
@@ -189,6 +190,28 @@ describe('the sales kept per product and day', () => {
       }),
       { seed: 20270101, numRuns: 60 },
     );
+  });
+
+  it('count a sale after the start of a stretch within its first day, not one before it', () => {
+    const store = reportsShop();
+    const since = new Date(2026, 3, 11, 15, 0);
+    const sale = (n: number, hour: number, productId: string) =>
+      invoiceOf(n, new Date(2026, 3, 11, hour), [
+        new InvoiceLine({
+          productId,
+          nameAr: productId,
+          nameEn: productId,
+          qty: 1,
+          unitPrice: m(100),
+          unitCost: m(0),
+        }),
+      ]);
+    store.transact('test', () => {
+      store.sales.add(sale(1, 14, 'before'));
+      store.sales.add(sale(2, 16, 'after'));
+    });
+    const sold = recentlySold(store, since, now);
+    expect([sold?.has('before'), sold?.has('after'), sold?.has('p1')]).toEqual([false, true, true]);
   });
 
   it('are not read for a user who sees only his own sales', () => {

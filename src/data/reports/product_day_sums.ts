@@ -262,7 +262,8 @@ export class ProductDaySums implements CollectionIndex<Invoice> {
       const day = localDayText(inv.time);
       for (const window of this._windows) {
         if (day < window.from || day > window.to) continue;
-        for (const line of inv.lines) if (!addLine(window.sums, line, sign, this._weighed)) this._unsure = true;
+        for (const line of inv.lines)
+          if (!addLine(window.sums, line, sign, this._weighed)) this._unsure = true;
       }
     }
   }
