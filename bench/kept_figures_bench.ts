@@ -14,7 +14,7 @@ import { Invoice, InvoiceLine } from '../src/data/sales/invoice';
 import { Payment } from '../src/data/sales/payment';
 import { owner, shop } from '../src/data/sales/record_sale_fixture';
 import type { DemoStore } from '../src/data/store/demo_store';
-import { type Figure, nsPerOp, report } from './harness';
+import { collectGarbage, type Figure, nsPerOp, report } from './harness';
 import { randomFrom } from './large_shop';
 
 const now = new Date();
@@ -117,11 +117,16 @@ export function keptFiguresBench(): boolean {
       productFigures(store, productReportRange('thisMonth', now), { arabic: true }),
     );
     const firstTop = once(() => bestSellers(store, now));
+    collectGarbage();
+    const heapBefore = process.memoryUsage().heapUsed;
     const build = once(() => productDaySums(store).warm(() => false));
+    collectGarbage();
+    const heap = (process.memoryUsage().heapUsed - heapBefore) / 1e6;
     return {
       firstMonth,
       firstTop,
       build,
+      heap,
       year: ms(() => productFigures(store, year, { arabic: true })),
       yearInFull: ms(() => productFiguresFromInvoices(store, year, { arabic: true })),
       month: ms(() => productFigures(store, productReportRange('thisMonth', now), { arabic: true })),
@@ -147,5 +152,9 @@ export function keptFiguresBench(): boolean {
     { name: "owner's cockpit, 30 days", small: s.cockpit, large: l.cockpit },
     { name: "busy customer's 360 figures", small: s.customer, large: l.customer },
   ];
-  return report('Kept figures: 50 products, 100 sales vs 50,000 and 200,000', 'ms', rows);
+  const ok = report('Kept figures: 50 products, 100 sales vs 50,000 and 200,000', 'ms', rows);
+  report('Heap of the month and year sums', 'MB', [
+    { name: 'after a full build', small: s.heap, large: l.heap },
+  ]);
+  return ok;
 }
