@@ -183,6 +183,8 @@ describe('the sales kept per product and day', () => {
         let store = reportsShop();
         // Read once first, so that the sums follow the changes rather than being built at the end.
         expectAgree(store, 'at the start');
+        productDaySums(store).warm(() => false);
+        expectAgree(store, 'once the month sums are built');
         steps.forEach((s, n) => {
           store = run(store, s, n);
           expectAgree(store, `${n}: ${s.kind}`);

@@ -88,8 +88,6 @@ const lineTotal = lineAmount;
 
 const dayKey = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
 
-const walkedDays = 62;
-
 /**
  * Adds the range's sales from the kept sums: its whole days from them, the parts of days at its ends from
  * their invoices. False, with nothing to rely on added, when the kept sums are not the user's figures.
@@ -104,8 +102,8 @@ function keptSales(
   if (!seesEveryInvoice(store)) return false;
   const sums = productDaySums(store);
   const split = splitIntoDays({ from: range.start, to: range.end });
-  // Until the month sums are built, a period of a few weeks costs less read from its invoices.
-  if (!sums.monthsReady && split.days.length <= walkedDays) return false;
+  // Until the month sums are built in idle time, the period is read from its invoices.
+  if (!sums.monthsReady) return false;
   for (const day of split.days) {
     const total = sums.day(localDayText(day));
     if (total !== undefined) dayOf(day).salesAmount += total.amount;
