@@ -11,6 +11,7 @@ import { documentsBench } from './documents_bench';
 import { figuresBench } from './figures_bench';
 import { globalSearchBench } from './global_search_bench';
 import { importBench } from './import_bench';
+import { keptFiguresBench } from './kept_figures_bench';
 import { ledgerBench } from './ledger_bench';
 import { partySearchBench } from './party_search_bench';
 import { persistenceBench } from './persistence_bench';
@@ -45,6 +46,7 @@ const benches: Record<string, () => boolean | Promise<boolean>> = {
   figuresBench,
   dashboardBench,
   importBench,
+  keptFiguresBench,
 };
 
 // Each bench runs in a process of its own, so that none meets the heap, the compiled code or the

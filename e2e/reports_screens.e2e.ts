@@ -79,6 +79,14 @@ describe('report screens', () => {
     await page.getByTestId('product-period-custom').click();
     await page.getByTestId('product-range-cancel').click();
     expect(await page.getByTestId('product-period-yesterday').getAttribute('aria-pressed')).toBe('true');
+    // The selector lists the products only once pressed; the chosen one's own movement shows.
+    expect(await page.getByTestId('product-picker').count()).toBe(0);
+    await page.getByTestId('product-selector').click();
+    await page.locator('[data-testid^="product-picker-row-"]').first().click();
+    await page.getByTestId('product-movement').waitFor();
+    expect(await text(page, 'product-selector-value')).toContain('قهوة عربية');
+    await page.getByTestId('product-movement-all').click();
+    await page.getByText('جميع الأصناف (تقرير مجمع ومقارن)').waitFor();
     await back(page, 'product-report');
 
     // Shift report: today's open drawer, its live sales, printed as a PDF.

@@ -2,6 +2,8 @@ import { Money } from '../../core/money/money';
 import type { Customer } from '../parties/customer';
 import { debtors } from '../party_money/receivables';
 import { bundleComponents, isArchived } from '../products/product_codes';
+import { invoicesSince } from '../reports/dated_records';
+import { productDaySums } from '../reports/product_day_sums';
 import type { Invoice } from '../sales/invoice';
 import { allVisibleInvoices } from '../sales/invoice_visibility';
 import type { CashShift } from '../shifts/cash_shift';
@@ -11,6 +13,7 @@ import { Ias2ValuationReport } from '../stock/stock_valuation';
 import type { DemoStore } from '../store/demo_store';
 import { groupIndex } from '../store/group_index';
 import { scaledAmount } from '../units';
+import { recentlySold } from './recently_sold';
 
 export type OwnerTimeRange = 'today' | 'week' | 'month' | 'allTime';
 export const ownerTimeRanges: ReadonlyArray<OwnerTimeRange> = ['today', 'week', 'month', 'allTime'];
@@ -175,10 +178,20 @@ interface Totals {
 
 const net = (inv: Invoice) => inv.subtotal.minor - inv.discount.minor;
 
-function addTo(t: Totals, inv: Invoice): void {
+function addTo(t: Totals, inv: Invoice, cost: number): void {
   t.sales = sum(t.sales, net(inv));
-  t.cost = sum(t.cost, inv.cost.minor);
+  t.cost = sum(t.cost, cost);
   t.count++;
+}
+
+/** The visible invoices dated from `since` on, read through the day index up to the newest sale; all without. */
+function invoicesRead(store: DemoStore, since: Date | null, now: Date): Iterable<Invoice> {
+  if (since === null) return allVisibleInvoices(store);
+  const newest = productDaySums(store).newestDay();
+  if (newest === undefined) return [];
+  const [y, m, d] = newest.split('-').map(Number) as [number, number, number];
+  const until = new Date(Math.max(now.getTime(), new Date(y, m - 1, d).getTime()));
+  return invoicesSince(store, since, until);
 }
 
 const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -201,11 +214,14 @@ export function computeOwnerCockpit(
   const byMethod = new Map<string, number>();
   const branchTotals = new Map<string, Totals>();
   const periodInvoices: Invoice[] = [];
-  const recentlySold = new Set<string>();
   const deadSince = now.getTime() - 60 * dayMs;
-  for (const inv of allVisibleInvoices(store)) {
+  const kept = start === null ? null : recentlySold(store, new Date(deadSince), now);
+  const sold = kept ?? new Set<string>();
+  const since =
+    start === null ? null : kept !== null ? start : new Date(Math.min(start.getTime(), deadSince + 1));
+  for (const inv of invoicesRead(store, since, now)) {
     if (inv.cancelled) continue;
-    if (inv.time.getTime() > deadSince) for (const l of inv.lines) recentlySold.add(l.productId);
+    if (kept === null && inv.time.getTime() > deadSince) for (const l of inv.lines) sold.add(l.productId);
     if (!inPeriod(inv.time)) continue;
     const own = listed ? (inv.branchId ?? '') : 'main';
     let bt = branchTotals.get(own);
@@ -213,10 +229,11 @@ export function computeOwnerCockpit(
       bt = { sales: 0, cost: 0, count: 0 };
       branchTotals.set(own, bt);
     }
-    addTo(bt, inv);
+    const cost = inv.cost.minor;
+    addTo(bt, inv, cost);
     if (branch !== '' && inv.branchId !== branch) continue;
     periodInvoices.push(inv);
-    addTo(totals, inv);
+    addTo(totals, inv, cost);
     const method = inv.method.toLowerCase();
     byMethod.set(method, sum(byMethod.get(method) ?? 0, net(inv)));
   }
@@ -317,7 +334,7 @@ export function computeOwnerCockpit(
     if (p.stock < p.scale) out++;
     if (p.stock <= 0) continue;
     if (p.lowStockAt * p.scale >= p.stock) low++;
-    if (!recentlySold.has(p.id)) {
+    if (!sold.has(p.id)) {
       dead++;
       deadValue = sum(deadValue, scaledAmount(p.cost, p.stock, p.scale).minor);
     }

@@ -19,6 +19,7 @@ import {
   visibleInvoicesOfTwoDays,
 } from './dashboard_metrics';
 import { keptDebtTotal } from './debt_total';
+import { keptBestSellers } from './kept_best_sellers';
 
 /** The newest visible live invoices, at most `n`: reads the store's list only until they are found. */
 export function latestInvoices(store: DemoStore, n = 4): Invoice[] {
@@ -102,7 +103,9 @@ export function chartSeries(store: DemoStore, range: SalesRange, now: Date = new
 
 /** The best sellers of the last 30 days. */
 export function bestSellers(store: DemoStore, now: Date = new Date()): TopProduct[] {
-  return topProducts(visibleInvoicesOfDays(store, rangeStart('top', now), now), now);
+  return (
+    keptBestSellers(store, now) ?? topProducts(visibleInvoicesOfDays(store, rangeStart('top', now), now), now)
+  );
 }
 
 /** Expiry alerts, soonest first. */

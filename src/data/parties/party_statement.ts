@@ -145,7 +145,7 @@ function foreignPart(code: string, fxMinor: number, fmt: MoneyFormat): string {
 }
 
 const salesByCustomer = groupIndex<Invoice>((i) => i.customerId);
-const returnsByCustomer = groupIndex<SalesReturn>((r) => r.customerId);
+export const returnsByCustomer = groupIndex<SalesReturn>((r) => r.customerId);
 const voidsByParty = groupIndex<InvoiceCancellation>((v) =>
   v.snapshot.partyId === null ? null : `${v.kind}:${v.snapshot.partyId}`,
 );

@@ -8,7 +8,7 @@ import { localDayText } from '../store/record_kind';
 import { isOwnReturn } from './own_return';
 import { localDaysBetween } from './report_period';
 
-const invoicesByDay = groupIndex<Invoice>((inv) => localDayText(inv.time));
+export const invoicesByDay = groupIndex<Invoice>((inv) => localDayText(inv.time));
 const invoicesByPaymentDay = groupIndex<Invoice>((inv) => [
   ...new Set(inv.payments.map((p) => localDayText(p.time))),
 ]);

@@ -1,11 +1,13 @@
 import type { Product } from '../products/product';
 import type { PurchaseInvoice } from '../purchasing/purchase_invoice';
 import { visiblePurchases } from '../purchasing/purchase_queries';
-import type { Invoice, InvoiceLine } from '../sales/invoice';
+import type { Invoice } from '../sales/invoice';
 import type { DemoStore } from '../store/demo_store';
-import { scaledAmount } from '../units';
+import { localDayText } from '../store/record_kind';
 import { invoicesSince } from './dated_records';
 import { lineCost } from './line_cost';
+import { allSafe, bareCost, eachSumsOverDays, splitIntoDays } from './period_product_sums';
+import { lineAmount, productDaySums, seesEveryInvoice } from './product_day_sums';
 import type { ProductReportRange } from './product_report_period';
 
 export type ProductSortKey = 'sales' | 'profit' | 'purchases' | 'qty' | 'name';
@@ -82,21 +84,68 @@ export function rangePurchases(store: DemoStore, range: ProductReportRange): Pur
   });
 }
 
-const lineTotal = (line: InvoiceLine) =>
-  line.scale === 1
-    ? line.unitPrice.minor * line.qty
-    : scaledAmount(line.unitPrice, line.qty, line.scale).minor;
+const lineTotal = lineAmount;
 
 const dayKey = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
 
 /**
- * Sales, purchases, cost and margin of every product and every day of the range. One pass over the
- * range's invoice lines and one over its purchase lines.
+ * Adds the range's sales from the kept sums: its whole days from them, the parts of days at its ends from
+ * their invoices. False, with nothing to rely on added, when the kept sums are not the user's figures.
+ */
+function keptSales(
+  store: DemoStore,
+  range: ProductReportRange,
+  byId: Map<string, ProductMetrics>,
+  dayOf: (time: Date) => DayMetrics,
+  walk: (invoices: Iterable<Invoice>) => void,
+): boolean {
+  if (!seesEveryInvoice(store)) return false;
+  const sums = productDaySums(store);
+  const split = splitIntoDays({ from: range.start, to: range.end });
+  // Until the month sums are built in idle time, the period is read from its invoices.
+  if (!sums.monthsReady) return false;
+  for (const day of split.days) {
+    const total = sums.day(localDayText(day));
+    if (total !== undefined) dayOf(day).salesAmount += total.amount;
+  }
+  eachSumsOverDays(sums, split.days, (p, sign) => {
+    const m = byId.get(p.productId);
+    if (m === undefined) return;
+    m.salesQty += sign * p.qty;
+    m.salesAmount += sign * p.amount;
+    m.salesCost += sign * (p.ownCost + bareCost(m.product, p));
+  });
+  for (const part of split.parts) walk(rangeInvoices(store, { start: part.from, end: part.to }));
+  for (const m of byId.values()) if (!allSafe([m.salesQty, m.salesAmount, m.salesCost])) return false;
+  return sums.exact;
+}
+
+/**
+ * Sales, purchases, cost and margin of every product and every day of the range: the sales from sums
+ * kept per product and day, the purchases from one pass over the range's purchase lines.
  */
 export function productFigures(
   store: DemoStore,
   range: ProductReportRange,
   filter: ProductFilter,
+): ProductFigures {
+  return figuresOf(store, range, filter, true);
+}
+
+/** The same figures from a pass over every invoice line of the range. */
+export function productFiguresFromInvoices(
+  store: DemoStore,
+  range: ProductReportRange,
+  filter: ProductFilter,
+): ProductFigures {
+  return figuresOf(store, range, filter, false);
+}
+
+function figuresOf(
+  store: DemoStore,
+  range: ProductReportRange,
+  filter: ProductFilter,
+  kept: boolean,
 ): ProductFigures {
   const byId = new Map<string, ProductMetrics>();
   for (const product of store.products.items) {
@@ -127,17 +176,25 @@ export function productFigures(
     last = { from: key, to: next.getTime(), day };
     return day;
   };
-  for (const inv of rangeInvoices(store, range)) {
-    const day = dayOf(inv.time);
-    for (const line of inv.lines) {
-      const total = lineTotal(line);
-      day.salesAmount += total;
-      const m = byId.get(line.productId);
-      if (m === undefined) continue;
-      m.salesQty += line.qty;
-      m.salesAmount += total;
-      m.salesCost += lineCost(store, line);
+  const walk = (invoices: Iterable<Invoice>) => {
+    for (const inv of invoices) {
+      const day = dayOf(inv.time);
+      for (const line of inv.lines) {
+        const total = lineTotal(line);
+        day.salesAmount += total;
+        const m = byId.get(line.productId);
+        if (m === undefined) continue;
+        m.salesQty += line.qty;
+        m.salesAmount += total;
+        m.salesCost += lineCost(store, line);
+      }
     }
+  };
+  if (!kept || !keptSales(store, range, byId, dayOf, walk)) {
+    for (const m of byId.values()) m.salesQty = m.salesAmount = m.salesCost = 0;
+    days.clear();
+    last = null;
+    walk(rangeInvoices(store, range));
   }
   for (const purchase of rangePurchases(store, range)) {
     const day = dayOf(purchase.time);

@@ -10,7 +10,7 @@ import {
   ToggleButtonGroup,
   Typography,
 } from '@mui/material';
-import { type ReactNode, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { type ProductMovement, productMovement } from '../../data/product_sales';
@@ -31,8 +31,9 @@ import { useStoreValue } from '../hooks/use_store_value';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
-import { useRoute } from '../navigation/navigator_host';
+import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { PageBar } from '../onboarding/page_bar';
+import { showProductPicker } from '../products/product_picker';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
 import { isArabicInterface } from '../widgets/interface_language';
@@ -42,7 +43,9 @@ import { VirtualGrid } from '../widgets/virtual_grid';
 import { ProductDrilldownSheet } from './product_drilldown_sheet';
 import { ProductMovementView, violet } from './product_movement_view';
 import { ProductRangeDialog } from './product_range_dialog';
+import { ProductReportSelector } from './product_report_selector';
 import { tileWidth } from './report_columns';
+import { warmProductSums } from './warm_product_sums';
 
 type ViewMode = 'byProduct' | 'timeTrend';
 
@@ -66,13 +69,11 @@ export function ProductSalesPurchasesScreen() {
     s.currentUser,
     s.locations,
   ]);
-  const { products, categories } = useStoreValue(store, () => ({
-    products: store.products.items,
-    categories: store.categories.items,
-  }));
+  const categories = useStoreValue(store, () => store.categories.items);
   const c = useAppColors();
   const fmt = useMoneyFormat();
   const route = useRoute();
+  const navigator = useNavigator();
   const [period, setPeriod] = useState<ProductReportPeriod>('thisMonth');
   const [custom, setCustom] = useState<ProductReportRange | null>(null);
   const [picking, setPicking] = useState(false);
@@ -85,6 +86,7 @@ export function ProductSalesPurchasesScreen() {
   const [ref, size] = useElementSize<HTMLDivElement>();
   const width = size?.width ?? 0;
   const arabic = isArabicInterface();
+  useEffect(() => warmProductSums(store), [store]);
   const range = productReportRange(period, new Date(), custom);
   // The range follows the clock; the figures are worked out again when the period or the records change.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for the records read
@@ -175,42 +177,14 @@ export function ProductSalesPurchasesScreen() {
               />
             ))}
           </Box>
-          <TextField
-            select
-            fullWidth
-            size="small"
-            label={tr('تحديد الصنف (صنف محدد أو كل الأصناف)', 'Product Selector')}
-            value={selected === null ? '' : selected.id}
-            onChange={(e) => setSelectedId(e.target.value === '' ? null : e.target.value)}
-            sx={{ mt: '12px' }}
-            slotProps={{
-              inputLabel: { shrink: true },
-              select: {
-                displayEmpty: true,
-                SelectDisplayProps: { 'data-testid': 'product-selector' } as object,
-              },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <AppIcon icon={Icons.inventory2Rounded} size={20} />
-                  </InputAdornment>
-                ),
-              },
+          <ProductReportSelector
+            selected={selected}
+            arabic={arabic}
+            onPick={async () => {
+              const product = await showProductPicker(navigator);
+              if (product !== undefined) setSelectedId(product.id);
             }}
-          >
-            <MenuItem value="" data-testid="product-selector-all" sx={{ fontWeight: 700 }}>
-              {tr('✨ جميع الأصناف (تقرير مجمع ومقارن)', 'All Products (Aggregated)')}
-            </MenuItem>
-            {products
-              .filter((p) => p.traits.get('archived') !== true)
-              .map((p) => (
-                <MenuItem key={p.id} value={p.id} data-testid={`product-selector-${p.id}`}>
-                  <Typography
-                    noWrap
-                  >{`${p.name(arabic)} (${p.barcode || 'بدون باركود'}) · مخزون: ${p.stock}`}</Typography>
-                </MenuItem>
-              ))}
-          </TextField>
+          />
           <Box sx={{ mt: '12px' }}>
             {selected !== null ? (
               <ProductMovementView

@@ -3,8 +3,7 @@ import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { canAccessCustomer } from '../../data/parties/customer_portfolios';
 import { customerStatement } from '../../data/parties/party_statement';
-import { customerInvoices } from '../../data/sales/customer_invoices';
-import type { DemoStore } from '../../data/store/demo_store';
+import { customerPurchaseFigures } from '../../data/sales/customer_purchase_figures';
 import { useAppScope } from '../app_scope';
 import { PartyStatementScreen } from '../customers/party_statement_screen';
 import { useStoreValue } from '../hooks/use_store_value';
@@ -18,7 +17,7 @@ import { useScreenContext } from '../parties/use_screen_context';
 import { usePlatform } from '../startup/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { ActionPageBar } from '../widgets/action_page_bar';
-import { Circle360, type Event360, tone, View360 } from './view_360';
+import { Circle360, type Event360, shownEvents, tone, View360 } from './view_360';
 import { agoText, lastSixMonths, paidShare, ranked } from './view360_figures';
 
 /** Opens a customer's 360° page over the current screen. */
@@ -60,12 +59,10 @@ export function Customer360Screen(props: { readonly customerId: string }) {
   const read = useStoreValue(store, () => {
     const card = store.customers.get(props.customerId);
     if (card === undefined || !canAccessCustomer(store, card)) return null;
-    const code = store.profile.currencyCode;
     return {
       customer: card,
-      invoices: customerInvoices(store, card.id).filter((i) => i.currencyCode === code),
+      bought: customerPurchaseFigures(store, card.id, arabic),
       statement: customerStatement(store, card.id, {}, fmt),
-      returns: returnsOf(store, card.id),
     };
   });
   if (read === null) {
@@ -74,20 +71,8 @@ export function Customer360Screen(props: { readonly customerId: string }) {
     );
   }
   const now = new Date();
-  const { customer, invoices, statement, returns } = read;
-  let total = 0;
-  let paid = 0;
-  let last: Date | null = null;
-  const items = new Map<string, number>();
-  for (const inv of invoices) {
-    total += inv.subtotal.minor - inv.discount.minor;
-    paid += inv.paid.minor;
-    if (last === null || inv.time > last) last = inv.time;
-    for (const l of inv.lines) {
-      const name = arabic ? l.nameAr : l.nameEn;
-      items.set(name, (items.get(name) ?? 0) + l.amount.minor);
-    }
-  }
+  const { customer, bought, statement } = read;
+  const { total, paid, last, items, returns } = bought;
   const agent =
     customer.salesAgentId === null
       ? undefined
@@ -95,7 +80,11 @@ export function Customer360Screen(props: { readonly customerId: string }) {
   const money = (minor: number) => new Money(minor).format(fmt, { arabic });
   const number = (minor: number) => new Money(minor).formatNumber(fmt);
   const balance = statement.closingBalance;
-  const events: Event360[] = statement.lines.map((l) => {
+  // Only the newest lines are shown: their texts are made for those alone.
+  const newest = [...statement.lines]
+    .sort((a, b) => b.date.getTime() - a.date.getTime())
+    .slice(0, shownEvents);
+  const events: Event360[] = newest.map((l) => {
     const charge = l.debit >= 1;
     return {
       time: l.date,
@@ -154,10 +143,10 @@ export function Customer360Screen(props: { readonly customerId: string }) {
             color: balance <= 0 ? tone.green : tone.red,
           },
           { label: tr('إجمالي المشتريات', 'Total purchases'), value: money(total), color: tone.navy },
-          { label: tr('عدد الفواتير', 'Invoices'), value: String(invoices.length), color: tone.orange },
+          { label: tr('عدد الفواتير', 'Invoices'), value: String(bought.invoices), color: tone.orange },
           {
             label: tr('متوسط الفاتورة', 'Average invoice'),
-            value: money(invoices.length === 0 ? 0 : Math.trunc(total / invoices.length)),
+            value: money(bought.invoices === 0 ? 0 : Math.trunc(total / bought.invoices)),
             color: tone.blue,
           },
           { label: tr('المسدَّد', 'Paid'), value: money(paid), color: tone.green },
@@ -166,21 +155,11 @@ export function Customer360Screen(props: { readonly customerId: string }) {
           { label: tr('آخر شراء', 'Last purchase'), value: agoText(last, now, language), color: tone.orange },
         ],
         chartTitle: tr('المشتريات آخر 6 أشهر', 'Purchases, last 6 months'),
-        chart: lastSixMonths(
-          invoices.map((i) => [i.time, i.subtotal.minor - i.discount.minor] as const),
-          now,
-          language,
-        ),
+        chart: lastSixMonths(bought.points, now, language),
         chartIsMoney: true,
         sections: [{ title: tr('أكثر الأصناف شراءً', 'Top items bought'), rows: ranked(items, number) }],
         events,
       }}
     />
   );
-}
-
-function returnsOf(store: DemoStore, customerId: string): number {
-  let n = 0;
-  for (const r of store.returns) if (r.customerId === customerId) n++;
-  return n;
 }

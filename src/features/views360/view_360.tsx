@@ -117,6 +117,9 @@ function Bars(props: { readonly points: ReadonlyArray<ChartPoint>; readonly mone
 }
 
 /** The shared read-only page of the 360° views. */
+/** How many of the newest events the page lists. */
+export const shownEvents = 60;
+
 export function View360(props: { readonly data: View360Data }) {
   const d = props.data;
   const c = useAppColors();
@@ -125,7 +128,7 @@ export function View360(props: { readonly data: View360Data }) {
   const width = size?.width ?? 0;
   const wide = width >= 1000;
   const columns = wide ? 4 : width >= 600 ? 3 : 2;
-  const events = [...d.events].sort((a, b) => b.time.getTime() - a.time.getTime()).slice(0, 60);
+  const events = [...d.events].sort((a, b) => b.time.getTime() - a.time.getTime()).slice(0, shownEvents);
   const chart = (
     <Card>
       <Typography sx={{ fontWeight: 800, mb: '8px' }}>{d.chartTitle}</Typography>

@@ -1,0 +1,369 @@
+import type { Product } from '../products/product';
+import type { Invoice, InvoiceLine } from '../sales/invoice';
+import { seesAll } from '../staff/staff_access';
+import type { Collection, CollectionIndex } from '../store/collection';
+import type { DemoStore } from '../store/demo_store';
+import { localDayText } from '../store/record_kind';
+import { scaledAmount } from '../units';
+import { invoicesByDay } from './dated_records';
+
+/**
+ * What the live invoice lines of one product, in one unit scale, add up to over a stretch of time. The
+ * lines without a cost of their own are kept apart: their cost is the product's current one, read when
+ * the sums are read.
+ */
+export interface ProductSums {
+  readonly productId: string;
+  readonly scale: number;
+  lines: number;
+  qty: number;
+  amount: number;
+  /** The cost of the lines that carry their own unit cost. */
+  ownCost: number;
+  /** The quantity of the lines without a cost of their own. */
+  bareQty: number;
+  /**
+   * For a weighed product, how many lines without a cost of their own hold each quantity: its cost is
+   * rounded per line.
+   */
+  bareLines: Map<number, number> | null;
+}
+
+/** One day's live invoices, whatever their products. */
+export interface DayTotal {
+  invoices: number;
+  amount: number;
+}
+
+/** By `sumsKey`. */
+export type SumsByProduct = Map<string, ProductSums>;
+
+/** The key of a product's sums in a unit scale: the product's id alone for whole units. */
+export const sumsKey = (productId: string, scale: number): string =>
+  scale === 1 ? productId : `${productId}|${scale}`;
+
+/** The amount of a sold line in minor units. */
+export function lineAmount(line: InvoiceLine): number {
+  return line.scale === 1
+    ? line.unitPrice.minor * line.qty
+    : scaledAmount(line.unitPrice, line.qty, line.scale).minor;
+}
+
+/** The cost of a line that carries its own unit cost. */
+function ownCostOf(line: InvoiceLine): number {
+  return line.scale === 1
+    ? line.unitCost.minor * line.qty
+    : scaledAmount(line.unitCost, line.qty, line.scale).minor;
+}
+
+const isWeighed = (product: Product | undefined) => product?.weighed === true;
+
+export function emptySums(productId: string, scale: number): ProductSums {
+  return { productId, scale, lines: 0, qty: 0, amount: 0, ownCost: 0, bareQty: 0, bareLines: null };
+}
+
+/**
+ * Adds a line into the sums, or takes it out with -1; false when a figure is no longer a safe integer.
+ * `weighed` tells whether the product is weighed now.
+ */
+export function addLine(
+  sums: SumsByProduct,
+  line: InvoiceLine,
+  sign: 1 | -1,
+  weighed: (productId: string) => boolean,
+): boolean {
+  let amount: number;
+  let own = 0;
+  const bare = line.unitCost.minor === 0;
+  try {
+    amount = lineAmount(line);
+    if (!bare) own = ownCostOf(line);
+  } catch (e) {
+    if (e instanceof RangeError) return false;
+    throw e;
+  }
+  const key = sumsKey(line.productId, line.scale);
+  let p = sums.get(key);
+  if (p === undefined) {
+    p = emptySums(line.productId, line.scale);
+    sums.set(key, p);
+  }
+  p.lines += sign;
+  p.qty += sign * line.qty;
+  p.amount += sign * amount;
+  p.ownCost += sign * own;
+  if (bare) {
+    p.bareQty += sign * line.qty;
+    if (weighed(line.productId)) {
+      p.bareLines ??= new Map();
+      const n = (p.bareLines.get(line.qty) ?? 0) + sign;
+      if (n === 0) p.bareLines.delete(line.qty);
+      else p.bareLines.set(line.qty, n);
+    }
+  }
+  const safe =
+    Number.isSafeInteger(p.qty) &&
+    Number.isSafeInteger(p.amount) &&
+    Number.isSafeInteger(p.ownCost) &&
+    Number.isSafeInteger(p.bareQty);
+  if (p.lines === 0) sums.delete(key);
+  return safe;
+}
+
+const keptWindows = 2;
+
+/** The whole local days from `from` to `to`, "YYYY-MM-DD", both included, whose sums are kept. */
+interface Window {
+  readonly from: string;
+  readonly to: string;
+  readonly sums: SumsByProduct;
+}
+
+/**
+ * The live invoices' totals per day, their sums per product and month and year, and the sums per product of the
+ * last stretch of whole days asked for, each kept from the sales' change stream once first read: the
+ * figures of a period cost its months and the products sold in them, not its invoices. The month sums can
+ * be built ahead in slices. Everything is built again after a swap of the whole content, and the sums per
+ * product when a product stops or starts being weighed.
+ */
+export class ProductDaySums implements CollectionIndex<Invoice> {
+  private _days: Map<string, DayTotal> | null = null;
+  private _months: Map<string, SumsByProduct> | null = null;
+  /** A build of the month sums under way in slices: the sums so far, the next position and the version. */
+  private _building: { months: Map<string, SumsByProduct>; at: number; version: number } | null = null;
+  /** The stretches of whole days last asked for, the latest first. */
+  private _windows: Window[] = [];
+  /** Set once a sum left the safe-integer range: only the invoices tell then. */
+  private _unsure = false;
+
+  constructor(
+    private readonly _sales: Collection<Invoice>,
+    private readonly _products: Collection<Product>,
+    /** The invoices dated on a day, "YYYY-MM-DD", cancelled ones among them or not. */
+    private readonly _invoicesOf: (day: string) => Iterable<Invoice>,
+  ) {
+    _sales.attach(this);
+    const sums = this;
+    _products.attach({
+      changed(before, after) {
+        if (isWeighed(before) !== isWeighed(after)) sums._resetProducts();
+      },
+      reset() {
+        sums._resetProducts();
+      },
+    });
+  }
+
+  /** Whether the month sums are built, so that reading them costs no pass over the invoices. */
+  get monthsReady(): boolean {
+    return this._months !== null;
+  }
+
+  /** The sums of a month, "YYYY-MM", or of a year, "YYYY". */
+  month(month: string): SumsByProduct | undefined {
+    return this._builtMonths().get(month);
+  }
+
+  /** The day's totals, "YYYY-MM-DD"; undefined for a day without a live invoice. */
+  day(day: string): DayTotal | undefined {
+    return this._builtDays().get(day);
+  }
+
+  /** The newest day with a live invoice, "YYYY-MM-DD"; undefined for none. */
+  newestDay(): string | undefined {
+    let newest: string | undefined;
+    for (const day of this._builtDays().keys()) if (newest === undefined || day > newest) newest = day;
+    return newest;
+  }
+
+  /** Whether every sum read so far is exact. */
+  get exact(): boolean {
+    return !this._unsure;
+  }
+
+  /** Whether the product is weighed now, as the kept sums take it. */
+  private readonly _weighed = (productId: string): boolean => isWeighed(this._products.get(productId));
+
+  /** Adds the lines of the day's live invoices into `into`, or takes them out with -1. */
+  addDay(into: SumsByProduct, day: string, sign: 1 | -1): void {
+    for (const inv of this._invoicesOf(day)) {
+      if (inv.cancelled || localDayText(inv.time) !== day) continue;
+      for (const line of inv.lines) {
+        if (!addLine(into, line, sign, this._weighed)) this._unsure = true;
+      }
+    }
+  }
+
+  /**
+   * The sums of the whole days from `from` to `to`, "YYYY-MM-DD", kept while the same days are asked for
+   * and slid along when later ones of the same length are; two such stretches are kept. The sums are
+   * shared: read them only.
+   */
+  window(from: string, to: string): SumsByProduct {
+    const windows = this._windows;
+    const at = windows.findIndex((w) => w.from === from && w.to === to);
+    if (at >= 0) {
+      const [found] = windows.splice(at, 1) as [Window];
+      windows.unshift(found);
+      return found.sums;
+    }
+    const length = daysFrom(from, to).length;
+    const slid = windows.findIndex(
+      (w) => w.from <= to && from <= w.to && daysFrom(w.from, w.to).length === length,
+    );
+    let sums: SumsByProduct;
+    if (slid >= 0) {
+      const [was] = windows.splice(slid, 1) as [Window];
+      // The days left behind go out, the new ones come in.
+      sums = was.sums;
+      for (const day of daysFrom(was.from, was.to)) if (day < from || day > to) this.addDay(sums, day, -1);
+      for (const day of daysFrom(from, to)) if (day < was.from || day > was.to) this.addDay(sums, day, 1);
+    } else {
+      sums = new Map();
+      for (const day of daysFrom(from, to)) this.addDay(sums, day, 1);
+    }
+    windows.unshift({ from, to, sums });
+    if (windows.length > keptWindows) windows.pop();
+    return sums;
+  }
+
+  /**
+   * Builds the month sums ahead of their first read, a stretch at a time until `due` says the time is
+   * spent; answers whether they are built. A change of the sales between two stretches starts again.
+   */
+  warm(due: () => boolean): boolean {
+    if (this._months !== null) return true;
+    const records = this._sales;
+    let building = this._building;
+    if (building === null || building.version !== records.version) {
+      building = { months: new Map(), at: 0, version: records.version };
+      this._building = building;
+    }
+    const size = records.size;
+    while (building.at < size) {
+      this._addToMonths(building.months, records.at(building.at) as Invoice, 1);
+      building.at++;
+      if ((building.at & 255) === 0 && due()) return false;
+    }
+    this._months = building.months;
+    this._building = null;
+    return true;
+  }
+
+  changed(before: Invoice | undefined, after: Invoice | undefined): void {
+    if (before === after) return;
+    for (const [inv, sign] of [
+      [before, -1],
+      [after, 1],
+    ] as const) {
+      if (inv === undefined || inv.cancelled) continue;
+      if (this._days !== null) this._addToDays(this._days, inv, sign);
+      if (this._months !== null) this._addToMonths(this._months, inv, sign);
+      const day = localDayText(inv.time);
+      for (const window of this._windows) {
+        if (day < window.from || day > window.to) continue;
+        for (const line of inv.lines)
+          if (!addLine(window.sums, line, sign, this._weighed)) this._unsure = true;
+      }
+    }
+  }
+
+  reset(): void {
+    this._days = null;
+    this._resetProducts();
+    this._unsure = false;
+  }
+
+  private _resetProducts(): void {
+    this._months = null;
+    this._building = null;
+    this._windows = [];
+  }
+
+  private _builtDays(): Map<string, DayTotal> {
+    if (this._days === null) {
+      const days = new Map<string, DayTotal>();
+      for (const inv of this._sales) if (!inv.cancelled) this._addToDays(days, inv, 1);
+      this._days = days;
+    }
+    return this._days;
+  }
+
+  private _builtMonths(): Map<string, SumsByProduct> {
+    if (this._months === null) {
+      const months = new Map<string, SumsByProduct>();
+      for (const inv of this._sales) this._addToMonths(months, inv, 1);
+      this._months = months;
+      this._building = null;
+    }
+    return this._months;
+  }
+
+  private _addToDays(days: Map<string, DayTotal>, inv: Invoice, sign: 1 | -1): void {
+    const day = localDayText(inv.time);
+    let total = days.get(day);
+    if (total === undefined) {
+      total = { invoices: 0, amount: 0 };
+      days.set(day, total);
+    }
+    total.invoices += sign;
+    for (const line of inv.lines) {
+      try {
+        total.amount += sign * lineAmount(line);
+      } catch (e) {
+        if (!(e instanceof RangeError)) throw e;
+        this._unsure = true;
+      }
+    }
+    if (!Number.isSafeInteger(total.amount)) this._unsure = true;
+    if (total.invoices === 0) days.delete(day);
+  }
+
+  /** Adds the invoice into its month's sums and its year's. */
+  private _addToMonths(months: Map<string, SumsByProduct>, inv: Invoice, sign: 1 | -1): void {
+    if (inv.cancelled) return;
+    const month = localDayText(inv.time).slice(0, 7);
+    for (const key of [month, month.slice(0, 4)]) {
+      let sums = months.get(key);
+      if (sums === undefined) {
+        sums = new Map();
+        months.set(key, sums);
+      }
+      for (const line of inv.lines) if (!addLine(sums, line, sign, this._weighed)) this._unsure = true;
+      if (sums.size === 0) months.delete(key);
+    }
+  }
+}
+
+/** The days from `from` to `to`, "YYYY-MM-DD", both included. */
+export function daysFrom(from: string, to: string): string[] {
+  const out: string[] = [];
+  const [y, m, d] = from.split('-').map(Number) as [number, number, number];
+  for (let n = 0; ; n++) {
+    const day = localDayText(new Date(y, m - 1, d + n));
+    if (day > to) break;
+    out.push(day);
+  }
+  return out;
+}
+
+const made = new WeakMap<Collection<Invoice>, ProductDaySums>();
+
+/** The store's kept sums, one per sales collection. */
+export function productDaySums(store: DemoStore): ProductDaySums {
+  let sums = made.get(store.sales);
+  if (sums === undefined) {
+    const byDay = invoicesByDay(store.sales);
+    sums = new ProductDaySums(store.sales, store.products, (day) => byDay.of(day));
+    made.set(store.sales, sums);
+  }
+  return sums;
+}
+
+/** Whether the signed-in user sees every invoice of the shop, so that the shop's kept sums are his figures. */
+export function seesEveryInvoice(store: DemoStore): boolean {
+  const user = store.currentUser;
+  if (user === null) return false;
+  if (user.role === 'owner') return true;
+  return user.branchIds.size === 0 && user.warehouseIds.size === 0 && seesAll(store);
+}
