@@ -62,7 +62,7 @@ vi.mock('./cart_view', (original) => counting(original, 'CartView', 'cart'));
 vi.mock('./desktop_cart', (original) => counting(original, 'DesktopCart', 'cart'));
 vi.mock('./desktop_summary', (original) => counting(original, 'DesktopSummary', 'totals'));
 
-const tabs = ['invoices', 'more', 'settings'];
+const tabs = ['invoices', 'more', 'reports'];
 const size = (width: number, height: number) => ({
   clientWidth: { configurable: true, get: () => width },
   clientHeight: { configurable: true, get: () => height },
