@@ -60,6 +60,10 @@ export interface OrderLineInit {
   readonly mods?: ReadonlyArray<ModifierOption>;
   readonly note?: string;
   readonly sent?: number;
+  /** The offer that priced the line when it was made, "" for none. */
+  readonly offerName?: string;
+  /** The unit price that offer gave, below the list price; none without an offer. */
+  readonly offerPrice?: Money | null;
 }
 
 /** One line of a food order; 0 ≤ `sent` ≤ `qty`. */
@@ -74,6 +78,8 @@ export class OrderLine {
   readonly note: string;
   /** Units already sent to the kitchen. */
   readonly sent: number;
+  readonly offerName: string;
+  readonly offerPrice: Money | null;
 
   constructor(init: OrderLineInit) {
     this.item = init.item;
@@ -81,6 +87,8 @@ export class OrderLine {
     this.mods = init.mods ?? [];
     this.note = init.note ?? '';
     this.sent = init.sent ?? 0;
+    this.offerName = init.offerName ?? '';
+    this.offerPrice = init.offerPrice ?? null;
   }
 
   modsLabel(language: AppLanguage): string {
@@ -93,8 +101,13 @@ export class OrderLine {
   }
 
   /** The item's price plus every chosen option's price. */
-  get unitPrice(): Money {
+  get listPrice(): Money {
     return this.mods.reduce((sum, m) => sum.plus(m.price), this.item.price);
+  }
+
+  /** What one unit is charged: the offer's price when one priced the line, else the list price. */
+  get unitPrice(): Money {
+    return this.offerPrice ?? this.listPrice;
   }
 
   get total(): Money {

@@ -84,6 +84,7 @@ function orderLineJson(line: OrderLine): JsonObject {
     nameAr: line.item.nameAr,
     nameEn: line.item.nameEn,
     price: line.item.price.minor,
+    ...(line.offerPrice === null ? {} : { offer: line.offerName, offerPrice: line.offerPrice.minor }),
   };
 }
 
@@ -126,5 +127,16 @@ function orderLineFrom(menu: MenuItemLookup, json: JsonObject): OrderLine {
     for (const option of group.options) if (chosen.delete(option.id)) mods.push(option);
   // What is left in `chosen` the item does not offer; kept in the stored order, once each.
   for (const id of stored) if (chosen.delete(id)) mods.push(offMenuOption(id));
-  return new OrderLine({ item, qty, mods, note, sent });
+  // The price an offer gave is kept as it was charged, whatever the offer became since.
+  const offerPrice = json.offerPrice === undefined || json.offerPrice === null ? null : readInt(json.offerPrice);
+  if (offerPrice !== null && offerPrice < 0) throw new StoredValueError('Negative offer price', json.offerPrice);
+  return new OrderLine({
+    item,
+    qty,
+    mods,
+    note,
+    sent,
+    offerName: offerPrice === null ? '' : readText(json.offer),
+    offerPrice: offerPrice === null ? null : new Money(offerPrice),
+  });
 }

@@ -1,9 +1,12 @@
-import { StateError } from '../../core/errors';
+import { ArgumentError, StateError } from '../../core/errors';
 import { nameIn } from '../../core/i18n/name_in';
 import { type AppLanguage, trIn } from '../../core/i18n/tr';
 import { Money } from '../../core/money/money';
+import { priceOfferFor } from '../offers/live_offers';
+import { offerPriceOf } from '../offers/offer_price';
 import { queuePrint } from '../printing/print_job_ops';
 import { type Invoice, InvoiceLine } from '../sales/invoice';
+import { Payment } from '../sales/payment';
 import { recordSale } from '../sales/record_sale';
 import { deviceTag } from '../shifts/device_tag';
 import { actingAs } from '../staff/approval';
@@ -13,6 +16,7 @@ import type { Collection } from '../store/collection';
 import type { DemoStore } from '../store/demo_store';
 import { nextNumber } from '../store/next_number';
 import type { JsonObject } from '../store/stored_values';
+import { type BillShare, shareAmounts, shareMethods } from './bill_split';
 import type { DiningTable } from './builtin_menus';
 import { FoodOrder, type MenuItem, type ModifierOption, OrderLine, type OrderType } from './food_order';
 import { KitchenTicket, type TicketLine } from './kitchen_ticket';
@@ -156,6 +160,19 @@ function current(store: DemoStore, order: FoodOrder): FoodOrder | null {
 const sameMods = (a: ReadonlyArray<ModifierOption>, b: ReadonlyArray<ModifierOption>) =>
   a.length === b.length && a.every((m, i) => m.id === b[i]!.id);
 
+/**
+ * A new line priced by the live offers the till takes, looked up once: like a till's line, it keeps that
+ * price when more units join it.
+ */
+function offeredLine(store: DemoStore, line: OrderLine): OrderLine {
+  const list = line.listPrice;
+  const target = { id: line.item.id, category: line.item.category, price: list, weighed: false };
+  const offer = priceOfferFor(store, target);
+  const price = offer === null ? null : offerPriceOf(offer, list);
+  if (offer === null || price === null || price.minor >= list.minor) return line;
+  return line.copyWith({ offerName: offer.name, offerPrice: price });
+}
+
 /** Adds units to the matching line or a new one; a draft is stored with its number. Answers the stored order. */
 export function addToOrder(
   store: DemoStore,
@@ -181,7 +198,7 @@ export function addToOrder(
     const line = lines[at]!;
     if (line.qty + qty > maxLineQty) throw new StateError('invalid_quantity');
     lines[at] = line.copyWith({ qty: line.qty + qty });
-  } else lines.push(new OrderLine({ item, qty, mods, note: trimmed }));
+  } else lines.push(offeredLine(store, new OrderLine({ item, qty, mods, note: trimmed })));
   return store.transact('food order', () => {
     const draft = !ordersOf(store).has(now.id);
     const changed = now.copyWith({
@@ -489,7 +506,7 @@ export function orderSaleLines(
         qty: line.qty,
         unitPrice: line.unitPrice,
         unitCost: line.item.cost,
-        meta: nonStockMeta,
+        meta: line.offerPrice === null ? nonStockMeta : new Map([...nonStockMeta, ['offer', line.offerName]]),
       }),
   );
   if (servicePercent > 0) {
@@ -510,12 +527,15 @@ export function orderSaleLines(
 
 /**
  * Records the order as a sale and marks it paid, in one operation. A paid or empty order is refused; the
- * sale's own refusals (rights, shift, discount) change nothing.
+ * sale's own refusals (rights, shift, discount, gift card) change nothing. `tender` is a method code, or
+ * the shares the bill is paid in: one share is one payment with its reference, several are cut from the
+ * amount to pay by their weights and become the payments of the one sale, so the sale posts and takes
+ * stock as it would paid whole.
  */
 export function payOrder(
   store: DemoStore,
   order: FoodOrder,
-  method: string,
+  tender: string | ReadonlyArray<BillShare>,
   discount: Money,
   servicePercent: number,
   language: AppLanguage = 'ar',
@@ -527,8 +547,34 @@ export function payOrder(
   if (!Number.isSafeInteger(servicePercent) || servicePercent < 0 || servicePercent > 100)
     throw new StateError('invalid_service');
   const lines = orderSaleLines(now, servicePercent, language);
+  const shares = typeof tender === 'string' ? null : tender;
+  if (shares !== null && shares.some((share) => !shareMethods.has(share.method)))
+    throw new ArgumentError('unknown payment method');
+  const method = typeof tender === 'string' ? tender : (tender[0]?.method ?? 'cash');
+  const single = shares !== null && shares.length === 1 ? shares[0]! : null;
+  let parts: Payment[] | null = null;
+  if (shares !== null && shares.length !== 1) {
+    const billed = lines.reduce((sum, line) => sum.plus(line.unitPrice.times(line.qty)), Money.zero);
+    const amounts = shareAmounts(billed.minus(discount), shares.map((share) => share.weight));
+    if (amounts.some((amount) => amount.minor < 1)) throw new StateError('share_too_small');
+    const time = new Date();
+    parts = shares.map(
+      (share, i) =>
+        new Payment({
+          amount: amounts[i]!,
+          method: share.method,
+          time,
+          reference: share.reference,
+          account: share.account,
+        }),
+    );
+  }
   return store.transact('food order payment', () => {
-    const invoice = recordSale(store, lines, discount, method, { walkInName: placeOf(store, now, language) });
+    const invoice = recordSale(store, lines, discount, method, {
+      walkInName: placeOf(store, now, language),
+      parts,
+      ...(single === null ? {} : { reference: single.reference, account: single.account }),
+    });
     ordersOf(store).put(now.copyWith({ status: 'paid', invoiceNumber: invoice.number }));
     store.notifyListeners();
     return invoice;
