@@ -4,7 +4,8 @@ import { StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
 import { equalWeights, shareAmounts } from './bill_split';
 
-const minors = (total: number, weights: number[]) => shareAmounts(new Money(total), weights).map((m) => m.minor);
+const minors = (total: number, weights: number[]) =>
+  shareAmounts(new Money(total), weights).map((m) => m.minor);
 
 describe('shareAmounts', () => {
   it.each([

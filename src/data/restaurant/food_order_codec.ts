@@ -128,8 +128,10 @@ function orderLineFrom(menu: MenuItemLookup, json: JsonObject): OrderLine {
   // What is left in `chosen` the item does not offer; kept in the stored order, once each.
   for (const id of stored) if (chosen.delete(id)) mods.push(offMenuOption(id));
   // The price an offer gave is kept as it was charged, whatever the offer became since.
-  const offerPrice = json.offerPrice === undefined || json.offerPrice === null ? null : readInt(json.offerPrice);
-  if (offerPrice !== null && offerPrice < 0) throw new StoredValueError('Negative offer price', json.offerPrice);
+  const offerPrice =
+    json.offerPrice === undefined || json.offerPrice === null ? null : readInt(json.offerPrice);
+  if (offerPrice !== null && offerPrice < 0)
+    throw new StoredValueError('Negative offer price', json.offerPrice);
   return new OrderLine({
     item,
     qty,

@@ -583,7 +583,14 @@ describe('table orders and the live offers', () => {
   function withOffer(store: DemoStore, init: Partial<OfferInit>) {
     const refused = saveOffer(
       store,
-      new Offer({ name: 'Drinks -20 %', kind: 'percent', percent: 20, start: day, category: 'drinks', ...init }),
+      new Offer({
+        name: 'Drinks -20 %',
+        kind: 'percent',
+        percent: 20,
+        start: day,
+        category: 'drinks',
+        ...init,
+      }),
     );
     expect(refused).toBeNull();
   }
@@ -667,14 +674,41 @@ describe('paying a table in shares', () => {
       [0, 1],
     ]);
     expect(weights).toEqual([soup, juice]);
-    const invoice = payOrder(store, order, weights.map((w) => share(w, 'cash')), Money.zero, 0);
+    const invoice = payOrder(
+      store,
+      order,
+      weights.map((w) => share(w, 'cash')),
+      Money.zero,
+      0,
+    );
     expect(invoice.payments.map((p) => p.amount.minor)).toEqual([soup, juice]);
   });
 
   it.each<[string, number[][], string]>([
-    ['a unit left out', [[1, 0], [0, 0]], 'units_unassigned'],
-    ['a unit given twice', [[1, 1], [1, 0]], 'units_unassigned'],
-    ['a share without items', [[1, 1], [0, 0]], 'share_empty'],
+    [
+      'a unit left out',
+      [
+        [1, 0],
+        [0, 0],
+      ],
+      'units_unassigned',
+    ],
+    [
+      'a unit given twice',
+      [
+        [1, 1],
+        [1, 0],
+      ],
+      'units_unassigned',
+    ],
+    [
+      'a share without items',
+      [
+        [1, 1],
+        [0, 0],
+      ],
+      'share_empty',
+    ],
     ['one share only', [[1, 1]], 'invalid_shares'],
   ])('refuses an item split with %s', (_name, units, code) => {
     const store = shop();

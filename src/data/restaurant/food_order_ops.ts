@@ -555,7 +555,10 @@ export function payOrder(
   let parts: Payment[] | null = null;
   if (shares !== null && shares.length !== 1) {
     const billed = lines.reduce((sum, line) => sum.plus(line.unitPrice.times(line.qty)), Money.zero);
-    const amounts = shareAmounts(billed.minus(discount), shares.map((share) => share.weight));
+    const amounts = shareAmounts(
+      billed.minus(discount),
+      shares.map((share) => share.weight),
+    );
     if (amounts.some((amount) => amount.minor < 1)) throw new StateError('share_too_small');
     const time = new Date();
     parts = shares.map(

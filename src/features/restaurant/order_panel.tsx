@@ -302,7 +302,14 @@ export function OrderPanel(props: OrderPanelProps) {
                     {line.note !== '' ? (
                       <Typography sx={{ fontSize: 12.5, color: c.warning }}>{`“${line.note}”`}</Typography>
                     ) : null}
-                    <Typography sx={{ fontSize: 13 }} dir="ltr">
+                    {line.offerPrice !== null ? (
+                      <StatusPill
+                        testId={`order-line-offer-${index}`}
+                        tone="success"
+                        label={line.offerName}
+                      />
+                    ) : null}
+                    <Typography data-testid={`order-line-total-${index}`} sx={{ fontSize: 13 }} dir="ltr">
                       {line.total.formatNumber(fmt)}
                     </Typography>
                   </Box>
