@@ -23,6 +23,7 @@ import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
+import { usePayKey } from '../pos/pay_key';
 import { useAppColors } from '../theme/use_app_colors';
 import { EmptyState } from '../widgets/empty_state';
 import { GradientButton } from '../widgets/gradient_button';
@@ -194,6 +195,9 @@ export function OrderPanel(props: OrderPanelProps) {
     void showPaySheet(navigator, ready, props.onDone, props.counter ? 0 : p, props.counter);
   };
 
+  const mayPay = order.lines.length > 0 && !paid && (props.counter || order.unsent === 0);
+  usePayKey(mayPay ? pay : null);
+
   const row = (label: string, amount: Money, bold = false, testId?: string) => (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', fontWeight: bold ? 800 : 500 }}>
       <Typography sx={{ fontWeight: 'inherit' }}>{label}</Typography>
@@ -361,7 +365,7 @@ export function OrderPanel(props: OrderPanelProps) {
           testId="order-panel-pay-send"
           icon={Icons.coffeeRounded}
           label={tr('دفع وإرسال للبار', 'Pay & send to bar')}
-          onPressed={order.lines.length > 0 && !paid ? pay : undefined}
+          onPressed={mayPay ? pay : undefined}
         />
       ) : (
         <Box sx={{ display: 'flex', gap: '8px' }}>
@@ -369,7 +373,7 @@ export function OrderPanel(props: OrderPanelProps) {
             data-testid="order-panel-bill-pay"
             variant="outlined"
             startIcon={<AppIcon icon={Icons.paymentsRounded} size={18} />}
-            disabled={order.lines.length === 0 || order.unsent > 0 || paid}
+            disabled={!mayPay}
             onClick={pay}
             sx={{ flex: 1 }}
           >
