@@ -111,6 +111,8 @@ describe('a table bill in Lyon', () => {
     await page.getByTestId('offer-save').click();
     await page.getByTestId('offer-form').waitFor({ state: 'detached' });
     await page.locator('[data-testid^="offer-status-"]').waitFor();
+    await page.getByTestId('offers-bar-back').click();
+    await page.getByTestId('offers-screen').waitFor({ state: 'detached' });
 
     await soupAndDrinkAtTable4(page, 'sidebar-item-pos');
     await offerShownThenSent(page);
