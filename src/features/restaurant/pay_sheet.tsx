@@ -77,6 +77,7 @@ function MethodChoice(props: {
             aria-pressed={choice.method === m}
             label={methodLabel(m)}
             color={choice.method === m ? 'primary' : 'default'}
+            variant={choice.method === m ? 'filled' : 'outlined'}
             onClick={() => props.onChange({ ...choice, method: m })}
           />
         ))}
@@ -256,6 +257,7 @@ function PaySheet(props: PaySheetProps) {
                         aria-pressed={(split.unitShares[i]?.[u] ?? 0) === k}
                         label={k + 1}
                         color={(split.unitShares[i]?.[u] ?? 0) === k ? 'primary' : 'default'}
+                        variant={(split.unitShares[i]?.[u] ?? 0) === k ? 'filled' : 'outlined'}
                         onClick={() => setUnitShare(i, u, k)}
                       />
                     ))}
@@ -312,6 +314,7 @@ function PaySheet(props: PaySheetProps) {
             label={`${d}%`}
             disabled={d > 0 && !mayDiscount}
             color={discount === d ? 'primary' : 'default'}
+            variant={discount === d ? 'filled' : 'outlined'}
             onClick={() => setDiscount(d)}
           />
         ))}
