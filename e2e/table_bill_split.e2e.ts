@@ -8,7 +8,7 @@ import { openModule } from './support/open_module';
 import { ownerShop } from './support/restore_shop';
 import { screenshot } from './support/screenshot';
 import { openRestoredShop } from './support/set_up_restored_shop';
-import { openDrawer } from './support/till';
+import { openDrawerOverFloor } from './support/till';
 
 const offerName = 'Boissons -20 %';
 
@@ -40,13 +40,7 @@ const text = async (page: Page, testId: string) => (await page.getByTestId(testI
 async function frenchWithDrawer(page: Page): Promise<void> {
   await page.getByTestId('sidebar-item-settings').click();
   await pickLanguage(page, 'fr');
-  await page.getByTestId('sidebar-item-more').click();
-  await page.getByTestId('more-tile-till').click();
-  await page.getByTestId('pos-shift-banner-open').click();
-  await openDrawer(page);
-  await page.getByTestId('pos-shift-banner').waitFor({ state: 'detached' });
-  await page.getByTestId('till-screen-bar-back').click();
-  await page.getByTestId('till-screen').waitFor({ state: 'detached' });
+  await openDrawerOverFloor(page);
 }
 
 /** Table 4 for two: a soup (8.00) and a soft drink that the offer takes from 3.00 to 2.40. */

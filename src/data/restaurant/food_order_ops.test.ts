@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
 import { Offer, type OfferInit } from '../offers/offer';
@@ -609,6 +609,24 @@ describe('table orders and the live offers', () => {
     const invoice = payOrder(store, order, 'cash', Money.zero, 0);
     expect(invoice.total.minor).toBe(price);
     expect(invoice.lines[0]!.meta.get('offer')).toBe(price < 7000 ? 'Drinks -20 %' : undefined);
+  });
+
+  describe('in a happy hour', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+    it.each([
+      ['inside the window', new Date(2026, 5, 1, 18, 30), 5600],
+      ['at its first minute', new Date(2026, 5, 1, 17, 0), 5600],
+      ['at its closing minute', new Date(2026, 5, 1, 19, 0), 7000],
+      ['before it', new Date(2026, 5, 1, 9, 15), 7000],
+    ])('prices a drink ordered %s', (_name, now, price) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(now);
+      const store = shop();
+      withOffer(store, { isHappyHour: true, happyHourStartMinute: 17 * 60, happyHourEndMinute: 19 * 60 });
+      expect(orderOf(store, ['r10']).total.minor).toBe(price);
+    });
   });
 
   it('takes the offer off the options too, and leaves dishes of other categories alone', () => {
