@@ -94,6 +94,36 @@ export interface OrderPanelProps {
   readonly beforePay?: (order: FoodOrder) => FoodOrder;
 }
 
+/**
+ * Opens the pay sheet for the order as it is now; null while it cannot be paid: no lines, paid, or at a
+ * table with units the kitchen does not have yet. The café pays first, with no service charge, and sends after.
+ */
+export function useOrderPayment(
+  props: Omit<OrderPanelProps, 'selected' | 'onSelect' | 'order'> & { readonly order: FoodOrder | null },
+): (() => void) | null {
+  const { store } = useAppScope();
+  const navigator = useNavigator();
+  const order = props.order === null ? null : liveOrder(store, props.order);
+  if (
+    order === null ||
+    order.lines.length === 0 ||
+    order.status === 'paid' ||
+    (!props.counter && order.unsent > 0)
+  )
+    return null;
+  return () => {
+    let ready = order;
+    try {
+      ready = props.beforePay?.(order) ?? order;
+    } catch (e) {
+      showToast(foodRefusal(e), { icon: Icons.errorOutlined });
+      return;
+    }
+    const percent = props.counter ? 0 : servicePercentOf(store, order, props.counter);
+    void showPaySheet(navigator, ready, props.onDone, percent, props.counter);
+  };
+}
+
 /** An order's header, lines with their quantity buttons, totals and the send and pay actions. */
 export function OrderPanel(props: OrderPanelProps) {
   const { store, settings } = useAppScope();
@@ -102,7 +132,6 @@ export function OrderPanel(props: OrderPanelProps) {
   const c = useAppColors();
   const fmt = useMoneyFormat();
   const play = soundPlayer(settings);
-  const arabic = currentLanguage() === 'ar';
   const [working, setWorking] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -184,19 +213,8 @@ export function OrderPanel(props: OrderPanelProps) {
       });
     });
 
-  const pay = () => {
-    let ready = order;
-    try {
-      ready = props.beforePay?.(order) ?? order;
-    } catch (e) {
-      showToast(foodRefusal(e), { icon: Icons.errorOutlined });
-      return;
-    }
-    void showPaySheet(navigator, ready, props.onDone, props.counter ? 0 : p, props.counter);
-  };
-
-  const mayPay = order.lines.length > 0 && !paid && (props.counter || order.unsent === 0);
-  usePayKey(mayPay ? pay : null);
+  const pay = useOrderPayment(props);
+  usePayKey(pay);
 
   const row = (label: string, amount: Money, bold = false, testId?: string) => (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', fontWeight: bold ? 800 : 500 }}>
@@ -365,7 +383,7 @@ export function OrderPanel(props: OrderPanelProps) {
           testId="order-panel-pay-send"
           icon={Icons.coffeeRounded}
           label={tr('دفع وإرسال للبار', 'Pay & send to bar')}
-          onPressed={mayPay ? pay : undefined}
+          onPressed={pay ?? undefined}
         />
       ) : (
         <Box sx={{ display: 'flex', gap: '8px' }}>
@@ -373,8 +391,8 @@ export function OrderPanel(props: OrderPanelProps) {
             data-testid="order-panel-bill-pay"
             variant="outlined"
             startIcon={<AppIcon icon={Icons.paymentsRounded} size={18} />}
-            disabled={!mayPay}
-            onClick={pay}
+            disabled={pay === null}
+            onClick={pay ?? undefined}
             sx={{ flex: 1 }}
           >
             {tr('الحساب والدفع', 'Bill & pay')}
