@@ -3,6 +3,7 @@ import { enumText, rowBusinessType } from '../services/field_codec';
 import {
   type JsonObject,
   readInt,
+  readObject,
   readObjects,
   readText,
   readTextOrNull,
@@ -85,6 +86,7 @@ function orderLineJson(line: OrderLine): JsonObject {
     nameEn: line.item.nameEn,
     price: line.item.price.minor,
     ...(line.offerPrice === null ? {} : { offer: line.offerName, offerPrice: line.offerPrice.minor }),
+    ...(line.freeOffer === null ? {} : { free: { ...line.freeOffer } }),
   };
 }
 
@@ -132,6 +134,7 @@ function orderLineFrom(menu: MenuItemLookup, json: JsonObject): OrderLine {
     json.offerPrice === undefined || json.offerPrice === null ? null : readInt(json.offerPrice);
   if (offerPrice !== null && offerPrice < 0)
     throw new StoredValueError('Negative offer price', json.offerPrice);
+  const free = readObject(json.free);
   return new OrderLine({
     item,
     qty,
@@ -140,5 +143,7 @@ function orderLineFrom(menu: MenuItemLookup, json: JsonObject): OrderLine {
     sent,
     offerName: offerPrice === null ? '' : readText(json.offer),
     offerPrice: offerPrice === null ? null : new Money(offerPrice),
+    freeOffer:
+      free === null ? null : { name: readText(free.name), buy: readInt(free.buy), get: readInt(free.get) },
   });
 }

@@ -642,6 +642,24 @@ describe('table orders and the live offers', () => {
     expect(payAmounts(order, 0, 0).toPay.minor).toBe(12200);
   });
 
+  it('gives the free units of a buy-X-get-Y offer as the till does, with no discount right asked', () => {
+    const store = shop();
+    withOffer(store, { name: 'Drinks 2+1', kind: 'buyGet', buy: 2, get: 1 });
+    let order = orderOf(store, ['r11', 'r1']);
+    order = addToOrder(store, order, item(store, 'r11'), [], 'no ice', 2);
+    // Three soft drinks over two lines count together: one of 3000 is free; service on what is left.
+    const amounts = payAmounts(order, 10, 0);
+    expect([amounts.subtotal.minor, amounts.offers.minor, amounts.service.minor, amounts.toPay.minor]).toEqual([
+      17000, 3000, 1400, 15400,
+    ]);
+    store.currentUser = cashier;
+    const invoice = payOrder(store, order, 'cash', Money.zero, 10);
+    expect(invoice.total.minor).toBe(15400);
+    expect(invoice.lines.map((l) => l.meta.get('offer') ?? '')).toEqual(['Drinks 2+1', '', 'Drinks 2+1', '']);
+    const back = restoreFresh(new DemoStore(shopSchema), encodeTables(store));
+    expect(back.foodOrders.get('restaurant')!.get(order.id)!.offerDiscount.minor).toBe(3000);
+  });
+
   it('keeps the price a line was made with, on more units and after a restore', () => {
     const store = shop();
     withOffer(store, {});

@@ -2,8 +2,8 @@ import { ArgumentError, StateError } from '../../core/errors';
 import { nameIn } from '../../core/i18n/name_in';
 import { type AppLanguage, trIn } from '../../core/i18n/tr';
 import { Money } from '../../core/money/money';
-import { priceOfferFor } from '../offers/live_offers';
-import { offerPriceOf } from '../offers/offer_price';
+import { buyGetFor, priceOfferFor } from '../offers/live_offers';
+import { freeUnitsOf, offerPriceOf } from '../offers/offer_price';
 import { queuePrint } from '../printing/print_job_ops';
 import { type Invoice, InvoiceLine } from '../sales/invoice';
 import { Payment } from '../sales/payment';
@@ -169,8 +169,13 @@ function offeredLine(store: DemoStore, line: OrderLine): OrderLine {
   const target = { id: line.item.id, category: line.item.category, price: list, weighed: false };
   const offer = priceOfferFor(store, target);
   const price = offer === null ? null : offerPriceOf(offer, list);
-  if (offer === null || price === null || price.minor >= list.minor) return line;
-  return line.copyWith({ offerName: offer.name, offerPrice: price });
+  const free = buyGetFor(store, target);
+  return line.copyWith({
+    ...(offer === null || price === null || price.minor >= list.minor
+      ? {}
+      : { offerName: offer.name, offerPrice: price }),
+    ...(free === null ? {} : { freeOffer: { name: free.name, buy: free.buy, get: free.get } }),
+  });
 }
 
 /** Adds units to the matching line or a new one; a draft is stored with its number. Answers the stored order. */
@@ -497,18 +502,25 @@ export function orderSaleLines(
   language: AppLanguage = 'en',
 ): InvoiceLine[] {
   const other = otherLanguage(language);
-  const lines = order.lines.map(
-    (line) =>
-      new InvoiceLine({
-        productId: line.item.id,
-        nameAr: line.label('ar'),
-        nameEn: line.label(other),
-        qty: line.qty,
-        unitPrice: line.unitPrice,
-        unitCost: line.item.cost,
-        meta: line.offerPrice === null ? nonStockMeta : new Map([...nonStockMeta, ['offer', line.offerName]]),
-      }),
-  );
+  const lines = order.lines.map((line) => {
+    // The buy-X-get-Y offer's name when it gives units free, else the name of the offer that priced it.
+    const free = line.freeOffer;
+    const offer =
+      free !== null && freeUnitsOf(free, order.offeredUnits(line.item.id)) > 0
+        ? free.name
+        : line.offerPrice !== null
+          ? line.offerName
+          : null;
+    return new InvoiceLine({
+      productId: line.item.id,
+      nameAr: line.label('ar'),
+      nameEn: line.label(other),
+      qty: line.qty,
+      unitPrice: line.unitPrice,
+      unitCost: line.item.cost,
+      meta: offer === null ? nonStockMeta : new Map([...nonStockMeta, ['offer', offer]]),
+    });
+  });
   if (servicePercent > 0) {
     lines.push(
       new InvoiceLine({
@@ -516,7 +528,7 @@ export function orderSaleLines(
         nameAr: `خدمة ${servicePercent}%`,
         nameEn: `${trIn(other, 'خدمة', 'Service')} ${servicePercent}%`,
         qty: 1,
-        unitPrice: serviceAmount(order.total, servicePercent),
+        unitPrice: serviceAmount(order.total.minus(order.offerDiscount), servicePercent),
         unitCost: Money.zero,
         meta: nonStockMeta,
       }),
@@ -547,8 +559,11 @@ export function payOrder(
   if (!Number.isSafeInteger(servicePercent) || servicePercent < 0 || servicePercent > 100)
     throw new StateError('invalid_service');
   const lines = orderSaleLines(now, servicePercent, language);
+  // What the buy-X-get-Y offers give free is taken off with the discount, as the till takes it.
+  const offers = now.offerDiscount;
+  const taken = offers.plus(discount);
   const shares = typeof tender === 'string' ? null : tender;
-  if (shares !== null && shares.some((share) => !shareMethods.has(share.method)))
+  if (shares?.some((share) => !shareMethods.has(share.method)))
     throw new ArgumentError('unknown payment method');
   const method = typeof tender === 'string' ? tender : (tender[0]?.method ?? 'cash');
   const single = shares !== null && shares.length === 1 ? shares[0]! : null;
@@ -573,9 +588,10 @@ export function payOrder(
     );
   }
   return store.transact('food order payment', () => {
-    const invoice = recordSale(store, lines, discount, method, {
+    const invoice = recordSale(store, lines, taken, method, {
       walkInName: placeOf(store, now, language),
       parts,
+      offerDiscount: offers,
       ...(single === null ? {} : { reference: single.reference, account: single.account }),
     });
     ordersOf(store).put(now.copyWith({ status: 'paid', invoiceNumber: invoice.number }));
@@ -586,9 +602,13 @@ export function payOrder(
 
 export const payDiscounts: ReadonlyArray<number> = [0, 5, 10, 15];
 
-/** What a food order comes to: lines, service on them, a discount on both, and what is left to pay. */
+/**
+ * What a food order comes to: lines, less the units the offers give free, service on what is left, a
+ * discount on that and the service together, and what is left to pay.
+ */
 export interface PayAmounts {
   readonly subtotal: Money;
+  readonly offers: Money;
   readonly service: Money;
   readonly discount: Money;
   readonly toPay: Money;
@@ -596,12 +616,14 @@ export interface PayAmounts {
 
 export function payAmounts(order: FoodOrder, servicePercent: number, discountPercent: number): PayAmounts {
   const subtotal = order.total;
-  const service = servicePercent > 0 ? serviceAmount(subtotal, servicePercent) : Money.zero;
-  const base = subtotal.minor + service.minor;
+  const offers = order.offerDiscount;
+  const charged = subtotal.minus(offers);
+  const service = servicePercent > 0 ? serviceAmount(charged, servicePercent) : Money.zero;
+  const base = charged.minor + service.minor;
   const scaled = base * discountPercent;
   if (!Number.isSafeInteger(scaled)) throw new RangeError('discount out of range');
   const discount = new Money(Math.trunc(scaled / 100));
-  return { subtotal, service, discount, toPay: new Money(base - discount.minor) };
+  return { subtotal, offers, service, discount, toPay: new Money(base - discount.minor) };
 }
 
 /** The name an order carries (the cup's name at a café); a draft only changes in hand. */

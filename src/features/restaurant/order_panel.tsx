@@ -7,9 +7,9 @@ import {
   activeTickets,
   addToOrder,
   ordersOf,
+  payAmounts,
   removeFromOrder,
   sendToKitchen,
-  serviceAmount,
   setFoodOrderNote,
   voidRight,
 } from '../../data/restaurant/food_order_ops';
@@ -143,9 +143,7 @@ export function OrderPanel(props: OrderPanelProps) {
   const order = liveOrder(store, props.order);
   const paid = order.status === 'paid';
   const p = servicePercentOf(store, order, props.counter);
-  const total = order.total;
-  const service = p > 0 ? serviceAmount(total, p) : Money.zero;
-  const grand = total.plus(service);
+  const { offers, service, toPay: grand } = payAmounts(order, p, 0);
   const ready = activeTickets(store).some((t) => t.orderId === order.id && t.status === 'ready');
   const now = new Date();
 
@@ -376,6 +374,9 @@ export function OrderPanel(props: OrderPanelProps) {
         )}
       </Box>
       <Divider />
+      {offers.minor > 0
+        ? row(tr('العروض', 'Offers'), Money.zero.minus(offers), false, 'order-panel-offers')
+        : null}
       {p > 0 ? row(`${tr('رسوم الخدمة ', 'Service ')}${p}%`, service, false, 'order-panel-service') : null}
       {row(tr('الإجمالي', 'Total'), grand, true, 'order-panel-total')}
       {props.counter ? (

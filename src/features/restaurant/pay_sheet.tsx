@@ -337,6 +337,14 @@ function PaySheet(props: PaySheetProps) {
         />
       ) : null}
       <Divider />
+      {amounts.offers.minor > 0 ? (
+        <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+          <Typography>{tr('العروض', 'Offers')}</Typography>
+          <Typography data-testid="pay-sheet-offers" dir="ltr">
+            {`-${amounts.offers.formatNumber(fmt)}`}
+          </Typography>
+        </Box>
+      ) : null}
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <Typography sx={{ fontWeight: 700 }}>{tr('المطلوب', 'To pay')}</Typography>
         <AmountText testId="pay-sheet-total" money={amounts.toPay} variant="h5" />
