@@ -649,9 +649,12 @@ describe('table orders and the live offers', () => {
     order = addToOrder(store, order, item(store, 'r11'), [], 'no ice', 2);
     // Three soft drinks over two lines count together: one of 3000 is free; service on what is left.
     const amounts = payAmounts(order, 10, 0);
-    expect([amounts.subtotal.minor, amounts.offers.minor, amounts.service.minor, amounts.toPay.minor]).toEqual([
-      17000, 3000, 1400, 15400,
-    ]);
+    expect([
+      amounts.subtotal.minor,
+      amounts.offers.minor,
+      amounts.service.minor,
+      amounts.toPay.minor,
+    ]).toEqual([17000, 3000, 1400, 15400]);
     store.currentUser = cashier;
     const invoice = payOrder(store, order, 'cash', Money.zero, 10);
     expect(invoice.total.minor).toBe(15400);
