@@ -50,6 +50,10 @@ async function soupAndDrinkAtTable4(page: Page, floorTab: string): Promise<void>
   await page.getByTestId('tables-tile-t4').click();
   await page.getByTestId('tables-guests-2').click();
   await page.getByTestId('order-screen').waitFor();
+  // The menu shows the drink at its offer price with the offer's badge; the soup as listed.
+  expect(await text(page, 'menu-item-price-r11')).toMatch(/^2[.,]40$/);
+  expect(await text(page, 'menu-item-offer-r11')).toBe('-20٪');
+  expect(await page.getByTestId('menu-item-offer-r1').count()).toBe(0);
   await page.getByTestId('menu-item-r1').click();
   await page.getByTestId('menu-item-r11').click();
 }

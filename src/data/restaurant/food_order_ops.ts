@@ -20,6 +20,7 @@ import { type BillShare, shareAmounts, shareMethods } from './bill_split';
 import type { DiningTable } from './builtin_menus';
 import { FoodOrder, type MenuItem, type ModifierOption, OrderLine, type OrderType } from './food_order';
 import { KitchenTicket, type TicketLine } from './kitchen_ticket';
+import { menuOfferTarget } from './menu_offers';
 import { tablesFor } from './merchant_menu';
 import { printersFor, stationById, stationOf } from './station_routing';
 
@@ -166,7 +167,7 @@ const sameMods = (a: ReadonlyArray<ModifierOption>, b: ReadonlyArray<ModifierOpt
  */
 function offeredLine(store: DemoStore, line: OrderLine): OrderLine {
   const list = line.listPrice;
-  const target = { id: line.item.id, category: line.item.category, price: list, weighed: false };
+  const target = menuOfferTarget(line.item, list);
   const offer = priceOfferFor(store, target);
   const price = offer === null ? null : offerPriceOf(offer, list);
   const free = buyGetFor(store, target);
