@@ -113,6 +113,8 @@ describe('a table bill in Lyon', () => {
     await page.getByTestId('offers-screen').waitFor({ state: 'detached' });
 
     await soupAndDrinkAtTable4(page, 'sidebar-item-pos');
+    await page.getByTestId('order-line-offer-1').waitFor();
+    await screenshot(page, 'table-order-offer-desktop-fr');
     await offerShownThenSent(page);
     await page.getByTestId('menu-grid-search').click();
     await page.keyboard.press('F9');
