@@ -2,7 +2,8 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
-import { equalWeights, shareAmounts } from './bill_split';
+import { shopStore } from '../shop_store';
+import { equalWeights, shareAmounts, tableMethods } from './bill_split';
 
 const minors = (total: number, weights: number[]) =>
   shareAmounts(new Money(total), weights).map((m) => m.minor);
@@ -49,5 +50,19 @@ describe('shareAmounts', () => {
       ),
       { seed: 9501, numRuns: 300 },
     );
+  });
+});
+
+describe('tableMethods', () => {
+  it.each<[string, string, Partial<Record<'cash' | 'bank' | 'card', boolean>>, string[]]>([
+    ['a Libyan shop', 'LY', {}, ['cash', 'bank', 'card', 'ezone']],
+    ['a French shop', 'FR', {}, ['cash', 'bank', 'card']],
+    ['a French shop taking only cards', 'FR', { cash: false, bank: false }, ['card']],
+    ['a French shop with every method off', 'FR', { cash: false, bank: false, card: false }, ['cash']],
+  ])('offers %s what its settings switch on', (_name, country, switches, expected) => {
+    const store = shopStore();
+    store.profile.countryCode = country;
+    store.paymentSettings = store.paymentSettings.copyWith(switches);
+    expect(tableMethods(store)).toEqual(expected);
   });
 });

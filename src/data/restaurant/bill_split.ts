@@ -1,6 +1,6 @@
 import { StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
-import { ezoneOffered } from '../payments/ezone_market';
+import { checkoutMethods } from '../sales/checkout_methods';
 import type { DemoStore } from '../store/demo_store';
 import type { FoodOrder } from './food_order';
 
@@ -22,19 +22,15 @@ export interface BillShare {
 /** The stored method codes a share may be paid by. */
 export const shareMethods: ReadonlySet<string> = new Set(['cash', 'bank', 'ezone', 'gift']);
 
+/** The till's methods a table takes: no credit without a customer, and its own split for a mixed payment. */
+const tableCodes: ReadonlySet<string> = new Set(['cash', 'bank', 'card', 'ezone', 'gift']);
+
 /**
- * The methods a table's bill is offered in, in the till's order: those the payment settings switch on
- * (cash, bank transfer, card), Ezone where it serves the shop's country, a gift card once the shop has
- * any; cash when the settings leave nothing.
+ * The methods a table's bill is offered in, the till's in its order: those the payment settings switch on,
+ * Ezone where it serves the shop's country, a gift card once the shop has any; cash when none is left.
  */
 export function tableMethods(store: DemoStore): string[] {
-  const s = store.paymentSettings;
-  const methods: string[] = [];
-  if (s.cash) methods.push('cash');
-  if (s.bank) methods.push('bank');
-  if (s.card) methods.push('card');
-  if (ezoneOffered(store.profile.countryCode)) methods.push('ezone');
-  if (store.giftCards.cards.size > 0) methods.push('gift');
+  const methods = checkoutMethods(store).filter((m) => tableCodes.has(m));
   return methods.length > 0 ? methods : ['cash'];
 }
 
