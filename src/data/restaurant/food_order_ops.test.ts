@@ -663,6 +663,18 @@ describe('table orders and the live offers', () => {
     expect(back.foodOrders.get('restaurant')!.get(order.id)!.offerDiscount.minor).toBe(3000);
   });
 
+  it('cuts shares from what is left once the free units are off', () => {
+    const store = shop();
+    withOffer(store, { name: 'Drinks 2+1', kind: 'buyGet', buy: 2, get: 1 });
+    const order = orderOf(store, ['r11', 'r1']);
+    const paid = addToOrder(store, order, item(store, 'r11'), [], '', 2);
+    const amounts = payAmounts(paid, 10, 5);
+    const shares = equalWeights(2).map((weight) => ({ weight, method: 'cash', reference: '', account: '' }));
+    const invoice = payOrder(store, paid, shares, amounts.discount, 10);
+    expect(invoice.total.minor).toBe(amounts.toPay.minor);
+    expect(invoice.payments.reduce((sum, p) => sum + p.amount.minor, 0)).toBe(amounts.toPay.minor);
+  });
+
   it('keeps the price a line was made with, on more units and after a restore', () => {
     const store = shop();
     withOffer(store, {});

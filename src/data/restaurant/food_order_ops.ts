@@ -572,7 +572,7 @@ export function payOrder(
   if (shares !== null && shares.length !== 1) {
     const billed = lines.reduce((sum, line) => sum.plus(line.unitPrice.times(line.qty)), Money.zero);
     const amounts = shareAmounts(
-      billed.minus(discount),
+      billed.minus(taken),
       shares.map((share) => share.weight),
     );
     if (amounts.some((amount) => amount.minor < 1)) throw new StateError('share_too_small');
