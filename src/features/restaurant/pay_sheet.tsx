@@ -219,11 +219,7 @@ function PaySheet(props: PaySheetProps) {
             >
               <AppIcon icon={Icons.removeRounded} />
             </IconButton>
-            <Typography
-              data-testid="pay-sheet-shares-count"
-              aria-label={sharesLabel}
-              sx={{ fontWeight: 800 }}
-            >
+            <Typography data-testid="pay-sheet-shares-count" sx={{ fontWeight: 800 }}>
               {split.count}
             </Typography>
             <IconButton
@@ -298,7 +294,7 @@ function PaySheet(props: PaySheetProps) {
             </Box>
           ))}
           {splitRefusal !== null ? (
-            <Typography data-testid="pay-sheet-split-refusal" sx={{ color: c.warning, fontSize: 13.5 }}>
+            <Typography data-testid="pay-sheet-split-refusal" sx={{ color: c.danger, fontSize: 13.5 }}>
               {splitRefusal}
             </Typography>
           ) : null}
