@@ -5,7 +5,7 @@ import { switchToEnglish } from './support/language';
 import { openSetting } from './support/open_module';
 import { screenshot } from './support/screenshot';
 import { addCashier, ownerPin, setUpShop, signInAs, signInOwner } from './support/set_up_shop';
-import { openDrawer } from './support/till';
+import { openDrawer, openDrawerOverFloor } from './support/till';
 
 const cashierPin = '2468';
 
@@ -213,13 +213,7 @@ describe('Restaurant and café', () => {
     await switchToEnglish(page);
 
     // The standard till stays reachable: the drawer is opened there.
-    await page.getByTestId('sidebar-item-more').click();
-    await page.getByTestId('more-tile-till').click();
-    await page.getByTestId('pos-shift-banner-open').click();
-    await openDrawer(page);
-    await page.getByTestId('pos-shift-banner').waitFor({ state: 'detached' });
-    await page.getByTestId('till-screen-bar-back').click();
-    await page.getByTestId('till-screen').waitFor({ state: 'detached' });
+    await openDrawerOverFloor(page);
 
     await page.getByTestId('sidebar-item-pos').click();
     await page.getByTestId('cafe-screen').waitFor();

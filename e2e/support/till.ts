@@ -6,6 +6,17 @@ export async function openDrawer(page: Page): Promise<void> {
   await page.getByTestId('open-shift-confirm').click();
 }
 
+/** On the desktop shell of a restaurant or café: opens the drawer on the till reached from the More hub. */
+export async function openDrawerOverFloor(page: Page): Promise<void> {
+  await page.getByTestId('sidebar-item-more').click();
+  await page.getByTestId('more-tile-till').click();
+  await page.getByTestId('pos-shift-banner-open').click();
+  await openDrawer(page);
+  await page.getByTestId('pos-shift-banner').waitFor({ state: 'detached' });
+  await page.getByTestId('till-screen-bar-back').click();
+  await page.getByTestId('till-screen').waitFor({ state: 'detached' });
+}
+
 /**
  * On the desktop shell: opens the till, and its drawer when `openingDrawer` (the first sale of the device),
  * puts the first product in the cart and checks out (F9).

@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../../core/change_notifier';
 import { Money } from '../../core/money/money';
 import { discountOf, formatDiscountPercent } from '../../core/state/discount_percent';
 import type { Offer } from '../offers/offer';
+import { freeUnitsOf } from '../offers/offer_price';
 import type { Customer } from '../parties/customer';
 import type { Product } from '../products/product';
 import { bundleComponents, isArchived, type PackUnit, pack as packOf } from '../products/product_codes';
@@ -420,12 +421,7 @@ export class Cart extends ChangeNotifier {
       offer ??= line.qtyOffer;
       total += line.qty;
     }
-    if (offer === null) return 0;
-    const buy = whole(offer.buy);
-    const get = whole(offer.get);
-    // An offer without a positive get or cycle gives nothing free.
-    if (get < 1 || buy < 0) return 0;
-    return Math.trunc(total / (buy + get)) * get;
+    return offer === null ? 0 : freeUnitsOf(offer, total);
   }
 
   private _buyGetLine(line: CartLine): boolean {

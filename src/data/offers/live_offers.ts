@@ -1,9 +1,18 @@
 import { type AppLanguage, trIn } from '../../core/i18n/tr';
+import type { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
-import type { Product } from '../products/product';
 import type { DemoStore } from '../store/demo_store';
 import type { Offer } from './offer';
 import { offerPriceOf } from './offer_price';
+
+/** What an offer prices: a catalogue product, or a dish of the menu with its chosen options. */
+export interface OfferTarget {
+  readonly id: string;
+  readonly category: string;
+  /** The list price the offer works from. */
+  readonly price: Money;
+  readonly weighed: boolean;
+}
 
 function minuteOfDay(time: Date): number {
   return time.getHours() * 60 + time.getMinutes();
@@ -28,7 +37,7 @@ export function offerIsLive(offer: Offer, now: Date = new Date()): boolean {
 }
 
 /** Whether the offer names the product, or covers every product or the product's category. */
-export function offerCovers(offer: Offer, product: Product): boolean {
+export function offerCovers(offer: Offer, product: OfferTarget): boolean {
   if (offer.productIds.length > 0) return offer.productIds.includes(product.id);
   return offer.category === '*' || (offer.category !== '' && offer.category === product.category);
 }
@@ -44,7 +53,7 @@ export function liveOffers(store: DemoStore, now: Date = new Date()): Offer[] {
 }
 
 /** The live price offer that prices the product lowest; the earlier offer in the stored order on a tie. */
-export function priceOfferFor(store: DemoStore, product: Product, now: Date = new Date()): Offer | null {
+export function priceOfferFor(store: DemoStore, product: OfferTarget, now: Date = new Date()): Offer | null {
   let best: Offer | null = null;
   let bestPrice = 0;
   for (const offer of offersInOrder(store)) {
@@ -60,7 +69,7 @@ export function priceOfferFor(store: DemoStore, product: Product, now: Date = ne
 }
 
 /** The first live buy-X-get-Y offer that covers the product; none for a weighed product. */
-export function buyGetFor(store: DemoStore, product: Product, now: Date = new Date()): Offer | null {
+export function buyGetFor(store: DemoStore, product: OfferTarget, now: Date = new Date()): Offer | null {
   if (product.weighed) return null;
   for (const offer of offersInOrder(store)) {
     if (offer.kind === 'buyGet' && offerIsLive(offer, now) && offerCovers(offer, product)) return offer;
@@ -69,7 +78,7 @@ export function buyGetFor(store: DemoStore, product: Product, now: Date = new Da
 }
 
 /** The running price offer of the product, else its running buy-X-get-Y offer. */
-export function offerFor(store: DemoStore, product: Product, now: Date = new Date()): Offer | null {
+export function offerFor(store: DemoStore, product: OfferTarget, now: Date = new Date()): Offer | null {
   return priceOfferFor(store, product, now) ?? buyGetFor(store, product, now);
 }
 

@@ -23,3 +23,15 @@ export function offerPriceOf(offer: Offer, retail: Money): Money | null {
       return null;
   }
 }
+
+/**
+ * The units a buy-X-get-Y offer gives free among `units` units: `get` for every full round of `buy` plus
+ * `get`. An offer without a positive get, or with a negative buy, gives none.
+ */
+export function freeUnitsOf(offer: { readonly buy: number; readonly get: number }, units: number): number {
+  const whole = (v: number) => (Number.isFinite(v) ? Math.trunc(v) : 0);
+  const buy = whole(offer.buy);
+  const get = whole(offer.get);
+  if (get < 1 || buy < 0) return 0;
+  return Math.trunc(whole(units) / (buy + get)) * get;
+}

@@ -1,6 +1,7 @@
 import { nameIn } from '../../core/i18n/name_in';
 import type { AppLanguage } from '../../core/i18n/tr';
 import { Money } from '../../core/money/money';
+import { freeUnitsOf } from '../offers/offer_price';
 import { newTrackToken } from '../uid';
 
 export type OrderType = 'dineIn' | 'takeaway' | 'delivery';
@@ -60,6 +61,18 @@ export interface OrderLineInit {
   readonly mods?: ReadonlyArray<ModifierOption>;
   readonly note?: string;
   readonly sent?: number;
+  /** The offer that priced the line when it was made, "" for none. */
+  readonly offerName?: string;
+  /** The unit price that offer gave, below the list price; none without an offer. */
+  readonly offerPrice?: Money | null;
+  readonly freeOffer?: FreeUnitsOffer | null;
+}
+
+/** A buy-X-get-Y offer as the line that took it keeps it. */
+export interface FreeUnitsOffer {
+  readonly name: string;
+  readonly buy: number;
+  readonly get: number;
 }
 
 /** One line of a food order; 0 ≤ `sent` ≤ `qty`. */
@@ -74,6 +87,10 @@ export class OrderLine {
   readonly note: string;
   /** Units already sent to the kitchen. */
   readonly sent: number;
+  readonly offerName: string;
+  readonly offerPrice: Money | null;
+  /** The buy-X-get-Y offer running when the line was made; its item's units are counted together. */
+  readonly freeOffer: FreeUnitsOffer | null;
 
   constructor(init: OrderLineInit) {
     this.item = init.item;
@@ -81,6 +98,9 @@ export class OrderLine {
     this.mods = init.mods ?? [];
     this.note = init.note ?? '';
     this.sent = init.sent ?? 0;
+    this.offerName = init.offerName ?? '';
+    this.offerPrice = init.offerPrice ?? null;
+    this.freeOffer = init.freeOffer ?? null;
   }
 
   modsLabel(language: AppLanguage): string {
@@ -93,8 +113,13 @@ export class OrderLine {
   }
 
   /** The item's price plus every chosen option's price. */
-  get unitPrice(): Money {
+  get listPrice(): Money {
     return this.mods.reduce((sum, m) => sum.plus(m.price), this.item.price);
+  }
+
+  /** What one unit is charged: the offer's price when one priced the line, else the list price. */
+  get unitPrice(): Money {
+    return this.offerPrice ?? this.listPrice;
   }
 
   get total(): Money {
@@ -161,6 +186,29 @@ export class FoodOrder {
 
   get total(): Money {
     return this.lines.reduce((sum, line) => sum.plus(line.total), Money.zero);
+  }
+
+  /**
+   * What the buy-X-get-Y offers give free, as the till works it out: the units of an item on lines that took
+   * an offer count together under the first such line's offer, at that line's unit price.
+   */
+  get offerDiscount(): Money {
+    const seen = new Set<string>();
+    let sum = Money.zero;
+    for (const line of this.lines) {
+      const offer = line.freeOffer;
+      if (offer === null || seen.has(line.item.id)) continue;
+      seen.add(line.item.id);
+      sum = sum.plus(line.unitPrice.times(freeUnitsOf(offer, this.offeredUnits(line.item.id))));
+    }
+    return sum;
+  }
+
+  /** Units of the item on lines that took a buy-X-get-Y offer. */
+  offeredUnits(itemId: string): number {
+    let units = 0;
+    for (const line of this.lines) if (line.item.id === itemId && line.freeOffer !== null) units += line.qty;
+    return units;
   }
 
   /** Units not yet sent to the kitchen. */

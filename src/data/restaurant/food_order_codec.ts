@@ -3,6 +3,7 @@ import { enumText, rowBusinessType } from '../services/field_codec';
 import {
   type JsonObject,
   readInt,
+  readObject,
   readObjects,
   readText,
   readTextOrNull,
@@ -84,6 +85,8 @@ function orderLineJson(line: OrderLine): JsonObject {
     nameAr: line.item.nameAr,
     nameEn: line.item.nameEn,
     price: line.item.price.minor,
+    ...(line.offerPrice === null ? {} : { offer: line.offerName, offerPrice: line.offerPrice.minor }),
+    ...(line.freeOffer === null ? {} : { free: { ...line.freeOffer } }),
   };
 }
 
@@ -126,5 +129,21 @@ function orderLineFrom(menu: MenuItemLookup, json: JsonObject): OrderLine {
     for (const option of group.options) if (chosen.delete(option.id)) mods.push(option);
   // What is left in `chosen` the item does not offer; kept in the stored order, once each.
   for (const id of stored) if (chosen.delete(id)) mods.push(offMenuOption(id));
-  return new OrderLine({ item, qty, mods, note, sent });
+  // The price an offer gave is kept as it was charged, whatever the offer became since.
+  const offerPrice =
+    json.offerPrice === undefined || json.offerPrice === null ? null : readInt(json.offerPrice);
+  if (offerPrice !== null && offerPrice < 0)
+    throw new StoredValueError('Negative offer price', json.offerPrice);
+  const free = readObject(json.free);
+  return new OrderLine({
+    item,
+    qty,
+    mods,
+    note,
+    sent,
+    offerName: offerPrice === null ? '' : readText(json.offer),
+    offerPrice: offerPrice === null ? null : new Money(offerPrice),
+    freeOffer:
+      free === null ? null : { name: readText(free.name), buy: readInt(free.buy), get: readInt(free.get) },
+  });
 }

@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
+import { Offer, type OfferInit } from '../offers/offer';
+import { saveOffer } from '../offers/offer_ops';
 import { PrinterConfig } from '../printing/printer_config';
 import { sampleShop } from '../sample_shop';
 import { CashShift } from '../shifts/cash_shift';
@@ -12,6 +14,7 @@ import { encodeTables, restoreFresh, restoreTables } from '../store/store_codec'
 import { Outbox } from '../sync/outbox';
 import { syncId } from '../uid';
 import type { BusinessType } from '../verticals/business_type';
+import { equalWeights, itemWeights } from './bill_split';
 import { type FoodOrder, type ModifierOption, OrderLine } from './food_order';
 import {
   activeTickets,
@@ -572,5 +575,206 @@ describe('open orders after a restore', () => {
     expect(order.total.minor).toBe(price);
     const back = restoreFresh(new DemoStore(shopSchema), encodeTables(store));
     expect(back.foodOrders.get('restaurant')!.get(order.id)!.total.minor).toBe(price);
+  });
+});
+
+describe('table orders and the live offers', () => {
+  const day = new Date(2026, 0, 1);
+  function withOffer(store: DemoStore, init: Partial<OfferInit>) {
+    const refused = saveOffer(
+      store,
+      new Offer({
+        name: 'Drinks -20 %',
+        kind: 'percent',
+        percent: 20,
+        start: day,
+        category: 'drinks',
+        ...init,
+      }),
+    );
+    expect(refused).toBeNull();
+  }
+
+  it.each<[string, Partial<OfferInit>, number]>([
+    ['a running category offer', {}, 5600],
+    ['an offer on every item', { category: '*' }, 5600],
+    ['an offer switched off', { active: false }, 7000],
+    ['an offer on another category', { category: 'mains' }, 7000],
+    ['an offer that has ended', { end: new Date(2026, 0, 2) }, 7000],
+  ])('prices a drink by %s', (_name, init, price) => {
+    const store = shop();
+    withOffer(store, init);
+    const order = orderOf(store, ['r10']);
+    expect(order.lines[0]!.unitPrice.minor).toBe(price);
+    const invoice = payOrder(store, order, 'cash', Money.zero, 0);
+    expect(invoice.total.minor).toBe(price);
+    expect(invoice.lines[0]!.meta.get('offer')).toBe(price < 7000 ? 'Drinks -20 %' : undefined);
+  });
+
+  describe('in a happy hour', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+    it.each([
+      ['inside the window', new Date(2026, 5, 1, 18, 30), 5600],
+      ['at its first minute', new Date(2026, 5, 1, 17, 0), 5600],
+      ['at its closing minute', new Date(2026, 5, 1, 19, 0), 7000],
+      ['before it', new Date(2026, 5, 1, 9, 15), 7000],
+    ])('prices a drink ordered %s', (_name, now, price) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(now);
+      const store = shop();
+      withOffer(store, { isHappyHour: true, happyHourStartMinute: 17 * 60, happyHourEndMinute: 19 * 60 });
+      expect(orderOf(store, ['r10']).total.minor).toBe(price);
+    });
+  });
+
+  it('takes the offer off the options too, and leaves dishes of other categories alone', () => {
+    const store = shop('cafe');
+    withOffer(store, { category: 'hot' });
+    let order = startOrder(store, 'takeaway');
+    order = addToOrder(store, order, item(store, 'k2'), [option(store, 'k2', 'l')], '');
+    order = addToOrder(store, order, item(store, 'k9'), [], '');
+    expect(order.lines.map((l) => [l.listPrice.minor, l.unitPrice.minor])).toEqual([
+      [9000, 7200],
+      [5000, 5000],
+    ]);
+    expect(payAmounts(order, 0, 0).toPay.minor).toBe(12200);
+  });
+
+  it('gives the free units of a buy-X-get-Y offer as the till does, with no discount right asked', () => {
+    const store = shop();
+    withOffer(store, { name: 'Drinks 2+1', kind: 'buyGet', buy: 2, get: 1 });
+    let order = orderOf(store, ['r11', 'r1']);
+    order = addToOrder(store, order, item(store, 'r11'), [], 'no ice', 2);
+    // Three soft drinks over two lines count together: one of 3000 is free; service on what is left.
+    const amounts = payAmounts(order, 10, 0);
+    expect([
+      amounts.subtotal.minor,
+      amounts.offers.minor,
+      amounts.service.minor,
+      amounts.toPay.minor,
+    ]).toEqual([17000, 3000, 1400, 15400]);
+    store.currentUser = cashier;
+    const invoice = payOrder(store, order, 'cash', Money.zero, 10);
+    expect(invoice.total.minor).toBe(15400);
+    expect(invoice.lines.map((l) => l.meta.get('offer') ?? '')).toEqual(['Drinks 2+1', '', 'Drinks 2+1', '']);
+    const back = restoreFresh(new DemoStore(shopSchema), encodeTables(store));
+    expect(back.foodOrders.get('restaurant')!.get(order.id)!.offerDiscount.minor).toBe(3000);
+  });
+
+  it('cuts shares from what is left once the free units are off', () => {
+    const store = shop();
+    withOffer(store, { name: 'Drinks 2+1', kind: 'buyGet', buy: 2, get: 1 });
+    const order = orderOf(store, ['r11', 'r1']);
+    const paid = addToOrder(store, order, item(store, 'r11'), [], '', 2);
+    const amounts = payAmounts(paid, 10, 5);
+    const shares = equalWeights(2).map((weight) => ({ weight, method: 'cash', reference: '', account: '' }));
+    const invoice = payOrder(store, paid, shares, amounts.discount, 10);
+    expect(invoice.total.minor).toBe(amounts.toPay.minor);
+    expect(invoice.payments.reduce((sum, p) => sum + p.amount.minor, 0)).toBe(amounts.toPay.minor);
+  });
+
+  it('keeps the price a line was made with, on more units and after a restore', () => {
+    const store = shop();
+    withOffer(store, {});
+    const order = orderOf(store, ['r10']);
+    store.transact('fixture', () => store.offers.clear());
+    const more = addToOrder(store, order, item(store, 'r10'), [], '');
+    expect([more.lines.length, more.lines[0]!.qty, more.total.minor]).toEqual([1, 2, 11200]);
+    const fresh10 = addToOrder(store, more, item(store, 'r10'), [], 'no ice');
+    expect(fresh10.lines[1]!.unitPrice.minor).toBe(7000);
+    const back = restoreFresh(new DemoStore(shopSchema), encodeTables(store));
+    const line = back.foodOrders.get('restaurant')!.get(order.id)!.lines[0]!;
+    expect([line.unitPrice.minor, line.offerName]).toEqual([5600, 'Drinks -20 %']);
+  });
+});
+
+describe('paying a table in shares', () => {
+  const share = (weight: number, method: string, reference = '', account = '') => ({
+    weight,
+    method,
+    reference,
+    account,
+  });
+
+  it('records one sale, with one payment per share summing to what one bill would cost', () => {
+    const store = shop();
+    const order = orderOf(store, ['r4', 'r1', 'r10']);
+    const amounts = payAmounts(order, 10, 5);
+    const shares = equalWeights(3).map((w, i) => share(w, i === 1 ? 'bank' : 'cash', i === 1 ? 'POS' : ''));
+    const invoice = payOrder(store, order, shares, amounts.discount, 10);
+    expect(store.sales.size).toBe(1);
+    expect(invoice.total.minor).toBe(amounts.toPay.minor);
+    const paid = invoice.payments.map((p) => [p.method, p.reference, p.amount.minor]);
+    const third = Math.floor(amounts.toPay.minor / 3);
+    expect(paid).toEqual([
+      ['cash', '', third],
+      ['bank', 'POS', third],
+      ['cash', '', amounts.toPay.minor - 2 * third],
+    ]);
+    expect(fresh(store, order).status).toBe('paid');
+  });
+
+  it('splits by items: each share pays its units with its part of service and discount', () => {
+    const store = shop();
+    const order = orderOf(store, ['r1', 'r10']);
+    const [soup, juice] = order.lines.map((l) => l.unitPrice.minor);
+    const weights = itemWeights(order, [
+      [1, 0],
+      [0, 1],
+    ]);
+    expect(weights).toEqual([soup, juice]);
+    const invoice = payOrder(
+      store,
+      order,
+      weights.map((w) => share(w, 'cash')),
+      Money.zero,
+      0,
+    );
+    expect(invoice.payments.map((p) => p.amount.minor)).toEqual([soup, juice]);
+  });
+
+  it.each<[string, number[][], string]>([
+    [
+      'a unit left out',
+      [
+        [1, 0],
+        [0, 0],
+      ],
+      'units_unassigned',
+    ],
+    [
+      'a unit given twice',
+      [
+        [1, 1],
+        [1, 0],
+      ],
+      'units_unassigned',
+    ],
+    [
+      'a share without items',
+      [
+        [1, 1],
+        [0, 0],
+      ],
+      'share_empty',
+    ],
+    ['one share only', [[1, 1]], 'invalid_shares'],
+  ])('refuses an item split with %s', (_name, units, code) => {
+    const store = shop();
+    const order = orderOf(store, ['r1', 'r10']);
+    expect(() => itemWeights(order, units)).toThrow(new StateError(code));
+  });
+
+  it('refuses an unknown method or a share of nothing, and changes nothing', () => {
+    const store = shop();
+    const order = orderOf(store, ['r1']);
+    expect(() => payOrder(store, order, [share(1, 'cash'), share(1, 'credit')], Money.zero, 0)).toThrow();
+    const total = order.total.minor;
+    expect(() =>
+      payOrder(store, order, [share(1, 'cash'), share(1, 'cash')], new Money(total - 1), 0),
+    ).toThrow(new StateError('share_too_small'));
+    expect([store.sales.size, fresh(store, order).status]).toEqual([0, 'open']);
   });
 });

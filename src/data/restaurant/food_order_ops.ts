@@ -1,9 +1,12 @@
-import { StateError } from '../../core/errors';
+import { ArgumentError, StateError } from '../../core/errors';
 import { nameIn } from '../../core/i18n/name_in';
 import { type AppLanguage, trIn } from '../../core/i18n/tr';
 import { Money } from '../../core/money/money';
+import { buyGetFor, priceOfferFor } from '../offers/live_offers';
+import { freeUnitsOf, offerPriceOf } from '../offers/offer_price';
 import { queuePrint } from '../printing/print_job_ops';
 import { type Invoice, InvoiceLine } from '../sales/invoice';
+import { Payment } from '../sales/payment';
 import { recordSale } from '../sales/record_sale';
 import { deviceTag } from '../shifts/device_tag';
 import { actingAs } from '../staff/approval';
@@ -13,9 +16,11 @@ import type { Collection } from '../store/collection';
 import type { DemoStore } from '../store/demo_store';
 import { nextNumber } from '../store/next_number';
 import type { JsonObject } from '../store/stored_values';
+import { type BillShare, shareAmounts, shareMethods } from './bill_split';
 import type { DiningTable } from './builtin_menus';
 import { FoodOrder, type MenuItem, type ModifierOption, OrderLine, type OrderType } from './food_order';
 import { KitchenTicket, type TicketLine } from './kitchen_ticket';
+import { menuOfferTarget } from './menu_offers';
 import { tablesFor } from './merchant_menu';
 import { printersFor, stationById, stationOf } from './station_routing';
 
@@ -156,6 +161,24 @@ function current(store: DemoStore, order: FoodOrder): FoodOrder | null {
 const sameMods = (a: ReadonlyArray<ModifierOption>, b: ReadonlyArray<ModifierOption>) =>
   a.length === b.length && a.every((m, i) => m.id === b[i]!.id);
 
+/**
+ * A new line priced by the live offers the till takes, looked up once: like a till's line, it keeps that
+ * price when more units join it.
+ */
+function offeredLine(store: DemoStore, line: OrderLine): OrderLine {
+  const list = line.listPrice;
+  const target = menuOfferTarget(line.item, list);
+  const offer = priceOfferFor(store, target);
+  const price = offer === null ? null : offerPriceOf(offer, list);
+  const free = buyGetFor(store, target);
+  return line.copyWith({
+    ...(offer === null || price === null || price.minor >= list.minor
+      ? {}
+      : { offerName: offer.name, offerPrice: price }),
+    ...(free === null ? {} : { freeOffer: { name: free.name, buy: free.buy, get: free.get } }),
+  });
+}
+
 /** Adds units to the matching line or a new one; a draft is stored with its number. Answers the stored order. */
 export function addToOrder(
   store: DemoStore,
@@ -181,7 +204,7 @@ export function addToOrder(
     const line = lines[at]!;
     if (line.qty + qty > maxLineQty) throw new StateError('invalid_quantity');
     lines[at] = line.copyWith({ qty: line.qty + qty });
-  } else lines.push(new OrderLine({ item, qty, mods, note: trimmed }));
+  } else lines.push(offeredLine(store, new OrderLine({ item, qty, mods, note: trimmed })));
   return store.transact('food order', () => {
     const draft = !ordersOf(store).has(now.id);
     const changed = now.copyWith({
@@ -480,18 +503,25 @@ export function orderSaleLines(
   language: AppLanguage = 'en',
 ): InvoiceLine[] {
   const other = otherLanguage(language);
-  const lines = order.lines.map(
-    (line) =>
-      new InvoiceLine({
-        productId: line.item.id,
-        nameAr: line.label('ar'),
-        nameEn: line.label(other),
-        qty: line.qty,
-        unitPrice: line.unitPrice,
-        unitCost: line.item.cost,
-        meta: nonStockMeta,
-      }),
-  );
+  const lines = order.lines.map((line) => {
+    // The buy-X-get-Y offer's name when it gives units free, else the name of the offer that priced it.
+    const free = line.freeOffer;
+    const offer =
+      free !== null && freeUnitsOf(free, order.offeredUnits(line.item.id)) > 0
+        ? free.name
+        : line.offerPrice !== null
+          ? line.offerName
+          : null;
+    return new InvoiceLine({
+      productId: line.item.id,
+      nameAr: line.label('ar'),
+      nameEn: line.label(other),
+      qty: line.qty,
+      unitPrice: line.unitPrice,
+      unitCost: line.item.cost,
+      meta: offer === null ? nonStockMeta : new Map([...nonStockMeta, ['offer', offer]]),
+    });
+  });
   if (servicePercent > 0) {
     lines.push(
       new InvoiceLine({
@@ -499,7 +529,7 @@ export function orderSaleLines(
         nameAr: `خدمة ${servicePercent}%`,
         nameEn: `${trIn(other, 'خدمة', 'Service')} ${servicePercent}%`,
         qty: 1,
-        unitPrice: serviceAmount(order.total, servicePercent),
+        unitPrice: serviceAmount(order.total.minus(order.offerDiscount), servicePercent),
         unitCost: Money.zero,
         meta: nonStockMeta,
       }),
@@ -510,12 +540,15 @@ export function orderSaleLines(
 
 /**
  * Records the order as a sale and marks it paid, in one operation. A paid or empty order is refused; the
- * sale's own refusals (rights, shift, discount) change nothing.
+ * sale's own refusals (rights, shift, discount, gift card) change nothing. `tender` is a method code, or
+ * the shares the bill is paid in: one share is one payment with its reference, several are cut from the
+ * amount to pay by their weights and become the payments of the one sale, so the sale posts and takes
+ * stock as it would paid whole.
  */
 export function payOrder(
   store: DemoStore,
   order: FoodOrder,
-  method: string,
+  tender: string | ReadonlyArray<BillShare>,
   discount: Money,
   servicePercent: number,
   language: AppLanguage = 'ar',
@@ -527,8 +560,41 @@ export function payOrder(
   if (!Number.isSafeInteger(servicePercent) || servicePercent < 0 || servicePercent > 100)
     throw new StateError('invalid_service');
   const lines = orderSaleLines(now, servicePercent, language);
+  // What the buy-X-get-Y offers give free is taken off with the discount, as the till takes it.
+  const offers = now.offerDiscount;
+  const taken = offers.plus(discount);
+  const shares = typeof tender === 'string' ? null : tender;
+  if (shares?.some((share) => !shareMethods.has(share.method)))
+    throw new ArgumentError('unknown payment method');
+  const method = typeof tender === 'string' ? tender : (tender[0]?.method ?? 'cash');
+  const single = shares !== null && shares.length === 1 ? shares[0]! : null;
+  let parts: Payment[] | null = null;
+  if (shares !== null && shares.length !== 1) {
+    const billed = lines.reduce((sum, line) => sum.plus(line.unitPrice.times(line.qty)), Money.zero);
+    const amounts = shareAmounts(
+      billed.minus(taken),
+      shares.map((share) => share.weight),
+    );
+    if (amounts.some((amount) => amount.minor < 1)) throw new StateError('share_too_small');
+    const time = new Date();
+    parts = shares.map(
+      (share, i) =>
+        new Payment({
+          amount: amounts[i]!,
+          method: share.method,
+          time,
+          reference: share.reference,
+          account: share.account,
+        }),
+    );
+  }
   return store.transact('food order payment', () => {
-    const invoice = recordSale(store, lines, discount, method, { walkInName: placeOf(store, now, language) });
+    const invoice = recordSale(store, lines, taken, method, {
+      walkInName: placeOf(store, now, language),
+      parts,
+      offerDiscount: offers,
+      ...(single === null ? {} : { reference: single.reference, account: single.account }),
+    });
     ordersOf(store).put(now.copyWith({ status: 'paid', invoiceNumber: invoice.number }));
     store.notifyListeners();
     return invoice;
@@ -537,9 +603,13 @@ export function payOrder(
 
 export const payDiscounts: ReadonlyArray<number> = [0, 5, 10, 15];
 
-/** What a food order comes to: lines, service on them, a discount on both, and what is left to pay. */
+/**
+ * What a food order comes to: lines, less the units the offers give free, service on what is left, a
+ * discount on that and the service together, and what is left to pay.
+ */
 export interface PayAmounts {
   readonly subtotal: Money;
+  readonly offers: Money;
   readonly service: Money;
   readonly discount: Money;
   readonly toPay: Money;
@@ -547,12 +617,14 @@ export interface PayAmounts {
 
 export function payAmounts(order: FoodOrder, servicePercent: number, discountPercent: number): PayAmounts {
   const subtotal = order.total;
-  const service = servicePercent > 0 ? serviceAmount(subtotal, servicePercent) : Money.zero;
-  const base = subtotal.minor + service.minor;
+  const offers = order.offerDiscount;
+  const charged = subtotal.minus(offers);
+  const service = servicePercent > 0 ? serviceAmount(charged, servicePercent) : Money.zero;
+  const base = charged.minor + service.minor;
   const scaled = base * discountPercent;
   if (!Number.isSafeInteger(scaled)) throw new RangeError('discount out of range');
   const discount = new Money(Math.trunc(scaled / 100));
-  return { subtotal, service, discount, toPay: new Money(base - discount.minor) };
+  return { subtotal, offers, service, discount, toPay: new Money(base - discount.minor) };
 }
 
 /** The name an order carries (the cup's name at a café); a draft only changes in hand. */

@@ -34,9 +34,13 @@ import { showToast } from '../widgets/show_toast';
 import {
   dateFromInput,
   dateInputValue,
+  defaultHappyFrom,
+  defaultHappyUntil,
   endAfterLastDay,
   lastDayOfEnd,
   midnightOf,
+  minuteFromInput,
+  timeInputValue,
   wholeOrZero,
 } from './offer_texts';
 
@@ -105,6 +109,18 @@ export function OfferFormScreen(props: { readonly offer: Offer | null }) {
       productIds: byItems ? draft.productIds : [],
     });
     setDraft(next);
+    if (
+      next.isHappyHour &&
+      (next.happyHourStartMinute === null || next.happyHourStartMinute === next.happyHourEndMinute)
+    ) {
+      setRefusal(
+        tr(
+          'يجب أن تبدأ ساعة السعادة وتنتهي في وقتين مختلفين',
+          'The happy hour must start and end at different times',
+        ),
+      );
+      return;
+    }
     const refused = saveOffer(store, next);
     if (refused !== null) {
       setRefusal(refused);
@@ -134,6 +150,9 @@ export function OfferFormScreen(props: { readonly offer: Offer | null }) {
   const startLabel = tr('يبدأ', 'Starts');
   const endLabel = tr('ينتهي (آخر يوم)', 'Ends (last day)');
   const categoryLabel = tr('التصنيف', 'Category');
+  const happyLabel = tr('ساعة سعادة', 'Happy Hour');
+  const fromLabel = tr('يومياً من', 'Daily from');
+  const untilLabel = tr('يومياً حتى', 'Daily until');
 
   return (
     <Box
@@ -354,6 +373,45 @@ export function OfferFormScreen(props: { readonly offer: Offer | null }) {
                 </Tooltip>
               ) : null}
             </Box>
+            <Box sx={{ display: 'flex', alignItems: 'center' }}>
+              <Typography sx={{ flex: 1, fontWeight: 700 }}>{happyLabel}</Typography>
+              <Switch
+                checked={draft.isHappyHour}
+                onChange={(e) =>
+                  change({
+                    isHappyHour: e.target.checked,
+                    happyHourStartMinute: draft.happyHourStartMinute ?? defaultHappyFrom,
+                    happyHourEndMinute: draft.happyHourEndMinute ?? defaultHappyUntil,
+                  })
+                }
+                slotProps={{
+                  input: { 'data-testid': 'offer-happy-hour', 'aria-label': happyLabel } as object,
+                }}
+              />
+            </Box>
+            {draft.isHappyHour ? (
+              <Box sx={{ display: 'flex', gap: '12px' }}>
+                {(
+                  [
+                    ['happyHourStartMinute', fromLabel, 'offer-happy-from'],
+                    ['happyHourEndMinute', untilLabel, 'offer-happy-until'],
+                  ] as const
+                ).map(([field, label, testId]) => (
+                  <TextField
+                    key={field}
+                    fullWidth
+                    type="time"
+                    label={label}
+                    value={timeInputValue(draft[field])}
+                    onChange={(e) => change({ [field]: minuteFromInput(e.target.value) })}
+                    slotProps={{
+                      inputLabel: { shrink: true },
+                      htmlInput: { 'data-testid': testId, 'aria-label': label, step: 60 },
+                    }}
+                  />
+                ))}
+              </Box>
+            ) : null}
             <Box sx={{ display: 'flex', alignItems: 'center' }}>
               <Typography sx={{ flex: 1, fontWeight: 700 }}>{tr('العرض مفعّل', 'Offer is on')}</Typography>
               <Switch

@@ -56,3 +56,22 @@ export function wholeOrZero(text: string): number {
   if (!/^-?\d{1,15}$/.test(t)) return 0;
   return Number(t);
 }
+
+/** The window a happy hour starts with: 17:00 to 19:00. */
+export const defaultHappyFrom = 17 * 60;
+export const defaultHappyUntil = 19 * 60;
+
+/** A time input's "HH:MM" for a minute of the day; empty for none. */
+export function timeInputValue(minute: number | null): string {
+  if (minute === null) return '';
+  return `${String(Math.trunc(minute / 60)).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}`;
+}
+
+/** The minute of the day of a time input's "HH:MM" (seconds ignored); null when it holds no valid time. */
+export function minuteFromInput(value: string): number | null {
+  const m = /^(\d{2}):(\d{2})(?::\d{2}(?:\.\d{1,3})?)?$/.exec(value);
+  if (m === null) return null;
+  const [h, min] = [Number(m[1]), Number(m[2])];
+  if (h > 23 || min > 59) return null;
+  return h * 60 + min;
+}

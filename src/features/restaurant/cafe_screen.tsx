@@ -10,6 +10,7 @@ import { useListenable } from '../hooks/use_listenable';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useNavigator } from '../navigation/navigator_host';
+import { usePayKey } from '../pos/pay_key';
 import { EmptyState } from '../widgets/empty_state';
 import { showToast } from '../widgets/show_toast';
 import { StatusPill } from '../widgets/status_pill';
@@ -18,7 +19,7 @@ import { CallingScreenButton } from './calling_display_screen';
 import { FoodOrderWorkspace } from './food_order_workspace';
 import { foodRefusal } from './food_refusal';
 import { MenuGrid } from './menu_grid';
-import { liveOrder, OrderPanel, useFoodChanges } from './order_panel';
+import { liveOrder, OrderPanel, useFoodChanges, useOrderPayment } from './order_panel';
 import { OrderSheetButton, useOrderPicking, wideOrderFrom } from './order_screen';
 
 /** The name written on the cup, shared by the counter and its order sheet. */
@@ -94,6 +95,14 @@ export function CafeScreen() {
   };
   const board = callingBoard(store);
   const wide = (size?.width ?? window.innerWidth) >= wideOrderFrom;
+  // Narrow, the order is in a sheet until opened; F9 pays it from the counter all the same.
+  const pay = useOrderPayment({
+    order,
+    counter: true,
+    onDone: done,
+    beforePay: withName,
+  });
+  usePayKey(wide ? null : pay);
 
   if (order === null)
     return (

@@ -21,6 +21,13 @@ export function foodRefusal(error: unknown): string {
         return tr('راجع الكمية', 'Check the quantity');
       case 'sold_out':
         return tr('نفد اليوم', 'Sold out today');
+      case 'units_unassigned':
+      case 'share_empty':
+        return tr('أعطِ كل حصة صنفاً واحداً على الأقل', 'Give every share at least one item');
+      case 'share_too_small':
+        return tr('المبلغ أصغر من أن يُقسم على هذه الحصص', 'The amount is too small for this many shares');
+      case 'invalid_shares':
+        return tr('راجع عدد الحصص', 'Check the number of shares');
     }
   }
   return saleRefusalMessage(error) ?? tr('تعذر تنفيذ العملية', 'Could not complete the operation');

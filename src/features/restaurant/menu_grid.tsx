@@ -1,12 +1,14 @@
 import { Box, Chip, InputAdornment, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
+import { offerBadge } from '../../data/offers/live_offers';
 import type { MenuItem } from '../../data/restaurant/food_order';
+import { menuOfferOf } from '../../data/restaurant/menu_offers';
 import { menuFor } from '../../data/restaurant/merchant_menu';
 import { useAppScope } from '../app_scope';
 import { useChangeKey } from '../hooks/use_change_key';
 import { shownName } from '../i18n/shown_name';
-import { tr } from '../i18n/tr';
+import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useAppColors } from '../theme/use_app_colors';
@@ -19,7 +21,7 @@ import { argbCss } from './kitchen_view';
 /** The menu of the business type as tiles, with a search field and category chips. */
 export function MenuGrid(props: { readonly onPick: (item: MenuItem) => void | Promise<void> }) {
   const { store } = useAppScope();
-  useChangeKey(store, (s) => [s.businessType, s.menuEntries, s.soldOut.size]);
+  useChangeKey(store, (s) => [s.businessType, s.menuEntries, s.soldOut.size, s.offers]);
   const c = useAppColors();
   const fmt = useMoneyFormat();
   const [category, setCategory] = useState<string | null>(null);
@@ -62,6 +64,7 @@ export function MenuGrid(props: { readonly onPick: (item: MenuItem) => void | Pr
           data-testid="menu-grid-cat-all"
           label={tr('الكل', 'All')}
           color={category === null ? 'primary' : 'default'}
+          variant={category === null ? 'filled' : 'outlined'}
           onClick={() => setCategory(null)}
         />
         {menuCategories(store).map((cat) => (
@@ -71,6 +74,7 @@ export function MenuGrid(props: { readonly onPick: (item: MenuItem) => void | Pr
             icon={<AppIcon icon={cat.icon} size={18} />}
             label={shownName(cat)}
             color={category === cat.key ? 'primary' : 'default'}
+            variant={category === cat.key ? 'filled' : 'outlined'}
             onClick={() => setCategory(cat.key)}
           />
         ))}
@@ -89,6 +93,7 @@ export function MenuGrid(props: { readonly onPick: (item: MenuItem) => void | Pr
       >
         {items.map((item) => {
           const out = store.soldOut.has(item.id);
+          const offered = menuOfferOf(store, item);
           const tint = argbCss(item.tint);
           return (
             <Box
@@ -152,8 +157,21 @@ export function MenuGrid(props: { readonly onPick: (item: MenuItem) => void | Pr
               >
                 {shownName(item)}
               </Typography>
-              <Typography sx={{ fontSize: 13, color: c.primary, fontWeight: 700 }} dir="ltr">
-                {item.price.formatNumber(fmt)}
+              {offered !== null ? (
+                <Box sx={{ position: 'absolute', top: 8, insetInlineStart: 8 }}>
+                  <StatusPill
+                    testId={`menu-item-offer-${item.id}`}
+                    tone="success"
+                    label={offerBadge(offered.offer, currentLanguage())}
+                  />
+                </Box>
+              ) : null}
+              <Typography
+                data-testid={`menu-item-price-${item.id}`}
+                sx={{ fontSize: 13, color: c.primary, fontWeight: 700 }}
+                dir="ltr"
+              >
+                {(offered?.price ?? item.price).formatNumber(fmt)}
               </Typography>
             </Box>
           );

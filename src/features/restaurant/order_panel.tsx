@@ -7,9 +7,9 @@ import {
   activeTickets,
   addToOrder,
   ordersOf,
+  payAmounts,
   removeFromOrder,
   sendToKitchen,
-  serviceAmount,
   setFoodOrderNote,
   voidRight,
 } from '../../data/restaurant/food_order_ops';
@@ -23,6 +23,7 @@ import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
+import { usePayKey } from '../pos/pay_key';
 import { useAppColors } from '../theme/use_app_colors';
 import { EmptyState } from '../widgets/empty_state';
 import { GradientButton } from '../widgets/gradient_button';
@@ -93,6 +94,36 @@ export interface OrderPanelProps {
   readonly beforePay?: (order: FoodOrder) => FoodOrder;
 }
 
+/**
+ * Opens the pay sheet for the order as it is now; null while it cannot be paid: no lines, paid, or at a
+ * table with units the kitchen does not have yet. The café pays first, with no service charge, and sends after.
+ */
+export function useOrderPayment(
+  props: Omit<OrderPanelProps, 'selected' | 'onSelect' | 'order'> & { readonly order: FoodOrder | null },
+): (() => void) | null {
+  const { store } = useAppScope();
+  const navigator = useNavigator();
+  const order = props.order === null ? null : liveOrder(store, props.order);
+  if (
+    order === null ||
+    order.lines.length === 0 ||
+    order.status === 'paid' ||
+    (!props.counter && order.unsent > 0)
+  )
+    return null;
+  return () => {
+    let ready = order;
+    try {
+      ready = props.beforePay?.(order) ?? order;
+    } catch (e) {
+      showToast(foodRefusal(e), { icon: Icons.errorOutlined });
+      return;
+    }
+    const percent = props.counter ? 0 : servicePercentOf(store, order, props.counter);
+    void showPaySheet(navigator, ready, props.onDone, percent, props.counter);
+  };
+}
+
 /** An order's header, lines with their quantity buttons, totals and the send and pay actions. */
 export function OrderPanel(props: OrderPanelProps) {
   const { store, settings } = useAppScope();
@@ -101,7 +132,6 @@ export function OrderPanel(props: OrderPanelProps) {
   const c = useAppColors();
   const fmt = useMoneyFormat();
   const play = soundPlayer(settings);
-  const arabic = currentLanguage() === 'ar';
   const [working, setWorking] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -113,9 +143,7 @@ export function OrderPanel(props: OrderPanelProps) {
   const order = liveOrder(store, props.order);
   const paid = order.status === 'paid';
   const p = servicePercentOf(store, order, props.counter);
-  const total = order.total;
-  const service = p > 0 ? serviceAmount(total, p) : Money.zero;
-  const grand = total.plus(service);
+  const { offers, service, toPay: grand } = payAmounts(order, p, 0);
   const ready = activeTickets(store).some((t) => t.orderId === order.id && t.status === 'ready');
   const now = new Date();
 
@@ -183,16 +211,8 @@ export function OrderPanel(props: OrderPanelProps) {
       });
     });
 
-  const pay = () => {
-    let ready = order;
-    try {
-      ready = props.beforePay?.(order) ?? order;
-    } catch (e) {
-      showToast(foodRefusal(e), { icon: Icons.errorOutlined });
-      return;
-    }
-    void showPaySheet(navigator, ready, props.onDone, props.counter ? 0 : p, props.counter);
-  };
+  const pay = useOrderPayment(props);
+  usePayKey(pay);
 
   const row = (label: string, amount: Money, bold = false, testId?: string) => (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', fontWeight: bold ? 800 : 500 }}>
@@ -302,7 +322,14 @@ export function OrderPanel(props: OrderPanelProps) {
                     {line.note !== '' ? (
                       <Typography sx={{ fontSize: 12.5, color: c.warning }}>{`“${line.note}”`}</Typography>
                     ) : null}
-                    <Typography sx={{ fontSize: 13 }} dir="ltr">
+                    {line.offerPrice !== null ? (
+                      <StatusPill
+                        testId={`order-line-offer-${index}`}
+                        tone="success"
+                        label={line.offerName}
+                      />
+                    ) : null}
+                    <Typography data-testid={`order-line-total-${index}`} sx={{ fontSize: 13 }} dir="ltr">
                       {line.total.formatNumber(fmt)}
                     </Typography>
                   </Box>
@@ -347,6 +374,9 @@ export function OrderPanel(props: OrderPanelProps) {
         )}
       </Box>
       <Divider />
+      {offers.minor > 0
+        ? row(tr('العروض', 'Offers'), Money.zero.minus(offers), false, 'order-panel-offers')
+        : null}
       {p > 0 ? row(`${tr('رسوم الخدمة ', 'Service ')}${p}%`, service, false, 'order-panel-service') : null}
       {row(tr('الإجمالي', 'Total'), grand, true, 'order-panel-total')}
       {props.counter ? (
@@ -354,7 +384,7 @@ export function OrderPanel(props: OrderPanelProps) {
           testId="order-panel-pay-send"
           icon={Icons.coffeeRounded}
           label={tr('دفع وإرسال للبار', 'Pay & send to bar')}
-          onPressed={order.lines.length > 0 && !paid ? pay : undefined}
+          onPressed={pay ?? undefined}
         />
       ) : (
         <Box sx={{ display: 'flex', gap: '8px' }}>
@@ -362,8 +392,8 @@ export function OrderPanel(props: OrderPanelProps) {
             data-testid="order-panel-bill-pay"
             variant="outlined"
             startIcon={<AppIcon icon={Icons.paymentsRounded} size={18} />}
-            disabled={order.lines.length === 0 || order.unsent > 0 || paid}
-            onClick={pay}
+            disabled={pay === null}
+            onClick={pay ?? undefined}
             sx={{ flex: 1 }}
           >
             {tr('الحساب والدفع', 'Bill & pay')}

@@ -89,6 +89,13 @@ export const loyaltyExact: ReadonlyArray<TextRow> = [
   ['Not a loyalty member', 'Pas membre de la fidélité', 'Sadakat üyesi değil'],
   ['Numbers must be positive', 'Les nombres doivent être positifs', 'Sayılar pozitif olmalı'],
   ['Offer is on', 'Offre activée', 'Kampanya açık'],
+  ['Daily from', 'Chaque jour de', 'Her gün şu saatten'],
+  ['Daily until', "Chaque jour jusqu'à", 'Her gün şu saate kadar'],
+  [
+    'The happy hour must start and end at different times',
+    "L'happy hour doit commencer et finir à des heures différentes",
+    'Mutlu saat farklı saatlerde başlayıp bitmelidir',
+  ],
   ['Offer name', "Nom de l'offre", 'Kampanya adı'],
   ['Offer price per unit', "Prix de l'offre par unité", 'Birim kampanya fiyatı'],
   ['Offer saved', 'Offre enregistrée', 'Kampanya kaydedildi'],

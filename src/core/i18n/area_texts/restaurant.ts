@@ -272,4 +272,24 @@ export const restaurantExact: ReadonlyArray<TextRow> = [
   ['Cheesecake', 'Cheesecake', 'Cheesecake'],
   ['Brownie', 'Brownie', 'Brownie'],
   ['Arabic name (optional)', 'Nom arabe (facultatif)', 'Arapça ad (isteğe bağlı)'],
+  // Paying a table's bill in shares
+  ['One bill', 'Une addition', 'Tek hesap'],
+  ['Equal shares', 'Parts égales', 'Eşit paylar'],
+  ['By items', 'Par articles', 'Ürünlere göre'],
+  ['Split the bill', "Partager l'addition", 'Hesabı böl'],
+  ['Number of shares', 'Nombre de parts', 'Pay sayısı'],
+  ['One share less', 'Une part de moins', 'Bir pay eksik'],
+  ['One more share', 'Une part de plus', 'Bir pay daha'],
+  ['Bill share ', 'Part ', 'Pay '],
+  [
+    'Give every share at least one item',
+    'Donnez au moins un article à chaque part',
+    'Her paya en az bir ürün verin',
+  ],
+  [
+    'The amount is too small for this many shares',
+    'Le montant est trop faible pour autant de parts',
+    'Tutar bu kadar pay için çok küçük',
+  ],
+  ['Check the number of shares', 'Vérifiez le nombre de parts', 'Pay sayısını kontrol edin'],
 ];
