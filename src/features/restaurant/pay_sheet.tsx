@@ -158,8 +158,8 @@ function PaySheet(props: PaySheetProps) {
         setError(foodRefusal(e));
         return;
       }
-      await untilSaved(saves, () => {
-        if (mounted.current) setError(notSavedYetText());
+      await untilSaved(saves, (cause) => {
+        if (mounted.current) setError(notSavedYetText(cause));
       });
       soundPlayer(settings)('success');
       route?.close();
