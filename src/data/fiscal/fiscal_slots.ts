@@ -33,7 +33,7 @@ declare module '../store/demo_store' {
 
 export const fiscalSlots: ReadonlyArray<Slot> = [
   ...storedCollection<FixedAsset>('fixedAssets', 'fixed_assets', {
-    money: false,
+    money: true,
     recordKind: fixedAssetKind,
     encode: fixedAssetJson,
     decode: fixedAssetFrom,
@@ -45,7 +45,7 @@ export const fiscalSlots: ReadonlyArray<Slot> = [
     },
   }),
   ...storedCollection<FinancialRevision>('financialRevisions', 'financial_revisions', {
-    money: false,
+    money: true,
     history: true,
     recordKind: financialRevisionKind,
     encode: financialRevisionJson,
