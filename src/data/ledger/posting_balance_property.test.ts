@@ -4,6 +4,7 @@ import { ArgumentError, StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
 import type { InvoiceCancellation } from '../fiscal/invoice_cancellation';
 import type { LandedCostVoucher } from '../purchasing/landed_cost_voucher';
+import { product } from '../sales/record_sale_fixture';
 import type { SalesReturn } from '../sales/sales_return';
 import { shopSchema } from '../shop_slots';
 import type { Collection } from '../store/collection';
@@ -50,8 +51,15 @@ function bounded(value: Json, key = ''): Json {
   return value;
 }
 
-/** Records that post only with the records they name (an employee, a card, a product's stock). */
-const postWithOthers = new Set(['production_orders', 'fx_tags', 'gift_card_txs', 'hr_records']);
+/** Records that post only with the records they name (an employee, a card). */
+const postWithOthers = new Set(['fx_tags', 'gift_card_txs', 'hr_records']);
+
+/** The records that random records of a table name, put in the store before them. */
+const named: Readonly<Record<string, (store: DemoStore) => void>> = {
+  production_orders: (store) => {
+    if (!store.products.has('p1')) store.transact('fixture', () => store.products.add(product()));
+  },
+};
 
 const pick = <T>(next: () => number, values: ReadonlyArray<T>): T =>
   values[Math.floor(next() * values.length)];
@@ -90,6 +98,7 @@ const drawnFields: Readonly<Record<string, (next: () => number) => Record<string
     method: pick(next, ['cash', 'bank', 'card']),
   }),
   fx_tags: (next) => ({ kind: pick(next, ['exchange', 'invoice']), direction: pick(next, [1, -1]) }),
+  production_orders: (next) => ({ status: pick(next, ['done', 'done', 'planned']), productId: 'p1' }),
   // A closed drawer whose count differs from what it expected posts the shortage or the overage.
   cash_shifts: (next) => ({
     closedAt: new Date(Date.UTC(2027, 4, 1 + Math.floor(next() * 28), 18)),
@@ -218,6 +227,7 @@ function postRandom(store: DemoStore, picks: ReadonlyArray<{ area: number; seed:
   const posted = areas.map(() => 0);
   for (const { area, seed } of picks) {
     const a = areas[area % areas.length];
+    named[a.name]?.(store);
     const record = randomRecord(store, a.table, seed);
     if (record === null || a.records.has(record.id)) continue;
     store.transact('fixture', () => a.records.add(record));
