@@ -140,7 +140,9 @@ function declaredFunctions(): Declared[] {
     const text = readFileSync(file, 'utf8');
     const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
     for (const statement of source.statements) {
-      const exported = statement.modifiers?.some((m) => m.kind === ts.SyntaxKind.ExportKeyword) === true;
+      const exported =
+        ts.canHaveModifiers(statement) &&
+        (ts.getModifiers(statement)?.some((m) => m.kind === ts.SyntaxKind.ExportKeyword) ?? false);
       const add = (name: string, fn: ts.FunctionLikeDeclaration) => {
         if (fn.body === undefined) return;
         const calls = new Set<string>();
