@@ -3,6 +3,7 @@ import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
+import { StateError } from '../core/errors';
 import { shop, tablesText } from './sales/record_sale_fixture';
 import { shopOperations } from './shop_operations';
 import { Perms } from './staff/perms';
@@ -13,8 +14,8 @@ import { Outbox } from './sync/outbox';
 const dataDir = fileURLToPath(new URL('.', import.meta.url));
 
 /**
- * Operations that check a right but read their arguments before it, so that they cannot be run here
- * without records of their own: each leaves this list when its area registers it.
+ * Operations that check a right but look their arguments up or validate them before it, or check it by
+ * other means than `can`: each leaves this list when it checks first and its area registers it.
  */
 const awaitingArguments: ReadonlyArray<string> = [
   'locations/local_places#createLocalBranch',
@@ -26,75 +27,46 @@ const awaitingArguments: ReadonlyArray<string> = [
   'staff/own_account#saveOwnAccount',
   'staff/owner_recovery#recoverOwner',
   'staff/staff_ops#setUpOwner',
-  'documents/receipt_for#receiptInputFor',
   'expenses/add_dollar_expense#addDollarExpense',
-  'fiscal/fiscal_closing_ops#closeFiscalYear',
   'importer/apply_import#applyImport',
   'invoice_voids/cancel_invoice#cancelInvoice',
   'locations/assign_device#assignDevice',
   'locations/create_location#createBranch',
   'locations/create_location#createWarehouse',
-  'locations/stock_request_ops#approveStockRequest',
-  'locations/stock_request_ops#rejectStockRequest',
-  'locations/stock_request_ops#fulfilStockRequest',
-  'locations/stock_request_ops#cancelStockRequest',
   'locations/transfer_calls#sendTransfer',
   'locations/transfer_calls#receiveTransfer',
   'locations/transfer_calls#cancelTransfer',
   'notices/store_notices#markNoticesRead',
   'party_money/add_party_manual_entry#addPartyManualEntry',
   'party_money/order_deposits#takeOrderDeposit',
-  'party_money/order_deposits#settleOrderSale',
   'party_money/order_deposits#refundOrderDeposit',
   'party_money/party_advances#applyAdvance',
   'party_money/pay_customer_opening_credit#payCustomerOpeningCredit',
   'party_money/receive_supplier_opening_debit#receiveSupplierOpeningDebit',
   'party_money/record_owner_drawing#recordOwnerDrawing',
   'party_money/refund_advance#refundAdvance',
-  'profile/save_business_profile#saveBusinessProfile',
   'purchasing/cancel_purchase#cancelPurchase',
   'purchasing/dollar_purchase#recordDollarPurchase',
   'purchasing/record_purchase#writePurchase',
   'purchasing/revise_purchase#revisePurchase',
   'restaurant/calling_board#handOver',
   'restaurant/food_order_ops#payOrder',
-  'restaurant/restaurant_setup_ops#saveStation',
   'restaurant/restaurant_setup_ops#deleteStation',
   'sales/edit_invoice#editInvoice',
   'sales/quote_ops#addQuote',
   'sales/quote_ops#setQuoteReservation',
-  'sales/quote_ops#convertQuote',
-  'sales/record_return#recordReturn',
   'sales/record_sale#recordSale',
-  'saudi/saudi_price_note#issueSaudiPriceNote',
   'services/appointment_ops#completeAppointment',
   'services/care_order_ops#receiveCareOrder',
   'services/care_order_ops#setCareStatus',
-  'services/care_order_ops#moveCareReady',
-  'services/care_order_ops#deliverCareOrder',
-  'services/care_order_ops#cancelCareOrder',
-  'services/deliver_job#deliverJob',
-  'services/optical_order_ops#saveOpticalRx',
   'services/optical_order_ops#setOpticalStatus',
-  'services/optical_order_ops#deliverOpticalOrder',
-  'services/optical_order_ops#cancelOpticalOrder',
   'services/order_money_steps#returnOrderSale',
-  'services/order_money_steps#collectOrderDue',
-  'services/phone_repairs#openPhoneRepair',
   'services/tailor_order_ops#saveMeasure',
   'services/tailor_order_ops#setTailorStatus',
   'services/tailor_order_ops#deliverMadeToOrder',
-  'services/tailor_order_ops#deliverTailorOrder',
-  'services/tailor_order_ops#cancelTailorOrder',
   'services/update_job#updateJob',
-  'services/work_order_ops#addWorkProof',
-  'services/work_order_ops#answerWorkProof',
-  'services/work_order_ops#scheduleWorkDelivery',
   'services/work_order_ops#setWorkStatus',
-  'services/work_order_ops#deliverWorkOrder',
-  'services/work_order_ops#cancelWorkOrder',
   'shifts/shift_ops#closeShift',
-  'stock/lot_ops#receiveSerials',
   'subscriptions/car_consignment#settleConsignmentSale',
   'subscriptions/car_showroom_ops#receiveCar',
   'subscriptions/car_showroom_ops#addCarCost',
@@ -197,9 +169,23 @@ function operationsFound(): string[] {
     .map((fn) => `${fn.module}#${fn.name}`);
 }
 
+/**
+ * An argument that is anything an operation reads from it, an empty list when walked and 0 as a number:
+ * an operation that checks its right first refuses before it looks.
+ */
+// biome-ignore lint/suspicious/noExplicitAny: stands for an argument of any type
+const hollow: any = new Proxy(() => {}, {
+  get: (_target, key) => {
+    if (key === Symbol.iterator) return function* () {};
+    if (key === Symbol.toPrimitive) return () => 0;
+    return key === 'then' ? undefined : hollow;
+  },
+  apply: () => hollow,
+});
+
 const actor = (role: string) => new StaffUser('u9', 'Nada', role, 'nada', { permissions: Perms.all });
 
-/** Runs the operation, with no arguments, as a user who holds every right but its own. */
+/** Runs the operation, with hollow arguments, as a user who holds every right but its own. */
 async function withoutItsRight(op: StoreOperation) {
   const { store } = shop({ user: actor(op.rights.includes(roleRights.owner) ? 'manager' : 'cashier') });
   store.outbox = new Outbox();
@@ -212,7 +198,7 @@ async function withoutItsRight(op: StoreOperation) {
   const before = tablesText(store);
   let failure: unknown = null;
   try {
-    await op.run(store);
+    await op.run(store, ...Array.from({ length: Math.max(0, op.run.length - 1) }, () => hollow));
   } catch (e) {
     failure = e;
   }
@@ -251,7 +237,11 @@ describe('the operations that check a right', () => {
       // A crash on the missing arguments is no refusal: the right was not checked first.
       expect(run.failure).not.toBeInstanceOf(TypeError);
       expect(run.failure).not.toBeInstanceOf(RangeError);
-      for (const right of op.rights) if (!right.startsWith('role:')) expect(run.asked).toContain(right);
+      for (const right of op.rights) {
+        // A role is not asked of `can`: its refusal is thrown.
+        if (right.startsWith('role:')) expect(run.failure).toBeInstanceOf(StateError);
+        else expect(run.asked).toContain(right);
+      }
       expect(run.after).toBe(run.before);
       expect(run.sent).toBe(0);
     },

@@ -1,5 +1,6 @@
 import { bankingOperations } from './banking/banking_operations';
 import { categoriesOperations } from './categories/categories_operations';
+import { documentsOperations } from './documents/documents_operations';
 import { expensesOperations } from './expenses/expenses_operations';
 import { fiscalOperations } from './fiscal/fiscal_operations';
 import { fxOperations } from './fx/fx_operations';
@@ -7,6 +8,7 @@ import { giftCardsOperations } from './gift_cards/gift_cards_operations';
 import { hrOperations } from './hr/hr_operations';
 import { invoiceViewsOperations } from './invoice_views/invoice_views_operations';
 import { ledgerOperations } from './ledger/ledger_operations';
+import { locationsOperations } from './locations/locations_operations';
 import { loyaltyOperations } from './loyalty/loyalty_operations';
 import { messagingOperations } from './messaging/messaging_operations';
 import { offersOperations } from './offers/offers_operations';
@@ -17,10 +19,12 @@ import { pricingOperations } from './pricing/pricing_operations';
 import { printingOperations } from './printing/printing_operations';
 import { productionOperations } from './production/production_operations';
 import { productsOperations } from './products/products_operations';
+import { profileOperations } from './profile/profile_operations';
 import { purchasingOperations } from './purchasing/purchasing_operations';
 import { repsOperations } from './reps/reps_operations';
 import { restaurantOperations } from './restaurant/restaurant_operations';
 import { salesOperations } from './sales/sales_operations';
+import { saudiOperations } from './saudi/saudi_operations';
 import { scaleOperations } from './scale/scale_operations';
 import { servicesOperations } from './services/services_operations';
 import { shiftsOperations } from './shifts/shifts_operations';
@@ -38,6 +42,7 @@ import { vouchersOperations } from './vouchers/vouchers_operations';
 export const shopOperations: ReadonlyArray<StoreOperation> = [
   ...bankingOperations,
   ...categoriesOperations,
+  ...documentsOperations,
   ...expensesOperations,
   ...fiscalOperations,
   ...fxOperations,
@@ -45,6 +50,7 @@ export const shopOperations: ReadonlyArray<StoreOperation> = [
   ...hrOperations,
   ...invoiceViewsOperations,
   ...ledgerOperations,
+  ...locationsOperations,
   ...loyaltyOperations,
   ...messagingOperations,
   ...offersOperations,
@@ -55,6 +61,7 @@ export const shopOperations: ReadonlyArray<StoreOperation> = [
   ...printingOperations,
   ...productionOperations,
   ...productsOperations,
+  ...profileOperations,
   ...purchasingOperations,
   ...repsOperations,
   ...restaurantOperations,
@@ -70,4 +77,5 @@ export const shopOperations: ReadonlyArray<StoreOperation> = [
   ...tradeOperations,
   ...verticalsOperations,
   ...vouchersOperations,
+  ...saudiOperations,
 ];

@@ -1,6 +1,7 @@
 import { Perms } from '../staff/perms';
 import { operation, roleRights, type StoreOperation } from '../store/store_operation';
 import { depositAdvance } from './deposit_advance';
+import { settleOrderSale } from './order_deposits';
 import { settleOutstandingAdvances } from './party_advances';
 import { recordPartyOpening } from './record_party_opening';
 import { settleSupplierAdvances } from './settle_supplier_advances';
@@ -11,4 +12,5 @@ export const partyMoneyOperations: ReadonlyArray<StoreOperation> = [
   operation(settleOutstandingAdvances, Perms.saleCreate),
   operation(settleSupplierAdvances, Perms.purchaseManage),
   operation(recordPartyOpening, roleRights.manager),
+  operation(settleOrderSale, Perms.saleCreate),
 ];

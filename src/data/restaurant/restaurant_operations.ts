@@ -10,7 +10,7 @@ import {
   setFoodOrderQuantity,
   setOrderCustomer,
 } from './food_order_ops';
-import { saveMenuEntry, saveStations, saveTableEntry, setSoldOut } from './restaurant_setup_ops';
+import { saveMenuEntry, saveStation, saveStations, saveTableEntry, setSoldOut } from './restaurant_setup_ops';
 
 /** The operations of the area that check a right, with the right each checks. */
 export const restaurantOperations: ReadonlyArray<StoreOperation> = [
@@ -26,4 +26,5 @@ export const restaurantOperations: ReadonlyArray<StoreOperation> = [
   operation(saveMenuEntry, Perms.productManage),
   operation(saveTableEntry, Perms.settingsManage),
   operation(setSoldOut, Perms.saleCreate),
+  operation(saveStation, Perms.settingsManage),
 ];

@@ -1,6 +1,6 @@
 import { Perms } from '../staff/perms';
 import { operation, type StoreOperation } from '../store/store_operation';
-import { receiveLot } from './lot_ops';
+import { receiveLot, receiveSerials } from './lot_ops';
 import {
   cancelCount,
   closeCount,
@@ -25,4 +25,5 @@ export const stockOperations: ReadonlyArray<StoreOperation> = [
   operation(closeCount, Perms.stockCount),
   operation(cancelCount, Perms.stockCount),
   operation(adjustStock, Perms.stockAdjust),
+  operation(receiveSerials, Perms.productManage),
 ];
