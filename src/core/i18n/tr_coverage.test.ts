@@ -6,9 +6,11 @@ import { Translator } from './translator';
 
 const literal =
   String.raw`'(?:[^'\\\r\n]|\\.)*'|"(?:[^"\\\r\n]|\\.)*"|` + '`(?:[^`\\\\$]|\\\\[\\s\\S]|\\$(?!\\{))*`';
+// The Arabic may be a name (a refusal passed through); the English must be fixed to be looked up.
+const arabic = String.raw`${literal}|[\w$]+(?:\.[\w$]+)*(?:\(\))?`;
 // `tr(arabic, english)` of the interface and `trIn(language, arabic, english)` of the business layer.
 const trCall = new RegExp(
-  String.raw`\b(?:tr\(|trIn\(\s*[\w.]+(?:\(\))?\s*,)\s*(${literal})\s*,\s*(${literal})\s*,?\s*\)`,
+  String.raw`\b(?:tr\(|trIn\(\s*[\w.]+(?:\(\))?\s*,)\s*(${arabic})\s*,\s*(${literal})\s*,?\s*\)`,
   'g',
 );
 
@@ -52,7 +54,7 @@ function sourceFiles(dir: string): string[] {
 }
 
 describe('tr call scanner', () => {
-  it('reads both quote styles, back quotes without substitutions, escapes and split lines', () => {
+  it('reads both quote styles, back quotes without substitutions, escapes, split lines and Arabic by name', () => {
     const source = [
       `tr('حفظ', 'Save')`,
       `tr("اليوم", "Today's sales")`,
@@ -66,7 +68,12 @@ describe('tr call scanner', () => {
       `trIn(language, 'عربي', 'In a language')`,
       `trIn(\n  l,\n  'عربي',\n  'Split',\n)`,
       `trIn(scope.language(), 'a', 'Called')`,
-      `trIn(language, label, 'Not fixed')`,
+      `trIn(language, label, 'Arabic by name')`,
+      `tr(refusal, 'Refusal by name')`,
+      `tr(T.permission, 'Arabic of a table')`,
+      `tr(arabicOf(), 'Arabic of a call')`,
+      `tr(label, english)`,
+      `tr(a ? 'x' : 'y', 'Not a plain argument')`,
       `strIn(language, 'a', 'Not a trIn call')`,
     ].join('\n');
     expect(englishTexts(source)).toEqual([
@@ -78,6 +85,10 @@ describe('tr call scanner', () => {
       'In a language',
       'Split',
       'Called',
+      'Arabic by name',
+      'Refusal by name',
+      'Arabic of a table',
+      'Arabic of a call',
     ]);
   });
 });

@@ -36,7 +36,12 @@ export const bankingSlots: ReadonlyArray<Slot> = [
     encode: costCenterJson,
     decode: costCenterFrom,
     server: {
-      ...serviceRecordForms.cost_center,
+      // The server keeps a deleted centre, inactive; a removal alone would tell it nothing.
+      publish: (store, { before, after }) =>
+        serviceRecordForms.cost_center.publish(store, {
+          before,
+          after: after ?? before?.copyWith({ active: false }),
+        }),
       ...serviceRecordSync('cost_center', 100, { from: bankingPulledRecords }),
     },
     clearForRealUse: true,

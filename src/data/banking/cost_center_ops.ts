@@ -1,7 +1,6 @@
 import { StateError } from '../../core/errors';
 import { Perms } from '../staff/perms';
 import type { DemoStore } from '../store/demo_store';
-import { serviceRecordForms } from '../sync/service_record_forms';
 import type { CostCenter } from './cost_center';
 
 /** Why a cost centre was not saved. */
@@ -36,8 +35,6 @@ export function deleteCostCenter(store: DemoStore, centre: CostCenter): void {
   assertMayManage(store);
   store.transact('delete cost centre', () => {
     const held = store.costCenters.get(centre.id) ?? centre;
-    // The server keeps the centre, inactive; a removal alone would tell it nothing.
-    serviceRecordForms.cost_center.publish(store, { before: held, after: held.copyWith({ active: false }) });
     store.costCenters.remove(centre.id);
     for (const e of store.expenses.filter((x) => x.costCenterId === centre.id))
       store.expenses.put(e.copyWith({ costCenterId: null }));

@@ -7,9 +7,7 @@ import { businessCurrency, moneyFormatOf } from '../profile/business_currency';
 import { openCount } from '../stock/stock_count_ops';
 import { stockValue } from '../stock/stock_valuation';
 import type { DemoStore } from '../store/demo_store';
-import { StoreSync } from '../sync/store_sync';
 import { newUuid } from '../uid';
-import { fiscalClosingPayload } from './fiscal_closing_sync';
 import { type ClosingLine, FiscalYearClosing } from './fiscal_year_closing';
 
 /** The latest cutoff among the closings, or null when no year is closed. */
@@ -174,7 +172,6 @@ export function closeFiscalYear(store: DemoStore, request: CloseYearRequest): Cl
   });
   store.transact('fiscal closing', () => {
     store.fiscalClosings = [closing, ...store.fiscalClosings];
-    StoreSync._create(store, 'fiscal_closing', fiscalClosingPayload(closing));
     const net = new Money(closing.netProfitMinor, businessCurrency(store));
     store.log(
       'finance',

@@ -1,7 +1,8 @@
 import type { DemoStore } from '../store/demo_store';
-import type { SentForm } from '../store/slot';
+import type { SentForm, ValueServerForm } from '../store/slot';
 import { type JsonObject, writeUtcTime } from '../store/stored_values';
 import type { RemoteApplier } from '../sync/remote_change';
+import { StoreSync } from '../sync/store_sync';
 import type { JsonMap } from '../sync/sync_op';
 import { WireValueError } from '../sync/wire_value_error';
 import { FiscalYearClosing } from './fiscal_year_closing';
@@ -11,6 +12,15 @@ import { fiscalYearClosingFrom, fiscalYearClosingJson } from './fiscal_year_clos
 export function fiscalClosingPayload(closing: FiscalYearClosing): JsonMap {
   return { ...fiscalYearClosingJson(closing), closed_through_at: writeUtcTime(closing.closedThrough) };
 }
+
+/** Each closing an operation adds goes to the server once. */
+export const fiscalClosingsServerForm: ValueServerForm<ReadonlyArray<FiscalYearClosing>> = {
+  publish: (store, { before, after }) => {
+    const known = new Set(before.map((c) => c.id));
+    for (const closing of after)
+      if (!known.has(closing.id)) StoreSync._create(store, 'fiscal_closing', fiscalClosingPayload(closing));
+  },
+};
 
 /** Newest cutoff first. */
 function ordered(list: ReadonlyArray<FiscalYearClosing>): FiscalYearClosing[] {

@@ -8,7 +8,11 @@ import { StoreSync } from '../sync/store_sync';
 import { inOpeningStock, sentAs } from '../sync/synced_tables';
 import { type FinancialRevision, financialRevisionKind } from './financial_revision';
 import { financialRevisionFrom, financialRevisionJson } from './financial_revision_codec';
-import { applyRemoteFiscalClosing, fiscalClosingsSent } from './fiscal_closing_sync';
+import {
+  applyRemoteFiscalClosing,
+  fiscalClosingsSent,
+  fiscalClosingsServerForm,
+} from './fiscal_closing_sync';
 import type { FiscalYearClosing } from './fiscal_year_closing';
 import { fiscalYearClosingFrom, fiscalYearClosingJson } from './fiscal_year_closing_codec';
 import { type FixedAsset, fixedAssetKind } from './fixed_asset';
@@ -29,7 +33,7 @@ declare module '../store/demo_store' {
 
 export const fiscalSlots: ReadonlyArray<Slot> = [
   ...storedCollection<FixedAsset>('fixedAssets', 'fixed_assets', {
-    money: false,
+    money: true,
     recordKind: fixedAssetKind,
     encode: fixedAssetJson,
     decode: fixedAssetFrom,
@@ -41,7 +45,7 @@ export const fiscalSlots: ReadonlyArray<Slot> = [
     },
   }),
   ...storedCollection<FinancialRevision>('financialRevisions', 'financial_revisions', {
-    money: false,
+    money: true,
     history: true,
     recordKind: financialRevisionKind,
     encode: financialRevisionJson,
@@ -93,6 +97,7 @@ export const fiscalSlots: ReadonlyArray<Slot> = [
     initial: () => [],
     writable: true,
     clearForRealUse: () => [],
+    server: fiscalClosingsServerForm,
   }),
   settingsRow(
     'fiscal_closings',

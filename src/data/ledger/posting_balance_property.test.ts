@@ -1,6 +1,11 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ArgumentError, StateError } from '../../core/errors';
+import { Money } from '../../core/money/money';
+import type { InvoiceCancellation } from '../fiscal/invoice_cancellation';
+import type { LandedCostVoucher } from '../purchasing/landed_cost_voucher';
+import { product } from '../sales/record_sale_fixture';
+import type { SalesReturn } from '../sales/sales_return';
 import { shopSchema } from '../shop_slots';
 import type { Collection } from '../store/collection';
 import type { DemoStore } from '../store/demo_store';
@@ -10,6 +15,7 @@ import type { Json, JsonObject } from '../store/stored_values';
 import type { JournalEntry } from './journal';
 import { JournalBook, journalCollections } from './journal_book';
 import { emptyShop } from './ledger_fixture';
+import { type ManualEntry, ManualLine } from './manual_entry';
 
 type Rec = { readonly id: string };
 
@@ -45,19 +51,15 @@ function bounded(value: Json, key = ''): Json {
   return value;
 }
 
-/**
- * Records that carry amounts their rules post as entered, checked when they are made: random ones
- * need not agree with themselves, so only the shape of their lines is checked.
- */
-const enteredAmounts = new Set(['sale_returns', 'landed_costs', 'invoice_voids', 'journal_entries']);
-/** Records that post only with the records they name (an employee, a card, a drawer's moves). */
-const postWithOthers = new Set([
-  'production_orders',
-  'fx_tags',
-  'gift_card_txs',
-  'hr_records',
-  'cash_shifts',
-]);
+/** Records that post only with the records they name (an employee, a card). */
+const postWithOthers = new Set(['fx_tags', 'gift_card_txs', 'hr_records']);
+
+/** The records that random records of a table name, put in the store before them. */
+const named: Readonly<Record<string, (store: DemoStore) => void>> = {
+  production_orders: (store) => {
+    if (!store.products.has('p1')) store.transact('fixture', () => store.products.add(product()));
+  },
+};
 
 const pick = <T>(next: () => number, values: ReadonlyArray<T>): T =>
   values[Math.floor(next() * values.length)];
@@ -96,6 +98,14 @@ const drawnFields: Readonly<Record<string, (next: () => number) => Record<string
     method: pick(next, ['cash', 'bank', 'card']),
   }),
   fx_tags: (next) => ({ kind: pick(next, ['exchange', 'invoice']), direction: pick(next, [1, -1]) }),
+  production_orders: (next) => ({ status: pick(next, ['done', 'done', 'planned']), productId: 'p1' }),
+  // A closed drawer whose count differs from what it expected posts the shortage or the overage.
+  cash_shifts: (next) => ({
+    closedAt: new Date(Date.UTC(2027, 4, 1 + Math.floor(next() * 28), 18)),
+    counted: new Money(amount(next)),
+    expected: new Money(amount(next)),
+    closingTotals: new Map([['postsOverShort', next() < 0.8 ? 1 : 0]]),
+  }),
   hr_records: (next) =>
     next() < 0.5
       ? { kind: 'payroll', fields: payrollFields(next) }
@@ -112,6 +122,53 @@ const drawnFields: Readonly<Record<string, (next: () => number) => Record<string
         },
 };
 
+/** Lines of small amounts whose debits and credits agree, the last one making up the difference. */
+function balancedLines(next: () => number): Array<{ account: string; debit: number; credit: number }> {
+  const lines = Array.from({ length: 1 + Math.floor(next() * 4) }, () => {
+    const debit = next() < 0.5;
+    const value = amount(next);
+    return {
+      account: pick(next, ['1100', '1200', '2100', '4100', '5100', '6100']),
+      debit: debit ? value : 0,
+      credit: debit ? 0 : value,
+    };
+  });
+  const left = lines.reduce((sum, l) => sum + l.debit - l.credit, 0);
+  lines.push({ account: '3100', debit: left < 0 ? -left : 0, credit: left > 0 ? left : 0 });
+  return lines;
+}
+
+/**
+ * Records whose amounts their operations make agree with their own lines (the refund with its tax, the
+ * entry's debits with its credits): a random one is made to agree in the same way, so that every rule
+ * must balance.
+ */
+const agreeing: Readonly<Record<string, (record: never, next: () => number) => Rec>> = {
+  sale_returns: (ret: SalesReturn) => {
+    const v = ret.saudiTax?.amounts;
+    if (v === undefined) return ret;
+    const total = v.netHalalas + v.roundingHalalas + v.vatHalalas;
+    return ret.copyWith({ amount: new Money(total, ret.amount.currency) });
+  },
+  landed_costs: (voucher: LandedCostVoucher) =>
+    voucher.copyWith({
+      allocations: voucher.allocations.map((a) =>
+        a.copyWith({
+          capitalizedMinor: Math.abs(a.capitalizedMinor),
+          expensedToCogsMinor: Math.abs(a.expensedToCogsMinor),
+        }),
+      ),
+    }),
+  invoice_voids: (cancellation: InvoiceCancellation, next) =>
+    cancellation.copyWith({ snapshot: { ...cancellation.snapshot, journal: balancedLines(next) } }),
+  journal_entries: (entry: ManualEntry, next) =>
+    entry.copyWith({
+      lines: balancedLines(next).map(
+        (l) => new ManualLine({ account: l.account, debit: new Money(l.debit), credit: new Money(l.credit) }),
+      ),
+    }),
+};
+
 const projectError = (e: unknown) => e instanceof StateError || e instanceof ArgumentError;
 
 /** A random record of the table's declared kind, as its rows are read; null when the row makes none. */
@@ -125,7 +182,9 @@ function randomRecord(store: DemoStore, table: CollectionTable, seed: number): R
   Object.assign(values, drawnFields[table.name]?.(next));
   const row = bounded(JSON.parse(JSON.stringify(kind.toJson(values)))) as JsonObject;
   try {
-    return table.byRow!.decode(row, store) as Rec;
+    const record = table.byRow!.decode(row, store) as Rec;
+    const agree = agreeing[table.name];
+    return agree === undefined ? record : agree(record as never, next);
   } catch (e) {
     if (projectError(e)) return null;
     throw e;
@@ -142,21 +201,18 @@ function journal(store: DemoStore): JournalBook | null {
   }
 }
 
-function expectBalanced(entries: ReadonlyArray<JournalEntry>, what: string, whole = true): void {
+function expectBalanced(entries: ReadonlyArray<JournalEntry>, what: string): void {
   const totals = new Map<string, number>();
   for (const e of entries) {
     for (const l of e.lines) {
       expect(Number.isSafeInteger(l.debit) && Number.isSafeInteger(l.credit), `${what}: ${e.number}`).toBe(
         true,
       );
-      if (!whole) continue;
       expect((l.debit === 0) !== (l.credit === 0), `${what}: ${e.number} line ${l.account}`).toBe(true);
       totals.set(l.account, (totals.get(l.account) ?? 0) + l.debit - l.credit);
     }
-    if (!whole) continue;
     expect(e.totalDebit, `${what}: ${e.number} (${e.source}) balances`).toBe(e.totalCredit);
   }
-  if (!whole) return;
   let sum = 0;
   for (const t of totals.values()) sum += t;
   expect(sum, `${what}: trial balance`).toBe(0);
@@ -171,6 +227,7 @@ function postRandom(store: DemoStore, picks: ReadonlyArray<{ area: number; seed:
   const posted = areas.map(() => 0);
   for (const { area, seed } of picks) {
     const a = areas[area % areas.length];
+    named[a.name]?.(store);
     const record = randomRecord(store, a.table, seed);
     if (record === null || a.records.has(record.id)) continue;
     store.transact('fixture', () => a.records.add(record));
@@ -179,7 +236,7 @@ function postRandom(store: DemoStore, picks: ReadonlyArray<{ area: number; seed:
       store.transact('fixture', () => a.records.remove(record.id));
       continue;
     }
-    expectBalanced(book.entries, `${a.name} #${seed}`, !enteredAmounts.has(a.name));
+    expectBalanced(book.entries, `${a.name} #${seed}`);
     if (book.entries.some((e) => e.recordId === record.id)) posted[area % areas.length]++;
   }
   return posted;
@@ -216,7 +273,7 @@ describe('every posting rule of every area', () => {
   });
 
   it('balances random records of all areas together', () => {
-    const whole = areas.filter(([name]) => !enteredAmounts.has(name)).map(([, i]) => i);
+    const whole = areas.map(([, i]) => i);
     fc.assert(
       fc.property(
         fc.array(fc.record({ area: fc.constantFrom(...whole), seed: fc.integer() }), { maxLength: 30 }),

@@ -5,13 +5,10 @@ import { grantFor } from '../sales/approval_grant';
 import type { ApprovalGrant } from '../staff/approval_grant';
 import { Perms } from '../staff/perms';
 import type { DemoStore } from '../store/demo_store';
-import { StoreSync } from '../sync/store_sync';
-import type { JsonMap } from '../sync/sync_op';
 import { entriesByCustomer } from './loyalty_entries_index';
 import { LoyaltyEntry } from './loyalty_entry';
-import type { LoyaltyProgram, LoyaltyProgramInit, LoyaltyTier } from './loyalty_program';
+import type { LoyaltyProgramInit, LoyaltyTier } from './loyalty_program';
 import { _addLoyalty, _issueCard, isMember, lifetimePointsOf, pointsOf, pointsValue } from './loyalty_store';
-import { loyaltyProgramRecord, loyaltyProgramSyncId } from './loyalty_sync';
 
 /** The card of a customer, empty until one is issued: showing a profile never issues one. */
 export function loyaltyCardOf(_store: DemoStore, customer: Customer): string {
@@ -101,18 +98,6 @@ export function adjustPoints(
   return null;
 }
 
-/** Queues the shop's loyalty settings for the other devices; nothing on a device that is not linked. */
-export function publishLoyaltyProgram(store: DemoStore, program: LoyaltyProgram): void {
-  const record = loyaltyProgramRecord(program);
-  StoreSync._serviceRecord(
-    store,
-    'loyalty_program',
-    loyaltyProgramSyncId,
-    'active',
-    record.fields as JsonMap,
-  );
-}
-
 /** Applies a change to the loyalty settings, audits it and sends it to the other devices. */
 export function saveLoyaltyProgram(store: DemoStore, change: LoyaltyProgramInit): void {
   if (!store.can(Perms.settingsManage)) throw new StateError('settings_permission');
@@ -120,7 +105,6 @@ export function saveLoyaltyProgram(store: DemoStore, change: LoyaltyProgramInit)
   if (next.spendPerPoint < 1) throw new StateError('loyalty_spend_per_point');
   store.transact('loyalty settings', () => {
     store.loyaltyProgram = next;
-    publishLoyaltyProgram(store, next);
     store.touch({ audit: 'تعديل إعدادات بطاقة الولاء' });
   });
 }

@@ -7,7 +7,12 @@ import { loyaltyEntryFrom, loyaltyEntryJson } from './loyalty_entry_codec';
 import { defaultLoyaltyProgram, type LoyaltyProgram } from './loyalty_program';
 import { loyaltyProgramFrom, loyaltyProgramJson } from './loyalty_program_codec';
 import { loyaltyPulledRecords } from './loyalty_pulled_records';
-import { applyLoyaltyProgram, loyaltyEntryServerForm, loyaltyProgramSent } from './loyalty_sync';
+import {
+  applyLoyaltyProgram,
+  loyaltyEntryServerForm,
+  loyaltyProgramSent,
+  loyaltyProgramServerForm,
+} from './loyalty_sync';
 import { marketerFrom, marketerJson } from './marketer_codec';
 import { marketerPulledRecords, marketerServerForm } from './marketer_sync';
 
@@ -33,7 +38,11 @@ export const loyaltySlots: ReadonlyArray<Slot> = [
     clearForRealUse: true,
     server: { ...marketerServerForm, ...serviceRecordSync('marketer', 440, { from: marketerPulledRecords }) },
   }),
-  valueField<LoyaltyProgram>('loyaltyProgram', { initial: defaultLoyaltyProgram, writable: true }),
+  valueField<LoyaltyProgram>('loyaltyProgram', {
+    initial: defaultLoyaltyProgram,
+    writable: true,
+    server: loyaltyProgramServerForm,
+  }),
   settingsRow(
     'loyalty_program',
     (store) => ({ source: store.loyaltyProgram, json: () => loyaltyProgramJson(store.loyaltyProgram) }),

@@ -1,5 +1,5 @@
 import { canonicalJson } from '../canonical_json';
-import type { SentForm, ServerForm } from '../store/slot';
+import type { SentForm, ServerForm, ValueServerForm } from '../store/slot';
 import type { JsonObject } from '../store/stored_values';
 import type { RemoteApplier } from '../sync/remote_change';
 import { StoreSync } from '../sync/store_sync';
@@ -39,6 +39,20 @@ export function loyaltyProgramRecord(program: LoyaltyProgram): JsonMap {
     fields: loyaltyProgramJson(program) as JsonMap,
   };
 }
+
+/** New settings go to the other devices; nothing on a device that is not linked. */
+export const loyaltyProgramServerForm: ValueServerForm<LoyaltyProgram> = {
+  publish: (store, { after }) => {
+    const record = loyaltyProgramRecord(after);
+    StoreSync._serviceRecord(
+      store,
+      'loyalty_program',
+      loyaltyProgramSyncId,
+      'active',
+      record.fields as JsonMap,
+    );
+  },
+};
 
 /**
  * The settings go with the first-link upload and a restore's replay beside the ledger, so a device

@@ -44,7 +44,7 @@ export const partyMoneySlots: ReadonlyArray<Slot> = [
     },
   }),
   ...storedCollection<PartyOpening>('partyOpenings', 'party_openings', {
-    money: false,
+    money: true,
     recordKind: partyOpeningKind,
     encode: partyOpeningJson,
     decode: partyOpeningFrom,

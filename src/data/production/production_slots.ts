@@ -30,7 +30,7 @@ export const productionSlots: ReadonlyArray<Slot> = [
     clearForRealUse: true,
   }),
   ...storedCollection<ProductionOrder>('productionOrders', 'production_orders', {
-    money: false,
+    money: true,
     recordKind: productionOrderKind,
     idKey: 'uuid',
     encode: productionOrderJson,

@@ -4,10 +4,12 @@ import { cashier, m, shop } from '../sales/record_sale_fixture';
 import type { JsonObject } from '../store/stored_values';
 import { Outbox } from '../sync/outbox';
 import { syncId } from '../uid';
+import { applyRemoteShift } from './apply_remote_shift';
 import { CashShift } from './cash_shift';
 import { cashShiftJson } from './cash_shift_codec';
-import { applyRemoteShift, linkToDrawer, queueShifts, shiftSyncFields, syncShift } from './drawer_cash';
+import { linkToDrawer } from './drawer_cash';
 import { isLocked, shiftById } from './open_shift';
+import { queueShifts, shiftSyncFields, syncShift } from './shift_sync';
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date(2026, 5, 15, 12), toFake: ['Date'] });

@@ -10,9 +10,9 @@ import { Outbox } from '../sync/outbox';
 import { appliedOrOwnError, fuzzed, fuzzRuns, unsound } from '../sync/pulled_fuzz_fixture';
 import { StoreSync } from '../sync/store_sync';
 import type { JsonMap } from '../sync/sync_op';
-import { queueShifts } from './drawer_cash';
 import { closedShifts, openShiftsOfOthers } from './open_shift';
 import { closeShift, openShift } from './shift_ops';
+import { queueShifts } from './shift_sync';
 
 const plain = MoneyFormat.plain;
 const morning = new Date(2026, 5, 15, 8);

@@ -45,7 +45,7 @@ export const shippingSlots: ReadonlyArray<Slot> = [
     },
   }),
   ...storedCollection<Shipment>('shipments', 'shipments', {
-    money: false,
+    money: true,
     recordKind: shipmentKind,
     idKey: 'uuid',
     encode: shipmentJson,

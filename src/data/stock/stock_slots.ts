@@ -39,7 +39,7 @@ function replayedMoves(store: DemoStore): StockMove[] {
 
 export const stockSlots: ReadonlyArray<Slot> = [
   ...storedCollection<StockMove>('stockMoves', 'stock_adjustments', {
-    money: false,
+    money: true,
     history: true,
     recordKind: stockMoveKind,
     encode: stockMoveJson,

@@ -7,7 +7,7 @@ import { newUuid, uuidV5 } from '../uid';
 import { Collection } from './collection';
 import { HistoryState } from './history_state';
 import { SetAsideRows } from './set_aside';
-import { fieldOf, installField, type ServerForm } from './slot';
+import { type FieldSlot, fieldOf, installField, type ServerForm } from './slot';
 import type { Counters, StoreSchema } from './store_schema';
 
 /** "DEV-" and three groups of four upper-case hexadecimal digits. */
@@ -30,8 +30,7 @@ export class DemoStore extends ChangeNotifier {
 
   // Device and link.
   installationId = newInstallationId();
-  /** Present exactly while the device is linked to a company. */
-  outbox: Outbox | null = null;
+  private _outbox: Outbox | null = null;
   /** The server's public address for invoice links and order tracking. */
   trackingBase = '';
   /** This device's number within the linked company, which its order numbers carry; 0 when none. */
@@ -72,11 +71,17 @@ export class DemoStore extends ChangeNotifier {
   >();
   /** Server forms told when each outermost operation ends. */
   private readonly _endedForms: ServerForm<unknown>[] = [];
+  /** The assigned fields that have a server form, and their values when the operation under way began. */
+  private readonly _publishedFields: ReadonlyArray<FieldSlot>;
+  private _fieldsBefore: unknown[] | null = null;
+  /** Server forms are at work: only they write the outbox during an operation. */
+  private _publishing = false;
 
   constructor(schema: StoreSchema) {
     super();
     this.schema = schema;
     this.counters = schema.newCounters();
+    this._publishedFields = schema.fields.filter((slot) => slot.server !== undefined);
     for (const slot of schema.fields) installField(this, slot, slot.initial());
     const guard = () => {
       if (this._transactions === 0) throw new StateError('outside_transaction');
@@ -105,13 +110,44 @@ export class DemoStore extends ChangeNotifier {
     else this._changed.set(key, { form, before, after });
   }
 
-  /** Hands every record the finished operation changed to its table's server form, the audit trail first. */
+  /** Present exactly while the device is linked to a company. */
+  get outbox(): Outbox | null {
+    return this._outbox;
+  }
+
+  set outbox(outbox: Outbox | null) {
+    this._outbox = outbox;
+    if (outbox !== null) outbox.guardAdds = () => this._guardOutbox();
+  }
+
+  /** Within an operation, only the server forms write the outbox. */
+  private _guardOutbox(): void {
+    if (this._transactions > 0 && !this._publishing) throw new StateError('outbox_outside_server_form');
+  }
+
+  /**
+   * Hands every record the finished operation changed to its table's server form, the audit trail first,
+   * then every assigned field's new value to its own.
+   */
   private _publish(): void {
-    if (this._changed.size === 0) return;
+    const fieldsBefore = this._fieldsBefore;
+    this._fieldsBefore = null;
     const changes = [...this._changed.values()].filter((c) => c.before !== c.after);
     this._changed.clear();
-    for (const c of changes) if (c.form.first) c.form.publish(this, c);
-    for (const c of changes) if (!c.form.first) c.form.publish(this, c);
+    this._publishing = true;
+    try {
+      for (const c of changes) if (c.form.first) c.form.publish(this, c);
+      for (const c of changes) if (!c.form.first) c.form.publish(this, c);
+      if (fieldsBefore !== null) {
+        this._publishedFields.forEach((slot, i) => {
+          const after = fieldOf(this, slot.field);
+          if (after !== fieldsBefore[i]) slot.server?.publish(this, { before: fieldsBefore[i], after });
+        });
+      }
+      for (const form of this._endedForms) form.ended?.(this);
+    } finally {
+      this._publishing = false;
+    }
   }
 
   /**
@@ -120,6 +156,8 @@ export class DemoStore extends ChangeNotifier {
    * the changed collections are told once.
    */
   transact<R>(_label: string, change: () => R): R {
+    if (this._transactions === 0 && this._unpublished === 0 && this._publishedFields.length > 0)
+      this._fieldsBefore = this._publishedFields.map((slot) => fieldOf(this, slot.field));
     this._transactions++;
     try {
       return change();
@@ -127,7 +165,6 @@ export class DemoStore extends ChangeNotifier {
       this._transactions--;
       if (this._transactions === 0) {
         this._publish();
-        for (const form of this._endedForms) form.ended?.(this);
         if (this._notifyWaiting) {
           this._notifyWaiting = false;
           this.notifyListeners();

@@ -223,6 +223,16 @@ export interface FieldSlot<T = unknown> {
   adopt?(into: DemoStore, from: DemoStore, dropping: boolean): void;
   /** What clearing the sample data for real use does to it; nothing when absent. */
   clearForRealUse?(store: DemoStore): void;
+  /** What the server is told when an operation assigns the field a new value. */
+  readonly server?: ValueServerForm<T>;
+}
+
+/**
+ * How a new value of an assigned field reaches the server: at the end of each operation that assigned
+ * it, `publish` gets the value before and after the operation.
+ */
+export interface ValueServerForm<T> {
+  publish(store: DemoStore, change: { readonly before: T; readonly after: T }): void;
 }
 
 /** A table of the store, with the tables whose records its restore reads. */
@@ -346,6 +356,7 @@ export interface ValueFieldOptions<T> {
   readonly adopt?: (into: DemoStore, from: DemoStore, dropping: boolean) => void;
   /** The value after clearing the sample data; the value stays when absent. */
   readonly clearForRealUse?: (value: T, store: DemoStore) => T;
+  readonly server?: ValueServerForm<T>;
 }
 
 /** A store field holding a value that is not a collection. */
@@ -358,6 +369,7 @@ export function valueField<T>(field: string, options: ValueFieldOptions<T>): Fie
     restored: options.notRestored !== true,
     initial: options.initial,
     adopt: options.adopt,
+    server: options.server,
     clearForRealUse:
       reset === undefined
         ? undefined

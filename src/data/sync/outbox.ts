@@ -25,6 +25,8 @@ export class Outbox {
 
   /** Called after every change of the queue made here. */
   changed: (() => void) | null = null;
+  /** Called before an operation is appended; throws where none may be. */
+  guardAdds: (() => void) | null = null;
   /** The acting user's staff key, stamped on new operations. */
   currentStaffKey: (() => string | null) | null = null;
   /** This device's branch and warehouse, stamped on new operations. */
@@ -61,6 +63,7 @@ export class Outbox {
     payload: Readonly<JsonMap>,
     options: { baseRevision?: number; replay?: boolean } = {},
   ): SyncOp {
+    this.guardAdds?.();
     this._seq++;
     const origin = this.currentOrigin?.() ?? null;
     const added = new SyncOp(new Date(), entityType, op, newUuid(), payload, {

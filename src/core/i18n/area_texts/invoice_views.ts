@@ -2,6 +2,7 @@ import type { TextRow } from '../text_row';
 
 /** Fixed English texts of the on-screen invoices, printing and sharing, with their French and Turkish forms. */
 export const invoiceViewsExact: ReadonlyArray<TextRow> = [
+  ['Previous balance at issue', 'Solde antérieur à l’émission', 'Düzenleme tarihindeki önceki bakiye'],
   ['  • Balance on credit', '  • Solde à crédit', '  • Veresiye bakiye'],
   [' · equals ', ' · équivaut à ', ' · karşılığı '],
   ['80 mm receipt', 'Ticket 80 mm', '80 mm fiş'],

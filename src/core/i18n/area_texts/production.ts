@@ -2,6 +2,27 @@ import type { TextRow } from '../text_row';
 
 /** Fixed English texts of the recipes, production, bakery, cutting and scrap sorting screens. */
 export const productionExact: ReadonlyArray<TextRow> = [
+  [
+    'A product cannot go into its own making',
+    'Un produit ne peut pas entrer dans sa propre fabrication',
+    'Bir ürün kendi üretimine giremez',
+  ],
+  ['A raw material was deleted', 'Une matière première a été supprimée', 'Bir hammadde silindi'],
+  [
+    'Add raw materials or a bill of materials',
+    'Ajoutez des matières premières ou une nomenclature',
+    'Hammadde veya ürün ağacı ekleyin',
+  ],
+  ['Choose a product that holds stock', 'Choisissez un produit géré en stock', 'Stok tutulan bir ürün seçin'],
+  ['Costs cannot be negative', 'Les coûts ne peuvent pas être négatifs', 'Maliyetler negatif olamaz'],
+  ['Invalid raw material', 'Matière première invalide', 'Geçersiz hammadde'],
+  ['The finished product was deleted', 'Le produit fini a été supprimé', 'Mamul ürün silindi'],
+  [
+    'The materials were issued already',
+    'Les matières ont déjà été sorties',
+    'Malzemelerin çıkışı zaten yapıldı',
+  ],
+  ['The order is closed', "L'ordre est clôturé", 'Emir kapatıldı'],
   [' · Margin: ', ' · Marge : ', ' · Marj: '],
   ['% · Producible: ', ' % · Réalisable : ', '% · Üretilebilir: '],
   [

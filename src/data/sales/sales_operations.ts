@@ -1,0 +1,16 @@
+import { Perms } from '../staff/perms';
+import { operation, type StoreOperation } from '../store/store_operation';
+import { collectOnInvoice } from './collect_on_invoice';
+import { convertQuote } from './quote_ops';
+import { recordReturn } from './record_return';
+import { setPublicInvoiceLinks } from './set_public_links';
+import { voidInvoicePayment } from './void_invoice_payment';
+
+/** The operations of the area that check a right, with the right each checks. */
+export const salesOperations: ReadonlyArray<StoreOperation> = [
+  operation(collectOnInvoice, Perms.customerManage),
+  operation(setPublicInvoiceLinks, Perms.settingsManage),
+  operation(voidInvoicePayment, Perms.invoiceEdit),
+  operation(convertQuote, Perms.priceEdit),
+  operation(recordReturn, Perms.saleReturn),
+];

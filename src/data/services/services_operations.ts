@@ -1,0 +1,60 @@
+import { Perms } from '../staff/perms';
+import { operation, type StoreOperation } from '../store/store_operation';
+import { book, setAppointmentStatus } from './appointment_ops';
+import { cancelCareOrder, deliverCareOrder, moveCareReady } from './care_order_ops';
+import { deliverJob } from './deliver_job';
+import { addJobLine, openJob, removeJobLine, setJobLineQty } from './job_card_ops';
+import {
+  cancelOpticalOrder,
+  createOpticalOrder,
+  deliverOpticalOrder,
+  saveOpticalRx,
+} from './optical_order_ops';
+import { collectOrderDue } from './order_money_steps';
+import { openPhoneRepair } from './phone_repairs';
+import {
+  cancelMadeToOrder,
+  cancelTailorOrder,
+  createTailorOrder,
+  deliverTailorOrder,
+} from './tailor_order_ops';
+import { setOilService } from './vehicle_history';
+import {
+  addWorkProof,
+  answerWorkProof,
+  cancelWorkOrder,
+  createWorkOrder,
+  deliverWorkOrder,
+  scheduleWorkDelivery,
+} from './work_order_ops';
+
+/** The operations of the area that check a right, with the right each checks. */
+export const servicesOperations: ReadonlyArray<StoreOperation> = [
+  operation(book, Perms.saleCreate),
+  operation(setAppointmentStatus, Perms.saleCreate),
+  operation(openJob, Perms.saleCreate, Perms.invoiceEdit),
+  operation(addJobLine, Perms.saleCreate, Perms.invoiceEdit),
+  operation(setJobLineQty, Perms.saleCreate, Perms.invoiceEdit),
+  operation(removeJobLine, Perms.saleCreate, Perms.invoiceEdit),
+  operation(createOpticalOrder, Perms.saleCreate),
+  operation(createTailorOrder, Perms.saleCreate),
+  operation(cancelMadeToOrder, Perms.saleReturn),
+  operation(setOilService, Perms.saleCreate, Perms.invoiceEdit),
+  operation(createWorkOrder, Perms.saleCreate),
+  operation(moveCareReady, Perms.saleCreate),
+  operation(deliverCareOrder, Perms.saleCreate),
+  operation(cancelCareOrder, Perms.saleReturn),
+  operation(deliverJob, Perms.saleCreate),
+  operation(saveOpticalRx, Perms.saleCreate),
+  operation(deliverOpticalOrder, Perms.saleCreate),
+  operation(cancelOpticalOrder, Perms.saleReturn),
+  operation(collectOrderDue, Perms.customerManage),
+  operation(openPhoneRepair, Perms.saleCreate),
+  operation(deliverTailorOrder, Perms.saleCreate),
+  operation(cancelTailorOrder, Perms.saleReturn),
+  operation(addWorkProof, Perms.saleCreate),
+  operation(answerWorkProof, Perms.saleCreate),
+  operation(scheduleWorkDelivery, Perms.saleCreate),
+  operation(deliverWorkOrder, Perms.saleCreate),
+  operation(cancelWorkOrder, Perms.saleReturn),
+];

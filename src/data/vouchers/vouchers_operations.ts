@@ -1,0 +1,12 @@
+import { Perms } from '../staff/perms';
+import { operation, type StoreOperation } from '../store/store_operation';
+import { collect } from './collect';
+import { pay } from './pay';
+import { receive } from './receive';
+
+/** The operations of the area that check a right, with the right each checks. */
+export const vouchersOperations: ReadonlyArray<StoreOperation> = [
+  operation(collect, Perms.customerManage),
+  operation(pay, Perms.voucherManage),
+  operation(receive, Perms.voucherManage),
+];
