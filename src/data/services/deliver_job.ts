@@ -5,6 +5,7 @@ import type { Product } from '../products/product';
 import { type Invoice, InvoiceLine } from '../sales/invoice';
 import { Payment } from '../sales/payment';
 import { recordSale } from '../sales/record_sale';
+import { saleRefusal } from './order_money_steps';
 import { Perms } from '../staff/perms';
 import type { DemoStore } from '../store/demo_store';
 import { newUuid } from '../uid';
@@ -79,12 +80,10 @@ function saleLines(store: DemoStore, card: JobCard): { lines: InvoiceLine[]; sho
 }
 
 /** The refusal text of a sale recording that threw. */
-function saleRefusal(error: unknown): string {
-  if (error instanceof StateError && error.code === 'credit_forbidden')
-    return 'البيع الآجل غير مسموح لهذا المستخدم';
+function deliveryRefusal(error: StateError | ArgumentError): string {
   if (error instanceof ArgumentError && /customer/.test(error.message))
     return 'البيع الآجل يحتاج عميلاً مسجلاً';
-  return 'تعذّر تسجيل البيع، راجع المخزون والصلاحيات';
+  return saleRefusal(error);
 }
 
 /**
@@ -150,7 +149,7 @@ export function deliverJob(store: DemoStore, given: JobCard, method: JobPayMetho
       return { invoice: store.sales.get(invoice.uuid) ?? invoice, error: null };
     });
   } catch (error) {
-    if (error instanceof StateError || error instanceof ArgumentError) return refused(saleRefusal(error));
+    if (error instanceof StateError || error instanceof ArgumentError) return refused(deliveryRefusal(error));
     throw error;
   }
 }

@@ -13,6 +13,7 @@ import { myShift } from '../shifts/open_shift';
 import type { DemoStore } from '../store/demo_store';
 import { nextNumber } from '../store/next_number';
 import { collect } from '../vouchers/collect';
+import { noShiftText } from '../services/order_money_steps';
 import { planCollected, planReturned } from './installment_overdue';
 import { type Guarantor, InstallmentPlan } from './installment_plan';
 
@@ -55,6 +56,7 @@ export interface InstallmentSale {
 
 const saleRefusals: Readonly<Record<string, string>> = {
   credit_forbidden: 'البيع الآجل غير مسموح لهذا المستخدم',
+  cashier_shift_required: noShiftText,
 };
 
 /**

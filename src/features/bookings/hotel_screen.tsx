@@ -1,3 +1,4 @@
+import { orderDepositHeld } from '../../data/party_money/order_deposits';
 import { Box, IconButton, List, ListItemButton, Paper, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { ArgumentError, StateError } from '../../core/errors';
@@ -33,6 +34,7 @@ import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator } from '../navigation/navigator_host';
 import { useAlive } from '../products/product_flows';
 import { useAppColors } from '../theme/use_app_colors';
+import { useDrawerGate } from '../shifts/use_drawer_gate';
 import { AddFab } from '../widgets/add_fab';
 import { PageFrame } from '../widgets/page_frame';
 import { showToast } from '../widgets/show_toast';
@@ -77,6 +79,7 @@ export function HotelScreen() {
   const { store, sync, saves } = useAppScope();
   const navigator = useNavigator();
   const alive = useAlive();
+  const drawerGate = useDrawerGate();
   const fmt = useMoneyFormat();
   const c = useAppColors();
   const key = useChangeKey(store, (s) => [
@@ -146,6 +149,8 @@ export function HotelScreen() {
       { label: `${unit.name} · ${customer.name}`, width: 440 },
     );
     if (answer === undefined || !alive() || busy) return;
+    if (answer.deposit.minor > 0 && !(await drawerGate())) return;
+    if (!alive()) return;
     setBusy(true);
     try {
       const linked = sync.linked;
@@ -211,7 +216,9 @@ export function HotelScreen() {
       });
       if (sure !== true || !alive()) return;
     }
-    if (busy) return;
+    const moves =
+      action === 'checkOut' || orderDepositHeld(store, stay.customerId, stay.uuid).minor > 0;
+    if (busy || (moves && !(await drawerGate())) || !alive()) return;
     setBusy(true);
     try {
       const refused = action === 'checkOut' ? checkOutStay(store, stay) : cancelStay(store, stay);

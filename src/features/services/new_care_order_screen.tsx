@@ -41,6 +41,7 @@ import { SectionHeader } from '../widgets/section_header';
 import { typedDateError } from '../widgets/typed_date_error';
 import { careDateLabel, localInputValue, parseLocalInput } from './care_look';
 import { ProductPickerSheet } from './product_picker_sheet';
+import { useDrawerGate } from '../shifts/use_drawer_gate';
 
 interface Line {
   readonly key: number;
@@ -158,6 +159,7 @@ function ItemDialog(props: { readonly product: Product }) {
 export function NewCareOrderScreen() {
   const { store, saves, settings } = useAppScope();
   const navigator = useNavigator();
+  const drawerGate = useDrawerGate();
   const route = useRoute();
   const context = useScreenContext();
   const c = useAppColors();
@@ -238,6 +240,8 @@ export function NewCareOrderScreen() {
       );
       return;
     }
+    // The order is a sale from the start, recorded on today's drawer shift.
+    if (!(await drawerGate()) || !context.mounted) return;
     setBusy(true);
     try {
       const result = receiveCareOrder(store, {

@@ -27,6 +27,7 @@ import { typedDateError } from '../widgets/typed_date_error';
 import { unreadAmountsError } from '../widgets/unread_amounts';
 import { localDayValue, parseLocalInput } from './care_look';
 import { DepositMethodChoice } from './order_pay_sheet';
+import { useDrawerGate } from '../shifts/use_drawer_gate';
 
 type RxKey = 'rSph' | 'rCyl' | 'rAxis' | 'rAdd' | 'lSph' | 'lCyl' | 'lAxis' | 'lAdd' | 'pd' | 'doctor';
 
@@ -68,6 +69,7 @@ const shown = (v: number) => (v === 0 ? '' : String(v));
 export function OpticalOrderFormScreen() {
   const { store, saves } = useAppScope();
   const navigator = useNavigator();
+  const drawerGate = useDrawerGate();
   const route = useRoute();
   const context = useScreenContext();
   const c = useAppColors();
@@ -135,6 +137,8 @@ export function OpticalOrderFormScreen() {
       examinedAt: new Date(),
       note: '',
     });
+    const depositNow = Money.parse(deposit, fmt, businessCurrency(store)).minor > 0;
+    if (!(await drawerGate(depositNow && depositMethod === 'cash'))) return;
     setBusy(true);
     try {
       const result = createOpticalOrder(store, {

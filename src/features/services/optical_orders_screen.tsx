@@ -19,6 +19,7 @@ import { useAppColors } from '../theme/use_app_colors';
 import { AddFab } from '../widgets/add_fab';
 import { PageFrame } from '../widgets/page_frame';
 import { OpticalOrderFormScreen } from './optical_order_form';
+import { useShiftContext } from '../shifts/shift_context';
 import { runOrderMoneyStep } from './order_pay_sheet';
 
 type SheetAction =
@@ -99,6 +100,7 @@ export function OpticalOrdersScreen() {
   const arabic = currentLanguage() === 'ar';
   const shown = store.opticalOrders.filter((o) => isClosedOptical(o) === closed);
 
+  const shift = useShiftContext();
   const details = async (order: OpticalOrder) => {
     const action = await navigator.showSheet<SheetAction>(() => <OpticalDetails orderId={order.uuid} />, {
       label: order.number,
@@ -106,9 +108,9 @@ export function OpticalOrdersScreen() {
     if (action === undefined) return;
     if (action.kind === 'status') return setOpticalStatus(store, order, action.status);
     if (action.kind === 'cancel')
-      return runOrderMoneyStep(navigator, saves, null, () => cancelOpticalOrder(store, order));
+      return runOrderMoneyStep(shift, saves, null, () => cancelOpticalOrder(store, order), order);
     const step = { due: opticalDue(store, order), testPrefix: 'optical' };
-    return runOrderMoneyStep(navigator, saves, step, (method) => deliverOpticalOrder(store, order, method));
+    return runOrderMoneyStep(shift, saves, step, (method) => deliverOpticalOrder(store, order, method), order);
   };
 
   return (

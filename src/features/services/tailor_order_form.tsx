@@ -35,6 +35,7 @@ import { typedDateError } from '../widgets/typed_date_error';
 import { unreadAmountsError } from '../widgets/unread_amounts';
 import { localDayValue, parseLocalInput } from './care_look';
 import { DepositMethodChoice } from './order_pay_sheet';
+import { useDrawerGate } from '../shifts/use_drawer_gate';
 
 /** The measurement names of each garment kind, in centimetres. */
 export const tailorMeasureFields: Readonly<Record<string, ReadonlyArray<string>>> = {
@@ -75,6 +76,7 @@ const archived = (traits: ReadonlyMap<string, unknown>) => traits.get('archived'
 export function TailorOrderFormScreen() {
   const { store, saves } = useAppScope();
   const navigator = useNavigator();
+  const drawerGate = useDrawerGate();
   const route = useRoute();
   const context = useScreenContext();
   const c = useAppColors();
@@ -146,6 +148,8 @@ export function TailorOrderFormScreen() {
         : [];
     const sewing = price.trim() === '' ? service.price : Money.parse(price, fmt, currency);
     const count = /^\d+$/.test(pieces.trim()) ? Number(pieces.trim()) : 1;
+    const depositNow = Money.parse(deposit, fmt, currency).minor > 0;
+    if (!(await drawerGate(depositNow && depositMethod === 'cash'))) return;
     setBusy(true);
     try {
       const result = createTailorOrder(store, {

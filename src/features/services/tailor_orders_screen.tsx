@@ -22,6 +22,7 @@ import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
 import { AddFab } from '../widgets/add_fab';
 import { PageFrame } from '../widgets/page_frame';
+import { useShiftContext } from '../shifts/shift_context';
 import { runOrderMoneyStep } from './order_pay_sheet';
 import { ReasonDialog } from './reason_dialog';
 import { TailorOrderFormScreen } from './tailor_order_form';
@@ -117,6 +118,7 @@ export function TailorOrdersScreen() {
   const due = tailorOrdersDue(store);
   const shown = store.tailorOrders.filter((o) => isClosedTailor(o) === closed);
 
+  const shift = useShiftContext();
   const details = async (order: TailorOrder) => {
     const action = await navigator.showSheet<SheetAction>(() => <TailorDetails orderId={order.uuid} />, {
       label: order.number,
@@ -124,9 +126,9 @@ export function TailorOrdersScreen() {
     if (action === undefined) return;
     if (action.kind === 'status') return setTailorStatus(store, order, action.status);
     if (action.kind === 'cancel')
-      return runOrderMoneyStep(navigator, saves, null, () => cancelTailorOrder(store, order, action.reason));
+      return runOrderMoneyStep(shift, saves, null, () => cancelTailorOrder(store, order, action.reason), order);
     const step = { due: tailorDue(store, order), testPrefix: 'tailor' };
-    return runOrderMoneyStep(navigator, saves, step, (method) => deliverTailorOrder(store, order, method));
+    return runOrderMoneyStep(shift, saves, step, (method) => deliverTailorOrder(store, order, method), order);
   };
 
   return (

@@ -38,6 +38,7 @@ import { useAlive } from '../products/product_flows';
 import { useAppColors } from '../theme/use_app_colors';
 import { AddFab } from '../widgets/add_fab';
 import { PageFrame } from '../widgets/page_frame';
+import { useDrawerGate } from '../shifts/use_drawer_gate';
 import { showToast } from '../widgets/show_toast';
 import { unreadAmountsError } from '../widgets/unread_amounts';
 import { installmentRefusalText } from './installment_texts';
@@ -185,6 +186,7 @@ function ContractSheet(props: { readonly planId: string }) {
   useChangeKey(store, (s) => [s.installmentPlans, s.sales, s.returns]);
   const [amount, setAmount] = useState('');
   const [busy, setBusy] = useState(false);
+  const drawerGate = useDrawerGate();
   const plan = store.installmentPlans.get(props.planId);
   if (plan === undefined) return null;
   const now = new Date();
@@ -202,6 +204,10 @@ function ContractSheet(props: { readonly planId: string }) {
       return;
     }
     setBusy(true);
+    if (!(await drawerGate())) {
+      setBusy(false);
+      return;
+    }
     let applied: Money;
     try {
       applied = collectInstallment(store, plan, Money.parse(amount, fmt));
@@ -314,6 +320,7 @@ function NewContractDialog(props: { readonly customer: Customer; readonly items:
   const [gPhone, setGPhone] = useState('');
   const [gId, setGId] = useState('');
   const [busy, setBusy] = useState(false);
+  const drawerGate = useDrawerGate();
   const item = props.items.find((p) => p.id === itemId) ?? props.items[0];
   const months = wholeOf(count);
   const markup = decimalOf(pct);
@@ -334,6 +341,10 @@ function NewContractDialog(props: { readonly customer: Customer; readonly items:
       return;
     }
     setBusy(true);
+    if (!(await drawerGate()) || !alive()) {
+      if (alive()) setBusy(false);
+      return;
+    }
     const line = new InvoiceLine({
       productId: item.id,
       nameAr: item.nameAr,

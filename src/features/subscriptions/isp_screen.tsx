@@ -41,6 +41,7 @@ import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { saleRefusalMessage } from '../pos/checkout_model';
 import { useAlive } from '../products/product_flows';
 import { useAppColors } from '../theme/use_app_colors';
+import { useDrawerGate } from '../shifts/use_drawer_gate';
 import { AddFab } from '../widgets/add_fab';
 import { PageFrame } from '../widgets/page_frame';
 import { showToast } from '../widgets/show_toast';
@@ -69,12 +70,18 @@ export function IspScreen() {
   const fmt = useMoneyFormat();
   useChangeKey(store, (s) => [s.ispSubs, s.sales, s.customers, s.products]);
   const [busy, setBusy] = useState(false);
+  const drawerGate = useDrawerGate();
   const subs = [...store.ispSubs.items].sort((a, b) => statusOrder[a.status] - statusOrder[b.status]);
   const active = subs.filter((s) => s.status === 'active').length;
 
   const issueBills = async () => {
     if (busy) return;
     setBusy(true);
+    // Each bill is a sale, recorded on today's drawer shift.
+    if (!(await drawerGate()) || !alive()) {
+      if (alive()) setBusy(false);
+      return;
+    }
     let count: number;
     try {
       count = runIspBilling(store);

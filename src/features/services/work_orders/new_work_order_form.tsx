@@ -30,6 +30,8 @@ import { moneyFormat, useMoneyFormat } from '../../money/interface_money_format'
 import type { Navigator } from '../../navigation/navigator';
 import { useNavigator, useRoute } from '../../navigation/navigator_host';
 import { useAppColors } from '../../theme/use_app_colors';
+import { ensureShift } from '../../shifts/ensure_shift';
+import type { ShiftContext } from '../../shifts/shift_context';
 import { showToast } from '../../widgets/show_toast';
 import { unreadAmountsError } from '../../widgets/unread_amounts';
 import { ProductPickerSheet } from '../product_picker_sheet';
@@ -352,12 +354,12 @@ export function warrantyMonthsOf(text: string): number {
  * order is saved or the flow ends without one.
  */
 export async function takeWorkOrder(
-  navigator: Navigator,
-  store: DemoStore,
+  shift: ShiftContext,
   saves: Parameters<typeof untilSaved>[0],
   kind: WorkKind,
   shown: () => boolean,
 ): Promise<void> {
+  const { navigator, store } = shift;
   const customer = await showCustomerPicker(navigator, store);
   if (customer === undefined || !shown()) return;
   const form = await navigator.showDialog<WorkForm>(
@@ -375,6 +377,7 @@ export async function takeWorkOrder(
     if (picked === undefined || picked === 'credit' || !shown()) return;
     method = picked;
   }
+  if (deposit.minor >= 1 && method === 'cash' && (!(await ensureShift(shift)) || !shown())) return;
   const result = createWorkOrder(store, {
     address: kind === 'furniture' ? form.address : '',
     customer,

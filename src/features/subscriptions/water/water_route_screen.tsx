@@ -27,6 +27,7 @@ import { useAppColors } from '../../theme/use_app_colors';
 import { AddFab } from '../../widgets/add_fab';
 import { PageFrame } from '../../widgets/page_frame';
 import { showToast } from '../../widgets/show_toast';
+import { useDrawerGate } from '../../shifts/use_drawer_gate';
 import { DialogButtons } from '../dialog_buttons';
 import { LineField } from '../line_field';
 import { wholeOr } from '../whole_or';
@@ -165,6 +166,7 @@ function DeliveryDialog(props: {
   const [empties, setEmpties] = useState(String(props.sub.qty));
   const [method, setMethod] = useState<'credit' | 'cash'>('credit');
   const [busy, setBusy] = useState(false);
+  const drawerGate = useDrawerGate();
 
   const delivered = async () => {
     if (busy) return;
@@ -186,6 +188,7 @@ function DeliveryDialog(props: {
       });
       if (!confirmedEmpties) return;
     }
+    if (f > 0 && !(await drawerGate())) return;
     let sold = false;
     try {
       sold =
