@@ -5,12 +5,12 @@ import type { Product } from '../products/product';
 import { type Invoice, InvoiceLine } from '../sales/invoice';
 import { Payment } from '../sales/payment';
 import { recordSale } from '../sales/record_sale';
-import { saleRefusal } from './order_money_steps';
 import { Perms } from '../staff/perms';
 import type { DemoStore } from '../store/demo_store';
 import { newUuid } from '../uid';
 import type { JobCard } from './job_card';
 import { closedCardText, jobTotal, outOfStockText } from './job_card_ops';
+import { saleRefusal } from './order_money_steps';
 
 export type JobPayMethod = 'cash' | 'bank' | 'credit';
 

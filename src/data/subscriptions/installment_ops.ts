@@ -9,11 +9,11 @@ import { InvoiceLine } from '../sales/invoice';
 import { Payment } from '../sales/payment';
 import { recordSale } from '../sales/record_sale';
 import { planSale } from '../sales/sale_checks';
+import { noShiftText } from '../services/order_money_steps';
 import { myShift } from '../shifts/open_shift';
 import type { DemoStore } from '../store/demo_store';
 import { nextNumber } from '../store/next_number';
 import { collect } from '../vouchers/collect';
-import { noShiftText } from '../services/order_money_steps';
 import { planCollected, planReturned } from './installment_overdue';
 import { type Guarantor, InstallmentPlan } from './installment_plan';
 

@@ -1,9 +1,9 @@
-import { orderDepositHeld } from '../../data/party_money/order_deposits';
 import { Box, IconButton, List, ListItemButton, Paper, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { ArgumentError, StateError } from '../../core/errors';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
+import { orderDepositHeld } from '../../data/party_money/order_deposits';
 import { untilSaved } from '../../data/persistence/acknowledged_save';
 import { businessCurrency } from '../../data/profile/business_currency';
 import { localDayText } from '../../data/store/record_kind';
@@ -33,8 +33,8 @@ import { notSavedYet } from '../invoices/not_saved_yet';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator } from '../navigation/navigator_host';
 import { useAlive } from '../products/product_flows';
-import { useAppColors } from '../theme/use_app_colors';
 import { useDrawerGate } from '../shifts/use_drawer_gate';
+import { useAppColors } from '../theme/use_app_colors';
 import { AddFab } from '../widgets/add_fab';
 import { PageFrame } from '../widgets/page_frame';
 import { showToast } from '../widgets/show_toast';
@@ -216,8 +216,7 @@ export function HotelScreen() {
       });
       if (sure !== true || !alive()) return;
     }
-    const moves =
-      action === 'checkOut' || orderDepositHeld(store, stay.customerId, stay.uuid).minor > 0;
+    const moves = action === 'checkOut' || orderDepositHeld(store, stay.customerId, stay.uuid).minor > 0;
     if (busy || (moves && !(await drawerGate())) || !alive()) return;
     setBusy(true);
     try {

@@ -24,6 +24,7 @@ import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator } from '../navigation/navigator_host';
 import { usdText } from '../party_money/usd_text';
 import { useAlive } from '../products/product_flows';
+import { useDrawerGate } from '../shifts/use_drawer_gate';
 import { useAppColors } from '../theme/use_app_colors';
 import { ScrollingPage } from '../widgets/list_frame';
 import { SectionHeader } from '../widgets/section_header';
@@ -52,6 +53,7 @@ export function DollarTreasuryScreen() {
   ]);
   const ledger = useLedger(store, null);
   const navigator = useNavigator();
+  const drawerGate = useDrawerGate();
   const alive = useAlive();
   const c = useAppColors();
   const fmt = useMoneyFormat();
@@ -93,7 +95,7 @@ export function DollarTreasuryScreen() {
 
   const ask = async (
     title: string,
-    choices: { askCategory?: boolean; askNote?: boolean; askSupplier?: boolean },
+    choices: { askCategory?: boolean; askNote?: boolean; askSupplier?: boolean; drawer?: boolean },
     operation: (cents: number, v: FxAmountInput) => unknown,
   ) => {
     const v = await navigator.showDialog<FxAmountInput>(() => <FxAmountDialog title={title} {...choices} />, {
@@ -103,6 +105,7 @@ export function DollarTreasuryScreen() {
     const cents = readDollarCents(v.amount);
     if (cents === null) return;
     if (choices.askSupplier && v.supplierId === '') return;
+    if (choices.drawer && (!(await drawerGate()) || !alive())) return;
     await run(() => operation(cents, v), tr('تمت العملية', 'Done'));
   };
 
@@ -112,7 +115,7 @@ export function DollarTreasuryScreen() {
       Icons.localOfferRounded,
       'usd-sell',
       () =>
-        void ask(tr('بيع دولار بالعملة المحلية', 'Sell dollars for local cash'), {}, (cents) =>
+        void ask(tr('بيع دولار بالعملة المحلية', 'Sell dollars for local cash'), { drawer: true }, (cents) =>
           exchangeFx(store, cents, true),
         ),
     ],
@@ -121,7 +124,7 @@ export function DollarTreasuryScreen() {
       Icons.shoppingBagRounded,
       'usd-buy',
       () =>
-        void ask(tr('شراء دولار من الصندوق', 'Buy dollars with local cash'), {}, (cents) =>
+        void ask(tr('شراء دولار من الصندوق', 'Buy dollars with local cash'), { drawer: true }, (cents) =>
           exchangeFx(store, cents, false),
         ),
     ],

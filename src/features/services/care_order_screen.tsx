@@ -12,6 +12,7 @@ import {
 } from '@mui/material';
 import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
+import { orderDepositHeld } from '../../data/party_money/order_deposits';
 import { untilSaved } from '../../data/persistence/acknowledged_save';
 import {
   careReadyMessage,
@@ -32,7 +33,6 @@ import {
   moveCareReady,
   setCareStatus,
 } from '../../data/services/care_order_ops';
-import { orderDepositHeld } from '../../data/party_money/order_deposits';
 import { requirePermission } from '../../data/staff/approval';
 import { Perms } from '../../data/staff/perms';
 import { formatScaled, unitName } from '../../data/units';

@@ -34,6 +34,7 @@ import { notSavedYet } from '../invoices/not_saved_yet';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { useScreenContext } from '../parties/use_screen_context';
+import { useDrawerGate } from '../shifts/use_drawer_gate';
 import { useAppColors } from '../theme/use_app_colors';
 import { BottomActionBar } from '../widgets/bottom_action_bar';
 import { PageFrame } from '../widgets/page_frame';
@@ -41,7 +42,6 @@ import { SectionHeader } from '../widgets/section_header';
 import { typedDateError } from '../widgets/typed_date_error';
 import { careDateLabel, localInputValue, parseLocalInput } from './care_look';
 import { ProductPickerSheet } from './product_picker_sheet';
-import { useDrawerGate } from '../shifts/use_drawer_gate';
 
 interface Line {
   readonly key: number;

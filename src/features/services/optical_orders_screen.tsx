@@ -15,11 +15,11 @@ import { useChangeKey } from '../hooks/use_change_key';
 import { currentLanguage, tr } from '../i18n/tr';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
+import { useShiftContext } from '../shifts/shift_context';
 import { useAppColors } from '../theme/use_app_colors';
 import { AddFab } from '../widgets/add_fab';
 import { PageFrame } from '../widgets/page_frame';
 import { OpticalOrderFormScreen } from './optical_order_form';
-import { useShiftContext } from '../shifts/shift_context';
 import { runOrderMoneyStep } from './order_pay_sheet';
 
 type SheetAction =
@@ -110,7 +110,13 @@ export function OpticalOrdersScreen() {
     if (action.kind === 'cancel')
       return runOrderMoneyStep(shift, saves, null, () => cancelOpticalOrder(store, order), order);
     const step = { due: opticalDue(store, order), testPrefix: 'optical' };
-    return runOrderMoneyStep(shift, saves, step, (method) => deliverOpticalOrder(store, order, method), order);
+    return runOrderMoneyStep(
+      shift,
+      saves,
+      step,
+      (method) => deliverOpticalOrder(store, order, method),
+      order,
+    );
   };
 
   return (

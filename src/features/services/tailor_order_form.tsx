@@ -27,6 +27,7 @@ import { notSavedYet } from '../invoices/not_saved_yet';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { useScreenContext } from '../parties/use_screen_context';
+import { useDrawerGate } from '../shifts/use_drawer_gate';
 import { useAppColors } from '../theme/use_app_colors';
 import { PageFrame } from '../widgets/page_frame';
 import { SectionHeader } from '../widgets/section_header';
@@ -35,7 +36,6 @@ import { typedDateError } from '../widgets/typed_date_error';
 import { unreadAmountsError } from '../widgets/unread_amounts';
 import { localDayValue, parseLocalInput } from './care_look';
 import { DepositMethodChoice } from './order_pay_sheet';
-import { useDrawerGate } from '../shifts/use_drawer_gate';
 
 /** The measurement names of each garment kind, in centimetres. */
 export const tailorMeasureFields: Readonly<Record<string, ReadonlyArray<string>>> = {

@@ -19,10 +19,10 @@ import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
+import { useShiftContext } from '../shifts/shift_context';
 import { useAppColors } from '../theme/use_app_colors';
 import { AddFab } from '../widgets/add_fab';
 import { PageFrame } from '../widgets/page_frame';
-import { useShiftContext } from '../shifts/shift_context';
 import { runOrderMoneyStep } from './order_pay_sheet';
 import { ReasonDialog } from './reason_dialog';
 import { TailorOrderFormScreen } from './tailor_order_form';
@@ -126,7 +126,13 @@ export function TailorOrdersScreen() {
     if (action === undefined) return;
     if (action.kind === 'status') return setTailorStatus(store, order, action.status);
     if (action.kind === 'cancel')
-      return runOrderMoneyStep(shift, saves, null, () => cancelTailorOrder(store, order, action.reason), order);
+      return runOrderMoneyStep(
+        shift,
+        saves,
+        null,
+        () => cancelTailorOrder(store, order, action.reason),
+        order,
+      );
     const step = { due: tailorDue(store, order), testPrefix: 'tailor' };
     return runOrderMoneyStep(shift, saves, step, (method) => deliverTailorOrder(store, order, method), order);
   };

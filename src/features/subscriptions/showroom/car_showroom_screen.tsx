@@ -29,6 +29,7 @@ import { AppIcon } from '../../icons/app_icon';
 import { notSavedYet } from '../../invoices/not_saved_yet';
 import { useMoneyFormat } from '../../money/interface_money_format';
 import { useNavigator, useRoute } from '../../navigation/navigator_host';
+import { useDrawerGate } from '../../shifts/use_drawer_gate';
 import { useAppColors } from '../../theme/use_app_colors';
 import { AddFab } from '../../widgets/add_fab';
 import { PageFrame } from '../../widgets/page_frame';
@@ -293,6 +294,7 @@ function ReceiveDialog() {
 /** A preparation cost of a car the shop owns, paid from the drawer. */
 function PrepDialog(props: { readonly car: CarRecord }) {
   const { store, saves } = useAppScope();
+  const drawerGate = useDrawerGate();
   const route = useRoute();
   const fmt = useMoneyFormat();
   const [amount, setAmount] = useState('');
@@ -311,6 +313,7 @@ function PrepDialog(props: { readonly car: CarRecord }) {
       showToast(unread, { icon: Icons.errorOutlined });
       return;
     }
+    if (!(await drawerGate())) return;
     setBusy(true);
     route?.close();
     try {
