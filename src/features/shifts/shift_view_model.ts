@@ -5,6 +5,7 @@ import { mustOpenShift, myShift } from '../../data/shifts/open_shift';
 import type { ShiftTotals } from '../../data/shifts/shift_totals';
 import { Perms } from '../../data/staff/perms';
 import type { DemoStore } from '../../data/store/demo_store';
+import { shownDayMonth, shownTime } from '../i18n/shown_dates';
 import { tr } from '../i18n/tr';
 import { moneyFormat } from '../money/interface_money_format';
 import { amountFieldError } from '../widgets/amount_refusal_text';
@@ -20,7 +21,7 @@ export function hm(time: Date): string {
 
 /** Day/month without leading zeros, " · " and "HH:mm". */
 export function dayHm(time: Date): string {
-  return `${time.getDate()}/${time.getMonth() + 1} · ${hm(time)}`;
+  return `${shownDayMonth(time)} · ${shownTime(time)}`;
 }
 
 /** Left-to-right isolate, so a time keeps its order inside Arabic text. */
