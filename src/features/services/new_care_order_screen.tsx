@@ -32,6 +32,7 @@ import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { notSavedYet } from '../invoices/not_saved_yet';
 import { useMoneyFormat } from '../money/interface_money_format';
+import { interfaceMoney } from '../money/money_text';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { useScreenContext } from '../parties/use_screen_context';
 import { useDrawerGate } from '../shifts/use_drawer_gate';
@@ -124,7 +125,7 @@ function ItemDialog(props: { readonly product: Product }) {
           </Box>
           <Typography data-testid="care-item-area" sx={{ fontWeight: 700 }}>
             {tr(
-              `المساحة ${formatScaled(area, 1000, fmt.compact)} م² = ${price.format(fmt)}`,
+              `المساحة ${formatScaled(area, 1000, fmt.compact)} م² = ${interfaceMoney(price, fmt)}`,
               `Area ${formatScaled(area, 1000, fmt.compact)} m² = ${price.formatNumber(fmt)} ${businessCurrency(store).code}`,
             )}
           </Typography>

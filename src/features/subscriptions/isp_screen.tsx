@@ -37,6 +37,7 @@ import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { notSavedYet } from '../invoices/not_saved_yet';
 import { useMoneyFormat } from '../money/interface_money_format';
+import { interfaceMoney } from '../money/money_text';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { saleRefusalMessage } from '../pos/checkout_model';
 import { useAlive } from '../products/product_flows';
@@ -145,7 +146,7 @@ export function IspScreen() {
           <Box sx={{ display: 'flex', gap: '8px', flexWrap: 'wrap', alignItems: 'center' }}>
             <Chip
               data-testid="isp-mrr"
-              label={`${tr('الإيراد الشهري ', 'MRR ')}${ispMrr(store).format(fmt)}`}
+              label={`${tr('الإيراد الشهري ', 'MRR ')}${interfaceMoney(ispMrr(store), fmt)}`}
             />
             <Chip data-testid="isp-active" label={`${tr('فعّال ', 'Active ')}${active}`} />
             <Button
@@ -167,7 +168,11 @@ export function IspScreen() {
             </Button>
           </Box>
           {subs.map((sub) => (
-            <SubscriberCard key={sub.id} sub={sub} balance={balanceOf(store, sub.customerId).format(fmt)} />
+            <SubscriberCard
+              key={sub.id}
+              sub={sub}
+              balance={interfaceMoney(balanceOf(store, sub.customerId), fmt)}
+            />
           ))}
         </Box>
         <AddFab
@@ -278,7 +283,7 @@ function SubscribeDialog(props: { readonly customer: Customer; readonly plans: R
         >
           {props.plans.map((p) => (
             <MenuItem key={p.id} value={p.id} data-testid={`isp-plan-${p.id}`}>
-              {`${p.nameAr} · ${p.price.format(fmt)}`}
+              {`${p.nameAr} · ${interfaceMoney(p.price, fmt)}`}
             </MenuItem>
           ))}
         </TextField>

@@ -28,6 +28,7 @@ import { tr } from '../../i18n/tr';
 import { AppIcon } from '../../icons/app_icon';
 import { notSavedYet } from '../../invoices/not_saved_yet';
 import { useMoneyFormat } from '../../money/interface_money_format';
+import { interfaceMoney } from '../../money/money_text';
 import { useNavigator, useRoute } from '../../navigation/navigator_host';
 import { useDrawerGate } from '../../shifts/use_drawer_gate';
 import { useAppColors } from '../../theme/use_app_colors';
@@ -85,8 +86,8 @@ export function CarShowroomScreen() {
             parts.push(
               car.consigned
                 ? tr('أمانة · لصاحبها ', 'Consigned · owner ') +
-                    new Money(car.consignorNet, fmt.currency).format(fmt)
-                : tr('التكلفة ', 'Cost ') + carTotalCost(store, car).format(fmt),
+                    interfaceMoney(new Money(car.consignorNet, fmt.currency), fmt)
+                : tr('التكلفة ', 'Cost ') + interfaceMoney(carTotalCost(store, car), fmt),
             );
             const content = (
               <>
@@ -104,7 +105,7 @@ export function CarShowroomScreen() {
                   data-testid={`car-price-${car.id}`}
                   sx={{ fontWeight: 800, whiteSpace: 'nowrap' }}
                 >
-                  {product?.price.format(fmt) ?? ''}
+                  {product === undefined ? '' : interfaceMoney(product.price, fmt)}
                 </Typography>
               </>
             );
