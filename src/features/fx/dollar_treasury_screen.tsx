@@ -1,5 +1,6 @@
 import { Box, Button, Switch, TextField, Typography } from '@mui/material';
 import { type ReactNode, useState } from 'react';
+import { StateError } from '../../core/errors';
 import type { IconData } from '../../core/icons/icon_data';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
@@ -77,8 +78,13 @@ export function DollarTreasuryScreen() {
     try {
       work();
     } catch (e) {
-      showToast(fxRefusalText(e), { icon: Icons.errorOutlined });
       setBusy(false);
+      // Refused only for the closed drawer: once he opens it, the exchange goes through.
+      if (e instanceof StateError && e.code === 'no_open_shift') {
+        if ((await drawerGate()) && alive()) await run(work, done);
+        return;
+      }
+      showToast(fxRefusalText(e), { icon: Icons.errorOutlined });
       return;
     }
     await untilSaved(saves, notSavedYet);
@@ -95,7 +101,7 @@ export function DollarTreasuryScreen() {
 
   const ask = async (
     title: string,
-    choices: { askCategory?: boolean; askNote?: boolean; askSupplier?: boolean; drawer?: boolean },
+    choices: { askCategory?: boolean; askNote?: boolean; askSupplier?: boolean },
     operation: (cents: number, v: FxAmountInput) => unknown,
   ) => {
     const v = await navigator.showDialog<FxAmountInput>(() => <FxAmountDialog title={title} {...choices} />, {
@@ -105,7 +111,6 @@ export function DollarTreasuryScreen() {
     const cents = readDollarCents(v.amount);
     if (cents === null) return;
     if (choices.askSupplier && v.supplierId === '') return;
-    if (choices.drawer && (!(await drawerGate()) || !alive())) return;
     await run(() => operation(cents, v), tr('تمت العملية', 'Done'));
   };
 
@@ -115,7 +120,7 @@ export function DollarTreasuryScreen() {
       Icons.localOfferRounded,
       'usd-sell',
       () =>
-        void ask(tr('بيع دولار بالعملة المحلية', 'Sell dollars for local cash'), { drawer: true }, (cents) =>
+        void ask(tr('بيع دولار بالعملة المحلية', 'Sell dollars for local cash'), {}, (cents) =>
           exchangeFx(store, cents, true),
         ),
     ],
@@ -124,7 +129,7 @@ export function DollarTreasuryScreen() {
       Icons.shoppingBagRounded,
       'usd-buy',
       () =>
-        void ask(tr('شراء دولار من الصندوق', 'Buy dollars with local cash'), { drawer: true }, (cents) =>
+        void ask(tr('شراء دولار من الصندوق', 'Buy dollars with local cash'), {}, (cents) =>
           exchangeFx(store, cents, false),
         ),
     ],
