@@ -84,23 +84,39 @@ export function BusinessProfileScreen() {
       keyboardType={options.numeric ? 'numeric' : undefined}
     />
   );
-  const currencyChoice = () => (
+  const choice = (
+    key: 'currencyCode' | 'businessType',
+    label: string,
+    value: string,
+    entries: ReadonlyArray<readonly [string, string]>,
+    onChange: (value: string) => void,
+    disabled = false,
+  ) => (
     <TextField
       select
-      label={tr('عملة الدفتر', 'Ledger currency')}
-      value={form.currencyCode}
-      disabled={lock !== null}
-      onChange={(e) => set('currencyCode', e.target.value)}
+      label={label}
+      value={value}
+      disabled={disabled}
+      onChange={(e) => onChange(e.target.value)}
       fullWidth
-      slotProps={{ select: { native: true }, htmlInput: { 'data-testid': 'business-profile-currencyCode' } }}
+      slotProps={{ select: { native: true }, htmlInput: { 'data-testid': `business-profile-${key}` } }}
     >
-      {merchantCurrencyChoices().map(([value, text]) => (
-        <option key={value} value={value}>
+      {entries.map(([entry, text]) => (
+        <option key={entry} value={entry}>
           {text}
         </option>
       ))}
     </TextField>
   );
+  const currencyChoice = () =>
+    choice(
+      'currencyCode',
+      tr('عملة الدفتر', 'Ledger currency'),
+      form.currencyCode,
+      merchantCurrencyChoices(),
+      (v) => set('currencyCode', v),
+      lock !== null,
+    );
   const country = Country.byCode(form.countryCode);
   const pickCountry = async () => {
     const picked = await navigator.showSheet<Country>(() => <CountrySheet current={form.countryCode} />, {
@@ -111,22 +127,15 @@ export function BusinessProfileScreen() {
     setForm((f) => ({ ...f, countryCode: picked.code, currencyCode: picked.baseCurrency }));
   };
   // A linked company's type is its merchant profile's, changed through the server.
-  const typeChoice = sync.linked ? null : (
-    <TextField
-      select
-      label={tr('نوع النشاط', 'Business type')}
-      value={businessType}
-      onChange={(e) => setType(e.target.value as BusinessType)}
-      fullWidth
-      slotProps={{ select: { native: true }, htmlInput: { 'data-testid': 'business-profile-businessType' } }}
-    >
-      {merchantBusinessTypeChoices().map(([value, text]) => (
-        <option key={value} value={value}>
-          {text}
-        </option>
-      ))}
-    </TextField>
-  );
+  const typeChoice = sync.linked
+    ? null
+    : choice(
+        'businessType',
+        tr('نوع النشاط', 'Business type'),
+        businessType,
+        merchantBusinessTypeChoices(),
+        (v) => setType(v as BusinessType),
+      );
   const countryRow = (
     <ButtonBase
       data-testid="pick-country"
