@@ -6,9 +6,9 @@ import { StaffUser } from '../staff/staff_user';
 import type { DemoStore } from '../store/demo_store';
 import { Outbox } from '../sync/outbox';
 import { deliverJob } from './deliver_job';
-import { noShiftText } from './order_money_steps';
 import type { JobCard } from './job_card';
 import { addJobLine, jobTotal, openJob, removeJobLine, reservedOnJobs, setJobLineQty } from './job_card_ops';
+import { noShiftText } from './order_money_steps';
 import { updateJob } from './update_job';
 import { setOilService } from './vehicle_history';
 
