@@ -11,6 +11,7 @@ import { releaseGrants } from '../../data/staff/approval_grant';
 import { Perms } from '../../data/staff/perms';
 import type { StaffUser } from '../../data/staff/staff_user';
 import { openCount } from '../../data/stock/stock_count_ops';
+import { stockValue } from '../../data/stock/stock_valuation';
 import type { DemoStore } from '../../data/store/demo_store';
 import { useAppScope } from '../app_scope';
 import { pinSheetApproval } from '../approval/pin_sheet_host';
@@ -185,6 +186,8 @@ export function FiscalClosingScreen() {
       balanced: figures.trialBalanced,
       difference: figures.inventoryDifference,
       carried: { asked: figures.carried(true), plain: figures.carried(false) },
+      // The stock on the shelves now, which the reconciliation compares with the inventory account.
+      stock: stockValue(store).minor,
       count: openCount(store),
       approvedCounts: store.stockCounts.items.filter((s) => s.closed !== null && !s.cancelled).length,
     };
