@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
 import { Ledger } from '../ledger/ledger';
-import { emptyShop } from '../ledger/ledger_fixture';
+import { emptyShop, postEntry } from '../ledger/ledger_fixture';
 import { ManualEntry, ManualLine } from '../ledger/manual_entry';
 import { moneyFormatOf } from '../profile/business_currency';
 import { isInClosedFiscalPeriod } from '../sales/closed_fiscal_period';
@@ -22,22 +22,7 @@ const m = (minor: number) => new Money(minor);
 const march2026 = new Date(2026, 2, 1, 10, 0);
 const march2027 = new Date(2027, 2, 1, 10, 0);
 
-/** A balanced two-line entry: `dr` debited and `cr` credited by the amount. */
-function entry(store: DemoStore, time: Date, dr: string, cr: string, amount: number): void {
-  store.transact('fixture', () =>
-    store.manualEntries.add(
-      new ManualEntry({
-        number: 'JV',
-        time,
-        memo: '',
-        lines: [
-          new ManualLine({ account: dr, debit: m(amount), credit: m(0) }),
-          new ManualLine({ account: cr, debit: m(0), credit: m(amount) }),
-        ],
-      }),
-    ),
-  );
-}
+const entry = postEntry;
 
 /** Sales 10,000, discounts 500, cost of sales 6,000, rent 1,000 and drawings 800 during 2025. */
 function year2025(): DemoStore {

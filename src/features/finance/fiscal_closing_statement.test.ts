@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
-import { emptyShop } from '../../data/ledger/ledger_fixture';
-import { ManualEntry, ManualLine } from '../../data/ledger/manual_entry';
+import { emptyShop, postEntry } from '../../data/ledger/ledger_fixture';
 import { product } from '../../data/sales/record_sale_fixture';
 import { setInterfaceLanguage } from '../i18n/tr';
 import { closingStatement } from './fiscal_closing_screen';
@@ -13,19 +12,7 @@ describe('the closing statement', () => {
     setInterfaceLanguage('en');
     const store = emptyShop();
     const post = (time: Date, dr: string, cr: string, amount: number) =>
-      store.transact('fixture', () =>
-        store.manualEntries.add(
-          new ManualEntry({
-            number: 'JV',
-            time,
-            memo: '',
-            lines: [
-              new ManualLine({ account: dr, debit: m(amount), credit: m(0) }),
-              new ManualLine({ account: cr, debit: m(0), credit: m(amount) }),
-            ],
-          }),
-        ),
-      );
+      postEntry(store, time, dr, cr, amount);
     post(new Date(2026, 5, 1), '1100', '4100', 10000);
     post(new Date(2026, 11, 31, 18), '6200', '2200', 3000);
     post(new Date(2026, 11, 31, 19), '1300', '1100', 1000);
