@@ -17,6 +17,7 @@ import { savedAfter } from './support/saved';
 import { screenshot } from './support/screenshot';
 import { openRestoredShop } from './support/set_up_restored_shop';
 import { signInAfterReload } from './support/set_up_shop';
+import { openDrawer } from './support/till';
 
 const day = 86_400_000;
 const ago = (days: number) => new Date(Date.now() - days * day);
@@ -110,8 +111,13 @@ describe('party money', () => {
     await page.getByTestId('collect-payment-screen').waitFor();
     await page.getByTestId('collect-amount').fill('130');
     await page.getByTestId('collect-beyond').waitFor();
-    await savedAfter(page, () => page.getByTestId('collect-confirm').click());
-    await page.getByTestId('collect-success').waitFor();
+    // No drawer is open yet: the cash waits until he opens one, then goes in.
+    await savedAfter(page, async () => {
+      await page.getByTestId('collect-confirm').click();
+      expect(await text(page, 'open-shift-closed')).toBe('الصندوق مغلق');
+      await openDrawer(page);
+      await page.getByTestId('collect-success').waitFor();
+    });
     expect(await text(page, 'collect-advance')).toContain('10');
     expect(await text(page, 'collect-remaining')).toMatch(/0[.,٫]000|٠/);
     const receipt = (await text(page, 'collect-voucher-number')).trim();
@@ -190,8 +196,12 @@ describe('party money', () => {
     await page.getByTestId('collect-full').click();
     expect(await page.getByTestId('collect-amount').inputValue()).toBe('120.000');
     await screenshot(page, 'collect-390-en');
-    await savedAfter(page, () => page.getByTestId('collect-confirm').click());
-    await page.getByTestId('collect-success').waitFor();
+    await savedAfter(page, async () => {
+      await page.getByTestId('collect-confirm').click();
+      expect(await text(page, 'open-shift-closed')).toBe('The drawer is closed');
+      await openDrawer(page);
+      await page.getByTestId('collect-success').waitFor();
+    });
     expect(await page.getByTestId('collect-advance').count()).toBe(0);
     await page.getByTestId('collect-done').click();
     await page.getByTestId('receivables-back').click();

@@ -17,6 +17,7 @@ import { savedAfter } from './support/saved';
 import { screenshot } from './support/screenshot';
 import { openRestoredShop } from './support/set_up_restored_shop';
 import { signInAfterReload } from './support/set_up_shop';
+import { openDrawer } from './support/till';
 
 const day = 86_400_000;
 const ago = (days: number) => new Date(Date.now() - days * day);
@@ -148,7 +149,12 @@ describe('party money settlements', () => {
     await page.getByTestId('party-advances-screen').waitFor();
     await page.getByTestId('advance-refund').click();
     await page.getByTestId('advance-amount').fill('10');
-    await savedAfter(page, () => page.getByTestId('advance-save').click());
+    // The cash comes back into the drawer, which he opens first.
+    await savedAfter(page, async () => {
+      await page.getByTestId('advance-save').click();
+      await openDrawer(page);
+      await page.getByTestId('open-shift-sheet').waitFor({ state: 'detached' });
+    });
     await expect.poll(() => text(page, 'advance-credit')).toContain('20.000');
 
     // After a reload all of it is still there.
@@ -171,8 +177,11 @@ describe('party money settlements', () => {
     await openModule(page, 'receivables', 'receivables-screen', true);
     await page.getByTestId('debtor-collect-c1').click();
     await page.getByTestId('collect-amount').fill('30');
-    await savedAfter(page, () => page.getByTestId('collect-confirm').click());
-    await page.getByTestId('collect-success').waitFor();
+    await savedAfter(page, async () => {
+      await page.getByTestId('collect-confirm').click();
+      await openDrawer(page);
+      await page.getByTestId('collect-success').waitFor();
+    });
     expect(await page.getByTestId('collect-sms').count()).toBe(0);
     await screenshot(page, 'collect-success-390-en');
     await recordOpenedLinks(page);

@@ -16,7 +16,9 @@ import { PinSheetHost } from './features/approval/pin_sheet_host';
 import { CustomerDisplayService } from './features/customer_display/customer_display_service';
 import { useListenable } from './features/hooks/use_listenable';
 import { useMediaQuery } from './features/hooks/use_media_query';
+import { useStoreValue } from './features/hooks/use_store_value';
 import { useWindowSize } from './features/hooks/use_window_size';
+import { setShopCountry } from './features/i18n/shown_dates';
 import { setInterfaceLanguage } from './features/i18n/tr';
 import { useInterfaceTexts } from './features/i18n/use_interface_texts';
 import { useShopMoneyFormat } from './features/money/interface_money_format';
@@ -83,6 +85,7 @@ export function PivvetPosApp(props: PivvetPosAppProps) {
   useInterfaceTexts(settings.interfaceLanguage);
   // Likewise the amounts; a restore that changes the business currency rebuilds the root too.
   useShopMoneyFormat(store, settings);
+  setShopCountry(useStoreValue(store, () => store.profile.countryCode));
   // The till's views listen to the cart themselves; the root rebuilds on the settings, sync and updates only.
   const cart = useMemo(() => createTillCart(store), [store]);
   const shellHolder = useMemo<ShellHolder>(() => ({ current: null }), []);

@@ -1,3 +1,4 @@
+import { hourMinuteText, shopDateStyle } from './shop_date_style';
 import type { AppLanguage } from './tr';
 
 export interface CalendarNames {
@@ -118,15 +119,9 @@ export function longDateText(d: CalendarDay, language: AppLanguage): string {
   }
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** A time of day: 12 hours with its mark in Arabic and English, 24 hours in French and Turkish. */
 export function clockTimeText(hour: number, minute: number, language: AppLanguage): string {
-  if (language === 'fr' || language === 'tr') return `${two(hour)}:${two(minute)}`;
-  const hour12 = hour % 12 === 0 ? 12 : hour % 12;
-  const pm = hour >= 12;
-  const mark = language === 'ar' ? (pm ? 'م' : 'ص') : pm ? 'PM' : 'AM';
-  return `${two(hour12)}:${two(minute)} ${mark}`;
+  return hourMinuteText(hour, minute, shopDateStyle(language, ''));
 }
 
 /** The header's date and time line for a moment read in the device's local time. */

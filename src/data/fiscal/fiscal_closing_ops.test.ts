@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
 import { Ledger } from '../ledger/ledger';
-import { emptyShop } from '../ledger/ledger_fixture';
+import { emptyShop, postEntry } from '../ledger/ledger_fixture';
 import { ManualEntry, ManualLine } from '../ledger/manual_entry';
 import { moneyFormatOf } from '../profile/business_currency';
 import { isInClosedFiscalPeriod } from '../sales/closed_fiscal_period';
-import { manager } from '../sales/record_sale_fixture';
+import { manager, product } from '../sales/record_sale_fixture';
 import { actingAs } from '../staff/approval';
 import { StaffUser } from '../staff/staff_user';
 import { StockCount } from '../stock/stock_count';
@@ -20,23 +20,9 @@ import { FiscalYearClosing } from './fiscal_year_closing';
 
 const m = (minor: number) => new Money(minor);
 const march2026 = new Date(2026, 2, 1, 10, 0);
+const march2027 = new Date(2027, 2, 1, 10, 0);
 
-/** A balanced two-line entry: `dr` debited and `cr` credited by the amount. */
-function entry(store: DemoStore, time: Date, dr: string, cr: string, amount: number): void {
-  store.transact('fixture', () =>
-    store.manualEntries.add(
-      new ManualEntry({
-        number: 'JV',
-        time,
-        memo: '',
-        lines: [
-          new ManualLine({ account: dr, debit: m(amount), credit: m(0) }),
-          new ManualLine({ account: cr, debit: m(0), credit: m(amount) }),
-        ],
-      }),
-    ),
-  );
-}
+const entry = postEntry;
 
 /** Sales 10,000, discounts 500, cost of sales 6,000, rent 1,000 and drawings 800 during 2025. */
 function year2025(): DemoStore {
@@ -315,4 +301,44 @@ describe('closed periods', () => {
     expect(isInClosedFiscalPeriod(store, now)).toBe(true);
     expect(isInClosedFiscalPeriod(store, new Date(2026, 5, 15, 18))).toBe(false);
   });
+});
+
+describe('the balances carried across the year end', () => {
+  /**
+   * 2026: cash sales of 10,000, salaries of 3,000 earned and still owed, 1,000 of stock bought in cash;
+   * then in the first second of 2027 stock of 2,709 bought by bank, on the shelf with the first.
+   */
+  function acrossYearEnd(): DemoStore {
+    const store = emptyShop();
+    entry(store, new Date(2026, 5, 1), '1100', '4100', 10000);
+    entry(store, new Date(2026, 11, 31, 18), '6200', '2200', 3000);
+    entry(store, new Date(2026, 11, 31, 19), '1300', '1100', 1000);
+    entry(store, new Date(2027, 0, 1, 0, 0, 1), '1300', '1110', 2709);
+    store.transact('fixture', () => store.products.add(product({ id: 'p', stock: 3709, cost: m(1) })));
+    return store;
+  }
+
+  it.each([true, false])(
+    'equal the ledger at the cutoff and balance (reconciling %s)',
+    (reconcileInventory) => {
+      const store = acrossYearEnd();
+      const closing = closeFiscalYear(store, request({ year: 2026, reconcileInventory, now: march2027 }))
+        .closing!;
+      const sheet = new Ledger(store).balanceSheet(new Date(2027, 0, 1));
+      const carried = [
+        closing.carriedCashMinor,
+        closing.carriedBankMinor,
+        closing.carriedInventoryMinor,
+        closing.carriedReceivablesMinor,
+        closing.carriedOtherAssetsMinor,
+        closing.carriedPayablesMinor,
+        closing.carriedOtherLiabilitiesMinor,
+        closing.carriedEquityMinor,
+      ];
+      // The stock bought in 2027 stays out, the salaries owed are carried, the bank is as on 31 December.
+      expect(carried).toEqual([9000, 0, 1000, 0, 0, 0, 3000, 7000]);
+      expect(sheet.totalAssets).toBe(carried[0] + carried[1] + carried[2] + carried[3] + carried[4]);
+      expect(sheet.totalLiabilities + sheet.totalEquity).toBe(carried[5] + carried[6] + carried[7]);
+    },
+  );
 });

@@ -61,10 +61,51 @@ export class ClosingFigures {
 
   /** The main bank account and every registered bank sub-ledger. */
   get bank(): number {
+    const chart = this.ledger.chart;
     let sum = this.balance('1110');
-    for (const a of this.ledger.chart.extra) if (a.code.startsWith('111')) sum += this.balance(a.code);
+    for (const a of chart.extra)
+      if (a.code !== '1110' && (a.code.startsWith('111') || chart.isBank(a.code)))
+        sum += this.balance(a.code);
     return sum;
   }
+
+  /**
+   * What the next year opens with: every asset and liability at the cutoff, grouped, and the equity with
+   * the year's result; the inventory with its reconciliation when asked. Assets equal liabilities and equity.
+   */
+  carried(reconcile: boolean): CarriedBalances {
+    const r = reconcile ? this.inventoryDifference : 0;
+    const sheet = this.ledger.balanceSheet(this.end);
+    const cash = this.balance('1100');
+    const bank = this.bank;
+    const inventory = this.balance('1300');
+    const receivables = this.balance('1200');
+    const payables = this.balance('2100');
+    return {
+      cash,
+      bank,
+      inventory: inventory + r,
+      receivables,
+      otherAssets: sheet.totalAssets - cash - bank - inventory - receivables,
+      payables,
+      otherLiabilities: sheet.totalLiabilities - payables,
+      equity: sheet.totalEquity + r,
+    };
+  }
+}
+
+/** The balances a closing carries into the next year, in minor units. */
+export interface CarriedBalances {
+  readonly cash: number;
+  readonly bank: number;
+  readonly inventory: number;
+  readonly receivables: number;
+  /** Every other asset: advances paid, fixed assets, dollar cash and the rest. */
+  readonly otherAssets: number;
+  readonly payables: number;
+  /** Every other liability: salaries and deductions payable, VAT, customer advances, gift cards, loans. */
+  readonly otherLiabilities: number;
+  readonly equity: number;
 }
 
 export interface CloseYearRequest {
@@ -104,8 +145,8 @@ export function closeFiscalYear(store: DemoStore, request: CloseYearRequest): Cl
   const figures = new ClosingFigures(store, cutoff);
   if (!figures.trialBalanced) return refused('ميزان المراجعة غير متوازن؛ راجع القيود قبل الإقفال');
   const { ledger, end } = figures;
-  const inventoryBalance = figures.balance('1300');
   const r = request.reconcileInventory ? figures.inventoryDifference : 0;
+  const carried = figures.carried(request.reconcileInventory);
   const pl = ledger.profitAndLoss(end);
 
   const lines: ClosingLine[] = [];
@@ -133,7 +174,6 @@ export function closeFiscalYear(store: DemoStore, request: CloseYearRequest): Cl
   if (m > 0) lines.push({ account: '3300', debit: 0, credit: m });
   else if (m < 0) lines.push({ account: '3300', debit: -m, credit: 0 });
 
-  const equity = ledger.balanceSheet(end).totalEquity;
   const fx = fxDifferencesToFreeze(store, cutoff, now);
   const closing = new FiscalYearClosing({
     id: newUuid(),
@@ -149,12 +189,14 @@ export function closeFiscalYear(store: DemoStore, request: CloseYearRequest): Cl
     netProfitMinor: pl.net + r,
     drawingsClosedMinor: drawings,
     retainedTransferredMinor: m,
-    carriedCashMinor: figures.balance('1100'),
-    carriedBankMinor: figures.bank,
-    carriedInventoryMinor: inventoryBalance + r,
-    carriedReceivablesMinor: figures.balance('1200'),
-    carriedPayablesMinor: figures.balance('2100'),
-    carriedEquityMinor: equity + r,
+    carriedCashMinor: carried.cash,
+    carriedBankMinor: carried.bank,
+    carriedInventoryMinor: carried.inventory,
+    carriedReceivablesMinor: carried.receivables,
+    carriedOtherAssetsMinor: carried.otherAssets,
+    carriedPayablesMinor: carried.payables,
+    carriedOtherLiabilitiesMinor: carried.otherLiabilities,
+    carriedEquityMinor: carried.equity,
     inventoryReconcileMinor: r,
     closingLines: lines,
     note: request.note.trim(),

@@ -89,7 +89,11 @@ export const fiscalYearClosingKind = recordKind(
     carriedBankMinor: { type: f.int(), default: () => 0 },
     carriedInventoryMinor: { type: f.int(), default: () => 0 },
     carriedReceivablesMinor: { type: f.int(), default: () => 0 },
+    /** Every asset but cash, bank, inventory and receivables; 0 on closings made before it was kept. */
+    carriedOtherAssetsMinor: { type: f.omittedWhen(f.int(), (v) => v === 0), default: () => 0 },
     carriedPayablesMinor: { type: f.int(), default: () => 0 },
+    /** Every liability but supplier payables; 0 on closings made before it was kept. */
+    carriedOtherLiabilitiesMinor: { type: f.omittedWhen(f.int(), (v) => v === 0), default: () => 0 },
     carriedEquityMinor: { type: f.int(), default: () => 0 },
     /** Stock value at cost less the inventory account's balance; 0 when no reconciliation was asked. */
     inventoryReconcileMinor: { type: f.int(), default: () => 0 },

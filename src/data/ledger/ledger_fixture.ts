@@ -9,6 +9,7 @@ import { shopStore } from '../shop_store';
 import { StockMove } from '../stock/stock_move';
 import type { DemoStore } from '../store/demo_store';
 import { clearForRealUse } from '../store/store_codec';
+import { ManualEntry, ManualLine } from './manual_entry';
 
 export const m = (minor: number): Money => new Money(minor);
 export const at = (day: number, hour = 12) => new Date(2026, 2, day, hour);
@@ -104,4 +105,21 @@ export function expense(init: Partial<ConstructorParameters<typeof Expense>[0]> 
 
 export function move(qty: number, cost: number | null, reason = 'damage', productId = 'p1'): StockMove {
   return new StockMove({ productId, qty, reason, time: at(4), cost: cost === null ? null : m(cost) });
+}
+
+/** A balanced two-line manual entry: `dr` debited and `cr` credited by the amount. */
+export function postEntry(store: DemoStore, time: Date, dr: string, cr: string, amount: number): void {
+  store.transact('fixture', () =>
+    store.manualEntries.add(
+      new ManualEntry({
+        number: 'JV',
+        time,
+        memo: '',
+        lines: [
+          new ManualLine({ account: dr, debit: m(amount), credit: m(0) }),
+          new ManualLine({ account: cr, debit: m(0), credit: m(amount) }),
+        ],
+      }),
+    ),
+  );
 }

@@ -10,6 +10,7 @@ import type { DemoStore } from '../store/demo_store';
 import { newUuid } from '../uid';
 import type { JobCard } from './job_card';
 import { closedCardText, jobTotal, outOfStockText } from './job_card_ops';
+import { saleRefusal } from './order_money_steps';
 
 export type JobPayMethod = 'cash' | 'bank' | 'credit';
 
@@ -79,12 +80,10 @@ function saleLines(store: DemoStore, card: JobCard): { lines: InvoiceLine[]; sho
 }
 
 /** The refusal text of a sale recording that threw. */
-function saleRefusal(error: unknown): string {
-  if (error instanceof StateError && error.code === 'credit_forbidden')
-    return 'البيع الآجل غير مسموح لهذا المستخدم';
+function deliveryRefusal(error: StateError | ArgumentError): string {
   if (error instanceof ArgumentError && /customer/.test(error.message))
     return 'البيع الآجل يحتاج عميلاً مسجلاً';
-  return 'تعذّر تسجيل البيع، راجع المخزون والصلاحيات';
+  return saleRefusal(error);
 }
 
 /**
@@ -150,7 +149,7 @@ export function deliverJob(store: DemoStore, given: JobCard, method: JobPayMetho
       return { invoice: store.sales.get(invoice.uuid) ?? invoice, error: null };
     });
   } catch (error) {
-    if (error instanceof StateError || error instanceof ArgumentError) return refused(saleRefusal(error));
+    if (error instanceof StateError || error instanceof ArgumentError) return refused(deliveryRefusal(error));
     throw error;
   }
 }

@@ -8,6 +8,7 @@ import { Outbox } from '../sync/outbox';
 import { deliverJob } from './deliver_job';
 import type { JobCard } from './job_card';
 import { addJobLine, jobTotal, openJob, removeJobLine, reservedOnJobs, setJobLineQty } from './job_card_ops';
+import { noShiftText } from './order_money_steps';
 import { updateJob } from './update_job';
 import { setOilService } from './vehicle_history';
 
@@ -273,6 +274,17 @@ describe('delivering a job', () => {
     expect(deliverJob(store, job, method)).toEqual({ invoice: null, error: text });
     expect(tablesText(store)).toBe(before);
   });
+
+  it.each(['cash', 'bank', 'credit'] as const)(
+    'says the drawer is closed when no shift is open (%s), and delivers nothing',
+    (method) => {
+      const { store } = shop({ products: [oil(), labour()], customers: [customer()], shiftOpen: false });
+      const job = withLine(store, carJob(store));
+      const before = tablesText(store);
+      expect(deliverJob(store, job, method)).toEqual({ invoice: null, error: noShiftText });
+      expect(tablesText(store)).toBe(before);
+    },
+  );
 });
 
 /** May sell, not on credit. */

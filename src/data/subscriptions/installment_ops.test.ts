@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
 import { recordReturn } from '../sales/record_return';
 import { customer, lineOf, m, owner, product, shop } from '../sales/record_sale_fixture';
+import { noShiftText } from '../services/order_money_steps';
 import type { DemoStore } from '../store/demo_store';
 import { collectInstallment, markupItemId, planRemaining, sellOnInstallments } from './installment_ops';
 import { overduePlans, planRows } from './installment_overdue';
@@ -101,7 +102,8 @@ describe('selling on instalments', () => {
 
   it('answers a refused sale with its text, leaving no number used and no markup item', () => {
     const store = shop({ products: [tv()], customers: [customer()], shiftOpen: false }).store;
-    expect(sell(store).error).toBe('تعذّر تسجيل البيع: cashier_shift_required');
+    // The closed drawer is named as such, never by its code.
+    expect(sell(store).error).toBe(noShiftText);
     expect([store.installmentPlans.size, store.products.has(markupItemId)]).toEqual([0, false]);
     expect(store.counters.peek('installment_plan')).toBe(1);
   });

@@ -9,6 +9,7 @@ import { InvoiceLine } from '../sales/invoice';
 import { Payment } from '../sales/payment';
 import { recordSale } from '../sales/record_sale';
 import { planSale } from '../sales/sale_checks';
+import { noShiftText } from '../services/order_money_steps';
 import { myShift } from '../shifts/open_shift';
 import type { DemoStore } from '../store/demo_store';
 import { nextNumber } from '../store/next_number';
@@ -55,6 +56,7 @@ export interface InstallmentSale {
 
 const saleRefusals: Readonly<Record<string, string>> = {
   credit_forbidden: 'البيع الآجل غير مسموح لهذا المستخدم',
+  cashier_shift_required: noShiftText,
 };
 
 /**

@@ -23,6 +23,7 @@ import { useMoneyFormat } from '../money/interface_money_format';
 import { useRoute } from '../navigation/navigator_host';
 import { saleRefusalMessage } from '../pos/checkout_model';
 import { useAlive } from '../products/product_flows';
+import { useDrawerGate } from '../shifts/use_drawer_gate';
 import { useAppColors } from '../theme/use_app_colors';
 import { showToast } from '../widgets/show_toast';
 import { type BookingTrade, bookingTrade, dayMonth, hireLengths } from './booking_words';
@@ -235,6 +236,7 @@ export function AppointmentBillSheet(props: { readonly appointment: Appointment 
   const c = useAppColors();
   const arabic = currentLanguage() === 'ar';
   const [method, setMethod] = useState<'cash' | 'bank' | 'credit'>('cash');
+  const drawerGate = useDrawerGate();
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const { appointment } = props;
@@ -245,6 +247,10 @@ export function AppointmentBillSheet(props: { readonly appointment: Appointment 
   const confirm = async () => {
     if (busy) return;
     setBusy(true);
+    if (!(await drawerGate()) || !alive()) {
+      if (alive()) setBusy(false);
+      return;
+    }
     let number: string;
     try {
       number = completeAppointment(store, appointment, method).number;

@@ -7,12 +7,12 @@ import type { Appointment, AppointmentStatus } from '../../data/services/appoint
 import {
   appointmentsOn,
   billedProducts,
-  hm,
   isOpenAppointment,
   setAppointmentStatus,
 } from '../../data/services/appointment_ops';
 import { useAppScope } from '../app_scope';
 import { useChangeKey } from '../hooks/use_change_key';
+import { shownTime } from '../i18n/shown_dates';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
@@ -228,7 +228,7 @@ function AppointmentCard(props: { readonly appointment: Appointment; readonly on
         sx={{ gap: '12px', borderRadius: '12px', alignItems: 'flex-start' }}
       >
         <Box sx={{ textAlign: 'center', minWidth: 56 }}>
-          <Typography sx={{ fontWeight: 800 }}>{hm(a.start)}</Typography>
+          <Typography sx={{ fontWeight: 800 }}>{shownTime(a.start)}</Typography>
           <Typography sx={{ color: c.muted, fontSize: 12 }}>{lengthText(a.duration)}</Typography>
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -239,7 +239,7 @@ function AppointmentCard(props: { readonly appointment: Appointment; readonly on
           {a.note !== '' ? <Typography sx={{ color: c.muted, fontSize: 13 }}>{a.note}</Typography> : null}
           {a.duration >= 1440 ? (
             <Typography sx={{ color: c.primary, fontSize: 13 }}>
-              {`${tr('حتى', 'Until')}: ${dayMonth(a.end)} ${hm(a.end)}`}
+              {`${tr('حتى', 'Until')}: ${dayMonth(a.end)} ${shownTime(a.end)}`}
             </Typography>
           ) : null}
         </Box>

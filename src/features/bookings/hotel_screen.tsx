@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { ArgumentError, StateError } from '../../core/errors';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
+import { orderDepositHeld } from '../../data/party_money/order_deposits';
 import { untilSaved } from '../../data/persistence/acknowledged_save';
 import { businessCurrency } from '../../data/profile/business_currency';
 import { localDayText } from '../../data/store/record_kind';
@@ -32,6 +33,7 @@ import { notSavedYet } from '../invoices/not_saved_yet';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator } from '../navigation/navigator_host';
 import { useAlive } from '../products/product_flows';
+import { useDrawerGate } from '../shifts/use_drawer_gate';
 import { useAppColors } from '../theme/use_app_colors';
 import { AddFab } from '../widgets/add_fab';
 import { PageFrame } from '../widgets/page_frame';
@@ -77,6 +79,7 @@ export function HotelScreen() {
   const { store, sync, saves } = useAppScope();
   const navigator = useNavigator();
   const alive = useAlive();
+  const drawerGate = useDrawerGate();
   const fmt = useMoneyFormat();
   const c = useAppColors();
   const key = useChangeKey(store, (s) => [
@@ -146,6 +149,8 @@ export function HotelScreen() {
       { label: `${unit.name} · ${customer.name}`, width: 440 },
     );
     if (answer === undefined || !alive() || busy) return;
+    if (answer.deposit.minor > 0 && !(await drawerGate())) return;
+    if (!alive()) return;
     setBusy(true);
     try {
       const linked = sync.linked;
@@ -211,7 +216,8 @@ export function HotelScreen() {
       });
       if (sure !== true || !alive()) return;
     }
-    if (busy) return;
+    const moves = action === 'checkOut' || orderDepositHeld(store, stay.customerId, stay.uuid).minor > 0;
+    if (busy || (moves && !(await drawerGate())) || !alive()) return;
     setBusy(true);
     try {
       const refused = action === 'checkOut' ? checkOutStay(store, stay) : cancelStay(store, stay);

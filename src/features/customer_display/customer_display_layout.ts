@@ -1,3 +1,4 @@
+import { shownTime } from '../i18n/shown_dates';
 import { Curves } from '../widgets/motion';
 /** The customer display's arrangement for the space it has. */
 export interface CustomerDisplayLayout {
@@ -57,10 +58,9 @@ export function methodChipLabel(method: string): { readonly ar: string; readonly
   }
 }
 
-/** The header clock: local hours and minutes, two digits each. */
+/** The header clock: the local time of day in the shop's clock. */
 export function clockText(now: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(now.getHours())}:${pad(now.getMinutes())}`;
+  return shownTime(now);
 }
 
 /** How long the receipt takes to follow its newest line. */

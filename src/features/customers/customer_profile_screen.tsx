@@ -128,7 +128,7 @@ export function CustomerProfileScreen(props: { readonly customerId: string }) {
   };
 
   const remind = async (card: Customer) => {
-    const amount = `${new Money(due).formatNumber(fmt)} ${fmt.symbol}`;
+    const amount = `${new Money(due).formatNumber(fmt)} ${tr(fmt.symbol, fmt.latinSymbol)}`;
     const message = debtReminderMessage(
       store.messagingPrefs.debtReminderTemplate,
       card.name,

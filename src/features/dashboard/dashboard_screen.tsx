@@ -114,8 +114,15 @@ function ActionTile(props: {
     >
       <AppIcon icon={action.icon} size={props.desktop ? 28 : 24} color={fg} />
       <Typography
-        noWrap
-        sx={{ fontWeight: 700, fontSize: props.desktop && primary ? 19 : props.desktop ? 16 : 14, color: fg }}
+        sx={{
+          minWidth: 0,
+          py: '4px',
+          lineHeight: 1.2,
+          overflowWrap: 'anywhere',
+          fontWeight: 700,
+          fontSize: props.desktop && primary ? 19 : props.desktop ? 16 : 14,
+          color: fg,
+        }}
       >
         {action.label}
       </Typography>

@@ -1,13 +1,12 @@
 import type { Invoice } from '../../data/sales/invoice';
+import { shownDay, shownTime } from '../i18n/shown_dates';
 import { tr } from '../i18n/tr';
 
 export type InvoicePillTone = 'success' | 'danger' | 'warning';
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** "HH:MM - DD/MM/YYYY" in local time. */
+/** The time of day, then the day, as the shop writes them, in local time. */
 export function invoiceRowTime(t: Date): string {
-  return `${pad2(t.getHours())}:${pad2(t.getMinutes())} - ${pad2(t.getDate())}/${pad2(t.getMonth() + 1)}/${t.getFullYear()}`;
+  return `${shownTime(t)} - ${shownDay(t)}`;
 }
 
 /** The status pill of a latest-invoices row: pending, paid, debt with nothing paid, or partly paid. */

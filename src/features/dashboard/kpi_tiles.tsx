@@ -188,14 +188,14 @@ export function KpiCard(props: { readonly tile: KpiTile; readonly compact: boole
       }}
     >
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
-        <Typography noWrap sx={{ fontSize: compact ? 13 : 15, fontWeight: 700, color: '#fff' }}>
+        <Typography sx={{ fontSize: compact ? 13 : 15, fontWeight: 700, color: '#fff', lineHeight: 1.25 }}>
           {tile.label}
         </Typography>
         <Box sx={{ height: compact ? 30 : undefined, minWidth: 0, overflow: 'hidden' }}>
           <ScaleDown>{tile.value}</ScaleDown>
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0 }}>
-          <Typography noWrap sx={{ fontSize: 12, opacity: 0.9, color: '#fff' }}>
+          <Typography sx={{ minWidth: 0, fontSize: 12, opacity: 0.9, color: '#fff', lineHeight: 1.25 }}>
             {compact && hasChange ? tr('عن أمس', 'vs yday') : tile.caption}
           </Typography>
           {hasChange && <ChangeBadge change={tile.change as number} />}

@@ -49,9 +49,15 @@ function fullYear(cutoff: Date, year: number): boolean {
 }
 
 /** The printed closing statement of the year, up to its cutoff. */
-export function closingStatement(store: DemoStore, year: number, now: Date): ReportDocument {
+export function closingStatement(
+  store: DemoStore,
+  year: number,
+  now: Date,
+  reconcile = true,
+): ReportDocument {
   const figures = new ClosingFigures(store, fiscalCutoff(year, now));
   const pl = figures.ledger.profitAndLoss(figures.end);
+  const carried = figures.carried(reconcile);
   const fmt = moneyFormat();
   const n = (minor: number) => new Money(minor).formatNumber(fmt);
   return {
@@ -66,16 +72,19 @@ export function closingStatement(store: DemoStore, year: number, now: Date): Rep
       [tr('صافي الربح / الخسارة', 'Net profit / loss'), n(pl.net), '3300'],
       [
         tr('المخزون المرحّل للعام الجديد', 'Carried-forward inventory'),
-        n(stockValue(store).minor),
+        n(carried.inventory),
         `${store.products.size} ${tr('صنف', 'items')}`,
       ],
       [
         tr('السيولة النقدية والبنكية المرحّلة', 'Carried-forward cash & bank'),
-        n(figures.balance('1100') + figures.bank),
+        n(carried.cash + carried.bank),
         '1100 / 1110',
       ],
-      [tr('ذمم العملاء المرحّلة', 'Carried-forward receivables'), n(figures.balance('1200')), '1200'],
-      [tr('ذمم الموردين المرحّلة', 'Carried-forward payables'), n(figures.balance('2100')), '2100'],
+      [tr('ذمم العملاء المرحّلة', 'Carried-forward receivables'), n(carried.receivables), '1200'],
+      [tr('أصول أخرى مرحّلة', 'Other carried-forward assets'), n(carried.otherAssets), ''],
+      [tr('ذمم الموردين المرحّلة', 'Carried-forward payables'), n(carried.payables), '2100'],
+      [tr('التزامات أخرى مرحّلة', 'Other carried-forward liabilities'), n(carried.otherLiabilities), '2xxx'],
+      [tr('حقوق الملكية المرحّلة', 'Carried-forward equity'), n(carried.equity), '3xxx'],
     ],
     summary: [],
     footnote: '',
@@ -173,10 +182,11 @@ export function FiscalClosingScreen() {
     return {
       figures,
       pl,
-      equity: sheet.totalEquity,
       sheetBalanced: sheet.totalAssets === sheet.totalLiabilities + sheet.totalEquity,
       balanced: figures.trialBalanced,
       difference: figures.inventoryDifference,
+      carried: { asked: figures.carried(true), plain: figures.carried(false) },
+      // The stock on the shelves now, which the reconciliation compares with the inventory account.
       stock: stockValue(store).minor,
       count: openCount(store),
       approvedCounts: store.stockCounts.items.filter((s) => s.closed !== null && !s.cancelled).length,
@@ -185,6 +195,7 @@ export function FiscalClosingScreen() {
   const closed = store.fiscalClosings.some((x) => x.year === year);
   const fmt = moneyFormat();
   const diff = reconcile ? view.difference : 0;
+  const carried = reconcile ? view.carried.asked : view.carried.plain;
   const net = view.pl.net + diff;
   const day = `${cutoff.getDate()}/${cutoff.getMonth() + 1}/${cutoff.getFullYear()}`;
   const sheet = pinSheetApproval(store, (event) => playSfx(settings, event));
@@ -288,7 +299,7 @@ export function FiscalClosingScreen() {
       >
         <ReportActions
           store={store}
-          document={() => closingStatement(store, year, new Date())}
+          document={() => closingStatement(store, year, new Date(), reconcile)}
           permission="finance.view"
         />
       </RoutePageBar>
@@ -436,30 +447,38 @@ export function FiscalClosingScreen() {
             {tr(`الأرصدة المرحّلة للعام الجديد (${year + 1})`, `Balances carried forward to ${year + 1}`)}
           </Typography>
           <Card testId="fiscal-carried">
-            <Row
-              label={tr('رصيد الصندوق النقدي (1100)', 'Cash on hand (1100)')}
-              amount={view.figures.balance('1100')}
-            />
+            <Row label={tr('رصيد الصندوق النقدي (1100)', 'Cash on hand (1100)')} amount={carried.cash} />
             <Row
               label={tr('أرصدة البنوك والمحافظ (1110)', 'Bank accounts (1110)')}
-              amount={view.figures.bank}
+              amount={carried.bank}
+              testId="fiscal-carried-bank"
             />
             <Row
               label={tr('قيمة بضاعة أول المدة للعام الجديد (1300)', 'Opening inventory for new year (1300)')}
-              amount={view.stock}
+              amount={carried.inventory}
               bold
+              testId="fiscal-carried-inventory"
             />
             <Row
               label={tr('ذمم العملاء المدينين (1200)', 'Customer receivables (1200)')}
-              amount={view.figures.balance('1200')}
+              amount={carried.receivables}
             />
+            <Row label={tr('أصول أخرى', 'Other assets')} amount={carried.otherAssets} />
             <Row
               label={tr('ذمم الموردين الدائنين (2100)', 'Supplier payables (2100)')}
-              amount={view.figures.balance('2100')}
+              amount={carried.payables}
+            />
+            <Row
+              label={tr(
+                'التزامات أخرى (الرواتب والضرائب والسلف)',
+                'Other liabilities (payroll, taxes, advances)',
+              )}
+              amount={carried.otherLiabilities}
+              testId="fiscal-carried-other-liabilities"
             />
             <Row
               label={tr('إجمالي حقوق الملكية والأرباح المحتجزة', 'Total equity & retained earnings')}
-              amount={view.equity + diff}
+              amount={carried.equity}
               bold
               testId="fiscal-equity"
             />

@@ -1,5 +1,6 @@
 import { Box, Button, Switch, TextField, Typography } from '@mui/material';
 import { type ReactNode, useState } from 'react';
+import { StateError } from '../../core/errors';
 import type { IconData } from '../../core/icons/icon_data';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
@@ -24,6 +25,7 @@ import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator } from '../navigation/navigator_host';
 import { usdText } from '../party_money/usd_text';
 import { useAlive } from '../products/product_flows';
+import { useDrawerGate } from '../shifts/use_drawer_gate';
 import { useAppColors } from '../theme/use_app_colors';
 import { ScrollingPage } from '../widgets/list_frame';
 import { SectionHeader } from '../widgets/section_header';
@@ -52,6 +54,7 @@ export function DollarTreasuryScreen() {
   ]);
   const ledger = useLedger(store, null);
   const navigator = useNavigator();
+  const drawerGate = useDrawerGate();
   const alive = useAlive();
   const c = useAppColors();
   const fmt = useMoneyFormat();
@@ -75,8 +78,13 @@ export function DollarTreasuryScreen() {
     try {
       work();
     } catch (e) {
-      showToast(fxRefusalText(e), { icon: Icons.errorOutlined });
       setBusy(false);
+      // Refused only for the closed drawer: once he opens it, the exchange goes through.
+      if (e instanceof StateError && e.code === 'no_open_shift') {
+        if ((await drawerGate()) && alive()) await run(work, done);
+        return;
+      }
+      showToast(fxRefusalText(e), { icon: Icons.errorOutlined });
       return;
     }
     await untilSaved(saves, notSavedYet);

@@ -27,6 +27,7 @@ import { useRecords } from '../hooks/use_records';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
+import { useDrawerGate } from '../shifts/use_drawer_gate';
 import { useAppColors } from '../theme/use_app_colors';
 import { EmptyState } from '../widgets/empty_state';
 import { PageFrame } from '../widgets/page_frame';
@@ -248,14 +249,15 @@ function CouponRow(props: {
 
 function IssueDialog(props: { readonly onClose: () => void }) {
   const { store } = useAppScope();
+  const drawerGate = useDrawerGate();
   const [holder, setHolder] = useState('');
   const [amount, setAmount] = useState('50');
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const c = useAppColors();
-  const issue = () => {
+  const issue = async () => {
     const minor = typedMinor(amount, moneyFormat().currency.decimals);
-    if (minor === null) return;
+    if (minor === null || !(await drawerGate())) return;
     setBusy(true);
     try {
       const card = issueGiftCard(store, new Money(minor), holder);
@@ -302,7 +304,12 @@ function IssueDialog(props: { readonly onClose: () => void }) {
         <Button data-testid="gift-issue-cancel" onClick={props.onClose}>
           {tr('إلغاء', 'Cancel')}
         </Button>
-        <Button data-testid="gift-issue-confirm" variant="contained" disabled={busy} onClick={issue}>
+        <Button
+          data-testid="gift-issue-confirm"
+          variant="contained"
+          disabled={busy}
+          onClick={() => void issue()}
+        >
           {tr('إصدار البطاقة', 'Issue card')}
         </Button>
       </DialogActions>

@@ -34,6 +34,7 @@ import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
+import { interfaceMoney } from '../money/money_text';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { PageBar } from '../onboarding/page_bar';
 import { useAlive } from '../products/product_flows';
@@ -222,7 +223,7 @@ function NewBundleDialog() {
         <Typography>
           {tr('تكلفة المكونات التلقائية (IAS 2):', 'Auto Component Cost:') +
             ' ' +
-            new Money(cost).format(fmt)}
+            interfaceMoney(new Money(cost), fmt)}
         </Typography>
         {parts.map((part) => (
           <Box key={part.id} sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>

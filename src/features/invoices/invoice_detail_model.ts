@@ -1,5 +1,6 @@
 import type { Invoice } from '../../data/sales/invoice';
 import type { Payment } from '../../data/sales/payment';
+import { shownTime } from '../i18n/shown_dates';
 import { tr } from '../i18n/tr';
 import type { PillTone } from '../widgets/pill_tone';
 
@@ -23,7 +24,7 @@ export function shownMethod(payment: Payment): string {
   return payment.isCard ? 'card' : payment.method;
 }
 
-/** Hours and minutes, zero-padded. */
+/** The time of day in the shop's clock. */
 export function clockText(time: Date): string {
-  return `${String(time.getHours()).padStart(2, '0')}:${String(time.getMinutes()).padStart(2, '0')}`;
+  return shownTime(time);
 }

@@ -12,6 +12,7 @@ import { moneyFormat } from '../money/interface_money_format';
 import { useRoute } from '../navigation/navigator_host';
 import { PageBar } from '../onboarding/page_bar';
 import { useAlive } from '../products/product_flows';
+import { useDrawerGate } from '../shifts/use_drawer_gate';
 import { useAppColors } from '../theme/use_app_colors';
 import { amountFieldError } from '../widgets/amount_refusal_text';
 import { AmountText } from '../widgets/amount_text';
@@ -26,6 +27,7 @@ export function InvoicePaymentScreen(props: { readonly invoiceId: string }) {
   const { store, saves } = useAppScope();
   const route = useRoute();
   const alive = useAlive();
+  const drawerGate = useDrawerGate();
   const c = useAppColors();
   const [amount, setAmount] = useState('');
   const [reference, setReference] = useState('');
@@ -49,6 +51,7 @@ export function InvoicePaymentScreen(props: { readonly invoiceId: string }) {
     if (busy) return;
     setTried(true);
     if (amountError !== null || referenceError !== null) return;
+    if (!(await drawerGate(method === 'cash')) || !alive()) return;
     setBusy(true);
     try {
       collectOnInvoice(store, invoice.uuid, parsed, method, {

@@ -19,6 +19,7 @@ import { useRoute } from '../navigation/navigator_host';
 import { PageBar } from '../onboarding/page_bar';
 import { methodLabel, shortDate } from '../parties/display_functions';
 import { ChoiceChip, useAlive } from '../products/product_flows';
+import { useDrawerGate } from '../shifts/use_drawer_gate';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
 import { BottomActionBar } from '../widgets/bottom_action_bar';
@@ -60,6 +61,7 @@ export function ReturnScreen(
   const { store, settings, saves } = useAppScope();
   const route = useRoute();
   const alive = useAlive();
+  const drawerGate = useDrawerGate();
   const c = useAppColors();
   const [chosen, setChosen] = useState<Map<string, number>>(() => new Map());
   const [reason, setReason] = useState('changed');
@@ -97,6 +99,7 @@ export function ReturnScreen(
   };
 
   const confirm = async () => {
+    if (!(await drawerGate(preview.refund > 0 && refundBy === 'cash')) || !alive()) return;
     let ret: ReturnType<typeof recordReturn>;
     try {
       ret = recordReturn(store, invoice, {

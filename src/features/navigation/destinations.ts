@@ -804,7 +804,7 @@ destinations.register({
   icon: () => Icons.calendarTodayRounded,
   permission: Perms.financeView,
   inSidebar: false,
-  availableFor: (store) => store.businessType === 'installmentSales' || store.installmentPlans.size > 0,
+  // Any shop may sell on instalments; the hub lists it for the instalment trade and the shops that use it.
 });
 
 destinations.register({

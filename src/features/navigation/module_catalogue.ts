@@ -20,6 +20,26 @@ export function stockRequestsToDecide(store: DemoStore): number {
   return n;
 }
 
+function installmentsEntry(): [string, CatalogueEntry['icon'], string, ScreenTarget] {
+  return [
+    'installments',
+    Icons.calendarTodayRounded,
+    tr('عقود التقسيط', 'Installment contracts'),
+    { id: S.installments },
+  ];
+}
+
+/**
+ * Modules that any shop may start using, found by the search though the hub lists them only for the
+ * business types that live on them: instalment contracts, which a shop of any kind may sell on.
+ */
+export function searchableModuleEntries(store: DemoStore): CatalogueEntry[] {
+  const entries = moreModuleEntries(store);
+  if (entries.some((e) => e.key === 'installments')) return entries;
+  const [key, icon, label, target] = installmentsEntry();
+  return [...entries, { key, icon, label, target }];
+}
+
 /**
  * The modules of the shop in hub order: the tools of its business type, then the core modules. Built
  * afresh at every call, so the list follows the business type, the signed-in user and the store.
@@ -137,13 +157,7 @@ export function moreModuleEntries(store: DemoStore): CatalogueEntry[] {
     tr('حاسبة الأخشاب وقائمة التقطيع', 'Timber & cutting list'),
     to(S.timberTools),
   );
-  add(
-    is('installmentSales') || store.installmentPlans.size > 0,
-    'installments',
-    Icons.calendarTodayRounded,
-    tr('عقود التقسيط', 'Installment contracts'),
-    to(S.installments),
-  );
+  add(is('installmentSales') || store.installmentPlans.size > 0, ...installmentsEntry());
   add(
     is('isp'),
     'isp',

@@ -218,6 +218,18 @@ describe('the More hub', () => {
     setInterfaceLanguage('ar');
   });
 
+  it.each([
+    ['workshopTools', 1, false],
+    ['installmentSales', 1, true],
+  ] as const)('lets the search find instalment contracts in a %s shop, once', (type, found, listed) => {
+    setInterfaceLanguage('en');
+    const store = storeFor('owner', type);
+    const labels = screenChoices(store).map((c) => c.label);
+    expect(labels.filter((l) => l === 'Installment contracts')).toHaveLength(found);
+    expect(moreTiles(store, '').modules.some((e) => e.key === 'installments')).toBe(listed);
+    setInterfaceLanguage('ar');
+  });
+
   it('leaves the general settings tile out until searched for', () => {
     setInterfaceLanguage('en');
     const store = storeFor('owner');

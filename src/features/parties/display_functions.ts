@@ -1,12 +1,11 @@
 import { countedNouns } from '../../core/i18n/counted_nouns';
 import { count } from '../i18n/count';
+import { shownDay } from '../i18n/shown_dates';
 import { tr } from '../i18n/tr';
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** Day/month/year with two-digit day and month, from the date's own local components. */
+/** The day as the shop writes it (31/12/2026, 12/31/2026 in the United States, 31.12.2026 in Turkish). */
 export function shortDate(date: Date): string {
-  return `${pad2(date.getDate())}/${pad2(date.getMonth() + 1)}/${date.getFullYear()}`;
+  return shownDay(date);
 }
 
 /** The name of a payment method; an unknown code is shown as it is. */

@@ -25,6 +25,7 @@ import { CustomerAvatar } from '../parties/customer_avatar';
 import { useScreenContext } from '../parties/use_screen_context';
 import { useAlive } from '../products/product_flows';
 import { smsSupplier } from '../purchasing/sms_supplier';
+import { useDrawerGate } from '../shifts/use_drawer_gate';
 import { usePlatform } from '../startup/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { amountFieldError } from '../widgets/amount_refusal_text';
@@ -52,6 +53,7 @@ export function CollectPaymentScreen(props: { readonly customerId: string }) {
   const platform = usePlatform();
   const context = useScreenContext();
   const alive = useAlive();
+  const drawerGate = useDrawerGate();
   const c = useAppColors();
   const fmt = useMoneyFormat();
   const [amount, setAmount] = useState('');
@@ -84,6 +86,7 @@ export function CollectPaymentScreen(props: { readonly customerId: string }) {
     if (busy) return;
     setTried(true);
     if (amountError !== null || referenceError !== null) return;
+    if (!(await drawerGate(method === 'cash')) || !alive()) return;
     setBusy(true);
     let noted: { readonly result: Voucher; readonly noteId: string | null };
     const kept = Math.max(0, beyond);

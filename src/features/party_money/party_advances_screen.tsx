@@ -16,6 +16,7 @@ import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator } from '../navigation/navigator_host';
 import { shortDate } from '../parties/display_functions';
 import { useAlive } from '../products/product_flows';
+import { useDrawerGate } from '../shifts/use_drawer_gate';
 import { amountFieldError } from '../widgets/amount_refusal_text';
 import { FormPage } from '../widgets/form_page';
 import { FormSection } from '../widgets/form_section';
@@ -62,6 +63,7 @@ export function PartyAdvancesScreen(props: { readonly partyId: string; readonly 
     creditMinor: advanceBalance(store, props.partyId, props.supplier).minor,
   }));
   const credit = new Money(creditMinor);
+  const drawerGate = useDrawerGate();
   const records = useStoreValue(store, () =>
     store.partyAdvances.filter((a) => a.partyId === props.partyId && a.supplier === props.supplier),
   );
@@ -75,6 +77,7 @@ export function PartyAdvancesScreen(props: { readonly partyId: string; readonly 
     }
     const money = Money.parse(amount, fmt);
     const bankLedger = method === 'bank' ? resolveBankAccount(store, bank) : '';
+    if (!(await drawerGate(method === 'cash'))) return;
     setBusy(true);
     try {
       if (action === 'deposit') {

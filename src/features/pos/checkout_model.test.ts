@@ -425,6 +425,8 @@ describe('refusal messages', () => {
   it.each([
     [new StateError('party_credit_limit'), 'This invoice would exceed the customer credit limit.'],
     [new StateError('fx_rate_missing'), 'Could not issue invoice. Check the shift and customer controls.'],
+    [new StateError('cashier_shift_required'), 'The drawer is closed. Open it to start selling'],
+    [new StateError('no_open_shift'), 'The drawer is closed. Open it to start selling'],
     [new ArgumentError('a credit remainder needs a customer'), 'A credit remainder needs a named customer.'],
     [
       new ArgumentError('payments exceed the total'),

@@ -521,6 +521,9 @@ function stateMessage(code: string): string {
         'ليست لديك صلاحية البيع الآجل؛ اختر دفعًا كاملاً.',
         'You are not allowed to sell on credit; choose full payment.',
       );
+    case 'cashier_shift_required':
+    case 'no_open_shift':
+      return tr('الصندوق مغلق، افتحه لتبدأ البيع', 'The drawer is closed. Open it to start selling');
     case 'consignment_permission':
       return tr(
         'بيع سيارة أمانة يحتاج صلاحيتي المشتريات وتسوية المخزون.',

@@ -106,6 +106,8 @@ describe('stock card', () => {
     expect(stockStateLine(testProduct({ stock: 0 }))).toBe('Out of stock');
     expect(stockStateLine(testProduct({ stock: 3, lowStockAt: 5 }))).toBe('Low: alert at 5');
     expect(stockStateLine(testProduct({ stock: 30, lowStockAt: 5 }))).toBe('Healthy: alert at 5');
+    const service = testProduct({ stock: 0, unit: 'service' });
+    expect([cardStockState(service), stockStateLine(service)]).toEqual(['healthy', 'Service']);
     expect([0, 4, 99].map((stock) => labelCopiesFor(testProduct({ stock })))).toEqual([1, 4, 10]);
   });
 

@@ -133,6 +133,8 @@ export function tileFootnote(tile: PriceTile): string {
 export type CardStockState = 'out' | 'low' | 'healthy';
 
 export function cardStockState(p: Product): CardStockState {
+  // A service is never out of stock: it keeps none.
+  if (p.isService) return 'healthy';
   if (p.stock <= 0) return 'out';
   return p.isLow ? 'low' : 'healthy';
 }
@@ -147,6 +149,7 @@ export function stockBarFraction(p: Product): number {
 }
 
 export function stockStateLine(p: Product): string {
+  if (p.isService) return tr('خدمة', 'Service');
   switch (cardStockState(p)) {
     case 'out':
       return tr('نفد المخزون', 'Out of stock');

@@ -16,6 +16,7 @@ import { billPurchaseOrder } from '../../data/purchasing/purchase_order_ops';
 import { useAppScope } from '../app_scope';
 import { tr } from '../i18n/tr';
 import { moneyFormat } from '../money/interface_money_format';
+import { interfaceMoney } from '../money/money_text';
 import { useRoute } from '../navigation/navigator_host';
 import { BankAccountPicker } from '../party_money/bank_account_picker';
 import { resolveBankAccount } from '../party_money/resolve_bank_account';
@@ -66,7 +67,7 @@ export function BillOrderDialog(props: { readonly order: PurchaseOrder }) {
       <DialogTitle>{tr('المطابقة الثلاثية وإصدار فاتورة الشراء', '3-Way Match & Vendor Bill')}</DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
         <Typography sx={{ fontWeight: 800 }} data-testid="po-bill-value">
-          {`${tr('قيمة البضاعة المستلمة:', 'Received Value:')} ${billed.format(fmt)}`}
+          {`${tr('قيمة البضاعة المستلمة:', 'Received Value:')} ${interfaceMoney(billed, fmt)}`}
         </Typography>
         {o.hasQuantityVariance ? (
           <Typography sx={{ fontSize: 13, color: c.warning }}>

@@ -15,7 +15,7 @@ import { receivePurchaseOrder } from '../../data/purchasing/purchase_order_ops';
 import { parseDay } from '../../data/store/stored_values';
 import { useAppScope } from '../app_scope';
 import { currentLanguage, tr } from '../i18n/tr';
-import { moneyFormat } from '../money/interface_money_format';
+import { interfaceMoney } from '../money/money_text';
 import { useRoute } from '../navigation/navigator_host';
 import { showToast } from '../widgets/show_toast';
 import { purchaseRefusal } from './purchase_refusal';
@@ -82,7 +82,7 @@ export function GoodsReceiptDialog(props: { readonly order: PurchaseOrder }) {
             </Typography>
             {hide ? null : (
               <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
-                {`${tr('المطلوب:', 'Ordered:')} ${l.orderedQty} · ${l.expectedCost.format(moneyFormat())}`}
+                {`${tr('المطلوب:', 'Ordered:')} ${l.orderedQty} · ${interfaceMoney(l.expectedCost)}`}
               </Typography>
             )}
             <Box sx={{ display: 'flex', gap: '8px', flexWrap: 'wrap' }}>

@@ -20,6 +20,7 @@ import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
+import { interfaceMoney } from '../money/money_text';
 import { useRoute } from '../navigation/navigator_host';
 import { BankAccountPicker } from '../party_money/bank_account_picker';
 import { resolveBankAccount } from '../party_money/resolve_bank_account';
@@ -120,7 +121,7 @@ export function LandedCostFormScreen() {
         >
           {offered.map((p) => (
             <MenuItem key={p.uuid} value={p.uuid} data-testid={`lc-purchase-${p.number}`}>
-              {`${p.number} · ${supplierNameOf(store, p)} (${p.total.format(fmt)})`}
+              {`${p.number} · ${supplierNameOf(store, p)} (${interfaceMoney(p.total, fmt)})`}
             </MenuItem>
           ))}
         </TextField>
@@ -247,7 +248,7 @@ export function LandedCostFormScreen() {
         ) : null}
       </PurchasingSection>
       <GradientButton
-        label={`${tr('اعتماد وتحميل على المخزون', 'Post Landed Cost')} (${new Money(total).format(fmt)})`}
+        label={`${tr('اعتماد وتحميل على المخزون', 'Post Landed Cost')} (${interfaceMoney(new Money(total), fmt)})`}
         testId="lc-post"
         onPressed={total >= 1 ? post : undefined}
       />

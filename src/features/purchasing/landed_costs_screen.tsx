@@ -8,6 +8,7 @@ import { useAppScope } from '../app_scope';
 import { useStoreValue } from '../hooks/use_store_value';
 import { currentLanguage, tr } from '../i18n/tr';
 import { moneyFormat } from '../money/interface_money_format';
+import { interfaceMoney } from '../money/money_text';
 import { useNavigator } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
 import { AddFab } from '../widgets/add_fab';
@@ -119,11 +120,11 @@ function VoucherCard(props: { readonly voucher: LandedCostVoucher }) {
       >{`${v.number} · ${v.purchaseNumber}`}</Typography>
       <Typography
         sx={{ fontSize: 13, color: c.muted }}
-      >{`${v.total.format(fmt)} · ${splitLabel(v.splitMethod)} · ${v.user}`}</Typography>
+      >{`${interfaceMoney(v.total, fmt)} · ${splitLabel(v.splitMethod)} · ${v.user}`}</Typography>
       <Box sx={{ display: 'flex', gap: '6px', flexWrap: 'wrap' }}>
         {v.items.map((item, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a posted voucher's items keep their places
-          <Chip key={i} size="small" label={`${kindLabel(item.kind)}: ${item.amount.format(fmt)}`} />
+          <Chip key={i} size="small" label={`${kindLabel(item.kind)}: ${interfaceMoney(item.amount, fmt)}`} />
         ))}
       </Box>
       <Box sx={{ overflowX: 'auto', fontSize: 12 }}>
@@ -133,10 +134,10 @@ function VoucherCard(props: { readonly voucher: LandedCostVoucher }) {
             <Box sx={{ flex: 1 }}>
               {language === 'ar' ? a.productNameAr : a.productNameEn || a.productNameAr}
             </Box>
-            <Box>{new Money(a.allocatedMinor).format(fmt)}</Box>
-            <Box>{new Money(a.oldUnitCostMinor).format(fmt)}</Box>
+            <Box>{interfaceMoney(new Money(a.allocatedMinor), fmt)}</Box>
+            <Box>{interfaceMoney(new Money(a.oldUnitCostMinor), fmt)}</Box>
             <Box sx={{ fontWeight: 800 }} data-testid={`lc-new-cost-${a.productId}`}>
-              {new Money(a.newUnitCostMinor).format(fmt)}
+              {interfaceMoney(new Money(a.newUnitCostMinor), fmt)}
             </Box>
           </Box>
         ))}

@@ -7,7 +7,7 @@ import { useAppScope } from '../app_scope';
 import { useRecords } from '../hooks/use_records';
 import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
-import { moneyFormat } from '../money/interface_money_format';
+import { interfaceMoney } from '../money/money_text';
 import { useNavigator } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
@@ -202,7 +202,7 @@ function PurchaseRow(props: { readonly purchase: PurchaseInvoice; readonly onOpe
     ? tr('ملغاة', 'Cancelled')
     : due.minor === 0
       ? tr('مسددة', 'Paid')
-      : `${tr('متبقٍ', 'Due')} ${due.format(moneyFormat())}`;
+      : `${tr('متبقٍ', 'Due')} ${interfaceMoney(due)}`;
   return (
     <FramedListRow testId={`purchase-row-${p.number}`} height={rowHeight} onOpen={props.onOpen}>
       <Box sx={{ flex: 1, minWidth: 0 }}>

@@ -16,6 +16,7 @@ import { PageBar } from '../onboarding/page_bar';
 import { methodLabel, shortDate } from '../parties/display_functions';
 import { dispatchPrint } from '../printing/dispatch_print';
 import { useAlive } from '../products/product_flows';
+import { useDrawerGate } from '../shifts/use_drawer_gate';
 import { usePlatform } from '../startup/platform_scope';
 import { BottomActionBar } from '../widgets/bottom_action_bar';
 import { Entrance } from '../widgets/entrance';
@@ -50,6 +51,7 @@ function MethodSheet(props: { readonly credit: boolean }) {
 export function QuoteViewScreen(props: { readonly quoteId: string }) {
   const { store, settings } = useAppScope();
   const navigator = useNavigator();
+  const drawerGate = useDrawerGate();
   const route = useRoute();
   const platform = usePlatform();
   const alive = useAlive();
@@ -88,7 +90,7 @@ export function QuoteViewScreen(props: { readonly quoteId: string }) {
       () => <MethodSheet credit={quote.customerId !== null} />,
       { label: tr('طريقة الدفع', 'Payment method'), width: 360 },
     );
-    if (method === undefined) return;
+    if (method === undefined || !(await drawerGate())) return;
     let result: ReturnType<typeof convertQuote>;
     try {
       result = convertQuote(store, quote, method, { language: settings.interfaceLanguage });

@@ -35,6 +35,7 @@ import { methodLabel } from '../parties/display_functions';
 import { SaleSuccessScreen } from '../pos/sale_success_screen';
 import { SheetFrame } from '../shifts/sheet_frame';
 import { notSavedYetText } from '../shifts/shift_view_model';
+import { useDrawerGate } from '../shifts/use_drawer_gate';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
 import { GradientButton } from '../widgets/gradient_button';
@@ -142,12 +143,14 @@ function PaySheet(props: PaySheetProps) {
     );
     change({ unitShares });
   };
+  const drawerGate = useDrawerGate();
 
   const confirm = async () => {
     if (busy) return;
     setBusy(true);
     setError(null);
     try {
+      if (!(await drawerGate()) || !mounted.current) return;
       let invoice: Invoice;
       try {
         const weights = splitting ? splitWeights(order, split) : [1];

@@ -4,7 +4,7 @@ import type { DemoStore } from '../../data/store/demo_store';
 import { tr } from '../i18n/tr';
 import { type CatalogueEntry, entryShown } from '../navigation/catalogue_entry';
 import { destinations } from '../navigation/destinations';
-import { moreModuleEntries } from '../navigation/module_catalogue';
+import { searchableModuleEntries } from '../navigation/module_catalogue';
 import { moreSettingsEntries } from '../navigation/settings_catalogue';
 
 /** The shell's main sections by tab position. */
@@ -43,7 +43,7 @@ export function screenChoices(store: DemoStore): ScreenChoice<ScreenRef>[] {
     });
   });
   const catalogues = [
-    { entries: moreModuleEntries(store), offset: screenOffsets.module, setting: false },
+    { entries: searchableModuleEntries(store), offset: screenOffsets.module, setting: false },
     { entries: moreSettingsEntries(store), offset: screenOffsets.setting, setting: true },
   ];
   for (const { entries, offset, setting } of catalogues) {

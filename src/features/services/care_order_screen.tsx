@@ -12,6 +12,7 @@ import {
 } from '@mui/material';
 import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
+import { orderDepositHeld } from '../../data/party_money/order_deposits';
 import { untilSaved } from '../../data/persistence/acknowledged_save';
 import {
   careReadyMessage,
@@ -48,6 +49,7 @@ import type { Navigator } from '../navigation/navigator';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { openLink } from '../open_link/open_link';
 import { useScreenContext } from '../parties/use_screen_context';
+import { useDrawerGate } from '../shifts/use_drawer_gate';
 import { usePlatform } from '../startup/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
@@ -145,6 +147,7 @@ export function openCareTicket(
 export function CareOrderScreen(props: { readonly orderId: string }) {
   const { store, saves, settings } = useAppScope();
   const navigator = useNavigator();
+  const drawerGate = useDrawerGate();
   const platform = usePlatform();
   const context = useScreenContext();
   const c = useAppColors();
@@ -179,7 +182,7 @@ export function CareOrderScreen(props: { readonly orderId: string }) {
       method = await navigator.showSheet<DeliverMethod>(() => <DeliverSheet />, {
         label: tr('طريقة الدفع', 'Payment method'),
       });
-    if (method === undefined) return;
+    if (method === undefined || !(await drawerGate()) || !context.mounted) return;
     setBusy(true);
     try {
       const error = deliverCareOrder(store, order, method);
@@ -206,6 +209,9 @@ export function CareOrderScreen(props: { readonly orderId: string }) {
         width: 420,
       });
       if (reason === undefined) return;
+      const refunds =
+        order.customerId !== null && orderDepositHeld(store, order.customerId, order.uuid).minor > 0;
+      if (!(await drawerGate(refunds)) || !context.mounted) return;
       setBusy(true);
       const error = approval.run(store, () => cancelCareOrder(store, order, approval.approverName, reason));
       if (error !== null) return refuse(error);

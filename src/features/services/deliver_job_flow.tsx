@@ -1,6 +1,7 @@
 import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
+import type { Sfx } from '../../core/sound/sfx';
 import type { SoundSettings } from '../../core/sound/sounds';
 import { type AcknowledgedSave, untilSaved } from '../../data/persistence/acknowledged_save';
 import { deliverJob, type JobPayMethod, jobDeposit } from '../../data/services/deliver_job';
@@ -15,6 +16,7 @@ import { moneyFormat } from '../money/interface_money_format';
 import type { Navigator } from '../navigation/navigator';
 import { useRoute } from '../navigation/navigator_host';
 import { playSfx } from '../onboarding/gate_sounds';
+import { ensureShift } from '../shifts/ensure_shift';
 import { showToast } from '../widgets/show_toast';
 import { jobSmsFlow } from './job_sms_flow';
 
@@ -110,6 +112,9 @@ export async function deliverJobFlow(ctx: DeliverJobContext, job: JobCard): Prom
     { label: tr('طريقة الدفع', 'Payment method') },
   );
   if (method === undefined || !ctx.stillShown()) return;
+  // Every delivery is a sale, recorded on today's drawer shift.
+  const play = (sound: Sfx) => playSfx(ctx.settings, sound);
+  if (!(await ensureShift({ store, navigator, play })) || !ctx.stillShown()) return;
   const { invoice, error } = deliverJob(store, job, method);
   if (invoice === null) {
     showToast(error ?? '', { icon: Icons.errorOutlined });

@@ -32,8 +32,10 @@ import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { notSavedYet } from '../invoices/not_saved_yet';
 import { useMoneyFormat } from '../money/interface_money_format';
+import { interfaceMoney } from '../money/money_text';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { useScreenContext } from '../parties/use_screen_context';
+import { useDrawerGate } from '../shifts/use_drawer_gate';
 import { useAppColors } from '../theme/use_app_colors';
 import { BottomActionBar } from '../widgets/bottom_action_bar';
 import { PageFrame } from '../widgets/page_frame';
@@ -123,7 +125,7 @@ function ItemDialog(props: { readonly product: Product }) {
           </Box>
           <Typography data-testid="care-item-area" sx={{ fontWeight: 700 }}>
             {tr(
-              `المساحة ${formatScaled(area, 1000, fmt.compact)} م² = ${price.format(fmt)}`,
+              `المساحة ${formatScaled(area, 1000, fmt.compact)} م² = ${interfaceMoney(price, fmt)}`,
               `Area ${formatScaled(area, 1000, fmt.compact)} m² = ${price.formatNumber(fmt)} ${businessCurrency(store).code}`,
             )}
           </Typography>
@@ -158,6 +160,7 @@ function ItemDialog(props: { readonly product: Product }) {
 export function NewCareOrderScreen() {
   const { store, saves, settings } = useAppScope();
   const navigator = useNavigator();
+  const drawerGate = useDrawerGate();
   const route = useRoute();
   const context = useScreenContext();
   const c = useAppColors();
@@ -238,6 +241,8 @@ export function NewCareOrderScreen() {
       );
       return;
     }
+    // The order is a sale from the start, recorded on today's drawer shift.
+    if (!(await drawerGate()) || !context.mounted) return;
     setBusy(true);
     try {
       const result = receiveCareOrder(store, {

@@ -19,6 +19,7 @@ import { notSavedYet } from '../invoices/not_saved_yet';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { useScreenContext } from '../parties/use_screen_context';
+import { useDrawerGate } from '../shifts/use_drawer_gate';
 import { useAppColors } from '../theme/use_app_colors';
 import { PageFrame } from '../widgets/page_frame';
 import { SectionHeader } from '../widgets/section_header';
@@ -68,6 +69,7 @@ const shown = (v: number) => (v === 0 ? '' : String(v));
 export function OpticalOrderFormScreen() {
   const { store, saves } = useAppScope();
   const navigator = useNavigator();
+  const drawerGate = useDrawerGate();
   const route = useRoute();
   const context = useScreenContext();
   const c = useAppColors();
@@ -135,6 +137,8 @@ export function OpticalOrderFormScreen() {
       examinedAt: new Date(),
       note: '',
     });
+    const depositNow = Money.parse(deposit, fmt, businessCurrency(store)).minor > 0;
+    if (!(await drawerGate(depositNow && depositMethod === 'cash'))) return;
     setBusy(true);
     try {
       const result = createOpticalOrder(store, {

@@ -15,6 +15,7 @@ import { useChangeKey } from '../hooks/use_change_key';
 import { currentLanguage, tr } from '../i18n/tr';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
+import { useShiftContext } from '../shifts/shift_context';
 import { useAppColors } from '../theme/use_app_colors';
 import { AddFab } from '../widgets/add_fab';
 import { PageFrame } from '../widgets/page_frame';
@@ -99,6 +100,7 @@ export function OpticalOrdersScreen() {
   const arabic = currentLanguage() === 'ar';
   const shown = store.opticalOrders.filter((o) => isClosedOptical(o) === closed);
 
+  const shift = useShiftContext();
   const details = async (order: OpticalOrder) => {
     const action = await navigator.showSheet<SheetAction>(() => <OpticalDetails orderId={order.uuid} />, {
       label: order.number,
@@ -106,9 +108,15 @@ export function OpticalOrdersScreen() {
     if (action === undefined) return;
     if (action.kind === 'status') return setOpticalStatus(store, order, action.status);
     if (action.kind === 'cancel')
-      return runOrderMoneyStep(navigator, saves, null, () => cancelOpticalOrder(store, order));
+      return runOrderMoneyStep(shift, saves, null, () => cancelOpticalOrder(store, order), order);
     const step = { due: opticalDue(store, order), testPrefix: 'optical' };
-    return runOrderMoneyStep(navigator, saves, step, (method) => deliverOpticalOrder(store, order, method));
+    return runOrderMoneyStep(
+      shift,
+      saves,
+      step,
+      (method) => deliverOpticalOrder(store, order, method),
+      order,
+    );
   };
 
   return (

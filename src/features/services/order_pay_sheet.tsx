@@ -1,13 +1,15 @@
 import { Box, Button, ToggleButton, ToggleButtonGroup } from '@mui/material';
 import { Icons } from '../../core/icons/icon_data';
 import type { Money } from '../../core/money/money';
+import { orderDepositHeld } from '../../data/party_money/order_deposits';
 import { type AcknowledgedSave, untilSaved } from '../../data/persistence/acknowledged_save';
 import type { OrderPayMethod } from '../../data/services/order_money_steps';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { notSavedYet } from '../invoices/not_saved_yet';
-import type { Navigator } from '../navigation/navigator';
 import { useRoute } from '../navigation/navigator_host';
+import { ensureShift } from '../shifts/ensure_shift';
+import type { ShiftContext } from '../shifts/shift_context';
 import { showToast } from '../widgets/show_toast';
 
 const methods: ReadonlyArray<[OrderPayMethod, () => string, typeof Icons.paymentsRounded]> = [
@@ -67,17 +69,22 @@ export function DepositMethodChoice(props: {
  * shows a refusal as a toast and waits for the save of a success.
  */
 export async function runOrderMoneyStep(
-  navigator: Navigator,
+  shift: ShiftContext,
   saves: AcknowledgedSave,
   step: { readonly due: Money; readonly testPrefix: string } | null,
   run: (method: OrderPayMethod) => string | null,
+  order: { readonly customerId: string; readonly uuid: string },
 ): Promise<void> {
+  const { navigator, store } = shift;
   let method: OrderPayMethod | undefined = 'cash';
   if (step !== null && step.due.minor > 0)
     method = await navigator.showSheet<OrderPayMethod>(() => <OrderPaySheet testPrefix={step.testPrefix} />, {
       label: tr('طريقة الدفع', 'Payment method'),
     });
   if (method === undefined) return;
+  // A delivery is a sale; a cancellation pays the held deposit back.
+  const moves = step !== null || orderDepositHeld(store, order.customerId, order.uuid).minor > 0;
+  if (moves && !(await ensureShift(shift))) return;
   const error = run(method);
   if (error !== null) showToast(error, { icon: Icons.errorOutlined });
   else await untilSaved(saves, notSavedYet);

@@ -14,6 +14,7 @@ import { useRoute } from '../navigation/navigator_host';
 import { CashBankToggle } from '../party_money/cash_bank_toggle';
 import { resolveBankAccount } from '../party_money/resolve_bank_account';
 import { useAlive } from '../products/product_flows';
+import { useDrawerGate } from '../shifts/use_drawer_gate';
 import { amountFieldError } from '../widgets/amount_refusal_text';
 import { MoneyField } from '../widgets/money_field';
 import { showRefusal } from '../widgets/show_refusal';
@@ -36,6 +37,7 @@ export function RepairDepositDialog(props: { readonly job: JobCard }) {
   const { store, saves } = useAppScope();
   const route = useRoute();
   const alive = useAlive();
+  const drawerGate = useDrawerGate();
   const fmt = useMoneyFormat();
   const [amount, setAmount] = useState('');
   const [method, setMethod] = useState<'cash' | 'bank'>('cash');
@@ -48,6 +50,7 @@ export function RepairDepositDialog(props: { readonly job: JobCard }) {
       showToast(unread, { icon: Icons.errorOutlined });
       return;
     }
+    if (!(await drawerGate(method === 'cash')) || !alive()) return;
     setBusy(true);
     try {
       depositAdvance(store, {

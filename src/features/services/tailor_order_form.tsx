@@ -27,6 +27,7 @@ import { notSavedYet } from '../invoices/not_saved_yet';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { useScreenContext } from '../parties/use_screen_context';
+import { useDrawerGate } from '../shifts/use_drawer_gate';
 import { useAppColors } from '../theme/use_app_colors';
 import { PageFrame } from '../widgets/page_frame';
 import { SectionHeader } from '../widgets/section_header';
@@ -75,6 +76,7 @@ const archived = (traits: ReadonlyMap<string, unknown>) => traits.get('archived'
 export function TailorOrderFormScreen() {
   const { store, saves } = useAppScope();
   const navigator = useNavigator();
+  const drawerGate = useDrawerGate();
   const route = useRoute();
   const context = useScreenContext();
   const c = useAppColors();
@@ -146,6 +148,8 @@ export function TailorOrderFormScreen() {
         : [];
     const sewing = price.trim() === '' ? service.price : Money.parse(price, fmt, currency);
     const count = /^\d+$/.test(pieces.trim()) ? Number(pieces.trim()) : 1;
+    const depositNow = Money.parse(deposit, fmt, currency).minor > 0;
+    if (!(await drawerGate(depositNow && depositMethod === 'cash'))) return;
     setBusy(true);
     try {
       const result = createTailorOrder(store, {

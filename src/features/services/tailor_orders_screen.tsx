@@ -19,6 +19,7 @@ import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
+import { useShiftContext } from '../shifts/shift_context';
 import { useAppColors } from '../theme/use_app_colors';
 import { AddFab } from '../widgets/add_fab';
 import { PageFrame } from '../widgets/page_frame';
@@ -117,6 +118,7 @@ export function TailorOrdersScreen() {
   const due = tailorOrdersDue(store);
   const shown = store.tailorOrders.filter((o) => isClosedTailor(o) === closed);
 
+  const shift = useShiftContext();
   const details = async (order: TailorOrder) => {
     const action = await navigator.showSheet<SheetAction>(() => <TailorDetails orderId={order.uuid} />, {
       label: order.number,
@@ -124,9 +126,15 @@ export function TailorOrdersScreen() {
     if (action === undefined) return;
     if (action.kind === 'status') return setTailorStatus(store, order, action.status);
     if (action.kind === 'cancel')
-      return runOrderMoneyStep(navigator, saves, null, () => cancelTailorOrder(store, order, action.reason));
+      return runOrderMoneyStep(
+        shift,
+        saves,
+        null,
+        () => cancelTailorOrder(store, order, action.reason),
+        order,
+      );
     const step = { due: tailorDue(store, order), testPrefix: 'tailor' };
-    return runOrderMoneyStep(navigator, saves, step, (method) => deliverTailorOrder(store, order, method));
+    return runOrderMoneyStep(shift, saves, step, (method) => deliverTailorOrder(store, order, method), order);
   };
 
   return (

@@ -1,5 +1,6 @@
 import { Box, Button, ButtonBase, TextField, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
+import { StateError } from '../../core/errors';
 import { Icons } from '../../core/icons/icon_data';
 import { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
@@ -13,12 +14,14 @@ import {
   saveBusinessProfile,
 } from '../../data/profile/save_business_profile';
 import { saudiVatSetUp } from '../../data/saudi/saudi_vat_set_up';
+import type { BusinessType } from '../../data/verticals/business_type';
+import { setBusinessType } from '../../data/verticals/set_business_type';
 import { useAppScope } from '../app_scope';
 import { useStoreValue } from '../hooks/use_store_value';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
-import { merchantCurrencyChoices } from '../onboarding/merchant_setup_rules';
+import { merchantBusinessTypeChoices, merchantCurrencyChoices } from '../onboarding/merchant_setup_rules';
 import { PageBar } from '../onboarding/page_bar';
 import { MapTilesCard } from '../reps/map_tiles_card';
 import { useAppColors } from '../theme/use_app_colors';
@@ -60,6 +63,7 @@ export function BusinessProfileScreen() {
     countryCode: p.countryCode,
     currencyCode: p.currencyCode,
   }));
+  const [businessType, setType] = useState<BusinessType>(() => store.businessType);
   const [editor] = useState(() => new SaudiNationalAddressEditor(p.saudiNationalAddress?.toJson() ?? {}));
   useEffect(() => () => editor.dispose(), [editor]);
   const [error, setError] = useState('');
@@ -80,23 +84,39 @@ export function BusinessProfileScreen() {
       keyboardType={options.numeric ? 'numeric' : undefined}
     />
   );
-  const currencyChoice = () => (
+  const choice = (
+    key: 'currencyCode' | 'businessType',
+    label: string,
+    value: string,
+    entries: ReadonlyArray<readonly [string, string]>,
+    onChange: (value: string) => void,
+    disabled = false,
+  ) => (
     <TextField
       select
-      label={tr('عملة الدفتر', 'Ledger currency')}
-      value={form.currencyCode}
-      disabled={lock !== null}
-      onChange={(e) => set('currencyCode', e.target.value)}
+      label={label}
+      value={value}
+      disabled={disabled}
+      onChange={(e) => onChange(e.target.value)}
       fullWidth
-      slotProps={{ select: { native: true }, htmlInput: { 'data-testid': 'business-profile-currencyCode' } }}
+      slotProps={{ select: { native: true }, htmlInput: { 'data-testid': `business-profile-${key}` } }}
     >
-      {merchantCurrencyChoices().map(([value, text]) => (
-        <option key={value} value={value}>
+      {entries.map(([entry, text]) => (
+        <option key={entry} value={entry}>
           {text}
         </option>
       ))}
     </TextField>
   );
+  const currencyChoice = () =>
+    choice(
+      'currencyCode',
+      tr('عملة الدفتر', 'Ledger currency'),
+      form.currencyCode,
+      merchantCurrencyChoices(),
+      (v) => set('currencyCode', v),
+      lock !== null,
+    );
   const country = Country.byCode(form.countryCode);
   const pickCountry = async () => {
     const picked = await navigator.showSheet<Country>(() => <CountrySheet current={form.countryCode} />, {
@@ -106,6 +126,16 @@ export function BusinessProfileScreen() {
     // A new country brings its own currency; the owner may still pick another.
     setForm((f) => ({ ...f, countryCode: picked.code, currencyCode: picked.baseCurrency }));
   };
+  // A linked company's type is its merchant profile's, changed through the server.
+  const typeChoice = sync.linked
+    ? null
+    : choice(
+        'businessType',
+        tr('نوع النشاط', 'Business type'),
+        businessType,
+        merchantBusinessTypeChoices(),
+        (v) => setType(v as BusinessType),
+      );
   const countryRow = (
     <ButtonBase
       data-testid="pick-country"
@@ -156,6 +186,15 @@ export function BusinessProfileScreen() {
     if (refusal !== null) {
       setError(refusal);
       return;
+    }
+    if (!sync.linked) {
+      try {
+        setBusinessType(store, businessType);
+      } catch (e) {
+        if (!(e instanceof StateError)) throw e;
+        setError(tr('لا تملك صلاحية تغيير الإعدادات', 'You may not change the settings'));
+        return;
+      }
     }
     setError('');
     showToast(tr('تم حفظ بيانات النشاط', 'Business profile saved'));
@@ -222,6 +261,7 @@ export function BusinessProfileScreen() {
           {field('name', tr('اسم النشاط', 'Business name'))}
           {field('nameEn', tr('الاسم بالإنجليزية', 'English name'), { ltr: true })}
           {field('legalName', tr('الاسم القانوني', 'Legal name'))}
+          {typeChoice}
           {field('activity', tr('النشاط', 'Line of business'))}
           {field('ownerName', tr('اسم المالك', 'Owner name'))}
           {field('phone', tr('رقم الهاتف', 'Phone'), { ltr: true })}

@@ -262,7 +262,7 @@ export function PaymentMethodsScreen() {
   const days = (n: number) => tr(`${n} يوماً`, `${n} days`);
   const active = s.activeAccounts;
   const archived = s.accounts.filter((a) => a.archived);
-  const symbol = fmt.currency.symbol;
+  const symbol = tr(fmt.currency.symbol, fmt.currency.latinSymbol);
   const roundingLabel = (step: number) =>
     step === 0 ? tr('بدون', 'Off') : `${new Money(step).formatNumber(fmt)} ${symbol}`;
 

@@ -68,12 +68,14 @@ const SidebarItem = memo(function SidebarItem(props: {
       {collapsed ? null : (
         <>
           <Typography
-            noWrap
             sx={{
               flex: 1,
               minWidth: 0,
+              py: '4px',
               textAlign: 'start',
               fontSize: fs(15),
+              lineHeight: 1.25,
+              overflowWrap: 'anywhere',
               fontWeight: selected ? 800 : 600,
             }}
           >

@@ -269,7 +269,15 @@ export function PhoneHeader(props: {
             }}
           >
             <AppIcon icon={Icons.searchRounded} size={20} color="#FFFFFF" />
-            <Typography noWrap sx={{ fontSize: fs(13.5), color: 'rgba(255,255,255,0.72)' }}>
+            <Typography
+              sx={{
+                minWidth: 0,
+                py: '4px',
+                fontSize: fs(13.5),
+                lineHeight: 1.25,
+                color: 'rgba(255,255,255,0.72)',
+              }}
+            >
               {searchHint}
             </Typography>
           </ButtonBase>

@@ -75,7 +75,7 @@ export function PhoneNavBar(props: {
               sx={{
                 mt: '3px',
                 maxWidth: '100%',
-                px: '4px',
+                px: '1px',
                 fontSize: fs(11.5),
                 fontWeight: selected ? 800 : 600,
                 color: selected ? c.primary : c.muted,

@@ -61,6 +61,9 @@ function OpenShiftSheet() {
       title={tr('فتح الصندوق', 'Open the drawer')}
       icon={Icons.pointOfSaleRounded}
     >
+      <Typography data-testid="open-shift-closed" sx={{ fontWeight: 700 }}>
+        {tr('الصندوق مغلق', 'The drawer is closed')}
+      </Typography>
       <Typography sx={{ fontSize: 13.5, color: c.muted }}>
         {tr(
           'أدخل النقد الموجود في الدرج الآن (الفكة). كل فاتورة تصدرها تُسجل على هذا الصندوق حتى تغلقه.',

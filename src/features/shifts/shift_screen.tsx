@@ -3,6 +3,7 @@ import { Icons } from '../../core/icons/icon_data';
 import { CssColor } from '../../core/theme/css_color';
 import type { CashShift } from '../../data/shifts/cash_shift';
 import { useStoreValue } from '../hooks/use_store_value';
+import { shownTime } from '../i18n/shown_dates';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
@@ -22,7 +23,7 @@ import { showCloseShiftSheet } from './close_shift_sheet';
 import { showOpenShiftSheet } from './open_shift_sheet';
 import { type ShiftContext, useShiftContext } from './shift_context';
 import { ShiftTile } from './shift_tile';
-import { closedCardLine, drawerMovementLines, hm, shiftScreenView, staleShiftText } from './shift_view_model';
+import { closedCardLine, drawerMovementLines, shiftScreenView, staleShiftText } from './shift_view_model';
 import { useShiftTotals } from './use_shift_totals';
 
 /**
@@ -212,8 +213,8 @@ function OpenCard(props: { readonly shift: CashShift; readonly context: ShiftCon
           <Typography sx={{ fontWeight: 800, fontSize: 17 }}>{tr('الصندوق مفتوح', 'Drawer open')}</Typography>
           <Typography sx={{ fontSize: 13, opacity: 0.75 }}>
             {tr(
-              `${shift.userName} · منذ ${hm(shift.openedAt)}`,
-              `${shift.userName} · since ${hm(shift.openedAt)}`,
+              `${shift.userName} · منذ ${shownTime(shift.openedAt)}`,
+              `${shift.userName} · since ${shownTime(shift.openedAt)}`,
             )}
           </Typography>
         </Box>

@@ -139,12 +139,12 @@ describe('shift tiles', () => {
 
   it('writes the opening and closing times isolated left to right, and the invoice count', () => {
     expect(tileFacts(closed(1, 1), 4)).toEqual([
-      'Opened \u206615/6 · 08:05\u2069',
-      'Closed \u206615/6 · 17:30\u2069',
+      'Opened \u206615/06 · 08:05 AM\u2069',
+      'Closed \u206615/06 · 05:30 PM\u2069',
       'Invoices 4',
     ]);
     expect(tileFacts(shiftOf('o'), 0)).toHaveLength(2);
-    expect(dayHm(new Date(2026, 0, 5, 7, 3))).toBe('5/1 · 07:03');
+    expect(dayHm(new Date(2026, 0, 5, 7, 3))).toBe('05/01 · 07:03 AM');
   });
 
   it.each([

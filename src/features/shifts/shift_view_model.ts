@@ -6,6 +6,7 @@ import type { ShiftTotals } from '../../data/shifts/shift_totals';
 import { isStorageFull } from '../../data/persistence/storage_full';
 import { Perms } from '../../data/staff/perms';
 import type { DemoStore } from '../../data/store/demo_store';
+import { shownDayMonth, shownTime } from '../i18n/shown_dates';
 import { tr } from '../i18n/tr';
 import { moneyFormat } from '../money/interface_money_format';
 import { amountFieldError } from '../widgets/amount_refusal_text';
@@ -22,7 +23,7 @@ export function hm(time: Date): string {
 
 /** Day/month without leading zeros, " · " and "HH:mm". */
 export function dayHm(time: Date): string {
-  return `${time.getDate()}/${time.getMonth() + 1} · ${hm(time)}`;
+  return `${shownDayMonth(time)} · ${shownTime(time)}`;
 }
 
 /** Left-to-right isolate, so a time keeps its order inside Arabic text. */

@@ -25,6 +25,7 @@ import { soundPlayer } from '../app_sounds';
 import { appDocumentFonts } from '../documents/app_document_fonts';
 import { ReportActions } from '../finance/report_actions';
 import { useChangeKey } from '../hooks/use_change_key';
+import { shownDayTime } from '../i18n/shown_dates';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { notSavedYet } from '../invoices/not_saved_yet';
@@ -74,10 +75,9 @@ export function nextSteps(status: ShipmentStatus): {
   }
 }
 
-/** Day/month/year hour:minute with two-digit parts. */
+/** The day and the time of day as the shop writes them. */
 export function shipmentTime(t: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${p(t.getDate())}/${p(t.getMonth() + 1)}/${t.getFullYear()} ${p(t.getHours())}:${p(t.getMinutes())}`;
+  return shownDayTime(t);
 }
 
 export function weightText(kg: number): string {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppSettings } from '../../core/state/app_settings';
 import { StaffUser } from '../../data/staff/staff_user';
+import { setInterfaceLanguage } from '../i18n/tr';
 import {
   clockDate,
   clockTime,
@@ -118,10 +119,12 @@ describe('sign-in layout', () => {
 });
 
 describe('sign-in clock', () => {
-  it('writes the 24-hour time with leading zeros and the date with Latin digits', () => {
+  it('writes the time in the clock of the language with leading zeros and the date with Latin digits', () => {
     const at = new Date(2024, 2, 5, 7, 4);
-    expect(clockTime(at)).toBe('07:04');
+    expect(clockTime(at)).toBe('07:04 ص');
+    setInterfaceLanguage('tr');
     expect(clockTime(new Date(2024, 2, 5, 19, 30))).toBe('19:30');
+    setInterfaceLanguage('ar');
     expect(clockDate(at, 'en')).toBe('Tuesday, March 5, 2024');
     expect(clockDate(at, 'ar')).toMatch(/2024/);
   });

@@ -1,5 +1,6 @@
 import type { AppSettings } from '../../core/state/app_settings';
 import type { StaffUser } from '../../data/staff/staff_user';
+import { shownTime } from '../i18n/shown_dates';
 import { tr } from '../i18n/tr';
 
 /** The part of a name before its first space. */
@@ -97,11 +98,9 @@ export function linkingUnavailableText(): string {
   );
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** Hours and minutes of the 24-hour clock. */
+/** The time of day in the shop's clock. */
 export function clockTime(now: Date): string {
-  return `${two(now.getHours())}:${two(now.getMinutes())}`;
+  return shownTime(now);
 }
 
 /** Date formats by language: building one loads the locale's data, which costs more than formatting. */

@@ -33,8 +33,10 @@ import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { notSavedYet } from '../invoices/not_saved_yet';
 import { useMoneyFormat } from '../money/interface_money_format';
+import { interfaceMoney } from '../money/money_text';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { useAlive } from '../products/product_flows';
+import { useDrawerGate } from '../shifts/use_drawer_gate';
 import { useAppColors } from '../theme/use_app_colors';
 import { AddFab } from '../widgets/add_fab';
 import { PageFrame } from '../widgets/page_frame';
@@ -105,7 +107,7 @@ export function InstallmentsScreen() {
             />
             <Chip
               data-testid="installments-chip-overdue"
-              label={`${tr('المتأخرة ', 'Overdue ')}${overdueTotal.format(fmt)}`}
+              label={`${tr('المتأخرة ', 'Overdue ')}${interfaceMoney(overdueTotal, fmt)}`}
               color={overdueOnly ? 'primary' : 'default'}
               variant={overdueOnly ? 'filled' : 'outlined'}
               onClick={() => setOverdueOnly(true)}
@@ -121,7 +123,7 @@ export function InstallmentsScreen() {
           ) : (
             shown.map((plan) => {
               const late = planOverdue(store, plan, now);
-              const left = planRemaining(store, plan).format(fmt);
+              const left = interfaceMoney(planRemaining(store, plan), fmt);
               return (
                 <Paper
                   key={plan.uuid}
@@ -156,7 +158,7 @@ export function InstallmentsScreen() {
                       data-testid={`installment-late-${plan.number}`}
                       sx={{ fontWeight: 700, color: c.danger }}
                     >
-                      {new Money(late).format(fmt)}
+                      {interfaceMoney(new Money(late), fmt)}
                     </Typography>
                   ) : null}
                 </Paper>
@@ -185,12 +187,13 @@ function ContractSheet(props: { readonly planId: string }) {
   useChangeKey(store, (s) => [s.installmentPlans, s.sales, s.returns]);
   const [amount, setAmount] = useState('');
   const [busy, setBusy] = useState(false);
+  const drawerGate = useDrawerGate();
   const plan = store.installmentPlans.get(props.planId);
   if (plan === undefined) return null;
   const now = new Date();
   const rows = planRows(store, plan, now);
-  const left = planRemaining(store, plan).format(fmt);
-  const late = new Money(planOverdue(store, plan, now)).format(fmt);
+  const left = interfaceMoney(planRemaining(store, plan), fmt);
+  const late = interfaceMoney(new Money(planOverdue(store, plan, now)), fmt);
 
   const collect = async () => {
     if (busy) return;
@@ -202,6 +205,10 @@ function ContractSheet(props: { readonly planId: string }) {
       return;
     }
     setBusy(true);
+    if (!(await drawerGate())) {
+      setBusy(false);
+      return;
+    }
     let applied: Money;
     try {
       applied = collectInstallment(store, plan, Money.parse(amount, fmt));
@@ -218,7 +225,9 @@ function ContractSheet(props: { readonly planId: string }) {
     await untilSaved(saves, notSavedYet);
     if (!alive()) return;
     route?.close();
-    showToast(`${tr('حُصّل ', 'Collected ')}${applied.format(fmt)}`, { icon: Icons.checkCircleRounded });
+    showToast(`${tr('حُصّل ', 'Collected ')}${interfaceMoney(applied, fmt)}`, {
+      icon: Icons.checkCircleRounded,
+    });
   };
 
   return (
@@ -266,9 +275,9 @@ function ContractSheet(props: { readonly planId: string }) {
                 <span dir="ltr">{ymd(r.due)}</span>
               </Typography>
               <Typography>
-                <bdi>{new Money(r.paid).format(fmt)}</bdi>
+                <bdi>{interfaceMoney(new Money(r.paid), fmt)}</bdi>
                 {' / '}
-                <bdi>{new Money(r.amount).format(fmt)}</bdi>
+                <bdi>{interfaceMoney(new Money(r.amount), fmt)}</bdi>
               </Typography>
             </Box>
           );
@@ -314,6 +323,7 @@ function NewContractDialog(props: { readonly customer: Customer; readonly items:
   const [gPhone, setGPhone] = useState('');
   const [gId, setGId] = useState('');
   const [busy, setBusy] = useState(false);
+  const drawerGate = useDrawerGate();
   const item = props.items.find((p) => p.id === itemId) ?? props.items[0];
   const months = wholeOf(count);
   const markup = decimalOf(pct);
@@ -321,7 +331,10 @@ function NewContractDialog(props: { readonly customer: Customer; readonly items:
   const total = roundHalfAway((item.price.minor - downMoney.minor) * (markup / 100 + 1));
   const estimate =
     months > 0 && Number.isFinite(markup)
-      ? { monthly: new Money(Math.trunc(total / months)).format(fmt), total: new Money(total).format(fmt) }
+      ? {
+          monthly: interfaceMoney(new Money(Math.trunc(total / months)), fmt),
+          total: interfaceMoney(new Money(total), fmt),
+        }
       : null;
 
   const record = async () => {
@@ -334,6 +347,10 @@ function NewContractDialog(props: { readonly customer: Customer; readonly items:
       return;
     }
     setBusy(true);
+    if (!(await drawerGate()) || !alive()) {
+      if (alive()) setBusy(false);
+      return;
+    }
     const line = new InvoiceLine({
       productId: item.id,
       nameAr: item.nameAr,
@@ -375,7 +392,7 @@ function NewContractDialog(props: { readonly customer: Customer; readonly items:
         >
           {props.items.map((p) => (
             <MenuItem key={p.id} value={p.id} data-testid={`installment-item-${p.id}`}>
-              {`${p.nameAr} · ${p.price.format(fmt)}`}
+              {`${p.nameAr} · ${interfaceMoney(p.price, fmt)}`}
             </MenuItem>
           ))}
         </TextField>

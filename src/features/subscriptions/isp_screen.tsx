@@ -37,9 +37,11 @@ import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { notSavedYet } from '../invoices/not_saved_yet';
 import { useMoneyFormat } from '../money/interface_money_format';
+import { interfaceMoney } from '../money/money_text';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { saleRefusalMessage } from '../pos/checkout_model';
 import { useAlive } from '../products/product_flows';
+import { useDrawerGate } from '../shifts/use_drawer_gate';
 import { useAppColors } from '../theme/use_app_colors';
 import { AddFab } from '../widgets/add_fab';
 import { PageFrame } from '../widgets/page_frame';
@@ -69,12 +71,18 @@ export function IspScreen() {
   const fmt = useMoneyFormat();
   useChangeKey(store, (s) => [s.ispSubs, s.sales, s.customers, s.products]);
   const [busy, setBusy] = useState(false);
+  const drawerGate = useDrawerGate();
   const subs = [...store.ispSubs.items].sort((a, b) => statusOrder[a.status] - statusOrder[b.status]);
   const active = subs.filter((s) => s.status === 'active').length;
 
   const issueBills = async () => {
     if (busy) return;
     setBusy(true);
+    // Each bill is a sale, recorded on today's drawer shift.
+    if (!(await drawerGate()) || !alive()) {
+      if (alive()) setBusy(false);
+      return;
+    }
     let count: number;
     try {
       count = runIspBilling(store);
@@ -138,7 +146,7 @@ export function IspScreen() {
           <Box sx={{ display: 'flex', gap: '8px', flexWrap: 'wrap', alignItems: 'center' }}>
             <Chip
               data-testid="isp-mrr"
-              label={`${tr('الإيراد الشهري ', 'MRR ')}${ispMrr(store).format(fmt)}`}
+              label={`${tr('الإيراد الشهري ', 'MRR ')}${interfaceMoney(ispMrr(store), fmt)}`}
             />
             <Chip data-testid="isp-active" label={`${tr('فعّال ', 'Active ')}${active}`} />
             <Button
@@ -160,7 +168,11 @@ export function IspScreen() {
             </Button>
           </Box>
           {subs.map((sub) => (
-            <SubscriberCard key={sub.id} sub={sub} balance={balanceOf(store, sub.customerId).format(fmt)} />
+            <SubscriberCard
+              key={sub.id}
+              sub={sub}
+              balance={interfaceMoney(balanceOf(store, sub.customerId), fmt)}
+            />
           ))}
         </Box>
         <AddFab
@@ -271,7 +283,7 @@ function SubscribeDialog(props: { readonly customer: Customer; readonly plans: R
         >
           {props.plans.map((p) => (
             <MenuItem key={p.id} value={p.id} data-testid={`isp-plan-${p.id}`}>
-              {`${p.nameAr} · ${p.price.format(fmt)}`}
+              {`${p.nameAr} · ${interfaceMoney(p.price, fmt)}`}
             </MenuItem>
           ))}
         </TextField>

@@ -18,6 +18,7 @@ import { useMoneyFormat } from '../money/interface_money_format';
 import { useRoute } from '../navigation/navigator_host';
 import { BankAccountPicker } from '../party_money/bank_account_picker';
 import { resolveBankAccount } from '../party_money/resolve_bank_account';
+import { ensureShift } from '../shifts/ensure_shift';
 import { payWithDrawerCheck } from '../shifts/pay_with_drawer_check';
 import { useShiftContext } from '../shifts/shift_context';
 import { useAppColors } from '../theme/use_app_colors';
@@ -138,6 +139,7 @@ export function VoucherFormScreen(props: {
     const text = [note.trim(), method === 'bank' ? reference.trim() : ''].filter((t) => t !== '').join(' · ');
     const bankLedger = method === 'bank' ? resolveBankAccount(store, bank) : '';
     const accountCode = kind === 'account' ? account : null;
+    if (method === 'cash' && (!(await ensureShift(shift)) || !mounted.current)) return;
     setBusy(true);
     let noteId: string | null = null;
     const noted = (record: () => Voucher): Voucher => {

@@ -7,6 +7,7 @@ import { chartFromStore } from '../../data/ledger/journal_book';
 import { printPdf } from '../../data/printing/print_pdf';
 import { useAppScope } from '../app_scope';
 import { useStoreValue } from '../hooks/use_store_value';
+import { shownDayTime } from '../i18n/shown_dates';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useRoute } from '../navigation/navigator_host';
@@ -109,7 +110,7 @@ export function VoucherViewScreen(props: { readonly voucherId: string }) {
             {row(tr('الحساب المقابل', 'Counter account'), `${counter}  ${chart.of(counter).name(arabic)}`)}
             {row(tr('حساب النقدية', 'Money account'), `${money}  ${chart.of(money).name(arabic)}`)}
             {row(tr('البيان', 'Description'), voucher.note)}
-            {row(tr('التاريخ', 'Date'), voucher.time.toLocaleString(arabic ? 'ar-LY' : 'en-GB'))}
+            {row(tr('التاريخ', 'Date'), shownDayTime(voucher.time))}
           </Box>
           <TextField
             select

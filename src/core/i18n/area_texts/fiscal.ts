@@ -44,6 +44,15 @@ export const fiscalExact: ReadonlyArray<TextRow> = [
   ['Carried-forward cash & bank', 'Trésorerie et banque reportées', 'Devreden kasa ve banka'],
   ['Carried-forward inventory', 'Stock reporté', 'Devreden stok değeri'],
   ['Carried-forward payables', 'Dettes fournisseurs reportées', 'Devreden tedarikçi borçları'],
+  ['Other carried-forward assets', 'Autres actifs reportés', 'Devreden diğer varlıklar'],
+  ['Other carried-forward liabilities', 'Autres passifs reportés', 'Devreden diğer yükümlülükler'],
+  ['Carried-forward equity', 'Capitaux propres reportés', 'Devreden özkaynak'],
+  ['Other assets', 'Autres actifs', 'Diğer varlıklar'],
+  [
+    'Other liabilities (payroll, taxes, advances)',
+    'Autres passifs (salaires, taxes, avances)',
+    'Diğer yükümlülükler (maaşlar, vergiler, avanslar)',
+  ],
   ['Carried-forward receivables', 'Créances clients reportées', 'Devreden müşteri alacakları'],
   ['Cash on hand (1100)', 'Caisse (1100)', 'Kasadaki nakit (1100)'],
   [

@@ -19,7 +19,6 @@ import { InvoiceLine } from '../../../data/sales/invoice';
 import { careYmd } from '../../../data/services/care_order_ops';
 import { type CncPricing, cncPricings, type WorkKind } from '../../../data/services/work_order';
 import { cncLine, createWorkOrder, readCncMeasure } from '../../../data/services/work_order_ops';
-import type { DemoStore } from '../../../data/store/demo_store';
 import { formatScaled, scaledAmount } from '../../../data/units';
 import { useAppScope } from '../../app_scope';
 import { showCustomerPicker } from '../../customers/customer_picker';
@@ -29,6 +28,8 @@ import { notSavedYet } from '../../invoices/not_saved_yet';
 import { moneyFormat, useMoneyFormat } from '../../money/interface_money_format';
 import type { Navigator } from '../../navigation/navigator';
 import { useNavigator, useRoute } from '../../navigation/navigator_host';
+import { ensureShift } from '../../shifts/ensure_shift';
+import type { ShiftContext } from '../../shifts/shift_context';
 import { useAppColors } from '../../theme/use_app_colors';
 import { showToast } from '../../widgets/show_toast';
 import { unreadAmountsError } from '../../widgets/unread_amounts';
@@ -352,12 +353,12 @@ export function warrantyMonthsOf(text: string): number {
  * order is saved or the flow ends without one.
  */
 export async function takeWorkOrder(
-  navigator: Navigator,
-  store: DemoStore,
+  shift: ShiftContext,
   saves: Parameters<typeof untilSaved>[0],
   kind: WorkKind,
   shown: () => boolean,
 ): Promise<void> {
+  const { navigator, store } = shift;
   const customer = await showCustomerPicker(navigator, store);
   if (customer === undefined || !shown()) return;
   const form = await navigator.showDialog<WorkForm>(
@@ -375,6 +376,7 @@ export async function takeWorkOrder(
     if (picked === undefined || picked === 'credit' || !shown()) return;
     method = picked;
   }
+  if (deposit.minor >= 1 && method === 'cash' && (!(await ensureShift(shift)) || !shown())) return;
   const result = createWorkOrder(store, {
     address: kind === 'furniture' ? form.address : '',
     customer,

@@ -26,6 +26,7 @@ import { notSavedYet } from '../../invoices/not_saved_yet';
 import { useMoneyFormat } from '../../money/interface_money_format';
 import { useNavigator, useRoute } from '../../navigation/navigator_host';
 import { useScreenContext } from '../../parties/use_screen_context';
+import { useDrawerGate } from '../../shifts/use_drawer_gate';
 import { useAppColors } from '../../theme/use_app_colors';
 import { showToast } from '../../widgets/show_toast';
 import { ReasonDialog } from '../reason_dialog';
@@ -104,6 +105,7 @@ function ScheduleDialog(props: { readonly order: WorkOrder }) {
 export function WorkOrderSheet(props: { readonly order: WorkOrder }) {
   const { store, saves } = useAppScope();
   const navigator = useNavigator();
+  const drawerGate = useDrawerGate();
   const route = useRoute();
   const context = useScreenContext();
   const fmt = useMoneyFormat();
@@ -164,7 +166,7 @@ export function WorkOrderSheet(props: { readonly order: WorkOrder }) {
   const deliver = async () => {
     if (busy) return;
     const method = due.minor < 1 ? 'cash' : await pickPayMethod(navigator, true);
-    if (method === undefined || !context.mounted) return;
+    if (method === undefined || !context.mounted || !(await drawerGate())) return;
     setBusy(true);
     route?.close();
     const error = deliverWorkOrder(store, order, method);
@@ -192,6 +194,8 @@ export function WorkOrderSheet(props: { readonly order: WorkOrder }) {
       },
     );
     if (reason === undefined || !context.mounted) return;
+    const refunds = workDepositHeld(store, order).minor > 0;
+    if (!(await drawerGate(refunds)) || !context.mounted) return;
     setBusy(true);
     route?.close();
     const error = cancelWorkOrder(store, order, reason);

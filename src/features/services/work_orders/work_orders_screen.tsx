@@ -11,6 +11,7 @@ import { AppIcon } from '../../icons/app_icon';
 import { useMoneyFormat } from '../../money/interface_money_format';
 import { useNavigator } from '../../navigation/navigator_host';
 import { useScreenContext } from '../../parties/use_screen_context';
+import { useShiftContext } from '../../shifts/shift_context';
 import { useAppColors } from '../../theme/use_app_colors';
 import { AddFab } from '../../widgets/add_fab';
 import { PageFrame } from '../../widgets/page_frame';
@@ -40,6 +41,7 @@ export function isLate(order: WorkOrder, now: Date = new Date()): boolean {
 export function WorkOrdersScreen(props: { readonly kind: WorkKind }) {
   const { store, saves } = useAppScope();
   const navigator = useNavigator();
+  const shift = useShiftContext();
   const context = useScreenContext();
   const c = useAppColors();
   const fmt = useMoneyFormat();
@@ -163,7 +165,7 @@ export function WorkOrdersScreen(props: { readonly kind: WorkKind }) {
         <AddFab
           label={kind === 'furniture' ? tr('طلب جديد', 'New order') : tr('أمر شغل', 'New job')}
           testId="new-work-order"
-          onClick={() => void takeWorkOrder(navigator, store, saves, kind, () => context.mounted)}
+          onClick={() => void takeWorkOrder(shift, saves, kind, () => context.mounted)}
           absolute
         />
       </Box>

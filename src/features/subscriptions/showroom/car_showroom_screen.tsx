@@ -28,7 +28,9 @@ import { tr } from '../../i18n/tr';
 import { AppIcon } from '../../icons/app_icon';
 import { notSavedYet } from '../../invoices/not_saved_yet';
 import { useMoneyFormat } from '../../money/interface_money_format';
+import { interfaceMoney } from '../../money/money_text';
 import { useNavigator, useRoute } from '../../navigation/navigator_host';
+import { useDrawerGate } from '../../shifts/use_drawer_gate';
 import { useAppColors } from '../../theme/use_app_colors';
 import { AddFab } from '../../widgets/add_fab';
 import { PageFrame } from '../../widgets/page_frame';
@@ -84,8 +86,8 @@ export function CarShowroomScreen() {
             parts.push(
               car.consigned
                 ? tr('أمانة · لصاحبها ', 'Consigned · owner ') +
-                    new Money(car.consignorNet, fmt.currency).format(fmt)
-                : tr('التكلفة ', 'Cost ') + carTotalCost(store, car).format(fmt),
+                    interfaceMoney(new Money(car.consignorNet, fmt.currency), fmt)
+                : tr('التكلفة ', 'Cost ') + interfaceMoney(carTotalCost(store, car), fmt),
             );
             const content = (
               <>
@@ -103,7 +105,7 @@ export function CarShowroomScreen() {
                   data-testid={`car-price-${car.id}`}
                   sx={{ fontWeight: 800, whiteSpace: 'nowrap' }}
                 >
-                  {product?.price.format(fmt) ?? ''}
+                  {product === undefined ? '' : interfaceMoney(product.price, fmt)}
                 </Typography>
               </>
             );
@@ -293,6 +295,7 @@ function ReceiveDialog() {
 /** A preparation cost of a car the shop owns, paid from the drawer. */
 function PrepDialog(props: { readonly car: CarRecord }) {
   const { store, saves } = useAppScope();
+  const drawerGate = useDrawerGate();
   const route = useRoute();
   const fmt = useMoneyFormat();
   const [amount, setAmount] = useState('');
@@ -311,6 +314,7 @@ function PrepDialog(props: { readonly car: CarRecord }) {
       showToast(unread, { icon: Icons.errorOutlined });
       return;
     }
+    if (!(await drawerGate())) return;
     setBusy(true);
     route?.close();
     try {

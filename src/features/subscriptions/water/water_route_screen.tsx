@@ -23,6 +23,7 @@ import { AppIcon } from '../../icons/app_icon';
 import { notSavedYet } from '../../invoices/not_saved_yet';
 import { useNavigator, useRoute } from '../../navigation/navigator_host';
 import { confirm, useAlive } from '../../products/product_flows';
+import { useDrawerGate } from '../../shifts/use_drawer_gate';
 import { useAppColors } from '../../theme/use_app_colors';
 import { AddFab } from '../../widgets/add_fab';
 import { PageFrame } from '../../widgets/page_frame';
@@ -165,6 +166,7 @@ function DeliveryDialog(props: {
   const [empties, setEmpties] = useState(String(props.sub.qty));
   const [method, setMethod] = useState<'credit' | 'cash'>('credit');
   const [busy, setBusy] = useState(false);
+  const drawerGate = useDrawerGate();
 
   const delivered = async () => {
     if (busy) return;
@@ -186,6 +188,7 @@ function DeliveryDialog(props: {
       });
       if (!confirmedEmpties) return;
     }
+    if (f > 0 && !(await drawerGate())) return;
     let sold = false;
     try {
       sold =
