@@ -9,6 +9,7 @@ import { HistoryState } from './history_state';
 import { SetAsideRows } from './set_aside';
 import { type FieldSlot, fieldOf, installField, type ServerForm } from './slot';
 import type { Counters, StoreSchema } from './store_schema';
+import { strictRecords } from './strict_records';
 
 /** "DEV-" and three groups of four upper-case hexadecimal digits. */
 function newInstallationId(): string {
@@ -120,9 +121,13 @@ export class DemoStore extends ChangeNotifier {
     if (outbox !== null) outbox.guardAdds = () => this._guardOutbox();
   }
 
-  /** Within an operation, only the server forms write the outbox. */
+  /**
+   * Within an operation, only the server forms write the outbox: checked with strict records (the tests),
+   * so that a stray writer fails there and never stops a shop's operation.
+   */
   private _guardOutbox(): void {
-    if (this._transactions > 0 && !this._publishing) throw new StateError('outbox_outside_server_form');
+    if (strictRecords() && this._transactions > 0 && !this._publishing)
+      throw new StateError('outbox_outside_server_form');
   }
 
   /**
