@@ -9,6 +9,7 @@ import { dashboardBench } from './dashboard_bench';
 import { docNumberBench } from './doc_number_bench';
 import { documentsBench } from './documents_bench';
 import { figuresBench } from './figures_bench';
+import { firstSaleBench } from './first_sale_bench';
 import { globalSearchBench } from './global_search_bench';
 import { importBench } from './import_bench';
 import { ledgerBench } from './ledger_bench';
@@ -39,6 +40,7 @@ const benches: Record<string, () => boolean | Promise<boolean>> = {
   globalSearchBench,
   stockBench,
   ledgerBench,
+  firstSaleBench,
   syncBench,
   partySearchBench,
   reportsBench,
