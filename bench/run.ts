@@ -11,6 +11,7 @@ import { documentsBench } from './documents_bench';
 import { figuresBench } from './figures_bench';
 import { firstSaleBench } from './first_sale_bench';
 import { globalSearchBench } from './global_search_bench';
+import { historyLoadBench } from './history_load_bench';
 import { importBench } from './import_bench';
 import { ledgerBench } from './ledger_bench';
 import { partySearchBench } from './party_search_bench';
@@ -35,6 +36,7 @@ const benches: Record<string, () => boolean | Promise<boolean>> = {
   browserRestoreBench,
   backupOpenBench,
   persistenceBench,
+  historyLoadBench,
   startupBench,
   documentsBench,
   globalSearchBench,
