@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { backupOpenBench } from './backup_open_bench';
+import { browserFirstUseBench } from './browser_first_use_bench';
 import { browserRestoreBench } from './browser_restore_bench';
 import { browserTillBench } from './browser_till_bench';
 import { catalogueBench } from './catalogue_bench';
@@ -34,6 +35,7 @@ const benches: Record<string, () => boolean | Promise<boolean>> = {
   tillSearchBench,
   browserTillBench,
   browserRestoreBench,
+  browserFirstUseBench,
   backupOpenBench,
   persistenceBench,
   historyLoadBench,
