@@ -4,8 +4,8 @@ import { type BenchPage, type LongTask, openBenchPage, type StepCost } from './b
 import { shopFile } from './browser_shop_file';
 import {
   describeTasks,
-  drawn,
   longest,
+  openFromProducts,
   pressShown,
   restoreBackup,
   servedApp,
@@ -34,16 +34,8 @@ interface FirstUse {
 }
 
 /** Opens the home screen from the products' one, until its cash figure shows. */
-async function visitHome(bench: BenchPage): Promise<StepCost> {
-  const { page } = bench;
-  await page.getByTestId('sidebar-item-products').click();
-  await page.getByTestId('products-screen').waitFor({ timeout: 120_000 });
-  return bench.stepUntil(
-    await pressShown(page.getByTestId('sidebar-item-dashboard')),
-    drawn,
-    '[data-testid="kpi-cash-value"]',
-    120_000,
-  );
+function visitHome(bench: BenchPage): Promise<StepCost> {
+  return openFromProducts(bench, 'dashboard', '[data-testid="kpi-cash-value"]', 120_000);
 }
 
 /** Sells the `n`th product shown on the till; the cost of the confirm until the success screen shows. */

@@ -132,14 +132,25 @@ export async function pressShown(target: Locator): Promise<() => Promise<void>> 
 }
 
 /** Opens the till from another screen, the products' one, also when the shell starts on the till. */
-async function openTill(bench: BenchPage): Promise<StepCost> {
+function openTill(bench: BenchPage): Promise<StepCost> {
+  return openFromProducts(bench, 'pos', '[data-testid^="desktop-product-"]');
+}
+
+/** Opens the sidebar's `item` from the products' screen, until the first match of `selector` is drawn. */
+export async function openFromProducts(
+  bench: BenchPage,
+  item: string,
+  selector: string,
+  timeoutMs?: number,
+): Promise<StepCost> {
   const { page } = bench;
   await page.getByTestId('sidebar-item-products').click();
   await page.getByTestId('products-screen').waitFor({ timeout: 120_000 });
   return bench.stepUntil(
-    await pressShown(page.getByTestId('sidebar-item-pos')),
+    await pressShown(page.getByTestId(`sidebar-item-${item}`)),
     drawn,
-    '[data-testid^="desktop-product-"]',
+    selector,
+    timeoutMs,
   );
 }
 

@@ -2,12 +2,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { shopStore } from '../src/data/shop_store';
-import { StaffUser } from '../src/data/staff/staff_user';
 import { clearForRealUse } from '../src/data/store/store_codec';
 import { NodeWorkerSqliteExecutor } from '../src/platform/sqlite/node_worker_sqlite_executor';
 import { type Figure, report } from './harness';
 import { idlePersistence } from './idle_persistence';
-import { fillShop } from './large_shop';
+import { writeShop } from './startup_bench';
 
 /** The longest stretch between two turns of the event loop while `work` runs, and its whole time, in ms. */
 async function longestTurn(work: () => Promise<unknown>): Promise<{ longest: number; ms: number }> {
@@ -27,20 +26,6 @@ async function longestTurn(work: () => Promise<unknown>): Promise<{ longest: num
   running = false;
   look();
   return { longest, ms };
-}
-
-/** Writes a shop of `products` products and `invoices` sales into a new database file; answers its path. */
-async function shopDb(dir: string, products: number, invoices: number): Promise<string> {
-  const store = shopStore();
-  clearForRealUse(store);
-  store.staff.replaceAll([new StaffUser('u1', 'سالم المبروك', 'owner', 'salem')]);
-  store.currentUser = store.staff.get('u1') ?? null;
-  fillShop(store, products, invoices, { stockChanges: true });
-  const path = join(dir, `shop-${products}.db`);
-  const sqlite = await NodeWorkerSqliteExecutor.openDb(path);
-  await idlePersistence(sqlite, store).restore();
-  await sqlite.close();
-  return path;
 }
 
 /** A pause of the history load: the next turn of the event loop, as the page's timer gives it. */
@@ -84,8 +69,8 @@ async function measureLoad(path: string, rounds: number): Promise<LoadFigures> {
 export async function historyLoadBench(): Promise<boolean> {
   const dir = mkdtempSync(join(tmpdir(), 'history-load-bench-'));
   try {
-    const small = await measureLoad(await shopDb(dir, 50, 100), 3);
-    const large = await measureLoad(await shopDb(dir, 50_000, 200_000), 2);
+    const small = await measureLoad(await writeShop(dir, 50, 100), 3);
+    const large = await measureLoad(await writeShop(dir, 50_000, 200_000), 2);
     const figures: Figure[] = [
       { name: 'history: longest turn', small: small.history.longest, large: large.history.longest },
       { name: 'history: whole load', small: small.history.ms, large: large.history.ms },
