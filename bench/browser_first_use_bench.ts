@@ -21,7 +21,7 @@ const maxTaskMs = 100;
 const historyLine = 'ZUV_HISTORY_LOADED';
 
 interface FirstUse {
-  /** Long tasks from the restore's confirm until the restored shop's shell showed. */
+  /** Long tasks from the backup file given until the restore said it was done. */
   readonly restoreTasks: ReadonlyArray<LongTask>;
   readonly signIn: StepCost;
   /** Long tasks, but the sign-in's own, from the sign-in screen until the history was in. */
@@ -82,9 +82,8 @@ async function firstUse(url: string, products: number, invoices: number): Promis
   const bench = await openBenchPage(url);
   const cdp = await throttle(bench);
   try {
-    const restoreFrom = await bench.now();
-    await restoreBackup(bench, file, timeoutMs);
-    const restoreTasks = await bench.tasksBetween(restoreFrom);
+    const restored = await restoreBackup(bench, file, timeoutMs);
+    const restoreTasks = await bench.tasksBetween(restored.from, restored.to);
     await bench.page.reload();
     const { loginAt, signIn } = await signInAfterStart(bench, timeoutMs);
     const loaded = await bench.waitForLine(historyLine, timeoutMs);
@@ -145,7 +144,7 @@ export async function browserFirstUseBench(): Promise<boolean> {
     );
     console.log(`\nThe longest main-thread task of each (limit ${maxTaskMs} ms)`);
     const rows: ReadonlyArray<[string, (r: FirstUse) => ReadonlyArray<LongTask>]> = [
-      ['restore: confirm → shell', (r) => r.restoreTasks],
+      ['restore: file given → done', (r) => r.restoreTasks],
       ...steps.map(([name, of]): [string, (r: FirstUse) => ReadonlyArray<LongTask>] => [
         name,
         (r) => of(r).tasks,

@@ -69,19 +69,29 @@ async function restoreAndReload(bench: BenchPage, file: string, timeoutMs: numbe
   await bench.page.reload();
 }
 
-/** Restores the shop's backup from the backup screen of a new device and signs the owner in. */
-export async function restoreBackup(bench: BenchPage, file: string, timeoutMs: number): Promise<void> {
+/**
+ * Restores the shop's backup from the backup screen of a new device and signs the owner in; answers the
+ * page times at which the file was given and at which the restore said it was done.
+ */
+export async function restoreBackup(
+  bench: BenchPage,
+  file: string,
+  timeoutMs: number,
+): Promise<{ from: number; to: number }> {
   const { page } = bench;
   await setUpShop(page);
   await page.getByTestId('sidebar-item-backup').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('backup-restore-file').click();
-  await (await chooser).setFiles(file);
+  const picked = await chooser;
+  const from = await bench.now();
+  await picked.setFiles(file);
   await page.getByTestId('restore-sheet-confirm').click({ timeout: timeoutMs });
   await page
     .getByTestId('app-toast-message')
     .filter({ hasText: /^تمت الاستعادة: / })
     .waitFor({ timeout: timeoutMs });
+  const to = await bench.now();
   await page.getByTestId('login-person-u1').click({ timeout: timeoutMs });
   const pad = page.getByTestId('login-pin-key-1');
   const password = page.getByTestId('login-password');
@@ -100,6 +110,7 @@ export async function restoreBackup(bench: BenchPage, file: string, timeoutMs: n
     for (const digit of ownerPin) await page.getByTestId(`login-pin-key-${digit}`).click();
   }
   await page.getByTestId('app-shell').waitFor({ timeout: timeoutMs });
+  return { from, to };
 }
 
 /** Whether an element of the page matches `selector`. */
