@@ -1,3 +1,5 @@
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { CDPSession } from 'playwright-core';
 import { openDrawer } from '../e2e/support/till';
 import { type BenchPage, type LongTask, openBenchPage, type StepCost } from './browser_session';
@@ -72,6 +74,27 @@ async function throttle(bench: BenchPage): Promise<CDPSession> {
 }
 
 /**
+ * BENCH_FIRST_USE_PROFILE=<folder> profiles the page from its start after the restore to the end of the
+ * run: answers what writes `<name>.cpuprofile` there, with the page time it began at and the long tasks.
+ */
+async function startProfile(
+  cdp: CDPSession,
+  bench: BenchPage,
+  name: string,
+): Promise<(() => Promise<void>) | null> {
+  const folder = process.env.BENCH_FIRST_USE_PROFILE;
+  if (folder === undefined) return null;
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.start');
+  const startedAt = await bench.now();
+  return async () => {
+    const { profile } = await cdp.send('Profiler.stop');
+    const tasks = await bench.tasksBetween(startedAt);
+    writeFileSync(join(folder, `${name}.cpuprofile`), JSON.stringify({ ...profile, startedAt, tasks }));
+  };
+}
+
+/**
  * With the processor throttled from the start: restores the shop's backup, starts the page again, signs
  * in, lets the history come in, then visits home twice and sells twice.
  */
@@ -85,6 +108,7 @@ async function firstUse(url: string, products: number, invoices: number): Promis
     const restored = await restoreBackup(bench, file, timeoutMs);
     const restoreTasks = await bench.tasksBetween(restored.from, restored.to);
     await bench.page.reload();
+    const profiling = await startProfile(cdp, bench, `shop-${products}`);
     const { loginAt, signIn } = await signInAfterStart(bench, timeoutMs);
     const loaded = await bench.waitForLine(historyLine, timeoutMs);
     const historyTasks = (await bench.tasksBetween(loginAt)).filter(
@@ -94,6 +118,7 @@ async function firstUse(url: string, products: number, invoices: number): Promis
     const laterHome = await visitHome(bench);
     const firstSale = await sell(bench, 0);
     const laterSale = await sell(bench, 1);
+    await profiling?.();
     return {
       restoreTasks,
       signIn,
