@@ -52,8 +52,10 @@ async function sell(bench: BenchPage, n: number): Promise<StepCost> {
     await page.getByTestId('pos-shift-banner').waitFor({ state: 'detached' });
   }
   await card.nth(n).click();
+  // The grid may draw again under the press: the product is in the cart once its badge shows.
+  await page.getByTestId('desktop-cart-badge').waitFor({ timeout: 120_000 });
   await page.keyboard.press('F9');
-  await page.getByTestId('checkout-screen').waitFor();
+  await page.getByTestId('checkout-screen').waitFor({ timeout: 120_000 });
   await page.getByTestId('checkout-tendered').fill('1000000');
   const cost = await bench.stepUntil(
     await pressShown(page.getByTestId('checkout-confirm')),
