@@ -40,14 +40,18 @@ function visitHome(bench: BenchPage): Promise<StepCost> {
   return openFromProducts(bench, 'dashboard', '[data-testid="kpi-cash-value"]', 120_000);
 }
 
-/** Sells the `n`th product shown on the till; the cost of the confirm until the success screen shows. */
+/**
+ * Sells the `n`th product shown on the till, opening the drawer first for the first; the cost of the
+ * confirm until the success screen shows.
+ */
 async function sell(bench: BenchPage, n: number): Promise<StepCost> {
   const { page } = bench;
   await page.getByTestId('sidebar-item-pos').click();
   const card = page.locator('[data-testid^="desktop-product-"]').filter({ visible: true });
   await card.first().waitFor({ timeout: 120_000 });
-  if ((await page.getByTestId('pos-shift-banner-open').count()) > 0) {
-    await page.getByTestId('pos-shift-banner-open').click();
+  // A restored device has no drawer open before its first sale.
+  if (n === 0) {
+    await page.getByTestId('pos-shift-banner-open').click({ timeout: 120_000 });
     await openDrawer(page);
     await page.getByTestId('pos-shift-banner').waitFor({ state: 'detached' });
   }
