@@ -12,7 +12,6 @@ import { sampleShop } from '../sample_shop';
 import { shopStore } from '../shop_store';
 import type { DemoStore } from '../store/demo_store';
 import { encodeTables } from '../store/store_codec';
-import { tillRecordsLoading } from '../store/till_records';
 import type { PersistedSync } from './persisted_sync';
 import { SystemSecretVault } from './secret_vault';
 import { StorePersistence } from './store_persistence';
@@ -39,7 +38,7 @@ describe('putting a backup in place of the shop', () => {
   });
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-  async function opened(store: DemoStore, failingReads = 0, tillLater = false): Promise<StorePersistence> {
+  async function opened(store: DemoStore, failingReads = 0): Promise<StorePersistence> {
     const db = await NodeSqliteExecutor.openDb(path);
     const loadAll = db.loadAll.bind(db);
     let reads = 0;
@@ -48,7 +47,7 @@ describe('putting a backup in place of the shop', () => {
       reads++ > 0 && reads <= failingReads + 1 ? Promise.reject(new Error('disk I/O error')) : loadAll(only);
     const vault = new SystemSecretVault(new MemorySecureStorage());
     const persistence = new StorePersistence(db, store, new AppSettings(), unlinkedSync(), vault);
-    await persistence.restore(undefined, { tillLater });
+    await persistence.restore();
     persistence.attach();
     await persistence.loadHistory();
     return persistence;
@@ -103,25 +102,6 @@ describe('putting a backup in place of the shop', () => {
     expect(productNames(again)).toEqual(want);
     expect(again.sales.size).toBe(live.sales.size);
     expect(again.installationId).toBe(device);
-  });
-
-  it("reads a written backup as the device's start did: the till's tables come in with the history", async () => {
-    const live = shopStore();
-    const persistence = await opened(live, 0, true);
-    const backup = sampleShop(at);
-    backup.installationId = 'DEV-1111-2222-3333';
-
-    expect(await persistence.replaceFromBackup(writing(backup, live.installationId, false))).toBe(true);
-
-    expect(tillRecordsLoading(live)).toBe(true);
-    await persistence.whenHistoryChecked();
-    expect(tillRecordsLoading(live)).toBe(false);
-    expect(productNames(live)).toEqual(productNames(backup));
-    expect(live.sales.size).toBe(backup.sales.size);
-    await persistence.flush();
-    const again = shopStore();
-    await opened(again, 0, true);
-    expect(productNames(again)).toEqual(productNames(backup));
   });
 
   it('holds saves back while the backup is written, and refuses a second one meanwhile', async () => {

@@ -108,7 +108,6 @@ export class StorePersistence implements AcknowledgedSave {
   private _blocked: Promise<void> | null = null;
   private _historyOptions: HistoryLoadOptions = {};
   private _restoreSlices: RestoreSlices | undefined = undefined;
-  private _tillLater = false;
   private _unread: BackupError | null = null;
 
   constructor(
@@ -148,7 +147,6 @@ export class StorePersistence implements AcknowledgedSave {
    */
   async restore(slices?: RestoreSlices, options: { readonly tillLater?: boolean } = {}): Promise<void> {
     this._restoreSlices = slices;
-    this._tillLater = options.tillLater === true;
     const schema = this._store.schema;
     const till = new Set(options.tillLater === true ? schema.tillTables.map((t) => t.name) : []);
     const history = new Set([...schema.historyTables.map((t) => t.name), ...till]);
@@ -339,12 +337,11 @@ export class StorePersistence implements AcknowledgedSave {
    */
   private async _restoreWritten(): Promise<void> {
     try {
-      // As start-up read it: the till's large tables, too, a page at a time with the history.
-      await this.restore(this._restoreSlices, { tillLater: this._tillLater });
+      await this.restore(this._restoreSlices);
     } catch (first) {
       console.warn('Reading the restored shop failed; reading it again:', first);
       try {
-        await this.restore(this._restoreSlices, { tillLater: this._tillLater });
+        await this.restore(this._restoreSlices);
       } catch (error) {
         console.error('Reading the restored shop failed again:', error);
         this._cancelTimer();
