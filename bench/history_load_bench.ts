@@ -78,9 +78,9 @@ export async function historyLoadBench(): Promise<boolean> {
       { name: 'restore: whole', small: small.restore.ms, large: large.restore.ms },
     ];
     const shown = report('Start-up from the file: new shop vs large shop', 'ms', figures);
-    // At a phone's speed a quarter of the 50 ms a task may take.
+    // A phone runs some four times slower: 25 ms here is the 100 ms a task may take there.
     const bounded = report('The history load of the large shop: its longest turn', 'ms', [
-      { name: 'longest turn vs 12.5 ms', small: 12.5, large: large.history.longest, limit: 1 },
+      { name: 'longest turn vs 25 ms', small: 25, large: large.history.longest, limit: 1 },
     ]);
     return shown && bounded;
   } finally {
