@@ -51,7 +51,7 @@ interface ShopRun {
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const longest = (tasks: ReadonlyArray<LongTask>) => tasks.reduce((m, [, d]) => Math.max(m, d), 0);
+export const longest = (tasks: ReadonlyArray<LongTask>) => tasks.reduce((m, [, d]) => Math.max(m, d), 0);
 
 async function waitQuiet(bench: BenchPage, quietMs: number, timeoutMs: number): Promise<void> {
   const until = Date.now() + timeoutMs;
@@ -65,17 +65,33 @@ async function waitQuiet(bench: BenchPage, quietMs: number, timeoutMs: number): 
 
 /** Restores the shop's backup from the backup screen of a new device, then reloads the page. */
 async function restoreAndReload(bench: BenchPage, file: string, timeoutMs: number): Promise<void> {
+  await restoreBackup(bench, file, timeoutMs);
+  await bench.page.reload();
+}
+
+/**
+ * Restores the shop's backup from the backup screen of a new device and signs the owner in; answers the
+ * page times at which the file was given and at which the restore said it was done.
+ */
+export async function restoreBackup(
+  bench: BenchPage,
+  file: string,
+  timeoutMs: number,
+): Promise<{ from: number; to: number }> {
   const { page } = bench;
   await setUpShop(page);
   await page.getByTestId('sidebar-item-backup').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('backup-restore-file').click();
-  await (await chooser).setFiles(file);
+  const picked = await chooser;
+  const from = await bench.now();
+  await picked.setFiles(file);
   await page.getByTestId('restore-sheet-confirm').click({ timeout: timeoutMs });
   await page
     .getByTestId('app-toast-message')
     .filter({ hasText: /^تمت الاستعادة: / })
     .waitFor({ timeout: timeoutMs });
+  const to = await bench.now();
   await page.getByTestId('login-person-u1').click({ timeout: timeoutMs });
   const pad = page.getByTestId('login-pin-key-1');
   const password = page.getByTestId('login-password');
@@ -94,13 +110,13 @@ async function restoreAndReload(bench: BenchPage, file: string, timeoutMs: numbe
     for (const digit of ownerPin) await page.getByTestId(`login-pin-key-${digit}`).click();
   }
   await page.getByTestId('app-shell').waitFor({ timeout: timeoutMs });
-  await page.reload();
+  return { from, to };
 }
 
 /** Whether an element of the page matches `selector`. */
-const shows = (selector: string) => document.querySelector(selector) !== null;
+export const shows = (selector: string) => document.querySelector(selector) !== null;
 /** Whether the first element matching `selector` is drawn: the till stays built while another page shows. */
-const drawn = (selector: string) => document.querySelector(selector)?.checkVisibility() === true;
+export const drawn = (selector: string) => document.querySelector(selector)?.checkVisibility() === true;
 const gone = (selector: string) => document.querySelector(selector) === null;
 /** Whether the element's text is no longer `was`. */
 const textChanged = ([selector, was]: readonly [string, string | null]) =>
@@ -110,7 +126,7 @@ const textChanged = ([selector, was]: readonly [string, string | null]) =>
  * Clicks `target` once it can take the click, the driver's checks made before the press: its check that
  * the press lands on the target runs listeners in the page on every pointer event, inside the timed step.
  */
-async function pressShown(target: Locator): Promise<() => Promise<void>> {
+export async function pressShown(target: Locator): Promise<() => Promise<void>> {
   await target.click({ trial: true });
   return async () => {
     // A target gone or moved since its check is checked again: no press has reached the page then.
@@ -127,14 +143,25 @@ async function pressShown(target: Locator): Promise<() => Promise<void>> {
 }
 
 /** Opens the till from another screen, the products' one, also when the shell starts on the till. */
-async function openTill(bench: BenchPage): Promise<StepCost> {
+function openTill(bench: BenchPage): Promise<StepCost> {
+  return openFromProducts(bench, 'pos', '[data-testid^="desktop-product-"]');
+}
+
+/** Opens the sidebar's `item` from the products' screen, until the first match of `selector` is drawn. */
+export async function openFromProducts(
+  bench: BenchPage,
+  item: string,
+  selector: string,
+  timeoutMs?: number,
+): Promise<StepCost> {
   const { page } = bench;
   await page.getByTestId('sidebar-item-products').click();
   await page.getByTestId('products-screen').waitFor({ timeout: 120_000 });
   return bench.stepUntil(
-    await pressShown(page.getByTestId('sidebar-item-pos')),
+    await pressShown(page.getByTestId(`sidebar-item-${item}`)),
     drawn,
-    '[data-testid^="desktop-product-"]',
+    selector,
+    timeoutMs,
   );
 }
 
@@ -225,6 +252,32 @@ async function tillRounds(
   }
 }
 
+/**
+ * Skips the intro of a started page and signs the owner in with the PIN: when the sign-in screen showed
+ * and the last digit was pressed (page time), and the cost of that press until the shell's screen shows.
+ */
+export async function signInAfterStart(
+  bench: BenchPage,
+  timeoutMs: number,
+): Promise<{ loginAt: number; signInAt: number; signIn: StepCost }> {
+  const { page } = bench;
+  await page.getByTestId('intro-screen').waitFor({ timeout: timeoutMs });
+  await page.getByTestId('intro-skip').click();
+  await page.getByTestId('login-person-u1').waitFor({ timeout: timeoutMs });
+  const loginAt = await bench.now();
+  await page.getByTestId('login-person-u1').click();
+  for (const digit of ownerPin.slice(0, -1)) await page.getByTestId(`login-pin-key-${digit}`).click();
+  const signInAt = await bench.now();
+  // The shell is ready once the screen it lands on shows (the till's products or the home screen), not its frame alone.
+  const signIn = await bench.stepUntil(
+    () => page.getByTestId(`login-pin-key-${ownerPin.slice(-1)}`).click(),
+    shows,
+    '[data-testid="app-shell"] :is([data-testid^="desktop-product-"], [data-testid="dashboard-screen"])',
+    10 * 60_000,
+  );
+  return { loginAt, signInAt, signIn };
+}
+
 /** Runs the till steps in a restored shop of `products` products and `invoices` past sales. */
 async function runShop(
   url: string,
@@ -243,20 +296,7 @@ async function runShop(
     const big = products > 5_000;
     await restoreAndReload(bench, file, big ? 30 * 60_000 : 120_000);
     const { page } = bench;
-    await page.getByTestId('intro-screen').waitFor({ timeout: big ? 10 * 60_000 : 60_000 });
-    await page.getByTestId('intro-skip').click();
-    await page.getByTestId('login-person-u1').waitFor({ timeout: big ? 10 * 60_000 : 60_000 });
-    const loginAt = await bench.now();
-    await page.getByTestId('login-person-u1').click();
-    for (const digit of ownerPin.slice(0, -1)) await page.getByTestId(`login-pin-key-${digit}`).click();
-    const signInAt = await bench.now();
-    // The shell is ready once the screen it lands on shows (the till's products or the home screen), not its frame alone.
-    const signIn = await bench.stepUntil(
-      () => page.getByTestId(`login-pin-key-${ownerPin.slice(-1)}`).click(),
-      shows,
-      '[data-testid="app-shell"] :is([data-testid^="desktop-product-"], [data-testid="dashboard-screen"])',
-      10 * 60_000,
-    );
+    const { loginAt, signInAt, signIn } = await signInAfterStart(bench, big ? 10 * 60_000 : 60_000);
     add('sign-in: last PIN digit → shell', signIn);
     const loaded = await bench.waitForLine(historyLine, waitHistory);
     if (!loaded) await waitQuiet(bench, 3_000, big ? 300_000 : 30_000);
@@ -328,7 +368,7 @@ export async function servedApp(): Promise<{ url: string; close(): Promise<void>
 }
 
 /** The tasks over 50 ms: how many, the longest, and each as its duration at its start (page time, in seconds). */
-function describeTasks(tasks: ReadonlyArray<LongTask>): string {
+export function describeTasks(tasks: ReadonlyArray<LongTask>): string {
   const over = tasks.filter(([, d]) => d > 50);
   if (over.length === 0) return 'none over 50 ms';
   const each = over.map(([start, d]) => `${d.toFixed(0)} ms at ${(start / 1000).toFixed(2)} s`).join(', ');

@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { backupOpenBench } from './backup_open_bench';
+import { browserFirstUseBench } from './browser_first_use_bench';
 import { browserRestoreBench } from './browser_restore_bench';
 import { browserTillBench } from './browser_till_bench';
 import { catalogueBench } from './catalogue_bench';
@@ -9,7 +10,9 @@ import { dashboardBench } from './dashboard_bench';
 import { docNumberBench } from './doc_number_bench';
 import { documentsBench } from './documents_bench';
 import { figuresBench } from './figures_bench';
+import { firstSaleBench } from './first_sale_bench';
 import { globalSearchBench } from './global_search_bench';
+import { historyLoadBench } from './history_load_bench';
 import { importBench } from './import_bench';
 import { keptFiguresBench } from './kept_figures_bench';
 import { ledgerBench } from './ledger_bench';
@@ -33,13 +36,16 @@ const benches: Record<string, () => boolean | Promise<boolean>> = {
   tillSearchBench,
   browserTillBench,
   browserRestoreBench,
+  browserFirstUseBench,
   backupOpenBench,
   persistenceBench,
+  historyLoadBench,
   startupBench,
   documentsBench,
   globalSearchBench,
   stockBench,
   ledgerBench,
+  firstSaleBench,
   syncBench,
   partySearchBench,
   reportsBench,

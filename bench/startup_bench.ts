@@ -21,7 +21,7 @@ function msSince(t0: bigint): number {
 }
 
 /** Writes a shop of `products` products and `invoices` sales into a new database file. */
-async function writeShop(dir: string, products: number, invoices: number): Promise<string> {
+export async function writeShop(dir: string, products: number, invoices: number): Promise<string> {
   const store = shopStore();
   clearForRealUse(store);
   store.staff.replaceAll([new StaffUser('u1', 'سالم المبروك', 'owner', 'salem')]);

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { BackupFile, type BackupTables } from './backup_file';
-import { ReadCancelled, readBackupDocument, readBackupDocumentSliced } from './backup_reader';
+import { isUtf8, ReadCancelled, readBackupDocument, readBackupDocumentSliced } from './backup_reader';
 import { type OrderedJson, parseOrderedJson } from './ordered_json';
 
 const utf8 = new TextEncoder();
@@ -234,6 +234,56 @@ describe('readBackupDocument', () => {
 
   it('hashes a file without tables as empty tables', () => {
     expect(readBackupDocument(utf8.encode('{"app":"a"}'))?.checksum).toBe(BackupFile._checksum(new Map()));
+  });
+});
+
+describe('isUtf8', () => {
+  const fatal = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+  const decodes = (bytes: Uint8Array) => {
+    try {
+      fatal.decode(bytes);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+
+  it('agrees with a fatal decoder on random bytes and on changed UTF-8 text', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          fc.uint8Array({ maxLength: 12 }),
+          fc
+            .tuple(
+              fc.string({ unit: 'binary', maxLength: 8 }),
+              fc.array(fc.tuple(fc.nat(), fc.integer({ min: 0, max: 255 }), fc.boolean()), { maxLength: 2 }),
+            )
+            .map(([text, changes]) => {
+              const bytes = Array.from(utf8.encode(text));
+              for (const [at, value, cut] of changes) {
+                if (bytes.length === 0) break;
+                if (cut) bytes.splice(at % bytes.length, 1);
+                else bytes[at % bytes.length] = value;
+              }
+              return new Uint8Array(bytes);
+            }),
+        ),
+        (bytes) => {
+          expect(isUtf8(bytes)).toBe(decodes(bytes));
+        },
+      ),
+      { seed: 808, numRuns: 3000 },
+    );
+  });
+
+  it.each([
+    ['an overlong slash', [0xc0, 0xaf]],
+    ['an overlong three-byte form', [0xe0, 0x80, 0x80]],
+    ['a surrogate', [0xed, 0xa0, 0x80]],
+    ['a code point past U+10FFFF', [0xf4, 0x90, 0x80, 0x80]],
+    ['a cut four-byte form', [0xf0, 0x9f, 0x98]],
+  ])('refuses %s', (_, bytes) => {
+    expect(isUtf8(new Uint8Array(bytes))).toBe(false);
   });
 });
 

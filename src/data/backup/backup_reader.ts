@@ -155,8 +155,10 @@ class Reader {
       if (this._data[this._pos] !== quote) throw new NotUsual();
       const start = this._pos;
       const end = this._stringEnd();
-      // Decoded to be checked; the rows hold where it is, not the text.
-      this._hashString(start, end, this._text(start, end));
+      // Checked, not decoded: the rows hold where it is, not the text.
+      const token = this._data.subarray(start, end + 1);
+      if (writtenAsWriterWrites(token) && isUtf8(token)) this._put(token);
+      else this._hashString(start, end, this._text(start, end));
       rows.add(idStart, idEnd, start, end);
       if (++this._rowsRead % rowsPerReport === 0) this._onProgress?.(this._pos, this._data.length);
       return undefined;
@@ -326,7 +328,9 @@ class Reader {
   }
 }
 
-const shortEscapes: ReadonlySet<number> = new Set([0x22, 0x5c, 0x62, 0x74, 0x6e, 0x66, 0x72]);
+/** The bytes after a backslash of the writer's short escapes: '"', '\\', b, t, n, f and r. */
+const shortEscapes = new Uint8Array(256);
+for (const c of [0x22, 0x5c, 0x62, 0x74, 0x6e, 0x66, 0x72]) shortEscapes[c] = 1;
 const lowerHex = /^[0-9a-f]$/;
 
 /**
@@ -338,7 +342,7 @@ function writtenAsWriterWrites(token: Uint8Array): boolean {
   let i = token.indexOf(backslash);
   while (i >= 0) {
     const next = token[i + 1];
-    if (shortEscapes.has(next)) i += 2;
+    if (shortEscapes[next] === 1) i += 2;
     else {
       if (next !== 0x75 || token[i + 2] !== 0x30 || token[i + 3] !== 0x30) return false;
       const high = String.fromCharCode(token[i + 4]);
@@ -350,6 +354,38 @@ function writtenAsWriterWrites(token: Uint8Array): boolean {
       i += 6;
     }
     i = token.indexOf(backslash, i);
+  }
+  return true;
+}
+
+/** Whether the bytes are UTF-8 as a fatal decoder takes it: no overlong forms, surrogates or code points past U+10FFFF. */
+export function isUtf8(bytes: Uint8Array): boolean {
+  const n = bytes.length;
+  let i = 0;
+  while (i < n) {
+    const c = bytes[i];
+    if (c < 0x80) {
+      i++;
+      continue;
+    }
+    let more: number;
+    let low = 0x80;
+    let high = 0xbf;
+    if (c >= 0xc2 && c <= 0xdf) more = 1;
+    else if (c >= 0xe0 && c <= 0xef) {
+      more = 2;
+      if (c === 0xe0) low = 0xa0;
+      else if (c === 0xed) high = 0x9f;
+    } else if (c >= 0xf0 && c <= 0xf4) {
+      more = 3;
+      if (c === 0xf0) low = 0x90;
+      else if (c === 0xf4) high = 0x8f;
+    } else return false;
+    if (n - i <= more) return false;
+    const second = bytes[i + 1];
+    if (second < low || second > high) return false;
+    for (let k = 2; k <= more; k++) if ((bytes[i + k] & 0xc0) !== 0x80) return false;
+    i += more + 1;
   }
   return true;
 }

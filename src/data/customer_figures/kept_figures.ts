@@ -49,6 +49,8 @@ class SourceSums<T extends { readonly id: string }> implements CollectionIndex<T
 
   reset(): void {
     this._sums = null;
+    // Made now while there is nothing to pass: the history loaded next then keeps it a batch at a time.
+    if (this._records.size === 0) this._built();
   }
 
   private _built(): FigureSums {

@@ -1,8 +1,10 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { sampleShop } from '../sample_shop';
 import { StockMove } from '../stock/stock_move';
 import type { DemoStore } from '../store/demo_store';
 import { JournalBook, journalOf, journalOrLater, rebuildKeptJournal } from './journal_book';
+import { move, salesReturn } from './ledger_fixture';
 
 const at = new Date('2026-03-02T10:00:00Z');
 
@@ -104,5 +106,121 @@ describe('the journal asked for by a screen', () => {
     const atOnce = journalOf(store);
     await expect.poll(() => told).toBe(1);
     expect(journalOrLater(store, () => told++, 0)).toBe(atOnce);
+  });
+});
+
+type Change =
+  | { kind: 'return' | 'copy sale' | 'remove sale' | 'remove return' | 'rename supplier'; pick: number }
+  | { kind: 'move' | 'look'; pick: number };
+
+const change: fc.Arbitrary<Change> = fc.record({
+  kind: fc.constantFrom(
+    'return',
+    'copy sale',
+    'remove sale',
+    'remove return',
+    'rename supplier',
+    'move',
+    'look',
+  ),
+  pick: fc.nat(500),
+});
+
+function applyChange(store: DemoStore, c: Change, n: number): void {
+  const pick = <T>(items: ReadonlyArray<T>): T | undefined => items[c.pick % Math.max(1, items.length)];
+  store.transactUnpublished('fixture', () => {
+    switch (c.kind) {
+      case 'return': {
+        const sale = pick(store.sales.items);
+        if (sale !== undefined)
+          store.returns.add(salesReturn({ number: `RET-${n}`, invoiceNumber: sale.number, time: at }));
+        return;
+      }
+      case 'copy sale': {
+        const sale = pick(store.sales.items);
+        if (sale !== undefined) store.sales.put(sale.copyWith({}));
+        return;
+      }
+      case 'remove sale': {
+        const sale = pick(store.sales.items);
+        if (sale !== undefined) store.sales.remove(sale.id);
+        return;
+      }
+      case 'remove return': {
+        const ret = pick(store.returns.items);
+        if (ret !== undefined) store.returns.remove(ret.id);
+        return;
+      }
+      case 'rename supplier': {
+        const supplier = pick(store.suppliers.items);
+        if (supplier !== undefined) store.suppliers.put(supplier.copyWith({ name: `Supplier ${n}` }));
+        return;
+      }
+      case 'move':
+        store.stockMoves.add(move(-1, 100, 'damage', pick(store.products.items)?.id ?? 'p1'));
+        return;
+      case 'look':
+    }
+  });
+  if (c.kind === 'look') journalOf(store);
+}
+
+type Index = Map<string, string[]>;
+
+/** The book's index of who looked up what, each key's references in order. */
+function keptIndex(book: JournalBook): Index {
+  const inside = book as unknown as {
+    _dependents: Map<string, { forEach(f: (v: unknown, k: string) => void): void }>;
+  };
+  const out: Index = new Map();
+  for (const map of inside._dependents.values())
+    map.forEach((deps, key) => {
+      const refs = typeof deps === 'string' ? [deps] : [...(deps as Set<string>)];
+      if (refs.length > 0) out.set(key, refs.sort());
+    });
+  return out;
+}
+
+/** The same index made over every record the book keeps, at once. */
+function fullIndex(book: JournalBook): Index {
+  const inside = book as unknown as {
+    _kept: Array<{ forEach(f: (k: { keys: string[] }, id: string) => void): void }>;
+  };
+  const sets = new Map<string, Set<string>>();
+  for (const [step, kept] of inside._kept.entries()) {
+    kept.forEach((k, id) => {
+      for (const key of k.keys) {
+        if (key === 'clock:') continue;
+        const refs = sets.get(key) ?? new Set<string>();
+        refs.add(`${step}\u0000${id}`);
+        sets.set(key, refs);
+      }
+    });
+  }
+  return new Map([...sets].map(([key, refs]) => [key, [...refs].sort()]));
+}
+
+describe('the index of records that looked others up', () => {
+  it('kept through random changes equals one made over the whole book, and so does the journal', () => {
+    let withSales = 0;
+    fc.assert(
+      fc.property(fc.array(change, { minLength: 1, maxLength: 30 }), (changes) => {
+        const store = sampleShop(at);
+        const book = journalOf(store);
+        for (const [i, c] of changes.entries()) applyChange(store, c, i);
+        expect(journalOf(store)).toBe(book);
+        const index = keptIndex(book);
+        expect(index).toEqual(fullIndex(book));
+        if ([...index.keys()].some((k) => k.startsWith('inv'))) withSales++;
+        const want = madeAtOnce(store);
+        expect(book.entries).toEqual(want.entries);
+        // An account whose lines all went keeps a row of zeros.
+        const moved = [...book.allTotals()].filter(([, t]) => t.debit !== 0 || t.credit !== 0);
+        expect(new Map(moved)).toEqual(want.totals);
+      }),
+      { seed: 9_817, numRuns: 40 },
+    );
+    // Returns looked their sales up in most runs.
+    expect(withSales).toBeGreaterThan(20);
   });
 });

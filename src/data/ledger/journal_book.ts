@@ -251,7 +251,7 @@ export class JournalBook {
   );
   /**
    * Key looked up → the records that looked it up (one reference, or a set of several), a map for each
-   * kind of key, made from the kept records when a record of that kind first changes, then kept.
+   * kind of key, kept as each record is posted or derived again.
    */
   private readonly _dependents = new Map<string, ShardedMap<string | Set<string>>>();
   /** Sale ids by number; made when a rule first asks for a sale by number, then kept. */
@@ -416,7 +416,7 @@ export class JournalBook {
         for (const r of [before, after]) {
           if (r === undefined) continue;
           for (const k of lk.keys(r)) {
-            const deps = this._dependentsOf(kindOf(k)).get(k);
+            const deps = this._dependentsOf(k);
             if (typeof deps === 'string') pending.add(deps);
             else if (deps !== undefined) for (const dep of deps) pending.add(dep);
           }
@@ -620,25 +620,24 @@ export class JournalBook {
     });
     const kept: Kept = { record, entries, keys: this._usedKeys };
     this._kept[step].set(record.id, kept);
+    if (kept.keys.length === 0) return kept;
     const ref = `${step}\u0000${record.id}`;
     for (const k of kept.keys) {
-      const map = this._dependents.get(kindOf(k));
-      if (map !== undefined) addDependent(map, k, ref);
+      if (k === clockKey) continue;
+      const kind = kindOf(k);
+      let map = this._dependents.get(kind);
+      if (map === undefined) {
+        map = new ShardedMap<string | Set<string>>();
+        this._dependents.set(kind, map);
+      }
+      addDependent(map, k, ref);
     }
     return kept;
   }
 
-  private _dependentsOf(kind: string): ShardedMap<string | Set<string>> {
-    const known = this._dependents.get(kind);
-    if (known !== undefined) return known;
-    const map = new ShardedMap<string | Set<string>>();
-    this._dependents.set(kind, map);
-    this._kept.forEach((kept, step) => {
-      kept.forEach((k, id) => {
-        for (const key of k.keys) if (kindOf(key) === kind) addDependent(map, key, `${step}\u0000${id}`);
-      });
-    });
-    return map;
+  /** The records that looked up `key`: one reference, a set of several, or none. */
+  private _dependentsOf(key: string): string | Set<string> | undefined {
+    return this._dependents.get(kindOf(key))?.get(key);
   }
 
   private _derive(step: number, id: string): void {

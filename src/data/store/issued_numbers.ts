@@ -58,7 +58,7 @@ export function highestIssuedHere(store: DemoStore, numbers: Iterable<string>): 
 }
 
 /** Numbers read between two looks at the clock. */
-const lookEvery = 1024;
+const lookEvery = 64;
 
 /**
  * `highestIssuedHere` in `slices`, for the hundreds of thousands of a large shop's history; null when

@@ -1,0 +1,207 @@
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { CDPSession } from 'playwright-core';
+import { openDrawer } from '../e2e/support/till';
+import { type BenchPage, type LongTask, openBenchPage, type StepCost } from './browser_session';
+import { shopFile } from './browser_shop_file';
+import {
+  describeTasks,
+  longest,
+  openFromProducts,
+  pressShown,
+  restoreBackup,
+  servedApp,
+  shows,
+  signInAfterStart,
+} from './browser_till_bench';
+import { type Figure, report } from './harness';
+
+/** How much slower the page's processor runs, from the page's start (as a mid-range phone). */
+const throttleRate = 4;
+/** Most main-thread work any step may do in one task, in milliseconds. */
+const maxTaskMs = 100;
+const historyLine = 'ZUV_HISTORY_LOADED';
+
+interface FirstUse {
+  /** Long tasks from the backup file given until the restore said it was done. */
+  readonly restoreTasks: ReadonlyArray<LongTask>;
+  readonly signIn: StepCost;
+  /** Long tasks, but the sign-in's own, from the sign-in screen until the history was in. */
+  readonly historyTasks: ReadonlyArray<LongTask>;
+  readonly historyMs: number | undefined;
+  readonly firstHome: StepCost;
+  readonly laterHome: StepCost;
+  readonly firstSale: StepCost;
+  readonly laterSale: StepCost;
+}
+
+/** Opens the home screen from the products' one, until its cash figure shows. */
+function visitHome(bench: BenchPage): Promise<StepCost> {
+  return openFromProducts(bench, 'dashboard', '[data-testid="kpi-cash-value"]', 120_000);
+}
+
+/**
+ * Sells the `n`th product shown on the till, opening the drawer first for the first; the cost of the
+ * confirm until the success screen shows.
+ */
+async function sell(bench: BenchPage, n: number): Promise<StepCost> {
+  const { page } = bench;
+  await page.getByTestId('sidebar-item-pos').click();
+  const card = page.locator('[data-testid^="desktop-product-"]').filter({ visible: true });
+  await card.first().waitFor({ timeout: 120_000 });
+  // A restored device has no drawer open before its first sale.
+  if (n === 0) {
+    await page.getByTestId('pos-shift-banner-open').click({ timeout: 120_000 });
+    await openDrawer(page);
+    await page.getByTestId('pos-shift-banner').waitFor({ state: 'detached' });
+  }
+  await card.nth(n).click();
+  // The grid may draw again under the press: the product is in the cart once its badge shows.
+  await page.getByTestId('desktop-cart-badge').waitFor({ timeout: 120_000 });
+  await page.keyboard.press('F9');
+  await page.getByTestId('checkout-screen').waitFor({ timeout: 120_000 });
+  await page.getByTestId('checkout-tendered').fill('1000000');
+  const cost = await bench.stepUntil(
+    await pressShown(page.getByTestId('checkout-confirm')),
+    shows,
+    '[data-testid="sale-success-screen"]',
+    120_000,
+  );
+  await page.getByTestId('sale-success-new-sale').click();
+  await page.getByTestId('sale-success-screen').waitFor({ state: 'detached' });
+  return cost;
+}
+
+/** Slows the page's processor through the DevTools protocol, for as long as the session is kept. */
+async function throttle(bench: BenchPage): Promise<CDPSession> {
+  const cdp = await bench.page.context().newCDPSession(bench.page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttleRate });
+  return cdp;
+}
+
+/**
+ * BENCH_FIRST_USE_PROFILE=<folder> profiles the page from its start after the restore to the end of the
+ * run: answers what writes `<name>.cpuprofile` there, with the page time it began at and the long tasks.
+ */
+async function startProfile(
+  cdp: CDPSession,
+  bench: BenchPage,
+  name: string,
+): Promise<(() => Promise<void>) | null> {
+  const folder = process.env.BENCH_FIRST_USE_PROFILE;
+  if (folder === undefined) return null;
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.start');
+  const startedAt = await bench.now();
+  return async () => {
+    const { profile } = await cdp.send('Profiler.stop');
+    const tasks = await bench.tasksBetween(startedAt);
+    writeFileSync(join(folder, `${name}.cpuprofile`), JSON.stringify({ ...profile, startedAt, tasks }));
+  };
+}
+
+/**
+ * With the processor throttled from the start: restores the shop's backup, starts the page again, signs
+ * in, lets the history come in, then visits home twice and sells twice.
+ */
+async function firstUse(url: string, products: number, invoices: number): Promise<FirstUse> {
+  const big = products > 5_000;
+  const timeoutMs = big ? 60 * 60_000 : 300_000;
+  const file = shopFile(products, invoices);
+  const bench = await openBenchPage(url);
+  const cdp = await throttle(bench);
+  try {
+    const restored = await restoreBackup(bench, file, timeoutMs);
+    const restoreTasks = await bench.tasksBetween(restored.from, restored.to);
+    await bench.page.reload();
+    const profiling = await startProfile(cdp, bench, `shop-${products}`);
+    const { loginAt, signIn } = await signInAfterStart(bench, timeoutMs);
+    const loaded = await bench.waitForLine(historyLine, timeoutMs);
+    const historyTasks = (await bench.tasksBetween(loginAt)).filter(
+      ([start]) => !signIn.tasks.some(([s]) => s === start),
+    );
+    const firstHome = await visitHome(bench);
+    const laterHome = await visitHome(bench);
+    const firstSale = await sell(bench, 0);
+    const laterSale = await sell(bench, 1);
+    await profiling?.();
+    return {
+      restoreTasks,
+      signIn,
+      historyTasks,
+      historyMs: loaded ? await bench.lineAt(historyLine) : undefined,
+      firstHome,
+      laterHome,
+      firstSale,
+      laterSale,
+    };
+  } finally {
+    await cdp.detach().catch(() => {});
+    await bench.close();
+  }
+}
+
+/** The wall time from the press to the frame that shows it, as the page saw it when it could. */
+const shownMs = (c: StepCost) => c.pageMs ?? c.wallMs;
+
+/**
+ * The first uses after a start in Chromium with the processor 4x slower, in a restored shop of 50
+ * products and 100 invoices against one of 50,000 products and 200,000 invoices: the restore, the
+ * sign-in, the history's loading, the first home visit and the first sale (each beside a later one),
+ * with the longest main-thread task of each.
+ */
+export async function browserFirstUseBench(): Promise<boolean> {
+  const app = await servedApp();
+  try {
+    const small = await firstUse(app.url, 50, 100);
+    const large = await firstUse(app.url, 50_000, 200_000);
+    const steps: ReadonlyArray<[string, (r: FirstUse) => StepCost]> = [
+      ['sign-in: last PIN digit → shell', (r) => r.signIn],
+      ['first home visit after a start', (r) => r.firstHome],
+      ['later home visit', (r) => r.laterHome],
+      ['first sale after a start: confirm', (r) => r.firstSale],
+      ['later sale: confirm', (r) => r.laterSale],
+    ];
+    const figures: Figure[] = steps.map(([name, of]) => ({
+      name,
+      small: shownMs(of(small)),
+      large: shownMs(of(large)),
+      limit: name.startsWith('first') ? 1.5 : undefined,
+    }));
+    let ok = report(
+      `First uses in Chromium, processor ${throttleRate}x slower: 50 products, 100 invoices vs 50,000 products, 200,000 invoices (press to shown)`,
+      'ms',
+      figures,
+    );
+    console.log(`\nThe longest main-thread task of each (limit ${maxTaskMs} ms)`);
+    const rows: ReadonlyArray<[string, (r: FirstUse) => ReadonlyArray<LongTask>]> = [
+      ['restore: file given → done', (r) => r.restoreTasks],
+      ...steps.map(([name, of]): [string, (r: FirstUse) => ReadonlyArray<LongTask>] => [
+        name,
+        (r) => of(r).tasks,
+      ]),
+      ['history load', (r) => r.historyTasks],
+    ];
+    for (const [name, of] of rows) {
+      const [a, b] = [longest(of(small)), longest(of(large))];
+      const pass = a <= maxTaskMs && b <= maxTaskMs;
+      ok &&= pass;
+      console.log(
+        `  ${name.padEnd(34)} ${a.toFixed(0).padStart(10)} ms  ${b.toFixed(0).padStart(10)} ms  ${pass ? 'ok' : 'OVER'}`,
+      );
+    }
+    for (const [name, run] of [
+      ['small', small],
+      ['large', large],
+    ] as const) {
+      const history =
+        run.historyMs === undefined ? 'not in' : `in after ${(run.historyMs / 1000).toFixed(2)} s`;
+      console.log(`  ${name} shop: history ${history}`);
+      console.log(`    long tasks of the restore: ${describeTasks(run.restoreTasks)}`);
+      console.log(`    long tasks while the history loads: ${describeTasks(run.historyTasks)}`);
+    }
+    return ok && large.historyMs !== undefined;
+  } finally {
+    await app.close();
+  }
+}
