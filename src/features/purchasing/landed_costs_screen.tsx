@@ -8,11 +8,11 @@ import { useAppScope } from '../app_scope';
 import { useStoreValue } from '../hooks/use_store_value';
 import { currentLanguage, tr } from '../i18n/tr';
 import { moneyFormat } from '../money/interface_money_format';
-import { useNavigator } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
-import { AddFab } from '../widgets/add_fab';
 import { AmountText } from '../widgets/amount_text';
 import { ListFrame } from '../widgets/list_frame';
+import { recordListSpec } from '../widgets/record_list_spec';
+import { AddScreenFab } from './add_screen_fab';
 import { LandedCostFormScreen } from './landed_cost_form_screen';
 import { kindLabel, splitLabel } from './landed_cost_labels';
 import { PurchasingSection } from './purchasing_frame';
@@ -22,7 +22,6 @@ const cardHeight = 150;
 /** The landed-cost vouchers with what went into inventory and what to cost of goods sold. */
 export function LandedCostsScreen() {
   const { store } = useAppScope();
-  const navigator = useNavigator();
   const vouchers = useStoreValue(store, () => visibleLandedCosts(store));
   const mayAdd = useStoreValue(store, () => store.can(Perms.purchaseManage));
   let capitalised = 0;
@@ -59,34 +58,27 @@ export function LandedCostsScreen() {
           <AmountText money={new Money(cogs)} testId="lc-cogs" sx={{ fontWeight: 800 }} />
         </PurchasingSection>
       }
-      list={{
+      list={recordListSpec({
         items: vouchers,
-        empty: {
-          icon: Icons.localShippingRounded,
-          title: tr(
-            'لا توجد سندات تحميل تكاليف استيراد بعد.',
-            'No landed cost vouchers yet. Allocate freight, customs and handling onto purchase invoices to update Weighted Average Cost per IAS 2.10.',
-          ),
-          testId: 'lc-empty',
-        },
+        emptyIcon: Icons.localShippingRounded,
+        emptyTitle: tr(
+          'لا توجد سندات تحميل تكاليف استيراد بعد.',
+          'No landed cost vouchers yet. Allocate freight, customs and handling onto purchase invoices to update Weighted Average Cost per IAS 2.10.',
+        ),
+        prefix: 'lc',
         rowHeight: cardHeight,
         gap: 10,
-        testId: 'lc-list',
         keyOf: (v) => v.id,
         render: (v) => <VoucherCard voucher={v} />,
-      }}
+      })}
       overlay={
-        mayAdd ? (
-          <AddFab
-            label={tr('تحميل مصاريف استيراد', 'Add landed cost')}
-            testId="lc-new"
-            onClick={() =>
-              void navigator.push(() => <LandedCostFormScreen />, {
-                label: tr('سند تحميل تكاليف استيراد', 'New Landed Cost Voucher'),
-              })
-            }
-          />
-        ) : null
+        <AddScreenFab
+          shown={mayAdd}
+          label={tr('تحميل مصاريف استيراد', 'Add landed cost')}
+          testId="lc-new"
+          screen={() => <LandedCostFormScreen />}
+          screenLabel={tr('سند تحميل تكاليف استيراد', 'New Landed Cost Voucher')}
+        />
       }
     />
   );

@@ -12,7 +12,9 @@ import { AppIcon } from '../icons/app_icon';
 import { useNavigator } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
+import { DocumentListRow } from '../widgets/document_list_row';
 import { ListFrame } from '../widgets/list_frame';
+import { recordListSpec } from '../widgets/record_list_spec';
 import { StatusPill } from '../widgets/status_pill';
 import { QuoteFormScreen } from './quote_form_screen';
 import { quoteStatusPill } from './quote_labels';
@@ -73,47 +75,27 @@ export function QuotesScreen() {
         testIdPrefix: 'quotes-chip-',
         look: 'choice',
       }}
-      list={{
+      list={recordListSpec({
         items: shown,
-        empty: {
-          icon: Icons.descriptionRounded,
-          title: tr('لا توجد عروض', 'No quotes'),
-          testId: 'quotes-empty',
-        },
+        emptyIcon: Icons.descriptionRounded,
+        emptyTitle: tr('لا توجد عروض', 'No quotes'),
+        prefix: 'quotes',
         rowHeight: 76,
         gap: 8,
         keyOf: (q) => q.uuid,
-        testId: 'quotes-list',
         endSpace: 90,
         render: (q) => {
           const pill = quoteStatusPill(q.statusAt(now));
           const proforma = q.documentKind === 'proforma';
           return (
-            <Box
-              component="button"
-              type="button"
-              data-testid={`quote-row-${q.number}`}
-              onClick={() => void navigator.push(() => <QuoteViewScreen quoteId={q.uuid} />)}
-              sx={{
-                all: 'unset',
-                boxSizing: 'border-box',
-                width: '100%',
-                height: '100%',
-                cursor: 'pointer',
-                display: 'flex',
-                alignItems: 'center',
-                gap: '12px',
-                p: '10px 14px',
-                bgcolor: c.surface,
-                border: `1px solid ${c.border}`,
-                borderRadius: '14px',
-              }}
-            >
-              <AppIcon icon={Icons.descriptionRounded} color={c.primary} />
-              <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography sx={{ fontWeight: 800, color: c.text }}>
-                  {shownCustomerName(q.customer, currentLanguage())}
-                </Typography>
+            <DocumentListRow
+              testId={`quote-row-${q.number}`}
+              tap="button"
+              onOpen={() => void navigator.push(() => <QuoteViewScreen quoteId={q.uuid} />)}
+              icon={Icons.descriptionRounded}
+              iconColor={c.primary}
+              title={shownCustomerName(q.customer, currentLanguage())}
+              details={
                 <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', alignItems: 'center' }}>
                   <Typography component="span" dir="ltr" sx={{ fontSize: 12, color: c.muted }}>
                     {q.number}
@@ -126,12 +108,12 @@ export function QuotesScreen() {
                   />
                   <StatusPill label={pill.label} tone={pill.tone} />
                 </Box>
-              </Box>
-              <AmountText money={q.total} sx={{ fontWeight: 800 }} />
-            </Box>
+              }
+              amount={q.total}
+            />
           );
         },
-      }}
+      })}
       overlay={
         <Fab
           variant="extended"
