@@ -13,6 +13,7 @@ import { AmountText } from '../widgets/amount_text';
 import { DocumentListRow } from '../widgets/document_list_row';
 import { ListFrame } from '../widgets/list_frame';
 import { recordListSpec } from '../widgets/record_list_spec';
+import { SummaryBanner } from '../widgets/summary_banner';
 import { ReturnViewScreen } from './return_view_screen';
 import { returnsOfMonth } from './returns_month';
 
@@ -31,13 +32,13 @@ export function ReturnsScreen() {
       scroll="list"
       width={760}
       summary={
-        <Box
-          data-testid="returns-month"
-          sx={{ bgcolor: '#9F1239', color: '#FFFFFF', borderRadius: '18px', p: '16px' }}
+        <SummaryBanner
+          testId="returns-month"
+          background="#9F1239"
+          caption={tr('مرتجعات هذا الشهر', 'Returns this month')}
+          captionOpacity={0.85}
+          footnote={`${month.count}${tr(' عملية', ' returns')}`}
         >
-          <Typography sx={{ fontSize: 13, opacity: 0.85 }}>
-            {tr('مرتجعات هذا الشهر', 'Returns this month')}
-          </Typography>
           {month.totals.length === 0 ? (
             <Typography sx={{ fontSize: 24, fontWeight: 900 }}>—</Typography>
           ) : (
@@ -52,8 +53,7 @@ export function ReturnsScreen() {
               ))}
             </Box>
           )}
-          <Typography sx={{ fontSize: 13 }}>{`${month.count}${tr(' عملية', ' returns')}`}</Typography>
-        </Box>
+        </SummaryBanner>
       }
       toolbar={
         <Box

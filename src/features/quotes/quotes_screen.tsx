@@ -16,6 +16,7 @@ import { DocumentListRow } from '../widgets/document_list_row';
 import { ListFrame } from '../widgets/list_frame';
 import { recordListSpec } from '../widgets/record_list_spec';
 import { StatusPill } from '../widgets/status_pill';
+import { SummaryBanner } from '../widgets/summary_banner';
 import { QuoteFormScreen } from './quote_form_screen';
 import { quoteStatusPill } from './quote_labels';
 import { QuoteViewScreen } from './quote_view_screen';
@@ -50,23 +51,21 @@ export function QuotesScreen() {
       scroll="list"
       width={760}
       summary={
-        <Box
-          data-testid="quotes-summary"
-          sx={{ bgcolor: '#0F172A', color: '#FFFFFF', borderRadius: '18px', p: '16px' }}
+        <SummaryBanner
+          testId="quotes-summary"
+          background="#0F172A"
+          caption={tr('قيمة العروض السارية', 'Open quotes value')}
+          captionOpacity={0.8}
+          footnote={`${open.length}${tr(' ساري · ', ' open · ')}${converted}${tr(' تحوّل لفاتورة', ' invoiced')}`}
+          footnoteOpacity={0.85}
         >
-          <Typography sx={{ fontSize: 13, opacity: 0.8 }}>
-            {tr('قيمة العروض السارية', 'Open quotes value')}
-          </Typography>
           <AmountText
             money={openValue}
             color="#FFFFFF"
             sx={{ fontSize: 26, fontWeight: 900 }}
             testId="quotes-open-value"
           />
-          <Typography sx={{ fontSize: 13, opacity: 0.85 }}>
-            {`${open.length}${tr(' ساري · ', ' open · ')}${converted}${tr(' تحوّل لفاتورة', ' invoiced')}`}
-          </Typography>
-        </Box>
+        </SummaryBanner>
       }
       filters={{
         options: filters(),
