@@ -24,6 +24,30 @@ export function ReturnsScreen() {
   const navigator = useNavigator();
   const returns = useStoreValue(store, () => visibleReturns(store));
   const month = returnsOfMonth(returns, new Date());
+  const banner = (
+    <SummaryBanner
+      testId="returns-month"
+      background="#9F1239"
+      caption={tr('مرتجعات هذا الشهر', 'Returns this month')}
+      captionOpacity={0.85}
+      footnote={`${month.count}${tr(' عملية', ' returns')}`}
+    >
+      {month.totals.length === 0 ? (
+        <Typography sx={{ fontSize: 24, fontWeight: 900 }}>—</Typography>
+      ) : (
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '16px' }}>
+          {month.totals.map((t) => (
+            <AmountText
+              key={t.currency.code}
+              money={t}
+              color="#FFFFFF"
+              sx={{ fontSize: 24, fontWeight: 900 }}
+            />
+          ))}
+        </Box>
+      )}
+    </SummaryBanner>
+  );
   return (
     <ListFrame
       testId="returns-screen"
@@ -31,30 +55,7 @@ export function ReturnsScreen() {
       title={tr('المرتجعات', 'Returns')}
       scroll="list"
       width={760}
-      summary={
-        <SummaryBanner
-          testId="returns-month"
-          background="#9F1239"
-          caption={tr('مرتجعات هذا الشهر', 'Returns this month')}
-          captionOpacity={0.85}
-          footnote={`${month.count}${tr(' عملية', ' returns')}`}
-        >
-          {month.totals.length === 0 ? (
-            <Typography sx={{ fontSize: 24, fontWeight: 900 }}>—</Typography>
-          ) : (
-            <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '16px' }}>
-              {month.totals.map((t) => (
-                <AmountText
-                  key={t.currency.code}
-                  money={t}
-                  color="#FFFFFF"
-                  sx={{ fontSize: 24, fontWeight: 900 }}
-                />
-              ))}
-            </Box>
-          )}
-        </SummaryBanner>
-      }
+      summary={banner}
       toolbar={
         <Box
           sx={{
@@ -80,8 +81,7 @@ export function ReturnsScreen() {
         emptyIcon: Icons.keyboardReturnRounded,
         emptyTitle: tr('لا توجد مرتجعات', 'No returns yet'),
         prefix: 'returns',
-        rowHeight: 68,
-        gap: 8,
+        rows: { height: 68, gap: 8 },
         keyOf: (r) => r.uuid,
         render: (r) => (
           <DocumentListRow

@@ -24,6 +24,18 @@ export function LandedCostsScreen() {
   const { store } = useAppScope();
   const vouchers = useStoreValue(store, () => visibleLandedCosts(store));
   const mayAdd = useStoreValue(store, () => store.can(Perms.purchaseManage));
+  const list = recordListSpec({
+    items: vouchers,
+    emptyIcon: Icons.localShippingRounded,
+    emptyTitle: tr(
+      'لا توجد سندات تحميل تكاليف استيراد بعد.',
+      'No landed cost vouchers yet. Allocate freight, customs and handling onto purchase invoices to update Weighted Average Cost per IAS 2.10.',
+    ),
+    prefix: 'lc',
+    rows: { height: cardHeight, gap: 10 },
+    keyOf: (v) => v.id,
+    render: (v) => <VoucherCard voucher={v} />,
+  });
   let capitalised = 0;
   let cogs = 0;
   for (const v of vouchers) {
@@ -58,19 +70,7 @@ export function LandedCostsScreen() {
           <AmountText money={new Money(cogs)} testId="lc-cogs" sx={{ fontWeight: 800 }} />
         </PurchasingSection>
       }
-      list={recordListSpec({
-        items: vouchers,
-        emptyIcon: Icons.localShippingRounded,
-        emptyTitle: tr(
-          'لا توجد سندات تحميل تكاليف استيراد بعد.',
-          'No landed cost vouchers yet. Allocate freight, customs and handling onto purchase invoices to update Weighted Average Cost per IAS 2.10.',
-        ),
-        prefix: 'lc',
-        rowHeight: cardHeight,
-        gap: 10,
-        keyOf: (v) => v.id,
-        render: (v) => <VoucherCard voucher={v} />,
-      })}
+      list={list}
       overlay={
         <AddScreenFab
           shown={mayAdd}

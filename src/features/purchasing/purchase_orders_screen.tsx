@@ -47,6 +47,18 @@ export function PurchaseOrdersScreen() {
     visiblePurchaseOrders(store).filter((o) => filter === null || o.status === filter),
   );
   const mayAdd = useStoreValue(store, () => store.can(Perms.purchaseManage));
+  const list = recordListSpec({
+    items: orders,
+    emptyIcon: Icons.checklistRounded,
+    emptyTitle: tr(
+      'لا توجد أوامر شراء مسجلة.',
+      'No purchase orders yet. Create a PO, record warehouse receipt (GRN), then convert via 3-way match.',
+    ),
+    prefix: 'po',
+    rows: { height: cardHeight, gap: 10 },
+    keyOf: (o) => o.uuid,
+    render: (o) => <OrderCard order={o} />,
+  });
   // The cards show each order's supplier.
   useRecords(store.suppliers);
   const chips: ReadonlyArray<{ value: PurchaseOrderStatus | null; key: string; label: string }> = [
@@ -69,19 +81,7 @@ export function PurchaseOrdersScreen() {
         testIdPrefix: 'po-filter-',
         look: 'plain',
       }}
-      list={recordListSpec({
-        items: orders,
-        emptyIcon: Icons.checklistRounded,
-        emptyTitle: tr(
-          'لا توجد أوامر شراء مسجلة.',
-          'No purchase orders yet. Create a PO, record warehouse receipt (GRN), then convert via 3-way match.',
-        ),
-        prefix: 'po',
-        rowHeight: cardHeight,
-        gap: 10,
-        keyOf: (o) => o.uuid,
-        render: (o) => <OrderCard order={o} />,
-      })}
+      list={list}
       overlay={
         <AddScreenFab
           shown={mayAdd}

@@ -43,6 +43,23 @@ export function QuotesScreen() {
   const shown = filter === null ? all : all.filter((q) => q.statusAt(now) === filter);
   const proformaAll = useStoreValue(store, () => store.invoicePrefs.proformaFinalLabels);
 
+  const banner = (
+    <SummaryBanner
+      testId="quotes-summary"
+      background="#0F172A"
+      caption={tr('قيمة العروض السارية', 'Open quotes value')}
+      captionOpacity={0.8}
+      footnote={`${open.length}${tr(' ساري · ', ' open · ')}${converted}${tr(' تحوّل لفاتورة', ' invoiced')}`}
+      footnoteOpacity={0.85}
+    >
+      <AmountText
+        money={openValue}
+        color="#FFFFFF"
+        sx={{ fontSize: 26, fontWeight: 900 }}
+        testId="quotes-open-value"
+      />
+    </SummaryBanner>
+  );
   return (
     <ListFrame
       testId="quotes-screen"
@@ -50,23 +67,7 @@ export function QuotesScreen() {
       title={tr('عروض الأسعار والفواتير المبدئية', 'Quotations & proforma invoices')}
       scroll="list"
       width={760}
-      summary={
-        <SummaryBanner
-          testId="quotes-summary"
-          background="#0F172A"
-          caption={tr('قيمة العروض السارية', 'Open quotes value')}
-          captionOpacity={0.8}
-          footnote={`${open.length}${tr(' ساري · ', ' open · ')}${converted}${tr(' تحوّل لفاتورة', ' invoiced')}`}
-          footnoteOpacity={0.85}
-        >
-          <AmountText
-            money={openValue}
-            color="#FFFFFF"
-            sx={{ fontSize: 26, fontWeight: 900 }}
-            testId="quotes-open-value"
-          />
-        </SummaryBanner>
-      }
+      summary={banner}
       filters={{
         options: filters(),
         value: filter,
@@ -79,8 +80,7 @@ export function QuotesScreen() {
         emptyIcon: Icons.descriptionRounded,
         emptyTitle: tr('لا توجد عروض', 'No quotes'),
         prefix: 'quotes',
-        rowHeight: 76,
-        gap: 8,
+        rows: { height: 76, gap: 8 },
         keyOf: (q) => q.uuid,
         endSpace: 90,
         render: (q) => {

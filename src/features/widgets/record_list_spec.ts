@@ -8,8 +8,8 @@ export function recordListSpec<T>(spec: {
   readonly emptyIcon: IconData;
   readonly emptyTitle: string;
   readonly prefix: string;
-  readonly rowHeight: number;
-  readonly gap: number;
+  /** Each row's height and the gap between rows, in pixels. */
+  readonly rows: { readonly height: number; readonly gap: number };
   readonly keyOf: (item: T) => string;
   readonly render: (item: T) => ReactNode;
   readonly endSpace?: number;
@@ -17,8 +17,8 @@ export function recordListSpec<T>(spec: {
   return {
     items: spec.items,
     empty: { icon: spec.emptyIcon, title: spec.emptyTitle, testId: `${spec.prefix}-empty` },
-    rowHeight: spec.rowHeight,
-    gap: spec.gap,
+    rowHeight: spec.rows.height,
+    gap: spec.rows.gap,
     keyOf: spec.keyOf,
     testId: `${spec.prefix}-list`,
     ...(spec.endSpace === undefined ? {} : { endSpace: spec.endSpace }),
