@@ -1,8 +1,6 @@
 import {
   Box,
   Button,
-  Card,
-  Chip,
   Dialog,
   DialogActions,
   DialogContent,
@@ -14,7 +12,6 @@ import {
 } from '@mui/material';
 import { useRef, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
-import { formatGroupedInt } from '../../core/money/number_format';
 import type { LocationRow } from '../../data/locations/company_locations';
 import { StockTransfer, TransferLine } from '../../data/locations/stock_transfer';
 import { sendTransfer } from '../../data/locations/transfer_calls';
@@ -33,9 +30,9 @@ import { AppIcon } from '../icons/app_icon';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { useAlive } from '../products/product_flows';
 import { useAppColors } from '../theme/use_app_colors';
-import { ProductAvatar } from '../widgets/product_avatar';
 import { showToast } from '../widgets/show_toast';
 import { StockMoveFormPage } from './stock_move_form_page';
+import { TransferItemCard, TransferUnsureNotice } from './transfer_item_card';
 import { TransferVariantDialog } from './transfer_variant_dialog';
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
@@ -191,12 +188,6 @@ export function NewTransferScreen(props: NewTransferProps) {
     }
   };
 
-  const showQty = (p: Product, q: number) => `${formatScaled(q, p.scale, true)} ${unitName(p.unit, arabic)}`;
-  const showStock = (p: Product) =>
-    p.weighed
-      ? `${formatScaled(p.stock, 1000, true)} ${unitName(p.unit, arabic)}`
-      : formatGroupedInt(p.stock);
-
   return (
     <StockMoveFormPage
       testId="new-transfer-screen"
@@ -279,32 +270,7 @@ export function NewTransferScreen(props: NewTransferProps) {
           </Tooltip>
         </Box>
       )}
-      {locked && (
-        <Card
-          data-testid="transfer-unsure"
-          variant="outlined"
-          sx={{
-            p: '12px',
-            display: 'flex',
-            gap: '10px',
-            borderColor: c.warning,
-            bgcolor: `${c.warning}22`,
-          }}
-        >
-          <AppIcon icon={Icons.wifiOffRounded} color={c.warning} />
-          <Box>
-            <Typography sx={{ fontWeight: 800 }}>
-              {tr('لم يصل رد الخادم على هذا التحويل', 'The server did not answer for this transfer')}
-            </Typography>
-            <Typography sx={{ fontSize: 13 }}>
-              {tr(
-                'أعد إرسال التحويل نفسه؛ لن يُخصم مرتين. التعديل مقفل حتى يصل الرد.',
-                'Send the same transfer again; it will not be deducted twice. Editing is locked until an answer arrives.',
-              )}
-            </Typography>
-          </Box>
-        </Card>
-      )}
+      {locked && <TransferUnsureNotice />}
       {bound ? (
         <Typography data-testid="transfer-to-line">
           {`${tr('إلى مستودع', 'To warehouse')} · ${props.toName ?? ''}`}
@@ -340,75 +306,19 @@ export function NewTransferScreen(props: NewTransferProps) {
         slotProps={{ htmlInput: { 'data-testid': 'transfer-note', maxLength: 500 } }}
       />
       <Typography sx={{ fontWeight: 800 }}>{tr('الأصناف والكميات', 'Items and quantities')}</Typography>
-      {products.map((p) => {
-        const q = qty.get(p.id) ?? 0;
-        return (
-          <Card
-            key={p.id}
-            variant="outlined"
-            data-testid={`transfer-item-${p.id}`}
-            sx={{ p: '10px 12px', borderRadius: '12px' }}
-          >
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', flexWrap: 'wrap' }}>
-              <ProductAvatar product={p} size={40} />
-              <Box sx={{ flex: 1, minWidth: 140 }}>
-                <Typography sx={{ fontWeight: 700 }}>{p.name(arabic)}</Typography>
-                <Typography sx={{ fontSize: 13, color: c.muted }}>
-                  {`${tr('المتوفر هنا', 'Available here')}: ${showStock(p)}`}
-                </Typography>
-                {movesByVariant(p) && (
-                  <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '4px', mt: '4px' }}>
-                    {[...p.variantStock]
-                      .filter(([, v]) => v > 0)
-                      .map(([key, v]) => (
-                        <Chip
-                          key={key}
-                          size="small"
-                          data-testid={`transfer-variant-chip-${p.id}-${key}`}
-                          label={`${key}: ${formatScaled(v, p.scale, true)}`}
-                        />
-                      ))}
-                  </Box>
-                )}
-              </Box>
-              <Box sx={{ display: 'flex', alignItems: 'center' }}>
-                <Tooltip title={tr('تقليل الكمية', 'Decrease quantity')}>
-                  <span>
-                    <IconButton
-                      data-testid={`transfer-dec-${p.id}`}
-                      aria-label={tr('تقليل الكمية', 'Decrease quantity')}
-                      disabled={locked || bound || q <= 0}
-                      onClick={() => step(p, -1)}
-                    >
-                      <AppIcon icon={Icons.removeRounded} />
-                    </IconButton>
-                  </span>
-                </Tooltip>
-                <Button
-                  data-testid={`transfer-qty-${p.id}`}
-                  disabled={locked || (bound && !movesByVariant(p))}
-                  onClick={() => editQuantity(p)}
-                  sx={{ minWidth: 72 }}
-                >
-                  {showQty(p, q)}
-                </Button>
-                <Tooltip title={tr('زيادة الكمية', 'Increase quantity')}>
-                  <span>
-                    <IconButton
-                      data-testid={`transfer-inc-${p.id}`}
-                      aria-label={tr('زيادة الكمية', 'Increase quantity')}
-                      disabled={locked || bound || (fromHere && q >= p.stock)}
-                      onClick={() => step(p, 1)}
-                    >
-                      <AppIcon icon={Icons.addRounded} />
-                    </IconButton>
-                  </span>
-                </Tooltip>
-              </Box>
-            </Box>
-          </Card>
-        );
-      })}
+      {products.map((p) => (
+        <TransferItemCard
+          key={p.id}
+          product={p}
+          qty={qty.get(p.id) ?? 0}
+          locked={locked}
+          bound={bound}
+          fromHere={fromHere}
+          arabic={arabic}
+          onStep={(by) => step(p, by)}
+          onEdit={() => editQuantity(p)}
+        />
+      ))}
     </StockMoveFormPage>
   );
 }
