@@ -7,6 +7,9 @@ import {
   DialogActions,
   DialogContent,
   DialogTitle,
+  IconButton,
+  TextField,
+  Tooltip,
   Typography,
 } from '@mui/material';
 import type { ReactNode } from 'react';
