@@ -31,7 +31,7 @@ import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { useAlive } from '../products/product_flows';
 import { useAppColors } from '../theme/use_app_colors';
 import { showToast } from '../widgets/show_toast';
-import { StockMoveFormPage } from './stock_move_form_page';
+import { StockMoveFormPage, WarehouseSelect } from './stock_move_form_page';
 import { TransferItemCard, TransferUnsureNotice } from './transfer_item_card';
 import { TransferVariantDialog } from './transfer_variant_dialog';
 
@@ -230,29 +230,23 @@ export function NewTransferScreen(props: NewTransferProps) {
         </Typography>
       ) : (
         <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center' }}>
-          <TextField
-            select
+          <WarehouseSelect
             fullWidth
-            size="small"
             disabled={locked}
             label={tr('من مستودع (المصدر)', 'From warehouse')}
-            value={source ?? ''}
-            onChange={(e) => {
-              setFrom(e.target.value);
-              if (to === e.target.value) setTo(null);
+            value={source}
+            onChange={(id) => {
+              setFrom(id);
+              if (to === id) setTo(null);
             }}
-            slotProps={{
-              select: { native: true },
-              inputLabel: { shrink: true },
-              htmlInput: { 'data-testid': 'transfer-from' },
-            }}
+            testId="transfer-from"
           >
             {permitted.map((w) => (
               <option key={text(w.id)} value={text(w.id)}>
                 {nameOf(w)}
               </option>
             ))}
-          </TextField>
+          </WarehouseSelect>
           <Tooltip title={tr('تبديل المخزنين', 'Swap warehouses')}>
             <span>
               <IconButton
@@ -276,18 +270,12 @@ export function NewTransferScreen(props: NewTransferProps) {
           {`${tr('إلى مستودع', 'To warehouse')} · ${props.toName ?? ''}`}
         </Typography>
       ) : (
-        <TextField
-          select
-          size="small"
+        <WarehouseSelect
           disabled={locked}
           label={tr('إلى مستودع', 'To warehouse')}
-          value={target ?? ''}
-          onChange={(e) => setTo(e.target.value)}
-          slotProps={{
-            select: { native: true },
-            inputLabel: { shrink: true },
-            htmlInput: { 'data-testid': 'transfer-to' },
-          }}
+          value={target}
+          onChange={setTo}
+          testId="transfer-to"
         >
           <option value="" disabled />
           {destinations.map((w) => (
@@ -295,7 +283,7 @@ export function NewTransferScreen(props: NewTransferProps) {
               {text(w.name_ar)}
             </option>
           ))}
-        </TextField>
+        </WarehouseSelect>
       )}
       <TextField
         size="small"

@@ -1,4 +1,4 @@
-import { Box, Button, CircularProgress } from '@mui/material';
+import { Box, Button, CircularProgress, TextField } from '@mui/material';
 import type { ReactNode } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { AppIcon } from '../icons/app_icon';
@@ -60,5 +60,35 @@ export function StockMoveFormPage(props: {
       </Box>
       {props.over}
     </Box>
+  );
+}
+
+/** A native drop-down of warehouses; the options are the caller's. */
+export function WarehouseSelect(props: {
+  readonly label: string;
+  readonly value: string | null;
+  readonly disabled: boolean;
+  readonly onChange: (id: string) => void;
+  readonly testId: string;
+  readonly fullWidth?: boolean;
+  readonly children: ReactNode;
+}) {
+  return (
+    <TextField
+      select
+      fullWidth={props.fullWidth}
+      size="small"
+      disabled={props.disabled}
+      label={props.label}
+      value={props.value ?? ''}
+      onChange={(e) => props.onChange(e.target.value)}
+      slotProps={{
+        select: { native: true },
+        inputLabel: { shrink: true },
+        htmlInput: { 'data-testid': props.testId },
+      }}
+    >
+      {props.children}
+    </TextField>
   );
 }

@@ -20,7 +20,7 @@ import { variantLabel } from '../products/product_form/variant_quantities';
 import { VariantQtyDialog, VariantQtyGrid } from '../products/sizes_colours_grid';
 import { useAppColors } from '../theme/use_app_colors';
 import { showToast } from '../widgets/show_toast';
-import { StockMoveFormPage } from './stock_move_form_page';
+import { StockMoveFormPage, WarehouseSelect } from './stock_move_form_page';
 
 /** The source of the last accepted request, for the rest of this run. */
 let rememberedSource: string | null = null;
@@ -136,18 +136,12 @@ export function WarehouseRequestForm(props: { readonly sources: ReadonlyArray<Re
       <Typography data-testid="wreq-form-to">
         {`${tr('المستودع المستلم', 'Receiving warehouse')} · ${store.locations.warehouseName(store.locations.warehouseId, language)}`}
       </Typography>
-      <TextField
-        select
-        size="small"
+      <WarehouseSelect
         disabled={locked}
         label={tr('اطلب من مستودع', 'Request from warehouse')}
-        value={source ?? ''}
-        onChange={(e) => setSource(e.target.value)}
-        slotProps={{
-          select: { native: true },
-          inputLabel: { shrink: true },
-          htmlInput: { 'data-testid': 'wreq-form-source' },
-        }}
+        value={source}
+        onChange={setSource}
+        testId="wreq-form-source"
       >
         {source === null && <option value="" disabled />}
         {props.sources.map((s) => (
@@ -155,7 +149,7 @@ export function WarehouseRequestForm(props: { readonly sources: ReadonlyArray<Re
             {`${s.code} · ${s.nameAr}`}
           </option>
         ))}
-      </TextField>
+      </WarehouseSelect>
       <TextField
         size="small"
         disabled={locked}
