@@ -83,37 +83,20 @@ export function HrAmountField(props: {
   );
 }
 
-export function HrMonthField(props: {
+/** A text field of an HR form: its label, its text and its control key. */
+interface HrTextProps {
   readonly label: string;
   readonly value: string;
   readonly onChange: (text: string) => void;
   readonly testId: string;
-}) {
-  return (
-    <LabeledField
-      label={props.label}
-      value={props.value}
-      onChange={props.onChange}
-      ltr
-      validator={monthCheck}
-      testId={props.testId}
-    />
-  );
 }
 
-export function HrNoteField(props: {
-  readonly label: string;
-  readonly value: string;
-  readonly onChange: (text: string) => void;
-  readonly testId: string;
-}) {
-  return (
-    <LabeledField
-      label={props.label}
-      value={props.value}
-      onChange={props.onChange}
-      maxLines={2}
-      testId={props.testId}
-    />
-  );
+/** A payroll month typed as YYYY-MM. */
+export function HrMonthField(props: HrTextProps) {
+  return <LabeledField {...props} ltr validator={monthCheck} />;
+}
+
+/** A note of up to two lines. */
+export function HrNoteField(props: HrTextProps) {
+  return <LabeledField {...props} maxLines={2} />;
 }
