@@ -14,21 +14,27 @@ import { BankAccountPicker } from '../party_money/bank_account_picker';
 import { resolveBankAccount } from '../party_money/resolve_bank_account';
 import { LabeledField } from '../widgets/labeled_field';
 import { MoneyField } from '../widgets/money_field';
-import { ShowFieldErrors } from '../widgets/show_field_errors';
 import { StatusPill } from '../widgets/status_pill';
 import {
   amountInput,
   Choice,
   dayCheck,
   decimalTimes,
-  EmployeePicker,
   HrDateField,
-  HrFormPage,
   hrConfirm,
   hrRun,
   inputMinor,
 } from './hr_forms';
 import { advanceTypeLabel, hrStatusLabel, leaveTypeLabel } from './hr_labels';
+import {
+  HrAmountField,
+  HrMonthField,
+  HrNoteField,
+  HrRecordPage,
+  HrTypeChoice,
+  hrPlainDelete,
+  monthCheck,
+} from './hr_record_fields';
 
 export function adjustmentTypeLabel(type: string): string {
   if (type === 'allowance') return tr('بدل إضافي', 'Extra allowance');
@@ -48,9 +54,6 @@ function saveRecord(
   for (const [k, v] of Object.entries(changes)) fields.set(k, v);
   return hrRun(() => saveHr(store, new HrRecord({ id: r?.id, kind, fields })));
 }
-
-/** The check of a yyyy-mm payroll month; its message is the same in every language. */
-const monthCheck = (text: string) => (HrDates.month(text.trim()) === null ? 'YYYY-MM' : null);
 
 /** Records or corrects one leave. */
 export function LeaveForm(props: { readonly record: HrRecord | null }) {
@@ -81,56 +84,54 @@ export function LeaveForm(props: { readonly record: HrRecord | null }) {
     if (ok) route?.close(true);
   };
   return (
-    <HrFormPage
+    <HrRecordPage
       testId="leave-form"
       title={tr('إجازة', 'Leave')}
       onSave={save}
-      onDelete={r === null ? undefined : () => hrRun(() => deleteHr(store, r.id)) && route?.close(true)}
+      onDelete={hrPlainDelete(store, r, () => route?.close(true))}
+      forced={forced}
+      store={store}
+      employeeId={employeeId}
+      onEmployee={setEmployeeId}
     >
-      <ShowFieldErrors when={forced}>
-        <EmployeePicker store={store} value={employeeId} onChange={setEmployeeId} />
-        <Choice
-          label={tr('نوع الإجازة', 'Leave type')}
-          value={type}
-          options={['annual', 'sick', 'other', 'unpaid'].map((t) => [t, leaveTypeLabel(t)] as const)}
-          onChange={setType}
-          testId="leave-type"
+      <HrTypeChoice
+        label={tr('نوع الإجازة', 'Leave type')}
+        types={['annual', 'sick', 'other', 'unpaid']}
+        labelOf={leaveTypeLabel}
+        value={type}
+        onChange={setType}
+        testId="leave-type"
+      />
+      {balance !== null && (
+        <StatusPill
+          tone={balance < 1 ? 'danger' : 'info'}
+          label={tr(`الرصيد المتاح: ${balance} يوم عمل`, `Available: ${balance} work days`)}
+          testId="leave-balance"
         />
-        {balance !== null && (
-          <StatusPill
-            tone={balance < 1 ? 'danger' : 'info'}
-            label={tr(`الرصيد المتاح: ${balance} يوم عمل`, `Available: ${balance} work days`)}
-            testId="leave-balance"
-          />
+      )}
+      <HrDateField label={tr('من تاريخ', 'From')} value={start} onChange={setStart} testId="leave-start" />
+      <HrDateField
+        label={tr('إلى تاريخ (شامل)', 'To (inclusive)')}
+        value={end}
+        onChange={setEnd}
+        testId="leave-end"
+      />
+      <HrTypeChoice
+        label={tr('الحالة', 'Status')}
+        types={['draft', 'approved', 'rejected']}
+        labelOf={hrStatusLabel}
+        value={status}
+        onChange={setStatus}
+        testId="leave-status"
+      />
+      <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
+        {tr(
+          'تحسب أيام العمل فقط (بدون أيام الراحة). الإجازة بدون راتب تخصم كأيام غياب، وبقية الأنواع مدفوعة.',
+          'Only work days count. Unpaid leave is deducted like absence; other types are paid.',
         )}
-        <HrDateField label={tr('من تاريخ', 'From')} value={start} onChange={setStart} testId="leave-start" />
-        <HrDateField
-          label={tr('إلى تاريخ (شامل)', 'To (inclusive)')}
-          value={end}
-          onChange={setEnd}
-          testId="leave-end"
-        />
-        <Choice
-          label={tr('الحالة', 'Status')}
-          value={status}
-          options={['draft', 'approved', 'rejected'].map((s) => [s, hrStatusLabel(s)] as const)}
-          onChange={setStatus}
-          testId="leave-status"
-        />
-        <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
-          {tr(
-            'تحسب أيام العمل فقط (بدون أيام الراحة). الإجازة بدون راتب تخصم كأيام غياب، وبقية الأنواع مدفوعة.',
-            'Only work days count. Unpaid leave is deducted like absence; other types are paid.',
-          )}
-        </Typography>
-        <LabeledField
-          label={tr('السبب', 'Reason')}
-          value={reason}
-          onChange={setReason}
-          testId="leave-reason"
-        />
-      </ShowFieldErrors>
-    </HrFormPage>
+      </Typography>
+      <LabeledField label={tr('السبب', 'Reason')} value={reason} onChange={setReason} testId="leave-reason" />
+    </HrRecordPage>
   );
 }
 
@@ -230,87 +231,83 @@ export function AdvanceForm(props: {
           if (hrRun(() => deleteHr(store, r.id))) route?.close(true);
         };
   return (
-    <HrFormPage testId="advance-form" title={advanceTypeLabel(type)} onSave={save} onDelete={remove}>
-      <ShowFieldErrors when={forced}>
-        <EmployeePicker store={store} value={employeeId} onChange={setEmployeeId} />
-        <Choice
-          label={tr('النوع', 'Type')}
-          value={type}
-          options={['advance', 'withdrawal', 'repayment'].map((t) => [t, advanceTypeLabel(t)] as const)}
-          onChange={setType}
-          testId="advance-type"
-        />
-        <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{explanation(type)}</Typography>
-        {debt !== null && (
-          <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
-            <StatusPill
-              tone="info"
-              label={`${tr('سلف قائمة', 'Advances')}: ${money(debt.advanceOwed)}`}
-              testId="advance-owed"
-            />
-            <StatusPill
-              tone="info"
-              label={`${tr('سحوبات قائمة', 'Withdrawals')}: ${money(debt.withdrawalOwed)}`}
-              testId="withdrawal-owed"
-            />
-          </Box>
-        )}
-        <HrDateField label={tr('التاريخ', 'Date')} value={date} onChange={setDate} testId="advance-date" />
-        <MoneyField
-          label={tr('المبلغ', 'Amount')}
-          value={amount}
-          onChange={setAmount}
-          big
-          validator={amountCheck}
-          testId="advance-amount"
-        />
-        {type === 'advance' && (
-          <>
-            <LabeledField
-              label={tr('عدد الأشهر (لحساب القسط تلقائيًا)', 'Number of months (fills the installment)')}
-              value={months}
-              onChange={fill}
-              ltr
-              keyboardType="numeric"
-              testId="advance-months"
-            />
-            <MoneyField
-              label={tr('القسط الشهري (صفر = يخصم كاملاً مرة واحدة)', 'Monthly installment (0 = all at once)')}
-              value={installment}
-              onChange={setInstallment}
-              validator={installmentCheck}
-              testId="advance-installment"
-            />
-            <LabeledField
-              label={tr('يبدأ الخصم من شهر YYYY-MM', 'First deduction month YYYY-MM')}
-              value={start}
-              onChange={setStart}
-              ltr
-              validator={monthCheck}
-              testId="advance-start"
-            />
-          </>
-        )}
-        <Choice
-          label={type === 'repayment' ? tr('استلم في', 'Received into') : tr('صرف من', 'Paid from')}
-          value={method}
-          options={[
-            ['cash', tr('الصندوق', 'Cash')],
-            ['bank', tr('البنك', 'Bank')],
-          ]}
-          onChange={setMethod}
-          testId="advance-method"
-        />
-        {method === 'bank' && <BankAccountPicker chosen={bank} onChanged={setBank} />}
-        <LabeledField
-          label={tr('البيان', 'Description')}
-          value={note}
-          onChange={setNote}
-          maxLines={2}
-          testId="advance-note"
-        />
-      </ShowFieldErrors>
-    </HrFormPage>
+    <HrRecordPage
+      testId="advance-form"
+      title={advanceTypeLabel(type)}
+      onSave={save}
+      onDelete={remove}
+      forced={forced}
+      store={store}
+      employeeId={employeeId}
+      onEmployee={setEmployeeId}
+    >
+      <HrTypeChoice
+        types={['advance', 'withdrawal', 'repayment']}
+        labelOf={advanceTypeLabel}
+        value={type}
+        onChange={setType}
+        testId="advance-type"
+      />
+      <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{explanation(type)}</Typography>
+      {debt !== null && (
+        <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
+          <StatusPill
+            tone="info"
+            label={`${tr('سلف قائمة', 'Advances')}: ${money(debt.advanceOwed)}`}
+            testId="advance-owed"
+          />
+          <StatusPill
+            tone="info"
+            label={`${tr('سحوبات قائمة', 'Withdrawals')}: ${money(debt.withdrawalOwed)}`}
+            testId="withdrawal-owed"
+          />
+        </Box>
+      )}
+      <HrDateField label={tr('التاريخ', 'Date')} value={date} onChange={setDate} testId="advance-date" />
+      <HrAmountField value={amount} onChange={setAmount} validator={amountCheck} testId="advance-amount" />
+      {type === 'advance' && (
+        <>
+          <LabeledField
+            label={tr('عدد الأشهر (لحساب القسط تلقائيًا)', 'Number of months (fills the installment)')}
+            value={months}
+            onChange={fill}
+            ltr
+            keyboardType="numeric"
+            testId="advance-months"
+          />
+          <MoneyField
+            label={tr('القسط الشهري (صفر = يخصم كاملاً مرة واحدة)', 'Monthly installment (0 = all at once)')}
+            value={installment}
+            onChange={setInstallment}
+            validator={installmentCheck}
+            testId="advance-installment"
+          />
+          <HrMonthField
+            label={tr('يبدأ الخصم من شهر YYYY-MM', 'First deduction month YYYY-MM')}
+            value={start}
+            onChange={setStart}
+            testId="advance-start"
+          />
+        </>
+      )}
+      <Choice
+        label={type === 'repayment' ? tr('استلم في', 'Received into') : tr('صرف من', 'Paid from')}
+        value={method}
+        options={[
+          ['cash', tr('الصندوق', 'Cash')],
+          ['bank', tr('البنك', 'Bank')],
+        ]}
+        onChange={setMethod}
+        testId="advance-method"
+      />
+      {method === 'bank' && <BankAccountPicker chosen={bank} onChanged={setBank} />}
+      <HrNoteField
+        label={tr('البيان', 'Description')}
+        value={note}
+        onChange={setNote}
+        testId="advance-note"
+      />
+    </HrRecordPage>
   );
 }
 
@@ -355,59 +352,53 @@ export function AdjustmentForm(props: { readonly record: HrRecord | null }) {
     if (ok) route?.close(true);
   };
   return (
-    <HrFormPage
+    <HrRecordPage
       testId="adjustment-form"
       title={adjustmentTypeLabel(type)}
       onSave={save}
-      onDelete={r === null ? undefined : () => hrRun(() => deleteHr(store, r.id)) && route?.close(true)}
+      onDelete={hrPlainDelete(store, r, () => route?.close(true))}
+      forced={forced}
+      store={store}
+      employeeId={employeeId}
+      onEmployee={setEmployeeId}
     >
-      <ShowFieldErrors when={forced}>
-        <EmployeePicker store={store} value={employeeId} onChange={setEmployeeId} />
-        <Choice
-          label={tr('النوع', 'Type')}
-          value={type}
-          options={['bonus', 'allowance', 'overtime', 'penalty', 'deduction'].map(
-            (t) => [t, adjustmentTypeLabel(t)] as const,
-          )}
-          onChange={setType}
-          testId="adjustment-type"
-        />
+      <HrTypeChoice
+        types={['bonus', 'allowance', 'overtime', 'penalty', 'deduction']}
+        labelOf={adjustmentTypeLabel}
+        value={type}
+        onChange={setType}
+        testId="adjustment-type"
+      />
+      <HrMonthField
+        label={tr('شهر الراتب YYYY-MM', 'Payroll month YYYY-MM')}
+        value={period}
+        onChange={setPeriod}
+        testId="adjustment-period"
+      />
+      {type === 'overtime' ? (
         <LabeledField
-          label={tr('شهر الراتب YYYY-MM', 'Payroll month YYYY-MM')}
-          value={period}
-          onChange={setPeriod}
+          label={tr('عدد الساعات الإضافية', 'Overtime hours')}
+          value={hours}
+          onChange={setHours}
           ltr
-          validator={monthCheck}
-          testId="adjustment-period"
+          keyboardType="decimal"
+          validator={hoursCheck}
+          testId="adjustment-hours"
         />
-        {type === 'overtime' ? (
-          <LabeledField
-            label={tr('عدد الساعات الإضافية', 'Overtime hours')}
-            value={hours}
-            onChange={setHours}
-            ltr
-            keyboardType="decimal"
-            validator={hoursCheck}
-            testId="adjustment-hours"
-          />
-        ) : (
-          <MoneyField
-            label={tr('المبلغ', 'Amount')}
-            value={amount}
-            onChange={setAmount}
-            big
-            validator={amountCheck}
-            testId="adjustment-amount"
-          />
-        )}
-        <LabeledField
-          label={tr('السبب / البيان', 'Reason')}
-          value={note}
-          onChange={setNote}
-          maxLines={2}
-          testId="adjustment-note"
+      ) : (
+        <HrAmountField
+          value={amount}
+          onChange={setAmount}
+          validator={amountCheck}
+          testId="adjustment-amount"
         />
-      </ShowFieldErrors>
-    </HrFormPage>
+      )}
+      <HrNoteField
+        label={tr('السبب / البيان', 'Reason')}
+        value={note}
+        onChange={setNote}
+        testId="adjustment-note"
+      />
+    </HrRecordPage>
   );
 }

@@ -10,8 +10,10 @@ import { useNavigator } from '../navigation/navigator_host';
 import { shortDate } from '../parties/display_functions';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
+import { DocumentListRow } from '../widgets/document_list_row';
 import { ListFrame } from '../widgets/list_frame';
-import { Pressable } from '../widgets/pressable';
+import { recordListSpec } from '../widgets/record_list_spec';
+import { SummaryBanner } from '../widgets/summary_banner';
 import { ReturnViewScreen } from './return_view_screen';
 import { returnsOfMonth } from './returns_month';
 
@@ -22,6 +24,30 @@ export function ReturnsScreen() {
   const navigator = useNavigator();
   const returns = useStoreValue(store, () => visibleReturns(store));
   const month = returnsOfMonth(returns, new Date());
+  const banner = (
+    <SummaryBanner
+      testId="returns-month"
+      background="#9F1239"
+      caption={tr('مرتجعات هذا الشهر', 'Returns this month')}
+      captionOpacity={0.85}
+      footnote={`${month.count}${tr(' عملية', ' returns')}`}
+    >
+      {month.totals.length === 0 ? (
+        <Typography sx={{ fontSize: 24, fontWeight: 900 }}>—</Typography>
+      ) : (
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '16px' }}>
+          {month.totals.map((t) => (
+            <AmountText
+              key={t.currency.code}
+              money={t}
+              color="#FFFFFF"
+              sx={{ fontSize: 24, fontWeight: 900 }}
+            />
+          ))}
+        </Box>
+      )}
+    </SummaryBanner>
+  );
   return (
     <ListFrame
       testId="returns-screen"
@@ -29,31 +55,7 @@ export function ReturnsScreen() {
       title={tr('المرتجعات', 'Returns')}
       scroll="list"
       width={760}
-      summary={
-        <Box
-          data-testid="returns-month"
-          sx={{ bgcolor: '#9F1239', color: '#FFFFFF', borderRadius: '18px', p: '16px' }}
-        >
-          <Typography sx={{ fontSize: 13, opacity: 0.85 }}>
-            {tr('مرتجعات هذا الشهر', 'Returns this month')}
-          </Typography>
-          {month.totals.length === 0 ? (
-            <Typography sx={{ fontSize: 24, fontWeight: 900 }}>—</Typography>
-          ) : (
-            <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '16px' }}>
-              {month.totals.map((t) => (
-                <AmountText
-                  key={t.currency.code}
-                  money={t}
-                  color="#FFFFFF"
-                  sx={{ fontSize: 24, fontWeight: 900 }}
-                />
-              ))}
-            </Box>
-          )}
-          <Typography sx={{ fontSize: 13 }}>{`${month.count}${tr(' عملية', ' returns')}`}</Typography>
-        </Box>
-      }
+      summary={banner}
       toolbar={
         <Box
           sx={{
@@ -74,47 +76,31 @@ export function ReturnsScreen() {
           </span>
         </Box>
       }
-      list={{
+      list={recordListSpec({
         items: returns,
-        empty: {
-          icon: Icons.keyboardReturnRounded,
-          title: tr('لا توجد مرتجعات', 'No returns yet'),
-          testId: 'returns-empty',
-        },
-        rowHeight: 68,
-        gap: 8,
+        emptyIcon: Icons.keyboardReturnRounded,
+        emptyTitle: tr('لا توجد مرتجعات', 'No returns yet'),
+        prefix: 'returns',
+        rows: { height: 68, gap: 8 },
         keyOf: (r) => r.uuid,
-        testId: 'returns-list',
         render: (r) => (
-          <Pressable
+          <DocumentListRow
             testId={`return-row-${r.number}`}
-            scale={0.98}
-            onTap={() => void navigator.push(() => <ReturnViewScreen returnId={r.uuid} />)}
-            sx={{
-              height: '100%',
-              boxSizing: 'border-box',
-              display: 'flex',
-              alignItems: 'center',
-              gap: '12px',
-              p: '10px 14px',
-              bgcolor: c.surface,
-              border: `1px solid ${c.border}`,
-              borderRadius: '14px',
-            }}
-          >
-            <AppIcon icon={Icons.keyboardReturnRounded} color={c.danger} />
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography sx={{ fontWeight: 800, color: c.text }}>
-                {shownCustomerName(r.customer, currentLanguage())}
-              </Typography>
+            tap="press"
+            onOpen={() => void navigator.push(() => <ReturnViewScreen returnId={r.uuid} />)}
+            icon={Icons.keyboardReturnRounded}
+            iconColor={c.danger}
+            title={shownCustomerName(r.customer, currentLanguage())}
+            details={
               <Typography dir="ltr" sx={{ fontSize: 12, color: c.muted, textAlign: 'start' }}>
                 {`${r.number} · ${r.invoiceNumber} · ${shortDate(r.time)}`}
               </Typography>
-            </Box>
-            <AmountText money={r.amount} color={c.danger} sx={{ fontWeight: 800 }} />
-          </Pressable>
+            }
+            amount={r.amount}
+            amountColor={c.danger}
+          />
         ),
-      }}
+      })}
     />
   );
 }

@@ -20,6 +20,7 @@ import { EmptyState } from '../widgets/empty_state';
 import { RoutePageBar } from '../widgets/route_page_bar';
 import { showToast } from '../widgets/show_toast';
 import { AddPlaceDialog, type NewPlace } from './add_place_dialog';
+import { OwnerWorkspaceCard, WarehouseTile } from './location_tiles';
 import { OfflineLocationsView } from './offline_locations_view';
 import { WarehouseProfileScreen } from './warehouse_profile_screen';
 import { type WorkspaceChoice, WorkspaceChooser } from './workspace_chooser';
@@ -142,52 +143,17 @@ export function LocationsScreen() {
       label: tr('المستودع 360', 'Warehouse 360'),
     });
 
-  const warehouseTile = (w: LocationRow): ReactNode => {
-    const id = text(w.id);
-    const inactive = text(w.status) === 'inactive';
-    const here = id === locations.warehouseId;
-    const notes = [text(w.code)];
-    if (inactive) notes.push(tr('ملغى', 'Inactive'));
-    if (w.is_default === true) notes.push(tr('المستودع الافتراضي', 'Default warehouse'));
-    if (here) notes.push(tr('نشط الآن', 'Active now'));
-    return (
-      <Box
-        key={id}
-        data-testid={`loc-warehouse-${id}`}
-        role="button"
-        tabIndex={0}
-        aria-label={text(w.name_ar)}
-        onClick={() => openProfile(id, text(w.name_ar))}
-        onKeyDown={(e) => e.key === 'Enter' && openProfile(id, text(w.name_ar))}
-        sx={{ display: 'flex', alignItems: 'center', gap: '12px', px: '14px', py: '10px', cursor: 'pointer' }}
-      >
-        <AppIcon
-          icon={inactive ? Icons.inventory2Rounded : Icons.warehouseRounded}
-          color={here ? '#16A34A' : c.primary}
-        />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700 }}>{text(w.name_ar)}</Typography>
-          <Typography sx={{ fontSize: 13, color: c.muted }}>
-            {notes.filter((n) => n !== '').join(' · ')}
-          </Typography>
-        </Box>
-        {owner && !inactive && !here && (
-          <Button
-            size="small"
-            disabled={busy}
-            data-testid={`loc-switch-here-${id}`}
-            onClick={(e) => {
-              e.stopPropagation();
-              switchHere(w);
-            }}
-          >
-            {tr('انتقال هنا', 'Switch here')}
-          </Button>
-        )}
-        <AppIcon icon={Icons.chevronRightRounded} color={c.muted} />
-      </Box>
-    );
-  };
+  const warehouseTile = (w: LocationRow): ReactNode => (
+    <WarehouseTile
+      key={text(w.id)}
+      warehouse={w}
+      here={text(w.id) === locations.warehouseId}
+      mayMove={owner}
+      busy={busy}
+      onOpen={() => openProfile(text(w.id), text(w.name_ar))}
+      onSwitch={() => switchHere(w)}
+    />
+  );
 
   const section = (title: string, testId: string, rows: ReadonlyArray<ReactNode>): ReactNode => (
     <Box key={testId} data-testid={testId} sx={{ mt: '16px' }}>
@@ -226,41 +192,7 @@ export function LocationsScreen() {
             {`${locations.branchName(locations.branchId, language)} · ${locations.warehouseName(locations.warehouseId, language)}`}
           </Typography>
         </Card>
-        {owner && (
-          <Card
-            variant="outlined"
-            sx={{
-              mt: '12px',
-              p: '14px',
-              borderRadius: '14px',
-              display: 'flex',
-              alignItems: 'center',
-              gap: '12px',
-            }}
-          >
-            <Box sx={{ flex: 1 }}>
-              <Typography sx={{ fontWeight: 800 }}>{tr('موقع عمل المالك', 'Owner workspace')}</Typography>
-              <Typography sx={{ fontSize: 13, color: c.muted }}>
-                {tr(
-                  'اختر فرعًا ومستودعًا للبيع والتحويل. يلزم صندوق مغلق، سلة فارغة ومزامنة مكتملة.',
-                  'Choose a branch and warehouse for sales and transfers. Requires a closed drawer, empty cart and completed sync.',
-                )}
-              </Typography>
-            </Box>
-            <Tooltip title={tr('تغيير موقع العمل', 'Switch workspace')}>
-              <span>
-                <IconButton
-                  data-testid="owner-workspace"
-                  aria-label={tr('تغيير موقع العمل', 'Switch workspace')}
-                  disabled={busy}
-                  onClick={switchWorkspace}
-                >
-                  <AppIcon icon={Icons.swapHorizRounded} />
-                </IconButton>
-              </span>
-            </Tooltip>
-          </Card>
-        )}
+        {owner && <OwnerWorkspaceCard busy={busy} onSwitch={switchWorkspace} />}
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', mt: '12px' }}>
           {manages && (
             <>

@@ -1,9 +1,6 @@
 import {
   Box,
   Button,
-  Card,
-  Chip,
-  CircularProgress,
   Dialog,
   DialogActions,
   DialogContent,
@@ -15,7 +12,6 @@ import {
 } from '@mui/material';
 import { useRef, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
-import { formatGroupedInt } from '../../core/money/number_format';
 import type { LocationRow } from '../../data/locations/company_locations';
 import { StockTransfer, TransferLine } from '../../data/locations/stock_transfer';
 import { sendTransfer } from '../../data/locations/transfer_calls';
@@ -34,9 +30,9 @@ import { AppIcon } from '../icons/app_icon';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { useAlive } from '../products/product_flows';
 import { useAppColors } from '../theme/use_app_colors';
-import { ProductAvatar } from '../widgets/product_avatar';
-import { RoutePageBar } from '../widgets/route_page_bar';
 import { showToast } from '../widgets/show_toast';
+import { StockMoveFormPage, WarehouseSelect } from './stock_move_form_page';
+import { TransferItemCard, TransferUnsureNotice } from './transfer_item_card';
 import { TransferVariantDialog } from './transfer_variant_dialog';
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
@@ -192,239 +188,126 @@ export function NewTransferScreen(props: NewTransferProps) {
     }
   };
 
-  const showQty = (p: Product, q: number) => `${formatScaled(q, p.scale, true)} ${unitName(p.unit, arabic)}`;
-  const showStock = (p: Product) =>
-    p.weighed
-      ? `${formatScaled(p.stock, 1000, true)} ${unitName(p.unit, arabic)}`
-      : formatGroupedInt(p.stock);
-
   return (
-    <Box
-      data-testid="new-transfer-screen"
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: c.background }}
-    >
-      <RoutePageBar testId="new-transfer" title={tr('تحويل جديد', 'New transfer')} />
-      <Box sx={{ flex: 1, overflowY: 'auto', px: '16px', pb: '16px' }}>
-        <Box
-          sx={{
-            maxWidth: 760,
-            mx: 'auto',
-            pt: '12px',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: '12px',
-          }}
-        >
-          {bound || permitted.length < 2 ? (
-            <Typography data-testid="transfer-from-line">
-              <b>{tr('من', 'From')}</b>
-              {`: ${store.locations.warehouseName(source, language)}`}
-            </Typography>
-          ) : (
-            <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center' }}>
-              <TextField
-                select
-                fullWidth
-                size="small"
-                disabled={locked}
-                label={tr('من مستودع (المصدر)', 'From warehouse')}
-                value={source ?? ''}
-                onChange={(e) => {
-                  setFrom(e.target.value);
-                  if (to === e.target.value) setTo(null);
-                }}
-                slotProps={{
-                  select: { native: true },
-                  inputLabel: { shrink: true },
-                  htmlInput: { 'data-testid': 'transfer-from' },
-                }}
-              >
-                {permitted.map((w) => (
-                  <option key={text(w.id)} value={text(w.id)}>
-                    {nameOf(w)}
-                  </option>
-                ))}
-              </TextField>
-              <Tooltip title={tr('تبديل المخزنين', 'Swap warehouses')}>
-                <span>
-                  <IconButton
-                    data-testid="transfer-swap"
-                    aria-label={tr('تبديل المخزنين', 'Swap warehouses')}
-                    disabled={locked || source === null || target === null || !ids.includes(target)}
-                    onClick={() => {
-                      setFrom(target);
-                      setTo(source);
-                    }}
-                  >
-                    <AppIcon icon={Icons.swapHorizRounded} />
-                  </IconButton>
-                </span>
-              </Tooltip>
-            </Box>
-          )}
-          {locked && (
-            <Card
-              data-testid="transfer-unsure"
-              variant="outlined"
-              sx={{
-                p: '12px',
-                display: 'flex',
-                gap: '10px',
-                borderColor: c.warning,
-                bgcolor: `${c.warning}22`,
-              }}
-            >
-              <AppIcon icon={Icons.wifiOffRounded} color={c.warning} />
-              <Box>
-                <Typography sx={{ fontWeight: 800 }}>
-                  {tr('لم يصل رد الخادم على هذا التحويل', 'The server did not answer for this transfer')}
-                </Typography>
-                <Typography sx={{ fontSize: 13 }}>
-                  {tr(
-                    'أعد إرسال التحويل نفسه؛ لن يُخصم مرتين. التعديل مقفل حتى يصل الرد.',
-                    'Send the same transfer again; it will not be deducted twice. Editing is locked until an answer arrives.',
-                  )}
-                </Typography>
-              </Box>
-            </Card>
-          )}
-          {bound ? (
-            <Typography data-testid="transfer-to-line">
-              {`${tr('إلى مستودع', 'To warehouse')} · ${props.toName ?? ''}`}
-            </Typography>
-          ) : (
-            <TextField
-              select
-              size="small"
-              disabled={locked}
-              label={tr('إلى مستودع', 'To warehouse')}
-              value={target ?? ''}
-              onChange={(e) => setTo(e.target.value)}
-              slotProps={{
-                select: { native: true },
-                inputLabel: { shrink: true },
-                htmlInput: { 'data-testid': 'transfer-to' },
-              }}
-            >
-              <option value="" disabled />
-              {destinations.map((w) => (
-                <option key={text(w.id)} value={text(w.id)} data-testid={`transfer-to-${text(w.id)}`}>
-                  {text(w.name_ar)}
-                </option>
-              ))}
-            </TextField>
-          )}
-          <TextField
-            size="small"
-            disabled={locked}
-            label={tr('ملاحظة (اختياري)', 'Note (optional)')}
-            value={note}
-            onChange={(e) => setNote(e.target.value)}
-            slotProps={{ htmlInput: { 'data-testid': 'transfer-note', maxLength: 500 } }}
-          />
-          <Typography sx={{ fontWeight: 800 }}>{tr('الأصناف والكميات', 'Items and quantities')}</Typography>
-          {products.map((p) => {
-            const q = qty.get(p.id) ?? 0;
-            return (
-              <Card
-                key={p.id}
-                variant="outlined"
-                data-testid={`transfer-item-${p.id}`}
-                sx={{ p: '10px 12px', borderRadius: '12px' }}
-              >
-                <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', flexWrap: 'wrap' }}>
-                  <ProductAvatar product={p} size={40} />
-                  <Box sx={{ flex: 1, minWidth: 140 }}>
-                    <Typography sx={{ fontWeight: 700 }}>{p.name(arabic)}</Typography>
-                    <Typography sx={{ fontSize: 13, color: c.muted }}>
-                      {`${tr('المتوفر هنا', 'Available here')}: ${showStock(p)}`}
-                    </Typography>
-                    {movesByVariant(p) && (
-                      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '4px', mt: '4px' }}>
-                        {[...p.variantStock]
-                          .filter(([, v]) => v > 0)
-                          .map(([key, v]) => (
-                            <Chip
-                              key={key}
-                              size="small"
-                              data-testid={`transfer-variant-chip-${p.id}-${key}`}
-                              label={`${key}: ${formatScaled(v, p.scale, true)}`}
-                            />
-                          ))}
-                      </Box>
-                    )}
-                  </Box>
-                  <Box sx={{ display: 'flex', alignItems: 'center' }}>
-                    <Tooltip title={tr('تقليل الكمية', 'Decrease quantity')}>
-                      <span>
-                        <IconButton
-                          data-testid={`transfer-dec-${p.id}`}
-                          aria-label={tr('تقليل الكمية', 'Decrease quantity')}
-                          disabled={locked || bound || q <= 0}
-                          onClick={() => step(p, -1)}
-                        >
-                          <AppIcon icon={Icons.removeRounded} />
-                        </IconButton>
-                      </span>
-                    </Tooltip>
-                    <Button
-                      data-testid={`transfer-qty-${p.id}`}
-                      disabled={locked || (bound && !movesByVariant(p))}
-                      onClick={() => editQuantity(p)}
-                      sx={{ minWidth: 72 }}
-                    >
-                      {showQty(p, q)}
-                    </Button>
-                    <Tooltip title={tr('زيادة الكمية', 'Increase quantity')}>
-                      <span>
-                        <IconButton
-                          data-testid={`transfer-inc-${p.id}`}
-                          aria-label={tr('زيادة الكمية', 'Increase quantity')}
-                          disabled={locked || bound || (fromHere && q >= p.stock)}
-                          onClick={() => step(p, 1)}
-                        >
-                          <AppIcon icon={Icons.addRounded} />
-                        </IconButton>
-                      </span>
-                    </Tooltip>
-                  </Box>
-                </Box>
-              </Card>
-            );
-          })}
-        </Box>
-      </Box>
-      <Box sx={{ p: '12px 16px', borderTop: `1px solid ${c.border}` }}>
-        {!placed && (
+    <StockMoveFormPage
+      testId="new-transfer-screen"
+      barTestId="new-transfer"
+      title={tr('تحويل جديد', 'New transfer')}
+      note={
+        !placed && (
           <Typography data-testid="transfer-no-warehouse" sx={{ mb: '8px', color: c.muted }}>
             {locationError(language, 'device_warehouse_required')}
           </Typography>
-        )}
-        <Button
-          fullWidth
-          variant="contained"
-          data-testid="transfer-send"
-          disabled={!canSend}
-          onClick={() => void send()}
-          startIcon={sending ? <CircularProgress size={16} /> : <AppIcon icon={Icons.sendRounded} />}
-        >
-          {locked
-            ? tr('إعادة إرسال التحويل نفسه', 'Send the same transfer again')
-            : tr('إرسال التحويل', 'Send transfer')}
-        </Button>
-      </Box>
-      {editing !== null && (
-        <QuantityEditor
-          product={editing}
-          current={qty.get(editing.id) ?? 0}
-          limit={from === null || from === own ? editing.stock : null}
-          onClose={(value) => {
-            if (value !== null) setFor(editing, value);
-            setEditing(null);
-          }}
-        />
+        )
+      }
+      send={{
+        testId: 'transfer-send',
+        label: locked
+          ? tr('إعادة إرسال التحويل نفسه', 'Send the same transfer again')
+          : tr('إرسال التحويل', 'Send transfer'),
+        disabled: !canSend,
+        busy: sending,
+        onPress: () => void send(),
+      }}
+      over={
+        editing !== null && (
+          <QuantityEditor
+            product={editing}
+            current={qty.get(editing.id) ?? 0}
+            limit={from === null || from === own ? editing.stock : null}
+            onClose={(value) => {
+              if (value !== null) setFor(editing, value);
+              setEditing(null);
+            }}
+          />
+        )
+      }
+    >
+      {bound || permitted.length < 2 ? (
+        <Typography data-testid="transfer-from-line">
+          <b>{tr('من', 'From')}</b>
+          {`: ${store.locations.warehouseName(source, language)}`}
+        </Typography>
+      ) : (
+        <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center' }}>
+          <WarehouseSelect
+            fullWidth
+            disabled={locked}
+            label={tr('من مستودع (المصدر)', 'From warehouse')}
+            value={source}
+            onChange={(id) => {
+              setFrom(id);
+              if (to === id) setTo(null);
+            }}
+            testId="transfer-from"
+          >
+            {permitted.map((w) => (
+              <option key={text(w.id)} value={text(w.id)}>
+                {nameOf(w)}
+              </option>
+            ))}
+          </WarehouseSelect>
+          <Tooltip title={tr('تبديل المخزنين', 'Swap warehouses')}>
+            <span>
+              <IconButton
+                data-testid="transfer-swap"
+                aria-label={tr('تبديل المخزنين', 'Swap warehouses')}
+                disabled={locked || source === null || target === null || !ids.includes(target)}
+                onClick={() => {
+                  setFrom(target);
+                  setTo(source);
+                }}
+              >
+                <AppIcon icon={Icons.swapHorizRounded} />
+              </IconButton>
+            </span>
+          </Tooltip>
+        </Box>
       )}
-    </Box>
+      {locked && <TransferUnsureNotice />}
+      {bound ? (
+        <Typography data-testid="transfer-to-line">
+          {`${tr('إلى مستودع', 'To warehouse')} · ${props.toName ?? ''}`}
+        </Typography>
+      ) : (
+        <WarehouseSelect
+          disabled={locked}
+          label={tr('إلى مستودع', 'To warehouse')}
+          value={target}
+          onChange={setTo}
+          testId="transfer-to"
+        >
+          <option value="" disabled />
+          {destinations.map((w) => (
+            <option key={text(w.id)} value={text(w.id)} data-testid={`transfer-to-${text(w.id)}`}>
+              {text(w.name_ar)}
+            </option>
+          ))}
+        </WarehouseSelect>
+      )}
+      <TextField
+        size="small"
+        disabled={locked}
+        label={tr('ملاحظة (اختياري)', 'Note (optional)')}
+        value={note}
+        onChange={(e) => setNote(e.target.value)}
+        slotProps={{ htmlInput: { 'data-testid': 'transfer-note', maxLength: 500 } }}
+      />
+      <Typography sx={{ fontWeight: 800 }}>{tr('الأصناف والكميات', 'Items and quantities')}</Typography>
+      {products.map((p) => (
+        <TransferItemCard
+          key={p.id}
+          product={p}
+          qty={qty.get(p.id) ?? 0}
+          locked={locked}
+          bound={bound}
+          fromHere={fromHere}
+          arabic={arabic}
+          onStep={(by) => step(p, by)}
+          onEdit={() => editQuantity(p)}
+        />
+      ))}
+    </StockMoveFormPage>
   );
 }
 

@@ -1,9 +1,7 @@
 import {
   Box,
   Button,
-  Card,
   Checkbox,
-  Chip,
   Dialog,
   DialogActions,
   DialogContent,
@@ -17,16 +15,10 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
-import { Currency } from '../../core/money/currency';
-import { Money } from '../../core/money/money';
-import { MoneyFormat } from '../../core/money/money_format';
 import {
   editWarehouse,
-  minorOf,
-  profileQuantityText,
-  profileTimeText,
   rowsOf,
   setWarehouseActive,
   type WarehouseEditProblem,
@@ -38,7 +30,6 @@ import { canWorkAt } from '../../data/staff/staff_access';
 import { locationError } from '../../data/stock/location_error';
 import type { JsonMap } from '../../data/sync/sync_op';
 import { refreshLocations } from '../../data/sync/sync_run';
-import { unitName } from '../../data/units';
 import { useAppScope } from '../app_scope';
 import { useChangeKey } from '../hooks/use_change_key';
 import { tr } from '../i18n/tr';
@@ -48,40 +39,21 @@ import { useAlive } from '../products/product_flows';
 import { useAppColors } from '../theme/use_app_colors';
 import { RoutePageBar } from '../widgets/route_page_bar';
 import { showToast } from '../widgets/show_toast';
-import { WarehouseMovementsScreen } from './warehouse_movements_screen';
-
-type Row = Readonly<Record<string, unknown>>;
-
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
-const objectOf = (v: unknown): Row =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Row) : {};
-
-function statusWord(value: unknown): string {
-  switch (value) {
-    case 'active':
-      return tr('نشط', 'Active');
-    case 'inactive':
-      return tr('ملغى', 'Inactive');
-    case 'sent':
-      return tr('قيد النقل', 'In transit');
-    case 'received':
-      return tr('مستلم', 'Received');
-    case 'cancelled':
-      return tr('ملغى', 'Cancelled');
-    case 'approved':
-      return tr('معتمد', 'Approved');
-    case 'rejected':
-      return tr('مرفوض', 'Rejected');
-    case 'pending':
-    case 'requested':
-      return tr('قيد المراجعة', 'Pending');
-    case 'revoked':
-      return tr('مسحوب الصلاحية', 'Revoked');
-    default:
-      return value === undefined || value === null ? '—' : text(value);
-  }
-}
+import {
+  DeactivateWarehouseDialog,
+  InfoRow,
+  objectOf,
+  type Row,
+  Section,
+  statusWord,
+  text,
+  WarehouseFigures,
+  WarehouseLinks,
+  WarehouseLockedPage,
+  WarehouseRecent,
+  WarehouseStockRow,
+  WarehouseStockSearch,
+} from './warehouse_profile_views';
 
 function blockerText(code: unknown): string {
   switch (code) {
@@ -108,69 +80,6 @@ function blockerText(code: unknown): string {
     default:
       return tr('راجع ارتباطات المستودع.', 'Review the warehouse assignments.');
   }
-}
-
-const activityKeys = (): ReadonlyArray<readonly [string, string]> => [
-  ['movements', tr('حركات مخزنية', 'Stock movements')],
-  ['sales', tr('مبيعات', 'Sales')],
-  ['purchases', tr('مشتريات', 'Purchases')],
-  ['adjustments', tr('تسويات', 'Adjustments')],
-  ['counts', tr('عمليات جرد', 'Stocktakes')],
-  ['voids', tr('إلغاءات فواتير', 'Invoice voids')],
-  ['outgoing', tr('تحويلات صادرة', 'Outgoing')],
-  ['incoming', tr('تحويلات واردة', 'Incoming')],
-  ['in_transit', tr('قيد النقل', 'In transit')],
-  ['requests', tr('طلبات بضاعة', 'Stock requests')],
-];
-
-const count = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? String(v) : text(v) || '0');
-
-function InfoRow(props: {
-  title: string;
-  subtitle?: string;
-  icon?: ReactNode;
-  testId?: string;
-  onClick?: () => void;
-}) {
-  return (
-    <Box
-      data-testid={props.testId}
-      role={props.onClick ? 'button' : undefined}
-      tabIndex={props.onClick ? 0 : undefined}
-      onClick={props.onClick}
-      onKeyDown={(e) => {
-        if (props.onClick && (e.key === 'Enter' || e.key === ' ')) props.onClick();
-      }}
-      sx={{
-        display: 'flex',
-        gap: 1.5,
-        alignItems: 'center',
-        py: 1,
-        cursor: props.onClick ? 'pointer' : 'default',
-      }}
-    >
-      {props.icon}
-      <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 600 }}>{props.title}</Typography>
-        {props.subtitle ? (
-          <Typography variant="body2" sx={{ whiteSpace: 'pre-line', opacity: 0.75 }}>
-            {props.subtitle}
-          </Typography>
-        ) : null}
-      </Box>
-    </Box>
-  );
-}
-
-function Section(props: { title: string; testId: string; children: ReactNode }) {
-  return (
-    <Card data-testid={props.testId} variant="outlined" sx={{ p: 2, mb: 2 }}>
-      <Typography variant="subtitle1" sx={{ fontWeight: 700, mb: 1 }}>
-        {props.title}
-      </Typography>
-      {props.children}
-    </Card>
-  );
 }
 
 /** The edit form of a warehouse; answers the change to send, or nothing when left. */
@@ -251,7 +160,7 @@ export function WarehouseProfileScreen(props: {
 }) {
   const { store, sync, settings } = useAppScope();
   useChangeKey(store, (s) => [s.locations, s.currentUser]);
-  const navigator = useNavigator();
+  const _navigator = useNavigator();
   const c = useAppColors();
   const alive = useAlive();
   const language = settings.interfaceLanguage;
@@ -339,82 +248,14 @@ export function WarehouseProfileScreen(props: {
   const known = store.locations.warehouses.find((w) => text(w.id) === id);
   const branchId = text(warehouse.branch_id) || text(known?.branch_id) || null;
   const title = tr('المستودع 360', 'Warehouse 360');
-  if (!canWorkAt(store, branchId, id))
-    return (
-      <Box data-testid="wh-profile-screen" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <RoutePageBar testId="wh-profile" title={title} />
-        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3, textAlign: 'center' }}>
-          <Typography data-testid="wh-profile-locked">
-            {tr(
-              '🔒 لا تملك صلاحية الدخول إلى هذا المستودع. يقتصر حسابك على مستودعك المعتمد فقط.',
-              'You are not authorized to access this warehouse.',
-            )}
-          </Typography>
-        </Box>
-      </Box>
-    );
+  if (!canWorkAt(store, branchId, id)) return <WarehouseLockedPage title={title} />;
 
   const busy = saving || loading;
   const inactive = text(warehouse.status) === 'inactive';
   const hasBlockers = Array.isArray(profile?.deactivation_blockers);
   const blockers = hasBlockers ? (profile?.deactivation_blockers as unknown[]) : [];
-  const stock = objectOf(profile?.stock);
   const activity =
     profile?.activity === undefined || profile?.activity === null ? null : objectOf(profile.activity);
-  const chip = (label: string, value: string, key: string) => (
-    <Chip key={key} data-testid={`wh-chip-${key}`} label={`${label} · ${value}`} sx={{ m: 0.5 }} />
-  );
-  const subtitleOf = (row: Row) => {
-    const parts: string[] = [];
-    if (row.code !== undefined && row.code !== null && text(row.code) !== '') parts.push(text(row.code));
-    if (row.status !== undefined) parts.push(statusWord(row.status));
-    if (text(row.platform) !== '') parts.push(text(row.platform));
-    if (row.last_seen_at !== undefined)
-      parts.push(`${tr('آخر اتصال ', 'Last seen ')}${profileTimeText(row.last_seen_at)}`);
-    if (row.user_name !== undefined && row.user_name !== null)
-      parts.push(`${text(row.user_name)} · ${profileTimeText(row.occurred_at)}`);
-    return parts.join(' · ');
-  };
-  const listCard = (titleText: string, key: string, rows: ReadonlyArray<Row>) => (
-    <Section key={key} title={titleText} testId={`wh-${key}`}>
-      {rows.length === 0 ? (
-        <InfoRow title={tr('لا توجد سجلات', 'No records')} />
-      ) : (
-        rows.map((row, i) => (
-          <InfoRow
-            // biome-ignore lint/suspicious/noArrayIndexKey: server rows carry no id
-            key={i}
-            title={text(row.name_ar) || text(row.name) || text(row.detail)}
-            subtitle={subtitleOf(row)}
-          />
-        ))
-      )}
-    </Section>
-  );
-  const recentCard = (titleText: string, key: string, dateKey: string) => {
-    const rows = rowsOf(profile, key);
-    return (
-      <Section title={titleText} testId={`wh-recent-${key}`}>
-        {rows.length === 0 ? (
-          <InfoRow title={tr('لا توجد عمليات', 'No records')} />
-        ) : (
-          rows.map((row, i) => (
-            <InfoRow
-              // biome-ignore lint/suspicious/noArrayIndexKey: server rows carry no id
-              key={i}
-              title={`${text(row.from_name)} ← ${text(row.to_name)}`}
-              subtitle={[
-                ...(typeof row.number === 'string' ? [row.number] : []),
-                profileTimeText(row[dateKey]),
-                statusWord(row.status),
-              ].join(' · ')}
-            />
-          ))
-        )}
-      </Section>
-    );
-  };
-
   const overview = (
     <>
       <Section title={[text(warehouse.name_ar), text(warehouse.code)].join(' · ')} testId="wh-identity">
@@ -468,41 +309,21 @@ export function WarehouseProfileScreen(props: {
           />
         ) : null}
       </Section>
-      <Section title={tr('ملخص المخزون والحركة', 'Stock and activity')} testId="wh-figures">
-        <Box sx={{ display: 'flex', flexWrap: 'wrap' }}>
-          {chip(tr('أصناف لها رصيد', 'Items with stock'), count(stock.stock_items), 'stock_items')}
-          {chip(tr('رصيد منخفض', 'Low stock'), count(stock.low_items), 'low_items')}
-          {chip(tr('رصيد سالب', 'Negative stock'), count(stock.negative_items), 'negative_items')}
-          {rowsOf(stock, 'values').map((v, i) =>
-            chip(
-              tr('قيمة المخزون بالتكلفة', 'Stock value at cost'),
-              new Money(minorOf(v.minor)).format(new MoneyFormat(Currency.byCode(text(v.currency))), {
-                arabic,
-              }),
-              `value-${i}`,
-            ),
-          )}
-          {activity === null
-            ? null
-            : activityKeys().map(([key, label]) => chip(label, count(activity[key]), key))}
-        </Box>
-        {activity === null ? null : (
-          <InfoRow
-            testId="wh-open-ledger"
-            icon={<AppIcon icon={Icons.historyRounded} />}
-            title={tr('عرض سجل حركات هذا المستودع', 'Open this warehouse movement ledger')}
-            onClick={() =>
-              void navigator.push(() => <WarehouseMovementsScreen warehouseId={id} />, {
-                label: tr('سجل حركات المخزون', 'Stock movement ledger'),
-              })
-            }
-          />
-        )}
-      </Section>
+      <WarehouseFigures profile={profile} id={id} arabic={arabic} />
       {activity === null ? null : (
         <>
-          {recentCard(tr('آخر التحويلات', 'Recent transfers'), 'transfers', 'sent_at')}
-          {recentCard(tr('آخر طلبات البضاعة', 'Recent stock requests'), 'requests', 'created_at')}
+          <WarehouseRecent
+            profile={profile}
+            title={tr('آخر التحويلات', 'Recent transfers')}
+            kind="transfers"
+            dateKey="sent_at"
+          />
+          <WarehouseRecent
+            profile={profile}
+            title={tr('آخر طلبات البضاعة', 'Recent stock requests')}
+            kind="requests"
+            dateKey="created_at"
+          />
         </>
       )}
     </>
@@ -513,31 +334,7 @@ export function WarehouseProfileScreen(props: {
   };
   const balances = (
     <>
-      <Box sx={{ display: 'flex', gap: 1, mb: 1 }}>
-        <TextField
-          fullWidth
-          size="small"
-          label={tr('ابحث بالاسم أو الباركود أو رمز الصنف', 'Search by name, barcode or SKU')}
-          value={search}
-          onChange={(e) => setSearch(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') submitSearch();
-          }}
-          slotProps={{ htmlInput: { enterKeyHint: 'search', 'data-testid': 'wh-stock-search' } }}
-        />
-        <Tooltip title={tr('بحث', 'Search')}>
-          <span>
-            <IconButton
-              data-testid="wh-stock-search-go"
-              aria-label={tr('بحث', 'Search')}
-              disabled={stockLoading}
-              onClick={submitSearch}
-            >
-              <AppIcon icon={Icons.searchRounded} />
-            </IconButton>
-          </span>
-        </Tooltip>
-      </Box>
+      <WarehouseStockSearch value={search} onChange={setSearch} busy={stockLoading} onSubmit={submitSearch} />
       {stockLoading ? <LinearProgress /> : null}
       {stockError !== null ? (
         <InfoRow
@@ -553,22 +350,8 @@ export function WarehouseProfileScreen(props: {
         </Typography>
       ) : null}
       {stockRows.map((row, i) => (
-        <Card
-          // biome-ignore lint/suspicious/noArrayIndexKey: rows are shown in answer order
-          key={i}
-          data-testid="wh-stock-row"
-          variant="outlined"
-          sx={{ px: 2, mb: 1 }}
-        >
-          <InfoRow
-            title={text(row.name_ar)}
-            subtitle={[
-              `${profileQuantityText(row.qty_on_hand)} ${unitName(text(row.unit_code), arabic)}`,
-              ...(text(row.barcode) !== '' ? [text(row.barcode)] : []),
-              ...rowsOf(row, 'variants').map((v) => `${text(v.key)} · ${profileQuantityText(v.qty)}`),
-            ].join('\n')}
-          />
-        </Card>
+        // biome-ignore lint/suspicious/noArrayIndexKey: rows are shown in answer order
+        <WarehouseStockRow key={i} row={row} arabic={arabic} />
       ))}
       {cursor !== null && stockError === null ? (
         <Button
@@ -582,18 +365,7 @@ export function WarehouseProfileScreen(props: {
     </>
   );
 
-  const links = (
-    <>
-      {listCard(tr('الفروع المرتبطة', 'Linked branches'), 'branches', rowsOf(profile, 'branches'))}
-      {listCard(tr('نقاط البيع المرتبطة', 'Linked registers'), 'registers', rowsOf(profile, 'registers'))}
-      {listCard(tr('الأجهزة المرتبطة', 'Linked devices'), 'devices', rowsOf(profile, 'devices'))}
-      {listCard(
-        tr('سجل تعديلات المستودع', 'Warehouse change history'),
-        'changes',
-        rowsOf(profile, 'changes'),
-      )}
-    </>
-  );
+  const links = <WarehouseLinks profile={profile} />;
 
   return (
     <Box
@@ -641,31 +413,13 @@ export function WarehouseProfileScreen(props: {
         )}
       </Box>
       {confirming ? (
-        <Dialog open onClose={() => setConfirming(false)} data-testid="wh-deactivate-dialog">
-          <DialogTitle>{tr('إلغاء المستودع؟', 'Deactivate warehouse?')}</DialogTitle>
-          <DialogContent>
-            {tr(
-              'سيُخفى المستودع من خيارات العمل. يمكنك استعادته من صفحة المستودع.',
-              'This warehouse will be hidden from operational choices. You can restore it from its profile.',
-            )}
-          </DialogContent>
-          <DialogActions>
-            <Button data-testid="wh-deactivate-back" onClick={() => setConfirming(false)}>
-              {tr('رجوع', 'Back')}
-            </Button>
-            <Button
-              data-testid="wh-deactivate-confirm"
-              color="error"
-              variant="contained"
-              onClick={() => {
-                setConfirming(false);
-                void runChange(() => setWarehouseActive(sync, id, false));
-              }}
-            >
-              {tr('تأكيد الإلغاء', 'Confirm deactivation')}
-            </Button>
-          </DialogActions>
-        </Dialog>
+        <DeactivateWarehouseDialog
+          onBack={() => setConfirming(false)}
+          onConfirm={() => {
+            setConfirming(false);
+            void runChange(() => setWarehouseActive(sync, id, false));
+          }}
+        />
       ) : null}
       {editing && profile !== null ? (
         <WarehouseEditDialog

@@ -1,7 +1,6 @@
-import { Box, Button, Card, CircularProgress, TextField, Typography } from '@mui/material';
+import { Box, Button, Card, TextField, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
 import { listSeparator } from '../../core/i18n/list_separator';
-import { Icons } from '../../core/icons/icon_data';
 import { StockRequests } from '../../data/cloud/stock_requests';
 import {
   buildRequestBody,
@@ -15,14 +14,13 @@ import { formatScaled, unitName } from '../../data/units';
 import { useAppScope } from '../app_scope';
 import { useChangeKey } from '../hooks/use_change_key';
 import { currentLanguage, tr } from '../i18n/tr';
-import { AppIcon } from '../icons/app_icon';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { useAlive } from '../products/product_flows';
 import { variantLabel } from '../products/product_form/variant_quantities';
 import { VariantQtyDialog, VariantQtyGrid } from '../products/sizes_colours_grid';
 import { useAppColors } from '../theme/use_app_colors';
-import { RoutePageBar } from '../widgets/route_page_bar';
 import { showToast } from '../widgets/show_toast';
+import { StockMoveFormPage, WarehouseSelect } from './stock_move_form_page';
 
 /** The source of the last accepted request, for the rest of this run. */
 let rememberedSource: string | null = null;
@@ -121,130 +119,104 @@ export function WarehouseRequestForm(props: { readonly sources: ReadonlyArray<Re
       .join(listSeparator(currentLanguage()));
 
   return (
-    <Box
-      data-testid="wreq-form"
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: c.background }}
+    <StockMoveFormPage
+      testId="wreq-form"
+      barTestId="wreq-form"
+      title={tr('طلب بضاعة جديد', 'New warehouse request')}
+      send={{
+        testId: 'wreq-form-submit',
+        label: locked
+          ? tr('إعادة إرسال الطلب نفسه', 'Retry the same request')
+          : `${tr('إرسال الطلب (', 'Submit request (')}${entries.size})`,
+        disabled: busy || source === null || entries.size === 0,
+        busy,
+        onPress: () => void submit(),
+      }}
     >
-      <RoutePageBar testId="wreq-form" title={tr('طلب بضاعة جديد', 'New warehouse request')} />
-      <Box sx={{ flex: 1, overflowY: 'auto', px: '16px', pb: '16px' }}>
-        <Box
-          sx={{
-            maxWidth: 760,
-            mx: 'auto',
-            pt: '12px',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: '12px',
-          }}
-        >
-          <Typography data-testid="wreq-form-to">
-            {`${tr('المستودع المستلم', 'Receiving warehouse')} · ${store.locations.warehouseName(store.locations.warehouseId, language)}`}
-          </Typography>
-          <TextField
-            select
-            size="small"
-            disabled={locked}
-            label={tr('اطلب من مستودع', 'Request from warehouse')}
-            value={source ?? ''}
-            onChange={(e) => setSource(e.target.value)}
-            slotProps={{
-              select: { native: true },
-              inputLabel: { shrink: true },
-              htmlInput: { 'data-testid': 'wreq-form-source' },
+      <Typography data-testid="wreq-form-to">
+        {`${tr('المستودع المستلم', 'Receiving warehouse')} · ${store.locations.warehouseName(store.locations.warehouseId, language)}`}
+      </Typography>
+      <WarehouseSelect
+        disabled={locked}
+        label={tr('اطلب من مستودع', 'Request from warehouse')}
+        value={source}
+        onChange={setSource}
+        testId="wreq-form-source"
+      >
+        {source === null && <option value="" disabled />}
+        {props.sources.map((s) => (
+          <option key={s.id} value={s.id}>
+            {`${s.code} · ${s.nameAr}`}
+          </option>
+        ))}
+      </WarehouseSelect>
+      <TextField
+        size="small"
+        disabled={locked}
+        label={tr('ملاحظة (اختياري)', 'Note (optional)')}
+        value={note}
+        onChange={(e) => setNote(e.target.value)}
+        slotProps={{ htmlInput: { 'data-testid': 'wreq-form-note', maxLength: 500 } }}
+      />
+      <TextField
+        size="small"
+        label={tr('بحث بالاسم أو الرمز أو الباركود', 'Search by name, SKU or barcode')}
+        onChange={(e) => setQuery(e.target.value.trim().toLowerCase())}
+        slotProps={{ htmlInput: { 'data-testid': 'wreq-form-search' } }}
+      />
+      {offered.map((p) => {
+        const unit = unitName(p.unit, arabic);
+        const held = variants.get(p.id);
+        const byVariant = asksByVariant(p);
+        return (
+          <Card
+            key={p.id}
+            variant="outlined"
+            data-testid={`wreq-form-item-${p.id}`}
+            sx={{
+              p: '10px 12px',
+              borderRadius: '12px',
+              display: 'flex',
+              gap: '8px',
+              alignItems: 'center',
+              flexWrap: 'wrap',
             }}
           >
-            {source === null && <option value="" disabled />}
-            {props.sources.map((s) => (
-              <option key={s.id} value={s.id}>
-                {`${s.code} · ${s.nameAr}`}
-              </option>
-            ))}
-          </TextField>
-          <TextField
-            size="small"
-            disabled={locked}
-            label={tr('ملاحظة (اختياري)', 'Note (optional)')}
-            value={note}
-            onChange={(e) => setNote(e.target.value)}
-            slotProps={{ htmlInput: { 'data-testid': 'wreq-form-note', maxLength: 500 } }}
-          />
-          <TextField
-            size="small"
-            label={tr('بحث بالاسم أو الرمز أو الباركود', 'Search by name, SKU or barcode')}
-            onChange={(e) => setQuery(e.target.value.trim().toLowerCase())}
-            slotProps={{ htmlInput: { 'data-testid': 'wreq-form-search' } }}
-          />
-          {offered.map((p) => {
-            const unit = unitName(p.unit, arabic);
-            const held = variants.get(p.id);
-            const byVariant = asksByVariant(p);
-            return (
-              <Card
-                key={p.id}
+            <Box sx={{ flex: 1, minWidth: 140 }}>
+              <Typography sx={{ fontWeight: 700 }}>{p.name(arabic)}</Typography>
+              <Typography sx={{ fontSize: 13, color: c.muted }}>
+                {!byVariant
+                  ? unit
+                  : held === undefined || held.size === 0
+                    ? `${unit} · ${tr('حسب المقاس واللون', 'by size and colour')}`
+                    : variantLine(p, held)}
+              </Typography>
+            </Box>
+            {byVariant ? (
+              <Button
                 variant="outlined"
-                data-testid={`wreq-form-item-${p.id}`}
-                sx={{
-                  p: '10px 12px',
-                  borderRadius: '12px',
-                  display: 'flex',
-                  gap: '8px',
-                  alignItems: 'center',
-                  flexWrap: 'wrap',
-                }}
+                data-testid={`wreq-form-variants-${p.id}`}
+                disabled={locked}
+                onClick={() => void editVariants(p)}
               >
-                <Box sx={{ flex: 1, minWidth: 140 }}>
-                  <Typography sx={{ fontWeight: 700 }}>{p.name(arabic)}</Typography>
-                  <Typography sx={{ fontSize: 13, color: c.muted }}>
-                    {!byVariant
-                      ? unit
-                      : held === undefined || held.size === 0
-                        ? `${unit} · ${tr('حسب المقاس واللون', 'by size and colour')}`
-                        : variantLine(p, held)}
-                  </Typography>
-                </Box>
-                {byVariant ? (
-                  <Button
-                    variant="outlined"
-                    data-testid={`wreq-form-variants-${p.id}`}
-                    disabled={locked}
-                    onClick={() => void editVariants(p)}
-                  >
-                    {entries.has(p.id)
-                      ? `${entries.get(p.id)} ${unit}`
-                      : tr('المقاس واللون', 'Size & colour')}
-                  </Button>
-                ) : (
-                  <TextField
-                    size="small"
-                    disabled={locked}
-                    placeholder={tr('الكمية', 'Quantity')}
-                    value={entries.get(p.id) ?? ''}
-                    onChange={(e) => setEntry(p.id, e.target.value)}
-                    sx={{ width: 130 }}
-                    slotProps={{
-                      htmlInput: { 'data-testid': `wreq-form-qty-${p.id}`, dir: 'ltr', inputMode: 'decimal' },
-                    }}
-                  />
-                )}
-              </Card>
-            );
-          })}
-        </Box>
-      </Box>
-      <Box sx={{ p: '12px 16px', borderTop: `1px solid ${c.border}` }}>
-        <Button
-          fullWidth
-          variant="contained"
-          data-testid="wreq-form-submit"
-          disabled={busy || source === null || entries.size === 0}
-          onClick={() => void submit()}
-          startIcon={busy ? <CircularProgress size={16} /> : <AppIcon icon={Icons.sendRounded} />}
-        >
-          {locked
-            ? tr('إعادة إرسال الطلب نفسه', 'Retry the same request')
-            : `${tr('إرسال الطلب (', 'Submit request (')}${entries.size})`}
-        </Button>
-      </Box>
-    </Box>
+                {entries.has(p.id) ? `${entries.get(p.id)} ${unit}` : tr('المقاس واللون', 'Size & colour')}
+              </Button>
+            ) : (
+              <TextField
+                size="small"
+                disabled={locked}
+                placeholder={tr('الكمية', 'Quantity')}
+                value={entries.get(p.id) ?? ''}
+                onChange={(e) => setEntry(p.id, e.target.value)}
+                sx={{ width: 130 }}
+                slotProps={{
+                  htmlInput: { 'data-testid': `wreq-form-qty-${p.id}`, dir: 'ltr', inputMode: 'decimal' },
+                }}
+              />
+            )}
+          </Card>
+        );
+      })}
+    </StockMoveFormPage>
   );
 }

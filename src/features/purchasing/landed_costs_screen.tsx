@@ -9,11 +9,11 @@ import { useStoreValue } from '../hooks/use_store_value';
 import { currentLanguage, tr } from '../i18n/tr';
 import { moneyFormat } from '../money/interface_money_format';
 import { interfaceMoney } from '../money/money_text';
-import { useNavigator } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
-import { AddFab } from '../widgets/add_fab';
 import { AmountText } from '../widgets/amount_text';
 import { ListFrame } from '../widgets/list_frame';
+import { recordListSpec } from '../widgets/record_list_spec';
+import { AddScreenFab } from './add_screen_fab';
 import { LandedCostFormScreen } from './landed_cost_form_screen';
 import { kindLabel, splitLabel } from './landed_cost_labels';
 import { PurchasingSection } from './purchasing_frame';
@@ -23,9 +23,20 @@ const cardHeight = 150;
 /** The landed-cost vouchers with what went into inventory and what to cost of goods sold. */
 export function LandedCostsScreen() {
   const { store } = useAppScope();
-  const navigator = useNavigator();
   const vouchers = useStoreValue(store, () => visibleLandedCosts(store));
   const mayAdd = useStoreValue(store, () => store.can(Perms.purchaseManage));
+  const list = recordListSpec({
+    items: vouchers,
+    emptyIcon: Icons.localShippingRounded,
+    emptyTitle: tr(
+      'لا توجد سندات تحميل تكاليف استيراد بعد.',
+      'No landed cost vouchers yet. Allocate freight, customs and handling onto purchase invoices to update Weighted Average Cost per IAS 2.10.',
+    ),
+    prefix: 'lc',
+    rows: { height: cardHeight, gap: 10 },
+    keyOf: (v) => v.id,
+    render: (v) => <VoucherCard voucher={v} />,
+  });
   let capitalised = 0;
   let cogs = 0;
   for (const v of vouchers) {
@@ -60,34 +71,15 @@ export function LandedCostsScreen() {
           <AmountText money={new Money(cogs)} testId="lc-cogs" sx={{ fontWeight: 800 }} />
         </PurchasingSection>
       }
-      list={{
-        items: vouchers,
-        empty: {
-          icon: Icons.localShippingRounded,
-          title: tr(
-            'لا توجد سندات تحميل تكاليف استيراد بعد.',
-            'No landed cost vouchers yet. Allocate freight, customs and handling onto purchase invoices to update Weighted Average Cost per IAS 2.10.',
-          ),
-          testId: 'lc-empty',
-        },
-        rowHeight: cardHeight,
-        gap: 10,
-        testId: 'lc-list',
-        keyOf: (v) => v.id,
-        render: (v) => <VoucherCard voucher={v} />,
-      }}
+      list={list}
       overlay={
-        mayAdd ? (
-          <AddFab
-            label={tr('تحميل مصاريف استيراد', 'Add landed cost')}
-            testId="lc-new"
-            onClick={() =>
-              void navigator.push(() => <LandedCostFormScreen />, {
-                label: tr('سند تحميل تكاليف استيراد', 'New Landed Cost Voucher'),
-              })
-            }
-          />
-        ) : null
+        <AddScreenFab
+          shown={mayAdd}
+          label={tr('تحميل مصاريف استيراد', 'Add landed cost')}
+          testId="lc-new"
+          screen={() => <LandedCostFormScreen />}
+          screenLabel={tr('سند تحميل تكاليف استيراد', 'New Landed Cost Voucher')}
+        />
       }
     />
   );

@@ -10,10 +10,11 @@ import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { useNavigator } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
-import { AddFab } from '../widgets/add_fab';
 import { AmountText } from '../widgets/amount_text';
 import { ListFrame } from '../widgets/list_frame';
+import { recordListSpec } from '../widgets/record_list_spec';
 import { showToast } from '../widgets/show_toast';
+import { AddScreenFab } from './add_screen_fab';
 import { BillOrderDialog } from './bill_order_dialog';
 import { ConfirmReasonDialog } from './confirm_reason_dialog';
 import { GoodsReceiptDialog } from './goods_receipt_dialog';
@@ -41,12 +42,23 @@ function statusLabel(status: PurchaseOrderStatus): string {
 /** The purchase orders by status, with their receipt, three-way bill and cancellation. */
 export function PurchaseOrdersScreen() {
   const { store } = useAppScope();
-  const navigator = useNavigator();
   const [filter, setFilter] = useState<PurchaseOrderStatus | null>(null);
   const orders = useStoreValue(store, () =>
     visiblePurchaseOrders(store).filter((o) => filter === null || o.status === filter),
   );
   const mayAdd = useStoreValue(store, () => store.can(Perms.purchaseManage));
+  const list = recordListSpec({
+    items: orders,
+    emptyIcon: Icons.checklistRounded,
+    emptyTitle: tr(
+      'لا توجد أوامر شراء مسجلة.',
+      'No purchase orders yet. Create a PO, record warehouse receipt (GRN), then convert via 3-way match.',
+    ),
+    prefix: 'po',
+    rows: { height: cardHeight, gap: 10 },
+    keyOf: (o) => o.uuid,
+    render: (o) => <OrderCard order={o} />,
+  });
   // The cards show each order's supplier.
   useRecords(store.suppliers);
   const chips: ReadonlyArray<{ value: PurchaseOrderStatus | null; key: string; label: string }> = [
@@ -69,34 +81,15 @@ export function PurchaseOrdersScreen() {
         testIdPrefix: 'po-filter-',
         look: 'plain',
       }}
-      list={{
-        items: orders,
-        empty: {
-          icon: Icons.checklistRounded,
-          title: tr(
-            'لا توجد أوامر شراء مسجلة.',
-            'No purchase orders yet. Create a PO, record warehouse receipt (GRN), then convert via 3-way match.',
-          ),
-          testId: 'po-empty',
-        },
-        rowHeight: cardHeight,
-        gap: 10,
-        testId: 'po-list',
-        keyOf: (o) => o.uuid,
-        render: (o) => <OrderCard order={o} />,
-      }}
+      list={list}
       overlay={
-        mayAdd ? (
-          <AddFab
-            label={tr('أمر شراء جديد', 'New PO')}
-            testId="po-new"
-            onClick={() =>
-              void navigator.push(() => <PurchaseOrderFormScreen />, {
-                label: tr('إنشاء أمر شراء (PO)', 'New Purchase Order'),
-              })
-            }
-          />
-        ) : null
+        <AddScreenFab
+          shown={mayAdd}
+          label={tr('أمر شراء جديد', 'New PO')}
+          testId="po-new"
+          screen={() => <PurchaseOrderFormScreen />}
+          screenLabel={tr('إنشاء أمر شراء (PO)', 'New Purchase Order')}
+        />
       }
     />
   );

@@ -12,8 +12,11 @@ import { AppIcon } from '../icons/app_icon';
 import { useNavigator } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
+import { DocumentListRow } from '../widgets/document_list_row';
 import { ListFrame } from '../widgets/list_frame';
+import { recordListSpec } from '../widgets/record_list_spec';
 import { StatusPill } from '../widgets/status_pill';
+import { SummaryBanner } from '../widgets/summary_banner';
 import { QuoteFormScreen } from './quote_form_screen';
 import { quoteStatusPill } from './quote_labels';
 import { QuoteViewScreen } from './quote_view_screen';
@@ -40,6 +43,23 @@ export function QuotesScreen() {
   const shown = filter === null ? all : all.filter((q) => q.statusAt(now) === filter);
   const proformaAll = useStoreValue(store, () => store.invoicePrefs.proformaFinalLabels);
 
+  const banner = (
+    <SummaryBanner
+      testId="quotes-summary"
+      background="#0F172A"
+      caption={tr('قيمة العروض السارية', 'Open quotes value')}
+      captionOpacity={0.8}
+      footnote={`${open.length}${tr(' ساري · ', ' open · ')}${converted}${tr(' تحوّل لفاتورة', ' invoiced')}`}
+      footnoteOpacity={0.85}
+    >
+      <AmountText
+        money={openValue}
+        color="#FFFFFF"
+        sx={{ fontSize: 26, fontWeight: 900 }}
+        testId="quotes-open-value"
+      />
+    </SummaryBanner>
+  );
   return (
     <ListFrame
       testId="quotes-screen"
@@ -47,25 +67,7 @@ export function QuotesScreen() {
       title={tr('عروض الأسعار والفواتير المبدئية', 'Quotations & proforma invoices')}
       scroll="list"
       width={760}
-      summary={
-        <Box
-          data-testid="quotes-summary"
-          sx={{ bgcolor: '#0F172A', color: '#FFFFFF', borderRadius: '18px', p: '16px' }}
-        >
-          <Typography sx={{ fontSize: 13, opacity: 0.8 }}>
-            {tr('قيمة العروض السارية', 'Open quotes value')}
-          </Typography>
-          <AmountText
-            money={openValue}
-            color="#FFFFFF"
-            sx={{ fontSize: 26, fontWeight: 900 }}
-            testId="quotes-open-value"
-          />
-          <Typography sx={{ fontSize: 13, opacity: 0.85 }}>
-            {`${open.length}${tr(' ساري · ', ' open · ')}${converted}${tr(' تحوّل لفاتورة', ' invoiced')}`}
-          </Typography>
-        </Box>
-      }
+      summary={banner}
       filters={{
         options: filters(),
         value: filter,
@@ -73,47 +75,26 @@ export function QuotesScreen() {
         testIdPrefix: 'quotes-chip-',
         look: 'choice',
       }}
-      list={{
+      list={recordListSpec({
         items: shown,
-        empty: {
-          icon: Icons.descriptionRounded,
-          title: tr('لا توجد عروض', 'No quotes'),
-          testId: 'quotes-empty',
-        },
-        rowHeight: 76,
-        gap: 8,
+        emptyIcon: Icons.descriptionRounded,
+        emptyTitle: tr('لا توجد عروض', 'No quotes'),
+        prefix: 'quotes',
+        rows: { height: 76, gap: 8 },
         keyOf: (q) => q.uuid,
-        testId: 'quotes-list',
         endSpace: 90,
         render: (q) => {
           const pill = quoteStatusPill(q.statusAt(now));
           const proforma = q.documentKind === 'proforma';
           return (
-            <Box
-              component="button"
-              type="button"
-              data-testid={`quote-row-${q.number}`}
-              onClick={() => void navigator.push(() => <QuoteViewScreen quoteId={q.uuid} />)}
-              sx={{
-                all: 'unset',
-                boxSizing: 'border-box',
-                width: '100%',
-                height: '100%',
-                cursor: 'pointer',
-                display: 'flex',
-                alignItems: 'center',
-                gap: '12px',
-                p: '10px 14px',
-                bgcolor: c.surface,
-                border: `1px solid ${c.border}`,
-                borderRadius: '14px',
-              }}
-            >
-              <AppIcon icon={Icons.descriptionRounded} color={c.primary} />
-              <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography sx={{ fontWeight: 800, color: c.text }}>
-                  {shownCustomerName(q.customer, currentLanguage())}
-                </Typography>
+            <DocumentListRow
+              testId={`quote-row-${q.number}`}
+              tap="button"
+              onOpen={() => void navigator.push(() => <QuoteViewScreen quoteId={q.uuid} />)}
+              icon={Icons.descriptionRounded}
+              iconColor={c.primary}
+              title={shownCustomerName(q.customer, currentLanguage())}
+              details={
                 <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', alignItems: 'center' }}>
                   <Typography component="span" dir="ltr" sx={{ fontSize: 12, color: c.muted }}>
                     {q.number}
@@ -126,12 +107,12 @@ export function QuotesScreen() {
                   />
                   <StatusPill label={pill.label} tone={pill.tone} />
                 </Box>
-              </Box>
-              <AmountText money={q.total} sx={{ fontWeight: 800 }} />
-            </Box>
+              }
+              amount={q.total}
+            />
           );
         },
-      }}
+      })}
       overlay={
         <Fab
           variant="extended"

@@ -8,6 +8,7 @@ import { usePlatform } from '../startup/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { LabeledField } from '../widgets/labeled_field';
 import { showToast } from '../widgets/show_toast';
+import { FormAlert, NewPasswordFields } from './new_password_fields';
 
 /** Shows the owner's one-time recovery code once and offers to save it; closes only when acknowledged. */
 export function RecoveryCodeDialog(props: { readonly code: string }) {
@@ -112,33 +113,14 @@ export function OwnerRecoveryDialog(props: { readonly store: DemoStore }) {
           ltr
           autoComplete="off"
         />
-        <LabeledField
-          testId="owner-recovery-password"
-          label={tr('كلمة المرور الجديدة', 'New password')}
-          value={password}
-          onChange={setPassword}
-          obscure
-          ltr
-          autoComplete="new-password"
+        <NewPasswordFields
+          prefix="owner-recovery"
+          password={password}
+          onPassword={setPassword}
+          confirmation={confirmation}
+          onConfirmation={setConfirmation}
         />
-        <LabeledField
-          testId="owner-recovery-confirm"
-          label={tr('تأكيد كلمة المرور', 'Confirm password')}
-          value={confirmation}
-          onChange={setConfirmation}
-          obscure
-          ltr
-          autoComplete="new-password"
-        />
-        {error !== '' ? (
-          <Typography
-            data-testid="owner-recovery-error"
-            role="alert"
-            sx={{ color: c.danger, fontWeight: 700 }}
-          >
-            {error}
-          </Typography>
-        ) : null}
+        <FormAlert testId="owner-recovery-error" error={error} />
       </DialogContent>
       <DialogActions>
         <Button onClick={() => route?.close()}>{tr('إلغاء', 'Cancel')}</Button>

@@ -1,4 +1,4 @@
-import { Box, Button, Checkbox, Chip, Divider, FormControlLabel, Switch, Typography } from '@mui/material';
+import { Box, Button, Chip, FormControlLabel, Switch, Typography } from '@mui/material';
 import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { asciiDigits } from '../../core/state/measured_quantity';
@@ -23,25 +23,20 @@ import { LabeledField } from '../widgets/labeled_field';
 import { ShowFieldErrors } from '../widgets/show_field_errors';
 import { showToast } from '../widgets/show_toast';
 import {
-  branchChoices,
   canRestoreDefaults,
   chooseRole,
   initialStaffForm,
   permissionGroups,
   roleChip,
   roleChipLabel,
-  rowId,
-  rowName,
   type StaffFormState,
   staffFieldErrors,
   staffFormRecord,
   staffFormRefusal,
   staffFormRoles,
-  toggleBranch,
   togglePermission,
-  toggleWarehouse,
-  warehouseChoices,
 } from './staff_form_model';
+import { StaffScopeSection, StaffTick } from './staff_form_parts';
 import { staffSaveMessage } from './staff_save_message';
 
 /** Local digits read as ASCII ones; anything else stays, for the field to say what is wrong. */
@@ -101,28 +96,9 @@ export function StaffFormScreen(props: { readonly user: StaffUser | null; readon
       );
   };
 
-  const tick = (testId: string, label: string, checked: boolean, onChange: () => void, sub?: string) => (
-    <FormControlLabel
-      key={testId}
-      sx={{ mx: 0, alignItems: sub ? 'flex-start' : 'center' }}
-      control={
-        <Checkbox
-          checked={checked}
-          onChange={onChange}
-          slotProps={{ input: { 'data-testid': testId } as object }}
-        />
-      }
-      label={
-        <Box sx={{ py: sub ? '8px' : 0 }}>
-          <Typography sx={{ fontSize: 14.5, color: c.text }}>{label}</Typography>
-          {sub ? <Typography sx={{ fontSize: 12.5, color: c.muted }}>{sub}</Typography> : null}
-        </Box>
-      }
-    />
+  const tick = (testId: string, label: string, checked: boolean, onChange: () => void) => (
+    <StaffTick key={testId} testId={testId} label={label} checked={checked} onChange={onChange} />
   );
-
-  const branches = branchChoices(locations);
-  const warehouses = warehouseChoices(form, locations);
 
   return (
     <Box
@@ -244,79 +220,13 @@ export function StaffFormScreen(props: { readonly user: StaffUser | null; readon
             ) : null}
           </FormSection>
 
-          <FormSection
-            title={tr('نطاق الفروع والمستودعات', 'Branch & warehouse access')}
-            icon={Icons.warehouseRounded}
-          >
-            {owner ? (
-              <Typography sx={{ fontSize: 14, color: c.muted }}>
-                {tr(
-                  'المالك: جميع الفروع والمستودعات، مع اختيار موقع العمل قبل البيع أو التحويل. تغيير الموقع يتطلب المزامنة وإغلاق الصندوق وإفراغ السلة.',
-                  'Owner: all branches and warehouses, with an explicit workspace selected before sales or transfers. Switching requires synchronization, a closed drawer and an empty cart.',
-                )}
-              </Typography>
-            ) : (
-              <Box sx={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
-                <Typography sx={{ fontSize: 14, color: c.muted }}>
-                  {tr(
-                    'اختر الفروع المسموحة للمستخدم. تحديد المستودعات اختياري لتضييق النطاق داخل الفروع المختارة. تغيير المستخدم لا ينقل الجهاز تلقائيًا.',
-                    'Choose the permitted branches. Optionally restrict warehouses within those branches. Signing in does not move this device automatically.',
-                  )}
-                </Typography>
-                {edited !== null &&
-                branches.length > 0 &&
-                form.branches.size === 0 &&
-                form.warehouses.size === 0 ? (
-                  <Typography
-                    data-testid="staff-scope-warning"
-                    sx={{ fontSize: 14, fontWeight: 800, color: '#B45309' }}
-                  >
-                    {tr(
-                      'نطاق قديم غير مقيّد: لم تُخصص فروع لهذا الحساب بعد.',
-                      'Legacy unrestricted access: no branches have been assigned yet.',
-                    )}
-                  </Typography>
-                ) : null}
-                {branches.map((b) =>
-                  tick(`staff-branch-${rowId(b)}`, rowName(b), form.branches.has(rowId(b)), () =>
-                    setForm((f) => toggleBranch(f, rowId(b), locations)),
-                  ),
-                )}
-                {locations.branches.length === 0 ? (
-                  <Box>
-                    <Button
-                      data-testid="staff-set-up-locations"
-                      variant="outlined"
-                      onClick={openLocations}
-                      startIcon={<AppIcon icon={Icons.storeRounded} size={20} />}
-                      sx={{ fontWeight: 700, my: '4px' }}
-                    >
-                      {tr('إعداد الفروع والمستودعات لعزل المستخدمين', 'Set up branches & warehouses')}
-                    </Button>
-                  </Box>
-                ) : null}
-                <Divider sx={{ my: '8px' }} />
-                <Typography sx={{ fontSize: 14.5, fontWeight: 800, color: c.text }}>
-                  {tr('المستودعات المسموحة (اختياري)', 'Allowed warehouses (optional)')}
-                </Typography>
-                <Typography sx={{ fontSize: 13.5, color: c.muted }}>
-                  {tr(
-                    'بدون تحديد مستودعات: جميع مستودعات الفروع المختارة.',
-                    'With no warehouses selected: all warehouses in the selected branches.',
-                  )}
-                </Typography>
-                {warehouses.map((w) =>
-                  tick(
-                    `staff-warehouse-${rowId(w)}`,
-                    rowName(w),
-                    form.warehouses.has(rowId(w)),
-                    () => setForm((f) => toggleWarehouse(f, rowId(w))),
-                    locations.branchName(String(w.branch_id ?? ''), currentLanguage()),
-                  ),
-                )}
-              </Box>
-            )}
-          </FormSection>
+          <StaffScopeSection
+            form={form}
+            setForm={setForm}
+            owner={owner}
+            editing={edited !== null}
+            onOpenLocations={openLocations}
+          />
 
           {owner
             ? null

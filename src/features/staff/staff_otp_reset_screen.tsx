@@ -7,6 +7,7 @@ import type { CloudAccount } from '../onboarding/cloud_account';
 import { useAppColors } from '../theme/use_app_colors';
 import { GradientButton } from '../widgets/gradient_button';
 import { LabeledField } from '../widgets/labeled_field';
+import { FormAlert, NewPasswordFields } from './new_password_fields';
 import {
   otpButtonLabel,
   otpFailureText,
@@ -184,35 +185,16 @@ export function StaffOtpResetScreen(props: StaffOtpResetScreenProps) {
               <Typography sx={{ fontWeight: 700, color: c.success }}>
                 {tr('تم التحقق. أدخل كلمة المرور الجديدة.', 'Verified. Enter the new password.')}
               </Typography>
-              <LabeledField
-                testId="otp-password"
-                label={tr('كلمة المرور الجديدة', 'New password')}
-                value={password}
-                onChange={setPassword}
-                obscure
-                ltr
-                autoComplete="new-password"
-              />
-              <LabeledField
-                testId="otp-confirm"
-                label={tr('تأكيد كلمة المرور', 'Confirm password')}
-                value={confirmation}
-                onChange={setConfirmation}
-                obscure
-                ltr
-                autoComplete="new-password"
+              <NewPasswordFields
+                prefix="otp"
+                password={password}
+                onPassword={setPassword}
+                confirmation={confirmation}
+                onConfirmation={setConfirmation}
               />
             </>
           ) : null}
-          {error !== '' ? (
-            <Typography
-              data-testid="otp-error"
-              role="alert"
-              sx={{ color: c.danger, fontWeight: 700, fontSize: 14 }}
-            >
-              {error}
-            </Typography>
-          ) : null}
+          <FormAlert testId="otp-error" error={error} fontSize={14} />
           <GradientButton
             testId="otp-submit"
             type="submit"
