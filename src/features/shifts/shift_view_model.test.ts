@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ArgumentError, StateError } from '../../core/errors';
+import { StorageFull } from '../../data/persistence/storage_full';
 import { cashier, m, manager, owner, shop } from '../../data/sales/record_sale_fixture';
 import { CashShift } from '../../data/shifts/cash_shift';
-import { StorageFull } from '../../data/persistence/storage_full';
 import { ShiftTotals } from '../../data/shifts/shift_totals';
 import { setInterfaceLanguage } from '../i18n/tr';
 import {

@@ -1,9 +1,9 @@
 import { ArgumentError, StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
+import { isStorageFull } from '../../data/persistence/storage_full';
 import type { CashShift } from '../../data/shifts/cash_shift';
 import { mustOpenShift, myShift } from '../../data/shifts/open_shift';
 import type { ShiftTotals } from '../../data/shifts/shift_totals';
-import { isStorageFull } from '../../data/persistence/storage_full';
 import { Perms } from '../../data/staff/perms';
 import type { DemoStore } from '../../data/store/demo_store';
 import { shownDayMonth, shownTime } from '../i18n/shown_dates';
