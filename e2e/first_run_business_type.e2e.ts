@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp } from './support/browser';
 import { chooseCountry } from './support/business_profile';
-import { pickLanguage } from './support/language';
+import { switchToLanguage } from './support/language';
 import { screenshot } from './support/screenshot';
 import { saveOwner, signInOwner } from './support/set_up_shop';
 
@@ -38,8 +38,7 @@ describe('the first run of a shop', () => {
     await page.getByTestId('business-type-screen').waitFor({ state: 'detached' });
 
     // In Turkish, a search for "taksit" finds the instalment contracts of any shop and opens them.
-    await page.getByTestId('sidebar-item-settings').click();
-    await pickLanguage(page, 'tr');
+    await switchToLanguage(page, 'tr');
     await page.getByTestId('sidebar-item-more').click();
     await page.getByTestId('desktop-header-search').click();
     await page.getByTestId('global-search-field').fill('taksit');

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Session } from './support/browser';
-import { pickLanguage } from './support/language';
+import { switchToLanguage } from './support/language';
 import { ownerShop } from './support/restore_shop';
 import { screenshot } from './support/screenshot';
 import { openRestoredShop } from './support/set_up_restored_shop';
@@ -36,8 +36,7 @@ describe('a shop in French', () => {
   it('shows its sidebar, home, lists and hub labels whole on a desktop and on a phone', async () => {
     session = await openRestoredShop(ownerShop());
     const { page } = session;
-    await page.getByTestId('sidebar-item-settings').click();
-    await pickLanguage(page, 'fr');
+    await switchToLanguage(page, 'fr');
     for (const [item, screen] of [
       ['dashboard', 'dashboard-screen'],
       ['invoices', 'invoices-screen'],

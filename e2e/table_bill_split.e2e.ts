@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Offer } from '../src/data/offers/offer';
 import type { DemoStore } from '../src/data/store/demo_store';
 import type { Session } from './support/browser';
-import { pickLanguage } from './support/language';
+import { switchToLanguage } from './support/language';
 import { openModule } from './support/open_module';
 import { ownerShop } from './support/restore_shop';
 import { screenshot } from './support/screenshot';
@@ -38,8 +38,7 @@ const text = async (page: Page, testId: string) => (await page.getByTestId(testI
 
 /** The interface in French, then the drawer opened from the till over the floor. */
 async function frenchWithDrawer(page: Page): Promise<void> {
-  await page.getByTestId('sidebar-item-settings').click();
-  await pickLanguage(page, 'fr');
+  await switchToLanguage(page, 'fr');
   await openDrawerOverFloor(page);
 }
 
