@@ -10,6 +10,7 @@ import { openModule } from './support/open_module';
 import { savedAfter } from './support/saved';
 import { cutTexts, shownTexts } from './support/screen_walk';
 import { screenshot } from './support/screenshot';
+import { screenSettled } from './support/settled_screen';
 import { setUpShop } from './support/set_up_shop';
 
 const year = new Date().getFullYear();
@@ -163,7 +164,7 @@ describe('hotel stays', () => {
         ['appointments', 'appointments-screen'],
       ] as const) {
         await openModule(page, key, screen, true);
-        await page.waitForTimeout(400);
+        await screenSettled(page);
         expect(foreignTexts(language, await shownTexts(page), ['101'])).toEqual([]);
         expect(await cutTexts(page)).toEqual([]);
         expect(await unnamedControls(cdp)).toEqual([]);

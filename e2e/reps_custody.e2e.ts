@@ -6,6 +6,7 @@ import { openModule } from './support/open_module';
 import { addBranchWithWarehouses, deviceIdOf, moveThisDevice, warehouseIdOf } from './support/places';
 import { addProduct } from './support/products';
 import { screenshot } from './support/screenshot';
+import { waitForText } from './support/shown_text';
 import {
   backFromSync,
   linkInEnglish,
@@ -30,19 +31,6 @@ async function pick(page: Page, testId: string, id: string): Promise<void> {
 async function addSoap(page: Page): Promise<void> {
   await page.getByTestId('sidebar-item-products').click();
   await addProduct(page, { ar: 'صابون', en: 'Soap', price: '5', stock: '2' });
-}
-
-/** Taps a button that a background sync may refuse, until `done` shows. */
-async function tapUntil(page: Page, testId: string, done: () => Promise<boolean>): Promise<void> {
-  const button = page.getByTestId(testId);
-  await button.click();
-  for (let tries = 0; tries < 8 && !(await done()); tries++) {
-    await page.waitForTimeout(1_500);
-    if (await done()) break;
-    if (await button.isEnabled({ timeout: 2_000 }).catch(() => false))
-      await button.click({ timeout: 5_000 }).catch(() => undefined);
-  }
-  expect(await done()).toBe(true);
 }
 
 describe('custody representatives on a linked shop', () => {
@@ -176,7 +164,7 @@ describe('custody representatives on a linked shop', () => {
     await soap.click();
     await expect.poll(() => soap.textContent()).toMatch(/^1Soap/);
     await soap.click();
-    await page.waitForTimeout(500);
+    await page.getByTestId('app-toast-message').filter({ hasText: 'Not enough stock' }).waitFor();
     expect(await soap.textContent()).toMatch(/^1Soap.*1 low$/);
 
     // He asks for five more.
@@ -231,11 +219,8 @@ describe('custody representatives on a linked shop', () => {
       )
       .toBe(true);
     expect(await b.getByTestId('stock-requests-waiting').textContent()).toBe('Waiting for your decision (1)');
-    await tapUntil(
-      b,
-      `stock-request-approve-${number}`,
-      async () => (await b.getByTestId(`stock-request-status-${number}`).textContent()) === 'Approved',
-    );
+    await b.getByTestId(`stock-request-approve-${number}`).click();
+    await waitForText(b.getByTestId(`stock-request-status-${number}`), 'Approved');
     await b.getByTestId('stock-requests-approved').waitFor();
     expect(await b.getByTestId(`stock-request-approve-${number}`).count()).toBe(0);
     await b.getByTestId(`stock-request-send-${number}`).click();

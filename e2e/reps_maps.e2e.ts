@@ -221,7 +221,11 @@ describe('live duty tracking between two devices', () => {
             .getByTestId('login-submit')
             .click({ timeout: 2_000 })
             .catch(() => undefined);
-          await b.page.waitForTimeout(1500);
+          // The answer: the next screen, or the refusal with the button back.
+          await b.page.waitForFunction(() => {
+            const submit = document.querySelector<HTMLButtonElement>('[data-testid="login-submit"]');
+            return submit === null || (!submit.disabled && document.querySelector('[data-testid="login-error"]') !== null);
+          });
           return (await b.page.getByTestId('login-submit').count()) === 0;
         },
         { timeout: 60_000, interval: 500 },

@@ -10,6 +10,7 @@ import { switchToEnglish } from './support/language';
 import { openModule } from './support/open_module';
 import { ownerShop } from './support/restore_shop';
 import { openRestoredShop } from './support/set_up_restored_shop';
+import { screenSettled } from './support/settled_screen';
 
 function service(id: string, nameAr: string, nameEn: string, price: number): Product {
   return new Product({
@@ -128,7 +129,8 @@ describe('work orders', () => {
     await cdp.send('Accessibility.enable');
     for (const width of [1500, 390]) {
       await page.setViewportSize({ width, height: 844 });
-      await page.waitForTimeout(400);
+      await page.getByTestId(width < 600 ? 'phone-nav-bar' : 'desktop-sidebar').waitFor({ state: 'attached' });
+      await screenSettled(page);
       expect(await unnamedControls(cdp)).toEqual([]);
     }
     await page.getByTestId('new-work-order').click();
@@ -136,7 +138,7 @@ describe('work orders', () => {
     await page.getByTestId('party-name').fill('Nour');
     await page.getByTestId('party-save').click();
     await page.getByTestId('work-form').waitFor();
-    await page.waitForTimeout(400);
+    await screenSettled(page);
     expect(await unnamedControls(cdp)).toEqual([]);
     await expect.poll(() => page.getByTestId('work-form-add').textContent()).toBe('Add a piece or service');
   });
