@@ -8,6 +8,7 @@ import { openProducts } from './support/products';
 import { savedAfter } from './support/saved';
 import { screenshot } from './support/screenshot';
 import { owner, setUpShop } from './support/set_up_shop';
+import { waitForCount, waitForText, waitForTextWith } from './support/shown_text';
 
 const year = new Date().getFullYear();
 const text = async (page: Page, id: string) => (await page.getByTestId(id).textContent()) ?? '';
@@ -63,16 +64,14 @@ describe('appointments', () => {
 
     // The same barber a quarter of an hour later: refused, and the form keeps its values.
     await bookAt(page, 'خالد', 'حلاقة ذقن', '10:15');
-    await expect
-      .poll(() => text(page, 'appointment-form-error'))
-      .toBe(`${owner.name} مشغول من 10:00 إلى 10:30`);
+    await waitForText(page.getByTestId('appointment-form-error'), `${owner.name} مشغول من 10:00 إلى 10:30`);
     expect(await page.getByTestId('appointment-customer').inputValue()).toBe('خالد');
     await screenshot(page, 'appointment-clash-ar');
     // Right after the first one ends, the same barber is free.
     await page.getByTestId('appointment-time').fill('10:30');
     await page.getByTestId('appointment-save').click();
     await page.getByTestId('appointment-form').waitFor({ state: 'detached' });
-    await expect.poll(() => page.locator('[data-testid^="appointment-row-"]').count()).toBe(2);
+    await waitForCount(page.locator('[data-testid^="appointment-row-"]'), 2);
 
     await first.click();
     await page.getByTestId('appointment-actions').waitFor();
@@ -100,7 +99,7 @@ describe('appointments', () => {
     await switchToEnglish(page);
     await openModule(page, 'appointments', 'appointments-screen');
     await page.setViewportSize({ width: 390, height: 844 });
-    await expect.poll(() => first.textContent()).toContain('Done');
+    await waitForTextWith(first, 'Done');
     expect(await second.textContent()).toContain('No-show');
     await screenshot(page, 'appointments-phone-en');
   });

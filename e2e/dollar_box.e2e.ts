@@ -8,6 +8,7 @@ import { ownerShop } from './support/restore_shop';
 import { riceProduct } from './support/rice_product';
 import { screenshot } from './support/screenshot';
 import { openRestoredShop } from './support/set_up_restored_shop';
+import { waitForText, waitForTextWith } from './support/shown_text';
 import { openDrawer } from './support/till';
 
 /** A shop selling rice at 97.000 with one customer, Rami, kept in dollars. */
@@ -58,7 +59,7 @@ describe('the dollar box', () => {
     expect(await page.getByTestId('usd-rate').inputValue()).toBe('');
 
     await boxOperation(page, 'usd-buy', '100');
-    await expect.poll(() => text(page, 'usd-balance')).toBe('$100.00');
+    await waitForText(page.getByTestId('usd-balance'), '$100.00');
     expect(await text(page, 'usd-value-today')).toContain('485.000');
     expect(await text(page, 'usd-book-value')).toContain('485.000');
     await boxOperation(page, 'usd-sell', '200');
@@ -86,13 +87,13 @@ describe('the dollar box', () => {
     await page.getByTestId('sale-success-new-sale').click();
 
     await openModule(page, 'dollar', 'dollar-treasury');
-    await expect.poll(() => text(page, 'usd-customer-owes-rami')).toContain('$20.00');
+    await waitForTextWith(page.getByTestId('usd-customer-owes-rami'), '$20.00');
     await page.getByTestId('usd-collect-rami').click();
     await page.getByTestId('fx-amount-dialog').waitFor();
     await page.getByTestId('fx-amount').fill('10');
     await page.getByTestId('fx-amount-confirm').click();
     await expect.poll(() => toast(page)).toBe('تمت العملية');
-    await expect.poll(() => text(page, 'usd-customer-owes-rami')).toContain('$10.00');
+    await waitForTextWith(page.getByTestId('usd-customer-owes-rami'), '$10.00');
     expect(await text(page, 'usd-balance')).toBe('$110.00');
 
     await page.getByTestId('open-fx-accounts').click();

@@ -5,6 +5,7 @@ import type { Session } from './support/browser';
 import { ownerShop } from './support/restore_shop';
 import { screenshot } from './support/screenshot';
 import { openRestoredShop } from './support/set_up_restored_shop';
+import { waitForText } from './support/shown_text';
 
 /** A first day: one saved customer who has bought nothing yet, and a sale to a walk-in customer. */
 function firstDayShop() {
@@ -37,7 +38,7 @@ describe('global search', () => {
     expect(await first.getByTestId('search-hit-title').textContent()).toBe('مخبز النور');
     expect(await first.textContent()).toContain('0925550000');
     await first.click();
-    await expect.poll(() => page.getByTestId('customer-profile-title').textContent()).toBe('مخبز النور');
+    await waitForText(page.getByTestId('customer-profile-title'), 'مخبز النور');
     await page.getByTestId('customer-profile-back').click();
     await page.getByTestId('customer-profile').waitFor({ state: 'detached' });
 
@@ -48,6 +49,6 @@ describe('global search', () => {
     expect(await first.textContent()).toContain('زبون');
     await screenshot(page, 'global-search-invoice');
     await field.press('Enter');
-    await expect.poll(() => page.getByTestId('invoice-detail-title').textContent()).toBe('INV-2026-000004');
+    await waitForText(page.getByTestId('invoice-detail-title'), 'INV-2026-000004');
   });
 });

@@ -10,8 +10,9 @@ import { openModule } from './support/open_module';
 import { savedAfter } from './support/saved';
 import { cutTexts, shownTexts } from './support/screen_walk';
 import { screenshot } from './support/screenshot';
-import { screenSettled } from './support/settled_screen';
 import { setUpShop } from './support/set_up_shop';
+import { screenSettled } from './support/settled_screen';
+import { waitForTextWith } from './support/shown_text';
 
 const year = new Date().getFullYear();
 const text = async (page: Page, id: string) => (await page.getByTestId(id).textContent()) ?? '';
@@ -84,7 +85,7 @@ describe('hotel stays', () => {
     await row.waitFor();
     expect(await row.textContent()).toContain(`${dayText(today)} ← ${dayText(departure)} · محجوز`);
     expect(await row.textContent()).toContain('150.000');
-    await expect.poll(() => text(page, 'hotel-occupancy')).toContain('الإشغال 50%');
+    await waitForTextWith(page.getByTestId('hotel-occupancy'), 'الإشغال 50%');
     await screenshot(page, 'hotel-desk-ar');
 
     await row.click();
@@ -106,9 +107,7 @@ describe('hotel stays', () => {
     await page.getByTestId('sidebar-item-invoices').click();
     await page.getByTestId(`invoice-row-INV-${year}-000001`).click();
     await page.getByTestId('invoice-detail-screen').waitFor();
-    await expect
-      .poll(() => page.getByTestId('invoice-detail-screen').textContent())
-      .toContain('إقامة 101 · 2 ليلة');
+    await waitForTextWith(page.getByTestId('invoice-detail-screen'), 'إقامة 101 · 2 ليلة');
   });
 
   it('asks before a stay is cancelled and its deposit refunded, on a phone in English', async () => {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type Session } from './support/browser';
 import { addProduct } from './support/products';
 import { owner, saveOwner } from './support/set_up_shop';
+import { waitForText } from './support/shown_text';
 import { checkoutFirstProduct } from './support/till';
 
 describe('keyboard only', () => {
@@ -26,7 +27,7 @@ describe('keyboard only', () => {
     await page.keyboard.press('Backspace');
     await expect.poll(() => page.getByTestId('login-pin-dot-1').getAttribute('data-filled')).toBe('false');
     await page.keyboard.type('111');
-    await expect.poll(() => page.getByTestId('login-pin-error').textContent()).toBe('رمز PIN غير صحيح');
+    await waitForText(page.getByTestId('login-pin-error'), 'رمز PIN غير صحيح');
     await page.keyboard.type(owner.pin);
     await page.getByTestId('app-shell').waitFor();
     await page.getByTestId('business-profile-screen').waitFor();

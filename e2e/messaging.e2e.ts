@@ -14,6 +14,7 @@ import { ownerShop } from './support/restore_shop';
 import { savedAfter } from './support/saved';
 import { screenshot } from './support/screenshot';
 import { openRestoredShop } from './support/set_up_restored_shop';
+import { waitForText, waitForTextWith } from './support/shown_text';
 import { cloudPassword, linkNewCompany, syncNow } from './support/sync_screen';
 import { checkoutFirstProduct, payCash, startNewSale } from './support/till';
 
@@ -140,7 +141,7 @@ describe('messaging through the server', () => {
     await page.getByTestId('cancel-reason').fill('<b>خطأ</b> & تكرار');
     await savedAfter(page, () => page.getByTestId('cancel-confirm').click());
     await expect.poll(() => toastText(page)).toBe('أُلغيت الفاتورة وحُفظ قيد العكس');
-    await expect.poll(() => page.getByTestId('invoice-status').textContent()).toContain('ملغاة');
+    await waitForTextWith(page.getByTestId('invoice-status'), 'ملغاة');
     await expect.poll(() => fake?.hits.length).toBe(2);
     const alert = fake.hits[1]?.body.text ?? '';
     expect(alert).toContain('🚨 <b>تنبيه أمني: إلغاء فاتورة مبيعات</b>\n');
@@ -185,7 +186,7 @@ describe('messaging through the server', () => {
     await post(base, '/v1/_test/sms/wallet', { tenant_id: await tenantOf(base, email), points: 10 });
     await post(base, '/v1/_test/faults', { path: '/v1/sms/send', method: 'POST', times: 1, status: 502 });
     await openModule(page, 'sms', 'sms-campaigns');
-    await expect.poll(() => page.getByTestId('sms-balance').textContent()).toBe('10 نقطة (رسالة)');
+    await waitForText(page.getByTestId('sms-balance'), '10 نقطة (رسالة)');
     expect(await page.getByTestId('sms-target-all').textContent()).toBe('كل العملاء (4)');
     expect(await page.getByTestId('sms-target-debtors').textContent()).toBe('العملاء عليهم دين (2)');
     await page.getByTestId('sms-target-debtors').click();
@@ -202,7 +203,7 @@ describe('messaging through the server', () => {
       sent: Array<{ phone: string; message: string }>;
     };
     expect(sent.sent).toEqual([{ phone: '0922222222', message: preview }]);
-    await expect.poll(() => page.getByTestId('sms-balance').textContent()).toBe('9 نقطة (رسالة)');
+    await waitForText(page.getByTestId('sms-balance'), '9 نقطة (رسالة)');
     await screenshot(page, 'sms-campaigns-ar-1500');
 
     // In English on a phone.
@@ -210,7 +211,7 @@ describe('messaging through the server', () => {
     await switchToEnglish(page);
     await page.setViewportSize({ width: 390, height: 844 });
     await openModule(page, 'sms', 'sms-campaigns', true);
-    await expect.poll(() => page.getByTestId('sms-balance').textContent()).toBe('9 points (SMS)');
+    await waitForText(page.getByTestId('sms-balance'), '9 points (SMS)');
     expect(await page.getByTestId('sms-send').textContent()).toBe('Send Campaign (4 recipients)');
     expect(await page.getByTestId('sms-preview-text').textContent()).toMatch(/: 20% off today!$/);
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);

@@ -17,6 +17,7 @@ import { savedAfter } from './support/saved';
 import { screenshot } from './support/screenshot';
 import { openRestoredShop } from './support/set_up_restored_shop';
 import { signInAfterReload } from './support/set_up_shop';
+import { waitForTextWith } from './support/shown_text';
 
 const day = 86_400_000;
 const ago = (days: number) => new Date(Date.now() - days * day);
@@ -149,7 +150,7 @@ describe('party money settlements', () => {
     await page.getByTestId('advance-refund').click();
     await page.getByTestId('advance-amount').fill('10');
     await savedAfter(page, () => page.getByTestId('advance-save').click());
-    await expect.poll(() => text(page, 'advance-credit')).toContain('20.000');
+    await waitForTextWith(page.getByTestId('advance-credit').first(), '20.000');
 
     // After a reload all of it is still there.
     await page.reload();

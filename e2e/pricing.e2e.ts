@@ -11,6 +11,7 @@ import { ownerShop } from './support/restore_shop';
 import { screenshot } from './support/screenshot';
 import { setUpRestoredShop } from './support/set_up_restored_shop';
 import { addCashier, ownerPin, signInAs } from './support/set_up_shop';
+import { waitForCount, waitForText } from './support/shown_text';
 
 const cashierPin = '2468';
 
@@ -97,7 +98,7 @@ describe('pricing', () => {
 
     await page.getByTestId('pricing-tab-history').click();
     const history = page.getByTestId('pricing-history');
-    await expect.poll(() => history.locator('[data-testid^="price-history-source-"]').count()).toBe(3);
+    await waitForCount(history.locator('[data-testid^="price-history-source-"]'), 3);
     expect(await history.locator('[data-testid^="price-history-source-"]').first().textContent()).toMatch(
       /^Bulk change PRC-\d{4}-0001 · Supplier list$/,
     );
@@ -106,7 +107,7 @@ describe('pricing', () => {
 
     // The printed price list names the business currency.
     await openModule(page, 'price-list', 'price-list-screen');
-    await expect.poll(() => page.getByTestId('price-margin-tea').textContent()).toBe('56%');
+    await waitForText(page.getByTestId('price-margin-tea'), '56%');
     await page.getByTestId('price-list-print').click();
     await page.getByTestId('price-list-paper-screen').waitFor();
     await screenshot(page, 'price-list-paper-en');
@@ -174,9 +175,7 @@ describe('pricing', () => {
     await page.setViewportSize({ width: 390, height: 844 });
     await openModule(page, 'pricing', 'pricing-screen', true);
     await page.getByTestId('pricing-value').fill('10');
-    await expect
-      .poll(() => page.getByTestId('pricing-summary').textContent())
-      .toBe('معاينة: 4 صنف سيتغير سعره');
+    await waitForText(page.getByTestId('pricing-summary'), 'معاينة: 4 صنف سيتغير سعره');
     const apply = await page.getByTestId('pricing-apply').boundingBox();
     expect(apply !== null && apply.x >= 0 && apply.x + apply.width <= 390).toBe(true);
     await screenshot(page, 'pricing-bulk-ar-phone');

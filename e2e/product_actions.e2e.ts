@@ -10,6 +10,7 @@ import { ownerShop } from './support/restore_shop';
 import { screenshot } from './support/screenshot';
 import { openRestoredShop } from './support/set_up_restored_shop';
 import { setUpShop } from './support/set_up_shop';
+import { waitForText } from './support/shown_text';
 
 const cases = [
   { name: 'phone-ar', size: { width: 390, height: 844 }, english: false },
@@ -90,7 +91,7 @@ describe('product screen actions', () => {
     await page.getByTestId('adjust-plus').click();
     await page.getByTestId('adjust-save').click();
     await page.getByTestId('adjust-sheet').waitFor({ state: 'detached' });
-    await expect.poll(() => page.getByTestId('product-card-stock-figure').textContent()).toBe('13');
+    await waitForText(page.getByTestId('product-card-stock-figure'), '13');
 
     // the purchase entry keeps the product's line while its first supplier is added
     await page.getByTestId('product-card-purchase').click();

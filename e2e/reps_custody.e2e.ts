@@ -6,7 +6,7 @@ import { openModule } from './support/open_module';
 import { addBranchWithWarehouses, deviceIdOf, moveThisDevice, warehouseIdOf } from './support/places';
 import { addProduct } from './support/products';
 import { screenshot } from './support/screenshot';
-import { waitForText } from './support/shown_text';
+import { waitForText, waitForTextWith } from './support/shown_text';
 import {
   backFromSync,
   linkInEnglish,
@@ -162,7 +162,7 @@ describe('custody representatives on a linked shop', () => {
     // Two more are beyond the one left in his custody: the till takes one and refuses the second.
     expect(await soap.textContent()).toContain('1 low');
     await soap.click();
-    await expect.poll(() => soap.textContent()).toMatch(/^1Soap/);
+    await waitForTextWith(soap, /^1Soap/);
     await soap.click();
     await page.getByTestId('app-toast-message').filter({ hasText: 'Not enough stock' }).waitFor();
     expect(await soap.textContent()).toMatch(/^1Soap.*1 low$/);

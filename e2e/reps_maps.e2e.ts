@@ -9,6 +9,7 @@ import { addPlace, moveDevice } from './support/places';
 import { addProduct, openProducts } from './support/products';
 import { screenshot } from './support/screenshot';
 import { setUpShop } from './support/set_up_shop';
+import { waitForValue } from './support/shown_text';
 import {
   cloudPassword,
   linkNewCompany,
@@ -117,7 +118,7 @@ describe('the representatives’ maps', () => {
     expect(await page.getByText('عنوان غير صالح', { exact: false }).count()).toBeGreaterThan(0);
     await page.getByTestId('map-tiles-address').fill(`${tiles.url}/`);
     await page.getByTestId('map-tiles-save').click();
-    await expect.poll(() => page.getByTestId('map-tiles-address').inputValue()).toBe(tiles.url);
+    await waitForValue(page.getByTestId('map-tiles-address'), tiles.url);
     await page.getByTestId('business-profile-back').click();
 
     await openInvoiceMap(page);
@@ -224,7 +225,10 @@ describe('live duty tracking between two devices', () => {
           // The answer: the next screen, or the refusal with the button back.
           await b.page.waitForFunction(() => {
             const submit = document.querySelector<HTMLButtonElement>('[data-testid="login-submit"]');
-            return submit === null || (!submit.disabled && document.querySelector('[data-testid="login-error"]') !== null);
+            return (
+              submit === null ||
+              (!submit.disabled && document.querySelector('[data-testid="login-error"]') !== null)
+            );
           });
           return (await b.page.getByTestId('login-submit').count()) === 0;
         },

@@ -5,6 +5,7 @@ import { openShop } from './support/browser';
 import { switchToEnglish } from './support/language';
 import { addProduct, openProducts } from './support/products';
 import { screenshot } from './support/screenshot';
+import { waitForText, waitForTextWith } from './support/shown_text';
 import { cloudPassword, linkNewCompany, serverAndSessions, syncNow } from './support/sync_screen';
 
 /** The company of the account's first sign-in on the server. */
@@ -58,9 +59,7 @@ describe('the marketplace link of a linked shop', () => {
     await page.getByTestId('jumbo-access-connect').click();
     await page.getByTestId('jumbo-key-field').fill('   ');
     await page.getByTestId('jumbo-key-confirm').click();
-    await expect
-      .poll(() => page.getByTestId('jumbo-access-error').textContent())
-      .toBe('Check your Jumbo key format and expiry.');
+    await waitForText(page.getByTestId('jumbo-access-error'), 'Check your Jumbo key format and expiry.');
 
     await server.call('POST', '/v1/_test/jumbo/store', {
       key: 'jp_live_key_1',
@@ -71,9 +70,7 @@ describe('the marketplace link of a linked shop', () => {
     expect(await page.getByTestId('jumbo-key-field').getAttribute('type')).toBe('password');
     await page.getByTestId('jumbo-key-field').fill(' jp_live_key_1 ');
     await page.getByTestId('jumbo-key-confirm').click();
-    await expect
-      .poll(() => page.getByTestId('jumbo-access-store').textContent())
-      .toBe('Connected store: Souq Huda Online');
+    await waitForText(page.getByTestId('jumbo-access-store'), 'Connected store: Souq Huda Online');
     expect(await page.getByTestId('jumbo-access-connect').textContent()).toBe('Update store key');
     await screenshot(page, 'jumbo-access-connected-en');
 
@@ -81,9 +78,7 @@ describe('the marketplace link of a linked shop', () => {
     await page.getByTestId('jumbo-draft-screen').waitFor();
     await page.getByTestId('jumbo-draft-search').fill('  GREEN ');
     await page.locator('[data-testid^="jumbo-draft-product-"]').first().click();
-    await expect
-      .poll(() => page.getByTestId('jumbo-draft-price').textContent())
-      .toBe('Retail price LYD 12.500');
+    await waitForText(page.getByTestId('jumbo-draft-price'), 'Retail price LYD 12.500');
     expect(await page.getByTestId('jumbo-draft-stock').textContent()).toBe(
       'Synced stock for this device’s warehouse: 4 units',
     );
@@ -91,9 +86,7 @@ describe('the marketplace link of a linked shop', () => {
     await page.getByTestId('jumbo-draft-category').click();
     await page.getByTestId('jumbo-draft-category-11').click();
     await page.getByTestId('jumbo-draft-send').click();
-    await expect
-      .poll(() => page.getByTestId('jumbo-draft-remote').textContent())
-      .toContain('Draft created in Jumbo. Product #9001.');
+    await waitForTextWith(page.getByTestId('jumbo-draft-remote'), 'Draft created in Jumbo. Product #9001.');
     await screenshot(page, 'jumbo-draft-sent-en');
     const drafts = (await server.call('GET', '/v1/_test/jumbo/drafts')).json.drafts;
     expect(drafts).toEqual([
@@ -104,9 +97,7 @@ describe('the marketplace link of a linked shop', () => {
     await page.getByTestId('jumbo-draft-back').click();
     await page.getByTestId('jumbo-access-disconnect').click();
     await page.getByTestId('jumbo-key-confirm').click();
-    await expect
-      .poll(() => page.getByTestId('jumbo-access-connect').textContent())
-      .toBe('Connect Jumbo Plus store');
+    await waitForText(page.getByTestId('jumbo-access-connect'), 'Connect Jumbo Plus store');
     expect(await page.getByTestId('jumbo-access-store').count()).toBe(0);
 
     // In Arabic on a phone: the store connects again and the sent product shows as already listed.
@@ -120,17 +111,13 @@ describe('the marketplace link of a linked shop', () => {
     await page.getByTestId('jumbo-key-field').fill('jp_live_key_1');
     expect(await page.getByTestId('jumbo-key-confirm').textContent()).toBe('تحقق واربط المتجر');
     await page.getByTestId('jumbo-key-confirm').click();
-    await expect
-      .poll(() => page.getByTestId('jumbo-access-store').textContent())
-      .toBe('المتجر المرتبط: Souq Huda Online');
+    await waitForText(page.getByTestId('jumbo-access-store'), 'المتجر المرتبط: Souq Huda Online');
     await page.getByTestId('jumbo-access-card').scrollIntoViewIfNeeded();
     await screenshot(page, 'jumbo-access-connected-ar-phone');
     await page.getByTestId('jumbo-access-send').click();
     await page.getByTestId('jumbo-draft-search').fill('شاي');
     await page.locator('[data-testid^="jumbo-draft-product-"]').first().click();
-    await expect
-      .poll(() => page.getByTestId('jumbo-draft-remote').textContent())
-      .toContain('الصنف مرتبط في جامبو. رقم الصنف 9001.');
+    await waitForTextWith(page.getByTestId('jumbo-draft-remote'), 'الصنف مرتبط في جامبو. رقم الصنف 9001.');
     expect(await page.getByTestId('jumbo-draft-price').textContent()).toBe('سعر البيع 12.500 د.ل');
     // No categories were loaded for a product already listed, so sending stays closed.
     expect(await page.getByTestId('jumbo-draft-no-categories').textContent()).toBe(

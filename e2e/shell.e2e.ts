@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { openShop, type Session } from './support/browser';
 import { screenshot } from './support/screenshot';
 import { signInAfterReload } from './support/set_up_shop';
+import { waitForText } from './support/shown_text';
 
 /** Shows the settings destination, through the sidebar or the phone bar, when another one is shown. */
 async function openSettings(page: Page): Promise<void> {
@@ -46,7 +47,7 @@ describe('application shell', () => {
     await screenshot(page, 'phone-ar');
 
     await page.getByTestId('language-en').click();
-    await expect.poll(() => tab.textContent()).toBe('Settings');
+    await waitForText(tab, 'Settings');
     expect(await page.getByTestId('phone-header-title').textContent()).toBe('ZUV Pivvet');
     expect(await page.getByTestId('phone-header-sync-status').textContent()).toBe('Working offline');
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
@@ -74,9 +75,7 @@ describe('application shell', () => {
     await screenshot(page, 'desktop-ar');
 
     await page.getByTestId('language-en').click();
-    await expect
-      .poll(() => page.getByTestId('footer-link').textContent())
-      .toBe('Not linked to a server · working locally');
+    await waitForText(page.getByTestId('footer-link'), 'Not linked to a server · working locally');
     expect(await page.getByTestId('footer-sync').textContent()).toBe('Sync off');
     expect(await page.getByTestId('footer-db').textContent()).toMatch(/^Database: SQLite · saved /);
     expect(await page.getByTestId('footer-backup-health').textContent()).toBe('Backup: none yet');
@@ -114,12 +113,12 @@ describe('application shell', () => {
     expect(await title.textContent()).toBe('الإعدادات العامة');
 
     await page.getByTestId('language-en').click();
-    await expect.poll(() => title.textContent()).toBe('General settings');
+    await waitForText(title, 'General settings');
     expect(await page.getByTestId('sidebar-item-settings').textContent()).toContain('Settings');
     expect(await title.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
 
     await page.getByTestId('language-fr').click();
-    await expect.poll(() => title.textContent()).toBe('Paramètres généraux');
+    await waitForText(title, 'Paramètres généraux');
     expect(await page.getByTestId('sidebar-item-settings').textContent()).toContain('Paramètres');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('fr');
     await page.getByTestId('sidebar-customize').click();
@@ -131,11 +130,11 @@ describe('application shell', () => {
     await page.getByTestId('sidebar-order-editor').waitFor({ state: 'detached' });
 
     await page.getByTestId('language-tr').click();
-    await expect.poll(() => title.textContent()).toBe('Genel ayarlar');
+    await waitForText(title, 'Genel ayarlar');
     expect(await page.getByTestId('sidebar-item-settings').textContent()).toContain('Ayarlar');
 
     await page.getByTestId('language-ar').click();
-    await expect.poll(() => title.textContent()).toBe('الإعدادات العامة');
+    await waitForText(title, 'الإعدادات العامة');
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
   });
 

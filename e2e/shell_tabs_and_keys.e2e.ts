@@ -4,6 +4,7 @@ import { openShop, type Session } from './support/browser';
 import { addProduct } from './support/products';
 import { screenshot } from './support/screenshot';
 import { addCashier, ownerPin, signInAs } from './support/set_up_shop';
+import { waitForText } from './support/shown_text';
 import { openDrawer } from './support/till';
 
 const cashierPin = '2468';
@@ -37,9 +38,9 @@ describe('the sell tab badge and the shell keys', () => {
     const tile = page.locator('[data-testid^="product-tile-"]').first();
     await tile.click();
     await openDrawer(page);
-    await expect.poll(() => badge.textContent()).toBe('1');
+    await waitForText(badge, '1');
     await tile.click();
-    await expect.poll(() => badge.textContent()).toBe('2');
+    await waitForText(badge, '2');
     expect(await page.getByTestId('phone-tab-1').locator('[data-testid="tab-cart-badge-pos"]').count()).toBe(
       1,
     );
@@ -70,7 +71,7 @@ describe('the sell tab badge and the shell keys', () => {
     await product.click();
     await product.click();
     const badge = page.getByTestId('sidebar-item-pos').getByTestId('tab-cart-badge-pos');
-    await expect.poll(() => badge.textContent()).toBe('3');
+    await waitForText(badge, '3');
     await screenshot(page, 'shell-cart-badge-desktop-en');
 
     // F5 shows the reports and never reloads the page; F7 away from the till does nothing at all.

@@ -5,6 +5,7 @@ import { addProduct } from './support/products';
 import { savedAfter } from './support/saved';
 import { screenshot } from './support/screenshot';
 import { addCashier, ownerPin, signInAfterReload, signInAs } from './support/set_up_shop';
+import { waitForCount, waitForText, waitForTextWith, waitForValue } from './support/shown_text';
 
 const cashierPin = '2468';
 const rice = { ar: 'أرز', en: 'Rice', price: '5', stock: '3', barcode: '6281000000011' };
@@ -41,7 +42,7 @@ describe('stock control', () => {
     // Low keeps only the rice (3 of an alert level of 5); typing a new quantity saves the difference.
     await openInventory(page);
     await page.getByTestId('inventory-filter-low').click();
-    await expect.poll(() => page.locator('[data-testid^="inventory-row-"]').count()).toBe(1);
+    await waitForCount(page.locator('[data-testid^="inventory-row-"]'), 1);
     await row(page, 'inventory-row-', rice.ar).click();
     await page.getByTestId('adjust-sheet').waitFor();
     await page.getByTestId('adjust-qty-input').fill('8');
@@ -62,7 +63,7 @@ describe('stock control', () => {
     await page.getByTestId('opening-stock-screen').waitFor();
     await row(page, 'opening-row-', sugar.ar).locator('input').fill('5');
     await row(page, 'opening-row-', oil.ar).locator('input').fill('7');
-    await expect.poll(() => page.getByTestId('opening-summary').textContent()).toContain('(2 صنف)');
+    await waitForTextWith(page.getByTestId('opening-summary'), '(2 صنف)');
     await savedAfter(page, () => page.getByTestId('opening-post').click());
     await page.getByTestId('opening-stock-screen').waitFor({ state: 'detached' });
     await expect.poll(() => stockOf(page, sugar.ar)).toBe('25');
@@ -97,11 +98,11 @@ describe('stock control', () => {
     for (const code of [rice.barcode, sugar.barcode]) {
       await scan.fill(code);
       await scan.press('Enter');
-      await expect.poll(() => scan.inputValue()).toBe('');
+      await waitForValue(scan, '');
     }
-    await expect.poll(() => page.getByTestId('count-tile-counted').textContent()).toBe('2/3');
+    await waitForText(page.getByTestId('count-tile-counted'), '2/3');
     await page.getByTestId('count-match').click();
-    await expect.poll(() => page.getByTestId('count-tile-counted').textContent()).toBe('3/3');
+    await waitForText(page.getByTestId('count-tile-counted'), '3/3');
     // Blind: the approve button does not give the number of differences away.
     expect(await page.getByTestId('count-approve').textContent()).not.toMatch(/\d/);
     await screenshot(page, 'stock-count-sheet-blind');
@@ -110,7 +111,7 @@ describe('stock control', () => {
     await savedAfter(page, () => page.getByTestId('count-approve-dialog-confirm').click());
     await page.getByTestId('count-sheet-screen').waitFor({ state: 'detached' });
     const past = page.locator('[data-testid^="count-past-"]').first();
-    await expect.poll(() => past.textContent()).toContain('اعتمده هدى المبروك');
+    await waitForTextWith(past, 'اعتمده هدى المبروك');
     expect(await past.textContent()).toContain('فرقان');
 
     await page.getByTestId('stock-counts-back').click();
@@ -127,9 +128,7 @@ describe('stock control', () => {
     expect(await stockOf(page, oil.ar)).toBe('7');
     expect(await page.getByTestId('inventory-move-0').textContent()).toContain('جرد فعلي');
     await page.getByTestId('inventory-tool-counts').click();
-    await expect
-      .poll(() => page.locator('[data-testid^="count-past-"]').first().textContent())
-      .toContain('اعتمده هدى المبروك');
+    await waitForTextWith(page.locator('[data-testid^="count-past-"]').first(), 'اعتمده هدى المبروك');
   }, 150_000);
 
   it('works on a phone in English: adjusts by the buttons and receives a lot', async () => {
@@ -167,7 +166,7 @@ describe('stock control', () => {
     await page.getByTestId('lot-qty').fill('5');
     await savedAfter(page, () => page.getByTestId('lot-save').click());
     const lot = page.locator('[data-testid^="lot-row-"]').first();
-    await expect.poll(() => lot.textContent()).toContain('Lot: B-7');
+    await waitForTextWith(lot, 'Lot: B-7');
     expect(await lot.textContent()).toContain('Qty: 5');
     await screenshot(page, 'stock-phone-lots-en');
     await page.getByTestId('lots-serials-back').click();

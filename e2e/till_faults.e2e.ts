@@ -7,6 +7,7 @@ import { switchToEnglish } from './support/language';
 import { backupFileOf, ownerShop, restoreShop } from './support/restore_shop';
 import { screenshot } from './support/screenshot';
 import { setUpShop } from './support/set_up_shop';
+import { waitForText } from './support/shown_text';
 import { openDrawer, startNewSale } from './support/till';
 
 const phone = { width: 390, height: 844 };
@@ -99,9 +100,7 @@ describe('till faults', () => {
     // A sold-out product with the drawer closed: the drawer sheet first, then the reason.
     await tile('gone').click();
     await openDrawer(page);
-    await expect
-      .poll(() => page.getByTestId('app-toast-message').textContent())
-      .toBe(english ? 'Out of stock' : 'نفد المخزون');
+    await waitForText(page.getByTestId('app-toast-message'), english ? 'Out of stock' : 'نفد المخزون');
     await toastLeavesUnderPointer(page);
 
     await tile('milk').click();
