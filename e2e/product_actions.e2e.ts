@@ -40,8 +40,10 @@ async function shopWithJuice(size: { width: number; height: number }, english: b
   return { session, page, id };
 }
 
+/** Leaves the screen by its bar's back button, and waits until it has gone. */
 async function back(page: Page, bar: string): Promise<void> {
   await page.getByTestId(`${bar}-back`).first().click();
+  await page.getByTestId(`${bar}-back`).first().waitFor({ state: 'detached' });
 }
 
 describe('product screen actions', () => {

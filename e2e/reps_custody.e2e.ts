@@ -6,6 +6,7 @@ import { openModule } from './support/open_module';
 import { addBranchWithWarehouses, deviceIdOf, moveThisDevice, warehouseIdOf } from './support/places';
 import { addProduct } from './support/products';
 import { screenshot } from './support/screenshot';
+import { screenSettled } from './support/settled_screen';
 import { waitForText, waitForTextWith } from './support/shown_text';
 import {
   backFromSync,
@@ -164,7 +165,8 @@ describe('custody representatives on a linked shop', () => {
     await soap.click();
     await waitForTextWith(soap, /^1Soap/);
     await soap.click();
-    await page.getByTestId('app-toast-message').filter({ hasText: 'Not enough stock' }).waitFor();
+    // The refused tap only sounds: the cart stays as it was once the screen is at rest.
+    await screenSettled(page);
     expect(await soap.textContent()).toMatch(/^1Soap.*1 low$/);
 
     // He asks for five more.

@@ -97,7 +97,9 @@ describe('till faults', () => {
     // The search field keeps a usable width on a phone.
     if (!english) expect((await box(page.getByTestId('pos-search'))).width).toBeGreaterThanOrEqual(200);
 
-    // A sold-out product with the drawer closed: the drawer sheet first, then the reason.
+    // A sold-out product with the drawer closed: the drawer sheet first, then the reason, read once the
+    // message of the restore has gone.
+    await page.getByTestId('app-toast').waitFor({ state: 'detached' });
     await tile('gone').click();
     await openDrawer(page);
     await waitForText(page.getByTestId('app-toast-message'), english ? 'Out of stock' : 'نفد المخزون');
