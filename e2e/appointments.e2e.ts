@@ -8,7 +8,7 @@ import { openProducts } from './support/products';
 import { savedAfter } from './support/saved';
 import { screenshot } from './support/screenshot';
 import { owner, setUpShop } from './support/set_up_shop';
-import { waitForCount, waitForText, waitForTextWith } from './support/shown_text';
+import { waitForAttribute, waitForCount, waitForText, waitForTextWith } from './support/shown_text';
 
 const year = new Date().getFullYear();
 const text = async (page: Page, id: string) => (await page.getByTestId(id).textContent()) ?? '';
@@ -81,7 +81,7 @@ describe('appointments', () => {
     await savedAfter(page, () => page.getByTestId('appointment-bill-confirm').click());
     await page.getByText(`صدرت الفاتورة INV-${year}-000001`).waitFor();
     await page.getByTestId('appointment-bill').waitFor({ state: 'detached' });
-    await expect.poll(() => first.getAttribute('data-status')).toBe('done');
+    await waitForAttribute(first, 'data-status', 'done');
     await first.click();
     expect(await text(page, 'appointment-invoice')).toBe(`الفاتورة INV-${year}-000001`);
     expect(await page.getByTestId('appointment-action-bill').count()).toBe(0);
@@ -92,7 +92,7 @@ describe('appointments', () => {
     const second = page.locator('[data-testid^="appointment-row-"]').nth(1);
     await second.click();
     await page.getByTestId('appointment-action-noShow').click();
-    await expect.poll(() => second.getAttribute('data-status')).toBe('noShow');
+    await waitForAttribute(second, 'data-status', 'noShow');
 
     await page.getByTestId('appointments-bar-back').click();
     await page.getByTestId('appointments-screen').waitFor({ state: 'detached' });

@@ -7,7 +7,7 @@ import { openModule } from './support/open_module';
 import { ownerShop } from './support/restore_shop';
 import { screenshot } from './support/screenshot';
 import { openRestoredShop } from './support/set_up_restored_shop';
-import { waitForTextWith } from './support/shown_text';
+import { waitForAttribute, waitForTextWith } from './support/shown_text';
 
 const ymd = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -94,9 +94,7 @@ describe('bank reconciliation and cost centres', () => {
 
     await openModule(page, 'bank', 'bank-reconciliation-screen', true);
     await page.getByTestId('cost-centers-tab').click();
-    await expect
-      .poll(() => page.getByTestId('cost-center-bar-CC-01').getAttribute('aria-valuenow'))
-      .toBe('40');
+    await waitForAttribute(page.getByTestId('cost-center-bar-CC-01'), 'aria-valuenow', '40');
     expect(await text(page, 'cost-center-spent-CC-01')).toContain('200.000');
     expect(await page.getByTestId('cost-center-spent-CC-01').getAttribute('data-exceeded')).toBe('false');
     await screenshot(page, 'cost-centres-390-ar');

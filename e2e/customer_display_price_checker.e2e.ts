@@ -6,7 +6,7 @@ import { openModule, openSetting } from './support/open_module';
 import { addProduct } from './support/products';
 import { screenshot } from './support/screenshot';
 import { ownerPin } from './support/set_up_shop';
-import { waitForTextWith } from './support/shown_text';
+import { waitForAttribute, waitForTextWith } from './support/shown_text';
 import { openDrawer } from './support/till';
 
 /** A new shop's green tea and coffee, then the till with its drawer open. */
@@ -63,9 +63,7 @@ describe('customer display and price checker', () => {
       .waitFor();
     const display = await openDisplayWindow(page, context);
     await display.getByTestId('customer-display-mode-idle').waitFor();
-    await expect
-      .poll(() => page.getByTestId('customer-display-settings-badge').getAttribute('data-live'))
-      .toBe('true');
+    await waitForAttribute(page.getByTestId('customer-display-settings-badge'), 'data-live', 'true');
     await screenshot(page, 'customer-display-settings-ar');
 
     const products = await bothOnTheSale(page);
@@ -153,7 +151,7 @@ describe('customer display and price checker', () => {
     await page.getByTestId('sale-success-new-sale').click();
     await page.getByTestId('sale-success-screen').waitFor({ state: 'detached' });
     await products.nth(0).click();
-    await expect.poll(() => sale.getAttribute('data-layout')).toBe('wide');
+    await waitForAttribute(sale, 'data-layout', 'wide');
     await display.getByTestId('customer-display-strip').waitFor();
     await display.close();
   });

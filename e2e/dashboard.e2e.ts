@@ -11,7 +11,7 @@ import { ownerShop } from './support/restore_shop';
 import { screenshot } from './support/screenshot';
 import { openRestoredShop } from './support/set_up_restored_shop';
 import { addCashier, signInAs } from './support/set_up_shop';
-import { waitForCount, waitForText } from './support/shown_text';
+import { waitForAttribute, waitForCount, waitForText } from './support/shown_text';
 import { sellFirstProduct } from './support/till';
 
 /** F1 from anywhere in the shell shows the Home tab's dashboard. */
@@ -111,9 +111,9 @@ describe('home dashboard', () => {
 
     expect(await shown(page, 'sales-chart').getAttribute('data-points')).toBe('7');
     await chooseRange(page, 'month');
-    await expect.poll(() => shown(page, 'sales-chart').getAttribute('data-points')).toBe('30');
+    await waitForAttribute(shown(page, 'sales-chart'), 'data-points', '30');
     await chooseRange(page, 'year');
-    await expect.poll(() => shown(page, 'sales-chart').getAttribute('data-points')).toBe('12');
+    await waitForAttribute(shown(page, 'sales-chart'), 'data-points', '12');
     await chooseRange(page, 'week');
     await screenshot(page, 'dashboard-1280');
 

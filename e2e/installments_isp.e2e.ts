@@ -9,7 +9,7 @@ import { addProduct, openProducts } from './support/products';
 import { savedAfter } from './support/saved';
 import { screenshot } from './support/screenshot';
 import { setUpShop } from './support/set_up_shop';
-import { waitForCount, waitForTextWith } from './support/shown_text';
+import { waitForAttribute, waitForCount, waitForTextWith } from './support/shown_text';
 
 const year = new Date().getFullYear();
 const text = async (page: Page, id: string) => (await page.getByTestId(id).textContent()) ?? '';
@@ -129,7 +129,7 @@ describe('instalments and internet subscribers', () => {
     await page.clock.setSystemTime(new Date(Date.now() + 17 * 86_400_000));
     await page.getByTestId('isp-suspend-overdue').click();
     await page.getByText('1 suspended').waitFor();
-    await expect.poll(() => row.getAttribute('data-status')).toBe('suspended');
+    await waitForAttribute(row, 'data-status', 'suspended');
     expect(await text(page, 'isp-active')).toBe('Active 0');
     await screenshot(page, 'isp-phone-en');
     await row.getByRole('button', { name: 'Change status' }).click();

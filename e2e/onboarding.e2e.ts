@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type Session } from './support/browser';
 import { savedAfter } from './support/saved';
 import { screenshot } from './support/screenshot';
-import { waitForText } from './support/shown_text';
+import { waitForAttribute, waitForText } from './support/shown_text';
 
 async function tapPin(page: Page, pin: string): Promise<void> {
   for (const digit of pin) await page.getByTestId(`login-pin-key-${digit}`).click();
@@ -158,9 +158,9 @@ describe('onboarding and staff sign-in', () => {
     expect(await welcome.getAttribute('data-layout')).toBe('phone');
     await screenshot(page, 'onboarding-welcome-phone');
     await page.getByTestId('welcome-next').click();
-    await expect.poll(() => page.getByTestId('welcome-dot-1').getAttribute('data-current')).toBe('true');
+    await waitForAttribute(page.getByTestId('welcome-dot-1'), 'data-current', 'true');
     await page.getByTestId('welcome-next').click();
-    await expect.poll(() => page.getByTestId('welcome-dot-2').getAttribute('data-current')).toBe('true');
+    await waitForAttribute(page.getByTestId('welcome-dot-2'), 'data-current', 'true');
     expect(await page.getByTestId('welcome-next').textContent()).toBe('ابدأ الآن');
     await expect.poll(() => page.getByTestId('welcome-skip').isVisible()).toBe(false);
     await page.getByTestId('welcome-next').click();

@@ -8,7 +8,7 @@ import { openSetting } from './support/open_module';
 import { ownerShop } from './support/restore_shop';
 import { screenshot } from './support/screenshot';
 import { openRestoredShop, setUpRestoredShop } from './support/set_up_restored_shop';
-import { waitForText } from './support/shown_text';
+import { waitForAttribute, waitForText } from './support/shown_text';
 
 async function openPurchaseForm(page: Page): Promise<void> {
   await page.getByTestId('sidebar-item-purchases').click();
@@ -84,9 +84,7 @@ describe('the cash drawer from the purchase screen', () => {
     await page.getByTestId('printer-form-connection-usb').click();
     await page.getByTestId('printer-form-paper-80mm').click();
     await page.getByTestId('printer-form-drawer-switch').check();
-    await expect
-      .poll(() => page.getByTestId('printer-form-drawer-path').getAttribute('data-path'))
-      .toBe('serial');
+    await waitForAttribute(page.getByTestId('printer-form-drawer-path'), 'data-path', 'serial');
     await screenshot(page, 'printer-form-drawer-serial-ar');
     await page.getByTestId('printer-form-test-drawer').click();
     await waitForText(page.getByTestId('app-toast-message'), 'أُرسل أمر فتح الدرج');

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { openShop, type Session } from './support/browser';
 import { openProducts, openTab } from './support/products';
 import { screenshot } from './support/screenshot';
-import { waitForCount, waitForText, waitForTextWith } from './support/shown_text';
+import { waitForAttribute, waitForCount, waitForText, waitForTextWith } from './support/shown_text';
 
 async function useEnglish(page: Page): Promise<void> {
   await openTab(page, 'settings', 6);
@@ -48,9 +48,7 @@ describe('products screen', () => {
     await waitForTextWith(spices, 'مؤرشف');
     await page.keyboard.press('Escape');
     await page.getByTestId('category-manager').waitFor({ state: 'detached' });
-    await expect
-      .poll(() => page.getByTestId('products-category-all').getAttribute('aria-pressed'))
-      .toBe('true');
+    await waitForAttribute(page.getByTestId('products-category-all'), 'aria-pressed', 'true');
     expect(await page.locator('[data-testid^="products-category-"]', { hasText: 'بهارات' }).count()).toBe(0);
     await page.getByTestId('products-manage-categories').click();
     await page.getByTestId('category-manager').waitFor();

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { openShop, type Session } from './support/browser';
 import { screenshot } from './support/screenshot';
 import { signInAfterReload } from './support/set_up_shop';
-import { waitForText } from './support/shown_text';
+import { waitForAttribute, waitForText } from './support/shown_text';
 
 /** Shows the settings destination, through the sidebar or the phone bar, when another one is shown. */
 async function openSettings(page: Page): Promise<void> {
@@ -99,10 +99,10 @@ describe('application shell', () => {
     expect(await page.getByTestId('sidebar-version').textContent()).not.toContain('ZUV SOFT');
     await screenshot(page, 'desktop-collapsed-ar');
     await page.getByTestId('sidebar-toggle').click();
-    await expect.poll(() => sidebar.getAttribute('data-collapsed')).toBe('false');
+    await waitForAttribute(sidebar, 'data-collapsed', 'false');
     await page.setViewportSize({ width: 1600, height: 800 });
     await page.getByTestId('sidebar-toggle').click();
-    await expect.poll(() => sidebar.getAttribute('data-collapsed')).toBe('true');
+    await waitForAttribute(sidebar, 'data-collapsed', 'true');
   });
 
   it('relabels the whole interface live in English, French and Turkish', async () => {
@@ -178,7 +178,7 @@ describe('application shell', () => {
     for (const t of targets) {
       await page.keyboard.press(t.key.replace(/^Ctrl\+/, 'Control+').replace(/^Shift\+/, 'Shift+'));
       if (!t.screen) {
-        await expect.poll(() => page.getByTestId(t.id).getAttribute('aria-current')).toBe('page');
+        await waitForAttribute(page.getByTestId(t.id), 'aria-current', 'page');
         continue;
       }
       // A screen opens over the shell; its entry is never the selected one. Escape closes it again.

@@ -4,7 +4,7 @@ import { openShop, type Session } from './support/browser';
 import { addProduct } from './support/products';
 import { screenshot } from './support/screenshot';
 import { addCashier, ownerPin, signInAs } from './support/set_up_shop';
-import { waitForText } from './support/shown_text';
+import { waitForAttribute, waitForText } from './support/shown_text';
 import { openDrawer } from './support/till';
 
 const cashierPin = '2468';
@@ -77,12 +77,10 @@ describe('the sell tab badge and the shell keys', () => {
     // F5 shows the reports and never reloads the page; F7 away from the till does nothing at all.
     await markPage(page);
     await page.keyboard.press('F5');
-    await expect
-      .poll(() => page.getByTestId('sidebar-item-reports').getAttribute('aria-current'))
-      .toBe('page');
+    await waitForAttribute(page.getByTestId('sidebar-item-reports'), 'aria-current', 'page');
     await page.keyboard.press('F7');
     await page.keyboard.press('F2');
-    await expect.poll(() => page.getByTestId('sidebar-item-pos').getAttribute('aria-current')).toBe('page');
+    await waitForAttribute(page.getByTestId('sidebar-item-pos'), 'aria-current', 'page');
     expect(await stillMarked(page)).toBe(true);
     expect(await badge.textContent()).toBe('3');
   });

@@ -52,7 +52,7 @@ describe('stock control', () => {
     await savedAfter(page, () => page.getByTestId('adjust-save').click());
     await page.getByTestId('adjust-sheet').waitFor({ state: 'detached' });
     await page.getByTestId('inventory-filter-all').click();
-    await expect.poll(() => stockOf(page, rice.ar)).toBe('8');
+    await waitForText(row(page, 'inventory-row-', rice.ar).locator('[data-testid^="inventory-stock-"]'), '8');
     const move = page.getByTestId('inventory-move-0');
     expect(await move.textContent()).toContain(rice.ar);
     expect(await move.textContent()).toContain('+5');
@@ -66,7 +66,10 @@ describe('stock control', () => {
     await waitForTextWith(page.getByTestId('opening-summary'), '(2 صنف)');
     await savedAfter(page, () => page.getByTestId('opening-post').click());
     await page.getByTestId('opening-stock-screen').waitFor({ state: 'detached' });
-    await expect.poll(() => stockOf(page, sugar.ar)).toBe('25');
+    await waitForText(
+      row(page, 'inventory-row-', sugar.ar).locator('[data-testid^="inventory-stock-"]'),
+      '25',
+    );
     expect(await stockOf(page, oil.ar)).toBe('7');
 
     // A cashier counts blind; the owner's PIN opens the stock screens, and the owner approves.
@@ -115,7 +118,7 @@ describe('stock control', () => {
     expect(await past.textContent()).toContain('فرقان');
 
     await page.getByTestId('stock-counts-back').click();
-    await expect.poll(() => stockOf(page, rice.ar)).toBe('1');
+    await waitForText(row(page, 'inventory-row-', rice.ar).locator('[data-testid^="inventory-stock-"]'), '1');
     expect(await stockOf(page, sugar.ar)).toBe('1');
     expect(await stockOf(page, oil.ar)).toBe('7');
     await screenshot(page, 'stock-inventory-after-count');
@@ -123,7 +126,7 @@ describe('stock control', () => {
     await page.reload();
     await signInAfterReload(page);
     await openInventory(page);
-    await expect.poll(() => stockOf(page, rice.ar)).toBe('1');
+    await waitForText(row(page, 'inventory-row-', rice.ar).locator('[data-testid^="inventory-stock-"]'), '1');
     expect(await stockOf(page, sugar.ar)).toBe('1');
     expect(await stockOf(page, oil.ar)).toBe('7');
     expect(await page.getByTestId('inventory-move-0').textContent()).toContain('جرد فعلي');
@@ -151,7 +154,10 @@ describe('stock control', () => {
     await screenshot(page, 'stock-phone-adjust-en');
     await savedAfter(page, () => page.getByTestId('adjust-save').click());
     await page.getByTestId('inventory-filter-all').click();
-    await expect.poll(() => stockOf(page, 'Olive oil')).toBe('2');
+    await waitForText(
+      row(page, 'inventory-row-', 'Olive oil').locator('[data-testid^="inventory-stock-"]'),
+      '2',
+    );
     expect(await page.getByTestId('inventory-move-0').textContent()).toContain('Stock count');
 
     // On a phone the tools are the entries of one menu.
@@ -170,6 +176,9 @@ describe('stock control', () => {
     expect(await lot.textContent()).toContain('Qty: 5');
     await screenshot(page, 'stock-phone-lots-en');
     await page.getByTestId('lots-serials-back').click();
-    await expect.poll(() => stockOf(page, 'Olive oil')).toBe('7');
+    await waitForText(
+      row(page, 'inventory-row-', 'Olive oil').locator('[data-testid^="inventory-stock-"]'),
+      '7',
+    );
   }, 120_000);
 });

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { openShop, type Session } from './support/browser';
 import { addProduct } from './support/products';
 import { screenshot } from './support/screenshot';
-import { waitForCount, waitForText, waitForTextWith } from './support/shown_text';
+import { waitForAttribute, waitForCount, waitForText, waitForTextWith } from './support/shown_text';
 
 async function openTab(page: Page, id: string): Promise<void> {
   await page.getByTestId(`sidebar-item-${id}`).click();
@@ -63,7 +63,7 @@ describe('desktop till', () => {
     await page.getByTestId('open-shift-float').fill('100');
     await page.getByTestId('open-shift-confirm').click();
     await page.getByTestId('pos-shift-banner').waitFor({ state: 'detached' });
-    await expect.poll(() => page.getByTestId('pos-desktop-drawer').getAttribute('data-open')).toBe('true');
+    await waitForAttribute(page.getByTestId('pos-desktop-drawer'), 'data-open', 'true');
     // The drawer tile leads to the cash drawer screen.
     await page.getByTestId('pos-desktop-drawer').click();
     await page.getByTestId('shift-screen').waitFor();
@@ -128,7 +128,7 @@ describe('desktop till', () => {
     // Change the quantity of the tea line on the pad.
     const tea = lines(page).first();
     await tea.click();
-    await expect.poll(() => tea.getAttribute('data-selected')).toBe('true');
+    await waitForAttribute(tea, 'data-selected', 'true');
     await page.getByTestId('entry-key-4').click();
     await page.getByTestId('entry-apply').click();
     await waitForTextWith(page.getByTestId('desktop-total'), /35\.500/);

@@ -7,7 +7,7 @@ import { switchToEnglish } from './support/language';
 import { backupFileOf, ownerShop, restoreShop } from './support/restore_shop';
 import { screenshot } from './support/screenshot';
 import { setUpShop } from './support/set_up_shop';
-import { waitForText } from './support/shown_text';
+import { waitForAttribute, waitForText } from './support/shown_text';
 import { openDrawer, startNewSale } from './support/till';
 
 const phone = { width: 390, height: 844 };
@@ -164,7 +164,7 @@ describe('till faults', () => {
     await page.getByTestId('product-card').waitFor();
     const bars = page.getByTestId('product-card-barcode-bars');
     // The bars are drawn once the symbol encoder has loaded.
-    await expect.poll(() => bars.getAttribute('data-symbology')).toBe('ean13');
+    await waitForAttribute(bars, 'data-symbology', 'ean13');
     await expect
       .poll(() => bars.locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth))
       .toBeGreaterThan(0);

@@ -4,7 +4,7 @@ import type { Session } from './support/browser';
 import { numberedId, scrollListTo, shopOfNumberedProducts } from './support/numbered_products';
 import { screenshot } from './support/screenshot';
 import { openRestoredShop } from './support/set_up_restored_shop';
-import { waitForCount } from './support/shown_text';
+import { waitForAttribute, waitForCount } from './support/shown_text';
 
 const size = 300;
 const idOf = numberedId;
@@ -87,7 +87,7 @@ describe('virtual rows when the row height changes', () => {
     await page.getByTestId('sidebar-item-settings').click();
     await page.getByTestId('general-settings-screen').waitFor();
     await page.getByTestId('size-large').click();
-    await expect.poll(() => page.getByTestId('size-large').getAttribute('aria-pressed')).toBe('true');
+    await waitForAttribute(page.getByTestId('size-large'), 'aria-pressed', 'true');
 
     // Both pages stayed mounted while the settings were shown, each at its place in its list.
     await page.getByTestId('sidebar-item-products').click();

@@ -80,3 +80,17 @@ export async function waitForCount(locator: Locator, count: number): Promise<voi
     throw new Error(`expected ${count} elements, found ${shown}`, { cause: error });
   }
 }
+
+/** Waits until the element's attribute `name` reads `value`: a row's state, a button's pressed mark. */
+export async function waitForAttribute(locator: Locator, name: string, value: string): Promise<void> {
+  try {
+    await locator
+      .and(locator.page().locator(`[${name}="${value.replace(/["\\]/g, '\\$&')}"]`))
+      .waitFor({ state: 'attached' });
+  } catch (error) {
+    const shown = await locator.getAttribute(name, { timeout: 1_000 }).catch(() => null);
+    throw new Error(`expected ${name}=${JSON.stringify(value)}, the element had ${JSON.stringify(shown)}`, {
+      cause: error,
+    });
+  }
+}
