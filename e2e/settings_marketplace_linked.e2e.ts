@@ -23,8 +23,6 @@ async function openBusinessProfile(page: Page): Promise<void> {
   await page.getByTestId('jumbo-access-card').scrollIntoViewIfNeeded();
 }
 
-const stateText = (page: Page) => page.getByTestId('jumbo-access-state').textContent();
-
 describe('the marketplace link of a linked shop', () => {
   const running = serverAndSessions();
 
@@ -41,9 +39,9 @@ describe('the marketplace link of a linked shop', () => {
     const server = new RawClient(base);
 
     await openBusinessProfile(page);
-    await expect.poll(() => stateText(page)).toBe('Request marketplace access from Pivvet POS.');
+    await waitForText(page.getByTestId('jumbo-access-state'), 'Request marketplace access from Pivvet POS.');
     await page.getByTestId('jumbo-access-request').click();
-    await expect.poll(() => stateText(page)).toBe('Your request is awaiting Pivvet POS review.');
+    await waitForText(page.getByTestId('jumbo-access-state'), 'Your request is awaiting Pivvet POS review.');
     expect(await page.getByTestId('jumbo-access-request').count()).toBe(0);
 
     await server.call('POST', '/v1/_test/jumbo/decision', {
@@ -52,7 +50,7 @@ describe('the marketplace link of a linked shop', () => {
       note: 'Welcome aboard',
     });
     await page.getByTestId('jumbo-access-refresh').click();
-    await expect.poll(() => stateText(page)).toBe('Your access request was approved.');
+    await waitForText(page.getByTestId('jumbo-access-state'), 'Your access request was approved.');
     expect(await page.getByTestId('jumbo-access-note').textContent()).toBe('Welcome aboard');
 
     // A blank key is refused on the card and sends nothing.
@@ -106,7 +104,7 @@ describe('the marketplace link of a linked shop', () => {
     await page.getByTestId('language-ar').click();
     await page.setViewportSize({ width: 390, height: 844 });
     await openBusinessProfile(page);
-    await expect.poll(() => stateText(page)).toBe('تمت الموافقة على طلب الربط.');
+    await waitForText(page.getByTestId('jumbo-access-state'), 'تمت الموافقة على طلب الربط.');
     await page.getByTestId('jumbo-access-connect').click();
     await page.getByTestId('jumbo-key-field').fill('jp_live_key_1');
     expect(await page.getByTestId('jumbo-key-confirm').textContent()).toBe('تحقق واربط المتجر');
