@@ -104,8 +104,9 @@ describe('product screen actions', () => {
     await page.getByTestId(`purchase-line-${id}`).waitFor();
     await screenshot(page, `product-actions-card-purchase-${c.name}`);
     // the started entry is a draft: leaving it asks first
-    await back(page, 'purchase-form');
+    await page.getByTestId('purchase-form-back').click();
     await page.getByTestId('unsaved-discard').click();
+    await page.getByTestId('purchase-form-back').waitFor({ state: 'detached' });
     await page.getByTestId('product-card').waitFor();
 
     // the stock of 13 gives at most 10 labels
