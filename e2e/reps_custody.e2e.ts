@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openShop } from './support/browser';
 import { switchToEnglish } from './support/language';
@@ -7,7 +7,7 @@ import { addBranchWithWarehouses, deviceIdOf, moveThisDevice, warehouseIdOf } fr
 import { addProduct } from './support/products';
 import { screenshot } from './support/screenshot';
 import { screenSettled } from './support/settled_screen';
-import { waitForText, waitForTextWith } from './support/shown_text';
+import { waitForTextWith } from './support/shown_text';
 import {
   backFromSync,
   linkInEnglish,
@@ -32,6 +32,21 @@ async function pick(page: Page, testId: string, id: string): Promise<void> {
 async function addSoap(page: Page): Promise<void> {
   await page.getByTestId('sidebar-item-products').click();
   await addProduct(page, { ar: 'صابون', en: 'Soap', price: '5', stock: '2' });
+}
+
+/**
+ * Taps a button until `done` shows. Until the device's new place has come in with a sync, the tap is
+ * refused with a message: each refusal is read, and the button tapped again once it has gone.
+ */
+async function tapUntilShown(page: Page, testId: string, done: Locator): Promise<void> {
+  const refused = page.getByTestId('app-toast');
+  for (let tries = 0; tries < 8 && (await done.count()) === 0; tries++) {
+    await page.getByTestId(testId).click();
+    await done.or(refused).first().waitFor();
+    if ((await done.count()) > 0) return;
+    await refused.waitFor({ state: 'detached' });
+  }
+  await done.waitFor();
 }
 
 describe('custody representatives on a linked shop', () => {
@@ -221,8 +236,11 @@ describe('custody representatives on a linked shop', () => {
       )
       .toBe(true);
     expect(await b.getByTestId('stock-requests-waiting').textContent()).toBe('Waiting for your decision (1)');
-    await b.getByTestId(`stock-request-approve-${number}`).click();
-    await waitForText(b.getByTestId(`stock-request-status-${number}`), 'Approved');
+    await tapUntilShown(
+      b,
+      `stock-request-approve-${number}`,
+      b.getByTestId(`stock-request-status-${number}`).filter({ hasText: /^Approved$/ }),
+    );
     await b.getByTestId('stock-requests-approved').waitFor();
     expect(await b.getByTestId(`stock-request-approve-${number}`).count()).toBe(0);
     await b.getByTestId(`stock-request-send-${number}`).click();
