@@ -222,14 +222,7 @@ describe('live duty tracking between two devices', () => {
             .getByTestId('login-submit')
             .click({ timeout: 2_000 })
             .catch(() => undefined);
-          // The answer: the next screen, or the refusal with the button back.
-          await b.page.waitForFunction(() => {
-            const submit = document.querySelector<HTMLButtonElement>('[data-testid="login-submit"]');
-            return (
-              submit === null ||
-              (!submit.disabled && document.querySelector('[data-testid="login-error"]') !== null)
-            );
-          });
+          await b.page.waitForTimeout(1500);
           return (await b.page.getByTestId('login-submit').count()) === 0;
         },
         { timeout: 60_000, interval: 500 },
