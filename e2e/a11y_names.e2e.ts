@@ -4,6 +4,7 @@ import { openShop, type Session } from './support/browser';
 import { switchToEnglish, switchToLanguage } from './support/language';
 import { addProduct } from './support/products';
 import { closeRoutes, walkMoreAndSettings } from './support/screen_walk';
+import { screenSettled } from './support/settled_screen';
 import { openDrawer } from './support/till';
 
 /** Chromium's accessibility tree for the page, and a record of the places where a control has no name. */
@@ -16,8 +17,7 @@ async function nameChecker(session: Session) {
   return {
     faults: () => Object.fromEntries(faults),
     check: async (where: string) => {
-      // Pages slide in over 220 ms.
-      await page.waitForTimeout(400);
+      await screenSettled(page);
       const unnamed = await unnamedControls(cdp);
       if (unnamed.length > 0) faults.set(where, unnamed);
     },

@@ -9,6 +9,7 @@ import { connectScale, putOnScale } from './support/fake_serial';
 import { switchToEnglish } from './support/language';
 import { backupFileOf, restoreShop } from './support/restore_shop';
 import { ownerPin, setUpShop } from './support/set_up_shop';
+import { waitForTextWith, waitForValue } from './support/shown_text';
 
 // A sack on a floor scale: more than a tonne, with grams.
 const scaleFrame = 'ST,GS,+1250.500kg';
@@ -63,7 +64,7 @@ async function typeAndPasteFloat(page: Page): Promise<void> {
 async function readFromScale(page: Page, qty = '1250.500'): Promise<void> {
   await page.getByTestId('sell-options').waitFor();
   await page.getByTestId('pos-read-scale-btn').click();
-  await expect.poll(() => page.getByTestId('sell-qty').inputValue()).toBe(qty);
+  await waitForValue(page.getByTestId('sell-qty'), qty);
   await page.getByTestId('sell-add').click();
   await page.getByTestId('sell-options').waitFor({ state: 'detached' });
 }
@@ -100,9 +101,7 @@ describe('amounts and weights as typed, pasted and read', () => {
       await readFromScale(page);
       await page.getByTestId('cart-bar').click();
       await page.getByTestId('cart-page').waitFor();
-      await expect
-        .poll(() => page.locator('[data-testid^="qty-rice"]').first().textContent())
-        .toContain('1,250.5');
+      await waitForTextWith(page.locator('[data-testid^="qty-rice"]').first(), '1,250.5');
     } else {
       await page.getByTestId('pos-desktop').waitFor();
       await page.getByTestId('pos-shift-banner-open').click();
@@ -110,9 +109,7 @@ describe('amounts and weights as typed, pasted and read', () => {
       await page.getByTestId('pos-shift-banner').waitFor({ state: 'detached' });
       await page.getByTestId('desktop-product-rice').click();
       await readFromScale(page);
-      await expect
-        .poll(() => page.locator('[data-testid^="desktop-select-"]').first().textContent())
-        .toContain('1,250.5');
+      await waitForTextWith(page.locator('[data-testid^="desktop-select-"]').first(), '1,250.5');
     }
   });
 

@@ -8,6 +8,7 @@ import { openProducts } from './support/products';
 import { savedAfter } from './support/saved';
 import { screenshot } from './support/screenshot';
 import { owner, setUpShop } from './support/set_up_shop';
+import { waitForAttribute, waitForCount, waitForText, waitForTextWith } from './support/shown_text';
 
 const year = new Date().getFullYear();
 const text = async (page: Page, id: string) => (await page.getByTestId(id).textContent()) ?? '';
@@ -63,16 +64,14 @@ describe('appointments', () => {
 
     // The same barber a quarter of an hour later: refused, and the form keeps its values.
     await bookAt(page, 'خالد', 'حلاقة ذقن', '10:15');
-    await expect
-      .poll(() => text(page, 'appointment-form-error'))
-      .toBe(`${owner.name} مشغول من 10:00 إلى 10:30`);
+    await waitForText(page.getByTestId('appointment-form-error'), `${owner.name} مشغول من 10:00 إلى 10:30`);
     expect(await page.getByTestId('appointment-customer').inputValue()).toBe('خالد');
     await screenshot(page, 'appointment-clash-ar');
     // Right after the first one ends, the same barber is free.
     await page.getByTestId('appointment-time').fill('10:30');
     await page.getByTestId('appointment-save').click();
     await page.getByTestId('appointment-form').waitFor({ state: 'detached' });
-    await expect.poll(() => page.locator('[data-testid^="appointment-row-"]').count()).toBe(2);
+    await waitForCount(page.locator('[data-testid^="appointment-row-"]'), 2);
 
     await first.click();
     await page.getByTestId('appointment-actions').waitFor();
@@ -82,7 +81,7 @@ describe('appointments', () => {
     await savedAfter(page, () => page.getByTestId('appointment-bill-confirm').click());
     await page.getByText(`صدرت الفاتورة INV-${year}-000001`).waitFor();
     await page.getByTestId('appointment-bill').waitFor({ state: 'detached' });
-    await expect.poll(() => first.getAttribute('data-status')).toBe('done');
+    await waitForAttribute(first, 'data-status', 'done');
     await first.click();
     expect(await text(page, 'appointment-invoice')).toBe(`الفاتورة INV-${year}-000001`);
     expect(await page.getByTestId('appointment-action-bill').count()).toBe(0);
@@ -93,14 +92,14 @@ describe('appointments', () => {
     const second = page.locator('[data-testid^="appointment-row-"]').nth(1);
     await second.click();
     await page.getByTestId('appointment-action-noShow').click();
-    await expect.poll(() => second.getAttribute('data-status')).toBe('noShow');
+    await waitForAttribute(second, 'data-status', 'noShow');
 
     await page.getByTestId('appointments-bar-back').click();
     await page.getByTestId('appointments-screen').waitFor({ state: 'detached' });
     await switchToEnglish(page);
     await openModule(page, 'appointments', 'appointments-screen');
     await page.setViewportSize({ width: 390, height: 844 });
-    await expect.poll(() => first.textContent()).toContain('Done');
+    await waitForTextWith(first, 'Done');
     expect(await second.textContent()).toContain('No-show');
     await screenshot(page, 'appointments-phone-en');
   });

@@ -4,6 +4,7 @@ import { openShop, type Session } from './support/browser';
 import { savedAfter } from './support/saved';
 import { screenshot } from './support/screenshot';
 import { addCashier, ownerPin, signInAs } from './support/set_up_shop';
+import { waitForText } from './support/shown_text';
 
 const cashierPin = '2468';
 
@@ -54,9 +55,10 @@ describe('manager approval', () => {
     await askForStock(page);
     for (let i = 0; i < 4; i++) await tapApprovalPin(page, '9999');
     await savedAfter(page, () => tapApprovalPin(page, '9999'));
-    await expect
-      .poll(() => page.getByTestId('approval-pin-message').textContent())
-      .toBe('محاولات كثيرة خاطئة؛ انتظر قليلاً ثم أعد المحاولة');
+    await waitForText(
+      page.getByTestId('approval-pin-message'),
+      'محاولات كثيرة خاطئة؛ انتظر قليلاً ثم أعد المحاولة',
+    );
     await tapApprovalPin(page, ownerPin);
     expect(await page.getByTestId('approval-pin-sheet').count()).toBe(1);
     expect(await page.getByTestId('inventory-screen').count()).toBe(0);
@@ -71,9 +73,10 @@ describe('manager approval', () => {
     await page.getByTestId('open-shift-sheet').waitFor({ state: 'detached' });
     await askForStock(page);
     await tapApprovalPin(page, ownerPin);
-    await expect
-      .poll(() => page.getByTestId('approval-pin-message').textContent())
-      .toBe('محاولات كثيرة خاطئة؛ انتظر قليلاً ثم أعد المحاولة');
+    await waitForText(
+      page.getByTestId('approval-pin-message'),
+      'محاولات كثيرة خاطئة؛ انتظر قليلاً ثم أعد المحاولة',
+    );
     expect(await page.getByTestId('inventory-screen').count()).toBe(0);
   });
 });

@@ -141,9 +141,7 @@ describe('the assistant', () => {
     await page.getByTestId('more-screen').waitFor();
     await page.getByTestId('more-setting-kirro').click();
     await page.getByTestId('kirro-screen').waitFor();
-    await expect
-      .poll(() => page.getByTestId('kirro-activation-title').textContent())
-      .toBe('سجّل الدخول لتفعيل كيرو');
+    await waitForText(page.getByTestId('kirro-activation-title'), 'سجّل الدخول لتفعيل كيرو');
     await page.getByTestId('kirro-input').fill('كم بعت اليوم؟');
     await page.getByTestId('kirro-send').click();
     await waitForText(bubble(page, 1), 'سجّل الدخول بحساب ZUV من الإعدادات ← المزامنة لاستخدام كيرو.');

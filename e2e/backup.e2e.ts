@@ -11,6 +11,7 @@ import { encodeTables } from '../src/data/store/store_codec';
 import { appUrl, launchBrowser } from './support/browser';
 import { ownerPin, setUpShop, signInAfterReload, signInOwner } from './support/set_up_shop';
 import { openBackup } from './support/settings_path';
+import { waitForText, waitForTextWith } from './support/shown_text';
 
 /** Opens the backup screen through More. */
 async function openBackupScreen(page: Page): Promise<void> {
@@ -24,7 +25,7 @@ async function restoreFrom(page: Page, path: string, pinsKept = true): Promise<v
   await (await chooser).setFiles(path);
   await page.getByTestId('restore-sheet').waitFor();
   await page.getByTestId('restore-sheet-confirm').click();
-  await expect.poll(() => page.getByTestId('app-toast-message').textContent()).toMatch(/^تمت الاستعادة: /);
+  await waitForTextWith(page.getByTestId('app-toast-message'), /^تمت الاستعادة: /);
   // Nobody stays signed in over restored records: the owner of the restored shop signs in again.
   if (pinsKept) await signInOwner(page);
   else {
@@ -83,7 +84,7 @@ describe('backup screen', () => {
     await saved.saveAs(savedPath);
     const file = BackupFile.parse(new Uint8Array(readFileSync(savedPath)));
     expect(file.counts.get('products')).toBe(0);
-    await expect.poll(() => page.getByTestId('backup-last-where').textContent()).toBe('ملف على الجهاز');
+    await waitForText(page.getByTestId('backup-last-where'), 'ملف على الجهاز');
     expect(await page.getByTestId('backup-status-fresh').count()).toBe(1);
 
     // Another shop's backup: the sample shop with its products.
@@ -136,9 +137,7 @@ describe('backup screen', () => {
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('backup-restore-file').click();
     await (await chooser).setFiles(damaged);
-    await expect
-      .poll(() => page.getByTestId('app-toast-message').textContent())
-      .toBe('النسخة تالفة أو تم تعديلها ولا يمكن استعادتها');
+    await waitForText(page.getByTestId('app-toast-message'), 'النسخة تالفة أو تم تعديلها ولا يمكن استعادتها');
     expect(await page.getByTestId('restore-sheet').count()).toBe(0);
     expect(await itemCount(page)).toBe('0 صنف');
   });

@@ -7,6 +7,7 @@ import { openModule } from './support/open_module';
 import { ownerShop } from './support/restore_shop';
 import { screenshot } from './support/screenshot';
 import { openRestoredShop } from './support/set_up_restored_shop';
+import { waitForAttribute, waitForTextWith } from './support/shown_text';
 
 const ymd = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -62,7 +63,7 @@ describe('bank reconciliation and cost centres', () => {
     expect(await text(page, `bank-line-${number}-1`)).toContain('1,250.000');
     await screenshot(page, 'bank-reconciliation-1500-ar');
     await page.getByTestId(`bank-line-post-${number}-1`).click();
-    await expect.poll(() => text(page, `bank-recon-counts-${number}`)).toContain('2/2');
+    await waitForTextWith(page.getByTestId(`bank-recon-counts-${number}`), '2/2');
     expect(await page.getByTestId(`bank-recon-badge-${number}`).getAttribute('data-state')).toBe('done');
     expect(await text(page, `bank-line-${number}-1`)).toMatch(/RV-/);
 
@@ -93,9 +94,7 @@ describe('bank reconciliation and cost centres', () => {
 
     await openModule(page, 'bank', 'bank-reconciliation-screen', true);
     await page.getByTestId('cost-centers-tab').click();
-    await expect
-      .poll(() => page.getByTestId('cost-center-bar-CC-01').getAttribute('aria-valuenow'))
-      .toBe('40');
+    await waitForAttribute(page.getByTestId('cost-center-bar-CC-01'), 'aria-valuenow', '40');
     expect(await text(page, 'cost-center-spent-CC-01')).toContain('200.000');
     expect(await page.getByTestId('cost-center-spent-CC-01').getAttribute('data-exceeded')).toBe('false');
     await screenshot(page, 'cost-centres-390-ar');

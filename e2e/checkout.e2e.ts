@@ -3,11 +3,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { openShop, type Session } from './support/browser';
 import { addProduct } from './support/products';
 import { screenshot } from './support/screenshot';
+import { waitForCount } from './support/shown_text';
 
 /** Puts the one product in the cart and opens the checkout. */
 async function sellOne(page: Page): Promise<void> {
   await page.locator('[data-testid^="desktop-product-"]').first().click();
-  await expect.poll(() => page.locator('[data-testid^="desktop-select-"]').count()).toBe(1);
+  await waitForCount(page.locator('[data-testid^="desktop-select-"]'), 1);
   await page.keyboard.press('F9');
   await page.getByTestId('checkout-screen').waitFor();
 }

@@ -3,6 +3,7 @@ import { openApp, openShop } from './support/browser';
 import { switchToEnglish } from './support/language';
 import { screenshot } from './support/screenshot';
 import { chooseCloudAccount } from './support/set_up_shop';
+import { waitForText } from './support/shown_text';
 import {
   cloudPassword,
   openSyncScreen,
@@ -51,9 +52,10 @@ describe('the cloud account’s password reset and privacy', () => {
     const wrong = code === '000000' ? '111111' : '000000';
     await page.getByTestId('forgot-code').fill(wrong);
     await page.getByTestId('forgot-submit').click();
-    await expect
-      .poll(() => page.getByTestId('forgot-error').textContent())
-      .toBe('الرمز غير صحيح أو انتهت صلاحيته. بعد 5 محاولات خاطئة اطلب رمزاً جديداً.');
+    await waitForText(
+      page.getByTestId('forgot-error'),
+      'الرمز غير صحيح أو انتهت صلاحيته. بعد 5 محاولات خاطئة اطلب رمزاً جديداً.',
+    );
     await page.getByTestId('forgot-code').fill(code);
     await page.getByTestId('forgot-submit').click();
     await page.getByTestId('forgot-new-password').waitFor();
@@ -102,9 +104,7 @@ describe('the cloud account’s password reset and privacy', () => {
     await page.getByTestId('sync-forgot-password').click();
     await page.getByTestId('forgot-password-screen').waitFor();
     await page.getByTestId('forgot-send').click();
-    await expect
-      .poll(() => page.getByTestId('forgot-error').textContent())
-      .toBe('Check the secure HTTPS server address.');
+    await waitForText(page.getByTestId('forgot-error'), 'Check the secure HTTPS server address.');
     await screenshot(page, 'forgot-password-desktop-en');
     await page.getByTestId('forgot-password-back').click();
     await page.getByTestId('sync-sign-in').waitFor();

@@ -172,7 +172,7 @@ describe('owner cockpit and customer 360°', () => {
     const view = page.getByTestId('view360-chart');
     await view.waitFor();
     expect(await page.getByTestId('view360-bar').count()).toBe(6);
-    await expect.poll(() => page.getByTestId('view360-event').count()).toBeGreaterThan(0);
+    await page.getByTestId('view360-event').first().waitFor({ state: 'attached' });
     expect(await page.getByTestId('view360-timeline').textContent()).toContain('30');
     await screenshot(page, 'customer-360-1280-ar');
     await page.setViewportSize({ width: 390, height: 844 });

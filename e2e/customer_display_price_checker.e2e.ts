@@ -6,6 +6,7 @@ import { openModule, openSetting } from './support/open_module';
 import { addProduct } from './support/products';
 import { screenshot } from './support/screenshot';
 import { ownerPin } from './support/set_up_shop';
+import { waitForAttribute, waitForTextWith } from './support/shown_text';
 import { openDrawer } from './support/till';
 
 /** A new shop's green tea and coffee, then the till with its drawer open. */
@@ -62,9 +63,7 @@ describe('customer display and price checker', () => {
       .waitFor();
     const display = await openDisplayWindow(page, context);
     await display.getByTestId('customer-display-mode-idle').waitFor();
-    await expect
-      .poll(() => page.getByTestId('customer-display-settings-badge').getAttribute('data-live'))
-      .toBe('true');
+    await waitForAttribute(page.getByTestId('customer-display-settings-badge'), 'data-live', 'true');
     await screenshot(page, 'customer-display-settings-ar');
 
     const products = await bothOnTheSale(page);
@@ -79,7 +78,7 @@ describe('customer display and price checker', () => {
     await page.getByTestId('checkout-screen').waitFor();
     await display.getByTestId('customer-display-mode-payment').waitFor();
     await page.getByTestId('checkout-tendered').fill('20');
-    await expect.poll(() => display.getByTestId('customer-display-change').textContent()).toContain('9.750');
+    await waitForTextWith(display.getByTestId('customer-display-change'), '9.750');
     await page.getByTestId('checkout-confirm').click();
     await page.getByTestId('sale-success-screen').waitFor();
     await display.getByTestId('customer-display-mode-thanks').waitFor();
@@ -137,7 +136,7 @@ describe('customer display and price checker', () => {
     await payment.waitFor();
     expect(await payment.getAttribute('data-layout')).toBe('compact');
     await page.getByTestId('checkout-tendered').fill('20');
-    await expect.poll(() => display.getByTestId('customer-display-change').textContent()).toContain('9.750');
+    await waitForTextWith(display.getByTestId('customer-display-change'), '9.750');
     expect(await overflow()).toBeLessThanOrEqual(0);
     await screenshot(display, 'customer-display-payment-ar-text-1.6');
     await page.getByTestId('checkout-confirm').click();
@@ -152,7 +151,7 @@ describe('customer display and price checker', () => {
     await page.getByTestId('sale-success-new-sale').click();
     await page.getByTestId('sale-success-screen').waitFor({ state: 'detached' });
     await products.nth(0).click();
-    await expect.poll(() => sale.getAttribute('data-layout')).toBe('wide');
+    await waitForAttribute(sale, 'data-layout', 'wide');
     await display.getByTestId('customer-display-strip').waitFor();
     await display.close();
   });
@@ -237,14 +236,14 @@ describe('customer display and price checker', () => {
     for (let i = 0; i < 4; i++) {
       await pin.fill('0000');
       await page.getByTestId('price-check-exit-confirm').click();
-      await expect.poll(() => error.textContent()).toContain('الرمز غير صحيح أو غير مخول');
+      await waitForTextWith(error, 'الرمز غير صحيح أو غير مخول');
     }
     await pin.fill('0000');
     await page.getByTestId('price-check-exit-confirm').click();
-    await expect.poll(() => error.textContent()).toContain('30');
+    await waitForTextWith(error, '30');
     await pin.fill(ownerPin);
     await page.getByTestId('price-check-exit-confirm').click();
-    await expect.poll(() => error.textContent()).toContain('محاولات كثيرة');
+    await waitForTextWith(error, 'محاولات كثيرة');
     expect(await page.getByTestId('price-check-screen').count()).toBe(1);
 
     // Tries while locked are not counted; once the lock runs out the owner's PIN leaves the kiosk.

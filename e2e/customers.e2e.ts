@@ -17,6 +17,7 @@ import { ownerShop } from './support/restore_shop';
 import { screenshot } from './support/screenshot';
 import { openRestoredShop } from './support/set_up_restored_shop';
 import { signInAs, signInOwner } from './support/set_up_shop';
+import { waitForAttribute } from './support/shown_text';
 import { checkoutFirstProduct, startNewSale } from './support/till';
 
 const managerPin = '2468';
@@ -115,7 +116,7 @@ describe('customers', () => {
     await row.click();
     await page.getByTestId('customer-profile').waitFor();
     // The due counts up to its figure; the card carries the figure itself.
-    await expect.poll(() => page.getByTestId('customer-summary').getAttribute('data-due')).toBe('6000');
+    await waitForAttribute(page.getByTestId('customer-summary'), 'data-due', '6000');
 
     // This month's statement, as PDF and as a workbook.
     await page.getByTestId('customer-statement').click();
@@ -154,7 +155,7 @@ describe('customers', () => {
     await page.getByTestId('payment-void-reason').fill('خطأ في إدخال المبلغ');
     await page.getByTestId('payment-void-confirm').click();
     await page.getByTestId('payment-void-dialog').waitFor({ state: 'detached' });
-    await expect.poll(() => page.getByTestId('customer-summary').getAttribute('data-due')).toBe('10000');
+    await waitForAttribute(page.getByTestId('customer-summary'), 'data-due', '10000');
     await page.locator('[data-testid^="customer-payment-"][data-voided="true"]').waitFor();
     await screenshot(page, 'customer-profile-1500-ar');
 
@@ -222,7 +223,7 @@ describe('customers on a phone', () => {
     await page.getByTestId('customer-row-c-green').click();
 
     await page.getByTestId('customer-profile').waitFor();
-    await expect.poll(() => page.getByTestId('customer-summary').getAttribute('data-due')).toBe('18000');
+    await waitForAttribute(page.getByTestId('customer-summary'), 'data-due', '18000');
     expect(await page.getByTestId('customer-invoice-count').textContent()).toBe('2');
     expect(await page.getByTestId('customer-profile').textContent()).toContain('cash payment');
     await screenshot(page, 'customer-profile-390-en');

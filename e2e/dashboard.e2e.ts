@@ -11,6 +11,7 @@ import { ownerShop } from './support/restore_shop';
 import { screenshot } from './support/screenshot';
 import { openRestoredShop } from './support/set_up_restored_shop';
 import { addCashier, signInAs } from './support/set_up_shop';
+import { waitForAttribute, waitForCount, waitForText } from './support/shown_text';
 import { sellFirstProduct } from './support/till';
 
 /** F1 from anywhere in the shell shows the Home tab's dashboard. */
@@ -110,9 +111,9 @@ describe('home dashboard', () => {
 
     expect(await shown(page, 'sales-chart').getAttribute('data-points')).toBe('7');
     await chooseRange(page, 'month');
-    await expect.poll(() => shown(page, 'sales-chart').getAttribute('data-points')).toBe('30');
+    await waitForAttribute(shown(page, 'sales-chart'), 'data-points', '30');
     await chooseRange(page, 'year');
-    await expect.poll(() => shown(page, 'sales-chart').getAttribute('data-points')).toBe('12');
+    await waitForAttribute(shown(page, 'sales-chart'), 'data-points', '12');
     await chooseRange(page, 'week');
     await screenshot(page, 'dashboard-1280');
 
@@ -161,9 +162,7 @@ describe('home dashboard', () => {
     expect(await shown(page, 'home-invoice-status-INV-full').textContent()).toBe('مدفوع');
     expect(await shown(page, 'home-invoice-status-INV-part').textContent()).toBe('جزئي');
     await shown(page, 'home-invoice-status-INV-part').hover();
-    await expect
-      .poll(() => page.getByRole('tooltip', { name: /المتبقي/ }).textContent())
-      .toBe('المتبقي: 5.000 د.ل');
+    await waitForText(page.getByRole('tooltip', { name: /المتبقي/ }), 'المتبقي: 5.000 د.ل');
     const row = await shown(page, 'home-invoice-INV-part').textContent();
     expect(row).toContain('Ali');
     expect(row).toMatch(/\d\d:\d\d - \d\d\/\d\d\/\d{4}/);
@@ -196,9 +195,7 @@ describe('home dashboard', () => {
     await switchToEnglish(page);
     await goHome(page);
     await shown(page, 'home-invoice-status-INV-part').hover();
-    await expect
-      .poll(() => page.getByRole('tooltip', { name: /Due: / }).textContent())
-      .toBe('Due: 5.000 LYD');
+    await waitForText(page.getByRole('tooltip', { name: /Due: / }), 'Due: 5.000 LYD');
     await page.setViewportSize({ width: 800, height: 900 });
     await shown(page, 'dashboard-header').waitFor();
     expect(await shown(page, 'dashboard-header-name').textContent()).toBe('Noor Store');
@@ -208,6 +205,6 @@ describe('home dashboard', () => {
 
     await page.setViewportSize({ width: 700, height: 900 });
     await shown(page, 'mobile-dashboard').waitFor();
-    await expect.poll(() => shown(page, 'dashboard-header').count()).toBe(0);
+    await waitForCount(shown(page, 'dashboard-header'), 0);
   });
 });

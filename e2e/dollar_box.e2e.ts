@@ -8,6 +8,7 @@ import { ownerShop } from './support/restore_shop';
 import { riceProduct } from './support/rice_product';
 import { screenshot } from './support/screenshot';
 import { openRestoredShop } from './support/set_up_restored_shop';
+import { waitForText, waitForTextWith } from './support/shown_text';
 import { openDrawer } from './support/till';
 
 /** A shop selling rice at 97.000 with one customer, Rami, kept in dollars. */
@@ -31,8 +32,6 @@ async function boxOperation(page: Page, button: string, dollars: string): Promis
   await page.getByTestId('fx-amount-confirm').click();
   await page.getByTestId('fx-amount-dialog').waitFor({ state: 'detached' });
 }
-
-const toast = (page: Page) => page.getByTestId('app-toast-message').last().textContent();
 
 describe('the dollar box', () => {
   let session: Session | undefined;
@@ -58,11 +57,11 @@ describe('the dollar box', () => {
     expect(await page.getByTestId('usd-rate').inputValue()).toBe('');
 
     await boxOperation(page, 'usd-buy', '100');
-    await expect.poll(() => text(page, 'usd-balance')).toBe('$100.00');
+    await waitForText(page.getByTestId('usd-balance'), '$100.00');
     expect(await text(page, 'usd-value-today')).toContain('485.000');
     expect(await text(page, 'usd-book-value')).toContain('485.000');
     await boxOperation(page, 'usd-sell', '200');
-    await expect.poll(() => toast(page)).toBe('رصيد خزينة الدولار لا يكفي');
+    await waitForText(page.getByTestId('app-toast-message').last(), 'رصيد خزينة الدولار لا يكفي');
     expect(await text(page, 'usd-balance')).toBe('$100.00');
     expect(await text(page, 'usd-customer-owes-rami')).toContain('$0.00');
     expect(await page.getByTestId('usd-collect-rami').count()).toBe(0);
@@ -86,13 +85,13 @@ describe('the dollar box', () => {
     await page.getByTestId('sale-success-new-sale').click();
 
     await openModule(page, 'dollar', 'dollar-treasury');
-    await expect.poll(() => text(page, 'usd-customer-owes-rami')).toContain('$20.00');
+    await waitForTextWith(page.getByTestId('usd-customer-owes-rami'), '$20.00');
     await page.getByTestId('usd-collect-rami').click();
     await page.getByTestId('fx-amount-dialog').waitFor();
     await page.getByTestId('fx-amount').fill('10');
     await page.getByTestId('fx-amount-confirm').click();
-    await expect.poll(() => toast(page)).toBe('تمت العملية');
-    await expect.poll(() => text(page, 'usd-customer-owes-rami')).toContain('$10.00');
+    await waitForText(page.getByTestId('app-toast-message').last(), 'تمت العملية');
+    await waitForTextWith(page.getByTestId('usd-customer-owes-rami'), '$10.00');
     expect(await text(page, 'usd-balance')).toBe('$110.00');
 
     await page.getByTestId('open-fx-accounts').click();
@@ -145,7 +144,7 @@ describe('the dollar box', () => {
     await page.getByTestId('exchange-rate-field').fill('5');
     await page.getByTestId('exchange-rate-save').click();
     await page.getByTestId('exchange-rate-dialog').waitFor({ state: 'detached' });
-    await expect.poll(() => toast(page)).toBe('USD exchange rate updated');
+    await waitForText(page.getByTestId('app-toast-message').last(), 'USD exchange rate updated');
     expect(await text(page, 'exchange-rates-result')).toContain('500.000');
     await screenshot(page, 'exchange-rates-390-en');
     await page.getByTestId('exchange-rates-back').click();
@@ -156,7 +155,7 @@ describe('the dollar box', () => {
     expect(await page.getByTestId('usd-value-today').count()).toBe(0);
     await screenshot(page, 'dollar-treasury-390-en');
     await boxOperation(page, 'usd-buy', '10');
-    await expect.poll(() => toast(page)).toBe('Set the rate first');
+    await waitForText(page.getByTestId('app-toast-message').last(), 'Set the rate first');
     await page.getByTestId('open-fx-accounts').click();
     await page.getByTestId('fx-accounts').waitFor();
     expect(await page.getByTestId('fx-accounts').textContent()).toContain('No dollar customers yet');

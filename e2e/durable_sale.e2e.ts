@@ -8,6 +8,7 @@ import { type KillableBrowser, killAllBrowsers, launchKillable } from './support
 import { addProduct } from './support/products';
 import { savedAfter } from './support/saved';
 import { setUpShop, signInAfterReload } from './support/set_up_shop';
+import { waitForCount } from './support/shown_text';
 import { takeCashOut } from './support/till';
 
 const size = { width: 1500, height: 900 };
@@ -55,7 +56,7 @@ async function invoiceOnSuccess(page: Page): Promise<string> {
 
 async function startCheckout(page: Page, productId: string): Promise<void> {
   await page.getByTestId(`desktop-product-${productId}`).click();
-  await expect.poll(() => page.locator('[data-testid^="desktop-select-"]').count()).toBe(1);
+  await waitForCount(page.locator('[data-testid^="desktop-select-"]'), 1);
   await page.keyboard.press('F9');
   await page.getByTestId('checkout-screen').waitFor();
 }

@@ -8,6 +8,7 @@ import { ownerShop } from './support/restore_shop';
 import { savedAfter } from './support/saved';
 import { screenshot } from './support/screenshot';
 import { openRestoredShop } from './support/set_up_restored_shop';
+import { waitForCount, waitForTextWith } from './support/shown_text';
 
 const text = async (page: Page, id: string) => (await page.getByTestId(id).first().textContent()) ?? '';
 
@@ -56,9 +57,7 @@ describe('expenses paid in dollars', () => {
     await newDollarExpense(page, '90');
     expect(await text(page, 'expense-usd-hint')).toContain('$87.50');
     await page.getByTestId('expense-save').click();
-    await expect
-      .poll(() => page.getByTestId('app-toast-message').last().textContent())
-      .toContain('رصيد خزينة الدولار لا يكفي');
+    await waitForTextWith(page.getByTestId('app-toast-message').last(), 'رصيد خزينة الدولار لا يكفي');
     expect(await page.getByTestId('expense-form').count()).toBe(1);
     await page.getByTestId('expense-form-back').click();
     await page.getByTestId('expense-form').waitFor({ state: 'detached' });
@@ -90,7 +89,7 @@ describe('expenses paid in dollars', () => {
     await screenshot(page, 'expense-usd-form-en-390');
     await savedAfter(page, () => page.getByTestId('expense-save').click());
     await page.getByTestId('expense-form').waitFor({ state: 'detached' });
-    await expect.poll(() => page.locator('[data-testid^="expense-row-"]').count()).toBe(2);
+    await waitForCount(page.locator('[data-testid^="expense-row-"]'), 2);
     await screenshot(page, 'expenses-usd-en-390');
   });
 });

@@ -14,6 +14,7 @@ import { switchToEnglish } from './support/language';
 import { pdfText } from './support/pdf_tools';
 import { backupFileOf, ownerShop, restoreShop } from './support/restore_shop';
 import { setUpShop } from './support/set_up_shop';
+import { waitForTextWith } from './support/shown_text';
 import { checkoutFirstProduct, openDrawer, payTendered, startNewSale } from './support/till';
 
 const price = 10_000;
@@ -123,7 +124,7 @@ async function runFinance(page: Page, phone: boolean, english: boolean): Promise
   const month = Period.of('month');
   const net = new Ledger(shop).profitAndLoss(month.to, month.from).net + price - cost;
   await openFinance(page, phone);
-  await expect.poll(() => page.getByTestId('finance-net-profit').textContent()).toContain(digits(net));
+  await waitForTextWith(page.getByTestId('finance-net-profit'), digits(net));
   expect(await page.getByTestId('finance').textContent()).toContain(
     english ? 'Net profit this month' : 'صافي ربح هذا الشهر',
   );

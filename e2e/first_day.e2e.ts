@@ -8,6 +8,7 @@ import { backupFileOf, ownerShop, restoreShop } from './support/restore_shop';
 import { savedAfter } from './support/saved';
 import { screenshot } from './support/screenshot';
 import { setUpShop, signInAfterReload } from './support/set_up_shop';
+import { waitForTextWith } from './support/shown_text';
 import { ownerClient, registerAccount, serverAndSessions, waitForPhase } from './support/sync_screen';
 import { openDrawer } from './support/till';
 
@@ -128,14 +129,14 @@ describe("a shop's first day", () => {
     await screenshot(page, 'first-day-new-customer-ar');
     await page.getByTestId('party-save').click();
     await page.getByTestId('party-form').first().waitFor({ state: 'detached' });
-    await expect.poll(() => page.getByTestId('cart-customer').textContent()).toContain('سالم الورفلي');
+    await waitForTextWith(page.getByTestId('cart-customer'), 'سالم الورفلي');
 
     // Holding from the cart page opens its dialog over the till.
     await page.getByTestId('cart-hold').click();
     await page.getByTestId('hold-now').click();
     await page.getByTestId('ticket-close').click();
     await page.getByTestId('pos-screen').waitFor();
-    await expect.poll(() => page.getByTestId('pos-resume-badge').textContent()).toContain('1');
+    await waitForTextWith(page.getByTestId('pos-resume-badge'), '1');
     expect(await page.getByTestId('tile-count-tea').count()).toBe(0);
   });
 

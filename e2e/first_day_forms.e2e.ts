@@ -5,6 +5,7 @@ import { switchToEnglish } from './support/language';
 import { screenshot } from './support/screenshot';
 import { ownerPin, setUpShop } from './support/set_up_shop';
 import { openStaff } from './support/settings_path';
+import { waitForText } from './support/shown_text';
 
 const phone = { width: 390, height: 844 };
 const wide = { width: 1500, height: 900 };
@@ -107,7 +108,7 @@ describe("a new shop's first forms", () => {
     // The tap that asked for the drawer goes on once it is open: one, then eleven more.
     await page.getByTestId('cart-bar').waitFor();
     for (let i = 0; i < 11; i++) await tile.click();
-    await expect.poll(() => page.getByTestId('cart-bar-count').textContent()).toBe('12');
+    await waitForText(page.getByTestId('cart-bar-count'), '12');
     await screenshot(page, 'forms-till-cart-390-ar');
     expect(await fitsWhole(page, 'cart-bar-count')).toBe(true);
     await page.getByTestId('cart-bar').click();
@@ -146,9 +147,10 @@ describe("a new shop's first forms", () => {
     await page.getByTestId('staff-form-password').fill('cashier-pass');
     await page.getByTestId('staff-form-pin').fill(ownerPin);
     await page.getByTestId('staff-form-save').click();
-    await expect
-      .poll(() => page.getByTestId('staff-form-error').textContent())
-      .toBe('Another user has this PIN; choose a different one');
+    await waitForText(
+      page.getByTestId('staff-form-error'),
+      'Another user has this PIN; choose a different one',
+    );
     await screenshot(page, 'forms-staff-1500-en');
     await page.getByTestId('staff-form-pin').fill('2468');
     await page.getByTestId('staff-form-save').click();

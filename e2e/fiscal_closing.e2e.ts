@@ -18,6 +18,7 @@ import { backupFileOf, ownerShop, restoreShop } from './support/restore_shop';
 import { savedAfter } from './support/saved';
 import { screenshot } from './support/screenshot';
 import { owner, ownerPin, setUpShop, signInAs } from './support/set_up_shop';
+import { waitForTextWith } from './support/shown_text';
 import { sellFirstProduct } from './support/till';
 
 const lastYear = new Date().getFullYear() - 1;
@@ -118,7 +119,7 @@ async function addAsset(page: Page, english: boolean): Promise<void> {
   const book = asset.bookValue(new Date());
   const digits = (minor: number) =>
     `${Math.floor(minor / 1000).toLocaleString('en-US')}.${String(minor % 1000).padStart(3, '0')}`;
-  await expect.poll(() => text(page, 'assets-book-value')).toContain(digits(book));
+  await waitForTextWith(page.getByTestId('assets-book-value'), digits(book));
   expect(book).toBeLessThan(1_200_000);
   expect(await text(page, 'assets-cost')).toContain('1,200.000');
   await screenshot(page, `assets-${english ? 'en' : 'ar'}`);
@@ -188,7 +189,7 @@ describe('fiscal closing and fixed assets', () => {
     await page.getByTestId('invoice-cancel').click();
     await page.getByTestId('cancel-reason').fill('فاتورة مكررة');
     await savedAfter(page, () => page.getByTestId('cancel-confirm').click());
-    await expect.poll(() => text(page, 'invoice-status')).toContain('ملغاة');
+    await waitForTextWith(page.getByTestId('invoice-status'), 'ملغاة');
     // Cancelled for good: the action is gone.
     expect(await page.getByTestId('invoice-cancel').count()).toBe(0);
     await back(page, 'invoice-detail');

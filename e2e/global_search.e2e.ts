@@ -5,6 +5,7 @@ import type { Session } from './support/browser';
 import { ownerShop } from './support/restore_shop';
 import { screenshot } from './support/screenshot';
 import { openRestoredShop } from './support/set_up_restored_shop';
+import { waitForAttribute, waitForText } from './support/shown_text';
 
 /** A first day: one saved customer who has bought nothing yet, and a sale to a walk-in customer. */
 function firstDayShop() {
@@ -33,21 +34,21 @@ describe('global search', () => {
     await page.getByTestId('sidebar-item-more').click();
     await page.getByTestId('desktop-header-search').click();
     await field.fill('مخبز');
-    await expect.poll(() => first.getAttribute('data-testid')).toBe('search-hit-customer-0');
+    await waitForAttribute(first, 'data-testid', 'search-hit-customer-0');
     expect(await first.getByTestId('search-hit-title').textContent()).toBe('مخبز النور');
     expect(await first.textContent()).toContain('0925550000');
     await first.click();
-    await expect.poll(() => page.getByTestId('customer-profile-title').textContent()).toBe('مخبز النور');
+    await waitForText(page.getByTestId('customer-profile-title'), 'مخبز النور');
     await page.getByTestId('customer-profile-back').click();
     await page.getByTestId('customer-profile').waitFor({ state: 'detached' });
 
     // Closing the record returns to the search with its query.
     expect(await field.inputValue()).toBe('مخبز');
     await field.fill('INV-2026-000004');
-    await expect.poll(() => first.getAttribute('data-testid')).toBe('search-hit-invoice-0');
+    await waitForAttribute(first, 'data-testid', 'search-hit-invoice-0');
     expect(await first.textContent()).toContain('زبون');
     await screenshot(page, 'global-search-invoice');
     await field.press('Enter');
-    await expect.poll(() => page.getByTestId('invoice-detail-title').textContent()).toBe('INV-2026-000004');
+    await waitForText(page.getByTestId('invoice-detail-title'), 'INV-2026-000004');
   });
 });

@@ -11,6 +11,8 @@ import { savedAfter } from './support/saved';
 import { cutTexts, shownTexts } from './support/screen_walk';
 import { screenshot } from './support/screenshot';
 import { setUpShop } from './support/set_up_shop';
+import { screenSettled } from './support/settled_screen';
+import { waitForAttribute, waitForTextWith } from './support/shown_text';
 
 const year = new Date().getFullYear();
 const text = async (page: Page, id: string) => (await page.getByTestId(id).textContent()) ?? '';
@@ -83,7 +85,7 @@ describe('hotel stays', () => {
     await row.waitFor();
     expect(await row.textContent()).toContain(`${dayText(today)} ← ${dayText(departure)} · محجوز`);
     expect(await row.textContent()).toContain('150.000');
-    await expect.poll(() => text(page, 'hotel-occupancy')).toContain('الإشغال 50%');
+    await waitForTextWith(page.getByTestId('hotel-occupancy'), 'الإشغال 50%');
     await screenshot(page, 'hotel-desk-ar');
 
     await row.click();
@@ -92,7 +94,7 @@ describe('hotel stays', () => {
     expect(await text(page, 'stay-sheet-money')).toMatch(/الإجمالي 200\.000 \S+ · الباقي 150\.000/);
     await page.getByTestId('stay-check-in').click();
     await page.getByTestId('stay-sheet').waitFor({ state: 'detached' });
-    await expect.poll(() => row.getAttribute('data-status')).toBe('checkedIn');
+    await waitForAttribute(row, 'data-status', 'checkedIn');
 
     await row.click();
     await page.getByTestId('stay-sheet').waitFor();
@@ -105,9 +107,7 @@ describe('hotel stays', () => {
     await page.getByTestId('sidebar-item-invoices').click();
     await page.getByTestId(`invoice-row-INV-${year}-000001`).click();
     await page.getByTestId('invoice-detail-screen').waitFor();
-    await expect
-      .poll(() => page.getByTestId('invoice-detail-screen').textContent())
-      .toContain('إقامة 101 · 2 ليلة');
+    await waitForTextWith(page.getByTestId('invoice-detail-screen'), 'إقامة 101 · 2 ليلة');
   });
 
   it('asks before a stay is cancelled and its deposit refunded, on a phone in English', async () => {
@@ -123,7 +123,7 @@ describe('hotel stays', () => {
     await page.setViewportSize({ width: 390, height: 844 });
     // A hall booked for the day is held, yet rooms and suites alone make the occupancy.
     const tile = page.locator('[data-testid^="stay-unit-"][data-state]').first();
-    await expect.poll(() => tile.getAttribute('data-state')).toBe('booked');
+    await waitForAttribute(tile, 'data-state', 'booked');
     expect(await text(page, 'hotel-occupancy')).toContain('occupancy 0%');
     const row = page.getByTestId(`stay-row-STY-${year}-0001`);
     expect(await row.textContent()).toContain('200.000');
@@ -133,12 +133,12 @@ describe('hotel stays', () => {
     await page.getByTestId('stay-cancel').click();
     await page.getByTestId('stay-cancel-confirm').waitFor();
     await page.getByTestId('stay-cancel-keep').click();
-    await expect.poll(() => row.getAttribute('data-status')).toBe('booked');
+    await waitForAttribute(row, 'data-status', 'booked');
     await row.click();
     await page.getByTestId('stay-cancel').click();
     await savedAfter(page, () => page.getByTestId('stay-cancel-yes').click());
     await row.waitFor({ state: 'detached' });
-    await expect.poll(() => tile.getAttribute('data-state')).toBe('free');
+    await waitForAttribute(tile, 'data-state', 'free');
   });
 
   it('shows the front desk and the day book in French and Turkish with every control named', async () => {
@@ -161,7 +161,7 @@ describe('hotel stays', () => {
         ['appointments', 'appointments-screen'],
       ] as const) {
         await openModule(page, key, screen, true);
-        await page.waitForTimeout(400);
+        await screenSettled(page);
         expect(foreignTexts(language, await shownTexts(page), ['101'])).toEqual([]);
         expect(await cutTexts(page)).toEqual([]);
         expect(await unnamedControls(cdp)).toEqual([]);

@@ -7,6 +7,7 @@ import { managerPin, signIn, staffShop } from './support/hr_shop';
 import { openSetting } from './support/open_module';
 import { screenshot } from './support/screenshot';
 import { openRestoredShop } from './support/set_up_restored_shop';
+import { pressTab } from './support/settled_screen';
 
 const isolated = (day: string) => `\u2066${day}\u2069`;
 
@@ -43,7 +44,7 @@ const text = async (page: Page, id: string) => (await page.getByTestId(id).textC
 
 /** Each list tab keeps its own search, and the dates in its cards are isolated so they read in order. */
 async function checkListTabs(page: Page) {
-  await page.getByTestId('hr-tab-leave').click();
+  await pressTab(page, 'hr-tab-leave');
   await page.getByTestId('hr-record-l1').waitFor();
   expect(await text(page, 'hr-record-l1-line')).toContain(
     `${isolated('2026-11-02')} → ${isolated('2026-11-04')}`,
@@ -53,21 +54,21 @@ async function checkListTabs(page: Page) {
   await page.getByTestId('hr-list-leave-search').fill('لا أحد');
   await page.getByTestId('hr-list-leave-empty').waitFor();
 
-  await page.getByTestId('hr-tab-advances').click();
+  await pressTab(page, 'hr-tab-advances');
   await page.getByTestId('hr-record-a2').waitFor();
   await page.getByTestId('hr-record-a1').waitFor();
   expect(await page.getByTestId('hr-list-advance-search').inputValue()).toBe('');
   expect(await text(page, 'hr-record-a2-line')).toContain(isolated('2026-11-09'));
 
-  await page.getByTestId('hr-tab-bonuses').click();
+  await pressTab(page, 'hr-tab-bonuses');
   expect(await page.getByTestId('hr-list-adjustment-search').inputValue()).toBe('');
-  await page.getByTestId('hr-tab-leave').click();
+  await pressTab(page, 'hr-tab-leave');
   await page.getByTestId('hr-record-l2').waitFor();
 }
 
 /** The profile's payroll month stands at the row's start (the right in Arabic), the amount at its end. */
 async function checkProfile(page: Page, code: 'E001' | 'E002') {
-  await page.getByTestId('hr-tab-employees').click();
+  await pressTab(page, 'hr-tab-employees');
   await page.getByTestId(`hr-employee-${code}`).click();
   await page.getByTestId('employee-profile').waitFor();
   const [advance, day] = code === 'E001' ? ['a1', '2026-11-05'] : ['a2', '2026-11-09'];

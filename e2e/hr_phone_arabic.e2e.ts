@@ -7,6 +7,7 @@ import { openSetting } from './support/open_module';
 import { pdfText } from './support/pdf_tools';
 import { screenshot } from './support/screenshot';
 import { openRestoredShop } from './support/set_up_restored_shop';
+import { waitForTextWith, waitForValue } from './support/shown_text';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const now = new Date();
@@ -95,14 +96,14 @@ describe('HR and payroll on a phone, in Arabic', () => {
     // The calendar sets the hire date; closing it without a day leaves the text alone.
     await pickNext(page, `${month}-01`);
     await page.getByTestId('employee-hire-date-calendar').click();
-    await expect.poll(() => page.getByTestId('employee-hire-date').inputValue()).toBe(`${month}-01`);
+    await waitForValue(page.getByTestId('employee-hire-date'), `${month}-01`);
     await pickNext(page, undefined);
     await page.getByTestId('employee-hire-date-calendar').click();
     expect(await page.getByTestId('employee-hire-date').inputValue()).toBe(`${month}-01`);
     await screenshot(page, 'hr-employee-form-390-ar');
     await page.getByTestId('employee-form-save').click();
     await page.getByTestId('employee-form').waitFor({ state: 'detached' });
-    await expect.poll(() => text(page, 'hr-stat-active')).toContain('1 / 1');
+    await waitForTextWith(page.getByTestId('hr-stat-active').first(), '1 / 1');
     await screenshot(page, 'hr-overview-390-ar');
 
     // A salary withdrawal from the quick actions refuses an empty form under its fields.
@@ -141,7 +142,7 @@ describe('HR and payroll on a phone, in Arabic', () => {
     expect(await text(page, 'hr-day')).toContain(today);
     await pickNext(page, `${month}-01`);
     await page.getByTestId('hr-day').click();
-    await expect.poll(() => text(page, 'hr-day')).toContain(`${month}-01`);
+    await waitForTextWith(page.getByTestId('hr-day').first(), `${month}-01`);
     await page.getByTestId('hr-attendance-E001-present').click();
     await page.getByTestId('hr-attendance-E001').filter({ hasText: 'حاضر' }).waitFor();
 
@@ -178,7 +179,7 @@ describe('HR and payroll on a phone, in Arabic', () => {
     await fieldMessage(page, 'hr-payment-dialog', 'مطلوب');
     await pickNext(page, today);
     await page.getByTestId('hr-payment-date-calendar').click();
-    await expect.poll(() => page.getByTestId('hr-payment-date').inputValue()).toBe(today);
+    await waitForValue(page.getByTestId('hr-payment-date'), today);
     await page.getByTestId('hr-payment-pay').click();
     await page.getByTestId('hr-payroll-status-E001').filter({ hasText: 'مصروف' }).waitFor();
     await screenshot(page, 'hr-payroll-390-ar');

@@ -9,6 +9,7 @@ import { addProduct, openProducts } from './support/products';
 import { savedAfter } from './support/saved';
 import { screenshot } from './support/screenshot';
 import { setUpShop } from './support/set_up_shop';
+import { waitForAttribute, waitForCount, waitForTextWith } from './support/shown_text';
 
 const year = new Date().getFullYear();
 const text = async (page: Page, id: string) => (await page.getByTestId(id).textContent()) ?? '';
@@ -36,7 +37,7 @@ describe('instalments and internet subscribers', () => {
     await page.getByTestId('installment-new-dialog').waitFor();
     await page.getByTestId('installment-down').fill('200');
     // (1,200 − 200) × 1.2 = 1,200 over 12
-    await expect.poll(() => text(page, 'installment-estimate')).toContain('100.000');
+    await waitForTextWith(page.getByTestId('installment-estimate'), '100.000');
     await page.getByTestId('installment-count').fill('0');
     await page.getByTestId('installment-estimate').waitFor({ state: 'detached' });
     await page.getByTestId('installment-count').fill('12');
@@ -55,7 +56,7 @@ describe('instalments and internet subscribers', () => {
     await page.getByTestId('installment-amount').fill('150');
     await savedAfter(page, () => page.getByTestId('installment-collect').click());
     await page.getByTestId('installment-sheet').waitFor({ state: 'detached' });
-    await expect.poll(() => text(page, `installment-row-${number}`)).toContain('1,050.000');
+    await waitForTextWith(page.getByTestId(`installment-row-${number}`), '1,050.000');
     await page.getByTestId(`installment-row-${number}`).click();
     await page.getByTestId('installment-sheet').waitFor();
     expect(await page.getByTestId('installment-schedule-1').getAttribute('data-state')).toBe('paid');
@@ -81,7 +82,7 @@ describe('instalments and internet subscribers', () => {
     await page.getByTestId('invoice-detail-screen').waitFor({ state: 'detached' });
     await openModule(page, 'installments', 'installments-screen');
     // A contract with nothing left to pay leaves the open list.
-    await expect.poll(() => page.locator('[data-testid^="installment-row-"]').count()).toBe(0);
+    await waitForCount(page.locator('[data-testid^="installment-row-"]'), 0);
   });
 
   it('subscribes a customer, bills the month once, and suspends him once the bill is overdue', async () => {
@@ -128,7 +129,7 @@ describe('instalments and internet subscribers', () => {
     await page.clock.setSystemTime(new Date(Date.now() + 17 * 86_400_000));
     await page.getByTestId('isp-suspend-overdue').click();
     await page.getByText('1 suspended').waitFor();
-    await expect.poll(() => row.getAttribute('data-status')).toBe('suspended');
+    await waitForAttribute(row, 'data-status', 'suspended');
     expect(await text(page, 'isp-active')).toBe('Active 0');
     await screenshot(page, 'isp-phone-en');
     await row.getByRole('button', { name: 'Change status' }).click();

@@ -15,6 +15,7 @@ import { backupFileOf, ownerShop, restoreShop } from './support/restore_shop';
 import { savedAfter } from './support/saved';
 import { screenshot } from './support/screenshot';
 import { ownerPin, signInAfterReload, signInAs, signInOwner } from './support/set_up_shop';
+import { waitForCount, waitForTextWith } from './support/shown_text';
 import { openDrawer } from './support/till';
 
 const cashierPin = '2468';
@@ -146,7 +147,7 @@ describe('the invoice hub', () => {
     // Debt: only the credit sale.
     await page.getByTestId('sidebar-item-invoices').click();
     await page.getByTestId('invoices-chip-debt').click();
-    await expect.poll(() => page.locator('[data-testid^="invoice-row-"]').count()).toBe(1);
+    await waitForCount(page.locator('[data-testid^="invoice-row-"]'), 1);
     await screenshot(page, 'invoices-debt');
     await page.getByTestId('invoice-row-INV-2026-000002').click();
     await page.getByTestId('invoice-detail-screen').waitFor();
@@ -159,7 +160,7 @@ describe('the invoice hub', () => {
     await page.getByTestId('invoice-payment-amount').fill('5');
     await savedAfter(page, () => page.getByTestId('invoice-payment-confirm').click());
     await page.getByTestId('invoice-payment-screen').waitFor({ state: 'detached' });
-    await expect.poll(() => text(page, 'invoice-due')).toContain('15.000');
+    await waitForTextWith(page.getByTestId('invoice-due'), '15.000');
     expect(await text(page, 'invoice-status')).toContain('آجلة');
     expect(await text(page, 'invoice-payment-0')).toContain('5.000');
 
@@ -176,7 +177,7 @@ describe('the invoice hub', () => {
     await page.getByTestId('invoice-edit-screen').waitFor({ state: 'detached' });
     expect(await text(page, 'invoice-revision-0-old')).toContain('20.000');
     expect(await text(page, 'invoice-revision-0-new')).toContain('30.000');
-    await expect.poll(() => text(page, 'invoice-due')).toContain('25.000');
+    await waitForTextWith(page.getByTestId('invoice-due'), '25.000');
 
     // One honey back into stock.
     await page.getByTestId('invoice-return').click();
@@ -190,7 +191,7 @@ describe('the invoice hub', () => {
     await page.getByTestId('return-view-screen').waitFor();
     expect(await text(page, 'return-view-screen')).toContain('RET-');
     await page.getByTestId('return-view-done').click();
-    await expect.poll(() => text(page, 'app-toast-message')).toContain('تم تسجيل المرتجع وترحيل القيد');
+    await waitForTextWith(page.getByTestId('app-toast-message'), 'تم تسجيل المرتجع وترحيل القيد');
     await page.getByTestId('invoice-return-0').waitFor();
     await screenshot(page, 'invoice-returned');
 
@@ -205,13 +206,13 @@ describe('the invoice hub', () => {
     await page.getByTestId('return-view-done').click();
     await page.getByTestId('return-view-screen').waitFor({ state: 'detached' });
     await page.getByTestId('invoice-return').click();
-    await expect.poll(() => text(page, 'app-toast-message')).toContain('تم إرجاع كل أصناف هذه الفاتورة');
+    await waitForTextWith(page.getByTestId('app-toast-message'), 'تم إرجاع كل أصناف هذه الفاتورة');
     expect(await page.getByTestId('return-screen').count()).toBe(0);
     await back(page, 'invoice-detail-screen', 'invoice-detail');
 
     // Stock: 20, one more sold by the edit, three back.
     await page.getByTestId('sidebar-item-products').click();
-    await expect.poll(() => text(page, 'product-stock-honey')).toContain('22');
+    await waitForTextWith(page.getByTestId('product-stock-honey'), '22');
 
     // The owner cancels the cash sale, refunding through the bank.
     await page.getByTestId('sidebar-signout').click();
@@ -222,7 +223,7 @@ describe('the invoice hub', () => {
     await page.getByTestId('cancel-refund-method').click();
     await page.getByTestId('cancel-refund-bank').click();
     await savedAfter(page, () => page.getByTestId('cancel-confirm').click());
-    await expect.poll(() => text(page, 'invoice-status')).toContain('ملغاة');
+    await waitForTextWith(page.getByTestId('invoice-status'), 'ملغاة');
     expect(await page.getByTestId('invoice-cancel').count()).toBe(0);
     await back(page, 'invoice-detail-screen', 'invoice-detail');
 
@@ -256,7 +257,7 @@ describe('the invoice hub', () => {
     await page.getByTestId('product-picker-row-honey').click();
     await page.getByTestId('quote-line-0-plus').click();
     await page.getByTestId('quote-wholesale').click();
-    await expect.poll(() => text(page, 'quote-total')).toContain('16.000');
+    await waitForTextWith(page.getByTestId('quote-total'), '16.000');
     await page.getByTestId('quote-reserve').check();
     await page.getByTestId('quote-down-payment').fill('4');
     await screenshot(page, 'quote-form');
@@ -279,7 +280,7 @@ describe('the invoice hub', () => {
     await page.getByTestId('sidebar-item-more').click();
     await page.getByTestId('more-tile-quotes').click();
     await page.getByTestId('quotes-chip-converted').click();
-    await expect.poll(() => page.locator('[data-testid^="quote-row-"]').count()).toBe(1);
+    await waitForCount(page.locator('[data-testid^="quote-row-"]'), 1);
     await screenshot(page, 'quotes-1500-ar');
   }, 180_000);
 
@@ -292,7 +293,7 @@ describe('the invoice hub', () => {
     await page.getByTestId('phone-tab-2').click();
     await page.getByTestId('invoices-screen').waitFor();
     await page.getByTestId('invoices-search').fill(' inv-2026-000001 ');
-    await expect.poll(() => page.locator('[data-testid^="invoice-row-"]').count()).toBe(1);
+    await waitForCount(page.locator('[data-testid^="invoice-row-"]'), 1);
     await page.getByTestId('invoice-row-INV-2026-000001').click();
     await page.getByTestId('invoice-detail-screen').waitFor();
     expect(await text(page, 'invoice-status')).toContain('Paid');

@@ -7,6 +7,7 @@ import { openAppWithPrintDouble, printedDocuments } from './support/print_double
 import { addProduct, openProducts } from './support/products';
 import { screenshot } from './support/screenshot';
 import { setUpShop } from './support/set_up_shop';
+import { waitForCount, waitForText, waitForTextWith, waitForValue } from './support/shown_text';
 
 const year = new Date().getFullYear();
 
@@ -57,9 +58,10 @@ describe('job cards', () => {
     await page.getByTestId('phone-repair-complaint').fill('Broken screen');
     await page.getByTestId('phone-repair-condition').fill('Cracked');
     await page.getByTestId('phone-repair-save').click();
-    await expect
-      .poll(() => page.getByTestId('phone-repair-error').textContent())
-      .toBe('أدخل IMEI صحيحًا من 15 رقمًا أو اختر رقمًا تسلسليًا');
+    await waitForText(
+      page.getByTestId('phone-repair-error'),
+      'أدخل IMEI صحيحًا من 15 رقمًا أو اختر رقمًا تسلسليًا',
+    );
     await page.getByTestId('phone-repair-identifier').fill('490154203237518');
     await page.getByTestId('phone-repair-save').click();
 
@@ -67,7 +69,7 @@ describe('job cards', () => {
     expect(await page.getByTestId('job-card-bar-title').textContent()).toContain(`JOB-${year}-0001`);
     await addLine(page, 'أجرة فك');
     await addLine(page, 'شاشة');
-    await expect.poll(() => page.locator('[data-testid^="job-line-delete-"]').count()).toBe(2);
+    await waitForCount(page.locator('[data-testid^="job-line-delete-"]'), 2);
     expect(await page.getByTestId('job-deliver').textContent()).toContain('70');
 
     await page.getByTestId('job-print-label').click();
@@ -80,11 +82,11 @@ describe('job cards', () => {
     await page.getByTestId('repair-deposit-amount').fill('30');
     await page.getByTestId('repair-deposit-save').click();
     await page.getByTestId('repair-deposit-dialog').waitFor({ state: 'detached' });
-    await expect.poll(() => page.getByTestId('job-deposit').textContent()).toContain('30');
+    await waitForTextWith(page.getByTestId('job-deposit'), '30');
     await screenshot(page, 'job-card-phone-ar');
 
     await page.getByTestId('job-deliver').click();
-    await expect.poll(() => page.getByTestId('job-pay-summary').textContent()).toContain('المطلوب الآن');
+    await waitForTextWith(page.getByTestId('job-pay-summary'), 'المطلوب الآن');
     await page.getByTestId('job-pay-cash').click();
     await page.getByTestId('job-invoice').waitFor();
     const invoice = ((await page.getByTestId('job-invoice').textContent()) ?? '').replace(/^\S+\s/, '');
@@ -131,14 +133,14 @@ describe('job cards', () => {
     await screenshot(page, 'job-card-sms-offer-ar');
     await page.getByTestId('job-sms-offer-later').click();
     await page.getByTestId('job-sms-offer').waitFor({ state: 'detached' });
-    await expect.poll(() => page.getByTestId('job-oil').textContent()).toContain('20000');
+    await waitForTextWith(page.getByTestId('job-oil'), '20000');
     await page.getByTestId('job-card-bar-back').click();
     await page.getByTestId('job-cards-screen').waitFor();
     expect(await page.getByTestId('jobs-due').count()).toBe(0);
 
     await page.getByTestId('job-new').click();
     await page.getByTestId('car-intake-plate').fill('١٢٣abc');
-    await expect.poll(() => page.getByTestId('car-intake-vehicle').inputValue()).toBe('Kia Rio 2019');
+    await waitForValue(page.getByTestId('car-intake-vehicle'), 'Kia Rio 2019');
     expect(await page.getByTestId('car-intake-customer').inputValue()).toBe('علي');
     await page.getByTestId('car-intake-repeat').click();
     expect(await page.getByTestId('car-intake-complaint').inputValue()).toBe('Oil change');
@@ -151,7 +153,7 @@ describe('job cards', () => {
 
     await page.getByTestId('jobs-due').waitFor();
     await page.getByTestId('jobs-due-toggle').click();
-    await expect.poll(() => page.getByTestId('jobs-due').textContent()).toContain('123 ABC');
+    await waitForTextWith(page.getByTestId('jobs-due'), '123 ABC');
     await screenshot(page, 'job-cards-due-ar');
 
     // The same list and card on a phone.

@@ -9,6 +9,7 @@ import { switchToEnglish } from './support/language';
 import { backupFileOf, ownerShop, restoreShop } from './support/restore_shop';
 import { screenshot } from './support/screenshot';
 import { setUpShop } from './support/set_up_shop';
+import { waitForText, waitForTextWith } from './support/shown_text';
 import { openDrawer } from './support/till';
 
 const year = new Date().getFullYear();
@@ -129,7 +130,7 @@ describe('job cards in English', () => {
     await page.getByTestId('sell-color-Blue').click();
     await page.getByTestId('sell-add').click();
     await page.getByTestId('sell-options').waitFor({ state: 'detached' });
-    await expect.poll(() => page.getByTestId('job-line-1').textContent()).toContain('Phone case');
+    await waitForTextWith(page.getByTestId('job-line-1'), 'Phone case');
     expect(await page.getByTestId('job-line-1').textContent()).toMatch(/M.*Blue/);
     expect(await page.getByTestId('job-deliver').textContent()).toMatch(/^Deliver and invoice \(35\D?0*\)$/);
     await screenshot(page, 'job-card-phone-en');
@@ -137,10 +138,8 @@ describe('job cards in English', () => {
     await page.getByTestId('job-deliver').click();
     expect(await page.getByTestId('job-pay-sheet').textContent()).toContain('Bank / card');
     await page.getByTestId('job-pay-cash').click();
-    await expect
-      .poll(() => page.getByTestId('app-toast-message').textContent())
-      .toMatch(/^Device delivered · /);
-    await expect.poll(() => page.getByTestId('job-invoice').textContent()).toMatch(/^Invoice /);
+    await waitForTextWith(page.getByTestId('app-toast-message'), /^Device delivered · /);
+    await waitForTextWith(page.getByTestId('job-invoice'), /^Invoice /);
     expect(await page.getByTestId('job-deliver').count()).toBe(0);
     expect(await page.getByTestId('job-add-line').count()).toBe(0);
   });
@@ -183,9 +182,10 @@ describe('job cards in English', () => {
     expect(await page.getByTestId('jobs-due').textContent()).toContain('Maintenance due (1)');
     await page.getByTestId('jobs-due-toggle').click();
     await page.locator('[data-testid^="job-due-sms-"]').click();
-    await expect
-      .poll(() => page.getByTestId('app-toast-message').textContent())
-      .toBe('Sending SMS requires signing into ZUV SOFT cloud');
+    await waitForText(
+      page.getByTestId('app-toast-message'),
+      'Sending SMS requires signing into ZUV SOFT cloud',
+    );
     await screenshot(page, 'job-cards-due-en');
 
     // The new job is delivered; its customer is offered the maintenance card by text.
@@ -200,9 +200,10 @@ describe('job cards in English', () => {
     await page.getByTestId('job-sms-offer-later').click();
     await page.getByTestId('job-sms-offer').waitFor({ state: 'detached' });
     await page.getByTestId('job-send-sms').click();
-    await expect
-      .poll(() => page.getByTestId('app-toast-message').textContent())
-      .toBe('Sending SMS requires signing into ZUV SOFT cloud');
-    await expect.poll(() => page.getByTestId('job-oil').textContent()).toContain('25200');
+    await waitForText(
+      page.getByTestId('app-toast-message'),
+      'Sending SMS requires signing into ZUV SOFT cloud',
+    );
+    await waitForTextWith(page.getByTestId('job-oil'), '25200');
   });
 });

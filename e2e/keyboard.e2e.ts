@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type Session } from './support/browser';
 import { addProduct } from './support/products';
 import { owner, saveOwner } from './support/set_up_shop';
+import { waitForAttribute, waitForText } from './support/shown_text';
 import { checkoutFirstProduct } from './support/till';
 
 describe('keyboard only', () => {
@@ -22,11 +23,11 @@ describe('keyboard only', () => {
 
     // A wrong PIN from the keyboard is refused like one from the keys; Backspace takes a digit back.
     await page.keyboard.type('12');
-    await expect.poll(() => page.getByTestId('login-pin-dot-1').getAttribute('data-filled')).toBe('true');
+    await waitForAttribute(page.getByTestId('login-pin-dot-1'), 'data-filled', 'true');
     await page.keyboard.press('Backspace');
-    await expect.poll(() => page.getByTestId('login-pin-dot-1').getAttribute('data-filled')).toBe('false');
+    await waitForAttribute(page.getByTestId('login-pin-dot-1'), 'data-filled', 'false');
     await page.keyboard.type('111');
-    await expect.poll(() => page.getByTestId('login-pin-error').textContent()).toBe('رمز PIN غير صحيح');
+    await waitForText(page.getByTestId('login-pin-error'), 'رمز PIN غير صحيح');
     await page.keyboard.type(owner.pin);
     await page.getByTestId('app-shell').waitFor();
     await page.getByTestId('business-profile-screen').waitFor();

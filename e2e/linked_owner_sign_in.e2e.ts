@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { openShop } from './support/browser';
 import { switchToEnglish } from './support/language';
 import { screenshot } from './support/screenshot';
+import { waitForText } from './support/shown_text';
 import { cloudPassword, linkNewCompany, serverAndSessions } from './support/sync_screen';
 
 /** The bearer token and staff session of the last request the page sent with a staff session. */
@@ -41,9 +42,10 @@ describe("the cloud account's sign-in on the staff login of a linked device", ()
     await page.getByTestId('login-username').fill(` ${email.toUpperCase()} `);
     await page.getByTestId('login-password').fill('not-the-password');
     await page.getByTestId('login-submit').click();
-    await expect
-      .poll(() => page.getByTestId('login-error').textContent())
-      .toBe('Sign-in failed; check merchant password and connection');
+    await waitForText(
+      page.getByTestId('login-error'),
+      'Sign-in failed; check merchant password and connection',
+    );
     await screenshot(page, 'linked-owner-sign-in-refused-en');
 
     await page.getByTestId('login-password').fill(cloudPassword);

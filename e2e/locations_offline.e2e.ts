@@ -4,6 +4,7 @@ import { switchToEnglish } from './support/language';
 import { openModule } from './support/open_module';
 import { addProduct } from './support/products';
 import { screenshot } from './support/screenshot';
+import { waitForText } from './support/shown_text';
 
 describe('branches and warehouses of an unlinked shop', () => {
   let session: Session | undefined;
@@ -26,9 +27,7 @@ describe('branches and warehouses of an unlinked shop', () => {
     await page.getByTestId('loc-offline-add-branch').click();
     await page.getByTestId('loc-offline-name').fill('Market');
     await page.getByTestId('loc-offline-save').click();
-    await expect
-      .poll(() => page.getByTestId('loc-offline-workspace').textContent())
-      .toBe('Market · Warehouse Market');
+    await waitForText(page.getByTestId('loc-offline-workspace'), 'Market · Warehouse Market');
     await page.getByTestId('loc-offline-add-warehouse').click();
     await page.getByTestId('loc-offline-name').fill('Showroom');
     await page.getByTestId('loc-offline-save').click();
@@ -36,12 +35,8 @@ describe('branches and warehouses of an unlinked shop', () => {
     await activate.first().waitFor();
     await screenshot(page, 'locations-offline-en-390');
     await activate.first().click();
-    await expect
-      .poll(() => page.getByTestId('app-toast-message').last().textContent())
-      .toBe('Switched workspace');
-    await expect
-      .poll(() => page.getByTestId('loc-offline-workspace').textContent())
-      .toBe('Market · Showroom');
+    await waitForText(page.getByTestId('app-toast-message').last(), 'Switched workspace');
+    await waitForText(page.getByTestId('loc-offline-workspace'), 'Market · Showroom');
 
     // The tea's 40 stayed in the first warehouse.
     await page.getByTestId('locations-back').click();

@@ -5,6 +5,7 @@ import { numberedId, scrollListTo, shopOfNumberedProducts } from './support/numb
 import { savedAfter } from './support/saved';
 import { screenshot } from './support/screenshot';
 import { openRestoredShop } from './support/set_up_restored_shop';
+import { waitForText } from './support/shown_text';
 
 const size = 2000;
 const idOf = numberedId;
@@ -28,7 +29,7 @@ describe('long product lists', () => {
 
     await page.getByTestId('sidebar-item-inventory').click();
     await page.getByTestId('inventory-screen').waitFor();
-    await expect.poll(() => page.getByTestId('inventory-stat-products').textContent()).toBe('2,000');
+    await waitForText(page.getByTestId('inventory-stat-products'), '2,000');
     expect(await rows(page, 'inventory-row-')).toBeLessThan(60);
     await scrollList(page, 'inventory-list', 'end');
     const far = page.getByTestId(`inventory-row-${last}`);
@@ -41,7 +42,7 @@ describe('long product lists', () => {
     await page.getByTestId('adjust-reason-purchase').click();
     await savedAfter(page, () => page.getByTestId('adjust-save').click());
     await page.getByTestId('adjust-sheet').waitFor({ state: 'detached' });
-    await expect.poll(() => page.getByTestId(`inventory-stock-${last}`).textContent()).toBe('2,100');
+    await waitForText(page.getByTestId(`inventory-stock-${last}`), '2,100');
     expect(await rows(page, 'inventory-row-')).toBeLessThan(60);
 
     // A full count lists every product: a quantity typed far down stays while scrolled away and back.
@@ -53,7 +54,7 @@ describe('long product lists', () => {
     await page.getByTestId('count-start').click();
     await page.getByTestId('count-sheet-screen').waitFor();
     await page.getByTestId('count-filter-all').click();
-    await expect.poll(() => page.getByTestId('count-tile-counted').textContent()).toBe(`0/${size}`);
+    await waitForText(page.getByTestId('count-tile-counted'), `0/${size}`);
     expect(await rows(page, 'count-line-')).toBeLessThan(60);
     await scrollList(page, 'count-lines', 'end');
     const qty = page.getByTestId(`count-qty-${last}`);
@@ -65,7 +66,7 @@ describe('long product lists', () => {
     expect(await qty.inputValue()).toBe('7');
     await screenshot(page, 'long-list-count-far-row');
     await qty.press('Enter');
-    await expect.poll(() => page.getByTestId('count-tile-counted').textContent()).toBe(`1/${size}`);
+    await waitForText(page.getByTestId('count-tile-counted'), `1/${size}`);
     expect(await qty.inputValue()).toBe('7');
 
     // On a phone the rows keep their height and the far end is still reached.

@@ -1,4 +1,3 @@
-import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeTelegram } from '../server/testing/fake_telegram';
 import { RawClient } from '../server/testing/raw_client';
@@ -14,6 +13,7 @@ import { ownerShop } from './support/restore_shop';
 import { savedAfter } from './support/saved';
 import { screenshot } from './support/screenshot';
 import { openRestoredShop } from './support/set_up_restored_shop';
+import { waitForText, waitForTextWith } from './support/shown_text';
 import { cloudPassword, linkNewCompany, syncNow } from './support/sync_screen';
 import { checkoutFirstProduct, payCash, startNewSale } from './support/till';
 
@@ -55,10 +55,6 @@ function creditShop() {
     );
   });
   return shop;
-}
-
-async function toastText(page: Page): Promise<string> {
-  return (await page.getByTestId('app-toast-message').textContent()) ?? '';
 }
 
 async function tenantOf(base: string, email: string): Promise<string> {
@@ -116,14 +112,18 @@ describe('messaging through the server', () => {
     await page.getByTestId('telegram-enable').check();
     await page.getByTestId('telegram-chat-id').fill('  4242  ');
     await page.getByTestId('telegram-test').click();
-    await expect
-      .poll(() => toastText(page))
-      .toBe('يرجى كتابة رمز البوت (Token) ومعرف الدردشة (Chat ID) أولاً');
+    await waitForText(
+      page.getByTestId('app-toast-message'),
+      'يرجى كتابة رمز البوت (Token) ومعرف الدردشة (Chat ID) أولاً',
+    );
     expect(fake.hits).toHaveLength(0);
     await page.getByTestId('telegram-token').fill(token);
     expect(await page.getByTestId('telegram-token').getAttribute('type')).toBe('password');
     await page.getByTestId('telegram-test').click();
-    await expect.poll(() => toastText(page)).toBe('✅ تم إرسال رسالة الاختبار إلى تيليجرام بنجاح!');
+    await waitForText(
+      page.getByTestId('app-toast-message'),
+      '✅ تم إرسال رسالة الاختبار إلى تيليجرام بنجاح!',
+    );
     expect(fake.hits[0]?.path).toBe(`/bot${token}/sendMessage`);
     expect([fake.hits[0]?.body.chat_id, fake.hits[0]?.body.parse_mode]).toEqual(['4242', 'HTML']);
     expect(fake.hits[0]?.body.text).toContain('🤖 <b>اختبار اتصال بوت تنبيهات ZUV Pivvet</b>\n');
@@ -139,8 +139,8 @@ describe('messaging through the server', () => {
     await page.getByTestId('invoice-cancel').click();
     await page.getByTestId('cancel-reason').fill('<b>خطأ</b> & تكرار');
     await savedAfter(page, () => page.getByTestId('cancel-confirm').click());
-    await expect.poll(() => toastText(page)).toBe('أُلغيت الفاتورة وحُفظ قيد العكس');
-    await expect.poll(() => page.getByTestId('invoice-status').textContent()).toContain('ملغاة');
+    await waitForText(page.getByTestId('app-toast-message'), 'أُلغيت الفاتورة وحُفظ قيد العكس');
+    await waitForTextWith(page.getByTestId('invoice-status'), 'ملغاة');
     await expect.poll(() => fake?.hits.length).toBe(2);
     const alert = fake.hits[1]?.body.text ?? '';
     expect(alert).toContain('🚨 <b>تنبيه أمني: إلغاء فاتورة مبيعات</b>\n');
@@ -185,24 +185,24 @@ describe('messaging through the server', () => {
     await post(base, '/v1/_test/sms/wallet', { tenant_id: await tenantOf(base, email), points: 10 });
     await post(base, '/v1/_test/faults', { path: '/v1/sms/send', method: 'POST', times: 1, status: 502 });
     await openModule(page, 'sms', 'sms-campaigns');
-    await expect.poll(() => page.getByTestId('sms-balance').textContent()).toBe('10 نقطة (رسالة)');
+    await waitForText(page.getByTestId('sms-balance'), '10 نقطة (رسالة)');
     expect(await page.getByTestId('sms-target-all').textContent()).toBe('كل العملاء (4)');
     expect(await page.getByTestId('sms-target-debtors').textContent()).toBe('العملاء عليهم دين (2)');
     await page.getByTestId('sms-target-debtors').click();
     await page.getByTestId('sms-send').click();
-    await expect.poll(() => toastText(page)).toBe('اكتب نص الإعلان أو العرض أولاً');
+    await waitForText(page.getByTestId('app-toast-message'), 'اكتب نص الإعلان أو العرض أولاً');
     await page.getByTestId('sms-message').fill('خصم 20% على كل الأقمشة هذا الأسبوع!');
     const preview = (await page.getByTestId('sms-preview-text').textContent()) ?? '';
     expect(preview).toMatch(/: خصم 20% على كل الأقمشة هذا الأسبوع!$/);
     expect(await page.getByTestId('sms-preview-count').textContent()).toBe(`${preview.length} / 70 · 1 نقطة`);
     expect(await page.getByTestId('sms-send').textContent()).toBe('إرسال الحملة الآن (2 عميل = 2 نقطة)');
     await page.getByTestId('sms-send').click();
-    await expect.poll(() => toastText(page)).toBe('تم إرسال 1 رسالة SMS بنجاح (تعذر 1)');
+    await waitForText(page.getByTestId('app-toast-message'), 'تم إرسال 1 رسالة SMS بنجاح (تعذر 1)');
     const sent = (await (await fetch(`${base}/v1/_test/sms`)).json()) as {
       sent: Array<{ phone: string; message: string }>;
     };
     expect(sent.sent).toEqual([{ phone: '0922222222', message: preview }]);
-    await expect.poll(() => page.getByTestId('sms-balance').textContent()).toBe('9 نقطة (رسالة)');
+    await waitForText(page.getByTestId('sms-balance'), '9 نقطة (رسالة)');
     await screenshot(page, 'sms-campaigns-ar-1500');
 
     // In English on a phone.
@@ -210,7 +210,7 @@ describe('messaging through the server', () => {
     await switchToEnglish(page);
     await page.setViewportSize({ width: 390, height: 844 });
     await openModule(page, 'sms', 'sms-campaigns', true);
-    await expect.poll(() => page.getByTestId('sms-balance').textContent()).toBe('9 points (SMS)');
+    await waitForText(page.getByTestId('sms-balance'), '9 points (SMS)');
     expect(await page.getByTestId('sms-send').textContent()).toBe('Send Campaign (4 recipients)');
     expect(await page.getByTestId('sms-preview-text').textContent()).toMatch(/: 20% off today!$/);
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
@@ -257,11 +257,12 @@ describe('messaging through the server', () => {
     await page.getByTestId('telegram-token').fill('123456789:AAFake');
     await page.getByTestId('telegram-chat-id').fill('4242');
     await page.getByTestId('telegram-test').click();
-    await expect
-      .poll(() => toastText(page))
-      .toBe('رمز البوت غير صحيح: انسخه كما أعطاه BotFather (أرقام ثم نقطتان ثم حروف)');
+    await waitForText(
+      page.getByTestId('app-toast-message'),
+      'رمز البوت غير صحيح: انسخه كما أعطاه BotFather (أرقام ثم نقطتان ثم حروف)',
+    );
     await page.getByTestId('telegram-token').fill(token);
     await page.getByTestId('telegram-test').click();
-    await expect.poll(() => toastText(page)).toBe('تيليجرام غير مُعدّ على الخادم');
+    await waitForText(page.getByTestId('app-toast-message'), 'تيليجرام غير مُعدّ على الخادم');
   }, 120_000);
 });

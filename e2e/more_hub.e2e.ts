@@ -5,6 +5,7 @@ import { addProduct } from './support/products';
 import { screenshot } from './support/screenshot';
 import { signInAfterReload } from './support/set_up_shop';
 import { closeSettings } from './support/settings_path';
+import { waitForCount, waitForText, waitForTextWith } from './support/shown_text';
 
 async function sidebarIds(page: Page): Promise<string[]> {
   const keys = await page
@@ -50,7 +51,7 @@ describe('More hub and audit log', () => {
     await screenshot(page, 'more-hub-ar');
 
     await page.getByTestId('more-search').fill('التتبع');
-    await expect.poll(() => page.locator('[data-testid^="more-tile-"]').count()).toBe(1);
+    await waitForCount(page.locator('[data-testid^="more-tile-"]'), 1);
     expect(await page.getByTestId('more-user-card').count()).toBe(0);
     await page.getByTestId('more-search').fill('لا شيء هنا');
     await page.getByTestId('more-empty').waitFor();
@@ -60,18 +61,14 @@ describe('More hub and audit log', () => {
     await page.getByTestId('general-settings-title').waitFor();
     await page.getByTestId('language-en').click();
     await page.getByTestId('font-cairo').click();
-    await expect
-      .poll(() => page.getByTestId('general-settings-title').textContent())
-      .toBe('General settings');
+    await waitForText(page.getByTestId('general-settings-title'), 'General settings');
     await page.getByTestId('settings-entry-backup').waitFor();
 
     await page.reload();
     await signInAfterReload(page);
     await page.getByTestId('sidebar-item-more').click();
     await page.getByTestId('more-general-settings').click();
-    await expect
-      .poll(() => page.getByTestId('general-settings-title').textContent())
-      .toBe('General settings');
+    await waitForText(page.getByTestId('general-settings-title'), 'General settings');
     expect(await page.getByTestId('font-cairo').getAttribute('aria-pressed')).toBe('true');
     expect(await page.evaluate(() => getComputedStyle(document.body).fontFamily)).toContain('Cairo');
 
@@ -140,9 +137,7 @@ describe('More hub and audit log', () => {
     expect(await page.getByTestId('business-type-cards').getAttribute('data-columns')).toBe('3');
     expect(await page.locator('[data-testid^="business-type-card-"]').count()).toBe(48);
     await page.getByTestId('business-type-card-laundry').click();
-    await expect
-      .poll(() => page.getByTestId('app-toast-message').textContent())
-      .toBe('تم التحويل إلى: مغسلة ثياب وكي');
+    await waitForText(page.getByTestId('app-toast-message'), 'تم التحويل إلى: مغسلة ثياب وكي');
     await page.getByTestId('business-type-screen').waitFor({ state: 'detached' });
 
     await page.getByTestId('sidebar-item-more').click();
@@ -150,7 +145,7 @@ describe('More hub and audit log', () => {
     // "Batches & serials", "Landed costs", "Reports", "Pricing", "Bank recon & cost centres", "Audit log" and
     // "Offers & discounts" each have a word starting so.
     await page.getByTestId('more-search').fill('الت');
-    await expect.poll(() => page.locator('[data-testid^="more-tile-"]').count()).toBe(7);
+    await waitForCount(page.locator('[data-testid^="more-tile-"]'), 7);
     expect(await page.getByTestId('more-tile-offers').isVisible()).toBe(true);
     expect(await page.getByTestId('more-tile-bank').isVisible()).toBe(true);
     expect(await page.getByTestId('more-tile-audit-log').isVisible()).toBe(true);
@@ -191,7 +186,7 @@ describe('More hub and audit log', () => {
     expect(await first.getAttribute('data-testid')).toBe('search-hit-product-0');
     expect(await first.getByTestId('search-hit-title').textContent()).toBe('منظف سجاد');
     await page.getByTestId('global-search-field').fill('منظف');
-    await expect.poll(() => first.getByTestId('search-hit-match').textContent()).toBe('منظف');
+    await waitForText(first.getByTestId('search-hit-match'), 'منظف');
     await page.getByTestId('global-search-field').press('Enter');
     await page.getByTestId('product-card').waitFor();
     await screenshot(page, 'search-product-card');
@@ -209,10 +204,10 @@ describe('More hub and audit log', () => {
       await page.getByTestId('business-type-card-laundry').locator('[data-current="true"]').count(),
     ).toBe(1);
     await page.getByTestId('business-type-card-restaurant').click();
-    await expect.poll(() => page.getByTestId('app-toast-message').textContent()).toBe('تم التحويل إلى: مطعم');
+    await waitForText(page.getByTestId('app-toast-message'), 'تم التحويل إلى: مطعم');
     await page.getByTestId('business-type-screen').waitFor({ state: 'detached' });
     // The selling tab now follows the restaurant.
-    await expect.poll(() => page.getByTestId('sidebar-item-pos').textContent()).toContain('الطاولات');
+    await waitForTextWith(page.getByTestId('sidebar-item-pos'), 'الطاولات');
     await page.getByTestId('sidebar-item-more').click();
 
     // The audit log, searched by the invoice number.

@@ -4,6 +4,7 @@ import { openApp, type Session } from './support/browser';
 import { savedAfter } from './support/saved';
 import { screenshot } from './support/screenshot';
 import { openStaff } from './support/settings_path';
+import { waitForAttribute, waitForText } from './support/shown_text';
 
 async function tapPin(page: Page, pin: string): Promise<void> {
   for (const digit of pin) await page.getByTestId(`login-pin-key-${digit}`).click();
@@ -58,7 +59,7 @@ describe('onboarding and staff sign-in', () => {
     await screenshot(page, 'onboarding-welcome-wide');
     await page.getByTestId('welcome-next').click();
     await page.getByTestId('welcome-next').click();
-    await expect.poll(() => page.getByTestId('welcome-counter').textContent()).toBe('3 من 3');
+    await waitForText(page.getByTestId('welcome-counter'), '3 من 3');
     expect(await page.getByTestId('welcome-skip').count()).toBe(0);
     expect(await page.getByTestId('welcome-next').textContent()).toBe('ابدأ الآن');
 
@@ -69,7 +70,7 @@ describe('onboarding and staff sign-in', () => {
     await page.getByTestId('account-choice-screen').waitFor({ state: 'detached' });
     expect(await page.getByTestId('welcome-counter').textContent()).toBe('3 من 3');
     await page.getByTestId('welcome-dot-0').click();
-    await expect.poll(() => page.getByTestId('welcome-counter').textContent()).toBe('1 من 3');
+    await waitForText(page.getByTestId('welcome-counter'), '1 من 3');
     await page.getByTestId('welcome-skip').click();
 
     // The company account opens "Server & sync" at its sign-in; leaving it links nothing.
@@ -101,7 +102,7 @@ describe('onboarding and staff sign-in', () => {
     await page.getByTestId('login-pin-pad').waitFor();
     await screenshot(page, 'onboarding-login-pin-wide');
     await tapPin(page, '1111');
-    await expect.poll(() => page.getByTestId('login-pin-error').textContent()).toBe('رمز PIN غير صحيح');
+    await waitForText(page.getByTestId('login-pin-error'), 'رمز PIN غير صحيح');
     expect(await page.getByTestId('login-pin-dot-0').getAttribute('data-filled')).toBe('false');
     await tapPin(page, '1357');
     await page.getByTestId('app-shell').waitFor();
@@ -157,9 +158,9 @@ describe('onboarding and staff sign-in', () => {
     expect(await welcome.getAttribute('data-layout')).toBe('phone');
     await screenshot(page, 'onboarding-welcome-phone');
     await page.getByTestId('welcome-next').click();
-    await expect.poll(() => page.getByTestId('welcome-dot-1').getAttribute('data-current')).toBe('true');
+    await waitForAttribute(page.getByTestId('welcome-dot-1'), 'data-current', 'true');
     await page.getByTestId('welcome-next').click();
-    await expect.poll(() => page.getByTestId('welcome-dot-2').getAttribute('data-current')).toBe('true');
+    await waitForAttribute(page.getByTestId('welcome-dot-2'), 'data-current', 'true');
     expect(await page.getByTestId('welcome-next').textContent()).toBe('ابدأ الآن');
     await expect.poll(() => page.getByTestId('welcome-skip').isVisible()).toBe(false);
     await page.getByTestId('welcome-next').click();
@@ -175,9 +176,7 @@ describe('onboarding and staff sign-in', () => {
     await fill(page, 'login-username', 'HUDA ');
     await fill(page, 'login-password', 'wrong-pass');
     await page.getByTestId('login-submit').click();
-    await expect
-      .poll(() => page.getByTestId('login-error').textContent())
-      .toBe('اسم المستخدم أو كلمة المرور غير صحيحة');
+    await waitForText(page.getByTestId('login-error'), 'اسم المستخدم أو كلمة المرور غير صحيحة');
     await fill(page, 'login-password', 'owner-pass-1');
     await page.getByTestId('login-submit').click();
     await page.getByTestId('app-shell').waitFor();
@@ -197,7 +196,7 @@ describe('onboarding and staff sign-in', () => {
         .evaluateAll((els) => els.map((el) => el.textContent)),
     ).toEqual(['العربية', 'English', 'Türkçe', 'Français']);
     await page.getByTestId('lang-option-en').click();
-    await expect.poll(() => page.getByTestId('welcome-title').textContent()).toBe('Sell fast');
+    await waitForText(page.getByTestId('welcome-title'), 'Sell fast');
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
     expect(await page.getByTestId('welcome-counter').textContent()).toBe('1 of 3');
     expect(await page.getByTestId('lang-toggle').textContent()).toBe('English');

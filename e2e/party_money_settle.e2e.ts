@@ -17,6 +17,7 @@ import { savedAfter } from './support/saved';
 import { screenshot } from './support/screenshot';
 import { openRestoredShop } from './support/set_up_restored_shop';
 import { signInAfterReload } from './support/set_up_shop';
+import { waitForTextWith } from './support/shown_text';
 import { openDrawer } from './support/till';
 
 const day = 86_400_000;
@@ -155,7 +156,7 @@ describe('party money settlements', () => {
       await openDrawer(page);
       await page.getByTestId('open-shift-sheet').waitFor({ state: 'detached' });
     });
-    await expect.poll(() => text(page, 'advance-credit')).toContain('20.000');
+    await waitForTextWith(page.getByTestId('advance-credit').first(), '20.000');
 
     // After a reload all of it is still there.
     await page.reload();

@@ -11,6 +11,7 @@ import { ownerShop } from './support/restore_shop';
 import { screenshot } from './support/screenshot';
 import { setUpRestoredShop } from './support/set_up_restored_shop';
 import { addCashier, ownerPin, signInAs } from './support/set_up_shop';
+import { waitForCount, waitForText, waitForTextWith } from './support/shown_text';
 
 const cashierPin = '2468';
 
@@ -49,8 +50,6 @@ function groceryShop() {
   });
   return shop;
 }
-
-const toast = (page: Page) => page.getByTestId('app-toast-message').textContent();
 
 async function tapApprovalPin(page: Page, pin: string): Promise<void> {
   for (const digit of pin) await page.getByTestId(`approval-pin-key-${digit}`).click();
@@ -92,12 +91,12 @@ describe('pricing', () => {
     await page.getByTestId('pricing-reason').fill('Supplier list');
     await screenshot(page, 'pricing-bulk-en');
     await page.getByTestId('pricing-apply').click();
-    await expect.poll(() => toast(page)).toMatch(/^Updated 3 items · PRC-\d{4}-0001$/);
+    await waitForTextWith(page.getByTestId('app-toast-message'), /^Updated 3 items · PRC-\d{4}-0001$/);
     await page.getByTestId('pricing-preview-tea').waitFor({ state: 'detached' });
 
     await page.getByTestId('pricing-tab-history').click();
     const history = page.getByTestId('pricing-history');
-    await expect.poll(() => history.locator('[data-testid^="price-history-source-"]').count()).toBe(3);
+    await waitForCount(history.locator('[data-testid^="price-history-source-"]'), 3);
     expect(await history.locator('[data-testid^="price-history-source-"]').first().textContent()).toMatch(
       /^Bulk change PRC-\d{4}-0001 · Supplier list$/,
     );
@@ -106,12 +105,12 @@ describe('pricing', () => {
 
     // The printed price list names the business currency.
     await openModule(page, 'price-list', 'price-list-screen');
-    await expect.poll(() => page.getByTestId('price-margin-tea').textContent()).toBe('56%');
+    await waitForText(page.getByTestId('price-margin-tea'), '56%');
     await page.getByTestId('price-list-print').click();
     await page.getByTestId('price-list-paper-screen').waitFor();
     await screenshot(page, 'price-list-paper-en');
     await page.getByTestId('price-list-print-now').click();
-    await expect.poll(() => toast(page)).toBe('Sent to printer');
+    await waitForText(page.getByTestId('app-toast-message'), 'Sent to printer');
     const [printed] = await printedDocuments(page);
     const text = pdfText(printed.bytes).replace(/\s+/g, ' ');
     for (const words of [
@@ -136,7 +135,7 @@ describe('pricing', () => {
     await page.getByTestId('smart-reorder-screen').waitFor();
     expect(await page.getByTestId('smart-reorder-qty-rice').textContent()).toBe('Order 8 kg');
     await page.getByTestId('smart-reorder-copy').click();
-    await expect.poll(() => toast(page)).toMatch(/^Restock order copied/);
+    await waitForTextWith(page.getByTestId('app-toast-message'), /^Restock order copied/);
     const copied = await page.evaluate(() => (window as unknown as { __copied: string }).__copied);
     expect(copied).toContain('Rice — Order qty: *8 kg* (On hand: 2 kg)');
     await page.getByTestId('smart-reorder-back').click();
@@ -156,7 +155,7 @@ describe('pricing', () => {
     await page.getByTestId('approval-pin-sheet').waitFor();
     await page.keyboard.press('Escape');
     await page.getByTestId('approval-pin-sheet').waitFor({ state: 'detached' });
-    await expect.poll(() => toast(page)).toBe('You may not review price changes');
+    await waitForText(page.getByTestId('app-toast-message'), 'You may not review price changes');
     expect(await page.getByTestId('pricing-tab-review').textContent()).toBe('Review (3)');
 
     await page.getByTestId('pricing-review-all').click();
@@ -174,9 +173,7 @@ describe('pricing', () => {
     await page.setViewportSize({ width: 390, height: 844 });
     await openModule(page, 'pricing', 'pricing-screen', true);
     await page.getByTestId('pricing-value').fill('10');
-    await expect
-      .poll(() => page.getByTestId('pricing-summary').textContent())
-      .toBe('معاينة: 4 صنف سيتغير سعره');
+    await waitForText(page.getByTestId('pricing-summary'), 'معاينة: 4 صنف سيتغير سعره');
     const apply = await page.getByTestId('pricing-apply').boundingBox();
     expect(apply !== null && apply.x >= 0 && apply.x + apply.width <= 390).toBe(true);
     await screenshot(page, 'pricing-bulk-ar-phone');
@@ -189,13 +186,14 @@ describe('pricing', () => {
     await page.getByTestId('price-sheet').waitFor();
     await page.getByTestId('price-sheet-wholesale').fill('25');
     await page.getByTestId('price-sheet-save').click();
-    await expect
-      .poll(() => toast(page))
-      .toBe('راجع ترتيب الأسعار وحدود الكميات؛ القطاعي ثم الجملة ثم جملة الجملة.');
+    await waitForText(
+      page.getByTestId('app-toast-message'),
+      'راجع ترتيب الأسعار وحدود الكميات؛ القطاعي ثم الجملة ثم جملة الجملة.',
+    );
     await page.getByTestId('price-sheet-wholesale').fill('1.750');
     await page.getByTestId('price-sheet-save').click();
     await page.getByTestId('price-sheet').waitFor({ state: 'detached' });
-    await expect.poll(() => toast(page)).toBe('تم تحديث السعر');
+    await waitForText(page.getByTestId('app-toast-message'), 'تم تحديث السعر');
     await screenshot(page, 'price-list-ar-phone');
     await page.getByTestId('price-list-print').click();
     await page.getByTestId('price-list-section-food').waitFor();

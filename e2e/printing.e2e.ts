@@ -7,6 +7,7 @@ import { openAppWithPrintDouble, printedDocuments } from './support/print_double
 import { addProduct } from './support/products';
 import { screenshot } from './support/screenshot';
 import { setUpShop } from './support/set_up_shop';
+import { waitForAttribute, waitForCount, waitForTextWith } from './support/shown_text';
 import { checkoutFirstProduct } from './support/till';
 
 async function openSetting(page: Page, key: string, screen: string, phone = false): Promise<void> {
@@ -41,8 +42,8 @@ describe('printing through the print service', () => {
     await page.getByTestId('printer-form-save').click();
     await page.getByTestId('printer-form-screen').waitFor({ state: 'detached' });
     const rows = page.locator('[data-testid^="printers-item-"]');
-    await expect.poll(() => rows.count()).toBe(7);
-    await expect.poll(() => page.getByTestId('printers-list').textContent()).toContain('Front desk');
+    await waitForCount(rows, 7);
+    await waitForTextWith(page.getByTestId('printers-list'), 'Front desk');
     // It becomes the receipt printer.
     await page.getByTestId('printers-role-receipt').click();
     await page.getByRole('option', { name: 'Front desk' }).click();
@@ -147,7 +148,7 @@ describe('printing through the print service', () => {
     expect(await status.getAttribute('data-waiting')).toBe('1');
     await screenshot(page, 'print-station-waiting-ar');
     await page.getByTestId('print-station-on').check();
-    await expect.poll(() => status.getAttribute('data-done')).toBe('1');
+    await waitForAttribute(status, 'data-done', '1');
     expect(await status.getAttribute('data-waiting')).toBe('0');
     await page.locator('[data-testid^="print-recent-"][data-status="done"]').waitFor();
     const [receipt] = await printedDocuments(page);

@@ -8,6 +8,7 @@ import { openSetting } from './support/open_module';
 import { ownerShop } from './support/restore_shop';
 import { screenshot } from './support/screenshot';
 import { openRestoredShop, setUpRestoredShop } from './support/set_up_restored_shop';
+import { waitForAttribute, waitForText } from './support/shown_text';
 
 async function openPurchaseForm(page: Page): Promise<void> {
   await page.getByTestId('sidebar-item-purchases').click();
@@ -63,9 +64,10 @@ describe('the cash drawer from the purchase screen', () => {
     expect(await page.getByTestId('purchase-quick-drawer').count()).toBe(0);
     // The key kicks that drawer; a device not linked says what the drawer needs.
     await page.keyboard.press('Control+d');
-    await expect
-      .poll(() => page.getByTestId('app-toast-message').textContent())
-      .toBe('اربط هذا الجهاز بالشركة ليفتح خادم المتجر درج طابعة الشبكة');
+    await waitForText(
+      page.getByTestId('app-toast-message'),
+      'اربط هذا الجهاز بالشركة ليفتح خادم المتجر درج طابعة الشبكة',
+    );
   });
 
   it('opens the drawer of a USB printer on a serial port through Web Serial', async () => {
@@ -82,12 +84,10 @@ describe('the cash drawer from the purchase screen', () => {
     await page.getByTestId('printer-form-connection-usb').click();
     await page.getByTestId('printer-form-paper-80mm').click();
     await page.getByTestId('printer-form-drawer-switch').check();
-    await expect
-      .poll(() => page.getByTestId('printer-form-drawer-path').getAttribute('data-path'))
-      .toBe('serial');
+    await waitForAttribute(page.getByTestId('printer-form-drawer-path'), 'data-path', 'serial');
     await screenshot(page, 'printer-form-drawer-serial-ar');
     await page.getByTestId('printer-form-test-drawer').click();
-    await expect.poll(() => page.getByTestId('app-toast-message').textContent()).toBe('أُرسل أمر فتح الدرج');
+    await waitForText(page.getByTestId('app-toast-message'), 'أُرسل أمر فتح الدرج');
     expect(await serialPrinterBytes(page)).toEqual([0x1b, 0x70, 0x00, 0x19, 0xfa]);
   });
 });

@@ -4,6 +4,7 @@ import { switchToEnglish } from './support/language';
 import { addProduct, openProducts } from './support/products';
 import { screenshot } from './support/screenshot';
 import { setUpShop } from './support/set_up_shop';
+import { waitForCount } from './support/shown_text';
 import { sellFirstProduct } from './support/till';
 
 const cases = [
@@ -37,13 +38,13 @@ describe('product 360° page', () => {
 
     const tiles = page.getByTestId('view360-tile');
     // the owner sees the finance tiles too
-    await expect.poll(() => tiles.count()).toBe(8);
+    await waitForCount(tiles, 8);
     expect(await tiles.nth(0).textContent()).toContain('39');
     expect(await tiles.nth(1).textContent()).toMatch(/\D1 /);
     expect(await tiles.nth(2).textContent()).toContain(c.rev);
     expect(await page.getByTestId('view360-bar').count()).toBe(6);
     const events = page.getByTestId('view360-event');
-    await expect.poll(() => events.count()).toBe(1);
+    await waitForCount(events, 1);
     expect(await events.first().textContent()).toContain(c.sale);
     await screenshot(page, `product-360-${c.name}`);
 
@@ -52,6 +53,6 @@ describe('product 360° page', () => {
     await page.getByTestId('view360-name').waitFor({ state: 'detached' });
     await page.getByTestId('product-card-360').click();
     await page.getByTestId('view360-name').waitFor();
-    await expect.poll(() => events.count()).toBe(1);
+    await waitForCount(events, 1);
   });
 });

@@ -10,6 +10,7 @@ import { ownerShop } from './support/restore_shop';
 import { screenshot } from './support/screenshot';
 import { openRestoredShop } from './support/set_up_restored_shop';
 import { setUpShop } from './support/set_up_shop';
+import { waitForText } from './support/shown_text';
 
 const cases = [
   { name: 'phone-ar', size: { width: 390, height: 844 }, english: false },
@@ -38,8 +39,10 @@ async function shopWithJuice(size: { width: number; height: number }, english: b
   return { session, page, id };
 }
 
+/** Leaves the screen by its bar's back button, and waits until it has gone. */
 async function back(page: Page, bar: string): Promise<void> {
   await page.getByTestId(`${bar}-back`).first().click();
+  await page.getByTestId(`${bar}-back`).first().waitFor({ state: 'detached' });
 }
 
 describe('product screen actions', () => {
@@ -89,7 +92,7 @@ describe('product screen actions', () => {
     await page.getByTestId('adjust-plus').click();
     await page.getByTestId('adjust-save').click();
     await page.getByTestId('adjust-sheet').waitFor({ state: 'detached' });
-    await expect.poll(() => page.getByTestId('product-card-stock-figure').textContent()).toBe('13');
+    await waitForText(page.getByTestId('product-card-stock-figure'), '13');
 
     // the purchase entry keeps the product's line while its first supplier is added
     await page.getByTestId('product-card-purchase').click();
@@ -100,8 +103,9 @@ describe('product screen actions', () => {
     await page.getByTestId(`purchase-line-${id}`).waitFor();
     await screenshot(page, `product-actions-card-purchase-${c.name}`);
     // the started entry is a draft: leaving it asks first
-    await back(page, 'purchase-form');
+    await page.getByTestId('purchase-form-back').click();
     await page.getByTestId('unsaved-discard').click();
+    await page.getByTestId('purchase-form-back').waitFor({ state: 'detached' });
     await page.getByTestId('product-card').waitFor();
 
     // the stock of 13 gives at most 10 labels

@@ -8,6 +8,7 @@ import { openProducts } from './support/products';
 import { backupFileOf, restoreShop } from './support/restore_shop';
 import { screenshot } from './support/screenshot';
 import { ownerPin } from './support/set_up_shop';
+import { waitForTextWith } from './support/shown_text';
 
 async function section(page: Page, n: number): Promise<void> {
   await page.getByTestId(`product-section-${n}`).click();
@@ -53,7 +54,7 @@ describe('product form', () => {
       await page.getByTestId('product-cost').fill('10');
       expect(await value(page, 'product-price')).toBe('12.500');
       expect(await page.getByTestId('product-form-margin').textContent()).toContain('20%');
-      await expect.poll(() => page.getByTestId('profit-line').textContent()).toContain('2.500');
+      await waitForTextWith(page.getByTestId('profit-line'), '2.500');
       await screenshot(page, `product-form-${name}-pricing`);
 
       await section(page, 1);
@@ -146,7 +147,7 @@ describe('product form', () => {
     await page.getByTestId('product-form-save').click();
     await page.getByTestId('product-panel-0').waitFor({ state: 'visible' });
     expect(await page.getByTestId('product-section-0').getAttribute('aria-selected')).toBe('true');
-    await expect.poll(() => page.getByTestId('product-panel-0').textContent()).toContain('هذا الحقل مطلوب');
+    await waitForTextWith(page.getByTestId('product-panel-0'), 'هذا الحقل مطلوب');
     await section(page, 7);
     await page.getByTestId('product-icon-coffee').click();
     await page.getByTestId('product-form-back').click();

@@ -4,6 +4,7 @@ import { openShop, type Session } from './support/browser';
 import { switchToEnglish } from './support/language';
 import { addProduct } from './support/products';
 import { addCashier, ownerPin, signInAs } from './support/set_up_shop';
+import { waitForCount, waitForText, waitForValue } from './support/shown_text';
 
 const cashierPin = '2468';
 
@@ -58,13 +59,13 @@ describe('a separate type made from the product card', () => {
       await page.getByTestId('product-scan-barcode').click();
       await page.getByTestId('scan-code').fill('6221031499995');
       await page.getByTestId('scan-code-done').click();
-      await expect.poll(() => page.getByTestId('product-barcode').inputValue()).toBe('6221031499995');
+      await waitForValue(page.getByTestId('product-barcode'), '6221031499995');
       await page.getByTestId('product-form-save').click();
       await page.getByTestId('product-form').waitFor({ state: 'detached' });
 
-      await expect.poll(() => page.getByTestId('app-toast-message').textContent()).toBe(done);
+      await waitForText(page.getByTestId('app-toast-message'), done);
       expect(await page.getByTestId('approval-pin-sheet').count()).toBe(0);
-      await expect.poll(() => page.locator('[data-testid^="product-variant-unlink-"]').count()).toBe(1);
+      await waitForCount(page.locator('[data-testid^="product-variant-unlink-"]'), 1);
       expect(await page.getByTestId('product-card-variants').textContent()).toContain(
         lang === 'en' ? 'Mango juice' : 'عصير مانجو',
       );

@@ -11,6 +11,7 @@ import { savedAfter } from './support/saved';
 import { screenshot } from './support/screenshot';
 import { openRestoredShop } from './support/set_up_restored_shop';
 import { signInAfterReload } from './support/set_up_shop';
+import { waitForCount, waitForText, waitForTextWith } from './support/shown_text';
 
 interface Item {
   readonly id: string;
@@ -102,12 +103,12 @@ describe('production in the browser', () => {
     await choose(page, 'bread');
     await page.getByTestId('bakery-batch-qty').fill('10');
     await savedAfter(page, () => page.getByTestId('bakery-batch-record').click());
-    await expect.poll(() => text(page, 'bakery-figures-bread')).toBe('مخبوز 10 · مباع 0 · هالك 0');
+    await waitForText(page.getByTestId('bakery-figures-bread'), 'مخبوز 10 · مباع 0 · هالك 0');
     await page.getByTestId('bakery-close-day').click();
     expect(await page.getByTestId('bakery-waste-bread').inputValue()).toBe('10');
     await page.getByTestId('bakery-waste-bread').fill('2');
     await savedAfter(page, () => page.getByTestId('bakery-write-off').click());
-    await expect.poll(() => text(page, 'bakery-figures-bread')).toBe('مخبوز 10 · مباع 0 · هالك 2');
+    await waitForText(page.getByTestId('bakery-figures-bread'), 'مخبوز 10 · مباع 0 · هالك 2');
     expect(await text(page, 'bakery-waste-pct-bread')).toBe('20%');
     await screenshot(page, 'bakery-day-ar');
 
@@ -116,7 +117,7 @@ describe('production in the browser', () => {
     expect(await text(page, 'recipe-costing-bread')).toContain('25.0');
     await page.getByTestId('recipes-screen-back').click();
     await openModule(page, 'bakery', 'bakery-screen');
-    await expect.poll(() => text(page, 'bakery-figures-bread')).toBe('مخبوز 10 · مباع 0 · هالك 2');
+    await waitForText(page.getByTestId('bakery-figures-bread'), 'مخبوز 10 · مباع 0 · هالك 2');
   });
 
   it('cuts a 100 kg carcass into two cuts, shows the loss and keeps the cutting after a reload', async () => {
@@ -157,7 +158,7 @@ describe('production in the browser', () => {
     await expect.poll(async () => (await card.textContent()) ?? '').toContain('الفاقد 10.0%');
     await page.locator('[data-testid^="cut-run-toggle-"]').click();
     const lines = page.locator('[data-testid^="cut-run-line-"]');
-    await expect.poll(() => lines.count()).toBe(2);
+    await waitForCount(lines, 2);
     expect(await lines.nth(0).textContent()).toContain('60 · 60.0%');
     expect(await lines.nth(1).textContent()).toContain('30 · 30.0%');
     await screenshot(page, 'butchery-cut-ar');
@@ -176,7 +177,7 @@ describe('production in the browser', () => {
 
     await reload(page);
     await openModule(page, 'butchery', 'butchery-screen');
-    await expect.poll(() => card.count()).toBe(1);
+    await waitForCount(card, 1);
     expect(await card.textContent()).toContain('10.0%');
   });
 
@@ -274,12 +275,12 @@ describe('production in English on a phone', () => {
     await savedAfter(page, () => page.getByTestId('production-save').click());
 
     const order = page.locator('[data-testid^="production-order-"]');
-    await expect.poll(() => order.count()).toBe(1);
+    await waitForCount(order, 1);
     const number = ((await order.getAttribute('data-testid')) ?? '').slice('production-order-'.length);
     expect(await text(page, `production-status-${number}`)).toMatch(/^Planned · /);
     await page.getByTestId(`production-menu-${number}`).click();
     await savedAfter(page, () => page.getByTestId(`production-issue-${number}`).click());
-    await expect.poll(() => text(page, `production-status-${number}`)).toMatch(/^In production · /);
+    await waitForTextWith(page.getByTestId(`production-status-${number}`), /^In production · /);
     // Six boards at 5000 and ten screws at 100 are in progress.
     expect(await text(page, 'production-wip')).toMatch(/^Work in progress: .*31/);
 
@@ -288,15 +289,16 @@ describe('production in English on a phone', () => {
     await page.getByTestId(`production-complete-${number}`).click();
     await page.getByTestId('production-labour').fill('5');
     await savedAfter(page, () => page.getByTestId('production-put-in-stock').click());
-    await expect
-      .poll(() => text(page, `production-status-${number}`))
-      .toMatch(/^Completed · .* · unit cost .*12/);
+    await waitForTextWith(
+      page.getByTestId(`production-status-${number}`),
+      /^Completed · .* · unit cost .*12/,
+    );
     expect(await page.getByTestId(`production-menu-${number}`).count()).toBe(0);
     await screenshot(page, 'production-done-390-en');
 
     await reload(page);
     await openModule(page, 'production', 'production-screen', true);
-    await expect.poll(() => text(page, `production-status-${number}`)).toMatch(/^Completed/);
+    await waitForTextWith(page.getByTestId(`production-status-${number}`), /^Completed/);
   });
 
   it('cuts a carcass in English on a phone and refuses cuts without prices', async () => {

@@ -4,6 +4,7 @@ import { openShop, type Session } from './support/browser';
 import { switchToEnglish } from './support/language';
 import { openProducts } from './support/products';
 import { screenshot } from './support/screenshot';
+import { waitForAttribute, waitForCount, waitForText, waitForTextWith } from './support/shown_text';
 
 async function useEnglish(page: Page): Promise<void> {
   await switchToEnglish(page);
@@ -32,7 +33,7 @@ describe('products screen', () => {
     await page.getByTestId('new-category-add').click();
     await page.getByTestId('new-category-sheet').waitFor({ state: 'detached' });
     const chips = page.locator('[data-testid^="products-category-"][aria-pressed="true"]');
-    await expect.poll(() => chips.textContent()).toBe('بهارات');
+    await waitForText(chips, 'بهارات');
     await screenshot(page, `products-${name}-ar`);
 
     await page.getByTestId('products-manage-categories').click();
@@ -44,21 +45,17 @@ describe('products screen', () => {
       .locator('div', { hasText: /^بهارات/ })
       .first();
     await spices.locator('[data-testid^="archive-category-"]').click();
-    await expect.poll(() => spices.textContent()).toContain('مؤرشف');
+    await waitForTextWith(spices, 'مؤرشف');
     await page.keyboard.press('Escape');
     await page.getByTestId('category-manager').waitFor({ state: 'detached' });
-    await expect
-      .poll(() => page.getByTestId('products-category-all').getAttribute('aria-pressed'))
-      .toBe('true');
+    await waitForAttribute(page.getByTestId('products-category-all'), 'aria-pressed', 'true');
     expect(await page.locator('[data-testid^="products-category-"]', { hasText: 'بهارات' }).count()).toBe(0);
     await page.getByTestId('products-manage-categories').click();
     await page.getByTestId('category-manager').waitFor();
     await spices.locator('[data-testid^="archive-category-"]').click();
     await page.keyboard.press('Escape');
     await page.getByTestId('category-manager').waitFor({ state: 'detached' });
-    await expect
-      .poll(() => page.locator('[data-testid^="products-category-"]', { hasText: 'بهارات' }).count())
-      .toBe(1);
+    await waitForCount(page.locator('[data-testid^="products-category-"]', { hasText: 'بهارات' }), 1);
 
     await page.getByTestId('products-price-changes').click();
     await page.getByTestId('price-changes-empty').waitFor();
@@ -80,12 +77,12 @@ describe('products screen', () => {
     await page.getByTestId('products-add').click();
     await addProduct(page);
     const row = page.locator('[data-testid^="product-row-"]');
-    await expect.poll(() => row.count()).toBe(1);
+    await waitForCount(row, 1);
     await screenshot(page, `products-${name}-list-ar`);
 
     // Arabic-Indic digits of a part of the code find it; another code does not.
     await page.getByTestId('products-search').fill('٦٢٨١٠٠١');
-    await expect.poll(() => page.getByTestId('products-count').textContent()).toContain('1');
+    await waitForTextWith(page.getByTestId('products-count'), '1');
     await page.getByTestId('products-search').fill('999999');
     await page.getByTestId('products-empty').waitFor();
     await page.getByTestId('products-search').fill('6281001234561');
@@ -126,7 +123,7 @@ describe('products screen', () => {
     expect(await page.getByTestId('product-price-retail').textContent()).toContain('3.500');
     await page.getByTestId('product-card-back').click();
     await page.getByTestId('products-active').click();
-    await expect.poll(() => row.count()).toBe(1);
+    await waitForCount(row, 1);
 
     await page.getByTestId('products-price-changes').click();
     const change = page.getByTestId('price-change-row-0');
@@ -151,7 +148,7 @@ describe('products screen', () => {
     await page.getByTestId('products-add').click();
     await addProduct(page, { ar: 'عصير مانجو', en: 'Mango juice', barcode: '6281001234578' });
     const rows = page.locator('[data-testid^="product-row-"]');
-    await expect.poll(() => rows.count()).toBe(2);
+    await waitForCount(rows, 2);
     // a new product goes to the front
     await page.getByTestId('products-search').fill('برتقال');
     await rows.first().click();
@@ -168,11 +165,11 @@ describe('products screen', () => {
     await offered.first().click();
     await page.getByTestId('variant-link-review-confirm').click();
     const variant = page.locator('[data-testid^="product-variant-unlink-"]');
-    await expect.poll(() => variant.count()).toBe(1);
+    await waitForCount(variant, 1);
     await screenshot(page, 'products-desktop-variants-ar');
     await variant.first().click();
     await page.getByTestId('variant-unlink-confirm').click();
-    await expect.poll(() => variant.count()).toBe(0);
+    await waitForCount(variant, 0);
   });
 });
 

@@ -15,6 +15,7 @@ import { ownerShop } from './support/restore_shop';
 import { savedAfter } from './support/saved';
 import { screenshot } from './support/screenshot';
 import { openRestoredShop } from './support/set_up_restored_shop';
+import { waitForText, waitForTextWith, waitForValue } from './support/shown_text';
 
 /**
  * A VAT-registered shop, tea at 4.000 with a box of 12 costing 60.000, and a supplier with a VAT number who
@@ -121,13 +122,14 @@ describe('purchase entry', () => {
       expect(await page.getByTestId('purchase-supplier').inputValue()).toBe('');
       expect(await page.getByTestId('purchase-supplier-balance').count()).toBe(0);
       await page.getByTestId('purchase-confirm').click();
-      await expect
-        .poll(() => text(page, 'purchase-error'))
-        .toBe(say('اختر المورد أولاً', 'Choose the supplier first'));
+      await waitForText(
+        page.getByTestId('purchase-error'),
+        say('اختر المورد أولاً', 'Choose the supplier first'),
+      );
       await choosePurchaseSupplier(page, 's1');
 
       // The supplier's account before the invoice: 20.000 of our credit, nothing owed.
-      await expect.poll(() => text(page, 'purchase-supplier-advance')).toContain('20.000');
+      await waitForTextWith(page.getByTestId('purchase-supplier-advance'), '20.000');
       expect(await text(page, 'purchase-previous-net')).toContain(
         say('الصافي لنا لدى المورد', 'Net credit with supplier'),
       );
@@ -137,7 +139,7 @@ describe('purchase entry', () => {
       await page.getByTestId('purchase-barcode').fill('BOX12');
       await page.getByTestId('purchase-barcode').press('Enter');
       await page.getByTestId('purchase-line-tea').waitFor();
-      await expect.poll(() => page.getByTestId('purchase-qty-tea').inputValue()).toBe('12');
+      await waitForValue(page.getByTestId('purchase-qty-tea'), '12');
       // The desktop cart shows the unit cost as text on the compact card; the phone card as a field.
       if (phone) expect(await page.getByTestId('purchase-cost-tea').inputValue()).toBe('5.000');
       else expect(await text(page, 'purchase-cost-tea')).toContain('5.000');
@@ -147,7 +149,7 @@ describe('purchase entry', () => {
         // The desktop grid: the tea tile adds one more and shows what is on the line.
         await page.getByTestId('purchase-catalog-search').fill('te');
         await page.getByTestId('purchase-catalog-tea').click();
-        await expect.poll(() => page.getByTestId('purchase-qty-tea').inputValue()).toBe('13');
+        await waitForValue(page.getByTestId('purchase-qty-tea'), '13');
         expect(await text(page, 'purchase-catalog-qty-tea')).toContain('13');
       }
 
@@ -158,8 +160,8 @@ describe('purchase entry', () => {
         await page.getByTestId('purchase-pad-mode-qty').click();
         for (const key of ['1', '0', 'apply']) await page.getByTestId(`purchase-pad-${key}`).click();
       }
-      await expect.poll(() => page.getByTestId('purchase-qty-tea').inputValue()).toBe('10');
-      await expect.poll(() => text(page, 'purchase-vat')).toContain('7.500');
+      await waitForValue(page.getByTestId('purchase-qty-tea'), '10');
+      await waitForTextWith(page.getByTestId('purchase-vat'), '7.500');
       expect(await text(page, 'purchase-total')).toContain('57.500');
       expect(await text(page, 'purchase-advance-applied')).toContain('20.000');
       expect(await text(page, 'purchase-due')).toContain('37.500');
@@ -185,14 +187,14 @@ describe('purchase entry', () => {
 
       // A dollar invoice at the rate typed on it: 57.500 at 4.600 is $12.50.
       await page.getByTestId('purchase-currency-usd').click();
-      await expect.poll(() => page.getByTestId('purchase-rate').inputValue()).toBe('5.000');
+      await waitForValue(page.getByTestId('purchase-rate'), '5.000');
       expect(await text(page, 'purchase-usd-total')).toBe('$11.50');
       await page.getByTestId('purchase-rate').fill('4.6');
-      await expect.poll(() => text(page, 'purchase-usd-total')).toBe('$12.50');
+      await waitForText(page.getByTestId('purchase-usd-total'), '$12.50');
 
       await savedAfter(page, () => page.getByTestId('purchase-confirm').click());
       await page.getByTestId('purchase-detail').waitFor();
-      await expect.poll(() => text(page, 'purchase-detail-vat')).toContain('7.500');
+      await waitForTextWith(page.getByTestId('purchase-detail-vat'), '7.500');
       expect(await text(page, 'purchase-detail-net')).toContain('50.000');
       expect(await text(page, 'purchase-detail-total')).toContain('57.500');
     },
@@ -210,16 +212,17 @@ describe('purchase entry', () => {
     await page.getByTestId('purchase-gross-copper').fill('100');
     await page.getByTestId('purchase-tare-copper').fill('20');
     await page.getByTestId('purchase-impurity-copper').fill('2.5');
-    await expect
-      .poll(() => text(page, 'purchase-ticket-summary-copper'))
-      .toBe('Net 80 · impurities 2 · payable 78');
+    await waitForText(
+      page.getByTestId('purchase-ticket-summary-copper'),
+      'Net 80 · impurities 2 · payable 78',
+    );
     expect(await page.getByTestId('purchase-qty-copper').inputValue()).toBe('78');
     // 78 kg at 8.000, no VAT without the supplier's VAT number.
     expect(await text(page, 'purchase-total')).toContain('624.000');
     await expect(page.getByTestId('purchase-vat').count()).resolves.toBe(0);
     await savedAfter(page, () => page.getByTestId('purchase-confirm').click());
     await page.getByTestId('purchase-detail').waitFor();
-    await expect.poll(() => text(page, 'purchase-detail-line-0')).toContain('78');
+    await waitForTextWith(page.getByTestId('purchase-detail-line-0'), '78');
     expect(await text(page, 'purchase-detail-total')).toContain('624.000');
   });
 });

@@ -12,6 +12,7 @@ import { ownerShop } from './support/restore_shop';
 import { savedAfter } from './support/saved';
 import { screenshot } from './support/screenshot';
 import { openRestoredShop } from './support/set_up_restored_shop';
+import { waitForText, waitForTextWith, waitForValue } from './support/shown_text';
 
 /**
  * Shirts kept by size (M, L) and colour (Red, Blue) at 20.000 with a barcode per colour, soap counted in
@@ -102,23 +103,21 @@ describe('purchase entry by size and colour', () => {
       await scanCode(page, 'RED-1');
       await page.getByTestId('purchase-colour-dialog').waitFor();
       await page.getByTestId('purchase-colour-add').click();
-      await expect
-        .poll(() => text(page, 'purchase-colour-dialog'))
-        .toContain(say('اختر المقاس', 'Choose a size'));
+      await waitForTextWith(page.getByTestId('purchase-colour-dialog'), say('اختر المقاس', 'Choose a size'));
       await page.getByTestId('purchase-colour-size').click();
       await page.getByTestId('purchase-colour-size-L').click();
       await page.getByTestId('purchase-colour-qty').fill('3');
       await page.getByTestId('purchase-colour-add').click();
       await page.getByTestId('purchase-colour-dialog').waitFor({ state: 'detached' });
       const grid = page.getByTestId('purchase-variants-shirt');
-      await expect.poll(() => grid.getByTestId('vq-L|Red').inputValue()).toBe('3');
+      await waitForValue(grid.getByTestId('vq-L|Red'), '3');
       expect(await text(page, 'purchase-scan-message')).toBe(
         say('أُضيف اللون Red إلى سلة الاستلام.', 'Added colour Red to the receiving cart.'),
       );
 
       // Two blue in M typed in the grid: 5 shirts at 20.000.
       await grid.getByTestId('vq-M|Blue').fill('2');
-      await expect.poll(() => text(page, 'purchase-line-total-shirt')).toContain('100.000');
+      await waitForTextWith(page.getByTestId('purchase-line-total-shirt'), '100.000');
       // With no quantity in any size and colour the line cannot be saved.
       await grid.getByTestId('vq-L|Red').fill('');
       await grid.getByTestId('vq-M|Blue').fill('');
@@ -135,13 +134,13 @@ describe('purchase entry by size and colour', () => {
         expect(await page.getByTestId('purchase-minus-soap').isDisabled()).toBe(true);
         await page.getByTestId('purchase-plus-soap').click();
         await page.getByTestId('purchase-plus-soap').click();
-        await expect.poll(() => page.getByTestId('purchase-qty-soap').inputValue()).toBe('3');
+        await waitForValue(page.getByTestId('purchase-qty-soap'), '3');
         await page.getByTestId('purchase-minus-soap').click();
-        await expect.poll(() => page.getByTestId('purchase-qty-soap').inputValue()).toBe('2');
+        await waitForValue(page.getByTestId('purchase-qty-soap'), '2');
         // Tapping the unit cost makes the pad edit the cost.
         await page.getByTestId('purchase-cost-soap').click();
         for (const key of ['5', 'apply']) await page.getByTestId(`purchase-pad-${key}`).click();
-        await expect.poll(() => text(page, 'purchase-cost-soap')).toContain('5.000');
+        await waitForTextWith(page.getByTestId('purchase-cost-soap'), '5.000');
         // The body is under 820 high: the compact payment panel, and its details on request.
         await page.getByTestId('purchase-payment-compact').waitFor();
         await page.getByTestId('purchase-cart-header').waitFor();
@@ -153,28 +152,28 @@ describe('purchase entry by size and colour', () => {
         await page.getByTestId('purchase-cost-soap').click();
         for (const key of ['back', '4', '.', '8', '5', 'apply'])
           await page.getByTestId(`purchase-pad-${key === '.' ? 'dot' : key}`).click();
-        await expect.poll(() => text(page, 'purchase-cost-soap')).toContain('4.850');
+        await waitForTextWith(page.getByTestId('purchase-cost-soap'), '4.850');
       } else {
         await page.getByTestId('purchase-qty-soap').fill('2');
       }
       // 100.000 of shirts and 9.700 of soap.
-      await expect.poll(() => text(page, 'purchase-total')).toContain('109.700');
+      await waitForTextWith(page.getByTestId('purchase-total'), '109.700');
 
       // A dollar invoice at 5.000: the costs are shown in dollars, the line costs stay.
       await page.getByTestId('purchase-currency-usd').click();
-      await expect.poll(() => text(page, 'purchase-usd-total')).toBe('$21.94');
+      await waitForText(page.getByTestId('purchase-usd-total'), '$21.94');
       expect(await text(page, 'purchase-fx-box')).toContain('100.00');
-      if (phone) await expect.poll(() => page.getByTestId('purchase-cost-soap').inputValue()).toBe('0.97');
-      await expect.poll(() => page.getByTestId('purchase-cost-shirt').inputValue()).toBe('4.00');
+      if (phone) await waitForValue(page.getByTestId('purchase-cost-soap'), '0.97');
+      await waitForValue(page.getByTestId('purchase-cost-shirt'), '4.00');
       expect(await text(page, 'purchase-total')).toContain('109.700');
       // $10 paid from the box is 50.000; the rest stays owed.
       await page.getByTestId('purchase-paid').fill('10');
-      await expect.poll(() => text(page, 'purchase-due')).toContain('59.700');
+      await waitForTextWith(page.getByTestId('purchase-due'), '59.700');
       await screenshot(page, `purchase-variants-${size.width}-${lang}`);
 
       await savedAfter(page, () => page.getByTestId('purchase-confirm').click());
       await page.getByTestId('purchase-detail').waitFor();
-      await expect.poll(() => text(page, 'purchase-detail-total')).toContain('109.700');
+      await waitForTextWith(page.getByTestId('purchase-detail-total'), '109.700');
       expect(await text(page, 'purchase-detail-due')).toContain('59.700');
       // One line per variant received: L Red and M Blue, then the soap.
       expect(await text(page, 'purchase-detail-line-0')).toContain('3');

@@ -11,6 +11,7 @@ import { savedAfter } from './support/saved';
 import { screenshot } from './support/screenshot';
 import { openRestoredShop } from './support/set_up_restored_shop';
 import { signInAfterReload } from './support/set_up_shop';
+import { waitForCount, waitForText, waitForTextWith, waitForValue } from './support/shown_text';
 import { openDrawer } from './support/till';
 
 const riceCode = '6281000000011';
@@ -72,11 +73,9 @@ describe('purchasing', () => {
     await page.getByTestId('po-bill-paid').fill('2');
     await savedAfter(page, () => page.getByTestId('po-bill-post').click());
     await page.getByTestId('purchase-detail').waitFor();
-    await expect.poll(() => text(page, 'purchase-detail-due')).toContain('4.000');
+    await waitForTextWith(page.getByTestId('purchase-detail-due'), '4.000');
     await page.getByTestId('purchase-detail-back').click();
-    await expect
-      .poll(() => page.locator('[data-testid^="po-status-"]').first().textContent())
-      .toBe('مفوتر ومطابق');
+    await waitForText(page.locator('[data-testid^="po-status-"]').first(), 'مفوتر ومطابق');
     await page.getByTestId('purchase-orders-screen-back').click();
 
     // A dollar purchase: the code typed and Enter, the cost changed on the number pad, paid in full from the box.
@@ -88,18 +87,18 @@ describe('purchasing', () => {
     await page.getByTestId('purchase-line-rice').waitFor();
     await page.getByTestId('purchase-barcode').fill(riceCode);
     await page.getByTestId('purchase-barcode').press('Enter');
-    await expect.poll(() => page.getByTestId('purchase-qty-rice').inputValue()).toBe('2');
+    await waitForValue(page.getByTestId('purchase-qty-rice'), '2');
     await page.getByTestId('purchase-cost-rice').click();
     for (const key of ['2', 'dot', '5', 'apply']) await page.getByTestId(`purchase-pad-${key}`).click();
-    await expect.poll(() => text(page, 'purchase-cost-rice')).toContain('2.500');
-    await expect.poll(() => text(page, 'purchase-total')).toContain('5.000');
+    await waitForTextWith(page.getByTestId('purchase-cost-rice'), '2.500');
+    await waitForTextWith(page.getByTestId('purchase-total'), '5.000');
     await page.getByTestId('purchase-currency-usd').click();
     await page.getByTestId('purchase-pay-full').click();
     expect(await page.getByTestId('purchase-paid').inputValue()).toBe('1.00');
     await screenshot(page, 'purchase-form-1500-ar');
     await savedAfter(page, () => page.getByTestId('purchase-confirm').click());
     await page.getByTestId('purchase-detail').waitFor();
-    await expect.poll(() => text(page, 'purchase-detail-due')).toMatch(/^0\.000/);
+    await waitForTextWith(page.getByTestId('purchase-detail-due'), /^0\.000/);
     await page.getByTestId('purchase-detail-back').click();
 
     // Freight of 3.000 by value over the billed purchase raises the cost of the rice in stock.
@@ -113,18 +112,18 @@ describe('purchasing', () => {
     await savedAfter(page, () => page.getByTestId('lc-post').click());
     await page.getByTestId('lc-form').waitFor({ state: 'detached' });
     // 8 in stock at (6 × 1.000 + 2 × 2.500) / 8 = 1.375; 3.000 over the 6 bought and held: 1.750.
-    await expect.poll(() => text(page, 'lc-new-cost-rice')).toContain('1.750');
+    await waitForTextWith(page.getByTestId('lc-new-cost-rice'), '1.750');
     await page.getByTestId('landed-costs-screen-back').click();
     await page.getByTestId('purchases-screen-back').click();
 
     const check = async () => {
       await openPurchases(page);
-      await expect.poll(() => text(page, 'purchases-due')).toContain('4.000');
+      await waitForTextWith(page.getByTestId('purchases-due'), '4.000');
       expect(await text(page, 'purchases-total')).toContain('11.000');
       await page.getByTestId('purchases-screen-back').click();
       await page.getByTestId('sidebar-item-suppliers').click();
       await page.getByTestId('suppliers-screen').waitFor();
-      await expect.poll(() => text(page, 'supplier-row-balance-s1')).toContain('4.000');
+      await waitForTextWith(page.getByTestId('supplier-row-balance-s1'), '4.000');
       await page.getByTestId('supplier-row-s1').click();
       await page.getByTestId('supplier-profile').waitFor();
       expect(await text(page, 'supplier-balance')).toContain('4.000');
@@ -142,7 +141,7 @@ describe('purchasing', () => {
     await page.getByTestId('phone-tab-5').click();
     await page.getByTestId('more-tile-purchases').click();
     await page.getByTestId('purchases-screen').waitFor();
-    await expect.poll(() => page.locator('[data-testid^="purchase-row-PUR-"]').count()).toBe(2);
+    await waitForCount(page.locator('[data-testid^="purchase-row-PUR-"]'), 2);
     await screenshot(page, 'purchases-390-ar');
 
     // In English, at desktop width, the register and the entry screen read in English.
@@ -150,7 +149,7 @@ describe('purchasing', () => {
     await page.getByTestId('purchases-screen-back').click();
     await switchToEnglish(page);
     await openPurchases(page);
-    await expect.poll(() => text(page, 'purchases-screen-title')).toBe('Purchase invoices');
+    await waitForText(page.getByTestId('purchases-screen-title'), 'Purchase invoices');
     expect(await text(page, 'purchase-row-status-PUR-' + new Date().getFullYear() + '-000002')).toBe('Paid');
     await page.getByTestId('new-purchase').click();
     await page.getByTestId('purchase-form').waitFor();

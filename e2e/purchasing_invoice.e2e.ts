@@ -16,6 +16,7 @@ import { savedAfter } from './support/saved';
 import { screenshot } from './support/screenshot';
 import { openRestoredShop } from './support/set_up_restored_shop';
 import { signInAfterReload } from './support/set_up_shop';
+import { waitForTextWith } from './support/shown_text';
 import { openDrawer } from './support/till';
 
 const bank = (id: string, ledger: string, name: string) =>
@@ -111,7 +112,7 @@ describe('purchase invoice page', () => {
     // The 3.000 deposit settles part of the purchase; the button goes once no credit is left.
     expect(await text(page, 'purchase-detail-due')).toContain('10.000');
     await savedAfter(page, () => page.getByTestId('purchase-apply-advance').click());
-    await expect.poll(() => text(page, 'purchase-detail-due')).toContain('7.000');
+    await waitForTextWith(page.getByTestId('purchase-detail-due').first(), '7.000');
     await page.getByTestId('purchase-apply-advance').waitFor({ state: 'detached' });
 
     // The rest paid by transfer from the second bank account.
@@ -123,7 +124,7 @@ describe('purchase invoice page', () => {
     await screenshot(page, 'purchase-pay-1500-ar');
     await savedAfter(page, () => page.getByTestId('purchase-pay-save').click());
     await page.getByTestId('purchase-pay').waitFor({ state: 'detached' });
-    await expect.poll(() => text(page, 'purchase-detail-due')).toMatch(/^0\.000/);
+    await waitForTextWith(page.getByTestId('purchase-detail-due').first(), /^0\.000/);
     await page.getByTestId('purchase-pay-button').waitFor({ state: 'detached' });
     const paymentId = await page
       .locator('[data-testid^="purchase-payment-"]')
@@ -167,7 +168,7 @@ describe('purchase invoice page', () => {
     await page.getByTestId('open-shift-sheet').waitFor();
     await openDrawer(page);
     await page.getByTestId('open-shift-sheet').waitFor({ state: 'detached' });
-    await expect.poll(() => text(page, 'purchase-error')).toContain('(100.000)');
+    await waitForTextWith(page.getByTestId('purchase-error').first(), '(100.000)');
     await page.getByTestId('purchase-method-bank').click();
     await page.getByTestId('bank-account-1112').click();
     await savedAfter(page, () => page.getByTestId('purchase-confirm').click());
@@ -205,7 +206,7 @@ describe('purchase invoice page', () => {
     await page.getByTestId('purchases-screen').waitFor();
     await page.getByTestId('purchase-row-PUR-1').click();
     await page.getByTestId('purchase-detail').waitFor();
-    await expect.poll(() => text(page, 'purchase-detail-due')).toMatch(/^0\.000/);
+    await waitForTextWith(page.getByTestId('purchase-detail-due').first(), /^0\.000/);
     expect(await text(page, 'purchase-revisions')).toContain('Correction history');
     expect(await page.getByTestId(`purchase-payment-${voucherNumber}`).count()).toBe(1);
     await screenshot(page, 'purchase-detail-390-en');

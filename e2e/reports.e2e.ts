@@ -7,6 +7,7 @@ import { pdfText } from './support/pdf_tools';
 import { addProduct } from './support/products';
 import { screenshot } from './support/screenshot';
 import { addCashier, ownerPin, setUpShop, signInAs } from './support/set_up_shop';
+import { waitForAttribute, waitForText } from './support/shown_text';
 import { checkoutFirstProduct, payTendered, startNewSale } from './support/till';
 
 const cashierPin = '2468';
@@ -38,7 +39,7 @@ describe('reports', () => {
 
     await page.getByTestId('sidebar-item-reports').click();
     await page.getByTestId('reports-hub').waitFor();
-    await expect.poll(() => page.getByTestId('reports-hub-invoices-value').textContent()).toBe('1');
+    await waitForText(page.getByTestId('reports-hub-invoices-value'), '1');
     await page.getByTestId('reports-hub-method-cash').waitFor();
     await screenshot(page, 'reports-hub-1500-ar');
 
@@ -53,7 +54,7 @@ describe('reports', () => {
     await page.getByTestId('sales-report').waitFor();
     const report = page.getByTestId('sales-report');
     await report.getByTestId('report-period-30').click();
-    await expect.poll(() => report.getByTestId('report-bars').getAttribute('data-bars')).toBe('30');
+    await waitForAttribute(report.getByTestId('report-bars'), 'data-bars', '30');
     expect(await page.getByTestId('sales-report-count').textContent()).toContain('1');
     await page.getByTestId('sales-report-method-cash').waitFor();
     await screenshot(page, 'sales-report-1500-ar');

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openShop } from './support/browser';
 import { switchToEnglish } from './support/language';
@@ -6,6 +6,8 @@ import { openModule } from './support/open_module';
 import { addBranchWithWarehouses, deviceIdOf, moveThisDevice, warehouseIdOf } from './support/places';
 import { addProduct } from './support/products';
 import { screenshot } from './support/screenshot';
+import { screenSettled } from './support/settled_screen';
+import { waitForTextWith } from './support/shown_text';
 import {
   backFromSync,
   linkInEnglish,
@@ -32,17 +34,19 @@ async function addSoap(page: Page): Promise<void> {
   await addProduct(page, { ar: 'صابون', en: 'Soap', price: '5', stock: '2' });
 }
 
-/** Taps a button that a background sync may refuse, until `done` shows. */
-async function tapUntil(page: Page, testId: string, done: () => Promise<boolean>): Promise<void> {
-  const button = page.getByTestId(testId);
-  await button.click();
-  for (let tries = 0; tries < 8 && !(await done()); tries++) {
-    await page.waitForTimeout(1_500);
-    if (await done()) break;
-    if (await button.isEnabled({ timeout: 2_000 }).catch(() => false))
-      await button.click({ timeout: 5_000 }).catch(() => undefined);
+/**
+ * Taps a button until `done` shows. Until the device's new place has come in with a sync, the tap is
+ * refused with a message: each refusal is read, and the button tapped again once it has gone.
+ */
+async function tapUntilShown(page: Page, testId: string, done: Locator): Promise<void> {
+  const refused = page.getByTestId('app-toast');
+  for (let tries = 0; tries < 8 && (await done.count()) === 0; tries++) {
+    await page.getByTestId(testId).click();
+    await done.or(refused).first().waitFor();
+    if ((await done.count()) > 0) return;
+    await refused.waitFor({ state: 'detached' });
   }
-  expect(await done()).toBe(true);
+  await done.waitFor();
 }
 
 describe('custody representatives on a linked shop', () => {
@@ -174,9 +178,10 @@ describe('custody representatives on a linked shop', () => {
     // Two more are beyond the one left in his custody: the till takes one and refuses the second.
     expect(await soap.textContent()).toContain('1 low');
     await soap.click();
-    await expect.poll(() => soap.textContent()).toMatch(/^1Soap/);
+    await waitForTextWith(soap, /^1Soap/);
     await soap.click();
-    await page.waitForTimeout(500);
+    // The refused tap only sounds: the cart stays as it was once the screen is at rest.
+    await screenSettled(page);
     expect(await soap.textContent()).toMatch(/^1Soap.*1 low$/);
 
     // He asks for five more.
@@ -231,10 +236,10 @@ describe('custody representatives on a linked shop', () => {
       )
       .toBe(true);
     expect(await b.getByTestId('stock-requests-waiting').textContent()).toBe('Waiting for your decision (1)');
-    await tapUntil(
+    await tapUntilShown(
       b,
       `stock-request-approve-${number}`,
-      async () => (await b.getByTestId(`stock-request-status-${number}`).textContent()) === 'Approved',
+      b.getByTestId(`stock-request-status-${number}`).filter({ hasText: /^Approved$/ }),
     );
     await b.getByTestId('stock-requests-approved').waitFor();
     expect(await b.getByTestId(`stock-request-approve-${number}`).count()).toBe(0);

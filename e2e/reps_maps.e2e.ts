@@ -10,6 +10,7 @@ import { addProduct, openProducts } from './support/products';
 import { screenshot } from './support/screenshot';
 import { setUpShop } from './support/set_up_shop';
 import { openMoreSetting } from './support/settings_path';
+import { waitForValue } from './support/shown_text';
 import {
   cloudPassword,
   linkNewCompany,
@@ -117,7 +118,7 @@ describe('the representatives’ maps', () => {
     expect(await page.getByText('عنوان غير صالح', { exact: false }).count()).toBeGreaterThan(0);
     await page.getByTestId('map-tiles-address').fill(`${tiles.url}/`);
     await page.getByTestId('map-tiles-save').click();
-    await expect.poll(() => page.getByTestId('map-tiles-address').inputValue()).toBe(tiles.url);
+    await waitForValue(page.getByTestId('map-tiles-address'), tiles.url);
     await page.getByTestId('business-profile-back').click();
 
     await openInvoiceMap(page);

@@ -11,6 +11,7 @@ import { addProduct } from './support/products';
 import { savedAfter } from './support/saved';
 import { screenshot } from './support/screenshot';
 import { setUpShop, signInAfterReload } from './support/set_up_shop';
+import { waitForCount } from './support/shown_text';
 import { startNewSale, takeCashOut } from './support/till';
 
 const desktop: Size = { width: 1500, height: 900 };
@@ -33,7 +34,7 @@ async function open(page: Page, reload = false): Promise<{ history: Promise<void
 /** On the desktop till: one piece of the first product sold for cash; answers the invoice number shown. */
 async function sellOne(page: Page, productId: string): Promise<string> {
   await page.getByTestId(`desktop-product-${productId}`).click();
-  await expect.poll(() => page.locator('[data-testid^="desktop-select-"]').count()).toBe(1);
+  await waitForCount(page.locator('[data-testid^="desktop-select-"]'), 1);
   await page.keyboard.press('F9');
   await page.getByTestId('checkout-screen').waitFor();
   await page.getByTestId('checkout-quick-10000').click();

@@ -5,6 +5,7 @@ import { switchToEnglish } from './support/language';
 import { openSetting } from './support/open_module';
 import { screenshot } from './support/screenshot';
 import { addCashier, ownerPin, setUpShop, signInAs, signInOwner } from './support/set_up_shop';
+import { waitForCount, waitForText, waitForTextWith, waitForValue } from './support/shown_text';
 import { openDrawer, openDrawerOverFloor } from './support/till';
 
 const cashierPin = '2468';
@@ -125,9 +126,7 @@ describe('Restaurant and café', () => {
     expect(await page.getByTestId('order-panel-bill-pay').isDisabled()).toBe(true);
     await screenshot(page, 'restaurant-order-desktop-en');
     await page.getByTestId('order-panel-send').click();
-    await expect
-      .poll(() => page.getByTestId('app-toast-message').textContent())
-      .toBe('Order sent (2 screens)');
+    await waitForText(page.getByTestId('app-toast-message'), 'Order sent (2 screens)');
     expect(await page.getByTestId('order-panel-send').textContent()).toBe('Sent');
 
     // Leaving the order screen; the table is taken.
@@ -141,9 +140,7 @@ describe('Restaurant and café', () => {
     await page.getByTestId('kitchen-screen').waitFor();
     await advanceAll(page, 'fresh', 2);
     await advanceAll(page, 'preparing', 2);
-    await expect
-      .poll(() => page.getByTestId('kitchen-column-ready').locator('[data-testid$="-advance"]').count())
-      .toBe(2);
+    await waitForCount(page.getByTestId('kitchen-column-ready').locator('[data-testid$="-advance"]'), 2);
     await page.getByTestId('kitchen-back').click();
     await page.getByTestId('kitchen-screen').waitFor({ state: 'detached' });
 
@@ -168,9 +165,9 @@ describe('Restaurant and café', () => {
     await page.getByTestId('pay-sheet').waitFor();
     expect(await page.getByTestId('pay-sheet-total').textContent()).toContain('16.500');
     await page.getByTestId('pay-sheet-service').click();
-    await expect.poll(() => page.getByTestId('pay-sheet-total').textContent()).toContain('15.000');
+    await waitForTextWith(page.getByTestId('pay-sheet-total'), '15.000');
     await page.getByTestId('pay-sheet-service').click();
-    await expect.poll(() => page.getByTestId('pay-sheet-total').textContent()).toContain('16.500');
+    await waitForTextWith(page.getByTestId('pay-sheet-total'), '16.500');
     await screenshot(page, 'restaurant-pay-sheet-en');
     await page.getByTestId('pay-sheet-confirm').click();
     await page.getByTestId('sale-success-screen').waitFor();
@@ -185,9 +182,10 @@ describe('Restaurant and café', () => {
     await page.getByTestId('sidebar-item-more').click();
     await page.getByTestId('more-tile-audit-log').click();
     await page.getByTestId('audit-log-screen').waitFor();
-    await expect
-      .poll(() => page.getByTestId('audit-log-screen').textContent())
-      .toContain('Item voided after it was sent to the kitchen');
+    await waitForTextWith(
+      page.getByTestId('audit-log-screen'),
+      'Item voided after it was sent to the kitchen',
+    );
     expect(await page.getByTestId('audit-log-screen').textContent()).toContain(
       'Item switched off: sold out today',
     );
@@ -321,9 +319,7 @@ describe('Restaurant and café', () => {
     await page.getByTestId('table-add').click();
     await page.getByTestId('table-name').fill('5');
     await page.getByTestId('table-save').click();
-    await expect
-      .poll(() => page.getByTestId('app-toast-message').textContent())
-      .toBe('يوجد طاولة بنفس الاسم');
+    await waitForText(page.getByTestId('app-toast-message'), 'يوجد طاولة بنفس الاسم');
     await screenshot(page, 'tables-manage-desktop-ar');
     await page.getByTestId('tables-manage-bar-back').click();
 
@@ -333,14 +329,14 @@ describe('Restaurant and café', () => {
     await page.getByTestId('food-menu-edit-r1').click();
     const price = page.getByTestId('food-menu-price');
     await price.fill('١٬٢٥٠');
-    await expect.poll(() => price.inputValue()).toBe('1250');
+    await waitForValue(price, '1250');
     await page.getByTestId('food-menu-cost').fill('12.3456');
     await page.getByTestId('food-menu-save').click();
     await page.getByTestId('food-menu-dialog').getByText('لا يزيد الكسر عن').waitFor();
     await page.getByTestId('food-menu-cost').fill('0,250');
     await page.getByTestId('food-menu-save').click();
     await page.getByTestId('food-menu-dialog').waitFor({ state: 'detached' });
-    await expect.poll(() => page.getByTestId('food-menu-item-r1').textContent()).toContain('1,250');
+    await waitForTextWith(page.getByTestId('food-menu-item-r1'), '1,250');
     await page.getByTestId('food-menu-edit-r1').click();
     await page.getByTestId('food-menu-hide').click();
     await page.getByTestId('food-menu-item-r1').waitFor({ state: 'detached' });
@@ -369,7 +365,7 @@ describe('Restaurant and café', () => {
     await page.getByTestId('tables-guests-3').click();
     await page.getByTestId('order-screen').waitFor();
     await page.getByTestId('menu-item-r2').click();
-    await expect.poll(() => page.getByTestId('app-toast-message').textContent()).toBe('نفد اليوم');
+    await waitForText(page.getByTestId('app-toast-message'), 'نفد اليوم');
     await page.getByTestId('menu-item-r7').click();
     await page.getByTestId('modifier-sheet').waitFor();
     await page.getByTestId('modifier-add').click();

@@ -3,6 +3,7 @@ import { openShop, type Session } from './support/browser';
 import { addProduct } from './support/products';
 import { screenshot } from './support/screenshot';
 import { addCashier, ownerPin, signInAs } from './support/set_up_shop';
+import { waitForTextWith } from './support/shown_text';
 
 const cashierPin = '2468';
 
@@ -44,7 +45,7 @@ describe('a sale from cart to invoice', () => {
     await page.getByTestId('cart-discount-value').fill('10');
     await page.getByTestId('cart-discount-apply').click();
     await page.getByTestId('cart-discount-sheet').waitFor({ state: 'detached' });
-    await expect.poll(() => page.getByTestId('desktop-total').textContent()).toContain('18.000');
+    await waitForTextWith(page.getByTestId('desktop-total'), '18.000');
 
     // Part cash, the rest by card; the owner is not asked again.
     await page.keyboard.press('F9');
@@ -75,7 +76,7 @@ describe('a sale from cart to invoice', () => {
     await page.getByTestId('intro-skip').click();
     await signInAs(page, 'سامي', cashierPin);
     await page.getByTestId('sidebar-item-products').click();
-    await expect.poll(() => page.getByTestId(`product-stock-${productId}`).textContent()).toContain('18');
+    await waitForTextWith(page.getByTestId(`product-stock-${productId}`), '18');
     await page.getByTestId(`product-row-${productId}`).click();
     await page.getByTestId('product-card').waitFor();
     expect(await page.getByTestId('product-card-stock-figure').textContent()).toContain('18');

@@ -10,6 +10,7 @@ import { ownerShop } from './support/restore_shop';
 import { savedAfter } from './support/saved';
 import { screenshot } from './support/screenshot';
 import { openRestoredShop } from './support/set_up_restored_shop';
+import { waitForTextWith } from './support/shown_text';
 import { openDrawer } from './support/till';
 
 /** A Saudi shop set up for VAT with dates at 11.50 and coffee at 23.00, both at the standard rate. */
@@ -130,7 +131,7 @@ describe('a Saudi shop’s returns and price corrections', () => {
       await screenshot(page, `saudi-credit-note-${lang}`);
       await page.getByTestId('return-view-done').click();
       await page.getByTestId('return-view-screen').waitFor({ state: 'detached' });
-      await expect.poll(() => text(page, 'invoice-return-0')).toContain('11.50');
+      await waitForTextWith(page.getByTestId('invoice-return-0'), '11.50');
       await page.getByTestId('invoice-detail-back').click();
       await page.getByTestId('invoice-detail-screen').waitFor({ state: 'detached' });
 
@@ -150,7 +151,7 @@ describe('a Saudi shop’s returns and price corrections', () => {
       );
       await page.getByTestId('return-view-done').click();
       await page.getByTestId('return-view-screen').waitFor({ state: 'detached' });
-      await expect.poll(() => text(page, 'invoice-adjusted-total')).toContain('31.50');
+      await waitForTextWith(page.getByTestId('invoice-adjusted-total'), '31.50');
       expect(await text(page, 'invoice-return-0')).toContain('3.00');
       await screenshot(page, `saudi-invoice-after-note-${lang}`);
     },

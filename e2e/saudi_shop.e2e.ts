@@ -5,6 +5,7 @@ import { addProduct } from './support/products';
 import { screenshot } from './support/screenshot';
 import { saveOwner, signInOwner } from './support/set_up_shop';
 import { openMore } from './support/settings_path';
+import { waitForTextWith } from './support/shown_text';
 import { checkoutFirstProduct } from './support/till';
 
 /** The tag-length-value fields of a simplified-invoice QR, by tag. */
@@ -41,7 +42,7 @@ describe('a Saudi shop on a device of its own', () => {
     await screenshot(page, 'business-profile-ar-saudi');
     await page.getByTestId('business-profile-save').click();
     await page.getByTestId('business-profile-screen').waitFor({ state: 'detached' });
-    await expect.poll(() => page.getByTestId('desktop-header-title').textContent()).toContain('متجر النخيل');
+    await waitForTextWith(page.getByTestId('desktop-header-title'), 'متجر النخيل');
 
     // A new product of a Saudi shop is taxed at the standard rate.
     await page.getByTestId('sidebar-item-products').click();
@@ -90,7 +91,7 @@ describe('a Saudi shop on a device of its own', () => {
       await page.getByTestId('business-profile-screen').waitFor({ state: 'detached' });
       // The desktop till has no header of its own; More shows it.
       if (language === 'en') await openMore(page);
-      await expect.poll(() => page.getByTestId(title).textContent()).toContain('Palm Store');
+      await waitForTextWith(page.getByTestId(title), 'Palm Store');
     },
   );
 });

@@ -7,6 +7,7 @@ import { ean13CameraFile } from './support/fake_camera';
 import { switchToEnglish } from './support/language';
 import { backupFileOf, ownerShop, restoreShop } from './support/restore_shop';
 import { setUpShop } from './support/set_up_shop';
+import { waitForTextWith } from './support/shown_text';
 import { openDrawer } from './support/till';
 
 const oilCode = '6281001234579';
@@ -148,13 +149,11 @@ describe('scale barcodes, scales and the camera', () => {
     await page.getByTestId('sc-name').fill('Counter scale');
     await page.getByTestId('sc-test-read').click();
     // A serial scale that is not there fails the test.
-    await expect
-      .poll(() => page.getByTestId('sc-test-result').textContent())
-      .toContain('فشل اختبار قراءة الوزن');
+    await waitForTextWith(page.getByTestId('sc-test-result'), 'فشل اختبار قراءة الوزن');
     await page.getByTestId('sc-transport').click();
     await page.getByTestId('sc-transport-simulator').click();
     await page.getByTestId('sc-test-read').click();
-    await expect.poll(() => page.getByTestId('sc-test-result').textContent()).toContain('1.250');
+    await waitForTextWith(page.getByTestId('sc-test-result'), '1.250');
     await page.getByTestId('sc-save').click();
     const row = page.locator('[data-testid^="scale-device-sc"]').first();
     await row.waitFor();
@@ -170,9 +169,7 @@ describe('scale barcodes, scales and the camera', () => {
     await page.getByTestId('pos-desktop-camera-scan').click();
     await page.getByTestId('barcode-scan-screen').waitFor();
     await page.getByTestId('barcode-scan-screen').waitFor({ state: 'detached', timeout: 20_000 });
-    await expect
-      .poll(() => page.locator('[data-testid^="desktop-select-"]').first().textContent())
-      .toContain('Olive oil');
+    await waitForTextWith(page.locator('[data-testid^="desktop-select-"]').first(), 'Olive oil');
   }, 120_000);
 
   it('works in Arabic on a phone', async () => {

@@ -10,6 +10,7 @@ import { openedLinks, recordOpenedLinks } from './support/opened_links';
 import { openProducts } from './support/products';
 import { ownerShop } from './support/restore_shop';
 import { setUpRestoredShop } from './support/set_up_restored_shop';
+import { waitForText, waitForTextWith } from './support/shown_text';
 import { linkNewCompany, serverAndSessions, syncNow } from './support/sync_screen';
 
 /** A catalogue product in the given unit; measured ones sold in fractions. */
@@ -135,12 +136,12 @@ describe('made-to-order service orders', () => {
     });
     await openTheDrawer(page);
     await openModule(page, 'care-orders', 'care-orders-screen');
-    await expect.poll(() => page.getByTestId('care-filter-open').textContent()).toContain('(0)');
+    await waitForTextWith(page.getByTestId('care-filter-open'), '(0)');
 
     await page.getByTestId('care-orders-new').click();
     await page.getByTestId('new-care-order-screen').waitFor();
     await page.getByTestId('new-care-save').click();
-    await expect.poll(() => page.getByTestId('new-care-error').textContent()).toBe('اكتب اسم الزبون');
+    await waitForText(page.getByTestId('new-care-error'), 'اكتب اسم الزبون');
     await page.getByTestId('new-care-phone').fill('0921 111 222');
     await page.getByTestId('new-care-new-customer').waitFor();
     await page.getByTestId('new-care-name').fill('عمر');
@@ -152,12 +153,12 @@ describe('made-to-order service orders', () => {
     await pickProduct(page, 'غسيل سجاد');
     await page.getByTestId('care-item-length').fill('2,5');
     await page.getByTestId('care-item-width').fill('3');
-    await expect.poll(() => page.getByTestId('care-item-area').textContent()).toContain('7.5');
+    await waitForTextWith(page.getByTestId('care-item-area'), '7.5');
     await page.getByTestId('care-item-add').click();
     await page.getByTestId('new-care-express').click();
     await page.getByTestId('new-care-pay-cash').click();
     // Express: 4.500 × 3 and 12.000 × 7.5 m².
-    await expect.poll(() => page.getByTestId('new-care-save').textContent()).toContain('103.5');
+    await waitForTextWith(page.getByTestId('new-care-save'), '103.5');
     await page.getByTestId('new-care-save').click();
 
     await page.getByTestId('invoice-preview-screen').waitFor();
@@ -165,7 +166,7 @@ describe('made-to-order service orders', () => {
     await page.getByTestId('care-order-screen').waitFor();
     const number = (await page.getByTestId('care-order-bar-title').textContent()) ?? '';
     expect(number).toMatch(/LND-\d{4}-0001/);
-    await expect.poll(() => page.getByTestId('care-order-due').textContent()).toBe('مدفوع');
+    await waitForText(page.getByTestId('care-order-due'), 'مدفوع');
 
     await page.getByTestId('care-stage-ready').click();
     await recordOpenedLinks(page);
@@ -176,7 +177,7 @@ describe('made-to-order service orders', () => {
 
     await page.getByTestId('care-order-deliver').click();
     await page.getByTestId('care-order-status').waitFor();
-    await expect.poll(() => page.getByTestId('care-order-status').textContent()).toBe('سُلّم');
+    await waitForText(page.getByTestId('care-order-status'), 'سُلّم');
     await page.getByTestId('care-order-bar-back').click();
     await page.getByTestId('care-filter-done').click();
     await page.locator('[data-testid^="care-row-LND-"]').first().waitFor();
@@ -184,7 +185,7 @@ describe('made-to-order service orders', () => {
     // The dashboard's strip counts what is still in the shop and opens the list; the list fits a phone.
     await page.getByTestId('care-orders-bar-back').click();
     await page.getByTestId('sidebar-item-dashboard').click();
-    await expect.poll(() => page.getByTestId('care-strip-in-shop').textContent()).toBe('0');
+    await waitForText(page.getByTestId('care-strip-in-shop'), '0');
     await page.getByTestId('care-orders-strip').click();
     await page.getByTestId('care-orders-screen').waitFor();
     await page.setViewportSize({ width: 390, height: 844 });
@@ -231,7 +232,7 @@ describe('made-to-order service orders', () => {
     const row = page.locator('[data-testid^="tailor-row-TLR-"]').first();
     await row.waitFor();
     // 2.5 m at 12 and one sewing at 35, less the deposit of 30.
-    await expect.poll(() => row.textContent()).toContain('35');
+    await waitForTextWith(row, '35');
     await row.click();
     await page.getByTestId('deliver-tailor-order').click();
     await page.getByTestId('tailor-pay-cash').click();
@@ -263,9 +264,7 @@ describe('made-to-order service orders', () => {
     await page.getByTestId('optical-form-add').click();
     await page.locator('[data-testid^="optical-product-"]', { hasText: 'إطار' }).first().click();
     await page.getByTestId('save-optical-order').click();
-    await expect
-      .poll(() => page.getByTestId('optical-form-error').textContent())
-      .toContain('الوصفة غير صحيحة');
+    await waitForTextWith(page.getByTestId('optical-form-error'), 'الوصفة غير صحيحة');
     await page.getByTestId('optical-form-rAxis').fill('90');
     await page.getByTestId('save-optical-order').click();
     await page.getByTestId('optical-form-screen').waitFor({ state: 'detached' });

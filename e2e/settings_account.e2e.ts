@@ -5,6 +5,7 @@ import { switchToEnglish } from './support/language';
 import { zbarSymbols } from './support/pdf_tools';
 import { savedAfter } from './support/saved';
 import { owner, signInAfterReload } from './support/set_up_shop';
+import { waitForText, waitForTextWith } from './support/shown_text';
 
 let session: Session | null = null;
 
@@ -48,14 +49,15 @@ describe('my account', () => {
       await page.getByTestId('password-new').fill('short');
       await page.getByTestId('password-confirm').fill('other');
       await page.getByTestId('password-save').click();
-      await expect
-        .poll(() => page.getByTestId('password-sheet').textContent())
-        .toContain(language === 'en' ? 'Current password is wrong' : 'كلمة المرور الحالية غير صحيحة');
+      await waitForTextWith(
+        page.getByTestId('password-sheet'),
+        language === 'en' ? 'Current password is wrong' : 'كلمة المرور الحالية غير صحيحة',
+      );
       await page.getByTestId('password-current').fill(owner.password);
       await page.getByTestId('password-new').fill('brand-new-pass');
       await page.getByTestId('password-confirm').fill('brand-new-pass');
       await savedAfter(page, () => page.getByTestId('password-save').click());
-      await expect.poll(() => page.getByTestId('app-toast-message').textContent()).toBe(done);
+      await waitForText(page.getByTestId('app-toast-message'), done);
       await page.getByTestId('password-sheet').waitFor({ state: 'detached' });
 
       await page.reload();

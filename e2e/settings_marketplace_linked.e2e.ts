@@ -6,6 +6,7 @@ import { switchToEnglish, switchToLanguage } from './support/language';
 import { addProduct, openProducts } from './support/products';
 import { screenshot } from './support/screenshot';
 import { openMoreSetting } from './support/settings_path';
+import { waitForText, waitForTextWith } from './support/shown_text';
 import { cloudPassword, linkNewCompany, serverAndSessions, syncNow } from './support/sync_screen';
 
 /** The company of the account's first sign-in on the server. */
@@ -21,8 +22,6 @@ async function openBusinessProfile(page: Page): Promise<void> {
   await page.getByTestId('business-profile-screen').waitFor();
   await page.getByTestId('jumbo-access-card').scrollIntoViewIfNeeded();
 }
-
-const stateText = (page: Page) => page.getByTestId('jumbo-access-state').textContent();
 
 describe('the marketplace link of a linked shop', () => {
   const running = serverAndSessions();
@@ -40,9 +39,9 @@ describe('the marketplace link of a linked shop', () => {
     const server = new RawClient(base);
 
     await openBusinessProfile(page);
-    await expect.poll(() => stateText(page)).toBe('Request marketplace access from Pivvet POS.');
+    await waitForText(page.getByTestId('jumbo-access-state'), 'Request marketplace access from Pivvet POS.');
     await page.getByTestId('jumbo-access-request').click();
-    await expect.poll(() => stateText(page)).toBe('Your request is awaiting Pivvet POS review.');
+    await waitForText(page.getByTestId('jumbo-access-state'), 'Your request is awaiting Pivvet POS review.');
     expect(await page.getByTestId('jumbo-access-request').count()).toBe(0);
 
     await server.call('POST', '/v1/_test/jumbo/decision', {
@@ -51,16 +50,14 @@ describe('the marketplace link of a linked shop', () => {
       note: 'Welcome aboard',
     });
     await page.getByTestId('jumbo-access-refresh').click();
-    await expect.poll(() => stateText(page)).toBe('Your access request was approved.');
+    await waitForText(page.getByTestId('jumbo-access-state'), 'Your access request was approved.');
     expect(await page.getByTestId('jumbo-access-note').textContent()).toBe('Welcome aboard');
 
     // A blank key is refused on the card and sends nothing.
     await page.getByTestId('jumbo-access-connect').click();
     await page.getByTestId('jumbo-key-field').fill('   ');
     await page.getByTestId('jumbo-key-confirm').click();
-    await expect
-      .poll(() => page.getByTestId('jumbo-access-error').textContent())
-      .toBe('Check your Jumbo key format and expiry.');
+    await waitForText(page.getByTestId('jumbo-access-error'), 'Check your Jumbo key format and expiry.');
 
     await server.call('POST', '/v1/_test/jumbo/store', {
       key: 'jp_live_key_1',
@@ -71,9 +68,7 @@ describe('the marketplace link of a linked shop', () => {
     expect(await page.getByTestId('jumbo-key-field').getAttribute('type')).toBe('password');
     await page.getByTestId('jumbo-key-field').fill(' jp_live_key_1 ');
     await page.getByTestId('jumbo-key-confirm').click();
-    await expect
-      .poll(() => page.getByTestId('jumbo-access-store').textContent())
-      .toBe('Connected store: Souq Huda Online');
+    await waitForText(page.getByTestId('jumbo-access-store'), 'Connected store: Souq Huda Online');
     expect(await page.getByTestId('jumbo-access-connect').textContent()).toBe('Update store key');
     await screenshot(page, 'jumbo-access-connected-en');
 
@@ -81,9 +76,7 @@ describe('the marketplace link of a linked shop', () => {
     await page.getByTestId('jumbo-draft-screen').waitFor();
     await page.getByTestId('jumbo-draft-search').fill('  GREEN ');
     await page.locator('[data-testid^="jumbo-draft-product-"]').first().click();
-    await expect
-      .poll(() => page.getByTestId('jumbo-draft-price').textContent())
-      .toBe('Retail price LYD 12.500');
+    await waitForText(page.getByTestId('jumbo-draft-price'), 'Retail price LYD 12.500');
     expect(await page.getByTestId('jumbo-draft-stock').textContent()).toBe(
       'Synced stock for this device’s warehouse: 4 units',
     );
@@ -91,9 +84,7 @@ describe('the marketplace link of a linked shop', () => {
     await page.getByTestId('jumbo-draft-category').click();
     await page.getByTestId('jumbo-draft-category-11').click();
     await page.getByTestId('jumbo-draft-send').click();
-    await expect
-      .poll(() => page.getByTestId('jumbo-draft-remote').textContent())
-      .toContain('Draft created in Jumbo. Product #9001.');
+    await waitForTextWith(page.getByTestId('jumbo-draft-remote'), 'Draft created in Jumbo. Product #9001.');
     await screenshot(page, 'jumbo-draft-sent-en');
     const drafts = (await server.call('GET', '/v1/_test/jumbo/drafts')).json.drafts;
     expect(drafts).toEqual([
@@ -104,9 +95,7 @@ describe('the marketplace link of a linked shop', () => {
     await page.getByTestId('jumbo-draft-back').click();
     await page.getByTestId('jumbo-access-disconnect').click();
     await page.getByTestId('jumbo-key-confirm').click();
-    await expect
-      .poll(() => page.getByTestId('jumbo-access-connect').textContent())
-      .toBe('Connect Jumbo Plus store');
+    await waitForText(page.getByTestId('jumbo-access-connect'), 'Connect Jumbo Plus store');
     expect(await page.getByTestId('jumbo-access-store').count()).toBe(0);
 
     // In Arabic on a phone: the store connects again and the sent product shows as already listed.
@@ -114,22 +103,18 @@ describe('the marketplace link of a linked shop', () => {
     await switchToLanguage(page, 'ar');
     await page.setViewportSize({ width: 390, height: 844 });
     await openBusinessProfile(page);
-    await expect.poll(() => stateText(page)).toBe('تمت الموافقة على طلب الربط.');
+    await waitForText(page.getByTestId('jumbo-access-state'), 'تمت الموافقة على طلب الربط.');
     await page.getByTestId('jumbo-access-connect').click();
     await page.getByTestId('jumbo-key-field').fill('jp_live_key_1');
     expect(await page.getByTestId('jumbo-key-confirm').textContent()).toBe('تحقق واربط المتجر');
     await page.getByTestId('jumbo-key-confirm').click();
-    await expect
-      .poll(() => page.getByTestId('jumbo-access-store').textContent())
-      .toBe('المتجر المرتبط: Souq Huda Online');
+    await waitForText(page.getByTestId('jumbo-access-store'), 'المتجر المرتبط: Souq Huda Online');
     await page.getByTestId('jumbo-access-card').scrollIntoViewIfNeeded();
     await screenshot(page, 'jumbo-access-connected-ar-phone');
     await page.getByTestId('jumbo-access-send').click();
     await page.getByTestId('jumbo-draft-search').fill('شاي');
     await page.locator('[data-testid^="jumbo-draft-product-"]').first().click();
-    await expect
-      .poll(() => page.getByTestId('jumbo-draft-remote').textContent())
-      .toContain('الصنف مرتبط في جامبو. رقم الصنف 9001.');
+    await waitForTextWith(page.getByTestId('jumbo-draft-remote'), 'الصنف مرتبط في جامبو. رقم الصنف 9001.');
     expect(await page.getByTestId('jumbo-draft-price').textContent()).toBe('سعر البيع 12.500 د.ل');
     // No categories were loaded for a product already listed, so sending stays closed.
     expect(await page.getByTestId('jumbo-draft-no-categories').textContent()).toBe(

@@ -5,6 +5,7 @@ import { openApp, openShop } from './support/browser';
 import { switchToEnglish } from './support/language';
 import { screenshot } from './support/screenshot';
 import { chooseCloudAccount } from './support/set_up_shop';
+import { waitForText, waitForTextWith } from './support/shown_text';
 import {
   cloudPassword,
   openSyncScreen,
@@ -52,9 +53,7 @@ describe('the cloud account’s reset and privacy from Server & sync', () => {
     await page.getByTestId('forgot-password-screen').waitFor();
     await page.getByTestId('forgot-send').click();
     await page.getByTestId('forgot-code').waitFor();
-    await expect
-      .poll(() => page.getByTestId('forgot-resend').textContent())
-      .toMatch(/^إعادة الإرسال بعد \d+ ث$/);
+    await waitForTextWith(page.getByTestId('forgot-resend'), /^إعادة الإرسال بعد \d+ ث$/);
     expect(await page.getByTestId('forgot-resend').isDisabled()).toBe(true);
 
     await page.getByTestId('forgot-code').fill(await lastCode(base));
@@ -75,9 +74,10 @@ describe('the cloud account’s reset and privacy from Server & sync', () => {
     expect(await page.getByTestId('forgot-configured-server').textContent()).toContain(base);
     await screenshot(page, 'settings-privacy-confirm-server-phone-ar');
     await page.getByTestId('forgot-use-server').click();
-    await expect
-      .poll(() => page.getByTestId('forgot-done-text').textContent())
-      .toBe('دخلت بحسابك على هذا الجهاز، وسُجّل خروج الأجهزة الأخرى؛ تدخل عليها بكلمة المرور الجديدة.');
+    await waitForText(
+      page.getByTestId('forgot-done-text'),
+      'دخلت بحسابك على هذا الجهاز، وسُجّل خروج الأجهزة الأخرى؛ تدخل عليها بكلمة المرور الجديدة.',
+    );
     expect(await page.getByTestId('forgot-use-server').count()).toBe(0);
     await page.getByTestId('forgot-continue').click();
     await page.getByTestId('sync-pick-shop').waitFor();
@@ -141,9 +141,10 @@ describe('the cloud account’s reset and privacy from Server & sync', () => {
     expect(await page.getByTestId('forgot-resend').count()).toBe(0);
     await page.getByTestId('forgot-code').fill('123456');
     await page.getByTestId('forgot-submit').click();
-    await expect
-      .poll(() => page.getByTestId('forgot-error').textContent())
-      .toBe('The code is wrong or expired. After 5 wrong tries, ask for a new code.');
+    await waitForText(
+      page.getByTestId('forgot-error'),
+      'The code is wrong or expired. After 5 wrong tries, ask for a new code.',
+    );
     await screenshot(page, 'settings-forgot-support-desktop-en');
     await page.getByTestId('forgot-change-email').click();
     await page.getByTestId('forgot-send').waitFor();

@@ -6,6 +6,7 @@ import { switchToEnglish } from './support/language';
 import { addProduct } from './support/products';
 import { screenshot } from './support/screenshot';
 import { openMoreSetting } from './support/settings_path';
+import { waitForText, waitForTextWith } from './support/shown_text';
 import { checkoutFirstProduct, payCash, startNewSale } from './support/till';
 
 /** From the desktop shell: one settings screen opened from the settings list of More. */
@@ -51,18 +52,17 @@ describe('the shop settings', () => {
     await page.getByTestId('saudi-address-additional_number').waitFor();
     await page.getByTestId('business-profile-taxNo').fill('30000000000003');
     await page.getByTestId('business-profile-save').click();
-    await expect
-      .poll(() => page.getByTestId('business-profile-error').textContent())
-      .toContain('رقم ضريبة القيمة المضافة يتكون من 15 رقمًا');
+    await waitForTextWith(
+      page.getByTestId('business-profile-error'),
+      'رقم ضريبة القيمة المضافة يتكون من 15 رقمًا',
+    );
     await page.getByTestId('business-profile-taxNo').fill(saudiVatNumber);
     await page.getByTestId('business-profile-save').click();
     await page.getByTestId('business-profile-screen').waitFor({ state: 'detached' });
 
     await openSettingsEntry(page, 'invoice-settings', 'invoice-settings-screen');
     await page.getByTestId('invoice-settings-prefix').fill(' abc');
-    await expect
-      .poll(() => page.getByTestId('invoice-settings-next-number').textContent())
-      .toMatch(/^ABC-\d{4}-000001$/);
+    await waitForTextWith(page.getByTestId('invoice-settings-next-number'), /^ABC-\d{4}-000001$/);
     await page.getByTestId('invoice-settings-back').click();
 
     await page.getByTestId('sidebar-item-products').click();
@@ -81,9 +81,7 @@ describe('the shop settings', () => {
     await page.getByTestId('invoice-settings-back').click();
 
     await openSettingsEntry(page, 'business', 'business-profile-screen');
-    await expect
-      .poll(() => page.getByTestId('business-profile-lock').textContent())
-      .toBe('الدولة والعملة مقفلتان لوجود حركات مالية.');
+    await waitForText(page.getByTestId('business-profile-lock'), 'الدولة والعملة مقفلتان لوجود حركات مالية.');
     expect(await page.getByTestId('pick-country').isDisabled()).toBe(true);
     expect(await page.getByTestId('business-profile-currencyCode').isDisabled()).toBe(true);
     await page.getByTestId('business-profile-back').click();
@@ -108,7 +106,7 @@ describe('the shop settings', () => {
 
     await openSettingsEntry(page, 'invoice-settings', 'invoice-settings-screen');
     await page.getByTestId('invoice-settings-prefix').fill('abc');
-    await expect.poll(() => page.getByTestId('invoice-settings-next-number').textContent()).toMatch(/^ABC-/);
+    await waitForTextWith(page.getByTestId('invoice-settings-next-number'), /^ABC-/);
     await screenshot(page, 'invoice-settings-en-desktop');
   });
 
@@ -137,7 +135,7 @@ describe('the shop settings', () => {
 
     await fromMore('invoice-settings', 'invoice-settings-screen');
     await page.getByTestId('invoice-settings-prefix').fill('abc');
-    await expect.poll(() => page.getByTestId('invoice-settings-next-number').textContent()).toMatch(/^ABC-/);
+    await waitForTextWith(page.getByTestId('invoice-settings-next-number'), /^ABC-/);
     await screenshot(page, 'invoice-settings-ar-phone');
     await page.getByTestId('invoice-settings-back').click();
 

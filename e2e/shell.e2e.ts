@@ -5,6 +5,7 @@ import { openShop, type Session } from './support/browser';
 import { screenshot } from './support/screenshot';
 import { signInAfterReload } from './support/set_up_shop';
 import { closeSettings, openSettings } from './support/settings_path';
+import { waitForAttribute, waitForText } from './support/shown_text';
 
 /** Shows the general settings, through More, unless they are shown already. */
 async function showSettings(page: Page): Promise<void> {
@@ -61,7 +62,7 @@ describe('application shell', () => {
     await screenshot(page, 'phone-ar');
 
     await page.getByTestId('language-en').click();
-    await expect.poll(() => tab.textContent()).toBe('More');
+    await waitForText(tab, 'More');
     expect(await page.getByTestId('phone-header-title').textContent()).toBe('ZUV Pivvet');
     expect(await page.getByTestId('phone-header-sync-status').textContent()).toBe('Working offline');
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
@@ -92,9 +93,7 @@ describe('application shell', () => {
     await screenshot(page, 'desktop-ar');
 
     await page.getByTestId('language-en').click();
-    await expect
-      .poll(() => page.getByTestId('footer-link').textContent())
-      .toBe('Not linked to a server · working locally');
+    await waitForText(page.getByTestId('footer-link'), 'Not linked to a server · working locally');
     expect(await page.getByTestId('footer-sync').textContent()).toBe('Sync off');
     expect(await page.getByTestId('footer-db').textContent()).toMatch(/^Database: SQLite · saved /);
     expect(await page.getByTestId('footer-backup-health').textContent()).toBe('Backup: none yet');
@@ -123,10 +122,10 @@ describe('application shell', () => {
     expect(await page.getByTestId('sidebar-version').textContent()).not.toContain('ZUV SOFT');
     await screenshot(page, 'desktop-collapsed-ar');
     await page.getByTestId('sidebar-toggle').click();
-    await expect.poll(() => sidebar.getAttribute('data-collapsed')).toBe('false');
+    await waitForAttribute(sidebar, 'data-collapsed', 'false');
     await page.setViewportSize({ width: 1600, height: 800 });
     await page.getByTestId('sidebar-toggle').click();
-    await expect.poll(() => sidebar.getAttribute('data-collapsed')).toBe('true');
+    await waitForAttribute(sidebar, 'data-collapsed', 'true');
   });
 
   it('relabels the whole interface live in English, French and Turkish', async () => {
@@ -137,12 +136,12 @@ describe('application shell', () => {
     expect(await title.textContent()).toBe('الإعدادات العامة');
 
     await page.getByTestId('language-en').click();
-    await expect.poll(() => title.textContent()).toBe('General settings');
+    await waitForText(title, 'General settings');
     expect(await page.getByTestId('sidebar-item-more').textContent()).toContain('More');
     expect(await title.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
 
     await page.getByTestId('language-fr').click();
-    await expect.poll(() => title.textContent()).toBe('Paramètres généraux');
+    await waitForText(title, 'Paramètres généraux');
     expect(await page.getByTestId('sidebar-item-more').textContent()).toContain('Plus');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('fr');
     await page.getByTestId('settings-arrange-sidebar').click();
@@ -154,11 +153,11 @@ describe('application shell', () => {
     await page.getByTestId('sidebar-order-editor').waitFor({ state: 'detached' });
 
     await page.getByTestId('language-tr').click();
-    await expect.poll(() => title.textContent()).toBe('Genel ayarlar');
+    await waitForText(title, 'Genel ayarlar');
     expect(await page.getByTestId('sidebar-item-more').textContent()).toContain('Daha fazla');
 
     await page.getByTestId('language-ar').click();
-    await expect.poll(() => title.textContent()).toBe('الإعدادات العامة');
+    await waitForText(title, 'الإعدادات العامة');
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
   });
 
@@ -204,7 +203,7 @@ describe('application shell', () => {
     for (const t of targets) {
       await page.keyboard.press(t.key.replace(/^Ctrl\+/, 'Control+').replace(/^Shift\+/, 'Shift+'));
       if (!t.screen) {
-        await expect.poll(() => page.getByTestId(t.id).getAttribute('aria-current')).toBe('page');
+        await waitForAttribute(page.getByTestId(t.id), 'aria-current', 'page');
         continue;
       }
       // A screen opens over the shell; its entry is never the selected one. Escape closes it again.

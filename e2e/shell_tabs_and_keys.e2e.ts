@@ -5,6 +5,7 @@ import { switchToEnglish } from './support/language';
 import { addProduct } from './support/products';
 import { screenshot } from './support/screenshot';
 import { addCashier, ownerPin, signInAs } from './support/set_up_shop';
+import { waitForAttribute, waitForText } from './support/shown_text';
 import { openDrawer } from './support/till';
 
 const cashierPin = '2468';
@@ -38,9 +39,9 @@ describe('the sell tab badge and the shell keys', () => {
     const tile = page.locator('[data-testid^="product-tile-"]').first();
     await tile.click();
     await openDrawer(page);
-    await expect.poll(() => badge.textContent()).toBe('1');
+    await waitForText(badge, '1');
     await tile.click();
-    await expect.poll(() => badge.textContent()).toBe('2');
+    await waitForText(badge, '2');
     expect(await page.getByTestId('phone-tab-1').locator('[data-testid="tab-cart-badge-pos"]').count()).toBe(
       1,
     );
@@ -70,18 +71,16 @@ describe('the sell tab badge and the shell keys', () => {
     await product.click();
     await product.click();
     const badge = page.getByTestId('sidebar-item-pos').getByTestId('tab-cart-badge-pos');
-    await expect.poll(() => badge.textContent()).toBe('3');
+    await waitForText(badge, '3');
     await screenshot(page, 'shell-cart-badge-desktop-en');
 
     // F5 shows the reports and never reloads the page; F7 away from the till does nothing at all.
     await markPage(page);
     await page.keyboard.press('F5');
-    await expect
-      .poll(() => page.getByTestId('sidebar-item-reports').getAttribute('aria-current'))
-      .toBe('page');
+    await waitForAttribute(page.getByTestId('sidebar-item-reports'), 'aria-current', 'page');
     await page.keyboard.press('F7');
     await page.keyboard.press('F2');
-    await expect.poll(() => page.getByTestId('sidebar-item-pos').getAttribute('aria-current')).toBe('page');
+    await waitForAttribute(page.getByTestId('sidebar-item-pos'), 'aria-current', 'page');
     expect(await stillMarked(page)).toBe(true);
     expect(await badge.textContent()).toBe('3');
   });

@@ -12,6 +12,7 @@ import { riceProduct } from './support/rice_product';
 import { savedAfter } from './support/saved';
 import { screenshot } from './support/screenshot';
 import { openRestoredShop, setUpRestoredShop } from './support/set_up_restored_shop';
+import { waitForCount, waitForText, waitForTextWith } from './support/shown_text';
 
 const day = 86_400_000;
 
@@ -96,7 +97,7 @@ describe('shipping an invoice by a carrier', () => {
     for (const step of ['pickedUp', 'inTransit', 'outForDelivery'])
       await savedAfter(page, () => page.getByTestId(`shipment-view-to-${step}`).click());
     await savedAfter(page, () => page.getByTestId('shipment-view-to-delivered').click());
-    await expect.poll(() => text(page, 'shipment-view-status')).toBe('تم التسليم');
+    await waitForText(page.getByTestId('shipment-view-status').first(), 'تم التسليم');
     expect(await page.getByTestId('shipment-view-progress').getAttribute('data-reached')).toBe('4');
     expect(await page.getByTestId('shipment-view-to-delivered').count()).toBe(0);
     await screenshot(page, 'shipment-view-delivered-1500-ar');
@@ -105,7 +106,7 @@ describe('shipping an invoice by a carrier', () => {
     await page.getByTestId('shipment-label-sheet').waitFor();
     await page.getByTestId('shipment-label-print').click();
     await page.getByTestId('shipment-label-sheet').waitFor({ state: 'detached' });
-    await expect.poll(() => page.getByTestId('app-toast-message').textContent()).toBe('أُرسل الملصق للطابعة');
+    await waitForText(page.getByTestId('app-toast-message'), 'أُرسل الملصق للطابعة');
     await expect.poll(async () => (await printedDocuments(page)).length, { timeout: 20_000 }).toBe(1);
     await page.getByTestId('shipment-view-back').click();
 
@@ -129,7 +130,7 @@ describe('shipping an invoice by a carrier', () => {
     await page.getByTestId('shipping-settle-bank').click();
     await savedAfter(page, () => page.getByTestId('shipping-settle-record').click());
     await page.getByTestId('shipping-settle-sheet').waitFor({ state: 'detached' });
-    await expect.poll(() => text(page, 'shipping-carrier-balance-darb')).toContain('0.000');
+    await waitForTextWith(page.getByTestId('shipping-carrier-balance-darb').first(), '0.000');
     expect(await page.getByTestId('shipping-collect-darb').count()).toBe(0);
   });
 
@@ -162,7 +163,7 @@ describe('shipping an invoice by a carrier', () => {
     await screenshot(page, 'carriers-390-en');
     await page.getByTestId('carriers-screen-back').click();
 
-    await expect.poll(() => page.getByTestId('shipping-carrier-vanex').count()).toBe(0);
+    await waitForCount(page.getByTestId('shipping-carrier-vanex'), 0);
     await page.locator('[data-testid^="shipping-carrier-"]', { hasText: 'البرق' }).waitFor();
     await page.getByTestId('shipping-new').click();
     await page.getByTestId('shipment-form').waitFor();
@@ -182,7 +183,7 @@ describe('shipping an invoice by a carrier', () => {
     expect(await page.getByTestId('shipment-view-link').count()).toBe(0);
     expect(await page.getByTestId('shipment-view-to-pickedUp').count()).toBe(1);
     await savedAfter(page, () => page.getByTestId('shipment-view-cancel').click());
-    await expect.poll(() => text(page, 'shipment-view-status')).toBe('Cancelled');
+    await waitForText(page.getByTestId('shipment-view-status').first(), 'Cancelled');
     expect(await page.getByTestId('shipment-view-progress').getAttribute('data-reached')).toBe('-1');
     await screenshot(page, 'shipment-view-390-en');
     await page.getByTestId('shipment-view-back').click();

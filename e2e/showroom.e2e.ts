@@ -10,6 +10,7 @@ import { backupFileOf, ownerShop, restoreShop } from './support/restore_shop';
 import { savedAfter } from './support/saved';
 import { screenshot } from './support/screenshot';
 import { setUpShop } from './support/set_up_shop';
+import { waitForText, waitForTextWith } from './support/shown_text';
 import { checkoutFirstProduct, payCash, startNewSale } from './support/till';
 import { unnamedNow } from './support/unnamed_now';
 
@@ -72,7 +73,7 @@ describe('car showroom', () => {
     await page.getByTestId('car-net').fill('9000');
     expect(await unnamedNow(session)).toEqual([]);
     await savedAfter(page, () => page.getByTestId('receive-car-save').click());
-    await expect.poll(() => text(page, 'showroom-count')).toBe('في المعرض: 1 سيارة');
+    await waitForText(page.getByTestId('showroom-count'), 'في المعرض: 1 سيارة');
     const card = cards(page).first();
     expect(await card.getAttribute('data-consigned')).toBe('true');
     expect(await card.textContent()).toContain('Toyota Corolla 2020 · أبيض');
@@ -82,10 +83,10 @@ describe('car showroom', () => {
     await fillCar(page, { vin: 'JT123456', make: 'Kia', model: 'Rio', price: '5000' });
     await page.getByTestId('car-cost').fill('4000');
     await page.getByTestId('receive-car-save').click();
-    await expect.poll(() => text(page, 'app-toast-message')).toBe('رقم الشاصي مسجل مسبقاً');
+    await waitForText(page.getByTestId('app-toast-message'), 'رقم الشاصي مسجل مسبقاً');
     await fillCar(page, { vin: 'AB12C', make: 'Kia', model: 'Rio', price: '5000' });
     await page.getByTestId('receive-car-save').click();
-    await expect.poll(() => text(page, 'app-toast-message')).toBe('راجع البيانات: رقم الشاصي والسعر والمورد');
+    await waitForText(page.getByTestId('app-toast-message'), 'راجع البيانات: رقم الشاصي والسعر والمورد');
     await screenshot(page, 'showroom-ar');
     expect(await unnamedNow(session)).toEqual([]);
 
@@ -100,7 +101,7 @@ describe('car showroom', () => {
     await page.getByTestId('showroom-bar-back').click();
     await page.getByTestId('sidebar-item-suppliers').click();
     await page.getByTestId('suppliers-screen').waitFor();
-    await expect.poll(() => text(page, 'supplier-row-balance-o1')).toContain('9,000.000');
+    await waitForTextWith(page.getByTestId('supplier-row-balance-o1'), '9,000.000');
     await page.getByTestId('suppliers-screen-back').click();
 
     // Cancelling the sale cancels the owner's purchase too and brings the car back.
@@ -111,7 +112,7 @@ describe('car showroom', () => {
     await page.getByTestId('invoice-cancel').click();
     await page.getByTestId('cancel-reason').fill('تراجع المشتري');
     await savedAfter(page, () => page.getByTestId('cancel-confirm').click());
-    await expect.poll(() => text(page, 'invoice-status')).toContain('ملغاة');
+    await waitForTextWith(page.getByTestId('invoice-status'), 'ملغاة');
     await page.getByTestId('invoice-detail-back').click();
     await page.getByTestId('invoice-detail-screen').waitFor({ state: 'detached' });
     await page.getByTestId('sidebar-item-suppliers').click();
@@ -145,7 +146,7 @@ describe('car showroom', () => {
     });
     await page.getByTestId('car-cost').fill('5000');
     await savedAfter(page, () => page.getByTestId('receive-car-save').click());
-    await expect.poll(() => text(page, 'showroom-count')).toBe('On hand: 1');
+    await waitForText(page.getByTestId('showroom-count'), 'On hand: 1');
     const card = cards(page).first();
     expect(await card.textContent()).toContain('KNA98765 · 5-1234 · 80000 km · Cost 5,000.000');
 
@@ -159,7 +160,7 @@ describe('car showroom', () => {
     await card.click();
     await page.getByTestId('car-prep-amount').fill('0');
     await page.getByTestId('car-prep-add').click();
-    await expect.poll(() => text(page, 'app-toast-message')).toBe('Could not add (consigned or sold)');
+    await waitForText(page.getByTestId('app-toast-message'), 'Could not add (consigned or sold)');
     await screenshot(page, 'showroom-en-phone');
   });
 });

@@ -5,6 +5,7 @@ import { switchToEnglish } from './support/language';
 import { screenshot } from './support/screenshot';
 import { addCashier, signInAs, signInOwner } from './support/set_up_shop';
 import { closeSettings, openSettings } from './support/settings_path';
+import { waitForText } from './support/shown_text';
 
 const cashierPin = '2468';
 
@@ -84,9 +85,10 @@ describe('sidebar order editor', () => {
     await page.getByTestId(`sidebar-down-${rows[0]}`).click();
     await refuseOrderWrites(page, true);
     await page.getByTestId('sidebar-order-save').click();
-    await expect
-      .poll(() => page.getByTestId('sidebar-order-error').textContent())
-      .toBe('Could not save the menu order. Retry; your settings have not changed.');
+    await waitForText(
+      page.getByTestId('sidebar-order-error'),
+      'Could not save the menu order. Retry; your settings have not changed.',
+    );
     const moved = [rows[1], rows[0], ...rows.slice(2)];
     expect(await editorIds(page)).toEqual(moved);
     expect(await sidebarIds(page)).toEqual(before);

@@ -6,6 +6,7 @@ import { addProduct } from './support/products';
 import { savedAfter } from './support/saved';
 import { screenshot } from './support/screenshot';
 import { addCashier, ownerPin, signInAfterReload, signInAs } from './support/set_up_shop';
+import { waitForCount, waitForText, waitForTextWith, waitForValue } from './support/shown_text';
 
 const cashierPin = '2468';
 const rice = { ar: 'أرز', en: 'Rice', price: '5', stock: '3', barcode: '6281000000011' };
@@ -42,7 +43,7 @@ describe('stock control', () => {
     // Low keeps only the rice (3 of an alert level of 5); typing a new quantity saves the difference.
     await openInventory(page);
     await page.getByTestId('inventory-filter-low').click();
-    await expect.poll(() => page.locator('[data-testid^="inventory-row-"]').count()).toBe(1);
+    await waitForCount(page.locator('[data-testid^="inventory-row-"]'), 1);
     await row(page, 'inventory-row-', rice.ar).click();
     await page.getByTestId('adjust-sheet').waitFor();
     await page.getByTestId('adjust-qty-input').fill('8');
@@ -52,7 +53,7 @@ describe('stock control', () => {
     await savedAfter(page, () => page.getByTestId('adjust-save').click());
     await page.getByTestId('adjust-sheet').waitFor({ state: 'detached' });
     await page.getByTestId('inventory-filter-all').click();
-    await expect.poll(() => stockOf(page, rice.ar)).toBe('8');
+    await waitForText(row(page, 'inventory-row-', rice.ar).locator('[data-testid^="inventory-stock-"]'), '8');
     const move = page.getByTestId('inventory-move-0');
     expect(await move.textContent()).toContain(rice.ar);
     expect(await move.textContent()).toContain('+5');
@@ -63,10 +64,13 @@ describe('stock control', () => {
     await page.getByTestId('opening-stock-screen').waitFor();
     await row(page, 'opening-row-', sugar.ar).locator('input').fill('5');
     await row(page, 'opening-row-', oil.ar).locator('input').fill('7');
-    await expect.poll(() => page.getByTestId('opening-summary').textContent()).toContain('(2 صنف)');
+    await waitForTextWith(page.getByTestId('opening-summary'), '(2 صنف)');
     await savedAfter(page, () => page.getByTestId('opening-post').click());
     await page.getByTestId('opening-stock-screen').waitFor({ state: 'detached' });
-    await expect.poll(() => stockOf(page, sugar.ar)).toBe('25');
+    await waitForText(
+      row(page, 'inventory-row-', sugar.ar).locator('[data-testid^="inventory-stock-"]'),
+      '25',
+    );
     expect(await stockOf(page, oil.ar)).toBe('7');
 
     // A cashier counts blind; the owner's PIN opens the stock screens, and the owner approves.
@@ -98,11 +102,11 @@ describe('stock control', () => {
     for (const code of [rice.barcode, sugar.barcode]) {
       await scan.fill(code);
       await scan.press('Enter');
-      await expect.poll(() => scan.inputValue()).toBe('');
+      await waitForValue(scan, '');
     }
-    await expect.poll(() => page.getByTestId('count-tile-counted').textContent()).toBe('2/3');
+    await waitForText(page.getByTestId('count-tile-counted'), '2/3');
     await page.getByTestId('count-match').click();
-    await expect.poll(() => page.getByTestId('count-tile-counted').textContent()).toBe('3/3');
+    await waitForText(page.getByTestId('count-tile-counted'), '3/3');
     // Blind: the approve button does not give the number of differences away.
     expect(await page.getByTestId('count-approve').textContent()).not.toMatch(/\d/);
     await screenshot(page, 'stock-count-sheet-blind');
@@ -111,11 +115,11 @@ describe('stock control', () => {
     await savedAfter(page, () => page.getByTestId('count-approve-dialog-confirm').click());
     await page.getByTestId('count-sheet-screen').waitFor({ state: 'detached' });
     const past = page.locator('[data-testid^="count-past-"]').first();
-    await expect.poll(() => past.textContent()).toContain('اعتمده هدى المبروك');
+    await waitForTextWith(past, 'اعتمده هدى المبروك');
     expect(await past.textContent()).toContain('فرقان');
 
     await page.getByTestId('stock-counts-back').click();
-    await expect.poll(() => stockOf(page, rice.ar)).toBe('1');
+    await waitForText(row(page, 'inventory-row-', rice.ar).locator('[data-testid^="inventory-stock-"]'), '1');
     expect(await stockOf(page, sugar.ar)).toBe('1');
     expect(await stockOf(page, oil.ar)).toBe('7');
     await screenshot(page, 'stock-inventory-after-count');
@@ -123,14 +127,12 @@ describe('stock control', () => {
     await page.reload();
     await signInAfterReload(page);
     await openInventory(page);
-    await expect.poll(() => stockOf(page, rice.ar)).toBe('1');
+    await waitForText(row(page, 'inventory-row-', rice.ar).locator('[data-testid^="inventory-stock-"]'), '1');
     expect(await stockOf(page, sugar.ar)).toBe('1');
     expect(await stockOf(page, oil.ar)).toBe('7');
     expect(await page.getByTestId('inventory-move-0').textContent()).toContain('جرد فعلي');
     await page.getByTestId('inventory-tool-counts').click();
-    await expect
-      .poll(() => page.locator('[data-testid^="count-past-"]').first().textContent())
-      .toContain('اعتمده هدى المبروك');
+    await waitForTextWith(page.locator('[data-testid^="count-past-"]').first(), 'اعتمده هدى المبروك');
   }, 150_000);
 
   it('works on a phone in English: adjusts by the buttons and receives a lot', async () => {
@@ -152,7 +154,10 @@ describe('stock control', () => {
     await screenshot(page, 'stock-phone-adjust-en');
     await savedAfter(page, () => page.getByTestId('adjust-save').click());
     await page.getByTestId('inventory-filter-all').click();
-    await expect.poll(() => stockOf(page, 'Olive oil')).toBe('2');
+    await waitForText(
+      row(page, 'inventory-row-', 'Olive oil').locator('[data-testid^="inventory-stock-"]'),
+      '2',
+    );
     expect(await page.getByTestId('inventory-move-0').textContent()).toContain('Stock count');
 
     // On a phone the tools are the entries of one menu.
@@ -167,10 +172,13 @@ describe('stock control', () => {
     await page.getByTestId('lot-qty').fill('5');
     await savedAfter(page, () => page.getByTestId('lot-save').click());
     const lot = page.locator('[data-testid^="lot-row-"]').first();
-    await expect.poll(() => lot.textContent()).toContain('Lot: B-7');
+    await waitForTextWith(lot, 'Lot: B-7');
     expect(await lot.textContent()).toContain('Qty: 5');
     await screenshot(page, 'stock-phone-lots-en');
     await page.getByTestId('lots-serials-back').click();
-    await expect.poll(() => stockOf(page, 'Olive oil')).toBe('7');
+    await waitForText(
+      row(page, 'inventory-row-', 'Olive oil').locator('[data-testid^="inventory-stock-"]'),
+      '7',
+    );
   }, 120_000);
 });

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { openShop, type Session } from './support/browser';
 import { addProduct } from './support/products';
 import { savedAfter } from './support/saved';
+import { waitForText, waitForTextWith, waitForValue } from './support/shown_text';
 
 const milk = { ar: 'حليب', en: 'Milk', price: '3', stock: '50' };
 
@@ -44,7 +45,7 @@ describe('counting a weighed product', () => {
     await page.getByTestId('sidebar-item-inventory').click();
     await page.getByTestId('inventory-screen').waitFor();
     const flourStock = row(page, 'inventory-row-', 'دقيق').locator('[data-testid^="inventory-stock-"]');
-    await expect.poll(() => flourStock.textContent()).toContain('30');
+    await waitForTextWith(flourStock, '30');
     await page.getByTestId('inventory-tool-counts').click();
     await page.getByTestId('stock-counts-screen').waitFor();
     await page.getByTestId('count-new').click();
@@ -57,15 +58,15 @@ describe('counting a weighed product', () => {
     const flourQty = flourLine.locator('[data-testid^="count-qty-"]');
     await flourQty.fill('29.1');
     await flourQty.press('Enter');
-    await expect.poll(() => page.getByTestId('count-tile-counted').textContent()).toBe('1/2');
-    await expect.poll(() => flourQty.inputValue()).toBe('29.1');
+    await waitForText(page.getByTestId('count-tile-counted'), '1/2');
+    await waitForValue(flourQty, '29.1');
     expect(await flourLine.locator('[data-testid^="count-book-"]').textContent()).toContain('0.9');
 
     const milkQty = row(page, 'count-line-', 'حليب').locator('[data-testid^="count-qty-"]');
     // Typed on an Arabic keyboard.
     await milkQty.fill('٤٦');
     await milkQty.press('Enter');
-    await expect.poll(() => page.getByTestId('count-tile-counted').textContent()).toBe('2/2');
+    await waitForText(page.getByTestId('count-tile-counted'), '2/2');
     expect(await milkQty.inputValue()).toBe('46');
 
     // 0.9 kg short at 10 a kilogram (the milk has no cost), in the shop's currency, before approving.
@@ -87,7 +88,7 @@ describe('counting a weighed product', () => {
     await page.getByTestId('count-sheet-screen').waitFor({ state: 'detached' });
     await page.getByTestId('stock-counts-back').click();
     await page.getByTestId('inventory-screen').waitFor();
-    await expect.poll(() => flourStock.textContent()).toContain('29.1');
+    await waitForTextWith(flourStock, '29.1');
     expect(await row(page, 'inventory-row-', 'حليب').textContent()).toContain('46');
   });
 });

@@ -8,6 +8,7 @@ import { addProduct } from './support/products';
 import { savedAfter } from './support/saved';
 import { screenshot } from './support/screenshot';
 import { setUpShop } from './support/set_up_shop';
+import { waitForText, waitForTextWith } from './support/shown_text';
 
 const dates = { ar: 'تمر', en: 'Dates', price: '12', stock: '4321', barcode: '6281000000417' };
 const flour = { ar: 'دقيق', en: 'Flour', price: '6', stock: '0', barcode: '6281000000424' };
@@ -54,7 +55,7 @@ async function run(page: Page, wide: boolean, english: boolean): Promise<void> {
   await page.getByTestId('smart-reorder-screen').waitFor();
   await page.getByTestId('smart-reorder-filter-critical').click();
   const flourRow = row(page, 'smart-reorder-row-', name(flour));
-  await expect.poll(() => flourRow.textContent()).toContain(english ? 'Critical' : 'عاجل');
+  await waitForTextWith(flourRow, english ? 'Critical' : 'عاجل');
   expect(await flourRow.textContent()).toContain(english ? 'Order 10' : 'اطلب 10');
   expect(await row(page, 'smart-reorder-row-', name(dates)).count()).toBe(0);
   await screenshot(page, `stock-smart-reorder-${english ? 'en' : 'ar'}-${wide ? 'wide' : 'phone'}`);
@@ -74,7 +75,7 @@ async function run(page: Page, wide: boolean, english: boolean): Promise<void> {
   const scan = page.getByTestId('count-scan');
   await scan.fill(dates.barcode);
   await scan.press('Enter');
-  await expect.poll(() => page.getByTestId('count-tile-counted').textContent()).toBe('1/2');
+  await waitForText(page.getByTestId('count-tile-counted'), '1/2');
   await page.getByTestId('count-filter-all').click();
   const blind = await savedReport(page, 'count-sheet-screen');
   expect(blind).toContain('Shelf A');
@@ -97,7 +98,7 @@ async function run(page: Page, wide: boolean, english: boolean): Promise<void> {
   await page.getByTestId('count-camera').click();
   await page.getByTestId('scan-code').fill(flour.barcode);
   await page.getByTestId('scan-code').press('Enter');
-  await expect.poll(() => page.getByTestId('count-tile-counted').textContent()).toBe('2/2');
+  await waitForText(page.getByTestId('count-tile-counted'), '2/2');
   await page.getByTestId('count-approve').click();
   await page.getByTestId('count-approve-dialog').waitFor();
   await savedAfter(page, () => page.getByTestId('count-approve-dialog-confirm').click());

@@ -7,6 +7,7 @@ import { confirmRestoreOf, largeBackupFile, ownerShop } from './support/restore_
 import { savedAfter } from './support/saved';
 import { openRestoredShop } from './support/set_up_restored_shop';
 import { signInAfterReload } from './support/set_up_shop';
+import { waitForTextWith } from './support/shown_text';
 import { checkoutFirstProduct } from './support/till';
 
 const storageFull = 'مساحة التخزين في هذا الجهاز ممتلئة';
@@ -57,9 +58,7 @@ describe('storage full', () => {
     expect(await page.getByTestId('expense-form').count()).toBe(1);
 
     await savedAfter(page, () => cap.lift());
-    await expect
-      .poll(() => page.getByTestId('app-toast-message').last().textContent())
-      .toContain('تم تسجيل المصروف');
+    await waitForTextWith(page.getByTestId('app-toast-message').last(), 'تم تسجيل المصروف');
     await page.getByTestId('expense-form').waitFor({ state: 'detached' });
     await page.getByTestId('save-failure-banner').waitFor({ state: 'detached' });
     expect(await page.locator('[data-testid^="expense-row-"]').count()).toBe(1);

@@ -3,6 +3,7 @@ import { openShop } from './support/browser';
 import { switchToEnglish } from './support/language';
 import { addProduct } from './support/products';
 import { screenshot } from './support/screenshot';
+import { waitForText } from './support/shown_text';
 import {
   cloudPassword,
   linkNewCompany,
@@ -58,9 +59,10 @@ describe("the owner's approval in the staff password dialog", () => {
       await page.getByTestId('staff-password-owner-mode').click();
       await page.getByTestId('staff-owner-password-field').fill('not-the-password');
       await page.getByTestId('staff-password-continue').click();
-      await expect
-        .poll(() => page.getByTestId('staff-password-error').textContent())
-        .toBe(en ? "Wrong owner's account password" : 'كلمة مرور حساب المالك غير صحيحة');
+      await waitForText(
+        page.getByTestId('staff-password-error'),
+        en ? "Wrong owner's account password" : 'كلمة مرور حساب المالك غير صحيحة',
+      );
       expect(await page.getByTestId('staff-owner-approval-text').textContent()).toContain(
         en ? 'The company owner approves syncing' : 'يعتمد مالك الشركة مزامنة عمليات',
       );

@@ -4,6 +4,7 @@ import { switchToEnglish } from './support/language';
 import { addProduct } from './support/products';
 import { screenshot } from './support/screenshot';
 import { owner } from './support/set_up_shop';
+import { waitForText } from './support/shown_text';
 import { linkNewCompany, openSyncScreen, serverAndSessions, waitForPhase } from './support/sync_screen';
 import { sellFirstProduct } from './support/till';
 
@@ -57,7 +58,7 @@ describe('a linked device when the server refuses or is gone', () => {
     await page.getByTestId('sync-staff-password').click({ timeout: 20_000 });
     await page.getByTestId('staff-password-field').fill('wrong-pass-9');
     await page.getByTestId('staff-password-continue').click();
-    await expect.poll(() => page.getByTestId('staff-password-error').textContent()).toBe('Wrong password');
+    await waitForText(page.getByTestId('staff-password-error'), 'Wrong password');
     await page.getByTestId('staff-password-field').fill(owner.password);
     await page.getByTestId('staff-password-continue').click();
     await page.getByTestId('staff-password-field').waitFor({ state: 'detached' });

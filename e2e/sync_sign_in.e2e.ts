@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { openApp } from './support/browser';
 import { screenshot } from './support/screenshot';
 import { chooseCloudAccount } from './support/set_up_shop';
+import { waitForText } from './support/shown_text';
 import { cloudPassword, serverAndSessions } from './support/sync_screen';
 
 describe('the sign-in of "Server & sync" on a phone', () => {
@@ -11,8 +12,6 @@ describe('the sign-in of "Server & sync" on a phone', () => {
     const { server, base } = await running.startServer();
     const { page } = running.keep(await openApp({ width: 390, height: 844 }));
     const toast = page.getByTestId('app-toast-message');
-    const lastToast = async () => (await toast.allTextContents()).at(-1) ?? '';
-
     await chooseCloudAccount(page);
     await screenshot(page, 'sync-sign-in-phone-ar');
 
@@ -25,7 +24,7 @@ describe('the sign-in of "Server & sync" on a phone', () => {
     await page.getByTestId('sync-email').fill('owner@example.com');
     await page.getByTestId('sync-password').fill(cloudPassword);
     await page.getByTestId('sync-sign-in-submit').click();
-    await expect.poll(lastToast).toBe('راجع عنوان الخادم الآمن HTTPS.');
+    await waitForText(toast.last(), 'راجع عنوان الخادم الآمن HTTPS.');
 
     // Registration: a short password, then a number that is not a Libyan mobile.
     await page.getByTestId('sync-server-url').fill(base);
@@ -34,12 +33,12 @@ describe('the sign-in of "Server & sync" on a phone', () => {
     await page.getByTestId('sync-password').fill('short12');
     await page.getByTestId('sync-password-confirm').fill('short12');
     await page.getByTestId('sync-sign-in-submit').click();
-    await expect.poll(lastToast).toBe('أدخل اسمك وكلمة مرور من 8 أحرف على الأقل وتأكيداً مطابقاً.');
+    await waitForText(toast.last(), 'أدخل اسمك وكلمة مرور من 8 أحرف على الأقل وتأكيداً مطابقاً.');
     await page.getByTestId('sync-password').fill(cloudPassword);
     await page.getByTestId('sync-password-confirm').fill(cloudPassword);
     await page.getByTestId('sync-mobile').fill('0931234567');
     await page.getByTestId('sync-sign-in-submit').click();
-    await expect.poll(lastToast).toBe('أدخل رقم هاتف صحيحًا يبدأ برمز الدولة +218.');
+    await waitForText(toast.last(), 'أدخل رقم هاتف صحيحًا يبدأ برمز الدولة +218.');
     await screenshot(page, 'sync-register-phone-ar');
 
     // A valid number registers the account; the picker starts from the registration.
@@ -56,12 +55,12 @@ describe('the sign-in of "Server & sync" on a phone', () => {
     expect(await page.getByTestId('sync-email').inputValue()).toBe('owner@example.com');
     await page.getByTestId('sync-password').fill('wrong-pass-1');
     await page.getByTestId('sync-sign-in-submit').click();
-    await expect.poll(lastToast).toBe('البريد أو كلمة المرور غير صحيحة');
+    await waitForText(toast.last(), 'البريد أو كلمة المرور غير صحيحة');
 
     // With the server gone, the sign-in says there is no connection.
     await server.kill();
     await page.getByTestId('sync-password').fill(cloudPassword);
     await page.getByTestId('sync-sign-in-submit').click();
-    await expect.poll(lastToast).toBe('لا يوجد اتصال بالخادم. سيُرسل كل شيء عند عودة الإنترنت.');
+    await waitForText(toast.last(), 'لا يوجد اتصال بالخادم. سيُرسل كل شيء عند عودة الإنترنت.');
   }, 120_000);
 });

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { openShop, type Session } from './support/browser';
 import { switchToLanguage } from './support/language';
 import { screenshot } from './support/screenshot';
+import { waitForText } from './support/shown_text';
 
 async function openBusinessTypes(page: Page, language: 'fr' | 'tr'): Promise<void> {
   await switchToLanguage(page, language);
@@ -46,7 +47,7 @@ describe('business types in French and Turkish', () => {
     await page.getByTestId('business-type-back').click();
     await page.getByTestId('business-type-screen').waitFor({ state: 'detached' });
     await page.getByTestId('sidebar-item-products').click();
-    await expect.poll(() => page.getByTestId('products-category-drinks').textContent()).toBe('İçecekler');
+    await waitForText(page.getByTestId('products-category-drinks'), 'İçecekler');
     expect(await page.getByTestId('products-category-food').textContent()).toBe('Bakkaliye');
   });
 

@@ -4,6 +4,7 @@ import { openShop, type Session } from './support/browser';
 import { switchToEnglish } from './support/language';
 import { addProduct } from './support/products';
 import { screenshot } from './support/screenshot';
+import { waitForAttribute, waitForCount, waitForText, waitForTextWith } from './support/shown_text';
 
 async function openTab(page: Page, id: string): Promise<void> {
   await page.getByTestId(`sidebar-item-${id}`).click();
@@ -62,7 +63,7 @@ describe('desktop till', () => {
     await page.getByTestId('open-shift-float').fill('100');
     await page.getByTestId('open-shift-confirm').click();
     await page.getByTestId('pos-shift-banner').waitFor({ state: 'detached' });
-    await expect.poll(() => page.getByTestId('pos-desktop-drawer').getAttribute('data-open')).toBe('true');
+    await waitForAttribute(page.getByTestId('pos-desktop-drawer'), 'data-open', 'true');
     // The drawer tile leads to the cash drawer screen.
     await page.getByTestId('pos-desktop-drawer').click();
     await page.getByTestId('shift-screen').waitFor();
@@ -77,7 +78,7 @@ describe('desktop till', () => {
     await page.getByTestId('pos-desktop-sort').click();
     await page.getByTestId('pos-desktop-sort-priceHigh').click();
     const rows = page.locator('[data-testid^="desktop-row-"]');
-    await expect.poll(() => rows.count()).toBe(3);
+    await waitForCount(rows, 3);
     expect(await rows.first().textContent()).toContain(english ? 'Arabic coffee' : 'قهوة عربية');
     await screenshot(page, `till-desktop-${lang}-list`);
     await page.getByTestId('pos-desktop-grid').click();
@@ -93,11 +94,11 @@ describe('desktop till', () => {
 
     // Search and tap a product.
     await page.getByTestId('pos-desktop-search').fill(english ? 'tea' : 'شاي');
-    await expect.poll(() => page.locator('[data-testid^="desktop-product-"]').count()).toBe(1);
+    await waitForCount(page.locator('[data-testid^="desktop-product-"]'), 1);
     await page.locator('[data-testid^="desktop-product-"]').first().click();
     await expect.poll(() => lineCount(page)).toBe(1);
     await page.getByTestId('pos-desktop-search-clear').click();
-    await expect.poll(() => page.locator('[data-testid^="desktop-product-"]').count()).toBe(3);
+    await waitForCount(page.locator('[data-testid^="desktop-product-"]'), 3);
     expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe(
       'pos-desktop-search',
     );
@@ -121,16 +122,16 @@ describe('desktop till', () => {
     await expect.poll(() => total.textContent()).not.toBe(before);
     expect(await focused()).toBe('pos-desktop-search');
     await page.locator('[data-testid^="less-"]').first().click();
-    await expect.poll(() => total.textContent()).toBe(before);
+    await waitForText(total, before ?? '');
     expect(await focused()).toBe('pos-desktop-search');
 
     // Change the quantity of the tea line on the pad.
     const tea = lines(page).first();
     await tea.click();
-    await expect.poll(() => tea.getAttribute('data-selected')).toBe('true');
+    await waitForAttribute(tea, 'data-selected', 'true');
     await page.getByTestId('entry-key-4').click();
     await page.getByTestId('entry-apply').click();
-    await expect.poll(() => page.getByTestId('desktop-total').textContent()).toMatch(/35\.500/);
+    await waitForTextWith(page.getByTestId('desktop-total'), /35\.500/);
     // More than in stock is refused.
     const sugar = lines(page).last();
     await sugar.click();

@@ -7,6 +7,7 @@ import { switchToEnglish } from './support/language';
 import { backupFileOf, ownerShop, restoreShop } from './support/restore_shop';
 import { screenshot } from './support/screenshot';
 import { setUpShop } from './support/set_up_shop';
+import { waitForAttribute, waitForText } from './support/shown_text';
 import { openDrawer, startNewSale } from './support/till';
 
 const phone = { width: 390, height: 844 };
@@ -96,12 +97,12 @@ describe('till faults', () => {
     // The search field keeps a usable width on a phone.
     if (!english) expect((await box(page.getByTestId('pos-search'))).width).toBeGreaterThanOrEqual(200);
 
-    // A sold-out product with the drawer closed: the drawer sheet first, then the reason.
+    // A sold-out product with the drawer closed: the drawer sheet first, then the reason, read once the
+    // message of the restore has gone.
+    await page.getByTestId('app-toast').waitFor({ state: 'detached' });
     await tile('gone').click();
     await openDrawer(page);
-    await expect
-      .poll(() => page.getByTestId('app-toast-message').textContent())
-      .toBe(english ? 'Out of stock' : 'نفد المخزون');
+    await waitForText(page.getByTestId('app-toast-message'), english ? 'Out of stock' : 'نفد المخزون');
     await toastLeavesUnderPointer(page);
 
     await tile('milk').click();
@@ -163,7 +164,7 @@ describe('till faults', () => {
     await page.getByTestId('product-card').waitFor();
     const bars = page.getByTestId('product-card-barcode-bars');
     // The bars are drawn once the symbol encoder has loaded.
-    await expect.poll(() => bars.getAttribute('data-symbology')).toBe('ean13');
+    await waitForAttribute(bars, 'data-symbology', 'ean13');
     await expect
       .poll(() => bars.locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth))
       .toBeGreaterThan(0);

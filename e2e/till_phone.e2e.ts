@@ -8,6 +8,7 @@ import { switchToEnglish } from './support/language';
 import { backupFileOf, ownerShop, restoreShop } from './support/restore_shop';
 import { screenshot } from './support/screenshot';
 import { setUpShop } from './support/set_up_shop';
+import { waitForCount, waitForText, waitForTextWith, waitForValue } from './support/shown_text';
 import { openDrawer, payTendered, startNewSale } from './support/till';
 
 const phone = { width: 390, height: 844 };
@@ -114,7 +115,7 @@ describe('phone till', () => {
 
     // Search and tap a product.
     await page.getByTestId('pos-search').fill(english ? 'milk' : 'حليب');
-    await expect.poll(() => page.locator('[data-testid^="product-tile-"]').count()).toBe(1);
+    await waitForCount(page.locator('[data-testid^="product-tile-"]'), 1);
     await page.getByTestId('product-tile-milk').click();
     await page.getByTestId('tile-count-milk').waitFor();
     await page.getByTestId('pos-search-clear').click();
@@ -135,14 +136,14 @@ describe('phone till', () => {
     // A typed barcode and Enter.
     await page.getByTestId('pos-search').fill('6221031495553');
     await page.getByTestId('pos-search').press('Enter');
-    await expect.poll(() => page.getByTestId('tile-count-tea').textContent()).toBe('2');
+    await waitForText(page.getByTestId('tile-count-tea'), '2');
     expect(await page.getByTestId('pos-search').inputValue()).toBe('');
 
     // A weighed item from the scale.
     await page.getByTestId('product-tile-sugar').click();
     await page.getByTestId('sell-options').waitFor();
     await page.getByTestId('pos-read-scale-btn').click();
-    await expect.poll(() => page.getByTestId('sell-qty').inputValue()).toBe('1.250');
+    await waitForValue(page.getByTestId('sell-qty'), '1.250');
     await page.getByTestId('sell-add').click();
     await page.getByTestId('tile-count-sugar').waitFor();
 
@@ -150,7 +151,7 @@ describe('phone till', () => {
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     await page.keyboard.type('6221031491234', { delay: 5 });
     await page.keyboard.press('Enter');
-    await expect.poll(() => page.getByTestId('tile-count-milk').textContent()).toBe('2');
+    await waitForText(page.getByTestId('tile-count-milk'), '2');
     await screenshot(page, `till-phone-${lang}-grid`);
     expect(await page.getByTestId('cart-bar-count').textContent()).toBe('6');
 
@@ -187,7 +188,7 @@ describe('phone till', () => {
     await screenshot(page, `till-phone-${lang}-whatsapp`);
     await page.getByTestId('wa-hold').click();
     await page.getByTestId('wa-text').waitFor({ state: 'detached' });
-    await expect.poll(() => page.getByTestId('pos-resume-badge').textContent()).toContain('1');
+    await waitForTextWith(page.getByTestId('pos-resume-badge'), '1');
     await page.getByTestId('pos-resume-compact').click();
     await page.getByTestId('held-resume-0').click();
     await page.getByTestId('cart-bar').click();

@@ -14,6 +14,7 @@ import { pdfText } from './support/pdf_tools';
 import { backupFileOf, ownerShop, restoreShop } from './support/restore_shop';
 import { savedAfter } from './support/saved';
 import { screenshot } from './support/screenshot';
+import { waitForTextWith } from './support/shown_text';
 import { openDrawer } from './support/till';
 
 const teaLine = new InvoiceLine({
@@ -163,7 +164,7 @@ describe('trade documents', () => {
     await screenshot(page, 'cart-quote-390-en');
     await page.getByTestId('cart-quote').click();
     await page.getByTestId('quote-form-screen').waitFor();
-    await expect.poll(() => text(page, 'quote-total')).toContain('2.500');
+    await waitForTextWith(page.getByTestId('quote-total'), '2.500');
     // Saved for a typed name, it opens as its paper.
     await page.getByTestId('quote-name').fill('Walk-in');
     await savedAfter(page, () => page.getByTestId('quote-save').click());
@@ -186,7 +187,7 @@ describe('trade documents', () => {
     await page.getByTestId('desktop-product-tea').click();
     await page.getByTestId('desktop-quote').click();
     await page.getByTestId('quote-form-screen').waitFor();
-    await expect.poll(() => text(page, 'quote-total')).toContain('5.000');
+    await waitForTextWith(page.getByTestId('quote-total'), '5.000');
 
     await page.getByTestId('quote-customer').click();
     await page.getByTestId('customer-picker').waitFor();
@@ -233,7 +234,7 @@ describe('trade documents', () => {
     await page.getByTestId('party-name').fill('نادية الساعدي');
     await page.getByTestId('party-save').click();
     await page.getByTestId('party-form').first().waitFor({ state: 'detached' });
-    await expect.poll(() => page.getByTestId('desktop-customer').textContent()).toContain('نادية الساعدي');
+    await waitForTextWith(page.getByTestId('desktop-customer'), 'نادية الساعدي');
 
     await page.getByTestId('sidebar-item-products').click();
     await page.getByTestId('products-screen').waitFor();

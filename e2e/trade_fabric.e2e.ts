@@ -9,6 +9,7 @@ import { openAppWithPrintDouble, printedDocuments } from './support/print_double
 import { ownerShop } from './support/restore_shop';
 import { screenshot } from './support/screenshot';
 import { setUpRestoredShop } from './support/set_up_restored_shop';
+import { waitForCount, waitForText } from './support/shown_text';
 
 /** A fabric shop with one cloth sold by the metre, 100 m in stock and no numbered roll yet. */
 function fabricShop() {
@@ -74,7 +75,7 @@ describe('fabric rolls in the browser', () => {
     await page.getByTestId('roll-color').fill('Navy');
     await page.getByTestId('receive-rolls-save').click();
     await page.getByTestId('receive-rolls-dialog').waitFor({ state: 'detached' });
-    await expect.poll(() => rollCards(page).count()).toBe(3);
+    await waitForCount(rollCards(page), 3);
     const numbers = await rollNumbers(page);
     expect(numbers.every((n) => /^R\d{4}-\d{4}$/.test(n))).toBe(true);
     expect(await text(page, 'rolls-figure-on-rolls')).toContain('80.5');
@@ -101,23 +102,23 @@ describe('fabric rolls in the browser', () => {
     expect(await text(page, `roll-${oldest}-detail`)).toBe('Left 25 of 25 m · Navy · Lot D12');
     await page.getByTestId('count-rolls').click();
     await page.getByTestId('count-rolls-post').click();
-    await expect.poll(() => page.getByTestId('app-toast-message').textContent()).toBe('0 rolls corrected');
+    await waitForText(page.getByTestId('app-toast-message'), '0 rolls corrected');
 
     await page.getByTestId('count-rolls').click();
     expect(await page.getByTestId(`count-roll-${oldest}`).inputValue()).toBe('25.000');
     await page.getByTestId(`count-roll-${oldest}`).fill('0');
     await page.getByTestId('count-rolls-post').click();
-    await expect.poll(() => page.getByTestId('app-toast-message').textContent()).toBe('1 rolls corrected');
-    await expect.poll(() => rollCards(page).count()).toBe(2);
+    await waitForText(page.getByTestId('app-toast-message'), '1 rolls corrected');
+    await waitForCount(rollCards(page), 2);
     await page.getByTestId('rolls-show-closed').check();
-    await expect.poll(() => rollCards(page).count()).toBe(3);
+    await waitForCount(rollCards(page), 3);
     expect(await text(page, `roll-${oldest}-detail`)).toBe('Left 0 of 25 m · Navy · Lot D12 · Closed');
     expect(await page.getByTestId(`close-roll-${oldest}`).count()).toBe(0);
     await screenshot(page, 'trade_fabric_rolls_desktop_en');
 
     await page.setViewportSize({ width: 390, height: 844 });
     await page.getByTestId('fabric-rolls-screen').waitFor();
-    await expect.poll(() => rollCards(page).count()).toBe(3);
+    await waitForCount(rollCards(page), 3);
     await screenshot(page, 'trade_fabric_rolls_phone_en');
   });
 });

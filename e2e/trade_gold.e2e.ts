@@ -10,6 +10,7 @@ import { savedAfter } from './support/saved';
 import { expectScreenInLanguage, switchLanguage } from './support/screen_language_check';
 import { screenshot } from './support/screenshot';
 import { openRestoredShop } from './support/set_up_restored_shop';
+import { waitForText, waitForTextWith } from './support/shown_text';
 
 function jewelleryShop() {
   const shop = ownerShop();
@@ -51,17 +52,17 @@ describe('daily gold rates in the browser', () => {
     expect(await text(page, 'gold-stale-text')).toBe('لا يمكن بيع قطع الذهب قبل إدخال السعر.');
     expect(await text(page, 'gold-stock-21')).toBe('عيار 21: 12.500 جم');
     await page.getByTestId('gold-save').click();
-    await expect.poll(() => text(page, 'app-toast-message')).toBe('أدخل سعر عيار واحد على الأقل');
+    await waitForText(page.getByTestId('app-toast-message'), 'أدخل سعر عيار واحد على الأقل');
 
     await page.getByTestId('gold-rate-24').fill('350.5');
     await savedAfter(page, () => page.getByTestId('gold-save').click());
-    await expect.poll(() => text(page, 'app-toast-message')).toBe('حُفظ سعر الذهب لهذا اليوم');
+    await waitForText(page.getByTestId('app-toast-message'), 'حُفظ سعر الذهب لهذا اليوم');
     await page.getByTestId('gold-stale').waitFor({ state: 'detached' });
     expect(await text(page, 'gold-history-0')).toContain('24: 350.500');
 
     await page.getByTestId('gold-rate-21').fill('300');
     await savedAfter(page, () => page.getByTestId('gold-save').click());
-    await expect.poll(() => text(page, 'gold-history-0')).toContain('24: 350.500 · 21: 300.000');
+    await waitForTextWith(page.getByTestId('gold-history-0'), '24: 350.500 · 21: 300.000');
     expect(await page.getByTestId('gold-history-1').count()).toBe(0);
     await screenshot(page, 'gold-rates-ar');
 

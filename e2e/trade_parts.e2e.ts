@@ -11,6 +11,7 @@ import { savedAfter } from './support/saved';
 import { expectScreenInLanguage, switchLanguage } from './support/screen_language_check';
 import { screenshot } from './support/screenshot';
 import { openRestoredShop } from './support/set_up_restored_shop';
+import { waitForText, waitForTextWith } from './support/shown_text';
 
 const part = (id: string, name: string, stock: number, traits: Record<string, unknown>) =>
   new Product({
@@ -77,12 +78,12 @@ describe('the parts finder in the browser', () => {
     await page.getByTestId('parts-to-till').click();
     await page.getByTestId('customer-picker').waitFor();
     await page.keyboard.press('Escape');
-    await expect.poll(() => text(page, 'app-toast-message')).toBe('أُرسلت القطع إلى الكاشير');
+    await waitForText(page.getByTestId('app-toast-message'), 'أُرسلت القطع إلى الكاشير');
     expect(await page.getByTestId('parts-to-till').count()).toBe(0);
 
     await page.getByTestId('parts-screen-back').click();
     await openTheDrawer(page);
-    await expect.poll(() => text(page, 'pos-resume-badge')).toContain('1');
+    await waitForTextWith(page.getByTestId('pos-resume-badge'), '1');
     await page.getByTestId('pos-resume').click();
     const row = await text(page, 'held-row-0');
     expect(row).toContain('قطع غيار');
@@ -108,7 +109,7 @@ describe('the parts finder in the browser', () => {
     await page.getByTestId('part-data-add-car').click();
     expect(await text(page, 'part-data-fit-0')).toContain('Kia  2015-2010');
     await page.getByTestId('part-data-save').click();
-    await expect.poll(() => text(page, 'app-toast-message')).toBe('Check the make and years');
+    await waitForText(page.getByTestId('app-toast-message'), 'Check the make and years');
 
     await page.getByTestId('part-edit-alt').click();
     await page.getByTestId('part-data-refs').fill('AA11; BB22، CC33');
@@ -117,7 +118,7 @@ describe('the parts finder in the browser', () => {
     await page.getByTestId('part-data-from').fill('2015');
     await page.getByTestId('part-data-add-car').click();
     await savedAfter(page, () => page.getByTestId('part-data-save').click());
-    await expect.poll(() => text(page, 'app-toast-message')).toBe('Saved');
+    await waitForText(page.getByTestId('app-toast-message'), 'Saved');
     await page.getByTestId('parts-number').fill('bb-22');
     expect(await tiles(page)).toEqual(['part-tile-alt']);
     await page.getByTestId('parts-number').fill('cc 33');

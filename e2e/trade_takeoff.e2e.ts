@@ -9,6 +9,7 @@ import { openModule } from './support/open_module';
 import { ownerShop } from './support/restore_shop';
 import { screenshot } from './support/screenshot';
 import { setUpRestoredShop } from './support/set_up_restored_shop';
+import { waitForCount, waitForText, waitForTextWith } from './support/shown_text';
 
 const product = (id: string, nameAr: string, nameEn: string, unit: string, price: number) =>
   new Product({
@@ -73,20 +74,18 @@ describe('building take-off in the browser', () => {
     await page.getByTestId('takeoff-input-l').fill('5');
 
     await page.getByTestId('takeoff-add').click();
-    await expect.poll(() => jobs(page).count()).toBe(4);
+    await waitForCount(jobs(page), 4);
     await page.getByTestId('takeoff-calc-blocks').click();
     await page.getByTestId('takeoff-line-blocks').waitFor();
     await page.getByTestId('takeoff-add').click();
-    await expect.poll(() => jobs(page).count()).toBe(5);
+    await waitForCount(jobs(page), 5);
     await page.getByTestId('takeoff-job-4-remove').click();
-    await expect.poll(() => jobs(page).count()).toBe(4);
+    await waitForCount(jobs(page), 4);
     await page.getByTestId('takeoff-calc-concrete').click();
     expect(await page.getByTestId('takeoff-input-l').inputValue()).toBe('5');
 
     await page.getByTestId('takeoff-quote').click();
-    await expect
-      .poll(() => page.getByTestId('app-toast-message').textContent())
-      .toBe('اختر صنفًا لكل مادة أولًا');
+    await waitForText(page.getByTestId('app-toast-message'), 'اختر صنفًا لكل مادة أولًا');
     await page.getByTestId('takeoff-job-1').click();
     await pickProduct(page, 'cement');
     expect(await text(page, 'takeoff-job-1-detail')).toMatch(/^إسمنت بورتلاندي × 20 = 90\.000 /);
@@ -105,9 +104,7 @@ describe('building take-off in the browser', () => {
     await pickProduct(page, 'truck');
     expect(await text(page, 'takeoff-delivery-item')).toBe('توصيل بالشاحنة');
     await page.getByTestId('takeoff-quote-create').click();
-    await expect
-      .poll(() => page.getByTestId('app-toast-message').textContent())
-      .toMatch(/^عرض السعر QT-\d{4}-\d{5} · 175\.000 /);
+    await waitForTextWith(page.getByTestId('app-toast-message'), /^عرض السعر QT-\d{4}-\d{5} · 175\.000 /);
     await page.getByTestId('takeoff-jobs').waitFor({ state: 'detached' });
 
     await page.getByTestId('takeoff-screen-back').click();
@@ -120,7 +117,7 @@ describe('building take-off in the browser', () => {
     expect(await text(page, 'takeoff-line-rebar')).toBe('Rebar Ø12533.33 kg');
     expect(await text(page, 'takeoff-line-rebarTon')).toBe('In tonnes0.53 ton');
     await page.getByTestId('takeoff-add').click();
-    await expect.poll(() => jobs(page).count()).toBe(1);
+    await waitForCount(jobs(page), 1);
     await screenshot(page, 'trade_takeoff_phone_en');
   });
 });

@@ -11,6 +11,7 @@ import { savedAfter } from './support/saved';
 import { expectScreenInLanguage, switchLanguage } from './support/screen_language_check';
 import { screenshot } from './support/screenshot';
 import { openRestoredShop } from './support/set_up_restored_shop';
+import { waitForText, waitForTextWith } from './support/shown_text';
 
 const product = (id: string, name: string, price: number, stock: number) =>
   new Product({
@@ -49,7 +50,7 @@ describe('timber tools in the browser', () => {
     await openModule(page, 'timber', 'timber-screen');
     expect(await text(page, 'beam-result')).toBe('0.0200 م³ · 8.5 قدم لوحي');
     await page.getByTestId('beam-price').fill('1500');
-    await expect.poll(() => text(page, 'beam-result')).toMatch(/^0\.0200 م³ · 8\.5 قدم لوحي · 30\.000 /);
+    await waitForTextWith(page.getByTestId('beam-result'), /^0\.0200 م³ · 8\.5 قدم لوحي · 30\.000 /);
 
     // Bad counts change nothing.
     await page.getByTestId('part-length').fill('800');
@@ -80,7 +81,7 @@ describe('timber tools in the browser', () => {
     await page.getByTestId('part-width').fill('10');
     await page.getByTestId('part-count').fill('100000000');
     await page.getByTestId('part-add').click();
-    await expect.poll(() => text(page, 'app-toast-message')).toContain('2000');
+    await waitForTextWith(page.getByTestId('app-toast-message'), '2000');
     expect(await page.getByTestId('part-row-1').count()).toBe(0);
 
     await page.getByTestId('timber-send').click();
@@ -89,11 +90,11 @@ describe('timber tools in the browser', () => {
     await page.getByTestId('product-picker-row-cutting').click();
     await page.getByTestId('customer-picker').waitFor();
     await page.keyboard.press('Escape');
-    await expect.poll(() => text(page, 'app-toast-message')).toBe('أُرسلت الطلبية إلى الكاشير كفاتورة معلّقة');
+    await waitForText(page.getByTestId('app-toast-message'), 'أُرسلت الطلبية إلى الكاشير كفاتورة معلّقة');
 
     await page.getByTestId('timber-screen-back').click();
     await openTheDrawer(page);
-    await expect.poll(() => text(page, 'pos-resume-badge')).toContain('1');
+    await waitForTextWith(page.getByTestId('pos-resume-badge'), '1');
     await page.getByTestId('pos-resume').click();
     const row = await text(page, 'held-row-0');
     expect(row).toContain('قائمة تقطيع · 1 لوح');
@@ -110,14 +111,14 @@ describe('timber tools in the browser', () => {
     await page.getByTestId('timber-offcut').click();
     await page.getByTestId('product-picker-row-board').click();
     await page.getByTestId('offcut-add').click();
-    await expect.poll(() => text(page, 'app-toast-message')).toBe('Enter the offcut size');
+    await waitForText(page.getByTestId('app-toast-message'), 'Enter the offcut size');
     await page.getByTestId('timber-offcut').click();
     await page.getByTestId('product-picker-row-board').click();
     await page.getByTestId('offcut-length').fill('600,4');
     await page.getByTestId('offcut-width').fill('399.5');
     await page.getByTestId('offcut-price').fill('12');
     await savedAfter(page, () => page.getByTestId('offcut-add').click());
-    await expect.poll(() => text(page, 'app-toast-message')).toBe('Added فضلة لوح MDF 600×400');
+    await waitForText(page.getByTestId('app-toast-message'), 'Added فضلة لوح MDF 600×400');
 
     await page.getByTestId('sheet-width').fill('');
     expect(await page.getByTestId('timber-plan').count()).toBe(0);

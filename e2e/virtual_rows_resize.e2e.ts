@@ -5,6 +5,7 @@ import { numberedId, scrollListTo, shopOfNumberedProducts } from './support/numb
 import { screenshot } from './support/screenshot';
 import { openRestoredShop } from './support/set_up_restored_shop';
 import { closeSettings, openSettings } from './support/settings_path';
+import { waitForAttribute, waitForCount } from './support/shown_text';
 
 const size = 300;
 const idOf = numberedId;
@@ -69,7 +70,7 @@ describe('virtual rows when the row height changes', () => {
     await page.getByTestId('pos-desktop-list').click();
     await page.getByTestId(`desktop-row-${idOf(0)}`).waitFor();
     await scrollTo(page, 'pos-desktop-products', 0.4);
-    await expect.poll(() => placedRow(page, `desktop-row-${idOf(120)}`).count()).toBe(1);
+    await waitForCount(placedRow(page, `desktop-row-${idOf(120)}`), 1);
     const tillRows = await rowsInView(page, 'desktop-row-');
     expect(tillRows.length).toBeGreaterThan(3);
     const tillGap = tillRows[1].top - tillRows[0].bottom;
@@ -80,13 +81,13 @@ describe('virtual rows when the row height changes', () => {
     await page.getByTestId('products-screen').waitFor();
     await page.getByTestId(`product-row-${idOf(0)}`).waitFor();
     await scrollTo(page, 'products-screen', 0.4);
-    await expect.poll(() => placedRow(page, `product-row-${idOf(120)}`).count()).toBe(1);
+    await waitForCount(placedRow(page, `product-row-${idOf(120)}`), 1);
     expect(seams(await rowsInView(page, 'product-row-'), 0)).toEqual([]);
     const standard = await rowHeightOf(page, 'product-row-');
 
     await openSettings(page);
     await page.getByTestId('size-large').click();
-    await expect.poll(() => page.getByTestId('size-large').getAttribute('aria-pressed')).toBe('true');
+    await waitForAttribute(page.getByTestId('size-large'), 'aria-pressed', 'true');
     await closeSettings(page);
 
     // Both pages stayed mounted while the settings were shown, each at its place in its list.

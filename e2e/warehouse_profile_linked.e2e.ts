@@ -4,6 +4,7 @@ import { openShop } from './support/browser';
 import { openModule } from './support/open_module';
 import { addPlace } from './support/places';
 import { screenshot } from './support/screenshot';
+import { waitForTextWith } from './support/shown_text';
 import { linkNewCompany, serverAndSessions } from './support/sync_screen';
 
 const toastText = (page: Page) => page.getByTestId('app-toast-message').last().textContent();
@@ -29,7 +30,7 @@ describe('warehouse profile', () => {
 
     await page.getByTestId('wh-profile-screen').waitFor();
     await page.getByTestId('wh-tab-overview').waitFor({ timeout: 20_000 });
-    await expect.poll(() => page.getByTestId('wh-identity').textContent()).toContain('مخزن الرصيف · W2');
+    await waitForTextWith(page.getByTestId('wh-identity'), 'مخزن الرصيف · W2');
     expect(await page.getByTestId('wh-chip-stock_items').textContent()).toBe('أصناف لها رصيد · 0');
     await screenshot(page, 'warehouse-profile-ar-1366');
 
@@ -41,7 +42,7 @@ describe('warehouse profile', () => {
     await page.getByTestId('wh-edit-code').fill(' w3 ');
     await page.getByTestId('wh-edit-save').click();
     await expect.poll(() => toastText(page), { timeout: 20_000 }).toBe('تم حفظ التغيير');
-    await expect.poll(() => page.getByTestId('wh-identity').textContent()).toContain('مخزن الرصيف · W3');
+    await waitForTextWith(page.getByTestId('wh-identity'), 'مخزن الرصيف · W3');
 
     // Nothing holds it, so it may go; the confirmation's back button leaves it as it was.
     await page.getByTestId('wh-deactivate').click();
@@ -56,7 +57,7 @@ describe('warehouse profile', () => {
     await page.getByTestId('wh-tab-balances').click();
     await page.getByTestId('wh-stock-empty').waitFor({ timeout: 20_000 });
     await page.getByTestId('wh-tab-links').click();
-    await expect.poll(() => page.getByTestId('wh-changes').textContent()).toContain('edit');
+    await waitForTextWith(page.getByTestId('wh-changes'), 'edit');
     await page.setViewportSize({ width: 390, height: 844 });
     await screenshot(page, 'warehouse-profile-links-ar-390');
     await page.getByTestId('wh-profile-back').click();

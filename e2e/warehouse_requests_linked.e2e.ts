@@ -11,6 +11,7 @@ import {
   warehouseIdOf,
 } from './support/places';
 import { screenshot } from './support/screenshot';
+import { waitForText, waitForTextWith } from './support/shown_text';
 import { linkNewCompany, serverAndSessions, syncNow } from './support/sync_screen';
 
 const toastText = (page: Page) => page.getByTestId('app-toast-message').last().textContent();
@@ -66,9 +67,7 @@ describe('warehouse requests on a linked device', () => {
       .poll(() => status.textContent(), { timeout: 20_000 })
       .toBe('Market branch · Awaiting approval');
     await page.locator('[data-testid^="wreq-head-"]').first().click();
-    await expect
-      .poll(() => page.locator('[data-testid^="wreq-line-"]').first().textContent())
-      .toBe('Flour  ·  2.5  ·  Kg');
+    await waitForText(page.locator('[data-testid^="wreq-line-"]').first(), 'Flour  ·  2.5  ·  Kg');
 
     // Backing out of the decision sends nothing; confirming approves it.
     await card(page).locator('[data-testid^="wreq-approve-"]').click();
@@ -83,9 +82,7 @@ describe('warehouse requests on a linked device', () => {
       .poll(() => status.textContent(), { timeout: 20_000 })
       .toBe('Market branch · Approved · awaiting dispatch');
     // The card stays open across the reload.
-    await expect
-      .poll(() => card(page).locator('[data-testid^="wreq-decision-"]').textContent())
-      .toBe('Send Saturday');
+    await waitForText(card(page).locator('[data-testid^="wreq-decision-"]'), 'Send Saturday');
     expect(await card(page).locator('[data-testid^="wreq-approve-"]').count()).toBe(0);
 
     // On a phone, the dispatch opens the transfer bound to the request: from the showroom, to this warehouse.
@@ -114,9 +111,7 @@ describe('warehouse requests on a linked device', () => {
     await screen.waitFor({ state: 'detached', timeout: 10_000 });
     expect(await toastText(page)).toMatch(/^Transfer TR-\d{4}-[0-9A-F]{6}-0001 sent$/);
     await expect.poll(() => status.textContent(), { timeout: 20_000 }).toBe('Market branch · In transit');
-    await expect
-      .poll(() => card(page).locator('[data-testid^="wreq-sent-"]').textContent())
-      .toMatch(/^TR-\d{4}-[0-9A-F]{6}-0001 · /);
+    await waitForTextWith(card(page).locator('[data-testid^="wreq-sent-"]'), /^TR-\d{4}-[0-9A-F]{6}-0001 · /);
     expect(await card(page).locator('[data-testid^="wreq-cancel-"]').count()).toBe(0);
   }, 120_000);
 });

@@ -9,6 +9,7 @@ import { addProduct, openProducts } from './support/products';
 import { savedAfter } from './support/saved';
 import { screenshot } from './support/screenshot';
 import { setUpShop } from './support/set_up_shop';
+import { waitForText } from './support/shown_text';
 import { unnamedNow } from './support/unnamed_now';
 
 const text = async (page: Page, id: string) => (await page.getByTestId(id).textContent()) ?? '';
@@ -42,7 +43,7 @@ describe('water route', () => {
     await page.getByTestId('water-area-field').fill('الحي الشرقي');
     await page.getByTestId('water-schedule-save').click();
     await page.getByTestId('water-schedule-dialog').waitFor({ state: 'detached' });
-    await expect.poll(() => text(page, 'water-due-count')).toBe('توصيلات اليوم: 1');
+    await waitForText(page.getByTestId('water-due-count'), 'توصيلات اليوم: 1');
     expect(await text(page, 'water-area')).toBe('الحي الشرقي');
     const stop = page.locator('[data-testid^="water-stop-"]:not([data-testid="water-stop-line"])').first();
     expect(await text(page, 'water-stop-line')).toMatch(/^3 عبوة · عنده 0 · مستحق \d{4}-\d{2}-\d{2}$/);
@@ -55,7 +56,7 @@ describe('water route', () => {
     await page.getByTestId('water-full').fill('0');
     await page.getByTestId('water-empties').fill('0');
     await page.getByTestId('water-delivered').click();
-    await expect.poll(() => text(page, 'app-toast-message')).toBe('تعذّر تسجيل التوصيل');
+    await waitForText(page.getByTestId('app-toast-message'), 'تعذّر تسجيل التوصيل');
     expect(await text(page, 'water-due-count')).toBe('توصيلات اليوم: 1');
 
     await stop.click();
@@ -67,7 +68,7 @@ describe('water route', () => {
     await page.getByTestId('water-empties').fill('2');
     await savedAfter(page, () => page.getByTestId('water-delivered').click());
     // Due again in 7 days: off today's route, one container left with the customer.
-    await expect.poll(() => text(page, 'water-due-count')).toBe('توصيلات اليوم: 0');
+    await waitForText(page.getByTestId('water-due-count'), 'توصيلات اليوم: 0');
     expect(await text(page, 'water-containers-out')).toBe('عبوات عند الزبائن: 1');
 
     await page.getByTestId('water-bar-back').click();
@@ -116,6 +117,6 @@ describe('water route', () => {
     await page.getByTestId('water-empties').fill('2');
     await page.getByTestId('water-delivered').click();
     await page.getByTestId('water-empties-confirm-confirm').click();
-    await expect.poll(() => text(page, 'water-containers-out')).toBe('عبوات عند الزبائن: -2');
+    await waitForText(page.getByTestId('water-containers-out'), 'عبوات عند الزبائن: -2');
   });
 });

@@ -10,6 +10,8 @@ import { switchToEnglish } from './support/language';
 import { openModule } from './support/open_module';
 import { ownerShop } from './support/restore_shop';
 import { openRestoredShop } from './support/set_up_restored_shop';
+import { screenSettled } from './support/settled_screen';
+import { waitForCount, waitForText, waitForTextWith, waitForValue } from './support/shown_text';
 
 function service(id: string, nameAr: string, nameEn: string, price: number): Product {
   return new Product({
@@ -72,7 +74,7 @@ describe('work orders', () => {
     await page.getByTestId('work-orders-empty').waitFor();
 
     await newOrderFor(page, 'سالم', 'p-fit');
-    await expect.poll(() => page.getByTestId('work-form-total').textContent()).toContain('20');
+    await waitForTextWith(page.getByTestId('work-form-total'), '20');
     await page.getByTestId('work-form-deposit').fill('20');
     await page.getByTestId('work-form-address').fill('حي الأندلس');
     await page.getByTestId('work-form-save').click();
@@ -82,11 +84,11 @@ describe('work orders', () => {
     await row.waitFor();
     const number = ((await row.getAttribute('data-testid')) ?? '').replace('work-row-', '');
     expect(number).toMatch(/^FRN-\d{4}-0001$/);
-    await expect.poll(() => page.getByTestId(`work-row-amount-${number}`).textContent()).toMatch(/^0\.000 /);
+    await waitForTextWith(page.getByTestId(`work-row-amount-${number}`), /^0\.000 /);
 
     // The booking shows on the row instead of the due date.
     await openRow(page, 'FRN');
-    await expect.poll(() => page.getByTestId('work-sheet-money').textContent()).toContain('العربون 20.000');
+    await waitForTextWith(page.getByTestId('work-sheet-money'), 'العربون 20.000');
     await page.getByTestId('work-book-delivery').click();
     await page.getByTestId('work-schedule-dialog').waitFor();
     await page.getByTestId('work-schedule-team').fill('فريق أ');
@@ -94,22 +96,20 @@ describe('work orders', () => {
     await page.getByTestId('work-schedule-dialog').waitFor({ state: 'detached' });
 
     await openRow(page, 'FRN');
-    await expect.poll(() => page.getByTestId('work-sheet-booking').textContent()).toContain('فريق أ');
-    await expect.poll(() => page.getByTestId('work-deliver').textContent()).toContain('0.000');
+    await waitForTextWith(page.getByTestId('work-sheet-booking'), 'فريق أ');
+    await waitForTextWith(page.getByTestId('work-deliver'), '0.000');
     await page.getByTestId('work-deliver').click();
     await page.getByTestId('work-order-sheet').waitFor({ state: 'detached' });
-    await expect.poll(() => page.getByText('تم التسليم وتسجيل الفاتورة').count()).toBeGreaterThan(0);
+    await page.getByText('تم التسليم وتسجيل الفاتورة').first().waitFor({ state: 'attached' });
     expect(await page.getByTestId('work-pay-sheet').count()).toBe(0);
 
     // Open only hides the delivered order; all orders show it with its planned total.
     await page.getByTestId('work-orders-empty').waitFor();
     await page.getByTestId('work-open-only').click();
-    await expect.poll(() => page.getByTestId(`work-row-amount-${number}`).textContent()).toMatch(/^20\.000 /);
-    await expect
-      .poll(() => page.getByTestId(`work-row-subtitle-${number}`).textContent())
-      .toContain('مُسلَّم ومُركَّب');
+    await waitForTextWith(page.getByTestId(`work-row-amount-${number}`), /^20\.000 /);
+    await waitForTextWith(page.getByTestId(`work-row-subtitle-${number}`), 'مُسلَّم ومُركَّب');
     await openRow(page, 'FRN');
-    await expect.poll(() => page.getByTestId('work-sheet-warranty').count()).toBe(1);
+    await waitForCount(page.getByTestId('work-sheet-warranty'), 1);
     expect(await page.getByTestId('work-deliver').count()).toBe(0);
     await page.keyboard.press('Escape');
     await page.getByTestId('work-order-sheet').waitFor({ state: 'detached' });
@@ -118,17 +118,18 @@ describe('work orders', () => {
     await page.getByTestId('work-orders-bar-back').click();
     await switchToEnglish(page);
     await openModule(page, 'work-furniture', 'work-orders-screen');
-    await expect.poll(() => page.getByTestId('work-orders-bar-title').textContent()).toBe('Furniture orders');
+    await waitForText(page.getByTestId('work-orders-bar-title'), 'Furniture orders');
     await page.getByTestId('work-open-only').click();
-    await expect
-      .poll(() => page.getByTestId(`work-row-subtitle-${number}`).textContent())
-      .toContain('Delivered & installed');
+    await waitForTextWith(page.getByTestId(`work-row-subtitle-${number}`), 'Delivered & installed');
     const cdp = await session.context.newCDPSession(page);
     await cdp.send('DOM.enable');
     await cdp.send('Accessibility.enable');
     for (const width of [1500, 390]) {
       await page.setViewportSize({ width, height: 844 });
-      await page.waitForTimeout(400);
+      await page
+        .getByTestId(width < 600 ? 'phone-nav-bar' : 'desktop-sidebar')
+        .waitFor({ state: 'attached' });
+      await screenSettled(page);
       expect(await unnamedControls(cdp)).toEqual([]);
     }
     await page.getByTestId('new-work-order').click();
@@ -136,9 +137,9 @@ describe('work orders', () => {
     await page.getByTestId('party-name').fill('Nour');
     await page.getByTestId('party-save').click();
     await page.getByTestId('work-form').waitFor();
-    await page.waitForTimeout(400);
+    await screenSettled(page);
     expect(await unnamedControls(cdp)).toEqual([]);
-    await expect.poll(() => page.getByTestId('work-form-add').textContent()).toBe('Add a piece or service');
+    await waitForText(page.getByTestId('work-form-add'), 'Add a piece or service');
   });
 
   it('sends a studio proof the customer answers with changes, on a phone', async () => {
@@ -146,9 +147,7 @@ describe('work orders', () => {
     const { page } = session;
     await openModule(page, 'work-furniture', 'work-orders-screen');
     await page.getByTestId('work-kind-studio').click();
-    await expect
-      .poll(() => page.getByTestId('work-orders-bar-title').textContent())
-      .toContain('أوامر شغل الإعلان والطباعة');
+    await waitForTextWith(page.getByTestId('work-orders-bar-title'), 'أوامر شغل الإعلان والطباعة');
     await newOrderFor(page, 'ليلى', 'p-print');
     await page.getByTestId('work-form-design').fill('A1 banner.pdf');
     await page.getByTestId('work-form-save').click();
@@ -165,14 +164,14 @@ describe('work orders', () => {
     await page.getByTestId('work-order-sheet').waitFor({ state: 'detached' });
 
     await openRow(page, 'ADV');
-    await expect.poll(() => page.getByTestId('work-sheet-status').textContent()).toContain('قيد التصميم');
+    await waitForTextWith(page.getByTestId('work-sheet-status'), 'قيد التصميم');
     await page.getByTestId('work-proof-changes').click();
     await page.getByTestId('work-changes-dialog-text').fill('تكبير الشعار');
     await page.getByTestId('work-changes-dialog-save').click();
     await page.getByTestId('work-order-sheet').waitFor({ state: 'detached' });
 
     await openRow(page, 'ADV');
-    await expect.poll(() => page.getByTestId('work-proof-1').textContent()).toContain('تكبير الشعار');
+    await waitForTextWith(page.getByTestId('work-proof-1'), 'تكبير الشعار');
     await page.getByTestId('work-proof-changes').waitFor();
     const box = await page.getByTestId('work-deliver').boundingBox();
     expect((box?.x ?? -1) >= 0 && (box?.x ?? 0) + (box?.width ?? 999) <= 390).toBe(true);
@@ -193,15 +192,15 @@ describe('work orders', () => {
     // Without a measure the picker still opens first, then the form asks for the measure and the rate.
     await page.getByTestId('work-form-add-machining').click();
     await page.getByTestId('product-picker-p-fit').click();
-    await expect.poll(() => page.getByText('أدخل الكمية والسعر').count()).toBeGreaterThan(0);
+    await page.getByText('أدخل الكمية والسعر').first().waitFor({ state: 'attached' });
     expect(await page.getByTestId('work-form-line-0').count()).toBe(0);
     await page.getByTestId('work-form-measure').fill('2,5');
     await page.getByTestId('work-form-rate').fill('12');
     await page.getByTestId('work-form-add-machining').click();
     await page.getByTestId('product-picker-p-fit').click();
-    await expect.poll(() => page.getByTestId('work-form-line-0').textContent()).toContain('2.50 م²');
-    await expect.poll(() => page.getByTestId('work-form-total').textContent()).toContain('30.000');
-    await expect.poll(() => page.getByTestId('work-form-measure').inputValue()).toBe('');
+    await waitForTextWith(page.getByTestId('work-form-line-0'), '2.50 م²');
+    await waitForTextWith(page.getByTestId('work-form-total'), '30.000');
+    await waitForValue(page.getByTestId('work-form-measure'), '');
     await page.getByTestId('work-form-save').click();
     const row = page.locator('[data-testid^="work-row-CNC-"]').first();
     await row.waitFor();
@@ -211,7 +210,7 @@ describe('work orders', () => {
     await page.getByTestId('work-pay-sheet').waitFor();
     await page.getByTestId('work-pay-credit').waitFor();
     await page.getByTestId('work-pay-cash').click();
-    await expect.poll(() => page.getByText('تم التسليم وتسجيل الفاتورة').count()).toBeGreaterThan(0);
+    await page.getByText('تم التسليم وتسجيل الفاتورة').first().waitFor({ state: 'attached' });
     await page.getByTestId('work-orders-empty').waitFor();
   });
 });

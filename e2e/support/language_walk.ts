@@ -6,6 +6,7 @@ import { foreignTexts } from './foreign_texts';
 import { switchToLanguage } from './language';
 import { cutTexts, shownTexts, walkMoreAndSettings } from './screen_walk';
 import { screenshot } from './screenshot';
+import { screenSettled } from './settled_screen';
 
 /** On a phone: the interface in `language`, chosen in the settings. */
 export async function chooseLanguage(session: Session, language: AppLanguage): Promise<void> {
@@ -34,8 +35,7 @@ export async function expectWalkInLanguage(
   const walked = await walkMoreAndSettings(
     page,
     async (where) => {
-      // Pages slide in over 220 ms.
-      await page.waitForTimeout(400);
+      await screenSettled(page);
       const wrong = foreignTexts(language, await shownTexts(page));
       if (wrong.length > 0) foreign.set(where, wrong);
       const short = [...new Set(await cutTexts(page))];

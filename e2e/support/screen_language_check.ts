@@ -5,6 +5,7 @@ import { unnamedControls } from './accessible_names';
 import { foreignTexts } from './foreign_texts';
 import { switchToLanguage } from './language';
 import { shownTexts } from './screen_walk';
+import { screenSettled } from './settled_screen';
 
 /** On the shell: the interface in `language`, chosen in settings, then back to the shell. */
 export async function switchLanguage(page: Page, language: AppLanguage): Promise<void> {
@@ -20,9 +21,9 @@ export async function expectScreenInLanguage(
   language: AppLanguage,
   names: ReadonlyArray<string>,
 ): Promise<void> {
-  // A toast of an earlier step was written in the language of its moment; pages slide in over 220 ms.
+  // A toast of an earlier step was written in the language of its moment.
   await page.getByTestId('app-toast-message').waitFor({ state: 'detached', timeout: 15_000 });
-  await page.waitForTimeout(400);
+  await screenSettled(page);
   expect(foreignTexts(language, await shownTexts(page), names)).toEqual([]);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('DOM.enable');

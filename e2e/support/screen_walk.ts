@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { pressKioskButton } from './kiosk';
 import { ownerPin } from './set_up_shop';
 import { openMore as openMoreScreen, openSettings as openSettingsScreen } from './settings_path';
+import { screenSettled } from './settled_screen';
 
 /** The control keys on the page that start with `prefix`, in page order. */
 export async function keysOf(page: Page, prefix: string): Promise<string[]> {
@@ -18,12 +19,14 @@ export async function closeRoutes(page: Page): Promise<void> {
     );
     if (open === null) break;
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
+    await screenSettled(page);
     const still = await page.evaluate(
       () => document.querySelector('[role="region"][aria-label], [role="dialog"]') !== null,
     );
-    if (still) await page.goBack();
-    await page.waitForTimeout(300);
+    if (still) {
+      await page.goBack();
+      await screenSettled(page);
+    }
   }
 }
 
@@ -118,20 +121,19 @@ export async function walkMoreAndSettings(
     await visit(key);
     const kiosk = (await page.getByTestId('price-check-screen').count()) > 0;
     if (subPages && !kiosk) {
-      // Pages slide in over 220 ms.
-      await page.waitForTimeout(400);
+      await screenSettled(page);
       for (const [i, target] of (await openersOf(page)).entries()) {
         if (i > 0) {
           await closeRoutes(page);
           await openEntry(list, key);
-          await page.waitForTimeout(400);
+          await screenSettled(page);
         }
         const el = page.getByTestId(target).first();
         if ((await el.count()) === 0 || !(await el.isVisible())) continue;
         const before = await screenState(page);
         await el.scrollIntoViewIfNeeded();
         await el.click({ timeout: 5_000 }).catch(() => undefined);
-        await page.waitForTimeout(300);
+        await screenSettled(page);
         if ((await screenState(page)) !== before) await visit(`${key} > ${target}`);
       }
     }

@@ -16,11 +16,20 @@ export async function screenshot(page: Page, name: string): Promise<void> {
     // The setting reaches the page's media list a little after it is set; then two frames: one for the
     // views to take the reduced-motion form, one for it to be painted.
     await page.waitForFunction(() => matchMedia('(prefers-reduced-motion: reduce)').matches);
-    await page.evaluate(
-      () =>
-        new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+    await page.evaluate(() => {
+      (window as { e2eFramesSeen?: number }).e2eFramesSeen = 0;
+    });
+    // Waits that end with a step's time-out when the page draws no frame or a font never comes.
+    await page.waitForFunction(
+      () => {
+        const seen = window as { e2eFramesSeen?: number };
+        seen.e2eFramesSeen = (seen.e2eFramesSeen ?? 0) + 1;
+        return seen.e2eFramesSeen > 2;
+      },
+      undefined,
+      { polling: 'raf' },
     );
-    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    await page.waitForFunction(() => document.fonts.status === 'loaded');
     await page.screenshot({ path: `${shotsDir}/${name}.png`, animations: 'disabled' });
   } finally {
     await page.emulateMedia({ reducedMotion: null });

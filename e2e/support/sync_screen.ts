@@ -5,6 +5,8 @@ import { ServerProcess } from '../../server/testing/server_process';
 import { appUrl, type Session } from './browser';
 import { switchToEnglish } from './language';
 import { openSetting } from './open_module';
+import { screenSettled } from './settled_screen';
+import { waitForText } from './shown_text';
 
 export const cloudPassword = 'cloud-pass-1';
 
@@ -178,24 +180,20 @@ export async function linkNewCompany(
   await completeMerchantProfile(page, shopName);
 }
 
-/** Leaves "Server & sync" for the shell; a tap lost while the screen redraws after a sync is tapped again. */
+/** Leaves "Server & sync" for the shell, tapped once the screen has redrawn what a sync brought. */
 export async function backFromSync(page: Page): Promise<void> {
-  await expect
-    .poll(async () => {
-      if ((await page.getByTestId('sync-screen').count()) > 0)
-        await page
-          .getByTestId('sync-return-to-app')
-          .click({ timeout: 5_000 })
-          .catch(() => undefined);
-      return page.getByTestId('sync-screen').count();
-    })
-    .toBe(0);
+  const screen = page.getByTestId('sync-screen').first();
+  if ((await screen.count()) === 0) return;
+  await screenSettled(page);
+  await page.getByTestId('sync-return-to-app').click();
+  await screen.waitFor({ state: 'detached' });
 }
 
-/** On the desktop shell of a linked device: a sync run from "Server & sync", until nothing is pending. */
 export async function syncNow(page: Page): Promise<void> {
   await openSyncScreen(page);
   await page.getByTestId('sync-now').click();
-  await expect.poll(() => page.getByTestId('sync-stat-pending').textContent(), { timeout: 30_000 }).toBe('0');
+  // The run has ended once nothing waits and Sync now is offered again.
+  await waitForText(page.getByTestId('sync-stat-pending'), '0');
+  await page.locator('[data-testid="sync-now"]:not([disabled])').waitFor();
   await backFromSync(page);
 }

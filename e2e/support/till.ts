@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { screenSettled } from './settled_screen';
 
 /** On the open-drawer sheet: opens the drawer with a float of 100. */
 export async function openDrawer(page: Page): Promise<void> {
@@ -60,6 +61,8 @@ export async function sellFirstProduct(page: Page, tendered: string, openingDraw
 
 /** On the success screen: starts a new sale. */
 export async function startNewSale(page: Page): Promise<void> {
+  // Pressed once the screen has slid in and its buttons stand where they are drawn.
+  await screenSettled(page);
   await page.getByTestId('sale-success-new-sale').click();
   await page.getByTestId('sale-success-screen').waitFor({ state: 'detached' });
 }
