@@ -165,7 +165,8 @@ describe('home dashboard', () => {
     await waitForText(page.getByRole('tooltip', { name: /المتبقي/ }), 'المتبقي: 5.000 د.ل');
     const row = await shown(page, 'home-invoice-INV-part').textContent();
     expect(row).toContain('Ali');
-    expect(row).toMatch(/\d\d:\d\d - \d\d\/\d\d\/\d{4}/);
+    // The shop's clock: twelve hours with its Arabic mark.
+    expect(row).toMatch(/\d\d:\d\d [صم] - \d\d\/\d\d\/\d{4}/);
     expect(await shown(page, 'dashboard-header').count()).toBe(0);
     // Stock alerts: a header band over the lines, the sold-out product first.
     expect(await shown(page, 'stock-alerts-header').textContent()).toBe('المنتجالرمزالكميةحالة المخزون');

@@ -3,10 +3,15 @@ import type { Page } from 'playwright-core';
 /** Shows More from the sidebar, the rail or the phone bar, whichever the layout has; open settings close first. */
 export async function openMore(page: Page): Promise<void> {
   if (await page.getByTestId('general-settings-back').isVisible()) await closeSettings(page);
-  const layout = await page.getByTestId('app-shell').getAttribute('data-layout');
-  const tab =
-    layout === 'phone' ? 'phone-tab-5' : layout === 'desktop' ? 'sidebar-item-more' : 'rail-tab-more';
-  await page.getByTestId(tab).click();
+  // Whichever the layout shows: right after a resize the shell may still be changing its layout.
+  await page
+    .locator(
+      ['phone-tab-5', 'sidebar-item-more', 'rail-tab-more']
+        .map((t) => `[data-testid="${t}"]:visible`)
+        .join(', '),
+    )
+    .first()
+    .click();
   await page.getByTestId('more-screen').waitFor();
 }
 
