@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { creditDueDate } from '../sales/credit_due_day';
 import { cashier, customer, m, owner, product, shop, tablesText } from '../sales/record_sale_fixture';
 import { Perms } from '../staff/perms';
 import { StaffUser } from '../staff/staff_user';
@@ -180,7 +181,8 @@ describe('receiving a care order', () => {
     for (const [days, due] of cases) {
       const invoice = careInvoice(store, received(store, { method: null, readyAt: inDays(days) }))!;
       expect(invoice.due.minor).toBe(9_000);
-      expect(Math.round((invoice.dueDate!.getTime() - invoice.time.getTime()) / 86_400_000)).toBe(due);
+      // A calendar day: the sale's day in the shop's zone, plus the credit days.
+      expect(invoice.dueDate).toEqual(creditDueDate(invoice.time, due, store.profile.timezone));
     }
   });
 });
