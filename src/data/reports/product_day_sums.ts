@@ -113,7 +113,7 @@ export function addLine(
 const keptWindows = 2;
 
 /** The whole local days from `from` to `to`, "YYYY-MM-DD", both included, whose sums are kept. */
-interface Window {
+interface DayWindow {
   readonly from: string;
   readonly to: string;
   readonly sums: SumsByProduct;
@@ -132,7 +132,7 @@ export class ProductDaySums implements CollectionIndex<Invoice> {
   /** A build of the month sums under way in slices: the sums so far, the next position and the version. */
   private _building: { months: Map<string, SumsByProduct>; at: number; version: number } | null = null;
   /** The stretches of whole days last asked for, the latest first. */
-  private _windows: Window[] = [];
+  private _windows: DayWindow[] = [];
   /** Set once a sum left the safe-integer range: only the invoices tell then. */
   private _unsure = false;
 
@@ -203,7 +203,7 @@ export class ProductDaySums implements CollectionIndex<Invoice> {
     const windows = this._windows;
     const at = windows.findIndex((w) => w.from === from && w.to === to);
     if (at >= 0) {
-      const [found] = windows.splice(at, 1) as [Window];
+      const [found] = windows.splice(at, 1) as [DayWindow];
       windows.unshift(found);
       return found.sums;
     }
@@ -213,7 +213,7 @@ export class ProductDaySums implements CollectionIndex<Invoice> {
     );
     let sums: SumsByProduct;
     if (slid >= 0) {
-      const [was] = windows.splice(slid, 1) as [Window];
+      const [was] = windows.splice(slid, 1) as [DayWindow];
       // The days left behind go out, the new ones come in.
       sums = was.sums;
       for (const day of daysFrom(was.from, was.to)) if (day < from || day > to) this.addDay(sums, day, -1);
@@ -260,10 +260,10 @@ export class ProductDaySums implements CollectionIndex<Invoice> {
       if (this._days !== null) this._addToDays(this._days, inv, sign);
       if (this._months !== null) this._addToMonths(this._months, inv, sign);
       const day = localDayText(inv.time);
-      for (const window of this._windows) {
-        if (day < window.from || day > window.to) continue;
+      for (const kept of this._windows) {
+        if (day < kept.from || day > kept.to) continue;
         for (const line of inv.lines)
-          if (!addLine(window.sums, line, sign, this._weighed)) this._unsure = true;
+          if (!addLine(kept.sums, line, sign, this._weighed)) this._unsure = true;
       }
     }
   }
