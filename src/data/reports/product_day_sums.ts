@@ -262,8 +262,7 @@ export class ProductDaySums implements CollectionIndex<Invoice> {
       const day = localDayText(inv.time);
       for (const kept of this._windows) {
         if (day < kept.from || day > kept.to) continue;
-        for (const line of inv.lines)
-          if (!addLine(kept.sums, line, sign, this._weighed)) this._unsure = true;
+        for (const line of inv.lines) if (!addLine(kept.sums, line, sign, this._weighed)) this._unsure = true;
       }
     }
   }
