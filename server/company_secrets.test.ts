@@ -89,7 +89,9 @@ async function usedKey(sync: SyncService, storage: MemorySecureStorage): Promise
 describe("a company's secrets across company changes", () => {
   it("keeps A's link key and bot token through A → B → A, gives B its own, and never keeps them in the clear", async () => {
     const { sync, store, storage, a, b } = await ownerDevice();
-    store.messagingPrefs = store.messagingPrefs.copyWith({ telegramBotToken: '1234:bot-of-a' });
+    store.transactUnpublished('fixture', () => {
+      store.messagingPrefs = store.messagingPrefs.copyWith({ telegramBotToken: '1234:bot-of-a' });
+    });
     const sale = recordSale(store, [lineOf(store.products.get('tea')!)], Money.zero, 'cash');
     const keyA = await usedKey(sync, storage);
     const printed = invoiceLinkUrl(store, sale, { handOut: true }) ?? '';

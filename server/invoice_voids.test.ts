@@ -29,7 +29,9 @@ describe('an invoice cancelled on one device', () => {
     const tea = product({ id: 'tea', nameEn: 'Tea', nameAr: 'شاي', price: new Money(1500) });
     const { store: local } = shop({ user: owner, products: [tea] });
     // Earnings are written by hand on both devices below.
-    local.loyaltyProgram = local.loyaltyProgram.copyWith({ enabled: false });
+    local.transactUnpublished('fixture', () => {
+      local.loyaltyProgram = local.loyaltyProgram.copyWith({ enabled: false });
+    });
     const ali = addCustomer(local, 'Ali', '0910000000', 'Tripoli');
     const a = await linkedDevice(server.url, local, email, { upload: true });
     const b = await linkedDevice(server.url, shopStore(), email, { tenant: a.tenant });

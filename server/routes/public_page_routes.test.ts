@@ -42,7 +42,9 @@ async function restaurant(email: string) {
   const { store } = shop();
   await registerAccount(server.url, email);
   const { sync } = await linkedDevice(server.url, store, email);
-  store.businessType = 'restaurant';
+  store.transactUnpublished('fixture', () => {
+    store.businessType = 'restaurant';
+  });
   store.invoiceLinkVault.checked = true;
   attachInvoiceLinkFeed(sync);
   const at = new Date();
@@ -158,7 +160,9 @@ describe('public order-tracking pages through the sync server', () => {
     const { store } = shop();
     await registerAccount(server.url, email);
     const { sync } = await linkedDevice(server.url, store, email);
-    store.businessType = 'carpet';
+    store.transactUnpublished('fixture', () => {
+      store.businessType = 'carpet';
+    });
     store.transactUnpublished('fixture', () => {
       store.products.add(
         product({ id: 'rug', nameAr: 'سجادة "كبيرة"', unit: 'sqm', traits: { weighed: true } }),

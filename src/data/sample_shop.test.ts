@@ -280,7 +280,9 @@ describe('sample shop', () => {
 
   it('keeps the points history for itself when the loyalty scheme is off', () => {
     const store = shopStore();
-    store.loyaltyProgram = store.loyaltyProgram.copyWith({ enabled: false });
+    store.transactUnpublished('fixture', () => {
+      store.loyaltyProgram = store.loyaltyProgram.copyWith({ enabled: false });
+    });
     buildSampleShop(store);
     expect([store.loyaltyEntries.size, store.customers.filter((c) => c.card !== '').length]).toEqual([0, 0]);
   });

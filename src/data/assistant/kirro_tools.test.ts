@@ -303,14 +303,16 @@ describe('KirroTools expenses', () => {
       warehouseIds: ['w1'],
     });
     const { store } = shop({ products: [tea], user: keeper });
-    store.locations = new CompanyLocations({
-      branches: [
-        { id: 'b1', name_ar: 'طرابلس', status: 'active' },
-        { id: 'b2', name_ar: 'بنغازي', status: 'active' },
-      ],
-      warehouses: [{ id: 'w1', name_ar: 'الرئيسي', status: 'active', branch_id: 'b1' }],
-      branchId: 'b1',
-      warehouseId: 'w1',
+    store.transactUnpublished('fixture', () => {
+      store.locations = new CompanyLocations({
+        branches: [
+          { id: 'b1', name_ar: 'طرابلس', status: 'active' },
+          { id: 'b2', name_ar: 'بنغازي', status: 'active' },
+        ],
+        warehouses: [{ id: 'w1', name_ar: 'الرئيسي', status: 'active', branch_id: 'b1' }],
+        branchId: 'b1',
+        warehouseId: 'w1',
+      });
     });
     const spent = (id: string, category: string, minor: number, branchId: string | null, at = hoursAgo(2)) =>
       new Expense({ id, category, amount: m(minor), note: '', time: at, branchId });

@@ -40,7 +40,9 @@ export function activateLocalTenant(
       applyServerDataReset(store);
       // Another company's trail does not belong in this one's data set.
       if (previous !== null) store.audit.replaceAll([]);
-      store.locations = new CompanyLocations();
+      store.transactUnpublished('company switch', () => {
+        store.locations = new CompanyLocations();
+      });
       if (company !== null)
         startCompanyProfile(store, company, { name: service.userName, email: service.userEmail });
     } else if (firstUpload && company !== null) {
@@ -50,7 +52,9 @@ export function activateLocalTenant(
       });
     }
     store.revisions.clear();
-    store.heldPulledChanges = [];
+    store.transactUnpublished('company switch', () => {
+      store.heldPulledChanges = [];
+    });
     service.cursor = null;
     service.dataEpoch = null;
     service.pullIssues = [];

@@ -39,7 +39,9 @@ describe("a company's kept secrets", () => {
   it('never ride in the data set kept for the company, also while the key is not in the vault yet', () => {
     const { store } = shop();
     store.invoiceLinkKey = key;
-    store.messagingPrefs = store.messagingPrefs.copyWith({ telegramBotToken: '99:abc' });
+    store.transactUnpublished('fixture', () => {
+      store.messagingPrefs = store.messagingPrefs.copyWith({ telegramBotToken: '99:abc' });
+    });
     expect(encodeTables(store).get('settings')?.get('store')).toContain(key);
     const text = snapshotText(currentSnapshot(new SyncService(store)));
     expect(text).not.toContain(key);

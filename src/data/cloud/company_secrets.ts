@@ -75,5 +75,7 @@ export function takeSecrets(store: DemoStore, secrets: CompanySecrets): void {
   // Until a new key has reached the vault, the settings row keeps it.
   vaultState.inVault = secrets.invoiceLinkKey !== '';
   if (store.messagingPrefs.telegramBotToken !== secrets.telegramBotToken)
-    store.messagingPrefs = store.messagingPrefs.copyWith({ telegramBotToken: secrets.telegramBotToken });
+    store.filling(() => {
+      store.messagingPrefs = store.messagingPrefs.copyWith({ telegramBotToken: secrets.telegramBotToken });
+    });
 }

@@ -56,7 +56,9 @@ export async function reloadCompanyFromServer(service: SyncService): Promise<voi
     service.localTenantKey = null;
     store.outbox = null;
     activateLocalTenant(service, tenantId, false);
-    store.businessType = businessType;
+    store.transactUnpublished('company reload', () => {
+      store.businessType = businessType;
+    });
     if (user !== null && store.staff.get(user.id) !== undefined)
       store.currentUser = store.staff.get(user.id)!;
     service.recordSaved();

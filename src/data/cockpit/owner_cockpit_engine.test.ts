@@ -101,12 +101,14 @@ describe('periods', () => {
 describe('branches and drawers', () => {
   function branchShop(): DemoStore {
     const store = ownerShop();
-    store.locations = new CompanyLocations({
-      branches: [
-        { id: 'b1', name_ar: 'الأول' },
-        { id: 'b2', name_ar: 'الثاني' },
-      ],
-      devices: [{ id: 'dev1', branch_id: 'b1' }],
+    store.transactUnpublished('fixture', () => {
+      store.locations = new CompanyLocations({
+        branches: [
+          { id: 'b1', name_ar: 'الأول' },
+          { id: 'b2', name_ar: 'الثاني' },
+        ],
+        devices: [{ id: 'dev1', branch_id: 'b1' }],
+      });
     });
     const cost = (amount: number, unitCost: number, id: string, branchId: string) => {
       const inv = creditInvoice(id, amount, daysAgo(1), { method: 'cash', branchId });

@@ -68,7 +68,7 @@ export const customerFiguresSlots: ReadonlyArray<Slot> = [
   figuresField,
   // Registered after the areas of the records it follows, so that it is restored after their tables.
   tableSlot(figuresTable, ['party_openings']),
-  valueField<boolean>('customerFiguresKept', { initial: () => false, writable: true }),
+  valueField<boolean>('customerFiguresKept', { initial: () => false, writable: true, local: true }),
   settingsRow(
     'customer_figures',
     (store) => (store.customerFiguresKept ? { source: true, json: () => ({ kept: true }) } : undefined),

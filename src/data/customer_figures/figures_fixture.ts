@@ -10,13 +10,15 @@ export function figuresShop(customers: Customer[], stock = 1000): DemoStore {
     products: [product({ id: 'p1', price: m(1000), stock })],
     customers,
   });
-  store.loyaltyProgram = store.loyaltyProgram.copyWith({
-    enabled: true,
-    autoEnroll: true,
-    spendPerPoint: 100,
-    pointValue: 10,
-    minRedeem: 0,
-    welcomeBonus: 5,
+  store.transactUnpublished('fixture', () => {
+    store.loyaltyProgram = store.loyaltyProgram.copyWith({
+      enabled: true,
+      autoEnroll: true,
+      spendPerPoint: 100,
+      pointValue: 10,
+      minRedeem: 0,
+      welcomeBonus: 5,
+    });
   });
   return store;
 }

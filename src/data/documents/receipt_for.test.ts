@@ -17,7 +17,9 @@ const fmt = new MoneyFormat(Currency.byCode('LYD'));
 /** A linked restaurant with one takeaway order paid by the sale it made. */
 function restaurant(): { store: DemoStore; number: string; uuid: string } {
   const { store } = shop();
-  store.businessType = 'restaurant';
+  store.transactUnpublished('fixture', () => {
+    store.businessType = 'restaurant';
+  });
   store.trackingBase = 'https://pages.example';
   store.invoiceLinkKey = '0123456789abcdef'.repeat(4);
   store.invoiceLinkVault.checked = true;
@@ -84,7 +86,9 @@ describe('the receipt of a stored sale', () => {
     const { store, uuid } = restaurant();
     const sale = store.sales.get(uuid);
     if (sale === undefined) throw new Error('no sale');
-    store.invoicePrefs = store.invoicePrefs.copyWith({ showQr: false });
+    store.transactUnpublished('fixture', () => {
+      store.invoicePrefs = store.invoicePrefs.copyWith({ showQr: false });
+    });
     expect(receiptInputFor(store, sale, '80mm', 'en', fmt, { handOut: true }).invoiceUrl).toBeNull();
     expect(store.issuedInvoiceLinks.size).toBe(0);
     store.trackingBase = '';

@@ -144,9 +144,11 @@ describe('addDollarExpense', () => {
       5000,
       100,
       (s) => {
-        s.fiscalClosings = [
-          new FiscalYearClosing({ id: 'c', year: 2026, closedAt: new Date(), closedThrough: new Date() }),
-        ];
+        s.transactUnpublished('fixture', () => {
+          s.fiscalClosings = [
+            new FiscalYearClosing({ id: 'c', year: 2026, closedAt: new Date(), closedThrough: new Date() }),
+          ];
+        });
       },
       'closed_fiscal_period',
     ],

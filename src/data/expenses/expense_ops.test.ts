@@ -89,7 +89,9 @@ describe('addExpense', () => {
 
   it('keeps a company-wide expense company-wide on a device with a current branch', () => {
     const store = linkedShop();
-    store.locations = new CompanyLocations({ branchId: 'b1' });
+    store.transactUnpublished('fixture', () => {
+      store.locations = new CompanyLocations({ branchId: 'b1' });
+    });
     addExpense(store, expense({ note: '' }));
     expect(store.expenses.first?.branchId).toBeNull();
     expect(store.audit.items[0].detail).toBe('مصروف');
@@ -120,7 +122,9 @@ describe('addExpense', () => {
       'a user who may not work at this branch',
       (s) => {
         s.currentUser = s.currentUser!.copyWith({ branchIds: ['b2'] });
-        s.locations = new CompanyLocations({ branchId: 'b1' });
+        s.transactUnpublished('fixture', () => {
+          s.locations = new CompanyLocations({ branchId: 'b1' });
+        });
         return expense();
       },
       new StateError('branch_access_denied'),
@@ -147,14 +151,16 @@ describe('addExpense', () => {
     [
       'a time in a closed fiscal period',
       (s) => {
-        s.fiscalClosings = [
-          new FiscalYearClosing({
-            id: 'c',
-            year: 2026,
-            closedAt: new Date(),
-            closedThrough: new Date(2026, 5, 15, 11),
-          }),
-        ];
+        s.transactUnpublished('fixture', () => {
+          s.fiscalClosings = [
+            new FiscalYearClosing({
+              id: 'c',
+              year: 2026,
+              closedAt: new Date(),
+              closedThrough: new Date(2026, 5, 15, 11),
+            }),
+          ];
+        });
         return expense();
       },
       new StateError('closed_fiscal_period'),

@@ -287,7 +287,9 @@ describe('closed periods', () => {
       [of(2024), of(2025)],
       [of(2025), of(2024)],
     ]) {
-      store.fiscalClosings = list;
+      store.transactUnpublished('fixture', () => {
+        store.fiscalClosings = list;
+      });
       expect(closedThroughDate(store)).toEqual(end2025);
       expect(isInClosedFiscalPeriod(store, end2025)).toBe(true);
       expect(isInClosedFiscalPeriod(store, new Date(end2025.getTime() + 1))).toBe(false);

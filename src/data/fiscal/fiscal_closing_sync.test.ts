@@ -32,7 +32,9 @@ describe('fiscal closings between devices', () => {
 
   it('sends every closing with the first-link upload, oldest first', () => {
     const store = emptyShop();
-    store.fiscalClosings = [closing('n', 2025), closing('o', 2024)];
+    store.transactUnpublished('fixture', () => {
+      store.fiscalClosings = [closing('n', 2025), closing('o', 2024)];
+    });
     const form = fiscalClosingsSent<unknown>();
     const records = form.records!(store, false);
     const ops = records.flatMap((r) => form.ops!(store, r, false));

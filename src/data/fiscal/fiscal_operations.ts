@@ -2,6 +2,7 @@ import { Perms } from '../staff/perms';
 import { operation, roleRights, type StoreOperation } from '../store/store_operation';
 import { closeFiscalYear } from './fiscal_closing_ops';
 import { deleteAsset, disposeAsset, saveAsset } from './fixed_asset_register';
+import { saveZakatSettings } from './zakat_estimate';
 
 /** The operations of the area that check a right, with the right each checks. */
 export const fiscalOperations: ReadonlyArray<StoreOperation> = [
@@ -9,4 +10,5 @@ export const fiscalOperations: ReadonlyArray<StoreOperation> = [
   operation(disposeAsset, roleRights.manager),
   operation(deleteAsset, roleRights.manager),
   operation(closeFiscalYear, Perms.financeView),
+  operation(saveZakatSettings, Perms.financeView),
 ];

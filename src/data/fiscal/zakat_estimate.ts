@@ -39,11 +39,13 @@ export function saveZakatSettings(store: DemoStore, settings: ZakatSettings): vo
     throw new StateError('zakat_nisab');
   if (!Number.isSafeInteger(settings.eligibleMinor) || settings.eligibleMinor < 0)
     throw new StateError('zakat_assets');
-  store.zakatReviewDate = settings.reviewDate;
-  store.zakatNisabMinor = settings.nisabMinor;
-  store.zakatEligibleMinor = settings.eligibleMinor;
-  store.zakatCurrency = businessCurrency(store).code;
-  store.notifyListeners();
+  store.transact('zakat settings', () => {
+    store.zakatReviewDate = settings.reviewDate;
+    store.zakatNisabMinor = settings.nisabMinor;
+    store.zakatEligibleMinor = settings.eligibleMinor;
+    store.zakatCurrency = businessCurrency(store).code;
+    store.notifyListeners();
+  });
 }
 
 /** A stored amount as a field shows it. */

@@ -236,9 +236,11 @@ describe('exchange differences by weighted average', () => {
       { '2026-05-31': 5_000 },
     );
     store.transact('fixture', () => store.sales.add(creditInvoice('inv', 48_000, inMay(3))));
-    store.fiscalClosings = [
-      new FiscalYearClosing({ id: 'y', year: 2026, closedAt: mayEnd, closedThrough: new Date(2026, 5, 1) }),
-    ];
+    store.transactUnpublished('fixture', () => {
+      store.fiscalClosings = [
+        new FiscalYearClosing({ id: 'y', year: 2026, closedAt: mayEnd, closedThrough: new Date(2026, 5, 1) }),
+      ];
+    });
     const closed = shown(store);
     store.transact('cancel', () => {
       store.sales.put(store.sales.get('inv')!.copyWith({ cancelled: true }));

@@ -173,7 +173,9 @@ describe('exchange differences of a closed year', () => {
       JSON.parse(JSON.stringify(fiscalYearClosingJson(store.fiscalClosings[0]))),
     );
     expect(back).not.toBeNull();
-    store.fiscalClosings = [back!];
+    store.transactUnpublished('fixture', () => {
+      store.fiscalClosings = [back!];
+    });
     rate(store, '2025-12-15', 6_000);
     expect(closedRows(store)).toEqual(entries);
   });
@@ -186,7 +188,9 @@ describe('exchange differences of a closed year', () => {
     delete old.fxPositions;
     const read = fiscalYearClosingFrom(old);
     expect(read?.fxEntries).toBeNull();
-    store.fiscalClosings = [read!];
+    store.transactUnpublished('fixture', () => {
+      store.fiscalClosings = [read!];
+    });
     const before = closedRows(store);
     expect(before).toEqual(closedRows(closed()));
     rate(store, '2025-12-15', 6_000);

@@ -47,14 +47,16 @@ describe("setting today's dollar rate", () => {
   ])('refuses %s', (_name, rights, rate, closed, code) => {
     const { store } = partyShop();
     if (closed)
-      store.fiscalClosings = [
-        new FiscalYearClosing({
-          id: 'y',
-          year: now.getFullYear(),
-          closedAt: now,
-          closedThrough: new Date(now.getFullYear(), 11, 31, 23, 59, 59),
-        }),
-      ];
+      store.transactUnpublished('fixture', () => {
+        store.fiscalClosings = [
+          new FiscalYearClosing({
+            id: 'y',
+            year: now.getFullYear(),
+            closedAt: now,
+            closedThrough: new Date(now.getFullYear(), 11, 31, 23, 59, 59),
+          }),
+        ];
+      });
     store.currentUser = userWith(...rights);
     let caught: unknown = null;
     try {

@@ -14,7 +14,9 @@ function planOf(probe: ReturnType<typeof catalogueStore>, kind: ImportKind, rows
 /** A linked store at a warehouse, so that balances may be imported. */
 function atWarehouse(products = [item('water', { nameAr: 'مياه', sku: 'W', nameEn: 'Water', stock: 7 })]) {
   const probe = catalogueStore(products);
-  probe.store.locations = new CompanyLocations({ warehouseId: 'wh1', branchId: 'b1' });
+  probe.store.transactUnpublished('fixture', () => {
+    probe.store.locations = new CompanyLocations({ warehouseId: 'wh1', branchId: 'b1' });
+  });
   return probe;
 }
 
@@ -76,7 +78,14 @@ describe('applying an import', () => {
       ['a cashier', (p) => p.signIn('cashier', ['sale.create']), 'import_permission'],
       ['no stock right', (p) => p.signIn('manager', ['product.manage', 'price.edit']), 'stock_permission'],
       ['no price right', (p) => p.signIn('manager', ['product.manage', 'stock.adjust']), 'price_permission'],
-      ['no warehouse', (p) => (p.store.locations = new CompanyLocations({})), 'import_needs_warehouse'],
+      [
+        'no warehouse',
+        (p) =>
+          p.store.transactUnpublished('fixture', () => {
+            p.store.locations = new CompanyLocations({});
+          }),
+        'import_needs_warehouse',
+      ],
     ];
     for (const [, arrange, code] of refusals) {
       const probe = atWarehouse();

@@ -20,7 +20,9 @@ function importFile(
   options: { currency?: string; comma?: CommaReading } = {},
 ) {
   const probe = catalogueStore([]);
-  probe.store.locations = new CompanyLocations({ warehouseId: 'wh1', branchId: 'b1' });
+  probe.store.transactUnpublished('fixture', () => {
+    probe.store.locations = new CompanyLocations({ warehouseId: 'wh1', branchId: 'b1' });
+  });
   if (options.currency !== undefined) probe.store.profile.currencyCode = options.currency;
   const table = ImportTable.read(bytes, name);
   const mapping = autoMap(table.headers, fieldsFor(kind));

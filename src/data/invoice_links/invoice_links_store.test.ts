@@ -158,16 +158,22 @@ describe('public invoice links', () => {
       store.sales.add(inv);
     });
     invoiceLinkUrl(store, inv, { handOut: true });
-    store.invoicePrefs = store.invoicePrefs.copyWith({ publicLinks: false });
+    store.transactUnpublished('fixture', () => {
+      store.invoicePrefs = store.invoicePrefs.copyWith({ publicLinks: false });
+    });
     expect(invoiceLinkUrl(store, inv, { handOut: true })).toBeNull();
     expect(invoiceLinkPayloads(store, fmt)).toEqual([]);
-    store.invoicePrefs = store.invoicePrefs.copyWith({ publicLinks: true });
+    store.transactUnpublished('fixture', () => {
+      store.invoicePrefs = store.invoicePrefs.copyWith({ publicLinks: true });
+    });
     expect(invoiceLinkPayloads(store, fmt)).toHaveLength(1);
   });
 
   it('builds the payload key by key, masks the customer, leaves the cashier out and voided payments out of paid', () => {
     const store = linkedShop();
-    store.invoicePrefs = store.invoicePrefs.copyWith({ footer: 'شكراً', proformaFinalLabels: true });
+    store.transactUnpublished('fixture', () => {
+      store.invoicePrefs = store.invoicePrefs.copyWith({ footer: 'شكراً', proformaFinalLabels: true });
+    });
     const payload = invoiceLinkPayload(store, invoice(), fmt)!;
     expect(Object.keys(payload)).toEqual([
       'token',
@@ -242,10 +248,12 @@ describe('public invoice links', () => {
   it('gives a dollar invoice in cents at its rate without words', () => {
     const store = linkedShop();
     const inv = invoice();
-    store.fxTagIndex.set(
-      inv.uuid,
-      new FxTag({ docId: inv.uuid, kind: 'sale', fxMinor: 0, rate: 5000, time: inv.time }),
-    );
+    store.transactUnpublished('fixture', () => {
+      store.fxTagIndex.set(
+        inv.uuid,
+        new FxTag({ docId: inv.uuid, kind: 'sale', fxMinor: 0, rate: 5000, time: inv.time }),
+      );
+    });
     const payload = invoiceLinkPayload(store, inv, fmt)!;
     expect(payload).toMatchObject({ currency: 'USD', decimals: 2, total: 120, paid: 100 });
     expect('words' in payload).toBe(false);

@@ -37,7 +37,9 @@ const burger: MenuItem = {
 
 function food(type: 'restaurant' | 'cafe' = 'restaurant'): DemoStore {
   const { store } = shop();
-  store.businessType = type;
+  store.transactUnpublished('fixture', () => {
+    store.businessType = type;
+  });
   store.trackingBase = 'https://pages.example';
   return store;
 }
@@ -235,7 +237,9 @@ describe('food tracking payloads', () => {
   it('gives nothing for a business type without tracked orders', () => {
     const store = food();
     addFood(store, order());
-    store.businessType = 'retail';
+    store.transactUnpublished('fixture', () => {
+      store.businessType = 'retail';
+    });
     expect(trackingPayloads(store, now)).toEqual([]);
   });
 });
@@ -271,7 +275,9 @@ function careShop(type: 'laundry' | 'carpet' = 'carpet'): DemoStore {
       product({ id: 'shirt', nameAr: 'قميص' }),
     ],
   });
-  store.businessType = type;
+  store.transactUnpublished('fixture', () => {
+    store.businessType = type;
+  });
   store.trackingBase = 'https://pages.example';
   return store;
 }
@@ -391,10 +397,14 @@ describe('the receipt tracking block', () => {
   it('gives none while not linked or with the tracking QR off, yet the payloads are still built', () => {
     const store = food();
     addFood(store, order());
-    store.invoicePrefs = store.invoicePrefs.copyWith({ trackQr: false });
+    store.transactUnpublished('fixture', () => {
+      store.invoicePrefs = store.invoicePrefs.copyWith({ trackQr: false });
+    });
     expect(receiptTrack(store, 'INV-1')).toBeNull();
     expect(trackingPayloads(store, now)).toHaveLength(1);
-    store.invoicePrefs = store.invoicePrefs.copyWith({ trackQr: true });
+    store.transactUnpublished('fixture', () => {
+      store.invoicePrefs = store.invoicePrefs.copyWith({ trackQr: true });
+    });
     store.trackingBase = '';
     expect(trackedForInvoice(store, 'INV-1')).toBeNull();
   });

@@ -68,14 +68,16 @@ const faults: ReadonlyArray<[string, (c: Case) => void, string]> = [
   [
     'a closed period',
     (c) => {
-      c.store.fiscalClosings = [
-        new FiscalYearClosing({
-          id: 'c',
-          year: 2999,
-          closedAt: new Date(),
-          closedThrough: new Date(Date.now() + 9e7),
-        }),
-      ];
+      c.store.transactUnpublished('fixture', () => {
+        c.store.fiscalClosings = [
+          new FiscalYearClosing({
+            id: 'c',
+            year: 2999,
+            closedAt: new Date(),
+            closedThrough: new Date(Date.now() + 9e7),
+          }),
+        ];
+      });
     },
     'closed_fiscal_period',
   ],

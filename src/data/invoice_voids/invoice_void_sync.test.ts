@@ -16,7 +16,9 @@ import { invoiceVoidPayload } from './invoice_void_payload';
 function cancelledOnA(): { a: DemoStore; b: DemoStore; payload: JsonMap; saleId: string } {
   const ali = customer();
   const sell = (store: DemoStore) => {
-    store.loyaltyProgram = store.loyaltyProgram.copyWith({ enabled: false });
+    store.transactUnpublished('fixture', () => {
+      store.loyaltyProgram = store.loyaltyProgram.copyWith({ enabled: false });
+    });
     const inv = recordSale(store, [lineOf(store.products.get('p1')!, 3)], m(0), 'cash', { customer: ali });
     store.transact('fixture', () => {
       store.loyaltyEntries.addFirst(

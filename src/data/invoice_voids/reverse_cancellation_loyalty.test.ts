@@ -10,7 +10,9 @@ import { reverseCancellationLoyalty } from './reverse_cancellation_loyalty';
 function cancelledSale() {
   const ali = customer();
   const { store } = shop({ user: manager, customers: [ali] });
-  store.loyaltyProgram = store.loyaltyProgram.copyWith({ enabled: false });
+  store.transactUnpublished('fixture', () => {
+    store.loyaltyProgram = store.loyaltyProgram.copyWith({ enabled: false });
+  });
   const inv = recordSale(store, [lineOf(store.products.get('p1')!, 3)], m(0), 'cash', { customer: ali });
   const entry = (id: string, kind: LoyaltyEntryKind, points: number, ref: string) =>
     new LoyaltyEntry({ id, customerId: 'c1', kind, points, ref, time: new Date(), user: 'x' });

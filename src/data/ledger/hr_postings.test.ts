@@ -113,10 +113,12 @@ describe('HR postings', () => {
     ],
   ])('posts %s', (_, record, expected) => {
     const store = emptyShop();
-    store.paymentSettings = store.paymentSettings.copyWith({
-      accounts: [
-        new BankAccount({ ledger: '1111', bank: 'Wahda', holder: 'x', number: '123456', branch: '' }),
-      ],
+    store.transactUnpublished('fixture', () => {
+      store.paymentSettings = store.paymentSettings.copyWith({
+        accounts: [
+          new BankAccount({ ledger: '1111', bank: 'Wahda', holder: 'x', number: '123456', branch: '' }),
+        ],
+      });
     });
     store.transact('fixture', () => {
       store.hrRecords.add(employee);

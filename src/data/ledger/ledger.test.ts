@@ -24,8 +24,12 @@ const cl = (account: string, amount: number) => new ManualLine({ account, debit:
 /** A shop with a sale, a return, an expense and a stock move in March, and a sale on another branch. */
 function busyShop(): DemoStore {
   const store = emptyShop();
-  store.openingCash = m(100_000);
-  store.openedAt = at(1, 0);
+  store.transactUnpublished('fixture', () => {
+    store.openingCash = m(100_000);
+  });
+  store.transactUnpublished('fixture', () => {
+    store.openedAt = at(1, 0);
+  });
   store.transact('fixture', () => {
     store.sales.add(
       sale({
@@ -266,7 +270,9 @@ describe('kept journal', () => {
       store.sales.put(store.sales.items[0].copyWith({ number: 'INV-1' }));
     });
     expect(new Ledger(store, 'b1').entries.some((e) => e.source === 'salesReturn')).toBe(true);
-    store.openingInventory = m(3_000);
+    store.transactUnpublished('fixture', () => {
+      store.openingInventory = m(3_000);
+    });
     sameAsFresh(store);
   });
 

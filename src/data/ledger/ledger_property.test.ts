@@ -205,8 +205,12 @@ describe('ledger over random shop activity', () => {
             product({ id: 'c', price: new Money(400), cost: new Money(150), stock: 50, sku: 'C' }),
           ],
         });
-        store.openingInventory = stockValue(store);
-        store.openedAt = new Date(2020, 0, 1);
+        store.transactUnpublished('fixture', () => {
+          store.openingInventory = stockValue(store);
+        });
+        store.transactUnpublished('fixture', () => {
+          store.openedAt = new Date(2020, 0, 1);
+        });
         store.transact('fixture', () =>
           store.fxDays.add(new FxDay({ day: '2026-05-12', rates: new Map([['USD', 4_850]]), setBy: '' })),
         );

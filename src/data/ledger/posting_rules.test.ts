@@ -608,18 +608,20 @@ describe('posting rules', () => {
       store.expenses.add(expense({ category: '6701' }));
     });
     expect(journal(store)).toEqual(['EXP | March rent | D6900 50000, C1100 50000']);
-    store.customExpenseCategories = [
-      ...store.customExpenseCategories,
-      new ExpenseCategory({
-        id: '6701',
-        ar: 'قرطاسية',
-        en: 'Stationery',
-        accountCode: '6701',
-        colorValue: 0,
-        iconKey: 'receipt',
-        custom: true,
-      }),
-    ];
+    store.transactUnpublished('fixture', () => {
+      store.customExpenseCategories = [
+        ...store.customExpenseCategories,
+        new ExpenseCategory({
+          id: '6701',
+          ar: 'قرطاسية',
+          en: 'Stationery',
+          accountCode: '6701',
+          colorValue: 0,
+          iconKey: 'receipt',
+          custom: true,
+        }),
+      ];
+    });
     expect(journal(store)).toEqual(['EXP | March rent | D6701 50000, C1100 50000']);
   });
 

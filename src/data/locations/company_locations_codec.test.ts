@@ -65,7 +65,9 @@ describe('company locations across a restart', () => {
     ['nothing at all', new CompanyLocations(), 0],
   ])('keeps %s', (_, locations, rows) => {
     const store = shopStore();
-    store.locations = locations;
+    store.transactUnpublished('fixture', () => {
+      store.locations = locations;
+    });
     const tables = encodeTables(store);
     expect(tables.get('company_locations')?.size ?? 0).toBe(rows);
     const back = shopStore();

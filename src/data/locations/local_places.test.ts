@@ -107,10 +107,12 @@ describe('local places', () => {
     [
       'an inactive warehouse',
       (s, b, w) => {
-        s.locations = s.locations.copyWith({
-          warehouses: s.locations.warehouses.map((row) =>
-            row.id === w ? { ...row, status: 'inactive' } : row,
-          ),
+        s.transactUnpublished('fixture', () => {
+          s.locations = s.locations.copyWith({
+            warehouses: s.locations.warehouses.map((row) =>
+              row.id === w ? { ...row, status: 'inactive' } : row,
+            ),
+          });
         });
         return switchLocalWorkspace(s, b, w);
       },

@@ -23,7 +23,9 @@ const places = {
  */
 function shopInSync() {
   const probe = catalogueStore([item('rice', { stock: 10 })]);
-  probe.store.locations = new CompanyLocations({ ...places, warehouseId: 'w1', branchId: 'b1' });
+  probe.store.transactUnpublished('fixture', () => {
+    probe.store.locations = new CompanyLocations({ ...places, warehouseId: 'w1', branchId: 'b1' });
+  });
   const http = new ScriptedHttpClient((r: HttpRequest, index) => {
     if (index === 0) return { held: true };
     if (r.url.endsWith('/v1/sync/push')) {

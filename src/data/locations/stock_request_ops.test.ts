@@ -40,7 +40,9 @@ function shop() {
     probe.store.salesAgents.add(agent('a2', 'rep2', 'B2'));
   });
   // The device works at B1; a manager of B1 may work here.
-  probe.store.locations = new CompanyLocations({ branches: [{ id: 'B1' }, { id: 'B2' }], branchId: 'B1' });
+  probe.store.transactUnpublished('fixture', () => {
+    probe.store.locations = new CompanyLocations({ branches: [{ id: 'B1' }, { id: 'B2' }], branchId: 'B1' });
+  });
   return probe;
 }
 

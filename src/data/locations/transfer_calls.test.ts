@@ -37,7 +37,9 @@ describe('the rights of transfer steps', () => {
     const probe = catalogueStore();
     probe.signIn(role, permissions === null ? undefined : [...permissions]);
     probe.store.signedIn = true;
-    probe.store.locations = new CompanyLocations({ branchId: 'B1', warehouseId: 'w1' });
+    probe.store.transactUnpublished('fixture', () => {
+      probe.store.locations = new CompanyLocations({ branchId: 'B1', warehouseId: 'w1' });
+    });
     const { store } = probe;
     const each = (action: 'receive' | 'cancel') =>
       [plain, askedHere, askedElsewhere].map((t) => mayCloseTransfer(store, t, action));

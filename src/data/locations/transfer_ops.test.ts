@@ -19,12 +19,14 @@ function shop(warehouseId = 'w1') {
     item('rice', { stock: 5000, unit: 'kg', traits: { weighed: true } }),
     item('shirt', { stock: 6, traits: { variantStock: { 'M|red': 4, 'L|red': 2 } } }),
   ]);
-  probe.store.locations = new CompanyLocations({
-    warehouses: [
-      { id: 'w1', name_ar: 'الرئيسي', status: 'active' },
-      { id: 'w2', name_ar: 'المعرض', status: 'active' },
-    ],
-    warehouseId,
+  probe.store.transactUnpublished('fixture', () => {
+    probe.store.locations = new CompanyLocations({
+      warehouses: [
+        { id: 'w1', name_ar: 'الرئيسي', status: 'active' },
+        { id: 'w2', name_ar: 'المعرض', status: 'active' },
+      ],
+      warehouseId,
+    });
   });
   return probe;
 }
@@ -110,7 +112,9 @@ describe('transfer steps', () => {
     const probe = shop('w1');
     applySentTransfer(probe.store, transfer('w1', 'w2', [riceLine]));
     if (here === 'w2') {
-      probe.store.locations = probe.store.locations.copyWith({ warehouseId: 'w2' });
+      probe.store.transactUnpublished('fixture', () => {
+        probe.store.locations = probe.store.locations.copyWith({ warehouseId: 'w2' });
+      });
       probe.store.transact('fixture', () =>
         probe.store.products.put(probe.store.products.get('rice')!.copyWith({ stock: 0 })),
       );
@@ -151,7 +155,9 @@ describe('transfer steps', () => {
     expect(outgoingTransfers(store).map((t) => t.id)).toEqual(['T-1']);
     expect(incomingTransfers(store).map((t) => t.id)).toEqual(['T-2']);
     expect(nextTransferNumber(store).endsWith('-0002')).toBe(true);
-    store.locations = store.locations.copyWith({ warehouseId: null });
+    store.transactUnpublished('fixture', () => {
+      store.locations = store.locations.copyWith({ warehouseId: null });
+    });
     expect(nextTransferNumber(store).endsWith('-0001')).toBe(true);
   });
 

@@ -29,7 +29,9 @@ function shop() {
     }),
     item('cap', { stock: 3, traits: { sizes: ['S'], variantStock: { 'S|': 3 } } }),
   ]);
-  probe.store.locations = new CompanyLocations({ warehouseId: 'w1', branchId: 'b1' });
+  probe.store.transactUnpublished('fixture', () => {
+    probe.store.locations = new CompanyLocations({ warehouseId: 'w1', branchId: 'b1' });
+  });
   return probe.store;
 }
 const sid = (id: string) => syncId('product', id);

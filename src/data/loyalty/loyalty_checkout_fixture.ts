@@ -9,11 +9,13 @@ export function loyaltyCheckout(minRedeem = 1) {
   const a = product({ id: 'a', price: m(6000), stock: 10 });
   const b = product({ id: 'b', price: m(6000), stock: 10 });
   const { store } = shop({ products: [a, b], customers: [ali] });
-  store.loyaltyProgram = store.loyaltyProgram.copyWith({
-    enabled: true,
-    autoEnroll: true,
-    pointValue: 10,
-    minRedeem,
+  store.transactUnpublished('fixture', () => {
+    store.loyaltyProgram = store.loyaltyProgram.copyWith({
+      enabled: true,
+      autoEnroll: true,
+      pointValue: 10,
+      minRedeem,
+    });
   });
   store.transact('fixture', () => {
     store.loyaltyEntries.addFirst(

@@ -63,7 +63,9 @@ describe('points', () => {
     [Number.NaN, 0],
   ])('earns a whole number of points with a spend per point of %s', (spendPerPoint, points) => {
     const { store } = member();
-    store.loyaltyProgram = store.loyaltyProgram.copyWith({ spendPerPoint });
+    store.transactUnpublished('fixture', () => {
+      store.loyaltyProgram = store.loyaltyProgram.copyWith({ spendPerPoint });
+    });
     expect(pointsForSpend(store, 'c1', 1234)).toBe(points);
   });
 
@@ -78,7 +80,9 @@ describe('points', () => {
 
   it('lets nobody spend points with the scheme off', () => {
     const { store, c } = member([entry(500)]);
-    store.loyaltyProgram = store.loyaltyProgram.copyWith({ enabled: false });
+    store.transactUnpublished('fixture', () => {
+      store.loyaltyProgram = store.loyaltyProgram.copyWith({ enabled: false });
+    });
     expect(redeemablePoints(store, c, 10_000)).toBe(0);
   });
 });
@@ -107,7 +111,9 @@ describe('_earnOn', () => {
     ['too little for a point', sale(), 999],
   ])('earns nothing on %s', (_, invoice, amount) => {
     const { store } = member();
-    store.loyaltyProgram = store.loyaltyProgram.copyWith({ welcomeBonus: 0 });
+    store.transactUnpublished('fixture', () => {
+      store.loyaltyProgram = store.loyaltyProgram.copyWith({ welcomeBonus: 0 });
+    });
     store.transact('fixture', () => {
       _earnOn(store, invoice, amount);
     });
@@ -122,8 +128,12 @@ describe('_earnOn', () => {
     store.transact('fixture', () => {
       store.customers.put(store.customers.get('c1')!.copyWith({ phone }));
     });
-    store.loyaltyProgram = store.loyaltyProgram.copyWith({ smsOnEarn: true, welcomeBonus: 0 });
-    store.messagingPrefs = store.messagingPrefs.copyWith({ enableLoyaltyWelcome: false });
+    store.transactUnpublished('fixture', () => {
+      store.loyaltyProgram = store.loyaltyProgram.copyWith({ smsOnEarn: true, welcomeBonus: 0 });
+    });
+    store.transactUnpublished('fixture', () => {
+      store.messagingPrefs = store.messagingPrefs.copyWith({ enableLoyaltyWelcome: false });
+    });
     const texts: string[] = [];
     store.sendSms = (_to, text) => {
       texts.push(text);
@@ -142,9 +152,11 @@ describe('_earnOn', () => {
   ])('welcomes a new member with the template while welcomes are %s', async (on, sent) => {
     const { store } = member();
     store.profile.name = 'متجر النور';
-    store.messagingPrefs = store.messagingPrefs.copyWith({
-      enableLoyaltyWelcome: on,
-      loyaltyWelcomeTemplate: 'أهلاً {customer} في مكافآتنا: {points} نقطة',
+    store.transactUnpublished('fixture', () => {
+      store.messagingPrefs = store.messagingPrefs.copyWith({
+        enableLoyaltyWelcome: on,
+        loyaltyWelcomeTemplate: 'أهلاً {customer} في مكافآتنا: {points} نقطة',
+      });
     });
     const texts: Array<[string, string]> = [];
     store.sendSms = (to, text) => {

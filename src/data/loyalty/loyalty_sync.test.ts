@@ -20,7 +20,9 @@ const lamp = product({ id: 'lamp', nameEn: 'Lamp', nameAr: 'مصباح', price: 
 /** A linked till whose scheme lets 10 points be spent; the scheme itself is not synced, so each device has it. */
 function device(): DemoStore {
   const { store } = shop({ user: owner, products: [lamp] });
-  store.loyaltyProgram = store.loyaltyProgram.copyWith({ minRedeem: 10 });
+  store.transactUnpublished('fixture', () => {
+    store.loyaltyProgram = store.loyaltyProgram.copyWith({ minRedeem: 10 });
+  });
   store.outbox = new Outbox();
   return store;
 }

@@ -43,7 +43,9 @@ describe('applyPlatformNotices', () => {
 
   it('empties the kept notices on an empty list and never drops a read id', () => {
     const store = fresh();
-    store.readNotices.add('platform:n-7').add('low_stock:p1');
+    store.transactUnpublished('fixture', () => {
+      store.readNotices.add('platform:n-7').add('low_stock:p1');
+    });
     applyPlatformNotices(store, items);
     applyPlatformNotices(store, []);
     expect(sets(store)).toEqual({

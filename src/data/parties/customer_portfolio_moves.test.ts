@@ -28,12 +28,14 @@ function portfolioShop(user: StaffUser) {
     if (!store.staff.has(user.id)) store.staff.add(user);
   });
   store.currentUser = user;
-  store.locations = new CompanyLocations({
-    branches: [
-      { id: 'B1', name_ar: 'فرع 1', status: 'active' },
-      { id: 'B2', name_ar: 'فرع 2', status: 'active' },
-      { id: 'B3', name_ar: 'فرع 3', status: 'closed' },
-    ],
+  store.transactUnpublished('fixture', () => {
+    store.locations = new CompanyLocations({
+      branches: [
+        { id: 'B1', name_ar: 'فرع 1', status: 'active' },
+        { id: 'B2', name_ar: 'فرع 2', status: 'active' },
+        { id: 'B3', name_ar: 'فرع 3', status: 'closed' },
+      ],
+    });
   });
   store.transact('fixture', () => {
     store.salesAgents.add(agent('A1', 'B1'));

@@ -24,7 +24,9 @@ describe('party messages', () => {
   ])('the dial code of a shop in %s with the setting %j is %s', (country, set, dial) => {
     const { store } = shop();
     store.profile.countryCode = country;
-    store.messagingPrefs = new MessagingPrefs({ defaultCountryCode: set });
+    store.transactUnpublished('fixture', () => {
+      store.messagingPrefs = new MessagingPrefs({ defaultCountryCode: set });
+    });
     expect(shopDialCode(store)).toBe(dial);
   });
 

@@ -169,7 +169,9 @@ describe('party operations: changes', () => {
       branchIds: ['b1', 'b2'],
     });
     const { store } = linkedShop(limited);
-    store.locations = new CompanyLocations({ branchId: 'b2' });
+    store.transactUnpublished('fixture', () => {
+      store.locations = new CompanyLocations({ branchId: 'b2' });
+    });
     expect(addCustomer(store, 'X', '', '').branchId).toBe('b2');
   });
 

@@ -65,7 +65,9 @@ function unpaid(
 describe('advanceBalance', () => {
   it('counts deposits less standing allocations, at this branch or none, repair deposits apart', () => {
     const { store } = shop({ customers: [customer()] });
-    store.locations = new CompanyLocations({ branchId: 'b1' });
+    store.transactUnpublished('fixture', () => {
+      store.locations = new CompanyLocations({ branchId: 'b1' });
+    });
     store.transact('fixture', () => {
       store.sales.add(unpaid('inv-cancelled', 10, now, { cancelled: true }));
     });

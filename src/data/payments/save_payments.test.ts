@@ -55,7 +55,9 @@ describe('savePayments', () => {
 
   it('gives restored accounts without a code their ledger', () => {
     const store = shopStore();
-    store.paymentSettings = defaultPaymentSettings().copyWith({ accounts: [account('a')] });
+    store.transactUnpublished('fixture', () => {
+      store.paymentSettings = defaultPaymentSettings().copyWith({ accounts: [account('a')] });
+    });
     const restored = shopStore();
     restoreTables(restored, encodeTables(store));
     expect(restored.paymentSettings.cardAccount?.ledger).toBe('1111');

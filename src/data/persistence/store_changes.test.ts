@@ -164,16 +164,16 @@ describe('StoreChanges', () => {
       pending.commit();
       return pending.changes.get('drawer_links');
     };
-    links.set('voucher:1', 's1');
+    store.transactUnpublished('fixture', () => links.set('voucher:1', 's1'));
     expect(save()?.get('voucher:1')).toBe('{"key":"voucher:1","shift":"s1"}');
     walks = 0;
     store.counters.set('sale', 7);
     expect(save()).toBeUndefined();
     expect(walks).toBe(0);
-    links.set('voucher:1', 's1');
+    store.transactUnpublished('fixture', () => links.set('voucher:1', 's1'));
     save();
     expect(walks).toBe(0);
-    links.delete('voucher:1');
+    store.transactUnpublished('fixture', () => links.delete('voucher:1'));
     expect(save()?.get('voucher:1')).toBeNull();
     expect(walks).toBe(1);
   });
@@ -276,7 +276,9 @@ describe('StoreChanges', () => {
 
   it('starts from loaded tables and writes only what differs from them', () => {
     const { store } = trackedStore();
-    store.openingCash = new Money(5);
+    store.transactUnpublished('fixture', () => {
+      store.openingCash = new Money(5);
+    });
     const loaded = encodeTables(store);
     const settings = loaded.get('settings');
     settings?.set('stray', '{}');

@@ -621,7 +621,9 @@ describe('secrets', () => {
     s.sync.sessions.set('u1', 'session');
     s.settings.driveRefresh = 'drive-token';
     s.settings.backupPassword = 'secret';
-    s.store.messagingPrefs = s.store.messagingPrefs.copyWith({ telegramBotToken: 'bot' });
+    s.store.transactUnpublished('fixture', () => {
+      s.store.messagingPrefs = s.store.messagingPrefs.copyWith({ telegramBotToken: 'bot' });
+    });
   }
 
   it('keeps them in the vault and out of the rows while the vault works', async () => {
@@ -689,11 +691,15 @@ describe('secrets', () => {
     const storage = new BreakableStorage();
     const s = await start(storage);
     s.settings.backupPassword = 'old-pass';
-    s.store.messagingPrefs = s.store.messagingPrefs.copyWith({ telegramBotToken: 'old-bot' });
+    s.store.transactUnpublished('fixture', () => {
+      s.store.messagingPrefs = s.store.messagingPrefs.copyWith({ telegramBotToken: 'old-bot' });
+    });
     await s.persistence.flush();
     storage.broken = true;
     s.settings.backupPassword = 'new-pass';
-    s.store.messagingPrefs = s.store.messagingPrefs.copyWith({ telegramBotToken: 'new-bot' });
+    s.store.transactUnpublished('fixture', () => {
+      s.store.messagingPrefs = s.store.messagingPrefs.copyWith({ telegramBotToken: 'new-bot' });
+    });
     await s.persistence.flush();
 
     storage.broken = false;

@@ -529,7 +529,10 @@ export class StorePersistence implements AcknowledgedSave {
         this._settings.backupPassword = backupPassword;
       }
       if (telegramBotToken && !vaultBehind) {
-        this._store.messagingPrefs = this._store.messagingPrefs.copyWith({ telegramBotToken });
+        const store = this._store;
+        store.filling(() => {
+          store.messagingPrefs = store.messagingPrefs.copyWith({ telegramBotToken });
+        });
       }
       this._writtenSecrets = { sync, app, telegramBotToken };
       this._secureStoreInUse = true;

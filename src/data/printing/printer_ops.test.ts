@@ -75,7 +75,9 @@ describe('the printer of a role', () => {
     ],
   ])('%s', (_, printers, named, expected) => {
     const store = shop(printers);
-    store.invoicePrefs = store.invoicePrefs.copyWith({ printerId: named });
+    store.transactUnpublished('fixture', () => {
+      store.invoicePrefs = store.invoicePrefs.copyWith({ printerId: named });
+    });
     expect(printerFor(store, 'receipt')?.id ?? null).toBe(expected);
   });
 
@@ -91,7 +93,9 @@ describe('the printer of a role', () => {
 
   it('saves in place, appends new printers, and forgets a removed receipt printer', () => {
     const store = shop([printer('a', ['receipt']), printer('b', ['kitchen'])]);
-    store.invoicePrefs = store.invoicePrefs.copyWith({ printerId: 'a' });
+    store.transactUnpublished('fixture', () => {
+      store.invoicePrefs = store.invoicePrefs.copyWith({ printerId: 'a' });
+    });
     savePrinter(store, printer('a', ['receipt'], { name: 'Front' }));
     savePrinter(store, printer('c', ['label']));
     expect(store.printers.items.map((p) => [p.id, p.name])).toEqual([

@@ -38,7 +38,9 @@ describe('saveProduct of a new product', () => {
 
   it('records opening stock as a move and an adjustment with the same id', () => {
     const probe = catalogueStore();
-    probe.store.locations = new CompanyLocations({ branchId: 'b1', warehouseId: 'w1' });
+    probe.store.transactUnpublished('fixture', () => {
+      probe.store.locations = new CompanyLocations({ branchId: 'b1', warehouseId: 'w1' });
+    });
     saveProduct(probe.store, item('n1', { stock: 12, cost: m(700) }));
     const move = probe.store.stockMoves.first!;
     expect([move.productId, move.qty, move.reason, move.cost?.minor, move.warehouseId]).toEqual([
@@ -64,7 +66,9 @@ describe('saveProduct of a new product', () => {
 
   it('adds the expected stock and the warehouse to an imported opening stock', () => {
     const probe = catalogueStore();
-    probe.store.locations = new CompanyLocations({ warehouseId: 'w1' });
+    probe.store.transactUnpublished('fixture', () => {
+      probe.store.locations = new CompanyLocations({ warehouseId: 'w1' });
+    });
     saveProduct(probe.store, item('n1', { stock: 3 }), { checkImportedStock: true });
     expect(probe.ops('stock_adjustment')[0].payload).toMatchObject({
       delta: 3,
@@ -90,7 +94,9 @@ describe('saveProduct of a new product', () => {
 
   it('stores and queues a template category the shop did not hold yet', () => {
     const probe = catalogueStore();
-    probe.store.businessType = 'pharmacy';
+    probe.store.transactUnpublished('fixture', () => {
+      probe.store.businessType = 'pharmacy';
+    });
     saveProduct(probe.store, item('n1', { category: 'ph-med' }));
     expect(probe.store.categories.get('ph-med')?.ar).toBe('أدوية');
     expect(probe.ops('category').map((op) => op.payload)).toEqual([
@@ -214,7 +220,9 @@ describe('saveProduct of an edit', () => {
   it('sends the expected stock and warehouse of an imported count', () => {
     const weighed = item('w', { unit: 'kg', stock: 2500, traits: { weighed: true } });
     const probe = catalogueStore([weighed]);
-    probe.store.locations = new CompanyLocations({ warehouseId: 'w1' });
+    probe.store.transactUnpublished('fixture', () => {
+      probe.store.locations = new CompanyLocations({ warehouseId: 'w1' });
+    });
     saveProduct(probe.store, weighed.copyWith({ stock: 3000 }), { checkImportedStock: true });
     const [op] = probe.ops('stock_adjustment');
     expect(Object.keys(op.payload)).toEqual([
@@ -361,7 +369,9 @@ describe('the queue of a product operation', () => {
     [
       'a new product in a template category, with stock',
       (probe) => {
-        probe.store.businessType = 'pharmacy';
+        probe.store.transactUnpublished('fixture', () => {
+          probe.store.businessType = 'pharmacy';
+        });
         saveProduct(probe.store, item('n1', { category: 'ph-med', stock: 2 }));
       },
       ['audit_event', 'category', 'product', 'stock_adjustment'],

@@ -133,7 +133,9 @@ describe('the products table’s server form', () => {
 
   it('sends a save’s move as its stored move is sent again, unit cost and import figures included', () => {
     const probe = catalogueStore([p]);
-    probe.store.locations = new CompanyLocations({ warehouseId: 'w1' });
+    probe.store.transactUnpublished('fixture', () => {
+      probe.store.locations = new CompanyLocations({ warehouseId: 'w1' });
+    });
     saveProduct(probe.store, p.copyWith({ stock: 2 }), { checkImportedStock: true });
     const [op] = probe.ops('stock_adjustment');
     const stored = stockMoveFrom(JSON.parse(JSON.stringify(stockMoveJson(probe.store.stockMoves.first!))));
@@ -150,7 +152,9 @@ describe('the products table’s server form', () => {
 
   it('sends stock by colour only as its adjustment, with the warehouse of an import and the move’s id', () => {
     const probe = catalogueStore([byColour]);
-    probe.store.locations = new CompanyLocations({ warehouseId: 'w1' });
+    probe.store.transactUnpublished('fixture', () => {
+      probe.store.locations = new CompanyLocations({ warehouseId: 'w1' });
+    });
     saveProduct(probe.store, withColours({ '|Red': 2, '|Blue': 5 }), { checkImportedStock: true });
     const [op] = probe.ops('stock_adjustment');
     expect(op.payload).toMatchObject({

@@ -23,18 +23,20 @@ describe('receiving warehouses', () => {
     const store = shopStore();
     store.currentUser = new StaffUser('u1', 'Huda', 'owner', 'huda');
     store.signedIn = true;
-    store.locations = new CompanyLocations({
-      branches: [{ id: 'B1', status: 'active' }],
-      warehouses: [
-        { id: 'W1', branch_id: 'B1', status: 'active' },
-        { id: 'W2', branch_id: 'B2', status: 'active' },
-        { id: 'W3', status: 'active' },
-        { id: 'W4', branch_id: 'B1', status: 'inactive' },
-        { id: 'W5', branch_id: 'B1', status: 'active' },
-        { id: 'W6', branch_id: 'B1' },
-      ],
-      branchId: 'B1',
-      warehouseId: 'W1',
+    store.transactUnpublished('fixture', () => {
+      store.locations = new CompanyLocations({
+        branches: [{ id: 'B1', status: 'active' }],
+        warehouses: [
+          { id: 'W1', branch_id: 'B1', status: 'active' },
+          { id: 'W2', branch_id: 'B2', status: 'active' },
+          { id: 'W3', status: 'active' },
+          { id: 'W4', branch_id: 'B1', status: 'inactive' },
+          { id: 'W5', branch_id: 'B1', status: 'active' },
+          { id: 'W6', branch_id: 'B1' },
+        ],
+        branchId: 'B1',
+        warehouseId: 'W1',
+      });
     });
     expect(receivingWarehouses(store).map((w) => w.id)).toEqual(['W1', 'W3', 'W5']);
     expect(['W4', 'W5'].map((id) => mayReceiveInto(store, id))).toEqual([false, true]);

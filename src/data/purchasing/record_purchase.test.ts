@@ -227,12 +227,14 @@ describe('recordPurchase price history', () => {
   it('records nothing for goods received into another warehouse', () => {
     const p1 = product({ id: 'p1', stock: 10, cost: m(2000) });
     const { store } = purchasingShop({ products: [p1] });
-    store.locations = new CompanyLocations({
-      warehouses: [
-        { id: 'w-main', status: 'active' },
-        { id: 'w-2', status: 'active' },
-      ],
-      warehouseId: 'w-main',
+    store.transactUnpublished('fixture', () => {
+      store.locations = new CompanyLocations({
+        warehouses: [
+          { id: 'w-main', status: 'active' },
+          { id: 'w-2', status: 'active' },
+        ],
+        warehouseId: 'w-main',
+      });
     });
     recordPurchase(store, 's1', [buy(p1, 5, 3500)], m(0), { receivingWarehouseId: 'w-2' });
     expect(history(store)).toEqual([]);

@@ -181,14 +181,16 @@ const faults: ReadonlyArray<readonly [string, (c: Case) => void]> = [
   [
     'closed_fiscal_period',
     (c) => {
-      c.store.fiscalClosings = [
-        new FiscalYearClosing({
-          id: 'y',
-          year: 2999,
-          closedAt: new Date(),
-          closedThrough: new Date(Date.now() + 9e7),
-        }),
-      ];
+      c.store.transactUnpublished('fixture', () => {
+        c.store.fiscalClosings = [
+          new FiscalYearClosing({
+            id: 'y',
+            year: 2999,
+            closedAt: new Date(),
+            closedThrough: new Date(Date.now() + 9e7),
+          }),
+        ];
+      });
     },
   ],
   [
@@ -295,14 +297,18 @@ describe('revisePurchase refusals', () => {
         ],
         warehouseId,
       });
-    store.locations = at('W1');
+    store.transactUnpublished('fixture', () => {
+      store.locations = at('W1');
+    });
     const purchase = recordPurchase(store, 's1', [buy(a, 10, 5000)], m(0), { receivingWarehouseId: 'W2' });
     const before = tablesText(store);
     expect(() => revisePurchase(store, purchase, [buy(a, 10, 6000)], 'x')).toThrow(
       'purchase_other_warehouse',
     );
     expect(tablesText(store)).toBe(before);
-    store.locations = at('W2');
+    store.transactUnpublished('fixture', () => {
+      store.locations = at('W2');
+    });
     expect(() => revisePurchase(store, purchase, [buy(a, 10, 6000)], 'x')).toThrow('purchase_stock_consumed');
   });
 });

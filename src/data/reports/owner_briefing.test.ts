@@ -45,9 +45,11 @@ describe('buildOwnerWhatsAppBriefing', () => {
     store.transact('fixture', () => {
       store.products.put(weighed({ id: 'w1', nameAr: 'جبن', stock: 500, lowStockAt: 2 }));
     });
-    store.messagingPrefs = new MessagingPrefs({
-      briefingIncludeProfits: false,
-      briefingIncludeSecurity: false,
+    store.transactUnpublished('fixture', () => {
+      store.messagingPrefs = new MessagingPrefs({
+        briefingIncludeProfits: false,
+        briefingIncludeSecurity: false,
+      });
     });
     const text = buildOwnerWhatsAppBriefing(store, 30, now, fmt);
     expect(text).toContain('📅 الفترة: *آخر 30 يومًا*');
@@ -67,7 +69,9 @@ describe('briefingPhone', () => {
       store.staff.put(new StaffUser('u1', 'Huda', 'owner', 'huda', { phone: '+218 91-1234567' }));
     });
     expect(briefingPhone(store)).toBe('+218 91-1234567');
-    store.messagingPrefs = new MessagingPrefs({ ownerWhatsAppNumber: ' 0922 ' });
+    store.transactUnpublished('fixture', () => {
+      store.messagingPrefs = new MessagingPrefs({ ownerWhatsAppNumber: ' 0922 ' });
+    });
     expect(briefingPhone(store)).toBe('0922');
     expect(briefingPhone(store, ' 0933 ')).toBe('0933');
   });

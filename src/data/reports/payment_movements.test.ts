@@ -16,7 +16,11 @@ const opts = (o: Partial<MovementOptions> = {}): MovementOptions => ({
 /** The fixture with branch b1 on INV-2 (the card sale). */
 function shop() {
   const store = reportsShop();
-  store.locations = new CompanyLocations({ branches: [{ id: 'b1', name_ar: 'الفرع ١', name_en: 'North' }] });
+  store.transactUnpublished('fixture', () => {
+    store.locations = new CompanyLocations({
+      branches: [{ id: 'b1', name_ar: 'الفرع ١', name_en: 'North' }],
+    });
+  });
   const inv = store.sales.find((i) => i.number === 'INV-2')!;
   store.transact('fixture', () => {
     store.sales.put(inv.copyWith({ branchId: 'b1' }));

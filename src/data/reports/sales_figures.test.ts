@@ -106,8 +106,12 @@ describe('hub figures and money in', () => {
 
   it('names a configured bank account by bank and the last four digits', () => {
     const store = reportsShop();
-    store.paymentSettings = store.paymentSettings.copyWith({
-      accounts: [new BankAccount({ id: 'b1', ledger: '1110', bank: 'Bank A', number: '001234567' } as never)],
+    store.transactUnpublished('fixture', () => {
+      store.paymentSettings = store.paymentSettings.copyWith({
+        accounts: [
+          new BankAccount({ id: 'b1', ledger: '1110', bank: 'Bank A', number: '001234567' } as never),
+        ],
+      });
     });
     const card = moneyIn(store, periodStart(now, 1), now, 'en').find((e) => e.key === 'card:1110');
     expect(card?.label).toBe('Card · Bank A 4567');

@@ -32,13 +32,15 @@ function shop(warehouseId = 'main') {
     item('soap', { stock: 4, traits: { warehouseBalances: { van: 7 } } }),
     item('repair', { unit: 'service' }),
   ]);
-  probe.store.locations = new CompanyLocations({
-    branchId: 'b1',
-    warehouseId,
-    warehouses: [
-      { id: 'main', status: 'active', branch_id: 'b1', name_ar: 'الرئيسي', name_en: 'Main store' },
-      { id: 'van', status: 'active', branch_id: 'b1', name_ar: 'السيارة', name_en: 'Van 1' },
-    ],
+  probe.store.transactUnpublished('fixture', () => {
+    probe.store.locations = new CompanyLocations({
+      branchId: 'b1',
+      warehouseId,
+      warehouses: [
+        { id: 'main', status: 'active', branch_id: 'b1', name_ar: 'الرئيسي', name_en: 'Main store' },
+        { id: 'van', status: 'active', branch_id: 'b1', name_ar: 'السيارة', name_en: 'Van 1' },
+      ],
+    });
   });
   return probe.store;
 }

@@ -54,7 +54,9 @@ const manager = new StaffUser('m', 'Mona', 'manager', 'mona', {
 
 function storeOf(user: StaffUser, agent: SalesAgent | null = null): DemoStore {
   const { store } = shop({ user });
-  store.locations = new CompanyLocations({ branchId: 'b1', warehouseId: 'w1' });
+  store.transactUnpublished('fixture', () => {
+    store.locations = new CompanyLocations({ branchId: 'b1', warehouseId: 'w1' });
+  });
   if (agent !== null) store.transact('fixture', () => store.salesAgents.add(agent));
   return store;
 }

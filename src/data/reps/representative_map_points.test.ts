@@ -48,7 +48,9 @@ const manager = new StaffUser('m', 'M', 'manager', 'mm', {
 
 function store(user: StaffUser) {
   const { store: s } = shop({ user });
-  s.locations = new CompanyLocations({ branchId: 'b1', warehouseId: 'w1' });
+  s.transactUnpublished('fixture', () => {
+    s.locations = new CompanyLocations({ branchId: 'b1', warehouseId: 'w1' });
+  });
   s.transact('fixture', () => {
     for (const inv of [
       invoice('b', 'b1', at(5)),

@@ -31,7 +31,9 @@ function setUp(user: StaffUser, agents: SalesAgent[], stock = 10) {
     store.staff.add(user);
   });
   store.currentUser = user;
-  store.locations = new CompanyLocations({ branchId: 'b1', warehouseId: 'w1' });
+  store.transactUnpublished('fixture', () => {
+    store.locations = new CompanyLocations({ branchId: 'b1', warehouseId: 'w1' });
+  });
   store.transact('fixture', () => {
     for (const a of agents) store.salesAgents.add(a);
   });

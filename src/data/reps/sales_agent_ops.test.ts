@@ -63,7 +63,9 @@ function setUp(user: StaffUser = owner, agents: SalesAgent[] = [], stock = 10) {
     for (const u of [rep, rep2]) store.staff.add(u);
     for (const a of agents) store.salesAgents.add(a);
   });
-  store.locations = places;
+  store.transactUnpublished('fixture', () => {
+    store.locations = places;
+  });
   return store;
 }
 
@@ -191,7 +193,9 @@ describe('the sale check', () => {
 
   it('lets a cashier name a commission-only agent without location or stock tests', () => {
     const store = setUp(cashier, [commissionOnly({ branchId: 'b2' })], 0);
-    store.locations = new CompanyLocations();
+    store.transactUnpublished('fixture', () => {
+      store.locations = new CompanyLocations();
+    });
     const context = new SaleContext({ agent: commissionOnly() });
     const lines = [lineOf(store.products.get('p1')!, 5)];
     expect(validatedSaleContext(store, context, lines)?.agent?.branchId).toBe('b2');

@@ -62,7 +62,9 @@ describe('tableMethods', () => {
   ])('offers %s what its settings switch on', (_name, country, switches, expected) => {
     const store = shopStore();
     store.profile.countryCode = country;
-    store.paymentSettings = store.paymentSettings.copyWith(switches);
+    store.transactUnpublished('fixture', () => {
+      store.paymentSettings = store.paymentSettings.copyWith(switches);
+    });
     expect(tableMethods(store)).toEqual(expected);
   });
 });

@@ -202,7 +202,9 @@ describe('setFoodOrderQuantity', () => {
     setFoodOrderQuantity(store, order, 0, 3);
     sendToKitchen(store, order);
     order = addToOrder(store, fresh(store, order), item(store, 'r2'), [], '');
-    store.soldOut.add('r2');
+    store.transactUnpublished('fixture', () => {
+      store.soldOut.add('r2');
+    });
     expect(setFoodOrderQuantity(store, order, 0, 2)).toBe(false);
     expect(setFoodOrderQuantity(store, order, 0, 5)).toBe(false);
     expect(setFoodOrderQuantity(store, order, 0, 3)).toBe(true);
@@ -542,7 +544,9 @@ describe('order entry', () => {
   it('refuses a sold-out item and keeps the order as it was', () => {
     const store = shop();
     const order = orderOf(store, ['r1']);
-    store.soldOut.add('r2');
+    store.transactUnpublished('fixture', () => {
+      store.soldOut.add('r2');
+    });
     expect(() => addToOrder(store, order, item(store, 'r2'), [], '')).toThrow(new StateError('sold_out'));
     expect(
       ordersOf(store)

@@ -14,7 +14,7 @@ function storeOf(type: BusinessType, saved?: PrepStation[]) {
     store.businessType = type;
     store.printers.clear();
   });
-  if (saved) store.prepStations.set(type, saved);
+  if (saved) store.transactUnpublished('fixture', () => store.prepStations.set(type, saved));
   return store;
 }
 
@@ -64,7 +64,9 @@ describe('stationOf', () => {
 
   it('keeps the built-in café stations when only the restaurant saved its own', () => {
     const store = storeOf('cafe');
-    store.prepStations.set('restaurant', withTeaAtGrill().slice(1));
+    store.transactUnpublished('fixture', () => {
+      store.prepStations.set('restaurant', withTeaAtGrill().slice(1));
+    });
     expect(stationById(store, 'pastry')?.nameEn).toBe('Pastry');
     expect(stationById(store, 'grill')).toBeNull();
   });

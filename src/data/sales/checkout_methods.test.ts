@@ -12,7 +12,9 @@ import { customer } from './record_sale_fixture';
 function store(settings: PaymentSettings): DemoStore {
   const s = shopStore();
   clearForRealUse(s);
-  s.paymentSettings = settings;
+  s.transactUnpublished('fixture', () => {
+    s.paymentSettings = settings;
+  });
   return s;
 }
 

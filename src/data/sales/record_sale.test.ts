@@ -49,9 +49,13 @@ describe('numbering', () => {
   it('uses the prefix, "INV" for an empty one, and writes a long sequence in full', () => {
     const { store } = shop();
     const p = store.products.get('p1')!;
-    store.invoicePrefs = store.invoicePrefs.copyWith({ prefix: 'SHOP' });
+    store.transactUnpublished('fixture', () => {
+      store.invoicePrefs = store.invoicePrefs.copyWith({ prefix: 'SHOP' });
+    });
     expect(recordSale(store, [lineOf(p)], m(0), 'cash').number).toBe('SHOP-2026-000001');
-    store.invoicePrefs = store.invoicePrefs.copyWith({ prefix: '' });
+    store.transactUnpublished('fixture', () => {
+      store.invoicePrefs = store.invoicePrefs.copyWith({ prefix: '' });
+    });
     store.counters.set('sale', 1234567);
     expect(recordSale(store, [lineOf(p)], m(0), 'cash').number).toBe('INV-2026-1234567');
   });
@@ -69,7 +73,9 @@ describe('numbering', () => {
 describe('a cash sale', () => {
   it('stores one invoice with one payment, takes stock, logs, and notifies once', () => {
     const { store, notified } = shop({ user: manager });
-    store.locations = new CompanyLocations({ branchId: 'b1', warehouseId: 'w1' });
+    store.transactUnpublished('fixture', () => {
+      store.locations = new CompanyLocations({ branchId: 'b1', warehouseId: 'w1' });
+    });
     const older = recordSale(store, [lineOf(store.products.get('p1')!)], m(0), 'cash');
     const before = notified();
     const invoice = recordSale(store, [lineOf(store.products.get('p1')!, 3)], m(500), 'cash', {
@@ -458,7 +464,9 @@ describe('loyalty', () => {
   function member(balance: number, profile = {}) {
     const c = customer(profile);
     const { store } = shop({ customers: [c], products: [product({ price: m(10_000), stock: 10 })] });
-    store.loyaltyProgram = store.loyaltyProgram.copyWith({ welcomeBonus: 0 });
+    store.transactUnpublished('fixture', () => {
+      store.loyaltyProgram = store.loyaltyProgram.copyWith({ welcomeBonus: 0 });
+    });
     store.transactUnpublished('fixture', () => {
       store.loyaltyEntries.add(
         new LoyaltyEntry({ customerId: c.id, kind: 'adjust', points: balance, time: now, user: 'x' }),
@@ -791,7 +799,9 @@ describe('refusals change nothing', () => {
           s.staff.add(other);
         });
         s.currentUser = other;
-        s.locations = new CompanyLocations({ branchId: 'b1' });
+        s.transactUnpublished('fixture', () => {
+          s.locations = new CompanyLocations({ branchId: 'b1' });
+        });
       },
       'branch_access_denied',
     ],
@@ -814,7 +824,9 @@ describe('refusals change nothing', () => {
       'a customer outside the portfolio',
       (s) => {
         signIn(s, new StaffUser('u7', 'Rami', 'cashier', 'rami', { branchIds: ['b1'] }));
-        s.locations = new CompanyLocations({ branchId: 'b1' });
+        s.transactUnpublished('fixture', () => {
+          s.locations = new CompanyLocations({ branchId: 'b1' });
+        });
         return { customer: customer() };
       },
       'customer_portfolio_forbidden',

@@ -31,7 +31,11 @@ function shop(): DemoStore {
       }),
     );
   });
-  store.scaleBarcodes = new ScaleBarcodeSettings({ profiles: [starterProfiles(3)[0].copyWith({ id: 'w' })] });
+  store.transactUnpublished('fixture', () => {
+    store.scaleBarcodes = new ScaleBarcodeSettings({
+      profiles: [starterProfiles(3)[0].copyWith({ id: 'w' })],
+    });
+  });
   return store;
 }
 

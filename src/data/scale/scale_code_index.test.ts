@@ -45,8 +45,10 @@ const catalogue = [
 
 function storeOf(products: Product[]): DemoStore {
   const { store } = shop({ products });
-  store.scaleBarcodes = new ScaleBarcodeSettings({
-    profiles: [new ScaleBarcodeProfile({ id: 'w', name: 'Weight 21', prefix: '21' })],
+  store.transactUnpublished('fixture', () => {
+    store.scaleBarcodes = new ScaleBarcodeSettings({
+      profiles: [new ScaleBarcodeProfile({ id: 'w', name: 'Weight 21', prefix: '21' })],
+    });
   });
   return store;
 }

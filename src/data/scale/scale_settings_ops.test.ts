@@ -85,7 +85,12 @@ describe('scale settings operations', () => {
 
   it('stores the built-in templates at the first template change and edits only the active one', () => {
     const store = shop();
-    store.scaleBarcodes = store.scaleBarcodes.copyWith({ labelTemplates: [], activeTemplateId: 'tpl_60x40' });
+    store.transactUnpublished('fixture', () => {
+      store.scaleBarcodes = store.scaleBarcodes.copyWith({
+        labelTemplates: [],
+        activeTemplateId: 'tpl_60x40',
+      });
+    });
     expect(activeLabelTemplate(store.scaleBarcodes).id).toBe('tpl_50x30');
     updateActiveLabelTemplate(store, { sizePreset: 'custom', widthMm: 55, heightMm: 35 });
     const templates = store.scaleBarcodes.labelTemplates;
@@ -99,7 +104,9 @@ describe('scale settings operations', () => {
 
   it('adds the built-in templates when the settings load, from a row or without one', () => {
     const store = shop();
-    store.scaleBarcodes = store.scaleBarcodes.copyWith({ labelTemplates: [] });
+    store.transactUnpublished('fixture', () => {
+      store.scaleBarcodes = store.scaleBarcodes.copyWith({ labelTemplates: [] });
+    });
     const restored = shopStore();
     restoreTables(restored, encodeTables(store));
     expect(restored.scaleBarcodes.labelTemplates.map((t) => t.id)).toEqual([

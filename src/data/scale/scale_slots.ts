@@ -24,7 +24,11 @@ export const scaleSlots: ReadonlyArray<Slot> = [
       store.scaleBarcodes = withDefaultTemplates(json ? scaleBarcodeSettingsFrom(json) : store.scaleBarcodes);
     },
   ),
-  valueField<ScaleEngineManager>('scaleEngine', { initial: () => new ScaleEngineManager(), writable: true }),
+  valueField<ScaleEngineManager>('scaleEngine', {
+    initial: () => new ScaleEngineManager(),
+    writable: true,
+    local: true,
+  }),
   settingsRow(
     'scale_engine',
     (store) => {

@@ -168,7 +168,9 @@ describe('global search', () => {
 
   it('finds menu items and food orders of a restaurant, linking the sale they were paid by', () => {
     const store = shop();
-    store.businessType = 'restaurant';
+    store.transactUnpublished('fixture', () => {
+      store.businessType = 'restaurant';
+    });
     const dish: MenuItem = {
       id: 'd1',
       nameAr: 'كبسة',

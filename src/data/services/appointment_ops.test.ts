@@ -144,7 +144,9 @@ describe('finishing a booking', () => {
 
   it('bills a hire booking by its days: 3 days bill 3', () => {
     const store = salon();
-    store.businessType = 'hospitality';
+    store.transactUnpublished('fixture', () => {
+      store.businessType = 'hospitality';
+    });
     const a = appt({ duration: 4320 });
     book(store, a);
     const invoice = completeAppointment(store, a, 'cash');

@@ -8,7 +8,9 @@ import { receiveCareOrder } from './care_order_ops';
 function laundry(): DemoStore {
   const shirt = product({ id: 'shirt', nameAr: 'قميص', nameEn: 'Shirt', unit: 'service', price: m(12_500) });
   const { store } = shop({ user: owner, products: [shirt] });
-  store.businessType = 'laundry';
+  store.transactUnpublished('fixture', () => {
+    store.businessType = 'laundry';
+  });
   return store;
 }
 
@@ -56,7 +58,9 @@ describe('care messages', () => {
     ['216', '0912345678', '216912345678'],
   ])('with the shop dial code %s reads %s as %s', (dial, phone, wa) => {
     const store = laundry();
-    store.messagingPrefs = store.messagingPrefs.copyWith({ defaultCountryCode: `+${dial}` });
+    store.transactUnpublished('fixture', () => {
+      store.messagingPrefs = store.messagingPrefs.copyWith({ defaultCountryCode: `+${dial}` });
+    });
     expect(careWaNumber(store, phone)).toBe(wa);
   });
 

@@ -41,7 +41,9 @@ function laundry(user: StaffUser = owner, shiftOpen = true): DemoStore {
     products: [shirt(), carpet(), bleach()],
     customers: [customer({}, 'c1')],
   });
-  store.businessType = 'laundry';
+  store.transactUnpublished('fixture', () => {
+    store.businessType = 'laundry';
+  });
   return store;
 }
 
@@ -105,7 +107,9 @@ describe('receiving a care order', () => {
 
   it('uses the carpet prefix in a carpet shop', () => {
     const store = laundry();
-    store.businessType = 'carpet';
+    store.transactUnpublished('fixture', () => {
+      store.businessType = 'carpet';
+    });
     expect(received(store).number.startsWith('CRP-')).toBe(true);
   });
 

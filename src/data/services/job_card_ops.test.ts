@@ -191,7 +191,9 @@ describe('delivering a job', () => {
 
   it('sells a car job, takes the stock and stamps the next service of a workshop', () => {
     const store = workshop();
-    store.businessType = 'workshop';
+    store.transactUnpublished('fixture', () => {
+      store.businessType = 'workshop';
+    });
     const job = carJob(store, 42_000);
     addJobLine(store, job, oil(), none, 2);
     addJobLine(store, job, labour(), none, 1);

@@ -121,7 +121,9 @@ describe('receiving a phone for repair', () => {
       branchIds: ['b1'],
     });
     const store = phoneShop(local);
-    store.locations = new CompanyLocations({ branchId: 'b1' });
+    store.transactUnpublished('fixture', () => {
+      store.locations = new CompanyLocations({ branchId: 'b1' });
+    });
     store.transact('other', () =>
       store.customers.put(new Customer({ id: 'c1', name: 'Ali', phone: '0920000000', branchId: 'b2' })),
     );

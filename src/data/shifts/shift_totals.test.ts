@@ -142,10 +142,12 @@ describe('shiftTotals of sales', () => {
   it('counts a payment taken in dollars neither as cash sales nor as refunds', () => {
     const { store, shift } = drawer();
     const dollars = pay(100, 'cash', { id: 'p-usd', voided: true, voidShiftId: 'shift-1' });
-    store.fxTagIndex.set(
-      'p-usd',
-      new FxTag({ docId: 'p-usd', kind: 'sale', fxMinor: 2000, rate: 5000, time: at(10) }),
-    );
+    store.transactUnpublished('fixture', () => {
+      store.fxTagIndex.set(
+        'p-usd',
+        new FxTag({ docId: 'p-usd', kind: 'sale', fxMinor: 2000, rate: 5000, time: at(10) }),
+      );
+    });
     sale(store, 100, [dollars]);
     expect(figures(store, shift)).toMatchObject({ cashSales: 0, cashRefunds: 0, otherSales: 100 });
   });
@@ -264,7 +266,8 @@ describe('shiftTotals of linked cash documents', () => {
 
   it('sums each kind of linked document into its figure', () => {
     const { store, shift } = drawer();
-    const link = (key: string, shiftId = 'shift-1') => store.drawerLinks.set(key, shiftId);
+    const link = (key: string, shiftId = 'shift-1') =>
+      store.transactUnpublished('fixture', () => store.drawerLinks.set(key, shiftId));
 
     store.transact('fixture', () => {
       store.expenses.add(new Expense({ id: 'e1', category: 'rent', amount: m(70), note: '', time: at(9) }));

@@ -138,10 +138,12 @@ describe('zPreview', () => {
     [
       'a payment in euros under "eur", an advance under "advance"',
       (s) => {
-        s.fxTagIndex.set(
-          'p-eur',
-          new FxTag({ docId: 'p-eur', kind: 'sale', code: 'EUR', fxMinor: 100, rate: 5000, time: at(10) }),
-        );
+        s.transactUnpublished('fixture', () => {
+          s.fxTagIndex.set(
+            'p-eur',
+            new FxTag({ docId: 'p-eur', kind: 'sale', code: 'EUR', fxMinor: 100, rate: 5000, time: at(10) }),
+          );
+        });
         sale(s, { subtotal: 2000, payments: [pay(1000, 'cash', { id: 'p-eur' }), pay(1000, 'advance')] });
       },
       { byMethod: { eur: 1000, advance: 1000 } },
@@ -195,7 +197,9 @@ describe('zPreview', () => {
     [
       'returns of the period, refunded in cash to this drawer or otherwise',
       (s) => {
-        s.drawerLinks.set('return:r1', 'shift-1');
+        s.transactUnpublished('fixture', () => {
+          s.drawerLinks.set('return:r1', 'shift-1');
+        });
         ret(s, 'r1', 300);
         ret(s, 'r2', 200);
         ret(s, 'r3', 900, at(12, 0, 1));
@@ -231,7 +235,9 @@ describe('closeZ', () => {
   it('numbers, stores, logs and queues the report; the next period starts at its end', () => {
     const store = linked();
     sale(store, { subtotal: 900, payments: [pay(900)] });
-    store.drawerLinks.set('return:r1', 'shift-1');
+    store.transactUnpublished('fixture', () => {
+      store.drawerLinks.set('return:r1', 'shift-1');
+    });
     ret(store, 'r1', 100);
     const z = closeZ(store);
     expect(z.number).toBe(`Z-${deviceTag(store)}-00001`);

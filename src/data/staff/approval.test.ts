@@ -96,7 +96,9 @@ describe('approverFor', () => {
 
   it('does not look at the approver’s branches', () => {
     const store = signedInAs(owner);
-    store.locations = new CompanyLocations({ branches: [{ id: 'b9', status: 'active' }], branchId: 'b9' });
+    store.transactUnpublished('fixture', () => {
+      store.locations = new CompanyLocations({ branches: [{ id: 'b9', status: 'active' }], branchId: 'b9' });
+    });
     const scoped = new StaffUser('u5', 'Rami', 'manager', 'rami', { branchIds: ['b1'] }).withPin('5555');
     store.transact('fixture', () => {
       store.staff.add(scoped);
@@ -109,7 +111,9 @@ describe('actingAs', () => {
   it('lends the approver’s permissions, never his location scope, for the action only', () => {
     const scoped = cashier.copyWith({ branchIds: ['b1'] });
     const store = signedInAs(scoped);
-    store.locations = new CompanyLocations({ branches: [{ id: 'b1', status: 'active' }], branchId: 'b1' });
+    store.transactUnpublished('fixture', () => {
+      store.locations = new CompanyLocations({ branches: [{ id: 'b1', status: 'active' }], branchId: 'b1' });
+    });
     const seen = actingAs(store, manager, () => [
       actor(store)?.id,
       store.can('sale.return'),
@@ -119,7 +123,9 @@ describe('actingAs', () => {
     expect(seen).toEqual(['u3', true, false, true]);
     expect([store.approver, store.can('sale.return')]).toEqual([null, false]);
 
-    store.locations = new CompanyLocations({ branches: [{ id: 'b2', status: 'active' }], branchId: 'b2' });
+    store.transactUnpublished('fixture', () => {
+      store.locations = new CompanyLocations({ branches: [{ id: 'b2', status: 'active' }], branchId: 'b2' });
+    });
     expect(actingAs(store, owner, () => store.can('sale.create'))).toBe(false);
   });
 

@@ -68,7 +68,9 @@ describe('owner recovery code', () => {
     const later = shopStore();
     restoreTables(later, encodeTables(store));
     later.signedIn = false;
-    later.ownerRecoveryHash = '';
+    later.transactUnpublished('fixture', () => {
+      later.ownerRecoveryHash = '';
+    });
     expect(() => issueOwnerRecoveryCode(later)).toThrow();
     expect(later.ownerRecoveryHash).toBe('');
     expect(recoverOwner(later, 'AAAA-BBBB-CCCC-DDDD', 'new-pass-22')).toEqual({ ok: false, reason: 'code' });

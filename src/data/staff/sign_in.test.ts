@@ -107,7 +107,9 @@ describe('password sign-in', () => {
 
   it('refuses a user restricted to another branch of a company that lists branches', () => {
     const p = probe();
-    p.store.locations = atBranch2;
+    p.store.transactUnpublished('fixture', () => {
+      p.store.locations = atBranch2;
+    });
     expect(signIn(p.store, 'sami', 'cashier-pass')).toBeNull();
     expect(p.entries()).toEqual([
       ['user', 'sami', 'محاولة دخول مرفوضة: المستخدم مقيد بفرع/مستودع آخر غير موقع هذا الجهاز', 'Sami'],
@@ -150,7 +152,9 @@ describe('PIN sign-in', () => {
 
   it('refuses the right PIN outside the permitted branch', () => {
     const p = probe();
-    p.store.locations = atBranch2;
+    p.store.transactUnpublished('fixture', () => {
+      p.store.locations = atBranch2;
+    });
     expect(signInWithPin(p.store, cashier, '2222')).toBe(false);
     expect(p.entries()).toEqual([['user', 'sami', 'رفض دخول بـ PIN خارج الفرع/المستودع المسموح', 'Sami']]);
   });
@@ -193,7 +197,9 @@ describe('fingerprint sign-in and sign-out', () => {
 
   it('refuses outside the permitted branch with an entry', () => {
     const p = probe();
-    p.store.locations = atBranch2;
+    p.store.transactUnpublished('fixture', () => {
+      p.store.locations = atBranch2;
+    });
     expect(signInWithBiometrics(p.store, cashier)).toBe(false);
     expect(p.entries()).toEqual([['user', 'sami', 'رفض دخول بالبصمة خارج الفرع/المستودع المسموح', 'Sami']]);
   });

@@ -27,12 +27,14 @@ function signedInAs(user: StaffUser, branchId: string | null = 'b1'): DemoStore 
   });
   store.currentUser = user;
   store.signedIn = true;
-  store.locations = new CompanyLocations({
-    branches: [
-      { id: 'b1', status: 'active' },
-      { id: 'b2', status: 'active' },
-    ],
-    branchId,
+  store.transactUnpublished('fixture', () => {
+    store.locations = new CompanyLocations({
+      branches: [
+        { id: 'b1', status: 'active' },
+        { id: 'b2', status: 'active' },
+      ],
+      branchId,
+    });
   });
   return store;
 }

@@ -55,7 +55,9 @@ function probe(signedIn: StaffUser | null = owner): Probe {
   store.transact('fixture', () => {
     for (const u of [owner, cashier, retired]) store.staff.add(u);
   });
-  store.locations = locations;
+  store.transactUnpublished('fixture', () => {
+    store.locations = locations;
+  });
   store.currentUser = signedIn;
   store.signedIn = signedIn !== null;
   const outbox = new Outbox();

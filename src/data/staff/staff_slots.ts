@@ -65,7 +65,7 @@ export const staffSlots: ReadonlyArray<Slot> = [
       { records: store.staff, encode: (user: StaffUser) => staffRow(user, store.pinSeal) },
     ],
   }),
-  valueField<PinSeal | null>('pinSeal', { initial: () => null, writable: true }),
+  valueField<PinSeal | null>('pinSeal', { initial: () => null, writable: true, local: true }),
   valueField<boolean>('pinVaultUnavailable', { initial: () => false, writable: true, notRestored: true }),
   // The user signed in when the store was saved: the next start offers him first.
   metaSlot(
@@ -84,8 +84,8 @@ export const staffSlots: ReadonlyArray<Slot> = [
     },
   ),
   // The manager-PIN lockout survives a reload; written only while it counts.
-  valueField<number>('approvalFailures', { initial: () => 0, writable: true }),
-  valueField<Date | null>('approvalLockedUntil', { initial: () => null, writable: true }),
+  valueField<number>('approvalFailures', { initial: () => 0, writable: true, local: true }),
+  valueField<Date | null>('approvalLockedUntil', { initial: () => null, writable: true, local: true }),
   metaSlot(
     'approvalFailures',
     (s) => (s.approvalFailures > 0 ? s.approvalFailures : undefined),

@@ -17,15 +17,17 @@ function company() {
     item('p', { stock: 9, traits: { warehouseBalances: { w2: 4, w3: 'x' } } }),
     item('k', { stock: 1000, unit: 'kg', traits: { weighed: true } }),
   ]);
-  probe.store.locations = new CompanyLocations({
-    branches: [{ id: 'b1' }, { id: 'b2' }],
-    warehouses: [
-      { id: 'w1', branch_id: 'b1' },
-      { id: 'w2', branch_id: 'b1' },
-      { id: 'w3', branch_id: 'b2' },
-    ],
-    branchId: 'b1',
-    warehouseId: 'w1',
+  probe.store.transactUnpublished('fixture', () => {
+    probe.store.locations = new CompanyLocations({
+      branches: [{ id: 'b1' }, { id: 'b2' }],
+      warehouses: [
+        { id: 'w1', branch_id: 'b1' },
+        { id: 'w2', branch_id: 'b1' },
+        { id: 'w3', branch_id: 'b2' },
+      ],
+      branchId: 'b1',
+      warehouseId: 'w1',
+    });
   });
   return probe;
 }

@@ -13,18 +13,20 @@ interface Scope {
 /** Two branches, a warehouse of each, a second one of B1, one without a branch and an inactive one. */
 function shopAs(scope: Scope) {
   const probe = catalogueStore([]);
-  probe.store.locations = new CompanyLocations({
-    branches: [{ id: 'B1' }, { id: 'B2', status: 'active' }, { id: 'B3', status: 'inactive' }],
-    warehouses: [
-      { id: 'W1', branch_id: 'B1' },
-      { id: 'W2', branch_id: 'B2' },
-      { id: 'W3', branch_id: 'B1', status: 'active' },
-      { id: 'WX' },
-      { id: 'WI', branch_id: 'B1', status: 'inactive' },
-      { id: 'W9', branch_id: 'B3' },
-    ],
-    branchId: 'B1',
-    warehouseId: 'W1',
+  probe.store.transactUnpublished('fixture', () => {
+    probe.store.locations = new CompanyLocations({
+      branches: [{ id: 'B1' }, { id: 'B2', status: 'active' }, { id: 'B3', status: 'inactive' }],
+      warehouses: [
+        { id: 'W1', branch_id: 'B1' },
+        { id: 'W2', branch_id: 'B2' },
+        { id: 'W3', branch_id: 'B1', status: 'active' },
+        { id: 'WX' },
+        { id: 'WI', branch_id: 'B1', status: 'inactive' },
+        { id: 'W9', branch_id: 'B3' },
+      ],
+      branchId: 'B1',
+      warehouseId: 'W1',
+    });
   });
   probe.signIn(scope.role ?? 'cashier');
   const user = probe.store.currentUser!.copyWith({

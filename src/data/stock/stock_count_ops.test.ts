@@ -49,7 +49,9 @@ describe('starting a count', () => {
 
   it('refuses another warehouse without taking a number', () => {
     const probe = shop();
-    probe.store.locations = new CompanyLocations({ warehouseId: 'w1' });
+    probe.store.transactUnpublished('fixture', () => {
+      probe.store.locations = new CompanyLocations({ warehouseId: 'w1' });
+    });
     expect(() => startCount(probe.store, { warehouseId: 'w2' })).toThrow(ArgumentError);
     expect(probe.store.counters.peek('stock_count')).toBe(1);
     expect(startCount(probe.store, { warehouseId: ' w1 ' }).warehouseId).toBe('w1');

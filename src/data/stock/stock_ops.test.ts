@@ -51,7 +51,9 @@ describe('adjustStock', () => {
 
   it('stamps the move with the device branch and warehouse', () => {
     const probe = catalogueStore([item('p', { stock: 1 })]);
-    probe.store.locations = new CompanyLocations({ branchId: 'b1', warehouseId: 'w1' });
+    probe.store.transactUnpublished('fixture', () => {
+      probe.store.locations = new CompanyLocations({ branchId: 'b1', warehouseId: 'w1' });
+    });
     const move = adjustStock(probe.store, 'p', 1, 'return')!;
     expect([move.branchId, move.warehouseId]).toEqual(['b1', 'w1']);
   });

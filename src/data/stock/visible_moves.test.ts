@@ -9,15 +9,17 @@ import { visibleMoves } from './visible_moves';
 function company(scope: { branchIds?: string[]; warehouseIds?: string[] } | null) {
   const probe = catalogueStore([item('p', { stock: 5 })]);
   const { store } = probe;
-  store.locations = new CompanyLocations({
-    branches: [{ id: 'b1' }, { id: 'b2' }],
-    warehouses: [
-      { id: 'w1', branch_id: 'b1' },
-      { id: 'w2', branch_id: 'b1' },
-      { id: 'w3', branch_id: 'b2' },
-    ],
-    branchId: 'b1',
-    warehouseId: 'w1',
+  store.transactUnpublished('fixture', () => {
+    store.locations = new CompanyLocations({
+      branches: [{ id: 'b1' }, { id: 'b2' }],
+      warehouses: [
+        { id: 'w1', branch_id: 'b1' },
+        { id: 'w2', branch_id: 'b1' },
+        { id: 'w3', branch_id: 'b2' },
+      ],
+      branchId: 'b1',
+      warehouseId: 'w1',
+    });
   });
   const stamps: Array<[string | null, string | null]> = [
     ['b1', 'w1'],

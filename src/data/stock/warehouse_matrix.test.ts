@@ -12,18 +12,20 @@ function company(scope: { branchIds?: string[]; warehouseIds?: string[] } | null
     item('rice', { nameEn: 'Rice', sku: 'R-1', barcode: '222' }),
   ]);
   const { store } = probe;
-  store.locations = new CompanyLocations({
-    branches: [
-      { id: 'b1', name_en: 'North' },
-      { id: 'b2', name_en: 'South' },
-    ],
-    warehouses: [
-      { id: 'w1', branch_id: 'b1', name_en: 'N1' },
-      { id: 'w2', branch_id: 'b2', name_en: 'S1' },
-      { id: 'c', served_branch_ids: ['b1', 'b2', 7], name_en: 'Central' },
-    ],
-    branchId: 'b1',
-    warehouseId: 'w1',
+  store.transactUnpublished('fixture', () => {
+    store.locations = new CompanyLocations({
+      branches: [
+        { id: 'b1', name_en: 'North' },
+        { id: 'b2', name_en: 'South' },
+      ],
+      warehouses: [
+        { id: 'w1', branch_id: 'b1', name_en: 'N1' },
+        { id: 'w2', branch_id: 'b2', name_en: 'S1' },
+        { id: 'c', served_branch_ids: ['b1', 'b2', 7], name_en: 'Central' },
+      ],
+      branchId: 'b1',
+      warehouseId: 'w1',
+    });
   });
   if (scope !== null) {
     probe.signIn('cashier');

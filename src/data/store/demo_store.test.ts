@@ -113,7 +113,9 @@ describe('DemoStore construction', () => {
   it('gives each store its own lists', () => {
     const a = shopStore();
     const b = shopStore();
-    a.soldOut.add('x');
+    a.transactUnpublished('fixture', () => {
+      a.soldOut.add('x');
+    });
     a.transactUnpublished('fixture', () => {
       a.categories.clear();
     });
@@ -311,7 +313,9 @@ describe('can', () => {
     const store = signedInAs(scoped, [manager]);
     store.approver = manager;
     expect(store.can('sale.return')).toBe(false);
-    store.locations = new CompanyLocations({ branchId: 'b1' });
+    store.transactUnpublished('fixture', () => {
+      store.locations = new CompanyLocations({ branchId: 'b1' });
+    });
     expect(store.can('sale.return')).toBe(true);
     store.approver = null;
     expect(store.can('sale.return')).toBe(false);

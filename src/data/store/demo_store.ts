@@ -8,6 +8,7 @@ import { Collection } from './collection';
 import { HistoryState } from './history_state';
 import { SetAsideRows } from './set_aside';
 import { type FieldSlot, fieldOf, installField, type ServerForm } from './slot';
+import { CellUndo, guardCell } from './store_cells';
 import type { Counters, StoreSchema } from './store_schema';
 import { strictRecords } from './strict_records';
 
@@ -77,6 +78,10 @@ export class DemoStore extends ChangeNotifier {
   private _fieldsBefore: unknown[] | null = null;
   /** Server forms are at work: only they write the outbox during an operation. */
   private _publishing = false;
+  /** Restores under way that fill this store: their changes are no operation's. */
+  private _filling = 0;
+  /** The changes of the store's maps and sets that a failed operation puts back. */
+  readonly cellUndo = new CellUndo();
 
   constructor(schema: StoreSchema) {
     super();
@@ -90,6 +95,7 @@ export class DemoStore extends ChangeNotifier {
     for (const slot of schema.fields) {
       const value = fieldOf(this, slot.field);
       if (value instanceof Collection) value.guardChanges(guard);
+      else guardCell(value, this, this.cellUndo, slot.local === true);
     }
     for (const table of schema.tables) {
       const form = table.kind === 'collection' ? table.server : undefined;
@@ -109,6 +115,36 @@ export class DemoStore extends ChangeNotifier {
     const seen = this._changed.get(key);
     if (seen) seen.after = after;
     else this._changed.set(key, { form, before, after });
+  }
+
+  /**
+   * Before a change of a value that is not a collection: with strict records (the tests), one made
+   * outside an operation or a restore throws, unless the value is device or run state (`local`).
+   */
+  checkChange(local: boolean): void {
+    if (local || this._transactions > 0 || this._filling > 0 || this._publishing) return;
+    if (strictRecords()) throw new StateError('outside_transaction');
+  }
+
+  /** Runs work that fills the store from what is kept (a restore, the vault's secrets), outside any operation. */
+  filling<R>(fill: () => R): R {
+    this._filling++;
+    try {
+      return fill();
+    } finally {
+      this._filling--;
+    }
+  }
+
+  /** A restore a step at a time fills the store from its first step to its last. */
+  beginFilling(): () => void {
+    this._filling++;
+    let ended = false;
+    return () => {
+      if (ended) return;
+      ended = true;
+      this._filling--;
+    };
   }
 
   /** Present exactly while the device is linked to a company. */

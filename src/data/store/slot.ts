@@ -6,6 +6,8 @@ import { Collection } from './collection';
 import type { CountedChanges } from './counted_changes';
 import type { DemoStore } from './demo_store';
 import type { RecordKind } from './record_kind';
+import { frozenValue } from './store_cells';
+import { strictRecords } from './strict_records';
 import { type Json, type JsonObject, readText } from './stored_values';
 
 /** The rows of one table as stored: row id to JSON text. */
@@ -225,6 +227,8 @@ export interface FieldSlot<T = unknown> {
   clearForRealUse?(store: DemoStore): void;
   /** What the server is told when an operation assigns the field a new value. */
   readonly server?: ValueServerForm<T>;
+  /** Device or run state, not the shop's records: it changes outside operations too. */
+  readonly local?: boolean;
 }
 
 /**
@@ -357,6 +361,11 @@ export interface ValueFieldOptions<T> {
   /** The value after clearing the sample data; the value stays when absent. */
   readonly clearForRealUse?: (value: T, store: DemoStore) => T;
   readonly server?: ValueServerForm<T>;
+  /**
+   * Device or run state, not the shop's records: it changes outside operations too. So is every value
+   * kept in no table, unless it says otherwise.
+   */
+  readonly local?: boolean;
 }
 
 /** A store field holding a value that is not a collection. */
@@ -370,6 +379,7 @@ export function valueField<T>(field: string, options: ValueFieldOptions<T>): Fie
     initial: options.initial,
     adopt: options.adopt,
     server: options.server,
+    local: options.local ?? options.notRestored === true,
     clearForRealUse:
       reset === undefined
         ? undefined
@@ -418,10 +428,11 @@ export function settingsRow(
  */
 export function refilledField<C extends Map<unknown, unknown> | Set<unknown>>(
   field: string,
-  options: { readonly initial: () => C; readonly clearForRealUse: boolean },
+  options: { readonly initial: () => C; readonly clearForRealUse: boolean; readonly local?: boolean },
 ): FieldSlot<C> {
   return valueField<C>(field, {
     initial: options.initial,
+    local: options.local,
     adopt: (into, from) => refilled(fieldOf(into, field) as C, fieldOf(from, field) as C),
     clearForRealUse: options.clearForRealUse
       ? (value) => {
@@ -486,8 +497,26 @@ export function fieldOf(store: DemoStore, field: string): unknown {
   return (store as unknown as Record<string, unknown>)[field];
 }
 
-/** Puts a slot's value into a store field, writable or not as the slot says. */
+/**
+ * Puts a slot's value into a store field, writable or not as the slot says. With strict records, a
+ * field operations assign takes new values only inside an operation or a restore, and each value is
+ * frozen.
+ */
 export function installField(store: DemoStore, slot: FieldSlot, value: unknown): void {
+  if (slot.writable && strictRecords() && !(value instanceof Collection)) {
+    let held = frozenValue(value, true);
+    const local = slot.local === true;
+    Object.defineProperty(store, slot.field, {
+      get: () => held,
+      set: (next: unknown) => {
+        store.checkChange(local);
+        held = frozenValue(next, true);
+      },
+      enumerable: true,
+      configurable: true,
+    });
+    return;
+  }
   Object.defineProperty(store, slot.field, {
     value,
     writable: slot.writable,

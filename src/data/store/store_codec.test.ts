@@ -305,9 +305,13 @@ describe('encode and restore', () => {
   it('writes the sets of the store row sorted, so equal stores give equal texts', () => {
     const a = setUpStore();
     const b = setUpStore();
-    b.openedAt = a.openedAt;
-    b.readNotices.clear();
-    b.readNotices.add('n1').add('n2');
+    b.transactUnpublished('fixture', () => {
+      b.openedAt = a.openedAt;
+    });
+    b.transactUnpublished('fixture', () => {
+      b.readNotices.clear();
+      b.readNotices.add('n1').add('n2');
+    });
     expect(storeRow(encodeTables(a)).readNotices).toEqual(['n1', 'n2']);
     expect(rowsOf(encodeTables(a), 'settings').get(storeRowId)).toBe(
       rowsOf(encodeTables(b), 'settings').get(storeRowId),
@@ -316,7 +320,9 @@ describe('encode and restore', () => {
 
   it('restores an empty table value as empty collections, keeping set-up and metadata', () => {
     const store = setUpStore();
-    store.labelTemplateId = 'custom';
+    store.transactUnpublished('fixture', () => {
+      store.labelTemplateId = 'custom';
+    });
     const seq = store.counters.peek('sale');
     restoreTables(store, new Map());
     expect(store.printJobs.size).toBe(0);

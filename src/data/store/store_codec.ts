@@ -164,6 +164,19 @@ function* restoreSteps(
   tables: ReadonlyMap<string, TableRows>,
   later: ReadonlySet<string>,
 ): Generator<void, void, undefined> {
+  const filled = store.beginFilling();
+  try {
+    yield* fillSteps(store, tables, later);
+  } finally {
+    filled();
+  }
+}
+
+function* fillSteps(
+  store: DemoStore,
+  tables: ReadonlyMap<string, TableRows>,
+  later: ReadonlySet<string>,
+): Generator<void, void, undefined> {
   const profileText = tables.get('settings')?.get('business_profile');
   // First, so that rows read in the business currency (a sale without a code) find the restored one.
   // A damaged profile row is set aside with the settings rows.
@@ -222,7 +235,7 @@ function restoreComputed(
   for (const [id, text] of found) {
     const alone = new Map([[id, text]]);
     try {
-      table.restore(trial, readRows(alone, table.name, table.idKey), alone);
+      trial.filling(() => table.restore(trial, readRows(alone, table.name, table.idKey), alone));
       kept.set(id, text);
     } catch (error) {
       if (!isRowFault(error)) throw error;
@@ -332,6 +345,16 @@ export async function restoreTablesSafelyInSlices(
  * `dropping`, `from` is not used again: its collections' records are moved rather than copied.
  */
 export function adoptContents(into: DemoStore, from: DemoStore, dropping = false): void {
+  into.filling(() => adoptFields(into, from, dropping));
+  into.counters = from.counters.copy();
+  into.setAside = from.setAside;
+  into.installationId = from.installationId;
+  into.currentUser = from.currentUser;
+  // The records are all there now; a loading still going on stops.
+  into.history.complete();
+}
+
+function adoptFields(into: DemoStore, from: DemoStore, dropping: boolean): void {
   for (const slot of into.schema.fields) {
     if (!slot.restored) continue;
     if (slot.adopt) {
@@ -343,12 +366,6 @@ export function adoptContents(into: DemoStore, from: DemoStore, dropping = false
     if (value instanceof Collection && own instanceof Collection) adoptRecords(own, value, dropping);
     else installField(into, slot, Array.isArray(value) ? [...value] : value);
   }
-  into.counters = from.counters.copy();
-  into.setAside = from.setAside;
-  into.installationId = from.installationId;
-  into.currentUser = from.currentUser;
-  // The records are all there now; a loading still going on stops.
-  into.history.complete();
 }
 
 /** The audit detail of the clearing. */

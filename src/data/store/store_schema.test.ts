@@ -94,8 +94,10 @@ function randomStore(schema: StoreSchema, next: () => number): DemoStore {
     else if (value instanceof Set) {
       const kept = [...value].filter(() => next() < 0.5);
       if (![...value].some((v) => businessTypes.has(v))) kept.push(`n${int(1000)}`, `n${int(1000)}`);
-      value.clear();
-      for (const v of kept) value.add(v);
+      store.transactUnpublished('fixture', () => {
+        value.clear();
+        for (const v of kept) value.add(v);
+      });
       continue;
     }
     installField(store, slot, changed);
@@ -280,7 +282,9 @@ describe('a new area', () => {
       store.parcels?.add(new Parcel('p2', 'Crate', new Date(Date.UTC(2026, 0, 3))));
     });
     store.counters.set('parcel', 7);
-    store.parcelDesk = 'back';
+    store.transactUnpublished('fixture', () => {
+      store.parcelDesk = 'back';
+    });
     const tables = encodeTables(store);
     expect([...(tables.get('parcels')?.keys() ?? [])]).toEqual(['p1', 'p2']);
     expect(restoreDifferences(store)).toEqual([]);

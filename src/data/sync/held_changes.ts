@@ -72,7 +72,9 @@ export function retryHeldChanges(
       }
       if (waitsFor !== null) still.push({ ...held, waits_for: waitsFor });
     }
-    store.heldPulledChanges = still;
+    store.transactUnpublished('held changes', () => {
+      store.heldPulledChanges = still;
+    });
   }
   return { applied, givenUp };
 }

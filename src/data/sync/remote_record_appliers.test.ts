@@ -61,19 +61,22 @@ function pull(store: DemoStore, changes: Array<[string, string, JsonMap]>): void
         waits = parent;
       },
     });
-    if (waits !== null)
-      store.heldPulledChanges = [
-        ...store.heldPulledChanges,
-        {
-          entity_type: type,
-          entity_id: id,
-          revision: 1,
-          deleted: false,
-          data,
-          origin_device_id: null,
-          waits_for: waits,
-        },
-      ];
+    const parent = waits;
+    if (parent !== null)
+      store.transactUnpublished('fixture', () => {
+        store.heldPulledChanges = [
+          ...store.heldPulledChanges,
+          {
+            entity_type: type,
+            entity_id: id,
+            revision: 1,
+            deleted: false,
+            data,
+            origin_device_id: null,
+            waits_for: parent,
+          },
+        ];
+      });
     retryHeldChanges(store, null, true, new Map());
   }
 }

@@ -15,7 +15,7 @@ declare module '../store/demo_store' {
 }
 
 export const syncSlots: ReadonlyArray<Slot> = [
-  valueField<string>('invoiceLinkKey', { initial: () => '', writable: true }),
+  valueField<string>('invoiceLinkKey', { initial: () => '', writable: true, local: true }),
   metaSlot(
     'invoiceLinkKey',
     // Once the key is in the secret vault it stays out of the rows (locked backups add it back).

@@ -21,18 +21,22 @@ function alertShop(prefs: Partial<MessagingPrefs> = {}) {
       product({ id: 'p3', nameAr: 'خبز', stock: 0 }),
     ],
   });
-  store.locations = new CompanyLocations({
-    warehouses: [
-      { id: 'w1', name_ar: 'الرئيسي', status: 'active' },
-      { id: 'w2', name_ar: 'المعرض', status: 'active' },
-    ],
-    warehouseId: 'w1',
+  store.transactUnpublished('fixture', () => {
+    store.locations = new CompanyLocations({
+      warehouses: [
+        { id: 'w1', name_ar: 'الرئيسي', status: 'active' },
+        { id: 'w2', name_ar: 'المعرض', status: 'active' },
+      ],
+      warehouseId: 'w1',
+    });
   });
-  store.messagingPrefs = new MessagingPrefs({
-    enableTelegramAlerts: true,
-    telegramBotToken: '123456:ABC-def_ghi-JKL_mno-PQRstu',
-    telegramChatId: '42',
-    ...prefs,
+  store.transactUnpublished('fixture', () => {
+    store.messagingPrefs = new MessagingPrefs({
+      enableTelegramAlerts: true,
+      telegramBotToken: '123456:ABC-def_ghi-JKL_mno-PQRstu',
+      telegramChatId: '42',
+      ...prefs,
+    });
   });
   const http = new ScriptedTelegramRelay(() => ({ status: 200, json: { ok: true } }));
   store.telegramRelay = http;

@@ -13,11 +13,13 @@ const token = '123456:ABC-def_ghi-JKL_mno-PQRstu';
 /** A manager's shop with one cash sale of 3 × p1 in his open drawer, and Telegram scripted. */
 function alertShop(reply: ScriptedReply, prefs: Partial<MessagingPrefs> = {}) {
   const { store } = shop({ user: manager });
-  store.messagingPrefs = new MessagingPrefs({
-    enableTelegramAlerts: true,
-    telegramBotToken: token,
-    telegramChatId: '42',
-    ...prefs,
+  store.transactUnpublished('fixture', () => {
+    store.messagingPrefs = new MessagingPrefs({
+      enableTelegramAlerts: true,
+      telegramBotToken: token,
+      telegramChatId: '42',
+      ...prefs,
+    });
   });
   const http = new ScriptedTelegramRelay(() => reply);
   store.telegramRelay = http;
@@ -119,7 +121,9 @@ describe('the shift-closing alert', () => {
     const { store, http } = alertShop(ok, { telegramAlertOnZReport: false });
     const shift = store.cashShifts.get('shift-1')!;
     closeShift(store, shift, m(3000), '', moneyFormatOf(store));
-    store.messagingPrefs = store.messagingPrefs.copyWith({ telegramAlertOnZReport: true });
+    store.transactUnpublished('fixture', () => {
+      store.messagingPrefs = store.messagingPrefs.copyWith({ telegramAlertOnZReport: true });
+    });
     closeShift(store, shift, m(3000), '', moneyFormatOf(store));
     await settle();
     expect(http.requests).toHaveLength(0);

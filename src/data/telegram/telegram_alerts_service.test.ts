@@ -15,11 +15,13 @@ const token = '123456:ABC-def_ghi-JKL_mno-PQRstu';
 function shop(reply: ScriptedReply = { status: 200, json: { ok: true } }, prefs = {}) {
   const store = reportsShop();
   store.profile.name = 'بقالة <النور>';
-  store.messagingPrefs = new MessagingPrefs({
-    enableTelegramAlerts: true,
-    telegramBotToken: ` ${token} `,
-    telegramChatId: ' 42 ',
-    ...prefs,
+  store.transactUnpublished('fixture', () => {
+    store.messagingPrefs = new MessagingPrefs({
+      enableTelegramAlerts: true,
+      telegramBotToken: ` ${token} `,
+      telegramChatId: ' 42 ',
+      ...prefs,
+    });
   });
   const http = new ScriptedTelegramRelay(() => reply);
   store.telegramRelay = http;

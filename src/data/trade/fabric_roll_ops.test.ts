@@ -66,7 +66,9 @@ describe('receiving rolls', () => {
   it('tags the numbers of a linked device with its whole device tag and keeps its warehouse', () => {
     const outbox = new Outbox();
     store.outbox = outbox;
-    store.locations = new CompanyLocations({ branchId: 'b1', warehouseId: 'w1' });
+    store.transactUnpublished('fixture', () => {
+      store.locations = new CompanyLocations({ branchId: 'b1', warehouseId: 'w1' });
+    });
     const [roll] = receive([1_000]);
     expect(roll.number).toBe(`R2506-0001-${deviceTag(store)}`);
     expect(deviceTag(store)).toHaveLength(12);
@@ -183,9 +185,13 @@ describe('what is left on a roll', () => {
   it('finds a scanned roll in this warehouse, never one kept in another', () => {
     const [roll] = receive([1_000]);
     store.transact('fixture', () => store.fabricRolls.put(roll.copyWith({ warehouseId: 'w2' })));
-    store.locations = new CompanyLocations({ warehouseId: 'w1' });
+    store.transactUnpublished('fixture', () => {
+      store.locations = new CompanyLocations({ warehouseId: 'w1' });
+    });
     expect(FabricRollStore.rollByNumber(store, roll.number)).toBeNull();
-    store.locations = new CompanyLocations({ warehouseId: 'w2' });
+    store.transactUnpublished('fixture', () => {
+      store.locations = new CompanyLocations({ warehouseId: 'w2' });
+    });
     expect(FabricRollStore.rollByNumber(store, ` ${roll.number.toLowerCase()} `)?.id).toBe(roll.id);
   });
 

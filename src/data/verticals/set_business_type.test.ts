@@ -49,7 +49,9 @@ describe('setBusinessType', () => {
   it('is a plain assignment through the field', () => {
     const store = shopStore();
     const seen = counting(store);
-    store.businessType = 'cafe';
+    store.transactUnpublished('fixture', () => {
+      store.businessType = 'cafe';
+    });
     expect([store.businessType, seen.count, store.audit.size]).toEqual(['cafe', 0, 0]);
   });
 });

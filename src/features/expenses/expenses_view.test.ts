@@ -69,11 +69,13 @@ describe('expenses view', () => {
     const one = expenseReport(store, expensesView(store, null, 'en', now), MoneyFormat.plain, 'en');
     expect(one.columns).toEqual(['Date', 'Category', 'Description', 'Amount']);
     expect(one.rows).toContainEqual(['2026-06-10', 'Other', 'a', '0.300']);
-    store.locations = new CompanyLocations({
-      branches: [
-        { id: 'b1', name_en: 'Centre' },
-        { id: 'b2', name_en: 'Port' },
-      ],
+    store.transactUnpublished('fixture', () => {
+      store.locations = new CompanyLocations({
+        branches: [
+          { id: 'b1', name_en: 'Centre' },
+          { id: 'b2', name_en: 'Port' },
+        ],
+      });
     });
     const many = expenseReport(store, expensesView(store, null, 'en', now), MoneyFormat.plain, 'en');
     expect(many.columns).toContain('Branch');

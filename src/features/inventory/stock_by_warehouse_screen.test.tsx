@@ -35,14 +35,16 @@ function shop(): DemoStore {
     item('tea', { nameEn: 'Tea', sku: 'T-1' }),
     item('rice', { nameEn: 'Rice' }),
   ]);
-  store.locations = new CompanyLocations({
-    branches: [{ id: 'b1', name_en: 'North' }],
-    warehouses: [
-      { id: 'w1', branch_id: 'b1', name_en: 'Shop' },
-      { id: 'w2', branch_id: 'b1', name_en: 'Back room' },
-    ],
-    branchId: 'b1',
-    warehouseId: 'w1',
+  store.transactUnpublished('fixture', () => {
+    store.locations = new CompanyLocations({
+      branches: [{ id: 'b1', name_en: 'North' }],
+      warehouses: [
+        { id: 'w1', branch_id: 'b1', name_en: 'Shop' },
+        { id: 'w2', branch_id: 'b1', name_en: 'Back room' },
+      ],
+      branchId: 'b1',
+      warehouseId: 'w1',
+    });
   });
   return store;
 }

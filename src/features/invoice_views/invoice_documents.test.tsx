@@ -109,7 +109,9 @@ describe('the on-screen A4 page', () => {
   it('is titled as a final invoice under the proforma flag and shows "—" for a line without code or unit', () => {
     setInterfaceLanguage('en');
     const { store } = shop();
-    store.invoicePrefs = store.invoicePrefs.copyWith({ proformaFinalLabels: true });
+    store.transactUnpublished('fixture', () => {
+      store.invoicePrefs = store.invoicePrefs.copyWith({ proformaFinalLabels: true });
+    });
     const html = render(store, <A4InvoiceView invoice={invoice()} />);
     expect(texts(html)).toContain('FINAL INVOICE');
     expect(texts(html).filter((t) => t === '—')).toHaveLength(2);
@@ -146,9 +148,13 @@ describe('the trade document', () => {
 describe('the order-tracking block', () => {
   function careShop() {
     const { store } = shop();
-    store.businessType = 'laundry';
+    store.transactUnpublished('fixture', () => {
+      store.businessType = 'laundry';
+    });
     store.trackingBase = 'https://pages.example';
-    store.invoicePrefs = store.invoicePrefs.copyWith({ showQr: true });
+    store.transactUnpublished('fixture', () => {
+      store.invoicePrefs = store.invoicePrefs.copyWith({ showQr: true });
+    });
     store.transact('fixture', () => {
       store.careOrders.add(
         new CareOrder({

@@ -173,7 +173,9 @@ describe('the application destinations', () => {
 
   it.each(['restaurant', 'cafe'] as const)('give a %s the standard till to sell at', (type) => {
     const store = storeWith('owner');
-    store.businessType = type;
+    store.transactUnpublished('fixture', () => {
+      store.businessType = type;
+    });
     expect(destinations.tabs(store).map((d) => d.id)).toContain('pos');
     expect(destinations.get('pos')?.build?.()).toBeTruthy();
   });
@@ -212,10 +214,14 @@ describe('the application destinations', () => {
     const pos = destinations.get('pos')!;
     const products = destinations.get('products')!;
     expect([pos.label(store), products.label(store)]).toEqual(['Sell', 'Products']);
-    store.businessType = 'restaurant';
+    store.transactUnpublished('fixture', () => {
+      store.businessType = 'restaurant';
+    });
     expect([pos.label(store), products.label(store)]).toEqual(['Tables', 'Menu']);
     expect(destinations.exists({ ...destinations.get('inventory')!, build: screen }, store)).toBe(false);
-    store.businessType = 'cafe';
+    store.transactUnpublished('fixture', () => {
+      store.businessType = 'cafe';
+    });
     expect([pos.label(store), products.label(store)]).toEqual(['Orders', 'Menu']);
     store.businessType = 'barber';
     expect([pos.label(store), products.label(store)]).toEqual(['Sell', 'Items']);

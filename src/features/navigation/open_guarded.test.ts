@@ -126,7 +126,9 @@ describe('openGuarded', () => {
       store.staff.add(scoped);
     });
     store.currentUser = scoped;
-    store.locations = new CompanyLocations({ branchId: 'b1' });
+    store.transactUnpublished('fixture', () => {
+      store.locations = new CompanyLocations({ branchId: 'b1' });
+    });
     const navigator = new Navigator();
     const refused: string[] = [];
     const { sheet } = sheetAnswering(store, scoped);

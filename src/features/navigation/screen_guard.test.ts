@@ -24,7 +24,9 @@ function storeFor(role: string, type: BusinessType = 'retail', permissions?: str
   });
   store.signedIn = true;
   store.sessionCount = 1;
-  store.businessType = type;
+  store.transactUnpublished('fixture', () => {
+    store.businessType = type;
+  });
   return store;
 }
 

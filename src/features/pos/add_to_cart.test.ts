@@ -108,7 +108,9 @@ describe('addToCart', () => {
   it('asks who does a service only where the business type has appointments', async () => {
     const service = item('svc', { unit: 'service', price: new Money(3000) });
     const salon = fakeTill([service]);
-    salon.store.businessType = 'barber';
+    salon.store.transactUnpublished('fixture', () => {
+      salon.store.businessType = 'barber';
+    });
     salon.sheetAnswer = { qty: 1, meta: new Map([['staff', 'Huda']]) };
     expect(await addToCart(salon, service)).toBe(true);
     expect(salon.sheets[0].service).toBe(true);

@@ -129,7 +129,9 @@ afterEach(() => setInterfaceLanguage('ar'));
 describe('a confirmed sale', () => {
   it('records a rounded cash sale, hands the change to the success screen and empties the cart', async () => {
     const { store, cart } = till(10_250);
-    store.paymentSettings = store.paymentSettings.copyWith({ cashRounding: 500 });
+    store.transactUnpublished('fixture', () => {
+      store.paymentSettings = store.paymentSettings.copyWith({ cashRounding: 500 });
+    });
     const ui = screen();
     const result = await confirmCheckout(store, cart, draft({ tendered: 20_000 }), ui);
     expect(result?.invoice.total.minor).toBe(10_000);
@@ -204,11 +206,13 @@ describe('a confirmed sale', () => {
   it('takes redeemed points off once, as the cart shows them', async () => {
     const ali = customer();
     const { store, cart } = till(10_000, 1, { customers: [ali] });
-    store.loyaltyProgram = store.loyaltyProgram.copyWith({
-      enabled: true,
-      autoEnroll: true,
-      pointValue: 10,
-      minRedeem: 1,
+    store.transactUnpublished('fixture', () => {
+      store.loyaltyProgram = store.loyaltyProgram.copyWith({
+        enabled: true,
+        autoEnroll: true,
+        pointValue: 10,
+        minRedeem: 1,
+      });
     });
     store.transact('fixture', () => {
       store.loyaltyEntries.addFirst(

@@ -129,7 +129,9 @@ describe('figures', () => {
 
   function store(step: number, usdRate: number | null) {
     const s = shop().store;
-    s.paymentSettings = s.paymentSettings.copyWith({ cashRounding: step });
+    s.transactUnpublished('fixture', () => {
+      s.paymentSettings = s.paymentSettings.copyWith({ cashRounding: step });
+    });
     s.transact('fixture', () => {
       if (usdRate !== null)
         s.fxDays.add(new FxDay({ day: today(), rates: new Map([['USD', usdRate]]), setBy: '' }));

@@ -117,7 +117,9 @@ describe('tillScan', () => {
       });
     const labelOf = (till: ReturnType<typeof fakeTill>) => {
       const profiles = [new ScaleBarcodeProfile({ id: 'w', name: 'Weight 21', prefix: '21' })];
-      till.store.scaleBarcodes = till.store.scaleBarcodes.copyWith({ profiles });
+      till.store.transactUnpublished('fixture', () => {
+        till.store.scaleBarcodes = till.store.scaleBarcodes.copyWith({ profiles });
+      });
       return weightLabelBarcode(till.store.scaleBarcodes, till.store.products.get('m')!, 1250, 25_000, 3);
     };
 
@@ -133,7 +135,9 @@ describe('tillScan', () => {
 
     it('blocks a second scan of the same label when asked to', async () => {
       const till = fakeTill([meat()]);
-      till.store.scaleBarcodes = till.store.scaleBarcodes.copyWith({ blockDuplicateLabelScan: true });
+      till.store.transactUnpublished('fixture', () => {
+        till.store.scaleBarcodes = till.store.scaleBarcodes.copyWith({ blockDuplicateLabelScan: true });
+      });
       const code = labelOf(till);
       await tillScan(till, fakeSearch(), code);
       const search = fakeSearch();

@@ -67,7 +67,9 @@ describe('the WhatsApp e-receipt', () => {
   it("titles the receipt a final invoice when the shop's preferences say so", () => {
     const { store } = shop();
     store.profile.name = 'دكان النور';
-    store.invoicePrefs = store.invoicePrefs.copyWith({ proformaFinalLabels: true });
+    store.transactUnpublished('fixture', () => {
+      store.invoicePrefs = store.invoicePrefs.copyWith({ proformaFinalLabels: true });
+    });
     expect(buildInvoiceWhatsAppReceipt(sale(), store)).toMatch(/^🧾 \*فاتورة نهائية — دكان النور\*\n/);
     expect(buildInvoiceWhatsAppReceipt(sale(), shop().store)).toMatch(/^🧾 \*فاتورة إلكترونية — /);
   });

@@ -21,7 +21,9 @@ function shop(route: boolean): DemoStore {
     store.staff.add(user);
   });
   store.currentUser = user;
-  store.useStation = route;
+  store.transactUnpublished('fixture', () => {
+    store.useStation = route;
+  });
   return store;
 }
 
@@ -77,7 +79,9 @@ describe('printing a sale’s receipt', () => {
 
   it('queues the receipt with the preferred copies on a device that sends to the station', async () => {
     const store = shop(true);
-    store.invoicePrefs = store.invoicePrefs.copyWith({ copies: 2 });
+    store.transactUnpublished('fixture', () => {
+      store.invoicePrefs = store.invoicePrefs.copyWith({ copies: 2 });
+    });
     expect(await printReceipt(store, new RecordingPrintService(), sale, '80mm', async () => pdf)).toBe(true);
     expect(store.printJobs.items.map((j) => [j.kind, j.ref, j.copies, j.printerId, j.payload])).toEqual([
       ['receipt', 'INV-7', 2, 'bt1', {}],

@@ -36,7 +36,9 @@ describe('price change window', () => {
       store.products.add(testProduct({ id: 'a' }));
       store.products.add(testProduct({ id: 'b' }));
     });
-    store.priceChanges = log;
+    store.transactUnpublished('fixture', () => {
+      store.priceChanges = log;
+    });
     expect(repricedSince(store, dayCutoff).map((p) => p.id)).toEqual(['a', 'b']);
     store.priceChanges = [change('gone', 5)];
     expect(repricedSince(store, dayCutoff)).toEqual([]);

@@ -168,7 +168,9 @@ describe('print job payload', () => {
 
   it('takes the chosen template, else the first', () => {
     const store = emptyStore();
-    store.labelTemplates = [new LabelTemplate({ id: 'mine', name: 'Mine' })];
+    store.transactUnpublished('fixture', () => {
+      store.labelTemplates = [new LabelTemplate({ id: 'mine', name: 'Mine' })];
+    });
     store.labelTemplateId = 'mine';
     expect(currentLabelTemplate(store).id).toBe('mine');
     store.labelTemplateId = 'gone';

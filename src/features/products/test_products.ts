@@ -32,6 +32,8 @@ export function emptyStore(): DemoStore {
     store.returns.clear();
     store.stockMoves.clear();
   });
-  store.priceChanges = [];
+  store.transactUnpublished('fixture', () => {
+    store.priceChanges = [];
+  });
   return store;
 }

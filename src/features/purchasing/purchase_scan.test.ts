@@ -31,8 +31,10 @@ function shop(): DemoStore {
       }),
     );
   });
-  store.scaleBarcodes = new ScaleBarcodeSettings({
-    profiles: [new ScaleBarcodeProfile({ id: 'w', name: 'Weight 21', prefix: '21' })],
+  store.transactUnpublished('fixture', () => {
+    store.scaleBarcodes = new ScaleBarcodeSettings({
+      profiles: [new ScaleBarcodeProfile({ id: 'w', name: 'Weight 21', prefix: '21' })],
+    });
   });
   return store;
 }

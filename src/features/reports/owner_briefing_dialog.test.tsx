@@ -22,7 +22,9 @@ const inBody = (id: string) => document.body.querySelector(`[data-testid="${id}"
 async function show(enabled: boolean, onClose: () => void): Promise<void> {
   setInterfaceLanguage('en');
   const { store } = catalogueStore([]);
-  store.messagingPrefs = new MessagingPrefs({ enableOwnerBriefing: enabled, defaultCountryCode: '+218' });
+  store.transactUnpublished('fixture', () => {
+    store.messagingPrefs = new MessagingPrefs({ enableOwnerBriefing: enabled, defaultCountryCode: '+218' });
+  });
   const settings = new AppSettings();
   settings.setLocale('en');
   const host = document.createElement('div');

@@ -98,7 +98,9 @@ describe('KitchenScreen', () => {
   it('shows no chips with a single station and a ticket of a removed station under its id', () => {
     const store = shop('restaurant');
     send(store, ['r1']);
-    store.prepStations.set('restaurant', [PrepStation.defaults(false)[1]!]);
+    store.transactUnpublished('fixture', () => {
+      store.prepStations.set('restaurant', [PrepStation.defaults(false)[1]!]);
+    });
     const view = mount(store);
     expect(view.find('kitchen-stations')).toBeNull();
     expect(view.element.querySelector('[aria-label="kitchen"]')).not.toBeNull();

@@ -67,7 +67,9 @@ describe('branch switch', () => {
     const store = shopStore();
     store.transact('fixture', () => store.staff.add(new StaffUser('u1', 'Sara', role, 'sara')));
     store.currentUser = store.staff.get('u1') ?? null;
-    store.locations = locations.copyWith({ branches: locations.branches.slice(0, branches) });
+    store.transactUnpublished('fixture', () => {
+      store.locations = locations.copyWith({ branches: locations.branches.slice(0, branches) });
+    });
     expect(canSwitchBranch(store)).toBe(allowed);
   });
 });

@@ -33,10 +33,12 @@ function shop(reply: ScriptedReply, role: 'owner' | 'custom' = 'owner') {
       roles: new Set(['receipt']),
     }),
   ]);
-  store.messagingPrefs = new MessagingPrefs({
-    enableTelegramAlerts: true,
-    telegramBotToken: '1:abcdefghijklmnopqrstuvwxyz',
-    telegramChatId: '42',
+  store.transactUnpublished('fixture', () => {
+    store.messagingPrefs = new MessagingPrefs({
+      enableTelegramAlerts: true,
+      telegramBotToken: '1:abcdefghijklmnopqrstuvwxyz',
+      telegramChatId: '42',
+    });
   });
   const http = new ScriptedTelegramRelay(() => reply);
   store.telegramRelay = http;

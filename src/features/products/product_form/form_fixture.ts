@@ -16,7 +16,9 @@ export function formStore(type: BusinessType = 'retail'): DemoStore {
   });
   store.currentUser = owner;
   store.signedIn = true;
-  store.businessType = type;
+  store.transactUnpublished('fixture', () => {
+    store.businessType = type;
+  });
   return store;
 }
 
