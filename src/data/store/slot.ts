@@ -7,8 +7,8 @@ import type { CountedChanges } from './counted_changes';
 import type { DemoStore } from './demo_store';
 import type { RecordKind } from './record_kind';
 import { frozenValue } from './store_cells';
-import { strictRecords } from './strict_records';
 import { type Json, type JsonObject, readText } from './stored_values';
+import { strictRecords } from './strict_records';
 
 /** The rows of one table as stored: row id to JSON text. */
 export type TableRows = ReadonlyMap<string, string>;
