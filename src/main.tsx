@@ -8,6 +8,9 @@ import '@fontsource/cairo/700.css';
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 void import('./features/startup/interface_libraries')
   .then(nextTask)
+  // A development build checks the records as the tests do: a change made outside an operation throws.
+  .then(() => import('./data/store/strict_records'))
+  .then(({ setStrictRecords }) => setStrictRecords(import.meta.env.DEV))
   .then(() => import('./data/shop_store'))
   .then(nextTask)
   .then(() => import('./features/startup/start_app'))

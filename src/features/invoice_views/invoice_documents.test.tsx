@@ -201,7 +201,9 @@ describe('the order-tracking block', () => {
 
   it('is left out with the tracking QR off, and the invoice QR comes back', () => {
     const store = careShop();
-    store.invoicePrefs = store.invoicePrefs.copyWith({ trackQr: false });
+    store.transactUnpublished('fixture', () => {
+      store.invoicePrefs = store.invoicePrefs.copyWith({ trackQr: false });
+    });
     const html = render(store, <ThermalReceipt invoice={invoice()} />);
     expect(html).not.toContain('track-qr-block');
     expect(html).toContain('receipt-qr');

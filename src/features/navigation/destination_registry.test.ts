@@ -223,9 +223,13 @@ describe('the application destinations', () => {
       store.businessType = 'cafe';
     });
     expect([pos.label(store), products.label(store)]).toEqual(['Orders', 'Menu']);
-    store.businessType = 'barber';
+    store.transactUnpublished('fixture', () => {
+      store.businessType = 'barber';
+    });
     expect([pos.label(store), products.label(store)]).toEqual(['Sell', 'Items']);
-    store.businessType = 'cafe';
+    store.transactUnpublished('fixture', () => {
+      store.businessType = 'cafe';
+    });
     setInterfaceLanguage('ar');
     expect(pos.label(store)).toBe('الطلبات');
   });

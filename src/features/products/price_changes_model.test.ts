@@ -40,7 +40,9 @@ describe('price change window', () => {
       store.priceChanges = log;
     });
     expect(repricedSince(store, dayCutoff).map((p) => p.id)).toEqual(['a', 'b']);
-    store.priceChanges = [change('gone', 5)];
+    store.transactUnpublished('fixture', () => {
+      store.priceChanges = [change('gone', 5)];
+    });
     expect(repricedSince(store, dayCutoff)).toEqual([]);
   });
 });

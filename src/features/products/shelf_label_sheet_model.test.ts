@@ -171,9 +171,13 @@ describe('print job payload', () => {
     store.transactUnpublished('fixture', () => {
       store.labelTemplates = [new LabelTemplate({ id: 'mine', name: 'Mine' })];
     });
-    store.labelTemplateId = 'mine';
+    store.transactUnpublished('fixture', () => {
+      store.labelTemplateId = 'mine';
+    });
     expect(currentLabelTemplate(store).id).toBe('mine');
-    store.labelTemplateId = 'gone';
+    store.transactUnpublished('fixture', () => {
+      store.labelTemplateId = 'gone';
+    });
     expect(currentLabelTemplate(store).id).toBe('std');
   });
 });
