@@ -1,4 +1,5 @@
 import { ShardedMap } from './sharded_map';
+import { strictRecords } from './strict_records';
 
 /** What a collection has seen since the last `takeChanges`. */
 export interface CollectionChanges {
@@ -53,6 +54,11 @@ interface UndoJournal<T> {
 /** The slots of a collection's records, by the id each record holds. */
 function slotMap<T extends { readonly id: string }>(): ShardedMap<Slot<T>> {
   return new ShardedMap<Slot<T>>((slot) => slot.value.id);
+}
+
+/** With strict records (the tests, a development build) a record a collection holds is frozen: a change in place throws. */
+function held(item: unknown): void {
+  if (strictRecords() && typeof item === 'object' && item !== null) Object.freeze(item);
 }
 
 /**
@@ -213,6 +219,7 @@ export class Collection<T extends { readonly id: string }> {
   /** Adds at the end; a record with the same id is moved there. */
   add(item: T): void {
     this._guard?.();
+    held(item);
     this._noteUndo(item.id);
     const before = this._slots.get(item.id);
     if (before !== undefined) this._unplace(before);
@@ -228,6 +235,7 @@ export class Collection<T extends { readonly id: string }> {
   /** Adds at the front (newest-first lists); a record with the same id is moved there. */
   addFirst(item: T): void {
     this._guard?.();
+    held(item);
     this._noteUndo(item.id);
     const before = this._slots.get(item.id);
     if (before !== undefined) this._unplace(before);
@@ -320,6 +328,7 @@ export class Collection<T extends { readonly id: string }> {
    */
   replaceAll(items: Iterable<T>): void {
     const list = Array.isArray(items) ? (items as readonly T[]) : [...items];
+    if (strictRecords()) for (const item of list) held(item);
     if (this._slots.size === 0 && this._fill(list)) return;
     const next = new Map<string, T>();
     for (const item of list) next.set(item.id, item);
@@ -640,6 +649,7 @@ export class Collection<T extends { readonly id: string }> {
    * records from `from` up to `to` (not included) when given.
    */
   addLoaded(items: readonly T[], from = 0, to = items.length): void {
+    if (strictRecords()) for (let i = from; i < to; i++) held(items[i]);
     const touched = this._touchedWhileLoading;
     let added = false;
     for (let i = from; i < to; i++) {
@@ -689,6 +699,7 @@ export class Collection<T extends { readonly id: string }> {
   private _replace(item: T, tell = true): boolean {
     const slot = this._slots.get(item.id);
     if (!slot) return false;
+    held(item);
     const before = slot.value;
     slot.value = item;
     if (this._head !== null) {
