@@ -68,7 +68,7 @@ export function codeWithText(font: EmbeddedFont, code: string, text: ReadonlyArr
 }
 
 function num(value: number): string {
-  const rounded = Math.round(value * 10000) / 10000;
+  const rounded = Math.round(value * 1e6) / 1e6;
   return Object.is(rounded, -0) ? '0' : String(rounded);
 }
 
@@ -98,24 +98,16 @@ export function writeGlyphLine(
     ((g.font.widths[Number.parseInt(g.code, 16)] ?? 0) * g.size) / 1000;
   let font: EmbeddedFont | null = null;
   let size = 0;
-  let y = Number.NaN;
-  let pen: number | null = null;
-  let run: string[] = [];
-  const flush = () => {
-    if (run.length > 0) out.push(`[${run.join(' ')}] TJ`);
-    run = [];
-  };
   const use = (f: EmbeddedFont, s: number) => {
     if (f === font && s === size) return;
-    flush();
     if (internals.page.fonts[f.id] == null) internals.page.fonts[f.id] = f.ref();
     out.push(`/${f.id} ${num(s)} Tf`);
     font = f;
     size = s;
-    pen = null;
   };
   const spacerCode = codeWithText(spacer.font, spacer.code, []);
   let previous: { x0: number; x1: number } | null = null;
+  // Each glyph is placed on its own, as a word's first glyph is, so it lands on the same device pixel.
   for (const g of glyphs) {
     const box = { x0: g.x, x1: g.x + width(g) };
     const reach = 0.3 * g.size;
@@ -125,26 +117,14 @@ export function writeGlyphLine(
       const unit = width({ font: spacer.font, code: spacerCode, size: g.size });
       if (unit > 0) {
         use(spacer.font, g.size);
-        flush();
         out.push(`${num(((x1 - x0) / unit) * 100)} Tz`, `1 0 0 1 ${num(x0)} ${num(height - g.y)} Tm`);
         out.push(`<${spacerCode}> Tj`, '100 Tz');
-        pen = null;
       }
     }
     use(g.font, g.size);
-    if (pen === null || g.y !== y) {
-      flush();
-      out.push(`1 0 0 1 ${num(g.x)} ${num(height - g.y)} Tm`);
-      y = g.y;
-    } else {
-      const adjust = ((pen - g.x) * 1000) / g.size;
-      if (Math.abs(adjust) > 1e-6) run.push(num(adjust));
-    }
-    run.push(`<${g.code}>`);
-    pen = box.x1;
+    out.push(`1 0 0 1 ${num(g.x)} ${num(height - g.y)} Tm <${g.code}> Tj`);
     previous = box;
   }
-  flush();
   doc.save();
   internals.transform(1, 0, 0, -1, 0, height);
   if (readerText !== null) internals.addContent(`/Span <</ActualText ${hexText(readerText)}>> BDC`);

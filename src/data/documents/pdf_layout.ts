@@ -862,7 +862,8 @@ export class PdfLayout {
       const placed: PlacedGlyph[] = [];
       let x = piece.x;
       // Readers that follow the drawing order take spaces from space glyphs, which draw nothing.
-      for (const segment of face.segments(piece.space ? ' ' : piece.text)) {
+      const text = piece.space ? ' '.repeat(Array.from(piece.text).length) : piece.text;
+      for (const segment of face.segments(text)) {
         const font = segment.fallback ? embeddedFont(this._doc, face.fallbackName) : main;
         const size = op.size * (segment.fallback ? face.fallbackScale : 1);
         const scale = size / 1000;
