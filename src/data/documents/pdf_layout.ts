@@ -838,14 +838,14 @@ export class PdfLayout {
   private _rtlReading = false;
 
   /**
-   * Draws a line. A line that runs left to right on a page read left to right is drawn word by word as it
-   * stands. Any other line is drawn glyph by glyph in reading order, each glyph at its place, so that
+   * Draws a line. A line without Arabic that runs left to right on a page read left to right is drawn word
+   * by word as it stands. Any other line is drawn glyph by glyph in reading order, each glyph at its place, so that
    * readers that follow the drawing order read it in order; mirrored brackets stand for the bracket as
    * written. Readers that sort glyphs by their place instead read the line from its ActualText, which
    * holds it in the order they turn back into reading order.
    */
   private _drawLine(op: Extract<Op, { t: 'textLine' }>): void {
-    if (!this._rtlReading && op.pieces.every((p) => !p.rtl)) {
+    if (!this._rtlReading && op.pieces.every((p) => !p.rtl) && !hasArabic(op.text)) {
       for (const piece of op.pieces) {
         if (piece.space) continue;
         const { size, bold, color, spacing, y } = op;
@@ -867,7 +867,12 @@ export class PdfLayout {
         const font = segment.fallback ? embeddedFont(this._doc, face.fallbackName) : main;
         const size = op.size * (segment.fallback ? face.fallbackScale : 1);
         const scale = size / 1000;
-        const [codes, positions] = font.encode(segment.text);
+        let [codes, positions] = font.encode(segment.text);
+        // The font engine runs Arabic digits right to left, as it runs Arabic words; they read left to right.
+        if (!piece.rtl && hasArabic(segment.text)) {
+          codes = codes.slice().reverse();
+          positions = positions.slice().reverse();
+        }
         let at = x;
         codes.forEach((code, i) => {
           const p = positions[i];
