@@ -27,19 +27,41 @@ const minerPython = ['python3', '/usr/bin/python3'].find((python) => {
   }
 });
 
-/** The lines pdfminer's extract_text reads, direction marks removed. */
-function minerLines(bytes: Uint8Array): string[] {
+function withPdf<T>(bytes: Uint8Array, run: (pdf: string) => T): T {
   const dir = mkdtempSync(join(tmpdir(), 'pivvet-miner-'));
   try {
     const pdf = join(dir, 'doc.pdf');
     writeFileSync(pdf, bytes);
-    const script =
-      'import sys\nfrom pdfminer.high_level import extract_text\nsys.stdout.write(extract_text(sys.argv[1]))';
-    const text = execFileSync(minerPython as string, ['-c', script, pdf], { encoding: 'utf8' });
-    return lines(text);
+    return run(pdf);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
+}
+
+/** The lines pdfminer's extract_text reads, direction marks removed. */
+function minerLines(bytes: Uint8Array): string[] {
+  const script =
+    'import sys\nfrom pdfminer.high_level import extract_text\nsys.stdout.write(extract_text(sys.argv[1]))';
+  return withPdf(bytes, (pdf) =>
+    lines(execFileSync(minerPython as string, ['-c', script, pdf], { encoding: 'utf8' })),
+  );
+}
+
+/** Each letter pdfminer finds with the left edge of its glyph, in drawing order. */
+function minerLetters(bytes: Uint8Array): { text: string; x: number }[] {
+  const script = [
+    'import sys, json',
+    'from pdfminer.high_level import extract_pages',
+    'from pdfminer.layout import LTChar',
+    'def walk(o):',
+    '    if isinstance(o, LTChar): yield {"text": o.get_text(), "x": o.x0}',
+    '    elif hasattr(o, "__iter__"):',
+    '        for c in o: yield from walk(c)',
+    'print(json.dumps([c for p in extract_pages(sys.argv[1]) for c in walk(p)]))',
+  ].join('\n');
+  return withPdf(bytes, (pdf) =>
+    JSON.parse(execFileSync(minerPython as string, ['-c', script, pdf], { encoding: 'utf8' })),
+  );
 }
 
 function lines(text: string): string[] {
@@ -49,9 +71,10 @@ function lines(text: string): string[] {
     .filter((line) => line.trim() !== '');
 }
 
+// pdfminer is read where it is installed; CI installs it.
 const readers: ReadonlyArray<[string, (bytes: Uint8Array) => string[]]> = [
-  ['pdftotext', (bytes) => lines(pdfText(bytes))],
-  ['pdfminer', minerLines],
+  ['pdftotext', (bytes: Uint8Array) => lines(pdfText(bytes))] as const,
+  ...(minerPython === undefined ? [] : [['pdfminer', minerLines] as const]),
 ];
 
 const mixed = 'فاتورة رقم INV-0042 (3 أصناف) 12.500 د.ل';
@@ -128,7 +151,7 @@ async function documents(): Promise<ReadonlyArray<{ name: string; bytes: Uint8Ar
   ];
 }
 
-describe.skipIf(minerPython === undefined)('text readers read the PDFs in reading order', () => {
+describe('text readers read the PDFs in reading order', () => {
   it('reads Arabic and mixed lines of a receipt, A4 invoices, a report and a label whole', async () => {
     for (const doc of await documents()) {
       for (const [reader, read] of readers) {
@@ -219,5 +242,18 @@ describe.skipIf(minerPython === undefined)('text readers read the PDFs in readin
         expect(canonical(read(file.bytes)), page).toEqual(canonical(drawn));
       }
     }
+  });
+
+  it.skipIf(minerPython === undefined)('prints Arabic digits left to right, as they read', async () => {
+    const layout = new PdfLayout(fonts, pageFor('80mm'), { rtl: true });
+    layout.text('شارع ١٢٣ رقم 45', { size: 12 });
+    const letters = minerLetters((await layout.finish()).bytes).filter((c) =>
+      /[0-9\u0660-\u0669]/.test(c.text),
+    );
+    expect(letters.map((c) => c.text).join('')).toBe('١٢٣45');
+    const x = (digit: string) => letters.find((c) => c.text === digit)?.x ?? Number.NaN;
+    expect(x('١')).toBeLessThan(x('٢'));
+    expect(x('٢')).toBeLessThan(x('٣'));
+    expect(x('4')).toBeLessThan(x('5'));
   });
 });
