@@ -12,7 +12,7 @@ import { PdfLayout } from './pdf_layout';
 import { labelsPdf } from './product_labels';
 import { readerLean } from './reader_line';
 import { receiptPdf } from './receipt_pdf';
-import { reportPdf, reportPeriod } from './report_pdf';
+import { type ReportDocument, reportPdf, reportPeriod } from './report_pdf';
 
 const fonts = nodeFonts();
 const marks = /[\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
@@ -72,8 +72,8 @@ function lines(text: string): string[] {
 }
 
 // pdfminer is read where it is installed; CI installs it.
-const readers: ReadonlyArray<[string, (bytes: Uint8Array) => string[]]> = [
-  ['pdftotext', (bytes: Uint8Array) => lines(pdfText(bytes))] as const,
+const readers: ReadonlyArray<readonly [string, (bytes: Uint8Array) => string[]]> = [
+  ['pdftotext', (bytes: Uint8Array) => lines(pdfText(bytes))],
   ...(minerPython === undefined ? [] : [['pdfminer', minerLines] as const]),
 ];
 
@@ -95,7 +95,7 @@ async function documents(): Promise<ReadonlyArray<{ name: string; bytes: Uint8Ar
     barcode: '5901234123457',
     sku: 'SKU-1',
   });
-  const report = {
+  const report: ReportDocument = {
     title: 'تقرير المبيعات',
     subtitle: reportPeriod(new Date(2026, 2, 1), new Date(2026, 2, 9), 'ar'),
     columns: ['التاريخ', 'الفاتورة', 'العميل', 'الإجمالي'],
