@@ -4,9 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { nodeFonts, pdfText } from '../../../e2e/support/pdf_tools';
-import { Money } from '../../core/money/money';
-import { Product } from '../products/product';
-import { fixtureFormat, fixtureInvoice, fixtureProfile } from './documents_fixture';
+import { fixtureFormat, fixtureInvoice, fixtureProduct, fixtureProfile } from './documents_fixture';
 import { pageFor } from './paper';
 import { PdfLayout } from './pdf_layout';
 import { labelsPdf } from './product_labels';
@@ -83,18 +81,7 @@ const branch = 'مؤسسة الأمل (فرع بنغازي)';
 async function documents(): Promise<ReadonlyArray<{ name: string; bytes: Uint8Array; lines: string[] }>> {
   const invoice = fixtureInvoice().copyWith({ customer: branch, number: 'INV-0042' });
   const receipt = { invoice, profile: fixtureProfile(), fmt: fixtureFormat, footer: mixed };
-  const honey = new Product({
-    id: '1',
-    nameAr: 'عسل سدر (كبير)',
-    nameEn: 'Sidr honey',
-    category: 'general',
-    price: new Money(12500),
-    stock: 5,
-    icon: 'box',
-    color: 0,
-    barcode: '5901234123457',
-    sku: 'SKU-1',
-  });
+  const honey = fixtureProduct({ nameAr: 'عسل سدر (كبير)' });
   const report: ReportDocument = {
     title: 'تقرير المبيعات',
     subtitle: reportPeriod(new Date(2026, 2, 1), new Date(2026, 2, 9), 'ar'),
