@@ -15,6 +15,8 @@ export interface EmbeddedFont {
   readonly widths: number[];
   readonly unicode: number[][];
   encode(text: string): [string[], GlyphPosition[]];
+  /** The font engine's font, which lays a text out in a direction of its own. */
+  readonly font: { layout(text: string): { readonly direction: 'ltr' | 'rtl' } };
   ref(): unknown;
 }
 

@@ -235,6 +235,8 @@ export class PdfLayout {
   private readonly _boldWidths: Map<string, number>;
   private readonly _regularFace: Face;
   private readonly _boldFace: Face;
+  /** Whether text readers read the page being written right to left. */
+  private _rtlReading = false;
 
   constructor(fonts: DocumentFonts, page: PageFormat, options: LayoutOptions) {
     this._doc = new PDFDocument({
@@ -835,8 +837,6 @@ export class PdfLayout {
     }
   }
 
-  private _rtlReading = false;
-
   /**
    * Draws a line. A line without Arabic that runs left to right on a page read left to right is drawn word
    * by word as it stands. Any other line is drawn glyph by glyph in reading order, each glyph at its place, so that
@@ -869,7 +869,7 @@ export class PdfLayout {
         const scale = size / 1000;
         let [codes, positions] = font.encode(segment.text);
         // The font engine runs Arabic digits right to left, as it runs Arabic words; they read left to right.
-        if (!piece.rtl && hasArabic(segment.text)) {
+        if (!piece.rtl && hasArabic(segment.text) && font.font.layout(segment.text).direction === 'rtl') {
           codes = codes.slice().reverse();
           positions = positions.slice().reverse();
         }
