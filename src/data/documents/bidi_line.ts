@@ -9,6 +9,8 @@ export interface LinePiece {
   readonly space: boolean;
   /** The piece's letters in reading order: a mirrored and reversed sign keeps its own here. */
   readonly logical: string;
+  /** Where the piece stands in reading order among the line's pieces. */
+  readonly order: number;
 }
 
 const arabicLetter = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/;
@@ -24,6 +26,7 @@ interface LogicalPiece {
   text: string;
   level: number;
   space: boolean;
+  order: number;
 }
 
 /**
@@ -49,7 +52,7 @@ export function visualPieces(text: string, baseRtl: boolean): LinePiece[] {
     if (current !== null && current.level === level && currentKind === kind) {
       current.text += ch;
     } else {
-      current = { text: ch, level, space };
+      current = { text: ch, level, space, order: logical.length };
       currentKind = kind;
       logical.push(current);
     }
@@ -79,11 +82,11 @@ export function visualPieces(text: string, baseRtl: boolean): LinePiece[] {
   return order.map((piece) => {
     const rtl = (piece.level & 1) === 1;
     if (!rtl || piece.space || arabicShaped.test(piece.text))
-      return { text: piece.text, rtl, space: piece.space, logical: piece.text };
+      return { text: piece.text, rtl, space: piece.space, logical: piece.text, order: piece.order };
     const mirrored = Array.from(piece.text)
       .map((ch) => bidi.getMirroredCharacter(ch) ?? ch)
       .reverse()
       .join('');
-    return { text: mirrored, rtl, space: false, logical: piece.text };
+    return { text: mirrored, rtl, space: false, logical: piece.text, order: piece.order };
   });
 }

@@ -2,6 +2,7 @@
 import { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
 import { MoneyFormat } from '../../core/money/money_format';
+import { Product, type ProductInit } from '../products/product';
 import { BusinessProfile } from '../profile/business_profile';
 import { Invoice, InvoiceLine } from '../sales/invoice';
 import { Payment } from '../sales/payment';
@@ -161,4 +162,21 @@ export function fixtureSaudiSale(options: { standard?: boolean } = {}): {
     saudiTax: sale,
   });
   return { invoice, sale };
+}
+
+/** A product priced 12.500 with five in stock and an EAN-13, with the given fields replaced. */
+export function fixtureProduct(changes: Partial<ProductInit> = {}): Product {
+  return new Product({
+    id: 'p1',
+    nameAr: 'عسل سدر',
+    nameEn: 'Sidr honey',
+    category: 'general',
+    price: new Money(12500),
+    stock: 5,
+    icon: 'box',
+    color: 0,
+    barcode: '5901234123457',
+    sku: 'SKU-1',
+    ...changes,
+  });
 }

@@ -8,12 +8,10 @@ import {
   pdfText,
   zbarSymbols,
 } from '../../../e2e/support/pdf_tools';
-import { Money } from '../../core/money/money';
 import { LabelTemplate } from '../printing/label_template';
 import { labelTemplateJson } from '../printing/label_template_codec';
 import { PrintJob } from '../printing/print_job';
-import { Product } from '../products/product';
-import { fixtureFormat } from './documents_fixture';
+import { fixtureFormat, fixtureProduct } from './documents_fixture';
 import { jobPdf, labelItem, maxLabelsPerJob } from './job_documents';
 import { colourLabel, labelArea, labelPaperForJob, pageForLabelJob, symbolFor } from './label_layout';
 import { mm } from './paper';
@@ -22,16 +20,10 @@ import { labelsPdf } from './product_labels';
 const fonts = nodeFonts();
 const [std, , , , qr] = LabelTemplate.builtIns;
 
-const scarf = new Product({
+const scarf = fixtureProduct({
   id: 's1',
   nameAr: 'وشاح صوف',
   nameEn: 'Wool scarf',
-  category: 'general',
-  price: new Money(12500),
-  stock: 5,
-  icon: 'box',
-  color: 0,
-  barcode: '5901234123457',
   sku: 'SC-1',
   traits: new Map<string, unknown>([
     ['colors', ['Red', 'Blue']],

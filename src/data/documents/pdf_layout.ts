@@ -1,11 +1,12 @@
 import { type FontkitFont, create as parseFont } from 'fontkit';
 import PDFDocument from 'pdfkit';
-import { hasArabic, visualPieces } from './bidi_line';
+import { hasArabic, type LinePiece, visualPieces } from './bidi_line';
+import { codeWithText, embeddedFont, type PlacedGlyph, writeGlyphLine } from './glyph_stream';
 import { latinFallbackFonts } from './latin_fallback_font';
-import { listLigaturesForReaders } from './ligature_text';
 import type { PageFormat } from './paper';
 import type { DocumentFonts } from './pdf_fonts';
 import { encodeSymbol, longBarModules, type SymbolKind } from './pdf_symbols';
+import { readerLean, readerLine } from './reader_line';
 
 export type Align = 'start' | 'end' | 'center';
 
@@ -27,18 +28,34 @@ export interface BoxStyle {
   readonly dash?: readonly [number, number];
 }
 
+/** A piece of a line at its place on the page. */
+interface PlacedPiece extends LinePiece {
+  readonly x: number;
+}
+
+type TextOp = {
+  t: 'text';
+  x: number;
+  y: number;
+  size: number;
+  bold: boolean;
+  color: string;
+  text: string;
+  spacing: number;
+};
+
 type Op =
   | {
-      t: 'text';
-      x: number;
+      t: 'textLine';
       y: number;
       size: number;
       bold: boolean;
       color: string;
-      text: string;
       spacing: number;
-      /** What readers take a mirrored sign for: the sign as written. */
-      actual?: string;
+      /** The line in reading order. */
+      text: string;
+      /** Its pieces in visual order, left to right. */
+      pieces: PlacedPiece[];
     }
   | { t: 'box'; x: number; y: number; w: number; h: number; style: BoxStyle }
   | {
@@ -218,6 +235,8 @@ export class PdfLayout {
   private readonly _boldWidths: Map<string, number>;
   private readonly _regularFace: Face;
   private readonly _boldFace: Face;
+  /** Whether text readers read the page being written right to left. */
+  private _rtlReading = false;
 
   constructor(fonts: DocumentFonts, page: PageFormat, options: LayoutOptions) {
     this._doc = new PDFDocument({
@@ -401,15 +420,13 @@ export class PdfLayout {
     });
     let at = this.place(style.align ?? 'start', total, x, bandWidth);
     const color = style.color ?? '#000000';
+    const placed: PlacedPiece[] = [];
     for (let i = 0; i < pieces.length; i++) {
-      const piece = pieces[i];
-      if (!piece.space) {
-        const op: Op = { t: 'text', x: at, y, size, bold, color, text: piece.text, spacing };
-        if (piece.text !== piece.logical) op.actual = piece.logical;
-        this._ops.push(op);
-      }
+      placed.push({ ...pieces[i], x: at });
       at += widths[i];
     }
+    if (placed.some((p) => !p.space))
+      this._ops.push({ t: 'textLine', y, size, bold, color, spacing, text, pieces: placed });
     return total;
   }
 
@@ -743,12 +760,16 @@ export class PdfLayout {
     let runs = 0;
     this._pages.forEach((ops, index) => {
       doc.addPage({ size: [this.width, height], margin: 0 });
+      // Text readers read a page right to left when its right-to-left letters outnumber the others.
+      let lean = 0;
+      for (const op of ops) if (op.t === 'textLine') lean += readerLean(op.text);
+      this._rtlReading = lean < 0;
       for (const op of ops) {
-        if (op.t === 'text' || op.t === 'pages') runs++;
+        if (op.t === 'pages') runs++;
+        if (op.t === 'textLine') for (const piece of op.pieces) if (!piece.space) runs++;
         this._draw(op, index + 1, total);
       }
     });
-    listLigaturesForReaders(doc);
     doc.end();
     await done;
     let length = 0;
@@ -765,14 +786,9 @@ export class PdfLayout {
   private _draw(op: Op, page: number, pages: number): void {
     const doc = this._doc;
     switch (op.t) {
-      case 'text': {
-        if (op.actual === undefined) {
-          this._drawText(op);
-          return;
-        }
-        this._drawActual(op, op.actual);
+      case 'textLine':
+        this._drawLine(op);
         return;
-      }
       case 'box': {
         const s = op.style;
         doc.save().lineWidth(s.lineWidth ?? 1);
@@ -822,37 +838,65 @@ export class PdfLayout {
   }
 
   /**
-   * Draws a mirrored sign in a marked-content span whose ActualText holds the sign as written, so
-   * readers copy "(" where ")" is drawn. The span opens and closes inside pdfkit's saved state: readers
-   * place its text with the font and size it was drawn in.
+   * Draws a line. A line without Arabic that runs left to right on a page read left to right is drawn word
+   * by word as it stands. Any other line is drawn glyph by glyph in reading order, each glyph at its place, so that
+   * readers that follow the drawing order read it in order; mirrored brackets stand for the bracket as
+   * written. Readers that sort glyphs by their place instead read the line from its ActualText, which
+   * holds it in the order they turn back into reading order.
    */
-  private _drawActual(op: Extract<Op, { t: 'text' }>, actual: string): void {
-    const doc = this._doc as PDFDocument & {
-      addContent(data: string): PDFDocument;
-      markContent(tag: string, options: { actual: string }): PDFDocument;
-      endMarkedContent(): PDFDocument;
-    };
-    const add = doc.addContent;
-    const written: string[] = [];
-    doc.addContent = (data: string) => {
-      written.push(data);
-      return doc;
-    };
-    try {
-      doc.markContent('Span', { actual });
-      this._drawText(op);
-      doc.endMarkedContent();
-    } finally {
-      doc.addContent = add;
+  private _drawLine(op: Extract<Op, { t: 'textLine' }>): void {
+    if (!this._rtlReading && op.pieces.every((p) => !p.rtl) && !hasArabic(op.text)) {
+      for (const piece of op.pieces) {
+        if (piece.space) continue;
+        const { size, bold, color, spacing, y } = op;
+        this._drawText({ t: 'text', x: piece.x, y, size, bold, color, text: piece.text, spacing });
+      }
+      return;
     }
-    const open = written.shift() as string;
-    written.pop();
-    written.splice(written.lastIndexOf('ET') + 1, 0, 'EMC');
-    written.splice(written.indexOf('BT'), 0, open);
-    for (const data of written) add.call(doc, data);
+    const face = op.bold ? this._boldFace : this._regularFace;
+    const main = embeddedFont(this._doc, face.name);
+    const baseline = op.y + face.ascent * op.size;
+    const glyphs: PlacedGlyph[] = [];
+    const inOrder = op.pieces.slice().sort((a, b) => a.order - b.order);
+    for (const piece of inOrder) {
+      const placed: PlacedGlyph[] = [];
+      let x = piece.x;
+      // Readers that follow the drawing order take spaces from space glyphs, which draw nothing.
+      const text = piece.space ? ' '.repeat(Array.from(piece.text).length) : piece.text;
+      for (const segment of face.segments(text)) {
+        const font = segment.fallback ? embeddedFont(this._doc, face.fallbackName) : main;
+        const size = op.size * (segment.fallback ? face.fallbackScale : 1);
+        const scale = size / 1000;
+        let [codes, positions] = font.encode(segment.text);
+        // The font engine runs Arabic digits right to left, as it runs Arabic words; they read left to right.
+        if (!piece.rtl && hasArabic(segment.text) && font.font.layout(segment.text).direction === 'rtl') {
+          codes = codes.slice().reverse();
+          positions = positions.slice().reverse();
+        }
+        let at = x;
+        codes.forEach((code, i) => {
+          const p = positions[i];
+          placed.push({ font, size, code, x: at + p.xOffset * scale, y: baseline - p.yOffset * scale });
+          at += p.xAdvance * scale + op.spacing;
+        });
+        x += this.measure(segment.text, op.size, op.bold, op.spacing);
+      }
+      if (piece.rtl) placed.reverse();
+      if (piece.text !== piece.logical) {
+        const text = Array.from(piece.logical).map((c) => c.codePointAt(0) ?? 0);
+        placed.forEach((g, i) => {
+          glyphs.push({ ...g, code: codeWithText(g.font, g.code, i === 0 ? text : []) });
+        });
+      } else {
+        glyphs.push(...placed);
+      }
+    }
+    this._doc.fillColor(op.color);
+    const spacer = { font: main, code: main.encode(' ')[0][0] };
+    writeGlyphLine(this._doc, glyphs, spacer, readerLine(op.text, this._rtlReading));
   }
 
-  private _drawText(op: Extract<Op, { t: 'text' }>): void {
+  private _drawText(op: TextOp): void {
     const doc = this._doc;
     const face = op.bold ? this._boldFace : this._regularFace;
     const segments = face.segments(op.text);

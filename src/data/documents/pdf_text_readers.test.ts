@@ -1,0 +1,246 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { nodeFonts, pdfText } from '../../../e2e/support/pdf_tools';
+import { fixtureFormat, fixtureInvoice, fixtureProduct, fixtureProfile } from './documents_fixture';
+import { pageFor } from './paper';
+import { PdfLayout } from './pdf_layout';
+import { labelsPdf } from './product_labels';
+import { readerLean } from './reader_line';
+import { receiptPdf } from './receipt_pdf';
+import { type ReportDocument, reportPdf, reportPeriod } from './report_pdf';
+
+const fonts = nodeFonts();
+const marks = /[\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+
+// The Python that has pdfminer: Debian's python3-pdfminer goes with the system's python3.
+const minerPython = ['python3', '/usr/bin/python3'].find((python) => {
+  try {
+    execFileSync(python, ['-c', 'import pdfminer'], { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
+});
+
+function withPdf<T>(bytes: Uint8Array, run: (pdf: string) => T): T {
+  const dir = mkdtempSync(join(tmpdir(), 'pivvet-miner-'));
+  try {
+    const pdf = join(dir, 'doc.pdf');
+    writeFileSync(pdf, bytes);
+    return run(pdf);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** The lines pdfminer's extract_text reads, direction marks removed. */
+function minerLines(bytes: Uint8Array): string[] {
+  const script =
+    'import sys\nfrom pdfminer.high_level import extract_text\nsys.stdout.write(extract_text(sys.argv[1]))';
+  return withPdf(bytes, (pdf) =>
+    lines(execFileSync(minerPython as string, ['-c', script, pdf], { encoding: 'utf8' })),
+  );
+}
+
+/** Each letter pdfminer finds with the left edge of its glyph, in drawing order. */
+function minerLetters(bytes: Uint8Array): { text: string; x: number }[] {
+  const script = [
+    'import sys, json',
+    'from pdfminer.high_level import extract_pages',
+    'from pdfminer.layout import LTChar',
+    'def walk(o):',
+    '    if isinstance(o, LTChar): yield {"text": o.get_text(), "x": o.x0}',
+    '    elif hasattr(o, "__iter__"):',
+    '        for c in o: yield from walk(c)',
+    'print(json.dumps([c for p in extract_pages(sys.argv[1]) for c in walk(p)]))',
+  ].join('\n');
+  return withPdf(bytes, (pdf) =>
+    JSON.parse(execFileSync(minerPython as string, ['-c', script, pdf], { encoding: 'utf8' })),
+  );
+}
+
+function lines(text: string): string[] {
+  return text
+    .replace(marks, '')
+    .split(/[\n\f]/)
+    .filter((line) => line.trim() !== '');
+}
+
+// pdfminer is read where it is installed; CI installs it.
+const readers: ReadonlyArray<readonly [string, (bytes: Uint8Array) => string[]]> = [
+  ['pdftotext', (bytes: Uint8Array) => lines(pdfText(bytes))],
+  ...(minerPython === undefined ? [] : [['pdfminer', minerLines] as const]),
+];
+
+const mixed = 'فاتورة رقم INV-0042 (3 أصناف) 12.500 د.ل';
+const branch = 'مؤسسة الأمل (فرع بنغازي)';
+
+async function documents(): Promise<ReadonlyArray<{ name: string; bytes: Uint8Array; lines: string[] }>> {
+  const invoice = fixtureInvoice().copyWith({ customer: branch, number: 'INV-0042' });
+  const receipt = { invoice, profile: fixtureProfile(), fmt: fixtureFormat, footer: mixed };
+  const honey = fixtureProduct({ nameAr: 'عسل سدر (كبير)' });
+  const report: ReportDocument = {
+    title: 'تقرير المبيعات',
+    subtitle: reportPeriod(new Date(2026, 2, 1), new Date(2026, 2, 9), 'ar'),
+    columns: ['التاريخ', 'الفاتورة', 'العميل', 'الإجمالي'],
+    rows: [
+      ['2026-03-01', 'INV-0042', branch, '12.500 د.ل'],
+      ['2026-03-02', 'INV-0043', 'أحمد سالم', '3 أصناف (مرتجع)'],
+    ],
+    summary: [['عدد الفواتير', '2']],
+    footnote: mixed,
+  };
+  return [
+    {
+      name: 'roll receipt',
+      bytes: (await receiptPdf(fonts, { ...receipt, paper: '80mm', language: 'ar' })).bytes,
+      lines: [
+        `العميل: ${branch}`,
+        '3. خبز بر (كبير)',
+        'الصنف  ·  الكمية × السعر',
+        'الإجمالي (د.ل)',
+        'الرقم الضريبي: 300012345600003',
+        'فقط ثلاثون دينار ليبي و 500 درهم لا غير',
+        mixed,
+      ],
+    },
+    {
+      name: 'Arabic A4 invoice',
+      bytes: (await receiptPdf(fonts, { ...receipt, paper: 'a4', language: 'ar' })).bytes,
+      lines: [branch, 'بيانات العميل / CUSTOMER', 'تاريخ الإصدار: 2026-03-10 14:30', '30.500 د.ل', mixed],
+    },
+    {
+      name: 'English A4 invoice',
+      bytes: (await receiptPdf(fonts, { ...receipt, paper: 'a4', language: 'en' })).bytes,
+      lines: [branch, 'Seller: سامي', 'Wheat bread (large)', mixed],
+    },
+    {
+      name: 'report',
+      bytes: (await reportPdf(fonts, report, fixtureProfile(), 'ar', new Date(2026, 2, 10, 9, 5))).bytes,
+      lines: [branch, '3 أصناف (مرتجع)', '12.500 د.ل', 'العملة: LYD', '2026-03-01 — 2026-03-09', mixed],
+    },
+    {
+      name: 'label',
+      bytes: (
+        await labelsPdf(fonts, {
+          items: [{ product: honey, count: 1 }],
+          paper: 'label50x30',
+          shop: '',
+          fmt: fixtureFormat,
+          language: 'ar',
+        })
+      ).bytes,
+      lines: ['عسل سدر (كبير)', '12.500 د.ل'],
+    },
+  ];
+}
+
+describe('text readers read the PDFs in reading order', () => {
+  it('reads Arabic and mixed lines of a receipt, A4 invoices, a report and a label whole', async () => {
+    for (const doc of await documents()) {
+      for (const [reader, read] of readers) {
+        const got = read(doc.bytes);
+        for (const line of doc.lines) expect(got, `${reader}: ${doc.name}`).toContain(line);
+      }
+    }
+  });
+
+  // Random lines of Arabic, Latin, numbers, brackets and signs, one a row, on pages of each direction and
+  // with either run of letters outnumbering the other.
+  it('reads random mixed lines back to the letter with both readers', async () => {
+    const words = [
+      'فاتورة',
+      'مؤسسة',
+      'الأمل',
+      'لا',
+      'السلام',
+      'د.ل',
+      'INV-0042',
+      'Ayşe',
+      'Élève',
+      'SKU',
+      '12.500',
+      '3',
+      '١٢٣',
+      '45%',
+      '(فرع',
+      'بنغازي)',
+      '(3',
+      'أصناف)',
+      '[A]',
+      ':',
+      '-',
+      '/',
+      '،',
+      '«نقداً»',
+      '+218',
+      'İstanbul',
+      '(',
+      ')',
+      '1,250',
+      '-5',
+      '10:30',
+      '...',
+      '"قال"',
+      'فقط!',
+      '؟',
+      '#12',
+      'x²',
+      'مُحَمَّد',
+      '$',
+    ];
+    let seed = 94;
+    const random = (n: number) => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed % n;
+    };
+    for (const [rtl, leansRight] of [
+      [true, true],
+      [true, false],
+      [false, true],
+      [false, false],
+    ]) {
+      const layout = new PdfLayout(fonts, pageFor('a4'), { rtl });
+      const drawn: string[] = [];
+      for (let i = 0; i < 30; i++) {
+        const count = 1 + random(6);
+        const picked = Array.from({ length: count }, () => words[random(words.length)]);
+        // pdftotext joins a line that ends in a hyphen to the next, as a word broken over two lines, and
+        // sets no spaces in a left-to-right line of one-letter words only: neither is about reading order.
+        if (picked[picked.length - 1] === '-' || picked.every((w) => w.length === 1)) picked.push('SKU');
+        drawn.push(picked.join(' '));
+      }
+      // Lines of one script tip the page to the direction asked for.
+      const tilt = leansRight ? 'مؤسسة الأمل بنغازي' : 'Invoice paid in full';
+      while (drawn.reduce((lean, line) => lean + readerLean(line), 0) * (leansRight ? 1 : -1) > -10)
+        drawn.push(tilt);
+      for (const line of drawn) {
+        layout.text(line, { size: 10, bold: random(2) === 0 });
+        layout.space(8);
+      }
+      const file = await layout.finish();
+      // The font engine puts a letter's marks in their canonical order.
+      const canonical = (texts: string[]) => texts.map((t) => t.normalize('NFC')).sort();
+      for (const [reader, read] of readers) {
+        const page = `${reader}, ${rtl ? 'right' : 'left'} to left page leaning ${leansRight ? 'right' : 'left'}`;
+        expect(canonical(read(file.bytes)), page).toEqual(canonical(drawn));
+      }
+    }
+  });
+
+  it.skipIf(minerPython === undefined)('prints Arabic digits left to right, as they read', async () => {
+    const layout = new PdfLayout(fonts, pageFor('80mm'), { rtl: true });
+    layout.text('شارع ١٢٣ رقم 45', { size: 12 });
+    const letters = minerLetters((await layout.finish()).bytes).filter((c) =>
+      /[0-9\u0660-\u0669]/.test(c.text),
+    );
+    expect(letters.map((c) => c.text).join('')).toBe('١٢٣45');
+    const x = (digit: string) => letters.find((c) => c.text === digit)?.x ?? Number.NaN;
+    expect(x('١')).toBeLessThan(x('٢'));
+    expect(x('٢')).toBeLessThan(x('٣'));
+    expect(x('4')).toBeLessThan(x('5'));
+  });
+});
