@@ -8,7 +8,7 @@ import { giftCardsOperations } from './gift_cards/gift_cards_operations';
 import { hrOperations } from './hr/hr_operations';
 import { invoiceViewsOperations } from './invoice_views/invoice_views_operations';
 import { ledgerOperations } from './ledger/ledger_operations';
-import { locationsOperations } from './locations/locations_operations';
+import { locationsOperations, locationsServiceOperations } from './locations/locations_operations';
 import { loyaltyOperations } from './loyalty/loyalty_operations';
 import { messagingOperations } from './messaging/messaging_operations';
 import { offersOperations } from './offers/offers_operations';
@@ -32,6 +32,8 @@ import { shippingOperations } from './shipping/shipping_operations';
 import { staffOperations } from './staff/staff_operations';
 import { stockOperations } from './stock/stock_operations';
 import type { StoreOperation } from './store/store_operation';
+import type { ServiceOperation } from './sync/service_operation';
+import { syncServiceOperations } from './sync/sync_operations';
 import { subscriptionsOperations } from './subscriptions/subscriptions_operations';
 import { telegramOperations } from './telegram/telegram_operations';
 import { tradeOperations } from './trade/trade_operations';
@@ -78,4 +80,10 @@ export const shopOperations: ReadonlyArray<StoreOperation> = [
   ...verticalsOperations,
   ...vouchersOperations,
   ...saudiOperations,
+];
+
+/** Every area's operations that go through the shop's server and check a right before calling it. */
+export const shopServiceOperations: ReadonlyArray<ServiceOperation> = [
+  ...locationsServiceOperations,
+  ...syncServiceOperations,
 ];
