@@ -8,6 +8,7 @@ import { shop, tablesText } from './sales/record_sale_fixture';
 import { shopOperations, shopServiceOperations } from './shop_operations';
 import { Perms } from './staff/perms';
 import { StaffUser } from './staff/staff_user';
+import type { DemoStore } from './store/demo_store';
 import { roleRights, type StoreOperation } from './store/store_operation';
 import { ApiError } from './sync/api_error';
 import { Outbox } from './sync/outbox';
@@ -15,6 +16,27 @@ import type { ServiceOperation } from './sync/service_operation';
 import { SyncService } from './sync/sync_service';
 
 const dataDir = fileURLToPath(new URL('.', import.meta.url));
+
+/**
+ * Functions the scan finds that no right guards: they read a right or a role only to choose what they do,
+ * or their right is something other than a permission or a role.
+ */
+const openToEveryUser: Readonly<Record<string, string>> = {
+  'printing/print_job_ops#queuePrint': "anyone at the till prints; the role read is the printer's",
+  'notices/store_notices#markNoticesRead':
+    'marks what this user has read; finance view only picks the notices',
+  'staff/own_account#saveOwnAccount': 'the signed-in user edits his own name and photo',
+  'staff/owner_recovery#recoverOwner': 'the recovery code is the right',
+  'staff/staff_ops#setUpOwner': 'runs once, before the shop has an owner',
+  'shifts/shift_ops#closeShift': "a cashier closes his own drawer; only another's needs finance view",
+  'sales/quote_ops#addQuote': 'a quotation is open to all; a changed price needs the price right',
+  'sales/quote_ops#setQuoteReservation': 'reserving is open to all; a deposit needs the vouchers right',
+  'whatsapp_orders/whatsapp_orders#holdWhatsappOrder':
+    'holding a sale is open to all; a new customer is added only with the right',
+  'subscriptions/stay_ops#dropRefusedStay':
+    'closes a stay the server refused; the deposit is paid back only with the vouchers right',
+  'subscriptions/stay_ops#closeRefusedStays': 'the same for every refused stay',
+};
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -125,25 +147,32 @@ function actor(role: string, asked: string[]): StaffUser {
 const refused = (failure: unknown, answer: unknown): boolean =>
   failure instanceof StateError || failure instanceof ApiError || (answer !== null && answer !== undefined);
 
-type Registered = { readonly op: StoreOperation | ServiceOperation; readonly service: boolean };
+/** A registered operation, and how it is run on a store: a server one through a sync service over it. */
+type Registered = {
+  readonly op: StoreOperation | ServiceOperation;
+  readonly call: (store: DemoStore, args: ReadonlyArray<unknown>) => unknown;
+};
 
 /** Runs the operation, with hollow arguments, as a user who holds every right but its own. */
-async function withoutItsRight({ op, service }: Registered) {
+async function withoutItsRight({ op, call }: Registered) {
   const asked: string[] = [];
-  const { store } = shop({ user: actor(op.rights.includes(roleRights.owner) ? 'manager' : 'cashier', asked) });
+  const { store } = shop({
+    user: actor(op.rights.includes(roleRights.owner) ? 'manager' : 'cashier', asked),
+  });
   store.outbox = new Outbox();
   const can = store.can.bind(store);
   store.can = (permission: string) => {
     asked.push(permission);
     return !op.rights.includes(permission) && can(permission);
   };
-  const first = service ? new SyncService(store) : store;
   const before = tablesText(store);
   let failure: unknown = null;
   let answer: unknown;
   try {
-    // biome-ignore lint/suspicious/noExplicitAny: the register's own first argument
-    answer = await op.run(first as any, ...Array.from({ length: Math.max(0, op.run.length - 1) }, () => hollow));
+    answer = await call(
+      store,
+      Array.from({ length: Math.max(0, op.run.length - 1) }, () => hollow),
+    );
   } catch (e) {
     failure = e;
   }
@@ -151,8 +180,14 @@ async function withoutItsRight({ op, service }: Registered) {
 }
 
 const registered: ReadonlyArray<Registered> = [
-  ...shopOperations.map((op) => ({ op, service: false })),
-  ...shopServiceOperations.map((op) => ({ op, service: true })),
+  ...shopOperations.map((op) => ({
+    op,
+    call: (store: DemoStore, args: ReadonlyArray<unknown>) => op.run(store, ...args),
+  })),
+  ...shopServiceOperations.map((op) => ({
+    op,
+    call: (store: DemoStore, args: ReadonlyArray<unknown>) => op.run(new SyncService(store), ...args),
+  })),
 ];
 
 describe('the operations that check a right', () => {
@@ -170,7 +205,13 @@ describe('the operations that check a right', () => {
   it('are every exported function of the areas that checks a right and changes the store', () => {
     const names = new Set(registered.map(({ op }) => op.run.name));
     const found = operationsFound();
-    expect(found.filter((key) => !names.has(key.split('#')[1]))).toEqual([]);
+    expect(
+      found.filter((key) => !names.has(key.split('#')[1]) && !Object.hasOwn(openToEveryUser, key)),
+    ).toEqual([]);
+    // The list names no function that is gone or has since been registered.
+    expect(
+      Object.keys(openToEveryUser).filter((key) => names.has(key.split('#')[1]) || !found.includes(key)),
+    ).toEqual([]);
   });
 
   it.each(registered.map((entry) => [entry.op.name, entry] as const))(
@@ -180,7 +221,8 @@ describe('the operations that check a right', () => {
       // A crash on the missing arguments is no refusal: the right was not checked first.
       expect(run.failure).not.toBeInstanceOf(TypeError);
       expect(run.failure).not.toBeInstanceOf(RangeError);
-      for (const right of entry.op.rights) expect(run.asked).toContain(right.startsWith('role:') ? 'role' : right);
+      for (const right of entry.op.rights)
+        expect(run.asked).toContain(right.startsWith('role:') ? 'role' : right);
       // A role read for some other end lets the work go on: its refusal is thrown or answered.
       if (entry.op.rights.some((right) => right.startsWith('role:')))
         expect(refused(run.failure, run.answer)).toBe(true);
