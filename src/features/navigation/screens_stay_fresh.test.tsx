@@ -13,6 +13,7 @@ import { lineOf, owner } from '../../data/sales/record_sale_fixture';
 import { sampleShop } from '../../data/sample_shop';
 import { openShift } from '../../data/shifts/shift_ops';
 import { adjustStock } from '../../data/stock/stock_ops';
+import { Collection } from '../../data/store/collection';
 import type { DemoStore } from '../../data/store/demo_store';
 import { receive } from '../../data/vouchers/receive';
 import { setInterfaceLanguage } from '../i18n/tr';
@@ -238,5 +239,87 @@ describe('a screen shows what the store holds after every operation', () => {
     }
     shown.unmount();
     expect(stale, `${screen.name} stays as it was after`).toEqual([]);
+  });
+});
+
+/** The store seen through a view that writes down each of its lists, maps and sets the screen reads. */
+function trackedStore(store: DemoStore): { view: DemoStore; reads: Set<string> } {
+  const reads = new Set<string>();
+  const view = new Proxy(store, {
+    get(target, key, receiver) {
+      const value = Reflect.get(target, key, receiver);
+      if (
+        typeof key === 'string' &&
+        !key.startsWith('_') &&
+        (value instanceof Collection || value instanceof Map || value instanceof Set || Array.isArray(value))
+      )
+        reads.add(key);
+      return value;
+    },
+  });
+  return { view, reads };
+}
+
+type Changeable = { readonly id: string; readonly copyWith?: (changes: object) => { readonly id: string } };
+
+/** The first record of the list, or of the first list of a map that holds one. */
+function firstRecordOf(value: unknown): { records: Collection<Changeable>; record: Changeable } | null {
+  const lists = value instanceof Collection ? [value] : value instanceof Map ? [...value.values()] : [];
+  for (const records of lists)
+    if (records instanceof Collection && records.size > 0)
+      return { records: records as Collection<Changeable>, record: records.items[0]! };
+  return null;
+}
+
+/**
+ * Changes the store's member as an operation would: a record of a list is put again as a copy of itself,
+ * a map, set or plain list is announced changed. Answers false for an empty list: nothing to change.
+ */
+function changeMember(store: DemoStore, name: string): boolean {
+  const value = (store as unknown as Record<string, unknown>)[name];
+  const found = firstRecordOf(value);
+  if (value instanceof Collection && found === null) return false;
+  act(() =>
+    store.transact('fixture', () => {
+      if (found !== null) found.records.put(found.record.copyWith?.({}) ?? found.record);
+      store.touch();
+    }),
+  );
+  return true;
+}
+
+/**
+ * What screens read in their view without watching it, as found: each leaves this list when its screen
+ * watches it, and the test fails while the list names one that is watched.
+ */
+const readUnwatched: ReadonlyMap<string, ReadonlyArray<string>> = new Map([
+  ['callingDisplay', ['offers']],
+  ['myAccount', ['staff']],
+  ['bankReconciliation', ['customExpenseCategories']],
+  ['printers', ['prepStations']],
+  ['printers › Add printer', ['prepStations']],
+  ['printers › Edit printer', ['prepStations']],
+  ['labelPrint', ['printers']],
+  ['bakery', ['sales']],
+  ['ownerCockpit', ['carriers', 'customExpenseCategories', 'fiscalClosings', 'fxDifferences', 'suppliers']],
+]);
+
+describe('a screen reads again what it read once that changes', () => {
+  it.each(screens.map((screen) => [screen.name, screen] as const))('%s', async (_name, screen) => {
+    const store = fixtureShop();
+    const { view, reads } = trackedStore(store);
+    const shown = await mount(view, screen.view());
+    const read = [...reads].sort();
+    const unwatched: string[] = [];
+    for (const name of read) {
+      reads.clear();
+      if (!changeMember(store, name)) continue;
+      await settle();
+      if (!reads.has(name)) unwatched.push(name);
+    }
+    shown.unmount();
+    expect(unwatched, `${screen.name} read these and missed their change`).toEqual(
+      readUnwatched.get(screen.name) ?? [],
+    );
   });
 });
