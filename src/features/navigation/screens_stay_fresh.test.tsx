@@ -260,28 +260,46 @@ function trackedStore(store: DemoStore): { view: DemoStore; reads: Set<string> }
   return { view, reads };
 }
 
-type Changeable = { readonly id: string; readonly copyWith?: (changes: object) => { readonly id: string } };
+type Changeable = {
+  readonly id: string;
+  readonly copyWith?: (changes: Record<string, unknown>) => { readonly id: string };
+};
 
-/** The first record of the list, or of the first list of a map that holds one. */
-function firstRecordOf(value: unknown): { records: Collection<Changeable>; record: Changeable } | null {
+/** The fields a list shows of its records by name. */
+const shownTexts = ['name', 'nameAr', 'nameEn', 'title', 'label', 'customer', 'note'];
+
+/** A copy of the record with each name it shows edited, or a plain copy where it refuses the edit. */
+function editedCopy(record: Changeable): Changeable {
+  const values = record as unknown as Record<string, unknown>;
+  const changes = Object.fromEntries(
+    shownTexts.filter((k) => typeof values[k] === 'string').map((k) => [k, `${values[k]} ✎`]),
+  );
+  try {
+    return record.copyWith?.(changes) ?? record;
+  } catch {
+    return record.copyWith?.({}) ?? record;
+  }
+}
+
+/** The lists of the member that hold records: itself, or the lists of a map. */
+function listsOf(value: unknown): Collection<Changeable>[] {
   const lists = value instanceof Collection ? [value] : value instanceof Map ? [...value.values()] : [];
-  for (const records of lists)
-    if (records instanceof Collection && records.size > 0)
-      return { records: records as Collection<Changeable>, record: records.items[0]! };
-  return null;
+  return lists.filter(
+    (records): records is Collection<Changeable> => records instanceof Collection && records.size > 0,
+  );
 }
 
 /**
- * Changes the store's member as an operation would: a record of a list is put again as a copy of itself,
- * a map, set or plain list is announced changed. Answers false for an empty list: nothing to change.
+ * Changes the store's member as an operation would: each record of a list is put again with its names
+ * edited, a map, set or plain list is announced changed. Answers false for an empty list: nothing to change.
  */
 function changeMember(store: DemoStore, name: string): boolean {
   const value = (store as unknown as Record<string, unknown>)[name];
-  const found = firstRecordOf(value);
-  if (value instanceof Collection && found === null) return false;
+  const lists = listsOf(value);
+  if (value instanceof Collection && lists.length === 0) return false;
   act(() =>
     store.transact('fixture', () => {
-      if (found !== null) found.records.put(found.record.copyWith?.({}) ?? found.record);
+      for (const records of lists) for (const record of records.items) records.put(editedCopy(record));
       store.touch();
     }),
   );
@@ -308,14 +326,21 @@ describe('a screen reads again what it read once that changes', () => {
   it.each(screens.map((screen) => [screen.name, screen] as const))('%s', async (_name, screen) => {
     const store = fixtureShop();
     const { view, reads } = trackedStore(store);
-    const shown = await mount(view, screen.view());
+    let shown = await mount(view, screen.view());
     const read = [...reads].sort();
     const unwatched: string[] = [];
     for (const name of read) {
       reads.clear();
       if (!changeMember(store, name)) continue;
       await settle();
-      if (!reads.has(name)) unwatched.push(name);
+      // Read again, and showing what a fresh copy shows of the edited records.
+      const again = reads.has(name);
+      if (!again || shown.text() !== (await freshText(view, screen.view))) {
+        unwatched.push(name);
+        // The next change is judged on a screen that shows this one.
+        shown.unmount();
+        shown = await mount(view, screen.view());
+      }
     }
     shown.unmount();
     expect(unwatched, `${screen.name} read these and missed their change`).toEqual(
