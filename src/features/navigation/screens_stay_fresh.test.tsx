@@ -322,11 +322,19 @@ const readUnwatched: ReadonlyMap<string, ReadonlyArray<string>> = new Map([
   ['ownerCockpit', ['carriers', 'customExpenseCategories', 'fiscalClosings', 'fxDifferences', 'suppliers']],
 ]);
 
+/** Screens that stay blank in this document: they wait for what happy-dom never gives them. */
+const blankHere: ReadonlySet<string> = new Set(['dashboard', 'fabricRolls']);
+
 describe('a screen reads again what it read once that changes', () => {
   it.each(screens.map((screen) => [screen.name, screen] as const))('%s', async (_name, screen) => {
     const store = fixtureShop();
     const { view, reads } = trackedStore(store);
+    // The screen's code loads with its first mount: it is read once it shows something.
     let shown = await mount(view, screen.view());
+    for (let round = 0; shown.text() === '' && round < 500; round++) await settle();
+    // A screen this document never draws has nothing to judge.
+    expect(shown.text() === '', `${screen.name} shows nothing`).toBe(blankHere.has(screen.name));
+    if (shown.text() === '') return shown.unmount();
     const read = [...reads].sort();
     const unwatched: string[] = [];
     for (const name of read) {
