@@ -6,6 +6,7 @@ import type { InvoiceCancellation } from '../fiscal/invoice_cancellation';
 import type { LandedCostVoucher } from '../purchasing/landed_cost_voucher';
 import { product } from '../sales/record_sale_fixture';
 import type { SalesReturn } from '../sales/sales_return';
+import { SaudiFiscalSale } from '../saudi/saudi_fiscal_sale';
 import { shopSchema } from '../shop_slots';
 import type { Collection } from '../store/collection';
 import type { DemoStore } from '../store/demo_store';
@@ -144,11 +145,15 @@ function balancedLines(next: () => number): Array<{ account: string; debit: numb
  * must balance.
  */
 const agreeing: Readonly<Record<string, (record: never, next: () => number) => Rec>> = {
-  sale_returns: (ret: SalesReturn) => {
-    const v = ret.saudiTax?.amounts;
-    if (v === undefined) return ret;
+  sale_returns: (ret: SalesReturn, next) => {
+    const tax = ret.saudiTax;
+    if (tax === null) return ret;
+    // Most tax notes round their total: the difference posts with the net.
+    const saudiTax =
+      next() < 0.25 ? tax : new SaudiFiscalSale({ ...tax, roundingHalalas: 1 + Math.floor(next() * 99) });
+    const v = saudiTax.amounts;
     const total = v.netHalalas + v.roundingHalalas + v.vatHalalas;
-    return ret.copyWith({ amount: new Money(total, ret.amount.currency) });
+    return ret.copyWith({ saudiTax, amount: new Money(total, ret.amount.currency) });
   },
   landed_costs: (voucher: LandedCostVoucher) =>
     voucher.copyWith({
