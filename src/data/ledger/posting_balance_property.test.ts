@@ -7,6 +7,7 @@ import type { LandedCostVoucher } from '../purchasing/landed_cost_voucher';
 import { product } from '../sales/record_sale_fixture';
 import type { SalesReturn } from '../sales/sales_return';
 import { SaudiFiscalSale } from '../saudi/saudi_fiscal_sale';
+import { SaudiVatLine, SaudiVatTreatment } from '../saudi/saudi_vat_calculation';
 import { shopSchema } from '../shop_slots';
 import type { Collection } from '../store/collection';
 import type { DemoStore } from '../store/demo_store';
@@ -94,6 +95,30 @@ function payrollFields(next: () => number): Map<string, string | number> {
  * be one, and its records would post nothing.
  */
 const drawnFields: Readonly<Record<string, (next: () => number) => Record<string, unknown>>> = {
+  // A tax note of small amounts, whose totals still agree once the row's numbers are bounded; most
+  // round their total by the halala one rated group allows, and the difference posts with the net.
+  sale_returns: (next) =>
+    next() < 0.3
+      ? {}
+      : {
+          saudiTax: new SaudiFiscalSale({
+            adjustments: [],
+            buyer: null,
+            issuedAt: new Date(Date.UTC(2027, 4, 1 + Math.floor(next() * 28), 12)),
+            lines: [
+              new SaudiVatLine({
+                lineId: '1',
+                netHalalas: 1 + amount(next),
+                treatment: new SaudiVatTreatment('standard', 1500),
+              }),
+            ],
+            roundingHalalas: next() < 0.2 ? 0 : 1,
+            sellerAddress: null,
+            sellerName: 'Shop',
+            sellerVatNumber: '300000000000003',
+            supplyDate: null,
+          }),
+        },
   gift_card_txs: (next) => ({
     type: pick(next, ['issue', 'redeem', 'refund', 'topup']),
     method: pick(next, ['cash', 'bank', 'card']),
@@ -145,15 +170,11 @@ function balancedLines(next: () => number): Array<{ account: string; debit: numb
  * must balance.
  */
 const agreeing: Readonly<Record<string, (record: never, next: () => number) => Rec>> = {
-  sale_returns: (ret: SalesReturn, next) => {
-    const tax = ret.saudiTax;
-    if (tax === null) return ret;
-    // Most tax notes round their total: the difference posts with the net.
-    const saudiTax =
-      next() < 0.25 ? tax : new SaudiFiscalSale({ ...tax, roundingHalalas: 1 + Math.floor(next() * 99) });
-    const v = saudiTax.amounts;
+  sale_returns: (ret: SalesReturn) => {
+    const v = ret.saudiTax?.amounts;
+    if (v === undefined) return ret;
     const total = v.netHalalas + v.roundingHalalas + v.vatHalalas;
-    return ret.copyWith({ saudiTax, amount: new Money(total, ret.amount.currency) });
+    return ret.copyWith({ amount: new Money(total, ret.amount.currency) });
   },
   landed_costs: (voucher: LandedCostVoucher) =>
     voucher.copyWith({
