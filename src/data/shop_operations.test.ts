@@ -5,88 +5,38 @@ import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 import { StateError } from '../core/errors';
 import { shop, tablesText } from './sales/record_sale_fixture';
-import { shopOperations } from './shop_operations';
+import { shopOperations, shopServiceOperations } from './shop_operations';
 import { Perms } from './staff/perms';
 import { StaffUser } from './staff/staff_user';
+import type { DemoStore } from './store/demo_store';
 import { roleRights, type StoreOperation } from './store/store_operation';
+import { ApiError } from './sync/api_error';
 import { Outbox } from './sync/outbox';
+import type { ServiceOperation } from './sync/service_operation';
+import { SyncService } from './sync/sync_service';
 
 const dataDir = fileURLToPath(new URL('.', import.meta.url));
 
 /**
- * Operations that check a right but look their arguments up or validate them before it, or check it by
- * other means than `can`: each leaves this list when it checks first and its area registers it.
+ * Functions the scan finds that no right guards: they read a right or a role only to choose what they do,
+ * or their right is something other than a permission or a role.
  */
-const awaitingArguments: ReadonlyArray<string> = [
-  'locations/local_places#createLocalBranch',
-  'locations/local_places#createLocalWarehouse',
-  'locations/local_places#switchLocalWorkspace',
-  'locations/recover_pending_at_location#recoverPendingAtLocation',
-  'locations/switch_working_location#switchWorkingLocation',
-  'printing/print_job_ops#queuePrint',
-  'staff/own_account#saveOwnAccount',
-  'staff/owner_recovery#recoverOwner',
-  'staff/staff_ops#setUpOwner',
-  'expenses/add_dollar_expense#addDollarExpense',
-  'importer/apply_import#applyImport',
-  'invoice_voids/cancel_invoice#cancelInvoice',
-  'locations/assign_device#assignDevice',
-  'locations/create_location#createBranch',
-  'locations/create_location#createWarehouse',
-  'locations/transfer_calls#sendTransfer',
-  'locations/transfer_calls#receiveTransfer',
-  'locations/transfer_calls#cancelTransfer',
-  'notices/store_notices#markNoticesRead',
-  'party_money/add_party_manual_entry#addPartyManualEntry',
-  'party_money/order_deposits#takeOrderDeposit',
-  'party_money/order_deposits#refundOrderDeposit',
-  'party_money/party_advances#applyAdvance',
-  'party_money/pay_customer_opening_credit#payCustomerOpeningCredit',
-  'party_money/receive_supplier_opening_debit#receiveSupplierOpeningDebit',
-  'party_money/record_owner_drawing#recordOwnerDrawing',
-  'party_money/refund_advance#refundAdvance',
-  'purchasing/cancel_purchase#cancelPurchase',
-  'purchasing/dollar_purchase#recordDollarPurchase',
-  'purchasing/record_purchase#writePurchase',
-  'purchasing/revise_purchase#revisePurchase',
-  'restaurant/calling_board#handOver',
-  'restaurant/food_order_ops#payOrder',
-  'restaurant/restaurant_setup_ops#deleteStation',
-  'sales/edit_invoice#editInvoice',
-  'sales/quote_ops#addQuote',
-  'sales/quote_ops#setQuoteReservation',
-  'sales/record_sale#recordSale',
-  'services/appointment_ops#completeAppointment',
-  'services/care_order_ops#receiveCareOrder',
-  'services/care_order_ops#setCareStatus',
-  'services/optical_order_ops#setOpticalStatus',
-  'services/order_money_steps#returnOrderSale',
-  'services/tailor_order_ops#saveMeasure',
-  'services/tailor_order_ops#setTailorStatus',
-  'services/tailor_order_ops#deliverMadeToOrder',
-  'services/update_job#updateJob',
-  'services/work_order_ops#setWorkStatus',
-  'shifts/shift_ops#closeShift',
-  'subscriptions/car_consignment#settleConsignmentSale',
-  'subscriptions/car_showroom_ops#receiveCar',
-  'subscriptions/car_showroom_ops#addCarCost',
-  'subscriptions/installment_ops#sellOnInstallments',
-  'subscriptions/installment_ops#collectInstallment',
-  'subscriptions/isp_ops#runIspBilling',
-  'subscriptions/stay_ops#addStayDeposit',
-  'subscriptions/stay_ops#dropRefusedStay',
-  'subscriptions/stay_ops#closeRefusedStays',
-  'subscriptions/stay_ops#checkInStay',
-  'subscriptions/stay_ops#checkOutStay',
-  'subscriptions/stay_ops#cancelStay',
-  'subscriptions/water_ops#recordWaterDelivery',
-  'sync/party_review#acceptServerPartyVersion',
-  'sync/party_review#keepLocalPartyVersion',
-  'sync/settle_conflict#keepDeviceVersion',
-  'sync/settle_conflict#takeServerVersion',
-  'sync/staff_review#acceptReviewedStaffServerVersion',
-  'whatsapp_orders/whatsapp_orders#holdWhatsappOrder',
-];
+const openToEveryUser: Readonly<Record<string, string>> = {
+  'printing/print_job_ops#queuePrint': "anyone at the till prints; the role read is the printer's",
+  'notices/store_notices#markNoticesRead':
+    'marks what this user has read; finance view only picks the notices',
+  'staff/own_account#saveOwnAccount': 'the signed-in user edits his own name and photo',
+  'staff/owner_recovery#recoverOwner': 'the recovery code is the right',
+  'staff/staff_ops#setUpOwner': 'runs once, before the shop has an owner',
+  'shifts/shift_ops#closeShift': "a cashier closes his own drawer; only another's needs finance view",
+  'sales/quote_ops#addQuote': 'a quotation is open to all; a changed price needs the price right',
+  'sales/quote_ops#setQuoteReservation': 'reserving is open to all; a deposit needs the vouchers right',
+  'whatsapp_orders/whatsapp_orders#holdWhatsappOrder':
+    'holding a sale is open to all; a new customer is added only with the right',
+  'subscriptions/stay_ops#dropRefusedStay':
+    'closes a stay the server refused; the deposit is paid back only with the vouchers right',
+  'subscriptions/stay_ops#closeRefusedStays': 'the same for every refused stay',
+};
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -183,13 +133,33 @@ const hollow: any = new Proxy(() => {}, {
   apply: () => hollow,
 });
 
-const actor = (role: string) => new StaffUser('u9', 'Nada', role, 'nada', { permissions: Perms.all });
+/** A user of the role, with every permission; reading their role is written down as asking for it. */
+function actor(role: string, asked: string[]): StaffUser {
+  const user = new StaffUser('u9', 'Nada', role, 'nada', { permissions: Perms.all });
+  return new Proxy(user, {
+    get: (target, key, receiver) => {
+      if (key === 'role') asked.push('role');
+      return Reflect.get(target, key, receiver);
+    },
+  });
+}
+
+const refused = (failure: unknown, answer: unknown): boolean =>
+  failure instanceof StateError || failure instanceof ApiError || (answer !== null && answer !== undefined);
+
+/** A registered operation, and how it is run on a store: a server one through a sync service over it. */
+type Registered = {
+  readonly op: StoreOperation | ServiceOperation;
+  readonly call: (store: DemoStore, args: ReadonlyArray<unknown>) => unknown;
+};
 
 /** Runs the operation, with hollow arguments, as a user who holds every right but its own. */
-async function withoutItsRight(op: StoreOperation) {
-  const { store } = shop({ user: actor(op.rights.includes(roleRights.owner) ? 'manager' : 'cashier') });
-  store.outbox = new Outbox();
+async function withoutItsRight({ op, call }: Registered) {
   const asked: string[] = [];
+  const { store } = shop({
+    user: actor(op.rights.includes(roleRights.owner) ? 'manager' : 'cashier', asked),
+  });
+  store.outbox = new Outbox();
   const can = store.can.bind(store);
   store.can = (permission: string) => {
     asked.push(permission);
@@ -197,51 +167,65 @@ async function withoutItsRight(op: StoreOperation) {
   };
   const before = tablesText(store);
   let failure: unknown = null;
+  let answer: unknown;
   try {
-    await op.run(store, ...Array.from({ length: Math.max(0, op.run.length - 1) }, () => hollow));
+    answer = await call(
+      store,
+      Array.from({ length: Math.max(0, op.run.length - 1) }, () => hollow),
+    );
   } catch (e) {
     failure = e;
   }
-  return { asked, failure, before, after: tablesText(store), sent: store.outbox.ops.length };
+  return { asked, failure, answer, before, after: tablesText(store), sent: store.outbox.ops.length };
 }
+
+const registered: ReadonlyArray<Registered> = [
+  ...shopOperations.map((op) => ({
+    op,
+    call: (store: DemoStore, args: ReadonlyArray<unknown>) => op.run(store, ...args),
+  })),
+  ...shopServiceOperations.map((op) => ({
+    op,
+    call: (store: DemoStore, args: ReadonlyArray<unknown>) => op.run(new SyncService(store), ...args),
+  })),
+];
 
 describe('the operations that check a right', () => {
   it('are registered once each', () => {
-    const names = shopOperations.map((op) => op.name);
+    const names = registered.map(({ op }) => op.name);
     expect(names.filter((n, i) => names.indexOf(n) !== i)).toEqual([]);
-    expect(new Set(shopOperations.map((op) => op.run)).size).toBe(shopOperations.length);
+    expect(new Set(registered.map(({ op }) => op.run)).size).toBe(registered.length);
     const rights = new Set<string>([...Perms.all, ...Object.values(roleRights)]);
-    const unknown = shopOperations.filter(
-      (op) => op.rights.length === 0 || op.rights.some((r) => !rights.has(r)),
+    const unknown = registered.filter(
+      ({ op }) => op.rights.length === 0 || op.rights.some((r) => !rights.has(r)),
     );
-    expect(unknown.map((op) => op.name)).toEqual([]);
+    expect(unknown.map(({ op }) => op.name)).toEqual([]);
   });
 
   it('are every exported function of the areas that checks a right and changes the store', () => {
-    const registered = new Set(shopOperations.map((op) => op.run.name));
+    const names = new Set(registered.map(({ op }) => op.run.name));
     const found = operationsFound();
-    const unregistered = found.filter(
-      (key) => !registered.has(key.split('#')[1]) && !awaitingArguments.includes(key),
-    );
-    expect(unregistered).toEqual([]);
-    // A registered one leaves the waiting list, and the list names no function that is gone.
     expect(
-      awaitingArguments.filter((key) => registered.has(key.split('#')[1]) || !found.includes(key)),
+      found.filter((key) => !names.has(key.split('#')[1]) && !Object.hasOwn(openToEveryUser, key)),
+    ).toEqual([]);
+    // The list names no function that is gone or has since been registered.
+    expect(
+      Object.keys(openToEveryUser).filter((key) => names.has(key.split('#')[1]) || !found.includes(key)),
     ).toEqual([]);
   });
 
-  it.each(shopOperations.map((op) => [op.name, op] as const))(
+  it.each(registered.map((entry) => [entry.op.name, entry] as const))(
     '%s refuses a user without its right and changes nothing',
-    async (_name, op) => {
-      const run = await withoutItsRight(op);
+    async (_name, entry) => {
+      const run = await withoutItsRight(entry);
       // A crash on the missing arguments is no refusal: the right was not checked first.
       expect(run.failure).not.toBeInstanceOf(TypeError);
       expect(run.failure).not.toBeInstanceOf(RangeError);
-      for (const right of op.rights) {
-        // A role is not asked of `can`: its refusal is thrown.
-        if (right.startsWith('role:')) expect(run.failure).toBeInstanceOf(StateError);
-        else expect(run.asked).toContain(right);
-      }
+      for (const right of entry.op.rights)
+        expect(run.asked).toContain(right.startsWith('role:') ? 'role' : right);
+      // A role read for some other end lets the work go on: its refusal is thrown or answered.
+      if (entry.op.rights.some((right) => right.startsWith('role:')))
+        expect(refused(run.failure, run.answer)).toBe(true);
       expect(run.after).toBe(run.before);
       expect(run.sent).toBe(0);
     },

@@ -6,9 +6,11 @@ import { fiscalOperations } from './fiscal/fiscal_operations';
 import { fxOperations } from './fx/fx_operations';
 import { giftCardsOperations } from './gift_cards/gift_cards_operations';
 import { hrOperations } from './hr/hr_operations';
+import { importerOperations } from './importer/importer_operations';
 import { invoiceViewsOperations } from './invoice_views/invoice_views_operations';
+import { invoiceVoidsOperations } from './invoice_voids/invoice_voids_operations';
 import { ledgerOperations } from './ledger/ledger_operations';
-import { locationsOperations } from './locations/locations_operations';
+import { locationsOperations, locationsServiceOperations } from './locations/locations_operations';
 import { loyaltyOperations } from './loyalty/loyalty_operations';
 import { messagingOperations } from './messaging/messaging_operations';
 import { offersOperations } from './offers/offers_operations';
@@ -33,6 +35,8 @@ import { staffOperations } from './staff/staff_operations';
 import { stockOperations } from './stock/stock_operations';
 import type { StoreOperation } from './store/store_operation';
 import { subscriptionsOperations } from './subscriptions/subscriptions_operations';
+import type { ServiceOperation } from './sync/service_operation';
+import { syncServiceOperations } from './sync/sync_operations';
 import { telegramOperations } from './telegram/telegram_operations';
 import { tradeOperations } from './trade/trade_operations';
 import { verticalsOperations } from './verticals/verticals_operations';
@@ -48,7 +52,9 @@ export const shopOperations: ReadonlyArray<StoreOperation> = [
   ...fxOperations,
   ...giftCardsOperations,
   ...hrOperations,
+  ...importerOperations,
   ...invoiceViewsOperations,
+  ...invoiceVoidsOperations,
   ...ledgerOperations,
   ...locationsOperations,
   ...loyaltyOperations,
@@ -78,4 +84,10 @@ export const shopOperations: ReadonlyArray<StoreOperation> = [
   ...verticalsOperations,
   ...vouchersOperations,
   ...saudiOperations,
+];
+
+/** Every area's operations that go through the shop's server and check a right before calling it. */
+export const shopServiceOperations: ReadonlyArray<ServiceOperation> = [
+  ...locationsServiceOperations,
+  ...syncServiceOperations,
 ];

@@ -1,7 +1,10 @@
+import { StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
 import { dollarsOutOfBox } from '../fx/dollar_box';
 import { FxTag } from '../fx/fx_tag';
 import { dollarCashAccount } from '../fx/tag_sale_payment_fx';
+import { Perms } from '../staff/perms';
+import { assertLocationAccess } from '../staff/staff_access';
 import type { DemoStore } from '../store/demo_store';
 import { checkedExpense, writeExpense } from './add_expense';
 import { Expense } from './expense';
@@ -23,6 +26,8 @@ export interface DollarExpenseInput {
  * runs before any change.
  */
 export function addDollarExpense(store: DemoStore, input: DollarExpenseInput): Expense {
+  assertLocationAccess(store);
+  if (!store.can(Perms.expenseManage)) throw new StateError('expense_forbidden');
   const { rate, local } = dollarsOutOfBox(store, input.cents, 'fx_amount');
   const recorded = checkedExpense(
     store,

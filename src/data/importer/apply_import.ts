@@ -65,6 +65,9 @@ function stepOf(row: ImportRow, updateExisting: boolean): Step {
  * refused import writes nothing. On a linked device, balances need the device's warehouse.
  */
 export function applyImport(store: DemoStore, plan: ImportPlan, updateExisting: boolean): ImportResult {
+  // One who may import no kind is refused before the plan is read.
+  if (!Object.values(importPermission).some((right) => store.can(right)))
+    throw new StateError('import_permission');
   if (!store.can(importPermission[plan.kind])) throw new StateError('import_permission');
   const steps = plan.rows.map((row) => stepOf(row, updateExisting));
   const applied = plan.rows.filter((_r, i) => steps[i] === 'apply');

@@ -47,10 +47,10 @@ function requestChecks(
   store: DemoStore,
   request: CancelRequest,
 ): { reason: string; given: Invoice | PurchaseInvoice } {
+  if (!canCancelInvoice(store)) throw new StateError('manager_required');
   const given = request.sale ?? request.purchase;
   if (given === undefined || (request.sale !== undefined && request.purchase !== undefined))
     throw new ArgumentError('one_invoice_required');
-  if (!canCancelInvoice(store)) throw new StateError('manager_required');
   if (request.sale !== undefined && request.sale.saudiTax !== null)
     throw new StateError('fiscal_credit_note_required');
   assertLocationAccess(store);

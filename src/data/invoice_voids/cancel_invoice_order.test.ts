@@ -30,8 +30,8 @@ const put = (c: Case, inv: Invoice) => c.store.transact('fixture', () => c.store
 
 /** Each fault breaks exactly one check; they are listed in the order the checks run. */
 const faults: ReadonlyArray<[string, (c: Case) => void, string]> = [
-  ['both documents given', (c) => (c.req = { ...c.req, purchase: {} as never }), 'one_invoice_required'],
   ['a cashier', (c) => (c.store.currentUser = cashier), 'manager_required'],
+  ['both documents given', (c) => (c.req = { ...c.req, purchase: {} as never }), 'one_invoice_required'],
   ['a blank reason', (c) => (c.req = { ...c.req, reason: '   ' }), 'cancellation_reason_required'],
   ['an unknown refund method', (c) => (c.req = { ...c.req, refundMethod: 'gift' }), 'invalid_refund_method'],
   [
@@ -144,7 +144,7 @@ describe('the checks of a cancellation', () => {
       for (let k = faults.length - 1; k >= index; k--) faults[k][1](c);
       const before = tablesText(c.store);
       const audit = c.store.audit.size;
-      const error = index === 0 ? new ArgumentError(code) : new StateError(code);
+      const error = code === 'one_invoice_required' ? new ArgumentError(code) : new StateError(code);
       expect(() => cancelInvoice(c.store, c.req)).toThrow(error);
       expect(tablesText(c.store)).toBe(before);
       expect(c.store.audit.size).toBe(audit);

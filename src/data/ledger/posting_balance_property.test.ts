@@ -6,6 +6,8 @@ import type { InvoiceCancellation } from '../fiscal/invoice_cancellation';
 import type { LandedCostVoucher } from '../purchasing/landed_cost_voucher';
 import { product } from '../sales/record_sale_fixture';
 import type { SalesReturn } from '../sales/sales_return';
+import { SaudiFiscalSale } from '../saudi/saudi_fiscal_sale';
+import { SaudiVatLine, SaudiVatTreatment } from '../saudi/saudi_vat_calculation';
 import { shopSchema } from '../shop_slots';
 import type { Collection } from '../store/collection';
 import type { DemoStore } from '../store/demo_store';
@@ -93,6 +95,30 @@ function payrollFields(next: () => number): Map<string, string | number> {
  * be one, and its records would post nothing.
  */
 const drawnFields: Readonly<Record<string, (next: () => number) => Record<string, unknown>>> = {
+  // A tax note of small amounts, whose totals still agree once the row's numbers are bounded; most
+  // round their total by the halala one rated group allows, and the difference posts with the net.
+  sale_returns: (next) =>
+    next() < 0.3
+      ? {}
+      : {
+          saudiTax: new SaudiFiscalSale({
+            adjustments: [],
+            buyer: null,
+            issuedAt: new Date(Date.UTC(2027, 4, 1 + Math.floor(next() * 28), 12)),
+            lines: [
+              new SaudiVatLine({
+                lineId: '1',
+                netHalalas: 1 + amount(next),
+                treatment: new SaudiVatTreatment('standard', 1500),
+              }),
+            ],
+            roundingHalalas: next() < 0.2 ? 0 : 1,
+            sellerAddress: null,
+            sellerName: 'Shop',
+            sellerVatNumber: '300000000000003',
+            supplyDate: null,
+          }),
+        },
   gift_card_txs: (next) => ({
     type: pick(next, ['issue', 'redeem', 'refund', 'topup']),
     method: pick(next, ['cash', 'bank', 'card']),

@@ -4,8 +4,8 @@ import type { SyncService } from '../sync/sync_service';
 
 /** Places are made on the server of a linked device, by a user who manages the business settings. */
 function requireLinked(service: SyncService): void {
-  if (!service.linked) throw new ApiError(409, 'not_linked', 'Link this device first');
   if (!service.store.can('settings.manage')) throw new ApiError(403, 'forbidden', 'Not allowed');
+  if (!service.linked) throw new ApiError(409, 'not_linked', 'Link this device first');
 }
 
 /** Adds a branch to the company on the server, optionally sharing an existing warehouse. */

@@ -8,9 +8,9 @@ import { placementBusy } from './switch_working_location';
 export function canRecoverPendingLocation(service: SyncService): boolean {
   const store = service.store;
   return (
-    service.linked &&
     store.signedIn &&
     store.currentUser?.role === 'owner' &&
+    service.linked &&
     !service.revoked &&
     !placementBusy(service) &&
     service.pending > 0 &&

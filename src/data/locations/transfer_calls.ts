@@ -69,10 +69,10 @@ async function alone(
   step: keyof typeof stepRights,
   work: () => Promise<string | null>,
 ): Promise<string | null> {
+  if (!stepRights[step].some((right) => service.store.can(right))) return 'forbidden';
   await syncRunEnded(service);
   if (service.syncing || service.companyBusy || service.remoteStepBusy) return 'sync_in_progress';
   if (!service.linked) return 'not_linked';
-  if (!stepRights[step].some((right) => service.store.can(right))) return 'forbidden';
   service.remoteStepBusy = true;
   try {
     return await work();

@@ -1,6 +1,6 @@
 import { ArgumentError, StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
-import { addManualEntry } from '../ledger/manual_entries';
+import { addManualEntry, canPostJournal } from '../ledger/manual_entries';
 import type { ManualEntry, ManualLine } from '../ledger/manual_entry';
 import { actor } from '../staff/staff_access';
 import type { DemoStore } from '../store/demo_store';
@@ -57,6 +57,7 @@ export function addPartyManualEntry(
   memo: string,
   items: ReadonlyArray<PartyEntryItem>,
 ): ManualEntry | null {
+  if (!canPostJournal(store)) throw new StateError('journal_forbidden');
   checkPartyItems(store, items);
   return store.transact('manual journal entry', () => {
     const entry = addManualEntry(

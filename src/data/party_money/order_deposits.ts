@@ -1,3 +1,4 @@
+import { StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
 import type { Customer } from '../parties/customer';
 import { businessCurrency } from '../profile/business_currency';
@@ -5,6 +6,7 @@ import type { Invoice, InvoiceLine } from '../sales/invoice';
 import { Payment } from '../sales/payment';
 import { recordSale } from '../sales/record_sale';
 import { openShiftOf } from '../shifts/open_shift';
+import { Perms } from '../staff/perms';
 import type { DemoStore } from '../store/demo_store';
 import { newUuid } from '../uid';
 import { scaledAmount } from '../units';
@@ -34,6 +36,7 @@ export function takeOrderDeposit(
   orderId: string,
   bankLedger = '',
 ): PartyAdvance | null {
+  if (!store.can(Perms.voucherManage)) throw new StateError('payment_forbidden');
   if (amount.minor <= 0) return null;
   return depositAdvance(store, {
     amount,
@@ -103,6 +106,7 @@ export function refundOrderDeposit(
   orderNumber: string,
   orderId: string,
 ): Voucher | null {
+  if (!store.can(Perms.voucherManage)) throw new StateError('payment_forbidden');
   const held = orderDepositHeld(store, customerId, orderId);
   if (held.minor <= 0) return null;
   const ref = orderDepositRef(orderId);

@@ -62,11 +62,11 @@ export interface ApplyAdvanceOptions {
  * payment on the invoice (put back into the store) and an audit entry. Returns the amount applied.
  */
 export function applyAdvance(store: DemoStore, invoice: Invoice, options: ApplyAdvanceOptions = {}): Money {
+  if (!store.can(Perms.saleCreate)) throw new StateError('payment_forbidden');
   if (store.sales.get(invoice.uuid) !== invoice) throw new StateError('advance_invalid');
   if (invoice.cancelled) throw new StateError('invoice_voided');
   const customerId = invoice.customerId;
   if (customerId === null) return Money.zero;
-  if (!store.can(Perms.saleCreate)) throw new StateError('payment_forbidden');
   assertLocationAccess(store);
   if (invoice.branchId !== null && invoice.branchId !== store.locations.branchId) {
     throw new StateError('branch_access_denied');

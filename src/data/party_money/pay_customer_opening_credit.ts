@@ -13,11 +13,11 @@ export function payCustomerOpeningCredit(
   amount: Money,
   fromDrawer: boolean,
 ): Voucher {
+  if (!store.can(Perms.voucherManage)) throw new StateError('voucher_forbidden');
   const owed = -customerOpeningDue(store, customerId);
   if (owed <= 0) throw new StateError('opening_nothing_owed');
   if (!Number.isSafeInteger(amount.minor) || amount.minor < 1 || amount.minor > owed)
     throw new StateError('opening_amount');
-  if (!store.can(Perms.voucherManage)) throw new StateError('voucher_forbidden');
   return store.transact('customer opening settle', () => {
     const voucher = storeVoucher(store, {
       receipt: false,

@@ -8,11 +8,11 @@ import { supplierBalance } from './supplier_balance';
 
 /** Receives in cash, into the drawer, what a supplier owes the shop on his whole balance. */
 export function receiveSupplierOpeningDebit(store: DemoStore, supplierId: string, amount: Money): Voucher {
+  if (!store.can(Perms.voucherManage)) throw new StateError('voucher_forbidden');
   const owed = -supplierBalance(store, supplierId).minor;
   if (owed <= 0) throw new StateError('opening_nothing_owed');
   if (!Number.isSafeInteger(amount.minor) || amount.minor < 1 || amount.minor > owed)
     throw new StateError('opening_amount');
-  if (!store.can(Perms.voucherManage)) throw new StateError('voucher_forbidden');
   return store.transact('supplier opening settle', () => {
     const voucher = storeVoucher(store, {
       receipt: true,

@@ -27,10 +27,11 @@ export function refundAdvance(
   bankLedger = '',
   supplier = false,
 ): Voucher {
+  if (!store.can(Perms.voucherManage))
+    throw new StateError(supplier ? 'voucher_forbidden' : 'payment_forbidden');
   const party = supplier ? store.suppliers.get(partyId) : store.customers.get(partyId);
   if (party === undefined)
     throw new StateError(supplier ? `supplier_not_found:${partyId}` : 'customer_portfolio_forbidden');
-  if (supplier && !store.can(Perms.voucherManage)) throw new StateError('voucher_forbidden');
   assertVoucherInput(amount, method);
   if (amount.minor > advanceBalance(store, partyId, supplier).minor)
     throw new StateError('advance_refund_above_credit');

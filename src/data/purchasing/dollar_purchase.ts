@@ -6,6 +6,7 @@ import { dollarCashAccount } from '../fx/tag_sale_payment_fx';
 import { purchaseDueOf } from '../party_money/supplier_balance';
 import type { InvoiceLine } from '../sales/invoice';
 import { Perms } from '../staff/perms';
+import { assertLocationAccess } from '../staff/staff_access';
 import type { DemoStore } from '../store/demo_store';
 import { storeVoucher } from '../vouchers/store_voucher';
 import type { Voucher } from '../vouchers/voucher';
@@ -34,6 +35,8 @@ export function recordDollarPurchase(
   dollarCents: number,
   options: Omit<PurchaseOptions, 'currency' | 'paidMethod' | 'bankLedger'> = {},
 ): DollarPurchase {
+  assertLocationAccess(store);
+  if (!store.can(Perms.purchaseManage)) throw new StateError('payment_forbidden');
   if (!Number.isSafeInteger(dollarCents) || dollarCents < 0)
     throw new ArgumentError('invalid_purchase_payment');
   const plan = planPurchase(store, supplierId, lines, Money.zero, { ...options, currency: 'USD' });

@@ -1,6 +1,8 @@
 import { Perms } from '../staff/perms';
-import { operation, type StoreOperation } from '../store/store_operation';
+import { operation, roleRights, type StoreOperation } from '../store/store_operation';
 import { applyPurchaseAdvance } from './apply_purchase_advance';
+import { cancelPurchase } from './cancel_purchase';
+import { recordDollarPurchase } from './dollar_purchase';
 import { applyLandedCost } from './landed_cost_ops';
 import {
   billPurchaseOrder,
@@ -8,7 +10,8 @@ import {
   createPurchaseOrder,
   receivePurchaseOrder,
 } from './purchase_order_ops';
-import { recordPurchase } from './record_purchase';
+import { recordPurchase, writePurchase } from './record_purchase';
+import { revisePurchase } from './revise_purchase';
 
 /** The operations of the area that check a right, with the right each checks. */
 export const purchasingOperations: ReadonlyArray<StoreOperation> = [
@@ -19,4 +22,8 @@ export const purchasingOperations: ReadonlyArray<StoreOperation> = [
   operation(billPurchaseOrder, Perms.purchaseManage),
   operation(cancelPurchaseOrder, Perms.purchaseManage),
   operation(recordPurchase, Perms.purchaseManage),
+  operation(cancelPurchase, roleRights.manager),
+  operation(recordDollarPurchase, Perms.purchaseManage),
+  operation(writePurchase, Perms.purchaseManage),
+  operation(revisePurchase, Perms.purchaseManage),
 ];

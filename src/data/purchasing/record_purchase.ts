@@ -71,6 +71,8 @@ export function planPurchase(
   paid: Money,
   options: PurchaseOptions = {},
 ): PurchasePlan {
+  assertLocationAccess(store);
+  if (!store.can(Perms.purchaseManage)) throw new StateError('payment_forbidden');
   const currency = options.currency ?? null;
   let fxRate: number | null = null;
   if (currency !== null) {
@@ -80,8 +82,6 @@ export function planPurchase(
   }
   const method = options.paidMethod ?? 'cash';
   if (method !== 'cash' && method !== 'bank') throw new ArgumentError('pay_method');
-  assertLocationAccess(store);
-  if (!store.can(Perms.purchaseManage)) throw new StateError('payment_forbidden');
   const given = options.receivingWarehouseId ?? null;
   if (given !== null && !mayReceiveInto(store, given)) throw new StateError('invalid_warehouse');
   for (const line of lines) {
@@ -160,6 +160,7 @@ export function purchaseNumber(store: DemoStore, year: number, seq: number): str
 
 /** Writes a planned purchase; called inside the operation's `transact`. */
 export function writePurchase(store: DemoStore, plan: PurchasePlan): PurchaseInvoice {
+  if (!store.can(Perms.purchaseManage)) throw new StateError('payment_forbidden');
   const supplierId = plan.supplier.id;
   const number = purchaseNumber(store, plan.moment.getFullYear(), nextNumber(store, 'purchase'));
   const invoice = new PurchaseInvoice({

@@ -173,6 +173,12 @@ describe('revisePurchase stock and cost', () => {
 type Case = ReturnType<typeof boughtA> & { lines: ReturnType<typeof buy>[]; reason: string };
 const faults: ReadonlyArray<readonly [string, (c: Case) => void]> = [
   [
+    'purchase_edit_forbidden',
+    (c) => {
+      c.store.currentUser = cashier;
+    },
+  ],
+  [
     'invoice_voided',
     (c) => {
       c.store.transact('fixture', () => c.store.purchases.put(c.purchase.copyWith({ cancelled: true })));
@@ -191,12 +197,6 @@ const faults: ReadonlyArray<readonly [string, (c: Case) => void]> = [
           }),
         ];
       });
-    },
-  ],
-  [
-    'purchase_edit_forbidden',
-    (c) => {
-      c.store.currentUser = cashier;
     },
   ],
   [

@@ -112,12 +112,12 @@ export function revisePurchase(
   lines: ReadonlyArray<InvoiceLine>,
   reason: string,
 ): PurchaseInvoice {
+  if (!store.can(Perms.purchaseManage) || !store.can(Perms.invoiceEdit))
+    throw new StateError('purchase_edit_forbidden');
   const purchase = store.purchases.get(given.uuid);
   const target = purchase ?? given;
   if (target.cancelled) throw new StateError('invoice_voided');
   if (isInClosedFiscalPeriod(store, target.time)) throw new StateError('closed_fiscal_period');
-  if (!store.can(Perms.purchaseManage) || !store.can(Perms.invoiceEdit))
-    throw new StateError('purchase_edit_forbidden');
   assertLocationAccess(store);
   const why = reason.trim();
   if (purchase === undefined || lines.length === 0 || why === '' || why.length > 255)

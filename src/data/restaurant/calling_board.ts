@@ -1,3 +1,5 @@
+import { StateError } from '../../core/errors';
+import { Perms } from '../staff/perms';
 import type { DemoStore } from '../store/demo_store';
 import { activeTickets, advanceTicket } from './food_order_ops';
 import type { KitchenTicket } from './kitchen_ticket';
@@ -30,6 +32,7 @@ export function callingBoard(store: DemoStore): CallingBoard {
 
 /** Hands an order over: every open ticket of it is served. */
 export function handOver(store: DemoStore, orderId: string): void {
+  if (!store.can(Perms.saleCreate)) throw new StateError('sale_forbidden');
   store.transact('hand over', () => {
     for (const t of activeTickets(store))
       if (t.orderId === orderId && t.status === 'ready') advanceTicket(store, t);

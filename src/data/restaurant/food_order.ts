@@ -1,8 +1,17 @@
-import { nameIn } from '../../core/i18n/name_in';
-import type { AppLanguage } from '../../core/i18n/tr';
 import { Money } from '../../core/money/money';
 import { freeUnitsOf } from '../offers/offer_price';
+import { type FieldType, fieldTypes as f, type RecordInit, recordKind } from '../store/record_kind';
 import { newTrackToken } from '../uid';
+import { orderLineCodec } from './order_line_codec';
+
+export type {
+  FreeUnitsOffer,
+  MenuItem,
+  ModifierGroup,
+  ModifierOption,
+  OrderLineInit,
+} from './order_line';
+export { OrderLine } from './order_line';
 
 export type OrderType = 'dineIn' | 'takeaway' | 'delivery';
 export type OrderStatus = 'open' | 'bill' | 'paid';
@@ -10,180 +19,43 @@ export type OrderStatus = 'open' | 'bill' | 'paid';
 export const orderTypes: ReadonlyArray<OrderType> = ['dineIn', 'takeaway', 'delivery'];
 export const orderStatuses: ReadonlyArray<OrderStatus> = ['open', 'bill', 'paid'];
 
-/** One choice inside a modifier group. */
-export interface ModifierOption {
-  /** Unique within its menu item ("s0", "m", "shot"). */
-  readonly id: string;
-  readonly nameAr: string;
-  readonly nameEn: string;
-  /** Added to the item's unit price when chosen; may be zero. */
-  readonly price: Money;
-}
+const trackLength = 12;
 
-/** A group of options of a menu item (size, sugar, milk, extras...). */
-export interface ModifierGroup {
-  readonly id: string;
-  readonly nameAr: string;
-  readonly nameEn: string;
-  /** In display order. */
-  readonly options: ReadonlyArray<ModifierOption>;
-  /** One option must always be chosen. */
-  readonly required: boolean;
-  /** Any number of options may be chosen; otherwise at most one. */
-  readonly multi: boolean;
-}
+/** A public tracking token: anything but a text of its length reads as a fresh one. */
+const trackToken: FieldType<string> = {
+  read: (v) => (typeof v === 'string' && v.length === trackLength ? v : newTrackToken()),
+  write: (v) => v,
+  sample: () => newTrackToken(),
+};
 
-/** A dish or drink as the order screens and the kitchen see it. */
-export interface MenuItem {
-  /** "r1".."r14" and "k1".."k11" for built-in items, the entry's id for the merchant's own. */
-  readonly id: string;
-  readonly nameAr: string;
-  readonly nameEn: string;
-  /** Menu category key. */
-  readonly category: string;
-  /** Price of one unit without options. */
-  readonly price: Money;
-  readonly cost: Money;
-  /** Symbol key of the menu tile. */
-  readonly icon: string;
-  /** 32-bit ARGB. */
-  readonly tint: number;
-  /** In display order; empty for most items. */
-  readonly modifiers: ReadonlyArray<ModifierGroup>;
-  /** The preparation station the item names for itself. */
-  readonly station: string;
-  readonly prepMin: number;
-}
+/** An order's row, but for the business type of the list that holds it, written first. */
+export const foodOrderKind = recordKind('food order', {
+  /** "o" and the microseconds since the epoch at creation. */
+  id: { type: f.text() },
+  number: { type: f.int() },
+  type: { type: f.oneOfText(orderTypes, 'dineIn') },
+  /** The dining table of a dine-in order. */
+  tableId: { type: f.textOrNull() },
+  /** 0 when not given. */
+  guests: { type: f.int() },
+  opened: { type: f.time() },
+  /** Name of the staff user who started it. */
+  waiter: { type: f.text() },
+  /** For takeaway and delivery, "" for none. */
+  customer: { type: f.text() },
+  status: { type: f.oneOfText(orderStatuses, 'open'), default: (): OrderStatus => 'open' },
+  /** Set when the order is paid. */
+  invoiceNumber: { type: f.textOrNull(), default: () => null },
+  /** 12-character public tracking token; a new order draws a fresh one. */
+  track: { type: trackToken, default: newTrackToken },
+  /** In the order they were added; each line's item is the menu's under its id once read in a store. */
+  lines: { type: f.list(orderLineCodec), default: () => [] },
+});
 
-export interface OrderLineInit {
-  readonly item: MenuItem;
-  readonly qty: number;
-  readonly mods?: ReadonlyArray<ModifierOption>;
-  readonly note?: string;
-  readonly sent?: number;
-  /** The offer that priced the line when it was made, "" for none. */
-  readonly offerName?: string;
-  /** The unit price that offer gave, below the list price; none without an offer. */
-  readonly offerPrice?: Money | null;
-  readonly freeOffer?: FreeUnitsOffer | null;
-}
-
-/** A buy-X-get-Y offer as the line that took it keeps it. */
-export interface FreeUnitsOffer {
-  readonly name: string;
-  readonly buy: number;
-  readonly get: number;
-}
-
-/** One line of a food order; 0 ≤ `sent` ≤ `qty`. */
-export class OrderLine {
-  /** Shared with the menu, not copied. */
-  readonly item: MenuItem;
-  /** At least 1 while the line exists. */
-  readonly qty: number;
-  /** In the item's group order and, within a group, in option order. */
-  readonly mods: ReadonlyArray<ModifierOption>;
-  /** Free note for the kitchen, "" for none. */
-  readonly note: string;
-  /** Units already sent to the kitchen. */
-  readonly sent: number;
-  readonly offerName: string;
-  readonly offerPrice: Money | null;
-  /** The buy-X-get-Y offer running when the line was made; its item's units are counted together. */
-  readonly freeOffer: FreeUnitsOffer | null;
-
-  constructor(init: OrderLineInit) {
-    this.item = init.item;
-    this.qty = init.qty;
-    this.mods = init.mods ?? [];
-    this.note = init.note ?? '';
-    this.sent = init.sent ?? 0;
-    this.offerName = init.offerName ?? '';
-    this.offerPrice = init.offerPrice ?? null;
-    this.freeOffer = init.freeOffer ?? null;
-  }
-
-  modsLabel(language: AppLanguage): string {
-    return this.mods.map((m) => nameIn(language, m.nameAr, m.nameEn)).join(' · ');
-  }
-
-  label(language: AppLanguage): string {
-    const name = nameIn(language, this.item.nameAr, this.item.nameEn);
-    return this.mods.length === 0 ? name : `${name} (${this.modsLabel(language)})`;
-  }
-
-  /** The item's price plus every chosen option's price. */
-  get listPrice(): Money {
-    return this.mods.reduce((sum, m) => sum.plus(m.price), this.item.price);
-  }
-
-  /** What one unit is charged: the offer's price when one priced the line, else the list price. */
-  get unitPrice(): Money {
-    return this.offerPrice ?? this.listPrice;
-  }
-
-  get total(): Money {
-    return this.unitPrice.times(this.qty);
-  }
-
-  copyWith(changes: Partial<OrderLineInit>): OrderLine {
-    return new OrderLine({ ...this, ...changes });
-  }
-}
-
-export interface FoodOrderInit {
-  readonly id: string;
-  readonly number: number;
-  readonly type: OrderType;
-  readonly tableId: string | null;
-  readonly guests: number;
-  readonly opened: Date;
-  readonly waiter: string;
-  readonly customer: string;
-  readonly lines?: ReadonlyArray<OrderLine>;
-  readonly status?: OrderStatus;
-  readonly invoiceNumber?: string | null;
-  readonly track?: string;
-}
+export type FoodOrderInit = RecordInit<typeof foodOrderKind.fields>;
 
 /** One table's, takeaway customer's or delivery's order; a new one is open, empty and gets a fresh token. */
-export class FoodOrder {
-  /** "o" and the microseconds since the epoch at creation. */
-  readonly id: string;
-  readonly number: number;
-  readonly type: OrderType;
-  /** The dining table of a dine-in order. */
-  readonly tableId: string | null;
-  /** 0 when not given. */
-  readonly guests: number;
-  readonly opened: Date;
-  /** Name of the staff user who started it. */
-  readonly waiter: string;
-  /** For takeaway and delivery, "" for none. */
-  readonly customer: string;
-  /** In the order they were added. */
-  readonly lines: ReadonlyArray<OrderLine>;
-  readonly status: OrderStatus;
-  /** Set when the order is paid. */
-  readonly invoiceNumber: string | null;
-  /** 12-character public tracking token. */
-  readonly track: string;
-
-  constructor(init: FoodOrderInit) {
-    this.id = init.id;
-    this.number = init.number;
-    this.type = init.type;
-    this.tableId = init.tableId;
-    this.guests = init.guests;
-    this.opened = init.opened;
-    this.waiter = init.waiter;
-    this.customer = init.customer;
-    this.lines = init.lines ?? [];
-    this.status = init.status ?? 'open';
-    this.invoiceNumber = init.invoiceNumber ?? null;
-    this.track = init.track ?? newTrackToken();
-  }
-
+export class FoodOrder extends foodOrderKind.base() {
   get total(): Money {
     return this.lines.reduce((sum, line) => sum.plus(line.total), Money.zero);
   }
@@ -219,9 +91,5 @@ export class FoodOrder {
   /** Units in the order. */
   get items(): number {
     return this.lines.reduce((sum, line) => sum + line.qty, 0);
-  }
-
-  copyWith(changes: Partial<FoodOrderInit>): FoodOrder {
-    return new FoodOrder({ ...this, ...changes });
   }
 }

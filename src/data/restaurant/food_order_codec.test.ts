@@ -127,6 +127,40 @@ describe('food order rows', () => {
     expect(foodOrderJson('cafe', again)).toEqual(foodOrderJson('cafe', back));
   });
 
+  it('loads a row of an older app, whose lines name only the item, and writes it back whole', () => {
+    const old: JsonObject = {
+      businessType: 'cafe',
+      id: 'o1700000000000000',
+      number: 7,
+      type: 'dineIn',
+      tableId: 't3',
+      guests: 2,
+      opened: '2023-11-14T22:13:20.000Z',
+      waiter: 'Huda',
+      customer: '',
+      status: 'open',
+      invoiceNumber: null,
+      lines: [{ item: 'k2', qty: 2, sent: 0, note: '', mods: ['s'] }, { item: 'gone' }],
+    };
+    const back = foodOrderFrom(lookup, old);
+    expect(back.businessType).toBe('cafe');
+    const [coffee, lost] = back.order.lines;
+    expect(coffee.item).toBe(cappuccino);
+    expect(coffee.mods).toEqual([size.options[0]]);
+    expect([lost.item.nameAr, lost.qty, lost.unitPrice.minor]).toEqual(['gone', 1, 0]);
+    const written = foodOrderJson(back.businessType, back.order);
+    const { lines: _lines, ...kept } = old;
+    expect(written).toEqual({
+      ...kept,
+      track: back.order.track,
+      lines: [
+        { item: 'k2', qty: 2, sent: 0, note: '', mods: ['s'], nameAr: 'k2', nameEn: 'k2', price: 7000 },
+        { item: 'gone', qty: 1, sent: 0, note: '', mods: [], nameAr: 'gone', nameEn: 'gone', price: 0 },
+      ],
+    });
+    expect(foodOrderFrom(lookup, written).order).toEqual(back.order);
+  });
+
   it.each([
     ['11 characters', 'abcdefghjk2'],
     ['13 characters', 'abcdefghjk234'],

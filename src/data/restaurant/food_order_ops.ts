@@ -11,6 +11,7 @@ import { recordSale } from '../sales/record_sale';
 import { deviceTag } from '../shifts/device_tag';
 import { actingAs } from '../staff/approval';
 import { Perms } from '../staff/perms';
+import { assertLocationAccess } from '../staff/staff_access';
 import type { StaffUser } from '../staff/staff_user';
 import type { Collection } from '../store/collection';
 import type { DemoStore } from '../store/demo_store';
@@ -553,6 +554,8 @@ export function payOrder(
   servicePercent: number,
   language: AppLanguage = 'ar',
 ): Invoice {
+  assertLocationAccess(store);
+  checkSeller(store);
   const now = ordersOf(store).get(order.id);
   if (now === undefined) throw new StateError('order_not_found');
   if (now.status === 'paid') throw new StateError('order_paid');

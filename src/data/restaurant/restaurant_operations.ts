@@ -1,8 +1,10 @@
 import { Perms } from '../staff/perms';
 import { operation, type StoreOperation } from '../store/store_operation';
+import { handOver } from './calling_board';
 import {
   addToOrder,
   advanceTicket,
+  payOrder,
   removeFromOrder,
   requestBill,
   sendToKitchen,
@@ -10,7 +12,14 @@ import {
   setFoodOrderQuantity,
   setOrderCustomer,
 } from './food_order_ops';
-import { saveMenuEntry, saveStation, saveStations, saveTableEntry, setSoldOut } from './restaurant_setup_ops';
+import {
+  deleteStation,
+  saveMenuEntry,
+  saveStation,
+  saveStations,
+  saveTableEntry,
+  setSoldOut,
+} from './restaurant_setup_ops';
 
 /** The operations of the area that check a right, with the right each checks. */
 export const restaurantOperations: ReadonlyArray<StoreOperation> = [
@@ -27,4 +36,7 @@ export const restaurantOperations: ReadonlyArray<StoreOperation> = [
   operation(saveTableEntry, Perms.settingsManage),
   operation(setSoldOut, Perms.saleCreate),
   operation(saveStation, Perms.settingsManage),
+  operation(handOver, Perms.saleCreate),
+  operation(payOrder, Perms.saleCreate),
+  operation(deleteStation, Perms.settingsManage),
 ];

@@ -51,6 +51,7 @@ export function saveStation(
 
 /** Removes a station; its items follow the routing to the remaining ones. The last station stays. */
 export function deleteStation(store: DemoStore, id: string): string | null {
+  check(store, Perms.settingsManage);
   const rest = stationsOf(store).filter((s) => s.id !== id);
   if (rest.length === stationsOf(store).length) return null;
   return writeStations(store, rest, null);

@@ -20,7 +20,7 @@ import { menuEntryServerForm, tableEntryServerForm } from '../sync/book_record_f
 import { serviceRecordForms } from '../sync/service_record_forms';
 import { serviceRecordSync } from '../sync/service_record_sync';
 import { type BusinessType, businessTypeNames, readBusinessType } from '../verticals/business_type';
-import type { FoodOrder } from './food_order';
+import { type FoodOrder, foodOrderKind } from './food_order';
 import { foodOrderFrom, foodOrderJson } from './food_order_codec';
 import { type KitchenTicket, kitchenTicketKind } from './kitchen_ticket';
 import { ticketFrom, ticketJson } from './kitchen_ticket_codec';
@@ -100,6 +100,7 @@ const foodOrdersTable: CollectionTable = {
   idKey: 'id',
   limit: null,
   money: false,
+  recordKind: foodOrderKind,
   sources: (store) => byBusinessType(store.foodOrders, foodOrderJson),
   server: {
     ...serviceRecordForms.food_order,

@@ -67,9 +67,9 @@ export function editInvoice(
   options: EditOptions,
 ): string | null {
   const l = options.language;
-  checkShape(lines, discount);
   const edit = grantFor(store, Perms.invoiceEdit, options.grant);
   if (!edit.allowed) return trIn(l, 'لا تملك صلاحية تعديل الفواتير', 'You may not edit invoices');
+  checkShape(lines, discount);
   const invoice = store.sales.get(invoiceId);
   if (invoice === undefined) return trIn(l, 'الفاتورة غير موجودة', 'The invoice was not found');
   if (invoice.cancelled)

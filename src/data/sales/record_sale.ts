@@ -9,7 +9,11 @@ import { businessCurrency, moneyFormatOf } from '../profile/business_currency';
 import { openShiftOf } from '../shifts/open_shift';
 import type { DemoStore } from '../store/demo_store';
 import { nextNumber } from '../store/next_number';
-import { checkConsignmentSettlement, settleConsignmentSale } from '../subscriptions/car_consignment';
+import {
+  checkConsignmentSettlement,
+  sellsConsignedCar,
+  settleConsignmentSale,
+} from '../subscriptions/car_consignment';
 import { bookCode } from '../sync/book_code';
 import { raiseSaleAlerts } from '../telegram/sale_alerts';
 import { creditDueDate } from './credit_due_day';
@@ -135,7 +139,7 @@ export function recordSale(
       tagSaleFx(store, recorded(), plan.customerFx.code, plan.customerFx.rate, false);
     }
     // The owner of a consigned car is owed the net once the sale stands.
-    if (store.cars.size > 0) settleConsignmentSale(store, recorded());
+    if (sellsConsignedCar(store, recorded())) settleConsignmentSale(store, recorded());
 
     store.notifyListeners();
     return recorded();

@@ -161,18 +161,16 @@ export function planSale(
   options: SaleOptions,
   saudiCapture: SaudiSaleCapture = defaultSaudiCapture,
 ): SalePlan {
+  assertLocationAccess(store);
+  if (!store.can(Perms.saleCreate)) throw new StateError('sale_forbidden');
   const parts = options.parts ?? null;
   checkShape(lines, discountGiven, parts, options.dueInDays ?? null);
-
-  assertLocationAccess(store);
 
   let fxRate: number | null = null;
   if (options.currency != null) {
     fxRate = options.fxRate ?? fxRateOn(store, options.currency);
     if (fxRate === null || fxRate < 1) throw new StateError('fx_rate_missing');
   }
-
-  if (!store.can(Perms.saleCreate)) throw new StateError('sale_forbidden');
 
   const given = options.customer ?? null;
   const customer = given === null ? null : (store.customers.get(given.id) ?? given);

@@ -1,8 +1,10 @@
 import { Perms } from '../staff/perms';
 import { operation, type StoreOperation } from '../store/store_operation';
 import { collectOnInvoice } from './collect_on_invoice';
+import { editInvoice } from './edit_invoice';
 import { convertQuote } from './quote_ops';
 import { recordReturn } from './record_return';
+import { recordSale } from './record_sale';
 import { setPublicInvoiceLinks } from './set_public_links';
 import { voidInvoicePayment } from './void_invoice_payment';
 
@@ -13,4 +15,6 @@ export const salesOperations: ReadonlyArray<StoreOperation> = [
   operation(voidInvoicePayment, Perms.invoiceEdit),
   operation(convertQuote, Perms.priceEdit),
   operation(recordReturn, Perms.saleReturn),
+  operation(editInvoice, Perms.invoiceEdit),
+  operation(recordSale, Perms.saleCreate),
 ];

@@ -5,6 +5,7 @@ import { businessCurrency } from '../profile/business_currency';
 import { type Invoice, InvoiceLine } from '../sales/invoice';
 import { recordSale } from '../sales/record_sale';
 import { Perms } from '../staff/perms';
+import { assertLocationAccess } from '../staff/staff_access';
 import type { DemoStore } from '../store/demo_store';
 import type { BusinessType } from '../verticals/business_type';
 import type { Appointment, AppointmentStatus } from './appointment';
@@ -131,6 +132,8 @@ export function appointmentTotal(store: DemoStore, appointment: Appointment): Mo
  * "credit"). The sale recording's refusals reach the caller and leave the booking as it was.
  */
 export function completeAppointment(store: DemoStore, given: Appointment, method: string): Invoice {
+  assertLocationAccess(store);
+  if (!store.can(Perms.saleCreate)) throw new StateError('sale_forbidden');
   const appointment = store.appointments.get(given.uuid) ?? given;
   if (!isOpenAppointment(appointment)) throw new StateError('appointment_closed');
   const qty = billedQty(store, appointment);

@@ -151,6 +151,7 @@ function receptionRefusal(error: unknown): string {
  * refusal creates no customer and uses no number. Answers the order or an Arabic refusal text.
  */
 export function receiveCareOrder(store: DemoStore, input: CareReception): CareResult {
+  if (!store.can(Perms.saleCreate)) return refused(receptionRefusal(new StateError('sale_forbidden')));
   const name = input.name.trim();
   const phone = input.phone.trim();
   const address = input.address.trim();

@@ -111,7 +111,8 @@ export function createOpticalOrder(store: DemoStore, input: OpticalOrderInput): 
             meta: new Map([['order', number]]),
           }),
       );
-      takeOrderDeposit(store, input.deposit, input.customer.id, input.depositMethod, number, uuid);
+      if (input.deposit.minor > 0)
+        takeOrderDeposit(store, input.deposit, input.customer.id, input.depositMethod, number, uuid);
       if (!store.opticalRx.has(input.rx.id)) saveOpticalRx(store, input.rx);
       const order = new OpticalOrder({
         uuid,

@@ -78,6 +78,7 @@ export function returnOrderSale(
   invoice: Invoice,
   reason: string,
 ): { readonly returned: SalesReturn | null; readonly nothingLeft: boolean } {
+  if (!store.can(Perms.saleReturn)) throw new StateError('return_forbidden');
   const quantities = unreturnedQuantities(store, invoice);
   if (quantities.size === 0) return { returned: null, nothingLeft: true };
   const returned = recordReturn(store, invoice, {
@@ -121,9 +122,8 @@ const closedStage = (status: string) => status === 'delivered' || status === 'ca
  * from delivery and cancellation). Throws without the selling right.
  */
 export function stageMoveApplies(store: DemoStore, from: string, to: string): boolean {
-  if (closedStage(from) || from === to || closedStage(to)) return false;
   if (!store.can(Perms.saleCreate)) throw new StateError('sale_forbidden');
-  return true;
+  return !(closedStage(from) || from === to || closedStage(to));
 }
 
 /** What is still to pay on a made-to-order job: its invoice's due, nothing once closed, else the planned total less the deposit held. */

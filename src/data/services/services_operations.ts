@@ -1,7 +1,13 @@
 import { Perms } from '../staff/perms';
 import { operation, type StoreOperation } from '../store/store_operation';
-import { book, setAppointmentStatus } from './appointment_ops';
-import { cancelCareOrder, deliverCareOrder, moveCareReady } from './care_order_ops';
+import { book, completeAppointment, setAppointmentStatus } from './appointment_ops';
+import {
+  cancelCareOrder,
+  deliverCareOrder,
+  moveCareReady,
+  receiveCareOrder,
+  setCareStatus,
+} from './care_order_ops';
 import { deliverJob } from './deliver_job';
 import { addJobLine, openJob, removeJobLine, setJobLineQty } from './job_card_ops';
 import {
@@ -9,15 +15,20 @@ import {
   createOpticalOrder,
   deliverOpticalOrder,
   saveOpticalRx,
+  setOpticalStatus,
 } from './optical_order_ops';
-import { collectOrderDue } from './order_money_steps';
+import { collectOrderDue, returnOrderSale } from './order_money_steps';
 import { openPhoneRepair } from './phone_repairs';
 import {
   cancelMadeToOrder,
   cancelTailorOrder,
   createTailorOrder,
+  deliverMadeToOrder,
   deliverTailorOrder,
+  saveMeasure,
+  setTailorStatus,
 } from './tailor_order_ops';
+import { updateJob } from './update_job';
 import { setOilService } from './vehicle_history';
 import {
   addWorkProof,
@@ -26,6 +37,7 @@ import {
   createWorkOrder,
   deliverWorkOrder,
   scheduleWorkDelivery,
+  setWorkStatus,
 } from './work_order_ops';
 
 /** The operations of the area that check a right, with the right each checks. */
@@ -57,4 +69,14 @@ export const servicesOperations: ReadonlyArray<StoreOperation> = [
   operation(scheduleWorkDelivery, Perms.saleCreate),
   operation(deliverWorkOrder, Perms.saleCreate),
   operation(cancelWorkOrder, Perms.saleReturn),
+  operation(completeAppointment, Perms.saleCreate),
+  operation(receiveCareOrder, Perms.saleCreate),
+  operation(setCareStatus, Perms.saleCreate),
+  operation(setOpticalStatus, Perms.saleCreate),
+  operation(returnOrderSale, Perms.saleReturn),
+  operation(saveMeasure, Perms.saleCreate),
+  operation(setTailorStatus, Perms.saleCreate),
+  operation(deliverMadeToOrder, Perms.saleCreate),
+  operation(updateJob, Perms.saleCreate, Perms.invoiceEdit),
+  operation(setWorkStatus, Perms.saleCreate),
 ];

@@ -2,7 +2,12 @@ import { ArgumentError, StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
 import type { Customer } from '../parties/customer';
 import { canAccessCustomer } from '../parties/customer_portfolios';
-import { refundOrderDeposit, settleOrderSale, takeOrderDeposit } from '../party_money/order_deposits';
+import {
+  orderDepositHeld,
+  refundOrderDeposit,
+  settleOrderSale,
+  takeOrderDeposit,
+} from '../party_money/order_deposits';
 import type { Product } from '../products/product';
 import { businessCurrency } from '../profile/business_currency';
 import { type Invoice, InvoiceLine } from '../sales/invoice';
@@ -115,9 +120,9 @@ export function saveMeasure(
   garment: string,
   values: ReadonlyMap<string, string>,
 ): TailorMeasure {
+  if (!store.can(Perms.saleCreate)) throw new StateError('sale_forbidden');
   const kept = keptMeasures(values);
   if (kept.size === 0) throw new ArgumentError('empty_measurements');
-  if (!store.can(Perms.saleCreate)) throw new StateError('sale_forbidden');
   const set = new TailorMeasure({
     id: measureFor(store, customerId, garment)?.id ?? newUuid(),
     customerId,
@@ -217,7 +222,8 @@ export function createTailorOrder(store: DemoStore, input: TailorOrderInput): Ta
       const number = store._docNumber('TLR', nextNumber(store, 'tailor_order'), 4);
       const planned = planLines(store, input, number) as InvoiceLine[];
       const total = linesTotal(planned, store);
-      takeOrderDeposit(store, input.deposit, input.customer.id, input.depositMethod, number, uuid);
+      if (input.deposit.minor > 0)
+        takeOrderDeposit(store, input.deposit, input.customer.id, input.depositMethod, number, uuid);
       const order = new TailorOrder({
         uuid,
         number,
@@ -326,8 +332,8 @@ export function deliverMadeToOrder(
   method: string,
   finish: (invoiceNumber: string | null) => void,
 ): string | null {
-  if (!isPayMethod(method)) return 'طريقة الدفع غير معروفة';
   if (!store.can(Perms.saleCreate)) return 'ليست لديك صلاحية البيع';
+  if (!isPayMethod(method)) return 'طريقة الدفع غير معروفة';
   if (invoice === null) {
     const customer = store.customers.get(order.customerId);
     if (customer === undefined) return 'الزبون غير موجود';
@@ -389,7 +395,8 @@ export function cancelMadeToOrder(
   if (invoice === null) {
     try {
       return store.transact('cancel order', () => {
-        refundOrderDeposit(store, order.customerId, order.number, order.uuid);
+        if (orderDepositHeld(store, order.customerId, order.uuid).minor > 0)
+          refundOrderDeposit(store, order.customerId, order.number, order.uuid);
         finish();
         return null;
       });

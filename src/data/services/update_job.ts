@@ -26,6 +26,8 @@ export interface JobChanges {
  * a card, with its invoice; a phone repair's new state gets a new status id, so the customer is texted once.
  */
 export function updateJob(store: DemoStore, card: JobCard, changes: JobChanges): void {
+  // Either right may edit some card; which one this card needs is known once it is found.
+  if (!canEditJobLines(store)) throw new StateError('repair_forbidden');
   const stored = store.jobCards.get(card.uuid);
   if (stored === undefined) throw new StateError('repair_closed');
   if (stored.isPhoneRepair ? !store.can(Perms.saleCreate) : !canEditJobLines(store))

@@ -152,7 +152,8 @@ export function createWorkOrder(store: DemoStore, input: WorkOrderInput): WorkOr
   return store.transact('work order', () => {
     const number = store._docNumber(numberPrefix(kind), nextNumber(store, 'work_order'), 4);
     try {
-      takeOrderDeposit(store, input.deposit, input.customer.id, input.depositMethod, number, uuid);
+      if (input.deposit.minor > 0)
+        takeOrderDeposit(store, input.deposit, input.customer.id, input.depositMethod, number, uuid);
     } catch (error) {
       if (!(error instanceof StateError)) throw error;
       return refused(error.code === 'cashier_shift_required' ? noShiftText : depositRefusedText);
@@ -267,10 +268,10 @@ export function scheduleWorkDelivery(
 
 /** Moves an open order to another open status; closing comes only from delivery or cancellation. */
 export function setWorkStatus(store: DemoStore, given: WorkOrder, status: WorkStatus): void {
+  requireSaleRight(store);
   const order = current(store, given);
   if (isClosedWork(order) || status === order.status || status === 'delivered' || status === 'cancelled')
     return;
-  requireSaleRight(store);
   store.transact('work status', () =>
     putOrder(store, order.copyWith({ status }), `حالة الطلب: ${workStatusLabel(order.kind, status, true)}`),
   );

@@ -69,6 +69,8 @@ function settled(store: DemoStore, saleUuid: string, productId: string): boolean
  * whose unit leaves stock again at once, so the car stays sold. A car settled before is left alone.
  */
 export function settleConsignmentSale(store: DemoStore, sale: Invoice): void {
+  if (!(store.can(Perms.purchaseManage) && store.can(Perms.stockAdjust)))
+    throw new StateError('consignment_permission');
   const due = consignedLines(store, sale.lines).filter(
     ({ car }) => !settled(store, sale.uuid, car.productId),
   );

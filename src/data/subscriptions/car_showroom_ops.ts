@@ -63,6 +63,7 @@ function wholeOrZero(n: number): number {
  * and the stock rights included) runs first, so a refused receipt leaves no product or car behind.
  */
 export function receiveCar(store: DemoStore, r: CarReceipt): CarRecord {
+  if (!store.can(Perms.productManage)) throw new StateError('product_permission');
   const vin = r.vin.trim().toUpperCase();
   if (vin.length < 6) throw new ArgumentError('car_vin');
   if (store.cars.some((c) => c.vin === vin)) throw new StateError('car_vin_exists');
@@ -74,7 +75,6 @@ export function receiveCar(store: DemoStore, r: CarReceipt): CarRecord {
   const net = r.consignorNet.minor;
   if (consignorId !== null && (!Number.isSafeInteger(net) || net < 1 || net > price))
     throw new ArgumentError('car_consignor_net');
-  if (!store.can(Perms.productManage)) throw new StateError('product_permission');
 
   const make = r.make.trim();
   const model = r.model.trim();
@@ -152,11 +152,11 @@ export function receiveCar(store: DemoStore, r: CarReceipt): CarRecord {
  * grows by it and the cost is tied to the open drawer shift.
  */
 export function addCarCost(store: DemoStore, car: CarRecord, amount: Money, note: string): CarCost {
+  if (!store.can(Perms.purchaseManage)) throw new StateError('payment_forbidden');
   if (car.consigned) throw new StateError('car_consigned');
   if (!Number.isSafeInteger(amount.minor) || amount.minor < 1) throw new ArgumentError('car_cost');
   const product = store.products.get(car.productId);
   if (product === undefined || product.stock < 1) throw new StateError('car_sold');
-  if (!store.can(Perms.purchaseManage)) throw new StateError('payment_forbidden');
   if (myShift(store) === null) throw new StateError('cashier_shift_required');
   const raised = product.cost.minor + amount.minor;
   if (!Number.isSafeInteger(raised)) throw new RangeError('Car cost out of the safe-integer range');

@@ -11,6 +11,7 @@ import { recordSale } from '../sales/record_sale';
 import { planSale } from '../sales/sale_checks';
 import { noShiftText } from '../services/order_money_steps';
 import { myShift } from '../shifts/open_shift';
+import { Perms } from '../staff/perms';
 import type { DemoStore } from '../store/demo_store';
 import { nextNumber } from '../store/next_number';
 import { collect } from '../vouchers/collect';
@@ -69,6 +70,8 @@ export function sellOnInstallments(
   now: Date = new Date(),
 ): { plan: InstallmentPlan | null; error: string | null } {
   const refuse = (error: string) => ({ plan: null, error });
+  const saleRefused = (code: string) => refuse(saleRefusals[code] ?? `تعذّر تسجيل البيع: ${code}`);
+  if (!store.can(Perms.saleCreate)) return saleRefused('sale_forbidden');
   const { count, customer, guarantor, lines, markupPercent } = sale;
   if (lines.length === 0) return refuse('أضف صنفًا واحدًا على الأقل');
   if (!Number.isInteger(count) || count < 1 || count > 120) return refuse('عدد الأقساط من 1 إلى 120');
@@ -114,7 +117,7 @@ export function sellOnInstallments(
     const probe = build('');
     planSale(store, probe.saleLines, Money.zero, 'credit', probe.options);
   } catch (e) {
-    if (e instanceof StateError) return refuse(saleRefusals[e.code] ?? `تعذّر تسجيل البيع: ${e.code}`);
+    if (e instanceof StateError) return saleRefused(e.code);
     throw e;
   }
 
@@ -160,6 +163,7 @@ export function planRemaining(store: DemoStore, plan: InstallmentPlan): Money {
 
 /** Collects cash on the contract's invoice, at most what it still owes; answers the amount applied. */
 export function collectInstallment(store: DemoStore, plan: InstallmentPlan, amount: Money): Money {
+  if (!store.can(Perms.customerManage)) throw new StateError('collection_forbidden');
   const invoice = planInvoice(store, plan);
   if (invoice === undefined) throw new StateError('installment_invoice_missing');
   if (!Number.isSafeInteger(amount.minor) || amount.minor < 1) throw new ArgumentError('invalid_payment');

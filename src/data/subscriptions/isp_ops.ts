@@ -114,6 +114,8 @@ export class IspBillingStopped extends Error {
  * sale stops the run with `IspBillingStopped`; what was billed before it stays.
  */
 export function runIspBilling(store: DemoStore, now: Date = new Date()): number {
+  // Every bill is a sale: without that right billing stops before the first.
+  if (!store.can(Perms.saleCreate)) throw new IspBillingStopped(0, '', 'sale_forbidden');
   const today = midnight(now);
   const horizon = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
   let count = 0;

@@ -160,7 +160,7 @@ export function bookStay(
   try {
     return store.transact('book stay', () => {
       const stay = draft.copyWith({ number: store._docNumber('STY', nextNumber(store, 'stay'), 4) });
-      takeOrderDeposit(store, deposit, customer.id, 'cash', stay.number, stay.uuid);
+      if (deposit.minor > 0) takeOrderDeposit(store, deposit, customer.id, 'cash', stay.number, stay.uuid);
       store.stays.add(stay);
       store.log('stay', stay.number, `حجز ${unit.name} · ${customer.name} · ${stay.nights} ليلة`, {
         amount: value,
@@ -176,6 +176,7 @@ export function bookStay(
 
 /** Takes a further deposit in cash for an open stay; answers an Arabic refusal text or null. */
 export function addStayDeposit(store: DemoStore, given: Stay, amount: Money): string | null {
+  if (!store.can(Perms.voucherManage)) return depositRefusedText;
   const stay = current(store, given);
   if (!isOpenStay(stay) || !(amount.minor > 0)) return null;
   const customer = store.customers.get(stay.customerId);
@@ -251,9 +252,9 @@ export function closeRefusedStays(
 }
 
 export function checkInStay(store: DemoStore, given: Stay): void {
+  if (!store.can(Perms.saleCreate)) throw new StateError('booking_forbidden');
   const stay = current(store, given);
   if (stay.status !== 'booked') return;
-  if (!store.can(Perms.saleCreate)) throw new StateError('booking_forbidden');
   store.transact('check in', () => {
     store.stays.put(stay.copyWith({ status: 'checkedIn' }));
     store.log('stay', stay.number, `تسجيل دخول ${stay.guest}`);
@@ -312,6 +313,7 @@ export function stayDue(store: DemoStore, stay: Stay): Money {
  * refusal text or null.
  */
 export function checkOutStay(store: DemoStore, given: Stay): string | null {
+  if (!store.can(Perms.saleCreate)) return saleRefusal(new StateError('sale_forbidden'));
   const stay = current(store, given);
   if (!isOpenStay(stay)) return closedStayText;
   const customer = store.customers.get(stay.customerId);
@@ -334,12 +336,13 @@ export function checkOutStay(store: DemoStore, given: Stay): string | null {
 
 /** Cancels an open stay and pays its held deposit back. Answers an Arabic refusal text or null. */
 export function cancelStay(store: DemoStore, given: Stay): string | null {
+  if (!store.can(Perms.saleCreate)) return noRightText;
   const stay = current(store, given);
   if (!isOpenStay(stay)) return closedStayText;
-  if (!store.can(Perms.saleCreate)) return noRightText;
   try {
     store.transact('cancel stay', () => {
-      refundOrderDeposit(store, stay.customerId, stay.number, stay.uuid);
+      if (orderDepositHeld(store, stay.customerId, stay.uuid).minor > 0)
+        refundOrderDeposit(store, stay.customerId, stay.number, stay.uuid);
       store.stays.put(stay.copyWith({ status: 'cancelled' }));
       store.log('stay', stay.number, 'إلغاء حجز · إلغاء من الشاشة');
       store.notifyListeners();

@@ -112,11 +112,11 @@ export function recordWaterDelivery(
   d: WaterDelivery,
   now: Date = new Date(),
 ): Invoice | null {
+  if (!store.can(Perms.saleCreate)) throw new StateError('water_forbidden');
   const { full, empties } = d;
   if (!mustWhole(full) || !mustWhole(empties) || full < 0 || empties < 0 || (full === 0 && empties === 0))
     throw new ArgumentError('water_delivery');
   if (d.method !== 'credit' && d.method !== 'cash') throw new ArgumentError('water_delivery');
-  if (!store.can(Perms.saleCreate)) throw new StateError('water_forbidden');
   if (!d.confirmedEmpties && emptiesExceedHeld(store, d.customer.id, full, empties))
     throw new StateError('water_empties_exceed');
   return store.transact('water', () => {

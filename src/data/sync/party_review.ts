@@ -80,6 +80,9 @@ function settle(
   decision: { code: string; reviewDecision: string | null; detail: string },
 ): void {
   const store = service.store;
+  // Whatever the record's kind, a user with none of the rights that edit one settles nothing.
+  if (!Object.values(partyRights).some((right) => store.can(right)))
+    throw new ApiError(403, 'forbidden', 'Review not allowed');
   const fresh = partyConflictReview(service, review.mine);
   if (fresh.mine !== review.mine || fresh.revision !== review.revision)
     throw new ApiError(409, 'record_review_stale', 'Refresh the review');

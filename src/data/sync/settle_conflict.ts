@@ -14,6 +14,7 @@ export const keptServerDetail = 'اعتماد نسخة الخادم بعد تع�
 export function canSettleConflict(service: SyncService, op: SyncOp): boolean {
   const outbox = service.store.outbox;
   return (
+    service.store.can('sync.manage') &&
     service.linked &&
     !service.revoked &&
     outbox?.ops.includes(op) === true &&
@@ -22,8 +23,7 @@ export function canSettleConflict(service: SyncService, op: SyncOp): boolean {
     op.serverRevision !== null &&
     !isReviewedParty(op.entityType) &&
     op.entityType !== 'staff_user' &&
-    !isCashShiftUpsert(op) &&
-    service.store.can('sync.manage')
+    !isCashShiftUpsert(op)
   );
 }
 

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import type { DemoStore } from '../store/demo_store';
 import { seededRandom } from '../store/seeded_random';
 import type { CollectionTable } from '../store/slot';
-import type { JsonObject } from '../store/stored_values';
 import { madeRecord, ownFixtures } from './synced_own_fixtures';
 import {
   applyPulled,
@@ -112,55 +111,9 @@ describe('a record of every synced kind sent and pulled into another store', () 
   });
 });
 
-/** Random rows of the synced tables that declare no record kind, as their codecs write them. */
-const kindlessRows: Readonly<Record<string, (next: () => number, i: number) => Values>> = {
-  food_orders: (next, i) => ({
-    businessType: pick(next, ['restaurant', 'cafe']),
-    id: `order-${i}`,
-    number: 1 + Math.floor(next() * 500),
-    type: pick(next, ['dineIn', 'takeaway', 'delivery']),
-    tableId: next() < 0.5 ? null : `t${i}`,
-    guests: Math.floor(next() * 8),
-    opened: new Date(Date.UTC(2026, 0, 1) + Math.floor(next() * 1e10)).toISOString(),
-    waiter: pick(next, ['Huda', '']),
-    customer: pick(next, ['Ali', '']),
-    status: pick(next, ['open', 'bill', 'paid']),
-    invoiceNumber: next() < 0.5 ? null : `INV-${i}`,
-    track: 'abcdefghijkl',
-    lines: Array.from({ length: Math.floor(next() * 3) }, (_, j) => ({
-      item: `item-${j}`,
-      qty: 1 + Math.floor(next() * 4),
-      sent: Math.floor(next() * 2),
-      note: pick(next, ['', 'no sugar']),
-      mods: [],
-    })),
-  }),
-};
-
-const pick = <T>(next: () => number, from: ReadonlyArray<T>): T => from[Math.floor(next() * from.length)]!;
-
-describe('the rows of every synced table without a record kind, sent and pulled into another store', () => {
-  const tables = syncedTables(emptyLinkedShop().schema).filter((t) => t.recordKind === undefined);
-
-  it('are the tables the round trip gives rows for', () => {
-    expect(tables.map((t) => t.name).sort()).toEqual(Object.keys(kindlessRows).sort());
-  });
-
-  it.each(tables.map((t) => [t.name, t] as const))('%s: come back as they were written', (_name, table) => {
-    const next = seededRandom(5);
-    const rows = (store: DemoStore) =>
-      table.sources(store).flatMap((s) => s.records.items.map((r) => s.encode(r)));
-    for (let run = 0; run < 4; run++) {
-      const a = emptyLinkedShop();
-      const b = emptyLinkedShop();
-      const written = Array.from({ length: 3 }, (_, i) => kindlessRows[table.name]!(next, i));
-      seedReferences([a, b], written, table);
-      table.restore(a, written as JsonObject[], new Map([['r', '']]));
-      for (const record of table.sources(a).flatMap((s) => s.records.items))
-        applyPulled(b, recordOps(a, table, record));
-      const byId = (list: JsonObject[]) => new Map(list.map((r) => [JSON.stringify(r), r]));
-      expect(byId(rows(b))).toEqual(byId(rows(a)));
-      expect(rows(a)).toHaveLength(3);
-    }
+describe('every synced table', () => {
+  it('declares its record kind, so that the round trips above cover its records', () => {
+    const kindless = syncedTables(emptyLinkedShop().schema).filter((t) => t.recordKind === undefined);
+    expect(kindless.map((t) => t.name)).toEqual([]);
   });
 });

@@ -13,6 +13,7 @@ import { lineOf, owner } from '../../data/sales/record_sale_fixture';
 import { sampleShop } from '../../data/sample_shop';
 import { openShift } from '../../data/shifts/shift_ops';
 import { adjustStock } from '../../data/stock/stock_ops';
+import { Collection } from '../../data/store/collection';
 import type { DemoStore } from '../../data/store/demo_store';
 import { receive } from '../../data/vouchers/receive';
 import { setInterfaceLanguage } from '../i18n/tr';
@@ -238,5 +239,120 @@ describe('a screen shows what the store holds after every operation', () => {
     }
     shown.unmount();
     expect(stale, `${screen.name} stays as it was after`).toEqual([]);
+  });
+});
+
+/** The store seen through a view that writes down each of its lists, maps and sets the screen reads. */
+function trackedStore(store: DemoStore): { view: DemoStore; reads: Set<string> } {
+  const reads = new Set<string>();
+  const view = new Proxy(store, {
+    get(target, key, receiver) {
+      const value = Reflect.get(target, key, receiver);
+      if (
+        typeof key === 'string' &&
+        !key.startsWith('_') &&
+        (value instanceof Collection || value instanceof Map || value instanceof Set || Array.isArray(value))
+      )
+        reads.add(key);
+      return value;
+    },
+  });
+  return { view, reads };
+}
+
+type Changeable = {
+  readonly id: string;
+  readonly copyWith?: (changes: Record<string, unknown>) => { readonly id: string };
+};
+
+/** The fields a list shows of its records by name. */
+const shownTexts = ['name', 'nameAr', 'nameEn', 'title', 'label', 'customer', 'note'];
+
+/** A copy of the record with each name it shows edited, or a plain copy where it refuses the edit. */
+function editedCopy(record: Changeable): Changeable {
+  const values = record as unknown as Record<string, unknown>;
+  const changes = Object.fromEntries(
+    shownTexts.filter((k) => typeof values[k] === 'string').map((k) => [k, `${values[k]} ✎`]),
+  );
+  try {
+    return record.copyWith?.(changes) ?? record;
+  } catch {
+    return record.copyWith?.({}) ?? record;
+  }
+}
+
+/** The lists of the member that hold records: itself, or the lists of a map. */
+function listsOf(value: unknown): Collection<Changeable>[] {
+  const lists = value instanceof Collection ? [value] : value instanceof Map ? [...value.values()] : [];
+  return lists.filter(
+    (records): records is Collection<Changeable> => records instanceof Collection && records.size > 0,
+  );
+}
+
+/**
+ * Changes the store's member as an operation would: each record of a list is put again with its names
+ * edited, a map, set or plain list is announced changed. Answers false for an empty list: nothing to change.
+ */
+function changeMember(store: DemoStore, name: string): boolean {
+  const value = (store as unknown as Record<string, unknown>)[name];
+  const lists = listsOf(value);
+  if (value instanceof Collection && lists.length === 0) return false;
+  act(() =>
+    store.transact('fixture', () => {
+      for (const records of lists) for (const record of records.items) records.put(editedCopy(record));
+      store.touch();
+    }),
+  );
+  return true;
+}
+
+/**
+ * What screens read in their view without watching it, as found: each leaves this list when its screen
+ * watches it, and the test fails while the list names one that is watched.
+ */
+const readUnwatched: ReadonlyMap<string, ReadonlyArray<string>> = new Map([
+  ['callingDisplay', ['offers']],
+  ['myAccount', ['staff']],
+  ['bankReconciliation', ['customExpenseCategories']],
+  ['printers', ['prepStations']],
+  ['printers › Add printer', ['prepStations']],
+  ['printers › Edit printer', ['prepStations']],
+  ['labelPrint', ['printers']],
+  ['bakery', ['sales']],
+  ['ownerCockpit', ['carriers', 'customExpenseCategories', 'fiscalClosings', 'fxDifferences', 'suppliers']],
+]);
+
+/** Screens that stay blank in this document: they wait for what happy-dom never gives them. */
+const blankHere: ReadonlySet<string> = new Set(['dashboard', 'fabricRolls']);
+
+describe('a screen reads again what it read once that changes', () => {
+  it.each(screens.map((screen) => [screen.name, screen] as const))('%s', async (_name, screen) => {
+    const store = fixtureShop();
+    const { view, reads } = trackedStore(store);
+    // The screen's code loads with its first mount: it is read once it shows something.
+    let shown = await mount(view, screen.view());
+    for (let round = 0; shown.text() === '' && round < 500; round++) await settle();
+    // A screen this document never draws has nothing to judge.
+    expect(shown.text() === '', `${screen.name} shows nothing`).toBe(blankHere.has(screen.name));
+    if (shown.text() === '') return shown.unmount();
+    const read = [...reads].sort();
+    const unwatched: string[] = [];
+    for (const name of read) {
+      reads.clear();
+      if (!changeMember(store, name)) continue;
+      await settle();
+      // Read again, and showing what a fresh copy shows of the edited records.
+      const again = reads.has(name);
+      if (!again || shown.text() !== (await freshText(view, screen.view))) {
+        unwatched.push(name);
+        // The next change is judged on a screen that shows this one.
+        shown.unmount();
+        shown = await mount(view, screen.view());
+      }
+    }
+    shown.unmount();
+    expect(unwatched, `${screen.name} read these and missed their change`).toEqual(
+      readUnwatched.get(screen.name) ?? [],
+    );
   });
 });
