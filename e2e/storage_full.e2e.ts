@@ -1,15 +1,19 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { Supplier } from '../src/data/parties/supplier';
 import type { Session } from './support/browser';
 import { consoleLine } from './support/console_line';
 import { shopOfNumberedProducts } from './support/numbered_products';
+import { choosePurchaseSupplier } from './support/purchase_supplier';
 import { confirmRestoreOf, largeBackupFile, ownerShop } from './support/restore_shop';
+import { riceProduct } from './support/rice_product';
 import { savedAfter } from './support/saved';
 import { openRestoredShop } from './support/set_up_restored_shop';
 import { signInAfterReload } from './support/set_up_shop';
-import { waitForTextWith } from './support/shown_text';
+import { waitForCount, waitForText, waitForTextWith } from './support/shown_text';
 import { checkoutFirstProduct } from './support/till';
 
+const riceCode = '6281000000011';
 const storageFull = 'مساحة التخزين في هذا الجهاز ممتلئة';
 
 /**
@@ -62,6 +66,65 @@ describe('storage full', () => {
     await page.getByTestId('expense-form').waitFor({ state: 'detached' });
     await page.getByTestId('save-failure-banner').waitFor({ state: 'detached' });
     expect(await page.locator('[data-testid^="expense-row-"]').count()).toBe(1);
+  });
+
+  it('shows a purchase saved while full as not saved yet, keeps the app in reach, and saves it once', async () => {
+    const shop = ownerShop();
+    shop.transact('fixture', () => {
+      shop.products.add(riceProduct(2_000, 1_000, 0, riceCode));
+      shop.suppliers.add(new Supplier({ id: 's1', name: 'مورد النور', phone: '0920000000', terms: '' }));
+    });
+    session = await openRestoredShop(shop);
+    const { page, context } = session;
+    await page.getByTestId('sidebar-item-purchases').click();
+    await page.getByTestId('purchases-screen').waitFor();
+    await page.getByTestId('new-purchase').click();
+    await page.getByTestId('purchase-form').waitFor();
+    await choosePurchaseSupplier(page, 's1');
+    await page.getByTestId('purchase-barcode').fill(riceCode);
+    await page.getByTestId('purchase-barcode').press('Enter');
+    await page.getByTestId('purchase-line-rice').waitFor();
+    await waitForTextWith(page.getByTestId('purchase-total'), '1.000');
+
+    const cap = await capStorage(context, page);
+    await page.getByTestId('purchase-confirm').click();
+    const notSaved = page.getByTestId('not-saved-yet');
+    await notSaved.waitFor();
+    expect(await notSaved.textContent()).toContain('لم تُحفظ بعد');
+    const number = (await notSaved.textContent())?.match(/PUR-[\w-]+/)?.[0];
+    expect(number).toBeDefined();
+    expect(await page.getByTestId('not-saved-yet-cause').textContent()).toContain(storageFull);
+    await page.getByTestId('save-failure-banner').waitFor();
+
+    // The form can be left while the purchase waits, and the banner stays on the other screens.
+    await page.getByTestId('purchase-form-back').click();
+    await page.getByTestId('purchase-form').waitFor({ state: 'detached' });
+    await page.getByTestId('purchases-screen-back').click();
+    await page.getByTestId('sidebar-item-suppliers').click();
+    await page.getByTestId('suppliers-screen').waitFor();
+    await page.getByTestId('save-failure-banner').waitFor();
+
+    await savedAfter(page, () => cap.lift());
+    await page.getByTestId('save-failure-banner').waitFor({ state: 'detached' });
+    const holdsOnePurchase = async () => {
+      await waitForTextWith(page.getByTestId('supplier-row-balance-s1'), '1.000');
+      await page.getByTestId('suppliers-screen-back').click();
+      await page.getByTestId('sidebar-item-products').click();
+      await page.getByTestId('products-screen').waitFor();
+      await waitForText(page.getByTestId('product-stock-rice'), '1');
+      await page.getByTestId('sidebar-item-purchases').click();
+      await page.getByTestId('purchases-screen').waitFor();
+      await waitForCount(page.locator('[data-testid^="purchase-row-PUR-"]'), 1);
+      await page.getByTestId(`purchase-row-${number}`).waitFor();
+    };
+    await holdsOnePurchase();
+
+    // And so it stays after a new start.
+    await page.reload();
+    await signInAfterReload(page);
+    await page.getByTestId('sidebar-item-suppliers').click();
+    await page.getByTestId('suppliers-screen').waitFor();
+    await holdsOnePurchase();
   });
 
   it('lets the cashier leave a sale that waits for room, and tells once it is saved', async () => {
