@@ -1,14 +1,19 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Supplier } from '../src/data/parties/supplier';
 import type { Session } from './support/browser';
+import { appUrl } from './support/browser';
 import { consoleLine } from './support/console_line';
+import { type KillableBrowser, killAllBrowsers, launchKillable } from './support/killable_browser';
 import { shopOfNumberedProducts } from './support/numbered_products';
 import { choosePurchaseSupplier } from './support/purchase_supplier';
 import { confirmRestoreOf, largeBackupFile, ownerShop } from './support/restore_shop';
 import { riceProduct } from './support/rice_product';
 import { savedAfter } from './support/saved';
-import { openRestoredShop } from './support/set_up_restored_shop';
+import { openRestoredShop, setUpRestoredShop } from './support/set_up_restored_shop';
 import { signInAfterReload } from './support/set_up_shop';
 import { waitForCount, waitForText, waitForTextWith } from './support/shown_text';
 import { checkoutFirstProduct } from './support/till';
@@ -30,6 +35,29 @@ async function capStorage(context: BrowserContext, page: Page): Promise<{ lift()
       await cdp.send('Storage.overrideQuotaForOrigin', { origin });
     },
   };
+}
+
+/** On the expenses screen: opens the form and fills in a transport expense of `amount`. */
+async function fillExpense(page: Page, amount: string): Promise<void> {
+  await page.getByTestId('add-expense').click();
+  await page.getByTestId('expense-form').waitFor();
+  await page.getByTestId('expense-category-transport').click();
+  await page.getByTestId('expense-amount').fill(amount);
+}
+
+/** The amounts of the expenses listed, sorted. */
+async function listedExpenses(page: Page): Promise<string[]> {
+  const texts = await page.locator('[data-testid^="expense-amount-"]').allTextContents();
+  return texts.map((t) => t.match(/\d+\.\d{3}/)?.[0] ?? t).sort();
+}
+
+/** Loads the app in the page and waits until it has mounted. */
+async function openKilled(browser: KillableBrowser): Promise<Page> {
+  const page = browser.page;
+  const mounted = consoleLine(page, 'ZUV_START app_mounted', 30_000);
+  await page.goto(appUrl());
+  await mounted.line;
+  return page;
 }
 
 describe('storage full', () => {
@@ -125,6 +153,54 @@ describe('storage full', () => {
     await page.getByTestId('sidebar-item-suppliers').click();
     await page.getByTestId('suppliers-screen').waitFor();
     await holdsOnePurchase();
+  });
+
+  it('keeps what was shown as done and doubles nothing that waited when the browser is killed while full', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'pivvet-full-killed-'));
+    try {
+      const size = { width: 1500, height: 900 };
+      let browser = await launchKillable(dir, size);
+      let page = await openKilled(browser);
+      await setUpRestoredShop(page, ownerShop());
+      await page.getByTestId('sidebar-item-expenses').click();
+      await page.getByTestId('expenses-screen').waitFor();
+      await fillExpense(page, '5');
+      await page.getByTestId('expense-save').click();
+      await waitForTextWith(page.getByTestId('app-toast-message').last(), 'تم تسجيل المصروف');
+      await page.getByTestId('expense-form').waitFor({ state: 'detached' });
+
+      await capStorage(page.context(), page);
+      await fillExpense(page, '7');
+      // A commit that fits in the room the pool's open files already hold asks for no quota: a note this
+      // long makes the expense's row take new pages, so the database file must grow.
+      await page.getByTestId('expense-note').fill('x'.repeat(4 * 1024 * 1024));
+      await page.getByTestId('expense-save').click();
+      await page.getByTestId('not-saved-yet').waitFor();
+      expect(await page.getByTestId('not-saved-yet-cause').textContent()).toContain(storageFull);
+
+      // Killed while the expense waits; the new process has the browser's own quota again.
+      await browser.kill();
+      browser = await launchKillable(dir, size);
+      page = await openKilled(browser);
+      await signInAfterReload(page);
+      await page.getByTestId('sidebar-item-expenses').click();
+      await page.getByTestId('expenses-screen').waitFor();
+      await page.locator('[data-testid^="expense-row-"]').first().waitFor();
+      const after = await listedExpenses(page);
+      expect(after).toContain('5.000');
+      expect(after.filter((a) => a === '5.000')).toHaveLength(1);
+      expect(after.filter((a) => a === '7.000').length).toBeLessThanOrEqual(1);
+      expect(after.length).toBe(after.includes('7.000') ? 2 : 1);
+
+      // The database takes new records again.
+      await fillExpense(page, '9');
+      await savedAfter(page, () => page.getByTestId('expense-save').click());
+      await page.getByTestId('expense-form').waitFor({ state: 'detached' });
+      await waitForCount(page.locator('[data-testid^="expense-row-"]'), after.length + 1);
+    } finally {
+      await killAllBrowsers();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it('lets the cashier leave a sale that waits for room, and tells once it is saved', async () => {
