@@ -13,8 +13,8 @@ import { choosePurchaseSupplier } from './support/purchase_supplier';
 import { confirmRestoreOf, largeBackupFile, ownerShop } from './support/restore_shop';
 import { riceProduct } from './support/rice_product';
 import { savedAfter } from './support/saved';
-import { openRestoredShop, setUpRestoredShop } from './support/set_up_restored_shop';
-import { signInAfterReload } from './support/set_up_shop';
+import { openRestoredShop } from './support/set_up_restored_shop';
+import { setUpShop, signInAfterReload } from './support/set_up_shop';
 import { waitForCount, waitForText, waitForTextWith } from './support/shown_text';
 import { checkoutFirstProduct } from './support/till';
 
@@ -161,7 +161,7 @@ describe('storage full', () => {
       const size = { width: 1500, height: 900 };
       let browser = await launchKillable(dir, size);
       let page = await openKilled(browser);
-      await setUpRestoredShop(page, ownerShop());
+      await setUpShop(page);
       await page.getByTestId('sidebar-item-expenses').click();
       await page.getByTestId('expenses-screen').waitFor();
       await fillExpense(page, '5');
@@ -173,7 +173,7 @@ describe('storage full', () => {
       await fillExpense(page, '7');
       // A commit that fits in the room the pool's open files already hold asks for no quota: a note this
       // long makes the expense's row take new pages, so the database file must grow.
-      await page.getByTestId('expense-note').fill('x'.repeat(4 * 1024 * 1024));
+      await page.getByTestId('expense-note').fill('x'.repeat(2 * 1024 * 1024));
       await page.getByTestId('expense-save').click();
       await page.getByTestId('not-saved-yet').waitFor();
       expect(await page.getByTestId('not-saved-yet-cause').textContent()).toContain(storageFull);
