@@ -79,13 +79,13 @@ describe('a backup staged in the worker, seen from the page', () => {
   const staging = (open: (bytes: Uint8Array, options: StagingOptions) => Promise<StagedInWorker>) =>
     new WorkerBackupStaging({ open } satisfies WorkerStaging);
 
-  it('gives the header as a file without tables, and tells the worker whether the page keeps the bytes', async () => {
-    let kept: boolean | undefined;
-    const staged = await staging(async (_, options) => {
-      kept = options.keepBytes;
-      return { header, write: async () => true, cancel: () => {}, drop: () => {} };
-    }).open(new Uint8Array([1, 2, 3]), '');
-    expect(kept).toBe(false);
+  it('gives the header as a file without tables', async () => {
+    const staged = await staging(async () => ({
+      header,
+      write: async () => true,
+      cancel: () => {},
+      drop: () => {},
+    })).open(new Uint8Array([1, 2, 3]), '');
     expect([staged.rows, staged.file.business, staged.file.createdAt.toISOString()]).toEqual([
       2,
       'متجر',
@@ -93,6 +93,20 @@ describe('a backup staged in the worker, seen from the page', () => {
     ]);
     expect(staged.file.counts.get('products')).toBe(2);
     expect(staged.file.tables.size).toBe(0);
+  });
+
+  it.each([
+    ['an open file is handed over', '', false],
+    ['a locked file, opened again with the next password, goes as a copy', 'secret-pass', true],
+  ])('%s', async (_, password, keepBytes) => {
+    const shop = shopStore();
+    const bytes = await BackupFile.of(shop, encodeTables(shop)).storedBytes(password);
+    let kept: boolean | undefined;
+    await staging(async (_, options) => {
+      kept = options.keepBytes;
+      return { header, write: async () => true, cancel: () => {}, drop: () => {} };
+    }).open(bytes, password);
+    expect(kept).toBe(keepBytes);
   });
 
   it('turns the failures of the worker back into backup errors, and passes any other on', async () => {
