@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { SqliteDb } from '../src/data/persistence/local_db';
 import { shopStore } from '../src/data/shop_store';
 import { clearForRealUse } from '../src/data/store/store_codec';
 import { NodeWorkerSqliteExecutor } from '../src/platform/sqlite/node_worker_sqlite_executor';
@@ -47,7 +48,7 @@ async function measureLoad(path: string, rounds: number): Promise<LoadFigures> {
     ms: Math.min(a.ms, b.ms),
   });
   for (let i = 0; i < rounds; i++) {
-    const sqlite = await NodeWorkerSqliteExecutor.openDb(path);
+    const sqlite = await SqliteDb.over(NodeWorkerSqliteExecutor.open(path));
     const store = shopStore();
     clearForRealUse(store);
     const persistence = idlePersistence(sqlite, store);

@@ -2,14 +2,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import type {
-  LocalDb,
-  SqliteDb,
-  TableChanges,
-  TableExtent,
-  TablePage,
-  Tables,
-} from '../src/data/persistence/local_db';
+import type { LocalDb, TableChanges, TableExtent, TablePage, Tables } from '../src/data/persistence/local_db';
+import { SqliteDb } from '../src/data/persistence/local_db';
 import type { StorePersistence } from '../src/data/persistence/store_persistence';
 import { shopStore } from '../src/data/shop_store';
 import { StaffUser } from '../src/data/staff/staff_user';
@@ -82,7 +76,7 @@ async function measureSaves(
 ): Promise<SaveFigures & { readonly path: string; readonly rows: number }> {
   const shop = buildShop(products, invoices);
   const path = join(dir, `shop-${products}.db`);
-  const sqlite = await NodeSqliteExecutor.openDb(path);
+  const sqlite = await SqliteDb.over(NodeSqliteExecutor.open(path));
   const db = new RecordingDb(sqlite);
   const persistence = idlePersistence(db, shop.store);
   let t0 = process.hrtime.bigint();
@@ -128,7 +122,7 @@ async function measureRestoredHeap(
 ): Promise<{ readonly heapMb: number; readonly textMb: number }> {
   let textBytes = 0;
   {
-    const sqlite = await NodeSqliteExecutor.openDb(path);
+    const sqlite = await SqliteDb.over(NodeSqliteExecutor.open(path));
     for (const rows of (await sqlite.loadAll()).values()) {
       for (const [id, text] of rows) textBytes += Buffer.byteLength(id) + Buffer.byteLength(text);
     }
@@ -136,7 +130,7 @@ async function measureRestoredHeap(
   }
   collectGarbage();
   const base = process.memoryUsage().heapUsed;
-  const sqlite = await NodeSqliteExecutor.openDb(path);
+  const sqlite = await SqliteDb.over(NodeSqliteExecutor.open(path));
   const store = shopStore();
   clearForRealUse(store);
   const persistence = idlePersistence(new RecordingDb(sqlite), store);
@@ -192,17 +186,17 @@ async function measureRestore(path: string, rounds: number): Promise<RestoreFigu
   let rows = 0;
   const runs = [
     {
-      open: NodeWorkerSqliteExecutor.openDb,
+      open: (at: string) => SqliteDb.over(NodeWorkerSqliteExecutor.open(at)),
       settle: false,
       took: (ms: number) => (restore = Math.min(restore, ms)),
     },
     {
-      open: NodeSqliteExecutor.openDb,
+      open: (at: string) => SqliteDb.over(NodeSqliteExecutor.open(at)),
       settle: false,
       took: (ms: number) => (inThread = Math.min(inThread, ms)),
     },
     {
-      open: NodeWorkerSqliteExecutor.openDb,
+      open: (at: string) => SqliteDb.over(NodeWorkerSqliteExecutor.open(at)),
       settle: true,
       took: (ms: number) => (settled = Math.min(settled, ms)),
     },

@@ -28,7 +28,7 @@ export async function writeShop(dir: string, products: number, invoices: number)
   store.currentUser = store.staff.get('u1') ?? null;
   fillShop(store, products, invoices, { stockChanges: true });
   const path = join(dir, `shop-${products}.db`);
-  const sqlite = await NodeSqliteExecutor.openDb(path);
+  const sqlite = await SqliteDb.over(NodeSqliteExecutor.open(path));
   await idlePersistence(sqlite, store).restore();
   await sqlite.close();
   return path;

@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Money } from '../src/core/money/money';
+import { SqliteDb } from '../src/data/persistence/local_db';
 import { Product } from '../src/data/products/product';
 import { shopStore } from '../src/data/shop_store';
 import { StaffUser } from '../src/data/staff/staff_user';
@@ -65,7 +66,7 @@ function shopOf(products: number, moves: number): DemoStore {
 
 /** Saves of one stock adjustment at a time in `store`, restored first into a database of its own. */
 async function adjustmentSaves(dir: string, name: string, store: DemoStore) {
-  const sqlite = await NodeSqliteExecutor.openDb(join(dir, `${name}.db`));
+  const sqlite = await SqliteDb.over(NodeSqliteExecutor.open(join(dir, `${name}.db`)));
   const persistence = idlePersistence(sqlite, store);
   await persistence.restore();
   let round = 0;

@@ -1,15 +1,24 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { Supplier } from '../src/data/parties/supplier';
 import type { Session } from './support/browser';
+import { appUrl } from './support/browser';
 import { consoleLine } from './support/console_line';
+import { type KillableBrowser, killAllBrowsers, launchKillable } from './support/killable_browser';
 import { shopOfNumberedProducts } from './support/numbered_products';
+import { choosePurchaseSupplier } from './support/purchase_supplier';
 import { confirmRestoreOf, largeBackupFile, ownerShop } from './support/restore_shop';
+import { riceProduct } from './support/rice_product';
 import { savedAfter } from './support/saved';
 import { openRestoredShop } from './support/set_up_restored_shop';
-import { signInAfterReload } from './support/set_up_shop';
-import { waitForTextWith } from './support/shown_text';
+import { setUpShop, signInAfterReload } from './support/set_up_shop';
+import { waitForCount, waitForText, waitForTextWith } from './support/shown_text';
 import { checkoutFirstProduct } from './support/till';
 
+const riceCode = '6281000000011';
 const storageFull = 'مساحة التخزين في هذا الجهاز ممتلئة';
 
 /**
@@ -26,6 +35,29 @@ async function capStorage(context: BrowserContext, page: Page): Promise<{ lift()
       await cdp.send('Storage.overrideQuotaForOrigin', { origin });
     },
   };
+}
+
+/** On the expenses screen: opens the form and fills in a transport expense of `amount`. */
+async function fillExpense(page: Page, amount: string): Promise<void> {
+  await page.getByTestId('add-expense').click();
+  await page.getByTestId('expense-form').waitFor();
+  await page.getByTestId('expense-category-transport').click();
+  await page.getByTestId('expense-amount').fill(amount);
+}
+
+/** The amounts of the expenses listed, sorted. */
+async function listedExpenses(page: Page): Promise<string[]> {
+  const texts = await page.locator('[data-testid^="expense-amount-"]').allTextContents();
+  return texts.map((t) => t.match(/\d+\.\d{3}/)?.[0] ?? t).sort();
+}
+
+/** Loads the app in the page and waits until it has mounted. */
+async function openKilled(browser: KillableBrowser): Promise<Page> {
+  const page = browser.page;
+  const mounted = consoleLine(page, 'ZUV_START app_mounted', 30_000);
+  await page.goto(appUrl());
+  await mounted.line;
+  return page;
 }
 
 describe('storage full', () => {
@@ -62,6 +94,113 @@ describe('storage full', () => {
     await page.getByTestId('expense-form').waitFor({ state: 'detached' });
     await page.getByTestId('save-failure-banner').waitFor({ state: 'detached' });
     expect(await page.locator('[data-testid^="expense-row-"]').count()).toBe(1);
+  });
+
+  it('shows a purchase saved while full as not saved yet, keeps the app in reach, and saves it once', async () => {
+    const shop = ownerShop();
+    shop.transact('fixture', () => {
+      shop.products.add(riceProduct(2_000, 1_000, 0, riceCode));
+      shop.suppliers.add(new Supplier({ id: 's1', name: 'مورد النور', phone: '0920000000', terms: '' }));
+    });
+    session = await openRestoredShop(shop);
+    const { page, context } = session;
+    await page.getByTestId('sidebar-item-purchases').click();
+    await page.getByTestId('purchases-screen').waitFor();
+    await page.getByTestId('new-purchase').click();
+    await page.getByTestId('purchase-form').waitFor();
+    await choosePurchaseSupplier(page, 's1');
+    await page.getByTestId('purchase-barcode').fill(riceCode);
+    await page.getByTestId('purchase-barcode').press('Enter');
+    await page.getByTestId('purchase-line-rice').waitFor();
+    await waitForTextWith(page.getByTestId('purchase-total'), '1.000');
+
+    const cap = await capStorage(context, page);
+    await page.getByTestId('purchase-confirm').click();
+    const notSaved = page.getByTestId('not-saved-yet');
+    await notSaved.waitFor();
+    expect(await notSaved.textContent()).toContain('لم تُحفظ بعد');
+    const number = (await notSaved.textContent())?.match(/PUR-[\w-]+/)?.[0];
+    expect(number).toBeDefined();
+    expect(await page.getByTestId('not-saved-yet-cause').textContent()).toContain(storageFull);
+    await page.getByTestId('save-failure-banner').waitFor();
+
+    // The form can be left while the purchase waits, and the banner stays on the other screens.
+    await page.getByTestId('purchase-form-back').click();
+    await page.getByTestId('purchase-form').waitFor({ state: 'detached' });
+    await page.getByTestId('purchases-screen-back').click();
+    await page.getByTestId('sidebar-item-suppliers').click();
+    await page.getByTestId('suppliers-screen').waitFor();
+    await page.getByTestId('save-failure-banner').waitFor();
+
+    await savedAfter(page, () => cap.lift());
+    await page.getByTestId('save-failure-banner').waitFor({ state: 'detached' });
+    const holdsOnePurchase = async () => {
+      await waitForTextWith(page.getByTestId('supplier-row-balance-s1'), '1.000');
+      await page.getByTestId('suppliers-screen-back').click();
+      await page.getByTestId('sidebar-item-products').click();
+      await page.getByTestId('products-screen').waitFor();
+      await waitForText(page.getByTestId('product-stock-rice'), '1');
+      await page.getByTestId('sidebar-item-purchases').click();
+      await page.getByTestId('purchases-screen').waitFor();
+      await waitForCount(page.locator('[data-testid^="purchase-row-PUR-"]'), 1);
+      await page.getByTestId(`purchase-row-${number}`).waitFor();
+    };
+    await holdsOnePurchase();
+
+    // And so it stays after a new start.
+    await page.reload();
+    await signInAfterReload(page);
+    await page.getByTestId('sidebar-item-suppliers').click();
+    await page.getByTestId('suppliers-screen').waitFor();
+    await holdsOnePurchase();
+  });
+
+  it('keeps what was shown as done and doubles nothing that waited when the browser is killed while full', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'pivvet-full-killed-'));
+    try {
+      const size = { width: 1500, height: 900 };
+      let browser = await launchKillable(dir, size);
+      let page = await openKilled(browser);
+      await setUpShop(page);
+      await page.getByTestId('sidebar-item-expenses').click();
+      await page.getByTestId('expenses-screen').waitFor();
+      await fillExpense(page, '5');
+      await page.getByTestId('expense-save').click();
+      await waitForTextWith(page.getByTestId('app-toast-message').last(), 'تم تسجيل المصروف');
+      await page.getByTestId('expense-form').waitFor({ state: 'detached' });
+
+      await capStorage(page.context(), page);
+      await fillExpense(page, '7');
+      // A commit that fits in the room the pool's open files already hold asks for no quota: a note this
+      // long makes the expense's row take new pages, so the database file must grow.
+      await page.getByTestId('expense-note').fill('x'.repeat(2 * 1024 * 1024));
+      await page.getByTestId('expense-save').click();
+      await page.getByTestId('not-saved-yet').waitFor();
+      expect(await page.getByTestId('not-saved-yet-cause').textContent()).toContain(storageFull);
+
+      // Killed while the expense waits; the new process has the browser's own quota again.
+      await browser.kill();
+      browser = await launchKillable(dir, size);
+      page = await openKilled(browser);
+      await signInAfterReload(page);
+      await page.getByTestId('sidebar-item-expenses').click();
+      await page.getByTestId('expenses-screen').waitFor();
+      await page.locator('[data-testid^="expense-row-"]').first().waitFor();
+      const after = await listedExpenses(page);
+      expect(after).toContain('5.000');
+      expect(after.filter((a) => a === '5.000')).toHaveLength(1);
+      expect(after.filter((a) => a === '7.000').length).toBeLessThanOrEqual(1);
+      expect(after.length).toBe(after.includes('7.000') ? 2 : 1);
+
+      // The database takes new records again.
+      await fillExpense(page, '9');
+      await savedAfter(page, () => page.getByTestId('expense-save').click());
+      await page.getByTestId('expense-form').waitFor({ state: 'detached' });
+      await waitForCount(page.locator('[data-testid^="expense-row-"]'), after.length + 1);
+    } finally {
+      await killAllBrowsers();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it('lets the cashier leave a sale that waits for room, and tells once it is saved', async () => {

@@ -3,9 +3,10 @@
  * - business layer (`src/core`, `src/data`): never the interface, React, DOM-bound packages or Node
  *   built-ins (its tests may use Node); `src/core` never `src/data`; `src/platform` only as types, from
  *   interface modules (its tests may also use them and the test doubles at run time);
- * - platform layer (`src/platform`): never the interface or React;
+ * - platform layer (`src/platform`): never the interface or React, and `src/data` only as types (its
+ *   tests may use it): the business layer hands its work in through the platform's own interfaces;
  * - browser implementations (platform files named `browser_*` or `web_*`) are built only by the start-up
- *   module, so no screen, business module or test double reaches one;
+ *   module and the entry modules of workers, so no screen, business module or test double reaches one;
  * - no cycle of run-time imports.
  * A second rule reads the source texts: no interface file subscribes to the whole store.
  */
@@ -25,6 +26,9 @@ export type Layer = 'core' | 'data' | 'platform' | 'interface' | 'package' | 'ou
 
 /** The one module that builds the browser implementations of the platform layers. */
 export const startupModule = 'src/features/startup/platform_services.ts';
+
+/** The entry modules of workers, which build the browser implementations their thread runs. */
+export const workerEntries: ReadonlySet<string> = new Set(['src/features/startup/sqlite_worker.ts']);
 
 export function layerOf(path: string): Layer {
   if (!path.startsWith('src/')) return path.startsWith('.') || path.startsWith('/') ? 'outside' : 'package';
@@ -108,6 +112,9 @@ export function importProblem(edge: ImportEdge): string | null {
   }
   if (from === 'platform') {
     if (to === 'interface') return 'the platform layer never imports the interface';
+    if (to === 'data' && edge.kind !== 'type' && !test) {
+      return 'the platform layer takes the business layer through interfaces of its own, never its modules';
+    }
     if (to === 'package' && /^(react|react-dom)(\/|$)/.test(edge.to)) {
       return 'the platform layer never uses React';
     }
@@ -117,7 +124,9 @@ export function importProblem(edge: ImportEdge): string | null {
     return null;
   }
   if (from === 'interface' && to === 'platform' && platformRole(edge.to) === 'browser') {
-    return edge.from === startupModule ? null : 'only the start-up module uses browser implementations';
+    return edge.from === startupModule || workerEntries.has(edge.from)
+      ? null
+      : 'only the start-up module uses browser implementations';
   }
   return null;
 }

@@ -13,6 +13,7 @@ import {
   runtimeCycles,
   startupModule,
   wholeStoreReaders,
+  workerEntries,
 } from './layer_rules';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -173,6 +174,32 @@ describe('the layer rules over a planted graph', () => {
     {
       name: 'a platform file uses the business layer',
       edge: edge('src/platform/x/a.ts', 'src/data/b.ts'),
+      broken: true,
+    },
+    {
+      name: 'a platform file loads the business layer later',
+      edge: edge('src/platform/x/a.ts', 'src/data/b.ts', 'lazy'),
+      broken: true,
+    },
+    {
+      name: 'a platform file uses the business layer for a type',
+      edge: edge('src/platform/x/a.ts', 'src/data/b.ts', 'type'),
+      broken: false,
+    },
+    {
+      name: 'a platform test uses the business layer',
+      edge: edge('src/platform/x/a.test.ts', 'src/data/b.ts'),
+      broken: false,
+    },
+    {
+      name: 'a platform test uses a screen',
+      edge: edge('src/platform/x/a.test.ts', 'src/features/s.tsx'),
+      broken: true,
+    },
+    { name: 'a platform file uses core', edge: edge('src/platform/x/a.ts', 'src/core/b.ts'), broken: false },
+    {
+      name: "a worker's entry builds one",
+      edge: edge([...workerEntries][0], 'src/platform/x/browser_x_worker.ts'),
       broken: false,
     },
     {

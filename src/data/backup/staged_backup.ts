@@ -1,13 +1,12 @@
-import { isSafeTableName, type SqlValue } from '../persistence/local_db';
+import type { WorkProgress } from '../../platform/sqlite/sqlite_protocol';
+import type { BackupConnection, BackupWriteSlices } from '../../platform/sqlite/worker_backups';
+import { isSafeTableName } from '../persistence/local_db';
 import { deviceRowId } from '../store/store_schema';
 import { encodeRow } from '../store/stored_values';
 import type { BackupFile, BackupTables } from './backup_file';
 
 /** How far a restore's writing has come: rows written of all the backup's rows. */
-export interface RestoreProgress {
-  readonly done: number;
-  readonly total: number;
-}
+export type RestoreProgress = WorkProgress;
 
 /** What the writing of a staged backup is told and tells. */
 export interface StagedWriteOptions {
@@ -45,19 +44,10 @@ export interface BackupStaging {
 }
 
 /** The synchronous SQL of the connection the staged backup is written on. */
-export interface SyncSql {
-  run(sql: string, args?: ReadonlyArray<SqlValue>): void;
-  /** The names of the tables of the database. */
-  tableNames(): string[];
-}
+export type SyncSql = BackupConnection;
 
 /** How the writing lets other work in: a pause after each slice of rows, and whether to stop. */
-export interface WriteSlices {
-  readonly rowsPerSlice: number;
-  pause(): Promise<void>;
-  cancelled(): boolean;
-  progress(progress: RestoreProgress): void;
-}
+export type WriteSlices = BackupWriteSlices;
 
 /** Tables of the device itself, which a restore leaves as they are; and the backup's own table. */
 const keptTables: ReadonlySet<string> = new Set(['sync_state', 'sync_outbox', 'app_settings']);

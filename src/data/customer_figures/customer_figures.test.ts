@@ -10,6 +10,7 @@ import { knownPointsOf, pointsOf } from '../loyalty/loyalty_store';
 import { balanceOf } from '../party_money/customer_balance';
 import { depositAdvance } from '../party_money/deposit_advance';
 import { advanceBalance, settleOutstandingAdvances } from '../party_money/party_advances';
+import { SqliteDb } from '../persistence/local_db';
 import { collectOnInvoice } from '../sales/collect_on_invoice';
 import type { Invoice } from '../sales/invoice';
 import { recordReturn } from '../sales/record_return';
@@ -39,7 +40,7 @@ afterEach(() => {
 });
 
 const platform: TestPlatform = {
-  openDb: (at) => NodeSqliteExecutor.openDb(at),
+  openDb: (at) => SqliteDb.over(NodeSqliteExecutor.open(at)),
   secureStorage: () => new MemorySecureStorage(),
 };
 const save = (store: DemoStore) => saveShop(platform, path, store);

@@ -18,7 +18,8 @@ import type { StoreSchema } from '../store/store_schema';
 import { readText, readTime } from '../store/stored_values';
 import { tillRecordsLoading, whenTillRecordsIn } from '../store/till_records';
 import { IdleSync } from './idle_sync_fixture';
-import type { SqliteDb, TableChanges, Tables } from './local_db';
+import type { TableChanges, Tables } from './local_db';
+import { SqliteDb } from './local_db';
 import { SystemSecretVault } from './secret_vault';
 import { StorePersistence } from './store_persistence';
 
@@ -51,7 +52,7 @@ class Watched {
 }
 
 async function persistenceOf(store: DemoStore): Promise<{ persistence: StorePersistence; watched: Watched }> {
-  const db = await NodeSqliteExecutor.openDb(path);
+  const db = await SqliteDb.over(NodeSqliteExecutor.open(path));
   opened.push(db);
   const watched = new Watched(db);
   const persistence = new StorePersistence(
@@ -85,7 +86,7 @@ async function startUp(schema: StoreSchema = shopSchema) {
 }
 
 async function onDisk(): Promise<Tables> {
-  const db = await NodeSqliteExecutor.openDb(path);
+  const db = await SqliteDb.over(NodeSqliteExecutor.open(path));
   try {
     return await db.loadAll();
   } finally {
@@ -288,7 +289,7 @@ describe('a start-up in two stages', () => {
   it('makes a sale to a saved customer wait for the history when no figures were kept; until then it is refused and changes nothing', async () => {
     await saveShop(shopWithSales(30));
     // A database from before the customers' figures were kept for the start-up.
-    const db = await NodeSqliteExecutor.openDb(path);
+    const db = await SqliteDb.over(NodeSqliteExecutor.open(path));
     const rows = (await db.loadAll(new Set(['customer_figures']))).get('customer_figures') ?? new Map();
     await db.apply(
       new Map([
@@ -384,7 +385,7 @@ describe('a start-up in two stages', () => {
 
   it('rewrites, once loaded, a history row stored in an older form, and keeps a row it cannot read aside', async () => {
     await saveShop(shopWithSales(10));
-    const db = await NodeSqliteExecutor.openDb(path);
+    const db = await SqliteDb.over(NodeSqliteExecutor.open(path));
     const tables = await db.loadAll();
     const [id, text] = [...(tables.get('sales') ?? [])][0];
     // The same invoice with its keys in another order, and a row that is no invoice.
@@ -437,7 +438,7 @@ describe('a start-up in two stages', () => {
       saved.products.put(product({ id: 'p2' }));
     });
     await saveShop(saved);
-    const db = await NodeSqliteExecutor.openDb(path);
+    const db = await SqliteDb.over(NodeSqliteExecutor.open(path));
     const text = (await db.loadAll()).get('products')?.get('p2') ?? '';
     // The same product with its keys in another order: the comparison writes it again.
     const reordered = JSON.stringify(Object.fromEntries(Object.entries(JSON.parse(text)).reverse()));

@@ -1,4 +1,5 @@
 import { ArgumentError, StateError } from '../../core/errors';
+import type { SqlExecutor, SqlStatement, SqlValue } from '../../platform/sqlite/sql_executor';
 
 /** Row changes of one table: row id to JSON text, or null to delete the row. */
 export type RowChanges = ReadonlyMap<string, string | null>;
@@ -41,24 +42,13 @@ export interface LocalDb {
   readPage(table: string, after: number, through: number, limit: number): Promise<TablePage>;
 }
 
+/** The file the shop's database is kept in. */
+export const localDbName = 'zuv_pivvet.db';
+
 /** Rows read per page: a page stays a small message and a short task. */
 export const pageRows = 2000;
 
-export type SqlValue = string | number | bigint | Uint8Array | null;
-
-export interface SqlStatement {
-  readonly sql: string;
-  readonly args: ReadonlyArray<SqlValue>;
-}
-
-/** The little a SQLite driver has to offer the table store. */
-export interface SqlExecutor {
-  /** Runs the statements in order inside one transaction; any error rolls the whole of it back. */
-  transaction(statements: ReadonlyArray<SqlStatement>): Promise<void>;
-  /** Runs one query and gives its rows as arrays of column values. */
-  select(sql: string): Promise<ReadonlyArray<ReadonlyArray<SqlValue>>>;
-  close(): Promise<void>;
-}
+export type { SqlExecutor, SqlStatement, SqlValue };
 
 const tableNamePattern = /^[a-z][a-z0-9_]{0,62}$/;
 
@@ -94,6 +84,11 @@ export class SqliteDb implements LocalDb {
     options: SqliteDbOptions = {},
   ) {
     this._now = options.now ?? Date.now;
+  }
+
+  /** A `SqliteDb` over the executor that `opening` gives, once it is open. */
+  static async over(opening: Promise<SqlExecutor>, options?: SqliteDbOptions): Promise<SqliteDb> {
+    return new SqliteDb(await opening, options);
   }
 
   async apply(changes: TableChanges): Promise<void> {

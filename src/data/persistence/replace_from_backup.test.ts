@@ -12,6 +12,7 @@ import { sampleShop } from '../sample_shop';
 import { shopStore } from '../shop_store';
 import type { DemoStore } from '../store/demo_store';
 import { encodeTables } from '../store/store_codec';
+import { SqliteDb } from './local_db';
 import type { PersistedSync } from './persisted_sync';
 import { SystemSecretVault } from './secret_vault';
 import { StorePersistence } from './store_persistence';
@@ -39,7 +40,7 @@ describe('putting a backup in place of the shop', () => {
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
   async function opened(store: DemoStore, failingReads = 0): Promise<StorePersistence> {
-    const db = await NodeSqliteExecutor.openDb(path);
+    const db = await SqliteDb.over(NodeSqliteExecutor.open(path));
     const loadAll = db.loadAll.bind(db);
     let reads = 0;
     // The reads after the first (those of a restore) fail `failingReads` times.

@@ -20,7 +20,8 @@ import type { DemoStore } from '../store/demo_store';
 import { clearForRealUse, encodeTables, restoreTablesSafely } from '../store/store_codec';
 import type { JsonObject } from '../store/stored_values';
 import { Outbox } from '../sync/outbox';
-import type { LocalDb, SqliteDb, TableChanges, TableExtent, TablePage, Tables } from './local_db';
+import type { LocalDb, TableChanges, TableExtent, TablePage, Tables } from './local_db';
+import { SqliteDb } from './local_db';
 import type { PersistedSync, SyncSecrets } from './persisted_sync';
 import { SystemSecretVault } from './secret_vault';
 import { noStoreMetadataMessage, StorePersistence } from './store_persistence';
@@ -148,7 +149,7 @@ async function start(storage: SecureStorage = new MemorySecureStorage(), attach 
   clearForRealUse(store);
   const settings = new AppSettings();
   const sync = new FakeSync(store);
-  const sqlite = await NodeSqliteExecutor.openDb(path);
+  const sqlite = await SqliteDb.over(NodeSqliteExecutor.open(path));
   opened.push(sqlite);
   const db = new WatchedDb(sqlite);
   const persistence = new StorePersistence(db, store, settings, sync, new SystemSecretVault(storage));
@@ -162,7 +163,7 @@ async function start(storage: SecureStorage = new MemorySecureStorage(), attach 
 }
 
 async function tablesOnDisk(): Promise<Tables> {
-  const sqlite = await NodeSqliteExecutor.openDb(path);
+  const sqlite = await SqliteDb.over(NodeSqliteExecutor.open(path));
   try {
     return await sqlite.loadAll();
   } finally {
@@ -355,7 +356,7 @@ describe('saving and restoring', () => {
     const store = shopStore();
     clearForRealUse(store);
     const before = encodeTables(store);
-    const sqlite = await NodeSqliteExecutor.openDb(path);
+    const sqlite = await SqliteDb.over(NodeSqliteExecutor.open(path));
     opened.push(sqlite);
     const persistence = new StorePersistence(
       sqlite,

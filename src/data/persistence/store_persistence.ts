@@ -1,5 +1,6 @@
 import { StateError } from '../../core/errors';
 import type { AppSettings } from '../../core/state/app_settings';
+import type { AppLifecycle, AppLifecycleState } from '../../platform/lifecycle/app_lifecycle';
 import { BackupError } from '../backup/backup_error';
 import type { DemoStore } from '../store/demo_store';
 import type { EncodeOptions } from '../store/slot';
@@ -15,12 +16,7 @@ import { SaveFailure } from './save_failure';
 import type { SecretVault } from './secret_vault';
 import { type ChangeSet, StoreChanges } from './store_changes';
 
-export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
-
-/** Where the application says it comes to or leaves the foreground. */
-export interface AppLifecycle {
-  addObserver(observer: (state: AppLifecycleState) => void): void;
-}
+export type { AppLifecycle, AppLifecycleState };
 
 export const noStoreMetadataMessage =
   'Existing local rows have no store metadata; refusing to overwrite them';

@@ -6,6 +6,7 @@ import { AppSettings } from '../../core/state/app_settings';
 import { MemorySecureStorage } from '../../platform/secure_storage/memory_secure_storage';
 import { NodeSqliteExecutor } from '../../platform/sqlite/node_sqlite_executor';
 import { IdleSync } from '../persistence/idle_sync_fixture';
+import { SqliteDb } from '../persistence/local_db';
 import { SystemSecretVault } from '../persistence/secret_vault';
 import { StorePersistence } from '../persistence/store_persistence';
 import { shopStore } from '../shop_store';
@@ -33,7 +34,7 @@ afterEach(async () => {
 async function start(): Promise<{ store: DemoStore; persistence: StorePersistence }> {
   const store = shopStore();
   clearForRealUse(store);
-  const db = await NodeSqliteExecutor.openDb(join(dir, 'zuv_pivvet.db'));
+  const db = await SqliteDb.over(NodeSqliteExecutor.open(join(dir, 'zuv_pivvet.db')));
   closers.push(() => db.close());
   const persistence = new StorePersistence(
     db,

@@ -1,4 +1,5 @@
 import { ArgumentError } from '../../core/errors';
+import type { PhotoCodec, PhotoSize } from '../../platform/images/photo_codec';
 
 /** The most pixels a picture may have before it is decoded. */
 export const maxPhotoPixels = 24_000_000;
@@ -10,22 +11,7 @@ export interface ImageHeader {
   readonly height: number;
 }
 
-/**
- * What the photo compression needs of the image codec (a canvas in the browser). `P` is the codec's
- * own decoded picture.
- */
-export interface PhotoCodec<P extends PhotoSize = PhotoSize> {
-  /** The picture, turned upright by its orientation tag; null when the bytes cannot be decoded. */
-  decode(bytes: Uint8Array): Promise<P | null>;
-  resize(photo: P, width: number, height: number): Promise<P>;
-  /** JPEG bytes at a quality from 1 to 100. */
-  encodeJpeg(photo: P, quality: number): Promise<Uint8Array>;
-}
-
-export interface PhotoSize {
-  readonly width: number;
-  readonly height: number;
-}
+export type { PhotoCodec, PhotoSize };
 
 /** One kind of kept picture: its size, byte budget and JPEG qualities, tried in order. */
 export interface PhotoPreset {

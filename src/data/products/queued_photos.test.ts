@@ -27,7 +27,7 @@ const sentImage = (outbox: Outbox) => {
 describe('shrinking queued product photos', () => {
   it('recompresses a stored photo above 48 KiB to the product size before it is sent', async () => {
     const { outbox, op } = queue(memoryJpeg(4000, 3000, 300 * kib));
-    const codec = new MemoryPhotoCodec();
+    const codec = new MemoryPhotoCodec(imageHeader);
     let saved = 0;
     outbox.changed = () => saved++;
     expect(await new QueuedPhotoShrinker(codec).shrink(outbox)).toBe(1);
@@ -50,7 +50,7 @@ describe('shrinking queued product photos', () => {
 
   it('falls back to the small side when no quality fits the budget', async () => {
     const { outbox } = queue(memoryJpeg(3000, 4000, 200 * kib));
-    await new QueuedPhotoShrinker(new MemoryPhotoCodec(0.5)).shrink(outbox);
+    await new QueuedPhotoShrinker(new MemoryPhotoCodec(imageHeader, 0.5)).shrink(outbox);
     expect(imageHeader(sentImage(outbox) ?? new Uint8Array())).toMatchObject({ width: 240, height: 320 });
   });
 
@@ -62,7 +62,7 @@ describe('shrinking queued product photos', () => {
   ])('leaves %s as it is', async (_name, image, entityType, attempts) => {
     const { outbox, op } = queue(image, entityType);
     op.attempts = attempts;
-    const codec = new MemoryPhotoCodec();
+    const codec = new MemoryPhotoCodec(imageHeader);
     expect(await new QueuedPhotoShrinker(codec).shrink(outbox)).toBe(0);
     expect(outbox.ops[1]).toBe(op);
     expect(codec.encoded).toEqual([]);
@@ -75,7 +75,7 @@ describe('shrinking queued product photos', () => {
     ['an unreadable 60,000-byte photo', new Uint8Array(60_000).fill(7), 'left out'],
   ])('never sends more than the budget: %s is %s', async (_name, image, outcome) => {
     const { outbox } = queue(image);
-    const shrinker = new QueuedPhotoShrinker(new MemoryPhotoCodec());
+    const shrinker = new QueuedPhotoShrinker(new MemoryPhotoCodec(imageHeader));
     await shrinker.shrink(outbox);
     const sent = sentImage(outbox);
     if (outcome === 'kept') expect(sent).toEqual(image);
@@ -88,7 +88,7 @@ describe('shrinking queued product photos', () => {
 
   it('keeps an operation that was settled while its photo was compressed', async () => {
     const { outbox, op } = queue(memoryJpeg(4000, 3000, 300 * kib));
-    const codec = new MemoryPhotoCodec();
+    const codec = new MemoryPhotoCodec(imageHeader);
     const encode = codec.encodeJpeg.bind(codec);
     codec.encodeJpeg = (photo, quality) => {
       op.state = 'done';

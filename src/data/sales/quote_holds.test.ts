@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemorySecureStorage } from '../../platform/secure_storage/memory_secure_storage';
 import { NodeSqliteExecutor } from '../../platform/sqlite/node_sqlite_executor';
 import { saveShop, startUp, type TestPlatform } from '../customer_figures/start_up_fixture';
+import { SqliteDb } from '../persistence/local_db';
 import { sellableStockOf } from '../stock/sellable_stock';
 import type { DemoStore } from '../store/demo_store';
 import type { Quote } from './quote';
@@ -15,7 +16,7 @@ import { lineOf, m, manager, product, shop } from './record_sale_fixture';
 const en = { language: 'en' as const };
 
 const platform: TestPlatform = {
-  openDb: (at) => NodeSqliteExecutor.openDb(at),
+  openDb: (at) => SqliteDb.over(NodeSqliteExecutor.open(at)),
   secureStorage: () => new MemorySecureStorage(),
 };
 

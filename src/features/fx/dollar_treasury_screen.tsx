@@ -14,13 +14,11 @@ import { payFxSupplier } from '../../data/fx/pay_fx_supplier';
 import { receiveFxCustomer } from '../../data/fx/receive_fx_customer';
 import { fxRateOn, fxToLocalMinor } from '../../data/fx/sale_fx';
 import { fxRateStale, setFxRate } from '../../data/fx/set_fx_rate';
-import { untilSaved } from '../../data/persistence/acknowledged_save';
 import { useAppScope } from '../app_scope';
 import { useLedger } from '../finance/use_ledger';
 import { useChangeKey } from '../hooks/use_change_key';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
-import { notSavedYet } from '../invoices/not_saved_yet';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator } from '../navigation/navigator_host';
 import { usdText } from '../party_money/usd_text';
@@ -28,8 +26,10 @@ import { useAlive } from '../products/product_flows';
 import { useDrawerGate } from '../shifts/use_drawer_gate';
 import { useAppColors } from '../theme/use_app_colors';
 import { ScrollingPage } from '../widgets/list_frame';
+import { NotSavedYetPanel } from '../widgets/not_saved_yet_panel';
 import { SectionHeader } from '../widgets/section_header';
 import { showToast } from '../widgets/show_toast';
+import { useSaveWait } from '../widgets/use_save_wait';
 import { VirtualGrid } from '../widgets/virtual_grid';
 import { FxAccountsScreen } from './fx_accounts_screen';
 import { FxAmountDialog, type FxAmountInput } from './fx_amount_dialog';
@@ -61,6 +61,7 @@ export function DollarTreasuryScreen() {
   const arabic = settings.isArabic;
   const [rateText, setRateText] = useState('');
   const [busy, setBusy] = useState(false);
+  const wait = useSaveWait();
 
   const rate = fxRateOn(store, 'USD');
   const balance = fxCashBalance(store);
@@ -87,7 +88,7 @@ export function DollarTreasuryScreen() {
       showToast(fxRefusalText(e), { icon: Icons.errorOutlined });
       return;
     }
-    await untilSaved(saves, notSavedYet);
+    await wait.until(saves, tr('خزينة الدولار', 'Dollar box'));
     if (!alive()) return;
     setBusy(false);
     if (done !== null) showToast(done, { icon: Icons.checkCircleRounded });
@@ -282,6 +283,7 @@ export function DollarTreasuryScreen() {
           </Button>
         ))}
       </Box>
+      {wait.waiting !== null ? <NotSavedYetPanel waiting={wait.waiting} /> : null}
       <SectionHeader title={tr('موردون بالدولار', 'Dollar suppliers')} />
       <VirtualGrid
         items={store.suppliers.items}

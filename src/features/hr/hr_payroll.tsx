@@ -15,7 +15,10 @@ import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator } from '../navigation/navigator_host';
 import { AmountText } from '../widgets/amount_text';
 import { EmptyState } from '../widgets/empty_state';
+import { NotSavedYetPanel } from '../widgets/not_saved_yet_panel';
+import { showToast } from '../widgets/show_toast';
 import { StatusPill } from '../widgets/status_pill';
+import { useSaveWait } from '../widgets/use_save_wait';
 import { payrollSheet } from './hr_documents';
 import { hrConfirm, hrRun } from './hr_forms';
 import { hrStatusLabel, hrTone } from './hr_labels';
@@ -53,7 +56,8 @@ export function MonthBar(props: { readonly month: string; readonly onChange: (mo
 
 /** The month's payroll: prepare, approve all, pay approved, print the sheet. */
 export function PayrollTab() {
-  const { store } = useAppScope();
+  const { store, saves } = useAppScope();
+  const wait = useSaveWait();
   const navigator = useNavigator();
   const fmt = useMoneyFormat();
   useChangeKey(store, (s) => [s.hrRecords]);
@@ -89,14 +93,11 @@ export function PayrollTab() {
   const payApproved = async () => {
     const ids = approved.map((r) => r.id);
     const total = approved.reduce((s, r) => s + r.amount('net'), 0);
-    const answer = await askPayment(
-      navigator,
-      store,
-      total,
-      tr(`صرف رواتب ${month}`, `Pay payroll ${month}`),
-    );
-    if (answer === undefined) return;
-    hrRun(() => payPayrolls(store, ids, answer), tr('تم تسجيل الصرف', 'Payment recorded'));
+    const what = tr(`صرف رواتب ${month}`, `Pay payroll ${month}`);
+    const answer = await askPayment(navigator, store, total, what);
+    if (answer === undefined || !hrRun(() => payPayrolls(store, ids, answer))) return;
+    await wait.until(saves, what);
+    showToast(tr('تم تسجيل الصرف', 'Payment recorded'), { icon: Icons.checkCircleRounded });
   };
 
   return (
@@ -142,6 +143,7 @@ export function PayrollTab() {
           )}
         </Box>
       </Box>
+      {wait.waiting !== null ? <NotSavedYetPanel waiting={wait.waiting} /> : null}
       {current.length > 0 && (
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
           <Kpi label={tr('إجمالي الاستحقاق', 'Gross')} minor={sum('gross')} testId="hr-kpi-gross" />

@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Money } from '../../core/money/money';
 import { HrDates } from '../../data/hr/hr_dates';
 import { hrDebt, hrLeaveBalance } from '../../data/hr/hr_debt';
@@ -14,7 +14,9 @@ import { BankAccountPicker } from '../party_money/bank_account_picker';
 import { resolveBankAccount } from '../party_money/resolve_bank_account';
 import { LabeledField } from '../widgets/labeled_field';
 import { MoneyField } from '../widgets/money_field';
+import { NotSavedYetPanel } from '../widgets/not_saved_yet_panel';
 import { StatusPill } from '../widgets/status_pill';
+import { useSaveWait } from '../widgets/use_save_wait';
 import {
   amountInput,
   Choice,
@@ -157,7 +159,16 @@ export function AdvanceForm(props: {
   readonly type?: string;
   readonly employeeId?: string;
 }) {
-  const { store } = useAppScope();
+  const { store, saves } = useAppScope();
+  const wait = useSaveWait();
+  const [busy, setBusy] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const route = useRoute();
   const navigator = useNavigator();
   const fmt = useMoneyFormat();
@@ -193,7 +204,8 @@ export function AdvanceForm(props: {
     const total = inputMinor(amount, fmt);
     if (n > 0 && total > 0) setInstallment(new Money(Math.ceil(total / n), fmt.currency).toInput(fmt));
   };
-  const save = () => {
+  const save = async () => {
+    if (busy) return;
     setForced(true);
     const bad =
       employee(store, employeeId) === null ||
@@ -215,7 +227,10 @@ export function AdvanceForm(props: {
       changes.installment = inputMinor(installment, fmt);
       changes.start_period = start.trim();
     }
-    if (saveRecord(store, r, 'advance', changes)) route?.close(true);
+    if (!saveRecord(store, r, 'advance', changes)) return;
+    setBusy(true);
+    await wait.until(saves, advanceTypeLabel(type));
+    if (mounted.current) route?.close(true);
   };
   const remove =
     r === null
@@ -234,7 +249,7 @@ export function AdvanceForm(props: {
     <HrRecordPage
       testId="advance-form"
       title={advanceTypeLabel(type)}
-      onSave={save}
+      onSave={() => void save()}
       onDelete={remove}
       forced={forced}
       store={store}
@@ -307,6 +322,7 @@ export function AdvanceForm(props: {
         onChange={setNote}
         testId="advance-note"
       />
+      {wait.waiting !== null ? <NotSavedYetPanel waiting={wait.waiting} /> : null}
     </HrRecordPage>
   );
 }

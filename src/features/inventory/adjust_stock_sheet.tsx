@@ -1,5 +1,5 @@
 import { Box, IconButton, TextField, Typography } from '@mui/material';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StateError } from '../../core/errors';
 import { Icons } from '../../core/icons/icon_data';
 import type { Product } from '../../data/products/product';
@@ -13,7 +13,9 @@ import { useRoute } from '../navigation/navigator_host';
 import { ChoiceChip, SheetHandle } from '../products/product_flows';
 import { useAppColors } from '../theme/use_app_colors';
 import { GradientButton } from '../widgets/gradient_button';
+import { NotSavedYetPanel } from '../widgets/not_saved_yet_panel';
 import { showToast } from '../widgets/show_toast';
+import { useSaveWait } from '../widgets/use_save_wait';
 import { adjustReasons, reasonLabel, typedQuantity } from './inventory_model';
 
 /** The message of a refused stock operation. */
@@ -26,7 +28,7 @@ export function stockRefusalText(error: unknown): string {
 
 /** Sets the quantity a product should have in this warehouse and saves the difference as a move. */
 export function AdjustStockSheet(props: { readonly product: Product }) {
-  const { store, settings } = useAppScope();
+  const { store, settings, saves } = useAppScope();
   const route = useRoute();
   const c = useAppColors();
   const p = props.product;
@@ -37,6 +39,15 @@ export function AdjustStockSheet(props: { readonly product: Product }) {
   const [reason, setReason] = useState('count');
   const [text, setText] = useState(shown(p.stock));
   const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const wait = useSaveWait();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const projected = clampStock(p.stock + delta);
   const metres = p.weighed && p.unit === 'meter';
   const roll = rollLength(p);
@@ -53,7 +64,7 @@ export function AdjustStockSheet(props: { readonly product: Product }) {
     setText(shown(next));
     setError(null);
   };
-  const save = () => {
+  const save = async () => {
     try {
       const move = adjustStock(store, p.id, delta, reason);
       if (move === null) {
@@ -65,6 +76,9 @@ export function AdjustStockSheet(props: { readonly product: Product }) {
       setError(stockRefusalText(e));
       return;
     }
+    setBusy(true);
+    await wait.until(saves, `${tr('تسوية مخزون', 'Stock adjustment')} · ${p.name(arabic)}`);
+    if (!mounted.current) return;
     route?.close(true);
     showToast(tr('تم تحديث المخزون', 'Stock updated'));
   };
@@ -169,6 +183,7 @@ export function AdjustStockSheet(props: { readonly product: Product }) {
           />
         ))}
       </Box>
+      {wait.waiting !== null ? <NotSavedYetPanel waiting={wait.waiting} /> : null}
       {error !== null && (
         <Typography
           data-testid="adjust-error"
@@ -181,7 +196,7 @@ export function AdjustStockSheet(props: { readonly product: Product }) {
       <GradientButton
         label={tr('حفظ الحركة', 'Save movement')}
         icon={Icons.checkRounded}
-        onPressed={delta === 0 ? undefined : save}
+        onPressed={delta === 0 || busy ? undefined : () => void save()}
         testId="adjust-save"
       />
     </Box>

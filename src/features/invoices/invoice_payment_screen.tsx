@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { ArgumentError, StateError } from '../../core/errors';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
-import { untilSaved } from '../../data/persistence/acknowledged_save';
 import { collectOnInvoice } from '../../data/sales/collect_on_invoice';
 import { useAppScope } from '../app_scope';
 import { useStoreValue } from '../hooks/use_store_value';
@@ -19,8 +18,9 @@ import { AmountText } from '../widgets/amount_text';
 import { BottomActionBar } from '../widgets/bottom_action_bar';
 import { GradientButton } from '../widgets/gradient_button';
 import { MoneyField } from '../widgets/money_field';
+import { NotSavedYetPanel } from '../widgets/not_saved_yet_panel';
 import { showToast } from '../widgets/show_toast';
-import { notSavedYet } from './not_saved_yet';
+import { useSaveWait } from '../widgets/use_save_wait';
 
 /** Takes a later payment from the customer of a sale invoice in debt. */
 export function InvoicePaymentScreen(props: { readonly invoiceId: string }) {
@@ -33,6 +33,7 @@ export function InvoicePaymentScreen(props: { readonly invoiceId: string }) {
   const [reference, setReference] = useState('');
   const [method, setMethod] = useState<'cash' | 'bank'>('cash');
   const [busy, setBusy] = useState(false);
+  const wait = useSaveWait();
   const [tried, setTried] = useState(false);
   const invoice = useStoreValue(store, () => store.sales.get(props.invoiceId));
   if (invoice === undefined) return null;
@@ -73,7 +74,10 @@ export function InvoicePaymentScreen(props: { readonly invoiceId: string }) {
       }
       return;
     }
-    await untilSaved(saves, notSavedYet);
+    await wait.until(
+      saves,
+      `${tr('تحصيل فاتورة المبيعات', 'Collect invoice payment')} ${invoice.displayNumber}`,
+    );
     if (alive()) route?.close(true);
   };
 
@@ -154,6 +158,7 @@ export function InvoicePaymentScreen(props: { readonly invoiceId: string }) {
               'After saving, reprint the invoice with updated paid and remaining balances. Its original total stays unchanged.',
             )}
           </Typography>
+          {wait.waiting !== null ? <NotSavedYetPanel waiting={wait.waiting} /> : null}
         </Box>
       </Box>
       <BottomActionBar>

@@ -1,5 +1,5 @@
 import { Icons } from '../../core/icons/icon_data';
-import { isStorageFull } from '../../data/persistence/storage_full';
+import { isStorageFull } from '../../core/storage_full';
 import { tr } from '../i18n/tr';
 import { showToast } from '../widgets/show_toast';
 import { storageFailureText } from '../widgets/storage_failure_text';

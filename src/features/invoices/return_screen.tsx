@@ -2,7 +2,6 @@ import { Box, FormControlLabel, Switch, Typography } from '@mui/material';
 import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
-import { untilSaved } from '../../data/persistence/acknowledged_save';
 import {
   defaultRefundMethod,
   recordReturn,
@@ -24,14 +23,15 @@ import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
 import { BottomActionBar } from '../widgets/bottom_action_bar';
 import { GradientButton } from '../widgets/gradient_button';
+import { NotSavedYetPanel } from '../widgets/not_saved_yet_panel';
 import { SectionHeader } from '../widgets/section_header';
 import { showToast } from '../widgets/show_toast';
 import { StatusPill } from '../widgets/status_pill';
+import { useSaveWait } from '../widgets/use_save_wait';
 import type { CorrectionProps } from './correction_approval';
 import { returnRefusalText } from './correction_refusals';
 import { qtyStep, rowKeys } from './edit_lines_model';
 import { LineStepperRow } from './line_stepper_row';
-import { notSavedYet } from './not_saved_yet';
 import { leftPerProduct, returnPreview } from './return_preview';
 
 /** The name of a return reason code. */
@@ -68,6 +68,7 @@ export function ReturnScreen(
   const [restock, setRestock] = useState(true);
   const [method, setMethod] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
+  const wait = useSaveWait();
   const invoice = useStoreValue(store, () => store.sales.get(props.invoiceId));
   const leftLines = useStoreValue(store, () => (invoice === undefined ? [] : leftPerLine(store, invoice)));
   const figures = useStoreValue(store, () =>
@@ -119,7 +120,7 @@ export function ReturnScreen(
     }
     if (ret === null) return;
     setBusy(true);
-    await untilSaved(saves, notSavedYet);
+    await wait.until(saves, `${tr('مرتجع مبيعات', 'Sales return')} ${invoice.displayNumber}`);
     if (!alive()) return;
     route?.close(ret);
   };
@@ -296,6 +297,7 @@ export function ReturnScreen(
               preview.refund >= 1 ? c.danger : undefined,
             )}
           </Box>
+          {wait.waiting !== null ? <NotSavedYetPanel waiting={wait.waiting} /> : null}
         </Box>
       </Box>
       <BottomActionBar>

@@ -8,7 +8,6 @@ import { partyWaNumber, shopDialCode, waLink } from '../../data/parties/party_me
 import { paymentReceiptMessage } from '../../data/party_money/payment_receipt_message';
 import { paymentReceiptSms } from '../../data/party_money/payment_receipt_sms';
 import { collectibleBalanceOf } from '../../data/party_money/receivables';
-import { untilSaved } from '../../data/persistence/acknowledged_save';
 import { receive } from '../../data/vouchers/receive';
 import type { Voucher } from '../../data/vouchers/voucher';
 import { voucherDoneNote } from '../../data/vouchers/voucher_done_note';
@@ -17,7 +16,6 @@ import { ReminderPhoneDialog } from '../customers/payment_reminder';
 import { useStoreValue } from '../hooks/use_store_value';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
-import { notSavedYet } from '../invoices/not_saved_yet';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { openLink } from '../open_link/open_link';
@@ -36,7 +34,9 @@ import { FormSection } from '../widgets/form_section';
 import { GradientButton } from '../widgets/gradient_button';
 import { LabeledField } from '../widgets/labeled_field';
 import { MoneyField } from '../widgets/money_field';
+import { NotSavedYetPanel } from '../widgets/not_saved_yet_panel';
 import { showRefusal } from '../widgets/show_refusal';
+import { useSaveWait } from '../widgets/use_save_wait';
 import { BankAccountPicker } from './bank_account_picker';
 import { CashBankToggle } from './cash_bank_toggle';
 import { partyMoneyError } from './party_money_error';
@@ -62,6 +62,7 @@ export function CollectPaymentScreen(props: { readonly customerId: string }) {
   const [bank, setBank] = useState<string | null>(null);
   const [tried, setTried] = useState(false);
   const [busy, setBusy] = useState(false);
+  const wait = useSaveWait();
   const [done, setDone] = useState<Voucher | null>(null);
   const [advance, setAdvance] = useState(0);
   const shown = useStoreValue(store, () => ({
@@ -106,7 +107,7 @@ export function CollectPaymentScreen(props: { readonly customerId: string }) {
       showRefusal(e, partyMoneyError, alive, () => setBusy(false));
       return;
     }
-    await untilSaved(saves, notSavedYet);
+    await wait.until(saves, `${tr('سند قبض', 'Receipt voucher')} ${noted.result.number}`);
     if (!alive()) return;
     setBusy(false);
     setAdvance(kept);
@@ -311,6 +312,7 @@ export function CollectPaymentScreen(props: { readonly customerId: string }) {
           </Box>
         )}
       </FormSection>
+      {wait.waiting !== null ? <NotSavedYetPanel waiting={wait.waiting} /> : null}
     </FormPage>
   );
 }

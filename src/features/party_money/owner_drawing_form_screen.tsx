@@ -17,12 +17,10 @@ import { Money } from '../../core/money/money';
 import { fxRateOn } from '../../data/fx/sale_fx';
 import { ownerDrawingCategories, ownerDrawingCategoryName } from '../../data/party_money/owner_drawing';
 import { recordOwnerDrawing } from '../../data/party_money/record_owner_drawing';
-import { untilSaved } from '../../data/persistence/acknowledged_save';
 import { dollarBoxCents } from '../../data/purchasing/dollar_purchase';
 import { useAppScope } from '../app_scope';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
-import { notSavedYet } from '../invoices/not_saved_yet';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useRoute } from '../navigation/navigator_host';
 import { useAlive } from '../products/product_flows';
@@ -36,9 +34,11 @@ import { GradientButton } from '../widgets/gradient_button';
 import { isArabicInterface } from '../widgets/interface_language';
 import { LabeledField } from '../widgets/labeled_field';
 import { MoneyField } from '../widgets/money_field';
+import { NotSavedYetPanel } from '../widgets/not_saved_yet_panel';
 import { showRefusal } from '../widgets/show_refusal';
 import { showToast } from '../widgets/show_toast';
 import { unreadAmountsError } from '../widgets/unread_amounts';
+import { useSaveWait } from '../widgets/use_save_wait';
 import { BankAccountPicker } from './bank_account_picker';
 import { drawingFormName } from './drawing_form_name';
 import { resolveBankAccount } from './resolve_bank_account';
@@ -93,6 +93,7 @@ export function OwnerDrawingFormScreen() {
   const [rows, setRows] = useState<Array<{ productId: string; qty: string }>>([{ productId: '', qty: '1' }]);
   const [note, setNote] = useState('');
   const [busy, setBusy] = useState(false);
+  const wait = useSaveWait();
   const arabic = isArabicInterface();
   const products = store.products.filter((p) => !p.isService && p.stock >= 1);
   const usdRate = fxRateOn(store, 'USD');
@@ -144,7 +145,7 @@ export function OwnerDrawingFormScreen() {
       showRefusal(e, drawingError, alive, () => setBusy(false));
       return;
     }
-    await untilSaved(saves, notSavedYet);
+    await wait.until(saves, tr('تسجيل سحب للمالك', 'Record an owner drawing'));
     if (!alive()) return;
     showToast(tr('سُجّل السحب', 'Drawing recorded'), { icon: Icons.checkCircleRounded });
     route?.close(true);
@@ -282,6 +283,7 @@ export function OwnerDrawingFormScreen() {
       <Typography sx={{ color: c.muted, fontSize: 12.5 }}>
         {tr('يُقيَّد السحب على حساب مسحوبات المالك 3200.', 'The drawing posts to owner drawings 3200.')}
       </Typography>
+      {wait.waiting !== null ? <NotSavedYetPanel waiting={wait.waiting} /> : null}
     </FormPage>
   );
 }

@@ -6,12 +6,10 @@ import { Money } from '../../core/money/money';
 import { depositAdvance } from '../../data/party_money/deposit_advance';
 import { advanceBalance } from '../../data/party_money/party_advances';
 import { refundAdvance } from '../../data/party_money/refund_advance';
-import { untilSaved } from '../../data/persistence/acknowledged_save';
 import { useAppScope } from '../app_scope';
 import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
-import { notSavedYet } from '../invoices/not_saved_yet';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator } from '../navigation/navigator_host';
 import { shortDate } from '../parties/display_functions';
@@ -22,8 +20,10 @@ import { FormPage } from '../widgets/form_page';
 import { FormSection } from '../widgets/form_section';
 import { GradientButton } from '../widgets/gradient_button';
 import { MoneyField } from '../widgets/money_field';
+import { NotSavedYetPanel } from '../widgets/not_saved_yet_panel';
 import { showRefusal } from '../widgets/show_refusal';
 import { showToast } from '../widgets/show_toast';
+import { useSaveWait } from '../widgets/use_save_wait';
 import { BalanceCard } from './balance_card';
 import { BankAccountPicker } from './bank_account_picker';
 import { CashBankToggle } from './cash_bank_toggle';
@@ -58,6 +58,7 @@ export function PartyAdvancesScreen(props: { readonly partyId: string; readonly 
   const [method, setMethod] = useState<'cash' | 'bank'>('cash');
   const [bank, setBank] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
+  const wait = useSaveWait();
   const { party, creditMinor } = useStoreValue(store, () => ({
     party: props.supplier ? store.suppliers.get(props.partyId) : store.customers.get(props.partyId),
     creditMinor: advanceBalance(store, props.partyId, props.supplier).minor,
@@ -95,7 +96,7 @@ export function PartyAdvancesScreen(props: { readonly partyId: string; readonly 
       showRefusal(e, advanceError, alive, () => setBusy(false));
       return;
     }
-    await untilSaved(saves, notSavedYet);
+    await wait.until(saves, `${tr('الدفعات المقدمة', 'Advances')} · ${party?.name ?? ''}`);
     if (!alive()) return;
     setBusy(false);
     setAmount('');
@@ -165,6 +166,7 @@ export function PartyAdvancesScreen(props: { readonly partyId: string; readonly 
           />
         </Box>
       </FormSection>
+      {wait.waiting !== null ? <NotSavedYetPanel waiting={wait.waiting} /> : null}
       <HistoryList
         title={tr('السجل', 'History')}
         entries={records.map((a) => ({

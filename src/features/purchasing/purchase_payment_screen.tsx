@@ -23,7 +23,9 @@ import { BottomActionBar } from '../widgets/bottom_action_bar';
 import { FormPage } from '../widgets/form_page';
 import { GradientButton } from '../widgets/gradient_button';
 import { MoneyField } from '../widgets/money_field';
+import { NotSavedYetPanel } from '../widgets/not_saved_yet_panel';
 import { showToast } from '../widgets/show_toast';
+import { useSaveWait } from '../widgets/use_save_wait';
 
 /**
  * Pays what is still owed on one purchase with a payment voucher to its supplier: cash out of the open
@@ -50,6 +52,7 @@ export function PurchasePaymentScreen(props: { readonly purchaseId: string }) {
   const [method, setMethod] = useState<'cash' | 'bank'>('cash');
   const [bank, setBank] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
+  const wait = useSaveWait();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -104,7 +107,7 @@ export function PurchasePaymentScreen(props: { readonly purchaseId: string }) {
               fromDrawer,
             }),
         ),
-      { saves, mounted: () => mounted.current, stopBusy: () => setBusy(false) },
+      { saves, wait, mounted: () => mounted.current, stopBusy: () => setBusy(false) },
     );
     if (voucher !== null && mounted.current) route?.close(voucher);
   };
@@ -147,6 +150,7 @@ export function PurchasePaymentScreen(props: { readonly purchaseId: string }) {
       />
       <CashBankToggle value={method} onChange={setMethod} testPrefix="purchase-pay-method" />
       {method === 'bank' ? <BankAccountPicker chosen={bank} onChanged={setBank} /> : null}
+      {wait.waiting !== null ? <NotSavedYetPanel waiting={wait.waiting} /> : null}
     </FormPage>
   );
 }

@@ -12,7 +12,6 @@ import {
 } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
-import { untilSaved } from '../../data/persistence/acknowledged_save';
 import { tableMethods } from '../../data/restaurant/bill_split';
 import type { FoodOrder } from '../../data/restaurant/food_order';
 import {
@@ -34,11 +33,12 @@ import { useRoute } from '../navigation/navigator_host';
 import { methodLabel } from '../parties/display_functions';
 import { SaleSuccessScreen } from '../pos/sale_success_screen';
 import { SheetFrame } from '../shifts/sheet_frame';
-import { notSavedYetText } from '../shifts/shift_view_model';
 import { useDrawerGate } from '../shifts/use_drawer_gate';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
 import { GradientButton } from '../widgets/gradient_button';
+import { NotSavedYetPanel } from '../widgets/not_saved_yet_panel';
+import { useSaveWait } from '../widgets/use_save_wait';
 import {
   choiceOf,
   firstShareUnits,
@@ -116,6 +116,7 @@ function PaySheet(props: PaySheetProps) {
   const [service, setService] = useState(props.servicePercent >= 1);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  const wait = useSaveWait();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -161,9 +162,7 @@ function PaySheet(props: PaySheetProps) {
         setError(foodRefusal(e));
         return;
       }
-      await untilSaved(saves, (cause) => {
-        if (mounted.current) setError(notSavedYetText(cause));
-      });
+      await wait.until(saves, tr(`البيع ${invoice.number}`, `Sale ${invoice.number}`));
       soundPlayer(settings)('success');
       route?.close();
       props.onPaid(invoice);
@@ -348,6 +347,7 @@ function PaySheet(props: PaySheetProps) {
         <Typography sx={{ fontWeight: 700 }}>{tr('المطلوب', 'To pay')}</Typography>
         <AmountText testId="pay-sheet-total" money={amounts.toPay} variant="h5" />
       </Box>
+      {wait.waiting !== null ? <NotSavedYetPanel waiting={wait.waiting} /> : null}
       {error !== null ? (
         <Typography data-testid="pay-sheet-error" role="alert" sx={{ color: c.danger, fontSize: 14 }}>
           {error}

@@ -2,7 +2,6 @@ import { Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
-import { untilSaved } from '../../data/persistence/acknowledged_save';
 import { moveDrawerCash } from '../../data/shifts/shift_ops';
 import { requirePermission } from '../../data/staff/approval';
 import { Perms } from '../../data/staff/perms';
@@ -15,10 +14,12 @@ import { useAppColors } from '../theme/use_app_colors';
 import { GradientButton } from '../widgets/gradient_button';
 import { LabeledField } from '../widgets/labeled_field';
 import { MoneyField } from '../widgets/money_field';
+import { NotSavedYetPanel } from '../widgets/not_saved_yet_panel';
 import { showToast } from '../widgets/show_toast';
+import { useSaveWait } from '../widgets/use_save_wait';
 import { SheetFrame } from './sheet_frame';
 import { type ShiftContext, useShiftContext } from './shift_context';
-import { cashMoveInputError, cashMoveRefusal, notSavedYetText } from './shift_view_model';
+import { cashMoveInputError, cashMoveRefusal } from './shift_view_model';
 
 /** Records cash put into the drawer (`cashIn`) or taken out of it; keeps its input after a refusal. */
 function CashMoveSheet(props: { readonly cashIn: boolean }) {
@@ -30,6 +31,7 @@ function CashMoveSheet(props: { readonly cashIn: boolean }) {
   const [reason, setReason] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
+  const wait = useSaveWait();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -65,9 +67,7 @@ function CashMoveSheet(props: { readonly cashIn: boolean }) {
         setError(cashMoveRefusal(e));
         return;
       }
-      await untilSaved(saves, (cause) => {
-        if (mounted.current) setError(notSavedYetText(cause));
-      });
+      await wait.until(saves, cashIn ? tr('إيداع نقدي', 'Cash in') : tr('سحب نقدي', 'Cash out'));
       if (!mounted.current) return;
       play('success');
       route?.close();
@@ -108,6 +108,7 @@ function CashMoveSheet(props: { readonly cashIn: boolean }) {
         onChange={setReason}
         testId="cash-move-reason"
       />
+      {wait.waiting !== null ? <NotSavedYetPanel waiting={wait.waiting} /> : null}
       {error !== null ? (
         <Typography data-testid="cash-move-error" sx={{ color: c.danger, fontWeight: 800 }}>
           {error}

@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { CssColor } from '../../core/theme/css_color';
-import { untilSaved } from '../../data/persistence/acknowledged_save';
 import type { CashShift } from '../../data/shifts/cash_shift';
 import { closeShift } from '../../data/shifts/shift_ops';
 import { useAppScope } from '../app_scope';
@@ -16,8 +15,10 @@ import { useAppColors } from '../theme/use_app_colors';
 import { GradientButton } from '../widgets/gradient_button';
 import { LabeledField } from '../widgets/labeled_field';
 import { MoneyField } from '../widgets/money_field';
+import { NotSavedYetPanel } from '../widgets/not_saved_yet_panel';
 import { PillTone } from '../widgets/pill_tone';
 import { showToast } from '../widgets/show_toast';
+import { useSaveWait } from '../widgets/use_save_wait';
 import { SheetFrame } from './sheet_frame';
 import { type ShiftContext, useShiftContext } from './shift_context';
 import {
@@ -26,7 +27,6 @@ import {
   closeSummaryLines,
   drawerAmountError,
   negativeDrawerWarning,
-  notSavedYetText,
 } from './shift_view_model';
 import { type LinkDevices, shareShiftViaWhatsApp, whatsAppGreen } from './shift_whatsapp';
 import { useShiftTotals } from './use_shift_totals';
@@ -42,7 +42,7 @@ function CloseShiftSheet(props: { readonly shift: CashShift }) {
   const [counted, setCounted] = useState('');
   const [note, setNote] = useState('');
   const [busy, setBusy] = useState(false);
-  const [notSaved, setNotSaved] = useState<{ readonly cause: unknown } | null>(null);
+  const wait = useSaveWait();
   const [refusal, setRefusal] = useState<string | null>(null);
   const mounted = useRef(true);
   useEffect(() => {
@@ -69,9 +69,7 @@ function CloseShiftSheet(props: { readonly shift: CashShift }) {
     }
     setRefusal(null);
     setBusy(true);
-    await untilSaved(saves, (cause) => {
-      if (mounted.current) setNotSaved({ cause });
-    });
+    await wait.until(saves, tr('إغلاق الصندوق', 'Close the drawer'));
     if (!mounted.current) return;
     play('success');
     route?.close(true);
@@ -150,11 +148,7 @@ function CloseShiftSheet(props: { readonly shift: CashShift }) {
           {refusal}
         </Typography>
       ) : null}
-      {notSaved !== null ? (
-        <Typography data-testid="close-shift-not-saved" sx={{ color: c.danger, fontWeight: 700 }}>
-          {notSavedYetText(notSaved.cause)}
-        </Typography>
-      ) : null}
+      {wait.waiting !== null ? <NotSavedYetPanel waiting={wait.waiting} /> : null}
       <GradientButton
         label={busy ? tr('جارٍ الحفظ…', 'Saving…') : tr('تأكيد الإغلاق', 'Confirm closing')}
         icon={Icons.lockRounded}

@@ -2,7 +2,6 @@ import { Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
-import { untilSaved } from '../../data/persistence/acknowledged_save';
 import { openShift } from '../../data/shifts/shift_ops';
 import { useAppScope } from '../app_scope';
 import { tr } from '../i18n/tr';
@@ -11,9 +10,11 @@ import { useRoute } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
 import { GradientButton } from '../widgets/gradient_button';
 import { MoneyField } from '../widgets/money_field';
+import { NotSavedYetPanel } from '../widgets/not_saved_yet_panel';
+import { useSaveWait } from '../widgets/use_save_wait';
 import { SheetFrame } from './sheet_frame';
 import { type ShiftContext, useShiftContext } from './shift_context';
-import { drawerAmountError, notSavedYetText, openShiftRefusal } from './shift_view_model';
+import { drawerAmountError, openShiftRefusal } from './shift_view_model';
 
 /** Opens a drawer shift with the float typed (empty is 0); closes with true once it is open. */
 function OpenShiftSheet() {
@@ -24,6 +25,7 @@ function OpenShiftSheet() {
   const [float, setFloat] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
+  const wait = useSaveWait();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -46,9 +48,7 @@ function OpenShiftSheet() {
       return;
     }
     setBusy(true);
-    await untilSaved(saves, (cause) => {
-      if (mounted.current) setError(notSavedYetText(cause));
-    });
+    await wait.until(saves, tr('فتح الصندوق', 'Open the drawer'));
     if (!mounted.current) return;
     setBusy(false);
     play('success');
@@ -79,6 +79,7 @@ function OpenShiftSheet() {
         testId="open-shift-float"
         onSubmit={busy ? undefined : () => void open()}
       />
+      {wait.waiting !== null ? <NotSavedYetPanel waiting={wait.waiting} /> : null}
       {error !== null ? (
         <Typography data-testid="open-shift-error" sx={{ color: c.danger, fontWeight: 700 }}>
           {error}

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ArgumentError, StateError } from '../../core/errors';
-import { StorageFull } from '../../data/persistence/storage_full';
+import { StorageFull } from '../../core/storage_full';
 import { cashier, m, manager, owner, shop } from '../../data/sales/record_sale_fixture';
 import { CashShift } from '../../data/shifts/cash_shift';
 import { ShiftTotals } from '../../data/shifts/shift_totals';

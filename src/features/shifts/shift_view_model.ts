@@ -1,6 +1,6 @@
 import { ArgumentError, StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
-import { isStorageFull } from '../../data/persistence/storage_full';
+import { isStorageFull } from '../../core/storage_full';
 import type { CashShift } from '../../data/shifts/cash_shift';
 import { mustOpenShift, myShift } from '../../data/shifts/open_shift';
 import type { ShiftTotals } from '../../data/shifts/shift_totals';

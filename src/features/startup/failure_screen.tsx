@@ -1,5 +1,5 @@
 import { Box, Button, Typography } from '@mui/material';
-import { isStorageFull } from '../../data/persistence/storage_full';
+import { isStorageFull } from '../../core/storage_full';
 
 // Shown before the interface language is known: in Arabic and English together.
 const couldNotOpen =

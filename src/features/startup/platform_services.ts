@@ -1,5 +1,6 @@
 import type { BackupStaging } from '../../data/backup/staged_backup';
-import type { LocalDb } from '../../data/persistence/local_db';
+import { WorkerBackupStaging } from '../../data/backup/worker_backup_staging';
+import { type LocalDb, localDbName, SqliteDb } from '../../data/persistence/local_db';
 import type { AppLifecycle } from '../../data/persistence/store_persistence';
 import { priceCheckerDbName } from '../../data/price_checker/price_checker_prefs';
 import type { BackgroundWork } from '../../platform/background_work/background_work';
@@ -37,7 +38,7 @@ import { BrowserTcpSockets } from '../../platform/sockets/browser_tcp_sockets';
 import { BrowserSoundService } from '../../platform/sounds/browser_sound_service';
 import { BrowserSpeechService } from '../../platform/speech/browser_speech_service';
 import { BrowserBackupStaging } from '../../platform/sqlite/browser_backup_staging';
-import { openLocalDb, openPlatformDb } from '../../platform/sqlite/browser_local_db';
+import { BrowserSqliteWorker } from '../../platform/sqlite/browser_sqlite_executor';
 import { requestPersistentStorage } from '../../platform/storage/browser_persist';
 import type { TabLock } from '../../platform/tab_lock/tab_lock';
 import { WebTabLock } from '../../platform/tab_lock/web_tab_lock';
@@ -84,13 +85,16 @@ function once<T>(open: () => Promise<T>): () => Promise<T> {
 /** The browser implementations of the platform layers; the one place that builds them. */
 export function browserPlatform(): StartupPlatform {
   const clientId = ((import.meta.env.VITE_GOOGLE_CLIENT_ID as string | undefined) ?? '').trim();
+  const sqlite = new BrowserSqliteWorker(
+    () => new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module' }),
+  );
   return {
     tabLock: new WebTabLock(),
     secureStorage: () => new BrowserSecureStorage(),
     lifecycle: () => new BrowserLifecycle(),
-    openLocalDb: () => openLocalDb(),
-    openKioskDb: once(() => openPlatformDb(priceCheckerDbName)),
-    backupStaging: new BrowserBackupStaging(),
+    openLocalDb: () => SqliteDb.over(sqlite.open(localDbName)),
+    openKioskDb: once(() => SqliteDb.over(sqlite.open(priceCheckerDbName))),
+    backupStaging: new WorkerBackupStaging(new BrowserBackupStaging(sqlite, localDbName)),
     requestPersistentStorage: () => requestPersistentStorage(),
     backgroundWork: new BrowserBackgroundWork(),
     googleSignIn: clientId === '' ? null : new BrowserGoogleSignIn(clientId),

@@ -1,12 +1,17 @@
-import { type AcknowledgedSave, untilSaved } from '../../data/persistence/acknowledged_save';
+import type { AcknowledgedSave } from '../../data/persistence/acknowledged_save';
 import type { Voucher } from '../../data/vouchers/voucher';
-import { notSavedYet } from '../invoices/not_saved_yet';
+import { tr } from '../i18n/tr';
+import type { SaveWait } from '../widgets/save_wait';
 import { showRefusal } from '../widgets/show_refusal';
 import { voucherRefusal } from './voucher_refusal';
 
-/** What a voucher screen lends to the save: its store's saves, whether it is still shown, and how to end its busy state. */
+/**
+ * What a voucher screen lends to the save: its store's saves, the wait it shows while the save is retried,
+ * whether it is still shown, and how to end its busy state.
+ */
 export interface VoucherSaveScreen {
   readonly saves: AcknowledgedSave;
+  readonly wait: SaveWait;
   readonly mounted: () => boolean;
   readonly stopBusy: () => void;
 }
@@ -30,6 +35,7 @@ export async function savedVoucher(
     screen.stopBusy();
     return null;
   }
-  await untilSaved(screen.saves, notSavedYet);
+  const kind = voucher.receipt ? tr('سند قبض', 'Receipt voucher') : tr('سند صرف', 'Payment voucher');
+  await screen.wait.until(screen.saves, `${kind} ${voucher.number}`);
   return voucher;
 }

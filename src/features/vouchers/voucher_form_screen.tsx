@@ -30,7 +30,9 @@ import { GradientButton } from '../widgets/gradient_button';
 import { isArabicInterface } from '../widgets/interface_language';
 import { LabeledField } from '../widgets/labeled_field';
 import { MoneyField } from '../widgets/money_field';
+import { NotSavedYetPanel } from '../widgets/not_saved_yet_panel';
 import { showToast } from '../widgets/show_toast';
+import { useSaveWait } from '../widgets/use_save_wait';
 import { savedVoucher } from './saved_voucher';
 
 export type VoucherPartyKind = 'customer' | 'supplier' | 'account';
@@ -82,6 +84,7 @@ export function VoucherFormScreen(props: {
   const [note, setNote] = useState('');
   const [tried, setTried] = useState(false);
   const [busy, setBusy] = useState(false);
+  const wait = useSaveWait();
   const arabic = isArabicInterface();
   const shown = useStoreValue(store, () => ({
     banks: store.paymentSettings,
@@ -180,7 +183,7 @@ export function VoucherFormScreen(props: {
             ),
         );
       },
-      { saves, mounted: () => mounted.current, stopBusy: () => setBusy(false) },
+      { saves, wait, mounted: () => mounted.current, stopBusy: () => setBusy(false) },
     );
     if (voucher === null || !mounted.current) return;
     if (props.onSaved) props.onSaved(voucher);
@@ -353,6 +356,7 @@ export function VoucherFormScreen(props: {
           />
         </Box>
       </FormSection>
+      {wait.waiting !== null ? <NotSavedYetPanel waiting={wait.waiting} /> : null}
     </FormPage>
   );
 }

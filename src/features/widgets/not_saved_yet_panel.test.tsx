@@ -2,8 +2,8 @@
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
+import { StorageFull } from '../../core/storage_full';
 import type { AcknowledgedSave } from '../../data/persistence/acknowledged_save';
-import { StorageFull } from '../../data/persistence/storage_full';
 import { setInterfaceLanguage } from '../i18n/tr';
 import { NotSavedYetPanel } from './not_saved_yet_panel';
 import type { SaveWait } from './save_wait';

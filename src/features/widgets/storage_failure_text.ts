@@ -1,4 +1,4 @@
-import { isStorageFull } from '../../data/persistence/storage_full';
+import { isStorageFull } from '../../core/storage_full';
 import { tr } from '../i18n/tr';
 
 /** Why a save failed, and what the user does about it, as every not-saved-yet message says it. */

@@ -1,4 +1,4 @@
-import type { PhotoCodec } from '../../data/products/product_images';
+import type { PhotoCodec } from './photo_codec';
 
 /** A decoded picture held as a canvas. */
 export interface CanvasPhoto {

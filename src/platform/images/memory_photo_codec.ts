@@ -1,4 +1,4 @@
-import { imageHeader, type PhotoCodec, type PhotoSize } from '../../data/products/product_images';
+import type { PhotoCodec, PhotoSize } from './photo_codec';
 
 /** A picture as the test codec holds it: its size only. */
 export interface MemoryPhoto extends PhotoSize {}
@@ -33,17 +33,20 @@ export function memoryJpeg(width: number, height: number, length = 0): Uint8Arra
 }
 
 /**
- * The image codec's test double: it reads the size from a PNG, JPEG or WebP header (nothing else
- * decodes) and encodes JPEGs whose length grows with the pixels and the quality, as a real encoder's
- * does; `bytesPerPixel` at quality 100 sets how large they come out.
+ * The image codec's test double: it reads the size from the picture's header with `readSize` (bytes it
+ * finds no size in do not decode) and encodes JPEGs whose length grows with the pixels and the quality,
+ * as a real encoder's does; `bytesPerPixel` at quality 100 sets how large they come out.
  */
 export class MemoryPhotoCodec implements PhotoCodec<MemoryPhoto> {
   readonly encoded: Array<{ width: number; height: number; quality: number }> = [];
 
-  constructor(private readonly _bytesPerPixel = 0.25) {}
+  constructor(
+    private readonly _readSize: (bytes: Uint8Array) => PhotoSize | null,
+    private readonly _bytesPerPixel = 0.25,
+  ) {}
 
   async decode(bytes: Uint8Array): Promise<MemoryPhoto | null> {
-    const header = imageHeader(bytes);
+    const header = this._readSize(bytes);
     if (header === null || header.width < 1 || header.height < 1) return null;
     return { width: header.width, height: header.height };
   }

@@ -1,4 +1,4 @@
-import type { AppLifecycle, AppLifecycleState } from '../../data/persistence/store_persistence';
+import type { AppLifecycle, AppLifecycleState } from './app_lifecycle';
 
 /**
  * The page's lifecycle as the application's: hidden when the tab goes to the background, paused when

@@ -1,83 +1,56 @@
-import { BackupCrypto } from '../../data/backup/backup_crypto';
-import { BackupFile } from '../../data/backup/backup_file';
-import type {
-  BackupStaging,
-  RestoreProgress,
-  StagedBackup,
-  StagedWriteOptions,
-} from '../../data/backup/staged_backup';
-import { BrowserSqliteExecutor, workerClient } from './browser_sqlite_executor';
-import type { StagedHeader } from './sqlite_protocol';
+import type { BrowserSqliteWorker } from './browser_sqlite_executor';
+import type { StagedHeader, WorkProgress } from './sqlite_protocol';
 import type { SqliteWorkerClient } from './sqlite_worker_client';
+import type { StagedInWorker, StagingOptions, WorkerStaging } from './worker_backups';
 
 /**
  * Backups read, checked and written by the SQLite worker: the page gets the header and the progress,
- * never the tables, and writes on the database file `name`.
+ * never the tables, and writes on the database file `_name`.
  */
-export class BrowserBackupStaging implements BackupStaging {
-  constructor(private readonly _name: string = 'zuv_pivvet.db') {}
+export class BrowserBackupStaging implements WorkerStaging {
+  constructor(
+    private readonly _worker: BrowserSqliteWorker,
+    private readonly _name: string,
+  ) {}
 
-  /** Once `cancelled` is aborted the worker stops reading at its next slice, and the open fails. */
-  async open(
-    bytes: Uint8Array,
-    password: string,
-    onProgress?: (progress: RestoreProgress) => void,
-    cancelled?: AbortSignal,
-  ): Promise<StagedBackup> {
-    const client = workerClient();
+  async open(bytes: Uint8Array, options: StagingOptions): Promise<StagedInWorker> {
+    const client = this._worker.client();
     const id = client.nextId;
-    // A locked file is opened again with the next password typed: it goes as a copy, any other is handed over.
-    const transfer = BackupCrypto.isLocked(bytes) ? [] : [bytes.buffer];
-    const reply = client.request({ kind: 'openBackup', bytes, password }, onProgress, transfer);
+    const transfer = options.keepBytes ? [] : [bytes.buffer];
+    const body = { kind: 'openBackup', bytes, password: options.password } as const;
+    const reply = client.request(body, options.onProgress, transfer);
     const stop = (): void => {
       void client.request({ kind: 'cancelBackup', backup: id }).catch(() => {});
     };
+    const { cancelled } = options;
     if (cancelled?.aborted === true) stop();
     else cancelled?.addEventListener('abort', stop, { once: true });
     try {
       const header = (await reply) as StagedHeader;
-      return new WorkerBackup(client, id, header, this._name);
+      return new WorkerBackup(this._worker, client, id, header, this._name);
     } finally {
       cancelled?.removeEventListener('abort', stop);
     }
   }
 }
 
-class WorkerBackup implements StagedBackup {
-  readonly file: BackupFile;
-  readonly rows: number;
+class WorkerBackup implements StagedInWorker {
   private _dropped = false;
 
   constructor(
+    private readonly _worker: BrowserSqliteWorker,
     private readonly _client: SqliteWorkerClient,
     private readonly _id: number,
-    header: StagedHeader,
+    readonly header: StagedHeader,
     private readonly _name: string,
-  ) {
-    this.file = new BackupFile({
-      createdAt: new Date(header.createdAt),
-      app: header.app,
-      business: header.business,
-      businessType: header.businessType,
-      device: header.device,
-      counts: new Map(header.counts),
-      tables: new Map(),
-      tenant: header.tenant,
-    });
-    this.rows = header.rows;
-  }
+  ) {}
 
-  async write(options: StagedWriteOptions): Promise<boolean> {
-    const executor = await BrowserSqliteExecutor.open(this._name);
+  async write(installationId: string, onProgress?: (progress: WorkProgress) => void): Promise<boolean> {
+    const executor = await this._worker.open(this._name);
     try {
       const { client, db } = executor.worker;
-      const body = {
-        kind: 'writeBackup',
-        db,
-        backup: this._id,
-        installationId: options.installationId,
-      } as const;
-      return (await client.request(body, options.onProgress)) === true;
+      const body = { kind: 'writeBackup', db, backup: this._id, installationId } as const;
+      return (await client.request(body, onProgress)) === true;
     } finally {
       await executor.close();
     }

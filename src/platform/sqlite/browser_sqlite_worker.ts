@@ -1,20 +1,18 @@
 // The dedicated worker that owns SQLite: the databases live in the origin private file system through the
-// SAH-pool VFS, and requests are answered one at a time in the order they arrive.
+// SAH-pool VFS, and requests are answered one at a time in the order they arrive. The worker's entry
+// module starts it with `serveSqlite`.
 import sqlite3InitModule, {
   type Database,
   type PreparedStatement,
   type SAHPoolUtil,
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
-import { BackupError, BackupHeaderError, readFault } from '../../data/backup/backup_error';
-import { BackupFile } from '../../data/backup/backup_file';
-import { ReadCancelled } from '../../data/backup/backup_reader';
-import { restoredRowCount, writeBackupTables } from '../../data/backup/staged_backup';
-import type { SqlStatement, SqlValue } from '../../data/persistence/local_db';
-import { StorageFull } from '../../data/persistence/storage_full';
+import { StorageFull } from '../../core/storage_full';
 import { QuotaWatch } from './quota_watch';
 import { selectRows } from './select_rows';
+import type { SqlStatement, SqlValue } from './sql_executor';
 import type { SqliteFailure, SqliteReply, SqliteRequest, StagedHeader } from './sqlite_protocol';
+import type { HeldBackup, WorkerBackups } from './worker_backups';
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<SqliteRequest>) => void) | null;
@@ -42,8 +40,10 @@ let pool: Promise<SAHPoolUtil> | null = null;
 /** The SQLite module, once the pool is installed. */
 let sqlite: Sqlite3Static | null = null;
 let tail: Promise<void> = Promise.resolve();
+/** What reads, checks and writes backups; given by the entry module. */
+let backups: WorkerBackups | null = null;
 /** Backups read and checked, by the id of the request that opened them; cancelled ones marked. */
-const held = new Map<number, BackupFile>();
+const held = new Map<number, HeldBackup>();
 /** The ids of the backups being read, or waiting in line to be. */
 const reading = new Set<number>();
 const cancelled = new Set<number>();
@@ -157,7 +157,8 @@ function nextTask(): Promise<void> {
 }
 
 async function openBackup(id: number, bytes: Uint8Array, password: string): Promise<StagedHeader> {
-  let file: BackupFile;
+  if (backups === null) throw new Error('This worker reads no backups');
+  let file: HeldBackup;
   let sliceStart = performance.now();
   // Waits only once a slice has run long enough, then tells whether the reading goes on.
   const pause = async (): Promise<boolean> => {
@@ -170,37 +171,23 @@ async function openBackup(id: number, bytes: Uint8Array, password: string): Prom
   try {
     // About a hundred reports at most, each a short message to the page.
     let reported = 0;
-    file = await BackupFile.open(
-      bytes,
-      password,
-      (done, total) => {
+    // The page sent its bytes over, or a copy of them.
+    file = await backups.open(bytes, password, {
+      progress: (done, total) => {
         if (done - reported < total / 100) return;
         reported = done;
         scope.postMessage({ id, progress: { done, total } });
       },
       pause,
-      // The page sent its bytes over, or a copy of them.
-      true,
-    );
-    // A cancel that came after the last slice.
-    if (cancelled.has(id)) throw new ReadCancelled();
-  } catch (error) {
-    throw readFault(error);
+      // A cancel that came after the last slice.
+      cancelled: () => cancelled.has(id),
+    });
   } finally {
     reading.delete(id);
     cancelled.delete(id);
   }
   held.set(id, file);
-  return {
-    createdAt: file.createdAt.toISOString(),
-    app: file.app,
-    business: file.business,
-    businessType: file.businessType,
-    device: file.device,
-    counts: [...file.counts],
-    tenant: file.tenant,
-    rows: restoredRowCount(file.tables),
-  };
+  return file.header;
 }
 
 const tableNamesSql = "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'";
@@ -219,7 +206,7 @@ async function writeBackup(
   const cacheSize = Number(db.selectValue('PRAGMA cache_size'));
   db.exec(`PRAGMA cache_size = ${restoreCacheSize}`);
   try {
-    return await writeBackupTables(
+    return await file.write(
       {
         run: (sql, args) => {
           if (args === undefined || args.length === 0) {
@@ -236,7 +223,6 @@ async function writeBackup(
         },
         tableNames: () => db.selectValues(tableNamesSql).map(String),
       },
-      file.tables,
       installationId,
       {
         rowsPerSlice,
@@ -290,10 +276,8 @@ async function handle(request: SqliteRequest): Promise<SqliteReply> {
 }
 
 function failure(e: unknown): SqliteFailure {
-  if (e instanceof BackupError) {
-    const field = e instanceof BackupHeaderError ? { field: e.field } : {};
-    return { name: e.name, message: e.message, kind: e.kind, texts: [e.ar, e.en], ...field };
-  }
+  const backupFailure = backups?.describe(e) ?? null;
+  if (backupFailure !== null) return backupFailure;
   if (quota.full(e)) return { name: 'StorageFull', message: e instanceof Error ? e.message : String(e) };
   return e instanceof Error ? { name: e.name, message: e.message } : { name: 'Error', message: String(e) };
 }
@@ -313,7 +297,13 @@ async function answer(request: SqliteRequest): Promise<void> {
   }
 }
 
-scope.onmessage = (event) => {
+/** Answers the page's requests from now on, reading and writing backups with `given`. */
+export function serveSqlite(given: WorkerBackups): void {
+  backups = given;
+  scope.onmessage = receive;
+}
+
+function receive(event: MessageEvent<SqliteRequest>): void {
   const request = event.data;
   // Not in line: the writing it stops is what the line waits for.
   if (request.kind === 'cancelBackup') {
@@ -329,4 +319,4 @@ scope.onmessage = (event) => {
   }
   if (request.kind === 'openBackup') reading.add(request.id);
   tail = tail.then(() => answer(request));
-};
+}

@@ -1,11 +1,5 @@
 import Database from 'better-sqlite3';
-import {
-  type SqlExecutor,
-  SqliteDb,
-  type SqliteDbOptions,
-  type SqlStatement,
-  type SqlValue,
-} from '../../data/persistence/local_db';
+import type { SqlExecutor, SqlStatement, SqlValue } from './sql_executor';
 
 type Connection = Database.Database;
 
@@ -16,11 +10,6 @@ export class NodeSqliteExecutor implements SqlExecutor {
   /** Opens the database file at `path`, creating it when missing. */
   static async open(path: string): Promise<NodeSqliteExecutor> {
     return new NodeSqliteExecutor(new Database(path));
-  }
-
-  /** A `SqliteDb` on the file at `path`. */
-  static async openDb(path: string, options?: SqliteDbOptions): Promise<SqliteDb> {
-    return new SqliteDb(await NodeSqliteExecutor.open(path), options);
   }
 
   async transaction(statements: ReadonlyArray<SqlStatement>): Promise<void> {

@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SqliteDb } from '../../data/persistence/local_db';
 import { NodeWorkerSqliteExecutor } from './node_worker_sqlite_executor';
 
 let dir: string;
@@ -18,7 +19,7 @@ const rows = (entries: Record<string, string | null>) => new Map(Object.entries(
 
 describe('NodeWorkerSqliteExecutor', () => {
   it('writes and reads a shop file through its thread, page by page', async () => {
-    const db = await NodeWorkerSqliteExecutor.openDb(path, { now: () => 1 });
+    const db = await SqliteDb.over(NodeWorkerSqliteExecutor.open(path), { now: () => 1 });
     const join1 = String.fromCharCode(1);
     await db.apply(new Map([['t', rows({ a: '{"a":1}', ب: '{"n":"سالم"}', c: join1 })]]));
     expect(await db.extents()).toEqual([{ name: 't', end: 3 }]);
@@ -33,7 +34,7 @@ describe('NodeWorkerSqliteExecutor', () => {
     ]);
     await db.close();
     // Opened again, the file holds what was written.
-    const again = await NodeWorkerSqliteExecutor.openDb(path);
+    const again = await SqliteDb.over(NodeWorkerSqliteExecutor.open(path));
     expect(await again.loadAll()).toEqual(
       new Map([['t', rows({ a: '{"a":1}', ب: '{"n":"سالم"}', c: join1 })]]),
     );

@@ -1,6 +1,5 @@
 import { Worker as Thread } from 'node:worker_threads';
 import { StateError } from '../../core/errors';
-import { SqliteDb, type SqliteDbOptions } from '../../data/persistence/local_db';
 import type { SqliteReply } from './sqlite_protocol';
 import { SqliteWorkerClient, WorkerSqliteExecutor } from './sqlite_worker_client';
 
@@ -33,11 +32,6 @@ export class NodeWorkerSqliteExecutor extends WorkerSqliteExecutor {
       client.fail(error instanceof Error ? error : new Error(String(error)));
       throw error;
     }
-  }
-
-  /** A `SqliteDb` on the file at `path`. */
-  static async openDb(path: string, options?: SqliteDbOptions): Promise<SqliteDb> {
-    return new SqliteDb(await NodeWorkerSqliteExecutor.open(path), options);
   }
 
   /** Closes the database and ends its thread. */

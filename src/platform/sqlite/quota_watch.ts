@@ -1,4 +1,4 @@
-import { isStorageFull } from '../../data/persistence/storage_full';
+import { isStorageFull } from '../../core/storage_full';
 
 /** Chromium's "no space" file error, which its write answers as an unsigned count instead of throwing. */
 const noSpaceCount = 2 ** 32 - 8;

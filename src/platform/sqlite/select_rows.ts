@@ -1,5 +1,5 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { SqlValue } from '../../data/persistence/local_db';
+import type { SqlValue } from './sql_executor';
 
 /**
  * The rows a query answers, each as an array of its values, as `selectArrays` gives them: text as

@@ -1,4 +1,4 @@
-import type { SqlStatement, SqlValue } from '../../data/persistence/local_db';
+import type { SqlStatement, SqlValue } from './sql_executor';
 
 /** A request from the page to the SQLite worker; `id` pairs it with its reply. */
 export type SqliteRequest =
@@ -53,6 +53,12 @@ export interface StagedHeader {
   readonly rows: number;
 }
 
+/** How far a piece of work has come: bytes read, or rows written, of all of them. */
+export interface WorkProgress {
+  readonly done: number;
+  readonly total: number;
+}
+
 /** The worker's answer: the value of an "open" is the database handle, of a "select" its rows. */
 export type SqliteReply =
   | {
@@ -62,4 +68,4 @@ export type SqliteReply =
     }
   | { readonly id: number; readonly ok: false; readonly error: SqliteFailure }
   /** On the way, not the end: how far the writing of a backup has come. */
-  | { readonly id: number; readonly progress: { readonly done: number; readonly total: number } };
+  | { readonly id: number; readonly progress: WorkProgress };

@@ -1,13 +1,5 @@
-import {
-  BackupError,
-  type BackupErrorCase,
-  BackupHeaderError,
-  type BackupHeaderField,
-  BackupLocked,
-} from '../../data/backup/backup_error';
-import type { RestoreProgress } from '../../data/backup/staged_backup';
-import type { SqlExecutor, SqlStatement, SqlValue } from '../../data/persistence/local_db';
-import type { SqliteFailure, SqliteReply, SqliteRequest } from './sqlite_protocol';
+import type { SqlExecutor, SqlStatement, SqlValue } from './sql_executor';
+import type { SqliteFailure, SqliteReply, SqliteRequest, WorkProgress } from './sqlite_protocol';
 
 type WithoutId<T> = T extends unknown ? Omit<T, 'id'> : never;
 type Body = WithoutId<SqliteRequest>;
@@ -15,19 +7,15 @@ type Body = WithoutId<SqliteRequest>;
 interface Waiter {
   resolve(value: unknown): void;
   reject(error: Error): void;
-  progress?: (progress: RestoreProgress) => void;
+  progress?: (progress: WorkProgress) => void;
 }
 
-function toError(failure: SqliteFailure): Error {
-  if (failure.name === 'BackupLocked') return new BackupLocked();
-  if (failure.name === 'BackupHeaderError' && failure.field !== undefined)
-    return new BackupHeaderError(failure.field as BackupHeaderField);
-  if (failure.name === 'BackupError' && failure.kind !== undefined) {
-    return new BackupError(failure.kind as BackupErrorCase, failure.texts);
+/** A request the worker failed, with its error's name and message as the worker sent them. */
+export class WorkerFailure extends Error {
+  constructor(readonly failure: SqliteFailure) {
+    super(failure.message);
+    this.name = failure.name;
   }
-  const error = new Error(failure.message);
-  error.name = failure.name;
-  return error;
 }
 
 /** The end of the worker the client talks through: a web worker, or a Node worker thread. */
@@ -60,7 +48,7 @@ export class SqliteWorkerClient {
     }
     this._waiting.delete(reply.id);
     if (reply.ok) waiter.resolve(reply.value);
-    else waiter.reject(toError(reply.error));
+    else waiter.reject(new WorkerFailure(reply.error));
   }
 
   get failed(): boolean {
@@ -74,7 +62,7 @@ export class SqliteWorkerClient {
 
   request(
     body: Body,
-    progress?: (progress: RestoreProgress) => void,
+    progress?: (progress: WorkProgress) => void,
     transfer: ReadonlyArray<ArrayBufferLike> = [],
   ): Promise<unknown> {
     if (this._failure !== null) return Promise.reject(this._failure);

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { AppRelease } from '../../data/updates/app_release';
+import { AppRelease, maxInstallerBytes } from '../../data/updates/app_release';
 import { MemoryDownloadFolder } from './memory_download_folder';
 import { DownloadFailure, downloadVerified, installerName, partialName } from './web_verified_download';
 
@@ -33,6 +33,7 @@ function release(path: string, over: Partial<{ sha256: string; size: number }> =
 
 /** Loopback in place of the named host, so the address rule stays as it is. */
 const loopbackFetch: typeof fetch = (input, init) => fetch(String(input).replace(host, origin), init);
+const served = { fetch: loopbackFetch, safeUrl: AppRelease.safeUrl, maxBytes: maxInstallerBytes };
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -92,7 +93,7 @@ describe('downloadVerified', () => {
     requests.length = 0;
     const path = await downloadVerified(release('/file'), {
       folder,
-      fetch: loopbackFetch,
+      ...served,
       onProgress: (n) => seen.push(n),
     });
     expect(path).toContain(installerName(release('/file')));
@@ -112,22 +113,20 @@ describe('downloadVerified', () => {
     const r = release('/file');
     folder.files.set(partialName(r), file.slice(0, 5_000_000));
     requests.length = 0;
-    await downloadVerified(r, { folder, fetch: loopbackFetch });
+    await downloadVerified(r, { folder, ...served });
     expect(requests[0]).toBe('/file bytes=5000000-8999999');
     const longer = new MemoryDownloadFolder();
     longer.files.set(partialName(r), new Uint8Array(size + 1));
     requests.length = 0;
-    await downloadVerified(r, { folder: longer, fetch: loopbackFetch });
+    await downloadVerified(r, { folder: longer, ...served });
     expect(requests[0]).toBe('/file bytes=0-4194303');
   });
 
   it('follows three redirects, refuses a fourth and an http one', async () => {
     const folder = new MemoryDownloadFolder();
-    expect(await reason(downloadVerified(release('/hop/2'), { folder, fetch: loopbackFetch }))).toBe('ok');
-    expect(await reason(downloadVerified(release('/hop/3'), { folder, fetch: loopbackFetch }))).toBe(
-      'unsafe_redirect',
-    );
-    expect(await reason(downloadVerified(release('/to-http'), { folder, fetch: loopbackFetch }))).toBe(
+    expect(await reason(downloadVerified(release('/hop/2'), { folder, ...served }))).toBe('ok');
+    expect(await reason(downloadVerified(release('/hop/3'), { folder, ...served }))).toBe('unsafe_redirect');
+    expect(await reason(downloadVerified(release('/to-http'), { folder, ...served }))).toBe(
       'unsafe_redirect',
     );
     expect(folder.files.has(partialName(release('/to-http')))).toBe(false);
@@ -135,22 +134,20 @@ describe('downloadVerified', () => {
 
   it('takes a whole 200 answer at offset 0, deletes the partial file on one above 0', async () => {
     const folder = new MemoryDownloadFolder();
-    expect(await reason(downloadVerified(release('/ignore'), { folder, fetch: loopbackFetch }))).toBe('ok');
+    expect(await reason(downloadVerified(release('/ignore'), { folder, ...served }))).toBe('ok');
     const resumed = new MemoryDownloadFolder();
     resumed.files.set(partialName(release('/ignore')), file.slice(0, 100));
     // The partial file is dropped and the next attempt starts again from 0.
-    expect(
-      await reason(downloadVerified(release('/ignore'), { folder: resumed, fetch: loopbackFetch })),
-    ).toBe('ok');
+    expect(await reason(downloadVerified(release('/ignore'), { folder: resumed, ...served }))).toBe('ok');
   });
 
   it('completes after two dropped connections in one range and keeps the partial file after a third', async () => {
     drops = 2;
     const folder = new MemoryDownloadFolder();
-    expect(await reason(downloadVerified(release('/drop'), { folder, fetch: loopbackFetch }))).toBe('ok');
+    expect(await reason(downloadVerified(release('/drop'), { folder, ...served }))).toBe('ok');
     drops = 3;
     const kept = new MemoryDownloadFolder();
-    expect(await reason(downloadVerified(release('/drop'), { folder: kept, fetch: loopbackFetch }))).toBe(
+    expect(await reason(downloadVerified(release('/drop'), { folder: kept, ...served }))).toBe(
       'incomplete_download',
     );
     expect(kept.bytesOf(partialName(release('/drop')))?.length).toBe(3000);
@@ -159,23 +156,19 @@ describe('downloadVerified', () => {
 
   it('refuses a starred range, a wrong checksum and a wrong size', async () => {
     const folder = new MemoryDownloadFolder();
-    expect(await reason(downloadVerified(release('/star'), { folder, fetch: loopbackFetch }))).toBe(
+    expect(await reason(downloadVerified(release('/star'), { folder, ...served }))).toBe('invalid_range');
+    const wrong = release('/file', { sha256: 'f'.repeat(64) });
+    expect(await reason(downloadVerified(wrong, { folder, ...served }))).toBe('integrity_mismatch');
+    expect(folder.files.has(partialName(wrong))).toBe(false);
+    expect(await reason(downloadVerified(release('/file', { size: size - 1 }), { folder, ...served }))).toBe(
       'invalid_range',
     );
-    const wrong = release('/file', { sha256: 'f'.repeat(64) });
-    expect(await reason(downloadVerified(wrong, { folder, fetch: loopbackFetch }))).toBe(
-      'integrity_mismatch',
-    );
-    expect(folder.files.has(partialName(wrong))).toBe(false);
-    expect(
-      await reason(downloadVerified(release('/file', { size: size - 1 }), { folder, fetch: loopbackFetch })),
-    ).toBe('invalid_range');
   });
 
   it('refuses releases that carry no installer', async () => {
     const web = AppRelease.fromJson({ ...release('/file').toJson(), platform: 'web', distribution: 'pwa' });
-    expect(
-      await reason(downloadVerified(web, { folder: new MemoryDownloadFolder(), fetch: loopbackFetch })),
-    ).toBe('invalid_integrity');
+    expect(await reason(downloadVerified(web, { folder: new MemoryDownloadFolder(), ...served }))).toBe(
+      'invalid_integrity',
+    );
   });
 });

@@ -1,6 +1,5 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
-import { AppRelease, maxInstallerBytes } from '../../data/updates/app_release';
 import type { DownloadFolder } from './download_folder';
 
 export type DownloadFailureReason =
@@ -34,9 +33,25 @@ export class DownloadFailure extends Error {
   }
 }
 
+/** What the download needs to know of a release. */
+export interface DownloadableRelease {
+  readonly platform: string;
+  readonly distribution: string;
+  readonly buildNumber: number;
+  readonly downloadUrl: string;
+  readonly sizeBytes: number | null;
+  readonly sha256: string | null;
+  /** Whether the release is an installer file (not a store listing). */
+  readonly binary: boolean;
+}
+
 export interface DownloadOptions {
   readonly folder: DownloadFolder;
   readonly fetch: typeof fetch;
+  /** Whether an address, the first one or one redirected to, may be fetched. */
+  readonly safeUrl: (address: string) => boolean;
+  /** The largest installer taken, in bytes. */
+  readonly maxBytes: number;
   readonly onProgress?: (bytes: number) => void;
   readonly now?: () => number;
 }
@@ -47,11 +62,11 @@ const waitMs = 30_000;
 const attemptsPerRange = 3;
 const redirects = new Set([301, 302, 303, 307, 308]);
 
-export function partialName(release: AppRelease): string {
+export function partialName(release: DownloadableRelease): string {
   return `${release.platform}-${release.buildNumber}-${release.sha256}.partial`;
 }
 
-export function installerName(release: AppRelease): string {
+export function installerName(release: DownloadableRelease): string {
   return `${release.platform}-${release.buildNumber}-${release.sha256}.${release.platform === 'windows' ? 'exe' : 'apk'}`;
 }
 
@@ -71,10 +86,10 @@ async function discard(response: Response): Promise<void> {
 }
 
 /** Fetches one range, following at most three redirects that each pass the address rule. */
-async function fetchRange(release: AppRelease, from: number, to: number, options: DownloadOptions) {
+async function fetchRange(release: DownloadableRelease, from: number, to: number, options: DownloadOptions) {
   let address = release.downloadUrl;
   for (let request = 1; ; request++) {
-    if (!AppRelease.safeUrl(address)) throw new DownloadFailure('unsafe_redirect');
+    if (!options.safeUrl(address)) throw new DownloadFailure('unsafe_redirect');
     const abort = new AbortController();
     let response: Response;
     try {
@@ -100,13 +115,16 @@ async function fetchRange(release: AppRelease, from: number, to: number, options
 }
 
 /** Downloads the release's installer in 4 MiB ranges, resuming a partial file, and verifies its size and SHA-256. */
-export async function downloadVerified(release: AppRelease, options: DownloadOptions): Promise<string> {
+export async function downloadVerified(
+  release: DownloadableRelease,
+  options: DownloadOptions,
+): Promise<string> {
   const size = release.sizeBytes;
   const checksum = release.sha256;
   if (!release.binary || size === null || checksum === null) throw new DownloadFailure('invalid_integrity');
   const pair = `${release.platform}/${release.distribution}`;
   if (pair !== 'windows/setup' && pair !== 'android/apk') throw new DownloadFailure('invalid_platform');
-  if (size < 1 || size > maxInstallerBytes || !/^[a-f0-9]{64}$/.test(checksum))
+  if (size < 1 || size > options.maxBytes || !/^[a-f0-9]{64}$/.test(checksum))
     throw new DownloadFailure('invalid_integrity');
   const { folder } = options;
   const now = options.now ?? (() => Date.now());
@@ -154,7 +172,7 @@ export async function downloadVerified(release: AppRelease, options: DownloadOpt
 }
 
 async function fetchOne(
-  release: AppRelease,
+  release: DownloadableRelease,
   offset: number,
   end: number,
   size: number,

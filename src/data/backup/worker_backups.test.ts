@@ -1,0 +1,126 @@
+import { describe, expect, it } from 'vitest';
+import { WorkerFailure } from '../../platform/sqlite/sqlite_worker_client';
+import type { StagedInWorker, StagingOptions, WorkerStaging } from '../../platform/sqlite/worker_backups';
+import { shopStore } from '../shop_store';
+import { encodeTables } from '../store/store_codec';
+import { BackupError, BackupHeaderError, BackupLocked } from './backup_error';
+import { backupErrorOf, backupFailureOf } from './backup_failure_wire';
+import { BackupFile } from './backup_file';
+import { ReadCancelled } from './backup_reader';
+import { WorkerBackupStaging } from './worker_backup_staging';
+import { workerBackups } from './worker_backups';
+
+/** A reading that never waits, stopped or not. */
+const reading = (stopped = false) => ({
+  progress: () => {},
+  pause: async () => !stopped,
+  cancelled: () => stopped,
+});
+
+describe('a backup error on its way from the worker to the page', () => {
+  it.each<[string, BackupError]>([
+    ['a case', new BackupError('too_large')],
+    ['a case with finer texts', new BackupError('damaged', ['تالفة هنا', 'Damaged here'])],
+    ['a locked file', new BackupLocked()],
+    ['a bad header member', new BackupHeaderError('createdAt')],
+  ])('comes back as the same error: %s', (_, error) => {
+    const back = backupErrorOf(structuredClone(backupFailureOf(error)!));
+    expect(back).toBeInstanceOf(error.constructor);
+    expect([back?.kind, back?.ar, back?.en, back?.code]).toEqual([
+      error.kind,
+      error.ar,
+      error.en,
+      error.code,
+    ]);
+  });
+
+  it('leaves every other error to the worker', () => {
+    expect(backupFailureOf(new Error('SQLITE_FULL'))).toBeNull();
+    expect(backupErrorOf({ name: 'StorageFull', message: 'full' })).toBeNull();
+  });
+});
+
+describe('the worker reading a backup', () => {
+  it('holds a good file with the header the page shows', async () => {
+    const shop = shopStore();
+    const file = BackupFile.of(shop, encodeTables(shop));
+    const held = await workerBackups.open(await file.storedBytes(''), '', reading());
+    expect(held.header).toMatchObject({
+      createdAt: file.createdAt.toISOString(),
+      business: file.business,
+      device: file.device,
+      counts: [...file.counts],
+    });
+    expect(held.header.rows).toBeGreaterThan(0);
+    held.release();
+  });
+
+  it.each<[string, Uint8Array, boolean, unknown]>([
+    ['bytes that are no backup', new TextEncoder().encode('not a backup'), false, BackupError],
+    ['a reading stopped after its last slice', new Uint8Array(), true, ReadCancelled],
+  ])('refuses %s', async (_, given, stopped, refusal) => {
+    const shop = shopStore();
+    const bytes = given.length > 0 ? given : await BackupFile.of(shop, encodeTables(shop)).storedBytes('');
+    await expect(workerBackups.open(bytes, '', reading(stopped))).rejects.toBeInstanceOf(refusal);
+  });
+});
+
+describe('a backup staged in the worker, seen from the page', () => {
+  const header = {
+    createdAt: '2026-06-15T09:00:00.000Z',
+    app: 'pivvet',
+    business: 'متجر',
+    businessType: 'retail',
+    device: 'DEV-1',
+    counts: [['products', 2]] as const,
+    tenant: null,
+    rows: 2,
+  };
+  const staging = (open: (bytes: Uint8Array, options: StagingOptions) => Promise<StagedInWorker>) =>
+    new WorkerBackupStaging({ open } satisfies WorkerStaging);
+
+  it('gives the header as a file without tables', async () => {
+    const staged = await staging(async () => ({
+      header,
+      write: async () => true,
+      cancel: () => {},
+      drop: () => {},
+    })).open(new Uint8Array([1, 2, 3]), '');
+    expect([staged.rows, staged.file.business, staged.file.createdAt.toISOString()]).toEqual([
+      2,
+      'متجر',
+      header.createdAt,
+    ]);
+    expect(staged.file.counts.get('products')).toBe(2);
+    expect(staged.file.tables.size).toBe(0);
+  });
+
+  it.each([
+    ['an open file is handed over', '', false],
+    ['a locked file, opened again with the next password, goes as a copy', 'secret-pass', true],
+  ])('%s', async (_, password, keepBytes) => {
+    const shop = shopStore();
+    const bytes = await BackupFile.of(shop, encodeTables(shop)).storedBytes(password);
+    let kept: boolean | undefined;
+    await staging(async (_, options) => {
+      kept = options.keepBytes;
+      return { header, write: async () => true, cancel: () => {}, drop: () => {} };
+    }).open(bytes, password);
+    expect(kept).toBe(keepBytes);
+  });
+
+  it('turns the failures of the worker back into backup errors, and passes any other on', async () => {
+    const locked = new WorkerFailure(backupFailureOf(new BackupLocked())!);
+    await expect(staging(() => Promise.reject(locked)).open(new Uint8Array(), '')).rejects.toBeInstanceOf(
+      BackupLocked,
+    );
+    const full = new WorkerFailure({ name: 'StorageFull', message: 'full' });
+    const staged = await staging(async () => ({
+      header,
+      write: () => Promise.reject(full),
+      cancel: () => {},
+      drop: () => {},
+    })).open(new Uint8Array(), '');
+    await expect(staged.write({ installationId: 'DEV-2' })).rejects.toBe(full);
+  });
+});

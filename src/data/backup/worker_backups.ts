@@ -1,0 +1,35 @@
+import type { HeldBackup, WorkerBackups } from '../../platform/sqlite/worker_backups';
+import { readFault } from './backup_error';
+import { backupFailureOf } from './backup_failure_wire';
+import { BackupFile } from './backup_file';
+import { ReadCancelled } from './backup_reader';
+import { restoredRowCount, writeBackupTables } from './staged_backup';
+
+/** How the database worker reads, checks and writes backup files: as `BackupFile` does on the page. */
+export const workerBackups: WorkerBackups = {
+  async open(bytes, password, reading): Promise<HeldBackup> {
+    let file: BackupFile;
+    try {
+      // The bytes are the worker's own: the file may read them in place.
+      file = await BackupFile.open(bytes, password, reading.progress, reading.pause, true);
+      if (reading.cancelled()) throw new ReadCancelled();
+    } catch (error) {
+      throw readFault(error);
+    }
+    return {
+      header: {
+        createdAt: file.createdAt.toISOString(),
+        app: file.app,
+        business: file.business,
+        businessType: file.businessType,
+        device: file.device,
+        counts: [...file.counts],
+        tenant: file.tenant,
+        rows: restoredRowCount(file.tables),
+      },
+      write: (sql, installationId, slices) => writeBackupTables(sql, file.tables, installationId, slices),
+      release: () => file.release(),
+    };
+  },
+  describe: backupFailureOf,
+};
