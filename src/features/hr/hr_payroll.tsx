@@ -13,13 +13,14 @@ import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator } from '../navigation/navigator_host';
+import { useDrawerGate } from '../shifts/use_drawer_gate';
 import { AmountText } from '../widgets/amount_text';
 import { EmptyState } from '../widgets/empty_state';
 import { StatusPill } from '../widgets/status_pill';
 import { payrollSheet } from './hr_documents';
 import { hrConfirm, hrRun } from './hr_forms';
 import { hrStatusLabel, hrTone } from './hr_labels';
-import { askPayment, HrPage, Kpi } from './hr_parts';
+import { askPayment, HrPage, Kpi, paysFromDrawerToday } from './hr_parts';
 import { openPayslip } from './payslip_screen';
 
 /** Previous and next month around the month shown. */
@@ -55,6 +56,7 @@ export function MonthBar(props: { readonly month: string; readonly onChange: (mo
 export function PayrollTab() {
   const { store } = useAppScope();
   const navigator = useNavigator();
+  const drawerGate = useDrawerGate();
   const fmt = useMoneyFormat();
   useChangeKey(store, (s) => [s.hrRecords]);
   const [month, setMonth] = useState(() => HrDates.period(new Date()));
@@ -95,7 +97,7 @@ export function PayrollTab() {
       total,
       tr(`صرف رواتب ${month}`, `Pay payroll ${month}`),
     );
-    if (answer === undefined) return;
+    if (answer === undefined || !(await drawerGate(paysFromDrawerToday(answer)))) return;
     hrRun(() => payPayrolls(store, ids, answer), tr('تم تسجيل الصرف', 'Payment recorded'));
   };
 

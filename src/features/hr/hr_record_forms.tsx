@@ -12,6 +12,7 @@ import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { BankAccountPicker } from '../party_money/bank_account_picker';
 import { resolveBankAccount } from '../party_money/resolve_bank_account';
+import { useDrawerGate } from '../shifts/use_drawer_gate';
 import { LabeledField } from '../widgets/labeled_field';
 import { MoneyField } from '../widgets/money_field';
 import { StatusPill } from '../widgets/status_pill';
@@ -160,6 +161,7 @@ export function AdvanceForm(props: {
   const { store } = useAppScope();
   const route = useRoute();
   const navigator = useNavigator();
+  const drawerGate = useDrawerGate();
   const fmt = useMoneyFormat();
   const r = props.record;
   const [employeeId, setEmployeeId] = useState(r?.employeeId ?? props.employeeId ?? '');
@@ -193,7 +195,7 @@ export function AdvanceForm(props: {
     const total = inputMinor(amount, fmt);
     if (n > 0 && total > 0) setInstallment(new Money(Math.ceil(total / n), fmt.currency).toInput(fmt));
   };
-  const save = () => {
+  const save = async () => {
     setForced(true);
     const bad =
       employee(store, employeeId) === null ||
@@ -215,6 +217,8 @@ export function AdvanceForm(props: {
       changes.installment = inputMinor(installment, fmt);
       changes.start_period = start.trim();
     }
+    const fromDrawer = r === null && method === 'cash' && changes.date === HrDates.today();
+    if (!(await drawerGate(fromDrawer))) return;
     if (saveRecord(store, r, 'advance', changes)) route?.close(true);
   };
   const remove =
