@@ -447,7 +447,11 @@ export function FiscalClosingScreen() {
             {tr(`الأرصدة المرحّلة للعام الجديد (${year + 1})`, `Balances carried forward to ${year + 1}`)}
           </Typography>
           <Card testId="fiscal-carried">
-            <Row label={tr('رصيد الصندوق النقدي (1100)', 'Cash on hand (1100)')} amount={carried.cash} />
+            <Row
+              label={tr('رصيد الصندوق النقدي (1100)', 'Cash on hand (1100)')}
+              amount={carried.cash}
+              testId="fiscal-carried-cash"
+            />
             <Row
               label={tr('أرصدة البنوك والمحافظ (1110)', 'Bank accounts (1110)')}
               amount={carried.bank}
