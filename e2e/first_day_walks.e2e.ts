@@ -29,7 +29,8 @@ interface FirstDay {
   readonly shop: string;
   readonly country: readonly [search: string, code: string];
   readonly currency: string;
-  readonly city: string;
+  /** The street address, with the city. */
+  readonly address: string;
   readonly businessType: string;
   /** The screen size of the day's work after the set-up. */
   readonly size: typeof phone;
@@ -45,7 +46,7 @@ const days: ReadonlyArray<FirstDay> = [
     shop: 'Café des Terreaux',
     country: ['France', 'FR'],
     currency: 'EUR',
-    city: 'Lyon',
+    address: '12 place des Terreaux, Lyon',
     businessType: 'cafe',
     size: desktop,
     product: { name: 'Croque-monsieur', price: '6.50', cost: '2.00' },
@@ -57,7 +58,7 @@ const days: ReadonlyArray<FirstDay> = [
     shop: 'Yılmaz Hırdavat',
     country: ['Türkiye', 'TR'],
     currency: 'TRY',
-    city: 'İstanbul',
+    address: 'Bağdat Caddesi 5, Kadıköy, İstanbul',
     businessType: 'workshopTools',
     size: phone,
     product: { name: 'Çekiç 500 g', price: '250.00', cost: '150.00' },
@@ -69,7 +70,7 @@ const days: ReadonlyArray<FirstDay> = [
     shop: 'Corner Hardware',
     country: ['United States', 'US'],
     currency: 'USD',
-    city: 'Springfield',
+    address: '120 Main Street, Springfield',
     businessType: 'retail',
     size: desktop,
     product: { name: 'Duct tape', price: '7.50', cost: '4.00' },
@@ -81,7 +82,7 @@ const days: ReadonlyArray<FirstDay> = [
     shop: 'صيانة النخلة',
     country: ['ليبيا', 'LY'],
     currency: 'LYD',
-    city: 'طرابلس',
+    address: 'شارع عمر المختار، طرابلس',
     businessType: 'phones',
     size: phone,
     product: { name: 'شاحن سريع', price: '35.000', cost: '20.000' },
@@ -93,7 +94,7 @@ const text = async (page: Page, testId: string) => (await page.getByTestId(testI
 /** The Arabic words of a text; none is expected in a shop whose language is not Arabic. */
 const arabicWords = (shown: string) => shown.match(arabicLetters) ?? [];
 
-/** A new device at the first day's clock: the owner, then the business profile with name, country and city. */
+/** A new device at the first day's clock: the owner, then the business profile with name, country and address. */
 async function setUp(page: Page, day: FirstDay): Promise<void> {
   await page.clock.install({ time: firstDay });
   await page.reload();
@@ -104,7 +105,7 @@ async function setUp(page: Page, day: FirstDay): Promise<void> {
   await page.getByTestId('business-profile-name').fill(day.shop);
   if (day.country[1] !== 'LY') await chooseCountry(page, ...day.country);
   expect(await page.getByTestId('business-profile-currencyCode').inputValue()).toBe(day.currency);
-  await page.getByTestId('business-profile-city').fill(day.city);
+  await page.getByTestId('business-profile-address').fill(day.address);
   await page.getByTestId('business-profile-businessType').selectOption(day.businessType);
   await page.getByTestId('business-profile-save').click();
   await page.getByTestId('business-profile-screen').waitFor({ state: 'detached' });
@@ -292,7 +293,7 @@ describe("a new shop's first day in its own language", () => {
           await payCash(page);
         }
       }
-      await waitForTextWith(page.getByTestId('sale-success-screen'), day.product.name);
+      await waitForTextWith(page.getByTestId('sale-success-screen'), 'INV-2026-');
       await screenshot(page, `first-day-success-${day.language}`);
       shown.push(await text(page, 'sale-success-screen'));
       const receipt = await receiptText(page, day);
@@ -303,7 +304,7 @@ describe("a new shop's first day in its own language", () => {
       const words = day.language === 'ar' ? [] : shown.flatMap(arabicWords);
       expect(words).toEqual([]);
       expect(await text(page, 'sale-success-method')).not.toMatch(/^(cash|card|gift|bank|mixed)$/);
-      await page.getByTestId('receipt-pdf-back').click();
+      await page.getByTestId('receipt-pdf-close').click();
       await page.getByTestId('receipt-pdf-screen').waitFor({ state: 'detached' });
       await page.keyboard.press('Escape');
       await page.getByTestId('sale-success-screen').waitFor({ state: 'detached' });
