@@ -47,7 +47,8 @@ const days: ReadonlyArray<FirstDay> = [
     country: ['France', 'FR'],
     currency: 'EUR',
     address: '12 place des Terreaux, Lyon',
-    businessType: 'cafe',
+    // A café serving at its tables, as a restaurant does.
+    businessType: 'restaurant',
     size: desktop,
     product: { name: 'Croque-monsieur', price: '6.50', cost: '2.00' },
   },
@@ -157,18 +158,18 @@ async function addMenuItem(page: Page, day: FirstDay): Promise<void> {
 }
 
 /**
- * On the café's desktop: table 3 orders the new item and a cappuccino, the kitchen screen shows the
+ * On the café's desktop: table 3 orders the new item and a soft drink, the kitchen screen shows the
  * tickets, and the bill is split in two equal shares paid by card.
  */
 async function tableBillSplitByCard(page: Page, day: FirstDay): Promise<string[]> {
   await openDrawerOverFloor(page);
   await page.getByTestId('sidebar-item-pos').click();
   await page.getByTestId('tables-screen').waitFor();
-  await page.getByTestId('tables-tile-c3').click();
+  await page.getByTestId('tables-tile-t3').click();
   await page.getByTestId('tables-guests-2').click();
   await page.getByTestId('order-screen').waitFor();
   await page.locator('[data-testid^="menu-item-"]', { hasText: day.product.name }).first().click();
-  await page.getByTestId('menu-item-k2').click();
+  await page.getByTestId('menu-item-r11').click();
   await page.getByTestId('order-line-1').waitFor();
   const shown = [await text(page, 'order-screen')];
   await page.getByTestId('order-panel-send').click();
@@ -185,7 +186,7 @@ async function tableBillSplitByCard(page: Page, day: FirstDay): Promise<string[]
   await page.getByTestId('kitchen-screen').waitFor({ state: 'detached' });
 
   await page.getByTestId('sidebar-item-pos').click();
-  await page.getByTestId('tables-tile-c3').click();
+  await page.getByTestId('tables-tile-t3').click();
   await page.getByTestId('order-screen').waitFor();
   await page.locator('[data-testid="order-panel-bill-pay"]:enabled').click();
   await page.getByTestId('pay-sheet').waitFor();
@@ -244,6 +245,10 @@ async function closeYearAgainstLedger(page: Page, onPhone: boolean, day: FirstDa
   await page.getByTestId('finance-year-end-fiscal-closing').click();
   await page.getByTestId('fiscal-closing').waitFor();
   expect(await page.getByTestId('fiscal-year-selector').inputValue()).toBe('2026');
+  // The books are carried as they stand, without moving the stock account to the counted stock.
+  const reconcile = page.getByTestId('fiscal-reconcile-stock');
+  if (await reconcile.isChecked()) await reconcile.click();
+  await expect.poll(() => reconcile.isChecked()).toBe(false);
   const closing = {
     cash: await text(page, 'fiscal-carried-cash'),
     bank: await text(page, 'fiscal-carried-bank'),
@@ -278,7 +283,7 @@ describe("a new shop's first day in its own language", () => {
       session = await openApp(desktop, { saveByDownload: true });
       const { page } = session;
       await setUp(page, day);
-      const cafe = day.businessType === 'cafe';
+      const cafe = day.businessType === 'restaurant';
       const shown: string[] = [];
       if (cafe) {
         await addMenuItem(page, day);
