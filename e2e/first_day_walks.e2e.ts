@@ -12,7 +12,7 @@ import { savedAfter } from './support/saved';
 import { screenshot } from './support/screenshot';
 import { saveOwner, signInOwner } from './support/set_up_shop';
 import { waitForTextWith } from './support/shown_text';
-import { checkoutFirstProduct, openDrawer, openDrawerOverFloor, payCash } from './support/till';
+import { checkoutFirstProduct, openDrawer, openDrawerOverFloor, payCash, startNewSale } from './support/till';
 
 const arabicLetters = /[\u0600-\u06ff\u0750-\u077f\ufb50-\ufdff\ufe70-\ufeff]+/g;
 const phone = { width: 390, height: 844 };
@@ -311,8 +311,10 @@ describe("a new shop's first day in its own language", () => {
       expect(await text(page, 'sale-success-method')).not.toMatch(/^(cash|card|gift|bank|mixed)$/);
       await page.getByTestId('receipt-pdf-close').click();
       await page.getByTestId('receipt-pdf-screen').waitFor({ state: 'detached' });
-      await page.keyboard.press('Escape');
-      await page.getByTestId('sale-success-screen').waitFor({ state: 'detached' });
+      if (cafe) {
+        await page.keyboard.press('Escape');
+        await page.getByTestId('sale-success-screen').waitFor({ state: 'detached' });
+      } else await startNewSale(page);
       await closeYearAgainstLedger(page, day.size === phone, day);
     },
     300_000,
