@@ -5,12 +5,15 @@ import type { AppLanguage } from '../src/core/i18n/tr';
 import { openApp, type Session } from './support/browser';
 import { chooseCountry } from './support/business_profile';
 import { openFinance } from './support/finance_hub';
+import { foreignTexts } from './support/foreign_texts';
 import { switchToLanguage } from './support/language';
 import { openSetting } from './support/open_module';
 import { pdfText } from './support/pdf_tools';
 import { savedAfter } from './support/saved';
+import { shownTexts } from './support/screen_walk';
 import { screenshot } from './support/screenshot';
 import { saveOwner, signInOwner } from './support/set_up_shop';
+import { screenSettled } from './support/settled_screen';
 import { waitForTextWith } from './support/shown_text';
 import { checkoutFirstProduct, openDrawer, openDrawerOverFloor, payCash, startNewSale } from './support/till';
 
@@ -34,6 +37,8 @@ interface FirstDay {
   readonly businessType: string;
   /** The screen size of the day's work after the set-up. */
   readonly size: typeof phone;
+  /** The last day of the closed year as the shop writes a day. */
+  readonly yearEnd: string;
   /** What the shop adds and sells, named in the shop's language only. */
   readonly product: { readonly name: string; readonly price: string; readonly cost: string };
 }
@@ -50,6 +55,7 @@ const days: ReadonlyArray<FirstDay> = [
     // A café serving at its tables, as a restaurant does.
     businessType: 'restaurant',
     size: desktop,
+    yearEnd: '31/12/2026',
     product: { name: 'Croque-monsieur', price: '6.50', cost: '2.00' },
   },
   {
@@ -62,6 +68,7 @@ const days: ReadonlyArray<FirstDay> = [
     address: 'Bağdat Caddesi 5, Kadıköy, İstanbul',
     businessType: 'workshopTools',
     size: phone,
+    yearEnd: '31.12.2026',
     product: { name: 'Çekiç 500 g', price: '250.00', cost: '150.00' },
   },
   {
@@ -74,6 +81,7 @@ const days: ReadonlyArray<FirstDay> = [
     address: '120 Main Street, Springfield',
     businessType: 'retail',
     size: desktop,
+    yearEnd: '12/31/2026',
     product: { name: 'Duct tape', price: '7.50', cost: '4.00' },
   },
   {
@@ -86,6 +94,7 @@ const days: ReadonlyArray<FirstDay> = [
     address: 'شارع عمر المختار، طرابلس',
     businessType: 'phones',
     size: phone,
+    yearEnd: '31/12/2026',
     product: { name: 'شاحن سريع', price: '35.000', cost: '20.000' },
   },
 ];
@@ -94,6 +103,17 @@ const text = async (page: Page, testId: string) => (await page.getByTestId(testI
 
 /** The Arabic words of a text; none is expected in a shop whose language is not Arabic. */
 const arabicWords = (shown: string) => shown.match(arabicLetters) ?? [];
+
+/** What the walk found shown in another script or left untranslated, by the screen it was on. */
+type Foreign = Map<string, string[]>;
+
+/** Notes the texts of the screen shown that are of another script or left untranslated. */
+async function noteForeign(page: Page, day: FirstDay, where: string, foreign: Foreign): Promise<void> {
+  await screenSettled(page);
+  const names = [day.product.name, day.shop, day.owner, day.address];
+  const wrong = foreignTexts(day.language, await shownTexts(page), names);
+  if (wrong.length > 0) foreign.set(where, wrong);
+}
 
 /** A new device at the first day's clock: the owner, then the business profile with name, country and address. */
 async function setUp(page: Page, day: FirstDay): Promise<void> {
@@ -161,7 +181,7 @@ async function addMenuItem(page: Page, day: FirstDay): Promise<void> {
  * On the café's desktop: table 3 orders the new item and a soft drink, the kitchen screen shows the
  * tickets, and the bill is split in two equal shares paid by card.
  */
-async function tableBillSplitByCard(page: Page, day: FirstDay): Promise<string[]> {
+async function tableBillSplitByCard(page: Page, day: FirstDay, foreign: Foreign): Promise<string[]> {
   await openDrawerOverFloor(page);
   await page.getByTestId('sidebar-item-pos').click();
   await page.getByTestId('tables-screen').waitFor();
@@ -181,6 +201,7 @@ async function tableBillSplitByCard(page: Page, day: FirstDay): Promise<string[]
   await page.getByTestId('more-tile-kitchen').click();
   await page.getByTestId('kitchen-screen').getByText(day.product.name).first().waitFor();
   await screenshot(page, `first-day-kitchen-${day.language}`);
+  await noteForeign(page, day, 'kitchen', foreign);
   shown.push(await text(page, 'kitchen-screen'));
   await page.getByTestId('kitchen-back').click();
   await page.getByTestId('kitchen-screen').waitFor({ state: 'detached' });
@@ -197,6 +218,7 @@ async function tableBillSplitByCard(page: Page, day: FirstDay): Promise<string[]
     await page.locator(`[data-testid="pay-sheet-share-${k}-method-card"][aria-pressed="true"]`).waitFor();
   }
   await screenshot(page, `first-day-split-${day.language}`);
+  await noteForeign(page, day, 'pay sheet', foreign);
   await page.getByTestId('pay-sheet-confirm').click();
   await page.getByTestId('sale-success-screen').waitFor();
   return shown;
@@ -226,7 +248,12 @@ async function sheetAmount(page: Page, code: string): Promise<string | null> {
  * After the new year: the balance sheet (no entry since the year ended, so it holds the ledger at the
  * cut-off) against what the year's close carries forward, then the close itself.
  */
-async function closeYearAgainstLedger(page: Page, onPhone: boolean, day: FirstDay): Promise<void> {
+async function closeYearAgainstLedger(
+  page: Page,
+  onPhone: boolean,
+  day: FirstDay,
+  foreign: Foreign,
+): Promise<void> {
   await page.clock.setSystemTime(afterNewYear);
   await openFinance(page, onPhone);
   await page.getByTestId('finance-report-balance-sheet').click();
@@ -245,6 +272,7 @@ async function closeYearAgainstLedger(page: Page, onPhone: boolean, day: FirstDa
   await page.getByTestId('finance-year-end-fiscal-closing').click();
   await page.getByTestId('fiscal-closing').waitFor();
   expect(await page.getByTestId('fiscal-year-selector').inputValue()).toBe('2026');
+  expect(await text(page, 'fiscal-cutoff-note')).toContain(day.yearEnd);
   // The books are carried as they stand, without moving the stock account to the counted stock.
   const reconcile = page.getByTestId('fiscal-reconcile-stock');
   if (await reconcile.isChecked()) await reconcile.click();
@@ -256,6 +284,7 @@ async function closeYearAgainstLedger(page: Page, onPhone: boolean, day: FirstDa
     equity: await text(page, 'fiscal-equity'),
   };
   await screenshot(page, `first-day-year-close-${day.language}`);
+  await noteForeign(page, day, 'year close', foreign);
   const zeroOr = (shown: string | null, other: string) => shown ?? other.replace(/[1-9١-٩]/g, '0');
   expect(closing).toEqual({
     cash: zeroOr(ledger.cash, closing.cash),
@@ -285,9 +314,10 @@ describe("a new shop's first day in its own language", () => {
       await setUp(page, day);
       const cafe = day.businessType === 'restaurant';
       const shown: string[] = [];
+      const foreign: Foreign = new Map();
       if (cafe) {
         await addMenuItem(page, day);
-        shown.push(...(await tableBillSplitByCard(page, day)));
+        shown.push(...(await tableBillSplitByCard(page, day, foreign)));
       } else {
         await addProduct(page, day);
         if (day.size === phone) {
@@ -300,6 +330,7 @@ describe("a new shop's first day in its own language", () => {
       }
       await waitForTextWith(page.getByTestId('sale-success-screen'), 'INV-2026-');
       await screenshot(page, `first-day-success-${day.language}`);
+      await noteForeign(page, day, 'sale success', foreign);
       shown.push(await text(page, 'sale-success-screen'));
       const receipt = await receiptText(page, day);
       expect(receipt).toContain(day.product.name);
@@ -315,7 +346,8 @@ describe("a new shop's first day in its own language", () => {
         await page.keyboard.press('Escape');
         await page.getByTestId('sale-success-screen').waitFor({ state: 'detached' });
       } else await startNewSale(page);
-      await closeYearAgainstLedger(page, day.size === phone, day);
+      await closeYearAgainstLedger(page, day.size === phone, day, foreign);
+      expect(Object.fromEntries(foreign)).toEqual({});
     },
     300_000,
   );
