@@ -6,6 +6,7 @@ import { Product } from '../src/data/products/product';
 import type { DemoStore } from '../src/data/store/demo_store';
 import type { Session } from './support/browser';
 import { switchToEnglish } from './support/language';
+import { openInvoice } from './support/open_invoice';
 import { ownerShop } from './support/restore_shop';
 import { savedAfter } from './support/saved';
 import { openRestoredShop } from './support/set_up_restored_shop';
@@ -41,13 +42,6 @@ function cashSalesShop(): DemoStore {
       );
   });
   return shop;
-}
-
-async function openInvoice(page: Page, number: string): Promise<void> {
-  await page.getByTestId('sidebar-item-invoices').click();
-  await page.getByTestId('invoices-screen').waitFor();
-  await page.getByTestId(`invoice-row-${number}`).click();
-  await page.getByTestId('invoice-detail-screen').waitFor();
 }
 
 /** The drawer is closed: the open-drawer sheet comes up, and the correction goes on once it is open. */
