@@ -7,7 +7,7 @@ import { chooseCountry } from './support/business_profile';
 import { openFinance } from './support/finance_hub';
 import { foreignTexts } from './support/foreign_texts';
 import { switchToLanguage } from './support/language';
-import { openSetting } from './support/open_module';
+import { openModule, openSetting } from './support/open_module';
 import { pdfText } from './support/pdf_tools';
 import { savedAfter } from './support/saved';
 import { shownTexts } from './support/screen_walk';
@@ -177,12 +177,26 @@ async function addMenuItem(page: Page, day: FirstDay): Promise<void> {
   await page.getByTestId('food-menu-screen').waitFor({ state: 'detached' });
 }
 
+/** On the desktop: a gift card of 10 sold from the open drawer; gives its code. */
+async function issueGiftCard(page: Page): Promise<string> {
+  await openModule(page, 'gift-cards', 'gift-cards-screen');
+  await page.getByTestId('gift-issue').click();
+  await page.getByTestId('gift-issue-amount').fill('10');
+  await savedAfter(page, () => page.getByTestId('gift-issue-confirm').click());
+  const card = page.locator('[data-testid^="gift-card-GC-"]').first();
+  const code = ((await card.getAttribute('data-testid')) ?? '').slice('gift-card-'.length);
+  await page.getByTestId('gift-cards-bar-back').click();
+  await page.getByTestId('gift-cards-screen').waitFor({ state: 'detached' });
+  return code;
+}
+
 /**
  * On the café's desktop: table 3 orders the new item and a soft drink, the kitchen screen shows the
- * tickets, and the bill is split in two equal shares paid by card.
+ * tickets, and the bill is split in two equal shares, one paid by card and one by gift card.
  */
 async function tableBillSplitByCard(page: Page, day: FirstDay, foreign: Foreign): Promise<string[]> {
   await openDrawerOverFloor(page);
+  const giftCard = await issueGiftCard(page);
   await page.getByTestId('sidebar-item-pos').click();
   await page.getByTestId('tables-screen').waitFor();
   await page.getByTestId('tables-tile-t3').click();
@@ -213,10 +227,10 @@ async function tableBillSplitByCard(page: Page, day: FirstDay, foreign: Foreign)
   await page.getByTestId('pay-sheet').waitFor();
   expect(await page.getByTestId('pay-sheet-method-ezone').count()).toBe(0);
   await page.getByTestId('pay-sheet-split-equal').click();
-  for (const k of [1, 2]) {
-    await page.getByTestId(`pay-sheet-share-${k}-method-card`).click();
-    await page.locator(`[data-testid="pay-sheet-share-${k}-method-card"][aria-pressed="true"]`).waitFor();
-  }
+  await page.getByTestId('pay-sheet-share-1-method-card').click();
+  await page.locator('[data-testid="pay-sheet-share-1-method-card"][aria-pressed="true"]').waitFor();
+  await page.getByTestId('pay-sheet-share-2-method-gift').click();
+  await page.getByTestId('pay-sheet-share-2-method-code').fill(giftCard);
   await screenshot(page, `first-day-split-${day.language}`);
   await noteForeign(page, day, 'pay sheet', foreign);
   await page.getByTestId('pay-sheet-confirm').click();
@@ -339,7 +353,7 @@ describe("a new shop's first day in its own language", () => {
       // Only an Arabic shop prints or shows Arabic; no method is shown by its code.
       const words = day.language === 'ar' ? [] : shown.flatMap(arabicWords);
       expect(words).toEqual([]);
-      expect(await text(page, 'sale-success-method')).not.toMatch(/^(cash|card|gift|bank|mixed)$/);
+      if (day.language !== 'en') expect(shown.join(' ')).not.toMatch(/\b(cash|card|gift|bank|mixed)\b/);
       await page.getByTestId('receipt-pdf-close').click();
       await page.getByTestId('receipt-pdf-screen').waitFor({ state: 'detached' });
       if (cafe) {
