@@ -8,6 +8,7 @@ import { openFinance } from './support/finance_hub';
 import { foreignTexts } from './support/foreign_texts';
 import { switchToLanguage } from './support/language';
 import { openModule, openSetting } from './support/open_module';
+import { openedLinks, recordOpenedLinks } from './support/opened_links';
 import { pdfText } from './support/pdf_tools';
 import { savedAfter } from './support/saved';
 import { shownTexts } from './support/screen_walk';
@@ -238,6 +239,17 @@ async function tableBillSplitByCard(page: Page, day: FirstDay, foreign: Foreign)
   return shown;
 }
 
+/** From the success screen: the e-receipt sent by WhatsApp to a walk-in customer's number, as sent. */
+async function whatsAppText(page: Page): Promise<string> {
+  await recordOpenedLinks(page);
+  await page.getByTestId('receipt-whatsapp-btn').click();
+  await page.getByTestId('receipt-phone').fill('0612345678');
+  await page.getByTestId('receipt-send').click();
+  await expect.poll(() => openedLinks(page)).toHaveLength(1);
+  const [link] = await openedLinks(page);
+  return decodeURIComponent(link.split('text=')[1] ?? '');
+}
+
 /** From the success screen: the 80 mm receipt saved as a PDF, and its words. */
 async function receiptText(page: Page, day: FirstDay): Promise<string> {
   await page.getByTestId('receipt-pdf-open').click();
@@ -346,6 +358,10 @@ describe("a new shop's first day in its own language", () => {
       await screenshot(page, `first-day-success-${day.language}`);
       await noteForeign(page, day, 'sale success', foreign);
       shown.push(await text(page, 'sale-success-screen'));
+      const message = await whatsAppText(page);
+      expect(message).toContain(day.product.name);
+      expect(message).toContain(day.language === 'ar' ? 'د.ل' : ` ${day.currency}*`);
+      shown.push(message);
       const receipt = await receiptText(page, day);
       expect(receipt).toContain(day.product.name);
       expect(receipt).toContain(day.owner);
