@@ -135,7 +135,7 @@ async function setUp(page: Page, day: FirstDay): Promise<void> {
 }
 
 /** On the desktop: a product named only in the shop's language, with its price, cost and stock. */
-async function addProduct(page: Page, day: FirstDay): Promise<void> {
+async function addProduct(page: Page, day: FirstDay, foreign: Foreign): Promise<void> {
   await page.getByTestId('sidebar-item-products').click();
   await page.getByTestId('products-add').click();
   await page.getByTestId('product-form').waitFor();
@@ -148,6 +148,11 @@ async function addProduct(page: Page, day: FirstDay): Promise<void> {
   await page.getByTestId('product-stock').fill('20');
   await savedAfter(page, () => page.getByTestId('product-form-save').click());
   await page.getByTestId('product-form').waitFor({ state: 'detached' });
+  await page.locator('[data-testid^="product-row-"]', { hasText: day.product.name }).first().waitFor();
+  await noteForeign(page, day, 'products', foreign);
+  await page.getByTestId('sidebar-item-dashboard').click();
+  await page.getByTestId('dashboard-screen').waitFor();
+  await noteForeign(page, day, 'home', foreign);
 }
 
 /** On a phone: the drawer opened at the first tap, the product sold for cash from the cart. */
@@ -179,13 +184,14 @@ async function addMenuItem(page: Page, day: FirstDay): Promise<void> {
 }
 
 /** On the desktop: a gift card of 10 sold from the open drawer; gives its code. */
-async function issueGiftCard(page: Page): Promise<string> {
+async function issueGiftCard(page: Page, day: FirstDay, foreign: Foreign): Promise<string> {
   await openModule(page, 'gift-cards', 'gift-cards-screen');
   await page.getByTestId('gift-issue').click();
   await page.getByTestId('gift-issue-amount').fill('10');
   await savedAfter(page, () => page.getByTestId('gift-issue-confirm').click());
   const card = page.locator('[data-testid^="gift-card-GC-"]').first();
   const code = ((await card.getAttribute('data-testid')) ?? '').slice('gift-card-'.length);
+  await noteForeign(page, day, 'gift cards', foreign);
   await page.getByTestId('gift-cards-bar-back').click();
   await page.getByTestId('gift-cards-screen').waitFor({ state: 'detached' });
   return code;
@@ -197,7 +203,7 @@ async function issueGiftCard(page: Page): Promise<string> {
  */
 async function tableBillSplitByCard(page: Page, day: FirstDay, foreign: Foreign): Promise<string[]> {
   await openDrawerOverFloor(page);
-  const giftCard = await issueGiftCard(page);
+  const giftCard = await issueGiftCard(page, day, foreign);
   await page.getByTestId('sidebar-item-pos').click();
   await page.getByTestId('tables-screen').waitFor();
   await page.getByTestId('tables-tile-t3').click();
@@ -345,7 +351,7 @@ describe("a new shop's first day in its own language", () => {
         await addMenuItem(page, day);
         shown.push(...(await tableBillSplitByCard(page, day, foreign)));
       } else {
-        await addProduct(page, day);
+        await addProduct(page, day, foreign);
         if (day.size === phone) {
           await page.setViewportSize(phone);
           await sellOnPhone(page);
