@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Session } from './support/browser';
-import { cashierPin, managerPin, openDrawer, signIn, staffShop } from './support/hr_shop';
+import { cashierPin, managerPin, signIn, staffShop } from './support/hr_shop';
 import { switchToEnglish } from './support/language';
 import { openModule, openSetting } from './support/open_module';
 import { pdfText } from './support/pdf_tools';
@@ -28,7 +28,6 @@ describe('HR and payroll', () => {
     const { page } = session;
     await switchToEnglish(page);
     await signIn(page, 'Mona', managerPin);
-    await openDrawer(page, '2000');
 
     await openSetting(page, 'hr', 'hr-screen');
     await page.getByTestId('hr-tab-employees').click();
@@ -64,11 +63,15 @@ describe('HR and payroll', () => {
     await page.getByTestId('hr-attendance-E001-absent').click();
     await page.getByText("This month's payroll is approved or paid. Reopen it first.").waitFor();
 
-    // Pay by cash from the open drawer.
+    // Paid in cash while the drawer is still closed: the drawer is opened on the way.
     await page.getByTestId('hr-tab-payroll').click();
     await page.getByTestId('hr-pay-approved').click();
     await page.getByTestId('hr-payment-dialog').waitFor();
     await page.getByTestId('hr-payment-pay').click();
+    await page.getByTestId('open-shift-sheet').waitFor();
+    await page.getByTestId('open-shift-float').fill('2000');
+    await page.getByTestId('open-shift-confirm').click();
+    await page.getByTestId('open-shift-sheet').waitFor({ state: 'detached' });
     await page.getByTestId('hr-payroll-status-E001').filter({ hasText: 'Paid' }).waitFor();
     await screenshot(page, 'hr-payroll-1500-en');
 

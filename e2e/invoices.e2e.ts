@@ -11,6 +11,7 @@ import { StaffUser } from '../src/data/staff/staff_user';
 import type { DemoStore } from '../src/data/store/demo_store';
 import { openShop, type Session } from './support/browser';
 import { switchToEnglish } from './support/language';
+import { openInvoice } from './support/open_invoice';
 import { backupFileOf, ownerShop, restoreShop } from './support/restore_shop';
 import { savedAfter } from './support/saved';
 import { screenshot } from './support/screenshot';
@@ -106,13 +107,6 @@ function seededShop(): DemoStore {
     );
   });
   return shop;
-}
-
-async function openInvoice(page: Page, number: string): Promise<void> {
-  await page.getByTestId('sidebar-item-invoices').click();
-  await page.getByTestId('invoices-screen').waitFor();
-  await page.getByTestId(`invoice-row-${number}`).click();
-  await page.getByTestId('invoice-detail-screen').waitFor();
 }
 
 async function back(page: Page, screen: string, bar: string): Promise<void> {

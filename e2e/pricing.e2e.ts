@@ -91,6 +91,9 @@ describe('pricing', () => {
     await page.getByTestId('pricing-reason').fill('Supplier list');
     await screenshot(page, 'pricing-bulk-en');
     await page.getByTestId('pricing-apply').click();
+    await page.getByText('Change the price of 3 products?').waitFor();
+    await waitForTextWith(page.getByTestId('bulk-confirm-example'), /^For example, .+: .+ → .+$/);
+    await page.getByTestId('bulk-confirm-ok').click();
     await waitForTextWith(page.getByTestId('app-toast-message'), /^Updated 3 items · PRC-\d{4}-0001$/);
     await page.getByTestId('pricing-preview-tea').waitFor({ state: 'detached' });
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { openApp } from './support/browser';
 import { addProduct } from './support/products';
 import { screenshot } from './support/screenshot';
-import { owner, saveOwner, signInOwner } from './support/set_up_shop';
+import { owner, saveOwner, signInAfterReload, signInOwner } from './support/set_up_shop';
 import { registerAndCreateShop, serverAndSessions, signInAccount, waitForPhase } from './support/sync_screen';
 
 const wide = { width: 1500, height: 900 };
@@ -57,21 +57,15 @@ describe('a second device linked to a company whose first device uploaded its re
         .poll(() => a.page.getByTestId('sync-stat-pending').textContent(), { timeout: 30_000 })
         .toBe('0');
       await a.page.getByTestId('sync-return-to-app').click();
-      // The company's set-up starts from the profile the device held; only the city is left to give.
-      await a.page.getByTestId('merchant-profile-gate').waitFor();
-      await a.page.getByTestId('merchant-gate-complete').click();
-      await a.page.getByTestId('merchant-setup-screen').waitFor();
-      const field = (key: string) => a.page.getByTestId(`merchant-field-${key}`);
-      expect(await field('display_name').inputValue()).toBe('متجر هدى');
-      expect(await field('owner_name').inputValue()).toBe(owner.name);
-      await a.page.getByTestId('merchant-next').click();
-      expect(await field('address').inputValue()).toBe('شارع عمر المختار');
-      expect(await field('tax_no').inputValue()).toBe(taxNo);
-      await field('city').fill('طرابلس');
-      await a.page.getByTestId('merchant-next').click();
-      await a.page.getByTestId('merchant-review').waitFor();
-      await a.page.getByTestId('merchant-next').click();
-      await a.page.getByTestId('merchant-profile-gate').waitFor({ state: 'detached' });
+      // The device's own profile sets the company up: it is not asked again, neither now nor after a reload.
+      await a.page.getByTestId('sidebar-item-pos').click();
+      await a.page.getByTestId('pos-desktop').waitFor();
+      expect(await a.page.getByTestId('merchant-profile-gate').count()).toBe(0);
+      await a.page.reload();
+      await signInAfterReload(a.page);
+      await a.page.getByTestId('sidebar-item-pos').click();
+      await a.page.getByTestId('pos-desktop').waitFor();
+      expect(await a.page.getByTestId('merchant-profile-gate').count()).toBe(0);
 
       const b = running.keep(await openApp(c.size));
       await b.page.getByTestId('intro-skip').click({ timeout: 20_000 });

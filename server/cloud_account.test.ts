@@ -87,6 +87,24 @@ describe('the cloud account against the server', () => {
     expect(b.store.businessType).toBe('pharmacy');
   });
 
+  it.each([
+    ['a Libyan company without a city', true, 'LY', ''],
+    ['a Saudi company without a city', false, 'SA', ''],
+    ['a Saudi company with its city', true, 'SA', 'Riyadh'],
+  ])('counts the profile of %s complete: %s', async (_name, complete, country, city) => {
+    const a = await linkedOwner(server.url);
+    await a.saveMerchantProfile({
+      ...a.localMerchantProfile(),
+      display_name: 'Huda Shop',
+      owner_name: 'Huda',
+      phone: '+218912345678',
+      city,
+      address: 'Omar St',
+      country_code: country,
+    });
+    expect(a.store.merchantProfileComplete).toBe(complete);
+  });
+
   it("keeps the owner's draft over an incomplete server profile, but takes the server's currency", async () => {
     const a = await linkedOwner(server.url);
     a.applyMerchantProfile({ display_name: 'مسودة', owner_name: 'Huda', base_currency: 'EUR' });

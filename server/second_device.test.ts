@@ -83,8 +83,8 @@ describe('a second device linked to a company whose first device uploaded its re
       countryCode: 'LY',
       currencyCode: 'LYD',
     });
-    // The company's profile lacks only the city: still incomplete, so the owner's gate asks for it.
-    expect(b.merchantProfileComplete).toBe(false);
+    // A Libyan company needs no city: the profile the first device held completes it, and no gate asks again.
+    expect(b.merchantProfileComplete).toBe(true);
     expect(first.sync.tenantName).toBe('Huda Market');
   });
 

@@ -12,7 +12,13 @@ function named(doc: TenantDoc): JsonRecord {
 }
 
 /** The fields a merchant profile needs before the company counts as set up. */
-const requiredProfileKeys = ['display_name', 'owner_name', 'phone', 'city', 'address'];
+const requiredProfileKeys = ['display_name', 'owner_name', 'phone', 'address'];
+
+/** The required fields of a company of the profile's country: a Saudi tax invoice also names the city. */
+function requiredKeysOf(profile: JsonRecord): ReadonlyArray<string> {
+  const country = typeof profile.country_code === 'string' ? profile.country_code.toUpperCase() : '';
+  return country === 'SA' ? [...requiredProfileKeys, 'city'] : requiredProfileKeys;
+}
 
 /** The profile sent as the body itself, or under "profile" as older clients send it; "completed" is the server's. */
 function storedProfile(body: JsonRecord): JsonRecord {
@@ -27,7 +33,7 @@ function storedProfile(body: JsonRecord): JsonRecord {
 
 /** The profile's keys with "completed"; the stored profile alone under "profile". */
 function profileAnswer(profile: JsonRecord, stored: JsonRecord, updatedAt: number | null): JsonRecord {
-  const completed = requiredProfileKeys.every(
+  const completed = requiredKeysOf(profile).every(
     (k) => typeof profile[k] === 'string' && (profile[k] as string).trim() !== '',
   );
   return {

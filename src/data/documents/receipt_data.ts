@@ -90,6 +90,8 @@ export function paymentMethodTitle(payment: Payment, language: AppLanguage): str
       return trIn(language, 'عند الاستلام', 'Cash on delivery');
     case 'advance':
       return trIn(language, 'رصيد مقدم', 'Advance');
+    case 'gift':
+      return trIn(language, 'بطاقة هدية', 'Gift card');
     default:
       return payment.method;
   }

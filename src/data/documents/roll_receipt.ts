@@ -257,6 +257,10 @@ export function paymentMethodLabel(method: string, language: 'ar' | 'en' | 'fr' 
       return t('دفع إلكتروني', 'E-payment');
     case 'usd':
       return t('دولار', 'Dollars');
+    case 'gift':
+      return t('بطاقة هدية', 'Gift card');
+    case 'mixed':
+      return t('مختلط', 'Mixed');
     default:
       return method;
   }

@@ -13,6 +13,8 @@ export function voucherMethodLabel(method: string, language: AppLanguage): strin
       return trIn(language, 'صك', 'Cheque');
     case 'ezone':
       return 'Ezone';
+    case 'gift':
+      return trIn(language, 'بطاقة هدية', 'Gift card');
     default:
       return method;
   }

@@ -9,7 +9,7 @@ import { recordSale } from '../sales/record_sale';
 import { cashier, customer, lineOf, m, manager, shop, tablesText } from '../sales/record_sale_fixture';
 import type { StaffUser } from '../staff/staff_user';
 import type { DemoStore } from '../store/demo_store';
-import { type CancelRequest, cancelInvoice } from './cancel_invoice';
+import { type CancelRequest, cancelInvoice, cancellationPaysFromDrawer } from './cancel_invoice';
 
 /** Runs a set-up step, then gives the value. */
 function then<T>(_step: unknown, value: T): T {
@@ -147,5 +147,31 @@ describe('cancelInvoice', () => {
       store.cashShifts.clear();
     });
     expect(cancelInvoice(store, req(inv, { refundMethod: 'bank' })).snapshot.refundMethod).toBe('bank');
+  });
+});
+
+describe('cancellationPaysFromDrawer', () => {
+  function creditSale(): { store: DemoStore; inv: Invoice } {
+    const cu = customer();
+    const { store } = shop({ user: manager, customers: [cu] });
+    const inv = recordSale(store, [lineOf(store.products.get('p1')!, 3)], m(0), 'credit', { customer: cu });
+    return { store, inv };
+  }
+  it.each([
+    ['a cash sale refunded in cash', paidSale, 'cash', true],
+    ['a cash sale refunded by bank', paidSale, 'bank', false],
+    ['an unpaid credit sale', creditSale, 'cash', false],
+  ] as const)('%s: %s', (_name, make, method, expected) => {
+    const { store, inv } = make();
+    expect(cancellationPaysFromDrawer(store, inv, method)).toBe(expected);
+  });
+
+  it('is what the cancellation refuses without a drawer', () => {
+    const { store, inv } = paidSale();
+    store.transact('fixture', () => {
+      store.cashShifts.clear();
+    });
+    expect(cancellationPaysFromDrawer(store, inv, 'cash')).toBe(true);
+    expect(() => cancelInvoice(store, req(inv))).toThrow(new StateError('cashier_shift_required'));
   });
 });

@@ -92,8 +92,8 @@ function checked(
   return { reason, purchase: stored as PurchaseInvoice };
 }
 
-/** What a sale's cancellation gives back and by which shift; refuses a negative balance or a missing shift. */
-function saleFigures(store: DemoStore, invoice: Invoice, method: string) {
+/** What a sale's cancellation takes apart: what was paid, and how much of it each way goes back. */
+function saleAmounts(store: DemoStore, invoice: Invoice) {
   const subtotal = invoice.subtotal.minor;
   const discount = invoice.discount.minor;
   const total = subtotal - discount;
@@ -115,10 +115,25 @@ function saleFigures(store: DemoStore, invoice: Invoice, method: string) {
   }
   const refund = paid - advance - gift - dollars - exchangeLoss;
   const due = total - paid;
-  if (refund < 0 || due < 0) throw new StateError('invoice_balance_invalid');
+  return { subtotal, discount, total, paid, advance, gift, dollars, exchangeLoss, refund, due };
+}
+
+/**
+ * Whether cancelling the sale with this refund method pays money out of the drawer, so that the screen
+ * can have the drawer opened first.
+ */
+export function cancellationPaysFromDrawer(store: DemoStore, invoice: Invoice, method: string): boolean {
+  return method === 'cash' && saleAmounts(store, invoice).refund > 0;
+}
+
+/** What a sale's cancellation gives back and by which shift; refuses a negative balance or a missing shift. */
+function saleFigures(store: DemoStore, invoice: Invoice, method: string) {
+  const amounts = saleAmounts(store, invoice);
+  if (amounts.refund < 0 || amounts.due < 0) throw new StateError('invoice_balance_invalid');
   const shift = myShift(store);
-  if (method === 'cash' && refund > 0 && shift === null) throw new StateError('cashier_shift_required');
-  return { subtotal, discount, total, paid, advance, gift, dollars, exchangeLoss, refund, due, shift };
+  if (method === 'cash' && amounts.refund > 0 && shift === null)
+    throw new StateError('cashier_shift_required');
+  return { ...amounts, shift };
 }
 
 /**

@@ -16,6 +16,7 @@ import type { DemoStore } from '../../data/store/demo_store';
 import { useAppScope } from '../app_scope';
 import { pinSheetApproval } from '../approval/pin_sheet_host';
 import { useStoreValue } from '../hooks/use_store_value';
+import { shownDay } from '../i18n/shown_dates';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
@@ -197,7 +198,8 @@ export function FiscalClosingScreen() {
   const diff = reconcile ? view.difference : 0;
   const carried = reconcile ? view.carried.asked : view.carried.plain;
   const net = view.pl.net + diff;
-  const day = `${cutoff.getDate()}/${cutoff.getMonth() + 1}/${cutoff.getFullYear()}`;
+  const day = shownDay(cutoff);
+  const yearEnd = shownDay(new Date(year, 11, 31));
   const sheet = pinSheetApproval(store, (event) => playSfx(settings, event));
   const context: EntryContext = {
     store,
@@ -332,8 +334,8 @@ export function FiscalClosingScreen() {
             <Typography data-testid="fiscal-cutoff-note" sx={{ mt: '10px', fontSize: 13.5, opacity: 0.95 }}>
               {fullYear(cutoff, year)
                 ? tr(
-                    `يشمل الإقفال كل الحركات حتى نهاية 31/12/${year} فقط.`,
-                    `Covers every entry up to the end of 31/12/${year} only.`,
+                    `يشمل الإقفال كل الحركات حتى نهاية ${yearEnd} فقط.`,
+                    `Covers every entry up to the end of ${yearEnd} only.`,
                   )
                 : tr(
                     `إقفال مبكر: يشمل الحركات حتى الآن (${day})، وما بعده حتى نهاية السنة يُحسب في السنة التالية.`,
@@ -447,7 +449,11 @@ export function FiscalClosingScreen() {
             {tr(`الأرصدة المرحّلة للعام الجديد (${year + 1})`, `Balances carried forward to ${year + 1}`)}
           </Typography>
           <Card testId="fiscal-carried">
-            <Row label={tr('رصيد الصندوق النقدي (1100)', 'Cash on hand (1100)')} amount={carried.cash} />
+            <Row
+              label={tr('رصيد الصندوق النقدي (1100)', 'Cash on hand (1100)')}
+              amount={carried.cash}
+              testId="fiscal-carried-cash"
+            />
             <Row
               label={tr('أرصدة البنوك والمحافظ (1110)', 'Bank accounts (1110)')}
               amount={carried.bank}

@@ -88,6 +88,11 @@ export interface PaymentAnswer {
   readonly reference: string;
 }
 
+/** Whether the answer pays cash out of today's drawer, which must then be open. */
+export function paysFromDrawerToday(answer: PaymentAnswer, now: Date = new Date()): boolean {
+  return answer.method === 'cash' && answer.day === HrDates.today(now);
+}
+
 function PaymentDialog(props: {
   readonly store: DemoStore;
   readonly minor: number;

@@ -13,6 +13,7 @@ import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator } from '../navigation/navigator_host';
+import { useDrawerGate } from '../shifts/use_drawer_gate';
 import { AmountText } from '../widgets/amount_text';
 import { EmptyState } from '../widgets/empty_state';
 import { NotSavedYetPanel } from '../widgets/not_saved_yet_panel';
@@ -22,7 +23,7 @@ import { useSaveWait } from '../widgets/use_save_wait';
 import { payrollSheet } from './hr_documents';
 import { hrConfirm, hrRun } from './hr_forms';
 import { hrStatusLabel, hrTone } from './hr_labels';
-import { askPayment, HrPage, Kpi } from './hr_parts';
+import { askPayment, HrPage, Kpi, paysFromDrawerToday } from './hr_parts';
 import { openPayslip } from './payslip_screen';
 
 /** Previous and next month around the month shown. */
@@ -59,6 +60,7 @@ export function PayrollTab() {
   const { store, saves } = useAppScope();
   const wait = useSaveWait();
   const navigator = useNavigator();
+  const drawerGate = useDrawerGate();
   const fmt = useMoneyFormat();
   useChangeKey(store, (s) => [s.hrRecords]);
   const [month, setMonth] = useState(() => HrDates.period(new Date()));
@@ -95,7 +97,8 @@ export function PayrollTab() {
     const total = approved.reduce((s, r) => s + r.amount('net'), 0);
     const what = tr(`صرف رواتب ${month}`, `Pay payroll ${month}`);
     const answer = await askPayment(navigator, store, total, what);
-    if (answer === undefined || !hrRun(() => payPayrolls(store, ids, answer))) return;
+    if (answer === undefined || !(await drawerGate(paysFromDrawerToday(answer)))) return;
+    if (!hrRun(() => payPayrolls(store, ids, answer))) return;
     await wait.until(saves, what);
     showToast(tr('تم تسجيل الصرف', 'Payment recorded'), { icon: Icons.checkCircleRounded });
   };

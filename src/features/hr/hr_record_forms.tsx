@@ -12,6 +12,7 @@ import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { BankAccountPicker } from '../party_money/bank_account_picker';
 import { resolveBankAccount } from '../party_money/resolve_bank_account';
+import { useDrawerGate } from '../shifts/use_drawer_gate';
 import { LabeledField } from '../widgets/labeled_field';
 import { MoneyField } from '../widgets/money_field';
 import { NotSavedYetPanel } from '../widgets/not_saved_yet_panel';
@@ -171,6 +172,7 @@ export function AdvanceForm(props: {
   }, []);
   const route = useRoute();
   const navigator = useNavigator();
+  const drawerGate = useDrawerGate();
   const fmt = useMoneyFormat();
   const r = props.record;
   const [employeeId, setEmployeeId] = useState(r?.employeeId ?? props.employeeId ?? '');
@@ -227,6 +229,8 @@ export function AdvanceForm(props: {
       changes.installment = inputMinor(installment, fmt);
       changes.start_period = start.trim();
     }
+    const fromDrawer = r === null && method === 'cash' && changes.date === HrDates.today();
+    if (!(await drawerGate(fromDrawer))) return;
     if (!saveRecord(store, r, 'advance', changes)) return;
     setBusy(true);
     await wait.until(saves, advanceTypeLabel(type));

@@ -25,6 +25,7 @@ import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
 import type { Navigator } from '../navigation/navigator';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
+import { useDrawerGate } from '../shifts/use_drawer_gate';
 import { AmountText } from '../widgets/amount_text';
 import { BottomActionBar } from '../widgets/bottom_action_bar';
 import { FormSection } from '../widgets/form_section';
@@ -36,7 +37,7 @@ import { StatusPill } from '../widgets/status_pill';
 import { payslipDocument } from './hr_documents';
 import { hrRun, inputMinor } from './hr_forms';
 import { hrStatusLabel, hrTone, isolateDates } from './hr_labels';
-import { askPayment } from './hr_parts';
+import { askPayment, paysFromDrawerToday } from './hr_parts';
 import { payslipRows } from './payslip_rows';
 
 export function openPayslip(navigator: Navigator, id: string): Promise<unknown> {
@@ -103,6 +104,7 @@ function ReopenDialog() {
 export function PayslipScreen(props: { readonly id: string }) {
   const { store } = useAppScope();
   const navigator = useNavigator();
+  const drawerGate = useDrawerGate();
   const route = useRoute();
   const fmt = useMoneyFormat();
   useChangeKey(store, (s) => [s.hrRecords]);
@@ -131,6 +133,7 @@ export function PayslipScreen(props: { readonly id: string }) {
       e?.text('pay_method') === 'bank' ? 'bank' : 'cash',
     );
     if (answer === undefined || !alive()) return;
+    if (!(await drawerGate(paysFromDrawerToday(answer))) || !alive()) return;
     hrRun(() => payPayroll(store, line.id, answer), tr('تم تسجيل الصرف', 'Payment recorded'));
   };
   const installment = async () => {

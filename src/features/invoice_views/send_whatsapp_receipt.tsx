@@ -21,7 +21,7 @@ const toastIcons: Readonly<Record<ToastIcon, typeof Icons.contentCopyRounded>> =
 
 /**
  * Asks what is needed (sending while e-receipts are off, the number of a walk-in customer), then opens
- * WhatsApp's click-to-chat with the Arabic e-receipt; where no link opens, the text is copied.
+ * WhatsApp's click-to-chat with the e-receipt in the shop's language; where no link opens, the text is copied.
  */
 export async function sendWhatsAppReceipt(
   store: DemoStore,

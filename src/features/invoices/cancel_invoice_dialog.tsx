@@ -10,7 +10,7 @@ import {
 import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { canCancelInvoice } from '../../data/invoice_voids/can_cancel_invoice';
-import { cancelInvoice } from '../../data/invoice_voids/cancel_invoice';
+import { cancelInvoice, cancellationPaysFromDrawer } from '../../data/invoice_voids/cancel_invoice';
 import { chartFromStore } from '../../data/ledger/journal_book';
 import type { DemoStore } from '../../data/store/demo_store';
 import { useAppScope } from '../app_scope';
@@ -110,11 +110,15 @@ function CancelInvoiceDialog() {
   );
 }
 
-/** The cancellation dialog of a sale invoice; nothing at all for a user who may not cancel. */
+/**
+ * The cancellation dialog of a sale invoice; nothing at all for a user who may not cancel. A cash
+ * refund first passes the drawer gate, which offers to open a closed drawer.
+ */
 export async function openCancellation(
   navigator: Navigator,
   store: DemoStore,
   saleId: string,
+  drawerGate: (cash: boolean) => Promise<boolean>,
   alive: () => boolean = () => true,
 ): Promise<void> {
   if (!canCancelInvoice(store)) return;
@@ -123,6 +127,9 @@ export async function openCancellation(
     width: 440,
   });
   if (choice === undefined || !alive()) return;
+  const before = store.sales.get(saleId);
+  if (before === undefined) return;
+  if (!(await drawerGate(cancellationPaysFromDrawer(store, before, choice.method))) || !alive()) return;
   const sale = store.sales.get(saleId);
   if (sale === undefined) return;
   try {

@@ -21,6 +21,7 @@ import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { PageBar } from '../onboarding/page_bar';
 import { methodLabel, shortDate } from '../parties/display_functions';
 import { useAlive } from '../products/product_flows';
+import { useDrawerGate } from '../shifts/use_drawer_gate';
 import { openInvoiceShipment } from '../shipping/open_shipping';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
@@ -75,6 +76,7 @@ export function InvoiceDetailScreen(props: { readonly invoiceId: string }) {
   const navigator = useNavigator();
   const route = useRoute();
   const alive = useAlive();
+  const drawerGate = useDrawerGate();
   const c = useAppColors();
   const { invoice, closedPeriod, mayCancel, locked } = useStoreValue(store, () => {
     const invoice: Invoice | undefined = store.sales.get(props.invoiceId);
@@ -154,7 +156,7 @@ export function InvoiceDetailScreen(props: { readonly invoiceId: string }) {
             'cancel',
             tr('إلغاء وعكس القيد', 'Cancel and reverse'),
             Icons.cancelRounded,
-            () => void openCancellation(navigator, store, invoice.uuid, alive),
+            () => void openCancellation(navigator, store, invoice.uuid, drawerGate, alive),
           )}
         {saudi
           ? action(
@@ -360,7 +362,9 @@ export function InvoiceDetailScreen(props: { readonly invoiceId: string }) {
                       size="small"
                       color="error"
                       data-testid={`invoice-payment-void-${i}`}
-                      onClick={() => void openPaymentVoid(navigator, store, settings, invoice.uuid, p.id)}
+                      onClick={() =>
+                        void openPaymentVoid(navigator, store, settings, invoice.uuid, p.id, drawerGate)
+                      }
                     >
                       {tr('إلغاء الدفعة', 'Void')}
                     </Button>

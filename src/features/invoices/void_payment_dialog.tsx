@@ -50,19 +50,25 @@ function VoidPaymentDialog() {
   );
 }
 
-/** Asks why, then for "invoice.edit" (a manager's PIN when the user lacks it), and voids the payment. */
+/**
+ * Asks why, then for "invoice.edit" (a manager's PIN when the user lacks it), and voids the payment; a
+ * cash payment first passes the drawer gate, which offers to open a closed drawer.
+ */
 export async function openPaymentVoid(
   navigator: Navigator,
   store: DemoStore,
   settings: AppSettings,
   saleId: string,
   paymentId: string,
+  drawerGate: (cash: boolean) => Promise<boolean>,
 ): Promise<void> {
   const reason = await navigator.showDialog<string>(() => <VoidPaymentDialog />, {
     label: tr('إلغاء الدفعة', 'Void'),
     width: 440,
   });
   if (reason === undefined) return;
+  const cash = store.sales.get(saleId)?.payments.find((p) => p.id === paymentId)?.method === 'cash';
+  if (!(await drawerGate(cash))) return;
   const invoice = store.sales.get(saleId);
   if (invoice === undefined) return;
   const approval = await approveCorrection(store, settings, invoice, Perms.invoiceEdit, {

@@ -34,6 +34,7 @@ export function MerchantContactStep(props: {
     <MerchantTextField
       field={key}
       label={label}
+      countryCode={values.countryCode}
       value={values.texts[key]}
       error={errors.get(key)}
       onChange={(text) => onText(key, text)}

@@ -19,6 +19,7 @@ export function MerchantIdentityStep(props: {
     <MerchantTextField
       field={key}
       label={label}
+      countryCode={values.countryCode}
       value={values.texts[key]}
       error={errors.get(key)}
       onChange={(text) => onText(key, text)}

@@ -57,7 +57,8 @@ describe('merchant field checks', () => {
     ],
     [{ phone: '091234567' }, 'phone', null],
     [{ city: 'x'.repeat(121) }, 'city', 'City name is too long'],
-    [{ city: '   ' }, 'city', 'Required'],
+    [{ city: '   ' }, 'city', null],
+    [{ city: '   ' }, 'city', 'Required', 'SA'],
     [{ email: '' }, 'email', null],
     [{ email: 'a@b' }, 'email', 'Check email'],
     [{ email: 'a@b.ly' }, 'email', null],
@@ -79,7 +80,7 @@ describe('merchant field checks', () => {
   it('checks only the fields of the step', () => {
     const v = values({ display_name: 'Shop', owner_name: 'Ali', phone: '' });
     expect(merchantStepErrors(1, v).size).toBe(0);
-    expect([...merchantStepErrors(2, v).keys()]).toEqual(['phone', 'city', 'address']);
+    expect([...merchantStepErrors(2, v).keys()]).toEqual(['phone', 'address']);
     expect(merchantStepErrors(2, values({ ...filledStep2 })).size).toBe(0);
   });
 

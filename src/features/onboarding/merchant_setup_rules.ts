@@ -28,13 +28,17 @@ export type MerchantTextKey = (typeof merchantTextKeys)[number];
 export type SaudiAddressKey = (typeof saudiAddressKeys)[number];
 export type MerchantFieldKey = MerchantTextKey | SaudiAddressKey;
 
-export const requiredMerchantKeys: ReadonlySet<MerchantFieldKey> = new Set([
+const requiredMerchantKeys: ReadonlySet<MerchantFieldKey> = new Set([
   'display_name',
   'owner_name',
   'phone',
-  'city',
   'address',
 ]);
+
+/** Whether the company set-up needs the field; the city only where the tax invoice names it (Saudi Arabia). */
+export function isRequiredMerchantKey(key: MerchantFieldKey, countryCode: string): boolean {
+  return requiredMerchantKeys.has(key) || (key === 'city' && countryCode.toUpperCase() === 'SA');
+}
 
 /** The fields each step checks before it goes on. */
 export const merchantStepFields: Readonly<Record<1 | 2 | 3, ReadonlyArray<MerchantFieldKey>>> = {
@@ -52,9 +56,9 @@ export function merchantStepNames(): ReadonlyArray<string> {
   ];
 }
 
-/** A field's label, marked as required or optional. */
-export function merchantFieldLabel(key: MerchantFieldKey, label: string): string {
-  return `${label}${requiredMerchantKeys.has(key) ? ' *' : tr(' (اختياري)', ' (optional)')}`;
+/** A field's label, marked as required or optional for a company of the country. */
+export function merchantFieldLabel(key: MerchantFieldKey, label: string, countryCode: string): string {
+  return `${label}${isRequiredMerchantKey(key, countryCode) ? ' *' : tr(' (اختياري)', ' (optional)')}`;
 }
 
 /** How the phone is typed: a local Libyan number, or elsewhere with the country code. */
@@ -192,7 +196,7 @@ export function merchantFieldError(key: MerchantFieldKey, values: MerchantValues
     return country.toUpperCase() === 'SA' ? saudiAddressError(key as SaudiAddressKey, v, values) : null;
   }
   if (key === 'city' && v.length > 120) return tr('اسم المدينة طويل', 'City name is too long');
-  if (requiredMerchantKeys.has(key) && v === '') return tr('هذا الحقل مطلوب', 'Required');
+  if (isRequiredMerchantKey(key, country) && v === '') return tr('هذا الحقل مطلوب', 'Required');
   if (key === 'phone' && v !== '' && !phonePattern.test(normalizeMerchantPhone(v, country))) {
     return tr(
       'أدخل رقمًا صحيحًا مع رمز الدولة أو رقمًا محليًا صحيحًا',

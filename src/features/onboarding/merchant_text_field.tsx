@@ -5,6 +5,8 @@ import { type MerchantFieldKey, merchantFieldLabel } from './merchant_setup_rule
 export function MerchantTextField(props: {
   readonly field: MerchantFieldKey;
   readonly label: string;
+  /** The company's country, which decides whether some fields are required. */
+  readonly countryCode: string;
   readonly value: string;
   readonly error: string | undefined;
   readonly onChange: (text: string) => void;
@@ -14,7 +16,7 @@ export function MerchantTextField(props: {
   const { field } = props;
   return (
     <TextField
-      label={merchantFieldLabel(field, props.label)}
+      label={merchantFieldLabel(field, props.label, props.countryCode)}
       value={props.value}
       onChange={(e) => props.onChange(e.target.value)}
       error={props.error !== undefined}

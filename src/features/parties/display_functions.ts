@@ -27,6 +27,10 @@ export function methodLabel(code: string): string {
       return tr('مختلط', 'Mixed');
     case 'gift':
       return tr('بطاقة هدية', 'Gift card');
+    case 'advance':
+      return tr('رصيد مقدم', 'Advance credit');
+    case 'usd':
+      return tr('دولار', 'Dollars');
     default:
       return code;
   }

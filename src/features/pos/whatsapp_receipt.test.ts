@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
 import { LoyaltyEntry } from '../../data/loyalty/loyalty_entry';
 import { Invoice, InvoiceLine } from '../../data/sales/invoice';
 import { Payment } from '../../data/sales/payment';
 import { customer, shop } from '../../data/sales/record_sale_fixture';
+import { setInterfaceLanguage } from '../i18n/tr';
 import { buildInvoiceWhatsAppReceipt, receiptPhone, whatsAppLink } from './whatsapp_receipt';
 
 const at = new Date(2026, 2, 5, 9, 7);
@@ -137,5 +138,27 @@ describe('the WhatsApp e-receipt', () => {
     expect(receiptPhone(sale({ customerId: ali.id }), store)).toBe('0910000000');
     expect(receiptPhone(sale(), store)).toBe('');
     expect(receiptPhone(sale({ customerId: 'gone' }), store)).toBe('');
+  });
+});
+
+describe('the WhatsApp e-receipt of a shop in another language', () => {
+  afterEach(() => setInterfaceLanguage('ar'));
+
+  it.each([
+    ['fr', 'EUR', 'Total final', 'Espèces'],
+    ['tr', 'TRY', 'Genel toplam', 'Nakit'],
+    ['en', 'LYD', 'Final total', 'Cash'],
+  ] as const)('in %s holds no Arabic and writes the currency as %s', (language, sign, total, cash) => {
+    setInterfaceLanguage(language);
+    const { store } = shop();
+    store.profile.name = 'Quincaillerie';
+    store.profile.currencyCode = sign;
+    const line = new InvoiceLine({ ...water, nameAr: '', nameEn: 'Eau' });
+    const text = buildInvoiceWhatsAppReceipt(sale({ lines: [line], currencyCode: sign }), store);
+    expect(text.match(/[\u0600-\u06ff]+/g) ?? []).toEqual([]);
+    expect(text).toContain('1. *Eau*\n');
+    expect(text).toContain(`${total}: `);
+    expect(text).toContain(`  • ${cash}: *`);
+    expect(text).toMatch(new RegExp(` ${sign}\\*\\n`));
   });
 });

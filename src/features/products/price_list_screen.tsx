@@ -34,6 +34,7 @@ import { ProductAvatar } from '../widgets/product_avatar';
 import { RoutePageBar } from '../widgets/route_page_bar';
 import { showToast } from '../widgets/show_toast';
 import { VirtualGrid } from '../widgets/virtual_grid';
+import { confirmBulkPrice } from './bulk_price_confirm';
 import { categoryName } from './category_name';
 import {
   listedProducts,
@@ -432,6 +433,20 @@ export function PriceListScreen() {
       label: tr('تعديل جماعي للأسعار', 'Bulk price change'),
     });
     if (choice === undefined || !alive()) return;
+    const plan = planCategoryPrice(store, choice);
+    const first = plan[0];
+    if (first === undefined) {
+      showToast(tr('لم يتغير أي سعر.', 'No price was changed.'), { icon: Icons.errorOutlined });
+      return;
+    }
+    const [before, after] = first;
+    const fmt = moneyFormat();
+    const example = {
+      name: before.name(arabic),
+      before: before.price.format(fmt, { arabic }),
+      after: after.price.format(fmt, { arabic }),
+    };
+    if (!(await confirmBulkPrice(navigator, plan.length, example)) || !alive()) return;
     try {
       const n = approval.run(store, () => bulkPrice(store, choice));
       showToast(tr(`تم تحديث ${n} سعر`, `${n} prices updated`), { icon: Icons.checkRounded });

@@ -29,9 +29,11 @@ import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
+import { useNavigator } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
 import { RoutePageBar } from '../widgets/route_page_bar';
 import { showToast } from '../widgets/show_toast';
+import { confirmBulkPrice } from './bulk_price_confirm';
 import { categoryName } from './category_name';
 import { readPercent, readSignedAmount } from './price_list_model';
 import { HistoryTab, PurchasePricesTab, ReviewTab } from './pricing_history_views';
@@ -96,6 +98,7 @@ function BulkTab() {
   const { store, settings } = useAppScope();
   const c = useAppColors();
   const alive = useAlive();
+  const navigator = useNavigator();
   const arabic = settings.isArabic;
   const key = useChangeKey(store, (s) => [s.products, s.purchases, s.categories, s.suppliers]);
   const fmt = moneyFormat();
@@ -137,6 +140,14 @@ function BulkTab() {
     if (busy || ticked.length === 0) return;
     setBusy(true);
     try {
+      const first = ticked[0];
+      const shown = (minor: number) => new Money(minor, first.product.price.currency).format(fmt, { arabic });
+      const example = {
+        name: first.product.name(arabic),
+        before: shown(first.oldValue),
+        after: shown(first.newValue),
+      };
+      if (!(await confirmBulkPrice(navigator, ticked.length, example)) || !alive()) return;
       let approval = null;
       if (!canBulkPrice(store)) {
         approval = await askPermission(store, settings, Perms.priceEdit);

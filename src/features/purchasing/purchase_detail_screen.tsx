@@ -17,6 +17,7 @@ import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
 import { useNavigator } from '../navigation/navigator_host';
+import { useDrawerGate } from '../shifts/use_drawer_gate';
 import { usePlatform } from '../startup/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
@@ -35,6 +36,7 @@ import { SupplierProfileScreen } from './supplier_profile_screen';
 export function PurchaseDetailScreen(props: { readonly purchaseId: string }) {
   const { store } = useAppScope();
   const navigator = useNavigator();
+  const drawerGate = useDrawerGate();
   const platform = usePlatform();
   const c = useAppColors();
   const fmt = moneyFormat();
@@ -105,6 +107,8 @@ export function PurchaseDetailScreen(props: { readonly purchaseId: string }) {
       { label: tr('إلغاء وعكس القيد', 'Cancel and reverse') },
     );
     if (choice === undefined) return;
+    const intoDrawer = choice.refund.method === 'cash' && purchaseRefundOf(store, purchase).minor > 0;
+    if (!(await drawerGate(intoDrawer))) return;
     try {
       cancelPurchase(store, purchase, choice.reason, choice.refund);
       showToast(tr('تم إلغاء الفاتورة', 'Invoice cancelled'));

@@ -9,6 +9,7 @@ import { AppIcon } from '../icons/app_icon';
 import { useRoute } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
+import { EmptyState } from '../widgets/empty_state';
 import { ProductAvatar } from '../widgets/product_avatar';
 
 /** Whether a product answers the picker's query: Arabic name as typed, English name in any case, or the barcode. */
@@ -46,6 +47,23 @@ export function ProductPickerSheet() {
         }}
       />
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
+        {shown.length === 0 && (
+          <EmptyState
+            icon={Icons.inventory2Outlined}
+            testId="product-picker-empty"
+            title={
+              store.products.size === 0
+                ? tr(
+                    'لا توجد أصناف بعد. أضف القطع والخدمات من شاشة الأصناف ثم اخترها هنا.',
+                    'No products yet. Add parts and services on the Products screen, then pick them here.',
+                  )
+                : tr(
+                    'لا صنف يطابق البحث. جرّب اسمًا آخر أو الباركود.',
+                    'No product matches the search. Try another name or the barcode.',
+                  )
+            }
+          />
+        )}
         {shown.map((p) => (
           <Box
             key={p.id}
@@ -65,7 +83,7 @@ export function ProductPickerSheet() {
           >
             <ProductAvatar product={p} size={40} radius={20} />
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography noWrap>{arabic ? p.nameAr : p.nameEn}</Typography>
+              <Typography noWrap>{p.name(arabic)}</Typography>
               <Typography sx={{ color: c.muted, fontSize: 13 }}>
                 {p.isService
                   ? tr('خدمة', 'Service')

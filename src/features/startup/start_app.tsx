@@ -28,6 +28,7 @@ import { prepareInterfaceTexts } from '../i18n/prepare_interface_texts';
 import { applyFirstStartProposal, firstStartProposal } from '../onboarding/first_start_proposal';
 import { priceCheckerDb } from '../price_checker/price_checker_screen';
 import { attachScreens } from './attach_screens';
+import { isBenignBrowserError } from './benign_browser_error';
 import { FailureScreen } from './failure_screen';
 import { preloadScreens } from './lazy_screen';
 import { linkedRestoreFor } from './linked_restore_wiring';
@@ -60,7 +61,9 @@ function installErrorHooks(): void {
   if (hooksInstalled) return;
   hooksInstalled = true;
   window.addEventListener('error', (event) => {
-    console.error('ZUV_UI_ERROR ' + (event.error instanceof Error ? event.error.message : event.message));
+    const message = event.error instanceof Error ? event.error.message : event.message;
+    if (isBenignBrowserError(message ?? '')) return;
+    console.error('ZUV_UI_ERROR ' + message);
   });
   window.addEventListener('unhandledrejection', (event) => {
     const reason = event.reason;

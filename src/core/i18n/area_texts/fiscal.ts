@@ -270,9 +270,9 @@ export const fiscalTemplates: ReadonlyArray<TextRow> = [
   ],
   ['Close fiscal year {0}?', "Clôturer l'exercice {0} ?", '{0} mali yılı kapatılsın mı?'],
   [
-    'Covers every entry up to the end of 31/12/{0} only.',
-    "Couvre toutes les écritures jusqu'à la fin du 31/12/{0} seulement.",
-    'Yalnızca 31/12/{0} sonuna kadarki tüm kayıtları kapsar.',
+    'Covers every entry up to the end of {0} only.',
+    "Couvre toutes les écritures jusqu'à la fin du {0} seulement.",
+    'Yalnızca {0} sonuna kadarki tüm kayıtları kapsar.',
   ],
   [
     'Early close: covers entries up to now ({0}); later entries this year count in the next year.',

@@ -194,6 +194,16 @@ export const jobCardsExact: ReadonlyArray<TextRow> = [
     "Le fournisseur n'a pas confirmé la remise. Le point est réservé pour éviter les doublons ; consultez l'historique des SMS avant de réessayer.",
     'Sağlayıcı teslimi onaylamadı. Yinelenmeyi önlemek için puan ayrıldı; yeniden denemeden önce SMS geçmişini kontrol edin.',
   ],
+  [
+    'No products yet. Add parts and services on the Products screen, then pick them here.',
+    "Aucun produit pour l'instant. Ajoutez les pièces et services dans l'écran Produits, puis choisissez-les ici.",
+    'Henüz ürün yok. Parçaları ve hizmetleri Ürünler ekranında ekleyin, sonra burada seçin.',
+  ],
+  [
+    'No product matches the search. Try another name or the barcode.',
+    'Aucun produit ne correspond à la recherche. Essayez un autre nom ou le code-barres.',
+    'Aramaya uyan ürün yok. Başka bir ad veya barkodu deneyin.',
+  ],
 ];
 
 /** Patterns of the job cards with numbered placeholders. */

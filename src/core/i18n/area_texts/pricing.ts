@@ -114,6 +114,8 @@ export const pricingExact: ReadonlyArray<TextRow> = [
 
 /** Texts of the pricing screens with values in them. */
 export const pricingTemplates: ReadonlyArray<TextRow> = [
+  ['Change the price of {0}?', 'Modifier le prix de {0} ?', '{0} için fiyat değiştirilsin mi?'],
+  ['For example, {0}: {1} → {2}', 'Par exemple, {0} : {1} → {2}', 'Örneğin {0}: {1} → {2}'],
   ['Review ({0})', 'Vérification ({0})', 'İnceleme ({0})'],
   ['Preview: {0} items', 'Aperçu : {0} articles', 'Önizleme: {0} ürün'],
   [' · {0} below cost', ' · {0} sous le coût', ' · {0} maliyetin altında'],
