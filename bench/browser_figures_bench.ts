@@ -63,6 +63,7 @@ async function openShop(url: string, name: string, products: number, invoices: n
     const heap = new Map([['history in', await heapMb(cdp)]]);
     return { name, bench, cdp, costs: new Map(), heap };
   } catch (e) {
+    await bench.page.screenshot({ path: join(process.env.BENCH_FIGURES_PROFILE ?? '/tmp', `${name}-failed.png`) });
     await bench.close();
     throw e;
   }
@@ -71,6 +72,9 @@ async function openShop(url: string, name: string, products: number, invoices: n
 /** Opens the reports' hub and, timed, the product report until its first row (or its empty line) is drawn. */
 async function openProductReport(bench: BenchPage): Promise<StepCost> {
   const { page } = bench;
+  // The shell may start on the till, which gives the sidebar's room to the cart.
+  await page.getByTestId('sidebar-item-products').click();
+  await page.getByTestId('products-screen').waitFor({ timeout: 120_000 });
   await page.getByTestId('sidebar-item-reports').click();
   await page.getByTestId('reports-hub').waitFor({ timeout: 120_000 });
   return bench.stepUntil(
@@ -136,7 +140,8 @@ async function openBusy360(bench: BenchPage): Promise<StepCost> {
   await page.getByTestId('customer-360').waitFor({ state: 'detached' });
   await page.getByTestId('customer-profile-back').click();
   await page.getByTestId('customer-profile').waitFor({ state: 'detached' });
-  await page.getByTestId('customers-search').fill('');
+  await page.getByTestId('customers-screen-back').click();
+  await page.getByTestId('customers-screen').waitFor({ state: 'detached' });
   return cost;
 }
 
@@ -183,7 +188,9 @@ export async function browserFiguresBench(): Promise<boolean> {
   const shops: Shop[] = [];
   try {
     shops.push(await openShop(app.url, 'new', 50, 100));
-    shops.push(await openShop(app.url, 'large', 50_000, 200_000));
+    // BENCH_FIGURES_SMALL_ONLY=1 measures two new shops, for a quick look at the steps themselves.
+    const largeOne = process.env.BENCH_FIGURES_SMALL_ONLY === '1' ? [50, 100] : [50_000, 200_000];
+    shops.push(await openShop(app.url, 'large', largeOne[0] as number, largeOne[1] as number));
     const [small, large] = shops as [Shop, Shop];
     for (const rate of [1, throttleRate]) {
       for (const shop of shops) await shop.cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -227,6 +234,11 @@ export async function browserFiguresBench(): Promise<boolean> {
         `  ${shop.name} shop: ${[...shop.heap].map(([when, mb]) => `${when} ${mb.toFixed(1)} MB`).join(', ')}`,
       );
     return ok;
+  } catch (e) {
+    const folder = process.env.BENCH_FIGURES_PROFILE;
+    if (folder !== undefined)
+      for (const shop of shops) await shop.bench.page.screenshot({ path: join(folder, `${shop.name}-failed.png`) });
+    throw e;
   } finally {
     for (const shop of shops) {
       await shop.cdp.detach().catch(() => {});
