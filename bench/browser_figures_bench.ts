@@ -63,7 +63,9 @@ async function openShop(url: string, name: string, products: number, invoices: n
     const heap = new Map([['history in', await heapMb(cdp)]]);
     return { name, bench, cdp, costs: new Map(), heap };
   } catch (e) {
-    await bench.page.screenshot({ path: join(process.env.BENCH_FIGURES_PROFILE ?? '/tmp', `${name}-failed.png`) });
+    await bench.page.screenshot({
+      path: join(process.env.BENCH_FIGURES_PROFILE ?? '/tmp', `${name}-failed.png`),
+    });
     await bench.close();
     throw e;
   }
@@ -202,6 +204,7 @@ export async function browserFiguresBench(): Promise<boolean> {
         }
       }
     }
+    for (const shop of shops) shop.heap.set('after every round', await heapMb(shop.cdp));
     let ok = true;
     for (const rate of [1, throttleRate]) {
       const of = (shop: Shop, s: Step) => shop.costs.get(`${s}|${rate}`) ?? [];
@@ -211,11 +214,12 @@ export async function browserFiguresBench(): Promise<boolean> {
         large: median(of(large, s).map(shownMs)),
         limit: 1.5,
       }));
-      ok &&= report(
-        `Figures in Chromium${rate === 1 ? '' : `, processor ${rate}x slower`}: 50 products, 100 sales vs 50,000 products, 200,000 sales in the year (press to shown, median of ${repeats})`,
-        'ms',
-        figures,
-      );
+      ok =
+        report(
+          `Figures in Chromium${rate === 1 ? '' : `, processor ${rate}x slower`}: 50 products, 100 sales vs 50,000 products, 200,000 sales in the year (press to shown, median of ${repeats})`,
+          'ms',
+          figures,
+        ) && ok;
       console.log(`  the longest main-thread task of each (limit ${maxTaskMs} ms at ${throttleRate}x)`);
       for (const s of steps) {
         const tasks = (shop: Shop): ReadonlyArray<LongTask> => of(shop, s).flatMap((c) => c.tasks);
@@ -237,7 +241,8 @@ export async function browserFiguresBench(): Promise<boolean> {
   } catch (e) {
     const folder = process.env.BENCH_FIGURES_PROFILE;
     if (folder !== undefined)
-      for (const shop of shops) await shop.bench.page.screenshot({ path: join(folder, `${shop.name}-failed.png`) });
+      for (const shop of shops)
+        await shop.bench.page.screenshot({ path: join(folder, `${shop.name}-failed.png`) });
     throw e;
   } finally {
     for (const shop of shops) {

@@ -104,8 +104,10 @@ export function shopFile(products: number, invoices: number, recent = false): st
 
 if (process.argv[1] === here && (process.argv.length === 5 || process.argv.length === 6)) {
   const [file, products, invoices, until] = process.argv.slice(2);
-  build(file, Number(products), Number(invoices), until === undefined ? undefined : new Date(until)).catch((e: unknown) => {
-    console.error(e);
-    process.exitCode = 1;
-  });
+  build(file, Number(products), Number(invoices), until === undefined ? undefined : new Date(until)).catch(
+    (e: unknown) => {
+      console.error(e);
+      process.exitCode = 1;
+    },
+  );
 }
