@@ -41,11 +41,11 @@ const shownMs = (c: StepCost) => c.pageMs ?? c.wallMs;
 const dayText = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
-/** Megabytes of the page's heap after a full collection. */
+/** Megabytes of the page's heap after a full collection, with the contents of its typed arrays. */
 async function heapMb(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize / 1_048_576;
+  const { usedSize, backingStorageSize } = await cdp.send('Runtime.getHeapUsage');
+  return (usedSize + backingStorageSize) / 1_048_576;
 }
 
 /** Restores the shop, starts the page again, signs in and waits for the history. */
