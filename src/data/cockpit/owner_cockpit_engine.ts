@@ -264,6 +264,13 @@ function keptSales(store: DemoStore, start: Date | null, now: Date): PeriodSales
   return { groups, discounted, sold };
 }
 
+/** Newest first, at one time by number: the order of their alerts. */
+function newestDiscountFirst(a: Invoice, b: Invoice): number {
+  const t = b.time.getTime() - a.time.getTime();
+  if (t !== 0) return t;
+  return a.number < b.number ? -1 : a.number > b.number ? 1 : 0;
+}
+
 /** Newest first; at one time, by kind and reference, so that the order never depends on the records'. */
 function newestAnomalyFirst(a: OwnerAnomalyEvent, b: OwnerAnomalyEvent): number {
   const t = b.time.getTime() - a.time.getTime();
@@ -325,7 +332,11 @@ function snapshotOf(
     addTo(totals, g);
     byMethod.set(g.method, sum(byMethod.get(g.method) ?? 0, g.sales));
   }
-  const periodDiscounts = period.discounted.filter((inv) => branch === '' || inv.branchId === branch);
+  // Only the newest can be among the alerts shown.
+  const periodDiscounts = period.discounted
+    .filter((inv) => branch === '' || inv.branchId === branch)
+    .sort(newestDiscountFirst)
+    .slice(0, maxAnomalies);
 
   // Shifts.
   const deviceBranch = new Map<string, string>();
