@@ -114,7 +114,7 @@ export class CompactPeriodSums {
    * Visits the sums of each product with lines in the period. The sums visited are one object filled
    * again for each product: read them within the call only.
    */
-  forEach(visit: (p: ProductSums) => void): void {
+  eachProduct(visit: (p: ProductSums) => void): void {
     const lines = this._lines;
     const shown: { -readonly [K in keyof ProductSums]: ProductSums[K] } = {
       productId: '',
