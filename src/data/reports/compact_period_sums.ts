@@ -34,12 +34,17 @@ export interface LineFigures {
   readonly bare: boolean;
 }
 
+/** The column with room for `size` slots, and some more when it had to grow. */
 const grown = <A extends Float64Array | Int32Array>(a: A, size: number, make: (n: number) => A): A => {
   if (a.length >= size) return a;
-  const b = make(Math.max(size, a.length * 2, 64));
+  const b = make(Math.max(size, Math.ceil(a.length * 1.5), 64));
   b.set(a);
   return b;
 };
+
+/** The column cut to `size` slots. */
+const trimmed = <A extends Float64Array | Int32Array>(a: A, size: number): A =>
+  a.length > size ? (a.slice(0, size) as A) : a;
 
 /**
  * One period's sums per product, in columns indexed by the shared slots: a few numbers per product
@@ -108,6 +113,16 @@ export class CompactPeriodSums {
       this._bareQty[slot] = bareQty;
     }
     return safe;
+  }
+
+  /** Lets go of the room kept for more slots: once a build is over, few are added. */
+  trim(): void {
+    const size = this._slots.size;
+    this._lines = trimmed(this._lines, size);
+    this._qty = trimmed(this._qty, size);
+    this._amount = trimmed(this._amount, size);
+    this._ownCost = trimmed(this._ownCost, size);
+    this._bareQty = trimmed(this._bareQty, size);
   }
 
   /**

@@ -251,6 +251,7 @@ export class ProductDaySums implements CollectionIndex<Invoice> {
       building.at++;
       if ((building.at & 255) === 0 && due()) return false;
     }
+    for (const sums of building.months.values()) sums.trim();
     this._months = building.months;
     this._building = null;
     return true;
@@ -299,6 +300,7 @@ export class ProductDaySums implements CollectionIndex<Invoice> {
     if (this._months === null) {
       const months = new Map<string, CompactPeriodSums>();
       for (const inv of this._sales) this._addToMonths(months, inv, 1);
+      for (const sums of months.values()) sums.trim();
       this._months = months;
       this._building = null;
     }
