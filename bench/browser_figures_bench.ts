@@ -96,8 +96,14 @@ async function reportYear(bench: BenchPage): Promise<StepCost> {
   const from = new Date(today.getFullYear() - 1, today.getMonth(), today.getDate() + 1);
   await page.getByTestId('product-range-from').fill(dayText(from));
   await page.getByTestId('product-range-to').fill(dayText(today));
+  const ok = page.getByTestId('product-range-ok');
+  await ok.click({ trial: true });
   const cost = await bench.stepUntil(
-    await pressShown(page.getByTestId('product-range-ok')),
+    // The press closes the dialog: a press told to have failed once its button is gone went through.
+    () =>
+      ok.click({ force: true, timeout: 10_000 }).catch(async (e: unknown) => {
+        if ((await ok.count()) > 0) throw e;
+      }),
     (selector: string) =>
       document.querySelector('[data-testid="product-period-custom"]')?.getAttribute('aria-pressed') ===
         'true' && document.querySelector(selector) !== null,
