@@ -48,13 +48,17 @@ function buildVersion(): string {
 }
 
 /** Builds the shop's backup file in this process: the owner a set-up device has, then the shop's records. */
-async function build(file: string, products: number, invoices: number): Promise<void> {
+async function build(file: string, products: number, invoices: number, until?: Date): Promise<void> {
   const shop = shopStore();
   shop.transactUnpublished('fixture', () => {
     shop.products.clear();
   });
   setUpOwner(shop, { ...owner, phone: '' });
-  fillShop(shop, products, invoices, { credit: true });
+  // A shop whose sales end now has one busy customer, with about a hundredth of them.
+  fillShop(shop, products, invoices, {
+    credit: true,
+    ...(until === undefined ? {} : { until, busyCustomer: Math.floor(invoices / 100) }),
+  });
   const bytes = await BackupFile.of(shop, withOpenPins(encodeTables(shop), shop)).storedBytes('');
   const part = `${file}.part`;
   writeFileSync(part, bytes);
@@ -64,13 +68,17 @@ async function build(file: string, products: number, invoices: number): Promise<
 /**
  * The backup file of a shop of `products` products and `invoices` past sales built by the project's own
  * operations, as the backup screen restores it. Built once, in a process of its own with room for a large
- * shop, and kept under the temporary folder by the version of the code that made it.
+ * shop, and kept under the temporary folder by the version of the code that made it. With `recent`, the
+ * sales are spread over the year up to the build and a hundredth of them go to the first customer: such
+ * a shop is built again each day.
  */
-export function shopFile(products: number, invoices: number): string {
+export function shopFile(products: number, invoices: number, recent = false): string {
   const version = buildVersion();
   const cache = join(tmpdir(), 'pivvet-bench-shops');
   const dir = join(cache, version);
-  const file = join(dir, `shop-${products}-${invoices}.zuvbak`);
+  const now = new Date();
+  const suffix = recent ? `-to-${now.toISOString().slice(0, 10)}` : '';
+  const file = join(dir, `shop-${products}-${invoices}${suffix}.zuvbak`);
   if (existsSync(file)) return file;
   mkdirSync(dir, { recursive: true });
   // Shops built by other versions of the code are of no more use.
@@ -78,17 +86,28 @@ export function shopFile(products: number, invoices: number): string {
     if (old !== version) rmSync(join(cache, old), { recursive: true, force: true });
   const made = spawnSync(
     process.execPath,
-    ['--max-old-space-size=12000', '--import', 'tsx', here, file, String(products), String(invoices)],
+    [
+      '--max-old-space-size=12000',
+      '--import',
+      'tsx',
+      here,
+      file,
+      String(products),
+      String(invoices),
+      ...(recent ? [now.toISOString()] : []),
+    ],
     { stdio: 'inherit', cwd: root },
   );
   if (made.status !== 0 || !existsSync(file)) throw new Error(`building the shop ${file} failed`);
   return file;
 }
 
-if (process.argv[1] === here && process.argv.length === 5) {
-  const [file, products, invoices] = process.argv.slice(2);
-  build(file, Number(products), Number(invoices)).catch((e: unknown) => {
-    console.error(e);
-    process.exitCode = 1;
-  });
+if (process.argv[1] === here && (process.argv.length === 5 || process.argv.length === 6)) {
+  const [file, products, invoices, until] = process.argv.slice(2);
+  build(file, Number(products), Number(invoices), until === undefined ? undefined : new Date(until)).catch(
+    (e: unknown) => {
+      console.error(e);
+      process.exitCode = 1;
+    },
+  );
 }

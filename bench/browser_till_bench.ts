@@ -5,6 +5,7 @@ import type { Locator } from 'playwright-core';
 import { build, preview } from 'vite';
 import { savedAfter } from '../e2e/support/saved';
 import { owner, ownerPin, setUpShop } from '../e2e/support/set_up_shop';
+import { openBackup } from '../e2e/support/settings_path';
 import { openDrawer } from '../e2e/support/till';
 import { type BenchPage, type LongTask, openBenchPage, type StepCost } from './browser_session';
 import { shopFile } from './browser_shop_file';
@@ -80,7 +81,7 @@ export async function restoreBackup(
 ): Promise<{ from: number; to: number }> {
   const { page } = bench;
   await setUpShop(page);
-  await page.getByTestId('sidebar-item-backup').click();
+  await openBackup(page);
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('backup-restore-file').click();
   const picked = await chooser;

@@ -93,6 +93,12 @@ export function shopOf(products: number, invoices: number, busyEvery: number): D
   return store;
 }
 
+/** The heap in use with the contents of typed arrays, which are kept outside it. */
+function heldBytes(): number {
+  const { heapUsed, arrayBuffers } = process.memoryUsage();
+  return heapUsed + arrayBuffers;
+}
+
 const ms = (run: () => void) => nsPerOp(1, run, 5) / 1e6;
 
 function once(run: () => void): number {
@@ -118,10 +124,10 @@ export function keptFiguresBench(): boolean {
     );
     const firstTop = once(() => bestSellers(store, now));
     collectGarbage();
-    const heapBefore = process.memoryUsage().heapUsed;
+    const heapBefore = heldBytes();
     const build = once(() => productDaySums(store).warm(() => false));
     collectGarbage();
-    const heap = (process.memoryUsage().heapUsed - heapBefore) / 1e6;
+    const heap = (heldBytes() - heapBefore) / 1e6;
     return {
       firstMonth,
       firstTop,
@@ -132,6 +138,7 @@ export function keptFiguresBench(): boolean {
       month: ms(() => productFigures(store, productReportRange('thisMonth', now), { arabic: true })),
       top: ms(() => bestSellers(store, now)),
       cockpit: ms(() => computeOwnerCockpit(store, '', 'month', now)),
+      cockpitAll: ms(() => computeOwnerCockpit(store, '', 'allTime', now)),
       customer: ms(() => {
         customerInvoices(store, 'c1');
         customerStatement(store, 'c1', {}, MoneyFormat.plain);
@@ -150,6 +157,7 @@ export function keptFiguresBench(): boolean {
     { name: 'product report, this month', small: s.month, large: l.month },
     { name: 'best sellers, 30 days', small: s.top, large: l.top },
     { name: "owner's cockpit, 30 days", small: s.cockpit, large: l.cockpit },
+    { name: "owner's cockpit, all time", small: s.cockpitAll, large: l.cockpitAll },
     { name: "busy customer's 360 figures", small: s.customer, large: l.customer },
   ];
   const ok = report('Kept figures: 50 products, 100 sales vs 50,000 and 200,000', 'ms', rows);

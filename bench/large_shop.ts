@@ -36,6 +36,10 @@ export interface FillOptions {
   readonly credit?: boolean;
   /** Each sold line also lowers its product's stock, as checkout does. */
   readonly stockChanges?: boolean;
+  /** The sales are spread evenly over the year before this moment, the last at it; else one a minute from 2025. */
+  readonly until?: Date;
+  /** About this many of the sales go to the first customer, spread among the others. */
+  readonly busyCustomer?: number;
 }
 
 export interface FilledShop {
@@ -94,11 +98,18 @@ export function fillShop(
     }
   });
   let sold = 0;
+  const yearMs = 365 * 86_400_000;
+  const until = options.until?.getTime();
+  const stepMs = until === undefined ? 60_000 : Math.floor(yearMs / Math.max(1, invoices));
+  const first = until === undefined ? start : until - (invoices - 1) * stepMs;
+  const busyEvery =
+    options.busyCustomer === undefined ? 0 : Math.max(1, Math.floor(invoices / options.busyCustomer));
   const sell = (lines?: number) => {
     const user = store.currentUser;
-    const time = new Date(start + sold * 60_000);
+    const time = new Date(first + sold * stepMs);
     const number = `INV-2025-${String(nextNumber(store, 'sale')).padStart(6, '0')}`;
-    const customer = random(3) === 0 ? store.customers.items[random(customers)] : null;
+    const picked = random(3) === 0 ? store.customers.items[random(customers)] : null;
+    const customer = busyEvery > 0 && sold % busyEvery === 0 ? store.customers.items[0] : picked;
     const saleLines: InvoiceLine[] = [];
     let subtotal = Money.zero;
     const count = lines ?? 1 + random(5);

@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { backupOpenBench } from './backup_open_bench';
+import { browserFiguresBench } from './browser_figures_bench';
 import { browserFirstUseBench } from './browser_first_use_bench';
 import { browserRestoreBench } from './browser_restore_bench';
 import { browserTillBench } from './browser_till_bench';
@@ -37,6 +38,7 @@ const benches: Record<string, () => boolean | Promise<boolean>> = {
   browserTillBench,
   browserRestoreBench,
   browserFirstUseBench,
+  browserFiguresBench,
   backupOpenBench,
   persistenceBench,
   historyLoadBench,

@@ -3,7 +3,7 @@ import type { Customer } from '../parties/customer';
 import { debtors } from '../party_money/receivables';
 import { bundleComponents, isArchived } from '../products/product_codes';
 import { invoicesSince } from '../reports/dated_records';
-import { productDaySums } from '../reports/product_day_sums';
+import { productDaySums, seesEveryInvoice } from '../reports/product_day_sums';
 import type { Invoice } from '../sales/invoice';
 import { allVisibleInvoices } from '../sales/invoice_visibility';
 import type { CashShift } from '../shifts/cash_shift';
@@ -12,7 +12,17 @@ import type { StaffUser } from '../staff/staff_user';
 import { Ias2ValuationReport } from '../stock/stock_valuation';
 import type { DemoStore } from '../store/demo_store';
 import { groupIndex } from '../store/group_index';
+import { localDayText } from '../store/record_kind';
 import { scaledAmount } from '../units';
+import {
+  addToGroups,
+  cockpitDaySums,
+  type DayGroups,
+  isLargeDiscount,
+  largeDiscounts,
+  mergeGroups,
+  type SalesGroup,
+} from './cockpit_day_sums';
 import { recentlySold } from './recently_sold';
 
 export type OwnerTimeRange = 'today' | 'week' | 'month' | 'allTime';
@@ -176,12 +186,10 @@ interface Totals {
   count: number;
 }
 
-const net = (inv: Invoice) => inv.subtotal.minor - inv.discount.minor;
-
-function addTo(t: Totals, inv: Invoice, cost: number): void {
-  t.sales = sum(t.sales, net(inv));
-  t.cost = sum(t.cost, cost);
-  t.count++;
+function addTo(t: Totals, g: SalesGroup): void {
+  t.sales = sum(t.sales, g.sales);
+  t.cost = sum(t.cost, g.cost);
+  t.count += g.count;
 }
 
 /** The visible invoices dated from `since` on, read through the day index up to the newest sale; all without. */
@@ -196,24 +204,23 @@ function invoicesRead(store: DemoStore, since: Date | null, now: Date): Iterable
 
 const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
-/** The owner's figures of one branch (empty for all) and one period: one snapshot, read from the store once. */
-export function computeOwnerCockpit(
-  store: DemoStore,
-  branchId: string | null | undefined,
-  range: OwnerTimeRange,
-  now: Date = new Date(),
-): OwnerCockpitSnapshot {
-  const branch = branchId ?? '';
-  const start = periodStart(range, now);
-  const inPeriod = (t: Date) => start === null || t.getTime() >= start.getTime();
-  const locations = store.locations;
-  const listed = locations.branches.length > 0;
+/** The period's visible live invoices of every branch, as the figures read them. */
+interface PeriodSales {
+  /** By branch, method, user and staff id. */
+  readonly groups: DayGroups;
+  /** Those with a large discount. */
+  readonly discounted: ReadonlyArray<Invoice>;
+  /** The products sold in the last 60 days. */
+  readonly sold: ReadonlySet<string>;
+}
 
-  // Invoices: one pass feeds the consolidated figures, the branch rows and the staff rows.
-  const totals: Totals = { sales: 0, cost: 0, count: 0 };
-  const byMethod = new Map<string, number>();
-  const branchTotals = new Map<string, Totals>();
-  const periodInvoices: Invoice[] = [];
+const outOfRange = () => new RangeError('amount out of range');
+
+/** The period's sales from one pass over its invoices (and those of the last 60 days). */
+function salesFromInvoices(store: DemoStore, start: Date | null, now: Date): PeriodSales {
+  const inPeriod = (t: Date) => start === null || t.getTime() >= start.getTime();
+  const groups: DayGroups = new Map();
+  const discounted: Invoice[] = [];
   const deadSince = now.getTime() - 60 * dayMs;
   const kept = start === null ? null : recentlySold(store, new Date(deadSince), now);
   const sold = kept ?? new Set<string>();
@@ -223,20 +230,113 @@ export function computeOwnerCockpit(
     if (inv.cancelled) continue;
     if (kept === null && inv.time.getTime() > deadSince) for (const l of inv.lines) sold.add(l.productId);
     if (!inPeriod(inv.time)) continue;
-    const own = listed ? (inv.branchId ?? '') : 'main';
+    if (!addToGroups(groups, inv, 1)) throw outOfRange();
+    if (isLargeDiscount(inv)) discounted.push(inv);
+  }
+  return { groups, discounted, sold };
+}
+
+/**
+ * The period's sales from the sums kept per day: its whole days after the first from them, the part of
+ * its first day from its invoices. Null when those sums are not the signed-in user's figures.
+ */
+function keptSales(store: DemoStore, start: Date | null, now: Date): PeriodSales | null {
+  if (!seesEveryInvoice(store)) return null;
+  const sums = cockpitDaySums(store);
+  if (!sums.exact) return null;
+  const sold = recentlySold(store, new Date(now.getTime() - 60 * dayMs), now);
+  if (sold === null) return null;
+  const groups: DayGroups = new Map();
+  const firstDay = start === null ? '' : localDayText(start);
+  for (const [day, of] of sums.days()) {
+    if (day > firstDay && !mergeGroups(groups, of)) return null;
+  }
+  if (start !== null) {
+    for (const inv of invoicesSince(store, start, start)) {
+      if (localDayText(inv.time) === firstDay && !addToGroups(groups, inv, 1)) return null;
+    }
+  }
+  const from = start?.getTime() ?? Number.NEGATIVE_INFINITY;
+  const discounted: Invoice[] = [];
+  for (const inv of largeDiscounts(store.sales).of('large')) {
+    if (inv.time.getTime() >= from) discounted.push(inv);
+  }
+  return { groups, discounted, sold };
+}
+
+/** Newest first, at one time by number: the order of their alerts. */
+function newestDiscountFirst(a: Invoice, b: Invoice): number {
+  const t = b.time.getTime() - a.time.getTime();
+  if (t !== 0) return t;
+  return a.number < b.number ? -1 : a.number > b.number ? 1 : 0;
+}
+
+/** Newest first; at one time, by kind and reference, so that the order never depends on the records'. */
+function newestAnomalyFirst(a: OwnerAnomalyEvent, b: OwnerAnomalyEvent): number {
+  const t = b.time.getTime() - a.time.getTime();
+  if (t !== 0) return t;
+  if (a.kind !== b.kind) return a.kind < b.kind ? -1 : 1;
+  return a.reference < b.reference ? -1 : a.reference > b.reference ? 1 : 0;
+}
+
+/** The owner's figures of one branch (empty for all) and one period: one snapshot, read from the store once. */
+export function computeOwnerCockpit(
+  store: DemoStore,
+  branchId: string | null | undefined,
+  range: OwnerTimeRange,
+  now: Date = new Date(),
+): OwnerCockpitSnapshot {
+  return snapshotOf(store, branchId, range, now, true);
+}
+
+/** The same snapshot with its sales read from every invoice of the period. */
+export function computeOwnerCockpitFromInvoices(
+  store: DemoStore,
+  branchId: string | null | undefined,
+  range: OwnerTimeRange,
+  now: Date = new Date(),
+): OwnerCockpitSnapshot {
+  return snapshotOf(store, branchId, range, now, false);
+}
+
+function snapshotOf(
+  store: DemoStore,
+  branchId: string | null | undefined,
+  range: OwnerTimeRange,
+  now: Date,
+  kept: boolean,
+): OwnerCockpitSnapshot {
+  const branch = branchId ?? '';
+  const start = periodStart(range, now);
+  const inPeriod = (t: Date) => start === null || t.getTime() >= start.getTime();
+  const locations = store.locations;
+  const listed = locations.branches.length > 0;
+
+  // Invoices: their sums feed the consolidated figures, the branch rows and the staff rows.
+  const period = (kept ? keptSales(store, start, now) : null) ?? salesFromInvoices(store, start, now);
+  const { sold } = period;
+  const totals: Totals = { sales: 0, cost: 0, count: 0 };
+  const byMethod = new Map<string, number>();
+  const branchTotals = new Map<string, Totals>();
+  const branchGroups: SalesGroup[] = [];
+  for (const g of period.groups.values()) {
+    const own = listed ? (g.branchId ?? '') : 'main';
     let bt = branchTotals.get(own);
     if (bt === undefined) {
       bt = { sales: 0, cost: 0, count: 0 };
       branchTotals.set(own, bt);
     }
-    const cost = inv.cost.minor;
-    addTo(bt, inv, cost);
-    if (branch !== '' && inv.branchId !== branch) continue;
-    periodInvoices.push(inv);
-    addTo(totals, inv, cost);
-    const method = inv.method.toLowerCase();
-    byMethod.set(method, sum(byMethod.get(method) ?? 0, net(inv)));
+    addTo(bt, g);
+    if (branch !== '' && g.branchId !== branch) continue;
+    branchGroups.push(g);
+    addTo(totals, g);
+    byMethod.set(g.method, sum(byMethod.get(g.method) ?? 0, g.sales));
   }
+  // Only the newest can be among the alerts shown.
+  const periodDiscounts = period.discounted
+    .filter((inv) => branch === '' || inv.branchId === branch)
+    .sort(newestDiscountFirst)
+    .slice(0, maxAnomalies);
 
   // Shifts.
   const deviceBranch = new Map<string, string>();
@@ -300,14 +400,12 @@ export function computeOwnerCockpit(
     let sales = 0;
     let discounted = 0;
     let discounts = 0;
-    for (const inv of periodInvoices) {
-      if (inv.user !== u.name && inv.staffId !== u.id) continue;
-      count++;
-      sales = sum(sales, net(inv));
-      if (inv.discount.minor > 0) {
-        discounted++;
-        discounts = sum(discounts, inv.discount.minor);
-      }
+    for (const g of branchGroups) {
+      if (g.user !== u.name && g.staffId !== u.id) continue;
+      count += g.count;
+      sales = sum(sales, g.sales);
+      discounted += g.discounted;
+      discounts = sum(discounts, g.discounts);
     }
     const ret = returnsBy.get(u.name) ?? { n: 0, total: 0 };
     return {
@@ -378,10 +476,9 @@ export function computeOwnerCockpit(
       customer: '',
     });
   }
-  for (const inv of periodInvoices) {
+  for (const inv of periodDiscounts) {
     const d = inv.discount.minor;
     const s = inv.subtotal.minor;
-    if (d <= 0 || s <= 0 || d * 4 < s) continue;
     anomalies.push({
       kind: 'discount',
       severity: 'warning',
@@ -393,7 +490,7 @@ export function computeOwnerCockpit(
       customer: inv.customer,
     });
   }
-  anomalies.sort((a, b) => b.time.getTime() - a.time.getTime());
+  anomalies.sort(newestAnomalyFirst);
 
   // Counters over the whole store.
   let landed = 0;

@@ -31,6 +31,23 @@ describe('sortInSlices', () => {
     expect(pauses()).toBeGreaterThan(10);
   });
 
+  it('hands the sort no more than a couple of thousand records at a time, which one slice can hold', async () => {
+    let most = 0;
+    const counted = Object.assign(
+      (rs: Rec[]) => {
+        most = Math.max(most, rs.length);
+        return sort(rs);
+      },
+      { compare: sort.compare },
+    );
+    // Short stretches in order, so that many runs are merged.
+    const list = records(60_000, (i) => ((i * 7919) % 60_013) * 1000);
+    const sorted = await sortInSlices([...list], counted, everyLook().slices);
+    expect(sorted?.map((r) => r.id)).toEqual(sort([...list]).map((r) => r.id));
+    expect(most).toBeGreaterThan(0);
+    expect(most).toBeLessThanOrEqual(2048);
+  });
+
   it('answers the same array when it is in order already', async () => {
     const list = records(3000, (i) => 1e9 - i * 1000);
     const sorted = await sortInSlices(list, sort, everyLook().slices);

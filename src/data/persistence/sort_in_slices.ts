@@ -24,8 +24,11 @@ export function timedSlices(sliceMs: number, pause: () => Promise<void>, goOn: (
 
 /** Runs shorter than this are put together and ordered by one call of the sort. */
 const runLength = 1024;
-/** Two runs this long together are merged by one call of the sort. */
-const sortedMerge = 16384;
+/**
+ * Two runs this long together are merged by one call of the sort: a call is never cut short, and one of
+ * many thousand records takes tens of milliseconds on a slow phone.
+ */
+const sortedMerge = 2048;
 /** Records looked at between two looks at the clock. */
 const scanBatch = 4096;
 

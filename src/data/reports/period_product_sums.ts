@@ -51,7 +51,9 @@ export function eachSumsOverDays(
   const walkedIn: SumsByProduct = new Map();
   const walkedOut: SumsByProduct = new Map();
   const kept = (key: string, sign: 1 | -1) => {
-    for (const p of sums.month(key)?.values() ?? []) visit(p, sign);
+    sums.month(key)?.eachProduct((p) => {
+      visit(p, sign);
+    });
   };
   const dayText = (y: number, m: number, d: number) => localDayText(new Date(y, m, d));
   /** Adds the covered days of a month, or takes out its other days when `out`. */

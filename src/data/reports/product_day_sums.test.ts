@@ -1,5 +1,10 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import {
+  computeOwnerCockpit,
+  computeOwnerCockpitFromInvoices,
+  ownerTimeRanges,
+} from '../cockpit/owner_cockpit_engine';
 import { recentlySold } from '../cockpit/recently_sold';
 import { bestSellers } from '../dashboard/dashboard_figures';
 import { localMidnight, topProducts, visibleInvoicesOfDays } from '../dashboard/dashboard_metrics';
@@ -70,11 +75,13 @@ function invoiceOf(n: number, time: Date, lines: InvoiceLine[]): Invoice {
     currencyCode: 'LYD',
     lines,
     subtotal: m(subtotal),
-    discount: m(0),
+    // Some large discounts, a second branch and method, for the cockpit's figures.
+    discount: m(n % 5 === 0 ? Math.floor(subtotal / 3) : n % 5 === 1 ? 1 : 0),
     time,
-    method: 'cash',
+    method: n % 3 === 0 ? 'bank' : 'cash',
+    branchId: n % 2 === 0 ? 'b1' : null,
     payments: [],
-    user: 'Huda',
+    user: n % 7 === 0 ? 'Sami' : 'Huda',
     staffId: n % 4 === 0 ? 'u2' : 'u1',
   });
 }
@@ -173,6 +180,13 @@ function expectAgree(store: DemoStore, label: string): void {
       for (const line of inv.lines) sold.add(line.productId);
     }
     expect(recentlySold(store, since, at), label).toEqual(sold);
+    for (const range of ownerTimeRanges) {
+      for (const branch of ['', 'b1']) {
+        expect(computeOwnerCockpit(store, branch, range, at), `${label}, cockpit ${range} ${branch}`).toEqual(
+          computeOwnerCockpitFromInvoices(store, branch, range, at),
+        );
+      }
+    }
   }
 }
 

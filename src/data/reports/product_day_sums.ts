@@ -5,6 +5,7 @@ import type { Collection, CollectionIndex } from '../store/collection';
 import type { DemoStore } from '../store/demo_store';
 import { localDayText } from '../store/record_kind';
 import { scaledAmount } from '../units';
+import { CompactPeriodSums, type LineFigures, SumsSlots } from './compact_period_sums';
 import { invoicesByDay } from './dated_records';
 
 /**
@@ -62,6 +63,17 @@ export function emptySums(productId: string, scale: number): ProductSums {
   return { productId, scale, lines: 0, qty: 0, amount: 0, ownCost: 0, bareQty: 0, bareLines: null };
 }
 
+/** What the line adds to its product's sums; null when a figure leaves the safe-integer range. */
+export function lineFigures(line: InvoiceLine): LineFigures | null {
+  const bare = line.unitCost.minor === 0;
+  try {
+    return { qty: line.qty, amount: lineAmount(line), ownCost: bare ? 0 : ownCostOf(line), bare };
+  } catch (e) {
+    if (e instanceof RangeError) return null;
+    throw e;
+  }
+}
+
 /**
  * Adds a line into the sums, or takes it out with -1; false when a figure is no longer a safe integer.
  * `weighed` tells whether the product is weighed now.
@@ -72,16 +84,8 @@ export function addLine(
   sign: 1 | -1,
   weighed: (productId: string) => boolean,
 ): boolean {
-  let amount: number;
-  let own = 0;
-  const bare = line.unitCost.minor === 0;
-  try {
-    amount = lineAmount(line);
-    if (!bare) own = ownCostOf(line);
-  } catch (e) {
-    if (e instanceof RangeError) return false;
-    throw e;
-  }
+  const f = lineFigures(line);
+  if (f === null) return false;
   const key = sumsKey(line.productId, line.scale);
   let p = sums.get(key);
   if (p === undefined) {
@@ -89,16 +93,16 @@ export function addLine(
     sums.set(key, p);
   }
   p.lines += sign;
-  p.qty += sign * line.qty;
-  p.amount += sign * amount;
-  p.ownCost += sign * own;
-  if (bare) {
-    p.bareQty += sign * line.qty;
+  p.qty += sign * f.qty;
+  p.amount += sign * f.amount;
+  p.ownCost += sign * f.ownCost;
+  if (f.bare) {
+    p.bareQty += sign * f.qty;
     if (weighed(line.productId)) {
       p.bareLines ??= new Map();
-      const n = (p.bareLines.get(line.qty) ?? 0) + sign;
-      if (n === 0) p.bareLines.delete(line.qty);
-      else p.bareLines.set(line.qty, n);
+      const n = (p.bareLines.get(f.qty) ?? 0) + sign;
+      if (n === 0) p.bareLines.delete(f.qty);
+      else p.bareLines.set(f.qty, n);
     }
   }
   const safe =
@@ -128,9 +132,11 @@ interface DayWindow {
  */
 export class ProductDaySums implements CollectionIndex<Invoice> {
   private _days: Map<string, DayTotal> | null = null;
-  private _months: Map<string, SumsByProduct> | null = null;
+  private _months: Map<string, CompactPeriodSums> | null = null;
+  /** The product keys of the month sums. */
+  private _slots = new SumsSlots();
   /** A build of the month sums under way in slices: the sums so far, the next position and the version. */
-  private _building: { months: Map<string, SumsByProduct>; at: number; version: number } | null = null;
+  private _building: { months: Map<string, CompactPeriodSums>; at: number; version: number } | null = null;
   /** The stretches of whole days last asked for, the latest first. */
   private _windows: DayWindow[] = [];
   /** Set once a sum left the safe-integer range: only the invoices tell then. */
@@ -160,7 +166,7 @@ export class ProductDaySums implements CollectionIndex<Invoice> {
   }
 
   /** The sums of a month, "YYYY-MM", or of a year, "YYYY". */
-  month(month: string): SumsByProduct | undefined {
+  month(month: string): CompactPeriodSums | undefined {
     return this._builtMonths().get(month);
   }
 
@@ -245,6 +251,7 @@ export class ProductDaySums implements CollectionIndex<Invoice> {
       building.at++;
       if ((building.at & 255) === 0 && due()) return false;
     }
+    for (const sums of building.months.values()) sums.trim();
     this._months = building.months;
     this._building = null;
     return true;
@@ -275,6 +282,7 @@ export class ProductDaySums implements CollectionIndex<Invoice> {
 
   private _resetProducts(): void {
     this._months = null;
+    this._slots = new SumsSlots();
     this._building = null;
     this._windows = [];
   }
@@ -288,10 +296,11 @@ export class ProductDaySums implements CollectionIndex<Invoice> {
     return this._days;
   }
 
-  private _builtMonths(): Map<string, SumsByProduct> {
+  private _builtMonths(): Map<string, CompactPeriodSums> {
     if (this._months === null) {
-      const months = new Map<string, SumsByProduct>();
+      const months = new Map<string, CompactPeriodSums>();
       for (const inv of this._sales) this._addToMonths(months, inv, 1);
+      for (const sums of months.values()) sums.trim();
       this._months = months;
       this._building = null;
     }
@@ -319,18 +328,29 @@ export class ProductDaySums implements CollectionIndex<Invoice> {
   }
 
   /** Adds the invoice into its month's sums and its year's. */
-  private _addToMonths(months: Map<string, SumsByProduct>, inv: Invoice, sign: 1 | -1): void {
+  private _addToMonths(months: Map<string, CompactPeriodSums>, inv: Invoice, sign: 1 | -1): void {
     if (inv.cancelled) return;
     const month = localDayText(inv.time).slice(0, 7);
+    const tables: CompactPeriodSums[] = [];
     for (const key of [month, month.slice(0, 4)]) {
       let sums = months.get(key);
       if (sums === undefined) {
-        sums = new Map();
+        sums = new CompactPeriodSums(this._slots);
         months.set(key, sums);
       }
-      for (const line of inv.lines) if (!addLine(sums, line, sign, this._weighed)) this._unsure = true;
-      if (sums.size === 0) months.delete(key);
+      tables.push(sums);
     }
+    for (const line of inv.lines) {
+      const f = lineFigures(line);
+      if (f === null) {
+        this._unsure = true;
+        continue;
+      }
+      const slot = this._slots.slotOf(sumsKey(line.productId, line.scale), line.productId, line.scale);
+      const weighed = f.bare && this._weighed(line.productId);
+      for (const sums of tables) if (!sums.add(slot, f, sign, weighed)) this._unsure = true;
+    }
+    for (const key of [month, month.slice(0, 4)]) if (months.get(key)?.empty === true) months.delete(key);
   }
 }
 

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { agoText, barHeight, lastSixMonths, paidShare, ranked } from './view360_figures';
+import { describe, expect, it, vi } from 'vitest';
+import { agoText, barHeight, lastSixMonths, paidShare, ranked, shownRows } from './view360_figures';
 
 describe('paid share', () => {
   it.each([
@@ -67,5 +67,12 @@ describe('time since and bars', () => {
       ['c', '2'],
       ['a', '1'],
     ]);
+  });
+
+  it('writes out only the shown rows of a long ranking', () => {
+    const totals = new Map(Array.from({ length: 50 }, (_, i) => [`p${i}`, i] as const));
+    const text = vi.fn(String);
+    expect(ranked(totals, text).map(([name]) => name)).toEqual(['p49', 'p48', 'p47', 'p46', 'p45', 'p44']);
+    expect(text).toHaveBeenCalledTimes(shownRows);
   });
 });

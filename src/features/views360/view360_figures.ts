@@ -34,12 +34,18 @@ export function agoText(time: Date | null, now: Date, language: AppLanguage): st
   return trIn(language, `منذ ${days} يوم`, `${days} days ago`);
 }
 
-/** The totals as rows, largest first. */
+/** How many rows of a ranking a page shows. */
+export const shownRows = 6;
+
+/** The largest totals as rows, largest first: only those shown are written out. */
 export function ranked(
   totals: ReadonlyMap<string, number>,
   text: (v: number) => string,
 ): Array<[string, string]> {
-  return [...totals].sort((a, b) => b[1] - a[1]).map(([name, v]) => [name, text(v)]);
+  return [...totals]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, shownRows)
+    .map(([name, v]) => [name, text(v)]);
 }
 
 /** A share in whole percent, halves away from zero; "—" of nothing. */

@@ -10,7 +10,7 @@ import { useAppColors } from '../theme/use_app_colors';
 import { ActionPageBar } from '../widgets/action_page_bar';
 import { ScaleDown } from '../widgets/scale_down';
 import { useElementSize } from '../widgets/use_element_size';
-import { barHeight, type ChartPoint } from './view360_figures';
+import { barHeight, type ChartPoint, shownRows } from './view360_figures';
 
 export const tone = {
   navy: '#0A1128',
@@ -141,7 +141,7 @@ export function View360(props: { readonly data: View360Data }) {
       {s.rows.length === 0 && (
         <Typography sx={{ color: c.muted }}>{tr('لا توجد بيانات بعد', 'No data yet')}</Typography>
       )}
-      {s.rows.slice(0, 6).map(([name, value], i) => (
+      {s.rows.slice(0, shownRows).map(([name, value], i) => (
         <Box key={name} sx={{ display: 'flex', gap: '10px', py: '4px' }}>
           <Typography sx={{ color: c.muted, fontWeight: 700 }}>{i + 1}</Typography>
           <Typography noWrap sx={{ flex: 1, minWidth: 0 }}>

@@ -1,0 +1,260 @@
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { CDPSession } from 'playwright-core';
+import { type BenchPage, type LongTask, openBenchPage, type StepCost } from './browser_session';
+import { shopFile } from './browser_shop_file';
+import {
+  describeTasks,
+  drawn,
+  longest,
+  pressShown,
+  restoreBackup,
+  servedApp,
+  signInAfterStart,
+} from './browser_till_bench';
+import { type Figure, report } from './harness';
+
+const historyLine = 'ZUV_HISTORY_LOADED';
+/** Most main-thread work any step may do in one task, in milliseconds. */
+const maxTaskMs = 100;
+const throttleRate = 4;
+const repeats = 3;
+const steps = [
+  'product report: open (this month)',
+  'product report: a year',
+  'owner cockpit: open',
+  "busy customer's 360° page",
+] as const;
+type Step = (typeof steps)[number];
+
+interface Shop {
+  readonly name: string;
+  readonly bench: BenchPage;
+  readonly cdp: CDPSession;
+  readonly costs: Map<string, StepCost[]>;
+  /** The heap after a collection: once the history is in, and after the year's report. */
+  readonly heap: Map<string, number>;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const shownMs = (c: StepCost) => c.pageMs ?? c.wallMs;
+const dayText = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+/** Megabytes of the page's heap after a full collection, with the contents of its typed arrays. */
+async function heapMb(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize, backingStorageSize } = await cdp.send('Runtime.getHeapUsage');
+  return (usedSize + backingStorageSize) / 1_048_576;
+}
+
+/** Restores the shop, starts the page again, signs in and waits for the history. */
+async function openShop(url: string, name: string, products: number, invoices: number): Promise<Shop> {
+  const big = products > 5_000;
+  const timeoutMs = big ? 60 * 60_000 : 300_000;
+  const bench = await openBenchPage(url);
+  try {
+    await restoreBackup(bench, shopFile(products, invoices, true), timeoutMs);
+    await bench.page.reload();
+    await signInAfterStart(bench, timeoutMs);
+    if (!(await bench.waitForLine(historyLine, timeoutMs))) throw new Error(`${name}: the history is not in`);
+    const cdp = await bench.page.context().newCDPSession(bench.page);
+    await cdp.send('HeapProfiler.enable');
+    const heap = new Map([['history in', await heapMb(cdp)]]);
+    return { name, bench, cdp, costs: new Map(), heap };
+  } catch (e) {
+    await bench.page.screenshot({
+      path: join(process.env.BENCH_FIGURES_PROFILE ?? '/tmp', `${name}-failed.png`),
+    });
+    await bench.close();
+    throw e;
+  }
+}
+
+/** Opens the reports' hub and, timed, the product report until its first row (or its empty line) is drawn. */
+async function openProductReport(bench: BenchPage): Promise<StepCost> {
+  const { page } = bench;
+  // The shell may start on the till, which gives the sidebar's room to the cart.
+  await page.getByTestId('sidebar-item-products').click();
+  await page.getByTestId('products-screen').waitFor({ timeout: 120_000 });
+  await page.getByTestId('sidebar-item-reports').click();
+  await page.getByTestId('reports-hub').waitFor({ timeout: 120_000 });
+  return bench.stepUntil(
+    await pressShown(page.getByTestId('report-tile-product-sales')),
+    drawn,
+    '[data-testid="product-report"] :is([data-testid^="product-report-row-"], [data-testid="product-report-empty"])',
+    120_000,
+  );
+}
+
+/** Picks the year up to today as the report's period; timed from the press on OK until the year's rows show. */
+async function reportYear(bench: BenchPage): Promise<StepCost> {
+  const { page } = bench;
+  await page.getByTestId('product-period-custom').click();
+  await page.getByTestId('product-range-dialog').waitFor();
+  const today = new Date();
+  const from = new Date(today.getFullYear() - 1, today.getMonth(), today.getDate() + 1);
+  await page.getByTestId('product-range-from').fill(dayText(from));
+  await page.getByTestId('product-range-to').fill(dayText(today));
+  const ok = page.getByTestId('product-range-ok');
+  await ok.click({ trial: true });
+  const cost = await bench.stepUntil(
+    // The press closes the dialog: a press told to have failed once its button is gone went through.
+    () =>
+      ok.click({ force: true, timeout: 10_000 }).catch(async (e: unknown) => {
+        if ((await ok.count()) > 0) throw e;
+      }),
+    (selector: string) =>
+      document.querySelector('[data-testid="product-period-custom"]')?.getAttribute('aria-pressed') ===
+        'true' && document.querySelector(selector) !== null,
+    '[data-testid="product-report"] :is([data-testid^="product-report-row-"], [data-testid="product-report-empty"])',
+    120_000,
+  );
+  await page.getByTestId('product-report-back').click();
+  await page.getByTestId('product-report').waitFor({ state: 'detached' });
+  return cost;
+}
+
+async function openCockpit(bench: BenchPage): Promise<StepCost> {
+  const { page } = bench;
+  await page.getByTestId('sidebar-item-more').click();
+  await page.getByTestId('more-screen').waitFor();
+  const cost = await bench.stepUntil(
+    await pressShown(page.getByTestId('more-tile-cockpit')),
+    drawn,
+    '[data-testid="cockpit-kpi-sales-value"]',
+    120_000,
+  );
+  await page.getByTestId('owner-cockpit-back').click();
+  await page.getByTestId('owner-cockpit').waitFor({ state: 'detached' });
+  return cost;
+}
+
+/** From the first customer's profile, the 360° page until its figures are drawn. */
+async function openBusy360(bench: BenchPage): Promise<StepCost> {
+  const { page } = bench;
+  await page.getByTestId('sidebar-item-customers').click();
+  await page.getByTestId('customers-screen').waitFor();
+  await page.getByTestId('customers-search').fill('0910000000');
+  await page.getByTestId('customer-row-c1').click();
+  await page.getByTestId('customer-profile').waitFor();
+  const cost = await bench.stepUntil(
+    await pressShown(page.getByTestId('customer-open-360')),
+    drawn,
+    '[data-testid="customer-360"] [data-testid="view360-tile-value"]',
+    120_000,
+  );
+  await page.getByTestId('customer-360-back').click();
+  await page.getByTestId('customer-360').waitFor({ state: 'detached' });
+  await page.getByTestId('customer-profile-back').click();
+  await page.getByTestId('customer-profile').waitFor({ state: 'detached' });
+  await page.getByTestId('customers-screen-back').click();
+  await page.getByTestId('customers-screen').waitFor({ state: 'detached' });
+  return cost;
+}
+
+/**
+ * BENCH_FIGURES_PROFILE=<folder> writes the profile of the large shop's first round at each rate there, as
+ * `figures-<rate>x.cpuprofile`, with the page time it began at and the long tasks.
+ */
+async function profiled<T>(shop: Shop, name: string, run: () => Promise<T>): Promise<T> {
+  const folder = process.env.BENCH_FIGURES_PROFILE;
+  if (folder === undefined) return run();
+  await shop.cdp.send('Profiler.enable');
+  await shop.cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await shop.cdp.send('Profiler.start');
+  const startedAt = await shop.bench.now();
+  const result = await run();
+  const { profile } = await shop.cdp.send('Profiler.stop');
+  const tasks = await shop.bench.tasksBetween(startedAt);
+  writeFileSync(join(folder, `${name}.cpuprofile`), JSON.stringify({ ...profile, startedAt, tasks }));
+  return result;
+}
+
+/** One round of every step in one shop, at the given rate. */
+async function round(shop: Shop, rate: number): Promise<void> {
+  const add = (s: Step, c: StepCost) => {
+    const key = `${s}|${rate}`;
+    shop.costs.set(key, [...(shop.costs.get(key) ?? []), c]);
+  };
+  const { bench } = shop;
+  add('product report: open (this month)', await openProductReport(bench));
+  add('product report: a year', await reportYear(bench));
+  if (!shop.heap.has('after the year')) shop.heap.set('after the year', await heapMb(shop.cdp));
+  add('owner cockpit: open', await openCockpit(bench));
+  add("busy customer's 360° page", await openBusy360(bench));
+}
+
+/**
+ * The product report for a year, the owner cockpit and the busy customer's 360° page in Chromium, in a
+ * shop of 50 products and 100 sales against one of 50,000 products and 200,000 sales over the year up to
+ * today (one customer with about 2,000 of them): three rounds alternating between the shops, unthrottled
+ * then with the processor 4x slower; each step's median, the ratio and its longest task.
+ */
+export async function browserFiguresBench(): Promise<boolean> {
+  const app = await servedApp();
+  const shops: Shop[] = [];
+  try {
+    shops.push(await openShop(app.url, 'new', 50, 100));
+    // BENCH_FIGURES_SMALL_ONLY=1 measures two new shops, for a quick look at the steps themselves.
+    const largeOne = process.env.BENCH_FIGURES_SMALL_ONLY === '1' ? [50, 100] : [50_000, 200_000];
+    shops.push(await openShop(app.url, 'large', largeOne[0] as number, largeOne[1] as number));
+    const [small, large] = shops as [Shop, Shop];
+    for (const rate of [1, throttleRate]) {
+      for (const shop of shops) await shop.cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      for (let r = 0; r < repeats; r++) {
+        const order = r % 2 === 0 ? [large, small] : [small, large];
+        for (const shop of order) {
+          if (shop === large && r === 0) await profiled(shop, `figures-${rate}x`, () => round(shop, rate));
+          else await round(shop, rate);
+        }
+      }
+    }
+    for (const shop of shops) shop.heap.set('after every round', await heapMb(shop.cdp));
+    let ok = true;
+    for (const rate of [1, throttleRate]) {
+      const of = (shop: Shop, s: Step) => shop.costs.get(`${s}|${rate}`) ?? [];
+      const figures: Figure[] = steps.map((s) => ({
+        name: s,
+        small: median(of(small, s).map(shownMs)),
+        large: median(of(large, s).map(shownMs)),
+        limit: 1.5,
+      }));
+      ok =
+        report(
+          `Figures in Chromium${rate === 1 ? '' : `, processor ${rate}x slower`}: 50 products, 100 sales vs 50,000 products, 200,000 sales in the year (press to shown, median of ${repeats})`,
+          'ms',
+          figures,
+        ) && ok;
+      console.log(`  the longest main-thread task of each (limit ${maxTaskMs} ms at ${throttleRate}x)`);
+      for (const s of steps) {
+        const tasks = (shop: Shop): ReadonlyArray<LongTask> => of(shop, s).flatMap((c) => c.tasks);
+        const [a, b] = [longest(tasks(small)), longest(tasks(large))];
+        const pass = rate !== throttleRate || (a <= maxTaskMs && b <= maxTaskMs);
+        ok &&= pass;
+        console.log(
+          `  ${s.padEnd(34)} ${a.toFixed(0).padStart(10)} ms  ${b.toFixed(0).padStart(10)} ms  ${pass ? 'ok' : 'OVER'}`,
+        );
+        if (b > 50) console.log(`    large shop: ${describeTasks(tasks(large))}`);
+      }
+    }
+    console.log('\nThe heap after a full collection');
+    for (const shop of shops)
+      console.log(
+        `  ${shop.name} shop: ${[...shop.heap].map(([when, mb]) => `${when} ${mb.toFixed(1)} MB`).join(', ')}`,
+      );
+    return ok;
+  } catch (e) {
+    const folder = process.env.BENCH_FIGURES_PROFILE;
+    if (folder !== undefined)
+      for (const shop of shops)
+        await shop.bench.page.screenshot({ path: join(folder, `${shop.name}-failed.png`) });
+    throw e;
+  } finally {
+    for (const shop of shops) {
+      await shop.cdp.detach().catch(() => {});
+      await shop.bench.close();
+    }
+    await app.close();
+  }
+}

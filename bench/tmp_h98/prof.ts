@@ -1,0 +1,18 @@
+import { MoneyFormat } from '../../src/core/money/money_format';
+import { computeOwnerCockpit } from '../../src/data/cockpit/owner_cockpit_engine';
+import { customerStatement } from '../../src/data/parties/party_statement';
+import { productFigures } from '../../src/data/reports/product_figures';
+import { productDaySums } from '../../src/data/reports/product_day_sums';
+import { customerPurchaseFigures } from '../../src/data/sales/customer_purchase_figures';
+import { shopOf } from '../kept_figures_bench';
+const now = new Date();
+const store = shopOf(50_000, 200_000, 100);
+productDaySums(store).warm(() => false);
+const year = { start: new Date(now.getTime() - 364 * 86_400_000), end: now };
+year.start.setHours(0, 0, 0, 0);
+const t = (name: string, run: () => void) => { run(); const t0 = performance.now(); for (let i = 0; i < 10; i++) run(); console.log(name, ((performance.now() - t0) / 10).toFixed(1), 'ms'); };
+t('cockpit all', () => computeOwnerCockpit(store, '', 'allTime', now));
+t('cockpit month', () => computeOwnerCockpit(store, '', 'month', now));
+t('year', () => productFigures(store, year, { arabic: true }));
+t('statement', () => customerStatement(store, 'c1', {}, MoneyFormat.plain));
+t('bought', () => customerPurchaseFigures(store, 'c1', true));

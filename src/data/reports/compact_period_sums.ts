@@ -1,0 +1,159 @@
+import type { ProductSums } from './product_day_sums';
+
+/**
+ * The product keys ("id" or "id|scale") that sums are held for, each with a slot number shared by every
+ * period's table, so that a period holds numbers only.
+ */
+export class SumsSlots {
+  private readonly _slotOf = new Map<string, number>();
+  readonly productIds: string[] = [];
+  readonly scales: number[] = [];
+
+  slotOf(key: string, productId: string, scale: number): number {
+    let slot = this._slotOf.get(key);
+    if (slot === undefined) {
+      slot = this.productIds.length;
+      this._slotOf.set(key, slot);
+      this.productIds.push(productId);
+      this.scales.push(scale);
+    }
+    return slot;
+  }
+
+  get size(): number {
+    return this.productIds.length;
+  }
+}
+
+/** What a line adds to its product's sums, in minor units. */
+export interface LineFigures {
+  readonly qty: number;
+  readonly amount: number;
+  readonly ownCost: number;
+  /** Whether the line has no cost of its own. */
+  readonly bare: boolean;
+}
+
+/** The column with room for `size` slots, and some more when it had to grow. */
+const grown = <A extends Float64Array | Int32Array>(a: A, size: number, make: (n: number) => A): A => {
+  if (a.length >= size) return a;
+  const b = make(Math.max(size, Math.ceil(a.length * 1.5), 64));
+  b.set(a);
+  return b;
+};
+
+/** The column cut to `size` slots. */
+const trimmed = <A extends Float64Array | Int32Array>(a: A, size: number): A =>
+  a.length > size ? (a.slice(0, size) as A) : a;
+
+/**
+ * One period's sums per product, in columns indexed by the shared slots: a few numbers per product
+ * sold, not an object and a map entry each. Weighed products' bare lines by quantity are kept apart.
+ */
+export class CompactPeriodSums {
+  private _lines = new Int32Array(0);
+  private _qty = new Float64Array(0);
+  private _amount = new Float64Array(0);
+  private _ownCost = new Float64Array(0);
+  private _bareQty = new Float64Array(0);
+  private _bareLines: Map<number, Map<number, number>> | null = null;
+  /** How many slots hold lines. */
+  private _live = 0;
+
+  constructor(private readonly _slots: SumsSlots) {}
+
+  /** Whether no product has a line in the period. */
+  get empty(): boolean {
+    return this._live === 0;
+  }
+
+  /**
+   * Adds a line's figures into its slot, or takes them out with -1; false when a sum is no longer a safe
+   * integer. `weighed` tells whether its bare lines are kept by quantity.
+   */
+  add(slot: number, f: LineFigures, sign: 1 | -1, weighed: boolean): boolean {
+    const size = this._slots.size;
+    this._lines = grown(this._lines, size, (n) => new Int32Array(n));
+    this._qty = grown(this._qty, size, (n) => new Float64Array(n));
+    this._amount = grown(this._amount, size, (n) => new Float64Array(n));
+    this._ownCost = grown(this._ownCost, size, (n) => new Float64Array(n));
+    this._bareQty = grown(this._bareQty, size, (n) => new Float64Array(n));
+    const was = this._lines[slot] as number;
+    const lines = was + sign;
+    this._lines[slot] = lines;
+    if (was === 0) this._live++;
+    if (lines === 0) this._live--;
+    const qty = (this._qty[slot] as number) + sign * f.qty;
+    const amount = (this._amount[slot] as number) + sign * f.amount;
+    const ownCost = (this._ownCost[slot] as number) + sign * f.ownCost;
+    let bareQty = this._bareQty[slot] as number;
+    if (f.bare) {
+      bareQty += sign * f.qty;
+      if (weighed) {
+        this._bareLines ??= new Map();
+        let byQty = this._bareLines.get(slot);
+        if (byQty === undefined) {
+          byQty = new Map();
+          this._bareLines.set(slot, byQty);
+        }
+        const n = (byQty.get(f.qty) ?? 0) + sign;
+        if (n === 0) byQty.delete(f.qty);
+        else byQty.set(f.qty, n);
+      }
+    }
+    const safe = [qty, amount, ownCost, bareQty].every(Number.isSafeInteger);
+    if (lines === 0) {
+      // A product without lines in the period holds nothing, as one never sold.
+      this._qty[slot] = this._amount[slot] = this._ownCost[slot] = this._bareQty[slot] = 0;
+      this._bareLines?.delete(slot);
+    } else {
+      this._qty[slot] = qty;
+      this._amount[slot] = amount;
+      this._ownCost[slot] = ownCost;
+      this._bareQty[slot] = bareQty;
+    }
+    return safe;
+  }
+
+  /** Lets go of the room kept for more slots: once a build is over, few are added. */
+  trim(): void {
+    const size = this._slots.size;
+    this._lines = trimmed(this._lines, size);
+    this._qty = trimmed(this._qty, size);
+    this._amount = trimmed(this._amount, size);
+    this._ownCost = trimmed(this._ownCost, size);
+    this._bareQty = trimmed(this._bareQty, size);
+  }
+
+  /**
+   * Visits the sums of each product with lines in the period. The sums visited are one object filled
+   * again for each product: read them within the call only.
+   */
+  eachProduct(visit: (p: ProductSums) => void): void {
+    const lines = this._lines;
+    const shown: { -readonly [K in keyof ProductSums]: ProductSums[K] } = {
+      productId: '',
+      scale: 1,
+      lines: 0,
+      qty: 0,
+      amount: 0,
+      ownCost: 0,
+      bareQty: 0,
+      bareLines: null,
+    };
+    for (let slot = 0; slot < lines.length; slot++) {
+      const n = lines[slot] as number;
+      if (n === 0) continue;
+      shown.productId = this._slots.productIds[slot] as string;
+      shown.scale = this._slots.scales[slot] as number;
+      shown.lines = n;
+      shown.qty = this._qty[slot] as number;
+      shown.amount = this._amount[slot] as number;
+      shown.ownCost = this._ownCost[slot] as number;
+      shown.bareQty = this._bareQty[slot] as number;
+      const byQty = this._bareLines?.get(slot);
+      shown.bareLines = byQty === undefined || byQty.size === 0 ? null : byQty;
+      visit(shown);
+    }
+  }
+}
