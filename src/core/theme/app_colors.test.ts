@@ -10,7 +10,7 @@ const table: ReadonlyArray<[keyof AppColorValues, number, number]> = [
   ['surface', 0xffffffff, 0xff0f1830],
   ['border', 0xffdfe5ef, 0xff1c2747],
   ['text', 0xff0a1128, 0xfff3f6fb],
-  ['muted', 0xff6b7590, 0xff9aa6c4],
+  ['muted', 0xff5a6480, 0xff9aa6c4],
   ['highlight', 0xffff8800, 0xffffab4d],
   ['success', 0xff0c6e51, 0xff3fb68e],
   ['danger', 0xffb31143, 0xfffb7185],

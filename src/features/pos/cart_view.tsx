@@ -140,6 +140,7 @@ export function CartQtyControls(props: {
             look="text"
             ref={box}
             data-testid={key}
+            aria-label={`${tr('الكمية', 'Quantity')} ${text}`}
             onClick={openKeypad}
             style={{ minWidth: 44, fontWeight: 800, fontSize: 15 }}
           >
@@ -561,7 +562,6 @@ export function CartBar() {
     >
       <Pressable
         testId="cart-bar"
-        label={tr('عرض السلة', 'View cart')}
         scale={0.96}
         onTap={() => void navigator.push(() => <CartView embedded={false} />, { label: tr('السلة', 'Cart') })}
         sx={{

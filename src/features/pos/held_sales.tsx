@@ -445,7 +445,9 @@ export function ToolButton(props: {
             '&.Mui-disabled': { color: c.muted },
           }}
         >
-          <Box sx={{ opacity: off ? 0.5 : 1, display: 'flex' }}>{props.icon}</Box>
+          <Box aria-hidden sx={{ opacity: off ? 0.5 : 1, display: 'flex' }}>
+            {props.icon}
+          </Box>
           {props.label !== null && <Box sx={{ fontWeight: 800, opacity: off ? 0.6 : 1 }}>{props.label}</Box>}
           {props.keyCap !== null && (
             <Box
