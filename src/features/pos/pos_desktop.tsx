@@ -169,7 +169,14 @@ function TileBody(props: {
       </Box>
     </Box>
   );
-  return props.tooltip ? <LazyTooltip title={props.tooltip}>{body}</LazyTooltip> : body;
+  // Named by its label; the tooltip describes it.
+  return props.tooltip ? (
+    <LazyTooltip title={props.tooltip} describeChild>
+      {body}
+    </LazyTooltip>
+  ) : (
+    body
+  );
 }
 
 const CategoryTiles = memo(function CategoryTiles(props: {

@@ -39,7 +39,7 @@ export function RememberMeBox(props: {
           'Stay signed in on this device after closing the app. Locking the device or changing the password or PIN ends it. Avoid on shared devices.',
         )}
       >
-        <Box component="span" sx={{ display: 'inline-flex', px: '4px', color: c.muted }}>
+        <Box component="span" role="img" sx={{ display: 'inline-flex', px: '4px', color: c.muted }}>
           <AppIcon icon={Icons.infoOutlined} size={18} />
         </Box>
       </Tooltip>
