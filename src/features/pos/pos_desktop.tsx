@@ -475,7 +475,14 @@ function SearchField(props: ToolbarProps & { readonly narrow: boolean }) {
   );
   const end = <SearchEnd empty={empty} narrow={props.narrow} onClearSearch={props.onClearSearch} />;
   const htmlInput = useMemo(
-    () => ({ 'data-testid': 'pos-desktop-search', enterKeyHint: 'search', autoComplete: 'off' }) as const,
+    () =>
+      ({
+        'data-testid': 'pos-desktop-search',
+        // Where the focus rests on the till when what held it goes away.
+        'data-autofocus': '',
+        enterKeyHint: 'search',
+        autoComplete: 'off',
+      }) as const,
     [],
   );
   const inputSx = useMemo(() => ({ height: 46, borderRadius: '12px', bgcolor: c.surface }), [c.surface]);
