@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act } from 'react';
+import { act, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { shopStore } from '../../data/shop_store';
 import { mountScreen } from '../test_support/mount_screen';
@@ -192,6 +192,60 @@ describe('the focus of routes', () => {
     expect(active()).toBe('in-sheet');
     await act(async () => void navigator.pop());
     expect(document.activeElement).toBe(opener);
+    shown.unmount();
+  });
+
+  it.each([
+    ['on the marked field of the tab page shown', false, 'tab-field'],
+    ['in the route left on top', true, 'in-under'],
+  ])('rests %s when what opened the closed route is gone', async (_where, overRoute, into) => {
+    const openers: Array<() => void> = [];
+    /** A button that opens the sheet and goes away while the sheet is open, as a banner does. */
+    function Vanishing(props: { readonly testId: string }) {
+      const [shown, setShown] = useState(true);
+      openers.push(() => setShown(false));
+      return shown ? (
+        <button type="button" data-testid={props.testId}>
+          Open
+        </button>
+      ) : null;
+    }
+    const navigator = new Navigator();
+    const shown = mountScreen(
+      shopStore(),
+      <NavigatorHost navigator={navigator}>
+        <div data-shown-tab="">
+          <Vanishing testId="banner" />
+          <input data-testid="tab-field" data-autofocus aria-label="Search" />
+        </div>
+      </NavigatorHost>,
+    );
+    let opener = 'banner';
+    if (overRoute) {
+      await act(
+        async () =>
+          void navigator.showDialog(() => (
+            <>
+              <button type="button" data-testid="in-under">
+                OK
+              </button>
+              <Vanishing testId="in-dialog" />
+            </>
+          )),
+      );
+      await frames();
+      opener = 'in-dialog';
+    }
+    document.querySelector<HTMLElement>(`[data-testid="${opener}"]`)?.focus();
+    expect(active()).toBe(opener);
+    await act(async () => void navigator.showSheet(() => <input data-testid="in-sheet" aria-label="Float" />));
+    await frames();
+    await act(async () => {
+      for (const hide of openers) hide();
+    });
+    await act(async () => void navigator.pop());
+    await frames();
+    expect(active()).toBe(into);
     shown.unmount();
   });
 });

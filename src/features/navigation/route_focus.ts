@@ -136,7 +136,7 @@ function tabFocus(box: HTMLElement): HTMLElement {
  */
 export function focusShownTab(box: HTMLElement): void {
   const active = document.activeElement;
-  if (active !== null && active.isConnected && active !== document.body) {
+  if (active?.isConnected && active !== document.body) {
     if (box.contains(active) || active.closest(`[${routeIdAttribute}]`) !== null) return;
   }
   tabFocus(box).focus({ preventScroll: true });
