@@ -1,10 +1,12 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { unnamedControls } from './support/accessible_names';
+import { axeFaults, describeFaults } from './support/axe_check';
 import { openShop, type Session } from './support/browser';
 import { chooseBusiness } from './support/business_type';
 import { switchToEnglish } from './support/language';
 import { addProduct } from './support/products';
+import { screenSettled } from './support/settled_screen';
 import { openDrawer } from './support/till';
 
 /** The control key of the element that has the focus, or its tag when it has none. */
@@ -135,7 +137,7 @@ describe('a cashier without a mouse', () => {
     await expect.poll(() => focused(page)).not.toBe('body');
   });
 
-  it('names every button, combobox and progress bar of the till, home, reports and a table order, with no button in a button', async () => {
+  it('names every button, combobox and progress bar of the till, home, a return, reports and a table order, with no button in a button nor a fault axe finds', async () => {
     session = await openShop({ width: 1500, height: 900 });
     const { page, context } = session;
     const cdp = await context.newCDPSession(page);
@@ -152,6 +154,9 @@ describe('a cashier without a mouse', () => {
       if (found.nested.length > 0 || found.unnamed.length > 0) faults.set(where, found);
       const contrast = await chosenSidebarContrast(page);
       if (contrast < 4.5) faults.set(`${where}: sidebar contrast`, contrast);
+      await screenSettled(page);
+      const axe = await axeFaults(page);
+      if (axe.length > 0) faults.set(`${where}: axe`, describeFaults(where, axe));
     };
 
     await page.getByTestId('sidebar-item-pos').click();

@@ -81,4 +81,17 @@ describe('AppColors.copyWith and lerp', () => {
     );
     expect(AppColors.light.lerp(AppColors.dark, 0.5).primary).toBe('#276FFF');
   });
+
+  it.each(['light', 'dark'] as const)(
+    "the %s palette's text colours read at 4.5:1 on its page, cards and outlines",
+    (brightness) => {
+      const p = AppColors.forBrightness(brightness);
+      const low: string[] = [];
+      for (const fg of ['text', 'muted', 'primary', 'success', 'danger', 'warning'] as const)
+        for (const bg of ['background', 'surface'] as const)
+          if (CssColor.contrast(p[fg], p[bg]) < 4.5) low.push(`${fg} on ${bg}`);
+      if (CssColor.contrast(p.muted, p.border) < 4.5) low.push('muted on border');
+      expect(low).toEqual([]);
+    },
+  );
 });
