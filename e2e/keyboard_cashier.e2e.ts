@@ -32,6 +32,16 @@ async function tabTo(page: Page, testId: string, max = 80): Promise<void> {
   throw new Error(`${testId} not reached by Tab`);
 }
 
+/** Tab until the focus lies inside the element matched by `selector`; fails after `max` presses. */
+async function tabInto(page: Page, selector: string, max: number): Promise<void> {
+  for (let i = 0; i < max; i++) {
+    await page.keyboard.press('Tab');
+    const inside = await page.evaluate((s) => document.activeElement?.closest(s) != null, selector);
+    if (inside) return;
+  }
+  throw new Error(`${selector} not reached by ${max} Tabs`);
+}
+
 /** Buttons inside buttons, by the outer one's control key. */
 const nestedButtons = (page: Page) =>
   page.evaluate(() =>
@@ -135,6 +145,63 @@ describe('a cashier without a mouse', () => {
     await page.keyboard.press('Enter');
     await page.getByTestId('sale-success-screen').waitFor({ state: 'detached' });
     await expect.poll(() => focused(page)).not.toBe('body');
+  });
+
+  it('opens the drawer from the banner, changes tabs and records a return, each a few Tabs away', async () => {
+    session = await openShop({ width: 1500, height: 900 });
+    const { page } = session;
+    await switchToEnglish(page);
+    await page.getByTestId('sidebar-item-products').click();
+    await page.getByTestId('products-screen').waitFor();
+    await addProduct(page, { ar: 'شاي أخضر', en: 'Green tea', price: '5', stock: '20' });
+
+    // The banner's button goes once the drawer is open: the focus comes back to the search field.
+    await page.keyboard.press('F2');
+    await expect.poll(() => focused(page)).toBe('pos-desktop-search');
+    await tabTo(page, 'pos-shift-banner-open', 8);
+    await page.keyboard.press('Enter');
+    await page.getByTestId('open-shift-sheet').waitFor();
+    await expect.poll(() => focused(page)).toBe('open-shift-float');
+    await page.keyboard.type('100');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('pos-shift-banner').waitFor({ state: 'detached' });
+    await expect.poll(() => focused(page)).toBe('pos-desktop-search');
+    await page.keyboard.type('green');
+    await page.keyboard.press('Enter');
+    await page.locator('[data-testid^="desktop-count-"]').waitFor();
+    await page.keyboard.press('F9');
+    await page.getByTestId('checkout-screen').waitFor();
+    await expect.poll(() => focused(page)).toBe('checkout-tendered');
+    await page.keyboard.type('5');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('sale-success-screen').waitFor();
+    await tabTo(page, 'sale-success-new-sale', 10);
+    await page.keyboard.press('Enter');
+    await page.getByTestId('sale-success-screen').waitFor({ state: 'detached' });
+
+    // A tab shown by its key takes the focus: its first control is one Tab away, not behind the sidebar.
+    await page.keyboard.press('F3');
+    await page.getByTestId('invoices-screen').waitFor();
+    await expect.poll(() => focusInside(page, 'tab-page-invoices')).toBe(true);
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).toBe('invoices-search');
+    await tabInto(page, '[data-testid^="invoice-row-"]', 8);
+    await page.keyboard.press('Enter');
+    await page.getByTestId('invoice-detail-screen').waitFor();
+    await tabTo(page, 'invoice-return', 6);
+    await page.keyboard.press('Enter');
+    await page.getByTestId('return-screen').waitFor();
+    await expect.poll(() => focusInside(page, 'return-screen')).toBe(true);
+    // The one tea sold: plus reaches its limit and turns off, and the focus stays in the row.
+    await tabTo(page, 'return-line-0-plus', 4);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focused(page)).toBe('return-line-0-minus');
+    await tabTo(page, 'return-confirm', 12);
+    await page.keyboard.press('Enter');
+    await page.getByTestId('return-view-screen').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('return-view-screen').waitFor({ state: 'detached' });
+    await expect.poll(() => focused(page)).toBe('invoice-return');
   });
 
   it('names every button, combobox and progress bar of the till, home, a return, reports and a table order, with no button in a button nor a fault axe finds', async () => {
