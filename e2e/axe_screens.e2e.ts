@@ -3,11 +3,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { fillShop } from '../bench/large_shop';
 import { axeRecorder } from './support/axe_check';
 import { openShop, type Session } from './support/browser';
+import { openTheDrawer } from './support/business_type';
 import { switchToLanguage } from './support/language';
 import { backupFileOf, ownerShop, restoreShop } from './support/restore_shop';
 import { ownerPin, skipIntro } from './support/set_up_shop';
 import { closeSettings, openMore, openSettings } from './support/settings_path';
-import { openDrawer, payCash, startNewSale } from './support/till';
+import { payCash, startNewSale } from './support/till';
 
 /** A shop of a few products in four categories, with past sales and customers. */
 async function shopFile(): Promise<string> {
@@ -20,11 +21,7 @@ type Check = (where: string) => Promise<void>;
 
 /** The desktop tabs, a sale through the till and checkout, More and the settings. */
 async function walkDesktop(page: Page, check: Check): Promise<void> {
-  await page.getByTestId('sidebar-item-pos').click();
-  await page.getByTestId('pos-desktop').waitFor();
-  await page.getByTestId('pos-shift-banner-open').click();
-  await openDrawer(page);
-  await page.getByTestId('pos-shift-banner').waitFor({ state: 'detached' });
+  await openTheDrawer(page);
   await page.locator('[data-testid^="desktop-product-"]').first().click();
   await page.locator('[data-testid^="desktop-count-"]').waitFor();
   await check('desktop till');

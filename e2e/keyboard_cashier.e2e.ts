@@ -79,6 +79,14 @@ async function faultsOf(page: Page, cdp: CDPSession) {
   return { nested: await nestedButtons(page), unnamed: await unnamedControls(cdp, namedRoles) };
 }
 
+/** On a new shop's shell: the interface in English and green tea made on the products screen. */
+async function greenTeaInEnglish(page: Page): Promise<void> {
+  await switchToEnglish(page);
+  await page.getByTestId('sidebar-item-products').click();
+  await page.getByTestId('products-screen').waitFor();
+  await addProduct(page, { ar: 'شاي أخضر', en: 'Green tea', price: '5', stock: '20' });
+}
+
 describe('a cashier without a mouse', () => {
   let session: Session | undefined;
   afterEach(async () => {
@@ -89,10 +97,7 @@ describe('a cashier without a mouse', () => {
   it('opens the drawer, sells by a typed search, checks out with F9 and goes through a sheet by keys alone', async () => {
     session = await openShop({ width: 1500, height: 900 });
     const { page } = session;
-    await switchToEnglish(page);
-    await page.getByTestId('sidebar-item-products').click();
-    await page.getByTestId('products-screen').waitFor();
-    await addProduct(page, { ar: 'شاي أخضر', en: 'Green tea', price: '5', stock: '20' });
+    await greenTeaInEnglish(page);
     await addProduct(page, { ar: 'قهوة', en: 'Coffee', price: '7', stock: '20' });
 
     // F2 shows the till with the search field ready.
@@ -150,10 +155,7 @@ describe('a cashier without a mouse', () => {
   it('opens the drawer from the banner, changes tabs and records a return, each a few Tabs away', async () => {
     session = await openShop({ width: 1500, height: 900 });
     const { page } = session;
-    await switchToEnglish(page);
-    await page.getByTestId('sidebar-item-products').click();
-    await page.getByTestId('products-screen').waitFor();
-    await addProduct(page, { ar: 'شاي أخضر', en: 'Green tea', price: '5', stock: '20' });
+    await greenTeaInEnglish(page);
 
     // The banner's button goes once the drawer is open: the focus comes back to the search field.
     await page.keyboard.press('F2');
@@ -210,10 +212,7 @@ describe('a cashier without a mouse', () => {
     const cdp = await context.newCDPSession(page);
     await cdp.send('DOM.enable');
     await cdp.send('Accessibility.enable');
-    await switchToEnglish(page);
-    await page.getByTestId('sidebar-item-products').click();
-    await page.getByTestId('products-screen').waitFor();
-    await addProduct(page, { ar: 'شاي أخضر', en: 'Green tea', price: '5', stock: '20' });
+    await greenTeaInEnglish(page);
 
     const faults = new Map<string, unknown>();
     const check = async (where: string) => {

@@ -53,7 +53,8 @@ export function describeFaults(where: string, faults: ReadonlyArray<AxeFault>): 
   return faults
     .map((f) => {
       const nodes = f.nodes.map(
-        (n) => `    ${n.target}${n.testId === null ? '' : ` [${n.testId}]`}${n.message === '' ? '' : `: ${n.message}`}`,
+        (n) =>
+          `    ${n.target}${n.testId === null ? '' : ` [${n.testId}]`}${n.message === '' ? '' : `: ${n.message}`}`,
       );
       return [`${where}: ${f.rule} (${f.impact}): ${f.help}`, ...nodes].join('\n');
     })
@@ -67,7 +68,8 @@ export function describeFaults(where: string, faults: ReadonlyArray<AxeFault>): 
 export async function expectNoAxeFaults(page: Page, where: string): Promise<void> {
   await screenSettled(page);
   const faults = await axeFaults(page);
-  if (faults.length > 0) throw new Error(`axe found serious or critical faults\n${describeFaults(where, faults)}`);
+  if (faults.length > 0)
+    throw new Error(`axe found serious or critical faults\n${describeFaults(where, faults)}`);
 }
 
 /** Runs axe on each screen it is given, once settled, and keeps what it finds under the screen's name. */

@@ -105,6 +105,19 @@ describe('the shell under the routes', () => {
   });
 });
 
+/** How to take away each shown `Vanishing` button. */
+const vanishing: Array<() => void> = [];
+/** A button that opens a sheet and goes away while the sheet is open, as a banner does. */
+function Vanishing(props: { readonly testId: string }) {
+  const [shown, setShown] = useState(true);
+  vanishing.push(() => setShown(false));
+  return shown ? (
+    <button type="button" data-testid={props.testId}>
+      Open
+    </button>
+  ) : null;
+}
+
 describe('the focus of routes', () => {
   const active = () => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName;
 
@@ -199,17 +212,6 @@ describe('the focus of routes', () => {
     ['on the marked field of the tab page shown', false, 'tab-field'],
     ['in the route left on top', true, 'in-under'],
   ])('rests %s when what opened the closed route is gone', async (_where, overRoute, into) => {
-    const openers: Array<() => void> = [];
-    /** A button that opens the sheet and goes away while the sheet is open, as a banner does. */
-    function Vanishing(props: { readonly testId: string }) {
-      const [shown, setShown] = useState(true);
-      openers.push(() => setShown(false));
-      return shown ? (
-        <button type="button" data-testid={props.testId}>
-          Open
-        </button>
-      ) : null;
-    }
     const navigator = new Navigator();
     const shown = mountScreen(
       shopStore(),
@@ -238,14 +240,17 @@ describe('the focus of routes', () => {
     }
     document.querySelector<HTMLElement>(`[data-testid="${opener}"]`)?.focus();
     expect(active()).toBe(opener);
-    await act(async () => void navigator.showSheet(() => <input data-testid="in-sheet" aria-label="Float" />));
+    await act(
+      async () => void navigator.showSheet(() => <input data-testid="in-sheet" aria-label="Float" />),
+    );
     await frames();
     await act(async () => {
-      for (const hide of openers) hide();
+      for (const hide of vanishing) hide();
     });
     await act(async () => void navigator.pop());
     await frames();
     expect(active()).toBe(into);
     shown.unmount();
+    vanishing.length = 0;
   });
 });

@@ -23,7 +23,12 @@ describe('focusShownTab', () => {
   it.each([
     ['the body', null, '<p>Sales</p>', 'tab-new'],
     ['the tab page now hidden', 'old-search', '<p>Sales</p>', 'tab-new'],
-    ['the navigation', 'sidebar-item', '<button>A</button><input data-testid="field" data-autofocus>', 'field'],
+    [
+      'the navigation',
+      'sidebar-item',
+      '<button>A</button><input data-testid="field" data-autofocus>',
+      'field',
+    ],
     ['the shown page itself', 'mine', '<button data-testid="mine">A</button>', 'mine'],
     ['a route over the shell', 'in-route', '<p>Sales</p>', 'in-route'],
   ])('with the focus on %s, moves it where it belongs', (_where, from, content, into) => {
