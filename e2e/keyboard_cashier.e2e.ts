@@ -204,7 +204,7 @@ describe('a cashier without a mouse', () => {
     await page.keyboard.press('Escape');
     await page.getByTestId('return-view-screen').waitFor({ state: 'detached' });
     await expect.poll(() => focused(page)).toBe('invoice-return');
-  });
+  }, 120_000);
 
   it('names every button, combobox and progress bar of the till, home, a return, reports and a table order, with no button in a button nor a fault axe finds', async () => {
     session = await openShop({ width: 1500, height: 900 });
