@@ -1,10 +1,13 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { unnamedControls } from './support/accessible_names';
+import { axeFaults, describeFaults } from './support/axe_check';
 import { openShop, type Session } from './support/browser';
 import { chooseBusiness } from './support/business_type';
 import { switchToEnglish } from './support/language';
 import { addProduct } from './support/products';
+import { screenSettled } from './support/settled_screen';
+import { waitForCount } from './support/shown_text';
 import { openDrawer } from './support/till';
 
 /** The control key of the element that has the focus, or its tag when it has none. */
@@ -28,6 +31,16 @@ async function tabTo(page: Page, testId: string, max = 80): Promise<void> {
     await page.keyboard.press('Tab');
   }
   throw new Error(`${testId} not reached by Tab`);
+}
+
+/** Tab until the focus lies inside the element matched by `selector`; fails after `max` presses. */
+async function tabInto(page: Page, selector: string, max: number): Promise<void> {
+  for (let i = 0; i < max; i++) {
+    await page.keyboard.press('Tab');
+    const inside = await page.evaluate((s) => document.activeElement?.closest(s) != null, selector);
+    if (inside) return;
+  }
+  throw new Error(`${selector} not reached by ${max} Tabs`);
 }
 
 /** Buttons inside buttons, by the outer one's control key. */
@@ -67,6 +80,14 @@ async function faultsOf(page: Page, cdp: CDPSession) {
   return { nested: await nestedButtons(page), unnamed: await unnamedControls(cdp, namedRoles) };
 }
 
+/** On a new shop's shell: the interface in English and green tea made on the products screen. */
+async function greenTeaInEnglish(page: Page): Promise<void> {
+  await switchToEnglish(page);
+  await page.getByTestId('sidebar-item-products').click();
+  await page.getByTestId('products-screen').waitFor();
+  await addProduct(page, { ar: 'شاي أخضر', en: 'Green tea', price: '5', stock: '20' });
+}
+
 describe('a cashier without a mouse', () => {
   let session: Session | undefined;
   afterEach(async () => {
@@ -77,10 +98,7 @@ describe('a cashier without a mouse', () => {
   it('opens the drawer, sells by a typed search, checks out with F9 and goes through a sheet by keys alone', async () => {
     session = await openShop({ width: 1500, height: 900 });
     const { page } = session;
-    await switchToEnglish(page);
-    await page.getByTestId('sidebar-item-products').click();
-    await page.getByTestId('products-screen').waitFor();
-    await addProduct(page, { ar: 'شاي أخضر', en: 'Green tea', price: '5', stock: '20' });
+    await greenTeaInEnglish(page);
     await addProduct(page, { ar: 'قهوة', en: 'Coffee', price: '7', stock: '20' });
 
     // F2 shows the till with the search field ready.
@@ -135,16 +153,69 @@ describe('a cashier without a mouse', () => {
     await expect.poll(() => focused(page)).not.toBe('body');
   });
 
-  it('names every button, combobox and progress bar of the till, home, reports and a table order, with no button in a button', async () => {
+  it('opens the drawer from the banner, changes tabs and records a return, each a few Tabs away', async () => {
+    session = await openShop({ width: 1500, height: 900 });
+    const { page } = session;
+    await greenTeaInEnglish(page);
+
+    // The banner's button goes once the drawer is open: the focus comes back to the search field.
+    await page.keyboard.press('F2');
+    await expect.poll(() => focused(page)).toBe('pos-desktop-search');
+    await tabTo(page, 'pos-shift-banner-open', 8);
+    await page.keyboard.press('Enter');
+    await page.getByTestId('open-shift-sheet').waitFor();
+    await expect.poll(() => focused(page)).toBe('open-shift-float');
+    await page.keyboard.type('100');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('pos-shift-banner').waitFor({ state: 'detached' });
+    await expect.poll(() => focused(page)).toBe('pos-desktop-search');
+    await page.keyboard.type('green');
+    // Enter once the one match shows, as a person presses it.
+    await waitForCount(page.locator('[data-testid^="desktop-product-"]'), 1);
+    await page.keyboard.press('Enter');
+    await page.locator('[data-testid^="desktop-count-"]').waitFor();
+    await page.keyboard.press('F9');
+    await page.getByTestId('checkout-screen').waitFor();
+    await expect.poll(() => focused(page)).toBe('checkout-tendered');
+    await page.keyboard.type('5');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('sale-success-screen').waitFor();
+    await tabTo(page, 'sale-success-new-sale', 10);
+    await page.keyboard.press('Enter');
+    await page.getByTestId('sale-success-screen').waitFor({ state: 'detached' });
+
+    // A tab shown by its key takes the focus: its first control is one Tab away, not behind the sidebar.
+    await page.keyboard.press('F3');
+    await page.getByTestId('invoices-screen').waitFor();
+    await expect.poll(() => focusInside(page, 'tab-page-invoices')).toBe(true);
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).toBe('invoices-search');
+    await tabInto(page, '[data-testid^="invoice-row-"]', 8);
+    await page.keyboard.press('Enter');
+    await page.getByTestId('invoice-detail-screen').waitFor();
+    await tabTo(page, 'invoice-return', 6);
+    await page.keyboard.press('Enter');
+    await page.getByTestId('return-screen').waitFor();
+    await expect.poll(() => focusInside(page, 'return-screen')).toBe(true);
+    // The one tea sold: plus reaches its limit and turns off, and the focus stays in the row.
+    await tabTo(page, 'return-line-0-plus', 4);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focused(page)).toBe('return-line-0-minus');
+    await tabTo(page, 'return-confirm', 12);
+    await page.keyboard.press('Enter');
+    await page.getByTestId('return-view-screen').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('return-view-screen').waitFor({ state: 'detached' });
+    await expect.poll(() => focused(page)).toBe('invoice-return');
+  }, 120_000);
+
+  it('names every button, combobox and progress bar of the till, home, a return, reports and a table order, with no button in a button nor a fault axe finds', async () => {
     session = await openShop({ width: 1500, height: 900 });
     const { page, context } = session;
     const cdp = await context.newCDPSession(page);
     await cdp.send('DOM.enable');
     await cdp.send('Accessibility.enable');
-    await switchToEnglish(page);
-    await page.getByTestId('sidebar-item-products').click();
-    await page.getByTestId('products-screen').waitFor();
-    await addProduct(page, { ar: 'شاي أخضر', en: 'Green tea', price: '5', stock: '20' });
+    await greenTeaInEnglish(page);
 
     const faults = new Map<string, unknown>();
     const check = async (where: string) => {
@@ -152,6 +223,9 @@ describe('a cashier without a mouse', () => {
       if (found.nested.length > 0 || found.unnamed.length > 0) faults.set(where, found);
       const contrast = await chosenSidebarContrast(page);
       if (contrast < 4.5) faults.set(`${where}: sidebar contrast`, contrast);
+      await screenSettled(page);
+      const axe = await axeFaults(page);
+      if (axe.length > 0) faults.set(`${where}: axe`, describeFaults(where, axe));
     };
 
     await page.getByTestId('sidebar-item-pos').click();

@@ -10,7 +10,7 @@ const table: ReadonlyArray<[keyof AppColorValues, number, number]> = [
   ['surface', 0xffffffff, 0xff0f1830],
   ['border', 0xffdfe5ef, 0xff1c2747],
   ['text', 0xff0a1128, 0xfff3f6fb],
-  ['muted', 0xff6b7590, 0xff9aa6c4],
+  ['muted', 0xff5a6480, 0xff9aa6c4],
   ['highlight', 0xffff8800, 0xffffab4d],
   ['success', 0xff0c6e51, 0xff3fb68e],
   ['danger', 0xffb31143, 0xfffb7185],
@@ -81,4 +81,17 @@ describe('AppColors.copyWith and lerp', () => {
     );
     expect(AppColors.light.lerp(AppColors.dark, 0.5).primary).toBe('#276FFF');
   });
+
+  it.each(['light', 'dark'] as const)(
+    "the %s palette's text colours read at 4.5:1 on its page, cards and outlines",
+    (brightness) => {
+      const p = AppColors.forBrightness(brightness);
+      const low: string[] = [];
+      for (const fg of ['text', 'muted', 'primary', 'success', 'danger', 'warning'] as const)
+        for (const bg of ['background', 'surface'] as const)
+          if (CssColor.contrast(p[fg], p[bg]) < 4.5) low.push(`${fg} on ${bg}`);
+      if (CssColor.contrast(p.muted, p.border) < 4.5) low.push('muted on border');
+      expect(low).toEqual([]);
+    },
+  );
 });

@@ -66,7 +66,7 @@ export class AppColors implements AppColorValues {
     surface: '#FFFFFF',
     border: '#DFE5EF',
     text: '#0A1128',
-    muted: '#6B7590',
+    muted: '#5A6480',
     highlight: '#FF8800',
     success: '#0C6E51',
     danger: '#B31143',

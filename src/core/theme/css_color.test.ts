@@ -51,4 +51,37 @@ describe('CssColor', () => {
     expect(CssColor.withOpacity('#0055FF', 0.12)).toBe('rgba(0, 85, 255, 0.12)');
     expect(CssColor.withOpacity('#0055FF', 3)).toBe('rgba(0, 85, 255, 1)');
   });
+
+  it.each([
+    ['#FFFFFF', '#000000', 21],
+    ['#FFFFFF', '#FF8800', 2.39],
+    ['#0A1128', '#FF8800', 7.81],
+    ['#6B7590', '#F8F9FA', 4.36],
+  ])('measures %s on %s at %s:1', (a, b, ratio) => {
+    expect(CssColor.contrast(a, b)).toBeCloseTo(ratio, 2);
+    expect(CssColor.contrast(b, a)).toBeCloseTo(ratio, 2);
+  });
+
+  it.each([
+    ['keeps a colour that reads already', '#0A1128', ['#FFFFFF'], '#0A1128'],
+    ['darkens on a light tint', '#B45309', ['#F6EAE1'], null],
+    ['lightens on a dark page', '#0055FF', ['#070B1A', '#0F1830'], null],
+  ])('%s', (_case, color, backgrounds, kept) => {
+    const shade = CssColor.readableOn(color, backgrounds);
+    if (kept !== null) expect(shade).toBe(kept);
+    for (const b of backgrounds) expect(CssColor.contrast(shade, b)).toBeGreaterThanOrEqual(4.5);
+    const light = CssColor.luminance(backgrounds[0]!) > 0.18;
+    if (kept === null) expect(CssColor.luminance(shade) < CssColor.luminance(color)).toBe(light);
+  });
+
+  it('gives a shade that reads on any one background, light or dark', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: 0, max: 0xffffff }), fc.integer({ min: 0, max: 0xffffff }), (fg, bg) => {
+        const back = CssColor.fromArgb(0xff000000 + bg);
+        const shade = CssColor.readableOn(CssColor.fromArgb(0xff000000 + fg), [back]);
+        expect(CssColor.contrast(shade, back)).toBeGreaterThanOrEqual(4.5);
+      }),
+      { seed: 95, numRuns: 500 },
+    );
+  });
 });

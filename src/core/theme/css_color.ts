@@ -75,6 +75,39 @@ export class CssColor {
     return CssColor.lerp(background, color, opacity);
   }
 
+  /** The relative luminance of an opaque colour, 0 for black to 1 for white. */
+  static luminance(color: string): number {
+    const c = CssColor.parse(color);
+    const lin = (v: number) => {
+      const s = v / 255;
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * lin(c.r) + 0.7152 * lin(c.g) + 0.0722 * lin(c.b);
+  }
+
+  /** The contrast ratio of two opaque colours, from 1 to 21. */
+  static contrast(a: string, b: string): number {
+    const x = CssColor.luminance(a);
+    const y = CssColor.luminance(b);
+    return (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05);
+  }
+
+  /**
+   * `color`, or the nearest shade of it that reads at `ratio` or more on every one of `backgrounds`:
+   * darkened on light backgrounds, lightened on dark ones. Black or white when no shade of it does.
+   */
+  static readableOn(color: string, backgrounds: ReadonlyArray<string>, ratio = 4.5): string {
+    const reads = (c: string) => backgrounds.every((b) => CssColor.contrast(c, b) >= ratio);
+    if (reads(color)) return color;
+    const light = backgrounds.every((b) => CssColor.luminance(b) > 0.18);
+    const toward = light ? '#000000' : '#FFFFFF';
+    for (let step = 1; step <= 20; step++) {
+      const shade = CssColor.lerp(color, toward, step / 20);
+      if (reads(shade)) return shade;
+    }
+    return toward;
+  }
+
   private static _rgba(c: Rgba): string {
     const a = Math.round(c.a * 1000) / 1000;
     return `rgba(${channel(c.r)}, ${channel(c.g)}, ${channel(c.b)}, ${a})`;

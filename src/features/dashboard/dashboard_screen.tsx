@@ -103,7 +103,7 @@ function ActionTile(props: {
         width: '100%',
         minHeight: props.height ?? 52,
         borderRadius: '14px',
-        bgcolor: primary ? '#C25C0A' : c.surface,
+        bgcolor: primary ? '#B45309' : c.surface,
         border: primary ? 'none' : `1px solid ${c.border}`,
         color: fg,
         px: '14px',
@@ -127,7 +127,7 @@ function ActionTile(props: {
         {action.label}
       </Typography>
       {props.desktop && action.shortcut && enabled && (
-        <Typography dir="ltr" sx={{ fontSize: 11, opacity: 0.8, color: fg }}>
+        <Typography dir="ltr" sx={{ fontSize: 11, opacity: primary ? 1 : 0.8, color: fg }}>
           {action.shortcut}
         </Typography>
       )}
@@ -574,7 +574,8 @@ function QuickStatsCard(props: { readonly height: number }) {
                 'below-alert',
                 tr('تحت حد التنبيه', 'Below alert level'),
                 count(stockAlerts(store).length, 'below-alert'),
-                '#C25C0A',
+                // Darker than the tiles' orange, to read on its own pale tint.
+                '#A34B08',
               )}
           {stat(
             'suppliers',

@@ -2,6 +2,7 @@ import { Box, Tooltip, Typography } from '@mui/material';
 import { type ReactNode, useReducer } from 'react';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
+import { AppColors } from '../../core/theme/app_colors';
 import { homeTiles } from '../../data/dashboard/dashboard_figures';
 import { journalOrLater } from '../../data/ledger/journal_book';
 import { useAppScope } from '../app_scope';
@@ -53,7 +54,7 @@ export function useKpiTiles(): KpiTile[] {
     label: tr('مبيعات اليوم', "Today's sales"),
     value: amount(c.todaySales, 'today-sales'),
     icon: Icons.trendingUpRounded,
-    color: '#C25C0A',
+    color: '#B45309',
     caption: vsYesterday(),
     change: c.salesChange,
   };
@@ -143,7 +144,7 @@ export function useKpiTiles(): KpiTile[] {
   ];
 }
 
-/** The change of a tile: an arrow and a signed percent, green from 0 up, red below. */
+/** The change of a tile: an arrow and a signed percent on a white pill, green from 0 up, red below. */
 function ChangeBadge(props: { readonly change: number }) {
   const p = percentOf(props.change);
   const up = p >= 0;
@@ -155,7 +156,10 @@ function ChangeBadge(props: { readonly change: number }) {
         display: 'inline-flex',
         alignItems: 'center',
         gap: '2px',
-        color: up ? '#BBF7D0' : '#FECACA',
+        px: '6px',
+        borderRadius: '999px',
+        bgcolor: '#fff',
+        color: up ? AppColors.light.success : AppColors.light.danger,
         fontWeight: 800,
         fontSize: 13,
       }}
@@ -195,7 +199,7 @@ export function KpiCard(props: { readonly tile: KpiTile; readonly compact: boole
           <ScaleDown>{tile.value}</ScaleDown>
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0 }}>
-          <Typography sx={{ minWidth: 0, fontSize: 12, opacity: 0.9, color: '#fff', lineHeight: 1.25 }}>
+          <Typography sx={{ minWidth: 0, fontSize: 12, color: '#fff', lineHeight: 1.25 }}>
             {compact && hasChange ? tr('عن أمس', 'vs yday') : tile.caption}
           </Typography>
           {hasChange && <ChangeBadge change={tile.change as number} />}

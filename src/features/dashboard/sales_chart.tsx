@@ -331,6 +331,10 @@ function MobileSalesBars(props: { readonly series: ReadonlyArray<SalesPoint>; re
   return (
     <Box
       data-testid="mobile-sales-days"
+      // Scrolled by the arrow keys once it has the focus.
+      role="group"
+      tabIndex={0}
+      aria-label={tr('حركة المبيعات', 'Sales movement')}
       sx={{ overflowY: 'auto', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: '12px' }}
     >
       {rows.map((pt) => {

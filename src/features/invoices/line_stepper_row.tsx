@@ -1,9 +1,10 @@
 import { Box, IconButton, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useAppColors } from '../theme/use_app_colors';
+import { keepFocusAfterPress } from '../widgets/keep_focus';
 
 /**
  * One invoice line in a correction screen: its name and a detail under it, then the quantity between
@@ -29,6 +30,8 @@ export function LineStepperRow(props: {
 }) {
   const c = useAppColors();
   const stepper = props.stepper;
+  const minus = useRef<HTMLButtonElement | null>(null);
+  const plus = useRef<HTMLButtonElement | null>(null);
   return (
     <Box
       data-testid={props.testId}
@@ -51,8 +54,12 @@ export function LineStepperRow(props: {
           <IconButton
             data-testid={`${props.testId}-minus`}
             aria-label={`${tr('إنقاص', 'Less')}: ${props.name}`}
+            ref={minus}
             disabled={!stepper.canMinus}
-            onClick={stepper.onMinus}
+            onClick={() => {
+              stepper.onMinus();
+              keepFocusAfterPress(minus.current, () => plus.current);
+            }}
           >
             <AppIcon icon={Icons.removeRounded} />
           </IconButton>
@@ -66,8 +73,12 @@ export function LineStepperRow(props: {
           <IconButton
             data-testid={`${props.testId}-plus`}
             aria-label={`${tr('زيادة', 'More')}: ${props.name}`}
+            ref={plus}
             disabled={!stepper.canPlus}
-            onClick={stepper.onPlus}
+            onClick={() => {
+              stepper.onPlus();
+              keepFocusAfterPress(plus.current, () => minus.current);
+            }}
           >
             <AppIcon icon={Icons.addRounded} />
           </IconButton>

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act } from 'react';
+import { act, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { shopStore } from '../../data/shop_store';
 import { mountScreen } from '../test_support/mount_screen';
@@ -105,6 +105,19 @@ describe('the shell under the routes', () => {
   });
 });
 
+/** How to take away each shown `Vanishing` button. */
+const vanishing: Array<() => void> = [];
+/** A button that opens a sheet and goes away while the sheet is open, as a banner does. */
+function Vanishing(props: { readonly testId: string }) {
+  const [shown, setShown] = useState(true);
+  vanishing.push(() => setShown(false));
+  return shown ? (
+    <button type="button" data-testid={props.testId}>
+      Open
+    </button>
+  ) : null;
+}
+
 describe('the focus of routes', () => {
   const active = () => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName;
 
@@ -193,5 +206,51 @@ describe('the focus of routes', () => {
     await act(async () => void navigator.pop());
     expect(document.activeElement).toBe(opener);
     shown.unmount();
+  });
+
+  it.each([
+    ['on the marked field of the tab page shown', false, 'tab-field'],
+    ['in the route left on top', true, 'in-under'],
+  ])('rests %s when what opened the closed route is gone', async (_where, overRoute, into) => {
+    const navigator = new Navigator();
+    const shown = mountScreen(
+      shopStore(),
+      <NavigatorHost navigator={navigator}>
+        <div data-shown-tab="">
+          <Vanishing testId="banner" />
+          <input data-testid="tab-field" data-autofocus aria-label="Search" />
+        </div>
+      </NavigatorHost>,
+    );
+    let opener = 'banner';
+    if (overRoute) {
+      await act(
+        async () =>
+          void navigator.showDialog(() => (
+            <>
+              <button type="button" data-testid="in-under">
+                OK
+              </button>
+              <Vanishing testId="in-dialog" />
+            </>
+          )),
+      );
+      await frames();
+      opener = 'in-dialog';
+    }
+    document.querySelector<HTMLElement>(`[data-testid="${opener}"]`)?.focus();
+    expect(active()).toBe(opener);
+    await act(
+      async () => void navigator.showSheet(() => <input data-testid="in-sheet" aria-label="Float" />),
+    );
+    await frames();
+    await act(async () => {
+      for (const hide of vanishing) hide();
+    });
+    await act(async () => void navigator.pop());
+    await frames();
+    expect(active()).toBe(into);
+    shown.unmount();
+    vanishing.length = 0;
   });
 });

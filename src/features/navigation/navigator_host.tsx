@@ -216,7 +216,10 @@ export function NavigatorHost(props: { readonly navigator: Navigator; readonly c
     const now = navigator.routes;
     shownRoutes.current = [...now];
     if (now.some((r) => !before.includes(r))) return;
-    restoreFocusAfterClose(before.filter((r) => !now.includes(r)));
+    restoreFocusAfterClose(
+      before.filter((r) => !now.includes(r)),
+      now.at(-1) ?? null,
+    );
   });
   return (
     <NavigatorContext.Provider value={navigator}>

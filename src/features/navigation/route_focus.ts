@@ -3,7 +3,10 @@ import type { Route, RouteKind } from './navigator';
 /** The attribute that marks the box of a shown route with the route's id. */
 export const routeIdAttribute = 'data-route-id';
 
-/** An element a screen marks as the one to take the focus when its route opens. */
+/** The attribute that marks the tab page the shell shows now. */
+export const shownTabAttribute = 'data-shown-tab';
+
+/** An element a screen marks as the one to take the focus when its route or tab page shows. */
 const autofocusSelector = '[data-autofocus]';
 const fieldSelector = [
   'input:not([type=hidden]):not([type=checkbox]):not([type=radio]):not([type=range]):not([type=button]):not([type=submit]):not([type=file]):not([disabled]):not([readonly])',
@@ -97,11 +100,44 @@ export function returnTarget(route: Route): HTMLElement | null {
   return null;
 }
 
-/** After routes closed and none opened: the focus goes back to what opened the lowest of them, if it was lost. */
-export function restoreFocusAfterClose(closed: ReadonlyArray<Route>): void {
+/** Where the focus rests when nothing else holds it: in the route on top, else in the tab page shown. */
+function restingFocus(top: Route | null): HTMLElement | null {
+  if (top !== null) {
+    const box = document.querySelector<HTMLElement>(`[${routeIdAttribute}="${top.id}"]`);
+    return box === null ? null : openingFocus(box, top.kind);
+  }
+  const tab = document.querySelector<HTMLElement>(`[${shownTabAttribute}]`);
+  return tab === null ? null : tabFocus(tab);
+}
+
+/**
+ * After routes closed and none opened: the focus, if it was lost, goes back to what opened the lowest of
+ * them; when that is gone too, into the route left on top (`top`), or the tab page shown.
+ */
+export function restoreFocusAfterClose(closed: ReadonlyArray<Route>, top: Route | null = null): void {
   const lowest = closed[0];
   if (lowest === undefined) return;
   const active = document.activeElement;
   if (active !== null && active !== document.body && active.isConnected) return;
-  returnTarget(lowest)?.focus({ preventScroll: true });
+  (returnTarget(lowest) ?? restingFocus(top))?.focus({ preventScroll: true });
+}
+
+/** In a tab page: its marked element, else the page itself, from where the first Tab reaches its first control. */
+function tabFocus(box: HTMLElement): HTMLElement {
+  const marked = firstUsable(box, autofocusSelector);
+  if (marked !== null) return marked;
+  if (!box.hasAttribute('tabindex')) box.tabIndex = -1;
+  return box;
+}
+
+/**
+ * A tab page just shown takes the focus, unless the focus is in it already or in a route over the shell:
+ * otherwise the focus would stay on the page hidden, or fall to the body.
+ */
+export function focusShownTab(box: HTMLElement): void {
+  const active = document.activeElement;
+  if (active?.isConnected && active !== document.body) {
+    if (box.contains(active) || active.closest(`[${routeIdAttribute}]`) !== null) return;
+  }
+  tabFocus(box).focus({ preventScroll: true });
 }

@@ -82,7 +82,7 @@ export const CartSlotTabs = memo(function CartSlotTabs(props: { readonly compact
         );
       })}
       {slots.length < maxCartSlots && (
-        <LazyTooltip title={tr('فتح سلة عميل جديد', 'New customer cart')}>
+        <LazyTooltip title={tr('فتح سلة عميل جديد', 'New customer cart')} describeChild={slots.length === 1}>
           <Button
             data-testid="cart-slot-add"
             size="small"

@@ -28,6 +28,7 @@ import { PageBar } from '../onboarding/page_bar';
 import { QuoteFormScreen } from '../quotes/quote_form_screen';
 import { useAppColors } from '../theme/use_app_colors';
 import { EmptyState } from '../widgets/empty_state';
+import { keepFocusAfterPress } from '../widgets/keep_focus';
 import { LazyTooltip } from '../widgets/lazy_tooltip';
 import { PlainButton } from '../widgets/plain_button';
 import { Pressable } from '../widgets/pressable';
@@ -105,7 +106,11 @@ export function CartQtyControls(props: {
           onMouseDown={keepSearchFocus}
           aria-label={tr('حذف السطر', 'Remove line')}
           style={{ ...small, color: c.danger }}
-          onClick={() => cart.setLineQty(line, 0)}
+          onClick={() => {
+            cart.setLineQty(line, 0);
+            // The row goes with its buttons: the keys go on in the search field.
+            PosSearchFocus.request();
+          }}
         >
           <AppIcon icon={Icons.deleteRounded} size={18} />
         </PlainButton>
@@ -120,7 +125,10 @@ export function CartQtyControls(props: {
               aria-label={tr('إنقاص', 'Less')}
               style={small}
               disabled={line.units < 2}
-              onClick={() => cart.decrementLine(line)}
+              onClick={(e) => {
+                cart.decrementLine(line);
+                keepFocusAfterPress(e.currentTarget, () => box.current);
+              }}
             >
               <AppIcon icon={Icons.removeRounded} size={18} />
             </PlainButton>
@@ -140,6 +148,7 @@ export function CartQtyControls(props: {
             look="text"
             ref={box}
             data-testid={key}
+            aria-label={`${tr('الكمية', 'Quantity')} ${text}`}
             onClick={openKeypad}
             style={{ minWidth: 44, fontWeight: 800, fontSize: 15 }}
           >
@@ -157,7 +166,10 @@ export function CartQtyControls(props: {
               aria-label={tr('زيادة', 'More')}
               style={small}
               disabled={!line.canAddOne(cart)}
-              onClick={() => cart.incrementLine(line)}
+              onClick={(e) => {
+                cart.incrementLine(line);
+                keepFocusAfterPress(e.currentTarget, () => box.current);
+              }}
             >
               <AppIcon icon={Icons.addRounded} size={18} />
             </PlainButton>
@@ -561,7 +573,6 @@ export function CartBar() {
     >
       <Pressable
         testId="cart-bar"
-        label={tr('عرض السلة', 'View cart')}
         scale={0.96}
         onTap={() => void navigator.push(() => <CartView embedded={false} />, { label: tr('السلة', 'Cart') })}
         sx={{

@@ -425,11 +425,13 @@ export function ToolButton(props: {
   const c = useAppColors();
   const off = props.onTap === null;
   return (
-    <LazyTooltip title={props.tooltip}>
+    // With a label shown, the button is named by what it shows and the tooltip describes it.
+    <LazyTooltip title={props.tooltip} describeChild={props.label !== null}>
       <span>
         <Button
           data-testid={props.testId}
-          aria-label={props.tooltip}
+          aria-label={props.label === null ? props.tooltip : undefined}
+          aria-keyshortcuts={props.keyCap ?? undefined}
           disabled={off}
           onClick={props.onTap ?? undefined}
           sx={{
@@ -505,7 +507,12 @@ export function ResumeHeldButton(props: { readonly compact: boolean; readonly sh
   const tooltip =
     tr('استرجاع فاتورة معلّقة', 'Resume a held sale') + (shortcut === null ? '' : ` (${shortcut})`);
   const icon = (
-    <Badge badgeContent={count} color="primary" invisible={count < 1} data-testid="pos-resume-badge">
+    <Badge
+      badgeContent={count < 1 ? null : count}
+      color="primary"
+      invisible={count < 1}
+      data-testid="pos-resume-badge"
+    >
       {iconOf(Icons.historyRounded)}
     </Badge>
   );
@@ -515,7 +522,7 @@ export function ResumeHeldButton(props: { readonly compact: boolean; readonly sh
       <Tooltip title={tooltip}>
         <IconButton
           data-testid="pos-resume-compact"
-          aria-label={tooltip}
+          aria-label={count < 1 ? tooltip : `${tooltip} ${count}`}
           onClick={run}
           sx={{ width: 52, height: 52 }}
         >

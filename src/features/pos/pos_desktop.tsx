@@ -169,7 +169,14 @@ function TileBody(props: {
       </Box>
     </Box>
   );
-  return props.tooltip ? <LazyTooltip title={props.tooltip}>{body}</LazyTooltip> : body;
+  // Named by its label; the tooltip describes it.
+  return props.tooltip ? (
+    <LazyTooltip title={props.tooltip} describeChild>
+      {body}
+    </LazyTooltip>
+  ) : (
+    body
+  );
 }
 
 const CategoryTiles = memo(function CategoryTiles(props: {
@@ -468,7 +475,14 @@ function SearchField(props: ToolbarProps & { readonly narrow: boolean }) {
   );
   const end = <SearchEnd empty={empty} narrow={props.narrow} onClearSearch={props.onClearSearch} />;
   const htmlInput = useMemo(
-    () => ({ 'data-testid': 'pos-desktop-search', enterKeyHint: 'search', autoComplete: 'off' }) as const,
+    () =>
+      ({
+        'data-testid': 'pos-desktop-search',
+        // Where the focus rests on the till when what held it goes away.
+        'data-autofocus': '',
+        enterKeyHint: 'search',
+        autoComplete: 'off',
+      }) as const,
     [],
   );
   const inputSx = useMemo(() => ({ height: 46, borderRadius: '12px', bgcolor: c.surface }), [c.surface]);

@@ -145,7 +145,6 @@ export const ProductTile = memo(function ProductTile(props: { readonly product: 
   return (
     <Pressable
       testId={`product-tile-${p.id}`}
-      label={p.name(arabic)}
       scale={0.96}
       onTap={() => void addToCart(ui, p)}
       sx={{

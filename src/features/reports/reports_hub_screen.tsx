@@ -193,7 +193,11 @@ export function ReportsHubScreen() {
                     data-testid="owner-briefing"
                     onClick={() => setBriefing(true)}
                     startIcon={<AppIcon icon={Icons.chatRounded} size={18} />}
-                    sx={{ color: '#128C7E', borderColor: '#25D366', borderRadius: '20px' }}
+                    sx={(t) => ({
+                      color: t.palette.mode === 'dark' ? '#25D366' : '#075E54',
+                      borderColor: '#25D366',
+                      borderRadius: '20px',
+                    })}
                   >
                     {tr('تقرير المدير (واتساب)', 'Owner WhatsApp Report')}
                   </Button>

@@ -19,6 +19,7 @@ import { destinations } from '../navigation/destinations';
 import { comboLabel } from '../navigation/key_combo';
 import { useNavigator } from '../navigation/navigator_host';
 import { openGuarded } from '../navigation/open_guarded';
+import { focusShownTab, shownTabAttribute } from '../navigation/route_focus';
 import { playSfx } from '../onboarding/gate_sounds';
 import { useMountStages } from '../pos/use_mount_stages';
 import { warmTill } from '../pos/warm_till';
@@ -109,9 +110,18 @@ const TabSlot = memo(function TabSlot(props: {
   const { tab, shown, built } = props;
   const kept = staysLaidOut(tab.id);
   const page = <TabPage tab={tab} round={props.round} />;
+  const box = useRef<HTMLDivElement | null>(null);
+  const wasShown = useRef(shown);
+  useEffect(() => {
+    const before = wasShown.current;
+    wasShown.current = shown;
+    if (shown && !before && box.current !== null) focusShownTab(box.current);
+  }, [shown]);
   return (
     <Box
+      ref={box}
       data-testid={`tab-page-${tab.id}`}
+      {...(shown ? { [shownTabAttribute]: '' } : {})}
       hidden={!shown && !kept}
       aria-hidden={!shown && kept ? true : undefined}
       sx={!shown && kept ? laidOutHiddenSx : pageSx}

@@ -33,60 +33,62 @@ export function PhoneNavBar(props: {
         pb: 'env(safe-area-inset-bottom, 0px)',
       }}
     >
-      {props.tabs.map((tab) => {
-        const selected = tab.id === props.selected;
-        return (
-          <ButtonBase
-            key={tab.id}
-            data-testid={`phone-tab-${tab.order}`}
-            role="tab"
-            aria-selected={selected}
-            onClick={() => props.onSelect(tab.id)}
-            sx={{
-              flex: 1,
-              minWidth: 0,
-              height: phoneBarHeight(t),
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <Box
+      <Box role="tablist" sx={{ display: 'flex', flex: 1, minWidth: 0 }}>
+        {props.tabs.map((tab) => {
+          const selected = tab.id === props.selected;
+          return (
+            <ButtonBase
+              key={tab.id}
+              data-testid={`phone-tab-${tab.order}`}
+              role="tab"
+              aria-selected={selected}
+              onClick={() => props.onSelect(tab.id)}
               sx={{
-                height: 30,
-                width: selected ? 56 : 36,
-                borderRadius: '15px',
-                display: 'grid',
-                placeItems: 'center',
-                bgcolor: selected ? CssColor.withOpacity(c.primary, 0.13) : 'transparent',
-                transition: `width 220ms ${easeOutCubic}, background-color 220ms ${easeOutCubic}`,
+                flex: 1,
+                minWidth: 0,
+                height: phoneBarHeight(t),
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
               }}
             >
-              <TabIcon
-                destination={tab}
-                selected={selected}
-                size={23}
-                color={selected ? c.primary : c.muted}
-              />
-            </Box>
-            <Typography
-              noWrap
-              sx={{
-                mt: '3px',
-                maxWidth: '100%',
-                px: '1px',
-                fontSize: fs(11.5),
-                fontWeight: selected ? 800 : 600,
-                color: selected ? c.primary : c.muted,
-                lineHeight: 1.3,
-              }}
-            >
-              {tab.label(store)}
-            </Typography>
-          </ButtonBase>
-        );
-      })}
+              <Box
+                sx={{
+                  height: 30,
+                  width: selected ? 56 : 36,
+                  borderRadius: '15px',
+                  display: 'grid',
+                  placeItems: 'center',
+                  bgcolor: selected ? CssColor.withOpacity(c.primary, 0.13) : 'transparent',
+                  transition: `width 220ms ${easeOutCubic}, background-color 220ms ${easeOutCubic}`,
+                }}
+              >
+                <TabIcon
+                  destination={tab}
+                  selected={selected}
+                  size={23}
+                  color={selected ? c.primary : c.muted}
+                />
+              </Box>
+              <Typography
+                noWrap
+                sx={{
+                  mt: '3px',
+                  maxWidth: '100%',
+                  px: '1px',
+                  fontSize: fs(11.5),
+                  fontWeight: selected ? 800 : 600,
+                  color: selected ? c.primary : c.muted,
+                  lineHeight: 1.3,
+                }}
+              >
+                {tab.label(store)}
+              </Typography>
+            </ButtonBase>
+          );
+        })}
+      </Box>
     </Box>
   );
 }

@@ -19,7 +19,6 @@ export function LoginPersonTile(props: {
     <ButtonBase
       data-testid={`login-person-${user.id}`}
       aria-pressed={selected}
-      aria-label={`${user.name} · ${props.roleText}`}
       onClick={props.onTap}
       sx={{
         position: 'relative',

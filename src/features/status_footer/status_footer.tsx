@@ -92,7 +92,8 @@ export function StatusFooter() {
       data-testid="status-footer"
       role="button"
       tabIndex={0}
-      aria-label={tr('الخادم والمزامنة', 'Server & sync')}
+      // Read out by its statuses, as shown; the title says where it leads.
+      title={tr('الخادم والمزامنة', 'Server & sync')}
       onClick={openSync}
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') {

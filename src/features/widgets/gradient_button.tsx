@@ -21,7 +21,8 @@ export function GradientButton(props: GradientButtonProps) {
   const [pressed, setPressed] = useState(false);
   const enabled = props.onPressed != null;
   const fill = !enabled ? c.border : pressed ? CssColor.lerp(c.highlight, '#000000', 0.12) : c.highlight;
-  const ink = enabled ? '#FFFFFF' : c.muted;
+  // Navy on the brand orange: white on it reads at 2.4:1 only.
+  const ink = enabled ? c.ink : c.muted;
   const release = () => setPressed(false);
 
   return (

@@ -16,7 +16,13 @@ export interface StatusPillProps {
 
 /** A short status label in a rounded pill of the tone's colour. */
 export function StatusPill(props: StatusPillProps) {
-  const color = PillTone.color(props.tone, useAppColors());
+  const c = useAppColors();
+  const tone = PillTone.color(props.tone, c);
+  // The tone's tint lies over a card or the page: its text reads on both.
+  const color = CssColor.readableOn(tone, [
+    CssColor.over(tone, 0.12, c.surface),
+    CssColor.over(tone, 0.12, c.background),
+  ]);
   return (
     <Box
       component="span"
@@ -27,7 +33,7 @@ export function StatusPill(props: StatusPillProps) {
         gap: '4px',
         maxWidth: '100%',
         borderRadius: props.wrap ? '12px' : '999px',
-        bgcolor: CssColor.withOpacity(color, 0.12),
+        bgcolor: CssColor.withOpacity(tone, 0.12),
         px: '10px',
         py: '4px',
         verticalAlign: 'middle',
