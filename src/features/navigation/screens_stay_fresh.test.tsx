@@ -310,9 +310,7 @@ function changeMember(store: DemoStore, name: string): boolean {
  * What screens read in their view without watching it, as found: each leaves this list when its screen
  * watches it, and the test fails while the list names one that is watched.
  */
-const readUnwatched: ReadonlyMap<string, ReadonlyArray<string>> = new Map([
-  ['ownerCockpit', ['carriers', 'customExpenseCategories', 'fiscalClosings', 'fxDifferences', 'suppliers']],
-]);
+const readUnwatched: ReadonlyMap<string, ReadonlyArray<string>> = new Map([]);
 
 /** Screens that stay blank in this document: they wait for what happy-dom never gives them. */
 const blankHere: ReadonlySet<string> = new Set(['dashboard', 'fabricRolls']);
