@@ -162,7 +162,13 @@ function NewCentreDialog(props: { readonly code: string }) {
 /** Pasted bank statements matched with the books, and the cost centres with this month's spending. */
 export function BankReconciliationScreen() {
   const { store, settings } = useAppScope();
-  useChangeKey(store, (s) => [s.bankReconciliations, s.costCenters, s.expenses, s.paymentSettings]);
+  useChangeKey(store, (s) => [
+    s.bankReconciliations,
+    s.costCenters,
+    s.expenses,
+    s.paymentSettings,
+    s.customExpenseCategories,
+  ]);
   const navigator = useNavigator();
   const route = useRoute();
   const c = useAppColors();

@@ -15,20 +15,10 @@ import { AppScope } from '../app_scope';
 import { setInterfaceLanguage } from '../i18n/tr';
 import { memoryPlatformServices } from '../startup/memory_platform_services';
 import { PlatformScope } from '../startup/platform_scope';
+import { PageSizedObserver } from '../test_support/page_sized_observer';
 import { StockByWarehouseScreen } from './stock_by_warehouse_screen';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-/** The browser's observer as a page of 800 by 600 pixels would report it, so the list lays out its rows. */
-class PageSizedObserver {
-  constructor(private readonly _callback: ResizeObserverCallback) {}
-  observe(el: Element) {
-    const entry = { target: el, contentRect: { width: 800, height: 600 } } as unknown as ResizeObserverEntry;
-    queueMicrotask(() => this._callback([entry], this as unknown as ResizeObserver));
-  }
-  unobserve() {}
-  disconnect() {}
-}
 
 function shop(): DemoStore {
   const { store } = catalogueStore([

@@ -20,6 +20,7 @@ import { setInterfaceLanguage } from '../i18n/tr';
 import { attachScreens } from '../startup/attach_screens';
 import { HistoryGate } from '../startup/history_gate';
 import { mountScreen } from '../test_support/mount_screen';
+import { PageSizedObserver } from '../test_support/page_sized_observer';
 import { loadEncoder } from '../widgets/lazy_bwip';
 import { appNavigatorKey } from './app_navigator_key';
 import type { ScreenTarget } from './catalogue_entry';
@@ -48,6 +49,8 @@ vi.stubGlobal('matchMedia', (query: string) =>
     ? { matches: true, media: query, addEventListener() {}, removeEventListener() {} }
     : matchMedia(query),
 );
+// Elements measured for their layout get a page's size, as a browser would report it.
+vi.stubGlobal('ResizeObserver', PageSizedObserver);
 // Taps on every control may start exports and uploads: nothing leaves the test.
 vi.stubGlobal('fetch', () => Promise.reject(new TypeError('no network in this test')));
 setInterfaceLanguage('en');
@@ -311,19 +314,13 @@ function changeMember(store: DemoStore, name: string): boolean {
  * watches it, and the test fails while the list names one that is watched.
  */
 const readUnwatched: ReadonlyMap<string, ReadonlyArray<string>> = new Map([
-  ['callingDisplay', ['offers']],
-  ['myAccount', ['staff']],
-  ['bankReconciliation', ['customExpenseCategories']],
-  ['printers', ['prepStations']],
-  ['printers › Add printer', ['prepStations']],
-  ['printers › Edit printer', ['prepStations']],
-  ['labelPrint', ['printers']],
-  ['bakery', ['sales']],
-  ['ownerCockpit', ['carriers', 'customExpenseCategories', 'fiscalClosings', 'fxDifferences', 'suppliers']],
+  ['dashboard', ['carriers', 'customExpenseCategories', 'fiscalClosings', 'fxDifferences']],
+  ['pos', ['offers']],
+  ['till', ['offers']],
 ]);
 
-/** Screens that stay blank in this document: they wait for what happy-dom never gives them. */
-const blankHere: ReadonlySet<string> = new Set(['dashboard', 'fabricRolls']);
+/** Screens that show nothing as the destinations open them: the rolls of no product. */
+const blankHere: ReadonlySet<string> = new Set(['fabricRolls']);
 
 describe('a screen reads again what it read once that changes', () => {
   it.each(screens.map((screen) => [screen.name, screen] as const))('%s', async (_name, screen) => {

@@ -56,9 +56,10 @@ export interface LabelPrintScreenProps {
 /** Prints barcode labels for products of the catalogue, here or through the print station. */
 export function LabelPrintScreen(props: LabelPrintScreenProps) {
   const { store } = useAppScope();
-  // The shop's name, the templates and the route; the rows follow the products.
-  const { shop } = useStoreValue(store, () => ({
+  // The shop's name, the label printer's paper, the templates and the route; the rows follow the products.
+  const { shop, printerPaper } = useStoreValue(store, () => ({
     shop: store.profile.name,
+    printerPaper: printerFor(store, 'label')?.paper,
     templates: store.labelTemplates,
     templateId: store.labelTemplateId,
     stationRoute: usesStationRoute(store),
@@ -91,7 +92,9 @@ export function LabelPrintScreen(props: LabelPrintScreenProps) {
     if (colourMode !== null && props.colour) start.set(rowKey(colourMode, props.colour), 1);
     return start;
   });
-  const [paper, setPaper] = useState(() => LabelStock.paperOrDefault(printerFor(store, 'label')?.paper));
+  // The label printer's paper until one is chosen here.
+  const [chosenPaper, setPaper] = useState<string | null>(null);
+  const paper = chosenPaper ?? LabelStock.paperOrDefault(printerPaper);
   const [template, setTemplate] = useState<LabelTemplate>(() => {
     const t = labelTemplate(store);
     return t.copy({ id: t.id });

@@ -19,6 +19,7 @@ import { removePrinter, savePrinter } from '../../data/printing/printer_ops';
 import { newUuid } from '../../data/uid';
 import { useAppScope } from '../app_scope';
 import { pinSheetApproval } from '../approval/pin_sheet_host';
+import { useChangeKey } from '../hooks/use_change_key';
 import { shownName } from '../i18n/shown_name';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
@@ -54,6 +55,7 @@ export function PrinterFormScreen(props: {
   readonly stationId?: string | null;
 }) {
   const { store } = useAppScope();
+  useChangeKey(store, (s) => [s.businessType, s.prepStations.get(s.businessType)]);
   const platform = usePlatform();
   const channels = useDrawerChannels();
   const navigator = useNavigator();

@@ -78,8 +78,13 @@ function AddPrinterTip() {
 /** The shop's printers and the printer of each role. */
 export function PrintersScreen() {
   const { store } = useAppScope();
-  // The printers and the one chosen for each document.
-  useStoreValue(store, () => [store.printers.items, ...printRoles.map((role) => printerFor(store, role))]);
+  // The printers, the one chosen for each document and the kitchen stations they print for.
+  useStoreValue(store, () => [
+    store.printers.items,
+    ...printRoles.map((role) => printerFor(store, role)),
+    store.businessType,
+    store.prepStations.get(store.businessType),
+  ]);
   const platform = usePlatform();
   const navigator = useNavigator();
   const route = useRoute();

@@ -128,6 +128,7 @@ export function BakeryScreen() {
   useRecords(store.productionOrders);
   useRecords(store.stockMoves);
   useRecords(store.products);
+  useRecords(store.sales);
   const rows = bakeryDay(store, new Date());
   const refused = (text: string) =>
     showToast(productionRefusal(text), { icon: Icons.errorRounded, sound: 'error' });

@@ -19,6 +19,7 @@ import { Perms } from '../../data/staff/perms';
 import { useAppScope } from '../app_scope';
 import { soundPlayer } from '../app_sounds';
 import { askApprover } from '../approval/pin_sheet_host';
+import { useChangeKey } from '../hooks/use_change_key';
 import { useListenable } from '../hooks/use_listenable';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
@@ -224,6 +225,7 @@ function Pane(props: {
 export function CallingDisplayScreen() {
   const { store, settings } = useAppScope();
   useFoodChanges(store);
+  useChangeKey(store, (s) => [s.offers]);
   const platform = usePlatform();
   const navigator = useNavigator();
   const route = useRoute();

@@ -7,6 +7,7 @@ import { saveOwnAccount } from '../../data/staff/own_account';
 import { staffLabel } from '../../data/staff/role_label';
 import type { ImageSource } from '../../platform/images/image_picker';
 import { useAppScope } from '../app_scope';
+import { useChangeKey } from '../hooks/use_change_key';
 import { useListenable } from '../hooks/use_listenable';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
@@ -107,6 +108,7 @@ export function MyAccountScreen() {
   const c = useAppColors();
   useListenable(settings);
   useListenable(sync);
+  useChangeKey(store, (s) => [s.staff]);
   // The user signed in when the screen opened stays the one it edits.
   const [user] = useState(() => store.currentUser);
   const owner = user?.role === 'owner';
