@@ -14,7 +14,6 @@ import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import type { Customer } from '../../data/parties/customer';
-import { untilSaved } from '../../data/persistence/acknowledged_save';
 import { roundHalfAway } from '../../data/pricing/rounding_steps';
 import type { Product } from '../../data/products/product';
 import { isArchived } from '../../data/products/product_codes';
@@ -31,7 +30,6 @@ import { showCustomerPicker } from '../customers/customer_picker';
 import { useChangeKey } from '../hooks/use_change_key';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
-import { notSavedYet } from '../invoices/not_saved_yet';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { interfaceMoney } from '../money/money_text';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
@@ -39,9 +37,11 @@ import { useAlive } from '../products/product_flows';
 import { useDrawerGate } from '../shifts/use_drawer_gate';
 import { useAppColors } from '../theme/use_app_colors';
 import { AddFab } from '../widgets/add_fab';
+import { NotSavedYetPanel } from '../widgets/not_saved_yet_panel';
 import { PageFrame } from '../widgets/page_frame';
 import { showToast } from '../widgets/show_toast';
 import { unreadAmountsError } from '../widgets/unread_amounts';
+import { useSaveWait } from '../widgets/use_save_wait';
 import { installmentRefusalText } from './installment_texts';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -187,6 +187,7 @@ function ContractSheet(props: { readonly planId: string }) {
   useChangeKey(store, (s) => [s.installmentPlans, s.sales, s.returns]);
   const [amount, setAmount] = useState('');
   const [busy, setBusy] = useState(false);
+  const wait = useSaveWait();
   const drawerGate = useDrawerGate();
   const plan = store.installmentPlans.get(props.planId);
   if (plan === undefined) return null;
@@ -222,7 +223,7 @@ function ContractSheet(props: { readonly planId: string }) {
       );
       return;
     }
-    await untilSaved(saves, notSavedYet);
+    await wait.until(saves, `${tr('مبلغ التحصيل', 'Amount collected')} ${interfaceMoney(applied, fmt)}`);
     if (!alive()) return;
     route?.close();
     showToast(`${tr('حُصّل ', 'Collected ')}${interfaceMoney(applied, fmt)}`, {
@@ -289,6 +290,7 @@ function ContractSheet(props: { readonly planId: string }) {
         onChange={(e) => setAmount(e.target.value)}
         slotProps={{ htmlInput: { dir: 'ltr', inputMode: 'decimal', 'data-testid': 'installment-amount' } }}
       />
+      {wait.waiting !== null ? <NotSavedYetPanel waiting={wait.waiting} /> : null}
       <Button
         variant="contained"
         disabled={busy}
@@ -323,6 +325,7 @@ function NewContractDialog(props: { readonly customer: Customer; readonly items:
   const [gPhone, setGPhone] = useState('');
   const [gId, setGId] = useState('');
   const [busy, setBusy] = useState(false);
+  const wait = useSaveWait();
   const drawerGate = useDrawerGate();
   const item = props.items.find((p) => p.id === itemId) ?? props.items[0];
   const months = wholeOf(count);
@@ -373,7 +376,7 @@ function NewContractDialog(props: { readonly customer: Customer; readonly items:
       showToast(installmentRefusalText(error), { icon: Icons.errorOutlined });
       return;
     }
-    await untilSaved(saves, notSavedYet);
+    await wait.until(saves, `${tr('عقد تقسيط', 'Installment contract')} · ${props.customer.name}`);
     if (!alive()) return;
     showToast(tr('سُجّل العقد', 'Contract recorded'), { icon: Icons.checkCircleRounded });
   };
@@ -440,6 +443,7 @@ function NewContractDialog(props: { readonly customer: Customer; readonly items:
             )}
           </Typography>
         ) : null}
+        {wait.waiting !== null ? <NotSavedYetPanel waiting={wait.waiting} /> : null}
       </DialogContent>
       <DialogActions>
         <Button data-testid="installment-new-cancel" onClick={() => route?.close()}>

@@ -13,7 +13,6 @@ import { useState } from 'react';
 import { ArgumentError, StateError } from '../../../core/errors';
 import { Icons } from '../../../core/icons/icon_data';
 import { Money } from '../../../core/money/money';
-import { untilSaved } from '../../../data/persistence/acknowledged_save';
 import { businessCurrency } from '../../../data/profile/business_currency';
 import type { CarRecord } from '../../../data/subscriptions/car_record';
 import {
@@ -26,16 +25,17 @@ import { useAppScope } from '../../app_scope';
 import { useChangeKey } from '../../hooks/use_change_key';
 import { tr } from '../../i18n/tr';
 import { AppIcon } from '../../icons/app_icon';
-import { notSavedYet } from '../../invoices/not_saved_yet';
 import { useMoneyFormat } from '../../money/interface_money_format';
 import { interfaceMoney } from '../../money/money_text';
 import { useNavigator, useRoute } from '../../navigation/navigator_host';
 import { useDrawerGate } from '../../shifts/use_drawer_gate';
 import { useAppColors } from '../../theme/use_app_colors';
 import { AddFab } from '../../widgets/add_fab';
+import { NotSavedYetPanel } from '../../widgets/not_saved_yet_panel';
 import { PageFrame } from '../../widgets/page_frame';
 import { showToast } from '../../widgets/show_toast';
 import { unreadAmountsError } from '../../widgets/unread_amounts';
+import { useSaveWait } from '../../widgets/use_save_wait';
 import { DialogButtons } from '../dialog_buttons';
 import { LineField } from '../line_field';
 import { wholeOr } from '../whole_or';
@@ -190,6 +190,7 @@ function ReceiveDialog() {
   const [consigned, setConsigned] = useState(false);
   const [partyId, setPartyId] = useState(suppliers[0]?.id ?? '');
   const [busy, setBusy] = useState(false);
+  const wait = useSaveWait();
 
   const field = (key: FieldKey) => (
     <LineField
@@ -249,7 +250,7 @@ function ReceiveDialog() {
       );
       return;
     }
-    await untilSaved(saves, notSavedYet);
+    await wait.until(saves, tr('استلام سيارة', 'Receive a car'));
   };
 
   return (
@@ -281,6 +282,7 @@ function ReceiveDialog() {
           ))}
         </TextField>
         {consigned ? field('net') : field('cost')}
+        {wait.waiting !== null ? <NotSavedYetPanel waiting={wait.waiting} /> : null}
       </DialogContent>
       <DialogButtons
         testId="receive-car-save"
@@ -301,6 +303,7 @@ function PrepDialog(props: { readonly car: CarRecord }) {
   const [amount, setAmount] = useState('');
   const [note, setNote] = useState('');
   const [busy, setBusy] = useState(false);
+  const wait = useSaveWait();
   const add = async () => {
     if (busy) return;
     const unread = unreadAmountsError([
@@ -331,7 +334,7 @@ function PrepDialog(props: { readonly car: CarRecord }) {
       });
       return;
     }
-    await untilSaved(saves, notSavedYet);
+    await wait.until(saves, `${tr('تكلفة تجهيز', 'Preparation cost')} · ${props.car.vin}`);
   };
   return (
     <Box data-testid="car-prep-dialog">
@@ -345,6 +348,7 @@ function PrepDialog(props: { readonly car: CarRecord }) {
           inputMode="decimal"
         />
         <LineField label={tr('البيان', 'Note')} value={note} onChange={setNote} testId="car-prep-note" />
+        {wait.waiting !== null ? <NotSavedYetPanel waiting={wait.waiting} /> : null}
       </DialogContent>
       <DialogButtons
         testId="car-prep-add"
