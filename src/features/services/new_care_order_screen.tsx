@@ -35,9 +35,8 @@ import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { useScreenContext } from '../parties/use_screen_context';
 import { useDrawerGate } from '../shifts/use_drawer_gate';
 import { useAppColors } from '../theme/use_app_colors';
-import { BottomActionBar } from '../widgets/bottom_action_bar';
-import { NotSavedYetPanel } from '../widgets/not_saved_yet_panel';
 import { PageFrame } from '../widgets/page_frame';
+import { SaveBar } from '../widgets/save_bar';
 import { SectionHeader } from '../widgets/section_header';
 import { typedDateError } from '../widgets/typed_date_error';
 import { useSaveWait } from '../widgets/use_save_wait';
@@ -467,20 +466,14 @@ export function NewCareOrderScreen() {
           ) : null}
         </Box>
       </Box>
-      {wait.waiting !== null ? <NotSavedYetPanel waiting={wait.waiting} /> : null}
-      <BottomActionBar>
-        <Button
-          fullWidth
-          size="large"
-          variant="contained"
-          data-testid="new-care-save"
-          disabled={busy}
-          startIcon={<AppIcon icon={Icons.receiptRounded} size={20} />}
-          onClick={() => void save()}
-        >
-          {`${tr('استلام وطباعة الإيصال · ', 'Receive and print ticket · ')}${moneyOf(total).formatNumber(fmt)}`}
-        </Button>
-      </BottomActionBar>
+      <SaveBar
+        waiting={wait.waiting}
+        busy={busy}
+        label={`${tr('استلام وطباعة الإيصال · ', 'Receive and print ticket · ')}${moneyOf(total).formatNumber(fmt)}`}
+        icon={<AppIcon icon={Icons.receiptRounded} size={20} />}
+        testId="new-care-save"
+        onPress={() => void save()}
+      />
     </PageFrame>
   );
 }

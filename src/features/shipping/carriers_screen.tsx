@@ -1,13 +1,4 @@
-import {
-  Box,
-  Button,
-  Divider,
-  IconButton,
-  InputAdornment,
-  Switch,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Box, Divider, IconButton, InputAdornment, Switch, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { bothNames } from '../../core/i18n/both_names';
 import { Icons } from '../../core/icons/icon_data';
@@ -25,11 +16,10 @@ import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { useAlive } from '../products/product_flows';
 import { useAppColors } from '../theme/use_app_colors';
 import { AddFab } from '../widgets/add_fab';
-import { BottomActionBar } from '../widgets/bottom_action_bar';
 import { ScrollingPage } from '../widgets/list_frame';
 import { MoneyField } from '../widgets/money_field';
 import { NameFields } from '../widgets/name_fields';
-import { NotSavedYetPanel } from '../widgets/not_saved_yet_panel';
+import { SaveBar } from '../widgets/save_bar';
 import { SectionHeader } from '../widgets/section_header';
 import { showToast } from '../widgets/show_toast';
 import { StatusPill } from '../widgets/status_pill';
@@ -250,22 +240,14 @@ export function CarrierFormScreen(props: { readonly carrierId?: string }) {
       testId="carrier-form"
       width={680}
       footer={
-        <>
-          {wait.waiting !== null ? <NotSavedYetPanel waiting={wait.waiting} /> : null}
-          <BottomActionBar>
-            <Button
-              fullWidth
-              size="large"
-              variant="contained"
-              disabled={busy}
-              data-testid="carrier-form-save"
-              startIcon={<AppIcon icon={Icons.checkRounded} />}
-              onClick={() => void save()}
-            >
-              {editing === undefined ? tr('إضافة الشركة', 'Add carrier') : tr('حفظ', 'Save')}
-            </Button>
-          </BottomActionBar>
-        </>
+        <SaveBar
+          waiting={wait.waiting}
+          busy={busy}
+          label={editing === undefined ? tr('إضافة الشركة', 'Add carrier') : tr('حفظ', 'Save')}
+          icon={<AppIcon icon={Icons.checkRounded} />}
+          testId="carrier-form-save"
+          onPress={() => void save()}
+        />
       }
     >
       <SectionHeader title={tr('بيانات الشركة', 'Company')} />

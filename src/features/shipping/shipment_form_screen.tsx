@@ -1,4 +1,4 @@
-import { Box, Button, Chip, Typography } from '@mui/material';
+import { Box, Chip, Typography } from '@mui/material';
 import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
@@ -13,10 +13,9 @@ import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { useAlive } from '../products/product_flows';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
-import { BottomActionBar } from '../widgets/bottom_action_bar';
 import { ScrollingPage } from '../widgets/list_frame';
 import { MoneyField } from '../widgets/money_field';
-import { NotSavedYetPanel } from '../widgets/not_saved_yet_panel';
+import { SaveBar } from '../widgets/save_bar';
 import { SectionHeader } from '../widgets/section_header';
 import { showToast } from '../widgets/show_toast';
 import { useSaveWait } from '../widgets/use_save_wait';
@@ -193,22 +192,14 @@ export function ShipmentFormScreen(props: { readonly invoiceId?: string }) {
       testId="shipment-form"
       width={680}
       footer={
-        <>
-          {wait.waiting !== null ? <NotSavedYetPanel waiting={wait.waiting} /> : null}
-          <BottomActionBar>
-            <Button
-              fullWidth
-              size="large"
-              variant="contained"
-              disabled={busy}
-              data-testid="shipment-form-save"
-              startIcon={<AppIcon icon={Icons.checkRounded} />}
-              onClick={() => void save()}
-            >
-              {tr('إنشاء الشحنة', 'Create shipment')}
-            </Button>
-          </BottomActionBar>
-        </>
+        <SaveBar
+          waiting={wait.waiting}
+          busy={busy}
+          label={tr('إنشاء الشحنة', 'Create shipment')}
+          icon={<AppIcon icon={Icons.checkRounded} />}
+          testId="shipment-form-save"
+          onPress={() => void save()}
+        />
       }
     >
       <SectionHeader title={tr('شركة الشحن', 'Carrier')} />
