@@ -39,6 +39,7 @@ import { useAppColors } from '../theme/use_app_colors';
 import { AddFab } from '../widgets/add_fab';
 import { NotSavedYetPanel } from '../widgets/not_saved_yet_panel';
 import { PageFrame } from '../widgets/page_frame';
+import type { SaveWait } from '../widgets/save_wait';
 import { showToast } from '../widgets/show_toast';
 import { unreadAmountsError } from '../widgets/unread_amounts';
 import { useSaveWait } from '../widgets/use_save_wait';
@@ -50,6 +51,7 @@ const ymd = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.
 /** The contracts of a shop that sells on instalments: open or overdue, each with its schedule. */
 export function InstallmentsScreen() {
   const { store } = useAppScope();
+  const wait = useSaveWait();
   const navigator = useNavigator();
   const alive = useAlive();
   const fmt = useMoneyFormat();
@@ -74,7 +76,7 @@ export function InstallmentsScreen() {
       showToast(tr('لا توجد أصناف متوفرة', 'No items in stock'), { icon: Icons.errorOutlined });
       return;
     }
-    void navigator.showDialog(() => <NewContractDialog customer={customer} items={items} />, {
+    void navigator.showDialog(() => <NewContractDialog customer={customer} items={items} wait={wait} />, {
       label: tr('عقد تقسيط', 'Installment contract'),
     });
   };
@@ -97,6 +99,7 @@ export function InstallmentsScreen() {
             gap: '12px',
           }}
         >
+          {wait.waiting !== null ? <NotSavedYetPanel waiting={wait.waiting} /> : null}
           <Box sx={{ display: 'flex', gap: '8px', flexWrap: 'wrap' }}>
             <Chip
               data-testid="installments-chip-open"
@@ -312,7 +315,12 @@ const decimalOf = (text: string) => {
 };
 
 /** The terms of a new contract for one item, with the monthly estimate. */
-function NewContractDialog(props: { readonly customer: Customer; readonly items: ReadonlyArray<Product> }) {
+function NewContractDialog(props: {
+  readonly customer: Customer;
+  readonly items: ReadonlyArray<Product>;
+  /** The screen's wait: this closes before what it records is saved. */
+  readonly wait: SaveWait;
+}) {
   const { store, saves } = useAppScope();
   const route = useRoute();
   const alive = useAlive();
@@ -325,7 +333,7 @@ function NewContractDialog(props: { readonly customer: Customer; readonly items:
   const [gPhone, setGPhone] = useState('');
   const [gId, setGId] = useState('');
   const [busy, setBusy] = useState(false);
-  const wait = useSaveWait();
+  const { wait } = props;
   const drawerGate = useDrawerGate();
   const item = props.items.find((p) => p.id === itemId) ?? props.items[0];
   const months = wholeOf(count);
@@ -377,7 +385,6 @@ function NewContractDialog(props: { readonly customer: Customer; readonly items:
       return;
     }
     await wait.until(saves, `${tr('عقد تقسيط', 'Installment contract')} · ${props.customer.name}`);
-    if (!alive()) return;
     showToast(tr('سُجّل العقد', 'Contract recorded'), { icon: Icons.checkCircleRounded });
   };
 
@@ -443,7 +450,6 @@ function NewContractDialog(props: { readonly customer: Customer; readonly items:
             )}
           </Typography>
         ) : null}
-        {wait.waiting !== null ? <NotSavedYetPanel waiting={wait.waiting} /> : null}
       </DialogContent>
       <DialogActions>
         <Button data-testid="installment-new-cancel" onClick={() => route?.close()}>

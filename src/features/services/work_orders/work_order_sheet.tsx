@@ -26,9 +26,8 @@ import { useNavigator, useRoute } from '../../navigation/navigator_host';
 import { useScreenContext } from '../../parties/use_screen_context';
 import { useDrawerGate } from '../../shifts/use_drawer_gate';
 import { useAppColors } from '../../theme/use_app_colors';
-import { NotSavedYetPanel } from '../../widgets/not_saved_yet_panel';
+import type { SaveWait } from '../../widgets/save_wait';
 import { showToast } from '../../widgets/show_toast';
-import { useSaveWait } from '../../widgets/use_save_wait';
 import { ReasonDialog } from '../reason_dialog';
 import { askText, pickPayMethod, WorkDayField } from './work_order_dialogs';
 
@@ -102,7 +101,11 @@ function ScheduleDialog(props: { readonly order: WorkOrder }) {
 }
 
 /** One work order's details, lines and money, with the actions its trade and state allow. */
-export function WorkOrderSheet(props: { readonly order: WorkOrder }) {
+export function WorkOrderSheet(props: {
+  readonly order: WorkOrder;
+  /** The screen's wait: this closes before what it records is saved. */
+  readonly wait: SaveWait;
+}) {
   const { store, saves } = useAppScope();
   const navigator = useNavigator();
   const drawerGate = useDrawerGate();
@@ -111,7 +114,7 @@ export function WorkOrderSheet(props: { readonly order: WorkOrder }) {
   const fmt = useMoneyFormat();
   const c = useAppColors();
   const [busy, setBusy] = useState(false);
-  const wait = useSaveWait();
+  const { wait } = props;
   // Built once: the sheet shows the order as it was when opened.
   const [order] = useState(() => store.workOrders.get(props.order.uuid) ?? props.order);
   const arabic = currentLanguage() === 'ar';
@@ -310,7 +313,6 @@ export function WorkOrderSheet(props: { readonly order: WorkOrder }) {
               </Box>
             </Box>
           ) : null}
-          {wait.waiting !== null ? <NotSavedYetPanel waiting={wait.waiting} /> : null}
           {order.kind === 'furniture' ? (
             <Button
               variant="outlined"

@@ -55,7 +55,7 @@ export function WorkOrdersScreen(props: { readonly kind: WorkKind }) {
   const shown = store.workOrders.filter((o) => o.kind === kind && (!openOnly || !isClosedWork(o)));
 
   const open = (order: WorkOrder) =>
-    void navigator.showSheet(() => <WorkOrderSheet order={order} />, { label: order.number });
+    void navigator.showSheet(() => <WorkOrderSheet order={order} wait={wait} />, { label: order.number });
 
   return (
     <PageFrame

@@ -33,6 +33,7 @@ import { useAppColors } from '../../theme/use_app_colors';
 import { AddFab } from '../../widgets/add_fab';
 import { NotSavedYetPanel } from '../../widgets/not_saved_yet_panel';
 import { PageFrame } from '../../widgets/page_frame';
+import type { SaveWait } from '../../widgets/save_wait';
 import { showToast } from '../../widgets/show_toast';
 import { unreadAmountsError } from '../../widgets/unread_amounts';
 import { useSaveWait } from '../../widgets/use_save_wait';
@@ -45,6 +46,7 @@ const refused = (e: unknown): boolean => e instanceof StateError || e instanceof
 /** The showroom: the cars on hand with their cost or owner's net and price, receipts and preparation costs. */
 export function CarShowroomScreen() {
   const { store } = useAppScope();
+  const wait = useSaveWait();
   const navigator = useNavigator();
   const c = useAppColors();
   const fmt = useMoneyFormat();
@@ -55,7 +57,7 @@ export function CarShowroomScreen() {
     void navigator.showDialog(() => <ReceiveDialog />, { label: tr('استلام سيارة', 'Receive a car') });
   };
   const prep = (car: CarRecord) => {
-    void navigator.showDialog(() => <PrepDialog car={car} />, {
+    void navigator.showDialog(() => <PrepDialog car={car} wait={wait} />, {
       label: tr('تكلفة تجهيز', 'Preparation cost'),
     });
   };
@@ -74,6 +76,7 @@ export function CarShowroomScreen() {
             gap: '10px',
           }}
         >
+          {wait.waiting !== null ? <NotSavedYetPanel waiting={wait.waiting} /> : null}
           <Typography data-testid="showroom-count" sx={{ fontWeight: 800 }}>
             {tr(`في المعرض: ${cars.length} سيارة`, `On hand: ${cars.length}`)}
           </Typography>
@@ -295,7 +298,11 @@ function ReceiveDialog() {
 }
 
 /** A preparation cost of a car the shop owns, paid from the drawer. */
-function PrepDialog(props: { readonly car: CarRecord }) {
+function PrepDialog(props: {
+  readonly car: CarRecord;
+  /** The screen's wait: this closes before what it records is saved. */
+  readonly wait: SaveWait;
+}) {
   const { store, saves } = useAppScope();
   const drawerGate = useDrawerGate();
   const route = useRoute();
@@ -303,7 +310,7 @@ function PrepDialog(props: { readonly car: CarRecord }) {
   const [amount, setAmount] = useState('');
   const [note, setNote] = useState('');
   const [busy, setBusy] = useState(false);
-  const wait = useSaveWait();
+  const { wait } = props;
   const add = async () => {
     if (busy) return;
     const unread = unreadAmountsError([
@@ -348,7 +355,6 @@ function PrepDialog(props: { readonly car: CarRecord }) {
           inputMode="decimal"
         />
         <LineField label={tr('البيان', 'Note')} value={note} onChange={setNote} testId="car-prep-note" />
-        {wait.waiting !== null ? <NotSavedYetPanel waiting={wait.waiting} /> : null}
       </DialogContent>
       <DialogButtons
         testId="car-prep-add"
