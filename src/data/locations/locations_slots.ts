@@ -50,7 +50,7 @@ export const locationsSlots: ReadonlyArray<Slot> = [
   valueField<CompanyLocations>('locations', { initial: () => new CompanyLocations(), writable: true }),
   tableSlot(companyLocationsTable),
   ...storedCollection<StockTransfer>('stockTransfers', 'stock_transfers', {
-    money: false,
+    money: true,
     recordKind: stockTransferKind,
     ordered: true,
     encode: stockTransferJson,

@@ -1,7 +1,6 @@
 import { Box, Button, Chip, TextField, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
 import { useState } from 'react';
 import { StateError } from '../../core/errors';
-import { untilSaved } from '../../data/persistence/acknowledged_save';
 import type { Product } from '../../data/products/product';
 import { isArchived } from '../../data/products/product_codes';
 import { Appointment } from '../../data/services/appointment';
@@ -18,14 +17,15 @@ import { useAppScope } from '../app_scope';
 import { appSounds } from '../app_sounds';
 import { useChangeKey } from '../hooks/use_change_key';
 import { currentLanguage, tr } from '../i18n/tr';
-import { notSavedYet } from '../invoices/not_saved_yet';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useRoute } from '../navigation/navigator_host';
 import { saleRefusalMessage } from '../pos/checkout_model';
 import { useAlive } from '../products/product_flows';
 import { useDrawerGate } from '../shifts/use_drawer_gate';
 import { useAppColors } from '../theme/use_app_colors';
+import { NotSavedYetPanel } from '../widgets/not_saved_yet_panel';
 import { showToast } from '../widgets/show_toast';
+import { useSaveWait } from '../widgets/use_save_wait';
 import { type BookingTrade, bookingTrade, dayMonth, hireLengths } from './booking_words';
 
 const productName = (p: Product | undefined) =>
@@ -238,6 +238,7 @@ export function AppointmentBillSheet(props: { readonly appointment: Appointment 
   const [method, setMethod] = useState<'cash' | 'bank' | 'credit'>('cash');
   const drawerGate = useDrawerGate();
   const [busy, setBusy] = useState(false);
+  const wait = useSaveWait();
   const [error, setError] = useState<string | null>(null);
   const { appointment } = props;
   const items = billedProducts(store, appointment);
@@ -261,7 +262,7 @@ export function AppointmentBillSheet(props: { readonly appointment: Appointment 
       setError(message);
       return;
     }
-    await untilSaved(saves, notSavedYet);
+    await wait.until(saves, number);
     if (!alive()) return;
     route?.close(true);
     showToast(tr(`صدرت الفاتورة ${number}`, `Invoice ${number} issued`), { sound: null });
@@ -311,6 +312,7 @@ export function AppointmentBillSheet(props: { readonly appointment: Appointment 
           {tr('آجل', 'Credit')}
         </ToggleButton>
       </ToggleButtonGroup>
+      {wait.waiting !== null ? <NotSavedYetPanel waiting={wait.waiting} /> : null}
       {error !== null ? (
         <Typography data-testid="appointment-bill-error" sx={{ color: c.danger, fontWeight: 700 }}>
           {error}

@@ -4,7 +4,6 @@ import { ArgumentError, StateError } from '../../core/errors';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { orderDepositHeld } from '../../data/party_money/order_deposits';
-import { untilSaved } from '../../data/persistence/acknowledged_save';
 import { businessCurrency } from '../../data/profile/business_currency';
 import { localDayText } from '../../data/store/record_kind';
 import type { Stay } from '../../data/subscriptions/stay';
@@ -29,16 +28,17 @@ import { showCustomerPicker } from '../customers/customer_picker';
 import { useChangeKey } from '../hooks/use_change_key';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
-import { notSavedYet } from '../invoices/not_saved_yet';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator } from '../navigation/navigator_host';
 import { useAlive } from '../products/product_flows';
 import { useDrawerGate } from '../shifts/use_drawer_gate';
 import { useAppColors } from '../theme/use_app_colors';
 import { AddFab } from '../widgets/add_fab';
+import { NotSavedYetPanel } from '../widgets/not_saved_yet_panel';
 import { PageFrame } from '../widgets/page_frame';
 import { showToast } from '../widgets/show_toast';
 import { unreadAmountsError } from '../widgets/unread_amounts';
+import { useSaveWait } from '../widgets/use_save_wait';
 import { DayPickerButton } from './day_picker_button';
 import {
   ConfirmCancelStay,
@@ -91,6 +91,7 @@ export function HotelScreen() {
   ]);
   const [day, setDay] = useState(() => startOfDay(new Date()));
   const [busy, setBusy] = useState(false);
+  const wait = useSaveWait();
 
   // A booking made while offline that the server refused later is closed here and the desk is told.
   useEffect(() => {
@@ -187,7 +188,7 @@ export function HotelScreen() {
           return;
         }
       }
-      await untilSaved(saves, notSavedYet);
+      await wait.until(saves, result.stay.number);
       if (!alive()) return;
       showToast(tr('تم الحجز', 'Booked'), { icon: Icons.checkCircleRounded });
     } finally {
@@ -225,7 +226,7 @@ export function HotelScreen() {
         showToast(refused, refusalIcon);
         return;
       }
-      await untilSaved(saves, notSavedYet);
+      await wait.until(saves, stay.number);
       if (!alive()) return;
       const number = store.stays.get(stay.uuid)?.invoiceNumber ?? null;
       if (action === 'checkOut' && number !== null)
@@ -257,6 +258,7 @@ export function HotelScreen() {
     >
       <Box sx={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
         <Box sx={{ p: '16px', pb: '96px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+          {wait.waiting !== null ? <NotSavedYetPanel waiting={wait.waiting} /> : null}
           <Typography data-testid="hotel-occupancy" sx={{ fontWeight: 800 }}>
             {tr(`${dayText} · الإشغال ${percent}%`, `${dayText} · occupancy ${percent}%`)}
           </Typography>

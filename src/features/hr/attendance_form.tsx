@@ -10,6 +10,7 @@ import { tr } from '../i18n/tr';
 import { useRoute } from '../navigation/navigator_host';
 import { LabeledField } from '../widgets/labeled_field';
 import { ShowFieldErrors } from '../widgets/show_field_errors';
+import { useCloseWhenSaved } from '../widgets/use_close_when_saved';
 import { Choice, dayCheck, EmployeePicker, HrDateField, HrFormPage, hrRun } from './hr_forms';
 import { hrStatusLabel } from './hr_labels';
 
@@ -24,6 +25,7 @@ export function AttendanceForm(props: {
 }) {
   const { store } = useAppScope();
   const route = useRoute();
+  const saving = useCloseWhenSaved();
   const r = props.record;
   const [employeeId, setEmployeeId] = useState(r?.employeeId ?? props.employeeId ?? '');
   const [date, setDate] = useState(r?.text('date') ?? props.day ?? HrDates.today());
@@ -46,6 +48,7 @@ export function AttendanceForm(props: {
   };
 
   const save = () => {
+    if (saving.busy) return;
     setForced(true);
     const failed =
       employee(store, employeeId) === null ||
@@ -65,7 +68,7 @@ export function AttendanceForm(props: {
     fields.set('overtime_minutes', timed ? Number(over.trim()) || 0 : 0);
     fields.set('note', note.trim());
     const record = new HrRecord({ id: r?.id, kind: 'attendance', fields });
-    if (hrRun(() => saveHr(store, record))) route?.close(true);
+    if (hrRun(() => saveHr(store, record))) void saving.closeWhenSaved(tr('سجل حضور', 'Attendance'));
   };
 
   return (
@@ -73,6 +76,8 @@ export function AttendanceForm(props: {
       testId="attendance-form"
       title={tr('سجل حضور', 'Attendance')}
       onSave={save}
+      waiting={saving.wait.waiting}
+      busy={saving.busy}
       onDelete={r === null ? undefined : () => hrRun(() => deleteHr(store, r.id)) && route?.close(true)}
     >
       <ShowFieldErrors when={forced}>

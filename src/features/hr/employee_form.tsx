@@ -13,6 +13,7 @@ import { FormSection } from '../widgets/form_section';
 import { type KeyboardType, LabeledField } from '../widgets/labeled_field';
 import { MoneyField } from '../widgets/money_field';
 import { ShowFieldErrors } from '../widgets/show_field_errors';
+import { useCloseWhenSaved } from '../widgets/use_close_when_saved';
 import {
   amountInput,
   Choice,
@@ -73,6 +74,7 @@ const days: ReadonlyArray<readonly [number, () => string]> = [
 export function EmployeeForm(props: { readonly record: HrRecord | null }) {
   const { store } = useAppScope();
   const route = useRoute();
+  const saving = useCloseWhenSaved();
   const navigator = useNavigator();
   const fmt = useMoneyFormat();
   const r = props.record;
@@ -154,6 +156,7 @@ export function EmployeeForm(props: { readonly record: HrRecord | null }) {
   ];
 
   const save = () => {
+    if (saving.busy) return;
     setForced(true);
     if (checks.some((c) => c !== null)) return;
     const fields = new Map<string, HrValue>(r?.fields ?? []);
@@ -183,7 +186,7 @@ export function EmployeeForm(props: { readonly record: HrRecord | null }) {
     fields.set('pay_type', payType);
     fields.set('pay_method', method);
     const record = new HrRecord({ id: r?.id, kind: 'employee', fields });
-    if (hrRun(() => saveHr(store, record))) route?.close(true);
+    if (hrRun(() => saveHr(store, record))) void saving.closeWhenSaved(texts.name.trim());
   };
 
   const remove =
@@ -200,6 +203,8 @@ export function EmployeeForm(props: { readonly record: HrRecord | null }) {
       title={r === null ? tr('موظف جديد', 'New employee') : r.text('name')}
       onSave={save}
       onDelete={remove}
+      waiting={saving.wait.waiting}
+      busy={saving.busy}
     >
       <ShowFieldErrors when={forced}>
         <FormSection title={tr('البيانات الأساسية', 'Basic details')} icon={Icons.badgeRounded}>

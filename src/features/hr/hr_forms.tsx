@@ -16,6 +16,8 @@ import { BottomActionBar } from '../widgets/bottom_action_bar';
 import { FormPage } from '../widgets/form_page';
 import { GradientButton } from '../widgets/gradient_button';
 import { LabeledField } from '../widgets/labeled_field';
+import { NotSavedYetPanel } from '../widgets/not_saved_yet_panel';
+import type { NotSavedYet } from '../widgets/save_wait';
 import { useShowFieldErrors } from '../widgets/show_field_errors';
 import { showToast } from '../widgets/show_toast';
 import { hrError } from './hr_labels';
@@ -219,6 +221,10 @@ export function HrFormPage(props: {
   readonly title: string;
   readonly onSave: () => void;
   readonly onDelete?: () => void;
+  /** What the form recorded while its save is retried. */
+  readonly waiting?: NotSavedYet | null;
+  /** From the record until its save is through; Save is off meanwhile. */
+  readonly busy?: boolean;
   readonly children: ReactNode;
 }) {
   return (
@@ -244,7 +250,7 @@ export function HrFormPage(props: {
           <GradientButton
             label={tr('حفظ', 'Save')}
             icon={Icons.checkRounded}
-            onPressed={props.onSave}
+            onPressed={props.busy === true ? undefined : props.onSave}
             testId={`${props.testId}-save`}
           />
         </BottomActionBar>
@@ -254,6 +260,7 @@ export function HrFormPage(props: {
         sx={{ maxWidth: 720, mx: 'auto', width: '100%', display: 'flex', flexDirection: 'column', gap: 2 }}
       >
         {props.children}
+        {props.waiting == null ? null : <NotSavedYetPanel waiting={props.waiting} />}
       </Box>
     </FormPage>
   );

@@ -84,13 +84,15 @@ export function PayrollTab() {
         `Approve ${ids.length} lines? They are recalculated, locked and posted.`,
       ),
     );
-    if (ok)
-      hrRun(
-        () => {
-          for (const id of ids) approvePayroll(store, id);
-        },
-        tr('تم الاعتماد', 'Approved'),
-      );
+    if (
+      !ok ||
+      !hrRun(() => {
+        for (const id of ids) approvePayroll(store, id);
+      })
+    )
+      return;
+    await wait.until(saves, tr(`اعتماد الكل (${ids.length})`, `Approve all (${ids.length})`));
+    showToast(tr('تم الاعتماد', 'Approved'), { icon: Icons.checkCircleRounded });
   };
   const payApproved = async () => {
     const ids = approved.map((r) => r.id);

@@ -7,6 +7,7 @@ import { tr } from '../i18n/tr';
 import { LabeledField } from '../widgets/labeled_field';
 import { MoneyField } from '../widgets/money_field';
 import { ShowFieldErrors } from '../widgets/show_field_errors';
+import type { CloseWhenSaved } from '../widgets/use_close_when_saved';
 import { Choice, EmployeePicker, HrFormPage, hrRun } from './hr_forms';
 
 /** The check of a yyyy-mm payroll month; its message is the same in every language. */
@@ -22,10 +23,18 @@ export function HrRecordPage(props: {
   readonly store: DemoStore;
   readonly employeeId: string;
   readonly onEmployee: (id: string) => void;
+  readonly saving?: CloseWhenSaved;
   readonly children: ReactNode;
 }) {
   return (
-    <HrFormPage testId={props.testId} title={props.title} onSave={props.onSave} onDelete={props.onDelete}>
+    <HrFormPage
+      testId={props.testId}
+      title={props.title}
+      onSave={props.onSave}
+      onDelete={props.onDelete}
+      waiting={props.saving?.wait.waiting}
+      busy={props.saving?.busy}
+    >
       <ShowFieldErrors when={props.forced}>
         <EmployeePicker store={props.store} value={props.employeeId} onChange={props.onEmployee} />
         {props.children}

@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Money } from '../../core/money/money';
 import { HrDates } from '../../data/hr/hr_dates';
 import { hrDebt, hrLeaveBalance } from '../../data/hr/hr_debt';
@@ -15,9 +15,8 @@ import { resolveBankAccount } from '../party_money/resolve_bank_account';
 import { useDrawerGate } from '../shifts/use_drawer_gate';
 import { LabeledField } from '../widgets/labeled_field';
 import { MoneyField } from '../widgets/money_field';
-import { NotSavedYetPanel } from '../widgets/not_saved_yet_panel';
 import { StatusPill } from '../widgets/status_pill';
-import { useSaveWait } from '../widgets/use_save_wait';
+import { useCloseWhenSaved } from '../widgets/use_close_when_saved';
 import {
   amountInput,
   Choice,
@@ -62,6 +61,7 @@ function saveRecord(
 export function LeaveForm(props: { readonly record: HrRecord | null }) {
   const { store } = useAppScope();
   const route = useRoute();
+  const saving = useCloseWhenSaved();
   const r = props.record;
   const [employeeId, setEmployeeId] = useState(r?.employeeId ?? '');
   const [type, setType] = useState(r !== null && r.text('type') !== '' ? r.text('type') : 'annual');
@@ -74,6 +74,7 @@ export function LeaveForm(props: { readonly record: HrRecord | null }) {
   const balance =
     type === 'annual' && employeeId !== '' ? hrLeaveBalance(store, employeeId, year, r?.id ?? null) : null;
   const save = () => {
+    if (saving.busy) return;
     setForced(true);
     if (employee(store, employeeId) === null || dayCheck(start) !== null || dayCheck(end) !== null) return;
     const ok = saveRecord(store, r, 'leave', {
@@ -84,13 +85,14 @@ export function LeaveForm(props: { readonly record: HrRecord | null }) {
       status,
       reason: reason.trim(),
     });
-    if (ok) route?.close(true);
+    if (ok) void saving.closeWhenSaved(tr('إجازة', 'Leave'));
   };
   return (
     <HrRecordPage
       testId="leave-form"
       title={tr('إجازة', 'Leave')}
       onSave={save}
+      saving={saving}
       onDelete={hrPlainDelete(store, r, () => route?.close(true))}
       forced={forced}
       store={store}
@@ -160,16 +162,8 @@ export function AdvanceForm(props: {
   readonly type?: string;
   readonly employeeId?: string;
 }) {
-  const { store, saves } = useAppScope();
-  const wait = useSaveWait();
-  const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { store } = useAppScope();
+  const saving = useCloseWhenSaved();
   const route = useRoute();
   const navigator = useNavigator();
   const drawerGate = useDrawerGate();
@@ -207,7 +201,7 @@ export function AdvanceForm(props: {
     if (n > 0 && total > 0) setInstallment(new Money(Math.ceil(total / n), fmt.currency).toInput(fmt));
   };
   const save = async () => {
-    if (busy) return;
+    if (saving.busy) return;
     setForced(true);
     const bad =
       employee(store, employeeId) === null ||
@@ -231,10 +225,7 @@ export function AdvanceForm(props: {
     }
     const fromDrawer = r === null && method === 'cash' && changes.date === HrDates.today();
     if (!(await drawerGate(fromDrawer))) return;
-    if (!saveRecord(store, r, 'advance', changes)) return;
-    setBusy(true);
-    await wait.until(saves, advanceTypeLabel(type));
-    if (mounted.current) route?.close(true);
+    if (saveRecord(store, r, 'advance', changes)) void saving.closeWhenSaved(advanceTypeLabel(type));
   };
   const remove =
     r === null
@@ -253,7 +244,8 @@ export function AdvanceForm(props: {
     <HrRecordPage
       testId="advance-form"
       title={advanceTypeLabel(type)}
-      onSave={() => void save()}
+      onSave={save}
+      saving={saving}
       onDelete={remove}
       forced={forced}
       store={store}
@@ -326,7 +318,6 @@ export function AdvanceForm(props: {
         onChange={setNote}
         testId="advance-note"
       />
-      {wait.waiting !== null ? <NotSavedYetPanel waiting={wait.waiting} /> : null}
     </HrRecordPage>
   );
 }
@@ -337,6 +328,7 @@ const hoursText = (minutes: number) => String(minutes / 60);
 /** Records or corrects a bonus, an allowance, extra overtime, a penalty or a deduction of one month. */
 export function AdjustmentForm(props: { readonly record: HrRecord | null }) {
   const { store } = useAppScope();
+  const saving = useCloseWhenSaved();
   const route = useRoute();
   const fmt = useMoneyFormat();
   const r = props.record;
@@ -352,6 +344,7 @@ export function AdjustmentForm(props: { readonly record: HrRecord | null }) {
   const amountCheck = (text: string) =>
     inputMinor(text, fmt) < 1 ? tr('أدخل مبلغًا أكبر من صفر', 'Enter an amount above zero') : null;
   const save = () => {
+    if (saving.busy) return;
     setForced(true);
     const overtime = type === 'overtime';
     if (
@@ -369,13 +362,14 @@ export function AdjustmentForm(props: { readonly record: HrRecord | null }) {
       amount: overtime ? 0 : inputMinor(amount, fmt),
       minutes: overtime ? (decimalTimes(hours, 60) ?? 0) : 0,
     });
-    if (ok) route?.close(true);
+    if (ok) void saving.closeWhenSaved(adjustmentTypeLabel(type));
   };
   return (
     <HrRecordPage
       testId="adjustment-form"
       title={adjustmentTypeLabel(type)}
       onSave={save}
+      saving={saving}
       onDelete={hrPlainDelete(store, r, () => route?.close(true))}
       forced={forced}
       store={store}

@@ -1,5 +1,5 @@
 import { Box, IconButton, TextField, Typography } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StateError } from '../../core/errors';
 import { Icons } from '../../core/icons/icon_data';
 import type { Product } from '../../data/products/product';
@@ -10,7 +10,7 @@ import { useAppScope } from '../app_scope';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useRoute } from '../navigation/navigator_host';
-import { ChoiceChip, SheetHandle } from '../products/product_flows';
+import { ChoiceChip, SheetHandle, useAlive } from '../products/product_flows';
 import { useAppColors } from '../theme/use_app_colors';
 import { GradientButton } from '../widgets/gradient_button';
 import { NotSavedYetPanel } from '../widgets/not_saved_yet_panel';
@@ -41,13 +41,7 @@ export function AdjustStockSheet(props: { readonly product: Product }) {
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const wait = useSaveWait();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const alive = useAlive();
   const projected = clampStock(p.stock + delta);
   const metres = p.weighed && p.unit === 'meter';
   const roll = rollLength(p);
@@ -78,7 +72,7 @@ export function AdjustStockSheet(props: { readonly product: Product }) {
     }
     setBusy(true);
     await wait.until(saves, `${tr('تسوية مخزون', 'Stock adjustment')} · ${p.name(arabic)}`);
-    if (!mounted.current) return;
+    if (!alive()) return;
     route?.close(true);
     showToast(tr('تم تحديث المخزون', 'Stock updated'));
   };

@@ -52,9 +52,11 @@ import { variantKeysOf } from '../products/product_form/variant_quantities';
 import { VariantQtyGrid } from '../products/sizes_colours_grid';
 import { useAppColors } from '../theme/use_app_colors';
 import { GradientButton } from '../widgets/gradient_button';
+import { NotSavedYetPanel } from '../widgets/not_saved_yet_panel';
 import { ProductAvatar } from '../widgets/product_avatar';
 import { RoutePageBar } from '../widgets/route_page_bar';
 import { showToast } from '../widgets/show_toast';
+import { useSaveWait } from '../widgets/use_save_wait';
 import { VirtualGrid } from '../widgets/virtual_grid';
 import { approvalQuestion } from './count_approval_question';
 import { auditMode, type CountFilter, countFilters, listedLines } from './count_model';
@@ -71,7 +73,9 @@ interface QtyDraft {
 
 /** Carries out one count: scanning, typing, the uncounted rest, approval; read-only once it is closed. */
 export function CountSheetScreen(props: { readonly countId: string }) {
-  const { store, settings } = useAppScope();
+  const { store, settings, saves } = useAppScope();
+  const wait = useSaveWait();
+  const [busy, setBusy] = useState(false);
   const products = useChangeKey(store, (s) => [s.products]);
   const navigator = useNavigator();
   const route = useRoute();
@@ -205,6 +209,9 @@ export function CountSheetScreen(props: { readonly countId: string }) {
       showToast(answer, { icon: Icons.errorOutlined });
       return;
     }
+    setBusy(true);
+    await wait.until(saves, count.title);
+    if (!alive()) return;
     play('success');
     showToast(tr('اعتُمد الجرد وسُجلت الفروقات', 'Count approved; differences posted'), { sound: null });
     route?.close();
@@ -431,6 +438,7 @@ export function CountSheetScreen(props: { readonly countId: string }) {
           )}
         </Box>
       </Box>
+      {wait.waiting !== null ? <NotSavedYetPanel waiting={wait.waiting} /> : null}
       {open && (
         <Box sx={{ p: '12px 16px', borderTop: `1px solid ${c.border}`, bgcolor: c.surface }}>
           <Box sx={{ maxWidth: 760, mx: 'auto' }}>
@@ -444,7 +452,7 @@ export function CountSheetScreen(props: { readonly countId: string }) {
                     )
               }
               icon={Icons.factCheckRounded}
-              onPressed={() => void approve()}
+              onPressed={busy ? undefined : () => void approve()}
               testId="count-approve"
             />
           </Box>

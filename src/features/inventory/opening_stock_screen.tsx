@@ -16,17 +16,20 @@ import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
 import { useRoute } from '../navigation/navigator_host';
 import { PageBar } from '../onboarding/page_bar';
+import { useAlive } from '../products/product_flows';
 import { useAppColors } from '../theme/use_app_colors';
 import { GradientButton } from '../widgets/gradient_button';
+import { NotSavedYetPanel } from '../widgets/not_saved_yet_panel';
 import { ProductAvatar } from '../widgets/product_avatar';
 import { showToast } from '../widgets/show_toast';
+import { useSaveWait } from '../widgets/use_save_wait';
 import { VirtualGrid } from '../widgets/virtual_grid';
 import { stockRefusalText } from './adjust_stock_sheet';
 import { openingQuantity } from './inventory_model';
 
 /** The opening quantities of many products at once, valued at cost and posted as "opening" moves. */
 export function OpeningStockScreen() {
-  const { store, settings } = useAppScope();
+  const { store, settings, saves } = useAppScope();
   const products = useChangeKey(store, (s) => [s.products]);
   useStoreValue(store, () => [store.locations, store.currentUser]);
   const route = useRoute();
@@ -37,6 +40,9 @@ export function OpeningStockScreen() {
   const [texts, setTexts] = useState<ReadonlyMap<string, string>>(new Map());
   const [entered, setEntered] = useState<ReadonlyMap<string, number>>(new Map());
   const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const wait = useSaveWait();
+  const alive = useAlive();
 
   const q = query.trim().toLowerCase();
   // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for the products read
@@ -67,7 +73,7 @@ export function OpeningStockScreen() {
       return next;
     });
   };
-  const post = () => {
+  const post = async () => {
     let count = 0;
     try {
       for (const [id, qty] of entered) {
@@ -79,6 +85,9 @@ export function OpeningStockScreen() {
       setError(stockRefusalText(e));
       return;
     }
+    setBusy(true);
+    await wait.until(saves, `${tr('بضاعة أول المدة', 'Opening Stock')} · ${count}`);
+    if (!alive()) return;
     showToast(
       tr(
         'تم تسجيل بضاعة أول المدة لـ ' + count + ' صنف وترحيل القيد المحاسبي',
@@ -139,6 +148,7 @@ export function OpeningStockScreen() {
             >
               {new Money(total, currency).format(fmt, { arabic })}
             </Typography>
+            {wait.waiting !== null ? <NotSavedYetPanel waiting={wait.waiting} /> : null}
             {error !== null && (
               <Typography
                 role="alert"
@@ -151,7 +161,7 @@ export function OpeningStockScreen() {
             <GradientButton
               label={tr('اعتماد وترحيل', 'Save & post')}
               icon={Icons.checkRounded}
-              onPressed={entered.size === 0 ? undefined : post}
+              onPressed={entered.size === 0 || busy ? undefined : () => void post()}
               testId="opening-post"
             />
           </Box>

@@ -12,7 +12,6 @@ import {
 import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
-import { untilSaved } from '../../data/persistence/acknowledged_save';
 import { editInvoice } from '../../data/sales/edit_invoice';
 import type { InvoiceLine } from '../../data/sales/invoice';
 import { formatScaled } from '../../data/units';
@@ -32,15 +31,16 @@ import { BottomActionBar } from '../widgets/bottom_action_bar';
 import { DiscountField } from '../widgets/discount_field';
 import { GradientButton } from '../widgets/gradient_button';
 import { MoneyField } from '../widgets/money_field';
+import { NotSavedYetPanel } from '../widgets/not_saved_yet_panel';
 import { SectionHeader } from '../widgets/section_header';
 import { ShowFieldErrors } from '../widgets/show_field_errors';
 import { showToast } from '../widgets/show_toast';
 import { StatusPill } from '../widgets/status_pill';
 import { unreadAmountsError } from '../widgets/unread_amounts';
+import { useSaveWait } from '../widgets/use_save_wait';
 import type { CorrectionProps } from './correction_approval';
 import { addedLine, linesSubtotal, qtyStep, reasonText, rowKeys } from './edit_lines_model';
 import { LineStepperRow } from './line_stepper_row';
-import { notSavedYet } from './not_saved_yet';
 
 function PriceDialog(props: { readonly price: Money }) {
   const route = useRoute();
@@ -117,6 +117,7 @@ export function InvoiceEditScreen(
   const [note, setNote] = useState('');
   const [preset, setPreset] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
+  const wait = useSaveWait();
   if (invoice === undefined) return null;
   const arabic = settings.interfaceLanguage === 'ar';
   const sub = linesSubtotal(lines);
@@ -148,7 +149,7 @@ export function InvoiceEditScreen(
       return;
     }
     setBusy(true);
-    await untilSaved(saves, notSavedYet);
+    await wait.until(saves, `${tr('تعديل الفاتورة', 'Edit invoice')} ${invoice.displayNumber}`);
     if (!alive()) return;
     route?.close(true);
     showToast(tr('تم تعديل الفاتورة وتسجيله في سجل التتبع', 'Invoice corrected and logged'));
@@ -330,6 +331,7 @@ export function InvoiceEditScreen(
           </Box>
         </Box>
       </Box>
+      {wait.waiting !== null ? <NotSavedYetPanel waiting={wait.waiting} /> : null}
       <BottomActionBar>
         <GradientButton
           label={tr('حفظ التعديل', 'Save correction')}

@@ -2,7 +2,6 @@ import { Box, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
-import { untilSaved } from '../../data/persistence/acknowledged_save';
 import { mulDivHalfAway } from '../../data/sales/mul_div';
 import { leftPerLine } from '../../data/sales/return_queries';
 import type { SalesReturn } from '../../data/sales/sales_return';
@@ -20,12 +19,13 @@ import { AmountText } from '../widgets/amount_text';
 import { BottomActionBar } from '../widgets/bottom_action_bar';
 import { GradientButton } from '../widgets/gradient_button';
 import { MoneyField } from '../widgets/money_field';
+import { NotSavedYetPanel } from '../widgets/not_saved_yet_panel';
 import { SectionHeader } from '../widgets/section_header';
 import { showToast } from '../widgets/show_toast';
+import { useSaveWait } from '../widgets/use_save_wait';
 import type { CorrectionProps } from './correction_approval';
 import { returnRefusalText } from './correction_refusals';
 import { rowKeys } from './edit_lines_model';
-import { notSavedYet } from './not_saved_yet';
 
 /**
  * Corrects unit prices of an issued Saudi tax invoice: the new prices give a linked credit note when
@@ -42,6 +42,7 @@ export function SaudiPriceNoteScreen(props: { readonly invoiceId: string } & Cor
   const [texts, setTexts] = useState<Map<number, string>>(() => new Map());
   const [reason, setReason] = useState('');
   const [busy, setBusy] = useState(false);
+  const wait = useSaveWait();
   if (invoice === undefined) return null;
   const arabic = settings.interfaceLanguage === 'ar';
   const currency = invoice.subtotal.currency;
@@ -68,7 +69,7 @@ export function SaudiPriceNoteScreen(props: { readonly invoiceId: string } & Cor
       return;
     }
     setBusy(true);
-    await untilSaved(saves, notSavedYet);
+    await wait.until(saves, note.number);
     if (!alive()) return;
     route?.close(note);
   };
@@ -151,6 +152,7 @@ export function SaudiPriceNoteScreen(props: { readonly invoiceId: string } & Cor
           </Box>
         </Box>
       </Box>
+      {wait.waiting !== null ? <NotSavedYetPanel waiting={wait.waiting} /> : null}
       <BottomActionBar>
         <GradientButton
           label={tr('إصدار الإشعار الضريبي', 'Issue tax note')}

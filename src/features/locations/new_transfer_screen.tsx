@@ -30,7 +30,9 @@ import { AppIcon } from '../icons/app_icon';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { useAlive } from '../products/product_flows';
 import { useAppColors } from '../theme/use_app_colors';
+import { NotSavedYetPanel } from '../widgets/not_saved_yet_panel';
 import { showToast } from '../widgets/show_toast';
+import { useSaveWait } from '../widgets/use_save_wait';
 import { StockMoveFormPage, WarehouseSelect } from './stock_move_form_page';
 import { TransferItemCard, TransferUnsureNotice } from './transfer_item_card';
 import { TransferVariantDialog } from './transfer_variant_dialog';
@@ -56,7 +58,8 @@ export interface NewTransferProps {
 
 /** Sends stock from one of the company's warehouses to another, through the server at once. */
 export function NewTransferScreen(props: NewTransferProps) {
-  const { store, settings, sync } = useAppScope();
+  const { store, settings, sync, saves } = useAppScope();
+  const wait = useSaveWait();
   useChangeKey(store, (s) => [s.products, s.locations, s.currentUser]);
   const c = useAppColors();
   const alive = useAlive();
@@ -169,6 +172,8 @@ export function NewTransferScreen(props: NewTransferProps) {
       if (!alive()) return;
       if (answer === null) {
         setUnsure(null);
+        await wait.until(saves, `${tr('تحويل جديد', 'New transfer')} ${transfer.number}`);
+        if (!alive()) return;
         props.onSent?.(transfer);
         showToast(tr(`أُرسل التحويل ${transfer.number}`, `Transfer ${transfer.number} sent`), {
           icon: Icons.checkCircleRounded,
@@ -223,6 +228,7 @@ export function NewTransferScreen(props: NewTransferProps) {
         )
       }
     >
+      {wait.waiting !== null ? <NotSavedYetPanel waiting={wait.waiting} /> : null}
       {bound || permitted.length < 2 ? (
         <Typography data-testid="transfer-from-line">
           <b>{tr('من', 'From')}</b>

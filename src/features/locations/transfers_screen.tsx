@@ -37,8 +37,11 @@ import { requestPermissions } from '../navigation/screen_permissions';
 import { useAlive } from '../products/product_flows';
 import { useAppColors } from '../theme/use_app_colors';
 import { EmptyState } from '../widgets/empty_state';
+import { NotSavedYetPanel } from '../widgets/not_saved_yet_panel';
 import { RoutePageBar } from '../widgets/route_page_bar';
+import type { SaveWait } from '../widgets/save_wait';
 import { showToast } from '../widgets/show_toast';
+import { useSaveWait } from '../widgets/use_save_wait';
 import { NewTransferScreen } from './new_transfer_screen';
 import { TransferMonthsScreen } from './transfer_months_screen';
 import { WarehouseMovementsScreen } from './warehouse_movements_screen';
@@ -51,6 +54,7 @@ const minute = (at: Date) =>
 /** Incoming, outgoing and past transfers of this device's warehouse; new ones start here. */
 export function TransfersScreen() {
   const { store, sync } = useAppScope();
+  const wait = useSaveWait();
   useChangeKey(store, (s) => [s.stockTransfers, s.locations, s.currentUser, s.products]);
   const c = useAppColors();
   const navigator = useNavigator();
@@ -77,6 +81,7 @@ export function TransfersScreen() {
         actionLabel={tr('استلام', 'Receive')}
         action="receive"
         canAct={(t) => mayCloseTransfer(store, t, 'receive')}
+        wait={wait}
       />
     );
   else if (tab === 1)
@@ -86,6 +91,7 @@ export function TransfersScreen() {
         actionLabel={tr('إلغاء', 'Cancel')}
         action="cancel"
         canAct={(t) => mayCloseTransfer(store, t, 'cancel')}
+        wait={wait}
       />
     );
   else
@@ -95,6 +101,7 @@ export function TransfersScreen() {
         actionLabel=""
         action={null}
         canAct={() => false}
+        wait={wait}
       />
     );
 
@@ -162,7 +169,10 @@ export function TransfersScreen() {
           label={owner ? tr('كل الحركات', 'All transfers') : tr('السجل', 'History')}
         />
       </Tabs>
-      <Box sx={{ flex: 1, overflowY: 'auto', px: '16px', pb: '88px' }}>{body}</Box>
+      <Box sx={{ flex: 1, overflowY: 'auto', px: '16px', pb: '88px' }}>
+        {wait.waiting !== null ? <NotSavedYetPanel waiting={wait.waiting} /> : null}
+        {body}
+      </Box>
       {sync.linked && maySendTransfer(store) && (
         <Fab
           variant="extended"
@@ -187,8 +197,10 @@ function TransferList(props: {
   readonly actionLabel: string;
   readonly action: 'receive' | 'cancel' | null;
   readonly canAct: (t: StockTransfer) => boolean;
+  /** The screen's wait for the save of a receive or a cancel. */
+  readonly wait: SaveWait;
 }) {
-  const { store, settings, sync } = useAppScope();
+  const { store, settings, sync, saves } = useAppScope();
   const c = useAppColors();
   const alive = useAlive();
   const language = settings.interfaceLanguage;
@@ -209,8 +221,10 @@ function TransferList(props: {
     try {
       const answer = await (props.action === 'receive' ? receiveTransfer(sync, t) : cancelTransfer(sync, t));
       if (!alive()) return;
-      if (answer === null) showToast(tr('تم', 'Done'), { icon: Icons.checkCircleRounded });
-      else showToast(locationError(language, answer), { icon: Icons.errorOutlined });
+      if (answer === null) {
+        await props.wait.until(saves, t.number);
+        if (alive()) showToast(tr('تم', 'Done'), { icon: Icons.checkCircleRounded });
+      } else showToast(locationError(language, answer), { icon: Icons.errorOutlined });
     } catch (e) {
       if (alive()) showToast(locationError(language, e), { icon: Icons.errorOutlined });
     }

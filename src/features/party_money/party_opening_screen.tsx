@@ -12,13 +12,11 @@ import { payCustomerOpeningCredit } from '../../data/party_money/pay_customer_op
 import { receiveSupplierOpeningDebit } from '../../data/party_money/receive_supplier_opening_debit';
 import { recordPartyOpening } from '../../data/party_money/record_party_opening';
 import { supplierBalance } from '../../data/party_money/supplier_balance';
-import { untilSaved } from '../../data/persistence/acknowledged_save';
 import { parseDay } from '../../data/store/stored_values';
 import { useAppScope } from '../app_scope';
 import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
-import { notSavedYet } from '../invoices/not_saved_yet';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator } from '../navigation/navigator_host';
 import { useAlive } from '../products/product_flows';
@@ -33,8 +31,10 @@ import { GradientButton } from '../widgets/gradient_button';
 import { isArabicInterface } from '../widgets/interface_language';
 import { LabeledField } from '../widgets/labeled_field';
 import { MoneyField } from '../widgets/money_field';
+import { NotSavedYetPanel } from '../widgets/not_saved_yet_panel';
 import { showRefusal } from '../widgets/show_refusal';
 import { showToast } from '../widgets/show_toast';
+import { useSaveWait } from '../widgets/use_save_wait';
 import { BalanceCard } from './balance_card';
 import { HistoryList } from './history_list';
 import { OpeningSettleDialog } from './opening_settle_dialog';
@@ -91,6 +91,7 @@ export function PartyOpeningScreen(props: { readonly partyId: string; readonly s
   const [note, setNote] = useState('');
   const [tried, setTried] = useState(false);
   const [busy, setBusy] = useState(false);
+  const wait = useSaveWait();
   const typedDay = parseDay(date);
   const day = typedDay ?? new Date(Number.NaN);
   const shown = useStoreValue(store, () => ({
@@ -167,7 +168,7 @@ export function PartyOpeningScreen(props: { readonly partyId: string; readonly s
       showRefusal(e, openingError, alive, () => {});
       return;
     }
-    await untilSaved(saves, notSavedYet);
+    await wait.until(saves, `${tr('تسوية', 'Settle')} · ${name}`);
     if (!alive()) return;
     showToast(tr('تمت التسوية', 'Settled'), { icon: Icons.checkCircleRounded });
   };
@@ -201,7 +202,7 @@ export function PartyOpeningScreen(props: { readonly partyId: string; readonly s
       showRefusal(e, openingError, alive, () => setBusy(false));
       return;
     }
-    await untilSaved(saves, notSavedYet);
+    await wait.until(saves, tr('إضافة رصيد افتتاحي', 'Add an opening balance'));
     if (!alive()) return;
     setBusy(false);
     setTried(false);
@@ -217,6 +218,7 @@ export function PartyOpeningScreen(props: { readonly partyId: string; readonly s
       title={`${tr('الرصيد الافتتاحي', 'Opening balance')} · ${name}`}
     >
       <BalanceCard label={label} money={new Money(Math.abs(balance.minor))} testId="opening-party-balance" />
+      {wait.waiting !== null ? <NotSavedYetPanel waiting={wait.waiting} /> : null}
       {settleable && (
         <GradientButton
           label={

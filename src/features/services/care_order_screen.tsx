@@ -13,7 +13,6 @@ import {
 import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { orderDepositHeld } from '../../data/party_money/order_deposits';
-import { untilSaved } from '../../data/persistence/acknowledged_save';
 import {
   careReadyMessage,
   careTrackLink,
@@ -43,7 +42,6 @@ import { useChangeKey } from '../hooks/use_change_key';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { InvoicePreviewScreen } from '../invoice_views/invoice_preview_screen';
-import { notSavedYet } from '../invoices/not_saved_yet';
 import { useMoneyFormat } from '../money/interface_money_format';
 import type { Navigator } from '../navigation/navigator';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
@@ -54,10 +52,12 @@ import { usePlatform } from '../startup/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
 import { BottomActionBar } from '../widgets/bottom_action_bar';
+import { NotSavedYetPanel } from '../widgets/not_saved_yet_panel';
 import { PageFrame } from '../widgets/page_frame';
 import { SectionHeader } from '../widgets/section_header';
 import { showToast } from '../widgets/show_toast';
 import { StatusPill } from '../widgets/status_pill';
+import { useSaveWait } from '../widgets/use_save_wait';
 import { careDateLabel, careStatusName, careTone, localDayValue, parseLocalInput } from './care_look';
 
 const openStages: ReadonlyArray<CareStatus> = ['received', 'processing', 'ready'];
@@ -154,6 +154,7 @@ export function CareOrderScreen(props: { readonly orderId: string }) {
   const fmt = useMoneyFormat();
   useChangeKey(store, (s) => [s.careOrders, s.sales, s.returns, s.products, s.businessType, s.trackingBase]);
   const [busy, setBusy] = useState(false);
+  const wait = useSaveWait();
   const order = store.careOrders.get(props.orderId);
   const arabic = currentLanguage() === 'ar';
   if (order === undefined)
@@ -187,7 +188,7 @@ export function CareOrderScreen(props: { readonly orderId: string }) {
     try {
       const error = deliverCareOrder(store, order, method);
       if (error !== null) return refuse(error);
-      await untilSaved(saves, notSavedYet);
+      await wait.until(saves, order.number);
       play('success');
       showToast(tr(`سُلّم الطلب ${order.number}`, `Order ${order.number} delivered`), { sound: null });
     } finally {
@@ -215,7 +216,7 @@ export function CareOrderScreen(props: { readonly orderId: string }) {
       setBusy(true);
       const error = approval.run(store, () => cancelCareOrder(store, order, approval.approverName, reason));
       if (error !== null) return refuse(error);
-      await untilSaved(saves, notSavedYet);
+      await wait.until(saves, `${tr('إلغاء الطلب', 'Cancel order')} ${order.number}`);
     } finally {
       approval.release(store);
       if (context.mounted) setBusy(false);
@@ -438,6 +439,7 @@ export function CareOrderScreen(props: { readonly orderId: string }) {
           ) : null}
         </Box>
       </Box>
+      {wait.waiting !== null ? <NotSavedYetPanel waiting={wait.waiting} /> : null}
       {open ? (
         <BottomActionBar>
           <Button

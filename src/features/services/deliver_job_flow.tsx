@@ -3,7 +3,7 @@ import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import type { Sfx } from '../../core/sound/sfx';
 import type { SoundSettings } from '../../core/sound/sounds';
-import { type AcknowledgedSave, untilSaved } from '../../data/persistence/acknowledged_save';
+import type { AcknowledgedSave } from '../../data/persistence/acknowledged_save';
 import { deliverJob, type JobPayMethod, jobDeposit } from '../../data/services/deliver_job';
 import type { JobCard } from '../../data/services/job_card';
 import { jobTotal } from '../../data/services/job_card_ops';
@@ -11,12 +11,12 @@ import type { DemoStore } from '../../data/store/demo_store';
 import type { SyncService } from '../../data/sync/sync_service';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
-import { notSavedYet } from '../invoices/not_saved_yet';
 import { moneyFormat } from '../money/interface_money_format';
 import type { Navigator } from '../navigation/navigator';
 import { useRoute } from '../navigation/navigator_host';
 import { playSfx } from '../onboarding/gate_sounds';
 import { ensureShift } from '../shifts/ensure_shift';
+import type { SaveWait } from '../widgets/save_wait';
 import { showToast } from '../widgets/show_toast';
 import { jobSmsFlow } from './job_sms_flow';
 
@@ -94,6 +94,7 @@ function OfferSmsDialog(props: { readonly phone: string }) {
 export interface DeliverJobContext {
   readonly store: DemoStore;
   readonly saves: AcknowledgedSave;
+  readonly wait: SaveWait;
   readonly navigator: Navigator;
   readonly sync: SyncService;
   readonly settings: SoundSettings;
@@ -105,7 +106,7 @@ export interface DeliverJobContext {
  * car's customer the maintenance card.
  */
 export async function deliverJobFlow(ctx: DeliverJobContext, job: JobCard): Promise<void> {
-  const { store, saves, navigator } = ctx;
+  const { store, saves, wait, navigator } = ctx;
   const deposit = jobDeposit(store, job);
   const method = await navigator.showSheet<JobPayMethod>(
     () => <PayMethodSheet phone={job.isPhoneRepair} total={jobTotal(store, job)} deposit={deposit} />,
@@ -120,7 +121,7 @@ export async function deliverJobFlow(ctx: DeliverJobContext, job: JobCard): Prom
     showToast(error ?? '', { icon: Icons.errorOutlined });
     return;
   }
-  await untilSaved(saves, notSavedYet);
+  await wait.until(saves, `${job.number} · ${invoice.number}`);
   showToast(
     job.isPhoneRepair
       ? tr(`سُلّم الجهاز · ${invoice.number}`, `Device delivered · ${invoice.number}`)

@@ -21,10 +21,12 @@ import type { SellOptionsChoice } from '../pos/till_ui';
 import { useStillShown } from '../sync/use_still_shown';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
+import { NotSavedYetPanel } from '../widgets/not_saved_yet_panel';
 import { PageFrame } from '../widgets/page_frame';
 import { ProductLook } from '../widgets/product_look';
 import { SectionHeader } from '../widgets/section_header';
 import { showToast } from '../widgets/show_toast';
+import { useSaveWait } from '../widgets/use_save_wait';
 import { deliverJobFlow } from './deliver_job_flow';
 import { JobDocumentActions } from './job_documents';
 import { jobStatusText, ymd } from './job_status_look';
@@ -38,6 +40,7 @@ const openStates: ReadonlyArray<JobStatus> = ['received', 'inRepair', 'waitingPa
 /** One job card worked on until delivery: header, history, next service, status, lines and delivery. */
 export function JobCardScreen(props: { readonly jobId: string }) {
   const { store, saves, sync, settings } = useAppScope();
+  const wait = useSaveWait();
   const navigator = useNavigator();
   const stillShown = useStillShown();
   const [delivering, setDelivering] = useState(false);
@@ -124,7 +127,7 @@ export function JobCardScreen(props: { readonly jobId: string }) {
   const deliver = async () => {
     setDelivering(true);
     try {
-      await deliverJobFlow({ store, saves, navigator, sync, settings, stillShown }, job);
+      await deliverJobFlow({ store, saves, wait, navigator, sync, settings, stillShown }, job);
     } finally {
       if (stillShown()) setDelivering(false);
     }
@@ -143,6 +146,7 @@ export function JobCardScreen(props: { readonly jobId: string }) {
       title={`\u2066${job.plate}\u2069 · ${job.number}`}
       actions={<JobDocumentActions job={job} />}
     >
+      {wait.waiting !== null ? <NotSavedYetPanel waiting={wait.waiting} /> : null}
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
         <Box
           sx={{ maxWidth: 760, mx: 'auto', p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}

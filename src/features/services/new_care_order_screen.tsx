@@ -16,7 +16,6 @@ import { Icons } from '../../core/icons/icon_data';
 import { readAmountText } from '../../core/money/amount_text';
 import { Money } from '../../core/money/money';
 import type { Customer } from '../../data/parties/customer';
-import { untilSaved } from '../../data/persistence/acknowledged_save';
 import type { Product } from '../../data/products/product';
 import { businessCurrency } from '../../data/profile/business_currency';
 import { phoneHint } from '../../data/profile/phone_hint';
@@ -30,17 +29,17 @@ import { showCustomerPicker } from '../customers/customer_picker';
 import { useChangeKey } from '../hooks/use_change_key';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
-import { notSavedYet } from '../invoices/not_saved_yet';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { interfaceMoney } from '../money/money_text';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { useScreenContext } from '../parties/use_screen_context';
 import { useDrawerGate } from '../shifts/use_drawer_gate';
 import { useAppColors } from '../theme/use_app_colors';
-import { BottomActionBar } from '../widgets/bottom_action_bar';
 import { PageFrame } from '../widgets/page_frame';
+import { SaveBar } from '../widgets/save_bar';
 import { SectionHeader } from '../widgets/section_header';
 import { typedDateError } from '../widgets/typed_date_error';
+import { useSaveWait } from '../widgets/use_save_wait';
 import { careDateLabel, localInputValue, parseLocalInput } from './care_look';
 import { ProductPickerSheet } from './product_picker_sheet';
 
@@ -180,6 +179,7 @@ export function NewCareOrderScreen() {
   const [picked, setPicked] = useState<Customer | null>(null);
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
+  const wait = useSaveWait();
 
   const takeCustomer = (customer: Customer) => {
     setPicked(customer);
@@ -260,7 +260,7 @@ export function NewCareOrderScreen() {
         setError(result.error);
         return;
       }
-      await untilSaved(saves, notSavedYet);
+      await wait.until(saves, `${tr('استلام طلب جديد', 'Receive a new order')} ${result.order.number}`);
       soundPlayer(settings)('success');
       route?.close(result.order satisfies CareOrder);
     } finally {
@@ -466,19 +466,14 @@ export function NewCareOrderScreen() {
           ) : null}
         </Box>
       </Box>
-      <BottomActionBar>
-        <Button
-          fullWidth
-          size="large"
-          variant="contained"
-          data-testid="new-care-save"
-          disabled={busy}
-          startIcon={<AppIcon icon={Icons.receiptRounded} size={20} />}
-          onClick={() => void save()}
-        >
-          {`${tr('استلام وطباعة الإيصال · ', 'Receive and print ticket · ')}${moneyOf(total).formatNumber(fmt)}`}
-        </Button>
-      </BottomActionBar>
+      <SaveBar
+        waiting={wait.waiting}
+        busy={busy}
+        label={`${tr('استلام وطباعة الإيصال · ', 'Receive and print ticket · ')}${moneyOf(total).formatNumber(fmt)}`}
+        icon={<AppIcon icon={Icons.receiptRounded} size={20} />}
+        testId="new-care-save"
+        onPress={() => void save()}
+      />
     </PageFrame>
   );
 }

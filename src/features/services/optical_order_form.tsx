@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import type { Customer } from '../../data/parties/customer';
-import { untilSaved } from '../../data/persistence/acknowledged_save';
 import type { Product } from '../../data/products/product';
 import { businessCurrency } from '../../data/profile/business_currency';
 import { careYmd } from '../../data/services/care_order_ops';
@@ -15,17 +14,18 @@ import { showCustomerPicker } from '../customers/customer_picker';
 import { useChangeKey } from '../hooks/use_change_key';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
-import { notSavedYet } from '../invoices/not_saved_yet';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { useScreenContext } from '../parties/use_screen_context';
 import { useDrawerGate } from '../shifts/use_drawer_gate';
 import { useAppColors } from '../theme/use_app_colors';
+import { NotSavedYetPanel } from '../widgets/not_saved_yet_panel';
 import { PageFrame } from '../widgets/page_frame';
 import { SectionHeader } from '../widgets/section_header';
 import { showToast } from '../widgets/show_toast';
 import { typedDateError } from '../widgets/typed_date_error';
 import { unreadAmountsError } from '../widgets/unread_amounts';
+import { useSaveWait } from '../widgets/use_save_wait';
 import { localDayValue, parseLocalInput } from './care_look';
 import { DepositMethodChoice } from './order_pay_sheet';
 
@@ -86,6 +86,7 @@ export function OpticalOrderFormScreen() {
   const [readyAt, setReadyAt] = useState(() => new Date(Date.now() + 3 * 86_400_000));
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
+  const wait = useSaveWait();
   const set = (key: RxKey, value: string) => setRx((now) => ({ ...now, [key]: value }));
   const offered = store.products.filter(
     (p) => p.traits.get('archived') !== true && (p.isService || p.stock >= 1),
@@ -152,7 +153,7 @@ export function OpticalOrderFormScreen() {
         rx: prescription,
       });
       if (result.order === null) return setError(result.error);
-      await untilSaved(saves, notSavedYet);
+      await wait.until(saves, `${tr('طلب نظارة جديد', 'New glasses order')} ${result.order.number}`);
       route?.close(result.order);
       showToast(tr(`سُجّل الطلب ${result.order.number}`, `Order ${result.order.number} saved`), {
         icon: Icons.checkCircleRounded,
@@ -306,6 +307,7 @@ export function OpticalOrderFormScreen() {
             onChange={(e) => setNote(e.target.value)}
             slotProps={{ htmlInput: { 'data-testid': 'optical-form-note' } }}
           />
+          {wait.waiting !== null ? <NotSavedYetPanel waiting={wait.waiting} /> : null}
           {error !== null ? (
             <Typography data-testid="optical-form-error" sx={{ color: c.danger }}>
               {error}

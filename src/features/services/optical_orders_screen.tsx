@@ -18,7 +18,9 @@ import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { useShiftContext } from '../shifts/shift_context';
 import { useAppColors } from '../theme/use_app_colors';
 import { AddFab } from '../widgets/add_fab';
+import { NotSavedYetPanel } from '../widgets/not_saved_yet_panel';
 import { PageFrame } from '../widgets/page_frame';
+import { useSaveWait } from '../widgets/use_save_wait';
 import { OpticalOrderFormScreen } from './optical_order_form';
 import { runOrderMoneyStep } from './order_pay_sheet';
 
@@ -92,6 +94,7 @@ function OpticalDetails(props: { readonly orderId: string }) {
 /** The optician's glasses orders: open or closed, each with its sheet to move, deliver or cancel it. */
 export function OpticalOrdersScreen() {
   const { store, saves } = useAppScope();
+  const wait = useSaveWait();
   const navigator = useNavigator();
   const c = useAppColors();
   const fmt = useMoneyFormat();
@@ -108,11 +111,12 @@ export function OpticalOrdersScreen() {
     if (action === undefined) return;
     if (action.kind === 'status') return setOpticalStatus(store, order, action.status);
     if (action.kind === 'cancel')
-      return runOrderMoneyStep(shift, saves, null, () => cancelOpticalOrder(store, order), order);
+      return runOrderMoneyStep(shift, saves, wait, null, () => cancelOpticalOrder(store, order), order);
     const step = { due: opticalDue(store, order), testPrefix: 'optical' };
     return runOrderMoneyStep(
       shift,
       saves,
+      wait,
       step,
       (method) => deliverOpticalOrder(store, order, method),
       order,
@@ -125,6 +129,7 @@ export function OpticalOrdersScreen() {
       barTestId="optical-orders-bar"
       title={tr('طلبات النظارات', 'Glasses orders')}
     >
+      {wait.waiting !== null ? <NotSavedYetPanel waiting={wait.waiting} /> : null}
       <Box sx={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
         <Box
           sx={{

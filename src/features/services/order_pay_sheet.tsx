@@ -2,14 +2,14 @@ import { Box, Button, ToggleButton, ToggleButtonGroup } from '@mui/material';
 import { Icons } from '../../core/icons/icon_data';
 import type { Money } from '../../core/money/money';
 import { orderDepositHeld } from '../../data/party_money/order_deposits';
-import { type AcknowledgedSave, untilSaved } from '../../data/persistence/acknowledged_save';
+import type { AcknowledgedSave } from '../../data/persistence/acknowledged_save';
 import type { OrderPayMethod } from '../../data/services/order_money_steps';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
-import { notSavedYet } from '../invoices/not_saved_yet';
 import { useRoute } from '../navigation/navigator_host';
 import { ensureShift } from '../shifts/ensure_shift';
 import type { ShiftContext } from '../shifts/shift_context';
+import type { SaveWait } from '../widgets/save_wait';
 import { showToast } from '../widgets/show_toast';
 
 const methods: ReadonlyArray<[OrderPayMethod, () => string, typeof Icons.paymentsRounded]> = [
@@ -71,9 +71,10 @@ export function DepositMethodChoice(props: {
 export async function runOrderMoneyStep(
   shift: ShiftContext,
   saves: AcknowledgedSave,
+  wait: SaveWait,
   step: { readonly due: Money; readonly testPrefix: string } | null,
   run: (method: OrderPayMethod) => string | null,
-  order: { readonly customerId: string; readonly uuid: string },
+  order: { readonly customerId: string; readonly uuid: string; readonly number: string },
 ): Promise<void> {
   const { navigator, store } = shift;
   let method: OrderPayMethod | undefined = 'cash';
@@ -87,5 +88,5 @@ export async function runOrderMoneyStep(
   if (moves && !(await ensureShift(shift))) return;
   const error = run(method);
   if (error !== null) showToast(error, { icon: Icons.errorOutlined });
-  else await untilSaved(saves, notSavedYet);
+  else await wait.until(saves, order.number);
 }

@@ -4,11 +4,9 @@ import { ArgumentError, StateError } from '../../core/errors';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { depositAdvance } from '../../data/party_money/deposit_advance';
-import { untilSaved } from '../../data/persistence/acknowledged_save';
 import type { JobCard } from '../../data/services/job_card';
 import { useAppScope } from '../app_scope';
 import { tr } from '../i18n/tr';
-import { notSavedYet } from '../invoices/not_saved_yet';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useRoute } from '../navigation/navigator_host';
 import { CashBankToggle } from '../party_money/cash_bank_toggle';
@@ -17,8 +15,10 @@ import { useAlive } from '../products/product_flows';
 import { useDrawerGate } from '../shifts/use_drawer_gate';
 import { amountFieldError } from '../widgets/amount_refusal_text';
 import { MoneyField } from '../widgets/money_field';
+import { NotSavedYetPanel } from '../widgets/not_saved_yet_panel';
 import { showRefusal } from '../widgets/show_refusal';
 import { showToast } from '../widgets/show_toast';
+import { useSaveWait } from '../widgets/use_save_wait';
 
 function depositError(error: unknown): string | null {
   if (!(error instanceof StateError) && !(error instanceof ArgumentError)) return null;
@@ -42,6 +42,7 @@ export function RepairDepositDialog(props: { readonly job: JobCard }) {
   const [amount, setAmount] = useState('');
   const [method, setMethod] = useState<'cash' | 'bank'>('cash');
   const [busy, setBusy] = useState(false);
+  const wait = useSaveWait();
   const { job } = props;
   const save = async () => {
     if (busy || job.customerId === null) return;
@@ -66,7 +67,7 @@ export function RepairDepositDialog(props: { readonly job: JobCard }) {
       showRefusal(e, depositError, alive, () => setBusy(false));
       return;
     }
-    await untilSaved(saves, notSavedYet);
+    await wait.until(saves, `${tr('عربون أمر الصيانة', 'Repair deposit')} · ${job.number}`);
     if (!alive()) return;
     showToast(tr('تم الحفظ', 'Saved'), { icon: Icons.checkCircleRounded });
     route?.close();
@@ -83,6 +84,7 @@ export function RepairDepositDialog(props: { readonly job: JobCard }) {
           big
         />
         <CashBankToggle value={method} onChange={setMethod} testPrefix="repair-deposit" sx={{ mt: '10px' }} />
+        {wait.waiting !== null ? <NotSavedYetPanel waiting={wait.waiting} /> : null}
       </DialogContent>
       <DialogActions>
         <Button data-testid="repair-deposit-cancel" onClick={() => route?.close()}>

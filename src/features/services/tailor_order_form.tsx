@@ -5,7 +5,6 @@ import { Icons } from '../../core/icons/icon_data';
 import { readAmountText } from '../../core/money/amount_text';
 import { Money } from '../../core/money/money';
 import type { Customer } from '../../data/parties/customer';
-import { untilSaved } from '../../data/persistence/acknowledged_save';
 import { businessCurrency } from '../../data/profile/business_currency';
 import { careYmd } from '../../data/services/care_order_ops';
 import type { OrderPayMethod } from '../../data/services/order_money_steps';
@@ -23,17 +22,18 @@ import { showCustomerPicker } from '../customers/customer_picker';
 import { useChangeKey } from '../hooks/use_change_key';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
-import { notSavedYet } from '../invoices/not_saved_yet';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { useScreenContext } from '../parties/use_screen_context';
 import { useDrawerGate } from '../shifts/use_drawer_gate';
 import { useAppColors } from '../theme/use_app_colors';
+import { NotSavedYetPanel } from '../widgets/not_saved_yet_panel';
 import { PageFrame } from '../widgets/page_frame';
 import { SectionHeader } from '../widgets/section_header';
 import { showToast } from '../widgets/show_toast';
 import { typedDateError } from '../widgets/typed_date_error';
 import { unreadAmountsError } from '../widgets/unread_amounts';
+import { useSaveWait } from '../widgets/use_save_wait';
 import { localDayValue, parseLocalInput } from './care_look';
 import { DepositMethodChoice } from './order_pay_sheet';
 
@@ -99,6 +99,7 @@ export function TailorOrderFormScreen() {
   const [fittingAt, setFittingAt] = useState<Date | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
+  const wait = useSaveWait();
 
   const load = (who: Customer | null, code: string) =>
     setFields((now) =>
@@ -172,7 +173,7 @@ export function TailorOrderFormScreen() {
       } catch {
         // The order is taken; its first measurement set was kept by the order itself.
       }
-      await untilSaved(saves, notSavedYet);
+      await wait.until(saves, `${tr('طلب تفصيل جديد', 'New tailoring order')} ${result.order.number}`);
       route?.close(result.order);
       showToast(tr(`سُجّل الطلب ${result.order.number}`, `Order ${result.order.number} saved`), {
         icon: Icons.checkCircleRounded,
@@ -395,6 +396,7 @@ export function TailorOrderFormScreen() {
             onChange={(e) => setNote(e.target.value)}
             slotProps={{ htmlInput: { 'data-testid': 'tailor-form-note' } }}
           />
+          {wait.waiting !== null ? <NotSavedYetPanel waiting={wait.waiting} /> : null}
           {error !== null ? (
             <Typography data-testid="tailor-form-error" sx={{ color: c.danger }}>
               {error}

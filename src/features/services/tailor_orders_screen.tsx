@@ -22,7 +22,9 @@ import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { useShiftContext } from '../shifts/shift_context';
 import { useAppColors } from '../theme/use_app_colors';
 import { AddFab } from '../widgets/add_fab';
+import { NotSavedYetPanel } from '../widgets/not_saved_yet_panel';
 import { PageFrame } from '../widgets/page_frame';
+import { useSaveWait } from '../widgets/use_save_wait';
 import { runOrderMoneyStep } from './order_pay_sheet';
 import { ReasonDialog } from './reason_dialog';
 import { TailorOrderFormScreen } from './tailor_order_form';
@@ -109,6 +111,7 @@ function TailorDetails(props: { readonly orderId: string }) {
 /** The tailoring shop's orders: open or closed, those due today, and each order's sheet. */
 export function TailorOrdersScreen() {
   const { store, saves } = useAppScope();
+  const wait = useSaveWait();
   const navigator = useNavigator();
   const c = useAppColors();
   const fmt = useMoneyFormat();
@@ -129,12 +132,20 @@ export function TailorOrdersScreen() {
       return runOrderMoneyStep(
         shift,
         saves,
+        wait,
         null,
         () => cancelTailorOrder(store, order, action.reason),
         order,
       );
     const step = { due: tailorDue(store, order), testPrefix: 'tailor' };
-    return runOrderMoneyStep(shift, saves, step, (method) => deliverTailorOrder(store, order, method), order);
+    return runOrderMoneyStep(
+      shift,
+      saves,
+      wait,
+      step,
+      (method) => deliverTailorOrder(store, order, method),
+      order,
+    );
   };
 
   return (
@@ -143,6 +154,7 @@ export function TailorOrdersScreen() {
       barTestId="tailor-orders-bar"
       title={tr('طلبات التفصيل', 'Tailoring orders')}
     >
+      {wait.waiting !== null ? <NotSavedYetPanel waiting={wait.waiting} /> : null}
       <Box sx={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
         <Box
           sx={{

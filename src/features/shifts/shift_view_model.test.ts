@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ArgumentError, StateError } from '../../core/errors';
-import { StorageFull } from '../../core/storage_full';
 import { cashier, m, manager, owner, shop } from '../../data/sales/record_sale_fixture';
 import { CashShift } from '../../data/shifts/cash_shift';
 import { ShiftTotals } from '../../data/shifts/shift_totals';
@@ -14,7 +13,6 @@ import {
   closeSummaryLines,
   dayHm,
   negativeDrawerWarning,
-  notSavedYetText,
   openShiftRefusal,
   shiftPill,
   shiftScreenView,
@@ -263,15 +261,5 @@ describe('open and close refusals', () => {
   it('passes on errors that are not refusals', () => {
     expect(() => closeShiftRefusal(new TypeError('x'))).toThrow(TypeError);
     expect(() => openShiftRefusal(new TypeError('x'))).toThrow(TypeError);
-  });
-});
-
-describe('notSavedYetText', () => {
-  it.each<[string, unknown, string]>([
-    ['a full disk names the cause', new StorageFull('full'), 'storage is full'],
-    ['another failure says it is retried', new Error('disk I/O error'), 'saving is tried again'],
-    ['no cause yet', undefined, 'saving is tried again'],
-  ])('%s', (_, cause, text) => {
-    expect(notSavedYetText(cause)).toContain(text);
   });
 });

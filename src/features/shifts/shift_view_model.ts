@@ -1,6 +1,5 @@
 import { ArgumentError, StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
-import { isStorageFull } from '../../core/storage_full';
 import type { CashShift } from '../../data/shifts/cash_shift';
 import { mustOpenShift, myShift } from '../../data/shifts/open_shift';
 import type { ShiftTotals } from '../../data/shifts/shift_totals';
@@ -11,7 +10,6 @@ import { tr } from '../i18n/tr';
 import { moneyFormat } from '../money/interface_money_format';
 import { amountFieldError } from '../widgets/amount_refusal_text';
 import type { PillTone } from '../widgets/pill_tone';
-import { storageFailureText } from '../widgets/storage_failure_text';
 import { shiftLists } from './shift_lists';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -243,14 +241,5 @@ export function staleShiftText(): string {
   return tr(
     'وردية سابقة ما زالت مفتوحة. عُدّ النقد وأغلقها، ثم افتح وردية اليوم قبل البيع.',
     'A previous day’s shift is still open. Count and close it, then open today’s shift before selling.',
-  );
-}
-
-/** Under a drawer movement whose first save failed: it is kept and the save is retried. */
-export function notSavedYetText(cause?: unknown): string {
-  if (isStorageFull(cause)) return storageFailureText(cause);
-  return tr(
-    'لم تُحفظ بعد: الحركة مسجَّلة وتُعاد محاولة الحفظ كل بضع ثوانٍ. أبقِ التطبيق مفتوحًا.',
-    'Not saved yet: the movement is recorded and saving is tried again every few seconds. Keep the app open.',
   );
 }

@@ -1,19 +1,9 @@
-import {
-  Box,
-  Button,
-  Divider,
-  IconButton,
-  InputAdornment,
-  Switch,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Box, Divider, IconButton, InputAdornment, Switch, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { bothNames } from '../../core/i18n/both_names';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { CssColor } from '../../core/theme/css_color';
-import { untilSaved } from '../../data/persistence/acknowledged_save';
 import { Carrier, type CarrierLink, type CarrierScope } from '../../data/shipping/carrier';
 import { saveCarrier } from '../../data/shipping/shipping_ops';
 import { newUuid } from '../../data/uid';
@@ -21,19 +11,19 @@ import { useAppScope } from '../app_scope';
 import { useChangeKey } from '../hooks/use_change_key';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
-import { notSavedYet } from '../invoices/not_saved_yet';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { useAlive } from '../products/product_flows';
 import { useAppColors } from '../theme/use_app_colors';
 import { AddFab } from '../widgets/add_fab';
-import { BottomActionBar } from '../widgets/bottom_action_bar';
 import { ScrollingPage } from '../widgets/list_frame';
 import { MoneyField } from '../widgets/money_field';
 import { NameFields } from '../widgets/name_fields';
+import { SaveBar } from '../widgets/save_bar';
 import { SectionHeader } from '../widgets/section_header';
 import { showToast } from '../widgets/show_toast';
 import { StatusPill } from '../widgets/status_pill';
+import { useSaveWait } from '../widgets/use_save_wait';
 import { ChoicePair, ShippingTextField } from './shipping_fields';
 import { CarrierBadge, carrierName, shippingRefusalText } from './shipping_look';
 
@@ -180,6 +170,7 @@ export function CarrierFormScreen(props: { readonly carrierId?: string }) {
   const [trackingUrl, setTrackingUrl] = useState(editing?.trackingUrl ?? '');
   const [nameError, setNameError] = useState(false);
   const [busy, setBusy] = useState(false);
+  const wait = useSaveWait();
 
   const preview = new Carrier({
     id: 'preview',
@@ -220,7 +211,7 @@ export function CarrierFormScreen(props: { readonly carrierId?: string }) {
       showToast(shippingRefusalText(e), { icon: Icons.errorOutlined });
       return;
     }
-    await untilSaved(saves, notSavedYet);
+    await wait.until(saves, names.nameAr);
     if (!alive()) return;
     showToast(tr('حُفظت شركة الشحن', 'Carrier saved'));
     route?.close();
@@ -249,19 +240,14 @@ export function CarrierFormScreen(props: { readonly carrierId?: string }) {
       testId="carrier-form"
       width={680}
       footer={
-        <BottomActionBar>
-          <Button
-            fullWidth
-            size="large"
-            variant="contained"
-            disabled={busy}
-            data-testid="carrier-form-save"
-            startIcon={<AppIcon icon={Icons.checkRounded} />}
-            onClick={() => void save()}
-          >
-            {editing === undefined ? tr('إضافة الشركة', 'Add carrier') : tr('حفظ', 'Save')}
-          </Button>
-        </BottomActionBar>
+        <SaveBar
+          waiting={wait.waiting}
+          busy={busy}
+          label={editing === undefined ? tr('إضافة الشركة', 'Add carrier') : tr('حفظ', 'Save')}
+          icon={<AppIcon icon={Icons.checkRounded} />}
+          testId="carrier-form-save"
+          onPress={() => void save()}
+        />
       }
     >
       <SectionHeader title={tr('بيانات الشركة', 'Company')} />

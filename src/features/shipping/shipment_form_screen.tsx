@@ -1,25 +1,24 @@
-import { Box, Button, Chip, Typography } from '@mui/material';
+import { Box, Chip, Typography } from '@mui/material';
 import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { CssColor } from '../../core/theme/css_color';
-import { untilSaved } from '../../data/persistence/acknowledged_save';
 import { activeCarriers, carrierOf, createShipment } from '../../data/shipping/shipping_ops';
 import { useAppScope } from '../app_scope';
 import { soundPlayer } from '../app_sounds';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
-import { notSavedYet } from '../invoices/not_saved_yet';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { useAlive } from '../products/product_flows';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
-import { BottomActionBar } from '../widgets/bottom_action_bar';
 import { ScrollingPage } from '../widgets/list_frame';
 import { MoneyField } from '../widgets/money_field';
+import { SaveBar } from '../widgets/save_bar';
 import { SectionHeader } from '../widgets/section_header';
 import { showToast } from '../widgets/show_toast';
+import { useSaveWait } from '../widgets/use_save_wait';
 import { ShipmentViewScreen } from './shipment_view_screen';
 import { ChoicePair, ShippingTextField } from './shipping_fields';
 import { CarrierBadge, carrierName, shippingRefusalText } from './shipping_look';
@@ -79,6 +78,7 @@ export function ShipmentFormScreen(props: { readonly invoiceId?: string }) {
   const [notes, setNotes] = useState('');
   const [errors, setErrors] = useState<Record<string, string>>({});
   const [busy, setBusy] = useState(false);
+  const wait = useSaveWait();
 
   const carrier = carrierOf(store, carrierId);
   const title =
@@ -152,7 +152,7 @@ export function ShipmentFormScreen(props: { readonly invoiceId?: string }) {
       showToast(shippingRefusalText(e), { icon: Icons.errorOutlined });
       return;
     }
-    await untilSaved(saves, notSavedYet);
+    await wait.until(saves, `${tr('شحنة جديدة', 'New shipment')} ${number}`);
     if (!alive()) return;
     soundPlayer(settings)('success');
     showToast(tr(`أُنشئت الشحنة ${number}`, `Shipment ${number} created`), { sound: null });
@@ -192,19 +192,14 @@ export function ShipmentFormScreen(props: { readonly invoiceId?: string }) {
       testId="shipment-form"
       width={680}
       footer={
-        <BottomActionBar>
-          <Button
-            fullWidth
-            size="large"
-            variant="contained"
-            disabled={busy}
-            data-testid="shipment-form-save"
-            startIcon={<AppIcon icon={Icons.checkRounded} />}
-            onClick={() => void save()}
-          >
-            {tr('إنشاء الشحنة', 'Create shipment')}
-          </Button>
-        </BottomActionBar>
+        <SaveBar
+          waiting={wait.waiting}
+          busy={busy}
+          label={tr('إنشاء الشحنة', 'Create shipment')}
+          icon={<AppIcon icon={Icons.checkRounded} />}
+          testId="shipment-form-save"
+          onPress={() => void save()}
+        />
       }
     >
       <SectionHeader title={tr('شركة الشحن', 'Carrier')} />

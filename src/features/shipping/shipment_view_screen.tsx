@@ -13,7 +13,6 @@ import { Icons } from '../../core/icons/icon_data';
 import type { MoneyFormat } from '../../core/money/money_format';
 import { CssColor } from '../../core/theme/css_color';
 import type { ReportDocument } from '../../data/documents/report_pdf';
-import { untilSaved } from '../../data/persistence/acknowledged_save';
 import { printPdf } from '../../data/printing/print_pdf';
 import { printerFor } from '../../data/printing/printing_queries';
 import type { Carrier } from '../../data/shipping/carrier';
@@ -28,7 +27,6 @@ import { useChangeKey } from '../hooks/use_change_key';
 import { shownDayTime } from '../i18n/shown_dates';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
-import { notSavedYet } from '../invoices/not_saved_yet';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { useAlive } from '../products/product_flows';
@@ -37,8 +35,10 @@ import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
 import { GradientButton } from '../widgets/gradient_button';
 import { ScrollingPage } from '../widgets/list_frame';
+import { NotSavedYetPanel } from '../widgets/not_saved_yet_panel';
 import { SectionHeader } from '../widgets/section_header';
 import { showToast } from '../widgets/show_toast';
+import { useSaveWait } from '../widgets/use_save_wait';
 import {
   CarrierBadge,
   carrierName,
@@ -87,6 +87,7 @@ export function weightText(kg: number): string {
 /** One shipment: its carrier, the cash at the door, tracking, progress, next steps, details and history. */
 export function ShipmentViewScreen(props: { readonly shipmentId: string }) {
   const { store, settings, saves } = useAppScope();
+  const wait = useSaveWait();
   useChangeKey(store, (s) => [s.shipments, s.carriers]);
   const navigator = useNavigator();
   const c = useAppColors();
@@ -111,7 +112,7 @@ export function ShipmentViewScreen(props: { readonly shipmentId: string }) {
       showToast(shippingRefusalText(e), { icon: Icons.errorOutlined });
       return;
     }
-    await untilSaved(saves, notSavedYet);
+    await wait.until(saves, `${s.number} · ${shipmentStatusLabel(status)}`);
     if (status === 'delivered') soundPlayer(settings)('success');
     if (toast) showToast(shipmentStatusLabel(status), { sound: null, icon: Icons.checkCircleRounded });
   };
@@ -262,6 +263,7 @@ export function ShipmentViewScreen(props: { readonly shipmentId: string }) {
           ) : null}
         </Box>
       ) : null}
+      {wait.waiting !== null ? <NotSavedYetPanel waiting={wait.waiting} /> : null}
       <SectionHeader title={tr('التفاصيل', 'Details')} />
       <Box sx={{ bgcolor: c.surface, border: `1px solid ${c.border}`, borderRadius: '14px', p: '6px 14px' }}>
         {rows.map((r) =>

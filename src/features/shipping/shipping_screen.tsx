@@ -16,7 +16,6 @@ import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
 import { CssColor } from '../../core/theme/css_color';
 import type { ReportDocument } from '../../data/documents/report_pdf';
-import { untilSaved } from '../../data/persistence/acknowledged_save';
 import type { Carrier } from '../../data/shipping/carrier';
 import type { Shipment } from '../../data/shipping/shipment';
 import {
@@ -31,7 +30,6 @@ import { ReportActions } from '../finance/report_actions';
 import { useChangeKey } from '../hooks/use_change_key';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
-import { notSavedYet } from '../invoices/not_saved_yet';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { useAlive } from '../products/product_flows';
@@ -43,9 +41,11 @@ import { EmptyState } from '../widgets/empty_state';
 import { Entrance } from '../widgets/entrance';
 import { ScrollingPage } from '../widgets/list_frame';
 import { MoneyField } from '../widgets/money_field';
+import { NotSavedYetPanel } from '../widgets/not_saved_yet_panel';
 import { SectionHeader } from '../widgets/section_header';
 import { showToast } from '../widgets/show_toast';
 import { StatusPill } from '../widgets/status_pill';
+import { useSaveWait } from '../widgets/use_save_wait';
 import { CarriersScreen } from './carriers_screen';
 import { ShipmentFormScreen } from './shipment_form_screen';
 import { ShipmentViewScreen } from './shipment_view_screen';
@@ -349,6 +349,7 @@ function SettleSheet(props: { readonly carrier: Carrier }) {
   const [amount, setAmount] = useState(() => carrierBalance(store, carrier.id).toInput(fmt));
   const [method, setMethod] = useState<'bank' | 'cash'>('bank');
   const [busy, setBusy] = useState(false);
+  const wait = useSaveWait();
 
   const record = async () => {
     const money = Money.parse(amount, fmt, fmt.currency);
@@ -368,7 +369,10 @@ function SettleSheet(props: { readonly carrier: Carrier }) {
       );
       return;
     }
-    await untilSaved(saves, notSavedYet);
+    await wait.until(
+      saves,
+      `${carrierName(carrier, settings.isArabic)} · ${money.format(fmt, { arabic: settings.isArabic })}`,
+    );
     if (!alive()) return;
     route?.close();
     soundPlayer(settings)('success');
@@ -414,6 +418,7 @@ function SettleSheet(props: { readonly carrier: Carrier }) {
         >
           {tr('تسجيل الاستلام', 'Record')}
         </Button>
+        {wait.waiting !== null ? <NotSavedYetPanel waiting={wait.waiting} /> : null}
       </DialogContent>
     </Box>
   );

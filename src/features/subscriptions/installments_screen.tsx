@@ -14,7 +14,6 @@ import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import type { Customer } from '../../data/parties/customer';
-import { untilSaved } from '../../data/persistence/acknowledged_save';
 import { roundHalfAway } from '../../data/pricing/rounding_steps';
 import type { Product } from '../../data/products/product';
 import { isArchived } from '../../data/products/product_codes';
@@ -31,7 +30,6 @@ import { showCustomerPicker } from '../customers/customer_picker';
 import { useChangeKey } from '../hooks/use_change_key';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
-import { notSavedYet } from '../invoices/not_saved_yet';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { interfaceMoney } from '../money/money_text';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
@@ -39,9 +37,12 @@ import { useAlive } from '../products/product_flows';
 import { useDrawerGate } from '../shifts/use_drawer_gate';
 import { useAppColors } from '../theme/use_app_colors';
 import { AddFab } from '../widgets/add_fab';
+import { NotSavedYetPanel } from '../widgets/not_saved_yet_panel';
 import { PageFrame } from '../widgets/page_frame';
+import type { SaveWait } from '../widgets/save_wait';
 import { showToast } from '../widgets/show_toast';
 import { unreadAmountsError } from '../widgets/unread_amounts';
+import { useSaveWait } from '../widgets/use_save_wait';
 import { installmentRefusalText } from './installment_texts';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -50,6 +51,7 @@ const ymd = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.
 /** The contracts of a shop that sells on instalments: open or overdue, each with its schedule. */
 export function InstallmentsScreen() {
   const { store } = useAppScope();
+  const wait = useSaveWait();
   const navigator = useNavigator();
   const alive = useAlive();
   const fmt = useMoneyFormat();
@@ -74,7 +76,7 @@ export function InstallmentsScreen() {
       showToast(tr('لا توجد أصناف متوفرة', 'No items in stock'), { icon: Icons.errorOutlined });
       return;
     }
-    void navigator.showDialog(() => <NewContractDialog customer={customer} items={items} />, {
+    void navigator.showDialog(() => <NewContractDialog customer={customer} items={items} wait={wait} />, {
       label: tr('عقد تقسيط', 'Installment contract'),
     });
   };
@@ -97,6 +99,7 @@ export function InstallmentsScreen() {
             gap: '12px',
           }}
         >
+          {wait.waiting !== null ? <NotSavedYetPanel waiting={wait.waiting} /> : null}
           <Box sx={{ display: 'flex', gap: '8px', flexWrap: 'wrap' }}>
             <Chip
               data-testid="installments-chip-open"
@@ -187,6 +190,7 @@ function ContractSheet(props: { readonly planId: string }) {
   useChangeKey(store, (s) => [s.installmentPlans, s.sales, s.returns]);
   const [amount, setAmount] = useState('');
   const [busy, setBusy] = useState(false);
+  const wait = useSaveWait();
   const drawerGate = useDrawerGate();
   const plan = store.installmentPlans.get(props.planId);
   if (plan === undefined) return null;
@@ -222,7 +226,7 @@ function ContractSheet(props: { readonly planId: string }) {
       );
       return;
     }
-    await untilSaved(saves, notSavedYet);
+    await wait.until(saves, `${tr('مبلغ التحصيل', 'Amount collected')} ${interfaceMoney(applied, fmt)}`);
     if (!alive()) return;
     route?.close();
     showToast(`${tr('حُصّل ', 'Collected ')}${interfaceMoney(applied, fmt)}`, {
@@ -289,6 +293,7 @@ function ContractSheet(props: { readonly planId: string }) {
         onChange={(e) => setAmount(e.target.value)}
         slotProps={{ htmlInput: { dir: 'ltr', inputMode: 'decimal', 'data-testid': 'installment-amount' } }}
       />
+      {wait.waiting !== null ? <NotSavedYetPanel waiting={wait.waiting} /> : null}
       <Button
         variant="contained"
         disabled={busy}
@@ -310,7 +315,12 @@ const decimalOf = (text: string) => {
 };
 
 /** The terms of a new contract for one item, with the monthly estimate. */
-function NewContractDialog(props: { readonly customer: Customer; readonly items: ReadonlyArray<Product> }) {
+function NewContractDialog(props: {
+  readonly customer: Customer;
+  readonly items: ReadonlyArray<Product>;
+  /** The screen's wait: this closes before what it records is saved. */
+  readonly wait: SaveWait;
+}) {
   const { store, saves } = useAppScope();
   const route = useRoute();
   const alive = useAlive();
@@ -323,6 +333,7 @@ function NewContractDialog(props: { readonly customer: Customer; readonly items:
   const [gPhone, setGPhone] = useState('');
   const [gId, setGId] = useState('');
   const [busy, setBusy] = useState(false);
+  const { wait } = props;
   const drawerGate = useDrawerGate();
   const item = props.items.find((p) => p.id === itemId) ?? props.items[0];
   const months = wholeOf(count);
@@ -373,8 +384,7 @@ function NewContractDialog(props: { readonly customer: Customer; readonly items:
       showToast(installmentRefusalText(error), { icon: Icons.errorOutlined });
       return;
     }
-    await untilSaved(saves, notSavedYet);
-    if (!alive()) return;
+    await wait.until(saves, `${tr('عقد تقسيط', 'Installment contract')} · ${props.customer.name}`);
     showToast(tr('سُجّل العقد', 'Contract recorded'), { icon: Icons.checkCircleRounded });
   };
 

@@ -17,7 +17,6 @@ import { StateError } from '../../core/errors';
 import { Icons } from '../../core/icons/icon_data';
 import type { Customer } from '../../data/parties/customer';
 import { balanceOf } from '../../data/party_money/customer_balance';
-import { untilSaved } from '../../data/persistence/acknowledged_save';
 import type { Product } from '../../data/products/product';
 import { isArchived } from '../../data/products/product_codes';
 import {
@@ -35,7 +34,6 @@ import { showCustomerPicker } from '../customers/customer_picker';
 import { useChangeKey } from '../hooks/use_change_key';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
-import { notSavedYet } from '../invoices/not_saved_yet';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { interfaceMoney } from '../money/money_text';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
@@ -44,8 +42,10 @@ import { useAlive } from '../products/product_flows';
 import { useDrawerGate } from '../shifts/use_drawer_gate';
 import { useAppColors } from '../theme/use_app_colors';
 import { AddFab } from '../widgets/add_fab';
+import { NotSavedYetPanel } from '../widgets/not_saved_yet_panel';
 import { PageFrame } from '../widgets/page_frame';
 import { showToast } from '../widgets/show_toast';
+import { useSaveWait } from '../widgets/use_save_wait';
 
 const statusOrder: Readonly<Record<IspStatus, number>> = { active: 0, suspended: 1, cancelled: 2 };
 
@@ -71,6 +71,7 @@ export function IspScreen() {
   const fmt = useMoneyFormat();
   useChangeKey(store, (s) => [s.ispSubs, s.sales, s.customers, s.products]);
   const [busy, setBusy] = useState(false);
+  const wait = useSaveWait();
   const drawerGate = useDrawerGate();
   const subs = [...store.ispSubs.items].sort((a, b) => statusOrder[a.status] - statusOrder[b.status]);
   const active = subs.filter((s) => s.status === 'active').length;
@@ -99,7 +100,7 @@ export function IspScreen() {
       );
       return;
     }
-    await untilSaved(saves, notSavedYet);
+    await wait.until(saves, tr(`صدرت ${count} فاتورة`, `${count} bills issued`));
     if (!alive()) return;
     setBusy(false);
     showToast(tr(`صدرت ${count} فاتورة`, `${count} bills issued`), { icon: Icons.checkCircleRounded });
@@ -143,6 +144,7 @@ export function IspScreen() {
             gap: '12px',
           }}
         >
+          {wait.waiting !== null ? <NotSavedYetPanel waiting={wait.waiting} /> : null}
           <Box sx={{ display: 'flex', gap: '8px', flexWrap: 'wrap', alignItems: 'center' }}>
             <Chip
               data-testid="isp-mrr"

@@ -1,6 +1,7 @@
 import { act, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppSettings } from '../../core/state/app_settings';
+import type { AcknowledgedSave } from '../../data/persistence/acknowledged_save';
 import type { DemoStore } from '../../data/store/demo_store';
 import type { PlatformServices } from '../startup/platform_scope';
 import { TestAppScopes } from './test_app_scopes';
@@ -10,6 +11,7 @@ export function mountScreen(
   store: DemoStore,
   view: ReactNode,
   platform: Partial<PlatformServices> = {},
+  saves?: AcknowledgedSave,
 ): { element: HTMLElement; unmount: () => void } {
   const element = document.body.appendChild(document.createElement('div'));
   const root = createRoot(element);
@@ -17,7 +19,7 @@ export function mountScreen(
   settings.setLocale('en');
   act(() =>
     root.render(
-      <TestAppScopes store={store} settings={settings} platform={platform}>
+      <TestAppScopes store={store} settings={settings} platform={platform} saves={saves}>
         {view}
       </TestAppScopes>,
     ),

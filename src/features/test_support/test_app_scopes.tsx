@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppSettings } from '../../core/state/app_settings';
 import { Cart } from '../../data/cart/cart';
-import { inMemoryOnly } from '../../data/persistence/acknowledged_save';
+import { type AcknowledgedSave, inMemoryOnly } from '../../data/persistence/acknowledged_save';
 import type { DemoStore } from '../../data/store/demo_store';
 import { SyncService } from '../../data/sync/sync_service';
 import { AppScope } from '../app_scope';
@@ -14,6 +14,8 @@ export function TestAppScopes(props: {
   readonly settings?: AppSettings;
   /** The platform layers replaced by the test's own doubles. */
   readonly platform?: Partial<PlatformServices>;
+  /** Saves of the test's own; none to wait for by default. */
+  readonly saves?: AcknowledgedSave;
   readonly children: ReactNode;
 }) {
   const { store } = props;
@@ -24,7 +26,7 @@ export function TestAppScopes(props: {
         cart={new Cart()}
         store={store}
         sync={new SyncService(store)}
-        saves={inMemoryOnly}
+        saves={props.saves ?? inMemoryOnly}
       >
         {props.children}
       </AppScope>

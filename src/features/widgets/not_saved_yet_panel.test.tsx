@@ -5,20 +5,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { StorageFull } from '../../core/storage_full';
 import type { AcknowledgedSave } from '../../data/persistence/acknowledged_save';
 import { setInterfaceLanguage } from '../i18n/tr';
+import { failingSaves } from '../test_support/failing_saves';
 import { NotSavedYetPanel } from './not_saved_yet_panel';
 import type { SaveWait } from './save_wait';
 import { useSaveWait } from './use_save_wait';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-/** Saves whose first write fails with `cause`; `commit` lets the retry through. */
-function failingSaves(cause: unknown): AcknowledgedSave & { commit(): void } {
-  let commit = () => {};
-  const saved = new Promise<void>((resolve) => {
-    commit = resolve;
-  });
-  return { saveNow: () => Promise.reject(cause), whenSaved: () => saved, commit: () => commit() };
-}
 
 let shown: SaveWait | null = null;
 function Form() {

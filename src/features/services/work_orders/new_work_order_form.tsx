@@ -12,7 +12,7 @@ import { useState } from 'react';
 import { Icons } from '../../../core/icons/icon_data';
 import { Money } from '../../../core/money/money';
 import type { Customer } from '../../../data/parties/customer';
-import { untilSaved } from '../../../data/persistence/acknowledged_save';
+import type { AcknowledgedSave } from '../../../data/persistence/acknowledged_save';
 import type { Product } from '../../../data/products/product';
 import { businessCurrency } from '../../../data/profile/business_currency';
 import { InvoiceLine } from '../../../data/sales/invoice';
@@ -24,13 +24,13 @@ import { useAppScope } from '../../app_scope';
 import { showCustomerPicker } from '../../customers/customer_picker';
 import { currentLanguage, tr } from '../../i18n/tr';
 import { AppIcon } from '../../icons/app_icon';
-import { notSavedYet } from '../../invoices/not_saved_yet';
 import { moneyFormat, useMoneyFormat } from '../../money/interface_money_format';
 import type { Navigator } from '../../navigation/navigator';
 import { useNavigator, useRoute } from '../../navigation/navigator_host';
 import { ensureShift } from '../../shifts/ensure_shift';
 import type { ShiftContext } from '../../shifts/shift_context';
 import { useAppColors } from '../../theme/use_app_colors';
+import type { SaveWait } from '../../widgets/save_wait';
 import { showToast } from '../../widgets/show_toast';
 import { unreadAmountsError } from '../../widgets/unread_amounts';
 import { ProductPickerSheet } from '../product_picker_sheet';
@@ -354,7 +354,8 @@ export function warrantyMonthsOf(text: string): number {
  */
 export async function takeWorkOrder(
   shift: ShiftContext,
-  saves: Parameters<typeof untilSaved>[0],
+  saves: AcknowledgedSave,
+  wait: SaveWait,
   kind: WorkKind,
   shown: () => boolean,
 ): Promise<void> {
@@ -394,7 +395,7 @@ export async function takeWorkOrder(
     showToast(result.error, { icon: Icons.errorOutlined });
     return;
   }
-  await untilSaved(saves, notSavedYet);
+  await wait.until(saves, `${formTitle(kind)}${result.order.number}`);
   const n = result.order.number;
   showToast(tr(`تم حفظ الطلب ${n}`, `Order ${n} saved`), { icon: Icons.checkCircleRounded });
 }

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { StateError } from '../../../core/errors';
 import { Icons } from '../../../core/icons/icon_data';
 import type { Money } from '../../../core/money/money';
-import { untilSaved } from '../../../data/persistence/acknowledged_save';
 import { careYmd } from '../../../data/services/care_order_ops';
 import type { WorkOrder, WorkStatus } from '../../../data/services/work_order';
 import {
@@ -22,12 +21,12 @@ import { formatScaled, scaledAmount } from '../../../data/units';
 import { useAppScope } from '../../app_scope';
 import { currentLanguage, tr } from '../../i18n/tr';
 import { AppIcon } from '../../icons/app_icon';
-import { notSavedYet } from '../../invoices/not_saved_yet';
 import { useMoneyFormat } from '../../money/interface_money_format';
 import { useNavigator, useRoute } from '../../navigation/navigator_host';
 import { useScreenContext } from '../../parties/use_screen_context';
 import { useDrawerGate } from '../../shifts/use_drawer_gate';
 import { useAppColors } from '../../theme/use_app_colors';
+import type { SaveWait } from '../../widgets/save_wait';
 import { showToast } from '../../widgets/show_toast';
 import { ReasonDialog } from '../reason_dialog';
 import { askText, pickPayMethod, WorkDayField } from './work_order_dialogs';
@@ -102,7 +101,11 @@ function ScheduleDialog(props: { readonly order: WorkOrder }) {
 }
 
 /** One work order's details, lines and money, with the actions its trade and state allow. */
-export function WorkOrderSheet(props: { readonly order: WorkOrder }) {
+export function WorkOrderSheet(props: {
+  readonly order: WorkOrder;
+  /** The screen's wait: this closes before what it records is saved. */
+  readonly wait: SaveWait;
+}) {
   const { store, saves } = useAppScope();
   const navigator = useNavigator();
   const drawerGate = useDrawerGate();
@@ -111,6 +114,7 @@ export function WorkOrderSheet(props: { readonly order: WorkOrder }) {
   const fmt = useMoneyFormat();
   const c = useAppColors();
   const [busy, setBusy] = useState(false);
+  const { wait } = props;
   // Built once: the sheet shows the order as it was when opened.
   const [order] = useState(() => store.workOrders.get(props.order.uuid) ?? props.order);
   const arabic = currentLanguage() === 'ar';
@@ -174,7 +178,7 @@ export function WorkOrderSheet(props: { readonly order: WorkOrder }) {
       showToast(error, { icon: Icons.errorOutlined });
       return;
     }
-    await untilSaved(saves, notSavedYet);
+    await wait.until(saves, order.number);
     showToast(tr('تم التسليم وتسجيل الفاتورة', 'Delivered and invoiced'), { icon: Icons.checkCircleRounded });
   };
 
@@ -200,7 +204,7 @@ export function WorkOrderSheet(props: { readonly order: WorkOrder }) {
     route?.close();
     const error = cancelWorkOrder(store, order, reason);
     if (error !== null) showToast(error, { icon: Icons.errorOutlined });
-    else await untilSaved(saves, notSavedYet);
+    else await wait.until(saves, `${tr('إلغاء الطلب', 'Cancel order')} ${order.number}`);
   };
 
   const warranty = order.warrantyUntil;

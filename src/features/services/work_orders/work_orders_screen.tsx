@@ -14,7 +14,9 @@ import { useScreenContext } from '../../parties/use_screen_context';
 import { useShiftContext } from '../../shifts/shift_context';
 import { useAppColors } from '../../theme/use_app_colors';
 import { AddFab } from '../../widgets/add_fab';
+import { NotSavedYetPanel } from '../../widgets/not_saved_yet_panel';
 import { PageFrame } from '../../widgets/page_frame';
+import { useSaveWait } from '../../widgets/use_save_wait';
 import { takeWorkOrder } from './new_work_order_form';
 import { WorkOrderSheet } from './work_order_sheet';
 
@@ -40,6 +42,7 @@ export function isLate(order: WorkOrder, now: Date = new Date()): boolean {
 /** The work orders of one trade, from intake to delivery, with each order's sheet and the new-order form. */
 export function WorkOrdersScreen(props: { readonly kind: WorkKind }) {
   const { store, saves } = useAppScope();
+  const wait = useSaveWait();
   const navigator = useNavigator();
   const shift = useShiftContext();
   const context = useScreenContext();
@@ -52,7 +55,7 @@ export function WorkOrdersScreen(props: { readonly kind: WorkKind }) {
   const shown = store.workOrders.filter((o) => o.kind === kind && (!openOnly || !isClosedWork(o)));
 
   const open = (order: WorkOrder) =>
-    void navigator.showSheet(() => <WorkOrderSheet order={order} />, { label: order.number });
+    void navigator.showSheet(() => <WorkOrderSheet order={order} wait={wait} />, { label: order.number });
 
   return (
     <PageFrame
@@ -85,6 +88,7 @@ export function WorkOrdersScreen(props: { readonly kind: WorkKind }) {
         </Tooltip>
       }
     >
+      {wait.waiting !== null ? <NotSavedYetPanel waiting={wait.waiting} /> : null}
       <Box sx={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
         <Box
           sx={{
@@ -165,7 +169,7 @@ export function WorkOrdersScreen(props: { readonly kind: WorkKind }) {
         <AddFab
           label={kind === 'furniture' ? tr('طلب جديد', 'New order') : tr('أمر شغل', 'New job')}
           testId="new-work-order"
-          onClick={() => void takeWorkOrder(shift, saves, kind, () => context.mounted)}
+          onClick={() => void takeWorkOrder(shift, saves, wait, kind, () => context.mounted)}
           absolute
         />
       </Box>

@@ -13,7 +13,6 @@ import { useState } from 'react';
 import { ArgumentError, StateError } from '../../../core/errors';
 import { Icons } from '../../../core/icons/icon_data';
 import { Money } from '../../../core/money/money';
-import { untilSaved } from '../../../data/persistence/acknowledged_save';
 import { businessCurrency } from '../../../data/profile/business_currency';
 import type { CarRecord } from '../../../data/subscriptions/car_record';
 import {
@@ -26,16 +25,18 @@ import { useAppScope } from '../../app_scope';
 import { useChangeKey } from '../../hooks/use_change_key';
 import { tr } from '../../i18n/tr';
 import { AppIcon } from '../../icons/app_icon';
-import { notSavedYet } from '../../invoices/not_saved_yet';
 import { useMoneyFormat } from '../../money/interface_money_format';
 import { interfaceMoney } from '../../money/money_text';
 import { useNavigator, useRoute } from '../../navigation/navigator_host';
 import { useDrawerGate } from '../../shifts/use_drawer_gate';
 import { useAppColors } from '../../theme/use_app_colors';
 import { AddFab } from '../../widgets/add_fab';
+import { NotSavedYetPanel } from '../../widgets/not_saved_yet_panel';
 import { PageFrame } from '../../widgets/page_frame';
+import type { SaveWait } from '../../widgets/save_wait';
 import { showToast } from '../../widgets/show_toast';
 import { unreadAmountsError } from '../../widgets/unread_amounts';
+import { useSaveWait } from '../../widgets/use_save_wait';
 import { DialogButtons } from '../dialog_buttons';
 import { LineField } from '../line_field';
 import { wholeOr } from '../whole_or';
@@ -45,6 +46,7 @@ const refused = (e: unknown): boolean => e instanceof StateError || e instanceof
 /** The showroom: the cars on hand with their cost or owner's net and price, receipts and preparation costs. */
 export function CarShowroomScreen() {
   const { store } = useAppScope();
+  const wait = useSaveWait();
   const navigator = useNavigator();
   const c = useAppColors();
   const fmt = useMoneyFormat();
@@ -55,7 +57,7 @@ export function CarShowroomScreen() {
     void navigator.showDialog(() => <ReceiveDialog />, { label: tr('استلام سيارة', 'Receive a car') });
   };
   const prep = (car: CarRecord) => {
-    void navigator.showDialog(() => <PrepDialog car={car} />, {
+    void navigator.showDialog(() => <PrepDialog car={car} wait={wait} />, {
       label: tr('تكلفة تجهيز', 'Preparation cost'),
     });
   };
@@ -74,6 +76,7 @@ export function CarShowroomScreen() {
             gap: '10px',
           }}
         >
+          {wait.waiting !== null ? <NotSavedYetPanel waiting={wait.waiting} /> : null}
           <Typography data-testid="showroom-count" sx={{ fontWeight: 800 }}>
             {tr(`في المعرض: ${cars.length} سيارة`, `On hand: ${cars.length}`)}
           </Typography>
@@ -190,6 +193,7 @@ function ReceiveDialog() {
   const [consigned, setConsigned] = useState(false);
   const [partyId, setPartyId] = useState(suppliers[0]?.id ?? '');
   const [busy, setBusy] = useState(false);
+  const wait = useSaveWait();
 
   const field = (key: FieldKey) => (
     <LineField
@@ -249,7 +253,7 @@ function ReceiveDialog() {
       );
       return;
     }
-    await untilSaved(saves, notSavedYet);
+    await wait.until(saves, tr('استلام سيارة', 'Receive a car'));
   };
 
   return (
@@ -281,6 +285,7 @@ function ReceiveDialog() {
           ))}
         </TextField>
         {consigned ? field('net') : field('cost')}
+        {wait.waiting !== null ? <NotSavedYetPanel waiting={wait.waiting} /> : null}
       </DialogContent>
       <DialogButtons
         testId="receive-car-save"
@@ -293,7 +298,11 @@ function ReceiveDialog() {
 }
 
 /** A preparation cost of a car the shop owns, paid from the drawer. */
-function PrepDialog(props: { readonly car: CarRecord }) {
+function PrepDialog(props: {
+  readonly car: CarRecord;
+  /** The screen's wait: this closes before what it records is saved. */
+  readonly wait: SaveWait;
+}) {
   const { store, saves } = useAppScope();
   const drawerGate = useDrawerGate();
   const route = useRoute();
@@ -301,6 +310,7 @@ function PrepDialog(props: { readonly car: CarRecord }) {
   const [amount, setAmount] = useState('');
   const [note, setNote] = useState('');
   const [busy, setBusy] = useState(false);
+  const { wait } = props;
   const add = async () => {
     if (busy) return;
     const unread = unreadAmountsError([
@@ -331,7 +341,7 @@ function PrepDialog(props: { readonly car: CarRecord }) {
       });
       return;
     }
-    await untilSaved(saves, notSavedYet);
+    await wait.until(saves, `${tr('تكلفة تجهيز', 'Preparation cost')} · ${props.car.vin}`);
   };
   return (
     <Box data-testid="car-prep-dialog">

@@ -3,7 +3,6 @@ import { Fragment, useState } from 'react';
 import { ArgumentError, StateError } from '../../../core/errors';
 import { Icons } from '../../../core/icons/icon_data';
 import type { Customer } from '../../../data/parties/customer';
-import { untilSaved } from '../../../data/persistence/acknowledged_save';
 import type { Product } from '../../../data/products/product';
 import { isArchived } from '../../../data/products/product_codes';
 import {
@@ -18,16 +17,18 @@ import type { WaterSubscription } from '../../../data/subscriptions/water_subscr
 import { useAppScope } from '../../app_scope';
 import { showCustomerPicker } from '../../customers/customer_picker';
 import { useChangeKey } from '../../hooks/use_change_key';
-import { tr } from '../../i18n/tr';
+import { currentLanguage, tr } from '../../i18n/tr';
 import { AppIcon } from '../../icons/app_icon';
-import { notSavedYet } from '../../invoices/not_saved_yet';
 import { useNavigator, useRoute } from '../../navigation/navigator_host';
 import { confirm, useAlive } from '../../products/product_flows';
 import { useDrawerGate } from '../../shifts/use_drawer_gate';
 import { useAppColors } from '../../theme/use_app_colors';
 import { AddFab } from '../../widgets/add_fab';
+import { NotSavedYetPanel } from '../../widgets/not_saved_yet_panel';
 import { PageFrame } from '../../widgets/page_frame';
+import type { SaveWait } from '../../widgets/save_wait';
 import { showToast } from '../../widgets/show_toast';
+import { useSaveWait } from '../../widgets/use_save_wait';
 import { DialogButtons } from '../dialog_buttons';
 import { LineField } from '../line_field';
 import { wholeOr } from '../whole_or';
@@ -41,6 +42,7 @@ const failed = () =>
 /** A water distributor's day: the route by area, the containers out, deliveries and new schedules. */
 export function WaterRouteScreen() {
   const { store } = useAppScope();
+  const wait = useSaveWait();
   const navigator = useNavigator();
   const alive = useAlive();
   const c = useAppColors();
@@ -51,9 +53,12 @@ export function WaterRouteScreen() {
     const customer = store.customers.get(sub.customerId);
     const product = store.products.get(sub.productId);
     if (customer === undefined || product === undefined) return;
-    void navigator.showDialog(() => <DeliveryDialog sub={sub} customer={customer} product={product} />, {
-      label: customer.name,
-    });
+    void navigator.showDialog(
+      () => <DeliveryDialog sub={sub} customer={customer} product={product} wait={wait} />,
+      {
+        label: customer.name,
+      },
+    );
   };
 
   const newSchedule = async () => {
@@ -80,6 +85,7 @@ export function WaterRouteScreen() {
             gap: '10px',
           }}
         >
+          {wait.waiting !== null ? <NotSavedYetPanel waiting={wait.waiting} /> : null}
           <Box sx={{ display: 'flex', gap: '8px', flexWrap: 'wrap' }}>
             <Chip
               data-testid="water-due-count"
@@ -158,6 +164,8 @@ function DeliveryDialog(props: {
   readonly sub: WaterSubscription;
   readonly customer: Customer;
   readonly product: Product;
+  /** The route screen's wait: the dialog is gone by the time the sale is saved. */
+  readonly wait: SaveWait;
 }) {
   const { store, saves } = useAppScope();
   const navigator = useNavigator();
@@ -206,7 +214,11 @@ function DeliveryDialog(props: {
       failed();
       return;
     }
-    if (sold) await untilSaved(saves, notSavedYet);
+    if (sold)
+      await props.wait.until(
+        saves,
+        `${props.customer.name} · ${props.product.name(currentLanguage() === 'ar')}`,
+      );
   };
 
   return (
