@@ -9,8 +9,8 @@ import { addPlace, moveDevice } from './support/places';
 import { addProduct, openProducts } from './support/products';
 import { screenshot } from './support/screenshot';
 import { setUpShop } from './support/set_up_shop';
-import { screenSettled } from './support/settled_screen';
 import { openMoreSetting } from './support/settings_path';
+import { screenSettled } from './support/settled_screen';
 import { waitForValue } from './support/shown_text';
 import {
   cloudPassword,
