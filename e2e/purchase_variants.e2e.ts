@@ -191,6 +191,7 @@ describe('purchase entry by size and colour', () => {
     await switchToEnglish(page);
     await openModule(page, 'purchases', 'purchases-screen');
     await page.getByTestId('new-purchase').click();
+    await page.getByTestId('purchase-form').waitFor();
     await choosePurchaseSupplier(page, 's1');
     for (const id of ['purchase-currency', 'purchase-rate', 'purchase-usd-total'])
       await expect(page.getByTestId(id).count()).resolves.toBe(0);

@@ -1,6 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { Page } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type Session } from './support/browser';
 import { switchToEnglish } from './support/language';
@@ -10,6 +10,7 @@ import { addProduct, openProducts } from './support/products';
 import { screenshot } from './support/screenshot';
 import { setUpShop } from './support/set_up_shop';
 import { openMoreSetting } from './support/settings_path';
+import { screenSettled } from './support/settled_screen';
 import { waitForValue } from './support/shown_text';
 import {
   cloudPassword,
@@ -141,6 +142,29 @@ describe('the representatives’ maps', () => {
   }, 180_000);
 });
 
+/**
+ * On the phone's sign-in screen, filled in: the phone learns its place from the server at the start of
+ * each sync run, and until then the sign-in is refused. Presses Sign in, and after each refusal presses
+ * again once the phone's next look at its place has come back, until the sign-in screen goes.
+ */
+async function signInOncePlaced(page: Page): Promise<void> {
+  const submit = page.getByTestId('login-submit');
+  const placeAnswer = (r: Response) =>
+    r.request().method() === 'GET' && new URL(r.url()).pathname === '/v1/locations';
+  for (let look = 0; look < 20; look++) {
+    // What the press led to has been drawn: the next screen, or the refusal.
+    await screenSettled(page);
+    if ((await submit.count()) === 0) return;
+    const nextLook = page.waitForResponse(placeAnswer, { timeout: 30_000 }).then((r) => r.finished());
+    const gone = submit.waitFor({ state: 'detached', timeout: 30_000 });
+    nextLook.catch(() => undefined);
+    gone.catch(() => undefined);
+    await submit.click();
+    await Promise.race([gone, nextLook]);
+  }
+  throw new Error('the phone never took the sign-in at its place');
+}
+
 /** On the custody form: picks an option of one of its pickers by the option's text. */
 async function pick(page: Page, picker: string, text: string): Promise<void> {
   await page.getByTestId(`${picker}-select`).click();
@@ -213,21 +237,7 @@ describe('live duty tracking between two devices', () => {
     await b.page.getByTestId('staff-login-screen').waitFor();
     await b.page.getByTestId('login-username').fill(username);
     await b.page.getByTestId('login-password').fill(password);
-    // The phone learns its place with its next pull; until then the sign-in is refused.
-    await expect
-      .poll(
-        async () => {
-          if ((await b.page.getByTestId('login-submit').count()) === 0) return true;
-          await b.page
-            .getByTestId('login-submit')
-            .click({ timeout: 2_000 })
-            .catch(() => undefined);
-          await b.page.waitForTimeout(1500);
-          return (await b.page.getByTestId('login-submit').count()) === 0;
-        },
-        { timeout: 60_000, interval: 500 },
-      )
-      .toBe(true);
+    await signInOncePlaced(b.page);
     // The first sign-in replaces the temporary password.
     await b.page.getByTestId('password-sheet').waitFor();
     await b.page.getByTestId('password-current').fill(password);

@@ -40,6 +40,8 @@ describe('application shell', () => {
     session = await openShop({ width: 390, height: 844 });
     const { page } = session;
     await page.getByTestId('phone-nav-bar').waitFor();
+    // Seen before the settings open: a page over the shell stops drawing it once the page has faded in.
+    await page.getByTestId('phone-header').waitFor();
     // Home, sell, invoices, products and more: reports is the header's button, settings are in More.
     expect(await phoneTabs(page)).toEqual([
       'phone-tab-0',
@@ -50,7 +52,6 @@ describe('application shell', () => {
     ]);
     await showSettings(page);
     expect(await page.getByTestId('app-shell').getAttribute('data-layout')).toBe('phone');
-    expect(await page.getByTestId('phone-header').isVisible()).toBe(true);
     expect(await page.getByTestId('desktop-sidebar').count()).toBe(0);
     expect(await page.getByTestId('status-footer').count()).toBe(0);
     expect(await page.getByTestId('phone-header-title').textContent()).toBe('بيفيت');
