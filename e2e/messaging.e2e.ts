@@ -232,8 +232,9 @@ describe('messaging through the server', () => {
     expect(await page.getByTestId('messaging-receipt-content').count()).toBe(0);
     await page.getByTestId('messaging-preview').click();
     await page.getByTestId('receipt-preview').waitFor();
-    // The preview shows the latest sale, the sugar's.
-    expect(await page.getByTestId('receipt-preview-text').textContent()).toContain('سكر <ناعم>');
+    // The preview shows the latest sale, the sugar's, in the language in use.
+    const receipt = await page.getByTestId('receipt-preview-text').textContent();
+    expect(receipt).toContain('*Sugar*');
     await page.getByTestId('receipt-preview-done').click();
     await page.getByTestId('messaging-reset').click();
     await page.getByTestId('messaging-reset-confirm').click();

@@ -314,7 +314,6 @@ function changeMember(store: DemoStore, name: string): boolean {
  * watches it, and the test fails while the list names one that is watched.
  */
 const readUnwatched: ReadonlyMap<string, ReadonlyArray<string>> = new Map([
-  ['dashboard', ['carriers', 'customExpenseCategories', 'fiscalClosings', 'fxDifferences']],
   ['pos', ['offers']],
   ['till', ['offers']],
 ]);
