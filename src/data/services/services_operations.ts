@@ -4,6 +4,7 @@ import { book, setAppointmentStatus } from './appointment_ops';
 import { cancelCareOrder, deliverCareOrder, moveCareReady } from './care_order_ops';
 import { deliverJob } from './deliver_job';
 import { addJobLine, openJob, removeJobLine, setJobLineQty } from './job_card_ops';
+import { cancelFlowOrder, cancelMadeToOrder, deliverFlowOrder, takeMadeToOrder } from './made_to_order_ops';
 import {
   cancelOpticalOrder,
   createOpticalOrder,
@@ -12,12 +13,7 @@ import {
 } from './optical_order_ops';
 import { collectOrderDue } from './order_money_steps';
 import { openPhoneRepair } from './phone_repairs';
-import {
-  cancelMadeToOrder,
-  cancelTailorOrder,
-  createTailorOrder,
-  deliverTailorOrder,
-} from './tailor_order_ops';
+import { cancelTailorOrder, createTailorOrder, deliverTailorOrder } from './tailor_order_ops';
 import { setOilService } from './vehicle_history';
 import {
   addWorkProof,
@@ -39,6 +35,9 @@ export const servicesOperations: ReadonlyArray<StoreOperation> = [
   operation(createOpticalOrder, Perms.saleCreate),
   operation(createTailorOrder, Perms.saleCreate),
   operation(cancelMadeToOrder, Perms.saleReturn),
+  operation(takeMadeToOrder, Perms.saleCreate),
+  operation(deliverFlowOrder, Perms.saleCreate),
+  operation(cancelFlowOrder, Perms.saleReturn),
   operation(setOilService, Perms.saleCreate, Perms.invoiceEdit),
   operation(createWorkOrder, Perms.saleCreate),
   operation(moveCareReady, Perms.saleCreate),
