@@ -122,6 +122,20 @@ function linesTotal(store: DemoStore, lines: ReadonlyArray<InvoiceLine>): Money 
 export type MadeToOrderResult<O> =
   { readonly order: O; readonly error: null } | { readonly order: null; readonly error: string };
 
+/** What every new order holds, whatever its kind. */
+export interface MadeToOrderBase {
+  readonly uuid: string;
+  readonly number: string;
+  readonly customerId: string;
+  readonly customer: string;
+  readonly phone: string;
+  readonly created: Date;
+  readonly readyAt: Date;
+  readonly note: string;
+  readonly planned: InvoiceLine[];
+  readonly deposit: number;
+}
+
 /** A new order of one kind: its own checks, its planned lines and its record. */
 export interface MadeToOrderIntake<O extends MadeToOrder> {
   readonly customer: Customer;
@@ -135,7 +149,9 @@ export interface MadeToOrderIntake<O extends MadeToOrder> {
   readonly step: string;
   readonly prefix: string;
   readonly counter: string;
-  readonly record: (uuid: string, number: string, planned: InvoiceLine[]) => O;
+  readonly readyAt: Date;
+  readonly note: string;
+  readonly record: (base: MadeToOrderBase) => O;
   /** Kept beside the order, inside its transaction, before it is logged. */
   readonly keep: (order: O) => void;
   readonly logText: string;
@@ -169,7 +185,19 @@ export function takeMadeToOrder<O extends MadeToOrder<S>, S extends string>(
       const planned = intake.lines(number) as InvoiceLine[];
       const total = linesTotal(store, planned) ?? draftTotal;
       takeOrderDeposit(store, intake.deposit, intake.customer.id, intake.depositMethod, number, uuid);
-      const order = intake.record(uuid, number, planned);
+      const { customer } = intake;
+      const order = intake.record({
+        uuid,
+        number,
+        customerId: customer.id,
+        customer: customer.name,
+        phone: customer.phone,
+        created: new Date(),
+        readyAt: intake.readyAt,
+        note: intake.note.trim(),
+        planned,
+        deposit: intake.deposit.minor,
+      });
       flow.orders(store).addFirst(order);
       intake.keep(order);
       store.log(flow.area, number, intake.logText, { amount: total });

@@ -116,22 +116,9 @@ export function createOpticalOrder(store: DemoStore, input: OpticalOrderInput): 
     step: 'optical order',
     prefix: 'OPT',
     counter: 'optical_order',
-    record: (uuid, number, planned) =>
-      new OpticalOrder({
-        uuid,
-        number,
-        customerId: input.customer.id,
-        customer: input.customer.name,
-        phone: input.customer.phone,
-        rx: input.rx,
-        lensType: input.lensType.trim(),
-        created: new Date(),
-        readyAt: input.readyAt,
-        lab: '',
-        note: input.note.trim(),
-        planned,
-        deposit: input.deposit.minor,
-      }),
+    readyAt: input.readyAt,
+    note: input.note,
+    record: (base) => new OpticalOrder({ ...base, rx: input.rx, lensType: input.lensType.trim(), lab: '' }),
     keep: () => {
       if (!store.opticalRx.has(input.rx.id)) saveOpticalRx(store, input.rx);
     },

@@ -187,23 +187,16 @@ export function createTailorOrder(store: DemoStore, input: TailorOrderInput): Ta
     step: 'tailor order',
     prefix: 'TLR',
     counter: 'tailor_order',
-    record: (uuid, number, planned) =>
+    readyAt: input.readyAt,
+    note: input.note,
+    record: (base) =>
       new TailorOrder({
-        uuid,
-        number,
-        customerId: input.customer.id,
-        customer: input.customer.name,
-        phone: input.customer.phone,
+        ...base,
         garment: input.garment,
         measures: keptMeasures(input.measures),
         pieces: input.pieces,
-        created: new Date(),
-        readyAt: input.readyAt,
         fittingAt: input.fittingAt,
         tailor: '',
-        note: input.note.trim(),
-        planned,
-        deposit: input.deposit.minor,
       }),
     keep: (order) => {
       if (measureFor(store, input.customer.id, input.garment) === null)

@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import type { Customer } from '../../data/parties/customer';
 import { careYmd } from '../../data/services/care_order_ops';
-import type { OrderPayMethod } from '../../data/services/order_money_steps';
 import { useAppScope } from '../app_scope';
 import { showCustomerPicker } from '../customers/customer_picker';
 import { currentLanguage, tr } from '../i18n/tr';
@@ -16,6 +15,7 @@ import { typedDateError } from '../widgets/typed_date_error';
 import { localDayValue } from './care_look';
 import { notADay, orderDayPick, orderDayRange } from './order_day';
 import { DepositMethodChoice } from './order_pay_sheet';
+import type { OrderBasics } from './use_order_basics';
 
 /** A new order's page: its bar over a scrolling column of the form. */
 export function OrderFormPage(props: {
@@ -75,25 +75,20 @@ export function OrderCustomerButton(props: {
 }
 
 /** The deposit paid now and how it is paid; controls keyed `<prefix>-deposit...`. */
-export function OrderDepositRow(props: {
-  readonly prefix: string;
-  readonly text: string;
-  readonly onText: (text: string) => void;
-  readonly method: OrderPayMethod;
-  readonly onMethod: (method: OrderPayMethod) => void;
-}) {
+export function OrderDepositRow(props: { readonly prefix: string; readonly basics: OrderBasics }) {
+  const { basics } = props;
   return (
     <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center', flexWrap: 'wrap' }}>
       <TextField
         sx={{ flex: 1 }}
         label={tr('العربون المدفوع الآن', 'Deposit paid now')}
-        value={props.text}
-        onChange={(e) => props.onText(e.target.value)}
+        value={basics.deposit}
+        onChange={(e) => basics.setDeposit(e.target.value)}
         slotProps={{
           htmlInput: { dir: 'ltr', inputMode: 'decimal', 'data-testid': `${props.prefix}-deposit` },
         }}
       />
-      <DepositMethodChoice value={props.method} onChange={props.onMethod} testPrefix={props.prefix} />
+      <DepositMethodChoice value={basics.method} onChange={basics.setMethod} testPrefix={props.prefix} />
     </Box>
   );
 }
@@ -135,8 +130,7 @@ export function OrderFormEnd(props: {
   readonly prefix: string;
   readonly saveTestId: string;
   readonly noteLabel: string;
-  readonly note: string;
-  readonly onNote: (note: string) => void;
+  readonly basics: OrderBasics;
   readonly error: string | null;
   readonly busy: boolean;
   readonly onSave: () => void;
@@ -148,8 +142,8 @@ export function OrderFormEnd(props: {
         multiline
         minRows={2}
         label={props.noteLabel}
-        value={props.note}
-        onChange={(e) => props.onNote(e.target.value)}
+        value={props.basics.note}
+        onChange={(e) => props.basics.setNote(e.target.value)}
         slotProps={{ htmlInput: { 'data-testid': `${props.prefix}-note` } }}
       />
       {props.error !== null ? (

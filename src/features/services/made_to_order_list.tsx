@@ -1,11 +1,11 @@
-import { Box, Chip, Paper, Typography } from '@mui/material';
+import { Box, Chip, Typography } from '@mui/material';
 import { type ReactNode, useState } from 'react';
 import { isClosedMadeToOrder, type MadeToOrder } from '../../data/services/made_to_order_ops';
 import { tr } from '../i18n/tr';
 import { useNavigator } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
 import { AddFab } from '../widgets/add_fab';
-import { PageFrame } from '../widgets/page_frame';
+import { ListColumnPage, ListEmptyText, ListRowButton } from '../widgets/list_column_page';
 
 /** One kind of made-to-order job as its list shows it; controls are keyed by `prefix`. */
 export interface MadeToOrderListSpec<O extends MadeToOrder> {
@@ -32,78 +32,50 @@ export function MadeToOrderList<O extends MadeToOrder>(props: { readonly spec: M
   const shown = spec.orders.filter((o) => isClosedMadeToOrder(o) === closed);
   const key = spec.prefix;
   return (
-    <PageFrame testId={`${key}-orders-screen`} barTestId={`${key}-orders-bar`} title={spec.title}>
-      <Box sx={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
-        <Box
-          sx={{
-            maxWidth: 860,
-            mx: 'auto',
-            p: '16px',
-            pb: '96px',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: '12px',
-          }}
-        >
-          <Box sx={{ display: 'flex', gap: '8px', flexWrap: 'wrap' }}>
-            <Chip
-              data-testid={`${key}-filter-open`}
-              label={tr('المفتوحة', 'Open')}
-              color={closed ? 'default' : 'primary'}
-              onClick={() => setClosed(false)}
-            />
-            <Chip
-              data-testid={`${key}-filter-closed`}
-              label={tr('المسلّمة والملغاة', 'Delivered & cancelled')}
-              color={closed ? 'primary' : 'default'}
-              onClick={() => setClosed(true)}
-            />
-            {spec.chips}
-          </Box>
-          {shown.length === 0 ? (
-            <Typography
-              data-testid={`${key}-orders-empty`}
-              sx={{ textAlign: 'center', color: c.muted, py: '32px' }}
-            >
-              {tr('لا توجد طلبات', 'No orders')}
-            </Typography>
-          ) : (
-            shown.map((o) => (
-              <Paper
-                key={o.uuid}
-                component="button"
-                type="button"
-                elevation={0}
-                data-testid={`${key}-row-${o.number}`}
-                onClick={() => spec.onOpen(o)}
-                sx={{
-                  all: 'unset',
-                  cursor: 'pointer',
-                  display: 'block',
-                  p: '12px',
-                  borderRadius: '12px',
-                  bgcolor: c.surface,
-                  border: `1px solid ${c.border}`,
-                }}
-              >
-                <Typography sx={{ fontWeight: 700 }}>{`${o.number} · ${o.customer}`}</Typography>
-                <Typography
-                  data-testid={spec.subtitleKeyed ? `${key}-row-subtitle-${o.number}` : undefined}
-                  sx={{ color: c.muted, fontSize: 13 }}
-                >
-                  {spec.subtitle(o)}
-                </Typography>
-              </Paper>
-            ))
-          )}
-        </Box>
+    <ListColumnPage
+      testId={`${key}-orders-screen`}
+      barTestId={`${key}-orders-bar`}
+      title={spec.title}
+      width={860}
+      overlay={
         <AddFab
           label={spec.addLabel}
           testId={`new-${key}-order`}
           onClick={() => void navigator.push(spec.form, { label: spec.formLabel })}
           absolute
         />
+      }
+    >
+      <Box sx={{ display: 'flex', gap: '8px', flexWrap: 'wrap' }}>
+        <Chip
+          data-testid={`${key}-filter-open`}
+          label={tr('المفتوحة', 'Open')}
+          color={closed ? 'default' : 'primary'}
+          onClick={() => setClosed(false)}
+        />
+        <Chip
+          data-testid={`${key}-filter-closed`}
+          label={tr('المسلّمة والملغاة', 'Delivered & cancelled')}
+          color={closed ? 'primary' : 'default'}
+          onClick={() => setClosed(true)}
+        />
+        {spec.chips}
       </Box>
-    </PageFrame>
+      {shown.length === 0 ? (
+        <ListEmptyText testId={`${key}-orders-empty`}>{tr('لا توجد طلبات', 'No orders')}</ListEmptyText>
+      ) : (
+        shown.map((o) => (
+          <ListRowButton key={o.uuid} testId={`${key}-row-${o.number}`} onClick={() => spec.onOpen(o)}>
+            <Typography sx={{ fontWeight: 700 }}>{`${o.number} · ${o.customer}`}</Typography>
+            <Typography
+              data-testid={spec.subtitleKeyed ? `${key}-row-subtitle-${o.number}` : undefined}
+              sx={{ color: c.muted, fontSize: 13 }}
+            >
+              {spec.subtitle(o)}
+            </Typography>
+          </ListRowButton>
+        ))
+      )}
+    </ListColumnPage>
   );
 }

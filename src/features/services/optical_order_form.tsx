@@ -1,18 +1,15 @@
 import { Box, Chip, MenuItem, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
-import { Money } from '../../core/money/money';
 import type { Customer } from '../../data/parties/customer';
 import type { Product } from '../../data/products/product';
 import { businessCurrency } from '../../data/profile/business_currency';
 import type { OpticalOrder } from '../../data/services/optical_order';
 import { createOpticalOrder, prescriptionsOf } from '../../data/services/optical_order_ops';
-import type { OrderPayMethod } from '../../data/services/order_money_steps';
 import { useAppScope } from '../app_scope';
 import { useChangeKey } from '../hooks/use_change_key';
 import { currentLanguage, tr } from '../i18n/tr';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { SectionHeader } from '../widgets/section_header';
-import { unreadAmountsError } from '../widgets/unread_amounts';
 import {
   OrderCustomerButton,
   OrderDayField,
@@ -22,6 +19,7 @@ import {
 } from './made_to_order_form_parts';
 import { blankRxFields, type RxFields, type RxKey, rxFieldsOf, rxOfFields } from './optical_rx_fields';
 import { useMadeToOrderSave } from './use_made_to_order_save';
+import { readDeposit, useOrderBasics } from './use_order_basics';
 
 function RxInputs(props: { readonly rx: RxFields; readonly onChange: (key: RxKey, value: string) => void }) {
   const { rx, onChange } = props;
@@ -122,12 +120,9 @@ export function OpticalOrderFormScreen() {
   useChangeKey(store, (s) => [s.products, s.opticalRx, s.opticalOrders]);
   const [rx, setRx] = useState<RxFields>(blankRxFields);
   const [lens, setLens] = useState('');
-  const [deposit, setDeposit] = useState('');
-  const [depositMethod, setDepositMethod] = useState<OrderPayMethod>('cash');
-  const [note, setNote] = useState('');
+  const basics = useOrderBasics(3);
   const [customer, setCustomer] = useState<Customer | null>(null);
   const [items, setItems] = useState<ReadonlyArray<Item>>([]);
-  const [readyAt, setReadyAt] = useState(() => new Date(Date.now() + 3 * 86_400_000));
   const { error, setError, busy, save } = useMadeToOrderSave<OpticalOrder>();
   const currency = businessCurrency(store);
 
@@ -139,21 +134,19 @@ export function OpticalOrderFormScreen() {
 
   const plan = () => {
     if (customer === null) return { error: tr('اختر الزبون', 'Pick the customer') };
-    const label = tr('العربون المدفوع الآن', 'Deposit paid now');
-    const unread = unreadAmountsError([{ label, text: deposit, decimals: fmt.resolve(currency).decimals }]);
-    if (unread !== null) return { error: unread };
-    const paid = Money.parse(deposit, fmt, currency);
+    const deposit = readDeposit(basics, fmt, currency);
+    if ('error' in deposit) return deposit;
     return {
-      cash: paid.minor > 0 && depositMethod === 'cash',
+      cash: deposit.cash,
       take: () =>
         createOpticalOrder(store, {
           customer,
-          deposit: paid,
-          depositMethod,
+          deposit: deposit.paid,
+          depositMethod: basics.method,
           items: items.map(({ product: p }) => [p, p.price] as const),
           lensType: lens,
-          note,
-          readyAt,
+          note: basics.note,
+          readyAt: basics.readyAt,
           rx: rxOfFields(rx, customer.id, new Date()),
         }),
     };
@@ -170,28 +163,21 @@ export function OpticalOrderFormScreen() {
         onChange={(e) => setLens(e.target.value)}
         slotProps={{ htmlInput: { 'data-testid': 'optical-form-lens' } }}
       />
-      <OrderDepositRow
-        prefix="optical-form"
-        text={deposit}
-        onText={setDeposit}
-        method={depositMethod}
-        onMethod={setDepositMethod}
-      />
+      <OrderDepositRow prefix="optical-form" basics={basics} />
       <OrderDayField
         testId="optical-form-ready"
         name={tr('التسليم', 'Ready')}
         chosenLabel={tr('التسليم ', 'Ready ')}
-        day={readyAt}
+        day={basics.readyAt}
         aheadDays={120}
-        onDay={setReadyAt}
+        onDay={basics.setReadyAt}
         onError={setError}
       />
       <OrderFormEnd
         prefix="optical-form"
         saveTestId="save-optical-order"
         noteLabel={tr('ملاحظات', 'Notes')}
-        note={note}
-        onNote={setNote}
+        basics={basics}
         error={error}
         busy={busy}
         onSave={() => void save(plan)}

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { Money } from '../../core/money/money';
 import type { Customer } from '../../data/parties/customer';
 import { businessCurrency } from '../../data/profile/business_currency';
-import type { OrderPayMethod } from '../../data/services/order_money_steps';
 import type { TailorOrder } from '../../data/services/tailor_order';
 import { createTailorOrder, measureFor, saveMeasure } from '../../data/services/tailor_order_ops';
 import { FabricRollStore } from '../../data/trade/fabric_roll_store';
@@ -11,7 +10,6 @@ import { useAppScope } from '../app_scope';
 import { useChangeKey } from '../hooks/use_change_key';
 import { tr } from '../i18n/tr';
 import { useMoneyFormat } from '../money/interface_money_format';
-import { unreadAmountsError } from '../widgets/unread_amounts';
 import {
   OrderCustomerButton,
   OrderDayField,
@@ -22,6 +20,7 @@ import {
 import { lengthBase, measureFields, piecesOf } from './tailor_measure_fields';
 import { TailorFabricInputs, TailorGarmentInputs, TailorSewingInputs } from './tailor_order_inputs';
 import { useMadeToOrderSave } from './use_made_to_order_save';
+import { readDeposit, useOrderBasics } from './use_order_basics';
 
 /** Takes a new tailoring order: customer, garment and measurements, fabric, sewing, deposit and dates. */
 export function TailorOrderFormScreen() {
@@ -37,10 +36,7 @@ export function TailorOrderFormScreen() {
   const [serviceId, setServiceId] = useState('');
   const [price, setPrice] = useState('');
   const [pieces, setPieces] = useState('1');
-  const [deposit, setDeposit] = useState('');
-  const [depositMethod, setDepositMethod] = useState<OrderPayMethod>('cash');
-  const [note, setNote] = useState('');
-  const [readyAt, setReadyAt] = useState(() => new Date(Date.now() + 7 * 86_400_000));
+  const basics = useOrderBasics(7);
   const [fittingAt, setFittingAt] = useState<Date | null>(null);
   const { error, setError, busy, save } = useMadeToOrderSave<TailorOrder>();
   const fabric = store.products.get(fabricId) ?? null;
@@ -68,32 +64,29 @@ export function TailorOrderFormScreen() {
   const plan = () => {
     if (customer === null) return { error: tr('اختر الزبون', 'Pick the customer') };
     if (service === null) return { error: tr('اختر خدمة الخياطة', 'Pick the sewing service') };
-    const decimals = fmt.resolve(currency).decimals;
-    const unread = unreadAmountsError([
-      { label: tr('سعر الخياطة للقطعة', 'Sewing price each'), text: price, decimals },
-      { label: tr('العربون المدفوع الآن', 'Deposit paid now'), text: deposit, decimals },
+    const deposit = readDeposit(basics, fmt, currency, [
+      { label: tr('سعر الخياطة للقطعة', 'Sewing price each'), text: price },
     ]);
-    if (unread !== null) return { error: unread };
+    if ('error' in deposit) return deposit;
     const roll = rollId === '' ? null : FabricRollStore.rollById(store, rollId);
     const fabricItems =
       fabric !== null && length.trim() !== ''
         ? [{ product: fabric, qtyBase: lengthBase(length, fabric.weighed ? 1000 : 1), roll }]
         : [];
-    const paid = Money.parse(deposit, fmt, currency);
     return {
-      cash: paid.minor > 0 && depositMethod === 'cash',
+      cash: deposit.cash,
       take: () =>
         createTailorOrder(store, {
           customer,
-          deposit: paid,
-          depositMethod,
+          deposit: deposit.paid,
+          depositMethod: basics.method,
           fabric: fabricItems,
           fittingAt,
           garment,
           measures: new Map(fields),
-          note,
+          note: basics.note,
           pieces: piecesOf(pieces),
-          readyAt,
+          readyAt: basics.readyAt,
           sewingPrice: price.trim() === '' ? service.price : Money.parse(price, fmt, currency),
           service,
         }),
@@ -139,21 +132,15 @@ export function TailorOrderFormScreen() {
         pieces={pieces}
         onPieces={setPieces}
       />
-      <OrderDepositRow
-        prefix="tailor-form"
-        text={deposit}
-        onText={setDeposit}
-        method={depositMethod}
-        onMethod={setDepositMethod}
-      />
+      <OrderDepositRow prefix="tailor-form" basics={basics} />
       <Box sx={{ display: 'flex', gap: '12px', flexWrap: 'wrap' }}>
         <OrderDayField
           testId="tailor-form-ready"
           name={tr('التسليم', 'Ready')}
           chosenLabel={tr('التسليم ', 'Ready ')}
-          day={readyAt}
+          day={basics.readyAt}
           aheadDays={365}
-          onDay={setReadyAt}
+          onDay={basics.setReadyAt}
           onError={setError}
         />
         <OrderDayField
@@ -170,8 +157,7 @@ export function TailorOrderFormScreen() {
         prefix="tailor-form"
         saveTestId="save-tailor-order"
         noteLabel={tr('ملاحظات (موديل، تطريز، أزرار...)', 'Notes (style, embroidery, buttons...)')}
-        note={note}
-        onNote={setNote}
+        basics={basics}
         error={error}
         busy={busy}
         onSave={() => void save(plan)}

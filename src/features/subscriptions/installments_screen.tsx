@@ -6,7 +6,6 @@ import {
   DialogContent,
   DialogTitle,
   MenuItem,
-  Paper,
   TextField,
   Typography,
 } from '@mui/material';
@@ -39,7 +38,7 @@ import { useAlive } from '../products/product_flows';
 import { useDrawerGate } from '../shifts/use_drawer_gate';
 import { useAppColors } from '../theme/use_app_colors';
 import { AddFab } from '../widgets/add_fab';
-import { PageFrame } from '../widgets/page_frame';
+import { ListColumnPage, ListEmptyText, ListRowButton } from '../widgets/list_column_page';
 import { showToast } from '../widgets/show_toast';
 import { unreadAmountsError } from '../widgets/unread_amounts';
 import { installmentRefusalText } from './installment_texts';
@@ -80,100 +79,71 @@ export function InstallmentsScreen() {
   };
 
   return (
-    <PageFrame
+    <ListColumnPage
       testId="installments-screen"
       barTestId="installments-bar"
       title={tr('عقود التقسيط', 'Installment contracts')}
-    >
-      <Box sx={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
-        <Box
-          sx={{
-            maxWidth: 760,
-            mx: 'auto',
-            p: '16px',
-            pb: '96px',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: '12px',
-          }}
-        >
-          <Box sx={{ display: 'flex', gap: '8px', flexWrap: 'wrap' }}>
-            <Chip
-              data-testid="installments-chip-open"
-              label={tr('العقود المفتوحة', 'Open contracts')}
-              color={overdueOnly ? 'default' : 'primary'}
-              variant={overdueOnly ? 'outlined' : 'filled'}
-              onClick={() => setOverdueOnly(false)}
-            />
-            <Chip
-              data-testid="installments-chip-overdue"
-              label={`${tr('المتأخرة ', 'Overdue ')}${interfaceMoney(overdueTotal, fmt)}`}
-              color={overdueOnly ? 'primary' : 'default'}
-              variant={overdueOnly ? 'filled' : 'outlined'}
-              onClick={() => setOverdueOnly(true)}
-            />
-          </Box>
-          {shown.length === 0 ? (
-            <Typography
-              data-testid="installments-empty"
-              sx={{ textAlign: 'center', color: c.muted, py: '32px' }}
-            >
-              {tr('لا توجد عقود', 'No contracts')}
-            </Typography>
-          ) : (
-            shown.map((plan) => {
-              const late = planOverdue(store, plan, now);
-              const left = interfaceMoney(planRemaining(store, plan), fmt);
-              return (
-                <Paper
-                  key={plan.uuid}
-                  component="button"
-                  type="button"
-                  elevation={0}
-                  data-testid={`installment-row-${plan.number}`}
-                  onClick={() => openPlan(plan)}
-                  sx={{
-                    all: 'unset',
-                    cursor: 'pointer',
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: '12px',
-                    p: '12px',
-                    borderRadius: '12px',
-                    bgcolor: c.surface,
-                    border: `1px solid ${c.border}`,
-                  }}
-                >
-                  <AppIcon icon={Icons.calendarTodayRounded} size={22} color={c.primary} />
-                  <Box sx={{ flex: 1, minWidth: 0 }}>
-                    <Typography
-                      sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}
-                    >{`${plan.number} · ${plan.customer}`}</Typography>
-                    <Typography sx={{ color: c.muted, fontSize: 13 }}>
-                      {tr(`${plan.count} قسط · المتبقي ${left}`, `${plan.count} installments · left ${left}`)}
-                    </Typography>
-                  </Box>
-                  {late >= 1 ? (
-                    <Typography
-                      data-testid={`installment-late-${plan.number}`}
-                      sx={{ fontWeight: 700, color: c.danger }}
-                    >
-                      {interfaceMoney(new Money(late), fmt)}
-                    </Typography>
-                  ) : null}
-                </Paper>
-              );
-            })
-          )}
-        </Box>
+      width={760}
+      overlay={
         <AddFab
           label={tr('عقد جديد', 'New contract')}
           testId="installments-new"
           onClick={() => void newContract()}
           absolute
         />
+      }
+    >
+      <Box sx={{ display: 'flex', gap: '8px', flexWrap: 'wrap' }}>
+        <Chip
+          data-testid="installments-chip-open"
+          label={tr('العقود المفتوحة', 'Open contracts')}
+          color={overdueOnly ? 'default' : 'primary'}
+          variant={overdueOnly ? 'outlined' : 'filled'}
+          onClick={() => setOverdueOnly(false)}
+        />
+        <Chip
+          data-testid="installments-chip-overdue"
+          label={`${tr('المتأخرة ', 'Overdue ')}${interfaceMoney(overdueTotal, fmt)}`}
+          color={overdueOnly ? 'primary' : 'default'}
+          variant={overdueOnly ? 'filled' : 'outlined'}
+          onClick={() => setOverdueOnly(true)}
+        />
       </Box>
-    </PageFrame>
+      {shown.length === 0 ? (
+        <ListEmptyText testId="installments-empty">{tr('لا توجد عقود', 'No contracts')}</ListEmptyText>
+      ) : (
+        shown.map((plan) => {
+          const late = planOverdue(store, plan, now);
+          const left = interfaceMoney(planRemaining(store, plan), fmt);
+          return (
+            <ListRowButton
+              key={plan.uuid}
+              testId={`installment-row-${plan.number}`}
+              onClick={() => openPlan(plan)}
+              across
+            >
+              <AppIcon icon={Icons.calendarTodayRounded} size={22} color={c.primary} />
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Typography
+                  sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}
+                >{`${plan.number} · ${plan.customer}`}</Typography>
+                <Typography sx={{ color: c.muted, fontSize: 13 }}>
+                  {tr(`${plan.count} قسط · المتبقي ${left}`, `${plan.count} installments · left ${left}`)}
+                </Typography>
+              </Box>
+              {late >= 1 ? (
+                <Typography
+                  data-testid={`installment-late-${plan.number}`}
+                  sx={{ fontWeight: 700, color: c.danger }}
+                >
+                  {interfaceMoney(new Money(late), fmt)}
+                </Typography>
+              ) : null}
+            </ListRowButton>
+          );
+        })
+      )}
+    </ListColumnPage>
   );
 }
 

@@ -44,7 +44,7 @@ import { useAlive } from '../products/product_flows';
 import { useDrawerGate } from '../shifts/use_drawer_gate';
 import { useAppColors } from '../theme/use_app_colors';
 import { AddFab } from '../widgets/add_fab';
-import { PageFrame } from '../widgets/page_frame';
+import { ListColumnPage } from '../widgets/list_column_page';
 import { showToast } from '../widgets/show_toast';
 
 const statusOrder: Readonly<Record<IspStatus, number>> = { active: 0, suspended: 1, cancelled: 2 };
@@ -130,59 +130,52 @@ export function IspScreen() {
   };
 
   return (
-    <PageFrame testId="isp-screen" barTestId="isp-bar" title={tr('المشتركون', 'Subscribers')}>
-      <Box sx={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
-        <Box
-          sx={{
-            maxWidth: 760,
-            mx: 'auto',
-            p: '16px',
-            pb: '96px',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: '12px',
-          }}
-        >
-          <Box sx={{ display: 'flex', gap: '8px', flexWrap: 'wrap', alignItems: 'center' }}>
-            <Chip
-              data-testid="isp-mrr"
-              label={`${tr('الإيراد الشهري ', 'MRR ')}${interfaceMoney(ispMrr(store), fmt)}`}
-            />
-            <Chip data-testid="isp-active" label={`${tr('فعّال ', 'Active ')}${active}`} />
-            <Button
-              variant="contained"
-              data-testid="isp-issue-bills"
-              disabled={busy}
-              startIcon={<AppIcon icon={Icons.receiptRounded} size={20} />}
-              onClick={() => void issueBills()}
-            >
-              {tr('إصدار فواتير الشهر', "Issue this month's bills")}
-            </Button>
-            <Button
-              variant="outlined"
-              data-testid="isp-suspend-overdue"
-              startIcon={<AppIcon icon={Icons.blockRounded} size={20} />}
-              onClick={suspend}
-            >
-              {tr('إيقاف المتأخرين', 'Suspend overdue')}
-            </Button>
-          </Box>
-          {subs.map((sub) => (
-            <SubscriberCard
-              key={sub.id}
-              sub={sub}
-              balance={interfaceMoney(balanceOf(store, sub.customerId), fmt)}
-            />
-          ))}
-        </Box>
+    <ListColumnPage
+      testId="isp-screen"
+      barTestId="isp-bar"
+      title={tr('المشتركون', 'Subscribers')}
+      width={760}
+      overlay={
         <AddFab
           label={tr('مشترك جديد', 'New subscriber')}
           testId="isp-new"
           onClick={() => void newSubscriber()}
           absolute
         />
+      }
+    >
+      <Box sx={{ display: 'flex', gap: '8px', flexWrap: 'wrap', alignItems: 'center' }}>
+        <Chip
+          data-testid="isp-mrr"
+          label={`${tr('الإيراد الشهري ', 'MRR ')}${interfaceMoney(ispMrr(store), fmt)}`}
+        />
+        <Chip data-testid="isp-active" label={`${tr('فعّال ', 'Active ')}${active}`} />
+        <Button
+          variant="contained"
+          data-testid="isp-issue-bills"
+          disabled={busy}
+          startIcon={<AppIcon icon={Icons.receiptRounded} size={20} />}
+          onClick={() => void issueBills()}
+        >
+          {tr('إصدار فواتير الشهر', "Issue this month's bills")}
+        </Button>
+        <Button
+          variant="outlined"
+          data-testid="isp-suspend-overdue"
+          startIcon={<AppIcon icon={Icons.blockRounded} size={20} />}
+          onClick={suspend}
+        >
+          {tr('إيقاف المتأخرين', 'Suspend overdue')}
+        </Button>
       </Box>
-    </PageFrame>
+      {subs.map((sub) => (
+        <SubscriberCard
+          key={sub.id}
+          sub={sub}
+          balance={interfaceMoney(balanceOf(store, sub.customerId), fmt)}
+        />
+      ))}
+    </ListColumnPage>
   );
 }
 
