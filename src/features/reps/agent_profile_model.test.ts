@@ -1,33 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { catalogueStore } from '../../data/products/catalogue_fixture';
-import { SalesAgent } from '../../data/reps/sales_agent';
+import { agentShop, vanAgent } from '../../data/reps/sales_agent_fixture';
 import { StaffUser } from '../../data/staff/staff_user';
 import { agentProfileView, agentRateText, pickedPeriod } from './agent_profile_model';
 
 const owner = new StaffUser('own', 'Sami', 'owner', 'sami');
 const rep = new StaffUser('rep', 'Rami', 'representative', 'rep1');
 const other = new StaffUser('rep2', 'Hadi', 'representative', 'rep2');
-const agent = new SalesAgent({
-  id: 'a1',
-  name: 'Van 1',
-  phone: '',
-  rateBps: 250,
-  basis: 'sales',
-  active: true,
-  branchId: 'B1',
-  warehouseId: 'van',
-  sourceWarehouseId: 'main',
-  staffId: 'rep',
-});
-
-function shop() {
-  const { store } = catalogueStore([]);
-  store.transactUnpublished('fixture', () => {
-    for (const user of [owner, rep, other]) store.staff.put(user);
-    store.salesAgents.add(agent);
-  });
-  return store;
-}
+const agent = vanAgent({ rateBps: 250 });
+const shop = () => agentShop([owner, rep, other], agent);
 
 describe('an agent profile', () => {
   it.each([
