@@ -5,7 +5,6 @@ import {
   DialogActions,
   DialogContent,
   DialogTitle,
-  MenuItem,
   TextField,
   Typography,
 } from '@mui/material';
@@ -42,6 +41,7 @@ import { ListColumnPage, ListEmptyText, ListRowButton } from '../widgets/list_co
 import { showToast } from '../widgets/show_toast';
 import { unreadAmountsError } from '../widgets/unread_amounts';
 import { installmentRefusalText } from './installment_texts';
+import { ProductChoiceField } from './product_choice_field';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const ymd = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
@@ -353,19 +353,13 @@ function NewContractDialog(props: { readonly customer: Customer; readonly items:
     <Box data-testid="installment-new-dialog">
       <DialogTitle>{`${tr('عقد تقسيط · ', 'Installment contract · ')}${props.customer.name}`}</DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: '12px', pt: '8px !important' }}>
-        <TextField
-          select
+        <ProductChoiceField
           label={tr('الصنف', 'Item')}
+          testId="installment-item"
+          products={props.items}
           value={item.id}
-          onChange={(e) => setItemId(e.target.value)}
-          slotProps={{ htmlInput: { 'data-testid': 'installment-item' } }}
-        >
-          {props.items.map((p) => (
-            <MenuItem key={p.id} value={p.id} data-testid={`installment-item-${p.id}`}>
-              {`${p.nameAr} · ${interfaceMoney(p.price, fmt)}`}
-            </MenuItem>
-          ))}
-        </TextField>
+          onChange={setItemId}
+        />
         <TextField
           label={tr('المقدم', 'Down payment')}
           value={down}

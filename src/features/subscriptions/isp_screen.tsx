@@ -46,6 +46,7 @@ import { useAppColors } from '../theme/use_app_colors';
 import { AddFab } from '../widgets/add_fab';
 import { ListColumnPage } from '../widgets/list_column_page';
 import { showToast } from '../widgets/show_toast';
+import { ProductChoiceField } from './product_choice_field';
 
 const statusOrder: Readonly<Record<IspStatus, number>> = { active: 0, suspended: 1, cancelled: 2 };
 
@@ -249,7 +250,7 @@ function SubscriberCard(props: { readonly sub: IspSubscription; readonly balance
 function SubscribeDialog(props: { readonly customer: Customer; readonly plans: ReadonlyArray<Product> }) {
   const { store } = useAppScope();
   const route = useRoute();
-  const fmt = useMoneyFormat();
+  const _fmt = useMoneyFormat();
   const [planId, setPlanId] = useState(props.plans[0].id);
   const [device, setDevice] = useState('');
   const [account, setAccount] = useState('');
@@ -267,19 +268,13 @@ function SubscribeDialog(props: { readonly customer: Customer; readonly plans: R
     <Box data-testid="isp-subscribe-dialog">
       <DialogTitle>{`${tr('اشتراك · ', 'Subscription · ')}${props.customer.name}`}</DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: '12px', pt: '8px !important' }}>
-        <TextField
-          select
+        <ProductChoiceField
           label={tr('الباقة', 'Plan')}
+          testId="isp-plan"
+          products={props.plans}
           value={plan.id}
-          onChange={(e) => setPlanId(e.target.value)}
-          slotProps={{ htmlInput: { 'data-testid': 'isp-plan' } }}
-        >
-          {props.plans.map((p) => (
-            <MenuItem key={p.id} value={p.id} data-testid={`isp-plan-${p.id}`}>
-              {`${p.nameAr} · ${interfaceMoney(p.price, fmt)}`}
-            </MenuItem>
-          ))}
-        </TextField>
+          onChange={setPlanId}
+        />
         <TextField
           label={tr('الجهاز / الراوتر', 'Device / router')}
           value={device}
