@@ -1,36 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { StockRequest, StockRequestLine } from '../locations/stock_request';
 import { approveStockRequest, cancelStockRequest, requestStock } from '../locations/stock_request_ops';
-import { catalogueStore } from '../products/catalogue_fixture';
 import { StaffUser } from '../staff/staff_user';
 import { syncId } from '../uid';
-import { SalesAgent } from './sales_agent';
+import { agentShop, vanAgent } from './sales_agent_fixture';
 import { stockRequestSnapshot, stockRequestToAnnounce } from './stock_request_alert';
 
 const owner = new StaffUser('own', 'Sami', 'owner', 'sami');
 const rep = new StaffUser('rep', 'Sami', 'representative', 'rep1');
-const agent = new SalesAgent({
-  id: 'a1',
-  name: 'Van 1',
-  phone: '',
-  rateBps: 0,
-  basis: 'sales',
-  active: true,
-  branchId: 'B1',
-  warehouseId: 'van',
-  sourceWarehouseId: 'main',
-  staffId: 'rep',
-});
-
-function shop() {
-  const { store } = catalogueStore([]);
-  store.transactUnpublished('fixture', () => {
-    store.staff.put(owner);
-    store.staff.put(rep);
-    store.salesAgents.add(agent);
-  });
-  return store;
-}
+const shop = () => agentShop([owner, rep], vanAgent());
 
 const line = new StockRequestLine({ productId: 'p', qty: 2 });
 const pulled = (id: string, at: string, extra: Partial<ConstructorParameters<typeof StockRequest>[0]> = {}) =>

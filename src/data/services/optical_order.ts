@@ -1,12 +1,10 @@
 import { fieldTypes as f, kindCodec, type RecordInit, recordKind } from '../store/record_kind';
 import { OpticalRx, opticalRxKind } from './optical_rx';
 import {
-  depositField,
+  madeToOrderSale,
   optionalText,
-  plannedLines,
   serviceOrderBase,
   serviceOrderCustomer,
-  serviceOrderDelivery,
   serviceOrderKeys,
 } from './service_order';
 
@@ -37,10 +35,8 @@ export const opticalOrderKind = recordKind('glasses order', {
   lab: optionalText,
   note: optionalText,
   status: { type: f.oneOf(opticalStatuses, 'received'), default: (): OpticalStatus => 'received' },
-  ...serviceOrderDelivery,
-  /** The frame and lenses to be sold, one line per chosen product. */
-  planned: plannedLines,
-  deposit: depositField,
+  /** Planned: the frame and lenses to be sold, one line per chosen product. */
+  ...madeToOrderSale,
 });
 
 export type OpticalOrderInit = RecordInit<typeof opticalOrderKind.fields>;

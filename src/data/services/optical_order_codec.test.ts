@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
 import { InvoiceLine } from '../sales/invoice';
-import { type JsonObject, StoredValueError } from '../store/stored_values';
 import { isUuid } from '../uid';
+import { orderRowChecks } from './made_to_order_rows_fixture';
 import { OpticalOrder } from './optical_order';
 import { opticalOrderFrom, opticalOrderJson } from './optical_order_codec';
 import { EyeRx, OpticalRx } from './optical_rx';
@@ -57,11 +57,17 @@ const full = bare.copyWith({
 });
 
 describe('optical order rows', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.setSystemTime(now);
-  });
-  afterEach(() => vi.useRealTimers());
+  orderRowChecks(
+    { json: opticalOrderJson, from: opticalOrderFrom },
+    {
+      now,
+      orders: [
+        ['plain', bare],
+        ['delivered', full],
+      ],
+      refused: [{ uuid: 2 }, { rx: 'x' }, { deposit: '1' }, { invoiceNumber: 3 }, { planned: 'p' }],
+    },
+  );
 
   it('writes a plain order without the optional keys', () => {
     expect(JSON.stringify(opticalOrderJson(bare))).toBe(
@@ -94,16 +100,6 @@ describe('optical order rows', () => {
     ]);
   });
 
-  it.each([
-    ['plain', bare],
-    ['delivered', full],
-  ])('reads a %s order back to the same order and text', (_, order) => {
-    const text = JSON.stringify(opticalOrderJson(order));
-    const back = opticalOrderFrom(JSON.parse(text));
-    expect(back).toEqual(order);
-    expect(JSON.stringify(opticalOrderJson(back))).toBe(text);
-  });
-
   it('reads a bare map as a received order made now with an empty prescription', () => {
     const o = opticalOrderFrom({ status: 'shipped', planned: [1, {}] });
     expect(isUuid(o.uuid)).toBe(true);
@@ -122,11 +118,4 @@ describe('optical order rows', () => {
     ]);
     expect([o.rx.right, o.rx.pd]).toEqual([new EyeRx(0, 0, 0, 0), 0]);
   });
-
-  it.each<JsonObject>([{ uuid: 2 }, { rx: 'x' }, { deposit: '1' }, { invoiceNumber: 3 }, { planned: 'p' }])(
-    'refuses %o',
-    (json) => {
-      expect(() => opticalOrderFrom(json)).toThrow(StoredValueError);
-    },
-  );
 });

@@ -44,6 +44,13 @@ export const plannedLines = {
 /** Minor units entered; the held deposit is the party advance under the order's reference. */
 export const depositField = { type: f.omittedWhen(f.int(), (v) => !(v > 0)) };
 
+/** How a glasses or tailoring order is paid: its delivery invoice, its planned lines and its deposit. */
+export const madeToOrderSale = {
+  ...serviceOrderDelivery,
+  planned: plannedLines,
+  deposit: depositField,
+};
+
 /** A free text left out of the row when empty. */
 export const optionalText = { type: omittedWhenEmpty };
 

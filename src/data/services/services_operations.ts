@@ -11,6 +11,14 @@ import {
 import { deliverJob } from './deliver_job';
 import { addJobLine, openJob, removeJobLine, setJobLineQty } from './job_card_ops';
 import {
+  cancelFlowOrder,
+  cancelMadeToOrder,
+  deliverFlowOrder,
+  deliverMadeToOrder,
+  setMadeToOrderStatus,
+  takeMadeToOrder,
+} from './made_to_order_ops';
+import {
   cancelOpticalOrder,
   createOpticalOrder,
   deliverOpticalOrder,
@@ -20,10 +28,8 @@ import {
 import { collectOrderDue, returnOrderSale } from './order_money_steps';
 import { openPhoneRepair } from './phone_repairs';
 import {
-  cancelMadeToOrder,
   cancelTailorOrder,
   createTailorOrder,
-  deliverMadeToOrder,
   deliverTailorOrder,
   saveMeasure,
   setTailorStatus,
@@ -51,6 +57,9 @@ export const servicesOperations: ReadonlyArray<StoreOperation> = [
   operation(createOpticalOrder, Perms.saleCreate),
   operation(createTailorOrder, Perms.saleCreate),
   operation(cancelMadeToOrder, Perms.saleReturn),
+  operation(takeMadeToOrder, Perms.saleCreate),
+  operation(deliverFlowOrder, Perms.saleCreate),
+  operation(cancelFlowOrder, Perms.saleReturn),
   operation(setOilService, Perms.saleCreate, Perms.invoiceEdit),
   operation(createWorkOrder, Perms.saleCreate),
   operation(moveCareReady, Perms.saleCreate),
@@ -77,6 +86,7 @@ export const servicesOperations: ReadonlyArray<StoreOperation> = [
   operation(saveMeasure, Perms.saleCreate),
   operation(setTailorStatus, Perms.saleCreate),
   operation(deliverMadeToOrder, Perms.saleCreate),
+  operation(setMadeToOrderStatus, Perms.saleCreate),
   operation(updateJob, Perms.saleCreate, Perms.invoiceEdit),
   operation(setWorkStatus, Perms.saleCreate),
 ];

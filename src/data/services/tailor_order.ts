@@ -1,11 +1,9 @@
 import { type FieldType, fieldTypes as f, type RecordInit, recordKind } from '../store/record_kind';
 import {
-  depositField,
+  madeToOrderSale,
   optionalText,
-  plannedLines,
   serviceOrderBase,
   serviceOrderCustomer,
-  serviceOrderDelivery,
   serviceOrderKeys,
 } from './service_order';
 
@@ -42,11 +40,8 @@ export const tailorOrderKind = recordKind('tailoring order', {
   tailor: optionalText,
   note: optionalText,
   status: { type: f.oneOf(tailorStatuses, 'received'), default: (): TailorStatus => 'received' },
-  /** The sale invoice recorded at delivery. */
-  ...serviceOrderDelivery,
-  /** The sale lines at delivery: fabric lines then one sewing line; meta "order" is the order number. */
-  planned: plannedLines,
-  deposit: depositField,
+  /** Planned: fabric lines then one sewing line; meta "order" is the order number. */
+  ...madeToOrderSale,
 });
 
 export type TailorOrderInit = RecordInit<typeof tailorOrderKind.fields>;

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
 import { InvoiceLine } from '../sales/invoice';
-import { type JsonObject, StoredValueError } from '../store/stored_values';
 import { isUuid } from '../uid';
+import { orderRowChecks } from './made_to_order_rows_fixture';
 import { TailorOrder } from './tailor_order';
 import { tailorOrderFrom, tailorOrderJson } from './tailor_order_codec';
 
@@ -59,11 +59,28 @@ const full = bare.copyWith({
 });
 
 describe('tailoring order rows', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.setSystemTime(now);
-  });
-  afterEach(() => vi.useRealTimers());
+  orderRowChecks(
+    { json: tailorOrderJson, from: tailorOrderFrom },
+    {
+      now,
+      orders: [
+        ['new', bare],
+        ['delivered', full],
+      ],
+      alsoKept: [
+        'measures in order',
+        (back, order) => expect([...back.measures.keys()]).toEqual([...order.measures.keys()]),
+      ],
+      refused: [
+        { uuid: 1 },
+        { invoiceNumber: 2 },
+        { measures: [] },
+        { pieces: '2' },
+        { deposit: '5' },
+        { planned: {} },
+      ],
+    },
+  );
 
   it('writes a filled order as this exact row', () => {
     const order = full.copyWith({
@@ -121,17 +138,6 @@ describe('tailoring order rows', () => {
   });
 
   it.each([
-    ['new', bare],
-    ['delivered', full],
-  ])('reads a %s order back to the same order, measures in order', (_, order) => {
-    const text = JSON.stringify(tailorOrderJson(order));
-    const back = tailorOrderFrom(JSON.parse(text));
-    expect(back).toEqual(order);
-    expect([...back.measures.keys()]).toEqual([...order.measures.keys()]);
-    expect(JSON.stringify(tailorOrderJson(back))).toBe(text);
-  });
-
-  it.each([
     ['Ready', 'received'],
     ['done', 'received'],
     ['cancelled', 'cancelled'],
@@ -155,16 +161,5 @@ describe('tailoring order rows', () => {
 
   it('does not write a deposit of 0 or below', () => {
     expect(tailorOrderJson(bare.copyWith({ deposit: -5 })).deposit).toBeUndefined();
-  });
-
-  it.each<JsonObject>([
-    { uuid: 1 },
-    { invoiceNumber: 2 },
-    { measures: [] },
-    { pieces: '2' },
-    { deposit: '5' },
-    { planned: {} },
-  ])('refuses %o', (json) => {
-    expect(() => tailorOrderFrom(json)).toThrow(StoredValueError);
   });
 });

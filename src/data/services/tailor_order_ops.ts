@@ -1,38 +1,25 @@
 import { ArgumentError, StateError } from '../../core/errors';
-import { Money } from '../../core/money/money';
+import type { Money } from '../../core/money/money';
 import type { Customer } from '../parties/customer';
-import { canAccessCustomer } from '../parties/customer_portfolios';
-import {
-  orderDepositHeld,
-  refundOrderDeposit,
-  settleOrderSale,
-  takeOrderDeposit,
-} from '../party_money/order_deposits';
 import type { Product } from '../products/product';
-import { businessCurrency } from '../profile/business_currency';
 import { type Invoice, InvoiceLine } from '../sales/invoice';
 import { Perms } from '../staff/perms';
 import type { DemoStore } from '../store/demo_store';
-import { nextNumber } from '../store/next_number';
 import type { FabricRoll } from '../trade/fabric_roll';
 import { FabricRollStore } from '../trade/fabric_roll_store';
 import { newUuid } from '../uid';
-import { scaledAmount } from '../units';
 import {
-  closedOrderText,
-  collectOrderDue,
-  emptyReasonText,
-  invoiceNumbered,
-  isPayMethod,
-  madeToOrderDue,
-  noReturnRightText,
-  type OrderPayMethod,
-  returnFailedText,
-  returnOrderSale,
-  saleRefusal,
-  shiftRefusal,
-  stageMoveApplies,
-} from './order_money_steps';
+  cancelFlowOrder,
+  deliverFlowOrder,
+  isClosedMadeToOrder,
+  type MadeToOrderFlow,
+  type MadeToOrderResult,
+  madeToOrderInvoice,
+  madeToOrderOwed,
+  setMadeToOrderStatus,
+  takeMadeToOrder,
+} from './made_to_order_ops';
+import { closedOrderText, emptyReasonText, type OrderPayMethod } from './order_money_steps';
 import { TailorMeasure } from './tailor_measure';
 import { TailorOrder, type TailorStatus } from './tailor_order';
 
@@ -62,8 +49,18 @@ export function tailorGarmentLabel(code: string, arabic: boolean): string {
   return pair === undefined ? code : pair[arabic ? 0 : 1];
 }
 
-export const isClosedTailor = (order: TailorOrder): boolean =>
-  order.status === 'delivered' || order.status === 'cancelled';
+export const isClosedTailor = (order: TailorOrder): boolean => isClosedMadeToOrder(order);
+
+const tailorFlow: MadeToOrderFlow<TailorOrder, TailorStatus> = {
+  orders: (store) => store.tailorOrders,
+  area: 'tailor',
+  statusLabels: tailorStatusLabels,
+  statusStep: 'tailor status',
+  statusLog: 'حالة طلب التفصيل',
+  cancelLog: 'إلغاء طلب التفصيل',
+  deliveredLog: (order) => `تسليم طلب التفصيل إلى ${order.customer}`,
+  changed: (order, change) => order.copyWith(change),
+};
 
 /** A length of fabric for the order, from a chosen roll or from the product's stock. */
 export interface FabricItem {
@@ -89,10 +86,7 @@ export interface TailorOrderInput {
   readonly service: Product;
 }
 
-export type TailorResult =
-  { readonly order: TailorOrder; readonly error: null } | { readonly order: null; readonly error: string };
-
-const refused = (error: string): TailorResult => ({ order: null, error });
+export type TailorResult = MadeToOrderResult<TailorOrder>;
 
 /** The customer's measurement sets, newest first. */
 export function measuresOf(store: DemoStore, customerId: string): TailorMeasure[] {
@@ -142,34 +136,6 @@ export function saveMeasure(
   });
 }
 
-/** Why a deposit would be refused, checked before anything is written. */
-export function depositRefusal(
-  store: DemoStore,
-  customer: Customer,
-  deposit: Money,
-  method: OrderPayMethod,
-): string | null {
-  if (deposit.minor <= 0) return null;
-  const stored = store.customers.get(customer.id);
-  if (
-    !store.can(Perms.voucherManage) ||
-    stored === undefined ||
-    !canAccessCustomer(store, stored) ||
-    stored.profile.suspended
-  )
-    return 'لا يمكن استلام العربون: تحقق من الصلاحية والحساب البنكي';
-  return shiftRefusal(store, method);
-}
-
-function linesTotal(lines: ReadonlyArray<InvoiceLine>, store: DemoStore): Money {
-  let minor = 0;
-  for (const line of lines) {
-    minor += scaledAmount(line.unitPrice, line.qty, line.scale).minor;
-    if (!Number.isSafeInteger(minor)) throw new RangeError(`Order total out of range: ${minor}`);
-  }
-  return new Money(minor, businessCurrency(store));
-}
-
 function fabricLine(store: DemoStore, item: FabricItem, number: string): InvoiceLine | string {
   if (!Number.isSafeInteger(item.qtyBase) || item.qtyBase < 1) return 'طول القماش يجب أن يكون أكبر من صفر';
   const roll = item.roll === null ? null : (store.fabricRolls.get(item.roll.id) ?? item.roll);
@@ -196,68 +162,48 @@ function fabricLine(store: DemoStore, item: FabricItem, number: string): Invoice
   return line.copyWith({ meta });
 }
 
+function tailorRefusal(input: TailorOrderInput): string | null {
+  if (keptMeasures(input.measures).size === 0) return 'أدخل مقاسات الزبون';
+  if (!Number.isSafeInteger(input.pieces) || input.pieces < 1) return 'عدد القطع يجب أن يكون واحدًا على الأقل';
+  if (input.sewingPrice.minor < 0) return 'سعر الخياطة غير صحيح';
+  if (!input.service.isService) return 'اختر صنف خدمة للخياطة';
+  if (Number.isNaN(input.readyAt.getTime())) return 'موعد التسليم غير صحيح';
+  if (input.deposit.minor < 0) return 'العربون غير صحيح';
+  return null;
+}
+
 /**
  * Takes a tailoring order: its planned sale (fabric then sewing) and a deposit held under the order.
  * Every check runs before the number is drawn, so a refused order leaves no gap. Answers the order or an
  * Arabic refusal text.
  */
 export function createTailorOrder(store: DemoStore, input: TailorOrderInput): TailorResult {
-  if (!store.can(Perms.saleCreate)) return refused('ليست لديك صلاحية البيع');
-  if (keptMeasures(input.measures).size === 0) return refused('أدخل مقاسات الزبون');
-  if (!Number.isSafeInteger(input.pieces) || input.pieces < 1)
-    return refused('عدد القطع يجب أن يكون واحدًا على الأقل');
-  if (input.sewingPrice.minor < 0) return refused('سعر الخياطة غير صحيح');
-  if (!input.service.isService) return refused('اختر صنف خدمة للخياطة');
-  if (Number.isNaN(input.readyAt.getTime())) return refused('موعد التسليم غير صحيح');
-  if (input.deposit.minor < 0) return refused('العربون غير صحيح');
-  const draft = planLines(store, input, '');
-  if (typeof draft === 'string') return refused(draft);
-  if (linesTotal(draft, store).minor < input.deposit.minor) return refused('العربون أكبر من قيمة الطلب');
-  const deposit = depositRefusal(store, input.customer, input.deposit, input.depositMethod);
-  if (deposit !== null) return refused(deposit);
-
-  const uuid = newUuid();
-  try {
-    return store.transact('tailor order', () => {
-      const number = store._docNumber('TLR', nextNumber(store, 'tailor_order'), 4);
-      const planned = planLines(store, input, number) as InvoiceLine[];
-      const total = linesTotal(planned, store);
-      if (input.deposit.minor > 0)
-        takeOrderDeposit(store, input.deposit, input.customer.id, input.depositMethod, number, uuid);
-      const order = new TailorOrder({
-        uuid,
-        number,
-        customerId: input.customer.id,
-        customer: input.customer.name,
-        phone: input.customer.phone,
+  return takeMadeToOrder(store, tailorFlow, {
+    customer: input.customer,
+    deposit: input.deposit,
+    depositMethod: input.depositMethod,
+    refusal: () => tailorRefusal(input),
+    lines: (number) => planLines(store, input, number),
+    step: 'tailor order',
+    prefix: 'TLR',
+    counter: 'tailor_order',
+    readyAt: input.readyAt,
+    note: input.note,
+    record: (base) =>
+      new TailorOrder({
+        ...base,
         garment: input.garment,
         measures: keptMeasures(input.measures),
         pieces: input.pieces,
-        created: new Date(),
-        readyAt: input.readyAt,
         fittingAt: input.fittingAt,
         tailor: '',
-        note: input.note.trim(),
-        planned,
-        deposit: input.deposit.minor,
-      });
-      store.tailorOrders.addFirst(order);
+      }),
+    keep: (order) => {
       if (measureFor(store, input.customer.id, input.garment) === null)
         saveMeasure(store, input.customer.id, input.garment, order.measures);
-      store.log(
-        'tailor',
-        number,
-        `طلب تفصيل ${tailorGarmentLabel(input.garment, true)} · ${input.customer.name}`,
-        { amount: total },
-      );
-      store.notifyListeners();
-      return { order, error: null };
-    });
-  } catch (error) {
-    if (error instanceof StateError)
-      return refused('لا يمكن استلام العربون: تحقق من الصلاحية والحساب البنكي');
-    throw error;
-  }
+    },
+    logText: `طلب تفصيل ${tailorGarmentLabel(input.garment, true)} · ${input.customer.name}`,
+  });
 }
 
 function planLines(store: DemoStore, input: TailorOrderInput, number: string): InvoiceLine[] | string {
@@ -286,28 +232,18 @@ function planLines(store: DemoStore, input: TailorOrderInput, number: string): I
   return lines;
 }
 
-function current(store: DemoStore, order: TailorOrder): TailorOrder {
-  return store.tailorOrders.get(order.uuid) ?? order;
-}
-
 /** Moves an open order among the workshop states; anything else does nothing. */
 export function setTailorStatus(store: DemoStore, given: TailorOrder, status: TailorStatus): void {
-  const order = current(store, given);
-  if (!stageMoveApplies(store, order.status, status)) return;
-  store.transact('tailor status', () => {
-    store.tailorOrders.put(order.copyWith({ status }));
-    store.log('tailor', order.number, `حالة طلب التفصيل: ${tailorStatusLabels[status][0]}`);
-    store.notifyListeners();
-  });
+  setMadeToOrderStatus(store, tailorFlow, given, status);
 }
 
 export function tailorInvoice(store: DemoStore, order: TailorOrder): Invoice | null {
-  return invoiceNumbered(store, order.invoiceNumber);
+  return madeToOrderInvoice(store, order);
 }
 
 /** What the customer still has to pay: the invoice's due, or the planned total less the held deposit. */
 export function tailorDue(store: DemoStore, order: TailorOrder): Money {
-  return madeToOrderDue(store, order, tailorInvoice(store, order));
+  return madeToOrderOwed(store, order);
 }
 
 /** Open orders ready or with a fitting before tomorrow, overdue ones included. */
@@ -320,122 +256,19 @@ export function tailorOrdersDue(store: DemoStore, now: Date = new Date()): Tailo
   );
 }
 
-/**
- * Delivers a made-to-order job: its sale with the held deposit applied and the rest paid by the method,
- * or what its existing invoice still owes collected. Shared by tailoring and glasses orders.
- */
-export function deliverMadeToOrder(
-  store: DemoStore,
-  order: { readonly uuid: string; readonly number: string; readonly customerId: string },
-  planned: ReadonlyArray<InvoiceLine>,
-  invoice: Invoice | null,
-  method: string,
-  finish: (invoiceNumber: string | null) => void,
-): string | null {
-  if (!store.can(Perms.saleCreate)) return 'ليست لديك صلاحية البيع';
-  if (!isPayMethod(method)) return 'طريقة الدفع غير معروفة';
-  if (invoice === null) {
-    const customer = store.customers.get(order.customerId);
-    if (customer === undefined) return 'الزبون غير موجود';
-    const shift = shiftRefusal(store, method);
-    if (shift !== null) return shift;
-    try {
-      return store.transact('deliver order', () => {
-        const sale = settleOrderSale(store, customer, planned, method, order.uuid);
-        finish(sale.number);
-        return null;
-      });
-    } catch (error) {
-      return saleRefusal(error);
-    }
-  }
-  const due = invoice.due;
-  return store.transact('deliver order', () => {
-    if (due.minor > 0) {
-      const error = collectOrderDue(store, invoice, due, method, order.number);
-      if (error !== null) return error;
-    }
-    finish(null);
-    return null;
-  });
-}
-
 /** Delivers the order, the rest paid by the method the customer pays with. */
 export function deliverTailorOrder(
   store: DemoStore,
   given: TailorOrder,
   method: string = 'cash',
 ): string | null {
-  const order = current(store, given);
-  if (isClosedTailor(order)) return closedOrderText;
-  return deliverMadeToOrder(store, order, order.planned, tailorInvoice(store, order), method, (number) => {
-    const next = order.copyWith({
-      status: 'delivered',
-      deliveredAt: new Date(),
-      invoiceNumber: number ?? order.invoiceNumber,
-    });
-    store.tailorOrders.put(next);
-    store.log('tailor', order.number, `تسليم طلب التفصيل إلى ${order.customer}`);
-    store.notifyListeners();
-  });
-}
-
-/**
- * Cancels a made-to-order job: the held deposit paid back the way it came in, or what is left of its sale
- * returned and refunded the way it was paid. Needs "sale.return" of the acting user.
- */
-export function cancelMadeToOrder(
-  store: DemoStore,
-  order: { readonly uuid: string; readonly number: string; readonly customerId: string },
-  invoice: Invoice | null,
-  reason: string,
-  finish: () => void,
-): string | null {
-  if (!store.can(Perms.saleReturn)) return noReturnRightText;
-  if (invoice === null) {
-    try {
-      return store.transact('cancel order', () => {
-        if (orderDepositHeld(store, order.customerId, order.uuid).minor > 0)
-          refundOrderDeposit(store, order.customerId, order.number, order.uuid);
-        finish();
-        return null;
-      });
-    } catch (error) {
-      if (error instanceof StateError) return 'تعذّر رد العربون: تحقق من الصلاحية';
-      throw error;
-    }
-  }
-  try {
-    return store.transact('cancel order', () => {
-      const { returned, nothingLeft } = returnOrderSale(store, invoice, reason);
-      if (!nothingLeft && returned === null) return returnFailedText;
-      finish();
-      return null;
-    });
-  } catch (error) {
-    if (error instanceof StateError) {
-      return error.code === 'cut_fabric_not_returnable'
-        ? 'القماش لا يُرجع بعد القص حسب إعداد الصنف'
-        : returnFailedText;
-    }
-    throw error;
-  }
+  return deliverFlowOrder(store, tailorFlow, given, method);
 }
 
 export function cancelTailorOrder(store: DemoStore, given: TailorOrder, reason: string): string | null {
-  const order = current(store, given);
+  const order = store.tailorOrders.get(given.uuid) ?? given;
   if (isClosedTailor(order)) return closedOrderText;
   const why = reason.trim();
   if (why === '') return emptyReasonText;
-  return cancelMadeToOrder(
-    store,
-    order,
-    tailorInvoice(store, order),
-    `إلغاء طلب ${order.number}: ${why}`,
-    () => {
-      store.tailorOrders.put(order.copyWith({ status: 'cancelled' }));
-      store.log('tailor', order.number, `إلغاء طلب التفصيل · ${why}`);
-      store.notifyListeners();
-    },
-  );
+  return cancelFlowOrder(store, tailorFlow, order, why);
 }

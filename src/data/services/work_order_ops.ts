@@ -11,6 +11,7 @@ import { nextNumber } from '../store/next_number';
 import { newUuid } from '../uid';
 import { scaledAmount } from '../units';
 import { careYmd } from './care_order_ops';
+import { cancelMadeToOrder } from './made_to_order_ops';
 import {
   closedOrderText,
   emptyReasonText,
@@ -20,7 +21,6 @@ import {
   saleRefusal,
   shiftRefusal,
 } from './order_money_steps';
-import { cancelMadeToOrder } from './tailor_order_ops';
 import { type CncPricing, type WorkKind, WorkOrder, WorkProof, type WorkStatus } from './work_order';
 
 export const noSaleRightText = 'ليست لديك صلاحية البيع';

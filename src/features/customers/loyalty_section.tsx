@@ -2,7 +2,6 @@ import {
   Box,
   Button,
   Dialog,
-  DialogActions,
   DialogContent,
   DialogTitle,
   Divider,
@@ -30,6 +29,7 @@ import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
 import { useAppColors } from '../theme/use_app_colors';
+import { DialogFormActions, DialogFormError } from '../widgets/dialog_form_end';
 import { isArabicInterface } from '../widgets/interface_language';
 import { showToast } from '../widgets/show_toast';
 
@@ -359,7 +359,6 @@ function AdjustDialog(props: {
   readonly onClose: () => void;
 }) {
   const { store } = useAppScope();
-  const c = useAppColors();
   const [deduct, setDeduct] = useState(false);
   const [points, setPoints] = useState('');
   const [reason, setReason] = useState('');
@@ -410,20 +409,15 @@ function AdjustDialog(props: {
           onChange={(e) => setReason(e.target.value)}
           slotProps={{ htmlInput: { 'data-testid': 'loyalty-adjust-reason', 'aria-label': reasonLabel } }}
         />
-        {error !== null ? (
-          <Typography data-testid="loyalty-adjust-error" sx={{ color: c.danger, fontWeight: 700 }}>
-            {error}
-          </Typography>
-        ) : null}
+        <DialogFormError error={error} testId="loyalty-adjust-error" />
       </DialogContent>
-      <DialogActions>
-        <Button data-testid="loyalty-adjust-cancel" onClick={props.onClose}>
-          {tr('إلغاء', 'Cancel')}
-        </Button>
-        <Button data-testid="loyalty-adjust-save" variant="contained" onClick={save}>
-          {tr('حفظ', 'Save')}
-        </Button>
-      </DialogActions>
+      <DialogFormActions
+        cancelTestId="loyalty-adjust-cancel"
+        saveTestId="loyalty-adjust-save"
+        saveLabel={tr('حفظ', 'Save')}
+        onCancel={props.onClose}
+        onSave={save}
+      />
     </Dialog>
   );
 }

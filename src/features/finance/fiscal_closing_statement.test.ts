@@ -3,7 +3,7 @@ import { Money } from '../../core/money/money';
 import { emptyShop, postEntry } from '../../data/ledger/ledger_fixture';
 import { product } from '../../data/sales/record_sale_fixture';
 import { setInterfaceLanguage } from '../i18n/tr';
-import { closingStatement } from './fiscal_closing_screen';
+import { closingStatement } from './fiscal_closing_pieces';
 
 const m = (minor: number) => new Money(minor);
 

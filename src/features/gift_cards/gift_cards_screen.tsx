@@ -2,7 +2,6 @@ import {
   Box,
   Button,
   Dialog,
-  DialogActions,
   DialogContent,
   DialogTitle,
   IconButton,
@@ -29,6 +28,7 @@ import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
 import { useDrawerGate } from '../shifts/use_drawer_gate';
 import { useAppColors } from '../theme/use_app_colors';
+import { DialogFormActions, DialogFormError } from '../widgets/dialog_form_end';
 import { EmptyState } from '../widgets/empty_state';
 import { PageFrame } from '../widgets/page_frame';
 import { showToast } from '../widgets/show_toast';
@@ -254,7 +254,6 @@ function IssueDialog(props: { readonly onClose: () => void }) {
   const [amount, setAmount] = useState('50');
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
-  const c = useAppColors();
   const issue = async () => {
     const minor = typedMinor(amount, moneyFormat().currency.decimals);
     if (minor === null || !(await drawerGate())) return;
@@ -294,32 +293,22 @@ function IssueDialog(props: { readonly onClose: () => void }) {
             },
           }}
         />
-        {error !== null ? (
-          <Typography data-testid="gift-issue-error" sx={{ color: c.danger, fontWeight: 700 }}>
-            {error}
-          </Typography>
-        ) : null}
+        <DialogFormError error={error} testId="gift-issue-error" />
       </DialogContent>
-      <DialogActions>
-        <Button data-testid="gift-issue-cancel" onClick={props.onClose}>
-          {tr('إلغاء', 'Cancel')}
-        </Button>
-        <Button
-          data-testid="gift-issue-confirm"
-          variant="contained"
-          disabled={busy}
-          onClick={() => void issue()}
-        >
-          {tr('إصدار البطاقة', 'Issue card')}
-        </Button>
-      </DialogActions>
+      <DialogFormActions
+        cancelTestId="gift-issue-cancel"
+        saveTestId="gift-issue-confirm"
+        saveLabel={tr('إصدار البطاقة', 'Issue card')}
+        onCancel={props.onClose}
+        onSave={() => void issue()}
+        busy={busy}
+      />
     </Dialog>
   );
 }
 
 function CouponDialog(props: { readonly onClose: () => void }) {
   const { store } = useAppScope();
-  const c = useAppColors();
   const [code, setCode] = useState('SAVE10');
   const [percent, setPercent] = useState(true);
   const [value, setValue] = useState('10');
@@ -367,20 +356,15 @@ function CouponDialog(props: { readonly onClose: () => void }) {
             htmlInput: { 'data-testid': 'coupon-value', 'aria-label': valueLabel, inputMode: 'decimal' },
           }}
         />
-        {error !== null ? (
-          <Typography data-testid="coupon-error" sx={{ color: c.danger, fontWeight: 700 }}>
-            {error}
-          </Typography>
-        ) : null}
+        <DialogFormError error={error} testId="coupon-error" />
       </DialogContent>
-      <DialogActions>
-        <Button data-testid="coupon-cancel" onClick={props.onClose}>
-          {tr('إلغاء', 'Cancel')}
-        </Button>
-        <Button data-testid="coupon-save" variant="contained" onClick={save}>
-          {tr('حفظ الكوبون', 'Save coupon')}
-        </Button>
-      </DialogActions>
+      <DialogFormActions
+        cancelTestId="coupon-cancel"
+        saveTestId="coupon-save"
+        saveLabel={tr('حفظ الكوبون', 'Save coupon')}
+        onCancel={props.onClose}
+        onSave={save}
+      />
     </Dialog>
   );
 }

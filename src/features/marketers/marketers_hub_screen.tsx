@@ -36,6 +36,7 @@ import { openLink } from '../open_link/open_link';
 import { useScreenContext } from '../parties/use_screen_context';
 import { usePlatform } from '../startup/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
+import { DialogFormActions, DialogFormError } from '../widgets/dialog_form_end';
 import { EmptyState } from '../widgets/empty_state';
 import { PageFrame } from '../widgets/page_frame';
 import { showToast } from '../widgets/show_toast';
@@ -474,16 +475,15 @@ function PayoutDialog(props: { readonly marketer: AffiliateMarketer; readonly on
           onChange={(e) => setNote(e.target.value)}
           slotProps={{ htmlInput: { 'data-testid': 'payout-note', 'aria-label': noteLabel } }}
         />
-        {error !== null ? <Typography sx={{ color: c.danger, fontWeight: 700 }}>{error}</Typography> : null}
+        <DialogFormError error={error} />
       </DialogContent>
-      <DialogActions>
-        <Button data-testid="payout-cancel" onClick={props.onClose}>
-          {tr('إلغاء', 'Cancel')}
-        </Button>
-        <Button data-testid="payout-confirm" variant="contained" onClick={confirm}>
-          {tr('تأكيد الصرف', 'Confirm Payout')}
-        </Button>
-      </DialogActions>
+      <DialogFormActions
+        cancelTestId="payout-cancel"
+        saveTestId="payout-confirm"
+        saveLabel={tr('تأكيد الصرف', 'Confirm Payout')}
+        onCancel={props.onClose}
+        onSave={confirm}
+      />
     </Dialog>
   );
 }
@@ -493,7 +493,6 @@ function MarketerDialog(props: {
   readonly onClose: () => void;
 }) {
   const { store } = useAppScope();
-  const c = useAppColors();
   const arabic = currentLanguage() === 'ar';
   const e = props.existing;
   const [name, setName] = useState(e?.name ?? '');
@@ -620,16 +619,15 @@ function MarketerDialog(props: {
             }}
           />
         </Box>
-        {error !== null ? <Typography sx={{ color: c.danger, fontWeight: 700 }}>{error}</Typography> : null}
+        <DialogFormError error={error} />
       </DialogContent>
-      <DialogActions>
-        <Button data-testid="marketer-cancel" onClick={props.onClose}>
-          {tr('إلغاء', 'Cancel')}
-        </Button>
-        <Button data-testid="marketer-save" variant="contained" onClick={save}>
-          {tr('حفظ', 'Save')}
-        </Button>
-      </DialogActions>
+      <DialogFormActions
+        cancelTestId="marketer-cancel"
+        saveTestId="marketer-save"
+        saveLabel={tr('حفظ', 'Save')}
+        onCancel={props.onClose}
+        onSave={save}
+      />
     </Dialog>
   );
 }

@@ -4,7 +4,7 @@ import { LabelTemplate } from '../../data/printing/label_template';
 import { Product } from '../../data/products/product';
 import { shopStore } from '../../data/shop_store';
 import type { DemoStore } from '../../data/store/demo_store';
-import { movedFields } from './label_designer_screen';
+import { movedFields } from './label_designer_model';
 import {
   effectiveTemplate,
   labelRows,

@@ -1,4 +1,4 @@
-import { Box, Chip, Paper, TextField, Typography } from '@mui/material';
+import { Box, Chip, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import type { CareOrder } from '../../data/services/care_order';
@@ -19,7 +19,7 @@ import { useAppColors } from '../theme/use_app_colors';
 import { AddFab } from '../widgets/add_fab';
 import { AmountText } from '../widgets/amount_text';
 import { EmptyState } from '../widgets/empty_state';
-import { PageFrame } from '../widgets/page_frame';
+import { ListColumnPage, ListRowButton } from '../widgets/list_column_page';
 import { StatusPill } from '../widgets/status_pill';
 import { careDateLabel, careOrdersTitle, careStatusName, careTone } from './care_look';
 import { CareOrderScreen } from './care_order_screen';
@@ -98,137 +98,107 @@ export function CareOrdersScreen() {
   };
 
   return (
-    <PageFrame testId="care-orders-screen" barTestId="care-orders-bar" title={careOrdersTitle(store)}>
-      <Box sx={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
-        <Box
-          sx={{
-            maxWidth: 860,
-            mx: 'auto',
-            p: '16px',
-            pb: '96px',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: '12px',
-          }}
-        >
-          <TextField
-            placeholder={tr('رقم الطلب أو اسم الزبون أو هاتفه', 'Order number, customer name or phone')}
-            value={search}
-            onChange={(e) => setSearch(e.target.value)}
-            slotProps={{
-              htmlInput: { 'data-testid': 'care-orders-search' },
-              input: { startAdornment: <AppIcon icon={Icons.searchRounded} size={20} /> },
-            }}
-          />
-          <Box sx={{ display: 'flex', gap: '8px', overflowX: 'auto', pb: '4px' }}>
-            {careFilters.map((f) => (
-              <Chip
-                key={f}
-                data-testid={`care-filter-${f}`}
-                color={f === filter ? 'primary' : 'default'}
-                variant={f === filter ? 'filled' : 'outlined'}
-                label={`${filterName(f)} (${all.filter((o) => careMatches(o, f)).length})`}
-                onClick={() => setFilter(f)}
-              />
-            ))}
-          </Box>
-          {shown.length === 0 ? (
-            <EmptyState
-              testId="care-orders-empty"
-              icon={Icons.localLaundryServiceRounded}
-              title={tr('لا توجد طلبات هنا', 'No orders here')}
-            />
-          ) : (
-            shown.map((o) => {
-              const closed = isClosedCare(o);
-              const tail = o.number.includes('-') ? o.number.slice(o.number.lastIndexOf('-') + 1) : o.number;
-              const time = closed
-                ? careStatusName(store, o.status) +
-                  (o.deliveredAt !== null ? ` · ${careDateLabel(o.deliveredAt, now)}` : '')
-                : `${tr('الجاهزية', 'Ready')}: ${careDateLabel(o.readyAt, now)}`;
-              return (
-                <Paper
-                  key={o.uuid}
-                  component="button"
-                  type="button"
-                  elevation={0}
-                  data-testid={`care-row-${o.number}`}
-                  onClick={() => openOrder(o)}
-                  sx={{
-                    all: 'unset',
-                    cursor: 'pointer',
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: '12px',
-                    p: '12px',
-                    borderRadius: '12px',
-                    bgcolor: c.surface,
-                    border: `1px solid ${c.border}`,
-                  }}
-                >
-                  <Box
-                    sx={{
-                      width: 64,
-                      textAlign: 'center',
-                      borderRadius: '10px',
-                      bgcolor: c.highlight,
-                      py: '6px',
-                      flexShrink: 0,
-                    }}
-                  >
-                    <Typography sx={{ fontWeight: 800, fontSize: 18 }}>{tail}</Typography>
-                    <Typography
-                      sx={{ fontSize: 12, color: c.muted }}
-                    >{`${carePieces(store, o)}${tr(' قطعة', ' pcs')}`}</Typography>
-                  </Box>
-                  <Box sx={{ flex: 1, minWidth: 0 }}>
-                    <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
-                      <Typography noWrap sx={{ fontWeight: 700 }}>
-                        {o.customer}
-                      </Typography>
-                      {o.express ? (
-                        <AppIcon icon={Icons.scheduleRounded} size={16} color={c.warning} />
-                      ) : null}
-                      {o.homePickup ? (
-                        <AppIcon icon={Icons.localShippingRounded} size={16} color={c.muted} />
-                      ) : null}
-                    </Box>
-                    <Typography
-                      noWrap
-                      dir="ltr"
-                      sx={{ fontSize: 13, color: c.muted, textAlign: 'start', unicodeBidi: 'isolate' }}
-                    >{`${o.number} · ${o.phone}`}</Typography>
-                    <Typography
-                      noWrap
-                      sx={{ fontSize: 13, fontWeight: 700, color: o.late ? c.danger : c.text }}
-                    >
-                      {time}
-                    </Typography>
-                  </Box>
-                  <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '4px' }}>
-                    <StatusPill
-                      label={o.late ? tr('متأخر', 'Late') : careStatusName(store, o.status)}
-                      tone={careTone(o)}
-                    />
-                    <AmountText money={careTotal(store, o)} variant="bodyMedium" />
-                    {!closed && careDue(store, o).minor > 0 ? (
-                      <Typography sx={{ fontSize: 12, fontWeight: 700, color: c.warning }}>
-                        {tr('عند الاستلام', 'On pickup')}
-                      </Typography>
-                    ) : null}
-                  </Box>
-                </Paper>
-              );
-            })
-          )}
-        </Box>
+    <ListColumnPage
+      testId="care-orders-screen"
+      barTestId="care-orders-bar"
+      title={careOrdersTitle(store)}
+      width={860}
+      overlay={
         <AddFab
           label={tr('استلام طلب', 'Receive an order')}
           testId="care-orders-new"
           onClick={() => void receive()}
           absolute
         />
+      }
+    >
+      <TextField
+        placeholder={tr('رقم الطلب أو اسم الزبون أو هاتفه', 'Order number, customer name or phone')}
+        value={search}
+        onChange={(e) => setSearch(e.target.value)}
+        slotProps={{
+          htmlInput: { 'data-testid': 'care-orders-search' },
+          input: { startAdornment: <AppIcon icon={Icons.searchRounded} size={20} /> },
+        }}
+      />
+      <Box sx={{ display: 'flex', gap: '8px', overflowX: 'auto', pb: '4px' }}>
+        {careFilters.map((f) => (
+          <Chip
+            key={f}
+            data-testid={`care-filter-${f}`}
+            color={f === filter ? 'primary' : 'default'}
+            variant={f === filter ? 'filled' : 'outlined'}
+            label={`${filterName(f)} (${all.filter((o) => careMatches(o, f)).length})`}
+            onClick={() => setFilter(f)}
+          />
+        ))}
       </Box>
-    </PageFrame>
+      {shown.length === 0 ? (
+        <EmptyState
+          testId="care-orders-empty"
+          icon={Icons.localLaundryServiceRounded}
+          title={tr('لا توجد طلبات هنا', 'No orders here')}
+        />
+      ) : (
+        shown.map((o) => {
+          const closed = isClosedCare(o);
+          const tail = o.number.includes('-') ? o.number.slice(o.number.lastIndexOf('-') + 1) : o.number;
+          const time = closed
+            ? careStatusName(store, o.status) +
+              (o.deliveredAt !== null ? ` · ${careDateLabel(o.deliveredAt, now)}` : '')
+            : `${tr('الجاهزية', 'Ready')}: ${careDateLabel(o.readyAt, now)}`;
+          return (
+            <ListRowButton key={o.uuid} testId={`care-row-${o.number}`} onClick={() => openOrder(o)} across>
+              <Box
+                sx={{
+                  width: 64,
+                  textAlign: 'center',
+                  borderRadius: '10px',
+                  bgcolor: c.highlight,
+                  py: '6px',
+                  flexShrink: 0,
+                }}
+              >
+                <Typography sx={{ fontWeight: 800, fontSize: 18 }}>{tail}</Typography>
+                <Typography
+                  sx={{ fontSize: 12, color: c.muted }}
+                >{`${carePieces(store, o)}${tr(' قطعة', ' pcs')}`}</Typography>
+              </Box>
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
+                  <Typography noWrap sx={{ fontWeight: 700 }}>
+                    {o.customer}
+                  </Typography>
+                  {o.express ? <AppIcon icon={Icons.scheduleRounded} size={16} color={c.warning} /> : null}
+                  {o.homePickup ? (
+                    <AppIcon icon={Icons.localShippingRounded} size={16} color={c.muted} />
+                  ) : null}
+                </Box>
+                <Typography
+                  noWrap
+                  dir="ltr"
+                  sx={{ fontSize: 13, color: c.muted, textAlign: 'start', unicodeBidi: 'isolate' }}
+                >{`${o.number} · ${o.phone}`}</Typography>
+                <Typography noWrap sx={{ fontSize: 13, fontWeight: 700, color: o.late ? c.danger : c.text }}>
+                  {time}
+                </Typography>
+              </Box>
+              <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '4px' }}>
+                <StatusPill
+                  label={o.late ? tr('متأخر', 'Late') : careStatusName(store, o.status)}
+                  tone={careTone(o)}
+                />
+                <AmountText money={careTotal(store, o)} variant="bodyMedium" />
+                {!closed && careDue(store, o).minor > 0 ? (
+                  <Typography sx={{ fontSize: 12, fontWeight: 700, color: c.warning }}>
+                    {tr('عند الاستلام', 'On pickup')}
+                  </Typography>
+                ) : null}
+              </Box>
+            </ListRowButton>
+          );
+        })
+      )}
+    </ListColumnPage>
   );
 }

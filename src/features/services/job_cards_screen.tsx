@@ -13,7 +13,7 @@ import { useNavigator } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
 import { AddFab } from '../widgets/add_fab';
 import { AmountText } from '../widgets/amount_text';
-import { PageFrame } from '../widgets/page_frame';
+import { ListColumnPage, ListEmptyText, ListRowButton } from '../widgets/list_column_page';
 import { StatusPill } from '../widgets/status_pill';
 import { CarIntakeSheet } from './car_intake_sheet';
 import { JobCardScreen } from './job_card_screen';
@@ -70,161 +70,132 @@ export function JobCardsScreen() {
   };
 
   return (
-    <PageFrame
+    <ListColumnPage
       testId="job-cards-screen"
       barTestId="job-cards-bar"
       title={phones ? tr('صيانة الهواتف', 'Phone repairs') : tr('بطاقات العمل', 'Job cards')}
-    >
-      <Box sx={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
-        <Box
-          sx={{
-            maxWidth: 760,
-            mx: 'auto',
-            p: '16px',
-            pb: '96px',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: '12px',
-          }}
-        >
-          {phones ? (
-            <TextField
-              label={tr('ابحث أو امسح ملصق الصيانة', 'Search or scan a repair label')}
-              value={query}
-              onChange={(e) => setQuery(e.target.value.trim().toLowerCase())}
-              slotProps={{
-                htmlInput: { 'data-testid': 'job-search' },
-                input: { startAdornment: <AppIcon icon={Icons.searchRounded} size={20} /> },
-              }}
-            />
-          ) : null}
-          {searching ? null : (
-            <ToggleButtonGroup
-              exclusive
-              fullWidth
-              value={inShop ? 'open' : 'closed'}
-              onChange={(_e, v: string | null) => v !== null && setInShop(v === 'open')}
-            >
-              <ToggleButton value="open" data-testid="job-segment-open">
-                {tr(`في الورشة (${openCount})`, `In the shop (${openCount})`)}
-              </ToggleButton>
-              <ToggleButton value="closed" data-testid="job-segment-closed">
-                {tr('مُسلّمة', 'Delivered')}
-              </ToggleButton>
-            </ToggleButtonGroup>
-          )}
-          {due.length > 0 ? (
-            <Paper
-              data-testid="jobs-due"
-              elevation={0}
-              sx={{ bgcolor: CssColor.withOpacity(c.warning, 0.12), borderRadius: '12px', p: '12px' }}
-            >
-              <Box
-                component="button"
-                type="button"
-                data-testid="jobs-due-toggle"
-                onClick={() => setDueOpen(!dueOpen)}
-                sx={{
-                  all: 'unset',
-                  cursor: 'pointer',
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: '8px',
-                  width: '100%',
-                }}
-              >
-                <AppIcon icon={Icons.notificationsRounded} size={22} color={c.warning} />
-                <Typography sx={{ fontWeight: 700 }}>
-                  {tr(`حان موعد الصيانة (${due.length})`, `Maintenance due (${due.length})`)}
-                </Typography>
-              </Box>
-              <Collapse in={dueOpen}>
-                {due.map((j) => (
-                  <Box
-                    key={j.uuid}
-                    data-testid={`job-due-${j.uuid}`}
-                    sx={{ py: '8px', display: 'flex', alignItems: 'center', gap: '8px' }}
-                  >
-                    <Box sx={{ flex: 1, minWidth: 0 }}>
-                      <Typography
-                        sx={{ fontWeight: 600 }}
-                      >{`${j.plate} · ${j.vehicle} · ${j.customer}`}</Typography>
-                      <Typography sx={{ color: c.muted, fontSize: 13 }}>{dueSubtitle(j)}</Typography>
-                    </Box>
-                    {j.phone.trim() !== '' ? (
-                      <JobSmsButton
-                        job={j}
-                        reminder
-                        testId={`job-due-sms-${j.uuid}`}
-                        tooltip={tr('تذكير برسالة', 'Send a reminder')}
-                      />
-                    ) : null}
-                  </Box>
-                ))}
-              </Collapse>
-            </Paper>
-          ) : null}
-          {shown.length === 0 ? (
-            <Typography data-testid="jobs-empty" sx={{ textAlign: 'center', color: c.muted, py: '32px' }}>
-              {phones ? tr('لا توجد أجهزة صيانة', 'No repair devices') : tr('لا توجد سيارات', 'No cars')}
-            </Typography>
-          ) : (
-            shown.map((j) => (
-              <Paper
-                key={j.uuid}
-                component="button"
-                type="button"
-                elevation={0}
-                data-testid={`job-row-${j.number}`}
-                onClick={() => openJob(j)}
-                sx={{
-                  all: 'unset',
-                  cursor: 'pointer',
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: '12px',
-                  p: '12px',
-                  borderRadius: '12px',
-                  bgcolor: c.surface,
-                  border: `1px solid ${c.border}`,
-                }}
-              >
-                <Box
-                  dir="ltr"
-                  sx={{
-                    border: `1.5px solid ${c.text}`,
-                    borderRadius: '6px',
-                    px: '6px',
-                    py: '2px',
-                    fontWeight: 700,
-                    fontSize: 13,
-                  }}
-                >
-                  {j.plate}
-                </Box>
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Typography noWrap sx={{ fontWeight: 700 }}>{`${j.vehicle} · ${j.customer}`}</Typography>
-                  <Typography
-                    noWrap
-                    sx={{ color: c.muted, fontSize: 13 }}
-                  >{`${j.number} · ${j.complaint}`}</Typography>
-                </Box>
-                <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '4px' }}>
-                  <StatusPill label={jobStatusText(j.status)} tone={jobStatusTones[j.status]} />
-                  <AmountText money={jobTotal(store, j)} variant="bodyMedium" />
-                </Box>
-              </Paper>
-            ))
-          )}
-        </Box>
+      width={760}
+      overlay={
         <AddFab
           label={phones ? tr('استلام هاتف', 'Receive phone') : tr('استلام سيارة', 'Receive a car')}
           testId="job-new"
           onClick={() => void newJob()}
           absolute
         />
-      </Box>
-    </PageFrame>
+      }
+    >
+      {phones ? (
+        <TextField
+          label={tr('ابحث أو امسح ملصق الصيانة', 'Search or scan a repair label')}
+          value={query}
+          onChange={(e) => setQuery(e.target.value.trim().toLowerCase())}
+          slotProps={{
+            htmlInput: { 'data-testid': 'job-search' },
+            input: { startAdornment: <AppIcon icon={Icons.searchRounded} size={20} /> },
+          }}
+        />
+      ) : null}
+      {searching ? null : (
+        <ToggleButtonGroup
+          exclusive
+          fullWidth
+          value={inShop ? 'open' : 'closed'}
+          onChange={(_e, v: string | null) => v !== null && setInShop(v === 'open')}
+        >
+          <ToggleButton value="open" data-testid="job-segment-open">
+            {tr(`في الورشة (${openCount})`, `In the shop (${openCount})`)}
+          </ToggleButton>
+          <ToggleButton value="closed" data-testid="job-segment-closed">
+            {tr('مُسلّمة', 'Delivered')}
+          </ToggleButton>
+        </ToggleButtonGroup>
+      )}
+      {due.length > 0 ? (
+        <Paper
+          data-testid="jobs-due"
+          elevation={0}
+          sx={{ bgcolor: CssColor.withOpacity(c.warning, 0.12), borderRadius: '12px', p: '12px' }}
+        >
+          <Box
+            component="button"
+            type="button"
+            data-testid="jobs-due-toggle"
+            onClick={() => setDueOpen(!dueOpen)}
+            sx={{
+              all: 'unset',
+              cursor: 'pointer',
+              display: 'flex',
+              alignItems: 'center',
+              gap: '8px',
+              width: '100%',
+            }}
+          >
+            <AppIcon icon={Icons.notificationsRounded} size={22} color={c.warning} />
+            <Typography sx={{ fontWeight: 700 }}>
+              {tr(`حان موعد الصيانة (${due.length})`, `Maintenance due (${due.length})`)}
+            </Typography>
+          </Box>
+          <Collapse in={dueOpen}>
+            {due.map((j) => (
+              <Box
+                key={j.uuid}
+                data-testid={`job-due-${j.uuid}`}
+                sx={{ py: '8px', display: 'flex', alignItems: 'center', gap: '8px' }}
+              >
+                <Box sx={{ flex: 1, minWidth: 0 }}>
+                  <Typography
+                    sx={{ fontWeight: 600 }}
+                  >{`${j.plate} · ${j.vehicle} · ${j.customer}`}</Typography>
+                  <Typography sx={{ color: c.muted, fontSize: 13 }}>{dueSubtitle(j)}</Typography>
+                </Box>
+                {j.phone.trim() !== '' ? (
+                  <JobSmsButton
+                    job={j}
+                    reminder
+                    testId={`job-due-sms-${j.uuid}`}
+                    tooltip={tr('تذكير برسالة', 'Send a reminder')}
+                  />
+                ) : null}
+              </Box>
+            ))}
+          </Collapse>
+        </Paper>
+      ) : null}
+      {shown.length === 0 ? (
+        <ListEmptyText testId="jobs-empty">
+          {phones ? tr('لا توجد أجهزة صيانة', 'No repair devices') : tr('لا توجد سيارات', 'No cars')}
+        </ListEmptyText>
+      ) : (
+        shown.map((j) => (
+          <ListRowButton key={j.uuid} testId={`job-row-${j.number}`} onClick={() => openJob(j)} across>
+            <Box
+              dir="ltr"
+              sx={{
+                border: `1.5px solid ${c.text}`,
+                borderRadius: '6px',
+                px: '6px',
+                py: '2px',
+                fontWeight: 700,
+                fontSize: 13,
+              }}
+            >
+              {j.plate}
+            </Box>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Typography noWrap sx={{ fontWeight: 700 }}>{`${j.vehicle} · ${j.customer}`}</Typography>
+              <Typography
+                noWrap
+                sx={{ color: c.muted, fontSize: 13 }}
+              >{`${j.number} · ${j.complaint}`}</Typography>
+            </Box>
+            <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '4px' }}>
+              <StatusPill label={jobStatusText(j.status)} tone={jobStatusTones[j.status]} />
+              <AmountText money={jobTotal(store, j)} variant="bodyMedium" />
+            </Box>
+          </ListRowButton>
+        ))
+      )}
+    </ListColumnPage>
   );
 }
 

@@ -5,8 +5,8 @@ import { careDateLabel, careTone, parseLocalInput } from './care_look';
 import { careListOrder, careMatches, careSearchMatches } from './care_orders_screen';
 import { careCounts } from './care_orders_strip';
 import { areaMilli, defaultReady, sideMilli } from './new_care_order_screen';
-import { rxAxis, rxNumber } from './optical_order_form';
-import { lengthBase, measureFields } from './tailor_order_form';
+import { rxAxis, rxNumber } from './optical_rx_fields';
+import { lengthBase, measureFields } from './tailor_measure_fields';
 
 const runs = { seed: 2958, numRuns: 300 };
 

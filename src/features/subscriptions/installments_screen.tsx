@@ -5,8 +5,6 @@ import {
   DialogActions,
   DialogContent,
   DialogTitle,
-  MenuItem,
-  Paper,
   TextField,
   Typography,
 } from '@mui/material';
@@ -37,13 +35,14 @@ import { useAlive } from '../products/product_flows';
 import { useDrawerGate } from '../shifts/use_drawer_gate';
 import { useAppColors } from '../theme/use_app_colors';
 import { AddFab } from '../widgets/add_fab';
+import { ListColumnPage, ListEmptyText, ListRowButton } from '../widgets/list_column_page';
 import { NotSavedYetPanel } from '../widgets/not_saved_yet_panel';
-import { PageFrame } from '../widgets/page_frame';
 import type { SaveWait } from '../widgets/save_wait';
 import { showToast } from '../widgets/show_toast';
 import { unreadAmountsError } from '../widgets/unread_amounts';
 import { useSaveWait } from '../widgets/use_save_wait';
 import { installmentRefusalText } from './installment_texts';
+import { ProductChoiceField } from './product_choice_field';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const ymd = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
@@ -82,101 +81,72 @@ export function InstallmentsScreen() {
   };
 
   return (
-    <PageFrame
+    <ListColumnPage
+      wait={wait}
       testId="installments-screen"
       barTestId="installments-bar"
       title={tr('عقود التقسيط', 'Installment contracts')}
-    >
-      <Box sx={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
-        <Box
-          sx={{
-            maxWidth: 760,
-            mx: 'auto',
-            p: '16px',
-            pb: '96px',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: '12px',
-          }}
-        >
-          {wait.waiting !== null ? <NotSavedYetPanel waiting={wait.waiting} /> : null}
-          <Box sx={{ display: 'flex', gap: '8px', flexWrap: 'wrap' }}>
-            <Chip
-              data-testid="installments-chip-open"
-              label={tr('العقود المفتوحة', 'Open contracts')}
-              color={overdueOnly ? 'default' : 'primary'}
-              variant={overdueOnly ? 'outlined' : 'filled'}
-              onClick={() => setOverdueOnly(false)}
-            />
-            <Chip
-              data-testid="installments-chip-overdue"
-              label={`${tr('المتأخرة ', 'Overdue ')}${interfaceMoney(overdueTotal, fmt)}`}
-              color={overdueOnly ? 'primary' : 'default'}
-              variant={overdueOnly ? 'filled' : 'outlined'}
-              onClick={() => setOverdueOnly(true)}
-            />
-          </Box>
-          {shown.length === 0 ? (
-            <Typography
-              data-testid="installments-empty"
-              sx={{ textAlign: 'center', color: c.muted, py: '32px' }}
-            >
-              {tr('لا توجد عقود', 'No contracts')}
-            </Typography>
-          ) : (
-            shown.map((plan) => {
-              const late = planOverdue(store, plan, now);
-              const left = interfaceMoney(planRemaining(store, plan), fmt);
-              return (
-                <Paper
-                  key={plan.uuid}
-                  component="button"
-                  type="button"
-                  elevation={0}
-                  data-testid={`installment-row-${plan.number}`}
-                  onClick={() => openPlan(plan)}
-                  sx={{
-                    all: 'unset',
-                    cursor: 'pointer',
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: '12px',
-                    p: '12px',
-                    borderRadius: '12px',
-                    bgcolor: c.surface,
-                    border: `1px solid ${c.border}`,
-                  }}
-                >
-                  <AppIcon icon={Icons.calendarTodayRounded} size={22} color={c.primary} />
-                  <Box sx={{ flex: 1, minWidth: 0 }}>
-                    <Typography
-                      sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}
-                    >{`${plan.number} · ${plan.customer}`}</Typography>
-                    <Typography sx={{ color: c.muted, fontSize: 13 }}>
-                      {tr(`${plan.count} قسط · المتبقي ${left}`, `${plan.count} installments · left ${left}`)}
-                    </Typography>
-                  </Box>
-                  {late >= 1 ? (
-                    <Typography
-                      data-testid={`installment-late-${plan.number}`}
-                      sx={{ fontWeight: 700, color: c.danger }}
-                    >
-                      {interfaceMoney(new Money(late), fmt)}
-                    </Typography>
-                  ) : null}
-                </Paper>
-              );
-            })
-          )}
-        </Box>
+      width={760}
+      overlay={
         <AddFab
           label={tr('عقد جديد', 'New contract')}
           testId="installments-new"
           onClick={() => void newContract()}
           absolute
         />
+      }
+    >
+      <Box sx={{ display: 'flex', gap: '8px', flexWrap: 'wrap' }}>
+        <Chip
+          data-testid="installments-chip-open"
+          label={tr('العقود المفتوحة', 'Open contracts')}
+          color={overdueOnly ? 'default' : 'primary'}
+          variant={overdueOnly ? 'outlined' : 'filled'}
+          onClick={() => setOverdueOnly(false)}
+        />
+        <Chip
+          data-testid="installments-chip-overdue"
+          label={`${tr('المتأخرة ', 'Overdue ')}${interfaceMoney(overdueTotal, fmt)}`}
+          color={overdueOnly ? 'primary' : 'default'}
+          variant={overdueOnly ? 'filled' : 'outlined'}
+          onClick={() => setOverdueOnly(true)}
+        />
       </Box>
-    </PageFrame>
+      {shown.length === 0 ? (
+        <ListEmptyText testId="installments-empty">{tr('لا توجد عقود', 'No contracts')}</ListEmptyText>
+      ) : (
+        shown.map((plan) => {
+          const late = planOverdue(store, plan, now);
+          const left = interfaceMoney(planRemaining(store, plan), fmt);
+          return (
+            <ListRowButton
+              key={plan.uuid}
+              testId={`installment-row-${plan.number}`}
+              onClick={() => openPlan(plan)}
+              across
+            >
+              <AppIcon icon={Icons.calendarTodayRounded} size={22} color={c.primary} />
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Typography
+                  sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}
+                >{`${plan.number} · ${plan.customer}`}</Typography>
+                <Typography sx={{ color: c.muted, fontSize: 13 }}>
+                  {tr(`${plan.count} قسط · المتبقي ${left}`, `${plan.count} installments · left ${left}`)}
+                </Typography>
+              </Box>
+              {late >= 1 ? (
+                <Typography
+                  data-testid={`installment-late-${plan.number}`}
+                  sx={{ fontWeight: 700, color: c.danger }}
+                >
+                  {interfaceMoney(new Money(late), fmt)}
+                </Typography>
+              ) : null}
+            </ListRowButton>
+          );
+        })
+      )}
+    </ListColumnPage>
   );
 }
 
@@ -393,19 +363,13 @@ function NewContractDialog(props: {
     <Box data-testid="installment-new-dialog">
       <DialogTitle>{`${tr('عقد تقسيط · ', 'Installment contract · ')}${props.customer.name}`}</DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: '12px', pt: '8px !important' }}>
-        <TextField
-          select
+        <ProductChoiceField
           label={tr('الصنف', 'Item')}
+          testId="installment-item"
+          products={props.items}
           value={item.id}
-          onChange={(e) => setItemId(e.target.value)}
-          slotProps={{ htmlInput: { 'data-testid': 'installment-item' } }}
-        >
-          {props.items.map((p) => (
-            <MenuItem key={p.id} value={p.id} data-testid={`installment-item-${p.id}`}>
-              {`${p.nameAr} · ${interfaceMoney(p.price, fmt)}`}
-            </MenuItem>
-          ))}
-        </TextField>
+          onChange={setItemId}
+        />
         <TextField
           label={tr('المقدم', 'Down payment')}
           value={down}

@@ -42,10 +42,10 @@ import { useAlive } from '../products/product_flows';
 import { useDrawerGate } from '../shifts/use_drawer_gate';
 import { useAppColors } from '../theme/use_app_colors';
 import { AddFab } from '../widgets/add_fab';
-import { NotSavedYetPanel } from '../widgets/not_saved_yet_panel';
-import { PageFrame } from '../widgets/page_frame';
+import { ListColumnPage } from '../widgets/list_column_page';
 import { showToast } from '../widgets/show_toast';
 import { useSaveWait } from '../widgets/use_save_wait';
+import { ProductChoiceField } from './product_choice_field';
 
 const statusOrder: Readonly<Record<IspStatus, number>> = { active: 0, suspended: 1, cancelled: 2 };
 
@@ -131,60 +131,53 @@ export function IspScreen() {
   };
 
   return (
-    <PageFrame testId="isp-screen" barTestId="isp-bar" title={tr('المشتركون', 'Subscribers')}>
-      <Box sx={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
-        <Box
-          sx={{
-            maxWidth: 760,
-            mx: 'auto',
-            p: '16px',
-            pb: '96px',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: '12px',
-          }}
-        >
-          {wait.waiting !== null ? <NotSavedYetPanel waiting={wait.waiting} /> : null}
-          <Box sx={{ display: 'flex', gap: '8px', flexWrap: 'wrap', alignItems: 'center' }}>
-            <Chip
-              data-testid="isp-mrr"
-              label={`${tr('الإيراد الشهري ', 'MRR ')}${interfaceMoney(ispMrr(store), fmt)}`}
-            />
-            <Chip data-testid="isp-active" label={`${tr('فعّال ', 'Active ')}${active}`} />
-            <Button
-              variant="contained"
-              data-testid="isp-issue-bills"
-              disabled={busy}
-              startIcon={<AppIcon icon={Icons.receiptRounded} size={20} />}
-              onClick={() => void issueBills()}
-            >
-              {tr('إصدار فواتير الشهر', "Issue this month's bills")}
-            </Button>
-            <Button
-              variant="outlined"
-              data-testid="isp-suspend-overdue"
-              startIcon={<AppIcon icon={Icons.blockRounded} size={20} />}
-              onClick={suspend}
-            >
-              {tr('إيقاف المتأخرين', 'Suspend overdue')}
-            </Button>
-          </Box>
-          {subs.map((sub) => (
-            <SubscriberCard
-              key={sub.id}
-              sub={sub}
-              balance={interfaceMoney(balanceOf(store, sub.customerId), fmt)}
-            />
-          ))}
-        </Box>
+    <ListColumnPage
+      wait={wait}
+      testId="isp-screen"
+      barTestId="isp-bar"
+      title={tr('المشتركون', 'Subscribers')}
+      width={760}
+      overlay={
         <AddFab
           label={tr('مشترك جديد', 'New subscriber')}
           testId="isp-new"
           onClick={() => void newSubscriber()}
           absolute
         />
+      }
+    >
+      <Box sx={{ display: 'flex', gap: '8px', flexWrap: 'wrap', alignItems: 'center' }}>
+        <Chip
+          data-testid="isp-mrr"
+          label={`${tr('الإيراد الشهري ', 'MRR ')}${interfaceMoney(ispMrr(store), fmt)}`}
+        />
+        <Chip data-testid="isp-active" label={`${tr('فعّال ', 'Active ')}${active}`} />
+        <Button
+          variant="contained"
+          data-testid="isp-issue-bills"
+          disabled={busy}
+          startIcon={<AppIcon icon={Icons.receiptRounded} size={20} />}
+          onClick={() => void issueBills()}
+        >
+          {tr('إصدار فواتير الشهر', "Issue this month's bills")}
+        </Button>
+        <Button
+          variant="outlined"
+          data-testid="isp-suspend-overdue"
+          startIcon={<AppIcon icon={Icons.blockRounded} size={20} />}
+          onClick={suspend}
+        >
+          {tr('إيقاف المتأخرين', 'Suspend overdue')}
+        </Button>
       </Box>
-    </PageFrame>
+      {subs.map((sub) => (
+        <SubscriberCard
+          key={sub.id}
+          sub={sub}
+          balance={interfaceMoney(balanceOf(store, sub.customerId), fmt)}
+        />
+      ))}
+    </ListColumnPage>
   );
 }
 
@@ -258,7 +251,7 @@ function SubscriberCard(props: { readonly sub: IspSubscription; readonly balance
 function SubscribeDialog(props: { readonly customer: Customer; readonly plans: ReadonlyArray<Product> }) {
   const { store } = useAppScope();
   const route = useRoute();
-  const fmt = useMoneyFormat();
+  const _fmt = useMoneyFormat();
   const [planId, setPlanId] = useState(props.plans[0].id);
   const [device, setDevice] = useState('');
   const [account, setAccount] = useState('');
@@ -276,19 +269,13 @@ function SubscribeDialog(props: { readonly customer: Customer; readonly plans: R
     <Box data-testid="isp-subscribe-dialog">
       <DialogTitle>{`${tr('اشتراك · ', 'Subscription · ')}${props.customer.name}`}</DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: '12px', pt: '8px !important' }}>
-        <TextField
-          select
+        <ProductChoiceField
           label={tr('الباقة', 'Plan')}
+          testId="isp-plan"
+          products={props.plans}
           value={plan.id}
-          onChange={(e) => setPlanId(e.target.value)}
-          slotProps={{ htmlInput: { 'data-testid': 'isp-plan' } }}
-        >
-          {props.plans.map((p) => (
-            <MenuItem key={p.id} value={p.id} data-testid={`isp-plan-${p.id}`}>
-              {`${p.nameAr} · ${interfaceMoney(p.price, fmt)}`}
-            </MenuItem>
-          ))}
-        </TextField>
+          onChange={setPlanId}
+        />
         <TextField
           label={tr('الجهاز / الراوتر', 'Device / router')}
           value={device}

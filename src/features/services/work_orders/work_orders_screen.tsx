@@ -1,4 +1,4 @@
-import { Box, IconButton, Paper, ToggleButton, ToggleButtonGroup, Tooltip, Typography } from '@mui/material';
+import { Box, IconButton, ToggleButton, ToggleButtonGroup, Tooltip, Typography } from '@mui/material';
 import { useState } from 'react';
 import { Icons } from '../../../core/icons/icon_data';
 import { careYmd } from '../../../data/services/care_order_ops';
@@ -14,8 +14,7 @@ import { useScreenContext } from '../../parties/use_screen_context';
 import { useShiftContext } from '../../shifts/shift_context';
 import { useAppColors } from '../../theme/use_app_colors';
 import { AddFab } from '../../widgets/add_fab';
-import { NotSavedYetPanel } from '../../widgets/not_saved_yet_panel';
-import { PageFrame } from '../../widgets/page_frame';
+import { ListColumnPage, ListEmptyText, ListRowButton } from '../../widgets/list_column_page';
 import { useSaveWait } from '../../widgets/use_save_wait';
 import { takeWorkOrder } from './new_work_order_form';
 import { WorkOrderSheet } from './work_order_sheet';
@@ -58,7 +57,7 @@ export function WorkOrdersScreen(props: { readonly kind: WorkKind }) {
     void navigator.showSheet(() => <WorkOrderSheet order={order} wait={wait} />, { label: order.number });
 
   return (
-    <PageFrame
+    <ListColumnPage
       testId="work-orders-screen"
       barTestId="work-orders-bar"
       title={screenTitle(kind)}
@@ -87,92 +86,58 @@ export function WorkOrdersScreen(props: { readonly kind: WorkKind }) {
           </IconButton>
         </Tooltip>
       }
-    >
-      {wait.waiting !== null ? <NotSavedYetPanel waiting={wait.waiting} /> : null}
-      <Box sx={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
-        <Box
-          sx={{
-            maxWidth: 860,
-            mx: 'auto',
-            p: '16px',
-            pb: '96px',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: '12px',
-          }}
-        >
-          <ToggleButtonGroup
-            exclusive
-            fullWidth
-            size="small"
-            value={kind}
-            onChange={(_e, v: WorkKind | null) => v !== null && setKind(v)}
-          >
-            {(['furniture', 'cnc', 'studio'] as const).map((k) => (
-              <ToggleButton key={k} value={k} data-testid={`work-kind-${k}`}>
-                {kindSegment(k)}
-              </ToggleButton>
-            ))}
-          </ToggleButtonGroup>
-          {shown.length === 0 ? (
-            <Typography
-              data-testid="work-orders-empty"
-              sx={{ textAlign: 'center', color: c.muted, py: '32px' }}
-            >
-              {tr('لا توجد طلبات', 'No orders')}
-            </Typography>
-          ) : (
-            shown.map((o) => {
-              const amount = isClosedWork(o) ? o.plannedTotal : workDue(store, o);
-              const day = careYmd(o.deliveryAt ?? o.dueAt);
-              const late = isLate(o) ? tr(' · متأخر', ' · late') : '';
-              return (
-                <Paper
-                  key={o.uuid}
-                  component="button"
-                  type="button"
-                  elevation={0}
-                  data-testid={`work-row-${o.number}`}
-                  onClick={() => open(o)}
-                  sx={{
-                    all: 'unset',
-                    cursor: 'pointer',
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: '12px',
-                    p: '12px',
-                    borderRadius: '12px',
-                    bgcolor: c.surface,
-                    border: `1px solid ${c.border}`,
-                  }}
-                >
-                  <Box sx={{ flex: 1, minWidth: 0 }}>
-                    <Typography sx={{ fontWeight: 700 }}>{`${o.number} · ${o.customer}`}</Typography>
-                    <Typography
-                      data-testid={`work-row-subtitle-${o.number}`}
-                      sx={{ color: late === '' ? c.muted : c.danger, fontSize: 13 }}
-                    >
-                      {`${workStatusLabel(o.kind, o.status, arabic)} · ${day}${late}`}
-                    </Typography>
-                  </Box>
-                  <Typography
-                    data-testid={`work-row-amount-${o.number}`}
-                    sx={{ fontWeight: 700, whiteSpace: 'nowrap' }}
-                  >
-                    {`${amount.formatNumber(fmt)} ${arabic ? fmt.resolve(amount.currency).symbol : fmt.resolve(amount.currency).latinSymbol}`}
-                  </Typography>
-                </Paper>
-              );
-            })
-          )}
-        </Box>
+      width={860}
+      wait={wait}
+      overlay={
         <AddFab
           label={kind === 'furniture' ? tr('طلب جديد', 'New order') : tr('أمر شغل', 'New job')}
           testId="new-work-order"
           onClick={() => void takeWorkOrder(shift, saves, wait, kind, () => context.mounted)}
           absolute
         />
-      </Box>
-    </PageFrame>
+      }
+    >
+      <ToggleButtonGroup
+        exclusive
+        fullWidth
+        size="small"
+        value={kind}
+        onChange={(_e, v: WorkKind | null) => v !== null && setKind(v)}
+      >
+        {(['furniture', 'cnc', 'studio'] as const).map((k) => (
+          <ToggleButton key={k} value={k} data-testid={`work-kind-${k}`}>
+            {kindSegment(k)}
+          </ToggleButton>
+        ))}
+      </ToggleButtonGroup>
+      {shown.length === 0 ? (
+        <ListEmptyText testId="work-orders-empty">{tr('لا توجد طلبات', 'No orders')}</ListEmptyText>
+      ) : (
+        shown.map((o) => {
+          const amount = isClosedWork(o) ? o.plannedTotal : workDue(store, o);
+          const day = careYmd(o.deliveryAt ?? o.dueAt);
+          const late = isLate(o) ? tr(' · متأخر', ' · late') : '';
+          return (
+            <ListRowButton key={o.uuid} testId={`work-row-${o.number}`} onClick={() => open(o)} across>
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Typography sx={{ fontWeight: 700 }}>{`${o.number} · ${o.customer}`}</Typography>
+                <Typography
+                  data-testid={`work-row-subtitle-${o.number}`}
+                  sx={{ color: late === '' ? c.muted : c.danger, fontSize: 13 }}
+                >
+                  {`${workStatusLabel(o.kind, o.status, arabic)} · ${day}${late}`}
+                </Typography>
+              </Box>
+              <Typography
+                data-testid={`work-row-amount-${o.number}`}
+                sx={{ fontWeight: 700, whiteSpace: 'nowrap' }}
+              >
+                {`${amount.formatNumber(fmt)} ${arabic ? fmt.resolve(amount.currency).symbol : fmt.resolve(amount.currency).latinSymbol}`}
+              </Typography>
+            </ListRowButton>
+          );
+        })
+      )}
+    </ListColumnPage>
   );
 }

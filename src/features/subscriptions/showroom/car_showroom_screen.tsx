@@ -31,8 +31,8 @@ import { useNavigator, useRoute } from '../../navigation/navigator_host';
 import { useDrawerGate } from '../../shifts/use_drawer_gate';
 import { useAppColors } from '../../theme/use_app_colors';
 import { AddFab } from '../../widgets/add_fab';
+import { ListColumnPage } from '../../widgets/list_column_page';
 import { NotSavedYetPanel } from '../../widgets/not_saved_yet_panel';
-import { PageFrame } from '../../widgets/page_frame';
 import type { SaveWait } from '../../widgets/save_wait';
 import { showToast } from '../../widgets/show_toast';
 import { unreadAmountsError } from '../../widgets/unread_amounts';
@@ -63,91 +63,82 @@ export function CarShowroomScreen() {
   };
 
   return (
-    <PageFrame testId="showroom-screen" barTestId="showroom-bar" title={tr('سيارات المعرض', 'Showroom cars')}>
-      <Box sx={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
-        <Box
-          sx={{
-            maxWidth: 760,
-            mx: 'auto',
-            p: '16px',
-            pb: '96px',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: '10px',
-          }}
-        >
-          {wait.waiting !== null ? <NotSavedYetPanel waiting={wait.waiting} /> : null}
-          <Typography data-testid="showroom-count" sx={{ fontWeight: 800 }}>
-            {tr(`في المعرض: ${cars.length} سيارة`, `On hand: ${cars.length}`)}
-          </Typography>
-          {cars.map((car) => {
-            const product = store.products.get(car.productId);
-            const title = `${car.make} ${car.model} ${car.year}${car.color === '' ? '' : ` · ${car.color}`}`;
-            const parts = [car.vin];
-            if (car.plate !== '') parts.push(car.plate);
-            parts.push(`${car.km} km`);
-            parts.push(
-              car.consigned
-                ? tr('أمانة · لصاحبها ', 'Consigned · owner ') +
-                    interfaceMoney(new Money(car.consignorNet, fmt.currency), fmt)
-                : tr('التكلفة ', 'Cost ') + interfaceMoney(carTotalCost(store, car), fmt),
-            );
-            const content = (
-              <>
-                <AppIcon icon={Icons.carRepairRounded} size={22} color={c.primary} />
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Typography sx={{ fontWeight: 700 }}>{title}</Typography>
-                  <Typography
-                    data-testid={`car-line-${car.id}`}
-                    sx={{ color: c.muted, fontSize: 13, overflowWrap: 'anywhere' }}
-                  >
-                    {parts.join(' · ')}
-                  </Typography>
-                </Box>
-                <Typography
-                  data-testid={`car-price-${car.id}`}
-                  sx={{ fontWeight: 800, whiteSpace: 'nowrap' }}
-                >
-                  {product === undefined ? '' : interfaceMoney(product.price, fmt)}
-                </Typography>
-              </>
-            );
-            const look = {
-              display: 'flex',
-              alignItems: 'center',
-              gap: '12px',
-              p: '12px',
-              borderRadius: '12px',
-              bgcolor: c.surface,
-              border: `1px solid ${c.border}`,
-              color: c.text,
-              font: 'inherit',
-              textAlign: 'start',
-              width: '100%',
-            } as const;
-            return car.consigned ? (
-              <Paper key={car.id} elevation={0} data-testid={`car-${car.id}`} data-consigned="true" sx={look}>
-                {content}
-              </Paper>
-            ) : (
-              <Paper
-                key={car.id}
-                elevation={0}
-                component="button"
-                type="button"
-                data-testid={`car-${car.id}`}
-                data-consigned="false"
-                onClick={() => prep(car)}
-                sx={{ ...look, cursor: 'pointer' }}
-              >
-                {content}
-              </Paper>
-            );
-          })}
-        </Box>
+    <ListColumnPage
+      wait={wait}
+      testId="showroom-screen"
+      barTestId="showroom-bar"
+      title={tr('سيارات المعرض', 'Showroom cars')}
+      width={760}
+      gap="10px"
+      overlay={
         <AddFab label={tr('استلام سيارة', 'Receive a car')} testId="receive-car" onClick={receive} absolute />
-      </Box>
-    </PageFrame>
+      }
+    >
+      <Typography data-testid="showroom-count" sx={{ fontWeight: 800 }}>
+        {tr(`في المعرض: ${cars.length} سيارة`, `On hand: ${cars.length}`)}
+      </Typography>
+      {cars.map((car) => {
+        const product = store.products.get(car.productId);
+        const title = `${car.make} ${car.model} ${car.year}${car.color === '' ? '' : ` · ${car.color}`}`;
+        const parts = [car.vin];
+        if (car.plate !== '') parts.push(car.plate);
+        parts.push(`${car.km} km`);
+        parts.push(
+          car.consigned
+            ? tr('أمانة · لصاحبها ', 'Consigned · owner ') +
+                interfaceMoney(new Money(car.consignorNet, fmt.currency), fmt)
+            : tr('التكلفة ', 'Cost ') + interfaceMoney(carTotalCost(store, car), fmt),
+        );
+        const content = (
+          <>
+            <AppIcon icon={Icons.carRepairRounded} size={22} color={c.primary} />
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Typography sx={{ fontWeight: 700 }}>{title}</Typography>
+              <Typography
+                data-testid={`car-line-${car.id}`}
+                sx={{ color: c.muted, fontSize: 13, overflowWrap: 'anywhere' }}
+              >
+                {parts.join(' · ')}
+              </Typography>
+            </Box>
+            <Typography data-testid={`car-price-${car.id}`} sx={{ fontWeight: 800, whiteSpace: 'nowrap' }}>
+              {product === undefined ? '' : interfaceMoney(product.price, fmt)}
+            </Typography>
+          </>
+        );
+        const look = {
+          display: 'flex',
+          alignItems: 'center',
+          gap: '12px',
+          p: '12px',
+          borderRadius: '12px',
+          bgcolor: c.surface,
+          border: `1px solid ${c.border}`,
+          color: c.text,
+          font: 'inherit',
+          textAlign: 'start',
+          width: '100%',
+        } as const;
+        return car.consigned ? (
+          <Paper key={car.id} elevation={0} data-testid={`car-${car.id}`} data-consigned="true" sx={look}>
+            {content}
+          </Paper>
+        ) : (
+          <Paper
+            key={car.id}
+            elevation={0}
+            component="button"
+            type="button"
+            data-testid={`car-${car.id}`}
+            data-consigned="false"
+            onClick={() => prep(car)}
+            sx={{ ...look, cursor: 'pointer' }}
+          >
+            {content}
+          </Paper>
+        );
+      })}
+    </ListColumnPage>
   );
 }
 

@@ -24,8 +24,7 @@ import { confirm, useAlive } from '../../products/product_flows';
 import { useDrawerGate } from '../../shifts/use_drawer_gate';
 import { useAppColors } from '../../theme/use_app_colors';
 import { AddFab } from '../../widgets/add_fab';
-import { NotSavedYetPanel } from '../../widgets/not_saved_yet_panel';
-import { PageFrame } from '../../widgets/page_frame';
+import { ListColumnPage } from '../../widgets/list_column_page';
 import type { SaveWait } from '../../widgets/save_wait';
 import { showToast } from '../../widgets/show_toast';
 import { useSaveWait } from '../../widgets/use_save_wait';
@@ -72,90 +71,84 @@ export function WaterRouteScreen() {
   };
 
   return (
-    <PageFrame testId="water-screen" barTestId="water-bar" title={tr('خط التوزيع اليوم', "Today's route")}>
-      <Box sx={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
-        <Box
-          sx={{
-            maxWidth: 760,
-            mx: 'auto',
-            p: '16px',
-            pb: '96px',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: '10px',
-          }}
-        >
-          {wait.waiting !== null ? <NotSavedYetPanel waiting={wait.waiting} /> : null}
-          <Box sx={{ display: 'flex', gap: '8px', flexWrap: 'wrap' }}>
-            <Chip
-              data-testid="water-due-count"
-              label={`${tr('توصيلات اليوم: ', 'Deliveries today: ')}${route.length}`}
-            />
-            <Chip
-              data-testid="water-containers-out"
-              label={`${tr('عبوات عند الزبائن: ', 'Containers out: ')}${containersOut(store)}`}
-            />
-          </Box>
-          {route.length === 0 ? (
-            <Typography data-testid="water-empty" sx={{ textAlign: 'center', color: c.muted, mt: '32px' }}>
-              {tr('لا توصيلات مستحقة اليوم', 'No deliveries due today')}
-            </Typography>
-          ) : null}
-          {route.map((sub, i) => {
-            const heading = i === 0 || route[i - 1].area !== sub.area;
-            const qty = sub.qty;
-            const held = containersHeld(store, sub.customerId);
-            const due = ymd(sub.nextDate);
-            return (
-              <Fragment key={sub.id}>
-                {heading ? (
-                  <Typography data-testid="water-area" sx={{ fontWeight: 800, mt: '8px' }}>
-                    {sub.area === '' ? tr('بدون منطقة', 'No area') : sub.area}
-                  </Typography>
-                ) : null}
-                <Paper
-                  elevation={0}
-                  component="button"
-                  type="button"
-                  data-testid={`water-stop-${sub.id}`}
-                  onClick={() => deliver(sub)}
-                  sx={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: '12px',
-                    p: '12px',
-                    borderRadius: '12px',
-                    bgcolor: c.surface,
-                    border: `1px solid ${c.border}`,
-                    color: c.text,
-                    font: 'inherit',
-                    textAlign: 'start',
-                    cursor: 'pointer',
-                    width: '100%',
-                  }}
-                >
-                  <Box sx={{ flex: 1, minWidth: 0 }}>
-                    <Typography sx={{ fontWeight: 700 }}>
-                      {store.customers.get(sub.customerId)?.name ?? ''}
-                    </Typography>
-                    <Typography data-testid="water-stop-line" sx={{ color: c.muted, fontSize: 13 }}>
-                      {tr(`${qty} عبوة · عنده ${held} · مستحق ${due}`, `${qty} · holds ${held} · due ${due}`)}
-                    </Typography>
-                  </Box>
-                  <AppIcon icon={Icons.localShippingRounded} size={22} color={c.primary} />
-                </Paper>
-              </Fragment>
-            );
-          })}
-        </Box>
+    <ListColumnPage
+      wait={wait}
+      testId="water-screen"
+      barTestId="water-bar"
+      title={tr('خط التوزيع اليوم', "Today's route")}
+      width={760}
+      gap="10px"
+      overlay={
         <AddFab
           label={tr('زبون دائم', 'Regular customer')}
           testId="new-water-sub"
           onClick={() => void newSchedule()}
           absolute
         />
+      }
+    >
+      <Box sx={{ display: 'flex', gap: '8px', flexWrap: 'wrap' }}>
+        <Chip
+          data-testid="water-due-count"
+          label={`${tr('توصيلات اليوم: ', 'Deliveries today: ')}${route.length}`}
+        />
+        <Chip
+          data-testid="water-containers-out"
+          label={`${tr('عبوات عند الزبائن: ', 'Containers out: ')}${containersOut(store)}`}
+        />
       </Box>
-    </PageFrame>
+      {route.length === 0 ? (
+        <Typography data-testid="water-empty" sx={{ textAlign: 'center', color: c.muted, mt: '32px' }}>
+          {tr('لا توصيلات مستحقة اليوم', 'No deliveries due today')}
+        </Typography>
+      ) : null}
+      {route.map((sub, i) => {
+        const heading = i === 0 || route[i - 1].area !== sub.area;
+        const qty = sub.qty;
+        const held = containersHeld(store, sub.customerId);
+        const due = ymd(sub.nextDate);
+        return (
+          <Fragment key={sub.id}>
+            {heading ? (
+              <Typography data-testid="water-area" sx={{ fontWeight: 800, mt: '8px' }}>
+                {sub.area === '' ? tr('بدون منطقة', 'No area') : sub.area}
+              </Typography>
+            ) : null}
+            <Paper
+              elevation={0}
+              component="button"
+              type="button"
+              data-testid={`water-stop-${sub.id}`}
+              onClick={() => deliver(sub)}
+              sx={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: '12px',
+                p: '12px',
+                borderRadius: '12px',
+                bgcolor: c.surface,
+                border: `1px solid ${c.border}`,
+                color: c.text,
+                font: 'inherit',
+                textAlign: 'start',
+                cursor: 'pointer',
+                width: '100%',
+              }}
+            >
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Typography sx={{ fontWeight: 700 }}>
+                  {store.customers.get(sub.customerId)?.name ?? ''}
+                </Typography>
+                <Typography data-testid="water-stop-line" sx={{ color: c.muted, fontSize: 13 }}>
+                  {tr(`${qty} عبوة · عنده ${held} · مستحق ${due}`, `${qty} · holds ${held} · due ${due}`)}
+                </Typography>
+              </Box>
+              <AppIcon icon={Icons.localShippingRounded} size={22} color={c.primary} />
+            </Paper>
+          </Fragment>
+        );
+      })}
+    </ListColumnPage>
   );
 }
 

@@ -1,0 +1,264 @@
+import { Box } from '@mui/material';
+import { useMemo, useRef, useState } from 'react';
+import { StateError } from '../../core/errors';
+import { applyImport, type ImportResult, importPermission } from '../../data/importer/apply_import';
+import type { CommaReading } from '../../data/importer/import_decimal';
+import { ImportError } from '../../data/importer/import_error';
+import { autoMap, fieldsFor, type ImportKind } from '../../data/importer/import_fields';
+import { type ImportPlan, planImport } from '../../data/importer/import_plan';
+import type { ImportTable } from '../../data/importer/import_table';
+import { importTemplate, templateFileName } from '../../data/importer/xlsx_writer';
+import { Perms } from '../../data/staff/perms';
+import { useAppScope } from '../app_scope';
+import { soundPlayer } from '../app_sounds';
+import { useChangeKey } from '../hooks/use_change_key';
+import { currentLanguage, tr } from '../i18n/tr';
+import { useRoute } from '../navigation/navigator_host';
+import { useAlive } from '../products/product_flows';
+import { usePlatform } from '../startup/platform_scope';
+import { useAppColors } from '../theme/use_app_colors';
+import { importInputs, sameRows } from './import_screen_model';
+import { refusalText, stockRefusal } from './import_texts';
+import { readSpreadsheet } from './read_spreadsheet';
+
+/** The import screen's draft: the file read, its column mapping, the options and the plan they give, and its commands. */
+export function useImportForm(props: { readonly kind: ImportKind }) {
+  const { store, settings, sync } = useAppScope();
+  useChangeKey(store, importInputs);
+  const platform = usePlatform();
+  const route = useRoute();
+  const alive = useAlive();
+  const c = useAppColors();
+  const arabic = currentLanguage() === 'ar';
+  const play = soundPlayer(settings);
+  const [kind, setKind] = useState<ImportKind>(props.kind);
+  const [fileName, setFileName] = useState<string | null>(null);
+  const [table, setTable] = useState<ImportTable | null>(null);
+  const [mapping, setMapping] = useState<ReadonlyMap<string, number>>(new Map());
+  const [updateExisting, setUpdateExisting] = useState(false);
+  const [updateStock, setUpdateStock] = useState(false);
+  const [fabric, setFabric] = useState(false);
+  const [problemsOnly, setProblemsOnly] = useState(false);
+  const [comma, setComma] = useState<CommaReading>('grouping');
+  const [result, setResult] = useState<ImportResult | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [reading, setReading] = useState<number | null>(null);
+  const [confirming, setConfirming] = useState<{ plan: ImportPlan; resolve: (yes: boolean) => void } | null>(
+    null,
+  );
+
+  const fields = fieldsFor(kind, fabric);
+  // A file read while the kind changed is mapped for the kind chosen by then.
+  const fieldsNow = useRef(fields);
+  fieldsNow.current = fields;
+  const allowed = store.can(importPermission[kind]);
+  const mayAdjust = store.can(Perms.stockAdjust);
+  const stockFlag = updateExisting && updateStock && mayAdjust;
+  const missing = fields.filter((f) => f.required && !mapping.has(f.key));
+  const fabricShop = store.businessType === 'fabricStore';
+  const changeKey = JSON.stringify([
+    store.products.version,
+    store.customers.version,
+    store.suppliers.version,
+    store.categories.version,
+  ]);
+  const plan = useMemo(() => {
+    // Read again whenever the store's records change.
+    void changeKey;
+    return table === null || missing.length > 0
+      ? null
+      : planImport(store, kind, table, mapping, { fabric, updateStock: stockFlag, comma });
+  }, [store, kind, table, mapping, fabric, stockFlag, missing.length, changeKey, comma]);
+
+  const remap = (nextKind: ImportKind, nextFabric: boolean) => {
+    if (table !== null) setMapping(autoMap(table.headers, fieldsFor(nextKind, nextFabric)));
+  };
+
+  const chooseKind = (next: ImportKind) => {
+    setKind(next);
+    setFabric(false);
+    setResult(null);
+    remap(next, false);
+  };
+
+  const selectMode = (next: boolean) => {
+    setFabric(next);
+    setResult(null);
+    remap(kind, next);
+  };
+
+  const pick = async () => {
+    const picked = await platform.fileDialogs.pickFile({
+      title: tr('استيراد من Excel', 'Import from Excel'),
+      extensions: ['xlsx', 'csv', 'tsv', 'txt'],
+    });
+    if (picked === null || !alive()) return;
+    setReading(0);
+    try {
+      const read = await readSpreadsheet(picked.name, picked.bytes, (share) => {
+        if (alive()) setReading(share);
+      });
+      if (!alive()) return;
+      setFileName(picked.name);
+      setTable(read);
+      setComma('grouping');
+      setMapping(autoMap(read.headers, fieldsNow.current));
+      setResult(null);
+      setError(null);
+    } catch (e) {
+      if (!(e instanceof ImportError)) throw e;
+      if (!alive()) return;
+      play('error');
+      setError(tr(e.ar, e.en));
+      setTable(null);
+    } finally {
+      if (alive()) setReading(null);
+    }
+  };
+
+  const template = async () => {
+    const bytes = await importTemplate(kind, arabic, fabric);
+    if (!alive()) return;
+    await platform.fileDialogs.saveFile({
+      title: tr('تحميل قالب Excel', 'Download Excel template'),
+      fileName: templateFileName(kind, arabic, fabric),
+      mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+      bytes,
+    });
+  };
+
+  const run = async (shown: ImportPlan) => {
+    const branch = store.locations.branchId;
+    const warehouse = store.locations.warehouseId;
+    const touchesStock = shown.touchesStock(updateExisting);
+    if (touchesStock && (!store.can(Perms.stockAdjust) || (sync.linked && (warehouse ?? '') === ''))) {
+      setError(stockRefusal());
+      return;
+    }
+    const yes = await new Promise<boolean>((resolve) => setConfirming({ plan: shown, resolve }));
+    setConfirming(null);
+    if (!yes || !alive() || table === null) return;
+    const fresh = planImport(store, kind, table, mapping, { fabric, updateStock: stockFlag, comma });
+    const moved = store.locations.branchId !== branch || store.locations.warehouseId !== warehouse;
+    if (
+      moved ||
+      !sameRows(shown, fresh) ||
+      !store.can(importPermission[kind]) ||
+      (touchesStock && !store.can(Perms.stockAdjust))
+    ) {
+      setError(
+        tr(
+          'تغيّرت بيانات الأصناف أو موقع العمل. راجع المعاينة المحدثة وأكّد من جديد.',
+          'Products or the workspace changed. Review the refreshed preview and confirm again.',
+        ),
+      );
+      return;
+    }
+    try {
+      const done = applyImport(store, fresh, updateExisting);
+      play('success');
+      setError(null);
+      setResult(done);
+    } catch (e) {
+      if (!(e instanceof StateError)) throw e;
+      play('error');
+      setError(refusalText(e.code));
+    }
+  };
+
+  const count = plan === null ? 0 : plan.adds + (updateExisting ? plan.updates : 0);
+  const card = (testId: string, children: React.ReactNode, tint?: string) => (
+    <Box
+      data-testid={testId}
+      sx={{
+        bgcolor: tint ?? c.surface,
+        border: `1px solid ${c.border}`,
+        borderRadius: '14px',
+        p: '14px',
+        mb: '12px',
+      }}
+    >
+      {children}
+    </Box>
+  );
+  const columnName = (i: number) =>
+    table?.headers[i] !== '' ? (table?.headers[i] ?? '') : tr(`عمود ${i + 1}`, `Column ${i + 1}`);
+
+  const chooseHeaderRow = (row: number) => {
+    if (table === null) return;
+    const next = table.withHeaderRow(row);
+    setTable(next);
+    setMapping(autoMap(next.headers, fields));
+    setResult(null);
+  };
+
+  const choose = (key: string, column: number | null) => {
+    const next = new Map(mapping);
+    next.delete(key);
+    if (column !== null) {
+      for (const [other, at] of mapping) if (at === column) next.delete(other);
+      next.set(key, column);
+    }
+    setMapping(next);
+    setResult(null);
+  };
+  return {
+    store,
+    settings,
+    sync,
+    platform,
+    route,
+    alive,
+    c,
+    arabic,
+    play,
+    kind,
+    setKind,
+    fileName,
+    setFileName,
+    table,
+    setTable,
+    mapping,
+    setMapping,
+    updateExisting,
+    setUpdateExisting,
+    updateStock,
+    setUpdateStock,
+    fabric,
+    setFabric,
+    problemsOnly,
+    setProblemsOnly,
+    comma,
+    setComma,
+    result,
+    setResult,
+    error,
+    setError,
+    reading,
+    setReading,
+    confirming,
+    setConfirming,
+    fields,
+    fieldsNow,
+    allowed,
+    mayAdjust,
+    stockFlag,
+    missing,
+    fabricShop,
+    changeKey,
+    plan,
+    remap,
+    chooseKind,
+    selectMode,
+    pick,
+    template,
+    run,
+    count,
+    card,
+    columnName,
+    chooseHeaderRow,
+    choose,
+  };
+}
+
+export type ImportForm = ReturnType<typeof useImportForm>;
