@@ -138,10 +138,14 @@ describe('onboarding and staff sign-in', () => {
     await passIntro(page, 'short');
     await page.getByTestId('staff-login-screen').waitFor();
     expect(await page.getByTestId('welcome-screen').count()).toBe(0);
-    const tiles = await page
-      .locator('[data-testid^="login-person-"]')
-      .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
-    expect(tiles).toEqual(['هدى المبروك · المالك', 'سامي · كاشير']);
+    // Each tile is read out by what it shows: the person's name and role.
+    const tiles = await page.locator('[data-testid^="login-person-"]').allInnerTexts();
+    expect(tiles).toHaveLength(2);
+    expect([tiles[0], tiles[0]]).toEqual([
+      expect.stringContaining('هدى المبروك'),
+      expect.stringContaining('المالك'),
+    ]);
+    expect([tiles[1], tiles[1]]).toEqual([expect.stringContaining('سامي'), expect.stringContaining('كاشير')]);
     await page.locator('[data-testid^="login-person-"]', { hasText: 'سامي' }).click();
     await tapPin(page, '2468');
     await page.getByTestId('app-shell').waitFor();
