@@ -1,0 +1,34 @@
+import type { JsonObject } from '../../data/store/stored_values';
+import type { SyncOp } from '../../data/sync/sync_op';
+import { tr } from '../i18n/tr';
+import { entityLabel } from './rejected_label';
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** When the device last synced, or last tried to while refused changes wait, at the local time of day. */
+export function lastSyncLine(at: Date | null, rejectedCount: number): string {
+  if (at === null) return tr('لم تتم المزامنة بعد', 'Not synced yet');
+  const hm = `${two(at.getHours())}:${two(at.getMinutes())}`;
+  return rejectedCount > 0
+    ? tr(`آخر محاولة ${hm}`, `Last attempt ${hm}`)
+    : tr(`آخر مزامنة ${hm}`, `Last sync ${hm}`);
+}
+
+/** The kind of a kept copy's bytes: gzip by its magic number, else JSON. */
+export function copyMimeType(bytes: Uint8Array): string {
+  return bytes.length > 1 && bytes[0] === 0x1f && bytes[1] === 0x8b ? 'application/gzip' : 'application/json';
+}
+
+/** Refused changes may be dismissed unless one is a service record or a staff edit waiting for review. */
+export function rejectedDismissible(rejected: ReadonlyArray<SyncOp>): boolean {
+  return !rejected.some(
+    (op) =>
+      op.entityType === 'service_record' ||
+      (op.entityType === 'staff_user' && op.lastCode === 'conflict_requires_review'),
+  );
+}
+
+/** A pulled record that could not be applied: its kind, the first part of its id and the code. */
+export function pullIssueLine(issue: JsonObject): string {
+  return `${entityLabel(String(issue.entity_type ?? ''))} · ${String(issue.entity_id ?? '').split('-')[0]} · ${String(issue.code ?? '')}`;
+}
