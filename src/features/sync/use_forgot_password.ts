@@ -6,7 +6,6 @@ import {
   signInAfterReset,
   verifyPasswordResetCode,
 } from '../../data/cloud/password_reset';
-import { ApiError } from '../../data/sync/api_error';
 import { useAppScope } from '../app_scope';
 import { tr } from '../i18n/tr';
 import { openLink } from '../open_link/open_link';
@@ -19,11 +18,11 @@ import {
   resetAddress,
   resetCodeError,
   resetEmailOk,
-  resetErrorText,
   typedResetCode,
 } from './forgot_password_model';
 import { supportContacts, supportWhatsAppLink } from './support_contacts';
 import { useResendCountdown } from './use_resend_countdown';
+import { useServerStep } from './use_server_step';
 import { useStillShown } from './use_still_shown';
 
 /** The built-in cloud server address of this deployment; "" when the build gives none. */
@@ -36,35 +35,18 @@ export function useForgotPassword(givenServer: string | undefined, givenEmail: s
   const context = useScreenContext();
   const platform = usePlatform();
   const stillShown = useStillShown();
+  const { busy, error, setError, guarded } = useServerStep(stillShown);
   const [email, setEmailText] = useState(givenEmail);
   const [code, setCodeText] = useState('');
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
   const [step, setStep] = useState<ResetStep>('email');
   const [delivery, setDelivery] = useState('email');
-  const [busy, setBusy] = useState(false);
   const [verified, setVerified] = useState(false);
   const [obscured, setObscured] = useState(true);
-  const [error, setError] = useState('');
   const resend = useResendCountdown();
   const [outcome, setOutcome] = useState<ResetOutcome>('signed_in');
   const emailOk = resetEmailOk(email);
-
-  /** Runs one server step; an ApiError becomes the error text, anything else goes on. */
-  const guarded = async (work: () => Promise<void>) => {
-    setBusy(true);
-    setError('');
-    try {
-      await work();
-    } catch (e) {
-      if (!(e instanceof ApiError)) {
-        setBusy(false);
-        throw e;
-      }
-      if (stillShown()) setError(resetErrorText(e.code));
-    }
-    if (stillShown()) setBusy(false);
-  };
 
   const send = async () => {
     if (!emailOk) {
