@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { KioskLock, kioskKeyHolders, recordKioskExit } from '../../data/price_checker/kiosk_lock';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { kioskKeyHolders } from '../../data/price_checker/kiosk_lock';
 import { type PriceCheck, priceCheck } from '../../data/price_checker/price_check';
 import { PriceCheckerPrefs } from '../../data/price_checker/price_checker_prefs';
-import type { StaffUser } from '../../data/staff/staff_user';
 import { useAppScope } from '../app_scope';
 import { appSounds } from '../app_sounds';
 import { useListenable } from '../hooks/use_listenable';
@@ -11,11 +10,12 @@ import { tr } from '../i18n/tr';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { scanWithCamera } from '../scale/barcode_scan_screen';
 import { priceCheckerDb } from './price_checker_db';
-import { KioskCodeDialog, KioskPinDialog, KioskSettingsSheet } from './price_checker_dialogs';
+import { KioskCodeDialog, KioskSettingsSheet } from './price_checker_dialogs';
 import { holdSecondsFor } from './price_checker_layout';
 import { useLoop } from './price_checker_motion';
 import { useKioskChrome } from './use_kiosk_chrome';
 import { useKioskLock, useScannerKeyboard } from './use_kiosk_lock';
+import { useKioskPin } from './use_kiosk_pin';
 import { useKioskPrefs } from './use_kiosk_prefs';
 
 /** The kiosk's settings, what it shows after a scan, its adverts' turn and the commands of its buttons. */
@@ -35,9 +35,7 @@ export function usePriceChecker(given: (() => Date) | undefined) {
   const showing = useRef(false);
   showing.current = result !== null || notFound !== null;
   const { prefs, setPrefs, slideIndex } = useKioskPrefs(showing);
-  const lock = useMemo(() => new KioskLock(), []);
   const hold = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const exitOpen = useRef(false);
   const { chrome, wake, withChrome, busy } = useKioskChrome();
 
   useEffect(() => {
@@ -69,34 +67,7 @@ export function usePriceChecker(given: (() => Date) | undefined) {
     [store, settings, prefs, backToAds],
   );
 
-  const askPin = useCallback(
-    (purpose: 'exit' | 'settings') =>
-      navigator.showDialog<StaffUser>(
-        () => <KioskPinDialog store={store} lock={lock} purpose={purpose} now={clock.current} />,
-        {
-          label:
-            purpose === 'exit'
-              ? tr('الخروج من وضع الزبون', 'Exit customer mode')
-              : tr('إعدادات فاحص الأسعار', 'Price checker settings'),
-          width: 400,
-        },
-      ),
-    [navigator, store, lock],
-  );
-
-  const exit = useCallback(async () => {
-    if (exitOpen.current) return;
-    exitOpen.current = true;
-    try {
-      const user = await askPin('exit');
-      if (user === undefined || !mounted.current) return;
-      recordKioskExit(store, user);
-      route?.setDismissible(true);
-      route?.close();
-    } finally {
-      exitOpen.current = false;
-    }
-  }, [askPin, store, route]);
+  const { askPin, exit, exitOpen } = useKioskPin({ store, navigator, route, clock, mounted });
   const refusedBack = useCallback(() => void exit(), [exit]);
   useKioskLock(route, ready, refusedBack);
 
@@ -132,7 +103,7 @@ export function usePriceChecker(given: (() => Date) | undefined) {
       if (code !== null) show(code);
     });
 
-  const blocked = useCallback(() => busy.current || exitOpen.current, [busy]);
+  const blocked = useCallback(() => busy.current || exitOpen.current, [busy, exitOpen]);
   const clearResult = useCallback(() => {
     if (hold.current !== null) clearTimeout(hold.current);
     backToAds();

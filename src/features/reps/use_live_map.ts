@@ -1,15 +1,16 @@
 import { useMediaQuery } from '@mui/material';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { liveSelf, liveViewer, positionedLiveRows, visibleLiveRows } from '../../data/reps/live_map_rows';
+import { liveSelf, liveViewer } from '../../data/reps/live_map_rows';
 import type { RepresentativeLiveLocation } from '../../data/reps/representative_live_location';
 import { useAppScope } from '../app_scope';
 import { useListenable } from '../hooks/use_listenable';
 import { useStoreValue } from '../hooks/use_store_value';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
-import { identityOf, spotsOf } from './live_map_model';
+import { identityOf } from './live_map_model';
 import type { MapCamera } from './rep_map_view';
 import { useDutyClient } from './use_duty_client';
 import { useDutyPolling } from './use_duty_polling';
+import { useFirstPlacement } from './use_first_placement';
 
 /** The live map's duty client, selection, consent and camera, and its refresh, start and pick. */
 export function useLiveMap(focusAgentId: string | undefined) {
@@ -87,28 +88,15 @@ export function useLiveMap(focusAgentId: string | undefined) {
     stopped: () => setConsent(false),
   });
 
-  // The first placement waits for real positions: it never places sample ones.
-  const placeFirst = (rowsNow: ReadonlyArray<RepresentativeLiveLocation>) => {
-    const cam = camera.current;
-    if (cam === null || fitted.current) return;
-    const placed = positionedLiveRows(rowsNow, null);
-    if (placed.length === 0) return;
-    fitted.current = true;
-    const focus = focusAgentId === undefined ? undefined : placed.find((r) => r.agentId === focusAgentId);
-    if (focus !== undefined && selectedRef.current === null) {
-      setSelected(focus.sessionId);
-      cam.moveTo({ latitude: focus.latitude ?? 0, longitude: focus.longitude ?? 0 }, 15.5);
-      return;
-    }
-    cam.fit(spotsOf(placed), 40, 15);
-  };
-  const placeRef = useRef(placeFirst);
-  placeRef.current = placeFirst;
-  // After each notification of the client, once drawn.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs for every change of the client
-  useEffect(() => {
-    placeRef.current(visibleLiveRows(scopeRef.current.store, duty));
-  }, [duty.locations, duty.own]);
+  const placeFirst = useFirstPlacement({
+    store,
+    duty,
+    camera,
+    fitted,
+    selectedRef,
+    setSelected,
+    focusAgentId,
+  });
 
   const pick = (row: RepresentativeLiveLocation, zoom: number) => {
     setSelected(row.sessionId);
