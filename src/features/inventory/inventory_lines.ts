@@ -75,7 +75,7 @@ export function warehouseBreakdown(
   );
 }
 
-/** A fabric's rolls and spec, or nothing for a product not sold by the metre. */
+/** A fabric's rolls and make-up, or nothing for a product not sold by the metre. */
 export function fabricLine(store: DemoStore, p: Product, language: AppLanguage): string {
   if (!(p.weighed && p.unit === 'meter')) return '';
   const hasRolls = store.fabricRolls.some((r) => r.productId === p.id);
