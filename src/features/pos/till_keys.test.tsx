@@ -1,0 +1,111 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { createRoot } from 'react-dom/client';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { AppSettings } from '../../core/state/app_settings';
+import { inMemoryOnly } from '../../data/persistence/acknowledged_save';
+import { product } from '../../data/sales/record_sale_fixture';
+import { SyncService } from '../../data/sync/sync_service';
+import { AppScope } from '../app_scope';
+import { setInterfaceLanguage } from '../i18n/tr';
+import { appNavigatorKey } from '../navigation/app_navigator_key';
+import { NavigatorHost } from '../navigation/navigator_host';
+import { AppShell } from '../shell/app_shell';
+import { InterfaceMetricsContext } from '../shell/interface_metrics';
+import { attachScreens } from '../startup/attach_screens';
+import { memoryPlatformServices } from '../startup/memory_platform_services';
+import { PlatformScope } from '../startup/platform_scope';
+import { fakeTill } from './till_fixture';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+// The till stays at its search, categories and products, as a busy machine leaves it while keys come:
+// its cart column is not built yet.
+vi.mock('./use_mount_stages', () => ({ useMountStages: () => 2 }));
+
+beforeAll(() => {
+  vi.stubGlobal('ResizeObserver', undefined);
+  Object.defineProperties(HTMLElement.prototype, {
+    clientWidth: { configurable: true, get: () => 1400 },
+    clientHeight: { configurable: true, get: () => 900 },
+  });
+  attachScreens();
+});
+afterAll(() => {
+  Reflect.deleteProperty(HTMLElement.prototype, 'clientWidth');
+  Reflect.deleteProperty(HTMLElement.prototype, 'clientHeight');
+  vi.unstubAllGlobals();
+  setInterfaceLanguage('ar');
+});
+
+/** The desktop till of a shop selling green tea and coffee, its drawer open. */
+async function openTill() {
+  const till = fakeTill([
+    product({ id: 'tea', nameAr: 'شاي أخضر', nameEn: 'Green tea' }),
+    product({ id: 'coffee', nameAr: 'قهوة', nameEn: 'Coffee' }),
+  ]);
+  const settings = new AppSettings();
+  settings.locale = 'en';
+  const element = document.body.appendChild(document.createElement('div'));
+  const root = createRoot(element);
+  await act(async () =>
+    root.render(
+      <PlatformScope services={memoryPlatformServices()}>
+        <AppScope
+          settings={settings}
+          cart={till.cart}
+          store={till.store}
+          sync={new SyncService(till.store)}
+          saves={inMemoryOnly}
+        >
+          <InterfaceMetricsContext.Provider value={{ width: 1400, height: 900, textScale: 1, zoom: 1 }}>
+            <NavigatorHost navigator={appNavigatorKey.currentState}>
+              <AppShell />
+            </NavigatorHost>
+          </InterfaceMetricsContext.Provider>
+        </AppScope>
+      </PlatformScope>,
+    ),
+  );
+  const settle = () => act(() => new Promise((done) => setTimeout(done, 50)));
+  await settle();
+  // The owner, who has no PIN, is asked for one at sign-in; not now.
+  const navigator = appNavigatorKey.currentState;
+  for (const route of [...navigator.routes]) act(() => navigator.close(route));
+  await settle();
+  await act(async () => element.querySelector<HTMLElement>('[data-testid="sidebar-item-pos"]')?.click());
+  await settle();
+  const field = element.querySelector<HTMLInputElement>('[data-testid="pos-desktop-search"]');
+  if (field === null) throw new Error('no search field');
+  const press = (key: string) =>
+    act(async () => {
+      field.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+    });
+  const close = () => {
+    act(() => root.unmount());
+    element.remove();
+  };
+  return { till, element, field, press, settle, close };
+}
+
+describe('the till keys of a cashier typing ahead of the screen', () => {
+  it('adds the one product the typed text finds, though the grid still lists them all, then checks out with F9', async () => {
+    const { till, element, field, press, settle, close } = await openTill();
+    const cards = () => element.querySelectorAll('[data-testid^="desktop-product-"]').length;
+    expect(cards()).toBe(2);
+    // The text is in the field; the till has not drawn its search yet.
+    act(() => {
+      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set?.call(field, 'green');
+    });
+    await press('Enter');
+    await settle();
+    expect(till.cart.lines.map((l) => l.product.id)).toEqual(['tea']);
+    expect(element.querySelector('[data-testid^="desktop-cart"]')).toBeNull();
+
+    await press('F9');
+    await settle();
+    expect(appNavigatorKey.currentState.routes.map((r) => r.label)).toEqual(['Checkout']);
+    await act(async () => appNavigatorKey.currentState.pop());
+    close();
+  });
+});
