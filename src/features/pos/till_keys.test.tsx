@@ -1,21 +1,12 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot } from 'react-dom/client';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AppSettings } from '../../core/state/app_settings';
-import { inMemoryOnly } from '../../data/persistence/acknowledged_save';
 import { product } from '../../data/sales/record_sale_fixture';
-import { SyncService } from '../../data/sync/sync_service';
-import { AppScope } from '../app_scope';
 import { setInterfaceLanguage } from '../i18n/tr';
 import { appNavigatorKey } from '../navigation/app_navigator_key';
-import { NavigatorHost } from '../navigation/navigator_host';
-import { AppShell } from '../shell/app_shell';
-import { InterfaceMetricsContext } from '../shell/interface_metrics';
 import { attachScreens } from '../startup/attach_screens';
-import { memoryPlatformServices } from '../startup/memory_platform_services';
-import { PlatformScope } from '../startup/platform_scope';
 import { fakeTill } from './till_fixture';
+import { mountTillShell } from './till_shell_fixture';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -44,29 +35,7 @@ async function openTill() {
     product({ id: 'tea', nameAr: 'شاي أخضر', nameEn: 'Green tea' }),
     product({ id: 'coffee', nameAr: 'قهوة', nameEn: 'Coffee' }),
   ]);
-  const settings = new AppSettings();
-  settings.locale = 'en';
-  const element = document.body.appendChild(document.createElement('div'));
-  const root = createRoot(element);
-  await act(async () =>
-    root.render(
-      <PlatformScope services={memoryPlatformServices()}>
-        <AppScope
-          settings={settings}
-          cart={till.cart}
-          store={till.store}
-          sync={new SyncService(till.store)}
-          saves={inMemoryOnly}
-        >
-          <InterfaceMetricsContext.Provider value={{ width: 1400, height: 900, textScale: 1, zoom: 1 }}>
-            <NavigatorHost navigator={appNavigatorKey.currentState}>
-              <AppShell />
-            </NavigatorHost>
-          </InterfaceMetricsContext.Provider>
-        </AppScope>
-      </PlatformScope>,
-    ),
-  );
+  const { element, close } = await mountTillShell(till, 1400);
   const settle = () => act(() => new Promise((done) => setTimeout(done, 50)));
   await settle();
   // The owner, who has no PIN, is asked for one at sign-in; not now.
@@ -81,10 +50,6 @@ async function openTill() {
     act(async () => {
       field.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
     });
-  const close = () => {
-    act(() => root.unmount());
-    element.remove();
-  };
   return { till, element, field, press, settle, close };
 }
 
