@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import type { AppLanguage } from '../../core/i18n/tr';
 import { MessagingPrefs } from '../../data/messaging/messaging_prefs';
 import { owner } from '../../data/sales/record_sale_fixture';
 import { shopStore } from '../../data/shop_store';
 import { clearForRealUse } from '../../data/store/store_codec';
-import { type AppLanguage, setInterfaceLanguage } from '../i18n/tr';
+import { setInterfaceLanguage } from '../i18n/tr';
 import { renderStaticScreen } from '../test_support/render_static_screen';
 import { MessagingSettingsScreen } from './messaging_settings_screen';
 
