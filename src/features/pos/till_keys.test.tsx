@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Offer } from '../../data/offers/offer';
+import { saveOffer } from '../../data/offers/offer_ops';
 import { product } from '../../data/sales/record_sale_fixture';
 import { setInterfaceLanguage } from '../i18n/tr';
 import { appNavigatorKey } from '../navigation/app_navigator_key';
@@ -71,6 +73,24 @@ describe('the till keys of a cashier typing ahead of the screen', () => {
     await settle();
     expect(appNavigatorKey.currentState.routes.map((r) => r.label)).toEqual(['Checkout']);
     await act(async () => appNavigatorKey.currentState.pop());
+    close();
+  });
+});
+
+describe('the offers of an open till', () => {
+  it('shows a new offer on the product it covers', async () => {
+    const { till, element, settle, close } = await openTill();
+    const tea = () => element.querySelector('[data-testid="desktop-product-tea"]')?.textContent ?? '';
+    expect(tea()).not.toContain('-20');
+    const start = new Date(Date.now() - 60_000);
+    act(() => {
+      saveOffer(
+        till.store,
+        new Offer({ id: 'o1', name: 'Tea week', kind: 'percent', percent: 20, productIds: ['tea'], start }),
+      );
+    });
+    await settle();
+    expect(tea()).toContain('-20');
     close();
   });
 });
