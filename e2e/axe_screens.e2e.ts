@@ -108,7 +108,7 @@ describe('axe on the main screens', () => {
     session = undefined;
   });
 
-  it.each(['ar', 'en', 'fr'])(
+  it.each(['ar', 'en', 'fr', 'tr'])(
     'finds no serious or critical fault on the till, checkout, tabs, More, settings, sign-in and PIN at 1500 and 390 px (%s)',
     async (lang) => {
       session = await openShop({ width: 1500, height: 900 });

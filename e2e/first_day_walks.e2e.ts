@@ -305,10 +305,8 @@ async function closeYearAgainstLedger(
   await page.getByTestId('fiscal-closing').waitFor();
   expect(await page.getByTestId('fiscal-year-selector').inputValue()).toBe('2026');
   expect(await text(page, 'fiscal-cutoff-note')).toContain(day.yearEnd);
-  // The books are carried as they stand, without moving the stock account to the counted stock.
-  const reconcile = page.getByTestId('fiscal-reconcile-stock');
-  if (await reconcile.isChecked()) await reconcile.click();
-  await expect.poll(() => reconcile.isChecked()).toBe(false);
+  // The stock is reconciled, as it is unless the owner turns it off: books kept right leave nothing to move.
+  expect(await page.getByTestId('fiscal-reconcile-stock').isChecked()).toBe(true);
   const closing = {
     cash: await text(page, 'fiscal-carried-cash'),
     bank: await text(page, 'fiscal-carried-bank'),

@@ -7,7 +7,6 @@ import { chooseBusiness } from './support/business_type';
 import { switchToEnglish } from './support/language';
 import { addProduct } from './support/products';
 import { screenSettled } from './support/settled_screen';
-import { waitForCount } from './support/shown_text';
 import { openDrawer } from './support/till';
 
 /** The control key of the element that has the focus, or its tag when it has none. */
@@ -169,9 +168,8 @@ describe('a cashier without a mouse', () => {
     await page.keyboard.press('Enter');
     await page.getByTestId('pos-shift-banner').waitFor({ state: 'detached' });
     await expect.poll(() => focused(page)).toBe('pos-desktop-search');
+    // Enter at once after the typing: it acts on the text typed, whatever the grid shows yet.
     await page.keyboard.type('green');
-    // Enter once the one match shows, as a person presses it.
-    await waitForCount(page.locator('[data-testid^="desktop-product-"]'), 1);
     await page.keyboard.press('Enter');
     await page.locator('[data-testid^="desktop-count-"]').waitFor();
     await page.keyboard.press('F9');

@@ -90,7 +90,7 @@ describe('purchase invoice PDF', () => {
       'Rice',
       '1.250',
       'Total in words',
-      'Five Libyan dinar only',
+      'Five Libyan dinars only',
       'Supplier balance due 5.000 LYD',
       'Current account: owed to supplier',
       'Storekeeper',

@@ -15,20 +15,20 @@ const englishWords = (n: number) =>
 describe('amountInWords sentences', () => {
   it.each([
     [0, 'LYD', true, 'فقط صفر دينار ليبي لا غير'],
-    [0, 'LYD', false, 'Zero Libyan dinar only'],
+    [0, 'LYD', false, 'Zero Libyan dinars only'],
     [125500, 'LYD', true, 'فقط مائة وخمسة وعشرون دينار ليبي و 500 درهم لا غير'],
-    [125500, 'LYD', false, 'One hundred twenty-five Libyan dinar and 500 dirhams only'],
+    [125500, 'LYD', false, 'One hundred twenty-five Libyan dinars and 500 dirhams only'],
     [1000250, 'LYD', true, 'فقط ألف دينار ليبي و 250 درهم لا غير'],
-    [1234, 'GBP', false, 'Twelve Pound sterling and 34/100 only'],
-    [1234, 'GBP', true, 'فقط اثنا عشر جنيه إسترليني و 34/100 لا غير'],
+    [1234, 'GBP', false, 'Twelve pounds sterling and 34 pence only'],
+    [1234, 'GBP', true, 'فقط اثنا عشر جنيه إسترليني و 34 بنس لا غير'],
     [5005, 'KWD', true, 'فقط خمسة دينار كويتي و 5 فلس لا غير'],
-    [1001, 'SAR', false, 'Ten Saudi riyal and 1 halalas only'],
+    [1001, 'SAR', false, 'Ten Saudi riyals and 1 halala only'],
     [1001, 'SAR', true, 'فقط عشرة ريال سعودي و 1 هللة لا غير'],
     [1500, 'OMR', false, 'One Omani rial and 500 baisa only'],
-    [-125500, 'LYD', false, 'One hundred twenty-five Libyan dinar and 500 dirhams only'],
+    [-125500, 'LYD', false, 'One hundred twenty-five Libyan dinars and 500 dirhams only'],
     [-5, 'USD', true, 'فقط صفر دولار أمريكي و 5 سنت لا غير'],
     [1999, 'JPY', false, 'One thousand nine hundred ninety-nine Japanese yen only'],
-    [250, 'EGP', false, 'Two Egyptian pound and 50 piastres only'],
+    [250, 'EGP', false, 'Two Egyptian pounds and 50 piastres only'],
   ])('%i minor units of %s (Arabic %s) read %s', (minor, code, arabic, text) => {
     expect(amountInWords(new Money(minor, Currency.byCode(code)), plain, { arabic })).toBe(text);
   });
@@ -37,10 +37,10 @@ describe('amountInWords sentences', () => {
     const sar = new MoneyFormat(Currency.byCode('SAR'));
     expect(amountInWords(new Money(1250), sar)).toBe('فقط اثنا عشر ريال سعودي و 50 هللة لا غير');
     expect(amountInWords(new Money(1250), sar, { arabic: false })).toBe(
-      'Twelve Saudi riyal and 50 halalas only',
+      'Twelve Saudi riyals and 50 halalas only',
     );
     expect(amountInWords(new Money(1250, Currency.byCode('USD')), sar, { arabic: false })).toBe(
-      'Twelve US dollar and 50 cents only',
+      'Twelve US dollars and 50 cents only',
     );
   });
 
@@ -48,6 +48,45 @@ describe('amountInWords sentences', () => {
     const bare = new Currency('XBT', 2, '₿', 'XBT', '', '');
     expect(amountInWords(new Money(305, bare), plain)).toBe('فقط ثلاثة ₿ و 5/100 لا غير');
     expect(amountInWords(new Money(305, bare), plain, { arabic: false })).toBe('Three XBT and 5/100 only');
+  });
+});
+
+describe('the names of the currency and its minor unit, in the number the count gives them', () => {
+  const eur = Currency.byCode('EUR');
+  it.each([
+    [100, 'EUR', 'fr', 'Un euro seulement'],
+    [50, 'EUR', 'fr', 'Zéro euro et 50 centimes seulement'],
+    [201, 'EUR', 'fr', 'Deux euros et 1 centime seulement'],
+    [1_234_56, 'EUR', 'fr', 'Mille deux cent trente-quatre euros et 56 centimes seulement'],
+    [1_000_000_00, 'EUR', 'fr', "Un million d'euros seulement"],
+    [3_000_000_00, 'EUR', 'fr', "Trois millions d'euros seulement"],
+    [2_000_000_000_00, 'EUR', 'fr', "Deux milliards d'euros seulement"],
+    [2_500_000_00, 'EUR', 'fr', 'Deux millions cinq cent mille euros seulement'],
+    [1_000_000_00, 'USD', 'fr', 'Un million de dollars américains seulement'],
+    [1200, 'GBP', 'fr', 'Douze livres sterling seulement'],
+    [500, 'AED', 'fr', 'Cinq dirhams des EAU seulement'],
+    [5000, 'TRY', 'fr', 'Cinquante livres turques seulement'],
+    [1500, 'JPY', 'fr', 'Mille cinq cents yens japonais seulement'],
+    [100, 'EUR', 'en', 'One euro only'],
+    [250, 'EUR', 'en', 'Two euros and 50 cents only'],
+    [101, 'USD', 'en', 'One US dollar and 1 cent only'],
+    [0, 'USD', 'en', 'Zero US dollars only'],
+    [200, 'GBP', 'en', 'Two pounds sterling only'],
+    [101, 'GBP', 'en', 'One pound sterling and 1 penny only'],
+    [5000, 'TRY', 'en', 'Fifty Turkish lira only'],
+    [30, 'JPY', 'en', 'Thirty Japanese yen only'],
+    [300, 'ILS', 'en', 'Three shekels only'],
+    [25050, 'TRY', 'tr', 'Yalnız iki yüz elli Türk lirası 50 kuruş'],
+    [200, 'EUR', 'tr', 'Yalnız iki euro'],
+    [101, 'USD', 'tr', 'Yalnız bir ABD doları 1 sent'],
+  ] as const)('%i minor units of %s in %s read %s', (minor, code, language, text) => {
+    expect(amountInWords(new Money(minor, Currency.byCode(code)), plain, { language })).toBe(text);
+  });
+
+  it('reads a shop in euros in the business currency', () => {
+    expect(amountInWords(new Money(700), new MoneyFormat(eur), { language: 'fr' })).toBe(
+      'Sept euros seulement',
+    );
   });
 });
 
@@ -114,8 +153,8 @@ describe('amountInWords in French and Turkish', () => {
     amountInWords(new Money(minor, Currency.byCode(code)), plain, { language });
   it.each([
     [0, 'LYD', 'fr', 'Zéro dinar libyen seulement'],
-    [125500, 'LYD', 'fr', 'Cent vingt-cinq dinar libyen et 500 dirhams seulement'],
-    [1001, 'SAR', 'fr', 'Dix riyal saoudien et 1 halalas seulement'],
+    [125500, 'LYD', 'fr', 'Cent vingt-cinq dinars libyens et 500 dirhams seulement'],
+    [1001, 'SAR', 'fr', 'Dix riyals saoudiens et 1 halala seulement'],
     [125500, 'LYD', 'tr', 'Yalnız yüz yirmi beş Libya dinarı 500 dirhem'],
     [1001, 'SAR', 'tr', 'Yalnız on Suudi riyali 1 halala'],
     [1999, 'JPY', 'tr', 'Yalnız bin dokuz yüz doksan dokuz Japon yeni'],
@@ -127,7 +166,7 @@ describe('amountInWords in French and Turkish', () => {
   const jpyWhole = (n: number, language: 'fr' | 'tr') => {
     const text = words(n, 'JPY', language);
     return language === 'fr'
-      ? text.slice(0, text.indexOf(' yen'))
+      ? text.slice(0, text.search(/ (de )?yens? /))
       : text.slice('Yalnız '.length, text.indexOf(' Japon'));
   };
   it.each([

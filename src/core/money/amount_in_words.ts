@@ -1,26 +1,33 @@
 import { type AppLanguage, trIn } from '../i18n/tr';
+import type { Currency } from './currency';
 import type { Money } from './money';
 import type { MoneyFormat } from './money_format';
 
-// The minor unit's name in Arabic, English, French and Turkish.
-const fractionNames: ReadonlyMap<string, readonly [string, string, string, string]> = new Map([
-  ['LYD', ['درهم', 'dirhams', 'dirhams', 'dirhem']],
-  ['TND', ['مليم', 'millimes', 'millimes', 'milim']],
-  ['KWD', ['فلس', 'fils', 'fils', 'fils']],
-  ['BHD', ['فلس', 'fils', 'fils', 'fils']],
-  ['OMR', ['بيسة', 'baisa', 'baïsas', 'baisa']],
-  ['JOD', ['فلس', 'fils', 'fils', 'fils']],
-  ['IQD', ['فلس', 'fils', 'fils', 'fils']],
-  ['USD', ['سنت', 'cents', 'cents', 'sent']],
-  ['EUR', ['سنت', 'cents', 'centimes', 'sent']],
-  ['EGP', ['قرش', 'piastres', 'piastres', 'kuruş']],
-  ['SAR', ['هللة', 'halalas', 'halalas', 'halala']],
-  ['AED', ['فلس', 'fils', 'fils', 'fils']],
-  ['QAR', ['درهم', 'dirhams', 'dirhams', 'dirhem']],
-  ['MAD', ['سنتيم', 'centimes', 'centimes', 'santim']],
-  ['DZD', ['سنتيم', 'centimes', 'centimes', 'santim']],
+/** A name as it reads after one and after any other count. */
+type Forms = readonly [one: string, many: string];
+
+// The minor unit's name in Arabic, English, French and Turkish; Turkish never takes a plural after a number.
+const fractionNames: ReadonlyMap<string, readonly [string, Forms, Forms, string]> = new Map([
+  ['LYD', ['درهم', ['dirham', 'dirhams'], ['dirham', 'dirhams'], 'dirhem']],
+  ['TND', ['مليم', ['millime', 'millimes'], ['millime', 'millimes'], 'milim']],
+  ['KWD', ['فلس', ['fils', 'fils'], ['fils', 'fils'], 'fils']],
+  ['BHD', ['فلس', ['fils', 'fils'], ['fils', 'fils'], 'fils']],
+  ['OMR', ['بيسة', ['baisa', 'baisa'], ['baïsa', 'baïsas'], 'baisa']],
+  ['JOD', ['فلس', ['fils', 'fils'], ['fils', 'fils'], 'fils']],
+  ['IQD', ['فلس', ['fils', 'fils'], ['fils', 'fils'], 'fils']],
+  ['USD', ['سنت', ['cent', 'cents'], ['cent', 'cents'], 'sent']],
+  ['EUR', ['سنت', ['cent', 'cents'], ['centime', 'centimes'], 'sent']],
+  ['EGP', ['قرش', ['piastre', 'piastres'], ['piastre', 'piastres'], 'kuruş']],
+  ['SDG', ['قرش', ['piastre', 'piastres'], ['piastre', 'piastres'], 'kuruş']],
+  ['SAR', ['هللة', ['halala', 'halalas'], ['halala', 'halalas'], 'halala']],
+  ['AED', ['فلس', ['fils', 'fils'], ['fils', 'fils'], 'fils']],
+  ['QAR', ['درهم', ['dirham', 'dirhams'], ['dirham', 'dirhams'], 'dirhem']],
+  ['MAD', ['سنتيم', ['centime', 'centimes'], ['centime', 'centimes'], 'santim']],
+  ['DZD', ['سنتيم', ['centime', 'centimes'], ['centime', 'centimes'], 'santim']],
+  ['TRY', ['قرش', ['kuruş', 'kuruş'], ['kuruş', 'kuruş'], 'kuruş']],
+  ['GBP', ['بنس', ['penny', 'pence'], ['penny', 'pence'], 'peni']],
+  ['ILS', ['أغورة', ['agora', 'agorot'], ['agora', 'agorot'], 'agora']],
 ]);
-const languageIndex: Record<AppLanguage, 0 | 1 | 2 | 3> = { ar: 0, en: 1, fr: 2, tr: 3 };
 
 const enOnes = [
   '',
@@ -263,7 +270,47 @@ const lowerFirst = (s: string, language: AppLanguage) =>
 const upperFirst = (s: string, language: AppLanguage) => s[0].toLocaleUpperCase(language) + s.slice(1);
 
 /**
- * The amount as printed documents state it: the whole part in words, the minor part in digits.
+ * An English or Turkish currency name in running text: a name that is only its noun ("Euro", "Pound
+ * sterling") is a common noun and starts in lower case; one led by a country keeps its capital.
+ */
+function commonNoun(name: string, language: AppLanguage): string {
+  const words = name.split(' ');
+  return words.length === 1 || words[1] === 'sterling' ? lowerFirst(name, language) : name;
+}
+
+// English currency nouns that stay as they are after any count.
+const enSameInPlural = new Set(['yen', 'lira', 'baisa']);
+
+/** The English name after a count other than one: its noun, the last word or the one before "sterling", takes "s". */
+function englishPlural(name: string): string {
+  const words = name.split(' ');
+  const noun = words[1] === 'sterling' ? 0 : words.length - 1;
+  const word = words[noun];
+  if (enSameInPlural.has(word.toLowerCase()) || word.endsWith('s')) return name;
+  words[noun] = word + 's';
+  return words.join(' ');
+}
+
+/** The French name after two or more: its noun and adjectives take "s", up to a "de", "des" or "d'". */
+function frenchPlural(name: string): string {
+  const words = name.split(' ');
+  for (let i = 0; i < words.length; i++) {
+    const word = words[i];
+    if (word === 'de' || word === 'des' || word.startsWith("d'")) break;
+    if (word !== 'sterling' && !/[sxz]$/.test(word)) words[i] = word + 's';
+  }
+  return words.join(' ');
+}
+
+/** French joins a count that ends in "million(s)" or "milliard(s)" to the name with "de", "d'" before a vowel. */
+function frenchCounted(words: string, name: string): string {
+  if (!/(million|milliard)s?$/.test(words)) return name;
+  return /^[aeiouéèêàâîïôû]/i.test(name) ? `d'${name}` : `de ${name}`;
+}
+
+/**
+ * The amount as printed documents state it: the whole part in words, the minor part in digits, each
+ * followed by its unit's name in the number the language gives it.
  * `language` wins over the older `arabic` flag; with neither the text is Arabic.
  */
 export function amountInWords(
@@ -277,32 +324,46 @@ export function amountInWords(
   const m = Math.abs(money.minor);
   const fraction = m % p;
   const whole = (m - fraction) / p;
-  const unit = fractionNames.get(currency.code)?.[languageIndex[language]];
-  const minor = fraction > 0 ? fraction + (unit ? ' ' + unit : '/' + p) : '';
+  const units = fractionNames.get(currency.code);
+  const minorName =
+    units === undefined
+      ? undefined
+      : language === 'ar'
+        ? units[0]
+        : language === 'tr'
+          ? units[3]
+          : units[language === 'en' ? 1 : 2][fraction === 1 ? 0 : 1];
+  const minor = fraction > 0 ? fraction + (minorName ? ' ' + minorName : '/' + p) : '';
   if (language === 'ar') {
     let text = 'فقط ' + arabicWords(whole) + ' ' + (currency.nameAr || currency.symbol);
     if (minor !== '') text += ' و ' + minor;
     return text + ' لا غير';
   }
-  // French names of currencies are common nouns; Turkish ones start with the country's name.
-  const name =
-    language === 'en' || currency.nameEn === ''
-      ? currency.nameEn || currency.code
-      : language === 'fr'
-        ? lowerFirst(trIn(language, currency.nameAr, currency.nameEn), language)
-        : trIn(language, currency.nameAr, currency.nameEn);
   if (language === 'fr') {
-    let text = upperFirst(frenchWords(whole), 'fr') + ' ' + name;
+    const words = frenchWords(whole);
+    let text = upperFirst(words, 'fr') + ' ' + countedName(currency, whole, 'fr', words);
     if (minor !== '') text += ' et ' + minor;
     return text + ' seulement';
   }
   if (language === 'tr') {
-    let text = 'Yalnız ' + turkishWords(whole) + ' ' + name;
+    let text = 'Yalnız ' + turkishWords(whole) + ' ' + countedName(currency, whole, 'tr', '');
     if (minor !== '') text += ' ' + minor;
     return text;
   }
-  const words = englishWords(whole);
-  let text = upperFirst(words, 'en') + ' ' + name;
+  let text = upperFirst(englishWords(whole), 'en') + ' ' + countedName(currency, whole, 'en', '');
   if (minor !== '') text += ' and ' + minor;
   return text + ' only';
+}
+
+/** The currency's name after `whole` of it, in a language other than Arabic; `words` are the French count. */
+function countedName(currency: Currency, whole: number, language: AppLanguage, words: string): string {
+  if (currency.nameEn === '') return currency.code;
+  if (language === 'fr') {
+    // French names of currencies are common nouns; zero and one take the singular.
+    const one = lowerFirst(trIn(language, currency.nameAr, currency.nameEn), language);
+    return frenchCounted(words, whole >= 2 ? frenchPlural(one) : one);
+  }
+  if (language === 'tr') return commonNoun(trIn(language, currency.nameAr, currency.nameEn), language);
+  const one = commonNoun(currency.nameEn, language);
+  return whole === 1 ? one : englishPlural(one);
 }

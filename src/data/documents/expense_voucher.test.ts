@@ -143,7 +143,7 @@ describe('expense voucher', () => {
         '6100 · Loyer',
         '1101 · Caisse en dollars US',
         'Enregistré par: Sami · Compte de charge: 6100',
-        'Quatre-vingt-neuf dinar libyen et 375 dirhams seulement',
+        'Quatre-vingt-neuf dinars libyens et 375 dirhams seulement',
       ],
     ],
     [

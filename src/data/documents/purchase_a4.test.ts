@@ -99,7 +99,7 @@ describe('purchase invoice on A4, left to right', () => {
       '1 Arabic coffee 1 12.500 12.500',
       '2 Fresh milk 2 3.250 6.500',
       'Total in words',
-      'Twenty-three Libyan dinar and 500 dirhams only',
+      'Twenty-three Libyan dinars and 500 dirhams only',
       'Total 23.500 LYD',
       'Paid 10.000 LYD',
       'Supplier balance due 13.500 LYD',

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
 import { Ledger } from '../ledger/ledger';
-import { emptyShop, postEntry } from '../ledger/ledger_fixture';
+import { emptyShop, line, pay, postEntry, sale } from '../ledger/ledger_fixture';
 import { ManualEntry, ManualLine } from '../ledger/manual_entry';
 import { moneyFormatOf } from '../profile/business_currency';
 import { isInClosedFiscalPeriod } from '../sales/closed_fiscal_period';
@@ -341,6 +341,30 @@ describe('the balances carried across the year end', () => {
       expect(carried).toEqual([9000, 0, 1000, 0, 0, 0, 3000, 7000]);
       expect(sheet.totalAssets).toBe(carried[0] + carried[1] + carried[2] + carried[3] + carried[4]);
       expect(sheet.totalLiabilities + sheet.totalEquity).toBe(carried[5] + carried[6] + carried[7]);
+    },
+  );
+
+  it.each([true, false])(
+    "of a café that bought no stock carry the ledger's figures (reconciling %s)",
+    (reconcileInventory) => {
+      // Two dishes with a cost of 320 between them, paid in cash; the dishes take nothing from stock.
+      const store = emptyShop();
+      const dish = (price: number, cost: number) => line(price, cost, 1, 1, { nonStock: '1' });
+      store.transact('fixture', () =>
+        store.sales.add(sale({ lines: [dish(650, 200), dish(350, 120)], payments: [pay(1000)] })),
+      );
+      const before = new Ledger(store).balanceSheet(new Date(2027, 0, 1));
+      const closing = closeFiscalYear(store, request({ year: 2026, reconcileInventory, now: march2027 }))
+        .closing!;
+      expect(closing).toMatchObject({
+        carriedCashMinor: 1000,
+        carriedInventoryMinor: 0,
+        carriedEquityMinor: before.totalEquity,
+        inventoryReconcileMinor: 0,
+        netProfitMinor: 1000,
+      });
+      expect(before.totalAssets).toBe(1000);
+      expect(new Ledger(store).balance('1300')).toBe(0);
     },
   );
 });

@@ -7,6 +7,7 @@ import { isInClosedFiscalPeriod } from '../sales/closed_fiscal_period';
 import type { Invoice } from '../sales/invoice';
 import { returnsOf } from '../sales/return_queries';
 import { goodsOf, stockAfterReturn } from '../sales/stock_after_return';
+import { stockCostOf, takesStock } from '../sales/stock_cost';
 import { myShift } from '../shifts/open_shift';
 import { shipmentFor } from '../shipping/shipping_ops';
 import { assertLocationAccess, canSeeInvoice } from '../staff/staff_access';
@@ -191,12 +192,12 @@ export function cancelInvoice(store: DemoStore, request: CancelRequest): Invoice
   const { subtotal, discount, total, paid, advance, gift, dollars, exchangeLoss, refund, due, shift } =
     saleFigures(store, invoice, method);
   const counted = invoice.lines.filter((l) => {
-    const product = store.products.get(l.productId);
+    const product = takesStock(l) ? store.products.get(l.productId) : undefined;
     return product !== undefined && !product.isService;
   });
   const products = stockAfterReturn(store, counted.map(goodsOf));
 
-  const cost = invoice.cost.minor;
+  const cost = stockCostOf(invoice.lines);
   if (![paid, cost, total].every(Number.isSafeInteger)) throw new ArgumentError('amounts out of range');
   const only = (account: string, amount: number) =>
     amount > 0 ? [{ account, debit: 0, credit: amount }] : [];

@@ -146,6 +146,19 @@ describe('posting rules', () => {
       ],
     ],
     [
+      "a table's bill: the dishes take nothing from stock, so their cost leaves no account",
+      (s) => s.sales.add(sale({ lines: [line(10_000, 6_000), line(3_000, 1_200, 1, 1, { nonStock: '1' })] })),
+      ['INV-1 | فاتورة بيع · Ali | D1200 13000, C4100 13000, D5100 6000, C1300 6000'],
+    ],
+    [
+      'a dish given back with restock, which puts nothing into stock',
+      (s) =>
+        s.returns.add(
+          salesReturn({ lines: [line(3_000, 1_200, 1, 1, { nonStock: '1' })], amount: m(3_000) }),
+        ),
+      ['RET-1 | مرتجع مبيعات · Ali · INV-1 | D4300 3000, C1100 3000'],
+    ],
+    [
       'a voided payment and an advance payment',
       (s) =>
         s.sales.add(

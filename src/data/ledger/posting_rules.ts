@@ -14,6 +14,7 @@ import type { LandedCostVoucher } from '../purchasing/landed_cost_voucher';
 import type { PurchaseInvoice } from '../purchasing/purchase_invoice';
 import type { Invoice, InvoiceLine } from '../sales/invoice';
 import type { SalesReturn } from '../sales/sales_return';
+import { stockCostOf } from '../sales/stock_cost';
 import type { CashShift } from '../shifts/cash_shift';
 import type { CarrierSettlement } from '../shipping/carrier_settlement';
 import type { Shipment } from '../shipping/shipment';
@@ -81,12 +82,6 @@ export function financingOf(lines: ReadonlyArray<InvoiceLine>): number {
   return sum;
 }
 
-function costOf(lines: ReadonlyArray<InvoiceLine>): number {
-  let sum = 0;
-  for (const l of lines) sum += scaledAmount(l.unitCost, l.qty, l.scale).minor;
-  return sum;
-}
-
 /** The sale, its edits, and its payments each followed by its reversal when voided. */
 export function postSale(inv: Invoice, ctx: PostingContext): PostedEntry[] {
   const out: PostedEntry[] = [];
@@ -94,7 +89,7 @@ export function postSale(inv: Invoice, ctx: PostingContext): PostedEntry[] {
   const first = inv.revisions[0];
   const subtotal = first ? first.oldSubtotal.minor : inv.subtotal.minor;
   const discount = first ? first.oldDiscount.minor : inv.discount.minor;
-  const cost = first ? first.oldCost : costOf(inv.lines);
+  const cost = stockCostOf(first ? first.oldLines : inv.lines);
   const lines: JournalLine[] = [];
   if (inv.saudiTax === null) {
     const financing = financingOf(inv.lines);
@@ -133,8 +128,8 @@ export function postSale(inv: Invoice, ctx: PostingContext): PostedEntry[] {
         dr('1200', r.newTotal.minor - r.oldTotal.minor),
         dr('4200', r.newDiscount.minor - r.oldDiscount.minor),
         dr('4100', r.oldSubtotal.minor - r.newSubtotal.minor),
-        dr('5100', r.newCost - r.oldCost),
-        dr('1300', r.oldCost - r.newCost),
+        dr('5100', stockCostOf(r.newLines) - stockCostOf(r.oldLines)),
+        dr('1300', stockCostOf(r.oldLines) - stockCostOf(r.newLines)),
       ],
     });
   }
@@ -198,7 +193,7 @@ export function postReturn(ret: SalesReturn, ctx: PostingContext): PostedEntry[]
   }
   const markup = saudi === null ? returnMarkupOf(ret, inv) : 0;
   const net = saudi === null ? amount - markup : saudi.amounts.netHalalas + saudi.amounts.roundingHalalas;
-  const cost = ret.cost;
+  const cost = stockCostOf(ret.lines);
   const lines: JournalLine[] = [debit('4300', net), debit('2170', markup)];
   if (saudi !== null && saudi.amounts.vatHalalas > 0) lines.push(debit('2130', saudi.amounts.vatHalalas));
   lines.push(credit('1200', creditPart), credit(refundAccountOf(ret, inv, ctx), amount - creditPart));

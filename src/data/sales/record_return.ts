@@ -20,6 +20,7 @@ import { leftPerLine, returnsOf } from './return_queries';
 import { selectedReturnPicks } from './return_selection';
 import { SalesReturn } from './sales_return';
 import { goodsOf, stockAfterReturn } from './stock_after_return';
+import { takesStock } from './stock_cost';
 
 export const returnReasons: ReadonlyArray<string> = ['changed', 'defect', 'wrong', 'expired', 'other'];
 export const refundMethods: ReadonlyArray<string> = ['cash', 'bank', 'ezone'];
@@ -208,7 +209,9 @@ export function recordReturn(store: DemoStore, invoice: Invoice, request: Return
   if (request.method === 'cash' && figures.refund > 0 && myShift(store) === null) {
     throw new StateError('cashier_shift_required');
   }
-  const products = request.restock ? stockAfterReturn(store, lines.map(goodsOf)) : new Map();
+  const products = request.restock
+    ? stockAfterReturn(store, lines.filter(takesStock).map(goodsOf))
+    : new Map();
   const currency = saudi !== null ? invoice.subtotal.currency : Money.zero.currency;
 
   return store.transact('return', () => {

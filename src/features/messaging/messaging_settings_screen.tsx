@@ -66,8 +66,8 @@ function StatusPill(props: {
           {props.label}
         </Typography>
       </Box>
-      <Typography lang="ar" sx={{ fontSize: 12, fontWeight: 800, color: tone }}>
-        {props.on ? 'مفعلة' : 'متوقفة'}
+      <Typography data-testid={`${props.testId}-state`} sx={{ fontSize: 12, fontWeight: 800, color: tone }}>
+        {props.on ? tr('مفعلة', 'Turned on') : tr('متوقفة', 'Turned off')}
       </Typography>
     </Box>
   );

@@ -313,10 +313,7 @@ function changeMember(store: DemoStore, name: string): boolean {
  * What screens read in their view without watching it, as found: each leaves this list when its screen
  * watches it, and the test fails while the list names one that is watched.
  */
-const readUnwatched: ReadonlyMap<string, ReadonlyArray<string>> = new Map([
-  ['pos', ['offers']],
-  ['till', ['offers']],
-]);
+const readUnwatched: ReadonlyMap<string, ReadonlyArray<string>> = new Map([]);
 
 /** Screens that show nothing as the destinations open them: the rolls of no product. */
 const blankHere: ReadonlySet<string> = new Set(['fabricRolls']);

@@ -66,6 +66,7 @@ import {
   startBarcodeEntry,
   tillCompact,
 } from './desktop_till_model';
+import { usePosCartKeys } from './pos_cart_keys';
 import type { PosDesktopHooks } from './pos_screen';
 import { keepSearchFocus, PosSearchFocus } from './pos_search_focus';
 import { type PosSearchTarget, PosShortcuts, registerPosShortcuts } from './pos_shortcuts';
@@ -864,6 +865,7 @@ export function DesktopPosBody(props: DesktopPosBodyProps) {
     }),
     [flows.actions, ui],
   );
+  usePosCartKeys(actions);
 
   const sorted = useShownProducts(store, () =>
     shownInOrder(store, props.products, props.category, props.productsQuery, sortOrder, settings.isArabic),

@@ -26,6 +26,7 @@ import { offerBadge, offerFor } from '../../data/offers/live_offers';
 import type { Product } from '../../data/products/product';
 import { mustOpenShift, openShiftOf } from '../../data/shifts/open_shift';
 import { useAppScope } from '../app_scope';
+import { useRecords } from '../hooks/use_records';
 import { useStoreValue } from '../hooks/use_store_value';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
@@ -413,6 +414,8 @@ export function PosScreen(props: { readonly desktopBody?: DesktopPosBody | null 
   );
   const [gridBox, gridSize] = useElementSize<HTMLDivElement>();
 
+  // The tiles show the live offers: a new or changed offer draws the till again.
+  useRecords(store.offers);
   const category = useStoreValue(store, () => checkedCategory(store, selected));
   if (category !== selected) setSelected(category);
   // The field takes each keystroke at once; the grid follows in a render that the next keystroke may cut short.

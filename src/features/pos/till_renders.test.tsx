@@ -1,24 +1,15 @@
 // @vitest-environment happy-dom
 import { act, type ComponentType, createElement, Profiler, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AppSettings } from '../../core/state/app_settings';
-import { inMemoryOnly } from '../../data/persistence/acknowledged_save';
 import { recordSale } from '../../data/sales/record_sale';
 import { product } from '../../data/sales/record_sale_fixture';
-import { SyncService } from '../../data/sync/sync_service';
-import { AppScope } from '../app_scope';
 import { setInterfaceLanguage } from '../i18n/tr';
 import { appNavigatorKey } from '../navigation/app_navigator_key';
 import { destinations } from '../navigation/destinations';
-import { NavigatorHost } from '../navigation/navigator_host';
-import { AppShell } from '../shell/app_shell';
-import { InterfaceMetricsContext } from '../shell/interface_metrics';
 import { attachScreens } from '../startup/attach_screens';
-import { memoryPlatformServices } from '../startup/memory_platform_services';
-import { PlatformScope } from '../startup/platform_scope';
 import { addToCart } from './add_to_cart';
 import { fakeTill } from './till_fixture';
+import { mountTillShell } from './till_shell_fixture';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -114,31 +105,7 @@ const layouts = [
 async function openTill(layout: (typeof layouts)[number], products: ReturnType<typeof product>[]) {
   const { width, tab, till: tillId, card } = layout;
   const till = fakeTill(products);
-  const { store, cart } = till;
-  const settings = new AppSettings();
-  settings.locale = 'en';
-  const element = document.createElement('div');
-  document.body.append(element);
-  const root = createRoot(element);
-  await act(async () =>
-    root.render(
-      <PlatformScope services={memoryPlatformServices()}>
-        <AppScope
-          settings={settings}
-          cart={cart}
-          store={store}
-          sync={new SyncService(store)}
-          saves={inMemoryOnly}
-        >
-          <InterfaceMetricsContext.Provider value={{ width, height: 900, textScale: 1, zoom: 1 }}>
-            <NavigatorHost navigator={appNavigatorKey.currentState}>
-              <AppShell />
-            </NavigatorHost>
-          </InterfaceMetricsContext.Provider>
-        </AppScope>
-      </PlatformScope>,
-    ),
-  );
+  const { element, close } = await mountTillShell(till, width);
   const settle = () => act(() => new Promise((done) => setTimeout(done, 50)));
   await settle();
   for (const id of [...tabs, 'pos']) {
@@ -150,10 +117,6 @@ async function openTill(layout: (typeof layouts)[number], products: ReturnType<t
   expect(element.querySelector(`[data-testid="${tillId}"]`)).not.toBeNull();
   for (const p of products) expect(element.querySelector(`[data-testid="${card}-${p.id}"]`)).not.toBeNull();
   for (const id of tabs) expect(counted.get(`tab ${id}`), id).toBeGreaterThan(0);
-  const close = () => {
-    act(() => root.unmount());
-    element.remove();
-  };
   return { till, element, settle, close };
 }
 

@@ -21,6 +21,9 @@ export const messagingExact: ReadonlyArray<TextRow> = [
   ['Security Watch', 'Surveillance de sécurité', 'Güvenlik izleme'],
   ['Debts & Loyalty', 'Dettes et fidélité', 'Borçlar ve sadakat'],
   ['E-Receipts', 'Reçus électroniques', 'E-fişler'],
+  // Whether each kind of message goes out.
+  ['Turned on', 'En marche', 'Açık'],
+  ['Turned off', "À l'arrêt", 'Kapalı'],
   ['General E-Receipt Control', 'Contrôle général des reçus électroniques', 'E-fiş genel denetimi'],
   [
     'Enable customer WhatsApp e-receipts',
