@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { boardAppIcon, boardClock, boardLogo, boardName, tickerLine } from './calling_board_view';
+
+describe('calling board view', () => {
+  it.each([
+    [new Date(2027, 0, 1, 7, 5), '07:05'],
+    [new Date(2027, 0, 1, 0, 0), '00:00'],
+    [new Date(2027, 0, 1, 23, 59), '23:59'],
+  ])('writes the clock of %s as %s', (now, clock) => {
+    expect(boardClock(now)).toBe(clock);
+  });
+
+  it('turns through the lines and starts again', () => {
+    const lines = ['a', 'b', 'c'];
+    expect([0, 1, 2, 3, 7].map((n) => tickerLine(lines, n))).toEqual(['a', 'b', 'c', 'a', 'b']);
+  });
+
+  it.each([
+    ['ar', { name: 'مطعم', nameEn: 'Diner' }, 'مطعم'],
+    ['en', { name: 'مطعم', nameEn: 'Diner' }, 'Diner'],
+    ['fr', { name: 'مطعم', nameEn: '' }, 'مطعم'],
+  ])('names the shop in %s', (language, names, shown) => {
+    expect(boardName({ ...names, logoBase64: null }, language)).toBe(shown);
+  });
+
+  it('falls back to the app icon without a logo', () => {
+    expect(boardLogo({ name: '', nameEn: '', logoBase64: null })).toBe(boardAppIcon);
+    expect(boardLogo({ name: '', nameEn: '', logoBase64: 'AAAA' })).toBe('data:image/png;base64,AAAA');
+  });
+});
