@@ -6,6 +6,7 @@ import { newProductId } from '../../data/products/product_ops';
 import { lotsOf, serialsInStock } from '../../data/stock/product_stock';
 import { fefoOrder, type StockLot } from '../../data/stock/stock_lot';
 import type { DemoStore } from '../../data/store/demo_store';
+import { localDayText } from '../../data/store/record_kind';
 import { scaledAmount } from '../../data/units';
 
 /** A product of a bundle being made and how many display units of it one bundle takes. */
@@ -14,8 +15,7 @@ export interface BundlePart {
   readonly count: number;
 }
 
-export const ymd = (d: Date) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+export const ymd = localDayText;
 
 /** The serial numbers typed or pasted: one a line, or parted by commas or semicolons. */
 export function serialPieces(text: string): string[] {
