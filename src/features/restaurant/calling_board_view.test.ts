@@ -1,15 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { boardAppIcon, boardClock, boardLogo, boardName, tickerLine } from './calling_board_view';
+import { boardAppIcon, boardLogo, boardName, tickerLine } from './calling_board_view';
 
 describe('calling board view', () => {
-  it.each([
-    [new Date(2027, 0, 1, 7, 5), '07:05'],
-    [new Date(2027, 0, 1, 0, 0), '00:00'],
-    [new Date(2027, 0, 1, 23, 59), '23:59'],
-  ])('writes the clock of %s as %s', (now, clock) => {
-    expect(boardClock(now)).toBe(clock);
-  });
-
   it('turns through the lines and starts again', () => {
     const lines = ['a', 'b', 'c'];
     expect([0, 1, 2, 3, 7].map((n) => tickerLine(lines, n))).toEqual(['a', 'b', 'c', 'a', 'b']);

@@ -23,11 +23,6 @@ export function tickerLine(lines: ReadonlyArray<string>, turn: number): string {
   return lines[turn % lines.length]!;
 }
 
-/** The board's clock, hours and minutes on the device's clock. */
-export function boardClock(now: Date): string {
-  return `${String(now.getHours()).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}`;
-}
-
 interface BoardProfile {
   readonly name: string;
   readonly nameEn: string;

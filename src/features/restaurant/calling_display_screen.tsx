@@ -2,12 +2,13 @@ import { Box, IconButton, Tooltip } from '@mui/material';
 import { Icons } from '../../core/icons/icon_data';
 import { liveOffers } from '../../data/offers/live_offers';
 import { useAppScope } from '../app_scope';
+import { hourMinute } from '../audit/audit_log_model';
 import { useChangeKey } from '../hooks/use_change_key';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
 import { useNavigator } from '../navigation/navigator_host';
-import { boardClock, boardLogo, boardName, tickerLine, tickerLines } from './calling_board_view';
+import { boardLogo, boardName, tickerLine, tickerLines } from './calling_board_view';
 import { CallingHeader, CallingTicker } from './calling_display_parts';
 import { CallingPane } from './calling_pane';
 import { CallingSpotlight } from './calling_spotlight';
@@ -62,7 +63,7 @@ export function CallingDisplayScreen() {
       <CallingHeader
         logo={boardLogo(store.profile)}
         name={boardName(store.profile, language)}
-        clock={boardClock(new Date())}
+        clock={hourMinute(new Date())}
         chrome={board.chrome}
         options={board.options}
         onSettings={() => void board.openSettings()}
