@@ -29,7 +29,6 @@ import { formatVariantQty } from './variant_quantities';
 export function SizesColoursBlock() {
   const form = useForm();
   const { env, s, update } = form;
-  const c = useAppColors();
   const type = env.store.businessType;
   const fabric = type === 'fabricStore';
   const sizes = sizesOf(s);
@@ -101,36 +100,11 @@ export function SizesColoursBlock() {
         testId="product-colors"
       />
       {colors.length > 0 ? (
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
-          <Heading text={tr('الباركود حسب اللون', 'Barcode by colour')} />
-          {colors.map((color) => (
-            <Box
-              key={color}
-              component="button"
-              type="button"
-              onClick={() => void editColor(color)}
-              data-testid={`color-barcode-row-${color}`}
-              sx={{
-                textAlign: 'start',
-                border: `1px solid ${c.border}`,
-                borderRadius: '10px',
-                bgcolor: 'transparent',
-                p: '8px 12px',
-                cursor: 'pointer',
-                font: 'inherit',
-                color: c.text,
-              }}
-            >
-              <Typography sx={{ fontWeight: 700 }}>{color}</Typography>
-              <Typography
-                dir={s.colorBarcodes.get(color) ? 'ltr' : undefined}
-                sx={{ fontSize: 13, color: c.muted }}
-              >
-                {s.colorBarcodes.get(color) || tr('أضف باركود لهذا اللون', 'Add a barcode for this colour')}
-              </Typography>
-            </Box>
-          ))}
-        </Box>
+        <ColourBarcodeRows
+          colors={colors}
+          barcodes={s.colorBarcodes}
+          onEdit={(color) => void editColor(color)}
+        />
       ) : null}
       {s.unit !== 'service' && listed ? (
         <SwitchRow
@@ -185,6 +159,47 @@ export function SizesColoursBlock() {
           )}
         />
       ) : null}
+    </Box>
+  );
+}
+
+/** A button per colour with its own barcode, or a hint to add one. */
+function ColourBarcodeRows(props: {
+  readonly colors: ReadonlyArray<string>;
+  readonly barcodes: ReadonlyMap<string, string>;
+  readonly onEdit: (color: string) => void;
+}) {
+  const c = useAppColors();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
+      <Heading text={tr('الباركود حسب اللون', 'Barcode by colour')} />
+      {props.colors.map((color) => (
+        <Box
+          key={color}
+          component="button"
+          type="button"
+          onClick={() => props.onEdit(color)}
+          data-testid={`color-barcode-row-${color}`}
+          sx={{
+            textAlign: 'start',
+            border: `1px solid ${c.border}`,
+            borderRadius: '10px',
+            bgcolor: 'transparent',
+            p: '8px 12px',
+            cursor: 'pointer',
+            font: 'inherit',
+            color: c.text,
+          }}
+        >
+          <Typography sx={{ fontWeight: 700 }}>{color}</Typography>
+          <Typography
+            dir={props.barcodes.get(color) ? 'ltr' : undefined}
+            sx={{ fontSize: 13, color: c.muted }}
+          >
+            {props.barcodes.get(color) || tr('أضف باركود لهذا اللون', 'Add a barcode for this colour')}
+          </Typography>
+        </Box>
+      ))}
     </Box>
   );
 }
