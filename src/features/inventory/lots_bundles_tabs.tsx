@@ -30,17 +30,16 @@ export function LotsTab(props: {
   const money = (m: Money) => m.format(moneyFormat(), { arabic });
   return (
     <>
-      <Typography sx={{ color: c.muted, mb: '8px' }}>
-        {tr(
+      <KeptTabHead
+        note={tr(
           'يصرف الكاشير تلقائياً من التشغيلة الأقدم صلاحية أولاً (FEFO — IAS 2).',
           'POS automatically deducts from the earliest expiring batch first (FEFO).',
         )}
-      </Typography>
-      {props.manage && (
-        <Button variant="contained" data-testid="lots-add" onClick={props.onAdd} sx={{ mb: '12px' }}>
-          {tr('إضافة تشغيلة', 'Add Lot')}
-        </Button>
-      )}
+        manage={props.manage}
+        addTestId="lots-add"
+        addLabel={tr('إضافة تشغيلة', 'Add Lot')}
+        onAdd={props.onAdd}
+      />
       {props.lots.length === 0 ? (
         <EmptyState
           icon={Icons.inventory2Rounded}
@@ -107,17 +106,16 @@ export function BundlesTab(props: {
   const money = (m: Money) => m.format(moneyFormat(), { arabic: settings.isArabic });
   return (
     <>
-      <Typography sx={{ color: c.muted, mb: '8px' }}>
-        {tr(
+      <KeptTabHead
+        note={tr(
           'الباقة المجمعة تُباع كصنف واحد بسعر عرض وتخصم مكوناتها تلقائياً من المخزون مع احتساب تكلفتها المعيارية (IAS 2).',
           'A bundle sells as one item and automatically deducts its components from stock with exact IAS 2 WAC.',
         )}
-      </Typography>
-      {props.manage && (
-        <Button variant="contained" data-testid="bundles-add" onClick={props.onAdd} sx={{ mb: '12px' }}>
-          {tr('إنشاء باقة مجمعة', 'New Bundle')}
-        </Button>
-      )}
+        manage={props.manage}
+        addTestId="bundles-add"
+        addLabel={tr('إنشاء باقة مجمعة', 'New Bundle')}
+        onAdd={props.onAdd}
+      />
       {props.bundles.length === 0 ? (
         <EmptyState
           icon={Icons.inventory2Rounded}
@@ -157,6 +155,27 @@ export function BundlesTab(props: {
             </Box>
           )}
         />
+      )}
+    </>
+  );
+}
+
+/** A tab's note and, for who manages products, its add button. */
+function KeptTabHead(props: {
+  readonly note: string;
+  readonly manage: boolean;
+  readonly addTestId: string;
+  readonly addLabel: string;
+  readonly onAdd: () => void;
+}) {
+  const c = useAppColors();
+  return (
+    <>
+      <Typography sx={{ color: c.muted, mb: '8px' }}>{props.note}</Typography>
+      {props.manage && (
+        <Button variant="contained" data-testid={props.addTestId} onClick={props.onAdd} sx={{ mb: '12px' }}>
+          {props.addLabel}
+        </Button>
       )}
     </>
   );
