@@ -21,6 +21,35 @@ const tickerMs = 7_000;
 const hideMs = 6_000;
 const holdMs = 3_000;
 
+/** The queue that calls each number: a chime, the number read aloud, and the spotlight held a moment. */
+function boardCallQueue(deps: {
+  readonly open: () => boolean;
+  readonly spotlight: (n: number | null) => void;
+  readonly chime: () => void;
+  readonly say: (n: number) => Promise<void>;
+  readonly options: CallingOptions;
+  readonly holdTimer: { current: ReturnType<typeof setTimeout> | null };
+}): CallQueue {
+  const { holdTimer } = deps;
+  return new CallQueue({
+    wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    open: deps.open,
+    spotlight: deps.spotlight,
+    chime: deps.chime,
+    say: deps.say,
+    voice: () => deps.options.voice,
+    times: () => deps.options.times,
+    holdSpotlight: () => {
+      holdTimer.current = setTimeout(() => {
+        if (deps.open()) deps.spotlight(null);
+      }, holdMs);
+    },
+    cancelHold: () => {
+      if (holdTimer.current) clearTimeout(holdTimer.current);
+    },
+  });
+}
+
 /** The board's timers, call queue and staff commands for the life of the calling screen. */
 export function useCallingDisplay() {
   const { store, settings } = useAppScope();
@@ -42,23 +71,14 @@ export function useCallingDisplay() {
 
   const queue = useMemo(
     () =>
-      new CallQueue({
-        wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+      boardCallQueue({
         open: () => open.current,
         spotlight: setSpotlight,
         chime: () => soundPlayer(settings)('ready'),
         say: (n) =>
           speech.say(Speech.readyLine(language, n), language, settings.soundOn ? settings.volume : 0),
-        voice: () => options.voice,
-        times: () => options.times,
-        holdSpotlight: () => {
-          holdTimer.current = setTimeout(() => {
-            if (open.current) setSpotlight(null);
-          }, holdMs);
-        },
-        cancelHold: () => {
-          if (holdTimer.current) clearTimeout(holdTimer.current);
-        },
+        options,
+        holdTimer,
       }),
     [settings, speech, language, options],
   );

@@ -18,10 +18,9 @@ import { useShiftContext } from '../shifts/shift_context';
 import { showToast } from '../widgets/show_toast';
 import { useSaveWait } from '../widgets/use_save_wait';
 import { savedVoucher } from './saved_voucher';
+import { useVoucherDraft } from './use_voucher_draft';
 import { useVoucherParties } from './use_voucher_parties';
 import {
-  initialVoucherAccount,
-  initialVoucherKind,
   ownerOnlyAccount,
   paymentDrawerNeed,
   type VoucherPartyKind,
@@ -48,17 +47,8 @@ export function useVoucherForm(props: {
       mounted.current = false;
     };
   }, []);
-  const [kind, setKind] = useState<VoucherPartyKind>(() =>
-    initialVoucherKind(props.receipt, props.partyKind),
-  );
-  const [partyId, setPartyId] = useState(props.partyId ?? '');
-  const [account, setAccount] = useState(() => initialVoucherAccount(props.receipt, props.accountCode));
-  const [name, setName] = useState('');
-  const [amount, setAmount] = useState('');
-  const [method, setMethod] = useState<'cash' | 'bank'>('cash');
-  const [bank, setBank] = useState<string | null>(null);
-  const [reference, setReference] = useState('');
-  const [note, setNote] = useState('');
+  const draft = useVoucherDraft(props);
+  const { kind, partyId, account, name, amount, method, bank, reference, note } = draft;
   const [tried, setTried] = useState(false);
   const [busy, setBusy] = useState(false);
   const wait = useSaveWait();
@@ -134,30 +124,8 @@ export function useVoucherForm(props: {
     doneShown(store, noteId);
   };
 
-  const chooseKind = (v: VoucherPartyKind) => {
-    setKind(v);
-    setPartyId('');
-  };
-
   return {
-    kind,
-    chooseKind,
-    partyId,
-    setPartyId,
-    account,
-    setAccount,
-    name,
-    setName,
-    amount,
-    setAmount,
-    method,
-    setMethod,
-    bank,
-    setBank,
-    reference,
-    setReference,
-    note,
-    setNote,
+    ...draft,
     tried,
     busy,
     waiting: wait.waiting,
