@@ -6,21 +6,10 @@ import {
   DialogContent,
   DialogTitle,
   Drawer,
-  FormControlLabel,
-  IconButton,
-  InputAdornment,
   LinearProgress,
-  MenuItem,
-  Switch,
-  TextField,
-  Tooltip,
   Typography,
 } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
-import { materialIcon } from '../../core/icons/icon_data';
-import { saveKirroSettings } from '../../data/assistant/kirro_server';
-import { AiService } from '../../data/cloud/ai_service';
-import { ApiError } from '../../data/sync/api_error';
+import { useState } from 'react';
 import type { JsonAnswer } from '../../data/sync/cloud_call';
 import { useAppScope } from '../app_scope';
 import { tr } from '../i18n/tr';
@@ -29,11 +18,13 @@ import { openLink } from '../open_link/open_link';
 import { useScreenContext } from '../parties/use_screen_context';
 import { usePlatform } from '../startup/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
+import { KirroKeyCard, KirroNote, kirroIcon } from './kirro_key_card';
+import { KirroKeyForm } from './kirro_key_form';
+import { keyArea } from './kirro_key_model';
+import { useKirroKey } from './use_kirro_key';
 
-const keyPrefix = 'sk-';
 const platformHost = 'platform.openai.com';
 const keyPage = 'https://platform.openai.com/api-keys';
-const icon = (name: Parameters<typeof materialIcon>[0]) => materialIcon(name, 'rounded');
 
 /**
  * The owner links an own OpenAI key through the server: typed, tested, linked with a model, or unlinked.
@@ -57,271 +48,51 @@ export function KirroAccountSheet(props: {
 }
 
 function SheetBody(props: { readonly aiStatus: JsonAnswer | null }) {
-  const { store, sync } = useAppScope();
+  const { store } = useAppScope();
   const c = useAppColors();
   const platform = usePlatform();
   const screen = useScreenContext();
-  const linked = sync.linked;
   const canManage = store.currentUser?.role === 'owner';
-  const [key, setKey] = useState('');
-  const [status, setStatus] = useState<JsonAnswer | null>(null);
-  const [models, setModels] = useState<string[]>([]);
-  const [model, setModel] = useState<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const [obscure, setObscure] = useState(true);
+  const kirro = useKirroKey(props.aiStatus);
+  const { busy, error } = kirro;
   const [confirm, setConfirm] = useState(false);
-  const [personal, setPersonal] = useState(props.aiStatus?.personal_data === true);
-  const shown = useRef(true);
-
-  const run = async (action: () => Promise<void>) => {
-    setBusy(true);
-    setError(null);
-    try {
-      await action();
-    } catch (e) {
-      if (!shown.current) return;
-      if (e instanceof ApiError) setError(e.message !== '' ? e.message : e.code);
-      else setError(tr('تعذر الاتصال بالخادم.', 'Could not reach the server.'));
-    }
-    if (shown.current) setBusy(false);
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loaded once when the sheet opens
-  useEffect(() => {
-    shown.current = true;
-    if (linked)
-      void run(async () => {
-        const s = await AiService.ownKeyStatus(sync);
-        if (shown.current) setStatus(s);
-      });
-    return () => {
-      shown.current = false;
-      setKey('');
-    };
-  }, []);
-
-  const test = () =>
-    run(async () => {
-      const answer = await AiService.ownKeyTest(sync, key.trim());
-      if (!shown.current) return;
-      const list = Array.isArray(answer.models)
-        ? answer.models.filter((m): m is string => typeof m === 'string')
-        : [];
-      setModels(list);
-      const suggested = answer.suggested_model;
-      setModel(typeof suggested === 'string' && list.includes(suggested) ? suggested : (list[0] ?? null));
-      if (list.length === 0)
-        setError(
-          tr('المفتاح صحيح لكن لا توجد نماذج محادثة متاحة له.', 'The key works but has no chat models.'),
-        );
-    });
-
-  const link = () =>
-    run(async () => {
-      if (model === null) return;
-      const answer = await AiService.ownKeyLink(sync, key.trim(), model);
-      if (!shown.current) return;
-      setStatus(answer);
-      setKey('');
-      setModels([]);
-      setModel(null);
-    });
-
-  const remove = () =>
-    run(async () => {
-      const answer = await AiService.ownKeyRemove(sync);
-      if (shown.current) setStatus(answer);
-    });
-
-  const savePersonal = (on: boolean) =>
-    run(async () => {
-      const saved = await saveKirroSettings(sync, true, on);
-      if (shown.current) setPersonal(saved.personal_data === true);
-    });
-
-  const connected = status?.connected === true;
-  const invalid = status?.status === 'invalid';
-  const note = (text: string, testId: string) => (
-    <Box
-      data-testid={testId}
-      sx={{ p: 1.5, borderRadius: 2, bgcolor: c.background, border: `1px solid ${c.border}` }}
-    >
-      <Typography>{text}</Typography>
-    </Box>
-  );
-
-  let area: React.ReactNode;
-  if (!linked)
-    area = note(
-      tr(
-        'سجّل الدخول بحساب ZUV (الإعدادات ← المزامنة) أولًا.',
-        'Sign in with your ZUV account first (Settings → Sync).',
-      ),
-      'kirro-key-signin',
-    );
-  else if (status !== null && status.allowed === false)
-    area = note(
-      tr('ربط مفتاح خاص غير متاح حاليًا من ZUV SOFT.', 'Own keys are not available right now.'),
-      'kirro-key-not-allowed',
-    );
-  else
-    area = (
-      <>
-        {connected ? (
-          <Box
-            data-testid="kirro-key-card"
-            sx={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 1.5,
-              p: 1.5,
-              borderRadius: 2,
-              border: `1px solid ${c.border}`,
-            }}
-          >
-            <AppIcon
-              icon={icon(invalid ? 'error' : 'verified')}
-              size={26}
-              color={invalid ? c.danger : c.success}
-            />
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography data-testid="kirro-key-hint" sx={{ fontWeight: 700 }} dir="ltr">
-                {`${String(status?.key_hint ?? '')} · ${String(status?.model ?? '')}`}
-              </Typography>
-              <Typography variant="body2" sx={{ color: c.muted }}>
-                {invalid
-                  ? tr('المفتاح لم يعد صالحًا. اربط مفتاحًا جديدًا.', 'The key stopped working. Link a new one.')
-                  : tr('كيرو يعمل على حسابك في OpenAI.', 'Kirro runs on your OpenAI account.')}
-              </Typography>
-            </Box>
-            {canManage ? (
-              <Tooltip title={tr('إلغاء الربط', 'Unlink')}>
-                <span>
-                  <IconButton
-                    data-testid="kirro-key-unlink"
-                    aria-label={tr('إلغاء الربط', 'Unlink')}
-                    disabled={busy}
-                    onClick={() => setConfirm(true)}
-                  >
-                    <AppIcon icon={icon('close')} size={22} />
-                  </IconButton>
-                </span>
-              </Tooltip>
-            ) : null}
-          </Box>
-        ) : (
-          note(
-            tr(
-              'لا يوجد مفتاح مربوط. كيرو يستخدم خدمة ZUV SOFT إن كانت مفعّلة.',
-              "No key linked. Kirro uses ZUV SOFT's service when enabled.",
-            ),
-            'kirro-key-none',
-          )
+  const shownArea = keyArea(kirro.linked, kirro.status);
+  const area =
+    shownArea === 'signIn' ? (
+      <KirroNote
+        text={tr(
+          'سجّل الدخول بحساب ZUV (الإعدادات ← المزامنة) أولًا.',
+          'Sign in with your ZUV account first (Settings → Sync).',
         )}
+        testId="kirro-key-signin"
+      />
+    ) : shownArea === 'notAllowed' ? (
+      <KirroNote
+        text={tr('ربط مفتاح خاص غير متاح حاليًا من ZUV SOFT.', 'Own keys are not available right now.')}
+        testId="kirro-key-not-allowed"
+      />
+    ) : (
+      <>
+        <KirroKeyCard
+          status={kirro.status}
+          canManage={canManage}
+          busy={busy}
+          onUnlink={() => setConfirm(true)}
+        />
         {canManage ? (
-          <>
-            <TextField
-              fullWidth
-              size="small"
-              value={key}
-              disabled={busy}
-              type={obscure ? 'password' : 'text'}
-              label={`${connected ? tr('مفتاح جديد', 'New key') : tr('مفتاح OpenAI API', 'OpenAI API key')} (${keyPrefix}…)`}
-              onChange={(e) => {
-                setKey(e.target.value);
-                setModels([]);
-                setModel(null);
-              }}
-              slotProps={{
-                htmlInput: {
-                  'data-testid': 'kirro-key-field',
-                  autoComplete: 'off',
-                  autoCorrect: 'off',
-                  autoCapitalize: 'off',
-                  spellCheck: false,
-                  dir: 'ltr',
-                },
-                input: {
-                  endAdornment: (
-                    <InputAdornment position="end">
-                      <IconButton
-                        data-testid="kirro-key-eye"
-                        aria-label={
-                          obscure ? tr('إظهار المفتاح', 'Show key') : tr('إخفاء المفتاح', 'Hide key')
-                        }
-                        onClick={() => setObscure(!obscure)}
-                      >
-                        <AppIcon icon={icon(obscure ? 'visibility' : 'visibility_off')} size={20} />
-                      </IconButton>
-                    </InputAdornment>
-                  ),
-                },
-              }}
-            />
-            {models.length === 0 ? (
-              <Button
-                data-testid="kirro-key-test"
-                variant="outlined"
-                startIcon={<AppIcon icon={icon('checklist')} size={20} />}
-                disabled={busy || !key.trim().startsWith(keyPrefix)}
-                onClick={() => void test()}
-              >
-                {tr('اختبار المفتاح', 'Test key')}
-              </Button>
-            ) : (
-              <>
-                <TextField
-                  select
-                  size="small"
-                  label={tr('النموذج', 'Model')}
-                  value={model ?? ''}
-                  disabled={busy}
-                  onChange={(e) => setModel(e.target.value)}
-                  slotProps={{ select: { SelectDisplayProps: { 'data-testid': 'kirro-model' } as object } }}
-                >
-                  {models.map((m) => (
-                    <MenuItem key={m} value={m}>
-                      {m}
-                    </MenuItem>
-                  ))}
-                </TextField>
-                <Button
-                  data-testid="kirro-key-link"
-                  variant="contained"
-                  startIcon={<AppIcon icon={icon('link')} size={20} />}
-                  disabled={busy || model === null}
-                  onClick={() => void link()}
-                >
-                  {tr('ربط المفتاح', 'Link key')}
-                </Button>
-              </>
-            )}
-            {props.aiStatus?.consent === true ? (
-              <FormControlLabel
-                control={
-                  <Switch
-                    checked={personal}
-                    disabled={busy}
-                    onChange={(e) => void savePersonal(e.target.checked)}
-                    slotProps={{ input: { 'data-testid': 'kirro-personal-switch' } as object }}
-                  />
-                }
-                label={tr(
-                  'السماح بإرسال أسماء العملاء والموردين وآخر 4 أرقام من هواتفهم',
-                  'Allow customer and supplier names and the last 4 digits of their phones',
-                )}
-              />
-            ) : null}
-          </>
+          <KirroKeyForm
+            kirro={kirro}
+            connected={kirro.status?.connected === true}
+            consent={props.aiStatus?.consent === true}
+          />
         ) : (
-          note(
-            tr(
+          <KirroNote
+            text={tr(
               'ربط المفتاح أو تغييره متاح لمالك النشاط فقط.',
               'Only the business owner can link or change the key.',
-            ),
-            'kirro-key-owner-only',
-          )
+            )}
+            testId="kirro-key-owner-only"
+          />
         )}
       </>
     );
@@ -351,7 +122,7 @@ function SheetBody(props: { readonly aiStatus: JsonAnswer | null }) {
       <Button
         data-testid="kirro-create-key"
         variant="text"
-        startIcon={<AppIcon icon={icon('open_in_new')} size={18} />}
+        startIcon={<AppIcon icon={kirroIcon('open_in_new')} size={18} />}
         onClick={() => void openLink(screen, platform, keyPage)}
         sx={{ alignSelf: 'flex-start' }}
       >
@@ -389,7 +160,7 @@ function SheetBody(props: { readonly aiStatus: JsonAnswer | null }) {
             color="error"
             onClick={() => {
               setConfirm(false);
-              void remove();
+              void kirro.remove();
             }}
           >
             {tr('إلغاء الربط', 'Unlink')}
