@@ -25,20 +25,28 @@ const focusInside = (page: Page, testId: string) =>
   );
 
 /**
- * The controls Tab stops at after the focused one and before the first of `selector`, in page order; -1
- * when nothing has the focus, the target is not among them or it comes first.
+ * The controls (and scrolled boxes) Tab stops at after the focused one and before the first of `selector`,
+ * in page order; -1 when nothing has the focus, the target is not among them or it comes first.
  */
 const controlsBetween = (page: Page, selector: string) =>
   page.evaluate((s) => {
-    const stops = [
-      ...document.querySelectorAll<HTMLElement>('a[href], button, input, select, textarea, [tabindex]'),
-    ].filter(
-      (el) =>
-        el.tabIndex >= 0 &&
-        !(el as HTMLButtonElement).disabled &&
-        el.closest('[inert], [aria-hidden="true"]') === null &&
-        el.getClientRects().length > 0 &&
-        getComputedStyle(el).visibility !== 'hidden',
+    const controls = 'a[href], button, input, select, textarea, [tabindex]';
+    const shown = (el: HTMLElement) =>
+      el.closest('[inert], [aria-hidden="true"]') === null &&
+      el.getClientRects().length > 0 &&
+      getComputedStyle(el).visibility !== 'hidden';
+    const control = (el: HTMLElement) =>
+      el.matches(controls) && el.tabIndex >= 0 && !(el as HTMLButtonElement).disabled;
+    // Chromium stops at a scrolled box that holds no control of its own.
+    const scroller = (el: HTMLElement) => {
+      const style = getComputedStyle(el);
+      const scrolls =
+        (/(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight) ||
+        (/(auto|scroll)/.test(style.overflowX) && el.scrollWidth > el.clientWidth);
+      return scrolls && el.querySelector(controls) === null;
+    };
+    const stops = [...document.querySelectorAll<HTMLElement>('body *')].filter(
+      (el) => shown(el) && (control(el) || scroller(el)),
     );
     const active = document.activeElement;
     if (active === null || active === document.body) return -1;
@@ -62,8 +70,10 @@ const controlsBetween = (page: Page, selector: string) =>
 async function tabInto(page: Page, selector: string): Promise<number> {
   const inside = () => page.evaluate((s) => document.activeElement?.closest(s) != null, selector);
   if (await inside()) return 0;
+  // The target as a person sees it, ready to take the key.
+  await page.locator(`${selector}:not([disabled])`).first().waitFor();
   const between = await controlsBetween(page, selector);
-  expect(between, `controls before ${selector}`).toBeGreaterThanOrEqual(0);
+  expect(between, `controls from ${await focused(page)} to ${selector}`).toBeGreaterThanOrEqual(0);
   for (let presses = 1; presses <= between + 1; presses++) {
     await page.keyboard.press('Tab');
     if (await inside()) return presses;
