@@ -9,6 +9,7 @@ import { printRoleName } from '../../data/printing/print_role_name';
 import { savePrinter } from '../../data/printing/printer_ops';
 import { useAppScope } from '../app_scope';
 import { useStoreValue } from '../hooks/use_store_value';
+import { shownTime } from '../i18n/shown_dates';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
@@ -34,9 +35,6 @@ export function printStatusLabel(status: PrintStatus): string {
       return tr('أُلغيت', 'Cancelled');
   }
 }
-
-const hhmm = (d: Date) =>
-  `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
 
 /** The print station: its switches, its printers, and the jobs waiting and printed. */
 export function PrintStationScreen() {
@@ -257,7 +255,7 @@ export function PrintStationScreen() {
         ) : null}
         {pending.map((j) => {
           const failed = j.status === 'failed';
-          const details = [hhmm(j.created), j.user, j.ref, j.error].filter((s) => s !== '').join(' · ');
+          const details = [shownTime(j.created), j.user, j.ref, j.error].filter((s) => s !== '').join(' · ');
           return (
             <Box
               key={j.id}
@@ -330,7 +328,7 @@ export function PrintStationScreen() {
                   {j.title}
                 </Typography>
                 <Typography sx={{ fontSize: 12, color: c.muted }}>
-                  {hhmm(j.created)} · {printStatusLabel(j.status)}
+                  {shownTime(j.created)} · {printStatusLabel(j.status)}
                 </Typography>
               </Box>
             </Box>

@@ -21,6 +21,7 @@ import { soundPlayer } from '../app_sounds';
 import { askApprover } from '../approval/pin_sheet_host';
 import { useChangeKey } from '../hooks/use_change_key';
 import { useListenable } from '../hooks/use_listenable';
+import { shownTime } from '../i18n/shown_dates';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
@@ -356,7 +357,7 @@ export function CallingDisplayScreen() {
   const logo = profile.logoBase64 ? `data:image/png;base64,${profile.logoBase64}` : appIcon;
   const u = Math.min(window.innerWidth, window.innerHeight) / 100;
   const now = new Date();
-  const clock = `${String(now.getHours()).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}`;
+  const clock = shownTime(now);
 
   const roundButton = (
     testId: string,
