@@ -8,7 +8,7 @@ import {
   ToggleButtonGroup,
   Typography,
 } from '@mui/material';
-import { memo, useEffect, useRef } from 'react';
+import { memo } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { lineMetaText } from '../../core/state/line_meta_text';
 import { CssColor } from '../../core/theme/css_color';
@@ -39,7 +39,6 @@ import { cartHeightMode, offersPriceList } from './desktop_cart_model';
 import { DesktopSummary } from './desktop_summary';
 import { useDesktopTill } from './desktop_till_context';
 import { lineForPanel } from './desktop_till_model';
-import { type PosCartTarget, PosShortcuts } from './pos_shortcuts';
 import { SaudiCartNoticeView } from './saudi_cart_notice_view';
 import { cartStateFade } from './till_button_look';
 import { useCartFollowed } from './till_cart_echo';
@@ -290,7 +289,7 @@ const CartHeader = memo(function CartHeader(props: {
   );
 });
 
-/** The desktop till's cart column; also the target of the hold, resume, checkout and drawer keys. */
+/** The desktop till's cart column. */
 export function DesktopCart(props: {
   /** The line the cashier chose; the last line is marked while none is chosen or it is gone. */
   readonly selected: CartLine | null;
@@ -305,35 +304,11 @@ export function DesktopCart(props: {
     proforma: store.invoicePrefs.proformaFinalLabels,
   }));
   const c = useAppColors();
-  const actions = useDesktopTill();
   const metrics = useInterfaceMetrics();
   const [frame, size] = useElementSize<HTMLDivElement>();
   const mode = cartHeightMode(size?.height ?? metrics.height, metrics.textScale);
   const compact = mode === 'short';
   const veryShort = mode === 'veryShort';
-
-  // The keys act through the column built last.
-  const latest = useRef(actions);
-  latest.current = actions;
-  const mounted = useRef(false);
-  const target = useRef<PosCartTarget>({
-    attached: () => mounted.current,
-    hold: () => latest.current.hold(),
-    resume: () => latest.current.resume(),
-    checkout: () => latest.current.checkout(),
-    openDrawer: () => latest.current.openDrawer(),
-  });
-  useEffect(() => {
-    PosShortcuts.setCart(target.current);
-  });
-  useEffect(() => {
-    const t = target.current;
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      PosShortcuts.clearCart(t);
-    };
-  }, []);
 
   const lines = cart.lines;
   const selected = lineForPanel(props.selected, lines);

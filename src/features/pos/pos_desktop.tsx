@@ -75,6 +75,7 @@ import { tillCategories } from './till_categories';
 import { tillCategoryName } from './till_category_name';
 import { TillEmptyState } from './till_empty_state';
 import { useMountStages } from './use_mount_stages';
+import { usePosCartTarget } from './use_pos_cart_target';
 import { useShownProducts } from './use_shown_products';
 import { useTillUi } from './use_till_ui';
 
@@ -864,6 +865,7 @@ export function DesktopPosBody(props: DesktopPosBodyProps) {
     }),
     [flows.actions, ui],
   );
+  usePosCartTarget(actions);
 
   const sorted = useShownProducts(store, () =>
     shownInOrder(store, props.products, props.category, props.productsQuery, sortOrder, settings.isArabic),
