@@ -37,9 +37,13 @@ describe('the first run of a shop', () => {
     await page.getByTestId('business-type-back').click();
     await page.getByTestId('business-type-screen').waitFor({ state: 'detached' });
 
-    // In Turkish, a search for "taksit" finds the instalment contracts of any shop and opens them.
+    // In Turkish, a search for "taksit", on the More hub as in the global search, finds the instalment
+    // contracts of any shop and opens them.
     await switchToLanguage(page, 'tr');
     await page.getByTestId('sidebar-item-more').click();
+    await page.getByTestId('more-search').fill('taksit');
+    await page.getByTestId('more-tile-installments').waitFor();
+    await page.getByTestId('more-search').fill('');
     await page.getByTestId('desktop-header-search').click();
     await page.getByTestId('global-search-field').fill('taksit');
     const hit = page.locator('[data-testid^="search-hit-screen-"]', { hasText: 'Taksit sözleşmeleri' });

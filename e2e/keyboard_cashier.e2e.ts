@@ -23,24 +23,65 @@ const focusInside = (page: Page, testId: string) =>
     testId,
   );
 
-/** Tab until the control with this key has the focus; fails after `max` presses. */
-async function tabTo(page: Page, testId: string, max = 80): Promise<void> {
-  for (let i = 0; i < max; i++) {
-    if ((await focused(page)) === testId) return;
+/**
+ * The controls (and scrolled boxes) Tab stops at after the focused one and before the first of `selector`,
+ * in page order; -1 when nothing has the focus, the target is not among them or it comes first.
+ */
+const controlsBetween = (page: Page, selector: string) =>
+  page.evaluate((s) => {
+    const controls = 'a[href], button, input, select, textarea, [tabindex]';
+    const shown = (el: HTMLElement) =>
+      el.closest('[inert], [aria-hidden="true"]') === null &&
+      el.getClientRects().length > 0 &&
+      getComputedStyle(el).visibility !== 'hidden';
+    const control = (el: HTMLElement) =>
+      el.matches(controls) && el.tabIndex >= 0 && !(el as HTMLButtonElement).disabled;
+    // Chromium stops at a scrolled box that holds no control of its own.
+    const scroller = (el: HTMLElement) => {
+      const style = getComputedStyle(el);
+      const scrolls =
+        (/(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight) ||
+        (/(auto|scroll)/.test(style.overflowX) && el.scrollWidth > el.clientWidth);
+      return scrolls && el.querySelector(controls) === null;
+    };
+    const stops = [...document.querySelectorAll<HTMLElement>('body *')].filter(
+      (el) => shown(el) && (control(el) || scroller(el)),
+    );
+    const active = document.activeElement;
+    if (active === null || active === document.body) return -1;
+    const to = stops.findIndex((el) => el.closest(s) !== null);
+    const at = stops.indexOf(active as HTMLElement);
+    if (at >= 0) return to <= at ? -1 : to - at - 1;
+    // From a focused page or sheet, Tab goes to the first control in or after it.
+    const next = stops.findIndex(
+      (el) =>
+        (active.compareDocumentPosition(el) &
+          (Node.DOCUMENT_POSITION_FOLLOWING | Node.DOCUMENT_POSITION_CONTAINED_BY)) !==
+        0,
+    );
+    return next < 0 || to < next ? -1 : to - next;
+  }, selector);
+
+/**
+ * Tab from the focused control into the first of `selector`, in no more presses than the controls between
+ * them and one; gives the number of presses.
+ */
+async function tabInto(page: Page, selector: string): Promise<number> {
+  const inside = () => page.evaluate((s) => document.activeElement?.closest(s) != null, selector);
+  if (await inside()) return 0;
+  // The target as a person sees it, ready to take the key.
+  await page.locator(`${selector}:not([disabled])`).first().waitFor();
+  const between = await controlsBetween(page, selector);
+  expect(between, `controls from ${await focused(page)} to ${selector}`).toBeGreaterThanOrEqual(0);
+  for (let presses = 1; presses <= between + 1; presses++) {
     await page.keyboard.press('Tab');
+    if (await inside()) return presses;
   }
-  throw new Error(`${testId} not reached by Tab`);
+  throw new Error(`${selector} not reached by ${between + 1} Tabs`);
 }
 
-/** Tab until the focus lies inside the element matched by `selector`; fails after `max` presses. */
-async function tabInto(page: Page, selector: string, max: number): Promise<void> {
-  for (let i = 0; i < max; i++) {
-    await page.keyboard.press('Tab');
-    const inside = await page.evaluate((s) => document.activeElement?.closest(s) != null, selector);
-    if (inside) return;
-  }
-  throw new Error(`${selector} not reached by ${max} Tabs`);
-}
+/** `tabInto` the control with this key. */
+const tabToControl = (page: Page, testId: string) => tabInto(page, `[data-testid="${testId}"]`);
 
 /** Buttons inside buttons, by the outer one's control key. */
 const nestedButtons = (page: Page) =>
@@ -126,7 +167,7 @@ describe('a cashier without a mouse', () => {
     await page.keyboard.press('Backspace');
 
     // The cart's discount sheet takes the focus and gives it back to its button.
-    await tabTo(page, 'desktop-discount');
+    await tabToControl(page, 'desktop-discount');
     await page.keyboard.press('Enter');
     await page.getByTestId('cart-discount-sheet').waitFor();
     await expect.poll(() => focusInside(page, 'cart-discount-sheet')).toBe(true);
@@ -146,13 +187,13 @@ describe('a cashier without a mouse', () => {
     await expect.poll(() => focusInside(page, 'sale-success-screen')).toBe(true);
 
     // A new sale from the success screen, by keys, and the till has the focus again.
-    await tabTo(page, 'sale-success-new-sale');
+    await tabToControl(page, 'sale-success-new-sale');
     await page.keyboard.press('Enter');
     await page.getByTestId('sale-success-screen').waitFor({ state: 'detached' });
     await expect.poll(() => focused(page)).not.toBe('body');
   });
 
-  it('opens the drawer from the banner, changes tabs and records a return, each a few Tabs away', async () => {
+  it('opens the drawer from the banner, changes tabs and records a return, each in no more Tabs than the controls between', async () => {
     session = await openShop({ width: 1500, height: 900 });
     const { page } = session;
     await greenTeaInEnglish(page);
@@ -160,7 +201,7 @@ describe('a cashier without a mouse', () => {
     // The banner's button goes once the drawer is open: the focus comes back to the search field.
     await page.keyboard.press('F2');
     await expect.poll(() => focused(page)).toBe('pos-desktop-search');
-    await tabTo(page, 'pos-shift-banner-open', 8);
+    await tabToControl(page, 'pos-shift-banner-open');
     await page.keyboard.press('Enter');
     await page.getByTestId('open-shift-sheet').waitFor();
     await expect.poll(() => focused(page)).toBe('open-shift-float');
@@ -178,7 +219,7 @@ describe('a cashier without a mouse', () => {
     await page.keyboard.type('5');
     await page.keyboard.press('Enter');
     await page.getByTestId('sale-success-screen').waitFor();
-    await tabTo(page, 'sale-success-new-sale', 10);
+    await tabToControl(page, 'sale-success-new-sale');
     await page.keyboard.press('Enter');
     await page.getByTestId('sale-success-screen').waitFor({ state: 'detached' });
 
@@ -188,18 +229,18 @@ describe('a cashier without a mouse', () => {
     await expect.poll(() => focusInside(page, 'tab-page-invoices')).toBe(true);
     await page.keyboard.press('Tab');
     expect(await focused(page)).toBe('invoices-search');
-    await tabInto(page, '[data-testid^="invoice-row-"]', 8);
+    await tabInto(page, '[data-testid^="invoice-row-"]');
     await page.keyboard.press('Enter');
     await page.getByTestId('invoice-detail-screen').waitFor();
-    await tabTo(page, 'invoice-return', 6);
+    await tabToControl(page, 'invoice-return');
     await page.keyboard.press('Enter');
     await page.getByTestId('return-screen').waitFor();
     await expect.poll(() => focusInside(page, 'return-screen')).toBe(true);
     // The one tea sold: plus reaches its limit and turns off, and the focus stays in the row.
-    await tabTo(page, 'return-line-0-plus', 4);
+    await tabToControl(page, 'return-line-0-plus');
     await page.keyboard.press('Enter');
     await expect.poll(() => focused(page)).toBe('return-line-0-minus');
-    await tabTo(page, 'return-confirm', 12);
+    await tabToControl(page, 'return-confirm');
     await page.keyboard.press('Enter');
     await page.getByTestId('return-view-screen').waitFor();
     await page.keyboard.press('Escape');

@@ -74,4 +74,16 @@ export const countedNouns = {
     fr: ['fois', 'fois'],
     tr: 'kez',
   },
+  branch: {
+    ar: ['فرع', 'فرعان', 'فروع', 'فرعًا'],
+    en: ['branch', 'branches'],
+    fr: ['succursale', 'succursales'],
+    tr: 'şube',
+  },
+  alert: {
+    ar: ['تنبيه', 'تنبيهان', 'تنبيهات', 'تنبيهًا'],
+    en: ['alert', 'alerts'],
+    fr: ['alerte', 'alertes'],
+    tr: 'uyarı',
+  },
 } as const satisfies Record<string, CountWords>;

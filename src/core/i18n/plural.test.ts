@@ -53,6 +53,9 @@ describe('countText of the counted nouns', () => {
     ['en', 2, 'day', '2 days', true],
     ['fr', 1, 'difference', '1 écart'],
     ['fr', 3, 'invoice', '3 factures'],
+    ['fr', 1, 'alert', '1 alerte'],
+    ['fr', 1, 'branch', '1 succursale'],
+    ['ar', 11, 'branch', '11 فرعًا'],
     ['tr', 3, 'customer', '3 müşteri'],
   ])('in %s counts %i %s as %s', (language, n, noun, text, oblique = false) => {
     expect(countText(language, n, countedNouns[noun], String(n), oblique)).toBe(text);

@@ -50,9 +50,41 @@ describe('ExchangeRateBook', () => {
     expect(new ExchangeRateBook().toBaseMoney(code, amount, Currency.lyd).minor).toBe(minor);
   });
 
-  it('follows the decimals of the business currency', () => {
+  it('follows the decimals and the rates of the business currency', () => {
     const book = new ExchangeRateBook();
     expect(book.toBaseMoney('USD', 1, Currency.lyd).minor).toBe(4850);
-    expect(book.toBaseMoney('USD', 100, Currency.byCode('SAR')).minor).toBe(48500);
+    // 4.85 dinars a dollar, 1.29 dinars a riyal.
+    expect(book.toBaseMoney('USD', 100, Currency.byCode('SAR')).minor).toBe(37597);
+  });
+
+  it('reads the rates in a dollar shop in dollars, with the dinar and without the dollar', () => {
+    const book = new ExchangeRateBook();
+    const inDollars = book.ratesIn('usd').map((r) => [r.code, r.rate.toFixed(4)]);
+    expect(inDollars).toEqual([
+      ['LYD', '0.2062'],
+      ['EUR', '1.0825'],
+      ['SAR', '0.2660'],
+      ['TND', '0.3216'],
+      ['EGP', '0.0206'],
+      ['TRY', '0.0289'],
+    ]);
+    expect(book.toBaseMoney('USD', 100, Currency.byCode('USD')).minor).toBe(0);
+    expect(book.toBaseMoney('LYD', 100, Currency.byCode('USD')).minor).toBe(2062);
+    expect(book.ratesIn('JPY')).toEqual([]);
+    expect(book.ratesIn('LYD').map((r) => r.code)).toEqual(['USD', 'EUR', 'SAR', 'TND', 'EGP', 'TRY']);
+  });
+
+  it('sets a rate given in the shop currency', () => {
+    const book = new ExchangeRateBook();
+    book.setRate('EUR', 1.1, 'USD');
+    expect(book.ratesIn('USD').find((r) => r.code === 'EUR')?.rate).toBeCloseTo(1.1, 10);
+    expect(book.byCode('EUR')?.rate).toBeCloseTo(5.335, 10);
+    // The dinar's rate in dollars moves the dollar's rate in dinars.
+    book.setRate('LYD', 0.25, 'USD');
+    expect(book.byCode('USD')?.rate).toBe(4);
+    book.setRate('USD', 2, 'USD');
+    book.setRate('EUR', 2, 'JPY');
+    expect(book.byCode('USD')?.rate).toBe(4);
+    expect(book.byCode('EUR')?.rate).toBeCloseTo(5.335, 10);
   });
 });

@@ -1,4 +1,5 @@
 import { Box, Divider, Typography } from '@mui/material';
+import { countedNouns } from '../../core/i18n/counted_nouns';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
@@ -8,6 +9,7 @@ import type { OwnerAnomalyEvent, OwnerCockpitSnapshot } from '../../data/cockpit
 import type { TreasuryFigures } from '../../data/cockpit/treasury_figures';
 import { isArchived } from '../../data/products/product_codes';
 import type { DemoStore } from '../../data/store/demo_store';
+import { count } from '../i18n/count';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useAppColors } from '../theme/use_app_colors';
@@ -66,7 +68,7 @@ export function BranchesView({ store, snapshot, fmt }: ViewProps) {
       testId="cockpit-branches"
       end={
         <Typography sx={{ fontSize: 12, color: c.muted }}>
-          {tr(`${rows.length} فروع مسجلة`, `${rows.length} branches`)}
+          {count(rows.length, countedNouns.branch)}
         </Typography>
       }
     >

@@ -1,5 +1,6 @@
 import { Box, Button, Chip, MenuItem, Select, Tab, Tabs, Tooltip, Typography } from '@mui/material';
 import { type ReactNode, useMemo, useState } from 'react';
+import { countedNouns } from '../../core/i18n/counted_nouns';
 import { Icons } from '../../core/icons/icon_data';
 import type { Money } from '../../core/money/money';
 import { executiveBrief, oneDecimal, whatsAppBriefLink } from '../../data/cockpit/executive_brief';
@@ -16,6 +17,7 @@ import { useAppScope } from '../app_scope';
 import { pinSheetApproval } from '../approval/pin_sheet_host';
 import { useChangeKey } from '../hooks/use_change_key';
 import { useWindowSize } from '../hooks/use_window_size';
+import { count } from '../i18n/count';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
@@ -209,7 +211,7 @@ function kpiCards(s: OwnerCockpitSnapshot, money: (m: Money) => string): KpiCard
     {
       key: 'risk',
       title: tr('رادار الرقابة والمخاطر', 'Risk radar'),
-      value: tr(`${s.anomalies.length} تنبيهات`, `${s.anomalies.length} alerts`),
+      value: count(s.anomalies.length, countedNouns.alert),
       subtitle: tr('شبهات فروقات نقدية وخصومات استثنائية', 'Cash differences and exceptional discounts'),
       footer:
         s.anomalies.length > 0

@@ -34,7 +34,7 @@ const symbolOf = (r: CurrencyRate) =>
 
 function RateDialog(props: { readonly rate: CurrencyRate }) {
   const route = useRoute();
-  const [text, setText] = useState(rateInputText(props.rate.rate));
+  const [text, setText] = useState(rateInputText(Number(props.rate.rate.toFixed(6))));
   const save = () => {
     const value = readDecimal(text);
     if (value === null || !(value > 0)) return;
@@ -74,18 +74,21 @@ export function ExchangeRatesScreen() {
   const alive = useAlive();
   const c = useAppColors();
   const fmt = useMoneyFormat();
-  const [code, setCode] = useState('USD');
+  const [chosenCode, setCode] = useState<string | null>(null);
   const [amount, setAmount] = useState('100');
   const [, setVersion] = useState(0);
   const book = store.exchangeRates;
   const local = fmt.resolve(Money.zero.currency);
+  // In the shop's currency, which itself is not listed.
+  const rates = book.ratesIn(local.code);
+  const code = chosenCode ?? rates.find((r) => r.code === 'USD')?.code ?? rates[0]?.code ?? '';
   const arabic = settings.isArabic;
   const result = book.toBaseMoney(code, readDecimal(amount) ?? 0, local);
 
   const edit = async (rate: CurrencyRate) => {
     const value = await navigator.showDialog<number>(() => <RateDialog rate={rate} />, { width: 420 });
     if (value === undefined) return;
-    book.setRate(rate.code, value);
+    book.setRate(rate.code, value, local.code);
     if (!alive()) return;
     setVersion((v) => v + 1);
     showToast(
@@ -127,7 +130,7 @@ export function ExchangeRatesScreen() {
             onChange={(e) => setCode(e.target.value)}
             slotProps={{ htmlInput: { 'data-testid': 'exchange-rates-code' } }}
           >
-            {book.rates.map((r) => (
+            {rates.map((r) => (
               <MenuItem key={r.code} value={r.code} data-testid={`exchange-rates-code-${r.code}`}>
                 {`${r.code} (${symbolOf(r)})`}
               </MenuItem>
@@ -143,7 +146,7 @@ export function ExchangeRatesScreen() {
           </Typography>
         </Box>
       </Box>
-      {book.rates.map((r) => (
+      {rates.map((r) => (
         <Box
           key={r.code}
           data-testid={`exchange-rate-${r.code}`}
@@ -165,7 +168,7 @@ export function ExchangeRatesScreen() {
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography noWrap sx={{ fontWeight: 700 }}>{`${tr(r.nameAr, r.nameEn)} (${r.code})`}</Typography>
             <Typography dir="ltr" sx={{ fontSize: 13, color: c.muted, textAlign: 'start' }}>
-              {`1 ${r.code} = ${r.rate.toFixed(2)} ${arabic ? local.symbol : local.latinSymbol}`}
+              {`1 ${r.code} = ${r.rate.toFixed(r.rate < 1 ? 4 : 2)} ${arabic ? local.symbol : local.latinSymbol}`}
             </Typography>
           </Box>
           <Button data-testid={`exchange-rate-edit-${r.code}`} onClick={() => void edit(r)}>

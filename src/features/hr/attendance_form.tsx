@@ -7,7 +7,6 @@ import { HrRecord, type HrValue } from '../../data/hr/hr_record';
 import { deleteHr, saveHr } from '../../data/hr/hr_store_ops';
 import { useAppScope } from '../app_scope';
 import { tr } from '../i18n/tr';
-import { useRoute } from '../navigation/navigator_host';
 import { LabeledField } from '../widgets/labeled_field';
 import { ShowFieldErrors } from '../widgets/show_field_errors';
 import { useCloseWhenSaved } from '../widgets/use_close_when_saved';
@@ -24,7 +23,6 @@ export function AttendanceForm(props: {
   readonly day?: string;
 }) {
   const { store } = useAppScope();
-  const route = useRoute();
   const saving = useCloseWhenSaved();
   const r = props.record;
   const [employeeId, setEmployeeId] = useState(r?.employeeId ?? props.employeeId ?? '');
@@ -78,7 +76,14 @@ export function AttendanceForm(props: {
       onSave={save}
       waiting={saving.wait.waiting}
       busy={saving.busy}
-      onDelete={r === null ? undefined : () => hrRun(() => deleteHr(store, r.id)) && route?.close(true)}
+      onDelete={
+        r === null
+          ? undefined
+          : () => {
+              if (hrRun(() => deleteHr(store, r.id)))
+                void saving.closeWhenSaved(tr('سجل حضور', 'Attendance'));
+            }
+      }
     >
       <ShowFieldErrors when={forced}>
         <EmployeePicker store={store} value={employeeId} onChange={setEmployeeId} />

@@ -8,7 +8,7 @@ import { deleteHr, saveHr } from '../../data/hr/hr_store_ops';
 import { useAppScope } from '../app_scope';
 import { tr } from '../i18n/tr';
 import { useMoneyFormat } from '../money/interface_money_format';
-import { useNavigator, useRoute } from '../navigation/navigator_host';
+import { useNavigator } from '../navigation/navigator_host';
 import { FormSection } from '../widgets/form_section';
 import { type KeyboardType, LabeledField } from '../widgets/labeled_field';
 import { MoneyField } from '../widgets/money_field';
@@ -73,7 +73,6 @@ const days: ReadonlyArray<readonly [number, () => string]> = [
 /** Creates an employee, or edits the given one. */
 export function EmployeeForm(props: { readonly record: HrRecord | null }) {
   const { store } = useAppScope();
-  const route = useRoute();
   const saving = useCloseWhenSaved();
   const navigator = useNavigator();
   const fmt = useMoneyFormat();
@@ -194,7 +193,7 @@ export function EmployeeForm(props: { readonly record: HrRecord | null }) {
       ? undefined
       : async () => {
           if (!(await hrConfirm(navigator, tr('حذف هذا الموظف؟', 'Delete this employee?')))) return;
-          if (hrRun(() => deleteHr(store, r.id))) route?.close(true);
+          if (hrRun(() => deleteHr(store, r.id))) void saving.closeWhenSaved(texts.name.trim());
         };
 
   return (

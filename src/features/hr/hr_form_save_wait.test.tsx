@@ -2,11 +2,12 @@
 import { act } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { StorageFull } from '../../core/storage_full';
-import { emp, hrShop, owner, seed } from '../../data/hr/hr_fixture';
+import { emp, hrShop, owner, rec, seed } from '../../data/hr/hr_fixture';
 import { setInterfaceLanguage } from '../i18n/tr';
 import { failingSaves } from '../test_support/failing_saves';
 import { mountScreen } from '../test_support/mount_screen';
 import { AttendanceForm } from './attendance_form';
+import { LeaveForm } from './hr_record_forms';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -42,4 +43,38 @@ describe('an HR form whose save fails at first', () => {
     expect(attendance()).toHaveLength(1);
     screen.unmount();
   });
+
+  it.each([
+    [
+      'an attendance',
+      'attendance',
+      'Attendance',
+      { employee_id: 'e1', date: '2027-03-14', status: 'present' },
+    ],
+    [
+      'a leave',
+      'leave',
+      'Leave',
+      { employee_id: 'e1', type: 'annual', start: '2027-03-14', end: '2027-03-15' },
+    ],
+  ] as const)(
+    'keeps the form of %s record deleted on the not-saved-yet panel until the deletion is saved',
+    async (_, kind, named, fields) => {
+      setInterfaceLanguage('en');
+      const store = hrShop();
+      store.currentUser = owner;
+      const record = rec(kind, { ...fields }, 'r1');
+      seed(store, emp('e1'), record);
+      const saves = failingSaves(new StorageFull());
+      const form = kind === 'attendance' ? <AttendanceForm record={record} /> : <LeaveForm record={record} />;
+      const screen = mountScreen(store, form, {}, saves);
+
+      await act(async () => byKey(`${kind}-form-delete`)?.click());
+      expect(store.hrRecords.get('r1')).toBeUndefined();
+      expect(byKey('not-saved-yet')?.textContent).toContain(named);
+      await act(async () => saves.commit());
+      expect(byKey('not-saved-yet')).toBeNull();
+      screen.unmount();
+    },
+  );
 });

@@ -43,15 +43,16 @@ export function HrRecordPage(props: {
   );
 }
 
-/** Deleting a record that no journal entry follows, closing the page once done. */
+/** Deleting a record that no journal entry follows, closing the page once the deletion is saved. */
 export function hrPlainDelete(
   store: DemoStore,
   r: HrRecord | null,
-  close: () => void,
+  saving: CloseWhenSaved,
+  what: string,
 ): (() => void) | undefined {
   if (r === null) return undefined;
   return () => {
-    if (hrRun(() => deleteHr(store, r.id))) close();
+    if (hrRun(() => deleteHr(store, r.id))) void saving.closeWhenSaved(what);
   };
 }
 

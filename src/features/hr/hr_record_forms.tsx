@@ -9,7 +9,7 @@ import { deleteHr, saveHr } from '../../data/hr/hr_store_ops';
 import { useAppScope } from '../app_scope';
 import { currentLanguage, tr } from '../i18n/tr';
 import { useMoneyFormat } from '../money/interface_money_format';
-import { useNavigator, useRoute } from '../navigation/navigator_host';
+import { useNavigator } from '../navigation/navigator_host';
 import { BankAccountPicker } from '../party_money/bank_account_picker';
 import { resolveBankAccount } from '../party_money/resolve_bank_account';
 import { useDrawerGate } from '../shifts/use_drawer_gate';
@@ -60,7 +60,6 @@ function saveRecord(
 /** Records or corrects one leave. */
 export function LeaveForm(props: { readonly record: HrRecord | null }) {
   const { store } = useAppScope();
-  const route = useRoute();
   const saving = useCloseWhenSaved();
   const r = props.record;
   const [employeeId, setEmployeeId] = useState(r?.employeeId ?? '');
@@ -93,7 +92,7 @@ export function LeaveForm(props: { readonly record: HrRecord | null }) {
       title={tr('إجازة', 'Leave')}
       onSave={save}
       saving={saving}
-      onDelete={hrPlainDelete(store, r, () => route?.close(true))}
+      onDelete={hrPlainDelete(store, r, saving, tr('إجازة', 'Leave'))}
       forced={forced}
       store={store}
       employeeId={employeeId}
@@ -164,7 +163,6 @@ export function AdvanceForm(props: {
 }) {
   const { store } = useAppScope();
   const saving = useCloseWhenSaved();
-  const route = useRoute();
   const navigator = useNavigator();
   const drawerGate = useDrawerGate();
   const fmt = useMoneyFormat();
@@ -238,7 +236,7 @@ export function AdvanceForm(props: {
             ))
           )
             return;
-          if (hrRun(() => deleteHr(store, r.id))) route?.close(true);
+          if (hrRun(() => deleteHr(store, r.id))) void saving.closeWhenSaved(advanceTypeLabel(type));
         };
   return (
     <HrRecordPage
@@ -329,7 +327,6 @@ const hoursText = (minutes: number) => String(minutes / 60);
 export function AdjustmentForm(props: { readonly record: HrRecord | null }) {
   const { store } = useAppScope();
   const saving = useCloseWhenSaved();
-  const route = useRoute();
   const fmt = useMoneyFormat();
   const r = props.record;
   const [employeeId, setEmployeeId] = useState(r?.employeeId ?? '');
@@ -370,7 +367,7 @@ export function AdjustmentForm(props: { readonly record: HrRecord | null }) {
       title={adjustmentTypeLabel(type)}
       onSave={save}
       saving={saving}
-      onDelete={hrPlainDelete(store, r, () => route?.close(true))}
+      onDelete={hrPlainDelete(store, r, saving, adjustmentTypeLabel(type))}
       forced={forced}
       store={store}
       employeeId={employeeId}

@@ -32,8 +32,10 @@ import { FormSection } from '../widgets/form_section';
 import { GradientButton } from '../widgets/gradient_button';
 import { LabeledField } from '../widgets/labeled_field';
 import { MoneyField } from '../widgets/money_field';
+import { NotSavedYetPanel } from '../widgets/not_saved_yet_panel';
 import { PageFrame } from '../widgets/page_frame';
 import { StatusPill } from '../widgets/status_pill';
+import { useCloseWhenSaved } from '../widgets/use_close_when_saved';
 import { payslipDocument } from './hr_documents';
 import { hrRun, inputMinor } from './hr_forms';
 import { hrStatusLabel, hrTone, isolateDates } from './hr_labels';
@@ -105,14 +107,15 @@ export function PayslipScreen(props: { readonly id: string }) {
   const { store } = useAppScope();
   const navigator = useNavigator();
   const drawerGate = useDrawerGate();
-  const route = useRoute();
   const fmt = useMoneyFormat();
+  const saving = useCloseWhenSaved();
   useChangeKey(store, (s) => [s.hrRecords]);
   const line = store.hrRecords.get(props.id);
   if (line === undefined || line.kind !== 'payroll')
     return (
       <PageFrame testId="payslip-screen" barTestId="payslip-bar" title="">
-        <Box />
+        {/* A deleted draft: the page closes once the deletion is saved. */}
+        {saving.wait.waiting === null ? <Box /> : <NotSavedYetPanel waiting={saving.wait.waiting} />}
       </PageFrame>
     );
   const e = employee(store, line.employeeId);
@@ -279,7 +282,10 @@ export function PayslipScreen(props: { readonly id: string }) {
                 <IconButton
                   aria-label={tr('حذف المسودة', 'Delete draft')}
                   data-testid="payslip-delete"
-                  onClick={() => hrRun(() => deleteHr(store, line.id)) && route?.close()}
+                  onClick={() => {
+                    if (hrRun(() => deleteHr(store, line.id)))
+                      void saving.closeWhenSaved(tr('قسيمة راتب', 'Payslip'));
+                  }}
                 >
                   <AppIcon icon={Icons.deleteOutlined} />
                 </IconButton>

@@ -103,7 +103,11 @@ export function useCountCommands(sheet: CountSheet, count: StockCount) {
       cancelCount(store, count);
       done = true;
     });
-    if (done) route?.close();
+    if (!done) return;
+    // Closed once the cancellation is on disk, as the approval is.
+    setBusy(true);
+    await wait.until(saves, count.title);
+    if (alive()) route?.close();
   };
   const approve = async () => {
     const approval = await requirePermission(

@@ -229,6 +229,9 @@ describe('the More hub', () => {
     const labels = screenChoices(store).map((c) => c.label);
     expect(labels.filter((l) => l === 'Installment contracts')).toHaveLength(found);
     expect(moreTiles(store, '').modules.some((e) => e.key === 'installments')).toBe(listed);
+    expect(moreTiles(store, 'installment').modules.map((e) => e.key)).toEqual(['installments']);
+    setInterfaceLanguage('tr');
+    expect(moreTiles(store, 'taksit').modules.map((e) => e.key)).toEqual(['installments']);
     setInterfaceLanguage('ar');
   });
 

@@ -7,7 +7,7 @@ import { setPrintStatus } from '../../data/printing/print_job_ops';
 import { printRoleName } from '../../data/printing/print_role_name';
 import { savePrinter } from '../../data/printing/printer_ops';
 import { useAppScope } from '../app_scope';
-import { hourMinute } from '../audit/audit_log_model';
+import { shownTime } from '../i18n/shown_dates';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { usePlatform } from '../startup/platform_scope';
@@ -154,7 +154,7 @@ export function RecentPrintJobs(props: { readonly jobs: ReadonlyArray<PrintJob> 
               {j.title}
             </Typography>
             <Typography sx={{ fontSize: 12, color: c.muted }}>
-              {hourMinute(j.created)} · {printStatusLabel(j.status)}
+              {shownTime(j.created)} · {printStatusLabel(j.status)}
             </Typography>
           </Box>
         </Box>

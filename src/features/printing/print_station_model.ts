@@ -1,7 +1,7 @@
 import type { PrintJob, PrintStatus } from '../../data/printing/print_job';
 import { pendingPrints } from '../../data/printing/print_job_ops';
 import type { DemoStore } from '../../data/store/demo_store';
-import { hourMinute } from '../audit/audit_log_model';
+import { shownTime } from '../i18n/shown_dates';
 import { tr } from '../i18n/tr';
 
 export function printStatusLabel(status: PrintStatus): string {
@@ -21,7 +21,7 @@ export function printStatusLabel(status: PrintStatus): string {
 
 /** A waiting job's time, user, reference and last error, those it has. */
 export function printJobDetails(j: PrintJob): string {
-  return [hourMinute(j.created), j.user, j.ref, j.error].filter((s) => s !== '').join(' · ');
+  return [shownTime(j.created), j.user, j.ref, j.error].filter((s) => s !== '').join(' · ');
 }
 
 /** The jobs waiting, how many were printed, and the last thirty printing, printed or cancelled. */

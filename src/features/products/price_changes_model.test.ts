@@ -48,19 +48,25 @@ describe('price change window', () => {
 });
 
 describe('price change rows', () => {
-  it('names the product, or its id once it is gone, and writes both prices with the Arabic symbol', () => {
-    const products = new Map([['a', testProduct({ id: 'a', nameAr: 'عصير', nameEn: 'Juice' })]]);
-    const rows = priceChangeRows(
-      [change('a', 5, 1000, 12_500), change('gone', 6)],
-      (id) => products.get(id),
-      false,
-    );
-    expect(rows.map((r) => [r.title, r.subtitle])).toEqual([
-      ['Juice', '1.000 د.ل ← 12.500 د.ل · هدى'],
-      ['gone', '1.000 د.ل ← 1.250 د.ل · هدى'],
-    ]);
-    expect(rows[0].time).toBe('2026-12-26 15:25');
-  });
+  it.each([
+    [false, 'Juice', '1.000 LYD → 12.500 LYD · هدى', '1.000 LYD → 1.250 LYD · هدى'],
+    [true, 'عصير', '1.000 د.ل ← 12.500 د.ل · هدى', '1.000 د.ل ← 1.250 د.ل · هدى'],
+  ])(
+    'names the product, or its id once it is gone, and writes both prices with the symbol of the language (Arabic: %s)',
+    (arabic, title, first, gone) => {
+      const products = new Map([['a', testProduct({ id: 'a', nameAr: 'عصير', nameEn: 'Juice' })]]);
+      const rows = priceChangeRows(
+        [change('a', 5, 1000, 12_500), change('gone', 6)],
+        (id) => products.get(id),
+        arabic,
+      );
+      expect(rows.map((r) => [r.title, r.subtitle])).toEqual([
+        [title, first],
+        ['gone', gone],
+      ]);
+      expect(rows[0].time).toBe('2026-12-26 15:25');
+    },
+  );
 
   it('pads month, day, hour and minute', () => {
     expect(dateTimeText(new Date(2026, 0, 2, 3, 4))).toBe('2026-01-02 03:04');

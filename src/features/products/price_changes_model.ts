@@ -25,9 +25,11 @@ export function changesSince(log: ReadonlyArray<PriceChange>, cutoff: Date): Pri
 export interface PriceChangeRow {
   readonly change: PriceChange;
   readonly title: string;
-  /** The old and the new price, each with the Arabic symbol. */
+  /** The old and the new price, each with the symbol of the language. */
   readonly old: string;
   readonly new: string;
+  /** From the old price to the new one, in the reading direction. */
+  readonly arrow: string;
   readonly subtitle: string;
   readonly time: string;
 }
@@ -41,16 +43,19 @@ export function dateTimeText(time: Date): string {
   );
 }
 
-/** A logged price with the Arabic symbol of the business currency, in every language. */
-export function loggedPrice(minor: number): string {
+/** A logged price with the business currency's symbol of the language: Arabic, or Latin for the others. */
+export function loggedPrice(minor: number, arabic: boolean): string {
   const fmt = moneyFormat();
-  return new Money(minor).formatNumber(fmt) + ' ' + fmt.symbol;
+  return new Money(minor).formatNumber(fmt) + ' ' + (arabic ? fmt.symbol : fmt.latinSymbol);
 }
 
-/** Old price, arrow, new price and the user. */
-export function priceChangeSubtitle(change: PriceChange): string {
-  return loggedPrice(change.old) + ' ← ' + loggedPrice(change.new) + ' · ' + change.user;
+/** Old price, an arrow in the reading direction, new price and the user. */
+export function priceChangeSubtitle(change: PriceChange, arabic: boolean): string {
+  const arrow = ` ${changeArrow(arabic)} `;
+  return loggedPrice(change.old, arabic) + arrow + loggedPrice(change.new, arabic) + ' · ' + change.user;
 }
+
+const changeArrow = (arabic: boolean) => (arabic ? '←' : '→');
 
 /** The rows of the changes in the window; a product that is gone is shown by its id. */
 export function priceChangeRows(
@@ -71,9 +76,10 @@ export function priceChangeRow(
   return {
     change,
     title: product ? product.name(arabic) : change.productId,
-    old: loggedPrice(change.old),
-    new: loggedPrice(change.new),
-    subtitle: priceChangeSubtitle(change),
+    old: loggedPrice(change.old, arabic),
+    new: loggedPrice(change.new, arabic),
+    arrow: changeArrow(arabic),
+    subtitle: priceChangeSubtitle(change, arabic),
     time: dateTimeText(change.time),
   };
 }

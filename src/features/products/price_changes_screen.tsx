@@ -112,7 +112,8 @@ export function PriceChangesScreen() {
                         data-testid={`price-change-prices-${i}`}
                         sx={{ fontSize: 13.5, color: c.muted }}
                       >
-                        <bdi dir="ltr">{row.old}</bdi> ← <bdi dir="ltr">{row.new}</bdi> · {row.change.user}
+                        <bdi dir="ltr">{row.old}</bdi> {row.arrow} <bdi dir="ltr">{row.new}</bdi> ·{' '}
+                        {row.change.user}
                       </Typography>
                     </Box>
                     <Typography dir="ltr" sx={{ fontSize: 12, color: c.muted, whiteSpace: 'nowrap' }}>

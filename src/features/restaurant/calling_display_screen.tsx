@@ -2,8 +2,8 @@ import { Box, IconButton, Tooltip } from '@mui/material';
 import { Icons } from '../../core/icons/icon_data';
 import { liveOffers } from '../../data/offers/live_offers';
 import { useAppScope } from '../app_scope';
-import { hourMinute } from '../audit/audit_log_model';
 import { useChangeKey } from '../hooks/use_change_key';
+import { shownTime } from '../i18n/shown_dates';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
@@ -63,7 +63,7 @@ export function CallingDisplayScreen() {
       <CallingHeader
         logo={boardLogo(store.profile)}
         name={boardName(store.profile, language)}
-        clock={hourMinute(new Date())}
+        clock={shownTime(new Date())}
         chrome={board.chrome}
         options={board.options}
         onSettings={() => void board.openSettings()}

@@ -7,6 +7,7 @@ import type { OpticalOrder } from '../../data/services/optical_order';
 import { createOpticalOrder, prescriptionsOf } from '../../data/services/optical_order_ops';
 import { useAppScope } from '../app_scope';
 import { useChangeKey } from '../hooks/use_change_key';
+import { shownName } from '../i18n/shown_name';
 import { currentLanguage, tr } from '../i18n/tr';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { SectionHeader } from '../widgets/section_header';
@@ -78,7 +79,7 @@ function FrameAndLenses(props: {
     (p) => p.traits.get('archived') !== true && (p.isService || p.stock >= 1),
   );
   const label = (p: Product) =>
-    `${arabic ? p.nameAr : p.nameEn} · ${p.price.formatNumber(fmt)} ${businessCurrency(store).symbol}`;
+    `${shownName(p)} · ${p.price.formatNumber(fmt)} ${arabic ? businessCurrency(store).symbol : businessCurrency(store).latinSymbol}`;
   return (
     <>
       <SectionHeader title={tr('الإطار والعدسات', 'Frame and lenses')} />

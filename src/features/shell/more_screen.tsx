@@ -11,7 +11,7 @@ import { useStoreValue } from '../hooks/use_store_value';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { type CatalogueEntry, entryShown } from '../navigation/catalogue_entry';
-import { moreModuleEntries } from '../navigation/module_catalogue';
+import { moreModuleEntries, searchableModuleEntries } from '../navigation/module_catalogue';
 import { useNavigator } from '../navigation/navigator_host';
 import { type EntryContext, openEntry } from '../navigation/open_entry';
 import { ScreenIds } from '../navigation/screen_permissions';
@@ -78,8 +78,9 @@ export function moreTiles(
   store: DemoStore,
   query: string,
 ): { modules: CatalogueEntry[]; settings: CatalogueEntry[] } {
-  const found = (e: CatalogueEntry) => e.label.toLowerCase().includes(query);
-  const modules = moreModuleEntries(store).filter((e) => entryShown(store, e) && found(e));
+  const found = (e: CatalogueEntry) => e.label.toLocaleLowerCase().includes(query);
+  const entries = query === '' ? moreModuleEntries(store) : searchableModuleEntries(store);
+  const modules = entries.filter((e) => entryShown(store, e) && found(e));
   const settings = moreSettingsEntries(store).filter(
     (e) => entryShown(store, e) && found(e) && !(query === '' && e.target?.id === ScreenIds.generalSettings),
   );
@@ -159,7 +160,7 @@ export function MoreScreen() {
   const c = useAppColors();
   const fs = useFontSize();
   const [text, setText] = useState('');
-  const query = text.trim().toLowerCase();
+  const query = text.trim().toLocaleLowerCase();
   const searching = query !== '';
   const { modules, settings: settingTiles } = moreTiles(store, query);
   const user = store.currentUser;

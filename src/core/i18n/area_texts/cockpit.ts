@@ -173,7 +173,6 @@ export const cockpitTemplates: ReadonlyArray<TextRow> = [
     'Service {0} clôturé avec un écart de {1}',
     '{0} vardiyası {1} farkla kapandı',
   ],
-  ['{0} branches', '{0} succursales', '{0} şube'],
   ['{0} h {1} min', '{0} h {1} min', '{0} sa {1} dk'],
   ['{0} active', '{0} actifs', '{0} etkin'],
   ['High ({0}%)', 'Élevé ({0} %)', 'Yüksek (%{0})'],
@@ -200,7 +199,6 @@ export const cockpitTemplates: ReadonlyArray<TextRow> = [
   ['⚠️ {0} items running low', '⚠️ {0} articles bientôt épuisés', '⚠️ {0} ürün azalıyor'],
   ['{0} customers owe', '{0} clients débiteurs', '{0} müşterinin borcu var'],
   ['Old debts (>60 days): {0}', 'Vieilles créances (>60 jours) : {0}', 'Eski alacaklar (>60 gün): {0}'],
-  ['{0} alerts', '{0} alertes', '{0} uyarı'],
   ['Purchase orders: {0} open', 'Bons de commande : {0} ouverts', 'Satın alma siparişleri: {0} açık'],
   ['Landed costs IAS 2.10: {0}', 'Frais d’approche IAS 2.10 : {0}', 'İthalat maliyetleri IAS 2.10: {0}'],
   [
