@@ -4,6 +4,8 @@ import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 import {
+  arrowsOnCycles,
+  dataFolderArrows,
   type ImportEdge,
   type ImportKind,
   isTestFile,
@@ -94,6 +96,125 @@ function graphOf(files: ReadonlyArray<string>): { edges: ImportEdge[]; unresolve
   }
   return { edges, unresolved };
 }
+
+/**
+ * The arrows between folders of `src/data` that still run back up, each with what it takes: without them
+ * the folders stand in layers. Every other arrow must keep them so; a listed arrow that no longer closes
+ * a cycle is taken off the list.
+ */
+const backArrows: ReadonlyArray<readonly [arrow: string, why: string]> = [
+  ['audit -> sync', 'takes loose_values, remote_change, store_sync and 1 more'],
+  ['backup -> invoice_links', 'takes backup_link_key'],
+  ['backup -> sync', 'takes sync_op, synced_tables'],
+  ['expenses -> ledger', 'takes chart, journal_book'],
+  ['fiscal -> invoice_voids', 'takes apply_remote_invoice_void, invoice_void_payload'],
+  ['fiscal -> ledger', 'takes books_rights, chart, journal_line_fields and 2 more'],
+  ['fx -> ledger', 'takes journal, posting_rules'],
+  ['fx -> party_money', 'takes customer_balance, receivables'],
+  ['gift_cards -> sales', 'takes payment'],
+  ['gift_cards -> shifts', 'takes drawer_cash, open_shift'],
+  ['gift_cards -> sync', 'takes book_code, book_record_forms, service_record_sync and 1 more'],
+  ['held_sales -> cart', 'takes cart, cart_line'],
+  ['hr -> ledger', 'takes ledger_fixture'],
+  ['invoice_links -> documents', 'takes receipt_data'],
+  ['loyalty -> cart', 'takes cart'],
+  ['loyalty -> customer_figures', 'takes loading_figures'],
+  ['parties -> fiscal', 'takes financial_revision, invoice_cancellation'],
+  ['parties -> locations', 'takes company_locations'],
+  ['parties -> party_money', 'takes advance_index, party_advances, party_journal_line and 2 more'],
+  ['parties -> purchasing', 'takes purchase_invoice'],
+  ['parties -> reps', 'takes sales_agent, sales_agent_ops'],
+  ['parties -> sales', 'takes invoice, sales_return'],
+  ['parties -> saudi', 'takes saudi_national_address'],
+  ['parties -> search', 'takes search_text'],
+  ['parties -> vouchers', 'takes voucher'],
+  ['party_money -> customer_figures', 'takes loading_figures'],
+  ['party_money -> ledger', 'takes journal_book, manual_entries, manual_entry'],
+  ['party_money -> purchasing', 'takes landed_cost_voucher, purchase_invoice, supplier_payment'],
+  ['party_money -> search', 'takes in_list_order'],
+  ['payments -> ledger', 'takes chart, journal_book'],
+  ['persistence -> backup', 'takes backup_error'],
+  ['product_sales.ts -> reports', 'takes line_cost, product_figures, product_report_period'],
+  ['products -> pricing', 'takes price_change, price_history_entry'],
+  ['products -> search', 'takes in_list_order'],
+  ['products -> stock', 'takes remote_stock_appliers, stock_move, stock_ops'],
+  ['products -> telegram', 'takes low_stock_alerts'],
+  ['products -> trade', 'takes gold_rate'],
+  ['profile -> saudi', 'takes saudi_national_address, saudi_simplified_invoice_qr'],
+  ['purchasing -> invoice_voids', 'takes cancel_invoice, purchase_cancellation_plan'],
+  ['reports -> documents', 'takes report_pdf, report_period'],
+  ['reports -> ledger', 'takes journal, ledger, memo_texts'],
+  ['sales -> cart', 'takes cart_fixtures'],
+  ['sales -> customer_figures', 'takes sale_figures'],
+  ['sales -> fx', 'takes sale_fx'],
+  ['sales -> ledger', 'takes instalment_financing'],
+  ['sales -> loyalty', 'takes loyalty_store'],
+  ['sales -> party_money', 'takes customer_balance, party_advance, party_advances and 1 more'],
+  ['sales -> reps', 'takes sale_context_check, sales_agent, sales_agent_codec'],
+  ['sales -> search', 'takes in_list_order'],
+  ['sales -> subscriptions', 'takes car_consignment'],
+  ['sales -> telegram', 'takes sale_alerts'],
+  ['saudi -> sales', 'takes approval_grant, closed_fiscal_period, invoice and 3 more'],
+  ['services -> cloud', 'takes sms_service'],
+  ['services -> party_money', 'takes order_deposits, party_advances'],
+  ['services -> sales', 'takes collect_on_invoice, invoice, invoice_codec and 6 more'],
+  ['services -> trade', 'takes fabric_roll, fabric_roll_store'],
+  ['shifts -> expenses', 'takes expense'],
+  ['shifts -> fiscal', 'takes invoice_cancellation'],
+  ['shifts -> fx', 'takes fx_tag'],
+  ['shifts -> hr', 'takes hr_record'],
+  ['shifts -> party_money', 'takes party_advance'],
+  ['shifts -> purchasing', 'takes landed_cost_voucher, purchase_invoice'],
+  ['shifts -> sales', 'takes invoice, payment, sales_return'],
+  ['shifts -> search', 'takes in_list_order'],
+  ['shifts -> subscriptions', 'takes car_cost'],
+  ['shifts -> telegram', 'takes shift_close_alert'],
+  ['shifts -> vouchers', 'takes voucher'],
+  ['shop_store.ts -> shop_slots.ts', 'takes src/data/shop_slots'],
+  ['staff -> backup', 'takes backup_crypto, backup_file, base64'],
+  ['staff -> locations', 'takes company_locations'],
+  ['staff -> sync', 'takes loose_values, remote_change, store_sync and 1 more'],
+  ['stock -> documents', 'takes report_pdf'],
+  ['stock -> locations', 'takes company_locations'],
+  ['stock -> purchasing', 'takes purchase_invoice'],
+  ['stock -> reports', 'takes dated_records'],
+  ['stock -> sales', 'takes invoice, mul_div, quote_hold and 2 more'],
+  ['stock -> search', 'takes in_list_order'],
+  ['store -> persistence', 'takes sort_in_slices'],
+  ['store -> staff', 'takes staff_user'],
+  ['store -> sync', 'takes outbox, remote_change, sync_op'],
+  ['subscriptions -> invoice_voids', 'takes cancellation_sync'],
+  ['sync -> banking', 'takes bank_reconciliation, bank_reconciliation_codec, cost_center and 1 more'],
+  ['sync -> categories', 'takes category'],
+  ['sync -> cloud', 'takes activate_local_tenant, archive_local_tenant, company_market and 9 more'],
+  ['sync -> expenses', 'takes expense, expense_category'],
+  ['sync -> fiscal', 'takes financial_revision, financial_revision_codec, fixed_asset'],
+  ['sync -> fx', 'takes fx_day, fx_day_codec, fx_tag and 2 more'],
+  ['sync -> hr', 'takes hr_record'],
+  ['sync -> ledger', 'takes manual_entry, manual_entry_pull'],
+  ['sync -> locations', 'takes locations_from_answer, send_local_places, stock_request and 1 more'],
+  ['sync -> notices', 'takes platform_notices'],
+  ['sync -> parties', 'takes customer, party_sync, supplier'],
+  ['sync -> party_money', 'takes party_journal_line, party_journal_line_codec'],
+  ['sync -> production', 'takes production_order, production_order_codec'],
+  ['sync -> products', 'takes product, product_server_form, product_sync'],
+  ['sync -> purchasing', 'takes purchase_invoice, supplier_payment'],
+  ['sync -> reps', 'takes sales_agent'],
+  ['sync -> restaurant', 'takes food_order, food_order_codec, kitchen_ticket and 5 more'],
+  ['sync -> sales', 'takes correction_payloads, invoice, invoice_codec and 4 more'],
+  ['sync -> saudi', 'takes saudi_fiscal_sale'],
+  ['sync -> services', 'takes appointment, appointment_codec, care_order and 13 more'],
+  ['sync -> shipping', 'takes carrier, shipment'],
+  ['sync -> stock', 'takes stock_count, stock_move'],
+  ['sync -> subscriptions', 'takes car_cost, car_cost_codec, car_record and 13 more'],
+  ['sync -> telegram', 'takes server_telegram_relay'],
+  ['sync -> trade', 'takes fabric_roll, fabric_roll_codec, gold_rate and 1 more'],
+  ['sync -> vouchers', 'takes voucher'],
+  ['trade -> documents', 'takes label_layout, label_symbol, paper and 3 more'],
+  ['vouchers -> ledger', 'takes journal_book, manual_entries'],
+  ['vouchers -> party_money', 'takes customer_balance, party_advance, receivables and 1 more'],
+  ['vouchers -> purchasing', 'takes supplier_payment'],
+];
 
 describe('the layer rules over a planted graph', () => {
   const edge = (from: string, to: string, kind: ImportKind = 'runtime'): ImportEdge => ({ from, to, kind });
@@ -245,6 +366,23 @@ describe('the layer rules over a planted graph', () => {
     expect([...runtimeClosure(graph, [d])]).toEqual([d]);
   });
 
+  it('joins the files of src/data into folder arrows of any kind and finds those on cycles', () => {
+    const graph = [
+      edge('src/data/a/x.ts', 'src/data/b/y.ts', 'type'),
+      edge('src/data/b/y.ts', 'src/data/c/deep/z.ts', 'lazy'),
+      edge('src/data/c/deep/z.ts', 'src/data/a/w.ts'),
+      edge('src/data/c/z.ts', 'src/data/uid.ts'),
+      edge('src/data/a/x.ts', 'src/data/a/w.ts'),
+      edge('src/data/d/x.test.ts', 'src/data/a/x.ts'),
+      edge('src/data/d/x.ts', 'src/core/money.ts'),
+      edge('src/data/d/x.ts', 'src/data/a/x.ts'),
+    ];
+    const arrows = dataFolderArrows(graph);
+    expect(arrows).toEqual(['a -> b', 'b -> c', 'c -> a', 'c -> uid.ts', 'd -> a']);
+    expect(arrowsOnCycles(arrows)).toEqual(['a -> b', 'b -> c', 'c -> a']);
+    expect(arrowsOnCycles(arrows.filter((a) => a !== 'b -> c'))).toEqual([]);
+  });
+
   it('reads every kind of import a module can write', () => {
     const text = [
       "import a from './a';",
@@ -341,6 +479,17 @@ describe('the import graph of src', () => {
       (e) => e.kind === 'runtime' && loaded.has(e.from) && allowed(e.from) && !allowed(e.to),
     );
     expect(leaving.map((e) => `${e.from} -> ${e.to}`)).toEqual([]);
+  });
+
+  it('keeps the folders of src/data in layers, apart from the listed arrows that run back up', () => {
+    const arrows = dataFolderArrows(edges);
+    const listed = new Set(backArrows.map(([arrow]) => arrow));
+    expect(listed.size).toBe(backArrows.length);
+    // Each arrow here closes a cycle between folders that no listed arrow explains.
+    expect(arrowsOnCycles(arrows.filter((a) => !listed.has(a)))).toEqual([]);
+    // Each listed arrow that no longer exists or no longer closes a cycle.
+    const onCycles = new Set(arrowsOnCycles(arrows));
+    expect([...listed].filter((a) => !onCycles.has(a))).toEqual([]);
   });
 
   it('has a start-up module that builds the browser implementations', () => {
