@@ -1,8 +1,8 @@
 import { Money } from '../../core/money/money';
 import { InvoiceLine } from '../sales/invoice';
 import type { DemoStore } from '../store/demo_store';
+import type { JsonMap } from '../store/json_map';
 import { SyncLookups } from './sync_lookups';
-import type { JsonMap } from './sync_op';
 import { WireReaders as W } from './wire_readers';
 import { WireValueError } from './wire_value_error';
 

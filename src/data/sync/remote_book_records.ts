@@ -4,12 +4,12 @@ import { fxTagFrom } from '../fx/fx_tag_codec';
 import { couponFrom, giftCardFrom } from '../gift_cards/gift_card_codec';
 import { giftTxFrom } from '../gift_cards/gift_tx_codec';
 import type { DemoStore } from '../store/demo_store';
+import type { JsonMap } from '../store/json_map';
+import type { RemoteApplier, RemoteChange } from '../store/remote_change';
 import type { JsonObject } from '../store/stored_values';
 import { goldRateFrom } from '../trade/gold_rate_codec';
 import { bookCode } from './book_code';
-import type { RemoteApplier, RemoteChange } from './remote_change';
 import { SyncLookups } from './sync_lookups';
-import type { JsonMap } from './sync_op';
 import { WireValueError } from './wire_value_error';
 
 const isObject = (value: unknown): value is JsonMap =>

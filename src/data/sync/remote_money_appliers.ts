@@ -6,11 +6,11 @@ import { PurchaseInvoice } from '../purchasing/purchase_invoice';
 import { SupplierPayment } from '../purchasing/supplier_payment';
 import { InvoiceLine } from '../sales/invoice';
 import type { DemoStore } from '../store/demo_store';
+import type { JsonMap } from '../store/json_map';
+import { putNewestFirst, type RemoteApplier } from '../store/remote_change';
 import { Voucher, type VoucherPartyType } from '../vouchers/voucher';
 import { documentRevision } from './document_revision';
-import { putNewestFirst, type RemoteApplier } from './remote_change';
 import { SyncLookups } from './sync_lookups';
-import type { JsonMap } from './sync_op';
 import { WireReaders as W } from './wire_readers';
 
 const defaultCategoryColor = 0xff0f766e;

@@ -5,11 +5,11 @@ import { Payment } from '../sales/payment';
 import { SalesReturn } from '../sales/sales_return';
 import { SaudiFiscalSale } from '../saudi/saudi_fiscal_sale';
 import type { DemoStore } from '../store/demo_store';
+import type { JsonMap } from '../store/json_map';
+import { putNewestFirst, type RemoteApplier, type RemoteChange } from '../store/remote_change';
 import { syncId } from '../uid';
 import { pulledLine } from './pulled_line';
-import { putNewestFirst, type RemoteApplier, type RemoteChange } from './remote_change';
 import { SyncLookups } from './sync_lookups';
-import type { JsonMap } from './sync_op';
 import { WireReaders as W } from './wire_readers';
 
 /** The sale a pulled change names by "sale_id"; the change is kept until it arrives. */

@@ -1,5 +1,5 @@
+import type { RemoteApplier } from '../store/remote_change';
 import { bookRecordAppliers } from './remote_book_records';
-import type { RemoteApplier } from './remote_change';
 import { pulledKindApplier } from './synced_tables';
 
 /**

@@ -1,5 +1,5 @@
+import type { RemoteChange } from '../store/remote_change';
 import type { JsonObject } from '../store/stored_values';
-import type { RemoteChange } from './remote_change';
 import { WireValueError } from './wire_value_error';
 
 /** The fields of a pulled service record: null or missing gives none; anything but an object is a fault. */

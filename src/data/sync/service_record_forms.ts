@@ -30,6 +30,7 @@ import type { WorkOrder } from '../services/work_order';
 import { workOrderJson } from '../services/work_order_codec';
 import type { Collection } from '../store/collection';
 import type { DemoStore } from '../store/demo_store';
+import type { JsonMap } from '../store/json_map';
 import type { ServerForm } from '../store/slot';
 import type { JsonObject } from '../store/stored_values';
 import type { CarCost } from '../subscriptions/car_cost';
@@ -55,7 +56,6 @@ import { goldRateJson } from '../trade/gold_rate_codec';
 import { syncId } from '../uid';
 import type { BusinessType } from '../verticals/business_type';
 import { serviceForm } from './book_record_forms';
-import type { JsonMap } from './sync_op';
 
 /**
  * A customer by the id the server knows. No customer (null) and a walk-in's empty id stay as they are,

@@ -1,6 +1,6 @@
 import { ArgumentError } from '../../core/errors';
+import type { RemoteApplier } from '../store/remote_change';
 import type { SentForm } from '../store/slot';
-import type { RemoteApplier } from './remote_change';
 import { serviceRecordAppliers } from './remote_service_records';
 
 /** What a table of service records adds to its server form: the applier of its kind and its place. */

@@ -1,4 +1,4 @@
-import type { RemoteApplier } from '../sync/remote_change';
+import type { RemoteApplier } from '../store/remote_change';
 import { productAt, storedServiceRecord } from '../sync/stored_service_record';
 import { fabricRollFrom } from './fabric_roll_codec';
 

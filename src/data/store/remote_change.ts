@@ -1,6 +1,6 @@
-import type { Collection } from '../store/collection';
-import type { DemoStore } from '../store/demo_store';
-import type { JsonMap } from './sync_op';
+import type { Collection } from './collection';
+import type { DemoStore } from './demo_store';
+import type { JsonMap } from './json_map';
 
 /** The lists whose order is put right once a run of pulled changes is applied, with their sorting. */
 export type PendingSorts = Map<object, () => void>;
