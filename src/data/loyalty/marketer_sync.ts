@@ -1,7 +1,7 @@
 import type { JsonMap } from '../store/json_map';
 import type { RemoteApplier } from '../store/remote_change';
 import type { ServerForm } from '../store/slot';
-import { serviceForm } from '../sync/book_record_forms';
+import { serviceForm } from '../sync/service_form';
 import { none, storedServiceRecord } from '../sync/stored_service_record';
 import type { AffiliateMarketer } from './affiliate_marketer';
 import { marketerFrom, marketerJson } from './marketer_codec';

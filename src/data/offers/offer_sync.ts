@@ -2,7 +2,7 @@ import type { DemoStore } from '../store/demo_store';
 import type { JsonMap } from '../store/json_map';
 import type { RemoteApplier } from '../store/remote_change';
 import type { ServerForm } from '../store/slot';
-import { serviceForm } from '../sync/book_record_forms';
+import { serviceForm } from '../sync/service_form';
 import { all, productIds, storedServiceRecord } from '../sync/stored_service_record';
 import { syncId } from '../uid';
 import type { Offer } from './offer';

@@ -1,7 +1,7 @@
 import type { JsonMap } from '../store/json_map';
 import type { RemoteApplier } from '../store/remote_change';
 import type { JsonObject } from '../store/stored_values';
-import { serviceForm } from '../sync/book_record_forms';
+import { serviceForm } from '../sync/service_form';
 import { storedServiceRecord } from '../sync/stored_service_record';
 import { SyncLookups } from '../sync/sync_lookups';
 import { WireValueError } from '../sync/wire_value_error';

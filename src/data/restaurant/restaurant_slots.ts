@@ -16,7 +16,6 @@ import {
   valueField,
 } from '../store/slot';
 import { type JsonObject, readInt, readObjects, readTexts } from '../store/stored_values';
-import { menuEntryServerForm, tableEntryServerForm } from '../sync/book_record_forms';
 import { serviceRecordForms } from '../sync/service_record_forms';
 import { serviceRecordSync } from '../sync/service_record_sync';
 import { type BusinessType, businessTypeNames, readBusinessType } from '../verticals/business_type';
@@ -27,6 +26,7 @@ import { ticketFrom, ticketJson } from './kitchen_ticket_codec';
 import { type MenuEntry, menuEntryKind } from './menu_entry';
 import { menuEntryFrom, menuEntryJson } from './menu_entry_codec';
 import { menuItemOf } from './menu_item_of';
+import { menuEntryServerForm, tableEntryServerForm } from './menu_server_forms';
 import type { PrepStation } from './prep_station';
 import { prepStationFrom, prepStationJson } from './prep_station_codec';
 import { restaurantRecordAppliers } from './remote_restaurant_records';

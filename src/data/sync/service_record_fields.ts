@@ -1,3 +1,4 @@
+import type { JsonMap } from '../store/json_map';
 import type { RemoteChange } from '../store/remote_change';
 import type { JsonObject } from '../store/stored_values';
 import { WireValueError } from './wire_value_error';
@@ -9,4 +10,18 @@ export function serviceRecordFields(change: RemoteChange): JsonObject {
   if (typeof fields !== 'object' || Array.isArray(fields))
     throw new WireValueError('invalid_wire_value', 'service record fields must be an object');
   return fields as JsonObject;
+}
+
+/** A copy of a pulled service record's fields, for records known by a value of them; anything but an object is a fault. */
+export function copiedServiceRecordFields(change: RemoteChange): JsonMap {
+  const raw = change.data.fields;
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw))
+    throw new WireValueError('invalid_wire_value', 'service record fields must be an object');
+  return { ...(raw as JsonMap) };
+}
+
+/** The text, which the record cannot go without: an empty one is a fault. */
+export function requiredField(text: string, what: string): string {
+  if (text === '') throw new WireValueError('invalid_wire_value', `${what} missing`);
+  return text;
 }

@@ -55,7 +55,7 @@ import type { GoldRate } from '../trade/gold_rate';
 import { goldRateJson } from '../trade/gold_rate_codec';
 import { syncId } from '../uid';
 import type { BusinessType } from '../verticals/business_type';
-import { serviceForm } from './book_record_forms';
+import { serviceForm } from './service_form';
 
 /**
  * A customer by the id the server knows. No customer (null) and a walk-in's empty id stay as they are,

@@ -38,7 +38,7 @@ export const tradeSlots: ReadonlyArray<Slot> = [
     decode: goldRateFrom,
     server: {
       ...serviceRecordForms.gold_rate,
-      ...serviceRecordSync('gold_rate', 400),
+      ...serviceRecordSync('gold_rate', 400, { from: tradePulledRecords }),
       wireSamples: { day: sampleDay },
     },
     clearForRealUse: true,
