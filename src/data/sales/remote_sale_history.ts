@@ -1,16 +1,16 @@
 import { StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
-import { type Invoice, InvoiceRevision } from '../sales/invoice';
-import { Payment } from '../sales/payment';
-import { SalesReturn } from '../sales/sales_return';
 import { SaudiFiscalSale } from '../saudi/saudi_fiscal_sale';
 import type { DemoStore } from '../store/demo_store';
 import type { JsonMap } from '../store/json_map';
 import { putNewestFirst, type RemoteApplier, type RemoteChange } from '../store/remote_change';
+import { SyncLookups } from '../sync/sync_lookups';
+import { WireReaders as W } from '../sync/wire_readers';
 import { syncId } from '../uid';
+import { type Invoice, InvoiceRevision } from './invoice';
+import { Payment } from './payment';
 import { pulledLine } from './pulled_line';
-import { SyncLookups } from './sync_lookups';
-import { WireReaders as W } from './wire_readers';
+import { SalesReturn } from './sales_return';
 
 /** The sale a pulled change names by "sale_id"; the change is kept until it arrives. */
 function saleNamed(store: DemoStore, change: RemoteChange): Invoice | undefined {

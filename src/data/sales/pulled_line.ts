@@ -1,10 +1,10 @@
 import { Money } from '../../core/money/money';
-import { InvoiceLine } from '../sales/invoice';
 import type { DemoStore } from '../store/demo_store';
 import type { JsonMap } from '../store/json_map';
-import { SyncLookups } from './sync_lookups';
-import { WireReaders as W } from './wire_readers';
-import { WireValueError } from './wire_value_error';
+import { SyncLookups } from '../sync/sync_lookups';
+import { WireReaders as W } from '../sync/wire_readers';
+import { WireValueError } from '../sync/wire_value_error';
+import { InvoiceLine } from './invoice';
 
 const maxScale = 1_000_000;
 
@@ -49,5 +49,31 @@ export function pulledLine(store: DemoStore, json: JsonMap): InvoiceLine {
     unitCost: new Money(unitCost),
     scale,
     meta,
+  });
+}
+
+/**
+ * A purchase line: its unit cost kept in the line's price, at the scale it was recorded with; a row
+ * without one takes weighed goods at 1000.
+ */
+export function purchaseLine(store: DemoStore, json: JsonMap): InvoiceLine {
+  const product = SyncLookups.productBySync(store, W._ns(json.product_id));
+  const sent = json.scale;
+  const scale =
+    typeof sent === 'number' && Number.isSafeInteger(sent) && sent >= 1 && sent <= 1_000_000
+      ? sent
+      : product !== undefined && product.scale === 1000
+        ? 1000
+        : 1;
+  return new InvoiceLine({
+    productId: product?.id ?? W._ns(json.product_id),
+    // The names the purchase was recorded with; the product's own only for a row without them.
+    nameAr: typeof json.name_ar === 'string' ? json.name_ar : (product?.nameAr ?? ''),
+    nameEn: typeof json.name_en === 'string' ? json.name_en : (product?.nameEn ?? ''),
+    qty: W._lq(json.qty, scale),
+    unitPrice: new Money(W._ni(json.unit_cost)),
+    unitCost: Money.zero,
+    scale,
+    meta: W._lineMeta(json.meta),
   });
 }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../store/json_map';
-import { teaLine as line } from './pulled_fuzz_fixture';
-import { pullingDevice } from './pulling_device_fixture';
-import { StoreSync } from './store_sync';
+import { teaLine as line } from '../sync/pulled_fuzz_fixture';
+import { pullingDevice } from '../sync/pulling_device_fixture';
+import { StoreSync } from '../sync/store_sync';
 
 const device = pullingDevice;
 
