@@ -10,13 +10,13 @@ import {
 } from '@mui/material';
 import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
+import { unlinkDevice } from '../../data/cloud/company_link';
 import { canOwnerApproveWaitingStaff } from '../../data/cloud/owner_approval';
 import { reloadCompanyFromServer } from '../../data/cloud/reload_company';
 import { needsStaffPassword } from '../../data/cloud/staff_password';
 import { syncErrorText } from '../../data/cloud/sync_error_text';
 import { canRecoverPendingLocation } from '../../data/locations/recover_pending_at_location';
 import { ApiError } from '../../data/sync/api_error';
-import { unlinkDevice } from '../../data/sync/cloud_link';
 import { canReviewParty } from '../../data/sync/party_review';
 import { canRetryRejected, retryRejected } from '../../data/sync/retry_rejected';
 import { setAsideCopyPrefix } from '../../data/sync/set_aside_local_data';

@@ -1,10 +1,10 @@
 import { isJsonObject } from '../store/stored_values';
-import { ApiError } from '../sync/api_error';
-import type { JsonAnswer } from '../sync/cloud_call';
-import { openStaffSession } from '../sync/staff_sessions';
-import { StoreSync } from '../sync/store_sync';
-import type { SyncService } from '../sync/sync_service';
 import { syncId } from '../uid';
+import { ApiError } from './api_error';
+import type { JsonAnswer } from './cloud_call';
+import { openStaffSession } from './staff_sessions';
+import { StoreSync } from './store_sync';
+import type { SyncService } from './sync_service';
 
 // Each call goes without a staff session: nobody is signed in while a password is recovered.
 

@@ -1,7 +1,7 @@
 import type { StaffUser } from '../staff/staff_user';
-import { ApiError } from '../sync/api_error';
-import { staffKeyOf } from '../sync/staff_sessions';
-import type { SyncService } from '../sync/sync_service';
+import { ApiError } from './api_error';
+import { staffKeyOf } from './staff_sessions';
+import type { SyncService } from './sync_service';
 
 /** Refusals that say the server no longer holds the session: there is nothing left to end. */
 const goneCodes: ReadonlySet<string> = new Set(['invalid_staff_session', 'staff_session_revoked']);

@@ -1,6 +1,6 @@
-import type { JsonAnswer } from '../sync/cloud_call';
-import type { SyncService } from '../sync/sync_service';
 import { newUuid } from '../uid';
+import type { JsonAnswer } from './cloud_call';
+import type { SyncService } from './sync_service';
 
 /**
  * Sends a text charged to the company's SMS wallet; answers the server's answer. A text sent again with

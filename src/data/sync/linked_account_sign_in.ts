@@ -1,10 +1,10 @@
 import type { StaffUser } from '../staff/staff_user';
-import { ApiError } from '../sync/api_error';
-import { takeTokens } from '../sync/cloud_call';
-import { signIn } from '../sync/cloud_link';
-import { openStaffSession } from '../sync/staff_sessions';
-import type { SyncService } from '../sync/sync_service';
 import { openAccountSession } from './account_session';
+import { ApiError } from './api_error';
+import { takeTokens } from './cloud_call';
+import { signIn } from './cloud_link';
+import { openStaffSession } from './staff_sessions';
+import type { SyncService } from './sync_service';
 
 /**
  * Signs the cloud account in again on a device linked to one of its companies: the server checks the

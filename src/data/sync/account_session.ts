@@ -2,8 +2,8 @@ import { demoStaff } from '../staff/demo_staff';
 import { Perms } from '../staff/perms';
 import { isFactoryStaff } from '../staff/staff_queries';
 import { StaffUser } from '../staff/staff_user';
-import { ApiError } from '../sync/api_error';
-import type { SyncService } from '../sync/sync_service';
+import { ApiError } from './api_error';
+import type { SyncService } from './sync_service';
 
 /** The roles an account may hold in a company and sign in with here. */
 const accountRoles: ReadonlySet<string> = new Set(['owner', 'manager', 'cashier']);

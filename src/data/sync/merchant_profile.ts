@@ -1,8 +1,8 @@
 import { SaudiNationalAddress } from '../saudi/saudi_national_address';
-import { ApiError } from '../sync/api_error';
-import type { SyncService } from '../sync/sync_service';
 import { isBusinessType } from '../verticals/business_type';
+import { ApiError } from './api_error';
 import { localMerchantProfileOf } from './local_merchant_profile';
+import type { SyncService } from './sync_service';
 
 type Profile = Readonly<Record<string, unknown>>;
 type TextField =

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ScriptedHttpClient, type ScriptedReply } from '../../platform/http/scripted_http_client';
-import { Outbox } from '../sync/outbox';
-import { signedInSync } from './signed_in_sync_fixture';
+import { signedInSync } from '../cloud/signed_in_sync_fixture';
+import { Outbox } from './outbox';
 import { endSignedOutSessions } from './staff_sign_out';
 
 function device(reply: ScriptedReply) {

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { shopStore } from '../shop_store';
 import { demoStaff } from '../staff/demo_staff';
 import { hashSecret } from '../staff/secret_hash';
-import { SyncService } from '../sync/sync_service';
 import { openAccountSession } from './account_session';
+import { SyncService } from './sync_service';
 
 function device(sampleOwner = demoStaff()[0]) {
   const store = shopStore();

@@ -1,5 +1,5 @@
-import type { SyncService } from '../sync/sync_service';
 import { sendSms } from './sms_service';
+import type { SyncService } from './sync_service';
 
 /**
  * Gives the store its way to send a text: through the server while the device is linked. The answer

@@ -3,8 +3,8 @@ import type { HttpRequest } from '../../platform/http/http_client';
 import { ScriptedHttpClient, type ScriptedReply } from '../../platform/http/scripted_http_client';
 import { SaudiNationalAddress } from '../saudi/saudi_national_address';
 import { shopStore } from '../shop_store';
-import { SyncService } from '../sync/sync_service';
 import { applyMerchantProfile, saveMerchantProfile } from './merchant_profile';
+import { SyncService } from './sync_service';
 
 const address = {
   building_number: '1234',

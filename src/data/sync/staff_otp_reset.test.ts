@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { ScriptedHttpClient } from '../../platform/http/scripted_http_client';
-import { ApiError } from '../sync/api_error';
-import { signedInSync } from './signed_in_sync_fixture';
+import { signedInSync } from '../cloud/signed_in_sync_fixture';
+import { ApiError } from './api_error';
 import { finishStaffOtp } from './staff_otp_reset';
 
 const staffRecord = fc.record(
