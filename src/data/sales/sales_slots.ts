@@ -9,7 +9,6 @@ import {
   storedCollection,
   valueField,
 } from '../store/slot';
-import { quoteServerFields } from '../sync/quote_server_fields';
 import { serviceRecordSync } from '../sync/service_record_sync';
 import { StoreSync } from '../sync/store_sync';
 import { inOpeningStock, sampleDayOrNone, sentAs } from '../sync/synced_tables';
@@ -23,6 +22,7 @@ import { invoicePrefsFrom, invoicePrefsJson } from './invoice_prefs_codec';
 import { type Quote, quoteKind } from './quote';
 import { quoteFrom, quoteJson } from './quote_codec';
 import { quoteHoldsSlots } from './quote_holds_slots';
+import { quoteServerFields } from './quote_server_fields';
 import { applySale } from './remote_sale';
 import {
   applyRemotePayment,

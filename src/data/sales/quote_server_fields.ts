@@ -1,7 +1,7 @@
-import type { Quote } from '../sales/quote';
-import { quoteJson } from '../sales/quote_codec';
 import type { JsonMap } from '../store/json_map';
 import { syncId } from '../uid';
+import type { Quote } from './quote';
+import { quoteJson } from './quote_codec';
 
 /** A quote's stored form with its customer and products by their sync ids, as a service record carries it. */
 export function quoteServerFields(quote: Quote): JsonMap {

@@ -1,9 +1,9 @@
 import { canonicalJson } from '../canonical_json';
-import type { Carrier } from '../shipping/carrier';
 import type { JsonMap } from '../store/json_map';
 import type { ServerForm } from '../store/slot';
+import { StoreSync } from '../sync/store_sync';
 import { syncId } from '../uid';
-import { StoreSync } from './store_sync';
+import type { Carrier } from './carrier';
 
 /** The server form of a carrier: never its API key (kept in secure storage) nor its preset flag. */
 export function carrierPayload(c: Carrier): JsonMap {

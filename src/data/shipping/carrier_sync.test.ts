@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
-import { Carrier } from '../shipping/carrier';
+import { pullingDevice } from '../sync/pulling_device_fixture';
+import { StoreSync } from '../sync/store_sync';
 import { syncId } from '../uid';
+import { Carrier } from './carrier';
 import { carrierPayload } from './carrier_sync';
-import { pullingDevice } from './pulling_device_fixture';
-import { StoreSync } from './store_sync';
 
 const device = pullingDevice;
 

@@ -1,11 +1,11 @@
-import type { FinancialRevision } from '../fiscal/financial_revision';
-import { financialRevisionJson } from '../fiscal/financial_revision_codec';
 import { lineFrom } from '../sales/invoice_codec';
 import type { JsonMap } from '../store/json_map';
 import type { ServerForm } from '../store/slot';
 import type { JsonObject } from '../store/stored_values';
+import { StoreSync } from '../sync/store_sync';
 import { syncId } from '../uid';
-import { StoreSync } from './store_sync';
+import type { FinancialRevision } from './financial_revision';
+import { financialRevisionJson } from './financial_revision_codec';
 
 const isObject = (value: unknown): value is JsonMap =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
