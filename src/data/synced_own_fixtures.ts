@@ -1,16 +1,16 @@
-import { Money } from '../../core/money/money';
-import { ManualLine } from '../ledger/manual_entry';
-import { saleChangeOps } from '../sales/correction_payloads';
-import { type Invoice, type InvoiceLine, InvoiceRevision } from '../sales/invoice';
-import { Payment } from '../sales/payment';
-import { ShipmentEvent, shipmentStatuses } from '../shipping/shipment';
-import { CountLine } from '../stock/stock_count';
-import type { DemoStore } from '../store/demo_store';
-import type { CollectionTable } from '../store/slot';
-import type { JsonObject } from '../store/stored_values';
-import { uuidV5 } from '../uid';
-import { madeHere, randomRecord } from './synced_records_fixture';
-import { publishedOps, type QueuedOp } from './synced_tables';
+import { Money } from '../core/money/money';
+import { ManualLine } from './ledger/manual_entry';
+import { saleChangeOps } from './sales/correction_payloads';
+import { type Invoice, type InvoiceLine, InvoiceRevision } from './sales/invoice';
+import { Payment } from './sales/payment';
+import { ShipmentEvent, shipmentStatuses } from './shipping/shipment';
+import { CountLine } from './stock/stock_count';
+import type { DemoStore } from './store/demo_store';
+import type { CollectionTable } from './store/slot';
+import type { JsonObject } from './store/stored_values';
+import { madeHere, randomRecord } from './sync/synced_records_fixture';
+import { publishedOps, type QueuedOp } from './sync/synced_tables';
+import { uuidV5 } from './uid';
 
 type Values = Record<string, unknown>;
 
