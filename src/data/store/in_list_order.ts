@@ -1,4 +1,4 @@
-import type { Collection } from '../store/collection';
+import type { Collection } from './collection';
 
 /** Records of a collection (a group from an index) in the collection's order; costs the group, not the collection. */
 export function inListOrder<T extends { readonly id: string }>(
