@@ -1,18 +1,12 @@
 import type { RemoteApplier } from '../store/remote_change';
 import type { JsonObject } from '../store/stored_values';
-import { copiedServiceRecordFields, requiredField } from '../sync/service_record_fields';
+import { copiedServiceRecordFields, dayRecordApplier, requiredField } from '../sync/service_record_fields';
 import { SyncLookups } from '../sync/sync_lookups';
 import { fxDayFrom } from './fx_day_codec';
 import { fxTagFrom } from './fx_tag_codec';
 
 /** A day's exchange rates, replacing that day's. */
-const fxRate: RemoteApplier = (store, change) => {
-  const day = fxDayFrom(copiedServiceRecordFields(change) as JsonObject);
-  requiredField(day.day, 'exchange-rate day');
-  store.fxDays.removeWhere((d) => d.day === day.day);
-  if (!change.deleted) store.fxDays.add(day);
-  return true;
-};
+const fxRate = dayRecordApplier((store) => store.fxDays, fxDayFrom, 'exchange-rate day');
 
 /** The currency tag of a document: its party made local (a customer for sales and receipts). */
 const fxTag: RemoteApplier = (store, change) => {

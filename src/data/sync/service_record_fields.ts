@@ -1,5 +1,7 @@
+import type { Collection } from '../store/collection';
+import type { DemoStore } from '../store/demo_store';
 import type { JsonMap } from '../store/json_map';
-import type { RemoteChange } from '../store/remote_change';
+import type { RemoteApplier, RemoteChange } from '../store/remote_change';
 import type { JsonObject } from '../store/stored_values';
 import { WireValueError } from './wire_value_error';
 
@@ -24,4 +26,20 @@ export function copiedServiceRecordFields(change: RemoteChange): JsonMap {
 export function requiredField(text: string, what: string): string {
   if (text === '') throw new WireValueError('invalid_wire_value', `${what} missing`);
   return text;
+}
+
+/** The applier of a record that one day has (rates, prices): it replaces that day's record. */
+export function dayRecordApplier<T extends { readonly id: string; readonly day: string }>(
+  records: (store: DemoStore) => Collection<T>,
+  decode: (json: JsonObject) => T,
+  what: string,
+): RemoteApplier {
+  return (store, change) => {
+    const record = decode(copiedServiceRecordFields(change) as JsonObject);
+    requiredField(record.day, what);
+    const list = records(store);
+    list.removeWhere((r) => r.day === record.day);
+    if (!change.deleted) list.add(record);
+    return true;
+  };
 }
