@@ -182,7 +182,6 @@ const backArrows: ReadonlyArray<readonly [arrow: string, why: string]> = [
   ['sync -> sales', 'the lookups find invoices by server id'],
   ['sync -> saudi', 'a pull tells Saudi format errors apart; a merchant profile has the address'],
   ['sync -> stock', 'StoreSync still gives the stock adjustment payload'],
-  ['sync -> telegram', 'the sync service attaches the server Telegram relay'],
   ['trade -> documents', 'fabric roll labels print through the label layout'],
   ['vouchers -> ledger', 'vouchers post to the journal'],
   ['vouchers -> party_money', 'vouchers move party balances and advances'],

@@ -17,7 +17,6 @@ import {
   readTimeLeniently,
   writeTime,
 } from '../store/stored_values';
-import { attachTelegramRelay } from '../telegram/server_telegram_relay';
 import { newUuid } from '../uid';
 import { type CallHost, type CallOptions, cloudCall, type JsonAnswer } from './cloud_call';
 import type { RemoteTenant } from './cloud_link';
@@ -29,6 +28,7 @@ import { Outbox } from './outbox';
 import { type PageFeed, pageFeed } from './page_pushes';
 import { maxRepairSmsHandled, type RepairSmsEntry, readRepairSms, repairSmsJson } from './repair_sms';
 import { restoreBackupLinked } from './restore_linked';
+import { attachTelegramRelay } from './server_telegram_relay';
 import { attachSmsHook } from './sms_hook';
 import { finishStaffOtp, requestStaffOtp, verifyStaffOtp } from './staff_otp_reset';
 import { openStaffSession, staffKeyOf } from './staff_sessions';

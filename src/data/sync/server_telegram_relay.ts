@@ -1,5 +1,5 @@
 import { StateError } from '../../core/errors';
-import type { SyncService } from '../sync/sync_service';
+import type { SyncService } from './sync_service';
 
 /**
  * Gives the store its way to Telegram: the project's server relays each message, so the bot token is
