@@ -1,4 +1,5 @@
 import { Money } from '../src/core/money/money';
+import { foldSearch } from '../src/core/search_text';
 import { Supplier } from '../src/data/parties/supplier';
 import { debtors, overdue, receivableInvoices, receivables } from '../src/data/party_money/receivables';
 import { supplierBalance, visiblePurchaseCountOf } from '../src/data/party_money/supplier_balance';
@@ -9,7 +10,6 @@ import { InvoiceLine } from '../src/data/sales/invoice';
 import { searchInvoices } from '../src/data/sales/invoice_search';
 import { owner, shop } from '../src/data/sales/record_sale_fixture';
 import { globalSearch } from '../src/data/search/global_search';
-import { foldSearch } from '../src/data/search/search_text';
 import { productMoves } from '../src/data/stock/stock_queries';
 import type { DemoStore } from '../src/data/store/demo_store';
 import { type Figure, nsPerOp, report } from './harness';

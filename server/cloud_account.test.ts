@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { linkCompany, unlinkDevice } from '../src/data/cloud/company_link';
 import { shopStore } from '../src/data/shop_store';
-import { linkCompany, registerAccount, signIn, unlinkDevice } from '../src/data/sync/cloud_link';
+import { registerAccount, signIn } from '../src/data/sync/cloud_link';
 import { createShop } from '../src/data/sync/create_shop';
 import { SyncService } from '../src/data/sync/sync_service';
 import { WebFetchHttpClient } from '../src/platform/http/web_fetch_http_client';

@@ -1,11 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Money } from '../src/core/money/money';
+import { linkCompany, unlinkDevice } from '../src/data/cloud/company_link';
 import { reloadCompanyFromServer } from '../src/data/cloud/reload_company';
 import { recordSale } from '../src/data/sales/record_sale';
 import { lineOf } from '../src/data/sales/record_sale_fixture';
 import { shopStore } from '../src/data/shop_store';
 import type { DemoStore } from '../src/data/store/demo_store';
-import { linkCompany, signIn, unlinkDevice } from '../src/data/sync/cloud_link';
+import { signIn } from '../src/data/sync/cloud_link';
 import { createShop } from '../src/data/sync/create_shop';
 import { SyncService } from '../src/data/sync/sync_service';
 import { WebFetchHttpClient } from '../src/platform/http/web_fetch_http_client';

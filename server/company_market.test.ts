@@ -1,12 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Money } from '../src/core/money/money';
-import { saveMerchantProfile } from '../src/data/cloud/merchant_profile';
+import { linkCompany, unlinkDevice } from '../src/data/cloud/company_link';
 import { recordSale } from '../src/data/sales/record_sale';
 import { lineOf, owner, shop, tablesText } from '../src/data/sales/record_sale_fixture';
 import type { DemoStore } from '../src/data/store/demo_store';
 import { ApiError } from '../src/data/sync/api_error';
-import { linkCompany, signIn, unlinkDevice } from '../src/data/sync/cloud_link';
+import { signIn } from '../src/data/sync/cloud_link';
 import { createShop } from '../src/data/sync/create_shop';
+import { saveMerchantProfile } from '../src/data/sync/merchant_profile';
 import { type RunningSyncServer, startSyncServer } from './sync_server';
 import { password, registerAccount, signedInDevice } from './testing/linked_device';
 import { ownerShop } from './testing/owner_shop';

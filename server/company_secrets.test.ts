@@ -1,12 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Money } from '../src/core/money/money';
+import { createCompany, linkCompany } from '../src/data/cloud/company_link';
 import { attachInvoiceLinkFeed } from '../src/data/invoice_links/attach_invoice_link_feed';
 import { invoiceLinkToken, invoiceLinkUrl, linkKey } from '../src/data/invoice_links/invoice_links_store';
 import { linkKeyEntry, loadInvoiceLinkKey } from '../src/data/invoice_links/load_link_key';
 import { SystemSecretVault } from '../src/data/persistence/secret_vault';
 import { recordSale } from '../src/data/sales/record_sale';
 import { lineOf, owner, product, shop } from '../src/data/sales/record_sale_fixture';
-import { createCompany, linkCompany, type RemoteTenant } from '../src/data/sync/cloud_link';
+import type { RemoteTenant } from '../src/data/sync/cloud_link';
 import { pushPages } from '../src/data/sync/page_pushes';
 import type { SyncService } from '../src/data/sync/sync_service';
 import { MemorySecureStorage } from '../src/platform/secure_storage/memory_secure_storage';

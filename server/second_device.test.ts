@@ -1,16 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Money } from '../src/core/money/money';
-import {
-  loadMerchantProfile,
-  profileDraftKey,
-  saveMerchantProfile,
-} from '../src/data/cloud/merchant_profile';
 import { saveProduct } from '../src/data/products/product_ops';
 import { product } from '../src/data/sales/record_sale_fixture';
 import { shopStore } from '../src/data/shop_store';
 import { signIn } from '../src/data/staff/sign_in';
 import { setUpOwner } from '../src/data/staff/staff_ops';
 import type { DemoStore } from '../src/data/store/demo_store';
+import { loadMerchantProfile, profileDraftKey, saveMerchantProfile } from '../src/data/sync/merchant_profile';
 import { type RunningSyncServer, startSyncServer } from './sync_server';
 import { linkedDevice, registerAccount } from './testing/linked_device';
 import { RawClient } from './testing/raw_client';

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Money } from '../src/core/money/money';
 import { fixedAssetPayload } from '../src/data/fiscal/fixed_asset_sync';
 import { hrRecordPayload } from '../src/data/hr/hr_record_sync';
+import { employee, salesAgent, van } from '../src/data/master_records_fixture';
 import { salesAgentPayload } from '../src/data/reps/sales_agent_sync';
 import { recordSale } from '../src/data/sales/record_sale';
 import { lineOf, owner, product, shop } from '../src/data/sales/record_sale_fixture';
@@ -9,7 +10,6 @@ import { moved, parcel, settlement } from '../src/data/shipping/shipping_fixture
 import { settlementPayload, shipmentPayload } from '../src/data/shipping/shipping_payloads';
 import { shopStore } from '../src/data/shop_store';
 import type { DemoStore } from '../src/data/store/demo_store';
-import { employee, salesAgent, van } from '../src/data/sync/master_records_fixture';
 import { type RunningSyncServer, startSyncServer } from './sync_server';
 import { linkedDevice, registerAccount } from './testing/linked_device';
 import { syncAll } from './testing/sync_rounds';

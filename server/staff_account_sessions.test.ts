@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { accountUserId } from '../src/data/cloud/account_session';
-import { endSignedOutSessions } from '../src/data/cloud/staff_sign_out';
+import { unlinkDevice } from '../src/data/cloud/company_link';
 import { cashier, owner, shop } from '../src/data/sales/record_sale_fixture';
 import { signOut, signIn as staffSignIn } from '../src/data/staff/sign_in';
-import { unlinkDevice } from '../src/data/sync/cloud_link';
+import { accountUserId } from '../src/data/sync/account_session';
 import { openStaffSession, staffKeyOf } from '../src/data/sync/staff_sessions';
+import { endSignedOutSessions } from '../src/data/sync/staff_sign_out';
 import type { SyncService } from '../src/data/sync/sync_service';
 import { type RunningSyncServer, startSyncServer } from './sync_server';
 import { linkedDevice, password, registerAccount } from './testing/linked_device';

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Money } from '../src/core/money/money';
 import { archiveCategory } from '../src/data/categories/category_ops';
+import { linkCompany } from '../src/data/cloud/company_link';
 import { recordSale } from '../src/data/sales/record_sale';
 import { cashier, lineOf, owner } from '../src/data/sales/record_sale_fixture';
 import { CashShift } from '../src/data/shifts/cash_shift';
@@ -8,7 +9,6 @@ import { shopStore } from '../src/data/shop_store';
 import { StaffUser } from '../src/data/staff/staff_user';
 import type { DemoStore } from '../src/data/store/demo_store';
 import { ApiError } from '../src/data/sync/api_error';
-import { linkCompany } from '../src/data/sync/cloud_link';
 import { canSettleConflict, keepDeviceVersion, takeServerVersion } from '../src/data/sync/settle_conflict';
 import type { SyncService } from '../src/data/sync/sync_service';
 import { syncId } from '../src/data/uid';

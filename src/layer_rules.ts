@@ -7,7 +7,8 @@
  *   tests may use it): the business layer hands its work in through the platform's own interfaces;
  * - browser implementations (platform files named `browser_*` or `web_*`) are built only by the start-up
  *   module and the entry modules of workers, so no screen, business module or test double reaches one;
- * - no cycle of run-time imports.
+ * - no cycle of run-time imports;
+ * - the folders of `src/data` stand in layers: their arrows, of any kind, make no cycle.
  * A second rule reads the source texts: no interface file subscribes to the whole store.
  */
 
@@ -131,15 +132,11 @@ export function importProblem(edge: ImportEdge): string | null {
   return null;
 }
 
-/** The groups of files that import each other at run time, each in a stable order; none is empty. */
-export function runtimeCycles(edges: ReadonlyArray<ImportEdge>): string[][] {
-  const next = new Map<string, string[]>();
-  for (const edge of edges) {
-    if (edge.kind !== 'runtime' || layerOf(edge.to) === 'package') continue;
-    const list = next.get(edge.from) ?? [];
-    list.push(edge.to);
-    next.set(edge.from, list);
-  }
+/**
+ * The strongly connected groups of a directed graph that hold a cycle (two or more members, or one that
+ * points at itself), each sorted, sorted by their first member.
+ */
+export function cyclicGroups(next: ReadonlyMap<string, ReadonlyArray<string>>): string[][] {
   // Tarjan's strongly connected components, iterative so deep chains cannot overflow the stack.
   const index = new Map<string, number>();
   const low = new Map<string, number>();
@@ -188,6 +185,64 @@ export function runtimeCycles(edges: ReadonlyArray<ImportEdge>): string[][] {
     }
   }
   return cycles.sort((a, b) => (a[0] < b[0] ? -1 : 1));
+}
+
+/** The groups of files that import each other at run time, each in a stable order; none is empty. */
+export function runtimeCycles(edges: ReadonlyArray<ImportEdge>): string[][] {
+  const next = new Map<string, string[]>();
+  for (const edge of edges) {
+    if (edge.kind !== 'runtime' || layerOf(edge.to) === 'package') continue;
+    const list = next.get(edge.from) ?? [];
+    list.push(edge.to);
+    next.set(edge.from, list);
+  }
+  return cyclicGroups(next);
+}
+
+/**
+ * The folder of `src/data` that a file belongs to (`sync` for `src/data/sync/golden/a.ts`); a file that
+ * lies in `src/data` itself stands alone (`uid.ts`). Null outside `src/data`.
+ */
+export function dataFolderOf(path: string): string | null {
+  if (!path.startsWith('src/data/')) return null;
+  const rest = path.slice('src/data/'.length);
+  const slash = rest.indexOf('/');
+  return slash < 0 ? rest : rest.slice(0, slash);
+}
+
+/**
+ * The arrows between the folders of `src/data` as `from -> to`, sorted, each once: any import counts,
+ * types only and lazy ones too, since a folder that names another's types stands above it as much as one
+ * that calls it. Tests stand above every folder and are left out.
+ */
+export function dataFolderArrows(edges: ReadonlyArray<ImportEdge>): string[] {
+  const arrows = new Set<string>();
+  for (const edge of edges) {
+    if (isTestFile(edge.from)) continue;
+    const from = dataFolderOf(edge.from);
+    const to = dataFolderOf(edge.to);
+    if (from !== null && to !== null && from !== to) arrows.add(`${from} -> ${to}`);
+  }
+  return [...arrows].sort();
+}
+
+/** The arrows (`from -> to`) that lie on a cycle: both ends in one strongly connected group. */
+export function arrowsOnCycles(arrows: ReadonlyArray<string>): string[] {
+  const next = new Map<string, string[]>();
+  for (const arrow of arrows) {
+    const [from, to] = arrow.split(' -> ');
+    const list = next.get(from) ?? [];
+    list.push(to);
+    next.set(from, list);
+  }
+  const group = new Map<string, number>();
+  cyclicGroups(next).forEach((members, i) => {
+    for (const member of members) group.set(member, i);
+  });
+  return arrows.filter((arrow) => {
+    const [from, to] = arrow.split(' -> ');
+    return group.has(from) && group.get(from) === group.get(to);
+  });
 }
 
 /** The files and packages that loading the start files loads at run time, the start files among them. */

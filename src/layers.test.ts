@@ -4,6 +4,8 @@ import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 import {
+  arrowsOnCycles,
+  dataFolderArrows,
   type ImportEdge,
   type ImportKind,
   isTestFile,
@@ -94,6 +96,97 @@ function graphOf(files: ReadonlyArray<string>): { edges: ImportEdge[]; unresolve
   }
   return { edges, unresolved };
 }
+
+/**
+ * The arrows between folders of `src/data` that still run back up, each with why it stands: without them
+ * the folders stand in layers. Every other arrow must keep them so; a listed arrow that no longer closes
+ * a cycle is taken off the list.
+ */
+const backArrows: ReadonlyArray<readonly [arrow: string, why: string]> = [
+  ['audit -> sync', "the audit trail's server form and pulled events use sync's payloads and wire readers"],
+  ['backup -> invoice_links', 'a backup carries the invoice-link signing key'],
+  ['backup -> sync', 'a backup file carries the outbox and the synced tables'],
+  ['expenses -> ledger', 'an expense category opens its account in the chart'],
+  ['fiscal -> invoice_voids', 'the fiscal slots declare the invoice-void table and its applier'],
+  ['fiscal -> ledger', 'closings and fixed assets post to the journal'],
+  ['fx -> ledger', 'exchange differences post to the journal'],
+  ['fx -> party_money', 'a foreign-currency receipt reads the customer balance'],
+  ['gift_cards -> sales', 'a card sold or redeemed is a sale payment'],
+  ['gift_cards -> shifts', "a card sold for cash is tied to the drawer's open shift"],
+  ['gift_cards -> sync', 'cards are sent as service records and known by their book code'],
+  ['held_sales -> cart', 'a held sale keeps a cart'],
+  ['hr -> ledger', 'the hr fixture builds on the ledger fixture'],
+  ['invoice_links -> documents', 'order tracking shows the receipt data'],
+  ['loyalty -> cart', 'a redemption is fitted to the cart'],
+  ['loyalty -> customer_figures', 'points wait for the customer figures to load'],
+  ['parties -> fiscal', 'a party statement shows revisions and cancellations'],
+  ['parties -> locations', 'customer portfolios are kept per branch'],
+  ['parties -> party_money', 'a party statement reads balances, advances and openings'],
+  ['parties -> purchasing', 'the supplier overview lists purchases'],
+  ['parties -> reps', 'customer portfolios are given to sales agents'],
+  ['parties -> sales', 'a party statement lists invoices and returns'],
+  ['parties -> saudi', 'a party profile holds the Saudi national address'],
+  ['parties -> vouchers', 'a party statement lists vouchers'],
+  ['party_money -> customer_figures', 'balances wait for the customer figures to load'],
+  ['party_money -> ledger', 'manual entries, deposits and drawings post to the journal'],
+  ['party_money -> purchasing', 'the supplier balance reads purchases and landed costs'],
+  ['payments -> ledger', 'a payment method has its account in the chart'],
+  ['persistence -> backup', 'a failed restore reports a backup error'],
+  ['product_sales.ts -> reports', 'product sales figures share the report periods and line costs'],
+  ['products -> pricing', 'price logs are price changes'],
+  ['products -> stock', 'a product sent or saved writes its stock moves'],
+  ['products -> telegram', 'low stock sends a Telegram alert'],
+  ['products -> trade', 'gold products are priced from the gold rate'],
+  ['profile -> saudi', 'the business profile holds the Saudi national address'],
+  ['purchasing -> invoice_voids', 'cancelling a purchase is an invoice void'],
+  ['reports -> documents', 'reports print through the report PDF'],
+  ['reports -> ledger', 'report figures read the journal'],
+  ['sales -> cart', 'the sale fixture builds on the cart fixtures'],
+  ['sales -> customer_figures', "a sale's checks read the customer's figures"],
+  ['sales -> fx', 'a sale in a foreign currency is tagged'],
+  ['sales -> ledger', 'a returned instalment sale reverses its financing'],
+  ['sales -> loyalty', 'a sale or return earns or gives back points'],
+  ['sales -> party_money', 'a sale on credit or advance moves the customer balance'],
+  ['sales -> reps', 'an invoice names its sales agent'],
+  ['sales -> subscriptions', 'a consigned car sold settles its consignment'],
+  ['sales -> telegram', 'a sale sends a Telegram alert'],
+  ['saudi -> sales', 'Saudi invoice notices and VAT read invoices'],
+  ['services -> party_money', 'orders take deposits and advances'],
+  ['services -> sales', 'service orders are billed as sales'],
+  ['services -> trade', 'a tailor order cuts a fabric roll'],
+  ['shifts -> expenses', "a shift's records list its expenses"],
+  ['shifts -> fiscal', "a shift's records list its cancellations"],
+  ['shifts -> fx', "a shift's records list currency tags"],
+  ['shifts -> hr', "a shift's records list hr payments"],
+  ['shifts -> party_money', "a shift's records list advances"],
+  ['shifts -> purchasing', "a shift's records list purchases paid from the drawer"],
+  ['shifts -> sales', "a shift's records list its sales and returns"],
+  ['shifts -> subscriptions', "a shift's records list car costs"],
+  ['shifts -> telegram', 'closing a shift sends a Telegram alert'],
+  ['shifts -> vouchers', "a shift's records list vouchers"],
+  ['shop_store.ts -> shop_slots.ts', "the areas' fixtures build a whole shop store"],
+  ['staff -> backup', 'PIN seals and secrets use the backup crypto and base64'],
+  ['staff -> locations', 'a staff user is limited to branches and warehouses'],
+  ['staff -> sync', "staff users are sent with sync's payloads and tables"],
+  ['stock -> documents', 'stock reports print through the report PDF'],
+  ['stock -> locations', 'stock is kept per warehouse'],
+  ['stock -> purchasing', "a product's documents list purchases"],
+  ['stock -> reports', 'sold-by-product reads the dated records'],
+  ['stock -> sales', 'sellable stock and serials read invoices and quote holds'],
+  ['subscriptions -> invoice_voids', 'cancelling a consignment syncs as a cancellation'],
+  ['sync -> categories', 'StoreSync still gives the category payload'],
+  ['sync -> locations', 'the sync run applies the locations the server answers'],
+  ['sync -> notices', 'the sync run applies the platform notices'],
+  ['sync -> parties', 'StoreSync and the lookups name customers and suppliers'],
+  ['sync -> products', 'StoreSync, photos and the lookups name products'],
+  ['sync -> sales', 'the lookups find invoices by server id'],
+  ['sync -> saudi', 'a pull tells Saudi format errors apart; a merchant profile has the address'],
+  ['sync -> stock', 'StoreSync still gives the stock adjustment payload'],
+  ['trade -> documents', 'fabric roll labels print through the label layout'],
+  ['vouchers -> ledger', 'vouchers post to the journal'],
+  ['vouchers -> party_money', 'vouchers move party balances and advances'],
+  ['vouchers -> purchasing', 'a supplier payment voucher adds the supplier payment'],
+];
 
 describe('the layer rules over a planted graph', () => {
   const edge = (from: string, to: string, kind: ImportKind = 'runtime'): ImportEdge => ({ from, to, kind });
@@ -245,6 +338,23 @@ describe('the layer rules over a planted graph', () => {
     expect([...runtimeClosure(graph, [d])]).toEqual([d]);
   });
 
+  it('joins the files of src/data into folder arrows of any kind and finds those on cycles', () => {
+    const graph = [
+      edge('src/data/a/x.ts', 'src/data/b/y.ts', 'type'),
+      edge('src/data/b/y.ts', 'src/data/c/deep/z.ts', 'lazy'),
+      edge('src/data/c/deep/z.ts', 'src/data/a/w.ts'),
+      edge('src/data/c/z.ts', 'src/data/uid.ts'),
+      edge('src/data/a/x.ts', 'src/data/a/w.ts'),
+      edge('src/data/d/x.test.ts', 'src/data/a/x.ts'),
+      edge('src/data/d/x.ts', 'src/core/money.ts'),
+      edge('src/data/d/x.ts', 'src/data/a/x.ts'),
+    ];
+    const arrows = dataFolderArrows(graph);
+    expect(arrows).toEqual(['a -> b', 'b -> c', 'c -> a', 'c -> uid.ts', 'd -> a']);
+    expect(arrowsOnCycles(arrows)).toEqual(['a -> b', 'b -> c', 'c -> a']);
+    expect(arrowsOnCycles(arrows.filter((a) => a !== 'b -> c'))).toEqual([]);
+  });
+
   it('reads every kind of import a module can write', () => {
     const text = [
       "import a from './a';",
@@ -341,6 +451,17 @@ describe('the import graph of src', () => {
       (e) => e.kind === 'runtime' && loaded.has(e.from) && allowed(e.from) && !allowed(e.to),
     );
     expect(leaving.map((e) => `${e.from} -> ${e.to}`)).toEqual([]);
+  });
+
+  it('keeps the folders of src/data in layers, apart from the listed arrows that run back up', () => {
+    const arrows = dataFolderArrows(edges);
+    const listed = new Set(backArrows.map(([arrow]) => arrow));
+    expect(listed.size).toBe(backArrows.length);
+    // Each arrow here closes a cycle between folders that no listed arrow explains.
+    expect(arrowsOnCycles(arrows.filter((a) => !listed.has(a)))).toEqual([]);
+    // Each listed arrow that no longer exists or no longer closes a cycle.
+    const onCycles = new Set(arrowsOnCycles(arrows));
+    expect([...listed].filter((a) => !onCycles.has(a))).toEqual([]);
   });
 
   it('has a start-up module that builds the browser implementations', () => {

@@ -1,6 +1,6 @@
 import { Money } from '../../core/money/money';
+import { putNewestFirst, type RemoteApplier } from '../store/remote_change';
 import { looseText } from '../sync/loose_values';
-import { putNewestFirst, type RemoteApplier } from '../sync/remote_change';
 import { WireReaders } from '../sync/wire_readers';
 import { AuditEntry } from './audit_entry';
 

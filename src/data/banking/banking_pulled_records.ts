@@ -1,4 +1,4 @@
-import type { RemoteApplier } from '../sync/remote_change';
+import type { RemoteApplier } from '../store/remote_change';
 import { none, storedServiceRecord } from '../sync/stored_service_record';
 import { bankReconciliationFrom } from './bank_reconciliation_codec';
 import { costCenterFrom } from './cost_center_codec';

@@ -1,10 +1,10 @@
 import type { Collection } from '../store/collection';
 import { counter, newestFirst, type Slot, storedCollection } from '../store/slot';
-import { serviceRecordForms } from '../sync/service_record_forms';
 import { serviceRecordSync } from '../sync/service_record_sync';
 import { type BankReconciliation, bankReconciliationKind } from './bank_reconciliation';
 import { bankReconciliationFrom, bankReconciliationJson } from './bank_reconciliation_codec';
 import { bankingPulledRecords } from './banking_pulled_records';
+import { bankingRecordForms } from './banking_record_forms';
 import { type CostCenter, costCenterKind } from './cost_center';
 import { costCenterFrom, costCenterJson } from './cost_center_codec';
 
@@ -23,7 +23,7 @@ export const bankingSlots: ReadonlyArray<Slot> = [
     encode: bankReconciliationJson,
     decode: bankReconciliationFrom,
     server: {
-      ...serviceRecordForms.bank_reconciliation,
+      ...bankingRecordForms.bank_reconciliation,
       ...serviceRecordSync('bank_reconciliation', 130, { oldestFirst: true, from: bankingPulledRecords }),
     },
     sort: newestFirst((b) => b.createdAt),
@@ -38,7 +38,7 @@ export const bankingSlots: ReadonlyArray<Slot> = [
     server: {
       // The server keeps a deleted centre, inactive; a removal alone would tell it nothing.
       publish: (store, { before, after }) =>
-        serviceRecordForms.cost_center.publish(store, {
+        bankingRecordForms.cost_center.publish(store, {
           before,
           after: after ?? before?.copyWith({ active: false }),
         }),

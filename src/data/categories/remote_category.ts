@@ -1,6 +1,6 @@
 import type { DemoStore } from '../store/demo_store';
+import type { RemoteApplier } from '../store/remote_change';
 import { looseText } from '../sync/loose_values';
-import type { RemoteApplier } from '../sync/remote_change';
 import { syncId } from '../uid';
 import { Category } from './category';
 import { categoryTemplates } from './template_categories';

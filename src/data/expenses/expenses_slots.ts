@@ -3,13 +3,13 @@ import { chartFromStore } from '../ledger/journal_book';
 import type { Collection } from '../store/collection';
 import { metaSlot, newestFirst, type Slot, storedCollection, valueField } from '../store/slot';
 import { type JsonObject, readInt, readObjects, readText } from '../store/stored_values';
-import { applyRemoteExpense } from '../sync/remote_money_appliers';
 import { StoreSync } from '../sync/store_sync';
 import { sentAs } from '../sync/synced_tables';
 import { type Expense, expenseKind } from './expense';
 import { customExpenseColor, ExpenseCategory } from './expense_category';
 import { expenseFrom, expenseJson } from './expense_codec';
 import { expensePayload } from './expense_payload';
+import { applyRemoteExpense } from './remote_expense';
 
 declare module '../store/demo_store' {
   interface DemoStore {

@@ -1,9 +1,9 @@
 import type { DemoStore } from '../store/demo_store';
+import type { JsonMap } from '../store/json_map';
+import type { RemoteApplier } from '../store/remote_change';
 import type { SentForm, ValueServerForm } from '../store/slot';
 import { type JsonObject, writeUtcTime } from '../store/stored_values';
-import type { RemoteApplier } from '../sync/remote_change';
 import { StoreSync } from '../sync/store_sync';
-import type { JsonMap } from '../sync/sync_op';
 import { WireValueError } from '../sync/wire_value_error';
 import { FiscalYearClosing } from './fiscal_year_closing';
 import { fiscalYearClosingFrom, fiscalYearClosingJson } from './fiscal_year_closing_codec';

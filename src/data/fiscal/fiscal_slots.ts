@@ -3,11 +3,11 @@ import { invoiceVoidPayload } from '../invoice_voids/invoice_void_payload';
 import type { Collection } from '../store/collection';
 import { afterRestore, type Slot, settingsRow, storedCollection, valueField } from '../store/slot';
 import { acceptedItems } from '../store/stored_values';
-import { financialRevisionPayload, financialRevisionServerForm } from '../sync/financial_revision_sync';
 import { StoreSync } from '../sync/store_sync';
 import { inOpeningStock, sentAs } from '../sync/synced_tables';
 import { type FinancialRevision, financialRevisionKind } from './financial_revision';
 import { financialRevisionFrom, financialRevisionJson } from './financial_revision_codec';
+import { financialRevisionPayload, financialRevisionServerForm } from './financial_revision_sync';
 import {
   applyRemoteFiscalClosing,
   fiscalClosingsSent,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { van } from '../master_records_fixture';
 import { type JsonObject, StoredValueError } from '../store/stored_values';
-import { van } from '../sync/master_records_fixture';
 import { fixedAssetFrom, fixedAssetJson } from './fixed_asset_codec';
 
 const text = (json: JsonObject) => JSON.stringify(json);

@@ -1,8 +1,8 @@
 import type { DemoStore } from '../store/demo_store';
+import type { JsonMap } from '../store/json_map';
+import type { RemoteApplier } from '../store/remote_change';
 import { type MasterQueue, masterRecordForm, upsertQueue } from '../sync/master_record_form';
-import type { RemoteApplier } from '../sync/remote_change';
 import { storedFormRecord } from '../sync/stored_form_record';
-import type { JsonMap } from '../sync/sync_op';
 import type { FixedAsset } from './fixed_asset';
 import { fixedAssetFrom, fixedAssetJson } from './fixed_asset_codec';
 

@@ -1,10 +1,10 @@
 import { Money } from '../../core/money/money';
 import { lineFrom, lineJson } from '../sales/invoice_codec';
+import { purchaseLine } from '../sales/pulled_line';
+import type { JsonMap } from '../store/json_map';
+import type { RemoteApplier } from '../store/remote_change';
 import type { JsonObject } from '../store/stored_values';
 import { documentRevision } from '../sync/document_revision';
-import type { RemoteApplier } from '../sync/remote_change';
-import { purchaseLine } from '../sync/remote_money_appliers';
-import type { JsonMap } from '../sync/sync_op';
 import { WireReaders as W } from '../sync/wire_readers';
 import { WireValueError } from '../sync/wire_value_error';
 import { financialRevisionFrom } from './financial_revision_codec';

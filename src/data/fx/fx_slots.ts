@@ -11,13 +11,14 @@ import {
   valueField,
 } from '../store/slot';
 import type { JsonObject } from '../store/stored_values';
-import { fxDayServerForm, fxTagServerForm, partyCurrencyServerForm } from '../sync/book_record_forms';
 import { serviceRecordSync } from '../sync/service_record_sync';
 import { sampleCode, sampleDay } from '../sync/synced_tables';
 import { ExchangeRateBook } from './exchange_rate_book';
 import { type FxDay, fxDayKind } from './fx_day';
 import { fxDayFrom, fxDayJson } from './fx_day_codec';
 import { refreshFxDifferences } from './fx_differences';
+import { fxPulledRecords } from './fx_pulled_records';
+import { fxDayServerForm, fxTagServerForm, partyCurrencyServerForm } from './fx_server_forms';
 import { type FxTag, fxTagKind } from './fx_tag';
 import { fxTagFrom, fxTagJson } from './fx_tag_codec';
 import { type PartyCurrency, PartyCurrencyMap, partyCurrencyKinds } from './party_currency_map';
@@ -52,7 +53,10 @@ function partyCurrencyTable(
     decode: (row: JsonObject) => Object.freeze(kind.values(row)),
     server: {
       ...partyCurrencyServerForm(side),
-      ...serviceRecordSync(`fx_${side}`, side === 'supplier' ? 170 : 180, { always: true }),
+      ...serviceRecordSync(`fx_${side}`, side === 'supplier' ? 170 : 180, {
+        always: true,
+        from: fxPulledRecords,
+      }),
       // An empty code is how a party's currency is taken away, never a stored one.
       wireSamples: { code: ['USD', 'EUR', 'TRY'] },
     },
@@ -81,7 +85,11 @@ export const fxSlots: ReadonlyArray<Slot> = [
     encode: fxDayJson,
     decode: fxDayFrom,
     clearForRealUse: true,
-    server: { ...fxDayServerForm, ...serviceRecordSync('fx_rate', 160), wireSamples: { day: sampleDay } },
+    server: {
+      ...fxDayServerForm,
+      ...serviceRecordSync('fx_rate', 160, { from: fxPulledRecords }),
+      wireSamples: { day: sampleDay },
+    },
   }),
   ...storedCollection<FxTag>('fxTags', 'fx_tags', {
     money: true,
@@ -92,7 +100,7 @@ export const fxSlots: ReadonlyArray<Slot> = [
     clearForRealUse: true,
     server: {
       ...fxTagServerForm,
-      ...serviceRecordSync('fx_tag', 190),
+      ...serviceRecordSync('fx_tag', 190, { from: fxPulledRecords }),
       wireSamples: { docId: sampleCode('doc-') },
       ended: (store) => refreshFxDifferences(store),
     },

@@ -9,11 +9,12 @@ import {
   tableSlot,
   valueField,
 } from '../store/slot';
-import { couponServerForm, giftCardServerForm, giftTxServerForm } from '../sync/book_record_forms';
 import { serviceRecordSync } from '../sync/service_record_sync';
 import { sampleCode } from '../sync/synced_tables';
 import { GiftCardBook, giftCardKind, promoCouponKind } from './gift_card_book';
 import { couponFrom, couponJson, giftCardFrom, giftCardJson } from './gift_card_codec';
+import { couponServerForm, giftCardServerForm, giftTxServerForm } from './gift_card_server_forms';
+import { giftCardsPulledRecords } from './gift_cards_pulled_records';
 import { type GiftTx, giftTxKind } from './gift_tx';
 import { giftTxFrom, giftTxJson } from './gift_tx_codec';
 
@@ -47,7 +48,7 @@ export const giftCardsSlots: ReadonlyArray<Slot> = [
       decode: giftCardFrom,
       server: {
         ...giftCardServerForm,
-        ...serviceRecordSync('gift_card', 370),
+        ...serviceRecordSync('gift_card', 370, { from: giftCardsPulledRecords }),
         wireSamples: { code: sampleCode('GC') },
       },
     }),
@@ -62,7 +63,7 @@ export const giftCardsSlots: ReadonlyArray<Slot> = [
       decode: couponFrom,
       server: {
         ...couponServerForm,
-        ...serviceRecordSync('coupon', 390),
+        ...serviceRecordSync('coupon', 390, { from: giftCardsPulledRecords }),
         wireSamples: { code: sampleCode('CP') },
       },
     }),
@@ -73,7 +74,7 @@ export const giftCardsSlots: ReadonlyArray<Slot> = [
     encode: giftTxJson,
     decode: giftTxFrom,
     clearForRealUse: true,
-    server: { ...giftTxServerForm, ...serviceRecordSync('gift_tx', 380) },
+    server: { ...giftTxServerForm, ...serviceRecordSync('gift_tx', 380, { from: giftCardsPulledRecords }) },
   }),
   // Every gift card's balance and history, from the gift-card movements of its code.
   afterRestore((store) => {

@@ -1,9 +1,9 @@
 import type { DemoStore } from '../store/demo_store';
+import type { JsonMap } from '../store/json_map';
+import type { RemoteApplier } from '../store/remote_change';
 import type { JsonObject } from '../store/stored_values';
 import { type MasterQueue, masterRecordForm, upsertQueue } from '../sync/master_record_form';
-import type { RemoteApplier } from '../sync/remote_change';
 import { storedFormRecord } from '../sync/stored_form_record';
-import type { JsonMap } from '../sync/sync_op';
 import { WireValueError } from '../sync/wire_value_error';
 import type { HrRecord } from './hr_record';
 import { hrRecordFrom, hrRecordJson } from './hr_record_codec';

@@ -5,7 +5,7 @@ import type { MoneyFormat } from '../../core/money/money_format';
 import { fxFromLocal } from '../fx/sale_fx';
 import type { Invoice } from '../sales/invoice';
 import type { DemoStore } from '../store/demo_store';
-import type { JsonMap } from '../sync/sync_op';
+import type { JsonMap } from '../store/json_map';
 import { formatScaled, scaledAmount } from '../units';
 import { invoiceLinkTokenOf } from './invoice_link_token';
 import { maskCustomerName } from './mask_customer_name';

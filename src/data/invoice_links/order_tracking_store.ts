@@ -5,7 +5,7 @@ import type { KitchenTicket } from '../restaurant/kitchen_ticket';
 import type { Invoice } from '../sales/invoice';
 import type { CareOrder, CareStatus } from '../services/care_order';
 import type { DemoStore } from '../store/demo_store';
-import type { JsonMap } from '../sync/sync_op';
+import type { JsonMap } from '../store/json_map';
 import { maskCustomerName } from './mask_customer_name';
 
 /** The stage a customer sees on the tracking page. */

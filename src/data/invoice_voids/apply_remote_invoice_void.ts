@@ -1,8 +1,8 @@
 import { invoiceCancellationFrom } from '../fiscal/invoice_cancellation_codec';
+import type { JsonMap } from '../store/json_map';
+import type { RemoteApplier } from '../store/remote_change';
 import type { JsonObject } from '../store/stored_values';
-import type { RemoteApplier } from '../sync/remote_change';
 import { SyncLookups } from '../sync/sync_lookups';
-import type { JsonMap } from '../sync/sync_op';
 import { WireValueError } from '../sync/wire_value_error';
 import { reverseCancellationLoyalty } from './reverse_cancellation_loyalty';
 

@@ -1,6 +1,6 @@
 import type { InvoiceCancellation } from '../fiscal/invoice_cancellation';
 import { invoiceCancellationJson } from '../fiscal/invoice_cancellation_codec';
-import type { JsonMap } from '../sync/sync_op';
+import type { JsonMap } from '../store/json_map';
 import { syncId } from '../uid';
 
 const isObject = (value: unknown): value is JsonMap =>

@@ -18,13 +18,13 @@ import {
   writeLocalTime,
   writeTime,
 } from '../store/stored_values';
-import { applyRemoteManualEntry } from '../sync/remote_money_appliers';
 import { StoreSync } from '../sync/store_sync';
 import { sentAs } from '../sync/synced_tables';
 import { manualEntryPayload } from './manual_entries';
 import { type ManualEntry, manualEntryKind } from './manual_entry';
 import { manualEntryFrom, manualEntryJson } from './manual_entry_codec';
 import type { FxDifferenceEntry } from './posting_rules';
+import { applyRemoteManualEntry } from './remote_manual_entry';
 
 declare module '../store/demo_store' {
   interface DemoStore {

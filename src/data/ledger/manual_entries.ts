@@ -1,7 +1,7 @@
 import { StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
 import type { DemoStore } from '../store/demo_store';
-import type { JsonMap } from '../sync/sync_op';
+import type { JsonMap } from '../store/json_map';
 import { ManualEntry, type ManualLine } from './manual_entry';
 
 /** The acting user may view the books and post vouchers. */

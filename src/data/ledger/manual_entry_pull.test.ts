@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ArgumentError } from '../../core/errors';
-import type { JsonMap } from '../sync/sync_op';
+import type { JsonMap } from '../store/json_map';
 import { m } from './ledger_fixture';
 import { manualEntryPayload } from './manual_entries';
 import { ManualEntry, ManualLine } from './manual_entry';

@@ -1,7 +1,7 @@
 import { ArgumentError } from '../../core/errors';
 import { Money } from '../../core/money/money';
+import type { JsonMap } from '../store/json_map';
 import { type Json, readText, readTime } from '../store/stored_values';
-import type { JsonMap } from '../sync/sync_op';
 import { ManualEntry, ManualLine } from './manual_entry';
 
 /**

@@ -1,8 +1,8 @@
 import type { DemoStore } from '../store/demo_store';
+import type { JsonMap } from '../store/json_map';
+import type { PendingSorts } from '../store/remote_change';
 import { readTimeLeniently } from '../store/stored_values';
-import type { PendingSorts } from '../sync/remote_change';
 import { SyncLookups } from '../sync/sync_lookups';
-import type { JsonMap } from '../sync/sync_op';
 import { WireReaders as W } from '../sync/wire_readers';
 import { WireValueError } from '../sync/wire_value_error';
 import { StockTransfer, TransferLine, type TransferStatus } from './stock_transfer';

@@ -1,12 +1,12 @@
 import type { Collection } from '../store/collection';
 import { type ComputedTable, type Slot, storedCollection, tableSlot, valueField } from '../store/slot';
 import { serviceRecordFields } from '../sync/service_record_fields';
-import { serviceRecordForms } from '../sync/service_record_forms';
 import { serviceRecordSync } from '../sync/service_record_sync';
 import { applyRemoteStockRequest } from './apply_remote_stock_request';
 import { applyRemoteTransfer } from './apply_remote_transfer';
 import { CompanyLocations } from './company_locations';
 import { companyLocationsFrom, companyLocationsJson } from './company_locations_codec';
+import { locationsRecordForms } from './locations_record_forms';
 import { type StockRequest, stockRequestKind } from './stock_request';
 import { stockRequestFrom, stockRequestJson } from './stock_request_codec';
 import { type StockTransfer, stockTransferKind } from './stock_transfer';
@@ -72,7 +72,7 @@ export const locationsSlots: ReadonlyArray<Slot> = [
     encode: stockRequestJson,
     decode: stockRequestFrom,
     server: {
-      ...serviceRecordForms.stock_request,
+      ...locationsRecordForms.stock_request,
       ...serviceRecordSync('stock_request', 80, {
         from: {
           stock_request: (store, change) => {

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../sync/sync_op';
+import type { JsonMap } from '../store/json_map';
 import type { SyncService } from '../sync/sync_service';
 
 type Row = Readonly<Record<string, unknown>>;

@@ -1,4 +1,4 @@
-import type { RemoteApplier } from '../sync/remote_change';
+import type { RemoteApplier } from '../store/remote_change';
 import { customer, storedServiceRecord } from '../sync/stored_service_record';
 import { loyaltyEntryFrom } from './loyalty_entry_codec';
 

@@ -1,9 +1,9 @@
 import { canonicalJson } from '../canonical_json';
+import type { JsonMap } from '../store/json_map';
+import type { RemoteApplier } from '../store/remote_change';
 import type { SentForm, ServerForm, ValueServerForm } from '../store/slot';
 import type { JsonObject } from '../store/stored_values';
-import type { RemoteApplier } from '../sync/remote_change';
 import { StoreSync } from '../sync/store_sync';
-import type { JsonMap } from '../sync/sync_op';
 import { WireValueError } from '../sync/wire_value_error';
 import { syncId, uuidV5 } from '../uid';
 import { LoyaltyProgram } from './loyalty_program';

@@ -1,8 +1,8 @@
+import type { JsonMap } from '../store/json_map';
+import type { RemoteApplier } from '../store/remote_change';
 import type { ServerForm } from '../store/slot';
-import { serviceForm } from '../sync/book_record_forms';
-import type { RemoteApplier } from '../sync/remote_change';
+import { serviceForm } from '../sync/service_form';
 import { none, storedServiceRecord } from '../sync/stored_service_record';
-import type { JsonMap } from '../sync/sync_op';
 import type { AffiliateMarketer } from './affiliate_marketer';
 import { marketerFrom, marketerJson } from './marketer_codec';
 

@@ -1,9 +1,9 @@
 import type { DemoStore } from '../store/demo_store';
+import type { JsonMap } from '../store/json_map';
+import type { RemoteApplier } from '../store/remote_change';
 import type { ServerForm } from '../store/slot';
-import { serviceForm } from '../sync/book_record_forms';
-import type { RemoteApplier } from '../sync/remote_change';
+import { serviceForm } from '../sync/service_form';
 import { all, productIds, storedServiceRecord } from '../sync/stored_service_record';
-import type { JsonMap } from '../sync/sync_op';
 import { syncId } from '../uid';
 import type { Offer } from './offer';
 import { offerFrom, offerJson } from './offer_codec';

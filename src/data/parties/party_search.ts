@@ -1,4 +1,4 @@
-import { foldSearch } from '../search/search_text';
+import { foldSearch } from '../../core/search_text';
 import type { Collection } from '../store/collection';
 
 /** The search form of a party name: folded as every search folds, inner runs of white space as one space. */

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../sync/sync_op';
+import type { JsonMap } from '../store/json_map';
 import { syncId } from '../uid';
 import type { Customer } from './customer';
 import { partyProfileJson } from './party_profile_codec';

@@ -1,5 +1,5 @@
+import type { RemoteApplier } from '../store/remote_change';
 import type { Json } from '../store/stored_values';
-import type { RemoteApplier } from '../sync/remote_change';
 import { SyncLookups } from '../sync/sync_lookups';
 import { WireReaders as W } from '../sync/wire_readers';
 import { Customer } from './customer';

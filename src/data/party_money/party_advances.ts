@@ -7,7 +7,7 @@ import { Payment } from '../sales/payment';
 import { Perms } from '../staff/perms';
 import { assertLocationAccess, canSeeInvoice } from '../staff/staff_access';
 import type { DemoStore } from '../store/demo_store';
-import type { JsonMap } from '../sync/sync_op';
+import type { JsonMap } from '../store/json_map';
 import { newUuid, syncId } from '../uid';
 import { advanceInHistory } from './advance_index';
 import { openInvoicesByCustomer } from './customer_balance';

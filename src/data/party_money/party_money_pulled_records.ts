@@ -1,4 +1,4 @@
-import type { RemoteApplier } from '../sync/remote_change';
+import type { RemoteApplier } from '../store/remote_change';
 import { party, products, storedServiceRecord } from '../sync/stored_service_record';
 import { ownerDrawingFrom } from './owner_drawing_codec';
 import { partyJournalLineFrom } from './party_journal_line_codec';

@@ -1,6 +1,5 @@
 import type { Collection } from '../store/collection';
 import { newestFirst, oldestFirst, type Slot, storedCollection } from '../store/slot';
-import { serviceRecordForms } from '../sync/service_record_forms';
 import { serviceRecordSync } from '../sync/service_record_sync';
 import { StoreSync } from '../sync/store_sync';
 import { sentAs } from '../sync/synced_tables';
@@ -12,6 +11,7 @@ import { advancePayload } from './party_advances';
 import { type PartyJournalLine, partyJournalLineKind } from './party_journal_line';
 import { partyJournalLineFrom, partyJournalLineJson } from './party_journal_line_codec';
 import { partyMoneyPulledRecords } from './party_money_pulled_records';
+import { partyMoneyRecordForms } from './party_money_record_forms';
 import { type PartyOpening, partyOpeningKind } from './party_opening';
 import { partyOpeningFrom, partyOpeningJson } from './party_opening_codec';
 import { applyRemotePartyAdvance } from './remote_advance_applier';
@@ -64,7 +64,7 @@ export const partyMoneySlots: ReadonlyArray<Slot> = [
     encode: partyJournalLineJson,
     decode: partyJournalLineFrom,
     server: {
-      ...serviceRecordForms.party_journal,
+      ...partyMoneyRecordForms.party_journal,
       ...serviceRecordSync('party_journal', 220, { from: partyMoneyPulledRecords }),
     },
     clearForRealUse: true,

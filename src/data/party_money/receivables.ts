@@ -3,10 +3,10 @@ import type { Customer } from '../parties/customer';
 import { canAccessCustomer } from '../parties/customer_portfolios';
 import type { Invoice } from '../sales/invoice';
 import { type InvoiceView, invoiceView, sameInvoiceView } from '../sales/invoice_view';
-import { inListOrder } from '../search/in_list_order';
 import { canSeeInvoice } from '../staff/staff_access';
 import type { DemoStore } from '../store/demo_store';
 import { groupIndex } from '../store/group_index';
+import { inListOrder } from '../store/in_list_order';
 import { customerOpeningDue, openInvoicesByCustomer } from './customer_balance';
 
 function checkedSum(sum: number): number {

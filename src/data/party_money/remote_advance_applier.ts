@@ -1,6 +1,6 @@
 import { Money } from '../../core/money/money';
 import { Payment } from '../sales/payment';
-import type { RemoteApplier } from '../sync/remote_change';
+import type { RemoteApplier } from '../store/remote_change';
 import { SyncLookups } from '../sync/sync_lookups';
 import { WireReaders as W } from '../sync/wire_readers';
 import { PartyAdvance } from './party_advance';

@@ -1,10 +1,7 @@
+import type { Slices } from '../store/slices';
 import type { SortBy } from '../store/slot';
 
-/** Where a long piece of work may stop: `due` says the slice is spent, `next` lets others run and answers whether to go on. */
-export interface Slices {
-  due(): boolean;
-  next(): Promise<boolean>;
-}
+export type { Slices };
 
 /** A pause that lets the page's other tasks run: the next turn of the timer queue. */
 export const timerPause = (): Promise<void> => new Promise<void>((resolve) => setTimeout(resolve, 0));

@@ -1,6 +1,6 @@
+import type { JsonMap } from '../store/json_map';
 import type { ServerForm } from '../store/slot';
 import { StoreSync } from '../sync/store_sync';
-import type { JsonMap } from '../sync/sync_op';
 import { syncId } from '../uid';
 import type { PriceHistoryEntry } from './price_history_entry';
 import { priceHistoryEntryJson } from './price_history_entry_codec';

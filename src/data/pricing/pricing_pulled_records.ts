@@ -1,4 +1,4 @@
-import type { RemoteApplier } from '../sync/remote_change';
+import type { RemoteApplier } from '../store/remote_change';
 import { newestBy, productAt, storedServiceRecord } from '../sync/stored_service_record';
 import { priceHistoryEntryFrom } from './price_history_entry_codec';
 

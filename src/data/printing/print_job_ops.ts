@@ -1,7 +1,7 @@
 import { StateError } from '../../core/errors';
 import type { DemoStore } from '../store/demo_store';
+import type { JsonMap } from '../store/json_map';
 import type { JsonObject } from '../store/stored_values';
-import type { JsonMap } from '../sync/sync_op';
 import { newUuid } from '../uid';
 import { PrintJob, type PrintStatus, printStatuses } from './print_job';
 import { printerFor } from './printing_queries';

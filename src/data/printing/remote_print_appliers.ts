@@ -1,5 +1,5 @@
+import type { RemoteApplier } from '../store/remote_change';
 import type { JsonObject } from '../store/stored_values';
-import type { RemoteApplier } from '../sync/remote_change';
 import { applyRemotePrintJob, applyRemotePrintJobStatus } from './print_job_ops';
 
 /** A print job sent to this device's station; taken only from a device of the company. */

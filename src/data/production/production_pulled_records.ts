@@ -1,4 +1,4 @@
-import type { RemoteApplier } from '../sync/remote_change';
+import type { RemoteApplier } from '../store/remote_change';
 import { all, newestBy, productAt, products, storedServiceRecord } from '../sync/stored_service_record';
 import { productionOrderFrom } from './production_order_codec';
 

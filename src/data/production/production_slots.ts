@@ -1,12 +1,12 @@
 import type { Collection } from '../store/collection';
 import { counter, type Slot, storedCollection } from '../store/slot';
-import { serviceRecordForms } from '../sync/service_record_forms';
 import { serviceRecordSync } from '../sync/service_record_sync';
 import type { ProductRecipe } from './product_recipe';
 import { productRecipeKind } from './product_recipe';
 import { type ProductionOrder, productionOrderKind } from './production_order';
 import { productionOrderFrom, productionOrderJson } from './production_order_codec';
 import { productionPulledRecords } from './production_pulled_records';
+import { productionRecordForms } from './production_record_forms';
 import { recipeFrom, recipeJson, recipePulledRecords, recipeServerForm } from './recipe_sync';
 
 declare module '../store/demo_store' {
@@ -36,7 +36,7 @@ export const productionSlots: ReadonlyArray<Slot> = [
     encode: productionOrderJson,
     decode: productionOrderFrom,
     server: {
-      ...serviceRecordForms.production_order,
+      ...productionRecordForms.production_order,
       ...serviceRecordSync('production_order', 270, { oldestFirst: true, from: productionPulledRecords }),
     },
     clearForRealUse: true,

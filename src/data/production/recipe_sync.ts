@@ -1,9 +1,9 @@
+import type { JsonMap } from '../store/json_map';
+import type { RemoteApplier } from '../store/remote_change';
 import type { JsonObject } from '../store/stored_values';
-import { serviceForm } from '../sync/book_record_forms';
-import type { RemoteApplier } from '../sync/remote_change';
+import { serviceForm } from '../sync/service_form';
 import { storedServiceRecord } from '../sync/stored_service_record';
 import { SyncLookups } from '../sync/sync_lookups';
-import type { JsonMap } from '../sync/sync_op';
 import { WireValueError } from '../sync/wire_value_error';
 import { syncId } from '../uid';
 import { ProductRecipe, productRecipeKind } from './product_recipe';

@@ -1,6 +1,6 @@
-import { firstInListOrder } from '../search/in_list_order';
 import type { DemoStore } from '../store/demo_store';
 import { groupIndex } from '../store/group_index';
+import { firstInListOrder } from '../store/in_list_order';
 import type { Product } from './product';
 import { allBarcodes, normalizeBarcode, type PackUnit, packs } from './product_codes';
 

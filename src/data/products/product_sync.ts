@@ -3,7 +3,7 @@ import { base64Encode } from '../backup/base64';
 import { canonicalJson } from '../canonical_json';
 import type { Category } from '../categories/category';
 import type { StockMove } from '../stock/stock_move';
-import type { JsonMap } from '../sync/sync_op';
+import type { JsonMap } from '../store/json_map';
 import { syncId, uuidV5 } from '../uid';
 import type { Product } from './product';
 

@@ -1,6 +1,6 @@
 import { advancePayload } from '../party_money/party_advances';
 import type { DemoStore } from '../store/demo_store';
-import type { JsonMap } from '../sync/sync_op';
+import type { JsonMap } from '../store/json_map';
 import { syncId } from '../uid';
 import type { PurchaseInvoice } from './purchase_invoice';
 

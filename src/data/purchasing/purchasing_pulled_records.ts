@@ -1,4 +1,4 @@
-import type { RemoteApplier } from '../sync/remote_change';
+import type { RemoteApplier } from '../store/remote_change';
 import { products, storedServiceRecord, supplier } from '../sync/stored_service_record';
 import { SyncLookups } from '../sync/sync_lookups';
 import { landedCostVoucherFrom } from './landed_cost_voucher_codec';

@@ -1,9 +1,8 @@
 import type { Collection } from '../store/collection';
+import type { JsonMap } from '../store/json_map';
 import { counter, newestFirst, numberedBy, type Slot, storedCollection } from '../store/slot';
-import { applyRemotePurchase } from '../sync/remote_money_appliers';
 import { serviceRecordSync } from '../sync/service_record_sync';
 import { StoreSync } from '../sync/store_sync';
-import type { JsonMap } from '../sync/sync_op';
 import { inOpeningStock, sentAs } from '../sync/synced_tables';
 import { syncId } from '../uid';
 import { type LandedCostVoucher, landedCostVoucherKind } from './landed_cost_voucher';
@@ -18,6 +17,7 @@ import { type PurchaseOrder, purchaseOrderKind } from './purchase_order';
 import { purchaseOrderFrom, purchaseOrderJson } from './purchase_order_codec';
 import { purchasePayload } from './purchase_payload';
 import { purchasingPulledRecords } from './purchasing_pulled_records';
+import { applyRemotePurchase } from './remote_purchase';
 import { type SupplierPayment, supplierPaymentKind } from './supplier_payment';
 import { supplierPaymentFrom, supplierPaymentJson } from './supplier_payment_codec';
 

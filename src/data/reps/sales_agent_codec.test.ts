@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { salesAgent } from '../master_records_fixture';
 import { type JsonObject, StoredValueError } from '../store/stored_values';
-import { salesAgent } from '../sync/master_records_fixture';
 import { SalesAgent } from './sales_agent';
 import { salesAgentFrom, salesAgentJson } from './sales_agent_codec';
 

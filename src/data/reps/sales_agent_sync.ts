@@ -1,9 +1,9 @@
+import { localStaffId } from '../sales/remote_sale_history';
 import type { DemoStore } from '../store/demo_store';
+import type { JsonMap } from '../store/json_map';
+import type { RemoteApplier } from '../store/remote_change';
 import { type MasterQueue, masterRecordForm, upsertQueue } from '../sync/master_record_form';
-import type { RemoteApplier } from '../sync/remote_change';
-import { localStaffId } from '../sync/remote_sale_history';
 import { storedFormRecord } from '../sync/stored_form_record';
-import type { JsonMap } from '../sync/sync_op';
 import { syncId } from '../uid';
 import type { SalesAgent } from './sales_agent';
 import { salesAgentFrom, salesAgentJson } from './sales_agent_codec';

@@ -1,8 +1,8 @@
 import { rowBusinessType } from '../services/field_codec';
 import type { Collection } from '../store/collection';
 import type { DemoStore } from '../store/demo_store';
+import type { RemoteApplier } from '../store/remote_change';
 import type { JsonObject } from '../store/stored_values';
-import type { RemoteApplier } from '../sync/remote_change';
 import { serviceRecordFields } from '../sync/service_record_fields';
 import { WireValueError } from '../sync/wire_value_error';
 import { syncId } from '../uid';

@@ -16,8 +16,6 @@ import {
   valueField,
 } from '../store/slot';
 import { type JsonObject, readInt, readObjects, readTexts } from '../store/stored_values';
-import { menuEntryServerForm, tableEntryServerForm } from '../sync/book_record_forms';
-import { serviceRecordForms } from '../sync/service_record_forms';
 import { serviceRecordSync } from '../sync/service_record_sync';
 import { type BusinessType, businessTypeNames, readBusinessType } from '../verticals/business_type';
 import { type FoodOrder, foodOrderKind } from './food_order';
@@ -27,9 +25,11 @@ import { ticketFrom, ticketJson } from './kitchen_ticket_codec';
 import { type MenuEntry, menuEntryKind } from './menu_entry';
 import { menuEntryFrom, menuEntryJson } from './menu_entry_codec';
 import { menuItemOf } from './menu_item_of';
+import { menuEntryServerForm, tableEntryServerForm } from './menu_server_forms';
 import type { PrepStation } from './prep_station';
 import { prepStationFrom, prepStationJson } from './prep_station_codec';
 import { restaurantRecordAppliers } from './remote_restaurant_records';
+import { restaurantRecordForms } from './restaurant_record_forms';
 import { type TableEntry, tableEntryKind } from './table_entry';
 import { tableEntryFrom, tableEntryJson } from './table_entry_codec';
 
@@ -103,7 +103,7 @@ const foodOrdersTable: CollectionTable = {
   recordKind: foodOrderKind,
   sources: (store) => byBusinessType(store.foodOrders, foodOrderJson),
   server: {
-    ...serviceRecordForms.food_order,
+    ...restaurantRecordForms.food_order,
     ...serviceRecordSync('food_order', 30, { from: restaurantRecordAppliers }),
   },
   restore(store, rows) {
@@ -128,7 +128,7 @@ const kitchenTicketsTable: CollectionTable = {
   recordKind: kitchenTicketKind,
   sources: (store) => byBusinessType(store.kitchenTickets, ticketJson),
   server: {
-    ...serviceRecordForms.kitchen_ticket,
+    ...restaurantRecordForms.kitchen_ticket,
     ...serviceRecordSync('kitchen_ticket', 40, { from: restaurantRecordAppliers }),
   },
   restore(store, rows) {

@@ -1,5 +1,5 @@
 import type { DemoStore } from '../store/demo_store';
-import type { JsonMap } from '../sync/sync_op';
+import type { JsonMap } from '../store/json_map';
 import { syncId } from '../uid';
 import type { Invoice, InvoiceLine, InvoiceRevision } from './invoice';
 import type { SalesReturn } from './sales_return';

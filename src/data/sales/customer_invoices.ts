@@ -1,6 +1,6 @@
-import { inListOrder } from '../search/in_list_order';
 import { canSeeInvoice } from '../staff/staff_access';
 import type { DemoStore } from '../store/demo_store';
+import { inListOrder } from '../store/in_list_order';
 import type { Invoice } from './invoice';
 import { standingByCustomer } from './sales_queries';
 

@@ -3,19 +3,19 @@ import { Money } from '../../core/money/money';
 import { applyRemotePartyAdvance } from '../party_money/remote_advance_applier';
 import { attachSaudiTax, SaudiFiscalSale, SaudiFormatError } from '../saudi/saudi_fiscal_sale';
 import type { DemoStore } from '../store/demo_store';
+import type { JsonMap } from '../store/json_map';
+import { putNewestFirst, type RemoteApplier, type RemoteChange } from '../store/remote_change';
 import { type JsonObject, StoredValueError } from '../store/stored_values';
-import { pulledLine } from '../sync/pulled_line';
-import { putNewestFirst, type RemoteApplier, type RemoteChange } from '../sync/remote_change';
-import { initialAdvanceIdOf } from '../sync/remote_money_appliers';
-import { hydrateSaleHistory, localStaffId } from '../sync/remote_sale_history';
+import { initialAdvanceIdOf } from '../sync/initial_advance_id';
 import { SyncLookups } from '../sync/sync_lookups';
-import type { JsonMap } from '../sync/sync_op';
 import { WireReaders as W } from '../sync/wire_readers';
 import { WireValueError } from '../sync/wire_value_error';
 import { pulledDueDate } from './credit_due_day';
 import { Invoice, type SaleContext } from './invoice';
 import { saleContextFrom } from './invoice_codec';
 import { Payment } from './payment';
+import { pulledLine } from './pulled_line';
+import { hydrateSaleHistory, localStaffId } from './remote_sale_history';
 
 /** A payment inside a pulled sale, voided when the sale says so; its drawer shifts are the sender's own. */
 function pulledPayment(p: JsonMap, id: string | undefined): Payment {

@@ -1,6 +1,6 @@
 import { advancePayload } from '../party_money/party_advances';
 import type { DemoStore } from '../store/demo_store';
-import type { JsonMap } from '../sync/sync_op';
+import type { JsonMap } from '../store/json_map';
 import { syncId, uuidV5 } from '../uid';
 import type { Invoice, InvoiceLine } from './invoice';
 import { saleContextJson, saudiSnapshotJson } from './invoice_codec';

@@ -9,13 +9,6 @@ import {
   storedCollection,
   valueField,
 } from '../store/slot';
-import { quoteServerFields } from '../sync/quote_server_fields';
-import {
-  applyRemotePayment,
-  applyRemotePaymentVoid,
-  applyRemoteSaleReturn,
-  applyRemoteSaleRevision,
-} from '../sync/remote_sale_history';
 import { serviceRecordSync } from '../sync/service_record_sync';
 import { StoreSync } from '../sync/store_sync';
 import { inOpeningStock, sampleDayOrNone, sentAs } from '../sync/synced_tables';
@@ -29,7 +22,14 @@ import { invoicePrefsFrom, invoicePrefsJson } from './invoice_prefs_codec';
 import { type Quote, quoteKind } from './quote';
 import { quoteFrom, quoteJson } from './quote_codec';
 import { quoteHoldsSlots } from './quote_holds_slots';
+import { quoteServerFields } from './quote_server_fields';
 import { applySale } from './remote_sale';
+import {
+  applyRemotePayment,
+  applyRemotePaymentVoid,
+  applyRemoteSaleReturn,
+  applyRemoteSaleRevision,
+} from './remote_sale_history';
 import { salePayload } from './sale_payload';
 import { salesPulledRecords } from './sales_pulled_records';
 import { invoiceNumbered } from './sales_queries';

@@ -1,5 +1,5 @@
+import { foldSearch, matchFolded } from '../../core/search_text';
 import type { Collection, CollectionIndex } from '../store/collection';
-import { foldSearch, matchFolded } from './search_text';
 
 /** The search form of one record: its folded fields, joined, and its folded exact texts. */
 interface FoldedEntry<T> {

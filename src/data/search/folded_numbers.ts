@@ -1,6 +1,6 @@
+import { foldSearch } from '../../core/search_text';
 import type { PurchaseInvoice } from '../purchasing/purchase_invoice';
 import type { Collection, CollectionIndex } from '../store/collection';
-import { foldSearch } from './search_text';
 
 /**
  * The folded number of each purchase invoice, kept from the collection's change stream so that a search

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
+import { foldSearch, matchFolded } from '../../core/search_text';
 import { Customer } from '../parties/customer';
 import { Supplier } from '../parties/supplier';
 import { item } from '../products/catalogue_fixture';
@@ -14,7 +15,6 @@ import type { DemoStore } from '../store/demo_store';
 import { seededRandom } from '../store/seeded_random';
 import { clearForRealUse } from '../store/store_codec';
 import { globalSearch, type SearchContext, screenOffsets } from './global_search';
-import { foldSearch, matchFolded } from './search_text';
 
 const m = (minor: number) => new Money(minor);
 

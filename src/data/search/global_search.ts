@@ -1,4 +1,5 @@
 import { type AppLanguage, trIn } from '../../core/i18n/tr';
+import { foldSearch, matchFolded } from '../../core/search_text';
 import type { Customer } from '../parties/customer';
 import type { Supplier } from '../parties/supplier';
 import { purchasesOfSupplier } from '../party_money/supplier_balance';
@@ -12,10 +13,9 @@ import type { CareOrder } from '../services/care_order';
 import { Perms } from '../staff/perms';
 import { canSeeInvoice } from '../staff/staff_access';
 import type { DemoStore } from '../store/demo_store';
+import { inListOrder } from '../store/in_list_order';
 import { type FoldedQuery, foldedIndexOf, foldQuery } from './folded_index';
 import { foldedNumbersOf } from './folded_numbers';
-import { inListOrder } from './in_list_order';
-import { foldSearch, matchFolded } from './search_text';
 
 /** The groups of hits, in the order of the filter chips and of groups that tie. */
 export type SearchKind = 'screen' | 'product' | 'invoice' | 'customer' | 'supplier' | 'order';

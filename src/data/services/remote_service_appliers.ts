@@ -1,4 +1,4 @@
-import type { RemoteApplier } from '../sync/remote_change';
+import type { RemoteApplier } from '../store/remote_change';
 import { SyncLookups } from '../sync/sync_lookups';
 import { WireReaders as W } from '../sync/wire_readers';
 import { WireValueError } from '../sync/wire_value_error';

@@ -1,6 +1,6 @@
-import { sendSms } from '../cloud/sms_service';
 import type { DemoStore } from '../store/demo_store';
 import { ApiError } from '../sync/api_error';
+import { sendSms } from '../sync/sms_service';
 import type { SyncService } from '../sync/sync_service';
 import type { JobCard } from './job_card';
 import { jobSmsWords, repairUpdateSms, type SmsRequestIds, serviceReminderSms } from './job_sms';

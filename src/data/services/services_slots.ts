@@ -1,6 +1,5 @@
 import type { Collection } from '../store/collection';
 import { afterRestore, counter, newestFirst, type Slot, storedCollection } from '../store/slot';
-import { serviceRecordForms } from '../sync/service_record_forms';
 import { serviceRecordSync } from '../sync/service_record_sync';
 import { type Appointment, appointmentKind } from './appointment';
 import { appointmentFrom, appointmentJson } from './appointment_codec';
@@ -14,6 +13,7 @@ import { type OpticalRx, opticalRxKind } from './optical_rx';
 import { opticalRxFrom, opticalRxJson } from './optical_rx_codec';
 import { applyRemoteAppointment, applyRemoteJobCard } from './remote_service_appliers';
 import { servicesPulledRecords } from './services_pulled_records';
+import { servicesRecordForms } from './services_record_forms';
 import { type TailorMeasure, tailorMeasureKind } from './tailor_measure';
 import { tailorMeasureFrom, tailorMeasureJson } from './tailor_measure_codec';
 import { type TailorOrder, tailorOrderKind } from './tailor_order';
@@ -48,7 +48,7 @@ export const servicesSlots: ReadonlyArray<Slot> = [
     encode: careOrderJson,
     decode: careOrderFrom,
     server: {
-      ...serviceRecordForms.care_order,
+      ...servicesRecordForms.care_order,
       ...serviceRecordSync('care_order', 50, { from: servicesPulledRecords }),
     },
     sort: newestFirst((o) => o.created),
@@ -60,7 +60,7 @@ export const servicesSlots: ReadonlyArray<Slot> = [
     encode: tailorMeasureJson,
     decode: tailorMeasureFrom,
     server: {
-      ...serviceRecordForms.tailor_measure,
+      ...servicesRecordForms.tailor_measure,
       ...serviceRecordSync('tailor_measure', 410, { from: servicesPulledRecords }),
     },
     clearForRealUse: true,
@@ -72,7 +72,7 @@ export const servicesSlots: ReadonlyArray<Slot> = [
     encode: tailorOrderJson,
     decode: tailorOrderFrom,
     server: {
-      ...serviceRecordForms.tailor_order,
+      ...servicesRecordForms.tailor_order,
       ...serviceRecordSync('tailor_order', 420, { oldestFirst: true, from: servicesPulledRecords }),
     },
     sort: newestFirst((o) => o.created),
@@ -84,7 +84,7 @@ export const servicesSlots: ReadonlyArray<Slot> = [
     encode: opticalRxJson,
     decode: opticalRxFrom,
     server: {
-      ...serviceRecordForms.optical_rx,
+      ...servicesRecordForms.optical_rx,
       ...serviceRecordSync('optical_rx', 340, { from: servicesPulledRecords }),
     },
     clearForRealUse: true,
@@ -96,7 +96,7 @@ export const servicesSlots: ReadonlyArray<Slot> = [
     encode: opticalOrderJson,
     decode: opticalOrderFrom,
     server: {
-      ...serviceRecordForms.optical_order,
+      ...servicesRecordForms.optical_order,
       ...serviceRecordSync('optical_order', 350, { oldestFirst: true, from: servicesPulledRecords }),
     },
     sort: newestFirst((o) => o.created),
@@ -109,7 +109,7 @@ export const servicesSlots: ReadonlyArray<Slot> = [
     encode: workOrderJson,
     decode: workOrderFrom,
     server: {
-      ...serviceRecordForms.work_order,
+      ...servicesRecordForms.work_order,
       ...serviceRecordSync('work_order', 280, { oldestFirst: true, from: servicesPulledRecords }),
     },
     clearForRealUse: true,
@@ -121,7 +121,7 @@ export const servicesSlots: ReadonlyArray<Slot> = [
     encode: appointmentJson,
     decode: appointmentFrom,
     server: {
-      ...serviceRecordForms.appointment,
+      ...servicesRecordForms.appointment,
       ...serviceRecordSync('appointment', 60, { from: servicesPulledRecords }),
       pulled: { appointment: applyRemoteAppointment },
     },
@@ -134,7 +134,7 @@ export const servicesSlots: ReadonlyArray<Slot> = [
     encode: jobJson,
     decode: jobFrom,
     server: {
-      ...serviceRecordForms.job_card,
+      ...servicesRecordForms.job_card,
       ...serviceRecordSync('job_card', 70, { from: servicesPulledRecords }),
       pulled: { job_card: applyRemoteJobCard },
     },

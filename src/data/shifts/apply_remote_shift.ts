@@ -1,7 +1,7 @@
+import { localStaffId } from '../sales/remote_sale_history';
 import type { DemoStore } from '../store/demo_store';
+import type { PendingSorts } from '../store/remote_change';
 import { type Json, type JsonObject, readTimeLeniently, writeUtcTime } from '../store/stored_values';
-import type { PendingSorts } from '../sync/remote_change';
-import { localStaffId } from '../sync/remote_sale_history';
 import type { CashShift } from './cash_shift';
 import { cashShiftFrom } from './cash_shift_codec';
 import { isOfThisDevice } from './open_shift';

@@ -1,5 +1,5 @@
-import { firstInListOrder } from '../search/in_list_order';
 import type { Collection, CollectionIndex } from '../store/collection';
+import { firstInListOrder } from '../store/in_list_order';
 import type { ZReport } from './z_report';
 
 /** The sequence at the end of a report's number ("Z-tag-00012" is 12); 0 when there is none. */

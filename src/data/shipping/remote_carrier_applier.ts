@@ -1,5 +1,5 @@
 import { Money } from '../../core/money/money';
-import type { RemoteApplier } from '../sync/remote_change';
+import type { RemoteApplier } from '../store/remote_change';
 import { WireReaders as W } from '../sync/wire_readers';
 import { syncId } from '../uid';
 import { Carrier } from './carrier';

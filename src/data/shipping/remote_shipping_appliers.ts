@@ -1,7 +1,7 @@
 import { Money } from '../../core/money/money';
 import type { DemoStore } from '../store/demo_store';
-import type { RemoteApplier } from '../sync/remote_change';
-import type { JsonMap } from '../sync/sync_op';
+import type { JsonMap } from '../store/json_map';
+import type { RemoteApplier } from '../store/remote_change';
 import { WireReaders as W } from '../sync/wire_readers';
 import { newUuid, syncId } from '../uid';
 import { CarrierSettlement } from './carrier_settlement';

@@ -1,6 +1,6 @@
 import { invoiceNumbered } from '../sales/sales_queries';
 import type { DemoStore } from '../store/demo_store';
-import type { JsonMap } from '../sync/sync_op';
+import type { JsonMap } from '../store/json_map';
 import { syncId } from '../uid';
 import type { CarrierSettlement } from './carrier_settlement';
 import type { Shipment, ShipmentEvent } from './shipment';

@@ -1,11 +1,11 @@
 import type { Collection } from '../store/collection';
 import { counter, newestFirst, numberedBy, type Slot, storedCollection } from '../store/slot';
-import { carrierPayload, carrierServerForm } from '../sync/carrier_sync';
 import { sentAs } from '../sync/synced_tables';
 import { type Carrier, Carriers, carrierKind } from './carrier';
 import { carrierFrom, carrierJson } from './carrier_codec';
 import { type CarrierSettlement, carrierSettlementKind } from './carrier_settlement';
 import { carrierSettlementFrom, carrierSettlementJson } from './carrier_settlement_codec';
+import { carrierPayload, carrierServerForm } from './carrier_sync';
 import { applyRemoteCarrier } from './remote_carrier_applier';
 import {
   applyRemoteCarrierSettlement,

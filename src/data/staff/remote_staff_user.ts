@@ -1,5 +1,5 @@
+import type { RemoteApplier } from '../store/remote_change';
 import { looseText } from '../sync/loose_values';
-import type { RemoteApplier } from '../sync/remote_change';
 import { syncId } from '../uid';
 import { StaffUser } from './staff_user';
 

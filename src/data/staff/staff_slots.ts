@@ -12,6 +12,7 @@ import type { StaffUser } from './staff_user';
 import { staffFrom, staffRow, staffUserKind } from './staff_user_codec';
 
 declare module '../store/demo_store' {
+  interface StoreUser extends StaffUser {}
   interface DemoStore {
     readonly staff: Collection<StaffUser>;
     requireLogin: boolean;

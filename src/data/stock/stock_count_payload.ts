@@ -1,5 +1,5 @@
 import type { DemoStore } from '../store/demo_store';
-import type { JsonMap } from '../sync/sync_op';
+import type { JsonMap } from '../store/json_map';
 import { syncId, uuidV5 } from '../uid';
 import type { StockCount } from './stock_count';
 

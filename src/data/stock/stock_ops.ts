@@ -2,8 +2,8 @@ import { StateError } from '../../core/errors';
 import type { Money } from '../../core/money/money';
 import { Perms } from '../staff/perms';
 import type { DemoStore } from '../store/demo_store';
+import type { JsonMap } from '../store/json_map';
 import { StoreSync } from '../sync/store_sync';
-import type { JsonMap } from '../sync/sync_op';
 import { StockMove } from './stock_move';
 import { withStockAtCost } from './stock_value';
 

@@ -1,9 +1,9 @@
 import { Money } from '../../core/money/money';
 import type { Product } from '../products/product';
 import { isArchived } from '../products/product_codes';
-import { inListOrder } from '../search/in_list_order';
 import type { DemoStore } from '../store/demo_store';
 import { groupIndex } from '../store/group_index';
+import { inListOrder } from '../store/in_list_order';
 import { scaledAmount } from '../units';
 
 /** The value at cost of all stock, archived products and services included; negative stock subtracts. */

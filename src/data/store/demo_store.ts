@@ -1,8 +1,6 @@
 import { ChangeNotifier } from '../../core/change_notifier';
 import { StateError } from '../../core/errors';
 import type { Money } from '../../core/money/money';
-import type { StaffUser } from '../staff/staff_user';
-import type { Outbox } from '../sync/outbox';
 import { newUuid, uuidV5 } from '../uid';
 import { Collection } from './collection';
 import { HistoryState } from './history_state';
@@ -11,6 +9,18 @@ import { type FieldSlot, fieldOf, installField, type ServerForm } from './slot';
 import { CellUndo, guardCell } from './store_cells';
 import type { Counters, StoreSchema } from './store_schema';
 import { strictRecords } from './strict_records';
+
+/** What the store asks of the user signed in or approving; the staff area makes it its own user record. */
+export interface StoreUser {
+  readonly name: string;
+  allows(permission: string): boolean;
+  allowsLocation(branchId: string | null, warehouseId: string | null): boolean;
+}
+
+/** What the store asks of the queue of changes for the server; the sync area makes it its outbox. */
+export interface StoreOutbox {
+  guardAdds: (() => void) | null;
+}
 
 /** "DEV-" and three groups of four upper-case hexadecimal digits. */
 function newInstallationId(): string {
@@ -32,7 +42,7 @@ export class DemoStore extends ChangeNotifier {
 
   // Device and link.
   installationId = newInstallationId();
-  private _outbox: Outbox | null = null;
+  private _outbox: StoreOutbox | null = null;
   /** The server's public address for invoice links and order tracking. */
   trackingBase = '';
   /** This device's number within the linked company, which its order numbers carry; 0 when none. */
@@ -47,18 +57,18 @@ export class DemoStore extends ChangeNotifier {
   readonly history = new HistoryState();
 
   // Session.
-  private _currentUser: StaffUser | null = null;
+  private _currentUser: StoreUser | null = null;
   signedIn = true;
   /** False while the stock of a newly chosen branch or warehouse is being reloaded. */
   locationStockReady = true;
   /** The manager acting during an approved action. */
-  approver: StaffUser | null = null;
+  approver: StoreUser | null = null;
   /** The one right the approver was asked for; null while he acts for a whole guarded screen. */
   approvedRight: string | null = null;
   sessionCount = 0;
-  onSignIn: ((user: StaffUser, password: string) => void | Promise<void>) | null = null;
+  onSignIn: ((user: StoreUser, password: string) => void | Promise<void>) | null = null;
   sendSms: ((phone: string, text: string) => void | Promise<void>) | null = null;
-  onSignOut: ((user: StaffUser) => void | Promise<void>) | null = null;
+  onSignOut: ((user: StoreUser) => void | Promise<void>) | null = null;
 
   /** Operations under way inside `transact`; their notifications wait for the outermost to end. */
   private _transactions = 0;
@@ -148,11 +158,11 @@ export class DemoStore extends ChangeNotifier {
   }
 
   /** Present exactly while the device is linked to a company. */
-  get outbox(): Outbox | null {
+  get outbox(): StoreOutbox | null {
     return this._outbox;
   }
 
-  set outbox(outbox: Outbox | null) {
+  set outbox(outbox: StoreOutbox | null) {
     this._outbox = outbox;
     if (outbox !== null) outbox.guardAdds = () => this._guardOutbox();
   }
@@ -278,12 +288,12 @@ export class DemoStore extends ChangeNotifier {
   }
 
   /** The signed-in user; until a sign-in assigns one, the first staff user, or null while there is none. */
-  get currentUser(): StaffUser | null {
+  get currentUser(): StoreUser | null {
     if (this._currentUser === null) this._currentUser = this.staff.first ?? null;
     return this._currentUser;
   }
 
-  set currentUser(user: StaffUser | null) {
+  set currentUser(user: StoreUser | null) {
     this._currentUser = user;
   }
 

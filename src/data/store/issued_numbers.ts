@@ -1,6 +1,6 @@
-import type { Slices } from '../persistence/sort_in_slices';
 import { uuidV5 } from '../uid';
 import type { DemoStore } from './demo_store';
+import type { Slices } from './slices';
 
 const zero = 48;
 

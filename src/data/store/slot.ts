@@ -1,11 +1,11 @@
 import type { Money } from '../../core/money/money';
-import type { Slices } from '../persistence/sort_in_slices';
-import type { RemoteApplier } from '../sync/remote_change';
-import type { JsonMap } from '../sync/sync_op';
 import { Collection } from './collection';
 import type { CountedChanges } from './counted_changes';
 import type { DemoStore } from './demo_store';
+import type { JsonMap } from './json_map';
 import type { RecordKind } from './record_kind';
+import type { RemoteApplier } from './remote_change';
+import type { Slices } from './slices';
 import { frozenValue } from './store_cells';
 import { type Json, type JsonObject, readText } from './stored_values';
 import { strictRecords } from './strict_records';

@@ -1,4 +1,4 @@
-import type { RemoteApplier } from '../sync/remote_change';
+import type { RemoteApplier } from '../store/remote_change';
 import { all, customer, none, productAt, storedServiceRecord } from '../sync/stored_service_record';
 import { SyncLookups } from '../sync/sync_lookups';
 import { carCostFrom } from './car_cost_codec';

@@ -1,6 +1,5 @@
 import type { Collection } from '../store/collection';
 import { counter, type Slot, storedCollection } from '../store/slot';
-import { serviceRecordForms } from '../sync/service_record_forms';
 import { serviceRecordSync } from '../sync/service_record_sync';
 import { type CarCost, carCostKind } from './car_cost';
 import { carCostFrom, carCostJson } from './car_cost_codec';
@@ -17,6 +16,7 @@ import { stayFrom, stayJson } from './stay_codec';
 import { type StayUnit, stayUnitKind } from './stay_unit';
 import { stayUnitFrom, stayUnitJson } from './stay_unit_codec';
 import { subscriptionsPulledRecords } from './subscriptions_pulled_records';
+import { subscriptionsRecordForms } from './subscriptions_record_forms';
 import { type WaterSubscription, waterSubscriptionKind } from './water_subscription';
 import { waterSubscriptionFrom, waterSubscriptionJson } from './water_subscription_codec';
 
@@ -40,7 +40,7 @@ export const subscriptionsSlots: ReadonlyArray<Slot> = [
     encode: stayUnitJson,
     decode: stayUnitFrom,
     server: {
-      ...serviceRecordForms.stay_unit,
+      ...subscriptionsRecordForms.stay_unit,
       ...serviceRecordSync('stay_unit', 320, { from: subscriptionsPulledRecords }),
     },
     clearForRealUse: true,
@@ -51,7 +51,7 @@ export const subscriptionsSlots: ReadonlyArray<Slot> = [
     encode: waterSubscriptionJson,
     decode: waterSubscriptionFrom,
     server: {
-      ...serviceRecordForms.water_sub,
+      ...subscriptionsRecordForms.water_sub,
       ...serviceRecordSync('water_sub', 300, { from: subscriptionsPulledRecords }),
     },
     clearForRealUse: true,
@@ -62,7 +62,7 @@ export const subscriptionsSlots: ReadonlyArray<Slot> = [
     encode: carRecordJson,
     decode: carRecordFrom,
     server: {
-      ...serviceRecordForms.car,
+      ...subscriptionsRecordForms.car,
       ...serviceRecordSync('car', 240, { from: subscriptionsPulledRecords }),
       wireSamples: { consignorId: [null, 's1'] },
     },
@@ -74,7 +74,7 @@ export const subscriptionsSlots: ReadonlyArray<Slot> = [
     encode: ispSubscriptionJson,
     decode: ispSubscriptionFrom,
     server: {
-      ...serviceRecordForms.isp_sub,
+      ...subscriptionsRecordForms.isp_sub,
       ...serviceRecordSync('isp_sub', 250, { from: subscriptionsPulledRecords }),
     },
     clearForRealUse: true,
@@ -86,7 +86,7 @@ export const subscriptionsSlots: ReadonlyArray<Slot> = [
     encode: installmentPlanJson,
     decode: installmentPlanFrom,
     server: {
-      ...serviceRecordForms.installment_plan,
+      ...subscriptionsRecordForms.installment_plan,
       ...serviceRecordSync('installment_plan', 260, { from: subscriptionsPulledRecords }),
     },
     clearForRealUse: true,
@@ -97,7 +97,7 @@ export const subscriptionsSlots: ReadonlyArray<Slot> = [
     encode: carCostJson,
     decode: carCostFrom,
     server: {
-      ...serviceRecordForms.car_cost,
+      ...subscriptionsRecordForms.car_cost,
       ...serviceRecordSync('car_cost', 290, { from: subscriptionsPulledRecords }),
     },
     clearForRealUse: true,
@@ -108,7 +108,7 @@ export const subscriptionsSlots: ReadonlyArray<Slot> = [
     encode: containerMoveJson,
     decode: containerMoveFrom,
     server: {
-      ...serviceRecordForms.container_move,
+      ...subscriptionsRecordForms.container_move,
       ...serviceRecordSync('container_move', 310, { from: subscriptionsPulledRecords }),
     },
     clearForRealUse: true,
@@ -120,7 +120,7 @@ export const subscriptionsSlots: ReadonlyArray<Slot> = [
     encode: stayJson,
     decode: stayFrom,
     server: {
-      ...serviceRecordForms.stay,
+      ...subscriptionsRecordForms.stay,
       ...serviceRecordSync('stay', 330, { from: subscriptionsPulledRecords }),
     },
     clearForRealUse: true,

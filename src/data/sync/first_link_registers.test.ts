@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
+import { employee, salesAgent, van } from '../master_records_fixture';
 import { recordSale } from '../sales/record_sale';
 import { lineOf, owner, product, shop } from '../sales/record_sale_fixture';
 import type { Shipment, ShipmentStatus } from '../shipping/shipment';
 import { moved, parcel, settlement } from '../shipping/shipping_fixture';
 import type { DemoStore } from '../store/demo_store';
 import { queueFullUpload } from './full_upload';
-import { employee, salesAgent, van } from './master_records_fixture';
 import { Outbox } from './outbox';
 import { queueRestoreReplay } from './restore_replay';
 import { SyncOp } from './sync_op';

@@ -11,6 +11,7 @@ import { shopStore } from '../shop_store';
 import { demoStaff } from '../staff/demo_staff';
 import { StaffUser } from '../staff/staff_user';
 import type { DemoStore } from '../store/demo_store';
+import type { JsonMap } from '../store/json_map';
 import { seededRandom } from '../store/seeded_random';
 import type { CollectionTable } from '../store/slot';
 import { clearForRealUse } from '../store/store_codec';
@@ -19,7 +20,6 @@ import { Voucher } from '../vouchers/voucher';
 import { queueFullUpload } from './full_upload';
 import { Outbox } from './outbox';
 import { queueRestoreReplay } from './restore_replay';
-import type { JsonMap } from './sync_op';
 import { publishedOps } from './synced_tables';
 
 function localShop(): DemoStore {

@@ -1,6 +1,6 @@
 import type { DemoStore } from '../store/demo_store';
+import type { PendingSorts } from '../store/remote_change';
 import type { HeldPulledChange } from './held_pulled_change';
-import type { PendingSorts } from './remote_change';
 import { StoreSync } from './store_sync';
 
 /** At most this many changes wait for their parents; beyond it the oldest is given up and reported. */

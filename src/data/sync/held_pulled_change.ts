@@ -1,4 +1,4 @@
-import type { JsonMap } from './sync_op';
+import type { JsonMap } from '../store/json_map';
 
 /** A pulled change kept until its parent record arrives, in its stored form. */
 export interface HeldPulledChange {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FixedAsset } from '../fiscal/fixed_asset';
 import type { HrRecord } from '../hr/hr_record';
+import { employee, salesAgent, van } from '../master_records_fixture';
 import type { SalesAgent } from '../reps/sales_agent';
 import { salesAgentPayload } from '../reps/sales_agent_sync';
 import { shopStore } from '../shop_store';
@@ -9,7 +10,6 @@ import type { Collection } from '../store/collection';
 import type { DemoStore } from '../store/demo_store';
 import { clearForRealUse } from '../store/store_codec';
 import { syncId } from '../uid';
-import { employee, salesAgent, van } from './master_records_fixture';
 import { pullingDevice } from './pulling_device_fixture';
 import { StoreSync } from './store_sync';
 

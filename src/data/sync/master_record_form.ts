@@ -1,8 +1,8 @@
 import { canonicalJson } from '../canonical_json';
 import type { DemoStore } from '../store/demo_store';
+import type { JsonMap } from '../store/json_map';
 import type { ServerForm } from '../store/slot';
 import { StoreSync } from './store_sync';
-import type { JsonMap } from './sync_op';
 
 /** Where a walk over a table of master records sends each record's payload. */
 export type MasterQueue = (entityType: string, payload: JsonMap) => void;

@@ -1,5 +1,5 @@
 import { canonicalJson } from '../canonical_json';
-import type { JsonMap } from './sync_op';
+import type { JsonMap } from '../store/json_map';
 import type { SyncService } from './sync_service';
 
 export const pageBatch = 50;

@@ -6,6 +6,7 @@ import { Supplier } from '../parties/supplier';
 import { customer, owner } from '../sales/record_sale_fixture';
 import { shopStore } from '../shop_store';
 import { StaffUser } from '../staff/staff_user';
+import type { JsonMap } from '../store/json_map';
 import { syncId } from '../uid';
 import { linkedSync } from './linked_sync_fixture';
 import type { Outbox } from './outbox';
@@ -16,7 +17,6 @@ import {
   keptServerPartyDetail,
   partyConflictReview,
 } from './party_review';
-import type { JsonMap } from './sync_op';
 import { pullChanges } from './sync_pull';
 import { pushOutbox } from './sync_push';
 

@@ -1,7 +1,7 @@
 // Shared by the tests of the appliers of pulled changes.
 import fc from 'fast-check';
 import { ArgumentError } from '../../core/errors';
-import type { JsonMap } from './sync_op';
+import type { JsonMap } from '../store/json_map';
 
 /** Fixed seed and bounded runs for the property tests of the appliers. */
 export const fuzzRuns = { seed: 2126, numRuns: 120 };

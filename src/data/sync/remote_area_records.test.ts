@@ -3,11 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { Customer } from '../parties/customer';
 import { product } from '../sales/record_sale_fixture';
 import type { DemoStore } from '../store/demo_store';
+import type { JsonMap } from '../store/json_map';
 import { syncId } from '../uid';
 import { appliedOrOwnError, fuzzed, fuzzRuns, unsound } from './pulled_fuzz_fixture';
 import { pullingDevice } from './pulling_device_fixture';
 import { StoreSync } from './store_sync';
-import type { JsonMap } from './sync_op';
 
 function device(): DemoStore {
   const store = pullingDevice();

@@ -9,10 +9,10 @@ import { Supplier } from '../parties/supplier';
 import { menuEntryFrom } from '../restaurant/menu_entry_codec';
 import { tableEntryFrom } from '../restaurant/table_entry_codec';
 import type { DemoStore } from '../store/demo_store';
+import type { JsonMap } from '../store/json_map';
 import { syncId } from '../uid';
 import { pullingDevice } from './pulling_device_fixture';
 import { StoreSync } from './store_sync';
-import type { JsonMap } from './sync_op';
 import { WireValueError } from './wire_value_error';
 
 function device(): DemoStore {

@@ -5,11 +5,11 @@ import { StockTransfer } from '../locations/stock_transfer';
 import { myActivity } from '../reports/my_activity';
 import { cashier, owner, product } from '../sales/record_sale_fixture';
 import type { DemoStore } from '../store/demo_store';
+import type { JsonMap } from '../store/json_map';
 import { syncId } from '../uid';
 import { appliedOrOwnError, fuzzed, fuzzRuns, unsound } from './pulled_fuzz_fixture';
 import { pullingDevice } from './pulling_device_fixture';
 import { StoreSync } from './store_sync';
-import type { JsonMap } from './sync_op';
 
 function device(): DemoStore {
   const store = pullingDevice();

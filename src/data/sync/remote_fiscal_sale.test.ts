@@ -6,10 +6,10 @@ import { lineOf, saudiShop } from '../sales/record_sale_fixture';
 import { SaudiFormatError } from '../saudi/saudi_fiscal_sale';
 import { shopStore } from '../shop_store';
 import type { DemoStore } from '../store/demo_store';
+import type { JsonMap } from '../store/json_map';
 import { clearForRealUse } from '../store/store_codec';
 import { Outbox } from './outbox';
 import { StoreSync } from './store_sync';
-import type { JsonMap } from './sync_op';
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date(2026, 5, 15, 10, 30), toFake: ['Date'] });

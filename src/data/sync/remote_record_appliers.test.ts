@@ -5,11 +5,11 @@ import { Supplier } from '../parties/supplier';
 import { shopStore } from '../shop_store';
 import { StaffUser } from '../staff/staff_user';
 import type { DemoStore } from '../store/demo_store';
+import type { JsonMap } from '../store/json_map';
 import { clearForRealUse } from '../store/store_codec';
 import { retryHeldChanges } from './held_changes';
 import { Outbox } from './outbox';
 import { StoreSync } from './store_sync';
-import type { JsonMap } from './sync_op';
 import { WireValueError } from './wire_value_error';
 
 function device(): DemoStore {

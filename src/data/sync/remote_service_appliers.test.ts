@@ -4,6 +4,7 @@ import { WorkOrder, workOrderKind } from '../services/work_order';
 import { workOrderJson } from '../services/work_order_codec';
 import { shopStore } from '../shop_store';
 import type { DemoStore } from '../store/demo_store';
+import type { JsonMap } from '../store/json_map';
 import { seededRandom } from '../store/seeded_random';
 import { clearForRealUse } from '../store/store_codec';
 import { FabricRoll, fabricRollKind } from '../trade/fabric_roll';
@@ -11,7 +12,6 @@ import { fabricRollJson } from '../trade/fabric_roll_codec';
 import { syncId } from '../uid';
 import { Outbox } from './outbox';
 import { StoreSync } from './store_sync';
-import type { JsonMap } from './sync_op';
 
 function device(): DemoStore {
   const store = shopStore();

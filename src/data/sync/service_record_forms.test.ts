@@ -19,6 +19,7 @@ import { tailorOrderFrom, tailorOrderJson } from '../services/tailor_order_codec
 import { workOrderFrom, workOrderJson } from '../services/work_order_codec';
 import type { Collection } from '../store/collection';
 import type { DemoStore } from '../store/demo_store';
+import type { JsonMap } from '../store/json_map';
 import type { JsonObject } from '../store/stored_values';
 import { carCostFrom, carCostJson } from '../subscriptions/car_cost_codec';
 import { carRecordFrom, carRecordJson } from '../subscriptions/car_record_codec';
@@ -35,7 +36,6 @@ import { queueFullUpload } from './full_upload';
 import { pullingDevice } from './pulling_device_fixture';
 import { queueRestoreReplay } from './restore_replay';
 import { StoreSync } from './store_sync';
-import type { JsonMap } from './sync_op';
 
 const at = '2026-03-01T10:00:00.000Z';
 const c1 = syncId('customer', 'c1');

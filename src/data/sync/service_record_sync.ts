@@ -1,7 +1,6 @@
 import { ArgumentError } from '../../core/errors';
+import type { RemoteApplier } from '../store/remote_change';
 import type { SentForm } from '../store/slot';
-import type { RemoteApplier } from './remote_change';
-import { serviceRecordAppliers } from './remote_service_records';
 
 /** What a table of service records adds to its server form: the applier of its kind and its place. */
 export interface ServiceRecordSync {
@@ -18,17 +17,15 @@ export function serviceRecordSync(
   kind: string,
   order: number,
   options: Pick<SentForm<never>, 'oldestFirst' | 'always'> & {
-    /** The area's appliers by kind; by default those this folder still holds. */
-    readonly from?: Readonly<Record<string, RemoteApplier>>;
-  } = {},
+    /** The area's appliers by kind. */
+    readonly from: Readonly<Record<string, RemoteApplier>>;
+  },
 ): ServiceRecordSync {
   const { from, ...place } = options;
-  const own = from?.[kind];
-  if (from !== undefined && own === undefined)
-    throw new ArgumentError(`No applier of service record "${kind}"`);
+  const own = from[kind];
+  if (own === undefined) throw new ArgumentError(`No applier of service record "${kind}"`);
   return {
-    // Looked up when applied: the appliers' module may not be loaded yet when the slots are.
-    pulledKinds: { [kind]: own ?? ((store, change) => serviceRecordAppliers[kind](store, change)) },
+    pulledKinds: { [kind]: own },
     sent: { stage: 'service', order, ...place },
   };
 }

@@ -1,7 +1,7 @@
 import type { Collection } from '../store/collection';
 import type { DemoStore } from '../store/demo_store';
+import type { RemoteApplier } from '../store/remote_change';
 import type { JsonObject } from '../store/stored_values';
-import type { RemoteApplier } from './remote_change';
 
 /**
  * A record sent in its stored form and read by its own reader: the old copy, found by the change's id,

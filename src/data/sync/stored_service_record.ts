@@ -1,9 +1,9 @@
 import type { Collection } from '../store/collection';
 import type { DemoStore } from '../store/demo_store';
+import type { JsonMap } from '../store/json_map';
+import type { RemoteApplier } from '../store/remote_change';
 import type { JsonObject } from '../store/stored_values';
-import type { RemoteApplier } from './remote_change';
 import { SyncLookups } from './sync_lookups';
-import type { JsonMap } from './sync_op';
 import { WireValueError } from './wire_value_error';
 
 export type Placement =

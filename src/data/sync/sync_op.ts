@@ -1,13 +1,14 @@
 import { ArgumentError } from '../../core/errors';
 import { canonicalJson } from '../canonical_json';
 import { sha256Hex } from '../hash';
+import type { JsonMap } from '../store/json_map';
 
 /** The state of a queued change. */
 export type OpState = 'pending' | 'done' | 'rejected';
 
 export const opStates: ReadonlyArray<OpState> = ['pending', 'done', 'rejected'];
 
-export type JsonMap = { [key: string]: unknown };
+export type { JsonMap };
 
 /** One queued change for the server. */
 export class SyncOp {

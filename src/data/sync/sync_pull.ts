@@ -1,11 +1,11 @@
 import { ArgumentError, StateError } from '../../core/errors';
 import { SaudiFormatError } from '../saudi/saudi_fiscal_sale';
+import { type PendingSorts, runPendingSorts } from '../store/remote_change';
 import { ApiError } from './api_error';
 import { acceptDataEpoch, epochOf } from './data_epoch';
 import { holdPulledChange, retryHeldChanges } from './held_changes';
 import type { Outbox } from './outbox';
 import { awaitsPartyReview } from './party_review';
-import { type PendingSorts, runPendingSorts } from './remote_change';
 import { StoreSync } from './store_sync';
 import type { JsonMap, SyncOp } from './sync_op';
 import type { SyncService } from './sync_service';

@@ -1,4 +1,3 @@
-import { endSignedOutSessions } from '../cloud/staff_sign_out';
 import { locationsFromAnswer } from '../locations/locations_from_answer';
 import { applyPlatformNotices } from '../notices/platform_notices';
 import { ApiError } from './api_error';
@@ -6,6 +5,7 @@ import { refreshDataEpoch } from './data_epoch';
 import { pushPages } from './page_pushes';
 import { seedProductPhotos } from './product_photo_seeds';
 import { sendConfirmedRepairSms } from './repair_sms';
+import { endSignedOutSessions } from './staff_sign_out';
 import { pullChanges } from './sync_pull';
 import { pushOutbox } from './sync_push';
 import { reportSync } from './sync_report';

@@ -2,12 +2,6 @@ import { ChangeNotifier } from '../../core/change_notifier';
 import type { HttpClient } from '../../platform/http/http_client';
 import type { BackupFile } from '../backup/backup_file';
 import { base64Decode, base64Encode } from '../backup/base64';
-import { signInLinkedAccount } from '../cloud/linked_account_sign_in';
-import { localMerchantProfileOf } from '../cloud/local_merchant_profile';
-import { applyMerchantProfile, loadMerchantProfile, saveMerchantProfile } from '../cloud/merchant_profile';
-import { attachSmsHook } from '../cloud/sms_hook';
-import { finishStaffOtp, requestStaffOtp, verifyStaffOtp } from '../cloud/staff_otp_reset';
-import { staffSignedOut } from '../cloud/staff_sign_out';
 import type { PersistedSync, SyncSecrets } from '../persistence/persisted_sync';
 import type { SecretVault } from '../persistence/secret_vault';
 import { actor } from '../staff/staff_access';
@@ -23,16 +17,22 @@ import {
   readTimeLeniently,
   writeTime,
 } from '../store/stored_values';
-import { attachTelegramRelay } from '../telegram/server_telegram_relay';
 import { newUuid } from '../uid';
 import { type CallHost, type CallOptions, cloudCall, type JsonAnswer } from './cloud_call';
 import type { RemoteTenant } from './cloud_link';
 import { deviceSlotOf } from './device_slot';
+import { signInLinkedAccount } from './linked_account_sign_in';
+import { localMerchantProfileOf } from './local_merchant_profile';
+import { applyMerchantProfile, loadMerchantProfile, saveMerchantProfile } from './merchant_profile';
 import { Outbox } from './outbox';
 import { type PageFeed, pageFeed } from './page_pushes';
 import { maxRepairSmsHandled, type RepairSmsEntry, readRepairSms, repairSmsJson } from './repair_sms';
 import { restoreBackupLinked } from './restore_linked';
+import { attachTelegramRelay } from './server_telegram_relay';
+import { attachSmsHook } from './sms_hook';
+import { finishStaffOtp, requestStaffOtp, verifyStaffOtp } from './staff_otp_reset';
 import { openStaffSession, staffKeyOf } from './staff_sessions';
+import { staffSignedOut } from './staff_sign_out';
 import type { SyncOp } from './sync_op';
 import { autoCycleStep, runSync } from './sync_run';
 

@@ -2,8 +2,10 @@ import { CountedSet } from '../store/counted_changes';
 import { metaSlot, refilledField, type Slot, valueField } from '../store/slot';
 import type { Json } from '../store/stored_values';
 import { type HeldPulledChange, heldPulledChangeFrom } from './held_pulled_change';
+import type { Outbox } from './outbox';
 
 declare module '../store/demo_store' {
+  interface StoreOutbox extends Outbox {}
   interface DemoStore {
     /** Per-store key that signs public invoice-link tokens. */
     invoiceLinkKey: string;

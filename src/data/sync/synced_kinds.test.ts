@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { DemoStore } from '../store/demo_store';
 import { seededRandom } from '../store/seeded_random';
 import type { CollectionTable } from '../store/slot';
-import { madeRecord, ownFixtures } from './synced_own_fixtures';
+import { madeRecord, ownFixtures } from '../synced_own_fixtures';
 import {
   applyPulled,
   emptyLinkedShop,

@@ -1,9 +1,9 @@
 import { ArgumentError } from '../../core/errors';
 import type { DemoStore } from '../store/demo_store';
+import type { JsonMap } from '../store/json_map';
+import type { RemoteApplier } from '../store/remote_change';
 import type { CollectionTable, SentForm, SentOp, SentStage, StoreTable } from '../store/slot';
 import { Outbox } from './outbox';
-import type { RemoteApplier } from './remote_change';
-import type { JsonMap } from './sync_op';
 
 /** A table's declared place in a bulk send. */
 export interface SentTable {

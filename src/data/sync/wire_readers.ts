@@ -1,5 +1,5 @@
+import type { JsonMap } from '../store/json_map';
 import { parseTime } from '../store/stored_values';
-import type { JsonMap } from './sync_op';
 import { WireValueError } from './wire_value_error';
 
 const numeric = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;

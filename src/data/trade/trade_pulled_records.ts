@@ -1,6 +1,11 @@
-import type { RemoteApplier } from '../sync/remote_change';
+import type { RemoteApplier } from '../store/remote_change';
+import { dayRecordApplier } from '../sync/service_record_fields';
 import { productAt, storedServiceRecord } from '../sync/stored_service_record';
 import { fabricRollFrom } from './fabric_roll_codec';
+import { goldRateFrom } from './gold_rate_codec';
+
+/** A day's gold prices, replacing that day's. */
+const goldRate = dayRecordApplier((store) => store.goldRates, goldRateFrom, 'gold rate day');
 
 /** The service records of this area pulled from the server, by their "kind". */
 export const tradePulledRecords: Readonly<Record<string, RemoteApplier>> = {
@@ -11,4 +16,5 @@ export const tradePulledRecords: Readonly<Record<string, RemoteApplier>> = {
     localize: productAt('productId'),
     placement: 'in_place',
   }),
+  gold_rate: goldRate,
 };

@@ -1,6 +1,5 @@
 import type { Collection } from '../store/collection';
 import { counter, type Slot, storedCollection } from '../store/slot';
-import { serviceRecordForms } from '../sync/service_record_forms';
 import { serviceRecordSync } from '../sync/service_record_sync';
 import { sampleDay } from '../sync/synced_tables';
 import { type FabricRoll, fabricRollKind } from './fabric_roll';
@@ -8,6 +7,7 @@ import { fabricRollFrom, fabricRollJson } from './fabric_roll_codec';
 import { type GoldRate, goldRateKind } from './gold_rate';
 import { goldRateFrom, goldRateJson } from './gold_rate_codec';
 import { tradePulledRecords } from './trade_pulled_records';
+import { tradeRecordForms } from './trade_record_forms';
 
 declare module '../store/demo_store' {
   interface DemoStore {
@@ -24,7 +24,7 @@ export const tradeSlots: ReadonlyArray<Slot> = [
     encode: fabricRollJson,
     decode: fabricRollFrom,
     server: {
-      ...serviceRecordForms.fabric_roll,
+      ...tradeRecordForms.fabric_roll,
       ...serviceRecordSync('fabric_roll', 150, { from: tradePulledRecords }),
     },
     clearForRealUse: true,
@@ -37,8 +37,8 @@ export const tradeSlots: ReadonlyArray<Slot> = [
     encode: goldRateJson,
     decode: goldRateFrom,
     server: {
-      ...serviceRecordForms.gold_rate,
-      ...serviceRecordSync('gold_rate', 400),
+      ...tradeRecordForms.gold_rate,
+      ...serviceRecordSync('gold_rate', 400, { from: tradePulledRecords }),
       wireSamples: { day: sampleDay },
     },
     clearForRealUse: true,

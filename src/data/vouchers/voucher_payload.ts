@@ -1,4 +1,4 @@
-import type { JsonMap } from '../sync/sync_op';
+import type { JsonMap } from '../store/json_map';
 import { syncId } from '../uid';
 import type { Voucher } from './voucher';
 

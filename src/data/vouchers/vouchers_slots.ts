@@ -1,8 +1,8 @@
 import type { Collection } from '../store/collection';
 import { counter, newestFirst, numberedBy, type Slot, storedCollection } from '../store/slot';
-import { applyRemoteVoucher } from '../sync/remote_money_appliers';
 import { StoreSync } from '../sync/store_sync';
 import { sentAs } from '../sync/synced_tables';
+import { applyRemoteVoucher } from './remote_voucher';
 import { type Voucher, voucherKind } from './voucher';
 import { voucherFrom, voucherJson } from './voucher_codec';
 import { voucherPayload } from './voucher_payload';

@@ -12,7 +12,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { CssColor } from '../../core/theme/css_color';
-import { fetchSmsWallet, sendSms } from '../../data/cloud/sms_service';
 import {
   type SmsTarget,
   sendToEach,
@@ -21,6 +20,7 @@ import {
   walletBalance,
 } from '../../data/messaging/sms_campaign';
 import { SmsTemplates } from '../../data/messaging/sms_templates';
+import { fetchSmsWallet, sendSms } from '../../data/sync/sms_service';
 import { useAppScope } from '../app_scope';
 import { useListenable } from '../hooks/use_listenable';
 import { useStoreValue } from '../hooks/use_store_value';

@@ -1,4 +1,4 @@
-import { localMerchantProfileOf } from '../../data/cloud/local_merchant_profile';
+import { localMerchantProfileOf } from '../../data/sync/local_merchant_profile';
 import type { SyncService } from '../../data/sync/sync_service';
 
 /** A JSON object answered by the server. */

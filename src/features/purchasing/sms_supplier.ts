@@ -1,5 +1,5 @@
 import { Icons } from '../../core/icons/icon_data';
-import { sendSms } from '../../data/cloud/sms_service';
+import { sendSms } from '../../data/sync/sms_service';
 import type { SyncService } from '../../data/sync/sync_service';
 import { tr } from '../i18n/tr';
 import { showToast } from '../widgets/show_toast';

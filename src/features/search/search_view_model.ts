@@ -1,5 +1,5 @@
+import { foldSearch } from '../../core/search_text';
 import { type SearchHit, type SearchKind, searchKinds } from '../../data/search/global_search';
-import { foldSearch } from '../../data/search/search_text';
 
 /** Searches of this run of the application, newest first; never saved. */
 export const recentSearches: string[] = [];

@@ -1,8 +1,9 @@
 import { Box, Button, LinearProgress, Paper, Switch, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
+import { linkCompany, unlinkDevice } from '../../data/cloud/company_link';
 import { Country } from '../../data/profile/countries';
-import { linkCompany, type RemoteTenant, unlinkDevice } from '../../data/sync/cloud_link';
+import type { RemoteTenant } from '../../data/sync/cloud_link';
 import { createShop } from '../../data/sync/create_shop';
 import { holdsWork, localRecordCounts } from '../../data/sync/local_record_counts';
 import type { SyncService } from '../../data/sync/sync_service';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
+import { unlinkDevice } from '../../data/cloud/company_link';
 import { reloadCompanyFromServer } from '../../data/cloud/reload_company';
 import { needsStaffPassword } from '../../data/cloud/staff_password';
 import { syncErrorText } from '../../data/cloud/sync_error_text';
 import { ApiError } from '../../data/sync/api_error';
-import { unlinkDevice } from '../../data/sync/cloud_link';
 import { canReviewParty } from '../../data/sync/party_review';
 import type { SyncOp } from '../../data/sync/sync_op';
 import type { SyncService } from '../../data/sync/sync_service';

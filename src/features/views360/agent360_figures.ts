@@ -5,10 +5,10 @@ import { commissionOf } from '../../data/reps/commission';
 import type { SalesAgent } from '../../data/reps/sales_agent';
 import type { Invoice } from '../../data/sales/invoice';
 import type { SalesReturn } from '../../data/sales/sales_return';
-import { inListOrder } from '../../data/search/in_list_order';
 import { canSeeInvoice } from '../../data/staff/staff_access';
 import type { DemoStore } from '../../data/store/demo_store';
 import { groupIndex } from '../../data/store/group_index';
+import { inListOrder } from '../../data/store/in_list_order';
 
 const invoicesByAgent = groupIndex<Invoice>((inv) => inv.saleContext?.agent?.id ?? null);
 const returnsByInvoice = groupIndex<SalesReturn>((ret) => ret.invoiceNumber);

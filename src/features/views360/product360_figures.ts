@@ -4,10 +4,10 @@ import { type ProductSales, productSalesOf } from '../../data/product_sales';
 import type { PurchaseInvoice } from '../../data/purchasing/purchase_invoice';
 import type { Invoice, InvoiceLine } from '../../data/sales/invoice';
 import { invoicesNumbered } from '../../data/sales/sales_queries';
-import { inListOrder } from '../../data/search/in_list_order';
 import { canSeeInvoice, canWorkAt } from '../../data/staff/staff_access';
 import { invoicesOfProduct, purchasesOfProduct, returnsOfProduct } from '../../data/stock/product_documents';
 import type { DemoStore } from '../../data/store/demo_store';
+import { inListOrder } from '../../data/store/in_list_order';
 
 export const thirtyDaysMs = 2_592_000_000;
 
