@@ -2,6 +2,7 @@ import { type JournalBook, journalOf } from '../ledger/journal_book';
 import { receivables } from '../party_money/receivables';
 import type { Product } from '../products/product';
 import type { Invoice } from '../sales/invoice';
+import { visibleReturns } from '../sales/return_queries';
 import { canSeeInvoice } from '../staff/staff_access';
 import { expiryAlerts, lowStock } from '../stock/stock_valuation';
 import type { DemoStore } from '../store/demo_store';
@@ -104,7 +105,8 @@ export function chartSeries(store: DemoStore, range: SalesRange, now: Date = new
 /** The best sellers of the last 30 days. */
 export function bestSellers(store: DemoStore, now: Date = new Date()): TopProduct[] {
   return (
-    keptBestSellers(store, now) ?? topProducts(visibleInvoicesOfDays(store, rangeStart('top', now), now), now)
+    keptBestSellers(store, now) ??
+    topProducts(visibleInvoicesOfDays(store, rangeStart('top', now), now), now, visibleReturns(store))
   );
 }
 

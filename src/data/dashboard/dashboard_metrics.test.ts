@@ -3,6 +3,7 @@ import { journalOf } from '../ledger/journal_book';
 import { emptyShop, expense, line, m, pay, sale } from '../ledger/ledger_fixture';
 import { InvoiceLine } from '../sales/invoice';
 import { visibleInvoices } from '../sales/invoice_visibility';
+import { SalesReturn } from '../sales/sales_return';
 import {
   cashBalances,
   expensesSameTimeYesterday,
@@ -161,6 +162,41 @@ describe('topProducts', () => {
   it('returns at most four rows', () => {
     const inv = sale({ time: at(2026, 3, 20), lines: [1, 2, 3, 4, 5].map((n) => item(`p${n}`, n * 100)) });
     expect(topProducts([inv], now).map((r) => r.productId)).toEqual(['p5', 'p4', 'p3', 'p2']);
+  });
+
+  it('takes off the goods given back in the 30 days, and leaves out a product given back whole', () => {
+    const inv = sale({
+      time: at(2026, 3, 20),
+      lines: [item('p1', 1000, 3), item('p2', 800, 2), item('p3', 700), item('p4', 100), item('p5', 50)],
+    });
+    const given = (time: Date, lines: InvoiceLine[], priceNote: string | null = null) =>
+      new SalesReturn({
+        number: `R-${time.getTime()}`,
+        invoiceNumber: inv.number,
+        customer: '',
+        lines,
+        amount: m(0),
+        creditPart: m(0),
+        method: 'cash',
+        restock: true,
+        reason: 'other',
+        time,
+        user: '',
+        priceNote,
+      });
+    const returns = [
+      given(at(2026, 3, 25), [item('p1', 1000, 2)]),
+      given(at(2026, 3, 26), [item('p3', 700)]),
+      // Before the 30 days, and a price note that takes nothing back: neither counts.
+      given(at(2026, 2, 28, 23), [item('p2', 800, 2)]),
+      given(at(2026, 3, 27), [item('p2', 800, 1)], 'credit'),
+    ];
+    expect(topProducts([inv], now, returns).map((r) => [r.productId, r.qty, r.revenue])).toEqual([
+      ['p2', 2, 1600],
+      ['p1', 1, 1000],
+      ['p4', 1, 100],
+      ['p5', 1, 50],
+    ]);
   });
 });
 

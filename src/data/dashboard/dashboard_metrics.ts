@@ -1,11 +1,14 @@
 import type { Expense } from '../expenses/expense';
 import { type JournalBook, journalOf } from '../ledger/journal_book';
+import { sumsKey } from '../reports/product_day_sums';
 import { serviceLineId } from '../restaurant/food_order_ops';
 import type { Invoice } from '../sales/invoice';
+import type { SalesReturn } from '../sales/sales_return';
 import { canSeeInvoice } from '../staff/staff_access';
 import type { DemoStore } from '../store/demo_store';
 import { groupIndex } from '../store/group_index';
 import { scaledAmount } from '../units';
+import { returnedInWindow } from './returned_in_window';
 
 /** Sales of today so far against yesterday up to the same clock time. */
 export class SameTimeComparison {
@@ -193,8 +196,15 @@ export function salesSeries(
   return starts.map((day, i) => ({ day, sales: sales[i] as number, count: counts[i] as number }));
 }
 
-/** The four products of the last 30 days with the highest revenue; piece and weighed sales apart. */
-export function topProducts(invoices: Iterable<Invoice>, now: Date = new Date()): TopProduct[] {
+/**
+ * The four products of the last 30 days with the highest revenue, less the goods given back in that time;
+ * piece and weighed sales apart.
+ */
+export function topProducts(
+  invoices: Iterable<Invoice>,
+  now: Date = new Date(),
+  returns: Iterable<SalesReturn> = [],
+): TopProduct[] {
   const from = localMidnight(now, -29).getTime();
   const to = now.getTime();
   const rows = new Map<string, TopProduct>();
@@ -204,7 +214,7 @@ export function topProducts(invoices: Iterable<Invoice>, now: Date = new Date())
     for (const line of inv.lines) {
       // A restaurant's service charge is no product.
       if (line.productId === '' || line.productId === serviceLineId) continue;
-      const key = `${line.productId}|${line.scale}`;
+      const key = sumsKey(line.productId, line.scale);
       const before = rows.get(key);
       rows.set(key, {
         productId: line.productId,
@@ -216,7 +226,19 @@ export function topProducts(invoices: Iterable<Invoice>, now: Date = new Date())
       });
     }
   }
-  return [...rows.values()].sort((a, b) => b.revenue - a.revenue).slice(0, 4);
+  const returned = returnedInWindow(returns, from, to);
+  const net: TopProduct[] = [];
+  for (const [key, row] of rows) {
+    const back = returned.get(key);
+    if (back === undefined) {
+      net.push(row);
+      continue;
+    }
+    const netted = { ...row, qty: row.qty - back.qty, revenue: row.revenue - back.amount };
+    // A product given back whole is no best seller.
+    if (netted.qty > 0 || netted.revenue > 0) net.push(netted);
+  }
+  return net.sort((a, b) => b.revenue - a.revenue).slice(0, 4);
 }
 
 const cashAccount = '1100';

@@ -9,11 +9,16 @@ import {
 } from '../reports/product_day_sums';
 import { serviceLineId } from '../restaurant/food_order_ops';
 import type { InvoiceLine } from '../sales/invoice';
+import type { SalesReturn } from '../sales/sales_return';
+import { dayGroups } from '../shifts/day_groups';
 import type { DemoStore } from '../store/demo_store';
 import { localDayText } from '../store/record_kind';
 import { localMidnight, type TopProduct, visibleInvoicesOfDays } from './dashboard_metrics';
+import { returnedInWindow } from './returned_in_window';
 
 const shown = 4;
+
+const returnsByDay = dayGroups<SalesReturn>((r) => [['', r.time]]);
 
 /** A day read whole or in part, oldest first among the days read. */
 interface DayRead {
@@ -44,9 +49,9 @@ interface Row {
 }
 
 /**
- * The four best sellers of the last 30 days, as `topProducts` gives them over the period's invoices: the
- * whole days from the kept sums of that window, the part of today from its invoices. Null when those sums
- * are not the signed-in user's figures.
+ * The four best sellers of the last 30 days, as `topProducts` gives them over the period's invoices and
+ * returns: the whole days from the kept sums of that window, the part of today from its invoices, less
+ * the goods given back. Null when those sums are not the signed-in user's figures.
  */
 export function keptBestSellers(store: DemoStore, now: Date): TopProduct[] | null {
   if (!seesEveryInvoice(store)) return null;
@@ -69,18 +74,26 @@ export function keptBestSellers(store: DemoStore, now: Date): TopProduct[] | nul
     });
   }
   if (!sums.exact) return null;
+  const from = localMidnight(now, -29);
+  const returned = returnedInWindow(
+    returnsByDay(store.returns).within('', from, now),
+    from.getTime(),
+    now.getTime(),
+  );
   const rows: Row[] = [];
   const rowOf = (key: string, p: ProductSums, more: ProductSums | undefined): Row => ({
     key,
     productId: p.productId,
     scale: p.scale,
-    qty: p.qty + (more?.qty ?? 0),
-    amount: p.amount + (more?.amount ?? 0),
+    qty: p.qty + (more?.qty ?? 0) - (returned.get(key)?.qty ?? 0),
+    amount: p.amount + (more?.amount ?? 0) - (returned.get(key)?.amount ?? 0),
   });
   // The fourth largest revenue first, then every row that reaches it.
   const best: number[] = [];
   const consider = (row: Row) => {
     if (!isProduct(row.productId)) return;
+    // A product given back whole is no best seller.
+    if (returned.has(row.key) && row.qty <= 0 && row.amount <= 0) return;
     rows.push(row);
     if (best.length < shown || row.amount > (best[best.length - 1] as number)) {
       best.push(row.amount);

@@ -9,6 +9,7 @@ import { recentlySold } from '../cockpit/recently_sold';
 import { bestSellers } from '../dashboard/dashboard_figures';
 import { localMidnight, topProducts, visibleInvoicesOfDays } from '../dashboard/dashboard_metrics';
 import { Invoice, InvoiceLine } from '../sales/invoice';
+import { visibleReturns } from '../sales/return_queries';
 import { allOrNothing } from '../store/all_or_nothing';
 import { DemoStore } from '../store/demo_store';
 import { encodeTables, restoreTables } from '../store/store_codec';
@@ -171,7 +172,7 @@ function expectAgree(store: DemoStore, label: string): void {
   }
   for (const at of [now, new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59, 999)]) {
     expect(bestSellers(store, at), label).toEqual(
-      topProducts(visibleInvoicesOfDays(store, localMidnight(at, -29), at), at),
+      topProducts(visibleInvoicesOfDays(store, localMidnight(at, -29), at), at, visibleReturns(store)),
     );
     const since = new Date(at.getTime() - 60 * 86_400_000);
     const sold = new Set<string>();

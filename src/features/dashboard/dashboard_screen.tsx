@@ -446,7 +446,7 @@ function TopProductsCard(props: { readonly height: number; readonly onSeeAll: ()
           return (
             <Box key={`${r.productId}|${r.scale}`}>
               {i > 0 && <Divider />}
-              <Tooltip title={tr('آخر 30 يومًا، قبل المرتجعات', 'Last 30 days, before returns')}>
+              <Tooltip title={tr('آخر 30 يومًا، بعد خصم المرتجعات', 'Last 30 days, less returns')}>
                 <Box
                   data-testid={`top-product-${r.productId}`}
                   sx={{

@@ -26,7 +26,7 @@ export const dashboardExact: ReadonlyArray<TextRow> = [
   ['Working out the balance…', 'Calcul du solde…', 'Bakiye hesaplanıyor…'],
   ['In the kitchen', 'En cuisine', 'Mutfakta'],
   ['Last 12 months', '12 derniers mois', 'Son 12 ay'],
-  ['Last 30 days, before returns', '30 derniers jours, avant retours', 'Son 30 gün, iadelerden önce'],
+  ['Last 30 days, less returns', '30 derniers jours, retours déduits', 'Son 30 gün, iadeler düşülmüş'],
   ['No invoice to print yet', 'Aucune facture à imprimer pour l’instant', 'Henüz yazdırılacak fatura yok'],
   ['No sales in the last 30 days', 'Aucune vente ces 30 derniers jours', 'Son 30 günde satış yok'],
   ['Now', 'Maintenant', 'Şimdi'],
