@@ -80,8 +80,9 @@ async function throttle(bench: BenchPage): Promise<CDPSession> {
 }
 
 /**
- * BENCH_FIRST_USE_PROFILE=<folder> profiles the page from its start after the restore to the end of the
- * run: answers what writes `<name>.cpuprofile` there, with the page time it began at and the long tasks.
+ * BENCH_FIRST_USE_PROFILE=<folder> profiles the restore, then the page from its start after it to the end
+ * of the run: answers what writes `<name>.cpuprofile` there, with the page time it began at and the long
+ * tasks.
  */
 async function startProfile(
   cdp: CDPSession,
@@ -111,7 +112,9 @@ async function firstUse(url: string, products: number, invoices: number): Promis
   const bench = await openBenchPage(url);
   const cdp = await throttle(bench);
   try {
+    const restoring = await startProfile(cdp, bench, `restore-${products}`);
     const restored = await restoreBackup(bench, file, timeoutMs);
+    await restoring?.();
     const restoreTasks = await bench.tasksBetween(restored.from, restored.to);
     await bench.page.reload();
     const profiling = await startProfile(cdp, bench, `shop-${products}`);
