@@ -201,6 +201,7 @@ export async function browserFirstUseBench(): Promise<boolean> {
         run.historyMs === undefined ? 'not in' : `in after ${(run.historyMs / 1000).toFixed(2)} s`;
       console.log(`  ${name} shop: history ${history}`);
       console.log(`    long tasks of the restore: ${describeTasks(run.restoreTasks)}`);
+      console.log(`    long tasks of the sign-in: ${describeTasks(run.signIn.tasks)}`);
       console.log(`    long tasks while the history loads: ${describeTasks(run.historyTasks)}`);
     }
     return ok && large.historyMs !== undefined;
