@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { shopStore } from '../../data/shop_store';
 import type { BackgroundWork } from '../../platform/background_work/background_work';
 import { historyPause } from './history_pause';
@@ -17,6 +17,10 @@ function countingWork() {
   return { work, asked };
 }
 
+afterEach(() => {
+  vi.useRealTimers();
+});
+
 describe('historyPause', () => {
   it.each([
     ['nobody signed in, till records in', false, false, ['quiet', 'pause']],
@@ -29,5 +33,24 @@ describe('historyPause', () => {
     const { work, asked } = countingWork();
     await historyPause(store, work)();
     expect(asked).toEqual(wanted);
+  });
+
+  it.each([
+    ['until the shell is built', 300, 300],
+    ['at most a few seconds', 60_000, 5000],
+  ])('waits while the shell is built, %s', async (_, buildMs, waitedMs) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] });
+    const store = shopStore();
+    store.signedIn = true;
+    const from = Date.now();
+    const { work, asked } = countingWork();
+    let done = false;
+    void historyPause(store, work, () => Date.now() - from < buildMs)().then(() => {
+      done = true;
+    });
+    await vi.advanceTimersByTimeAsync(waitedMs - 50);
+    expect([done, asked]).toEqual([false, []]);
+    await vi.advanceTimersByTimeAsync(50);
+    expect([done, asked]).toEqual([true, ['pause']]);
   });
 });

@@ -37,6 +37,7 @@ import { OtherTabScreen } from './other_tab_screen';
 import { browserPlatform, type StartupPlatform } from './platform_services';
 import { warmRtlStyles } from './rtl_cache';
 import { watchRun } from './run_recall';
+import { shellBuilding } from './till_records_gate';
 
 /** What a successful start-up hands to the interface; it lives as long as the page. */
 export interface Started {
@@ -133,7 +134,7 @@ async function openLocalData(
 function whenHistoryIn(platform: StartupPlatform, started: Started): void {
   const { settings, store, sync, persistence } = started;
   // Rendering and input go before each slice of the history, and the sign-in while it is typed.
-  const pause = historyPause(store, platform.backgroundWork);
+  const pause = historyPause(store, platform.backgroundWork, shellBuilding);
   const loading = persistence.loadHistory({
     sliceMs: historySliceMs,
     // The till's records come first and the shell waits for them: the longer slices of the restore.

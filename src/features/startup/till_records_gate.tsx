@@ -6,6 +6,13 @@ import { useListenable } from '../hooks/use_listenable';
 import { useAppColors } from '../theme/use_app_colors';
 import { tillRecordsLoadingText } from './history_texts';
 
+const buildingKey = 'app-shell-building';
+
+/** Whether the page shows the shell's place while the shell is built. */
+export function shellBuilding(): boolean {
+  return document.querySelector(`[data-testid="${buildingKey}"]`) !== null;
+}
+
 /**
  * Shows the signed-in shell once the till's records are in memory, and until then how far they are. The
  * shell is built in a transition, which lets the page answer between its parts: the screen it replaces
@@ -26,8 +33,7 @@ export function TillRecordsGate({
     if (!loading && !built) startTransition(() => setBuilt(true));
   }, [loading, built]);
   if (!loading && built) return <>{children}</>;
-  if (!loading)
-    return <Box data-testid="app-shell-building" sx={{ height: '100%', bgcolor: c.background }} />;
+  if (!loading) return <Box data-testid={buildingKey} sx={{ height: '100%', bgcolor: c.background }} />;
   const progress = store.history.tillProgress;
   return (
     <Box
