@@ -80,8 +80,9 @@ async function throttle(bench: BenchPage): Promise<CDPSession> {
 }
 
 /**
- * BENCH_FIRST_USE_PROFILE=<folder> profiles the page from its start after the restore to the end of the
- * run: answers what writes `<name>.cpuprofile` there, with the page time it began at and the long tasks.
+ * BENCH_FIRST_USE_PROFILE=<folder> profiles the restore, then the page from its start after it to the end
+ * of the run: answers what writes `<name>.cpuprofile` there, with the page time it began at and the long
+ * tasks.
  */
 async function startProfile(
   cdp: CDPSession,
@@ -111,7 +112,9 @@ async function firstUse(url: string, products: number, invoices: number): Promis
   const bench = await openBenchPage(url);
   const cdp = await throttle(bench);
   try {
+    const restoring = await startProfile(cdp, bench, `restore-${products}`);
     const restored = await restoreBackup(bench, file, timeoutMs);
+    await restoring?.();
     const restoreTasks = await bench.tasksBetween(restored.from, restored.to);
     await bench.page.reload();
     const profiling = await startProfile(cdp, bench, `shop-${products}`);
@@ -198,6 +201,7 @@ export async function browserFirstUseBench(): Promise<boolean> {
         run.historyMs === undefined ? 'not in' : `in after ${(run.historyMs / 1000).toFixed(2)} s`;
       console.log(`  ${name} shop: history ${history}`);
       console.log(`    long tasks of the restore: ${describeTasks(run.restoreTasks)}`);
+      console.log(`    long tasks of the sign-in: ${describeTasks(run.signIn.tasks)}`);
       console.log(`    long tasks while the history loads: ${describeTasks(run.historyTasks)}`);
     }
     return ok && large.historyMs !== undefined;

@@ -65,25 +65,31 @@ async function build(file: string, products: number, invoices: number, until?: D
   renameSync(part, file);
 }
 
+/** A shop of another version of the code is removed once untouched for this long. */
+const staleAfterMs = 6 * 3_600_000;
+
 /**
  * The backup file of a shop of `products` products and `invoices` past sales built by the project's own
  * operations, as the backup screen restores it. Built once, in a process of its own with room for a large
  * shop, and kept under the temporary folder by the version of the code that made it. With `recent`, the
  * sales are spread over the year up to the build and a hundredth of them go to the first customer: such
- * a shop is built again each day.
+ * a shop is built again each day. `BENCH_SHOPS` names another folder for them.
  */
 export function shopFile(products: number, invoices: number, recent = false): string {
   const version = buildVersion();
-  const cache = join(tmpdir(), 'pivvet-bench-shops');
+  const cache = process.env.BENCH_SHOPS ?? join(tmpdir(), 'pivvet-bench-shops');
   const dir = join(cache, version);
   const now = new Date();
   const suffix = recent ? `-to-${now.toISOString().slice(0, 10)}` : '';
   const file = join(dir, `shop-${products}-${invoices}${suffix}.zuvbak`);
   if (existsSync(file)) return file;
   mkdirSync(dir, { recursive: true });
-  // Shops built by other versions of the code are of no more use.
-  for (const old of readdirSync(cache))
-    if (old !== version) rmSync(join(cache, old), { recursive: true, force: true });
+  // Shops built by other versions of the code are of no more use, once no run of those may still read them.
+  for (const old of readdirSync(cache)) {
+    const path = join(cache, old);
+    if (old !== version && now.getTime() - statSync(path).mtimeMs > staleAfterMs)
+      rmSync(path, { recursive: true, force: true });
+  }
   const made = spawnSync(
     process.execPath,
     [

@@ -38,7 +38,7 @@ const checkGapMs = 40;
 /** Times the order of a loaded table is looked at again when records came in while it was looked at. */
 const orderTries = 3;
 /** Records added to a collection between two looks at the clock. */
-const addBatch = 128;
+const addBatch = 32;
 
 /** The comparison's pause: some room for the till, then `pause`. */
 export function checkGap(pause: () => Promise<void>): () => Promise<void> {
@@ -174,7 +174,7 @@ export class HistoryLoader {
         i = shared.decode(() => {
           let at = i;
           for (let done = 0; at < rows; at++, done++) {
-            if ((done & 63) === 63 && Date.now() >= deadline) break;
+            if ((done & 15) === 15 && Date.now() >= deadline) break;
             const id = page.id(at);
             const text = page.text(at);
             if (id === orderRowId) {

@@ -31,7 +31,7 @@ describe('sortInSlices', () => {
     expect(pauses()).toBeGreaterThan(10);
   });
 
-  it('hands the sort no more than a couple of thousand records at a time, which one slice can hold', async () => {
+  it('hands the sort no more than a few hundred records at a time, which one slice can hold', async () => {
     let most = 0;
     const counted = Object.assign(
       (rs: Rec[]) => {
@@ -45,7 +45,7 @@ describe('sortInSlices', () => {
     const sorted = await sortInSlices([...list], counted, everyLook().slices);
     expect(sorted?.map((r) => r.id)).toEqual(sort([...list]).map((r) => r.id));
     expect(most).toBeGreaterThan(0);
-    expect(most).toBeLessThanOrEqual(2048);
+    expect(most).toBeLessThanOrEqual(512);
   });
 
   it('answers the same array when it is in order already', async () => {

@@ -20,14 +20,14 @@ export function timedSlices(sliceMs: number, pause: () => Promise<void>, goOn: (
 }
 
 /** Runs shorter than this are put together and ordered by one call of the sort. */
-const runLength = 1024;
+const runLength = 256;
 /**
  * Two runs this long together are merged by one call of the sort: a call is never cut short, and one of
- * many thousand records takes tens of milliseconds on a slow phone.
+ * a couple of thousand records takes tens of milliseconds on a slow phone with a costly comparison.
  */
-const sortedMerge = 2048;
-/** Records looked at between two looks at the clock. */
-const scanBatch = 4096;
+const sortedMerge = 512;
+/** Records looked at between two looks at the clock: few enough for a costly comparison on a slow phone. */
+const scanBatch = 512;
 
 /**
  * `sort(records)` for a stable sort, done in slices: the records are compared a pair at a time through
@@ -148,7 +148,7 @@ async function reverseStably<T>(
     let to = from + 1;
     while (to < items.length && !before(items[to - 1], items[to])) to++;
     if (to - from > 1) reverseStretch(items, from, to);
-    if (from >>> 12 !== to >>> 12 && slices.due() && !(await slices.next())) return false;
+    if (from >>> 9 !== to >>> 9 && slices.due() && !(await slices.next())) return false;
     from = to;
   }
   return true;

@@ -30,12 +30,14 @@ import { priceCheckerDb } from '../price_checker/price_checker_screen';
 import { attachScreens } from './attach_screens';
 import { isBenignBrowserError } from './benign_browser_error';
 import { FailureScreen } from './failure_screen';
+import { historyPause } from './history_pause';
 import { preloadScreens } from './lazy_screen';
 import { linkedRestoreFor } from './linked_restore_wiring';
 import { OtherTabScreen } from './other_tab_screen';
 import { browserPlatform, type StartupPlatform } from './platform_services';
 import { warmRtlStyles } from './rtl_cache';
 import { watchRun } from './run_recall';
+import { shellBuilding } from './till_records_gate';
 
 /** What a successful start-up hands to the interface; it lives as long as the page. */
 export interface Started {
@@ -131,8 +133,8 @@ async function openLocalData(
  */
 function whenHistoryIn(platform: StartupPlatform, started: Started): void {
   const { settings, store, sync, persistence } = started;
-  // Rendering and input go before each slice of the history.
-  const pause = () => platform.backgroundWork.pause();
+  // Rendering and input go before each slice of the history, and the sign-in while it is typed.
+  const pause = historyPause(store, platform.backgroundWork, shellBuilding);
   const loading = persistence.loadHistory({
     sliceMs: historySliceMs,
     // The till's records come first and the shell waits for them: the longer slices of the restore.

@@ -1,12 +1,23 @@
 import { Box, LinearProgress, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { type ReactNode, startTransition, useEffect, useState } from 'react';
 import type { DemoStore } from '../../data/store/demo_store';
 import { tillRecordsLoading } from '../../data/store/till_records';
 import { useListenable } from '../hooks/use_listenable';
 import { useAppColors } from '../theme/use_app_colors';
 import { tillRecordsLoadingText } from './history_texts';
 
-/** Shows the signed-in shell once the till's records are in memory, and until then how far they are. */
+const buildingKey = 'app-shell-building';
+
+/** Whether the page shows the shell's place while the shell is built. */
+export function shellBuilding(): boolean {
+  return document.querySelector(`[data-testid="${buildingKey}"]`) !== null;
+}
+
+/**
+ * Shows the signed-in shell once the till's records are in memory, and until then how far they are. The
+ * shell is built in a transition, which lets the page answer between its parts: the screen it replaces
+ * goes at once, and the shell shows once built.
+ */
 export function TillRecordsGate({
   store,
   children,
@@ -16,7 +27,13 @@ export function TillRecordsGate({
 }) {
   useListenable(store.history);
   const c = useAppColors();
-  if (!tillRecordsLoading(store)) return <>{children}</>;
+  const loading = tillRecordsLoading(store);
+  const [built, setBuilt] = useState(false);
+  useEffect(() => {
+    if (!loading && !built) startTransition(() => setBuilt(true));
+  }, [loading, built]);
+  if (!loading && built) return <>{children}</>;
+  if (!loading) return <Box data-testid={buildingKey} sx={{ height: '100%', bgcolor: c.background }} />;
   const progress = store.history.tillProgress;
   return (
     <Box

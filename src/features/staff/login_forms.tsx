@@ -1,0 +1,109 @@
+import { Box } from '@mui/material';
+import type { AppSettings } from '../../core/state/app_settings';
+import { staffLabel } from '../../data/staff/role_label';
+import { staffById } from '../../data/staff/staff_ops';
+import { signInPeople } from '../../data/staff/staff_queries';
+import type { DemoStore } from '../../data/store/demo_store';
+import { useListenable } from '../hooks/use_listenable';
+import { useStoreValue } from '../hooks/use_store_value';
+import { currentLanguage } from '../i18n/tr';
+import type { CloudAccount } from '../onboarding/cloud_account';
+import { VaultNotice } from '../settings/vault_notice';
+import { useUpdateNotice } from '../updates/use_update_notice';
+import { LoginCard } from './login_card';
+import { LoginCompanyNote } from './login_company_note';
+import { LoginFingerprintButton } from './login_fingerprint_button';
+import { companyLine, loginCardId } from './login_model';
+import { LoginPasswordForm } from './login_password_form';
+import { LoginPeople } from './login_people';
+import { LoginPhoneBanner } from './login_phone_banner';
+import { LoginWelcome } from './login_welcome';
+import { PinPad } from './pin_pad';
+import { RememberMeBox } from './remember_me_box';
+import type { SignInForm } from './sign_in_form';
+
+/**
+ * The sign-in column: the phone's banner, the person tiles, the fingerprint button, then the chosen
+ * person's PIN pad or the username and password form, and the linked company.
+ */
+export function LoginForms(props: {
+  readonly form: SignInForm;
+  readonly store: DemoStore;
+  readonly settings: AppSettings;
+  readonly cloud: CloudAccount;
+  readonly wide: boolean;
+  readonly wrapTiles: boolean;
+}) {
+  const { form, store, settings, cloud } = props;
+  useListenable(form);
+  const { chosenId, bioUserId, digits, error, remember } = form.state;
+  const { chosen, bioUser, businessName } = useStoreValue(store, () => ({
+    chosen: chosenId === null ? null : staffById(store, chosenId),
+    bioUser: bioUserId === null ? null : staffById(store, bioUserId),
+    businessName: store.profile.name,
+    vaultUnavailable: store.pinVaultUnavailable,
+  }));
+  const people = useStoreValue(store, () => signInPeople(store));
+  // The tiles' role texts.
+  useStoreValue(store, () => people.map((user) => staffLabel(store, user, currentLanguage())));
+  const updateNotice = useUpdateNotice();
+  const rememberBox = <RememberMeBox checked={remember} onChange={(on) => form.setRemember(on)} />;
+  return (
+    <Box
+      sx={{ width: '100%', maxWidth: 480, mx: 'auto', display: 'flex', flexDirection: 'column', gap: '16px' }}
+    >
+      {props.wide ? null : (
+        <LoginPhoneBanner
+          businessName={businessName}
+          languageCode={settings.languageCode}
+          onUpdate={updateNotice === null ? null : () => updateNotice.open()}
+        />
+      )}
+      <LoginWelcome />
+      <VaultNotice store={store} />
+      {people.length > 0 ? (
+        <LoginPeople
+          people={people}
+          roleText={(user) => staffLabel(store, user, currentLanguage())}
+          chosenId={chosenId}
+          wrap={props.wrapTiles}
+          onChoose={(user) => form.choose(user)}
+        />
+      ) : null}
+      {bioUser?.active ? (
+        <LoginFingerprintButton name={bioUser.name} onTap={() => void form.fingerprint(bioUser)} />
+      ) : null}
+      <LoginCard cardId={loginCardId(chosen)}>
+        {chosen?.pinUsable === true ? (
+          <PinPad
+            name={chosen.name}
+            roleText={staffLabel(store, chosen, currentLanguage())}
+            digits={digits}
+            error={error}
+            onDigit={(digit) => void form.tapDigit(digit)}
+            onErase={() => form.erase()}
+            onPassword={() => form.toForm()}
+            remember={rememberBox}
+          />
+        ) : (
+          <LoginPasswordForm
+            username={form.state.username}
+            password={form.state.password}
+            hidden={form.state.hidden}
+            error={error}
+            busy={form.state.busy}
+            linked={cloud.linked}
+            remember={rememberBox}
+            onUsername={(text) => form.setUsername(text)}
+            onPassword={(text) => form.setPassword(text)}
+            onHidden={(hidden) => form.setHidden(hidden)}
+            onSubmit={() => void form.submit()}
+            onForgot={() => void form.forgot()}
+            onOpenSync={(create) => form.openSync(create)}
+          />
+        )}
+      </LoginCard>
+      <LoginCompanyNote company={companyLine(cloud)} />
+    </Box>
+  );
+}
