@@ -86,6 +86,9 @@ export function rangePurchases(store: DemoStore, range: ProductReportRange): Pur
 
 const lineTotal = lineAmount;
 
+/** Days beyond which a period's sales are read from the month sums, built first when they are not yet. */
+const longPeriodDays = 62;
+
 const dayKey = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
 
 /**
@@ -102,8 +105,9 @@ function keptSales(
   if (!seesEveryInvoice(store)) return false;
   const sums = productDaySums(store);
   const split = splitIntoDays({ from: range.start, to: range.end });
-  // Until the month sums are built in idle time, the period is read from its invoices.
-  if (!sums.monthsReady) return false;
+  // Until the month sums are built in idle time, a short period is read from its invoices; a long one
+  // builds them now, at the cost of one pass it would make anyway.
+  if (!sums.monthsReady && split.days.length <= longPeriodDays) return false;
   for (const day of split.days) {
     const total = sums.day(localDayText(day));
     if (total !== undefined) dayOf(day).salesAmount += total.amount;
@@ -212,28 +216,7 @@ function figuresOf(
     for (const v of [m.salesQty, m.salesAmount, m.salesCost, m.purchaseQty, m.purchaseAmount]) add(v, 0);
   }
   for (const d of days.values()) add(d.salesAmount, d.purchaseAmount);
-  const category = filter.categoryId ?? '';
-  const search = (filter.search ?? '').toLowerCase();
-  const name = (p: Product) => (filter.arabic ? p.nameAr : p.nameEn);
-  const list = [...byId.values()].filter(
-    (m) =>
-      (category === '' || m.product.category === category) &&
-      (search === '' ||
-        name(m.product).toLowerCase().includes(search) ||
-        m.product.barcode.toLowerCase().includes(search)),
-  );
-  const by: Record<ProductSortKey, (a: ProductMetrics, b: ProductMetrics) => number> = {
-    sales: (a, b) => b.salesAmount - a.salesAmount,
-    profit: (a, b) => b.salesAmount - b.salesCost - (a.salesAmount - a.salesCost),
-    purchases: (a, b) => b.purchaseAmount - a.purchaseAmount,
-    qty: (a, b) => b.salesQty - a.salesQty,
-    name: (a, b) => {
-      const x = name(a.product);
-      const y = name(b.product);
-      return x < y ? -1 : x > y ? 1 : 0;
-    },
-  };
-  list.sort(by[filter.sortBy ?? 'sales']);
+  const list = orderedRows(store, [...byId.values()], filter);
   let sales = 0;
   let purchases = 0;
   let cost = 0;
@@ -248,4 +231,76 @@ function figuresOf(
     totals: { sales, purchases, cost, profit: sales - cost, margin: marginPercent(sales, cost) },
     days: [...days.values()].sort((a, b) => b.date.getTime() - a.date.getTime()),
   };
+}
+
+/** The figure a numeric order sorts by, highest first. */
+const sortFigure: Record<Exclude<ProductSortKey, 'name'>, (m: ProductMetrics) => number> = {
+  sales: (m) => m.salesAmount,
+  profit: (m) => m.salesAmount - m.salesCost,
+  purchases: (m) => m.purchaseAmount,
+  qty: (m) => m.salesQty,
+};
+
+const nameOrders = new WeakMap<
+  DemoStore['products'],
+  { version: number; arabic: boolean; ranks: ReadonlyMap<string, number> }
+>();
+
+/** Each product's place in the catalogue sorted by name, kept while the products stay as they are. */
+function nameRanks(store: DemoStore, arabic: boolean): ReadonlyMap<string, number> {
+  const products = store.products;
+  const kept = nameOrders.get(products);
+  if (kept !== undefined && kept.version === products.version && kept.arabic === arabic) return kept.ranks;
+  const name = (p: Product) => (arabic ? p.nameAr : p.nameEn);
+  const sorted = [...products.items].sort((a, b) => {
+    const x = name(a);
+    const y = name(b);
+    return x < y ? -1 : x > y ? 1 : 0;
+  });
+  const ranks = new Map<string, number>();
+  sorted.forEach((p, i) => ranks.set(p.id, i));
+  nameOrders.set(products, { version: products.version, arabic, ranks });
+  return ranks;
+}
+
+/**
+ * The rows the filter keeps, in the order asked for, ties in catalogue order. A numeric order sorts only
+ * the rows whose figure is not 0: in a large shop most products did nothing in the period.
+ */
+export function orderedRows(
+  store: DemoStore,
+  rows: ReadonlyArray<ProductMetrics>,
+  filter: ProductFilter,
+): ProductMetrics[] {
+  const category = filter.categoryId ?? '';
+  const search = (filter.search ?? '').toLowerCase();
+  const name = (p: Product) => (filter.arabic ? p.nameAr : p.nameEn);
+  const kept =
+    category === '' && search === ''
+      ? [...rows]
+      : rows.filter(
+          (m) =>
+            (category === '' || m.product.category === category) &&
+            (search === '' ||
+              name(m.product).toLowerCase().includes(search) ||
+              m.product.barcode.toLowerCase().includes(search)),
+        );
+  const sortBy = filter.sortBy ?? 'sales';
+  if (sortBy === 'name') {
+    const ranks = nameRanks(store, filter.arabic);
+    const rank = (m: ProductMetrics) => ranks.get(m.product.id) ?? 0;
+    return kept.sort((a, b) => rank(a) - rank(b));
+  }
+  const figure = sortFigure[sortBy];
+  const above: ProductMetrics[] = [];
+  const zero: ProductMetrics[] = [];
+  const below: ProductMetrics[] = [];
+  for (const m of kept) {
+    const v = figure(m);
+    (v > 0 ? above : v < 0 ? below : zero).push(m);
+  }
+  const highestFirst = (a: ProductMetrics, b: ProductMetrics) => figure(b) - figure(a);
+  above.sort(highestFirst);
+  below.sort(highestFirst);
+  return above.concat(zero, below);
 }
