@@ -1,12 +1,13 @@
 import type { MoneyFormat } from '../../core/money/money_format';
 import type { Customer } from '../../data/parties/customer';
 import { visibleCustomers } from '../../data/parties/customer_portfolios';
-import { customerStatement, type PartyStatement } from '../../data/parties/party_statement';
+import type { PartyStatement } from '../../data/parties/party_statement';
 import { customerInvoices } from '../../data/sales/customer_invoices';
 import type { Invoice } from '../../data/sales/invoice';
 import type { Payment } from '../../data/sales/payment';
 import { Perms } from '../../data/staff/perms';
 import type { DemoStore } from '../../data/store/demo_store';
+import { keptCustomerStatement } from './kept_party_figures';
 
 /** A payment with the invoice it was made on. */
 export interface InvoicePayment {
@@ -41,7 +42,7 @@ export function customerProfileModel(
 ): CustomerProfileModel | null {
   const customer = visibleCustomers(store).find((x) => x.id === customerId) ?? null;
   if (customer === null) return null;
-  const statement = customerStatement(store, customer.id, {}, fmt);
+  const statement = keptCustomerStatement(store, customer.id, fmt);
   const due = statement.closingBalance;
   const invoices = customerInvoices(store, customer.id);
   let lifetime = 0;
