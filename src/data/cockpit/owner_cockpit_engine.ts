@@ -23,6 +23,7 @@ import {
   mergeGroups,
   type SalesGroup,
 } from './cockpit_day_sums';
+import { cockpitStockSums, type StockFigures } from './cockpit_stock_sums';
 import { recentlySold } from './recently_sold';
 
 export type OwnerTimeRange = 'today' | 'week' | 'month' | 'allTime';
@@ -264,6 +265,25 @@ function keptSales(store: DemoStore, start: Date | null, now: Date): PeriodSales
   return { groups, discounted, sold };
 }
 
+/** The stock counters from one pass over the products; dead stock is what `sold` leaves out. */
+function stockFromProducts(store: DemoStore, sold: ReadonlySet<string>): StockFigures {
+  let low = 0;
+  let dead = 0;
+  let deadValue = 0;
+  let out = 0;
+  for (const p of store.products) {
+    if (isArchived(p) || p.isService || bundleComponents(p).length > 0) continue;
+    if (p.stock < p.scale) out++;
+    if (p.stock <= 0) continue;
+    if (p.lowStockAt * p.scale >= p.stock) low++;
+    if (!sold.has(p.id)) {
+      dead++;
+      deadValue = sum(deadValue, scaledAmount(p.cost, p.stock, p.scale).minor);
+    }
+  }
+  return { lowStockCount: low, outOfStockCount: out, deadStockCount: dead, deadStockValue: deadValue };
+}
+
 /** Newest first, at one time by number: the order of their alerts. */
 function newestDiscountFirst(a: Invoice, b: Invoice): number {
   const t = b.time.getTime() - a.time.getTime();
@@ -423,20 +443,7 @@ function snapshotOf(
 
   // Stock.
   const ias2 = Ias2ValuationReport.evaluate(store);
-  let low = 0;
-  let dead = 0;
-  let deadValue = 0;
-  let out = 0;
-  for (const p of store.products) {
-    if (isArchived(p) || p.isService || bundleComponents(p).length > 0) continue;
-    if (p.stock < p.scale) out++;
-    if (p.stock <= 0) continue;
-    if (p.lowStockAt * p.scale >= p.stock) low++;
-    if (!sold.has(p.id)) {
-      dead++;
-      deadValue = sum(deadValue, scaledAmount(p.cost, p.stock, p.scale).minor);
-    }
-  }
+  const stock = (kept ? cockpitStockSums(store).figures(sold) : null) ?? stockFromProducts(store, sold);
 
   // Debts: every visible invoice with something still due, whatever its status (one awaiting an online
   // payment included).
@@ -542,10 +549,10 @@ function snapshotOf(
     activeSupplierCount: suppliers.size,
     topDebtors: owing.slice(0, 5),
     anomalies: anomalies.slice(0, maxAnomalies),
-    deadStockCount: dead,
-    deadStockValue: money(deadValue),
-    lowStockCount: low,
-    outOfStockCount: out,
+    deadStockCount: stock.deadStockCount,
+    deadStockValue: money(stock.deadStockValue),
+    lowStockCount: stock.lowStockCount,
+    outOfStockCount: stock.outOfStockCount,
     landedCostsCapitalized: money(landed),
     openPurchaseOrderCount: openPos,
     reservedQuoteCount: reserved,
