@@ -265,6 +265,22 @@ function keptSales(store: DemoStore, start: Date | null, now: Date): PeriodSales
   return { groups, discounted, sold };
 }
 
+const valuations = new WeakMap<
+  DemoStore['products'],
+  { readonly version: number; readonly day: string; readonly report: Ias2ValuationReport }
+>();
+
+/** The stock valuation, kept while the products stand and the day is the same: expiry goes by the day. */
+function keptValuation(store: DemoStore): Ias2ValuationReport {
+  const products = store.products;
+  const day = localDayText(new Date());
+  const kept = valuations.get(products);
+  if (kept !== undefined && kept.version === products.version && kept.day === day) return kept.report;
+  const report = Ias2ValuationReport.evaluate(store);
+  valuations.set(products, { version: products.version, day, report });
+  return report;
+}
+
 /** The stock counters from one pass over the products; dead stock is what `sold` leaves out. */
 function stockFromProducts(store: DemoStore, sold: ReadonlySet<string>): StockFigures {
   let low = 0;
@@ -442,7 +458,7 @@ function snapshotOf(
   });
 
   // Stock.
-  const ias2 = Ias2ValuationReport.evaluate(store);
+  const ias2 = kept ? keptValuation(store) : Ias2ValuationReport.evaluate(store);
   const stock = (kept ? cockpitStockSums(store).figures(sold) : null) ?? stockFromProducts(store, sold);
 
   // Debts: every visible invoice with something still due, whatever its status (one awaiting an online

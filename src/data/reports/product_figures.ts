@@ -6,7 +6,7 @@ import type { DemoStore } from '../store/demo_store';
 import { localDayText } from '../store/record_kind';
 import { invoicesSince } from './dated_records';
 import { lineCost } from './line_cost';
-import { allSafe, bareCost, eachSumsOverDays, splitIntoDays } from './period_product_sums';
+import { bareCost, eachSumsOverDays, splitIntoDays } from './period_product_sums';
 import { lineAmount, productDaySums, seesEveryInvoice } from './product_day_sums';
 import type { ProductReportRange } from './product_report_period';
 
@@ -40,7 +40,7 @@ export interface ProductTotals {
 
 export interface ProductFigures {
   /** Every non-archived product, by id. */
-  readonly byId: ReadonlyMap<string, ProductMetrics>;
+  readonly byId: ProductRows;
   /** The filtered products in the chosen order. */
   readonly list: ReadonlyArray<ProductMetrics>;
   readonly totals: ProductTotals;
@@ -98,7 +98,7 @@ const dayKey = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate())
 function keptSales(
   store: DemoStore,
   range: ProductReportRange,
-  byId: Map<string, ProductMetrics>,
+  byId: ProductRows,
   dayOf: (time: Date) => DayMetrics,
   walk: (invoices: Iterable<Invoice>) => void,
 ): boolean {
@@ -120,7 +120,13 @@ function keptSales(
     m.salesCost += sign * (p.ownCost + bareCost(m.product, p));
   });
   for (const part of split.parts) walk(rangeInvoices(store, { start: part.from, end: part.to }));
-  for (const m of byId.values()) if (!allSafe([m.salesQty, m.salesAmount, m.salesCost])) return false;
+  for (const m of byId.rows) {
+    const safe =
+      Number.isSafeInteger(m.salesQty) &&
+      Number.isSafeInteger(m.salesAmount) &&
+      Number.isSafeInteger(m.salesCost);
+    if (!safe) return false;
+  }
   return sums.exact;
 }
 
@@ -145,24 +151,57 @@ export function productFiguresFromInvoices(
   return figuresOf(store, range, filter, false);
 }
 
-function figuresOf(
-  store: DemoStore,
-  range: ProductReportRange,
-  filter: ProductFilter,
-  kept: boolean,
-): ProductFigures {
-  const byId = new Map<string, ProductMetrics>();
-  for (const product of store.products.items) {
-    if (isArchived(product)) continue;
-    byId.set(product.id, {
+/** The non-archived products in catalogue order, with each one's place. */
+interface ListedProducts {
+  readonly products: ReadonlyArray<Product>;
+  readonly placeOf: ReadonlyMap<string, number>;
+}
+
+const listed = new WeakMap<DemoStore['products'], { version: number; of: ListedProducts }>();
+
+/** The listed products, kept while the products stand: a period's build then makes its rows only. */
+function listedProducts(store: DemoStore): ListedProducts {
+  const all = store.products;
+  const kept = listed.get(all);
+  if (kept !== undefined && kept.version === all.version) return kept.of;
+  const products = all.items.filter((p) => !isArchived(p));
+  const placeOf = new Map<string, number>();
+  products.forEach((p, i) => placeOf.set(p.id, i));
+  const of = { products, placeOf };
+  listed.set(all, { version: all.version, of });
+  return of;
+}
+
+/** One row of figures per non-archived product, in catalogue order, looked up by the product's id. */
+export class ProductRows {
+  readonly rows: ReadonlyArray<ProductMetrics>;
+  private readonly _placeOf: ReadonlyMap<string, number>;
+
+  constructor(listed: ListedProducts) {
+    this._placeOf = listed.placeOf;
+    this.rows = listed.products.map((product) => ({
       product,
       salesQty: 0,
       salesAmount: 0,
       salesCost: 0,
       purchaseQty: 0,
       purchaseAmount: 0,
-    });
+    }));
   }
+
+  get(productId: string): ProductMetrics | undefined {
+    const at = this._placeOf.get(productId);
+    return at === undefined ? undefined : this.rows[at];
+  }
+}
+
+function figuresOf(
+  store: DemoStore,
+  range: ProductReportRange,
+  filter: ProductFilter,
+  kept: boolean,
+): ProductFigures {
+  const byId = new ProductRows(listedProducts(store));
   const days = new Map<number, DayMetrics>();
   // The documents come grouped by day, so the last day found usually holds the next one too.
   let last: { from: number; to: number; day: DayMetrics } | null = null;
@@ -195,7 +234,7 @@ function figuresOf(
     }
   };
   if (!kept || !keptSales(store, range, byId, dayOf, walk)) {
-    for (const m of byId.values()) m.salesQty = m.salesAmount = m.salesCost = 0;
+    for (const m of byId.rows) m.salesQty = m.salesAmount = m.salesCost = 0;
     days.clear();
     last = null;
     walk(rangeInvoices(store, range));
@@ -212,11 +251,15 @@ function figuresOf(
     }
   }
   // Sums are checked once at the end: a total that left the safe range stays outside it.
-  for (const m of byId.values()) {
-    for (const v of [m.salesQty, m.salesAmount, m.salesCost, m.purchaseQty, m.purchaseAmount]) add(v, 0);
+  for (const m of byId.rows) {
+    add(m.salesQty, 0);
+    add(m.salesAmount, 0);
+    add(m.salesCost, 0);
+    add(m.purchaseQty, 0);
+    add(m.purchaseAmount, 0);
   }
   for (const d of days.values()) add(d.salesAmount, d.purchaseAmount);
-  const list = orderedRows(store, [...byId.values()], filter);
+  const list = orderedRows(store, byId.rows, filter);
   let sales = 0;
   let purchases = 0;
   let cost = 0;
