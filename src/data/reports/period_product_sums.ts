@@ -117,4 +117,3 @@ export function bareCost(product: Product, p: ProductSums): number {
   }
   return sum;
 }
-

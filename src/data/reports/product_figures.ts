@@ -151,6 +151,10 @@ export function productFiguresFromInvoices(
   return figuresOf(store, range, filter, false);
 }
 
+/** Each product's place in the list. */
+const placesOf = (products: ReadonlyArray<Product>): ReadonlyMap<string, number> =>
+  new Map(products.map((p, i) => [p.id, i]));
+
 /** The non-archived products in catalogue order, with each one's place. */
 interface ListedProducts {
   readonly products: ReadonlyArray<Product>;
@@ -165,9 +169,7 @@ function listedProducts(store: DemoStore): ListedProducts {
   const kept = listed.get(all);
   if (kept !== undefined && kept.version === all.version) return kept.of;
   const products = all.items.filter((p) => !isArchived(p));
-  const placeOf = new Map<string, number>();
-  products.forEach((p, i) => placeOf.set(p.id, i));
-  const of = { products, placeOf };
+  const of = { products, placeOf: placesOf(products) };
   listed.set(all, { version: all.version, of });
   return of;
 }
@@ -300,8 +302,7 @@ function nameRanks(store: DemoStore, arabic: boolean): ReadonlyMap<string, numbe
     const y = name(b);
     return x < y ? -1 : x > y ? 1 : 0;
   });
-  const ranks = new Map<string, number>();
-  sorted.forEach((p, i) => ranks.set(p.id, i));
+  const ranks = placesOf(sorted);
   nameOrders.set(products, { version: products.version, arabic, ranks });
   return ranks;
 }
