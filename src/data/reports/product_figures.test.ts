@@ -235,8 +235,11 @@ describe('orderedRows', () => {
     qty: (a, b) => b.salesQty - a.salesQty,
     name: (a, b) => (a.product.nameEn < b.product.nameEn ? -1 : a.product.nameEn > b.product.nameEn ? 1 : 0),
   };
-  // Few values, so that ties, zeros and losses are common.
-  const figure = fc.integer({ min: -2, max: 3 });
+  // Few values, so that ties, zeros and losses are common; now and then one too large to sort as a number.
+  const figure = fc.oneof(
+    { weight: 20, arbitrary: fc.integer({ min: -2, max: 3 }) },
+    { weight: 1, arbitrary: fc.constantFrom(2 ** 50, -(2 ** 50), Number.MAX_SAFE_INTEGER) },
+  );
 
   it('orders as one stable sort of every row would, zeros and losses included', () => {
     const store = reportsShop();

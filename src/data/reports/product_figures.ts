@@ -343,8 +343,31 @@ export function orderedRows(
     const v = figure(m);
     (v > 0 ? above : v < 0 ? below : zero).push(m);
   }
-  const highestFirst = (a: ProductMetrics, b: ProductMetrics) => figure(b) - figure(a);
-  above.sort(highestFirst);
-  below.sort(highestFirst);
-  return above.concat(zero, below);
+  return highestFirst(above, figure).concat(zero, highestFirst(below, figure));
+}
+
+/**
+ * The rows by their figure, highest first, ties in the order given. When every figure and place fit
+ * in one exact number, the rows are sorted as plain numbers, many times faster than by a comparison.
+ */
+function highestFirst(rows: ProductMetrics[], figure: (m: ProductMetrics) => number): ProductMetrics[] {
+  const n = rows.length;
+  if (n < 2) return rows;
+  let high = Number.NEGATIVE_INFINITY;
+  let low = Number.POSITIVE_INFINITY;
+  for (const m of rows) {
+    const v = figure(m);
+    if (v > high) high = v;
+    if (v < low) low = v;
+  }
+  if ((high - low + 1) * n > Number.MAX_SAFE_INTEGER) {
+    return rows.sort((a, b) => figure(b) - figure(a));
+  }
+  // The highest figure first, and at one figure the earlier row.
+  const keys = new Float64Array(n);
+  for (let i = 0; i < n; i++) keys[i] = (high - figure(rows[i] as ProductMetrics)) * n + i;
+  keys.sort();
+  const out: ProductMetrics[] = new Array(n);
+  for (let i = 0; i < n; i++) out[i] = rows[(keys[i] as number) % n] as ProductMetrics;
+  return out;
 }
