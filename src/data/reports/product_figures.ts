@@ -98,7 +98,7 @@ const dayKey = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate())
 function keptSales(
   store: DemoStore,
   range: ProductReportRange,
-  byId: ProductRows,
+  columns: FigureColumns,
   dayOf: (time: Date) => DayMetrics,
   walk: (invoices: Iterable<Invoice>) => void,
 ): boolean {
@@ -112,22 +112,23 @@ function keptSales(
     const total = sums.day(localDayText(day));
     if (total !== undefined) dayOf(day).salesAmount += total.amount;
   }
+  const { salesQty, salesAmount, salesCost } = columns;
+  const products = columns.listed.products;
   eachSumsOverDays(sums, split.days, (p, sign) => {
-    const m = byId.get(p.productId);
-    if (m === undefined) return;
-    m.salesQty += sign * p.qty;
-    m.salesAmount += sign * p.amount;
-    m.salesCost += sign * (p.ownCost + bareCost(m.product, p));
+    const at = columns.place(p.productId);
+    if (at === undefined) return;
+    salesQty[at] += sign * p.qty;
+    salesAmount[at] += sign * p.amount;
+    salesCost[at] += sign * (p.ownCost + bareCost(products[at] as Product, p));
   });
   for (const part of split.parts) walk(rangeInvoices(store, { start: part.from, end: part.to }));
-  for (const m of byId.rows) {
-    const safe =
-      Number.isSafeInteger(m.salesQty) &&
-      Number.isSafeInteger(m.salesAmount) &&
-      Number.isSafeInteger(m.salesCost);
-    if (!safe) return false;
-  }
-  return sums.exact;
+  return allSafe(salesQty) && allSafe(salesAmount) && allSafe(salesCost) && sums.exact;
+}
+
+/** Whether every figure of the column is a safe integer. */
+function allSafe(column: Float64Array): boolean {
+  for (let i = 0; i < column.length; i++) if (!Number.isSafeInteger(column[i])) return false;
+  return true;
 }
 
 /**
@@ -174,22 +175,63 @@ function listedProducts(store: DemoStore): ListedProducts {
   return of;
 }
 
-/** One row of figures per non-archived product, in catalogue order, looked up by the product's id. */
-export class ProductRows {
-  readonly rows: ReadonlyArray<ProductMetrics>;
-  private readonly _placeOf: ReadonlyMap<string, number>;
+/** The figures of every listed product, by its place, summed in columns of numbers. */
+class FigureColumns {
+  readonly salesQty: Float64Array;
+  readonly salesAmount: Float64Array;
+  readonly salesCost: Float64Array;
+  readonly purchaseQty: Float64Array;
+  readonly purchaseAmount: Float64Array;
 
-  constructor(listed: ListedProducts) {
-    this._placeOf = listed.placeOf;
-    this.rows = listed.products.map((product) => ({
+  constructor(readonly listed: ListedProducts) {
+    const n = listed.products.length;
+    this.salesQty = new Float64Array(n);
+    this.salesAmount = new Float64Array(n);
+    this.salesCost = new Float64Array(n);
+    this.purchaseQty = new Float64Array(n);
+    this.purchaseAmount = new Float64Array(n);
+  }
+
+  place(productId: string): number | undefined {
+    return this.listed.placeOf.get(productId);
+  }
+
+  clearSales(): void {
+    this.salesQty.fill(0);
+    this.salesAmount.fill(0);
+    this.salesCost.fill(0);
+  }
+
+  /** Throws a RangeError when a figure left the safe-integer range. */
+  checkSafe(): void {
+    for (const column of [
+      this.salesQty,
+      this.salesAmount,
+      this.salesCost,
+      this.purchaseQty,
+      this.purchaseAmount,
+    ])
+      if (!allSafe(column)) throw new RangeError('Total out of the safe-integer range');
+  }
+
+  rows(): ProductMetrics[] {
+    return this.listed.products.map((product, i) => ({
       product,
-      salesQty: 0,
-      salesAmount: 0,
-      salesCost: 0,
-      purchaseQty: 0,
-      purchaseAmount: 0,
+      salesQty: this.salesQty[i] as number,
+      salesAmount: this.salesAmount[i] as number,
+      salesCost: this.salesCost[i] as number,
+      purchaseQty: this.purchaseQty[i] as number,
+      purchaseAmount: this.purchaseAmount[i] as number,
     }));
   }
+}
+
+/** One row of figures per non-archived product, in catalogue order, looked up by the product's id. */
+export class ProductRows {
+  constructor(
+    readonly rows: ReadonlyArray<ProductMetrics>,
+    private readonly _placeOf: ReadonlyMap<string, number>,
+  ) {}
 
   get(productId: string): ProductMetrics | undefined {
     const at = this._placeOf.get(productId);
@@ -203,7 +245,7 @@ function figuresOf(
   filter: ProductFilter,
   kept: boolean,
 ): ProductFigures {
-  const byId = new ProductRows(listedProducts(store));
+  const columns = new FigureColumns(listedProducts(store));
   const days = new Map<number, DayMetrics>();
   // The documents come grouped by day, so the last day found usually holds the next one too.
   let last: { from: number; to: number; day: DayMetrics } | null = null;
@@ -227,16 +269,16 @@ function figuresOf(
       for (const line of inv.lines) {
         const total = lineTotal(line);
         day.salesAmount += total;
-        const m = byId.get(line.productId);
-        if (m === undefined) continue;
-        m.salesQty += line.qty;
-        m.salesAmount += total;
-        m.salesCost += lineCost(store, line);
+        const at = columns.place(line.productId);
+        if (at === undefined) continue;
+        columns.salesQty[at] += line.qty;
+        columns.salesAmount[at] += total;
+        columns.salesCost[at] += lineCost(store, line);
       }
     }
   };
-  if (!kept || !keptSales(store, range, byId, dayOf, walk)) {
-    for (const m of byId.rows) m.salesQty = m.salesAmount = m.salesCost = 0;
+  if (!kept || !keptSales(store, range, columns, dayOf, walk)) {
+    columns.clearSales();
     days.clear();
     last = null;
     walk(rangeInvoices(store, range));
@@ -246,21 +288,16 @@ function figuresOf(
     for (const line of purchase.lines) {
       const total = lineTotal(line);
       day.purchaseAmount += total;
-      const m = byId.get(line.productId);
-      if (m === undefined) continue;
-      m.purchaseQty += line.qty;
-      m.purchaseAmount += total;
+      const at = columns.place(line.productId);
+      if (at === undefined) continue;
+      columns.purchaseQty[at] += line.qty;
+      columns.purchaseAmount[at] += total;
     }
   }
   // Sums are checked once at the end: a total that left the safe range stays outside it.
-  for (const m of byId.rows) {
-    add(m.salesQty, 0);
-    add(m.salesAmount, 0);
-    add(m.salesCost, 0);
-    add(m.purchaseQty, 0);
-    add(m.purchaseAmount, 0);
-  }
+  columns.checkSafe();
   for (const d of days.values()) add(d.salesAmount, d.purchaseAmount);
+  const byId = new ProductRows(columns.rows(), columns.listed.placeOf);
   const list = orderedRows(store, byId.rows, filter);
   let sales = 0;
   let purchases = 0;
