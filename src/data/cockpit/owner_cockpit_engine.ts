@@ -224,17 +224,17 @@ function salesFromInvoices(store: DemoStore, start: Date | null, now: Date): Per
   const discounted: Invoice[] = [];
   const deadSince = now.getTime() - 60 * dayMs;
   const kept = start === null ? null : recentlySold(store, new Date(deadSince), now);
-  const sold = kept ?? new Set<string>();
+  const seen = new Set<string>();
   const since =
     start === null ? null : kept !== null ? start : new Date(Math.min(start.getTime(), deadSince + 1));
   for (const inv of invoicesRead(store, since, now)) {
     if (inv.cancelled) continue;
-    if (kept === null && inv.time.getTime() > deadSince) for (const l of inv.lines) sold.add(l.productId);
+    if (kept === null && inv.time.getTime() > deadSince) for (const l of inv.lines) seen.add(l.productId);
     if (!inPeriod(inv.time)) continue;
     if (!addToGroups(groups, inv, 1)) throw outOfRange();
     if (isLargeDiscount(inv)) discounted.push(inv);
   }
-  return { groups, discounted, sold };
+  return { groups, discounted, sold: kept ?? seen };
 }
 
 /**
