@@ -53,6 +53,14 @@ export class CockpitStockSums implements CollectionIndex<Product> {
   private _unsure = 0;
   /** Set once the total value left the safe-integer range: it is summed again before it is read. */
   private _overflowed = false;
+  /** Moves with every change of the sums. */
+  private _changes = 0;
+  /** The figures last read, for the set of products sold they were read with. */
+  private _last: {
+    readonly sold: ReadonlySet<string>;
+    readonly changes: number;
+    readonly figures: StockFigures;
+  } | null = null;
 
   constructor(private readonly _products: Collection<Product>) {
     _products.attach(this);
@@ -63,6 +71,9 @@ export class CockpitStockSums implements CollectionIndex<Product> {
     if (this._overflowed) this._counted = null;
     const counted = this._built();
     if (this._unsure > 0 || this._overflowed) return null;
+    // The products sold lately are kept as one set while the sales stand: read again, it gives the same.
+    const last = this._last;
+    if (last !== null && last.sold === sold && last.changes === this._changes) return last.figures;
     let dead = this._inStock;
     let deadValue = this._value;
     for (const id of sold) {
@@ -71,12 +82,14 @@ export class CockpitStockSums implements CollectionIndex<Product> {
       dead--;
       deadValue -= c.value as number;
     }
-    return {
+    const figures = {
       lowStockCount: this._low,
       outOfStockCount: this._out,
       deadStockCount: dead,
       deadStockValue: deadValue,
     };
+    this._last = { sold, changes: this._changes, figures };
+    return figures;
   }
 
   changed(before: Product | undefined, after: Product | undefined): void {
@@ -87,6 +100,7 @@ export class CockpitStockSums implements CollectionIndex<Product> {
 
   reset(): void {
     this._counted = null;
+    this._changes++;
   }
 
   private _built(): Map<string, Counted> {
@@ -102,6 +116,7 @@ export class CockpitStockSums implements CollectionIndex<Product> {
   /** Puts the product's share in place of the one it had. */
   private _add(id: string, now: Counted | null): void {
     const counted = this._counted as Map<string, Counted>;
+    this._changes++;
     const was = counted.get(id);
     for (const [c, sign] of [
       [was, -1],
