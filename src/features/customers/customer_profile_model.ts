@@ -1,13 +1,13 @@
 import type { MoneyFormat } from '../../core/money/money_format';
 import type { Customer } from '../../data/parties/customer';
-import { visibleCustomers } from '../../data/parties/customer_portfolios';
+import { canAccessCustomer } from '../../data/parties/customer_portfolios';
 import type { PartyStatement } from '../../data/parties/party_statement';
 import { customerInvoices } from '../../data/sales/customer_invoices';
 import type { Invoice } from '../../data/sales/invoice';
 import type { Payment } from '../../data/sales/payment';
 import { Perms } from '../../data/staff/perms';
 import type { DemoStore } from '../../data/store/demo_store';
-import { keptCustomerStatement } from './kept_party_figures';
+import { keptCustomerStatement, keptPartyFigure } from './kept_party_figures';
 
 /** A payment with the invoice it was made on. */
 export interface InvoicePayment {
@@ -40,20 +40,13 @@ export function customerProfileModel(
   customerId: string,
   fmt: MoneyFormat,
 ): CustomerProfileModel | null {
-  const customer = visibleCustomers(store).find((x) => x.id === customerId) ?? null;
-  if (customer === null) return null;
+  const customer = store.customers.get(customerId);
+  if (customer === undefined || !canAccessCustomer(store, customer)) return null;
   const statement = keptCustomerStatement(store, customer.id, fmt);
   const due = statement.closingBalance;
-  const invoices = customerInvoices(store, customer.id);
-  let lifetime = 0;
-  let lastVisit: Date | null = null;
-  for (const i of invoices) {
-    lifetime += i.subtotal.minor - i.discount.minor;
-    if (lastVisit === null || i.time.getTime() > lastVisit.getTime()) lastVisit = i.time;
-  }
-  const payments = invoices
-    .flatMap((invoice) => invoice.payments.map((payment) => ({ invoice, payment })))
-    .sort((a, b) => b.payment.time.getTime() - a.payment.time.getTime());
+  const { invoices, lifetime, lastVisit, payments } = keptPartyFigure(store, ['documents', customer.id], () =>
+    documentsOf(store, customer.id),
+  );
   return {
     customer,
     statement,
@@ -67,4 +60,19 @@ export function customerProfileModel(
     anyVoided: payments.some((p) => p.payment.voided),
     canVoid: store.can(Perms.customerManage) || store.can(Perms.financeView),
   };
+}
+
+/** The customer's visible invoices, what they add up to, and their payments newest first. */
+function documentsOf(store: DemoStore, customerId: string) {
+  const invoices = customerInvoices(store, customerId);
+  let lifetime = 0;
+  let lastVisit: Date | null = null;
+  for (const i of invoices) {
+    lifetime += i.subtotal.minor - i.discount.minor;
+    if (lastVisit === null || i.time.getTime() > lastVisit.getTime()) lastVisit = i.time;
+  }
+  const payments = invoices
+    .flatMap((invoice) => invoice.payments.map((payment) => ({ invoice, payment })))
+    .sort((a, b) => b.payment.time.getTime() - a.payment.time.getTime());
+  return { invoices, lifetime, lastVisit, payments };
 }
