@@ -11,6 +11,7 @@ import { ProductAvatar } from '../widgets/product_avatar';
 import { VirtualGrid } from '../widgets/virtual_grid';
 import { toneColor } from './figure_tone';
 import { productRowTexts } from './product_report_model';
+import { ReportEmptyLine } from './report_empty_line';
 
 /** One row per listed product, drawn as it scrolls into view; pressing one drills into it. */
 export function ProductReportRows(props: {
@@ -23,10 +24,11 @@ export function ProductReportRows(props: {
   const n = (minor: number) => new Money(minor).formatNumber(fmt, { compact: false });
   if (props.list.length === 0) {
     return (
-      <Box data-testid="product-report-empty" sx={{ textAlign: 'center', p: '32px', color: c.muted }}>
-        <AppIcon icon={Icons.inventory2Rounded} size={56} color={c.muted} />
-        <Typography>{tr('لا توجد حركات أصناف في هذه الفترة', 'No item activity in period')}</Typography>
-      </Box>
+      <ReportEmptyLine
+        testId="product-report-empty"
+        icon={Icons.inventory2Rounded}
+        text={tr('لا توجد حركات أصناف في هذه الفترة', 'No item activity in period')}
+      />
     );
   }
   return (

@@ -3,11 +3,11 @@ import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import type { DayMetrics } from '../../data/reports/product_figures';
 import { tr } from '../i18n/tr';
-import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useAppColors } from '../theme/use_app_colors';
 import { toneColor } from './figure_tone';
 import { trendRowTexts } from './product_report_model';
+import { ReportEmptyLine } from './report_empty_line';
 
 /** The period's sales against its purchases, one row a day, newest first. */
 export function ProductTrendRows(props: { readonly days: ReadonlyArray<DayMetrics> }) {
@@ -16,10 +16,11 @@ export function ProductTrendRows(props: { readonly days: ReadonlyArray<DayMetric
   const n = (minor: number) => new Money(minor).formatNumber(fmt, { compact: false });
   if (props.days.length === 0) {
     return (
-      <Box data-testid="product-trend-empty" sx={{ textAlign: 'center', p: '32px', color: c.muted }}>
-        <AppIcon icon={Icons.calendarTodayRounded} size={56} color={c.muted} />
-        <Typography>{tr('لا توجد حركات في الفترة المحددة', 'No activity in selected period')}</Typography>
-      </Box>
+      <ReportEmptyLine
+        testId="product-trend-empty"
+        icon={Icons.calendarTodayRounded}
+        text={tr('لا توجد حركات في الفترة المحددة', 'No activity in selected period')}
+      />
     );
   }
   return (
