@@ -86,8 +86,6 @@ export function rangePurchases(store: DemoStore, range: ProductReportRange): Pur
 
 const lineTotal = lineAmount;
 
-/** Days beyond which a period's sales are read from the month sums, built first when they are not yet. */
-const longPeriodDays = 62;
 
 const dayKey = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
 
@@ -105,9 +103,9 @@ function keptSales(
   if (!seesEveryInvoice(store)) return false;
   const sums = productDaySums(store);
   const split = splitIntoDays({ from: range.start, to: range.end });
-  // Until the month sums are built in idle time, a short period is read from its invoices; a long one
-  // builds them now, at the cost of one pass it would make anyway.
-  if (!sums.monthsReady && split.days.length <= longPeriodDays) return false;
+  // Until the month sums are built in idle time, the period is read from its invoices: one pass over
+  // them costs less than building the sums of every month at once.
+  if (!sums.monthsReady) return false;
   for (const day of split.days) {
     const total = sums.day(localDayText(day));
     if (total !== undefined) dayOf(day).salesAmount += total.amount;
