@@ -155,8 +155,10 @@ async function openBusy360(bench: BenchPage): Promise<StepCost> {
 
 /**
  * BENCH_FIGURES_PROFILE=<folder> writes the profile of the large shop's first round at each rate there, as
- * `figures-<rate>x.cpuprofile`, with the page time it began at and the long tasks.
+ * `figures-<rate>x.cpuprofile`, with the page time it began at and the long tasks;
+ * BENCH_FIGURES_PROFILE_ROUND=<n> profiles round n (from 0) instead, once the first reads are behind.
  */
+const profiledRound = Number(process.env.BENCH_FIGURES_PROFILE_ROUND ?? 0);
 async function profiled<T>(shop: Shop, name: string, run: () => Promise<T>): Promise<T> {
   const folder = process.env.BENCH_FIGURES_PROFILE;
   if (folder === undefined) return run();
@@ -205,7 +207,8 @@ export async function browserFiguresBench(): Promise<boolean> {
       for (let r = 0; r < repeats; r++) {
         const order = r % 2 === 0 ? [large, small] : [small, large];
         for (const shop of order) {
-          if (shop === large && r === 0) await profiled(shop, `figures-${rate}x`, () => round(shop, rate));
+          if (shop === large && r === profiledRound)
+            await profiled(shop, `figures-${rate}x`, () => round(shop, rate));
           else await round(shop, rate);
         }
       }

@@ -23,6 +23,7 @@ import {
   mergeGroups,
   type SalesGroup,
 } from './cockpit_day_sums';
+import { cockpitStockSums, type StockFigures } from './cockpit_stock_sums';
 import { recentlySold } from './recently_sold';
 
 export type OwnerTimeRange = 'today' | 'week' | 'month' | 'allTime';
@@ -223,17 +224,17 @@ function salesFromInvoices(store: DemoStore, start: Date | null, now: Date): Per
   const discounted: Invoice[] = [];
   const deadSince = now.getTime() - 60 * dayMs;
   const kept = start === null ? null : recentlySold(store, new Date(deadSince), now);
-  const sold = kept ?? new Set<string>();
+  const seen = new Set<string>();
   const since =
     start === null ? null : kept !== null ? start : new Date(Math.min(start.getTime(), deadSince + 1));
   for (const inv of invoicesRead(store, since, now)) {
     if (inv.cancelled) continue;
-    if (kept === null && inv.time.getTime() > deadSince) for (const l of inv.lines) sold.add(l.productId);
+    if (kept === null && inv.time.getTime() > deadSince) for (const l of inv.lines) seen.add(l.productId);
     if (!inPeriod(inv.time)) continue;
     if (!addToGroups(groups, inv, 1)) throw outOfRange();
     if (isLargeDiscount(inv)) discounted.push(inv);
   }
-  return { groups, discounted, sold };
+  return { groups, discounted, sold: kept ?? seen };
 }
 
 /**
@@ -262,6 +263,41 @@ function keptSales(store: DemoStore, start: Date | null, now: Date): PeriodSales
     if (inv.time.getTime() >= from) discounted.push(inv);
   }
   return { groups, discounted, sold };
+}
+
+const valuations = new WeakMap<
+  DemoStore['products'],
+  { readonly version: number; readonly day: string; readonly report: Ias2ValuationReport }
+>();
+
+/** The stock valuation, kept while the products stand and the day is the same: expiry goes by the day. */
+function keptValuation(store: DemoStore): Ias2ValuationReport {
+  const products = store.products;
+  const day = localDayText(new Date());
+  const kept = valuations.get(products);
+  if (kept !== undefined && kept.version === products.version && kept.day === day) return kept.report;
+  const report = Ias2ValuationReport.evaluate(store);
+  valuations.set(products, { version: products.version, day, report });
+  return report;
+}
+
+/** The stock counters from one pass over the products; dead stock is what `sold` leaves out. */
+function stockFromProducts(store: DemoStore, sold: ReadonlySet<string>): StockFigures {
+  let low = 0;
+  let dead = 0;
+  let deadValue = 0;
+  let out = 0;
+  for (const p of store.products) {
+    if (isArchived(p) || p.isService || bundleComponents(p).length > 0) continue;
+    if (p.stock < p.scale) out++;
+    if (p.stock <= 0) continue;
+    if (p.lowStockAt * p.scale >= p.stock) low++;
+    if (!sold.has(p.id)) {
+      dead++;
+      deadValue = sum(deadValue, scaledAmount(p.cost, p.stock, p.scale).minor);
+    }
+  }
+  return { lowStockCount: low, outOfStockCount: out, deadStockCount: dead, deadStockValue: deadValue };
 }
 
 /** Newest first, at one time by number: the order of their alerts. */
@@ -422,21 +458,8 @@ function snapshotOf(
   });
 
   // Stock.
-  const ias2 = Ias2ValuationReport.evaluate(store);
-  let low = 0;
-  let dead = 0;
-  let deadValue = 0;
-  let out = 0;
-  for (const p of store.products) {
-    if (isArchived(p) || p.isService || bundleComponents(p).length > 0) continue;
-    if (p.stock < p.scale) out++;
-    if (p.stock <= 0) continue;
-    if (p.lowStockAt * p.scale >= p.stock) low++;
-    if (!sold.has(p.id)) {
-      dead++;
-      deadValue = sum(deadValue, scaledAmount(p.cost, p.stock, p.scale).minor);
-    }
-  }
+  const ias2 = kept ? keptValuation(store) : Ias2ValuationReport.evaluate(store);
+  const stock = (kept ? cockpitStockSums(store).figures(sold) : null) ?? stockFromProducts(store, sold);
 
   // Debts: every visible invoice with something still due, whatever its status (one awaiting an online
   // payment included).
@@ -542,10 +565,10 @@ function snapshotOf(
     activeSupplierCount: suppliers.size,
     topDebtors: owing.slice(0, 5),
     anomalies: anomalies.slice(0, maxAnomalies),
-    deadStockCount: dead,
-    deadStockValue: money(deadValue),
-    lowStockCount: low,
-    outOfStockCount: out,
+    deadStockCount: stock.deadStockCount,
+    deadStockValue: money(stock.deadStockValue),
+    lowStockCount: stock.lowStockCount,
+    outOfStockCount: stock.outOfStockCount,
     landedCostsCapitalized: money(landed),
     openPurchaseOrderCount: openPos,
     reservedQuoteCount: reserved,

@@ -1,35 +1,56 @@
 import { invoicesSince } from '../reports/dated_records';
 import { splitIntoDays } from '../reports/period_product_sums';
-import { productDaySums, seesEveryInvoice } from '../reports/product_day_sums';
+import { productDaySums, type SumsByProduct, seesEveryInvoice } from '../reports/product_day_sums';
 import type { DemoStore } from '../store/demo_store';
 import { localDayText } from '../store/record_kind';
+
+const kept = new WeakMap<
+  SumsByProduct,
+  { readonly version: number; readonly first: string; readonly last: string; readonly ids: Set<string> }
+>();
+
+const none: ReadonlySet<string> = new Set();
+
+/** The products sold over the whole days from `first` to `last`, kept while the sales stand. */
+function windowProducts(store: DemoStore, first: string, last: string): ReadonlySet<string> {
+  const window = productDaySums(store).window(first, last);
+  const version = store.sales.version;
+  const was = kept.get(window);
+  if (was !== undefined && was.version === version && was.first === first && was.last === last)
+    return was.ids;
+  const ids = new Set<string>();
+  for (const p of window.values()) ids.add(p.productId);
+  kept.set(window, { version, first, last, ids });
+  return ids;
+}
 
 /**
  * The products of the live invoices dated after `since`, later ones included, from the sums kept per
  * product over whole days and the invoices of the parts of days at the ends; null when those sums are
- * not the signed-in user's figures.
+ * not the signed-in user's figures. Read only: the set may be the one kept for the whole days.
  */
-export function recentlySold(store: DemoStore, since: Date, now: Date): Set<string> | null {
+export function recentlySold(store: DemoStore, since: Date, now: Date): ReadonlySet<string> | null {
   if (!seesEveryInvoice(store)) return null;
   const sums = productDaySums(store);
   const newest = sums.newestDay();
-  const sold = new Set<string>();
-  if (newest === undefined) return sold;
+  if (newest === undefined) return new Set();
   const [y, m, d] = newest.split('-').map(Number) as [number, number, number];
   const end = Math.max(now.getTime(), new Date(y, m - 1, d + 1).getTime() - 1);
   const split = splitIntoDays({ from: new Date(since.getTime() + 1), to: new Date(end) });
   const days = split.days;
-  if (days.length > 0) {
-    const first = localDayText(days[0] as Date);
-    const last = localDayText(days[days.length - 1] as Date);
-    for (const p of sums.window(first, last).values()) sold.add(p.productId);
-  }
+  const whole =
+    days.length === 0
+      ? none
+      : windowProducts(store, localDayText(days[0] as Date), localDayText(days[days.length - 1] as Date));
+  // The parts of days mostly sell products the whole days sold already.
+  const more: string[] = [];
   for (const part of split.parts) {
     const to = part.to.getTime();
     for (const inv of invoicesSince(store, part.from, part.from, { everyone: true })) {
       if (inv.time.getTime() > to) continue;
-      for (const line of inv.lines) sold.add(line.productId);
+      for (const line of inv.lines) if (!whole.has(line.productId)) more.push(line.productId);
     }
   }
-  return sums.exact ? sold : null;
+  if (!sums.exact) return null;
+  return more.length === 0 && whole !== none ? whole : new Set([...whole, ...more]);
 }

@@ -72,12 +72,14 @@ export class CompactPeriodSums {
    * integer. `weighed` tells whether its bare lines are kept by quantity.
    */
   add(slot: number, f: LineFigures, sign: 1 | -1, weighed: boolean): boolean {
-    const size = this._slots.size;
-    this._lines = grown(this._lines, size, (n) => new Int32Array(n));
-    this._qty = grown(this._qty, size, (n) => new Float64Array(n));
-    this._amount = grown(this._amount, size, (n) => new Float64Array(n));
-    this._ownCost = grown(this._ownCost, size, (n) => new Float64Array(n));
-    this._bareQty = grown(this._bareQty, size, (n) => new Float64Array(n));
+    if (slot >= this._lines.length) {
+      const size = Math.max(this._slots.size, slot + 1);
+      this._lines = grown(this._lines, size, (n) => new Int32Array(n));
+      this._qty = grown(this._qty, size, (n) => new Float64Array(n));
+      this._amount = grown(this._amount, size, (n) => new Float64Array(n));
+      this._ownCost = grown(this._ownCost, size, (n) => new Float64Array(n));
+      this._bareQty = grown(this._bareQty, size, (n) => new Float64Array(n));
+    }
     const was = this._lines[slot] as number;
     const lines = was + sign;
     this._lines[slot] = lines;
@@ -101,7 +103,11 @@ export class CompactPeriodSums {
         else byQty.set(f.qty, n);
       }
     }
-    const safe = [qty, amount, ownCost, bareQty].every(Number.isSafeInteger);
+    const safe =
+      Number.isSafeInteger(qty) &&
+      Number.isSafeInteger(amount) &&
+      Number.isSafeInteger(ownCost) &&
+      Number.isSafeInteger(bareQty);
     if (lines === 0) {
       // A product without lines in the period holds nothing, as one never sold.
       this._qty[slot] = this._amount[slot] = this._ownCost[slot] = this._bareQty[slot] = 0;

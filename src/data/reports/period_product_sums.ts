@@ -117,6 +117,3 @@ export function bareCost(product: Product, p: ProductSums): number {
   }
   return sum;
 }
-
-/** Whether every figure is a safe integer. */
-export const allSafe = (values: ReadonlyArray<number>): boolean => values.every(Number.isSafeInteger);

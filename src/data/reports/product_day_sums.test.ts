@@ -48,6 +48,12 @@ const step = fc.oneof(
     cost: fc.nat(5000),
   }),
   fc.record({ kind: fc.constant('weigh' as const) }),
+  fc.record({
+    kind: fc.constant('stock' as const),
+    product: fc.integer({ min: 0, max: 2 }),
+    stock: fc.integer({ min: -3, max: 3000 }),
+    archived: fc.boolean(),
+  }),
   fc.record({ kind: fc.constant('warm' as const) }),
   fc.record({ kind: fc.constant('restore' as const) }),
 );
@@ -132,6 +138,14 @@ function run(store: DemoStore, s: Step, n: number): DemoStore {
       if (cheese !== undefined) {
         const traits = new Map([...cheese.traits, ['weighed', !cheese.weighed]]);
         store.transact('test', () => store.products.put(cheese.copyWith({ traits })));
+      }
+      return store;
+    }
+    case 'stock': {
+      const product = store.products.get(products[s.product] as string);
+      if (product !== undefined) {
+        const traits = new Map([...product.traits, ['archived', s.archived]]);
+        store.transact('test', () => store.products.put(product.copyWith({ stock: s.stock, traits })));
       }
       return store;
     }

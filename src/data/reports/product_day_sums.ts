@@ -141,6 +141,13 @@ export class ProductDaySums implements CollectionIndex<Invoice> {
   private _windows: DayWindow[] = [];
   /** Set once a sum left the safe-integer range: only the invoices tell then. */
   private _unsure = false;
+  /** The month whose sums took the last invoice, from and to its first instants. */
+  private _lastMonth: {
+    readonly months: Map<string, CompactPeriodSums>;
+    readonly from: number;
+    readonly to: number;
+    readonly tables: readonly [CompactPeriodSums, CompactPeriodSums];
+  } | null = null;
 
   constructor(
     private readonly _sales: Collection<Invoice>,
@@ -282,6 +289,7 @@ export class ProductDaySums implements CollectionIndex<Invoice> {
 
   private _resetProducts(): void {
     this._months = null;
+    this._lastMonth = null;
     this._slots = new SumsSlots();
     this._building = null;
     this._windows = [];
@@ -330,16 +338,7 @@ export class ProductDaySums implements CollectionIndex<Invoice> {
   /** Adds the invoice into its month's sums and its year's. */
   private _addToMonths(months: Map<string, CompactPeriodSums>, inv: Invoice, sign: 1 | -1): void {
     if (inv.cancelled) return;
-    const month = localDayText(inv.time).slice(0, 7);
-    const tables: CompactPeriodSums[] = [];
-    for (const key of [month, month.slice(0, 4)]) {
-      let sums = months.get(key);
-      if (sums === undefined) {
-        sums = new CompactPeriodSums(this._slots);
-        months.set(key, sums);
-      }
-      tables.push(sums);
-    }
+    const tables = this._monthTables(months, inv.time);
     for (const line of inv.lines) {
       const f = lineFigures(line);
       if (f === null) {
@@ -348,9 +347,41 @@ export class ProductDaySums implements CollectionIndex<Invoice> {
       }
       const slot = this._slots.slotOf(sumsKey(line.productId, line.scale), line.productId, line.scale);
       const weighed = f.bare && this._weighed(line.productId);
-      for (const sums of tables) if (!sums.add(slot, f, sign, weighed)) this._unsure = true;
+      if (!tables[0].add(slot, f, sign, weighed)) this._unsure = true;
+      if (!tables[1].add(slot, f, sign, weighed)) this._unsure = true;
     }
-    for (const key of [month, month.slice(0, 4)]) if (months.get(key)?.empty === true) months.delete(key);
+    if (sign === -1) {
+      const month = localDayText(inv.time).slice(0, 7);
+      for (const key of [month, month.slice(0, 4)]) if (months.get(key)?.empty === true) months.delete(key);
+      this._lastMonth = null;
+    }
+  }
+
+  /**
+   * The sums of the time's month and year, made when missing. Invoices come mostly in time order, so the
+   * month found last usually holds the next one too.
+   */
+  private _monthTables(
+    months: Map<string, CompactPeriodSums>,
+    time: Date,
+  ): readonly [CompactPeriodSums, CompactPeriodSums] {
+    const t = time.getTime();
+    const last = this._lastMonth;
+    if (last !== null && last.months === months && t >= last.from && t < last.to) return last.tables;
+    const month = localDayText(time).slice(0, 7);
+    const table = (key: string) => {
+      let sums = months.get(key);
+      if (sums === undefined) {
+        sums = new CompactPeriodSums(this._slots);
+        months.set(key, sums);
+      }
+      return sums;
+    };
+    const tables = [table(month), table(month.slice(0, 4))] as const;
+    const from = new Date(time.getFullYear(), time.getMonth(), 1).getTime();
+    const to = new Date(time.getFullYear(), time.getMonth() + 1, 1).getTime();
+    this._lastMonth = { months, from, to, tables };
+    return tables;
   }
 }
 

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { MoneyFormat } from '../../core/money/money_format';
 import { Supplier } from '../parties/supplier';
@@ -5,7 +6,13 @@ import { productMovement } from '../product_sales';
 import { PurchaseInvoice } from '../purchasing/purchase_invoice';
 import { InvoiceLine } from '../sales/invoice';
 import type { DemoStore } from '../store/demo_store';
-import { marginPercent, productFigures } from './product_figures';
+import {
+  marginPercent,
+  orderedRows,
+  type ProductMetrics,
+  type ProductSortKey,
+  productFigures,
+} from './product_figures';
 import { productReportDocument } from './product_report_document';
 import { type ProductReportPeriod, productReportRange } from './product_report_period';
 import { at, cashier, m, now, reportsShop } from './reports_fixture';
@@ -216,5 +223,53 @@ describe('productReportDocument', () => {
       ['Purchase', '#PUR-1', 'Nour'],
     ]);
     expect(one.summary?.[3]).toEqual(['Item Gross Profit', '2.400']);
+  });
+});
+
+describe('orderedRows', () => {
+  const keys: ReadonlyArray<ProductSortKey> = ['sales', 'profit', 'purchases', 'qty', 'name'];
+  const plain: Record<ProductSortKey, (a: ProductMetrics, b: ProductMetrics) => number> = {
+    sales: (a, b) => b.salesAmount - a.salesAmount,
+    profit: (a, b) => b.salesAmount - b.salesCost - (a.salesAmount - a.salesCost),
+    purchases: (a, b) => b.purchaseAmount - a.purchaseAmount,
+    qty: (a, b) => b.salesQty - a.salesQty,
+    name: (a, b) => (a.product.nameEn < b.product.nameEn ? -1 : a.product.nameEn > b.product.nameEn ? 1 : 0),
+  };
+  // Few values, so that ties, zeros and losses are common; now and then one too large to sort as a number.
+  const figure = fc.oneof(
+    { weight: 20, arbitrary: fc.integer({ min: -2, max: 3 }) },
+    { weight: 1, arbitrary: fc.constantFrom(2 ** 50, -(2 ** 50), Number.MAX_SAFE_INTEGER) },
+  );
+
+  it('orders as one stable sort of every row would, zeros and losses included', () => {
+    const store = reportsShop();
+    const products = store.products.items;
+    fc.assert(
+      fc.property(
+        fc.array(fc.tuple(figure, figure, figure, figure), {
+          minLength: products.length,
+          maxLength: products.length,
+        }),
+        fc.constantFrom(...keys),
+        (figures, sortBy) => {
+          const rows: ProductMetrics[] = products.map((product, i) => {
+            const [salesQty, salesAmount, salesCost, purchaseAmount] = figures[i] as number[];
+            return {
+              product,
+              salesQty,
+              salesAmount,
+              salesCost,
+              purchaseQty: 0,
+              purchaseAmount,
+            } as ProductMetrics;
+          });
+          const ids = (list: ReadonlyArray<ProductMetrics>) => list.map((m) => m.product.id);
+          expect(ids(orderedRows(store, rows, { arabic: false, sortBy }))).toEqual(
+            ids([...rows].sort(plain[sortBy])),
+          );
+        },
+      ),
+      { seed: 98, numRuns: 200 },
+    );
   });
 });

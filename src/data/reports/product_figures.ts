@@ -6,7 +6,7 @@ import type { DemoStore } from '../store/demo_store';
 import { localDayText } from '../store/record_kind';
 import { invoicesSince } from './dated_records';
 import { lineCost } from './line_cost';
-import { allSafe, bareCost, eachSumsOverDays, splitIntoDays } from './period_product_sums';
+import { bareCost, eachSumsOverDays, splitIntoDays } from './period_product_sums';
 import { lineAmount, productDaySums, seesEveryInvoice } from './product_day_sums';
 import type { ProductReportRange } from './product_report_period';
 
@@ -40,7 +40,7 @@ export interface ProductTotals {
 
 export interface ProductFigures {
   /** Every non-archived product, by id. */
-  readonly byId: ReadonlyMap<string, ProductMetrics>;
+  readonly byId: ProductRows;
   /** The filtered products in the chosen order. */
   readonly list: ReadonlyArray<ProductMetrics>;
   readonly totals: ProductTotals;
@@ -86,6 +86,7 @@ export function rangePurchases(store: DemoStore, range: ProductReportRange): Pur
 
 const lineTotal = lineAmount;
 
+
 const dayKey = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
 
 /**
@@ -95,29 +96,37 @@ const dayKey = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate())
 function keptSales(
   store: DemoStore,
   range: ProductReportRange,
-  byId: Map<string, ProductMetrics>,
+  columns: FigureColumns,
   dayOf: (time: Date) => DayMetrics,
   walk: (invoices: Iterable<Invoice>) => void,
 ): boolean {
   if (!seesEveryInvoice(store)) return false;
   const sums = productDaySums(store);
   const split = splitIntoDays({ from: range.start, to: range.end });
-  // Until the month sums are built in idle time, the period is read from its invoices.
+  // Until the month sums are built in idle time, the period is read from its invoices: one pass over
+  // them costs less than building the sums of every month at once.
   if (!sums.monthsReady) return false;
   for (const day of split.days) {
     const total = sums.day(localDayText(day));
     if (total !== undefined) dayOf(day).salesAmount += total.amount;
   }
+  const { salesQty, salesAmount, salesCost } = columns;
+  const products = columns.listed.products;
   eachSumsOverDays(sums, split.days, (p, sign) => {
-    const m = byId.get(p.productId);
-    if (m === undefined) return;
-    m.salesQty += sign * p.qty;
-    m.salesAmount += sign * p.amount;
-    m.salesCost += sign * (p.ownCost + bareCost(m.product, p));
+    const at = columns.place(p.productId);
+    if (at === undefined) return;
+    salesQty[at] += sign * p.qty;
+    salesAmount[at] += sign * p.amount;
+    salesCost[at] += sign * (p.ownCost + bareCost(products[at] as Product, p));
   });
   for (const part of split.parts) walk(rangeInvoices(store, { start: part.from, end: part.to }));
-  for (const m of byId.values()) if (!allSafe([m.salesQty, m.salesAmount, m.salesCost])) return false;
-  return sums.exact;
+  return allSafe(salesQty) && allSafe(salesAmount) && allSafe(salesCost) && sums.exact;
+}
+
+/** Whether every figure of the column is a safe integer. */
+function allSafe(column: Float64Array): boolean {
+  for (let i = 0; i < column.length; i++) if (!Number.isSafeInteger(column[i])) return false;
+  return true;
 }
 
 /**
@@ -141,24 +150,100 @@ export function productFiguresFromInvoices(
   return figuresOf(store, range, filter, false);
 }
 
+/** Each product's place in the list. */
+const placesOf = (products: ReadonlyArray<Product>): ReadonlyMap<string, number> =>
+  new Map(products.map((p, i) => [p.id, i]));
+
+/** The non-archived products in catalogue order, with each one's place. */
+interface ListedProducts {
+  readonly products: ReadonlyArray<Product>;
+  readonly placeOf: ReadonlyMap<string, number>;
+}
+
+const listed = new WeakMap<DemoStore['products'], { version: number; of: ListedProducts }>();
+
+/** The listed products, kept while the products stand: a period's build then makes its rows only. */
+function listedProducts(store: DemoStore): ListedProducts {
+  const all = store.products;
+  const kept = listed.get(all);
+  if (kept !== undefined && kept.version === all.version) return kept.of;
+  const products = all.items.filter((p) => !isArchived(p));
+  const of = { products, placeOf: placesOf(products) };
+  listed.set(all, { version: all.version, of });
+  return of;
+}
+
+/** The figures of every listed product, by its place, summed in columns of numbers. */
+class FigureColumns {
+  readonly salesQty: Float64Array;
+  readonly salesAmount: Float64Array;
+  readonly salesCost: Float64Array;
+  readonly purchaseQty: Float64Array;
+  readonly purchaseAmount: Float64Array;
+
+  constructor(readonly listed: ListedProducts) {
+    const n = listed.products.length;
+    this.salesQty = new Float64Array(n);
+    this.salesAmount = new Float64Array(n);
+    this.salesCost = new Float64Array(n);
+    this.purchaseQty = new Float64Array(n);
+    this.purchaseAmount = new Float64Array(n);
+  }
+
+  place(productId: string): number | undefined {
+    return this.listed.placeOf.get(productId);
+  }
+
+  clearSales(): void {
+    this.salesQty.fill(0);
+    this.salesAmount.fill(0);
+    this.salesCost.fill(0);
+  }
+
+  /** Throws a RangeError when a figure left the safe-integer range. */
+  checkSafe(): void {
+    for (const column of [
+      this.salesQty,
+      this.salesAmount,
+      this.salesCost,
+      this.purchaseQty,
+      this.purchaseAmount,
+    ])
+      if (!allSafe(column)) throw new RangeError('Total out of the safe-integer range');
+  }
+
+  rows(): ProductMetrics[] {
+    return this.listed.products.map((product, i) => ({
+      product,
+      salesQty: this.salesQty[i] as number,
+      salesAmount: this.salesAmount[i] as number,
+      salesCost: this.salesCost[i] as number,
+      purchaseQty: this.purchaseQty[i] as number,
+      purchaseAmount: this.purchaseAmount[i] as number,
+    }));
+  }
+}
+
+/** One row of figures per non-archived product, in catalogue order, looked up by the product's id. */
+export class ProductRows {
+  constructor(
+    readonly rows: ReadonlyArray<ProductMetrics>,
+    private readonly _placeOf: ReadonlyMap<string, number>,
+  ) {}
+
+  get(productId: string): ProductMetrics | undefined {
+    const at = this._placeOf.get(productId);
+    return at === undefined ? undefined : this.rows[at];
+  }
+}
+
 function figuresOf(
   store: DemoStore,
   range: ProductReportRange,
   filter: ProductFilter,
   kept: boolean,
 ): ProductFigures {
-  const byId = new Map<string, ProductMetrics>();
-  for (const product of store.products.items) {
-    if (isArchived(product)) continue;
-    byId.set(product.id, {
-      product,
-      salesQty: 0,
-      salesAmount: 0,
-      salesCost: 0,
-      purchaseQty: 0,
-      purchaseAmount: 0,
-    });
-  }
+  const columns = new FigureColumns(listedProducts(store));
   const days = new Map<number, DayMetrics>();
   // The documents come grouped by day, so the last day found usually holds the next one too.
   let last: { from: number; to: number; day: DayMetrics } | null = null;
@@ -182,16 +267,16 @@ function figuresOf(
       for (const line of inv.lines) {
         const total = lineTotal(line);
         day.salesAmount += total;
-        const m = byId.get(line.productId);
-        if (m === undefined) continue;
-        m.salesQty += line.qty;
-        m.salesAmount += total;
-        m.salesCost += lineCost(store, line);
+        const at = columns.place(line.productId);
+        if (at === undefined) continue;
+        columns.salesQty[at] += line.qty;
+        columns.salesAmount[at] += total;
+        columns.salesCost[at] += lineCost(store, line);
       }
     }
   };
-  if (!kept || !keptSales(store, range, byId, dayOf, walk)) {
-    for (const m of byId.values()) m.salesQty = m.salesAmount = m.salesCost = 0;
+  if (!kept || !keptSales(store, range, columns, dayOf, walk)) {
+    columns.clearSales();
     days.clear();
     last = null;
     walk(rangeInvoices(store, range));
@@ -201,39 +286,17 @@ function figuresOf(
     for (const line of purchase.lines) {
       const total = lineTotal(line);
       day.purchaseAmount += total;
-      const m = byId.get(line.productId);
-      if (m === undefined) continue;
-      m.purchaseQty += line.qty;
-      m.purchaseAmount += total;
+      const at = columns.place(line.productId);
+      if (at === undefined) continue;
+      columns.purchaseQty[at] += line.qty;
+      columns.purchaseAmount[at] += total;
     }
   }
   // Sums are checked once at the end: a total that left the safe range stays outside it.
-  for (const m of byId.values()) {
-    for (const v of [m.salesQty, m.salesAmount, m.salesCost, m.purchaseQty, m.purchaseAmount]) add(v, 0);
-  }
+  columns.checkSafe();
   for (const d of days.values()) add(d.salesAmount, d.purchaseAmount);
-  const category = filter.categoryId ?? '';
-  const search = (filter.search ?? '').toLowerCase();
-  const name = (p: Product) => (filter.arabic ? p.nameAr : p.nameEn);
-  const list = [...byId.values()].filter(
-    (m) =>
-      (category === '' || m.product.category === category) &&
-      (search === '' ||
-        name(m.product).toLowerCase().includes(search) ||
-        m.product.barcode.toLowerCase().includes(search)),
-  );
-  const by: Record<ProductSortKey, (a: ProductMetrics, b: ProductMetrics) => number> = {
-    sales: (a, b) => b.salesAmount - a.salesAmount,
-    profit: (a, b) => b.salesAmount - b.salesCost - (a.salesAmount - a.salesCost),
-    purchases: (a, b) => b.purchaseAmount - a.purchaseAmount,
-    qty: (a, b) => b.salesQty - a.salesQty,
-    name: (a, b) => {
-      const x = name(a.product);
-      const y = name(b.product);
-      return x < y ? -1 : x > y ? 1 : 0;
-    },
-  };
-  list.sort(by[filter.sortBy ?? 'sales']);
+  const byId = new ProductRows(columns.rows(), columns.listed.placeOf);
+  const list = orderedRows(store, byId.rows, filter);
   let sales = 0;
   let purchases = 0;
   let cost = 0;
@@ -248,4 +311,98 @@ function figuresOf(
     totals: { sales, purchases, cost, profit: sales - cost, margin: marginPercent(sales, cost) },
     days: [...days.values()].sort((a, b) => b.date.getTime() - a.date.getTime()),
   };
+}
+
+/** The figure a numeric order sorts by, highest first. */
+const sortFigure: Record<Exclude<ProductSortKey, 'name'>, (m: ProductMetrics) => number> = {
+  sales: (m) => m.salesAmount,
+  profit: (m) => m.salesAmount - m.salesCost,
+  purchases: (m) => m.purchaseAmount,
+  qty: (m) => m.salesQty,
+};
+
+const nameOrders = new WeakMap<
+  DemoStore['products'],
+  { version: number; arabic: boolean; ranks: ReadonlyMap<string, number> }
+>();
+
+/** Each product's place in the catalogue sorted by name, kept while the products stay as they are. */
+function nameRanks(store: DemoStore, arabic: boolean): ReadonlyMap<string, number> {
+  const products = store.products;
+  const kept = nameOrders.get(products);
+  if (kept !== undefined && kept.version === products.version && kept.arabic === arabic) return kept.ranks;
+  const name = (p: Product) => (arabic ? p.nameAr : p.nameEn);
+  const sorted = [...products.items].sort((a, b) => {
+    const x = name(a);
+    const y = name(b);
+    return x < y ? -1 : x > y ? 1 : 0;
+  });
+  const ranks = placesOf(sorted);
+  nameOrders.set(products, { version: products.version, arabic, ranks });
+  return ranks;
+}
+
+/**
+ * The rows the filter keeps, in the order asked for, ties in catalogue order. A numeric order sorts only
+ * the rows whose figure is not 0: in a large shop most products did nothing in the period.
+ */
+export function orderedRows(
+  store: DemoStore,
+  rows: ReadonlyArray<ProductMetrics>,
+  filter: ProductFilter,
+): ProductMetrics[] {
+  const category = filter.categoryId ?? '';
+  const search = (filter.search ?? '').toLowerCase();
+  const name = (p: Product) => (filter.arabic ? p.nameAr : p.nameEn);
+  const kept =
+    category === '' && search === ''
+      ? [...rows]
+      : rows.filter(
+          (m) =>
+            (category === '' || m.product.category === category) &&
+            (search === '' ||
+              name(m.product).toLowerCase().includes(search) ||
+              m.product.barcode.toLowerCase().includes(search)),
+        );
+  const sortBy = filter.sortBy ?? 'sales';
+  if (sortBy === 'name') {
+    const ranks = nameRanks(store, filter.arabic);
+    const rank = (m: ProductMetrics) => ranks.get(m.product.id) ?? 0;
+    return kept.sort((a, b) => rank(a) - rank(b));
+  }
+  const figure = sortFigure[sortBy];
+  const above: ProductMetrics[] = [];
+  const zero: ProductMetrics[] = [];
+  const below: ProductMetrics[] = [];
+  for (const m of kept) {
+    const v = figure(m);
+    (v > 0 ? above : v < 0 ? below : zero).push(m);
+  }
+  return highestFirst(above, figure).concat(zero, highestFirst(below, figure));
+}
+
+/**
+ * The rows by their figure, highest first, ties in the order given. When every figure and place fit
+ * in one exact number, the rows are sorted as plain numbers, many times faster than by a comparison.
+ */
+function highestFirst(rows: ProductMetrics[], figure: (m: ProductMetrics) => number): ProductMetrics[] {
+  const n = rows.length;
+  if (n < 2) return rows;
+  let high = Number.NEGATIVE_INFINITY;
+  let low = Number.POSITIVE_INFINITY;
+  for (const m of rows) {
+    const v = figure(m);
+    if (v > high) high = v;
+    if (v < low) low = v;
+  }
+  if ((high - low + 1) * n > Number.MAX_SAFE_INTEGER) {
+    return rows.sort((a, b) => figure(b) - figure(a));
+  }
+  // The highest figure first, and at one figure the earlier row.
+  const keys = new Float64Array(n);
+  for (let i = 0; i < n; i++) keys[i] = (high - figure(rows[i] as ProductMetrics)) * n + i;
+  keys.sort();
+  const out: ProductMetrics[] = new Array(n);
+  for (let i = 0; i < n; i++) out[i] = rows[(keys[i] as number) % n] as ProductMetrics;
+  return out;
 }

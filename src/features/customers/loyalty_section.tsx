@@ -19,7 +19,7 @@ import { adjustPoints, joinLoyalty, loyaltyOf, nextTierOf } from '../../data/loy
 import type { LoyaltyTier } from '../../data/loyalty/loyalty_program';
 import { isMember, pointsOf, pointsValue, tierOf } from '../../data/loyalty/loyalty_store';
 import type { Customer } from '../../data/parties/customer';
-import { visibleInvoices } from '../../data/sales/invoice_visibility';
+import { customerInvoices } from '../../data/sales/customer_invoices';
 import { type Approval, requirePermission } from '../../data/staff/approval';
 import { Perms } from '../../data/staff/perms';
 import { useAppScope } from '../app_scope';
@@ -310,9 +310,7 @@ function StampCard(props: { readonly customer: Customer }) {
   const { store } = useAppScope();
   const c = useAppColors();
   const size = 5;
-  const visits = visibleInvoices(store).filter(
-    (i) => i.customerId === props.customer.id && !i.cancelled,
-  ).length;
+  const visits = customerInvoices(store, props.customer.id).length;
   const lit = visits % size;
   const complete = lit === 0 && visits >= 1;
   return (

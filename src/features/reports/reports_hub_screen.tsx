@@ -35,6 +35,7 @@ import { ReportGrid } from './report_grid';
 import { ReportPageHeading } from './report_page_heading';
 import { ReportPeriodSelector } from './report_period_selector';
 import { ReportTile } from './report_tile';
+import { warmProductSums } from './warm_product_sums';
 
 const teal = '#0E7490';
 const purple = '#7C3AED';
@@ -82,6 +83,8 @@ export function ReportsHubScreen() {
   const [briefing, setBriefing] = useState(false);
   const [sending, setSending] = useState(false);
   const mounted = useRef(true);
+  // The product report's long periods read these sums: they are built while the hub is looked at.
+  useEffect(() => warmProductSums(store), [store]);
   useEffect(() => {
     mounted.current = true;
     return () => {

@@ -2,9 +2,9 @@ import { Box, Button, Typography } from '@mui/material';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { canAccessCustomer } from '../../data/parties/customer_portfolios';
-import { customerStatement } from '../../data/parties/party_statement';
 import { customerPurchaseFigures } from '../../data/sales/customer_purchase_figures';
 import { useAppScope } from '../app_scope';
+import { keptCustomerStatement, keptPartyFigure } from '../customers/kept_party_figures';
 import { PartyStatementScreen } from '../customers/party_statement_screen';
 import { useStoreValue } from '../hooks/use_store_value';
 import { currentLanguage, tr } from '../i18n/tr';
@@ -61,8 +61,10 @@ export function Customer360Screen(props: { readonly customerId: string }) {
     if (card === undefined || !canAccessCustomer(store, card)) return null;
     return {
       customer: card,
-      bought: customerPurchaseFigures(store, card.id, arabic),
-      statement: customerStatement(store, card.id, {}, fmt),
+      bought: keptPartyFigure(store, ['purchases', card.id, arabic], () =>
+        customerPurchaseFigures(store, card.id, arabic),
+      ),
+      statement: keptCustomerStatement(store, card.id, fmt),
     };
   });
   if (read === null) {
