@@ -5,6 +5,7 @@ import { openModule } from './support/open_module';
 import { addFlour, deviceIdOf, moveDevice } from './support/places';
 import { owner } from './support/set_up_shop';
 import {
+  backFromSync,
   linkInEnglish,
   linkNewCompany,
   openSyncScreen,
@@ -76,7 +77,7 @@ describe('a local shop with branches of its own linked with upload', () => {
         { timeout: 30_000 },
       )
       .toContain('فرع المطار');
-    await b.getByTestId('sync-return-to-app').click();
+    await backFromSync(b);
 
     await openModule(a, 'transfers', 'transfers-screen');
     await a.getByTestId('transfers-new').click();

@@ -7,7 +7,13 @@ import { openAppWithPrintDouble, printedDocuments } from './support/print_double
 import { addProduct } from './support/products';
 import { screenshot } from './support/screenshot';
 import { setUpShop } from './support/set_up_shop';
-import { linkNewCompany, openSyncScreen, serverAndSessions, signInAndLink } from './support/sync_screen';
+import {
+  backFromSync,
+  linkNewCompany,
+  openSyncScreen,
+  serverAndSessions,
+  signInAndLink,
+} from './support/sync_screen';
 import { checkoutFirstProduct, payCash, startNewSale } from './support/till';
 
 async function openStationScreen(page: Page): Promise<void> {
@@ -51,7 +57,7 @@ describe('a print station on a second device', () => {
     await switchToEnglish(b.page);
     await openSyncScreen(b.page);
     await signInAndLink(b.page, base, email);
-    await b.page.getByTestId('sync-return-to-app').click();
+    await backFromSync(b.page);
     await openStationScreen(b.page);
     await b.page.getByTestId('print-station-on').check();
     expect(await b.page.getByTestId('print-station-auto').isChecked()).toBe(true);

@@ -167,7 +167,7 @@ describe('product screen actions', () => {
     await page.getByTestId('product-price').fill('3.500');
     await page.getByTestId('product-form-save').click();
     await page.getByTestId('product-form-save').waitFor({ state: 'detached' });
-    await page.getByTestId('product-card-back').click();
+    await back(page, 'product-card');
 
     await page.getByTestId('products-price-changes').click();
     const button = page.getByTestId('print-changed-labels');

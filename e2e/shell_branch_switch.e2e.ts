@@ -5,6 +5,7 @@ import { switchToEnglish } from './support/language';
 import { addProduct } from './support/products';
 import { screenshot } from './support/screenshot';
 import {
+  backFromSync,
   linkNewCompany,
   openSyncScreen,
   ownerClient,
@@ -40,7 +41,7 @@ describe("the owner's branch switch in the desktop header", () => {
     const airportStore = await warehouse(airport.id, 'W2', 'مخزن المطار');
     await openSyncScreen(page);
     const deviceId = (await page.getByTestId('sync-device-id').textContent()) ?? '';
-    await page.getByTestId('sync-return-to-app').click();
+    await backFromSync(page);
     await owner.call('POST', `/v1/locations/devices/${deviceId}`, {
       branch_id: market.id,
       warehouse_id: marketStore.id,

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { openModule } from './open_module';
+import { backFromSync } from './sync_screen';
 
 /** On the locations screen: a new branch or warehouse through its dialog. */
 export async function addPlace(
@@ -24,7 +25,7 @@ export async function deviceIdOf(page: Page): Promise<string> {
   await page.getByTestId('sidebar-item-more').click();
   await page.getByTestId('more-setting-sync').click();
   const id = (await page.getByTestId('sync-device-id').textContent()) ?? '';
-  await page.getByTestId('sync-return-to-app').click();
+  await backFromSync(page);
   return id.trim();
 }
 

@@ -140,7 +140,7 @@ export async function linkInEnglish(page: Page, server: string, email: string): 
   await openSyncScreen(page);
   await signInAndLink(page, server, email);
   await waitForPhase(page, 'Synced');
-  await page.getByTestId('sync-return-to-app').click();
+  await backFromSync(page);
 }
 
 /** On the shell of a newly linked company: the owner completes the company profile the server asks for. */
@@ -176,7 +176,7 @@ export async function linkNewCompany(
   await openSyncScreen(page);
   await registerAndCreateShop(page, server, email, shopName);
   if (synced !== undefined) await waitForPhase(page, synced);
-  await page.getByTestId('sync-return-to-app').click();
+  await backFromSync(page);
   await completeMerchantProfile(page, shopName);
 }
 
