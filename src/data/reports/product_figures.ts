@@ -86,7 +86,6 @@ export function rangePurchases(store: DemoStore, range: ProductReportRange): Pur
 
 const lineTotal = lineAmount;
 
-
 const dayKey = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
 
 /**
