@@ -2,6 +2,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 import { inject } from 'vitest';
 import { chromiumArgs, chromiumPath } from './chromium_path';
 import { throttleBrowser, throttleContext } from './cpu_throttle';
+import { notePageOfFailedTest } from './failed_page';
 import { setUpShop } from './set_up_shop';
 
 export { chromiumArgs, chromiumPath };
@@ -79,6 +80,7 @@ export async function openApp(
     context,
     page,
     close: async () => {
+      await notePageOfFailedTest(page);
       await context.close();
       await browser.close();
     },
