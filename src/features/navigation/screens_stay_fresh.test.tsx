@@ -147,6 +147,13 @@ async function mount(
   };
 }
 
+/** Mounted, and once its code has loaded: a screen still loading shows nothing, longer on a busy machine. */
+async function mountShown(store: DemoStore, view: ReactNode): ReturnType<typeof mount> {
+  const mounted = await mount(store, view);
+  for (let round = 0; mounted.text() === '' && round < 500; round++) await settle();
+  return mounted;
+}
+
 /** Where two texts part, with a little of each around it. */
 function difference(shown: string, fresh: string): string {
   let i = 0;
@@ -227,7 +234,7 @@ describe('a screen shows what the store holds after every operation', () => {
 
   it.each(screens.map((screen) => [screen.name, screen] as const))('%s', async (_name, screen) => {
     const store = fixtureShop();
-    const shown = await mount(store, screen.view());
+    const shown = await mountShown(store, screen.view());
     const stale: string[] = [];
     const compare = async (after: string) => {
       const was = shown.text();
@@ -323,8 +330,7 @@ describe('a screen reads again what it read once that changes', () => {
     const store = fixtureShop();
     const { view, reads } = trackedStore(store);
     // The screen's code loads with its first mount: it is read once it shows something.
-    let shown = await mount(view, screen.view());
-    for (let round = 0; shown.text() === '' && round < 500; round++) await settle();
+    let shown = await mountShown(view, screen.view());
     // A screen this document never draws has nothing to judge.
     expect(shown.text() === '', `${screen.name} shows nothing`).toBe(blankHere.has(screen.name));
     if (shown.text() === '') return shown.unmount();

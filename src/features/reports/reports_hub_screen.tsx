@@ -83,8 +83,10 @@ export function ReportsHubScreen() {
   const [briefing, setBriefing] = useState(false);
   const [sending, setSending] = useState(false);
   const mounted = useRef(true);
-  // The product report's long periods read these sums: they are built while the hub is looked at.
-  useEffect(() => warmProductSums(store), [store]);
+  // The product report's long periods read these sums: they are built while the hub is looked at, and
+  // again after the products change.
+  const productsAt = useStoreValue(store, () => store.products.version);
+  useEffect(() => warmProductSums(store), [store, productsAt]);
   useEffect(() => {
     mounted.current = true;
     return () => {
