@@ -29,7 +29,7 @@ const kept = new WeakMap<DemoStore, { readonly inputs: ReadonlyArray<unknown>; r
 export function keptDebtors(store: DemoStore): ReadonlyArray<Debtor> {
   const inputs = inputsOf(store);
   const last = kept.get(store);
-  if (last !== undefined && last.inputs.every((v, i) => Object.is(v, inputs[i]))) return last.list;
+  if (last?.inputs.every((v, i) => Object.is(v, inputs[i]))) return last.list;
   const list = debtors(store);
   kept.set(store, { inputs, list });
   return list;
