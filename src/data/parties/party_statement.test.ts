@@ -8,7 +8,13 @@ import { Payment } from '../sales/payment';
 import { customer, m, owner, product, shop } from '../sales/record_sale_fixture';
 import { voidInvoicePayment } from '../sales/void_invoice_payment';
 import { Voucher } from '../vouchers/voucher';
-import { customerClosingBalance, customerStatement, supplierStatement } from './party_statement';
+import {
+  customerClosingBalance,
+  customerNewestMovements,
+  customerStatement,
+  type StatementLine,
+  supplierStatement,
+} from './party_statement';
 import { Supplier } from './supplier';
 
 const fmt = MoneyFormat.plain;
@@ -161,7 +167,23 @@ describe('customer statement', () => {
     ],
   ])('the closing balance alone is the whole statement’s: %s', (_, make) => {
     const store = make();
-    expect(customerClosingBalance(store, 'c1')).toBe(customerStatement(store, 'c1', {}, fmt).closingBalance);
+    const statement = customerStatement(store, 'c1', {}, fmt);
+    expect(customerClosingBalance(store, 'c1')).toBe(statement.closingBalance);
+    // The newest lines as the statement, turned newest first, gives them.
+    const shown = (l: Omit<StatementLine, 'balance' | 'detailAr' | 'detailEn'>) => [
+      l.date,
+      l.kind,
+      l.reference,
+      l.detail('en'),
+      l.debit,
+      l.credit,
+    ];
+    const newestFirst = [...statement.lines].sort((a, b) => b.date.getTime() - a.date.getTime());
+    for (const count of [1, 2, 10]) {
+      const newest = customerNewestMovements(store, 'c1', count, fmt);
+      expect(newest.closingBalance).toBe(statement.closingBalance);
+      expect(newest.newest.map(shown)).toEqual(newestFirst.slice(0, count).map(shown));
+    }
   });
 });
 

@@ -222,10 +222,35 @@ export function customerStatement(
  * `customerStatement` does.
  */
 export function customerClosingBalance(store: DemoStore, customerId: string): number {
+  return closingOf(customerMovements(store, customerId, moneyFormatOf(store)).out);
+}
+
+/** A statement line without its running balance; its detail written only when asked for. */
+export type StatementMovement = Gathered;
+
+/**
+ * The closing balance of the customer's whole statement and its `count` newest movements, newest first
+ * (lines of one time in the statement's order), without writing the other lines. Fails as
+ * `customerStatement` does.
+ */
+export function customerNewestMovements(
+  store: DemoStore,
+  customerId: string,
+  count: number,
+  fmt: MoneyFormat = moneyFormatOf(store),
+): { readonly closingBalance: number; readonly newest: ReadonlyArray<StatementMovement> } {
+  const { out } = customerMovements(store, customerId, fmt);
+  const newest = out
+    .map((line, i) => ({ line, i }))
+    .sort((a, b) => b.line.date.getTime() - a.line.date.getTime() || a.i - b.i)
+    .slice(0, count)
+    .map((x) => x.line);
+  return { closingBalance: closingOf(out), newest };
+}
+
+function closingOf(lines: ReadonlyArray<Gathered>): number {
   let running = 0;
-  for (const line of customerMovements(store, customerId, moneyFormatOf(store)).out) {
-    running = sum(running, line.debit - line.credit);
-  }
+  for (const line of lines) running = sum(running, line.debit - line.credit);
   return running;
 }
 
