@@ -99,8 +99,11 @@ export function VirtualGrid<T>(props: VirtualGridProps<T>) {
     el.addEventListener('scroll', place, { passive: true });
     window.addEventListener('resize', place);
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(place);
+    // The boxes that hold the grid, and those before them, which lie above it.
     for (let at: HTMLElement | null = box; at !== null && at !== el; at = at.parentElement) {
-      observer?.observe(at);
+      for (let before: Element | null = at; before !== null; before = before.previousElementSibling) {
+        observer?.observe(before);
+      }
     }
     return () => {
       el.removeEventListener('scroll', place);
