@@ -158,8 +158,8 @@ export function CustomersScreen() {
           padding={16}
           keyOf={(x) => x.id}
           sx={{ flex: 1, width: '100%', maxWidth: 760, mx: 'auto', pb: '96px' }}
-          render={(x) => (
-            <Entrance delay={entranceDelay(shown.indexOf(x))}>
+          render={(x, i) => (
+            <Entrance delay={entranceDelay(i)}>
               <Pressable onTap={() => open(x)} testId={`customer-row-${x.id}`}>
                 <Box
                   sx={{
