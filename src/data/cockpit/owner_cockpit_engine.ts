@@ -23,6 +23,7 @@ import {
   mergeGroups,
   type SalesGroup,
 } from './cockpit_day_sums';
+import { keptDebtors } from './cockpit_debtors';
 import { cockpitStockSums, type StockFigures } from './cockpit_stock_sums';
 import { recentlySold } from './recently_sold';
 
@@ -472,7 +473,7 @@ function snapshotOf(
     aging[b] = sum(aging[b], due);
     debtTotal = sum(debtTotal, due);
   }
-  const owing = debtors(store);
+  const owing = kept ? keptDebtors(store) : debtors(store);
 
   // Purchases.
   let purchases = 0;

@@ -1,13 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
 import { MoneyFormat } from '../../core/money/money_format';
+import { PartyOpening } from '../party_money/party_opening';
 import { SupplierPayment } from '../purchasing/supplier_payment';
 import { Invoice, InvoiceLine } from '../sales/invoice';
 import { Payment } from '../sales/payment';
 import { customer, m, owner, product, shop } from '../sales/record_sale_fixture';
 import { voidInvoicePayment } from '../sales/void_invoice_payment';
 import { Voucher } from '../vouchers/voucher';
-import { customerStatement, supplierStatement } from './party_statement';
+import {
+  customerClosingBalance,
+  customerNewestMovements,
+  customerStatement,
+  type StatementLine,
+  supplierStatement,
+} from './party_statement';
 import { Supplier } from './supplier';
 
 const fmt = MoneyFormat.plain;
@@ -123,6 +130,60 @@ describe('customer statement', () => {
     });
     store.currentUser = limited;
     expect(() => customerStatement(store, 'c1')).toThrow('customer_portfolio_forbidden');
+    expect(() => customerClosingBalance(store, 'c1')).toThrow('customer_portfolio_forbidden');
+  });
+
+  it.each([
+    ['a paid part', () => customerShop(sale([cash('p1', 400, day(2, 11))]))],
+    ['a voided payment', () => customerShop(sale([cash('p1', 400, day(2, 11)).copyWith({ voided: true })]))],
+    ['an invoice waiting for an online payment', () => customerShop(sale([], { pendingOnline: true }))],
+    [
+      'an opening balance collected in part and more than paid back',
+      () => {
+        const store = customerShop(sale([cash('p1', 1000, day(2, 11))]));
+        const voucher = (number: string, receipt: boolean, minor: number) =>
+          new Voucher({
+            number,
+            receipt,
+            amount: m(minor),
+            method: 'cash',
+            time: day(6),
+            partyType: 'customer',
+            partyId: 'c1',
+            accountCode: '1200',
+            partyName: 'Ali',
+            note: '',
+            bankLedger: '',
+          });
+        store.transact('fixture', () => {
+          store.partyOpenings.add(
+            new PartyOpening({ partyId: 'c1', supplier: false, side: 'debit', amount: 700, date: day(1) }),
+          );
+          store.vouchers.add(voucher('RV-1', true, 300));
+          store.vouchers.add(voucher('PV-1', false, 50));
+        });
+        return store;
+      },
+    ],
+  ])('the closing balance alone is the whole statement’s: %s', (_, make) => {
+    const store = make();
+    const statement = customerStatement(store, 'c1', {}, fmt);
+    expect(customerClosingBalance(store, 'c1')).toBe(statement.closingBalance);
+    // The newest lines as the statement, turned newest first, gives them.
+    const shown = (l: Omit<StatementLine, 'balance' | 'detailAr' | 'detailEn'>) => [
+      l.date,
+      l.kind,
+      l.reference,
+      l.detail('en'),
+      l.debit,
+      l.credit,
+    ];
+    const newestFirst = [...statement.lines].sort((a, b) => b.date.getTime() - a.date.getTime());
+    for (const count of [1, 2, 10]) {
+      const newest = customerNewestMovements(store, 'c1', count, fmt);
+      expect(newest.closingBalance).toBe(statement.closingBalance);
+      expect(newest.newest.map(shown)).toEqual(newestFirst.slice(0, count).map(shown));
+    }
   });
 });
 

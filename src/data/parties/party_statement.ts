@@ -16,6 +16,7 @@ import { canSeeInvoice } from '../staff/staff_access';
 import type { DemoStore } from '../store/demo_store';
 import { groupIndex } from '../store/group_index';
 import type { Voucher } from '../vouchers/voucher';
+import type { Customer } from './customer';
 import { canAccessCustomer } from './customer_portfolios';
 import { partyKey } from './party_key';
 import { supplier as supplierOf } from './party_ops';
@@ -212,6 +213,53 @@ export function customerStatement(
   period: StatementPeriod = {},
   fmt: MoneyFormat = moneyFormatOf(store),
 ): PartyStatement {
+  const { card, out } = customerMovements(store, customerId, fmt);
+  return built(false, card.name, card.phone, out, period);
+}
+
+/**
+ * The closing balance of the customer's whole statement, without its lines' texts or order. Fails as
+ * `customerStatement` does.
+ */
+export function customerClosingBalance(store: DemoStore, customerId: string): number {
+  return closingOf(customerMovements(store, customerId, moneyFormatOf(store)).out);
+}
+
+/** A statement line without its running balance; its detail written only when asked for. */
+export type StatementMovement = Gathered;
+
+/**
+ * The closing balance of the customer's whole statement and its `count` newest movements, newest first
+ * (lines of one time in the statement's order), without writing the other lines. Fails as
+ * `customerStatement` does.
+ */
+export function customerNewestMovements(
+  store: DemoStore,
+  customerId: string,
+  count: number,
+  fmt: MoneyFormat = moneyFormatOf(store),
+): { readonly closingBalance: number; readonly newest: ReadonlyArray<StatementMovement> } {
+  const { out } = customerMovements(store, customerId, fmt);
+  const newest = out
+    .map((line, i) => ({ line, i }))
+    .sort((a, b) => b.line.date.getTime() - a.line.date.getTime() || a.i - b.i)
+    .slice(0, count)
+    .map((x) => x.line);
+  return { closingBalance: closingOf(out), newest };
+}
+
+function closingOf(lines: ReadonlyArray<Gathered>): number {
+  let running = 0;
+  for (const line of lines) running = sum(running, line.debit - line.credit);
+  return running;
+}
+
+/** The customer's movements in the order gathered, with his card. */
+function customerMovements(
+  store: DemoStore,
+  customerId: string,
+  fmt: MoneyFormat,
+): { readonly card: Customer; readonly out: Gathered[] } {
   const card = store.customers.get(customerId);
   if (card === undefined) throw new StateError('customer_not_found');
   if (!canAccessCustomer(store, card)) throw new StateError('customer_portfolio_forbidden');
@@ -347,7 +395,7 @@ export function customerStatement(
   }
 
   journalLines(store, false, customerId, fmt, out);
-  return built(false, card.name, card.phone, out, period);
+  return { card, out };
 }
 
 function totalOf(snapshot: unknown): number | null {

@@ -8,11 +8,15 @@ import {
 import { recentlySold } from '../cockpit/recently_sold';
 import { bestSellers } from '../dashboard/dashboard_figures';
 import { localMidnight, topProducts, visibleInvoicesOfDays } from '../dashboard/dashboard_metrics';
+import { Customer } from '../parties/customer';
+import { PartyOpening } from '../party_money/party_opening';
 import { Invoice, InvoiceLine } from '../sales/invoice';
+import { Payment } from '../sales/payment';
 import { visibleReturns } from '../sales/return_queries';
 import { allOrNothing } from '../store/all_or_nothing';
 import { DemoStore } from '../store/demo_store';
 import { encodeTables, restoreTables } from '../store/store_codec';
+import { Voucher } from '../vouchers/voucher';
 import { productDaySums } from './product_day_sums';
 import { productFigures, productFiguresFromInvoices } from './product_figures';
 import { type ProductReportPeriod, productReportRange } from './product_report_period';
@@ -56,7 +60,16 @@ const step = fc.oneof(
   }),
   fc.record({ kind: fc.constant('warm' as const) }),
   fc.record({ kind: fc.constant('restore' as const) }),
+  // A payment on a sale, a collection of a customer's opening balance.
+  fc.record({
+    kind: fc.constant('pay' as const),
+    pick: fc.nat(),
+    amount: fc.integer({ min: 1, max: 20000 }),
+  }),
+  fc.record({ kind: fc.constant('collect' as const), amount: fc.integer({ min: 1, max: 5000 }) }),
 );
+
+const customers = ['c1', 'c2'];
 type Step = typeof step extends fc.Arbitrary<infer S> ? S : never;
 
 function lineOf(spec: LineSpec): InvoiceLine {
@@ -90,7 +103,21 @@ function invoiceOf(n: number, time: Date, lines: InvoiceLine[]): Invoice {
     payments: [],
     user: n % 7 === 0 ? 'Sami' : 'Huda',
     staffId: n % 4 === 0 ? 'u2' : 'u1',
+    // Most on credit to a customer, for the cockpit's debtors.
+    customerId: n % 3 === 0 ? null : customers[n % 2],
   });
+}
+
+/** The fixture shop with two customers, one of them with an opening balance. */
+function debtorsShop(): DemoStore {
+  const store = reportsShop();
+  store.transact('test', () => {
+    for (const id of customers) store.customers.add(new Customer({ id, name: id, phone: `09${id}` }));
+    store.partyOpenings.add(
+      new PartyOpening({ partyId: 'c2', supplier: false, side: 'debit', amount: 4000, date: now }),
+    );
+  });
+  return store;
 }
 
 /** Runs one change; returns the store to go on with, a restored copy after a restore. */
@@ -152,6 +179,34 @@ function run(store: DemoStore, s: Step, n: number): DemoStore {
     case 'warm':
       productDaySums(store).warm(() => false);
       return store;
+    case 'pay':
+      if (picked !== undefined) {
+        const payment = new Payment({ amount: m(s.amount), method: 'cash', time: now });
+        store.transact('test', () =>
+          store.sales.put(picked.copyWith({ payments: [...picked.payments, payment] })),
+        );
+      }
+      return store;
+    case 'collect':
+      store.transact('test', () =>
+        store.vouchers.add(
+          new Voucher({
+            uuid: `v-${n}`,
+            number: `V-${n}`,
+            receipt: true,
+            amount: m(s.amount),
+            method: 'cash',
+            time: now,
+            partyType: 'customer',
+            partyId: 'c2',
+            accountCode: '1200',
+            partyName: 'c2',
+            note: '',
+            bankLedger: '',
+          }),
+        ),
+      );
+      return store;
     case 'restore': {
       const restored = new DemoStore(store.schema);
       restoreTables(restored, encodeTables(store));
@@ -203,13 +258,21 @@ function expectAgree(store: DemoStore, label: string): void {
       }
     }
   }
+  // The debtors of a user who sees only his own sales, then the owner's again.
+  const signedIn = store.currentUser;
+  for (const user of [cashier, signedIn]) {
+    store.currentUser = user;
+    expect(computeOwnerCockpit(store, '', 'allTime', now), `${label}, ${user?.name}`).toEqual(
+      computeOwnerCockpitFromInvoices(store, '', 'allTime', now),
+    );
+  }
 }
 
 describe('the sales kept per product and day', () => {
   it('give the figures of a pass over the invoices after sales, voids, edits, undone changes and restores', () => {
     fc.assert(
       fc.property(fc.array(step, { minLength: 1, maxLength: 30 }), (steps) => {
-        let store = reportsShop();
+        let store = debtorsShop();
         // Read once first, so that the sums follow the changes rather than being built at the end.
         expectAgree(store, 'at the start');
         productDaySums(store).warm(() => false);

@@ -4,18 +4,17 @@ import { Icons } from '../../core/icons/icon_data';
 import type { Customer } from '../../data/parties/customer';
 import { canAccessCustomer } from '../../data/parties/customer_portfolios';
 import { partySearchIndex } from '../../data/parties/party_search';
-import { customerStatement } from '../../data/parties/party_statement';
 import type { DemoStore } from '../../data/store/demo_store';
 import { partyMoneyInputs } from '../hooks/party_money_inputs';
 import { useChangeKey } from '../hooks/use_change_key';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
-import { useMoneyFormat } from '../money/interface_money_format';
 import type { Navigator } from '../navigation/navigator';
 import { useRoute } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
 import { VirtualGrid } from '../widgets/virtual_grid';
 import { CustomerRow } from './customer_row';
+import { keptCustomerBalance } from './kept_party_figures';
 import { CustomerFormScreen } from './party_form_screen';
 
 /** What the picker closes with when the user asks for a new customer. */
@@ -29,7 +28,6 @@ export function CustomerPickerSheet(props: { readonly store: DemoStore }) {
   const { store } = props;
   useChangeKey(store, partyMoneyInputs);
   const route = useRoute();
-  const fmt = useMoneyFormat();
   const c = useAppColors();
   const [query, setQuery] = useState('');
   const shown = partySearchIndex(store.customers).filter(query, (x) => canAccessCustomer(store, x));
@@ -105,11 +103,7 @@ export function CustomerPickerSheet(props: { readonly store: DemoStore }) {
                 borderBottom: `1px solid ${c.border}`,
               }}
             >
-              <CustomerRow
-                customer={x}
-                balance={customerStatement(store, x.id, {}, fmt).closingBalance}
-                pill={false}
-              />
+              <CustomerRow customer={x} balance={keptCustomerBalance(store, x.id)} pill={false} />
             </ButtonBase>
           )}
         />

@@ -3,14 +3,12 @@ import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import type { Customer } from '../../data/parties/customer';
 import { visibleCustomers } from '../../data/parties/customer_portfolios';
-import { customerStatement } from '../../data/parties/party_statement';
 import { useAppScope } from '../app_scope';
 import { partyMoneyInputs } from '../hooks/party_money_inputs';
 import { useChangeKey } from '../hooks/use_change_key';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { ImportScreen } from '../import/import_screen';
-import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { PageBar } from '../onboarding/page_bar';
 import { useAppColors } from '../theme/use_app_colors';
@@ -21,6 +19,7 @@ import { VirtualGrid } from '../widgets/virtual_grid';
 import { CustomerProfileScreen } from './customer_profile_screen';
 import { CustomerRow } from './customer_row';
 import { entranceDelay, listedCustomers } from './customers_list_model';
+import { keptCustomerBalance } from './kept_party_figures';
 import { CustomerFormScreen } from './party_form_screen';
 
 const filters = (): Array<[string, string]> => [
@@ -36,12 +35,11 @@ export function CustomersScreen() {
   useChangeKey(store, partyMoneyInputs);
   const navigator = useNavigator();
   const route = useRoute();
-  const fmt = useMoneyFormat();
   const c = useAppColors();
   const [text, setText] = useState('');
   const [filter, setFilter] = useState('all');
   const query = text.trim();
-  const balanceOf = (x: Customer) => customerStatement(store, x.id, {}, fmt).closingBalance;
+  const balanceOf = (x: Customer) => keptCustomerBalance(store, x.id);
   const shown = listedCustomers(store, query, filter, balanceOf);
   const anyVisible = shown.length > 0 || visibleCustomers(store).length > 0;
   const addCustomer = () =>
@@ -160,8 +158,8 @@ export function CustomersScreen() {
           padding={16}
           keyOf={(x) => x.id}
           sx={{ flex: 1, width: '100%', maxWidth: 760, mx: 'auto', pb: '96px' }}
-          render={(x) => (
-            <Entrance delay={entranceDelay(shown.indexOf(x))}>
+          render={(x, i) => (
+            <Entrance delay={entranceDelay(i)}>
               <Pressable onTap={() => open(x)} testId={`customer-row-${x.id}`}>
                 <Box
                   sx={{

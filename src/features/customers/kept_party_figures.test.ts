@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { MoneyFormat } from '../../core/money/money_format';
 import { Customer } from '../../data/parties/customer';
 import { customerStatement } from '../../data/parties/party_statement';
+import { PartyOpening } from '../../data/party_money/party_opening';
 import { cashier, owner, shop } from '../../data/sales/record_sale_fixture';
-import { keptCustomerStatement, keptPartyFigure } from './kept_party_figures';
+import { keptCustomerBalance, keptCustomerStatement, keptPartyFigure } from './kept_party_figures';
 
 function storeOf() {
   const { store } = shop({
@@ -34,5 +35,20 @@ describe('kept party figures', () => {
     const first = keptCustomerStatement(store, 'c1', fmt);
     expect(keptCustomerStatement(store, 'c1', fmt)).toBe(first);
     expect(first).toEqual(customerStatement(store, 'c1', {}, fmt));
+  });
+
+  it("the kept balance follows the customer's records and the signed-in user", () => {
+    const store = storeOf();
+    const statement = () => customerStatement(store, 'c1', {}, MoneyFormat.plain).closingBalance;
+    expect(keptCustomerBalance(store, 'c1')).toBe(0);
+    store.transact('opening', () => {
+      store.partyOpenings.add(
+        new PartyOpening({ partyId: 'c1', supplier: false, side: 'debit', amount: 700, date: new Date(0) }),
+      );
+    });
+    expect([keptCustomerBalance(store, 'c1'), statement()]).toEqual([700, 700]);
+    store.currentUser = cashier;
+    expect(keptCustomerBalance(store, 'c1')).toBe(statement());
+    expect(() => keptCustomerBalance(store, 'none')).toThrow('customer_not_found');
   });
 });

@@ -1,5 +1,9 @@
 import type { MoneyFormat } from '../../core/money/money_format';
-import { customerStatement, type PartyStatement } from '../../data/parties/party_statement';
+import {
+  customerClosingBalance,
+  customerStatement,
+  type PartyStatement,
+} from '../../data/parties/party_statement';
 import { Collection } from '../../data/store/collection';
 import type { DemoStore } from '../../data/store/demo_store';
 import { partyMoneyInputs } from '../hooks/party_money_inputs';
@@ -14,6 +18,9 @@ const kept = new WeakMap<DemoStore, Kept[]>();
 /** A customer's page and his 360° page open one over the other and read the same figures. */
 const keptCount = 4;
 
+const moneyInputsNow = (store: DemoStore) =>
+  partyMoneyInputs(store).map((v) => (v instanceof Collection ? v.version : v));
+
 const same = (a: ReadonlyArray<unknown>, b: ReadonlyArray<unknown>) =>
   a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
 
@@ -23,7 +30,7 @@ const same = (a: ReadonlyArray<unknown>, b: ReadonlyArray<unknown>) =>
  * what it is made of beside the records.
  */
 export function keptPartyFigure<T>(store: DemoStore, key: ReadonlyArray<unknown>, make: () => T): T {
-  const inputs = partyMoneyInputs(store).map((v) => (v instanceof Collection ? v.version : v));
+  const inputs = moneyInputsNow(store);
   const current = (kept.get(store) ?? []).filter((k) => same(k.inputs, inputs));
   const found = current.find((k) => same(k.key, key));
   if (found !== undefined) return found.value as T;
@@ -41,4 +48,28 @@ export function keptCustomerStatement(
   return keptPartyFigure(store, ['statement', customerId, fmt], () =>
     customerStatement(store, customerId, {}, fmt),
   );
+}
+
+const balances = new WeakMap<
+  DemoStore,
+  { readonly inputs: ReadonlyArray<unknown>; readonly byCustomer: Map<string, number> }
+>();
+
+/**
+ * The closing balance of the customer's statement, kept for every customer asked for while no record a
+ * party's money reads changes: a list shows and filters by it at each render.
+ */
+export function keptCustomerBalance(store: DemoStore, customerId: string): number {
+  const inputs = moneyInputsNow(store);
+  let kept = balances.get(store);
+  if (kept === undefined || !same(kept.inputs, inputs)) {
+    kept = { inputs, byCustomer: new Map() };
+    balances.set(store, kept);
+  }
+  let balance = kept.byCustomer.get(customerId);
+  if (balance === undefined) {
+    balance = customerClosingBalance(store, customerId);
+    kept.byCustomer.set(customerId, balance);
+  }
+  return balance;
 }

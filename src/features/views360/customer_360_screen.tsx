@@ -2,9 +2,10 @@ import { Box, Button, Typography } from '@mui/material';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { canAccessCustomer } from '../../data/parties/customer_portfolios';
+import { customerNewestMovements } from '../../data/parties/party_statement';
 import { customerPurchaseFigures } from '../../data/sales/customer_purchase_figures';
 import { useAppScope } from '../app_scope';
-import { keptCustomerStatement, keptPartyFigure } from '../customers/kept_party_figures';
+import { keptPartyFigure } from '../customers/kept_party_figures';
 import { PartyStatementScreen } from '../customers/party_statement_screen';
 import { useStoreValue } from '../hooks/use_store_value';
 import { currentLanguage, tr } from '../i18n/tr';
@@ -64,7 +65,10 @@ export function Customer360Screen(props: { readonly customerId: string }) {
       bought: keptPartyFigure(store, ['purchases', card.id, arabic], () =>
         customerPurchaseFigures(store, card.id, arabic),
       ),
-      statement: keptCustomerStatement(store, card.id, fmt),
+      // Only the newest lines are shown: their texts are made for those alone.
+      statement: keptPartyFigure(store, ['newest', card.id, fmt], () =>
+        customerNewestMovements(store, card.id, shownEvents, fmt),
+      ),
     };
   });
   if (read === null) {
@@ -82,11 +86,7 @@ export function Customer360Screen(props: { readonly customerId: string }) {
   const money = (minor: number) => new Money(minor).format(fmt, { arabic });
   const number = (minor: number) => new Money(minor).formatNumber(fmt);
   const balance = statement.closingBalance;
-  // Only the newest lines are shown: their texts are made for those alone.
-  const newest = [...statement.lines]
-    .sort((a, b) => b.date.getTime() - a.date.getTime())
-    .slice(0, shownEvents);
-  const events: Event360[] = newest.map((l) => {
+  const events: Event360[] = statement.newest.map((l) => {
     const charge = l.debit >= 1;
     return {
       time: l.date,

@@ -56,4 +56,38 @@ describe('VirtualGrid', () => {
     act(() => root.unmount());
     host.remove();
   });
+
+  it('in the page, reads its place once laid out and again only as the page scrolls', async () => {
+    const reads = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    const host = document.createElement('div');
+    host.style.overflowY = 'auto';
+    document.body.append(host);
+    const root = createRoot(host);
+    const show = (count: number) =>
+      act(async () =>
+        root.render(
+          <VirtualGrid
+            inPage
+            items={Array.from({ length: count }, (_, i) => `item ${i}`)}
+            columns={1}
+            rowHeight={40}
+            gap={0}
+            keyOf={(item) => item}
+            render={(item) => <span>{item}</span>}
+          />,
+        ),
+      );
+    await show(40);
+    await frames();
+    expect(host.textContent).toContain('item 0');
+    const laidOut = reads.mock.calls.length;
+    expect(laidOut).toBeGreaterThan(0);
+    for (const count of [41, 42, 43]) await show(count);
+    expect(reads.mock.calls.length).toBe(laidOut);
+    await act(async () => host.dispatchEvent(new Event('scroll')));
+    expect(reads.mock.calls.length).toBeGreaterThan(laidOut);
+    act(() => root.unmount());
+    host.remove();
+    reads.mockRestore();
+  });
 });

@@ -85,13 +85,32 @@ export function VirtualGrid<T>(props: VirtualGridProps<T>) {
       setFollowing((n) => n + 1);
     });
   }, [following]);
-  // What lies above the grid in the page can change its place at any render.
+  // The grid's place in the page is read once it is laid out, then only as the page scrolls or a box
+  // around it changes size: what lies above it moves it then.
   useLayoutEffect(() => {
     if (!inPage || box === null) return;
     const el = scrollingAncestor(box);
-    const margin = el === null ? 0 : offsetIn(box, el);
-    setHost((h) => (h.el === el && h.margin === margin ? h : { el, margin }));
-  });
+    const place = () => {
+      const margin = el === null ? 0 : offsetIn(box, el);
+      setHost((h) => (h.el === el && h.margin === margin ? h : { el, margin }));
+    };
+    place();
+    if (el === null) return;
+    el.addEventListener('scroll', place, { passive: true });
+    window.addEventListener('resize', place);
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(place);
+    // The boxes that hold the grid, and those before them, which lie above it.
+    for (let at: HTMLElement | null = box; at !== null && at !== el; at = at.parentElement) {
+      for (let before: Element | null = at; before !== null; before = before.previousElementSibling) {
+        observer?.observe(before);
+      }
+    }
+    return () => {
+      el.removeEventListener('scroll', place);
+      window.removeEventListener('resize', place);
+      observer?.disconnect();
+    };
+  }, [inPage, box]);
   const scroller = inPage ? host.el : box;
   const margin = inPage ? host.margin : 0;
   const inner = Math.max(0, (size?.width ?? 0) - 2 * padding);
