@@ -175,8 +175,6 @@ const backArrows: ReadonlyArray<readonly [arrow: string, why: string]> = [
   ['stock -> sales', 'sellable stock and serials read invoices and quote holds'],
   ['subscriptions -> invoice_voids', 'cancelling a consignment syncs as a cancellation'],
   ['sync -> categories', 'StoreSync still gives the category payload'],
-  ['sync -> locations', 'the sync run applies the locations the server answers'],
-  ['sync -> notices', 'the sync run applies the platform notices'],
   ['sync -> parties', 'StoreSync and the lookups name customers and suppliers'],
   ['sync -> products', 'StoreSync, photos and the lookups name products'],
   ['sync -> sales', 'the lookups find invoices by server id'],

@@ -321,8 +321,28 @@ export interface AuditTrailSlot {
   add(store: DemoStore, line: AuditLine): void;
 }
 
+/** What a sync step is given; the sync area makes it its sync service. */
+export interface StoreSyncRun {
+  readonly store: DemoStore;
+}
+
+/** Work of an area at the start of each sync run, before the outbox is pushed. */
+export interface SyncStepSlot {
+  readonly kind: 'sync_step';
+  /** Its place among the steps: lower goes first. */
+  readonly order: number;
+  run(sync: StoreSyncRun): Promise<void> | void;
+}
+
 export type Slot =
-  FieldSlot | TableSlot | SettingsRowSlot | MetaSlot | CounterSlot | AfterRestoreSlot | AuditTrailSlot;
+  | FieldSlot
+  | TableSlot
+  | SettingsRowSlot
+  | MetaSlot
+  | CounterSlot
+  | AfterRestoreSlot
+  | AuditTrailSlot
+  | SyncStepSlot;
 
 /** Options of a field that holds a collection. */
 export interface CollectionFieldOptions<T extends { readonly id: string }> {
