@@ -1,7 +1,6 @@
 import { ApiError } from './api_error';
 import { refreshDataEpoch } from './data_epoch';
 import { pushPages } from './page_pushes';
-import { seedProductPhotos } from './product_photo_seeds';
 import { sendConfirmedRepairSms } from './repair_sms';
 import { endSignedOutSessions } from './staff_sign_out';
 import { pullChanges } from './sync_pull';
@@ -24,8 +23,8 @@ async function pushFeed(service: SyncService, feed: SyncService['tracking'], pau
 }
 
 /**
- * One sync run: the areas' steps (notices, locations), the data epoch, push, pull, compaction, the repair status texts,
- * the public pages and the report. Answers true when afterwards nothing is pending and nothing is rejected.
+ * One sync run: the areas' steps (photos, notices, locations), the data epoch, push, pull, compaction,
+ * the repair status texts, the public pages and the report. Answers true when afterwards nothing is pending and nothing is rejected.
  */
 export function runSync(service: SyncService, options: { background?: boolean } = {}): Promise<boolean> {
   if (!service.linked || service.syncing || service.companyBusy || service.remoteStepBusy || service.revoked)
@@ -45,7 +44,6 @@ export async function syncRunEnded(service: SyncService): Promise<void> {
 }
 
 async function oneRun(service: SyncService, options: { background?: boolean }): Promise<boolean> {
-  seedProductPhotos(service);
   service.syncing = true;
   if (!options.background) {
     service.phase = 'syncing';
