@@ -137,7 +137,6 @@ const backArrows: ReadonlyArray<readonly [arrow: string, why: string]> = [
   ['products -> telegram', 'low stock sends a Telegram alert'],
   ['products -> trade', 'gold products are priced from the gold rate'],
   ['profile -> saudi', 'the business profile holds the Saudi national address'],
-  ['purchasing -> invoice_voids', 'cancelling a purchase is an invoice void'],
   ['reports -> documents', 'reports print through the report PDF'],
   ['reports -> ledger', 'report figures read the journal'],
   ['sales -> cart', 'the sale fixture builds on the cart fixtures'],
