@@ -172,7 +172,6 @@ const backArrows: ReadonlyArray<readonly [arrow: string, why: string]> = [
   ['stock -> reports', 'sold-by-product reads the dated records'],
   ['stock -> sales', 'sellable stock and serials read invoices and quote holds'],
   ['sync -> saudi', 'a pull tells Saudi format errors apart; a merchant profile has the address'],
-  ['trade -> documents', 'fabric roll labels print through the label layout'],
   ['vouchers -> ledger', 'vouchers post to the journal'],
   ['vouchers -> party_money', 'vouchers move party balances and advances'],
   ['vouchers -> purchasing', 'a supplier payment voucher adds the supplier payment'],
