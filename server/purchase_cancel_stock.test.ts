@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Money } from '../src/core/money/money';
-import { cancelPurchase } from '../src/data/purchasing/cancel_purchase';
+import { cancelPurchase } from '../src/data/invoice_voids/cancel_purchase';
 import { buy, purchasingShop } from '../src/data/purchasing/purchasing_fixture';
 import { recordPurchase } from '../src/data/purchasing/record_purchase';
 import { product } from '../src/data/sales/record_sale_fixture';

@@ -1,9 +1,10 @@
 import type { Collection } from '../store/collection';
 import { type Slot, storedCollection } from '../store/slot';
 import { StoreSync } from '../sync/store_sync';
-import { sentAs } from '../sync/synced_tables';
+import { knownBySyncId, sentAs } from '../sync/synced_tables';
 import { Category, categoryKind } from './category';
 import { categoryFrom, categoryJson } from './category_codec';
+import { categoryPayload } from './category_payload';
 import { applyCategory } from './remote_category';
 
 declare module '../store/demo_store' {
@@ -36,9 +37,10 @@ export const categoriesSlots: ReadonlyArray<Slot> = [
       // Whether the shop made it or it came with the app is each device's own.
       keptLocal: ['custom'],
       pulled: { category: applyCategory },
-      sent: sentAs('master', 40, 'category', (c) => StoreSync.categoryPayload(c)),
+      known: knownBySyncId('category', (s) => s.categories, categoryPayload),
+      sent: sentAs('master', 40, 'category', categoryPayload),
       publish: (store, { after }) => {
-        if (after !== undefined) StoreSync._upsert(store, 'category', StoreSync.categoryPayload(after));
+        if (after !== undefined) StoreSync._upsert(store, 'category', categoryPayload(after));
       },
     },
   }),

@@ -2,6 +2,7 @@ import type { AppLanguage } from '../../core/i18n/tr';
 import { trIn } from '../../core/i18n/tr';
 import type { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
+import type { ReceiptTrack } from '../invoice_links/receipt_track';
 import type { BusinessProfile } from '../profile/business_profile';
 import type { Invoice, InvoiceLine } from '../sales/invoice';
 import type { Payment } from '../sales/payment';
@@ -11,13 +12,6 @@ import { formatScaled, quantityIn, unitKeys, unitNameIn } from '../units';
 export interface DocumentCurrency {
   readonly code: string;
   readonly rate: number;
-}
-
-/** An order of the invoice that the customer can follow. */
-export interface ReceiptTrack {
-  readonly care: boolean;
-  readonly orderNumber: string;
-  readonly url: string;
 }
 
 export type DocumentTemplate = 'modern' | 'classic' | 'minimal';

@@ -1,4 +1,3 @@
-import type { ReceiptTrack } from '../documents/receipt_data';
 import { businessCurrency } from '../profile/business_currency';
 import type { FoodOrder } from '../restaurant/food_order';
 import type { KitchenTicket } from '../restaurant/kitchen_ticket';
@@ -7,6 +6,7 @@ import type { CareOrder, CareStatus } from '../services/care_order';
 import type { DemoStore } from '../store/demo_store';
 import type { JsonMap } from '../store/json_map';
 import { maskCustomerName } from './mask_customer_name';
+import type { ReceiptTrack } from './receipt_track';
 
 /** The stage a customer sees on the tracking page. */
 export type TrackStatus = 'received' | 'preparing' | 'ready' | 'done' | 'cancelled';

@@ -13,9 +13,9 @@ import { shipmentFor } from '../shipping/shipping_ops';
 import { assertLocationAccess, canSeeInvoice } from '../staff/staff_access';
 import type { DemoStore } from '../store/demo_store';
 import { cancelConsignedSale, sellsConsignedCar } from '../subscriptions/car_consignment';
+import { assertSynced } from '../sync/cancellation_sync';
 import { raiseVoidInvoiceAlert } from '../telegram/void_invoice_alert';
 import { canCancelInvoice } from './can_cancel_invoice';
-import { assertSynced } from './cancellation_sync';
 import { purchaseCancellationPlan } from './purchase_cancellation_plan';
 import { reverseCancellationLoyalty } from './reverse_cancellation_loyalty';
 

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { ArgumentError, StateError } from '../../core/errors';
-import { cancelPurchase } from '../purchasing/cancel_purchase';
+import { cancelPurchase } from '../invoice_voids/cancel_purchase';
 import { applyLandedCost } from '../purchasing/landed_cost_ops';
 import { LandedCostItem } from '../purchasing/landed_cost_voucher';
 import { buy, m, product, purchasingShop, weighed } from '../purchasing/purchasing_fixture';

@@ -1,6 +1,7 @@
 import { ApiError } from '../sync/api_error';
-import { refreshLocations, syncRunEnded } from '../sync/sync_run';
+import { syncRunEnded } from '../sync/sync_run';
 import type { SyncService } from '../sync/sync_service';
+import { refreshLocations } from './refresh_locations';
 import { placementBusy, switchWorkingLocation } from './switch_working_location';
 
 /**

@@ -1,6 +1,6 @@
 import { ApiError } from '../sync/api_error';
-import { refreshLocations } from '../sync/sync_run';
 import type { SyncService } from '../sync/sync_service';
+import { refreshLocations } from './refresh_locations';
 
 /** Places are made on the server of a linked device, by a user who manages the business settings. */
 function requireLinked(service: SyncService): void {

@@ -7,6 +7,7 @@ import { applyRemoteTransfer } from './apply_remote_transfer';
 import { CompanyLocations } from './company_locations';
 import { companyLocationsFrom, companyLocationsJson } from './company_locations_codec';
 import { locationsRecordForms } from './locations_record_forms';
+import { refreshLocations } from './refresh_locations';
 import { type StockRequest, stockRequestKind } from './stock_request';
 import { stockRequestFrom, stockRequestJson } from './stock_request_codec';
 import { type StockTransfer, stockTransferKind } from './stock_transfer';
@@ -84,4 +85,5 @@ export const locationsSlots: ReadonlyArray<Slot> = [
     },
     clearForRealUse: true,
   }),
+  { kind: 'sync_step', order: 20, run: refreshLocations },
 ];

@@ -1,8 +1,9 @@
 import { openShiftOf } from '../shifts/open_shift';
 import { ApiError } from '../sync/api_error';
-import { refreshLocations, syncRunEnded } from '../sync/sync_run';
+import { syncRunEnded } from '../sync/sync_run';
 import type { SyncService } from '../sync/sync_service';
 import { isActiveLocation, textOfRow } from './location_rows';
+import { refreshLocations } from './refresh_locations';
 
 /** Sync is under way, or the device holds work the server has not settled. */
 export function placementBusy(service: SyncService): boolean {

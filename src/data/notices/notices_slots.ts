@@ -1,5 +1,6 @@
 import { metaSlot, refilled, refilledField, type Slot, valueField } from '../store/slot';
 import { readObjects, readTexts } from '../store/stored_values';
+import { refreshNotifications } from './refresh_notices';
 
 declare module '../store/demo_store' {
   interface DemoStore {
@@ -39,4 +40,5 @@ export const noticesSlots: ReadonlyArray<Slot> = [
     (s) => sorted(s.platformReadAcknowledged),
     (s, v) => refilled(s.platformReadAcknowledged, new Set(readTexts(v))),
   ),
+  { kind: 'sync_step', order: 10, run: refreshNotifications },
 ];

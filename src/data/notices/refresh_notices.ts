@@ -22,6 +22,19 @@ export async function refreshNotices(service: SyncService): Promise<void> {
       store.touch();
     });
   }
+  await takeNotices(service);
+}
+
+async function takeNotices(service: SyncService): Promise<void> {
   const answer = await service.call('GET', '/v1/notifications');
-  applyPlatformNotices(store, Array.isArray(answer.items) ? answer.items : []);
+  applyPlatformNotices(service.store, Array.isArray(answer.items) ? answer.items : []);
+}
+
+/** Reads the server's notices; a refusal leaves the ones held. */
+export async function refreshNotifications(service: SyncService): Promise<void> {
+  try {
+    await takeNotices(service);
+  } catch (error) {
+    if (!(error instanceof ApiError)) throw error;
+  }
 }

@@ -1,7 +1,7 @@
 import type { Collection } from '../store/collection';
 import { type Slot, storedCollection } from '../store/slot';
 import { StoreSync } from '../sync/store_sync';
-import { sentAs } from '../sync/synced_tables';
+import { knownBySyncId, sentAs } from '../sync/synced_tables';
 import { type Customer, customerKind } from './customer';
 import { customerFrom, customerJson } from './customer_codec';
 import { customerPayload, supplierPayload } from './party_sync';
@@ -27,6 +27,7 @@ export const partiesSlots: ReadonlyArray<Slot> = [
     clearForRealUse: true,
     server: {
       pulled: { customer: applyRemoteCustomer },
+      known: knownBySyncId('customer', (s) => s.customers, customerPayload),
       sent: sentAs('master', 80, 'customer', customerPayload),
       publish: (store, { after }) => {
         if (after !== undefined) StoreSync._upsert(store, 'customer', customerPayload(after));
@@ -42,6 +43,7 @@ export const partiesSlots: ReadonlyArray<Slot> = [
     clearForRealUse: true,
     server: {
       pulled: { supplier: applyRemoteSupplier },
+      known: knownBySyncId('supplier', (s) => s.suppliers, supplierPayload),
       sent: sentAs('master', 70, 'supplier', supplierPayload),
       publish: (store, { after }) => {
         if (after !== undefined) StoreSync._upsert(store, 'supplier', supplierPayload(after));

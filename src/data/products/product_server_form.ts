@@ -1,8 +1,9 @@
+import { categoryPayload } from '../categories/category_payload';
 import type { DemoStore } from '../store/demo_store';
 import type { RecordChange, ServerForm } from '../store/slot';
 import { StoreSync } from '../sync/store_sync';
 import type { Product } from './product';
-import { categoryPayload, productPayload, variantStockAdjustmentPayload } from './product_sync';
+import { productPayload, variantStockAdjustmentPayload } from './product_sync';
 
 /** A save of a product within the operation under way, which the products table sends when it ends. */
 export interface ProductSave {

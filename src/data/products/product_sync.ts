@@ -1,7 +1,6 @@
 import { productIconKeys } from '../../core/icons/product_icons';
 import { base64Encode } from '../backup/base64';
 import { canonicalJson } from '../canonical_json';
-import type { Category } from '../categories/category';
 import type { StockMove } from '../stock/stock_move';
 import type { JsonMap } from '../store/json_map';
 import { syncId, uuidV5 } from '../uid';
@@ -66,11 +65,6 @@ export function productPayload(p: Product, options: { image?: Uint8Array | null 
     tint: argb(p.color),
     attributes,
   };
-}
-
-/** The server form of a category. */
-export function categoryPayload(c: Category): JsonMap {
-  return { id: syncId('category', c.id), name_ar: c.ar, name_en: c.en, archived: c.archived };
 }
 
 /** The server form of a stock move of a product kept at `scale`. */

@@ -1,11 +1,14 @@
 import type { Collection } from '../store/collection';
 import { type Slot, storedCollection, valueField } from '../store/slot';
-import { sampleDayOrNone } from '../sync/synced_tables';
+import { knownBySyncId, sampleDayOrNone } from '../sync/synced_tables';
 import { withLowStockAlerts } from '../telegram/low_stock_alerts';
+import { syncId } from '../uid';
 import type { Product } from './product';
 import { productFrom, productJson, productKind } from './product_codec';
+import { seedProductPhotos } from './product_photo_seeds';
 import { productSent } from './product_sent';
 import { type ProductSave, productServerForm } from './product_server_form';
+import { productPayload } from './product_sync';
 import { applyProduct } from './remote_product';
 
 declare module '../store/demo_store' {
@@ -28,6 +31,13 @@ export const productsSlots: ReadonlyArray<Slot> = [
     server: withLowStockAlerts({
       ...productServerForm,
       pulled: { product: applyProduct },
+      // A product goes after its category.
+      known: knownBySyncId(
+        'product',
+        (s) => s.products,
+        productPayload,
+        (p) => (p.category === '' ? [] : [['category', syncId('category', p.category)]]),
+      ),
       sent: productSent,
       // Stock travels as stock moves and the server's count; photos go on their own.
       keptLocal: ['stock', 'image'],
@@ -36,4 +46,5 @@ export const productsSlots: ReadonlyArray<Slot> = [
     }),
   }),
   valueField<Map<string, ProductSave>>('productSaves', { initial: () => new Map(), notRestored: true }),
+  { kind: 'sync_step', order: 0, run: seedProductPhotos },
 ];

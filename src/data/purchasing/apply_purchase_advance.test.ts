@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { cancelPurchase } from '../invoice_voids/cancel_purchase';
 import { advanceBalance } from '../party_money/party_advances';
 import { supplierBalance } from '../party_money/supplier_balance';
 import { cashier } from '../sales/record_sale_fixture';
 import { applyPurchaseAdvance } from './apply_purchase_advance';
-import { cancelPurchase } from './cancel_purchase';
 import { purchaseDue } from './purchase_queries';
 import { buy, m, product, purchasingShop, supplierDeposit, tablesText } from './purchasing_fixture';
 import { recordPurchase } from './record_purchase';

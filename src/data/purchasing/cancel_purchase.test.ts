@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { CancellationStockLine } from '../fiscal/invoice_cancellation';
+import { cancelPurchase } from '../invoice_voids/cancel_purchase';
 import { Ledger } from '../ledger/ledger';
 import { advanceBalance } from '../party_money/party_advances';
 import { supplierBalance } from '../party_money/supplier_balance';
 import { recordSale } from '../sales/record_sale';
 import { lineOf } from '../sales/record_sale_fixture';
 import { stockValue } from '../stock/stock_valuation';
-import { cancelPurchase } from './cancel_purchase';
 import { applyLandedCost } from './landed_cost_ops';
 import { LandedCostItem } from './landed_cost_voucher';
 import { purchasePaidOf } from './purchase_queries';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { cancelPurchase } from '../invoice_voids/cancel_purchase';
 import type { Product } from '../products/product';
 import { recordSale } from '../sales/record_sale';
 import { lineOf } from '../sales/record_sale_fixture';
 import { lotsOf, serialsInStock } from '../stock/product_stock';
-import { cancelPurchase } from './cancel_purchase';
 import { buy, m, product, purchasingShop, supplier, tablesText, weighed } from './purchasing_fixture';
 import { recordPurchase } from './record_purchase';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { cancelPurchase } from '../invoice_voids/cancel_purchase';
 import { Ledger } from '../ledger/ledger';
 import { supplierBalance } from '../party_money/supplier_balance';
 import type { DemoStore } from '../store/demo_store';
-import { cancelPurchase } from './cancel_purchase';
 import { purchaseVatRate } from './purchase_vat';
 import { buy, m, product, purchasingShop, supplier } from './purchasing_fixture';
 import { recordPurchase } from './record_purchase';

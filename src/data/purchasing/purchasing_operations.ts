@@ -1,7 +1,6 @@
 import { Perms } from '../staff/perms';
-import { operation, roleRights, type StoreOperation } from '../store/store_operation';
+import { operation, type StoreOperation } from '../store/store_operation';
 import { applyPurchaseAdvance } from './apply_purchase_advance';
-import { cancelPurchase } from './cancel_purchase';
 import { recordDollarPurchase } from './dollar_purchase';
 import { applyLandedCost } from './landed_cost_ops';
 import {
@@ -22,7 +21,6 @@ export const purchasingOperations: ReadonlyArray<StoreOperation> = [
   operation(billPurchaseOrder, Perms.purchaseManage),
   operation(cancelPurchaseOrder, Perms.purchaseManage),
   operation(recordPurchase, Perms.purchaseManage),
-  operation(cancelPurchase, roleRights.manager),
   operation(recordDollarPurchase, Perms.purchaseManage),
   operation(writePurchase, Perms.purchaseManage),
   operation(revisePurchase, Perms.purchaseManage),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cancelPurchase } from './cancel_purchase';
+import { cancelPurchase } from '../invoice_voids/cancel_purchase';
 import { buy, m, product, purchasingShop, supplier } from './purchasing_fixture';
 import { recordPurchase } from './record_purchase';
 import { smartPurchaseSuggestions } from './smart_purchase_suggestions';

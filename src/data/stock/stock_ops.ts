@@ -1,9 +1,9 @@
 import { StateError } from '../../core/errors';
 import type { Money } from '../../core/money/money';
+import { adjustmentPayload } from '../products/product_sync';
 import { Perms } from '../staff/perms';
 import type { DemoStore } from '../store/demo_store';
 import type { JsonMap } from '../store/json_map';
-import { StoreSync } from '../sync/store_sync';
 import { StockMove } from './stock_move';
 import { withStockAtCost } from './stock_value';
 
@@ -17,7 +17,7 @@ export function clampStock(qty: number): number {
 /** The server form of a stock move, with its unit cost so that every device values it alike. */
 export function stockMovePayload(move: StockMove, scale: number): JsonMap {
   const unitCost = move.cost === null ? null : move.cost.minor;
-  const payload = StoreSync.adjustmentPayload(move, scale);
+  const payload = adjustmentPayload(move, scale);
   // Where the move was made, so the books of a branch agree on every device.
   const place: JsonMap = {};
   if (move.branchId !== null && move.branchId !== '') place.branch_id = move.branchId;

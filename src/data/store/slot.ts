@@ -49,6 +49,8 @@ export interface ServerForm<T> {
   readonly pulled?: Readonly<Record<string, RemoteApplier>>;
   /** The appliers of the pulled service records its records come as, by the record's "kind". */
   readonly pulledKinds?: Readonly<Record<string, RemoteApplier>>;
+  /** Its records found by the id the server knows them under, by entity type. */
+  readonly known?: Readonly<Record<string, (store: DemoStore, serverId: string) => KnownRecord | null>>;
   /** How the records a device already holds are sent on the first link and in a restore's replay. */
   readonly sent?: SentForm<T> | ReadonlyArray<SentForm<T>>;
   /** Fields of its records that stay on the device: a pulled change never sets them. */
@@ -59,6 +61,13 @@ export interface ServerForm<T> {
    * empty code). Tests that make records at random draw these fields from them, or from a draw.
    */
   readonly wireSamples?: Readonly<Record<string, ReadonlyArray<unknown> | ((next: () => number) => unknown)>>;
+}
+
+/** A record as the server knows it: its server form and the masters it names. */
+export interface KnownRecord {
+  readonly payload: JsonMap;
+  /** The masters it refers to, as entity type and server id. */
+  readonly masters?: ReadonlyArray<readonly [entityType: string, serverId: string]>;
 }
 
 /**
@@ -321,8 +330,28 @@ export interface AuditTrailSlot {
   add(store: DemoStore, line: AuditLine): void;
 }
 
+/** What a sync step is given; the sync area makes it its sync service. */
+export interface StoreSyncRun {
+  readonly store: DemoStore;
+}
+
+/** Work of an area at the start of each sync run, before the outbox is pushed. */
+export interface SyncStepSlot {
+  readonly kind: 'sync_step';
+  /** Its place among the steps: lower goes first. */
+  readonly order: number;
+  run(sync: StoreSyncRun): Promise<void> | void;
+}
+
 export type Slot =
-  FieldSlot | TableSlot | SettingsRowSlot | MetaSlot | CounterSlot | AfterRestoreSlot | AuditTrailSlot;
+  | FieldSlot
+  | TableSlot
+  | SettingsRowSlot
+  | MetaSlot
+  | CounterSlot
+  | AfterRestoreSlot
+  | AuditTrailSlot
+  | SyncStepSlot;
 
 /** Options of a field that holds a collection. */
 export interface CollectionFieldOptions<T extends { readonly id: string }> {

@@ -15,6 +15,7 @@ import {
   type SettingsRowSlot,
   type Slot,
   type StoreTable,
+  type SyncStepSlot,
   type TableRows,
   type TableSlot,
 } from './slot';
@@ -77,6 +78,8 @@ export class StoreSchema {
   readonly meta: ReadonlyArray<MetaSlot>;
   readonly counters: ReadonlyMap<string, CounterSlot>;
   readonly afterRestore: ReadonlyArray<AfterRestoreSlot>;
+  /** The areas' work at the start of each sync run, in order. */
+  readonly syncSteps: ReadonlyArray<SyncStepSlot>;
   /** What makes the entries of `log`; null in a schema without the audit area. */
   readonly auditTrail: AuditTrailSlot | null;
   /** The tables of the shop's past, loaded after the sign-in, in restore order. */
@@ -92,6 +95,7 @@ export class StoreSchema {
     this.settingsRows = pick('settings_row');
     this.meta = pick('meta');
     this.afterRestore = pick('after_restore');
+    this.syncSteps = pick('sync_step').sort((a, b) => a.order - b.order);
     const trails = pick('audit_trail');
     if (trails.length > 1) throw new ArgumentError('Two slots keep the audit trail');
     this.auditTrail = trails[0] ?? null;

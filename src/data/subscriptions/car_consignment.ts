@@ -1,7 +1,6 @@
 import { StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
 import type { InvoiceCancellation } from '../fiscal/invoice_cancellation';
-import { assertSynced } from '../invoice_voids/cancellation_sync';
 import type { PurchaseInvoice } from '../purchasing/purchase_invoice';
 import { purchasePaidOf } from '../purchasing/purchase_queries';
 import { planPurchase, recordPurchase } from '../purchasing/record_purchase';
@@ -9,6 +8,7 @@ import { type Invoice, InvoiceLine } from '../sales/invoice';
 import { Perms } from '../staff/perms';
 import { adjustStock } from '../stock/stock_ops';
 import type { DemoStore } from '../store/demo_store';
+import { assertSynced } from '../sync/cancellation_sync';
 import type { CarRecord } from './car_record';
 import { carOf } from './car_showroom_ops';
 

@@ -5,6 +5,7 @@ import { addManualEntry } from '../ledger/manual_entries';
 import { ManualLine } from '../ledger/manual_entry';
 import { addCustomer } from '../parties/party_ops';
 import { saveProduct } from '../products/product_ops';
+import { productPayload } from '../products/product_sync';
 import { addQuote } from '../sales/quote_ops';
 import { recordReturn } from '../sales/record_return';
 import { recordSale } from '../sales/record_sale';
@@ -121,7 +122,7 @@ describe('a linked shop’s operations', () => {
     });
     b.outbox = new Outbox();
     for (const p of [tea, sugar]) {
-      const payload = StoreSync.productPayload(p);
+      const payload = productPayload(p);
       StoreSync.applyRemote(b, 'product', payload.id as string, 1, false, payload);
     }
     for (const op of ops)

@@ -4,6 +4,7 @@ import { ApiError } from './api_error';
 import { StoreSync } from './store_sync';
 import type { JsonMap, SyncOp } from './sync_op';
 import type { SyncService } from './sync_service';
+import { knownRecord } from './synced_tables';
 
 /** The record kinds whose conflicts a person settles on the device, with the right that edits them. */
 const partyRights: Readonly<Record<string, string>> = {
@@ -64,7 +65,7 @@ export function partyConflictReview(service: SyncService, op: SyncOp): PartyRevi
   if (answered !== null && (answered.serverRevision ?? 0) >= known)
     return { mine, server: answered.serverRecord as JsonMap, revision: answered.serverRevision ?? 0 };
   // Pulled since the conflict, the local record is the server's at the revision known.
-  const pulled = known > 0 ? StoreSync.partyPayload(store, op.entityType, op.entityId) : null;
+  const pulled = known > 0 ? (knownRecord(store, op.entityType, op.entityId)?.payload ?? null) : null;
   if (pulled === null) throw new ApiError(409, 'record_review_stale', 'Refresh the review');
   return { mine, server: pulled, revision: known };
 }

@@ -7,6 +7,7 @@ import { addManualEntry } from '../ledger/manual_entries';
 import { ManualLine } from '../ledger/manual_entry';
 import { addCustomer } from '../parties/party_ops';
 import { PartyAdvance } from '../party_money/party_advance';
+import { productPayload } from '../products/product_sync';
 import { recordReturn } from '../sales/record_return';
 import { recordSale } from '../sales/record_sale';
 import { lineOf, owner, product, shop } from '../sales/record_sale_fixture';
@@ -54,8 +55,8 @@ describe('payloads applied on a second device', () => {
         (p) =>
           ({
             entityType: 'product',
-            entityId: StoreSync.productPayload(p).id as string,
-            payload: StoreSync.productPayload(p),
+            entityId: productPayload(p).id as string,
+            payload: productPayload(p),
           }) as unknown as SyncOp,
       ),
     );

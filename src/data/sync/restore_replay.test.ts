@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
 import { product, weighed } from '../cart/cart_fixtures';
+import { cancelPurchase } from '../invoice_voids/cancel_purchase';
 import { Customer } from '../parties/customer';
-import { cancelPurchase } from '../purchasing/cancel_purchase';
+import { productPayload } from '../products/product_sync';
 import { buy, product as purchasedProduct, purchasingShop } from '../purchasing/purchasing_fixture';
 import { recordPurchase } from '../purchasing/record_purchase';
 import { revisePurchase } from '../purchasing/revise_purchase';
@@ -14,7 +15,6 @@ import { syncId } from '../uid';
 import { Voucher } from '../vouchers/voucher';
 import { Outbox } from './outbox';
 import { queueRestoreReplay } from './restore_replay';
-import { StoreSync } from './store_sync';
 import { SyncOp } from './sync_op';
 
 const water = product({ id: 'water', stock: 5 });
@@ -65,7 +65,7 @@ describe('replaying a backup restored on a linked device', () => {
     const store = restoredShop();
     store.outbox = new Outbox();
     store.revisions.set(`customer:${syncId('customer', 'known')}`, 3);
-    const edit = new SyncOp(new Date(), 'product', 'upsert', 'op-1', StoreSync.productPayload(water), {
+    const edit = new SyncOp(new Date(), 'product', 'upsert', 'op-1', productPayload(water), {
       baseRevision: 4,
       state: 'rejected',
       lastCode: 'conflict',

@@ -1,16 +1,6 @@
 import type { AuditEntry } from '../audit/audit_entry';
-import type { Category } from '../categories/category';
-import { customerPayload, supplierPayload } from '../parties/party_sync';
-import type { Product } from '../products/product';
-import {
-  adjustmentPayload,
-  categoryPayload,
-  productPayload,
-  variantStockAdjustmentPayload,
-} from '../products/product_sync';
 import { SaudiFormatError } from '../saudi/saudi_fiscal_sale';
 import type { StaffUser } from '../staff/staff_user';
-import type { StockMove } from '../stock/stock_move';
 import { allOrNothing } from '../store/all_or_nothing';
 import type { DemoStore } from '../store/demo_store';
 import type { PulledOrigin } from '../store/remote_change';
@@ -113,29 +103,6 @@ export class StoreSync {
     };
   }
 
-  /** The server form of a product; it carries no stock. */
-  static productPayload(product: Product): JsonMap {
-    return productPayload(product);
-  }
-
-  static categoryPayload(category: Category): JsonMap {
-    return categoryPayload(category);
-  }
-
-  /** The server form of a stock move of a product kept at `scale`. */
-  static adjustmentPayload(move: StockMove, scale: number): JsonMap {
-    return adjustmentPayload(move, scale);
-  }
-
-  /** A stock adjustment by size and colour from `previous` (none for opening stock) to `product`. */
-  static variantStockAdjustmentPayload(
-    product: Product,
-    previous: Product | null = null,
-    time?: Date,
-  ): JsonMap {
-    return variantStockAdjustmentPayload(product, previous, time);
-  }
-
   /**
    * Applies one pulled change and records its revision; answers whether it applied anything. Pulled
    * records are not queued back to the server. A change that cannot be applied whole changes nothing and
@@ -195,23 +162,6 @@ export class StoreSync {
    */
   static applyingRemote<R>(store: DemoStore, apply: () => R): R {
     return store.transactUnpublished('pulled changes', apply);
-  }
-
-  /** The server form of the customer, supplier or product the server knows under `id`, or null. */
-  static partyPayload(store: DemoStore, type: string, id: string): JsonMap | null {
-    if (type === 'product') {
-      const product = store.products.find((p) => syncId('product', p.id) === id);
-      return product === undefined ? null : StoreSync.productPayload(product);
-    }
-    if (type === 'customer') {
-      const customer = store.customers.find((c) => syncId('customer', c.id) === id);
-      return customer === undefined ? null : customerPayload(customer);
-    }
-    if (type === 'supplier') {
-      const supplier = store.suppliers.find((s) => syncId('supplier', s.id) === id);
-      return supplier === undefined ? null : supplierPayload(supplier);
-    }
-    return null;
   }
 
   /** Gives the local sale with that id the number the server assigned it. */

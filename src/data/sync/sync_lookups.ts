@@ -1,35 +1,32 @@
-import type { Customer } from '../parties/customer';
-import type { Supplier } from '../parties/supplier';
-import type { Product } from '../products/product';
-import type { Invoice } from '../sales/invoice';
 import type { DemoStore } from '../store/demo_store';
 import { syncId } from '../uid';
 
 /**
  * The local records the server knows by their sync ids. A reference to a record not on this device
- * keeps the server id, so it resolves once the record arrives under that id.
+ * keeps the server id, so it resolves once the record arrives under that id. Each finds its record in
+ * the store's collection, whose area names its kind.
  */
 export class SyncLookups {
-  static customerBySync(store: DemoStore, serverId: unknown): Customer | undefined {
+  static customerBySync(store: DemoStore, serverId: unknown) {
     if (typeof serverId !== 'string' || serverId === '') return undefined;
     return (
       store.customers.get(serverId) ?? store.customers.find((c) => syncId('customer', c.id) === serverId)
     );
   }
 
-  static supplierBySync(store: DemoStore, serverId: unknown): Supplier | undefined {
+  static supplierBySync(store: DemoStore, serverId: unknown) {
     if (typeof serverId !== 'string' || serverId === '') return undefined;
     return (
       store.suppliers.get(serverId) ?? store.suppliers.find((s) => syncId('supplier', s.id) === serverId)
     );
   }
 
-  static productBySync(store: DemoStore, serverId: unknown): Product | undefined {
+  static productBySync(store: DemoStore, serverId: unknown) {
     if (typeof serverId !== 'string' || serverId === '') return undefined;
     return store.products.get(serverId) ?? store.products.find((p) => syncId('product', p.id) === serverId);
   }
 
-  static invoiceBySync(store: DemoStore, serverId: unknown): Invoice | undefined {
+  static invoiceBySync(store: DemoStore, serverId: unknown) {
     if (typeof serverId !== 'string' || serverId === '') return undefined;
     return store.sales.find((s) => s.uuid === serverId);
   }

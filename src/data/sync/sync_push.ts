@@ -1,4 +1,3 @@
-import { syncId } from '../uid';
 import { ApiError } from './api_error';
 import {
   canRebaseCashShift,
@@ -14,6 +13,7 @@ import { queueConfirmedRepairSms } from './repair_sms';
 import { StoreSync } from './store_sync';
 import type { JsonMap, SyncOp } from './sync_op';
 import type { SyncService } from './sync_service';
+import { knownRecord } from './synced_tables';
 
 export const maxBatchOps = 200;
 export const maxBatchBytes = 2 * 1024 * 1024;
@@ -100,19 +100,11 @@ function ensureMaster(service: SyncService, outbox: Outbox, type: string, id: un
   if (store.revisions.has(`${type}:${id}`)) return;
   if (outbox.ops.some((op) => op.state === 'pending' && op.entityType === type && op.payload.id === id))
     return;
-  if (type === 'category') {
-    const category = store.categories.items.find((c) => syncId('category', c.id) === id);
-    if (category) outbox.add('category', 'upsert', StoreSync.categoryPayload(category));
-  } else if (type === 'product') {
-    const product = store.products.items.find((p) => syncId('product', p.id) === id);
-    if (!product) return;
-    if (product.category !== '')
-      ensureMaster(service, outbox, 'category', syncId('category', product.category));
-    outbox.add('product', 'upsert', StoreSync.productPayload(product));
-  } else {
-    const party = StoreSync.partyPayload(store, type, id);
-    if (party !== null) outbox.add(type, 'upsert', party);
-  }
+  const known = knownRecord(store, type, id);
+  if (known === null) return;
+  for (const [masterType, masterId] of known.masters ?? [])
+    ensureMaster(service, outbox, masterType, masterId);
+  outbox.add(type, 'upsert', known.payload);
 }
 
 function readRevision(result: JsonMap): number | null {

@@ -1,9 +1,6 @@
-import { locationsFromAnswer } from '../locations/locations_from_answer';
-import { applyPlatformNotices } from '../notices/platform_notices';
 import { ApiError } from './api_error';
 import { refreshDataEpoch } from './data_epoch';
 import { pushPages } from './page_pushes';
-import { seedProductPhotos } from './product_photo_seeds';
 import { sendConfirmedRepairSms } from './repair_sms';
 import { endSignedOutSessions } from './staff_sign_out';
 import { pullChanges } from './sync_pull';
@@ -13,42 +10,6 @@ import type { SyncService } from './sync_service';
 
 const trackingPauseMs = 300_000;
 const linksPauseMs = 600_000;
-
-/** Reads the server's notices; a refusal leaves the ones held. */
-async function refreshNotifications(service: SyncService): Promise<void> {
-  try {
-    const answer = await service.call('GET', '/v1/notifications');
-    applyPlatformNotices(service.store, Array.isArray(answer.items) ? answer.items : []);
-  } catch (error) {
-    if (!(error instanceof ApiError)) throw error;
-  }
-}
-
-/** Reads the company's locations; a device moved while it holds unsent work stops syncing. */
-export async function refreshLocations(service: SyncService): Promise<void> {
-  let answer: { [key: string]: unknown };
-  try {
-    answer = await service.call('GET', '/v1/locations');
-  } catch (error) {
-    if (error instanceof ApiError && error.status === 404) return;
-    throw error;
-  }
-  const next = locationsFromAnswer(answer);
-  const held = service.store.locations;
-  const moved = next.branchId !== held.branchId || next.warehouseId !== held.warehouseId;
-  if (held.warehouseId !== null && moved && (service.pending > 0 || service.rejected.length > 0))
-    throw new ApiError(
-      409,
-      'device_location_changed_pending',
-      'Return this device to its previous warehouse and synchronize pending work before moving it',
-    );
-  if (moved) service.stockRefreshNeeded = true;
-  service.store.transact('company locations', () => {
-    service.store.locations = next;
-    if (moved) service.store.locationStockReady = false;
-    service.store.touch();
-  });
-}
 
 async function pushFeed(service: SyncService, feed: SyncService['tracking'], pauseMs: number): Promise<void> {
   if (feed.retryAt !== null && feed.retryAt.getTime() > Date.now()) return;
@@ -62,8 +23,8 @@ async function pushFeed(service: SyncService, feed: SyncService['tracking'], pau
 }
 
 /**
- * One sync run: notices, locations, the data epoch, push, pull, compaction, the repair status texts,
- * the public pages and the report. Answers true when afterwards nothing is pending and nothing is rejected.
+ * One sync run: the areas' steps (photos, notices, locations), the data epoch, push, pull, compaction,
+ * the repair status texts, the public pages and the report. Answers true when afterwards nothing is pending and nothing is rejected.
  */
 export function runSync(service: SyncService, options: { background?: boolean } = {}): Promise<boolean> {
   if (!service.linked || service.syncing || service.companyBusy || service.remoteStepBusy || service.revoked)
@@ -83,7 +44,6 @@ export async function syncRunEnded(service: SyncService): Promise<void> {
 }
 
 async function oneRun(service: SyncService, options: { background?: boolean }): Promise<boolean> {
-  seedProductPhotos(service);
   service.syncing = true;
   if (!options.background) {
     service.phase = 'syncing';
@@ -91,8 +51,7 @@ async function oneRun(service: SyncService, options: { background?: boolean }): 
   }
   let result = false;
   try {
-    await refreshNotifications(service);
-    await refreshLocations(service);
+    for (const step of service.store.schema.syncSteps) await step.run(service);
     await refreshDataEpoch(service);
     service.lastPushed = await pushOutbox(service);
     service.lastPulled = await pullChanges(service);

@@ -3,6 +3,11 @@ import { metaSlot, refilledField, type Slot, valueField } from '../store/slot';
 import type { Json } from '../store/stored_values';
 import { type HeldPulledChange, heldPulledChangeFrom } from './held_pulled_change';
 import type { Outbox } from './outbox';
+import type { SyncService } from './sync_service';
+
+declare module '../store/slot' {
+  interface StoreSyncRun extends SyncService {}
+}
 
 declare module '../store/demo_store' {
   interface StoreOutbox extends Outbox {}

@@ -1,8 +1,10 @@
 import { ArgumentError } from '../../core/errors';
+import type { Collection } from '../store/collection';
 import type { DemoStore } from '../store/demo_store';
 import type { JsonMap } from '../store/json_map';
 import type { RemoteApplier } from '../store/remote_change';
-import type { CollectionTable, SentForm, SentOp, SentStage, StoreTable } from '../store/slot';
+import type { CollectionTable, KnownRecord, SentForm, SentOp, SentStage, StoreTable } from '../store/slot';
+import { syncId } from '../uid';
 import { Outbox } from './outbox';
 
 /** A table's declared place in a bulk send. */
@@ -24,9 +26,12 @@ export interface QueuedOp extends SentOp {
 interface SyncedSchema {
   readonly appliers: ReadonlyMap<string, RemoteApplier>;
   readonly kindAppliers: ReadonlyMap<string, RemoteApplier>;
+  readonly known: ReadonlyMap<string, KnownLookup>;
   readonly sent: ReadonlyMap<SentStage, ReadonlyArray<SentTable>>;
   readonly replayedMasters: ReadonlySet<string>;
 }
+
+type KnownLookup = (store: DemoStore, serverId: string) => KnownRecord | null;
 
 interface Schema {
   readonly tables: ReadonlyArray<StoreTable>;
@@ -39,13 +44,9 @@ export function syncedTables(schema: Schema): CollectionTable[] {
   return schema.tables.filter((t): t is CollectionTable => t.kind === 'collection' && t.server !== undefined);
 }
 
-function register(
-  into: Map<string, RemoteApplier>,
-  from: Readonly<Record<string, RemoteApplier>>,
-  table: string,
-) {
+function register<T>(into: Map<string, T>, from: Readonly<Record<string, T>>, table: string) {
   for (const [type, applier] of Object.entries(from)) {
-    if (into.has(type)) throw new ArgumentError(`Two tables apply pulled "${type}": ${table} and another`);
+    if (into.has(type)) throw new ArgumentError(`Two tables declare "${type}": ${table} and another`);
     into.set(type, applier);
   }
 }
@@ -55,12 +56,14 @@ function synced(schema: Schema): SyncedSchema {
   if (found !== undefined) return found;
   const appliers = new Map<string, RemoteApplier>();
   const kindAppliers = new Map<string, RemoteApplier>();
+  const knownLookups = new Map<string, KnownLookup>();
   const sent = new Map<SentStage, SentTable[]>();
   const replayedMasters = new Set<string>();
   for (const table of syncedTables(schema)) {
     const server = table.server!;
     register(appliers, server.pulled ?? {}, table.name);
     register(kindAppliers, server.pulledKinds ?? {}, table.name);
+    register(knownLookups, server.known ?? {}, table.name);
     const forms = server.sent === undefined ? [] : Array.isArray(server.sent) ? server.sent : [server.sent];
     for (const form of forms as ReadonlyArray<SentForm<unknown>>) {
       const stage = sent.get(form.stage) ?? [];
@@ -71,7 +74,7 @@ function synced(schema: Schema): SyncedSchema {
     }
   }
   for (const stage of sent.values()) stage.sort((a, b) => a.form.order - b.form.order);
-  const made = { appliers, kindAppliers, sent, replayedMasters };
+  const made = { appliers, kindAppliers, known: knownLookups, sent, replayedMasters };
   known.set(schema, made);
   return made;
 }
@@ -84,6 +87,28 @@ export function pulledApplier(schema: Schema, entityType: string): RemoteApplier
 /** The applier of pulled service records of a kind, from the tables that declare it. */
 export function pulledKindApplier(schema: Schema, kind: string): RemoteApplier | undefined {
   return synced(schema).kindAppliers.get(kind);
+}
+
+/** The record of an entity type that the server knows under `serverId`, from the tables that declare it. */
+export function knownRecord(store: DemoStore, entityType: string, serverId: string): KnownRecord | null {
+  return synced(store.schema).known.get(entityType)?.(store, serverId) ?? null;
+}
+
+/**
+ * The server form of a table's records found by the id the server knows them under (their sync id),
+ * with the masters each refers to.
+ */
+export function knownBySyncId<T extends { readonly id: string }>(
+  entityType: string,
+  records: (store: DemoStore) => Collection<T>,
+  payload: (record: T) => JsonMap,
+  masters?: (record: T) => KnownRecord['masters'],
+): Readonly<Record<string, KnownLookup>> {
+  const lookup: KnownLookup = (store, serverId) => {
+    const record = records(store).items.find((r) => syncId(entityType, r.id) === serverId);
+    return record === undefined ? null : { payload: payload(record), masters: masters?.(record) };
+  };
+  return { [entityType]: lookup };
 }
 
 /** The entity types of master records: their unconfirmed operations are kept by a backup and replayed. */

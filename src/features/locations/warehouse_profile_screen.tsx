@@ -17,6 +17,7 @@ import {
 } from '@mui/material';
 import { useCallback, useEffect, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
+import { refreshLocations } from '../../data/locations/refresh_locations';
 import {
   editWarehouse,
   rowsOf,
@@ -29,7 +30,6 @@ import {
 import { canWorkAt } from '../../data/staff/staff_access';
 import { locationError } from '../../data/stock/location_error';
 import type { JsonMap } from '../../data/sync/sync_op';
-import { refreshLocations } from '../../data/sync/sync_run';
 import { useAppScope } from '../app_scope';
 import { useChangeKey } from '../hooks/use_change_key';
 import { tr } from '../i18n/tr';

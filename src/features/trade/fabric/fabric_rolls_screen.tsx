@@ -300,7 +300,7 @@ export function FabricRollsScreen(props: { readonly productId: string }) {
         build: async () => {
           const [fonts, docs] = await Promise.all([
             appDocumentFonts.fonts(),
-            import('../../../data/trade/fabric_roll_labels'),
+            import('../../../data/documents/fabric_roll_labels'),
           ]);
           return (await docs.rollLabelsPdf(fonts, labels, arabic, paper)).bytes;
         },

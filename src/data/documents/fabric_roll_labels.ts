@@ -1,13 +1,13 @@
 import { ArgumentError } from '../../core/errors';
 import { trIn } from '../../core/i18n/tr';
-import { labelArea } from '../documents/label_layout';
-import { labelSymbol } from '../documents/label_symbol';
-import { LabelStock, pageFor } from '../documents/paper';
-import type { DocumentFonts } from '../documents/pdf_fonts';
-import type { PdfFile } from '../documents/pdf_layout';
-import { PdfLayout } from '../documents/pdf_layout';
-import { drawLabelSymbol } from '../documents/product_labels';
 import { LabelTemplate } from '../printing/label_template';
+import { labelArea } from './label_layout';
+import { labelSymbol } from './label_symbol';
+import { LabelStock, pageFor } from './paper';
+import type { DocumentFonts } from './pdf_fonts';
+import type { PdfFile } from './pdf_layout';
+import { PdfLayout } from './pdf_layout';
+import { drawLabelSymbol } from './product_labels';
 
 /** What one roll label prints: its number as text and barcode, the fabric and a detail line. */
 export interface RollLabel {

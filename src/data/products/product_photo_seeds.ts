@@ -1,5 +1,5 @@
+import type { SyncService } from '../sync/sync_service';
 import { queueProductPhotos } from './product_photos';
-import type { SyncService } from './sync_service';
 
 /**
  * The first run for a company sends the photos of the catalogue the device holds, once per company:

@@ -4,12 +4,12 @@ import { Category } from '../categories/category';
 import { shopStore } from '../shop_store';
 import type { DemoStore } from '../store/demo_store';
 import { clearForRealUse } from '../store/store_codec';
+import { queueFullUpload } from '../sync/full_upload';
+import { Outbox } from '../sync/outbox';
+import { SyncService } from '../sync/sync_service';
 import { syncId } from '../uid';
-import { queueFullUpload } from './full_upload';
-import { Outbox } from './outbox';
 import { seedProductPhotos } from './product_photo_seeds';
 import { queueProductPhotos } from './product_photos';
-import { SyncService } from './sync_service';
 
 const jpeg = (n: number) => new Uint8Array([0xff, 0xd8, n, 0xff, 0xd9]);
 

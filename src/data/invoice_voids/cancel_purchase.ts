@@ -1,9 +1,9 @@
 import { Money } from '../../core/money/money';
-import { cancelInvoice } from '../invoice_voids/cancel_invoice';
-import { advanceUsedBy } from '../invoice_voids/purchase_cancellation_plan';
+import type { PurchaseInvoice } from '../purchasing/purchase_invoice';
+import { purchasePaidOf } from '../purchasing/purchase_queries';
 import type { DemoStore } from '../store/demo_store';
-import type { PurchaseInvoice } from './purchase_invoice';
-import { purchasePaidOf } from './purchase_queries';
+import { cancelInvoice } from './cancel_invoice';
+import { advanceUsedBy } from './purchase_cancellation_plan';
 
 /** How what was paid on a cancelled purchase comes back from the supplier. */
 export interface PurchaseRefund {

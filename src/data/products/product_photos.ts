@@ -1,8 +1,8 @@
-import { queueUnsentCategory } from '../products/product_server_form';
-import { productPayload } from '../products/product_sync';
 import type { DemoStore } from '../store/demo_store';
+import { StoreSync } from '../sync/store_sync';
 import { syncId } from '../uid';
-import { StoreSync } from './store_sync';
+import { queueUnsentCategory } from './product_server_form';
+import { productPayload } from './product_sync';
 
 /**
  * Queues an upsert of every product that has a photo, in the store's product order, each with its
