@@ -86,6 +86,7 @@ export function ReportsHubScreen() {
   // The product report's long periods read these sums: they are built while the hub is looked at, and
   // again after the products change.
   const productsAt = useStoreValue(store, () => store.products.version);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: warmed again when the products change.
   useEffect(() => warmProductSums(store), [store, productsAt]);
   useEffect(() => {
     mounted.current = true;
