@@ -228,7 +228,7 @@ describe('messaging through the server', () => {
     await page.getByTestId('messaging-settings').waitFor();
     await page.getByTestId('messaging-tab-receipts').click();
     await page.getByTestId('messaging-receipts-enable').uncheck();
-    expect(await page.getByTestId('messaging-status-receipts').textContent()).toContain('متوقفة');
+    await waitForTextWith(page.getByTestId('messaging-status-receipts'), 'Turned off');
     expect(await page.getByTestId('messaging-receipt-content').count()).toBe(0);
     await page.getByTestId('messaging-preview').click();
     await page.getByTestId('receipt-preview').waitFor();
@@ -238,7 +238,7 @@ describe('messaging through the server', () => {
     await page.getByTestId('receipt-preview-done').click();
     await page.getByTestId('messaging-reset').click();
     await page.getByTestId('messaging-reset-confirm').click();
-    expect(await page.getByTestId('messaging-status-receipts').textContent()).toContain('مفعلة');
+    await waitForTextWith(page.getByTestId('messaging-status-receipts'), 'Turned on');
     await page.getByTestId('messaging-tab-security').click();
     expect(await page.getByTestId('telegram-token').count()).toBe(0);
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
