@@ -237,22 +237,22 @@ function DeliveryDialog(props: {
           inputMode="numeric"
         />
         <Box sx={{ display: 'flex', gap: '8px', flexWrap: 'wrap' }}>
-          <Chip
-            data-testid="water-method-credit"
-            aria-pressed={method === 'credit'}
-            color={method === 'credit' ? 'primary' : 'default'}
-            variant={method === 'credit' ? 'filled' : 'outlined'}
-            label={tr('على الحساب / مسبق الدفع', 'On account / prepaid')}
-            onClick={() => setMethod('credit')}
-          />
-          <Chip
-            data-testid="water-method-cash"
-            aria-pressed={method === 'cash'}
-            color={method === 'cash' ? 'primary' : 'default'}
-            variant={method === 'cash' ? 'filled' : 'outlined'}
-            label={tr('نقدًا', 'Cash')}
-            onClick={() => setMethod('cash')}
-          />
+          {(
+            [
+              ['credit', tr('على الحساب / مسبق الدفع', 'On account / prepaid')],
+              ['cash', tr('نقدًا', 'Cash')],
+            ] as const
+          ).map(([way, label]) => (
+            <Chip
+              key={way}
+              data-testid={`water-method-${way}`}
+              aria-pressed={method === way}
+              color={method === way ? 'primary' : 'default'}
+              variant={method === way ? 'filled' : 'outlined'}
+              label={label}
+              onClick={() => setMethod(way)}
+            />
+          ))}
         </Box>
       </DialogContent>
       <DialogButtons
