@@ -15,9 +15,9 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { ArgumentError } from '../../core/errors';
-import { Icons } from '../../core/icons/icon_data';
+import { type IconData, Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import type { GiftCard, PromoCoupon } from '../../data/gift_cards/gift_card_book';
 import { issueGiftCard, saveCoupon, setCouponActive } from '../../data/gift_cards/gift_card_store';
@@ -38,6 +38,21 @@ function amountText(minor: number, arabic: boolean): string {
   const fmt = moneyFormat();
   const symbol = arabic ? fmt.currency.symbol : fmt.currency.code;
   return `${new Money(minor).formatNumber(fmt)} ${symbol}`;
+}
+
+/** The rows, or a picture saying there are none yet. */
+function RowsOrEmpty<T>(props: {
+  readonly rows: ReadonlyArray<T>;
+  readonly icon: IconData;
+  readonly emptyTitle: string;
+  readonly row: (item: T) => ReactNode;
+}) {
+  if (props.rows.length > 0) return <>{props.rows.map(props.row)}</>;
+  return (
+    <Box sx={{ height: 260 }}>
+      <EmptyState icon={props.icon} title={props.emptyTitle} />
+    </Box>
+  );
 }
 
 /** Gift cards sold and promo coupons made: the liability of the active cards, the cards, the coupons. */
@@ -115,18 +130,14 @@ export function GiftCardsScreen() {
                   {tr('إصدار بطاقة', 'Issue')}
                 </Button>
               </Paper>
-              {cards.length === 0 ? (
-                <Box sx={{ height: 260 }}>
-                  <EmptyState
-                    icon={Icons.cardGiftcardRounded}
-                    title={tr('لا توجد بطاقات هدايا مصدرة بعد', 'No gift cards issued yet')}
-                  />
-                </Box>
-              ) : (
-                cards.map((card) => (
+              <RowsOrEmpty
+                rows={cards}
+                icon={Icons.cardGiftcardRounded}
+                emptyTitle={tr('لا توجد بطاقات هدايا مصدرة بعد', 'No gift cards issued yet')}
+                row={(card) => (
                   <CardRow key={card.code} card={card} arabic={arabic} onCopy={() => void copy(card.code)} />
-                ))
-              )}
+                )}
+              />
             </>
           ) : (
             <>
@@ -140,15 +151,11 @@ export function GiftCardsScreen() {
                   {tr('كوبون خصم جديد', 'New Promo Coupon')}
                 </Button>
               </Box>
-              {coupons.length === 0 ? (
-                <Box sx={{ height: 260 }}>
-                  <EmptyState
-                    icon={Icons.localOfferRounded}
-                    title={tr('لا توجد كوبونات خصم فعّالة بعد', 'No promo coupons yet')}
-                  />
-                </Box>
-              ) : (
-                coupons.map((coupon) => (
+              <RowsOrEmpty
+                rows={coupons}
+                icon={Icons.localOfferRounded}
+                emptyTitle={tr('لا توجد كوبونات خصم فعّالة بعد', 'No promo coupons yet')}
+                row={(coupon) => (
                   <CouponRow
                     key={coupon.code}
                     coupon={coupon}
@@ -161,8 +168,8 @@ export function GiftCardsScreen() {
                       }
                     }}
                   />
-                ))
-              )}
+                )}
+              />
             </>
           )}
         </Box>

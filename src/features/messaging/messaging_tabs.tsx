@@ -7,6 +7,7 @@ import { AppIcon } from '../icons/app_icon';
 import { useAppColors } from '../theme/use_app_colors';
 import { FormSection } from '../widgets/form_section';
 import { LabeledField } from '../widgets/labeled_field';
+import type { MessagingFieldKey } from './messaging_fields';
 import type { MessagingTabProps } from './messaging_settings_screen';
 import { SwitchRow } from './switch_row';
 
@@ -91,16 +92,13 @@ export function ReceiptsTab(props: MessagingTabProps & { readonly onPreview: () 
               ltr
               testId="messaging-dial-code"
             />
-            {/* The shop's own Arabic text, shown as written in every language. */}
-            <Box lang="ar">
-              <LabeledField
-                label={tr('رسالة تذييل الفاتورة الترحيبية المخصصة', 'Custom receipt footer greeting')}
-                value={fields.customReceiptFooter}
-                onChange={(v) => type('customReceiptFooter', v)}
-                maxLines={2}
-                testId="messaging-footer"
-              />
-            </Box>
+            <ShopArabicField
+              tab={props}
+              field="customReceiptFooter"
+              label={tr('رسالة تذييل الفاتورة الترحيبية المخصصة', 'Custom receipt footer greeting')}
+              maxLines={2}
+              testId="messaging-footer"
+            />
             <Button
               variant="outlined"
               data-testid="messaging-preview-receipt"
@@ -228,6 +226,27 @@ export function BriefingTab(props: MessagingTabProps & { readonly onTestBriefing
   );
 }
 
+/** The shop's own Arabic text, shown as written in every language. */
+function ShopArabicField(props: {
+  readonly tab: MessagingTabProps;
+  readonly field: MessagingFieldKey;
+  readonly label: string;
+  readonly maxLines: number;
+  readonly testId: string;
+}) {
+  return (
+    <Box lang="ar">
+      <LabeledField
+        label={props.label}
+        value={props.tab.fields[props.field]}
+        onChange={(v) => props.tab.type(props.field, v)}
+        maxLines={props.maxLines}
+        testId={props.testId}
+      />
+    </Box>
+  );
+}
+
 function Placeholders(props: { readonly text: string }) {
   const c = useAppColors();
   return <Typography sx={{ fontSize: 12, color: c.muted, lineHeight: 1.6 }}>{props.text}</Typography>;
@@ -236,7 +255,7 @@ function Placeholders(props: { readonly text: string }) {
 export function DebtsLoyaltyTab(props: MessagingTabProps) {
   const { store } = useAppScope();
   const prefs = useStoreValue(store, () => store.messagingPrefs);
-  const { apply, type, fields } = props;
+  const { apply } = props;
   return (
     <>
       <FormSection
@@ -258,16 +277,13 @@ export function DebtsLoyaltyTab(props: MessagingTabProps) {
         />
         {prefs.enableDebtReminders ? (
           <Box>
-            {/* The shop's own Arabic text, shown as written in every language. */}
-            <Box lang="ar">
-              <LabeledField
-                label={tr('قالب رسالة المطالبة بالدين', 'Debt reminder message template')}
-                value={fields.debtReminderTemplate}
-                onChange={(v) => type('debtReminderTemplate', v)}
-                maxLines={3}
-                testId="messaging-debt-template"
-              />
-            </Box>
+            <ShopArabicField
+              tab={props}
+              field="debtReminderTemplate"
+              label={tr('قالب رسالة المطالبة بالدين', 'Debt reminder message template')}
+              maxLines={3}
+              testId="messaging-debt-template"
+            />
             <Placeholders
               text={tr(
                 'المتغيرات التلقائية المتاحة: {customer} اسم العميل · {store} اسم المتجر · {amount} المبلغ المستحق',
@@ -293,16 +309,13 @@ export function DebtsLoyaltyTab(props: MessagingTabProps) {
         />
         {prefs.enableLoyaltyWelcome ? (
           <Box>
-            {/* The shop's own Arabic text, shown as written in every language. */}
-            <Box lang="ar">
-              <LabeledField
-                label={tr('قالب رسالة الترحيب بنقاط الولاء', 'Loyalty welcome template')}
-                value={fields.loyaltyWelcomeTemplate}
-                onChange={(v) => type('loyaltyWelcomeTemplate', v)}
-                maxLines={3}
-                testId="messaging-welcome-template"
-              />
-            </Box>
+            <ShopArabicField
+              tab={props}
+              field="loyaltyWelcomeTemplate"
+              label={tr('قالب رسالة الترحيب بنقاط الولاء', 'Loyalty welcome template')}
+              maxLines={3}
+              testId="messaging-welcome-template"
+            />
             <Placeholders
               text={tr(
                 'المتغيرات التلقائية المتاحة: {customer} اسم العميل · {store} اسم المتجر · {points} عدد النقاط',

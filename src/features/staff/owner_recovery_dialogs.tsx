@@ -8,6 +8,7 @@ import { usePlatform } from '../startup/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { LabeledField } from '../widgets/labeled_field';
 import { showToast } from '../widgets/show_toast';
+import { IntroFormDialog } from './intro_form_dialog';
 import { FormAlert, NewPasswordFields } from './new_password_fields';
 
 /** Shows the owner's one-time recovery code once and offers to save it; closes only when acknowledged. */
@@ -67,7 +68,6 @@ export function RecoveryCodeDialog(props: { readonly code: string }) {
 /** The owner types his recovery code and a new password; closes with the next code once it worked. */
 export function OwnerRecoveryDialog(props: { readonly store: DemoStore }) {
   const route = useRoute();
-  const c = useAppColors();
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -91,43 +91,34 @@ export function OwnerRecoveryDialog(props: { readonly store: DemoStore }) {
   };
 
   return (
-    <>
-      <DialogTitle sx={{ fontWeight: 800 }}>
-        {tr('استرداد حساب المالك', 'Recover the owner account')}
-      </DialogTitle>
-      <DialogContent
-        data-testid="owner-recovery-dialog"
-        sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}
-      >
-        <Typography sx={{ fontSize: 14, color: c.muted }}>
-          {tr(
-            'أدخل رمز الاسترداد الذي ظهر عند إعداد حساب المالك، ثم كلمة مرور جديدة.',
-            'Enter the recovery code shown when the owner account was set up, then a new password.',
-          )}
-        </Typography>
-        <LabeledField
-          testId="owner-recovery-code"
-          label={tr('رمز الاسترداد', 'Recovery code')}
-          value={code}
-          onChange={setCode}
-          ltr
-          autoComplete="off"
-        />
-        <NewPasswordFields
-          prefix="owner-recovery"
-          password={password}
-          onPassword={setPassword}
-          confirmation={confirmation}
-          onConfirmation={setConfirmation}
-        />
-        <FormAlert testId="owner-recovery-error" error={error} />
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => route?.close()}>{tr('إلغاء', 'Cancel')}</Button>
-        <Button data-testid="owner-recovery-submit" variant="contained" onClick={submit}>
-          {tr('تغيير كلمة المرور', 'Change password')}
-        </Button>
-      </DialogActions>
-    </>
+    <IntroFormDialog
+      title={tr('استرداد حساب المالك', 'Recover the owner account')}
+      testId="owner-recovery-dialog"
+      intro={tr(
+        'أدخل رمز الاسترداد الذي ظهر عند إعداد حساب المالك، ثم كلمة مرور جديدة.',
+        'Enter the recovery code shown when the owner account was set up, then a new password.',
+      )}
+      closeLabel={tr('إلغاء', 'Cancel')}
+      submitTestId="owner-recovery-submit"
+      submitLabel={tr('تغيير كلمة المرور', 'Change password')}
+      onSubmit={submit}
+    >
+      <LabeledField
+        testId="owner-recovery-code"
+        label={tr('رمز الاسترداد', 'Recovery code')}
+        value={code}
+        onChange={setCode}
+        ltr
+        autoComplete="off"
+      />
+      <NewPasswordFields
+        prefix="owner-recovery"
+        password={password}
+        onPassword={setPassword}
+        confirmation={confirmation}
+        onConfirmation={setConfirmation}
+      />
+      <FormAlert testId="owner-recovery-error" error={error} />
+    </IntroFormDialog>
   );
 }

@@ -1,18 +1,17 @@
-import { Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { ownPinMissing, setOwnPin } from '../../data/staff/own_pin';
 import type { DemoStore } from '../../data/store/demo_store';
 import { useAppScope } from '../app_scope';
 import { tr } from '../i18n/tr';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
-import { useAppColors } from '../theme/use_app_colors';
 import { LabeledField } from '../widgets/labeled_field';
 import { showToast } from '../widgets/show_toast';
+import { IntroFormDialog } from './intro_form_dialog';
+import { FormAlert } from './new_password_fields';
 
 /** A user restored without his PIN chooses a new one. */
 export function SetOwnPinDialog(props: { readonly store: DemoStore }) {
   const route = useRoute();
-  const c = useAppColors();
   const [pin, setPin] = useState('');
   const [error, setError] = useState('');
   const save = () => {
@@ -24,41 +23,30 @@ export function SetOwnPinDialog(props: { readonly store: DemoStore }) {
     route?.close(true);
   };
   return (
-    <>
-      <DialogTitle sx={{ fontWeight: 800 }}>{tr('اختر رمز PIN جديدًا', 'Choose a new PIN')}</DialogTitle>
-      <DialogContent
-        data-testid="own-pin-dialog"
-        sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}
-      >
-        <Typography sx={{ fontSize: 14, color: c.muted }}>
-          {tr(
-            'استُعيدت بياناتك من نسخة احتياطية بلا كلمة مرور، وهي لا تحمل رموز PIN. اختر رمزًا للدخول السريع والموافقات.',
-            'Your data came from a backup without a password, which carries no PINs. Choose one for quick sign-in and approvals.',
-          )}
-        </Typography>
-        <LabeledField
-          testId="own-pin"
-          label={tr('رمز PIN (4 أرقام)', 'PIN (4 digits)')}
-          value={pin}
-          onChange={(v) => setPin(v.replace(/[^0-9]/g, '').slice(0, 4))}
-          keyboardType="numeric"
-          obscure
-          ltr
-          autoComplete="off"
-        />
-        {error !== '' ? (
-          <Typography data-testid="own-pin-error" role="alert" sx={{ color: c.danger, fontWeight: 700 }}>
-            {error}
-          </Typography>
-        ) : null}
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => route?.close()}>{tr('لاحقًا', 'Later')}</Button>
-        <Button data-testid="own-pin-save" variant="contained" onClick={save}>
-          {tr('حفظ', 'Save')}
-        </Button>
-      </DialogActions>
-    </>
+    <IntroFormDialog
+      title={tr('اختر رمز PIN جديدًا', 'Choose a new PIN')}
+      testId="own-pin-dialog"
+      intro={tr(
+        'استُعيدت بياناتك من نسخة احتياطية بلا كلمة مرور، وهي لا تحمل رموز PIN. اختر رمزًا للدخول السريع والموافقات.',
+        'Your data came from a backup without a password, which carries no PINs. Choose one for quick sign-in and approvals.',
+      )}
+      closeLabel={tr('لاحقًا', 'Later')}
+      submitTestId="own-pin-save"
+      submitLabel={tr('حفظ', 'Save')}
+      onSubmit={save}
+    >
+      <LabeledField
+        testId="own-pin"
+        label={tr('رمز PIN (4 أرقام)', 'PIN (4 digits)')}
+        value={pin}
+        onChange={(v) => setPin(v.replace(/[^0-9]/g, '').slice(0, 4))}
+        keyboardType="numeric"
+        obscure
+        ltr
+        autoComplete="off"
+      />
+      <FormAlert testId="own-pin-error" error={error} />
+    </IntroFormDialog>
   );
 }
 

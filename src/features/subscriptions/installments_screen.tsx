@@ -24,7 +24,6 @@ import {
 import { overduePlans, planOverdue, planRows } from '../../data/subscriptions/installment_overdue';
 import { Guarantor, type InstallmentPlan } from '../../data/subscriptions/installment_plan';
 import { useAppScope } from '../app_scope';
-import { showCustomerPicker } from '../customers/customer_picker';
 import { useChangeKey } from '../hooks/use_change_key';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
@@ -41,6 +40,7 @@ import type { SaveWait } from '../widgets/save_wait';
 import { showToast } from '../widgets/show_toast';
 import { unreadAmountsError } from '../widgets/unread_amounts';
 import { useSaveWait } from '../widgets/use_save_wait';
+import { pickCustomerWithProducts } from './customer_with_products';
 import { installmentRefusalText } from './installment_texts';
 import { ProductChoiceField } from './product_choice_field';
 
@@ -68,13 +68,15 @@ export function InstallmentsScreen() {
     void navigator.showSheet(() => <ContractSheet planId={plan.uuid} />, { label: plan.number });
 
   const newContract = async () => {
-    const customer = await showCustomerPicker(navigator, store);
-    if (customer === undefined || !alive()) return;
-    const items = store.products.items.filter((p) => !p.isService && !isArchived(p) && p.stock >= 1);
-    if (items.length === 0) {
-      showToast(tr('لا توجد أصناف متوفرة', 'No items in stock'), { icon: Icons.errorOutlined });
-      return;
-    }
+    const picked = await pickCustomerWithProducts(
+      navigator,
+      store,
+      alive,
+      (p) => !p.isService && !isArchived(p) && p.stock >= 1,
+      tr('لا توجد أصناف متوفرة', 'No items in stock'),
+    );
+    if (picked === undefined) return;
+    const { customer, products: items } = picked;
     void navigator.showDialog(() => <NewContractDialog customer={customer} items={items} wait={wait} />, {
       label: tr('عقد تقسيط', 'Installment contract'),
     });

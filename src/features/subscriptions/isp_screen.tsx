@@ -30,7 +30,6 @@ import {
 } from '../../data/subscriptions/isp_ops';
 import { type IspStatus, type IspSubscription, ispStatuses } from '../../data/subscriptions/isp_subscription';
 import { useAppScope } from '../app_scope';
-import { showCustomerPicker } from '../customers/customer_picker';
 import { useChangeKey } from '../hooks/use_change_key';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
@@ -45,6 +44,7 @@ import { AddFab } from '../widgets/add_fab';
 import { ListColumnPage } from '../widgets/list_column_page';
 import { showToast } from '../widgets/show_toast';
 import { useSaveWait } from '../widgets/use_save_wait';
+import { pickCustomerWithProducts } from './customer_with_products';
 import { ProductChoiceField } from './product_choice_field';
 
 const statusOrder: Readonly<Record<IspStatus, number>> = { active: 0, suspended: 1, cancelled: 2 };
@@ -116,15 +116,15 @@ export function IspScreen() {
   };
 
   const newSubscriber = async () => {
-    const customer = await showCustomerPicker(navigator, store);
-    if (customer === undefined || !alive()) return;
-    const plans = store.products.items.filter((p) => p.isService && !isArchived(p));
-    if (plans.length === 0) {
-      showToast(tr('أضف الباقات كأصناف خدمة أولاً', 'Add your plans as service items first'), {
-        icon: Icons.errorOutlined,
-      });
-      return;
-    }
+    const picked = await pickCustomerWithProducts(
+      navigator,
+      store,
+      alive,
+      (p) => p.isService && !isArchived(p),
+      tr('أضف الباقات كأصناف خدمة أولاً', 'Add your plans as service items first'),
+    );
+    if (picked === undefined) return;
+    const { customer, products: plans } = picked;
     void navigator.showDialog(() => <SubscribeDialog customer={customer} plans={plans} />, {
       label: tr('اشتراك', 'Subscription'),
     });

@@ -15,7 +15,6 @@ import {
 } from '../../../data/subscriptions/water_ops';
 import type { WaterSubscription } from '../../../data/subscriptions/water_subscription';
 import { useAppScope } from '../../app_scope';
-import { showCustomerPicker } from '../../customers/customer_picker';
 import { useChangeKey } from '../../hooks/use_change_key';
 import { currentLanguage, tr } from '../../i18n/tr';
 import { AppIcon } from '../../icons/app_icon';
@@ -28,6 +27,7 @@ import { ListColumnPage } from '../../widgets/list_column_page';
 import type { SaveWait } from '../../widgets/save_wait';
 import { showToast } from '../../widgets/show_toast';
 import { useSaveWait } from '../../widgets/use_save_wait';
+import { pickCustomerWithProducts } from '../customer_with_products';
 import { DialogButtons } from '../dialog_buttons';
 import { LineField } from '../line_field';
 import { wholeOr } from '../whole_or';
@@ -61,10 +61,14 @@ export function WaterRouteScreen() {
   };
 
   const newSchedule = async () => {
-    const customer = await showCustomerPicker(navigator, store);
-    if (customer === undefined || !alive()) return;
-    const choices = store.products.items.filter((p) => !p.isService && !isArchived(p));
-    if (choices.length === 0) return;
+    const picked = await pickCustomerWithProducts(
+      navigator,
+      store,
+      alive,
+      (p) => !p.isService && !isArchived(p),
+    );
+    if (picked === undefined) return;
+    const { customer, products: choices } = picked;
     void navigator.showDialog(() => <ScheduleDialog customer={customer} products={choices} />, {
       label: tr('جدول توصيل · ', 'Delivery schedule · ') + customer.name,
     });
@@ -233,22 +237,22 @@ function DeliveryDialog(props: {
           inputMode="numeric"
         />
         <Box sx={{ display: 'flex', gap: '8px', flexWrap: 'wrap' }}>
-          <Chip
-            data-testid="water-method-credit"
-            aria-pressed={method === 'credit'}
-            color={method === 'credit' ? 'primary' : 'default'}
-            variant={method === 'credit' ? 'filled' : 'outlined'}
-            label={tr('على الحساب / مسبق الدفع', 'On account / prepaid')}
-            onClick={() => setMethod('credit')}
-          />
-          <Chip
-            data-testid="water-method-cash"
-            aria-pressed={method === 'cash'}
-            color={method === 'cash' ? 'primary' : 'default'}
-            variant={method === 'cash' ? 'filled' : 'outlined'}
-            label={tr('نقدًا', 'Cash')}
-            onClick={() => setMethod('cash')}
-          />
+          {(
+            [
+              ['credit', tr('على الحساب / مسبق الدفع', 'On account / prepaid')],
+              ['cash', tr('نقدًا', 'Cash')],
+            ] as const
+          ).map(([way, label]) => (
+            <Chip
+              key={way}
+              data-testid={`water-method-${way}`}
+              aria-pressed={method === way}
+              color={method === way ? 'primary' : 'default'}
+              variant={method === way ? 'filled' : 'outlined'}
+              label={label}
+              onClick={() => setMethod(way)}
+            />
+          ))}
         </Box>
       </DialogContent>
       <DialogButtons
