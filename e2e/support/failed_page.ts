@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { getCurrentTest } from 'vitest/suite';
+import { TestRunner } from 'vitest';
 
 /** How long the page may take to describe itself before the session closes anyway. */
 const describeMs = 5000;
@@ -34,7 +34,7 @@ async function describePage(page: Page): Promise<string> {
  * goes, so that a failure seen once on a busy machine can be read afterwards.
  */
 export async function notePageOfFailedTest(page: Page): Promise<void> {
-  const test = getCurrentTest();
+  const test = TestRunner.getCurrentTest();
   if (test?.result?.state !== 'fail' || page.isClosed()) return;
   const described = await Promise.race([
     describePage(page).catch((e: unknown) => `could not be read: ${String(e)}`),
