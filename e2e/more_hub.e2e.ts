@@ -142,10 +142,12 @@ describe('More hub and audit log', () => {
 
     await page.getByTestId('sidebar-item-more').click();
     await page.getByTestId('more-screen').waitFor();
-    // "Batches & serials", "Landed costs", "Reports", "Pricing", "Bank recon & cost centres", "Audit log" and
-    // "Offers & discounts" each have a word starting so.
+    // "Batches & serials", "Landed costs", "Reports", "Pricing", "Bank recon & cost centres", "Audit log",
+    // "Offers & discounts" and "Installment contracts" (found by a search in a shop of any kind) each have a
+    // word starting so.
     await page.getByTestId('more-search').fill('الت');
-    await waitForCount(page.locator('[data-testid^="more-tile-"]'), 7);
+    await waitForCount(page.locator('[data-testid^="more-tile-"]'), 8);
+    expect(await page.getByTestId('more-tile-installments').isVisible()).toBe(true);
     expect(await page.getByTestId('more-tile-offers').isVisible()).toBe(true);
     expect(await page.getByTestId('more-tile-bank').isVisible()).toBe(true);
     expect(await page.getByTestId('more-tile-audit-log').isVisible()).toBe(true);
