@@ -13,14 +13,14 @@ const none: ReadonlySet<string> = new Set();
 
 /** The products sold over the whole days from `first` to `last`, kept while the sales stand. */
 function windowProducts(store: DemoStore, first: string, last: string): ReadonlySet<string> {
-  const window = productDaySums(store).window(first, last);
+  const sums = productDaySums(store).window(first, last);
   const version = store.sales.version;
-  const was = kept.get(window);
+  const was = kept.get(sums);
   if (was !== undefined && was.version === version && was.first === first && was.last === last)
     return was.ids;
   const ids = new Set<string>();
-  for (const p of window.values()) ids.add(p.productId);
-  kept.set(window, { version, first, last, ids });
+  for (const p of sums.values()) ids.add(p.productId);
+  kept.set(sums, { version, first, last, ids });
   return ids;
 }
 

@@ -323,8 +323,8 @@ export class StoreChanges {
         if (at === undefined || written === undefined || this._computedAt.get(table.name) !== at)
           computed.set(table.name, this._computedChanges(table, found, options));
       } else {
-        const window = this._collectionChanges(table, found, taken, aside);
-        if (window) windows.set(table.name, window);
+        const changes = this._collectionChanges(table, found, taken, aside);
+        if (changes) windows.set(table.name, changes);
       }
       // The carried rows first, then newer changes over them; the carried map itself stays as it is for a retry.
       const carried = this._carry.get(table.name);
