@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { base64Encode } from '../src/data/backup/base64';
+import { base64Encode } from '../src/core/encoding/base64';
 import { owner, product, shop } from '../src/data/sales/record_sale_fixture';
 import { SyncService } from '../src/data/sync/sync_service';
 import { syncId } from '../src/data/uid';

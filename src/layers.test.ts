@@ -104,7 +104,6 @@ function graphOf(files: ReadonlyArray<string>): { edges: ImportEdge[]; unresolve
  */
 const backArrows: ReadonlyArray<readonly [arrow: string, why: string]> = [
   ['audit -> sync', "the audit trail's server form and pulled events use sync's payloads and wire readers"],
-  ['backup -> invoice_links', 'a backup carries the invoice-link signing key'],
   ['backup -> sync', 'a backup file carries the outbox and the synced tables'],
   ['expenses -> ledger', 'an expense category opens its account in the chart'],
   ['fiscal -> invoice_voids', 'the fiscal slots declare the invoice-void table and its applier'],
@@ -130,7 +129,6 @@ const backArrows: ReadonlyArray<readonly [arrow: string, why: string]> = [
   ['party_money -> ledger', 'manual entries, deposits and drawings post to the journal'],
   ['party_money -> purchasing', 'the supplier balance reads purchases and landed costs'],
   ['payments -> ledger', 'a payment method has its account in the chart'],
-  ['persistence -> backup', 'a failed restore reports a backup error'],
   ['product_sales.ts -> reports', 'product sales figures share the report periods and line costs'],
   ['products -> pricing', 'price logs are price changes'],
   ['products -> stock', 'a product sent or saved writes its stock moves'],
@@ -163,7 +161,6 @@ const backArrows: ReadonlyArray<readonly [arrow: string, why: string]> = [
   ['shifts -> telegram', 'closing a shift sends a Telegram alert'],
   ['shifts -> vouchers', "a shift's records list vouchers"],
   ['shop_store.ts -> shop_slots.ts', "the areas' fixtures build a whole shop store"],
-  ['staff -> backup', 'PIN seals and secrets use the backup crypto and base64'],
   ['staff -> locations', 'a staff user is limited to branches and warehouses'],
   ['staff -> sync', "staff users are sent with sync's payloads and tables"],
   ['stock -> documents', 'stock reports print through the report PDF'],

@@ -3,8 +3,8 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ArgumentError } from '../../core/errors';
+import { BackupError } from '../backup_errors/backup_error';
 import { BackupCrypto } from './backup_crypto';
-import { BackupError } from './backup_error';
 import { gzip } from './gzip';
 
 const encoder = new TextEncoder();

@@ -1,5 +1,6 @@
-import { BackupError, BackupHeaderError } from './backup_error';
-import { base64Decode, base64Encode } from './base64';
+import { type Pbkdf2Kdf, pbkdf2Kdf } from '../../core/crypto/pbkdf2_kdf';
+import { base64Decode, base64Encode } from '../../core/encoding/base64';
+import { BackupError, BackupHeaderError } from '../backup_errors/backup_error';
 import { GunzipTooLarge, gunzip, gzip } from './gzip';
 
 const lockedFormat = 'zuv-pivvet-backup-locked';
@@ -11,12 +12,6 @@ const tagBytes = 16;
 const minIterations = 10_000;
 const maxIterations = 10_000_000;
 
-/** The key derivation for one iteration count: PBKDF2-HMAC-SHA256 with 32 bytes of output. */
-export interface BackupKdf {
-  readonly iterations: number;
-  derive(password: string, salt: Uint8Array): Promise<Uint8Array>;
-}
-
 /**
  * The password lock of backup files: PBKDF2-HMAC-SHA256 and AES-256-GCM in a self-describing
  * JSON text. Stateless: it keeps no password and no key.
@@ -24,20 +19,8 @@ export interface BackupKdf {
 export class BackupCrypto {
   static readonly iterations = 150_000;
 
-  static _kdf(iterations: number): BackupKdf {
-    return {
-      iterations,
-      async derive(password: string, salt: Uint8Array): Promise<Uint8Array> {
-        const subtle = globalThis.crypto.subtle;
-        const base = await subtle.importKey('raw', bufferOf(utf8(password)), 'PBKDF2', false, ['deriveBits']);
-        const bits = await subtle.deriveBits(
-          { name: 'PBKDF2', hash: 'SHA-256', salt: bufferOf(salt), iterations },
-          base,
-          256,
-        );
-        return new Uint8Array(bits);
-      },
-    };
+  static _kdf(iterations: number): Pbkdf2Kdf {
+    return pbkdf2Kdf(iterations);
   }
 
   /** True when the bytes are strict UTF-8 JSON of an object whose "format" is the locked format. */

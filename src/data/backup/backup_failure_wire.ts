@@ -5,7 +5,7 @@ import {
   BackupHeaderError,
   type BackupHeaderField,
   BackupLocked,
-} from './backup_error';
+} from '../backup_errors/backup_error';
 
 /** A backup error as it crosses from the worker to the page; null for any other error. */
 export function backupFailureOf(error: unknown): SqliteFailure | null {

@@ -1,11 +1,11 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ArgumentError } from '../../core/errors';
+import { BackupError, BackupLocked } from '../backup_errors/backup_error';
 import { sha256Hex } from '../hash';
 import { shopSchema } from '../shop_slots';
 import { SyncOp } from '../sync/sync_op';
 import { BackupCrypto } from './backup_crypto';
-import { BackupError, BackupLocked } from './backup_error';
 import { BackupFile, type BackupStore, type BackupTables, backupDocumentMembers } from './backup_file';
 import { ReadCancelled } from './backup_reader';
 import { gunzip, gzip } from './gzip';

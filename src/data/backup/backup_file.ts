@@ -1,11 +1,11 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { ArgumentError } from '../../core/errors';
+import { BackupError, BackupLocked } from '../backup_errors/backup_error';
 import { sha256Hex } from '../hash';
 import { type JsonMap, SyncOp } from '../sync/sync_op';
 import { replayedMasterTypes } from '../sync/synced_tables';
 import { BackupCrypto } from './backup_crypto';
-import { BackupError, BackupLocked } from './backup_error';
 import { backupFormat, backupVersion, readBackupHeader } from './backup_header';
 import {
   type ReadBackupDocument,

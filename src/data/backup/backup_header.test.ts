@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { BackupError, BackupHeaderError, type BackupHeaderField } from './backup_error';
+import { BackupError, BackupHeaderError, type BackupHeaderField } from '../backup_errors/backup_error';
 import { readBackupHeader } from './backup_header';
 import { type OrderedJson, parseOrderedJson } from './ordered_json';
 

@@ -1,5 +1,5 @@
+import { BackupError, BackupHeaderError, type BackupHeaderField } from '../backup_errors/backup_error';
 import { parseTime } from '../store/stored_values';
-import { BackupError, BackupHeaderError, type BackupHeaderField } from './backup_error';
 import type { OrderedJson, OrderedJsonObject } from './ordered_json';
 
 export const backupFormat = 'zuv-pivvet-backup';

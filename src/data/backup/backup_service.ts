@@ -1,8 +1,7 @@
 import { ChangeNotifier } from '../../core/change_notifier';
 import { StateError } from '../../core/errors';
 import type { AppSettings } from '../../core/state/app_settings';
-import { withLinkKey } from '../invoice_links/backup_link_key';
-import { withOpenPins } from '../staff/backup_pins';
+import { BackupError, readFault } from '../backup_errors/backup_error';
 import { endSessionForRestore } from '../staff/sign_in';
 import type { DemoStore } from '../store/demo_store';
 import {
@@ -11,8 +10,9 @@ import {
   restoreTablesSafely,
   restoreTablesSafelyInSlices,
 } from '../store/store_codec';
-import { BackupError, readFault } from './backup_error';
 import { BackupFile, type BackupTables, restoreAudit } from './backup_file';
+import { withLinkKey } from './backup_link_key';
+import { withOpenPins } from './backup_pins';
 import { backupScope, dueOrNextSlot } from './backup_schedule';
 import { withoutPinVerifiers } from './backup_secrets';
 import type { CloudBackups } from './cloud_backups';

@@ -1,4 +1,4 @@
-import { BackupError } from './backup_error';
+import { BackupError } from '../backup_errors/backup_error';
 import type { BackupFile, BackupTables } from './backup_file';
 
 /** What a restore on a device linked to a cloud company needs of the sync and update services. */

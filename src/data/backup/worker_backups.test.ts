@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { WorkerFailure } from '../../platform/sqlite/sqlite_worker_client';
 import type { StagedInWorker, StagingOptions, WorkerStaging } from '../../platform/sqlite/worker_backups';
+import { BackupError, BackupHeaderError, BackupLocked } from '../backup_errors/backup_error';
 import { shopStore } from '../shop_store';
 import { encodeTables } from '../store/store_codec';
-import { BackupError, BackupHeaderError, BackupLocked } from './backup_error';
 import { backupErrorOf, backupFailureOf } from './backup_failure_wire';
 import { BackupFile } from './backup_file';
 import { ReadCancelled } from './backup_reader';

@@ -1,5 +1,5 @@
 import type { HeldBackup, WorkerBackups } from '../../platform/sqlite/worker_backups';
-import { readFault } from './backup_error';
+import { readFault } from '../backup_errors/backup_error';
 import { backupFailureOf } from './backup_failure_wire';
 import { BackupFile } from './backup_file';
 import { ReadCancelled } from './backup_reader';

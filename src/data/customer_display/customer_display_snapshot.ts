@@ -1,4 +1,4 @@
-import { base64Decode, base64Encode } from '../backup/base64';
+import { base64Decode, base64Encode } from '../../core/encoding/base64';
 
 /** What the customer display shows, travelling by name. */
 export type CustomerDisplayMode = 'closed' | 'idle' | 'sale' | 'payment' | 'thanks';

@@ -1,7 +1,7 @@
 import { StateError } from '../../core/errors';
 import type { AppSettings } from '../../core/state/app_settings';
 import type { AppLifecycle, AppLifecycleState } from '../../platform/lifecycle/app_lifecycle';
-import { BackupError } from '../backup/backup_error';
+import { BackupError } from '../backup_errors/backup_error';
 import type { DemoStore } from '../store/demo_store';
 import type { EncodeOptions } from '../store/slot';
 import { adoptContents, type RestoreSlices, restoreFresh, restoreFreshInSlices } from '../store/store_codec';

@@ -1,4 +1,4 @@
-import { base64Decode, base64Encode } from '../backup/base64';
+import { base64Decode, base64Encode } from '../../core/encoding/base64';
 import type { LocalDb } from '../persistence/local_db';
 
 export const priceCheckerDbName = 'price_checker.db';

@@ -1,5 +1,5 @@
+import { base64Decode, base64Encode } from '../../core/encoding/base64';
 import { productIconKeys } from '../../core/icons/product_icons';
-import { base64Decode, base64Encode } from '../backup/base64';
 import { type FieldType, fieldTypes as f, recordKind } from '../store/record_kind';
 import {
   type JsonObject,

@@ -1,5 +1,5 @@
+import { base64Encode } from '../../core/encoding/base64';
 import { productIconKeys } from '../../core/icons/product_icons';
-import { base64Encode } from '../backup/base64';
 import { canonicalJson } from '../canonical_json';
 import type { StockMove } from '../stock/stock_move';
 import type { JsonMap } from '../store/json_map';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { base64Decode, base64Encode } from '../../core/encoding/base64';
 import { MemoryPhotoCodec, memoryJpeg } from '../../platform/images/memory_photo_codec';
-import { base64Decode, base64Encode } from '../backup/base64';
 import { Outbox } from '../sync/outbox';
 import { imageHeader } from './product_images';
 import { QueuedPhotoShrinker } from './queued_photos';

@@ -1,4 +1,4 @@
-import { base64Decode, base64Encode } from '../backup/base64';
+import { base64Decode, base64Encode } from '../../core/encoding/base64';
 import type { Outbox } from '../sync/outbox';
 import type { SyncOp } from '../sync/sync_op';
 import { compressProductPhoto, type PhotoCodec, type PhotoSize, productPhotoPreset } from './product_images';

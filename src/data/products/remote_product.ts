@@ -1,5 +1,5 @@
+import { base64Decode } from '../../core/encoding/base64';
 import { Money } from '../../core/money/money';
-import { base64Decode } from '../backup/base64';
 import { pulledVariantTraits } from '../stock/remote_stock_appliers';
 import type { DemoStore } from '../store/demo_store';
 import type { RemoteApplier } from '../store/remote_change';

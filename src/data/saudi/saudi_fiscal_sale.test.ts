@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { base64Decode } from '../../core/encoding/base64';
 import { ArgumentError, StateError } from '../../core/errors';
-import { base64Decode } from '../backup/base64';
 import {
   attachSaudiTax,
   SaudiFiscalSale,

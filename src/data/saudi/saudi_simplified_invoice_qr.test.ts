@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { base64Decode } from '../../core/encoding/base64';
 import { ArgumentError } from '../../core/errors';
-import { base64Decode } from '../backup/base64';
 import {
   _halalas,
   encodeSaudiSimplifiedInvoiceQr,

@@ -1,5 +1,5 @@
+import { base64Encode } from '../../core/encoding/base64';
 import { ArgumentError } from '../../core/errors';
-import { base64Encode } from '../backup/base64';
 
 const vatNumberPattern = /^3[0-9]{13}3$/;
 

@@ -1,8 +1,8 @@
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, concatBytes, randomBytes, utf8ToBytes } from '@noble/hashes/utils.js';
+import { base64Decode, base64Encode } from '../../core/encoding/base64';
 import { ArgumentError } from '../../core/errors';
-import { base64Decode, base64Encode } from '../backup/base64';
 
 const plainScheme = 'pbkdf2-sha256';
 const sealedScheme = 'pinseal1';

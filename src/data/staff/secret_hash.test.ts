@@ -1,6 +1,6 @@
 import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { describe, expect, it } from 'vitest';
-import { base64Decode, base64Encode } from '../backup/base64';
+import { base64Decode, base64Encode } from '../../core/encoding/base64';
 import { _pbkdf2, hashSecret, verifySecret, verifySecretAsync } from './secret_hash';
 
 const hex = (bytes: Uint8Array) => [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');

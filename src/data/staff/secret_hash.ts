@@ -1,8 +1,8 @@
 import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { randomBytes, utf8ToBytes } from '@noble/hashes/utils.js';
-import { BackupCrypto } from '../backup/backup_crypto';
-import { base64Decode, base64Encode } from '../backup/base64';
+import { pbkdf2Kdf } from '../../core/crypto/pbkdf2_kdf';
+import { base64Decode, base64Encode } from '../../core/encoding/base64';
 
 const scheme = 'pbkdf2-sha256';
 /** Iterations of new verifiers. */
@@ -74,6 +74,6 @@ export async function verifySecretAsync(secret: string, verifier: string): Promi
   const derived =
     globalThis.crypto?.subtle === undefined
       ? _pbkdf2(utf8ToBytes(secret), v.salt, v.iterations)
-      : await BackupCrypto._kdf(v.iterations).derive(secret, v.salt);
+      : await pbkdf2Kdf(v.iterations).derive(secret, v.salt);
   return sameBytes(derived, v.expected);
 }

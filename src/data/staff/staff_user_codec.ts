@@ -1,4 +1,4 @@
-import { base64Decode, base64Encode } from '../backup/base64';
+import { base64Decode, base64Encode } from '../../core/encoding/base64';
 import { type FieldType, fieldTypes as f, recordKind } from '../store/record_kind';
 import { type JsonObject, StoredValueError } from '../store/stored_values';
 import { PinSeal } from './pin_seal';

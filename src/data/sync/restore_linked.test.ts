@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Money } from '../../core/money/money';
-import { BackupError } from '../backup/backup_error';
 import { BackupFile } from '../backup/backup_file';
+import { BackupError } from '../backup_errors/backup_error';
 import { saveProduct } from '../products/product_ops';
 import { recordSale } from '../sales/record_sale';
 import { lineOf, owner, product, shop } from '../sales/record_sale_fixture';

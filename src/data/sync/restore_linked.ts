@@ -1,5 +1,5 @@
-import { BackupError } from '../backup/backup_error';
 import type { BackupFile, BackupTables } from '../backup/backup_file';
+import { BackupError } from '../backup_errors/backup_error';
 import { endSessionForRestore } from '../staff/sign_in';
 import type { DemoStore } from '../store/demo_store';
 import { restoreTablesSafely } from '../store/store_codec';

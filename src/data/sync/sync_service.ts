@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../core/change_notifier';
+import { base64Decode, base64Encode } from '../../core/encoding/base64';
 import type { HttpClient } from '../../platform/http/http_client';
 import type { BackupFile } from '../backup/backup_file';
-import { base64Decode, base64Encode } from '../backup/base64';
 import type { PersistedSync, SyncSecrets } from '../persistence/persisted_sync';
 import type { SecretVault } from '../persistence/secret_vault';
 import { actor } from '../staff/staff_access';

@@ -1,7 +1,6 @@
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import type { AppSettings, BackupAuto } from '../../core/state/app_settings';
 import { BackupCrypto } from '../../data/backup/backup_crypto';
-import { BackupError, BackupLocked, readFault } from '../../data/backup/backup_error';
 import { BackupFile } from '../../data/backup/backup_file';
 import { type BackupService, backupPasswordMissing } from '../../data/backup/backup_service';
 import { logBackupAuto, setBackupPassword } from '../../data/backup/backup_settings_ops';
@@ -9,6 +8,7 @@ import { CloudError } from '../../data/backup/cloud_error';
 import { type LinkedRestoreServices, restoreLinked } from '../../data/backup/linked_restore';
 import type { RemoteBackup } from '../../data/backup/remote_backup';
 import type { StagedBackup } from '../../data/backup/staged_backup';
+import { BackupError, BackupLocked, readFault } from '../../data/backup_errors/backup_error';
 import type { Approval } from '../../data/staff/approval';
 import type { DemoStore } from '../../data/store/demo_store';
 import type { FileDialogs } from '../../platform/files/file_dialogs';

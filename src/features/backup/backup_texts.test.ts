@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { BackupError } from '../../data/backup/backup_error';
 import { CloudError } from '../../data/backup/cloud_error';
+import { BackupError } from '../../data/backup_errors/backup_error';
 import { setInterfaceLanguage } from '../i18n/tr';
 import {
   contentsText,

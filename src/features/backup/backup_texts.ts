@@ -1,7 +1,7 @@
 import { countedNouns } from '../../core/i18n/counted_nouns';
 import { isStorageFull } from '../../core/storage_full';
-import { BackupError } from '../../data/backup/backup_error';
 import { CloudError } from '../../data/backup/cloud_error';
+import { BackupError } from '../../data/backup_errors/backup_error';
 import { count } from '../i18n/count';
 import { currentLanguage, tr } from '../i18n/tr';
 

@@ -1,5 +1,5 @@
+import { base64Decode, base64Encode } from '../../core/encoding/base64';
 import { Currency } from '../../core/money/currency';
-import { base64Decode, base64Encode } from '../../data/backup/base64';
 import { Country } from '../../data/profile/countries';
 import { phoneHint } from '../../data/profile/phone_hint';
 import { hasSaudiVatNumberFormat } from '../../data/saudi/saudi_simplified_invoice_qr';

@@ -1,5 +1,5 @@
+import { base64Decode } from '../../core/encoding/base64';
 import type { MoneyFormat } from '../../core/money/money_format';
-import { base64Decode } from '../../data/backup/base64';
 import { liveOffers, offerSummary } from '../../data/offers/live_offers';
 import type { DemoStore } from '../../data/store/demo_store';
 import { tr } from '../i18n/tr';

@@ -1,11 +1,11 @@
 import { Alert, Box, Button } from '@mui/material';
 import { useEffect, useRef } from 'react';
-import { BackupError } from '../../data/backup/backup_error';
 import type { BackupFile } from '../../data/backup/backup_file';
 import { backupPasswordMissing } from '../../data/backup/backup_service';
 import { backups } from '../../data/backup/backups';
 import { linkedRestoreServices } from '../../data/backup/linked_restore';
 import { shopCounts } from '../../data/backup/shop_counts';
+import { BackupError } from '../../data/backup_errors/backup_error';
 import { requirePermission } from '../../data/staff/approval';
 import { Perms } from '../../data/staff/perms';
 import type { FileDialogs } from '../../platform/files/file_dialogs';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { BackupError } from '../../data/backup/backup_error';
 import type { BackupFile } from '../../data/backup/backup_file';
 import { restoreLinked } from '../../data/backup/linked_restore';
+import { BackupError } from '../../data/backup_errors/backup_error';
 import { MemoryFileDialogs } from '../../platform/files/memory_file_dialogs';
 import { linkedRestoreFor } from './linked_restore_wiring';
 

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { BackupService } from '../backup/backup_service';
 import { shopStore } from '../shop_store';
+import { PinSeal } from '../staff/pin_seal';
+import { hashSecret } from '../staff/secret_hash';
+import { StaffUser } from '../staff/staff_user';
 import type { DemoStore } from '../store/demo_store';
 import { encodeTables } from '../store/store_codec';
 import { withOpenPins } from './backup_pins';
-import { PinSeal } from './pin_seal';
-import { hashSecret } from './secret_hash';
-import { StaffUser } from './staff_user';
+import { BackupService } from './backup_service';
 
 const owner = new StaffUser('u1', 'Huda', 'owner', 'huda').withPassword('owner-pass-1').withPin('1357');
 

@@ -1,9 +1,9 @@
-import type { BackupTables } from '../backup/backup_file';
+import { PinSeal } from '../staff/pin_seal';
+import { staffUserKind } from '../staff/staff_user_codec';
 import type { DemoStore } from '../store/demo_store';
 import { orderRowId } from '../store/slot';
 import { encodeRow } from '../store/stored_values';
-import { PinSeal } from './pin_seal';
-import { staffUserKind } from './staff_user_codec';
+import type { BackupTables } from './backup_file';
 
 const staffTable = 'staff_users';
 

@@ -1,6 +1,6 @@
-import type { BackupTables } from '../backup/backup_file';
 import type { DemoStore } from '../store/demo_store';
 import { settingsTableName as settingsTable, storeRowId as storeRow } from '../store/store_schema';
+import type { BackupTables } from './backup_file';
 
 /**
  * The tables with the invoice-link key in the store's settings row, for a password-locked backup, so
