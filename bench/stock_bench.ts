@@ -6,7 +6,7 @@ import { SqliteDb } from '../src/data/persistence/local_db';
 import { Product } from '../src/data/products/product';
 import { shopStore } from '../src/data/shop_store';
 import { StaffUser } from '../src/data/staff/staff_user';
-import { StockMove } from '../src/data/stock/stock_move';
+import { StockMove } from '../src/data/products/stock_move';
 import { adjustStock } from '../src/data/stock/stock_ops';
 import { lowStock, stockValue } from '../src/data/stock/stock_valuation';
 import type { DemoStore } from '../src/data/store/demo_store';

@@ -8,7 +8,7 @@ import { purchaseMove, serialsOf } from '../purchasing/purchase_stock';
 import type { InvoiceLine } from '../sales/invoice';
 import { myShift } from '../shifts/open_shift';
 import { withRemovedSerial, withTakenFromLot } from '../stock/product_stock';
-import type { StockMove } from '../stock/stock_move';
+import type { StockMove } from '../products/stock_move';
 import { restocked } from '../stock/stock_value';
 import type { DemoStore } from '../store/demo_store';
 

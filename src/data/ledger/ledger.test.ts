@@ -6,7 +6,7 @@ import { HrRecord } from '../hr/hr_record';
 import { ProductionMaterial, ProductionOrder } from '../production/production_order';
 import { cashier, manager } from '../sales/record_sale_fixture';
 import type { StaffUser } from '../staff/staff_user';
-import { StockMove } from '../stock/stock_move';
+import { StockMove } from '../products/stock_move';
 import type { DemoStore } from '../store/demo_store';
 import { CarCost } from '../subscriptions/car_cost';
 import { Guarantor, InstallmentPlan } from '../subscriptions/installment_plan';

@@ -6,7 +6,7 @@ import { Payment } from '../sales/payment';
 import { owner } from '../sales/record_sale_fixture';
 import { SalesReturn, type SalesReturnInit } from '../sales/sales_return';
 import { shopStore } from '../shop_store';
-import { StockMove } from '../stock/stock_move';
+import { StockMove } from '../products/stock_move';
 import type { DemoStore } from '../store/demo_store';
 import { clearForRealUse } from '../store/store_codec';
 import { ManualEntry, ManualLine } from './manual_entry';

@@ -9,7 +9,7 @@ import { FxDay } from '../fx/fx_day';
 import { issueGiftCard, redeemGiftCard } from '../gift_cards/gift_card_store';
 import { recordSale } from '../sales/record_sale';
 import { lineOf, owner, product, shop } from '../sales/record_sale_fixture';
-import { StockMove } from '../stock/stock_move';
+import { StockMove } from '../products/stock_move';
 import { stockValue } from '../stock/stock_valuation';
 import type { DemoStore } from '../store/demo_store';
 import { JournalBook } from './journal_book';

@@ -14,7 +14,7 @@ import { LandedCostAllocation, LandedCostVoucher } from '../purchasing/landed_co
 import { PurchaseInvoice } from '../purchasing/purchase_invoice';
 import { InvoiceRevision } from '../sales/invoice';
 import { CashShift } from '../shifts/cash_shift';
-import { StockMove } from '../stock/stock_move';
+import { StockMove } from '../products/stock_move';
 import { stockMoveFrom, stockMoveJson } from '../stock/stock_move_codec';
 import type { DemoStore } from '../store/demo_store';
 import { CarCost } from '../subscriptions/car_cost';

@@ -18,7 +18,7 @@ import { stockCostOf } from '../sales/stock_cost';
 import type { CashShift } from '../shifts/cash_shift';
 import type { CarrierSettlement } from '../shipping/carrier_settlement';
 import type { Shipment } from '../shipping/shipment';
-import type { StockMove } from '../stock/stock_move';
+import type { StockMove } from '../products/stock_move';
 import type { DemoStore } from '../store/demo_store';
 import type { CarCost } from '../subscriptions/car_cost';
 import { scaledAmount } from '../units';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { product, weighed } from '../cart/cart_fixtures';
 import { ProductionMaterial, ProductionOrder } from '../production/production_order';
-import { StockMove } from '../stock/stock_move';
+import { StockMove } from '../products/stock_move';
 import type { DemoStore } from '../store/demo_store';
 import { JournalBook } from './journal_book';
 import { Ledger } from './ledger';

@@ -14,7 +14,7 @@ import type { DemoStore } from '../store/demo_store';
 import { planOverdue, planSchedule } from '../subscriptions/installment_overdue';
 import { Guarantor, InstallmentPlan } from '../subscriptions/installment_plan';
 import { FabricRoll, RollCorrection } from '../trade/fabric_roll';
-import { GoldRate } from '../trade/gold_rate';
+import { GoldRate } from '../products/gold_rate';
 import type { BusinessType } from '../verticals/business_type';
 import { storeNotices } from './store_notices';
 

@@ -7,7 +7,7 @@ import { noteProductSave } from '../products/product_server_form';
 import { businessCurrency } from '../profile/business_currency';
 import type { DemoStore } from '../store/demo_store';
 import { nextNumber } from '../store/next_number';
-import type { PriceField } from './price_history_entry';
+import type { PriceField } from '../products/price_history_entry';
 import { quarterStep, snapToStep } from './rounding_steps';
 
 /** How a bulk change works out the new value. */

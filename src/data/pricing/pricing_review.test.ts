@@ -7,7 +7,7 @@ import { saveProduct } from '../products/product_ops';
 import { PurchaseInvoice } from '../purchasing/purchase_invoice';
 import { InvoiceLine } from '../sales/invoice';
 import { StaffUser } from '../staff/staff_user';
-import { PriceHistoryEntry } from './price_history_entry';
+import { PriceHistoryEntry } from '../products/price_history_entry';
 import { reviewAllPriceChanges, reviewPriceChange } from './price_review';
 import { type PricingAlert, pricesToReview, pricingAlerts, purchasePricesOf } from './pricing_queries';
 

@@ -11,9 +11,9 @@ import {
   valueField,
 } from '../store/slot';
 import { serviceRecordSync } from '../sync/service_record_sync';
-import type { PriceChange } from './price_change';
+import type { PriceChange } from '../products/price_change';
 import { priceChangeFrom, priceChangeJson } from './price_change_codec';
-import { type PriceHistoryEntry, priceHistoryEntryKind } from './price_history_entry';
+import { type PriceHistoryEntry, priceHistoryEntryKind } from '../products/price_history_entry';
 import { priceHistoryEntryFrom, priceHistoryEntryJson } from './price_history_entry_codec';
 import { priceHistoryServerForm } from './price_history_sync';
 import { pricingPulledRecords } from './pricing_pulled_records';

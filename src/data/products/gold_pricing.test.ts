@@ -3,7 +3,6 @@ import { ArgumentError, StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
 import { MoneyFormat } from '../../core/money/money_format';
 import { queueFullUpload } from '../sync/full_upload';
-import { GoldRate } from '../trade/gold_rate';
 import { uuidV5 } from '../uid';
 import { catalogueStore, item } from './catalogue_fixture';
 import {
@@ -15,6 +14,7 @@ import {
   jewelrySpecOf,
   setGoldRates,
 } from './gold_pricing';
+import { GoldRate } from './gold_rate';
 
 const today = new Date(2026, 5, 15, 10, 0);
 const rate = (day: string, perGram: Array<[number, number]>) =>

@@ -1,6 +1,6 @@
-import { PriceChange } from '../pricing/price_change';
-import { type PriceField, PriceHistoryEntry } from '../pricing/price_history_entry';
 import type { DemoStore } from '../store/demo_store';
+import { PriceChange } from './price_change';
+import { type PriceField, PriceHistoryEntry } from './price_history_entry';
 import type { Product } from './product';
 
 /** How many retail price changes the local log keeps. */

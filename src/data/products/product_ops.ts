@@ -4,7 +4,6 @@ import type { MoneyFormat } from '../../core/money/money_format';
 import { activityCategories } from '../categories/category_ops';
 import { moneyFormatOf } from '../profile/business_currency';
 import { Perms } from '../staff/perms';
-import { StockMove } from '../stock/stock_move';
 import type { DemoStore } from '../store/demo_store';
 import { newUuid } from '../uid';
 import { logPriceChange, recordPriceHistory } from './price_logs';
@@ -12,6 +11,7 @@ import type { Product } from './product';
 import { maxVariantQty, packs, withTrait } from './product_codes';
 import { noteProductSave } from './product_server_form';
 import { variantStockAdjustmentPayload } from './product_sync';
+import { StockMove } from './stock_move';
 
 export interface SaveProductOptions {
   /**

@@ -1,11 +1,10 @@
-import { StockMove } from '../stock/stock_move';
-import { stockMovePayload } from '../stock/stock_ops';
 import type { DemoStore } from '../store/demo_store';
 import type { SentForm } from '../store/slot';
 import { sentAs } from '../sync/synced_tables';
 import { uuidV5 } from '../uid';
 import type { Product } from './product';
-import { productPayload, variantStockAdjustmentPayload } from './product_sync';
+import { productPayload, stockMovePayload, variantStockAdjustmentPayload } from './product_sync';
+import { StockMove } from './stock_move';
 
 /**
  * The id of the opening move a first link sends for a product of this device: the device that sent it

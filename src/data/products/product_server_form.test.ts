@@ -6,7 +6,7 @@ import { lineOf, owner, shop } from '../sales/record_sale_fixture';
 import { shopStore } from '../shop_store';
 import { receiveLot, receiveSerials } from '../stock/lot_ops';
 import { stockMoveFrom, stockMoveJson } from '../stock/stock_move_codec';
-import { adjustStock, stockMovePayload } from '../stock/stock_ops';
+import { adjustStock } from '../stock/stock_ops';
 import { clearForRealUse } from '../store/store_codec';
 import { Outbox } from '../sync/outbox';
 import { StoreSync } from '../sync/store_sync';
@@ -15,6 +15,7 @@ import { type CatalogueProbe, catalogueStore, item } from './catalogue_fixture';
 import { Product } from './product';
 import { archiveProduct, restoreProduct, saveProduct } from './product_ops';
 import { noteProductSave } from './product_server_form';
+import { stockMovePayload } from './product_sync';
 import { linkProductVariant, unlinkProductVariant } from './variant_links';
 
 const p = item('p', { stock: 4, cost: new Money(300) });

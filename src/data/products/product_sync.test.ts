@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
-import { StockMove } from '../stock/stock_move';
 import { syncId } from '../uid';
 import { item } from './catalogue_fixture';
 import { adjustmentPayload, productPayload, variantStockAdjustmentPayload } from './product_sync';
+import { StockMove } from './stock_move';
 
 describe('productPayload', () => {
   it('writes the server keys in order, with no stock', () => {

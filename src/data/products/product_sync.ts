@@ -1,10 +1,10 @@
 import { base64Encode } from '../../core/encoding/base64';
 import { productIconKeys } from '../../core/icons/product_icons';
 import { canonicalJson } from '../canonical_json';
-import type { StockMove } from '../stock/stock_move';
 import type { JsonMap } from '../store/json_map';
 import { syncId, uuidV5 } from '../uid';
 import type { Product } from './product';
+import type { StockMove } from './stock_move';
 
 const iconKeys: ReadonlySet<string> = new Set(productIconKeys);
 
@@ -96,4 +96,20 @@ export function variantStockAdjustmentPayload(
   };
   // Named after the change it carries, so that a resend of it is known as a duplicate.
   return { id: uuidV5(`stock_adjustment:${canonicalJson(change)}`), ...change };
+}
+
+/** The server form of a stock move, with its unit cost so that every device values it alike. */
+export function stockMovePayload(move: StockMove, scale: number): JsonMap {
+  const unitCost = move.cost === null ? null : move.cost.minor;
+  const payload = adjustmentPayload(move, scale);
+  // Where the move was made, so the books of a branch agree on every device.
+  const place: JsonMap = {};
+  if (move.branchId !== null && move.branchId !== '') place.branch_id = move.branchId;
+  if (move.warehouseId !== null && move.warehouseId !== '') place.warehouse_id = move.warehouseId;
+  if (move.expected === null) return { ...payload, unit_cost: unitCost, ...place };
+  // An imported count also tells what it found before.
+  const found: JsonMap = { expected_stock: scale === 1 ? move.expected : move.expected / scale, ...place };
+  if (move.reason === 'opening') return { ...payload, ...found, unit_cost: unitCost };
+  const { reason, adjusted_at, ...head } = payload;
+  return { ...head, ...found, reason, adjusted_at, unit_cost: unitCost };
 }

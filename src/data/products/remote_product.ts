@@ -1,6 +1,5 @@
 import { base64Decode } from '../../core/encoding/base64';
 import { Money } from '../../core/money/money';
-import { pulledVariantTraits } from '../stock/remote_stock_appliers';
 import type { DemoStore } from '../store/demo_store';
 import type { RemoteApplier } from '../store/remote_change';
 import { looseText, looseWhole } from '../sync/loose_values';
@@ -9,6 +8,7 @@ import { WireReaders as W } from '../sync/wire_readers';
 import { WireValueError } from '../sync/wire_value_error';
 import { syncId } from '../uid';
 import { Product } from './product';
+import { pulledVariantTraits } from './pulled_variant_traits';
 
 function localCategoryId(store: DemoStore, serverId: unknown): string {
   if (typeof serverId !== 'string') return '';

@@ -2,7 +2,7 @@ import { Money } from '../../core/money/money';
 import type { Product } from '../products/product';
 import type { InvoiceLine } from '../sales/invoice';
 import { withAddedLot, withAddedSerials } from '../stock/product_stock';
-import { StockMove } from '../stock/stock_move';
+import { StockMove } from '../products/stock_move';
 import { averageCost, withStockValue } from '../stock/stock_value';
 import type { DemoStore } from '../store/demo_store';
 

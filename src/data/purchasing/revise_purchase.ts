@@ -8,7 +8,7 @@ import { isInClosedFiscalPeriod } from '../sales/closed_fiscal_period';
 import type { InvoiceLine } from '../sales/invoice';
 import { Perms } from '../staff/perms';
 import { assertLocationAccess } from '../staff/staff_access';
-import type { StockMove } from '../stock/stock_move';
+import type { StockMove } from '../products/stock_move';
 import { averageCost, withStockValue } from '../stock/stock_value';
 import type { DemoStore } from '../store/demo_store';
 import { documentRevision } from '../sync/document_revision';

@@ -3,6 +3,7 @@ import { countedNouns } from '../../core/i18n/counted_nouns';
 import { countText } from '../../core/i18n/plural';
 import type { Product } from '../products/product';
 import { altBarcodes, isArchived } from '../products/product_codes';
+import { StockMove } from '../products/stock_move';
 import { moneyFormatOf } from '../profile/business_currency';
 import { scanScaleCode } from '../scale/resolve_scale_code';
 import { ScaleCodeError } from '../scale/scale_code_error';
@@ -12,7 +13,6 @@ import { quantityIn } from '../units';
 import { permittedWarehouseIds } from './inventory_scope';
 import { isStrictlyScopedUser } from './record_visibility';
 import { CountLine, StockCount, type StockCountType, stockCountTypeLabel } from './stock_count';
-import { StockMove } from './stock_move';
 import { clampStock } from './stock_ops';
 import { withStockAtCost } from './stock_value';
 

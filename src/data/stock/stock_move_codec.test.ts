@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
+import { StockMove } from '../products/stock_move';
 import { type JsonObject, StoredValueError } from '../store/stored_values';
-import { StockMove } from './stock_move';
 import { stockMoveFrom, stockMoveJson } from './stock_move_codec';
 
 const text = (json: JsonObject) => JSON.stringify(json);

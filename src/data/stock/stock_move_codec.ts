@@ -1,5 +1,5 @@
+import { StockMove, stockMoveKind } from '../products/stock_move';
 import type { JsonObject } from '../store/stored_values';
-import { StockMove, stockMoveKind } from './stock_move';
 
 /** A row of table "stock_adjustments"; "unitCost" always written, null when the move has none. */
 export function stockMoveJson(move: StockMove): JsonObject {

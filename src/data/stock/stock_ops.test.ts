@@ -3,8 +3,8 @@ import { StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
 import { CompanyLocations } from '../locations/company_locations';
 import { catalogueStore, item } from '../products/catalogue_fixture';
+import { StockMove } from '../products/stock_move';
 import { syncId } from '../uid';
-import { StockMove } from './stock_move';
 import { adjustStock, shiftVariant, stockCeiling } from './stock_ops';
 
 function refusal(run: () => unknown): string {

@@ -1,10 +1,8 @@
 import { StateError } from '../../core/errors';
 import type { Money } from '../../core/money/money';
-import { adjustmentPayload } from '../products/product_sync';
+import { StockMove } from '../products/stock_move';
 import { Perms } from '../staff/perms';
 import type { DemoStore } from '../store/demo_store';
-import type { JsonMap } from '../store/json_map';
-import { StockMove } from './stock_move';
 import { withStockAtCost } from './stock_value';
 
 /** The most stock any product or variant holds; it also stands for unlimited. */
@@ -12,22 +10,6 @@ export const stockCeiling = 1_073_741_824;
 
 export function clampStock(qty: number): number {
   return Math.min(Math.max(qty, 0), stockCeiling);
-}
-
-/** The server form of a stock move, with its unit cost so that every device values it alike. */
-export function stockMovePayload(move: StockMove, scale: number): JsonMap {
-  const unitCost = move.cost === null ? null : move.cost.minor;
-  const payload = adjustmentPayload(move, scale);
-  // Where the move was made, so the books of a branch agree on every device.
-  const place: JsonMap = {};
-  if (move.branchId !== null && move.branchId !== '') place.branch_id = move.branchId;
-  if (move.warehouseId !== null && move.warehouseId !== '') place.warehouse_id = move.warehouseId;
-  if (move.expected === null) return { ...payload, unit_cost: unitCost, ...place };
-  // An imported count also tells what it found before.
-  const found: JsonMap = { expected_stock: scale === 1 ? move.expected : move.expected / scale, ...place };
-  if (move.reason === 'opening') return { ...payload, ...found, unit_cost: unitCost };
-  const { reason, adjusted_at, ...head } = payload;
-  return { ...head, ...found, reason, adjusted_at, unit_cost: unitCost };
 }
 
 /**

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
+import { StockMove } from '../products/stock_move';
 import { PurchaseInvoice } from '../purchasing/purchase_invoice';
 import { Invoice, InvoiceLine } from '../sales/invoice';
 import { SalesReturn } from '../sales/sales_return';
 import { shopStore } from '../shop_store';
 import type { DemoStore } from '../store/demo_store';
 import { seededRandom } from '../store/seeded_random';
-import { StockMove } from './stock_move';
 import { type ProductMove, productMoves } from './stock_queries';
 
 function emptyStore(): DemoStore {

@@ -1,3 +1,5 @@
+import { stockMovePayload } from '../products/product_sync';
+import { type StockMove, stockMoveKind } from '../products/stock_move';
 import type { Collection } from '../store/collection';
 import type { DemoStore } from '../store/demo_store';
 import { counter, newestFirst, numberedBy, type Slot, storedCollection } from '../store/slot';
@@ -7,9 +9,7 @@ import { applyRemoteStockAdjustment, applyRemoteStockCount } from './remote_stoc
 import { type StockCount, stockCountKind } from './stock_count';
 import { stockCountFrom, stockCountJson } from './stock_count_codec';
 import { stockCountPayload } from './stock_count_payload';
-import { type StockMove, stockMoveKind } from './stock_move';
 import { stockMoveFrom, stockMoveJson } from './stock_move_codec';
-import { stockMovePayload } from './stock_ops';
 
 declare module '../store/demo_store' {
   interface DemoStore {

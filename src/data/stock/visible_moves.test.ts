@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { CompanyLocations } from '../locations/company_locations';
 import { catalogueStore, item } from '../products/catalogue_fixture';
+import { StockMove } from '../products/stock_move';
 import { StockCount } from './stock_count';
 import { visibleCounts } from './stock_count_ops';
-import { StockMove } from './stock_move';
 import { visibleMoves } from './visible_moves';
 
 function company(scope: { branchIds?: string[]; warehouseIds?: string[] } | null) {

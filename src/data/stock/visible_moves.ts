@@ -1,6 +1,6 @@
+import type { StockMove } from '../products/stock_move';
 import type { DemoStore } from '../store/demo_store';
 import { canSeeRecordAt } from './record_visibility';
-import type { StockMove } from './stock_move';
 
 /** The stock moves, newest first, whose branch and warehouse the signed-in user may see. */
 export function visibleMoves(store: DemoStore): StockMove[] {

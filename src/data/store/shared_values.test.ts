@@ -4,7 +4,7 @@ import { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
 import { shopSchema } from '../shop_slots';
 import { shopStore } from '../shop_store';
-import type { StockMove } from '../stock/stock_move';
+import type { StockMove } from '../products/stock_move';
 import { stockMoveFrom } from '../stock/stock_move_codec';
 import { fieldTypes as f } from './record_kind';
 import { seededRandom } from './seeded_random';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
 import { LoyaltyEntry } from '../loyalty/loyalty_entry';
-import { PriceHistoryEntry } from '../pricing/price_history_entry';
+import { PriceHistoryEntry } from '../products/price_history_entry';
 import { catalogueStore, item } from '../products/catalogue_fixture';
 import { saveProduct } from '../products/product_ops';
 import type { DemoStore } from '../store/demo_store';

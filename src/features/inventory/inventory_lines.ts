@@ -7,7 +7,7 @@ import {
   type WarehouseBalanceRow,
 } from '../../data/stock/inventory_scope';
 import { canSeeRecordAt } from '../../data/stock/record_visibility';
-import type { StockMove } from '../../data/stock/stock_move';
+import type { StockMove } from '../../data/products/stock_move';
 import type { DemoStore } from '../../data/store/demo_store';
 import { FabricHelpers, FabricRollStore } from '../../data/trade/fabric_roll_store';
 import { formatScaled } from '../../data/units';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PriceChange } from '../../data/pricing/price_change';
+import { PriceChange } from '../../data/products/price_change';
 import { repricedSince } from '../../data/products/price_logs';
 import { changesSince, dateTimeText, priceChangeRows, windowCutoff } from './price_changes_model';
 import { emptyStore, testProduct } from './test_products';

@@ -1,5 +1,5 @@
 import { Money } from '../../core/money/money';
-import type { PriceChange } from '../../data/pricing/price_change';
+import type { PriceChange } from '../../data/products/price_change';
 import type { Product } from '../../data/products/product';
 import { moneyFormat } from '../money/interface_money_format';
 

@@ -2,7 +2,7 @@ import { Box, IconButton, InputAdornment, TextField, Tooltip, Typography } from 
 import { useMemo, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
-import type { PriceHistoryEntry } from '../../data/pricing/price_history_entry';
+import type { PriceHistoryEntry } from '../../data/products/price_history_entry';
 import { reviewAllPriceChanges, reviewPriceChange } from '../../data/pricing/price_review';
 import {
   priceHistoryOf,

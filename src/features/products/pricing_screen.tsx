@@ -19,7 +19,7 @@ import {
   type PricePreview,
   previewBulkPricing,
 } from '../../data/pricing/bulk_pricing';
-import type { PriceField } from '../../data/pricing/price_history_entry';
+import type { PriceField } from '../../data/products/price_history_entry';
 import { pricesToReview } from '../../data/pricing/pricing_queries';
 import { roundingSteps } from '../../data/pricing/rounding_steps';
 import { Perms } from '../../data/staff/perms';

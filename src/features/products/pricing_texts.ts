@@ -1,7 +1,7 @@
 import { StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
-import type { PriceHistoryEntry } from '../../data/pricing/price_history_entry';
+import type { PriceHistoryEntry } from '../../data/products/price_history_entry';
 import type { PricingAlert } from '../../data/pricing/pricing_queries';
 import { tr } from '../i18n/tr';
 
