@@ -1,10 +1,10 @@
 import { Money } from '../src/core/money/money';
 import { Customer } from '../src/data/parties/customer';
 import { Product } from '../src/data/products/product';
+import { StockMove } from '../src/data/products/stock_move';
 import { businessCurrency } from '../src/data/profile/business_currency';
 import { Invoice, InvoiceLine } from '../src/data/sales/invoice';
 import { Payment } from '../src/data/sales/payment';
-import { StockMove } from '../src/data/products/stock_move';
 import type { DemoStore } from '../src/data/store/demo_store';
 import { nextNumber } from '../src/data/store/next_number';
 

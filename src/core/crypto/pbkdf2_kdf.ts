@@ -12,7 +12,9 @@ export function pbkdf2Kdf(iterations: number): Pbkdf2Kdf {
     iterations,
     async derive(password: string, salt: Uint8Array): Promise<Uint8Array> {
       const subtle = globalThis.crypto.subtle;
-      const base = await subtle.importKey('raw', utf8Encoder.encode(password), 'PBKDF2', false, ['deriveBits']);
+      const base = await subtle.importKey('raw', utf8Encoder.encode(password), 'PBKDF2', false, [
+        'deriveBits',
+      ]);
       const bits = await subtle.deriveBits(
         { name: 'PBKDF2', hash: 'SHA-256', salt: new Uint8Array(salt), iterations },
         base,

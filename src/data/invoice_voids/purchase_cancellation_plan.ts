@@ -1,6 +1,7 @@
 import { StateError } from '../../core/errors';
 import { InvoiceCancellation } from '../fiscal/invoice_cancellation';
 import type { Product } from '../products/product';
+import type { StockMove } from '../products/stock_move';
 import { putCostedProducts } from '../purchasing/costed_products';
 import type { PurchaseInvoice } from '../purchasing/purchase_invoice';
 import { purchasePaidOf } from '../purchasing/purchase_queries';
@@ -8,7 +9,6 @@ import { purchaseMove, serialsOf } from '../purchasing/purchase_stock';
 import type { InvoiceLine } from '../sales/invoice';
 import { myShift } from '../shifts/open_shift';
 import { withRemovedSerial, withTakenFromLot } from '../stock/product_stock';
-import type { StockMove } from '../products/stock_move';
 import { restocked } from '../stock/stock_value';
 import type { DemoStore } from '../store/demo_store';
 

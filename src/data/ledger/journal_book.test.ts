@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { sampleShop } from '../sample_shop';
 import { StockMove } from '../products/stock_move';
+import { sampleShop } from '../sample_shop';
 import type { DemoStore } from '../store/demo_store';
 import { JournalBook, journalOf, journalOrLater, rebuildKeptJournal } from './journal_book';
 import { move, salesReturn } from './ledger_fixture';

@@ -1,12 +1,12 @@
 // Builders of fixture records for the ledger's tests.
 import { Money } from '../../core/money/money';
 import { Expense } from '../expenses/expense';
+import { StockMove } from '../products/stock_move';
 import { Invoice, InvoiceLine, type InvoiceRevision } from '../sales/invoice';
 import { Payment } from '../sales/payment';
 import { owner } from '../sales/record_sale_fixture';
 import { SalesReturn, type SalesReturnInit } from '../sales/sales_return';
 import { shopStore } from '../shop_store';
-import { StockMove } from '../products/stock_move';
 import type { DemoStore } from '../store/demo_store';
 import { clearForRealUse } from '../store/store_codec';
 import { ManualEntry, ManualLine } from './manual_entry';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MoneyFormat } from '../../core/money/money_format';
+import { GoldRate } from '../products/gold_rate';
 import { KitchenTicket } from '../restaurant/kitchen_ticket';
 import { Invoice } from '../sales/invoice';
 import { Payment } from '../sales/payment';
@@ -14,7 +15,6 @@ import type { DemoStore } from '../store/demo_store';
 import { planOverdue, planSchedule } from '../subscriptions/installment_overdue';
 import { Guarantor, InstallmentPlan } from '../subscriptions/installment_plan';
 import { FabricRoll, RollCorrection } from '../trade/fabric_roll';
-import { GoldRate } from '../products/gold_rate';
 import type { BusinessType } from '../verticals/business_type';
 import { storeNotices } from './store_notices';
 

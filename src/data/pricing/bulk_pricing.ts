@@ -1,5 +1,6 @@
 import { StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
+import type { PriceField } from '../products/price_history_entry';
 import { logPriceChange, recordPriceHistory } from '../products/price_logs';
 import type { Product } from '../products/product';
 import { isArchived } from '../products/product_codes';
@@ -7,7 +8,6 @@ import { noteProductSave } from '../products/product_server_form';
 import { businessCurrency } from '../profile/business_currency';
 import type { DemoStore } from '../store/demo_store';
 import { nextNumber } from '../store/next_number';
-import type { PriceField } from '../products/price_history_entry';
 import { quarterStep, snapToStep } from './rounding_steps';
 
 /** How a bulk change works out the new value. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type JsonObject, StoredValueError } from '../store/stored_values';
 import { PriceChange } from '../products/price_change';
+import { type JsonObject, StoredValueError } from '../store/stored_values';
 import { priceChangeFrom, priceChangeJson } from './price_change_codec';
 
 const text = (json: JsonObject) => JSON.stringify(json);

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../store/stored_values';
 import { PriceChange, priceChangeKind } from '../products/price_change';
+import type { JsonObject } from '../store/stored_values';
 
 /** A row of the ordered table "price_changes"; the row id is the change's position in the log. */
 export function priceChangeJson(change: PriceChange): JsonObject {

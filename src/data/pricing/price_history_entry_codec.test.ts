@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type JsonObject, StoredValueError } from '../store/stored_values';
 import { PriceHistoryEntry } from '../products/price_history_entry';
+import { type JsonObject, StoredValueError } from '../store/stored_values';
 import { priceHistoryEntryFrom, priceHistoryEntryJson } from './price_history_entry_codec';
 
 const text = (json: JsonObject) => JSON.stringify(json);

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../store/stored_values';
 import { PriceHistoryEntry, priceHistoryEntryKind } from '../products/price_history_entry';
+import type { JsonObject } from '../store/stored_values';
 
 /** A row of table "price_history", also the entry's sync fields; the review keys once reviewed. */
 export function priceHistoryEntryJson(entry: PriceHistoryEntry): JsonObject {

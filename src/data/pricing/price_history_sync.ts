@@ -1,8 +1,8 @@
+import type { PriceHistoryEntry } from '../products/price_history_entry';
 import type { JsonMap } from '../store/json_map';
 import type { ServerForm } from '../store/slot';
 import { StoreSync } from '../sync/store_sync';
 import { syncId } from '../uid';
-import type { PriceHistoryEntry } from '../products/price_history_entry';
 import { priceHistoryEntryJson } from './price_history_entry_codec';
 
 /** The service record of a price change: its row, with the product under the id the server knows. */

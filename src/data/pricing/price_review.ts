@@ -1,6 +1,6 @@
 import { StateError } from '../../core/errors';
-import type { DemoStore } from '../store/demo_store';
 import type { PriceHistoryEntry } from '../products/price_history_entry';
+import type { DemoStore } from '../store/demo_store';
 
 /** The name the review is signed with: the approving manager, else the signed-in user. */
 function reviewer(store: DemoStore): string {

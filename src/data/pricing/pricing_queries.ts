@@ -1,7 +1,7 @@
+import type { PriceHistoryEntry } from '../products/price_history_entry';
 import type { Product } from '../products/product';
 import { isArchived } from '../products/product_codes';
 import type { DemoStore } from '../store/demo_store';
-import type { PriceHistoryEntry } from '../products/price_history_entry';
 
 /** The product's price history entries, newest first. */
 export function priceHistoryOf(store: DemoStore, productId: string): PriceHistoryEntry[] {

@@ -3,11 +3,11 @@ import { StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
 import { Supplier } from '../parties/supplier';
 import { catalogueStore, item } from '../products/catalogue_fixture';
+import { PriceHistoryEntry } from '../products/price_history_entry';
 import { saveProduct } from '../products/product_ops';
 import { PurchaseInvoice } from '../purchasing/purchase_invoice';
 import { InvoiceLine } from '../sales/invoice';
 import { StaffUser } from '../staff/staff_user';
-import { PriceHistoryEntry } from '../products/price_history_entry';
 import { reviewAllPriceChanges, reviewPriceChange } from './price_review';
 import { type PricingAlert, pricesToReview, pricingAlerts, purchasePricesOf } from './pricing_queries';
 

@@ -1,3 +1,5 @@
+import type { PriceChange } from '../products/price_change';
+import { type PriceHistoryEntry, priceHistoryEntryKind } from '../products/price_history_entry';
 import type { Collection } from '../store/collection';
 import type { DemoStore } from '../store/demo_store';
 import {
@@ -11,9 +13,7 @@ import {
   valueField,
 } from '../store/slot';
 import { serviceRecordSync } from '../sync/service_record_sync';
-import type { PriceChange } from '../products/price_change';
 import { priceChangeFrom, priceChangeJson } from './price_change_codec';
-import { type PriceHistoryEntry, priceHistoryEntryKind } from '../products/price_history_entry';
 import { priceHistoryEntryFrom, priceHistoryEntryJson } from './price_history_entry_codec';
 import { priceHistoryServerForm } from './price_history_sync';
 import { pricingPulledRecords } from './pricing_pulled_records';

@@ -1,8 +1,8 @@
 import { Money } from '../../core/money/money';
 import type { Product } from '../products/product';
+import { StockMove } from '../products/stock_move';
 import type { InvoiceLine } from '../sales/invoice';
 import { withAddedLot, withAddedSerials } from '../stock/product_stock';
-import { StockMove } from '../products/stock_move';
 import { averageCost, withStockValue } from '../stock/stock_value';
 import type { DemoStore } from '../store/demo_store';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
 import { LoyaltyEntry } from '../loyalty/loyalty_entry';
-import { PriceHistoryEntry } from '../products/price_history_entry';
 import { catalogueStore, item } from '../products/catalogue_fixture';
+import { PriceHistoryEntry } from '../products/price_history_entry';
 import { saveProduct } from '../products/product_ops';
 import type { DemoStore } from '../store/demo_store';
 import { syncId, uuidV5 } from '../uid';

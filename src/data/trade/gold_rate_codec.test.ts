@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type JsonObject, StoredValueError } from '../store/stored_values';
 import { GoldRate } from '../products/gold_rate';
+import { type JsonObject, StoredValueError } from '../store/stored_values';
 import { goldRateFrom, goldRateJson } from './gold_rate_codec';
 
 const now = new Date(Date.UTC(2026, 11, 1, 9, 0, 0));

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../store/stored_values';
 import { GoldRate, goldRateKind } from '../products/gold_rate';
+import type { JsonObject } from '../store/stored_values';
 
 export function goldRateJson(rate: GoldRate): JsonObject {
   return goldRateKind.toJson(rate);

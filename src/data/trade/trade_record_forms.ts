@@ -1,7 +1,7 @@
+import type { GoldRate } from '../products/gold_rate';
 import { byId, fixed, mapped, recordForm, serverProductId } from '../sync/record_form';
 import type { FabricRoll } from './fabric_roll';
 import { fabricRollJson } from './fabric_roll_codec';
-import type { GoldRate } from '../products/gold_rate';
 import { goldRateJson } from './gold_rate_codec';
 
 /** The server forms of this area's tables whose records travel as service records, by the record's kind. */

@@ -1,5 +1,6 @@
 import type { AppLanguage } from '../../core/i18n/tr';
 import type { Product } from '../../data/products/product';
+import type { StockMove } from '../../data/products/stock_move';
 import {
   allPermitted,
   type InventoryScope,
@@ -7,7 +8,6 @@ import {
   type WarehouseBalanceRow,
 } from '../../data/stock/inventory_scope';
 import { canSeeRecordAt } from '../../data/stock/record_visibility';
-import type { StockMove } from '../../data/products/stock_move';
 import type { DemoStore } from '../../data/store/demo_store';
 import { FabricHelpers, FabricRollStore } from '../../data/trade/fabric_roll_store';
 import { formatScaled } from '../../data/units';

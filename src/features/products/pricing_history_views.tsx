@@ -2,7 +2,6 @@ import { Box, IconButton, InputAdornment, TextField, Tooltip, Typography } from 
 import { useMemo, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
-import type { PriceHistoryEntry } from '../../data/products/price_history_entry';
 import { reviewAllPriceChanges, reviewPriceChange } from '../../data/pricing/price_review';
 import {
   priceHistoryOf,
@@ -10,6 +9,7 @@ import {
   pricingAlerts,
   purchasePricesOf,
 } from '../../data/pricing/pricing_queries';
+import type { PriceHistoryEntry } from '../../data/products/price_history_entry';
 import { Perms } from '../../data/staff/perms';
 import { formatScaled } from '../../data/units';
 import { useAppScope } from '../app_scope';

@@ -19,9 +19,9 @@ import {
   type PricePreview,
   previewBulkPricing,
 } from '../../data/pricing/bulk_pricing';
-import type { PriceField } from '../../data/products/price_history_entry';
 import { pricesToReview } from '../../data/pricing/pricing_queries';
 import { roundingSteps } from '../../data/pricing/rounding_steps';
+import type { PriceField } from '../../data/products/price_history_entry';
 import { Perms } from '../../data/staff/perms';
 import { useAppScope } from '../app_scope';
 import { useChangeKey } from '../hooks/use_change_key';

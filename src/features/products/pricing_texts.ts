@@ -1,8 +1,8 @@
 import { StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
-import type { PriceHistoryEntry } from '../../data/products/price_history_entry';
 import type { PricingAlert } from '../../data/pricing/pricing_queries';
+import type { PriceHistoryEntry } from '../../data/products/price_history_entry';
 import { tr } from '../i18n/tr';
 
 /** The name of a price field. */
