@@ -130,7 +130,6 @@ const backArrows: ReadonlyArray<readonly [arrow: string, why: string]> = [
   ['party_money -> purchasing', 'the supplier balance reads purchases and landed costs'],
   ['payments -> ledger', 'a payment method has its account in the chart'],
   ['product_sales.ts -> reports', 'product sales figures share the report periods and line costs'],
-  ['products -> telegram', 'low stock sends a Telegram alert'],
   ['profile -> saudi', 'the business profile holds the Saudi national address'],
   ['reports -> documents', 'reports print through the report PDF'],
   ['reports -> ledger', 'report figures read the journal'],

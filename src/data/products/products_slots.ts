@@ -1,7 +1,6 @@
 import type { Collection } from '../store/collection';
 import { type Slot, storedCollection, valueField } from '../store/slot';
 import { knownBySyncId, sampleDayOrNone } from '../sync/synced_tables';
-import { withLowStockAlerts } from '../telegram/low_stock_alerts';
 import { syncId } from '../uid';
 import type { Product } from './product';
 import { productFrom, productJson, productKind } from './product_codec';
@@ -28,7 +27,7 @@ export const productsSlots: ReadonlyArray<Slot> = [
     encode: productJson,
     decode: productFrom,
     clearForRealUse: true,
-    server: withLowStockAlerts({
+    server: {
       ...productServerForm,
       pulled: { product: applyProduct },
       // A product goes after its category.
@@ -43,7 +42,7 @@ export const productsSlots: ReadonlyArray<Slot> = [
       keptLocal: ['stock', 'image'],
       // An expiry is a calendar day.
       wireSamples: { expiry: sampleDayOrNone },
-    }),
+    },
   }),
   valueField<Map<string, ProductSave>>('productSaves', { initial: () => new Map(), notRestored: true }),
   { kind: 'sync_step', order: 0, run: seedProductPhotos },

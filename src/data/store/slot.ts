@@ -343,6 +343,17 @@ export interface SyncStepSlot {
   run(sync: StoreSyncRun): Promise<void> | void;
 }
 
+/**
+ * An area's watch over a table another area declares: each record an operation changed there is handed to
+ * it after the table's server form, and it hears when each outermost operation ends.
+ */
+export interface TableWatchSlot {
+  readonly kind: 'table_watch';
+  readonly table: string;
+  publish(store: DemoStore, change: RecordChange<unknown>): void;
+  ended?(store: DemoStore): void;
+}
+
 export type Slot =
   | FieldSlot
   | TableSlot
@@ -351,7 +362,8 @@ export type Slot =
   | CounterSlot
   | AfterRestoreSlot
   | AuditTrailSlot
-  | SyncStepSlot;
+  | SyncStepSlot
+  | TableWatchSlot;
 
 /** Options of a field that holds a collection. */
 export interface CollectionFieldOptions<T extends { readonly id: string }> {

@@ -12,12 +12,14 @@ import {
   type EncodeOptions,
   type FieldSlot,
   type MetaSlot,
+  type ServerForm,
   type SettingsRowSlot,
   type Slot,
   type StoreTable,
   type SyncStepSlot,
   type TableRows,
   type TableSlot,
+  type TableWatchSlot,
 } from './slot';
 import { decodeRow, type JsonObject, readInt, readText } from './stored_values';
 
@@ -64,6 +66,36 @@ export class Counters {
   }
 }
 
+/** The table slots with each watched table's server form also handing its changes to the watches. */
+function watchedTables(
+  tables: ReadonlyArray<TableSlot>,
+  watches: ReadonlyArray<TableWatchSlot>,
+): TableSlot[] {
+  for (const watch of watches) {
+    const watched = tables.find((t) => t.table.name === watch.table)?.table;
+    if (watched?.kind !== 'collection' || watched.server === undefined)
+      throw new ArgumentError(`No table ${watch.table} with a server form to watch`);
+  }
+  return tables.map((slot) => {
+    const mine = watches.filter((w) => w.table === slot.table.name);
+    const table = slot.table;
+    if (mine.length === 0 || table.kind !== 'collection' || table.server === undefined) return slot;
+    const form = table.server;
+    const server: ServerForm<unknown> = {
+      ...form,
+      publish: (store, change) => {
+        form.publish(store, change);
+        for (const watch of mine) watch.publish(store, change);
+      },
+      ended: (store) => {
+        form.ended?.(store);
+        for (const watch of mine) watch.ended?.(store);
+      },
+    };
+    return { ...slot, table: { ...table, server } };
+  });
+}
+
 /**
  * Every slot of the store's areas joined: the store's fields, its tables in the order they are
  * written and restored, the "settings" rows, the metadata row's members and the document counters.
@@ -105,7 +137,7 @@ export class StoreSchema {
       counters.set(c.name, c);
     }
     this.counters = counters;
-    const tableSlots: TableSlot[] = pick('table');
+    const tableSlots: TableSlot[] = watchedTables(pick('table'), pick('table_watch'));
     const tables = [...tableSlots.map((t) => t.table), this._settingsTable()];
     this.tables = tables;
     this._byName = unique(

@@ -257,3 +257,29 @@ describe('the collections a store holds', () => {
     expect(() => new Collection<Note>([new Note('n1', 'x')]).clear()).not.toThrow();
   });
 });
+
+describe('a watch over another area’s table', () => {
+  it('hears each changed record after the server form and the end of each operation; nothing that was pulled', () => {
+    const heard: string[] = [];
+    const watch: Slot = {
+      kind: 'table_watch',
+      table: 'transact_notes',
+      publish: (store, { after }) =>
+        heard.push(`${store.outbox?.ops.length ?? 0}:${(after as Note | undefined)?.text ?? 'gone'}`),
+      ended: () => heard.push('ended'),
+    };
+    const store = new DemoStore(schema.with([watch]));
+    store.outbox = new Outbox();
+    const notes = store.transactNotes!;
+    store.transact('add', () => notes.add(new Note('n1', 'one')));
+    store.transactUnpublished('pull', () => notes.add(new Note('n2', 'two')));
+    store.transact('remove', () => notes.remove('n1'));
+    // The count is the outbox's length when the watch heard: the server form had queued the change.
+    expect(heard).toEqual(['1:one', 'ended', 'ended', '2:gone', 'ended']);
+  });
+
+  it.each(['no_such_table', 'settings'])('refuses to watch %s, which has no server form', (table) => {
+    const watch: Slot = { kind: 'table_watch', table, publish: () => {} };
+    expect(() => schema.with([watch])).toThrow(/to watch/);
+  });
+});

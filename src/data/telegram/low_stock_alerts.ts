@@ -1,6 +1,6 @@
 import type { Product } from '../products/product';
 import type { DemoStore } from '../store/demo_store';
-import type { RecordChange, ServerForm } from '../store/slot';
+import type { RecordChange, TableWatchSlot } from '../store/slot';
 import { TelegramAlertsService } from './telegram_alerts_service';
 
 function lowOrOut(p: Product): boolean {
@@ -31,20 +31,13 @@ export function raiseLowStockAlerts(store: DemoStore): void {
 }
 
 /**
- * The products table's server form that also watches stock: whatever operation lowers a product's stock
- * (a sale, an adjustment, a transfer out, a production issue), the owner hears of it once that operation
- * has ended. Changes pulled from the server are not the device's own and raise nothing.
+ * The watch over the products table: whatever operation lowers a product's stock (a sale, an adjustment,
+ * a transfer out, a production issue), the owner hears of it once that operation has ended. Changes
+ * pulled from the server are not the device's own and raise nothing.
  */
-export function withLowStockAlerts(form: ServerForm<Product>): ServerForm<Product> {
-  return {
-    ...form,
-    publish: (store, change) => {
-      form.publish(store, change);
-      noteLowStock(store, change);
-    },
-    ended: (store) => {
-      form.ended?.(store);
-      raiseLowStockAlerts(store);
-    },
-  };
-}
+export const lowStockWatch: TableWatchSlot = {
+  kind: 'table_watch',
+  table: 'products',
+  publish: (store, change) => noteLowStock(store, change as RecordChange<Product>),
+  ended: raiseLowStockAlerts,
+};

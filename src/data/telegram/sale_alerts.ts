@@ -4,7 +4,7 @@ import { TelegramAlertsService } from './telegram_alerts_service';
 
 /**
  * Starts the owner's alert of a recorded sale's discount at or above the security watch's threshold and
- * does not wait. The stock it took is watched with every other change of stock (`withLowStockAlerts`).
+ * does not wait. The stock it took is watched with every other change of stock (`lowStockWatch`).
  */
 export function raiseSaleAlerts(store: DemoStore, invoice: Invoice): void {
   try {

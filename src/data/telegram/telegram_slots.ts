@@ -1,4 +1,5 @@
 import { type Slot, valueField } from '../store/slot';
+import { lowStockWatch } from './low_stock_alerts';
 
 /** One message for the owner's chat, handed to the server that relays it to the Bot API. */
 export interface TelegramSendRequest {
@@ -28,4 +29,5 @@ export const telegramSlots: ReadonlyArray<Slot> = [
     notRestored: true,
   }),
   valueField<Map<string, string>>('lowStockNoted', { initial: () => new Map(), notRestored: true }),
+  lowStockWatch,
 ];
