@@ -7,9 +7,9 @@ import { linkKeyEntry, loadInvoiceLinkKey } from '../src/data/invoice_links/load
 import { SystemSecretVault } from '../src/data/persistence/secret_vault';
 import { recordSale } from '../src/data/sales/record_sale';
 import { lineOf, owner, product, shop } from '../src/data/sales/record_sale_fixture';
-import type { RemoteTenant } from '../src/data/sync/cloud_link';
 import { pushPages } from '../src/data/sync/page_pushes';
 import type { SyncService } from '../src/data/sync/sync_service';
+import type { RemoteTenant } from '../src/data/sync/sync_state';
 import { MemorySecureStorage } from '../src/platform/secure_storage/memory_secure_storage';
 import { type RunningSyncServer, startSyncServer } from './sync_server';
 import { registerAccount, signedInDevice } from './testing/linked_device';

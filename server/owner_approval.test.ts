@@ -2,7 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { approveWaitingStaffOnDevice, canOwnerApproveWaitingStaff } from '../src/data/cloud/owner_approval';
 import { cashier, owner, shop } from '../src/data/sales/record_sale_fixture';
 import { StaffUser } from '../src/data/staff/staff_user';
-import { openStaffSession, staffKeyOf } from '../src/data/sync/staff_sessions';
+import { staffKeyOf } from '../src/data/sync/staff_key';
+import { openStaffSession } from '../src/data/sync/staff_sessions';
 import { type RunningSyncServer, startSyncServer } from './sync_server';
 import { linkedDevice, password, registerAccount } from './testing/linked_device';
 

@@ -8,7 +8,7 @@ import { recordSale } from '../src/data/sales/record_sale';
 import { cashier, lineOf, owner, shop } from '../src/data/sales/record_sale_fixture';
 import { CashShift } from '../src/data/shifts/cash_shift';
 import { StaffUser } from '../src/data/staff/staff_user';
-import { staffKeyOf } from '../src/data/sync/staff_sessions';
+import { staffKeyOf } from '../src/data/sync/staff_key';
 import { type RunningSyncServer, startSyncServer } from './sync_server';
 import { linkedDevice, password, registerAccount } from './testing/linked_device';
 

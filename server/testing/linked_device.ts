@@ -1,7 +1,8 @@
 import { createCompany, linkCompany } from '../../src/data/cloud/company_link';
 import type { DemoStore } from '../../src/data/store/demo_store';
-import { type RemoteTenant, signIn } from '../../src/data/sync/cloud_link';
+import { signIn } from '../../src/data/sync/cloud_link';
 import { SyncService } from '../../src/data/sync/sync_service';
+import type { RemoteTenant } from '../../src/data/sync/sync_state';
 import { WebFetchHttpClient } from '../../src/platform/http/web_fetch_http_client';
 import { RawClient } from './raw_client';
 

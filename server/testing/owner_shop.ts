@@ -4,8 +4,8 @@ import { moneyFormatOf } from '../../src/data/profile/business_currency';
 import { owner, product, shop } from '../../src/data/sales/record_sale_fixture';
 import { openShift } from '../../src/data/shifts/shift_ops';
 import type { DemoStore } from '../../src/data/store/demo_store';
-import type { RemoteTenant } from '../../src/data/sync/cloud_link';
 import type { SyncService } from '../../src/data/sync/sync_service';
+import type { RemoteTenant } from '../../src/data/sync/sync_state';
 import { linkedDevice, registerAccount } from './linked_device';
 
 /** A shop with the owner signed in, a drawer open and its products: by default one, "tea" at 15.00. */

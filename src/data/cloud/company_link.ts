@@ -1,7 +1,7 @@
 import { trySendLocalPlaces } from '../locations/send_local_places';
 import { ApiError } from '../sync/api_error';
 import { takeTokens } from '../sync/cloud_call';
-import { type RemoteTenant, readTenant } from '../sync/cloud_link';
+import { readTenant } from '../sync/cloud_link';
 import { registerCurrentDevice } from '../sync/drawer_recovery';
 import { queueFullUpload } from '../sync/full_upload';
 import { localMerchantProfileOf } from '../sync/local_merchant_profile';
@@ -14,6 +14,7 @@ import {
 import { setAsideCopy } from '../sync/set_aside_local_data';
 import { endEveryStaffSession } from '../sync/staff_sign_out';
 import type { SyncService } from '../sync/sync_service';
+import type { RemoteTenant } from '../sync/sync_state';
 import { activateLocalTenant } from './activate_local_tenant';
 import { archiveLocalTenant } from './archive_local_tenant';
 import { checkMarketImport, companyRecordOf } from './company_market';

@@ -1,5 +1,5 @@
 import { ApiError } from '../sync/api_error';
-import { staffKeyOf } from '../sync/staff_sessions';
+import { staffKeyOf } from '../sync/staff_key';
 import type { SyncService } from '../sync/sync_service';
 import { staffNeedingPassword } from './staff_password';
 

@@ -1,5 +1,5 @@
 import type { StaffUser } from '../staff/staff_user';
-import { staffKeyOf } from '../sync/staff_sessions';
+import { staffKeyOf } from '../sync/staff_key';
 import type { SyncService } from '../sync/sync_service';
 
 /** The local staff user whose server session the last push asked for, or null. */

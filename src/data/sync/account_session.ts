@@ -3,13 +3,13 @@ import { Perms } from '../staff/perms';
 import { isFactoryStaff } from '../staff/staff_queries';
 import { StaffUser } from '../staff/staff_user';
 import { ApiError } from './api_error';
-import type { SyncService } from './sync_service';
+import type { SyncState } from './sync_state';
 
 /** The roles an account may hold in a company and sign in with here. */
 const accountRoles: ReadonlySet<string> = new Set(['owner', 'manager', 'cashier']);
 
 /** The local id of the cloud account's own user in the linked company. */
-export function accountUserId(service: SyncService): string {
+export function accountUserId(service: SyncState): string {
   return `cloud:${service.tenantId ?? ''}:${service.userEmail.toLowerCase()}`;
 }
 
@@ -19,7 +19,7 @@ export function accountUserId(service: SyncService): string {
  * staff never given a password or PIN are made inactive, so only real accounts sign in with a password.
  * The account's user is the server's own: no audit entry and nothing queued for it.
  */
-export function openAccountSession(service: SyncService, role: string, passwordHash: string): StaffUser {
+export function openAccountSession(service: SyncState, role: string, passwordHash: string): StaffUser {
   if (!accountRoles.has(role)) throw new ApiError(403, 'forbidden', 'Unsupported account role');
   const store = service.store;
   const id = accountUserId(service);

@@ -1,17 +1,9 @@
 import { hashSecret } from '../staff/secret_hash';
 import { takeTokens } from './cloud_call';
 import { checkServerAddress } from './server_address';
-import type { SyncService } from './sync_service';
+import type { RemoteTenant, SyncState } from './sync_state';
 
 /** A company of the signed-in account. */
-export interface RemoteTenant {
-  readonly id: string;
-  readonly publicCode: string;
-  readonly displayName: string;
-  readonly role: string;
-  readonly status: string;
-}
-
 const deviceName = 'ZUV Pivvet POS';
 
 /** A company as the server answers it; null for anything else. */
@@ -30,14 +22,14 @@ export function readTenant(json: unknown): RemoteTenant | null {
 }
 
 /** Takes the server address: HTTPS, or plain HTTP only for this machine. */
-export function takeServerAddress(service: SyncService, address: string): void {
+export function takeServerAddress(service: SyncState, address: string): void {
   service.serverUrl = address.trim();
   checkServerAddress(address);
 }
 
 /** Signs the cloud account in on this device; answers the account's companies. */
 export async function signIn(
-  service: SyncService,
+  service: SyncState,
   address: string,
   email: string,
   password: string,
@@ -69,7 +61,7 @@ export async function signIn(
 
 /** Makes a new cloud account, then signs it in; answers its companies (none yet). */
 export async function registerAccount(
-  service: SyncService,
+  service: SyncState,
   address: string,
   details: {
     readonly email: string;

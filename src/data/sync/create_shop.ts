@@ -1,8 +1,8 @@
 import { Country } from '../profile/countries';
 import { newUuid } from '../uid';
 import { ApiError } from './api_error';
-import type { RemoteTenant } from './cloud_link';
 import type { SyncService } from './sync_service';
+import type { RemoteTenant } from './sync_state';
 
 export const onboardPollMs = 2000;
 export const onboardLimitMs = 120_000;

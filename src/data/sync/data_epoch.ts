@@ -2,7 +2,7 @@ import { BackupFile } from '../backup/backup_file';
 import { applyServerDataReset, encodeTables } from '../store/store_codec';
 import { ApiError } from './api_error';
 import { pushOutbox } from './sync_push';
-import type { SyncService } from './sync_service';
+import type { SyncState } from './sync_state';
 
 export const resetAuditDetail = 'تم تطبيق تصفير بيانات معتمد من منصة المالك';
 
@@ -12,14 +12,14 @@ export function epochOf(value: unknown): number | null {
 }
 
 /** Whether accepting this epoch would wipe the local data. */
-export function epochNeedsReset(service: SyncService, epoch: number): boolean {
+export function epochNeedsReset(service: SyncState, epoch: number): boolean {
   if (service.dataEpoch !== null) return epoch > service.dataEpoch;
   const history = service.cursor !== null || service.store.revisions.size > 0 || service.lastSyncAt !== null;
   return epoch > 1 && history;
 }
 
 /** Refuses an epoch below 1 or below the one accepted. */
-export function checkEpoch(service: SyncService, epoch: number): void {
+export function checkEpoch(service: SyncState, epoch: number): void {
   if (epoch < 1) throw new ApiError(502, 'invalid_data_epoch', 'Invalid server data generation');
   if (service.dataEpoch !== null && epoch < service.dataEpoch)
     throw new ApiError(409, 'stale_server_data_epoch', 'Server data generation moved backwards');
@@ -31,7 +31,7 @@ export function checkEpoch(service: SyncService, epoch: number): void {
  * data so the next pull rebuilds it from the server. Unsent work is never dropped: while any is left,
  * or the owner has not agreed, nothing is wiped and the epoch is not taken.
  */
-export async function acceptDataEpoch(service: SyncService, epoch: number | null): Promise<void> {
+export async function acceptDataEpoch(service: SyncState, epoch: number | null): Promise<void> {
   if (epoch === null) return;
   checkEpoch(service, epoch);
   if (epochNeedsReset(service, epoch)) {
@@ -51,7 +51,7 @@ export async function acceptDataEpoch(service: SyncService, epoch: number | null
   service.recordSaved();
 }
 
-function resetForEpoch(service: SyncService): void {
+function resetForEpoch(service: SyncState): void {
   const store = service.store;
   const backup = BackupFile.of(store, encodeTables(store), { tenant: service.tenantId });
   service.preResetBackup = { name: `قبل-التصفير-${backup.fileName}`, bytes: backup.toCompressedBytes() };
@@ -67,7 +67,7 @@ function resetForEpoch(service: SyncService): void {
 }
 
 /** The epoch check before a push; a server without epochs (404) is let be. */
-export async function refreshDataEpoch(service: SyncService): Promise<void> {
+export async function refreshDataEpoch(service: SyncState): Promise<void> {
   let answer: { [key: string]: unknown };
   try {
     answer = await service.call('GET', '/v1/sync/epoch');

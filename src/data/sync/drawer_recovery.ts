@@ -2,7 +2,7 @@ import { ApiError } from './api_error';
 import { deviceSlotOf } from './device_slot';
 import type { Outbox } from './outbox';
 import type { JsonMap, SyncOp } from './sync_op';
-import type { SyncService } from './sync_service';
+import type { SyncState } from './sync_state';
 
 /** A failed automatic re-registration is not tried again for this long per company. */
 export const drawerRetryPauseMs = 300_000;
@@ -10,7 +10,7 @@ export const drawerRetryPauseMs = 300_000;
 const deviceName = 'ZUV Pivvet POS';
 
 /** Sends this device's registration, and keeps the slot the server answers it holds in the company. */
-export async function registerCurrentDevice(service: SyncService): Promise<void> {
+export async function registerCurrentDevice(service: SyncState): Promise<void> {
   const company = service.tenantId;
   const registered = await service.call('POST', '/v1/devices/register', {
     body: { device_id: service.deviceId, name: deviceName, platform: 'web' },
@@ -24,7 +24,7 @@ export async function registerCurrentDevice(service: SyncService): Promise<void>
 }
 
 /** A cash-shift record the server refused for its device id, made on this device. */
-export function canRetryDrawer(service: SyncService, op: SyncOp): boolean {
+export function canRetryDrawer(service: SyncState, op: SyncOp): boolean {
   if (!service.linked || service.revoked) return false;
   if (op.state !== 'rejected' || op.entityType !== 'service_record' || op.payload.kind !== 'cash_shift')
     return false;
@@ -42,7 +42,7 @@ export function canRetryDrawer(service: SyncService, op: SyncOp): boolean {
  * At the start of a push: when cash-shift records were refused for their device id, registers the
  * device once and sends them again; a failed registration waits 300 s per company.
  */
-export async function recoverDrawerRegistration(service: SyncService, outbox: Outbox): Promise<void> {
+export async function recoverDrawerRegistration(service: SyncState, outbox: Outbox): Promise<void> {
   const company = service.tenantId;
   if (company === null || service.drawerRetrying) return;
   const after = service.drawerRetryAfter.get(company);

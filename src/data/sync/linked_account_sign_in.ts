@@ -4,7 +4,7 @@ import { ApiError } from './api_error';
 import { takeTokens } from './cloud_call';
 import { signIn } from './cloud_link';
 import { openStaffSession } from './staff_sessions';
-import type { SyncService } from './sync_service';
+import type { SyncState } from './sync_state';
 
 /**
  * Signs the cloud account in again on a device linked to one of its companies: the server checks the
@@ -13,7 +13,7 @@ import type { SyncService } from './sync_service';
  * an active member of it. A failure after the server sign-in leaves its new account tokens; the next
  * call chooses the company again.
  */
-export async function signInLinkedAccount(service: SyncService, password: string): Promise<StaffUser> {
+export async function signInLinkedAccount(service: SyncState, password: string): Promise<StaffUser> {
   const tenantId = service.tenantId;
   if (tenantId === null) throw new ApiError(401, 'not_linked', 'No linked business');
   await signIn(service, service.serverUrl, service.userEmail, password);

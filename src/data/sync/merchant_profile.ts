@@ -2,7 +2,7 @@ import { SaudiNationalAddress } from '../saudi/saudi_national_address';
 import { isBusinessType } from '../verticals/business_type';
 import { ApiError } from './api_error';
 import { localMerchantProfileOf } from './local_merchant_profile';
-import type { SyncService } from './sync_service';
+import type { SyncState } from './sync_state';
 
 type Profile = Readonly<Record<string, unknown>>;
 type TextField =
@@ -38,7 +38,7 @@ const textFields: ReadonlyArray<readonly [string, TextField]> = [
 const addressKeys = ['building_number', 'district', 'postal_code', 'additional_number'];
 
 /** The key under which a company's unsaved local draft is marked. */
-export function profileDraftKey(service: SyncService): string {
+export function profileDraftKey(service: SyncState): string {
   return `${service.serverUrl}|${service.tenantId ?? service.localTenantId ?? 'unlinked'}`;
 }
 
@@ -47,7 +47,7 @@ export function profileDraftKey(service: SyncService): string {
  * leaves them. An authoritative profile (the server's) also sets whether it is complete; any other is a
  * draft of the owner's that later loads keep until it is saved.
  */
-export function applyMerchantProfile(service: SyncService, m: Profile, authoritative = false): void {
+export function applyMerchantProfile(service: SyncState, m: Profile, authoritative = false): void {
   const store = service.store;
   if (!authoritative) service.profileDrafts.add(profileDraftKey(service));
   store.transact('merchant profile', () => {
@@ -77,7 +77,7 @@ export function applyMerchantProfile(service: SyncService, m: Profile, authorita
 }
 
 /** Loads the company's profile from the server; an incomplete one keeps the owner's local draft over it. */
-export async function loadMerchantProfile(service: SyncService): Promise<Profile> {
+export async function loadMerchantProfile(service: SyncState): Promise<Profile> {
   const server = await service.call('GET', '/v1/merchant/profile');
   let m: Profile = server;
   if (server.completed !== true && service.profileDrafts.has(profileDraftKey(service))) {
@@ -93,7 +93,7 @@ export async function loadMerchantProfile(service: SyncService): Promise<Profile
 }
 
 /** Saves the profile on the server (PUT where the server refuses POST) and takes its answer. */
-export async function saveMerchantProfile(service: SyncService, m: Profile): Promise<Profile> {
+export async function saveMerchantProfile(service: SyncState, m: Profile): Promise<Profile> {
   let answer: Profile;
   try {
     answer = await service.call('POST', '/v1/merchant/profile', { body: m });

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ScriptedHttpClient } from '../../platform/http/scripted_http_client';
 import { shopStore } from '../shop_store';
-import { pageFeed, pushPages } from './page_pushes';
+import { pushPages } from './page_pushes';
 import { SyncService } from './sync_service';
+import { pageFeed } from './sync_state';
 
 describe('public page pushes', () => {
   it('sends changed payloads 50 to a request, nothing unchanged, and again after a failed batch only from it', async () => {

@@ -3,7 +3,7 @@ import { Perms } from '../staff/perms';
 import { ApiError } from './api_error';
 import { StoreSync } from './store_sync';
 import type { JsonMap, SyncOp } from './sync_op';
-import type { SyncService } from './sync_service';
+import type { SyncState } from './sync_state';
 import { knownRecord } from './synced_tables';
 
 /** The record kinds whose conflicts a person settles on the device, with the right that edits them. */
@@ -29,7 +29,7 @@ export function awaitsPartyReview(op: SyncOp): boolean {
 }
 
 /** Whether the acting user may settle this conflict. */
-export function canReviewParty(service: SyncService, op: SyncOp): boolean {
+export function canReviewParty(service: SyncState, op: SyncOp): boolean {
   return awaitsPartyReview(op) && service.store.can(partyRights[op.entityType]);
 }
 
@@ -49,7 +49,7 @@ const sameRecord = (a: SyncOp, b: SyncOp): boolean =>
  * The device's and the server's version of a conflicting party. The server's is the one the conflict
  * answered with, or the record as pulled since when the device knows a newer revision of it.
  */
-export function partyConflictReview(service: SyncService, op: SyncOp): PartyReview {
+export function partyConflictReview(service: SyncState, op: SyncOp): PartyReview {
   const store = service.store;
   const outbox = store.outbox;
   if (!canReviewParty(service, op) || outbox === null || !outbox.ops.includes(op))
@@ -75,7 +75,7 @@ export function partyConflictReview(service: SyncService, op: SyncOp): PartyRevi
  * `apply` all or nothing (the revision map is put back on a failure), then marks the edits done.
  */
 function settle(
-  service: SyncService,
+  service: SyncState,
   review: PartyReview,
   apply: (key: string) => void,
   decision: { code: string; reviewDecision: string | null; detail: string },
@@ -110,7 +110,7 @@ function settle(
   service.recordSaved();
 }
 
-function applyParty(service: SyncService, op: SyncOp, revision: number, data: JsonMap): void {
+function applyParty(service: SyncState, op: SyncOp, revision: number, data: JsonMap): void {
   // Either version of a product leaves the stock alone: it is counted from the stock moves.
   const product = op.entityType === 'product';
   const { stock_on_hand: _stock, variant_stock: _variants, ...fields } = data;
@@ -130,7 +130,7 @@ function applyParty(service: SyncService, op: SyncOp, revision: number, data: Js
  * Keeps the server's version: applies it when the device does not hold it yet and drops the local
  * edits, which stay archived in the outbox.
  */
-export function acceptServerPartyVersion(service: SyncService, review: PartyReview): void {
+export function acceptServerPartyVersion(service: SyncState, review: PartyReview): void {
   settle(
     service,
     review,
@@ -148,7 +148,7 @@ export function acceptServerPartyVersion(service: SyncService, review: PartyRevi
  * Keeps the device's version: puts it back on the local record and sends it again on the server's
  * revision that the user saw.
  */
-export function keepLocalPartyVersion(service: SyncService, review: PartyReview): SyncOp {
+export function keepLocalPartyVersion(service: SyncState, review: PartyReview): SyncOp {
   settle(service, review, () => applyParty(service, review.mine, review.revision, review.mine.payload), {
     code: 'reviewed_local_version',
     reviewDecision: null,

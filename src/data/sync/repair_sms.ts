@@ -2,13 +2,7 @@ import { isJsonObject, type JsonObject } from '../store/stored_values';
 import { isUuid } from '../uid';
 import { ApiError } from './api_error';
 import type { SyncOp } from './sync_op';
-import type { SyncService } from './sync_service';
-
-/** A repair status text waiting for the server: the job card and the company it belongs to. */
-export interface RepairSmsEntry {
-  readonly tenant: string;
-  readonly job: string;
-}
+import type { RepairSmsEntry, SyncState } from './sync_state';
 
 export const maxRepairSmsHandled = 500;
 export const repairSmsPerRun = 5;
@@ -32,7 +26,7 @@ function repairStatusId(op: SyncOp): string | null {
  * After the server took a job card of a phone repair: remembers its status id, once, so that a later
  * step of the run asks the server to text the customer the new state.
  */
-export function queueConfirmedRepairSms(service: SyncService, op: SyncOp): void {
+export function queueConfirmedRepairSms(service: SyncState, op: SyncOp): void {
   const id = repairStatusId(op);
   const tenant = service.tenantId;
   if (id === null || tenant === null || service.repairSmsHandled.has(id)) return;
@@ -42,7 +36,7 @@ export function queueConfirmedRepairSms(service: SyncService, op: SyncOp): void 
 }
 
 /** Done with a request: it leaves the queue and its id is remembered, the newest 500 kept. */
-export function settleRepairSms(service: SyncService, id: string): void {
+export function settleRepairSms(service: SyncState, id: string): void {
   service.repairSms.delete(id);
   service.repairSmsHandled.delete(id);
   service.repairSmsHandled.add(id);
@@ -58,7 +52,7 @@ export function settleRepairSms(service: SyncService, id: string): void {
  * invoice the server does not know yet goes to the back; a final refusal drops it; any other failure
  * pauses them all for a minute.
  */
-export async function sendConfirmedRepairSms(service: SyncService): Promise<void> {
+export async function sendConfirmedRepairSms(service: SyncState): Promise<void> {
   if (service.repairSmsRetryAt !== null && service.repairSmsRetryAt.getTime() > Date.now()) return;
   const tenant = service.tenantId;
   const due = [...service.repairSms].filter(([, entry]) => entry.tenant === tenant).slice(0, repairSmsPerRun);

@@ -5,7 +5,7 @@ import type { DemoStore } from '../store/demo_store';
 import { restoreTablesSafely } from '../store/store_codec';
 import { ApiError } from './api_error';
 import { queueRestoreReplay } from './restore_replay';
-import type { SyncService } from './sync_service';
+import type { SyncState } from './sync_state';
 
 /**
  * Restores a backup of the linked company on a linked device, with nothing waiting to be sent, then
@@ -13,7 +13,7 @@ import type { SyncService } from './sync_service';
  * it queued. Every refusal leaves the store, the outbox and the automatic sync as they were.
  */
 export async function restoreBackupLinked(
-  service: SyncService,
+  service: SyncState,
   file: BackupFile,
   restoreTables: (store: DemoStore, tables: BackupTables) => void = restoreTablesSafely,
 ): Promise<number> {

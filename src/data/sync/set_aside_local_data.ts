@@ -1,7 +1,8 @@
 import { BackupFile } from '../backup/backup_file';
 import { encodeTables } from '../store/store_codec';
 import { holdsWork, localRecordCounts } from './local_record_counts';
-import type { PreResetBackup, SyncService } from './sync_service';
+import type { SyncService } from './sync_service';
+import type { PreResetBackup } from './sync_state';
 
 /** The start of the name of the copy kept when a first link sets the device's own records aside. */
 export const setAsideCopyPrefix = 'قبل-الربط-';

@@ -1,13 +1,13 @@
 import { newUuid } from '../uid';
 import type { JsonAnswer } from './cloud_call';
-import type { SyncService } from './sync_service';
+import type { SyncState } from './sync_state';
 
 /**
  * Sends a text charged to the company's SMS wallet; answers the server's answer. A text sent again with
  * the `requestId` of an earlier try is sent once.
  */
 export function sendSms(
-  service: Pick<SyncService, 'call'>,
+  service: Pick<SyncState, 'call'>,
   phone: string,
   message: string,
   requestId: string = newUuid(),
@@ -18,6 +18,6 @@ export function sendSms(
 }
 
 /** The company's SMS wallet ("balance_points"). */
-export function fetchSmsWallet(service: Pick<SyncService, 'call'>): Promise<JsonAnswer> {
+export function fetchSmsWallet(service: Pick<SyncState, 'call'>): Promise<JsonAnswer> {
   return service.call('GET', '/v1/sms/wallet');
 }

@@ -4,12 +4,12 @@ import { ApiError } from './api_error';
 import type { JsonAnswer } from './cloud_call';
 import { openStaffSession } from './staff_sessions';
 import { StoreSync } from './store_sync';
-import type { SyncService } from './sync_service';
+import type { SyncState } from './sync_state';
 
 // Each call goes without a staff session: nobody is signed in while a password is recovered.
 
 /** Asks the server to send a one-time code to the staff user's phone; the answer holds "challenge_id". */
-export function requestStaffOtp(service: SyncService, username: string): Promise<JsonAnswer> {
+export function requestStaffOtp(service: SyncState, username: string): Promise<JsonAnswer> {
   return service.call('POST', '/v1/staff/password/request', {
     staffSession: '',
     body: { username: username.trim() },
@@ -17,7 +17,7 @@ export function requestStaffOtp(service: SyncService, username: string): Promise
 }
 
 /** Hands the code to the server; the answer holds "reset_grant". */
-export function verifyStaffOtp(service: SyncService, challengeId: string, code: string): Promise<JsonAnswer> {
+export function verifyStaffOtp(service: SyncState, challengeId: string, code: string): Promise<JsonAnswer> {
   return service.call('POST', '/v1/staff/password/verify', {
     staffSession: '',
     body: { challenge_id: challengeId, code: code.trim() },
@@ -33,7 +33,7 @@ function badAnswer(): ApiError {
  * that user's staff session opens with the new password, and the username is answered.
  */
 export async function finishStaffOtp(
-  service: SyncService,
+  service: SyncState,
   challengeId: string,
   grant: string,
   password: string,

@@ -1,16 +1,11 @@
 import type { StaffUser } from '../staff/staff_user';
-import { syncId } from '../uid';
 import { ApiError } from './api_error';
-import type { SyncService } from './sync_service';
-
-/** "account" for the cloud owner account, else the server id of the staff user. */
-export function staffKeyOf(user: StaffUser): string {
-  return user.id.startsWith('cloud:') ? 'account' : syncId('staff_user', user.id);
-}
+import { staffKeyOf } from './staff_key';
+import type { SyncState } from './sync_state';
 
 /** Opens the staff user's session on this device; answers null, or the refusal's code. Never throws. */
 export async function openStaffSession(
-  service: SyncService,
+  service: SyncState,
   user: StaffUser,
   password: string,
 ): Promise<string | null> {

@@ -1,7 +1,7 @@
 import type { StaffUser } from '../staff/staff_user';
 import { ApiError } from './api_error';
-import { staffKeyOf } from './staff_sessions';
-import type { SyncService } from './sync_service';
+import { staffKeyOf } from './staff_key';
+import type { SyncState } from './sync_state';
 
 /** Refusals that say the server no longer holds the session: there is nothing left to end. */
 const goneCodes: ReadonlySet<string> = new Set(['invalid_staff_session', 'staff_session_revoked']);
@@ -10,7 +10,7 @@ const goneCodes: ReadonlySet<string> = new Set(['invalid_staff_session', 'staff_
  * Ends the session of each key on the server and forgets it here; a session that cannot be ended now
  * (no network, a server error) is kept for a later try.
  */
-async function endSessions(service: SyncService, keys: Iterable<string>): Promise<void> {
+async function endSessions(service: SyncState, keys: Iterable<string>): Promise<void> {
   for (const key of [...keys]) {
     const session = service.staffSessions.get(key);
     if (session === undefined) continue;
@@ -32,7 +32,7 @@ async function endSessions(service: SyncService, keys: Iterable<string>): Promis
  * Ends the session of every staff user who signed out on this device once the server has every
  * operation of that user: until then the pending work still goes up under it.
  */
-export async function endSignedOutSessions(service: SyncService): Promise<void> {
+export async function endSignedOutSessions(service: SyncState): Promise<void> {
   if (!service.linked) return;
   const store = service.store;
   // Whoever is signed in or acting for them keeps working under their session.
@@ -47,12 +47,12 @@ export async function endSignedOutSessions(service: SyncService): Promise<void> 
 }
 
 /** Ends every staff session the device holds, as it leaves the company. */
-export function endEveryStaffSession(service: SyncService): Promise<void> {
+export function endEveryStaffSession(service: SyncState): Promise<void> {
   return endSessions(service, service.staffSessions.keys());
 }
 
 /** The store's sign-out: the user's key is noted as signed out and its session is ended where it can be. */
-export function staffSignedOut(service: SyncService, user: StaffUser): Promise<void> {
+export function staffSignedOut(service: SyncState, user: StaffUser): Promise<void> {
   service.signedOutStaff.add(staffKeyOf(user));
   service.recordSaved();
   return endSignedOutSessions(service);

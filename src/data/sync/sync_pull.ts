@@ -8,7 +8,7 @@ import type { Outbox } from './outbox';
 import { awaitsPartyReview } from './party_review';
 import { StoreSync } from './store_sync';
 import type { JsonMap, SyncOp } from './sync_op';
-import type { SyncService } from './sync_service';
+import type { SyncState } from './sync_state';
 import { WireValueError } from './wire_value_error';
 
 export const pullLimit = 200;
@@ -103,7 +103,7 @@ function restartable(error: unknown): error is ApiError {
  * Pulls the other devices' changes page by page from the cursor and applies them; answers how many
  * were applied. A stale cursor restarts the pull from the start once.
  */
-export async function pullChanges(service: SyncService): Promise<number> {
+export async function pullChanges(service: SyncState): Promise<number> {
   const store = service.store;
   const outbox = store.outbox;
   // An edit waiting for review holds nothing back, so it does not keep the stock from being read again.

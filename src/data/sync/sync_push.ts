@@ -12,7 +12,7 @@ import { isReviewedParty } from './party_review';
 import { queueConfirmedRepairSms } from './repair_sms';
 import { StoreSync } from './store_sync';
 import type { JsonMap, SyncOp } from './sync_op';
-import type { SyncService } from './sync_service';
+import type { SyncState } from './sync_state';
 import { knownRecord } from './synced_tables';
 
 export const maxBatchOps = 200;
@@ -94,7 +94,7 @@ export function shouldRetryServerCompatibility(op: SyncOp): boolean {
 }
 
 /** Queues a master record a pending document refers to, when the server does not know it yet. */
-function ensureMaster(service: SyncService, outbox: Outbox, type: string, id: unknown): void {
+function ensureMaster(service: SyncState, outbox: Outbox, type: string, id: unknown): void {
   if (typeof id !== 'string' || id === '') return;
   const store = service.store;
   if (store.revisions.has(`${type}:${id}`)) return;
@@ -120,7 +120,7 @@ const isObject = (value: unknown): value is JsonMap =>
  * An op sent on a base that this device's own accepted edit moved past in this push goes again.
  */
 function settleConflict(
-  service: SyncService,
+  service: SyncState,
   outbox: Outbox,
   op: SyncOp,
   result: JsonMap,
@@ -223,7 +223,7 @@ function giveSecondChances(outbox: Outbox): void {
  * progress, and applies the server's verdict on each; answers how many the server settled.
  */
 export async function pushOutbox(
-  service: SyncService,
+  service: SyncState,
   epoch: number | null = service.dataEpoch,
 ): Promise<number> {
   const outbox = service.store.outbox;

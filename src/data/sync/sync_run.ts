@@ -6,12 +6,12 @@ import { endSignedOutSessions } from './staff_sign_out';
 import { pullChanges } from './sync_pull';
 import { pushOutbox } from './sync_push';
 import { reportSync } from './sync_report';
-import type { SyncService } from './sync_service';
+import type { SyncState } from './sync_state';
 
 const trackingPauseMs = 300_000;
 const linksPauseMs = 600_000;
 
-async function pushFeed(service: SyncService, feed: SyncService['tracking'], pauseMs: number): Promise<void> {
+async function pushFeed(service: SyncState, feed: SyncState['tracking'], pauseMs: number): Promise<void> {
   if (feed.retryAt !== null && feed.retryAt.getTime() > Date.now()) return;
   try {
     await pushPages(service, feed);
@@ -26,7 +26,7 @@ async function pushFeed(service: SyncService, feed: SyncService['tracking'], pau
  * One sync run: the areas' steps (photos, notices, locations), the data epoch, push, pull, compaction,
  * the repair status texts, the public pages and the report. Answers true when afterwards nothing is pending and nothing is rejected.
  */
-export function runSync(service: SyncService, options: { background?: boolean } = {}): Promise<boolean> {
+export function runSync(service: SyncState, options: { background?: boolean } = {}): Promise<boolean> {
   if (!service.linked || service.syncing || service.companyBusy || service.remoteStepBusy || service.revoked)
     return Promise.resolve(false);
   const run = oneRun(service, options);
@@ -39,11 +39,11 @@ export function runSync(service: SyncService, options: { background?: boolean } 
  * transfer sent or received, the device moved) waits for that run instead of being refused; the next
  * automatic run starts only after a timer, so the step that awaits this goes first.
  */
-export async function syncRunEnded(service: SyncService): Promise<void> {
+export async function syncRunEnded(service: SyncState): Promise<void> {
   while (service.syncing && service.syncRun !== null) await service.syncRun;
 }
 
-async function oneRun(service: SyncService, options: { background?: boolean }): Promise<boolean> {
+async function oneRun(service: SyncState, options: { background?: boolean }): Promise<boolean> {
   service.syncing = true;
   if (!options.background) {
     service.phase = 'syncing';
@@ -90,7 +90,7 @@ async function oneRun(service: SyncService, options: { background?: boolean }): 
 }
 
 /** One step of the automatic cycle: a run, then the next step after 3 s, or 6 to 48 s after failures. */
-export async function autoCycleStep(service: SyncService): Promise<void> {
+export async function autoCycleStep(service: SyncState): Promise<void> {
   if (!service.autoOn || !service.linked || service.revoked) return;
   if (service.syncing || service.companyBusy || service.remoteStepBusy) {
     service.scheduleAuto(3000);

@@ -1,10 +1,7 @@
-import { ChangeNotifier } from '../../core/change_notifier';
 import { base64Decode, base64Encode } from '../../core/encoding/base64';
 import type { HttpClient } from '../../platform/http/http_client';
 import type { BackupFile } from '../backup/backup_file';
 import type { PersistedSync, SyncSecrets } from '../persistence/persisted_sync';
-import type { SecretVault } from '../persistence/secret_vault';
-import { actor } from '../staff/staff_access';
 import type { StaffUser } from '../staff/staff_user';
 import type { DemoStore } from '../store/demo_store';
 import {
@@ -17,37 +14,22 @@ import {
   readTimeLeniently,
   writeTime,
 } from '../store/stored_values';
-import { newUuid } from '../uid';
-import { type CallHost, type CallOptions, cloudCall, type JsonAnswer } from './cloud_call';
-import type { RemoteTenant } from './cloud_link';
+import type { JsonAnswer } from './cloud_call';
 import { deviceSlotOf } from './device_slot';
 import { signInLinkedAccount } from './linked_account_sign_in';
 import { localMerchantProfileOf } from './local_merchant_profile';
 import { applyMerchantProfile, loadMerchantProfile, saveMerchantProfile } from './merchant_profile';
 import { Outbox } from './outbox';
-import { type PageFeed, pageFeed } from './page_pushes';
-import { maxRepairSmsHandled, type RepairSmsEntry, readRepairSms, repairSmsJson } from './repair_sms';
+import { maxRepairSmsHandled, readRepairSms, repairSmsJson } from './repair_sms';
 import { restoreBackupLinked } from './restore_linked';
 import { attachTelegramRelay } from './server_telegram_relay';
 import { attachSmsHook } from './sms_hook';
+import { staffKeyOf } from './staff_key';
 import { finishStaffOtp, requestStaffOtp, verifyStaffOtp } from './staff_otp_reset';
-import { openStaffSession, staffKeyOf } from './staff_sessions';
+import { openStaffSession } from './staff_sessions';
 import { staffSignedOut } from './staff_sign_out';
-import type { SyncOp } from './sync_op';
 import { autoCycleStep, runSync } from './sync_run';
-
-/** What the sync state shows to users. */
-export type SyncPhase = 'idle' | 'syncing' | 'offline' | 'error';
-
-export const syncPhases: ReadonlyArray<SyncPhase> = ['idle', 'syncing', 'offline', 'error'];
-
-/** The backup taken just before a server data reset. */
-export interface PreResetBackup {
-  readonly name: string;
-  readonly bytes: Uint8Array;
-}
-
-export const maxPullIssues = 50;
+import { SyncState } from './sync_state';
 
 /** Row id prefix of the company data sets in table "sync_state"; each is read only when it is used. */
 export const tenantCacheRow = 'tenantCache:';
@@ -57,105 +39,10 @@ export const tenantCacheRow = 'tenantCache:';
  * no tokens and no company, and the store has no outbox: it works locally and the values below say so.
  * The push, pull, epoch, run and cycle work on these fields from their own modules.
  */
-export class SyncService extends ChangeNotifier implements PersistedSync, CallHost {
-  serverUrl = '';
-  accessToken: string | null = null;
-  refreshToken: string | null = null;
-  accessExpires: Date | null = null;
-  userEmail = '';
-  userName = '';
-  tenantId: string | null = null;
-  localTenantId: string | null = null;
-  tenantName = '';
-  tenantCode = '';
-  deviceId: string;
-  /** This device's number within the linked company, as the server gave it; 0 when it gave none. */
-  deviceSlot = 0;
-  cursor: string | null = null;
-  dataEpoch: number | null = null;
-  /** Changes that failed to apply, newest last, at most 50. */
-  pullIssues: JsonObject[] = [];
-  stockRefreshNeeded = false;
-  lastSyncAt: Date | null = null;
-  /** The server blocked this device; nothing syncs until a new sign-in. */
-  revoked = false;
-  /** Staff key to session token. */
-  staffSessions = new Map<string, string>();
-  signedOutStaff = new Set<string>();
-  pullIdentity: string | null = null;
-  staffWaitingFor: string | null = null;
-  preResetBackup: PreResetBackup | null = null;
-  phase: SyncPhase = 'idle';
-  statusCode = '';
-  lastPushed = 0;
-  lastPulled = 0;
-  /** Onboarding key to the idempotency key of a company creation not yet confirmed active. */
-  readonly pendingOnboards = new Map<string, string>();
-  /** Draft keys of companies whose merchant profile holds local input the server has not received. */
-  readonly profileDrafts = new Set<string>();
-  /** Companies whose product photos were queued once. */
-  readonly photoSeeds = new Set<string>();
-  /** Shrinks queued product photos larger than the photo budget before a push; none in tests. */
-  photoShrinker: { shrink(outbox: Outbox): Promise<number> } | null = null;
-  /** Company data sets the device left, by cache key (reload copies with "|backup:" and the time), as stored text. */
-  readonly tenantCaches = new Map<string, string>();
-  /** The cache key of the data set the store holds now. */
-  localTenantKey: string | null = null;
-  /** Repair status texts the server has still to send, by status id, oldest first. */
-  repairSms = new Map<string, RepairSmsEntry>();
-  /** Status ids already settled, oldest first, at most 500. */
-  repairSmsHandled = new Set<string>();
-
-  // Not saved.
-  /** The companies of the signed-in account, from its last sign-in. */
-  tenants: RemoteTenant[] = [];
-  /** The verifier of the account password typed at the last sign-in; the account's local user takes it. */
-  accountPasswordHash: string | null = null;
-  autoOn = false;
-  failures = 0;
-  cycleTimer: ReturnType<typeof setTimeout> | null = null;
-  changeTimer: ReturnType<typeof setTimeout> | null = null;
-  syncing = false;
-  /** The sync run under way while `syncing`; see `syncRunEnded`. */
-  syncRun: Promise<boolean> | null = null;
-  companyBusy = false;
-  remoteStepBusy = false;
-  /** A drawer-registration recovery is under way. */
-  drawerRetrying = false;
-  /** Company id to the earliest time (ms) of the next automatic drawer-registration recovery. */
-  readonly drawerRetryAfter = new Map<string, number>();
-  refreshing: Promise<void> | null = null;
-  reselecting: Promise<void> | null = null;
-  pullRequestId: string | null = null;
-  pullRequestScope: string | null = null;
-  lastReportAt: Date | null = null;
-  lastReportKey: string | null = null;
-  /** No repair status text is asked for before this time. */
-  repairSmsRetryAt: Date | null = null;
-  /**
-   * Asks the owner whether the local data may be wiped for the server's new data generation; without
-   * it nothing is wiped.
-   */
-  confirmDataReset: ((epoch: number) => Promise<boolean>) | null = null;
-  /** Public order-tracking pages ("/t/") and invoice pages ("/i/"). */
-  readonly tracking: PageFeed = pageFeed('/v1/tracking', 'orders');
-  readonly invoiceLinks: PageFeed = pageFeed('/v1/invoice-links', 'invoices');
-  /** The installed version label, for the sync report. */
-  versionLabel = '—';
-  readonly http: HttpClient | null;
-  /** Where a company's secrets are kept while the device holds another company's data set. */
-  vault: SecretVault | null = null;
-  /** The save callback that store persistence installs. */
-  _saved: (() => void) | null = null;
-
+export class SyncService extends SyncState implements PersistedSync {
   /** `deviceId` is the id kept from an earlier run; without one the device gets a new id. */
-  constructor(
-    readonly store: DemoStore,
-    options: { deviceId?: string; http?: HttpClient | null } = {},
-  ) {
-    super();
-    this.deviceId = options.deviceId || newUuid();
-    this.http = options.http ?? null;
+  constructor(store: DemoStore, options: { deviceId?: string; http?: HttpClient | null } = {}) {
+    super(store, options);
     store.onSignIn = (user, password) => void openStaffSession(this, user, password);
     attachSmsHook(this);
     attachTelegramRelay(this);
@@ -165,32 +52,6 @@ export class SyncService extends ChangeNotifier implements PersistedSync, CallHo
   /** "account" for the cloud owner account, else the server id of the staff user. */
   static staffKeyOf(user: StaffUser): string {
     return staffKeyOf(user);
-  }
-
-  /** The staff key of the acting user while someone is signed in. */
-  currentStaffKey(): string | null {
-    const user = this.store.signedIn ? actor(this.store) : null;
-    return user === null ? null : staffKeyOf(user);
-  }
-
-  /** A refresh token and a company are held and the store has an outbox. */
-  get linked(): boolean {
-    return this.refreshToken !== null && this.tenantId !== null && this.store.outbox !== null;
-  }
-
-  /** Operations waiting to be sent; 0 without an outbox. */
-  get pending(): number {
-    return this.store.outbox?.pendingCount ?? 0;
-  }
-
-  /** Operations the server refused; empty without an outbox. */
-  get rejected(): ReadonlyArray<SyncOp> {
-    return this.store.outbox?.rejected ?? [];
-  }
-
-  /** One call to the server; see `cloudCall`. */
-  call(method: 'GET' | 'POST' | 'PUT', path: string, options: CallOptions = {}): Promise<JsonAnswer> {
-    return cloudCall(this, method, path, options);
   }
 
   /** The business profile as the server's merchant profile form. */
@@ -267,73 +128,6 @@ export class SyncService extends ChangeNotifier implements PersistedSync, CallHo
   /** Restores a backup of the linked company here and queues again what it holds (`restoreBackupLinked`). */
   restoreBackupLinked(file: BackupFile): Promise<number> {
     return restoreBackupLinked(this, file);
-  }
-
-  /** Records a change of the saved state: the public base address, a save, the listeners. */
-  recordSaved(): void {
-    this.store.trackingBase = this.linked ? this.serverUrl.replace(/\/$/, '') : '';
-    this.store.deviceSlot = this.linked ? this.deviceSlot : 0;
-    this._saved?.();
-    this.notifyListeners();
-  }
-
-  /** Notes a change that could not be applied; one per record, the newest 50 kept. */
-  notePullIssue(entityType: string, entityId: string, revision: number, code: string): void {
-    this.pullIssues = this.pullIssues.filter((i) => i.entity_type !== entityType || i.entity_id !== entityId);
-    this.pullIssues.push({
-      entity_type: entityType,
-      entity_id: entityId,
-      revision,
-      code,
-      at: writeTime(new Date()),
-    });
-    if (this.pullIssues.length > maxPullIssues) this.pullIssues = this.pullIssues.slice(-maxPullIssues);
-  }
-
-  clearPullIssues(): void {
-    this.pullIssues = [];
-    this.recordSaved();
-  }
-
-  clearPreResetBackup(): void {
-    this.preResetBackup = null;
-    this.recordSaved();
-  }
-
-  stopAuto(): void {
-    this.autoOn = false;
-    if (this.cycleTimer !== null) clearTimeout(this.cycleTimer);
-    if (this.changeTimer !== null) clearTimeout(this.changeTimer);
-    this.cycleTimer = null;
-    this.changeTimer = null;
-  }
-
-  /** (Re)starts the automatic cycle on a linked device; on an unlinked one only marks it off. */
-  startAuto(options: { immediately?: boolean } = {}): void {
-    if (this.cycleTimer !== null) clearTimeout(this.cycleTimer);
-    this.cycleTimer = null;
-    if (!this.linked) {
-      this.autoOn = false;
-      return;
-    }
-    this.autoOn = true;
-    if (options.immediately) void this.runAutoCycle();
-    else this.scheduleAuto(3000);
-  }
-
-  /** Arms the next automatic step. */
-  scheduleAuto(delayMs: number): void {
-    if (this.cycleTimer !== null) clearTimeout(this.cycleTimer);
-    this.cycleTimer = null;
-    if (!this.autoOn || !this.linked || this.revoked) return;
-    this.cycleTimer = setTimeout(() => {
-      this.cycleTimer = null;
-      void this.runAutoCycle();
-    }, delayMs);
-  }
-
-  dispose(): void {
-    this.stopAuto();
   }
 
   /** The rows of table "sync_state"; the tokens and staff sessions only with `includeSecrets`. */

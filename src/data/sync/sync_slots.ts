@@ -3,10 +3,10 @@ import { metaSlot, refilledField, type Slot, valueField } from '../store/slot';
 import type { Json } from '../store/stored_values';
 import { type HeldPulledChange, heldPulledChangeFrom } from './held_pulled_change';
 import type { Outbox } from './outbox';
-import type { SyncService } from './sync_service';
+import type { SyncState } from './sync_state';
 
 declare module '../store/slot' {
-  interface StoreSyncRun extends SyncService {}
+  interface StoreSyncRun extends SyncState {}
 }
 
 declare module '../store/demo_store' {

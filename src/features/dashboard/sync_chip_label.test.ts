@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppLanguage } from '../../core/i18n/tr';
-import type { SyncPhase } from '../../data/sync/sync_service';
+import type { SyncPhase } from '../../data/sync/sync_state';
 import { setInterfaceLanguage } from '../i18n/tr';
 import { headerDate, syncChipLabel } from './sync_chip_label';
 

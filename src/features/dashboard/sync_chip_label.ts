@@ -1,4 +1,4 @@
-import type { SyncPhase } from '../../data/sync/sync_service';
+import type { SyncPhase } from '../../data/sync/sync_state';
 import { tr } from '../i18n/tr';
 
 /** What the home header says of saving and syncing. */
