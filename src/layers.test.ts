@@ -5,7 +5,9 @@ import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 import {
   arrowsOnCycles,
+  cyclicGroups,
   dataFolderArrows,
+  dataFolderOf,
   type ImportEdge,
   type ImportKind,
   isTestFile,
@@ -168,6 +170,20 @@ const backArrows: ReadonlyArray<readonly [arrow: string, why: string]> = [
   ['vouchers -> ledger', 'vouchers post to the journal'],
   ['vouchers -> party_money', 'vouchers move party balances and advances'],
   ['vouchers -> purchasing', 'a supplier payment voucher adds the supplier payment'],
+];
+
+/**
+ * The folders of `src/data` whose files still import one another round in a circle, types and lazy
+ * imports counted, each with why it stands. Every other folder's files stand in layers.
+ */
+const fileCycleFolders: ReadonlyArray<readonly [folder: string, why: string]> = [
+  ['cart', "a cart holds lines and slots that name the cart's types back"],
+  ['documents', "the A4 purchase print takes the job documents' purchase types"],
+  ['hr', "the hr fields take the record's kinds"],
+  ['importer', "the variant grouping takes the plan's rows and notes"],
+  ['reports', "the compact sums take the product sums' type"],
+  ['store', "the store, its schema, slots, pulled changes and issued numbers name one another's types"],
+  ['verticals', "a business type's points take its type"],
 ];
 
 describe('the layer rules over a planted graph', () => {
@@ -444,6 +460,25 @@ describe('the import graph of src', () => {
     // Each listed arrow that no longer exists or no longer closes a cycle.
     const onCycles = new Set(arrowsOnCycles(arrows));
     expect([...listed].filter((a) => !onCycles.has(a))).toEqual([]);
+  });
+
+  it('has no circle of files inside a folder of src/data but the listed ones', () => {
+    const next = new Map<string, string[]>();
+    for (const { from, to } of edges) {
+      if (isTestFile(from) || dataFolderOf(from) === null || dataFolderOf(to) === null) continue;
+      next.set(from, [...(next.get(from) ?? []), to]);
+    }
+    const listed = new Set(fileCycleFolders.map(([folder]) => folder));
+    const groups = cyclicGroups(next);
+    // Each circle of files that no listed folder explains, or that runs across folders.
+    expect(
+      groups.filter(
+        (g) => !g.every((f) => listed.has(dataFolderOf(f) ?? '')) || new Set(g.map(dataFolderOf)).size > 1,
+      ),
+    ).toEqual([]);
+    // Each listed folder whose files no longer import one another round.
+    const found = new Set(groups.map((g) => dataFolderOf(g[0])));
+    expect([...listed].filter((folder) => !found.has(folder))).toEqual([]);
   });
 
   it('has a start-up module that builds the browser implementations', () => {
