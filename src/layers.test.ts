@@ -159,7 +159,6 @@ const backArrows: ReadonlyArray<readonly [arrow: string, why: string]> = [
   ['shifts -> telegram', 'closing a shift sends a Telegram alert'],
   ['shifts -> vouchers', "a shift's records list vouchers"],
   ['shop_store.ts -> shop_slots.ts', "the areas' fixtures build a whole shop store"],
-  ['staff -> locations', 'a staff user is limited to branches and warehouses'],
   ['staff -> sync', "staff users are sent with sync's payloads and tables"],
   ['stock -> documents', 'stock reports print through the report PDF'],
   ['stock -> locations', 'stock is kept per warehouse'],

@@ -1,5 +1,4 @@
 import { StateError } from '../../core/errors';
-import type { LocationRow } from '../locations/company_locations';
 import type { DemoStore } from '../store/demo_store';
 import { ownerSetUpDone } from './owner_recovery';
 import { Perms } from './perms';
@@ -34,7 +33,10 @@ function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-function activeRow(rows: ReadonlyArray<LocationRow>, id: string): LocationRow | undefined {
+/** A branch or warehouse row as the company's locations hold it. */
+type PlaceRow = Readonly<Record<string, unknown>>;
+
+function activeRow(rows: ReadonlyArray<PlaceRow>, id: string): PlaceRow | undefined {
   return rows.find((row) => text(row.id) === id && text(row.status) === 'active');
 }
 
