@@ -106,7 +106,6 @@ function graphOf(files: ReadonlyArray<string>): { edges: ImportEdge[]; unresolve
  */
 const backArrows: ReadonlyArray<readonly [arrow: string, why: string]> = [
   ['audit -> sync', "the audit trail's server form and pulled events use sync's payloads and wire readers"],
-  ['backup -> sync', 'a backup file carries the outbox and the synced tables'],
   ['expenses -> ledger', 'an expense category opens its account in the chart'],
   ['fiscal -> invoice_voids', 'the fiscal slots declare the invoice-void table and its applier'],
   ['fiscal -> ledger', 'closings and fixed assets post to the journal'],

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 import { StateError } from '../core/errors';
+import { Outbox } from './outbox/outbox';
 import { shop, tablesText } from './sales/record_sale_fixture';
 import { shopOperations, shopServiceOperations } from './shop_operations';
 import { Perms } from './staff/perms';
@@ -11,7 +12,6 @@ import { StaffUser } from './staff/staff_user';
 import type { DemoStore } from './store/demo_store';
 import { roleRights, type StoreOperation } from './store/store_operation';
 import { ApiError } from './sync/api_error';
-import { Outbox } from './sync/outbox';
 import type { ServiceOperation } from './sync/service_operation';
 import { SyncService } from './sync/sync_service';
 

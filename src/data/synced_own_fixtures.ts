@@ -1,5 +1,6 @@
 import { Money } from '../core/money/money';
 import { ManualLine } from './ledger/manual_entry';
+import { publishedOps, type QueuedOp } from './outbox/synced_tables';
 import { saleChangeOps } from './sales/correction_payloads';
 import { type Invoice, type InvoiceLine, InvoiceRevision } from './sales/invoice';
 import { Payment } from './sales/payment';
@@ -9,7 +10,6 @@ import type { DemoStore } from './store/demo_store';
 import type { CollectionTable } from './store/slot';
 import type { JsonObject } from './store/stored_values';
 import { madeHere, randomRecord } from './sync/synced_records_fixture';
-import { publishedOps, type QueuedOp } from './sync/synced_tables';
 import { uuidV5 } from './uid';
 
 type Values = Record<string, unknown>;

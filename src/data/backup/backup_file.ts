@@ -3,8 +3,8 @@ import { bytesToHex } from '@noble/hashes/utils.js';
 import { ArgumentError } from '../../core/errors';
 import { BackupError, BackupLocked } from '../backup_errors/backup_error';
 import { sha256Hex } from '../hash';
-import { type JsonMap, SyncOp } from '../sync/sync_op';
-import { replayedMasterTypes } from '../sync/synced_tables';
+import { type JsonMap, SyncOp } from '../outbox/sync_op';
+import { replayedMasterTypes } from '../outbox/synced_tables';
 import { BackupCrypto } from './backup_crypto';
 import { backupFormat, backupVersion, readBackupHeader } from './backup_header';
 import {

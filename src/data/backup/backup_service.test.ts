@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSettings } from '../../core/state/app_settings';
 import { BackupError } from '../backup_errors/backup_error';
+import { Outbox } from '../outbox/outbox';
 import { sampleShop } from '../sample_shop';
 import { StaffUser } from '../staff/staff_user';
 import type { DemoStore } from '../store/demo_store';
 import { encodeTables } from '../store/store_codec';
-import { Outbox } from '../sync/outbox';
 import { BackupFile } from './backup_file';
 import { BackupService, type BackupServiceOptions } from './backup_service';
 import type { CloudBackups } from './cloud_backups';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ArgumentError, StateError } from '../../core/errors';
+import { Outbox } from '../outbox/outbox';
 import { shopStore } from '../shop_store';
 import { StaffUser } from '../staff/staff_user';
 import type { DemoStore } from '../store/demo_store';
-import { Outbox } from '../sync/outbox';
 import { isUuid, syncId } from '../uid';
 import type { BusinessType } from '../verticals/business_type';
 import { Category } from './category';

@@ -1,6 +1,6 @@
 import { CompanyLocations } from '../locations/company_locations';
+import { Outbox } from '../outbox/outbox';
 import { applyServerDataReset, restoreTablesSafely } from '../store/store_codec';
-import { Outbox } from '../sync/outbox';
 import type { SyncService } from '../sync/sync_service';
 import { archiveLocalTenant } from './archive_local_tenant';
 import { type CompanyRecord, startCompanyProfile, takeCompanyMarket } from './company_market';

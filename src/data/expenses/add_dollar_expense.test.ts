@@ -6,11 +6,11 @@ import { FxDay } from '../fx/fx_day';
 import { FxTag } from '../fx/fx_tag';
 import { dollarCashAccount } from '../fx/tag_sale_payment_fx';
 import { Ledger } from '../ledger/ledger';
+import { Outbox } from '../outbox/outbox';
 import { cashier, shop, tablesText } from '../sales/record_sale_fixture';
 import { shiftTotals } from '../shifts/shift_totals';
 import { Perms } from '../staff/perms';
 import type { DemoStore } from '../store/demo_store';
-import { Outbox } from '../sync/outbox';
 import { addDollarExpense } from './add_dollar_expense';
 import { reviseExpense } from './revise_expense';
 

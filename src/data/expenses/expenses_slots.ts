@@ -1,10 +1,10 @@
 import type { Chart } from '../ledger/chart';
 import { chartFromStore } from '../ledger/journal_book';
+import { sentAs } from '../outbox/synced_tables';
 import type { Collection } from '../store/collection';
 import { metaSlot, newestFirst, type Slot, storedCollection, valueField } from '../store/slot';
 import { type JsonObject, readInt, readObjects, readText } from '../store/stored_values';
 import { StoreSync } from '../sync/store_sync';
-import { sentAs } from '../sync/synced_tables';
 import { type Expense, expenseKind } from './expense';
 import { customExpenseColor, ExpenseCategory } from './expense_category';
 import { expenseFrom, expenseJson } from './expense_codec';

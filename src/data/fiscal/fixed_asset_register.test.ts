@@ -4,10 +4,10 @@ import { chartFromStore } from '../ledger/journal_book';
 import { Ledger } from '../ledger/ledger';
 import { emptyShop } from '../ledger/ledger_fixture';
 import { postFixedAsset } from '../ledger/posting_rules';
+import { Outbox } from '../outbox/outbox';
 import { cashier, manager, owner } from '../sales/record_sale_fixture';
 import { actingAs } from '../staff/approval';
 import type { DemoStore } from '../store/demo_store';
-import { Outbox } from '../sync/outbox';
 import { FixedAsset, type FixedAssetInit } from './fixed_asset';
 import { deleteAsset, disposeAsset, saveAsset } from './fixed_asset_register';
 

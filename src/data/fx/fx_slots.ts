@@ -1,3 +1,4 @@
+import { sampleCode, sampleDay } from '../outbox/synced_tables';
 import type { Collection } from '../store/collection';
 import type { DemoStore } from '../store/demo_store';
 import {
@@ -12,7 +13,6 @@ import {
 } from '../store/slot';
 import type { JsonObject } from '../store/stored_values';
 import { serviceRecordSync } from '../sync/service_record_sync';
-import { sampleCode, sampleDay } from '../sync/synced_tables';
 import { ExchangeRateBook } from './exchange_rate_book';
 import { type FxDay, fxDayKind } from './fx_day';
 import { fxDayFrom, fxDayJson } from './fx_day_codec';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { Outbox } from '../outbox/outbox';
 import { shopStore } from '../shop_store';
 import { encodeTables, restoreFresh } from '../store/store_codec';
-import { Outbox } from '../sync/outbox';
 import { syncId, uuidV5 } from '../uid';
 import { PartyCurrencyMap } from './party_currency_map';
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ArgumentError, StateError } from '../../core/errors';
 import { cancelInvoice } from '../invoice_voids/cancel_invoice';
+import { Outbox } from '../outbox/outbox';
 import { recordSale } from '../sales/record_sale';
 import { cashier, lineOf, m, manager, shop } from '../sales/record_sale_fixture';
 import { voidInvoicePayment } from '../sales/void_invoice_payment';
 import type { DemoStore } from '../store/demo_store';
-import { Outbox } from '../sync/outbox';
 import { GiftCard } from './gift_card_book';
 import {
   generateGiftCode,

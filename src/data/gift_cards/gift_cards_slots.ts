@@ -1,4 +1,5 @@
 import { Money } from '../../core/money/money';
+import { sampleCode } from '../outbox/synced_tables';
 import type { Collection } from '../store/collection';
 import {
   adoptRecords,
@@ -10,7 +11,6 @@ import {
   valueField,
 } from '../store/slot';
 import { serviceRecordSync } from '../sync/service_record_sync';
-import { sampleCode } from '../sync/synced_tables';
 import { GiftCardBook, giftCardKind, promoCouponKind } from './gift_card_book';
 import { couponFrom, couponJson, giftCardFrom, giftCardJson } from './gift_card_codec';
 import { couponServerForm, giftCardServerForm, giftTxServerForm } from './gift_card_server_forms';

@@ -1,6 +1,6 @@
+import { sentAs } from '../outbox/synced_tables';
 import type { Collection } from '../store/collection';
 import { type Slot, storedCollection } from '../store/slot';
-import { sentAs } from '../sync/synced_tables';
 import { type HrRecord, hrRecordKind } from './hr_record';
 import { hrRecordFrom, hrRecordJson } from './hr_record_codec';
 import { applyRemoteHrRecord, hrRecordPayload, hrRecordServerForm } from './hr_record_sync';

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ArgumentError, StateError } from '../../core/errors';
 import { FiscalYearClosing } from '../fiscal/fiscal_year_closing';
 import { InvoiceCancellation } from '../fiscal/invoice_cancellation';
+import { Outbox } from '../outbox/outbox';
 import { buy, purchasingShop } from '../purchasing/purchasing_fixture';
 import { recordPurchase } from '../purchasing/record_purchase';
 import type { Invoice } from '../sales/invoice';
@@ -10,7 +11,6 @@ import { recordReturn } from '../sales/record_return';
 import { recordSale } from '../sales/record_sale';
 import { cashier, lineOf, m, manager, product, shop, tablesText } from '../sales/record_sale_fixture';
 import type { DemoStore } from '../store/demo_store';
-import { Outbox } from '../sync/outbox';
 import { type CancelRequest, cancelInvoice } from './cancel_invoice';
 
 interface JournalRow {

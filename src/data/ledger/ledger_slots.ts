@@ -1,4 +1,5 @@
 import { Money } from '../../core/money/money';
+import { sentAs } from '../outbox/synced_tables';
 import type { Collection } from '../store/collection';
 import {
   counter,
@@ -19,7 +20,6 @@ import {
   writeTime,
 } from '../store/stored_values';
 import { StoreSync } from '../sync/store_sync';
-import { sentAs } from '../sync/synced_tables';
 import { manualEntryPayload } from './manual_entries';
 import { type ManualEntry, manualEntryKind } from './manual_entry';
 import { manualEntryFrom, manualEntryJson } from './manual_entry_codec';

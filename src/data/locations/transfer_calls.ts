@@ -1,5 +1,5 @@
+import { type JsonMap, SyncOp } from '../outbox/sync_op';
 import type { DemoStore } from '../store/demo_store';
-import { type JsonMap, SyncOp } from '../sync/sync_op';
 import { syncRunEnded } from '../sync/sync_run';
 import type { SyncService } from '../sync/sync_service';
 import type { StockTransfer } from './stock_transfer';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StateError } from '../../core/errors';
+import { Outbox } from '../outbox/outbox';
 import { cashier, customer, manager, owner, shop } from '../sales/record_sale_fixture';
 import { actingAs } from '../staff/approval';
 import type { DemoStore } from '../store/demo_store';
-import { Outbox } from '../sync/outbox';
 import { LoyaltyEntry } from './loyalty_entry';
 import {
   adjustPoints,

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Money } from '../../core/money/money';
 import { cancelInvoice } from '../invoice_voids/cancel_invoice';
+import { Outbox } from '../outbox/outbox';
+import type { SyncOp } from '../outbox/sync_op';
 import { addCustomer } from '../parties/party_ops';
 import type { Invoice } from '../sales/invoice';
 import { recordReturn } from '../sales/record_return';
@@ -8,10 +10,8 @@ import { recordSale } from '../sales/record_sale';
 import { lineOf, owner, product, shop } from '../sales/record_sale_fixture';
 import type { DemoStore } from '../store/demo_store';
 import { queueFullUpload } from '../sync/full_upload';
-import { Outbox } from '../sync/outbox';
 import { queueRestoreReplay } from '../sync/restore_replay';
 import { StoreSync } from '../sync/store_sync';
-import type { SyncOp } from '../sync/sync_op';
 import { syncId } from '../uid';
 import { pointsOf } from './loyalty_store';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
+import { Outbox } from '../outbox/outbox';
 import { cashier, owner, shop } from '../sales/record_sale_fixture';
 import { shopStore } from '../shop_store';
-import { Outbox } from '../sync/outbox';
 import { AffiliateMarketer } from './affiliate_marketer';
 import { marketerFrom, marketerJson } from './marketer_codec';
 import { recordMarketerPayout, saveMarketer } from './marketer_ops';

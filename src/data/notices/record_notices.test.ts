@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MoneyFormat } from '../../core/money/money_format';
+import { Outbox } from '../outbox/outbox';
 import { PrintJob } from '../printing/print_job';
 import { shop } from '../sales/record_sale_fixture';
 import { Appointment } from '../services/appointment';
@@ -7,7 +8,6 @@ import { JobCard } from '../services/job_card';
 import { parcel } from '../shipping/shipping_fixture';
 import { CountLine, StockCount } from '../stock/stock_count';
 import type { DemoStore } from '../store/demo_store';
-import { Outbox } from '../sync/outbox';
 import type { Notice } from './notice';
 import { storeNotices } from './store_notices';
 

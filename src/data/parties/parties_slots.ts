@@ -1,7 +1,7 @@
+import { knownBySyncId, sentAs } from '../outbox/synced_tables';
 import type { Collection } from '../store/collection';
 import { type Slot, storedCollection } from '../store/slot';
 import { StoreSync } from '../sync/store_sync';
-import { knownBySyncId, sentAs } from '../sync/synced_tables';
 import { type Customer, customerKind } from './customer';
 import { customerFrom, customerJson } from './customer_codec';
 import { customerPayload, supplierPayload } from './party_sync';

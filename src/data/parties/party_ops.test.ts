@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ArgumentError, StateError } from '../../core/errors';
 import { CompanyLocations } from '../locations/company_locations';
+import { Outbox } from '../outbox/outbox';
 import { shop, tablesText } from '../sales/record_sale_fixture';
 import { StaffUser } from '../staff/staff_user';
-import { Outbox } from '../sync/outbox';
 import { syncId } from '../uid';
 import { Customer } from './customer';
 import { addCustomer, addSupplier, customer, updateCustomer, updateSupplier } from './party_ops';

@@ -1,8 +1,8 @@
+import { sentAs } from '../outbox/synced_tables';
 import type { Collection } from '../store/collection';
 import { newestFirst, oldestFirst, type Slot, storedCollection } from '../store/slot';
 import { serviceRecordSync } from '../sync/service_record_sync';
 import { StoreSync } from '../sync/store_sync';
-import { sentAs } from '../sync/synced_tables';
 import { type OwnerDrawing, ownerDrawingKind } from './owner_drawing';
 import { ownerDrawingFrom, ownerDrawingJson } from './owner_drawing_codec';
 import { type PartyAdvance, partyAdvanceKind } from './party_advance';

@@ -11,6 +11,7 @@ import { MemorySecureStorage } from '../../platform/secure_storage/memory_secure
 import type { SecureStorage } from '../../platform/secure_storage/secure_storage';
 import { NodeSqliteExecutor } from '../../platform/sqlite/node_sqlite_executor';
 import { Category } from '../categories/category';
+import { Outbox } from '../outbox/outbox';
 import { sampleShop } from '../sample_shop';
 import { openShift } from '../shifts/shift_ops';
 import { shopSchema } from '../shop_slots';
@@ -19,7 +20,6 @@ import { StaffUser } from '../staff/staff_user';
 import type { DemoStore } from '../store/demo_store';
 import { clearForRealUse, encodeTables, restoreTablesSafely } from '../store/store_codec';
 import type { JsonObject } from '../store/stored_values';
-import { Outbox } from '../sync/outbox';
 import type { LocalDb, TableChanges, TableExtent, TablePage, Tables } from './local_db';
 import { SqliteDb } from './local_db';
 import type { PersistedSync, SyncSecrets } from './persisted_sync';

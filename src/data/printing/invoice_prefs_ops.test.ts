@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StateError } from '../../core/errors';
+import { Outbox } from '../outbox/outbox';
 import { cashier, owner, shop } from '../sales/record_sale_fixture';
 import { nextSaleNumber } from '../sales/sale_numbering';
 import { deviceTag } from '../shifts/device_tag';
-import { Outbox } from '../sync/outbox';
 import { changeInvoicePrefs, storedInvoicePrefix } from './invoice_prefs_ops';
 
 beforeEach(() => {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { StateError } from '../../core/errors';
+import { Outbox } from '../outbox/outbox';
 import { shopStore } from '../shop_store';
 import { StaffUser } from '../staff/staff_user';
 import type { DemoStore } from '../store/demo_store';
 import { encodeTables, restoreTables } from '../store/store_codec';
-import { Outbox } from '../sync/outbox';
 import { PrintJob, type PrintStatus } from './print_job';
 import {
   applyRemotePrintJob,

@@ -1,10 +1,10 @@
 import { Money } from '../../core/money/money';
+import { Outbox } from '../outbox/outbox';
+import type { SyncOp } from '../outbox/sync_op';
 import { shopStore } from '../shop_store';
 import { StaffUser } from '../staff/staff_user';
 import type { DemoStore } from '../store/demo_store';
 import { encodeTables } from '../store/store_codec';
-import { Outbox } from '../sync/outbox';
-import type { SyncOp } from '../sync/sync_op';
 import { Product, type ProductInit } from './product';
 
 /** A product for tests: only the fields a test names differ from a plain piece product. */

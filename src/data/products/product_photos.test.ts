@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { product } from '../cart/cart_fixtures';
 import { Category } from '../categories/category';
+import { Outbox } from '../outbox/outbox';
 import { shopStore } from '../shop_store';
 import type { DemoStore } from '../store/demo_store';
 import { clearForRealUse } from '../store/store_codec';
 import { queueFullUpload } from '../sync/full_upload';
-import { Outbox } from '../sync/outbox';
 import { SyncService } from '../sync/sync_service';
 import { syncId } from '../uid';
 import { seedProductPhotos } from './product_photo_seeds';

@@ -1,6 +1,6 @@
+import { sentAs } from '../outbox/synced_tables';
 import type { DemoStore } from '../store/demo_store';
 import type { SentForm } from '../store/slot';
-import { sentAs } from '../sync/synced_tables';
 import { uuidV5 } from '../uid';
 import type { Product } from './product';
 import { productPayload, stockMovePayload, variantStockAdjustmentPayload } from './product_sync';

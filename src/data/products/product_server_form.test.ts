@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
 import { CompanyLocations } from '../locations/company_locations';
+import { Outbox } from '../outbox/outbox';
 import { recordSale } from '../sales/record_sale';
 import { lineOf, owner, shop } from '../sales/record_sale_fixture';
 import { shopStore } from '../shop_store';
@@ -8,7 +9,6 @@ import { receiveLot, receiveSerials } from '../stock/lot_ops';
 import { stockMoveFrom, stockMoveJson } from '../stock/stock_move_codec';
 import { adjustStock } from '../stock/stock_ops';
 import { clearForRealUse } from '../store/store_codec';
-import { Outbox } from '../sync/outbox';
 import { StoreSync } from '../sync/store_sync';
 import { syncId } from '../uid';
 import { type CatalogueProbe, catalogueStore, item } from './catalogue_fixture';

@@ -1,6 +1,6 @@
+import { knownBySyncId, sampleDayOrNone } from '../outbox/synced_tables';
 import type { Collection } from '../store/collection';
 import { type Slot, storedCollection, valueField } from '../store/slot';
-import { knownBySyncId, sampleDayOrNone } from '../sync/synced_tables';
 import { syncId } from '../uid';
 import type { Product } from './product';
 import { productFrom, productJson, productKind } from './product_codec';

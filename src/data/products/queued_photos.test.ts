@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { base64Decode, base64Encode } from '../../core/encoding/base64';
 import { MemoryPhotoCodec, memoryJpeg } from '../../platform/images/memory_photo_codec';
-import { Outbox } from '../sync/outbox';
+import { Outbox } from '../outbox/outbox';
 import { imageHeader } from './product_images';
 import { QueuedPhotoShrinker } from './queued_photos';
 

@@ -1,6 +1,6 @@
 import { base64Decode, base64Encode } from '../../core/encoding/base64';
-import type { Outbox } from '../sync/outbox';
-import type { SyncOp } from '../sync/sync_op';
+import type { Outbox } from '../outbox/outbox';
+import type { SyncOp } from '../outbox/sync_op';
 import { compressProductPhoto, type PhotoCodec, type PhotoSize, productPhotoPreset } from './product_images';
 
 /** Bytes a base64 text of `length` characters holds, at most. */

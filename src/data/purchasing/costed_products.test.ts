@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { cancelPurchase } from '../invoice_voids/cancel_purchase';
+import { Outbox } from '../outbox/outbox';
 import type { Product } from '../products/product';
 import { productPayload } from '../products/product_sync';
 import type { DemoStore } from '../store/demo_store';
-import { Outbox } from '../sync/outbox';
 import { StoreSync } from '../sync/store_sync';
 import type { PurchaseInvoice } from './purchase_invoice';
 import { buy, m, product, purchasingShop } from './purchasing_fixture';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { Outbox } from '../outbox/outbox';
 import { supplierBalance } from '../party_money/supplier_balance';
 import { productPayload } from '../products/product_sync';
 import { cashier } from '../sales/record_sale_fixture';
-import { Outbox } from '../sync/outbox';
 import { StoreSync } from '../sync/store_sync';
 import { syncId } from '../uid';
 import { spread } from './landed_cost_allocation';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { Outbox } from '../outbox/outbox';
 import { supplierBalance } from '../party_money/supplier_balance';
 import { cashier } from '../sales/record_sale_fixture';
-import { Outbox } from '../sync/outbox';
 import { StoreSync } from '../sync/store_sync';
 import { syncId } from '../uid';
 import { PurchaseOrderLine } from './purchase_order';

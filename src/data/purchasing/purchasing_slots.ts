@@ -1,9 +1,9 @@
+import { inOpeningStock, sentAs } from '../outbox/synced_tables';
 import type { Collection } from '../store/collection';
 import type { JsonMap } from '../store/json_map';
 import { counter, newestFirst, numberedBy, type Slot, storedCollection } from '../store/slot';
 import { serviceRecordSync } from '../sync/service_record_sync';
 import { StoreSync } from '../sync/store_sync';
-import { inOpeningStock, sentAs } from '../sync/synced_tables';
 import { syncId } from '../uid';
 import { type LandedCostVoucher, landedCostVoucherKind } from './landed_cost_voucher';
 import {

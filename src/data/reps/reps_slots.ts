@@ -1,6 +1,6 @@
+import { sentAs } from '../outbox/synced_tables';
 import type { Collection } from '../store/collection';
 import { type Slot, settingsRow, storedCollection, valueField } from '../store/slot';
-import { sentAs } from '../sync/synced_tables';
 import { type SalesAgent, salesAgentKind } from './sales_agent';
 import { salesAgentFrom, salesAgentJson } from './sales_agent_codec';
 import { applyRemoteSalesAgent, salesAgentPayload, salesAgentServerForm } from './sales_agent_sync';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { Outbox } from '../outbox/outbox';
 import { isOwnReturn } from '../reports/own_return';
 import { StaffUser } from '../staff/staff_user';
-import { Outbox } from '../sync/outbox';
 import { pullingDevice } from '../sync/pulling_device_fixture';
 import { StoreSync } from '../sync/store_sync';
 import { syncId } from '../uid';

@@ -1,3 +1,4 @@
+import { inOpeningStock, sampleDayOrNone, sentAs } from '../outbox/synced_tables';
 import { businessCurrency } from '../profile/business_currency';
 import type { Collection } from '../store/collection';
 import {
@@ -11,7 +12,6 @@ import {
 } from '../store/slot';
 import { serviceRecordSync } from '../sync/service_record_sync';
 import { StoreSync } from '../sync/store_sync';
-import { inOpeningStock, sampleDayOrNone, sentAs } from '../sync/synced_tables';
 import { returnPayload, saleChangeOps } from './correction_payloads';
 import { type HeldSale, heldSaleKind } from './held_sale';
 import { heldSaleFrom, heldSaleJson } from './held_sale_codec';

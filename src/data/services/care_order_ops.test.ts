@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { Outbox } from '../outbox/outbox';
 import { creditDueDate } from '../sales/credit_due_day';
 import { cashier, customer, m, owner, product, shop, tablesText } from '../sales/record_sale_fixture';
 import { Perms } from '../staff/perms';
 import { StaffUser } from '../staff/staff_user';
 import type { DemoStore } from '../store/demo_store';
-import { Outbox } from '../sync/outbox';
 import type { CareOrder, CareStatus } from './care_order';
 import {
   type CareReception,

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { Outbox } from '../outbox/outbox';
 import { depositAdvance } from '../party_money/deposit_advance';
 import { advanceBalance } from '../party_money/party_advances';
 import { cashier, customer, m, product, shop, tablesText } from '../sales/record_sale_fixture';
 import { StaffUser } from '../staff/staff_user';
 import type { DemoStore } from '../store/demo_store';
-import { Outbox } from '../sync/outbox';
 import { deliverJob } from './deliver_job';
 import type { JobCard } from './job_card';
 import { addJobLine, jobTotal, openJob, removeJobLine, reservedOnJobs, setJobLineQty } from './job_card_ops';

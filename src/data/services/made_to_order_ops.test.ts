@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
+import { Outbox } from '../outbox/outbox';
 import {
   cashier,
   customer,
@@ -12,7 +13,6 @@ import {
 } from '../sales/record_sale_fixture';
 import type { StaffUser } from '../staff/staff_user';
 import type { DemoStore } from '../store/demo_store';
-import { Outbox } from '../sync/outbox';
 import { FabricRoll } from '../trade/fabric_roll';
 import { FabricRollStore } from '../trade/fabric_roll_store';
 import {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Outbox } from '../outbox/outbox';
 import { Invoice } from '../sales/invoice';
 import { cashier, m, shop } from '../sales/record_sale_fixture';
 import type { JsonObject } from '../store/stored_values';
-import { Outbox } from '../sync/outbox';
 import { syncId } from '../uid';
 import { applyRemoteShift } from './apply_remote_shift';
 import { CashShift } from './cash_shift';

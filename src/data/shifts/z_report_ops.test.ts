@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StateError } from '../../core/errors';
 import { FxTag } from '../fx/fx_tag';
+import { Outbox } from '../outbox/outbox';
 import { Invoice } from '../sales/invoice';
 import { Payment } from '../sales/payment';
 import { cashier, m, owner, shop, tablesText } from '../sales/record_sale_fixture';
 import { SalesReturn } from '../sales/sales_return';
 import { Perms } from '../staff/perms';
 import type { DemoStore } from '../store/demo_store';
-import { Outbox } from '../sync/outbox';
 import { CashShift } from './cash_shift';
 import { closeZ } from './close_z';
 import { deviceTag } from './device_tag';

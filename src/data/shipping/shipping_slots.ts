@@ -1,6 +1,6 @@
+import { sentAs } from '../outbox/synced_tables';
 import type { Collection } from '../store/collection';
 import { counter, newestFirst, numberedBy, type Slot, storedCollection } from '../store/slot';
-import { sentAs } from '../sync/synced_tables';
 import { type Carrier, Carriers, carrierKind } from './carrier';
 import { carrierFrom, carrierJson } from './carrier_codec';
 import { type CarrierSettlement, carrierSettlementKind } from './carrier_settlement';

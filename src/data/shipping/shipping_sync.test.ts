@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Money } from '../../core/money/money';
+import { Outbox } from '../outbox/outbox';
 import { recordSale } from '../sales/record_sale';
 import { lineOf, owner, product, shop } from '../sales/record_sale_fixture';
 import type { DemoStore } from '../store/demo_store';
-import { Outbox } from '../sync/outbox';
 import { pullingDevice } from '../sync/pulling_device_fixture';
 import { StoreSync } from '../sync/store_sync';
 import { syncId } from '../uid';

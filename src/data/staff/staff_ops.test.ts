@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { StateError } from '../../core/errors';
 import { CompanyLocations } from '../locations/company_locations';
+import { Outbox } from '../outbox/outbox';
 import { shopStore } from '../shop_store';
 import type { DemoStore } from '../store/demo_store';
-import { Outbox } from '../sync/outbox';
 import { syncId } from '../uid';
 import { actingAs } from './approval';
 import { credentialKey } from './credential_key';

@@ -1,9 +1,9 @@
 import { canonicalJson } from '../canonical_json';
+import { sentAs } from '../outbox/synced_tables';
 import type { Collection } from '../store/collection';
 import { collectionField, collectionTable, metaSlot, type Slot, tableSlot, valueField } from '../store/slot';
 import { readFlagUnlessFalse, readInt, readText, readTimeOrNull, writeTime } from '../store/stored_values';
 import { StoreSync } from '../sync/store_sync';
-import { sentAs } from '../sync/synced_tables';
 import type { ApprovalGrant } from './approval_grant';
 import type { PinSeal } from './pin_seal';
 import { applyStaffUser } from './remote_staff_user';

@@ -1,10 +1,10 @@
+import { sentAs } from '../outbox/synced_tables';
 import { stockMovePayload } from '../products/product_sync';
 import { type StockMove, stockMoveKind } from '../products/stock_move';
 import type { Collection } from '../store/collection';
 import type { DemoStore } from '../store/demo_store';
 import { counter, newestFirst, numberedBy, type Slot, storedCollection } from '../store/slot';
 import { StoreSync } from '../sync/store_sync';
-import { sentAs } from '../sync/synced_tables';
 import { applyRemoteStockAdjustment, applyRemoteStockCount } from './remote_stock_appliers';
 import { type StockCount, stockCountKind } from './stock_count';
 import { stockCountFrom, stockCountJson } from './stock_count_codec';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Money } from '../../core/money/money';
 import { CompanyLocations } from '../locations/company_locations';
+import { Outbox } from '../outbox/outbox';
 import { shopStore } from '../shop_store';
 import { StaffUser } from '../staff/staff_user';
-import { Outbox } from '../sync/outbox';
 import { StoreSync } from '../sync/store_sync';
 import { uuidV5 } from '../uid';
 import { businessTypeNames } from '../verticals/business_type';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { Outbox } from '../outbox/outbox';
 import { Customer } from '../parties/customer';
 import { shopStore } from '../shop_store';
-import { Outbox } from '../sync/outbox';
 import type { DemoStore } from './demo_store';
 import { clearForRealUse } from './store_codec';
 

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
 import { cancelInvoice } from '../invoice_voids/cancel_invoice';
+import { Outbox } from '../outbox/outbox';
 import { Supplier } from '../parties/supplier';
 import { SupplierPayment } from '../purchasing/supplier_payment';
 import { recordSale } from '../sales/record_sale';
 import { cashier, lineOf, m, manager, owner, shop, tablesText } from '../sales/record_sale_fixture';
 import type { StaffUser } from '../staff/staff_user';
 import type { DemoStore } from '../store/demo_store';
-import { Outbox } from '../sync/outbox';
 import { consignmentPurchasesOf, settleConsignmentSale } from './car_consignment';
 import type { CarRecord } from './car_record';
 import { addCarCost, type CarReceipt, carOf, carsOnHand, carTotalCost, receiveCar } from './car_showroom_ops';

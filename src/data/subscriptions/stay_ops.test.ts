@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Money } from '../../core/money/money';
+import { Outbox } from '../outbox/outbox';
 import { orderDepositHeld } from '../party_money/order_deposits';
 import { cashier, customer, owner, shop } from '../sales/record_sale_fixture';
 import type { StaffUser } from '../staff/staff_user';
 import type { DemoStore } from '../store/demo_store';
-import { Outbox } from '../sync/outbox';
 import type { Stay } from './stay';
 import {
   bookStay,

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ArgumentError, StateError } from '../../core/errors';
 import { ScriptedHttpClient } from '../../platform/http/scripted_http_client';
 import { figuresKeeper } from '../customer_figures/customer_figures_keeper';
+import { syncedTables } from '../outbox/synced_tables';
 import type { DemoStore } from '../store/demo_store';
 import type { JsonMap } from '../store/json_map';
 import { encodeTables, restoreFresh } from '../store/store_codec';
@@ -11,7 +12,6 @@ import { fuzzRuns, teaLine as line } from './pulled_fuzz_fixture';
 import { pullingDevice } from './pulling_device_fixture';
 import { StoreSync } from './store_sync';
 import { pullChanges } from './sync_pull';
-import { syncedTables } from './synced_tables';
 import { WireValueError } from './wire_value_error';
 
 const saleId = '00000000-0000-4000-8000-0000000000c1';

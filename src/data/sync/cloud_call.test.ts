@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpRequest } from '../../platform/http/http_client';
 import { ScriptedHttpClient, type ScriptedReply } from '../../platform/http/scripted_http_client';
+import { Outbox } from '../outbox/outbox';
 import { shopStore } from '../shop_store';
 import { ApiError } from './api_error';
-import { Outbox } from './outbox';
 import { SyncService } from './sync_service';
 
 const tenantId = '0b5e0c1e-5f5b-4c55-9d0e-2f7c4a1b9e10';

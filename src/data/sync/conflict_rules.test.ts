@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { type JsonMap, SyncOp } from '../outbox/sync_op';
 import { canRebaseCashShift, extendsOpenDrawer, identicalMasterConflict, sameColor } from './conflict_rules';
-import { type JsonMap, SyncOp } from './sync_op';
 
 const at = new Date('2026-01-01T00:00:00Z');
 const upsert = (entityType: string, payload: JsonMap, options: { drawerConflictRebased?: boolean } = {}) =>

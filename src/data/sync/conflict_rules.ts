@@ -1,5 +1,5 @@
 import { canonicalJson } from '../canonical_json';
-import type { JsonMap, SyncOp } from './sync_op';
+import type { JsonMap, SyncOp } from '../outbox/sync_op';
 
 const closingKeys = new Set(['closedAt', 'counted', 'expected', 'closedBy', 'closingTotals', 'note']);
 

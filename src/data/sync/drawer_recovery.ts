@@ -1,7 +1,7 @@
+import type { Outbox } from '../outbox/outbox';
+import type { JsonMap, SyncOp } from '../outbox/sync_op';
 import { ApiError } from './api_error';
 import { deviceSlotOf } from './device_slot';
-import type { Outbox } from './outbox';
-import type { JsonMap, SyncOp } from './sync_op';
 import type { SyncState } from './sync_state';
 
 /** A failed automatic re-registration is not tried again for this long per company. */

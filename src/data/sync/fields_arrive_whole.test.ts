@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Money } from '../../core/money/money';
+import { Outbox } from '../outbox/outbox';
 import { addCustomer } from '../parties/party_ops';
 import { buy, purchasingShop, supplierDeposit, weighed } from '../purchasing/purchasing_fixture';
 import { recordPurchase } from '../purchasing/record_purchase';
@@ -11,7 +12,6 @@ import { shopStore } from '../shop_store';
 import type { DemoStore } from '../store/demo_store';
 import { localDayText } from '../store/record_kind';
 import { clearForRealUse } from '../store/store_codec';
-import { Outbox } from './outbox';
 import { StoreSync } from './store_sync';
 
 /** An empty linked device. */

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { Outbox } from '../outbox/outbox';
 import type { DemoStore } from '../store/demo_store';
 import { seededRandom } from '../store/seeded_random';
 import type { CollectionTable } from '../store/slot';
 import { madeRecord, ownFixtures } from '../synced_own_fixtures';
 import { queueFullUpload } from './full_upload';
-import { Outbox } from './outbox';
 import {
   applyPulled,
   emptyLinkedShop,

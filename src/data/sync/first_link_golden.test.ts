@@ -3,6 +3,8 @@ import { Money } from '../../core/money/money';
 import { weighed } from '../cart/cart_fixtures';
 import { addManualEntry } from '../ledger/manual_entries';
 import { ManualLine } from '../ledger/manual_entry';
+import { Outbox } from '../outbox/outbox';
+import type { SyncOp } from '../outbox/sync_op';
 import { addCustomer } from '../parties/party_ops';
 import { saveProduct } from '../products/product_ops';
 import { productPayload } from '../products/product_sync';
@@ -15,9 +17,7 @@ import { closeCount, setCounted, startCount } from '../stock/stock_count_ops';
 import type { DemoStore } from '../store/demo_store';
 import { clearForRealUse } from '../store/store_codec';
 import { writeLocalTime } from '../store/stored_values';
-import { Outbox } from './outbox';
 import { StoreSync } from './store_sync';
-import type { SyncOp } from './sync_op';
 
 const uuidPattern = /[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}/g;
 

@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
 import { employee, salesAgent, van } from '../master_records_fixture';
+import { Outbox } from '../outbox/outbox';
+import { SyncOp } from '../outbox/sync_op';
 import { recordSale } from '../sales/record_sale';
 import { lineOf, owner, product, shop } from '../sales/record_sale_fixture';
 import type { Shipment, ShipmentStatus } from '../shipping/shipment';
 import { moved, parcel, settlement } from '../shipping/shipping_fixture';
 import type { DemoStore } from '../store/demo_store';
 import { queueFullUpload } from './full_upload';
-import { Outbox } from './outbox';
 import { queueRestoreReplay } from './restore_replay';
-import { SyncOp } from './sync_op';
 
 const at = (day: number) => new Date(Date.UTC(2026, 2, day, 9));
 const tea = product({ id: 'tea', nameEn: 'Tea', price: new Money(1500), category: '', stock: 0 });

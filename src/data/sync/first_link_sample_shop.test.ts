@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { Outbox } from '../outbox/outbox';
+import { syncedTables } from '../outbox/synced_tables';
 import { sampleShop } from '../sample_shop';
 import type { DemoStore } from '../store/demo_store';
 import type { CollectionTable } from '../store/slot';
 import { syncId } from '../uid';
 import { queueFullUpload } from './full_upload';
-import { Outbox } from './outbox';
 import { applyPulled, emptyLinkedShop, sentOnLink, travelling } from './synced_records_fixture';
-import { syncedTables } from './synced_tables';
 
 /** The kinds whose records a device keeps under short ids, which other devices know by their sync ids. */
 const namedKinds: ReadonlyArray<[string, string]> = [

@@ -3,6 +3,8 @@ import { Money } from '../../core/money/money';
 import { product, weighed } from '../cart/cart_fixtures';
 import { Category } from '../categories/category';
 import { cancelPurchase } from '../invoice_voids/cancel_purchase';
+import { Outbox } from '../outbox/outbox';
+import { publishedOps } from '../outbox/synced_tables';
 import { catalogueStore, item } from '../products/catalogue_fixture';
 import { saveProduct } from '../products/product_ops';
 import { buy, product as purchasedProduct, purchasingShop } from '../purchasing/purchasing_fixture';
@@ -18,9 +20,7 @@ import { clearForRealUse } from '../store/store_codec';
 import { syncId } from '../uid';
 import { Voucher } from '../vouchers/voucher';
 import { queueFullUpload } from './full_upload';
-import { Outbox } from './outbox';
 import { queueRestoreReplay } from './restore_replay';
-import { publishedOps } from './synced_tables';
 
 function localShop(): DemoStore {
   const store = shopStore();

@@ -1,7 +1,7 @@
+import { stageOps } from '../outbox/synced_tables';
 import type { DemoStore } from '../store/demo_store';
 import { queueServiceRecords } from './service_record_queue';
 import { StoreSync } from './store_sync';
-import { stageOps } from './synced_tables';
 
 /**
  * Queues the records a device keeps when it is first linked with its own data, in the stages and the

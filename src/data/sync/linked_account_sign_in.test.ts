@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ScriptedHttpClient } from '../../platform/http/scripted_http_client';
 import { signedInSync } from '../cloud/signed_in_sync_fixture';
-import { Outbox } from './outbox';
+import { Outbox } from '../outbox/outbox';
 
 const tokens = { access_token: 'a2', refresh_token: 'r2', expires_in: 900 };
 

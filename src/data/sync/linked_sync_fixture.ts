@@ -1,7 +1,7 @@
 import type { HttpClient } from '../../platform/http/http_client';
+import { Outbox } from '../outbox/outbox';
 import { shopStore } from '../shop_store';
 import type { DemoStore } from '../store/demo_store';
-import { Outbox } from './outbox';
 import { SyncService } from './sync_service';
 
 /**

@@ -1,5 +1,5 @@
+import { stageOps } from '../outbox/synced_tables';
 import type { DemoStore } from '../store/demo_store';
-import { stageOps } from './synced_tables';
 
 export interface RecordCount {
   readonly entityType: string;

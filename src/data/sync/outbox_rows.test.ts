@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Outbox } from './outbox';
-import { SyncOp } from './sync_op';
+import { Outbox } from '../outbox/outbox';
+import { SyncOp } from '../outbox/sync_op';
 
 const at = new Date('2026-01-02T03:04:05.006Z');
 

@@ -5,8 +5,8 @@ import { describe, expect, it } from 'vitest';
 import { StateError } from '../../core/errors';
 import { closeFiscalYear } from '../fiscal/fiscal_closing_ops';
 import { saveLoyaltyProgram } from '../loyalty/loyalty_ops';
+import { Outbox } from '../outbox/outbox';
 import { owner, shop } from '../sales/record_sale_fixture';
-import { Outbox } from './outbox';
 import { StoreSync } from './store_sync';
 
 const src = fileURLToPath(new URL('../..', import.meta.url));

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpRequest } from '../../platform/http/http_client';
 import { ScriptedHttpClient, type ScriptedReply } from '../../platform/http/scripted_http_client';
+import type { Outbox } from '../outbox/outbox';
 import { customerPayload, supplierPayload } from '../parties/party_sync';
 import { Supplier } from '../parties/supplier';
 import { customer, owner } from '../sales/record_sale_fixture';
@@ -9,7 +10,6 @@ import { StaffUser } from '../staff/staff_user';
 import type { JsonMap } from '../store/json_map';
 import { syncId } from '../uid';
 import { linkedSync } from './linked_sync_fixture';
-import type { Outbox } from './outbox';
 import {
   acceptServerPartyVersion,
   keepLocalPartyVersion,

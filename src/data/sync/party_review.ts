@@ -1,10 +1,10 @@
 import { StateError } from '../../core/errors';
+import type { JsonMap, SyncOp } from '../outbox/sync_op';
+import { knownRecord } from '../outbox/synced_tables';
 import { Perms } from '../staff/perms';
 import { ApiError } from './api_error';
 import { StoreSync } from './store_sync';
-import type { JsonMap, SyncOp } from './sync_op';
 import type { SyncState } from './sync_state';
-import { knownRecord } from './synced_tables';
 
 /** The record kinds whose conflicts a person settles on the device, with the right that edits them. */
 const partyRights: Readonly<Record<string, string>> = {

@@ -5,6 +5,8 @@ import { addExpense } from '../expenses/add_expense';
 import { Expense } from '../expenses/expense';
 import { addManualEntry } from '../ledger/manual_entries';
 import { ManualLine } from '../ledger/manual_entry';
+import { Outbox } from '../outbox/outbox';
+import type { SyncOp } from '../outbox/sync_op';
 import { addCustomer } from '../parties/party_ops';
 import { PartyAdvance } from '../party_money/party_advance';
 import { productPayload } from '../products/product_sync';
@@ -14,9 +16,7 @@ import { lineOf, owner, product, shop } from '../sales/record_sale_fixture';
 import { shopStore } from '../shop_store';
 import type { DemoStore } from '../store/demo_store';
 import { clearForRealUse, encodeTables, restoreFresh } from '../store/store_codec';
-import { Outbox } from './outbox';
 import { StoreSync } from './store_sync';
-import type { SyncOp } from './sync_op';
 import { WireValueError } from './wire_value_error';
 
 const tea = product({ id: 'tea', nameEn: 'Tea', nameAr: 'شاي', price: new Money(1500) });

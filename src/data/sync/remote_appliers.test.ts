@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { Outbox } from '../outbox/outbox';
 import { shopStore } from '../shop_store';
 import type { DemoStore } from '../store/demo_store';
 import { clearForRealUse } from '../store/store_codec';
-import { Outbox } from './outbox';
 import { StoreSync } from './store_sync';
 
 function linkedStore(): DemoStore {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
+import { Outbox } from '../outbox/outbox';
 import { recordSale } from '../sales/record_sale';
 import { lineOf, saudiShop } from '../sales/record_sale_fixture';
 import { SaudiFormatError } from '../saudi/saudi_fiscal_sale';
@@ -8,7 +9,6 @@ import { shopStore } from '../shop_store';
 import type { DemoStore } from '../store/demo_store';
 import type { JsonMap } from '../store/json_map';
 import { clearForRealUse } from '../store/store_codec';
-import { Outbox } from './outbox';
 import { StoreSync } from './store_sync';
 
 beforeEach(() => {

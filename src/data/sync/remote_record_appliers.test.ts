@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ArgumentError } from '../../core/errors';
+import { Outbox } from '../outbox/outbox';
 import { Customer } from '../parties/customer';
 import { Supplier } from '../parties/supplier';
 import { shopStore } from '../shop_store';
@@ -8,7 +9,6 @@ import type { DemoStore } from '../store/demo_store';
 import type { JsonMap } from '../store/json_map';
 import { clearForRealUse } from '../store/store_codec';
 import { retryHeldChanges } from './held_changes';
-import { Outbox } from './outbox';
 import { StoreSync } from './store_sync';
 import { WireValueError } from './wire_value_error';
 

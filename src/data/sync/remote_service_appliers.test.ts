@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Outbox } from '../outbox/outbox';
 import { Customer } from '../parties/customer';
 import { WorkOrder, workOrderKind } from '../services/work_order';
 import { workOrderJson } from '../services/work_order_codec';
@@ -10,7 +11,6 @@ import { clearForRealUse } from '../store/store_codec';
 import { FabricRoll, fabricRollKind } from '../trade/fabric_roll';
 import { fabricRollJson } from '../trade/fabric_roll_codec';
 import { syncId } from '../uid';
-import { Outbox } from './outbox';
 import { StoreSync } from './store_sync';
 
 function device(): DemoStore {

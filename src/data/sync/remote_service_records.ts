@@ -1,5 +1,5 @@
+import { pulledKindApplier } from '../outbox/synced_tables';
 import type { RemoteApplier } from '../store/remote_change';
-import { pulledKindApplier } from './synced_tables';
 
 /**
  * A pulled service record, applied by the applier that a table declares for its kind. Answers false

@@ -1,10 +1,10 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { Outbox } from '../outbox/outbox';
+import { SyncOp } from '../outbox/sync_op';
 import { shopStore } from '../shop_store';
 import { isUuid } from '../uid';
-import { Outbox } from './outbox';
 import { maxRepairSmsHandled, queueConfirmedRepairSms, readRepairSms, settleRepairSms } from './repair_sms';
-import { SyncOp } from './sync_op';
 import { SyncService } from './sync_service';
 
 const statusId = '6f1c2a4e-8b3d-4c5e-9f60-7a8b9c0d1e2f';

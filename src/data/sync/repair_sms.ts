@@ -1,7 +1,7 @@
+import type { SyncOp } from '../outbox/sync_op';
 import { isJsonObject, type JsonObject } from '../store/stored_values';
 import { isUuid } from '../uid';
 import { ApiError } from './api_error';
-import type { SyncOp } from './sync_op';
 import type { RepairSmsEntry, SyncState } from './sync_state';
 
 export const maxRepairSmsHandled = 500;

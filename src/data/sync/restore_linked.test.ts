@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Money } from '../../core/money/money';
 import { BackupFile } from '../backup/backup_file';
 import { BackupError } from '../backup_errors/backup_error';
+import { Outbox } from '../outbox/outbox';
 import { saveProduct } from '../products/product_ops';
 import { recordSale } from '../sales/record_sale';
 import { lineOf, owner, product, shop } from '../sales/record_sale_fixture';
 import type { DemoStore } from '../store/demo_store';
 import { encodeTables } from '../store/store_codec';
 import { ApiError } from './api_error';
-import { Outbox } from './outbox';
 import { restoreBackupLinked } from './restore_linked';
 import { SyncService } from './sync_service';
 

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
 import { product, weighed } from '../cart/cart_fixtures';
 import { cancelPurchase } from '../invoice_voids/cancel_purchase';
+import { Outbox } from '../outbox/outbox';
+import { SyncOp } from '../outbox/sync_op';
 import { Customer } from '../parties/customer';
 import { productPayload } from '../products/product_sync';
 import { buy, product as purchasedProduct, purchasingShop } from '../purchasing/purchasing_fixture';
@@ -13,9 +15,7 @@ import { adjustStock } from '../stock/stock_ops';
 import type { DemoStore } from '../store/demo_store';
 import { syncId } from '../uid';
 import { Voucher } from '../vouchers/voucher';
-import { Outbox } from './outbox';
 import { queueRestoreReplay } from './restore_replay';
-import { SyncOp } from './sync_op';
 
 const water = product({ id: 'water', stock: 5 });
 

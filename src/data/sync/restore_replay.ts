@@ -1,7 +1,7 @@
+import type { SyncOp } from '../outbox/sync_op';
+import { replayedMasterTypes, stageOps } from '../outbox/synced_tables';
 import type { DemoStore } from '../store/demo_store';
 import { queueServiceRecords } from './service_record_queue';
-import type { SyncOp } from './sync_op';
-import { replayedMasterTypes, stageOps } from './synced_tables';
 
 /**
  * After a backup was restored on a linked device, queues again what it holds, as replays: the master

@@ -1,6 +1,6 @@
+import type { SyncOp } from '../outbox/sync_op';
 import { canRetryDrawer } from './drawer_recovery';
 import { isReviewedParty } from './party_review';
-import type { SyncOp } from './sync_op';
 import type { SyncService } from './sync_service';
 
 /**

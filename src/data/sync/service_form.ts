@@ -1,10 +1,10 @@
 import { canonicalJson } from '../canonical_json';
+import type { SyncOp } from '../outbox/sync_op';
 import type { DemoStore } from '../store/demo_store';
 import type { JsonMap } from '../store/json_map';
 import type { ServerForm } from '../store/slot';
 import type { JsonObject } from '../store/stored_values';
 import { StoreSync } from './store_sync';
-import type { SyncOp } from './sync_op';
 
 /**
  * Tells the server that a service record is gone. What the server never confirmed is only taken out of

@@ -1,5 +1,5 @@
+import { stageOps } from '../outbox/synced_tables';
 import type { DemoStore } from '../store/demo_store';
-import { stageOps } from './synced_tables';
 
 /**
  * Queues every service record of the store through its table's own server form, as if each record had

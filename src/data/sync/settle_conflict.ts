@@ -1,7 +1,7 @@
+import type { SyncOp } from '../outbox/sync_op';
 import { ApiError } from './api_error';
 import { isCashShiftUpsert } from './conflict_rules';
 import { isReviewedParty } from './party_review';
-import type { SyncOp } from './sync_op';
 import type { SyncService } from './sync_service';
 
 export const keptLocalDetail = 'إعادة إرسال نسخة الجهاز بعد تعارض مع الخادم';

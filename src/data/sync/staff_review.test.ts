@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { ScriptedHttpClient } from '../../platform/http/scripted_http_client';
+import { Outbox } from '../outbox/outbox';
 import { owner } from '../sales/record_sale_fixture';
 import { shopStore } from '../shop_store';
 import { StaffUser } from '../staff/staff_user';
 import { syncId } from '../uid';
-import { Outbox } from './outbox';
 import { acceptReviewedStaffServerVersion, staffConflictReview } from './staff_review';
 import { SyncService } from './sync_service';
 

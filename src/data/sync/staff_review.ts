@@ -1,8 +1,8 @@
 import { StateError } from '../../core/errors';
+import type { JsonMap, SyncOp } from '../outbox/sync_op';
 import { isUuid } from '../uid';
 import { ApiError } from './api_error';
 import { StoreSync } from './store_sync';
-import type { JsonMap, SyncOp } from './sync_op';
 import type { SyncService } from './sync_service';
 
 export const keptServerDetail = 'اعتماد نسخة الخادم بعد مراجعة تعارض مستخدم؛ أُرشفت النسخة المحلية';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ScriptedHttpClient, type ScriptedReply } from '../../platform/http/scripted_http_client';
 import { signedInSync } from '../cloud/signed_in_sync_fixture';
-import { Outbox } from './outbox';
+import { Outbox } from '../outbox/outbox';
 import { endSignedOutSessions } from './staff_sign_out';
 
 function device(reply: ScriptedReply) {

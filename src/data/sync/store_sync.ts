@@ -1,4 +1,6 @@
 import type { AuditEntry } from '../audit/audit_entry';
+import type { JsonMap, SyncOp } from '../outbox/sync_op';
+import { pulledApplier } from '../outbox/synced_tables';
 import { SaudiFormatError } from '../saudi/saudi_fiscal_sale';
 import type { StaffUser } from '../staff/staff_user';
 import { allOrNothing } from '../store/all_or_nothing';
@@ -7,8 +9,6 @@ import type { PulledOrigin } from '../store/remote_change';
 import { type PendingSorts, runPendingSorts } from '../store/remote_change';
 import { syncId } from '../uid';
 import { applyRemoteServiceRecord } from './remote_service_records';
-import type { JsonMap, SyncOp } from './sync_op';
-import { pulledApplier } from './synced_tables';
 import { WireValueError } from './wire_value_error';
 
 /**

@@ -1,3 +1,6 @@
+import type { Outbox } from '../outbox/outbox';
+import type { JsonMap, SyncOp } from '../outbox/sync_op';
+import { knownRecord } from '../outbox/synced_tables';
 import { ApiError } from './api_error';
 import {
   canRebaseCashShift,
@@ -7,13 +10,10 @@ import {
   isCashShiftUpsert,
 } from './conflict_rules';
 import { recoverDrawerRegistration } from './drawer_recovery';
-import type { Outbox } from './outbox';
 import { isReviewedParty } from './party_review';
 import { queueConfirmedRepairSms } from './repair_sms';
 import { StoreSync } from './store_sync';
-import type { JsonMap, SyncOp } from './sync_op';
 import type { SyncState } from './sync_state';
-import { knownRecord } from './synced_tables';
 
 export const maxBatchOps = 200;
 export const maxBatchBytes = 2 * 1024 * 1024;

@@ -1,6 +1,7 @@
 import { base64Decode, base64Encode } from '../../core/encoding/base64';
 import type { HttpClient } from '../../platform/http/http_client';
 import type { BackupFile } from '../backup/backup_file';
+import { Outbox } from '../outbox/outbox';
 import type { PersistedSync, SyncSecrets } from '../persistence/persisted_sync';
 import type { StaffUser } from '../staff/staff_user';
 import type { DemoStore } from '../store/demo_store';
@@ -19,7 +20,6 @@ import { deviceSlotOf } from './device_slot';
 import { signInLinkedAccount } from './linked_account_sign_in';
 import { localMerchantProfileOf } from './local_merchant_profile';
 import { applyMerchantProfile, loadMerchantProfile, saveMerchantProfile } from './merchant_profile';
-import { Outbox } from './outbox';
 import { maxRepairSmsHandled, readRepairSms, repairSmsJson } from './repair_sms';
 import { restoreBackupLinked } from './restore_linked';
 import { attachTelegramRelay } from './server_telegram_relay';

@@ -1,8 +1,8 @@
+import type { Outbox } from '../outbox/outbox';
 import { CountedSet } from '../store/counted_changes';
 import { metaSlot, refilledField, type Slot, valueField } from '../store/slot';
 import type { Json } from '../store/stored_values';
 import { type HeldPulledChange, heldPulledChangeFrom } from './held_pulled_change';
-import type { Outbox } from './outbox';
 import type { SyncState } from './sync_state';
 
 declare module '../store/slot' {

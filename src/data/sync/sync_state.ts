@@ -1,5 +1,7 @@
 import { ChangeNotifier } from '../../core/change_notifier';
 import type { HttpClient } from '../../platform/http/http_client';
+import type { Outbox } from '../outbox/outbox';
+import type { SyncOp } from '../outbox/sync_op';
 import type { SecretVault } from '../persistence/secret_vault';
 import { actor } from '../staff/staff_access';
 import type { DemoStore } from '../store/demo_store';
@@ -7,9 +9,7 @@ import type { JsonMap } from '../store/json_map';
 import { type JsonObject, writeTime } from '../store/stored_values';
 import { newUuid } from '../uid';
 import { type CallHost, type CallOptions, cloudCall, type JsonAnswer } from './cloud_call';
-import type { Outbox } from './outbox';
 import { staffKeyOf } from './staff_key';
-import type { SyncOp } from './sync_op';
 
 /** What the sync state shows to users. */
 export type SyncPhase = 'idle' | 'syncing' | 'offline' | 'error';

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { type QueuedOp, syncedTables } from '../outbox/synced_tables';
 import type { DemoStore } from '../store/demo_store';
 import { seededRandom } from '../store/seeded_random';
 import type { CollectionTable } from '../store/slot';
@@ -13,7 +14,6 @@ import {
   syncedKindTables,
   travelling,
 } from './synced_records_fixture';
-import { type QueuedOp, syncedTables } from './synced_tables';
 import { WireValueError } from './wire_value_error';
 
 type Values = Record<string, unknown>;

@@ -1,11 +1,11 @@
+import { Outbox } from '../outbox/outbox';
+import { publishedOps, type QueuedOp, syncedTables } from '../outbox/synced_tables';
 import { shopStore } from '../shop_store';
 import type { DemoStore } from '../store/demo_store';
 import type { CollectionTable, SentForm } from '../store/slot';
 import { clearForRealUse } from '../store/store_codec';
 import { uuidV5 } from '../uid';
-import { Outbox } from './outbox';
 import { StoreSync } from './store_sync';
-import { publishedOps, type QueuedOp, syncedTables } from './synced_tables';
 
 /** The tables of declared records that travel to the server. */
 export function syncedKindTables(store: DemoStore): CollectionTable[] {

@@ -1,8 +1,8 @@
+import { sampleDay } from '../outbox/synced_tables';
 import { type GoldRate, goldRateKind } from '../products/gold_rate';
 import type { Collection } from '../store/collection';
 import { counter, type Slot, storedCollection } from '../store/slot';
 import { serviceRecordSync } from '../sync/service_record_sync';
-import { sampleDay } from '../sync/synced_tables';
 import { type FabricRoll, fabricRollKind } from './fabric_roll';
 import { fabricRollFrom, fabricRollJson } from './fabric_roll_codec';
 import { goldRateFrom, goldRateJson } from './gold_rate_codec';

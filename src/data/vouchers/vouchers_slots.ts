@@ -1,7 +1,7 @@
+import { sentAs } from '../outbox/synced_tables';
 import type { Collection } from '../store/collection';
 import { counter, newestFirst, numberedBy, type Slot, storedCollection } from '../store/slot';
 import { StoreSync } from '../sync/store_sync';
-import { sentAs } from '../sync/synced_tables';
 import { applyRemoteVoucher } from './remote_voucher';
 import { type Voucher, voucherKind } from './voucher';
 import { voucherFrom, voucherJson } from './voucher_codec';

@@ -1,13 +1,13 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
+import { Outbox } from '../outbox/outbox';
 import { Customer } from '../parties/customer';
 import { Product } from '../products/product';
 import { moneyFormatOf } from '../profile/business_currency';
 import { shopStore } from '../shop_store';
 import { StaffUser } from '../staff/staff_user';
 import type { DemoStore } from '../store/demo_store';
-import { Outbox } from '../sync/outbox';
 import { foldArabic } from './fold_arabic';
 import {
   customerByPhone,

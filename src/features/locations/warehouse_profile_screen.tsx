@@ -27,9 +27,9 @@ import {
   warehouseProfile,
   warehouseProfileStock,
 } from '../../data/locations/warehouse_profile';
+import type { JsonMap } from '../../data/outbox/sync_op';
 import { canWorkAt } from '../../data/staff/staff_access';
 import { locationError } from '../../data/stock/location_error';
-import type { JsonMap } from '../../data/sync/sync_op';
 import { useAppScope } from '../app_scope';
 import { useChangeKey } from '../hooks/use_change_key';
 import { tr } from '../i18n/tr';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { Outbox } from '../../data/outbox/outbox';
 import { shopStore } from '../../data/shop_store';
 import type { DemoStore } from '../../data/store/demo_store';
-import { Outbox } from '../../data/sync/outbox';
 import { SyncService } from '../../data/sync/sync_service';
 import { CloudUnavailable, cloudAccount, cloudErrorCode, localMerchantProfileOf } from './cloud_account';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppLanguage } from '../../core/i18n/tr';
+import type { SyncOp } from '../../data/outbox/sync_op';
 import { shopStore } from '../../data/shop_store';
-import type { SyncOp } from '../../data/sync/sync_op';
 import { SyncService } from '../../data/sync/sync_service';
 import { setInterfaceLanguage } from '../i18n/tr';
 import { FooterStatus, type FooterSync } from './footer_status';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SyncOp } from '../../data/sync/sync_op';
+import { SyncOp } from '../../data/outbox/sync_op';
 import { setInterfaceLanguage } from '../i18n/tr';
 import { copyMimeType, lastSyncLine, pullIssueLine, rejectedDismissible } from './linked_device_model';
 

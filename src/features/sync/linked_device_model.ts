@@ -1,5 +1,5 @@
+import type { SyncOp } from '../../data/outbox/sync_op';
 import type { JsonObject } from '../../data/store/stored_values';
-import type { SyncOp } from '../../data/sync/sync_op';
 import { tr } from '../i18n/tr';
 import { entityLabel } from './rejected_label';
 

@@ -1,8 +1,8 @@
 import { Box, Button, Paper, Typography } from '@mui/material';
 import { Icons } from '../../core/icons/icon_data';
+import type { SyncOp } from '../../data/outbox/sync_op';
 import { canRetryRejected, retryRejected } from '../../data/sync/retry_rejected';
 import { canSettleConflict, keepDeviceVersion, takeServerVersion } from '../../data/sync/settle_conflict';
-import type { SyncOp } from '../../data/sync/sync_op';
 import type { SyncService } from '../../data/sync/sync_service';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';

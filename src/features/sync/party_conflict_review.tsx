@@ -4,6 +4,7 @@ import { Icons } from '../../core/icons/icon_data';
 import type { MoneyFormat } from '../../core/money/money_format';
 import { syncErrorText } from '../../data/cloud/sync_error_text';
 import type { CompanyLocations } from '../../data/locations/company_locations';
+import type { JsonMap, SyncOp } from '../../data/outbox/sync_op';
 import { moneyFormatOf } from '../../data/profile/business_currency';
 import { ApiError } from '../../data/sync/api_error';
 import {
@@ -11,7 +12,6 @@ import {
   keepLocalPartyVersion,
   partyConflictReview,
 } from '../../data/sync/party_review';
-import type { JsonMap, SyncOp } from '../../data/sync/sync_op';
 import type { SyncService } from '../../data/sync/sync_service';
 import { currentLanguage, tr } from '../i18n/tr';
 import type { Navigator } from '../navigation/navigator';

@@ -1,5 +1,5 @@
 import { syncErrorText } from '../../data/cloud/sync_error_text';
-import type { SyncOp } from '../../data/sync/sync_op';
+import type { SyncOp } from '../../data/outbox/sync_op';
 import { currentLanguage, tr } from '../i18n/tr';
 
 const entityLabels: Readonly<Record<string, () => string>> = {

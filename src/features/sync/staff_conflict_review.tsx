@@ -2,9 +2,9 @@ import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } fr
 import { Icons } from '../../core/icons/icon_data';
 import { syncErrorText } from '../../data/cloud/sync_error_text';
 import type { CompanyLocations } from '../../data/locations/company_locations';
+import type { JsonMap, SyncOp } from '../../data/outbox/sync_op';
 import { ApiError } from '../../data/sync/api_error';
 import { acceptReviewedStaffServerVersion, staffConflictReview } from '../../data/sync/staff_review';
-import type { JsonMap, SyncOp } from '../../data/sync/sync_op';
 import type { SyncService } from '../../data/sync/sync_service';
 import { currentLanguage, tr } from '../i18n/tr';
 import type { Navigator } from '../navigation/navigator';

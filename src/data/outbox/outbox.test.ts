@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
 import { AuditEntry } from '../audit/audit_entry';
+import { StoreSync } from '../sync/store_sync';
 import { Outbox } from './outbox';
-import { StoreSync } from './store_sync';
 import { SyncOp } from './sync_op';
 
 describe('Outbox', () => {
