@@ -7,7 +7,7 @@ import { PartyOpening } from '../../data/party_money/party_opening';
 import { Invoice, InvoiceLine } from '../../data/sales/invoice';
 import { Payment } from '../../data/sales/payment';
 import { cashier, m, owner, shop } from '../../data/sales/record_sale_fixture';
-import { SaudiNationalAddress } from '../../data/saudi/saudi_national_address';
+import { SaudiNationalAddress } from '../../data/saudi_formats/saudi_national_address';
 import { StaffUser } from '../../data/staff/staff_user';
 import type { DemoStore } from '../../data/store/demo_store';
 import { setInterfaceLanguage } from '../i18n/tr';
