@@ -1,8 +1,8 @@
 import { type AppLanguage, trIn } from '../../core/i18n/tr';
-import type { ReportDocument } from '../documents/report_pdf';
-import { reportPeriod } from '../documents/report_period';
 import type { StockTransfer, TransferStatus } from '../locations/stock_transfer';
 import type { Product } from '../products/product';
+import type { ReportDocument } from '../report_documents/report_document';
+import { reportPeriod } from '../report_documents/report_period';
 import { balancesByWarehouse, scaledServerQty, type WarehouseBalanceRow } from '../stock/inventory_scope';
 import type { DemoStore } from '../store/demo_store';
 import { syncId } from '../uid';
