@@ -152,7 +152,6 @@ const backArrows: ReadonlyArray<readonly [arrow: string, why: string]> = [
   ['shifts -> purchasing', "a shift's records list purchases paid from the drawer"],
   ['shifts -> sales', "a shift's records list its sales and returns"],
   ['shifts -> subscriptions', "a shift's records list car costs"],
-  ['shifts -> telegram', 'closing a shift sends a Telegram alert'],
   ['shifts -> vouchers', "a shift's records list vouchers"],
   ['shop_store.ts -> shop_slots.ts', "the areas' fixtures build a whole shop store"],
   ['staff -> backup', 'PIN seals and secrets use the backup crypto and base64'],

@@ -1,4 +1,6 @@
+import { shiftClosed } from '../shifts/shift_closed';
 import { type Slot, valueField } from '../store/slot';
+import { raiseShiftCloseAlert } from './shift_close_alert';
 
 /** One message for the owner's chat, handed to the server that relays it to the Bot API. */
 export interface TelegramSendRequest {
@@ -28,4 +30,5 @@ export const telegramSlots: ReadonlyArray<Slot> = [
     notRestored: true,
   }),
   valueField<Map<string, string>>('lowStockNoted', { initial: () => new Map(), notRestored: true }),
+  shiftClosed.on((store, { shift, totals }) => raiseShiftCloseAlert(store, shift, totals)),
 ];
