@@ -158,7 +158,6 @@ const backArrows: ReadonlyArray<readonly [arrow: string, why: string]> = [
   ['staff -> locations', 'a staff user is limited to branches and warehouses'],
   ['staff -> sync', "staff users are sent with sync's payloads and tables"],
   ['stock -> locations', 'stock is kept per warehouse'],
-  ['stock -> purchasing', "a product's documents list purchases"],
   ['stock -> reports', 'sold-by-product reads the dated records'],
   ['stock -> sales', 'sellable stock and serials read invoices and quote holds'],
   ['vouchers -> ledger', 'vouchers post to the journal'],

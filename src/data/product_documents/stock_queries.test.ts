@@ -4,9 +4,9 @@ import { PurchaseInvoice } from '../purchasing/purchase_invoice';
 import { Invoice, InvoiceLine } from '../sales/invoice';
 import { SalesReturn } from '../sales/sales_return';
 import { shopStore } from '../shop_store';
+import { StockMove } from '../stock/stock_move';
 import type { DemoStore } from '../store/demo_store';
 import { seededRandom } from '../store/seeded_random';
-import { StockMove } from './stock_move';
 import { type ProductMove, productMoves } from './stock_queries';
 
 function emptyStore(): DemoStore {

@@ -1,8 +1,8 @@
 import type { PurchaseInvoice } from '../purchasing/purchase_invoice';
 import type { Invoice } from '../sales/invoice';
 import type { SalesReturn } from '../sales/sales_return';
+import type { StockMove } from '../stock/stock_move';
 import { groupIndex } from '../store/group_index';
-import type { StockMove } from './stock_move';
 
 const productsOf = (lines: ReadonlyArray<{ readonly productId: string }>) =>
   lines.length === 1 ? lines[0].productId : [...new Set(lines.map((line) => line.productId))];
