@@ -1,4 +1,4 @@
-import { CompanyLocations } from '../locations/company_locations';
+import { CompanyLocations } from '../company/company_locations';
 import { applyServerDataReset, restoreTablesSafely } from '../store/store_codec';
 import { Outbox } from '../sync/outbox';
 import type { SyncService } from '../sync/sync_service';

@@ -1,5 +1,5 @@
 import { ArgumentError, StateError } from '../../core/errors';
-import type { LocationRow } from '../locations/company_locations';
+import type { LocationRow } from '../company/company_locations';
 import type { SalesAgent } from '../reps/sales_agent';
 import { agentOfUser } from '../reps/sales_agent_ops';
 import { Perms } from '../staff/perms';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { InvoicePosition } from '../../core/invoice_location/invoice_position';
 import { Money } from '../../core/money/money';
-import { CompanyLocations } from '../locations/company_locations';
+import { CompanyLocations } from '../company/company_locations';
 import { Invoice, SaleContext } from '../sales/invoice';
 import { owner, shop } from '../sales/record_sale_fixture';
 import { Perms } from '../staff/perms';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { StateError } from '../../core/errors';
-import { CompanyLocations } from '../locations/company_locations';
+import { CompanyLocations } from '../company/company_locations';
 import { BundleComponent, withBundleComponents } from '../products/product_codes';
 import { SaleContext } from '../sales/invoice';
 import { recordSale } from '../sales/record_sale';

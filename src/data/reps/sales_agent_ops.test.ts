@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ArgumentError, StateError } from '../../core/errors';
-import { CompanyLocations } from '../locations/company_locations';
+import { CompanyLocations } from '../company/company_locations';
 import { SaleContext } from '../sales/invoice';
 import { cashier, lineOf, manager, owner, product, shop } from '../sales/record_sale_fixture';
 import { changeOwnPassword } from '../staff/own_account';

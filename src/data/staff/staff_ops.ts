@@ -1,5 +1,5 @@
 import { StateError } from '../../core/errors';
-import type { LocationRow } from '../locations/company_locations';
+import type { LocationRow } from '../company/company_locations';
 import type { DemoStore } from '../store/demo_store';
 import { ownerSetUpDone } from './owner_recovery';
 import { Perms } from './perms';

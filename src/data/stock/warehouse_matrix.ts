@@ -1,5 +1,5 @@
 import { type AppLanguage, trIn } from '../../core/i18n/tr';
-import type { LocationRow } from '../locations/company_locations';
+import type { LocationRow } from '../company/company_locations';
 import type { Product } from '../products/product';
 import type { ReportDocument } from '../report_documents/report_document';
 import type { DemoStore } from '../store/demo_store';
