@@ -118,7 +118,6 @@ const backArrows: ReadonlyArray<readonly [arrow: string, why: string]> = [
   ['hr -> ledger', 'the hr fixture builds on the ledger fixture'],
   ['loyalty -> cart', 'a redemption is fitted to the cart'],
   ['loyalty -> customer_figures', 'points wait for the customer figures to load'],
-  ['parties -> reps', 'customer portfolios are given to sales agents'],
   ['party_money -> customer_figures', 'balances wait for the customer figures to load'],
   ['party_money -> ledger', 'manual entries, deposits and drawings post to the journal'],
   ['party_money -> purchasing', 'the supplier balance reads purchases and landed costs'],

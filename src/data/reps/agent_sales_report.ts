@@ -5,9 +5,9 @@ import type { MoneyFormat } from '../../core/money/money_format';
 import type { ReportDocument } from '../report_documents/report_document';
 import { reportPeriod } from '../report_documents/report_period';
 import type { Invoice } from '../sales/invoice';
+import type { SalesAgent } from '../sales_agents/sales_agent';
 import type { DemoStore } from '../store/demo_store';
 import { commissionMinor } from './commission';
-import type { SalesAgent } from './sales_agent';
 import { invoicesForAgent } from './sales_agent_ops';
 
 /** A report period of whole days: `from` and `lastDay` at local midnight, the last day included. */

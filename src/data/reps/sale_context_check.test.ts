@@ -5,9 +5,9 @@ import { BundleComponent, withBundleComponents } from '../products/product_codes
 import { SaleContext } from '../sales/invoice';
 import { recordSale } from '../sales/record_sale';
 import { cashier, lineOf, m, manager, product, shop, tablesText } from '../sales/record_sale_fixture';
+import { SalesAgent } from '../sales_agents/sales_agent';
 import { StaffUser } from '../staff/staff_user';
 import { validatedSaleContext } from './sale_context_check';
-import { SalesAgent } from './sales_agent';
 
 const agent = (init: Partial<ConstructorParameters<typeof SalesAgent>[0]> = {}) =>
   new SalesAgent({

@@ -7,7 +7,7 @@ import { CompanyLocations } from '../company/company_locations';
 import { FxDay } from '../fx/fx_day';
 import { LoyaltyEntry } from '../loyalty/loyalty_entry';
 import { PartyAdvance } from '../party_money/party_advance';
-import { SalesAgent } from '../reps/sales_agent';
+import { SalesAgent } from '../sales_agents/sales_agent';
 import { saudiVatNotSetUp } from '../saudi/saudi_vat_set_up';
 import { actingAs } from '../staff/approval';
 import { StaffUser } from '../staff/staff_user';
