@@ -3,7 +3,7 @@ import { MoneyFormat } from '../src/core/money/money_format';
 import { computeOwnerCockpit } from '../src/data/cockpit/owner_cockpit_engine';
 import { bestSellers } from '../src/data/dashboard/dashboard_figures';
 import { Customer } from '../src/data/parties/customer';
-import { customerStatement } from '../src/data/parties/party_statement';
+import { customerStatement } from '../src/data/party_overviews/party_statement';
 import { Product } from '../src/data/products/product';
 import { productDaySums } from '../src/data/reports/product_day_sums';
 import { productFigures, productFiguresFromInvoices } from '../src/data/reports/product_figures';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Money } from '../src/core/money/money';
-import { CompanyLocations } from '../src/data/locations/company_locations';
+import { CompanyLocations } from '../src/data/company/company_locations';
 import { Customer } from '../src/data/parties/customer';
 import { Invoice, InvoiceLine } from '../src/data/sales/invoice';
 import { Payment } from '../src/data/sales/payment';

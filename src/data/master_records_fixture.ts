@@ -1,6 +1,6 @@
 import { FixedAsset } from './fiscal/fixed_asset';
 import { HrRecord } from './hr/hr_record';
-import { SalesAgent, type SalesAgentInit } from './reps/sales_agent';
+import { SalesAgent, type SalesAgentInit } from './sales_agents/sales_agent';
 
 /** A commission agent who signs in as the staff user u4. */
 export function salesAgent(init: Partial<SalesAgentInit> = {}): SalesAgent {

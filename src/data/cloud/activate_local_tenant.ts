@@ -1,4 +1,4 @@
-import { CompanyLocations } from '../locations/company_locations';
+import { CompanyLocations } from '../company/company_locations';
 import { Outbox } from '../outbox/outbox';
 import { applyServerDataReset, restoreTablesSafely } from '../store/store_codec';
 import type { SyncService } from '../sync/sync_service';

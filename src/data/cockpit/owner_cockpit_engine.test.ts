@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
 import { MoneyFormat } from '../../core/money/money_format';
-import { CompanyLocations } from '../locations/company_locations';
+import { CompanyLocations } from '../company/company_locations';
 import { creditInvoice } from '../party_money/party_money_fixture';
 import { owner, shop } from '../sales/record_sale_fixture';
 import { CashShift } from '../shifts/cash_shift';

@@ -7,8 +7,8 @@ import { BusinessProfile } from '../profile/business_profile';
 import { Invoice, InvoiceLine } from '../sales/invoice';
 import { Payment } from '../sales/payment';
 import { SaudiFiscalSale, SaudiInvoiceAddress, SaudiInvoiceBuyer } from '../saudi/saudi_fiscal_sale';
-import { SaudiNationalAddress } from '../saudi/saudi_national_address';
 import { SaudiVatLine, SaudiVatTreatment } from '../saudi/saudi_vat_calculation';
+import { SaudiNationalAddress } from '../saudi_formats/saudi_national_address';
 
 export const fixtureTime = new Date(2026, 2, 10, 14, 30);
 /** A Saudi invoice prints its time in Riyadh, whatever the device's zone: one instant for every zone. */

@@ -4,13 +4,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { nodeFonts, pdfText } from '../../../e2e/support/pdf_tools';
+import type { ReportDocument } from '../report_documents/report_document';
 import { fixtureFormat, fixtureInvoice, fixtureProduct, fixtureProfile } from './documents_fixture';
 import { pageFor } from './paper';
 import { PdfLayout } from './pdf_layout';
 import { labelsPdf } from './product_labels';
 import { readerLean } from './reader_line';
 import { receiptPdf } from './receipt_pdf';
-import { type ReportDocument, reportPdf, reportPeriod } from './report_pdf';
+import { reportPdf, reportPeriod } from './report_pdf';
 
 const fonts = nodeFonts();
 const marks = /[\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;

@@ -7,8 +7,9 @@ import {
   pdfPngs,
   pdfText,
 } from '../../../e2e/support/pdf_tools';
+import type { ReportDocument } from '../report_documents/report_document';
 import { fixtureProfile } from './documents_fixture';
-import { type ReportDocument, reportFileName, reportPdf, reportPeriod } from './report_pdf';
+import { reportFileName, reportPdf, reportPeriod } from './report_pdf';
 
 const fonts = nodeFonts();
 const now = new Date(2026, 2, 10, 9, 5);

@@ -1,35 +1,12 @@
 import { ArgumentError } from '../../core/errors';
 import { type AppLanguage, isRtl, trIn } from '../../core/i18n/tr';
 import type { BusinessProfile } from '../profile/business_profile';
+import type { ReportDocument } from '../report_documents/report_document';
 import { makerCredit } from './document_constants';
 import { decodeLogo } from './logo';
 import { a4Page, type PageFormat } from './paper';
 import type { DocumentFonts } from './pdf_fonts';
 import { type PdfFile, PdfLayout } from './pdf_layout';
-
-/** A printable report as report screens describe it. */
-export interface ReportDocument {
-  readonly title: string;
-  readonly columns: ReadonlyArray<string>;
-  readonly rows: ReadonlyArray<ReadonlyArray<string>>;
-  readonly subtitle?: string;
-  readonly summary?: ReadonlyArray<readonly [string, string]>;
-  readonly footnote?: string;
-  /**
-   * The days the report covers, the end excluded; null ends mean from the start or up to now. A report
-   * with a period is saved under its title and period.
-   */
-  readonly period?: { readonly from: Date | null; readonly to: Date | null };
-  /**
-   * The amounts behind the money cells, for a spreadsheet: minor units by row and column and by
-   * summary line (null where the cell is a text), in a currency of `decimals` digits.
-   */
-  readonly amounts?: {
-    readonly decimals: number;
-    readonly rows: ReadonlyArray<ReadonlyArray<number | null>>;
-    readonly summary: ReadonlyArray<number | null>;
-  };
-}
 
 const ink = '#0A1128';
 const green = '#0C6E51';
@@ -41,7 +18,7 @@ const pad2 = (n: number) => String(n).padStart(2, '0');
 const ymd = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
 
 // Screens import the period line from its own module, which needs no PDF engine.
-export { reportPeriod } from './report_period';
+export { reportPeriod } from '../report_documents/report_period';
 
 /** The file name a report is shared and saved under: the day of sharing, not the report's period. */
 export function reportFileName(now: Date): string {

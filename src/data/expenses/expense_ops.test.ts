@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ArgumentError, StateError } from '../../core/errors';
+import { CompanyLocations } from '../company/company_locations';
 import { FiscalYearClosing } from '../fiscal/fiscal_year_closing';
 import { chartFromStore } from '../ledger/journal_book';
-import { CompanyLocations } from '../locations/company_locations';
 import { Outbox } from '../outbox/outbox';
 import { cashier, m, owner, shop, tablesText } from '../sales/record_sale_fixture';
 import { Perms } from '../staff/perms';

@@ -1,6 +1,6 @@
 import ExcelJS from 'exceljs';
 import { describe, expect, it } from 'vitest';
-import { CompanyLocations } from '../locations/company_locations';
+import { CompanyLocations } from '../company/company_locations';
 import type { Customer } from '../parties/customer';
 import { catalogueStore } from '../products/catalogue_fixture';
 import type { Product } from '../products/product';

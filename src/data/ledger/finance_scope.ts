@@ -1,6 +1,6 @@
 import type { AppLanguage } from '../../core/i18n/tr';
 import { trIn } from '../../core/i18n/tr';
-import type { LocationRow } from '../locations/company_locations';
+import type { LocationRow } from '../company/company_locations';
 import { permittedBranches } from '../stock/inventory_scope';
 import type { DemoStore } from '../store/demo_store';
 import type { EntrySource } from './journal';

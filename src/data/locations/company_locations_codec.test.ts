@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { CompanyLocations } from '../company/company_locations';
 import { shopStore } from '../shop_store';
 import { encodeTables, restoreTables } from '../store/store_codec';
 import { type JsonObject, StoredValueError } from '../store/stored_values';
-import { CompanyLocations } from './company_locations';
 import { companyLocationsFrom, companyLocationsJson } from './company_locations_codec';
 
 const text = (json: JsonObject) => JSON.stringify(json);

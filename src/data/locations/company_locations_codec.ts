@@ -1,5 +1,5 @@
+import { CompanyLocations } from '../company/company_locations';
 import { type JsonObject, readObject, readObjects, readTextOrNull } from '../store/stored_values';
-import { CompanyLocations } from './company_locations';
 
 /** The single row "current" of table "company_locations", the same form as the server's answer. */
 export function companyLocationsJson(locations: CompanyLocations): JsonObject {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
+import { textOfRow } from '../company/location_rows';
 import { catalogueStore, item } from '../products/catalogue_fixture';
 import { CashShift } from '../shifts/cash_shift';
 import type { DemoStore } from '../store/demo_store';
 import { createLocalBranch, createLocalWarehouse, switchLocalWorkspace } from './local_places';
-import { textOfRow } from './location_rows';
 
 const idOf = (rows: ReadonlyArray<Readonly<Record<string, unknown>>>, code: string) =>
   textOfRow(rows.find((r) => r.code === code)?.id);

@@ -1,10 +1,10 @@
 import { type AppLanguage, trIn } from '../../core/i18n/tr';
+import type { CompanyLocations, LocationRow } from '../company/company_locations';
+import { isActiveLocation, textOfRow } from '../company/location_rows';
 import type { Product } from '../products/product';
 import { openShiftOf } from '../shifts/open_shift';
 import type { DemoStore } from '../store/demo_store';
 import { newUuid } from '../uid';
-import type { CompanyLocations, LocationRow } from './company_locations';
-import { isActiveLocation, textOfRow } from './location_rows';
 
 /** Traits that hold stock of the current warehouse besides the plain figure; they move with it. */
 const placeTraits = ['variantStock', 'lots', 'batch', 'serialsInStock'] as const;

@@ -1,5 +1,5 @@
-import { CompanyLocations, type LocationRow } from './company_locations';
-import { textOfRow } from './location_rows';
+import { CompanyLocations, type LocationRow } from '../company/company_locations';
+import { textOfRow } from '../company/location_rows';
 
 const rows = (value: unknown): LocationRow[] =>
   Array.isArray(value) ? value.filter((v): v is LocationRow => typeof v === 'object' && v !== null) : [];

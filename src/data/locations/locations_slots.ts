@@ -1,10 +1,10 @@
+import { CompanyLocations } from '../company/company_locations';
 import type { Collection } from '../store/collection';
 import { type ComputedTable, type Slot, storedCollection, tableSlot, valueField } from '../store/slot';
 import { serviceRecordFields } from '../sync/service_record_fields';
 import { serviceRecordSync } from '../sync/service_record_sync';
 import { applyRemoteStockRequest } from './apply_remote_stock_request';
 import { applyRemoteTransfer } from './apply_remote_transfer';
-import { CompanyLocations } from './company_locations';
 import { companyLocationsFrom, companyLocationsJson } from './company_locations_codec';
 import { locationsRecordForms } from './locations_record_forms';
 import { refreshLocations } from './refresh_locations';

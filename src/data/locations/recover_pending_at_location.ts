@@ -1,6 +1,6 @@
+import { isActiveLocation, textOfRow } from '../company/location_rows';
 import { ApiError } from '../sync/api_error';
 import type { SyncService } from '../sync/sync_service';
-import { isActiveLocation, textOfRow } from './location_rows';
 import { sendLocalPlaces } from './send_local_places';
 import { placementBusy } from './switch_working_location';
 

@@ -1,7 +1,7 @@
+import type { LocationRow } from '../company/company_locations';
+import { isActiveLocation, textOfRow } from '../company/location_rows';
 import { ApiError } from '../sync/api_error';
 import type { SyncService } from '../sync/sync_service';
-import type { LocationRow } from './company_locations';
-import { isActiveLocation, textOfRow } from './location_rows';
 import { locationsFromAnswer } from './locations_from_answer';
 
 const idsOf = (rows: ReadonlyArray<LocationRow>): Set<string> => new Set(rows.map((r) => textOfRow(r.id)));

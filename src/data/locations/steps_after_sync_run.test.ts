@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpRequest } from '../../platform/http/http_client';
 import { ScriptedHttpClient } from '../../platform/http/scripted_http_client';
+import { CompanyLocations } from '../company/company_locations';
 import { catalogueStore, item } from '../products/catalogue_fixture';
 import { linkedSync } from '../sync/linked_sync_fixture';
 import { assignDevice } from './assign_device';
-import { CompanyLocations } from './company_locations';
 import { StockTransfer, TransferLine } from './stock_transfer';
 import { switchWorkingLocation } from './switch_working_location';
 import { sendTransfer } from './transfer_calls';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { CompanyLocations } from '../company/company_locations';
 import { catalogueStore } from '../products/catalogue_fixture';
-import { SalesAgent } from '../reps/sales_agent';
+import { SalesAgent } from '../sales_agents/sales_agent';
 import { Perms } from '../staff/perms';
 import { StaffUser } from '../staff/staff_user';
-import { CompanyLocations } from './company_locations';
 import { StockRequestLine } from './stock_request';
 import {
   approveStockRequest,

@@ -1,8 +1,8 @@
+import { isActiveLocation, textOfRow } from '../company/location_rows';
 import { openShiftOf } from '../shifts/open_shift';
 import { ApiError } from '../sync/api_error';
 import { syncRunEnded } from '../sync/sync_run';
 import type { SyncService } from '../sync/sync_service';
-import { isActiveLocation, textOfRow } from './location_rows';
 import { refreshLocations } from './refresh_locations';
 
 /** Sync is under way, or the device holds work the server has not settled. */

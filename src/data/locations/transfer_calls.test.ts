@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { CompanyLocations } from '../company/company_locations';
 import { catalogueStore } from '../products/catalogue_fixture';
 import { Perms } from '../staff/perms';
-import { CompanyLocations } from './company_locations';
 import { StockTransfer } from './stock_transfer';
 import { mayCloseTransfer, maySendTransfer } from './transfer_calls';
 

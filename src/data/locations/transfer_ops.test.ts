@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { CompanyLocations } from '../company/company_locations';
 import { catalogueStore, item } from '../products/catalogue_fixture';
 import { syncId, uuidV5 } from '../uid';
-import { CompanyLocations } from './company_locations';
 import { StockTransfer, TransferLine } from './stock_transfer';
 import {
   applyClosedTransfer,

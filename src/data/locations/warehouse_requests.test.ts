@@ -1,9 +1,9 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { CompanyLocations } from '../company/company_locations';
 import { catalogueStore, item } from '../products/catalogue_fixture';
 import { ApiError } from '../sync/api_error';
 import { syncId } from '../uid';
-import { CompanyLocations } from './company_locations';
 import {
   buildRequestBody,
   defaultSource,

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ArgumentError, StateError } from '../../core/errors';
-import { CompanyLocations } from '../locations/company_locations';
-import { SalesAgent } from '../reps/sales_agent';
+import { CompanyLocations } from '../company/company_locations';
 import { cashier, manager, owner, shop, tablesText } from '../sales/record_sale_fixture';
+import { SalesAgent } from '../sales_agents/sales_agent';
 import { StaffUser } from '../staff/staff_user';
 import { Customer } from './customer';
 import { assignCustomerPortfolio, selectableBranches, visibleCustomers } from './customer_portfolios';

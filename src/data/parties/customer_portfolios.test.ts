@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { SalesAgent } from '../reps/sales_agent';
 import { shop } from '../sales/record_sale_fixture';
+import { SalesAgent } from '../sales_agents/sales_agent';
 import { actingAs } from '../staff/approval';
 import { StaffUser } from '../staff/staff_user';
 import { Customer } from './customer';

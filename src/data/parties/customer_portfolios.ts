@@ -1,7 +1,7 @@
 import { ArgumentError, StateError } from '../../core/errors';
-import type { LocationRow } from '../locations/company_locations';
-import type { SalesAgent } from '../reps/sales_agent';
-import { agentOfUser } from '../reps/sales_agent_ops';
+import type { LocationRow } from '../company/company_locations';
+import { agentOfUser } from '../sales_agents/agent_of_user';
+import type { SalesAgent } from '../sales_agents/sales_agent';
 import { Perms } from '../staff/perms';
 import type { DemoStore } from '../store/demo_store';
 import type { Customer } from './customer';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ArgumentError, StateError } from '../../core/errors';
-import { CompanyLocations } from '../locations/company_locations';
+import { CompanyLocations } from '../company/company_locations';
 import { Outbox } from '../outbox/outbox';
 import { shop, tablesText } from '../sales/record_sale_fixture';
 import { StaffUser } from '../staff/staff_user';

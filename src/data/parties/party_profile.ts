@@ -1,5 +1,5 @@
 import { ArgumentError } from '../../core/errors';
-import type { SaudiNationalAddress } from '../saudi/saudi_national_address';
+import type { SaudiNationalAddress } from '../saudi_formats/saudi_national_address';
 
 export interface SaudiBuyerProfileInit {
   readonly city?: string;

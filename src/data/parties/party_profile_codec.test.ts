@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SaudiNationalAddress } from '../saudi/saudi_national_address';
+import { SaudiNationalAddress } from '../saudi_formats/saudi_national_address';
 import type { Json, JsonObject } from '../store/stored_values';
 import { PartyProfile, SaudiBuyerProfile } from './party_profile';
 import { partyProfileFrom, partyProfileJson } from './party_profile_codec';

@@ -1,4 +1,4 @@
-import { SaudiNationalAddress } from '../saudi/saudi_national_address';
+import { SaudiNationalAddress } from '../saudi_formats/saudi_national_address';
 import { type FieldType, fieldTypes as f, recordKind } from '../store/record_kind';
 import { isJsonObject, type Json, type JsonObject } from '../store/stored_values';
 import { PartyProfile, SaudiBuyerProfile } from './party_profile';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ArgumentError, StateError } from '../../core/errors';
 import { Ledger } from '../ledger/ledger';
 import { ManualLine } from '../ledger/manual_entry';
-import { customerStatement, supplierStatement } from '../parties/party_statement';
+import { customerStatement, supplierStatement } from '../party_overviews/party_statement';
 import { cashier, manager, tablesText } from '../sales/record_sale_fixture';
 import type { DemoStore } from '../store/demo_store';
 import { addPartyManualEntry, type LineParty, type PartyEntryItem } from './add_party_manual_entry';

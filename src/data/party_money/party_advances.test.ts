@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StateError } from '../../core/errors';
-import { CompanyLocations } from '../locations/company_locations';
+import { CompanyLocations } from '../company/company_locations';
 import { Invoice } from '../sales/invoice';
 import { customer, m, shop } from '../sales/record_sale_fixture';
 import { Voucher } from '../vouchers/voucher';

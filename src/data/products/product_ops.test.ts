@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ArgumentError, StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
-import { CompanyLocations } from '../locations/company_locations';
+import { CompanyLocations } from '../company/company_locations';
 import { syncId } from '../uid';
 import { type CatalogueProbe, catalogueStore, item } from './catalogue_fixture';
 import { lookupCode } from './code_lookup';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
-import { CompanyLocations } from '../locations/company_locations';
+import { CompanyLocations } from '../company/company_locations';
 import { Outbox } from '../outbox/outbox';
 import { recordSale } from '../sales/record_sale';
 import { lineOf, owner, shop } from '../sales/record_sale_fixture';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SaudiNationalAddress } from '../saudi/saudi_national_address';
+import { SaudiNationalAddress } from '../saudi_formats/saudi_national_address';
 import { BusinessProfile } from './business_profile';
 
 describe('BusinessProfile', () => {

@@ -1,4 +1,4 @@
-import type { SaudiNationalAddress } from '../saudi/saudi_national_address';
+import type { SaudiNationalAddress } from '../saudi_formats/saudi_national_address';
 
 /** The identity of the business that documents print. The store holds one and changes it in place. */
 export class BusinessProfile {

@@ -1,4 +1,4 @@
-import { SaudiNationalAddress } from '../saudi/saudi_national_address';
+import { SaudiNationalAddress } from '../saudi_formats/saudi_national_address';
 import { isJsonObject, type JsonObject, readText, readTextOrNull } from '../store/stored_values';
 import { BusinessProfile } from './business_profile';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { SaudiNationalAddress } from '../saudi/saudi_national_address';
 import { saudiVatSetUp } from '../saudi/saudi_vat_set_up';
+import { SaudiNationalAddress } from '../saudi_formats/saudi_national_address';
 import { shopStore } from '../shop_store';
 import { StaffUser } from '../staff/staff_user';
 import type { DemoStore } from '../store/demo_store';

@@ -1,8 +1,8 @@
 import type { AppLanguage } from '../../core/i18n/tr';
 import { trIn } from '../../core/i18n/tr';
 import { Currency } from '../../core/money/currency';
-import type { SaudiNationalAddress } from '../saudi/saudi_national_address';
-import { hasSaudiVatNumberFormat } from '../saudi/saudi_simplified_invoice_qr';
+import type { SaudiNationalAddress } from '../saudi_formats/saudi_national_address';
+import { hasSaudiVatNumberFormat } from '../saudi_formats/saudi_vat_number';
 import { Perms } from '../staff/perms';
 import type { DemoStore } from '../store/demo_store';
 import { Country } from './countries';

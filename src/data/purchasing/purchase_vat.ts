@@ -2,7 +2,7 @@ import type { Supplier } from '../parties/supplier';
 import type { BusinessProfile } from '../profile/business_profile';
 import type { InvoiceLine } from '../sales/invoice';
 import { readSaudiVatCategory, saudiStandardRate } from '../saudi/saudi_cart_vat';
-import { hasSaudiVatNumberFormat } from '../saudi/saudi_simplified_invoice_qr';
+import { hasSaudiVatNumberFormat } from '../saudi_formats/saudi_vat_number';
 import type { DemoStore } from '../store/demo_store';
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CompanyLocations } from '../locations/company_locations';
+import { CompanyLocations } from '../company/company_locations';
 import { shopStore } from '../shop_store';
 import { StaffUser } from '../staff/staff_user';
 import { mayReceiveInto, purchaseDestination, receivingWarehouses } from './receiving_warehouses';

@@ -1,4 +1,4 @@
-import type { LocationRow } from '../locations/company_locations';
+import type { LocationRow } from '../company/company_locations';
 import { canWorkAt } from '../staff/staff_access';
 import type { DemoStore } from '../store/demo_store';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { CompanyLocations } from '../company/company_locations';
 import { FxDay } from '../fx/fx_day';
-import { CompanyLocations } from '../locations/company_locations';
 import { supplierBalance } from '../party_money/supplier_balance';
 import { cashier } from '../sales/record_sale_fixture';
 import { purchaseDue, purchasePaidOf, visiblePurchases } from './purchase_queries';

@@ -1,7 +1,7 @@
 import { type AppLanguage, trIn } from '../../core/i18n/tr';
 import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
-import type { ReportDocument } from '../documents/report_pdf';
+import type { ReportDocument } from '../report_documents/report_document';
 import type { CashierAuditRow, DeadStockItem } from './enterprise_reports';
 
 const withDays = (text: string, days: number) => text.replace('{0}', String(days));

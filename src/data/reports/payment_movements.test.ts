@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MoneyFormat } from '../../core/money/money_format';
-import { CompanyLocations } from '../locations/company_locations';
+import { CompanyLocations } from '../company/company_locations';
 import { type MovementOptions, paymentMovementDocument, paymentMovements } from './payment_movements';
 import { now, reportsShop } from './reports_fixture';
 

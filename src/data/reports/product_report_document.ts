@@ -1,10 +1,10 @@
 import { type AppLanguage, trIn } from '../../core/i18n/tr';
 import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
-import type { ReportDocument } from '../documents/report_pdf';
-import { reportPeriod } from '../documents/report_period';
 import { productMovement } from '../product_sales';
 import type { Product } from '../products/product';
+import type { ReportDocument } from '../report_documents/report_document';
+import { reportPeriod } from '../report_documents/report_period';
 import type { DemoStore } from '../store/demo_store';
 import type { ProductFigures } from './product_figures';
 import { marginPercent } from './product_figures';

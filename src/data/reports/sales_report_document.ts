@@ -1,8 +1,8 @@
 import { type AppLanguage, trIn } from '../../core/i18n/tr';
 import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
-import type { ReportDocument } from '../documents/report_pdf';
-import { reportPeriod } from '../documents/report_period';
+import type { ReportDocument } from '../report_documents/report_document';
+import { reportPeriod } from '../report_documents/report_period';
 import { localDayText } from '../store/record_kind';
 import type { SalesFigures } from './sales_figures';
 import { type SheetCell, sheetDayOf } from './sheet_cell';

@@ -1,8 +1,8 @@
 import { type AppLanguage, trIn } from '../../core/i18n/tr';
 import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
-import type { ReportDocument } from '../documents/report_pdf';
-import { reportPeriod } from '../documents/report_period';
+import type { ReportDocument } from '../report_documents/report_document';
+import { reportPeriod } from '../report_documents/report_period';
 import type { CashShift } from '../shifts/cash_shift';
 import { ShiftTotals, shiftTotals } from '../shifts/shift_totals';
 import { Perms } from '../staff/perms';

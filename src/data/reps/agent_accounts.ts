@@ -1,11 +1,11 @@
 import { ArgumentError, StateError } from '../../core/errors';
+import { SalesAgent } from '../sales_agents/sales_agent';
 import { Perms } from '../staff/perms';
 import { saveStaff, staffSaveErrors } from '../staff/staff_ops';
 import { normalizeUsername } from '../staff/staff_rules';
 import { StaffUser } from '../staff/staff_user';
 import type { DemoStore } from '../store/demo_store';
 import { newUuid } from '../uid';
-import { SalesAgent } from './sales_agent';
 import { checkSalesAgent, commitSalesAgent, custodyPlaceValid, managesAgents } from './sales_agent_ops';
 
 const alphabet = 'abcdefghjkmnpqrstuvwxyz23456789';

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { CompanyLocations } from '../locations/company_locations';
+import { CompanyLocations } from '../company/company_locations';
 import { StockTransfer, TransferLine, type TransferStatus } from '../locations/stock_transfer';
 import { catalogueStore, item } from '../products/catalogue_fixture';
+import { SalesAgent } from '../sales_agents/sales_agent';
 import { syncId } from '../uid';
 import {
   custodyMove,
@@ -11,7 +12,6 @@ import {
   custodyTransfersReport,
   serverCustodyLines,
 } from './agent_custody';
-import { SalesAgent } from './sales_agent';
 
 const agent = new SalesAgent({
   id: 'a1',

@@ -1,14 +1,14 @@
 import { type AppLanguage, trIn } from '../../core/i18n/tr';
-import type { ReportDocument } from '../documents/report_pdf';
-import { reportPeriod } from '../documents/report_period';
 import type { StockTransfer, TransferStatus } from '../locations/stock_transfer';
 import type { Product } from '../products/product';
+import type { ReportDocument } from '../report_documents/report_document';
+import { reportPeriod } from '../report_documents/report_period';
+import type { SalesAgent } from '../sales_agents/sales_agent';
 import { balancesByWarehouse, scaledServerQty, type WarehouseBalanceRow } from '../stock/inventory_scope';
 import type { DemoStore } from '../store/demo_store';
 import { syncId } from '../uid';
 import { formatScaled, unitName } from '../units';
 import { type AgentPeriod, agentShortDate, withinPeriod } from './agent_sales_report';
-import type { SalesAgent } from './sales_agent';
 
 /** One product of the custody warehouse: the store's product when known, and its quantity in its scale. */
 export interface CustodyLine {

@@ -6,6 +6,7 @@ import { Invoice, SaleContext } from '../sales/invoice';
 import { Payment } from '../sales/payment';
 import { m, owner, shop } from '../sales/record_sale_fixture';
 import { SalesReturn } from '../sales/sales_return';
+import { SalesAgent } from '../sales_agents/sales_agent';
 import {
   agentInvoices,
   agentSalesReport,
@@ -13,7 +14,6 @@ import {
   currencyGroups,
   withinPeriod,
 } from './agent_sales_report';
-import { SalesAgent } from './sales_agent';
 
 const agent = new SalesAgent({
   id: 'a1',

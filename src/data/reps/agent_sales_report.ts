@@ -2,12 +2,12 @@ import { type AppLanguage, trIn } from '../../core/i18n/tr';
 import { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
-import type { ReportDocument } from '../documents/report_pdf';
-import { reportPeriod } from '../documents/report_period';
+import type { ReportDocument } from '../report_documents/report_document';
+import { reportPeriod } from '../report_documents/report_period';
 import type { Invoice } from '../sales/invoice';
+import type { SalesAgent } from '../sales_agents/sales_agent';
 import type { DemoStore } from '../store/demo_store';
 import { commissionMinor } from './commission';
-import type { SalesAgent } from './sales_agent';
 import { invoicesForAgent } from './sales_agent_ops';
 
 /** A report period of whole days: `from` and `lastDay` at local midnight, the last day included. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { CompanyLocations } from '../locations/company_locations';
+import { CompanyLocations } from '../company/company_locations';
 import { cashier, owner, shop } from '../sales/record_sale_fixture';
+import { SalesAgent } from '../sales_agents/sales_agent';
 import { Perms } from '../staff/perms';
 import { StaffUser } from '../staff/staff_user';
 import type { DemoStore } from '../store/demo_store';
@@ -15,7 +16,6 @@ import {
   visibleLiveRows,
 } from './live_map_rows';
 import { RepresentativeLiveLocation } from './representative_live_location';
-import { SalesAgent } from './sales_agent';
 
 const now = new Date('2026-03-01T10:00:00Z');
 const session = (id: string, branch: string, extra: Record<string, unknown> = {}) =>

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { InvoicePosition } from '../../core/invoice_location/invoice_position';
 import { Money } from '../../core/money/money';
-import { CompanyLocations } from '../locations/company_locations';
+import { CompanyLocations } from '../company/company_locations';
 import { Invoice, SaleContext } from '../sales/invoice';
 import { owner, shop } from '../sales/record_sale_fixture';
+import { SalesAgent } from '../sales_agents/sales_agent';
 import { Perms } from '../staff/perms';
 import { StaffUser } from '../staff/staff_user';
 import { representativeInvoicePoints } from './representative_map_points';
-import { SalesAgent } from './sales_agent';
 
 const agent = new SalesAgent({
   id: 'a1',

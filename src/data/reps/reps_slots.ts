@@ -1,7 +1,7 @@
 import { sentAs } from '../outbox/synced_tables';
+import { type SalesAgent, salesAgentKind } from '../sales_agents/sales_agent';
 import type { Collection } from '../store/collection';
 import { type Slot, settingsRow, storedCollection, valueField } from '../store/slot';
-import { type SalesAgent, salesAgentKind } from './sales_agent';
 import { salesAgentFrom, salesAgentJson } from './sales_agent_codec';
 import { applyRemoteSalesAgent, salesAgentPayload, salesAgentServerForm } from './sales_agent_sync';
 

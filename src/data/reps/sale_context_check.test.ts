@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { StateError } from '../../core/errors';
-import { CompanyLocations } from '../locations/company_locations';
+import { CompanyLocations } from '../company/company_locations';
 import { BundleComponent, withBundleComponents } from '../products/product_codes';
 import { SaleContext } from '../sales/invoice';
 import { recordSale } from '../sales/record_sale';
 import { cashier, lineOf, m, manager, product, shop, tablesText } from '../sales/record_sale_fixture';
+import { SalesAgent } from '../sales_agents/sales_agent';
 import { StaffUser } from '../staff/staff_user';
 import { validatedSaleContext } from './sale_context_check';
-import { SalesAgent } from './sales_agent';
 
 const agent = (init: Partial<ConstructorParameters<typeof SalesAgent>[0]> = {}) =>
   new SalesAgent({

@@ -1,7 +1,7 @@
 import { catalogueStore } from '../products/catalogue_fixture';
+import { SalesAgent } from '../sales_agents/sales_agent';
 import type { StaffUser } from '../staff/staff_user';
 import type { DemoStore } from '../store/demo_store';
-import { SalesAgent } from './sales_agent';
 
 /** A van representative of branch B1, stocked from "main" into "van", linked to the staff user "rep". */
 export function vanAgent(changes: Partial<ConstructorParameters<typeof SalesAgent>[0]> = {}): SalesAgent {

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { ArgumentError, StateError } from '../../core/errors';
-import { CompanyLocations } from '../locations/company_locations';
+import { CompanyLocations } from '../company/company_locations';
 import { SaleContext } from '../sales/invoice';
 import { cashier, lineOf, manager, owner, product, shop } from '../sales/record_sale_fixture';
+import { agentOfUser } from '../sales_agents/agent_of_user';
+import { SalesAgent, type SalesAgentInit } from '../sales_agents/sales_agent';
 import { changeOwnPassword } from '../staff/own_account';
 import { Perms } from '../staff/perms';
 import { StaffUser } from '../staff/staff_user';
@@ -16,8 +18,7 @@ import {
 } from './agent_accounts';
 import { canViewRepresentativeMap } from './map_access';
 import { validatedSaleContext } from './sale_context_check';
-import { SalesAgent, type SalesAgentInit } from './sales_agent';
-import { agentOfUser, saveSalesAgent } from './sales_agent_ops';
+import { saveSalesAgent } from './sales_agent_ops';
 
 const places = new CompanyLocations({
   branches: [

@@ -1,27 +1,15 @@
 import { ArgumentError, StateError } from '../../core/errors';
 import type { Invoice } from '../sales/invoice';
 import { visibleInvoices } from '../sales/invoice_visibility';
+import { agentOfUser } from '../sales_agents/agent_of_user';
+import type { SalesAgent } from '../sales_agents/sales_agent';
 import type { StaffUser } from '../staff/staff_user';
 import type { DemoStore } from '../store/demo_store';
-import { syncId } from '../uid';
-import type { SalesAgent } from './sales_agent';
 
 /** The owner-or-manager test of the signed-in user, never of an approver acting for him. */
 export function managesAgents(store: DemoStore): boolean {
   const role = store.currentUser?.role;
   return role === 'owner' || role === 'manager';
-}
-
-/** Whether the agent's staff link names the user, by local id or by the id the server knows. */
-export function agentLinksUser(agent: SalesAgent, userId: string): boolean {
-  return (
-    agent.staffId !== null && (agent.staffId === userId || agent.staffId === syncId('staff_user', userId))
-  );
-}
-
-/** The agent the user signs in as, first in list order. */
-export function agentOfUser(store: DemoStore, userId: string): SalesAgent | null {
-  return store.salesAgents.find((agent) => agentLinksUser(agent, userId)) ?? null;
 }
 
 /** The agent the signed-in user is, whether active or not. */

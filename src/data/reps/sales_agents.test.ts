@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { shop } from '../sales/record_sale_fixture';
-import { SalesAgent } from './sales_agent';
+import { SalesAgent } from '../sales_agents/sales_agent';
 import { activeSalesAgent, activeSalesAgents } from './sales_agents';
 
 function agent(id: string, active: boolean): SalesAgent {

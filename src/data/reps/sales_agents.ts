@@ -1,5 +1,5 @@
+import type { SalesAgent } from '../sales_agents/sales_agent';
 import type { DemoStore } from '../store/demo_store';
-import type { SalesAgent } from './sales_agent';
 
 /** The agents an invoice may name, in list order. */
 export function activeSalesAgents(store: DemoStore): SalesAgent[] {

@@ -1,6 +1,6 @@
-import { returnsByCustomer } from '../parties/party_statement';
 import type { DemoStore } from '../store/demo_store';
 import { customerInvoices } from './customer_invoices';
+import { returnsByCustomer } from './returns_by_customer';
 
 /** What a customer bought in the business currency, read from his own invoices and returns. */
 export interface CustomerPurchaseFigures {

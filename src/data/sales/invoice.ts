@@ -1,6 +1,6 @@
 import type { InvoicePosition } from '../../core/invoice_location/invoice_position';
 import { Money } from '../../core/money/money';
-import type { SalesAgent } from '../reps/sales_agent';
+import type { SalesAgent } from '../sales_agents/sales_agent';
 import { attachSaudiTax, type SaudiFiscalSale } from '../saudi/saudi_fiscal_sale';
 import { newUuid } from '../uid';
 import { scaledAmount } from '../units';

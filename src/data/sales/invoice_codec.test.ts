@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { InvoicePosition } from '../../core/invoice_location/invoice_position';
 import { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
-import { SalesAgent } from '../reps/sales_agent';
+import { SalesAgent } from '../sales_agents/sales_agent';
 import { SaudiFiscalSale } from '../saudi/saudi_fiscal_sale';
 import { type JsonObject, StoredValueError } from '../store/stored_values';
 import { Invoice, InvoiceLine, InvoiceRevision, SaleContext } from './invoice';

@@ -1,7 +1,8 @@
 import { StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
 import { applyRemotePartyAdvance } from '../party_money/remote_advance_applier';
-import { attachSaudiTax, SaudiFiscalSale, SaudiFormatError } from '../saudi/saudi_fiscal_sale';
+import { attachSaudiTax, SaudiFiscalSale } from '../saudi/saudi_fiscal_sale';
+import { SaudiFormatError } from '../saudi_formats/saudi_format_error';
 import type { DemoStore } from '../store/demo_store';
 import type { JsonMap } from '../store/json_map';
 import { putNewestFirst, type RemoteApplier, type RemoteChange } from '../store/remote_change';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { SaudiNationalAddress } from '../saudi_formats/saudi_national_address';
 import { shopStore } from '../shop_store';
 import type { DemoStore } from '../store/demo_store';
 import { saudiCartNotice } from './saudi_cart_notice';
 import { classifiedProduct, saleLine } from './saudi_fixture';
-import { SaudiNationalAddress } from './saudi_national_address';
 
 function shop(country: string, currency: string, vat: string): DemoStore {
   const store = shopStore();

@@ -2,16 +2,16 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { base64Decode } from '../../core/encoding/base64';
 import { ArgumentError, StateError } from '../../core/errors';
+import { SaudiFormatError } from '../saudi_formats/saudi_format_error';
+import { SaudiNationalAddress } from '../saudi_formats/saudi_national_address';
 import {
   attachSaudiTax,
   SaudiFiscalSale,
   type SaudiFiscalSaleInit,
-  SaudiFormatError,
   SaudiInvoiceAddress,
   SaudiInvoiceBuyer,
   type SaudiTaxHolder,
 } from './saudi_fiscal_sale';
-import { SaudiNationalAddress } from './saudi_national_address';
 import { SaudiVatAdjustment, SaudiVatLine, SaudiVatTreatment } from './saudi_vat_calculation';
 
 const standard = new SaudiVatTreatment('standard', 1500);

@@ -1,9 +1,11 @@
 import { ArgumentError, StateError } from '../../core/errors';
 import { canonicalJson } from '../canonical_json';
+import { SaudiFormatError } from '../saudi_formats/saudi_format_error';
+import { SaudiNationalAddress } from '../saudi_formats/saudi_national_address';
+import { fieldText } from '../saudi_formats/saudi_text';
+import { hasSaudiVatNumberFormat } from '../saudi_formats/saudi_vat_number';
 import { type JsonObject, parseTime } from '../store/stored_values';
-import { SaudiNationalAddress } from './saudi_national_address';
-import { encodeSaudiSimplifiedInvoiceQr, hasSaudiVatNumberFormat } from './saudi_simplified_invoice_qr';
-import { fieldText } from './saudi_text';
+import { encodeSaudiSimplifiedInvoiceQr } from './saudi_simplified_invoice_qr';
 import {
   SaudiVatAdjustment,
   SaudiVatCalculation,
@@ -12,14 +14,6 @@ import {
   SaudiVatTreatment,
   saudiVatCategories,
 } from './saudi_vat_calculation';
-
-/** Stored Saudi data that breaks the format: an unsupported version, a local time, totals that disagree. */
-export class SaudiFormatError extends ArgumentError {
-  constructor(message: string) {
-    super(message);
-    this.name = 'SaudiFormatError';
-  }
-}
 
 type JsonMap = Readonly<Record<string, unknown>>;
 

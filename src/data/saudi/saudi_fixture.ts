@@ -2,8 +2,8 @@
 import { Money } from '../../core/money/money';
 import { Product } from '../products/product';
 import { InvoiceLine } from '../sales/invoice';
+import { SaudiNationalAddress } from '../saudi_formats/saudi_national_address';
 import type { DemoStore } from '../store/demo_store';
-import { SaudiNationalAddress } from './saudi_national_address';
 
 /** Makes the store's business profile a Saudi shop's that is set up for VAT. */
 export function setSaudiProfile(store: DemoStore): void {

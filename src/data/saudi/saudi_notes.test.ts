@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { StateError } from '../../core/errors';
 import { journalOf } from '../ledger/journal_book';
+import { returnsOfProduct } from '../product_documents/product_documents';
 import type { Invoice } from '../sales/invoice';
 import { recordReturn } from '../sales/record_return';
 import { recordSale } from '../sales/record_sale';
 import { cashier, lineOf, m, manager, product, saudiShop } from '../sales/record_sale_fixture';
 import { returnedQty } from '../sales/return_queries';
-import { returnsOfProduct } from '../stock/product_documents';
 import type { DemoStore } from '../store/demo_store';
 import { issueSaudiPriceNote } from './saudi_price_note';
 

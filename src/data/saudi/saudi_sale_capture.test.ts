@@ -4,10 +4,10 @@ import { Money } from '../../core/money/money';
 import { Customer } from '../parties/customer';
 import { PartyProfile, type PartyProfileInit, SaudiBuyerProfile } from '../parties/party_profile';
 import { Invoice, type InvoiceLine } from '../sales/invoice';
+import { SaudiNationalAddress } from '../saudi_formats/saudi_national_address';
 import { shopStore } from '../shop_store';
 import type { DemoStore } from '../store/demo_store';
 import { classifiedProduct, saleLine } from './saudi_fixture';
-import { SaudiNationalAddress } from './saudi_national_address';
 import { captureSaudiBuyer, captureSaudiFiscalSale, captureSaudiSaleTax } from './saudi_sale_capture';
 
 const national = new SaudiNationalAddress({

@@ -1,10 +1,10 @@
 import { ArgumentError, StateError } from '../../core/errors';
 import type { Customer } from '../parties/customer';
 import type { InvoiceLine } from '../sales/invoice';
+import { hasSaudiVatNumberFormat } from '../saudi_formats/saudi_vat_number';
 import type { DemoStore } from '../store/demo_store';
 import { classifySaudiSaleLines, prepareSaudiCartVat } from './saudi_cart_vat';
 import { SaudiFiscalSale, SaudiInvoiceAddress, SaudiInvoiceBuyer } from './saudi_fiscal_sale';
-import { hasSaudiVatNumberFormat } from './saudi_simplified_invoice_qr';
 
 /** Country texts a customer card may hold for Saudi Arabia, compared trimmed and upper-cased. */
 const saudiCountries: ReadonlySet<string> = new Set([

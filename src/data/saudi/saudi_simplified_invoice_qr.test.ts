@@ -4,7 +4,6 @@ import { ArgumentError } from '../../core/errors';
 import {
   _halalas,
   encodeSaudiSimplifiedInvoiceQr,
-  hasSaudiVatNumberFormat,
   type SaudiSimplifiedInvoiceQrInput,
 } from './saudi_simplified_invoice_qr';
 
@@ -120,19 +119,5 @@ describe('amount text', () => {
 
   it('writes a total of 0 as 0.00', () => {
     expect(fields(encode({ totalHalalas: 0, vatHalalas: 0 })).slice(3)).toEqual(['0.00', '0.00']);
-  });
-});
-
-describe('hasSaudiVatNumberFormat', () => {
-  it.each([
-    [vat, true],
-    ['399999999999993', true],
-    ['300000000000004', false],
-    ['30000000000000a', false],
-    ['٣٠٠٠٠٠٠٠٠٠٠٠٠٠٣', false],
-    [`${vat}\n`, false],
-    ['', false],
-  ])('%j is a Saudi VAT number: %s', (text, ok) => {
-    expect(hasSaudiVatNumberFormat(text)).toBe(ok);
   });
 });

@@ -1,12 +1,6 @@
 import { base64Encode } from '../../core/encoding/base64';
 import { ArgumentError } from '../../core/errors';
-
-const vatNumberPattern = /^3[0-9]{13}3$/;
-
-/** A Saudi VAT registration number: 15 ASCII digits, the first and the last 3. Not trimmed. */
-export function hasSaudiVatNumberFormat(text: string): boolean {
-  return vatNumberPattern.test(text);
-}
+import { hasSaudiVatNumberFormat } from '../saudi_formats/saudi_vat_number';
 
 /** Halalas as riyals with two decimals: 11500 is "115.00", 5 is "0.05". */
 export function _halalas(halalas: number): string {

@@ -1,7 +1,7 @@
 import { ArgumentError } from '../../core/errors';
 import type { BusinessProfile } from '../profile/business_profile';
+import { hasSaudiVatNumberFormat } from '../saudi_formats/saudi_vat_number';
 import { SaudiInvoiceAddress } from './saudi_fiscal_sale';
-import { hasSaudiVatNumberFormat } from './saudi_simplified_invoice_qr';
 
 /**
  * Whether the shop is set up for Saudi VAT invoicing: Saudi Arabia, riyals, a trading name, a valid VAT

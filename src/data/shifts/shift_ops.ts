@@ -4,9 +4,9 @@ import type { MoneyFormat } from '../../core/money/money_format';
 import { Perms } from '../staff/perms';
 import type { DemoStore } from '../store/demo_store';
 import { requireHistory } from '../store/require_history';
-import { raiseShiftCloseAlert } from '../telegram/shift_close_alert';
 import { CashMove, CashShift } from './cash_shift';
 import { isOfThisDevice, mustOpenShift, myShift } from './open_shift';
+import { shiftClosed } from './shift_closed';
 import { closingTotalsOf, shiftTotals } from './shift_totals';
 
 /**
@@ -98,7 +98,7 @@ export function closeShift(
     );
     store.touch();
   });
-  raiseShiftCloseAlert(store, closed, totals);
+  shiftClosed.raise(store, { shift: closed, totals });
 }
 
 /**

@@ -1,36 +1,38 @@
-import type { Expense } from '../expenses/expense';
-import type { InvoiceCancellation } from '../fiscal/invoice_cancellation';
-import type { FxTag } from '../fx/fx_tag';
-import type { GiftTx } from '../gift_cards/gift_tx';
-import type { HrRecord } from '../hr/hr_record';
-import type { PartyAdvance } from '../party_money/party_advance';
-import type { LandedCostVoucher } from '../purchasing/landed_cost_voucher';
-import type { PurchaseInvoice } from '../purchasing/purchase_invoice';
 import type { Invoice } from '../sales/invoice';
 import type { SalesReturn } from '../sales/sales_return';
 import type { Collection } from '../store/collection';
 import type { DemoStore } from '../store/demo_store';
 import { groupIndex } from '../store/group_index';
-import type { CarCost } from '../subscriptions/car_cost';
-import type { Voucher } from '../vouchers/voucher';
 import type { CashShift } from './cash_shift';
 import { dayGroups } from './day_groups';
 import { linkedKeys } from './drawer_links';
+import type {
+  DrawerAdvance,
+  DrawerCancellation,
+  DrawerCarCost,
+  DrawerExpense,
+  DrawerFxTag,
+  DrawerGiftTx,
+  DrawerHrRecord,
+  DrawerLandedCost,
+  DrawerPurchase,
+  DrawerVoucher,
+} from './drawer_records';
 
 /** The records a shift's figures are worked from: those that may count for it, each once. */
 export interface ShiftRecords {
   readonly invoices: Iterable<Invoice>;
   readonly returns: Iterable<SalesReturn>;
-  readonly cancellations: Iterable<InvoiceCancellation>;
-  readonly expenses: Iterable<Expense>;
-  readonly purchases: Iterable<PurchaseInvoice>;
-  readonly landedCosts: Iterable<LandedCostVoucher>;
-  readonly vouchers: Iterable<Voucher>;
-  readonly advances: Iterable<PartyAdvance>;
-  readonly fxTags: Iterable<FxTag>;
-  readonly carCosts: Iterable<CarCost>;
-  readonly giftCardTxs: Iterable<GiftTx>;
-  readonly hrRecords: Iterable<HrRecord>;
+  readonly cancellations: Iterable<DrawerCancellation>;
+  readonly expenses: Iterable<DrawerExpense>;
+  readonly purchases: Iterable<DrawerPurchase>;
+  readonly landedCosts: Iterable<DrawerLandedCost>;
+  readonly vouchers: Iterable<DrawerVoucher>;
+  readonly advances: Iterable<DrawerAdvance>;
+  readonly fxTags: Iterable<DrawerFxTag>;
+  readonly carCosts: Iterable<DrawerCarCost>;
+  readonly giftCardTxs: Iterable<DrawerGiftTx>;
+  readonly hrRecords: Iterable<DrawerHrRecord>;
 }
 
 /** Invoices by the shift of the sale and of each payment taken or voided. */
@@ -56,7 +58,10 @@ const unshiftedVoids = dayGroups<Invoice>((invoice) => {
 /** Cash returns by the user and day, for those without a drawer link. */
 const cashReturnsByUser = dayGroups<SalesReturn>((r) => (r.method === 'cash' ? [[r.user, r.time]] : []));
 
-const cancellationsByShift = groupIndex<InvoiceCancellation>((c) => c.shiftId);
+/** The store's own cancellation records, which the index is kept on. */
+type StoredCancellation = DemoStore['invoiceVoids'] extends Collection<infer T> ? T : never;
+
+const cancellationsByShift = groupIndex<StoredCancellation>((c) => c.shiftId);
 
 function linkedTo<T extends { readonly id: string }>(
   records: Collection<T>,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SalesAgent } from '../reps/sales_agent';
+import { SalesAgent } from '../sales_agents/sales_agent';
 import { shopStore } from '../shop_store';
 import { roleLabel, staffLabel } from './role_label';
 import { StaffUser } from './staff_user';

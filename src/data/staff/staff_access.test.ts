@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { StateError } from '../../core/errors';
-import { CompanyLocations } from '../locations/company_locations';
+import { CompanyLocations } from '../company/company_locations';
 import { shopStore } from '../shop_store';
 import type { DemoStore } from '../store/demo_store';
 import { actingAs } from './approval';

@@ -1,5 +1,5 @@
 import { type AppLanguage, trIn } from '../../core/i18n/tr';
-import type { ReportDocument } from '../documents/report_pdf';
+import type { ReportDocument } from '../report_documents/report_document';
 import type { DemoStore } from '../store/demo_store';
 import type { CountLine, StockCount } from './stock_count';
 

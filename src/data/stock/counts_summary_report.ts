@@ -1,5 +1,5 @@
 import { type AppLanguage, trIn } from '../../core/i18n/tr';
-import type { ReportDocument } from '../documents/report_pdf';
+import type { ReportDocument } from '../report_documents/report_document';
 import type { StockCount } from './stock_count';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');

@@ -1,7 +1,7 @@
 import { type AppLanguage, trIn } from '../../core/i18n/tr';
 import type { MoneyFormat } from '../../core/money/money_format';
-import type { ReportDocument } from '../documents/report_pdf';
 import type { Product } from '../products/product';
+import type { ReportDocument } from '../report_documents/report_document';
 import { scaledAmount } from '../units';
 
 /** The shown products of the inventory with their stock in the scope, valued at cost. */

@@ -1,4 +1,4 @@
-import type { LocationRow } from '../locations/company_locations';
+import type { LocationRow } from '../company/company_locations';
 import type { Product } from '../products/product';
 import type { DemoStore } from '../store/demo_store';
 import { syncId } from '../uid';

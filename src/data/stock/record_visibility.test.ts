@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CompanyLocations } from '../locations/company_locations';
+import { CompanyLocations } from '../company/company_locations';
 import { catalogueStore } from '../products/catalogue_fixture';
 import { permittedBranches, permittedWarehouses, warehouseBranchOf } from './inventory_scope';
 import { canSeeRecordAt, isStrictlyScopedUser } from './record_visibility';

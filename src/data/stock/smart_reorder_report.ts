@@ -1,6 +1,6 @@
 import { type AppLanguage, trIn } from '../../core/i18n/tr';
 import type { MoneyFormat } from '../../core/money/money_format';
-import type { ReportDocument } from '../documents/report_pdf';
+import type { ReportDocument } from '../report_documents/report_document';
 import { type ReorderSuggestion, reorderQuantityText, reorderRateText } from './smart_reorder';
 
 /** The shown reorder suggestions as a printable report. */

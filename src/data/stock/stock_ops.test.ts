@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
-import { CompanyLocations } from '../locations/company_locations';
+import { CompanyLocations } from '../company/company_locations';
 import { catalogueStore, item } from '../products/catalogue_fixture';
 import { StockMove } from '../products/stock_move';
 import { syncId } from '../uid';

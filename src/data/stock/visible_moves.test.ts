@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CompanyLocations } from '../locations/company_locations';
+import { CompanyLocations } from '../company/company_locations';
 import { catalogueStore, item } from '../products/catalogue_fixture';
 import { StockMove } from '../products/stock_move';
 import { StockCount } from './stock_count';

@@ -1,7 +1,7 @@
 import { type AppLanguage, trIn } from '../../core/i18n/tr';
-import type { ReportDocument } from '../documents/report_pdf';
-import type { LocationRow } from '../locations/company_locations';
+import type { LocationRow } from '../company/company_locations';
 import type { Product } from '../products/product';
+import type { ReportDocument } from '../report_documents/report_document';
 import type { DemoStore } from '../store/demo_store';
 import { syncId } from '../uid';
 import type { WarehouseBalanceRow } from './inventory_scope';

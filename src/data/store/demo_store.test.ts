@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Money } from '../../core/money/money';
-import { CompanyLocations } from '../locations/company_locations';
+import { CompanyLocations } from '../company/company_locations';
 import { Outbox } from '../outbox/outbox';
 import { shopStore } from '../shop_store';
 import { StaffUser } from '../staff/staff_user';

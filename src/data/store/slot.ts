@@ -354,6 +354,31 @@ export interface TableWatchSlot {
   ended?(store: DemoStore): void;
 }
 
+/** An area's work after an event that another area raises, such as an alert when a shift closes. */
+export interface ReactionSlot {
+  readonly kind: 'reaction';
+  /** The event, named by the area that raises it. */
+  readonly event: string;
+  run(store: DemoStore, event: unknown): void;
+}
+
+/** An event an area raises and other areas answer through their slots, without the raiser naming them. */
+export interface StoreEvent<E> {
+  /** The slot that runs `run` each time the event is raised. */
+  on(run: (store: DemoStore, event: E) => void): ReactionSlot;
+  /** Runs every answer of the store's slots, in slot order. */
+  raise(store: DemoStore, event: E): void;
+}
+
+export function storeEvent<E>(name: string): StoreEvent<E> {
+  return {
+    on: (run) => ({ kind: 'reaction', event: name, run: (store, event) => run(store, event as E) }),
+    raise: (store, event) => {
+      for (const reaction of store.schema.reactionsTo(name)) reaction.run(store, event);
+    },
+  };
+}
+
 export type Slot =
   | FieldSlot
   | TableSlot
@@ -363,7 +388,8 @@ export type Slot =
   | AfterRestoreSlot
   | AuditTrailSlot
   | SyncStepSlot
-  | TableWatchSlot;
+  | TableWatchSlot
+  | ReactionSlot;
 
 /** Options of a field that holds a collection. */
 export interface CollectionFieldOptions<T extends { readonly id: string }> {

@@ -21,6 +21,7 @@ import {
   runAfterRestore,
   type Slot,
   storedCollection,
+  storeEvent,
   valueField,
 } from './slot';
 import {
@@ -346,5 +347,22 @@ describe('the schema', () => {
       expect.arrayContaining(['sales', 'sale_returns', 'stock_adjustments', 'audit_events']),
     );
     expect(names).not.toEqual(expect.arrayContaining(['products']));
+  });
+});
+
+describe('an event between areas', () => {
+  const parcelArrived = storeEvent<string>('parcel_arrived');
+  const heard: string[] = [];
+  const schema = new StoreSchema([
+    parcelArrived.on((_, id) => heard.push(`desk ${id}`)),
+    storeEvent<string>('parcel_left').on((_, id) => heard.push(`left ${id}`)),
+    parcelArrived.on((_, id) => heard.push(`alert ${id}`)),
+  ]);
+
+  it('runs the answers to that event only, in slot order, and nothing where none answers', () => {
+    heard.length = 0;
+    parcelArrived.raise(new DemoStore(schema), 'p1');
+    parcelArrived.raise(new DemoStore(new StoreSchema([])), 'p2');
+    expect(heard).toEqual(['desk p1', 'alert p1']);
   });
 });

@@ -12,6 +12,7 @@ import {
   type EncodeOptions,
   type FieldSlot,
   type MetaSlot,
+  type ReactionSlot,
   type ServerForm,
   type SettingsRowSlot,
   type Slot,
@@ -112,6 +113,7 @@ export class StoreSchema {
   readonly afterRestore: ReadonlyArray<AfterRestoreSlot>;
   /** The areas' work at the start of each sync run, in order. */
   readonly syncSteps: ReadonlyArray<SyncStepSlot>;
+  private readonly _reactions: ReadonlyMap<string, ReadonlyArray<ReactionSlot>>;
   /** What makes the entries of `log`; null in a schema without the audit area. */
   readonly auditTrail: AuditTrailSlot | null;
   /** The tables of the shop's past, loaded after the sign-in, in restore order. */
@@ -128,6 +130,9 @@ export class StoreSchema {
     this.meta = pick('meta');
     this.afterRestore = pick('after_restore');
     this.syncSteps = pick('sync_step').sort((a, b) => a.order - b.order);
+    const reactions = new Map<string, ReactionSlot[]>();
+    for (const r of pick('reaction')) reactions.set(r.event, [...(reactions.get(r.event) ?? []), r]);
+    this._reactions = reactions;
     const trails = pick('audit_trail');
     if (trails.length > 1) throw new ArgumentError('Two slots keep the audit trail');
     this.auditTrail = trails[0] ?? null;
@@ -175,6 +180,11 @@ export class StoreSchema {
     const table = this._byName.get(name);
     if (!table) throw new ArgumentError(`Unknown store table: ${name}`);
     return table;
+  }
+
+  /** The areas' answers to an event, in slot order. */
+  reactionsTo(event: string): ReadonlyArray<ReactionSlot> {
+    return this._reactions.get(event) ?? [];
   }
 
   get tableNames(): ReadonlyArray<string> {

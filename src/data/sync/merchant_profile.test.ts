@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpRequest } from '../../platform/http/http_client';
 import { ScriptedHttpClient, type ScriptedReply } from '../../platform/http/scripted_http_client';
-import { SaudiNationalAddress } from '../saudi/saudi_national_address';
+import { SaudiNationalAddress } from '../saudi_formats/saudi_national_address';
 import { shopStore } from '../shop_store';
 import { applyMerchantProfile, saveMerchantProfile } from './merchant_profile';
 import { SyncService } from './sync_service';

@@ -1,4 +1,4 @@
-import { SaudiNationalAddress } from '../saudi/saudi_national_address';
+import { SaudiNationalAddress } from '../saudi_formats/saudi_national_address';
 import { isBusinessType } from '../verticals/business_type';
 import { ApiError } from './api_error';
 import { localMerchantProfileOf } from './local_merchant_profile';

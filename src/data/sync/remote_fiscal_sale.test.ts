@@ -4,7 +4,7 @@ import { Money } from '../../core/money/money';
 import { Outbox } from '../outbox/outbox';
 import { recordSale } from '../sales/record_sale';
 import { lineOf, saudiShop } from '../sales/record_sale_fixture';
-import { SaudiFormatError } from '../saudi/saudi_fiscal_sale';
+import { SaudiFormatError } from '../saudi_formats/saudi_format_error';
 import { shopStore } from '../shop_store';
 import type { DemoStore } from '../store/demo_store';
 import type { JsonMap } from '../store/json_map';

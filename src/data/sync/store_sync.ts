@@ -1,7 +1,7 @@
 import type { AuditEntry } from '../audit/audit_entry';
 import type { JsonMap, SyncOp } from '../outbox/sync_op';
 import { pulledApplier } from '../outbox/synced_tables';
-import { SaudiFormatError } from '../saudi/saudi_fiscal_sale';
+import { SaudiFormatError } from '../saudi_formats/saudi_format_error';
 import type { StaffUser } from '../staff/staff_user';
 import { allOrNothing } from '../store/all_or_nothing';
 import type { DemoStore } from '../store/demo_store';

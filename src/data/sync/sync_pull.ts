@@ -1,7 +1,7 @@
 import { ArgumentError, StateError } from '../../core/errors';
 import type { Outbox } from '../outbox/outbox';
 import type { JsonMap, SyncOp } from '../outbox/sync_op';
-import { SaudiFormatError } from '../saudi/saudi_fiscal_sale';
+import { SaudiFormatError } from '../saudi_formats/saudi_format_error';
 import { type PendingSorts, runPendingSorts } from '../store/remote_change';
 import { ApiError } from './api_error';
 import { acceptDataEpoch, epochOf } from './data_epoch';

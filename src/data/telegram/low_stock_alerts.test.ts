@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CompanyLocations } from '../locations/company_locations';
+import { CompanyLocations } from '../company/company_locations';
 import { StockTransfer, TransferLine } from '../locations/stock_transfer';
 import { applySentTransfer } from '../locations/transfer_ops';
 import { MessagingPrefs } from '../messaging/messaging_prefs';

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ArgumentError, StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
-import { CompanyLocations } from '../locations/company_locations';
+import { CompanyLocations } from '../company/company_locations';
 import { Outbox } from '../outbox/outbox';
 import { cashier, manager, shop } from '../sales/record_sale_fixture';
 import { deviceTag } from '../shifts/device_tag';

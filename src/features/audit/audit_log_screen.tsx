@@ -7,7 +7,7 @@ import { CssColor } from '../../core/theme/css_color';
 import type { AuditEntry } from '../../data/audit/audit_entry';
 import { unreadableAuditCount } from '../../data/audit/audit_entry_codec';
 import { auditDetailIn } from '../../data/audit/audit_texts';
-import type { ReportDocument } from '../../data/documents/report_pdf';
+import type { ReportDocument } from '../../data/report_documents/report_document';
 import { Perms } from '../../data/staff/perms';
 import { useAppScope } from '../app_scope';
 import { appDocumentFonts } from '../documents/app_document_fonts';

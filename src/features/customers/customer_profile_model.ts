@@ -1,7 +1,7 @@
 import type { MoneyFormat } from '../../core/money/money_format';
 import type { Customer } from '../../data/parties/customer';
 import { canAccessCustomer } from '../../data/parties/customer_portfolios';
-import type { PartyStatement } from '../../data/parties/party_statement';
+import type { PartyStatement } from '../../data/party_overviews/party_statement';
 import { customerInvoices } from '../../data/sales/customer_invoices';
 import type { Invoice } from '../../data/sales/invoice';
 import type { Payment } from '../../data/sales/payment';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { MoneyFormat } from '../../core/money/money_format';
 import { Customer } from '../../data/parties/customer';
-import { customerStatement } from '../../data/parties/party_statement';
 import { PartyOpening } from '../../data/party_money/party_opening';
+import { customerStatement } from '../../data/party_overviews/party_statement';
 import { cashier, owner, shop } from '../../data/sales/record_sale_fixture';
 import { keptCustomerBalance, keptCustomerStatement, keptPartyFigure } from './kept_party_figures';
 

@@ -3,7 +3,7 @@ import {
   customerClosingBalance,
   customerStatement,
   type PartyStatement,
-} from '../../data/parties/party_statement';
+} from '../../data/party_overviews/party_statement';
 import { Collection } from '../../data/store/collection';
 import type { DemoStore } from '../../data/store/demo_store';
 import { partyMoneyInputs } from '../hooks/party_money_inputs';

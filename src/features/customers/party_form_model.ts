@@ -3,7 +3,7 @@ import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
 import { PartyProfile, SaudiBuyerProfile } from '../../data/parties/party_profile';
 import { plausibleEmail } from '../../data/profile/email_address';
-import { SaudiNationalAddress } from '../../data/saudi/saudi_national_address';
+import { SaudiNationalAddress } from '../../data/saudi_formats/saudi_national_address';
 import { tr } from '../i18n/tr';
 import { amountRefusalText } from '../widgets/amount_refusal_text';
 

@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { Money } from '../../core/money/money';
 import { CssColor } from '../../core/theme/css_color';
-import type { PartyStatement } from '../../data/parties/party_statement';
+import type { PartyStatement } from '../../data/party_overviews/party_statement';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
 import { statementBoxes } from './party_statement_model';

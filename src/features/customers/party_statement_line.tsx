@@ -3,7 +3,7 @@ import { type IconData, Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import type { AppColors } from '../../core/theme/app_colors';
 import { CssColor } from '../../core/theme/css_color';
-import type { StatementLine } from '../../data/parties/party_statement';
+import type { StatementLine } from '../../data/party_overviews/party_statement';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { shortDate } from '../parties/display_functions';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { PartyStatement } from '../../data/parties/party_statement';
+import type { PartyStatement } from '../../data/party_overviews/party_statement';
 import { setInterfaceLanguage } from '../i18n/tr';
 import { statementBoxes, statementFileName } from './party_statement_model';
 

@@ -1,6 +1,6 @@
 import type { StatementData } from '../../data/documents/statement_pdf';
 import { fileNamePart } from '../../data/parties/party_messages';
-import type { PartyStatement } from '../../data/parties/party_statement';
+import type { PartyStatement } from '../../data/party_overviews/party_statement';
 import { tr } from '../i18n/tr';
 
 /** The statement as its PDF and sheet read it. */

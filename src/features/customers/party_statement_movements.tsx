@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { countedNouns } from '../../core/i18n/counted_nouns';
 import { CssColor } from '../../core/theme/css_color';
-import type { PartyStatement } from '../../data/parties/party_statement';
+import type { PartyStatement } from '../../data/party_overviews/party_statement';
 import { count } from '../i18n/count';
 import { tr } from '../i18n/tr';
 import { useInterfaceMetrics } from '../shell/interface_metrics';

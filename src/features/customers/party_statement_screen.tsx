@@ -4,7 +4,7 @@ import { type IconData, Icons } from '../../core/icons/icon_data';
 import { fxStatement } from '../../data/fx/fx_statement';
 import { Period } from '../../data/ledger/finance_scope';
 import { canAccessCustomer } from '../../data/parties/customer_portfolios';
-import { customerStatement, supplierStatement } from '../../data/parties/party_statement';
+import { customerStatement, supplierStatement } from '../../data/party_overviews/party_statement';
 import { useAppScope } from '../app_scope';
 import { CustomPeriodButton, type DayRange, PeriodChips } from '../finance/finance_parts';
 import { partyMoneyInputs } from '../hooks/party_money_inputs';

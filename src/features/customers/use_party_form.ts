@@ -4,7 +4,7 @@ import type { Customer } from '../../data/parties/customer';
 import { canAccessCustomer } from '../../data/parties/customer_portfolios';
 import { shopDialCode } from '../../data/parties/party_messages';
 import { branchForNewCustomer, customer as customerOf } from '../../data/parties/party_ops';
-import { customerStatement } from '../../data/parties/party_statement';
+import { customerStatement } from '../../data/party_overviews/party_statement';
 import { Perms } from '../../data/staff/perms';
 import { useAppScope } from '../app_scope';
 import { partyMoneyInputs } from '../hooks/party_money_inputs';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { isRtl } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
 import { a4Page } from '../../data/documents/paper';
-import type { PartyStatement } from '../../data/parties/party_statement';
+import type { PartyStatement } from '../../data/party_overviews/party_statement';
 import { useAppScope } from '../app_scope';
 import { appDocumentFonts } from '../documents/app_document_fonts';
 import { saveBytes } from '../files/save_bytes';

@@ -5,7 +5,7 @@ import type { AppLanguage } from '../../core/i18n/tr';
 import { fixtureFormat, fixtureProfile } from '../../data/documents/documents_fixture';
 import { type StatementData, statementPdf } from '../../data/documents/statement_pdf';
 import { statementSheetAbout, statementSheetRows } from '../../data/documents/statement_sheet';
-import { statementDetails } from '../../data/parties/statement_details';
+import { statementDetails } from '../../data/party_overviews/statement_details';
 import { statementXlsx } from '../parties/statement_xlsx';
 
 const statement: StatementData = {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Money } from '../../core/money/money';
 import { MoneyFormat } from '../../core/money/money_format';
+import { CompanyLocations } from '../../data/company/company_locations';
 import { Expense } from '../../data/expenses/expense';
-import { CompanyLocations } from '../../data/locations/company_locations';
 import { owner, shop } from '../../data/sales/record_sale_fixture';
 import { expenseReport, expensesView } from './expenses_view';
 

@@ -2,7 +2,6 @@ import type { AppLanguage } from '../../core/i18n/tr';
 import { trIn } from '../../core/i18n/tr';
 import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
-import type { ReportDocument } from '../../data/documents/report_pdf';
 import type { Expense } from '../../data/expenses/expense';
 import { expenseCategoryOf } from '../../data/expenses/expense_categories';
 import type { ExpenseCategory } from '../../data/expenses/expense_category';
@@ -13,6 +12,7 @@ import {
   effectiveFinanceBranchId,
   ymd,
 } from '../../data/ledger/finance_scope';
+import type { ReportDocument } from '../../data/report_documents/report_document';
 import type { DemoStore } from '../../data/store/demo_store';
 import { usdText } from '../party_money/usd_text';
 

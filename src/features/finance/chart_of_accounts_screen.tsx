@@ -1,6 +1,9 @@
-import { amountCell, reportDocumentOf } from '../../data/documents/report_document';
-import type { ReportDocument } from '../../data/documents/report_pdf';
 import type { AccountType } from '../../data/ledger/chart';
+import {
+  amountCell,
+  type ReportDocument,
+  reportDocumentOf,
+} from '../../data/report_documents/report_document';
 import { useAppScope } from '../app_scope';
 import { tr } from '../i18n/tr';
 import { useMoneyFormat } from '../money/interface_money_format';

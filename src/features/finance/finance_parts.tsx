@@ -12,7 +12,6 @@ import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
-import type { ReportDocument } from '../../data/documents/report_pdf';
 import {
   activeFinanceBranches,
   effectiveFinanceBranchId,
@@ -21,6 +20,7 @@ import {
   Period,
 } from '../../data/ledger/finance_scope';
 import { businessCurrency } from '../../data/profile/business_currency';
+import type { ReportDocument } from '../../data/report_documents/report_document';
 import type { DemoStore } from '../../data/store/demo_store';
 import { parseDay } from '../../data/store/stored_values';
 import { useAppScope } from '../app_scope';

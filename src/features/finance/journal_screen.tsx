@@ -1,9 +1,12 @@
 import { Box, Chip, Typography } from '@mui/material';
 import { useState } from 'react';
-import { amountCell, reportDocumentOf } from '../../data/documents/report_document';
-import type { ReportDocument } from '../../data/documents/report_pdf';
 import { financeDate, sourceLabel, ymd } from '../../data/ledger/finance_scope';
 import { type EntrySource, entrySources, type JournalEntry } from '../../data/ledger/journal';
+import {
+  amountCell,
+  type ReportDocument,
+  reportDocumentOf,
+} from '../../data/report_documents/report_document';
 import { useAppScope } from '../app_scope';
 import { currentLanguage, tr } from '../i18n/tr';
 import { useMoneyFormat } from '../money/interface_money_format';

@@ -1,7 +1,10 @@
 import { Box, Typography } from '@mui/material';
 import { useMemo } from 'react';
-import { amountCell, reportDocumentOf } from '../../data/documents/report_document';
-import type { ReportDocument } from '../../data/documents/report_pdf';
+import {
+  amountCell,
+  type ReportDocument,
+  reportDocumentOf,
+} from '../../data/report_documents/report_document';
 import { useAppScope } from '../app_scope';
 import { tr } from '../i18n/tr';
 import { useMoneyFormat } from '../money/interface_money_format';

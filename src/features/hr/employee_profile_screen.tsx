@@ -2,13 +2,13 @@ import { Box, Card, CardActionArea, IconButton, Tooltip, Typography } from '@mui
 import type { ReactNode } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
-import { reportDocumentOf } from '../../data/documents/report_document';
 import { employeeStatement } from '../../data/hr/employee_statement';
 import { hrDebt, hrLeaveBalance } from '../../data/hr/hr_debt';
 import { HrEmployee } from '../../data/hr/hr_employee';
 import { employee, hrFor } from '../../data/hr/hr_lookups';
 import type { HrRecord } from '../../data/hr/hr_record';
 import { unpaidSalary } from '../../data/hr/hr_summary';
+import { reportDocumentOf } from '../../data/report_documents/report_document';
 import { useAppScope } from '../app_scope';
 import { ReportActions } from '../finance/report_actions';
 import { useChangeKey } from '../hooks/use_change_key';

@@ -1,9 +1,9 @@
-import { amountCell, type ReportCell, type ReportSpec } from '../../data/documents/report_document';
 import { employeeStatement } from '../../data/hr/employee_statement';
 import { hrDebt } from '../../data/hr/hr_debt';
 import { employee } from '../../data/hr/hr_lookups';
 import type { HrRecord } from '../../data/hr/hr_record';
 import { unpaidSalary } from '../../data/hr/hr_summary';
+import { amountCell, type ReportCell, type ReportSpec } from '../../data/report_documents/report_document';
 import type { DemoStore } from '../../data/store/demo_store';
 import { currentLanguage, tr } from '../i18n/tr';
 import { hrStatusLabel } from './hr_labels';

@@ -2,10 +2,10 @@ import { Avatar, Box, Button, Card, CardActionArea, IconButton, Tooltip, Typogra
 import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
-import { reportDocumentOf } from '../../data/documents/report_document';
 import { HrDates } from '../../data/hr/hr_dates';
 import { employee, payrollEmployees, payrollFor, payrollOf } from '../../data/hr/hr_lookups';
 import { approvePayroll, payPayrolls, preparePayroll } from '../../data/hr/payroll_lifecycle';
+import { reportDocumentOf } from '../../data/report_documents/report_document';
 import { useAppScope } from '../app_scope';
 import { ReportActions } from '../finance/report_actions';
 import { useChangeKey } from '../hooks/use_change_key';

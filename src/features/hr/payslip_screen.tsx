@@ -12,11 +12,11 @@ import {
 import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
-import { reportDocumentOf } from '../../data/documents/report_document';
 import { hrDebt } from '../../data/hr/hr_debt';
 import { employee, employeeName } from '../../data/hr/hr_lookups';
 import { deleteHr } from '../../data/hr/hr_store_ops';
 import { approvePayroll, payPayroll, recalcPayroll, reopenPayroll } from '../../data/hr/payroll_lifecycle';
+import { reportDocumentOf } from '../../data/report_documents/report_document';
 import { useAppScope } from '../app_scope';
 import { ReportActions } from '../finance/report_actions';
 import { useChangeKey } from '../hooks/use_change_key';

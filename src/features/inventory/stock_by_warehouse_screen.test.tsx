@@ -4,7 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSettings } from '../../core/state/app_settings';
 import { Cart } from '../../data/cart/cart';
-import { CompanyLocations } from '../../data/locations/company_locations';
+import { CompanyLocations } from '../../data/company/company_locations';
 import { inMemoryOnly } from '../../data/persistence/acknowledged_save';
 import { catalogueStore, item } from '../../data/products/catalogue_fixture';
 import type { DemoStore } from '../../data/store/demo_store';

@@ -14,7 +14,7 @@ import { ArgumentError, StateError } from '../../core/errors';
 import { countedNouns } from '../../core/i18n/counted_nouns';
 import type { AppLanguage } from '../../core/i18n/tr';
 import { Icons } from '../../core/icons/icon_data';
-import type { LocationRow } from '../../data/locations/company_locations';
+import type { LocationRow } from '../../data/company/company_locations';
 import { Perms } from '../../data/staff/perms';
 import { countsSummaryReport } from '../../data/stock/counts_summary_report';
 import {

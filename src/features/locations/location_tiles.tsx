@@ -1,6 +1,6 @@
 import { Box, Button, Card, IconButton, Tooltip, Typography } from '@mui/material';
 import { Icons } from '../../core/icons/icon_data';
-import type { LocationRow } from '../../data/locations/company_locations';
+import type { LocationRow } from '../../data/company/company_locations';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useAppColors } from '../theme/use_app_colors';

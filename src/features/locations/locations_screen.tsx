@@ -1,8 +1,8 @@
 import { Box, Button, Card, IconButton, LinearProgress, Tooltip, Typography } from '@mui/material';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
+import type { LocationRow } from '../../data/company/company_locations';
 import { assignDevice } from '../../data/locations/assign_device';
-import type { LocationRow } from '../../data/locations/company_locations';
 import { createBranch, createWarehouse } from '../../data/locations/create_location';
 import { refreshLocations } from '../../data/locations/refresh_locations';
 import { switchWorkingLocation } from '../../data/locations/switch_working_location';

@@ -12,7 +12,7 @@ import {
 } from '@mui/material';
 import { useRef, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
-import type { LocationRow } from '../../data/locations/company_locations';
+import type { LocationRow } from '../../data/company/company_locations';
 import { StockTransfer, TransferLine } from '../../data/locations/stock_transfer';
 import { sendTransfer } from '../../data/locations/transfer_calls';
 import { nextTransferNumber } from '../../data/locations/transfer_ops';

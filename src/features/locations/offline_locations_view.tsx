@@ -12,12 +12,12 @@ import {
 } from '@mui/material';
 import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
+import { textOfRow } from '../../data/company/location_rows';
 import {
   createLocalBranch,
   createLocalWarehouse,
   switchLocalWorkspace,
 } from '../../data/locations/local_places';
-import { textOfRow } from '../../data/locations/location_rows';
 import { permittedBranches, permittedWarehouses } from '../../data/stock/inventory_scope';
 import type { DemoStore } from '../../data/store/demo_store';
 import { currentLanguage, tr } from '../i18n/tr';

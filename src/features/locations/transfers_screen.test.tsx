@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterAll, describe, expect, it } from 'vitest';
-import { CompanyLocations } from '../../data/locations/company_locations';
+import { CompanyLocations } from '../../data/company/company_locations';
 import { StockTransfer, TransferLine } from '../../data/locations/stock_transfer';
 import { catalogueStore, item } from '../../data/products/catalogue_fixture';
 import { setInterfaceLanguage } from '../i18n/tr';

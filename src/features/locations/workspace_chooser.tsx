@@ -8,7 +8,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useState } from 'react';
-import type { LocationRow } from '../../data/locations/company_locations';
+import type { LocationRow } from '../../data/company/company_locations';
 import type { DemoStore } from '../../data/store/demo_store';
 import { currentLanguage, tr } from '../i18n/tr';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CompanyLocations } from '../../data/locations/company_locations';
+import { CompanyLocations } from '../../data/company/company_locations';
 import { shopStore } from '../../data/shop_store';
 import type { ApprovalSheet } from '../../data/staff/approval';
 import { grantingSheet } from '../../data/staff/grant_fixture';

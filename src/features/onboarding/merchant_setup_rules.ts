@@ -2,7 +2,7 @@ import { base64Decode, base64Encode } from '../../core/encoding/base64';
 import { Currency } from '../../core/money/currency';
 import { Country } from '../../data/profile/countries';
 import { phoneHint } from '../../data/profile/phone_hint';
-import { hasSaudiVatNumberFormat } from '../../data/saudi/saudi_simplified_invoice_qr';
+import { hasSaudiVatNumberFormat } from '../../data/saudi_formats/saudi_vat_number';
 import { BusinessTypeInfo, BusinessTypes, isBusinessType } from '../../data/verticals/business_type';
 import { tr } from '../i18n/tr';
 

@@ -1,7 +1,7 @@
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
 import { Fragment } from 'react';
 import { Money } from '../../core/money/money';
-import type { PartyStatement } from '../../data/parties/party_statement';
+import type { PartyStatement } from '../../data/party_overviews/party_statement';
 import { currentLanguage, tr } from '../i18n/tr';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useAppColors } from '../theme/use_app_colors';

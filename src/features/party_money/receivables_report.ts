@@ -1,6 +1,6 @@
 import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
-import type { ReportDocument } from '../../data/documents/report_pdf';
+import type { ReportDocument } from '../../data/report_documents/report_document';
 import type { Invoice } from '../../data/sales/invoice';
 import { tr } from '../i18n/tr';
 

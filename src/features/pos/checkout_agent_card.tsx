@@ -1,5 +1,5 @@
 import { MenuItem, TextField } from '@mui/material';
-import type { SalesAgent } from '../../data/reps/sales_agent';
+import type { SalesAgent } from '../../data/sales_agents/sales_agent';
 import { tr } from '../i18n/tr';
 import { CheckoutCard } from './checkout_card';
 

@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import type { InvoicePosition } from '../../core/invoice_location/invoice_position';
 import type { Currency } from '../../core/money/currency';
 import type { Cart } from '../../data/cart/cart';
-import type { SalesAgent } from '../../data/reps/sales_agent';
+import type { SalesAgent } from '../../data/sales_agents/sales_agent';
 import type { DemoStore } from '../../data/store/demo_store';
 import { CheckoutAgentCard } from './checkout_agent_card';
 import { CheckoutCurrencyCard } from './checkout_currency_card';

@@ -1,8 +1,8 @@
 import type { MoneyFormat } from '../../core/money/money_format';
 import type { PdfFile } from '../../data/documents/pdf_layout';
 import type { LabelsRequest } from '../../data/documents/product_labels';
-import type { ReportDocument } from '../../data/documents/report_pdf';
 import type { PrintJob } from '../../data/printing/print_job';
+import type { ReportDocument } from '../../data/report_documents/report_document';
 import type { DemoStore } from '../../data/store/demo_store';
 import { appDocumentFonts } from '../documents/app_document_fonts';
 import { currentLanguage } from '../i18n/tr';

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { category as categoryOf } from '../../data/categories/category_ops';
+import { productMoves } from '../../data/product_documents/stock_queries';
 import type { Product } from '../../data/products/product';
 import { colorBarcodes, isArchived } from '../../data/products/product_codes';
 import { archiveProduct } from '../../data/products/product_ops';
 import type { Approval } from '../../data/staff/approval';
 import { Perms } from '../../data/staff/perms';
-import { productMoves } from '../../data/stock/stock_queries';
 import { useAppScope } from '../app_scope';
 import { useChangeKey } from '../hooks/use_change_key';
 import { tr } from '../i18n/tr';

@@ -2,10 +2,10 @@ import { Box, Button, Divider, IconButton, Tooltip, Typography } from '@mui/mate
 import type { ReactNode } from 'react';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
-import { supplierStatement } from '../../data/parties/party_statement';
-import { supplierPurchaseStats } from '../../data/parties/supplier_overview';
 import { advanceBalance } from '../../data/party_money/party_advances';
 import { supplierBalance } from '../../data/party_money/supplier_balance';
+import { supplierStatement } from '../../data/party_overviews/party_statement';
+import { supplierPurchaseStats } from '../../data/party_overviews/supplier_overview';
 import type { PurchaseInvoice } from '../../data/purchasing/purchase_invoice';
 import { findSupplier } from '../../data/purchasing/purchase_queries';
 import { useAppScope } from '../app_scope';

@@ -2,7 +2,7 @@ import { Box, Button, Card, Divider, LinearProgress, MenuItem, TextField, Typogr
 import { useEffect, useRef, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
-import type { ReportDocument } from '../../data/documents/report_pdf';
+import type { ReportDocument } from '../../data/report_documents/report_document';
 import { type BranchSummary, branchAccounts } from '../../data/reports/branch_accounts';
 import { deviceZone } from '../../data/reports/device_zone';
 import { endOfDay, type ProductReportRange } from '../../data/reports/product_report_period';

@@ -1,5 +1,5 @@
 import { MenuItem, TextField } from '@mui/material';
-import type { LocationRow } from '../../data/locations/company_locations';
+import type { LocationRow } from '../../data/company/company_locations';
 import { tr } from '../i18n/tr';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');

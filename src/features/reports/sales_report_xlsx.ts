@@ -1,4 +1,4 @@
-import type { ReportDocument } from '../../data/documents/report_pdf';
+import type { ReportDocument } from '../../data/report_documents/report_document';
 import { reportDocumentRows, reportSummaryRows } from '../../data/reports/sales_report_document';
 import { statementXlsx } from '../parties/statement_xlsx';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CompanyLocations } from '../../data/locations/company_locations';
+import { CompanyLocations } from '../../data/company/company_locations';
 import { vanAgent } from '../../data/reps/sales_agent_fixture';
 import { StaffUser } from '../../data/staff/staff_user';
 import { setInterfaceLanguage } from '../i18n/tr';

@@ -1,5 +1,5 @@
-import type { CompanyLocations, LocationRow } from '../../data/locations/company_locations';
-import type { SalesAgent } from '../../data/reps/sales_agent';
+import type { CompanyLocations, LocationRow } from '../../data/company/company_locations';
+import type { SalesAgent } from '../../data/sales_agents/sales_agent';
 import type { StaffUser } from '../../data/staff/staff_user';
 import { tr } from '../i18n/tr';
 

@@ -2,7 +2,7 @@ import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { custodyReport, custodyRow, serverCustodyLines } from '../../data/reps/agent_custody';
-import type { SalesAgent } from '../../data/reps/sales_agent';
+import type { SalesAgent } from '../../data/sales_agents/sales_agent';
 import { useAppScope } from '../app_scope';
 import { ReportActions } from '../finance/report_actions';
 import { currentLanguage, tr } from '../i18n/tr';

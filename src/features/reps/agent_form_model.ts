@@ -1,4 +1,4 @@
-import type { SalesAgent } from '../../data/reps/sales_agent';
+import type { SalesAgent } from '../../data/sales_agents/sales_agent';
 
 /** A commission percent as typed: 0 to 100 with at most two decimals, in basis points; null otherwise. */
 export function typedRateBps(text: string): number | null {

@@ -1,6 +1,6 @@
 import { Box, Button, Typography } from '@mui/material';
 import { Icons } from '../../core/icons/icon_data';
-import type { SalesAgent } from '../../data/reps/sales_agent';
+import type { SalesAgent } from '../../data/sales_agents/sales_agent';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { PageBar } from '../onboarding/page_bar';

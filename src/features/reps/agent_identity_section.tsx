@@ -1,5 +1,5 @@
 import { FormControlLabel, MenuItem, Switch, TextField } from '@mui/material';
-import { type CommissionBasis, commissionBasisNames } from '../../data/reps/sales_agent';
+import { type CommissionBasis, commissionBasisNames } from '../../data/sales_agents/sales_agent';
 import { tr } from '../i18n/tr';
 import { AgentSection } from './agent_form_parts';
 import { commissionBasisLabel } from './commission_basis_label';

@@ -11,9 +11,9 @@ import {
   Typography,
 } from '@mui/material';
 import { Icons } from '../../core/icons/icon_data';
-import { reportPeriod } from '../../data/documents/report_period';
+import { reportPeriod } from '../../data/report_documents/report_period';
 import type { AgentPeriod } from '../../data/reps/agent_sales_report';
-import type { SalesAgent } from '../../data/reps/sales_agent';
+import type { SalesAgent } from '../../data/sales_agents/sales_agent';
 import { useAppScope } from '../app_scope';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';

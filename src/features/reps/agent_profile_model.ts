@@ -1,8 +1,8 @@
 import { customersForAgent } from '../../data/parties/customer_portfolios';
 import { custodyTransfers } from '../../data/reps/agent_custody';
 import { agentInvoices } from '../../data/reps/agent_sales_report';
-import type { SalesAgent } from '../../data/reps/sales_agent';
 import { agentForSignedInUser, managesAgents } from '../../data/reps/sales_agent_ops';
+import type { SalesAgent } from '../../data/sales_agents/sales_agent';
 import type { DemoStore } from '../../data/store/demo_store';
 
 /** What an agent's profile shows; null for a user who neither manages agents nor is this agent. */

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterAll, describe, expect, it } from 'vitest';
-import { CompanyLocations } from '../../data/locations/company_locations';
+import { CompanyLocations } from '../../data/company/company_locations';
 import { catalogueStore, item } from '../../data/products/catalogue_fixture';
-import { SalesAgent } from '../../data/reps/sales_agent';
+import { SalesAgent } from '../../data/sales_agents/sales_agent';
 import { setInterfaceLanguage } from '../i18n/tr';
 import { mountScreen } from '../test_support/mount_screen';
 import { AgentProfileScreen } from './agent_profile_screen';

@@ -6,8 +6,8 @@ import {
   agentTotals,
   currencyGroups,
 } from '../../data/reps/agent_sales_report';
-import type { SalesAgent } from '../../data/reps/sales_agent';
 import type { Invoice } from '../../data/sales/invoice';
+import type { SalesAgent } from '../../data/sales_agents/sales_agent';
 import { useAppScope } from '../app_scope';
 import { ReportActions } from '../finance/report_actions';
 import { currentLanguage, tr } from '../i18n/tr';

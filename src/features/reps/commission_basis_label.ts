@@ -1,4 +1,4 @@
-import type { CommissionBasis } from '../../data/reps/sales_agent';
+import type { CommissionBasis } from '../../data/sales_agents/sales_agent';
 import { tr } from '../i18n/tr';
 
 /** The label of a commission basis in the interface language. */

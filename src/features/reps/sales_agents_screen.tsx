@@ -1,8 +1,8 @@
 import { Box, Button, ButtonBase, Chip, Fab, IconButton, Tooltip, Typography } from '@mui/material';
 import { Icons } from '../../core/icons/icon_data';
 import { canViewRepresentativeMap } from '../../data/reps/map_access';
-import type { SalesAgent } from '../../data/reps/sales_agent';
 import { agentForSignedInUser, managesAgents } from '../../data/reps/sales_agent_ops';
+import type { SalesAgent } from '../../data/sales_agents/sales_agent';
 import { useAppScope } from '../app_scope';
 import { useStoreValue } from '../hooks/use_store_value';
 import { currentLanguage, tr } from '../i18n/tr';

@@ -5,8 +5,8 @@ import {
   createAgentWithAccount,
   suggestAgentUsername,
 } from '../../data/reps/agent_accounts';
-import { type CommissionBasis, SalesAgent } from '../../data/reps/sales_agent';
 import { managesAgents, saveSalesAgent } from '../../data/reps/sales_agent_ops';
+import { type CommissionBasis, SalesAgent } from '../../data/sales_agents/sales_agent';
 import { validUsername } from '../../data/staff/staff_rules';
 import { newUuid } from '../../data/uid';
 import { useAppScope } from '../app_scope';

@@ -1,5 +1,5 @@
-import type { CompanyLocations } from '../../data/locations/company_locations';
-import { isActiveLocation, textOfRow } from '../../data/locations/location_rows';
+import type { CompanyLocations } from '../../data/company/company_locations';
+import { isActiveLocation, textOfRow } from '../../data/company/location_rows';
 import type { DemoStore } from '../../data/store/demo_store';
 
 /** A branch and one of its warehouses, as the switch dialog holds them. */

@@ -1,7 +1,7 @@
 import { Button, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
 import { useState } from 'react';
-import type { CompanyLocations } from '../../data/locations/company_locations';
-import { textOfRow } from '../../data/locations/location_rows';
+import type { CompanyLocations } from '../../data/company/company_locations';
+import { textOfRow } from '../../data/company/location_rows';
 import { currentLanguage, tr } from '../i18n/tr';
 import { useRoute } from '../navigation/navigator_host';
 import { type BranchChoice, pickBranch, settleWarehouse, warehousesFor } from './branch_switch';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { CompanyLocations } from '../../data/locations/company_locations';
+import { CompanyLocations } from '../../data/company/company_locations';
 import { setInterfaceLanguage } from '../i18n/tr';
 import { branchBadgeLabel, linkHeadline, phoneTitle } from './header_texts';
 

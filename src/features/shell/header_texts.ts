@@ -1,6 +1,6 @@
 import type { AppLanguage } from '../../core/i18n/tr';
-import type { CompanyLocations } from '../../data/locations/company_locations';
-import { textOfRow } from '../../data/locations/location_rows';
+import type { CompanyLocations } from '../../data/company/company_locations';
+import { textOfRow } from '../../data/company/location_rows';
 import { pickByLanguage } from '../i18n/pick_by_language';
 import { tr } from '../i18n/tr';
 

@@ -15,7 +15,7 @@ import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
 import { CssColor } from '../../core/theme/css_color';
-import type { ReportDocument } from '../../data/documents/report_pdf';
+import type { ReportDocument } from '../../data/report_documents/report_document';
 import type { Carrier } from '../../data/shipping/carrier';
 import type { Shipment } from '../../data/shipping/shipment';
 import {

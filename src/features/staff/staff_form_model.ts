@@ -1,5 +1,5 @@
 import { countedNouns } from '../../core/i18n/counted_nouns';
-import type { CompanyLocations, LocationRow } from '../../data/locations/company_locations';
+import type { CompanyLocations, LocationRow } from '../../data/company/company_locations';
 import { Perms } from '../../data/staff/perms';
 import { roleLabel } from '../../data/staff/role_label';
 import { staffSaveErrors } from '../../data/staff/staff_ops';

@@ -6,7 +6,7 @@ import {
   type SupplierMoney,
   supplierFilters,
   supplierOverview,
-} from '../../data/parties/supplier_overview';
+} from '../../data/party_overviews/supplier_overview';
 import { useAppScope } from '../app_scope';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';

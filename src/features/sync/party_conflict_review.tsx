@@ -3,7 +3,7 @@ import { StateError } from '../../core/errors';
 import { Icons } from '../../core/icons/icon_data';
 import type { MoneyFormat } from '../../core/money/money_format';
 import { syncErrorText } from '../../data/cloud/sync_error_text';
-import type { CompanyLocations } from '../../data/locations/company_locations';
+import type { CompanyLocations } from '../../data/company/company_locations';
 import type { JsonMap, SyncOp } from '../../data/outbox/sync_op';
 import { moneyFormatOf } from '../../data/profile/business_currency';
 import { ApiError } from '../../data/sync/api_error';

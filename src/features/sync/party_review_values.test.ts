@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MoneyFormat } from '../../core/money/money_format';
-import { CompanyLocations } from '../../data/locations/company_locations';
+import { CompanyLocations } from '../../data/company/company_locations';
 import { fieldDiffers, otherPartyDetailsDiffer, reviewedPartyFields } from './party_review_values';
 
 const locations = new CompanyLocations({ branches: [{ id: 'b1', name_ar: 'الرئيسي', name_en: 'Main' }] });

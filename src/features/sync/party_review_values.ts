@@ -2,7 +2,7 @@ import type { AppLanguage } from '../../core/i18n/tr';
 import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
 import { canonicalJson } from '../../data/canonical_json';
-import type { CompanyLocations } from '../../data/locations/company_locations';
+import type { CompanyLocations } from '../../data/company/company_locations';
 import { tr } from '../i18n/tr';
 import { staffReviewValue } from './staff_review_values';
 

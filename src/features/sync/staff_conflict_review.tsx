@@ -1,7 +1,7 @@
 import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { Icons } from '../../core/icons/icon_data';
 import { syncErrorText } from '../../data/cloud/sync_error_text';
-import type { CompanyLocations } from '../../data/locations/company_locations';
+import type { CompanyLocations } from '../../data/company/company_locations';
 import type { JsonMap, SyncOp } from '../../data/outbox/sync_op';
 import { ApiError } from '../../data/sync/api_error';
 import { acceptReviewedStaffServerVersion, staffConflictReview } from '../../data/sync/staff_review';

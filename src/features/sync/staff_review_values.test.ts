@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CompanyLocations } from '../../data/locations/company_locations';
+import { CompanyLocations } from '../../data/company/company_locations';
 import { staffReviewValue } from './staff_review_values';
 
 const locations = new CompanyLocations({

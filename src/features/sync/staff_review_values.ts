@@ -1,7 +1,7 @@
 import { listSeparator } from '../../core/i18n/list_separator';
 import { type AppLanguage, trIn } from '../../core/i18n/tr';
-import type { CompanyLocations } from '../../data/locations/company_locations';
-import { textOfRow } from '../../data/locations/location_rows';
+import type { CompanyLocations } from '../../data/company/company_locations';
+import { textOfRow } from '../../data/company/location_rows';
 import { Perms } from '../../data/staff/perms';
 
 /** The staff-user fields compared in a conflict review, with their Arabic and English labels. */

@@ -10,8 +10,8 @@ import {
 } from '@mui/material';
 import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
-import type { CompanyLocations } from '../../data/locations/company_locations';
-import { isActiveLocation, textOfRow } from '../../data/locations/location_rows';
+import type { CompanyLocations } from '../../data/company/company_locations';
+import { isActiveLocation, textOfRow } from '../../data/company/location_rows';
 import { switchWorkingLocation } from '../../data/locations/switch_working_location';
 import type { SyncService } from '../../data/sync/sync_service';
 import { currentLanguage, tr } from '../i18n/tr';

@@ -2,9 +2,9 @@ import type { StockRequest, StockRequestStatus } from '../../data/locations/stoc
 import type { Customer } from '../../data/parties/customer';
 import { agentForUser } from '../../data/parties/customer_portfolios';
 import { commissionOf } from '../../data/reps/commission';
-import type { SalesAgent } from '../../data/reps/sales_agent';
 import type { Invoice } from '../../data/sales/invoice';
 import type { SalesReturn } from '../../data/sales/sales_return';
+import type { SalesAgent } from '../../data/sales_agents/sales_agent';
 import { canSeeInvoice } from '../../data/staff/staff_access';
 import type { DemoStore } from '../../data/store/demo_store';
 import { groupIndex } from '../../data/store/group_index';

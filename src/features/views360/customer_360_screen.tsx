@@ -2,7 +2,7 @@ import { Box, Button, Typography } from '@mui/material';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { canAccessCustomer } from '../../data/parties/customer_portfolios';
-import { customerNewestMovements } from '../../data/parties/party_statement';
+import { customerNewestMovements } from '../../data/party_overviews/party_statement';
 import { customerPurchaseFigures } from '../../data/sales/customer_purchase_figures';
 import { useAppScope } from '../app_scope';
 import { keptPartyFigure } from '../customers/kept_party_figures';

@@ -1,11 +1,15 @@
 import type { AppLanguage } from '../../core/i18n/tr';
 import { trIn } from '../../core/i18n/tr';
+import {
+  invoicesOfProduct,
+  purchasesOfProduct,
+  returnsOfProduct,
+} from '../../data/product_documents/product_documents';
 import { type ProductSales, productSalesOf } from '../../data/product_sales';
 import type { PurchaseInvoice } from '../../data/purchasing/purchase_invoice';
 import type { Invoice, InvoiceLine } from '../../data/sales/invoice';
 import { invoicesNumbered } from '../../data/sales/sales_queries';
 import { canSeeInvoice, canWorkAt } from '../../data/staff/staff_access';
-import { invoicesOfProduct, purchasesOfProduct, returnsOfProduct } from '../../data/stock/product_documents';
 import type { DemoStore } from '../../data/store/demo_store';
 import { inListOrder } from '../../data/store/in_list_order';
 

@@ -1,8 +1,8 @@
 import { Button } from '@mui/material';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
-import { supplierStatement } from '../../data/parties/party_statement';
 import { purchasesBySupplier } from '../../data/party_money/supplier_balance';
+import { supplierStatement } from '../../data/party_overviews/party_statement';
 import type { PurchaseInvoice } from '../../data/purchasing/purchase_invoice';
 import { canWorkAt } from '../../data/staff/staff_access';
 import type { DemoStore } from '../../data/store/demo_store';

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../core/change_notifier';
-import { SaudiNationalAddress } from '../../data/saudi/saudi_national_address';
+import { SaudiNationalAddress } from '../../data/saudi_formats/saudi_national_address';
 import { tr } from '../i18n/tr';
 
 /** The parts of a national address, in form order; the keys of its JSON. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Currency } from '../../core/money/currency';
 import { MoneyFormat } from '../../core/money/money_format';
-import { amountCell, reportDocumentOf } from './report_document';
-import { type ReportDocument, reportFileNameFor } from './report_pdf';
+import { reportFileNameFor } from '../documents/report_pdf';
+import { amountCell, type ReportDocument, reportDocumentOf } from './report_document';
 
 const now = new Date(2026, 2, 15, 9, 30);
 

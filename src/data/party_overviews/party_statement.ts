@@ -5,21 +5,21 @@ import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
 import type { FinancialRevision } from '../fiscal/financial_revision';
 import type { InvoiceCancellation } from '../fiscal/invoice_cancellation';
+import type { Customer } from '../parties/customer';
+import { canAccessCustomer } from '../parties/customer_portfolios';
+import { partyKey } from '../parties/party_key';
+import { supplier as supplierOf } from '../parties/party_ops';
 import { advancesByParty } from '../party_money/advance_index';
 import type { PartyJournalLine } from '../party_money/party_journal_line';
 import type { PartyOpening } from '../party_money/party_opening';
 import { landedBySupplier, paymentsBySupplier, purchasesBySupplier } from '../party_money/supplier_balance';
 import { moneyFormatOf } from '../profile/business_currency';
 import type { Invoice } from '../sales/invoice';
-import type { SalesReturn } from '../sales/sales_return';
+import { returnsByCustomer } from '../sales/returns_by_customer';
 import { canSeeInvoice } from '../staff/staff_access';
 import type { DemoStore } from '../store/demo_store';
 import { groupIndex } from '../store/group_index';
 import type { Voucher } from '../vouchers/voucher';
-import type { Customer } from './customer';
-import { canAccessCustomer } from './customer_portfolios';
-import { partyKey } from './party_key';
-import { supplier as supplierOf } from './party_ops';
 import { statementDetails as details } from './statement_details';
 
 /** One movement of a statement; amounts in minor units, `balance` the running balance after it. */
@@ -146,7 +146,6 @@ function foreignPart(code: string, fxMinor: number, fmt: MoneyFormat): string {
 }
 
 const salesByCustomer = groupIndex<Invoice>((i) => i.customerId);
-export const returnsByCustomer = groupIndex<SalesReturn>((r) => r.customerId);
 const voidsByParty = groupIndex<InvoiceCancellation>((v) =>
   v.snapshot.partyId === null ? null : `${v.kind}:${v.snapshot.partyId}`,
 );

@@ -1,6 +1,29 @@
 import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
-import type { ReportDocument } from './report_pdf';
+
+/** A printable report as report screens describe it. */
+export interface ReportDocument {
+  readonly title: string;
+  readonly columns: ReadonlyArray<string>;
+  readonly rows: ReadonlyArray<ReadonlyArray<string>>;
+  readonly subtitle?: string;
+  readonly summary?: ReadonlyArray<readonly [string, string]>;
+  readonly footnote?: string;
+  /**
+   * The days the report covers, the end excluded; null ends mean from the start or up to now. A report
+   * with a period is saved under its title and period.
+   */
+  readonly period?: { readonly from: Date | null; readonly to: Date | null };
+  /**
+   * The amounts behind the money cells, for a spreadsheet: minor units by row and column and by
+   * summary line (null where the cell is a text), in a currency of `decimals` digits.
+   */
+  readonly amounts?: {
+    readonly decimals: number;
+    readonly rows: ReadonlyArray<ReadonlyArray<number | null>>;
+    readonly summary: ReadonlyArray<number | null>;
+  };
+}
 
 /** A cell of a report: a text, or an amount in minor units of the business currency. */
 export type ReportCell = string | { readonly minor: number };

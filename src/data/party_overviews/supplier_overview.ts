@@ -1,10 +1,10 @@
 import { Money } from '../../core/money/money';
+import { matchesPartyQuery } from '../parties/party_search';
+import type { Supplier } from '../parties/supplier';
 import { advanceBalance } from '../party_money/party_advances';
 import { purchasesOfSupplier, supplierBalance } from '../party_money/supplier_balance';
 import type { PurchaseInvoice } from '../purchasing/purchase_invoice';
 import type { DemoStore } from '../store/demo_store';
-import { matchesPartyQuery } from './party_search';
-import type { Supplier } from './supplier';
 
 /** The balance filters of the suppliers list. */
 export type SupplierFilter = 'all' | 'owed' | 'advance' | 'clear';

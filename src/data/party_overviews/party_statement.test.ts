@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
 import { MoneyFormat } from '../../core/money/money_format';
+import { Supplier } from '../parties/supplier';
 import { PartyOpening } from '../party_money/party_opening';
 import { SupplierPayment } from '../purchasing/supplier_payment';
 import { Invoice, InvoiceLine } from '../sales/invoice';
@@ -15,7 +16,6 @@ import {
   type StatementLine,
   supplierStatement,
 } from './party_statement';
-import { Supplier } from './supplier';
 
 const fmt = MoneyFormat.plain;
 const day = (d: number, h = 10) => new Date(2026, 2, d, h);
