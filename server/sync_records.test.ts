@@ -1,11 +1,11 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Money } from '../src/core/money/money';
+import { Ledger } from '../src/data/books/ledger';
 import { weighed } from '../src/data/cart/cart_fixtures';
 import { addExpense } from '../src/data/expenses/add_expense';
 import { Expense } from '../src/data/expenses/expense';
 import { cancelInvoice } from '../src/data/invoice_voids/cancel_invoice';
-import { Ledger } from '../src/data/ledger/ledger';
 import { addManualEntry } from '../src/data/ledger/manual_entries';
 import { ManualLine } from '../src/data/ledger/manual_entry';
 import { addCustomer } from '../src/data/parties/party_ops';

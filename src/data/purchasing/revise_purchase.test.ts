@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { Ledger } from '../books/ledger';
 import { FiscalYearClosing } from '../fiscal/fiscal_year_closing';
-import { Ledger } from '../ledger/ledger';
 import { CompanyLocations } from '../locations/company_locations';
 import { supplierBalance } from '../party_money/supplier_balance';
 import { recordSale } from '../sales/record_sale';

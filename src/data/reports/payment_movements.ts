@@ -1,9 +1,9 @@
 import { type AppLanguage, trIn } from '../../core/i18n/tr';
 import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
+import { Ledger } from '../books/ledger';
 import type { ReportDocument } from '../documents/report_pdf';
 import type { EntrySource, JournalEntry } from '../ledger/journal';
-import { Ledger } from '../ledger/ledger';
 import { memoIn } from '../ledger/memo_texts';
 import { invoicesNumbered } from '../sales/sales_queries';
 import type { DemoStore } from '../store/demo_store';

@@ -101,3 +101,16 @@ export function saudiShop(traits: Record<string, unknown> = { saudiVatCategory: 
   setSaudiProfile(store);
   return store;
 }
+
+/** An empty shop with the owner signed in. */
+export function emptyShop(): DemoStore {
+  const store = shopStore();
+  clearForRealUse(store);
+  store.transact('fixture', () => {
+    store.audit.clear();
+    store.staff.add(owner);
+  });
+  store.currentUser = owner;
+  store.signedIn = true;
+  return store;
+}

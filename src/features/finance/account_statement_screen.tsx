@@ -1,8 +1,8 @@
 import { Box, MenuItem, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
+import { financeDate, Period, sourceLabel, ymd } from '../../data/books/finance_scope';
 import { amountCell, reportDocumentOf } from '../../data/documents/report_document';
 import type { ReportDocument } from '../../data/documents/report_pdf';
-import { financeDate, Period, sourceLabel, ymd } from '../../data/ledger/finance_scope';
 import { useAppScope } from '../app_scope';
 import { currentLanguage, tr } from '../i18n/tr';
 import { useMoneyFormat } from '../money/interface_money_format';

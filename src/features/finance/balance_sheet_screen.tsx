@@ -1,9 +1,9 @@
 import { Box, Typography } from '@mui/material';
 import { useMemo } from 'react';
+import { ymd } from '../../data/books/finance_scope';
+import type { AccountBalance } from '../../data/books/ledger';
 import { amountCell, reportDocumentOf } from '../../data/documents/report_document';
 import type { ReportDocument } from '../../data/documents/report_pdf';
-import { ymd } from '../../data/ledger/finance_scope';
-import type { AccountBalance } from '../../data/ledger/ledger';
 import { useAppScope } from '../app_scope';
 import { shortDate } from '../audit/audit_log_model';
 import { tr } from '../i18n/tr';

@@ -1,8 +1,8 @@
 import { Box, Typography } from '@mui/material';
 import { Icons } from '../../core/icons/icon_data';
+import { branchScopeLabel } from '../../data/books/finance_scope';
 import { amountCell, reportDocumentOf } from '../../data/documents/report_document';
 import type { ReportDocument } from '../../data/documents/report_pdf';
-import { branchScopeLabel } from '../../data/ledger/finance_scope';
 import { useAppScope } from '../app_scope';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';

@@ -12,14 +12,14 @@ import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
-import type { ReportDocument } from '../../data/documents/report_pdf';
 import {
   activeFinanceBranches,
   effectiveFinanceBranchId,
   financeDate,
   mayChooseAllBranches,
   Period,
-} from '../../data/ledger/finance_scope';
+} from '../../data/books/finance_scope';
+import type { ReportDocument } from '../../data/documents/report_pdf';
 import { businessCurrency } from '../../data/profile/business_currency';
 import type { DemoStore } from '../../data/store/demo_store';
 import { parseDay } from '../../data/store/stored_values';

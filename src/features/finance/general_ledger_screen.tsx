@@ -1,11 +1,11 @@
 import { Box, MenuItem, TextField, Typography } from '@mui/material';
 import { useMemo, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
+import { branchScopeLabel, financeDate, ymd } from '../../data/books/finance_scope';
+import type { StatementRow as LedgerRow } from '../../data/books/ledger';
 import { amountCell, reportDocumentOf } from '../../data/documents/report_document';
 import type { ReportDocument } from '../../data/documents/report_pdf';
 import type { Account } from '../../data/ledger/chart';
-import { branchScopeLabel, financeDate, ymd } from '../../data/ledger/finance_scope';
-import type { StatementRow as LedgerRow } from '../../data/ledger/ledger';
 import { useAppScope } from '../app_scope';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';

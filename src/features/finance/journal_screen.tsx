@@ -1,8 +1,8 @@
 import { Box, Chip, Typography } from '@mui/material';
 import { useState } from 'react';
+import { financeDate, sourceLabel, ymd } from '../../data/books/finance_scope';
 import { amountCell, reportDocumentOf } from '../../data/documents/report_document';
 import type { ReportDocument } from '../../data/documents/report_pdf';
-import { financeDate, sourceLabel, ymd } from '../../data/ledger/finance_scope';
 import { type EntrySource, entrySources, type JournalEntry } from '../../data/ledger/journal';
 import { useAppScope } from '../app_scope';
 import { currentLanguage, tr } from '../i18n/tr';

@@ -2,10 +2,10 @@ import { Box, Button, Card, Chip, LinearProgress, Typography } from '@mui/materi
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
+import { journalOf } from '../../data/books/journal_book';
+import { Ledger } from '../../data/books/ledger';
 import type { ReportDocument } from '../../data/documents/report_pdf';
 import { reportPeriod } from '../../data/documents/report_period';
-import { journalOf } from '../../data/ledger/journal_book';
-import { Ledger } from '../../data/ledger/ledger';
 import { hubFigures } from '../../data/reports/hub_figures';
 import { moneyIn } from '../../data/reports/money_in';
 import { periodStart } from '../../data/reports/report_period';
