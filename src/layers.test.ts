@@ -131,7 +131,6 @@ const backArrows: ReadonlyArray<readonly [arrow: string, why: string]> = [
   ['profile -> saudi', 'the business profile holds the Saudi national address'],
   ['reports -> documents', 'reports print through the report PDF'],
   ['reports -> ledger', 'report figures read the journal'],
-  ['sales -> cart', 'the sale fixture builds on the cart fixtures'],
   ['sales -> customer_figures', "a sale's checks read the customer's figures"],
   ['sales -> fx', 'a sale in a foreign currency is tagged'],
   ['sales -> loyalty', 'a sale or return earns or gives back points'],

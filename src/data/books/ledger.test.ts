@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { StateError } from '../../core/errors';
-import { product as cartProduct } from '../cart/cart_fixtures';
 import { FxTag } from '../fx/fx_tag';
 import { HrRecord } from '../hr/hr_record';
 import { JournalLine } from '../ledger/journal';
 import { addManualEntry } from '../ledger/manual_entries';
 import { ManualLine } from '../ledger/manual_entry';
 import { ProductionMaterial, ProductionOrder } from '../production/production_order';
+import { product as cartProduct } from '../products/product_fixture';
 import { cashier, emptyShop, manager } from '../sales/record_sale_fixture';
 import type { StaffUser } from '../staff/staff_user';
 import { StockMove } from '../stock/stock_move';

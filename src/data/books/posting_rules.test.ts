@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { product as cartProduct, weighed } from '../cart/cart_fixtures';
 import { ExpenseCategory } from '../expenses/expense_category';
 import { FinancialRevision } from '../fiscal/financial_revision';
 import { FiscalYearClosing } from '../fiscal/fiscal_year_closing';
@@ -13,6 +12,7 @@ import { Customer } from '../parties/customer';
 import { PartyAdvance } from '../party_money/party_advance';
 import { PartyOpening } from '../party_money/party_opening';
 import { BankAccount } from '../payments/payment_settings';
+import { product as cartProduct, weighed } from '../products/product_fixture';
 import { LandedCostAllocation, LandedCostVoucher } from '../purchasing/landed_cost_voucher';
 import { PurchaseInvoice } from '../purchasing/purchase_invoice';
 import { InvoiceRevision } from '../sales/invoice';

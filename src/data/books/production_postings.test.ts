@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { product, weighed } from '../cart/cart_fixtures';
 import { ProductionMaterial, ProductionOrder } from '../production/production_order';
+import { product, weighed } from '../products/product_fixture';
 import { emptyShop } from '../sales/record_sale_fixture';
 import { StockMove } from '../stock/stock_move';
 import type { DemoStore } from '../store/demo_store';

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { product } from '../cart/cart_fixtures';
 import { Category } from '../categories/category';
 import { shopStore } from '../shop_store';
 import type { DemoStore } from '../store/demo_store';
@@ -8,6 +7,7 @@ import { queueFullUpload } from '../sync/full_upload';
 import { Outbox } from '../sync/outbox';
 import { SyncService } from '../sync/sync_service';
 import { syncId } from '../uid';
+import { product } from './product_fixture';
 import { seedProductPhotos } from './product_photo_seeds';
 import { queueProductPhotos } from './product_photos';
 
