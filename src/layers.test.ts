@@ -106,7 +106,6 @@ const backArrows: ReadonlyArray<readonly [arrow: string, why: string]> = [
   ['audit -> sync', "the audit trail's server form and pulled events use sync's payloads and wire readers"],
   ['backup -> invoice_links', 'a backup carries the invoice-link signing key'],
   ['backup -> sync', 'a backup file carries the outbox and the synced tables'],
-  ['fiscal -> invoice_voids', 'the fiscal slots declare the invoice-void table and its applier'],
   ['fx -> party_money', 'a foreign-currency receipt reads the customer balance'],
   ['gift_cards -> shifts', "a card sold for cash is tied to the drawer's open shift"],
   ['gift_cards -> sync', 'cards are sent as service records and known by their book code'],
