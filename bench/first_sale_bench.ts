@@ -1,4 +1,4 @@
-import { journalOf } from '../src/data/ledger/journal_book';
+import { journalOf } from '../src/data/books/journal_book';
 import { owner, shop } from '../src/data/sales/record_sale_fixture';
 import { type Figure, report } from './harness';
 import { fillShop } from './large_shop';

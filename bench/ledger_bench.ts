@@ -1,6 +1,7 @@
-import { Ledger } from '../src/data/ledger/ledger';
-import { emptyShop, line, pay, sale } from '../src/data/ledger/ledger_fixture';
+import { Ledger } from '../src/data/books/ledger';
+import { line, pay, sale } from '../src/data/books/ledger_fixture';
 import type { Invoice } from '../src/data/sales/invoice';
+import { emptyShop } from '../src/data/sales/record_sale_fixture';
 import type { DemoStore } from '../src/data/store/demo_store';
 import { type Figure, nsPerOp, report } from './harness';
 

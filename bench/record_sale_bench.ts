@@ -1,5 +1,5 @@
-import { product } from '../src/data/cart/cart_fixtures';
 import type { Product } from '../src/data/products/product';
+import { product } from '../src/data/products/product_fixture';
 import { recordSale } from '../src/data/sales/record_sale';
 import { lineOf, m, shop } from '../src/data/sales/record_sale_fixture';
 import type { DemoStore } from '../src/data/store/demo_store';

@@ -3,7 +3,7 @@ import ExcelJS from 'exceljs';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Money } from '../src/core/money/money';
-import { pay, sale } from '../src/data/ledger/ledger_fixture';
+import { pay, sale } from '../src/data/books/ledger_fixture';
 import { Customer } from '../src/data/parties/customer';
 import { Product } from '../src/data/products/product';
 import { saveStaff } from '../src/data/staff/staff_ops';

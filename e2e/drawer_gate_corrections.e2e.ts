@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, it } from 'vitest';
 import { Money } from '../src/core/money/money';
-import { line, pay, sale } from '../src/data/ledger/ledger_fixture';
+import { line, pay, sale } from '../src/data/books/ledger_fixture';
 import { Product } from '../src/data/products/product';
 import type { DemoStore } from '../src/data/store/demo_store';
 import type { Session } from './support/browser';

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Money } from '../src/core/money/money';
+import { line, pay, sale } from '../src/data/books/ledger_fixture';
 import { FixedAsset } from '../src/data/fiscal/fixed_asset';
-import { line, pay, sale } from '../src/data/ledger/ledger_fixture';
 import { Product } from '../src/data/products/product';
 import { buy, supplier } from '../src/data/purchasing/purchasing_fixture';
 import { recordPurchase } from '../src/data/purchasing/record_purchase';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { sale } from '../src/data/ledger/ledger_fixture';
+import { sale } from '../src/data/books/ledger_fixture';
 import { Customer } from '../src/data/parties/customer';
 import type { Session } from './support/browser';
 import { ownerShop } from './support/restore_shop';

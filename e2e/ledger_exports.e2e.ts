@@ -3,7 +3,7 @@ import ExcelJS from 'exceljs';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Money } from '../src/core/money/money';
-import { expense, line, m, pay, sale } from '../src/data/ledger/ledger_fixture';
+import { expense, line, m, pay, sale } from '../src/data/books/ledger_fixture';
 import { Product } from '../src/data/products/product';
 import type { DemoStore } from '../src/data/store/demo_store';
 import { openApp } from './support/browser';

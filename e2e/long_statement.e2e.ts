@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { pay, sale } from '../src/data/ledger/ledger_fixture';
+import { pay, sale } from '../src/data/books/ledger_fixture';
 import { Customer } from '../src/data/parties/customer';
 import type { Session } from './support/browser';
 import { switchToEnglish } from './support/language';

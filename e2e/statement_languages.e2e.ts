@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppLanguage } from '../src/core/i18n/tr';
-import { pay, sale } from '../src/data/ledger/ledger_fixture';
+import { pay, sale } from '../src/data/books/ledger_fixture';
 import { Customer } from '../src/data/parties/customer';
 import { PartyOpening } from '../src/data/party_money/party_opening';
 import type { Session } from './support/browser';

@@ -1,14 +1,14 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Money } from '../src/core/money/money';
-import { weighed } from '../src/data/cart/cart_fixtures';
+import { Ledger } from '../src/data/books/ledger';
 import { addExpense } from '../src/data/expenses/add_expense';
 import { Expense } from '../src/data/expenses/expense';
 import { cancelInvoice } from '../src/data/invoice_voids/cancel_invoice';
-import { Ledger } from '../src/data/ledger/ledger';
 import { addManualEntry } from '../src/data/ledger/manual_entries';
 import { ManualLine } from '../src/data/ledger/manual_entry';
 import { addCustomer } from '../src/data/parties/party_ops';
+import { weighed } from '../src/data/products/product_fixture';
 import { saveProduct } from '../src/data/products/product_ops';
 import { buy, purchasingShop } from '../src/data/purchasing/purchasing_fixture';
 import { recordPurchase } from '../src/data/purchasing/record_purchase';

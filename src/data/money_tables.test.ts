@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { journalCollections } from './ledger/journal_book';
+import { journalCollections } from './books/journal_book';
 import { everyShiftRecord } from './shifts/shift_records';
 import { shopStore } from './shop_store';
 

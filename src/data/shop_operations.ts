@@ -1,4 +1,5 @@
 import { bankingOperations } from './banking/banking_operations';
+import { booksOperations } from './books/books_operations';
 import { categoriesOperations } from './categories/categories_operations';
 import { documentsOperations } from './documents/documents_operations';
 import { expensesOperations } from './expenses/expenses_operations';
@@ -49,6 +50,7 @@ export const shopOperations: ReadonlyArray<StoreOperation> = [
   ...documentsOperations,
   ...expensesOperations,
   ...fiscalOperations,
+  ...booksOperations,
   ...fxOperations,
   ...giftCardsOperations,
   ...hrOperations,

@@ -10,6 +10,7 @@ import { fxSlots } from './fx/fx_slots';
 import { giftCardsSlots } from './gift_cards/gift_cards_slots';
 import { hrSlots } from './hr/hr_slots';
 import { invoiceLinksSlots } from './invoice_links/invoice_links_slots';
+import { invoiceVoidsSlots } from './invoice_voids/invoice_voids_slots';
 import { ledgerSlots } from './ledger/ledger_slots';
 import { locationsSlots } from './locations/locations_slots';
 import { loyaltySlots } from './loyalty/loyalty_slots';
@@ -65,6 +66,7 @@ export const shopSlots: ReadonlyArray<Slot> = [
   ...ledgerSlots,
   ...partyMoneySlots,
   ...fiscalSlots,
+  ...invoiceVoidsSlots,
   ...fxSlots,
   ...giftCardsSlots,
   ...loyaltySlots,

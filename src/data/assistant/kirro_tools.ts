@@ -1,8 +1,8 @@
 import { ArgumentError } from '../../core/errors';
 import type { MoneyFormat } from '../../core/money/money_format';
+import { Ledger } from '../books/ledger';
 import type { Expense } from '../expenses/expense';
 import { expenseCategoryOf } from '../expenses/expense_categories';
-import { Ledger } from '../ledger/ledger';
 import { customer as customerOf } from '../parties/party_ops';
 import { debtors } from '../party_money/receivables';
 import { supplierBalance } from '../party_money/supplier_balance';

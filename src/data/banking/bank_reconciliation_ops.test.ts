@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Ledger, type StatementRow } from '../books/ledger';
 import { Expense } from '../expenses/expense';
 import { JournalEntry } from '../ledger/journal';
-import { Ledger, type StatementRow } from '../ledger/ledger';
 import { daysAgo, m, now, partyShop, userWith } from '../party_money/party_money_fixture';
 import { BankAccount, PaymentSettings } from '../payments/payment_settings';
 import { withBankLedgers } from '../payments/save_payments';

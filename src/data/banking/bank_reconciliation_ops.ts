@@ -1,9 +1,9 @@
 import { StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
+import { Ledger, type StatementRow } from '../books/ledger';
 import { checkedExpense, writeExpense } from '../expenses/add_expense';
 import { Expense } from '../expenses/expense';
-import { chartFromStore } from '../ledger/journal_book';
-import { Ledger, type StatementRow } from '../ledger/ledger';
+import { chartFromStore } from '../ledger/store_chart';
 import { withBankLedgers } from '../payments/save_payments';
 import { isInClosedFiscalPeriod } from '../sales/closed_fiscal_period';
 import { Perms } from '../staff/perms';

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { pack } from '../products/product_codes';
+import { boxed, product, weighed } from '../products/product_fixture';
 import { type AddOptions, Cart } from './cart';
-import { boxed, customer, m, meta, offer, product, watched, weighed } from './cart_fixtures';
+import { customer, m, meta, offer, watched } from './cart_fixtures';
 import { CartLine } from './cart_line';
 
 const boxOf = (p: ReturnType<typeof boxed>) => pack(p, 'Box')!;

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { pack } from '../products/product_codes';
+import { boxed, product, weighed } from '../products/product_fixture';
 import { Cart } from './cart';
-import { boxed, customer, m, meta, offer, product, watched, weighed } from './cart_fixtures';
+import { customer, m, meta, offer, watched } from './cart_fixtures';
 
 describe('line prices', () => {
   it('shares one tier among every line of a product', () => {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { pack } from '../products/product_codes';
+import { boxed, product, weighed } from '../products/product_fixture';
 import { Cart, maxCartSlots } from './cart';
-import { boxed, customer, product, watched, weighed } from './cart_fixtures';
+import { customer, watched } from './cart_fixtures';
 
 /** A cart with slots named by the product id of their one line, the given one active. */
 function slotsNamed(names: ReadonlyArray<string>, active: number): Cart {

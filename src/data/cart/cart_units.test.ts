@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { MoneyFormat } from '../../core/money/money_format';
 import { pack } from '../products/product_codes';
+import { boxed, product } from '../products/product_fixture';
 import { Cart } from './cart';
-import { boxed, m, meta, product } from './cart_fixtures';
+import { m, meta } from './cart_fixtures';
 import {
   addUnitKey,
   chooseUnit,

@@ -1,9 +1,9 @@
-import { heldLinesOf, type RestoreResult, restoreInto } from '../held_sales/held_sales';
 import { HeldSale } from '../sales/held_sale';
 import type { DemoStore } from '../store/demo_store';
 import { tillRecordsLoading } from '../store/till_records';
 import type { Cart } from './cart';
 import type { CartSlot } from './cart_slot';
+import { heldLinesOf, type RestoreResult, restoreInto } from './held_carts';
 import { OpenCart, openCartKind } from './open_cart';
 
 type CartContent = Pick<

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { boxed, meta, product, weighed } from './cart_fixtures';
+import { boxed, product, weighed } from '../products/product_fixture';
+import { meta } from './cart_fixtures';
 import { CartLine } from './cart_line';
 import { QuantityEntry } from './quantity_entry';
 

@@ -1,7 +1,7 @@
+import { journalOf } from '../books/journal_book';
 import { dollarBoxCents } from '../fx/dollar_box';
 import { fxRateOn } from '../fx/sale_fx';
 import { dollarCashAccount } from '../fx/tag_sale_payment_fx';
-import { journalOf } from '../ledger/journal_book';
 import { sameLocalDay } from '../shifts/open_shift';
 import type { ZReport } from '../shifts/z_report';
 import type { DemoStore } from '../store/demo_store';

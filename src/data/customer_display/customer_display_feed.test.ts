@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSettings } from '../../core/state/app_settings';
 import { Cart } from '../cart/cart';
-import { product } from '../cart/cart_fixtures';
+import { product } from '../products/product_fixture';
 import type { Invoice } from '../sales/invoice';
 import { cashier, shop } from '../sales/record_sale_fixture';
 import type { DemoStore } from '../store/demo_store';

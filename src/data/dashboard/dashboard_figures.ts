@@ -1,4 +1,4 @@
-import { type JournalBook, journalOf } from '../ledger/journal_book';
+import { type JournalBook, journalOf } from '../books/journal_book';
 import { receivables } from '../party_money/receivables';
 import type { Product } from '../products/product';
 import type { Invoice } from '../sales/invoice';

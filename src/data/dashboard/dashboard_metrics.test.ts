@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { journalOf } from '../ledger/journal_book';
-import { emptyShop, expense, line, m, pay, sale } from '../ledger/ledger_fixture';
+import { journalOf } from '../books/journal_book';
+import { expense, line, m, pay, sale } from '../books/ledger_fixture';
 import { InvoiceLine } from '../sales/invoice';
 import { visibleInvoices } from '../sales/invoice_visibility';
+import { emptyShop } from '../sales/record_sale_fixture';
 import { SalesReturn } from '../sales/sales_return';
 import {
   cashBalances,

@@ -1,5 +1,5 @@
+import { type JournalBook, journalOf } from '../books/journal_book';
 import type { Expense } from '../expenses/expense';
-import { type JournalBook, journalOf } from '../ledger/journal_book';
 import { sumsKey } from '../reports/product_day_sums';
 import { serviceLineId } from '../restaurant/food_order_ops';
 import type { Invoice } from '../sales/invoice';

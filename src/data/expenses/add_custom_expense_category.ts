@@ -1,5 +1,5 @@
 import { ArgumentError, StateError } from '../../core/errors';
-import { chartFromStore } from '../ledger/journal_book';
+import { chartFromStore } from '../ledger/store_chart';
 import { deviceTag } from '../shifts/device_tag';
 import { Perms } from '../staff/perms';
 import type { DemoStore } from '../store/demo_store';

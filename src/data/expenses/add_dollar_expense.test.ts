@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Money } from '../../core/money/money';
+import { Ledger } from '../books/ledger';
 import { FiscalYearClosing } from '../fiscal/fiscal_year_closing';
 import { dollarBoxCents } from '../fx/dollar_box';
 import { FxDay } from '../fx/fx_day';
 import { FxTag } from '../fx/fx_tag';
 import { dollarCashAccount } from '../fx/tag_sale_payment_fx';
-import { Ledger } from '../ledger/ledger';
 import { Outbox } from '../outbox/outbox';
 import { cashier, shop, tablesText } from '../sales/record_sale_fixture';
 import { shiftTotals } from '../shifts/shift_totals';

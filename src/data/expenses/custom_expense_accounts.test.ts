@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
-import { journalOf } from '../ledger/journal_book';
+import { journalOf } from '../books/journal_book';
 import { shopStore } from '../shop_store';
 import type { DemoStore } from '../store/demo_store';
 import { clearForRealUse, encodeTables, restoreTablesSafely } from '../store/store_codec';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ArgumentError, StateError } from '../../core/errors';
 import { CompanyLocations } from '../company/company_locations';
 import { FiscalYearClosing } from '../fiscal/fiscal_year_closing';
-import { chartFromStore } from '../ledger/journal_book';
+import { chartFromStore } from '../ledger/store_chart';
 import { Outbox } from '../outbox/outbox';
 import { cashier, m, owner, shop, tablesText } from '../sales/record_sale_fixture';
 import { Perms } from '../staff/perms';

@@ -1,5 +1,5 @@
 import type { Chart } from '../ledger/chart';
-import { chartFromStore } from '../ledger/journal_book';
+import { chartFromStore } from '../ledger/store_chart';
 import { sentAs } from '../outbox/synced_tables';
 import type { Collection } from '../store/collection';
 import { metaSlot, newestFirst, type Slot, storedCollection, valueField } from '../store/slot';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { emptyShop } from '../ledger/ledger_fixture';
+import { fiscalCutoff } from '../books/fiscal_closing_ops';
+import { emptyShop } from '../sales/record_sale_fixture';
 import { StoreSync } from '../sync/store_sync';
-import { fiscalCutoff } from './fiscal_closing_ops';
 import { fiscalClosingPayload, fiscalClosingsSent } from './fiscal_closing_sync';
 import { FiscalYearClosing } from './fiscal_year_closing';
 

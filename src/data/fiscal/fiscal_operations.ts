@@ -1,6 +1,5 @@
 import { Perms } from '../staff/perms';
 import { operation, roleRights, type StoreOperation } from '../store/store_operation';
-import { closeFiscalYear } from './fiscal_closing_ops';
 import { deleteAsset, disposeAsset, saveAsset } from './fixed_asset_register';
 import { saveZakatSettings } from './zakat_estimate';
 
@@ -9,6 +8,5 @@ export const fiscalOperations: ReadonlyArray<StoreOperation> = [
   operation(saveAsset, roleRights.manager),
   operation(disposeAsset, roleRights.manager),
   operation(deleteAsset, roleRights.manager),
-  operation(closeFiscalYear, Perms.financeView),
   operation(saveZakatSettings, Perms.financeView),
 ];

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { StateError } from '../../core/errors';
-import { chartFromStore } from '../ledger/journal_book';
-import { Ledger } from '../ledger/ledger';
-import { emptyShop } from '../ledger/ledger_fixture';
-import { postFixedAsset } from '../ledger/posting_rules';
+import { Ledger } from '../books/ledger';
+import { postFixedAsset } from '../books/posting_rules';
+import { chartFromStore } from '../ledger/store_chart';
 import { Outbox } from '../outbox/outbox';
-import { cashier, manager, owner } from '../sales/record_sale_fixture';
+import { cashier, emptyShop, manager, owner } from '../sales/record_sale_fixture';
 import { actingAs } from '../staff/approval';
 import type { DemoStore } from '../store/demo_store';
 import { FixedAsset, type FixedAssetInit } from './fixed_asset';

@@ -1,7 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { emptyShop } from '../ledger/ledger_fixture';
-import { cashier } from '../sales/record_sale_fixture';
+import { cashier, emptyShop } from '../sales/record_sale_fixture';
 import { readZakatAmount, saveZakatSettings, zakatEstimate } from './zakat_estimate';
 
 describe('the zakat estimate', () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Ledger } from '../ledger/ledger';
+import { Ledger } from '../books/ledger';
 import { now, partyShop, userWith } from '../party_money/party_money_fixture';
 import { drawerCashNow } from '../shifts/drawer_cash';
 import { Perms } from '../staff/perms';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ArgumentError, StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
-import { Ledger } from '../ledger/ledger';
+import { Ledger } from '../books/ledger';
 import {
   creditInvoice,
   daysAgo,

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Money } from '../../core/money/money';
+import { Ledger } from '../books/ledger';
 import { FiscalYearClosing } from '../fiscal/fiscal_year_closing';
 import { InvoiceCancellation } from '../fiscal/invoice_cancellation';
-import { Ledger } from '../ledger/ledger';
 import { creditInvoice, partyShop } from '../party_money/party_money_fixture';
 import { Payment } from '../sales/payment';
 import type { DemoStore } from '../store/demo_store';

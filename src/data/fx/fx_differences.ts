@@ -1,5 +1,4 @@
-import { credit, debit } from '../ledger/journal';
-import type { FxDifferenceEntry } from '../ledger/posting_rules';
+import { credit, debit, type FxDifferenceEntry } from '../ledger/journal';
 import type { DemoStore } from '../store/demo_store';
 import { cancellationTime, type FxSalesScan, fxBoxMoves, fxDocumentUndone, fxSalesScan } from './fx_box';
 import type { FxTag } from './fx_tag';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { closeFiscalYear } from '../fiscal/fiscal_closing_ops';
+import { closeFiscalYear } from '../books/fiscal_closing_ops';
+import { Ledger } from '../books/ledger';
 import { fiscalYearClosingFrom, fiscalYearClosingJson } from '../fiscal/fiscal_year_closing_codec';
-import { Ledger } from '../ledger/ledger';
 import { partyShop } from '../party_money/party_money_fixture';
 import type { DemoStore } from '../store/demo_store';
 import type { JsonObject } from '../store/stored_values';

@@ -1,6 +1,5 @@
 import { ArgumentError, StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
-import type { Payment } from '../sales/payment';
 import { linkToDrawer } from '../shifts/drawer_cash';
 import { myShift } from '../shifts/open_shift';
 import type { DemoStore } from '../store/demo_store';
@@ -189,13 +188,21 @@ export function undoGiftRedeem(store: DemoStore, redeemTx: GiftTx, compensate: b
 /** The id of the give-back of a payment: one per payment on every device. */
 export const giftRefundId = (paymentId: string): string => uuidV5(`gift_refund:${paymentId}`);
 
+/** What a give-back reads of a card payment. */
+export interface GiftPayment {
+  readonly id: string;
+  /** The card's code. */
+  readonly reference: string;
+  readonly amount: Money;
+}
+
 /**
  * Puts a voided or cancelled card payment back on the card its reference names, once per payment, also
  * when the give-back already arrived by sync. Call inside the caller's change.
  */
 export function refundGiftPayment(
   store: DemoStore,
-  payment: Payment,
+  payment: GiftPayment,
   ref: string,
   at: Date = new Date(),
 ): void {

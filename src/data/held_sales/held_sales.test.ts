@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppLanguage } from '../../core/i18n/tr';
 import { Money } from '../../core/money/money';
 import { Cart } from '../cart/cart';
+import { heldFromCart, holdPreparationTicket, restoreInto } from '../cart/held_carts';
 import { Customer } from '../parties/customer';
 import { PartyProfile } from '../parties/party_profile';
 import { Product } from '../products/product';
@@ -14,12 +15,9 @@ import { StaffUser } from '../staff/staff_user';
 import type { DemoStore } from '../store/demo_store';
 import {
   dropHeldSale,
-  heldFromCart,
   heldTicketFor,
-  holdPreparationTicket,
   holdSale,
   nextTicketNumber,
-  restoreInto,
   searchHeldSales,
   ticketQtyText,
   visibleHeldSales,

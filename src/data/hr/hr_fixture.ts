@@ -1,6 +1,5 @@
 // Builders of HR fixture records and a shop with the owner, a manager and a cashier.
-import { emptyShop } from '../ledger/ledger_fixture';
-import { cashier, manager, owner } from '../sales/record_sale_fixture';
+import { cashier, emptyShop, manager, owner } from '../sales/record_sale_fixture';
 import type { DemoStore } from '../store/demo_store';
 import { HrRecord, type HrValue } from './hr_record';
 

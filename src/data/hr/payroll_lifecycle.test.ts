@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
 import { MoneyFormat } from '../../core/money/money_format';
-import { Ledger } from '../ledger/ledger';
+import { Ledger } from '../books/ledger';
 import { drawerCashNow } from '../shifts/drawer_cash';
 import { openShift } from '../shifts/shift_ops';
 import type { DemoStore } from '../store/demo_store';

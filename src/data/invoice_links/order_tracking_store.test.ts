@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
-import { product } from '../cart/cart_fixtures';
+import { product } from '../products/product_fixture';
 import { FoodOrder, type MenuItem, OrderLine, type OrderType } from '../restaurant/food_order';
 import { KitchenTicket, type TicketStatus } from '../restaurant/kitchen_ticket';
 import { Invoice, InvoiceLine } from '../sales/invoice';

@@ -1,7 +1,7 @@
 import { ArgumentError, StateError } from '../../core/errors';
 import { InvoiceCancellation } from '../fiscal/invoice_cancellation';
 import { refundGiftPayment } from '../gift_cards/gift_card_store';
-import { chartFromStore } from '../ledger/journal_book';
+import { chartFromStore } from '../ledger/store_chart';
 import type { PurchaseInvoice } from '../purchasing/purchase_invoice';
 import { isInClosedFiscalPeriod } from '../sales/closed_fiscal_period';
 import type { Invoice } from '../sales/invoice';

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { cashier, manager, owner } from '../sales/record_sale_fixture';
+import { cashier, emptyShop, manager, owner } from '../sales/record_sale_fixture';
 import { StaffUser } from '../staff/staff_user';
 import { canChangeBooks } from './books_rights';
-import { emptyShop } from './ledger_fixture';
 
 const accountant = new StaffUser('u4', 'Rami', 'accountant', 'rami', { permissions: ['finance.view'] });
 

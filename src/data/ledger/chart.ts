@@ -1,5 +1,4 @@
 import { type AppLanguage, trIn } from '../../core/i18n/tr';
-import type { BankAccount } from '../payments/payment_settings';
 
 export type AccountType = 'asset' | 'liability' | 'equity' | 'revenue' | 'expense';
 
@@ -100,8 +99,15 @@ export const firstBankLedger = 1111;
 /** The first custom expense account code. */
 export const firstCustomExpenseAccount = 6701;
 
+/** What the chart reads of a bank account: its sub-ledger code, the bank's name and the account number. */
+export interface LedgerBank {
+  readonly ledger: string;
+  readonly bank: string;
+  readonly number: string;
+}
+
 /** The bank sub-ledger account of a bank account that has its ledger code. */
-export function bankLedgerAccount(bank: BankAccount): Account {
+export function bankLedgerAccount(bank: LedgerBank): Account {
   const number = bank.number.length > 4 ? bank.number.slice(-4) : bank.number;
   return new Account(bank.ledger, `البنك · ${bank.bank} ${number}`, `Bank · ${bank.bank} ${number}`, 'asset');
 }

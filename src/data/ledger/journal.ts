@@ -102,3 +102,14 @@ export function compareEntries(a: JournalEntry, b: JournalEntry): number {
   if (a.recordId !== b.recordId) return a.recordId < b.recordId ? -1 : 1;
   return a.order - b.order;
 }
+
+/**
+ * One realised or month-end exchange difference as the foreign-currency area computes it: a currency
+ * cash, receivable or payable account against 4960 for a gain or 6960 for a loss, numbered "FX-…".
+ */
+export interface FxDifferenceEntry {
+  readonly date: Date;
+  readonly number: string;
+  readonly memo: string;
+  readonly lines: ReadonlyArray<JournalLine>;
+}

@@ -20,10 +20,10 @@ import {
   writeTime,
 } from '../store/stored_values';
 import { StoreSync } from '../sync/store_sync';
+import type { FxDifferenceEntry } from './journal';
 import { manualEntryPayload } from './manual_entries';
 import { type ManualEntry, manualEntryKind } from './manual_entry';
 import { manualEntryFrom, manualEntryJson } from './manual_entry_codec';
-import type { FxDifferenceEntry } from './posting_rules';
 import { applyRemoteManualEntry } from './remote_manual_entry';
 
 declare module '../store/demo_store' {

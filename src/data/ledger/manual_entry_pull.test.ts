@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ArgumentError } from '../../core/errors';
+import { m } from '../books/ledger_fixture';
 import type { JsonMap } from '../store/json_map';
-import { m } from './ledger_fixture';
 import { manualEntryPayload } from './manual_entries';
 import { ManualEntry, ManualLine } from './manual_entry';
 import { manualEntryFromPull, manualEntryPullIssue } from './manual_entry_pull';

@@ -1,10 +1,10 @@
 import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
+import { smsShopPrefix, smsText } from '../../core/sms_text';
 import { figuresKnown, loadingFigures } from '../customer_figures/loading_figures';
 import type { Customer } from '../parties/customer';
 import type { Invoice } from '../sales/invoice';
 import type { SalesReturn } from '../sales/sales_return';
-import { smsShopPrefix, smsText } from '../services/job_sms';
 import type { DemoStore } from '../store/demo_store';
 import { syncId, uuidV5 } from '../uid';
 import { entriesByCustomer } from './loyalty_entries_index';

@@ -1,10 +1,11 @@
 import type { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
+import { smsShopPrefix, smsText } from '../../core/sms_text';
 import { loyaltyEarnedSms, loyaltyWelcomeSms } from '../loyalty/loyalty_store';
 import { paymentReceiptSms } from '../party_money/payment_receipt_sms';
 import { purchaseRecordedSms } from '../purchasing/purchase_recorded_sms';
 import { invoiceIssuedSms } from '../sales/invoice_issued_sms';
-import { repairUpdateSms, serviceReminderSms, smsShopPrefix, smsText } from '../services/job_sms';
+import { repairUpdateSms, serviceReminderSms } from '../services/job_sms';
 
 /** SMS points a text costs: none when blank, one up to 70 characters, then one per 67. */
 export function smsPointsRequired(text: string): number {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ArgumentError, StateError } from '../../core/errors';
-import { Ledger } from '../ledger/ledger';
+import { Ledger } from '../books/ledger';
 import { ManualLine } from '../ledger/manual_entry';
 import { customerStatement, supplierStatement } from '../party_overviews/party_statement';
 import { cashier, manager, tablesText } from '../sales/record_sale_fixture';

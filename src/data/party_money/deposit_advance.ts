@@ -1,6 +1,6 @@
 import { StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
-import { chartFromStore } from '../ledger/journal_book';
+import { chartFromStore } from '../ledger/store_chart';
 import { canAccessCustomer } from '../parties/customer_portfolios';
 import { linkToDrawer } from '../shifts/drawer_cash';
 import { myShift } from '../shifts/open_shift';

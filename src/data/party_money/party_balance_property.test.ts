@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Ledger } from '../ledger/ledger';
+import { Ledger } from '../books/ledger';
 import { pay } from '../vouchers/pay';
 import { receive } from '../vouchers/receive';
 import { balanceOf } from './customer_balance';

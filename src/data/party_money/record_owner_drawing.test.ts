@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Ledger } from '../books/ledger';
 import { FxDay } from '../fx/fx_day';
 import { FxTag } from '../fx/fx_tag';
 import { dollarCashAccount } from '../fx/tag_sale_payment_fx';
-import { Ledger } from '../ledger/ledger';
 import { dollarBoxCents } from '../purchasing/dollar_purchase';
 import { manager, owner, product, shop, tablesText } from '../sales/record_sale_fixture';
 import type { DemoStore } from '../store/demo_store';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Ledger } from '../ledger/ledger';
+import { Ledger } from '../books/ledger';
 import { cashier, tablesText } from '../sales/record_sale_fixture';
 import type { DemoStore } from '../store/demo_store';
 import { balanceOf, customerOpeningDue } from './customer_balance';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Ledger } from '../books/ledger';
 import { FxDay } from '../fx/fx_day';
-import { Ledger } from '../ledger/ledger';
 import { tablesText } from '../sales/record_sale_fixture';
 import type { DemoStore } from '../store/demo_store';
 import { customerOpeningDue } from './customer_balance';

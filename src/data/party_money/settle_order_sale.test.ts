@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Ledger } from '../ledger/ledger';
+import { Ledger } from '../books/ledger';
 import { customer, lineOf, owner, product, shop, tablesText } from '../sales/record_sale_fixture';
 import { orderDepositHeld, settleOrderSale, takeOrderDeposit } from './order_deposits';
 import { m, now, userWith } from './party_money_fixture';

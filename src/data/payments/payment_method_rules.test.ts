@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
-import { journalOf } from '../ledger/journal_book';
+import { journalOf } from '../books/journal_book';
 import { cashier, owner, shop } from '../sales/record_sale_fixture';
 import type { DemoStore } from '../store/demo_store';
 import { encodeTables, restoreTables } from '../store/store_codec';

@@ -1,5 +1,5 @@
 import { StateError } from '../../core/errors';
-import { journalOf } from '../ledger/journal_book';
+import { journalOf } from '../books/journal_book';
 import { Perms } from '../staff/perms';
 import type { DemoStore } from '../store/demo_store';
 import { BankAccount, type PaymentSettings } from './payment_settings';

@@ -1,4 +1,4 @@
-import { textOf } from '../services/field_codec';
+import { textOf } from '../record_fields/field_codec';
 import {
   type Json,
   type JsonObject,

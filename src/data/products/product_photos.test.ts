@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { product } from '../cart/cart_fixtures';
 import { Category } from '../categories/category';
 import { Outbox } from '../outbox/outbox';
 import { shopStore } from '../shop_store';
@@ -8,6 +7,7 @@ import { clearForRealUse } from '../store/store_codec';
 import { queueFullUpload } from '../sync/full_upload';
 import { SyncService } from '../sync/sync_service';
 import { syncId } from '../uid';
+import { product } from './product_fixture';
 import { seedProductPhotos } from './product_photo_seeds';
 import { queueProductPhotos } from './product_photos';
 

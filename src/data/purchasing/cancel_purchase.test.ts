@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { Ledger } from '../books/ledger';
 import type { CancellationStockLine } from '../fiscal/invoice_cancellation';
 import { cancelPurchase } from '../invoice_voids/cancel_purchase';
-import { Ledger } from '../ledger/ledger';
 import { advanceBalance } from '../party_money/party_advances';
 import { supplierBalance } from '../party_money/supplier_balance';
 import { recordSale } from '../sales/record_sale';

@@ -1,6 +1,6 @@
 import type { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
-import { smsShopPrefix, smsText } from '../services/job_sms';
+import { smsShopPrefix, smsText } from '../../core/sms_text';
 
 /** The text told to a supplier of a recorded purchase: shop, number and amount, at most 70 characters. */
 export function purchaseRecordedSms(

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { Ledger } from '../books/ledger';
 import { cancelPurchase } from '../invoice_voids/cancel_purchase';
-import { Ledger } from '../ledger/ledger';
 import { supplierBalance } from '../party_money/supplier_balance';
 import type { DemoStore } from '../store/demo_store';
 import { purchaseVatRate } from './purchase_vat';

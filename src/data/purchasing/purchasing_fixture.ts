@@ -1,10 +1,10 @@
 // Builders shared by the purchasing tests.
 import { Money } from '../../core/money/money';
-import { weighed as weighedProduct } from '../cart/cart_fixtures';
 import { PartyProfile, type PartyProfileInit } from '../parties/party_profile';
 import { Supplier } from '../parties/supplier';
 import { PartyAdvance } from '../party_money/party_advance';
 import type { Product } from '../products/product';
+import { weighed as weighedProduct } from '../products/product_fixture';
 import { InvoiceLine } from '../sales/invoice';
 import { owner, product, shop, tablesText } from '../sales/record_sale_fixture';
 import type { StaffUser } from '../staff/staff_user';

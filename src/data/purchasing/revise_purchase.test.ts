@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { Ledger } from '../books/ledger';
 import { CompanyLocations } from '../company/company_locations';
 import { FiscalYearClosing } from '../fiscal/fiscal_year_closing';
-import { Ledger } from '../ledger/ledger';
 import { supplierBalance } from '../party_money/supplier_balance';
 import { recordSale } from '../sales/record_sale';
 import { cashier, lineOf } from '../sales/record_sale_fixture';

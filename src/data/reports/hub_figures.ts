@@ -1,4 +1,4 @@
-import { Ledger } from '../ledger/ledger';
+import { Ledger } from '../books/ledger';
 import { canSeeRecordAt } from '../stock/record_visibility';
 import type { DemoStore } from '../store/demo_store';
 import { invoicesSince } from './dated_records';

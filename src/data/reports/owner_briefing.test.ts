@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MoneyFormat } from '../../core/money/money_format';
-import { weighed } from '../cart/cart_fixtures';
 import { MessagingPrefs } from '../messaging/messaging_prefs';
+import { weighed } from '../products/product_fixture';
 import { StaffUser } from '../staff/staff_user';
 import { briefingPhone } from './briefing_phone';
 import { buildOwnerWhatsAppBriefing } from './owner_briefing';

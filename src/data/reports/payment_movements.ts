@@ -1,8 +1,8 @@
 import { type AppLanguage, trIn } from '../../core/i18n/tr';
 import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
+import { Ledger } from '../books/ledger';
 import type { EntrySource, JournalEntry } from '../ledger/journal';
-import { Ledger } from '../ledger/ledger';
 import { memoIn } from '../ledger/memo_texts';
 import type { ReportDocument } from '../report_documents/report_document';
 import { invoicesNumbered } from '../sales/sales_queries';

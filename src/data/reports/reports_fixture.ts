@@ -1,7 +1,7 @@
 // A small shop with a week of history, shared by the reports' tests.
 import { Money } from '../../core/money/money';
-import { product, weighed } from '../cart/cart_fixtures';
 import { Expense } from '../expenses/expense';
+import { product, weighed } from '../products/product_fixture';
 import { Invoice, InvoiceLine } from '../sales/invoice';
 import { Payment } from '../sales/payment';
 import { SalesReturn } from '../sales/sales_return';

@@ -1,4 +1,4 @@
-import { rowBusinessType } from '../services/field_codec';
+import { rowBusinessType } from '../record_fields/field_codec';
 import type { JsonObject } from '../store/stored_values';
 import type { BusinessType } from '../verticals/business_type';
 import { FoodOrder, foodOrderKind } from './food_order';

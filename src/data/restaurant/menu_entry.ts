@@ -1,4 +1,4 @@
-import { requiredText } from '../services/field_codec';
+import { requiredText } from '../record_fields/field_codec';
 import { type FieldType, fieldTypes as f, type RecordInit, recordKind } from '../store/record_kind';
 import { businessTypeNames } from '../verticals/business_type';
 

@@ -1,4 +1,4 @@
-import { rowBusinessType } from '../services/field_codec';
+import { rowBusinessType } from '../record_fields/field_codec';
 import type { Collection } from '../store/collection';
 import type { DemoStore } from '../store/demo_store';
 import type { RemoteApplier } from '../store/remote_change';

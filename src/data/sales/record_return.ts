@@ -1,6 +1,5 @@
 import { StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
-import { markupForReturn } from '../ledger/instalment_financing';
 import { _reverseOn } from '../loyalty/loyalty_store';
 import { saudiNoteTax } from '../saudi/saudi_note_tax';
 import { linkToDrawer } from '../shifts/drawer_cash';
@@ -13,6 +12,7 @@ import { nextNumber } from '../store/next_number';
 import { requireHistory } from '../store/require_history';
 import { grantFor } from './approval_grant';
 import { isInClosedFiscalPeriod } from './closed_fiscal_period';
+import { markupForReturn } from './instalment_financing';
 import type { Invoice } from './invoice';
 import { mulDivHalfAway } from './mul_div';
 import type { Payment } from './payment';

@@ -1,9 +1,9 @@
 // Builders shared by the sale recording's tests.
 import { Money } from '../../core/money/money';
-import { product as cartProduct, type ProductFixture } from '../cart/cart_fixtures';
 import { Customer } from '../parties/customer';
 import { PartyProfile, type PartyProfileInit } from '../parties/party_profile';
 import type { Product } from '../products/product';
+import { product as cartProduct, type ProductFixture } from '../products/product_fixture';
 import { setSaudiProfile } from '../saudi/saudi_fixture';
 import { CashShift } from '../shifts/cash_shift';
 import { shopStore } from '../shop_store';
@@ -99,5 +99,18 @@ export function tablesText(store: DemoStore): string {
 export function saudiShop(traits: Record<string, unknown> = { saudiVatCategory: 'standard' }): DemoStore {
   const { store } = shop({ products: [product({ traits })] });
   setSaudiProfile(store);
+  return store;
+}
+
+/** An empty shop with the owner signed in. */
+export function emptyShop(): DemoStore {
+  const store = shopStore();
+  clearForRealUse(store);
+  store.transact('fixture', () => {
+    store.audit.clear();
+    store.staff.add(owner);
+  });
+  store.currentUser = owner;
+  store.signedIn = true;
   return store;
 }

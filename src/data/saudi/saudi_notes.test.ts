@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { StateError } from '../../core/errors';
-import { journalOf } from '../ledger/journal_book';
+import { journalOf } from '../books/journal_book';
 import { returnsOfProduct } from '../product_documents/product_documents';
 import type { Invoice } from '../sales/invoice';
 import { recordReturn } from '../sales/record_return';

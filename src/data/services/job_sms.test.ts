@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { jobSmsWords, repairUpdateSms, SmsRequestIds, serviceReminderSms, smsShopPrefix } from './job_sms';
+import { smsShopPrefix } from '../../core/sms_text';
+import { jobSmsWords, repairUpdateSms, SmsRequestIds, serviceReminderSms } from './job_sms';
 
 describe('job texts', () => {
   it.each([

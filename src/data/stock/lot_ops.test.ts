@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
-import { Ledger } from '../ledger/ledger';
+import { Ledger } from '../books/ledger';
 import { catalogueStore, item } from '../products/catalogue_fixture';
 import { receiveLot, receiveSerials } from './lot_ops';
 import { lotsOf, serialsInStock } from './product_stock';

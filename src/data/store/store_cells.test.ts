@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fiscalCutoff } from '../fiscal/fiscal_closing_ops';
+import { fiscalCutoff } from '../books/fiscal_closing_ops';
 import { FiscalYearClosing } from '../fiscal/fiscal_year_closing';
 import { shopStore } from '../shop_store';
 import { allOrNothing } from './all_or_nothing';

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Money } from '../../core/money/money';
-import { weighed } from '../cart/cart_fixtures';
 import { addManualEntry } from '../ledger/manual_entries';
 import { ManualLine } from '../ledger/manual_entry';
 import { Outbox } from '../outbox/outbox';
 import type { SyncOp } from '../outbox/sync_op';
 import { addCustomer } from '../parties/party_ops';
+import { weighed } from '../products/product_fixture';
 import { saveProduct } from '../products/product_ops';
 import { productPayload } from '../products/product_sync';
 import { addQuote } from '../sales/quote_ops';

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
-import { product, weighed } from '../cart/cart_fixtures';
 import { Category } from '../categories/category';
 import { cancelPurchase } from '../invoice_voids/cancel_purchase';
 import { Outbox } from '../outbox/outbox';
 import { publishedOps } from '../outbox/synced_tables';
 import { catalogueStore, item } from '../products/catalogue_fixture';
+import { product, weighed } from '../products/product_fixture';
 import { saveProduct } from '../products/product_ops';
 import { buy, product as purchasedProduct, purchasingShop } from '../purchasing/purchasing_fixture';
 import { recordPurchase } from '../purchasing/record_purchase';

@@ -3,7 +3,7 @@ import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { StateError } from '../../core/errors';
-import { closeFiscalYear } from '../fiscal/fiscal_closing_ops';
+import { closeFiscalYear } from '../books/fiscal_closing_ops';
 import { saveLoyaltyProgram } from '../loyalty/loyalty_ops';
 import { Outbox } from '../outbox/outbox';
 import { owner, shop } from '../sales/record_sale_fixture';

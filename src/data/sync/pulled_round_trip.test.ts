@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
-import { weighed } from '../cart/cart_fixtures';
 import { addExpense } from '../expenses/add_expense';
 import { Expense } from '../expenses/expense';
 import { addManualEntry } from '../ledger/manual_entries';
@@ -9,6 +8,7 @@ import { Outbox } from '../outbox/outbox';
 import type { SyncOp } from '../outbox/sync_op';
 import { addCustomer } from '../parties/party_ops';
 import { PartyAdvance } from '../party_money/party_advance';
+import { weighed } from '../products/product_fixture';
 import { productPayload } from '../products/product_sync';
 import { recordReturn } from '../sales/record_return';
 import { recordSale } from '../sales/record_sale';

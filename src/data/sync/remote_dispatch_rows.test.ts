@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { weighed } from '../cart/cart_fixtures';
 import { StockTransfer } from '../locations/stock_transfer';
+import { weighed } from '../products/product_fixture';
 import { myActivity } from '../reports/my_activity';
 import { cashier, owner, product } from '../sales/record_sale_fixture';
 import type { DemoStore } from '../store/demo_store';

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
-import { product, weighed } from '../cart/cart_fixtures';
 import { cancelPurchase } from '../invoice_voids/cancel_purchase';
 import { Outbox } from '../outbox/outbox';
 import { SyncOp } from '../outbox/sync_op';
 import { Customer } from '../parties/customer';
+import { product, weighed } from '../products/product_fixture';
 import { productPayload } from '../products/product_sync';
 import { buy, product as purchasedProduct, purchasingShop } from '../purchasing/purchasing_fixture';
 import { recordPurchase } from '../purchasing/record_purchase';

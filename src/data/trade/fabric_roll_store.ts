@@ -7,10 +7,10 @@ import type { Product } from '../products/product';
 import { remnantDiscountPct, rollPrice, traitText } from '../products/product_codes';
 import { type Invoice, InvoiceLine } from '../sales/invoice';
 import type { SalesReturn } from '../sales/sales_return';
-import type { TailorOrder } from '../services/tailor_order';
 import { deviceTag } from '../shifts/device_tag';
 import { Perms } from '../staff/perms';
 import { adjustStock } from '../stock/stock_ops';
+import type { Collection } from '../store/collection';
 import type { DemoStore } from '../store/demo_store';
 import { groupIndex } from '../store/group_index';
 import { formatScaled } from '../units';
@@ -105,8 +105,11 @@ function rollsOf(lines: ReadonlyArray<InvoiceLine>): string[] {
 const salesByRoll = groupIndex<Invoice>((sale) => (sale.cancelled ? null : rollsOf(sale.lines)));
 // A return that did not restock gives no length back to the roll.
 const returnsByRoll = groupIndex<SalesReturn>((ret) => (ret.restock ? rollsOf(ret.lines) : null));
+/** The store's tailoring orders, whose planned fabric the rolls count. */
+type TailorOrderRecord = DemoStore['tailorOrders'] extends Collection<infer T> ? T : never;
+
 // Once invoiced, an order's fabric counts through its invoice.
-const openOrdersByRoll = groupIndex<TailorOrder>((order) =>
+const openOrdersByRoll = groupIndex<TailorOrderRecord>((order) =>
   order.status !== 'delivered' && order.status !== 'cancelled' && order.invoiceNumber === null
     ? rollsOf(order.planned)
     : null,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Ledger } from '../ledger/ledger';
+import { Ledger } from '../books/ledger';
 import {
   creditInvoice,
   daysAgo,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Ledger } from '../ledger/ledger';
+import { Ledger } from '../books/ledger';
 import { balanceOf, customerOpeningDue } from '../party_money/customer_balance';
 import { advanceBalance } from '../party_money/party_advances';
 import {

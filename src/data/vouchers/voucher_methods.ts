@@ -1,6 +1,6 @@
 import { ArgumentError, StateError } from '../../core/errors';
 import type { Money } from '../../core/money/money';
-import { chartFromStore } from '../ledger/journal_book';
+import { chartFromStore } from '../ledger/store_chart';
 import type { DemoStore } from '../store/demo_store';
 
 /** The methods by which the store's own operations move party money. */

@@ -4,7 +4,7 @@ import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
 import { isBankCode } from '../../data/banking/bank_reconciliation_ops';
 import { CostCenter } from '../../data/banking/cost_center';
-import { chartFromStore } from '../../data/ledger/journal_book';
+import { chartFromStore } from '../../data/ledger/store_chart';
 import type { DemoStore } from '../../data/store/demo_store';
 import { newUuid } from '../../data/uid';
 import { tr } from '../i18n/tr';

@@ -3,7 +3,7 @@ import { Icons } from '../../core/icons/icon_data';
 import { CssColor } from '../../core/theme/css_color';
 import type { BankReconciliation } from '../../data/banking/bank_reconciliation';
 import { reconcileUnmatchedBankLine } from '../../data/banking/bank_reconciliation_ops';
-import { chartFromStore } from '../../data/ledger/journal_book';
+import { chartFromStore } from '../../data/ledger/store_chart';
 import { useAppScope } from '../app_scope';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';

@@ -3,6 +3,7 @@ import { type ReactNode, useMemo, useState } from 'react';
 import { countedNouns } from '../../core/i18n/counted_nouns';
 import { Icons } from '../../core/icons/icon_data';
 import type { Money } from '../../core/money/money';
+import { journalCollections } from '../../data/books/journal_book';
 import { executiveBrief, oneDecimal, whatsAppBriefLink } from '../../data/cockpit/executive_brief';
 import {
   computeOwnerCockpit,
@@ -11,7 +12,6 @@ import {
   ownerTimeRanges,
 } from '../../data/cockpit/owner_cockpit_engine';
 import { treasuryFigures } from '../../data/cockpit/treasury_figures';
-import { journalCollections } from '../../data/ledger/journal_book';
 import type { DemoStore } from '../../data/store/demo_store';
 import { useAppScope } from '../app_scope';
 import { pinSheetApproval } from '../approval/pin_sheet_host';

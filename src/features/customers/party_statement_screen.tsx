@@ -1,8 +1,8 @@
 import { Box, Button, CircularProgress, IconButton, Tooltip } from '@mui/material';
 import { useState } from 'react';
 import { type IconData, Icons } from '../../core/icons/icon_data';
+import { Period } from '../../data/books/finance_scope';
 import { fxStatement } from '../../data/fx/fx_statement';
-import { Period } from '../../data/ledger/finance_scope';
 import { canAccessCustomer } from '../../data/parties/customer_portfolios';
 import { customerStatement, supplierStatement } from '../../data/party_overviews/party_statement';
 import { useAppScope } from '../app_scope';

@@ -2,6 +2,7 @@ import { Box, ButtonBase, Divider, Tooltip, Typography } from '@mui/material';
 import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
+import { journalCollections } from '../../data/books/journal_book';
 import {
   bestSellers,
   chartSeries,
@@ -13,7 +14,6 @@ import {
   type SalesRange,
   SameTimeComparison,
 } from '../../data/dashboard/dashboard_metrics';
-import { journalCollections } from '../../data/ledger/journal_book';
 import { menuFor } from '../../data/restaurant/merchant_menu';
 import { Perms } from '../../data/staff/perms';
 import type { DemoStore } from '../../data/store/demo_store';

@@ -2,8 +2,9 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Money } from '../../core/money/money';
+import { pay, sale } from '../../data/books/ledger_fixture';
 import { cashBalances } from '../../data/dashboard/dashboard_metrics';
-import { emptyShop, pay, sale } from '../../data/ledger/ledger_fixture';
+import { emptyShop } from '../../data/sales/record_sale_fixture';
 import { setInterfaceLanguage } from '../i18n/tr';
 import { moneyFormat } from '../money/interface_money_format';
 import { mountScreen } from '../test_support/mount_screen';

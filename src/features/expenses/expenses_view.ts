@@ -2,16 +2,16 @@ import type { AppLanguage } from '../../core/i18n/tr';
 import { trIn } from '../../core/i18n/tr';
 import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
-import type { Expense } from '../../data/expenses/expense';
-import { expenseCategoryOf } from '../../data/expenses/expense_categories';
-import type { ExpenseCategory } from '../../data/expenses/expense_category';
-import { visibleExpenses } from '../../data/expenses/visible_expenses';
 import {
   activeFinanceBranches,
   branchScopeLabel,
   effectiveFinanceBranchId,
   ymd,
-} from '../../data/ledger/finance_scope';
+} from '../../data/books/finance_scope';
+import type { Expense } from '../../data/expenses/expense';
+import { expenseCategoryOf } from '../../data/expenses/expense_categories';
+import type { ExpenseCategory } from '../../data/expenses/expense_category';
+import { visibleExpenses } from '../../data/expenses/visible_expenses';
 import type { ReportDocument } from '../../data/report_documents/report_document';
 import type { DemoStore } from '../../data/store/demo_store';
 import { usdText } from '../party_money/usd_text';

@@ -1,6 +1,6 @@
 import type { Expense } from '../../data/expenses/expense';
 import { expenseCategoryOf } from '../../data/expenses/expense_categories';
-import { chartFromStore } from '../../data/ledger/journal_book';
+import { chartFromStore } from '../../data/ledger/store_chart';
 import { printPdf } from '../../data/printing/print_pdf';
 import type { DemoStore } from '../../data/store/demo_store';
 import { appDocumentFonts } from '../documents/app_document_fonts';

@@ -1,6 +1,6 @@
 import { Box, MenuItem, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
-import { financeDate, Period, sourceLabel, ymd } from '../../data/ledger/finance_scope';
+import { financeDate, Period, sourceLabel, ymd } from '../../data/books/finance_scope';
 import {
   amountCell,
   type ReportDocument,

@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { useMemo } from 'react';
-import { ymd } from '../../data/ledger/finance_scope';
-import type { AccountBalance } from '../../data/ledger/ledger';
+import { ymd } from '../../data/books/finance_scope';
+import type { AccountBalance } from '../../data/books/ledger';
 import {
   amountCell,
   type ReportDocument,

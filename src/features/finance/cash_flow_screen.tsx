@@ -1,6 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { Icons } from '../../core/icons/icon_data';
-import { branchScopeLabel } from '../../data/ledger/finance_scope';
+import { branchScopeLabel } from '../../data/books/finance_scope';
 import {
   amountCell,
   type ReportDocument,

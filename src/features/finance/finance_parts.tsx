@@ -18,7 +18,7 @@ import {
   financeDate,
   mayChooseAllBranches,
   Period,
-} from '../../data/ledger/finance_scope';
+} from '../../data/books/finance_scope';
 import { businessCurrency } from '../../data/profile/business_currency';
 import type { ReportDocument } from '../../data/report_documents/report_document';
 import type { DemoStore } from '../../data/store/demo_store';

@@ -2,7 +2,7 @@ import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { type IconData, Icons } from '../../core/icons/icon_data';
-import { Period } from '../../data/ledger/finance_scope';
+import { Period } from '../../data/books/finance_scope';
 import { canPostJournal } from '../../data/ledger/manual_entries';
 import { useAppScope } from '../app_scope';
 import { useStoreValue } from '../hooks/use_store_value';

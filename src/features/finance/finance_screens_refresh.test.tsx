@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { emptyShop, expense, pay, sale } from '../../data/ledger/ledger_fixture';
+import { expense, pay, sale } from '../../data/books/ledger_fixture';
+import { emptyShop } from '../../data/sales/record_sale_fixture';
 import type { DemoStore } from '../../data/store/demo_store';
 import { setInterfaceLanguage } from '../i18n/tr';
 import { mountScreen } from '../test_support/mount_screen';

@@ -2,7 +2,7 @@ import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { IconData } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
-import { ClosingFigures, fiscalCutoff } from '../../data/fiscal/fiscal_closing_ops';
+import { ClosingFigures, fiscalCutoff } from '../../data/books/fiscal_closing_ops';
 import type { ReportDocument } from '../../data/report_documents/report_document';
 import type { DemoStore } from '../../data/store/demo_store';
 import { tr } from '../i18n/tr';

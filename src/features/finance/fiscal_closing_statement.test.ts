@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
-import { emptyShop, postEntry } from '../../data/ledger/ledger_fixture';
-import { product } from '../../data/sales/record_sale_fixture';
+import { postEntry } from '../../data/books/ledger_fixture';
+import { emptyShop, product } from '../../data/sales/record_sale_fixture';
 import { setInterfaceLanguage } from '../i18n/tr';
 import { closingStatement } from './fiscal_closing_pieces';
 

@@ -1,9 +1,9 @@
 import { Box, MenuItem, TextField, Typography } from '@mui/material';
 import { useMemo, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
+import { branchScopeLabel, financeDate, ymd } from '../../data/books/finance_scope';
+import type { StatementRow as LedgerRow } from '../../data/books/ledger';
 import type { Account } from '../../data/ledger/chart';
-import { branchScopeLabel, financeDate, ymd } from '../../data/ledger/finance_scope';
-import type { StatementRow as LedgerRow } from '../../data/ledger/ledger';
 import {
   amountCell,
   type ReportDocument,

@@ -1,6 +1,6 @@
 import { Box, Chip, Typography } from '@mui/material';
 import { useState } from 'react';
-import { financeDate, sourceLabel, ymd } from '../../data/ledger/finance_scope';
+import { financeDate, sourceLabel, ymd } from '../../data/books/finance_scope';
 import { type EntrySource, entrySources, type JournalEntry } from '../../data/ledger/journal';
 import {
   amountCell,

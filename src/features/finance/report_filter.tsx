@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useState } from 'react';
-import { activeFinanceBranches, effectiveFinanceBranchId, Period } from '../../data/ledger/finance_scope';
+import { activeFinanceBranches, effectiveFinanceBranchId, Period } from '../../data/books/finance_scope';
 import type { DemoStore } from '../../data/store/demo_store';
 import { currentLanguage } from '../i18n/tr';
 import {

@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
-import { ClosingFigures, closeFiscalYear, fiscalCutoff } from '../../data/fiscal/fiscal_closing_ops';
+import { ClosingFigures, closeFiscalYear, fiscalCutoff } from '../../data/books/fiscal_closing_ops';
+import { journalOf } from '../../data/books/journal_book';
 import { canChangeBooks } from '../../data/ledger/books_rights';
-import { journalOf } from '../../data/ledger/journal_book';
 import { actingAs } from '../../data/staff/approval';
 import { releaseGrants } from '../../data/staff/approval_grant';
 import { Perms } from '../../data/staff/perms';

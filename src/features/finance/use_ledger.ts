@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import { effectiveFinanceBranchId } from '../../data/ledger/finance_scope';
-import { journalOf } from '../../data/ledger/journal_book';
-import { Ledger } from '../../data/ledger/ledger';
+import { effectiveFinanceBranchId } from '../../data/books/finance_scope';
+import { journalOf } from '../../data/books/journal_book';
+import { Ledger } from '../../data/books/ledger';
 import type { DemoStore } from '../../data/store/demo_store';
 import { useStoreValue } from '../hooks/use_store_value';
 

@@ -11,7 +11,7 @@ import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { canCancelInvoice } from '../../data/invoice_voids/can_cancel_invoice';
 import { cancelInvoice, cancellationPaysFromDrawer } from '../../data/invoice_voids/cancel_invoice';
-import { chartFromStore } from '../../data/ledger/journal_book';
+import { chartFromStore } from '../../data/ledger/store_chart';
 import type { DemoStore } from '../../data/store/demo_store';
 import { useAppScope } from '../app_scope';
 import { tr } from '../i18n/tr';

@@ -1,9 +1,9 @@
 import { Box, Button, Typography } from '@mui/material';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
-import { sourceLabel } from '../../data/ledger/finance_scope';
+import { sourceLabel } from '../../data/books/finance_scope';
+import { Ledger } from '../../data/books/ledger';
 import type { JournalEntry, JournalLine } from '../../data/ledger/journal';
-import { Ledger } from '../../data/ledger/ledger';
 import { Perms } from '../../data/staff/perms';
 import type { Voucher } from '../../data/vouchers/voucher';
 import { useAppScope } from '../app_scope';

@@ -2,7 +2,7 @@ import { Box, Chip, Typography } from '@mui/material';
 import { type ReactNode, useState } from 'react';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
-import { activeFinanceBranches, effectiveFinanceBranchId, Period } from '../../data/ledger/finance_scope';
+import { activeFinanceBranches, effectiveFinanceBranchId, Period } from '../../data/books/finance_scope';
 import { ownerDrawingCategoryName } from '../../data/party_money/owner_drawing';
 import {
   type OwnerDrawingRow,

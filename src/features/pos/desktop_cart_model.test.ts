@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { m, product } from '../../data/cart/cart_fixtures';
+import { m } from '../../data/cart/cart_fixtures';
+import { product } from '../../data/products/product_fixture';
 import { shopStore } from '../../data/shop_store';
 import { cartHeightMode, offersPriceList } from './desktop_cart_model';
 

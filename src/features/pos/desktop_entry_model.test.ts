@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Cart } from '../../data/cart/cart';
-import { customer, m, meta, offer, product, weighed } from '../../data/cart/cart_fixtures';
+import { customer, m, meta, offer } from '../../data/cart/cart_fixtures';
 import { QuantityEntry } from '../../data/cart/quantity_entry';
+import { product, weighed } from '../../data/products/product_fixture';
 import { setInterfaceLanguage } from '../i18n/tr';
 import {
   applyDiscount,

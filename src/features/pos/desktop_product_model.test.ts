@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Cart } from '../../data/cart/cart';
-import { boxed, m, meta, product, weighed } from '../../data/cart/cart_fixtures';
+import { m, meta } from '../../data/cart/cart_fixtures';
+import { boxed, product, weighed } from '../../data/products/product_fixture';
 import { shopStore } from '../../data/shop_store';
 import { setInterfaceLanguage } from '../i18n/tr';
 import { expiryMark, expiryMarkText, stockBadge } from './desktop_product_model';

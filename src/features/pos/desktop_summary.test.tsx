@@ -1,7 +1,8 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Cart } from '../../data/cart/cart';
-import { m, offer, product } from '../../data/cart/cart_fixtures';
+import { m, offer } from '../../data/cart/cart_fixtures';
+import { product } from '../../data/products/product_fixture';
 import { setInterfaceLanguage } from '../i18n/tr';
 import { DesktopSummary } from './desktop_summary';
 import { type DesktopTillActions, DesktopTillContext } from './desktop_till_context';

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { Cart } from '../../data/cart/cart';
-import { m, product, weighed } from '../../data/cart/cart_fixtures';
+import { m } from '../../data/cart/cart_fixtures';
 import { Category } from '../../data/categories/category';
 import type { Product } from '../../data/products/product';
+import { product, weighed } from '../../data/products/product_fixture';
 import { shopStore } from '../../data/shop_store';
 import type { DemoStore } from '../../data/store/demo_store';
 import {

@@ -16,13 +16,11 @@ import { type ReactNode, useState } from 'react';
 import { countedNouns } from '../../core/i18n/counted_nouns';
 import { listSeparator } from '../../core/i18n/list_separator';
 import { type IconData, Icons } from '../../core/icons/icon_data';
+import { heldFromCart, holdPreparationTicket, restoreInto } from '../../data/cart/held_carts';
 import {
   dropHeldSale,
-  heldFromCart,
-  holdPreparationTicket,
   holdSale,
   nextTicketNumber,
-  restoreInto,
   searchHeldSales,
   ticketQtyText,
   visibleHeldSales,

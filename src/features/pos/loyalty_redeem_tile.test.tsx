@@ -2,7 +2,7 @@
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { describe, expect, it } from 'vitest';
-import { loyaltyCheckout as checkout } from '../../data/loyalty/loyalty_checkout_fixture';
+import { loyaltyCheckout as checkout } from '../../data/cart/loyalty_checkout_fixture';
 import { LoyaltyRedeemTile } from './loyalty_redeem_tile';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { countedNouns } from '../../core/i18n/counted_nouns';
 import { Icons } from '../../core/icons/icon_data';
 import type { Cart } from '../../data/cart/cart';
-import { fittedRedemption } from '../../data/loyalty/fitted_redemption';
+import { fittedRedemption } from '../../data/cart/fitted_redemption';
 import {
   isMember,
   knownPointsOf,

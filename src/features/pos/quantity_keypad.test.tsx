@@ -2,7 +2,8 @@
 import { act } from 'react';
 import { afterAll, describe, expect, it } from 'vitest';
 import { Cart } from '../../data/cart/cart';
-import { m, product } from '../../data/cart/cart_fixtures';
+import { m } from '../../data/cart/cart_fixtures';
+import { product } from '../../data/products/product_fixture';
 import { shopStore } from '../../data/shop_store';
 import { setInterfaceLanguage } from '../i18n/tr';
 import { Navigator } from '../navigation/navigator';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Cart } from '../../data/cart/cart';
-import { boxed, product, weighed } from '../../data/cart/cart_fixtures';
 import { pack } from '../../data/products/product_codes';
+import { boxed, product, weighed } from '../../data/products/product_fixture';
 import { InvoiceLine } from '../../data/sales/invoice';
 import { quoteFromCart } from './quote_from_cart';
 

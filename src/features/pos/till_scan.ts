@@ -1,6 +1,7 @@
 import { countedNouns } from '../../core/i18n/counted_nouns';
 import { Icons } from '../../core/icons/icon_data';
-import { dropHeldSale, heldSaleByCode, restoreInto } from '../../data/held_sales/held_sales';
+import { restoreInto } from '../../data/cart/held_carts';
+import { dropHeldSale, heldSaleByCode } from '../../data/held_sales/held_sales';
 import { knownPointsOf } from '../../data/loyalty/loyalty_store';
 import { customerByCard } from '../../data/parties/customer_queries';
 import { lookupCode } from '../../data/products/code_lookup';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { product } from '../../data/cart/cart_fixtures';
+import { product } from '../../data/products/product_fixture';
 import { shopStore } from '../../data/shop_store';
 import { catalogChips, catalogProducts } from './purchase_catalog';
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
 import { MoneyFormat } from '../../core/money/money_format';
-import { product, weighed } from '../../data/cart/cart_fixtures';
+import { product, weighed } from '../../data/products/product_fixture';
 import {
   draftInvoiceLines,
   draftReceived,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
 import { MoneyFormat } from '../../core/money/money_format';
-import { product } from '../../data/cart/cart_fixtures';
+import { product } from '../../data/products/product_fixture';
 import { ScaleBarcodeProfile, ScaleBarcodeSettings } from '../../data/scale/scale_barcode_settings';
 import { shopStore } from '../../data/shop_store';
 import type { DemoStore } from '../../data/store/demo_store';

@@ -2,7 +2,7 @@ import { Box, Card, Chip, Divider, MenuItem, TextField, Typography } from '@mui/
 import { useMemo, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
-import { journalOf } from '../../data/ledger/journal_book';
+import { journalOf } from '../../data/books/journal_book';
 import {
   type MovementDirection,
   movementDirections,

@@ -2,8 +2,8 @@ import { Box, Button, Card, Chip, LinearProgress, Typography } from '@mui/materi
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
-import { journalOf } from '../../data/ledger/journal_book';
-import { Ledger } from '../../data/ledger/ledger';
+import { journalOf } from '../../data/books/journal_book';
+import { Ledger } from '../../data/books/ledger';
 import type { ReportDocument } from '../../data/report_documents/report_document';
 import { reportPeriod } from '../../data/report_documents/report_period';
 import { hubFigures } from '../../data/reports/hub_figures';

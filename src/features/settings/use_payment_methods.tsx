@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
-import { journalOf } from '../../data/ledger/journal_book';
+import { journalOf } from '../../data/books/journal_book';
 import {
   type BankAccountDraft,
   changePaymentSettings,

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { chartFromStore } from '../../data/ledger/journal_book';
+import { chartFromStore } from '../../data/ledger/store_chart';
 import { collectibleBalanceOf, debtors } from '../../data/party_money/receivables';
 import { supplierBalance, suppliersOwed } from '../../data/party_money/supplier_balance';
 import { useAppScope } from '../app_scope';

@@ -1,4 +1,4 @@
-import { chartFromStore } from '../../data/ledger/journal_book';
+import { chartFromStore } from '../../data/ledger/store_chart';
 import type { DemoStore } from '../../data/store/demo_store';
 import type { Voucher } from '../../data/vouchers/voucher';
 import { appDocumentFonts } from '../documents/app_document_fonts';

@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { voucherAccounts } from '../../data/documents/voucher_accounts';
 import { voucherMethodLabel } from '../../data/documents/voucher_method_label';
-import { chartFromStore } from '../../data/ledger/journal_book';
+import { chartFromStore } from '../../data/ledger/store_chart';
 import { printPdf } from '../../data/printing/print_pdf';
 import { useAppScope } from '../app_scope';
 import { useStoreValue } from '../hooks/use_store_value';

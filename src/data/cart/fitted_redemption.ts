@@ -1,6 +1,6 @@
-import type { Cart } from '../cart/cart';
+import { knownPointsOf, redeemablePoints } from '../loyalty/loyalty_store';
 import type { DemoStore } from '../store/demo_store';
-import { knownPointsOf, redeemablePoints } from './loyalty_store';
+import type { Cart } from './cart';
 
 /**
  * The points the cart may go on spending now: what it spends, lowered to what its customer may spend on

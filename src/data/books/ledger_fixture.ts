@@ -1,31 +1,16 @@
 // Builders of fixture records for the ledger's tests.
 import { Money } from '../../core/money/money';
 import { Expense } from '../expenses/expense';
+import { ManualEntry, ManualLine } from '../ledger/manual_entry';
 import { StockMove } from '../products/stock_move';
 import { Invoice, InvoiceLine, type InvoiceRevision } from '../sales/invoice';
 import { Payment } from '../sales/payment';
-import { owner } from '../sales/record_sale_fixture';
 import { SalesReturn, type SalesReturnInit } from '../sales/sales_return';
 import { shopStore } from '../shop_store';
 import type { DemoStore } from '../store/demo_store';
-import { clearForRealUse } from '../store/store_codec';
-import { ManualEntry, ManualLine } from './manual_entry';
 
 export const m = (minor: number): Money => new Money(minor);
 export const at = (day: number, hour = 12) => new Date(2026, 2, day, hour);
-
-/** An empty shop with the owner signed in. */
-export function emptyShop(): DemoStore {
-  const store = shopStore();
-  clearForRealUse(store);
-  store.transact('fixture', () => {
-    store.audit.clear();
-    store.staff.add(owner);
-  });
-  store.currentUser = owner;
-  store.signedIn = true;
-  return store;
-}
 
 export function line(
   price: number,

@@ -1,7 +1,8 @@
 // A checkout for the loyalty tests.
-import { Cart } from '../cart/cart';
+
+import { LoyaltyEntry } from '../loyalty/loyalty_entry';
 import { customer, m, product, shop } from '../sales/record_sale_fixture';
-import { LoyaltyEntry } from './loyalty_entry';
+import { Cart } from './cart';
 
 /** A member with 1000 points worth 10 each, buying two items of 60.00. */
 export function loyaltyCheckout(minRedeem = 1) {

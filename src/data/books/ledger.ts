@@ -1,6 +1,6 @@
+import { Account, type Chart } from '../ledger/chart';
+import type { JournalEntry, JournalLine } from '../ledger/journal';
 import type { DemoStore } from '../store/demo_store';
-import { Account, type Chart } from './chart';
-import type { JournalEntry, JournalLine } from './journal';
 import { type JournalBook, journalOf } from './journal_book';
 
 export interface AccountBalance {

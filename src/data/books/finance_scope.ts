@@ -1,9 +1,9 @@
 import type { AppLanguage } from '../../core/i18n/tr';
 import { trIn } from '../../core/i18n/tr';
 import type { LocationRow } from '../company/company_locations';
+import type { EntrySource } from '../ledger/journal';
 import { permittedBranches } from '../stock/inventory_scope';
 import type { DemoStore } from '../store/demo_store';
-import type { EntrySource } from './journal';
 
 export type PeriodKey = 'month' | 'last' | 'year' | 'custom' | 'all';
 

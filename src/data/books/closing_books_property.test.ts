@@ -4,7 +4,6 @@ import { Money } from '../../core/money/money';
 import { addExpense } from '../expenses/add_expense';
 import { Expense } from '../expenses/expense';
 import { cancelInvoice } from '../invoice_voids/cancel_invoice';
-import { Ledger } from '../ledger/ledger';
 import { buy, purchasingShop } from '../purchasing/purchasing_fixture';
 import { recordPurchase } from '../purchasing/record_purchase';
 import { recordReturn } from '../sales/record_return';
@@ -12,6 +11,7 @@ import { recordSale } from '../sales/record_sale';
 import { lineOf, product } from '../sales/record_sale_fixture';
 import type { DemoStore } from '../store/demo_store';
 import { closeFiscalYear } from './fiscal_closing_ops';
+import { Ledger } from './ledger';
 
 type Step =
   | { kind: 'sale'; product: number; qty: number; credit: boolean }

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
-import { Ledger } from '../ledger/ledger';
-import { emptyShop, line, pay, postEntry, sale } from '../ledger/ledger_fixture';
+import { FiscalYearClosing } from '../fiscal/fiscal_year_closing';
 import { ManualEntry, ManualLine } from '../ledger/manual_entry';
 import { moneyFormatOf } from '../profile/business_currency';
 import { isInClosedFiscalPeriod } from '../sales/closed_fiscal_period';
-import { manager, product } from '../sales/record_sale_fixture';
+import { emptyShop, manager, product } from '../sales/record_sale_fixture';
 import { actingAs } from '../staff/approval';
 import { StaffUser } from '../staff/staff_user';
 import { StockCount } from '../stock/stock_count';
@@ -16,7 +15,8 @@ import {
   closeFiscalYear,
   fiscalCutoff,
 } from './fiscal_closing_ops';
-import { FiscalYearClosing } from './fiscal_year_closing';
+import { Ledger } from './ledger';
+import { line, pay, postEntry, sale } from './ledger_fixture';
 
 const m = (minor: number) => new Money(minor);
 const march2026 = new Date(2026, 2, 1, 10, 0);

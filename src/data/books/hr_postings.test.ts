@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { HrRecord, type HrValue } from '../hr/hr_record';
 import { BankAccount } from '../payments/payment_settings';
+import { emptyShop } from '../sales/record_sale_fixture';
 import type { DemoStore } from '../store/demo_store';
 import { hrDay, hrMonth } from './hr_postings';
 import { Ledger } from './ledger';
-import { emptyShop } from './ledger_fixture';
 
 function journal(store: DemoStore): string[] {
   return new Ledger(store).entries.map((e) => {

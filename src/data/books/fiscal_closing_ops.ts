@@ -1,14 +1,14 @@
 import { Money } from '../../core/money/money';
+import { type ClosingLine, FiscalYearClosing } from '../fiscal/fiscal_year_closing';
 import { fxDifferencesToFreeze } from '../fx/fx_differences';
 import { canChangeBooks } from '../ledger/books_rights';
 import type { Account } from '../ledger/chart';
-import { Ledger } from '../ledger/ledger';
 import { businessCurrency, moneyFormatOf } from '../profile/business_currency';
 import { openCount } from '../stock/stock_count_ops';
 import { stockValue } from '../stock/stock_valuation';
 import type { DemoStore } from '../store/demo_store';
 import { newUuid } from '../uid';
-import { type ClosingLine, FiscalYearClosing } from './fiscal_year_closing';
+import { Ledger } from './ledger';
 
 /** The latest cutoff among the closings, or null when no year is closed. */
 export function closedThroughDate(store: DemoStore): Date | null {

@@ -1,6 +1,6 @@
 import type { HrRecord } from '../hr/hr_record';
+import { credit, debit, type JournalLine, type PostedEntry } from '../ledger/journal';
 import { readTimeLeniently } from '../store/stored_values';
-import { credit, debit, type JournalLine, type PostedEntry } from './journal';
 import type { PostingContext } from './posting_rules';
 
 /** The local midnight of a "YYYY-MM-DD" text naming a real day, else null. */

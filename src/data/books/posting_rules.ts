@@ -7,12 +7,16 @@ import type { FixedAsset } from '../fiscal/fixed_asset';
 import type { InvoiceCancellation } from '../fiscal/invoice_cancellation';
 import type { FxTag } from '../fx/fx_tag';
 import type { GiftTx } from '../gift_cards/gift_tx';
+import type { Chart } from '../ledger/chart';
+import { credit, debit, dr, type FxDifferenceEntry, JournalLine, type PostedEntry } from '../ledger/journal';
+import type { ManualEntry } from '../ledger/manual_entry';
 import type { PartyAdvance } from '../party_money/party_advance';
 import type { PartyOpening } from '../party_money/party_opening';
 import type { Product } from '../products/product';
 import type { StockMove } from '../products/stock_move';
 import type { LandedCostVoucher } from '../purchasing/landed_cost_voucher';
 import type { PurchaseInvoice } from '../purchasing/purchase_invoice';
+import { earnedFinancing, type InstalmentTerms, returnMarkupOf } from '../sales/instalment_financing';
 import type { Invoice, InvoiceLine } from '../sales/invoice';
 import type { SalesReturn } from '../sales/sales_return';
 import { stockCostOf } from '../sales/stock_cost';
@@ -23,10 +27,6 @@ import type { DemoStore } from '../store/demo_store';
 import type { CarCost } from '../subscriptions/car_cost';
 import { scaledAmount } from '../units';
 import type { Voucher } from '../vouchers/voucher';
-import type { Chart } from './chart';
-import { earnedFinancing, type InstalmentTerms, returnMarkupOf } from './instalment_financing';
-import { credit, debit, dr, JournalLine, type PostedEntry } from './journal';
-import type { ManualEntry } from './manual_entry';
 
 /** What a posting rule may look up besides its own record; every look-up goes through an index. */
 export interface PostingContext {
@@ -685,17 +685,6 @@ export function postCarCost(c: CarCost, ctx: PostingContext): PostedEntry[] {
       lines: [debit('1300', c.amount), credit(ctx.chart.forPayment(c.method, c.bankLedger), c.amount)],
     },
   ];
-}
-
-/**
- * One realised or month-end exchange difference as the foreign-currency area computes it: a currency
- * cash, receivable or payable account against 4960 for a gain or 6960 for a loss, numbered "FX-…".
- */
-export interface FxDifferenceEntry {
-  readonly date: Date;
-  readonly number: string;
-  readonly memo: string;
-  readonly lines: ReadonlyArray<JournalLine>;
 }
 
 export function postFxDifference(e: FxDifferenceEntry): PostedEntry[] {

@@ -1,6 +1,6 @@
-import type { Invoice, InvoiceLine } from '../sales/invoice';
-import type { SalesReturn } from '../sales/sales_return';
 import { scaledAmount } from '../units';
+import type { Invoice, InvoiceLine } from './invoice';
+import type { SalesReturn } from './sales_return';
 
 /**
  * What the books read of an instalment contract; the contract record of the bookings area gives it

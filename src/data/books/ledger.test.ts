@@ -1,22 +1,22 @@
 import { describe, expect, it, vi } from 'vitest';
 import { StateError } from '../../core/errors';
-import { product as cartProduct } from '../cart/cart_fixtures';
 import { FxTag } from '../fx/fx_tag';
 import { HrRecord } from '../hr/hr_record';
+import { JournalLine } from '../ledger/journal';
+import { addManualEntry } from '../ledger/manual_entries';
+import { ManualLine } from '../ledger/manual_entry';
 import { ProductionMaterial, ProductionOrder } from '../production/production_order';
+import { product as cartProduct } from '../products/product_fixture';
 import { StockMove } from '../products/stock_move';
-import { cashier, manager } from '../sales/record_sale_fixture';
+import { cashier, emptyShop, manager } from '../sales/record_sale_fixture';
 import type { StaffUser } from '../staff/staff_user';
 import type { DemoStore } from '../store/demo_store';
 import { CarCost } from '../subscriptions/car_cost';
 import { Guarantor, InstallmentPlan } from '../subscriptions/installment_plan';
 import { Period } from './finance_scope';
-import { JournalLine } from './journal';
 import { JournalBook } from './journal_book';
 import { Ledger } from './ledger';
-import { at, emptyShop, expense, line, m, move, pay, sale, salesReturn } from './ledger_fixture';
-import { addManualEntry } from './manual_entries';
-import { ManualLine } from './manual_entry';
+import { at, expense, line, m, move, pay, sale, salesReturn } from './ledger_fixture';
 
 const dl = (account: string, amount: number) => new ManualLine({ account, debit: m(amount), credit: m(0) });
 const cl = (account: string, amount: number) => new ManualLine({ account, debit: m(0), credit: m(amount) });

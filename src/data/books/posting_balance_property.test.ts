@@ -3,8 +3,10 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ArgumentError, StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
 import type { InvoiceCancellation } from '../fiscal/invoice_cancellation';
+import type { JournalEntry } from '../ledger/journal';
+import { type ManualEntry, ManualLine } from '../ledger/manual_entry';
 import type { LandedCostVoucher } from '../purchasing/landed_cost_voucher';
-import { product } from '../sales/record_sale_fixture';
+import { emptyShop, product } from '../sales/record_sale_fixture';
 import type { SalesReturn } from '../sales/sales_return';
 import { SaudiFiscalSale } from '../saudi/saudi_fiscal_sale';
 import { SaudiVatLine, SaudiVatTreatment } from '../saudi/saudi_vat_calculation';
@@ -14,10 +16,7 @@ import type { DemoStore } from '../store/demo_store';
 import { seededRandom } from '../store/seeded_random';
 import type { CollectionTable } from '../store/slot';
 import type { Json, JsonObject } from '../store/stored_values';
-import type { JournalEntry } from './journal';
 import { JournalBook, journalCollections } from './journal_book';
-import { emptyShop } from './ledger_fixture';
-import { type ManualEntry, ManualLine } from './manual_entry';
 
 type Rec = { readonly id: string };
 

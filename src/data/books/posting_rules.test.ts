@@ -1,29 +1,30 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { product as cartProduct, weighed } from '../cart/cart_fixtures';
 import { ExpenseCategory } from '../expenses/expense_category';
 import { FinancialRevision } from '../fiscal/financial_revision';
 import { FiscalYearClosing } from '../fiscal/fiscal_year_closing';
 import { FixedAsset } from '../fiscal/fixed_asset';
 import { FxTag } from '../fx/fx_tag';
 import { GiftTx } from '../gift_cards/gift_tx';
+import { Account, Chart } from '../ledger/chart';
+import { JournalLine } from '../ledger/journal';
+import { ManualEntry, ManualLine } from '../ledger/manual_entry';
 import { Customer } from '../parties/customer';
 import { PartyAdvance } from '../party_money/party_advance';
 import { PartyOpening } from '../party_money/party_opening';
 import { BankAccount } from '../payments/payment_settings';
+import { product as cartProduct, weighed } from '../products/product_fixture';
 import { StockMove } from '../products/stock_move';
 import { LandedCostAllocation, LandedCostVoucher } from '../purchasing/landed_cost_voucher';
 import { PurchaseInvoice } from '../purchasing/purchase_invoice';
 import { InvoiceRevision } from '../sales/invoice';
+import { emptyShop } from '../sales/record_sale_fixture';
 import { CashShift } from '../shifts/cash_shift';
 import { stockMoveFrom, stockMoveJson } from '../stock/stock_move_codec';
 import type { DemoStore } from '../store/demo_store';
 import { CarCost } from '../subscriptions/car_cost';
 import { Voucher } from '../vouchers/voucher';
-import { Account, Chart } from './chart';
-import { JournalLine } from './journal';
 import { Ledger } from './ledger';
-import { at, emptyShop, expense, line, m, move, pay, sale, salesReturn } from './ledger_fixture';
-import { ManualEntry, ManualLine } from './manual_entry';
+import { at, expense, line, m, move, pay, sale, salesReturn } from './ledger_fixture';
 
 /** Each entry as "number | memo | D1200 10000, C4100 10000". */
 function journal(store: DemoStore): string[] {

@@ -1,3 +1,6 @@
+import type { Chart } from '../ledger/chart';
+import { compareEntries, type JournalEntry, type PostedEntry, postable } from '../ledger/journal';
+import { chartFromStore, chartKey } from '../ledger/store_chart';
 import { type Slices, sortInSlices, timedSlices, timerPause } from '../persistence/sort_in_slices';
 import { invoicesNumbered } from '../sales/sales_queries';
 import type { SalesReturn } from '../sales/sales_return';
@@ -6,9 +9,7 @@ import type { DemoStore } from '../store/demo_store';
 import { groupIndex } from '../store/group_index';
 import { ShardedMap } from '../store/sharded_map';
 import type { InstallmentPlan } from '../subscriptions/installment_plan';
-import { Account, bankLedgerAccount, Chart } from './chart';
 import { postHrRecord } from './hr_postings';
-import { compareEntries, type JournalEntry, type PostedEntry, postable } from './journal';
 import {
   type PostingContext,
   postAdvance,
@@ -213,27 +214,6 @@ class Tracker {
     if (this.before.size !== 0) this.before.clear();
     this.seenVersion = this.records.version;
   }
-}
-
-function chartKey(store: DemoStore): string {
-  const parts: string[] = [];
-  for (const b of store.paymentSettings.accounts)
-    if (b.ledger !== '') parts.push(`${b.ledger}|${b.bank}|${b.number}`);
-  parts.push('#');
-  for (const c of store.customExpenseCategories) parts.push(`${c.id}|${c.accountCode}|${c.ar}|${c.en}`);
-  return parts.join('\u0000');
-}
-
-/** The chart of the store: the built-in accounts, its bank sub-ledgers and its custom expense accounts. */
-export function chartFromStore(store: DemoStore): Chart {
-  const chart = new Chart();
-  for (const b of store.paymentSettings.accounts)
-    if (b.ledger !== '') chart.registerBank(bankLedgerAccount(b));
-  for (const c of store.customExpenseCategories) {
-    const code = c.accountCode !== '' ? c.accountCode : chart.forExpense(c.id);
-    chart.register(new Account(code, c.ar, c.en, 'expense'));
-  }
-  return chart;
 }
 
 /**

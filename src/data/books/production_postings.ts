@@ -1,9 +1,9 @@
 import { Money } from '../../core/money/money';
+import { credit, debit, type JournalLine, type PostedEntry } from '../ledger/journal';
 import { materialsValue } from '../production/materials_value';
 import type { ProductionOrder } from '../production/production_order';
 import type { StockMove } from '../products/stock_move';
 import { scaledAmount } from '../units';
-import { credit, debit, type JournalLine, type PostedEntry } from './journal';
 import type { PostingContext } from './posting_rules';
 
 /**

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { product, weighed } from '../cart/cart_fixtures';
 import { ProductionMaterial, ProductionOrder } from '../production/production_order';
+import { product, weighed } from '../products/product_fixture';
 import { StockMove } from '../products/stock_move';
+import { emptyShop } from '../sales/record_sale_fixture';
 import type { DemoStore } from '../store/demo_store';
 import { JournalBook } from './journal_book';
 import { Ledger } from './ledger';
-import { at, emptyShop, m } from './ledger_fixture';
+import { at, m } from './ledger_fixture';
 
 function journal(store: DemoStore): string[] {
   return new Ledger(store).entries.map(

@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import { JournalBook } from '../books/journal_book';
+import { Ledger } from '../books/ledger';
+import { at, line, m, pay, sale, salesReturn } from '../books/ledger_fixture';
 import { InvoiceCancellation } from '../fiscal/invoice_cancellation';
-import type { Invoice } from '../sales/invoice';
-import type { SalesReturn } from '../sales/sales_return';
 import type { DemoStore } from '../store/demo_store';
 import { Guarantor, InstallmentPlan } from '../subscriptions/installment_plan';
 import { earnedFinancing, returnMarkupOf } from './instalment_financing';
-import { JournalBook } from './journal_book';
-import { Ledger } from './ledger';
-import { at, emptyShop, line, m, pay, sale, salesReturn } from './ledger_fixture';
+import type { Invoice } from './invoice';
+import { emptyShop } from './record_sale_fixture';
+import type { SalesReturn } from './sales_return';
 
 function journal(store: DemoStore): string[] {
   return new Ledger(store).entries.map(
