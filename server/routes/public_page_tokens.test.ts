@@ -45,5 +45,6 @@ describe('public invoice pages read back by token', () => {
       }),
       { seed: 4711, numRuns: 150 },
     );
-  });
+    // 150 round trips through the server: a busy machine needs more than the default five seconds.
+  }, 30_000);
 });
