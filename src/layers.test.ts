@@ -147,7 +147,6 @@ const backArrows: ReadonlyArray<readonly [arrow: string, why: string]> = [
   ['staff -> backup', 'PIN seals and secrets use the backup crypto and base64'],
   ['staff -> sync', "staff users are sent with sync's payloads and tables"],
   ['stock -> reports', 'sold-by-product reads the dated records'],
-  ['stock -> sales', 'sellable stock and serials read invoices and quote holds'],
   ['vouchers -> ledger', 'vouchers post to the journal'],
   ['vouchers -> party_money', 'vouchers move party balances and advances'],
   ['vouchers -> purchasing', 'a supplier payment voucher adds the supplier payment'],

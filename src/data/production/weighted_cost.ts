@@ -1,6 +1,6 @@
 import { Money } from '../../core/money/money';
+import { mulDivHalfAway } from '../../core/money/mul_div';
 import type { Product } from '../products/product';
-import { mulDivHalfAway } from '../sales/mul_div';
 import { StockMove } from '../stock/stock_move';
 import { withStockAtCost, withStockValue } from '../stock/stock_value';
 import type { DemoStore } from '../store/demo_store';

@@ -1,5 +1,6 @@
 import { StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
+import { mulDivHalfAway } from '../../core/money/mul_div';
 import { markupForReturn } from '../ledger/instalment_financing';
 import { _reverseOn } from '../loyalty/loyalty_store';
 import { saudiNoteTax } from '../saudi/saudi_note_tax';
@@ -14,7 +15,6 @@ import { requireHistory } from '../store/require_history';
 import { grantFor } from './approval_grant';
 import { isInClosedFiscalPeriod } from './closed_fiscal_period';
 import type { Invoice } from './invoice';
-import { mulDivHalfAway } from './mul_div';
 import type { Payment } from './payment';
 import { leftPerLine, returnsOf } from './return_queries';
 import { selectedReturnPicks } from './return_selection';
