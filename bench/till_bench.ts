@@ -1,4 +1,5 @@
 import { MoneyFormat } from '../src/core/money/money_format';
+import { serialSold } from '../src/data/product_documents/serials';
 import { lookupCode } from '../src/data/products/code_lookup';
 import { Product } from '../src/data/products/product';
 import { allBarcodes } from '../src/data/products/product_codes';
@@ -22,7 +23,6 @@ import { shiftTotals, shiftTotalsOf } from '../src/data/shifts/shift_totals';
 import { lastZ, zPreview, zPreviewOf } from '../src/data/shifts/z_preview';
 import type { ZReport } from '../src/data/shifts/z_report';
 import { sellableStockOf } from '../src/data/stock/sellable_stock';
-import { serialSold } from '../src/data/stock/serials';
 import type { DemoStore } from '../src/data/store/demo_store';
 import { bestInTurns, type Figure, report } from './harness';
 import { fillShop } from './large_shop';

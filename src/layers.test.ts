@@ -134,7 +134,6 @@ const backArrows: ReadonlyArray<readonly [arrow: string, why: string]> = [
   ['shop_store.ts -> shop_slots.ts', "the areas' fixtures build a whole shop store"],
   ['staff -> sync', "staff users are sent with sync's payloads and tables"],
   ['stock -> reports', 'sold-by-product reads the dated records'],
-  ['stock -> sales', 'sellable stock and serials read invoices and quote holds'],
   ['vouchers -> ledger', 'vouchers post to the journal'],
   ['vouchers -> party_money', 'vouchers move party balances and advances'],
   ['vouchers -> purchasing', 'a supplier payment voucher adds the supplier payment'],

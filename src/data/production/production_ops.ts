@@ -1,5 +1,5 @@
 import { Money } from '../../core/money/money';
-import { mulDivHalfAway } from '../sales/mul_div';
+import { mulDivHalfAway } from '../../core/money/mul_div';
 import { Perms } from '../staff/perms';
 import { withStockAtCost } from '../stock/stock_value';
 import type { DemoStore } from '../store/demo_store';

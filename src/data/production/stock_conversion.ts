@@ -1,5 +1,5 @@
+import { mulDivHalfAway } from '../../core/money/mul_div';
 import type { Product } from '../products/product';
-import { mulDivHalfAway } from '../sales/mul_div';
 import type { DemoStore } from '../store/demo_store';
 import { newUuid } from '../uid';
 import { addStockMove, receivedAtCost, takenAtCost } from './weighted_cost';

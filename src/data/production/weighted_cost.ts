@@ -1,7 +1,7 @@
 import { Money } from '../../core/money/money';
+import { mulDivHalfAway } from '../../core/money/mul_div';
 import type { Product } from '../products/product';
 import { StockMove } from '../products/stock_move';
-import { mulDivHalfAway } from '../sales/mul_div';
 import { withStockAtCost, withStockValue } from '../stock/stock_value';
 import type { DemoStore } from '../store/demo_store';
 import { scaledAmount } from '../units';

@@ -9,7 +9,7 @@ import { SqliteDb } from '../persistence/local_db';
 import { sellableStockOf } from '../stock/sellable_stock';
 import type { DemoStore } from '../store/demo_store';
 import type { Quote } from './quote';
-import { holdOf } from './quote_hold';
+import { holdOf } from './quote_holds';
 import { addQuote, convertQuote, setQuoteReservation } from './quote_ops';
 import { lineOf, m, manager, product, shop } from './record_sale_fixture';
 

@@ -1,6 +1,15 @@
+import { QuoteHold } from '../stock/quote_hold';
 import type { DemoStore } from '../store/demo_store';
 import { watchChanges } from '../store/watch_changes';
-import { holdOf, type QuoteHold } from './quote_hold';
+import type { Quote } from './quote';
+
+/** What the quotation holds back, or null when it holds nothing: not reserved, or converted. */
+export function holdOf(quote: Quote): QuoteHold | null {
+  if (!quote.reserved || quote.invoiceNumber !== null) return null;
+  const lines = new Map<string, number>();
+  for (const line of quote.lines) lines.set(line.productId, (lines.get(line.productId) ?? 0) + line.qty);
+  return new QuoteHold({ id: quote.uuid, lines, validUntil: quote.validUntil });
+}
 
 /**
  * Keeps `store.quoteHolds`, a start-up table, equal to what the open reserved quotations hold back, from

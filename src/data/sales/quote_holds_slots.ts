@@ -1,3 +1,5 @@
+import { QuoteHold, quoteHoldKind } from '../stock/quote_hold';
+import { stockHoldsRead } from '../stock/stock_holds';
 import type { Collection } from '../store/collection';
 import {
   adoptRecords,
@@ -8,7 +10,6 @@ import {
   type Slot,
   tableSlot,
 } from '../store/slot';
-import { QuoteHold, quoteHoldKind } from './quote_hold';
 import { quoteHolds } from './quote_holds';
 
 declare module '../store/demo_store' {
@@ -46,4 +47,7 @@ export const quoteHoldsSlots: ReadonlyArray<Slot> = [
   tableSlot(holdsTable),
   // Once the quotations are all in, they tell.
   afterRestore((store) => quoteHolds(store).rebuild(), { history: true }),
+  stockHoldsRead.on((store) => {
+    quoteHolds(store);
+  }),
 ];

@@ -1,5 +1,6 @@
 import { StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
+import { mulDivHalfAway } from '../../core/money/mul_div';
 import { _reverseOn } from '../loyalty/loyalty_store';
 import { saudiNoteTax } from '../saudi/saudi_note_tax';
 import { linkToDrawer } from '../shifts/drawer_cash';
@@ -14,7 +15,6 @@ import { grantFor } from './approval_grant';
 import { isInClosedFiscalPeriod } from './closed_fiscal_period';
 import { markupForReturn } from './instalment_financing';
 import type { Invoice } from './invoice';
-import { mulDivHalfAway } from './mul_div';
 import type { Payment } from './payment';
 import { leftPerLine, returnsOf } from './return_queries';
 import { selectedReturnPicks } from './return_selection';

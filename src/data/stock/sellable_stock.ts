@@ -1,9 +1,9 @@
 import type { Product } from '../products/product';
 import { bundleComponents, isArchived } from '../products/product_codes';
-import type { QuoteHold } from '../sales/quote_hold';
-import { quoteHolds } from '../sales/quote_holds';
 import type { DemoStore } from '../store/demo_store';
 import { groupIndex } from '../store/group_index';
+import type { QuoteHold } from './quote_hold';
+import { stockHoldsRead } from './stock_holds';
 
 /** What a service may always sell. */
 export const serviceStock = 1_073_741_824;
@@ -18,7 +18,7 @@ const bundlesOf = groupIndex<Product>((p) => [...new Set(bundleComponents(p).map
  * for the start-up, so that none is missed while the quotations still load.
  */
 function holdsOn(store: DemoStore, productId: string): Iterable<QuoteHold> {
-  quoteHolds(store);
+  stockHoldsRead.raise(store, null);
   const holds = holdsByProduct(store.quoteHolds);
   if (bundlesOf(store.products).sizeOf(productId) === 0) return holds.of(productId);
   const found = new Map<string, QuoteHold>();

@@ -1,6 +1,6 @@
 import { Money } from '../../core/money/money';
+import { mulDivHalfAway } from '../../core/money/mul_div';
 import type { LineOptions, Product } from '../products/product';
-import { mulDivHalfAway } from '../sales/mul_div';
 import { scaledAmount } from '../units';
 
 const remainderTrait = 'costRemainder';

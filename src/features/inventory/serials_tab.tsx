@@ -1,8 +1,8 @@
 import { Box, Button, TextField, Typography } from '@mui/material';
 import { Icons } from '../../core/icons/icon_data';
+import { saleWithSerial, serialSold } from '../../data/product_documents/serials';
 import type { Product } from '../../data/products/product';
 import { serialsInStock } from '../../data/stock/product_stock';
-import { saleWithSerial, serialSold } from '../../data/stock/serials';
 import { useAppScope } from '../app_scope';
 import { useChangeKey } from '../hooks/use_change_key';
 import { tr } from '../i18n/tr';

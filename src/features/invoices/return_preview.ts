@@ -1,5 +1,5 @@
+import { mulDivHalfAway } from '../../core/money/mul_div';
 import type { Invoice } from '../../data/sales/invoice';
-import { mulDivHalfAway } from '../../data/sales/mul_div';
 import { leftQuantities, type ReturnFigures, returnFigures } from '../../data/sales/record_return';
 import type { DemoStore } from '../../data/store/demo_store';
 

@@ -2,7 +2,7 @@ import { Box, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
-import { mulDivHalfAway } from '../../data/sales/mul_div';
+import { mulDivHalfAway } from '../../core/money/mul_div';
 import { leftPerLine } from '../../data/sales/return_queries';
 import type { SalesReturn } from '../../data/sales/sales_return';
 import { correctedPrices, issueSaudiPriceNote } from '../../data/saudi/saudi_price_note';

@@ -12,12 +12,12 @@ import {
   type SellSheetEntries,
   sellOptionsResult,
 } from '../../data/cart/sell_options_result';
+import { serialSold } from '../../data/product_documents/serials';
 import { formatQtyInput } from '../../data/products/qty_input';
 import { readLiveWeight } from '../../data/scale/live_weight';
 import { ScaleDeviceError } from '../../data/scale/scale_device_error';
 import { activeStaff } from '../../data/staff/staff_ops';
 import { serialsInStock } from '../../data/stock/product_stock';
-import { serialSold } from '../../data/stock/serials';
 import { FabricRollStore } from '../../data/trade/fabric_roll_store';
 import { scaledAmount } from '../../data/units';
 import { useAppScope } from '../app_scope';
