@@ -105,7 +105,6 @@ function graphOf(files: ReadonlyArray<string>): { edges: ImportEdge[]; unresolve
  * a cycle is taken off the list.
  */
 const backArrows: ReadonlyArray<readonly [arrow: string, why: string]> = [
-  ['audit -> sync', "the audit trail's server form and pulled events use sync's payloads and wire readers"],
   ['expenses -> ledger', 'an expense category opens its account in the chart'],
   ['fiscal -> invoice_voids', 'the fiscal slots declare the invoice-void table and its applier'],
   ['fiscal -> ledger', 'closings and fixed assets post to the journal'],
@@ -158,7 +157,6 @@ const backArrows: ReadonlyArray<readonly [arrow: string, why: string]> = [
   ['shifts -> telegram', 'closing a shift sends a Telegram alert'],
   ['shifts -> vouchers', "a shift's records list vouchers"],
   ['shop_store.ts -> shop_slots.ts', "the areas' fixtures build a whole shop store"],
-  ['staff -> sync', "staff users are sent with sync's payloads and tables"],
   ['stock -> documents', 'stock reports print through the report PDF'],
   ['stock -> locations', 'stock is kept per warehouse'],
   ['stock -> purchasing', "a product's documents list purchases"],
