@@ -105,7 +105,6 @@ function graphOf(files: ReadonlyArray<string>): { edges: ImportEdge[]; unresolve
  * a cycle is taken off the list.
  */
 const backArrows: ReadonlyArray<readonly [arrow: string, why: string]> = [
-  ['audit -> sync', "the audit trail's server form and pulled events use sync's payloads and wire readers"],
   ['expenses -> ledger', 'an expense category opens its account in the chart'],
   ['fiscal -> invoice_voids', 'the fiscal slots declare the invoice-void table and its applier'],
   ['fiscal -> ledger', 'closings and fixed assets post to the journal'],
@@ -132,7 +131,6 @@ const backArrows: ReadonlyArray<readonly [arrow: string, why: string]> = [
   ['services -> trade', 'a tailor order cuts a fabric roll'],
   ['shifts -> sales', "a shift's records list its sales and returns"],
   ['shop_store.ts -> shop_slots.ts', "the areas' fixtures build a whole shop store"],
-  ['staff -> sync', "staff users are sent with sync's payloads and tables"],
   ['stock -> reports', 'sold-by-product reads the dated records'],
   ['vouchers -> ledger', 'vouchers post to the journal'],
   ['vouchers -> party_money', 'vouchers move party balances and advances'],

@@ -1,8 +1,9 @@
+import { queueCreate } from '../outbox/queued_ops';
 import type { Collection } from '../store/collection';
 import { type AuditTrailSlot, newestFirst, type Slot, storedCollection } from '../store/slot';
-import { StoreSync } from '../sync/store_sync';
 import { AuditEntry, auditEntryKind } from './audit_entry';
 import { auditEntryJson, auditEntryOrAside } from './audit_entry_codec';
+import { auditPayload } from './audit_payload';
 import { applyAuditEvent } from './remote_audit_event';
 
 declare module '../store/demo_store' {
@@ -36,7 +37,7 @@ export const auditSlots: ReadonlyArray<Slot> = [
       linkedOnly: true,
       publish: (store, { before, after }) => {
         if (before === undefined && after !== undefined)
-          StoreSync._create(store, 'audit_event', StoreSync.auditPayload(after));
+          queueCreate(store, 'audit_event', auditPayload(after));
       },
     },
   }),

@@ -1,7 +1,7 @@
 import { Money } from '../../core/money/money';
 import { putNewestFirst, type RemoteApplier } from '../store/remote_change';
-import { looseText } from '../sync/loose_values';
-import { WireReaders } from '../sync/wire_readers';
+import { looseText } from '../wire/loose_values';
+import { WireReaders } from '../wire/wire_readers';
 import { AuditEntry } from './audit_entry';
 
 export const applyAuditEvent: RemoteApplier = (store, change) => {

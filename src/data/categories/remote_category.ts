@@ -1,7 +1,7 @@
 import type { DemoStore } from '../store/demo_store';
 import type { RemoteApplier } from '../store/remote_change';
-import { looseText } from '../sync/loose_values';
 import { syncId } from '../uid';
+import { looseText } from '../wire/loose_values';
 import { Category } from './category';
 import { categoryTemplates } from './template_categories';
 

@@ -1,7 +1,7 @@
 import { Money } from '../../core/money/money';
 import { putNewestFirst, type RemoteApplier } from '../store/remote_change';
 import { documentRevision } from '../sync/document_revision';
-import { WireReaders as W } from '../sync/wire_readers';
+import { WireReaders as W } from '../wire/wire_readers';
 import { Expense } from './expense';
 import { ExpenseCategory } from './expense_category';
 

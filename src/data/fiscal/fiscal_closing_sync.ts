@@ -4,7 +4,7 @@ import type { RemoteApplier } from '../store/remote_change';
 import type { SentForm, ValueServerForm } from '../store/slot';
 import { type JsonObject, writeUtcTime } from '../store/stored_values';
 import { StoreSync } from '../sync/store_sync';
-import { WireValueError } from '../sync/wire_value_error';
+import { WireValueError } from '../wire/wire_value_error';
 import { FiscalYearClosing } from './fiscal_year_closing';
 import { fiscalYearClosingFrom, fiscalYearClosingJson } from './fiscal_year_closing_codec';
 

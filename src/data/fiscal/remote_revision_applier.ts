@@ -5,8 +5,8 @@ import type { JsonMap } from '../store/json_map';
 import type { RemoteApplier } from '../store/remote_change';
 import type { JsonObject } from '../store/stored_values';
 import { documentRevision } from '../sync/document_revision';
-import { WireReaders as W } from '../sync/wire_readers';
-import { WireValueError } from '../sync/wire_value_error';
+import { WireReaders as W } from '../wire/wire_readers';
+import { WireValueError } from '../wire/wire_value_error';
 import { financialRevisionFrom } from './financial_revision_codec';
 
 const isObject = (value: unknown): value is JsonMap =>

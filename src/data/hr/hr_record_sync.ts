@@ -4,7 +4,7 @@ import type { RemoteApplier } from '../store/remote_change';
 import type { JsonObject } from '../store/stored_values';
 import { type MasterQueue, masterRecordForm, upsertQueue } from '../sync/master_record_form';
 import { storedFormRecord } from '../sync/stored_form_record';
-import { WireValueError } from '../sync/wire_value_error';
+import { WireValueError } from '../wire/wire_value_error';
 import type { HrRecord } from './hr_record';
 import { hrRecordFrom, hrRecordJson } from './hr_record_codec';
 

@@ -3,7 +3,7 @@ import type { JsonMap } from '../store/json_map';
 import type { RemoteApplier } from '../store/remote_change';
 import type { JsonObject } from '../store/stored_values';
 import { SyncLookups } from '../sync/sync_lookups';
-import { WireValueError } from '../sync/wire_value_error';
+import { WireValueError } from '../wire/wire_value_error';
 import { reverseCancellationLoyalty } from './reverse_cancellation_loyalty';
 
 const isObject = (value: unknown): value is JsonMap =>

@@ -7,8 +7,8 @@ import type { DemoStore } from '../store/demo_store';
 import type { JsonMap } from '../store/json_map';
 import { StoredValueError } from '../store/stored_values';
 import { StoreSync } from '../sync/store_sync';
-import { WireValueError } from '../sync/wire_value_error';
 import { syncId } from '../uid';
+import { WireValueError } from '../wire/wire_value_error';
 import { cancelInvoice } from './cancel_invoice';
 import { invoiceVoidPayload } from './invoice_void_payload';
 

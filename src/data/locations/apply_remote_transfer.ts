@@ -3,8 +3,8 @@ import type { JsonMap } from '../store/json_map';
 import type { PendingSorts } from '../store/remote_change';
 import { readTimeLeniently } from '../store/stored_values';
 import { SyncLookups } from '../sync/sync_lookups';
-import { WireReaders as W } from '../sync/wire_readers';
-import { WireValueError } from '../sync/wire_value_error';
+import { WireReaders as W } from '../wire/wire_readers';
+import { WireValueError } from '../wire/wire_value_error';
 import { StockTransfer, TransferLine, type TransferStatus } from './stock_transfer';
 
 const statuses: ReadonlyArray<TransferStatus> = ['sent', 'received', 'cancelled'];

@@ -4,8 +4,8 @@ import type { RemoteApplier } from '../store/remote_change';
 import type { SentForm, ServerForm, ValueServerForm } from '../store/slot';
 import type { JsonObject } from '../store/stored_values';
 import { StoreSync } from '../sync/store_sync';
-import { WireValueError } from '../sync/wire_value_error';
 import { syncId, uuidV5 } from '../uid';
+import { WireValueError } from '../wire/wire_value_error';
 import { LoyaltyProgram } from './loyalty_program';
 import { loyaltyProgramFrom, loyaltyProgramJson } from './loyalty_program_codec';
 

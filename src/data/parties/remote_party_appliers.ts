@@ -1,7 +1,7 @@
 import type { RemoteApplier } from '../store/remote_change';
 import type { Json } from '../store/stored_values';
 import { SyncLookups } from '../sync/sync_lookups';
-import { WireReaders as W } from '../sync/wire_readers';
+import { WireReaders as W } from '../wire/wire_readers';
 import { Customer } from './customer';
 import { partyProfileFrom } from './party_profile_codec';
 import { Supplier } from './supplier';

@@ -2,7 +2,7 @@ import { Money } from '../../core/money/money';
 import { Payment } from '../sales/payment';
 import type { RemoteApplier } from '../store/remote_change';
 import { SyncLookups } from '../sync/sync_lookups';
-import { WireReaders as W } from '../sync/wire_readers';
+import { WireReaders as W } from '../wire/wire_readers';
 import { PartyAdvance } from './party_advance';
 
 /**

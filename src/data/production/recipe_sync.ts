@@ -4,8 +4,8 @@ import type { JsonObject } from '../store/stored_values';
 import { serviceForm } from '../sync/service_form';
 import { storedServiceRecord } from '../sync/stored_service_record';
 import { SyncLookups } from '../sync/sync_lookups';
-import { WireValueError } from '../sync/wire_value_error';
 import { syncId } from '../uid';
+import { WireValueError } from '../wire/wire_value_error';
 import { ProductRecipe, productRecipeKind } from './product_recipe';
 
 const serverProduct = (id: string): string => (id === '' ? '' : syncId('product', id));

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../store/json_map';
-import { WireReaders as W } from '../sync/wire_readers';
+import { WireReaders as W } from '../wire/wire_readers';
 import { Product } from './product';
 
 const isObject = (value: unknown): value is JsonMap =>

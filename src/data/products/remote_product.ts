@@ -2,11 +2,11 @@ import { base64Decode } from '../../core/encoding/base64';
 import { Money } from '../../core/money/money';
 import type { DemoStore } from '../store/demo_store';
 import type { RemoteApplier } from '../store/remote_change';
-import { looseText, looseWhole } from '../sync/loose_values';
 import { SyncLookups } from '../sync/sync_lookups';
-import { WireReaders as W } from '../sync/wire_readers';
-import { WireValueError } from '../sync/wire_value_error';
 import { syncId } from '../uid';
+import { looseText, looseWhole } from '../wire/loose_values';
+import { WireReaders as W } from '../wire/wire_readers';
+import { WireValueError } from '../wire/wire_value_error';
 import { Product } from './product';
 import { pulledVariantTraits } from './pulled_variant_traits';
 

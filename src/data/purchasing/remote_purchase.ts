@@ -4,7 +4,7 @@ import { putNewestFirst, type RemoteApplier } from '../store/remote_change';
 import { documentRevision } from '../sync/document_revision';
 import { initialAdvanceIdOf } from '../sync/initial_advance_id';
 import { SyncLookups } from '../sync/sync_lookups';
-import { WireReaders as W } from '../sync/wire_readers';
+import { WireReaders as W } from '../wire/wire_readers';
 import { PurchaseInvoice } from './purchase_invoice';
 
 /** A pulled purchase: a known one takes the new lines only; a new one is put first. */

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
 import { localDayText } from '../store/record_kind';
-import { WireValueError } from '../sync/wire_value_error';
+import { WireValueError } from '../wire/wire_value_error';
 import { creditDueDate, dueDayPassed, pulledDueDate, zoneDayOf } from './credit_due_day';
 
 const zoneBefore = process.env.TZ;

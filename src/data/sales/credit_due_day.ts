@@ -1,5 +1,5 @@
 import { zoneDayFormat } from '../../core/dates/zone_day_format';
-import { WireReaders as W } from '../sync/wire_readers';
+import { WireReaders as W } from '../wire/wire_readers';
 
 /** The calendar day of `moment` in `zone` as year, month (1-12) and day; the device's own day for an unknown zone. */
 export function zoneDayOf(moment: Date, zone: string): [number, number, number] {

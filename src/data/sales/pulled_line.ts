@@ -2,8 +2,8 @@ import { Money } from '../../core/money/money';
 import type { DemoStore } from '../store/demo_store';
 import type { JsonMap } from '../store/json_map';
 import { SyncLookups } from '../sync/sync_lookups';
-import { WireReaders as W } from '../sync/wire_readers';
-import { WireValueError } from '../sync/wire_value_error';
+import { WireReaders as W } from '../wire/wire_readers';
+import { WireValueError } from '../wire/wire_value_error';
 import { InvoiceLine } from './invoice';
 
 const maxScale = 1_000_000;

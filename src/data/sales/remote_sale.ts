@@ -9,8 +9,8 @@ import { putNewestFirst, type RemoteApplier, type RemoteChange } from '../store/
 import { type JsonObject, StoredValueError } from '../store/stored_values';
 import { initialAdvanceIdOf } from '../sync/initial_advance_id';
 import { SyncLookups } from '../sync/sync_lookups';
-import { WireReaders as W } from '../sync/wire_readers';
-import { WireValueError } from '../sync/wire_value_error';
+import { WireReaders as W } from '../wire/wire_readers';
+import { WireValueError } from '../wire/wire_value_error';
 import { pulledDueDate } from './credit_due_day';
 import { Invoice, type SaleContext } from './invoice';
 import { saleContextFrom } from './invoice_codec';

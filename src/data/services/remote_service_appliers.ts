@@ -1,7 +1,7 @@
 import type { RemoteApplier } from '../store/remote_change';
 import { SyncLookups } from '../sync/sync_lookups';
-import { WireReaders as W } from '../sync/wire_readers';
-import { WireValueError } from '../sync/wire_value_error';
+import { WireReaders as W } from '../wire/wire_readers';
+import { WireValueError } from '../wire/wire_value_error';
 import { Appointment, type AppointmentStatus, appointmentStatuses } from './appointment';
 import { JobCard, JobLine, type JobStatus, jobStatuses } from './job_card';
 

@@ -1,7 +1,7 @@
 import { Money } from '../../core/money/money';
 import type { RemoteApplier } from '../store/remote_change';
-import { WireReaders as W } from '../sync/wire_readers';
 import { syncId } from '../uid';
+import { WireReaders as W } from '../wire/wire_readers';
 import { Carrier } from './carrier';
 
 /**

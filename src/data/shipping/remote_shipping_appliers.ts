@@ -2,8 +2,8 @@ import { Money } from '../../core/money/money';
 import type { DemoStore } from '../store/demo_store';
 import type { JsonMap } from '../store/json_map';
 import type { RemoteApplier } from '../store/remote_change';
-import { WireReaders as W } from '../sync/wire_readers';
 import { newUuid, syncId } from '../uid';
+import { WireReaders as W } from '../wire/wire_readers';
 import { CarrierSettlement } from './carrier_settlement';
 import { Shipment, ShipmentEvent, type ShipmentStatus, shipmentStatuses } from './shipment';
 

@@ -1,6 +1,6 @@
 import type { RemoteApplier } from '../store/remote_change';
-import { looseText } from '../sync/loose_values';
 import { syncId } from '../uid';
+import { looseText } from '../wire/loose_values';
 import { StaffUser } from './staff_user';
 
 const texts = (value: unknown): string[] =>

@@ -1,12 +1,13 @@
 import { canonicalJson } from '../canonical_json';
+import { queueUpsert } from '../outbox/queued_ops';
 import { sentAs } from '../outbox/synced_tables';
 import type { Collection } from '../store/collection';
 import { collectionField, collectionTable, metaSlot, type Slot, tableSlot, valueField } from '../store/slot';
 import { readFlagUnlessFalse, readInt, readText, readTimeOrNull, writeTime } from '../store/stored_values';
-import { StoreSync } from '../sync/store_sync';
 import type { ApprovalGrant } from './approval_grant';
 import type { PinSeal } from './pin_seal';
 import { applyStaffUser } from './remote_staff_user';
+import { staffPayload } from './staff_payload';
 import { isFactoryStaff } from './staff_queries';
 import type { StaffUser } from './staff_user';
 import { staffFrom, staffRow, staffUserKind } from './staff_user_codec';
@@ -44,15 +45,14 @@ const staffTable = collectionTable<StaffUser>('staff_users', {
     keptLocal: ['pinHash', 'photo', 'failedSignIns', 'signInLockedUntil'],
     pulled: { staff_user: applyStaffUser },
     // Neither the cloud owner's own user nor a starting account never given a password or PIN goes up.
-    sent: sentAs('master', 60, 'staff_user', (u) => StoreSync.staffPayload(u), {
+    sent: sentAs('master', 60, 'staff_user', (u) => staffPayload(u), {
       records: (store) => store.staff.items.filter((u) => !u.id.startsWith('cloud:') && !isFactoryStaff(u)),
     }),
     publish: (store, { before, after }) => {
       if (after === undefined) return;
-      const payload = StoreSync.staffPayload(after);
-      if (before !== undefined && canonicalJson(StoreSync.staffPayload(before)) === canonicalJson(payload))
-        return;
-      StoreSync._upsert(store, 'staff_user', payload);
+      const payload = staffPayload(after);
+      if (before !== undefined && canonicalJson(staffPayload(before)) === canonicalJson(payload)) return;
+      queueUpsert(store, 'staff_user', payload);
     },
   },
 });

@@ -5,7 +5,7 @@ import type { DemoStore } from '../store/demo_store';
 import type { JsonMap } from '../store/json_map';
 import { putNewestFirst, type RemoteApplier } from '../store/remote_change';
 import { SyncLookups } from '../sync/sync_lookups';
-import { WireReaders as W } from '../sync/wire_readers';
+import { WireReaders as W } from '../wire/wire_readers';
 import { CountLine, StockCount, stockCountTypes } from './stock_count';
 
 const isObject = (value: unknown): value is JsonMap =>

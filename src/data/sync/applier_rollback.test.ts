@@ -7,12 +7,12 @@ import { syncedTables } from '../outbox/synced_tables';
 import type { DemoStore } from '../store/demo_store';
 import type { JsonMap } from '../store/json_map';
 import { encodeTables, restoreFresh } from '../store/store_codec';
+import { WireValueError } from '../wire/wire_value_error';
 import { linkedSync } from './linked_sync_fixture';
 import { fuzzRuns, teaLine as line } from './pulled_fuzz_fixture';
 import { pullingDevice } from './pulling_device_fixture';
 import { StoreSync } from './store_sync';
 import { pullChanges } from './sync_pull';
-import { WireValueError } from './wire_value_error';
 
 const saleId = '00000000-0000-4000-8000-0000000000c1';
 const payment: JsonMap = {

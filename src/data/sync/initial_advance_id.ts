@@ -1,5 +1,5 @@
 import type { JsonMap } from '../store/json_map';
-import { WireReaders as W } from './wire_readers';
+import { WireReaders as W } from '../wire/wire_readers';
 
 /**
  * The advance allocation a sale or purchase was recorded with: "initial_advance_id", else the id of the

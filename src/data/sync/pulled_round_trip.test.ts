@@ -16,8 +16,8 @@ import { lineOf, owner, product, shop } from '../sales/record_sale_fixture';
 import { shopStore } from '../shop_store';
 import type { DemoStore } from '../store/demo_store';
 import { clearForRealUse, encodeTables, restoreFresh } from '../store/store_codec';
+import { WireValueError } from '../wire/wire_value_error';
 import { StoreSync } from './store_sync';
-import { WireValueError } from './wire_value_error';
 
 const tea = product({ id: 'tea', nameEn: 'Tea', nameAr: 'شاي', price: new Money(1500) });
 const sugar = weighed({ id: 'sugar', nameEn: 'Sugar', nameAr: 'سكر', price: new Money(2000) });

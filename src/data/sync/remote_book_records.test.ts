@@ -11,9 +11,9 @@ import { tableEntryFrom } from '../restaurant/table_entry_codec';
 import type { DemoStore } from '../store/demo_store';
 import type { JsonMap } from '../store/json_map';
 import { syncId } from '../uid';
+import { WireValueError } from '../wire/wire_value_error';
 import { pullingDevice } from './pulling_device_fixture';
 import { StoreSync } from './store_sync';
-import { WireValueError } from './wire_value_error';
 
 function device(): DemoStore {
   const store = pullingDevice();

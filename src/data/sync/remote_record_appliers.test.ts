@@ -8,9 +8,9 @@ import { StaffUser } from '../staff/staff_user';
 import type { DemoStore } from '../store/demo_store';
 import type { JsonMap } from '../store/json_map';
 import { clearForRealUse } from '../store/store_codec';
+import { WireValueError } from '../wire/wire_value_error';
 import { retryHeldChanges } from './held_changes';
 import { StoreSync } from './store_sync';
-import { WireValueError } from './wire_value_error';
 
 function device(): DemoStore {
   const store = shopStore();

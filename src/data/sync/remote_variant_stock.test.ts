@@ -3,8 +3,8 @@ import { Outbox } from '../outbox/outbox';
 import { shopStore } from '../shop_store';
 import type { DemoStore } from '../store/demo_store';
 import { clearForRealUse } from '../store/store_codec';
+import { WireValueError } from '../wire/wire_value_error';
 import { StoreSync } from './store_sync';
-import { WireValueError } from './wire_value_error';
 
 function linkedStore(): DemoStore {
   const store = shopStore();

@@ -3,7 +3,7 @@ import type { DemoStore } from '../store/demo_store';
 import type { JsonMap } from '../store/json_map';
 import type { RemoteApplier, RemoteChange } from '../store/remote_change';
 import type { JsonObject } from '../store/stored_values';
-import { WireValueError } from './wire_value_error';
+import { WireValueError } from '../wire/wire_value_error';
 
 /** The fields of a pulled service record: null or missing gives none; anything but an object is a fault. */
 export function serviceRecordFields(change: RemoteChange): JsonObject {

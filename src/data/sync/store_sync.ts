@@ -1,15 +1,17 @@
 import type { AuditEntry } from '../audit/audit_entry';
+import { auditPayload } from '../audit/audit_payload';
+import { queueCreate, queueUpsert } from '../outbox/queued_ops';
 import type { JsonMap, SyncOp } from '../outbox/sync_op';
 import { pulledApplier } from '../outbox/synced_tables';
 import { SaudiFormatError } from '../saudi_formats/saudi_format_error';
+import { staffPayload } from '../staff/staff_payload';
 import type { StaffUser } from '../staff/staff_user';
 import { allOrNothing } from '../store/all_or_nothing';
 import type { DemoStore } from '../store/demo_store';
 import type { PulledOrigin } from '../store/remote_change';
 import { type PendingSorts, runPendingSorts } from '../store/remote_change';
-import { syncId } from '../uid';
+import { WireValueError } from '../wire/wire_value_error';
 import { applyRemoteServiceRecord } from './remote_service_records';
-import { WireValueError } from './wire_value_error';
 
 /**
  * The entity types whose server revision is kept, also when the change then changes nothing (a
@@ -57,17 +59,12 @@ export interface RemoteContext {
 export class StoreSync {
   /** Queues a "create" operation on a linked device; does nothing (null) otherwise. */
   static _create(store: DemoStore, entityType: string, payload: Readonly<JsonMap>): SyncOp | null {
-    return store.outbox?.add(entityType, 'create', payload) ?? null;
+    return queueCreate(store, entityType, payload);
   }
 
-  /**
-   * Queues an "upsert" operation on a linked device, based on the revision last seen for that entity
-   * type and id (0 when none); does nothing (null) otherwise.
-   */
+  /** Queues an "upsert" operation on a linked device (`queueUpsert`); does nothing (null) otherwise. */
   static _upsert(store: DemoStore, entityType: string, payload: Readonly<JsonMap>): SyncOp | null {
-    if (store.outbox === null) return null;
-    const baseRevision = store.revisions.get(`${entityType}:${String(payload.id)}`) ?? 0;
-    return store.outbox.add(entityType, 'upsert', payload, { baseRevision });
+    return queueUpsert(store, entityType, payload);
   }
 
   /**
@@ -86,21 +83,9 @@ export class StoreSync {
     return StoreSync._upsert(store, 'service_record', { id, kind, status, fields });
   }
 
-  /** The server form of a staff user, sets sorted. The PIN verifier stays on the device. */
+  /** The server form of a staff user (`staffPayload`). */
   static staffPayload(user: StaffUser): JsonMap {
-    return {
-      id: syncId('staff_user', user.id),
-      username: user.username,
-      name: user.name,
-      phone: user.phone,
-      role: user.role,
-      permissions: [...user.permissions].sort(),
-      branch_ids: [...user.branchIds].sort(),
-      warehouse_ids: [...user.warehouseIds].sort(),
-      password_hash: user.passwordHash,
-      active: user.active,
-      ...(user.mustChangePassword ? { must_change_password: true } : {}),
-    };
+    return staffPayload(user);
   }
 
   /**
@@ -171,17 +156,8 @@ export class StoreSync {
     store.transact('server sale number', () => store.sales.put(sale.copyWith({ serverNumber: number })));
   }
 
-  /** The server form of an audit entry. */
+  /** The server form of an audit entry (`auditPayload`). */
   static auditPayload(entry: AuditEntry): JsonMap {
-    return {
-      id: entry.id,
-      at: entry.at.toISOString(),
-      user: entry.user,
-      action: entry.action,
-      ref: entry.ref,
-      detail: entry.detail,
-      approved_by: entry.approvedBy,
-      amount: entry.amount === null ? null : entry.amount.minor,
-    };
+    return auditPayload(entry);
   }
 }

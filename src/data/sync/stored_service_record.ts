@@ -3,8 +3,8 @@ import type { DemoStore } from '../store/demo_store';
 import type { JsonMap } from '../store/json_map';
 import type { RemoteApplier } from '../store/remote_change';
 import type { JsonObject } from '../store/stored_values';
+import { WireValueError } from '../wire/wire_value_error';
 import { SyncLookups } from './sync_lookups';
-import { WireValueError } from './wire_value_error';
 
 export type Placement =
   { readonly sort: 'newest' | 'oldest'; readonly by: string } | 'append' | 'front' | 'in_place';

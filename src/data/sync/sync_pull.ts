@@ -3,13 +3,13 @@ import type { Outbox } from '../outbox/outbox';
 import type { JsonMap, SyncOp } from '../outbox/sync_op';
 import { SaudiFormatError } from '../saudi_formats/saudi_format_error';
 import { type PendingSorts, runPendingSorts } from '../store/remote_change';
+import { WireValueError } from '../wire/wire_value_error';
 import { ApiError } from './api_error';
 import { acceptDataEpoch, epochOf } from './data_epoch';
 import { holdPulledChange, retryHeldChanges } from './held_changes';
 import { awaitsPartyReview } from './party_review';
 import { StoreSync } from './store_sync';
 import type { SyncState } from './sync_state';
-import { WireValueError } from './wire_value_error';
 
 export const pullLimit = 200;
 

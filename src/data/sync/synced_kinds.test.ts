@@ -4,6 +4,7 @@ import type { DemoStore } from '../store/demo_store';
 import { seededRandom } from '../store/seeded_random';
 import type { CollectionTable } from '../store/slot';
 import { madeRecord, ownFixtures } from '../synced_own_fixtures';
+import { WireValueError } from '../wire/wire_value_error';
 import {
   applyPulled,
   emptyLinkedShop,
@@ -14,7 +15,6 @@ import {
   syncedKindTables,
   travelling,
 } from './synced_records_fixture';
-import { WireValueError } from './wire_value_error';
 
 type Values = Record<string, unknown>;
 type Sent = (store: DemoStore, table: CollectionTable, record: unknown) => QueuedOp[];

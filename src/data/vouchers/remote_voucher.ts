@@ -2,7 +2,7 @@ import { Money } from '../../core/money/money';
 import { SupplierPayment } from '../purchasing/supplier_payment';
 import { putNewestFirst, type RemoteApplier } from '../store/remote_change';
 import { SyncLookups } from '../sync/sync_lookups';
-import { WireReaders as W } from '../sync/wire_readers';
+import { WireReaders as W } from '../wire/wire_readers';
 import { Voucher, type VoucherPartyType } from './voucher';
 
 /** A pulled voucher; a payment to a known supplier also adds the supplier's payment. */
