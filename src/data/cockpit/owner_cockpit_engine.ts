@@ -24,8 +24,8 @@ import {
   type SalesGroup,
 } from './cockpit_day_sums';
 import { keptDebtors } from './cockpit_debtors';
-import { type Ageing, ageBucket, debtAgeingSums } from './kept_debt_ageing';
 import { cockpitStockSums, type StockFigures } from './cockpit_stock_sums';
+import { type Ageing, ageBucket, debtAgeingSums } from './kept_debt_ageing';
 import { recentlySold } from './recently_sold';
 
 export { ageBucket };
