@@ -11,6 +11,8 @@ import { inListOrder } from '../store/in_list_order';
 interface Purchases {
   readonly code: string;
   readonly order: Invoice[];
+  /** The sales' order version `order` was last found to be in; a record replaced in place keeps it. */
+  orderChecked: number;
   total: number;
   paid: number;
   last: Date | null;
@@ -69,12 +71,18 @@ export class KeptPurchaseFigures implements CollectionIndex<Invoice> {
 
   /** The customer's figures over his live invoices in `code`, all of them seen. */
   of(customerId: string, code: string): Purchases {
-    const invoices = inListOrder(this._sales, standingByCustomer(this._sales).of(customerId));
     const kept = this._byCustomer.get(customerId);
-    if (kept !== undefined && kept.code === code && sameOrder(kept.order, invoices, code)) return kept;
+    const version = this._sales.orderVersion;
+    if (kept?.code === code && kept.orderChecked === version) return kept;
+    const invoices = inListOrder(this._sales, standingByCustomer(this._sales).of(customerId));
+    if (kept?.code === code && sameOrder(kept.order, invoices, code)) {
+      kept.orderChecked = version;
+      return kept;
+    }
     const made: Purchases = {
       code,
       order: [],
+      orderChecked: version,
       total: 0,
       paid: 0,
       last: null,
