@@ -27,6 +27,21 @@ describe('six months', () => {
     expect(months.map((p) => p.label)).toEqual(['Sep', 'Oct', 'Nov', 'Dec', 'Jan', 'Feb']);
     expect(months.map((p) => p.value)).toEqual([3, 0, 0, 0, 0, 5]);
   });
+
+  it('counts a point in its month to the last millisecond, and none before the first or in a later month', () => {
+    const now = new Date(2027, 1, 10);
+    const ms = (d: Date, by: number) => new Date(d.getTime() + by);
+    const points: Array<[Date, number]> = [
+      [ms(new Date(2026, 8, 1), -1), 1000], // August
+      [new Date(2026, 8, 1), 1],
+      [ms(new Date(2026, 9, 1), -1), 2],
+      [new Date(2026, 9, 1), 4],
+      [ms(new Date(2027, 2, 1), -1), 8],
+      [new Date(2027, 2, 1), 2000], // March, after this month
+      [new Date(Number.NaN), 3000],
+    ];
+    expect(lastSixMonths(points, now, 'en').map((p) => p.value)).toEqual([3, 4, 0, 0, 0, 8]);
+  });
 });
 
 describe('time since and bars', () => {

@@ -13,16 +13,21 @@ export function lastSixMonths(
   now: Date,
   language: AppLanguage,
 ): ChartPoint[] {
-  const buckets: Array<{ year: number; month: number; value: number }> = [];
-  for (let k = 5; k >= 0; k--) {
-    const d = new Date(now.getFullYear(), now.getMonth() - k, 1);
-    buckets.push({ year: d.getFullYear(), month: d.getMonth(), value: 0 });
-  }
+  // Each month from its first local midnight up to the next one's.
+  const starts: number[] = [];
+  for (let k = 5; k >= -1; k--) starts.push(new Date(now.getFullYear(), now.getMonth() - k, 1).getTime());
+  const values = [0, 0, 0, 0, 0, 0];
   for (const [time, value] of points) {
-    const b = buckets.find((x) => x.year === time.getFullYear() && x.month === time.getMonth());
-    if (b !== undefined) b.value += value;
+    const t = time.getTime();
+    if (!(t >= (starts[0] as number) && t < (starts[6] as number))) continue;
+    let k = 0;
+    while (t >= (starts[k + 1] as number)) k++;
+    values[k] = (values[k] as number) + value;
   }
-  return buckets.map((b) => ({ label: shortMonthName(b.month, language), value: b.value }));
+  return values.map((value, k) => ({
+    label: shortMonthName(new Date(starts[k] as number).getMonth(), language),
+    value,
+  }));
 }
 
 /** How long ago, in whole 24-hour periods. */
