@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { agoText, barHeight, lastSixMonths, paidShare, ranked, shownRows } from './view360_figures';
 
@@ -89,5 +90,16 @@ describe('time since and bars', () => {
     const text = vi.fn(String);
     expect(ranked(totals, text).map(([name]) => name)).toEqual(['p49', 'p48', 'p47', 'p46', 'p45', 'p44']);
     expect(text).toHaveBeenCalledTimes(shownRows);
+  });
+
+  it('picks the rows a full sort would, ties in the order given, whatever the totals', () => {
+    fc.assert(
+      fc.property(fc.array(fc.integer({ min: -5, max: 5 }), { maxLength: 40 }), (values) => {
+        const totals = new Map(values.map((v, i) => [`p${i}`, v] as const));
+        const sorted = [...totals].sort((a, b) => b[1] - a[1]).slice(0, shownRows);
+        expect(ranked(totals, String)).toEqual(sorted.map(([name, v]) => [name, String(v)]));
+      }),
+      { seed: 20270104, numRuns: 200 },
+    );
   });
 });

@@ -42,15 +42,23 @@ export function agoText(time: Date | null, now: Date, language: AppLanguage): st
 /** How many rows of a ranking a page shows. */
 export const shownRows = 6;
 
-/** The largest totals as rows, largest first: only those shown are written out. */
+/**
+ * The largest totals as rows, largest first and ties in the map's order: only those shown are picked out
+ * and written, without sorting them all.
+ */
 export function ranked(
   totals: ReadonlyMap<string, number>,
   text: (v: number) => string,
 ): Array<[string, string]> {
-  return [...totals]
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, shownRows)
-    .map(([name, v]) => [name, text(v)]);
+  const top: Array<readonly [string, number]> = [];
+  for (const [name, v] of totals) {
+    if (top.length === shownRows && !(v > (top[shownRows - 1] as readonly [string, number])[1])) continue;
+    let at = top.length;
+    while (at > 0 && v > (top[at - 1] as readonly [string, number])[1]) at--;
+    top.splice(at, 0, [name, v]);
+    if (top.length > shownRows) top.pop();
+  }
+  return top.map(([name, v]) => [name, text(v)]);
 }
 
 /** A share in whole percent, halves away from zero; "—" of nothing. */
