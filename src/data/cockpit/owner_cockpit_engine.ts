@@ -25,7 +25,10 @@ import {
 } from './cockpit_day_sums';
 import { keptDebtors } from './cockpit_debtors';
 import { cockpitStockSums, type StockFigures } from './cockpit_stock_sums';
+import { type Ageing, ageBucket, debtAgeingSums } from './kept_debt_ageing';
 import { recentlySold } from './recently_sold';
+
+export { ageBucket };
 
 export type OwnerTimeRange = 'today' | 'week' | 'month' | 'allTime';
 export const ownerTimeRanges: ReadonlyArray<OwnerTimeRange> = ['today', 'week', 'month', 'allTime'];
@@ -170,10 +173,18 @@ export function riskScore(invoiceCount: number, discountedInvoices: number, retu
 
 const owingInvoices = groupIndex<Invoice>((inv) => (!inv.cancelled && inv.due.minor > 0 ? 'due' : null));
 
-/** Which ageing bucket a debt falls in by whole days since its invoice: 0 under 30, 1 for 30 to 60, 2 over 60. */
-export function ageBucket(invoiceTime: Date, now: Date): 0 | 1 | 2 {
-  const days = Math.trunc((now.getTime() - invoiceTime.getTime()) / dayMs);
-  return days < 30 ? 0 : days <= 60 ? 1 : 2;
+/** The debts' ageing from every visible invoice with something still due. */
+function ageingOfInvoices(store: DemoStore, now: Date): Ageing {
+  const aging: [number, number, number] = [0, 0, 0];
+  let total = 0;
+  for (const inv of owingInvoices(store.sales).of('due')) {
+    const due = inv.due.minor;
+    if (due <= 0 || !canSeeInvoice(store, inv)) continue;
+    const b = ageBucket(inv.time, now);
+    aging[b] = sum(aging[b], due);
+    total = sum(total, due);
+  }
+  return [aging[0], aging[1], aging[2], total];
 }
 
 /** Rounds a ratio in percent to a whole number, halves away from zero. */
@@ -464,15 +475,9 @@ function snapshotOf(
 
   // Debts: every visible invoice with something still due, whatever its status (one awaiting an online
   // payment included).
-  const aging = [0, 0, 0];
-  let debtTotal = 0;
-  for (const inv of owingInvoices(store.sales).of('due')) {
-    const due = inv.due.minor;
-    if (due <= 0 || !canSeeInvoice(store, inv)) continue;
-    const b = ageBucket(inv.time, now);
-    aging[b] = sum(aging[b], due);
-    debtTotal = sum(debtTotal, due);
-  }
+  const [under30, days30To60, over60, debtTotal] =
+    (kept && seesEveryInvoice(store) ? debtAgeingSums(store).ageing(now) : null) ??
+    ageingOfInvoices(store, now);
   const owing = kept ? keptDebtors(store) : debtors(store);
 
   // Purchases.
@@ -546,9 +551,9 @@ function snapshotOf(
     shifts,
     ias2,
     debtAging: {
-      under30Days: money(aging[0]),
-      days30To60: money(aging[1]),
-      over60Days: money(aging[2]),
+      under30Days: money(under30),
+      days30To60: money(days30To60),
+      over60Days: money(over60),
       total: money(debtTotal),
       debtorCount: owing.length,
     },

@@ -52,5 +52,18 @@ export function recentlySold(store: DemoStore, since: Date, now: Date): Readonly
     }
   }
   if (!sums.exact) return null;
-  return more.length === 0 && whole !== none ? whole : new Set([...whole, ...more]);
+  if (more.length === 0 && whole !== none) return whole;
+  // The same set again while the whole days' and the parts' products stand, so that what is read from it
+  // is kept too.
+  const last = widened.get(whole);
+  if (last !== undefined && last.more.length === more.length && last.more.every((id, i) => id === more[i]))
+    return last.ids;
+  const ids = new Set([...whole, ...more]);
+  widened.set(whole, { more, ids });
+  return ids;
 }
+
+const widened = new WeakMap<
+  ReadonlySet<string>,
+  { readonly more: ReadonlyArray<string>; readonly ids: ReadonlySet<string> }
+>();

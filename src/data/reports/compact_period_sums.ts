@@ -62,6 +62,11 @@ export class CompactPeriodSums {
 
   constructor(private readonly _slots: SumsSlots) {}
 
+  /** The slots its columns are indexed by. */
+  get slots(): SumsSlots {
+    return this._slots;
+  }
+
   /** Whether no product has a line in the period. */
   get empty(): boolean {
     return this._live === 0;
@@ -135,7 +140,7 @@ export class CompactPeriodSums {
    * Visits the sums of each product with lines in the period. The sums visited are one object filled
    * again for each product: read them within the call only.
    */
-  eachProduct(visit: (p: ProductSums) => void): void {
+  eachProduct(visit: (p: ProductSums, slot: number) => void): void {
     const lines = this._lines;
     const shown: { -readonly [K in keyof ProductSums]: ProductSums[K] } = {
       productId: '',
@@ -159,7 +164,7 @@ export class CompactPeriodSums {
       shown.bareQty = this._bareQty[slot] as number;
       const byQty = this._bareLines?.get(slot);
       shown.bareLines = byQty === undefined || byQty.size === 0 ? null : byQty;
-      visit(shown);
+      visit(shown, slot);
     }
   }
 }

@@ -1,5 +1,6 @@
 import type { Product } from '../products/product';
 import { localDayText } from '../store/record_kind';
+import type { SumsSlots } from './compact_period_sums';
 import type { ProductDaySums, ProductSums, SumsByProduct } from './product_day_sums';
 
 /** A stretch of time with both ends inclusive. */
@@ -41,18 +42,19 @@ const daysInYear = (year: number) => (daysInMonth(year, 1) === 29 ? 366 : 365);
  * Visits the sums of the products over whole local days, each with the sign it counts with. A year or a
  * month mostly covered is read from its kept sums less the parts left out, one little covered from its
  * months or days; single days from their invoices. A product may be visited several times; the visits
- * add up.
+ * add up. Those read from kept sums come with their slot among the sums' slots.
  */
 export function eachSumsOverDays(
   sums: ProductDaySums,
   days: ReadonlyArray<Date>,
-  visit: (p: ProductSums, sign: 1 | -1) => void,
+  visit: (p: ProductSums, sign: 1 | -1, slot?: number, slots?: SumsSlots) => void,
 ): void {
   const walkedIn: SumsByProduct = new Map();
   const walkedOut: SumsByProduct = new Map();
   const kept = (key: string, sign: 1 | -1) => {
-    sums.month(key)?.eachProduct((p) => {
-      visit(p, sign);
+    const period = sums.month(key);
+    period?.eachProduct((p, slot) => {
+      visit(p, sign, slot, period.slots);
     });
   };
   const dayText = (y: number, m: number, d: number) => localDayText(new Date(y, m, d));

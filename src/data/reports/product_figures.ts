@@ -4,6 +4,7 @@ import { visiblePurchases } from '../purchasing/purchase_queries';
 import type { Invoice } from '../sales/invoice';
 import type { DemoStore } from '../store/demo_store';
 import { localDayText } from '../store/record_kind';
+import type { SumsSlots } from './compact_period_sums';
 import { invoicesSince } from './dated_records';
 import { lineCost } from './line_cost';
 import { bareCost, eachSumsOverDays, splitIntoDays } from './period_product_sums';
@@ -111,8 +112,11 @@ function keptSales(
   }
   const { salesQty, salesAmount, salesCost } = columns;
   const products = columns.listed.products;
-  eachSumsOverDays(sums, split.days, (p, sign) => {
-    const at = columns.place(p.productId);
+  eachSumsOverDays(sums, split.days, (p, sign, slot, slots) => {
+    const at =
+      slot === undefined || slots === undefined
+        ? columns.place(p.productId)
+        : columns.placeOfSlot(slots, slot);
     if (at === undefined) return;
     salesQty[at] += sign * p.qty;
     salesAmount[at] += sign * p.amount;
@@ -172,6 +176,24 @@ function listedProducts(store: DemoStore): ListedProducts {
   return of;
 }
 
+const placesBySlot = new WeakMap<
+  ListedProducts,
+  { readonly slots: SumsSlots; readonly places: Int32Array }
+>();
+
+/** Each slot's product's place among the listed products, -1 for none: a look-up by number, not by id. */
+function slotPlaces(products: ListedProducts, slots: SumsSlots): Int32Array {
+  const kept = placesBySlot.get(products);
+  const had = kept?.slots === slots ? kept.places : new Int32Array(0);
+  if (had.length === slots.size) return had;
+  const places = new Int32Array(slots.size);
+  places.set(had.subarray(0, Math.min(had.length, slots.size)));
+  for (let slot = had.length; slot < slots.size; slot++)
+    places[slot] = products.placeOf.get(slots.productIds[slot] as string) ?? -1;
+  placesBySlot.set(products, { slots, places });
+  return places;
+}
+
 /** The figures of every listed product, by its place, summed in columns of numbers. */
 class FigureColumns {
   readonly salesQty: Float64Array;
@@ -192,6 +214,19 @@ class FigureColumns {
   place(productId: string): number | undefined {
     return this.listed.placeOf.get(productId);
   }
+
+  /** The place of the product a slot of kept sums holds. */
+  placeOfSlot(slots: SumsSlots, slot: number): number | undefined {
+    let read = this._slotPlaces;
+    if (read?.slots !== slots || slot >= read.places.length) {
+      read = { slots, places: slotPlaces(this.listed, slots) };
+      this._slotPlaces = read;
+    }
+    const at = read.places[slot] ?? -1;
+    return at < 0 ? undefined : at;
+  }
+
+  private _slotPlaces: { readonly slots: SumsSlots; readonly places: Int32Array } | null = null;
 
   clearSales(): void {
     this.salesQty.fill(0);
@@ -355,7 +390,7 @@ export function orderedRows(
   const name = (p: Product) => (filter.arabic ? p.nameAr : p.nameEn);
   const kept =
     category === '' && search === ''
-      ? [...rows]
+      ? rows
       : rows.filter(
           (m) =>
             (category === '' || m.product.category === category) &&
@@ -367,7 +402,7 @@ export function orderedRows(
   if (sortBy === 'name') {
     const ranks = nameRanks(store, filter.arabic);
     const rank = (m: ProductMetrics) => ranks.get(m.product.id) ?? 0;
-    return kept.sort((a, b) => rank(a) - rank(b));
+    return (kept === rows ? [...rows] : (kept as ProductMetrics[])).sort((a, b) => rank(a) - rank(b));
   }
   const figure = sortFigure[sortBy];
   const above: ProductMetrics[] = [];

@@ -1,9 +1,9 @@
 import { Box, Button, Typography } from '@mui/material';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
+import { keptPurchaseFigures } from '../../data/customer_figures/kept_purchase_figures';
 import { canAccessCustomer } from '../../data/parties/customer_portfolios';
 import { customerNewestMovements } from '../../data/party_overviews/party_statement';
-import { customerPurchaseFigures } from '../../data/sales/customer_purchase_figures';
 import { useAppScope } from '../app_scope';
 import { keptPartyFigure } from '../customers/kept_party_figures';
 import { PartyStatementScreen } from '../customers/party_statement_screen';
@@ -62,9 +62,7 @@ export function Customer360Screen(props: { readonly customerId: string }) {
     if (card === undefined || !canAccessCustomer(store, card)) return null;
     return {
       customer: card,
-      bought: keptPartyFigure(store, ['purchases', card.id, arabic], () =>
-        customerPurchaseFigures(store, card.id, arabic),
-      ),
+      bought: keptPurchaseFigures(store, card.id, arabic),
       // Only the newest lines are shown: their texts are made for those alone.
       statement: keptPartyFigure(store, ['newest', card.id, fmt], () =>
         customerNewestMovements(store, card.id, shownEvents, fmt),

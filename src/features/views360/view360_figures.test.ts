@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { agoText, barHeight, lastSixMonths, paidShare, ranked, shownRows } from './view360_figures';
 
@@ -26,6 +27,21 @@ describe('six months', () => {
     const months = lastSixMonths(points, now, 'en');
     expect(months.map((p) => p.label)).toEqual(['Sep', 'Oct', 'Nov', 'Dec', 'Jan', 'Feb']);
     expect(months.map((p) => p.value)).toEqual([3, 0, 0, 0, 0, 5]);
+  });
+
+  it('counts a point in its month to the last millisecond, and none before the first or in a later month', () => {
+    const now = new Date(2027, 1, 10);
+    const ms = (d: Date, by: number) => new Date(d.getTime() + by);
+    const points: Array<[Date, number]> = [
+      [ms(new Date(2026, 8, 1), -1), 1000], // August
+      [new Date(2026, 8, 1), 1],
+      [ms(new Date(2026, 9, 1), -1), 2],
+      [new Date(2026, 9, 1), 4],
+      [ms(new Date(2027, 2, 1), -1), 8],
+      [new Date(2027, 2, 1), 2000], // March, after this month
+      [new Date(Number.NaN), 3000],
+    ];
+    expect(lastSixMonths(points, now, 'en').map((p) => p.value)).toEqual([3, 4, 0, 0, 0, 8]);
   });
 });
 
@@ -74,5 +90,16 @@ describe('time since and bars', () => {
     const text = vi.fn(String);
     expect(ranked(totals, text).map(([name]) => name)).toEqual(['p49', 'p48', 'p47', 'p46', 'p45', 'p44']);
     expect(text).toHaveBeenCalledTimes(shownRows);
+  });
+
+  it('picks the rows a full sort would, ties in the order given, whatever the totals', () => {
+    fc.assert(
+      fc.property(fc.array(fc.integer({ min: -5, max: 5 }), { maxLength: 40 }), (values) => {
+        const totals = new Map(values.map((v, i) => [`p${i}`, v] as const));
+        const sorted = [...totals].sort((a, b) => b[1] - a[1]).slice(0, shownRows);
+        expect(ranked(totals, String)).toEqual(sorted.map(([name, v]) => [name, String(v)]));
+      }),
+      { seed: 20270104, numRuns: 200 },
+    );
   });
 });

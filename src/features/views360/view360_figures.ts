@@ -13,16 +13,21 @@ export function lastSixMonths(
   now: Date,
   language: AppLanguage,
 ): ChartPoint[] {
-  const buckets: Array<{ year: number; month: number; value: number }> = [];
-  for (let k = 5; k >= 0; k--) {
-    const d = new Date(now.getFullYear(), now.getMonth() - k, 1);
-    buckets.push({ year: d.getFullYear(), month: d.getMonth(), value: 0 });
-  }
+  // Each month from its first local midnight up to the next one's.
+  const starts: number[] = [];
+  for (let k = 5; k >= -1; k--) starts.push(new Date(now.getFullYear(), now.getMonth() - k, 1).getTime());
+  const values = [0, 0, 0, 0, 0, 0];
   for (const [time, value] of points) {
-    const b = buckets.find((x) => x.year === time.getFullYear() && x.month === time.getMonth());
-    if (b !== undefined) b.value += value;
+    const t = time.getTime();
+    if (!(t >= (starts[0] as number) && t < (starts[6] as number))) continue;
+    let k = 0;
+    while (t >= (starts[k + 1] as number)) k++;
+    values[k] = (values[k] as number) + value;
   }
-  return buckets.map((b) => ({ label: shortMonthName(b.month, language), value: b.value }));
+  return values.map((value, k) => ({
+    label: shortMonthName(new Date(starts[k] as number).getMonth(), language),
+    value,
+  }));
 }
 
 /** How long ago, in whole 24-hour periods. */
@@ -37,15 +42,23 @@ export function agoText(time: Date | null, now: Date, language: AppLanguage): st
 /** How many rows of a ranking a page shows. */
 export const shownRows = 6;
 
-/** The largest totals as rows, largest first: only those shown are written out. */
+/**
+ * The largest totals as rows, largest first and ties in the map's order: only those shown are picked out
+ * and written, without sorting them all.
+ */
 export function ranked(
   totals: ReadonlyMap<string, number>,
   text: (v: number) => string,
 ): Array<[string, string]> {
-  return [...totals]
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, shownRows)
-    .map(([name, v]) => [name, text(v)]);
+  const top: Array<readonly [string, number]> = [];
+  for (const [name, v] of totals) {
+    if (top.length === shownRows && !(v > (top[shownRows - 1] as readonly [string, number])[1])) continue;
+    let at = top.length;
+    while (at > 0 && v > (top[at - 1] as readonly [string, number])[1]) at--;
+    top.splice(at, 0, [name, v]);
+    if (top.length > shownRows) top.pop();
+  }
+  return top.map(([name, v]) => [name, text(v)]);
 }
 
 /** A share in whole percent, halves away from zero; "—" of nothing. */
