@@ -15,6 +15,7 @@ import {
   signInAfterStart,
 } from './browser_till_bench';
 import { type Figure, report } from './harness';
+import { longTaskFunctions } from './long_task_profile';
 
 /** How much slower the page's processor runs, from the page's start (as a mid-range phone). */
 const throttleRate = 4;
@@ -82,7 +83,8 @@ async function throttle(bench: BenchPage): Promise<CDPSession> {
 /**
  * BENCH_FIRST_USE_PROFILE=<folder> profiles the restore, then the page from its start after it to the end
  * of the run: answers what writes `<name>.cpuprofile` there, with the page time it began at and the long
- * tasks.
+ * tasks, and prints each task over the limit with its costliest functions (a build with BENCH_DIST made
+ * by `vite build --minify false` names them as in the code).
  */
 async function startProfile(
   cdp: CDPSession,
@@ -98,6 +100,8 @@ async function startProfile(
     const { profile } = await cdp.send('Profiler.stop');
     const tasks = await bench.tasksBetween(startedAt);
     writeFileSync(join(folder, `${name}.cpuprofile`), JSON.stringify({ ...profile, startedAt, tasks }));
+    console.log(`  ${name}: the tasks over ${maxTaskMs} ms and their functions by own time`);
+    for (const line of longTaskFunctions(profile, startedAt, tasks, maxTaskMs)) console.log(`    ${line}`);
   };
 }
 
