@@ -32,7 +32,7 @@ export function longTaskFunctions(
     names.set(
       id,
       file === ''
-        ? callFrame.functionName
+        ? callFrame.functionName || '(native)'
         : `${callFrame.functionName || '(anonymous)'} ${file}:${callFrame.lineNumber + 1}`,
     );
   }
