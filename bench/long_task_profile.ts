@@ -1,4 +1,7 @@
-import type { LongTask } from './browser_session';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { CDPSession } from 'playwright-core';
+import type { BenchPage, LongTask } from './browser_session';
 
 /** The parts of a DevTools CPU profile (`Profiler.stop`) read here. */
 export interface CpuProfile {
@@ -61,4 +64,30 @@ export function longTaskFunctions(
     );
   }
   return lines;
+}
+
+/**
+ * Starts Chromium's CPU profiler in the page when `folder` is given; answers what stops it, writes
+ * `<name>.cpuprofile` there (with the page time it began at and the long tasks since) and prints each task
+ * of at least `minMs` with its costliest functions. A build made by `vite build --minify false` (handed to
+ * the bench in BENCH_DIST) names them as in the code.
+ */
+export async function startProfile(
+  cdp: CDPSession,
+  bench: BenchPage,
+  folder: string | undefined,
+  name: string,
+  minMs: number,
+): Promise<(() => Promise<void>) | null> {
+  if (folder === undefined) return null;
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.start');
+  const startedAt = await bench.now();
+  return async () => {
+    const { profile } = await cdp.send('Profiler.stop');
+    const tasks = await bench.tasksBetween(startedAt);
+    writeFileSync(join(folder, `${name}.cpuprofile`), JSON.stringify({ ...profile, startedAt, tasks }));
+    console.log(`  ${name}: the tasks over ${minMs} ms and their functions by own time`);
+    for (const line of longTaskFunctions(profile, startedAt, tasks, minMs)) console.log(`    ${line}`);
+  };
 }
