@@ -45,11 +45,8 @@ export interface LocalDb {
 /** The file the shop's database is kept in. */
 export const localDbName = 'zuv_pivvet.db';
 
-/**
- * Rows read per page: a page stays a small message, and taking one in (the worker's message read, its
- * rows found in the joined text) a short task on a slow phone too.
- */
-export const pageRows = 1000;
+/** Rows read per page: a page stays a small message and a short task. */
+export const pageRows = 2000;
 
 export type { SqlExecutor, SqlStatement, SqlValue };
 
