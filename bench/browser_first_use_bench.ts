@@ -1,5 +1,3 @@
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { CDPSession } from 'playwright-core';
 import { openDrawer } from '../e2e/support/till';
 import { type BenchPage, type LongTask, openBenchPage, type StepCost } from './browser_session';
@@ -15,6 +13,7 @@ import {
   signInAfterStart,
 } from './browser_till_bench';
 import { type Figure, report } from './harness';
+import { startProfile } from './long_task_profile';
 
 /** How much slower the page's processor runs, from the page's start (as a mid-range phone). */
 const throttleRate = 4;
@@ -81,25 +80,10 @@ async function throttle(bench: BenchPage): Promise<CDPSession> {
 
 /**
  * BENCH_FIRST_USE_PROFILE=<folder> profiles the restore, then the page from its start after it to the end
- * of the run: answers what writes `<name>.cpuprofile` there, with the page time it began at and the long
- * tasks.
+ * of the run (see `startProfile`).
  */
-async function startProfile(
-  cdp: CDPSession,
-  bench: BenchPage,
-  name: string,
-): Promise<(() => Promise<void>) | null> {
-  const folder = process.env.BENCH_FIRST_USE_PROFILE;
-  if (folder === undefined) return null;
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.start');
-  const startedAt = await bench.now();
-  return async () => {
-    const { profile } = await cdp.send('Profiler.stop');
-    const tasks = await bench.tasksBetween(startedAt);
-    writeFileSync(join(folder, `${name}.cpuprofile`), JSON.stringify({ ...profile, startedAt, tasks }));
-  };
-}
+const profileTo = (cdp: CDPSession, bench: BenchPage, name: string) =>
+  startProfile(cdp, bench, process.env.BENCH_FIRST_USE_PROFILE, name, maxTaskMs);
 
 /**
  * With the processor throttled from the start: restores the shop's backup, starts the page again, signs
@@ -112,12 +96,12 @@ async function firstUse(url: string, products: number, invoices: number): Promis
   const bench = await openBenchPage(url);
   const cdp = await throttle(bench);
   try {
-    const restoring = await startProfile(cdp, bench, `restore-${products}`);
+    const restoring = await profileTo(cdp, bench, `restore-${products}`);
     const restored = await restoreBackup(bench, file, timeoutMs);
     await restoring?.();
     const restoreTasks = await bench.tasksBetween(restored.from, restored.to);
     await bench.page.reload();
-    const profiling = await startProfile(cdp, bench, `shop-${products}`);
+    const profiling = await profileTo(cdp, bench, `shop-${products}`);
     const { loginAt, signIn } = await signInAfterStart(bench, timeoutMs);
     const loaded = await bench.waitForLine(historyLine, timeoutMs);
     const historyTasks = (await bench.tasksBetween(loginAt)).filter(

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { CDPSession } from 'playwright-core';
 import { setUpShop } from '../e2e/support/set_up_shop';
+import { openBackup } from '../e2e/support/settings_path';
 import { stagedFromBytes } from '../src/features/backup/backup_flows';
 import { type BenchPage, type LongTask, openBenchPage } from './browser_session';
 import { shopFile } from './browser_shop_file';
@@ -146,8 +147,7 @@ async function cancelTimes(url: string, file: string, timeoutMs: number): Promis
   const bench = await openBenchPage(url);
   try {
     await setUpShop(bench.page);
-    await bench.page.getByTestId('sidebar-item-backup').click();
-    await bench.page.getByTestId('backup-screen').waitFor();
+    await openBackup(bench.page);
     return [
       await cancelWhileReading(bench, file, 'at once', timeoutMs),
       await cancelWhileReading(bench, file, 'reading rows', timeoutMs),
@@ -164,8 +164,7 @@ async function runShop(url: string, file: string, timeoutMs: number): Promise<Re
     let cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
     await setUpShop(page);
-    await page.getByTestId('sidebar-item-backup').click();
-    await page.getByTestId('backup-screen').waitFor();
+    await openBackup(page);
     const tabBeforeMb = browserRssMb();
     const stopOpen = samplePeaks(bench, cdp);
     const chooser = page.waitForEvent('filechooser');

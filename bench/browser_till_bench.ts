@@ -10,6 +10,7 @@ import { openDrawer } from '../e2e/support/till';
 import { type BenchPage, type LongTask, openBenchPage, type StepCost } from './browser_session';
 import { shopFile } from './browser_shop_file';
 import { type Figure, report } from './harness';
+import { startProfile } from './long_task_profile';
 
 const historyLine = 'ZUV_HISTORY_LOADED';
 const steps = [
@@ -311,8 +312,17 @@ async function runShop(
     const throttled = new Map<Step, StepCost[]>(steps.map((s) => [s, []]));
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttleRate });
+    // BENCH_TILL_PROFILE=<folder> profiles the throttled rounds.
+    const profiling = await startProfile(
+      cdp,
+      bench,
+      process.env.BENCH_TILL_PROFILE,
+      `till-${products}`,
+      maxTaskMs,
+    );
     try {
       await tillRounds(bench, (s, c) => throttled.get(s)?.push(c), true);
+      await profiling?.();
     } finally {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await cdp.detach();

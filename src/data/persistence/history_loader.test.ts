@@ -19,7 +19,7 @@ import { readText, readTime } from '../store/stored_values';
 import { tillRecordsLoading, whenTillRecordsIn } from '../store/till_records';
 import { IdleSync } from './idle_sync_fixture';
 import type { TableChanges, Tables } from './local_db';
-import { SqliteDb } from './local_db';
+import { pageRows, SqliteDb } from './local_db';
 import { SystemSecretVault } from './secret_vault';
 import { StorePersistence } from './store_persistence';
 
@@ -209,7 +209,7 @@ describe('a start-up in two stages', () => {
   });
 
   it('reads a table of several pages whole and in order, each page asked for while the one before is decoded', async () => {
-    const saved = shopWithSales(4100);
+    const saved = shopWithSales(2 * pageRows + 100);
     await saveShop(saved);
     const { store, persistence, watched } = await startUp();
     const db = (watched as unknown as { db: SqliteDb }).db;
@@ -227,9 +227,9 @@ describe('a start-up in two stages', () => {
       return read(table, after, through, limit);
     };
     await persistence.loadHistory();
-    expect(asked.map(([after]) => after)).toEqual([0, 2000, 4000]);
+    expect(asked.map(([after]) => after)).toEqual([0, pageRows, 2 * pageRows]);
     // The second page is asked for before the first is decoded, the third before the second.
-    expect(asked.map(([, rows]) => rows)).toEqual([0, 0, 2000]);
+    expect(asked.map(([, rows]) => rows)).toEqual([0, 0, pageRows]);
     expect(encodeTables(store)).toEqual(encodeTables(saved));
     await persistence.whenHistoryChecked();
     expect(watched.writes).toEqual([]);

@@ -12,6 +12,7 @@ import { sampleShop } from '../sample_shop';
 import { shopStore } from '../shop_store';
 import type { DemoStore } from '../store/demo_store';
 import { encodeTables } from '../store/store_codec';
+import { tillRecordsLoading } from '../store/till_records';
 import { SqliteDb } from './local_db';
 import type { PersistedSync } from './persisted_sync';
 import { SystemSecretVault } from './secret_vault';
@@ -39,7 +40,7 @@ describe('putting a backup in place of the shop', () => {
   });
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-  async function opened(store: DemoStore, failingReads = 0): Promise<StorePersistence> {
+  async function opened(store: DemoStore, failingReads = 0, tillLater = false): Promise<StorePersistence> {
     const db = await SqliteDb.over(NodeSqliteExecutor.open(path));
     const loadAll = db.loadAll.bind(db);
     let reads = 0;
@@ -48,7 +49,7 @@ describe('putting a backup in place of the shop', () => {
       reads++ > 0 && reads <= failingReads + 1 ? Promise.reject(new Error('disk I/O error')) : loadAll(only);
     const vault = new SystemSecretVault(new MemorySecureStorage());
     const persistence = new StorePersistence(db, store, new AppSettings(), unlinkedSync(), vault);
-    await persistence.restore();
+    await persistence.restore(undefined, { tillLater });
     persistence.attach();
     await persistence.loadHistory();
     return persistence;
@@ -103,6 +104,22 @@ describe('putting a backup in place of the shop', () => {
     expect(productNames(again)).toEqual(want);
     expect(again.sales.size).toBe(live.sales.size);
     expect(again.installationId).toBe(device);
+  });
+
+  it('a device that starts with the till tables left to the loading reads the backup the same way', async () => {
+    const live = shopStore();
+    const persistence = await opened(live, 0, true);
+    const backup = sampleShop(at);
+
+    expect(await persistence.replaceFromBackup(writing(backup, live.installationId, false))).toBe(true);
+
+    expect(tillRecordsLoading(live)).toBe(true);
+    expect(live.products.size).toBe(0);
+    await persistence.whenHistoryChecked();
+    expect(tillRecordsLoading(live)).toBe(false);
+    expect(productNames(live)).toEqual(productNames(backup));
+    expect(live.customers.size).toBe(backup.customers.size);
+    expect(live.sales.size).toBe(backup.sales.size);
   });
 
   it('holds saves back while the backup is written, and refuses a second one meanwhile', async () => {

@@ -104,6 +104,7 @@ export class StorePersistence implements AcknowledgedSave {
   private _blocked: Promise<void> | null = null;
   private _historyOptions: HistoryLoadOptions = {};
   private _restoreSlices: RestoreSlices | undefined = undefined;
+  private _restoreOptions: { readonly tillLater?: boolean } = {};
   private _unread: BackupError | null = null;
 
   constructor(
@@ -143,6 +144,7 @@ export class StorePersistence implements AcknowledgedSave {
    */
   async restore(slices?: RestoreSlices, options: { readonly tillLater?: boolean } = {}): Promise<void> {
     this._restoreSlices = slices;
+    this._restoreOptions = options;
     const schema = this._store.schema;
     const till = new Set(options.tillLater === true ? schema.tillTables.map((t) => t.name) : []);
     const history = new Set([...schema.historyTables.map((t) => t.name), ...till]);
@@ -327,17 +329,18 @@ export class StorePersistence implements AcknowledgedSave {
   }
 
   /**
-   * Reads the written backup into the store, a second time after a failed read. When both fail, the
+   * Reads the written backup into the store as the last restore did (the till's large tables left to the
+   * history's loading, in slices, when it did), a second time after a failed read. When both fail, the
    * database holds the backup while the store still holds the shop it replaced: every save is refused
    * from then on, so that the old shop is never written over the backup, until the app starts again.
    */
   private async _restoreWritten(): Promise<void> {
     try {
-      await this.restore(this._restoreSlices);
+      await this.restore(this._restoreSlices, this._restoreOptions);
     } catch (first) {
       console.warn('Reading the restored shop failed; reading it again:', first);
       try {
-        await this.restore(this._restoreSlices);
+        await this.restore(this._restoreSlices, this._restoreOptions);
       } catch (error) {
         console.error('Reading the restored shop failed again:', error);
         this._cancelTimer();

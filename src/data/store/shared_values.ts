@@ -15,31 +15,36 @@ interface FieldText {
   last: string;
 }
 
+/** Slots added to a list between two steps: no one step copies or fills a list of a million at once. */
+const slotsPerStep = 1 << 15;
+
 /**
- * Empty slots in a dense list, each doubling of it in turn: a list made with its length only would be held
- * as a sparse one, far slower. Doubled by `concat`, which copies a dense list as one.
+ * Empty slots in a dense list, `slotsPerStep` more at each step: a list made with its length only would be
+ * held as a sparse one, far slower; pushed to, it stays dense.
  */
-function* doublings<T>(bits: number): Generator<Array<T | undefined>> {
-  let list: Array<T | undefined> = [undefined];
-  while (list.length < 1 << bits) {
-    list = list.concat(list);
+function* growing<T>(bits: number): Generator<Array<T | undefined>> {
+  const list: Array<T | undefined> = [];
+  const size = 1 << bits;
+  while (list.length < size) {
+    const end = Math.min(size, list.length + slotsPerStep);
+    while (list.length < end) list.push(undefined);
     yield list;
   }
 }
 
-/** The slots made a doubling at a time, `between` run after each (false stops). */
+/** The slots made a step at a time, `between` run after each (false stops). */
 async function slotsInSteps<T>(
   bits: number,
   between: () => Promise<boolean>,
 ): Promise<Array<T | undefined> | null> {
   let list: Array<T | undefined> = [];
-  for (list of doublings<T>(bits)) if (!(await between())) return null;
+  for (list of growing<T>(bits)) if (!(await between())) return null;
   return list;
 }
 
 function slots<T>(bits: number): Array<T | undefined> {
   let list: Array<T | undefined> = [];
-  for (list of doublings<T>(bits));
+  for (list of growing<T>(bits));
   return list;
 }
 
