@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { approvedPayrollShop } from './support/approved_payroll_shop';
 import type { Session } from './support/browser';
 import { cashierPin, managerPin, signIn, staffShop } from './support/hr_shop';
 import { switchToEnglish } from './support/language';
@@ -23,8 +24,8 @@ describe('HR and payroll', () => {
     session = undefined;
   });
 
-  it('runs a month of payroll as a manager, pays it from the drawer and prints the payslip', async () => {
-    session = await openRestoredShop(staffShop(), { saveByDownload: true });
+  it('hires an employee, marks her present and approves the month, which then refuses attendance', async () => {
+    session = await openRestoredShop(staffShop());
     const { page } = session;
     await switchToEnglish(page);
     await signIn(page, 'Mona', managerPin);
@@ -62,9 +63,18 @@ describe('HR and payroll', () => {
     await page.getByTestId(now.getDate() === 1 ? 'hr-day-next' : 'hr-day-previous').click();
     await page.getByTestId('hr-attendance-E001-absent').click();
     await page.getByText("This month's payroll is approved or paid. Reopen it first.").waitFor();
+  });
+
+  it('pays the approved month in cash, opening the closed drawer on the way, and prints the payslip', async () => {
+    session = await openRestoredShop(approvedPayrollShop(now), { saveByDownload: true });
+    const { page } = session;
+    await switchToEnglish(page);
+    await signIn(page, 'Mona', managerPin);
+    await openSetting(page, 'hr', 'hr-screen');
 
     // Paid in cash while the drawer is still closed: the drawer is opened on the way.
     await page.getByTestId('hr-tab-payroll').click();
+    await page.getByTestId('hr-payroll-status-E001').filter({ hasText: 'Approved' }).waitFor();
     await page.getByTestId('hr-pay-approved').click();
     await page.getByTestId('hr-payment-dialog').waitFor();
     await page.getByTestId('hr-payment-pay').click();
