@@ -63,28 +63,33 @@ describe('a print station on a second device', () => {
   const running = serverAndSessions();
 
   /**
-   * Two devices of one company: A, the till, in Arabic, sends its printing to the station; B, in English,
-   * is made the print station and keeps its screen open.
+   * Two devices of one company, set up side by side: A, the till, in Arabic, sends its printing to the
+   * station; B, in English, is made the print station and keeps its screen open.
    */
   async function tillAndStation(): Promise<{ a: Page; b: Page }> {
     const { base } = await running.startServer();
     const email = `station-${Date.now()}@example.com`;
     await companyOf(base, email, 'متجر هدى', datesShop());
-
-    const a = running.keep(await openAppWithPrintDouble({ width: 1500, height: 900 })).page;
-    await setUpShop(a);
-    await joinCompany(a, base, email);
-    await openStationScreen(a);
-    await a.getByTestId('print-station-route').check();
-    await a.getByTestId('print-station-back').click();
-
-    const b = running.keep(await openAppWithPrintDouble({ width: 1280, height: 800 })).page;
-    await setUpShop(b);
-    await switchToEnglish(b);
-    await joinCompany(b, base, email);
-    await openStationScreen(b);
-    await b.getByTestId('print-station-on').check();
-    expect(await b.getByTestId('print-station-auto').isChecked()).toBe(true);
+    const till = async () => {
+      const a = running.keep(await openAppWithPrintDouble({ width: 1500, height: 900 })).page;
+      await setUpShop(a);
+      await joinCompany(a, base, email);
+      await openStationScreen(a);
+      await a.getByTestId('print-station-route').check();
+      await a.getByTestId('print-station-back').click();
+      return a;
+    };
+    const station = async () => {
+      const b = running.keep(await openAppWithPrintDouble({ width: 1280, height: 800 })).page;
+      await setUpShop(b);
+      await switchToEnglish(b);
+      await joinCompany(b, base, email);
+      await openStationScreen(b);
+      await b.getByTestId('print-station-on').check();
+      expect(await b.getByTestId('print-station-auto').isChecked()).toBe(true);
+      return b;
+    };
+    const [a, b] = await Promise.all([till(), station()]);
     return { a, b };
   }
 
