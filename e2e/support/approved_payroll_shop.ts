@@ -19,23 +19,14 @@ export function approvedPayrollShop(now = new Date()): DemoStore {
     shop,
     new HrRecord({
       kind: 'employee',
-      fields: new Map([
-        ['code', 'E001'],
-        ['name', 'Rana'],
-        ['hire_date', `${month}-01`],
-        ['base', 1_000_000],
-      ]),
+      fields: { code: 'E001', name: 'Rana', hire_date: `${month}-01`, base: 1_000_000 },
     }),
   );
   saveHr(
     shop,
     new HrRecord({
       kind: 'attendance',
-      fields: new Map([
-        ['employee_id', rana.id],
-        ['date', HrDates.today(now)],
-        ['status', 'present'],
-      ]),
+      fields: { employee_id: rana.id, date: HrDates.today(now), status: 'present' },
     }),
   );
   for (const line of preparePayroll(shop, month)) approvePayroll(shop, line.id, now);
