@@ -1,12 +1,11 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import type { Session } from './support/browser';
+import { describe, expect, it } from 'vitest';
 import { switchToEnglish } from './support/language';
 import { choosePurchaseSupplier } from './support/purchase_supplier';
 import { purchasedRiceShop, purchasingShop, riceCode } from './support/purchased_rice_shop';
+import { restoredDevices } from './support/restored_profile';
 import { savedAfter } from './support/saved';
 import { screenshot } from './support/screenshot';
-import { openRestoredShop } from './support/set_up_restored_shop';
 import { signInAfterReload } from './support/set_up_shop';
 import { waitForCount, waitForText, waitForTextWith, waitForValue } from './support/shown_text';
 import { openDrawer } from './support/till';
@@ -26,16 +25,11 @@ async function openOwnersDrawer(page: Page): Promise<void> {
   await page.getByTestId('pos-shift-banner').waitFor({ state: 'detached' });
 }
 
-describe('purchasing', () => {
-  let session: Session | undefined;
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-  });
+describe('purchasing, the first purchases', () => {
+  const openShop = restoredDevices(purchasingShop);
 
   it('orders 10 rice, receives 6 and bills them with 2.000 paid, 4.000 left due', async () => {
-    session = await openRestoredShop(purchasingShop());
-    const { page } = session;
+    const page = await openShop();
     await openOwnersDrawer(page);
     await openPurchases(page);
 
@@ -66,8 +60,7 @@ describe('purchasing', () => {
   });
 
   it('scans a dollar purchase, changes its cost on the number pad and pays it in full from the dollar box', async () => {
-    session = await openRestoredShop(purchasingShop());
-    const { page } = session;
+    const page = await openShop();
     await openOwnersDrawer(page);
     await openPurchases(page);
 
@@ -93,10 +86,13 @@ describe('purchasing', () => {
     await page.getByTestId('purchase-detail').waitFor();
     await waitForTextWith(page.getByTestId('purchase-detail-due'), /^0\.000/);
   });
+});
+
+describe('purchasing, after an order billed and a dollar purchase', () => {
+  const openShop = restoredDevices(purchasedRiceShop);
 
   it('loads freight of 3.000 by value over the billed order and raises the cost of the rice in stock', async () => {
-    session = await openRestoredShop(purchasedRiceShop());
-    const { page } = session;
+    const page = await openShop();
     await openOwnersDrawer(page);
     await openPurchases(page);
 
@@ -114,8 +110,7 @@ describe('purchasing', () => {
   });
 
   it('shows the same totals and supplier balance before and after a reload', async () => {
-    session = await openRestoredShop(purchasedRiceShop());
-    const { page } = session;
+    const page = await openShop();
     const check = async () => {
       await openPurchases(page);
       await waitForTextWith(page.getByTestId('purchases-due'), '4.000');
@@ -138,8 +133,7 @@ describe('purchasing', () => {
   });
 
   it('lists both purchases at phone width, and reads the register and the entry screen in English', async () => {
-    session = await openRestoredShop(purchasedRiceShop());
-    const { page } = session;
+    const page = await openShop();
 
     await page.setViewportSize({ width: 390, height: 844 });
     await page.getByTestId('phone-tab-5').click();

@@ -2,11 +2,12 @@ import { cpSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
+import { afterEach, beforeAll } from 'vitest';
 import type { DemoStore } from '../../src/data/store/demo_store';
 import { appUrl, launchProfile } from './browser';
 import { notePageOfFailedTest } from './failed_page';
 import { backupFileOf, confirmRestoreOf } from './restore_shop';
-import { setUpShop, signInOwner } from './set_up_shop';
+import { setUpShop, signInAfterReload, signInOwner } from './set_up_shop';
 import { waitForTextWith } from './shown_text';
 
 const size = { width: 1500, height: 900 };
@@ -60,5 +61,37 @@ export async function openProfileCopy(dir: string): Promise<ProfileCopy> {
       await notePageOfFailedTest(page);
       await context.close();
     },
+  };
+}
+
+/** A copy of a profile made by `restoredProfile` with its owner signed in again, on the desktop shell. */
+export async function signedInCopy(dir: string): Promise<ProfileCopy> {
+  const device = await openProfileCopy(dir);
+  try {
+    await signInAfterReload(device.page);
+  } catch (error) {
+    await device.close();
+    throw error;
+  }
+  return device;
+}
+
+/**
+ * For a describe block: a profile with the shop `shop` builds restored onto it, made once before its
+ * tests; answers the opening of a test's device, a copy with the owner signed in, closed after the test.
+ */
+export function restoredDevices(shop: () => DemoStore): () => Promise<Page> {
+  let profile = '';
+  let device: ProfileCopy | undefined;
+  beforeAll(async () => {
+    profile = await restoredProfile(shop());
+  });
+  afterEach(async () => {
+    await device?.close();
+    device = undefined;
+  });
+  return async () => {
+    device = await signedInCopy(profile);
+    return device.page;
   };
 }
