@@ -14,6 +14,7 @@ import { switchToEnglish } from './support/language';
 import { openedLinks, recordOpenedLinks } from './support/opened_links';
 import { pdfText } from './support/pdf_tools';
 import { ownerShop } from './support/restore_shop';
+import { restoredDevices } from './support/restored_profile';
 import { screenshot } from './support/screenshot';
 import { openRestoredShop } from './support/set_up_restored_shop';
 import { signInAs } from './support/set_up_shop';
@@ -90,16 +91,11 @@ async function openBakery(page: Page): Promise<void> {
   await page.getByTestId('customer-profile').waitFor();
 }
 
-describe('customers', () => {
-  let session: Session | undefined;
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-  });
+describe('customers, a new card', () => {
+  const openShop = restoredDevices(seededShop);
 
   it('lets a manager without "finance.view" fill a new card but not set its credit limit', async () => {
-    session = await openRestoredShop(seededShop());
-    const { page } = session;
+    const page = await openShop();
     await page.getByTestId('sidebar-signout').click();
     await signInAs(page, 'منى', managerPin);
     await openCustomers(page);
@@ -114,8 +110,7 @@ describe('customers', () => {
   });
 
   it('saves a customer with a credit limit as the owner and finds it without its marks', async () => {
-    session = await openRestoredShop(seededShop());
-    const { page } = session;
+    const page = await openShop();
     await openCustomers(page);
     await fillNewCustomer(page);
     await page.getByTestId('party-tab-1').click();
@@ -125,6 +120,14 @@ describe('customers', () => {
     await page.getByTestId('party-form').waitFor({ state: 'detached' });
     await page.getByTestId('customers-search').fill('مخبز');
     await page.locator('[data-testid^="customer-row-"]', { hasText: 'مَخْبَز' }).waitFor();
+  });
+});
+
+describe('customers, a sale on credit', () => {
+  let session: Session | undefined;
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
   });
 
   it('sells on credit, 4.000 in cash and the rest on the account, and the profile shows what is due', async () => {
@@ -145,10 +148,13 @@ describe('customers', () => {
     // The due counts up to its figure; the card carries the figure itself.
     await waitForAttribute(page.getByTestId('customer-summary'), 'data-due', '6000');
   });
+});
+
+describe('customers, one who owes', () => {
+  const openShop = restoredDevices(owingBakeryShop);
 
   it("exports the month's statement of a customer who owes, as PDF and as a workbook", async () => {
-    session = await openRestoredShop(owingBakeryShop(), { saveByDownload: true });
-    const { page } = session;
+    const page = await openShop();
     await openBakery(page);
     await page.getByTestId('customer-statement').click();
     await page.getByTestId('party-statement').waitFor();
@@ -179,8 +185,7 @@ describe('customers', () => {
   });
 
   it('voids a cash payment with a reason, raising the due, and reminds on WhatsApp with the dial code', async () => {
-    session = await openRestoredShop(owingBakeryShop());
-    const { page } = session;
+    const page = await openShop();
     // The voided cash goes back out of the drawer: the owner's drawer is open.
     await page.getByTestId('sidebar-item-pos').click();
     await page.getByTestId('pos-shift-banner-open').click();
