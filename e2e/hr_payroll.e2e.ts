@@ -7,6 +7,7 @@ import { cashierPin, managerPin, signIn, staffShop } from './support/hr_shop';
 import { switchToEnglish } from './support/language';
 import { openModule, openSetting } from './support/open_module';
 import { pdfText } from './support/pdf_tools';
+import { restoredDevices } from './support/restored_profile';
 import { screenshot } from './support/screenshot';
 import { openRestoredShop } from './support/set_up_restored_shop';
 import { signInAs } from './support/set_up_shop';
@@ -18,15 +19,10 @@ const month = `${now.getFullYear()}-${two(now.getMonth() + 1)}`;
 const text = async (page: Page, id: string) => (await page.getByTestId(id).first().textContent()) ?? '';
 
 describe('HR and payroll', () => {
-  let session: Session | undefined;
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-  });
+  const openShop = restoredDevices(staffShop);
 
   it('hires an employee, marks her present and approves the month, which then refuses attendance', async () => {
-    session = await openRestoredShop(staffShop());
-    const { page } = session;
+    const page = await openShop();
     await switchToEnglish(page);
     await signIn(page, 'Mona', managerPin);
 
@@ -63,6 +59,31 @@ describe('HR and payroll', () => {
     await page.getByTestId(now.getDate() === 1 ? 'hr-day-next' : 'hr-day-previous').click();
     await page.getByTestId('hr-attendance-E001-absent').click();
     await page.getByText("This month's payroll is approved or paid. Reopen it first.").waitFor();
+  });
+
+  it('offers human resources to a manager but not to a cashier', async () => {
+    const page = await openShop();
+    await switchToEnglish(page);
+    await signIn(page, 'Sami', cashierPin);
+    await page.getByTestId('open-shift-sheet').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('open-shift-sheet').waitFor({ state: 'detached' });
+    await page.getByTestId('sidebar-item-more').click();
+    await page.getByTestId('more-screen').waitFor();
+    expect(await page.getByTestId('more-setting-hr').count()).toBe(0);
+    await page.getByTestId('sidebar-signout').click();
+    await signInAs(page, 'Mona', managerPin);
+    await openSetting(page, 'hr', 'hr-screen');
+    await page.getByTestId('hr-tab-overview').waitFor();
+    await page.getByText('HR and payroll').first().waitFor();
+  });
+});
+
+describe('HR and payroll, a month approved', () => {
+  let session: Session | undefined;
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
   });
 
   it('pays the approved month in cash, opening the closed drawer on the way, and prints the payslip', async () => {
@@ -112,23 +133,5 @@ describe('HR and payroll', () => {
     // The drawer's expected cash fell by the salary.
     await openModule(page, 'shift', 'shift-screen');
     expect(await text(page, 'shift-expected')).toContain('1,000.000');
-  });
-
-  it('offers human resources to a manager but not to a cashier', async () => {
-    session = await openRestoredShop(staffShop());
-    const { page } = session;
-    await switchToEnglish(page);
-    await signIn(page, 'Sami', cashierPin);
-    await page.getByTestId('open-shift-sheet').waitFor();
-    await page.keyboard.press('Escape');
-    await page.getByTestId('open-shift-sheet').waitFor({ state: 'detached' });
-    await page.getByTestId('sidebar-item-more').click();
-    await page.getByTestId('more-screen').waitFor();
-    expect(await page.getByTestId('more-setting-hr').count()).toBe(0);
-    await page.getByTestId('sidebar-signout').click();
-    await signInAs(page, 'Mona', managerPin);
-    await openSetting(page, 'hr', 'hr-screen');
-    await page.getByTestId('hr-tab-overview').waitFor();
-    await page.getByText('HR and payroll').first().waitFor();
   });
 });
