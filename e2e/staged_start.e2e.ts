@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { fillShop } from '../bench/large_shop';
 import { BackupFile } from '../src/data/backup/backup_file';
 import { consoleLine } from './support/console_line';
 import { holdHistoryAfterReload, releaseHistory } from './support/held_history';
 import { ownerShop } from './support/restore_shop';
-import { openProfileCopy, restoredProfile } from './support/restored_profile';
+import { openProfileCopy, removeProfile, restoredProfile } from './support/restored_profile';
 import { savedAfter } from './support/saved';
 import { ownerPin, signInAfterReload, skipIntro } from './support/set_up_shop';
 import { openMoreSetting } from './support/settings_path';
@@ -25,6 +25,7 @@ describe('a large shop starts before its history is loaded', () => {
   beforeAll(async () => {
     profile = await restoredProfile(shop);
   });
+  afterAll(() => removeProfile(profile));
   const closers: Array<() => Promise<void>> = [];
   afterEach(async () => {
     for (const close of closers.splice(0)) await close();

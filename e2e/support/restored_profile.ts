@@ -1,8 +1,8 @@
-import { cpSync, mkdtempSync } from 'node:fs';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import type { DemoStore } from '../../src/data/store/demo_store';
 import { appUrl, launchProfile } from './browser';
 import { notePageOfFailedTest } from './failed_page';
@@ -17,7 +17,7 @@ const size = { width: 1500, height: 900 };
  * closed: made once for a file (in `beforeAll`), each test opening a copy with `openProfileCopy`.
  */
 export async function restoredProfile(shop: DemoStore): Promise<string> {
-  const dir = mkdtempSync(join(tmpdir(), 'pivvet-profile-'));
+  const dir = mkdtempSync(join(tmpdir(), 'pivvet-restored-'));
   const file = await backupFileOf(shop);
   const context = await launchProfile(dir, size);
   try {
@@ -28,10 +28,18 @@ export async function restoredProfile(shop: DemoStore): Promise<string> {
     await waitForTextWith(page.getByTestId('app-toast-message'), /^تمت الاستعادة: /);
     // The restored shop's owner signs in, so that the copies open as a device in use does.
     await signInOwner(page);
-  } finally {
+  } catch (error) {
     await context.close();
+    removeProfile(dir);
+    throw error;
   }
+  await context.close();
   return dir;
+}
+
+/** Removes a profile made by `restoredProfile` once its tests are done. */
+export function removeProfile(dir: string): void {
+  if (dir !== '') rmSync(dir, { recursive: true, force: true });
 }
 
 export interface ProfileCopy {
@@ -46,7 +54,7 @@ export interface ProfileCopy {
  * browser's download.
  */
 export async function openProfileCopy(dir: string): Promise<ProfileCopy> {
-  const copy = mkdtempSync(join(tmpdir(), 'pivvet-profile-'));
+  const copy = mkdtempSync(join(tmpdir(), 'pivvet-restored-'));
   cpSync(dir, copy, { recursive: true });
   const context = await launchProfile(copy, size);
   await context.addInitScript(() => {
@@ -60,6 +68,7 @@ export async function openProfileCopy(dir: string): Promise<ProfileCopy> {
     close: async () => {
       await notePageOfFailedTest(page);
       await context.close();
+      rmSync(copy, { recursive: true, force: true });
     },
   };
 }
@@ -90,6 +99,7 @@ export function restoredDevices(shop: () => DemoStore): () => Promise<Page> {
     await device?.close();
     device = undefined;
   });
+  afterAll(() => removeProfile(profile));
   return async () => {
     device = await signedInCopy(profile);
     return device.page;
