@@ -1,6 +1,6 @@
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BackupFile } from '../src/data/backup/backup_file';
@@ -44,6 +44,37 @@ async function restoreFrom(page: Page, path: string, pinsKept = true): Promise<v
 
 const itemCount = (page: Page) => page.getByTestId('backup-count-items').textContent();
 
+/** On the backup screen: saves a backup file, which arrives as a download, into `dir`; answers its path. */
+async function saveBackup(page: Page, dir: string): Promise<string> {
+  const download = page.waitForEvent('download');
+  await page.getByTestId('backup-save-file').click();
+  const saved = await download;
+  const path = join(dir, saved.suggestedFilename());
+  await saved.saveAs(path);
+  return path;
+}
+
+/** Another shop: the sample shop with its products. A shop's backup carries its staff: the same owner. */
+function otherShop() {
+  const other = shopStore();
+  setUpOwner(other, {
+    name: 'هدى المبروك',
+    username: 'huda',
+    password: 'owner-pass-1',
+    pin: ownerPin,
+    phone: '',
+  });
+  return other;
+}
+
+/** Another shop's backup in `dir`, with the owner's PIN. */
+async function otherShopFile(dir: string): Promise<{ readonly path: string; readonly products: number }> {
+  const other = otherShop();
+  const path = join(dir, 'other.zuvbak');
+  writeFileSync(path, await BackupFile.of(other, withOpenPins(encodeTables(other), other)).storedBytes(''));
+  return { path, products: other.products.size };
+}
+
 describe('backup screen', () => {
   const closers: Array<() => Promise<void>> = [];
   afterEach(async () => {
@@ -64,73 +95,62 @@ describe('backup screen', () => {
     return ctx;
   }
 
-  it('saves a backup file as a download and restores it, also across a reload', async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'pivvet-backup-'));
+  /** A new shop on a fresh profile, its owner on the backup screen. */
+  async function newShopOnBackupScreen(): Promise<Page> {
     const ctx = await context();
     const page = await ctx.newPage();
     await page.goto(appUrl());
     await setUpShop(page);
     await openBackupScreen(page);
+    return page;
+  }
+
+  it('shows a new shop without a backup, then saves one as a download', async () => {
+    const page = await newShopOnBackupScreen();
     expect(await page.getByTestId('backup-last-time').textContent()).toBe('لم تؤخذ نسخة بعد');
     expect(await page.getByTestId('backup-drive-unconfigured').count()).toBe(1);
     expect(await page.getByTestId('backup-connect').isDisabled()).toBe(true);
     expect(await itemCount(page)).toBe('0 صنف');
 
-    const download = page.waitForEvent('download');
-    await page.getByTestId('backup-save-file').click();
-    const saved = await download;
-    expect(saved.suggestedFilename()).toMatch(/^ZUV-Pivvet-\d{4}-\d{2}-\d{2}-\d{4}\.zuvbak$/);
-    const savedPath = join(dir, saved.suggestedFilename());
-    await saved.saveAs(savedPath);
-    const file = BackupFile.parse(new Uint8Array(readFileSync(savedPath)));
+    const saved = await saveBackup(page, mkdtempSync(join(tmpdir(), 'pivvet-backup-')));
+    expect(basename(saved)).toMatch(/^ZUV-Pivvet-\d{4}-\d{2}-\d{2}-\d{4}\.zuvbak$/);
+    const file = BackupFile.parse(new Uint8Array(readFileSync(saved)));
     expect(file.counts.get('products')).toBe(0);
     await waitForText(page.getByTestId('backup-last-where'), 'ملف على الجهاز');
     expect(await page.getByTestId('backup-status-fresh').count()).toBe(1);
+  });
 
-    // Another shop's backup: the sample shop with its products.
-    const other = shopStore();
-    // A shop's backup carries its staff: the same owner signs in after the restore.
-    setUpOwner(other, {
-      name: 'هدى المبروك',
-      username: 'huda',
-      password: 'owner-pass-1',
-      pin: ownerPin,
-      phone: '',
-    });
-    const otherPath = join(dir, 'other.zuvbak');
-    writeFileSync(
-      otherPath,
-      await BackupFile.of(other, withOpenPins(encodeTables(other), other)).storedBytes(''),
-    );
-    await restoreFrom(page, otherPath);
-    expect(await itemCount(page)).toBe(`${other.products.size} صنف`);
+  it("restores another shop's backup over the saved one and keeps it across a reload", async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'pivvet-backup-'));
+    const page = await newShopOnBackupScreen();
+    await saveBackup(page, dir);
+    const other = await otherShopFile(dir);
+    await restoreFrom(page, other.path);
+    expect(await itemCount(page)).toBe(`${other.products} صنف`);
 
     await page.reload();
     await signInAfterReload(page);
     await openBackupScreen(page);
-    expect(await itemCount(page)).toBe(`${other.products.size} صنف`);
+    expect(await itemCount(page)).toBe(`${other.products} صنف`);
     expect(await page.getByTestId('backup-last-where').textContent()).toBe('ملف على الجهاز');
+  });
 
-    await restoreFrom(page, savedPath, false);
+  it('restores its own backup, saved without a password, over another shop', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'pivvet-backup-'));
+    const page = await newShopOnBackupScreen();
+    const saved = await saveBackup(page, dir);
+    const other = await otherShopFile(dir);
+    await restoreFrom(page, other.path);
+    expect(await itemCount(page)).toBe(`${other.products} صنف`);
+
+    await restoreFrom(page, saved, false);
     expect(await itemCount(page)).toBe('0 صنف');
   });
 
   it('refuses a damaged file with its message and changes nothing', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'pivvet-backup-'));
-    const ctx = await context();
-    const page = await ctx.newPage();
-    await page.goto(appUrl());
-    await setUpShop(page);
-    await openBackupScreen(page);
-    const other = shopStore();
-    // A shop's backup carries its staff: the same owner signs in after the restore.
-    setUpOwner(other, {
-      name: 'هدى المبروك',
-      username: 'huda',
-      password: 'owner-pass-1',
-      pin: ownerPin,
-      phone: '',
-    });
+    const page = await newShopOnBackupScreen();
+    const other = otherShop();
     const bytes = await BackupFile.of(other, encodeTables(other)).storedBytes('');
     const damaged = join(dir, 'damaged.zuvbak');
     writeFileSync(damaged, bytes.subarray(0, Math.trunc(bytes.length / 2)));

@@ -9,16 +9,17 @@ import { Product } from '../src/data/products/product';
 import { saveStaff } from '../src/data/staff/staff_ops';
 import { StaffUser } from '../src/data/staff/staff_user';
 import type { Session } from './support/browser';
-import { closeCustomers, openCustomers } from './support/customers_screen';
+import { openCustomers } from './support/customers_screen';
 import { switchToEnglish } from './support/language';
 import { openedLinks, recordOpenedLinks } from './support/opened_links';
 import { pdfText } from './support/pdf_tools';
 import { ownerShop } from './support/restore_shop';
+import { restoredDevices } from './support/restored_profile';
 import { screenshot } from './support/screenshot';
 import { openRestoredShop } from './support/set_up_restored_shop';
-import { signInAs, signInOwner } from './support/set_up_shop';
+import { signInAs } from './support/set_up_shop';
 import { waitForAttribute } from './support/shown_text';
-import { checkoutFirstProduct, startNewSale } from './support/till';
+import { checkoutFirstProduct, openDrawer, startNewSale } from './support/till';
 
 const managerPin = '2468';
 
@@ -56,18 +57,45 @@ async function fillNewCustomer(page: Page): Promise<void> {
   await page.getByTestId('party-phone').fill('0912345678');
 }
 
-describe('customers', () => {
-  let session: Session | undefined;
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
+const bakery = new Customer({ id: 'c-bakery', name: 'مَخْبَز', phone: '0912345678' });
+
+/** The seeded shop with the bakery's card. */
+function bakeryShop() {
+  const shop = seededShop();
+  shop.transact('fixture', () => {
+    shop.customers.add(bakery);
   });
+  return shop;
+}
 
-  it('adds a customer with a credit limit, sells on credit, exports the statement, voids a payment and reminds', async () => {
-    session = await openRestoredShop(seededShop(), { saveByDownload: true });
-    const { page } = session;
+/** The seeded shop where the bakery bought 10.000 today, 4.000 paid in cash and 6.000 on its account. */
+function owingBakeryShop() {
+  const shop = bakeryShop();
+  const now = new Date();
+  shop.transact('fixture', () => {
+    shop.sales.add(
+      sale({ number: 'INV-B1', time: now, payments: [pay(4_000, 'cash', { time: now })] }).copyWith({
+        customerId: bakery.id,
+        customer: bakery.name,
+      }),
+    );
+  });
+  return shop;
+}
 
-    // A manager without "finance.view" may add the card but not set its credit limit.
+/** On the desktop shell: opens the bakery's profile from the customers screen. */
+async function openBakery(page: Page): Promise<void> {
+  await openCustomers(page);
+  await page.getByTestId('customers-search').fill('مخبز');
+  await page.locator('[data-testid^="customer-row-"]', { hasText: 'مَخْبَز' }).click();
+  await page.getByTestId('customer-profile').waitFor();
+}
+
+describe('customers, a new card', () => {
+  const openShop = restoredDevices(seededShop);
+
+  it('lets a manager without "finance.view" fill a new card but not set its credit limit', async () => {
+    const page = await openShop();
     await page.getByTestId('sidebar-signout').click();
     await signInAs(page, 'منى', managerPin);
     await openCustomers(page);
@@ -79,11 +107,10 @@ describe('customers', () => {
     await page.getByTestId('unsaved-discard').click();
     await page.getByTestId('party-form').waitFor({ state: 'detached' });
     await page.getByTestId('customers-empty').waitFor();
-    await closeCustomers(page);
+  });
 
-    // The owner saves it with a limit of 50.
-    await page.getByTestId('sidebar-signout').click();
-    await signInOwner(page);
+  it('saves a customer with a credit limit as the owner and finds it without its marks', async () => {
+    const page = await openShop();
     await openCustomers(page);
     await fillNewCustomer(page);
     await page.getByTestId('party-tab-1').click();
@@ -91,14 +118,21 @@ describe('customers', () => {
     await screenshot(page, 'party-form-1500-ar');
     await page.getByTestId('party-save').click();
     await page.getByTestId('party-form').waitFor({ state: 'detached' });
-
-    // Found without its marks.
     await page.getByTestId('customers-search').fill('مخبز');
-    const row = page.locator('[data-testid^="customer-row-"]', { hasText: 'مَخْبَز' });
-    await row.waitFor();
-    await closeCustomers(page);
+    await page.locator('[data-testid^="customer-row-"]', { hasText: 'مَخْبَز' }).waitFor();
+  });
+});
 
-    // Sold to on credit: 4.000 in cash, the rest on the account.
+describe('customers, a sale on credit', () => {
+  let session: Session | undefined;
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+
+  it('sells on credit, 4.000 in cash and the rest on the account, and the profile shows what is due', async () => {
+    session = await openRestoredShop(bakeryShop());
+    const { page } = session;
     await checkoutFirstProduct(page);
     await page.getByTestId('checkout-method-mixed').click();
     await page.getByTestId('checkout-part-0-amount').fill('4');
@@ -110,15 +144,18 @@ describe('customers', () => {
     await page.getByTestId('sale-success-screen').waitFor();
     await startNewSale(page);
 
-    // The profile shows what is due.
-    await openCustomers(page);
-    await page.getByTestId('customers-search').fill('مخبز');
-    await row.click();
-    await page.getByTestId('customer-profile').waitFor();
+    await openBakery(page);
     // The due counts up to its figure; the card carries the figure itself.
     await waitForAttribute(page.getByTestId('customer-summary'), 'data-due', '6000');
+  });
+});
 
-    // This month's statement, as PDF and as a workbook.
+describe('customers, one who owes', () => {
+  const openShop = restoredDevices(owingBakeryShop);
+
+  it("exports the month's statement of a customer who owes, as PDF and as a workbook", async () => {
+    const page = await openShop();
+    await openBakery(page);
     await page.getByTestId('customer-statement').click();
     await page.getByTestId('party-statement').waitFor();
     await page.getByTestId('finance-period-month').click();
@@ -145,8 +182,18 @@ describe('customers', () => {
     expect(cells[cells.length - 1]).toEqual(['', '', 'الإجمالي', 10, 4, 6]);
     await page.getByTestId('party-statement-back').click();
     await page.getByTestId('party-statement').waitFor({ state: 'detached' });
+  });
 
-    // Voiding the cash payment with a reason raises the due.
+  it('voids a cash payment with a reason, raising the due, and reminds on WhatsApp with the dial code', async () => {
+    const page = await openShop();
+    // The voided cash goes back out of the drawer: the owner's drawer is open.
+    await page.getByTestId('sidebar-item-pos').click();
+    await page.getByTestId('pos-shift-banner-open').click();
+    await openDrawer(page);
+    await page.getByTestId('pos-shift-banner').waitFor({ state: 'detached' });
+    await openBakery(page);
+    await waitForAttribute(page.getByTestId('customer-summary'), 'data-due', '6000');
+
     await page.locator('[data-testid^="customer-payment-menu-"]').first().click();
     await page.getByTestId('customer-payment-void').click();
     await page.getByTestId('payment-void-dialog').waitFor();
@@ -159,7 +206,7 @@ describe('customers', () => {
     await page.locator('[data-testid^="customer-payment-"][data-voided="true"]').waitFor();
     await screenshot(page, 'customer-profile-1500-ar');
 
-    // The reminder opens WhatsApp for the number with the shop's dial code; the page records what it opens.
+    // The page records the WhatsApp link the reminder opens.
     await recordOpenedLinks(page);
     await page.getByTestId('customer-remind').click();
     await page.getByTestId('reminder-preview').waitFor();

@@ -1,11 +1,13 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { approvedPayrollShop } from './support/approved_payroll_shop';
 import type { Session } from './support/browser';
 import { cashierPin, managerPin, signIn, staffShop } from './support/hr_shop';
 import { switchToEnglish } from './support/language';
 import { openModule, openSetting } from './support/open_module';
 import { pdfText } from './support/pdf_tools';
+import { restoredDevices } from './support/restored_profile';
 import { screenshot } from './support/screenshot';
 import { openRestoredShop } from './support/set_up_restored_shop';
 import { signInAs } from './support/set_up_shop';
@@ -17,15 +19,10 @@ const month = `${now.getFullYear()}-${two(now.getMonth() + 1)}`;
 const text = async (page: Page, id: string) => (await page.getByTestId(id).first().textContent()) ?? '';
 
 describe('HR and payroll', () => {
-  let session: Session | undefined;
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-  });
+  const openShop = restoredDevices(staffShop);
 
-  it('runs a month of payroll as a manager, pays it from the drawer and prints the payslip', async () => {
-    session = await openRestoredShop(staffShop(), { saveByDownload: true });
-    const { page } = session;
+  it('hires an employee, marks her present and approves the month, which then refuses attendance', async () => {
+    const page = await openShop();
     await switchToEnglish(page);
     await signIn(page, 'Mona', managerPin);
 
@@ -62,9 +59,43 @@ describe('HR and payroll', () => {
     await page.getByTestId(now.getDate() === 1 ? 'hr-day-next' : 'hr-day-previous').click();
     await page.getByTestId('hr-attendance-E001-absent').click();
     await page.getByText("This month's payroll is approved or paid. Reopen it first.").waitFor();
+  });
+
+  it('offers human resources to a manager but not to a cashier', async () => {
+    const page = await openShop();
+    await switchToEnglish(page);
+    await signIn(page, 'Sami', cashierPin);
+    await page.getByTestId('open-shift-sheet').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('open-shift-sheet').waitFor({ state: 'detached' });
+    await page.getByTestId('sidebar-item-more').click();
+    await page.getByTestId('more-screen').waitFor();
+    expect(await page.getByTestId('more-setting-hr').count()).toBe(0);
+    await page.getByTestId('sidebar-signout').click();
+    await signInAs(page, 'Mona', managerPin);
+    await openSetting(page, 'hr', 'hr-screen');
+    await page.getByTestId('hr-tab-overview').waitFor();
+    await page.getByText('HR and payroll').first().waitFor();
+  });
+});
+
+describe('HR and payroll, a month approved', () => {
+  let session: Session | undefined;
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+
+  it('pays the approved month in cash, opening the closed drawer on the way, and prints the payslip', async () => {
+    session = await openRestoredShop(approvedPayrollShop(now), { saveByDownload: true });
+    const { page } = session;
+    await switchToEnglish(page);
+    await signIn(page, 'Mona', managerPin);
+    await openSetting(page, 'hr', 'hr-screen');
 
     // Paid in cash while the drawer is still closed: the drawer is opened on the way.
     await page.getByTestId('hr-tab-payroll').click();
+    await page.getByTestId('hr-payroll-status-E001').filter({ hasText: 'Approved' }).waitFor();
     await page.getByTestId('hr-pay-approved').click();
     await page.getByTestId('hr-payment-dialog').waitFor();
     await page.getByTestId('hr-payment-pay').click();
@@ -102,23 +133,5 @@ describe('HR and payroll', () => {
     // The drawer's expected cash fell by the salary.
     await openModule(page, 'shift', 'shift-screen');
     expect(await text(page, 'shift-expected')).toContain('1,000.000');
-  });
-
-  it('offers human resources to a manager but not to a cashier', async () => {
-    session = await openRestoredShop(staffShop());
-    const { page } = session;
-    await switchToEnglish(page);
-    await signIn(page, 'Sami', cashierPin);
-    await page.getByTestId('open-shift-sheet').waitFor();
-    await page.keyboard.press('Escape');
-    await page.getByTestId('open-shift-sheet').waitFor({ state: 'detached' });
-    await page.getByTestId('sidebar-item-more').click();
-    await page.getByTestId('more-screen').waitFor();
-    expect(await page.getByTestId('more-setting-hr').count()).toBe(0);
-    await page.getByTestId('sidebar-signout').click();
-    await signInAs(page, 'Mona', managerPin);
-    await openSetting(page, 'hr', 'hr-screen');
-    await page.getByTestId('hr-tab-overview').waitFor();
-    await page.getByText('HR and payroll').first().waitFor();
   });
 });

@@ -1,19 +1,16 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { Money } from '../src/core/money/money';
+import { Product } from '../src/data/products/product';
 import { switchToEnglish } from './support/language';
+import { companyOf } from './support/linked_company';
 import { openSetting } from './support/open_module';
 import { pdfText } from './support/pdf_tools';
 import { openAppWithPrintDouble, printedDocuments } from './support/print_double';
-import { addProduct } from './support/products';
+import { ownerShop } from './support/restore_shop';
 import { screenshot } from './support/screenshot';
 import { setUpShop } from './support/set_up_shop';
-import {
-  backFromSync,
-  linkNewCompany,
-  openSyncScreen,
-  serverAndSessions,
-  signInAndLink,
-} from './support/sync_screen';
+import { backFromSync, openSyncScreen, serverAndSessions, signInAndLink } from './support/sync_screen';
 import { checkoutFirstProduct, payCash, startNewSale } from './support/till';
 
 async function openStationScreen(page: Page): Promise<void> {
@@ -34,54 +31,96 @@ async function sellAndPrint(page: Page, firstOfDevice: boolean): Promise<string>
   return title.trim();
 }
 
+/** The company's shop: its owner and one product, Sukkari dates. */
+function datesShop() {
+  const shop = ownerShop();
+  shop.transact('fixture', () => {
+    shop.products.add(
+      new Product({
+        id: 'dates',
+        nameAr: 'تمر سكري',
+        nameEn: 'Sukkari dates',
+        category: 'food',
+        icon: 'bakery_dining',
+        color: 0xff2196f3,
+        price: new Money(12_000),
+        cost: new Money(8_000),
+        stock: 20,
+      }),
+    );
+  });
+  return shop;
+}
+
+/** On the desktop shell of a new device: joins the account's company and goes back to the shell. */
+async function joinCompany(page: Page, base: string, email: string): Promise<void> {
+  await openSyncScreen(page);
+  await signInAndLink(page, base, email);
+  await backFromSync(page);
+}
+
 describe('a print station on a second device', () => {
   const running = serverAndSessions();
 
-  it('prints what the till queues, in order, and the till sees the jobs done', async () => {
+  /**
+   * Two devices of one company, set up side by side: A, the till, in Arabic, sends its printing to the
+   * station; B, in English, is made the print station and keeps its screen open.
+   */
+  async function tillAndStation(): Promise<{ a: Page; b: Page }> {
     const { base } = await running.startServer();
     const email = `station-${Date.now()}@example.com`;
+    await companyOf(base, email, 'متجر هدى', datesShop());
+    const till = async () => {
+      const a = running.keep(await openAppWithPrintDouble({ width: 1500, height: 900 })).page;
+      await setUpShop(a);
+      await joinCompany(a, base, email);
+      await openStationScreen(a);
+      await a.getByTestId('print-station-route').check();
+      await a.getByTestId('print-station-back').click();
+      return a;
+    };
+    const station = async () => {
+      const b = running.keep(await openAppWithPrintDouble({ width: 1280, height: 800 })).page;
+      await setUpShop(b);
+      await switchToEnglish(b);
+      await joinCompany(b, base, email);
+      await openStationScreen(b);
+      await b.getByTestId('print-station-on').check();
+      expect(await b.getByTestId('print-station-auto').isChecked()).toBe(true);
+      return b;
+    };
+    const [a, b] = await Promise.all([till(), station()]);
+    return { a, b };
+  }
 
-    // Device A, the till: a product, linked to a new company, sending its printing to the station.
-    const a = running.keep(await openAppWithPrintDouble({ width: 1500, height: 900 }));
-    await setUpShop(a.page);
-    await a.page.getByTestId('sidebar-item-products').click();
-    await addProduct(a.page, { ar: 'تمر سكري', en: 'Sukkari dates', price: '12', stock: '20' });
-    await linkNewCompany(a.page, base, email, 'متجر هدى');
-    await openStationScreen(a.page);
-    await a.page.getByTestId('print-station-route').check();
-    await a.page.getByTestId('print-station-back').click();
-
-    // Device B, in English: linked to the same company, made the print station, its screen kept open.
-    const b = running.keep(await openAppWithPrintDouble({ width: 1280, height: 800 }));
-    await setUpShop(b.page);
-    await switchToEnglish(b.page);
-    await openSyncScreen(b.page);
-    await signInAndLink(b.page, base, email);
-    await backFromSync(b.page);
-    await openStationScreen(b.page);
-    await b.page.getByTestId('print-station-on').check();
-    expect(await b.page.getByTestId('print-station-auto').isChecked()).toBe(true);
+  it('prints what the till queues, in the order queued, from its own copy in its own language', async () => {
+    const { a, b } = await tillAndStation();
 
     // A sells twice and prints each receipt; nothing prints on A.
-    const first = await sellAndPrint(a.page, true);
-    const second = await sellAndPrint(a.page, false);
-    expect(await printedDocuments(a.page)).toEqual([]);
+    const first = await sellAndPrint(a, true);
+    const second = await sellAndPrint(a, false);
+    expect(await printedDocuments(a)).toEqual([]);
 
     // B prints both, one after the other in the order queued, and counts them done.
-    await expect.poll(async () => (await printedDocuments(b.page)).length, { timeout: 60_000 }).toBe(2);
-    const printed = await printedDocuments(b.page);
+    await expect.poll(async () => (await printedDocuments(b)).length, { timeout: 60_000 }).toBe(2);
+    const printed = await printedDocuments(b);
     expect(printed.map((d) => d.title)).toEqual([`فاتورة ${first}`, `فاتورة ${second}`]);
     // The station renders them from its own copy of the sale, in its own language.
     for (const doc of printed) expect(pdfText(doc.bytes).replace(/\s+/g, ' ')).toContain('Sukkari dates');
-    const status = b.page.getByTestId('print-station-status');
+    const status = b.getByTestId('print-station-status');
     await expect.poll(() => status.getAttribute('data-done'), { timeout: 20_000 }).toBe('2');
-    await screenshot(b.page, 'print-station-two-devices-en');
+    await screenshot(b, 'print-station-two-devices-en');
+  });
 
-    // A hears back: both of its jobs are done.
-    await openStationScreen(a.page);
-    const done = a.page.locator('[data-testid^="print-recent-"][data-status="done"]');
+  it('tells the till that both of its jobs are done', async () => {
+    const { a } = await tillAndStation();
+    await sellAndPrint(a, true);
+    await sellAndPrint(a, false);
+
+    await openStationScreen(a);
+    const done = a.locator('[data-testid^="print-recent-"][data-status="done"]');
     await expect.poll(() => done.count(), { timeout: 60_000 }).toBe(2);
-    expect(await a.page.getByTestId('print-station-status').getAttribute('data-waiting')).toBe('0');
-    await screenshot(a.page, 'print-station-jobs-done-ar');
+    expect(await a.getByTestId('print-station-status').getAttribute('data-waiting')).toBe('0');
+    await screenshot(a, 'print-station-jobs-done-ar');
   });
 });

@@ -1,31 +1,14 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { Supplier } from '../src/data/parties/supplier';
-import type { Session } from './support/browser';
-import { addDollarBox } from './support/dollar_box';
+import { describe, expect, it } from 'vitest';
 import { switchToEnglish } from './support/language';
 import { choosePurchaseSupplier } from './support/purchase_supplier';
-import { ownerShop } from './support/restore_shop';
-import { riceProduct } from './support/rice_product';
+import { purchasedRiceShop, purchasingShop, riceCode } from './support/purchased_rice_shop';
+import { restoredDevices } from './support/restored_profile';
 import { savedAfter } from './support/saved';
 import { screenshot } from './support/screenshot';
-import { openRestoredShop } from './support/set_up_restored_shop';
 import { signInAfterReload } from './support/set_up_shop';
 import { waitForCount, waitForText, waitForTextWith, waitForValue } from './support/shown_text';
 import { openDrawer } from './support/till';
-
-const riceCode = '6281000000011';
-
-/** A shop with rice out of stock at 1.000, one supplier, a dollar rate of 5.000 and $100 in the dollar box. */
-function purchasingShop() {
-  const shop = ownerShop();
-  shop.transact('fixture', () => {
-    shop.products.add(riceProduct(2_000, 1_000, 0, riceCode));
-    shop.suppliers.add(new Supplier({ id: 's1', name: 'مورد النور', phone: '0920000000', terms: '' }));
-  });
-  addDollarBox(shop, new Date());
-  return shop;
-}
 
 const text = async (page: Page, id: string) => (await page.getByTestId(id).textContent()) ?? '';
 
@@ -34,24 +17,22 @@ async function openPurchases(page: Page): Promise<void> {
   await page.getByTestId('purchases-screen').waitFor();
 }
 
-describe('purchasing', () => {
-  let session: Session | undefined;
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-  });
+/** Cash paid at purchase leaves the drawer: the owner opens his drawer shift from the till first. */
+async function openOwnersDrawer(page: Page): Promise<void> {
+  await page.getByTestId('sidebar-item-pos').click();
+  await page.getByTestId('pos-shift-banner-open').click();
+  await openDrawer(page);
+  await page.getByTestId('pos-shift-banner').waitFor({ state: 'detached' });
+}
 
-  it('orders, receives part and bills; scans a dollar purchase; loads freight; balances agree after a reload', async () => {
-    session = await openRestoredShop(purchasingShop());
-    const { page } = session;
-    // Cash paid at purchase leaves the drawer: the owner opens his drawer shift first.
-    await page.getByTestId('sidebar-item-pos').click();
-    await page.getByTestId('pos-shift-banner-open').click();
-    await openDrawer(page);
-    await page.getByTestId('pos-shift-banner').waitFor({ state: 'detached' });
+describe('purchasing, the first purchases', () => {
+  const openShop = restoredDevices(purchasingShop);
+
+  it('orders 10 rice, receives 6 and bills them with 2.000 paid, 4.000 left due', async () => {
+    const page = await openShop();
+    await openOwnersDrawer(page);
     await openPurchases(page);
 
-    // A purchase order of 10 rice at 1.000, 6 received, billed with 2.000 paid.
     await page.getByTestId('purchase-orders').click();
     await page.getByTestId('purchase-orders-screen').waitFor();
     await page.getByTestId('po-new').click();
@@ -76,9 +57,14 @@ describe('purchasing', () => {
     await waitForTextWith(page.getByTestId('purchase-detail-due'), '4.000');
     await page.getByTestId('purchase-detail-back').click();
     await waitForText(page.locator('[data-testid^="po-status-"]').first(), 'مفوتر ومطابق');
-    await page.getByTestId('purchase-orders-screen-back').click();
+  });
 
-    // A dollar purchase: the code typed and Enter, the cost changed on the number pad, paid in full from the box.
+  it('scans a dollar purchase, changes its cost on the number pad and pays it in full from the dollar box', async () => {
+    const page = await openShop();
+    await openOwnersDrawer(page);
+    await openPurchases(page);
+
+    // The code typed and Enter, twice: one line of 2.
     await page.getByTestId('new-purchase').click();
     await page.getByTestId('purchase-form').waitFor();
     await choosePurchaseSupplier(page, 's1');
@@ -99,9 +85,17 @@ describe('purchasing', () => {
     await savedAfter(page, () => page.getByTestId('purchase-confirm').click());
     await page.getByTestId('purchase-detail').waitFor();
     await waitForTextWith(page.getByTestId('purchase-detail-due'), /^0\.000/);
-    await page.getByTestId('purchase-detail-back').click();
+  });
+});
 
-    // Freight of 3.000 by value over the billed purchase raises the cost of the rice in stock.
+describe('purchasing, after an order billed and a dollar purchase', () => {
+  const openShop = restoredDevices(purchasedRiceShop);
+
+  it('loads freight of 3.000 by value over the billed order and raises the cost of the rice in stock', async () => {
+    const page = await openShop();
+    await openOwnersDrawer(page);
+    await openPurchases(page);
+
     await page.getByTestId('landed-costs').click();
     await page.getByTestId('landed-costs-screen').waitFor();
     await page.getByTestId('lc-new').click();
@@ -113,9 +107,10 @@ describe('purchasing', () => {
     await page.getByTestId('lc-form').waitFor({ state: 'detached' });
     // 8 in stock at (6 × 1.000 + 2 × 2.500) / 8 = 1.375; 3.000 over the 6 bought and held: 1.750.
     await waitForTextWith(page.getByTestId('lc-new-cost-rice'), '1.750');
-    await page.getByTestId('landed-costs-screen-back').click();
-    await page.getByTestId('purchases-screen-back').click();
+  });
 
+  it('shows the same totals and supplier balance before and after a reload', async () => {
+    const page = await openShop();
     const check = async () => {
       await openPurchases(page);
       await waitForTextWith(page.getByTestId('purchases-due'), '4.000');
@@ -135,8 +130,11 @@ describe('purchasing', () => {
     await page.reload();
     await signInAfterReload(page);
     await check();
+  });
 
-    // The register at phone width still lists both purchases.
+  it('lists both purchases at phone width, and reads the register and the entry screen in English', async () => {
+    const page = await openShop();
+
     await page.setViewportSize({ width: 390, height: 844 });
     await page.getByTestId('phone-tab-5').click();
     await page.getByTestId('more-tile-purchases').click();
@@ -144,7 +142,6 @@ describe('purchasing', () => {
     await waitForCount(page.locator('[data-testid^="purchase-row-PUR-"]'), 2);
     await screenshot(page, 'purchases-390-ar');
 
-    // In English, at desktop width, the register and the entry screen read in English.
     await page.setViewportSize({ width: 1500, height: 900 });
     await page.getByTestId('purchases-screen-back').click();
     await switchToEnglish(page);

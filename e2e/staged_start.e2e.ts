@@ -1,14 +1,13 @@
 import { readFileSync } from 'node:fs';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { fillShop } from '../bench/large_shop';
 import { BackupFile } from '../src/data/backup/backup_file';
-import type { DemoStore } from '../src/data/store/demo_store';
-import { appUrl, launchBrowser } from './support/browser';
 import { consoleLine } from './support/console_line';
 import { holdHistoryAfterReload, releaseHistory } from './support/held_history';
-import { backupFileOf, ownerShop, restoreShop } from './support/restore_shop';
+import { ownerShop } from './support/restore_shop';
+import { openProfileCopy, removeProfile, restoredProfile } from './support/restored_profile';
 import { savedAfter } from './support/saved';
-import { ownerPin, setUpShop, signInAfterReload, skipIntro } from './support/set_up_shop';
+import { ownerPin, signInAfterReload, skipIntro } from './support/set_up_shop';
 import { openMoreSetting } from './support/settings_path';
 import { checkoutFirstProduct, payTendered } from './support/till';
 
@@ -17,39 +16,32 @@ const invoices = 4000;
 /** The sequence at the end of an invoice number ("INV-2025-000042" is 42). */
 const seq = (number: string) => Number(number.split('-').at(-1));
 
+/** A shop of 400 products and `invoices` past sales, restored once onto a profile every test copies. */
+const shop = ownerShop();
+fillShop(shop, 400, invoices);
+
 describe('a large shop starts before its history is loaded', () => {
+  let profile = '';
+  beforeAll(async () => {
+    profile = await restoredProfile(shop);
+  });
+  afterAll(() => removeProfile(profile));
   const closers: Array<() => Promise<void>> = [];
   afterEach(async () => {
     for (const close of closers.splice(0)) await close();
   });
 
-  /** A new device on the desktop shell with the shop restored from its backup. */
-  async function restoredOnNewDevice(shop: DemoStore) {
-    const file = await backupFileOf(shop);
-    const browser = await launchBrowser();
-    const context = await browser.newContext({
-      viewport: { width: 1500, height: 900 },
-      acceptDownloads: true,
-    });
-    closers.push(async () => {
-      await context.close();
-      await browser.close();
-    });
-    await context.addInitScript(() => {
-      delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker;
-    });
-    const page = await context.newPage();
-    await page.goto(appUrl());
-    await setUpShop(page);
-    await restoreShop(page, file, 30_000);
-    return { context, page };
+  /** The device of the restored shop, opened again on its intro. */
+  async function restoredDevice() {
+    const device = await openProfileCopy(profile);
+    closers.push(device.close);
+    await device.page.getByTestId('intro-screen').waitFor();
+    return device;
   }
 
   it('shows the sign-in before the products and customers are read, and the shell once they are in', async () => {
-    const shop = ownerShop();
-    fillShop(shop, 400, 200);
     const wanted = shop.products.items[321];
-    const { context, page } = await restoredOnNewDevice(shop);
+    const { context, page } = await restoredDevice();
 
     await holdHistoryAfterReload(context, page, ['products']);
     await page.reload();
@@ -69,10 +61,8 @@ describe('a large shop starts before its history is loaded', () => {
   });
 
   it('records and saves a sale while the history loads, numbered after the last one, and loses no invoice', async () => {
-    const shop = ownerShop();
-    fillShop(shop, 300, invoices);
     const numbers = new Set(shop.sales.items.map((s) => s.number));
-    const { context, page } = await restoredOnNewDevice(shop);
+    const { context, page } = await restoredDevice();
 
     await holdHistoryAfterReload(context, page);
     let loadedYet = false;

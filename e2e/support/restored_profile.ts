@@ -1,0 +1,107 @@
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import type { DemoStore } from '../../src/data/store/demo_store';
+import { appUrl, launchProfile } from './browser';
+import { notePageOfFailedTest } from './failed_page';
+import { backupFileOf, confirmRestoreOf } from './restore_shop';
+import { setUpShop, signInAfterReload, signInOwner } from './set_up_shop';
+import { waitForTextWith } from './shown_text';
+
+const size = { width: 1500, height: 900 };
+
+/**
+ * A browser profile in a folder of its own, with a new device set up and `shop` restored onto it, then
+ * closed: made once for a file (in `beforeAll`), each test opening a copy with `openProfileCopy`.
+ */
+export async function restoredProfile(shop: DemoStore): Promise<string> {
+  const dir = mkdtempSync(join(tmpdir(), 'pivvet-restored-'));
+  const file = await backupFileOf(shop);
+  const context = await launchProfile(dir, size);
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(appUrl());
+    await setUpShop(page);
+    await confirmRestoreOf(page, file);
+    await waitForTextWith(page.getByTestId('app-toast-message'), /^تمت الاستعادة: /);
+    // The restored shop's owner signs in, so that the copies open as a device in use does.
+    await signInOwner(page);
+  } catch (error) {
+    await context.close();
+    removeProfile(dir);
+    throw error;
+  }
+  await context.close();
+  return dir;
+}
+
+/** Removes a profile made by `restoredProfile` once its tests are done. */
+export function removeProfile(dir: string): void {
+  if (dir !== '') rmSync(dir, { recursive: true, force: true });
+}
+
+export interface ProfileCopy {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  close(): Promise<void>;
+}
+
+/**
+ * A copy of a profile made by `restoredProfile`, opened on the app's address at the desktop size: the
+ * device as its last session left it. Without the save picker, a file the app saves arrives as the
+ * browser's download.
+ */
+export async function openProfileCopy(dir: string): Promise<ProfileCopy> {
+  const copy = mkdtempSync(join(tmpdir(), 'pivvet-restored-'));
+  cpSync(dir, copy, { recursive: true });
+  const context = await launchProfile(copy, size);
+  await context.addInitScript(() => {
+    delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker;
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
+  await page.goto(appUrl());
+  return {
+    context,
+    page,
+    close: async () => {
+      await notePageOfFailedTest(page);
+      await context.close();
+      rmSync(copy, { recursive: true, force: true });
+    },
+  };
+}
+
+/** A copy of a profile made by `restoredProfile` with its owner signed in again, on the desktop shell. */
+export async function signedInCopy(dir: string): Promise<ProfileCopy> {
+  const device = await openProfileCopy(dir);
+  try {
+    await signInAfterReload(device.page);
+  } catch (error) {
+    await device.close();
+    throw error;
+  }
+  return device;
+}
+
+/**
+ * For a describe block: a profile with the shop `shop` builds restored onto it, made once before its
+ * tests; answers the opening of a test's device, a copy with the owner signed in, closed after the test.
+ */
+export function restoredDevices(shop: () => DemoStore): () => Promise<Page> {
+  let profile = '';
+  let device: ProfileCopy | undefined;
+  beforeAll(async () => {
+    profile = await restoredProfile(shop());
+  });
+  afterEach(async () => {
+    await device?.close();
+    device = undefined;
+  });
+  afterAll(() => removeProfile(profile));
+  return async () => {
+    device = await signedInCopy(profile);
+    return device.page;
+  };
+}
