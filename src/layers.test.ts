@@ -134,8 +134,6 @@ const backArrows: ReadonlyArray<readonly [arrow: string, why: string]> = [
   ['sales -> loyalty', 'a sale or return earns or gives back points'],
   ['sales -> party_money', 'a sale on credit or advance moves the customer balance'],
   ['sales -> reps', 'an invoice names its sales agent'],
-  ['sales -> subscriptions', 'a consigned car sold settles its consignment'],
-  ['sales -> telegram', 'a sale sends a Telegram alert'],
   ['saudi -> sales', 'Saudi invoice notices and VAT read invoices'],
   ['shifts -> expenses', "a shift's records list its expenses"],
   ['shifts -> fiscal', "a shift's records list its cancellations"],

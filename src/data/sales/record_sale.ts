@@ -9,18 +9,13 @@ import { businessCurrency, moneyFormatOf } from '../profile/business_currency';
 import { openShiftOf } from '../shifts/open_shift';
 import type { DemoStore } from '../store/demo_store';
 import { nextNumber } from '../store/next_number';
-import {
-  checkConsignmentSettlement,
-  sellsConsignedCar,
-  settleConsignmentSale,
-} from '../subscriptions/car_consignment';
 import { bookCode } from '../sync/book_code';
-import { raiseSaleAlerts } from '../telegram/sale_alerts';
 import { creditDueDate } from './credit_due_day';
 import { Invoice, type InvoiceLine } from './invoice';
 import { Payment } from './payment';
 import { defaultSaudiCapture, planSale, type SaleOptions, type SaudiSaleCapture } from './sale_checks';
 import { nextSaleNumber } from './sale_numbering';
+import { saleStepsOf } from './sale_steps';
 
 export type { SaleOptions } from './sale_checks';
 
@@ -42,7 +37,8 @@ export function recordSale(
   saudiCapture: SaudiSaleCapture = defaultSaudiCapture,
 ): Invoice {
   const plan = planSale(store, lines, discount, method, options, saudiCapture);
-  checkConsignmentSettlement(store, plan.lines);
+  const steps = saleStepsOf(store);
+  for (const step of steps) step.check?.(store, plan.lines);
   const invoice = store.transact('sale', () => {
     const customer = plan.customer;
     const user = store.currentUser;
@@ -138,12 +134,11 @@ export function recordSale(
     } else if (plan.customerFx !== null && recorded().due.minor > 0) {
       tagSaleFx(store, recorded(), plan.customerFx.code, plan.customerFx.rate, false);
     }
-    // The owner of a consigned car is owed the net once the sale stands.
-    if (sellsConsignedCar(store, recorded())) settleConsignmentSale(store, recorded());
+    for (const step of steps) step.recorded?.(store, recorded());
 
     store.notifyListeners();
     return recorded();
   });
-  raiseSaleAlerts(store, invoice);
+  for (const step of steps) step.after?.(store, invoice);
   return invoice;
 }

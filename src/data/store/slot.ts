@@ -343,6 +343,19 @@ export interface SyncStepSlot {
   run(sync: StoreSyncRun): Promise<void> | void;
 }
 
+/**
+ * A step an area adds to another area's operation: the operation names its steps and runs those of its
+ * name in order, with the members it asks of them; so it names no area that joins it.
+ */
+export interface StepSlot {
+  readonly kind: 'step';
+  /** The name the operation gives its steps. */
+  readonly of: string;
+  /** Its place among the steps: lower goes first. */
+  readonly order: number;
+  readonly step: object;
+}
+
 export type Slot =
   | FieldSlot
   | TableSlot
@@ -351,7 +364,8 @@ export type Slot =
   | CounterSlot
   | AfterRestoreSlot
   | AuditTrailSlot
-  | SyncStepSlot;
+  | SyncStepSlot
+  | StepSlot;
 
 /** Options of a field that holds a collection. */
 export interface CollectionFieldOptions<T extends { readonly id: string }> {

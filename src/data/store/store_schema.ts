@@ -14,6 +14,7 @@ import {
   type MetaSlot,
   type SettingsRowSlot,
   type Slot,
+  type StepSlot,
   type StoreTable,
   type SyncStepSlot,
   type TableRows,
@@ -80,6 +81,7 @@ export class StoreSchema {
   readonly afterRestore: ReadonlyArray<AfterRestoreSlot>;
   /** The areas' work at the start of each sync run, in order. */
   readonly syncSteps: ReadonlyArray<SyncStepSlot>;
+  private readonly _steps: ReadonlyMap<string, ReadonlyArray<object>>;
   /** What makes the entries of `log`; null in a schema without the audit area. */
   readonly auditTrail: AuditTrailSlot | null;
   /** The tables of the shop's past, loaded after the sign-in, in restore order. */
@@ -96,6 +98,11 @@ export class StoreSchema {
     this.meta = pick('meta');
     this.afterRestore = pick('after_restore');
     this.syncSteps = pick('sync_step').sort((a, b) => a.order - b.order);
+    const steps = new Map<string, StepSlot[]>();
+    for (const slot of pick('step')) steps.set(slot.of, [...(steps.get(slot.of) ?? []), slot]);
+    this._steps = new Map(
+      [...steps].map(([of, list]) => [of, list.sort((a, b) => a.order - b.order).map((x) => x.step)]),
+    );
     const trails = pick('audit_trail');
     if (trails.length > 1) throw new ArgumentError('Two slots keep the audit trail');
     this.auditTrail = trails[0] ?? null;
@@ -132,6 +139,11 @@ export class StoreSchema {
     this.historyTables = later.filter((t) => t.history?.till !== true);
     this.tillTables = later.filter((t) => t.history?.till === true);
     this.afterRestore = [...this.afterRestore, ...counterFloors(counters, later)];
+  }
+
+  /** The steps other areas add to the operation that names them `of`, in order. */
+  steps(of: string): ReadonlyArray<object> {
+    return this._steps.get(of) ?? [];
   }
 
   /** This schema with more slots (a test's own area, for one). */

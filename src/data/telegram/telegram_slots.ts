@@ -1,4 +1,6 @@
+import { saleSteps } from '../sales/sale_steps';
 import { type Slot, valueField } from '../store/slot';
+import { raiseSaleAlerts } from './sale_alerts';
 
 /** One message for the owner's chat, handed to the server that relays it to the Bot API. */
 export interface TelegramSendRequest {
@@ -28,4 +30,5 @@ export const telegramSlots: ReadonlyArray<Slot> = [
     notRestored: true,
   }),
   valueField<Map<string, string>>('lowStockNoted', { initial: () => new Map(), notRestored: true }),
+  saleSteps(0, { after: raiseSaleAlerts }),
 ];
