@@ -1,5 +1,6 @@
 import { StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
+import { isInClosedFiscalPeriod } from '../ledger/closed_fiscal_period';
 import { _reverseOn } from '../loyalty/loyalty_store';
 import { saudiNoteTax } from '../saudi/saudi_note_tax';
 import { linkToDrawer } from '../shifts/drawer_cash';
@@ -11,7 +12,6 @@ import type { DemoStore } from '../store/demo_store';
 import { nextNumber } from '../store/next_number';
 import { requireHistory } from '../store/require_history';
 import { grantFor } from './approval_grant';
-import { isInClosedFiscalPeriod } from './closed_fiscal_period';
 import { markupForReturn } from './instalment_financing';
 import type { Invoice } from './invoice';
 import { mulDivHalfAway } from './mul_div';
