@@ -129,7 +129,6 @@ const backArrows: ReadonlyArray<readonly [arrow: string, why: string]> = [
   ['reports -> documents', 'reports print through the report PDF'],
   ['reports -> ledger', 'report figures read the journal'],
   ['sales -> customer_figures', "a sale's checks read the customer's figures"],
-  ['sales -> loyalty', 'a sale or return earns or gives back points'],
   ['sales -> party_money', 'a sale on credit or advance moves the customer balance'],
   ['sales -> reps', 'an invoice names its sales agent'],
   ['saudi -> sales', 'Saudi invoice notices and VAT read invoices'],

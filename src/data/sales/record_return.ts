@@ -1,7 +1,6 @@
 import { StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
 import { isInClosedFiscalPeriod } from '../ledger/closed_fiscal_period';
-import { _reverseOn } from '../loyalty/loyalty_store';
 import { saudiNoteTax } from '../saudi/saudi_note_tax';
 import { linkToDrawer } from '../shifts/drawer_cash';
 import { isLocked, myShift } from '../shifts/open_shift';
@@ -18,6 +17,7 @@ import { mulDivHalfAway } from './mul_div';
 import type { Payment } from './payment';
 import { leftPerLine, returnsOf } from './return_queries';
 import { selectedReturnPicks } from './return_selection';
+import { salePointsOf } from './sale_points';
 import { SalesReturn } from './sales_return';
 import { goodsOf, stockAfterReturn } from './stock_after_return';
 import { takesStock } from './stock_cost';
@@ -243,7 +243,7 @@ export function recordReturn(store: DemoStore, invoice: Invoice, request: Return
     for (const product of products.values()) store.products.put(product);
     store.returns.addFirst(ret);
     if (request.method === 'cash') linkToDrawer(store, `return:${ret.uuid}`);
-    _reverseOn(store, invoice, ret);
+    salePointsOf(store)?.reverse(store, invoice, ret);
     store.log('return', number, `مرتجع من ${invoice.number} · ${request.restock ? 'أعيد للمخزون' : 'تالف'}`, {
       approvedBy,
       amount: ret.amount,

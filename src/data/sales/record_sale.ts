@@ -3,7 +3,6 @@ import { countText } from '../../core/i18n/plural';
 import type { Money } from '../../core/money/money';
 import { tagSaleFx } from '../fx/sale_fx';
 import { _redeemGiftMovement } from '../gift_cards/gift_card_store';
-import { _earnOn, _redeemOn } from '../loyalty/loyalty_store';
 import { applyAdvance, settleOutstandingAdvances } from '../party_money/party_advances';
 import { businessCurrency, moneyFormatOf } from '../profile/business_currency';
 import { openShiftOf } from '../shifts/open_shift';
@@ -15,6 +14,7 @@ import { Invoice, type InvoiceLine } from './invoice';
 import { Payment } from './payment';
 import { defaultSaudiCapture, planSale, type SaleOptions, type SaudiSaleCapture } from './sale_checks';
 import { nextSaleNumber } from './sale_numbering';
+import { salePointsOf } from './sale_points';
 import { saleStepsOf } from './sale_steps';
 
 export type { SaleOptions } from './sale_checks';
@@ -126,8 +126,9 @@ export function recordSale(
 
     if (card !== null) settleOutstandingAdvances(store, card.id, { notify: false });
 
-    _redeemOn(store, recorded(), plan.redeemPoints, options.format ?? moneyFormatOf(store));
-    _earnOn(store, recorded(), recorded().paid.minor);
+    const points = salePointsOf(store);
+    points?.redeem(store, recorded(), plan.redeemPoints, options.format ?? moneyFormatOf(store));
+    points?.earn(store, recorded(), recorded().paid.minor);
 
     if (options.currency != null) {
       tagSaleFx(store, recorded(), options.currency, plan.fxRate, true);
