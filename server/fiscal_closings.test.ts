@@ -3,7 +3,7 @@ import { Money } from '../src/core/money/money';
 import { closeFiscalYear } from '../src/data/books/fiscal_closing_ops';
 import { addExpense } from '../src/data/expenses/add_expense';
 import { Expense } from '../src/data/expenses/expense';
-import { isInClosedFiscalPeriod } from '../src/data/sales/closed_fiscal_period';
+import { isInClosedFiscalPeriod } from '../src/data/ledger/closed_fiscal_period';
 import { owner, shop } from '../src/data/sales/record_sale_fixture';
 import { shopStore } from '../src/data/shop_store';
 import { type RunningSyncServer, startSyncServer } from './sync_server';

@@ -105,34 +105,19 @@ function graphOf(files: ReadonlyArray<string>): { edges: ImportEdge[]; unresolve
  * a cycle is taken off the list.
  */
 const backArrows: ReadonlyArray<readonly [arrow: string, why: string]> = [
-  ['expenses -> ledger', 'an expense category opens its account in the chart'],
   ['fiscal -> invoice_voids', 'the fiscal slots declare the invoice-void table and its applier'],
-  ['fiscal -> ledger', 'closings and fixed assets post to the journal'],
-  ['fx -> ledger', 'exchange differences post to the journal'],
-  ['fx -> party_money', 'a foreign-currency receipt reads the customer balance'],
-  ['gift_cards -> shifts', "a card sold for cash is tied to the drawer's open shift"],
   ['loyalty -> customer_figures', 'points wait for the customer figures to load'],
   ['party_money -> customer_figures', 'balances wait for the customer figures to load'],
   ['party_money -> purchasing', 'the supplier balance reads purchases and landed costs'],
-  ['payments -> ledger', 'a payment method has its account in the chart'],
   ['payments -> books', 'a bank account whose sub-ledger has lines is archived, not removed'],
   ['product_sales.ts -> reports', 'product sales figures share the report periods and line costs'],
-  ['reports -> ledger', 'report figures read the journal'],
   ['sales -> customer_figures', "a sale's checks read the customer's figures"],
-  ['sales -> fx', 'a sale in a foreign currency is tagged'],
-  ['sales -> loyalty', 'a sale or return earns or gives back points'],
   ['sales -> party_money', 'a sale on credit or advance moves the customer balance'],
   ['sales -> reps', 'an invoice names its sales agent'],
-  ['sales -> subscriptions', 'a consigned car sold settles its consignment'],
-  ['sales -> telegram', 'a sale sends a Telegram alert'],
   ['saudi -> sales', 'Saudi invoice notices and VAT read invoices'],
-  ['services -> party_money', 'orders take deposits and advances'],
-  ['services -> sales', 'service orders are billed as sales'],
-  ['services -> trade', 'a tailor order cuts a fabric roll'],
   ['shifts -> sales', "a shift's records list its sales and returns"],
   ['shop_store.ts -> shop_slots.ts', "the areas' fixtures build a whole shop store"],
   ['stock -> reports', 'sold-by-product reads the dated records'],
-  ['vouchers -> ledger', 'vouchers post to the journal'],
   ['vouchers -> party_money', 'vouchers move party balances and advances'],
   ['vouchers -> purchasing', 'a supplier payment voucher adds the supplier payment'],
 ];
@@ -425,6 +410,11 @@ describe('the import graph of src', () => {
     // Each listed arrow that no longer exists or no longer closes a cycle.
     const onCycles = new Set(arrowsOnCycles(arrows));
     expect([...listed].filter((a) => !onCycles.has(a))).toEqual([]);
+    // Each listed arrow the layers stand without: the others already break every cycle it lies on.
+    const spare = [...listed].filter(
+      (a) => arrowsOnCycles(arrows.filter((b) => !listed.has(b) || b === a)).length === 0,
+    );
+    expect(spare).toEqual([]);
   });
 
   it('has no circle of files inside a folder of src/data but the listed ones', () => {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
 import { FiscalYearClosing } from '../fiscal/fiscal_year_closing';
+import { isInClosedFiscalPeriod } from '../ledger/closed_fiscal_period';
 import { ManualEntry, ManualLine } from '../ledger/manual_entry';
 import { moneyFormatOf } from '../profile/business_currency';
-import { isInClosedFiscalPeriod } from '../sales/closed_fiscal_period';
 import { emptyShop, manager, product } from '../sales/record_sale_fixture';
 import { actingAs } from '../staff/approval';
 import { StaffUser } from '../staff/staff_user';

@@ -1,5 +1,5 @@
 import { ArgumentError, StateError } from '../../core/errors';
-import { isInClosedFiscalPeriod } from '../sales/closed_fiscal_period';
+import { isInClosedFiscalPeriod } from '../ledger/closed_fiscal_period';
 import { linkToDrawer } from '../shifts/drawer_cash';
 import { Perms } from '../staff/perms';
 import { assertLocationAccess } from '../staff/staff_access';

@@ -1,7 +1,7 @@
 import { StateError } from '../../core/errors';
 import type { Money } from '../../core/money/money';
 import { FinancialRevision } from '../fiscal/financial_revision';
-import { isInClosedFiscalPeriod } from '../sales/closed_fiscal_period';
+import { isInClosedFiscalPeriod } from '../ledger/closed_fiscal_period';
 import { Perms } from '../staff/perms';
 import { assertLocationAccess } from '../staff/staff_access';
 import type { DemoStore } from '../store/demo_store';

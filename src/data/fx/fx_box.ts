@@ -1,4 +1,3 @@
-import type { Payment } from '../sales/payment';
 import type { DemoStore } from '../store/demo_store';
 import type { FxTag } from './fx_tag';
 
@@ -70,7 +69,7 @@ export function fxPaymentUndoTimes(store: DemoStore): Map<string, Date | null> {
 function paymentUndoTime(
   store: DemoStore,
   sale: { readonly uuid: string; readonly time: Date; readonly cancelled: boolean },
-  payment: Payment,
+  payment: { readonly voided: boolean; readonly voidedAt: Date | null; readonly time: Date },
 ): Date | null {
   if (payment.voided) return payment.voidedAt ?? payment.time;
   if (!sale.cancelled) return null;

@@ -16,14 +16,14 @@ import { Payment } from '../sales/payment';
 import { drawerCashNow } from '../shifts/drawer_cash';
 import { Perms } from '../staff/perms';
 import type { DemoStore } from '../store/demo_store';
+import { payFxSupplier } from '../vouchers/pay_fx_supplier';
+import { receiveFxCustomer } from '../vouchers/receive_fx_customer';
 import { addFxTag } from './add_fx_tag';
 import { exchangeFx } from './exchange_fx';
 import { fxCashBalance, fxCustomerBalance, fxParties, fxSupplierBalance } from './fx_box';
 import { FxDay } from './fx_day';
 import { FxTag } from './fx_tag';
 import { setCustomerCurrency, setSupplierCurrency } from './party_currency';
-import { payFxSupplier } from './pay_fx_supplier';
-import { receiveFxCustomer } from './receive_fx_customer';
 
 beforeEach(() => {
   vi.useFakeTimers({ now, toFake: ['Date'] });

@@ -2,8 +2,6 @@ import { Perms } from '../staff/perms';
 import { operation, type StoreOperation } from '../store/store_operation';
 import { exchangeFx } from './exchange_fx';
 import { setCustomerCurrency, setSupplierCurrency } from './party_currency';
-import { payFxSupplier } from './pay_fx_supplier';
-import { receiveFxCustomer } from './receive_fx_customer';
 import { setFxRate } from './set_fx_rate';
 
 /** The operations of the area that check a right, with the right each checks. */
@@ -11,7 +9,5 @@ export const fxOperations: ReadonlyArray<StoreOperation> = [
   operation(exchangeFx, Perms.voucherManage),
   operation(setCustomerCurrency, Perms.customerManage),
   operation(setSupplierCurrency, Perms.purchaseManage),
-  operation(payFxSupplier, Perms.voucherManage),
-  operation(receiveFxCustomer, Perms.voucherManage),
   operation(setFxRate, Perms.financeView, Perms.settingsManage),
 ];

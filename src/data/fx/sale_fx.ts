@@ -1,6 +1,6 @@
 import { StateError } from '../../core/errors';
 import { Currency } from '../../core/money/currency';
-import type { Invoice } from '../sales/invoice';
+import type { Money } from '../../core/money/money';
 import type { DemoStore } from '../store/demo_store';
 import { FxTag } from './fx_tag';
 
@@ -55,9 +55,18 @@ export function fxToLocalMinor(fx: number, rate: number, code = 'USD'): number {
  * Tags a sale with its foreign currency: its due (for a customer) and its total in that currency. Without a
  * due and without the document flag nothing is tagged. Does not notify.
  */
+/** What a sale's currency tag reads of the invoice. */
+export interface TaggedSale {
+  readonly uuid: string;
+  readonly time: Date;
+  readonly customerId: string | null;
+  readonly due: Money;
+  readonly total: Money;
+}
+
 export function tagSaleFx(
   store: DemoStore,
-  invoice: Invoice,
+  invoice: TaggedSale,
   code: string,
   rate: number | null,
   document: boolean,

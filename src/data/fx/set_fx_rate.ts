@@ -1,7 +1,7 @@
 import { ArgumentError, StateError } from '../../core/errors';
 import type { Money } from '../../core/money/money';
+import { isInClosedFiscalPeriod } from '../ledger/closed_fiscal_period';
 import { moneyFormatOf } from '../profile/business_currency';
-import { isInClosedFiscalPeriod } from '../sales/closed_fiscal_period';
 import { Perms } from '../staff/perms';
 import type { DemoStore } from '../store/demo_store';
 import { FxDay } from './fx_day';

@@ -1,5 +1,5 @@
 import { StateError } from '../../core/errors';
-import type { Payment } from '../sales/payment';
+import type { Money } from '../../core/money/money';
 import type { DemoStore } from '../store/demo_store';
 import { FxTag } from './fx_tag';
 import { fxFromLocal, fxRateOn } from './sale_fx';
@@ -11,7 +11,11 @@ export const dollarCashAccount = '1101';
  * Books a sale payment taken in dollar cash into the dollar box: a "payment" tag under the payment's id, so
  * the payment never counts as cash of the dinar drawer. The rate is the given one, else today's stored one.
  */
-export function tagSalePaymentFx(store: DemoStore, payment: Payment, rate?: number | null): FxTag {
+export function tagSalePaymentFx(
+  store: DemoStore,
+  payment: { readonly id: string; readonly amount: Money; readonly time: Date },
+  rate?: number | null,
+): FxTag {
   const used = rate ?? fxRateOn(store, 'USD');
   if (used === null || !(used >= 1)) throw new StateError('fx_rate_missing');
   const tag = new FxTag({

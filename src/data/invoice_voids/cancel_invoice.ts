@@ -1,9 +1,9 @@
 import { ArgumentError, StateError } from '../../core/errors';
 import { InvoiceCancellation } from '../fiscal/invoice_cancellation';
 import { refundGiftPayment } from '../gift_cards/gift_card_store';
+import { isInClosedFiscalPeriod } from '../ledger/closed_fiscal_period';
 import { chartFromStore } from '../ledger/store_chart';
 import type { PurchaseInvoice } from '../purchasing/purchase_invoice';
-import { isInClosedFiscalPeriod } from '../sales/closed_fiscal_period';
 import type { Invoice } from '../sales/invoice';
 import { returnsOf } from '../sales/return_queries';
 import { goodsOf, stockAfterReturn } from '../sales/stock_after_return';

@@ -1,3 +1,4 @@
+import { salePointsSlot } from '../sales/sale_points';
 import type { Collection } from '../store/collection';
 import { newestFirst, type Slot, settingsRow, storedCollection, valueField } from '../store/slot';
 import { serviceRecordSync } from '../sync/service_record_sync';
@@ -7,6 +8,7 @@ import { loyaltyEntryFrom, loyaltyEntryJson } from './loyalty_entry_codec';
 import { defaultLoyaltyProgram, type LoyaltyProgram } from './loyalty_program';
 import { loyaltyProgramFrom, loyaltyProgramJson } from './loyalty_program_codec';
 import { loyaltyPulledRecords } from './loyalty_pulled_records';
+import { _earnOn, _redeemOn, _reverseOn, pointsValue, redeemablePoints } from './loyalty_store';
 import {
   applyLoyaltyProgram,
   loyaltyEntryServerForm,
@@ -30,6 +32,13 @@ const entriesSync = serviceRecordSync('loyalty_entry', 430, {
 });
 
 export const loyaltySlots: ReadonlyArray<Slot> = [
+  salePointsSlot({
+    redeemable: redeemablePoints,
+    value: pointsValue,
+    redeem: _redeemOn,
+    earn: _earnOn,
+    reverse: _reverseOn,
+  }),
   ...storedCollection<AffiliateMarketer>('marketers', 'marketers', {
     money: true,
     recordKind: affiliateMarketerKind,

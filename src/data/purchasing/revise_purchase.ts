@@ -1,11 +1,11 @@
 import { StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
 import { FinancialRevision } from '../fiscal/financial_revision';
+import { isInClosedFiscalPeriod } from '../ledger/closed_fiscal_period';
 import { supplierBalance } from '../party_money/supplier_balance';
 import { recordPriceHistory } from '../products/price_logs';
 import type { Product } from '../products/product';
 import type { StockMove } from '../products/stock_move';
-import { isInClosedFiscalPeriod } from '../sales/closed_fiscal_period';
 import type { InvoiceLine } from '../sales/invoice';
 import { Perms } from '../staff/perms';
 import { assertLocationAccess } from '../staff/staff_access';

@@ -1,12 +1,12 @@
 import { ArgumentError, StateError } from '../../core/errors';
 import type { Money } from '../../core/money/money';
-import { _earnOn } from '../loyalty/loyalty_store';
 import { myShift } from '../shifts/open_shift';
 import { Perms } from '../staff/perms';
 import { assertLocationAccess, canSeeInvoice } from '../staff/staff_access';
 import type { DemoStore } from '../store/demo_store';
 import type { Invoice } from './invoice';
 import { Payment } from './payment';
+import { salePointsOf } from './sale_points';
 
 export interface CollectOptions {
   readonly reference?: string;
@@ -54,7 +54,7 @@ export function collectOnInvoice(
   return store.transact('payment', () => {
     const next = invoice.copyWith({ payments: [...invoice.payments, payment] });
     store.sales.put(next);
-    _earnOn(store, next, amount.minor);
+    salePointsOf(store)?.earn(store, next, amount.minor);
     store.log('payment', invoice.number, 'تحصيل دين', { amount });
     store.notifyListeners();
     return store.sales.get(invoice.uuid) ?? next;

@@ -1,7 +1,7 @@
 import { StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
 import { mulDivHalfAway } from '../../core/money/mul_div';
-import { _reverseOn } from '../loyalty/loyalty_store';
+import { isInClosedFiscalPeriod } from '../ledger/closed_fiscal_period';
 import { saudiNoteTax } from '../saudi/saudi_note_tax';
 import { linkToDrawer } from '../shifts/drawer_cash';
 import { isLocked, myShift } from '../shifts/open_shift';
@@ -12,12 +12,12 @@ import type { DemoStore } from '../store/demo_store';
 import { nextNumber } from '../store/next_number';
 import { requireHistory } from '../store/require_history';
 import { grantFor } from './approval_grant';
-import { isInClosedFiscalPeriod } from './closed_fiscal_period';
 import { markupForReturn } from './instalment_financing';
 import type { Invoice } from './invoice';
 import type { Payment } from './payment';
 import { leftPerLine, returnsOf } from './return_queries';
 import { selectedReturnPicks } from './return_selection';
+import { salePointsOf } from './sale_points';
 import { SalesReturn } from './sales_return';
 import { goodsOf, stockAfterReturn } from './stock_after_return';
 import { takesStock } from './stock_cost';
@@ -243,7 +243,7 @@ export function recordReturn(store: DemoStore, invoice: Invoice, request: Return
     for (const product of products.values()) store.products.put(product);
     store.returns.addFirst(ret);
     if (request.method === 'cash') linkToDrawer(store, `return:${ret.uuid}`);
-    _reverseOn(store, invoice, ret);
+    salePointsOf(store)?.reverse(store, invoice, ret);
     store.log('return', number, `مرتجع من ${invoice.number} · ${request.restock ? 'أعيد للمخزون' : 'تالف'}`, {
       approvedBy,
       amount: ret.amount,

@@ -3,24 +3,19 @@ import { countText } from '../../core/i18n/plural';
 import type { Money } from '../../core/money/money';
 import { tagSaleFx } from '../fx/sale_fx';
 import { _redeemGiftMovement } from '../gift_cards/gift_card_store';
-import { _earnOn, _redeemOn } from '../loyalty/loyalty_store';
 import { applyAdvance, settleOutstandingAdvances } from '../party_money/party_advances';
 import { businessCurrency, moneyFormatOf } from '../profile/business_currency';
 import { openShiftOf } from '../shifts/open_shift';
 import type { DemoStore } from '../store/demo_store';
 import { nextNumber } from '../store/next_number';
-import {
-  checkConsignmentSettlement,
-  sellsConsignedCar,
-  settleConsignmentSale,
-} from '../subscriptions/car_consignment';
 import { bookCode } from '../sync/book_code';
-import { raiseSaleAlerts } from '../telegram/sale_alerts';
 import { creditDueDate } from './credit_due_day';
 import { Invoice, type InvoiceLine } from './invoice';
 import { Payment } from './payment';
 import { defaultSaudiCapture, planSale, type SaleOptions, type SaudiSaleCapture } from './sale_checks';
 import { nextSaleNumber } from './sale_numbering';
+import { salePointsOf } from './sale_points';
+import { saleStepsOf } from './sale_steps';
 
 export type { SaleOptions } from './sale_checks';
 
@@ -42,7 +37,8 @@ export function recordSale(
   saudiCapture: SaudiSaleCapture = defaultSaudiCapture,
 ): Invoice {
   const plan = planSale(store, lines, discount, method, options, saudiCapture);
-  checkConsignmentSettlement(store, plan.lines);
+  const steps = saleStepsOf(store);
+  for (const step of steps) step.check?.(store, plan.lines);
   const invoice = store.transact('sale', () => {
     const customer = plan.customer;
     const user = store.currentUser;
@@ -130,20 +126,20 @@ export function recordSale(
 
     if (card !== null) settleOutstandingAdvances(store, card.id, { notify: false });
 
-    _redeemOn(store, recorded(), plan.redeemPoints, options.format ?? moneyFormatOf(store));
-    _earnOn(store, recorded(), recorded().paid.minor);
+    const points = salePointsOf(store);
+    points?.redeem(store, recorded(), plan.redeemPoints, options.format ?? moneyFormatOf(store));
+    points?.earn(store, recorded(), recorded().paid.minor);
 
     if (options.currency != null) {
       tagSaleFx(store, recorded(), options.currency, plan.fxRate, true);
     } else if (plan.customerFx !== null && recorded().due.minor > 0) {
       tagSaleFx(store, recorded(), plan.customerFx.code, plan.customerFx.rate, false);
     }
-    // The owner of a consigned car is owed the net once the sale stands.
-    if (sellsConsignedCar(store, recorded())) settleConsignmentSale(store, recorded());
+    for (const step of steps) step.recorded?.(store, recorded());
 
     store.notifyListeners();
     return recorded();
   });
-  raiseSaleAlerts(store, invoice);
+  for (const step of steps) step.after?.(store, invoice);
   return invoice;
 }

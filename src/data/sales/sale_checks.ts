@@ -5,7 +5,6 @@ import { discountOf } from '../../core/state/discount_percent';
 import { saleNeedsHistory } from '../customer_figures/sale_figures';
 import { fxRateOn } from '../fx/sale_fx';
 import { giftCardProblem } from '../gift_cards/gift_card_store';
-import { pointsValue, redeemablePoints } from '../loyalty/loyalty_store';
 import type { Customer } from '../parties/customer';
 import { canAccessCustomer } from '../parties/customer_portfolios';
 import { wholeBalanceOf } from '../party_money/customer_balance';
@@ -26,6 +25,7 @@ import { bookCode } from '../sync/book_code';
 import { creditDueDays } from './checkout_methods';
 import type { InvoiceLine, SaleContext } from './invoice';
 import type { Payment } from './payment';
+import { salePointsOf } from './sale_points';
 import { stockAfterSale } from './sale_stock';
 
 /** The named arguments of a sale besides its lines, discount and method. */
@@ -217,10 +217,11 @@ export function planSale(
   let loyaltyValue = Money.zero;
   if (redeem >= 1) {
     const payable = subtotalMinor - discountGiven.minor;
-    if (customer === null || redeemablePoints(store, customer, payable) < redeem) {
+    const points = salePointsOf(store);
+    if (customer === null || points === null || points.redeemable(store, customer, payable) < redeem) {
       throw new ArgumentError('not enough loyalty points');
     }
-    loyaltyValue = pointsValue(store, redeem);
+    loyaltyValue = points.value(store, redeem);
   }
   const discount = new Money(safeSum(discountGiven.minor, loyaltyValue.minor));
 

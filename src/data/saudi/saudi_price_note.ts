@@ -1,7 +1,7 @@
 import { ArgumentError, StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
+import { isInClosedFiscalPeriod } from '../ledger/closed_fiscal_period';
 import { grantFor } from '../sales/approval_grant';
-import { isInClosedFiscalPeriod } from '../sales/closed_fiscal_period';
 import type { Invoice, InvoiceLine } from '../sales/invoice';
 import {
   checkRefundMethod,

@@ -354,27 +354,34 @@ export interface TableWatchSlot {
   ended?(store: DemoStore): void;
 }
 
-/** An area's work after an event that another area raises, such as an alert when a shift closes. */
-export interface ReactionSlot {
-  readonly kind: 'reaction';
-  /** The event, named by the area that raises it. */
-  readonly event: string;
-  run(store: DemoStore, event: unknown): void;
+/**
+ * A step an area adds to another area's operation: the operation names its steps and runs those of its
+ * name in order, with the members it asks of them; so it names no area that joins it.
+ */
+export interface StepSlot {
+  readonly kind: 'step';
+  /** The name the operation gives its steps. */
+  readonly of: string;
+  /** Its place among the steps: lower goes first. */
+  readonly order: number;
+  readonly step: object;
 }
 
 /** An event an area raises and other areas answer through their slots, without the raiser naming them. */
 export interface StoreEvent<E> {
   /** The slot that runs `run` each time the event is raised. */
-  on(run: (store: DemoStore, event: E) => void): ReactionSlot;
+  on(run: (store: DemoStore, event: E) => void): StepSlot;
   /** Runs every answer of the store's slots, in slot order. */
   raise(store: DemoStore, event: E): void;
 }
 
+/** An event whose answers are steps named after it. */
 export function storeEvent<E>(name: string): StoreEvent<E> {
+  type Answer = { readonly run: (store: DemoStore, event: E) => void };
   return {
-    on: (run) => ({ kind: 'reaction', event: name, run: (store, event) => run(store, event as E) }),
+    on: (run) => ({ kind: 'step', of: name, order: 0, step: { run } satisfies Answer }),
     raise: (store, event) => {
-      for (const reaction of store.schema.reactionsTo(name)) reaction.run(store, event);
+      for (const answer of store.schema.steps(name) as ReadonlyArray<Answer>) answer.run(store, event);
     },
   };
 }
@@ -389,7 +396,7 @@ export type Slot =
   | AuditTrailSlot
   | SyncStepSlot
   | TableWatchSlot
-  | ReactionSlot;
+  | StepSlot;
 
 /** Options of a field that holds a collection. */
 export interface CollectionFieldOptions<T extends { readonly id: string }> {

@@ -340,6 +340,19 @@ describe('the schema', () => {
     expect(() => shopSchema.with(extra)).toThrow(message);
   });
 
+  it("gives an operation the steps of its name in their order, and none of another's", () => {
+    const late = { name: 'late' };
+    const early = { name: 'early' };
+    const other = { name: 'other' };
+    const schema = shopSchema.with([
+      { kind: 'step', of: 'parcel_sent', order: 9, step: late },
+      { kind: 'step', of: 'parcel_kept', order: 0, step: other },
+      { kind: 'step', of: 'parcel_sent', order: 1, step: early },
+    ]);
+    expect(schema.steps('parcel_sent')).toEqual([early, late]);
+    expect(schema.steps('parcel_lost')).toEqual([]);
+  });
+
   it('lists the history tables in restore order, with the sales, the stock moves and the audit trail', () => {
     const names = shopSchema.historyTables.map((t) => t.name);
     expect(names).toEqual(shopSchema.restoreOrder.filter((n) => names.includes(n)));

@@ -12,10 +12,10 @@ import {
   type EncodeOptions,
   type FieldSlot,
   type MetaSlot,
-  type ReactionSlot,
   type ServerForm,
   type SettingsRowSlot,
   type Slot,
+  type StepSlot,
   type StoreTable,
   type SyncStepSlot,
   type TableRows,
@@ -113,7 +113,7 @@ export class StoreSchema {
   readonly afterRestore: ReadonlyArray<AfterRestoreSlot>;
   /** The areas' work at the start of each sync run, in order. */
   readonly syncSteps: ReadonlyArray<SyncStepSlot>;
-  private readonly _reactions: ReadonlyMap<string, ReadonlyArray<ReactionSlot>>;
+  private readonly _steps: ReadonlyMap<string, ReadonlyArray<object>>;
   /** What makes the entries of `log`; null in a schema without the audit area. */
   readonly auditTrail: AuditTrailSlot | null;
   /** The tables of the shop's past, loaded after the sign-in, in restore order. */
@@ -130,9 +130,11 @@ export class StoreSchema {
     this.meta = pick('meta');
     this.afterRestore = pick('after_restore');
     this.syncSteps = pick('sync_step').sort((a, b) => a.order - b.order);
-    const reactions = new Map<string, ReactionSlot[]>();
-    for (const r of pick('reaction')) reactions.set(r.event, [...(reactions.get(r.event) ?? []), r]);
-    this._reactions = reactions;
+    const steps = new Map<string, StepSlot[]>();
+    for (const slot of pick('step')) steps.set(slot.of, [...(steps.get(slot.of) ?? []), slot]);
+    this._steps = new Map(
+      [...steps].map(([of, list]) => [of, list.sort((a, b) => a.order - b.order).map((x) => x.step)]),
+    );
     const trails = pick('audit_trail');
     if (trails.length > 1) throw new ArgumentError('Two slots keep the audit trail');
     this.auditTrail = trails[0] ?? null;
@@ -171,6 +173,11 @@ export class StoreSchema {
     this.afterRestore = [...this.afterRestore, ...counterFloors(counters, later)];
   }
 
+  /** The steps other areas add to the operation that names them `of`, in order. */
+  steps(of: string): ReadonlyArray<object> {
+    return this._steps.get(of) ?? [];
+  }
+
   /** This schema with more slots (a test's own area, for one). */
   with(slots: ReadonlyArray<Slot>): StoreSchema {
     return new StoreSchema([...this.slots, ...slots]);
@@ -180,11 +187,6 @@ export class StoreSchema {
     const table = this._byName.get(name);
     if (!table) throw new ArgumentError(`Unknown store table: ${name}`);
     return table;
-  }
-
-  /** The areas' answers to an event, in slot order. */
-  reactionsTo(event: string): ReadonlyArray<ReactionSlot> {
-    return this._reactions.get(event) ?? [];
   }
 
   get tableNames(): ReadonlyArray<string> {

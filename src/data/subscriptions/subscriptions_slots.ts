@@ -1,6 +1,8 @@
+import { saleSteps } from '../sales/sale_steps';
 import type { Collection } from '../store/collection';
 import { counter, type Slot, storedCollection } from '../store/slot';
 import { serviceRecordSync } from '../sync/service_record_sync';
+import { checkConsignmentSettlement, sellsConsignedCar, settleConsignmentSale } from './car_consignment';
 import { type CarCost, carCostKind } from './car_cost';
 import { carCostFrom, carCostJson } from './car_cost_codec';
 import { type CarRecord, carRecordKind } from './car_record';
@@ -34,6 +36,13 @@ declare module '../store/demo_store' {
 }
 
 export const subscriptionsSlots: ReadonlyArray<Slot> = [
+  saleSteps(0, {
+    check: checkConsignmentSettlement,
+    // The owner of a consigned car is owed the net once the sale stands.
+    recorded: (store, sale) => {
+      if (sellsConsignedCar(store, sale)) settleConsignmentSale(store, sale);
+    },
+  }),
   ...storedCollection<StayUnit>('stayUnits', 'stay_units', {
     money: false,
     recordKind: stayUnitKind,

@@ -1,6 +1,8 @@
+import { saleSteps } from '../sales/sale_steps';
 import { shiftClosed } from '../shifts/shift_closed';
 import { type Slot, valueField } from '../store/slot';
 import { lowStockWatch } from './low_stock_alerts';
+import { raiseSaleAlerts } from './sale_alerts';
 import { raiseShiftCloseAlert } from './shift_close_alert';
 
 /** One message for the owner's chat, handed to the server that relays it to the Bot API. */
@@ -33,4 +35,5 @@ export const telegramSlots: ReadonlyArray<Slot> = [
   valueField<Map<string, string>>('lowStockNoted', { initial: () => new Map(), notRestored: true }),
   lowStockWatch,
   shiftClosed.on((store, { shift, totals }) => raiseShiftCloseAlert(store, shift, totals)),
+  saleSteps(0, { after: raiseSaleAlerts }),
 ];

@@ -2,7 +2,7 @@ import { Box, Button, Switch, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { fxCustomerBalance, fxSupplierBalance } from '../../data/fx/fx_box';
 import { setCustomerCurrency, setSupplierCurrency } from '../../data/fx/party_currency';
-import { receiveFxCustomer } from '../../data/fx/receive_fx_customer';
+import { receiveFxCustomer } from '../../data/vouchers/receive_fx_customer';
 import { useAppScope } from '../app_scope';
 import { tr } from '../i18n/tr';
 import { usdText } from '../party_money/usd_text';

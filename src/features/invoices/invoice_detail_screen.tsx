@@ -1,7 +1,7 @@
 import { Box, Button } from '@mui/material';
 import { Icons } from '../../core/icons/icon_data';
 import { canCancelInvoice } from '../../data/invoice_voids/can_cancel_invoice';
-import { isInClosedFiscalPeriod } from '../../data/sales/closed_fiscal_period';
+import { isInClosedFiscalPeriod } from '../../data/ledger/closed_fiscal_period';
 import type { Invoice } from '../../data/sales/invoice';
 import { returnsOf } from '../../data/sales/return_queries';
 import { isLocked } from '../../data/shifts/open_shift';

@@ -1,14 +1,14 @@
 import { StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
+import { addFxTag } from '../fx/add_fx_tag';
+import { dollarsOutOfBox } from '../fx/dollar_box';
+import { FxTag } from '../fx/fx_tag';
+import { fxRateOn } from '../fx/sale_fx';
+import { dollarCashAccount } from '../fx/tag_sale_payment_fx';
 import { Perms } from '../staff/perms';
 import type { DemoStore } from '../store/demo_store';
-import { pay } from '../vouchers/pay';
-import type { Voucher } from '../vouchers/voucher';
-import { addFxTag } from './add_fx_tag';
-import { dollarsOutOfBox } from './dollar_box';
-import { FxTag } from './fx_tag';
-import { fxRateOn } from './sale_fx';
-import { dollarCashAccount } from './tag_sale_payment_fx';
+import { pay } from './pay';
+import type { Voucher } from './voucher';
 
 /**
  * Pays a supplier in US dollars out of the dollar box: a payment voucher of their local value at the

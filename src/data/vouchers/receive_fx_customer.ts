@@ -1,20 +1,20 @@
 import { ArgumentError, StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
+import { addFxTag } from '../fx/add_fx_tag';
+import { centsText } from '../fx/exchange_fx';
+import { fxCustomerBalance } from '../fx/fx_box';
+import { FxTag } from '../fx/fx_tag';
+import { fxRateOn, fxToLocalMinor, roundHalfAway } from '../fx/sale_fx';
+import { dollarCashAccount } from '../fx/tag_sale_payment_fx';
 import { customerOpeningDue } from '../party_money/customer_balance';
 import { collectibleBalanceOf } from '../party_money/receivables';
 import { Perms } from '../staff/perms';
 import type { DemoStore } from '../store/demo_store';
 import { uuidV5 } from '../uid';
-import { applyCollection, planCollection } from '../vouchers/collect';
-import { receive, splitReceipt } from '../vouchers/receive';
-import { storeVoucher } from '../vouchers/store_voucher';
-import type { Voucher } from '../vouchers/voucher';
-import { addFxTag } from './add_fx_tag';
-import { centsText } from './exchange_fx';
-import { fxCustomerBalance } from './fx_box';
-import { FxTag } from './fx_tag';
-import { fxRateOn, fxToLocalMinor, roundHalfAway } from './sale_fx';
-import { dollarCashAccount } from './tag_sale_payment_fx';
+import { applyCollection, planCollection } from './collect';
+import { receive, splitReceipt } from './receive';
+import { storeVoucher } from './store_voucher';
+import type { Voucher } from './voucher';
 
 /** The exchange-loss account a written-off local remainder goes to. */
 const writeOffAccount = '6960';
