@@ -1,6 +1,9 @@
 import type { Page } from 'playwright-core';
 import { TestRunner } from 'vitest';
 
+/** The terminal's colour codes in an error's message. */
+const colours = new RegExp(`${String.fromCharCode(27)}\\[[0-9;]*m`, 'g');
+
 /** How long the page may take to describe itself before the session closes anyway. */
 const describeMs = 5000;
 
@@ -13,10 +16,28 @@ async function describePage(page: Page): Promise<string> {
     });
     const shell = document.querySelector<HTMLElement>('[data-testid="app-shell"]');
     const layer = shell?.parentElement ?? null;
+    // The nearest box that keeps the shell from being drawn: hidden, not displayed or its content skipped.
+    const hider = (e: HTMLElement): string => {
+      for (let at: HTMLElement | null = e; at !== null; at = at.parentElement) {
+        const s = getComputedStyle(at);
+        if (
+          at.hidden ||
+          s.display === 'none' ||
+          s.contentVisibility === 'hidden' ||
+          s.visibility !== 'visible'
+        ) {
+          const name = at.dataset.testid ?? at.getAttribute('aria-label') ?? at.tagName.toLowerCase();
+          return `${name} (display ${s.display}, content-visibility ${s.contentVisibility}, visibility ${s.visibility})`;
+        }
+      }
+      const box = e.getBoundingClientRect();
+      return `nothing, ${Math.round(box.width)}×${Math.round(box.height)} px`;
+    };
     const cover =
-      layer === null
+      layer === null || shell === null
         ? 'no shell'
-        : `content-visibility ${getComputedStyle(layer).contentVisibility}, inert ${layer.inert}`;
+        : `content-visibility ${getComputedStyle(layer).contentVisibility}, inert ${layer.inert}, ` +
+          `drawn ${shell.checkVisibility()}, hidden by ${hider(shell)}`;
     const focused = document.activeElement as HTMLElement | null;
     // biome-ignore lint/performance/useDomNodeTextContent: what the page shows, not all its tree holds
     const text = (document.body.innerText ?? '').replace(/\s+/g, ' ').slice(0, 300);
@@ -40,5 +61,13 @@ export async function notePageOfFailedTest(page: Page): Promise<void> {
     describePage(page).catch((e: unknown) => `could not be read: ${String(e)}`),
     new Promise<string>((resolve) => setTimeout(() => resolve('did not answer'), describeMs)),
   ]);
-  console.error(`The page of the failed test "${test.name}" as it ended:\n  ${described}`);
+  // The report names the failure only once the whole run has ended; a run beside another is read as it goes.
+  const failure = (test.result.errors?.[0]?.message ?? '')
+    .replace(colours, '')
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '')
+    .slice(0, 6)
+    .join(' / ');
+  console.error(`The page of the failed test "${test.name}" (${failure}) as it ended:\n  ${described}`);
 }
