@@ -7,9 +7,12 @@ const colours = new RegExp(`${String.fromCharCode(27)}\\[[0-9;]*m`, 'g');
 /** How long the page may take to describe itself before the session closes anyway. */
 const describeMs = 5000;
 
-/** What a failed test's page showed as it ended: its open routes, the shell's cover, the focus, its text. */
-async function describePage(page: Page): Promise<string> {
-  return page.evaluate(() => {
+/**
+ * What a failed test's page showed as it ended: its open routes, the shell's cover, the control the step
+ * waited for, the focus, its text.
+ */
+async function describePage(page: Page, waitedFor: string | null): Promise<string> {
+  return page.evaluate((waited) => {
     const routes = [...document.querySelectorAll<HTMLElement>('[data-route-id]')].map((e) => {
       const style = getComputedStyle(e);
       return `${e.getAttribute('aria-label') ?? e.getAttribute('role') ?? '?'} (opacity ${style.opacity})`;
@@ -38,16 +41,25 @@ async function describePage(page: Page): Promise<string> {
         ? 'no shell'
         : `content-visibility ${getComputedStyle(layer).contentVisibility}, inert ${layer.inert}, ` +
           `drawn ${shell.checkVisibility()}, hidden by ${hider(shell)}`;
+    const found =
+      waited === null ? [] : [...document.querySelectorAll<HTMLElement>(`[data-testid="${waited}"]`)];
+    const control =
+      waited === null
+        ? 'none named'
+        : found[0] === undefined
+          ? `${waited}, not in the page`
+          : `${waited}, ${found.length} in the page, the first drawn ${found[0].checkVisibility()}, hidden by ${hider(found[0])}`;
     const focused = document.activeElement as HTMLElement | null;
     // biome-ignore lint/performance/useDomNodeTextContent: what the page shows, not all its tree holds
     const text = (document.body.innerText ?? '').replace(/\s+/g, ' ').slice(0, 300);
     return [
       `routes: ${routes.length === 0 ? 'none' : routes.join(' | ')}`,
       `shell: ${cover}`,
+      `waited for: ${control}`,
       `focus: ${focused?.dataset.testid ?? focused?.tagName ?? 'none'}`,
       `text: ${text}`,
     ].join('\n  ');
-  });
+  }, waitedFor);
 }
 
 /**
@@ -57,13 +69,14 @@ async function describePage(page: Page): Promise<string> {
 export async function notePageOfFailedTest(page: Page): Promise<void> {
   const test = TestRunner.getCurrentTest();
   if (test?.result?.state !== 'fail' || page.isClosed()) return;
+  const message = (test.result.errors?.[0]?.message ?? '').replace(colours, '');
+  const waitedFor = /getByTestId\('([^']+)'\)/.exec(message)?.[1] ?? null;
   const described = await Promise.race([
-    describePage(page).catch((e: unknown) => `could not be read: ${String(e)}`),
+    describePage(page, waitedFor).catch((e: unknown) => `could not be read: ${String(e)}`),
     new Promise<string>((resolve) => setTimeout(() => resolve('did not answer'), describeMs)),
   ]);
   // The report names the failure only once the whole run has ended; a run beside another is read as it goes.
-  const failure = (test.result.errors?.[0]?.message ?? '')
-    .replace(colours, '')
+  const failure = message
     .split('\n')
     .map((line) => line.trim())
     .filter((line) => line !== '')
