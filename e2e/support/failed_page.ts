@@ -19,7 +19,7 @@ async function describePage(page: Page, waitedFor: string | null): Promise<strin
     });
     const shell = document.querySelector<HTMLElement>('[data-testid="app-shell"]');
     const layer = shell?.parentElement ?? null;
-    // The nearest box that keeps the shell from being drawn: hidden, not displayed or its content skipped.
+    // The nearest box that keeps an element from being drawn: hidden, not displayed or its content skipped.
     const hider = (e: HTMLElement): string => {
       for (let at: HTMLElement | null = e; at !== null; at = at.parentElement) {
         const s = getComputedStyle(at);
@@ -30,7 +30,9 @@ async function describePage(page: Page, waitedFor: string | null): Promise<strin
           s.visibility !== 'visible'
         ) {
           const name = at.dataset.testid ?? at.getAttribute('aria-label') ?? at.tagName.toLowerCase();
-          return `${name} (display ${s.display}, content-visibility ${s.contentVisibility}, visibility ${s.visibility})`;
+          // An inline style says who hid it: React hides a suspended or inactive part with one.
+          const inline = at.getAttribute('style');
+          return `${name} (display ${s.display}, content-visibility ${s.contentVisibility}, visibility ${s.visibility}${inline === null ? '' : `, style "${inline}"`})`;
         }
       }
       const box = e.getBoundingClientRect();
