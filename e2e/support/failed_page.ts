@@ -11,14 +11,13 @@ const describeMs = 5000;
  * What a failed test's page showed as it ended: its open routes, the shell's cover, the control the step
  * waited for, the focus, its text.
  */
-async function describePage(page: Page, waitedFor: string | null): Promise<string> {
+async function describePage(page: Page, waitedFor: ReadonlyArray<string>): Promise<string> {
   return page.evaluate((waited) => {
     const routes = [...document.querySelectorAll<HTMLElement>('[data-route-id]')].map((e) => {
       const style = getComputedStyle(e);
       return `${e.getAttribute('aria-label') ?? e.getAttribute('role') ?? '?'} (opacity ${style.opacity})`;
     });
     const shell = document.querySelector<HTMLElement>('[data-testid="app-shell"]');
-    const layer = shell?.parentElement ?? null;
     // The nearest box that keeps an element from being drawn: hidden, not displayed or its content skipped.
     const hider = (e: HTMLElement): string => {
       for (let at: HTMLElement | null = e; at !== null; at = at.parentElement) {
@@ -32,32 +31,26 @@ async function describePage(page: Page, waitedFor: string | null): Promise<strin
           const name = at.dataset.testid ?? at.getAttribute('aria-label') ?? at.tagName.toLowerCase();
           // An inline style says who hid it: React hides a suspended or inactive part with one.
           const inline = at.getAttribute('style');
-          return `${name} (display ${s.display}, content-visibility ${s.contentVisibility}, visibility ${s.visibility}${inline === null ? '' : `, style "${inline}"`})`;
+          return `${name} (display ${s.display}, content-visibility ${s.contentVisibility}, visibility ${s.visibility}, inert ${at.inert}${inline === null ? '' : `, style "${inline}"`})`;
         }
       }
       const box = e.getBoundingClientRect();
       return `nothing, ${Math.round(box.width)}×${Math.round(box.height)} px`;
     };
-    const cover =
-      layer === null || shell === null
-        ? 'no shell'
-        : `content-visibility ${getComputedStyle(layer).contentVisibility}, inert ${layer.inert}, ` +
-          `drawn ${shell.checkVisibility()}, hidden by ${hider(shell)}`;
-    const found =
-      waited === null ? [] : [...document.querySelectorAll<HTMLElement>(`[data-testid="${waited}"]`)];
-    const control =
-      waited === null
-        ? 'none named'
-        : found[0] === undefined
-          ? `${waited}, not in the page`
-          : `${waited}, ${found.length} in the page, the first drawn ${found[0].checkVisibility()}, hidden by ${hider(found[0])}`;
+    const cover = shell === null ? 'no shell' : `drawn ${shell.checkVisibility()}, hidden by ${hider(shell)}`;
+    const control = (id: string): string => {
+      const found = [...document.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)];
+      return found[0] === undefined
+        ? `${id}, not in the page`
+        : `${id}, ${found.length} in the page, the first drawn ${found[0].checkVisibility()}, hidden by ${hider(found[0])}`;
+    };
     const focused = document.activeElement as HTMLElement | null;
     // biome-ignore lint/performance/useDomNodeTextContent: what the page shows, not all its tree holds
     const text = (document.body.innerText ?? '').replace(/\s+/g, ' ').slice(0, 300);
     return [
       `routes: ${routes.length === 0 ? 'none' : routes.join(' | ')}`,
       `shell: ${cover}`,
-      `waited for: ${control}`,
+      `waited for: ${waited.length === 0 ? 'none named' : waited.map(control).join(' | ')}`,
       `focus: ${focused?.dataset.testid ?? focused?.tagName ?? 'none'}`,
       `text: ${text}`,
     ].join('\n  ');
@@ -72,7 +65,7 @@ export async function notePageOfFailedTest(page: Page): Promise<void> {
   const test = TestRunner.getCurrentTest();
   if (test?.result?.state !== 'fail' || page.isClosed()) return;
   const message = (test.result.errors?.[0]?.message ?? '').replace(colours, '');
-  const waitedFor = /getByTestId\('([^']+)'\)/.exec(message)?.[1] ?? null;
+  const waitedFor = [...new Set([...message.matchAll(/getByTestId\('([^']+)'\)/g)].map((m) => m[1] ?? ''))];
   const described = await Promise.race([
     describePage(page, waitedFor).catch((e: unknown) => `could not be read: ${String(e)}`),
     new Promise<string>((resolve) => setTimeout(() => resolve('did not answer'), describeMs)),
