@@ -6,6 +6,7 @@ import { appUrl, openApp, type Session } from './support/browser';
 import { connectScale } from './support/fake_serial';
 import { switchToEnglish } from './support/language';
 import { backupFileOf, ownerShop, restoreShop } from './support/restore_shop';
+import { scanCode } from './support/scanner';
 import { screenshot } from './support/screenshot';
 import { setUpShop } from './support/set_up_shop';
 import { waitForCount, waitForText, waitForTextWith, waitForValue } from './support/shown_text';
@@ -149,8 +150,7 @@ describe('phone till', () => {
 
     // A keyboard scanner typing into the page adds the product.
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-    await page.keyboard.type('6221031491234', { delay: 5 });
-    await page.keyboard.press('Enter');
+    await scanCode(page, '6221031491234');
     await waitForText(page.getByTestId('tile-count-milk'), '2');
     await screenshot(page, `till-phone-${lang}-grid`);
     expect(await page.getByTestId('cart-bar-count').textContent()).toBe('6');

@@ -1,32 +1,60 @@
 import type { Page } from 'playwright-core';
 import { TestRunner } from 'vitest';
 
+/** The terminal's colour codes in an error's message. */
+const colours = new RegExp(`${String.fromCharCode(27)}\\[[0-9;]*m`, 'g');
+
 /** How long the page may take to describe itself before the session closes anyway. */
 const describeMs = 5000;
 
-/** What a failed test's page showed as it ended: its open routes, the shell's cover, the focus, its text. */
-async function describePage(page: Page): Promise<string> {
-  return page.evaluate(() => {
+/**
+ * What a failed test's page showed as it ended: its open routes, the shell's cover, the control the step
+ * waited for, the focus, its text.
+ */
+async function describePage(page: Page, waitedFor: ReadonlyArray<string>): Promise<string> {
+  return page.evaluate((waited) => {
     const routes = [...document.querySelectorAll<HTMLElement>('[data-route-id]')].map((e) => {
       const style = getComputedStyle(e);
       return `${e.getAttribute('aria-label') ?? e.getAttribute('role') ?? '?'} (opacity ${style.opacity})`;
     });
     const shell = document.querySelector<HTMLElement>('[data-testid="app-shell"]');
-    const layer = shell?.parentElement ?? null;
-    const cover =
-      layer === null
-        ? 'no shell'
-        : `content-visibility ${getComputedStyle(layer).contentVisibility}, inert ${layer.inert}`;
+    // The nearest box that keeps an element from being drawn: hidden, not displayed or its content skipped.
+    const hider = (e: HTMLElement): string => {
+      for (let at: HTMLElement | null = e; at !== null; at = at.parentElement) {
+        const s = getComputedStyle(at);
+        if (
+          at.hidden ||
+          s.display === 'none' ||
+          s.contentVisibility === 'hidden' ||
+          s.visibility !== 'visible'
+        ) {
+          const name = at.dataset.testid ?? at.getAttribute('aria-label') ?? at.tagName.toLowerCase();
+          // An inline style says who hid it: React hides a suspended or inactive part with one.
+          const inline = at.getAttribute('style');
+          return `${name} (display ${s.display}, content-visibility ${s.contentVisibility}, visibility ${s.visibility}, inert ${at.inert}${inline === null ? '' : `, style "${inline}"`})`;
+        }
+      }
+      const box = e.getBoundingClientRect();
+      return `nothing, ${Math.round(box.width)}×${Math.round(box.height)} px`;
+    };
+    const cover = shell === null ? 'no shell' : `drawn ${shell.checkVisibility()}, hidden by ${hider(shell)}`;
+    const control = (id: string): string => {
+      const found = [...document.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)];
+      return found[0] === undefined
+        ? `${id}, not in the page`
+        : `${id}, ${found.length} in the page, the first drawn ${found[0].checkVisibility()}, hidden by ${hider(found[0])}`;
+    };
     const focused = document.activeElement as HTMLElement | null;
     // biome-ignore lint/performance/useDomNodeTextContent: what the page shows, not all its tree holds
     const text = (document.body.innerText ?? '').replace(/\s+/g, ' ').slice(0, 300);
     return [
       `routes: ${routes.length === 0 ? 'none' : routes.join(' | ')}`,
       `shell: ${cover}`,
+      `waited for: ${waited.length === 0 ? 'none named' : waited.map(control).join(' | ')}`,
       `focus: ${focused?.dataset.testid ?? focused?.tagName ?? 'none'}`,
       `text: ${text}`,
     ].join('\n  ');
-  });
+  }, waitedFor);
 }
 
 /**
@@ -36,9 +64,18 @@ async function describePage(page: Page): Promise<string> {
 export async function notePageOfFailedTest(page: Page): Promise<void> {
   const test = TestRunner.getCurrentTest();
   if (test?.result?.state !== 'fail' || page.isClosed()) return;
+  const message = (test.result.errors?.[0]?.message ?? '').replace(colours, '');
+  const waitedFor = [...new Set([...message.matchAll(/getByTestId\('([^']+)'\)/g)].map((m) => m[1] ?? ''))];
   const described = await Promise.race([
-    describePage(page).catch((e: unknown) => `could not be read: ${String(e)}`),
+    describePage(page, waitedFor).catch((e: unknown) => `could not be read: ${String(e)}`),
     new Promise<string>((resolve) => setTimeout(() => resolve('did not answer'), describeMs)),
   ]);
-  console.error(`The page of the failed test "${test.name}" as it ended:\n  ${described}`);
+  // The report names the failure only once the whole run has ended; a run beside another is read as it goes.
+  const failure = message
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '')
+    .slice(0, 6)
+    .join(' / ');
+  console.error(`The page of the failed test "${test.name}" (${failure}) as it ended:\n  ${described}`);
 }

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { appUrl, launchBrowser, type Session } from './browser';
+import { notePageOfFailedTest } from './failed_page';
 
 /** One document the page handed to the browser's print dialog. */
 export interface PrintedDocument {
@@ -64,6 +65,7 @@ export async function openAppWithPrintDouble(size = { width: 1280, height: 800 }
     context,
     page,
     close: async () => {
+      await notePageOfFailedTest(page);
       await context.close();
       await browser.close();
     },

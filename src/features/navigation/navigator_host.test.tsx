@@ -103,6 +103,48 @@ describe('the shell under the routes', () => {
     expect(covered()).toBe(false);
     shown.unmount();
   });
+
+  // However the last page goes, and whenever its fade would have ended, the shell is drawn and live.
+  const lastPageGoes: ReadonlyArray<readonly [string, (n: Navigator) => Promise<void>]> = [
+    ['closed while it fades in', async (n) => void (await act(async () => void n.pop()))],
+    [
+      'closed once faded in',
+      async (n) => {
+        await fadeIn();
+        await act(async () => void n.pop());
+      },
+    ],
+    [
+      'replaced by another page, which then closes',
+      async (n) => {
+        await act(async () => {
+          n.pop();
+          void n.push(() => <div />, { label: 'Second' });
+        });
+        await frames();
+        await act(async () => void n.pop());
+      },
+    ],
+    [
+      'closed with a dialog over it',
+      async (n) => {
+        await act(async () => void n.showDialog(() => <div />, { label: 'Dialog' }));
+        await act(async () => n.popToRoot());
+      },
+    ],
+    ['closed by the browser back', async (n) => void (await act(async () => void n.systemBack()))],
+  ];
+  it.each(lastPageGoes)('is uncovered when the last page is %s', async (_, close) => {
+    const { navigator, shown } = mountHost();
+    await act(async () => void navigator.push(() => <div />, { label: 'Page' }));
+    await frames();
+    await close(navigator);
+    expect(navigator.routes).toEqual([]);
+    expect([covered(), drawn()]).toEqual([false, true]);
+    await fadeIn();
+    expect([covered(), drawn()]).toEqual([false, true]);
+    shown.unmount();
+  });
 });
 
 /** How to take away each shown `Vanishing` button. */
