@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
-import { act, useState } from 'react';
+import { CacheProvider } from '@emotion/react';
+import { act, type ReactNode, Suspense, startTransition, use, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { shopStore } from '../../data/shop_store';
+import { rtlCache } from '../startup/rtl_cache';
 import { mountScreen } from '../test_support/mount_screen';
 import { Navigator } from './navigator';
 import { NavigatorHost } from './navigator_host';
@@ -143,6 +145,88 @@ describe('the shell under the routes', () => {
     expect([covered(), drawn()]).toEqual([false, true]);
     await fadeIn();
     expect([covered(), drawn()]).toEqual([false, true]);
+    shown.unmount();
+  });
+});
+
+/** What a test does to the shell under the page; set by the shell's render. */
+const shellUnder = { stage: (_: number) => {}, closeWhileRendering: null as Navigator | null };
+/** A chunk the shell waits for until the test lets it in. */
+let letChunkIn = () => {};
+let chunk: Promise<void> = Promise.resolve();
+function Chunk() {
+  use(chunk);
+  return <span>later</span>;
+}
+function ShellUnder() {
+  const [stage, setStage] = useState(0);
+  shellUnder.stage = setStage;
+  const closing = shellUnder.closeWhileRendering;
+  if (closing !== null) {
+    shellUnder.closeWhileRendering = null;
+    closing.pop();
+  }
+  return <div data-testid="shell-under">{stage > 1 ? <Chunk /> : null}</div>;
+}
+let setRtl = (_: boolean) => {};
+function Directed(props: { readonly children: ReactNode }) {
+  const [rtl, set] = useState(true);
+  setRtl = set;
+  return <CacheProvider value={rtlCache(rtl)}>{props.children}</CacheProvider>;
+}
+
+// The shell is hidden exactly while a page's box is in the page, whatever renders around the page's close.
+describe('the shell and the page boxes', () => {
+  const pageBoxes = () => document.querySelectorAll('[data-route-id]').length;
+  const agree = () => expect(drawn()).toBe(pageBoxes() === 0);
+  const aroundTheClose: ReadonlyArray<readonly [string, (n: Navigator) => Promise<void>]> = [
+    [
+      'the language changes its direction and style cache while the page shows',
+      async (n) => {
+        await act(async () => setRtl(false));
+        await fadeIn();
+        agree();
+        await act(async () => void n.pop());
+      },
+    ],
+    [
+      'the shell waits in a transition for a chunk while the page closes',
+      async (n) => {
+        chunk = new Promise((resolve) => {
+          letChunkIn = resolve;
+        });
+        await act(async () => startTransition(() => shellUnder.stage(2)));
+        await act(async () => void n.pop());
+        agree();
+        await act(async () => letChunkIn());
+      },
+    ],
+    [
+      'the page is closed while the shell renders in a transition',
+      async (n) => {
+        shellUnder.closeWhileRendering = n;
+        await act(async () => startTransition(() => shellUnder.stage(1)));
+      },
+    ],
+  ];
+  it.each(aroundTheClose)('agree when %s', async (_, close) => {
+    const navigator = new Navigator();
+    const shown = mountScreen(
+      shopStore(),
+      <Directed>
+        <Suspense fallback={<i />}>
+          <NavigatorHost navigator={navigator}>
+            <ShellUnder />
+          </NavigatorHost>
+        </Suspense>
+      </Directed>,
+    );
+    await act(async () => void navigator.push(() => <div />, { label: 'Page' }));
+    await fadeIn();
+    expect([pageBoxes(), drawn()]).toEqual([1, false]);
+    await close(navigator);
+    await fadeIn();
+    expect([navigator.routes.length, pageBoxes(), drawn()]).toEqual([0, 0, true]);
     shown.unmount();
   });
 });
