@@ -37,12 +37,59 @@ async function describePage(page: Page, waitedFor: ReadonlyArray<string>): Promi
       const box = e.getBoundingClientRect();
       return `nothing, ${Math.round(box.width)}×${Math.round(box.height)} px`;
     };
-    const cover = shell === null ? 'no shell' : `drawn ${shell.checkVisibility()}, hidden by ${hider(shell)}`;
+    // What React last gave the box that hides the shell, read from its own record of the node: whether a
+    // page covers the shell, the cover's state, the class, and the routes of the navigator above it.
+    type Fiber = {
+      tag: number;
+      return: Fiber | null;
+      alternate: Fiber | null;
+      memoizedProps: Record<string, unknown> | null;
+      memoizedState: { memoizedState?: unknown } | null;
+    };
+    const reactView = (e: HTMLElement): string => {
+      const own = e as unknown as Record<string, unknown>;
+      const fiberKey = Object.keys(own).find((k) => k.startsWith('__reactFiber$'));
+      const propsKey = Object.keys(own).find((k) => k.startsWith('__reactProps$'));
+      if (fiberKey === undefined) return 'not a node React shows';
+      const committed =
+        propsKey === undefined ? undefined : (own[propsKey] as { className?: unknown }).className;
+      const found: string[] = [`class "${e.className}", React's "${String(committed)}"`];
+      for (let f = own[fiberKey] as Fiber | null; f !== null; f = f.return) {
+        const props = f.memoizedProps;
+        // A suspense boundary that shows its fallback, and a part React keeps hidden (Activity, suspense).
+        if (f.tag === 13 && f.memoizedState !== null) found.push('in a suspense that shows its fallback');
+        if ((f.tag === 22 || f.tag === 31) && props?.mode === 'hidden') found.push('in a part React hides');
+        if (props !== null && 'pageOnTop' in props) {
+          const was = f.alternate?.memoizedProps?.pageOnTop;
+          found.push(
+            `pageOnTop ${String(props.pageOnTop)} (other copy ${String(was)}), cover ${String(f.memoizedState?.memoizedState)}`,
+          );
+        }
+        const routes = (props?.value as { routes?: unknown } | undefined)?.routes;
+        if (Array.isArray(routes)) {
+          found.push(
+            `navigator routes: ${routes.map((r: { kind?: string; label?: string }) => `${r.kind} ${r.label ?? ''}`).join(', ') || 'none'}`,
+          );
+          break;
+        }
+      }
+      return [...new Set(found)].join('; ');
+    };
+    const hiding = (e: HTMLElement): HTMLElement | null => {
+      for (let at: HTMLElement | null = e; at !== null; at = at.parentElement)
+        if (getComputedStyle(at).contentVisibility === 'hidden') return at;
+      return null;
+    };
+    const shellHider = shell === null ? null : hiding(shell);
+    const cover =
+      shell === null
+        ? 'no shell'
+        : `drawn ${shell.checkVisibility()}, hidden by ${hider(shell)}${shellHider === null ? '' : ` [${reactView(shellHider)}]`}`;
     const control = (id: string): string => {
       const found = [...document.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)];
       return found[0] === undefined
         ? `${id}, not in the page`
-        : `${id}, ${found.length} in the page, the first drawn ${found[0].checkVisibility()}, hidden by ${hider(found[0])}`;
+        : `${id}, ${found.length} in the page, the first drawn ${found[0].checkVisibility()}, hidden by ${hider(found[0])} [${reactView(found[0])}]`;
     };
     const focused = document.activeElement as HTMLElement | null;
     // biome-ignore lint/performance/useDomNodeTextContent: what the page shows, not all its tree holds
@@ -52,6 +99,7 @@ async function describePage(page: Page, waitedFor: ReadonlyArray<string>): Promi
       `shell: ${cover}`,
       `waited for: ${waited.length === 0 ? 'none named' : waited.map(control).join(' | ')}`,
       `focus: ${focused?.dataset.testid ?? focused?.tagName ?? 'none'}`,
+      `history: ${JSON.stringify(history.state)}`,
       `text: ${text}`,
     ].join('\n  ');
   }, waitedFor);
