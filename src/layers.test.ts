@@ -105,15 +105,12 @@ function graphOf(files: ReadonlyArray<string>): { edges: ImportEdge[]; unresolve
  * a cycle is taken off the list.
  */
 const backArrows: ReadonlyArray<readonly [arrow: string, why: string]> = [
-  ['fiscal -> invoice_voids', 'the fiscal slots declare the invoice-void table and its applier'],
   ['loyalty -> customer_figures', 'points wait for the customer figures to load'],
   ['party_money -> customer_figures', 'balances wait for the customer figures to load'],
   ['party_money -> purchasing', 'the supplier balance reads purchases and landed costs'],
-  ['payments -> books', 'a bank account whose sub-ledger has lines is archived, not removed'],
   ['product_sales.ts -> reports', 'product sales figures share the report periods and line costs'],
   ['sales -> customer_figures', "a sale's checks read the customer's figures"],
   ['sales -> party_money', 'a sale on credit or advance moves the customer balance'],
-  ['sales -> reps', 'an invoice names its sales agent'],
   ['saudi -> sales', 'Saudi invoice notices and VAT read invoices'],
   ['shifts -> sales', "a shift's records list its sales and returns"],
   ['shop_store.ts -> shop_slots.ts', "the areas' fixtures build a whole shop store"],

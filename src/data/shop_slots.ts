@@ -1,5 +1,6 @@
 import { auditSlots } from './audit/audit_slots';
 import { bankingSlots } from './banking/banking_slots';
+import { booksSlots } from './books/books_slots';
 import { cartSlots } from './cart/cart_slots';
 import { categoriesSlots } from './categories/categories_slots';
 import { customerFiguresSlots } from './customer_figures/customer_figures_slots';
@@ -64,6 +65,7 @@ export const shopSlots: ReadonlyArray<Slot> = [
   ...vouchersSlots,
   ...doneNotesSlots,
   ...ledgerSlots,
+  ...booksSlots,
   ...partyMoneySlots,
   ...fiscalSlots,
   ...invoiceVoidsSlots,

@@ -1,5 +1,3 @@
-import { applyRemoteInvoiceVoid } from '../invoice_voids/apply_remote_invoice_void';
-import { invoiceVoidPayload } from '../invoice_voids/invoice_void_payload';
 import { inOpeningStock, sentAs } from '../outbox/synced_tables';
 import type { Collection } from '../store/collection';
 import { type Slot, settingsRow, storedCollection, valueField } from '../store/slot';
