@@ -116,7 +116,6 @@ const backArrows: ReadonlyArray<readonly [arrow: string, why: string]> = [
   ['shop_store.ts -> shop_slots.ts', "the areas' fixtures build a whole shop store"],
   ['stock -> reports', 'sold-by-product reads the dated records'],
   ['vouchers -> party_money', 'vouchers move party balances and advances'],
-  ['vouchers -> purchasing', 'a supplier payment voucher adds the supplier payment'],
 ];
 
 /**
