@@ -108,13 +108,11 @@ const backArrows: ReadonlyArray<readonly [arrow: string, why: string]> = [
   ['loyalty -> customer_figures', 'points wait for the customer figures to load'],
   ['party_money -> customer_figures', 'balances wait for the customer figures to load'],
   ['party_money -> purchasing', 'the supplier balance reads purchases and landed costs'],
-  ['product_sales.ts -> reports', 'product sales figures share the report periods and line costs'],
   ['sales -> customer_figures', "a sale's checks read the customer's figures"],
   ['sales -> party_money', 'a sale on credit or advance moves the customer balance'],
   ['saudi -> sales', 'Saudi invoice notices and VAT read invoices'],
   ['shifts -> sales', "a shift's records list its sales and returns"],
   ['shop_store.ts -> shop_slots.ts', "the areas' fixtures build a whole shop store"],
-  ['stock -> reports', 'sold-by-product reads the dated records'],
   ['vouchers -> party_money', 'vouchers move party balances and advances'],
 ];
 

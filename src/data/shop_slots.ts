@@ -27,6 +27,7 @@ import { productionSlots } from './production/production_slots';
 import { productsSlots } from './products/products_slots';
 import { profileSlots } from './profile/profile_slots';
 import { purchasingSlots } from './purchasing/purchasing_slots';
+import { reportsSlots } from './reports/reports_slots';
 import { repsSlots } from './reps/reps_slots';
 import { restaurantSlots } from './restaurant/restaurant_slots';
 import { salesSlots } from './sales/sales_slots';
@@ -57,6 +58,7 @@ export const shopSlots: ReadonlyArray<Slot> = [
   ...salesSlots,
   ...cartSlots,
   ...stockSlots,
+  ...reportsSlots,
   ...shiftsSlots,
   ...paymentsSlots,
   ...expensesSlots,
