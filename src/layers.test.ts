@@ -105,10 +105,7 @@ function graphOf(files: ReadonlyArray<string>): { edges: ImportEdge[]; unresolve
  * a cycle is taken off the list.
  */
 const backArrows: ReadonlyArray<readonly [arrow: string, why: string]> = [
-  ['loyalty -> customer_figures', 'points wait for the customer figures to load'],
-  ['party_money -> customer_figures', 'balances wait for the customer figures to load'],
   ['party_money -> purchasing', 'the supplier balance reads purchases and landed costs'],
-  ['sales -> customer_figures', "a sale's checks read the customer's figures"],
   ['sales -> party_money', 'a sale on credit or advance moves the customer balance'],
   ['saudi -> sales', 'Saudi invoice notices and VAT read invoices'],
   ['shifts -> sales', "a shift's records list its sales and returns"],

@@ -2,7 +2,7 @@ import { ArgumentError, StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
 import { discountOf } from '../../core/state/discount_percent';
-import { saleNeedsHistory } from '../customer_figures/sale_figures';
+import { saleNeedsHistory } from '../figures_reader/figures_reader';
 import { fxRateOn } from '../fx/sale_fx';
 import { giftCardProblem } from '../gift_cards/gift_card_store';
 import type { Customer } from '../parties/customer';
