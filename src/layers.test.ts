@@ -105,12 +105,30 @@ function graphOf(files: ReadonlyArray<string>): { edges: ImportEdge[]; unresolve
  * a cycle is taken off the list.
  */
 const backArrows: ReadonlyArray<readonly [arrow: string, why: string]> = [
-  ['party_money -> purchasing', 'the supplier balance reads purchases and landed costs'],
-  ['sales -> party_money', 'a sale on credit or advance moves the customer balance'],
-  ['saudi -> sales', 'Saudi invoice notices and VAT read invoices'],
-  ['shifts -> sales', "a shift's records list its sales and returns"],
-  ['shop_store.ts -> shop_slots.ts', "the areas' fixtures build a whole shop store"],
-  ['vouchers -> party_money', 'vouchers move party balances and advances'],
+  [
+    'party_money -> purchasing',
+    'the supplier balance sums the purchases and landed costs, while recording a purchase settles supplier advances',
+  ],
+  [
+    'sales -> party_money',
+    'a sale on credit or from an advance moves the customer balance in its own change, and the balances read invoices',
+  ],
+  [
+    'saudi -> sales',
+    'Saudi VAT, cart notices and price notes read invoices and record returns, and a sale keeps its Saudi fiscal record',
+  ],
+  [
+    'shifts -> sales',
+    "a shift's records, totals and Z report list its sales and returns, and every sale is taken in an open shift",
+  ],
+  [
+    'shop_store.ts -> shop_slots.ts',
+    "the areas' fixtures build a whole shop store, and a whole shop holds every area's slots",
+  ],
+  [
+    'vouchers -> party_money',
+    'a voucher moves party balances and advances in its own change, and advance refunds and openings are paid by vouchers',
+  ],
 ];
 
 /**
