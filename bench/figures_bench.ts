@@ -5,13 +5,13 @@ import { debtors, overdue, receivableInvoices, receivables } from '../src/data/p
 import { supplierBalance, visiblePurchaseCountOf } from '../src/data/party_money/supplier_balance';
 import { productMoves } from '../src/data/product_documents/stock_queries';
 import { PurchaseInvoice } from '../src/data/purchasing/purchase_invoice';
-import { SupplierPayment } from '../src/data/purchasing/supplier_payment';
 import { customerInvoices } from '../src/data/sales/customer_invoices';
 import { InvoiceLine } from '../src/data/sales/invoice';
 import { searchInvoices } from '../src/data/sales/invoice_search';
 import { owner, shop } from '../src/data/sales/record_sale_fixture';
 import { globalSearch } from '../src/data/search/global_search';
 import type { DemoStore } from '../src/data/store/demo_store';
+import { SupplierPayment } from '../src/data/supplier_payments/supplier_payment';
 import { type Figure, nsPerOp, report } from './harness';
 import { fillShop, randomFrom } from './large_shop';
 

@@ -105,21 +105,30 @@ function graphOf(files: ReadonlyArray<string>): { edges: ImportEdge[]; unresolve
  * a cycle is taken off the list.
  */
 const backArrows: ReadonlyArray<readonly [arrow: string, why: string]> = [
-  ['fiscal -> invoice_voids', 'the fiscal slots declare the invoice-void table and its applier'],
-  ['loyalty -> customer_figures', 'points wait for the customer figures to load'],
-  ['party_money -> customer_figures', 'balances wait for the customer figures to load'],
-  ['party_money -> purchasing', 'the supplier balance reads purchases and landed costs'],
-  ['payments -> books', 'a bank account whose sub-ledger has lines is archived, not removed'],
-  ['product_sales.ts -> reports', 'product sales figures share the report periods and line costs'],
-  ['sales -> customer_figures', "a sale's checks read the customer's figures"],
-  ['sales -> party_money', 'a sale on credit or advance moves the customer balance'],
-  ['sales -> reps', 'an invoice names its sales agent'],
-  ['saudi -> sales', 'Saudi invoice notices and VAT read invoices'],
-  ['shifts -> sales', "a shift's records list its sales and returns"],
-  ['shop_store.ts -> shop_slots.ts', "the areas' fixtures build a whole shop store"],
-  ['stock -> reports', 'sold-by-product reads the dated records'],
-  ['vouchers -> party_money', 'vouchers move party balances and advances'],
-  ['vouchers -> purchasing', 'a supplier payment voucher adds the supplier payment'],
+  [
+    'party_money -> purchasing',
+    'the supplier balance sums the purchases and landed costs, while recording a purchase settles supplier advances',
+  ],
+  [
+    'sales -> party_money',
+    'a sale on credit or from an advance moves the customer balance in its own change, and the balances read invoices',
+  ],
+  [
+    'saudi -> sales',
+    'Saudi VAT, cart notices and price notes read invoices and record returns, and a sale keeps its Saudi fiscal record',
+  ],
+  [
+    'shifts -> sales',
+    "a shift's records, totals and Z report list its sales and returns, and every sale is taken in an open shift",
+  ],
+  [
+    'shop_store.ts -> shop_slots.ts',
+    "the areas' fixtures build a whole shop store, and a whole shop holds every area's slots",
+  ],
+  [
+    'vouchers -> party_money',
+    'a voucher moves party balances and advances in its own change, and advance refunds and openings are paid by vouchers',
+  ],
 ];
 
 /**

@@ -1,5 +1,6 @@
 import { auditSlots } from './audit/audit_slots';
 import { bankingSlots } from './banking/banking_slots';
+import { booksSlots } from './books/books_slots';
 import { cartSlots } from './cart/cart_slots';
 import { categoriesSlots } from './categories/categories_slots';
 import { customerFiguresSlots } from './customer_figures/customer_figures_slots';
@@ -26,6 +27,7 @@ import { productionSlots } from './production/production_slots';
 import { productsSlots } from './products/products_slots';
 import { profileSlots } from './profile/profile_slots';
 import { purchasingSlots } from './purchasing/purchasing_slots';
+import { reportsSlots } from './reports/reports_slots';
 import { repsSlots } from './reps/reps_slots';
 import { restaurantSlots } from './restaurant/restaurant_slots';
 import { salesSlots } from './sales/sales_slots';
@@ -56,6 +58,7 @@ export const shopSlots: ReadonlyArray<Slot> = [
   ...salesSlots,
   ...cartSlots,
   ...stockSlots,
+  ...reportsSlots,
   ...shiftsSlots,
   ...paymentsSlots,
   ...expensesSlots,
@@ -64,6 +67,7 @@ export const shopSlots: ReadonlyArray<Slot> = [
   ...vouchersSlots,
   ...doneNotesSlots,
   ...ledgerSlots,
+  ...booksSlots,
   ...partyMoneySlots,
   ...fiscalSlots,
   ...invoiceVoidsSlots,

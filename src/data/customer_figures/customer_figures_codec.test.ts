@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { CustomerFigures } from '../figures_reader/customer_figures';
 import { type JsonObject, StoredValueError } from '../store/stored_values';
-import { CustomerFigures } from './customer_figures';
 import { customerFiguresFrom, customerFiguresJson } from './customer_figures_codec';
 
 const safe = fc.integer({ min: -(2 ** 40), max: 2 ** 40 });

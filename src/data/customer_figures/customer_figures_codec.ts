@@ -1,5 +1,5 @@
+import { CustomerFigures, customerFiguresKind } from '../figures_reader/customer_figures';
 import type { JsonObject } from '../store/stored_values';
-import { CustomerFigures, customerFiguresKind } from './customer_figures';
 
 export function customerFiguresJson(figures: CustomerFigures): JsonObject {
   return customerFiguresKind.toJson(figures);

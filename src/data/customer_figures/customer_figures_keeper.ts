@@ -1,9 +1,9 @@
+import { CustomerFigures, noFigures } from '../figures_reader/customer_figures';
 import { entriesByCustomer } from '../loyalty/loyalty_entries_index';
 import { documentVoided } from '../party_money/advance_index';
 import { openInvoicesByCustomer } from '../party_money/customer_balance_history';
 import type { DemoStore } from '../store/demo_store';
 import { watchChanges } from '../store/watch_changes';
-import { CustomerFigures, noFigures } from './customer_figures';
 import { type FigureSource, FigureSums, figureSources, type SumsOfOne } from './figure_sources';
 import { keptFigures } from './kept_figures';
 

@@ -1,3 +1,5 @@
+import { type CustomerFigures, customerFiguresKind } from '../figures_reader/customer_figures';
+import { figuresReaderSlot } from '../figures_reader/figures_reader';
 import type { Collection } from '../store/collection';
 import {
   adoptRecords,
@@ -11,9 +13,10 @@ import {
   tableSlot,
   valueField,
 } from '../store/slot';
-import { type CustomerFigures, customerFiguresKind } from './customer_figures';
 import { customerFiguresFrom, customerFiguresJson } from './customer_figures_codec';
 import { existingFiguresKeeper, figuresKeeper } from './customer_figures_keeper';
+import { figuresKnown, loadingFigures } from './loading_figures';
+import { saleNeedsHistory } from './sale_figures';
 
 declare module '../store/demo_store' {
   interface DemoStore {
@@ -66,6 +69,7 @@ const figuresTable: CollectionTable = {
 
 export const customerFiguresSlots: ReadonlyArray<Slot> = [
   figuresField,
+  figuresReaderSlot({ loading: loadingFigures, known: figuresKnown, saleNeedsHistory }),
   // Registered after the areas of the records it follows, so that it is restored after their tables.
   tableSlot(figuresTable, ['party_openings']),
   valueField<boolean>('customerFiguresKept', { initial: () => false, writable: true, local: true }),

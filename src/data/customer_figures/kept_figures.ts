@@ -1,8 +1,8 @@
+import { CustomerFigures } from '../figures_reader/customer_figures';
 import { partyKey } from '../parties/party_key';
 import { advancesByParty } from '../party_money/advance_index';
 import type { Collection, CollectionIndex } from '../store/collection';
 import type { DemoStore } from '../store/demo_store';
-import { CustomerFigures } from './customer_figures';
 import {
   advanceFigures,
   cancellationFigures,

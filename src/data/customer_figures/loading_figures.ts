@@ -1,5 +1,5 @@
+import type { CustomerFigures } from '../figures_reader/customer_figures';
 import type { DemoStore } from '../store/demo_store';
-import type { CustomerFigures } from './customer_figures';
 import { figuresKeeper } from './customer_figures_keeper';
 import { figureSources } from './figure_sources';
 import { keptFigures } from './kept_figures';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { purchasePaidOf } from '../purchasing/purchase_queries';
 import { buy, m, purchasingShop } from '../purchasing/purchasing_fixture';
 import { recordPurchase } from '../purchasing/record_purchase';
-import { SupplierPayment } from '../purchasing/supplier_payment';
+import { SupplierPayment } from '../supplier_payments/supplier_payment';
 import { purchasePaymentsOf } from './purchase_payments';
 
 describe('the payments a purchase document lists', () => {

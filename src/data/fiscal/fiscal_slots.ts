@@ -1,10 +1,7 @@
-import { applyRemoteInvoiceVoid } from '../invoice_voids/apply_remote_invoice_void';
-import { invoiceVoidPayload } from '../invoice_voids/invoice_void_payload';
-import { inOpeningStock, sentAs } from '../outbox/synced_tables';
+import { sentAs } from '../outbox/synced_tables';
 import type { Collection } from '../store/collection';
 import { type Slot, settingsRow, storedCollection, valueField } from '../store/slot';
 import { acceptedItems } from '../store/stored_values';
-import { StoreSync } from '../sync/store_sync';
 import { type FinancialRevision, financialRevisionKind } from './financial_revision';
 import { financialRevisionFrom, financialRevisionJson } from './financial_revision_codec';
 import { financialRevisionPayload, financialRevisionServerForm } from './financial_revision_sync';

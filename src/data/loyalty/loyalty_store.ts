@@ -1,7 +1,7 @@
 import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
 import { smsShopPrefix, smsText } from '../../core/sms_text';
-import { figuresKnown, loadingFigures } from '../customer_figures/loading_figures';
+import { figuresKnown, loadingFigures } from '../figures_reader/figures_reader';
 import type { Customer } from '../parties/customer';
 import type { Invoice } from '../sales/invoice';
 import type { SalesReturn } from '../sales/sales_return';

@@ -1,5 +1,5 @@
 import { Money } from '../../core/money/money';
-import { loadingFigures } from '../customer_figures/loading_figures';
+import { loadingFigures } from '../figures_reader/figures_reader';
 import { canSeeInvoice, seesAll } from '../staff/staff_access';
 import type { DemoStore } from '../store/demo_store';
 import { balanceInHistory, customerOpeningDue, openInvoicesByCustomer } from './customer_balance_history';

@@ -1,6 +1,6 @@
 import { StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
-import { loadingFigures } from '../customer_figures/loading_figures';
+import { loadingFigures } from '../figures_reader/figures_reader';
 import { canAccessCustomer } from '../parties/customer_portfolios';
 import type { Invoice } from '../sales/invoice';
 import { Payment } from '../sales/payment';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { SupplierPayment } from '../purchasing/supplier_payment';
 import type { DemoStore } from '../store/demo_store';
 import { seededRandom } from '../store/seeded_random';
+import { SupplierPayment } from '../supplier_payments/supplier_payment';
 import { Voucher } from '../vouchers/voucher';
 import { PartyAdvance } from './party_advance';
 import { PartyJournalLine } from './party_journal_line';

@@ -3,11 +3,11 @@ import { Money } from '../../core/money/money';
 import { MoneyFormat } from '../../core/money/money_format';
 import { Supplier } from '../parties/supplier';
 import { PartyOpening } from '../party_money/party_opening';
-import { SupplierPayment } from '../purchasing/supplier_payment';
 import { Invoice, InvoiceLine } from '../sales/invoice';
 import { Payment } from '../sales/payment';
 import { customer, m, owner, product, shop } from '../sales/record_sale_fixture';
 import { voidInvoicePayment } from '../sales/void_invoice_payment';
+import { SupplierPayment } from '../supplier_payments/supplier_payment';
 import { Voucher } from '../vouchers/voucher';
 import {
   customerClosingBalance,

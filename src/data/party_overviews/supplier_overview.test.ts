@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buy, m, product, purchasingShop, supplier, supplierDeposit } from '../purchasing/purchasing_fixture';
 import { recordPurchase } from '../purchasing/record_purchase';
-import { SupplierPayment } from '../purchasing/supplier_payment';
+import { SupplierPayment } from '../supplier_payments/supplier_payment';
 import { type SupplierFilter, supplierOverview, supplierPurchaseStats } from './supplier_overview';
 
 describe('suppliers overview', () => {

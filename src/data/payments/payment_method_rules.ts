@@ -1,5 +1,5 @@
 import { StateError } from '../../core/errors';
-import { journalOf } from '../books/journal_book';
+import { accountHasLines } from '../ledger/account_lines';
 import { Perms } from '../staff/perms';
 import type { DemoStore } from '../store/demo_store';
 import { BankAccount, type PaymentSettings } from './payment_settings';
@@ -90,8 +90,7 @@ export function saveBankAccount(store: DemoStore, id: string | null, draft: Bank
 /** Whether the account's ledger has any line. */
 export function bankLedgerHasHistory(store: DemoStore, account: BankAccount): boolean {
   if (account.ledger === '') return false;
-  const t = journalOf(store).totals(account.ledger);
-  return t.debit !== 0 || t.credit !== 0;
+  return accountHasLines(store, account.ledger);
 }
 
 /**

@@ -8,11 +8,11 @@ import type { InvoiceLine } from '../sales/invoice';
 import { Perms } from '../staff/perms';
 import { assertLocationAccess } from '../staff/staff_access';
 import type { DemoStore } from '../store/demo_store';
+import { SupplierPayment } from '../supplier_payments/supplier_payment';
 import { storeVoucher } from '../vouchers/store_voucher';
 import type { Voucher } from '../vouchers/voucher';
 import type { PurchaseInvoice } from './purchase_invoice';
 import { type PurchaseOptions, planPurchase, writePurchase } from './record_purchase';
-import { SupplierPayment } from './supplier_payment';
 
 const roundHalfAway = (x: number): number => Math.sign(x) * Math.round(Math.abs(x));
 

@@ -2,6 +2,7 @@ import { inOpeningStock, sentAs } from '../outbox/synced_tables';
 import type { Collection } from '../store/collection';
 import type { JsonMap } from '../store/json_map';
 import { counter, newestFirst, numberedBy, type Slot, storedCollection } from '../store/slot';
+import { type SupplierPayment, supplierPaymentKind } from '../supplier_payments/supplier_payment';
 import { serviceRecordSync } from '../sync/service_record_sync';
 import { StoreSync } from '../sync/store_sync';
 import { syncId } from '../uid';
@@ -18,7 +19,6 @@ import { purchaseOrderFrom, purchaseOrderJson } from './purchase_order_codec';
 import { purchasePayload } from './purchase_payload';
 import { purchasingPulledRecords } from './purchasing_pulled_records';
 import { applyRemotePurchase } from './remote_purchase';
-import { type SupplierPayment, supplierPaymentKind } from './supplier_payment';
 import { supplierPaymentFrom, supplierPaymentJson } from './supplier_payment_codec';
 
 declare module '../store/demo_store' {

@@ -3,6 +3,7 @@ import { CompanyLocations } from '../company/company_locations';
 import { FxDay } from '../fx/fx_day';
 import { supplierBalance } from '../party_money/supplier_balance';
 import { cashier } from '../sales/record_sale_fixture';
+import { SupplierPayment } from '../supplier_payments/supplier_payment';
 import { purchaseDue, purchasePaidOf, visiblePurchases } from './purchase_queries';
 import {
   buy,
@@ -15,7 +16,6 @@ import {
   weighed,
 } from './purchasing_fixture';
 import { recordPurchase } from './record_purchase';
-import { SupplierPayment } from './supplier_payment';
 
 describe('recordPurchase average cost', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
 import { type JsonObject, StoredValueError } from '../store/stored_values';
-import { SupplierPayment } from './supplier_payment';
+import { SupplierPayment } from '../supplier_payments/supplier_payment';
 import { supplierPaymentFrom, supplierPaymentJson } from './supplier_payment_codec';
 
 const text = (json: JsonObject) => JSON.stringify(json);

@@ -1,10 +1,10 @@
 import type { Product } from '../products/product';
-import { soldByProduct } from '../stock/sold_by_product';
 import type { DemoStore } from '../store/demo_store';
 import { scaledAmount } from '../units';
 import { invoicesSince } from './dated_records';
 import { add } from './product_figures';
 import { periodStart } from './report_period';
+import { soldByProduct } from './sold_by_product';
 
 export type CashierRiskLevel = 'safe' | 'medium' | 'high';
 const riskOrder: Record<CashierRiskLevel, number> = { safe: 0, medium: 1, high: 2 };

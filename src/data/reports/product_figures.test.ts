@@ -2,7 +2,6 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { MoneyFormat } from '../../core/money/money_format';
 import { Supplier } from '../parties/supplier';
-import { productMovement } from '../product_sales';
 import { PurchaseInvoice } from '../purchasing/purchase_invoice';
 import { InvoiceLine } from '../sales/invoice';
 import type { DemoStore } from '../store/demo_store';
@@ -15,6 +14,7 @@ import {
 } from './product_figures';
 import { productReportDocument } from './product_report_document';
 import { type ProductReportPeriod, productReportRange } from './product_report_period';
+import { productMovement } from './product_sales';
 import { at, cashier, m, now, reportsShop } from './reports_fixture';
 
 const line = (productId: string, qty: number, price: number) =>

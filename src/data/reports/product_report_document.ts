@@ -1,7 +1,6 @@
 import { type AppLanguage, trIn } from '../../core/i18n/tr';
 import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
-import { productMovement } from '../product_sales';
 import type { Product } from '../products/product';
 import type { ReportDocument } from '../report_documents/report_document';
 import { reportPeriod } from '../report_documents/report_period';
@@ -13,6 +12,7 @@ import {
   type ProductReportRange,
   productPeriodLabel,
 } from './product_report_period';
+import { productMovement } from './product_sales';
 
 const num = (fmt: MoneyFormat, minor: number) => new Money(minor).formatNumber(fmt, { compact: false });
 const pct = (value: number) => `${value.toFixed(1)}%`;

@@ -1,8 +1,10 @@
 import { sentAs } from '../outbox/synced_tables';
+import { saleSteps } from '../sales/sale_steps';
 import { type SalesAgent, salesAgentKind } from '../sales_agents/sales_agent';
+import { salesAgentFrom, salesAgentJson } from '../sales_agents/sales_agent_codec';
 import type { Collection } from '../store/collection';
 import { type Slot, settingsRow, storedCollection, valueField } from '../store/slot';
-import { salesAgentFrom, salesAgentJson } from './sales_agent_codec';
+import { validatedSaleContext } from './sale_context_check';
 import { applyRemoteSalesAgent, salesAgentPayload, salesAgentServerForm } from './sales_agent_sync';
 
 declare module '../store/demo_store' {
@@ -14,6 +16,7 @@ declare module '../store/demo_store' {
 }
 
 export const repsSlots: ReadonlyArray<Slot> = [
+  saleSteps(0, { context: validatedSaleContext }),
   ...storedCollection<SalesAgent>('salesAgents', 'sales_agents', {
     money: false,
     clearForRealUse: false,

@@ -1,12 +1,12 @@
 import { localStaffId } from '../sales/remote_sale_history';
 import type { SalesAgent } from '../sales_agents/sales_agent';
+import { salesAgentFrom, salesAgentJson } from '../sales_agents/sales_agent_codec';
 import type { DemoStore } from '../store/demo_store';
 import type { JsonMap } from '../store/json_map';
 import type { RemoteApplier } from '../store/remote_change';
 import { type MasterQueue, masterRecordForm, upsertQueue } from '../sync/master_record_form';
 import { storedFormRecord } from '../sync/stored_form_record';
 import { syncId } from '../uid';
-import { salesAgentFrom, salesAgentJson } from './sales_agent_codec';
 
 /** The agent's row, its staff user under the id the server knows. */
 export function salesAgentPayload(agent: SalesAgent): JsonMap {

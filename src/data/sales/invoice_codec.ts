@@ -1,8 +1,8 @@
 import { InvoicePosition } from '../../core/invoice_location/invoice_position';
 import type { Currency } from '../../core/money/currency';
 import { strictTextMap, textMapJson } from '../record_fields/field_codec';
-import { salesAgentFrom, salesAgentJson } from '../reps/sales_agent_codec';
 import { SalesAgent, salesAgentKind } from '../sales_agents/sales_agent';
+import { salesAgentFrom, salesAgentJson } from '../sales_agents/sales_agent_codec';
 import { SaudiFiscalSale } from '../saudi/saudi_fiscal_sale';
 import { SaudiVatLine, SaudiVatTreatment } from '../saudi/saudi_vat_calculation';
 import {

@@ -2,7 +2,7 @@ import { ArgumentError, StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
 import { discountOf } from '../../core/state/discount_percent';
-import { saleNeedsHistory } from '../customer_figures/sale_figures';
+import { saleNeedsHistory } from '../figures_reader/figures_reader';
 import { fxRateOn } from '../fx/sale_fx';
 import { giftCardProblem } from '../gift_cards/gift_card_store';
 import type { Customer } from '../parties/customer';
@@ -11,7 +11,6 @@ import { wholeBalanceOf } from '../party_money/customer_balance';
 import { advanceBalance } from '../party_money/party_advances';
 import type { Product } from '../products/product';
 import { isBundle } from '../products/product_codes';
-import { validatedSaleContext } from '../reps/sale_context_check';
 import { attachSaudiTax, type SaudiFiscalSale } from '../saudi/saudi_fiscal_sale';
 import { captureSaudiFiscalSale, type SaudiFiscalSaleRequest } from '../saudi/saudi_sale_capture';
 import { saudiVatSetUp } from '../saudi/saudi_vat_set_up';
@@ -26,6 +25,7 @@ import { creditDueDays } from './checkout_methods';
 import type { InvoiceLine, SaleContext } from './invoice';
 import type { Payment } from './payment';
 import { salePointsOf } from './sale_points';
+import { saleStepsOf } from './sale_steps';
 import { stockAfterSale } from './sale_stock';
 
 /** The named arguments of a sale besides its lines, discount and method. */
@@ -183,7 +183,10 @@ export function planSale(
     requireHistory(store);
   }
 
-  const saleContext = validatedSaleContext(store, options.saleContext ?? null, lines);
+  let saleContext = options.saleContext ?? null;
+  for (const steps of saleStepsOf(store)) {
+    if (steps.context) saleContext = steps.context(store, saleContext, lines);
+  }
 
   if (mustOpenShift(store)) throw new StateError('cashier_shift_required');
 

@@ -1,11 +1,17 @@
 import type { DemoStore } from '../store/demo_store';
 import type { Slot } from '../store/slot';
-import type { Invoice, InvoiceLine } from './invoice';
+import type { Invoice, InvoiceLine, SaleContext } from './invoice';
 
 /** What another area does as a sale is recorded; each member is optional. */
 export interface SaleSteps {
   /** Before any change: throws to refuse the sale, which then changes nothing. */
   check?(store: DemoStore, lines: ReadonlyArray<InvoiceLine>): void;
+  /** Before any change: the sale context to store for the one given, or throws to refuse the sale. */
+  context?(
+    store: DemoStore,
+    context: SaleContext | null,
+    lines: ReadonlyArray<InvoiceLine>,
+  ): SaleContext | null;
   /** Within the sale's change, once the invoice is stored. */
   recorded?(store: DemoStore, sale: Invoice): void;
   /** Once the sale's change is over. */

@@ -5,7 +5,7 @@ import type { Product } from '../products/product';
 import { isArchived } from '../products/product_codes';
 import type { DemoStore } from '../store/demo_store';
 import { formatScaled, scaledAmount, unitNameIn } from '../units';
-import { soldByProduct } from './sold_by_product';
+import { soldQuantities } from './sold_quantities';
 
 /** In sort order. */
 export type ReorderUrgency = 'critical' | 'soon' | 'watch';
@@ -68,7 +68,7 @@ export function analyzeReorder(
   const cover = Math.max(1, Math.trunc(options.targetCoverDays ?? 14));
   const now = options.now ?? new Date();
   // Stock runs out at the shop's pace, whoever is signed in: every user's sales count.
-  const sold = soldByProduct(store, new Date(now.getTime() - lookback * dayMs), now, { everyone: true });
+  const sold = soldQuantities(store, new Date(now.getTime() - lookback * dayMs), now);
   const suggestions: ReorderSuggestion[] = [];
   for (const product of store.products) {
     if (isArchived(product) || product.isService) continue;

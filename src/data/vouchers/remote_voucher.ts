@@ -1,6 +1,6 @@
 import { Money } from '../../core/money/money';
-import { SupplierPayment } from '../purchasing/supplier_payment';
 import { putNewestFirst, type RemoteApplier } from '../store/remote_change';
+import { SupplierPayment } from '../supplier_payments/supplier_payment';
 import { SyncLookups } from '../sync/sync_lookups';
 import { WireReaders as W } from '../wire/wire_readers';
 import { Voucher, type VoucherPartyType } from './voucher';

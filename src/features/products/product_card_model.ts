@@ -1,9 +1,9 @@
 import type { Money } from '../../core/money/money';
 import { formatGroupedInt } from '../../core/money/number_format';
 import { invoicesOfProduct, returnsOfProduct } from '../../data/product_documents/product_documents';
-import { type ProductSales, productSalesOf } from '../../data/product_sales';
 import type { Product } from '../../data/products/product';
 import { packs } from '../../data/products/product_codes';
+import { type ProductSales, productSalesOf } from '../../data/reports/product_sales';
 import { invoicesNumbered } from '../../data/sales/sales_queries';
 import { canSeeInvoice } from '../../data/staff/staff_access';
 import type { DemoStore } from '../../data/store/demo_store';

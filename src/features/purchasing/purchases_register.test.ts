@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buy, m, product, purchasingShop, supplier } from '../../data/purchasing/purchasing_fixture';
 import { recordPurchase } from '../../data/purchasing/record_purchase';
-import { SupplierPayment } from '../../data/purchasing/supplier_payment';
+import { SupplierPayment } from '../../data/supplier_payments/supplier_payment';
 import { purchasesRegister } from './purchases_register';
 
 describe('purchases register', () => {

@@ -1,7 +1,7 @@
 import { Box, Card, Divider, Typography } from '@mui/material';
 import type { IconData } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
-import type { PurchaseDetailLine, SaleDetailLine } from '../../data/product_sales';
+import type { PurchaseDetailLine, SaleDetailLine } from '../../data/reports/product_sales';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useAppColors } from '../theme/use_app_colors';

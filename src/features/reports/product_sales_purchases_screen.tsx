@@ -1,6 +1,5 @@
 import { Box, Chip, ToggleButton, ToggleButtonGroup } from '@mui/material';
 import { useEffect, useMemo, useState } from 'react';
-import { type ProductMovement, productMovement } from '../../data/product_sales';
 import type { Product } from '../../data/products/product';
 import { type ProductSortKey, productFigures } from '../../data/reports/product_figures';
 import { productReportDocument } from '../../data/reports/product_report_document';
@@ -11,6 +10,7 @@ import {
   productReportPeriods,
   productReportRange,
 } from '../../data/reports/product_report_period';
+import { type ProductMovement, productMovement } from '../../data/reports/product_sales';
 import { useAppScope } from '../app_scope';
 import { ReportActions } from '../finance/report_actions';
 import { useChangeKey } from '../hooks/use_change_key';

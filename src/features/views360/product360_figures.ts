@@ -5,8 +5,8 @@ import {
   purchasesOfProduct,
   returnsOfProduct,
 } from '../../data/product_documents/product_documents';
-import { type ProductSales, productSalesOf } from '../../data/product_sales';
 import type { PurchaseInvoice } from '../../data/purchasing/purchase_invoice';
+import { type ProductSales, productSalesOf } from '../../data/reports/product_sales';
 import type { Invoice, InvoiceLine } from '../../data/sales/invoice';
 import { invoicesNumbered } from '../../data/sales/sales_queries';
 import { canSeeInvoice, canWorkAt } from '../../data/staff/staff_access';

@@ -1,12 +1,12 @@
-import type { Money } from '../core/money/money';
-import type { Product } from './products/product';
-import { lineCost as reportLineCost } from './reports/line_cost';
-import { rangeInvoices, rangePurchases } from './reports/product_figures';
-import type { ProductReportRange } from './reports/product_report_period';
-import type { Invoice, InvoiceLine } from './sales/invoice';
-import type { SalesReturn } from './sales/sales_return';
-import type { DemoStore } from './store/demo_store';
-import { scaledAmount } from './units';
+import type { Money } from '../../core/money/money';
+import type { Product } from '../products/product';
+import type { Invoice, InvoiceLine } from '../sales/invoice';
+import type { SalesReturn } from '../sales/sales_return';
+import type { DemoStore } from '../store/demo_store';
+import { scaledAmount } from '../units';
+import { lineCost as reportLineCost } from './line_cost';
+import { rangeInvoices, rangePurchases } from './product_figures';
+import type { ProductReportRange } from './product_report_period';
 
 export interface ProductSalesInit {
   readonly soldQty?: number;

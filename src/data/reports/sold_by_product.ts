@@ -1,5 +1,5 @@
-import { invoicesSince } from '../reports/dated_records';
 import type { DemoStore } from '../store/demo_store';
+import { invoicesSince } from './dated_records';
 
 /**
  * The quantity of each product sold (lines of 1 or more) on the live invoices the signed-in user may

@@ -1,5 +1,5 @@
-import { SalesAgent, salesAgentKind } from '../sales_agents/sales_agent';
 import type { JsonObject } from '../store/stored_values';
+import { SalesAgent, salesAgentKind } from './sales_agent';
 
 /** An agent's row, also the "agent" of an invoice's sale context; every key always written. */
 export function salesAgentJson(agent: SalesAgent): JsonObject {

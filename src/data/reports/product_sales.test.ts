@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Money } from '../core/money/money';
+import { Money } from '../../core/money/money';
+import { Invoice, InvoiceLine } from '../sales/invoice';
+import { SalesReturn } from '../sales/sales_return';
 import { ProductSales, productSalesOf } from './product_sales';
-import { Invoice, InvoiceLine } from './sales/invoice';
-import { SalesReturn } from './sales/sales_return';
 
 const since = new Date('2026-03-01T00:00:00Z');
 const later = (ms: number) => new Date(since.getTime() + ms);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { salesAgent } from '../master_records_fixture';
-import { SalesAgent } from '../sales_agents/sales_agent';
 import { type JsonObject, StoredValueError } from '../store/stored_values';
+import { SalesAgent } from './sales_agent';
 import { salesAgentFrom, salesAgentJson } from './sales_agent_codec';
 
 const text = (json: JsonObject) => JSON.stringify(json);
