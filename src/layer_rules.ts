@@ -43,6 +43,11 @@ export function isTestFile(path: string): boolean {
   return /\.test\.tsx?$/.test(path);
 }
 
+/** A fixture: it builds a shop or records for tests, and only tests and other fixtures import it. */
+export function isFixtureFile(path: string): boolean {
+  return /_fixtures?\.tsx?$/.test(path);
+}
+
 /** A platform file's role, read from its name. */
 export function platformRole(path: string): 'browser' | 'double' | 'interface' {
   const name = path.slice(path.lastIndexOf('/') + 1);
@@ -213,12 +218,12 @@ export function dataFolderOf(path: string): string | null {
 /**
  * The arrows between the folders of `src/data` as `from -> to`, sorted, each once: any import counts,
  * types only and lazy ones too, since a folder that names another's types stands above it as much as one
- * that calls it. Tests stand above every folder and are left out.
+ * that calls it. Tests and their fixtures stand above every folder and are left out.
  */
 export function dataFolderArrows(edges: ReadonlyArray<ImportEdge>): string[] {
   const arrows = new Set<string>();
   for (const edge of edges) {
-    if (isTestFile(edge.from)) continue;
+    if (isTestFile(edge.from) || isFixtureFile(edge.from)) continue;
     const from = dataFolderOf(edge.from);
     const to = dataFolderOf(edge.to);
     if (from !== null && to !== null && from !== to) arrows.add(`${from} -> ${to}`);

@@ -10,6 +10,7 @@ import {
   dataFolderOf,
   type ImportEdge,
   type ImportKind,
+  isFixtureFile,
   isTestFile,
   layerViolations,
   platformRole,
@@ -120,10 +121,6 @@ const backArrows: ReadonlyArray<readonly [arrow: string, why: string]> = [
   [
     'shifts -> sales',
     "a shift's records, totals and Z report list its sales and returns, and every sale is taken in an open shift",
-  ],
-  [
-    'shop_store.ts -> shop_slots.ts',
-    "the areas' fixtures build a whole shop store, and a whole shop holds every area's slots",
   ],
   [
     'vouchers -> party_money',
@@ -408,6 +405,13 @@ describe('the import graph of src', () => {
       (e) => e.kind === 'runtime' && loaded.has(e.from) && allowed(e.from) && !allowed(e.to),
     );
     expect(leaving.map((e) => `${e.from} -> ${e.to}`)).toEqual([]);
+  });
+
+  it('imports fixtures from tests and other fixtures only', () => {
+    const fromProduct = edges.filter(
+      (e) => isFixtureFile(e.to) && !isTestFile(e.from) && !isFixtureFile(e.from),
+    );
+    expect(fromProduct.map((e) => `${e.from} -> ${e.to}`)).toEqual([]);
   });
 
   it('keeps the folders of src/data in layers, apart from the listed arrows that run back up', () => {
