@@ -12,6 +12,11 @@ import { waitForTextWith } from './shown_text';
 
 const desktop = { width: 1500, height: 900 };
 
+/** Without the save picker, a file the app saves arrives as the browser's download. */
+function saveByDownload(): void {
+  delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker;
+}
+
 /**
  * A browser profile in a folder of its own on which `prepare` has run from the app's first page at the
  * desktop size, then closed: made once for a file (in `beforeAll`), each test opening a copy with
@@ -20,6 +25,7 @@ const desktop = { width: 1500, height: 900 };
 export async function preparedProfile(prepare: (page: Page) => Promise<void>): Promise<string> {
   const dir = mkdtempSync(join(tmpdir(), 'pivvet-restored-'));
   const context = await launchProfile(dir, desktop);
+  await context.addInitScript(saveByDownload);
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(appUrl());
@@ -63,8 +69,8 @@ export interface ProfileCopy {
 
 /**
  * A copy of a profile made by `preparedProfile`, opened on the app's address at `size` (the desktop's when
- * not given): the device as its last session left it. Without the save picker, a file the app saves
- * arrives as the browser's download; `prepare` readies the context before the page loads.
+ * not given): the device as its last session left it, saving files as downloads; `prepare` readies the
+ * context before the page loads.
  */
 export async function openProfileCopy(
   dir: string,
@@ -74,9 +80,7 @@ export async function openProfileCopy(
   const copy = mkdtempSync(join(tmpdir(), 'pivvet-restored-'));
   cpSync(dir, copy, { recursive: true });
   const context = await launchProfile(copy, size);
-  await context.addInitScript(() => {
-    delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker;
-  });
+  await context.addInitScript(saveByDownload);
   await prepare(context);
   const page = context.pages()[0] ?? (await context.newPage());
   await page.goto(appUrl());
