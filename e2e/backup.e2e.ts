@@ -1,15 +1,15 @@
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { BackupFile } from '../src/data/backup/backup_file';
 import { withOpenPins } from '../src/data/backup/backup_pins';
 import { shopStore } from '../src/data/shop_store';
 import { setUpOwner } from '../src/data/staff/staff_ops';
 import { encodeTables } from '../src/data/store/store_codec';
-import { appUrl, launchBrowser } from './support/browser';
-import { ownerPin, setUpShop, signInAfterReload, signInOwner } from './support/set_up_shop';
+import { preparedDevices, preparedProfile, setUpProfile } from './support/restored_profile';
+import { ownerPin, setUpShop, signInOwner } from './support/set_up_shop';
 import { openBackup } from './support/settings_path';
 import { waitForText, waitForTextWith } from './support/shown_text';
 
@@ -76,31 +76,12 @@ async function otherShopFile(dir: string): Promise<{ readonly path: string; read
 }
 
 describe('backup screen', () => {
-  const closers: Array<() => Promise<void>> = [];
-  afterEach(async () => {
-    for (const close of closers.splice(0)) await close();
-  });
+  // A new shop is set up through its screens once; each test starts on a copy of that device.
+  const newShop = preparedDevices(setUpProfile);
 
-  async function context(): Promise<BrowserContext> {
-    const browser = await launchBrowser();
-    const ctx = await browser.newContext({ viewport: { width: 1280, height: 800 }, acceptDownloads: true });
-    closers.push(async () => {
-      await ctx.close();
-      await browser.close();
-    });
-    // Without the save picker the browser's download is the way a file is saved.
-    await ctx.addInitScript(() => {
-      delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker;
-    });
-    return ctx;
-  }
-
-  /** A new shop on a fresh profile, its owner on the backup screen. */
+  /** A new shop's device, its owner on the backup screen. */
   async function newShopOnBackupScreen(): Promise<Page> {
-    const ctx = await context();
-    const page = await ctx.newPage();
-    await page.goto(appUrl());
-    await setUpShop(page);
+    const page = await newShop();
     await openBackupScreen(page);
     return page;
   }
@@ -120,19 +101,13 @@ describe('backup screen', () => {
     expect(await page.getByTestId('backup-status-fresh').count()).toBe(1);
   });
 
-  it("restores another shop's backup over the saved one and keeps it across a reload", async () => {
+  it("restores another shop's backup over the saved one", async () => {
     const dir = mkdtempSync(join(tmpdir(), 'pivvet-backup-'));
     const page = await newShopOnBackupScreen();
     await saveBackup(page, dir);
     const other = await otherShopFile(dir);
     await restoreFrom(page, other.path);
     expect(await itemCount(page)).toBe(`${other.products} صنف`);
-
-    await page.reload();
-    await signInAfterReload(page);
-    await openBackupScreen(page);
-    expect(await itemCount(page)).toBe(`${other.products} صنف`);
-    expect(await page.getByTestId('backup-last-where').textContent()).toBe('ملف على الجهاز');
   });
 
   it('restores its own backup, saved without a password, over another shop', async () => {
@@ -160,5 +135,25 @@ describe('backup screen', () => {
     await waitForText(page.getByTestId('app-toast-message'), 'النسخة تالفة أو تم تعديلها ولا يمكن استعادتها');
     expect(await page.getByTestId('restore-sheet').count()).toBe(0);
     expect(await itemCount(page)).toBe('0 صنف');
+  });
+});
+
+describe('a restored shop on the backup screen', () => {
+  // A new shop saves its backup, then another shop's is restored over it: set up once, reopened by each test.
+  const restored = preparedDevices(() =>
+    preparedProfile(async (page) => {
+      await setUpShop(page);
+      await openBackupScreen(page);
+      const dir = mkdtempSync(join(tmpdir(), 'pivvet-backup-'));
+      await saveBackup(page, dir);
+      await restoreFrom(page, (await otherShopFile(dir)).path);
+    }),
+  );
+
+  it('keeps the restored shop and where the last backup went when the device opens again', async () => {
+    const page = await restored();
+    await openBackupScreen(page);
+    expect(await itemCount(page)).toBe(`${otherShop().products.size} صنف`);
+    expect(await page.getByTestId('backup-last-where').textContent()).toBe('ملف على الجهاز');
   });
 });

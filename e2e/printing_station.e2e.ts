@@ -1,13 +1,20 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Money } from '../src/core/money/money';
 import { Product } from '../src/data/products/product';
 import { switchToEnglish } from './support/language';
 import { companyOf } from './support/linked_company';
 import { openSetting } from './support/open_module';
 import { pdfText } from './support/pdf_tools';
-import { openAppWithPrintDouble, printedDocuments } from './support/print_double';
+import { addPrintDouble, printedDocuments } from './support/print_double';
 import { ownerShop } from './support/restore_shop';
+import {
+  type ProfileCopy,
+  preparedProfile,
+  removeProfile,
+  setUpProfile,
+  signedInCopy,
+} from './support/restored_profile';
 import { screenshot } from './support/screenshot';
 import { setUpShop } from './support/set_up_shop';
 import { backFromSync, openSyncScreen, serverAndSessions, signInAndLink } from './support/sync_screen';
@@ -61,6 +68,31 @@ async function joinCompany(page: Page, base: string, email: string): Promise<voi
 
 describe('a print station on a second device', () => {
   const running = serverAndSessions();
+  // Each device starts from a copy of a new shop set up once through its screens, B's in English.
+  let arabic = '';
+  let english = '';
+  beforeAll(async () => {
+    [arabic, english] = await Promise.all([
+      setUpProfile(),
+      preparedProfile(async (page) => {
+        await setUpShop(page);
+        await switchToEnglish(page);
+      }),
+    ]);
+  });
+  afterAll(() => {
+    removeProfile(arabic);
+    removeProfile(english);
+  });
+  const devices: ProfileCopy[] = [];
+  afterEach(async () => {
+    for (const device of devices.splice(0)) await device.close();
+  });
+  async function openDevice(profile: string, size: { width: number; height: number }): Promise<Page> {
+    const device = await signedInCopy(profile, size, addPrintDouble);
+    devices.push(device);
+    return device.page;
+  }
 
   /**
    * Two devices of one company, set up side by side: A, the till, in Arabic, sends its printing to the
@@ -71,8 +103,7 @@ describe('a print station on a second device', () => {
     const email = `station-${Date.now()}@example.com`;
     await companyOf(base, email, 'متجر هدى', datesShop());
     const till = async () => {
-      const a = running.keep(await openAppWithPrintDouble({ width: 1500, height: 900 })).page;
-      await setUpShop(a);
+      const a = await openDevice(arabic, { width: 1500, height: 900 });
       await joinCompany(a, base, email);
       await openStationScreen(a);
       await a.getByTestId('print-station-route').check();
@@ -80,9 +111,7 @@ describe('a print station on a second device', () => {
       return a;
     };
     const station = async () => {
-      const b = running.keep(await openAppWithPrintDouble({ width: 1280, height: 800 })).page;
-      await setUpShop(b);
-      await switchToEnglish(b);
+      const b = await openDevice(english, { width: 1280, height: 800 });
       await joinCompany(b, base, email);
       await openStationScreen(b);
       await b.getByTestId('print-station-on').check();

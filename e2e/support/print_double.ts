@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { appUrl, launchBrowser, type Session } from './browser';
 import { notePageOfFailedTest } from './failed_page';
 
@@ -15,6 +15,26 @@ export interface PrintedDocument {
 export async function openAppWithPrintDouble(size = { width: 1280, height: 800 }): Promise<Session> {
   const browser = await launchBrowser();
   const context = await browser.newContext({ viewport: size, acceptDownloads: true });
+  await addPrintDouble(context);
+  const page = await context.newPage();
+  await page.goto(appUrl());
+  return {
+    browser,
+    context,
+    page,
+    close: async () => {
+      await notePageOfFailedTest(page);
+      await context.close();
+      await browser.close();
+    },
+  };
+}
+
+/**
+ * Replaces the print dialog of the pages `context` loads from now on: every frame the app prints from
+ * records the PDF it holds instead of opening the dialog.
+ */
+export async function addPrintDouble(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
     const printed: { title: string; base64: string }[] = [];
     (window as unknown as { __printed: typeof printed }).__printed = printed;
@@ -58,18 +78,6 @@ export async function openAppWithPrintDouble(size = { width: 1280, height: 800 }
       },
     });
   });
-  const page = await context.newPage();
-  await page.goto(appUrl());
-  return {
-    browser,
-    context,
-    page,
-    close: async () => {
-      await notePageOfFailedTest(page);
-      await context.close();
-      await browser.close();
-    },
-  };
 }
 
 /** The documents printed so far, oldest first. */

@@ -10,24 +10,26 @@ import { backupFileOf, confirmRestoreOf } from './restore_shop';
 import { setUpShop, signInAfterReload, signInOwner } from './set_up_shop';
 import { waitForTextWith } from './shown_text';
 
-const size = { width: 1500, height: 900 };
+const desktop = { width: 1500, height: 900 };
+
+/** Without the save picker, a file the app saves arrives as the browser's download. */
+function saveByDownload(): void {
+  delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker;
+}
 
 /**
- * A browser profile in a folder of its own, with a new device set up and `shop` restored onto it, then
- * closed: made once for a file (in `beforeAll`), each test opening a copy with `openProfileCopy`.
+ * A browser profile in a folder of its own on which `prepare` has run from the app's first page at the
+ * desktop size, then closed: made once for a file (in `beforeAll`), each test opening a copy with
+ * `openProfileCopy`.
  */
-export async function restoredProfile(shop: DemoStore): Promise<string> {
+export async function preparedProfile(prepare: (page: Page) => Promise<void>): Promise<string> {
   const dir = mkdtempSync(join(tmpdir(), 'pivvet-restored-'));
-  const file = await backupFileOf(shop);
-  const context = await launchProfile(dir, size);
+  const context = await launchProfile(dir, desktop);
+  await context.addInitScript(saveByDownload);
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(appUrl());
-    await setUpShop(page);
-    await confirmRestoreOf(page, file);
-    await waitForTextWith(page.getByTestId('app-toast-message'), /^تمت الاستعادة: /);
-    // The restored shop's owner signs in, so that the copies open as a device in use does.
-    await signInOwner(page);
+    await prepare(page);
   } catch (error) {
     await context.close();
     removeProfile(dir);
@@ -35,6 +37,23 @@ export async function restoredProfile(shop: DemoStore): Promise<string> {
   }
   await context.close();
   return dir;
+}
+
+/** A profile with a new device set up and its owner signed in, as `setUpShop` leaves it. */
+export async function setUpProfile(): Promise<string> {
+  return preparedProfile(setUpShop);
+}
+
+/** A profile with a new device set up and `shop` restored onto it, its owner signed in again. */
+export async function restoredProfile(shop: DemoStore): Promise<string> {
+  const file = await backupFileOf(shop);
+  return preparedProfile(async (page) => {
+    await setUpShop(page);
+    await confirmRestoreOf(page, file);
+    await waitForTextWith(page.getByTestId('app-toast-message'), /^تمت الاستعادة: /);
+    // The restored shop's owner signs in, so that the copies open as a device in use does.
+    await signInOwner(page);
+  });
 }
 
 /** Removes a profile made by `restoredProfile` once its tests are done. */
@@ -49,17 +68,20 @@ export interface ProfileCopy {
 }
 
 /**
- * A copy of a profile made by `restoredProfile`, opened on the app's address at the desktop size: the
- * device as its last session left it. Without the save picker, a file the app saves arrives as the
- * browser's download.
+ * A copy of a profile made by `preparedProfile`, opened on the app's address at `size` (the desktop's when
+ * not given): the device as its last session left it, saving files as downloads; `prepare` readies the
+ * context before the page loads.
  */
-export async function openProfileCopy(dir: string): Promise<ProfileCopy> {
+export async function openProfileCopy(
+  dir: string,
+  size = desktop,
+  prepare: (context: BrowserContext) => Promise<void> = async () => {},
+): Promise<ProfileCopy> {
   const copy = mkdtempSync(join(tmpdir(), 'pivvet-restored-'));
   cpSync(dir, copy, { recursive: true });
   const context = await launchProfile(copy, size);
-  await context.addInitScript(() => {
-    delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker;
-  });
+  await context.addInitScript(saveByDownload);
+  await prepare(context);
   const page = context.pages()[0] ?? (await context.newPage());
   await page.goto(appUrl());
   return {
@@ -73,9 +95,13 @@ export async function openProfileCopy(dir: string): Promise<ProfileCopy> {
   };
 }
 
-/** A copy of a profile made by `restoredProfile` with its owner signed in again, on the desktop shell. */
-export async function signedInCopy(dir: string): Promise<ProfileCopy> {
-  const device = await openProfileCopy(dir);
+/** A copy of a profile made by `preparedProfile` with its owner signed in again, on the desktop shell. */
+export async function signedInCopy(
+  dir: string,
+  size = desktop,
+  prepare?: (context: BrowserContext) => Promise<void>,
+): Promise<ProfileCopy> {
+  const device = await openProfileCopy(dir, size, prepare);
   try {
     await signInAfterReload(device.page);
   } catch (error) {
@@ -90,10 +116,18 @@ export async function signedInCopy(dir: string): Promise<ProfileCopy> {
  * tests; answers the opening of a test's device, a copy with the owner signed in, closed after the test.
  */
 export function restoredDevices(shop: () => DemoStore): () => Promise<Page> {
+  return preparedDevices(() => restoredProfile(shop()));
+}
+
+/**
+ * For a describe block: the profile `make` answers, made once before its tests; answers the opening of a
+ * test's device, a copy with the owner signed in, closed after the test.
+ */
+export function preparedDevices(make: () => Promise<string>): () => Promise<Page> {
   let profile = '';
   let device: ProfileCopy | undefined;
   beforeAll(async () => {
-    profile = await restoredProfile(shop());
+    profile = await make();
   });
   afterEach(async () => {
     await device?.close();
