@@ -269,12 +269,12 @@ describe('live duty tracking between two devices', () => {
     await a.page.getByTestId('login-password').fill(cloudPassword);
     await a.page.getByTestId('login-submit').click();
     await a.page.getByTestId('staff-login-screen').waitFor({ state: 'detached', timeout: 20_000 });
+    // The account's new local user chooses the PIN of this device, asked once the shell is built.
     const ownerPin = a.page.getByTestId('own-pin-dialog');
-    if (await ownerPin.isVisible()) {
-      await a.page.getByTestId('own-pin').fill('2468');
-      await a.page.getByTestId('own-pin-save').click();
-      await ownerPin.waitFor({ state: 'detached' });
-    }
+    await ownerPin.waitFor();
+    await a.page.getByTestId('own-pin').fill('2468');
+    await a.page.getByTestId('own-pin-save').click();
+    await ownerPin.waitFor({ state: 'detached' });
     await openModule(a.page, 'sales-agents', 'sales-agents-screen');
     await a.page.getByTestId('representative-live-map-open').click();
     await a.page.getByTestId('live-map-screen').waitFor();
