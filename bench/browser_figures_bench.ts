@@ -13,6 +13,7 @@ import {
   signInAfterStart,
 } from './browser_till_bench';
 import { type Figure, report } from './harness';
+import { longTaskFunctions } from './long_task_profile';
 
 const historyLine = 'ZUV_HISTORY_LOADED';
 /** Most main-thread work any step may do in one task, in milliseconds. */
@@ -157,6 +158,8 @@ async function openBusy360(bench: BenchPage): Promise<StepCost> {
  * BENCH_FIGURES_PROFILE=<folder> writes the profile of the large shop's first round at each rate there, as
  * `figures-<rate>x.cpuprofile`, with the page time it began at and the long tasks;
  * BENCH_FIGURES_PROFILE_ROUND=<n> profiles round n (from 0) instead, once the first reads are behind.
+ * Each task over the limit is printed with its costliest functions (named as in the code in a build made
+ * by `vite build --minify false`, handed over in BENCH_DIST).
  */
 const profiledRound = Number(process.env.BENCH_FIGURES_PROFILE_ROUND ?? 0);
 async function profiled<T>(shop: Shop, name: string, run: () => Promise<T>): Promise<T> {
@@ -170,6 +173,8 @@ async function profiled<T>(shop: Shop, name: string, run: () => Promise<T>): Pro
   const { profile } = await shop.cdp.send('Profiler.stop');
   const tasks = await shop.bench.tasksBetween(startedAt);
   writeFileSync(join(folder, `${name}.cpuprofile`), JSON.stringify({ ...profile, startedAt, tasks }));
+  console.log(`  ${name}: the tasks over ${maxTaskMs} ms and their functions by own time`);
+  for (const line of longTaskFunctions(profile, startedAt, tasks, maxTaskMs)) console.log(`    ${line}`);
   return result;
 }
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { MoneyFormat } from '../../core/money/money_format';
 import { Supplier } from '../parties/supplier';
 import { PurchaseInvoice } from '../purchasing/purchase_invoice';
-import { InvoiceLine } from '../sales/invoice';
+import { Invoice, InvoiceLine } from '../sales/invoice';
 import type { DemoStore } from '../store/demo_store';
 import {
   marginPercent,
@@ -11,6 +11,7 @@ import {
   type ProductMetrics,
   type ProductSortKey,
   productFigures,
+  productFiguresFromInvoices,
 } from './product_figures';
 import { productReportDocument } from './product_report_document';
 import { type ProductReportPeriod, productReportRange } from './product_report_period';
@@ -168,6 +169,62 @@ describe('productFigures over the fixture shop', () => {
       cheese.salesAmount - cheese.salesCost,
       marginPercent(cheese.salesAmount, cheese.salesCost),
     ]).toEqual([-1500, -25]);
+  });
+});
+
+describe('productFigures kept between reads', () => {
+  // Each change moves a figure the kept ones must not hide.
+  const sale = new Invoice({
+    number: 'INV-9',
+    customer: '',
+    currencyCode: 'LYD',
+    lines: [line('p1', 3, 1000)],
+    subtotal: m(3000),
+    discount: m(0),
+    time: at(0, 10),
+    method: 'cash',
+    payments: [],
+    user: 'Huda',
+    staffId: 'u1',
+  });
+  const changes: ReadonlyArray<readonly [string, (store: DemoStore) => void]> = [
+    ['a sale', (s) => s.sales.add(sale)],
+    [
+      'a cancelled sale',
+      (s) => s.sales.put(s.sales.find((i) => i.number === 'INV-4')!.copyWith({ cancelled: true })),
+    ],
+    [
+      'the cost of a product sold without its own cost',
+      (s) => s.products.put(s.products.get('w1')!.copyWith({ cost: m(9000) })),
+    ],
+    ['a purchase', (s) => s.purchases.add(purchase('PUR-9', at(0, 11), 's1', [line('p2', 4, 700)]))],
+  ];
+
+  it.each(changes)('are read again after %s', (_name, change) => {
+    const store = shop();
+    const r = range('thisMonth');
+    const before = productFigures(store, r, { arabic: false });
+    expect(productFigures(store, r, { arabic: false })).toBe(before);
+    store.transact('test', () => change(store));
+    const after = productFigures(store, r, { arabic: false });
+    expect(after).not.toEqual(before);
+    expect(after).toEqual(productFiguresFromInvoices(store, r, { arabic: false }));
+  });
+
+  it('are read again for another user, period or filter', () => {
+    const store = shop();
+    const r = range('thisMonth');
+    const owner = store.currentUser;
+    expect(productFigures(store, r, { arabic: false }).totals.sales).toBe(18000);
+    store.currentUser = cashier;
+    expect(productFigures(store, r, { arabic: false }).totals.sales).toBe(3000);
+    store.currentUser = owner;
+    expect(productFigures(store, range('today'), { arabic: false })).toEqual(
+      productFiguresFromInvoices(store, range('today'), { arabic: false }),
+    );
+    expect(productFigures(store, r, { arabic: false, sortBy: 'name' }).list.map((x) => x.product.id)).toEqual(
+      ['w1', 'p2', 'p1'],
+    );
   });
 });
 

@@ -141,8 +141,48 @@ export function productFigures(
   range: ProductReportRange,
   filter: ProductFilter,
 ): ProductFigures {
-  return figuresOf(store, range, filter, true);
+  const inputs = figureInputs(store, range, filter);
+  const kept = keptFigures.get(store) ?? [];
+  const found = kept.find((k) => sameInputs(k.inputs, inputs));
+  if (found !== undefined) return found.figures;
+  const figures = figuresOf(store, range, filter, true);
+  keptFigures.set(store, [{ inputs, figures }, ...kept].slice(0, keptCount));
+  return figures;
 }
+
+/** A period's figures are kept while what they read stands: a report opened again reads no sums. */
+const keptCount = 3;
+const keptFigures = new WeakMap<
+  DemoStore,
+  ReadonlyArray<{ readonly inputs: ReadonlyArray<unknown>; readonly figures: ProductFigures }>
+>();
+
+/** Everything the figures of a period depend on: the records read, who reads them, the period and filter. */
+function figureInputs(store: DemoStore, range: ProductReportRange, filter: ProductFilter): unknown[] {
+  const { locations } = store;
+  return [
+    store.sales.version,
+    store.returns.version,
+    store.purchases.version,
+    store.products.version,
+    store.staff.version,
+    store.currentUser,
+    store.approver,
+    seesEveryInvoice(store),
+    locations,
+    locations.branchId,
+    locations.warehouseId,
+    range.start.getTime(),
+    range.end.getTime(),
+    filter.categoryId ?? '',
+    filter.search ?? '',
+    filter.sortBy ?? 'sales',
+    filter.arabic,
+  ];
+}
+
+const sameInputs = (a: ReadonlyArray<unknown>, b: ReadonlyArray<unknown>) =>
+  a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
 
 /** The same figures from a pass over every invoice line of the range. */
 export function productFiguresFromInvoices(
