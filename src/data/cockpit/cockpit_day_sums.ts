@@ -1,3 +1,4 @@
+import { SlicedBuild } from '../reports/sliced_build';
 import type { Invoice } from '../sales/invoice';
 import type { Collection, CollectionIndex } from '../store/collection';
 import type { DemoStore } from '../store/demo_store';
@@ -36,8 +37,25 @@ export class CockpitDaySums implements CollectionIndex<Invoice> {
   /** Set once a sum left the safe-integer range: only the invoices tell then. */
   private _unsure = false;
 
-  constructor(private readonly _sales: Collection<Invoice>) {
-    _sales.attach(this);
+  private readonly _build: SlicedBuild<Invoice, Map<string, DayGroups>>;
+
+  constructor(sales: Collection<Invoice>) {
+    sales.attach(this);
+    this._build = new SlicedBuild(
+      sales,
+      () => new Map(),
+      (days, inv) => this._add(days, inv, 1),
+    );
+  }
+
+  /**
+   * Builds the sums ahead of their first read, a stretch at a time until `due` says the time is spent;
+   * answers whether they are built.
+   */
+  warm(due: () => boolean): boolean {
+    if (this._days !== null) return true;
+    this._days = this._build.step(due);
+    return this._days !== null;
   }
 
   /** Whether every sum is exact. */
@@ -60,15 +78,15 @@ export class CockpitDaySums implements CollectionIndex<Invoice> {
   reset(): void {
     this._days = null;
     this._unsure = false;
+    this._build.cancel();
   }
 
   private _built(): Map<string, DayGroups> {
     if (this._days === null) {
-      const days = new Map<string, DayGroups>();
-      for (const inv of this._sales) this._add(days, inv, 1);
-      this._days = days;
+      this._build.cancel();
+      this.warm(() => false);
     }
-    return this._days;
+    return this._days as Map<string, DayGroups>;
   }
 
   private _add(days: Map<string, DayGroups>, inv: Invoice, sign: 1 | -1): void {

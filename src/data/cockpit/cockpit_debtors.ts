@@ -1,7 +1,10 @@
 import type { Money } from '../../core/money/money';
 import type { Customer } from '../parties/customer';
-import { debtors } from '../party_money/receivables';
+import { openInvoicesByCustomer } from '../party_money/customer_balance_history';
+import { collectibleBalanceOf, debtors } from '../party_money/receivables';
+import { SlicedBuild } from '../reports/sliced_build';
 import { Perms } from '../staff/perms';
+import type { Collection } from '../store/collection';
 import type { DemoStore } from '../store/demo_store';
 
 export type Debtor = { readonly customer: Customer; readonly amount: Money };
@@ -33,4 +36,37 @@ export function keptDebtors(store: DemoStore): ReadonlyArray<Debtor> {
   const list = debtors(store);
   kept.set(store, { inputs, list });
   return list;
+}
+
+const builds = new WeakMap<Collection<Customer>, SlicedBuild<Customer, Debtor[]>>();
+
+const largestFirst = (a: Debtor, b: Debtor) => b.amount.minor - a.amount.minor;
+
+/**
+ * Works out the debtors ahead of their read by `keptDebtors`, some customers at a time until `due` says
+ * the time is spent; answers whether they are kept.
+ */
+export function warmDebtors(store: DemoStore, due: () => boolean): boolean {
+  const inputs = inputsOf(store);
+  const last = kept.get(store);
+  if (last?.inputs.every((v, i) => Object.is(v, inputs[i]))) return true;
+  if (!openInvoicesByCustomer(store.sales).warm(due)) return false;
+  const customers = store.customers;
+  let build = builds.get(customers);
+  if (build === undefined) {
+    build = new SlicedBuild(
+      customers,
+      (): Debtor[] => [],
+      (list, customer) => {
+        const amount = collectibleBalanceOf(store, customer.id);
+        if (amount.minor > 0) list.push({ customer, amount });
+      },
+      () => inputsOf(store),
+    );
+    builds.set(customers, build);
+  }
+  const list = build.step(due);
+  if (list === null) return false;
+  kept.set(store, { inputs, list: list.sort(largestFirst) });
+  return true;
 }

@@ -1,5 +1,6 @@
 import type { Product } from '../products/product';
 import { bundleComponents, isArchived } from '../products/product_codes';
+import { SlicedBuild } from '../reports/sliced_build';
 import type { Collection, CollectionIndex } from '../store/collection';
 import type { DemoStore } from '../store/demo_store';
 import { scaledAmount } from '../units';
@@ -38,21 +39,47 @@ export interface StockFigures {
   readonly deadStockValue: number;
 }
 
+/** The goods' counters and the value of their stock, with each counted good's share. */
+class StockTally {
+  readonly counted = new Map<string, Counted>();
+  out = 0;
+  low = 0;
+  inStock = 0;
+  value = 0;
+  /** How many goods in stock have a value out of the safe-integer range. */
+  unsure = 0;
+  /** Set once the total value left the safe-integer range: it is summed again before it is read. */
+  overflowed = false;
+
+  /** Puts the product's share in place of the one it had. */
+  put(id: string, now: Counted | null): void {
+    const was = this.counted.get(id);
+    for (const [c, sign] of [
+      [was, -1],
+      [now, 1],
+    ] as const) {
+      if (c === undefined || c === null) continue;
+      if (c.out) this.out += sign;
+      if (c.low) this.low += sign;
+      if (!c.inStock) continue;
+      this.inStock += sign;
+      if (c.value === null) this.unsure += sign;
+      else this.value += sign * c.value;
+    }
+    if (!Number.isSafeInteger(this.value)) this.overflowed = true;
+    if (now === null) this.counted.delete(id);
+    else this.counted.set(id, now);
+  }
+}
+
 /**
  * The goods' stock counters and the value of the stock of each good in stock, kept from the products'
  * change stream once first read: the dead stock of a period costs the products sold in it, not the
  * catalogue. Built again after a swap of the whole content.
  */
 export class CockpitStockSums implements CollectionIndex<Product> {
-  private _counted: Map<string, Counted> | null = null;
-  private _out = 0;
-  private _low = 0;
-  private _inStock = 0;
-  private _value = 0;
-  /** How many goods in stock have a value out of the safe-integer range. */
-  private _unsure = 0;
-  /** Set once the total value left the safe-integer range: it is summed again before it is read. */
-  private _overflowed = false;
+  private _tally: StockTally | null = null;
+  private readonly _build: SlicedBuild<Product, StockTally>;
   /** Moves with every change of the sums. */
   private _changes = 0;
   /** The figures last read, for the set of products sold they were read with. */
@@ -62,29 +89,45 @@ export class CockpitStockSums implements CollectionIndex<Product> {
     readonly figures: StockFigures;
   } | null = null;
 
-  constructor(private readonly _products: Collection<Product>) {
-    _products.attach(this);
+  constructor(products: Collection<Product>) {
+    products.attach(this);
+    this._build = new SlicedBuild(
+      products,
+      () => new StockTally(),
+      (tally, p) => tally.put(p.id, countedOf(p)),
+    );
+  }
+
+  /**
+   * Builds the counters ahead of their first read, a stretch at a time until `due` says the time is
+   * spent; answers whether they are built.
+   */
+  warm(due: () => boolean): boolean {
+    if (this._tally !== null) return true;
+    this._tally = this._build.step(due);
+    if (this._tally !== null) this._changes++;
+    return this._tally !== null;
   }
 
   /** The figures with the goods in `sold` counted as moving; null when a sum left the safe-integer range. */
   figures(sold: ReadonlySet<string>): StockFigures | null {
-    if (this._overflowed) this._counted = null;
-    const counted = this._built();
-    if (this._unsure > 0 || this._overflowed) return null;
+    if (this._tally?.overflowed === true) this._tally = null;
+    const tally = this._built();
+    if (tally.unsure > 0 || tally.overflowed) return null;
     // The products sold lately are kept as one set while the sales stand: read again, it gives the same.
     const last = this._last;
     if (last !== null && last.sold === sold && last.changes === this._changes) return last.figures;
-    let dead = this._inStock;
-    let deadValue = this._value;
+    let dead = tally.inStock;
+    let deadValue = tally.value;
     for (const id of sold) {
-      const c = counted.get(id);
+      const c = tally.counted.get(id);
       if (c === undefined || !c.inStock) continue;
       dead--;
       deadValue -= c.value as number;
     }
     const figures = {
-      lowStockCount: this._low,
-      outOfStockCount: this._out,
+      lowStockCount: tally.low,
+      outOfStockCount: tally.out,
       deadStockCount: dead,
       deadStockValue: deadValue,
     };
@@ -93,46 +136,25 @@ export class CockpitStockSums implements CollectionIndex<Product> {
   }
 
   changed(before: Product | undefined, after: Product | undefined): void {
-    if (before === after || this._counted === null) return;
-    if (before !== undefined) this._add(before.id, null);
-    if (after !== undefined) this._add(after.id, countedOf(after));
+    const tally = this._tally;
+    if (before === after || tally === null) return;
+    this._changes++;
+    if (before !== undefined) tally.put(before.id, null);
+    if (after !== undefined) tally.put(after.id, countedOf(after));
   }
 
   reset(): void {
-    this._counted = null;
+    this._tally = null;
+    this._build.cancel();
     this._changes++;
   }
 
-  private _built(): Map<string, Counted> {
-    if (this._counted === null) {
-      this._counted = new Map();
-      this._out = this._low = this._inStock = this._value = this._unsure = 0;
-      this._overflowed = false;
-      for (const p of this._products) this._add(p.id, countedOf(p));
+  private _built(): StockTally {
+    if (this._tally === null) {
+      this._build.cancel();
+      this.warm(() => false);
     }
-    return this._counted;
-  }
-
-  /** Puts the product's share in place of the one it had. */
-  private _add(id: string, now: Counted | null): void {
-    const counted = this._counted as Map<string, Counted>;
-    this._changes++;
-    const was = counted.get(id);
-    for (const [c, sign] of [
-      [was, -1],
-      [now, 1],
-    ] as const) {
-      if (c === undefined || c === null) continue;
-      if (c.out) this._out += sign;
-      if (c.low) this._low += sign;
-      if (!c.inStock) continue;
-      this._inStock += sign;
-      if (c.value === null) this._unsure += sign;
-      else this._value += sign * c.value;
-    }
-    if (!Number.isSafeInteger(this._value)) this._overflowed = true;
-    if (now === null) counted.delete(id);
-    else counted.set(id, now);
+    return this._tally as StockTally;
   }
 }
 

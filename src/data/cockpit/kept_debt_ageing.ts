@@ -1,3 +1,4 @@
+import { SlicedBuild } from '../reports/sliced_build';
 import type { Invoice } from '../sales/invoice';
 import type { Collection, CollectionIndex } from '../store/collection';
 import type { DemoStore } from '../store/demo_store';
@@ -33,8 +34,25 @@ export class DebtAgeingSums implements CollectionIndex<Invoice> {
   /** Set once a span's sum left the safe-integer range: only the invoices tell then. */
   private _unsure = false;
 
-  constructor(private readonly _sales: Collection<Invoice>) {
-    _sales.attach(this);
+  private readonly _build: SlicedBuild<Invoice, Map<number, DueSpan>>;
+
+  constructor(sales: Collection<Invoice>) {
+    sales.attach(this);
+    this._build = new SlicedBuild(
+      sales,
+      () => new Map(),
+      (spans, inv) => this._put(spans, inv),
+    );
+  }
+
+  /**
+   * Builds the spans ahead of their first read, a stretch at a time until `due` says the time is spent;
+   * answers whether they are built.
+   */
+  warm(due: () => boolean): boolean {
+    if (this._spans !== null) return true;
+    this._spans = this._build.step(due);
+    return this._spans !== null;
   }
 
   /** The buckets at `now`; null when a sum is not exact. */
@@ -62,15 +80,15 @@ export class DebtAgeingSums implements CollectionIndex<Invoice> {
   reset(): void {
     this._spans = null;
     this._unsure = false;
+    this._build.cancel();
   }
 
   private _built(): Map<number, DueSpan> {
     if (this._spans === null) {
-      const spans = new Map<number, DueSpan>();
-      for (const inv of this._sales) this._put(spans, inv);
-      this._spans = spans;
+      this._build.cancel();
+      this.warm(() => false);
     }
-    return this._spans;
+    return this._spans as Map<number, DueSpan>;
   }
 
   private _put(spans: Map<number, DueSpan>, inv: Invoice): void {

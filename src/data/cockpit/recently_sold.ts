@@ -1,5 +1,5 @@
 import { invoicesSince } from '../reports/dated_records';
-import { splitIntoDays } from '../reports/period_product_sums';
+import { type SplitStretch, splitIntoDays } from '../reports/period_product_sums';
 import { productDaySums, type SumsByProduct, seesEveryInvoice } from '../reports/product_day_sums';
 import type { DemoStore } from '../store/demo_store';
 import { localDayText } from '../store/record_kind';
@@ -24,6 +24,27 @@ function windowProducts(store: DemoStore, first: string, last: string): Readonly
   return ids;
 }
 
+/** The whole days and the parts of days after `since` up to now or the newest sale; null without a sale. */
+function recentDays(store: DemoStore, since: Date, now: Date): SplitStretch | null {
+  const newest = productDaySums(store).newestDay();
+  if (newest === undefined) return null;
+  const [y, m, d] = newest.split('-').map(Number) as [number, number, number];
+  const end = Math.max(now.getTime(), new Date(y, m - 1, d + 1).getTime() - 1);
+  return splitIntoDays({ from: new Date(since.getTime() + 1), to: new Date(end) });
+}
+
+/**
+ * Sums the products sold over the whole days `recentlySold` reads, a stretch at a time until `due` says
+ * the time is spent; answers whether they are summed.
+ */
+export function warmRecentlySold(store: DemoStore, since: Date, now: Date, due: () => boolean): boolean {
+  const sums = productDaySums(store);
+  if (!sums.warmDays(due)) return false;
+  const days = recentDays(store, since, now)?.days ?? [];
+  if (days.length === 0) return true;
+  return sums.warmWindow(localDayText(days[0] as Date), localDayText(days[days.length - 1] as Date), due);
+}
+
 /**
  * The products of the live invoices dated after `since`, later ones included, from the sums kept per
  * product over whole days and the invoices of the parts of days at the ends; null when those sums are
@@ -32,11 +53,8 @@ function windowProducts(store: DemoStore, first: string, last: string): Readonly
 export function recentlySold(store: DemoStore, since: Date, now: Date): ReadonlySet<string> | null {
   if (!seesEveryInvoice(store)) return null;
   const sums = productDaySums(store);
-  const newest = sums.newestDay();
-  if (newest === undefined) return new Set();
-  const [y, m, d] = newest.split('-').map(Number) as [number, number, number];
-  const end = Math.max(now.getTime(), new Date(y, m - 1, d + 1).getTime() - 1);
-  const split = splitIntoDays({ from: new Date(since.getTime() + 1), to: new Date(end) });
+  const split = recentDays(store, since, now);
+  if (split === null) return new Set();
   const days = split.days;
   const whole =
     days.length === 0

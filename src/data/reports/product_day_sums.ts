@@ -7,6 +7,7 @@ import { localDayText } from '../store/record_kind';
 import { scaledAmount } from '../units';
 import { CompactPeriodSums, type LineFigures, SumsSlots } from './compact_period_sums';
 import { invoicesByDay } from './dated_records';
+import { SlicedBuild } from './sliced_build';
 
 /**
  * What the live invoice lines of one product, in one unit scale, add up to over a stretch of time. The
@@ -137,8 +138,12 @@ export class ProductDaySums implements CollectionIndex<Invoice> {
   private _slots = new SumsSlots();
   /** A build of the month sums under way in slices: the sums so far, the next position and the version. */
   private _building: { months: Map<string, CompactPeriodSums>; at: number; version: number } | null = null;
+  /** A build of the day totals under way in slices. */
+  private readonly _daysBuild: SlicedBuild<Invoice, Map<string, DayTotal>>;
   /** The stretches of whole days last asked for, the latest first. */
   private _windows: DayWindow[] = [];
+  /** A stretch of whole days being summed in slices: its days so far, the next one and the version. */
+  private _windowBuild: (DayWindow & { at: number; version: number }) | null = null;
   /** Set once a sum left the safe-integer range: only the invoices tell then. */
   private _unsure = false;
   /** The month whose sums took the last invoice, from and to its first instants. */
@@ -156,6 +161,13 @@ export class ProductDaySums implements CollectionIndex<Invoice> {
     private readonly _invoicesOf: (day: string) => Iterable<Invoice>,
   ) {
     _sales.attach(this);
+    this._daysBuild = new SlicedBuild(
+      _sales,
+      () => new Map(),
+      (days, inv) => {
+        if (!inv.cancelled) this._addToDays(days, inv, 1);
+      },
+    );
     const sums = this;
     _products.attach({
       changed(before, after) {
@@ -241,6 +253,40 @@ export class ProductDaySums implements CollectionIndex<Invoice> {
   }
 
   /**
+   * Builds the day totals ahead of their first read, a stretch at a time until `due` says the time is
+   * spent; answers whether they are built.
+   */
+  warmDays(due: () => boolean): boolean {
+    if (this._days !== null) return true;
+    this._days = this._daysBuild.step(due);
+    return this._days !== null;
+  }
+
+  /**
+   * Sums the whole days from `from` to `to` ahead of their read by `window`, a day at a time until `due`
+   * says the time is spent; answers whether they are summed. A change of the sales in between starts again.
+   */
+  warmWindow(from: string, to: string, due: () => boolean): boolean {
+    if (this._windows.some((w) => w.from === from && w.to === to)) return true;
+    let build = this._windowBuild;
+    const version = this._sales.version;
+    if (build === null || build.from !== from || build.to !== to || build.version !== version) {
+      build = { from, to, sums: new Map(), at: 0, version };
+      this._windowBuild = build;
+    }
+    const days = daysFrom(from, to);
+    while (build.at < days.length) {
+      this.addDay(build.sums, days[build.at] as string, 1);
+      build.at++;
+      if (build.at < days.length && due()) return false;
+    }
+    this._windowBuild = null;
+    this._windows.unshift({ from, to, sums: build.sums });
+    if (this._windows.length > keptWindows) this._windows.pop();
+    return true;
+  }
+
+  /**
    * Builds the month sums ahead of their first read, a stretch at a time until `due` says the time is
    * spent; answers whether they are built. A change of the sales between two stretches starts again.
    */
@@ -283,6 +329,7 @@ export class ProductDaySums implements CollectionIndex<Invoice> {
 
   reset(): void {
     this._days = null;
+    this._daysBuild.cancel();
     this._resetProducts();
     this._unsure = false;
   }
@@ -293,15 +340,15 @@ export class ProductDaySums implements CollectionIndex<Invoice> {
     this._slots = new SumsSlots();
     this._building = null;
     this._windows = [];
+    this._windowBuild = null;
   }
 
   private _builtDays(): Map<string, DayTotal> {
     if (this._days === null) {
-      const days = new Map<string, DayTotal>();
-      for (const inv of this._sales) if (!inv.cancelled) this._addToDays(days, inv, 1);
-      this._days = days;
+      this._daysBuild.cancel();
+      this.warmDays(() => false);
     }
-    return this._days;
+    return this._days as Map<string, DayTotal>;
   }
 
   private _builtMonths(): Map<string, CompactPeriodSums> {

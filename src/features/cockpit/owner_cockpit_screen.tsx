@@ -44,6 +44,7 @@ import {
   TreasuriesView,
   type ViewProps,
 } from './cockpit_views';
+import { useWarmedCockpit } from './use_warmed_cockpit';
 
 const wideAt = 980;
 
@@ -273,11 +274,15 @@ export function OwnerCockpitScreen() {
   const [branch, setBranch] = useState('');
   const [tab, setTab] = useState(0);
   const changes = useChangeKey(store, cockpitInputs);
+  const ready = useWarmedCockpit(store);
   // Worked out once per change of what they read, of the branch or of the period; a tab change reads nothing.
   // biome-ignore lint/correctness/useExhaustiveDependencies: `changes` stands for the store's records read here.
-  const snapshot = useMemo(() => computeOwnerCockpit(store, branch, range), [store, changes, branch, range]);
+  const snapshot = useMemo(
+    () => (ready ? computeOwnerCockpit(store, branch, range) : null),
+    [store, changes, branch, range, ready],
+  );
   // biome-ignore lint/correctness/useExhaustiveDependencies: as above.
-  const treasury = useMemo(() => treasuryFigures(store), [store, changes]);
+  const treasury = useMemo(() => (ready ? treasuryFigures(store) : null), [store, changes, ready]);
   const arabic = currentLanguage() === 'ar';
   const money = (m: Money) => m.format(fmt, { arabic });
   const businessName = store.profile.name.trim();
@@ -292,6 +297,7 @@ export function OwnerCockpitScreen() {
   };
 
   const shareBrief = async () => {
+    if (snapshot === null) return;
     const text = executiveBrief(store, snapshot, fmt);
     // Copied only when WhatsApp cannot be opened.
     await openLink(screen, platform, whatsAppBriefLink(text), { copyText: text });
@@ -306,7 +312,8 @@ export function OwnerCockpitScreen() {
   ];
   const seen = new Set<string>();
   const uniqueItems = branchItems.filter((i) => !seen.has(i.value) && seen.add(i.value));
-  const props: ViewProps = { store, snapshot, fmt, wide, treasury };
+  const props: ViewProps | null =
+    snapshot === null || treasury === null ? null : { store, snapshot, fmt, wide, treasury };
 
   return (
     <Box
@@ -323,6 +330,7 @@ export function OwnerCockpitScreen() {
           variant="contained"
           color="success"
           startIcon={<AppIcon icon={Icons.sendRounded} size={18} />}
+          disabled={props === null}
           onClick={() => void shareBrief()}
         >
           {wide ? tr('موجز واتساب المالك', 'WhatsApp brief') : tr('واتساب', 'WhatsApp')}
@@ -383,46 +391,61 @@ export function OwnerCockpitScreen() {
               ))}
             </Box>
           </Box>
-          <Box sx={{ display: 'flex', flexDirection: wide ? 'row' : 'column', gap: wide ? '12px' : '10px' }}>
-            {kpiCards(snapshot, money).map((card) => (
-              <KpiCard key={card.key} card={card} />
-            ))}
-          </Box>
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px' }}>
-            {shortcuts(snapshot, money).map((s) =>
-              destinations.get(s.id)?.build === undefined ? (
-                // A screen this build does not have: shown, but plainly not working.
-                <Tooltip
-                  key={s.id}
-                  title={tr('غير متاح في هذه النسخة بعد', 'Not available in this version yet')}
-                >
-                  <span>
+          {props === null ? (
+            <Typography data-testid="cockpit-working" role="status" sx={{ color: c.muted, py: '24px' }}>
+              {tr('جارٍ حساب الأرقام…', 'Working out the figures…')}
+            </Typography>
+          ) : (
+            <>
+              <Box
+                sx={{ display: 'flex', flexDirection: wide ? 'row' : 'column', gap: wide ? '12px' : '10px' }}
+              >
+                {kpiCards(props.snapshot, money).map((card) => (
+                  <KpiCard key={card.key} card={card} />
+                ))}
+              </Box>
+              <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px' }}>
+                {shortcuts(props.snapshot, money).map((s) =>
+                  destinations.get(s.id)?.build === undefined ? (
+                    // A screen this build does not have: shown, but plainly not working.
+                    <Tooltip
+                      key={s.id}
+                      title={tr('غير متاح في هذه النسخة بعد', 'Not available in this version yet')}
+                    >
+                      <span>
+                        <Chip
+                          data-testid={`cockpit-go-${s.id}`}
+                          aria-disabled
+                          disabled
+                          label={`${s.label} · ${tr('غير متاح', 'Unavailable')}`}
+                          variant="outlined"
+                        />
+                      </span>
+                    </Tooltip>
+                  ) : (
                     <Chip
+                      key={s.id}
                       data-testid={`cockpit-go-${s.id}`}
-                      aria-disabled
-                      disabled
-                      label={`${s.label} · ${tr('غير متاح', 'Unavailable')}`}
+                      label={s.label}
                       variant="outlined"
+                      onClick={() => void openTarget(context, { id: s.id })}
                     />
-                  </span>
-                </Tooltip>
-              ) : (
-                <Chip
-                  key={s.id}
-                  data-testid={`cockpit-go-${s.id}`}
-                  label={s.label}
-                  variant="outlined"
-                  onClick={() => void openTarget(context, { id: s.id })}
-                />
-              ),
-            )}
-          </Box>
-          <Tabs value={tab} onChange={(_e, v: number) => setTab(v)} variant="scrollable" scrollButtons="auto">
-            {tabs.map((t, i) => (
-              <Tab key={t.label()} data-testid={`cockpit-tab-${i}`} label={t.label()} />
-            ))}
-          </Tabs>
-          {tabs[tab]?.view(props)}
+                  ),
+                )}
+              </Box>
+              <Tabs
+                value={tab}
+                onChange={(_e, v: number) => setTab(v)}
+                variant="scrollable"
+                scrollButtons="auto"
+              >
+                {tabs.map((t, i) => (
+                  <Tab key={t.label()} data-testid={`cockpit-tab-${i}`} label={t.label()} />
+                ))}
+              </Tabs>
+              {tabs[tab]?.view(props)}
+            </>
+          )}
         </Box>
       </Box>
     </Box>

@@ -1,5 +1,6 @@
 import { productDaySums } from '../../data/reports/product_day_sums';
 import type { DemoStore } from '../../data/store/demo_store';
+import { runInSlices } from './run_in_slices';
 
 /** Work in one slice, so that the screen keeps answering while the sums are built. */
 const sliceMs = 8;
@@ -9,14 +10,5 @@ const sliceMs = 8;
  * costs its months; answers a function that stops the slices not yet run.
  */
 export function warmProductSums(store: DemoStore): () => void {
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  const run = () => {
-    const end = performance.now() + sliceMs;
-    timer = productDaySums(store).warm(() => performance.now() >= end) ? null : setTimeout(run, 0);
-  };
-  timer = setTimeout(run, 0);
-  return () => {
-    if (timer !== null) clearTimeout(timer);
-    timer = null;
-  };
+  return runInSlices((due) => productDaySums(store).warm(due), sliceMs);
 }

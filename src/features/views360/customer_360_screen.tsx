@@ -3,9 +3,8 @@ import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { keptPurchaseFigures } from '../../data/customer_figures/kept_purchase_figures';
 import { canAccessCustomer } from '../../data/parties/customer_portfolios';
-import { customerNewestMovements } from '../../data/party_overviews/party_statement';
+import { keptNewestMovements } from '../../data/party_overviews/kept_newest_movements';
 import { useAppScope } from '../app_scope';
-import { keptPartyFigure } from '../customers/kept_party_figures';
 import { PartyStatementScreen } from '../customers/party_statement_screen';
 import { useStoreValue } from '../hooks/use_store_value';
 import { currentLanguage, tr } from '../i18n/tr';
@@ -64,9 +63,7 @@ export function Customer360Screen(props: { readonly customerId: string }) {
       customer: card,
       bought: keptPurchaseFigures(store, card.id, arabic),
       // Only the newest lines are shown: their texts are made for those alone.
-      statement: keptPartyFigure(store, ['newest', card.id, fmt], () =>
-        customerNewestMovements(store, card.id, shownEvents, fmt),
-      ),
+      statement: keptNewestMovements(store, card.id, shownEvents, fmt),
     };
   });
   if (read === null) {

@@ -3,6 +3,7 @@ import type { TextRow } from '../text_row';
 /** Fixed English texts of the owner cockpit and the 360° pages with their French and Turkish forms. */
 export const cockpitExact: ReadonlyArray<TextRow> = [
   ['Commission earned', 'Commission gagnée', 'Kazanılan komisyon'],
+  ['Working out the figures…', 'Calcul des chiffres…', 'Rakamlar hesaplanıyor…'],
   ['Commission', 'Commission', 'Komisyon'],
   ['Custody', 'Dépôt confié', 'Zimmet'],
   ['Invoices with location', 'Factures localisées', 'Konumlu faturalar'],
