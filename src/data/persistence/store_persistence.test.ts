@@ -297,6 +297,42 @@ describe('saving and restoring', () => {
     expect(fullEncode(second.store)).toEqual(fullEncode(first.store));
   });
 
+  it('restores in slices the same store as in one go, taken in by the store in use after the last pause', async () => {
+    const first = await start();
+    const sample = sampleShop();
+    sample.transactUnpublished('fixture', () => {
+      sample.staff.add(owner('u1'));
+    });
+    restoreTablesSafely(first.store, encodeTables(sample));
+    await first.persistence.flush();
+    const saved = fullEncode(first.store);
+
+    const store = shopStore();
+    clearForRealUse(store);
+    const sqlite = await SqliteDb.over(NodeSqliteExecutor.open(path));
+    opened.push(sqlite);
+    const db = new WatchedDb(sqlite);
+    const persistence = new StorePersistence(
+      db,
+      store,
+      new AppSettings(),
+      new FakeSync(store),
+      new SystemSecretVault(new MemorySecureStorage()),
+    );
+    // Read at each pause: whether the store in use holds the restored shop yet.
+    const seen: boolean[] = [];
+    const pause = async () => {
+      seen.push(store.staff.get('u1') !== undefined);
+    };
+    await persistence.restore({ sliceMs: 0, pause });
+    await persistence.loadHistory({ pause: async () => {} });
+    await persistence.whenHistoryChecked();
+    expect(fullEncode(store)).toEqual(saved);
+    expect(seen.length).toBeGreaterThan(2);
+    expect(seen.some(Boolean)).toBe(false);
+    expect(db.writes).toHaveLength(0);
+  });
+
   it('writes nothing, not even the settings row, when nothing changed', async () => {
     const { persistence, db, store } = await start();
     const savedAt = store.savedAt;
