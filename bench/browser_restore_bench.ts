@@ -264,15 +264,11 @@ export async function browserRestoreBench(): Promise<boolean> {
   const app = await servedApp();
   try {
     const url = app.url;
+    const slowLargeRun = () =>
+      runShop(url, largeFile, 60 * 60_000, throttleRate, `restore-${products}-x${throttleRate}`);
     // BENCH_RESTORE_SLOW_ONLY=1 restores the large shop throttled alone, for a quick look while profiling.
     if (process.env.BENCH_RESTORE_SLOW_ONLY === '1') {
-      const run = await runShop(
-        url,
-        largeFile,
-        60 * 60_000,
-        throttleRate,
-        `restore-${products}-x${throttleRate}`,
-      );
+      const run = await slowLargeRun();
       console.log(
         `  ${throttleRate}x slower: open ${run.openMs.toFixed(0)} ms (longest task ${run.openLongest.toFixed(0)} ms), confirm to done ${run.confirmMs.toFixed(0)} ms (longest task ${run.confirmLongest.toFixed(0)} ms)`,
       );
@@ -281,13 +277,7 @@ export async function browserRestoreBench(): Promise<boolean> {
     const small = await runShop(url, smallFile, 120_000);
     const large = await runShop(url, largeFile, 30 * 60_000, 1, `restore-${products}`);
     const slowSmall = await runShop(url, smallFile, 120_000, throttleRate);
-    const slowLarge = await runShop(
-      url,
-      largeFile,
-      60 * 60_000,
-      throttleRate,
-      `restore-${products}-x${throttleRate}`,
-    );
+    const slowLarge = await slowLargeRun();
     const [cancelAtOnce, cancelReadingRows] = await cancelTimes(url, largeFile, 30 * 60_000);
     const figures: Figure[] = [
       { name: 'restore: open the file', small: small.openMs, large: large.openMs },
