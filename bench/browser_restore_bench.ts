@@ -10,6 +10,7 @@ import { type BenchPage, type LongTask, openBenchPage } from './browser_session'
 import { shopFile } from './browser_shop_file';
 import { servedApp } from './browser_till_bench';
 import { type Figure, report } from './harness';
+import { startProfile } from './long_task_profile';
 
 /** What one restore of a shop's backup cost on the backup screen, and the start-up after it. */
 interface RestoreRun {
@@ -157,7 +158,21 @@ async function cancelTimes(url: string, file: string, timeoutMs: number): Promis
   }
 }
 
-async function runShop(url: string, file: string, timeoutMs: number): Promise<RestoreRun> {
+/** How much slower the page's processor runs in the throttled restore (as a mid-range phone). */
+const throttleRate = 4;
+
+/**
+ * Restores `file` and starts the page again after it; with `rate`, the processor slowed that many times
+ * from the file chosen to the end of the restore. `profile` names the CPU profile of that stretch
+ * (BENCH_RESTORE_PROFILE=<folder>, see `startProfile`).
+ */
+async function runShop(
+  url: string,
+  file: string,
+  timeoutMs: number,
+  rate = 1,
+  profile?: string,
+): Promise<RestoreRun> {
   const bench = await openBenchPage(url);
   const { page } = bench;
   try {
@@ -165,6 +180,11 @@ async function runShop(url: string, file: string, timeoutMs: number): Promise<Re
     await cdp.send('Performance.enable');
     await setUpShop(page);
     await openBackup(page);
+    if (rate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const profiling =
+      profile === undefined
+        ? null
+        : await startProfile(cdp, bench, process.env.BENCH_RESTORE_PROFILE, profile, maxRestoreTaskMs);
     const tabBeforeMb = browserRssMb();
     const stopOpen = samplePeaks(bench, cdp);
     const chooser = page.waitForEvent('filechooser');
@@ -186,6 +206,8 @@ async function runShop(url: string, file: string, timeoutMs: number): Promise<Re
           .waitFor({ timeout: timeoutMs }),
     );
     const confirmPeaks = await stopConfirm();
+    await profiling?.();
+    if (rate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await page.reload();
     const signInMs = await bench.firstHeld(
       (selector) => document.querySelector(selector) !== null,
@@ -242,12 +264,34 @@ export async function browserRestoreBench(): Promise<boolean> {
   const app = await servedApp();
   try {
     const url = app.url;
+    const slowLargeRun = () =>
+      runShop(url, largeFile, 60 * 60_000, throttleRate, `restore-${products}-x${throttleRate}`);
+    // BENCH_RESTORE_SLOW_ONLY=1 restores the large shop throttled alone, for a quick look while profiling.
+    if (process.env.BENCH_RESTORE_SLOW_ONLY === '1') {
+      const run = await slowLargeRun();
+      console.log(
+        `  ${throttleRate}x slower: open ${run.openMs.toFixed(0)} ms (longest task ${run.openLongest.toFixed(0)} ms), confirm to done ${run.confirmMs.toFixed(0)} ms (longest task ${run.confirmLongest.toFixed(0)} ms)`,
+      );
+      return run.openLongest <= maxRestoreTaskMs && run.confirmLongest <= maxRestoreTaskMs;
+    }
     const small = await runShop(url, smallFile, 120_000);
-    const large = await runShop(url, largeFile, 30 * 60_000);
+    const large = await runShop(url, largeFile, 30 * 60_000, 1, `restore-${products}`);
+    const slowSmall = await runShop(url, smallFile, 120_000, throttleRate);
+    const slowLarge = await slowLargeRun();
     const [cancelAtOnce, cancelReadingRows] = await cancelTimes(url, largeFile, 30 * 60_000);
     const figures: Figure[] = [
       { name: 'restore: open the file', small: small.openMs, large: large.openMs },
       { name: 'restore: confirm to done', small: small.confirmMs, large: large.confirmMs },
+      {
+        name: `restore: open the file, ${throttleRate}x slower`,
+        small: slowSmall.openMs,
+        large: slowLarge.openMs,
+      },
+      {
+        name: `restore: confirm to done, ${throttleRate}x slower`,
+        small: slowSmall.confirmMs,
+        large: slowLarge.confirmMs,
+      },
       { name: 'page load to the sign-in screen', small: small.signInMs, large: large.signInMs, limit: 1.5 },
       { name: 'page load to data ready', small: small.dataMs, large: large.dataMs },
     ];
@@ -257,15 +301,17 @@ export async function browserRestoreBench(): Promise<boolean> {
       figures,
     );
     console.log('\nThe longest main-thread task');
-    for (const [name, key, limit] of [
-      ['restore: open', 'openLongest', maxRestoreTaskMs],
-      ['restore: confirm to done', 'confirmLongest', maxRestoreTaskMs],
-      ['page load to the sign-in', 'startLongest', 50],
+    for (const [name, key, limit, a, b] of [
+      ['restore: open', 'openLongest', maxRestoreTaskMs, small, large],
+      ['restore: confirm to done', 'confirmLongest', maxRestoreTaskMs, small, large],
+      ['page load to the sign-in', 'startLongest', 50, small, large],
+      [`restore: open, ${throttleRate}x slower`, 'openLongest', maxRestoreTaskMs, slowSmall, slowLarge],
+      [`restore: confirm, ${throttleRate}x slower`, 'confirmLongest', maxRestoreTaskMs, slowSmall, slowLarge],
     ] as const) {
-      const pass = large[key] <= limit;
+      const pass = b[key] <= limit;
       ok &&= pass;
       console.log(
-        `  ${name.padEnd(34)} ${small[key].toFixed(0).padStart(8)} ms ${large[key].toFixed(0).padStart(8)} ms  (limit ${limit}) ${pass ? 'ok' : 'OVER'}`,
+        `  ${name.padEnd(34)} ${a[key].toFixed(0).padStart(8)} ms ${b[key].toFixed(0).padStart(8)} ms  (limit ${limit}) ${pass ? 'ok' : 'OVER'}`,
       );
     }
     console.log(

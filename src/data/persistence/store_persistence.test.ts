@@ -18,7 +18,7 @@ import { shopSchema } from '../shop_slots';
 import { shopStore } from '../shop_store';
 import { StaffUser } from '../staff/staff_user';
 import type { DemoStore } from '../store/demo_store';
-import { clearForRealUse, encodeTables, restoreTablesSafely } from '../store/store_codec';
+import { clearForRealUse, encodeTables, type RestoreSlices, restoreTablesSafely } from '../store/store_codec';
 import type { JsonObject } from '../store/stored_values';
 import type { LocalDb, TableChanges, TableExtent, TablePage, Tables } from './local_db';
 import { SqliteDb } from './local_db';
@@ -143,8 +143,12 @@ interface Started {
   persistence: StorePersistence;
 }
 
-/** What start-up does: a cleared store, then open, restore and attach. */
-async function start(storage: SecureStorage = new MemorySecureStorage(), attach = true): Promise<Started> {
+/** What start-up does: a cleared store, then open, restore (in `slices` when given) and attach. */
+async function start(
+  storage: SecureStorage = new MemorySecureStorage(),
+  attach = true,
+  slices?: (store: DemoStore) => RestoreSlices,
+): Promise<Started> {
   const store = shopStore();
   clearForRealUse(store);
   const settings = new AppSettings();
@@ -153,7 +157,7 @@ async function start(storage: SecureStorage = new MemorySecureStorage(), attach 
   opened.push(sqlite);
   const db = new WatchedDb(sqlite);
   const persistence = new StorePersistence(db, store, settings, sync, new SystemSecretVault(storage));
-  await persistence.restore();
+  await persistence.restore(slices?.(store));
   // Start-up loads the history once the shop is on screen; here at once, without waiting for timers.
   await persistence.loadHistory({ pause: async () => {} });
   await persistence.whenHistoryChecked();
@@ -271,7 +275,8 @@ describe('saving and restoring', () => {
     expect(second.restoreWrites).toHaveLength(0);
   });
 
-  it('keeps a store full of records equal to a full encode through saves, and restores it', async () => {
+  /** A start whose store took the sample shop, with its owner, and saved it. */
+  async function sampleStart(): Promise<Started> {
     const first = await start();
     const sample = sampleShop();
     sample.transactUnpublished('fixture', () => {
@@ -279,6 +284,11 @@ describe('saving and restoring', () => {
     });
     restoreTablesSafely(first.store, encodeTables(sample));
     await first.persistence.flush();
+    return first;
+  }
+
+  it('keeps a store full of records equal to a full encode through saves, and restores it', async () => {
+    const first = await sampleStart();
     expect(storePart(await tablesOnDisk())).toEqual(fullEncode(first.store));
 
     const sale = first.store.sales.first;
@@ -295,6 +305,22 @@ describe('saving and restoring', () => {
 
     const second = await start();
     expect(fullEncode(second.store)).toEqual(fullEncode(first.store));
+  });
+
+  it('restores in slices the same store as in one go, taken in by the store in use after the last pause', async () => {
+    const saved = fullEncode((await sampleStart()).store);
+    // Read at each pause: whether the store in use holds the restored shop yet.
+    const seen: boolean[] = [];
+    const second = await start(undefined, false, (store) => ({
+      sliceMs: 0,
+      pause: async () => {
+        seen.push(store.staff.get('u1') !== undefined);
+      },
+    }));
+    expect(fullEncode(second.store)).toEqual(saved);
+    expect(seen.length).toBeGreaterThan(2);
+    expect(seen.some(Boolean)).toBe(false);
+    expect(second.restoreWrites).toHaveLength(0);
   });
 
   it('writes nothing, not even the settings row, when nothing changed', async () => {

@@ -157,6 +157,8 @@ export class StorePersistence implements AcknowledgedSave {
     const tables = await this._db.loadAll(
       new Set(extents.map((e) => e.name).filter((n) => !laterNames.has(n))),
     );
+    // The last page was taken in a task of its own: the decoding starts in the next.
+    await slices?.pause();
     const storeData = tables.get('settings')?.has(storeRowId) === true;
     this._storeDataFound = storeData;
     if (!storeData && (later.length > 0 || [...tables.values()].some((rows) => rows.size > 0))) {
@@ -170,6 +172,8 @@ export class StorePersistence implements AcknowledgedSave {
       : slices === undefined
         ? restoreFresh(this._store, tables, laterNames)
         : await restoreFreshInSlices(this._store, tables, laterNames, slices);
+    // The store in use takes the restored contents in a task of its own, not at the end of the last slice.
+    if (restored !== null && slices !== undefined) await slices.pause();
     const applySettings =
       settingsText === undefined ? null : readAppSettingsRow(decodeRow(settingsText, 'app_settings/app'));
     this._sync.loadRows(tables.get(syncStateTable) ?? new Map(), tables.get(syncOutboxTable) ?? new Map());

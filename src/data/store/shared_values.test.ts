@@ -93,19 +93,37 @@ describe('SharedValues', () => {
     expect(pooledText('outside', user)).toBe('outside');
   });
 
-  it('makes its tables a step at a time when asked, and stops when told', async () => {
+  it('is made after a pause when asked, and not when told to stop', async () => {
     let steps = 0;
     const made = await SharedValues.made(async () => {
       steps++;
       return true;
     });
-    expect(steps).toBeGreaterThan(40);
+    expect(steps).toBe(1);
     const money = made?.decode(() => readMoney(7));
     expect(made?.decode(() => readMoney(7))).toBe(money);
     const time = made?.decode(() => readTime('2025-05-19T12:40:00.000Z'));
     expect(made?.decode(() => readTime('2025-05-19T12:40:00.000Z'))).toBe(time);
-    let left = 3;
-    expect(await SharedValues.made(async () => --left > 0)).toBeNull();
+    expect(await SharedValues.made(async () => false)).toBeNull();
+  });
+
+  it('gives each value its own when more values than slots meet, and shares again after', () => {
+    const shared = new SharedValues();
+    // More amounts and times than slots: many meet in a slot, and each read still gives its own value.
+    const wrong = shared.decode(() => {
+      let n = 0;
+      for (let i = 0; i < 1_200_000; i++) {
+        const minor = 131_072 + ((i * 7919) % 1_500_000);
+        if (moneyOf(minor).minor !== minor) n++;
+        const ms = Date.UTC(2025, 0, 1) + ((i * 104_729) % 1_300_000) * 1000;
+        if (parseTime(new Date(ms).toISOString())?.getTime() !== ms) n++;
+      }
+      return n;
+    });
+    expect(wrong).toBe(0);
+    const again = shared.decode(() => [moneyOf(131_071), moneyOf(131_071), moneyOf(-5), moneyOf(-5)]);
+    expect(again[1]).toBe(again[0]);
+    expect(again[3]).toBe(again[2]);
   });
 
   it('leaves a row that fails halfway to its caller and goes on sharing with the rows after it', () => {

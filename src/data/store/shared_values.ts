@@ -4,7 +4,7 @@ import { decodingWith, type ValuePool } from './stored_values';
 /** Texts this short are cheap to hold twice, and the JSON parser often makes them one already. */
 const shortText = 10;
 
-/** Bits of the slot numbers of times and of the larger amounts: a million slots, 8 MB while a restore runs. */
+/** Bits of the slot numbers of times and of the larger amounts: a million slots, 4 MB each while a restore runs. */
 const slotBits = 20;
 /** Amounts from 0 to below 2 ** this have a slot each, at their minor units: most prices and costs. */
 const smallAmountBits = 17;
@@ -13,45 +13,6 @@ const smallAmounts = 1 << smallAmountBits;
 /** One text field: the text it had in the record before. */
 interface FieldText {
   last: string;
-}
-
-/** Slots added to a list between two steps: no one step copies or fills a list of a million at once. */
-const slotsPerStep = 1 << 15;
-
-/**
- * Empty slots in a dense list, `slotsPerStep` more at each step: a list made with its length only would be
- * held as a sparse one, far slower; pushed to, it stays dense.
- */
-function* growing<T>(bits: number): Generator<Array<T | undefined>> {
-  const list: Array<T | undefined> = [];
-  const size = 1 << bits;
-  while (list.length < size) {
-    const end = Math.min(size, list.length + slotsPerStep);
-    while (list.length < end) list.push(undefined);
-    yield list;
-  }
-}
-
-/** The slots made a step at a time, `between` run after each (false stops). */
-async function slotsInSteps<T>(
-  bits: number,
-  between: () => Promise<boolean>,
-): Promise<Array<T | undefined> | null> {
-  let list: Array<T | undefined> = [];
-  for (list of growing<T>(bits)) if (!(await between())) return null;
-  return list;
-}
-
-function slots<T>(bits: number): Array<T | undefined> {
-  let list: Array<T | undefined> = [];
-  for (list of growing<T>(bits));
-  return list;
-}
-
-interface Tables {
-  readonly times: Array<Date | undefined>;
-  readonly small: Array<Money | undefined>;
-  readonly amounts: Array<Money | undefined>;
 }
 
 /**
@@ -65,37 +26,26 @@ interface Tables {
  */
 export class SharedValues implements ValuePool {
   // Tables of a slot per hash rather than maps: a look-up costs the same however many values there are;
-  // an equal value met much later may have lost its slot to another, which only shares less.
-  private readonly _times: Array<Date | undefined>;
+  // an equal value met much later may have lost its slot to another, which only shares less. A slot holds
+  // the place of its value in a list, plus one (0: none): typed tables are made at once, where lists of a
+  // million values would have to be filled one by one.
+  private readonly _timeSlots = new Int32Array(1 << slotBits);
+  private readonly _times: Date[] = [];
   /** A sale's time comes again in its payments, then in its stock moves, one after another. */
   private _lastTime = new Date(Number.NaN);
-  private readonly _small: Array<Money | undefined>;
-  private readonly _amounts: Array<Money | undefined>;
+  private readonly _smallSlots = new Int32Array(smallAmounts);
+  private readonly _amountSlots = new Int32Array(1 << slotBits);
+  private readonly _amounts: Money[] = [Money.zero];
   /** By field type. */
   private readonly _fields = new Map<object, FieldText>();
 
-  constructor(
-    tables: Tables = {
-      times: slots(slotBits),
-      small: slots(smallAmountBits),
-      amounts: slots(slotBits),
-    },
-  ) {
-    this._times = tables.times;
-    this._small = tables.small;
-    this._amounts = tables.amounts;
-    this._small[0] = Money.zero;
+  constructor() {
+    this._smallSlots[0] = 1;
   }
 
-  /**
-   * Shared values whose tables (a few MB) are made a step at a time, `between` run after each step so that
-   * the interface is not held; null when `between` said to stop.
-   */
+  /** Shared values once `between` has run (a pause for the interface); null when it said to stop. */
   static async made(between: () => Promise<boolean>): Promise<SharedValues | null> {
-    const times = await slotsInSteps<Date>(slotBits, between);
-    const small = times && (await slotsInSteps<Money>(smallAmountBits, between));
-    const amounts = small && (await slotsInSteps<Money>(slotBits, between));
-    return times && small && amounts ? new SharedValues({ times, small, amounts }) : null;
+    return (await between()) ? new SharedValues() : null;
   }
 
   /** Runs `stretch`, one synchronous stretch of decoding, with the readers taking their values from here. */
@@ -108,28 +58,31 @@ export class SharedValues implements ValuePool {
     if (last.getTime() === ms) return last;
     const low = ms | 0;
     const slot = Math.imul(low ^ (low >>> 15) ^ ((ms / 4294967296) | 0), 0x45d9f3b) >>> (32 - slotBits);
-    let time = this._times[slot];
+    const at = this._timeSlots[slot];
+    let time = at === 0 ? undefined : this._times[at - 1];
     if (time === undefined || time.getTime() !== ms) {
       time = new Date(ms);
-      this._times[slot] = time;
+      this._timeSlots[slot] = this._times.push(time);
     }
     this._lastTime = time;
     return time;
   }
 
   money(minor: number): Money {
+    const amounts = this._amounts;
     if (minor >= 0 && minor < smallAmounts) {
-      const found = this._small[minor];
-      if (found !== undefined) return found;
+      const at = this._smallSlots[minor];
+      if (at !== 0) return amounts[at - 1];
       const made = new Money(minor);
-      this._small[minor] = made;
+      this._smallSlots[minor] = amounts.push(made);
       return made;
     }
     const slot = Math.imul((minor | 0) ^ ((minor / 4294967296) | 0), 0x9e3779b1) >>> (32 - slotBits);
-    const found = this._amounts[slot];
+    const at = this._amountSlots[slot];
+    const found = at === 0 ? undefined : amounts[at - 1];
     if (found !== undefined && found.minor === minor) return found;
     const made = new Money(minor);
-    this._amounts[slot] = made;
+    this._amountSlots[slot] = amounts.push(made);
     return made;
   }
 

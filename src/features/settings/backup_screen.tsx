@@ -75,6 +75,8 @@ export function BackupScreen(props: { readonly files?: FileDialogs }) {
       (await navigator.showDialog<string>(() => <PasswordDialog setting={setting} />, { width: 440 })) ??
       null,
     confirmRestore: async (file: BackupFile, safetyCopy) => {
+      // The screen drawn again at the end of the reading paints first: the sheet is a task of its own.
+      await new Promise<void>((resolve) => afterNextPaint(resolve));
       const confirmed =
         (await navigator.showSheet<boolean>(() => <RestoreSheet file={file} safetyCopy={safetyCopy} />)) ===
         true;

@@ -205,6 +205,8 @@ async function writeBackup(
   // A large restore puts rows all over the tables' trees: a larger page cache keeps them from spilling.
   const cacheSize = Number(db.selectValue('PRAGMA cache_size'));
   db.exec(`PRAGMA cache_size = ${restoreCacheSize}`);
+  // As for the reading, about a hundred reports: each one draws the page's progress bar again.
+  let reported = -1;
   try {
     return await file.write(
       {
@@ -228,7 +230,12 @@ async function writeBackup(
         rowsPerSlice,
         pause: () => new Promise((resolve) => setTimeout(resolve, 0)),
         cancelled: () => cancelled.has(backup),
-        progress: (progress) => scope.postMessage({ id, progress }),
+        progress: (progress) => {
+          const { done, total } = progress;
+          if (done < total && reported >= 0 && done - reported < total / 100) return;
+          reported = done;
+          scope.postMessage({ id, progress });
+        },
       },
     );
   } finally {
