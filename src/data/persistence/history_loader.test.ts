@@ -19,7 +19,8 @@ import { readText, readTime } from '../store/stored_values';
 import { tillRecordsLoading, whenTillRecordsIn } from '../store/till_records';
 import { IdleSync } from './idle_sync_fixture';
 import type { TableChanges, Tables } from './local_db';
-import { pageRows, SqliteDb } from './local_db';
+import { historyPageRows as pageRows } from './history_loader';
+import { SqliteDb } from './local_db';
 import { SystemSecretVault } from './secret_vault';
 import { StorePersistence } from './store_persistence';
 
@@ -322,6 +323,37 @@ describe('a start-up in two stages', () => {
     expect(store.history.waiting).toBe(0);
     expect(seq(sale.number)).toBe(31);
     expect(store.sales.size).toBe(31);
+    await persistence.whenHistoryChecked();
+  });
+
+  it('draws the progress of each page in a task of its own, after a pause that ends the decoding', async () => {
+    await saveShop(shopWithSales(25));
+    const { store, persistence, watched } = await startUp();
+    const db = watched.db;
+    const events: string[] = [];
+    const read = db.readPage.bind(db);
+    db.readPage = async (table, after, through, limit) => {
+      const page = await read(table, after, through, limit);
+      return {
+        size: page.size,
+        last: page.last,
+        id: (row) => page.id(row),
+        text: (row) => {
+          events.push('row');
+          return page.text(row);
+        },
+      };
+    };
+    const advance = store.history.advance.bind(store.history);
+    store.history.advance = (amount) => {
+      events.push('advance');
+      advance(amount);
+    };
+    await persistence.loadHistory({ pageRows: 10, pause: async () => void events.push('pause') });
+    expect(store.sales.size).toBe(25);
+    const advances = events.flatMap((e, i) => (e === 'advance' ? [events[i - 1]] : []));
+    expect(advances.length).toBeGreaterThanOrEqual(3);
+    expect(new Set(advances)).toEqual(new Set(['pause']));
     await persistence.whenHistoryChecked();
   });
 

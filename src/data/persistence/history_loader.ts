@@ -6,7 +6,7 @@ import { ShardedMap } from '../store/sharded_map';
 import { SharedValues } from '../store/shared_values';
 import { type CollectionTable, orderRowId, runAfterRestore } from '../store/slot';
 import { decodeRow, type Json, readTexts } from '../store/stored_values';
-import { type LocalDb, ownText, pageRows, type TableExtent, type TablePage } from './local_db';
+import { type LocalDb, ownText, type TableExtent, type TablePage } from './local_db';
 import { type Slices, sortInSlices, timedSlices, timerPause } from './sort_in_slices';
 import type { StoreChanges } from './store_changes';
 
@@ -23,6 +23,8 @@ export interface HistoryLoadOptions {
   readonly checkPause?: () => Promise<void>;
   /** Milliseconds before a page that could not be read is asked for again. */
   readonly retryMs?: number;
+  /** Rows asked for per page; `historyPageRows` by default. */
+  readonly pageRows?: number;
   /**
    * Once every table is in, before the store tells that its history is: work that the whole history
    * makes large, done in the loading's slices (which end when the store's records are replaced).
@@ -31,6 +33,11 @@ export interface HistoryLoadOptions {
 }
 
 const defaultSliceMs = 25;
+/**
+ * Rows of the history read per page: a page comes in as one message, read in the task it arrives in, so
+ * pages of large rows are kept small enough for a slow phone.
+ */
+export const historyPageRows = 500;
 const defaultRetryMs = 2000;
 /** The comparison after the loading runs in short slices with room between them, so that the till stays quick. */
 const checkSliceMs = 8;
@@ -59,6 +66,7 @@ export class HistoryLoader {
   private readonly _checkPause: () => Promise<void>;
   private readonly _checkSliceMs: number;
   private readonly _retryMs: number;
+  private readonly _pageRows: number;
 
   constructor(
     private readonly _db: LocalDb,
@@ -72,6 +80,7 @@ export class HistoryLoader {
     this._checkPause = options.checkPause ?? options.pause ?? checkGap(async () => {});
     this._checkSliceMs = Math.min(this._sliceMs, checkSliceMs);
     this._retryMs = options.retryMs ?? defaultRetryMs;
+    this._pageRows = options.pageRows ?? historyPageRows;
     this._whenLoaded = options.whenLoaded;
   }
 
@@ -127,7 +136,7 @@ export class HistoryLoader {
             deadline = Date.now() + this._checkSliceMs;
           }
         }
-        if (page.size < pageRows) break;
+        if (page.size < this._pageRows) break;
         after = page.last;
       }
       if (this._store.history.generation !== generation) return found;
@@ -161,7 +170,7 @@ export class HistoryLoader {
     let next: Promise<TablePage> | null = extent.end > 0 ? this._page(extent, 0) : null;
     while (next !== null) {
       const page: TablePage = await next;
-      next = page.size < pageRows || page.last >= extent.end ? null : this._page(extent, page.last);
+      next = page.size < this._pageRows || page.last >= extent.end ? null : this._page(extent, page.last);
       // A loading that ends leaves the page asked for unread.
       next?.catch(() => {});
       // The page came in as a task of its own: what the interface queued meanwhile goes first.
@@ -195,10 +204,9 @@ export class HistoryLoader {
           }
           return at;
         });
-        if (i < rows) {
-          await this._pause();
-          if (history.generation !== generation) return false;
-        }
+        // What the progress draws gets a task of its own, not the end of a slice.
+        await this._pause();
+        if (history.generation !== generation) return false;
       }
       history.advance(page.last - after);
       after = page.last;
@@ -264,7 +272,7 @@ export class HistoryLoader {
   private async _page(extent: TableExtent, after: number): Promise<TablePage> {
     for (;;) {
       try {
-        return await this._db.readPage(extent.name, after, extent.end, pageRows);
+        return await this._db.readPage(extent.name, after, extent.end, this._pageRows);
       } catch (error) {
         // A closed database stays closed.
         if (error instanceof StateError) throw error;
