@@ -17,9 +17,9 @@ import { clearForRealUse, encodeTables, restoreTablesSafely } from '../store/sto
 import type { StoreSchema } from '../store/store_schema';
 import { readText, readTime } from '../store/stored_values';
 import { tillRecordsLoading, whenTillRecordsIn } from '../store/till_records';
+import { historyPageRows as pageRows } from './history_loader';
 import { IdleSync } from './idle_sync_fixture';
 import type { TableChanges, Tables } from './local_db';
-import { historyPageRows as pageRows } from './history_loader';
 import { SqliteDb } from './local_db';
 import { SystemSecretVault } from './secret_vault';
 import { StorePersistence } from './store_persistence';
