@@ -6,7 +6,7 @@ import { ShardedMap } from '../store/sharded_map';
 import { SharedValues } from '../store/shared_values';
 import { type CollectionTable, orderRowId, runAfterRestore } from '../store/slot';
 import { decodeRow, type Json, readTexts } from '../store/stored_values';
-import { type LocalDb, ownText, type TableExtent, type TablePage } from './local_db';
+import { type LocalDb, ownText, pageRows, type TableExtent, type TablePage } from './local_db';
 import { type Slices, sortInSlices, timedSlices, timerPause } from './sort_in_slices';
 import type { StoreChanges } from './store_changes';
 
@@ -25,6 +25,8 @@ export interface HistoryLoadOptions {
   readonly retryMs?: number;
   /** Rows asked for per page; `historyPageRows` by default. */
   readonly pageRows?: number;
+  /** The same for the till's records, which the shell waits for: fewer, longer tasks; `pageRows` of the database by default. */
+  readonly tillPageRows?: number;
   /**
    * Once every table is in, before the store tells that its history is: work that the whole history
    * makes large, done in the loading's slices (which end when the store's records are replaced).
@@ -67,6 +69,7 @@ export class HistoryLoader {
   private readonly _checkSliceMs: number;
   private readonly _retryMs: number;
   private readonly _pageRows: number;
+  private readonly _tillPageRows: number;
 
   constructor(
     private readonly _db: LocalDb,
@@ -81,6 +84,7 @@ export class HistoryLoader {
     this._checkSliceMs = Math.min(this._sliceMs, checkSliceMs);
     this._retryMs = options.retryMs ?? defaultRetryMs;
     this._pageRows = options.pageRows ?? historyPageRows;
+    this._tillPageRows = options.tillPageRows ?? pageRows;
     this._whenLoaded = options.whenLoaded;
   }
 
@@ -126,7 +130,7 @@ export class HistoryLoader {
       let after = 0;
       let deadline = Date.now() + this._checkSliceMs;
       while (after < extent.end) {
-        const page = await this._page(extent, after);
+        const page = await this._page(extent, after, this._pageRows);
         let at = 0;
         while (at < page.size) {
           if (this._store.history.generation !== generation) return found;
@@ -157,6 +161,7 @@ export class HistoryLoader {
     const restore = table.history;
     if (restore === undefined) return true;
     const sliceMs = restore.till ? this._tillSliceMs : this._sliceMs;
+    const size = restore.till ? this._tillPageRows : this._pageRows;
     const records = table.sources(store)[0].records;
     records.beginLoading();
     const loaded: AnyRecord[] = [];
@@ -167,10 +172,10 @@ export class HistoryLoader {
     let orderText: string | undefined;
     let after = 0;
     // The next page is asked for while this one is decoded.
-    let next: Promise<TablePage> | null = extent.end > 0 ? this._page(extent, 0) : null;
+    let next: Promise<TablePage> | null = extent.end > 0 ? this._page(extent, 0, size) : null;
     while (next !== null) {
       const page: TablePage = await next;
-      next = page.size < this._pageRows || page.last >= extent.end ? null : this._page(extent, page.last);
+      next = page.size < size || page.last >= extent.end ? null : this._page(extent, page.last, size);
       // A loading that ends leaves the page asked for unread.
       next?.catch(() => {});
       // The page came in as a task of its own: what the interface queued meanwhile goes first.
@@ -204,9 +209,12 @@ export class HistoryLoader {
           }
           return at;
         });
-        // What the progress draws gets a task of its own, not the end of a slice.
-        await this._pause();
-        if (history.generation !== generation) return false;
+        // What the progress of the history draws gets a task of its own, not the end of a slice; the
+        // till's records, waited for, go on.
+        if (i < rows || !restore.till) {
+          await this._pause();
+          if (history.generation !== generation) return false;
+        }
       }
       history.advance(page.last - after);
       after = page.last;
@@ -269,10 +277,10 @@ export class HistoryLoader {
   }
 
   /** One page of the table; a read that fails is tried again, however long that takes. */
-  private async _page(extent: TableExtent, after: number): Promise<TablePage> {
+  private async _page(extent: TableExtent, after: number, size: number): Promise<TablePage> {
     for (;;) {
       try {
-        return await this._db.readPage(extent.name, after, extent.end, this._pageRows);
+        return await this._db.readPage(extent.name, after, extent.end, size);
       } catch (error) {
         // A closed database stays closed.
         if (error instanceof StateError) throw error;
