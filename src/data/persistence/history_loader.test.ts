@@ -357,6 +357,33 @@ describe('a start-up in two stages', () => {
     await persistence.whenHistoryChecked();
   });
 
+  it("reads the till's tables in pages of their own size and the rest of the history in smaller ones", async () => {
+    const { store: saved } = shop({
+      products: Array.from({ length: 8 }, (_, i) => product({ id: `p${i}`, stock: 100 })),
+      customers: [customer()],
+    });
+    const p = saved.products.get('p0');
+    if (p === undefined) throw new Error('no product');
+    for (let i = 0; i < 15; i++) recordSale(saved, [lineOf(p)], m(0), 'cash');
+    await saveShop(saved);
+    const store = new DemoStore(shopSchema);
+    clearForRealUse(store);
+    const { persistence, watched } = await persistenceOf(store);
+    await persistence.restore(undefined, { tillLater: true });
+    const limits = new Map<string, Set<number>>();
+    const read = watched.db.readPage.bind(watched.db);
+    watched.db.readPage = (table, after, through, limit) => {
+      if (store.history.isLoading(table)) limits.set(table, (limits.get(table) ?? new Set()).add(limit));
+      return read(table, after, through, limit);
+    };
+    await persistence.loadHistory({ pageRows: 7, tillPageRows: 3 });
+    expect(limits.get('products')).toEqual(new Set([3]));
+    expect(limits.get('sales')).toEqual(new Set([7]));
+    expect(encodeTables(store).get('products')).toEqual(encodeTables(saved).get('products'));
+    expect(encodeTables(store).get('sales')).toEqual(encodeTables(saved).get('sales'));
+    await persistence.whenHistoryChecked();
+  });
+
   it('lets the interface go first after each page it reads, and compares with its own pause', async () => {
     await saveShop(shopWithSales(10));
     const { store, persistence, watched } = await startUp();
