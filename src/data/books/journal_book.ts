@@ -492,7 +492,8 @@ export class JournalBook {
     const sorted = await sortInSlices(all, byEntry, slices);
     if (sorted === null) return false;
     for (let i = 0; i < sorted.length; i++) {
-      if ((i & 1023) === 1023 && slices.due() && !(await slices.next())) return false;
+      // An entry of a large sale has many lines: the clock is looked at often.
+      if ((i & 63) === 63 && slices.due() && !(await slices.next())) return false;
       this._count(sorted[i], 1);
     }
     this._install(sorted);

@@ -17,9 +17,10 @@ import { clearForRealUse, encodeTables, restoreTablesSafely } from '../store/sto
 import type { StoreSchema } from '../store/store_schema';
 import { readText, readTime } from '../store/stored_values';
 import { tillRecordsLoading, whenTillRecordsIn } from '../store/till_records';
+import { historyPageRows as pageRows } from './history_loader';
 import { IdleSync } from './idle_sync_fixture';
 import type { TableChanges, Tables } from './local_db';
-import { pageRows, SqliteDb } from './local_db';
+import { SqliteDb } from './local_db';
 import { SystemSecretVault } from './secret_vault';
 import { StorePersistence } from './store_persistence';
 
@@ -322,6 +323,64 @@ describe('a start-up in two stages', () => {
     expect(store.history.waiting).toBe(0);
     expect(seq(sale.number)).toBe(31);
     expect(store.sales.size).toBe(31);
+    await persistence.whenHistoryChecked();
+  });
+
+  it('draws the progress of each page in a task of its own, after a pause that ends the decoding', async () => {
+    await saveShop(shopWithSales(25));
+    const { store, persistence, watched } = await startUp();
+    const db = watched.db;
+    const events: string[] = [];
+    const read = db.readPage.bind(db);
+    db.readPage = async (table, after, through, limit) => {
+      const page = await read(table, after, through, limit);
+      return {
+        size: page.size,
+        last: page.last,
+        id: (row) => page.id(row),
+        text: (row) => {
+          events.push('row');
+          return page.text(row);
+        },
+      };
+    };
+    const advance = store.history.advance.bind(store.history);
+    store.history.advance = (amount) => {
+      events.push('advance');
+      advance(amount);
+    };
+    await persistence.loadHistory({ pageRows: 10, pause: async () => void events.push('pause') });
+    expect(store.sales.size).toBe(25);
+    const advances = events.flatMap((e, i) => (e === 'advance' ? [events[i - 1]] : []));
+    expect(advances.length).toBeGreaterThanOrEqual(3);
+    expect(new Set(advances)).toEqual(new Set(['pause']));
+    await persistence.whenHistoryChecked();
+  });
+
+  it("reads the till's tables in pages of their own size and the rest of the history in smaller ones", async () => {
+    const { store: saved } = shop({
+      products: Array.from({ length: 8 }, (_, i) => product({ id: `p${i}`, stock: 100 })),
+      customers: [customer()],
+    });
+    const p = saved.products.get('p0');
+    if (p === undefined) throw new Error('no product');
+    for (let i = 0; i < 15; i++) recordSale(saved, [lineOf(p)], m(0), 'cash');
+    await saveShop(saved);
+    const store = new DemoStore(shopSchema);
+    clearForRealUse(store);
+    const { persistence, watched } = await persistenceOf(store);
+    await persistence.restore(undefined, { tillLater: true });
+    const limits = new Map<string, Set<number>>();
+    const read = watched.db.readPage.bind(watched.db);
+    watched.db.readPage = (table, after, through, limit) => {
+      if (store.history.isLoading(table)) limits.set(table, (limits.get(table) ?? new Set()).add(limit));
+      return read(table, after, through, limit);
+    };
+    await persistence.loadHistory({ pageRows: 7, tillPageRows: 3 });
+    expect(limits.get('products')).toEqual(new Set([3]));
+    expect(limits.get('sales')).toEqual(new Set([7]));
+    expect(encodeTables(store).get('products')).toEqual(encodeTables(saved).get('products'));
+    expect(encodeTables(store).get('sales')).toEqual(encodeTables(saved).get('sales'));
     await persistence.whenHistoryChecked();
   });
 

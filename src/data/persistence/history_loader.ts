@@ -23,6 +23,10 @@ export interface HistoryLoadOptions {
   readonly checkPause?: () => Promise<void>;
   /** Milliseconds before a page that could not be read is asked for again. */
   readonly retryMs?: number;
+  /** Rows asked for per page; `historyPageRows` by default. */
+  readonly pageRows?: number;
+  /** The same for the till's records, which the shell waits for: fewer, longer tasks; `pageRows` of the database by default. */
+  readonly tillPageRows?: number;
   /**
    * Once every table is in, before the store tells that its history is: work that the whole history
    * makes large, done in the loading's slices (which end when the store's records are replaced).
@@ -31,6 +35,11 @@ export interface HistoryLoadOptions {
 }
 
 const defaultSliceMs = 25;
+/**
+ * Rows of the history read per page: a page comes in as one message, read in the task it arrives in, so
+ * pages of large rows are kept small enough for a slow phone.
+ */
+export const historyPageRows = 500;
 const defaultRetryMs = 2000;
 /** The comparison after the loading runs in short slices with room between them, so that the till stays quick. */
 const checkSliceMs = 8;
@@ -59,6 +68,8 @@ export class HistoryLoader {
   private readonly _checkPause: () => Promise<void>;
   private readonly _checkSliceMs: number;
   private readonly _retryMs: number;
+  private readonly _pageRows: number;
+  private readonly _tillPageRows: number;
 
   constructor(
     private readonly _db: LocalDb,
@@ -72,6 +83,8 @@ export class HistoryLoader {
     this._checkPause = options.checkPause ?? options.pause ?? checkGap(async () => {});
     this._checkSliceMs = Math.min(this._sliceMs, checkSliceMs);
     this._retryMs = options.retryMs ?? defaultRetryMs;
+    this._pageRows = options.pageRows ?? historyPageRows;
+    this._tillPageRows = options.tillPageRows ?? pageRows;
     this._whenLoaded = options.whenLoaded;
   }
 
@@ -117,7 +130,7 @@ export class HistoryLoader {
       let after = 0;
       let deadline = Date.now() + this._checkSliceMs;
       while (after < extent.end) {
-        const page = await this._page(extent, after);
+        const page = await this._page(extent, after, this._pageRows);
         let at = 0;
         while (at < page.size) {
           if (this._store.history.generation !== generation) return found;
@@ -127,7 +140,7 @@ export class HistoryLoader {
             deadline = Date.now() + this._checkSliceMs;
           }
         }
-        if (page.size < pageRows) break;
+        if (page.size < this._pageRows) break;
         after = page.last;
       }
       if (this._store.history.generation !== generation) return found;
@@ -148,6 +161,7 @@ export class HistoryLoader {
     const restore = table.history;
     if (restore === undefined) return true;
     const sliceMs = restore.till ? this._tillSliceMs : this._sliceMs;
+    const size = restore.till ? this._tillPageRows : this._pageRows;
     const records = table.sources(store)[0].records;
     records.beginLoading();
     const loaded: AnyRecord[] = [];
@@ -158,10 +172,10 @@ export class HistoryLoader {
     let orderText: string | undefined;
     let after = 0;
     // The next page is asked for while this one is decoded.
-    let next: Promise<TablePage> | null = extent.end > 0 ? this._page(extent, 0) : null;
+    let next: Promise<TablePage> | null = extent.end > 0 ? this._page(extent, 0, size) : null;
     while (next !== null) {
       const page: TablePage = await next;
-      next = page.size < pageRows || page.last >= extent.end ? null : this._page(extent, page.last);
+      next = page.size < size || page.last >= extent.end ? null : this._page(extent, page.last, size);
       // A loading that ends leaves the page asked for unread.
       next?.catch(() => {});
       // The page came in as a task of its own: what the interface queued meanwhile goes first.
@@ -195,7 +209,9 @@ export class HistoryLoader {
           }
           return at;
         });
-        if (i < rows) {
+        // What the progress of the history draws gets a task of its own, not the end of a slice; the
+        // till's records, waited for, go on.
+        if (i < rows || !restore.till) {
           await this._pause();
           if (history.generation !== generation) return false;
         }
@@ -261,10 +277,10 @@ export class HistoryLoader {
   }
 
   /** One page of the table; a read that fails is tried again, however long that takes. */
-  private async _page(extent: TableExtent, after: number): Promise<TablePage> {
+  private async _page(extent: TableExtent, after: number, size: number): Promise<TablePage> {
     for (;;) {
       try {
-        return await this._db.readPage(extent.name, after, extent.end, pageRows);
+        return await this._db.readPage(extent.name, after, extent.end, size);
       } catch (error) {
         // A closed database stays closed.
         if (error instanceof StateError) throw error;

@@ -16,7 +16,7 @@ export function codePrefixIndex(codesAt: ReadonlyArray<ReadonlyArray<string>>): 
 }
 
 /** Codes sorted by one call of the sort, then merged. */
-const runLength = 4096;
+const runLength = 1024;
 /** Codes gathered or merged between two looks at the clock. */
 const stepLength = 8192;
 

@@ -245,6 +245,32 @@ describe('prepareTillSearch', () => {
   });
 });
 
+describe("the till's search made ahead and stopped anywhere", () => {
+  const many = Array.from({ length: 2100 }, (_, i) =>
+    item(`p${i}`, {
+      nameEn: `Olive oil ${i}`,
+      nameAr: `زيت ${i}`,
+      sku: `SKU-${i % 700}`,
+      barcode: String(6_281_000_000 + i),
+    }),
+  );
+  const { store: plain } = catalogueStore(many);
+  // Past the products' keys: stopped inside each text part's joining, the SKU lookup and the code index.
+  it.each(Array.from({ length: 24 }, (_, k) => 34 + k))(
+    'after %i looks at the time, finds as a fresh index',
+    (looks) => {
+      const { store } = catalogueStore(many);
+      let left = looks;
+      expect(prepareTillSearch(store, () => --left > 0)).toBe(false);
+      for (const q of ['oil 14', 'Oil 20', 'sku-14', 'زيت 3', '62810001']) {
+        expect(tillProducts(store, null, q), q).toEqual(tillProducts(plain, null, q));
+      }
+      while (!prepareTillSearch(store, () => false));
+      expect(tillProducts(store, null, 'sku-7')).toEqual(tillProducts(plain, null, 'sku-7'));
+    },
+  );
+});
+
 describe('product queries', () => {
   it.each([
     ['no products', [], false],

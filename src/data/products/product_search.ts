@@ -450,20 +450,16 @@ export function prepareTillSearch(store: DemoStore, more: () => boolean): boolea
   const keys = index.keys;
   for (const part of tillParts) {
     if (index.haystacks.has(part)) continue;
-    const joined = partsJoined.get(index) ?? 0;
-    for (let i = joined; i < keys.length; i += slice) {
-      for (let k = i; k < Math.min(keys.length, i + slice); k++) partText(keys[k], part);
-      partsJoined.set(index, i + slice);
-      if (!more()) return false;
-    }
-    // The joining is one piece of work: it starts a slice of its own, unless this call has done nothing yet.
-    if (joined < keys.length && !more()) return false;
-    partsJoined.delete(index);
-    haystack(index, part);
-    if (!more()) return false;
+    const hay = haystackMaking(index, part).step(more);
+    if (hay === null) return false;
+    index.haystacks.set(part, hay);
+    haystacksMade.delete(index);
   }
   if (index.lookups.skus === undefined) {
-    markSku(index, '', new Uint8Array(keys.length));
+    const skus = skusMaking(index).step(more);
+    if (skus === null) return false;
+    index.lookups.skus ??= skus;
+    skusMade.delete(index);
     if (!more()) return false;
   }
   if (index.lookups.codes === undefined) {
@@ -527,30 +523,86 @@ const codeBuilders = new WeakMap<ListIndex, CodePrefixBuilder>();
 
 /** The parts the till's passes search, the one of a query typed in lower case first. */
 const tillParts: ReadonlyArray<Part> = ['names', 'arabic', 'namesLowered'];
-/** How far the texts of the part being made ahead of a search are made. */
-const partsJoined = new WeakMap<ListIndex, number>();
+
+/** Texts handled by a stretch of the making of a haystack or of the SKU lookup, between looks at the time. */
+const stretch = 1024;
+
+/**
+ * The texts of one part of the list joined by dividers, with where each one starts, made a stretch at a
+ * time: the texts, then the one text for the whole list (a single search over it is faster than one per
+ * product), then each product's text cut from it.
+ */
+class HaystackMaking {
+  private readonly _starts: Int32Array;
+  private _chunks: string[] = [];
+  private _at = 0;
+  private _length = 0;
+  private _text: string | null = null;
+  private readonly _slices: string[] = [];
+
+  constructor(
+    readonly part: Part,
+    private readonly _keys: ReadonlyArray<SearchKey>,
+  ) {
+    this._starts = new Int32Array(_keys.length + 1);
+  }
+
+  /** The haystack once made; null when `more()` said to stop first. */
+  step(more: () => boolean): Haystack | null {
+    const keys = this._keys;
+    const count = keys.length;
+    const starts = this._starts;
+    while (this._at < count) {
+      const end = Math.min(count, this._at + stretch);
+      const texts: string[] = [];
+      for (let i = this._at; i < end; i++) {
+        const text = partText(keys[i], this.part);
+        starts[i] = this._length;
+        this._length += text.length + 1;
+        texts.push(text);
+      }
+      this._chunks.push(texts.join(divider));
+      this._at = end;
+      if (!more()) return null;
+    }
+    if (this._text === null) {
+      starts[count] = this._length;
+      this._text = this._chunks.join(divider);
+      this._chunks = [];
+      if (!more()) return null;
+    }
+    const text = this._text;
+    const slices = this._slices;
+    while (slices.length < count) {
+      const end = Math.min(count, slices.length + stretch);
+      for (let i = slices.length; i < end; i++) slices.push(text.slice(starts[i], starts[i + 1] - 1));
+      if (slices.length < count && !more()) return null;
+    }
+    return { text, starts, slices };
+  }
+}
+
+/** The haystack being made ahead of a search. */
+const haystacksMade = new WeakMap<ListIndex, HaystackMaking>();
+
+function haystackMaking(index: ListIndex, part: Part): HaystackMaking {
+  let making = haystacksMade.get(index);
+  if (making === undefined || making.part !== part) {
+    making = new HaystackMaking(part, keysOf(index));
+    haystacksMade.set(index, making);
+  }
+  return making;
+}
 
 function haystack(index: ListIndex, part: Part): Haystack {
   let hay = index.haystacks.get(part);
   if (hay === undefined) {
-    hay = joined(keysOf(index).map((key) => partText(key, part)));
+    // What was made ahead of the search is kept.
+    hay = haystackMaking(index, part).step(() => true) as Haystack;
+    haystacksMade.delete(index);
     index.haystacks.set(part, hay);
   }
   return hay;
-}
-
-/** The texts joined by dividers, with where each one starts. */
-function joined(texts: ReadonlyArray<string>): Haystack {
-  const starts = new Int32Array(texts.length + 1);
-  let at = 0;
-  texts.forEach((text, i) => {
-    starts[i] = at;
-    at += text.length + 1;
-  });
-  starts[texts.length] = at;
-  // One text for the whole list: a single search over it is faster than one per product.
-  const text = texts.join(divider);
-  return { text, starts, slices: texts.map((_, i) => text.slice(starts[i], starts[i + 1] - 1)) };
 }
 
 /** Positions, ascending, of the products whose text of the haystack contains the needle. */
@@ -719,18 +771,51 @@ function markSku(index: ListIndex, sku: string, marks: Uint8Array): void {
   for (const i of skusOf(index).get(sku) ?? []) marks[i] = 1;
 }
 
+/** The places, ascending, of each lower-cased SKU, made a stretch of places at a time. */
+class SkusMaking {
+  private readonly _made = new Map<string, number[]>();
+  private _at = 0;
+
+  constructor(private readonly _keys: ReadonlyArray<SearchKey>) {}
+
+  /** The lookup once made; null when `more()` said to stop first. */
+  step(more: () => boolean): Map<string, number[]> | null {
+    const keys = this._keys;
+    const made = this._made;
+    while (this._at < keys.length) {
+      const end = Math.min(keys.length, this._at + stretch);
+      for (let i = this._at; i < end; i++) {
+        const at = made.get(keys[i].lowered[1]);
+        if (at === undefined) made.set(keys[i].lowered[1], [i]);
+        else at.push(i);
+      }
+      this._at = end;
+      if (this._at < keys.length && !more()) return null;
+    }
+    return made;
+  }
+}
+
+/** The SKU lookup being made ahead of a search. */
+const skusMade = new WeakMap<ListIndex, SkusMaking>();
+
+function skusMaking(index: ListIndex): SkusMaking {
+  let making = skusMade.get(index);
+  if (making === undefined) {
+    making = new SkusMaking(keysOf(index));
+    skusMade.set(index, making);
+  }
+  return making;
+}
+
 /** The places, ascending, of each lower-cased SKU, made on first use. */
 function skusOf(index: ListIndex): Map<string, number[]> {
   let skus = index.lookups.skus;
   if (skus === undefined) {
-    const made = new Map<string, number[]>();
-    keysOf(index).forEach((key, i) => {
-      const at = made.get(key.lowered[1]);
-      if (at === undefined) made.set(key.lowered[1], [i]);
-      else at.push(i);
-    });
-    skus = made;
-    index.lookups.skus = made;
+    // What was made ahead of the search is kept.
+    skus = skusMaking(index).step(() => true) as Map<string, number[]>;
+    skusMade.delete(index);
+    index.lookups.skus = skus;
   }
   return skus;
 }
