@@ -18,6 +18,26 @@ async function describePage(page: Page, waitedFor: ReadonlyArray<string>): Promi
       return `${e.getAttribute('aria-label') ?? e.getAttribute('role') ?? '?'} (opacity ${style.opacity})`;
     });
     const shell = document.querySelector<HTMLElement>('[data-testid="app-shell"]');
+    // The style rules that give the box its content-visibility, with the sheet that holds each: none when
+    // the browser computes a value that no rule of the page sets.
+    const contentRules = (e: HTMLElement): string => {
+      const found: string[] = [];
+      for (const sheet of [...document.styleSheets]) {
+        let rules: CSSRuleList;
+        try {
+          rules = sheet.cssRules;
+        } catch {
+          continue;
+        }
+        const owner = (sheet.ownerNode as HTMLElement | null)?.dataset?.emotion ?? 'sheet';
+        for (const rule of [...rules]) {
+          if (!(rule instanceof CSSStyleRule) || rule.style.contentVisibility === '') continue;
+          if (e.matches(rule.selectorText))
+            found.push(`${owner} ${rule.selectorText} ${rule.style.contentVisibility}`);
+        }
+      }
+      return found.length === 0 ? 'no rule' : found.join(', ');
+    };
     // The nearest box that keeps an element from being drawn: hidden, not displayed or its content skipped.
     const hider = (e: HTMLElement): string => {
       for (let at: HTMLElement | null = e; at !== null; at = at.parentElement) {
@@ -31,7 +51,8 @@ async function describePage(page: Page, waitedFor: ReadonlyArray<string>): Promi
           const name = at.dataset.testid ?? at.getAttribute('aria-label') ?? at.tagName.toLowerCase();
           // An inline style says who hid it: React hides a suspended or inactive part with one.
           const inline = at.getAttribute('style');
-          return `${name} (display ${s.display}, content-visibility ${s.contentVisibility}, visibility ${s.visibility}, inert ${at.inert}${inline === null ? '' : `, style "${inline}"`})`;
+          const rules = s.contentVisibility === 'hidden' ? `, content-visibility from ${contentRules(at)}` : '';
+          return `${name} (display ${s.display}, content-visibility ${s.contentVisibility}, visibility ${s.visibility}, inert ${at.inert}${inline === null ? '' : `, style "${inline}"`}${rules})`;
         }
       }
       const box = e.getBoundingClientRect();
