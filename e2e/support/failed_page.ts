@@ -51,7 +51,8 @@ async function describePage(page: Page, waitedFor: ReadonlyArray<string>): Promi
           const name = at.dataset.testid ?? at.getAttribute('aria-label') ?? at.tagName.toLowerCase();
           // An inline style says who hid it: React hides a suspended or inactive part with one.
           const inline = at.getAttribute('style');
-          const rules = s.contentVisibility === 'hidden' ? `, content-visibility from ${contentRules(at)}` : '';
+          const rules =
+            s.contentVisibility === 'hidden' ? `, content-visibility from ${contentRules(at)}` : '';
           return `${name} (display ${s.display}, content-visibility ${s.contentVisibility}, visibility ${s.visibility}, inert ${at.inert}${inline === null ? '' : `, style "${inline}"`}${rules})`;
         }
       }
