@@ -18,8 +18,8 @@ async function describePage(page: Page, waitedFor: ReadonlyArray<string>): Promi
       return `${e.getAttribute('aria-label') ?? e.getAttribute('role') ?? '?'} (opacity ${style.opacity})`;
     });
     const shell = document.querySelector<HTMLElement>('[data-testid="app-shell"]');
-    // The style rules that give the box its content-visibility, with the sheet that holds each: none when
-    // the browser computes a value that no rule of the page sets.
+    // The style rules that give the box its content-visibility, with the sheet that holds each; when none
+    // does, what the browser computes once the box's own style is touched.
     const contentRules = (e: HTMLElement): string => {
       const found: string[] = [];
       for (const sheet of [...document.styleSheets]) {
@@ -36,7 +36,12 @@ async function describePage(page: Page, waitedFor: ReadonlyArray<string>): Promi
             found.push(`${owner} ${rule.selectorText} ${rule.style.contentVisibility}`);
         }
       }
-      return found.length === 0 ? 'no rule' : found.join(', ');
+      if (found.length > 0) return found.join(', ');
+      // Whether the browser restyles the box as its rules say once its own style is touched.
+      e.style.setProperty('--restyled', '1');
+      const restyled = getComputedStyle(e).contentVisibility;
+      e.style.removeProperty('--restyled');
+      return `no rule (${restyled} once restyled)`;
     };
     // The nearest box that keeps an element from being drawn: hidden, not displayed or its content skipped.
     const hider = (e: HTMLElement): string => {
