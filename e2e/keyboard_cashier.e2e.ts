@@ -63,8 +63,9 @@ const controlsBetween = (page: Page, selector: string) =>
   }, selector);
 
 /**
- * Tab from the focused control into the first of `selector`, in no more presses than the controls between
- * them and one; gives the number of presses.
+ * Tab from the focused control into the first of `selector`, each press moving on toward it and never past
+ * it, in no more presses than the controls between them and one; gives the number of presses. The controls
+ * are counted again after each press: on a busy machine a part of the screen drawn late adds its own.
  */
 async function tabInto(page: Page, selector: string): Promise<number> {
   const inside = () => page.evaluate((s) => document.activeElement?.closest(s) != null, selector);
@@ -73,11 +74,22 @@ async function tabInto(page: Page, selector: string): Promise<number> {
   await page.locator(`${selector}:not([disabled])`).first().waitFor();
   const between = await controlsBetween(page, selector);
   expect(between, `controls from ${await focused(page)} to ${selector}`).toBeGreaterThanOrEqual(0);
-  for (let presses = 1; presses <= between + 1; presses++) {
+  let limit = between + 1;
+  let before = between;
+  for (let presses = 1; presses <= limit; presses++) {
     await page.keyboard.press('Tab');
     if (await inside()) return presses;
+    const left = await controlsBetween(page, selector);
+    expect(
+      left,
+      `controls from ${await focused(page)} to ${selector} after ${presses} Tabs`,
+    ).toBeGreaterThanOrEqual(0);
+    // Ten presses past the first count, a press that brings the target no nearer means a stuck focus.
+    if (left >= before && presses > between + 10) throw new Error(`Tab no longer moves toward ${selector}`);
+    before = left;
+    limit = Math.max(limit, presses + left + 1);
   }
-  throw new Error(`${selector} not reached by ${between + 1} Tabs`);
+  throw new Error(`${selector} not reached by ${limit} Tabs`);
 }
 
 /** `tabInto` the control with this key. */
@@ -134,6 +146,27 @@ describe('a cashier without a mouse', () => {
     await session?.close();
     session = undefined;
   });
+
+  /** A new shop's desktop shell in English with green tea, and a check that notes each place's faults. */
+  async function faultWalk() {
+    session = await openShop({ width: 1500, height: 900 });
+    const { page, context } = session;
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('DOM.enable');
+    await cdp.send('Accessibility.enable');
+    await greenTeaInEnglish(page);
+    const faults = new Map<string, unknown>();
+    const check = async (where: string) => {
+      const found = await faultsOf(page, cdp);
+      if (found.nested.length > 0 || found.unnamed.length > 0) faults.set(where, found);
+      const contrast = await chosenSidebarContrast(page);
+      if (contrast < 4.5) faults.set(`${where}: sidebar contrast`, contrast);
+      await screenSettled(page);
+      const axe = await axeFaults(page);
+      if (axe.length > 0) faults.set(`${where}: axe`, describeFaults(where, axe));
+    };
+    return { page, check, faults };
+  }
 
   it('opens the drawer, sells by a typed search, checks out with F9 and goes through a sheet by keys alone', async () => {
     session = await openShop({ width: 1500, height: 900 });
@@ -248,25 +281,8 @@ describe('a cashier without a mouse', () => {
     await expect.poll(() => focused(page)).toBe('invoice-return');
   }, 120_000);
 
-  it('names every button, combobox and progress bar of the till, home, a return, reports and a table order, with no button in a button nor a fault axe finds', async () => {
-    session = await openShop({ width: 1500, height: 900 });
-    const { page, context } = session;
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('DOM.enable');
-    await cdp.send('Accessibility.enable');
-    await greenTeaInEnglish(page);
-
-    const faults = new Map<string, unknown>();
-    const check = async (where: string) => {
-      const found = await faultsOf(page, cdp);
-      if (found.nested.length > 0 || found.unnamed.length > 0) faults.set(where, found);
-      const contrast = await chosenSidebarContrast(page);
-      if (contrast < 4.5) faults.set(`${where}: sidebar contrast`, contrast);
-      await screenSettled(page);
-      const axe = await axeFaults(page);
-      if (axe.length > 0) faults.set(`${where}: axe`, describeFaults(where, axe));
-    };
-
+  it('names every button, combobox and progress bar of the till, home and a return, with no button in a button nor a fault axe finds', async () => {
+    const { page, check, faults } = await faultWalk();
     await page.getByTestId('sidebar-item-pos').click();
     await page.getByTestId('pos-shift-banner-open').click();
     await openDrawer(page);
@@ -304,6 +320,11 @@ describe('a cashier without a mouse', () => {
     await page.keyboard.press('Escape');
     await page.getByTestId('invoice-detail-screen').waitFor({ state: 'detached' });
 
+    expect(Object.fromEntries(faults)).toEqual({});
+  });
+
+  it('names every button, combobox and progress bar of reports and a table order, with no button in a button nor a fault axe finds', async () => {
+    const { page, check, faults } = await faultWalk();
     await page.getByTestId('sidebar-item-reports').click();
     await page.getByTestId('report-grid').waitFor();
     await check('reports');

@@ -18,20 +18,47 @@ async function describePage(page: Page, waitedFor: ReadonlyArray<string>): Promi
       return `${e.getAttribute('aria-label') ?? e.getAttribute('role') ?? '?'} (opacity ${style.opacity})`;
     });
     const shell = document.querySelector<HTMLElement>('[data-testid="app-shell"]');
-    // The nearest box that keeps an element from being drawn: hidden, not displayed or its content skipped.
+    // The style rules that give the box its content-visibility, with the sheet that holds each; when none
+    // does, what the browser computes once the box's own style is touched.
+    const contentRules = (e: HTMLElement): string => {
+      const found: string[] = [];
+      for (const sheet of [...document.styleSheets]) {
+        let rules: CSSRuleList;
+        try {
+          rules = sheet.cssRules;
+        } catch {
+          continue;
+        }
+        const owner = (sheet.ownerNode as HTMLElement | null)?.dataset?.emotion ?? 'sheet';
+        for (const rule of [...rules]) {
+          if (!(rule instanceof CSSStyleRule) || rule.style.contentVisibility === '') continue;
+          if (e.matches(rule.selectorText))
+            found.push(`${owner} ${rule.selectorText} ${rule.style.contentVisibility}`);
+        }
+      }
+      if (found.length > 0) return found.join(', ');
+      // Whether the browser restyles the box as its rules say once its own style is touched.
+      e.style.setProperty('--restyled', '1');
+      const restyled = getComputedStyle(e).contentVisibility;
+      e.style.removeProperty('--restyled');
+      return `no rule (${restyled} once restyled)`;
+    };
+    // Whether the box itself makes what it holds invisible, rather than inheriting it from a box around it.
+    const setsInvisible = (at: HTMLElement, s: CSSStyleDeclaration): boolean =>
+      s.visibility !== 'visible' &&
+      (at.parentElement === null || getComputedStyle(at.parentElement).visibility === 'visible');
+    // The nearest box that keeps an element from being drawn: hidden, not displayed, its content skipped or
+    // made invisible.
     const hider = (e: HTMLElement): string => {
       for (let at: HTMLElement | null = e; at !== null; at = at.parentElement) {
         const s = getComputedStyle(at);
-        if (
-          at.hidden ||
-          s.display === 'none' ||
-          s.contentVisibility === 'hidden' ||
-          s.visibility !== 'visible'
-        ) {
+        if (at.hidden || s.display === 'none' || s.contentVisibility === 'hidden' || setsInvisible(at, s)) {
           const name = at.dataset.testid ?? at.getAttribute('aria-label') ?? at.tagName.toLowerCase();
           // An inline style says who hid it: React hides a suspended or inactive part with one.
           const inline = at.getAttribute('style');
-          return `${name} (display ${s.display}, content-visibility ${s.contentVisibility}, visibility ${s.visibility}, inert ${at.inert}${inline === null ? '' : `, style "${inline}"`})`;
+          const rules =
+            s.contentVisibility === 'hidden' ? `, content-visibility from ${contentRules(at)}` : '';
+          return `${name} (display ${s.display}, content-visibility ${s.contentVisibility}, visibility ${s.visibility}, inert ${at.inert}${inline === null ? '' : `, style "${inline}"`}${rules})`;
         }
       }
       const box = e.getBoundingClientRect();
@@ -76,20 +103,23 @@ async function describePage(page: Page, waitedFor: ReadonlyArray<string>): Promi
       return [...new Set(found)].join('; ');
     };
     const hiding = (e: HTMLElement): HTMLElement | null => {
-      for (let at: HTMLElement | null = e; at !== null; at = at.parentElement)
-        if (getComputedStyle(at).contentVisibility === 'hidden') return at;
+      for (let at: HTMLElement | null = e; at !== null; at = at.parentElement) {
+        const s = getComputedStyle(at);
+        if (s.contentVisibility === 'hidden' || setsInvisible(at, s)) return at;
+      }
       return null;
     };
+    const drawn = (e: HTMLElement) => e.checkVisibility({ visibilityProperty: true });
     const shellHider = shell === null ? null : hiding(shell);
     const cover =
       shell === null
         ? 'no shell'
-        : `drawn ${shell.checkVisibility()}, hidden by ${hider(shell)}${shellHider === null ? '' : ` [${reactView(shellHider)}]`}`;
+        : `drawn ${drawn(shell)}, hidden by ${hider(shell)}${shellHider === null ? '' : ` [${reactView(shellHider)}]`}`;
     const control = (id: string): string => {
       const found = [...document.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)];
       return found[0] === undefined
         ? `${id}, not in the page`
-        : `${id}, ${found.length} in the page, the first drawn ${found[0].checkVisibility()}, hidden by ${hider(found[0])} [${reactView(found[0])}]`;
+        : `${id}, ${found.length} in the page, the first drawn ${drawn(found[0])}, hidden by ${hider(found[0])} [${reactView(found[0])}]`;
     };
     const focused = document.activeElement as HTMLElement | null;
     // biome-ignore lint/performance/useDomNodeTextContent: what the page shows, not all its tree holds

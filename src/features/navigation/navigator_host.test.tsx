@@ -16,10 +16,15 @@ const covered = () => {
   const box = shellBox();
   return box?.hasAttribute('inert') === true && box.getAttribute('aria-hidden') === 'true';
 };
-/** Whether the shell's box is drawn: not once a page has come in over it. */
+/** Whether the shell's box is painted: not once a page has come in over it. */
 const drawn = () => {
   const box = shellBox();
-  return box !== null && getComputedStyle(box).getPropertyValue('content-visibility') !== 'hidden';
+  return box !== null && getComputedStyle(box).visibility !== 'hidden';
+};
+/** Whether the browser is told to skip the shell's content, which a busy browser may then never draw again. */
+const skipped = () => {
+  const box = shellBox();
+  return box !== null && getComputedStyle(box).getPropertyValue('content-visibility') === 'hidden';
 };
 /** Lets the next frames paint and the tasks after them run. */
 const frames = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
@@ -55,10 +60,10 @@ describe('the shell under the routes', () => {
     await frames();
     expect(document.querySelector('[data-testid="page-over"]')).not.toBeNull();
     expect(covered()).toBe(true);
-    // Drawn while the page fades in over it, then no longer.
+    // Drawn while the page fades in over it, then no longer, its content still styled and laid out.
     expect(drawn()).toBe(true);
     await fadeIn();
-    expect(drawn()).toBe(false);
+    expect([drawn(), skipped()]).toEqual([false, false]);
     // A second page over the first keeps it covered.
     await act(async () => void navigator.push(() => <div />, { label: 'Second' }));
     await frames();

@@ -138,14 +138,16 @@ function RouteView(props: { readonly navigator: Navigator; readonly route: Route
 /** How far a page over the shell covers it: not yet, out of reach, and then no longer drawn. */
 type Cover = 'open' | 'inert' | 'hidden';
 
-const shellSx = { height: '100%' } as const;
-// Its layout is kept for its return, and a change under the page (the till's stock after a sale) is
-// neither styled, laid out nor painted until then.
-const hiddenShellSx = { height: '100%', contentVisibility: 'hidden' } as const;
+const shellStyle = { height: '100%' } as const;
+// Not painted, but kept styled and laid out: a box whose content the browser skips (content-visibility)
+// has been seen on a busy machine to stay undrawn after it was shown again, and to keep new content of
+// the page above it from being drawn. An inline style, so that a change of the language's style cache
+// leaves it as it is.
+const hiddenShellStyle = { height: '100%', visibility: 'hidden' } as const;
 
 /**
  * The shell under the pages: uncovered at once when the last page closes; made inert a frame after the
- * first opens, and no longer drawn once that page has faded in over it. Making the shell inert restyles
+ * first opens, and no longer painted once that page has faded in over it. Making the shell inert restyles
  * all of it; done after the page's first frame, it does not delay that frame. Only this layer renders
  * for it, not the shell nor the pages above.
  */
@@ -167,15 +169,16 @@ function ShellLayer(props: { readonly pageOnTop: boolean; readonly children: Rea
       clearTimeout(faded);
     };
   }, [pageOnTop]);
+  // What shows is read from the routes of this render; the cover only delays the hiding.
   const inert = pageOnTop && cover !== 'open';
   return (
-    <Box
-      sx={pageOnTop && cover === 'hidden' ? hiddenShellSx : shellSx}
+    <div
+      style={pageOnTop && cover === 'hidden' ? hiddenShellStyle : shellStyle}
       aria-hidden={inert || undefined}
       inert={inert || undefined}
     >
       {props.children}
-    </Box>
+    </div>
   );
 }
 

@@ -18,6 +18,7 @@ import { useOpenSyncScreen } from '../sync/use_open_sync_screen';
 import { useAppColors } from '../theme/use_app_colors';
 import { LazyTooltip } from '../widgets/lazy_tooltip';
 import { showToast } from '../widgets/show_toast';
+import { badgedName } from './badged_name';
 import { type BranchChoice, canSwitchBranch, runBranchSwitch } from './branch_switch';
 import { BranchSwitchDialog } from './branch_switch_dialog';
 import { HeaderClock } from './header_clock';
@@ -231,20 +232,23 @@ export function DesktopHeader() {
         <IconButton
           data-testid="desktop-header-bell"
           data-count={notices.unread}
-          aria-label={tr('الإشعارات', 'Notifications')}
+          aria-label={badgedName(
+            tr('الإشعارات', 'Notifications'),
+            notices.unread < 1 ? null : String(notices.unread),
+          )}
           onClick={() =>
             void navigator.push(() => <NotificationsScreen />, { label: tr('الإشعارات', 'Notifications') })
           }
           sx={{ width: 44, height: 44, borderRadius: '12px', border: `1px solid ${c.border}`, flexShrink: 0 }}
         >
-          <Badge
-            badgeContent={notices.unread}
-            color="error"
-            invisible={notices.unread < 1}
-            max={Number.MAX_SAFE_INTEGER}
-          >
+          {/* No badge at all without a count: a hidden one still holds the last count it showed. */}
+          {notices.unread < 1 ? (
             <AppIcon icon={Icons.notificationsRounded} size={22} color={c.muted} />
-          </Badge>
+          ) : (
+            <Badge badgeContent={notices.unread} color="error" max={Number.MAX_SAFE_INTEGER}>
+              <AppIcon icon={Icons.notificationsRounded} size={22} color={c.muted} />
+            </Badge>
+          )}
         </IconButton>
       </LazyTooltip>
       {help !== undefined && destinations.exists(help, store) ? (

@@ -17,6 +17,7 @@ import { showUserSwitcher } from '../staff/user_switcher';
 import { FooterStatus } from '../status_footer/footer_status';
 import { useOpenSyncScreen } from '../sync/use_open_sync_screen';
 import { StaffAvatar } from '../widgets/staff_avatar';
+import { badgedName } from './badged_name';
 import { CountBadge } from './count_badge';
 import { phoneTitle } from './header_texts';
 import { usePhoneFontSize } from './interface_metrics';
@@ -41,7 +42,7 @@ function HeaderButton(props: {
       <ButtonBase
         data-testid={props.testId}
         data-count={props.badge}
-        aria-label={props.tooltip}
+        aria-label={badgedName(props.tooltip, badge)}
         aria-pressed={props.active ?? false}
         onClick={props.onTap}
         sx={{
