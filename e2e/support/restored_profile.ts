@@ -6,7 +6,9 @@ import { afterAll, afterEach, beforeAll } from 'vitest';
 import type { DemoStore } from '../../src/data/store/demo_store';
 import { appUrl, launchProfile } from './browser';
 import { notePageOfFailedTest } from './failed_page';
+import { switchToLanguage } from './language';
 import { backupFileOf, confirmRestoreOf } from './restore_shop';
+import { savedAfter } from './saved';
 import { setUpShop, signInAfterReload, signInOwner } from './set_up_shop';
 import { waitForTextWith } from './shown_text';
 
@@ -44,6 +46,14 @@ export async function setUpProfile(): Promise<string> {
   return preparedProfile(setUpShop);
 }
 
+/** A profile as `setUpProfile` leaves it, its interface then switched to `language` in the settings and saved. */
+export async function setUpProfileIn(language: string): Promise<string> {
+  return preparedProfile(async (page) => {
+    await setUpShop(page);
+    await savedAfter(page, () => switchToLanguage(page, language));
+  });
+}
+
 /** A profile with a new device set up and `shop` restored onto it, its owner signed in again. */
 export async function restoredProfile(shop: DemoStore): Promise<string> {
   const file = await backupFileOf(shop);
@@ -59,6 +69,13 @@ export async function restoredProfile(shop: DemoStore): Promise<string> {
 /** Removes a profile made by `restoredProfile` once its tests are done. */
 export function removeProfile(dir: string): void {
   if (dir !== '') rmSync(dir, { recursive: true, force: true });
+}
+
+/** A copy of a profile made by `preparedProfile` in a new folder, for a browser started on it; removed with `removeProfile`. */
+export function copyOfProfile(dir: string): string {
+  const copy = mkdtempSync(join(tmpdir(), 'pivvet-restored-'));
+  cpSync(dir, copy, { recursive: true });
+  return copy;
 }
 
 export interface ProfileCopy {
@@ -77,8 +94,7 @@ export async function openProfileCopy(
   size = desktop,
   prepare: (context: BrowserContext) => Promise<void> = async () => {},
 ): Promise<ProfileCopy> {
-  const copy = mkdtempSync(join(tmpdir(), 'pivvet-restored-'));
-  cpSync(dir, copy, { recursive: true });
+  const copy = copyOfProfile(dir);
   const context = await launchProfile(copy, size);
   await context.addInitScript(saveByDownload);
   await prepare(context);
