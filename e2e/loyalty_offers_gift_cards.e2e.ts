@@ -1,31 +1,18 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Money } from '../src/core/money/money';
 import { Customer } from '../src/data/parties/customer';
-import { Product } from '../src/data/products/product';
-import { saveProduct } from '../src/data/products/product_ops';
 import type { DemoStore } from '../src/data/store/demo_store';
+import { joinCompany } from './support/joined_company';
 import { companyOf } from './support/linked_company';
 import { openModule, openSetting } from './support/open_module';
 import { ownerShop } from './support/restore_shop';
-import {
-  type ProfileCopy,
-  removeProfile,
-  setUpProfile,
-  setUpProfileIn,
-  signedInCopy,
-} from './support/restored_profile';
+import { profileCopies, removeProfile, setUpProfile, setUpProfileIn } from './support/restored_profile';
 import { savedAfter } from './support/saved';
+import { addSavedProduct } from './support/saved_product';
 import { screenshot } from './support/screenshot';
 import { signInAfterReload } from './support/set_up_shop';
-import {
-  backFromSync,
-  openSyncScreen,
-  serverAndSessions,
-  signInAndLink,
-  syncNow,
-  waitForPhase,
-} from './support/sync_screen';
+import { serverAndSessions, syncNow } from './support/sync_screen';
 import { openDrawer } from './support/till';
 
 const company = 'متجر هدى';
@@ -33,22 +20,15 @@ const company = 'متجر هدى';
 /** Honey at 10.000 filed under "food", 40 in stock, and a customer who has never bought. */
 function seededShop(): DemoStore {
   const shop = ownerShop();
-  shop.currentUser = shop.staff.find((u) => u.role === 'owner') ?? null;
-  saveProduct(
-    shop,
-    new Product({
-      id: 'honey',
-      nameAr: 'عسل سدر',
-      nameEn: 'Sidr honey',
-      category: 'food',
-      icon: 'local_cafe',
-      color: 0xff2196f3,
-      price: new Money(10_000),
-      cost: new Money(6_000),
-      stock: 40,
-    }),
-  );
-  shop.currentUser = null;
+  addSavedProduct(shop, {
+    id: 'honey',
+    nameAr: 'عسل سدر',
+    nameEn: 'Sidr honey',
+    category: 'food',
+    price: new Money(10_000),
+    cost: new Money(6_000),
+    stock: 40,
+  });
   shop.transact('fixture', () => {
     shop.customers.add(new Customer({ id: 'c-ali', name: 'علي الزروق', phone: '0910000000' }));
   });
@@ -109,14 +89,6 @@ async function giftBalanceText(page: Page, code: string): Promise<string> {
   return balance;
 }
 
-/** On the desktop shell of a new device: joins the account's company and goes back to the shell once synced. */
-async function joinCompany(page: Page, base: string, email: string, synced: string): Promise<void> {
-  await openSyncScreen(page);
-  await signInAndLink(page, base, email);
-  await waitForPhase(page, synced, 30_000);
-  await backFromSync(page);
-}
-
 /** A 10 % offer on the food category, listed as running now. */
 async function addFoodOffer(page: Page): Promise<void> {
   await openModule(page, 'offers', 'offers-screen');
@@ -161,10 +133,7 @@ describe('offers, loyalty points and gift cards of a linked shop', () => {
     removeProfile(arabic);
     removeProfile(english);
   });
-  const devices: ProfileCopy[] = [];
-  afterEach(async () => {
-    for (const device of devices.splice(0)) await device.close();
-  });
+  const openDevice = profileCopies();
 
   /**
    * The company, made with honey and Ali by a device in Node, and both devices joined to it side by side.
@@ -174,10 +143,9 @@ describe('offers, loyalty points and gift cards of a linked shop', () => {
     const email = `loyalty-${Date.now()}@example.com`;
     await companyOf(base, email, company, seededShop());
     const join = async (profile: string, size: { width: number; height: number }, synced: string) => {
-      const device = await signedInCopy(profile, size);
-      devices.push(device);
-      await joinCompany(device.page, base, email, synced);
-      return device.page;
+      const page = await openDevice(profile, size);
+      await joinCompany(page, base, email, synced, 30_000);
+      return page;
     };
     const [a, b] = await Promise.all([
       join(arabic, { width: 1500, height: 900 }, 'متزامن'),

@@ -1,21 +1,19 @@
 import type { Locator, Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
-import { openShop } from './support/browser';
-import { switchToEnglish } from './support/language';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { joinCompany } from './support/joined_company';
+import { companyOf } from './support/linked_company';
 import { openModule } from './support/open_module';
 import { addBranchWithWarehouses, deviceIdOf, moveThisDevice, warehouseIdOf } from './support/places';
 import { addProduct } from './support/products';
+import { ownerShop } from './support/restore_shop';
+import { profileCopies, removeProfile, setUpProfileIn } from './support/restored_profile';
 import { screenshot } from './support/screenshot';
 import { screenSettled } from './support/settled_screen';
 import { waitForTextWith } from './support/shown_text';
-import {
-  backFromSync,
-  linkInEnglish,
-  linkNewCompany,
-  serverAndSessions,
-  syncNow,
-} from './support/sync_screen';
+import { backFromSync, serverAndSessions, syncNow } from './support/sync_screen';
 import { openDrawer } from './support/till';
+
+const company = 'متجر كريم';
 
 async function syncAndReturn(page: Page): Promise<void> {
   await syncNow(page).catch(() => undefined);
@@ -51,13 +49,28 @@ async function tapUntilShown(page: Page, testId: string, done: Locator): Promise
 
 describe('custody representatives on a linked shop', () => {
   const running = serverAndSessions();
+  // Both devices start from copies of shops set up once through their screens, in English.
+  let profiles: string[] = [];
+  beforeAll(async () => {
+    profiles = await Promise.all([setUpProfileIn('en'), setUpProfileIn('en')]);
+  });
+  afterAll(() => {
+    for (const profile of profiles) removeProfile(profile);
+  });
+  const openDevice = profileCopies();
 
   it('adds a custody representative with a login, who changes his password, sells within custody only and asks for stock that the owner sends', async () => {
     const { base } = await running.startServer();
     const email = `custody-${Date.now()}@example.com`;
-    const page = running.keep(await openShop({ width: 1500, height: 900 })).page;
-    await linkNewCompany(page, base, email, 'متجر كريم');
-    await switchToEnglish(page);
+    // A device in Node makes the company; the second device, at the main store later, opens meanwhile.
+    await companyOf(base, email, company, ownerShop());
+    const [page, b] = await Promise.all([
+      openDevice(profiles[0]!, { width: 1500, height: 900 }).then(async (a) => {
+        await joinCompany(a, base, email, 'Synced');
+        return a;
+      }),
+      openDevice(profiles[1]!, { width: 1280, height: 800 }),
+    ]);
     const deviceId = await deviceIdOf(page);
 
     // One branch with a main store and the representative's van.
@@ -201,11 +214,10 @@ describe('custody representatives on a linked shop', () => {
     expect(await page.getByTestId(`stock-request-status-${number}`).textContent()).toBe('Awaiting approval');
     await screenshot(page, 'stock-requests-rep-en-1500');
     await page.getByTestId('stock-requests-back').click();
-    await syncAndReturn(page);
+    // His device sends the request by itself as it syncs; the owner's device hears of it once it has.
 
     // On a second device at the main store the owner hears of the request, approves it and sends it.
-    const b = running.keep(await openShop({ width: 1280, height: 800 })).page;
-    await linkInEnglish(b, base, email);
+    await joinCompany(b, base, email, 'Synced');
     // The request came in with the company's records: the owner is told at once.
     const alert = b.getByTestId('stock-request-alert');
     await expect

@@ -2,25 +2,18 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { RawClient } from '../server/testing/raw_client';
 import { Money } from '../src/core/money/money';
-import { Product } from '../src/data/products/product';
-import { saveProduct } from '../src/data/products/product_ops';
 import type { DemoStore } from '../src/data/store/demo_store';
 import { appUrl } from './support/browser';
 import { consoleLine } from './support/console_line';
+import { joinCompany } from './support/joined_company';
 import { type KillableBrowser, killAllBrowsers, launchKillable } from './support/killable_browser';
 import { companyOf } from './support/linked_company';
 import { ownerShop } from './support/restore_shop';
 import { copyOfProfile, removeProfile, setUpProfile, setUpProfileIn } from './support/restored_profile';
+import { addSavedProduct } from './support/saved_product';
 import { pulled } from './support/server_records';
 import { owner, signInAs } from './support/set_up_shop';
-import {
-  backFromSync,
-  openSyncScreen,
-  ownerClient,
-  serverAndSessions,
-  signInAndLink,
-  waitForPhase,
-} from './support/sync_screen';
+import { backFromSync, openSyncScreen, ownerClient, serverAndSessions } from './support/sync_screen';
 import { openDrawer, payCash, startNewSale } from './support/till';
 
 const size = { width: 1500, height: 900 };
@@ -56,33 +49,23 @@ async function startDevice(name: string, profile: string): Promise<Device> {
   return device;
 }
 
-/** Honey, 50 in stock, as the product form saves it: its opening stock a move of its own. */
+/** Honey, 50 in stock, as the product form saves it. */
 function honeyShop(): DemoStore {
   const shop = ownerShop();
-  shop.currentUser = shop.staff.find((u) => u.role === 'owner') ?? null;
-  saveProduct(
-    shop,
-    new Product({
-      id: 'honey',
-      nameAr: 'عسل',
-      nameEn: 'Honey',
-      category: '',
-      icon: 'local_cafe',
-      color: 0xff2196f3,
-      price: new Money(10_000),
-      stock: startStock,
-    }),
-  );
-  shop.currentUser = null;
+  addSavedProduct(shop, {
+    id: 'honey',
+    nameAr: 'عسل',
+    nameEn: 'Honey',
+    category: '',
+    price: new Money(10_000),
+    stock: startStock,
+  });
   return shop;
 }
 
-/** Joins the account's company without the device's own data, and waits until the phase pill reads `synced`. */
-async function joinCompany(page: Page, base: string, email: string, synced: string): Promise<void> {
-  await openSyncScreen(page);
-  await signInAndLink(page, base, email);
-  await waitForPhase(page, synced);
-  await backFromSync(page);
+/** Joins the account's company and waits until the phase pill reads `synced`; the owner signs in again if asked. */
+async function joinAndSignIn(page: Page, base: string, email: string, synced: string): Promise<void> {
+  await joinCompany(page, base, email, synced);
   if (await page.getByTestId('staff-login-screen').isVisible()) await signInAgain(page);
 }
 
@@ -221,7 +204,7 @@ describe('three devices of one shop selling and counting one product', () => {
       ['a', 'b', 'c'].map(async (name, i) => {
         const d = await startDevice(name, profiles[i]!);
         devices.push(d);
-        await joinCompany(pageOf(d), base, email, i === 0 ? 'متزامن' : 'Synced');
+        await joinAndSignIn(pageOf(d), base, email, i === 0 ? 'متزامن' : 'Synced');
         d.productId = await honeyId(pageOf(d));
         await openTill(pageOf(d));
         return d;

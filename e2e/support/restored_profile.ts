@@ -155,3 +155,22 @@ export function preparedDevices(make: () => Promise<string>): () => Promise<Page
     return device.page;
   };
 }
+
+/**
+ * For a describe block: opens copies of profiles made by `preparedProfile`, each with its owner signed in
+ * again, and closes them after each test.
+ */
+export function profileCopies(): (
+  profile: string,
+  size?: { width: number; height: number },
+) => Promise<Page> {
+  const devices: ProfileCopy[] = [];
+  afterEach(async () => {
+    for (const device of devices.splice(0)) await device.close();
+  });
+  return async (profile, size = desktop) => {
+    const device = await signedInCopy(profile, size);
+    devices.push(device);
+    return device.page;
+  };
+}
