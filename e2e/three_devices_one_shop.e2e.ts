@@ -9,7 +9,13 @@ import { joinCompany } from './support/joined_company';
 import { type KillableBrowser, killAllBrowsers, launchKillable } from './support/killable_browser';
 import { companyOf } from './support/linked_company';
 import { ownerShop } from './support/restore_shop';
-import { copyOfProfile, removeProfile, setUpProfile, setUpProfileIn } from './support/restored_profile';
+import {
+  copyOfProfile,
+  pastShortIntro,
+  removeProfile,
+  setUpProfile,
+  setUpProfileIn,
+} from './support/restored_profile';
 import { addSavedProduct } from './support/saved_product';
 import { pulled } from './support/server_records';
 import { owner, signInAs } from './support/set_up_shop';
@@ -71,10 +77,8 @@ async function joinAndSignIn(page: Page, base: string, email: string, synced: st
 
 /** After a start on a linked device's profile: past the intro, the owner signs in as the login screen offers. */
 async function signInAgain(page: Page): Promise<void> {
-  const intro = page.getByTestId('intro-screen');
+  await pastShortIntro(page);
   const login = page.getByTestId('staff-login-screen');
-  await intro.or(login).first().waitFor({ timeout: 20_000 });
-  if (await intro.isVisible()) await page.getByTestId('intro-skip').click();
   await login.waitFor();
   if (await page.getByTestId('login-username').isVisible()) {
     await page.getByTestId('login-username').fill(owner.username);
