@@ -1,17 +1,9 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { AppLanguage } from '../../src/core/i18n/tr';
 import { unnamedControls } from './accessible_names';
-import type { Session } from './browser';
+import { openShop, type Session } from './browser';
 import { foreignTexts } from './foreign_texts';
 import { switchToLanguage } from './language';
-import {
-  type ProfileCopy,
-  removeProfile,
-  setUpProfile,
-  setUpProfileIn,
-  signedInCopy,
-} from './restored_profile';
 import { cutTexts, shownTexts, walkMoreAndSettings } from './screen_walk';
 import { screenshot } from './screenshot';
 import { screenSettled } from './settled_screen';
@@ -25,17 +17,16 @@ export async function chooseLanguage(session: Session, language: AppLanguage): P
 }
 
 /**
- * Walks the screens of the More hub or of the settings (a `part` of their entries, when given) and what one
- * tap opens from them, and expects no text of another script or left untranslated, no text cut at its box
- * and no control without a name.
+ * Walks the screens of the More hub or of the settings and what one tap opens from them, and expects no
+ * text of another script or left untranslated, no text cut at its box and no control without a name.
  */
 export async function expectWalkInLanguage(
-  { page, context }: { readonly page: Page; readonly context: BrowserContext },
+  session: Session,
   language: AppLanguage,
   only: 'more' | 'settings',
-  part?: { readonly index: number; readonly of: number },
 ): Promise<void> {
-  const cdp = await context.newCDPSession(page);
+  const { page } = session;
+  const cdp = await session.context.newCDPSession(page);
   await cdp.send('DOM.enable');
   await cdp.send('Accessibility.enable');
   const foreign = new Map<string, string[]>();
@@ -55,9 +46,9 @@ export async function expectWalkInLanguage(
         await screenshot(page, `walk-${language}-${where.replace(/[^a-z0-9-]+/gi, '_')}`);
       }
     },
-    { subPages: true, only, part },
+    { subPages: true, only },
   );
-  expect(walked).toBeGreaterThan(part === undefined ? 5 : 2);
+  expect(walked).toBeGreaterThan(5);
   expect({
     foreign: Object.fromEntries(foreign),
     cut: Object.fromEntries(cut),
@@ -65,34 +56,21 @@ export async function expectWalkInLanguage(
   }).toEqual({ foreign: {}, cut: {}, unnamed: {} });
 }
 
-/** How many tests share the walk of the More hub's entries, and of the settings'. */
-const walkShares = { more: 8, settings: 6 } as const;
-
-/**
- * The walk in `language`, as several tests that each walk a share of the More hub's entries or of the
- * settings' on a copy of a shop set up once in that language.
- */
+/** The walk in `language`, one case for the More hub and one for the settings. */
 export function describeWalkIn(language: AppLanguage, name: string): void {
   describe(`every screen of the More hub and the settings, and what one tap opens from them, in ${name}`, () => {
-    let profile = '';
-    beforeAll(async () => {
-      profile = await (language === 'ar' ? setUpProfile() : setUpProfileIn(language));
-    });
-    afterAll(() => removeProfile(profile));
-    let device: ProfileCopy | undefined;
+    let session: Session | undefined;
     afterEach(async () => {
-      await device?.close();
-      device = undefined;
+      await session?.close();
+      session = undefined;
     });
 
-    const shares = (['more', 'settings'] as const).flatMap((only) =>
-      Array.from({ length: walkShares[only] }, (_, i) => [only, i + 1, walkShares[only]] as const),
-    );
-    it.each(shares)(
-      'shows no foreign, untranslated or cut text and no control without a name on a phone (%s %i of %i)',
-      async (only, share, of) => {
-        device = await signedInCopy(profile, { width: 390, height: 844 });
-        await expectWalkInLanguage(device, language, only, { index: share - 1, of });
+    it.each(['more', 'settings'] as const)(
+      'shows no foreign, untranslated or cut text and no control without a name on a phone (%s)',
+      async (only) => {
+        session = await openShop({ width: 390, height: 844 });
+        await chooseLanguage(session, language);
+        await expectWalkInLanguage(session, language, only);
       },
       900_000,
     );
