@@ -1,15 +1,20 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { unnamedControls } from './support/accessible_names';
-import { openShop, type Session } from './support/browser';
-import { switchToEnglish, switchToLanguage } from './support/language';
 import { addProduct } from './support/products';
+import {
+  type ProfileCopy,
+  removeProfile,
+  setUpProfile,
+  setUpProfileIn,
+  signedInCopy,
+} from './support/restored_profile';
 import { closeRoutes, walkMoreAndSettings } from './support/screen_walk';
 import { screenSettled } from './support/settled_screen';
 import { openDrawer } from './support/till';
 
 /** Chromium's accessibility tree for the page, and a record of the places where a control has no name. */
-async function nameChecker(session: Session) {
-  const { page, context } = session;
+async function nameChecker({ page, context }: { page: Page; context: BrowserContext }) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('DOM.enable');
   await cdp.send('Accessibility.enable');
@@ -24,44 +29,53 @@ async function nameChecker(session: Session) {
   };
 }
 
+const phone = { width: 390, height: 844 };
+
 describe('accessible names', () => {
-  let session: Session | undefined;
+  // Each test opens a copy of a shop set up once through its screens in its language.
+  const profiles = { ar: '', en: '', fr: '' };
+  beforeAll(async () => {
+    [profiles.ar, profiles.en, profiles.fr] = await Promise.all([
+      setUpProfile(),
+      setUpProfileIn('en'),
+      setUpProfileIn('fr'),
+    ]);
+  });
+  afterAll(() => {
+    for (const profile of Object.values(profiles)) removeProfile(profile);
+  });
+  let session: ProfileCopy | undefined;
   afterEach(async () => {
     await session?.close();
     session = undefined;
   });
 
-  it.each(['ar', 'en'])(
-    'every control of the More hub, its screens and the settings has a name on a phone (%s)',
-    async (lang) => {
-      session = await openShop({ width: 390, height: 844 });
-      const { page } = session;
+  // The walk runs as several tests, each walking a share of the More hub's entries or of the settings.
+  const shares = { more: 5, settings: 2 } as const;
+  const walks = (['ar', 'en'] as const).flatMap((lang) =>
+    (['more', 'settings'] as const).flatMap((only) =>
+      Array.from({ length: shares[only] }, (_, i) => [lang, only, i + 1, shares[only]] as const),
+    ),
+  );
+  it.each(walks)(
+    'every control of the More hub, its screens and the settings has a name on a phone (%s, %s %i of %i)',
+    async (lang, only, share, of) => {
+      session = await signedInCopy(profiles[lang], phone);
       const { check, faults } = await nameChecker(session);
-
-      await page.getByTestId('phone-tab-5').click();
-      await page.getByTestId('more-screen').waitFor();
-      if (lang === 'en') {
-        await switchToEnglish(page);
-        await page.getByTestId('phone-tab-5').click();
-        await page.getByTestId('more-screen').waitFor();
-      }
       // The four-language walks open the sub-pages too and check their names there.
-      expect(await walkMoreAndSettings(page, check)).toBeGreaterThan(5);
-
+      const walked = await walkMoreAndSettings(session.page, check, { only, part: { index: share - 1, of } });
+      expect(walked).toBeGreaterThan(2);
       expect(faults()).toEqual({});
     },
     300_000,
   );
 
-  it.each(['ar', 'en'])(
+  it.each(['ar', 'en'] as const)(
     'every control of the till, its cart and the checkout has a name on desktop and phone (%s)',
     async (lang) => {
-      session = await openShop({ width: 1500, height: 900 });
+      session = await signedInCopy(profiles[lang]);
       const { page } = session;
       const { check, faults } = await nameChecker(session);
-      if (lang === 'en') {
-        await switchToEnglish(page);
-      }
       await page.getByTestId('sidebar-item-products').click();
       await page.getByTestId('products-screen').waitFor();
       await addProduct(page, { ar: 'شاي أخضر', en: 'Green tea', price: '5', stock: '20' });
@@ -100,9 +114,8 @@ describe('accessible names', () => {
   );
 
   it.each([1000, 1500])('shows the French till buttons whole at %i px', async (width) => {
-    session = await openShop({ width, height: 900 });
+    session = await signedInCopy(profiles.fr, { width, height: 900 });
     const { page } = session;
-    await switchToLanguage(page, 'fr');
     await page.getByTestId('sidebar-item-products').click();
     await page.getByTestId('products-screen').waitFor();
     await addProduct(page, { ar: 'شاي أخضر', en: 'Green tea', price: '5', stock: '20' });

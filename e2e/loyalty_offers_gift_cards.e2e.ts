@@ -1,43 +1,35 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Money } from '../src/core/money/money';
 import { Customer } from '../src/data/parties/customer';
-import { Product } from '../src/data/products/product';
 import type { DemoStore } from '../src/data/store/demo_store';
-import { openShop } from './support/browser';
+import { joinCompany } from './support/joined_company';
+import { companyOf } from './support/linked_company';
 import { openModule, openSetting } from './support/open_module';
-import { backupFileOf, ownerShop, restoreShop } from './support/restore_shop';
+import { ownerShop } from './support/restore_shop';
+import { profileCopies, removeProfile, setUpProfile, setUpProfileIn } from './support/restored_profile';
 import { savedAfter } from './support/saved';
+import { addSavedProduct } from './support/saved_product';
 import { screenshot } from './support/screenshot';
 import { signInAfterReload } from './support/set_up_shop';
-import {
-  completeMerchantProfile,
-  linkInEnglish,
-  openSyncScreen,
-  registerAndCreateShop,
-  serverAndSessions,
-  syncNow,
-  waitForPhase,
-} from './support/sync_screen';
+import { serverAndSessions, syncNow } from './support/sync_screen';
 import { openDrawer } from './support/till';
 
-/** Honey at 10.000 filed under "food", and a customer who has never bought. */
+const company = 'متجر هدى';
+
+/** Honey at 10.000 filed under "food", 40 in stock, and a customer who has never bought. */
 function seededShop(): DemoStore {
   const shop = ownerShop();
+  addSavedProduct(shop, {
+    id: 'honey',
+    nameAr: 'عسل سدر',
+    nameEn: 'Sidr honey',
+    category: 'food',
+    price: new Money(10_000),
+    cost: new Money(6_000),
+    stock: 40,
+  });
   shop.transact('fixture', () => {
-    shop.products.add(
-      new Product({
-        id: 'honey',
-        nameAr: 'عسل سدر',
-        nameEn: 'Sidr honey',
-        category: 'food',
-        icon: 'local_cafe',
-        color: 0xff2196f3,
-        price: new Money(10_000),
-        cost: new Money(6_000),
-        stock: 40,
-      }),
-    );
     shop.customers.add(new Customer({ id: 'c-ali', name: 'علي الزروق', phone: '0910000000' }));
   });
   return shop;
@@ -45,14 +37,18 @@ function seededShop(): DemoStore {
 
 const text = async (page: Page, testId: string) => (await page.getByTestId(testId).textContent()) ?? '';
 
+/** Honey's tile on the desktop till; a device that pulled it knows it by the server's id. */
+const honeyTile = (page: Page) =>
+  page.locator('[data-testid^="desktop-product-"]', { hasText: /عسل سدر|Sidr honey/ }).first();
+
 /** On the desktop till: `qty` honey in the cart, for Ali when `ali`, then the checkout. */
 async function honeyCheckout(page: Page, qty: number, ali: boolean): Promise<void> {
   await page.getByTestId('sidebar-item-pos').click();
   await page.getByTestId('pos-desktop').waitFor();
-  for (let i = 0; i < qty; i++) await page.getByTestId('desktop-product-honey').click();
+  for (let i = 0; i < qty; i++) await honeyTile(page).click();
   if (ali) {
     await page.getByTestId('desktop-customer').click();
-    await page.getByTestId('customer-picker-c-ali').click();
+    await page.locator('[data-testid^="customer-picker-"]', { hasText: 'علي الزروق' }).first().click();
   }
   await page.keyboard.press('F9');
   await page.getByTestId('checkout-screen').waitFor();
@@ -93,20 +89,73 @@ async function giftBalanceText(page: Page, code: string): Promise<string> {
   return balance;
 }
 
+/** A 10 % offer on the food category, listed as running now. */
+async function addFoodOffer(page: Page): Promise<void> {
+  await openModule(page, 'offers', 'offers-screen');
+  await page.getByTestId('offer-new').click();
+  await page.getByTestId('offer-form').waitFor();
+  await page.getByTestId('offer-name').fill('عرض الأغذية');
+  await page.getByTestId('offer-percent').fill('10');
+  await page.getByTestId('offer-category-select').click();
+  await page.getByTestId('offer-category-food').click();
+  await page.getByTestId('offer-save').click();
+  await page.getByTestId('offer-form').waitFor({ state: 'detached' });
+  await page.locator('[data-testid^="offer-status-"]', { hasText: 'فعّال الآن' }).waitFor();
+}
+
+/** On the desktop till: the drawer opened, and honey offered at 9.000 with the food offer. */
+async function openTillAtOfferPrice(page: Page): Promise<void> {
+  await page.getByTestId('sidebar-item-pos').click();
+  await page.getByTestId('pos-shift-banner-open').click();
+  await openDrawer(page);
+  await page.getByTestId('pos-shift-banner').waitFor({ state: 'detached' });
+  expect(await honeyTile(page).textContent()).toContain('9.000');
+}
+
+/** On the second device: once it has pulled, the till offers honey at the offer's 9.000. */
+async function honeyAtOfferPriceOn(b: Page): Promise<void> {
+  await b.getByTestId('sidebar-item-pos').click();
+  await b.getByTestId('pos-desktop').waitFor();
+  await expect
+    .poll(async () => (await honeyTile(b).textContent()) ?? '', { timeout: 20_000 })
+    .toContain('9.000');
+}
+
 describe('offers, loyalty points and gift cards of a linked shop', () => {
   const running = serverAndSessions();
+  // A, the shop's till, in Arabic, and B, a second device in English, start from copies of shops set up once.
+  let arabic = '';
+  let english = '';
+  beforeAll(async () => {
+    [arabic, english] = await Promise.all([setUpProfile(), setUpProfileIn('en')]);
+  });
+  afterAll(() => {
+    removeProfile(arabic);
+    removeProfile(english);
+  });
+  const openDevice = profileCopies();
 
-  it('price, earn, spend, give back and pay by card the same way after a reload and on a second device', async () => {
+  /**
+   * The company, made with honey and Ali by a device in Node, and both devices joined to it side by side.
+   */
+  async function twoDevices(): Promise<{ a: Page; b: Page }> {
     const { base } = await running.startServer();
     const email = `loyalty-${Date.now()}@example.com`;
-    const a = running.keep(await openShop({ width: 1500, height: 900 }));
-    const page = a.page;
-    await restoreShop(page, await backupFileOf(seededShop()));
-    await openSyncScreen(page);
-    await registerAndCreateShop(page, base, email, 'متجر هدى');
-    await waitForPhase(page, 'متزامن', 30_000);
-    await page.getByTestId('sync-return-to-app').click();
-    await completeMerchantProfile(page, 'متجر هدى');
+    await companyOf(base, email, company, seededShop());
+    const join = async (profile: string, size: { width: number; height: number }, synced: string) => {
+      const page = await openDevice(profile, size);
+      await joinCompany(page, base, email, synced, 30_000);
+      return page;
+    };
+    const [a, b] = await Promise.all([
+      join(arabic, { width: 1500, height: 900 }, 'متزامن'),
+      join(english, { width: 1280, height: 800 }, 'Synced'),
+    ]);
+    return { a, b };
+  }
+
+  it('price with the offer, earn, spend and give points back the same way after a reload and on a second device', async () => {
+    const { a: page, b } = await twoDevices();
 
     // Points can be spent from 10.
     await openSetting(page, 'loyalty', 'loyalty-settings-screen');
@@ -115,24 +164,10 @@ describe('offers, loyalty points and gift cards of a linked shop', () => {
     await page.getByTestId('loyalty-settings-screen').waitFor({ state: 'detached' });
 
     // A 10 % offer on the food category.
-    await openModule(page, 'offers', 'offers-screen');
-    await page.getByTestId('offer-new').click();
-    await page.getByTestId('offer-form').waitFor();
-    await page.getByTestId('offer-name').fill('عرض الأغذية');
-    await page.getByTestId('offer-percent').fill('10');
-    await page.getByTestId('offer-category-select').click();
-    await page.getByTestId('offer-category-food').click();
-    await page.getByTestId('offer-save').click();
-    await page.getByTestId('offer-form').waitFor({ state: 'detached' });
-    await page.locator('[data-testid^="offer-status-"]', { hasText: 'فعّال الآن' }).waitFor();
+    await addFoodOffer(page);
     await screenshot(page, 'offers-list-ar-1500');
     await page.getByTestId('offers-bar-back').click();
-
-    await page.getByTestId('sidebar-item-pos').click();
-    await page.getByTestId('pos-shift-banner-open').click();
-    await openDrawer(page);
-    await page.getByTestId('pos-shift-banner').waitFor({ state: 'detached' });
-    expect(await text(page, 'desktop-product-honey')).toContain('9.000');
+    await openTillAtOfferPrice(page);
 
     // Two honey to a customer who never bought: 18 points and the welcome 50 on a new card.
     await honeyCheckout(page, 2, true);
@@ -166,6 +201,29 @@ describe('offers, loyalty points and gift cards of a linked shop', () => {
     await page.getByTestId('invoice-detail-back').click();
     expect(await aliPoints(page)).toBe('43');
 
+    // All of it after a reload.
+    await page.reload();
+    await signInAfterReload(page);
+    expect(await aliPoints(page)).toBe('43');
+    await page.getByTestId('sidebar-item-pos').click();
+    expect(await honeyTile(page).textContent()).toContain('9.000');
+    await syncNow(page);
+
+    // The second device of the shop: the same price, points and settings once it has pulled.
+    await syncNow(b);
+    await honeyAtOfferPriceOn(b);
+    expect(await aliPoints(b)).toBe('43');
+    await openSetting(b, 'loyalty', 'loyalty-settings-screen');
+    expect(await b.getByTestId('loyalty-field-minRedeem').inputValue()).toBe('10');
+    await screenshot(b, 'loyalty-settings-en-1280');
+  }, 300_000);
+
+  it('pay by gift card and give its amount back once on a cancel, the same after a reload and on a second device', async () => {
+    const { a: page, b } = await twoDevices();
+    await addFoodOffer(page);
+    await page.getByTestId('offers-bar-back').click();
+    await openTillAtOfferPrice(page);
+
     // A card of 50 pays a sale with its code typed in lower case; cancelling gives the 9.000 back once.
     await openModule(page, 'gift-cards', 'gift-cards-screen');
     await page.getByTestId('gift-issue').click();
@@ -195,25 +253,12 @@ describe('offers, loyalty points and gift cards of a linked shop', () => {
     // All of it after a reload.
     await page.reload();
     await signInAfterReload(page);
-    expect(await aliPoints(page)).toBe('43');
     expect(await giftBalanceText(page, code)).toContain('50.000');
-    await page.getByTestId('sidebar-item-pos').click();
-    expect(await text(page, 'desktop-product-honey')).toContain('9.000');
     await syncNow(page);
 
-    // A second device of the shop: the same price, points, card balance and settings.
-    const b = running.keep(await openShop({ width: 1280, height: 800 }));
-    await linkInEnglish(b.page, base, email);
-    await b.page.getByTestId('sidebar-item-pos').click();
-    await b.page.getByTestId('pos-desktop').waitFor();
-    const honeyOnB = b.page.locator('[data-testid^="desktop-product-"]', { hasText: 'Sidr honey' }).first();
-    await expect
-      .poll(async () => (await honeyOnB.textContent()) ?? '', { timeout: 20_000 })
-      .toContain('9.000');
-    expect(await aliPoints(b.page)).toBe('43');
-    expect(await giftBalanceText(b.page, code)).toContain('50.000');
-    await openSetting(b.page, 'loyalty', 'loyalty-settings-screen');
-    expect(await b.page.getByTestId('loyalty-field-minRedeem').inputValue()).toBe('10');
-    await screenshot(b.page, 'loyalty-settings-en-1280');
+    // The second device of the shop: the same card balance once it has pulled.
+    await syncNow(b);
+    await honeyAtOfferPriceOn(b);
+    expect(await giftBalanceText(b, code)).toContain('50.000');
   }, 300_000);
 });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { openShop, type Session } from './support/browser';
+import { describe, expect, it } from 'vitest';
 import { addProduct } from './support/products';
+import { preparedDevices, setUpProfile } from './support/restored_profile';
 import { screenshot } from './support/screenshot';
 import { signInAfterReload } from './support/set_up_shop';
 import { closeSettings } from './support/settings_path';
@@ -34,15 +34,11 @@ const onPhone: Readonly<Record<string, { tab: string } | { more: string; screen:
 };
 
 describe('More hub and audit log', () => {
-  let session: Session | undefined;
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-  });
+  // Each test opens a copy of a shop set up once through its screens.
+  const openDevice = preparedDevices(setUpProfile);
 
   it('shows the tiles, searches them, opens the audit log and keeps appearance across a reload', async () => {
-    session = await openShop({ width: 1500, height: 900 });
-    const { page } = session;
+    const page = await openDevice();
     await page.getByTestId('sidebar-item-more').click();
     await page.getByTestId('more-screen').waitFor();
     await page.getByTestId('more-tile-audit-log').waitFor();
@@ -89,8 +85,7 @@ describe('More hub and audit log', () => {
   });
 
   it('reaches at 390 px every screen that the desktop sidebar opens', async () => {
-    session = await openShop({ width: 1500, height: 900 });
-    const { page } = session;
+    const page = await openDevice();
     await page.getByTestId('desktop-sidebar').waitFor();
     const ids = await sidebarIds(page);
     for (const id of ids) expect(onPhone[id], `no phone way to ${id}`).toBeDefined();
@@ -126,9 +121,8 @@ describe('More hub and audit log', () => {
     await screenshot(page, 'more-hub-phone');
   });
 
-  it('finds modules, products, settings and audit entries, and switches the business type', async () => {
-    session = await openShop({ width: 1500, height: 900 });
-    const { page } = session;
+  it('switches the business type from the More hub and from the search, and finds modules in a shop of any kind', async () => {
+    const page = await openDevice();
 
     // The owner runs a laundry.
     await page.getByTestId('sidebar-item-more').click();
@@ -152,6 +146,24 @@ describe('More hub and audit log', () => {
     expect(await page.getByTestId('more-tile-bank').isVisible()).toBe(true);
     expect(await page.getByTestId('more-tile-audit-log').isVisible()).toBe(true);
     await page.getByTestId('more-search').fill('');
+
+    // The business type becomes Restaurant, found by the search of the header.
+    await page.getByTestId('desktop-header-search').click();
+    await page.getByTestId('global-search-field').fill('نوع النشاط');
+    await page.getByTestId('global-search-field').press('Enter');
+    await page.getByTestId('business-type-screen').waitFor();
+    expect(
+      await page.getByTestId('business-type-card-laundry').locator('[data-current="true"]').count(),
+    ).toBe(1);
+    await page.getByTestId('business-type-card-restaurant').click();
+    await waitForText(page.getByTestId('app-toast-message'), 'تم التحويل إلى: مطعم');
+    await page.getByTestId('business-type-screen').waitFor({ state: 'detached' });
+    // The selling tab now follows the restaurant.
+    await waitForTextWith(page.getByTestId('sidebar-item-pos'), 'الطاولات');
+  });
+
+  it('finds a product by its barcode in Arabic-Indic digits, and a sale of it in the audit log', async () => {
+    const page = await openDevice();
 
     // A product with a barcode, then a sale of it.
     await page.getByTestId('sidebar-item-products').click();
@@ -196,20 +208,6 @@ describe('More hub and audit log', () => {
     await page.getByTestId('product-card').waitFor({ state: 'detached' });
     await page.getByTestId('global-search-back').click();
     await page.getByTestId('global-search-screen').waitFor({ state: 'detached' });
-
-    // The business type becomes Restaurant.
-    await page.getByTestId('desktop-header-search').click();
-    await page.getByTestId('global-search-field').fill('نوع النشاط');
-    await page.getByTestId('global-search-field').press('Enter');
-    await page.getByTestId('business-type-screen').waitFor();
-    expect(
-      await page.getByTestId('business-type-card-laundry').locator('[data-current="true"]').count(),
-    ).toBe(1);
-    await page.getByTestId('business-type-card-restaurant').click();
-    await waitForText(page.getByTestId('app-toast-message'), 'تم التحويل إلى: مطعم');
-    await page.getByTestId('business-type-screen').waitFor({ state: 'detached' });
-    // The selling tab now follows the restaurant.
-    await waitForTextWith(page.getByTestId('sidebar-item-pos'), 'الطاولات');
     await page.getByTestId('sidebar-item-more').click();
 
     // The audit log, searched by the invoice number.

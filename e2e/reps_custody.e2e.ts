@@ -1,21 +1,49 @@
 import type { Locator, Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
-import { openShop } from './support/browser';
-import { switchToEnglish } from './support/language';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { textOfRow } from '../src/data/company/location_rows';
+import { createBranch, createWarehouse } from '../src/data/locations/create_location';
+import type { SyncService } from '../src/data/sync/sync_service';
+import { joinCompany } from './support/joined_company';
+import { companyOf } from './support/linked_company';
 import { openModule } from './support/open_module';
-import { addBranchWithWarehouses, deviceIdOf, moveThisDevice, warehouseIdOf } from './support/places';
+import { deviceIdOf, moveThisDevice } from './support/places';
 import { addProduct } from './support/products';
+import { ownerShop } from './support/restore_shop';
+import { profileCopies, removeProfile, setUpProfileIn } from './support/restored_profile';
 import { screenshot } from './support/screenshot';
 import { screenSettled } from './support/settled_screen';
 import { waitForTextWith } from './support/shown_text';
-import {
-  backFromSync,
-  linkInEnglish,
-  linkNewCompany,
-  serverAndSessions,
-  syncNow,
-} from './support/sync_screen';
+import { backFromSync, serverAndSessions, syncNow } from './support/sync_screen';
 import { openDrawer } from './support/till';
+
+const company = 'متجر كريم';
+
+interface Places {
+  readonly branchId: string;
+  readonly main: string;
+  readonly van: string;
+}
+
+/**
+ * The company's market branch with its main store and the representative's van, each warehouse taking its
+ * stock from the branch, made on the server by the company's device in Node as its owner.
+ */
+async function marketBranch(sync: SyncService): Promise<Places> {
+  const shop = sync.store;
+  shop.currentUser = shop.staff.find((u) => u.role === 'owner') ?? null;
+  try {
+    await createBranch(sync, 'b1', 'Market branch');
+    const idOf = (rows: ReadonlyArray<Readonly<Record<string, unknown>>>, code: string) =>
+      textOfRow(rows.find((r) => r.code === code)?.id);
+    const branchId = idOf(shop.locations.branches, 'b1');
+    await createWarehouse(sync, branchId, 'W1', 'Main store');
+    await createWarehouse(sync, branchId, 'V1', 'Van 1');
+    const warehouses = shop.locations.warehouses;
+    return { branchId, main: idOf(warehouses, 'W1'), van: idOf(warehouses, 'V1') };
+  } finally {
+    shop.currentUser = null;
+  }
+}
 
 async function syncAndReturn(page: Page): Promise<void> {
   await syncNow(page).catch(() => undefined);
@@ -51,27 +79,42 @@ async function tapUntilShown(page: Page, testId: string, done: Locator): Promise
 
 describe('custody representatives on a linked shop', () => {
   const running = serverAndSessions();
+  // Both devices start from copies of shops set up once through their screens, in English.
+  let profiles: string[] = [];
+  beforeAll(async () => {
+    profiles = await Promise.all([setUpProfileIn('en'), setUpProfileIn('en')]);
+  });
+  afterAll(() => {
+    for (const profile of profiles) removeProfile(profile);
+  });
+  const openDevice = profileCopies();
 
   it('adds a custody representative with a login, who changes his password, sells within custody only and asks for stock that the owner sends', async () => {
     const { base } = await running.startServer();
     const email = `custody-${Date.now()}@example.com`;
-    const page = running.keep(await openShop({ width: 1500, height: 900 })).page;
-    await linkNewCompany(page, base, email, 'متجر كريم');
-    await switchToEnglish(page);
-    const deviceId = await deviceIdOf(page);
+    // A device in Node makes the company and its places.
+    let places: Places = { branchId: '', main: '', van: '' };
+    await companyOf(base, email, company, ownerShop(), async (sync) => {
+      places = await marketBranch(sync);
+    });
+    const { branchId, main, van } = places;
+    expect([branchId, main, van].every((id) => id !== '')).toBe(true);
 
-    // One branch with a main store and the representative's van.
-    const branchId = await addBranchWithWarehouses(page, { name: 'Market branch', code: 'b1' }, [
-      { name: 'Main store', code: 'W1' },
-      { name: 'Van 1', code: 'V1' },
-    ]);
-    const main = await warehouseIdOf(page, 'Main store');
-    const van = await warehouseIdOf(page, 'Van 1');
-    expect([main, van].every((id) => id !== '')).toBe(true);
-    await page.getByTestId('locations-back').click();
-    await syncAndReturn(page);
+    // The second device, which works at the main store, joins meanwhile.
+    const second = (async () => {
+      const b = await openDevice(profiles[1]!, { width: 1280, height: 800 });
+      await joinCompany(b, base, email, 'Synced');
+      await moveThisDevice(b, await deviceIdOf(b), branchId, main, 'Main store');
+      await syncAndReturn(b);
+      return b;
+    })();
+    // Awaited once the request is sent; a failure before then is reported there.
+    second.catch(() => {});
+
+    const page = await openDevice(profiles[0]!, { width: 1500, height: 900 });
+    await joinCompany(page, base, email, 'Synced');
     // This device works in the van, where the representative sells.
-    await moveThisDevice(page, deviceId, branchId, van, 'Van 1');
+    await moveThisDevice(page, await deviceIdOf(page), branchId, van, 'Van 1');
     await addSoap(page);
     await syncAndReturn(page);
 
@@ -201,12 +244,11 @@ describe('custody representatives on a linked shop', () => {
     expect(await page.getByTestId(`stock-request-status-${number}`).textContent()).toBe('Awaiting approval');
     await screenshot(page, 'stock-requests-rep-en-1500');
     await page.getByTestId('stock-requests-back').click();
-    await syncAndReturn(page);
+    // His device sends the request by itself as it syncs; the owner's device hears of it once it has.
 
-    // On a second device at the main store the owner hears of the request, approves it and sends it.
-    const b = running.keep(await openShop({ width: 1280, height: 800 })).page;
-    await linkInEnglish(b, base, email);
-    // The request came in with the company's records: the owner is told at once.
+    // On the second device, at the main store, the owner hears of the request as it comes in, approves it and
+    // sends it.
+    const b = await second;
     const alert = b.getByTestId('stock-request-alert');
     await expect
       .poll(() => alert.textContent(), { timeout: 30_000 })
@@ -216,12 +258,6 @@ describe('custody representatives on a linked shop', () => {
     await alert.waitFor({ state: 'detached' });
     await b.getByTestId('stock-requests-screen').waitFor();
     await b.locator('[data-testid^="stock-request-SR-"]').first().waitFor();
-    await b.getByTestId('stock-requests-back').click();
-    await b.getByTestId('stock-requests-screen').waitFor({ state: 'detached' });
-    const bId = await deviceIdOf(b);
-    await moveThisDevice(b, bId, branchId, main, 'Main store');
-    await syncAndReturn(b);
-    await openModule(b, 'stock-requests', 'stock-requests-screen');
     const card = b.getByTestId(`stock-request-${number}`);
     await expect
       .poll(

@@ -1,22 +1,25 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { RawClient } from '../server/testing/raw_client';
+import { Money } from '../src/core/money/money';
+import type { DemoStore } from '../src/data/store/demo_store';
 import { appUrl } from './support/browser';
 import { consoleLine } from './support/console_line';
+import { joinCompany } from './support/joined_company';
 import { type KillableBrowser, killAllBrowsers, launchKillable } from './support/killable_browser';
-import { addProduct } from './support/products';
-import { owner, setUpShop, signInAs } from './support/set_up_shop';
+import { companyOf } from './support/linked_company';
+import { ownerShop } from './support/restore_shop';
 import {
-  backFromSync,
-  linkInEnglish,
-  linkNewCompany,
-  openSyncScreen,
-  ownerClient,
-  serverAndSessions,
-} from './support/sync_screen';
+  copyOfProfile,
+  pastShortIntro,
+  removeProfile,
+  setUpProfile,
+  setUpProfileIn,
+} from './support/restored_profile';
+import { addSavedProduct } from './support/saved_product';
+import { pulled } from './support/server_records';
+import { owner, signInAs } from './support/set_up_shop';
+import { backFromSync, openSyncScreen, ownerClient, serverAndSessions } from './support/sync_screen';
 import { openDrawer, payCash, startNewSale } from './support/till';
 
 const size = { width: 1500, height: 900 };
@@ -42,20 +45,40 @@ async function open(page: Page): Promise<void> {
   await mounted;
 }
 
-async function startDevice(name: string): Promise<Device> {
-  const dir = mkdtempSync(join(tmpdir(), `pivvet-three-${name}-`));
+/** A device started on a copy of a set-up profile, its owner signed in again. */
+async function startDevice(name: string, profile: string): Promise<Device> {
+  const dir = copyOfProfile(profile);
   const browser = await launchKillable(dir, size);
+  const device = { name, dir, browser, productId: '' };
   await open(browser.page);
-  await setUpShop(browser.page);
-  return { name, dir, browser, productId: '' };
+  await signInAgain(browser.page);
+  return device;
+}
+
+/** Honey, 50 in stock, as the product form saves it. */
+function honeyShop(): DemoStore {
+  const shop = ownerShop();
+  addSavedProduct(shop, {
+    id: 'honey',
+    nameAr: 'عسل',
+    nameEn: 'Honey',
+    category: '',
+    price: new Money(10_000),
+    stock: startStock,
+  });
+  return shop;
+}
+
+/** Joins the account's company and waits until the phase pill reads `synced`; the owner signs in again if asked. */
+async function joinAndSignIn(page: Page, base: string, email: string, synced: string): Promise<void> {
+  await joinCompany(page, base, email, synced);
+  if (await page.getByTestId('staff-login-screen').isVisible()) await signInAgain(page);
 }
 
 /** After a start on a linked device's profile: past the intro, the owner signs in as the login screen offers. */
 async function signInAgain(page: Page): Promise<void> {
-  const intro = page.getByTestId('intro-screen');
+  await pastShortIntro(page);
   const login = page.getByTestId('staff-login-screen');
-  await intro.or(login).first().waitFor({ timeout: 20_000 });
-  if (await intro.isVisible()) await page.getByTestId('intro-skip').click();
   await login.waitFor();
   if (await page.getByTestId('login-username').isVisible()) {
     await page.getByTestId('login-username').fill(owner.username);
@@ -153,20 +176,6 @@ async function invoiceNumbers(page: Page): Promise<string[]> {
   return texts.flatMap((t) => t.match(/INV-\d{4}-\d{6}/g) ?? []).sort();
 }
 
-/** The latest version of every record of the kind that the server holds, page by page. */
-async function pulled(client: RawClient, kind: string): Promise<Array<Record<string, unknown>>> {
-  const latest = new Map<string, Record<string, unknown>>();
-  let query = '';
-  for (;;) {
-    const page = (await client.call('GET', `/v1/sync/pull?${query}limit=200`)).json;
-    for (const change of page.changes as Array<Record<string, unknown>>)
-      if (change.entity_type === kind)
-        latest.set(String(change.entity_id), change.data as Record<string, unknown>);
-    if (page.has_more !== true) return [...latest.values()];
-    query = `cursor=${encodeURIComponent(String(page.next_cursor))}&`;
-  }
-}
-
 /** The stock the server's ledger gives the shop's one product. */
 async function serverStock(client: RawClient): Promise<number> {
   const [product] = await pulled(client, 'product');
@@ -175,32 +184,37 @@ async function serverStock(client: RawClient): Promise<number> {
 
 describe('three devices of one shop selling and counting one product', () => {
   const running = serverAndSessions();
+  // Each device starts from a copy of a shop set up once through its screens: a in Arabic, b and c in English.
+  let profiles: string[] = [];
+  beforeAll(async () => {
+    profiles = await Promise.all([setUpProfile(), setUpProfileIn('en'), setUpProfileIn('en')]);
+  });
+  afterAll(() => {
+    for (const profile of profiles) removeProfile(profile);
+  });
   const devices: Device[] = [];
   afterEach(async () => {
     await killAllBrowsers();
-    for (const d of devices.splice(0)) rmSync(d.dir, { recursive: true, force: true });
+    for (const d of devices.splice(0)) removeProfile(d.dir);
   });
 
   it('end with the server’s stock and sales on every device through a browser killed mid-run', async () => {
     const { base } = await running.startServer();
     const email = `three-devices-${Date.now()}@example.com`;
 
-    // The first device brings Honey and makes the company; two more join it.
-    const a = await startDevice('a');
-    devices.push(a);
-    await openProductsScreen(pageOf(a));
-    await addProduct(pageOf(a), { ar: 'عسل', en: 'Honey', price: '10', stock: String(startStock) });
-    await linkNewCompany(pageOf(a), base, email, company, 'متزامن');
-    for (const name of ['b', 'c']) {
-      const d = await startDevice(name);
-      devices.push(d);
-      await linkInEnglish(pageOf(d), base, email);
-      if (await pageOf(d).getByTestId('staff-login-screen').isVisible()) await signInAgain(pageOf(d));
-    }
-    for (const d of devices) {
-      d.productId = await honeyId(pageOf(d));
-      await openTill(pageOf(d));
-    }
+    // A device in Node makes the company with Honey; the three devices join it side by side.
+    await companyOf(base, email, company, honeyShop());
+    const started = await Promise.all(
+      ['a', 'b', 'c'].map(async (name, i) => {
+        const d = await startDevice(name, profiles[i]!);
+        devices.push(d);
+        await joinAndSignIn(pageOf(d), base, email, i === 0 ? 'متزامن' : 'Synced');
+        d.productId = await honeyId(pageOf(d));
+        await openTill(pageOf(d));
+        return d;
+      }),
+    );
+    devices.splice(0, devices.length, ...started);
 
     // Every device raises the stock and sells at once; the third is killed right after a sale.
     const c = devices[2]!;
@@ -220,7 +234,9 @@ describe('three devices of one shop selling and counting one product', () => {
       );
     }
 
-    for (let pass = 0; pass < 2; pass++) for (const d of devices) await syncUntilNothingWaits(pageOf(d));
+    // Every device pushes what it holds, then every device pulls what the others pushed.
+    for (let pass = 0; pass < 2; pass++)
+      await Promise.all(devices.map((d) => syncUntilNothingWaits(pageOf(d))));
 
     const client = await ownerClient(base, email, company);
     const stock = await serverStock(client);
@@ -231,20 +247,22 @@ describe('three devices of one shop selling and counting one product', () => {
       devices.length * rounds,
       devices.length * rounds,
     ]);
-    for (const d of devices) {
-      const page = pageOf(d);
-      await openProductsScreen(page);
-      await expect
-        .poll(() => page.getByTestId(`product-stock-${d.productId}`).textContent(), {
-          message: `stock on ${d.name}`,
-          timeout: 15_000,
-        })
-        .toBe(String(stock));
-      await page.getByTestId('sidebar-item-invoices').click();
-      await page.getByTestId('invoices-screen').waitFor();
-      await expect
-        .poll(() => invoiceNumbers(page), { message: `sales on ${d.name}`, timeout: 15_000 })
-        .toEqual(numbers);
-    }
+    await Promise.all(
+      devices.map(async (d) => {
+        const page = pageOf(d);
+        await openProductsScreen(page);
+        await expect
+          .poll(() => page.getByTestId(`product-stock-${d.productId}`).textContent(), {
+            message: `stock on ${d.name}`,
+            timeout: 15_000,
+          })
+          .toBe(String(stock));
+        await page.getByTestId('sidebar-item-invoices').click();
+        await page.getByTestId('invoices-screen').waitFor();
+        await expect
+          .poll(() => invoiceNumbers(page), { message: `sales on ${d.name}`, timeout: 15_000 })
+          .toEqual(numbers);
+      }),
+    );
   }, 300_000);
 });

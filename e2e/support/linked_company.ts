@@ -10,10 +10,17 @@ import { cloudPassword } from './sync_screen';
 
 /**
  * A new cloud account (`email`, the tests' cloud password) whose company `name`, with its profile complete,
- * holds the records of `shop`: a device in Node registers it, links with upload, pushes and lets go. Browser
+ * holds the records of `shop`: a device in Node registers it, links with upload, does `more`, pushes and lets go. Browser
  * devices then join it with `signInAndLink`.
  */
-export async function companyOf(base: string, email: string, name: string, shop: DemoStore): Promise<void> {
+export async function companyOf(
+  base: string,
+  email: string,
+  name: string,
+  shop: DemoStore,
+  /** More the device does on the linked company before its last push. */
+  more: (sync: SyncService) => Promise<void> = async () => {},
+): Promise<void> {
   await new RawClient(base).call('POST', '/v1/auth/register', {
     email,
     password: cloudPassword,
@@ -34,6 +41,7 @@ export async function companyOf(base: string, email: string, name: string, shop:
       city: 'طرابلس',
       address: 'شارع عمر المختار',
     });
+    await more(sync);
     if (!(await sync.syncNow())) throw new Error('the company device did not push its records');
   } finally {
     sync.stopAuto();

@@ -6,8 +6,10 @@ import { afterAll, afterEach, beforeAll } from 'vitest';
 import type { DemoStore } from '../../src/data/store/demo_store';
 import { appUrl, launchProfile } from './browser';
 import { notePageOfFailedTest } from './failed_page';
+import { switchToLanguage } from './language';
 import { backupFileOf, confirmRestoreOf } from './restore_shop';
-import { setUpShop, signInAfterReload, signInOwner } from './set_up_shop';
+import { savedAfter } from './saved';
+import { setUpShop, signInOwner } from './set_up_shop';
 import { waitForTextWith } from './shown_text';
 
 const desktop = { width: 1500, height: 900 };
@@ -44,6 +46,14 @@ export async function setUpProfile(): Promise<string> {
   return preparedProfile(setUpShop);
 }
 
+/** A profile as `setUpProfile` leaves it, its interface then switched to `language` in the settings and saved. */
+export async function setUpProfileIn(language: string): Promise<string> {
+  return preparedProfile(async (page) => {
+    await setUpShop(page);
+    await savedAfter(page, () => switchToLanguage(page, language));
+  });
+}
+
 /** A profile with a new device set up and `shop` restored onto it, its owner signed in again. */
 export async function restoredProfile(shop: DemoStore): Promise<string> {
   const file = await backupFileOf(shop);
@@ -59,6 +69,13 @@ export async function restoredProfile(shop: DemoStore): Promise<string> {
 /** Removes a profile made by `restoredProfile` once its tests are done. */
 export function removeProfile(dir: string): void {
   if (dir !== '') rmSync(dir, { recursive: true, force: true });
+}
+
+/** A copy of a profile made by `preparedProfile` in a new folder, for a browser started on it; removed with `removeProfile`. */
+export function copyOfProfile(dir: string): string {
+  const copy = mkdtempSync(join(tmpdir(), 'pivvet-restored-'));
+  cpSync(dir, copy, { recursive: true });
+  return copy;
 }
 
 export interface ProfileCopy {
@@ -77,8 +94,7 @@ export async function openProfileCopy(
   size = desktop,
   prepare: (context: BrowserContext) => Promise<void> = async () => {},
 ): Promise<ProfileCopy> {
-  const copy = mkdtempSync(join(tmpdir(), 'pivvet-restored-'));
-  cpSync(dir, copy, { recursive: true });
+  const copy = copyOfProfile(dir);
   const context = await launchProfile(copy, size);
   await context.addInitScript(saveByDownload);
   await prepare(context);
@@ -95,6 +111,17 @@ export async function openProfileCopy(
   };
 }
 
+/**
+ * On a start of a set-up device: waits for the short intro or the sign-in screen, and skips the intro, which
+ * also ends by itself, unless the sign-in screen has come first.
+ */
+export async function pastShortIntro(page: Page): Promise<void> {
+  const intro = page.getByTestId('intro-screen');
+  const login = page.getByTestId('staff-login-screen');
+  await intro.or(login).first().waitFor({ timeout: 20_000 });
+  if (await intro.isVisible()) await Promise.race([page.getByTestId('intro-skip').click(), login.waitFor()]);
+}
+
 /** A copy of a profile made by `preparedProfile` with its owner signed in again, on the desktop shell. */
 export async function signedInCopy(
   dir: string,
@@ -103,7 +130,8 @@ export async function signedInCopy(
 ): Promise<ProfileCopy> {
   const device = await openProfileCopy(dir, size, prepare);
   try {
-    await signInAfterReload(device.page);
+    await pastShortIntro(device.page);
+    await signInOwner(device.page);
   } catch (error) {
     await device.close();
     throw error;
@@ -136,6 +164,25 @@ export function preparedDevices(make: () => Promise<string>): () => Promise<Page
   afterAll(() => removeProfile(profile));
   return async () => {
     device = await signedInCopy(profile);
+    return device.page;
+  };
+}
+
+/**
+ * For a describe block: opens copies of profiles made by `preparedProfile`, each with its owner signed in
+ * again, and closes them after each test.
+ */
+export function profileCopies(): (
+  profile: string,
+  size?: { width: number; height: number },
+) => Promise<Page> {
+  const devices: ProfileCopy[] = [];
+  afterEach(async () => {
+    for (const device of devices.splice(0)) await device.close();
+  });
+  return async (profile, size = desktop) => {
+    const device = await signedInCopy(profile, size);
+    devices.push(device);
     return device.page;
   };
 }

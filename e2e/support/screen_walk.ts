@@ -97,13 +97,26 @@ async function screenState(page: Page): Promise<string> {
  * Opens every entry of the More hub and of the settings on a phone, one after another, and calls `check`
  * on the hub, on the settings list and on each screen they open, named by the entry's control key. With
  * `subPages`, it also opens from each screen what one tap opens without typing (a row of each list, tiles,
- * tabs, details) and checks each, named "entry > opener".
+ * tabs, details) and checks each, named "entry > opener". With `part`, only a share of the entries, so
+ * that the walk can run as several tests.
  */
 export async function walkMoreAndSettings(
   page: Page,
   check: (where: string) => Promise<void>,
-  { subPages = false, only }: { subPages?: boolean; only?: 'more' | 'settings' } = {},
+  {
+    subPages = false,
+    only,
+    part,
+  }: {
+    subPages?: boolean;
+    only?: 'more' | 'settings';
+    /** Only every `of`-th entry from the `index`-th (from 0), the hub and the settings list in part 0. */
+    part?: { readonly index: number; readonly of: number };
+  } = {},
 ): Promise<number> {
+  const inPart = (keys: string[]) =>
+    part === undefined ? keys : keys.filter((_, i) => i % part.of === part.index);
+  const lists = (part?.index ?? 0) === 0;
   let walked = 0;
   const visit = async (where: string) => {
     walked++;
@@ -142,14 +155,14 @@ export async function walkMoreAndSettings(
   };
   if (only !== 'settings') {
     await openMore();
-    await visit('more');
+    if (lists) await visit('more');
     const entries = [...(await keysOf(page, 'more-tile-')), ...(await keysOf(page, 'more-setting-'))];
-    for (const key of entries) await walkEntry(openMore, key);
+    for (const key of inPart(entries)) await walkEntry(openMore, key);
   }
   if (only !== 'more') {
     await openSettings();
-    await visit('general-settings');
-    for (const key of await keysOf(page, 'settings-entry-')) await walkEntry(openSettings, key);
+    if (lists) await visit('general-settings');
+    for (const key of inPart(await keysOf(page, 'settings-entry-'))) await walkEntry(openSettings, key);
   }
   return walked;
 }
