@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { signInDetail } from '../staff/sign_in';
 import { auditDetailIn } from './audit_texts';
 
 describe('audit details in the reader language', () => {
@@ -27,5 +28,13 @@ describe('audit details in the reader language', () => {
     ['فاتورة بيع · سالم', 'ar', 'فاتورة بيع · سالم'],
   ] as const)('%s in %s reads %s', (detail, language, text) => {
     expect(auditDetailIn(detail, language)).toBe(text);
+  });
+});
+
+describe('what the audit log says of a sign-in', () => {
+  it.each(Object.entries(signInDetail))('%s is read in every language', (_, detail) => {
+    const read = (['en', 'fr', 'tr'] as const).map((language) => auditDetailIn(detail, language));
+    for (const text of read) expect(text).not.toMatch(/[\u0600-\u06FF]/);
+    expect(new Set(read).size).toBe(3);
   });
 });

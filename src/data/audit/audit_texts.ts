@@ -11,6 +11,64 @@ const pick = (w: Words, language: AppLanguage) =>
 
 // Whole parts of an entry (between " · ") as the operations write them.
 const whole: ReadonlyMap<string, Words> = new Map<string, Words>([
+  // Sign-ins, sign-outs and refused attempts.
+  ['تسجيل دخول', ['Signed in', 'Connexion', 'Oturum açıldı']],
+  ['دخول برمز PIN', ['Signed in with PIN', 'Connexion par code PIN', 'PIN ile giriş']],
+  ['دخول بالبصمة', ['Signed in with fingerprint', 'Connexion par empreinte', 'Parmak iziyle giriş']],
+  [
+    'دخول تلقائي (تذكرني)',
+    [
+      'Signed in automatically (remember me)',
+      'Connexion automatique (se souvenir de moi)',
+      'Otomatik giriş (beni hatırla)',
+    ],
+  ],
+  ['تسجيل خروج', ['Signed out', 'Déconnexion', 'Oturum kapatıldı']],
+  [
+    'محاولة دخول مرفوضة: المستخدم مقيد بفرع/مستودع آخر غير موقع هذا الجهاز',
+    [
+      "Sign-in refused: the user is limited to a branch or warehouse other than this device's",
+      "Connexion refusée : l'utilisateur est limité à une autre succursale ou un autre entrepôt que ceux de cet appareil",
+      'Giriş reddedildi: kullanıcı bu cihazınkinden başka bir şube veya depoyla sınırlı',
+    ],
+  ],
+  [
+    'رفض دخول بـ PIN خارج الفرع/المستودع المسموح',
+    [
+      'PIN sign-in refused outside the allowed branch or warehouse',
+      "Connexion par code PIN refusée hors de la succursale ou de l'entrepôt autorisés",
+      'İzin verilen şube veya depo dışında PIN ile giriş reddedildi',
+    ],
+  ],
+  [
+    'رفض دخول بالبصمة خارج الفرع/المستودع المسموح',
+    [
+      'Fingerprint sign-in refused outside the allowed branch or warehouse',
+      "Connexion par empreinte refusée hors de la succursale ou de l'entrepôt autorisés",
+      'İzin verilen şube veya depo dışında parmak iziyle giriş reddedildi',
+    ],
+  ],
+  ['رمز PIN خاطئ', ['Wrong PIN', 'Code PIN erroné', 'Yanlış PIN']],
+  [
+    'تعذر التحقق من رمز PIN: التخزين الآمن للجهاز غير متاح',
+    [
+      "The PIN could not be checked: the device's secure storage is unavailable",
+      "Le code PIN n'a pas pu être vérifié : le stockage sécurisé de l'appareil est indisponible",
+      'PIN doğrulanamadı: cihazın güvenli depolaması kullanılamıyor',
+    ],
+  ],
+  [
+    'محاولة دخول فاشلة',
+    ['Failed sign-in attempt', 'Tentative de connexion échouée', 'Başarısız giriş denemesi'],
+  ],
+  [
+    'محاولة دخول أثناء إيقاف الدخول المؤقت بعد محاولات خاطئة',
+    [
+      'Sign-in attempt while sign-in is paused after wrong attempts',
+      'Tentative de connexion pendant la pause qui suit des essais erronés',
+      'Hatalı denemelerden sonra giriş duraklatılmışken giriş denemesi',
+    ],
+  ],
   ['تحصيل دين', ['Debt collected', 'Dette encaissée', 'Borç tahsil edildi']],
   ['فاتورة مبدئية', ['Proforma invoice', 'Facture proforma', 'Proforma fatura']],
   ['عرض سعر', ['Quotation', 'Devis', 'Fiyat teklifi']],

@@ -4,7 +4,8 @@ import { locationsListed } from './staff_access';
 import { normalizeUsername } from './staff_rules';
 import type { StaffUser } from './staff_user';
 
-const detail = {
+/** What the audit log says of each sign-in, sign-out and refused attempt. */
+export const signInDetail = {
   password: 'تسجيل دخول',
   pin: 'دخول برمز PIN',
   biometrics: 'دخول بالبصمة',
@@ -79,18 +80,18 @@ export function signIn(store: DemoStore, username: string, password: string): St
   const user = store.staff.find((u) => u.active && u.username.toLowerCase() === name);
   const signedIn = store.transact('sign in', (): StaffUser | null => {
     if (user?.signInLockedAt(now)) {
-      store.log('user', name, detail.locked, { user: user.name });
+      store.log('user', name, signInDetail.locked, { user: user.name });
     } else if (user?.checkPassword(password)) {
       if (!placeAllowed(store, user)) {
-        store.log('user', user.username, detail.passwordLocation, { user: user.name });
+        store.log('user', user.username, signInDetail.passwordLocation, { user: user.name });
       } else {
         const fresh = cleared(store, user);
-        _startSession(store, fresh, detail.password);
+        _startSession(store, fresh, signInDetail.password);
         return fresh;
       }
     } else {
       if (user !== undefined) countFailure(store, user, now);
-      store.log('user', name, detail.failed, { user: name });
+      store.log('user', name, signInDetail.failed, { user: name });
     }
     store.notifyListeners();
     return null;
@@ -123,20 +124,20 @@ function pinSignIn(store: DemoStore, chosen: StaffUser, pinMatches: (user: Staff
   const user = store.staff.get(chosen.id);
   return store.transact('sign in', () => {
     if (user?.active && user.signInLockedAt(now)) {
-      store.log('user', user.username, detail.locked, { user: user.name });
+      store.log('user', user.username, signInDetail.locked, { user: user.name });
     } else if (user?.active && user.pinHash !== '' && !user.pinUsable) {
       // Not a wrong PIN: it cannot be checked until the vault works again.
-      store.log('user', user.username, detail.pinUnavailable, { user: user.name });
+      store.log('user', user.username, signInDetail.pinUnavailable, { user: user.name });
     } else if (user?.active && pinMatches(user)) {
       if (placeAllowed(store, user)) {
-        _startSession(store, cleared(store, user), detail.pin);
+        _startSession(store, cleared(store, user), signInDetail.pin);
         return true;
       }
-      store.log('user', user.username, detail.pinLocation, { user: user.name });
+      store.log('user', user.username, signInDetail.pinLocation, { user: user.name });
     } else {
       if (user?.active) countFailure(store, user, now);
       const who = user ?? chosen;
-      store.log('user', who.username, detail.wrongPin, { user: who.name });
+      store.log('user', who.username, signInDetail.wrongPin, { user: who.name });
     }
     store.notifyListeners();
     return false;
@@ -148,11 +149,11 @@ export function signInWithBiometrics(store: DemoStore, chosen: StaffUser): boole
   const user = store.staff.get(chosen.id);
   if (!user?.active) return false;
   if (placeAllowed(store, user)) {
-    _startSession(store, user, detail.biometrics);
+    _startSession(store, user, signInDetail.biometrics);
     return true;
   }
   store.transact('sign in', () => {
-    store.log('user', user.username, detail.biometricsLocation, { user: user.name });
+    store.log('user', user.username, signInDetail.biometricsLocation, { user: user.name });
     store.notifyListeners();
   });
   return false;
@@ -160,14 +161,14 @@ export function signInWithBiometrics(store: DemoStore, chosen: StaffUser): boole
 
 /** Signs in again a user whose remembered sign-in has been checked. */
 export function resumeSession(store: DemoStore, user: StaffUser): void {
-  _startSession(store, user, detail.resumed);
+  _startSession(store, user, signInDetail.resumed);
 }
 
 /** Signs the current user out; the store keeps that user as the current one. */
 export function signOut(store: DemoStore): void {
   const user = store.currentUser;
   store.transact('sign out', () => {
-    if (user !== null) store.log('user', user.username, detail.signOut, { user: user.name });
+    if (user !== null) store.log('user', user.username, signInDetail.signOut, { user: user.name });
     store.approver = null;
     store.approvedRight = null;
     store.signedIn = false;
