@@ -24,6 +24,7 @@ export async function expectWalkInLanguage(
   session: Session,
   language: AppLanguage,
   only: 'more' | 'settings',
+  part?: { readonly index: number; readonly of: number },
 ): Promise<void> {
   const { page } = session;
   const cdp = await session.context.newCDPSession(page);
@@ -46,9 +47,10 @@ export async function expectWalkInLanguage(
         await screenshot(page, `walk-${language}-${where.replace(/[^a-z0-9-]+/gi, '_')}`);
       }
     },
-    { subPages: true, only },
+    { subPages: true, only, part },
   );
-  expect(walked).toBeGreaterThan(5);
+  // The hub and the settings list are walked in the first share only.
+  expect(walked).toBeGreaterThan(part === undefined ? 5 : 2);
   expect({
     foreign: Object.fromEntries(foreign),
     cut: Object.fromEntries(cut),
@@ -56,7 +58,7 @@ export async function expectWalkInLanguage(
   }).toEqual({ foreign: {}, cut: {}, unnamed: {} });
 }
 
-/** The walk in `language`, one case for the More hub and one for the settings. */
+/** The walk in `language`, as several cases, each a share of the More hub's entries or of the settings. */
 export function describeWalkIn(language: AppLanguage, name: string): void {
   describe(`every screen of the More hub and the settings, and what one tap opens from them, in ${name}`, () => {
     let session: Session | undefined;
@@ -65,14 +67,18 @@ export function describeWalkIn(language: AppLanguage, name: string): void {
       session = undefined;
     });
 
-    it.each(['more', 'settings'] as const)(
-      'shows no foreign, untranslated or cut text and no control without a name on a phone (%s)',
-      async (only) => {
+    const shares = { more: 4, settings: 2 } as const;
+    const walks = (['more', 'settings'] as const).flatMap((only) =>
+      Array.from({ length: shares[only] }, (_, i) => [only, i + 1, shares[only]] as const),
+    );
+    it.each(walks)(
+      'shows no foreign, untranslated or cut text and no control without a name on a phone (%s %i of %i)',
+      async (only, share, of) => {
         session = await openShop({ width: 390, height: 844 });
         await chooseLanguage(session, language);
-        await expectWalkInLanguage(session, language, only);
+        await expectWalkInLanguage(session, language, only, { index: share - 1, of });
       },
-      900_000,
+      300_000,
     );
   });
 }
