@@ -19,6 +19,16 @@ async function markPage(page: Page): Promise<void> {
 
 const stillMarked = (page: Page) => page.evaluate(() => (window as { shellMark?: number }).shellMark === 1);
 
+/** On the owner's shell: adds the cashier Sami, who signs in and leaves the drawer closed for now. */
+async function signInCashier(page: Page): Promise<void> {
+  await addCashier(page, 'سامي', 'sami', cashierPin);
+  await page.getByTestId('sidebar-signout').click();
+  await signInAs(page, 'سامي', cashierPin);
+  await page.getByTestId('open-shift-sheet').waitFor();
+  await page.keyboard.press('Escape');
+  await page.getByTestId('open-shift-sheet').waitFor({ state: 'detached' });
+}
+
 describe('the sell tab badge and the shell keys', () => {
   let session: Session | undefined;
   afterEach(async () => {
@@ -88,12 +98,7 @@ describe('the sell tab badge and the shell keys', () => {
   it("asks for a manager's PIN when a cashier presses F5, and opens the reports with it", async () => {
     session = await openShop({ width: 1500, height: 900 });
     const { page } = session;
-    await addCashier(page, 'سامي', 'sami', cashierPin);
-    await page.getByTestId('sidebar-signout').click();
-    await signInAs(page, 'سامي', cashierPin);
-    await page.getByTestId('open-shift-sheet').waitFor();
-    await page.keyboard.press('Escape');
-    await page.getByTestId('open-shift-sheet').waitFor({ state: 'detached' });
+    await signInCashier(page);
     expect(await page.getByTestId('sidebar-item-reports').count()).toBe(0);
 
     await markPage(page);
@@ -119,6 +124,14 @@ describe('the sell tab badge and the shell keys', () => {
     // Closed, the cashier is back on his own tab, on the same page.
     expect(await page.getByTestId('sidebar-item-pos').getAttribute('aria-current')).toBe('page');
     expect(await stillMarked(page)).toBe(true);
+  });
+
+  it("opens nothing when the PIN is refused, and asks the same from the phone header's Reports", async () => {
+    session = await openShop({ width: 1500, height: 900 });
+    const { page } = session;
+    await signInCashier(page);
+    const sheet = page.getByTestId('approval-pin-sheet');
+    const reports = page.getByTestId('approved-tab-reports');
 
     // Refused, nothing opens.
     await page.keyboard.press('F5');
