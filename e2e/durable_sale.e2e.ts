@@ -75,8 +75,7 @@ async function sellCashAndCard(page: Page, productId: string): Promise<Done> {
   await page.getByTestId('checkout-part-0-amount').fill('4');
   await page.getByTestId('checkout-part-1-method-card').click();
   await page.getByTestId('checkout-part-1-rest').click();
-  const reference = page.getByTestId('checkout-part-1-reference');
-  if ((await reference.count()) > 0) await reference.fill('5521');
+  await page.getByTestId('checkout-part-1-reference').fill('5521');
   await page.getByTestId('checkout-confirm').click();
   return { invoice: await invoiceOnSuccess(page), units: 1, cash: 4 };
 }

@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { openShop } from './support/browser';
 import { openModule } from './support/open_module';
 import { addFlour, deviceIdOf, moveDevice } from './support/places';
-import { owner } from './support/set_up_shop';
 import {
   backFromSync,
   linkInEnglish,
@@ -54,13 +53,8 @@ describe('a local shop with branches of its own linked with upload', () => {
 
     // A second device goes to the airport branch; 2 kg leave the market for it.
     const b = running.keep(await openShop(wide)).page;
+    // A link ends no session: the device's owner is still signed in on the shell.
     await linkInEnglish(b, base, email);
-    if (await b.getByTestId('staff-login-screen').isVisible()) {
-      await b.getByTestId('login-username').fill(owner.username);
-      await b.getByTestId('login-password').fill(owner.password);
-      await b.getByTestId('login-submit').click();
-      await b.getByTestId('app-shell').waitFor({ timeout: 20_000 });
-    }
     const bId = await deviceIdOf(b);
     await openModule(a, 'locations', 'locations-screen');
     await moveDevice(a, bId, b2, w2);

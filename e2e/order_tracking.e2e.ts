@@ -140,12 +140,18 @@ async function openPreview(page: Page): Promise<void> {
 describe('order tracking and handed-out invoice links', () => {
   const running = serverAndSessions();
 
-  it('puts the tracking block on the receipt, publishes the order and the QR shown, also after a reload', async () => {
+  /** The restaurant restored on a device with the print double, linked to a new company of its own. */
+  async function linkedRestaurant() {
     const { server, base: address } = await running.startServer();
     const base = address.replace(/\/$/, '');
     const { page } = running.keep(await openAppWithPrintDouble({ width: 1500, height: 900 }));
     await setUpRestoredShop(page, restaurant());
     await linkNewCompany(page, base, `tracking-${Date.now()}@example.com`, 'مطعم هدى');
+    return { server, base, page };
+  }
+
+  it('puts the tracking block on the receipt and its link as the printed QR, in Arabic and English', async () => {
+    const { base, page } = await linkedRestaurant();
 
     // The receipt carries the order's tracking block in place of the invoice QR.
     await openPreview(page);
@@ -155,6 +161,33 @@ describe('order tracking and handed-out invoice links', () => {
     const trackLink = `${base}/t/${track}`;
     expect(await page.getByTestId('track-qr').getAttribute('alt')).toBe(trackLink);
     await screenshot(page, 'order-tracking-receipt-ar');
+
+    // Printed, the receipt PDF carries the tracking link as its QR code.
+    await page.getByTestId('invoice-preview-print-options').click();
+    await page.getByTestId('print-sheet-print').click();
+    await expect.poll(async () => (await printedDocuments(page)).length, { timeout: 20_000 }).toBe(1);
+    const [printed] = await printedDocuments(page);
+    const symbols = zbarSymbols(pdfPngs(printed.bytes, 300)[0]).filter((s) => s.type === 'QR-Code');
+    expect(symbols.map((s) => s.data)).toContain(trackLink);
+    await page.getByTestId('print-sheet').waitFor({ state: 'detached' });
+
+    // English, then at phone width: the tracking block reads in English.
+    await page.getByTestId('invoice-preview-close').click();
+    await page.getByTestId('invoice-detail-back').click();
+    await page.getByTestId('invoice-detail-screen').waitFor({ state: 'detached' });
+    await switchToEnglish(page);
+    await openPreview(page);
+    expect(await page.getByTestId('track-qr-block').textContent()).toContain('Track your order');
+    await screenshot(page, 'order-tracking-receipt-en');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.getByTestId('track-qr-block').waitFor();
+    await screenshot(page, 'order-tracking-receipt-en-phone');
+  });
+
+  it('publishes the order and the invoice link the QR handed out while the server was down, also after a reload', async () => {
+    const { server, base, page } = await linkedRestaurant();
+    const trackLink = `${base}/t/${track}`;
+    await openPreview(page);
 
     // With the server down, the QR shown at the customer's request hands the invoice link out; the
     // handed-out link is remembered through a reload and sent once the server is back.
@@ -179,27 +212,5 @@ describe('order tracking and handed-out invoice links', () => {
     expect(tracking).toContain(burger.nameAr);
     expect(tracking).toContain('أحمد ع.');
     expect(tracking).not.toContain('أحمد علي سالم');
-
-    // Printed, the receipt PDF carries the tracking link as its QR code.
-    await openPreview(page);
-    await page.getByTestId('invoice-preview-print-options').click();
-    await page.getByTestId('print-sheet-print').click();
-    await expect.poll(async () => (await printedDocuments(page)).length, { timeout: 20_000 }).toBe(1);
-    const [printed] = await printedDocuments(page);
-    const symbols = zbarSymbols(pdfPngs(printed.bytes, 300)[0]).filter((s) => s.type === 'QR-Code');
-    expect(symbols.map((s) => s.data)).toContain(trackLink);
-    await page.getByTestId('print-sheet').waitFor({ state: 'detached' });
-
-    // English, then at phone width: the tracking block reads in English.
-    await page.getByTestId('invoice-preview-close').click();
-    await page.getByTestId('invoice-detail-back').click();
-    await page.getByTestId('invoice-detail-screen').waitFor({ state: 'detached' });
-    await switchToEnglish(page);
-    await openPreview(page);
-    expect(await page.getByTestId('track-qr-block').textContent()).toContain('Track your order');
-    await screenshot(page, 'order-tracking-receipt-en');
-    await page.setViewportSize({ width: 390, height: 844 });
-    await page.getByTestId('track-qr-block').waitFor();
-    await screenshot(page, 'order-tracking-receipt-en-phone');
   });
 });

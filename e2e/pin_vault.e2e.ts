@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, openShop, type Session } from './support/browser';
 import { pdfText } from './support/pdf_tools';
 import { screenshot } from './support/screenshot';
-import { addCashier, owner, saveOwner, setUpShop, signInAs } from './support/set_up_shop';
+import { owner, saveOwner, setUpShop, signInNewCashier } from './support/set_up_shop';
 
 describe('PINs and the device vault', () => {
   let session: Session | undefined;
@@ -15,12 +15,7 @@ describe('PINs and the device vault', () => {
   it("a cashier is not offered, in search, a screen that needs a manager's PIN", async () => {
     session = await openShop({ width: 1500, height: 900 });
     const { page } = session;
-    await addCashier(page, 'سامي', 'sami', '2468');
-    await page.getByTestId('sidebar-signout').click();
-    await signInAs(page, 'سامي', '2468');
-    await page.getByTestId('open-shift-sheet').waitFor();
-    await page.keyboard.press('Escape');
-    await page.getByTestId('open-shift-sheet').waitFor({ state: 'detached' });
+    await signInNewCashier(page, 'سامي', 'sami', '2468');
     expect(await page.getByTestId('sidebar-item-inventory').count()).toBe(0);
 
     // On the till Ctrl+K goes to the till's own search; from More it opens the global search.

@@ -10,7 +10,7 @@ import { openAppWithPrintDouble, printedDocuments } from './support/print_double
 import { ownerShop } from './support/restore_shop';
 import { screenshot } from './support/screenshot';
 import { setUpRestoredShop } from './support/set_up_restored_shop';
-import { addCashier, ownerPin, signInAs } from './support/set_up_shop';
+import { ownerPin, signInNewCashier } from './support/set_up_shop';
 import { waitForCount, waitForText, waitForTextWith } from './support/shown_text';
 
 const cashierPin = '2468';
@@ -146,12 +146,7 @@ describe('pricing', () => {
     await page.getByTestId('inventory-screen').waitFor({ state: 'detached' });
 
     // A cashier may not clear the review queue; a manager's PIN does.
-    await addCashier(page, 'Sami', 'sami', cashierPin);
-    await page.getByTestId('sidebar-signout').click();
-    await signInAs(page, 'Sami', cashierPin);
-    await page.getByTestId('open-shift-sheet').waitFor();
-    await page.keyboard.press('Escape');
-    await page.getByTestId('open-shift-sheet').waitFor({ state: 'detached' });
+    await signInNewCashier(page, 'Sami', 'sami', cashierPin);
     await openModule(page, 'pricing', 'pricing-screen');
     await page.getByTestId('pricing-tab-review').click();
     await page.getByTestId('pricing-review-all').click();

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { openShop, type Session } from './support/browser';
 import { switchToEnglish } from './support/language';
 import { addProduct } from './support/products';
-import { addCashier, ownerPin, signInAs } from './support/set_up_shop';
+import { ownerPin, signInNewCashier } from './support/set_up_shop';
 import { waitForCount, waitForText, waitForValue } from './support/shown_text';
 
 const cashierPin = '2468';
@@ -33,12 +33,7 @@ describe('a separate type made from the product card', () => {
       await page.getByTestId('sidebar-item-products').click();
       await page.getByTestId('products-screen').waitFor();
       await addProduct(page, { ar: 'عصير برتقال', en: 'Orange juice', price: '3', stock: '10' });
-      await addCashier(page, 'سامي', 'sami', cashierPin);
-      await page.getByTestId('sidebar-signout').click();
-      await signInAs(page, 'سامي', cashierPin);
-      await page.getByTestId('open-shift-sheet').waitFor();
-      await page.keyboard.press('Escape');
-      await page.getByTestId('open-shift-sheet').waitFor({ state: 'detached' });
+      await signInNewCashier(page, 'سامي', 'sami', cashierPin);
 
       await page.getByTestId('sidebar-item-products').click();
       await page.locator('[data-testid^="product-row-"]').first().click();

@@ -24,9 +24,9 @@ const bank = (id: string, ledger: string, name: string) =>
 
 /**
  * A purchase PUR-1 of 10 rice at 1.000 left unpaid and corrected once, a 3.000 supplier deposit not yet
- * used, and two bank accounts.
+ * used (unless `deposit` is false), and two bank accounts.
  */
-function invoiceShop() {
+function invoiceShop(deposit = true) {
   const shop = ownerShop();
   const rice = riceProduct(2_000, 1_000, 10);
   shop.transact('fixture', () => {
@@ -54,17 +54,18 @@ function invoiceShop() {
         time: new Date(Date.now() - 86_400_000),
       }),
     );
-    shop.partyAdvances.add(
-      new PartyAdvance({
-        id: 'dep-1',
-        partyId: 's1',
-        supplier: true,
-        amount: new Money(3_000),
-        time: new Date(),
-        method: 'cash',
-        reference: '',
-      }),
-    );
+    if (deposit)
+      shop.partyAdvances.add(
+        new PartyAdvance({
+          id: 'dep-1',
+          partyId: 's1',
+          supplier: true,
+          amount: new Money(3_000),
+          time: new Date(),
+          method: 'cash',
+          reference: '',
+        }),
+      );
     shop.financialRevisions.add(
       new FinancialRevision({
         kind: 'purchase',
@@ -100,7 +101,7 @@ describe('purchase invoice page', () => {
     session = undefined;
   });
 
-  it('applies advance credit, pays by a chosen bank, previews on 80 mm, and checks the drawer on entry', async () => {
+  it('applies advance credit, pays by a chosen bank, and keeps it after a reload', async () => {
     session = await openRestoredShop(invoiceShop());
     const { page } = session;
     await openPurchase(page, 'PUR-1');
@@ -132,16 +133,6 @@ describe('purchase invoice page', () => {
       .getAttribute('data-testid');
     const voucherNumber = (paymentId ?? '').replace('purchase-payment-', '');
     expect(voucherNumber).not.toBe('');
-
-    // The preview switches between A4 and an 80 mm roll.
-    await page.getByTestId('purchase-preview').click();
-    await page.getByTestId('purchase-preview-screen').waitFor();
-    const frame = page.getByTestId('pdf-preview-frame');
-    await expect.poll(async () => Number(await frame.getAttribute('data-page-width'))).toBeGreaterThan(590);
-    await page.getByTestId('purchase-preview-paper-80mm').click();
-    await expect.poll(async () => Number(await frame.getAttribute('data-page-width'))).toBeLessThan(260);
-    await screenshot(page, 'purchase-preview-80mm-ar');
-    await page.getByTestId('pdf-preview-back').click();
     await page.getByTestId('purchase-detail-back').click();
     await page.getByTestId('purchases-screen-back').click();
 
@@ -153,48 +144,6 @@ describe('purchase invoice page', () => {
     expect(await text(page, 'voucher-bank')).toContain('1112');
     await page.getByTestId('voucher-view-back').click();
     await page.getByTestId('vouchers-back').click();
-
-    // Entry: cash paid asks for the drawer to be opened first; more than it holds is refused with the
-    // drawer's cash; by bank it is recorded.
-    await page.getByTestId('sidebar-item-purchases').click();
-    await page.getByTestId('new-purchase').click();
-    await page.getByTestId('purchase-form').waitFor();
-    await choosePurchaseSupplier(page, 's1');
-    await page.getByTestId('purchase-add-item').click();
-    await page.getByTestId('product-picker-row-rice').click();
-    await page.getByTestId('purchase-qty-rice').fill('200');
-    await page.getByTestId('purchase-paid').fill('150');
-    await page.getByTestId('purchase-confirm').click();
-    await page.getByTestId('open-shift-sheet').waitFor();
-    await openDrawer(page);
-    await page.getByTestId('open-shift-sheet').waitFor({ state: 'detached' });
-    await waitForTextWith(page.getByTestId('purchase-error').first(), '(100.000)');
-    await page.getByTestId('purchase-method-bank').click();
-    await page.getByTestId('bank-account-1112').click();
-    await savedAfter(page, () => page.getByTestId('purchase-confirm').click());
-    await page.getByTestId('purchase-detail').waitFor();
-    expect(await text(page, 'purchase-detail-paid')).toContain('150.000');
-    await page.getByTestId('purchase-detail-back').click();
-
-    // A purchase order counted in cartons of 12 orders their units at the carton cost over 12.
-    await page.getByTestId('purchase-orders').click();
-    await page.getByTestId('po-new').click();
-    await page.getByTestId('po-add-item').click();
-    await page.getByTestId('product-picker-row-rice').click();
-    await page.getByTestId('po-pack-rice').click();
-    await page.getByTestId('po-pack-option-كرتونة').click();
-    expect(await page.getByTestId('po-cost-rice').inputValue()).toBe('12.000');
-    await page.getByTestId('po-plus-rice').click();
-    await page.getByTestId('po-plus-rice').click();
-    expect(await text(page, 'po-pack-total-rice')).toBe('كرتونة (= 36)');
-    await page.getByTestId('po-cost-rice').fill('24');
-    await screenshot(page, 'po-form-pack-1500-ar');
-    await savedAfter(page, () => page.getByTestId('po-confirm').click());
-    await page.getByTestId('po-form').waitFor({ state: 'detached' });
-    // 36 units at 2.000
-    expect(await page.locator('[data-testid^="po-card-PO-"]').first().textContent()).toContain('72.000');
-    await page.getByTestId('purchase-orders-screen-back').click();
-    await page.getByTestId('purchases-screen-back').click();
 
     // After a reload the page keeps it all; at phone width in English it reads in English.
     await page.reload();
@@ -214,5 +163,69 @@ describe('purchase invoice page', () => {
     await page.getByTestId('purchase-preview-screen').waitFor();
     expect(await page.getByTestId('purchase-preview-paper-80mm').count()).toBe(0);
     expect(await page.getByTestId('purchase-preview-screen').getAttribute('data-paper')).toBe('a4');
+  });
+
+  it('previews a purchase on A4 and on an 80 mm roll', async () => {
+    session = await openRestoredShop(invoiceShop());
+    const { page } = session;
+    await openPurchase(page, 'PUR-1');
+    await page.getByTestId('purchase-preview').click();
+    await page.getByTestId('purchase-preview-screen').waitFor();
+    const frame = page.getByTestId('pdf-preview-frame');
+    await expect.poll(async () => Number(await frame.getAttribute('data-page-width'))).toBeGreaterThan(590);
+    await page.getByTestId('purchase-preview-paper-80mm').click();
+    await expect.poll(async () => Number(await frame.getAttribute('data-page-width'))).toBeLessThan(260);
+    await screenshot(page, 'purchase-preview-80mm-ar');
+  });
+
+  it('asks for the drawer before a purchase paid in cash, refuses more than it holds and records it by bank', async () => {
+    // No deposit of the supplier's to take part of the payment.
+    session = await openRestoredShop(invoiceShop(false));
+    const { page } = session;
+    // Cash paid asks for the drawer to be opened first; more than it holds is refused with the drawer's
+    // cash; by bank it is recorded.
+    await page.getByTestId('sidebar-item-purchases').click();
+    await page.getByTestId('new-purchase').click();
+    await page.getByTestId('purchase-form').waitFor();
+    await choosePurchaseSupplier(page, 's1');
+    await page.getByTestId('purchase-add-item').click();
+    await page.getByTestId('product-picker-row-rice').click();
+    await page.getByTestId('purchase-qty-rice').fill('200');
+    await page.getByTestId('purchase-paid').fill('150');
+    await page.getByTestId('purchase-confirm').click();
+    await page.getByTestId('open-shift-sheet').waitFor();
+    await openDrawer(page);
+    await page.getByTestId('open-shift-sheet').waitFor({ state: 'detached' });
+    await waitForTextWith(page.getByTestId('purchase-error').first(), '(100.000)');
+    await page.getByTestId('purchase-method-bank').click();
+    await page.getByTestId('bank-account-1112').click();
+    await savedAfter(page, () => page.getByTestId('purchase-confirm').click());
+    await page.getByTestId('purchase-detail').waitFor();
+    expect(await text(page, 'purchase-detail-paid')).toContain('150.000');
+  });
+
+  it('orders cartons of 12 at the carton cost over 12 a unit', async () => {
+    session = await openRestoredShop(invoiceShop());
+    const { page } = session;
+    await page.getByTestId('sidebar-item-purchases').click();
+    await page.getByTestId('purchases-screen').waitFor();
+
+    // A purchase order counted in cartons of 12 orders their units at the carton cost over 12.
+    await page.getByTestId('purchase-orders').click();
+    await page.getByTestId('po-new').click();
+    await page.getByTestId('po-add-item').click();
+    await page.getByTestId('product-picker-row-rice').click();
+    await page.getByTestId('po-pack-rice').click();
+    await page.getByTestId('po-pack-option-كرتونة').click();
+    expect(await page.getByTestId('po-cost-rice').inputValue()).toBe('12.000');
+    await page.getByTestId('po-plus-rice').click();
+    await page.getByTestId('po-plus-rice').click();
+    expect(await text(page, 'po-pack-total-rice')).toBe('كرتونة (= 36)');
+    await page.getByTestId('po-cost-rice').fill('24');
+    await screenshot(page, 'po-form-pack-1500-ar');
+    await savedAfter(page, () => page.getByTestId('po-confirm').click());
+    await page.getByTestId('po-form').waitFor({ state: 'detached' });
+    // 36 units at 2.000
+    expect(await page.locator('[data-testid^="po-card-PO-"]').first().textContent()).toContain('72.000');
   });
 });

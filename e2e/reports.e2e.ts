@@ -6,7 +6,7 @@ import { openApp, openShop, type Session } from './support/browser';
 import { pdfText } from './support/pdf_tools';
 import { addProduct } from './support/products';
 import { screenshot } from './support/screenshot';
-import { addCashier, ownerPin, setUpShop, signInAs } from './support/set_up_shop';
+import { ownerPin, setUpShop, signInNewCashier } from './support/set_up_shop';
 import { waitForAttribute, waitForText } from './support/shown_text';
 import { checkoutFirstProduct, payTendered, startNewSale } from './support/till';
 
@@ -98,12 +98,7 @@ describe('reports', () => {
   it("asks a cashier for a manager's PIN for each report he opens from his own report", async () => {
     session = await openShop({ width: 1500, height: 900 });
     const { page } = session;
-    await addCashier(page, 'سامي', 'sami', cashierPin);
-    await page.getByTestId('sidebar-signout').click();
-    await signInAs(page, 'سامي', cashierPin);
-    await page.getByTestId('open-shift-sheet').waitFor();
-    await page.keyboard.press('Escape');
-    await page.getByTestId('open-shift-sheet').waitFor({ state: 'detached' });
+    await signInNewCashier(page, 'سامي', 'sami', cashierPin);
 
     await page.setViewportSize({ width: 390, height: 844 });
     await page.getByTestId('phone-tab-5').click();

@@ -246,12 +246,12 @@ describe('live duty tracking between two devices', () => {
     await b.page.getByTestId('password-save').click();
     await b.page.getByTestId('password-sheet').waitFor({ state: 'detached', timeout: 20_000 });
     await b.page.getByTestId('app-shell').waitFor({ timeout: 20_000 });
+    // A PIN stays on the device it was set on: on his phone he is always asked for one, once the shell is built.
     const pinAsked = b.page.getByTestId('own-pin-dialog');
-    if (await pinAsked.isVisible()) {
-      await b.page.getByTestId('own-pin').fill('2468');
-      await b.page.getByTestId('own-pin-save').click();
-      await pinAsked.waitFor({ state: 'detached' });
-    }
+    await pinAsked.waitFor();
+    await b.page.getByTestId('own-pin').fill('2468');
+    await b.page.getByTestId('own-pin-save').click();
+    await pinAsked.waitFor({ state: 'detached' });
     await openModule(b.page, 'live-map', 'live-map-screen', true);
     expect(await b.page.getByTestId('live-start').isDisabled()).toBe(true);
     await b.page.getByTestId('live-consent').check();

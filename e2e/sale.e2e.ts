@@ -55,8 +55,7 @@ describe('a sale from cart to invoice', () => {
     await page.getByTestId('checkout-part-0-amount').fill('8');
     await page.getByTestId('checkout-part-1-method-card').click();
     await page.getByTestId('checkout-part-1-rest').click();
-    const reference = page.getByTestId('checkout-part-1-reference');
-    if ((await reference.count()) > 0) await reference.fill('4411');
+    await page.getByTestId('checkout-part-1-reference').fill('4411');
     await screenshot(page, 'sale-mixed');
     await page.getByTestId('checkout-confirm').click();
     await page.getByTestId('sale-success-screen').waitFor();

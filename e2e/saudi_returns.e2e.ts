@@ -65,8 +65,7 @@ async function sellBothByCard(page: Page, phone: boolean, first: boolean): Promi
   }
   await page.getByTestId('checkout-screen').waitFor();
   await page.getByTestId('checkout-method-card').click();
-  const reference = page.getByTestId('checkout-reference');
-  if ((await reference.count()) > 0) await reference.fill('5501');
+  await page.getByTestId('checkout-reference').fill('5501');
   await savedAfter(page, () => page.getByTestId('checkout-confirm').click());
   await page.getByTestId('sale-success-screen').waitFor();
   const number = (await text(page, 'sale-success-number')).match(/[A-Z]+-[0-9-]+/)?.[0] ?? '';

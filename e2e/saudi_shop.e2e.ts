@@ -49,8 +49,7 @@ describe('a Saudi shop on a device of its own', () => {
     await addProduct(page, { ar: 'تمر سكري', en: 'Sukkari dates', price: '11.50', stock: '20' });
     await checkoutFirstProduct(page);
     await page.getByTestId('checkout-method-card').click();
-    const reference = page.getByTestId('checkout-reference');
-    if ((await reference.count()) > 0) await reference.fill('5501');
+    await page.getByTestId('checkout-reference').fill('5501');
     await page.getByTestId('checkout-confirm').click();
     const success = page.getByTestId('sale-success-screen');
     await success.waitFor();

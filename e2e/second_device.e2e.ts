@@ -91,12 +91,12 @@ describe('a second device linked to a company whose first device uploaded its re
       await b.page.getByTestId('login-password').fill(owner.password);
       await b.page.getByTestId('login-submit').click();
       await b.page.getByTestId('app-shell').waitFor({ timeout: 20_000 });
+      // A PIN stays on the device it was set on: here the owner is always asked for one, once the shell is built.
       const pinAsked = b.page.getByTestId('own-pin-dialog');
-      if (await pinAsked.isVisible()) {
-        await b.page.getByTestId('own-pin').fill('2468');
-        await b.page.getByTestId('own-pin-save').click();
-        await pinAsked.waitFor({ state: 'detached' });
-      }
+      await pinAsked.waitFor();
+      await b.page.getByTestId('own-pin').fill('2468');
+      await b.page.getByTestId('own-pin-save').click();
+      await pinAsked.waitFor({ state: 'detached' });
       expect(await b.page.getByTestId('merchant-profile-gate').count()).toBe(0);
 
       await openSetting(b.page, !c.english, 'business', 'business-profile-screen');

@@ -4,7 +4,7 @@ import { openShop, type Session } from './support/browser';
 import { switchToEnglish } from './support/language';
 import { addProduct } from './support/products';
 import { screenshot } from './support/screenshot';
-import { addCashier, ownerPin, signInAs } from './support/set_up_shop';
+import { ownerPin, signInNewCashier } from './support/set_up_shop';
 import { waitForAttribute, waitForText } from './support/shown_text';
 import { openDrawer } from './support/till';
 
@@ -88,12 +88,7 @@ describe('the sell tab badge and the shell keys', () => {
   it("asks for a manager's PIN when a cashier presses F5, and opens the reports with it", async () => {
     session = await openShop({ width: 1500, height: 900 });
     const { page } = session;
-    await addCashier(page, 'سامي', 'sami', cashierPin);
-    await page.getByTestId('sidebar-signout').click();
-    await signInAs(page, 'سامي', cashierPin);
-    await page.getByTestId('open-shift-sheet').waitFor();
-    await page.keyboard.press('Escape');
-    await page.getByTestId('open-shift-sheet').waitFor({ state: 'detached' });
+    await signInNewCashier(page, 'سامي', 'sami', cashierPin);
     expect(await page.getByTestId('sidebar-item-reports').count()).toBe(0);
 
     await markPage(page);
@@ -119,6 +114,14 @@ describe('the sell tab badge and the shell keys', () => {
     // Closed, the cashier is back on his own tab, on the same page.
     expect(await page.getByTestId('sidebar-item-pos').getAttribute('aria-current')).toBe('page');
     expect(await stillMarked(page)).toBe(true);
+  });
+
+  it("opens nothing when the PIN is refused, and asks the same from the phone header's Reports", async () => {
+    session = await openShop({ width: 1500, height: 900 });
+    const { page } = session;
+    await signInNewCashier(page, 'سامي', 'sami', cashierPin);
+    const sheet = page.getByTestId('approval-pin-sheet');
+    const reports = page.getByTestId('approved-tab-reports');
 
     // Refused, nothing opens.
     await page.keyboard.press('F5');

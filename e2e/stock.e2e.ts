@@ -5,7 +5,7 @@ import { switchToEnglish } from './support/language';
 import { addProduct } from './support/products';
 import { savedAfter } from './support/saved';
 import { screenshot } from './support/screenshot';
-import { addCashier, ownerPin, signInAfterReload, signInAs } from './support/set_up_shop';
+import { ownerPin, signInAfterReload, signInNewCashier } from './support/set_up_shop';
 import { waitForCount, waitForText, waitForTextWith, waitForValue } from './support/shown_text';
 
 const cashierPin = '2468';
@@ -75,13 +75,8 @@ describe('stock control', () => {
 
     // A cashier counts blind; the owner's PIN opens the stock screens, and the owner approves.
     await page.getByTestId('inventory-back').click();
-    await addCashier(page, 'سامي', 'sami', cashierPin);
-    await page.getByTestId('sidebar-signout').click();
-    await signInAs(page, 'سامي', cashierPin);
     // The drawer can wait: counting sells nothing.
-    await page.getByTestId('open-shift-sheet').waitFor();
-    await page.keyboard.press('Escape');
-    await page.getByTestId('open-shift-sheet').waitFor({ state: 'detached' });
+    await signInNewCashier(page, 'سامي', 'sami', cashierPin);
     // The inventory's key opens it for a cashier too, through a manager's PIN.
     await page.keyboard.press('Shift+F1');
     await page.getByTestId('approval-pin-sheet').waitFor();

@@ -97,18 +97,10 @@ describe('warehouse requests on a linked device', () => {
     expect([await qty.textContent(), await qty.isDisabled()]).toEqual(['2.5 Kg', true]);
     expect(await page.locator('[data-testid^="transfer-inc-"]').first().isDisabled()).toBe(true);
     await screenshot(page, 'new-transfer-request-en-390');
-    // While a background sync runs the send is refused ("Wait for synchronization…"); a person taps again
-    // once the button is free. Sending is disabled while one is under way, and a resend is the same transfer.
+    // A press while the background sync runs waits for that run to end, then sends.
     const screen = page.getByTestId('new-transfer-screen');
-    const send = page.getByTestId('transfer-send');
-    await send.click();
-    for (let tries = 0; tries < 6; tries++) {
-      await screen.waitFor({ state: 'detached', timeout: 10_000 }).catch(() => undefined);
-      if ((await screen.count()) === 0) break;
-      if (await send.isEnabled({ timeout: 2_000 }).catch(() => false))
-        await send.click({ timeout: 5_000 }).catch(() => undefined);
-    }
-    await screen.waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByTestId('transfer-send').click();
+    await screen.waitFor({ state: 'detached' });
     expect(await toastText(page)).toMatch(/^Transfer TR-\d{4}-[0-9A-F]{6}-0001 sent$/);
     await expect.poll(() => status.textContent(), { timeout: 20_000 }).toBe('Market branch · In transit');
     await waitForTextWith(card(page).locator('[data-testid^="wreq-sent-"]'), /^TR-\d{4}-[0-9A-F]{6}-0001 · /);

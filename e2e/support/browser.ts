@@ -2,7 +2,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 import { inject } from 'vitest';
 import { chromiumArgs, chromiumPath } from './chromium_path';
 import { throttleBrowser, throttleContext } from './cpu_throttle';
-import { notePageOfFailedTest } from './failed_page';
+import { notePageOfError, notePageOfFailedTest } from './failed_page';
 import { setUpShop } from './set_up_shop';
 
 export { chromiumArgs, chromiumPath };
@@ -89,7 +89,20 @@ export async function openApp(
 
 /** A fresh browser profile with a new shop set up and its owner signed in. */
 export async function openShop(size = { width: 1280, height: 800 }): Promise<Session> {
-  const session = await openApp(size);
-  await setUpShop(session.page);
+  return readied(await openApp(size), setUpShop);
+}
+
+/**
+ * The session once `ready` has run on its page; when that fails, what the page showed is written and the
+ * session is closed, since the caller never gets it to close.
+ */
+export async function readied(session: Session, ready: (page: Page) => Promise<void>): Promise<Session> {
+  try {
+    await ready(session.page);
+  } catch (error) {
+    await notePageOfError(session.page, error);
+    await session.close();
+    throw error;
+  }
   return session;
 }

@@ -135,6 +135,24 @@ async function describePage(page: Page, waitedFor: ReadonlyArray<string>): Promi
   }, waitedFor);
 }
 
+/** Writes what the page showed as the step that failed with `message` ended, before the page goes. */
+async function notePage(page: Page, test: string, message: string): Promise<void> {
+  const plain = message.replace(colours, '');
+  const waitedFor = [...new Set([...plain.matchAll(/getByTestId\('([^']+)'\)/g)].map((m) => m[1] ?? ''))];
+  const described = await Promise.race([
+    describePage(page, waitedFor).catch((e: unknown) => `could not be read: ${String(e)}`),
+    new Promise<string>((resolve) => setTimeout(() => resolve('did not answer'), describeMs)),
+  ]);
+  // The report names the failure only once the whole run has ended; a run beside another is read as it goes.
+  const failure = plain
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '')
+    .slice(0, 6)
+    .join(' / ');
+  console.error(`The page of the failed test "${test}" (${failure}) as it ended:\n  ${described}`);
+}
+
 /**
  * When the running test has failed, writes what its page showed to the test output before the page
  * goes, so that a failure seen once on a busy machine can be read afterwards.
@@ -142,18 +160,15 @@ async function describePage(page: Page, waitedFor: ReadonlyArray<string>): Promi
 export async function notePageOfFailedTest(page: Page): Promise<void> {
   const test = TestRunner.getCurrentTest();
   if (test?.result?.state !== 'fail' || page.isClosed()) return;
-  const message = (test.result.errors?.[0]?.message ?? '').replace(colours, '');
-  const waitedFor = [...new Set([...message.matchAll(/getByTestId\('([^']+)'\)/g)].map((m) => m[1] ?? ''))];
-  const described = await Promise.race([
-    describePage(page, waitedFor).catch((e: unknown) => `could not be read: ${String(e)}`),
-    new Promise<string>((resolve) => setTimeout(() => resolve('did not answer'), describeMs)),
-  ]);
-  // The report names the failure only once the whole run has ended; a run beside another is read as it goes.
-  const failure = message
-    .split('\n')
-    .map((line) => line.trim())
-    .filter((line) => line !== '')
-    .slice(0, 6)
-    .join(' / ');
-  console.error(`The page of the failed test "${test.name}" (${failure}) as it ended:\n  ${described}`);
+  await notePage(page, test.name, test.result.errors?.[0]?.message ?? '');
+}
+
+/**
+ * For a helper that opens a page and readies it: when readying it failed with `error`, writes what the
+ * page showed, as the test has not failed yet when the helper closes the page.
+ */
+export async function notePageOfError(page: Page, error: unknown): Promise<void> {
+  if (page.isClosed()) return;
+  const message = error instanceof Error ? error.message : String(error);
+  await notePage(page, TestRunner.getCurrentTest()?.name ?? 'outside a test', message);
 }

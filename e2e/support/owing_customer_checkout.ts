@@ -3,6 +3,7 @@ import { fillShop } from '../../bench/large_shop';
 import type { Customer } from '../../src/data/parties/customer';
 import { balanceOf } from '../../src/data/party_money/customer_balance';
 import { appUrl, launchBrowser } from './browser';
+import { notePageOfError } from './failed_page';
 import { holdHistoryAfterReload } from './held_history';
 import { backupFileOf, ownerShop, restoreShop } from './restore_shop';
 import { setUpShop, signInAfterReload } from './set_up_shop';
@@ -36,8 +37,8 @@ export async function owingCustomerCheckout(): Promise<OwingCheckout> {
     await context.close();
     await browser.close();
   };
+  const page = await context.newPage();
   try {
-    const page = await context.newPage();
     await page.goto(appUrl());
     await setUpShop(page);
     await restoreShop(page, file, 30_000);
@@ -55,6 +56,7 @@ export async function owingCustomerCheckout(): Promise<OwingCheckout> {
     await page.getByTestId('customer-picker').waitFor({ state: 'detached' });
     return { page, customer: owing.customer, balance: owing.balance, close };
   } catch (error) {
+    await notePageOfError(page, error);
     await close();
     throw error;
   }

@@ -5,7 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import type { DemoStore } from '../../src/data/store/demo_store';
 import { appUrl, launchProfile } from './browser';
-import { notePageOfFailedTest } from './failed_page';
+import { notePageOfError, notePageOfFailedTest } from './failed_page';
 import { switchToLanguage } from './language';
 import { backupFileOf, confirmRestoreOf } from './restore_shop';
 import { savedAfter } from './saved';
@@ -28,11 +28,12 @@ export async function preparedProfile(prepare: (page: Page) => Promise<void>): P
   const dir = mkdtempSync(join(tmpdir(), 'pivvet-restored-'));
   const context = await launchProfile(dir, desktop);
   await context.addInitScript(saveByDownload);
+  const page = context.pages()[0] ?? (await context.newPage());
   try {
-    const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(appUrl());
     await prepare(page);
   } catch (error) {
+    await notePageOfError(page, error);
     await context.close();
     removeProfile(dir);
     throw error;
@@ -133,6 +134,7 @@ export async function signedInCopy(
     await pastShortIntro(device.page);
     await signInOwner(device.page);
   } catch (error) {
+    await notePageOfError(device.page, error);
     await device.close();
     throw error;
   }

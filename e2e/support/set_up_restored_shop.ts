@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { DemoStore } from '../../src/data/store/demo_store';
-import { openApp, type Session } from './browser';
+import { openApp, readied, type Session } from './browser';
 import { backupFileOf, restoreShop } from './restore_shop';
 import { setUpShop } from './set_up_shop';
 
@@ -16,11 +16,5 @@ export async function openRestoredShop(
   options: { readonly saveByDownload?: boolean } = {},
 ): Promise<Session> {
   const session = await openApp({ width: 1500, height: 900 }, options);
-  try {
-    await setUpRestoredShop(session.page, shop);
-  } catch (error) {
-    await session.close();
-    throw error;
-  }
-  return session;
+  return readied(session, (page) => setUpRestoredShop(page, shop));
 }

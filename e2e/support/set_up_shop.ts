@@ -103,3 +103,21 @@ export async function addCashier(page: Page, name: string, username: string, pin
   await page.getByTestId('staff-screen-back').click();
   await page.getByTestId('staff-screen').waitFor({ state: 'detached' });
 }
+
+/**
+ * The owner, on the desktop shell, adds a cashier and signs out; the cashier signs in and leaves the
+ * opening of his drawer shift, asked at once, for later.
+ */
+export async function signInNewCashier(
+  page: Page,
+  name: string,
+  username: string,
+  pin: string,
+): Promise<void> {
+  await addCashier(page, name, username, pin);
+  await page.getByTestId('sidebar-signout').click();
+  await signInAs(page, name, pin);
+  await page.getByTestId('open-shift-sheet').waitFor();
+  await page.keyboard.press('Escape');
+  await page.getByTestId('open-shift-sheet').waitFor({ state: 'detached' });
+}
