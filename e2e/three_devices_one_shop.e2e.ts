@@ -9,16 +9,10 @@ import { joinCompany } from './support/joined_company';
 import { type KillableBrowser, killAllBrowsers, launchKillable } from './support/killable_browser';
 import { companyOf } from './support/linked_company';
 import { ownerShop } from './support/restore_shop';
-import {
-  copyOfProfile,
-  pastShortIntro,
-  removeProfile,
-  setUpProfile,
-  setUpProfileIn,
-} from './support/restored_profile';
+import { copyOfProfile, removeProfile, setUpProfile, setUpProfileIn } from './support/restored_profile';
 import { addSavedProduct } from './support/saved_product';
 import { pulled } from './support/server_records';
-import { owner, signInAs } from './support/set_up_shop';
+import { owner, signInAs, skipIntro } from './support/set_up_shop';
 import { backFromSync, openSyncScreen, ownerClient, serverAndSessions } from './support/sync_screen';
 import { openDrawer, payCash, startNewSale } from './support/till';
 
@@ -77,7 +71,7 @@ async function joinAndSignIn(page: Page, base: string, email: string, synced: st
 
 /** After a start on a linked device's profile: past the intro, the owner signs in as the login screen offers. */
 async function signInAgain(page: Page): Promise<void> {
-  await pastShortIntro(page);
+  await skipIntro(page);
   const login = page.getByTestId('staff-login-screen');
   await login.waitFor();
   if (await page.getByTestId('login-username').isVisible()) {

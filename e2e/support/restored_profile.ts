@@ -9,7 +9,7 @@ import { notePageOfError, notePageOfFailedTest } from './failed_page';
 import { switchToLanguage } from './language';
 import { backupFileOf, confirmRestoreOf } from './restore_shop';
 import { savedAfter } from './saved';
-import { setUpShop, signInOwner } from './set_up_shop';
+import { setUpShop, signInOwner, skipIntro } from './set_up_shop';
 import { waitForTextWith } from './shown_text';
 
 const desktop = { width: 1500, height: 900 };
@@ -112,17 +112,6 @@ export async function openProfileCopy(
   };
 }
 
-/**
- * On a start of a set-up device: waits for the short intro or the sign-in screen, and skips the intro, which
- * also ends by itself, unless the sign-in screen has come first.
- */
-export async function pastShortIntro(page: Page): Promise<void> {
-  const intro = page.getByTestId('intro-screen');
-  const login = page.getByTestId('staff-login-screen');
-  await intro.or(login).first().waitFor({ timeout: 20_000 });
-  if (await intro.isVisible()) await Promise.race([page.getByTestId('intro-skip').click(), login.waitFor()]);
-}
-
 /** A copy of a profile made by `preparedProfile` with its owner signed in again, on the desktop shell. */
 export async function signedInCopy(
   dir: string,
@@ -131,7 +120,7 @@ export async function signedInCopy(
 ): Promise<ProfileCopy> {
   const device = await openProfileCopy(dir, size, prepare);
   try {
-    await pastShortIntro(device.page);
+    await skipIntro(device.page);
     await signInOwner(device.page);
   } catch (error) {
     await notePageOfError(device.page, error);

@@ -11,10 +11,22 @@ export const owner = {
   pin: ownerPin,
 } as const;
 
-/** Waits for the intro and skips it. */
+/** Waits for the intro and skips it, or for the screen after it when it is already over. */
 export async function skipIntro(page: Page): Promise<void> {
-  await page.getByTestId('intro-screen').waitFor({ timeout: 20_000 });
-  await page.getByTestId('intro-skip').click();
+  // The intro ends by itself (the short one after a reload in 1.4 s), so on a busy machine it may be over
+  // before the page is read: then the screen after it is what shows.
+  const intro = page.getByTestId('intro-screen');
+  const after = page
+    .getByTestId('welcome-screen')
+    .or(page.getByTestId('staff-login-screen'))
+    .or(page.getByTestId('app-shell'));
+  await intro.or(after).first().waitFor({ timeout: 20_000 });
+  if (!(await intro.isVisible())) return;
+  const skipped = page
+    .getByTestId('intro-skip')
+    .click()
+    .catch(() => undefined);
+  await Promise.race([skipped, after.first().waitFor()]);
 }
 
 /** A new device: skips the intro and the welcome pages, to the choice of account. */
