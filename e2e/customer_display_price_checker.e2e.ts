@@ -183,7 +183,8 @@ describe('customer display and price checker', () => {
       'price-check-marquee',
     ];
     // In the page: whether, within 300 frames, a span of `span` frames comes in which every part moves
-    // (or none does). Counted in frames, not in time, so that a slow machine is given as many frames.
+    // (or none does); if not, the parts that moved in the last span. Counted in frames, not in time, so
+    // that a slow machine is given as many frames.
     const within300Frames = (want: 'all move' | 'none moves', span: number) =>
       page.evaluate(
         async ({ ids, want, span }) => {
@@ -195,22 +196,23 @@ describe('customer display and price checker', () => {
                 : `${el.style.transform}|${el.style.boxShadow}`;
             });
           const frame = () => new Promise((r) => requestAnimationFrame(r));
+          let moved: string[] = [];
           for (let seen = 0; seen < 300; seen += span) {
             const before = look();
             for (let i = 0; i < span; i++) await frame();
             const after = look();
-            const moved = after.filter((x, i) => x !== before[i]).length;
-            if (moved === (want === 'all move' ? ids.length : 0)) return true;
+            moved = ids.filter((_, i) => after[i] !== before[i]);
+            if (moved.length === (want === 'all move' ? ids.length : 0)) return 'as wanted';
           }
-          return false;
+          return `moved in the last ${span} frames: ${moved.join(', ') || 'none'}`;
         },
         { ids: moving, want, span },
       );
-    expect(await within300Frames('all move', 10)).toBe(true);
+    expect(await within300Frames('all move', 10)).toBe('as wanted');
     // The setting reaches the page's media list, and the loops hear of it, a few frames after it is set.
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.waitForFunction(() => matchMedia('(prefers-reduced-motion: reduce)').matches);
-    expect(await within300Frames('none moves', 20)).toBe(true);
+    expect(await within300Frames('none moves', 20)).toBe('as wanted');
     await page.emulateMedia({ reducedMotion: null });
     await pressKioskButton(page, 'price-check-type');
     await page.getByTestId('price-check-code-input').fill('6291041500213');
