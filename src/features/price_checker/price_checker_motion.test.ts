@@ -45,6 +45,30 @@ describe('kiosk loop', () => {
     expect(painted).toEqual([0.25]);
   });
 
+  it('stops at the first frame at which the platform asks for stillness, holding the phase it reached', () => {
+    let now = 0;
+    let still = false;
+    const frames: Array<() => void> = [];
+    const raf = globalThis.requestAnimationFrame;
+    globalThis.requestAnimationFrame = (f: FrameRequestCallback) => frames.push(() => f(now));
+    try {
+      const loop = new LoopController(4000, () => now);
+      loop.holdWhen(() => still);
+      const painted: number[] = [];
+      loop.addListener(() => painted.push(loop.value));
+      loop.repeat();
+      now += 1000;
+      frames.shift()?.();
+      still = true;
+      now += 1000;
+      frames.shift()?.();
+      now += 1000;
+      expect([loop.running, loop.value, painted, frames.length]).toEqual([false, 0.5, [0.25, 0.5], 0]);
+    } finally {
+      globalThis.requestAnimationFrame = raf;
+    }
+  });
+
   it('takes a new period from the phase it has reached, running or standing, and may start part way', () => {
     let now = 0;
     const loop = new LoopController(30_000, () => now, 0.3);

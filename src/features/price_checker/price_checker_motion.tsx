@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useReducedMotion } from '../widgets/use_reduced_motion';
+import { reducedMotionNow, useReducedMotion } from '../widgets/use_reduced_motion';
 
 /** The kiosk's deep navy ground. */
 export const kioskGround = '#071229';
@@ -11,6 +11,7 @@ export class LoopController {
   private _periodMs: number;
   private _startedAt: number | null = null;
   private _frame = 0;
+  private _still: () => boolean = () => false;
   private readonly _listeners = new Set<() => void>();
 
   constructor(
@@ -49,6 +50,10 @@ export class LoopController {
     if (this._startedAt !== null) return;
     this._startedAt = this._clock() - this._phase * this._periodMs;
     const tick = () => {
+      if (this._still()) {
+        this.stop();
+        return;
+      }
       for (const l of this._listeners) l();
       this._frame = requestAnimationFrame(tick);
     };
@@ -64,6 +69,11 @@ export class LoopController {
     for (const l of this._listeners) l();
   }
 
+  /** Asked at every frame: the loop stops as soon as it answers true, even before its owner hears of it. */
+  holdWhen(still: () => boolean): void {
+    this._still = still;
+  }
+
   addListener(l: () => void): void {
     this._listeners.add(l);
   }
@@ -75,7 +85,12 @@ export class LoopController {
 
 /** A loop that repeats while the screen is shown and stands still when the platform asks for reduced motion. */
 export function useLoop(periodMs: number, phase = 0): LoopController {
-  const [loop] = useState(() => new LoopController(periodMs, undefined, phase));
+  const [loop] = useState(() => {
+    const made = new LoopController(periodMs, undefined, phase);
+    // The platform's setting is read at each frame too: its change event has been seen to come late.
+    made.holdWhen(reducedMotionNow);
+    return made;
+  });
   const reduced = useReducedMotion();
   useEffect(() => {
     if (reduced) loop.stop();

@@ -20,6 +20,11 @@ function subscribe(onChange: () => void): () => void {
   return () => m?.removeEventListener('change', onChange);
 }
 
+/** Whether the platform asks for reduced motion now, read outside a render. */
+export function reducedMotionNow(): boolean {
+  return media()?.matches ?? false;
+}
+
 /** Whether the platform asks for reduced motion (animations disabled). */
 export function useReducedMotion(): boolean {
   return useSyncExternalStore(
