@@ -450,16 +450,12 @@ export function prepareTillSearch(store: DemoStore, more: () => boolean): boolea
   const keys = index.keys;
   for (const part of tillParts) {
     if (index.haystacks.has(part)) continue;
-    const hay = haystackMaking(index, part).step(more);
-    if (hay === null) return false;
-    index.haystacks.set(part, hay);
-    haystacksMade.delete(index);
+    if (haystackMaking(index, part).step(more) === null) return false;
+    haystack(index, part);
   }
   if (index.lookups.skus === undefined) {
-    const skus = skusMaking(index).step(more);
-    if (skus === null) return false;
-    index.lookups.skus ??= skus;
-    skusMade.delete(index);
+    if (skusMaking(index).step(more) === null) return false;
+    skusOf(index);
     if (!more()) return false;
   }
   if (index.lookups.codes === undefined) {

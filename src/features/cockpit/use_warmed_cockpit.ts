@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { warmCockpit } from '../../data/cockpit/cockpit_warm_up';
 import type { DemoStore } from '../../data/store/demo_store';
-import { runInSlices } from '../reports/run_in_slices';
+import { runInSlices } from '../widgets/run_in_slices';
 
 /** Work in one slice: well inside a long task, on a slow phone too. */
 const sliceMs = 40;

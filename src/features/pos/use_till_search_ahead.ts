@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { prepareTillSearch } from '../../data/products/product_search';
 import type { DemoStore } from '../../data/store/demo_store';
 import { useStoreValue } from '../hooks/use_store_value';
+import { runInSlices } from '../widgets/run_in_slices';
 
 /** Milliseconds of work ahead of a search between two turns of the interface. */
 const sliceMs = 8;
@@ -12,24 +13,19 @@ export function useTillSearchAhead(store: DemoStore, shown = true): void {
   const products = useStoreValue(store, () => store.products);
   useEffect(() => {
     if (!shown) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const step = () => {
-      const end = performance.now() + sliceMs;
-      if (!prepareTillSearch(store, () => performance.now() < end)) timer = setTimeout(step, 0);
-      else timer = undefined;
-    };
+    let stopSlices = () => {};
     // Started again after any change of products, without drawing the till again.
     const start = () => {
-      clearTimeout(timer);
-      timer = undefined;
+      stopSlices();
       // An empty catalogue needs nothing.
-      if (products.size > 0) timer = setTimeout(step, 0);
+      stopSlices =
+        products.size > 0 ? runInSlices((due) => prepareTillSearch(store, () => !due()), sliceMs) : () => {};
     };
     start();
     const stop = products.watch(start);
     return () => {
       stop();
-      clearTimeout(timer);
+      stopSlices();
     };
   }, [store, products, shown]);
 }

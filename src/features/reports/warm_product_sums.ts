@@ -1,6 +1,6 @@
 import { productDaySums } from '../../data/reports/product_day_sums';
 import type { DemoStore } from '../../data/store/demo_store';
-import { runInSlices } from './run_in_slices';
+import { runInSlices } from '../widgets/run_in_slices';
 
 /** Work in one slice, so that the screen keeps answering while the sums are built. */
 const sliceMs = 8;

@@ -169,15 +169,10 @@ async function openBackup(id: number, bytes: Uint8Array, password: string): Prom
     return !cancelled.has(id);
   };
   try {
-    // About a hundred reports at most, each a short message to the page.
-    let reported = 0;
+    const report = hundredthReports(id);
     // The page sent its bytes over, or a copy of them.
     file = await backups.open(bytes, password, {
-      progress: (done, total) => {
-        if (done - reported < total / 100) return;
-        reported = done;
-        scope.postMessage({ id, progress: { done, total } });
-      },
+      progress: (done, total) => report({ done, total }),
       pause,
       // A cancel that came after the last slice.
       cancelled: () => cancelled.has(id),
@@ -188,6 +183,22 @@ async function openBackup(id: number, bytes: Uint8Array, password: string): Prom
   }
   held.set(id, file);
   return file.header;
+}
+
+/**
+ * Tells the page of a long piece of work's progress about a hundred times at most, each a short message
+ * that draws its progress bar again: the first, one each hundredth, and the last.
+ */
+function hundredthReports<P extends { readonly done: number; readonly total: number }>(
+  id: number,
+): (progress: P) => void {
+  let reported = -1;
+  return (progress) => {
+    const { done, total } = progress;
+    if (done < total && reported >= 0 && done - reported < total / 100) return;
+    reported = done;
+    scope.postMessage({ id, progress });
+  };
 }
 
 const tableNamesSql = "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'";
@@ -205,8 +216,6 @@ async function writeBackup(
   // A large restore puts rows all over the tables' trees: a larger page cache keeps them from spilling.
   const cacheSize = Number(db.selectValue('PRAGMA cache_size'));
   db.exec(`PRAGMA cache_size = ${restoreCacheSize}`);
-  // As for the reading, about a hundred reports: each one draws the page's progress bar again.
-  let reported = -1;
   try {
     return await file.write(
       {
@@ -230,12 +239,7 @@ async function writeBackup(
         rowsPerSlice,
         pause: () => new Promise((resolve) => setTimeout(resolve, 0)),
         cancelled: () => cancelled.has(backup),
-        progress: (progress) => {
-          const { done, total } = progress;
-          if (done < total && reported >= 0 && done - reported < total / 100) return;
-          reported = done;
-          scope.postMessage({ id, progress });
-        },
+        progress: hundredthReports(id),
       },
     );
   } finally {
