@@ -12,7 +12,7 @@ import {
   moveThisDevice,
 } from './support/places';
 import { screenshot } from './support/screenshot';
-import { addCashier, owner, signInAs } from './support/set_up_shop';
+import { addCashier, signInAs } from './support/set_up_shop';
 import {
   cloudPassword,
   linkInEnglish,
@@ -60,12 +60,9 @@ describe('stock transfers between two linked devices', () => {
     await linkNewCompany(a, base, email, 'متجر هدى');
     const b = running.keep(await openShop(wide)).page;
     await linkInEnglish(b, base, email);
-    if (await b.getByTestId('staff-login-screen').isVisible()) {
-      await b.getByTestId('login-username').fill(owner.username);
-      await b.getByTestId('login-password').fill(owner.password);
-      await b.getByTestId('login-submit').click();
-      await b.getByTestId('app-shell').waitFor({ timeout: 20_000 });
-    }
+    // Linking signs the account in: the shell stays, with no sign-in screen over it.
+    await b.getByTestId('app-shell').waitFor();
+    expect(await b.getByTestId('staff-login-screen').count()).toBe(0);
     const aId = await deviceIdOf(a);
     const bId = await deviceIdOf(b);
 

@@ -63,10 +63,11 @@ function honeyShop(): DemoStore {
   return shop;
 }
 
-/** Joins the account's company and waits until the phase pill reads `synced`; the owner signs in again if asked. */
+/** Joins the account's company and waits until the phase pill reads `synced`; linking signs the account in. */
 async function joinAndSignIn(page: Page, base: string, email: string, synced: string): Promise<void> {
   await joinCompany(page, base, email, synced);
-  if (await page.getByTestId('staff-login-screen').isVisible()) await signInAgain(page);
+  await page.getByTestId('app-shell').waitFor();
+  expect(await page.getByTestId('staff-login-screen').count()).toBe(0);
 }
 
 /** After a start on a linked device's profile: past the intro, the owner signs in as the login screen offers. */
