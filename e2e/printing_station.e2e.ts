@@ -2,7 +2,6 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Money } from '../src/core/money/money';
 import { Product } from '../src/data/products/product';
-import { switchToEnglish } from './support/language';
 import { companyOf } from './support/linked_company';
 import { openSetting } from './support/open_module';
 import { pdfText } from './support/pdf_tools';
@@ -10,13 +9,12 @@ import { addPrintDouble, printedDocuments } from './support/print_double';
 import { ownerShop } from './support/restore_shop';
 import {
   type ProfileCopy,
-  preparedProfile,
   removeProfile,
   setUpProfile,
+  setUpProfileIn,
   signedInCopy,
 } from './support/restored_profile';
 import { screenshot } from './support/screenshot';
-import { setUpShop } from './support/set_up_shop';
 import { backFromSync, openSyncScreen, serverAndSessions, signInAndLink } from './support/sync_screen';
 import { checkoutFirstProduct, payCash, startNewSale } from './support/till';
 
@@ -72,13 +70,7 @@ describe('a print station on a second device', () => {
   let arabic = '';
   let english = '';
   beforeAll(async () => {
-    [arabic, english] = await Promise.all([
-      setUpProfile(),
-      preparedProfile(async (page) => {
-        await setUpShop(page);
-        await switchToEnglish(page);
-      }),
-    ]);
+    [arabic, english] = await Promise.all([setUpProfile(), setUpProfileIn('en')]);
   });
   afterAll(() => {
     removeProfile(arabic);

@@ -8,7 +8,7 @@ import { appUrl, launchProfile } from './browser';
 import { notePageOfError, notePageOfFailedTest } from './failed_page';
 import { switchToLanguage } from './language';
 import { backupFileOf, confirmRestoreOf } from './restore_shop';
-import { savedAfter } from './saved';
+import { allSaved } from './saved';
 import { setUpShop, signInOwner, skipIntro } from './set_up_shop';
 import { waitForTextWith } from './shown_text';
 
@@ -21,7 +21,7 @@ function saveByDownload(): void {
 
 /**
  * A browser profile in a folder of its own on which `prepare` has run from the app's first page at the
- * desktop size, then closed: made once for a file (in `beforeAll`), each test opening a copy with
+ * desktop size, then closed once all it changed is saved: made once for a file (in `beforeAll`), each test opening a copy with
  * `openProfileCopy`.
  */
 export async function preparedProfile(prepare: (page: Page) => Promise<void>): Promise<string> {
@@ -32,6 +32,8 @@ export async function preparedProfile(prepare: (page: Page) => Promise<void>): P
   try {
     await page.goto(appUrl());
     await prepare(page);
+    // A change still waiting for its save when the browser closes would be missing from every copy.
+    await allSaved(page);
   } catch (error) {
     await notePageOfError(page, error);
     await context.close();
@@ -51,7 +53,7 @@ export async function setUpProfile(): Promise<string> {
 export async function setUpProfileIn(language: string): Promise<string> {
   return preparedProfile(async (page) => {
     await setUpShop(page);
-    await savedAfter(page, () => switchToLanguage(page, language));
+    await switchToLanguage(page, language);
   });
 }
 

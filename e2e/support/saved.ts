@@ -14,6 +14,11 @@ export async function savedAfter(page: Page, action: () => Promise<void>, timeou
   } finally {
     saved.stop();
   }
+  await allSaved(page, timeout);
+}
+
+/** Waits until the app says that everything changed until now, settings included, is on disk. */
+export async function allSaved(page: Page, timeout = 20_000): Promise<void> {
   const all = consoleLine(page, 'ZUV_SAVED_ALL', timeout);
   try {
     await page.evaluate(() => window.dispatchEvent(new Event('zuv-when-saved')));
