@@ -100,7 +100,10 @@ interface TraceEvent {
   readonly dur?: number;
   readonly pid: number;
   readonly tid: number;
-  readonly args?: { readonly name?: string; readonly data?: { readonly functionName?: string; readonly url?: string } };
+  readonly args?: {
+    readonly name?: string;
+    readonly data?: { readonly functionName?: string; readonly url?: string };
+  };
 }
 
 /** The name an event is counted under: a script's function and file, else the event's own name. */
@@ -198,7 +201,9 @@ export async function startTrace(
     const parts: string[] = [];
     for (;;) {
       const chunk = await cdp.send('IO.read', { handle: stream, size: 1 << 20 });
-      parts.push(chunk.base64Encoded === true ? Buffer.from(chunk.data, 'base64').toString('utf8') : chunk.data);
+      parts.push(
+        chunk.base64Encoded === true ? Buffer.from(chunk.data, 'base64').toString('utf8') : chunk.data,
+      );
       if (chunk.eof) break;
     }
     await cdp.send('IO.close', { handle: stream });

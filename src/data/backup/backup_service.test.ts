@@ -573,3 +573,43 @@ function otherShopFile(): BackupFile {
   const other = sampleShop();
   return BackupFile.of(other, encodeTables(other), { at: mon(8) });
 }
+
+describe('the end of a staged restore', () => {
+  /** A restore whose replacing calls what goes before the store takes the backup, or never does. */
+  async function restored(callsBefore: boolean) {
+    const store = sampleShop();
+    store.signedIn = true;
+    const sessions = store.sessionCount;
+    const atBefore: Array<{ signedIn: boolean; sessions: number }> = [];
+    const service = new BackupService(null, {
+      staging: { open: async () => ({}) as StagedBackup },
+      replace: async (write, beforeTaking) => {
+        if (!(await write())) return false;
+        if (callsBefore) {
+          beforeTaking?.();
+          atBefore.push({ signedIn: store.signedIn, sessions: store.sessionCount - sessions });
+        }
+        return true;
+      },
+    });
+    const staged = {
+      file: otherShopFile(),
+      rows: 1,
+      write: async () => true,
+      drop: () => {},
+      cancel: () => {},
+    } as unknown as StagedBackup;
+    await service.restoreStaged(staged, store);
+    return { store, atBefore, sessions: store.sessionCount - sessions };
+  }
+
+  it.each([
+    ['before the store takes the backup', true, [{ signedIn: false, sessions: 1 }]],
+    ['at the end, when the replacing reads nothing first', false, []],
+  ])('ends the session once, %s', async (_, callsBefore, atBefore) => {
+    const r = await restored(callsBefore);
+    expect(r.atBefore).toEqual(atBefore);
+    expect([r.store.signedIn, r.sessions]).toEqual([false, 1]);
+    expect(r.store.audit.first?.detail).toMatch(/^استعادة نسخة احتياطية من /);
+  });
+});
