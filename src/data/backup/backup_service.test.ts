@@ -385,20 +385,24 @@ describe('BackupService restore', () => {
     expect(f.store.customers.size).toBe(before - 1);
   });
 
-  it('with slices, reads the tables beside the shop, which takes them at once, then saves in a task after', async () => {
+  it('with slices, reads the tables beside the shop, leaves for the sign-in, takes them at once, then saves, each in a task after', async () => {
     const seen: string[] = [];
     const f = fixture(null, { save: async () => void seen.push('saved') });
+    f.store.signedIn = true;
     const before = f.store.customers.size;
     const slices = {
       sliceMs: 0,
-      pause: async () => void seen.push(f.store.customers.size === before ? 'as it was' : 'restored'),
+      pause: async () =>
+        void seen.push(
+          `${f.store.customers.size === before ? 'as it was' : 'restored'}${f.store.signedIn ? '' : ', signed out'}`,
+        ),
     };
     const service = new BackupService(null, { save: async () => void seen.push('saved'), slices });
     await service.restoreLocal(otherShop(), f.store);
     expect(f.store.customers.size).toBe(before - 1);
-    expect(seen.length).toBeGreaterThan(3);
-    expect(seen.slice(-2)).toEqual(['restored', 'saved']);
-    expect(new Set(seen.slice(0, -2))).toEqual(new Set(['as it was']));
+    expect(seen.length).toBeGreaterThan(4);
+    expect(seen.slice(-3)).toEqual(['as it was, signed out', 'restored, signed out', 'saved']);
+    expect(new Set(seen.slice(0, -3))).toEqual(new Set(['as it was']));
   });
 
   const ways = [

@@ -373,6 +373,14 @@ export class BackupService extends ChangeNotifier {
    */
   async restoreLocal(file: BackupFile, store: DemoStore): Promise<BackupFile> {
     const restore = await this._restoreStep(file, store);
+    // Read beside the shop: the screens leave for the sign-in in a task of their own, before the
+    // store takes the tables.
+    const slices = this._slices;
+    if (slices !== null) {
+      await slices.pause();
+      endSessionForRestore(store);
+      await slices.pause();
+    }
     file.restoreInto(store, (tables) => {
       try {
         restore(tables);
@@ -380,7 +388,7 @@ export class BackupService extends ChangeNotifier {
         throw readFault(error);
       }
     });
-    endSessionForRestore(store);
+    if (slices === null) endSessionForRestore(store);
     await this._saveRestored();
     return file;
   }
