@@ -10,7 +10,7 @@ import { type BenchPage, type LongTask, openBenchPage } from './browser_session'
 import { shopFile } from './browser_shop_file';
 import { servedApp } from './browser_till_bench';
 import { type Figure, report } from './harness';
-import { startProfile } from './long_task_profile';
+import { startProfile, startTrace } from './long_task_profile';
 
 /** What one restore of a shop's backup cost on the backup screen, and the start-up after it. */
 interface RestoreRun {
@@ -164,7 +164,8 @@ const throttleRate = 4;
 /**
  * Restores `file` and starts the page again after it; with `rate`, the processor slowed that many times
  * from the file chosen to the end of the restore. `profile` names the CPU profile of that stretch
- * (BENCH_RESTORE_PROFILE=<folder>, see `startProfile`).
+ * (BENCH_RESTORE_PROFILE=<folder>, see `startProfile`) and its Chromium trace (BENCH_RESTORE_TRACE=<folder>,
+ * see `startTrace`).
  */
 async function runShop(
   url: string,
@@ -197,6 +198,10 @@ async function runShop(
     );
     const openPeaks = await stopOpen();
     const stopConfirm = samplePeaks(bench, cdp);
+    const tracing =
+      profile === undefined
+        ? null
+        : await startTrace(cdp, process.env.BENCH_RESTORE_TRACE, `${profile}-trace`, maxRestoreTaskMs);
     const confirm = await bench.step(
       () => page.getByTestId('restore-sheet-confirm').click(),
       () =>
@@ -207,6 +212,7 @@ async function runShop(
     );
     const confirmPeaks = await stopConfirm();
     await profiling?.();
+    await tracing?.();
     if (rate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await page.reload();
     const signInMs = await bench.firstHeld(

@@ -91,3 +91,127 @@ export async function startProfile(
     for (const line of longTaskFunctions(profile, startedAt, tasks, minMs)) console.log(`    ${line}`);
   };
 }
+
+/** A trace event as Chromium's tracing writes it (complete events only are read here). */
+interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly ts: number;
+  readonly dur?: number;
+  readonly pid: number;
+  readonly tid: number;
+  readonly args?: {
+    readonly name?: string;
+    readonly data?: { readonly functionName?: string; readonly url?: string };
+  };
+}
+
+/** The name an event is counted under: a script's function and file, else the event's own name. */
+function traceName(event: TraceEvent): string {
+  const data = event.args?.data;
+  if (event.name !== 'FunctionCall' || data === undefined) return event.name;
+  const url = data.url ?? '';
+  return `FunctionCall ${data.functionName || '(anonymous)'} ${url.slice(url.lastIndexOf('/') + 1)}`;
+}
+
+/**
+ * Each task of at least `minMs` on the page's main thread with the trace events that took the most of it
+ * by their own time (what no event inside them took): style, layout, paint and collection as well as
+ * script, which a CPU profile shows as the engine's "(program)".
+ */
+export function longTaskEvents(events: ReadonlyArray<TraceEvent>, minMs = 100, top = 8): string[] {
+  const main = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const complete = events
+    .filter((e) => e.ph === 'X' && e.dur !== undefined && main.has(`${e.pid}:${e.tid}`))
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const start = complete.length === 0 ? 0 : complete[0].ts;
+  const lines: string[] = [];
+  for (let i = 0; i < complete.length; i++) {
+    const task = complete[i];
+    if (task.name !== 'RunTask' || (task.dur ?? 0) < minMs * 1000) continue;
+    const end = task.ts + (task.dur ?? 0);
+    const self = new Map<string, number>();
+    // Open events, each with the time its children took.
+    const stack: Array<{ event: TraceEvent; inner: number }> = [{ event: task, inner: 0 }];
+    const close = (upTo: number) => {
+      while (stack.length > 0) {
+        const open = stack[stack.length - 1];
+        const openEnd = open.event.ts + (open.event.dur ?? 0);
+        if (openEnd > upTo) return;
+        stack.pop();
+        const own = (open.event.dur ?? 0) - open.inner;
+        const name = traceName(open.event);
+        self.set(name, (self.get(name) ?? 0) + own);
+        if (stack.length > 0) stack[stack.length - 1].inner += open.event.dur ?? 0;
+      }
+    };
+    let j = i + 1;
+    for (; j < complete.length && complete[j].ts < end; j++) {
+      close(complete[j].ts);
+      stack.push({ event: complete[j], inner: 0 });
+    }
+    close(Number.POSITIVE_INFINITY);
+    const most = [...self].sort((a, b) => b[1] - a[1]).slice(0, top);
+    lines.push(
+      `${((task.dur ?? 0) / 1000).toFixed(0)} ms at ${((task.ts - start) / 1e6).toFixed(2)} s: ${most
+        .map(([n, us]) => `${n} ${(us / 1000).toFixed(0)} ms`)
+        .join(', ')}`,
+    );
+  }
+  return lines;
+}
+
+/**
+ * Starts a Chromium trace of the page when `folder` is given; answers what ends it, writes `<name>.json`
+ * there (loadable in the browser's performance panel) and prints each task of the page's main thread of
+ * at least `minMs` with the events that took it.
+ */
+export async function startTrace(
+  cdp: CDPSession,
+  folder: string | undefined,
+  name: string,
+  minMs: number,
+): Promise<(() => Promise<void>) | null> {
+  if (folder === undefined) return null;
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReturnAsStream',
+    traceConfig: {
+      includedCategories: [
+        'toplevel',
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'v8',
+        'v8.execute',
+        'blink',
+        'blink.user_timing',
+        '__metadata',
+      ],
+    },
+  });
+  return async () => {
+    const done = new Promise<string>((resolve) =>
+      cdp.once('Tracing.tracingComplete', (event) => resolve(event.stream ?? '')),
+    );
+    await cdp.send('Tracing.end');
+    const stream = await done;
+    const parts: string[] = [];
+    for (;;) {
+      const chunk = await cdp.send('IO.read', { handle: stream, size: 1 << 20 });
+      parts.push(
+        chunk.base64Encoded === true ? Buffer.from(chunk.data, 'base64').toString('utf8') : chunk.data,
+      );
+      if (chunk.eof) break;
+    }
+    await cdp.send('IO.close', { handle: stream });
+    const text = parts.join('');
+    writeFileSync(join(folder, `${name}.json`), text);
+    const parsed = JSON.parse(text) as { traceEvents?: TraceEvent[] } | TraceEvent[];
+    const events = Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
+    console.log(`  ${name}: the main thread's tasks over ${minMs} ms and their events by own time`);
+    for (const line of longTaskEvents(events, minMs)) console.log(`    ${line}`);
+  };
+}

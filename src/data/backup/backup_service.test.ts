@@ -385,20 +385,24 @@ describe('BackupService restore', () => {
     expect(f.store.customers.size).toBe(before - 1);
   });
 
-  it('with slices, reads the tables beside the shop, which takes them at once, then saves in a task after', async () => {
+  it('with slices, reads the tables beside the shop, leaves for the sign-in, takes them at once, then saves, each in a task after', async () => {
     const seen: string[] = [];
     const f = fixture(null, { save: async () => void seen.push('saved') });
+    f.store.signedIn = true;
     const before = f.store.customers.size;
     const slices = {
       sliceMs: 0,
-      pause: async () => void seen.push(f.store.customers.size === before ? 'as it was' : 'restored'),
+      pause: async () =>
+        void seen.push(
+          `${f.store.customers.size === before ? 'as it was' : 'restored'}${f.store.signedIn ? '' : ', signed out'}`,
+        ),
     };
     const service = new BackupService(null, { save: async () => void seen.push('saved'), slices });
     await service.restoreLocal(otherShop(), f.store);
     expect(f.store.customers.size).toBe(before - 1);
-    expect(seen.length).toBeGreaterThan(3);
-    expect(seen.slice(-2)).toEqual(['restored', 'saved']);
-    expect(new Set(seen.slice(0, -2))).toEqual(new Set(['as it was']));
+    expect(seen.length).toBeGreaterThan(4);
+    expect(seen.slice(-3)).toEqual(['as it was, signed out', 'restored, signed out', 'saved']);
+    expect(new Set(seen.slice(0, -3))).toEqual(new Set(['as it was']));
   });
 
   const ways = [
@@ -573,3 +577,43 @@ function otherShopFile(): BackupFile {
   const other = sampleShop();
   return BackupFile.of(other, encodeTables(other), { at: mon(8) });
 }
+
+describe('the end of a staged restore', () => {
+  /** A restore whose replacing calls what goes before the store takes the backup, or never does. */
+  async function restored(callsBefore: boolean) {
+    const store = sampleShop();
+    store.signedIn = true;
+    const sessions = store.sessionCount;
+    const atBefore: Array<{ signedIn: boolean; sessions: number }> = [];
+    const service = new BackupService(null, {
+      staging: { open: async () => ({}) as StagedBackup },
+      replace: async (write, beforeTaking) => {
+        if (!(await write())) return false;
+        if (callsBefore) {
+          beforeTaking?.();
+          atBefore.push({ signedIn: store.signedIn, sessions: store.sessionCount - sessions });
+        }
+        return true;
+      },
+    });
+    const staged = {
+      file: otherShopFile(),
+      rows: 1,
+      write: async () => true,
+      drop: () => {},
+      cancel: () => {},
+    } as unknown as StagedBackup;
+    await service.restoreStaged(staged, store);
+    return { store, atBefore, sessions: store.sessionCount - sessions };
+  }
+
+  it.each([
+    ['before the store takes the backup', true, [{ signedIn: false, sessions: 1 }]],
+    ['at the end, when the replacing reads nothing first', false, []],
+  ])('ends the session once, %s', async (_, callsBefore, atBefore) => {
+    const r = await restored(callsBefore);
+    expect(r.atBefore).toEqual(atBefore);
+    expect([r.store.signedIn, r.sessions]).toEqual([false, 1]);
+    expect(r.store.audit.first?.detail).toMatch(/^استعادة نسخة احتياطية من /);
+  });
+});

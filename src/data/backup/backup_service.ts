@@ -36,9 +36,10 @@ export interface BackupServiceOptions {
   readonly staging?: StoppableStaging;
   /**
    * Puts a staged backup in place of the shop: runs the writing (false when cancelled) with saves held
-   * back, then restores the store from the database (the persistence's `replaceFromBackup`).
+   * back, then restores the store from the database (the persistence's `replaceFromBackup`), running
+   * `beforeTaking` once it is read, before the store in use takes it.
    */
-  readonly replace?: (write: () => Promise<boolean>) => Promise<boolean>;
+  readonly replace?: (write: () => Promise<boolean>, beforeTaking?: () => void) => Promise<boolean>;
   /**
    * How a restore on the page lets the interface run: the backup's tables are read in slices beside
    * the shop, which takes them at once at the end. Without it (or with `restore`) they are read in one go.
@@ -80,7 +81,7 @@ export class BackupService extends ChangeNotifier {
   private readonly _tenant: () => string | null;
   private readonly _appLabel: () => string;
   private readonly _staging: StoppableStaging | null;
-  private readonly _replace: ((write: () => Promise<boolean>) => Promise<boolean>) | null;
+  private readonly _replace: NonNullable<BackupServiceOptions['replace']> | null;
   private readonly _slices: RestoreSlices | null;
   private _restoring: RestoreRun | null = null;
 
@@ -163,13 +164,20 @@ export class BackupService extends ChangeNotifier {
     run.begin(staged);
     try {
       const installationId = store.installationId;
-      const done = await replace(() =>
-        staged.write({ installationId, onProgress: (progress) => run.wrote(progress) }),
+      let ended = false;
+      const done = await replace(
+        () => staged.write({ installationId, onProgress: (progress) => run.wrote(progress) }),
+        // The screens leave for the sign-in before the shop they show is replaced, in a task of its
+        // own, instead of drawing the restored shop once before they go.
+        () => {
+          ended = true;
+          endSessionForRestore(store);
+        },
       );
       if (!done) return null;
       store.installationId = installationId;
       store.touch({ audit: restoreAudit(staged.file) });
-      endSessionForRestore(store);
+      if (!ended) endSessionForRestore(store);
       await this._saveRestored();
       return staged.file;
     } finally {
@@ -365,6 +373,14 @@ export class BackupService extends ChangeNotifier {
    */
   async restoreLocal(file: BackupFile, store: DemoStore): Promise<BackupFile> {
     const restore = await this._restoreStep(file, store);
+    // Read beside the shop: the screens leave for the sign-in in a task of their own, before the
+    // store takes the tables.
+    const slices = this._slices;
+    if (slices !== null) {
+      await slices.pause();
+      endSessionForRestore(store);
+      await slices.pause();
+    }
     file.restoreInto(store, (tables) => {
       try {
         restore(tables);
@@ -372,7 +388,7 @@ export class BackupService extends ChangeNotifier {
         throw readFault(error);
       }
     });
-    endSessionForRestore(store);
+    if (slices === null) endSessionForRestore(store);
     await this._saveRestored();
     return file;
   }

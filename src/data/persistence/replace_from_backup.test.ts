@@ -106,6 +106,28 @@ describe('putting a backup in place of the shop', () => {
     expect(again.installationId).toBe(device);
   });
 
+  it.each([
+    ['a cancelled writing', true, 0, 0],
+    ['a written backup', false, 0, 1],
+    ['a backup whose first read fails', false, 1, 1],
+  ])(
+    '%s: what goes before the store takes the backup runs as often as it is read whole',
+    async (_, cancel, failingReads, runs) => {
+      const live = shopStore();
+      const persistence = await opened(live, failingReads);
+      const mine = productNames(live);
+      const backup = sampleShop(at);
+      const seen: string[][] = [];
+
+      await persistence.replaceFromBackup(writing(backup, live.installationId, cancel), () =>
+        seen.push(productNames(live)),
+      );
+
+      expect(seen).toEqual(Array.from({ length: runs }, () => mine));
+      expect(productNames(live)).toEqual(cancel ? mine : productNames(backup));
+    },
+  );
+
   it('a device that starts with the till tables left to the loading reads the backup the same way', async () => {
     const live = shopStore();
     const persistence = await opened(live, 0, true);

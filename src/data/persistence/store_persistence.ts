@@ -140,9 +140,14 @@ export class StorePersistence implements AcknowledgedSave {
    * tables, which `loadHistory` brings in afterwards. Everything is read before anything changes: on a
    * failure the store in use and the database stay as they were. With `slices`, the tables are restored
    * with pauses between them; without, in one go. With `tillLater`, the till's large tables are left to
-   * `loadHistory` too, which loads them first.
+   * `loadHistory` too, which loads them first. `beforeTaking` runs once everything is read, in a task
+   * before the store in use takes it.
    */
-  async restore(slices?: RestoreSlices, options: { readonly tillLater?: boolean } = {}): Promise<void> {
+  async restore(
+    slices?: RestoreSlices,
+    options: { readonly tillLater?: boolean } = {},
+    beforeTaking?: () => void,
+  ): Promise<void> {
     this._restoreSlices = slices;
     this._restoreOptions = options;
     const schema = this._store.schema;
@@ -172,8 +177,13 @@ export class StorePersistence implements AcknowledgedSave {
       : slices === undefined
         ? restoreFresh(this._store, tables, laterNames)
         : await restoreFreshInSlices(this._store, tables, laterNames, slices);
-    // The store in use takes the restored contents in a task of its own, not at the end of the last slice.
+    // The store in use takes the restored contents in a task of its own, not at the end of the last slice;
+    // what goes before it (the screens left for the sign-in) in one of its own too.
     if (restored !== null && slices !== undefined) await slices.pause();
+    if (restored !== null && beforeTaking !== undefined) {
+      beforeTaking();
+      await slices?.pause();
+    }
     const applySettings =
       settingsText === undefined ? null : readAppSettingsRow(decodeRow(settingsText, 'app_settings/app'));
     this._sync.loadRows(tables.get(syncStateTable) ?? new Map(), tables.get(syncOutboxTable) ?? new Map());
@@ -304,8 +314,9 @@ export class StorePersistence implements AcknowledgedSave {
    * runs `write` (which replaces the tables in the database and answers false when it was cancelled
    * and rolled back), then restores the store from the database as start-up does and loads its history
    * in the background again. Answers whether the backup is in; when not, the shop is as it was.
+   * `beforeTaking` runs once the written backup has been read, just before the store in use takes it.
    */
-  async replaceFromBackup(write: () => Promise<boolean>): Promise<boolean> {
+  async replaceFromBackup(write: () => Promise<boolean>, beforeTaking?: () => void): Promise<boolean> {
     if (this._blocked !== null) throw new StateError('restore_running');
     await this.flush();
     this._cancelTimer();
@@ -317,7 +328,7 @@ export class StorePersistence implements AcknowledgedSave {
     try {
       if (!(await write())) return false;
       this._historyLoading = null;
-      await this._restoreWritten();
+      await this._restoreWritten(beforeTaking);
       // The loading of the shop replaced ends at its next slice.
       await loading?.catch(() => {});
       this._settleAfterHistory = this._later.length > 0;
@@ -338,13 +349,21 @@ export class StorePersistence implements AcknowledgedSave {
    * database holds the backup while the store still holds the shop it replaced: every save is refused
    * from then on, so that the old shop is never written over the backup, until the app starts again.
    */
-  private async _restoreWritten(): Promise<void> {
+  private async _restoreWritten(beforeTaking?: () => void): Promise<void> {
+    let before = beforeTaking;
+    const once =
+      before === undefined
+        ? undefined
+        : () => {
+            before?.();
+            before = undefined;
+          };
     try {
-      await this.restore(this._restoreSlices, this._restoreOptions);
+      await this.restore(this._restoreSlices, this._restoreOptions, once);
     } catch (first) {
       console.warn('Reading the restored shop failed; reading it again:', first);
       try {
-        await this.restore(this._restoreSlices, this._restoreOptions);
+        await this.restore(this._restoreSlices, this._restoreOptions, once);
       } catch (error) {
         console.error('Reading the restored shop failed again:', error);
         this._cancelTimer();

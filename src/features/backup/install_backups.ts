@@ -14,7 +14,7 @@ export function installBackups(
   store: DemoStore,
   persistence: {
     flush(): Promise<void>;
-    replaceFromBackup?(write: () => Promise<boolean>): Promise<boolean>;
+    replaceFromBackup?(write: () => Promise<boolean>, beforeTaking?: () => void): Promise<boolean>;
   } | null,
   signIn: GoogleSignIn | null,
   identity: Pick<BackupServiceOptions, 'tenant' | 'appLabel' | 'staging' | 'slices'> = {},
@@ -29,7 +29,8 @@ export function installBackups(
     replace:
       persistence?.replaceFromBackup === undefined
         ? undefined
-        : (write) => persistence.replaceFromBackup?.(write) ?? Promise.resolve(false),
+        : (write, beforeTaking) =>
+            persistence.replaceFromBackup?.(write, beforeTaking) ?? Promise.resolve(false),
   });
   backups.current = service;
   service.startAuto(store, settings);
