@@ -38,7 +38,11 @@ describe('records put in the order their "__order" row lists', () => {
   const cases: ReadonlyArray<[string, Rec[], string[]]> = [
     ['rows in the order listed', recs(range(0, 3000)), range(0, 3000)],
     ['rows in the reverse order', recs(range(0, 3000)), range(0, 3000).reverse()],
-    ['newer rows written behind the listed ones', recs(range(0, 2500)), [...range(2000, 2500), ...range(0, 2000)]],
+    [
+      'newer rows written behind the listed ones',
+      recs(range(0, 2500)),
+      [...range(2000, 2500), ...range(0, 2000)],
+    ],
     ['a listed id with no row, and a row not listed', recs(['a', 'b', 'c', 'd']), ['a', 'x', 'b', 'd']],
     ['rows ending before the list', recs(['a', 'b']), ['a', 'b', 'c', 'a']],
     ['an id listed twice', recs(['a', 'b', 'c']), ['a', 'b', 'a', 'c', 'b']],
@@ -66,7 +70,9 @@ describe('records put in the order their "__order" row lists', () => {
     expect(await inListedOrder(records, ids, slices, true)).toHaveLength(5000);
     expect(slices.pauses()).toBe(4);
     expect(await inListedOrder(records, ids, eachLook(2), true)).toBeNull();
-    expect(await inListedOrder(records, JSON.stringify(range(0, 5000).reverse()), eachLook(3), true)).toBeNull();
+    expect(
+      await inListedOrder(records, JSON.stringify(range(0, 5000).reverse()), eachLook(3), true),
+    ).toBeNull();
   });
 
   it('refuses an order row that is no list of ids', async () => {
