@@ -116,9 +116,10 @@ export class HistoryLoader {
     if (this._whenLoaded !== undefined) {
       if (!(await slices.next())) return false;
       await this._whenLoaded(slices);
-      if (store.history.generation !== generation) return false;
     }
-    return true;
+    // What the history's end sets off (every view that waited for it draws again) gets a task of its own,
+    // not the end of the last slice.
+    return slices.next();
   }
 
   /** Compares the rows the database holds of each table with its records, to save what differs. */
