@@ -19,8 +19,8 @@ const whole =
 
 /**
  * What the till's first paint, first scan and first sale read that is worked out once and kept: its
- * categories and their looks, the list it opens on, the code indexes of scans and scale labels, the
- * bundles by their parts (what a product's sellable stock looks up).
+ * categories and their looks, the list it opens on, the bundles by their parts (what a product's
+ * sellable stock looks up), the code indexes of scans and scale labels.
  */
 const steps: ReadonlyArray<Step> = [
   whole(tillCategories),
@@ -30,9 +30,9 @@ const steps: ReadonlyArray<Step> = [
     shownTillProducts(store, allCategories, '');
     return true;
   },
+  warmBundleParts,
   warmCodeLookup,
   warmScaleCodes,
-  warmBundleParts,
 ];
 
 /** Work in one idle moment when the browser gives no deadline, and at most when it does. */
