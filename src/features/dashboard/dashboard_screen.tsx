@@ -1,5 +1,5 @@
 import { Box, ButtonBase, Divider, Tooltip, Typography } from '@mui/material';
-import { memo, useDeferredValue, useState } from 'react';
+import { useDeferredValue, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { journalCollections } from '../../data/books/journal_book';
@@ -72,20 +72,20 @@ function dashboardInputs(s: DemoStore): ReadonlyArray<unknown> {
 /** The home tab: the wide dashboard when there is room, else the single column of phones and tablets. */
 export function DashboardScreen() {
   const { store } = useAppScope();
-  // A change of the store, as the first size, comes in a synchronous render: the dashboard itself is then
-  // rendered again in slices between which the page answers, instead of in that task.
-  const changes = useDeferredValue(useChangeKey(store, dashboardInputs));
+  useChangeKey(store, dashboardInputs);
   const { textScale } = useInterfaceMetrics();
   const [ref, measured] = useElementSize<HTMLDivElement>();
+  // The first size comes in one synchronous render: the dashboard itself is then rendered in slices
+  // between which the page answers, instead of in that task.
   const size = useDeferredValue(measured);
   const width = size?.width ?? 0;
   return (
     <Box ref={ref} data-testid="dashboard-screen" sx={{ width: '100%' }}>
       <LeftoverDoneNoteDialog />
       {size === null ? null : showsDesktopDashboard(width, textScale) ? (
-        <DesktopDashboard width={width} changes={changes} />
+        <DesktopDashboard width={width} />
       ) : (
-        <MobileDashboard width={width} changes={changes} />
+        <MobileDashboard width={width} />
       )}
     </Box>
   );
@@ -188,14 +188,8 @@ function Card(props: { readonly children: React.ReactNode; readonly testId: stri
   );
 }
 
-/** What a dashboard is drawn for: its width, and the key of the store's changes it shows. */
-interface DashboardProps {
-  readonly width: number;
-  readonly changes: unknown;
-}
-
 /** The single-column dashboard of phones and tablets. */
-const MobileDashboard = memo(function MobileDashboard(props: DashboardProps) {
+function MobileDashboard(props: { readonly width: number }) {
   const { store } = useAppScope();
   const { textScale, width: windowWidth } = useInterfaceMetrics();
   const open = useHomeOpeners();
@@ -286,10 +280,10 @@ const MobileDashboard = memo(function MobileDashboard(props: DashboardProps) {
       )}
     </Box>
   );
-});
+}
 
 /** The wide dashboard: tiles, quick actions, the chart and the cards in rows. */
-const DesktopDashboard = memo(function DesktopDashboard(props: DashboardProps) {
+function DesktopDashboard(props: { readonly width: number }) {
   const { store } = useAppScope();
   const { textScale } = useInterfaceMetrics();
   const [range, setRange] = useState<SalesRange>('week');
@@ -396,7 +390,7 @@ const DesktopDashboard = memo(function DesktopDashboard(props: DashboardProps) {
       {expiring.length > 0 && <ExpiryCard onSeeAll={() => openInventory('exp')} />}
     </Box>
   );
-});
+}
 
 function ExpiryCard(props: { readonly onSeeAll: () => void }) {
   const { store } = useAppScope();
