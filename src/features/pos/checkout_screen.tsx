@@ -65,8 +65,8 @@ export function CheckoutScreen(props: { readonly location?: LocationService }) {
         onBack={route ? () => route.close() : undefined}
       />
       <Box ref={bodyRef} sx={{ flex: 1, minHeight: 0, display: 'flex', justifyContent: 'center' }}>
-        {/* Drawn once its width is known, before the first paint: laid out in one column first, the whole
-        body would be built, focused and laid out twice as it turns to two. */}
+        {/* Drawn once its width is known: laid out in one column first, the whole body would be built,
+        focused and laid out twice as it turns to two. */}
         {bodySize === null ? null : saving !== null ? (
           <CheckoutSavingPanel saving={saving} />
         ) : (
