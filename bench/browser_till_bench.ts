@@ -270,11 +270,12 @@ export async function signInAfterStart(
   await page.getByTestId('login-person-u1').click();
   for (const digit of ownerPin.slice(0, -1)) await page.getByTestId(`login-pin-key-${digit}`).click();
   const signInAt = await bench.now();
-  // The shell is ready once the screen it lands on shows (the till's products or the home screen), not its frame alone.
+  // The shell is ready once the screen it lands on shows (the till's products or the home screen's
+  // figures), not its frame alone.
   const signIn = await bench.stepUntil(
     () => page.getByTestId(`login-pin-key-${ownerPin.slice(-1)}`).click(),
     shows,
-    '[data-testid="app-shell"] :is([data-testid^="desktop-product-"], [data-testid="dashboard-screen"])',
+    '[data-testid="app-shell"] :is([data-testid^="desktop-product-"], [data-testid="dashboard-screen"] [data-testid^="kpi-"])',
     10 * 60_000,
   );
   return { loginAt, signInAt, signIn };

@@ -66,6 +66,27 @@ export function longTaskFunctions(
   return lines;
 }
 
+/** The name of the stretch of work by which the profile's clock is set against the page's. */
+const markName = 'benchClockMark';
+
+/**
+ * The page time of the profile's start: the page time at which the page began a marked stretch of work,
+ * less the profile's time of its first sample of that work. Reading the page's clock just after the
+ * profiler started is off by the protocol's round trips, which under load are as long as the tasks looked
+ * at. Undefined when no sample of the mark was taken.
+ */
+export function markedStart(profile: CpuProfile, markedAt: number): number | undefined {
+  const marked = new Set(profile.nodes.filter((n) => n.callFrame.functionName === markName).map((n) => n.id));
+  const samples = profile.samples ?? [];
+  const deltas = profile.timeDeltas ?? [];
+  let clock = 0;
+  for (let i = 0; i < samples.length; i++) {
+    clock += deltas[i] ?? 0;
+    if (marked.has(samples[i])) return markedAt - clock / 1000;
+  }
+  return undefined;
+}
+
 /**
  * Starts Chromium's CPU profiler in the page when `folder` is given; answers what stops it, writes
  * `<name>.cpuprofile` there (with the page time it began at and the long tasks since) and prints each task
@@ -82,9 +103,19 @@ export async function startProfile(
   if (folder === undefined) return null;
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.start');
-  const startedAt = await bench.now();
+  const readAt = await bench.now();
+  // A few milliseconds of work under a name of its own, begun at a page time it answers.
+  const markedAt = await bench.page.evaluate(`(() => {
+    const ${markName} = () => {
+      const at = performance.now();
+      while (performance.now() - at < 8);
+      return at;
+    };
+    return ${markName}();
+  })()`);
   return async () => {
     const { profile } = await cdp.send('Profiler.stop');
+    const startedAt = markedStart(profile, Number(markedAt)) ?? readAt;
     const tasks = await bench.tasksBetween(startedAt);
     writeFileSync(join(folder, `${name}.cpuprofile`), JSON.stringify({ ...profile, startedAt, tasks }));
     console.log(`  ${name}: the tasks over ${minMs} ms and their functions by own time`);

@@ -241,13 +241,23 @@ describe('a start-up in two stages', () => {
     await saveShop(saved);
     const { store, persistence } = await startUp();
     const seen: Array<{ sales: number; loading: boolean; sliced: boolean }> = [];
+    // Whether a pause came between the end of that work and the store saying the history is in.
+    let pausedAfter: boolean | null = null;
+    store.history.addListener(() => {
+      if (!store.history.loading) pausedAfter ??= false;
+    });
     await persistence.loadHistory({
+      pause: async () => {
+        if (seen.length > 0 && store.history.loading) pausedAfter = true;
+      },
       whenLoaded: async (slices) => {
         seen.push({ sales: store.sales.size, loading: store.history.loading, sliced: await slices.next() });
+        pausedAfter = null;
       },
     });
     expect(seen).toEqual([{ sales: 40, loading: true, sliced: true }]);
     expect(store.history.loading).toBe(false);
+    expect(pausedAfter).toBe(true);
   });
 
   it('numbers and saves a sale made while the history loads, and loses or doubles nothing', async () => {

@@ -2,10 +2,10 @@ import { StateError } from '../../core/errors';
 import type { Collection } from '../store/collection';
 import type { DemoStore } from '../store/demo_store';
 import { isRowFault, SetAsideRows, SetAsideSink } from '../store/set_aside';
-import { ShardedMap } from '../store/sharded_map';
 import { SharedValues } from '../store/shared_values';
 import { type CollectionTable, orderRowId, runAfterRestore } from '../store/slot';
-import { decodeRow, type Json, readTexts } from '../store/stored_values';
+import { decodeRow } from '../store/stored_values';
+import { inListedOrder } from './listed_order';
 import { type LocalDb, ownText, pageRows, type TableExtent, type TablePage } from './local_db';
 import { type Slices, sortInSlices, timedSlices, timerPause } from './sort_in_slices';
 import type { StoreChanges } from './store_changes';
@@ -116,9 +116,10 @@ export class HistoryLoader {
     if (this._whenLoaded !== undefined) {
       if (!(await slices.next())) return false;
       await this._whenLoaded(slices);
-      if (store.history.generation !== generation) return false;
     }
-    return true;
+    // What the history's end sets off (every view that waited for it draws again) gets a task of its own,
+    // not the end of the last slice.
+    return slices.next();
   }
 
   /** Compares the rows the database holds of each table with its records, to save what differs. */
@@ -221,7 +222,9 @@ export class HistoryLoader {
     }
     const slices = this._slices(generation, sliceMs);
     const listed =
-      table.ordered && orderText !== undefined ? await inOrder(loaded, orderText, slices) : loaded;
+      table.ordered && orderText !== undefined
+        ? await inListedOrder(loaded, orderText, slices, renamed.length === 0)
+        : loaded;
     if (listed === null || !(await slices.next())) return false;
     const sorted = await sortInSlices(listed, restore.sort, slices);
     if (sorted === null) return false;
@@ -289,28 +292,4 @@ export class HistoryLoader {
       }
     }
   }
-}
-
-/** The records the "__order" row lists, in its order; those it does not list are left out. Null when the loading is over. */
-async function inOrder(
-  records: readonly AnyRecord[],
-  orderText: string,
-  slices: Slices,
-): Promise<AnyRecord[] | null> {
-  const byId = new ShardedMap<AnyRecord>((record) => record.id);
-  for (let i = 0; i < records.length; i++) {
-    if ((i & 1023) === 1023 && slices.due() && !(await slices.next())) return null;
-    byId.set(records[i].id, records[i]);
-  }
-  const ids = readTexts(JSON.parse(orderText) as Json);
-  const out: AnyRecord[] = [];
-  for (let i = 0; i < ids.length; i++) {
-    if ((i & 1023) === 1023 && slices.due() && !(await slices.next())) return null;
-    const record = byId.get(ids[i]);
-    if (record !== undefined) {
-      out.push(record);
-      byId.delete(ids[i]);
-    }
-  }
-  return out;
 }

@@ -4,7 +4,13 @@ import { item } from '../products/catalogue_fixture';
 import { InvoiceLine } from '../sales/invoice';
 import { Quote } from '../sales/quote';
 import { shopStore } from '../shop_store';
-import { bundleAvailableStock, reservedStockOf, sellableStockOf, serviceStock } from './sellable_stock';
+import {
+  bundleAvailableStock,
+  reservedStockOf,
+  sellableStockOf,
+  serviceStock,
+  warmBundleParts,
+} from './sellable_stock';
 
 function quote(
   uuid: string,
@@ -82,6 +88,26 @@ describe('reservations and bundles', () => {
     });
     expect(reservedStockOf(store, 'a')).toBe(11);
     expect(reservedStockOf(store, 'a', 'q1')).toBe(8);
+  });
+
+  it('reserves the same when its bundles were looked up ahead in slices, a bundle added midway', () => {
+    const store = shopStore();
+    store.transact('fixture', () => {
+      store.products.add(item('a', { stock: 50 }));
+      for (let i = 0; i < 1000; i++) store.products.add(item(`f${i}`, { stock: 1 }));
+      store.products.add(bundleOf('b', [['a', 4]]));
+      store.quotes.add(quote('q1', 2, { productId: 'b' }));
+      store.quotes.add(quote('q2', 1, { productId: 'c' }));
+    });
+    let slices = 0;
+    while (!warmBundleParts(store, () => true)) {
+      if (++slices === 2)
+        store.transact('fixture', () => {
+          store.products.add(bundleOf('c', [['a', 3]]));
+        });
+    }
+    expect(slices).toBeGreaterThan(2);
+    expect(reservedStockOf(store, 'a')).toBe(11);
   });
 
   it('follows quotations invoiced and bundles redefined after it was first asked', () => {

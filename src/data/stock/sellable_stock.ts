@@ -13,6 +13,11 @@ const holdsByProduct = groupIndex<QuoteHold>((hold) => [...hold.lines.keys()]);
 /** Bundles by the products they are made of. */
 const bundlesOf = groupIndex<Product>((p) => [...new Set(bundleComponents(p).map((c) => c.productId))]);
 
+/** Builds ahead, until `due`, the index of bundles by their parts that the first sale reads; answers whether it is built. */
+export function warmBundleParts(store: DemoStore, due: () => boolean): boolean {
+  return bundlesOf(store.products).warm(due);
+}
+
 /**
  * The holds of open reserved quotations on the product, directly or through a bundle of it. They are kept
  * for the start-up, so that none is missed while the quotations still load.

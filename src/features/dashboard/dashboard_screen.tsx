@@ -1,5 +1,5 @@
 import { Box, ButtonBase, Divider, Tooltip, Typography } from '@mui/material';
-import { useState } from 'react';
+import { useDeferredValue, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { journalCollections } from '../../data/books/journal_book';
@@ -74,7 +74,10 @@ export function DashboardScreen() {
   const { store } = useAppScope();
   useChangeKey(store, dashboardInputs);
   const { textScale } = useInterfaceMetrics();
-  const [ref, size] = useElementSize<HTMLDivElement>();
+  const [ref, measured] = useElementSize<HTMLDivElement>();
+  // The first size comes in one synchronous render: the dashboard itself is then rendered in slices
+  // between which the page answers, instead of in that task.
+  const size = useDeferredValue(measured);
   const width = size?.width ?? 0;
   return (
     <Box ref={ref} data-testid="dashboard-screen" sx={{ width: '100%' }}>

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useEffect, useRef } from 'react';
+import { useDeferredValue, useEffect, useRef } from 'react';
 import type { LocationService } from '../../platform/location/location_service';
 import { useAppScope } from '../app_scope';
 import { listenableVersion } from '../hooks/use_listenable';
@@ -28,7 +28,10 @@ export function CheckoutScreen(props: { readonly location?: LocationService }) {
   const route = useRoute();
   const navigator = useNavigator();
   const { textScale } = useInterfaceMetrics();
-  const [bodyRef, bodySize] = useElementSize<HTMLDivElement>();
+  const [bodyRef, measured] = useElementSize<HTMLDivElement>();
+  // The first width comes in one synchronous render: the body is then rendered in slices between which
+  // the page answers, instead of in that task.
+  const bodySize = useDeferredValue(measured);
   const screen = useRef<HTMLDivElement | null>(null);
   const mounted = useRef(true);
   useEffect(() => {
@@ -62,8 +65,8 @@ export function CheckoutScreen(props: { readonly location?: LocationService }) {
         onBack={route ? () => route.close() : undefined}
       />
       <Box ref={bodyRef} sx={{ flex: 1, minHeight: 0, display: 'flex', justifyContent: 'center' }}>
-        {/* Drawn once its width is known, before the first paint: laid out in one column first, the whole
-        body would be built, focused and laid out twice as it turns to two. */}
+        {/* Drawn once its width is known: laid out in one column first, the whole body would be built,
+        focused and laid out twice as it turns to two. */}
         {bodySize === null ? null : saving !== null ? (
           <CheckoutSavingPanel saving={saving} />
         ) : (

@@ -2,7 +2,9 @@ import { warmCodeLookup } from '../../data/products/code_lookup';
 import { firstProductByCategory } from '../../data/products/product_queries';
 import { prepareTillList } from '../../data/products/product_search';
 import { warmScaleCodes } from '../../data/scale/scale_code_index';
+import { warmBundleParts } from '../../data/stock/sellable_stock';
 import type { DemoStore } from '../../data/store/demo_store';
+import { tillRecordsLoading } from '../../data/store/till_records';
 import { allCategories, shownTillProducts } from './pos_screen_model';
 import { tillCategories } from './till_categories';
 
@@ -17,8 +19,9 @@ const whole =
   };
 
 /**
- * What the till's first paint and first scan read that is worked out once and kept: its categories and
- * their looks, the list it opens on, the code indexes of scans and scale labels.
+ * What the till's first paint, first scan and first sale read that is worked out once and kept: its
+ * categories and their looks, the list it opens on, the code indexes of scans and scale labels, the
+ * bundles by their parts (what a product's sellable stock looks up).
  */
 const steps: ReadonlyArray<Step> = [
   whole(tillCategories),
@@ -30,6 +33,8 @@ const steps: ReadonlyArray<Step> = [
   },
   warmCodeLookup,
   warmScaleCodes,
+  // Made again from the start at each change of the products: not while they still come in.
+  (store, due) => !tillRecordsLoading(store) && warmBundleParts(store, due),
 ];
 
 /** Work in one idle moment when the browser gives no deadline, and at most when it does. */
