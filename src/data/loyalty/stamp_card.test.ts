@@ -12,6 +12,7 @@ const sale = (n: number, customerId: string | null) =>
     number: `S-${n}`,
     customer: customerId ?? '',
     customerId,
+    currencyCode: 'LYD',
     lines: [],
     subtotal: m(100),
     discount: m(0),
