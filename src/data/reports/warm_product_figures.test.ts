@@ -13,6 +13,7 @@ const change = fc.oneof(
   fc.record({
     kind: fc.constant('sell' as const),
     product: fc.nat(),
+    customer: fc.nat(),
     daysBack: fc.integer({ min: 0, max: 400 }),
   }),
   fc.record({ kind: fc.constantFrom('cancel' as const, 'remove' as const), pick: fc.nat() }),
