@@ -56,6 +56,12 @@ describe('runInSlices', () => {
   });
 });
 
+/** Notes what the hook answers at each render. */
+function Probe(props: { readonly warm: (due: () => boolean) => boolean; readonly shown: boolean[] }) {
+  props.shown.push(useWarmedInSlices(props.warm, 40));
+  return null;
+}
+
 describe('useWarmedInSlices', () => {
   beforeEach(() => {
     vi.useFakeTimers();
@@ -83,12 +89,9 @@ describe('useWarmedInSlices', () => {
     const b = build(100);
     vi.spyOn(performance, 'now').mockImplementation(b.now);
     const shown: boolean[] = [];
-    function Probe() {
-      shown.push(useWarmedInSlices(b.warm, 40));
-      return null;
-    }
+    const probe = () => createElement(Probe, { warm: b.warm, shown });
     const root = createRoot(document.createElement('div'));
-    await act(async () => root.render(createElement(Probe)));
+    await act(async () => root.render(probe()));
     // The render itself does one unit of the work, no more.
     expect(shown).toEqual([false]);
     expect(b.state.done).toBe(1);
@@ -103,7 +106,7 @@ describe('useWarmedInSlices', () => {
     expect(b.state.done).toBe(100);
     // What was built is dropped: the next render finds it so and builds it again.
     b.state.done = 0;
-    await act(async () => root.render(createElement(Probe)));
+    await act(async () => root.render(probe()));
     expect(shown.at(-1)).toBe(false);
     await act(async () => {
       vi.runAllTimers();
