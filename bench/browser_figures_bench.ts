@@ -157,11 +157,12 @@ async function openBusy360(bench: BenchPage): Promise<StepCost> {
 /**
  * BENCH_FIGURES_PROFILE=<folder> writes the profile of the large shop's first round at each rate there, as
  * `figures-<rate>x.cpuprofile`, with the page time it began at and the long tasks;
- * BENCH_FIGURES_PROFILE_ROUND=<n> profiles round n (from 0) instead, once the first reads are behind.
+ * BENCH_FIGURES_PROFILE_ROUND=<n> profiles round n (from 0) instead, once the first reads are behind, and
+ * `every` profiles every round, as `figures-<rate>x-<round>.cpuprofile`.
  * Each task over the limit is printed with its costliest functions (named as in the code in a build made
  * by `vite build --minify false`, handed over in BENCH_DIST).
  */
-const profiledRound = Number(process.env.BENCH_FIGURES_PROFILE_ROUND ?? 0);
+const profiledRound = process.env.BENCH_FIGURES_PROFILE_ROUND ?? '0';
 async function profiled<T>(shop: Shop, name: string, run: () => Promise<T>): Promise<T> {
   const folder = process.env.BENCH_FIGURES_PROFILE;
   if (folder === undefined) return run();
@@ -212,7 +213,9 @@ export async function browserFiguresBench(): Promise<boolean> {
       for (let r = 0; r < repeats; r++) {
         const order = r % 2 === 0 ? [large, small] : [small, large];
         for (const shop of order) {
-          if (shop === large && r === profiledRound)
+          if (shop === large && profiledRound === 'every')
+            await profiled(shop, `figures-${rate}x-${r}`, () => round(shop, rate));
+          else if (shop === large && r === Number(profiledRound))
             await profiled(shop, `figures-${rate}x`, () => round(shop, rate));
           else await round(shop, rate);
         }

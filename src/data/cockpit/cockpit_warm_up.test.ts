@@ -1,10 +1,9 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { Customer } from '../parties/customer';
 import { debtors } from '../party_money/receivables';
-import { product } from '../products/product_fixture';
-import { m, now, reportsShop } from '../reports/reports_fixture';
-import { Invoice, InvoiceLine } from '../sales/invoice';
+import { busyShop, productCount, sale } from '../reports/busy_shop_fixture';
+import { m, now } from '../reports/reports_fixture';
+import type { Invoice } from '../sales/invoice';
 import { Payment } from '../sales/payment';
 import type { DemoStore } from '../store/demo_store';
 import { keptDebtors } from './cockpit_debtors';
@@ -14,51 +13,6 @@ import {
   computeOwnerCockpitFromInvoices,
   ownerTimeRanges,
 } from './owner_cockpit_engine';
-
-// More records of each kind than one stretch of a build takes.
-const productCount = 400;
-const customerCount = 300;
-const invoiceCount = 900;
-
-function sale(n: number, productAt: number, customerAt: number, daysBack: number, credit: boolean): Invoice {
-  const line = new InvoiceLine({
-    productId: `g${productAt % productCount}`,
-    nameAr: 'g',
-    nameEn: 'g',
-    qty: 1 + (n % 3),
-    unitPrice: m(1000 + (n % 7) * 100),
-    unitCost: m(n % 4 === 0 ? 0 : 500),
-  });
-  const subtotal = line.amount.minor;
-  const time = new Date(now.getTime() - daysBack * 86_400_000 - (n % 600) * 60_000);
-  return new Invoice({
-    number: `S-${n}`,
-    customer: 'c',
-    currencyCode: 'LYD',
-    lines: [line],
-    subtotal: m(subtotal),
-    discount: m(n % 9 === 0 ? Math.floor(subtotal / 3) : 0),
-    time,
-    method: credit ? 'credit' : 'cash',
-    branchId: n % 2 === 0 ? 'b1' : null,
-    payments: credit ? [] : [new Payment({ amount: m(subtotal), method: 'cash', time })],
-    user: 'Huda',
-    staffId: 'u1',
-    customerId: `c${customerAt % customerCount}`,
-  });
-}
-
-function busyShop(): DemoStore {
-  const store = reportsShop();
-  store.transact('fixture', () => {
-    for (let i = 0; i < productCount; i++)
-      store.products.add(product({ id: `g${i}`, sku: `G-${i}`, stock: i % 5 === 0 ? 0 : 1 + (i % 40) }));
-    for (let i = 0; i < customerCount; i++)
-      store.customers.add(new Customer({ id: `c${i}`, name: `c${i}`, phone: `09${i}` }));
-    for (let n = 0; n < invoiceCount; n++) store.sales.add(sale(n, n * 7, n * 13, n % 120, n % 3 === 0));
-  });
-  return store;
-}
 
 const change = fc.oneof(
   fc.record({

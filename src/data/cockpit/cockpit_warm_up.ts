@@ -5,6 +5,7 @@ import { cockpitDaySums, largeDiscounts } from './cockpit_day_sums';
 import { warmDebtors } from './cockpit_debtors';
 import { cockpitStockSums } from './cockpit_stock_sums';
 import { debtAgeingSums } from './kept_debt_ageing';
+import { warmValuation } from './kept_valuation';
 import { warmRecentlySold } from './recently_sold';
 
 const dayMs = 86_400_000;
@@ -22,6 +23,7 @@ const salesSteps: ReadonlyArray<Step> = [
 
 const otherSteps: ReadonlyArray<Step> = [
   (store, due) => cockpitStockSums(store).warm(due),
+  (store, due) => warmValuation(store, due),
   (store, due) => warmDebtors(store, due),
 ];
 

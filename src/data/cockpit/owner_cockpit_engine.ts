@@ -26,6 +26,7 @@ import {
 import { keptDebtors } from './cockpit_debtors';
 import { cockpitStockSums, type StockFigures } from './cockpit_stock_sums';
 import { type Ageing, ageBucket, debtAgeingSums } from './kept_debt_ageing';
+import { keptValuation } from './kept_valuation';
 import { recentlySold } from './recently_sold';
 
 export { ageBucket };
@@ -275,22 +276,6 @@ function keptSales(store: DemoStore, start: Date | null, now: Date): PeriodSales
     if (inv.time.getTime() >= from) discounted.push(inv);
   }
   return { groups, discounted, sold };
-}
-
-const valuations = new WeakMap<
-  DemoStore['products'],
-  { readonly version: number; readonly day: string; readonly report: Ias2ValuationReport }
->();
-
-/** The stock valuation, kept while the products stand and the day is the same: expiry goes by the day. */
-function keptValuation(store: DemoStore): Ias2ValuationReport {
-  const products = store.products;
-  const day = localDayText(new Date());
-  const kept = valuations.get(products);
-  if (kept !== undefined && kept.version === products.version && kept.day === day) return kept.report;
-  const report = Ias2ValuationReport.evaluate(store);
-  valuations.set(products, { version: products.version, day, report });
-  return report;
 }
 
 /** The stock counters from one pass over the products; dead stock is what `sold` leaves out. */

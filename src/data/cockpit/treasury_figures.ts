@@ -1,4 +1,4 @@
-import { journalOf } from '../books/journal_book';
+import { type JournalBook, journalOf } from '../books/journal_book';
 import { dollarBoxCents } from '../fx/dollar_box';
 import { fxRateOn } from '../fx/sale_fx';
 import { dollarCashAccount } from '../fx/tag_sale_payment_fx';
@@ -36,8 +36,12 @@ function count<T>(items: Iterable<T>, keep: (item: T) => boolean): number {
   return n;
 }
 
-export function treasuryFigures(store: DemoStore, now: Date = new Date()): TreasuryFigures {
-  const book = journalOf(store);
+/** The treasury lines, from `book` when the store's journal is had already. */
+export function treasuryFigures(
+  store: DemoStore,
+  now: Date = new Date(),
+  book: JournalBook = journalOf(store),
+): TreasuryFigures {
   // Debit-side accounts read debit less credit; the liability and the gains read credit less debit.
   const debitSide = (code: string) => {
     const t = book.totals(code);

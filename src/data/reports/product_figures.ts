@@ -5,7 +5,7 @@ import type { Invoice } from '../sales/invoice';
 import type { DemoStore } from '../store/demo_store';
 import { localDayText } from '../store/record_kind';
 import type { SumsSlots } from './compact_period_sums';
-import { invoicesSince } from './dated_records';
+import { invoicesByDay, invoicesSince } from './dated_records';
 import { lineCost } from './line_cost';
 import { bareCost, eachSumsOverDays, splitIntoDays } from './period_product_sums';
 import { lineAmount, productDaySums, seesEveryInvoice } from './product_day_sums';
@@ -130,6 +130,18 @@ function keptSales(
 function allSafe(column: Float64Array): boolean {
   for (let i = 0; i < column.length; i++) if (!Number.isSafeInteger(column[i])) return false;
   return true;
+}
+
+/**
+ * Builds ahead, a stretch at a time until `due` says the time is spent, the sums kept over the invoices
+ * that a period's figures read (the sums per product only when they are the user's figures); answers whether they are built, so that
+ * reading any period then costs its days and months, not a pass over its invoices.
+ */
+export function warmProductFigures(store: DemoStore, due: () => boolean): boolean {
+  if (!invoicesByDay(store.sales).warm(due)) return false;
+  if (!seesEveryInvoice(store)) return true;
+  const sums = productDaySums(store);
+  return sums.warmDays(due) && sums.warm(due);
 }
 
 /**

@@ -79,62 +79,74 @@ export class Ias2ValuationReport {
 
   /** Over the products that are neither archived nor services. */
   static evaluate(store: DemoStore): Ias2ValuationReport {
-    const lines: Ias2Line[] = [];
-    let considered = 0;
-    let compliant = 0;
-    let book = 0;
-    let lower = 0;
-    let expired = 0;
-    let belowCost = 0;
-    let zeroCost = 0;
-    let negative = 0;
-    let currency: Money['currency'] | undefined;
-    for (const p of store.products) {
-      if (isArchived(p) || p.isService) continue;
-      considered++;
-      currency ??= p.cost.currency;
-      const s = p.stock;
-      if (s < 0) {
-        negative++;
-        lines.push({ product: p, writeDown: new Money(0, p.cost.currency), status: 'negative_stock' });
-        continue;
-      }
-      if (s === 0) {
-        compliant++;
-        continue;
-      }
-      const cost = scaledAmount(p.cost, s, p.scale).minor;
-      const nrv = p.isExpired ? 0 : scaledAmount(p.price, s, p.scale).minor;
-      const least = Math.min(cost, nrv);
-      const writeDown = cost > least ? cost - least : 0;
-      let status: Ias2Status;
-      if (p.isExpired) {
-        status = 'expired';
-        expired += writeDown;
-      } else if (p.cost.minor <= 0) {
-        status = 'zero_cost';
-        zeroCost++;
-      } else if (writeDown < 1) {
-        status = '';
-        compliant++;
-      } else {
-        status = 'below_cost';
-        belowCost += writeDown;
-      }
-      lines.push({ product: p, writeDown: new Money(writeDown, p.cost.currency), status });
-      book += cost;
-      lower += least;
+    const tally = new Ias2Tally();
+    for (const p of store.products) tally.add(p);
+    return tally.report();
+  }
+}
+
+/** The valuation's sums, a product at a time: over every product at once, or built in stretches. */
+export class Ias2Tally {
+  private readonly _lines: Ias2Line[] = [];
+  private _considered = 0;
+  private _compliant = 0;
+  private _book = 0;
+  private _lower = 0;
+  private _expired = 0;
+  private _belowCost = 0;
+  private _zeroCost = 0;
+  private _negative = 0;
+  private _currency: Money['currency'] | undefined;
+
+  /** Counts the product in, unless it is archived or a service. */
+  add(p: Product): void {
+    if (isArchived(p) || p.isService) return;
+    this._considered++;
+    this._currency ??= p.cost.currency;
+    const s = p.stock;
+    if (s < 0) {
+      this._negative++;
+      this._lines.push({ product: p, writeDown: new Money(0, p.cost.currency), status: 'negative_stock' });
+      return;
     }
-    const m = (minor: number) => new Money(minor, currency);
+    if (s === 0) {
+      this._compliant++;
+      return;
+    }
+    const cost = scaledAmount(p.cost, s, p.scale).minor;
+    const nrv = p.isExpired ? 0 : scaledAmount(p.price, s, p.scale).minor;
+    const least = Math.min(cost, nrv);
+    const writeDown = cost > least ? cost - least : 0;
+    let status: Ias2Status;
+    if (p.isExpired) {
+      status = 'expired';
+      this._expired += writeDown;
+    } else if (p.cost.minor <= 0) {
+      status = 'zero_cost';
+      this._zeroCost++;
+    } else if (writeDown < 1) {
+      status = '';
+      this._compliant++;
+    } else {
+      status = 'below_cost';
+      this._belowCost += writeDown;
+    }
+    this._lines.push({ product: p, writeDown: new Money(writeDown, p.cost.currency), status });
+    this._book += cost;
+    this._lower += least;
+  }
+
+  report(): Ias2ValuationReport {
+    const m = (minor: number) => new Money(minor, this._currency);
     return new Ias2ValuationReport(
-      lines,
-      m(book),
-      m(lower),
-      m(expired),
-      m(belowCost),
-      zeroCost,
-      negative,
-      considered === 0 ? 100 : (compliant / considered) * 100,
+      this._lines,
+      m(this._book),
+      m(this._lower),
+      m(this._expired),
+      m(this._belowCost),
+      this._zeroCost,
+      this._negative,
+      this._considered === 0 ? 100 : (this._compliant / this._considered) * 100,
     );
   }
 }

@@ -20,8 +20,8 @@ export interface ViewProps {
   readonly snapshot: OwnerCockpitSnapshot;
   readonly fmt: MoneyFormat;
   readonly wide: boolean;
-  /** Shop-wide treasury lines, for no branch and no period. */
-  readonly treasury: TreasuryFigures;
+  /** Shop-wide treasury lines, for no branch and no period; null while the books are being made. */
+  readonly treasury: TreasuryFigures | null;
 }
 
 const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -454,7 +454,30 @@ export function dollarText(cents: number): string {
   return `${cents < 0 ? '-' : ''}${Math.trunc(abs / 100)}.${pad2(abs % 100)}`;
 }
 
-export function TreasuriesView({ treasury: t, fmt }: ViewProps) {
+export function TreasuriesView(props: ViewProps) {
+  const c = useAppColors();
+  if (props.treasury === null) {
+    return (
+      <Panel
+        title={tr('الخزائن والعملات والطلبات', 'Treasuries and open orders')}
+        testId="cockpit-treasuries"
+      >
+        <Typography data-testid="cockpit-treasuries-working" role="status" sx={{ color: c.muted }}>
+          {tr('جارٍ حساب الأرقام…', 'Working out the figures…')}
+        </Typography>
+      </Panel>
+    );
+  }
+  return <TreasuryLines treasury={props.treasury} fmt={props.fmt} />;
+}
+
+function TreasuryLines({
+  treasury: t,
+  fmt,
+}: {
+  readonly treasury: TreasuryFigures;
+  readonly fmt: MoneyFormat;
+}) {
   const c = useAppColors();
   const money = useMoney(fmt);
   const arabic = currentLanguage() === 'ar';

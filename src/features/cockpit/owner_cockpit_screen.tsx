@@ -1,9 +1,10 @@
 import { Box, Button, Chip, MenuItem, Select, Tab, Tabs, Tooltip, Typography } from '@mui/material';
-import { type ReactNode, useMemo, useState } from 'react';
+import { type ReactNode, useCallback, useMemo, useReducer, useState } from 'react';
 import { countedNouns } from '../../core/i18n/counted_nouns';
 import { Icons } from '../../core/icons/icon_data';
 import type { Money } from '../../core/money/money';
-import { journalCollections } from '../../data/books/journal_book';
+import { journalCollections, journalOrLater } from '../../data/books/journal_book';
+import { warmCockpit } from '../../data/cockpit/cockpit_warm_up';
 import { executiveBrief, oneDecimal, whatsAppBriefLink } from '../../data/cockpit/executive_brief';
 import {
   computeOwnerCockpit,
@@ -32,6 +33,7 @@ import { useScreenContext } from '../parties/use_screen_context';
 import { usePlatform } from '../startup/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { ActionPageBar } from '../widgets/action_page_bar';
+import { useWarmedInSlices } from '../widgets/run_in_slices';
 import { showToast } from '../widgets/show_toast';
 import {
   AnomaliesView,
@@ -44,9 +46,10 @@ import {
   TreasuriesView,
   type ViewProps,
 } from './cockpit_views';
-import { useWarmedCockpit } from './use_warmed_cockpit';
 
 const wideAt = 980;
+/** Work in one slice of the figures' build: well inside a long task, on a slow phone too. */
+const sliceMs = 40;
 
 function periodLabel(range: OwnerTimeRange): string {
   switch (range) {
@@ -274,7 +277,10 @@ export function OwnerCockpitScreen() {
   const [branch, setBranch] = useState('');
   const [tab, setTab] = useState(0);
   const changes = useChangeKey(store, cockpitInputs);
-  const ready = useWarmedCockpit(store);
+  const warm = useCallback((due: () => boolean) => warmCockpit(store, due), [store]);
+  const ready = useWarmedInSlices(warm, sliceMs);
+  // A journal not kept yet is made in slices after the page has drawn; the treasury lines wait for it.
+  const [journalMade, tellJournalMade] = useReducer((n: number) => n + 1, 0);
   // Worked out once per change of what they read, of the branch or of the period; a tab change reads nothing.
   // biome-ignore lint/correctness/useExhaustiveDependencies: `changes` stands for the store's records read here.
   const snapshot = useMemo(
@@ -282,7 +288,10 @@ export function OwnerCockpitScreen() {
     [store, changes, branch, range, ready],
   );
   // biome-ignore lint/correctness/useExhaustiveDependencies: as above.
-  const treasury = useMemo(() => (ready ? treasuryFigures(store) : null), [store, changes, ready]);
+  const treasury = useMemo(() => {
+    const book = ready ? journalOrLater(store, tellJournalMade) : null;
+    return book === null ? null : treasuryFigures(store, new Date(), book);
+  }, [store, changes, ready, journalMade]);
   const arabic = currentLanguage() === 'ar';
   const money = (m: Money) => m.format(fmt, { arabic });
   const businessName = store.profile.name.trim();
@@ -312,8 +321,7 @@ export function OwnerCockpitScreen() {
   ];
   const seen = new Set<string>();
   const uniqueItems = branchItems.filter((i) => !seen.has(i.value) && seen.add(i.value));
-  const props: ViewProps | null =
-    snapshot === null || treasury === null ? null : { store, snapshot, fmt, wide, treasury };
+  const props: ViewProps | null = snapshot === null ? null : { store, snapshot, fmt, wide, treasury };
 
   return (
     <Box

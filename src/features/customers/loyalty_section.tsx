@@ -18,8 +18,8 @@ import type { LoyaltyEntry } from '../../data/loyalty/loyalty_entry';
 import { adjustPoints, joinLoyalty, loyaltyOf, nextTierOf } from '../../data/loyalty/loyalty_ops';
 import type { LoyaltyTier } from '../../data/loyalty/loyalty_program';
 import { isMember, pointsOf, pointsValue, tierOf } from '../../data/loyalty/loyalty_store';
+import { stampCardOf, stampCardSize } from '../../data/loyalty/stamp_card';
 import type { Customer } from '../../data/parties/customer';
-import { customerInvoices } from '../../data/sales/customer_invoices';
 import { type Approval, requirePermission } from '../../data/staff/approval';
 import { Perms } from '../../data/staff/perms';
 import { useAppScope } from '../app_scope';
@@ -309,10 +309,8 @@ export function LoyaltyCardView(props: { readonly customer: Customer }) {
 function StampCard(props: { readonly customer: Customer }) {
   const { store } = useAppScope();
   const c = useAppColors();
-  const size = 5;
-  const visits = customerInvoices(store, props.customer.id).length;
-  const lit = visits % size;
-  const complete = lit === 0 && visits >= 1;
+  const size = stampCardSize;
+  const { lit, complete } = stampCardOf(store, props.customer.id);
   return (
     <Paper
       variant="outlined"

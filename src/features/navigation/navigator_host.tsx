@@ -62,9 +62,11 @@ function RouteView(props: { readonly navigator: Navigator; readonly route: Route
     }),
     [navigator, route],
   );
+  // Built once: a page opened over it leaves it as it is, instead of drawing every page under it again.
+  const built = useMemo(() => route.build(), [route]);
   const content = (
     <RouteContext.Provider value={handle}>
-      <SectionErrorBoundary>{route.build()}</SectionErrorBoundary>
+      <SectionErrorBoundary>{built}</SectionErrorBoundary>
       <FocusOnOpen route={route} />
     </RouteContext.Provider>
   );

@@ -1,7 +1,7 @@
-import { Box, Chip, ToggleButton, ToggleButtonGroup } from '@mui/material';
-import { useEffect, useMemo, useState } from 'react';
+import { Box, Chip, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
+import { useCallback, useMemo, useState } from 'react';
 import type { Product } from '../../data/products/product';
-import { type ProductSortKey, productFigures } from '../../data/reports/product_figures';
+import { type ProductSortKey, productFigures, warmProductFigures } from '../../data/reports/product_figures';
 import { productReportDocument } from '../../data/reports/product_report_document';
 import {
   type ProductReportPeriod,
@@ -21,6 +21,7 @@ import { PageBar } from '../onboarding/page_bar';
 import { showProductPicker } from '../products/product_picker';
 import { useAppColors } from '../theme/use_app_colors';
 import { isArabicInterface } from '../widgets/interface_language';
+import { useWarmedInSlices } from '../widgets/run_in_slices';
 import { useElementSize } from '../widgets/use_element_size';
 import { ProductDrilldownSheet } from './product_drilldown_sheet';
 import { ProductMovementView } from './product_movement_view';
@@ -31,7 +32,9 @@ import { ProductReportRows } from './product_report_rows';
 import { ProductReportSelector } from './product_report_selector';
 import { ProductReportTiles } from './product_report_tiles';
 import { ProductTrendRows } from './product_trend_rows';
-import { warmProductSums } from './warm_product_sums';
+
+/** Work in one slice of the sums' build while the page waits for them. */
+const sliceMs = 40;
 
 /** Sales, purchases, cost and margin of every product over a period, by product or day by day. */
 export function ProductSalesPurchasesScreen() {
@@ -61,17 +64,28 @@ export function ProductSalesPurchasesScreen() {
   const [ref, size] = useElementSize<HTMLDivElement>();
   const width = size?.width ?? 0;
   const arabic = isArabicInterface();
-  useEffect(() => warmProductSums(store), [store]);
+  // Until the sums a period reads are built, in slices, the page shows its frame and fills in after.
+  const warm = useCallback((due: () => boolean) => warmProductFigures(store, due), [store]);
+  const ready = useWarmedInSlices(warm, sliceMs);
   const range = productReportRange(period, new Date(), custom);
+  const filter = { categoryId, search, sortBy, arabic };
   // The range follows the clock; the figures are worked out again when the period or the records change.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for the records read
   const figures = useMemo(
-    () => productFigures(store, range, { categoryId, search, sortBy, arabic }),
-    [store, key, period, custom, categoryId, search, sortBy, arabic],
+    () => (ready ? productFigures(store, range, filter) : null),
+    [store, key, period, custom, categoryId, search, sortBy, arabic, ready],
   );
   const selected = selectedId === null ? null : (store.products.get(selectedId) ?? null);
   const document = () =>
-    productReportDocument(store, figures, period, range, selected, currentLanguage(), fmt);
+    productReportDocument(
+      store,
+      figures ?? productFigures(store, range, filter),
+      period,
+      range,
+      selected,
+      currentLanguage(),
+      fmt,
+    );
 
   const choosePeriod = (p: ProductReportPeriod) => {
     const choice = periodChoice(period, p);
@@ -131,6 +145,14 @@ export function ProductSalesPurchasesScreen() {
                 width={width}
                 onShowAll={() => setSelectedId(null)}
               />
+            ) : figures === null ? (
+              <Typography
+                data-testid="product-report-working"
+                role="status"
+                sx={{ color: c.muted, py: '24px' }}
+              >
+                {tr('جارٍ حساب الأرقام…', 'Working out the figures…')}
+              </Typography>
             ) : (
               <>
                 <ProductReportTiles totals={figures.totals} width={width} />

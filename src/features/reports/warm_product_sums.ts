@@ -1,4 +1,4 @@
-import { productDaySums } from '../../data/reports/product_day_sums';
+import { warmProductFigures } from '../../data/reports/product_figures';
 import type { DemoStore } from '../../data/store/demo_store';
 import { runInSlices } from '../widgets/run_in_slices';
 
@@ -6,9 +6,9 @@ import { runInSlices } from '../widgets/run_in_slices';
 const sliceMs = 8;
 
 /**
- * Builds the shop's sales sums per product and month in short slices, so that a long period read later
- * costs its months; answers a function that stops the slices not yet run.
+ * Builds the shop's sales sums per product, day and month in short slices, so that a period read later
+ * costs its days and months; answers a function that stops the slices not yet run.
  */
 export function warmProductSums(store: DemoStore): () => void {
-  return runInSlices((due) => productDaySums(store).warm(due), sliceMs);
+  return runInSlices((due) => warmProductFigures(store, due), sliceMs);
 }

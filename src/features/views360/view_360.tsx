@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import type { IconData } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { tr } from '../i18n/tr';
@@ -8,6 +8,7 @@ import { useMoneyFormat } from '../money/interface_money_format';
 import { useRoute } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
 import { ActionPageBar } from '../widgets/action_page_bar';
+import { afterNextPaint } from '../widgets/after_next_paint';
 import { ScaleDown } from '../widgets/scale_down';
 import { useElementSize } from '../widgets/use_element_size';
 import { barHeight, type ChartPoint, shownRows } from './view360_figures';
@@ -116,10 +117,12 @@ function Bars(props: { readonly points: ReadonlyArray<ChartPoint>; readonly mone
   );
 }
 
-/** The shared read-only page of the 360° views. */
 /** How many of the newest events the page lists. */
 export const shownEvents = 60;
+/** The events drawn with the page's first frame: more than the timeline shows of itself before a scroll. */
+const firstEvents = 12;
 
+/** The shared read-only page of the 360° views. */
 export function View360(props: { readonly data: View360Data }) {
   const d = props.data;
   const c = useAppColors();
@@ -128,7 +131,11 @@ export function View360(props: { readonly data: View360Data }) {
   const width = size?.width ?? 0;
   const wide = width >= 1000;
   const columns = wide ? 4 : width >= 600 ? 3 : 2;
-  const events = [...d.events].sort((a, b) => b.time.getTime() - a.time.getTime()).slice(0, shownEvents);
+  const newest = [...d.events].sort((a, b) => b.time.getTime() - a.time.getTime()).slice(0, shownEvents);
+  // The older events lie below the fold: drawn once the page's first frame is up.
+  const [painted, setPainted] = useState(false);
+  useEffect(() => afterNextPaint(() => setPainted(true)), []);
+  const events = painted ? newest : newest.slice(0, firstEvents);
   const chart = (
     <Card>
       <Typography sx={{ fontWeight: 800, mb: '8px' }}>{d.chartTitle}</Typography>

@@ -1,0 +1,60 @@
+import type { Product } from '../products/product';
+import { SlicedBuild } from '../reports/sliced_build';
+import { Ias2Tally, type Ias2ValuationReport } from '../stock/stock_valuation';
+import type { DemoStore } from '../store/demo_store';
+import { localDayText } from '../store/record_kind';
+
+interface Kept {
+  readonly build: SlicedBuild<Product, Ias2Tally>;
+  /** The last whole valuation, with the products' version and the day it was made for. */
+  made: { readonly version: number; readonly day: string; readonly report: Ias2ValuationReport } | null;
+}
+
+const kept = new WeakMap<DemoStore['products'], Kept>();
+
+const today = () => localDayText(new Date());
+
+function keptOf(store: DemoStore): Kept {
+  const products = store.products;
+  let k = kept.get(products);
+  if (k === undefined) {
+    // Expiry goes by the day: a new day values the stock again.
+    k = {
+      build: new SlicedBuild(
+        products,
+        () => new Ias2Tally(),
+        (t, p) => t.add(p),
+        () => [today()],
+      ),
+      made: null,
+    };
+    kept.set(products, k);
+  }
+  return k;
+}
+
+function current(store: DemoStore, k: Kept): Ias2ValuationReport | null {
+  const made = k.made;
+  return made !== null && made.version === store.products.version && made.day === today()
+    ? made.report
+    : null;
+}
+
+/** Values the stock ahead of its read, a stretch at a time until `due`; answers whether it is valued. */
+export function warmValuation(store: DemoStore, due: () => boolean): boolean {
+  const k = keptOf(store);
+  if (current(store, k) !== null) return true;
+  const version = store.products.version;
+  const day = today();
+  const tally = k.build.step(due);
+  if (tally === null) return false;
+  k.made = { version, day, report: tally.report() };
+  return true;
+}
+
+/** The stock valuation, kept while the products stand and the day is the same; the rest of a build made now. */
+export function keptValuation(store: DemoStore): Ias2ValuationReport {
+  const k = keptOf(store);
+  warmValuation(store, () => false);
+  return current(store, k) as Ias2ValuationReport;
+}
