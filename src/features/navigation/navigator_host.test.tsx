@@ -2,7 +2,9 @@
 import { CacheProvider } from '@emotion/react';
 import { act, type ReactNode, Suspense, startTransition, use, useState } from 'react';
 import { describe, expect, it } from 'vitest';
+import type { AppLanguage } from '../../core/i18n/tr';
 import { shopStore } from '../../data/shop_store';
+import { setInterfaceLanguage, tr } from '../i18n/tr';
 import { rtlCache } from '../startup/rtl_cache';
 import { mountScreen } from '../test_support/mount_screen';
 import { Navigator } from './navigator';
@@ -43,7 +45,7 @@ function mountHost() {
 }
 
 /** Renders of the counted page and shell. */
-const renders = { page: 0, shell: 0 };
+const renders = { page: 0, shell: 0, below: 0 };
 function Page() {
   renders.page++;
   return <div data-testid="page-over" />;
@@ -51,6 +53,23 @@ function Page() {
 function Shell() {
   renders.shell++;
   return <div data-testid="shell-under" />;
+}
+
+function Below() {
+  renders.below++;
+  return <div data-testid="page-below">{tr('الصفحة', 'The page')}</div>;
+}
+let switchLanguage: (language: AppLanguage) => void = () => {};
+/** As the app's root: sets the interface language before the host and its pages render. */
+function LanguageRoot(props: { readonly navigator: Navigator }) {
+  const [language, setLanguage] = useState<AppLanguage>('en');
+  switchLanguage = setLanguage;
+  setInterfaceLanguage(language);
+  return (
+    <NavigatorHost navigator={props.navigator}>
+      <div data-testid="shell-under" />
+    </NavigatorHost>
+  );
 }
 
 describe('the shell under the routes', () => {
@@ -92,8 +111,27 @@ describe('the shell under the routes', () => {
     await act(async () => void navigator.push(() => <Page />, { label: 'Page' }));
     await frames();
     expect(covered()).toBe(true);
-    expect(renders).toEqual({ page: 1, shell: before });
+    expect([renders.page, renders.shell]).toEqual([1, before]);
     shown.unmount();
+  });
+
+  it('leaves a page under a new one as it is, and draws it again in a new interface language', async () => {
+    const navigator = new Navigator();
+    const shown = mountScreen(shopStore(), <LanguageRoot navigator={navigator} />);
+    const below = () => document.querySelector('[data-testid="page-below"]')?.textContent;
+    try {
+      await act(async () => void navigator.push(() => <Below />, { label: 'Below' }));
+      await frames();
+      const once = renders.below;
+      await act(async () => void navigator.push(() => <div />, { label: 'Over' }));
+      await frames();
+      expect([renders.below, below()]).toEqual([once, 'The page']);
+      await act(async () => switchLanguage('ar'));
+      expect(below()).toBe('الصفحة');
+    } finally {
+      setInterfaceLanguage('en');
+      shown.unmount();
+    }
   });
 
   it('stays live under a dialog, and under a page closed before its first frame', async () => {

@@ -49,8 +49,14 @@ function FocusOnOpen(props: { readonly route: Route }) {
 /** How long a page takes to fade in over what was shown. */
 const pageEntranceMs = 220;
 
-function RouteView(props: { readonly navigator: Navigator; readonly route: Route; readonly top: boolean }) {
-  const { navigator, route, top } = props;
+function RouteView(props: {
+  readonly navigator: Navigator;
+  readonly route: Route;
+  readonly top: boolean;
+  /** The shell the root last drew: a new one each time the root draws again. */
+  readonly rootDrawing: ReactNode;
+}) {
+  const { navigator, route, top, rootDrawing } = props;
   const handle = useMemo<RouteHandle>(
     () => ({
       route,
@@ -62,8 +68,11 @@ function RouteView(props: { readonly navigator: Navigator; readonly route: Route
     }),
     [navigator, route],
   );
-  // Built once: a page opened over it leaves it as it is, instead of drawing every page under it again.
-  const built = useMemo(() => route.build(), [route]);
+  // Built again whenever the root draws again (the settings, the language, the sync state), as pages
+  // read these while they render; a page opened or closed over it leaves it as it is, instead of
+  // drawing every page under it again.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `rootDrawing` stands for what the root drew with.
+  const built = useMemo(() => route.build(), [route, rootDrawing]);
   const content = (
     <RouteContext.Provider value={handle}>
       <SectionErrorBoundary>{built}</SectionErrorBoundary>
@@ -230,7 +239,13 @@ export function NavigatorHost(props: { readonly navigator: Navigator; readonly c
     <NavigatorContext.Provider value={navigator}>
       <ShellLayer pageOnTop={routes.some((r) => r.kind === 'page')}>{props.children}</ShellLayer>
       {routes.map((route, i) => (
-        <RouteView key={route.id} navigator={navigator} route={route} top={i === routes.length - 1} />
+        <RouteView
+          key={route.id}
+          navigator={navigator}
+          route={route}
+          top={i === routes.length - 1}
+          rootDrawing={props.children}
+        />
       ))}
     </NavigatorContext.Provider>
   );
