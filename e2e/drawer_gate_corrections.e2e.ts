@@ -76,8 +76,11 @@ describe('a cash correction with the drawer closed', () => {
     await openInvoice(page, 'INV-GATE-2');
     await page.getByTestId('invoice-cancel').click();
     await page.getByTestId('cancel-reason').fill('Wrong customer');
-    await savedAfter(page, () => page.getByTestId('cancel-confirm').click());
-    await waitForTextWith(page.getByTestId('app-toast-message'), 'Invoice cancelled and reversal recorded');
+    // The toast shows for a few seconds only: watched while the save runs, not after it.
+    await Promise.all([
+      savedAfter(page, () => page.getByTestId('cancel-confirm').click()),
+      waitForTextWith(page.getByTestId('app-toast-message'), 'Invoice cancelled and reversal recorded'),
+    ]);
   });
 
   it('offers to open the drawer before a cash sale is cancelled, and cancels nothing when it is left closed', async () => {

@@ -138,8 +138,11 @@ describe('messaging through the server', () => {
     await page.getByTestId('invoice-detail-screen').waitFor();
     await page.getByTestId('invoice-cancel').click();
     await page.getByTestId('cancel-reason').fill('<b>خطأ</b> & تكرار');
-    await savedAfter(page, () => page.getByTestId('cancel-confirm').click());
-    await waitForText(page.getByTestId('app-toast-message'), 'أُلغيت الفاتورة وحُفظ قيد العكس');
+    // The toast shows for a few seconds only: watched while the save runs, not after it.
+    await Promise.all([
+      savedAfter(page, () => page.getByTestId('cancel-confirm').click()),
+      waitForText(page.getByTestId('app-toast-message'), 'أُلغيت الفاتورة وحُفظ قيد العكس'),
+    ]);
     await waitForTextWith(page.getByTestId('invoice-status'), 'ملغاة');
     await expect.poll(() => fake?.hits.length).toBe(2);
     const alert = fake.hits[1]?.body.text ?? '';

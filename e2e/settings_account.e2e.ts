@@ -56,8 +56,11 @@ describe('my account', () => {
       await page.getByTestId('password-current').fill(owner.password);
       await page.getByTestId('password-new').fill('brand-new-pass');
       await page.getByTestId('password-confirm').fill('brand-new-pass');
-      await savedAfter(page, () => page.getByTestId('password-save').click());
-      await waitForText(page.getByTestId('app-toast-message'), done);
+      // The toast shows for a few seconds only: watched while the save runs, not after it.
+      await Promise.all([
+        savedAfter(page, () => page.getByTestId('password-save').click()),
+        waitForText(page.getByTestId('app-toast-message'), done),
+      ]);
       await page.getByTestId('password-sheet').waitFor({ state: 'detached' });
 
       await page.reload();

@@ -89,8 +89,11 @@ describe('storage full', () => {
     expect(await page.getByTestId('save-failure-banner').textContent()).toContain(storageFull);
     expect(await page.getByTestId('expense-form').count()).toBe(1);
 
-    await savedAfter(page, () => cap.lift());
-    await waitForTextWith(page.getByTestId('app-toast-message').last(), 'تم تسجيل المصروف');
+    // The toast shows for a few seconds only: watched while the save runs, not after it.
+    await Promise.all([
+      savedAfter(page, () => cap.lift()),
+      waitForTextWith(page.getByTestId('app-toast-message').last(), 'تم تسجيل المصروف'),
+    ]);
     await page.getByTestId('expense-form').waitFor({ state: 'detached' });
     await page.getByTestId('save-failure-banner').waitFor({ state: 'detached' });
     expect(await page.locator('[data-testid^="expense-row-"]').count()).toBe(1);

@@ -55,8 +55,11 @@ describe('daily gold rates in the browser', () => {
     await waitForText(page.getByTestId('app-toast-message'), 'أدخل سعر عيار واحد على الأقل');
 
     await page.getByTestId('gold-rate-24').fill('350.5');
-    await savedAfter(page, () => page.getByTestId('gold-save').click());
-    await waitForText(page.getByTestId('app-toast-message'), 'حُفظ سعر الذهب لهذا اليوم');
+    // The toast shows for a few seconds only: watched while the save runs, not after it.
+    await Promise.all([
+      savedAfter(page, () => page.getByTestId('gold-save').click()),
+      waitForText(page.getByTestId('app-toast-message'), 'حُفظ سعر الذهب لهذا اليوم'),
+    ]);
     await page.getByTestId('gold-stale').waitFor({ state: 'detached' });
     expect(await text(page, 'gold-history-0')).toContain('24: 350.500');
 

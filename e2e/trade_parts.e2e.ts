@@ -117,8 +117,11 @@ describe('the parts finder in the browser', () => {
     await page.getByTestId('part-data-model').fill('Rio');
     await page.getByTestId('part-data-from').fill('2015');
     await page.getByTestId('part-data-add-car').click();
-    await savedAfter(page, () => page.getByTestId('part-data-save').click());
-    await waitForText(page.getByTestId('app-toast-message'), 'Saved');
+    // The toast shows for a few seconds only: watched while the save runs, not after it.
+    await Promise.all([
+      savedAfter(page, () => page.getByTestId('part-data-save').click()),
+      waitForText(page.getByTestId('app-toast-message'), 'Saved'),
+    ]);
     await page.getByTestId('parts-number').fill('bb-22');
     expect(await tiles(page)).toEqual(['part-tile-alt']);
     await page.getByTestId('parts-number').fill('cc 33');

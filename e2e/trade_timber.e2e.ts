@@ -117,8 +117,11 @@ describe('timber tools in the browser', () => {
     await page.getByTestId('offcut-length').fill('600,4');
     await page.getByTestId('offcut-width').fill('399.5');
     await page.getByTestId('offcut-price').fill('12');
-    await savedAfter(page, () => page.getByTestId('offcut-add').click());
-    await waitForText(page.getByTestId('app-toast-message'), 'Added فضلة لوح MDF 600×400');
+    // The toast shows for a few seconds only: watched while the save runs, not after it.
+    await Promise.all([
+      savedAfter(page, () => page.getByTestId('offcut-add').click()),
+      waitForText(page.getByTestId('app-toast-message'), 'Added فضلة لوح MDF 600×400'),
+    ]);
 
     await page.getByTestId('sheet-width').fill('');
     expect(await page.getByTestId('timber-plan').count()).toBe(0);
