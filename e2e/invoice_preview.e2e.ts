@@ -7,6 +7,7 @@ import { openAppWithPrintDouble, printedDocuments } from './support/print_double
 import { addProduct } from './support/products';
 import { screenshot } from './support/screenshot';
 import { setUpShop } from './support/set_up_shop';
+import { waitForTextWith } from './support/shown_text';
 import { linkNewCompany, serverAndSessions, syncNow } from './support/sync_screen';
 import { checkoutFirstProduct, payCash } from './support/till';
 
@@ -32,6 +33,9 @@ describe('the invoice preview after a sale', () => {
     const receipt = page.getByTestId('thermal-receipt');
     await receipt.waitFor();
     expect(await receipt.textContent()).toContain('عسل سدر');
+    // The sale goes to the server a moment after it is made and comes back with its final number, which
+    // the receipt then shows: the file, the message and the page below carry that one.
+    await waitForTextWith(page.getByTestId('receipt-number'), /^INV-\d{4}-\d{6}$/);
     const number = (await page.getByTestId('receipt-number').textContent()) ?? '';
     // The receipt shows the sale's number: the temporary one the success screen showed, or the final
     // one once the server has given it.
