@@ -3,10 +3,10 @@ import type { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
 import { waNumberIn } from '../../data/invoice_views/wa_number_in';
 import { pointsEarnedOn, pointsOf } from '../../data/loyalty/loyalty_store';
+import { stampCardOf, stampCardSize } from '../../data/loyalty/stamp_card';
 import { defaultReceiptFooter } from '../../data/messaging/messaging_prefs';
 import { moneyFormatOf } from '../../data/profile/business_currency';
 import type { Invoice } from '../../data/sales/invoice';
-import { visitsOf } from '../../data/sales/sales_queries';
 import { shownCustomerName } from '../../data/sales/walk_in_name';
 import type { DemoStore } from '../../data/store/demo_store';
 import { formatScaled, scaledAmount } from '../../data/units';
@@ -109,10 +109,10 @@ export function buildInvoiceWhatsAppReceipt(invoice: Invoice, store: DemoStore):
       );
     }
     if (prefs.showStampCardInReceipt) {
-      const stamps = visitsOf(store, customerId) % 5;
-      const marks = Array.from({ length: 5 }, (_x, i) => (i < stamps ? '⭐' : '⚪')).join(' ');
-      lines.push(`☕ ${tr('بطاقة الأختام', 'Stamp card')}: ${marks} (${stamps} / 5)`);
-      if (stamps === 4)
+      const stamps = stampCardOf(store, customerId).lit;
+      const marks = Array.from({ length: stampCardSize }, (_x, i) => (i < stamps ? '⭐' : '⚪')).join(' ');
+      lines.push(`☕ ${tr('بطاقة الأختام', 'Stamp card')}: ${marks} (${stamps} / ${stampCardSize})`);
+      if (stamps === stampCardSize - 1)
         lines.push(
           `🎁 *${tr(
             'بقي ختم واحد وتحصل على مكافأتك المجانية في زيارتك القادمة!',
