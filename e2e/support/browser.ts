@@ -1,5 +1,5 @@
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { inject, onTestFinished, TestRunner } from 'vitest';
 import { chromiumArgs, chromiumPath } from './chromium_path';
 import { throttleBrowser, throttleContext } from './cpu_throttle';
 import { notePageOfError, notePageOfFailedTest } from './failed_page';
@@ -97,12 +97,22 @@ export async function openShop(size = { width: 1280, height: 800 }): Promise<Ses
  * session is closed, since the caller never gets it to close.
  */
 export async function readied(session: Session, ready: (page: Page) => Promise<void>): Promise<Session> {
+  let settled = false;
+  // A test that times out while its page is readied never gets the session: what the page showed is
+  // written and its browser closed when the test ends.
+  if (TestRunner.getCurrentTest() !== undefined) {
+    onTestFinished(async () => {
+      if (!settled) await session.close();
+    });
+  }
   try {
     await ready(session.page);
   } catch (error) {
     await notePageOfError(session.page, error);
     await session.close();
     throw error;
+  } finally {
+    settled = true;
   }
   return session;
 }
