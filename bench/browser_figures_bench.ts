@@ -13,7 +13,7 @@ import {
   signInAfterStart,
 } from './browser_till_bench';
 import { type Figure, report } from './harness';
-import { longTaskFunctions } from './long_task_profile';
+import { longTaskFunctions, startTrace } from './long_task_profile';
 
 const historyLine = 'ZUV_HISTORY_LOADED';
 /** Most main-thread work any step may do in one task, in milliseconds. */
@@ -190,7 +190,12 @@ async function round(shop: Shop, rate: number): Promise<void> {
   add('product report: a year', await reportYear(bench));
   if (!shop.heap.has('after the year')) shop.heap.set('after the year', await heapMb(shop.cdp));
   add('owner cockpit: open', await openCockpit(bench));
+  // BENCH_FIGURES_TRACE=<folder> traces the large shop's 360° page at 4x, with style, layout and paint in each task.
+  const folder = rate === throttleRate && shop.name === 'large' ? process.env.BENCH_FIGURES_TRACE : undefined;
+  const traced = (shop.costs.get(`busy customer's 360° page|${rate}`) ?? []).length;
+  const tracing = await startTrace(shop.cdp, folder, `busy360-${rate}x-${traced}`, maxTaskMs / 2);
   add("busy customer's 360° page", await openBusy360(bench));
+  await tracing?.();
 }
 
 /**
