@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { memo, type ReactNode, startTransition, useDeferredValue, useEffect, useState } from 'react';
+import { memo, type ReactNode, startTransition, useEffect, useState } from 'react';
 import type { IconData } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { tr } from '../i18n/tr';
@@ -169,10 +169,9 @@ export function View360(props: { readonly data: View360Data }) {
   const d = props.data;
   const c = useAppColors();
   const route = useRoute();
-  const [ref, measured] = useElementSize<HTMLDivElement>();
-  // The body is drawn once its width is known, in slices between which the page answers: drawn at no
-  // width first, it would be built and laid out in two columns and then built anew in four.
-  const size = useDeferredValue(measured);
+  // The body is drawn once its width is known, before the first frame is painted: drawn at no width
+  // first, it would be built and laid out in two columns and then built anew in four.
+  const [ref, size] = useElementSize<HTMLDivElement>();
   const width = size?.width ?? 0;
   const wide = width >= 1000;
   const columns = wide ? 4 : width >= 600 ? 3 : 2;
