@@ -1,4 +1,3 @@
-import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { CDPSession } from 'playwright-core';
 import { type BenchPage, type LongTask, openBenchPage, type StepCost } from './browser_session';
@@ -13,7 +12,7 @@ import {
   signInAfterStart,
 } from './browser_till_bench';
 import { type Figure, report } from './harness';
-import { longTaskFunctions } from './long_task_profile';
+import { startProfile, startTrace } from './long_task_profile';
 
 const historyLine = 'ZUV_HISTORY_LOADED';
 /** Most main-thread work any step may do in one task, in milliseconds. */
@@ -165,17 +164,10 @@ async function openBusy360(bench: BenchPage): Promise<StepCost> {
 const profiledRound = process.env.BENCH_FIGURES_PROFILE_ROUND ?? '0';
 async function profiled<T>(shop: Shop, name: string, run: () => Promise<T>): Promise<T> {
   const folder = process.env.BENCH_FIGURES_PROFILE;
-  if (folder === undefined) return run();
-  await shop.cdp.send('Profiler.enable');
-  await shop.cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-  await shop.cdp.send('Profiler.start');
-  const startedAt = await shop.bench.now();
+  const stop = await startProfile(shop.cdp, shop.bench, folder, name, maxTaskMs, 200);
+  if (stop === null) return run();
   const result = await run();
-  const { profile } = await shop.cdp.send('Profiler.stop');
-  const tasks = await shop.bench.tasksBetween(startedAt);
-  writeFileSync(join(folder, `${name}.cpuprofile`), JSON.stringify({ ...profile, startedAt, tasks }));
-  console.log(`  ${name}: the tasks over ${maxTaskMs} ms and their functions by own time`);
-  for (const line of longTaskFunctions(profile, startedAt, tasks, maxTaskMs)) console.log(`    ${line}`);
+  await stop();
   return result;
 }
 
@@ -190,7 +182,12 @@ async function round(shop: Shop, rate: number): Promise<void> {
   add('product report: a year', await reportYear(bench));
   if (!shop.heap.has('after the year')) shop.heap.set('after the year', await heapMb(shop.cdp));
   add('owner cockpit: open', await openCockpit(bench));
+  // BENCH_FIGURES_TRACE=<folder> traces the large shop's 360° page at 4x, with style, layout and paint in each task.
+  const folder = rate === throttleRate && shop.name === 'large' ? process.env.BENCH_FIGURES_TRACE : undefined;
+  const traced = (shop.costs.get(`busy customer's 360° page|${rate}`) ?? []).length;
+  const tracing = await startTrace(shop.cdp, folder, `busy360-${rate}x-${traced}`, maxTaskMs / 2);
   add("busy customer's 360° page", await openBusy360(bench));
+  await tracing?.();
 }
 
 /**

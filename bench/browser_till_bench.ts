@@ -10,7 +10,7 @@ import { openDrawer } from '../e2e/support/till';
 import { type BenchPage, type LongTask, openBenchPage, type StepCost } from './browser_session';
 import { shopFile } from './browser_shop_file';
 import { type Figure, report } from './harness';
-import { startProfile } from './long_task_profile';
+import { startProfile, startTrace } from './long_task_profile';
 
 const historyLine = 'ZUV_HISTORY_LOADED';
 const steps = [
@@ -321,9 +321,15 @@ async function runShop(
       `till-${products}`,
       maxTaskMs,
     );
+    // BENCH_TILL_TRACE=<folder> traces them instead, with style, layout and paint in each task.
+    const tracing =
+      profiling === null
+        ? await startTrace(cdp, process.env.BENCH_TILL_TRACE, `till-${products}-trace`, maxTaskMs / 2)
+        : null;
     try {
       await tillRounds(bench, (s, c) => throttled.get(s)?.push(c), true);
       await profiling?.();
+      await tracing?.();
     } finally {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await cdp.detach();

@@ -99,9 +99,12 @@ export async function startProfile(
   folder: string | undefined,
   name: string,
   minMs: number,
+  /** Microseconds between samples, when not the profiler's own. */
+  intervalUs?: number,
 ): Promise<(() => Promise<void>) | null> {
   if (folder === undefined) return null;
   await cdp.send('Profiler.enable');
+  if (intervalUs !== undefined) await cdp.send('Profiler.setSamplingInterval', { interval: intervalUs });
   await cdp.send('Profiler.start');
   const readAt = await bench.now();
   // A few milliseconds of work under a name of its own, begun at a page time it answers.

@@ -41,7 +41,7 @@ function FocusOnOpen(props: { readonly route: Route }) {
   const { route } = props;
   useEffect(() => {
     const box = document.querySelector<HTMLElement>(`[${routeIdAttribute}="${route.id}"]`);
-    if (box !== null) focusOpenedRoute(box, route);
+    return box === null ? undefined : focusOpenedRoute(box, route);
   }, [route]);
   return null;
 }

@@ -16,6 +16,9 @@ function shell(shownTab: string): HTMLElement {
   return document.querySelector<HTMLElement>('[data-testid="tab-new"]')!;
 }
 
+/** Lets the next frame paint and the task after it run. */
+const painted = () => new Promise((resolve) => setTimeout(resolve, 50));
+
 const active = () =>
   document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName.toLowerCase();
 
@@ -31,10 +34,28 @@ describe('focusShownTab', () => {
     ],
     ['the shown page itself', 'mine', '<button data-testid="mine">A</button>', 'mine'],
     ['a route over the shell', 'in-route', '<p>Sales</p>', 'in-route'],
-  ])('with the focus on %s, moves it where it belongs', (_where, from, content, into) => {
+  ])('with the focus on %s, moves it where it belongs', async (_where, from, content, into) => {
     const box = shell(content);
     if (from !== null) document.querySelector<HTMLElement>(`[data-testid="${from}"]`)?.focus();
     focusShownTab(box);
+    await painted();
     expect(active()).toBe(into);
+  });
+
+  it('leaves the focus where it went before the page was painted', async () => {
+    const box = shell('<p>Sales</p>');
+    document.querySelector<HTMLElement>('[data-testid="sidebar-item"]')?.focus();
+    focusShownTab(box);
+    document.querySelector<HTMLElement>('[data-testid="in-route"]')?.focus();
+    await painted();
+    expect(active()).toBe('in-route');
+  });
+
+  it('moves nothing once cancelled', async () => {
+    const box = shell('<p>Sales</p>');
+    document.querySelector<HTMLElement>('[data-testid="sidebar-item"]')?.focus();
+    focusShownTab(box)();
+    await painted();
+    expect(active()).toBe('sidebar-item');
   });
 });

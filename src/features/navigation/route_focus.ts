@@ -1,3 +1,4 @@
+import { afterNextPaint } from '../widgets/after_next_paint';
 import type { Route, RouteKind } from './navigator';
 
 /** The attribute that marks the box of a shown route with the route's id. */
@@ -76,11 +77,32 @@ export function openingFocus(box: HTMLElement, kind: RouteKind): HTMLElement {
   return box;
 }
 
-/** Gives the focus to a route that has just opened, unless something inside it already took it. */
-export function focusOpenedRoute(box: HTMLElement, route: Route): void {
+/**
+ * Moves the focus to `target()` once the next frame is painted, unless it moved meanwhile: finding where
+ * it goes and moving it restyle all that was just drawn, which that frame does anyway. Answers what
+ * cancels it.
+ */
+function focusAfterPaint(box: HTMLElement, target: () => HTMLElement): () => void {
+  const was = document.activeElement;
+  return afterNextPaint(() => {
+    const now = document.activeElement;
+    const moved = now !== null && now !== was && now !== document.body && now.isConnected;
+    if (box.isConnected && !moved) target().focus({ preventScroll: true });
+  });
+}
+
+/**
+ * Gives the focus to a route that has just opened, unless something inside it already took it; answers
+ * what cancels a move still to come. A page without a marked element takes it on its title after its
+ * first frame: there is nothing to type into before then.
+ */
+export function focusOpenedRoute(box: HTMLElement, route: Route): () => void {
   boxRoutes.set(box, route);
-  if (box.contains(document.activeElement)) return;
+  if (box.contains(document.activeElement)) return () => {};
+  if (route.kind === 'page' && box.querySelector(autofocusSelector) === null)
+    return focusAfterPaint(box, () => openingFocus(box, route.kind));
   openingFocus(box, route.kind).focus({ preventScroll: true });
+  return () => {};
 }
 
 /**
@@ -130,14 +152,23 @@ function tabFocus(box: HTMLElement): HTMLElement {
   return box;
 }
 
+/** Whether the focus is in `box` or in a route over the shell. */
+function focusStays(box: HTMLElement): boolean {
+  const active = document.activeElement;
+  if (!active?.isConnected || active === document.body) return false;
+  return box.contains(active) || active.closest(`[${routeIdAttribute}]`) !== null;
+}
+
 /**
  * A tab page just shown takes the focus, unless the focus is in it already or in a route over the shell:
- * otherwise the focus would stay on the page hidden, or fall to the body.
+ * otherwise the focus would stay on the page hidden, or fall to the body. A page without a marked element
+ * takes it after its first frame; answers what cancels that.
  */
-export function focusShownTab(box: HTMLElement): void {
-  const active = document.activeElement;
-  if (active?.isConnected && active !== document.body) {
-    if (box.contains(active) || active.closest(`[${routeIdAttribute}]`) !== null) return;
+export function focusShownTab(box: HTMLElement): () => void {
+  if (focusStays(box)) return () => {};
+  if (box.querySelector(autofocusSelector) !== null) {
+    tabFocus(box).focus({ preventScroll: true });
+    return () => {};
   }
-  tabFocus(box).focus({ preventScroll: true });
+  return focusAfterPaint(box, () => tabFocus(box));
 }

@@ -21,6 +21,7 @@ import { GateHistory } from './gate_history';
 import { splashFadeMs } from './intro_timeline';
 import { MerchantProfileGate } from './merchant_profile_gate';
 import { OwnerSetUpScreen } from './owner_set_up_screen';
+import { useSignInAfterShell } from './sign_in_after_shell';
 import { SignInScreen } from './sign_in_screen';
 import { SplashScreen } from './splash_screen';
 import { WelcomeScreen } from './welcome_screen';
@@ -126,6 +127,7 @@ export function AuthGate(props: AuthGateProps) {
   };
 
   const screen = gateScreen(stage, facts());
+  const drawn = useSignInAfterShell(screen);
   const welcome = (
     <WelcomeScreen
       settings={settings}
@@ -135,8 +137,8 @@ export function AuthGate(props: AuthGateProps) {
     />
   );
 
-  let body: ReactNode;
-  switch (screen) {
+  let body: ReactNode = null;
+  switch (drawn) {
     case 'splash':
       body = (
         <SplashScreen

@@ -115,7 +115,7 @@ const TabSlot = memo(function TabSlot(props: {
   useEffect(() => {
     const before = wasShown.current;
     wasShown.current = shown;
-    if (shown && !before && box.current !== null) focusShownTab(box.current);
+    return shown && !before && box.current !== null ? focusShownTab(box.current) : undefined;
   }, [shown]);
   return (
     <Box

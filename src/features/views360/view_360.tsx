@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { type ReactNode, useEffect, useState } from 'react';
+import { memo, type ReactNode, startTransition, useEffect, useState } from 'react';
 import type { IconData } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { tr } from '../i18n/tr';
@@ -117,6 +117,48 @@ function Bars(props: { readonly points: ReadonlyArray<ChartPoint>; readonly mone
   );
 }
 
+const eventRowSx = {
+  display: 'flex',
+  gap: '10px',
+  alignItems: 'center',
+  py: '6px',
+  // Rows out of view are neither laid out nor painted until they scroll in.
+  contentVisibility: 'auto',
+  containIntrinsicSize: 'auto 48px',
+} as const;
+const eventIconSx = {
+  width: 36,
+  height: 36,
+  borderRadius: '50%',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  flexShrink: 0,
+} as const;
+const eventTextSx = { flex: 1, minWidth: 0 } as const;
+const boldSx = { fontWeight: 800 } as const;
+
+/** One line of the timeline; drawn again only when its event or colours change. */
+const EventRow = memo(function EventRow(props: { readonly event: Event360; readonly muted: string }) {
+  const e = props.event;
+  return (
+    <Box data-testid="view360-event" sx={eventRowSx}>
+      <Box sx={eventIconSx} style={{ backgroundColor: `${e.color}1F`, color: e.color }}>
+        <AppIcon icon={e.icon} size={18} />
+      </Box>
+      <Box sx={eventTextSx}>
+        <Typography noWrap sx={boldSx}>
+          {e.title}
+        </Typography>
+        <Typography noWrap sx={{ fontSize: 12, color: props.muted }}>
+          {`${shortDate(e.time)} · ${e.subtitle}`}
+        </Typography>
+      </Box>
+      {e.amount !== undefined && <Typography sx={boldSx}>{e.amount}</Typography>}
+    </Box>
+  );
+});
+
 /** How many of the newest events the page lists. */
 export const shownEvents = 60;
 /** The events drawn with the page's first frame: more than the timeline shows of itself before a scroll. */
@@ -127,14 +169,20 @@ export function View360(props: { readonly data: View360Data }) {
   const d = props.data;
   const c = useAppColors();
   const route = useRoute();
+  // The body is drawn once its width is known, before the first frame is painted: drawn at no width
+  // first, it would be built and laid out in two columns and then built anew in four.
   const [ref, size] = useElementSize<HTMLDivElement>();
   const width = size?.width ?? 0;
   const wide = width >= 1000;
   const columns = wide ? 4 : width >= 600 ? 3 : 2;
   const newest = [...d.events].sort((a, b) => b.time.getTime() - a.time.getTime()).slice(0, shownEvents);
-  // The older events lie below the fold: drawn once the page's first frame is up.
+  // The older events lie below the fold: drawn once the body's first frame is up.
   const [painted, setPainted] = useState(false);
-  useEffect(() => afterNextPaint(() => setPainted(true)), []);
+  const bodyDrawn = size !== null;
+  useEffect(
+    () => (bodyDrawn ? afterNextPaint(() => startTransition(() => setPainted(true))) : undefined),
+    [bodyDrawn],
+  );
   const events = painted ? newest : newest.slice(0, firstEvents);
   const chart = (
     <Card>
@@ -168,37 +216,8 @@ export function View360(props: { readonly data: View360Data }) {
         <Typography sx={{ color: c.muted }}>{tr('لا توجد حركات بعد', 'No activity yet')}</Typography>
       )}
       {events.map((e, i) => (
-        <Box
-          // biome-ignore lint/suspicious/noArrayIndexKey: events carry no id and may share a time.
-          key={`${e.time.getTime()}-${i}`}
-          data-testid="view360-event"
-          sx={{ display: 'flex', gap: '10px', alignItems: 'center', py: '6px' }}
-        >
-          <Box
-            sx={{
-              width: 36,
-              height: 36,
-              borderRadius: '50%',
-              bgcolor: `${e.color}1F`,
-              color: e.color,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              flexShrink: 0,
-            }}
-          >
-            <AppIcon icon={e.icon} size={18} />
-          </Box>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography noWrap sx={{ fontWeight: 800 }}>
-              {e.title}
-            </Typography>
-            <Typography noWrap sx={{ fontSize: 12, color: c.muted }}>
-              {`${shortDate(e.time)} · ${e.subtitle}`}
-            </Typography>
-          </Box>
-          {e.amount !== undefined && <Typography sx={{ fontWeight: 800 }}>{e.amount}</Typography>}
-        </Box>
+        // biome-ignore lint/suspicious/noArrayIndexKey: events carry no id and may share a time.
+        <EventRow key={`${e.time.getTime()}-${i}`} event={e} muted={c.muted} />
       ))}
     </Card>
   );
@@ -211,88 +230,90 @@ export function View360(props: { readonly data: View360Data }) {
         {null}
       </ActionPageBar>
       <Box ref={ref} sx={{ flex: 1, overflowY: 'auto', p: '16px' }}>
-        <Box sx={{ maxWidth: 1280, mx: 'auto', display: 'flex', flexDirection: 'column', gap: '14px' }}>
-          <Card>
-            <Box
-              sx={{
-                display: 'flex',
-                flexWrap: width >= 700 ? 'nowrap' : 'wrap',
-                gap: '14px',
-                alignItems: 'center',
-              }}
-            >
-              {d.avatar}
-              <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography data-testid="view360-name" sx={{ fontSize: 22, fontWeight: 800 }}>
-                  {d.name}
-                </Typography>
-                {d.lines
-                  .filter((l) => l !== '')
-                  .map((l) => (
-                    <Typography key={l} sx={{ color: c.muted }}>
-                      {l}
-                    </Typography>
-                  ))}
-              </Box>
-              {d.actions !== undefined && (
-                <Box
-                  sx={{
-                    display: 'flex',
-                    flexWrap: 'wrap',
-                    gap: '8px',
-                    width: width >= 700 ? 'auto' : '100%',
-                  }}
-                >
-                  {d.actions}
-                </Box>
-              )}
-            </Box>
-          </Card>
-          <Box
-            sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: '10px' }}
-          >
-            {d.tiles.map((t) => (
+        {size !== null && (
+          <Box sx={{ maxWidth: 1280, mx: 'auto', display: 'flex', flexDirection: 'column', gap: '14px' }}>
+            <Card>
               <Box
-                key={t.label}
-                data-testid="view360-tile"
                 sx={{
-                  bgcolor: t.color,
-                  borderRadius: '14px',
-                  p: '12px',
-                  aspectRatio: wide ? '2.3' : '1.9',
-                  color: '#fff',
-                  minWidth: 0,
+                  display: 'flex',
+                  flexWrap: width >= 700 ? 'nowrap' : 'wrap',
+                  gap: '14px',
+                  alignItems: 'center',
                 }}
               >
-                <Typography noWrap sx={{ fontSize: 13, fontWeight: 700 }}>
-                  {t.label}
-                </Typography>
-                <ScaleDown align="start">
-                  <Typography data-testid="view360-tile-value" sx={{ fontSize: 22, fontWeight: 900 }}>
-                    {t.value}
+                {d.avatar}
+                <Box sx={{ flex: 1, minWidth: 0 }}>
+                  <Typography data-testid="view360-name" sx={{ fontSize: 22, fontWeight: 800 }}>
+                    {d.name}
                   </Typography>
-                </ScaleDown>
+                  {d.lines
+                    .filter((l) => l !== '')
+                    .map((l) => (
+                      <Typography key={l} sx={{ color: c.muted }}>
+                        {l}
+                      </Typography>
+                    ))}
+                </Box>
+                {d.actions !== undefined && (
+                  <Box
+                    sx={{
+                      display: 'flex',
+                      flexWrap: 'wrap',
+                      gap: '8px',
+                      width: width >= 700 ? 'auto' : '100%',
+                    }}
+                  >
+                    {d.actions}
+                  </Box>
+                )}
               </Box>
-            ))}
-          </Box>
-          {wide ? (
-            <Box sx={{ display: 'flex', gap: '14px', alignItems: 'flex-start' }}>
-              <Box sx={{ flex: 3, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '14px' }}>
-                {chart}
-                {timeline}
-              </Box>
-              <Box sx={{ flex: 2, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '14px' }}>
-                {sections}
-              </Box>
+            </Card>
+            <Box
+              sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: '10px' }}
+            >
+              {d.tiles.map((t) => (
+                <Box
+                  key={t.label}
+                  data-testid="view360-tile"
+                  sx={{
+                    bgcolor: t.color,
+                    borderRadius: '14px',
+                    p: '12px',
+                    aspectRatio: wide ? '2.3' : '1.9',
+                    color: '#fff',
+                    minWidth: 0,
+                  }}
+                >
+                  <Typography noWrap sx={{ fontSize: 13, fontWeight: 700 }}>
+                    {t.label}
+                  </Typography>
+                  <ScaleDown align="start">
+                    <Typography data-testid="view360-tile-value" sx={{ fontSize: 22, fontWeight: 900 }}>
+                      {t.value}
+                    </Typography>
+                  </ScaleDown>
+                </Box>
+              ))}
             </Box>
-          ) : (
-            <>
-              {chart}
-              {sections}
-              {timeline}
-            </>
-          )}
-        </Box>
+            {wide ? (
+              <Box sx={{ display: 'flex', gap: '14px', alignItems: 'flex-start' }}>
+                <Box sx={{ flex: 3, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '14px' }}>
+                  {chart}
+                  {timeline}
+                </Box>
+                <Box sx={{ flex: 2, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '14px' }}>
+                  {sections}
+                </Box>
+              </Box>
+            ) : (
+              <>
+                {chart}
+                {sections}
+                {timeline}
+              </>
+            )}
+          </Box>
+        )}
       </Box>
     </Box>
   );
