@@ -1,4 +1,5 @@
 import { Box } from '@mui/material';
+import { useDeferredValue, useEffect } from 'react';
 import type { AppSettings } from '../../core/state/app_settings';
 import { staffLabel } from '../../data/staff/role_label';
 import { staffById } from '../../data/staff/staff_ops';
@@ -37,8 +38,11 @@ export function LoginForms(props: {
   const { form, store, settings, cloud } = props;
   useListenable(form);
   const { chosenId, bioUserId, digits, error, remember } = form.state;
+  // The tile chosen shows at once; the card it opens (the PIN pad, or the form) is drawn just after, in
+  // slices between which the page answers.
+  const cardFor = useDeferredValue(chosenId);
   const { chosen, bioUser, businessName } = useStoreValue(store, () => ({
-    chosen: chosenId === null ? null : staffById(store, chosenId),
+    chosen: cardFor === null ? null : staffById(store, cardFor),
     bioUser: bioUserId === null ? null : staffById(store, bioUserId),
     businessName: store.profile.name,
     vaultUnavailable: store.pinVaultUnavailable,
@@ -46,6 +50,7 @@ export function LoginForms(props: {
   const people = useStoreValue(store, () => signInPeople(store));
   // The tiles' role texts.
   useStoreValue(store, () => people.map((user) => staffLabel(store, user, currentLanguage())));
+  useEffect(() => form.fillUsername());
   const updateNotice = useUpdateNotice();
   const rememberBox = <RememberMeBox checked={remember} onChange={(on) => form.setRemember(on)} />;
   return (
