@@ -57,7 +57,18 @@ describe('sameFigures', () => {
     ['one function', fn, fn, true],
     ['two functions', () => 1, () => 1, false],
   ];
-  it.each(cases)('%s', (_name, a, b, same) => {
+  const looped = () => {
+    const o: { x: number; self?: unknown } = { x: 1 };
+    o.self = o;
+    return o;
+  };
+  const nested = (n: number): unknown => (n === 0 ? 1 : { n: nested(n - 1) });
+  const more: ReadonlyArray<[string, unknown, unknown, boolean]> = [
+    ['two objects that hold themselves', looped(), looped(), false],
+    ['equal figures nested a few deep', nested(5), nested(5), true],
+    ['equal objects nested past the depth compared', nested(20), nested(20), false],
+  ];
+  it.each([...cases, ...more])('%s', (_name, a, b, same) => {
     expect(sameFigures(a, b)).toBe(same);
     expect(sameFigures(b, a)).toBe(same);
   });

@@ -1,15 +1,20 @@
 import { useCallback, useRef } from 'react';
 
+/** How deep two figures are compared; below that, two objects not identical count as different. */
+const deepest = 8;
+
 /**
  * Whether two figures hold the same values: numbers, texts, dates, arrays and objects compared by what
  * they hold, maps, sets and functions by identity. Two objects of different classes are never the same.
  */
-export function sameFigures(a: unknown, b: unknown): boolean {
+export function sameFigures(a: unknown, b: unknown, depth = 0): boolean {
   if (Object.is(a, b)) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (depth >= deepest) return false;
+  const next = depth + 1;
   if (Array.isArray(a)) {
     if (!Array.isArray(b) || a.length !== b.length) return false;
-    for (let i = 0; i < a.length; i++) if (!sameFigures(a[i], b[i])) return false;
+    for (let i = 0; i < a.length; i++) if (!sameFigures(a[i], b[i], next)) return false;
     return true;
   }
   if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
@@ -19,7 +24,8 @@ export function sameFigures(a: unknown, b: unknown): boolean {
   if (keys.length !== Object.keys(b).length) return false;
   for (const key of keys) {
     if (!Object.hasOwn(b, key)) return false;
-    if (!sameFigures((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key])) return false;
+    if (!sameFigures((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key], next))
+      return false;
   }
   return true;
 }
