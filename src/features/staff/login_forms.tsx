@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useDeferredValue, useEffect } from 'react';
+import { type ReactNode, useDeferredValue, useEffect, useRef } from 'react';
 import type { AppSettings } from '../../core/state/app_settings';
 import { staffLabel } from '../../data/staff/role_label';
 import { staffById } from '../../data/staff/staff_ops';
@@ -53,31 +53,11 @@ export function LoginForms(props: {
   useEffect(() => form.fillUsername());
   const updateNotice = useUpdateNotice();
   const rememberBox = <RememberMeBox checked={remember} onChange={(on) => form.setRemember(on)} />;
-  return (
-    <Box
-      sx={{ width: '100%', maxWidth: 480, mx: 'auto', display: 'flex', flexDirection: 'column', gap: '16px' }}
-    >
-      {props.wide ? null : (
-        <LoginPhoneBanner
-          businessName={businessName}
-          languageCode={settings.languageCode}
-          onUpdate={updateNotice === null ? null : () => updateNotice.open()}
-        />
-      )}
-      <LoginWelcome />
-      <VaultNotice store={store} />
-      {people.length > 0 ? (
-        <LoginPeople
-          people={people}
-          roleText={(user) => staffLabel(store, user, currentLanguage())}
-          chosenId={chosenId}
-          wrap={props.wrapTiles}
-          onChoose={(user) => form.choose(user)}
-        />
-      ) : null}
-      {bioUser?.active ? (
-        <LoginFingerprintButton name={bioUser.name} onTap={() => void form.fingerprint(bioUser)} />
-      ) : null}
+  // Until the newly chosen person's card is drawn, the card shown is kept as it was, not drawn again.
+  const shownCard = useRef<ReactNode>(null);
+  const settled = cardFor === chosenId;
+  const card =
+    settled || shownCard.current === null ? (
       <LoginCard cardId={loginCardId(chosen)}>
         {chosen?.pinUsable === true ? (
           <PinPad
@@ -108,6 +88,36 @@ export function LoginForms(props: {
           />
         )}
       </LoginCard>
+    ) : (
+      shownCard.current
+    );
+  if (settled) shownCard.current = card;
+  return (
+    <Box
+      sx={{ width: '100%', maxWidth: 480, mx: 'auto', display: 'flex', flexDirection: 'column', gap: '16px' }}
+    >
+      {props.wide ? null : (
+        <LoginPhoneBanner
+          businessName={businessName}
+          languageCode={settings.languageCode}
+          onUpdate={updateNotice === null ? null : () => updateNotice.open()}
+        />
+      )}
+      <LoginWelcome />
+      <VaultNotice store={store} />
+      {people.length > 0 ? (
+        <LoginPeople
+          people={people}
+          roleText={(user) => staffLabel(store, user, currentLanguage())}
+          chosenId={chosenId}
+          wrap={props.wrapTiles}
+          onChoose={(user) => form.choose(user)}
+        />
+      ) : null}
+      {bioUser?.active ? (
+        <LoginFingerprintButton name={bioUser.name} onTap={() => void form.fingerprint(bioUser)} />
+      ) : null}
+      {card}
       <LoginCompanyNote company={companyLine(cloud)} />
     </Box>
   );
