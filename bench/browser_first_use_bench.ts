@@ -25,7 +25,9 @@ interface FirstUse {
   /** Long tasks from the backup file given until the restore said it was done. */
   readonly restoreTasks: ReadonlyArray<LongTask>;
   readonly signIn: StepCost;
-  /** Long tasks, but the sign-in's own, from the sign-in screen until the history was in. */
+  /** Long tasks from the sign-in screen until the last PIN digit: a person chosen and the digits before it. */
+  readonly pinTasks: ReadonlyArray<LongTask>;
+  /** Long tasks, but the sign-in's own, from the last PIN digit until the history was in. */
   readonly historyTasks: ReadonlyArray<LongTask>;
   readonly historyMs: number | undefined;
   readonly firstHome: StepCost;
@@ -102,9 +104,10 @@ async function firstUse(url: string, products: number, invoices: number): Promis
     const restoreTasks = await bench.tasksBetween(restored.from, restored.to);
     await bench.page.reload();
     const profiling = await profileTo(cdp, bench, `shop-${products}`);
-    const { loginAt, signIn } = await signInAfterStart(bench, timeoutMs);
+    const { loginAt, signInAt, signIn } = await signInAfterStart(bench, timeoutMs);
     const loaded = await bench.waitForLine(historyLine, timeoutMs);
-    const historyTasks = (await bench.tasksBetween(loginAt)).filter(
+    const pinTasks = await bench.tasksBetween(loginAt, signInAt);
+    const historyTasks = (await bench.tasksBetween(signInAt)).filter(
       ([start]) => !signIn.tasks.some(([s]) => s === start),
     );
     const firstHome = await visitHome(bench);
@@ -115,6 +118,7 @@ async function firstUse(url: string, products: number, invoices: number): Promis
     return {
       restoreTasks,
       signIn,
+      pinTasks,
       historyTasks,
       historyMs: loaded ? await bench.lineAt(historyLine) : undefined,
       firstHome,
@@ -163,6 +167,7 @@ export async function browserFirstUseBench(): Promise<boolean> {
     console.log(`\nThe longest main-thread task of each (limit ${maxTaskMs} ms)`);
     const rows: ReadonlyArray<[string, (r: FirstUse) => ReadonlyArray<LongTask>]> = [
       ['restore: file given → done', (r) => r.restoreTasks],
+      ['sign-in: person and PIN digits', (r) => r.pinTasks],
       ...steps.map(([name, of]): [string, (r: FirstUse) => ReadonlyArray<LongTask>] => [
         name,
         (r) => of(r).tasks,
@@ -185,6 +190,7 @@ export async function browserFirstUseBench(): Promise<boolean> {
         run.historyMs === undefined ? 'not in' : `in after ${(run.historyMs / 1000).toFixed(2)} s`;
       console.log(`  ${name} shop: history ${history}`);
       console.log(`    long tasks of the restore: ${describeTasks(run.restoreTasks)}`);
+      console.log(`    long tasks of the person and PIN digits: ${describeTasks(run.pinTasks)}`);
       console.log(`    long tasks of the sign-in: ${describeTasks(run.signIn.tasks)}`);
       console.log(`    long tasks while the history loads: ${describeTasks(run.historyTasks)}`);
     }

@@ -1,5 +1,5 @@
 import { Box, ButtonBase, Divider, Tooltip, Typography } from '@mui/material';
-import { useDeferredValue, useState } from 'react';
+import { memo, useDeferredValue, useRef, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { journalCollections } from '../../data/books/journal_book';
@@ -13,7 +13,9 @@ import {
   expensesSameTimeYesterday,
   type SalesRange,
   SameTimeComparison,
+  type TopProduct,
 } from '../../data/dashboard/dashboard_metrics';
+import type { Product } from '../../data/products/product';
 import { menuFor } from '../../data/restaurant/merchant_menu';
 import { Perms } from '../../data/staff/perms';
 import type { DemoStore } from '../../data/store/demo_store';
@@ -37,6 +39,7 @@ import { DashboardHeader } from './dashboard_header';
 import { DashboardPanel, PanelEmpty, SeeAll } from './dashboard_panel';
 import { type HomeAction, useHomeActions, useHomeOpeners } from './home_actions';
 import { AlertRow, expiryBadge, LatestInvoicesList, StockBadge, useOpenInventory } from './home_lists';
+import { sameFigures, useKeptFigures, useSteadyCallback } from './kept_figures';
 import { KpiGrid, percentOf } from './kpi_tiles';
 import { SalesChartCard, SalesChartPanel } from './sales_chart';
 import { StockAlertsCard } from './stock_alerts_card';
@@ -91,7 +94,28 @@ export function DashboardScreen() {
   );
 }
 
-function ActionTile(props: {
+/**
+ * The actions, each running what it was given last through a function that stays the same, so that a tile
+ * whose action shows the same is not drawn again.
+ */
+function useSteadyActions(actions: ReadonlyArray<HomeAction>): HomeAction[] {
+  const latest = useRef(new Map<string, () => void>());
+  const steady = useRef(new Map<string, () => void>());
+  latest.current = new Map(
+    actions.flatMap((a): Array<[string, () => void]> => (a.run ? [[a.key, a.run]] : [])),
+  );
+  return actions.map((a) => {
+    if (a.run === undefined) return a;
+    let run = steady.current.get(a.key);
+    if (run === undefined) {
+      run = () => latest.current.get(a.key)?.();
+      steady.current.set(a.key, run);
+    }
+    return { ...a, run };
+  });
+}
+
+const ActionTile = memo(function ActionTile(props: {
   readonly action: HomeAction;
   readonly height?: number;
   readonly desktop?: boolean;
@@ -147,7 +171,7 @@ function ActionTile(props: {
   ) : (
     <Box sx={{ minWidth: 0 }}>{tile}</Box>
   );
-}
+}, sameFigures);
 
 function Section(props: { readonly title: string; readonly onSeeAll?: () => void; readonly testId: string }) {
   return (
@@ -194,7 +218,7 @@ function MobileDashboard(props: { readonly width: number }) {
   const { textScale, width: windowWidth } = useInterfaceMetrics();
   const open = useHomeOpeners();
   const openInventory = useOpenInventory();
-  const actions = useHomeActions();
+  const actions = useSteadyActions(useHomeActions());
   const arabic = isArabicInterface();
   const w = props.width;
   // Tablets: the shell has no desktop header of its own there.
@@ -289,19 +313,13 @@ function DesktopDashboard(props: { readonly width: number }) {
   const [range, setRange] = useState<SalesRange>('week');
   const open = useHomeOpeners();
   const openInventory = useOpenInventory();
-  const actions = useHomeActions();
+  const actions = useSteadyActions(useHomeActions());
   const food = isFood(store.businessType);
   const factor = 1 + Math.min(0.6, Math.max(0, textScale - 1));
   const inner = Math.min(1600, props.width) - 40;
   const wide = inner >= 1200;
-  const chart = (
-    <SalesChartCard
-      series={chartSeries(store, range)}
-      range={range}
-      onRange={setRange}
-      height={330 * factor}
-    />
-  );
+  const series = useKeptFigures(chartSeries(store, range));
+  const chart = <SalesChartCard series={series} range={range} onRange={setRange} height={330 * factor} />;
   const latest = (
     <DashboardPanel
       title={tr('أحدث الفواتير', 'Latest invoices')}
@@ -394,6 +412,18 @@ function DesktopDashboard(props: { readonly width: number }) {
 
 function ExpiryCard(props: { readonly onSeeAll: () => void }) {
   const { store } = useAppScope();
+  const shown = useKeptFigures(expiringProducts(store).slice(0, 6));
+  const onSeeAll = useSteadyCallback(props.onSeeAll);
+  return <ExpiryView shown={shown} onSeeAll={onSeeAll} />;
+}
+
+/** The expiry card itself: drawn again only when its products or the interface change. */
+const ExpiryView = memo(function ExpiryView(props: {
+  readonly shown: ReadonlyArray<Product>;
+  readonly onSeeAll: () => void;
+}) {
+  // Read for its renewal: a change of language or settings draws the card again.
+  useAppScope();
   const c = useAppColors();
   const arabic = isArabicInterface();
   return (
@@ -408,29 +438,46 @@ function ExpiryCard(props: { readonly onSeeAll: () => void }) {
         <SeeAll onClick={props.onSeeAll} testId="expiry-see-all" />
       </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '16px', rowGap: '8px' }}>
-        {expiringProducts(store)
-          .slice(0, 6)
-          .map((p) => (
-            <Box key={p.id} sx={{ width: 260, display: 'flex', gap: 1, alignItems: 'center' }}>
-              <ProductAvatar product={p} size={32} />
-              <Box sx={{ minWidth: 0 }}>
-                <Typography noWrap sx={{ fontWeight: 600 }}>
-                  {p.name(arabic)}
-                </Typography>
-                {expiryBadge(p)}
-              </Box>
+        {props.shown.map((p) => (
+          <Box key={p.id} sx={{ width: 260, display: 'flex', gap: 1, alignItems: 'center' }}>
+            <ProductAvatar product={p} size={32} />
+            <Box sx={{ minWidth: 0 }}>
+              <Typography noWrap sx={{ fontWeight: 600 }}>
+                {p.name(arabic)}
+              </Typography>
+              {expiryBadge(p)}
             </Box>
-          ))}
+          </Box>
+        ))}
       </Box>
     </Box>
   );
-}
+});
 
 function TopProductsCard(props: { readonly height: number; readonly onSeeAll: () => void }) {
-  const { store, settings } = useAppScope();
+  const { store } = useAppScope();
+  const rows = bestSellers(store);
+  const figures = useKeptFigures({
+    rows,
+    products: rows.map((r) => store.products.get(r.productId) ?? null),
+  });
+  const onSeeAll = useSteadyCallback(props.onSeeAll);
+  return <TopProductsView figures={figures} height={props.height} onSeeAll={onSeeAll} />;
+}
+
+/** The best sellers' card itself: drawn again only when its lines or the interface change. */
+const TopProductsView = memo(function TopProductsView(props: {
+  readonly figures: {
+    readonly rows: ReadonlyArray<TopProduct>;
+    readonly products: ReadonlyArray<Product | null>;
+  };
+  readonly height: number;
+  readonly onSeeAll: () => void;
+}) {
+  const { settings } = useAppScope();
   const c = useAppColors();
   const arabic = isArabicInterface();
-  const rows = bestSellers(store);
+  const { rows, products } = props.figures;
   return (
     <DashboardPanel
       title={tr('أهم المنتجات (الأكثر مبيعًا)', 'Top products (best sellers)')}
@@ -445,7 +492,7 @@ function TopProductsCard(props: { readonly height: number; readonly onSeeAll: ()
         />
       ) : (
         rows.map((r, i) => {
-          const product = store.products.get(r.productId);
+          const product = products[i];
           return (
             <Box key={`${r.productId}|${r.scale}`}>
               {i > 0 && <Divider />}
@@ -495,13 +542,37 @@ function TopProductsCard(props: { readonly height: number; readonly onSeeAll: ()
       )}
     </DashboardPanel>
   );
-}
+});
 
 function QuickStatsCard(props: { readonly height: number }) {
   const { store } = useAppScope();
-  const c = useAppColors();
   const money = store.can(Perms.expenseManage) || store.can(Perms.financeView);
-  const expenses = money ? expensesSameTimeYesterday(store) : null;
+  const figures = useKeptFigures({
+    expenses: money ? expensesSameTimeYesterday(store) : null,
+    // A restaurant or café sells its menu, not catalogue products.
+    products: isFood(store.businessType) ? menuFor(store, store.businessType).length : store.products.size,
+    customers: store.customers.size,
+    suppliers: store.suppliers.size,
+    belowAlert: money ? 0 : stockAlerts(store).length,
+  });
+  return <QuickStatsView figures={figures} height={props.height} />;
+}
+
+/** The quick stats themselves: drawn again only when a figure or the interface changes. */
+const QuickStatsView = memo(function QuickStatsView(props: {
+  readonly figures: {
+    readonly expenses: { readonly today: number; readonly yesterday: number } | null;
+    readonly products: number;
+    readonly customers: number;
+    readonly suppliers: number;
+    readonly belowAlert: number;
+  };
+  readonly height: number;
+}) {
+  // Read for its renewal: a change of language or settings draws the card again.
+  useAppScope();
+  const c = useAppColors();
+  const { expenses } = props.figures;
   const change = expenses === null ? null : SameTimeComparison.change(expenses.today, expenses.yesterday);
   const stat = (
     key: string,
@@ -555,16 +626,13 @@ function QuickStatsCard(props: { readonly height: number }) {
             'products',
             tr('عدد المنتجات', 'Products'),
             // A restaurant or café sells its menu, not catalogue products.
-            count(
-              isFood(store.businessType) ? menuFor(store, store.businessType).length : store.products.size,
-              'products',
-            ),
+            count(props.figures.products, 'products'),
             '#2563EB',
           )}
           {stat(
             'customers',
             tr('عدد العملاء', 'Customers'),
-            count(store.customers.size, 'customers'),
+            count(props.figures.customers, 'customers'),
             '#7C3AED',
           )}
         </Box>
@@ -580,18 +648,18 @@ function QuickStatsCard(props: { readonly height: number }) {
             : stat(
                 'below-alert',
                 tr('تحت حد التنبيه', 'Below alert level'),
-                count(stockAlerts(store).length, 'below-alert'),
+                count(props.figures.belowAlert, 'below-alert'),
                 // Darker than the tiles' orange, to read on its own pale tint.
                 '#A34B08',
               )}
           {stat(
             'suppliers',
             tr('عدد الموردين', 'Suppliers'),
-            count(store.suppliers.size, 'suppliers'),
+            count(props.figures.suppliers, 'suppliers'),
             '#0F766E',
           )}
         </Box>
       </Box>
     </DashboardPanel>
   );
-}
+});

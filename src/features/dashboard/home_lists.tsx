@@ -1,4 +1,5 @@
 import { Box, ButtonBase, Divider, IconButton, Tooltip, Typography } from '@mui/material';
+import { memo } from 'react';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import { isOutOfStock, latestInvoices } from '../../data/dashboard/dashboard_figures';
 import type { Product } from '../../data/products/product';
@@ -22,12 +23,24 @@ import { StatusPill } from '../widgets/status_pill';
 import { PanelEmpty } from './dashboard_panel';
 import { useHomeOpeners } from './home_actions';
 import { invoicePill, invoiceRowTime } from './invoice_row_model';
+import { useKeptFigures } from './kept_figures';
 
 /** The four newest visible invoices, each opening its detail; the wide dashboard's rows when `desktop`. */
 export function LatestInvoicesList(props: { readonly desktop?: boolean }) {
   const { store } = useAppScope();
+  const invoices = useKeptFigures(latestInvoices(store, 4));
+  return <LatestInvoicesView invoices={invoices} desktop={props.desktop === true} />;
+}
+
+/** The rows themselves: drawn again only when the invoices or the interface change. */
+const LatestInvoicesView = memo(function LatestInvoicesView(props: {
+  readonly invoices: ReadonlyArray<Invoice>;
+  readonly desktop: boolean;
+}) {
+  // Read for its renewal: a change of language or settings draws the rows again.
+  useAppScope();
   const navigator = useNavigator();
-  const invoices = latestInvoices(store, 4);
+  const { invoices } = props;
   if (invoices.length === 0) {
     return (
       <PanelEmpty
@@ -51,7 +64,7 @@ export function LatestInvoicesList(props: { readonly desktop?: boolean }) {
       ))}
     </Box>
   );
-}
+});
 
 /** Low or out-of-stock: the same rule as the stock screen's "low" filter, out of stock told apart. */
 export function StockBadge(props: { readonly product: Product }) {

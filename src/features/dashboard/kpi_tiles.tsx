@@ -1,10 +1,10 @@
 import { Box, Tooltip, Typography } from '@mui/material';
-import { type ReactNode, useReducer } from 'react';
+import { memo, type ReactNode, useReducer } from 'react';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { AppColors } from '../../core/theme/app_colors';
 import { journalOrLater } from '../../data/books/journal_book';
-import { homeTiles } from '../../data/dashboard/dashboard_figures';
+import { type HomeTiles, homeTiles } from '../../data/dashboard/dashboard_figures';
 import { useAppScope } from '../app_scope';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
@@ -12,6 +12,7 @@ import { CountUpAmount } from '../widgets/count_up_amount';
 import { ScaleDown } from '../widgets/scale_down';
 import { useElementSize } from '../widgets/use_element_size';
 import { CountUpInt } from './dashboard_panel';
+import { useKeptFigures } from './kept_figures';
 
 export interface KpiTile {
   readonly key: string;
@@ -41,11 +42,7 @@ const amount = (minor: number, key: string) => (
 const vsYesterday = () => tr('مقارنة بالأمس', 'vs yesterday');
 
 /** The four key-figure tiles of the home tab for the shop's business type. */
-export function useKpiTiles(): KpiTile[] {
-  const { store } = useAppScope();
-  // A journal not kept yet is made after the screen has drawn; the tile draws again when it is.
-  const [, journalMade] = useReducer((n: number) => n + 1, 0);
-  const t = homeTiles(store, undefined, () => journalOrLater(store, journalMade));
+export function kpiTiles(t: HomeTiles, businessType: string): KpiTile[] {
   const c = t.comparison;
   // The balance, when it may be seen and is worked out.
   const cash = t.cash === 'making' ? null : t.cash;
@@ -59,8 +56,8 @@ export function useKpiTiles(): KpiTile[] {
     change: c.salesChange,
   };
   const now = tr('الآن', 'Now');
-  if (store.businessType === 'restaurant' || store.businessType === 'cafe') {
-    const cafe = store.businessType === 'cafe';
+  if (businessType === 'restaurant' || businessType === 'cafe') {
+    const cafe = businessType === 'cafe';
     return [
       sales,
       {
@@ -226,8 +223,26 @@ export function KpiCard(props: { readonly tile: KpiTile; readonly compact: boole
 
 /** The key-figure tiles in a grid of 1, 2 or 4 columns by the width given. */
 export function KpiGrid(props: { readonly columns: number; readonly gap?: number }) {
-  const gap = props.gap ?? 12;
-  const tiles = useKpiTiles();
+  const { store } = useAppScope();
+  // A journal not kept yet is made after the screen has drawn; the tile draws again when it is.
+  const [, journalMade] = useReducer((n: number) => n + 1, 0);
+  const figures = useKeptFigures({
+    tiles: homeTiles(store, undefined, () => journalOrLater(store, journalMade)),
+    businessType: store.businessType,
+  });
+  return <KpiGridView figures={figures} columns={props.columns} gap={props.gap ?? 12} />;
+}
+
+/** The tiles themselves: drawn again only when their figures or the interface change. */
+const KpiGridView = memo(function KpiGridView(props: {
+  readonly figures: { readonly tiles: HomeTiles; readonly businessType: string };
+  readonly columns: number;
+  readonly gap: number;
+}) {
+  // Read for its renewal: a change of language or settings draws the tiles again.
+  useAppScope();
+  const { gap } = props;
+  const tiles = kpiTiles(props.figures.tiles, props.figures.businessType);
   // Decided from the grid's width, which the tiles' own padding cannot move.
   const [ref, size] = useElementSize<HTMLDivElement>();
   const gridWidth = size?.width ?? 1200;
@@ -247,4 +262,4 @@ export function KpiGrid(props: { readonly columns: number; readonly gap?: number
       ))}
     </Box>
   );
-}
+});

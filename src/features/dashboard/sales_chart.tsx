@@ -1,5 +1,5 @@
 import { Box, MenuItem, Select, Tooltip, Typography } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { chartSeries } from '../../data/dashboard/dashboard_figures';
@@ -20,6 +20,7 @@ import { isArabicInterface } from '../widgets/interface_language';
 import { useElementSize } from '../widgets/use_element_size';
 import { compact, niceCeil, pointLabel, rangeLabel } from './chart_math';
 import { DashboardPanel, PanelEmpty } from './dashboard_panel';
+import { useKeptFigures } from './kept_figures';
 
 const orange = '#FF8800';
 const blue = '#0055FF';
@@ -365,13 +366,18 @@ function MobileSalesBars(props: { readonly series: ReadonlyArray<SalesPoint>; re
   );
 }
 
-/** The sales chart card: a bar list below 600 wide, the two-axis chart from 600. */
-export function SalesChartCard(props: {
+/**
+ * The sales chart card: a bar list below 600 wide, the two-axis chart from 600. Drawn again only when its
+ * series (kept by the caller while the same), its range, its height or the interface change.
+ */
+export const SalesChartCard = memo(function SalesChartCard(props: {
   readonly series: ReadonlyArray<SalesPoint>;
   readonly range: SalesRange;
   readonly onRange: (range: SalesRange) => void;
   readonly height: number;
 }) {
+  // Read for its renewal: a change of language or settings draws the card again.
+  useAppScope();
   const { series, range } = props;
   const c = useAppColors();
   const fmt = useMoneyFormat();
@@ -457,7 +463,7 @@ export function SalesChartCard(props: {
       </Box>
     </DashboardPanel>
   );
-}
+});
 
 /** The phone dashboard's chart: keeps its range and reads the series of that range. */
 export function SalesChartPanel(props: { readonly height: number }) {
@@ -466,7 +472,6 @@ export function SalesChartPanel(props: { readonly height: number }) {
   const [range, setRange] = useState<SalesRange>('week');
   const scale = Math.min(2, Math.max(1, textScale)) - 1;
   const height = width < 600 ? 440 + scale * 300 : props.height + scale * 140;
-  return (
-    <SalesChartCard series={chartSeries(store, range)} range={range} onRange={setRange} height={height} />
-  );
+  const series = useKeptFigures(chartSeries(store, range));
+  return <SalesChartCard series={series} range={range} onRange={setRange} height={height} />;
 }

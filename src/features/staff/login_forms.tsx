@@ -1,4 +1,5 @@
 import { Box } from '@mui/material';
+import { type ReactNode, useDeferredValue, useEffect, useRef } from 'react';
 import type { AppSettings } from '../../core/state/app_settings';
 import { staffLabel } from '../../data/staff/role_label';
 import { staffById } from '../../data/staff/staff_ops';
@@ -37,8 +38,11 @@ export function LoginForms(props: {
   const { form, store, settings, cloud } = props;
   useListenable(form);
   const { chosenId, bioUserId, digits, error, remember } = form.state;
+  // The tile chosen shows at once; the card it opens (the PIN pad, or the form) is drawn just after, in
+  // slices between which the page answers.
+  const cardFor = useDeferredValue(chosenId);
   const { chosen, bioUser, businessName } = useStoreValue(store, () => ({
-    chosen: chosenId === null ? null : staffById(store, chosenId),
+    chosen: cardFor === null ? null : staffById(store, cardFor),
     bioUser: bioUserId === null ? null : staffById(store, bioUserId),
     businessName: store.profile.name,
     vaultUnavailable: store.pinVaultUnavailable,
@@ -46,33 +50,14 @@ export function LoginForms(props: {
   const people = useStoreValue(store, () => signInPeople(store));
   // The tiles' role texts.
   useStoreValue(store, () => people.map((user) => staffLabel(store, user, currentLanguage())));
+  useEffect(() => form.fillUsername());
   const updateNotice = useUpdateNotice();
   const rememberBox = <RememberMeBox checked={remember} onChange={(on) => form.setRemember(on)} />;
-  return (
-    <Box
-      sx={{ width: '100%', maxWidth: 480, mx: 'auto', display: 'flex', flexDirection: 'column', gap: '16px' }}
-    >
-      {props.wide ? null : (
-        <LoginPhoneBanner
-          businessName={businessName}
-          languageCode={settings.languageCode}
-          onUpdate={updateNotice === null ? null : () => updateNotice.open()}
-        />
-      )}
-      <LoginWelcome />
-      <VaultNotice store={store} />
-      {people.length > 0 ? (
-        <LoginPeople
-          people={people}
-          roleText={(user) => staffLabel(store, user, currentLanguage())}
-          chosenId={chosenId}
-          wrap={props.wrapTiles}
-          onChoose={(user) => form.choose(user)}
-        />
-      ) : null}
-      {bioUser?.active ? (
-        <LoginFingerprintButton name={bioUser.name} onTap={() => void form.fingerprint(bioUser)} />
-      ) : null}
+  // Until the newly chosen person's card is drawn, the card shown is kept as it was, not drawn again.
+  const shownCard = useRef<ReactNode>(null);
+  const settled = cardFor === chosenId;
+  const card =
+    settled || shownCard.current === null ? (
       <LoginCard cardId={loginCardId(chosen)}>
         {chosen?.pinUsable === true ? (
           <PinPad
@@ -103,6 +88,36 @@ export function LoginForms(props: {
           />
         )}
       </LoginCard>
+    ) : (
+      shownCard.current
+    );
+  if (settled) shownCard.current = card;
+  return (
+    <Box
+      sx={{ width: '100%', maxWidth: 480, mx: 'auto', display: 'flex', flexDirection: 'column', gap: '16px' }}
+    >
+      {props.wide ? null : (
+        <LoginPhoneBanner
+          businessName={businessName}
+          languageCode={settings.languageCode}
+          onUpdate={updateNotice === null ? null : () => updateNotice.open()}
+        />
+      )}
+      <LoginWelcome />
+      <VaultNotice store={store} />
+      {people.length > 0 ? (
+        <LoginPeople
+          people={people}
+          roleText={(user) => staffLabel(store, user, currentLanguage())}
+          chosenId={chosenId}
+          wrap={props.wrapTiles}
+          onChoose={(user) => form.choose(user)}
+        />
+      ) : null}
+      {bioUser?.active ? (
+        <LoginFingerprintButton name={bioUser.name} onTap={() => void form.fingerprint(bioUser)} />
+      ) : null}
+      {card}
       <LoginCompanyNote company={companyLine(cloud)} />
     </Box>
   );

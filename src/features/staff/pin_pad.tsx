@@ -1,5 +1,5 @@
 import { Box, Button, Typography } from '@mui/material';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { tr } from '../i18n/tr';
 import { useAppColors } from '../theme/use_app_colors';
@@ -35,7 +35,8 @@ export function PinPad(props: PinPadProps) {
   const pad = useRef<HTMLDivElement | null>(null);
   const keys = useRef(props);
   keys.current = props;
-  useEffect(() => {
+  // Listening from the commit that shows the pad: a digit typed as soon as it shows is never lost.
+  useLayoutEffect(() => {
     const onKey = (e: KeyboardEvent) => {
       if (e.repeat || typedElsewhere(e, pad.current)) return;
       if (/^[0-9]$/.test(e.key)) keys.current.onDigit(e.key);

@@ -70,8 +70,8 @@ export function StaffLoginScreen(props: StaffLoginScreenProps) {
           }),
       }),
   );
-  useListenable(form);
-  const { otpFor } = form.state;
+  // Only the reset screen follows the form here: a tap or a digit draws the form's column alone.
+  const otpFor = useStoreValue(form, () => form.state.otpFor);
   const businessName = useStoreValue(store, () => store.profile.name);
   const activity = useStoreValue(store, () => store.profile.activity);
 
@@ -81,7 +81,6 @@ export function StaffLoginScreen(props: StaffLoginScreenProps) {
   }, [form]);
   // While the person picks a tile and types, the till gets ready to show at once.
   useEffect(() => warmTill(store), [store]);
-  useEffect(() => form.fillUsername());
 
   const { wide, wrapTiles } = loginLayout(width, textScale, wideFrom);
   return (
