@@ -92,7 +92,7 @@ export class SeenRangeSums implements CollectionIndex<Invoice> {
   }
 
   changed(before: Invoice | undefined, after: Invoice | undefined): void {
-    if (before === after) return;
+    if (before === after || this._builds.length === 0) return;
     // A stretch walked for another user would take this change as the signed-in one sees it.
     this._builds = this._builds.filter((b) => sameStamp(b.stamp, stampOf(b.store, b.from, b.to)));
     for (const build of this._builds) {
