@@ -134,7 +134,13 @@ const sliceMs = 40;
  * and the read of the figures once worked out. The invoices by day are built first, as the app does in
  * idle time after the start.
  */
-function limitedYear(count: number): { onePass: number; slice: number; slices: number; read: number } {
+function limitedYear(count: number): {
+  onePass: number;
+  slice: number;
+  slices: number;
+  read: number;
+  day: number;
+} {
   const store = shopOf(count, (i) => (i % 4 === 0 ? 'u2' : 'u1'));
   store.transactUnpublished('fixture', () => store.staff.add(cashier));
   store.currentUser = cashier;
@@ -163,7 +169,17 @@ function limitedYear(count: number): { onePass: number; slice: number; slices: n
     );
   }
   const read = ms(() => productFigures(store, year, filter));
-  return { onePass, slice, slices, read };
+  // A slice ends after the day it is walking, so the longest day is what a slice may overrun by.
+  const again = { start: year.start, end: new Date(year.end.getTime() - 1) };
+  let day = 0;
+  for (let done = false; !done; )
+    day = Math.max(
+      day,
+      ms(() => {
+        done = warmProductFigures(store, () => true, again);
+      }),
+    );
+  return { onePass, slice, slices, read, day };
 }
 
 function limitedYearBench(): boolean {
@@ -174,5 +190,6 @@ function limitedYearBench(): boolean {
     { name: 'one pass in the render (before)', small: small.onePass, large: large.onePass },
     { name: 'longest slice', small: small.slice, large: large.slice },
     { name: 'read once worked out', small: small.read, large: large.read },
+    { name: 'longest day of a slice', small: small.day, large: large.day },
   ]);
 }
