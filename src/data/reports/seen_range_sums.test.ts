@@ -276,4 +276,27 @@ describe('the sums of the invoices a limited user sees over a period', () => {
     );
     expect(mine).toBeGreaterThan(0);
   });
+
+  it('give way to a pass over his invoices once a sum leaves the safe-integer range', () => {
+    const store = reportsShop(cashier);
+    const today = productReportRange('today', now);
+    const huge = (n: number) =>
+      new Invoice({
+        number: `H-${n}`,
+        customer: 'Walk-in',
+        currencyCode: 'LYD',
+        lines: [lineOf({ product: 0, qty: 0, price: 0, costed: false }).copyWith({ unitPrice: m(2 ** 52) })],
+        subtotal: m(2 ** 52),
+        discount: m(0),
+        time: now,
+        method: 'cash',
+        payments: [],
+        user: cashier.name,
+        staffId: cashier.id,
+      });
+    store.transact('test', () => store.sales.add(huge(1)));
+    expect(productFigures(store, today, { arabic: false }).byId.get('p1')?.salesAmount).toBe(2 ** 52);
+    store.transact('test', () => store.sales.add(huge(2)));
+    expect(() => productFigures(store, today, { arabic: false })).toThrow(RangeError);
+  });
 });
