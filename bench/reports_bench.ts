@@ -1,8 +1,13 @@
 import { Money } from '../src/core/money/money';
 import { Product } from '../src/data/products/product';
 import { dailySales } from '../src/data/reports/daily_sales';
-import { productFigures } from '../src/data/reports/product_figures';
-import { productReportRange } from '../src/data/reports/product_report_period';
+import { invoicesByDay } from '../src/data/reports/dated_records';
+import {
+  productFigures,
+  productFiguresFromInvoices,
+  warmProductFigures,
+} from '../src/data/reports/product_figures';
+import { endOfDay, productReportRange } from '../src/data/reports/product_report_period';
 import { periodStart } from '../src/data/reports/report_period';
 import { salesFigures } from '../src/data/reports/sales_figures';
 import { Invoice, InvoiceLine } from '../src/data/sales/invoice';
@@ -17,8 +22,11 @@ import { nsPerOp, report } from './harness';
 const now = new Date(2026, 5, 30, 18, 0);
 const days = 400;
 
-/** A shop of `count` invoices of three lines each, spread evenly over the 400 days before `now`. */
-function shopOf(count: number): DemoStore {
+/**
+ * A shop of `count` invoices of three lines each, spread evenly over the 400 days before `now`, sold by
+ * the owner unless `sellerOf` names another staff id.
+ */
+function shopOf(count: number, sellerOf: (i: number) => string = () => 'u1'): DemoStore {
   const store = shopStore();
   clearForRealUse(store);
   const owner = new StaffUser('u1', 'Owner', 'owner', 'owner');
@@ -72,7 +80,7 @@ function shopOf(count: number): DemoStore {
         time,
         method: 'cash',
         payments: [new Payment({ amount: new Money(subtotal), method: 'cash', time })],
-        staffId: 'u1',
+        staffId: sellerOf(i),
       }),
     );
   }
@@ -108,8 +116,80 @@ export function reportsBench(): boolean {
     nsPerOp(1, () => {
       productFigures(store, productReportRange('thisMonth', now), { arabic: true });
     }) / 1e6;
-  return report(`Reports: 200,000 invoices, ${month.length} in the month`, 'ms', [
+  const ok = report(`Reports: 200,000 invoices, ${month.length} in the month`, 'ms', [
     { name: 'sales report vs one line pass', small: pass, large: sales, limit: 3 },
     { name: 'product sales report vs one line pass', small: pass, large: products, limit: 3 },
+  ]);
+  return limitedYearBench() && ok;
+}
+
+/** A cashier who sees only his own sales, a quarter of the shop's. */
+const cashier = new StaffUser('u2', 'Sami', 'cashier', 'sami');
+/** The slice the report's page works in while it shows its frame. */
+const sliceMs = 40;
+
+/**
+ * The cashier's product report for the year up to `now`: the pass over his year's invoices in one task
+ * (as the page did inside its render), against the longest of the slices the page now works them out in
+ * and the read of the figures once worked out. The invoices by day are built first, as the app does in
+ * idle time after the start.
+ */
+function limitedYear(count: number): {
+  onePass: number;
+  slice: number;
+  slices: number;
+  read: number;
+  day: number;
+} {
+  const store = shopOf(count, (i) => (i % 4 === 0 ? 'u2' : 'u1'));
+  store.transactUnpublished('fixture', () => store.staff.add(cashier));
+  store.currentUser = cashier;
+  store.signedIn = true;
+  const year = {
+    start: new Date(now.getFullYear() - 1, now.getMonth(), now.getDate() + 1),
+    end: endOfDay(now),
+  };
+  const filter = { arabic: true };
+  invoicesByDay(store.sales).warm(() => false);
+  const ms = (run: () => void) => {
+    const t0 = performance.now();
+    run();
+    return performance.now() - t0;
+  };
+  const onePass = Math.min(...[0, 1, 2].map(() => ms(() => productFiguresFromInvoices(store, year, filter))));
+  let slice = 0;
+  let slices = 0;
+  for (let done = false; !done; slices++) {
+    slice = Math.max(
+      slice,
+      ms(() => {
+        const end = performance.now() + sliceMs;
+        done = warmProductFigures(store, () => performance.now() >= end, year);
+      }),
+    );
+  }
+  const read = ms(() => productFigures(store, year, filter));
+  // A slice ends after the day it is walking, so the longest day is what a slice may overrun by.
+  const again = { start: year.start, end: new Date(year.end.getTime() - 1) };
+  let day = 0;
+  for (let done = false; !done; )
+    day = Math.max(
+      day,
+      ms(() => {
+        done = warmProductFigures(store, () => true, again);
+      }),
+    );
+  return { onePass, slice, slices, read, day };
+}
+
+function limitedYearBench(): boolean {
+  const small = limitedYear(100);
+  const large = limitedYear(200_000);
+  console.log(`  (the large shop's year in ${large.slices} slices of ${sliceMs} ms)`);
+  return report("A cashier's product report for the year: 100 vs 200,000 invoices, a quarter his", 'ms', [
+    { name: 'one pass in the render (before)', small: small.onePass, large: large.onePass },
+    { name: 'longest slice', small: small.slice, large: large.slice },
+    { name: 'read once worked out', small: small.read, large: large.read },
+    { name: 'longest day of a slice', small: small.day, large: large.day },
   ]);
 }

@@ -115,6 +115,31 @@ export function addLine(
   return safe;
 }
 
+/**
+ * Adds the invoice into its day's totals, "YYYY-MM-DD", or takes it out with -1; false when the amount
+ * is no longer a safe integer.
+ */
+export function addToDayTotals(days: Map<string, DayTotal>, inv: Invoice, sign: 1 | -1): boolean {
+  const day = localDayText(inv.time);
+  let total = days.get(day);
+  if (total === undefined) {
+    total = { invoices: 0, amount: 0 };
+    days.set(day, total);
+  }
+  total.invoices += sign;
+  let safe = true;
+  for (const line of inv.lines) {
+    try {
+      total.amount += sign * lineAmount(line);
+    } catch (e) {
+      if (!(e instanceof RangeError)) throw e;
+      safe = false;
+    }
+  }
+  if (total.invoices === 0) days.delete(day);
+  return safe && Number.isSafeInteger(total.amount);
+}
+
 const keptWindows = 2;
 
 /** The whole local days from `from` to `to`, "YYYY-MM-DD", both included, whose sums are kept. */
@@ -363,23 +388,7 @@ export class ProductDaySums implements CollectionIndex<Invoice> {
   }
 
   private _addToDays(days: Map<string, DayTotal>, inv: Invoice, sign: 1 | -1): void {
-    const day = localDayText(inv.time);
-    let total = days.get(day);
-    if (total === undefined) {
-      total = { invoices: 0, amount: 0 };
-      days.set(day, total);
-    }
-    total.invoices += sign;
-    for (const line of inv.lines) {
-      try {
-        total.amount += sign * lineAmount(line);
-      } catch (e) {
-        if (!(e instanceof RangeError)) throw e;
-        this._unsure = true;
-      }
-    }
-    if (!Number.isSafeInteger(total.amount)) this._unsure = true;
-    if (total.invoices === 0) days.delete(day);
+    if (!addToDayTotals(days, inv, sign)) this._unsure = true;
   }
 
   /** Adds the invoice into its month's sums and its year's. */

@@ -8,8 +8,9 @@ import type { SumsSlots } from './compact_period_sums';
 import { invoicesByDay, invoicesSince } from './dated_records';
 import { lineCost } from './line_cost';
 import { bareCost, eachSumsOverDays, splitIntoDays } from './period_product_sums';
-import { lineAmount, productDaySums, seesEveryInvoice } from './product_day_sums';
+import { lineAmount, type ProductSums, productDaySums, seesEveryInvoice } from './product_day_sums';
 import type { ProductReportRange } from './product_report_period';
+import { seenRangeSums } from './seen_range_sums';
 
 export type ProductSortKey = 'sales' | 'profit' | 'purchases' | 'qty' | 'name';
 
@@ -100,7 +101,7 @@ function keptSales(
   dayOf: (time: Date) => DayMetrics,
   walk: (invoices: Iterable<Invoice>) => void,
 ): boolean {
-  if (!seesEveryInvoice(store)) return false;
+  if (!seesEveryInvoice(store)) return seenSales(store, range, columns, dayOf);
   const sums = productDaySums(store);
   const split = splitIntoDays({ from: range.start, to: range.end });
   // Until the month sums are built in idle time, the period is read from its invoices: one pass over
@@ -110,20 +111,25 @@ function keptSales(
     const total = sums.day(localDayText(day));
     if (total !== undefined) dayOf(day).salesAmount += total.amount;
   }
-  const { salesQty, salesAmount, salesCost } = columns;
-  const products = columns.listed.products;
-  eachSumsOverDays(sums, split.days, (p, sign, slot, slots) => {
-    const at =
-      slot === undefined || slots === undefined
-        ? columns.place(p.productId)
-        : columns.placeOfSlot(slots, slot);
-    if (at === undefined) return;
-    salesQty[at] += sign * p.qty;
-    salesAmount[at] += sign * p.amount;
-    salesCost[at] += sign * (p.ownCost + bareCost(products[at] as Product, p));
-  });
+  eachSumsOverDays(sums, split.days, (p, sign, slot, slots) => columns.addSums(p, sign, slot, slots));
   for (const part of split.parts) walk(rangeInvoices(store, { start: part.from, end: part.to }));
-  return allSafe(salesQty) && allSafe(salesAmount) && allSafe(salesCost) && sums.exact;
+  return columns.salesSafe() && sums.exact;
+}
+
+/** Adds the range's sales as the user sees them, from the sums kept of his invoices over the range. */
+function seenSales(
+  store: DemoStore,
+  range: ProductReportRange,
+  columns: FigureColumns,
+  dayOf: (time: Date) => DayMetrics,
+): boolean {
+  const seen = seenRangeSums(store).of(store, range);
+  for (const [day, total] of seen.days) {
+    const [y, m, d] = day.split('-').map(Number) as [number, number, number];
+    dayOf(new Date(y, m - 1, d)).salesAmount += total.amount;
+  }
+  for (const p of seen.sums.values()) columns.addSums(p, 1);
+  return columns.salesSafe() && !seen.unsure;
 }
 
 /** Whether every figure of the column is a safe integer. */
@@ -134,12 +140,17 @@ function allSafe(column: Float64Array): boolean {
 
 /**
  * Builds ahead, a stretch at a time until `due` says the time is spent, the sums kept over the invoices
- * that a period's figures read (the sums per product only when they are the user's figures); answers whether they are built, so that
- * reading any period then costs its days and months, not a pass over its invoices.
+ * that a period's figures read; answers whether they are built, so that reading a period then costs its
+ * days and months, not a pass over its invoices. The shop's sums per product serve a user who sees every
+ * invoice; for another, the sums of his invoices over `range` are built, none without a range.
  */
-export function warmProductFigures(store: DemoStore, due: () => boolean): boolean {
+export function warmProductFigures(
+  store: DemoStore,
+  due: () => boolean,
+  range?: ProductReportRange,
+): boolean {
   if (!invoicesByDay(store.sales).warm(due)) return false;
-  if (!seesEveryInvoice(store)) return true;
+  if (!seesEveryInvoice(store)) return range === undefined || seenRangeSums(store).warm(store, range, due);
   const sums = productDaySums(store);
   return sums.warmDays(due) && sums.warm(due);
 }
@@ -279,6 +290,21 @@ class FigureColumns {
   }
 
   private _slotPlaces: { readonly slots: SumsSlots; readonly places: Int32Array } | null = null;
+
+  /** Adds a product's kept sales sums with their sign; those of kept period sums come with their slot. */
+  addSums(p: ProductSums, sign: 1 | -1, slot?: number, slots?: SumsSlots): void {
+    const at =
+      slot === undefined || slots === undefined ? this.place(p.productId) : this.placeOfSlot(slots, slot);
+    if (at === undefined) return;
+    this.salesQty[at] += sign * p.qty;
+    this.salesAmount[at] += sign * p.amount;
+    this.salesCost[at] += sign * (p.ownCost + bareCost(this.listed.products[at] as Product, p));
+  }
+
+  /** Whether every sales figure is a safe integer. */
+  salesSafe(): boolean {
+    return allSafe(this.salesQty) && allSafe(this.salesAmount) && allSafe(this.salesCost);
+  }
 
   clearSales(): void {
     this.salesQty.fill(0);

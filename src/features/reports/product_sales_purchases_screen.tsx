@@ -64,10 +64,15 @@ export function ProductSalesPurchasesScreen() {
   const [ref, size] = useElementSize<HTMLDivElement>();
   const width = size?.width ?? 0;
   const arabic = isArabicInterface();
-  // Until the sums a period reads are built, in slices, the page shows its frame and fills in after.
-  const warm = useCallback((due: () => boolean) => warmProductFigures(store, due), [store]);
-  const ready = useWarmedInSlices(warm, sliceMs);
   const range = productReportRange(period, new Date(), custom);
+  const from = range.start.getTime();
+  const to = range.end.getTime();
+  // Until the sums a period reads are built, in slices, the page shows its frame and fills in after.
+  const warm = useCallback(
+    (due: () => boolean) => warmProductFigures(store, due, { start: new Date(from), end: new Date(to) }),
+    [store, from, to],
+  );
+  const ready = useWarmedInSlices(warm, sliceMs);
   const filter = { categoryId, search, sortBy, arabic };
   // The range follows the clock; the figures are worked out again when the period or the records change.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for the records read

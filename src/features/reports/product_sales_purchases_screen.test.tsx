@@ -1,0 +1,87 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppSettings } from '../../core/state/app_settings';
+import { Cart } from '../../data/cart/cart';
+import { inMemoryOnly } from '../../data/persistence/acknowledged_save';
+import { busyShop, sale } from '../../data/reports/busy_shop_fixture';
+import { invoicesByDay } from '../../data/reports/dated_records';
+import { productFiguresFromInvoices } from '../../data/reports/product_figures';
+import { productReportRange } from '../../data/reports/product_report_period';
+import { now } from '../../data/reports/reports_fixture';
+import { StaffUser } from '../../data/staff/staff_user';
+import type { DemoStore } from '../../data/store/demo_store';
+import { SyncService } from '../../data/sync/sync_service';
+import { AppScope } from '../app_scope';
+import { setInterfaceLanguage } from '../i18n/tr';
+import { memoryPlatformServices } from '../startup/memory_platform_services';
+import { PlatformScope } from '../startup/platform_scope';
+import { ProductSalesPurchasesScreen } from './product_sales_purchases_screen';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root | null = null;
+const inBody = (id: string) => document.body.querySelector(`[data-testid="${id}"]`);
+
+function show(store: DemoStore): void {
+  setInterfaceLanguage('en');
+  const settings = new AppSettings();
+  settings.setLocale('en');
+  const host = document.createElement('div');
+  document.body.append(host);
+  root = createRoot(host);
+  act(() => {
+    root?.render(
+      <PlatformScope services={memoryPlatformServices()}>
+        <AppScope
+          settings={settings}
+          cart={new Cart()}
+          store={store}
+          sync={new SyncService(store)}
+          saves={inMemoryOnly}
+        >
+          <ProductSalesPurchasesScreen />
+        </AppScope>
+      </PlatformScope>,
+    );
+  });
+}
+
+/** Lets the slices run, a task at a time, until the sales tile shows. */
+async function figuresShown(): Promise<string> {
+  for (let task = 0; task < 10_000 && inBody('product-report-sales-value') === null; task++)
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  return inBody('product-report-sales-value')?.textContent ?? '';
+}
+
+afterEach(() => {
+  act(() => root?.unmount());
+  root = null;
+  document.body.innerHTML = '';
+  setInterfaceLanguage('ar');
+  vi.useRealTimers();
+});
+
+describe('ProductSalesPurchasesScreen for a user limited to one branch', () => {
+  it('shows its frame while the period is worked out, then the figures with a sale made meanwhile', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(now);
+    const store = busyShop();
+    store.currentUser = new StaffUser('u3', 'Rami', 'manager', 'rami', { branchIds: ['b1'] });
+    // The invoices by day are built in idle time after the start; his month is not.
+    invoicesByDay(store.sales).warm(() => false);
+    show(store);
+    expect(inBody('product-report-working')?.textContent).toBe('Working out the figures…');
+    expect(inBody('product-report-sales-value')).toBeNull();
+    // A sale at the branch today, while the month is still being walked.
+    store.transact('test', () => store.sales.add(sale(5000, 3, 0, 0, false)));
+    const shown = await figuresShown();
+    expect(inBody('product-report-working')).toBeNull();
+    const { totals } = productFiguresFromInvoices(store, productReportRange('thisMonth', now), {
+      arabic: false,
+    });
+    expect(totals.sales).toBeGreaterThan(0);
+    expect(shown.replace(/\D/g, '')).toBe(String(totals.sales));
+  });
+});
