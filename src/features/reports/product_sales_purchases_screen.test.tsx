@@ -1,10 +1,6 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppSettings } from '../../core/state/app_settings';
-import { Cart } from '../../data/cart/cart';
-import { inMemoryOnly } from '../../data/persistence/acknowledged_save';
 import { busyShop, sale } from '../../data/reports/busy_shop_fixture';
 import { invoicesByDay } from '../../data/reports/dated_records';
 import { productFiguresFromInvoices } from '../../data/reports/product_figures';
@@ -12,40 +8,18 @@ import { productReportRange } from '../../data/reports/product_report_period';
 import { now } from '../../data/reports/reports_fixture';
 import { StaffUser } from '../../data/staff/staff_user';
 import type { DemoStore } from '../../data/store/demo_store';
-import { SyncService } from '../../data/sync/sync_service';
-import { AppScope } from '../app_scope';
 import { setInterfaceLanguage } from '../i18n/tr';
-import { memoryPlatformServices } from '../startup/memory_platform_services';
-import { PlatformScope } from '../startup/platform_scope';
+import { mountScreen } from '../test_support/mount_screen';
 import { ProductSalesPurchasesScreen } from './product_sales_purchases_screen';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-let root: Root | null = null;
+let mounted: { unmount: () => void } | null = null;
 const inBody = (id: string) => document.body.querySelector(`[data-testid="${id}"]`);
 
 function show(store: DemoStore): void {
   setInterfaceLanguage('en');
-  const settings = new AppSettings();
-  settings.setLocale('en');
-  const host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-  act(() => {
-    root?.render(
-      <PlatformScope services={memoryPlatformServices()}>
-        <AppScope
-          settings={settings}
-          cart={new Cart()}
-          store={store}
-          sync={new SyncService(store)}
-          saves={inMemoryOnly}
-        >
-          <ProductSalesPurchasesScreen />
-        </AppScope>
-      </PlatformScope>,
-    );
-  });
+  mounted = mountScreen(store, <ProductSalesPurchasesScreen />);
 }
 
 /** Lets the slices run, a task at a time, until the sales tile shows. */
@@ -56,8 +30,8 @@ async function figuresShown(): Promise<string> {
 }
 
 afterEach(() => {
-  act(() => root?.unmount());
-  root = null;
+  mounted?.unmount();
+  mounted = null;
   document.body.innerHTML = '';
   setInterfaceLanguage('ar');
   vi.useRealTimers();
