@@ -45,7 +45,7 @@ import { PriceChangesScreen } from './price_changes_screen';
 import { ProductCardScreen } from './product_card_screen';
 import { ChoiceChip, useAlive } from './product_flows';
 import {
-  filterProducts,
+  keptProducts,
   offeredCategory,
   priceLineParts,
   rowDelayMs,
@@ -80,7 +80,7 @@ export function ProductsScreen() {
   const chosen = offeredCategory(selected, offered);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the key says when the products changed
   const shown = useMemo(
-    () => filterProducts(store, { query, status, category: chosen }),
+    () => keptProducts(store, { query, status, category: chosen }),
     [store, products, query, status, chosen],
   );
   // A row: the 46 px picture, its padding and the divider above it.

@@ -1,20 +1,30 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
 import { Category } from '../../data/categories/category';
+import { catalogueStore, item } from '../../data/products/catalogue_fixture';
+import type { Product } from '../../data/products/product';
+import { isArchived } from '../../data/products/product_codes';
+import { productQuery } from '../../data/products/product_search';
+import type { DemoStore } from '../../data/store/demo_store';
 import { setInterfaceLanguage } from '../i18n/tr';
 import { categoryName } from './category_name';
 import { expiryPillLook } from './expiry_pill';
 import {
+  keptProducts,
   managedCategories,
   offeredCategory,
+  type ProductFilters,
   priceLineParts,
   rowDelayMs,
   showsExpiry,
+  statusFilters,
   stockState,
 } from './products_screen_model';
 import { testProduct } from './test_products';
 
 afterEach(() => setInterfaceLanguage('ar'));
+
+const ids = (list: ReadonlyArray<Product>) => list.map((p) => p.id);
 
 const inDays = (n: number) => {
   const now = new Date();
@@ -123,5 +133,100 @@ describe('categories', () => {
       'clean',
       'x1',
     ]);
+  });
+});
+
+describe('the kept list', () => {
+  const made = (i: number) =>
+    item(`p${i}`, {
+      nameAr: ['زيت', 'شاي', 'أرز'][i % 3] + (i % 5),
+      nameEn: ['Oil', 'tea', 'Box', 'apple'][i % 4] + (i % 3),
+      sku: `sk-${i}`,
+      barcode: `62${i}`,
+      category: i % 2 === 0 ? 'c1' : 'c2',
+      traits: i % 7 === 6 ? { archived: true } : {},
+    });
+  const queries = ['', '  ', 'o', 'oil', ' TEA1 ', 'زيت', '62', 'sk-1', 'none'];
+  const filterSets: ProductFilters[] = queries.flatMap((query) =>
+    statusFilters.flatMap((status) => [null, 'c1', 'c2'].map((category) => ({ query, status, category }))),
+  );
+
+  /** What the list shows, worked out product by product. */
+  const reference = (store: DemoStore, f: ProductFilters) => {
+    const query = productQuery(f.query, 'list');
+    return store.products.items.filter(
+      (p) =>
+        (f.status === 'all' || isArchived(p) === (f.status === 'archived')) &&
+        (f.category === null || p.category === f.category) &&
+        query.matches(p),
+    );
+  };
+  const expectAsFresh = (store: DemoStore, step: string) => {
+    for (const f of filterSets)
+      expect(ids(keptProducts(store, f)), `${step}: ${JSON.stringify(f)}`).toEqual(ids(reference(store, f)));
+  };
+  const change = (store: DemoStore, id: string, init: Parameters<Product['copyWith']>[0]) => {
+    const p = store.products.get(id);
+    if (p !== undefined) store.products.put(p.copyWith(init));
+  };
+
+  it('is the same list while neither the products nor the filters change', () => {
+    const { store } = catalogueStore(Array.from({ length: 30 }, (_, i) => made(i)));
+    const f: ProductFilters = { query: '', status: 'active', category: null };
+    const first = keptProducts(store, f);
+    expect(keptProducts(store, { ...f })).toBe(first);
+    keptProducts(store, { ...f, query: 'oil' });
+    expect(keptProducts(store, f)).toBe(first);
+    store.transact('fixture', () => change(store, 'p3', { stock: 9 }));
+    const after = keptProducts(store, f);
+    expect(after).not.toBe(first);
+    expect(after.find((p) => p.id === 'p3')?.stock).toBe(9);
+  });
+
+  it.each<[string, (store: DemoStore) => void]>([
+    ['a sale changes stock', (s) => change(s, 'p3', { stock: 9 })],
+    ['a name change', (s) => change(s, 'p8', { nameEn: 'Apricot', nameAr: 'مشمش' })],
+    ['a barcode change', (s) => change(s, 'p9', { barcode: '999' })],
+    ['a category change', (s) => change(s, 'p10', { category: 'c2' })],
+    ['archived', (s) => change(s, 'p12', { traits: new Map([['archived', true]]) })],
+    ['brought back', (s) => change(s, 'p6', { traits: new Map() })],
+    ['added in front', (s) => s.products.addFirst(made(100))],
+    ['added behind', (s) => s.products.add(made(101))],
+    ['removed', (s) => s.products.remove('p4')],
+  ])('shows the products as they are after %s', (name, step) => {
+    const { store } = catalogueStore(Array.from({ length: 30 }, (_, i) => made(i)));
+    expectAsFresh(store, 'before');
+    store.transact('fixture', () => step(store));
+    expectAsFresh(store, name);
+  });
+
+  it('agrees with a fresh filter through a long run of random changes and filters', () => {
+    let seed = 5;
+    const next = (n: number) => {
+      seed = (Math.imul(seed, 1664525) + 1013904223) >>> 0;
+      return Math.floor((seed / 2 ** 32) * n);
+    };
+    const { store } = catalogueStore(Array.from({ length: 60 }, (_, i) => made(i)));
+    let added = 200;
+    for (let round = 0; round < 150; round++) {
+      const some = store.products.at(next(store.products.size))?.id ?? '';
+      const kind = next(7);
+      store.transact('fixture', () => {
+        if (kind === 0) store.products.addFirst(made(added++));
+        else if (kind === 1) store.products.add(made(added++));
+        else if (kind === 2 && store.products.size > 10) store.products.remove(some);
+        else if (kind === 3) change(store, some, { traits: new Map([['archived', next(2) === 0]]) });
+        else if (kind === 4) change(store, some, { nameEn: ['Oil', 'tea', 'Box'][next(3)] });
+        else if (kind === 5) change(store, some, { category: next(2) === 0 ? 'c1' : 'c2' });
+        else change(store, some, { stock: next(4) });
+      });
+      // A few lists of each version, some asked again.
+      for (let look = 0; look < 3; look++) {
+        const f = filterSets[next(filterSets.length)];
+        expect(ids(keptProducts(store, f)), `round ${round}: ${JSON.stringify(f)}`).toEqual(
+          ids(reference(store, f)),
+        );
+      }
+    }
   });
 });

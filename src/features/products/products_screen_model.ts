@@ -1,7 +1,8 @@
 import type { Category } from '../../data/categories/category';
 import type { Product } from '../../data/products/product';
 import { isArchived } from '../../data/products/product_codes';
-import { searchProducts } from '../../data/products/product_search';
+import { searchProducts, tillSearch } from '../../data/products/product_search';
+import type { Collection } from '../../data/store/collection';
 import type { DemoStore } from '../../data/store/demo_store';
 
 /** Which products the list shows by their archive state. */
@@ -29,9 +30,49 @@ function passesStatus(p: Product, status: StatusFilter): boolean {
 
 /** The listed products in store order that pass the status, the category and the typed text. */
 export function filterProducts(store: DemoStore, filters: ProductFilters): Product[] {
+  // With nothing typed the active ones of a category are the till's shelf, kept from the changes.
+  if (filters.query.trim() === '' && filters.status === 'active' && filters.category !== '')
+    return tillSearch(store, '', filters.category);
   return searchProducts(store, filters.query, 'list').filter(
     (p) => passesStatus(p, filters.status) && (filters.category === null || p.category === filters.category),
   );
+}
+
+/** The lists of one version of a store's products, by their filters. */
+interface KeptLists {
+  readonly records: Collection<Product>;
+  readonly version: number;
+  readonly lists: Map<string, ReadonlyArray<Product>>;
+}
+
+const keptLists = new WeakMap<DemoStore, KeptLists>();
+
+/** Lists of other filters kept beside the one asked for, while the products stand. */
+const maxKept = 8;
+
+function filtersKey(filters: ProductFilters): string {
+  return [filters.status, filters.category ?? '\u0000', filters.query].join('\u0001');
+}
+
+/**
+ * `filterProducts`, worked out once while the store's products and the filters stand: opening the list
+ * again or drawing it again costs nothing, and any change of a product makes it afresh.
+ */
+export function keptProducts(store: DemoStore, filters: ProductFilters): ReadonlyArray<Product> {
+  const records = store.products;
+  let kept = keptLists.get(store);
+  if (kept === undefined || kept.records !== records || kept.version !== records.version) {
+    kept = { records, version: records.version, lists: new Map() };
+    keptLists.set(store, kept);
+  }
+  const key = filtersKey(filters);
+  let list = kept.lists.get(key);
+  if (list === undefined) {
+    list = filterProducts(store, filters);
+    if (kept.lists.size >= maxKept) kept.lists.delete(kept.lists.keys().next().value as string);
+    kept.lists.set(key, list);
+  }
+  return list;
 }
 
 /** The stock pill of a row: out of stock, low, or plain. */
