@@ -90,4 +90,73 @@ describe('VirtualGrid', () => {
     host.remove();
     reads.mockRestore();
   });
+
+  it('in the page, shown again, reads its place only once laid out and draws the same rows', async () => {
+    // An observer whose callbacks run when the test says layout is done.
+    const observers = new Set<{ cb: ResizeObserverCallback; els: Set<Element> }>();
+    class LaidOut {
+      private readonly me: { cb: ResizeObserverCallback; els: Set<Element> };
+      constructor(cb: ResizeObserverCallback) {
+        this.me = { cb, els: new Set() };
+        observers.add(this.me);
+      }
+      observe(el: Element) {
+        this.me.els.add(el);
+      }
+      unobserve(el: Element) {
+        this.me.els.delete(el);
+      }
+      disconnect() {
+        observers.delete(this.me);
+      }
+    }
+    const laidOut = () =>
+      act(async () => {
+        for (const o of [...observers]) {
+          const entries = [...o.els].map((target) => ({ target, contentRect: { width: 400, height: 300 } }));
+          if (entries.length > 0)
+            o.cb(entries as unknown as ResizeObserverEntry[], o as unknown as ResizeObserver);
+        }
+      });
+    vi.stubGlobal('ResizeObserver', LaidOut);
+    const reads = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    const host = document.createElement('div');
+    host.style.overflowY = 'auto';
+    document.body.append(host);
+    const root = createRoot(host);
+    const grid = (
+      <VirtualGrid
+        inPage
+        items={Array.from({ length: 40 }, (_, i) => `item ${i}`)}
+        columns={1}
+        rowHeight={40}
+        gap={0}
+        keyOf={(item) => item}
+        render={(item) => <span>{item}</span>}
+      />
+    );
+    const show = (hidden: boolean) =>
+      act(async () => root.render(<Activity mode={hidden ? 'hidden' : 'visible'}>{grid}</Activity>));
+    try {
+      await show(false);
+      await laidOut();
+      await frames();
+      const rows = host.textContent;
+      expect(rows).toContain('item 0');
+      await show(true);
+      await frames();
+      reads.mockClear();
+      await show(false);
+      expect(reads).not.toHaveBeenCalled();
+      await laidOut();
+      await frames();
+      expect(reads).toHaveBeenCalled();
+      expect(host.textContent).toBe(rows);
+    } finally {
+      act(() => root.unmount());
+      host.remove();
+      reads.mockRestore();
+      vi.stubGlobal('ResizeObserver', undefined);
+    }
+  });
 });

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { afterNextPaint } from './after_next_paint';
 import { useElementSize } from './use_element_size';
 
@@ -86,29 +87,51 @@ export function VirtualGrid<T>(props: VirtualGridProps<T>) {
     });
   }, [following]);
   // The grid's place in the page is read once it is laid out, then only as the page scrolls or a box
-  // around it changes size: what lies above it moves it then.
+  // around it changes size: what lies above it moves it then. Read in the observer's callback, after
+  // layout and before paint, it forces no layout when the grid is shown again.
   useLayoutEffect(() => {
     if (!inPage || box === null) return;
-    const el = scrollingAncestor(box);
+    let el: HTMLElement | null = null;
     const place = () => {
       const margin = el === null ? 0 : offsetIn(box, el);
       setHost((h) => (h.el === el && h.margin === margin ? h : { el, margin }));
     };
-    place();
-    if (el === null) return;
-    el.addEventListener('scroll', place, { passive: true });
-    window.addEventListener('resize', place);
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(place);
-    // The boxes that hold the grid, and those before them, which lie above it.
-    for (let at: HTMLElement | null = box; at !== null && at !== el; at = at.parentElement) {
-      for (let before: Element | null = at; before !== null; before = before.previousElementSibling) {
-        observer?.observe(before);
-      }
-    }
-    return () => {
-      el.removeEventListener('scroll', place);
+    const follow = () => {
+      el = scrollingAncestor(box);
+      if (el === null) return;
+      el.addEventListener('scroll', place, { passive: true });
+      window.addEventListener('resize', place);
+    };
+    const stop = () => {
+      el?.removeEventListener('scroll', place);
       window.removeEventListener('resize', place);
-      observer?.disconnect();
+    };
+    if (typeof ResizeObserver === 'undefined') {
+      follow();
+      place();
+      return stop;
+    }
+    let first = true;
+    const observer = new ResizeObserver(() => {
+      if (!first) {
+        place();
+        return;
+      }
+      first = false;
+      follow();
+      // The boxes that hold the grid, and those before them, which lie above it.
+      for (let at: HTMLElement | null = box; at !== null && at !== el; at = at.parentElement) {
+        for (let before: Element | null = at; before !== null; before = before.previousElementSibling) {
+          if (before !== box) observer.observe(before);
+        }
+      }
+      // Drawn at once, so that no frame is painted without the rows.
+      flushSync(place);
+    });
+    observer.observe(box);
+    return () => {
+      stop();
+      observer.disconnect();
     };
   }, [inPage, box]);
   const scroller = inPage ? host.el : box;
