@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { backupOpenBench } from './backup_open_bench';
 import { browserFiguresBench } from './browser_figures_bench';
 import { browserFirstUseBench } from './browser_first_use_bench';
+import { browserProductsBench } from './browser_products_bench';
 import { browserRestoreBench } from './browser_restore_bench';
 import { browserTillBench } from './browser_till_bench';
 import { catalogueBench } from './catalogue_bench';
@@ -39,6 +40,7 @@ const benches: Record<string, () => boolean | Promise<boolean>> = {
   browserRestoreBench,
   browserFirstUseBench,
   browserFiguresBench,
+  browserProductsBench,
   backupOpenBench,
   persistenceBench,
   historyLoadBench,
