@@ -44,6 +44,15 @@ function offsetIn(el: HTMLElement, host: HTMLElement): number {
   return Math.round(el.getBoundingClientRect().top - host.getBoundingClientRect().top + host.scrollTop);
 }
 
+/** Watches the boxes inside `host` that hold `el`, and those before them, which lie above it. */
+function observeAbove(observer: ResizeObserver, el: HTMLElement, host: HTMLElement): void {
+  for (let at: HTMLElement | null = el; at !== null && at !== host; at = at.parentElement) {
+    for (let before: Element | null = at; before !== null; before = before.previousElementSibling) {
+      if (before !== el) observer.observe(before);
+    }
+  }
+}
+
 /**
  * A scrolling grid (or list, with one column) that renders only the rows in view and a few around them,
  * so that its cost follows what is on screen, not how many items it holds.
@@ -119,12 +128,7 @@ export function VirtualGrid<T>(props: VirtualGridProps<T>) {
       }
       first = false;
       follow();
-      // The boxes that hold the grid, and those before them, which lie above it.
-      for (let at: HTMLElement | null = box; at !== null && at !== el; at = at.parentElement) {
-        for (let before: Element | null = at; before !== null; before = before.previousElementSibling) {
-          if (before !== box) observer.observe(before);
-        }
-      }
+      if (el !== null) observeAbove(observer, box, el);
       // Drawn at once, so that no frame is painted without the rows.
       flushSync(place);
     });
