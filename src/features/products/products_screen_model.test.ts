@@ -137,13 +137,13 @@ describe('categories', () => {
 });
 
 describe('the kept list', () => {
-  const made = (i: number) =>
+  const made = (i: number, category = i % 2 === 0 ? 'c1' : 'c2') =>
     item(`p${i}`, {
       nameAr: ['زيت', 'شاي', 'أرز'][i % 3] + (i % 5),
       nameEn: ['Oil', 'tea', 'Box', 'apple'][i % 4] + (i % 3),
       sku: `sk-${i}`,
       barcode: `62${i}`,
-      category: i % 2 === 0 ? 'c1' : 'c2',
+      category,
       traits: i % 7 === 6 ? { archived: true } : {},
     });
   const queries = ['', '  ', 'o', 'oil', ' TEA1 ', 'زيت', '62', 'sk-1', 'none'];
@@ -187,7 +187,7 @@ describe('the kept list', () => {
     ['a sale changes stock', (s) => change(s, 'p3', { stock: 9 })],
     ['a name change', (s) => change(s, 'p8', { nameEn: 'Apricot', nameAr: 'مشمش' })],
     ['a barcode change', (s) => change(s, 'p9', { barcode: '999' })],
-    ['a category change', (s) => change(s, 'p10', { category: 'c2' })],
+    ['a category change', (s) => s.products.put(made(10, 'c2'))],
     ['archived', (s) => change(s, 'p12', { traits: new Map([['archived', true]]) })],
     ['brought back', (s) => change(s, 'p6', { traits: new Map() })],
     ['added in front', (s) => s.products.addFirst(made(100))],
@@ -217,7 +217,7 @@ describe('the kept list', () => {
         else if (kind === 2 && store.products.size > 10) store.products.remove(some);
         else if (kind === 3) change(store, some, { traits: new Map([['archived', next(2) === 0]]) });
         else if (kind === 4) change(store, some, { nameEn: ['Oil', 'tea', 'Box'][next(3)] });
-        else if (kind === 5) change(store, some, { category: next(2) === 0 ? 'c1' : 'c2' });
+        else if (kind === 5) store.products.put(made(Number(some.slice(1)), next(2) === 0 ? 'c1' : 'c2'));
         else change(store, some, { stock: next(4) });
       });
       // A few lists of each version, some asked again.
