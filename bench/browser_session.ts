@@ -93,7 +93,12 @@ export async function openBenchPage(url: string, size = { width: 1500, height: 9
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
     headless: true,
-    args: chromiumArgs,
+    // BENCH_JS_FLAGS=<flags> hands V8 flags to the page's engine (e.g. --trace-gc, printed on the
+    // browser's output, which DEBUG=pw:browser shows).
+    args:
+      process.env.BENCH_JS_FLAGS === undefined
+        ? chromiumArgs
+        : [...chromiumArgs, `--js-flags=${process.env.BENCH_JS_FLAGS}`],
     viewport: size,
     acceptDownloads: true,
   });

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { closeSync, mkdtempSync, openSync, rmSync, writeSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Locator } from 'playwright-core';
@@ -50,6 +50,8 @@ interface ShopRun {
   readonly loadTasks: ReadonlyArray<LongTask>;
   /** When the last PIN digit was pressed, in page time. */
   readonly signInAt: number;
+  /** The page's heap once the history is in, garbage and all (no collection is forced), in MB. */
+  readonly heapMb: number;
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -281,6 +283,32 @@ export async function signInAfterStart(
   return { loginAt, signInAt, signIn };
 }
 
+/**
+ * The page's heap in use once the history is in, in MB, read without forcing a collection, which would
+ * spare the rounds one a person meets. With `folder`, a heap snapshot is also written there as
+ * `<name>.heapsnapshot` (its own full collection comes before the rounds).
+ */
+async function heapAfterHistory(bench: BenchPage, folder: string | undefined, name: string): Promise<number> {
+  const cdp = await bench.page.context().newCDPSession(bench.page);
+  try {
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    if (folder !== undefined) {
+      const out = openSync(join(folder, `${name}.heapsnapshot`), 'w');
+      try {
+        cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => writeSync(out, chunk));
+        await cdp.send('HeapProfiler.enable');
+        await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+        await cdp.send('HeapProfiler.disable');
+      } finally {
+        closeSync(out);
+      }
+    }
+    return usedSize / 1_048_576;
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /** Runs the till steps in a restored shop of `products` products and `invoices` past sales. */
 async function runShop(
   url: string,
@@ -303,6 +331,7 @@ async function runShop(
     add('sign-in: last PIN digit → shell', signIn);
     const loaded = await bench.waitForLine(historyLine, waitHistory);
     if (!loaded) await waitQuiet(bench, 3_000, big ? 300_000 : 30_000);
+    const heapMb = await heapAfterHistory(bench, process.env.BENCH_TILL_HEAP, `till-${products}`);
     const startTasks = await bench.tasksBetween(0, loginAt);
     const loadTasks = (await bench.tasksBetween(loginAt)).filter(
       ([start]) => !signIn.tasks.some(([s]) => s === start),
@@ -354,6 +383,7 @@ async function runShop(
       startTasks,
       loadTasks,
       signInAt,
+      heapMb,
     };
   } finally {
     await bench.close();
@@ -461,7 +491,7 @@ export async function browserTillBench(): Promise<boolean> {
           ? `history time is not measured (no "${historyLine}" line)`
           : `whole history in after ${(run.historyMs / 1000).toFixed(2)} s`;
       console.log(
-        `  ${name} shop: the sign-in's data in memory after ${data}; ${history}; signed in at ${(run.signInAt / 1000).toFixed(2)} s`,
+        `  ${name} shop: the sign-in's data in memory after ${data}; ${history}; signed in at ${(run.signInAt / 1000).toFixed(2)} s; heap then ${run.heapMb.toFixed(0)} MB`,
       );
       console.log(`    long tasks from page open to the sign-in: ${describeTasks(run.startTasks)}`);
       console.log(`    long tasks while the history loads: ${describeTasks(run.loadTasks)}`);
