@@ -14,13 +14,16 @@ export interface ScaleProducts {
   withGtin(gtin: string): ReadonlyArray<Product>;
 }
 
+/** Each key once, in the order met; a product has a few. */
 function keysOf(texts: ReadonlyArray<string>): string[] {
-  const keys = new Set<string>();
+  // Not a set: the browser's engine puts every text a set holds into its table of texts for as long as
+  // the text lives, which each full collection walks in its pause; these are every product's barcodes.
+  const keys: string[] = [];
   for (const text of texts) {
     const key = numberKey(text);
-    if (key !== null) keys.add(key);
+    if (key !== null && !keys.includes(key)) keys.push(key);
   }
-  return [...keys];
+  return keys;
 }
 
 const pluKeys = (p: Product) => numberKey(productPlu(p));

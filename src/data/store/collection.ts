@@ -110,8 +110,13 @@ export class Collection<T extends { readonly id: string }> {
    */
   observer: ((before: T | undefined, after: T | undefined) => void) | null = null;
   private _indexes: CollectionIndex<T>[] = [];
-  /** While records are loaded behind the others: the ids put or removed meanwhile, which the loaded ones do not override. */
-  private _touchedWhileLoading: Set<string> | null = null;
+  /**
+   * While records are loaded behind the others: the ids put or removed meanwhile, which the loaded ones do
+   * not override. Not a set: the browser's engine puts every text a set is asked about into its table of
+   * texts for as long as the text lives, which each full collection walks in its pause, and every loaded
+   * record's id is asked about.
+   */
+  private _touchedWhileLoading: ShardedMap<true> | null = null;
   /** Runs before each change an operation makes (not before a restore's or a loading's bulk fill). */
   private _guard: (() => void) | null = null;
   /** The journals `beginUndo` opened, innermost last. */
@@ -294,7 +299,7 @@ export class Collection<T extends { readonly id: string }> {
 
   /** Removes the record; tells the indexes unless a bulk fill tells them at its end. */
   private _remove(id: string, tell = true): T | undefined {
-    this._touchedWhileLoading?.add(id);
+    this._touchedWhileLoading?.set(id, true);
     const slot = this._slots.get(id);
     if (slot === undefined) return undefined;
     this._unplace(slot);
@@ -640,7 +645,7 @@ export class Collection<T extends { readonly id: string }> {
    * from now on are newer than their loaded rows.
    */
   beginLoading(): void {
-    this._touchedWhileLoading ??= new Set();
+    this._touchedWhileLoading ??= new ShardedMap();
   }
 
   /**
@@ -712,7 +717,7 @@ export class Collection<T extends { readonly id: string }> {
   }
 
   private _markPut(id: string, orderChanged: boolean): void {
-    this._touchedWhileLoading?.add(id);
+    this._touchedWhileLoading?.set(id, true);
     if (!this._allPut) this._put.add(id);
     this._removed.delete(id);
     if (orderChanged) {
