@@ -17,6 +17,7 @@ import { Icons } from '../../core/icons/icon_data';
 import { activityCategories, category as categoryOf } from '../../data/categories/category_ops';
 import type { Product } from '../../data/products/product';
 import { isArchived } from '../../data/products/product_codes';
+import { prepareListSearch } from '../../data/products/product_search';
 import { Perms } from '../../data/staff/perms';
 import { BusinessTypeInfo } from '../../data/verticals/business_type';
 import { useAppScope } from '../app_scope';
@@ -34,6 +35,7 @@ import { EmptyState } from '../widgets/empty_state';
 import { Entrance } from '../widgets/entrance';
 import { ProductAvatar } from '../widgets/product_avatar';
 import { StatusPill } from '../widgets/status_pill';
+import { useSearchAhead } from '../widgets/use_search_ahead';
 import { VirtualGrid } from '../widgets/virtual_grid';
 import { categoryName } from './category_name';
 import { runCategoryManager, runNewCategorySheet } from './category_sheets';
@@ -74,6 +76,7 @@ export function ProductsScreen() {
   const [status, setStatus] = useState<StatusFilter>('active');
   const [, redraw] = useState(0);
   const arabic = settings.isArabic;
+  useSearchAhead(store, prepareListSearch);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the key says when the categories changed
   const offered = useMemo(() => activityCategories(store), [store, categoryKey]);
