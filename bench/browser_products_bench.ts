@@ -78,7 +78,9 @@ async function runShop(url: string, products: number, invoices: number): Promise
     await signInAfterStart(bench, timeoutMs);
     await bench.waitForLine(historyLine, timeoutMs);
     const plain = fresh();
-    await productRounds(bench, plain);
+    // BENCH_PRODUCTS_THROTTLED_FIRST=1 runs the throttled rounds first, so that they meet the shop's first search.
+    const throttledFirst = process.env.BENCH_PRODUCTS_THROTTLED_FIRST === '1';
+    if (!throttledFirst) await productRounds(bench, plain);
     const throttled = fresh();
     const cdp = await bench.page.context().newCDPSession(bench.page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttleRate });
@@ -97,6 +99,7 @@ async function runShop(url: string, products: number, invoices: number): Promise
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await cdp.detach();
     }
+    if (throttledFirst) await productRounds(bench, plain);
     return [plain, throttled];
   } finally {
     await bench.close();
