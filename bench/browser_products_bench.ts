@@ -3,6 +3,7 @@ import { type BenchPage, type LongTask, openBenchPage, type StepCost } from './b
 import { shopFile } from './browser_shop_file';
 import { drawn, longest, pressShown, restoreBackup, servedApp, signInAfterStart } from './browser_till_bench';
 import { type Figure, report } from './harness';
+import { startProfile } from './long_task_profile';
 
 const steps = ['open the products screen', 'a keystroke in its search', 'clear its search'] as const;
 type Step = (typeof steps)[number];
@@ -77,16 +78,28 @@ async function runShop(url: string, products: number, invoices: number): Promise
     await signInAfterStart(bench, timeoutMs);
     await bench.waitForLine(historyLine, timeoutMs);
     const plain = fresh();
-    await productRounds(bench, plain);
+    // BENCH_PRODUCTS_THROTTLED_FIRST=1 runs the throttled rounds first, so that they meet the shop's first search.
+    const throttledFirst = process.env.BENCH_PRODUCTS_THROTTLED_FIRST === '1';
+    if (!throttledFirst) await productRounds(bench, plain);
     const throttled = fresh();
     const cdp = await bench.page.context().newCDPSession(bench.page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttleRate });
+    // BENCH_PRODUCTS_PROFILE=<folder> profiles the throttled rounds.
+    const profiling = await startProfile(
+      cdp,
+      bench,
+      process.env.BENCH_PRODUCTS_PROFILE,
+      `products-${products}`,
+      maxTaskMs / 2,
+    );
     try {
       await productRounds(bench, throttled);
+      await profiling?.();
     } finally {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await cdp.detach();
     }
+    if (throttledFirst) await productRounds(bench, plain);
     return [plain, throttled];
   } finally {
     await bench.close();

@@ -8,7 +8,9 @@ import { allBarcodes, isArchived, normalizeBarcode } from './product_codes';
 import { matchesTillQuery } from './product_queries';
 import {
   orderedTillProducts,
+  prepareListSearch,
   prepareTillList,
+  prepareTillSearch,
   productQuery,
   type SearchMode,
   searchProducts,
@@ -148,6 +150,36 @@ describe('searchProducts', () => {
           reference(store.products.items, query, mode),
         );
       }
+    }
+  });
+  it('finds what plain tests find once its texts were made ahead a slice at a time, changes between slices', () => {
+    const many = Array.from({ length: 3000 }, (_, i) =>
+      item(`p${i}`, {
+        nameAr: i % 7 === 0 ? 'زيت' : 'شاي',
+        nameEn: i % 5 === 0 ? 'Olive Oil' : 'Tea',
+        sku: i % 11 === 0 ? `OIL-${i}` : '',
+        barcode: `${600000 + i}`,
+      }),
+    );
+    const { store } = catalogueStore(many);
+    let looks = 0;
+    const more = () => ++looks % 3 !== 0;
+    // The till's texts and the list's are made by turns, as when both screens are built.
+    for (let round = 0; !(prepareListSearch(store, more) && prepareTillSearch(store, more)); round++) {
+      if (round % 4 === 1)
+        store.transact('fixture', () => {
+          store.products.put(item(`p${round}`, { nameEn: 'oily rag', barcode: '1' }));
+        });
+      if (round % 4 === 3)
+        store.transact('fixture', () => {
+          store.products.add(item(`new${round}`, { nameEn: 'oil can', barcode: `6000${round}` }));
+        });
+    }
+    for (const query of ['oil', 'OIL-1', 'زي', '6000', ' tea ', 'oily']) {
+      for (const mode of ['list', 'picker'] as const)
+        expect(ids(searchProducts(store, query, mode)), `${mode} ${query}`).toEqual(
+          reference(store.products.items, query, mode),
+        );
     }
   });
 });

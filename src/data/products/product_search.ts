@@ -28,8 +28,11 @@ interface SearchKey {
   readonly parts: Map<Part, string>;
 }
 
-/** The parts of a key that one kind of test reads, each kind searched as one text over the whole list. */
-type Part = 'all' | 'text' | 'arabic' | 'lowered' | 'codes' | 'names' | 'namesLowered';
+/**
+ * The parts of a key that one kind of test reads, each kind searched as one text over the whole list.
+ * The list and the picker search the till's parts with the SKUs and the codes beside them.
+ */
+type Part = 'arabic' | 'skus' | 'codes' | 'names' | 'namesLowered';
 
 /** Joins the texts of one product; a query holding it is tested product by product. */
 const joiner = '\u0000';
@@ -155,14 +158,10 @@ function joinPart(key: SearchKey, part: Part): string {
   switch (part) {
     case 'arabic':
       return key.nameAr;
-    case 'lowered':
-      return key.lowered.join(joiner);
+    case 'skus':
+      return key.lowered[1];
     case 'codes':
       return key.codes.join(joiner);
-    case 'text':
-      return [key.nameAr, ...key.lowered].join(joiner);
-    case 'all':
-      return [key.nameAr, ...key.lowered, ...key.codes].join(joiner);
     case 'names':
       return [key.nameAr, key.lowered[0], key.lowered[2]].join(joiner);
     case 'namesLowered':
@@ -435,24 +434,9 @@ const slice = 64;
  */
 export function prepareTillSearch(store: DemoStore, more: () => boolean): boolean {
   const index = indexOf(store);
-  if (index.keys === null) {
-    const pending = index.pending ?? [];
-    index.pending = pending;
-    const { products } = index;
-    while (pending.length < products.length) {
-      const end = Math.min(products.length, pending.length + slice);
-      for (let i = pending.length; i < end; i++) pending.push(keyAt(products, i));
-      if (!more()) return false;
-    }
-    index.keys = pending;
-    index.pending = undefined;
-  }
+  if (!prepareKeys(index, more) || index.keys === null) return false;
   const keys = index.keys;
-  for (const part of tillParts) {
-    if (index.haystacks.has(part)) continue;
-    if (haystackMaking(index, part).step(more) === null) return false;
-    haystack(index, part);
-  }
+  if (!prepareParts(index, tillParts, more)) return false;
   if (index.lookups.skus === undefined) {
     if (skusMaking(index).step(more) === null) return false;
     skusOf(index);
@@ -468,6 +452,39 @@ export function prepareTillSearch(store: DemoStore, more: () => boolean): boolea
     if (built === null) return false;
     index.lookups.codes ??= built;
     codeBuilders.delete(index);
+  }
+  return true;
+}
+
+/**
+ * Makes what the products list's search reads, a slice at a time while `more()` says there is time, so
+ * that its first keystroke finds it made. Answers whether all is made; call again until it is.
+ */
+export function prepareListSearch(store: DemoStore, more: () => boolean): boolean {
+  const index = indexOf(store);
+  return prepareKeys(index, more) && prepareParts(index, listParts, more);
+}
+
+function prepareKeys(index: ListIndex, more: () => boolean): boolean {
+  if (index.keys !== null) return true;
+  const pending = index.pending ?? [];
+  index.pending = pending;
+  const { products } = index;
+  while (pending.length < products.length) {
+    const end = Math.min(products.length, pending.length + slice);
+    for (let i = pending.length; i < end; i++) pending.push(keyAt(products, i));
+    if (!more()) return false;
+  }
+  index.keys = pending;
+  index.pending = undefined;
+  return true;
+}
+
+function prepareParts(index: ListIndex, parts: ReadonlyArray<Part>, more: () => boolean): boolean {
+  for (const part of parts) {
+    if (index.haystacks.has(part)) continue;
+    if (haystackMaking(index, part).step(more) === null) return false;
+    haystack(index, part);
   }
   return true;
 }
@@ -519,6 +536,8 @@ const codeBuilders = new WeakMap<ListIndex, CodePrefixBuilder>();
 
 /** The parts the till's passes search, the one of a query typed in lower case first. */
 const tillParts: ReadonlyArray<Part> = ['names', 'arabic', 'namesLowered'];
+/** The parts the products list's passes search (it lower-cases the Arabic name's needle too). */
+const listParts: ReadonlyArray<Part> = ['names', 'skus', 'codes'];
 
 /** Texts handled by a stretch of the making of a haystack or of the SKU lookup, between looks at the time. */
 const stretch = 1024;
@@ -578,14 +597,19 @@ class HaystackMaking {
   }
 }
 
-/** The haystack being made ahead of a search. */
-const haystacksMade = new WeakMap<ListIndex, HaystackMaking>();
+/** The haystacks being made ahead of a search, by part: the till's and the list's may be made by turns. */
+const haystacksMade = new WeakMap<ListIndex, Map<Part, HaystackMaking>>();
 
 function haystackMaking(index: ListIndex, part: Part): HaystackMaking {
-  let making = haystacksMade.get(index);
-  if (making === undefined || making.part !== part) {
+  let parts = haystacksMade.get(index);
+  if (parts === undefined) {
+    parts = new Map();
+    haystacksMade.set(index, parts);
+  }
+  let making = parts.get(part);
+  if (making === undefined) {
     making = new HaystackMaking(part, keysOf(index));
-    haystacksMade.set(index, making);
+    parts.set(part, making);
   }
   return making;
 }
@@ -595,31 +619,10 @@ function haystack(index: ListIndex, part: Part): Haystack {
   if (hay === undefined) {
     // What was made ahead of the search is kept.
     hay = haystackMaking(index, part).step(() => true) as Haystack;
-    haystacksMade.delete(index);
+    haystacksMade.get(index)?.delete(part);
     index.haystacks.set(part, hay);
   }
   return hay;
-}
-
-/** Positions, ascending, of the products whose text of the haystack contains the needle. */
-function scan(hay: Haystack, needle: string): number[] {
-  const out: number[] = [];
-  const { text, starts, slices } = hay;
-  const count = slices.length;
-  let next = 0;
-  while (next < count) {
-    if (out.length >= 64 && out.length * 4 > next) {
-      // Most products match: testing each one's own text is then cheaper than searching for the next.
-      for (; next < count; next++) if (slices[next].includes(needle)) out.push(next);
-      return out;
-    }
-    const at = text.indexOf(needle, starts[next]);
-    if (at < 0) return out;
-    const lo = holder(starts, next, at);
-    out.push(lo);
-    next = lo + 1;
-  }
-  return out;
 }
 
 /**
@@ -725,16 +728,18 @@ function compile(query: string, mode: SearchMode): Compiled {
   const q = typed.toLowerCase();
   const arabic = mode === 'list' ? q : typed;
   const c = normalizeBarcode(query);
-  let passes: Array<Pass> | null;
-  if (query.includes(joiner) || query.includes(divider)) passes = null;
-  else if (arabic === q && c === q) passes = [['all', q]];
-  else if (arabic === q) passes = [['text', q]];
-  else
-    passes = [
-      ['arabic', arabic],
-      ['lowered', q],
-    ];
-  if (passes !== null && passes[0][0] !== 'all' && c !== '') passes.push(['codes', c]);
+  let passes: Array<Pass> | null = null;
+  if (!query.includes(joiner) && !query.includes(divider)) {
+    passes =
+      arabic === q
+        ? [['names', q]]
+        : [
+            ['arabic', arabic],
+            ['namesLowered', q],
+          ];
+    passes.push(['skus', q]);
+    if (c !== '') passes.push(['codes', c]);
+  }
   return { mode, q, arabic, c, passes };
 }
 
@@ -1171,7 +1176,10 @@ export function searchProducts(store: DemoStore, query: string, mode: SearchMode
       if (matchesKey(compiled, key)) hits.push(i);
     });
   } else {
-    hits = union(compiled.passes.map(([part, needle]) => scan(haystack(index, part), needle)));
+    const marks = new Uint8Array(products.length);
+    for (const [part, needle] of compiled.passes) markScan(haystack(index, part), needle, marks);
+    hits = [];
+    for (let i = 0; i < marks.length; i++) if (marks[i] === 1) hits.push(i);
     if (index.dirty.length > 0) hits = withDirty(index, compiled, hits);
   }
   lastSearch.set(store, { records, version, query: compiled, hits });

@@ -160,15 +160,12 @@ function focusStays(box: HTMLElement): boolean {
 }
 
 /**
- * A tab page just shown takes the focus, unless the focus is in it already or in a route over the shell:
- * otherwise the focus would stay on the page hidden, or fall to the body. A page without a marked element
- * takes it after its first frame; answers what cancels that.
+ * A tab page just shown takes the focus after its first frame, unless the focus is in it already or in a
+ * route over the shell: otherwise the focus would stay on the page hidden, or fall to the body. Finding a
+ * drawn element of the page just shown lays it out, which its first frame does anyway. Answers what
+ * cancels the move.
  */
 export function focusShownTab(box: HTMLElement): () => void {
   if (focusStays(box)) return () => {};
-  if (box.querySelector(autofocusSelector) !== null) {
-    tabFocus(box).focus({ preventScroll: true });
-    return () => {};
-  }
   return focusAfterPaint(box, () => tabFocus(box));
 }

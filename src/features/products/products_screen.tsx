@@ -11,12 +11,13 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { countedNouns } from '../../core/i18n/counted_nouns';
 import { Icons } from '../../core/icons/icon_data';
 import { activityCategories, category as categoryOf } from '../../data/categories/category_ops';
 import type { Product } from '../../data/products/product';
 import { isArchived } from '../../data/products/product_codes';
+import { prepareListSearch } from '../../data/products/product_search';
 import { Perms } from '../../data/staff/perms';
 import { BusinessTypeInfo } from '../../data/verticals/business_type';
 import { useAppScope } from '../app_scope';
@@ -33,6 +34,7 @@ import { AmountText } from '../widgets/amount_text';
 import { EmptyState } from '../widgets/empty_state';
 import { Entrance } from '../widgets/entrance';
 import { ProductAvatar } from '../widgets/product_avatar';
+import { useWarmedInSlices } from '../widgets/run_in_slices';
 import { StatusPill } from '../widgets/status_pill';
 import { VirtualGrid } from '../widgets/virtual_grid';
 import { categoryName } from './category_name';
@@ -61,6 +63,9 @@ function statusLabel(status: StatusFilter): string {
   return tr('الأصناف النشطة', 'Active items');
 }
 
+/** Milliseconds of making the search texts between two turns of the interface. */
+const searchSliceMs = 8;
+
 /** The shop's catalogue: search, status and category filters, and the way to each product and category. */
 export function ProductsScreen() {
   const { store, settings } = useAppScope();
@@ -74,14 +79,20 @@ export function ProductsScreen() {
   const [status, setStatus] = useState<StatusFilter>('active');
   const [, redraw] = useState(0);
   const arabic = settings.isArabic;
+  const warmSearch = useCallback((due: () => boolean) => prepareListSearch(store, () => !due()), [store]);
+  const searchReady = useWarmedInSlices(warmSearch, searchSliceMs);
+  // Until the search texts are made, the list stays as it was and follows the field once they are.
+  const listed = useRef(query);
+  if (searchReady || query.trim() === '') listed.current = query;
+  const listedQuery = listed.current;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the key says when the categories changed
   const offered = useMemo(() => activityCategories(store), [store, categoryKey]);
   const chosen = offeredCategory(selected, offered);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the key says when the products changed
   const shown = useMemo(
-    () => keptProducts(store, { query, status, category: chosen }),
-    [store, products, query, status, chosen],
+    () => keptProducts(store, { query: listedQuery, status, category: chosen }),
+    [store, products, listedQuery, status, chosen],
   );
   // A row: the 46 px picture, its padding and the divider above it.
   const rowHeight = Math.ceil(67 * Math.max(1, useInterfaceMetrics().textScale));

@@ -170,7 +170,8 @@ export function VirtualGrid<T>(props: VirtualGridProps<T>) {
       data-testid={props.testId}
       sx={[inPage ? {} : { overflowY: 'auto' }, ...(Array.isArray(props.sx) ? props.sx : [props.sx])]}
     >
-      <Box sx={{ position: 'relative', height: virtualizer.getTotalSize(), mx: `${padding}px` }}>
+      {/* Its height in its own style: a class per height would be a new rule at each change of the count. */}
+      <Box sx={{ position: 'relative', mx: `${padding}px` }} style={{ height: virtualizer.getTotalSize() }}>
         {shown.map((row) => {
           const cells = items.slice(row.index * columns, row.index * columns + columns);
           return (
