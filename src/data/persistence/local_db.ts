@@ -162,20 +162,32 @@ export class SqliteDb implements LocalDb {
     for (const table of created) this._known.add(table);
   }
 
-  /** The tables a page at a time, so that no one reply holds a whole large table. */
+  /**
+   * The tables a page at a time, so that no one reply holds a whole large table. The next page, of the
+   * table or of the next one, is asked for as soon as a page comes in, so that the driver reads it
+   * while this one's rows are put in.
+   */
   private async _readAll(only: ReadonlySet<string> | undefined): Promise<Tables> {
     const tables: Tables = new Map();
-    for (const { name, end } of await this._extents()) {
-      if (only !== undefined && !only.has(name)) continue;
-      const rows = new Map<string, string>();
-      let after = 0;
-      while (after < end) {
-        const page = await this._readPage(name, after, end, pageRows);
-        for (let i = 0; i < page.size; i++) rows.set(page.id(i), page.text(i));
-        if (page.size < pageRows) break;
-        after = page.last;
-      }
-      tables.set(name, rows);
+    const wanted = (await this._extents()).filter(({ name }) => only === undefined || only.has(name));
+    for (const { name } of wanted) tables.set(name, new Map());
+    let at = 0;
+    const firstPage = (): Promise<TablePage> | null => {
+      while (at < wanted.length && wanted[at].end === 0) at++;
+      return at < wanted.length ? this._readPage(wanted[at].name, 0, wanted[at].end, pageRows) : null;
+    };
+    let next = firstPage();
+    while (next !== null) {
+      const page = await next;
+      const { name, end } = wanted[at];
+      if (page.size < pageRows || page.last >= end) {
+        at++;
+        next = firstPage();
+      } else next = this._readPage(name, page.last, end, pageRows);
+      // A read that fails while this page is put in fails the call when it is awaited.
+      next?.catch(() => {});
+      const rows = tables.get(name) as Map<string, string>;
+      for (let i = 0; i < page.size; i++) rows.set(page.id(i), page.text(i));
     }
     return tables;
   }

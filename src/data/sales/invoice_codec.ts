@@ -84,6 +84,9 @@ function safeLineAmount(minor: number, qty: number, scale: number): boolean {
   return Math.abs(minor * qty) / scale <= Number.MAX_SAFE_INTEGER;
 }
 
+/** The minor units `readMoney` reads from a stored amount it took. */
+const storedMinor = (value: Json | undefined): number => (typeof value === 'number' ? Math.trunc(value) : 0);
+
 /** Refuses a negative quantity, a scale below 1 and amounts out of the safe-integer range: no sale writes them. */
 export function lineFrom(json: JsonObject): InvoiceLine {
   const qty = readInt(json.qty);
@@ -92,7 +95,11 @@ export function lineFrom(json: JsonObject): InvoiceLine {
   if (scale < 1) throw new StoredValueError('Line scale below 1', json.scale);
   const unitPrice = readMoney(json.unitPrice);
   const unitCost = readMoney(json.unitCost);
-  if (!safeLineAmount(unitPrice.minor, qty, scale) || !safeLineAmount(unitCost.minor, qty, scale))
+  // Checked on the stored numbers `readMoney` took: a restore's amounts are shared, often far away in memory.
+  if (
+    !safeLineAmount(storedMinor(json.unitPrice), qty, scale) ||
+    !safeLineAmount(storedMinor(json.unitCost), qty, scale)
+  )
     throw new StoredValueError('Line amount out of range', json);
   return new InvoiceLine({
     productId: readText(json.productId),

@@ -126,6 +126,23 @@ describe('SharedValues', () => {
     expect(again[3]).toBe(again[2]);
   });
 
+  it('tells apart times of one second, and of seconds that share their slots, and shares each again', () => {
+    const shared = new SharedValues();
+    const second = Date.UTC(2025, 4, 19, 12, 40, 7);
+    const iso = (ms: number) => new Date(second + ms).toISOString();
+    const few = [0, 1, 250, 999].map(iso);
+    // More times of the second than it has slots, and times a slot table's length of seconds away.
+    const more = [500, 3, 2 ** 20 * 1000, -(2 ** 20) * 1000, 2 ** 21 * 1000 + 1].map(iso);
+    const [first, again, crowded] = shared.decode(() => [
+      few.map(readTime),
+      few.map(readTime),
+      [...more, ...few, ...more].map(readTime),
+    ]);
+    expect(first.map((time) => time.toISOString())).toEqual(few);
+    for (const [i, time] of again.entries()) expect(time).toBe(first[i]);
+    expect(crowded.map((time) => time.toISOString())).toEqual([...more, ...few, ...more]);
+  });
+
   it('leaves a row that fails halfway to its caller and goes on sharing with the rows after it', () => {
     const shared = new SharedValues();
     const row = (time: string) =>

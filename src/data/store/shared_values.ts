@@ -9,6 +9,9 @@ const slotBits = 20;
 /** Amounts from 0 to below 2 ** this have a slot each, at their minor units: most prices and costs. */
 const smallAmountBits = 17;
 const smallAmounts = 1 << smallAmountBits;
+const slotMask = (1 << slotBits) - 1;
+/** Slots looked at for a time: its second's and the next ones. */
+const timeProbes = 4;
 
 /** One text field: the text it had in the record before. */
 interface FieldText {
@@ -25,22 +28,23 @@ interface FieldText {
  * nothing a reader sees. It lives as long as the restore.
  */
 export class SharedValues implements ValuePool {
-  // Tables of a slot per hash rather than maps: a look-up costs the same however many values there are;
-  // an equal value met much later may have lost its slot to another, which only shares less. A slot holds
-  // the place of its value in a list, plus one (0: none): typed tables are made at once, where lists of a
-  // million values would have to be filled one by one.
+  // Tables of slots rather than maps (a time's by its second, a large amount's by a hash): a look-up
+  // costs the same however many values there are; an equal value met much later may have lost its slot
+  // to another, which only shares less. A slot holds the place of its value in a list, plus one (0:
+  // none): typed tables are made at once, where lists of a million values would have to be filled one by
+  // one. The small amounts, a slot each, are held in their slots: one look-up instead of two.
   private readonly _timeSlots = new Int32Array(1 << slotBits);
   private readonly _times: Date[] = [];
   /** A sale's time comes again in its payments, then in its stock moves, one after another. */
   private _lastTime = new Date(Number.NaN);
-  private readonly _smallSlots = new Int32Array(smallAmounts);
+  private readonly _small: Array<Money | undefined> = Array.from({ length: smallAmounts }, () => undefined);
   private readonly _amountSlots = new Int32Array(1 << slotBits);
   private readonly _amounts: Money[] = [Money.zero];
   /** By field type. */
   private readonly _fields = new Map<object, FieldText>();
 
   constructor() {
-    this._smallSlots[0] = 1;
+    this._small[0] = Money.zero;
   }
 
   /** Shared values once `between` has run (a pause for the interface); null when it said to stop. */
@@ -56,14 +60,25 @@ export class SharedValues implements ValuePool {
   time(ms: number): Date {
     const last = this._lastTime;
     if (last.getTime() === ms) return last;
-    const low = ms | 0;
-    const slot = Math.imul(low ^ (low >>> 15) ^ ((ms / 4294967296) | 0), 0x45d9f3b) >>> (32 - slotBits);
-    const at = this._timeSlots[slot];
-    let time = at === 0 ? undefined : this._times[at - 1];
-    if (time === undefined || time.getTime() !== ms) {
-      time = new Date(ms);
-      this._timeSlots[slot] = this._times.push(time);
+    // Slotted by the second, so that times met in the order of their rows take slots in order, and
+    // equal ones are found where the ones near them were; other times of the second take the next slots.
+    const home = (ms / 1000) & slotMask;
+    let free = home;
+    for (let probe = 0; probe < timeProbes; probe++) {
+      const slot = (home + probe) & slotMask;
+      const at = this._timeSlots[slot];
+      if (at === 0) {
+        free = slot;
+        break;
+      }
+      const time = this._times[at - 1];
+      if (time.getTime() === ms) {
+        this._lastTime = time;
+        return time;
+      }
     }
+    const time = new Date(ms);
+    this._timeSlots[free] = this._times.push(time);
     this._lastTime = time;
     return time;
   }
@@ -71,10 +86,10 @@ export class SharedValues implements ValuePool {
   money(minor: number): Money {
     const amounts = this._amounts;
     if (minor >= 0 && minor < smallAmounts) {
-      const at = this._smallSlots[minor];
-      if (at !== 0) return amounts[at - 1];
+      const found = this._small[minor];
+      if (found !== undefined) return found;
       const made = new Money(minor);
-      this._smallSlots[minor] = amounts.push(made);
+      this._small[minor] = made;
       return made;
     }
     const slot = Math.imul((minor | 0) ^ ((minor / 4294967296) | 0), 0x9e3779b1) >>> (32 - slotBits);
