@@ -145,6 +145,17 @@ export function warmProductFigures(
 }
 
 /**
+ * Whether the period's figures are built, as a screen asks at each render. A large catalogue's are only
+ * looked up, their building left to `warmProductFigures` in slices of their own; a small one's are built
+ * at once, as far as the first stretch of each build goes.
+ */
+export function productFiguresReady(store: DemoStore, range: ProductReportRange): boolean {
+  if (listedProducts(store).products.length < rowStretch) return warmProductFigures(store, () => true, range);
+  const inputs = rowInputs(store, range);
+  return (keptRows.get(store) ?? []).some((e) => e.rows !== null && sameInputs(e.inputs, inputs));
+}
+
+/**
  * Sales, purchases, cost and margin of every product and every day of the range: the sales from sums
  * kept per product and day, the purchases from one pass over the range's purchase lines.
  */
