@@ -65,8 +65,8 @@ function recentDays(store: DemoStore, since: Date, now: Date): SplitStretch | nu
 }
 
 /**
- * Sums the products sold over the whole days `recentlySold` reads, a stretch at a time until `due` says
- * the time is spent; answers whether they are summed.
+ * Sums the products sold over the whole days `recentlySold` reads and gathers them, a stretch at a time
+ * until `due` says the time is spent; answers whether they are gathered.
  */
 export function warmRecentlySold(store: DemoStore, since: Date, now: Date, due: () => boolean): boolean {
   const sums = productDaySums(store);
