@@ -1,7 +1,8 @@
 import { join } from 'node:path';
 import type { CDPSession } from 'playwright-core';
+import { ownerPin } from '../e2e/support/set_up_shop';
 import { type BenchPage, type LongTask, openBenchPage, type StepCost } from './browser_session';
-import { shopFile } from './browser_shop_file';
+import { limitedCashier, shopFile } from './browser_shop_file';
 import {
   describeTasks,
   drawn,
@@ -24,6 +25,7 @@ const steps = [
   'product report: a year',
   'owner cockpit: open',
   "busy customer's 360° page",
+  'product report: a year, a limited user',
 ] as const;
 type Step = (typeof steps)[number];
 
@@ -154,6 +156,35 @@ async function openBusy360(bench: BenchPage): Promise<StepCost> {
 }
 
 /**
+ * Signs the user out and the person `id` in with his PIN, until the shell shows; a cashier is asked to
+ * open his drawer at once, and leaves the sheet without opening it.
+ */
+async function switchUser(bench: BenchPage, id: string, pin: string, cashier = false): Promise<void> {
+  const { page } = bench;
+  await page.getByTestId('sidebar-signout').click();
+  await page.getByTestId(`login-person-${id}`).click({ timeout: 120_000 });
+  for (const digit of pin) await page.getByTestId(`login-pin-key-${digit}`).click();
+  await page.getByTestId('app-shell').waitFor({ timeout: 120_000 });
+  if (!cashier) return;
+  const sheet = page.getByTestId('open-shift-sheet');
+  await sheet.waitFor({ timeout: 120_000 });
+  await page.keyboard.press('Escape');
+  await sheet.waitFor({ state: 'detached', timeout: 120_000 });
+}
+
+/**
+ * The cashier who sees only his own sales: signed in, the product report opened on this month and then,
+ * timed, the year, whose sums are worked out in slices while the page says so; the owner signed in again.
+ */
+async function limitedUserYear(bench: BenchPage): Promise<StepCost> {
+  await switchUser(bench, limitedCashier.id, limitedCashier.pin, true);
+  await openProductReport(bench);
+  const cost = await reportYear(bench);
+  await switchUser(bench, 'u1', ownerPin);
+  return cost;
+}
+
+/**
  * BENCH_FIGURES_PROFILE=<folder> writes the profile of the large shop's first round at each rate there, as
  * `figures-<rate>x.cpuprofile`, with the page time it began at and the long tasks;
  * BENCH_FIGURES_PROFILE_ROUND=<n> profiles round n (from 0) instead, once the first reads are behind, and
@@ -188,12 +219,14 @@ async function round(shop: Shop, rate: number): Promise<void> {
   const tracing = await startTrace(shop.cdp, folder, `busy360-${rate}x-${traced}`, maxTaskMs / 2);
   add("busy customer's 360° page", await openBusy360(bench));
   await tracing?.();
+  add('product report: a year, a limited user', await limitedUserYear(bench));
 }
 
 /**
- * The product report for a year, the owner cockpit and the busy customer's 360° page in Chromium, in a
- * shop of 50 products and 100 sales against one of 50,000 products and 200,000 sales over the year up to
- * today (one customer with about 2,000 of them): three rounds alternating between the shops, unthrottled
+ * The product report for a year, the owner cockpit, the busy customer's 360° page and the year's product
+ * report of a cashier who sees only his own sales (a quarter of them) in Chromium, in a shop of 50
+ * products and 100 sales against one of 50,000 products and 200,000 sales over the year up to today (one
+ * customer with about 2,000 of them): three rounds alternating between the shops, unthrottled
  * then with the processor 4x slower; each step's median, the ratio and its longest task.
  */
 export async function browserFiguresBench(): Promise<boolean> {
@@ -241,8 +274,15 @@ export async function browserFiguresBench(): Promise<boolean> {
         const pass = rate !== throttleRate || (a <= maxTaskMs && b <= maxTaskMs);
         ok &&= pass;
         console.log(
-          `  ${s.padEnd(34)} ${a.toFixed(0).padStart(10)} ms  ${b.toFixed(0).padStart(10)} ms  ${pass ? 'ok' : 'OVER'}`,
+          `  ${s.padEnd(40)} ${a.toFixed(0).padStart(10)} ms  ${b.toFixed(0).padStart(10)} ms  ${pass ? 'ok' : 'OVER'}`,
         );
+        if (s === 'product report: a year, a limited user')
+          for (const shop of shops)
+            console.log(
+              `    ${shop.name} shop, each round: ${of(shop, s)
+                .map((c) => `${shownMs(c).toFixed(0)} ms`)
+                .join(', ')}`,
+            );
         if (b > 50) console.log(`    large shop: ${describeTasks(tasks(large))}`);
       }
     }

@@ -17,7 +17,9 @@ import { owner } from '../e2e/support/set_up_shop';
 import { BackupFile } from '../src/data/backup/backup_file';
 import { withOpenPins } from '../src/data/backup/backup_pins';
 import { shopStore } from '../src/data/shop_store';
-import { setUpOwner } from '../src/data/staff/staff_ops';
+import { Perms } from '../src/data/staff/perms';
+import { saveStaff, setUpOwner } from '../src/data/staff/staff_ops';
+import { StaffUser } from '../src/data/staff/staff_user';
 import { encodeTables } from '../src/data/store/store_codec';
 import { fillShop } from './large_shop';
 
@@ -47,6 +49,15 @@ function buildVersion(): string {
   return hash.digest('hex').slice(0, 16);
 }
 
+/** A cashier who may see only his own sales, with a PIN, in every built shop: a quarter of its sales are his. */
+export const limitedCashier = {
+  id: 'u2',
+  name: 'سالم القماطي',
+  username: 'salem',
+  password: 'cashier-pass-1',
+  pin: '2468',
+} as const;
+
 /** Builds the shop's backup file in this process: the owner a set-up device has, then the shop's records. */
 async function build(file: string, products: number, invoices: number, until?: Date): Promise<void> {
   const shop = shopStore();
@@ -54,9 +65,17 @@ async function build(file: string, products: number, invoices: number, until?: D
     shop.products.clear();
   });
   setUpOwner(shop, { ...owner, phone: '' });
+  const { id, name, username, password, pin } = limitedCashier;
+  // The reports' hub asks for the financial reports' right; seeing only his own sales is the cashier's default.
+  const cashier = new StaffUser(id, name, 'cashier', username, {
+    permissions: [...Perms.forRole('cashier'), Perms.financeView],
+  });
+  const refused = saveStaff(shop, cashier, password, pin);
+  if (refused !== null) throw new Error(refused);
   // A shop whose sales end now has one busy customer, with about a hundredth of them.
   fillShop(shop, products, invoices, {
     credit: true,
+    seller: { id, name },
     ...(until === undefined ? {} : { until, busyCustomer: Math.floor(invoices / 100) }),
   });
   const bytes = await BackupFile.of(shop, withOpenPins(encodeTables(shop), shop)).storedBytes('');

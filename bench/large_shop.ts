@@ -40,6 +40,8 @@ export interface FillOptions {
   readonly until?: Date;
   /** About this many of the sales go to the first customer, spread among the others. */
   readonly busyCustomer?: number;
+  /** Every fourth sale, from the second, is made by this user instead of the signed-in one. */
+  readonly seller?: { readonly id: string; readonly name: string };
 }
 
 export interface FilledShop {
@@ -105,7 +107,7 @@ export function fillShop(
   const busyEvery =
     options.busyCustomer === undefined ? 0 : Math.max(1, Math.floor(invoices / options.busyCustomer));
   const sell = (lines?: number) => {
-    const user = store.currentUser;
+    const user = options.seller !== undefined && sold % 4 === 1 ? options.seller : store.currentUser;
     const time = new Date(first + sold * stepMs);
     const number = `INV-2025-${String(nextNumber(store, 'sale')).padStart(6, '0')}`;
     const picked = random(3) === 0 ? store.customers.items[random(customers)] : null;

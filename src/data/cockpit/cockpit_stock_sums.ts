@@ -77,6 +77,9 @@ class StockTally {
  * change stream once first read: the dead stock of a period costs the products sold in it, not the
  * catalogue. Built again after a swap of the whole content.
  */
+/** How many sold products are counted between two looks at the clock. */
+const countStretch = 2_048;
+
 export class CockpitStockSums implements CollectionIndex<Product> {
   private _tally: StockTally | null = null;
   private readonly _build: SlicedBuild<Product, StockTally>;
@@ -114,26 +117,60 @@ export class CockpitStockSums implements CollectionIndex<Product> {
     if (this._tally?.overflowed === true) this._tally = null;
     const tally = this._built();
     if (tally.unsure > 0 || tally.overflowed) return null;
+    this.warmFigures(sold, () => false);
+    return (this._last as NonNullable<typeof this._last>).figures;
+  }
+
+  /**
+   * Counts the goods in `sold` out of the dead stock ahead of the read of their figures, a stretch at a
+   * time until `due` says the time is spent; answers whether they are counted. The counters are built first.
+   */
+  warmFigures(sold: ReadonlySet<string>, due: () => boolean): boolean {
+    if (!this.warm(due)) return false;
+    const tally = this._tally as StockTally;
     // The products sold lately are kept as one set while the sales stand: read again, it gives the same.
     const last = this._last;
-    if (last !== null && last.sold === sold && last.changes === this._changes) return last.figures;
-    let dead = tally.inStock;
-    let deadValue = tally.value;
-    for (const id of sold) {
-      const c = tally.counted.get(id);
-      if (c === undefined || !c.inStock) continue;
-      dead--;
-      deadValue -= c.value as number;
+    if (last !== null && last.sold === sold && last.changes === this._changes) return true;
+    let count = this._counting;
+    if (count === null || count.sold !== sold || count.changes !== this._changes) {
+      count = {
+        sold,
+        changes: this._changes,
+        rest: sold.values(),
+        dead: tally.inStock,
+        deadValue: tally.value,
+      };
+      this._counting = count;
     }
+    for (let n = 1; ; n++) {
+      const next = count.rest.next();
+      if (next.done === true) break;
+      const c = tally.counted.get(next.value);
+      if (c?.inStock) {
+        count.dead--;
+        count.deadValue -= c.value as number;
+      }
+      if (n % countStretch === 0 && due()) return false;
+    }
+    this._counting = null;
     const figures = {
       lowStockCount: tally.low,
       outOfStockCount: tally.out,
-      deadStockCount: dead,
-      deadStockValue: deadValue,
+      deadStockCount: count.dead,
+      deadStockValue: count.deadValue,
     };
     this._last = { sold, changes: this._changes, figures };
-    return figures;
+    return true;
   }
+
+  /** The goods of a set of products sold being counted out of the dead stock. */
+  private _counting: {
+    readonly sold: ReadonlySet<string>;
+    readonly changes: number;
+    readonly rest: Iterator<string>;
+    dead: number;
+    deadValue: number;
+  } | null = null;
 
   changed(before: Product | undefined, after: Product | undefined): void {
     const tally = this._tally;

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { debtors } from '../party_money/receivables';
+import { product } from '../products/product_fixture';
 import { busyShop, productCount, sale } from '../reports/busy_shop_fixture';
 import { m, now } from '../reports/reports_fixture';
 import type { Invoice } from '../sales/invoice';
@@ -84,5 +85,43 @@ describe('warmCockpit', () => {
       }),
       { seed: 98, numRuns: 16 },
     );
+  });
+
+  it('gathers the products sold lately and counts the dead stock they leave a stretch at a time, a sale and a stock change coming in between', () => {
+    const shop = () => {
+      const store = busyShop();
+      // More products sold lately than one stretch takes.
+      store.transact('fixture', () => {
+        for (let i = 0; i < 5_000; i++) {
+          store.products.add(product({ id: `q${i}`, sku: `Q-${i}`, stock: 1 + (i % 7), cost: m(100) }));
+          if (i % 2 === 0) {
+            const inv = sale(20_000 + i, 0, i, i % 50, false);
+            const line = (inv.lines[0] as Invoice['lines'][number]).copyWith({ productId: `q${i}` });
+            store.sales.add(inv.copyWith({ lines: [line] }));
+          }
+        }
+      });
+      return store;
+    };
+    const sold: Change = { kind: 'sell', product: 3, customer: 1, daysBack: 2, credit: false };
+    /** Warms the cockpit, a sale coming after slice 5 and, after slice `outAt`, a product sold today running out. */
+    const warmed = (store: DemoStore, outAt: number) => {
+      let slices = 0;
+      while (!warmCockpit(store, () => true, now)) {
+        if (slices === 5) apply(store, sold, slices);
+        const p = store.products.get('q4950');
+        if (slices === outAt && p !== undefined)
+          store.transact('test', () => store.products.put(p.copyWith({ stock: 0 })));
+        slices++;
+      }
+      return slices;
+    };
+    // The last two slices count the products sold, today's last: the product runs out between them.
+    const store = shop();
+    warmed(store, warmed(shop(), -1) - 1);
+    for (const range of ownerTimeRanges)
+      expect(computeOwnerCockpit(store, '', range, now), range).toEqual(
+        computeOwnerCockpitFromInvoices(store, '', range, now),
+      );
   });
 });

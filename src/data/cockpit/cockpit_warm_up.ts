@@ -6,7 +6,7 @@ import { warmDebtors } from './cockpit_debtors';
 import { cockpitStockSums } from './cockpit_stock_sums';
 import { debtAgeingSums } from './kept_debt_ageing';
 import { warmValuation } from './kept_valuation';
-import { warmRecentlySold } from './recently_sold';
+import { recentlySold, warmRecentlySold } from './recently_sold';
 
 const dayMs = 86_400_000;
 
@@ -19,6 +19,11 @@ const salesSteps: ReadonlyArray<Step> = [
   (store, due) => largeDiscounts(store.sales).warm(due),
   (store, due) => invoicesByDay(store.sales).warm(due),
   (store, due, now) => warmRecentlySold(store, new Date(now.getTime() - 60 * dayMs), now, due),
+  // The dead stock those products leave, counted ahead of the figures' read.
+  (store, due, now) => {
+    const sold = recentlySold(store, new Date(now.getTime() - 60 * dayMs), now);
+    return sold === null || cockpitStockSums(store).warmFigures(sold, due);
+  },
 ];
 
 const otherSteps: ReadonlyArray<Step> = [

@@ -1,27 +1,58 @@
 import { invoicesSince } from '../reports/dated_records';
 import { type SplitStretch, splitIntoDays } from '../reports/period_product_sums';
-import { productDaySums, type SumsByProduct, seesEveryInvoice } from '../reports/product_day_sums';
+import {
+  type ProductSums,
+  productDaySums,
+  type SumsByProduct,
+  seesEveryInvoice,
+} from '../reports/product_day_sums';
 import type { DemoStore } from '../store/demo_store';
 import { localDayText } from '../store/record_kind';
 
-const kept = new WeakMap<
-  SumsByProduct,
-  { readonly version: number; readonly first: string; readonly last: string; readonly ids: Set<string> }
->();
+/** The products sold over a window of whole days, while they are gathered and once they are. */
+interface WindowProducts {
+  readonly version: number;
+  readonly first: string;
+  readonly last: string;
+  readonly ids: Set<string>;
+  /** The window's sums still to read; null once all are. */
+  rest: Iterator<ProductSums> | null;
+}
+
+const kept = new WeakMap<SumsByProduct, WindowProducts>();
 
 const none: ReadonlySet<string> = new Set();
 
-/** The products sold over the whole days from `first` to `last`, kept while the sales stand. */
-function windowProducts(store: DemoStore, first: string, last: string): ReadonlySet<string> {
+/** How many products are gathered between two looks at the clock. */
+const stretch = 2_048;
+
+/**
+ * The products sold over the whole days from `first` to `last`, kept while the sales stand, gathered a
+ * stretch at a time until `due` says the time is spent; null until all are.
+ */
+function windowProducts(
+  store: DemoStore,
+  first: string,
+  last: string,
+  due: () => boolean = () => false,
+): ReadonlySet<string> | null {
   const sums = productDaySums(store).window(first, last);
   const version = store.sales.version;
-  const was = kept.get(sums);
-  if (was !== undefined && was.version === version && was.first === first && was.last === last)
-    return was.ids;
-  const ids = new Set<string>();
-  for (const p of sums.values()) ids.add(p.productId);
-  kept.set(sums, { version, first, last, ids });
-  return ids;
+  let was = kept.get(sums);
+  if (was === undefined || was.version !== version || was.first !== first || was.last !== last) {
+    was = { version, first, last, ids: new Set(), rest: sums.values() };
+    kept.set(sums, was);
+  }
+  const rest = was.rest;
+  if (rest === null) return was.ids;
+  for (let n = 1; ; n++) {
+    const next = rest.next();
+    if (next.done === true) break;
+    was.ids.add(next.value.productId);
+    if (n % stretch === 0 && due()) return null;
+  }
+  was.rest = null;
+  return was.ids;
 }
 
 /** The whole days and the parts of days after `since` up to now or the newest sale; null without a sale. */
@@ -34,15 +65,16 @@ function recentDays(store: DemoStore, since: Date, now: Date): SplitStretch | nu
 }
 
 /**
- * Sums the products sold over the whole days `recentlySold` reads, a stretch at a time until `due` says
- * the time is spent; answers whether they are summed.
+ * Sums the products sold over the whole days `recentlySold` reads and gathers them, a stretch at a time
+ * until `due` says the time is spent; answers whether they are gathered.
  */
 export function warmRecentlySold(store: DemoStore, since: Date, now: Date, due: () => boolean): boolean {
   const sums = productDaySums(store);
   if (!sums.warmDays(due)) return false;
   const days = recentDays(store, since, now)?.days ?? [];
   if (days.length === 0) return true;
-  return sums.warmWindow(localDayText(days[0] as Date), localDayText(days[days.length - 1] as Date), due);
+  const [first, last] = [localDayText(days[0] as Date), localDayText(days[days.length - 1] as Date)];
+  return sums.warmWindow(first, last, due) && windowProducts(store, first, last, due) !== null;
 }
 
 /**
@@ -59,7 +91,11 @@ export function recentlySold(store: DemoStore, since: Date, now: Date): Readonly
   const whole =
     days.length === 0
       ? none
-      : windowProducts(store, localDayText(days[0] as Date), localDayText(days[days.length - 1] as Date));
+      : (windowProducts(
+          store,
+          localDayText(days[0] as Date),
+          localDayText(days[days.length - 1] as Date),
+        ) as ReadonlySet<string>);
   // The parts of days mostly sell products the whole days sold already.
   const more: string[] = [];
   for (const part of split.parts) {
@@ -76,7 +112,8 @@ export function recentlySold(store: DemoStore, since: Date, now: Date): Readonly
   const last = widened.get(whole);
   if (last !== undefined && last.more.length === more.length && last.more.every((id, i) => id === more[i]))
     return last.ids;
-  const ids = new Set([...whole, ...more]);
+  const ids = new Set(whole);
+  for (const id of more) ids.add(id);
   widened.set(whole, { more, ids });
   return ids;
 }

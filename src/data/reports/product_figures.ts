@@ -91,8 +91,9 @@ const lineTotal = lineAmount;
 const dayKey = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
 
 /**
- * Adds the range's sales from the kept sums: its whole days from them, the parts of days at its ends from
- * their invoices. False, with nothing to rely on added, when the kept sums are not the user's figures.
+ * Adds the range's sales from the shop's kept sums, for a user who sees every invoice: its whole days from
+ * them, the parts of days at its ends from their invoices. False, with nothing to rely on added, while
+ * they are not built or not exact.
  */
 function keptSales(
   store: DemoStore,
@@ -101,7 +102,6 @@ function keptSales(
   dayOf: (time: Date) => DayMetrics,
   walk: (invoices: Iterable<Invoice>) => void,
 ): boolean {
-  if (!seesEveryInvoice(store)) return seenSales(store, range, columns, dayOf);
   const sums = productDaySums(store);
   const split = splitIntoDays({ from: range.start, to: range.end });
   // Until the month sums are built in idle time, the period is read from its invoices: one pass over
@@ -114,22 +114,6 @@ function keptSales(
   eachSumsOverDays(sums, split.days, (p, sign, slot, slots) => columns.addSums(p, sign, slot, slots));
   for (const part of split.parts) walk(rangeInvoices(store, { start: part.from, end: part.to }));
   return columns.salesSafe() && sums.exact;
-}
-
-/** Adds the range's sales as the user sees them, from the sums kept of his invoices over the range. */
-function seenSales(
-  store: DemoStore,
-  range: ProductReportRange,
-  columns: FigureColumns,
-  dayOf: (time: Date) => DayMetrics,
-): boolean {
-  const seen = seenRangeSums(store).of(store, range);
-  for (const [day, total] of seen.days) {
-    const [y, m, d] = day.split('-').map(Number) as [number, number, number];
-    dayOf(new Date(y, m - 1, d)).salesAmount += total.amount;
-  }
-  for (const p of seen.sums.values()) columns.addSums(p, 1);
-  return columns.salesSafe() && !seen.unsure;
 }
 
 /** Whether every figure of the column is a safe integer. */
@@ -150,9 +134,25 @@ export function warmProductFigures(
   range?: ProductReportRange,
 ): boolean {
   if (!invoicesByDay(store.sales).warm(due)) return false;
-  if (!seesEveryInvoice(store)) return range === undefined || seenRangeSums(store).warm(store, range, due);
-  const sums = productDaySums(store);
-  return sums.warmDays(due) && sums.warm(due);
+  if (!seesEveryInvoice(store)) {
+    if (range === undefined) return true;
+    if (!seenRangeSums(store).warm(store, range, due)) return false;
+  } else {
+    const sums = productDaySums(store);
+    if (!(sums.warmDays(due) && sums.warm(due))) return false;
+  }
+  return range === undefined || warmPeriodRows(store, range, due);
+}
+
+/**
+ * Whether the period's figures are built, as a screen asks at each render. A large catalogue's are only
+ * looked up, their building left to `warmProductFigures` in slices of their own; a small one's are built
+ * at once, as far as the first stretch of each build goes.
+ */
+export function productFiguresReady(store: DemoStore, range: ProductReportRange): boolean {
+  if (listedProducts(store).products.length < rowStretch) return warmProductFigures(store, () => true, range);
+  const inputs = rowInputs(store, range);
+  return (keptRows.get(store) ?? []).some((e) => e.rows !== null && sameInputs(e.inputs, inputs));
 }
 
 /**
@@ -168,7 +168,9 @@ export function productFigures(
   const kept = keptFigures.get(store) ?? [];
   const found = kept.find((k) => sameInputs(k.inputs, inputs));
   if (found !== undefined) return found.figures;
-  const figures = figuresOf(store, range, filter, true);
+  const entry = periodRowsEntry(store, range);
+  entry.rows ??= entry.build.step(() => false);
+  const figures = filtered(store, entry.rows as PeriodRows, filter);
   keptFigures.set(store, [{ inputs, figures }, ...kept].slice(0, keptCount));
   return figures;
 }
@@ -180,8 +182,47 @@ const keptFigures = new WeakMap<
   ReadonlyArray<{ readonly inputs: ReadonlyArray<unknown>; readonly figures: ProductFigures }>
 >();
 
-/** Everything the figures of a period depend on: the records read, who reads them, the period and filter. */
-function figureInputs(store: DemoStore, range: ProductReportRange, filter: ProductFilter): unknown[] {
+/** The rows of the last periods asked for, built or being built, whatever the filter. */
+interface KeptRows {
+  readonly inputs: ReadonlyArray<unknown>;
+  readonly build: PeriodRowsBuild;
+  rows: PeriodRows | null;
+}
+const keptRowsCount = 2;
+const keptRows = new WeakMap<DemoStore, KeptRows[]>();
+
+function periodRowsEntry(store: DemoStore, range: ProductReportRange): KeptRows {
+  const inputs = rowInputs(store, range);
+  const entries = keptRows.get(store) ?? [];
+  const at = entries.findIndex((e) => sameInputs(e.inputs, inputs));
+  const entry = at >= 0 ? (entries.splice(at, 1)[0] as KeptRows) : undefined;
+  const found = entry ?? { inputs, build: new PeriodRowsBuild(store, range, true), rows: null };
+  keptRows.set(store, [found, ...entries].slice(0, keptRowsCount));
+  return found;
+}
+
+/**
+ * Builds the period's rows until `due`; answers whether they are built. A sum out of the safe-integer
+ * range ends the build: the figures then refuse as they are read.
+ */
+function warmPeriodRows(store: DemoStore, range: ProductReportRange, due: () => boolean): boolean {
+  const entry = periodRowsEntry(store, range);
+  if (entry.rows !== null) return true;
+  try {
+    entry.rows = entry.build.step(due);
+  } catch (e) {
+    if (!(e instanceof RangeError)) throw e;
+    keptRows.set(
+      store,
+      (keptRows.get(store) ?? []).filter((e) => e !== entry),
+    );
+    return true;
+  }
+  return entry.rows !== null;
+}
+
+/** Everything the rows of a period depend on: the records read, who reads them and the period. */
+function rowInputs(store: DemoStore, range: ProductReportRange): unknown[] {
   const { locations } = store;
   return [
     store.sales.version,
@@ -197,6 +238,13 @@ function figureInputs(store: DemoStore, range: ProductReportRange, filter: Produ
     locations.warehouseId,
     range.start.getTime(),
     range.end.getTime(),
+  ];
+}
+
+/** Everything the figures of a period depend on: its rows' inputs and the filter. */
+function figureInputs(store: DemoStore, range: ProductReportRange, filter: ProductFilter): unknown[] {
+  return [
+    ...rowInputs(store, range),
     filter.categoryId ?? '',
     filter.search ?? '',
     filter.sortBy ?? 'sales',
@@ -324,15 +372,16 @@ class FigureColumns {
       if (!allSafe(column)) throw new RangeError('Total out of the safe-integer range');
   }
 
-  rows(): ProductMetrics[] {
-    return this.listed.products.map((product, i) => ({
-      product,
+  /** The figures of the product at place `i`. */
+  row(i: number): ProductMetrics {
+    return {
+      product: this.listed.products[i] as Product,
       salesQty: this.salesQty[i] as number,
       salesAmount: this.salesAmount[i] as number,
       salesCost: this.salesCost[i] as number,
       purchaseQty: this.purchaseQty[i] as number,
       purchaseAmount: this.purchaseAmount[i] as number,
-    }));
+    };
   }
 }
 
@@ -349,33 +398,70 @@ export class ProductRows {
   }
 }
 
-function figuresOf(
-  store: DemoStore,
-  range: ProductReportRange,
-  filter: ProductFilter,
-  kept: boolean,
-): ProductFigures {
-  const columns = new FigureColumns(listedProducts(store));
-  const days = new Map<number, DayMetrics>();
-  // The documents come grouped by day, so the last day found usually holds the next one too.
-  let last: { from: number; to: number; day: DayMetrics } | null = null;
-  const dayOf = (time: Date) => {
+/** A day's figures, found by its time; the documents come grouped by day, so the last day found is kept. */
+class DayColumns {
+  readonly days = new Map<number, DayMetrics>();
+  private _last: { from: number; to: number; day: DayMetrics } | null = null;
+
+  of(time: Date): DayMetrics {
     const t = time.getTime();
+    const last = this._last;
     if (last !== null && t >= last.from && t < last.to) return last.day;
     const key = dayKey(time);
-    let day = days.get(key);
+    let day = this.days.get(key);
     if (day === undefined) {
       day = { date: new Date(key), salesAmount: 0, purchaseAmount: 0 };
-      days.set(key, day);
+      this.days.set(key, day);
     }
     const next = new Date(key);
     next.setDate(next.getDate() + 1);
-    last = { from: key, to: next.getTime(), day };
+    this._last = { from: key, to: next.getTime(), day };
     return day;
-  };
-  const walk = (invoices: Iterable<Invoice>) => {
+  }
+
+  clear(): void {
+    this.days.clear();
+    this._last = null;
+  }
+}
+
+/** A period's figures before any filter: every listed product's row and the days. */
+interface PeriodRows {
+  readonly byId: ProductRows;
+  /** Newest first. */
+  readonly days: ReadonlyArray<DayMetrics>;
+}
+
+/** How many rows are made between two looks at the clock; a catalogue smaller than that is built at once. */
+const rowStretch = 2_048;
+/** How many of a user's own sums are added between two looks at the clock. */
+const sumsStretch = 4_096;
+
+/**
+ * The building of a period's rows, a stage at a time until `due` says the time is spent: the sales, the
+ * purchases, the check of the sums, then the rows a stretch at a time.
+ */
+class PeriodRowsBuild {
+  private _columns: FigureColumns | null = null;
+  private readonly _days = new DayColumns();
+  private _stage: 'columns' | 'sales' | 'seen' | 'purchases' | 'check' | 'rows' | 'done' = 'columns';
+  /** The user's own sums still to add, for a user the shop's kept sums do not serve. */
+  private _seen: { readonly sums: Iterator<ProductSums>; readonly unsure: boolean } | null = null;
+  private readonly _rows: ProductMetrics[] = [];
+  private _result: PeriodRows | null = null;
+
+  constructor(
+    private readonly _store: DemoStore,
+    private readonly _range: ProductReportRange,
+    private readonly _kept: boolean,
+  ) {}
+
+  /** Adds the sales of the invoices. */
+  private _walk(invoices: Iterable<Invoice>): void {
+    const store = this._store;
+    const columns = this._columns as FigureColumns;
     for (const inv of invoices) {
-      const day = dayOf(inv.time);
+      const day = this._days.of(inv.time);
       for (const line of inv.lines) {
         const total = lineTotal(line);
         day.salesAmount += total;
@@ -386,29 +472,102 @@ function figuresOf(
         columns.salesCost[at] += lineCost(store, line);
       }
     }
-  };
-  if (!kept || !keptSales(store, range, columns, dayOf, walk)) {
-    columns.clearSales();
-    days.clear();
-    last = null;
-    walk(rangeInvoices(store, range));
   }
-  for (const purchase of rangePurchases(store, range)) {
-    const day = dayOf(purchase.time);
-    for (const line of purchase.lines) {
-      const total = lineTotal(line);
-      day.purchaseAmount += total;
-      const at = columns.place(line.productId);
-      if (at === undefined) continue;
-      columns.purchaseQty[at] += line.qty;
-      columns.purchaseAmount[at] += total;
+
+  /** The sales from one pass over the range's invoices, whatever was added before. */
+  private _walkRange(): void {
+    (this._columns as FigureColumns).clearSales();
+    this._days.clear();
+    this._walk(rangeInvoices(this._store, this._range));
+  }
+
+  /** Builds until `due`; the rows once built. A RangeError tells a sum that left the safe-integer range. */
+  step(due: () => boolean): PeriodRows | null {
+    const store = this._store;
+    const dayOf = (time: Date) => this._days.of(time);
+    while (this._result === null) {
+      const columns = this._columns ?? new FigureColumns(listedProducts(store));
+      this._columns = columns;
+      switch (this._stage) {
+        case 'columns':
+          this._stage = 'sales';
+          break;
+        case 'sales':
+          if (this._kept && !seesEveryInvoice(store)) {
+            // His sums are read a stretch at a time: a year of them holds most of a large catalogue.
+            const seen = seenRangeSums(store).of(store, this._range);
+            for (const [day, total] of seen.days) {
+              const [y, m, d] = day.split('-').map(Number) as [number, number, number];
+              dayOf(new Date(y, m - 1, d)).salesAmount += total.amount;
+            }
+            this._seen = { sums: seen.sums.values(), unsure: seen.unsure };
+            this._stage = 'seen';
+            break;
+          }
+          if (
+            !this._kept ||
+            !keptSales(store, this._range, columns, dayOf, (invoices) => this._walk(invoices))
+          )
+            this._walkRange();
+          this._stage = 'purchases';
+          break;
+        case 'seen': {
+          const seen = this._seen as NonNullable<typeof this._seen>;
+          for (let n = 0; n < sumsStretch; n++) {
+            const next = seen.sums.next();
+            if (next.done === true) {
+              if (!columns.salesSafe() || seen.unsure) this._walkRange();
+              this._stage = 'purchases';
+              break;
+            }
+            columns.addSums(next.value, 1);
+          }
+          break;
+        }
+        case 'purchases':
+          for (const purchase of rangePurchases(store, this._range)) {
+            const day = dayOf(purchase.time);
+            for (const line of purchase.lines) {
+              const total = lineTotal(line);
+              day.purchaseAmount += total;
+              const at = columns.place(line.productId);
+              if (at === undefined) continue;
+              columns.purchaseQty[at] += line.qty;
+              columns.purchaseAmount[at] += total;
+            }
+          }
+          this._stage = 'check';
+          break;
+        case 'check':
+          // Sums are checked once at the end: a total that left the safe range stays outside it.
+          columns.checkSafe();
+          for (const d of this._days.days.values()) add(d.salesAmount, d.purchaseAmount);
+          this._stage = 'rows';
+          break;
+        case 'rows': {
+          const rows = this._rows;
+          const until = Math.min(columns.listed.products.length, rows.length + rowStretch);
+          while (rows.length < until) rows.push(columns.row(rows.length));
+          if (rows.length === columns.listed.products.length) this._stage = 'done';
+          break;
+        }
+        case 'done':
+          this._result = {
+            byId: new ProductRows(this._rows, columns.listed.placeOf),
+            days: [...this._days.days.values()].sort((a, b) => b.date.getTime() - a.date.getTime()),
+          };
+          return this._result;
+      }
+      // A small catalogue is built at once.
+      if (columns.listed.products.length >= rowStretch && due()) return null;
     }
+    return this._result;
   }
-  // Sums are checked once at the end: a total that left the safe range stays outside it.
-  columns.checkSafe();
-  for (const d of days.values()) add(d.salesAmount, d.purchaseAmount);
-  const byId = new ProductRows(columns.rows(), columns.listed.placeOf);
-  const list = orderedRows(store, byId.rows, filter);
+}
+
+/** The figures of the rows the filter keeps, in its order, with their totals. */
+function filtered(store: DemoStore, rows: PeriodRows, filter: ProductFilter): ProductFigures {
+  const list = orderedRows(store, rows.byId.rows, filter);
   let sales = 0;
   let purchases = 0;
   let cost = 0;
@@ -418,11 +577,21 @@ function figuresOf(
     cost = add(cost, m.salesCost);
   }
   return {
-    byId,
+    byId: rows.byId,
     list,
     totals: { sales, purchases, cost, profit: sales - cost, margin: marginPercent(sales, cost) },
-    days: [...days.values()].sort((a, b) => b.date.getTime() - a.date.getTime()),
+    days: rows.days,
   };
+}
+
+function figuresOf(
+  store: DemoStore,
+  range: ProductReportRange,
+  filter: ProductFilter,
+  kept: boolean,
+): ProductFigures {
+  const rows = new PeriodRowsBuild(store, range, kept).step(() => false) as PeriodRows;
+  return filtered(store, rows, filter);
 }
 
 /** The figure a numeric order sorts by, highest first. */

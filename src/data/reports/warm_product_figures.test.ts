@@ -1,13 +1,14 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { product } from '../products/product_fixture';
 import type { Invoice } from '../sales/invoice';
 import type { DemoStore } from '../store/demo_store';
 import { busyShop, sale } from './busy_shop_fixture';
 import { invoicesByDay } from './dated_records';
 import { productDaySums } from './product_day_sums';
 import { productFigures, productFiguresFromInvoices, warmProductFigures } from './product_figures';
-import { productReportRange } from './product_report_period';
-import { cashier, now } from './reports_fixture';
+import { type ProductReportRange, productReportRange } from './product_report_period';
+import { cashier, m, now } from './reports_fixture';
 
 const change = fc.oneof(
   fc.record({
@@ -71,5 +72,60 @@ describe('warmProductFigures', () => {
     while (!warmProductFigures(store, () => true));
     expect(invoicesByDay(store.sales).warm(() => true)).toBe(true);
     expect(productDaySums(store).monthsReady).toBe(false);
+  });
+
+  it("builds a period's rows in stages, sales changing in between, that give the one-pass figures under every filter", () => {
+    const filters = [
+      { arabic: false },
+      { arabic: true, sortBy: 'name' as const },
+      { arabic: false, sortBy: 'profit' as const, search: 'g1' },
+    ];
+    fc.assert(
+      fc.property(
+        fc.boolean(),
+        fc.array(fc.tuple(fc.nat(12), change), { maxLength: 12 }),
+        (limited, changes) => {
+          const store = busyShop();
+          // A catalogue large enough to be built in stages, most of it unsold.
+          store.transact('fixture', () => {
+            for (let i = 0; i < 2_500; i++) store.products.add(product({ id: `q${i}`, sku: `Q-${i}` }));
+            // A third of the sales are the cashier's.
+            store.sales.items.forEach((inv, i) => {
+              if (i % 3 === 0) store.sales.put(inv.copyWith({ staffId: cashier.id, user: cashier.name }));
+            });
+          });
+          if (limited) store.currentUser = cashier;
+          const year = ranges()[2] as ProductReportRange;
+          let slices = 0;
+          // Every look at the clock says the slice is spent.
+          while (!warmProductFigures(store, () => true, year)) {
+            changes.forEach(([at, c], n) => {
+              if (at === slices) apply(store, c, n);
+            });
+            slices++;
+          }
+          for (const filter of filters)
+            expect(productFigures(store, year, filter)).toEqual(
+              productFiguresFromInvoices(store, year, filter),
+            );
+        },
+      ),
+      { seed: 9_807, numRuns: 10 },
+    );
+  });
+
+  it('ends the build of rows whose sums leave the safe-integer range, and the figures refuse as they are read', () => {
+    const store = busyShop();
+    const today = productReportRange('today', now);
+    const huge = sale(99_999, 1, 1, 0, false);
+    const line = (huge.lines[0] as Invoice['lines'][number]).copyWith({ unitPrice: m(2 ** 52) });
+    store.transact('test', () => {
+      store.sales.add(huge.copyWith({ number: 'H-1', lines: [line] }));
+      store.sales.add(sale(99_998, 1, 1, 0, false).copyWith({ number: 'H-2', lines: [line] }));
+    });
+    let calls = 0;
+    while (!warmProductFigures(store, () => true, today)) calls++;
+    expect(calls).toBeGreaterThan(0);
+    expect(() => productFigures(store, today, { arabic: false })).toThrow(RangeError);
   });
 });

@@ -1,7 +1,12 @@
 import { Box, Chip, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
 import { useCallback, useMemo, useState } from 'react';
 import type { Product } from '../../data/products/product';
-import { type ProductSortKey, productFigures, warmProductFigures } from '../../data/reports/product_figures';
+import {
+  type ProductSortKey,
+  productFigures,
+  productFiguresReady,
+  warmProductFigures,
+} from '../../data/reports/product_figures';
 import { productReportDocument } from '../../data/reports/product_report_document';
 import {
   type ProductReportPeriod,
@@ -45,6 +50,7 @@ export function ProductSalesPurchasesScreen() {
     s.purchases,
     s.products,
     s.suppliers,
+    s.staff,
     s.currentUser,
     s.locations,
   ]);
@@ -68,9 +74,15 @@ export function ProductSalesPurchasesScreen() {
   const from = range.start.getTime();
   const to = range.end.getTime();
   // Until the sums a period reads are built, in slices, the page shows its frame and fills in after.
+  // Asked at each render with the time already spent: then whether they are built, not a stage of them.
+  // A change of the records asks for a build of its own.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for the records read
   const warm = useCallback(
-    (due: () => boolean) => warmProductFigures(store, due, { start: new Date(from), end: new Date(to) }),
-    [store, from, to],
+    (due: () => boolean) => {
+      const period = { start: new Date(from), end: new Date(to) };
+      return due() ? productFiguresReady(store, period) : warmProductFigures(store, due, period);
+    },
+    [store, from, to, key],
   );
   const ready = useWarmedInSlices(warm, sliceMs);
   const filter = { categoryId, search, sortBy, arabic };
