@@ -63,6 +63,38 @@ describe('HomeTooltip', () => {
     act(() => root.unmount());
   });
 
+  it('is gone at the press that follows its leave, before its fade is over', () => {
+    vi.useFakeTimers();
+    const { root, child, hover } = mount();
+    hover();
+    act(() => {
+      child().dispatchEvent(new MouseEvent('mouseout', { bubbles: true, relatedTarget: document.body }));
+    });
+    expect(tooltip()).not.toBeNull();
+    act(() => {
+      document.body.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    });
+    expect(tooltip()).toBeNull();
+    hover();
+    expect(tooltip()?.textContent).toBe('Walk-in customer');
+    act(() => root.unmount());
+  });
+
+  it('keeps its child in place when the press that follows its leave is on the child', () => {
+    vi.useFakeTimers();
+    const { root, child, hover } = mount();
+    hover();
+    const before = child();
+    act(() => {
+      before.dispatchEvent(new MouseEvent('mouseout', { bubbles: true, relatedTarget: document.body }));
+    });
+    act(() => {
+      before.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    });
+    expect(child()).toBe(before);
+    act(() => root.unmount());
+  });
+
   it.each([
     ['the pointer left it for the press that hid the page', true],
     ['the page was hidden under the pointer', false],

@@ -3,7 +3,7 @@ import { cloneElement, type MouseEvent, type ReactElement, useLayoutEffect, useR
 import { flushSync } from 'react-dom';
 
 /** Leaves with no fade: the page it stood on is not there to fade on. */
-const leaveAtOnce = { transition: { timeout: 0 } } as const;
+const leaveAtOnce = { timeout: 0 } as const;
 
 interface ChildProps {
   readonly onMouseLeave?: (e: MouseEvent<HTMLElement>) => void;
@@ -15,41 +15,72 @@ function intoTooltip(to: EventTarget | null): boolean {
 }
 
 /**
- * A tooltip of the home screen that is closed before its page can be hidden. The pointer that leaves it
- * closes it in that event, not a moment later: the press that chooses another tab would otherwise hide
- * the page first, a hidden page keeps its state but drops its timers, and the tooltip would show again,
- * and place itself, when the page comes back. Hidden while open (the keys chose another tab), it closes
- * too.
+ * A tooltip of the home screen that is gone before its page can be hidden. A hidden tab page keeps its
+ * state but drops its timers: a tooltip still open, or still fading, when a press chose another tab would
+ * show again, or place itself again, when the page comes back. So the pointer that leaves it closes it in
+ * that event, not a moment later; a press while it fades ends the fade; and hidden while open (the keys
+ * chose another tab), it closes with no fade.
  */
 export function HomeTooltip(props: Pick<TooltipProps, 'title' | 'children' | 'enterDelay'>) {
-  const [open, setOpen] = useState(false);
-  const [leftWithPage, setLeftWithPage] = useState(false);
-  const shown = useRef(open);
-  shown.current = open;
+  // "leftWithPage": closed as its page was hidden, it leaves at once.
+  const [state, setState] = useState<'closed' | 'open' | 'leftWithPage'>('closed');
+  // A new round is a new tooltip, with none of the last one's fade.
+  const [round, setRound] = useState(0);
+  const isOpen = useRef(false);
+  isOpen.current = state === 'open';
+  const stopWatching = useRef<(() => void) | null>(null);
+  const endFade = () => {
+    stopWatching.current?.();
+    stopWatching.current = null;
+  };
+  const cutFadeOnPress = (anchor: HTMLElement) => {
+    if (stopWatching.current !== null) return;
+    const cut = (e: Event) => {
+      endFade();
+      // A press on the child itself keeps it: replaced under the press, it would lose the click.
+      if (e.target instanceof Node && anchor.contains(e.target)) return;
+      flushSync(() => setRound((r) => r + 1));
+    };
+    window.addEventListener('pointerdown', cut, true);
+    window.addEventListener('keydown', cut, true);
+    stopWatching.current = () => {
+      window.removeEventListener('pointerdown', cut, true);
+      window.removeEventListener('keydown', cut, true);
+    };
+  };
+  // An opening may still be on its way when the pointer leaves or the page hides: each change is made
+  // from the state before it, so that it closes that one too.
   useLayoutEffect(
     () => () => {
-      if (!shown.current) return;
-      setOpen(false);
-      setLeftWithPage(true);
+      stopWatching.current?.();
+      stopWatching.current = null;
+      setState((s) => (s === 'open' ? 'leftWithPage' : s));
     },
     [],
   );
+  const close = () => setState((s) => (s === 'open' ? 'closed' : s));
   const child = props.children as ReactElement<ChildProps>;
   return (
     <Tooltip
+      key={round}
       {...props}
-      open={open}
+      open={state === 'open'}
       onOpen={() => {
-        setLeftWithPage(false);
-        setOpen(true);
+        endFade();
+        setState('open');
       }}
-      onClose={() => setOpen(false)}
-      slotProps={leftWithPage ? leaveAtOnce : undefined}
+      onClose={close}
+      slotProps={{
+        transition: state === 'leftWithPage' ? { ...leaveAtOnce, onExited: endFade } : { onExited: endFade },
+      }}
     >
       {cloneElement(child, {
         onMouseLeave: (e: MouseEvent<HTMLElement>) => {
           child.props.onMouseLeave?.(e);
-          if (shown.current && !intoTooltip(e.relatedTarget)) flushSync(() => setOpen(false));
+          if (intoTooltip(e.relatedTarget)) return;
+          const fades = isOpen.current;
+          flushSync(close);
+          if (fades) cutFadeOnPress(e.currentTarget);
         },
       })}
     </Tooltip>
