@@ -13,7 +13,7 @@ import {
   signInAfterStart,
 } from './browser_till_bench';
 import { type Figure, report } from './harness';
-import { startProfile } from './long_task_profile';
+import { startProfile, startTrace } from './long_task_profile';
 
 /** How much slower the page's processor runs, from the page's start (as a mid-range phone). */
 const throttleRate = 4;
@@ -36,8 +36,14 @@ interface FirstUse {
   readonly laterSale: StepCost;
 }
 
+/** Marks the page's timeline when traced, so that a step's tasks are found in the trace. */
+async function mark(bench: BenchPage, traced: boolean, name: string): Promise<void> {
+  if (traced) await bench.page.evaluate((n) => performance.mark(n), name);
+}
+
 /** Opens the home screen from the products' one, until its cash figure shows. */
-function visitHome(bench: BenchPage): Promise<StepCost> {
+async function visitHome(bench: BenchPage, traced: boolean): Promise<StepCost> {
+  await mark(bench, traced, 'bench-home');
   return openFromProducts(bench, 'dashboard', '[data-testid="kpi-cash-value"]', 120_000);
 }
 
@@ -45,8 +51,9 @@ function visitHome(bench: BenchPage): Promise<StepCost> {
  * Sells the `n`th product shown on the till, opening the drawer first for the first; the cost of the
  * confirm until the success screen shows.
  */
-async function sell(bench: BenchPage, n: number): Promise<StepCost> {
+async function sell(bench: BenchPage, n: number, traced: boolean): Promise<StepCost> {
   const { page } = bench;
+  await mark(bench, traced, `bench-sale-${n}`);
   await page.getByTestId('sidebar-item-pos').click();
   const card = page.locator('[data-testid^="desktop-product-"]').filter({ visible: true });
   await card.first().waitFor({ timeout: 120_000 });
@@ -62,6 +69,7 @@ async function sell(bench: BenchPage, n: number): Promise<StepCost> {
   await page.keyboard.press('F9');
   await page.getByTestId('checkout-screen').waitFor({ timeout: 120_000 });
   await page.getByTestId('checkout-tendered').fill('1000000');
+  await mark(bench, traced, `bench-confirm-${n}`);
   const cost = await bench.stepUntil(
     await pressShown(page.getByTestId('checkout-confirm')),
     shows,
@@ -106,14 +114,23 @@ async function firstUse(url: string, products: number, invoices: number): Promis
     const profiling = await profileTo(cdp, bench, `shop-${products}`);
     const { loginAt, signInAt, signIn } = await signInAfterStart(bench, timeoutMs);
     const loaded = await bench.waitForLine(historyLine, timeoutMs);
+    // BENCH_FIRST_USE_TRACE=<folder> traces the home visits and the sales, with style, layout and paint
+    // in each task.
+    const tracing = await startTrace(
+      cdp,
+      process.env.BENCH_FIRST_USE_TRACE,
+      `uses-${products}-trace`,
+      maxTaskMs / 2,
+    );
     const pinTasks = await bench.tasksBetween(loginAt, signInAt);
     const historyTasks = (await bench.tasksBetween(signInAt)).filter(
       ([start]) => !signIn.tasks.some(([s]) => s === start),
     );
-    const firstHome = await visitHome(bench);
-    const laterHome = await visitHome(bench);
-    const firstSale = await sell(bench, 0);
-    const laterSale = await sell(bench, 1);
+    const firstHome = await visitHome(bench, tracing !== null);
+    const laterHome = await visitHome(bench, tracing !== null);
+    const firstSale = await sell(bench, 0, tracing !== null);
+    const laterSale = await sell(bench, 1, tracing !== null);
+    await tracing?.();
     await profiling?.();
     return {
       restoreTasks,

@@ -1,4 +1,4 @@
-import { Box, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box, IconButton, Typography } from '@mui/material';
 import { Icons } from '../../core/icons/icon_data';
 import { useAppScope } from '../app_scope';
 import { useListenable } from '../hooks/use_listenable';
@@ -12,6 +12,7 @@ import { CountBadge } from '../shell/count_badge';
 import { useInterfaceMetrics } from '../shell/interface_metrics';
 import { useAppColors } from '../theme/use_app_colors';
 import { useElementSize } from '../widgets/use_element_size';
+import { HomeTooltip } from './home_tooltip';
 import { headerDate, syncChipLabel } from './sync_chip_label';
 
 /** The home tab's header on tablets: the business, today's date, how the data stands and the notices. */
@@ -47,7 +48,7 @@ export function DashboardHeader(props: { readonly arabic: boolean }) {
     </Box>
   );
   const bell = (
-    <Tooltip title={label}>
+    <HomeTooltip title={label}>
       <IconButton
         data-testid="dashboard-header-notifications"
         data-count={notices.unread}
@@ -60,7 +61,7 @@ export function DashboardHeader(props: { readonly arabic: boolean }) {
           <CountBadge text={badge} top={2} end={2} ring={c.surface} testId="dashboard-header-badge" />
         ) : null}
       </IconButton>
-    </Tooltip>
+    </HomeTooltip>
   );
   return (
     <Box

@@ -1,4 +1,4 @@
-import { Box, ButtonBase, Divider, Tooltip, Typography } from '@mui/material';
+import { Box, ButtonBase, Divider, Typography } from '@mui/material';
 import { memo, useDeferredValue, useRef, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
@@ -39,6 +39,7 @@ import { DashboardHeader } from './dashboard_header';
 import { DashboardPanel, PanelEmpty, SeeAll } from './dashboard_panel';
 import { type HomeAction, useHomeActions, useHomeOpeners } from './home_actions';
 import { AlertRow, expiryBadge, LatestInvoicesList, StockBadge, useOpenInventory } from './home_lists';
+import { HomeTooltip } from './home_tooltip';
 import { sameFigures, useKeptFigures, useSteadyCallback } from './kept_figures';
 import { KpiGrid, percentOf } from './kpi_tiles';
 import { SalesChartCard, SalesChartPanel } from './sales_chart';
@@ -165,9 +166,9 @@ const ActionTile = memo(function ActionTile(props: {
     </ButtonBase>
   );
   return action.tooltip ? (
-    <Tooltip title={action.tooltip}>
+    <HomeTooltip title={action.tooltip}>
       <Box sx={{ minWidth: 0 }}>{tile}</Box>
-    </Tooltip>
+    </HomeTooltip>
   ) : (
     <Box sx={{ minWidth: 0 }}>{tile}</Box>
   );
@@ -496,7 +497,7 @@ const TopProductsView = memo(function TopProductsView(props: {
           return (
             <Box key={`${r.productId}|${r.scale}`}>
               {i > 0 && <Divider />}
-              <Tooltip title={tr('آخر 30 يومًا، بعد خصم المرتجعات', 'Last 30 days, less returns')}>
+              <HomeTooltip title={tr('آخر 30 يومًا، بعد خصم المرتجعات', 'Last 30 days, less returns')}>
                 <Box
                   data-testid={`top-product-${r.productId}`}
                   sx={{
@@ -535,7 +536,7 @@ const TopProductsView = memo(function TopProductsView(props: {
                     <Box sx={{ width: 40, flexShrink: 0 }} />
                   )}
                 </Box>
-              </Tooltip>
+              </HomeTooltip>
             </Box>
           );
         })

@@ -1,4 +1,4 @@
-import { Box, ButtonBase, Divider, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box, ButtonBase, Divider, IconButton, Typography } from '@mui/material';
 import { memo } from 'react';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import { isOutOfStock, latestInvoices } from '../../data/dashboard/dashboard_figures';
@@ -22,6 +22,7 @@ import { ScaleDown } from '../widgets/scale_down';
 import { StatusPill } from '../widgets/status_pill';
 import { PanelEmpty } from './dashboard_panel';
 import { useHomeOpeners } from './home_actions';
+import { HomeTooltip } from './home_tooltip';
 import { invoicePill, invoiceRowTime } from './invoice_row_model';
 import { useKeptFigures } from './kept_figures';
 
@@ -158,7 +159,7 @@ export function AlertRow(props: {
     </>
   );
   return (
-    <Tooltip title={`${tr('حد التنبيه: ', 'Alert level: ')}${p.lowStockAt}`}>
+    <HomeTooltip title={`${tr('حد التنبيه: ', 'Alert level: ')}${p.lowStockAt}`}>
       <ButtonBase
         data-testid={props.testId}
         onClick={() =>
@@ -177,7 +178,7 @@ export function AlertRow(props: {
       >
         {content}
       </ButtonBase>
-    </Tooltip>
+    </HomeTooltip>
   );
 }
 
@@ -199,7 +200,7 @@ function RoundButton(props: {
   readonly testId: string;
 }) {
   return (
-    <Tooltip title={props.label}>
+    <HomeTooltip title={props.label}>
       <IconButton
         size="small"
         data-testid={props.testId}
@@ -211,7 +212,7 @@ function RoundButton(props: {
       >
         <AppIcon icon={props.icon} size={18} />
       </IconButton>
-    </Tooltip>
+    </HomeTooltip>
   );
 }
 
@@ -269,11 +270,11 @@ function DesktopInvoiceRow(props: { readonly invoice: Invoice }) {
           </ScaleDown>
         </Box>
         <Box sx={{ flex: '5 1 0', minWidth: 0 }}>
-          <Tooltip title={inv.customer}>
+          <HomeTooltip title={inv.customer}>
             <Typography noWrap sx={{ fontWeight: 600 }}>
               {inv.customer}
             </Typography>
-          </Tooltip>
+          </HomeTooltip>
           <Typography sx={{ fontSize: 11.5, color: c.muted }}>
             <span dir="ltr">{invoiceRowTime(inv.time)}</span>
           </Typography>
@@ -287,7 +288,7 @@ function DesktopInvoiceRow(props: { readonly invoice: Invoice }) {
           {dueTip === '' ? (
             <StatusPill tone={pill.tone} label={pill.label} testId={`home-invoice-status-${inv.number}`} />
           ) : (
-            <Tooltip title={dueTip}>
+            <HomeTooltip title={dueTip}>
               <span>
                 <StatusPill
                   tone={pill.tone}
@@ -295,7 +296,7 @@ function DesktopInvoiceRow(props: { readonly invoice: Invoice }) {
                   testId={`home-invoice-status-${inv.number}`}
                 />
               </span>
-            </Tooltip>
+            </HomeTooltip>
           )}
         </Box>
       </ButtonBase>

@@ -1,4 +1,4 @@
-import { Box, Tooltip, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { memo, type ReactNode, useReducer } from 'react';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
@@ -12,6 +12,7 @@ import { CountUpAmount } from '../widgets/count_up_amount';
 import { ScaleDown } from '../widgets/scale_down';
 import { useElementSize } from '../widgets/use_element_size';
 import { CountUpInt } from './dashboard_panel';
+import { HomeTooltip } from './home_tooltip';
 import { useKeptFigures } from './kept_figures';
 
 export interface KpiTile {
@@ -218,7 +219,7 @@ export function KpiCard(props: { readonly tile: KpiTile; readonly compact: boole
       </Box>
     </Box>
   );
-  return tile.hint ? <Tooltip title={tile.hint}>{body}</Tooltip> : body;
+  return tile.hint ? <HomeTooltip title={tile.hint}>{body}</HomeTooltip> : body;
 }
 
 /** The key-figure tiles in a grid of 1, 2 or 4 columns by the width given. */

@@ -1,4 +1,4 @@
-import { Box, MenuItem, Select, Tooltip, Typography } from '@mui/material';
+import { Box, MenuItem, Select, Typography } from '@mui/material';
 import { memo, useEffect, useRef, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
@@ -20,6 +20,7 @@ import { isArabicInterface } from '../widgets/interface_language';
 import { useElementSize } from '../widgets/use_element_size';
 import { compact, niceCeil, pointLabel, rangeLabel } from './chart_math';
 import { DashboardPanel, PanelEmpty } from './dashboard_panel';
+import { HomeTooltip } from './home_tooltip';
 import { useKeptFigures } from './kept_figures';
 
 const orange = '#FF8800';
@@ -241,7 +242,7 @@ function Chart(props: { readonly series: ReadonlyArray<SalesPoint>; readonly ran
           const showLabel = range !== 'month' || i % 5 === 0 || i === n - 1;
           const label = `${long}: ${numberOf(pt.sales)} ${mark}، ${pt.count}`;
           return (
-            <Tooltip
+            <HomeTooltip
               key={pt.day.getTime()}
               enterDelay={150}
               title={
@@ -305,7 +306,7 @@ function Chart(props: { readonly series: ReadonlyArray<SalesPoint>; readonly ran
                   </Typography>
                 )}
               </Box>
-            </Tooltip>
+            </HomeTooltip>
           );
         })}
     </Box>
