@@ -164,8 +164,8 @@ const throttleRate = 4;
 /**
  * Restores `file` and starts the page again after it; with `rate`, the processor slowed that many times
  * from the file chosen to the end of the restore. `profile` names the CPU profile of that stretch
- * (BENCH_RESTORE_PROFILE=<folder>, see `startProfile`) and its Chromium trace (BENCH_RESTORE_TRACE=<folder>,
- * see `startTrace`).
+ * (BENCH_RESTORE_PROFILE=<folder>, see `startProfile`) and the Chromium traces of its opening and of its
+ * writing (BENCH_RESTORE_TRACE=<folder>, see `startTrace`).
  */
 async function runShop(
   url: string,
@@ -186,6 +186,10 @@ async function runShop(
       profile === undefined
         ? null
         : await startProfile(cdp, bench, process.env.BENCH_RESTORE_PROFILE, profile, maxRestoreTaskMs);
+    const openTracing =
+      profile === undefined
+        ? null
+        : await startTrace(cdp, process.env.BENCH_RESTORE_TRACE, `${profile}-open-trace`, maxRestoreTaskMs);
     const tabBeforeMb = browserRssMb();
     const stopOpen = samplePeaks(bench, cdp);
     const chooser = page.waitForEvent('filechooser');
@@ -197,6 +201,7 @@ async function runShop(
       () => page.getByTestId('restore-sheet-confirm').waitFor({ timeout: timeoutMs }),
     );
     const openPeaks = await stopOpen();
+    await openTracing?.();
     const stopConfirm = samplePeaks(bench, cdp);
     const tracing =
       profile === undefined
