@@ -728,19 +728,26 @@ function compile(query: string, mode: SearchMode): Compiled {
   const q = typed.toLowerCase();
   const arabic = mode === 'list' ? q : typed;
   const c = normalizeBarcode(query);
-  let passes: Array<Pass> | null = null;
-  if (!query.includes(joiner) && !query.includes(divider)) {
-    passes =
-      arabic === q
-        ? [['names', q]]
-        : [
-            ['arabic', arabic],
-            ['namesLowered', q],
-          ];
+  const passes = namePasses(query, arabic, q);
+  if (passes !== null) {
     passes.push(['skus', q]);
     if (c !== '') passes.push(['codes', c]);
   }
   return { mode, q, arabic, c, passes };
+}
+
+/**
+ * The passes over the names: one when the Arabic needle is the lower-cased one, else each on its own
+ * text. None for a query holding a joiner, which is tested product by product.
+ */
+function namePasses(query: string, arabic: string, q: string): Array<Pass> | null {
+  if (query.includes(joiner) || query.includes(divider)) return null;
+  return arabic === q
+    ? [['names', q]]
+    : [
+        ['arabic', arabic],
+        ['namesLowered', q],
+      ];
 }
 
 function startsAnyCode(key: SearchKey, start: string): boolean {
@@ -754,17 +761,7 @@ function startsAnyCode(key: SearchKey, start: string): boolean {
  */
 function compileTill(query: string): Compiled {
   const q = query.toLowerCase();
-  let passes: Array<Pass> | null = null;
-  if (!query.includes(joiner) && !query.includes(divider)) {
-    passes =
-      query === q
-        ? [['names', q]]
-        : [
-            ['arabic', query],
-            ['namesLowered', q],
-          ];
-  }
-  return { mode: 'till', q, arabic: query, c: query, passes };
+  return { mode: 'till', q, arabic: query, c: query, passes: namePasses(query, query, q) };
 }
 
 /** Marks the products whose lower-cased SKU is the query. */
