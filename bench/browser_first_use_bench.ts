@@ -112,7 +112,15 @@ async function firstUse(url: string, products: number, invoices: number): Promis
     const restoreTasks = await bench.tasksBetween(restored.from, restored.to);
     await bench.page.reload();
     const profiling = await profileTo(cdp, bench, `shop-${products}`);
+    // BENCH_FIRST_USE_SIGN_IN_TRACE=<folder> traces the page from its start again until the shell shows.
+    const signInTracing = await startTrace(
+      cdp,
+      process.env.BENCH_FIRST_USE_SIGN_IN_TRACE,
+      `sign-in-${products}-trace`,
+      maxTaskMs / 2,
+    );
     const { loginAt, signInAt, signIn } = await signInAfterStart(bench, timeoutMs);
+    await signInTracing?.();
     const loaded = await bench.waitForLine(historyLine, timeoutMs);
     // BENCH_FIRST_USE_TRACE=<folder> traces the home visits and the sales, with style, layout and paint
     // in each task.
