@@ -221,10 +221,11 @@ export class HistoryLoader {
       after = page.last;
     }
     const slices = this._slices(generation, sliceMs);
+    // The order is read in slices of its own, not at the end of the last page's.
+    const order = table.ordered ? orderText : undefined;
+    if (order !== undefined && !(await slices.next())) return false;
     const listed =
-      table.ordered && orderText !== undefined
-        ? await inListedOrder(loaded, orderText, slices, renamed.length === 0)
-        : loaded;
+      order === undefined ? loaded : await inListedOrder(loaded, order, slices, renamed.length === 0);
     if (listed === null || !(await slices.next())) return false;
     const sorted = await sortInSlices(listed, restore.sort, slices);
     if (sorted === null) return false;

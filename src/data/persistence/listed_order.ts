@@ -1,6 +1,6 @@
 import { ShardedMap } from '../store/sharded_map';
 import type { Slices } from '../store/slices';
-import { type Json, readTexts } from '../store/stored_values';
+import { listedIds } from './listed_ids';
 
 type AnyRecord = { readonly id: string };
 
@@ -20,7 +20,8 @@ export async function inListedOrder(
   slices: Slices,
   distinct: boolean,
 ): Promise<AnyRecord[] | null> {
-  const ids = readTexts(JSON.parse(orderText) as Json);
+  const ids = await listedIds(orderText, slices);
+  if (ids === null) return null;
   const out: AnyRecord[] = [];
   let i = 0;
   let j = 0;
