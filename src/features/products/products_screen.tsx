@@ -13,7 +13,7 @@ import {
 } from '@mui/material';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { countedNouns } from '../../core/i18n/counted_nouns';
-import { Icons } from '../../core/icons/icon_data';
+import { type IconData, Icons } from '../../core/icons/icon_data';
 import type { Category } from '../../data/categories/category';
 import { activityCategories, category as categoryOf } from '../../data/categories/category_ops';
 import type { Product } from '../../data/products/product';
@@ -243,7 +243,6 @@ const ProductsTools = memo(function ProductsTools(props: {
 }) {
   const { store, settings } = useAppScope();
   const navigator = useNavigator();
-  const c = useAppColors();
   const alive = useAlive();
   const { onReturn, onCategoryAdded } = props;
   const manageCategories = async () => {
@@ -270,53 +269,38 @@ const ProductsTools = memo(function ProductsTools(props: {
   };
   return (
     <>
-      <Tooltip title={tr('طباعة ملصقات الباركود', 'Print barcode labels')}>
-        <IconButton
-          data-testid="products-labels"
-          aria-label={tr('طباعة ملصقات الباركود', 'Print barcode labels')}
-          onClick={printLabels}
-        >
-          <AppIcon icon={Icons.qrCodeRounded} size={22} color={c.primary} />
-        </IconButton>
-      </Tooltip>
+      <ToolButton
+        testId="products-labels"
+        label={tr('طباعة ملصقات الباركود', 'Print barcode labels')}
+        icon={Icons.qrCodeRounded}
+        onClick={printLabels}
+      />
       {props.canPurchase ? (
-        <Tooltip title={tr('فاتورة شراء / توريد مخزون', 'Purchase / Receive stock')}>
-          <IconButton
-            data-testid="products-purchase"
-            aria-label={tr('فاتورة شراء / توريد مخزون', 'Purchase / Receive stock')}
-            onClick={() => void purchase()}
-          >
-            <AppIcon icon={Icons.localShippingRounded} size={22} color={c.primary} />
-          </IconButton>
-        </Tooltip>
+        <ToolButton
+          testId="products-purchase"
+          label={tr('فاتورة شراء / توريد مخزون', 'Purchase / Receive stock')}
+          icon={Icons.localShippingRounded}
+          onClick={() => void purchase()}
+        />
       ) : null}
-      <Tooltip title={tr('حركة وجرد المخزون', 'Inventory & stock')}>
-        <IconButton
-          data-testid="products-inventory"
-          aria-label={tr('حركة وجرد المخزون', 'Inventory & stock')}
-          onClick={() => void inventory()}
-        >
-          <AppIcon icon={Icons.warehouseRounded} size={22} color={c.primary} />
-        </IconButton>
-      </Tooltip>
-      <Tooltip title={tr('استيراد من Excel', 'Import from Excel')}>
-        <IconButton
-          data-testid="products-import"
-          aria-label={tr('استيراد من Excel', 'Import from Excel')}
-          onClick={() => void openImport()}
-        >
-          <AppIcon icon={Icons.uploadRounded} size={22} color={c.primary} />
-        </IconButton>
-      </Tooltip>
-      <Tooltip title={tr('تغيّرات الأسعار', 'Price changes')}>
-        <IconButton
-          data-testid="products-price-changes"
-          aria-label={tr('تغيّرات الأسعار', 'Price changes')}
-          onClick={openPriceChanges}
-        >
-          <AppIcon icon={Icons.historyRounded} size={22} color={c.primary} />
-        </IconButton>
-      </Tooltip>
+      <ToolButton
+        testId="products-inventory"
+        label={tr('حركة وجرد المخزون', 'Inventory & stock')}
+        icon={Icons.warehouseRounded}
+        onClick={() => void inventory()}
+      />
+      <ToolButton
+        testId="products-import"
+        label={tr('استيراد من Excel', 'Import from Excel')}
+        icon={Icons.uploadRounded}
+        onClick={() => void openImport()}
+      />
+      <ToolButton
+        testId="products-price-changes"
+        label={tr('تغيّرات الأسعار', 'Price changes')}
+        icon={Icons.historyRounded}
+        onClick={openPriceChanges}
+      />
       <Button
         data-testid="products-manage-categories"
         startIcon={<AppIcon icon={Icons.categoryRounded} size={20} />}
@@ -327,6 +311,23 @@ const ProductsTools = memo(function ProductsTools(props: {
     </>
   );
 });
+
+/** An icon action of the screen, named by its tooltip. */
+function ToolButton(props: {
+  readonly testId: string;
+  readonly label: string;
+  readonly icon: IconData;
+  readonly onClick: () => void;
+}) {
+  const c = useAppColors();
+  return (
+    <Tooltip title={props.label}>
+      <IconButton data-testid={props.testId} aria-label={props.label} onClick={props.onClick}>
+        <AppIcon icon={props.icon} size={22} color={c.primary} />
+      </IconButton>
+    </Tooltip>
+  );
+}
 
 const StatusChips = memo(function StatusChips(props: {
   readonly status: StatusFilter;
