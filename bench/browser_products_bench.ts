@@ -3,7 +3,7 @@ import { type BenchPage, type LongTask, openBenchPage, type StepCost } from './b
 import { shopFile } from './browser_shop_file';
 import { drawn, longest, pressShown, restoreBackup, servedApp, signInAfterStart } from './browser_till_bench';
 import { type Figure, report } from './harness';
-import { startProfile } from './long_task_profile';
+import { startProfile, startTrace } from './long_task_profile';
 
 const steps = ['open the products screen', 'a keystroke in its search', 'clear its search'] as const;
 type Step = (typeof steps)[number];
@@ -92,9 +92,15 @@ async function runShop(url: string, products: number, invoices: number): Promise
       `products-${products}`,
       maxTaskMs / 2,
     );
+    // BENCH_PRODUCTS_TRACE=<folder> traces them instead, with style, layout and paint in each task.
+    const tracing =
+      profiling === null
+        ? await startTrace(cdp, process.env.BENCH_PRODUCTS_TRACE, `products-${products}-trace`, maxTaskMs / 2)
+        : null;
     try {
       await productRounds(bench, throttled);
       await profiling?.();
+      await tracing?.();
     } finally {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await cdp.detach();
@@ -135,6 +141,12 @@ export async function browserProductsBench(): Promise<boolean> {
           'ms',
           figures,
         ) && ok;
+      // The first round meets the screen's first use (styles, layout); the median hides it.
+      console.log('  each round, small | large:');
+      for (const s of steps) {
+        const each = (costs: Costs) => (costs.get(s) ?? []).map((c) => shownMs(c).toFixed(0)).join(' ');
+        console.log(`    ${s.padEnd(28)} ${each(a)} | ${each(b)}`);
+      }
       console.log(`  longest main-thread task (limit ${maxTaskMs} ms):`);
       for (const s of steps) {
         const [x, y] = [longest(tasksOf(a, s)), longest(tasksOf(b, s))];

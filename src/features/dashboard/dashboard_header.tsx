@@ -11,8 +11,8 @@ import { useNotices } from '../notices/use_notices';
 import { CountBadge } from '../shell/count_badge';
 import { useInterfaceMetrics } from '../shell/interface_metrics';
 import { useAppColors } from '../theme/use_app_colors';
+import { TabPageTooltip as HomeTooltip } from '../widgets/tab_page_tooltip';
 import { useElementSize } from '../widgets/use_element_size';
-import { HomeTooltip } from './home_tooltip';
 import { headerDate, syncChipLabel } from './sync_chip_label';
 
 /** The home tab's header on tablets: the business, today's date, how the data stands and the notices. */

@@ -20,9 +20,9 @@ import { isArabicInterface } from '../widgets/interface_language';
 import { ProductAvatar } from '../widgets/product_avatar';
 import { ScaleDown } from '../widgets/scale_down';
 import { StatusPill } from '../widgets/status_pill';
+import { TabPageTooltip as HomeTooltip } from '../widgets/tab_page_tooltip';
 import { PanelEmpty } from './dashboard_panel';
 import { useHomeOpeners } from './home_actions';
-import { HomeTooltip } from './home_tooltip';
 import { invoicePill, invoiceRowTime } from './invoice_row_model';
 import { useKeptFigures } from './kept_figures';
 

@@ -10,9 +10,9 @@ import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { CountUpAmount } from '../widgets/count_up_amount';
 import { ScaleDown } from '../widgets/scale_down';
+import { TabPageTooltip as HomeTooltip } from '../widgets/tab_page_tooltip';
 import { useElementSize } from '../widgets/use_element_size';
 import { CountUpInt } from './dashboard_panel';
-import { HomeTooltip } from './home_tooltip';
 import { useKeptFigures } from './kept_figures';
 
 export interface KpiTile {

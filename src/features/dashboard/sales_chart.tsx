@@ -17,10 +17,10 @@ import { interfaceMoney } from '../money/money_text';
 import { useInterfaceMetrics } from '../shell/interface_metrics';
 import { useAppColors } from '../theme/use_app_colors';
 import { isArabicInterface } from '../widgets/interface_language';
+import { TabPageTooltip as HomeTooltip } from '../widgets/tab_page_tooltip';
 import { useElementSize } from '../widgets/use_element_size';
 import { compact, niceCeil, pointLabel, rangeLabel } from './chart_math';
 import { DashboardPanel, PanelEmpty } from './dashboard_panel';
-import { HomeTooltip } from './home_tooltip';
 import { useKeptFigures } from './kept_figures';
 
 const orange = '#FF8800';

@@ -11,9 +11,10 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { countedNouns } from '../../core/i18n/counted_nouns';
-import { Icons } from '../../core/icons/icon_data';
+import { type IconData, Icons } from '../../core/icons/icon_data';
+import type { Category } from '../../data/categories/category';
 import { activityCategories, category as categoryOf } from '../../data/categories/category_ops';
 import type { Product } from '../../data/products/product';
 import { isArchived } from '../../data/products/product_codes';
@@ -77,7 +78,9 @@ export function ProductsScreen() {
   const [query, setQuery] = useState('');
   const [selected, setSelected] = useState<string | null>(null);
   const [status, setStatus] = useState<StatusFilter>('active');
-  const [, redraw] = useState(0);
+  // Counts the returns from the screens it opens: what it draws from the store is drawn again then.
+  const [drawn, redraw] = useState(0);
+  const drawAgain = useCallback(() => redraw((n) => n + 1), []);
   const arabic = settings.isArabic;
   const warmSearch = useCallback((due: () => boolean) => prepareListSearch(store, () => !due()), [store]);
   const searchReady = useWarmedInSlices(warmSearch, searchSliceMs);
@@ -97,41 +100,30 @@ export function ProductsScreen() {
   // A row: the 46 px picture, its padding and the divider above it.
   const rowHeight = Math.ceil(67 * Math.max(1, useInterfaceMetrics().textScale));
 
-  const openCard = async (p: Product) => {
-    await navigator.push(() => <ProductCardScreen productId={p.id} />, { label: p.name(arabic) });
-    if (alive()) redraw((n) => n + 1);
-  };
-  const newCategory = async () => {
+  const openCard = useCallback(
+    async (p: Product) => {
+      await navigator.push(() => <ProductCardScreen productId={p.id} />, { label: p.name(arabic) });
+      if (alive()) drawAgain();
+    },
+    [navigator, arabic, alive, drawAgain],
+  );
+  const newCategory = useCallback(async () => {
     const added = await runNewCategorySheet(navigator, store, settings, alive);
     if (added !== null) setSelected(added.id);
-  };
-  const manageCategories = async () => {
-    const added = await runCategoryManager(navigator, store, settings, alive);
-    if (added !== null) setSelected(added.id);
-  };
-  const addProduct = async () => {
+  }, [navigator, store, settings, alive]);
+  const addProduct = useCallback(async () => {
     await openProductForm(navigator, store, settings, alive, { initialCategory: chosen });
-    if (alive()) redraw((n) => n + 1);
-  };
-  const canPurchase = store.can(Perms.purchaseManage);
-  const printLabels = () => void openLabelPrint(navigator, store, {}, alive);
-  const purchase = async () => {
-    await openPurchaseEntry(navigator, store, null);
-    if (alive()) redraw((n) => n + 1);
-  };
-  const inventory = async () => {
-    await openInventory(navigator, store, alive);
-    if (alive()) redraw((n) => n + 1);
-  };
-  const openImport = async () => {
-    await navigator.push(() => <ImportScreen kind="products" />, {
-      label: tr('استيراد من Excel', 'Import from Excel'),
-    });
-    if (alive()) redraw((n) => n + 1);
-  };
-  const openPriceChanges = () => {
-    void navigator.push(() => <PriceChangesScreen />, { label: tr('تغيّرات الأسعار', 'Price changes') });
-  };
+    if (alive()) drawAgain();
+  }, [navigator, store, settings, alive, chosen, drawAgain]);
+  // The parts that a keystroke leaves as they were draw again only when what they show changes, and all
+  // of them once a screen opened from here closes, the language changes or the categories do.
+  const language = currentLanguage();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new token for each of those changes
+  const redrawn = useMemo(() => ({}), [drawn, language, categoryKey]);
+  const cellOf = useCallback(
+    (p: Product, i: number) => <ProductCell product={p} index={i} onOpen={openCard} redrawn={redrawn} />,
+    [openCard, redrawn],
+  );
 
   return (
     <Box
@@ -144,60 +136,12 @@ export function ProductsScreen() {
             {tr('المنتجات', 'Products')}
           </Typography>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '6px', mt: '6px' }}>
-            <Tooltip title={tr('طباعة ملصقات الباركود', 'Print barcode labels')}>
-              <IconButton
-                data-testid="products-labels"
-                aria-label={tr('طباعة ملصقات الباركود', 'Print barcode labels')}
-                onClick={printLabels}
-              >
-                <AppIcon icon={Icons.qrCodeRounded} size={22} color={c.primary} />
-              </IconButton>
-            </Tooltip>
-            {canPurchase ? (
-              <Tooltip title={tr('فاتورة شراء / توريد مخزون', 'Purchase / Receive stock')}>
-                <IconButton
-                  data-testid="products-purchase"
-                  aria-label={tr('فاتورة شراء / توريد مخزون', 'Purchase / Receive stock')}
-                  onClick={() => void purchase()}
-                >
-                  <AppIcon icon={Icons.localShippingRounded} size={22} color={c.primary} />
-                </IconButton>
-              </Tooltip>
-            ) : null}
-            <Tooltip title={tr('حركة وجرد المخزون', 'Inventory & stock')}>
-              <IconButton
-                data-testid="products-inventory"
-                aria-label={tr('حركة وجرد المخزون', 'Inventory & stock')}
-                onClick={() => void inventory()}
-              >
-                <AppIcon icon={Icons.warehouseRounded} size={22} color={c.primary} />
-              </IconButton>
-            </Tooltip>
-            <Tooltip title={tr('استيراد من Excel', 'Import from Excel')}>
-              <IconButton
-                data-testid="products-import"
-                aria-label={tr('استيراد من Excel', 'Import from Excel')}
-                onClick={() => void openImport()}
-              >
-                <AppIcon icon={Icons.uploadRounded} size={22} color={c.primary} />
-              </IconButton>
-            </Tooltip>
-            <Tooltip title={tr('تغيّرات الأسعار', 'Price changes')}>
-              <IconButton
-                data-testid="products-price-changes"
-                aria-label={tr('تغيّرات الأسعار', 'Price changes')}
-                onClick={openPriceChanges}
-              >
-                <AppIcon icon={Icons.historyRounded} size={22} color={c.primary} />
-              </IconButton>
-            </Tooltip>
-            <Button
-              data-testid="products-manage-categories"
-              startIcon={<AppIcon icon={Icons.categoryRounded} size={20} />}
-              onClick={() => void manageCategories()}
-            >
-              {tr('إدارة التصنيفات', 'Manage categories')}
-            </Button>
+            <ProductsTools
+              canPurchase={store.can(Perms.purchaseManage)}
+              onReturn={drawAgain}
+              onCategoryAdded={setSelected}
+              redrawn={redrawn}
+            />
             <Typography
               data-testid="products-count"
               sx={{ fontSize: 13.5, color: c.muted, marginInlineStart: 'auto' }}
@@ -226,47 +170,15 @@ export function ProductsScreen() {
               },
             }}
           />
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', mt: '10px' }}>
-            {statusFilters.map((value) => (
-              <ChoiceChip
-                key={value}
-                testId={`products-${value}`}
-                selected={status === value}
-                label={statusLabel(value)}
-                onClick={() => setStatus(value)}
-              />
-            ))}
-          </Box>
-          <Typography sx={{ fontSize: 13, color: c.muted, mt: '10px' }}>
-            {tr('تصنيفات النشاط', 'Activity categories')}:{' '}
-            {BusinessTypeInfo.of(store.businessType).labelIn(currentLanguage())}
-          </Typography>
-          <Box sx={{ display: 'flex', gap: '8px', overflowX: 'auto', py: '8px' }}>
-            <ChoiceChip
-              testId="products-category-all"
-              selected={chosen === null}
-              label={tr('الكل', 'All')}
-              onClick={() => setSelected(null)}
-            />
-            {offered.map((cat) => (
-              <ChoiceChip
-                key={cat.id}
-                testId={`products-category-${cat.id}`}
-                selected={chosen === cat.id}
-                label={categoryName(cat)}
-                onClick={() => setSelected(cat.id)}
-              />
-            ))}
-            <Chip
-              data-testid="products-add-category"
-              clickable
-              variant="outlined"
-              icon={<AppIcon icon={Icons.addRounded} size={18} color={c.primary} />}
-              label={tr('تصنيف جديد', 'New category')}
-              onClick={() => void newCategory()}
-              sx={{ borderColor: c.primary, color: c.primary }}
-            />
-          </Box>
+          <StatusChips status={status} onChoose={setStatus} redrawn={redrawn} />
+          <CategoryChips
+            activity={BusinessTypeInfo.of(store.businessType).labelIn(language)}
+            offered={offered}
+            chosen={chosen}
+            onChoose={setSelected}
+            onNew={newCategory}
+            redrawn={redrawn}
+          />
           {shown.length === 0 ? (
             <Box sx={{ py: '8px' }}>
               <Box sx={{ height: 220 }}>
@@ -305,48 +217,235 @@ export function ProductsScreen() {
                 columns={1}
                 rowHeight={rowHeight}
                 gap={0}
-                keyOf={(p) => p.id}
-                render={(p, i) => (
-                  <Box>
-                    {i > 0 ? <Divider sx={{ mx: '16px' }} /> : null}
-                    <Entrance delay={rowDelayMs(i)} offset={10}>
-                      <ProductRow product={p} onOpen={() => void openCard(p)} />
-                    </Entrance>
-                  </Box>
-                )}
+                keyOf={productKey}
+                render={cellOf}
               />
             </Box>
           )}
         </Box>
       </Box>
-      <Box
-        sx={{
-          position: 'sticky',
-          bottom: 0,
-          display: 'flex',
-          justifyContent: 'flex-end',
-          p: '20px',
-          pointerEvents: 'none',
-        }}
-      >
-        <Fab
-          data-testid="products-add"
-          variant="extended"
-          color="primary"
-          onClick={() => void addProduct()}
-          sx={{
-            pointerEvents: 'auto',
-            gap: '8px',
-            fontWeight: 800,
-          }}
-        >
-          <AppIcon icon={Icons.addRounded} size={22} color="#FFFFFF" />
-          {tr('إضافة منتج', 'Add product')}
-        </Fab>
-      </Box>
+      <AddProductFab onAdd={addProduct} redrawn={redrawn} />
     </Box>
   );
 }
+
+const productKey = (p: Product) => p.id;
+
+/**
+ * The screen's actions beside the count: labels, purchase, inventory, import, price changes and the
+ * category manager. `onReturn` is told when a screen they opened is closed.
+ */
+const ProductsTools = memo(function ProductsTools(props: {
+  readonly canPurchase: boolean;
+  readonly onReturn: () => void;
+  readonly onCategoryAdded: (id: string) => void;
+  readonly redrawn: object;
+}) {
+  const { store, settings } = useAppScope();
+  const navigator = useNavigator();
+  const alive = useAlive();
+  const { onReturn, onCategoryAdded } = props;
+  const manageCategories = async () => {
+    const added = await runCategoryManager(navigator, store, settings, alive);
+    if (added !== null) onCategoryAdded(added.id);
+  };
+  const printLabels = () => void openLabelPrint(navigator, store, {}, alive);
+  const purchase = async () => {
+    await openPurchaseEntry(navigator, store, null);
+    if (alive()) onReturn();
+  };
+  const inventory = async () => {
+    await openInventory(navigator, store, alive);
+    if (alive()) onReturn();
+  };
+  const openImport = async () => {
+    await navigator.push(() => <ImportScreen kind="products" />, {
+      label: tr('استيراد من Excel', 'Import from Excel'),
+    });
+    if (alive()) onReturn();
+  };
+  const openPriceChanges = () => {
+    void navigator.push(() => <PriceChangesScreen />, { label: tr('تغيّرات الأسعار', 'Price changes') });
+  };
+  return (
+    <>
+      <ToolButton
+        testId="products-labels"
+        label={tr('طباعة ملصقات الباركود', 'Print barcode labels')}
+        icon={Icons.qrCodeRounded}
+        onClick={printLabels}
+      />
+      {props.canPurchase ? (
+        <ToolButton
+          testId="products-purchase"
+          label={tr('فاتورة شراء / توريد مخزون', 'Purchase / Receive stock')}
+          icon={Icons.localShippingRounded}
+          onClick={() => void purchase()}
+        />
+      ) : null}
+      <ToolButton
+        testId="products-inventory"
+        label={tr('حركة وجرد المخزون', 'Inventory & stock')}
+        icon={Icons.warehouseRounded}
+        onClick={() => void inventory()}
+      />
+      <ToolButton
+        testId="products-import"
+        label={tr('استيراد من Excel', 'Import from Excel')}
+        icon={Icons.uploadRounded}
+        onClick={() => void openImport()}
+      />
+      <ToolButton
+        testId="products-price-changes"
+        label={tr('تغيّرات الأسعار', 'Price changes')}
+        icon={Icons.historyRounded}
+        onClick={openPriceChanges}
+      />
+      <Button
+        data-testid="products-manage-categories"
+        startIcon={<AppIcon icon={Icons.categoryRounded} size={20} />}
+        onClick={() => void manageCategories()}
+      >
+        {tr('إدارة التصنيفات', 'Manage categories')}
+      </Button>
+    </>
+  );
+});
+
+/** An icon action of the screen, named by its tooltip. */
+function ToolButton(props: {
+  readonly testId: string;
+  readonly label: string;
+  readonly icon: IconData;
+  readonly onClick: () => void;
+}) {
+  const c = useAppColors();
+  return (
+    <Tooltip title={props.label}>
+      <IconButton data-testid={props.testId} aria-label={props.label} onClick={props.onClick}>
+        <AppIcon icon={props.icon} size={22} color={c.primary} />
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+const StatusChips = memo(function StatusChips(props: {
+  readonly status: StatusFilter;
+  readonly onChoose: (status: StatusFilter) => void;
+  readonly redrawn: object;
+}) {
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', mt: '10px' }}>
+      {statusFilters.map((value) => (
+        <ChoiceChip
+          key={value}
+          testId={`products-${value}`}
+          selected={props.status === value}
+          label={statusLabel(value)}
+          onClick={() => props.onChoose(value)}
+        />
+      ))}
+    </Box>
+  );
+});
+
+/** The business type's categories to filter by, with "All" first and the way to a new one last. */
+const CategoryChips = memo(function CategoryChips(props: {
+  /** The business type the categories come with. */
+  readonly activity: string;
+  readonly offered: ReadonlyArray<Category>;
+  readonly chosen: string | null;
+  readonly onChoose: (id: string | null) => void;
+  readonly onNew: () => Promise<void>;
+  readonly redrawn: object;
+}) {
+  const c = useAppColors();
+  const { chosen, onChoose } = props;
+  return (
+    <>
+      <Typography sx={{ fontSize: 13, color: c.muted, mt: '10px' }}>
+        {tr('تصنيفات النشاط', 'Activity categories')}: {props.activity}
+      </Typography>
+      <Box sx={{ display: 'flex', gap: '8px', overflowX: 'auto', py: '8px' }}>
+        <ChoiceChip
+          testId="products-category-all"
+          selected={chosen === null}
+          label={tr('الكل', 'All')}
+          onClick={() => onChoose(null)}
+        />
+        {props.offered.map((cat) => (
+          <ChoiceChip
+            key={cat.id}
+            testId={`products-category-${cat.id}`}
+            selected={chosen === cat.id}
+            label={categoryName(cat)}
+            onClick={() => onChoose(cat.id)}
+          />
+        ))}
+        <Chip
+          data-testid="products-add-category"
+          clickable
+          variant="outlined"
+          icon={<AppIcon icon={Icons.addRounded} size={18} color={c.primary} />}
+          label={tr('تصنيف جديد', 'New category')}
+          onClick={() => void props.onNew()}
+          sx={{ borderColor: c.primary, color: c.primary }}
+        />
+      </Box>
+    </>
+  );
+});
+
+const AddProductFab = memo(function AddProductFab(props: {
+  readonly onAdd: () => Promise<void>;
+  readonly redrawn: object;
+}) {
+  return (
+    <Box
+      sx={{
+        position: 'sticky',
+        bottom: 0,
+        display: 'flex',
+        justifyContent: 'flex-end',
+        p: '20px',
+        pointerEvents: 'none',
+      }}
+    >
+      <Fab
+        data-testid="products-add"
+        variant="extended"
+        color="primary"
+        onClick={() => void props.onAdd()}
+        sx={{
+          pointerEvents: 'auto',
+          gap: '8px',
+          fontWeight: 800,
+        }}
+      >
+        <AppIcon icon={Icons.addRounded} size={22} color="#FFFFFF" />
+        {tr('إضافة منتج', 'Add product')}
+      </Fab>
+    </Box>
+  );
+});
+
+/** One row of the list with the divider above it; a product that stays in its place is not drawn again. */
+const ProductCell = memo(function ProductCell(props: {
+  readonly product: Product;
+  readonly index: number;
+  readonly onOpen: (p: Product) => void;
+  readonly redrawn: object;
+}) {
+  const { product: p, index: i, onOpen } = props;
+  return (
+    <Box>
+      {i > 0 ? <Divider sx={{ mx: '16px' }} /> : null}
+      <Entrance delay={rowDelayMs(i)} offset={10}>
+        <ProductRow product={p} onOpen={() => void onOpen(p)} />
+      </Entrance>
+    </Box>
+  );
+});
 
 function ProductRow(props: { readonly product: Product; readonly onOpen: () => void }) {
   const { store, settings } = useAppScope();

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act } from 'react';
+import { Activity, act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LazyTooltip } from './lazy_tooltip';
@@ -60,6 +60,46 @@ describe('LazyTooltip', () => {
     expect(child()).toBe(before);
     act(() => before.click());
     expect(clicks()).toBe(1);
+    act(() => root.unmount());
+  });
+
+  it('shows on a rest after its page was hidden during the last one', () => {
+    vi.useFakeTimers();
+    const host = document.createElement('div');
+    document.body.append(host);
+    const root = createRoot(host);
+    const page = (shown: boolean) =>
+      act(() =>
+        root.render(
+          <Activity mode={shown ? 'visible' : 'hidden'}>
+            <LazyTooltip title="Add to cart">
+              <button type="button" data-testid="child">
+                +
+              </button>
+            </LazyTooltip>
+          </Activity>,
+        ),
+      );
+    page(true);
+    const rest = () => {
+      act(() => {
+        host
+          .querySelector('[data-testid="child"]')
+          ?.dispatchEvent(new MouseEvent('mouseover', { bubbles: true }));
+      });
+      act(() => vi.advanceTimersByTime(150));
+    };
+    act(() => {
+      host
+        .querySelector('[data-testid="child"]')
+        ?.dispatchEvent(new MouseEvent('mouseover', { bubbles: true }));
+    });
+    page(false);
+    act(() => vi.advanceTimersByTime(1_000));
+    page(true);
+    expect(document.querySelector('[role="tooltip"]')).toBeNull();
+    rest();
+    expect(document.querySelector('[role="tooltip"]')?.textContent).toBe('Add to cart');
     act(() => root.unmount());
   });
 

@@ -1,5 +1,5 @@
-import { Tooltip, type TooltipProps } from '@mui/material';
 import { cloneElement, type MouseEvent, type ReactElement, useEffect, useRef, useState } from 'react';
+import { TabPageTooltip, type TabPageTooltipProps } from './tab_page_tooltip';
 
 interface ChildProps {
   readonly 'aria-label'?: string;
@@ -13,40 +13,26 @@ interface ChildProps {
 const restMs = 100;
 
 /**
- * A MUI tooltip mounted only once the pointer rests on its child; until then the child alone,
+ * A tab page's tooltip mounted only once the pointer rests on its child; until then the child alone,
  * labelled as the tooltip would label it. Mounting hundreds of tooltips is costly. A press cancels
  * the wait, so the child is never replaced between a press and its release.
  */
-export function LazyTooltip(props: TooltipProps) {
-  const [open, setOpen] = useState<boolean | null>(null);
+export function LazyTooltip(props: Omit<TabPageTooltipProps, 'openAtOnce'>) {
+  const [mounted, setMounted] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const cancel = () => {
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = null;
   };
+  // A hidden page drops the wait with its timers: shown again, a rest starts a new one.
   useEffect(
     () => () => {
       if (timer.current !== null) clearTimeout(timer.current);
+      timer.current = null;
     },
     [],
   );
-  if (props.open !== undefined) return <Tooltip {...props} />;
-  if (open !== null) {
-    return (
-      <Tooltip
-        {...props}
-        open={open}
-        onOpen={(e) => {
-          setOpen(true);
-          props.onOpen?.(e);
-        }}
-        onClose={(e) => {
-          setOpen(false);
-          props.onClose?.(e);
-        }}
-      />
-    );
-  }
+  if (mounted) return <TabPageTooltip {...props} openAtOnce />;
   const child = props.children as ReactElement<ChildProps>;
   const text = typeof props.title === 'string' ? props.title : undefined;
   const named =
@@ -64,7 +50,7 @@ export function LazyTooltip(props: TooltipProps) {
       if (props.disableHoverListener || timer.current !== null || e.buttons !== 0) return;
       timer.current = setTimeout(() => {
         timer.current = null;
-        setOpen(true);
+        setMounted(true);
       }, restMs);
     },
     onMouseLeave: (e: MouseEvent<HTMLElement>) => {
@@ -76,7 +62,7 @@ export function LazyTooltip(props: TooltipProps) {
       cancel();
       // The rest may be over and the tooltip not drawn yet: drawn now, it would replace the child
       // between the press and its release, and the click would be lost.
-      setOpen(null);
+      setMounted(false);
     },
   });
 }

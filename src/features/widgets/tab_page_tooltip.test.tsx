@@ -2,7 +2,8 @@
 import { Activity, act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HomeTooltip } from './home_tooltip';
+import { LazyTooltip } from './lazy_tooltip';
+import { TabPageTooltip } from './tab_page_tooltip';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -11,8 +12,10 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
+type Shown = typeof TabPageTooltip | typeof LazyTooltip;
+
 /** A tooltip on a page of the tab stack, shown or hidden. */
-function mount() {
+function mount(Tip: Shown) {
   const host = document.createElement('div');
   document.body.append(host);
   const root: Root = createRoot(host);
@@ -20,9 +23,9 @@ function mount() {
     act(() =>
       root.render(
         <Activity mode={shown ? 'visible' : 'hidden'}>
-          <HomeTooltip title="Walk-in customer">
+          <Tip title="Walk-in customer">
             <p data-testid="child">Walk-in</p>
-          </HomeTooltip>
+          </Tip>
         </Activity>,
       ),
     );
@@ -39,10 +42,14 @@ function mount() {
 
 const tooltip = () => document.querySelector('[role="tooltip"]');
 
-describe('HomeTooltip', () => {
+// The lazy one mounts the same tooltip once the pointer rests on its child.
+describe.each<[string, Shown]>([
+  ['TabPageTooltip', TabPageTooltip],
+  ['LazyTooltip', LazyTooltip],
+])('%s', (_name, Tip) => {
   it('shows on a rest of the pointer, stays while the pointer goes onto it, and goes when it leaves', () => {
     vi.useFakeTimers();
-    const { root, child, hover } = mount();
+    const { root, child, hover } = mount(Tip);
     expect(child().getAttribute('aria-label')).toBe('Walk-in customer');
     hover();
     expect(tooltip()?.textContent).toBe('Walk-in customer');
@@ -65,7 +72,7 @@ describe('HomeTooltip', () => {
 
   it('is gone at the press that follows its leave, before its fade is over', () => {
     vi.useFakeTimers();
-    const { root, child, hover } = mount();
+    const { root, child, hover } = mount(Tip);
     hover();
     act(() => {
       child().dispatchEvent(new MouseEvent('mouseout', { bubbles: true, relatedTarget: document.body }));
@@ -82,7 +89,7 @@ describe('HomeTooltip', () => {
 
   it('keeps its child in place when the press that follows its leave is on the child', () => {
     vi.useFakeTimers();
-    const { root, child, hover } = mount();
+    const { root, child, hover } = mount(Tip);
     hover();
     const before = child();
     act(() => {
@@ -100,7 +107,7 @@ describe('HomeTooltip', () => {
     ['the page was hidden under the pointer', false],
   ])('is not there when its page shows again after %s', (_, left) => {
     vi.useFakeTimers();
-    const { root, child, page, hover } = mount();
+    const { root, child, page, hover } = mount(Tip);
     hover();
     expect(tooltip()).not.toBeNull();
     // The closing waits for a timer that the hidden page drops.

@@ -14,16 +14,22 @@ function intoTooltip(to: EventTarget | null): boolean {
   return to instanceof Element && to.closest('[role="tooltip"]') !== null;
 }
 
+export interface TabPageTooltipProps extends Omit<TooltipProps, 'open' | 'onOpen' | 'onClose' | 'slotProps'> {
+  /** Opens as it mounts: the pointer already rests on the child. */
+  readonly openAtOnce?: boolean;
+}
+
 /**
- * A tooltip of the home screen that is gone before its page can be hidden. A hidden tab page keeps its
- * state but drops its timers: a tooltip still open, or still fading, when a press chose another tab would
- * show again, or place itself again, when the page comes back. So the pointer that leaves it closes it in
- * that event, not a moment later; a press while it fades ends the fade; and hidden while open (the keys
- * chose another tab), it closes with no fade.
+ * A MUI tooltip that is gone before its page can be hidden. A hidden tab page keeps its state but drops
+ * its timers: a tooltip still open, or still fading, when a press chose another tab would show again, or
+ * place itself again, when the page comes back. So the pointer that leaves it closes it in that event, not
+ * a moment later; a press while it fades ends the fade; and hidden while open (the keys chose another
+ * tab), it closes with no fade.
  */
-export function HomeTooltip(props: Pick<TooltipProps, 'title' | 'children' | 'enterDelay'>) {
+export function TabPageTooltip(props: TabPageTooltipProps) {
+  const { openAtOnce, ...tooltip } = props;
   // "leftWithPage": closed as its page was hidden, it leaves at once.
-  const [state, setState] = useState<'closed' | 'open' | 'leftWithPage'>('closed');
+  const [state, setState] = useState<'closed' | 'open' | 'leftWithPage'>(openAtOnce ? 'open' : 'closed');
   // A new round is a new tooltip, with none of the last one's fade.
   const [round, setRound] = useState(0);
   const isOpen = useRef(false);
@@ -59,11 +65,11 @@ export function HomeTooltip(props: Pick<TooltipProps, 'title' | 'children' | 'en
     [],
   );
   const close = () => setState((s) => (s === 'open' ? 'closed' : s));
-  const child = props.children as ReactElement<ChildProps>;
+  const child = tooltip.children as ReactElement<ChildProps>;
   return (
     <Tooltip
       key={round}
-      {...props}
+      {...tooltip}
       open={state === 'open'}
       onOpen={() => {
         endFade();
