@@ -20,7 +20,7 @@ import { isArabicInterface } from '../widgets/interface_language';
 import { ProductAvatar } from '../widgets/product_avatar';
 import { ScaleDown } from '../widgets/scale_down';
 import { StatusPill } from '../widgets/status_pill';
-import { TabPageTooltip as HomeTooltip } from '../widgets/tab_page_tooltip';
+import { TabPageTooltip } from '../widgets/tab_page_tooltip';
 import { PanelEmpty } from './dashboard_panel';
 import { useHomeOpeners } from './home_actions';
 import { invoicePill, invoiceRowTime } from './invoice_row_model';
@@ -159,7 +159,7 @@ export function AlertRow(props: {
     </>
   );
   return (
-    <HomeTooltip title={`${tr('حد التنبيه: ', 'Alert level: ')}${p.lowStockAt}`}>
+    <TabPageTooltip title={`${tr('حد التنبيه: ', 'Alert level: ')}${p.lowStockAt}`}>
       <ButtonBase
         data-testid={props.testId}
         onClick={() =>
@@ -178,7 +178,7 @@ export function AlertRow(props: {
       >
         {content}
       </ButtonBase>
-    </HomeTooltip>
+    </TabPageTooltip>
   );
 }
 
@@ -200,7 +200,7 @@ function RoundButton(props: {
   readonly testId: string;
 }) {
   return (
-    <HomeTooltip title={props.label}>
+    <TabPageTooltip title={props.label}>
       <IconButton
         size="small"
         data-testid={props.testId}
@@ -212,7 +212,7 @@ function RoundButton(props: {
       >
         <AppIcon icon={props.icon} size={18} />
       </IconButton>
-    </HomeTooltip>
+    </TabPageTooltip>
   );
 }
 
@@ -270,11 +270,11 @@ function DesktopInvoiceRow(props: { readonly invoice: Invoice }) {
           </ScaleDown>
         </Box>
         <Box sx={{ flex: '5 1 0', minWidth: 0 }}>
-          <HomeTooltip title={inv.customer}>
+          <TabPageTooltip title={inv.customer}>
             <Typography noWrap sx={{ fontWeight: 600 }}>
               {inv.customer}
             </Typography>
-          </HomeTooltip>
+          </TabPageTooltip>
           <Typography sx={{ fontSize: 11.5, color: c.muted }}>
             <span dir="ltr">{invoiceRowTime(inv.time)}</span>
           </Typography>
@@ -288,7 +288,7 @@ function DesktopInvoiceRow(props: { readonly invoice: Invoice }) {
           {dueTip === '' ? (
             <StatusPill tone={pill.tone} label={pill.label} testId={`home-invoice-status-${inv.number}`} />
           ) : (
-            <HomeTooltip title={dueTip}>
+            <TabPageTooltip title={dueTip}>
               <span>
                 <StatusPill
                   tone={pill.tone}
@@ -296,7 +296,7 @@ function DesktopInvoiceRow(props: { readonly invoice: Invoice }) {
                   testId={`home-invoice-status-${inv.number}`}
                 />
               </span>
-            </HomeTooltip>
+            </TabPageTooltip>
           )}
         </Box>
       </ButtonBase>

@@ -10,7 +10,7 @@ import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { CountUpAmount } from '../widgets/count_up_amount';
 import { ScaleDown } from '../widgets/scale_down';
-import { TabPageTooltip as HomeTooltip } from '../widgets/tab_page_tooltip';
+import { TabPageTooltip } from '../widgets/tab_page_tooltip';
 import { useElementSize } from '../widgets/use_element_size';
 import { CountUpInt } from './dashboard_panel';
 import { useKeptFigures } from './kept_figures';
@@ -219,7 +219,7 @@ export function KpiCard(props: { readonly tile: KpiTile; readonly compact: boole
       </Box>
     </Box>
   );
-  return tile.hint ? <HomeTooltip title={tile.hint}>{body}</HomeTooltip> : body;
+  return tile.hint ? <TabPageTooltip title={tile.hint}>{body}</TabPageTooltip> : body;
 }
 
 /** The key-figure tiles in a grid of 1, 2 or 4 columns by the width given. */
