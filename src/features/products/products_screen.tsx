@@ -27,7 +27,7 @@ import { count } from '../i18n/count';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { ImportScreen } from '../import/import_screen';
-import { moneyFormat } from '../money/interface_money_format';
+import { moneyFormat, useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator } from '../navigation/navigator_host';
 import { useInterfaceMetrics } from '../shell/interface_metrics';
 import { useAppColors } from '../theme/use_app_colors';
@@ -116,10 +116,11 @@ export function ProductsScreen() {
     if (alive()) drawAgain();
   }, [navigator, store, settings, alive, chosen, drawAgain]);
   // The parts that a keystroke leaves as they were draw again only when what they show changes, and all
-  // of them once a screen opened from here closes, the language changes or the categories do.
+  // of them once a screen opened from here closes, the language, the money format or the categories change.
   const language = currentLanguage();
+  const format = useMoneyFormat();
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new token for each of those changes
-  const redrawn = useMemo(() => ({}), [drawn, language, categoryKey]);
+  const redrawn = useMemo(() => ({}), [drawn, language, format, categoryKey]);
   const cellOf = useCallback(
     (p: Product, i: number) => <ProductCell product={p} index={i} onOpen={openCard} redrawn={redrawn} />,
     [openCard, redrawn],
