@@ -259,3 +259,15 @@ describe('BackupCrypto.isLocked', () => {
     expect(BackupCrypto.isLocked(new Uint8Array(0))).toBe(false);
   });
 });
+
+describe('BackupCrypto.mayBeLocked', () => {
+  it.each([
+    ['a locked file', async () => (await BackupCrypto.lock(document, 'secret1')).subarray(0, 16), true],
+    ['a JSON object after a BOM and white space', async () => encoder.encode('\ufeff \r\n\t{'), true],
+    ['white space alone, which does not tell', async () => encoder.encode('  \n'), true],
+    ['a gzip backup', async () => gzip(document).subarray(0, 16), false],
+    ['a JSON array', async () => encoder.encode(' ["zuv-pivvet-backup-locked"]'), false],
+  ])('reads the first bytes of %s', async (_, head, may) => {
+    expect(BackupCrypto.mayBeLocked(await head())).toBe(may);
+  });
+});

@@ -34,6 +34,15 @@ export class BackupCrypto {
     }
   }
 
+  /**
+   * False when the first bytes of a file show that it cannot be locked: something other than "{"
+   * comes first after an optional BOM and white space.
+   */
+  static mayBeLocked(head: Uint8Array): boolean {
+    const i = contentStart(head);
+    return i >= head.length || head[i] === 0x7b;
+  }
+
   /** Encrypts an uncompressed backup file with the password; gzip goes inside when it is shorter. */
   static async lock(backup: Uint8Array, password: string): Promise<Uint8Array> {
     if (password.length < 6) throw new BackupError('password_too_short');
@@ -151,8 +160,8 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Cheap test before decoding: a JSON object starts with "{" after an optional BOM and white space. */
-function startsLikeObject(bytes: Uint8Array): boolean {
+/** Where the text starts after an optional BOM and white space; the length when nothing follows. */
+function contentStart(bytes: Uint8Array): number {
   let i = bytes.length >= 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
   while (
     i < bytes.length &&
@@ -160,5 +169,11 @@ function startsLikeObject(bytes: Uint8Array): boolean {
   ) {
     i++;
   }
+  return i;
+}
+
+/** Cheap test before decoding: a JSON object starts with "{" after an optional BOM and white space. */
+function startsLikeObject(bytes: Uint8Array): boolean {
+  const i = contentStart(bytes);
   return i < bytes.length && bytes[i] === 0x7b;
 }

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../core/change_notifier';
 import { StateError } from '../../core/errors';
 import type { AppSettings } from '../../core/state/app_settings';
+import type { BackupSource } from '../../platform/sqlite/worker_backups';
 import { BackupError, readFault } from '../backup_errors/backup_error';
 import { endSessionForRestore } from '../staff/sign_in';
 import type { DemoStore } from '../store/demo_store';
@@ -50,7 +51,7 @@ export interface BackupServiceOptions {
 /** A staging whose reading may stop midway: once `cancelled` is aborted, the open fails. */
 export interface StoppableStaging extends BackupStaging {
   open(
-    bytes: Uint8Array,
+    bytes: BackupSource,
     password: string,
     onProgress?: (progress: RestoreProgress) => void,
     cancelled?: AbortSignal,
@@ -123,10 +124,11 @@ export class BackupService extends ChangeNotifier {
   }
 
   /**
-   * Reads and checks backup bytes away from the page; null when the reading was cancelled meanwhile.
+   * Reads and checks backup bytes, or a picked file, away from the page; null when the reading was
+   * cancelled meanwhile.
    * The backup is held until it is restored or dropped.
    */
-  async openStaged(bytes: Uint8Array, password: string): Promise<StagedBackup | null> {
+  async openStaged(bytes: BackupSource, password: string): Promise<StagedBackup | null> {
     if (this._staging === null) throw new StateError('no_staging');
     const run = this._startRun();
     try {

@@ -1,5 +1,5 @@
 import type { WorkProgress } from '../../platform/sqlite/sqlite_protocol';
-import type { BackupConnection, BackupWriteSlices } from '../../platform/sqlite/worker_backups';
+import type { BackupConnection, BackupSource, BackupWriteSlices } from '../../platform/sqlite/worker_backups';
 import { isSafeTableName } from '../persistence/local_db';
 import { deviceRowId } from '../store/store_schema';
 import { encodeRow } from '../store/stored_values';
@@ -32,12 +32,13 @@ export interface StagedBackup {
 }
 
 /**
- * Reads and checks backup bytes away from the page; raises the `BackupError`s of `BackupFile.open`.
- * `onProgress` hears now and then how far the reading has come, in bytes of the unzipped file.
+ * Reads and checks backup bytes, or a picked file it reads itself, away from the page; raises the
+ * `BackupError`s of `BackupFile.open`. `onProgress` hears now and then how far the reading has come,
+ * in bytes of the unzipped file.
  */
 export interface BackupStaging {
   open(
-    bytes: Uint8Array,
+    bytes: BackupSource,
     password: string,
     onProgress?: (progress: RestoreProgress) => void,
   ): Promise<StagedBackup>;

@@ -1,5 +1,5 @@
 import type { SqliteFailure } from '../../platform/sqlite/sqlite_protocol';
-import type { StagedInWorker, WorkerStaging } from '../../platform/sqlite/worker_backups';
+import type { BackupSource, StagedInWorker, WorkerStaging } from '../../platform/sqlite/worker_backups';
 import { BackupCrypto } from './backup_crypto';
 import { backupErrorOf } from './backup_failure_wire';
 import { BackupFile } from './backup_file';
@@ -17,14 +17,14 @@ export class WorkerBackupStaging implements StoppableStaging {
   constructor(private readonly _worker: WorkerStaging) {}
 
   async open(
-    bytes: Uint8Array,
+    bytes: BackupSource,
     password: string,
     onProgress?: (progress: RestoreProgress) => void,
     cancelled?: AbortSignal,
   ): Promise<StagedBackup> {
     try {
       // A locked file is opened again with the next password typed: the worker gets a copy of it.
-      const keepBytes = BackupCrypto.isLocked(bytes);
+      const keepBytes = bytes instanceof Uint8Array && BackupCrypto.isLocked(bytes);
       return new StagedInWorkerBackup(
         await this._worker.open(bytes, { password, keepBytes, onProgress, cancelled }),
       );

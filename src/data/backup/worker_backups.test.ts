@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { WorkerFailure } from '../../platform/sqlite/sqlite_worker_client';
-import type { StagedInWorker, StagingOptions, WorkerStaging } from '../../platform/sqlite/worker_backups';
+import type {
+  BackupSource,
+  StagedInWorker,
+  StagingOptions,
+  WorkerStaging,
+} from '../../platform/sqlite/worker_backups';
 import { BackupError, BackupHeaderError, BackupLocked } from '../backup_errors/backup_error';
 import { shopStore } from '../shop_store';
 import { encodeTables } from '../store/store_codec';
@@ -76,7 +81,7 @@ describe('a backup staged in the worker, seen from the page', () => {
     tenant: null,
     rows: 2,
   };
-  const staging = (open: (bytes: Uint8Array, options: StagingOptions) => Promise<StagedInWorker>) =>
+  const staging = (open: (bytes: BackupSource, options: StagingOptions) => Promise<StagedInWorker>) =>
     new WorkerBackupStaging({ open } satisfies WorkerStaging);
 
   it('gives the header as a file without tables', async () => {
@@ -96,17 +101,21 @@ describe('a backup staged in the worker, seen from the page', () => {
   });
 
   it.each([
-    ['an open file is handed over', '', false],
-    ['a locked file, opened again with the next password, goes as a copy', 'secret-pass', true],
-  ])('%s', async (_, password, keepBytes) => {
+    ['an open file is handed over', '', false, false],
+    ['a locked file, opened again with the next password, goes as a copy', 'secret-pass', true, false],
+    ['a picked file goes unread, as it is', '', false, true],
+  ])('%s', async (_, password, keepBytes, unread) => {
     const shop = shopStore();
     const bytes = await BackupFile.of(shop, encodeTables(shop)).storedBytes(password);
+    const source = unread ? new Blob([new Uint8Array(bytes)]) : bytes;
     let kept: boolean | undefined;
-    await staging(async (_, options) => {
+    let given: BackupSource | undefined;
+    await staging(async (sent, options) => {
       kept = options.keepBytes;
+      given = sent;
       return { header, write: async () => true, cancel: () => {}, drop: () => {} };
-    }).open(bytes, password);
-    expect(kept).toBe(keepBytes);
+    }).open(source, password);
+    expect([kept, given]).toEqual([keepBytes, source]);
   });
 
   it('turns the failures of the worker back into backup errors, and passes any other on', async () => {

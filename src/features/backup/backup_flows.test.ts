@@ -17,7 +17,7 @@ import type { DemoStore } from '../../data/store/demo_store';
 import { encodeTables, restoreTablesSafely } from '../../data/store/store_codec';
 import { MemoryFileDialogs } from '../../platform/files/memory_file_dialogs';
 import { setInterfaceLanguage } from '../i18n/tr';
-import { BackupFlows, type BackupFlowUi } from './backup_flows';
+import { BackupFlows, type BackupFlowUi, stagedFromBytes } from './backup_flows';
 import { newPasswordProblem } from './backup_texts';
 
 class FakeUi implements BackupFlowUi {
@@ -401,10 +401,12 @@ describe('the backup password and the schedule', () => {
 describe('restoring where the database is', () => {
   /** Staging on the page: the file read as the worker reads it, written by putting its tables into the store. */
   function staging(store: DemoStore) {
-    const log = { opened: 0, dropped: 0, cancelAt: -1 };
+    const log = { opened: 0, dropped: 0, cancelAt: -1, unread: [] as boolean[] };
     let service: BackupService | null = null;
     const stage: BackupStaging = {
-      async open(bytes, password) {
+      async open(source, password) {
+        log.unread.push(!(source instanceof Uint8Array));
+        const bytes = source instanceof Uint8Array ? source : new Uint8Array(await source.arrayBuffer());
         const file = await BackupFile.open(bytes, password);
         log.opened++;
         let cancelled = false;
@@ -514,6 +516,28 @@ describe('restoring where the database is', () => {
     expect([f.ui.passwordPrompts, f.log.opened, f.log.dropped, f.ui.sheets]).toEqual([1, 1, 1, [false]]);
     expect(snapshot(f.store)).toBe(before);
     expect(f.ui.toasts).toEqual([]);
+  });
+
+  /** Bytes that do not compress, so that a file of them is as large as they are. */
+  const randomBytes = (n: number) => {
+    const bytes = new Uint8Array(n);
+    for (let i = 0; i < n; i += 65536) crypto.getRandomValues(bytes.subarray(i, i + 65536));
+    return bytes;
+  };
+
+  it.each([
+    ['hands a gzip file over unread', async () => gzip(randomBytes(stagedFromBytes)), true, 0],
+    [
+      'reads a locked file on the page, to open it again with each password typed',
+      () => BackupCrypto.lock(randomBytes(stagedFromBytes), 'secret12'),
+      false,
+      1,
+    ],
+  ])('%s', async (_, bytes, unread, prompts) => {
+    const f = stagedFixture();
+    f.files.pickAnswer = { name: 'large.zuvbak', bytes: await bytes() };
+    await f.flows.restoreFile();
+    expect([f.log.unread, f.ui.passwordPrompts, f.ui.sheets]).toEqual([[unread], prompts, []]);
   });
 
   it('refuses a linked device before anything is written', async () => {

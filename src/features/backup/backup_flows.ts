@@ -11,7 +11,8 @@ import type { StagedBackup } from '../../data/backup/staged_backup';
 import { BackupError, BackupLocked, readFault } from '../../data/backup_errors/backup_error';
 import type { Approval } from '../../data/staff/approval';
 import type { DemoStore } from '../../data/store/demo_store';
-import type { FileDialogs } from '../../platform/files/file_dialogs';
+import type { FileDialogs, UnreadFile } from '../../platform/files/file_dialogs';
+import type { BackupSource } from '../../platform/sqlite/worker_backups';
 import { tr } from '../i18n/tr';
 import { failureText, restoreFailureText, shortWhen } from './backup_texts';
 
@@ -49,6 +50,8 @@ const errorIcon = Icons.errorOutlined;
  * one restores on the page faster than the round trips would take.
  */
 export const stagedFromBytes = 256 * 1024;
+/** The first bytes of a picked file, which tell whether it may be locked. */
+const headBytes = 4096;
 
 function cancelledText(): string {
   return tr('أُلغيت الاستعادة ولم تتغير بياناتك', 'Restore cancelled; your data has not changed');
@@ -56,6 +59,10 @@ function cancelledText(): string {
 const maxAttempts = 4;
 /** How long the message of a backup written but not read stays before the app starts again. */
 const restartAfterMs = 4_000;
+
+async function bytesOf(file: UnreadFile): Promise<Uint8Array> {
+  return new Uint8Array(await file.arrayBuffer());
+}
 
 /** Opens backup bytes with a password; a part of the wrong type counts as a damaged file, named. */
 async function openBackup(bytes: Uint8Array, password: string): Promise<BackupFile> {
@@ -164,13 +171,20 @@ export class BackupFlows {
   async restoreFile(): Promise<void> {
     const { service, store, files, sync } = this._scope;
     const picked = await this.guard(() =>
-      files.pickFile({ title: tr('اختر ملف النسخة الاحتياطية', 'Choose a backup file'), extensions: [] }),
+      files.pickBlob({ title: tr('اختر ملف النسخة الاحتياطية', 'Choose a backup file'), extensions: [] }),
     );
     if (picked === null || !this._ui.mounted) return;
-    if (service.staged && !sync.linked && picked.bytes.length >= stagedFromBytes) {
-      return this.restoreStaged(picked.bytes);
+    const staged = service.staged && !sync.linked && picked.blob.size >= stagedFromBytes;
+    if (staged) {
+      // A file that cannot be locked goes to the worker unread: its bytes never come onto the page.
+      const head = await this.guard(() => bytesOf(picked.blob.slice(0, headBytes)));
+      if (head === null || !this._ui.mounted) return;
+      if (!BackupCrypto.mayBeLocked(head)) return this.restoreStaged(picked.blob);
     }
-    const opened = await this.guard(() => this.open(picked.bytes));
+    const bytes = await this.guard(() => bytesOf(picked.blob));
+    if (bytes === null || !this._ui.mounted) return;
+    if (staged) return this.restoreStaged(bytes);
+    const opened = await this.guard(() => this.open(bytes));
     if (opened === null || !this._ui.mounted) return;
     if (sync.linked) return this.restoreLinked(opened.file);
     await this.confirmRestore(opened.file, () => service.restoreLocal(opened.file, store), false);
@@ -201,7 +215,7 @@ export class BackupFlows {
    * slices with a progress bar and a cancel that leaves the shop as it was.
    */
   async restoreStaged(
-    bytes: Uint8Array,
+    bytes: BackupSource,
     restore: (staged: StagedBackup) => Promise<BackupFile | null> = (staged) =>
       this._scope.service.restoreStaged(staged, this._scope.store),
     safetyCopy = false,
@@ -294,17 +308,21 @@ export class BackupFlows {
     return opened === null ? null : { file: opened.value, password: opened.password };
   }
 
-  /** `read` with the stored password first, then, for a locked backup, with up to three typed ones. */
-  private async _unlock<T>(
-    bytes: Uint8Array,
-    read: (bytes: Uint8Array, password: string) => Promise<T>,
+  /**
+   * `read` with the stored password first, then, for a locked backup, with up to three typed ones. A
+   * file handed over unread is one that cannot be locked.
+   */
+  private async _unlock<S extends BackupSource, T>(
+    bytes: S,
+    read: (bytes: S, password: string) => Promise<T>,
   ): Promise<{ readonly value: T; readonly password: string } | null> {
     let password = this._scope.settings.backupPassword;
     for (let attempt = 1; ; attempt++) {
       try {
         return { value: await read(bytes, password), password };
       } catch (error) {
-        if (!(error instanceof BackupError) || !BackupCrypto.isLocked(bytes)) throw error;
+        const locked = bytes instanceof Uint8Array && BackupCrypto.isLocked(bytes);
+        if (!(error instanceof BackupError) || !locked) throw error;
         if (attempt > 1 && !(error instanceof BackupLocked) && this._ui.mounted) {
           this._ui.toast(failureText(error), errorIcon);
         }

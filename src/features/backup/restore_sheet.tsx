@@ -1,4 +1,5 @@
 import { Box, Button, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { Icons } from '../../core/icons/icon_data';
 import { CssColor } from '../../core/theme/css_color';
 import type { BackupFile } from '../../data/backup/backup_file';
@@ -8,11 +9,17 @@ import { useRoute } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
 import { contentsText, shortWhen } from './backup_texts';
 
-/** The confirmation before a restore; closes with true only from its restore button. */
+/**
+ * The confirmation before a restore; closes with true only from its restore button. Its own looks are
+ * inline styles on components in the forms the backup screen already drew, so that opening it adds no
+ * rules to the page's style sheet: a button's new class brings media rules, and the browser then works
+ * out the style of the whole page under the sheet again while it opens.
+ */
 export function RestoreSheet(props: { readonly file: BackupFile; readonly safetyCopy: boolean }) {
   const { file, safetyCopy } = props;
   const route = useRoute();
   const c = useAppColors();
+  const theme = useTheme();
   const rows: ReadonlyArray<readonly [string, string, string]> = [
     ['date', tr('التاريخ', 'Date'), shortWhen(file.createdAt)],
     ['shop', tr('المحل', 'Shop'), file.business],
@@ -22,23 +29,38 @@ export function RestoreSheet(props: { readonly file: BackupFile; readonly safety
   return (
     <Box
       data-testid="restore-sheet"
-      sx={{ width: '100%', maxWidth: 520, mx: 'auto', px: '20px', pb: '24px' }}
+      style={{
+        width: '100%',
+        maxWidth: 520,
+        marginLeft: 'auto',
+        marginRight: 'auto',
+        paddingLeft: 20,
+        paddingRight: 20,
+        paddingBottom: 24,
+      }}
     >
-      <Box sx={{ display: 'flex', justifyContent: 'center', pt: '10px', pb: '12px' }}>
-        <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: c.border }} />
+      <Box style={{ display: 'flex', justifyContent: 'center', paddingTop: 10, paddingBottom: 12 }}>
+        <Box
+          style={{
+            width: 40,
+            height: 4,
+            borderRadius: Number(theme.shape.borderRadius) * 2,
+            backgroundColor: c.border,
+          }}
+        />
       </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', mb: '16px' }}>
+      <Box style={{ display: 'flex', alignItems: 'center', gap: 10, marginBottom: 16 }}>
         <AppIcon icon={Icons.historyRounded} size={28} color={c.warning} />
-        <Typography component="h2" sx={{ fontSize: 19, fontWeight: 800, color: c.text }}>
+        <Typography component="h2" style={{ fontSize: 19, fontWeight: 800, color: c.text }}>
           {tr('استعادة النسخة؟', 'Restore this backup?')}
         </Typography>
       </Box>
       {rows.map(([key, label, value]) => (
-        <Box key={key} sx={{ display: 'flex', gap: '10px', py: '6px' }}>
-          <Typography sx={{ width: 90, flexShrink: 0, color: c.muted, fontSize: 14 }}>{label}</Typography>
+        <Box key={key} style={{ display: 'flex', gap: 10, paddingTop: 6, paddingBottom: 6 }}>
+          <Typography style={{ width: 90, flexShrink: 0, color: c.muted, fontSize: 14 }}>{label}</Typography>
           <Typography
             data-testid={`restore-sheet-${key}`}
-            sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 14.5 }}
+            style={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 14.5 }}
           >
             {value}
           </Typography>
@@ -46,12 +68,12 @@ export function RestoreSheet(props: { readonly file: BackupFile; readonly safety
       ))}
       <Box
         data-testid="restore-sheet-warning"
-        sx={{
-          mt: '14px',
-          p: '12px',
-          borderRadius: '12px',
+        style={{
+          marginTop: 14,
+          padding: 12,
+          borderRadius: 12,
           color: c.danger,
-          bgcolor: CssColor.withOpacity(c.danger, 0.08),
+          backgroundColor: CssColor.withOpacity(c.danger, 0.08),
           fontSize: 14,
           lineHeight: 1.6,
         }}
@@ -67,19 +89,18 @@ export function RestoreSheet(props: { readonly file: BackupFile; readonly safety
             )}
       </Box>
       <Button
-        fullWidth
         variant="contained"
         data-testid="restore-sheet-confirm"
         onClick={() => route?.close(true)}
-        sx={{ mt: '18px', height: 50, fontWeight: 800, bgcolor: c.danger, '&:hover': { bgcolor: c.danger } }}
+        // Inline, the colour holds under the pointer as well.
+        style={{ width: '100%', marginTop: 18, height: 50, fontWeight: 800, backgroundColor: c.danger }}
       >
         {tr('استعادة', 'Restore')}
       </Button>
       <Button
-        fullWidth
         data-testid="restore-sheet-cancel"
         onClick={() => route?.close(false)}
-        sx={{ mt: '6px' }}
+        style={{ width: '100%', marginTop: 6 }}
       >
         {tr('إلغاء', 'Cancel')}
       </Button>

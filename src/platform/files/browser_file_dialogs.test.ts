@@ -116,9 +116,19 @@ describe('BrowserFileDialogs.pickFile', () => {
     expect(await picked).toEqual({ name: 'a.csv', bytes: new Uint8Array([9]) });
   });
 
-  it('gives none when the user cancels', async () => {
+  it('gives the picked file unread, for a worker to read', async () => {
+    const { win, input, fire } = inputWindow();
+    const picked = new BrowserFileDialogs(win).pickBlob({ title: 't', extensions: [] });
+    const file = { name: 'b.zuvbak', arrayBuffer: vi.fn(async () => new ArrayBuffer(1)) };
+    input.files = [file];
+    fire('change');
+    expect(await picked).toEqual({ name: 'b.zuvbak', blob: file });
+    expect(file.arrayBuffer).not.toHaveBeenCalled();
+  });
+
+  it.each(['pickFile', 'pickBlob'] as const)('%s gives none when the user cancels', async (pick) => {
     const { win, fire } = inputWindow();
-    const picked = new BrowserFileDialogs(win).pickFile({ title: 't', extensions: ['csv'] });
+    const picked = new BrowserFileDialogs(win)[pick]({ title: 't', extensions: ['csv'] });
     fire('cancel');
     expect(await picked).toBeNull();
   });

@@ -1,4 +1,4 @@
-import type { FileDialogs, OpenFileRequest, PickedFile, SaveFileRequest } from './file_dialogs';
+import type { FileDialogs, OpenFileRequest, PickedBlob, PickedFile, SaveFileRequest } from './file_dialogs';
 
 // The parts of the File System Access API used here; not every browser has it.
 interface SaveFilePickerOptions {
@@ -64,26 +64,28 @@ export class BrowserFileDialogs implements FileDialogs {
     return this._download(request);
   }
 
-  pickFile(request: OpenFileRequest): Promise<PickedFile | null> {
+  async pickFile(request: OpenFileRequest): Promise<PickedFile | null> {
+    const picked = await this.pickBlob(request);
+    if (picked === null) return null;
+    return { name: picked.name, bytes: new Uint8Array(await picked.blob.arrayBuffer()) };
+  }
+
+  pickBlob(request: OpenFileRequest): Promise<PickedBlob | null> {
     const document = this._window.document;
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = request.extensions.map((extension) => '.' + extension).join(',');
     input.style.display = 'none';
-    return new Promise<PickedFile | null>((resolve, reject) => {
-      const finish = (result: Promise<PickedFile | null>) => {
+    return new Promise<PickedBlob | null>((resolve) => {
+      const finish = (result: PickedBlob | null) => {
         input.remove();
-        result.then(resolve, reject);
+        resolve(result);
       };
       input.addEventListener('change', () => {
         const file = input.files?.[0];
-        finish(
-          file === undefined
-            ? Promise.resolve(null)
-            : file.arrayBuffer().then((buffer) => ({ name: file.name, bytes: new Uint8Array(buffer) })),
-        );
+        finish(file === undefined ? null : { name: file.name, blob: file });
       });
-      input.addEventListener('cancel', () => finish(Promise.resolve(null)));
+      input.addEventListener('cancel', () => finish(null));
       document.body.append(input);
       input.click();
     });

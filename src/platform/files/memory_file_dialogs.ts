@@ -1,4 +1,4 @@
-import type { FileDialogs, OpenFileRequest, PickedFile, SaveFileRequest } from './file_dialogs';
+import type { FileDialogs, OpenFileRequest, PickedBlob, PickedFile, SaveFileRequest } from './file_dialogs';
 
 /** File dialogs for tests: the user's answer is set by the test, and what was saved is kept. */
 export class MemoryFileDialogs implements FileDialogs {
@@ -21,5 +21,11 @@ export class MemoryFileDialogs implements FileDialogs {
     this.openRequests.push(request);
     if (this.pickAnswer instanceof Error) throw this.pickAnswer;
     return this.pickAnswer;
+  }
+
+  async pickBlob(request: OpenFileRequest): Promise<PickedBlob | null> {
+    const picked = await this.pickFile(request);
+    if (picked === null) return null;
+    return { name: picked.name, blob: new Blob([new Uint8Array(picked.bytes)]) };
   }
 }

@@ -1,7 +1,7 @@
 import type { BrowserSqliteWorker } from './browser_sqlite_executor';
 import type { StagedHeader, WorkProgress } from './sqlite_protocol';
 import type { SqliteWorkerClient } from './sqlite_worker_client';
-import type { StagedInWorker, StagingOptions, WorkerStaging } from './worker_backups';
+import type { BackupSource, StagedInWorker, StagingOptions, WorkerStaging } from './worker_backups';
 
 /**
  * Backups read, checked and written by the SQLite worker: the page gets the header and the progress,
@@ -13,10 +13,10 @@ export class BrowserBackupStaging implements WorkerStaging {
     private readonly _name: string,
   ) {}
 
-  async open(bytes: Uint8Array, options: StagingOptions): Promise<StagedInWorker> {
+  async open(bytes: BackupSource, options: StagingOptions): Promise<StagedInWorker> {
     const client = this._worker.client();
     const id = client.nextId;
-    const transfer = options.keepBytes ? [] : [bytes.buffer];
+    const transfer = options.keepBytes || !(bytes instanceof Uint8Array) ? [] : [bytes.buffer];
     const body = { kind: 'openBackup', bytes, password: options.password } as const;
     const reply = client.request(body, options.onProgress, transfer);
     const stop = (): void => {

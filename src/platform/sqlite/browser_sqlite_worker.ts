@@ -12,7 +12,7 @@ import { QuotaWatch } from './quota_watch';
 import { selectRows } from './select_rows';
 import type { SqlStatement, SqlValue } from './sql_executor';
 import type { SqliteFailure, SqliteReply, SqliteRequest, StagedHeader } from './sqlite_protocol';
-import type { HeldBackup, WorkerBackups } from './worker_backups';
+import type { BackupSource, HeldBackup, WorkerBackups } from './worker_backups';
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<SqliteRequest>) => void) | null;
@@ -156,7 +156,7 @@ function nextTask(): Promise<void> {
   });
 }
 
-async function openBackup(id: number, bytes: Uint8Array, password: string): Promise<StagedHeader> {
+async function openBackup(id: number, source: BackupSource, password: string): Promise<StagedHeader> {
   if (backups === null) throw new Error('This worker reads no backups');
   let file: HeldBackup;
   let sliceStart = performance.now();
@@ -170,7 +170,8 @@ async function openBackup(id: number, bytes: Uint8Array, password: string): Prom
   };
   try {
     const report = hundredthReports(id);
-    // The page sent its bytes over, or a copy of them.
+    // The page sent its bytes over, a copy of them, or the picked file, read here off the page.
+    const bytes = source instanceof Uint8Array ? source : new Uint8Array(await source.arrayBuffer());
     file = await backups.open(bytes, password, {
       progress: (done, total) => report({ done, total }),
       pause,

@@ -1,4 +1,5 @@
 import type { SqlStatement, SqlValue } from './sql_executor';
+import type { BackupSource } from './worker_backups';
 
 /** A request from the page to the SQLite worker; `id` pairs it with its reply. */
 export type SqliteRequest =
@@ -11,11 +12,14 @@ export type SqliteRequest =
     }
   | { readonly id: number; readonly kind: 'select'; readonly db: number; readonly sql: string }
   | { readonly id: number; readonly kind: 'close'; readonly db: number }
-  /** Reads and checks a backup file; the worker holds it under the id of this request. */
+  /**
+   * Reads and checks a backup file, given as its bytes or as the picked file that the worker reads
+   * itself; the worker holds it under the id of this request.
+   */
   | {
       readonly id: number;
       readonly kind: 'openBackup';
-      readonly bytes: Uint8Array;
+      readonly bytes: BackupSource;
       readonly password: string;
     }
   /** Writes a held backup in place of the shop's tables, with progress replies on the way. */

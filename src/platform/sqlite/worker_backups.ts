@@ -1,3 +1,4 @@
+import type { UnreadFile } from '../files/file_dialogs';
 import type { SqlValue } from './sql_executor';
 import type { SqliteFailure, StagedHeader, WorkProgress } from './sqlite_protocol';
 
@@ -42,6 +43,9 @@ export interface WorkerBackups {
   describe(error: unknown): SqliteFailure | null;
 }
 
+/** A backup file as the page hands it over: its bytes, or the picked file unread. */
+export type BackupSource = Uint8Array | UnreadFile;
+
 /** A backup held by the worker, as the page sees it: its header, and what may be done with it. */
 export interface StagedInWorker {
   readonly header: StagedHeader;
@@ -55,7 +59,10 @@ export interface StagedInWorker {
 
 export interface StagingOptions {
   readonly password: string;
-  /** The page opens the same bytes again (a locked file, with the next password typed): send a copy. */
+  /**
+   * The page opens the same bytes again (a locked file, with the next password typed): send a copy.
+   * A file is sent as it is either way.
+   */
   readonly keepBytes: boolean;
   readonly onProgress?: (progress: WorkProgress) => void;
   /** Once aborted, the worker stops reading at its next slice and the open fails. */
@@ -64,5 +71,5 @@ export interface StagingOptions {
 
 /** Backups read, checked and written where the database is; failures come as `WorkerFailure`s. */
 export interface WorkerStaging {
-  open(bytes: Uint8Array, options: StagingOptions): Promise<StagedInWorker>;
+  open(bytes: BackupSource, options: StagingOptions): Promise<StagedInWorker>;
 }
