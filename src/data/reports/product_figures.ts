@@ -10,19 +10,13 @@ import { lineCost } from './line_cost';
 import { bareCost, eachSumsOverDays, splitIntoDays } from './period_product_sums';
 import { lineAmount, type ProductSums, productDaySums, seesEveryInvoice } from './product_day_sums';
 import type { ProductReportRange } from './product_report_period';
+import { type ProductMetrics, ProductRowList, ProductRows, type RowColumns } from './product_row_list';
 import { seenRangeSums } from './seen_range_sums';
 
-export type ProductSortKey = 'sales' | 'profit' | 'purchases' | 'qty' | 'name';
+export type { ProductMetrics } from './product_row_list';
+export { ProductRowList, ProductRows } from './product_row_list';
 
-/** One product's figures of the period; quantities as the lines store them, amounts in minor units. */
-export interface ProductMetrics {
-  readonly product: Product;
-  salesQty: number;
-  salesAmount: number;
-  salesCost: number;
-  purchaseQty: number;
-  purchaseAmount: number;
-}
+export type ProductSortKey = 'sales' | 'profit' | 'purchases' | 'qty' | 'name';
 
 /** One local day's sales and purchases, over every line whatever its product. */
 export interface DayMetrics {
@@ -44,7 +38,7 @@ export interface ProductFigures {
   /** Every non-archived product, by id. */
   readonly byId: ProductRows;
   /** The filtered products in the chosen order. */
-  readonly list: ReadonlyArray<ProductMetrics>;
+  readonly list: ProductRowList;
   readonly totals: ProductTotals;
   /** Newest first. */
   readonly days: ReadonlyArray<DayMetrics>;
@@ -372,29 +366,16 @@ class FigureColumns {
       if (!allSafe(column)) throw new RangeError('Total out of the safe-integer range');
   }
 
-  /** The figures of the product at place `i`. */
-  row(i: number): ProductMetrics {
+  /** The columns as the rows read them. */
+  shown(): RowColumns {
     return {
-      product: this.listed.products[i] as Product,
-      salesQty: this.salesQty[i] as number,
-      salesAmount: this.salesAmount[i] as number,
-      salesCost: this.salesCost[i] as number,
-      purchaseQty: this.purchaseQty[i] as number,
-      purchaseAmount: this.purchaseAmount[i] as number,
+      products: this.listed.products,
+      salesQty: this.salesQty,
+      salesAmount: this.salesAmount,
+      salesCost: this.salesCost,
+      purchaseQty: this.purchaseQty,
+      purchaseAmount: this.purchaseAmount,
     };
-  }
-}
-
-/** One row of figures per non-archived product, in catalogue order, looked up by the product's id. */
-export class ProductRows {
-  constructor(
-    readonly rows: ReadonlyArray<ProductMetrics>,
-    private readonly _placeOf: ReadonlyMap<string, number>,
-  ) {}
-
-  get(productId: string): ProductMetrics | undefined {
-    const at = this._placeOf.get(productId);
-    return at === undefined ? undefined : this.rows[at];
   }
 }
 
@@ -425,29 +406,29 @@ class DayColumns {
   }
 }
 
-/** A period's figures before any filter: every listed product's row and the days. */
+/** A period's figures before any filter: every listed product's figures and the days. */
 interface PeriodRows {
+  readonly columns: RowColumns;
   readonly byId: ProductRows;
   /** Newest first. */
   readonly days: ReadonlyArray<DayMetrics>;
 }
 
-/** How many rows are made between two looks at the clock; a catalogue smaller than that is built at once. */
+/** A catalogue smaller than this is built at once. */
 const rowStretch = 2_048;
 /** How many of a user's own sums are added between two looks at the clock. */
 const sumsStretch = 4_096;
 
 /**
  * The building of a period's rows, a stage at a time until `due` says the time is spent: the sales, the
- * purchases, the check of the sums, then the rows a stretch at a time.
+ * purchases, then the check of the sums.
  */
 class PeriodRowsBuild {
   private _columns: FigureColumns | null = null;
   private readonly _days = new DayColumns();
-  private _stage: 'columns' | 'sales' | 'seen' | 'purchases' | 'check' | 'rows' | 'done' = 'columns';
+  private _stage: 'columns' | 'sales' | 'seen' | 'purchases' | 'check' | 'done' = 'columns';
   /** The user's own sums still to add, for a user the shop's kept sums do not serve. */
   private _seen: { readonly sums: Iterator<ProductSums>; readonly unsure: boolean } | null = null;
-  private readonly _rows: ProductMetrics[] = [];
   private _result: PeriodRows | null = null;
 
   constructor(
@@ -542,21 +523,17 @@ class PeriodRowsBuild {
           // Sums are checked once at the end: a total that left the safe range stays outside it.
           columns.checkSafe();
           for (const d of this._days.days.values()) add(d.salesAmount, d.purchaseAmount);
-          this._stage = 'rows';
+          this._stage = 'done';
           break;
-        case 'rows': {
-          const rows = this._rows;
-          const until = Math.min(columns.listed.products.length, rows.length + rowStretch);
-          while (rows.length < until) rows.push(columns.row(rows.length));
-          if (rows.length === columns.listed.products.length) this._stage = 'done';
-          break;
-        }
-        case 'done':
+        case 'done': {
+          const shown = columns.shown();
           this._result = {
-            byId: new ProductRows(this._rows, columns.listed.placeOf),
+            columns: shown,
+            byId: new ProductRows(shown, columns.listed.placeOf),
             days: [...this._days.days.values()].sort((a, b) => b.date.getTime() - a.date.getTime()),
           };
           return this._result;
+        }
       }
       // A small catalogue is built at once.
       if (columns.listed.products.length >= rowStretch && due()) return null;
@@ -567,18 +544,19 @@ class PeriodRowsBuild {
 
 /** The figures of the rows the filter keeps, in its order, with their totals. */
 function filtered(store: DemoStore, rows: PeriodRows, filter: ProductFilter): ProductFigures {
-  const list = orderedRows(store, rows.byId.rows, filter);
+  const { columns } = rows;
+  const places = orderedPlaces(store, columns, filter);
   let sales = 0;
   let purchases = 0;
   let cost = 0;
-  for (const m of list) {
-    sales = add(sales, m.salesAmount);
-    purchases = add(purchases, m.purchaseAmount);
-    cost = add(cost, m.salesCost);
+  for (const at of places) {
+    sales = add(sales, columns.salesAmount[at] as number);
+    purchases = add(purchases, columns.purchaseAmount[at] as number);
+    cost = add(cost, columns.salesCost[at] as number);
   }
   return {
     byId: rows.byId,
-    list,
+    list: new ProductRowList(columns, places),
     totals: { sales, purchases, cost, profit: sales - cost, margin: marginPercent(sales, cost) },
     days: rows.days,
   };
@@ -594,12 +572,12 @@ function figuresOf(
   return filtered(store, rows, filter);
 }
 
-/** The figure a numeric order sorts by, highest first. */
-const sortFigure: Record<Exclude<ProductSortKey, 'name'>, (m: ProductMetrics) => number> = {
-  sales: (m) => m.salesAmount,
-  profit: (m) => m.salesAmount - m.salesCost,
-  purchases: (m) => m.purchaseAmount,
-  qty: (m) => m.salesQty,
+/** The figure a numeric order sorts by, highest first, of the product at a place. */
+const sortFigure: Record<Exclude<ProductSortKey, 'name'>, (c: RowColumns, at: number) => number> = {
+  sales: (c, at) => c.salesAmount[at] as number,
+  profit: (c, at) => (c.salesAmount[at] as number) - (c.salesCost[at] as number),
+  purchases: (c, at) => c.purchaseAmount[at] as number,
+  qty: (c, at) => c.salesQty[at] as number,
 };
 
 const nameOrders = new WeakMap<
@@ -623,67 +601,83 @@ function nameRanks(store: DemoStore, arabic: boolean): ReadonlyMap<string, numbe
   return ranks;
 }
 
-/**
- * The rows the filter keeps, in the order asked for, ties in catalogue order. A numeric order sorts only
- * the rows whose figure is not 0: in a large shop most products did nothing in the period.
- */
+/** The rows the filter keeps, in the order asked for, ties in the order given. */
 export function orderedRows(
   store: DemoStore,
   rows: ReadonlyArray<ProductMetrics>,
   filter: ProductFilter,
 ): ProductMetrics[] {
+  const column = (figure: (m: ProductMetrics) => number) => Float64Array.from(rows, figure);
+  const columns: RowColumns = {
+    products: rows.map((m) => m.product),
+    salesQty: column((m) => m.salesQty),
+    salesAmount: column((m) => m.salesAmount),
+    salesCost: column((m) => m.salesCost),
+    purchaseQty: column((m) => m.purchaseQty),
+    purchaseAmount: column((m) => m.purchaseAmount),
+  };
+  return orderedPlaces(store, columns, filter).map((at) => rows[at] as ProductMetrics);
+}
+
+/**
+ * The places of the products the filter keeps, in the order asked for, ties in catalogue order. A numeric
+ * order sorts only the places whose figure is not 0: in a large shop most products did nothing in the
+ * period.
+ */
+function orderedPlaces(store: DemoStore, columns: RowColumns, filter: ProductFilter): number[] {
   const category = filter.categoryId ?? '';
   const search = (filter.search ?? '').toLowerCase();
   const name = (p: Product) => (filter.arabic ? p.nameAr : p.nameEn);
-  const kept =
-    category === '' && search === ''
-      ? rows
-      : rows.filter(
-          (m) =>
-            (category === '' || m.product.category === category) &&
-            (search === '' ||
-              name(m.product).toLowerCase().includes(search) ||
-              m.product.barcode.toLowerCase().includes(search)),
-        );
+  const { products } = columns;
+  const kept: number[] = [];
+  for (let at = 0; at < products.length; at++) {
+    const p = products[at] as Product;
+    if (
+      (category === '' || p.category === category) &&
+      (search === '' || name(p).toLowerCase().includes(search) || p.barcode.toLowerCase().includes(search))
+    )
+      kept.push(at);
+  }
   const sortBy = filter.sortBy ?? 'sales';
   if (sortBy === 'name') {
     const ranks = nameRanks(store, filter.arabic);
-    const rank = (m: ProductMetrics) => ranks.get(m.product.id) ?? 0;
-    return (kept === rows ? [...rows] : (kept as ProductMetrics[])).sort((a, b) => rank(a) - rank(b));
+    const rank = (at: number) => ranks.get((products[at] as Product).id) ?? 0;
+    return kept.sort((a, b) => rank(a) - rank(b));
   }
-  const figure = sortFigure[sortBy];
-  const above: ProductMetrics[] = [];
-  const zero: ProductMetrics[] = [];
-  const below: ProductMetrics[] = [];
-  for (const m of kept) {
-    const v = figure(m);
-    (v > 0 ? above : v < 0 ? below : zero).push(m);
+  const of = sortFigure[sortBy];
+  const figure = (at: number) => of(columns, at);
+  const above: number[] = [];
+  const zero: number[] = [];
+  const below: number[] = [];
+  for (const at of kept) {
+    const v = figure(at);
+    (v > 0 ? above : v < 0 ? below : zero).push(at);
   }
   return highestFirst(above, figure).concat(zero, highestFirst(below, figure));
 }
 
 /**
- * The rows by their figure, highest first, ties in the order given. When every figure and place fit
- * in one exact number, the rows are sorted as plain numbers, many times faster than by a comparison.
+ * The places by their figure, highest first, ties in the order given. When every figure and index fit
+ * in one exact number, they are sorted as plain numbers, many times faster than by a comparison.
  */
-function highestFirst(rows: ProductMetrics[], figure: (m: ProductMetrics) => number): ProductMetrics[] {
-  const n = rows.length;
-  if (n < 2) return rows;
+function highestFirst(places: number[], figure: (at: number) => number): number[] {
+  const n = places.length;
+  if (n < 2) return places;
   let high = Number.NEGATIVE_INFINITY;
   let low = Number.POSITIVE_INFINITY;
-  for (const m of rows) {
-    const v = figure(m);
+  for (const at of places) {
+    const v = figure(at);
     if (v > high) high = v;
     if (v < low) low = v;
   }
   if ((high - low + 1) * n > Number.MAX_SAFE_INTEGER) {
-    return rows.sort((a, b) => figure(b) - figure(a));
+    return places.sort((a, b) => figure(b) - figure(a));
   }
-  // The highest figure first, and at one figure the earlier row.
+  // The highest figure first, and at one figure the earlier place in the list given.
   const keys = new Float64Array(n);
-  for (let i = 0; i < n; i++) keys[i] = (high - figure(rows[i] as ProductMetrics)) * n + i;
+  for (let i = 0; i < n; i++) keys[i] = (high - figure(places[i] as number)) * n + i;
   keys.sort();
-  const out: ProductMetrics[] = new Array(n);
-  for (let i = 0; i < n; i++) out[i] = rows[(keys[i] as number) % n] as ProductMetrics;
+  const out: number[] = new Array(n);
+  for (let i = 0; i < n; i++) out[i] = places[(keys[i] as number) % n] as number;
   return out;
 }
