@@ -136,11 +136,16 @@ export class CompactPeriodSums {
     this._bareQty = trimmed(this._bareQty, size);
   }
 
+  /** How many slots its columns hold: those `eachProduct` may visit are below it. */
+  get slotCount(): number {
+    return this._lines.length;
+  }
+
   /**
-   * Visits the sums of each product with lines in the period. The sums visited are one object filled
-   * again for each product: read them within the call only.
+   * Visits the sums of each product with lines in the period, or of those in the slots from `from` up to
+   * `to`. The sums visited are one object filled again for each product: read them within the call only.
    */
-  eachProduct(visit: (p: ProductSums, slot: number) => void): void {
+  eachProduct(visit: (p: ProductSums, slot: number) => void, from = 0, to = Number.POSITIVE_INFINITY): void {
     const lines = this._lines;
     const shown: { -readonly [K in keyof ProductSums]: ProductSums[K] } = {
       productId: '',
@@ -152,7 +157,8 @@ export class CompactPeriodSums {
       bareQty: 0,
       bareLines: null,
     };
-    for (let slot = 0; slot < lines.length; slot++) {
+    const end = Math.min(lines.length, to);
+    for (let slot = from; slot < end; slot++) {
       const n = lines[slot] as number;
       if (n === 0) continue;
       shown.productId = this._slots.productIds[slot] as string;

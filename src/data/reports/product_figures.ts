@@ -4,7 +4,7 @@ import { visiblePurchases } from '../purchasing/purchase_queries';
 import type { Invoice } from '../sales/invoice';
 import type { DemoStore } from '../store/demo_store';
 import { localDayText } from '../store/record_kind';
-import type { SumsSlots } from './compact_period_sums';
+import type { CompactPeriodSums, SumsSlots } from './compact_period_sums';
 import { invoicesByDay, invoicesSince } from './dated_records';
 import { lineCost } from './line_cost';
 import { bareCost, eachSumsOverDays, splitIntoDays } from './period_product_sums';
@@ -282,20 +282,20 @@ function listedProducts(store: DemoStore): ListedProducts {
 }
 
 const placesBySlot = new WeakMap<
-  ListedProducts,
-  { readonly slots: SumsSlots; readonly places: Int32Array }
+  SumsSlots,
+  { readonly products: ListedProducts; readonly places: Int32Array }
 >();
 
 /** Each slot's product's place among the listed products, -1 for none: a look-up by number, not by id. */
 function slotPlaces(products: ListedProducts, slots: SumsSlots): Int32Array {
-  const kept = placesBySlot.get(products);
-  const had = kept?.slots === slots ? kept.places : new Int32Array(0);
+  const kept = placesBySlot.get(slots);
+  const had = kept?.products === products ? kept.places : new Int32Array(0);
   if (had.length === slots.size) return had;
   const places = new Int32Array(slots.size);
   places.set(had.subarray(0, Math.min(had.length, slots.size)));
   for (let slot = had.length; slot < slots.size; slot++)
     places[slot] = products.placeOf.get(slots.productIds[slot] as string) ?? -1;
-  placesBySlot.set(products, { slots, places });
+  placesBySlot.set(slots, { products, places });
   return places;
 }
 
@@ -416,8 +416,8 @@ interface PeriodRows {
 
 /** A catalogue smaller than this is built at once. */
 const rowStretch = 2_048;
-/** How many of a user's own sums are added between two looks at the clock. */
-const sumsStretch = 4_096;
+/** How many slots of a user's own sums are added between two looks at the clock. */
+const sumsStretch = 8_192;
 
 /**
  * The building of a period's rows, a stage at a time until `due` says the time is spent: the sales, the
@@ -427,8 +427,8 @@ class PeriodRowsBuild {
   private _columns: FigureColumns | null = null;
   private readonly _days = new DayColumns();
   private _stage: 'columns' | 'sales' | 'seen' | 'purchases' | 'check' | 'done' = 'columns';
-  /** The user's own sums still to add, for a user the shop's kept sums do not serve. */
-  private _seen: { readonly sums: Iterator<ProductSums>; readonly unsure: boolean } | null = null;
+  /** The user's own sums, for a user the shop's kept sums do not serve, added up to slot `at`. */
+  private _seen: { readonly sums: CompactPeriodSums; at: number; readonly unsure: boolean } | null = null;
   private _result: PeriodRows | null = null;
 
   constructor(
@@ -481,7 +481,7 @@ class PeriodRowsBuild {
               const [y, m, d] = day.split('-').map(Number) as [number, number, number];
               dayOf(new Date(y, m - 1, d)).salesAmount += total.amount;
             }
-            this._seen = { sums: seen.sums.values(), unsure: seen.unsure };
+            this._seen = { sums: seen.sums, at: 0, unsure: seen.unsure };
             this._stage = 'seen';
             break;
           }
@@ -494,14 +494,13 @@ class PeriodRowsBuild {
           break;
         case 'seen': {
           const seen = this._seen as NonNullable<typeof this._seen>;
-          for (let n = 0; n < sumsStretch; n++) {
-            const next = seen.sums.next();
-            if (next.done === true) {
-              if (!columns.salesSafe() || seen.unsure) this._walkRange();
-              this._stage = 'purchases';
-              break;
-            }
-            columns.addSums(next.value, 1);
+          const { sums } = seen;
+          const to = seen.at + sumsStretch;
+          sums.eachProduct((p, slot) => columns.addSums(p, 1, slot, sums.slots), seen.at, to);
+          seen.at = to;
+          if (to >= sums.slotCount) {
+            if (!columns.salesSafe() || seen.unsure) this._walkRange();
+            this._stage = 'purchases';
           }
           break;
         }
