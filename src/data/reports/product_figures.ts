@@ -105,7 +105,12 @@ function keptSales(
     const total = sums.day(localDayText(day));
     if (total !== undefined) dayOf(day).salesAmount += total.amount;
   }
-  eachSumsOverDays(sums, split.days, (p, sign, slot, slots) => columns.addSums(p, sign, slot, slots));
+  eachSumsOverDays(
+    sums,
+    split.days,
+    (p, sign) => columns.addSums(p, sign),
+    (period, sign) => columns.addPeriod(period, sign),
+  );
   for (const part of split.parts) walk(rangeInvoices(store, { start: part.from, end: part.to }));
   return columns.salesSafe() && sums.exact;
 }
@@ -299,6 +304,18 @@ function slotPlaces(products: ListedProducts, slots: SumsSlots): Int32Array {
   return places;
 }
 
+const costsOf = new WeakMap<ListedProducts, Float64Array>();
+
+/** The cost of a unit of each listed product by its place, NaN for a weighed one: its lines cost apart. */
+function unitCosts(products: ListedProducts): Float64Array {
+  let costs = costsOf.get(products);
+  if (costs === undefined) {
+    costs = Float64Array.from(products.products, (p) => (p.weighed ? Number.NaN : p.cost.minor));
+    costsOf.set(products, costs);
+  }
+  return costs;
+}
+
 /** The figures of every listed product, by its place, summed in columns of numbers. */
 class FigureColumns {
   readonly salesQty: Float64Array;
@@ -320,27 +337,28 @@ class FigureColumns {
     return this.listed.placeOf.get(productId);
   }
 
-  /** The place of the product a slot of kept sums holds. */
-  placeOfSlot(slots: SumsSlots, slot: number): number | undefined {
-    let read = this._slotPlaces;
-    if (read?.slots !== slots || slot >= read.places.length) {
-      read = { slots, places: slotPlaces(this.listed, slots) };
-      this._slotPlaces = read;
-    }
-    const at = read.places[slot] ?? -1;
-    return at < 0 ? undefined : at;
-  }
-
-  private _slotPlaces: { readonly slots: SumsSlots; readonly places: Int32Array } | null = null;
-
-  /** Adds a product's kept sales sums with their sign; those of kept period sums come with their slot. */
-  addSums(p: ProductSums, sign: 1 | -1, slot?: number, slots?: SumsSlots): void {
-    const at =
-      slot === undefined || slots === undefined ? this.place(p.productId) : this.placeOfSlot(slots, slot);
+  /** Adds a product's sales sums with their sign. */
+  addSums(p: ProductSums, sign: 1 | -1): void {
+    const at = this.place(p.productId);
     if (at === undefined) return;
     this.salesQty[at] += sign * p.qty;
     this.salesAmount[at] += sign * p.amount;
     this.salesCost[at] += sign * (p.ownCost + bareCost(this.listed.products[at] as Product, p));
+  }
+
+  /** Adds kept sums with their sign, or those of their slots from `from` up to `to`. */
+  addPeriod(period: CompactPeriodSums, sign: 1 | -1, from?: number, to?: number): void {
+    const { listed } = this;
+    const products = listed.products;
+    period.addInto(
+      this,
+      slotPlaces(listed, period.slots),
+      sign,
+      unitCosts(listed),
+      (at, p) => bareCost(products[at] as Product, p),
+      from,
+      to,
+    );
   }
 
   /** Whether every sales figure is a safe integer. */
@@ -496,7 +514,7 @@ class PeriodRowsBuild {
           const seen = this._seen as NonNullable<typeof this._seen>;
           const { sums } = seen;
           const to = seen.at + sumsStretch;
-          sums.eachProduct((p, slot) => columns.addSums(p, 1, slot, sums.slots), seen.at, to);
+          columns.addPeriod(sums, 1, seen.at, to);
           seen.at = to;
           if (to >= sums.slotCount) {
             if (!columns.salesSafe() || seen.unsure) this._walkRange();
