@@ -143,15 +143,42 @@ export function warmProductFigures(
   return range === undefined || warmPeriodRows(store, range, due);
 }
 
+/** How long a render may spend on a large catalogue's rows once the sums they read are built. */
+const renderBudgetMs = 10;
+
 /**
- * Whether the period's figures are built, as a screen asks at each render. A large catalogue's are only
- * looked up, their building left to `warmProductFigures` in slices of their own; a small one's are built
- * at once, as far as the first stretch of each build goes.
+ * Whether the period's figures are built, as a screen asks at each render. A small catalogue's are built
+ * at once, as far as the first stretch of each build goes. A large one's are built now only from sums
+ * already built, when the last build of a period as long took less than `budgetMs`, and only until that
+ * time is spent; else their building is left to `warmProductFigures` in slices of their own.
  */
-export function productFiguresReady(store: DemoStore, range: ProductReportRange): boolean {
+export function productFiguresReady(
+  store: DemoStore,
+  range: ProductReportRange,
+  budgetMs = renderBudgetMs,
+): boolean {
   if (listedProducts(store).products.length < rowStretch) return warmProductFigures(store, () => true, range);
   const inputs = rowInputs(store, range);
-  return (keptRows.get(store) ?? []).some((e) => e.rows !== null && sameInputs(e.inputs, inputs));
+  if ((keptRows.get(store) ?? []).some((e) => e.rows !== null && sameInputs(e.inputs, inputs))) return true;
+  const took = buildTimes.get(store)?.get(daysOf(range));
+  if (took === undefined || took > budgetMs || !sumsBuilt(store, range)) return false;
+  const end = performance.now() + budgetMs;
+  return warmPeriodRows(store, range, () => performance.now() >= end);
+}
+
+/** How many days a period spans, as its builds are compared by. */
+const daysOf = (range: ProductReportRange) =>
+  Math.round((range.end.getTime() - range.start.getTime()) / 86_400_000);
+
+/** The time the last build of a period's rows worked, by the days the period spans. */
+const buildTimes = new WeakMap<DemoStore, Map<number, number>>();
+
+/** Whether the sums that the period's rows read are built, so that the rows cost the catalogue only. */
+function sumsBuilt(store: DemoStore, range: ProductReportRange): boolean {
+  if (!invoicesByDay(store.sales).warm(() => true)) return false;
+  if (!seesEveryInvoice(store)) return seenRangeSums(store).walked(store, range);
+  const sums = productDaySums(store);
+  return sums.monthsReady && sums.daysReady;
 }
 
 /**
@@ -186,6 +213,8 @@ interface KeptRows {
   readonly inputs: ReadonlyArray<unknown>;
   readonly build: PeriodRowsBuild;
   rows: PeriodRows | null;
+  /** The time its build has worked so far. */
+  workMs: number;
 }
 const keptRowsCount = 2;
 const keptRows = new WeakMap<DemoStore, KeptRows[]>();
@@ -195,7 +224,7 @@ function periodRowsEntry(store: DemoStore, range: ProductReportRange): KeptRows 
   const entries = keptRows.get(store) ?? [];
   const at = entries.findIndex((e) => sameInputs(e.inputs, inputs));
   const entry = at >= 0 ? (entries.splice(at, 1)[0] as KeptRows) : undefined;
-  const found = entry ?? { inputs, build: new PeriodRowsBuild(store, range, true), rows: null };
+  const found = entry ?? { inputs, build: new PeriodRowsBuild(store, range, true), rows: null, workMs: 0 };
   keptRows.set(store, [found, ...entries].slice(0, keptRowsCount));
   return found;
 }
@@ -207,8 +236,15 @@ function periodRowsEntry(store: DemoStore, range: ProductReportRange): KeptRows 
 function warmPeriodRows(store: DemoStore, range: ProductReportRange, due: () => boolean): boolean {
   const entry = periodRowsEntry(store, range);
   if (entry.rows !== null) return true;
+  const started = performance.now();
   try {
     entry.rows = entry.build.step(due);
+    entry.workMs += performance.now() - started;
+    if (entry.rows !== null) {
+      const times = buildTimes.get(store) ?? new Map<number, number>();
+      times.set(daysOf(range), entry.workMs);
+      buildTimes.set(store, times);
+    }
   } catch (e) {
     if (!(e instanceof RangeError)) throw e;
     keptRows.set(

@@ -88,6 +88,13 @@ export class SeenRangeSums implements CollectionIndex<Invoice> {
     return true;
   }
 
+  /** Whether every day of the stretch is walked for the signed-in user, as he sees them now. */
+  walked(store: DemoStore, range: ProductReportRange): boolean {
+    const stamp = stampOf(store, range.start.getTime(), range.end.getTime());
+    const build = this._builds.find((b) => sameStamp(b.stamp, stamp));
+    return build !== undefined && build.at === build.dayTexts.length;
+  }
+
   /** The stretch's sums, its days not yet walked walked at once. */
   of(store: DemoStore, range: ProductReportRange): SeenSums {
     this.warm(store, range, () => false);
