@@ -710,8 +710,9 @@ function orderedPlaces(store: DemoStore, columns: RowColumns, filter: ProductFil
 }
 
 /**
- * The places by their figure, highest first, ties in the order given. When every figure and index fit
- * in one exact number, they are sorted as plain numbers, many times faster than by a comparison.
+ * The places by their figure, highest first, ties in the order given. When the figures lie within a
+ * 32-bit span they are sorted by their digits, else, when every figure and index fit in one exact
+ * number, as plain numbers: both many times faster than by a comparison.
  */
 function highestFirst(places: number[], figure: (at: number) => number): number[] {
   const n = places.length;
@@ -723,6 +724,7 @@ function highestFirst(places: number[], figure: (at: number) => number): number[
     if (v > high) high = v;
     if (v < low) low = v;
   }
+  if (high - low < 2 ** 32) return byDigits(places, figure, high, high - low);
   if ((high - low + 1) * n > Number.MAX_SAFE_INTEGER) {
     return places.sort((a, b) => figure(b) - figure(a));
   }
@@ -733,4 +735,45 @@ function highestFirst(places: number[], figure: (at: number) => number): number[
   const out: number[] = new Array(n);
   for (let i = 0; i < n; i++) out[i] = places[(keys[i] as number) % n] as number;
   return out;
+}
+
+const digitBits = 11;
+const digitMask = (1 << digitBits) - 1;
+
+/**
+ * The places by how far their figure lies below `high`, at most `span`, nearest first and ties in the
+ * order given: a stable sort by one 11-bit digit of that distance at a time, the lowest first.
+ */
+function byDigits(places: number[], figure: (at: number) => number, high: number, span: number): number[] {
+  const n = places.length;
+  let from = Int32Array.from(places);
+  let keys = new Uint32Array(n);
+  for (let i = 0; i < n; i++) keys[i] = high - figure(from[i] as number);
+  let to = new Int32Array(n);
+  let toKeys = new Uint32Array(n);
+  const count = new Int32Array(digitMask + 1);
+  for (let shift = 0; shift < 32 && (shift === 0 || span >>> shift !== 0); shift += digitBits) {
+    count.fill(0);
+    for (let i = 0; i < n; i++) {
+      const d = ((keys[i] as number) >>> shift) & digitMask;
+      count[d] = (count[d] as number) + 1;
+    }
+    let sum = 0;
+    for (let d = 0; d <= digitMask; d++) {
+      const c = count[d] as number;
+      count[d] = sum;
+      sum += c;
+    }
+    for (let i = 0; i < n; i++) {
+      const key = keys[i] as number;
+      const d = (key >>> shift) & digitMask;
+      const at = count[d] as number;
+      count[d] = at + 1;
+      to[at] = from[i] as number;
+      toKeys[at] = key;
+    }
+    [from, to] = [to, from];
+    [keys, toKeys] = [toKeys, keys];
+  }
+  return Array.from(from);
 }
