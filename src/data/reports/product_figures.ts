@@ -149,8 +149,8 @@ const renderBudgetMs = 10;
 /**
  * Whether the period's figures are built, as a screen asks at each render. A small catalogue's are built
  * at once, as far as the first stretch of each build goes. A large one's are built now only from sums
- * already built, when the last build of a period as long took less than `budgetMs`, and only until that
- * time is spent; else their building is left to `warmProductFigures` in slices of their own.
+ * already built, when the last such build of a period as long took less than `budgetMs`, and only until
+ * that time is spent; else their building is left to `warmProductFigures` in slices of their own.
  */
 export function productFiguresReady(
   store: DemoStore,
@@ -170,7 +170,7 @@ export function productFiguresReady(
 const daysOf = (range: ProductReportRange) =>
   Math.round((range.end.getTime() - range.start.getTime()) / 86_400_000);
 
-/** The time the last build of a period's rows worked, by the days the period spans. */
+/** The time the last build of a period's rows from built sums worked, by the days the period spans. */
 const buildTimes = new WeakMap<DemoStore, Map<number, number>>();
 
 /** Whether the sums that the period's rows read are built, so that the rows cost the catalogue only. */
@@ -240,7 +240,7 @@ function warmPeriodRows(store: DemoStore, range: ProductReportRange, due: () => 
   try {
     entry.rows = entry.build.step(due);
     entry.workMs += performance.now() - started;
-    if (entry.rows !== null) {
+    if (entry.rows !== null && entry.build.fromBuiltSums) {
       const times = buildTimes.get(store) ?? new Map<number, number>();
       times.set(daysOf(range), entry.workMs);
       buildTimes.set(store, times);
@@ -484,6 +484,8 @@ class PeriodRowsBuild {
   /** The user's own sums, for a user the shop's kept sums do not serve, added up to slot `at`. */
   private _seen: { readonly sums: CompactPeriodSums; at: number; readonly unsure: boolean } | null = null;
   private _result: PeriodRows | null = null;
+  /** Whether the sales were read from sums already built, not from the invoices or sums built meanwhile. */
+  private _fromBuiltSums = false;
 
   constructor(
     private readonly _store: DemoStore,
@@ -511,9 +513,15 @@ class PeriodRowsBuild {
 
   /** The sales from one pass over the range's invoices, whatever was added before. */
   private _walkRange(): void {
+    this._fromBuiltSums = false;
     (this._columns as FigureColumns).clearSales();
     this._days.clear();
     this._walk(rangeInvoices(this._store, this._range));
+  }
+
+  /** Whether the build read its sales from sums built before it: its time is then what such builds take. */
+  get fromBuiltSums(): boolean {
+    return this._fromBuiltSums;
   }
 
   /** Builds until `due`; the rows once built. A RangeError tells a sum that left the safe-integer range. */
@@ -528,6 +536,7 @@ class PeriodRowsBuild {
           this._stage = 'sales';
           break;
         case 'sales':
+          this._fromBuiltSums = this._kept && sumsBuilt(store, this._range);
           if (this._kept && !seesEveryInvoice(store)) {
             // His sums are read a stretch at a time: a year of them holds most of a large catalogue.
             const seen = seenRangeSums(store).of(store, this._range);
