@@ -149,8 +149,8 @@ const renderBudgetMs = 10;
 /**
  * Whether the period's figures are built, as a screen asks at each render. A small catalogue's are built
  * at once, as far as the first stretch of each build goes. A large one's are built now only from sums
- * already built, when the last such build of a period as long took less than `budgetMs`, and only until
- * that time is spent; else their building is left to `warmProductFigures` in slices of their own.
+ * already built, unless the last such build of a period as long took more than `budgetMs`, and only
+ * until that time is spent; else their building is left to `warmProductFigures` in slices of their own.
  */
 export function productFiguresReady(
   store: DemoStore,
@@ -161,7 +161,7 @@ export function productFiguresReady(
   const inputs = rowInputs(store, range);
   if ((keptRows.get(store) ?? []).some((e) => e.rows !== null && sameInputs(e.inputs, inputs))) return true;
   const took = buildTimes.get(store)?.get(daysOf(range));
-  if (took === undefined || took > budgetMs || !sumsBuilt(store, range)) return false;
+  if ((took !== undefined && took > budgetMs) || !sumsBuilt(store, range)) return false;
   const end = performance.now() + budgetMs;
   return warmPeriodRows(store, range, () => performance.now() >= end);
 }

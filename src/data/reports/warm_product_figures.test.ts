@@ -124,7 +124,7 @@ describe('warmProductFigures', () => {
     ['the owner', false],
     ['a user who sees only his own sales', true],
   ])(
-    "builds a large catalogue's rows as a screen looks, for %s, once their sums and a period as long are built",
+    "builds a large catalogue's rows as a screen looks, for %s, once their sums are built",
     (_who, limited) => {
       const store = busyShop();
       store.transact('fixture', () => {
@@ -137,10 +137,11 @@ describe('warmProductFigures', () => {
       const year = ranges()[2] as ProductReportRange;
       // However long a look takes: whether it builds is what the test sees.
       const look = () => productFiguresReady(store, year, Number.POSITIVE_INFINITY);
-      // A look builds nothing before the sums are built and a period as long has been built in slices.
+      // A look builds nothing before the sums are built: the owner's are the shop's, built ahead; a
+      // limited user's are walked for the period itself.
       expect(look()).toBe(false);
       while (!warmProductFigures(store, () => true));
-      expect(look()).toBe(false);
+      expect(look()).toBe(!limited);
       while (!warmProductFigures(store, () => true, year));
       expect(look()).toBe(true);
       // The sums are kept from the change stream: the rows are built again at the first look.
@@ -149,10 +150,13 @@ describe('warmProductFigures', () => {
       expect(productFigures(store, year, { arabic: false })).toEqual(
         productFiguresFromInvoices(store, year, { arabic: false }),
       );
-      // Nor does a look build sums let go of.
+      // Nor does a look build sums let go of, nor a period whose last build took longer than it may.
       (limited ? seenRangeSums(store) : productDaySums(store)).reset();
       store.transact('test', () => store.sales.add(sale(20_001, 2, 1, 0, false)));
       expect(look()).toBe(false);
+      while (!warmProductFigures(store, () => true, year));
+      store.transact('test', () => store.sales.add(sale(20_002, 3, 1, 0, false)));
+      expect(productFiguresReady(store, year, -1)).toBe(false);
     },
   );
 
