@@ -25,6 +25,13 @@ export class SumsSlots {
   }
 }
 
+/** Sales figures by place, that period sums are added into. */
+export interface SalesColumns {
+  readonly salesQty: Float64Array;
+  readonly salesAmount: Float64Array;
+  readonly salesCost: Float64Array;
+}
+
 /** What a line adds to its product's sums, in minor units. */
 export interface LineFigures {
   readonly qty: number;
@@ -136,35 +143,78 @@ export class CompactPeriodSums {
     this._bareQty = trimmed(this._bareQty, size);
   }
 
+  /** How many slots its columns hold: those `eachProduct` may visit are below it. */
+  get slotCount(): number {
+    return this._lines.length;
+  }
+
   /**
-   * Visits the sums of each product with lines in the period. The sums visited are one object filled
-   * again for each product: read them within the call only.
+   * Adds the sums of the products with lines in the period, or of those in the slots from `from` up to
+   * `to`, with their sign into the columns at the place `places` gives each slot (none below 0). A line
+   * without a cost of its own costs its quantity times the place's `unitCost`; where that is NaN, for a
+   * weighed product, `weighedCost` says what its sums cost.
    */
-  eachProduct(visit: (p: ProductSums, slot: number) => void): void {
+  addInto(
+    into: SalesColumns,
+    places: Int32Array,
+    sign: 1 | -1,
+    unitCost: Float64Array,
+    weighedCost: (place: number, p: ProductSums) => number,
+    from = 0,
+    to = Number.POSITIVE_INFINITY,
+  ): void {
     const lines = this._lines;
-    const shown: { -readonly [K in keyof ProductSums]: ProductSums[K] } = {
-      productId: '',
-      scale: 1,
-      lines: 0,
-      qty: 0,
-      amount: 0,
-      ownCost: 0,
-      bareQty: 0,
-      bareLines: null,
-    };
-    for (let slot = 0; slot < lines.length; slot++) {
-      const n = lines[slot] as number;
-      if (n === 0) continue;
-      shown.productId = this._slots.productIds[slot] as string;
-      shown.scale = this._slots.scales[slot] as number;
-      shown.lines = n;
-      shown.qty = this._qty[slot] as number;
-      shown.amount = this._amount[slot] as number;
-      shown.ownCost = this._ownCost[slot] as number;
-      shown.bareQty = this._bareQty[slot] as number;
-      const byQty = this._bareLines?.get(slot);
-      shown.bareLines = byQty === undefined || byQty.size === 0 ? null : byQty;
-      visit(shown, slot);
+    const end = Math.min(lines.length, places.length, to);
+    for (let slot = from; slot < end; slot++) {
+      if (lines[slot] === 0) continue;
+      const at = places[slot] as number;
+      if (at < 0) continue;
+      const bareQty = this._bareQty[slot] as number;
+      const cost = unitCost[at] as number;
+      let bare = 0;
+      if (Number.isNaN(cost)) bare = weighedCost(at, this._sumsOf(slot, emptyShown()));
+      else if (bareQty !== 0) bare = bareQty * cost;
+      into.salesQty[at] += sign * (this._qty[slot] as number);
+      into.salesAmount[at] += sign * (this._amount[slot] as number);
+      into.salesCost[at] += sign * ((this._ownCost[slot] as number) + bare);
     }
   }
+
+  /**
+   * Visits the sums of each product with lines in the period, or of those in the slots from `from` up to
+   * `to`. The sums visited are one object filled again for each product: read them within the call only.
+   */
+  eachProduct(visit: (p: ProductSums, slot: number) => void, from = 0, to = Number.POSITIVE_INFINITY): void {
+    const lines = this._lines;
+    const shown = emptyShown();
+    const end = Math.min(lines.length, to);
+    for (let slot = from; slot < end; slot++) if (lines[slot] !== 0) visit(this._sumsOf(slot, shown), slot);
+  }
+
+  /** Fills `shown` with the sums of the slot. */
+  private _sumsOf(slot: number, shown: Shown): ProductSums {
+    shown.productId = this._slots.productIds[slot] as string;
+    shown.scale = this._slots.scales[slot] as number;
+    shown.lines = this._lines[slot] as number;
+    shown.qty = this._qty[slot] as number;
+    shown.amount = this._amount[slot] as number;
+    shown.ownCost = this._ownCost[slot] as number;
+    shown.bareQty = this._bareQty[slot] as number;
+    const byQty = this._bareLines?.get(slot);
+    shown.bareLines = byQty === undefined || byQty.size === 0 ? null : byQty;
+    return shown;
+  }
 }
+
+type Shown = { -readonly [K in keyof ProductSums]: ProductSums[K] };
+
+const emptyShown = (): Shown => ({
+  productId: '',
+  scale: 1,
+  lines: 0,
+  qty: 0,
+  amount: 0,
+  ownCost: 0,
+  bareQty: 0,
+  bareLines: null,
+});

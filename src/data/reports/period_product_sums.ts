@@ -1,6 +1,6 @@
 import type { Product } from '../products/product';
 import { localDayText } from '../store/record_kind';
-import type { SumsSlots } from './compact_period_sums';
+import type { CompactPeriodSums } from './compact_period_sums';
 import type { ProductDaySums, ProductSums, SumsByProduct } from './product_day_sums';
 
 /** A stretch of time with both ends inclusive. */
@@ -42,20 +42,19 @@ const daysInYear = (year: number) => (daysInMonth(year, 1) === 29 ? 366 : 365);
  * Visits the sums of the products over whole local days, each with the sign it counts with. A year or a
  * month mostly covered is read from its kept sums less the parts left out, one little covered from its
  * months or days; single days from their invoices. A product may be visited several times; the visits
- * add up. Those read from kept sums come with their slot among the sums' slots.
+ * add up. Kept sums are handed to `visitKept` whole.
  */
 export function eachSumsOverDays(
   sums: ProductDaySums,
   days: ReadonlyArray<Date>,
-  visit: (p: ProductSums, sign: 1 | -1, slot?: number, slots?: SumsSlots) => void,
+  visit: (p: ProductSums, sign: 1 | -1) => void,
+  visitKept: (period: CompactPeriodSums, sign: 1 | -1) => void,
 ): void {
   const walkedIn: SumsByProduct = new Map();
   const walkedOut: SumsByProduct = new Map();
   const kept = (key: string, sign: 1 | -1) => {
     const period = sums.month(key);
-    period?.eachProduct((p, slot) => {
-      visit(p, sign, slot, period.slots);
-    });
+    if (period !== undefined) visitKept(period, sign);
   };
   const dayText = (y: number, m: number, d: number) => localDayText(new Date(y, m, d));
   /** Adds the covered days of a month, or takes out its other days when `out`. */

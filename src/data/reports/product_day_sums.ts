@@ -209,6 +209,11 @@ export class ProductDaySums implements CollectionIndex<Invoice> {
     return this._months !== null;
   }
 
+  /** Whether the totals per day are built. */
+  get daysReady(): boolean {
+    return this._days !== null;
+  }
+
   /** The sums of a month, "YYYY-MM", or of a year, "YYYY". */
   month(month: string): CompactPeriodSums | undefined {
     return this._builtMonths().get(month);

@@ -101,7 +101,7 @@ describe('productFigures over the fixture shop', () => {
 
   it('lists the days newest first over every line, a day with only purchases included', () => {
     const f = productFigures(shop(), range('thisMonth'), { arabic: false, categoryId: 'none' });
-    expect(f.list).toEqual([]);
+    expect(f.list.length).toBe(0);
     expect(f.days.map((d) => [ymd(d.date), d.salesAmount, d.purchaseAmount])).toEqual([
       ['2026-6-10', 14000, 5000],
       ['2026-6-7', 4000, 0],
@@ -128,9 +128,9 @@ describe('productFigures over the fixture shop', () => {
       store.products.put(store.products.get('p1')!.copyWith({ barcode: '6281ABC' }));
     });
     expect(productFigures(store, range('today'), { arabic: false, search: 'abc' }).list).toHaveLength(1);
-    expect(productFigures(store, range('today'), { arabic: true, search: 'عصير' }).list[0].product.id).toBe(
-      'p2',
-    );
+    expect(
+      productFigures(store, range('today'), { arabic: true, search: 'عصير' }).list.at(0)?.product.id,
+    ).toBe('p2');
   });
 
   it('leaves out cancelled documents, the other periods and archived products (their days still count)', () => {

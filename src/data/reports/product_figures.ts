@@ -4,25 +4,19 @@ import { visiblePurchases } from '../purchasing/purchase_queries';
 import type { Invoice } from '../sales/invoice';
 import type { DemoStore } from '../store/demo_store';
 import { localDayText } from '../store/record_kind';
-import type { SumsSlots } from './compact_period_sums';
+import type { CompactPeriodSums, SumsSlots } from './compact_period_sums';
 import { invoicesByDay, invoicesSince } from './dated_records';
 import { lineCost } from './line_cost';
 import { bareCost, eachSumsOverDays, splitIntoDays } from './period_product_sums';
 import { lineAmount, type ProductSums, productDaySums, seesEveryInvoice } from './product_day_sums';
 import type { ProductReportRange } from './product_report_period';
+import { type ProductMetrics, ProductRowList, ProductRows, type RowColumns } from './product_row_list';
 import { seenRangeSums } from './seen_range_sums';
 
-export type ProductSortKey = 'sales' | 'profit' | 'purchases' | 'qty' | 'name';
+export type { ProductMetrics } from './product_row_list';
+export { ProductRowList, ProductRows } from './product_row_list';
 
-/** One product's figures of the period; quantities as the lines store them, amounts in minor units. */
-export interface ProductMetrics {
-  readonly product: Product;
-  salesQty: number;
-  salesAmount: number;
-  salesCost: number;
-  purchaseQty: number;
-  purchaseAmount: number;
-}
+export type ProductSortKey = 'sales' | 'profit' | 'purchases' | 'qty' | 'name';
 
 /** One local day's sales and purchases, over every line whatever its product. */
 export interface DayMetrics {
@@ -44,7 +38,7 @@ export interface ProductFigures {
   /** Every non-archived product, by id. */
   readonly byId: ProductRows;
   /** The filtered products in the chosen order. */
-  readonly list: ReadonlyArray<ProductMetrics>;
+  readonly list: ProductRowList;
   readonly totals: ProductTotals;
   /** Newest first. */
   readonly days: ReadonlyArray<DayMetrics>;
@@ -111,7 +105,12 @@ function keptSales(
     const total = sums.day(localDayText(day));
     if (total !== undefined) dayOf(day).salesAmount += total.amount;
   }
-  eachSumsOverDays(sums, split.days, (p, sign, slot, slots) => columns.addSums(p, sign, slot, slots));
+  eachSumsOverDays(
+    sums,
+    split.days,
+    (p, sign) => columns.addSums(p, sign),
+    (period, sign) => columns.addPeriod(period, sign),
+  );
   for (const part of split.parts) walk(rangeInvoices(store, { start: part.from, end: part.to }));
   return columns.salesSafe() && sums.exact;
 }
@@ -144,15 +143,42 @@ export function warmProductFigures(
   return range === undefined || warmPeriodRows(store, range, due);
 }
 
+/** How long a render may spend on a large catalogue's rows once the sums they read are built. */
+const renderBudgetMs = 10;
+
 /**
- * Whether the period's figures are built, as a screen asks at each render. A large catalogue's are only
- * looked up, their building left to `warmProductFigures` in slices of their own; a small one's are built
- * at once, as far as the first stretch of each build goes.
+ * Whether the period's figures are built, as a screen asks at each render. A small catalogue's are built
+ * at once, as far as the first stretch of each build goes. A large one's are built now only from sums
+ * already built, unless the last such build of a period as long took more than `budgetMs`, and only
+ * until that time is spent; else their building is left to `warmProductFigures` in slices of their own.
  */
-export function productFiguresReady(store: DemoStore, range: ProductReportRange): boolean {
+export function productFiguresReady(
+  store: DemoStore,
+  range: ProductReportRange,
+  budgetMs = renderBudgetMs,
+): boolean {
   if (listedProducts(store).products.length < rowStretch) return warmProductFigures(store, () => true, range);
   const inputs = rowInputs(store, range);
-  return (keptRows.get(store) ?? []).some((e) => e.rows !== null && sameInputs(e.inputs, inputs));
+  if ((keptRows.get(store) ?? []).some((e) => e.rows !== null && sameInputs(e.inputs, inputs))) return true;
+  const took = buildTimes.get(store)?.get(daysOf(range));
+  if ((took !== undefined && took > budgetMs) || !sumsBuilt(store, range)) return false;
+  const end = performance.now() + budgetMs;
+  return warmPeriodRows(store, range, () => performance.now() >= end);
+}
+
+/** How many days a period spans, as its builds are compared by. */
+const daysOf = (range: ProductReportRange) =>
+  Math.round((range.end.getTime() - range.start.getTime()) / 86_400_000);
+
+/** The time the last build of a period's rows from built sums worked, by the days the period spans. */
+const buildTimes = new WeakMap<DemoStore, Map<number, number>>();
+
+/** Whether the sums that the period's rows read are built, so that the rows cost the catalogue only. */
+function sumsBuilt(store: DemoStore, range: ProductReportRange): boolean {
+  if (!invoicesByDay(store.sales).warm(() => true)) return false;
+  if (!seesEveryInvoice(store)) return seenRangeSums(store).walked(store, range);
+  const sums = productDaySums(store);
+  return sums.monthsReady && sums.daysReady;
 }
 
 /**
@@ -187,6 +213,8 @@ interface KeptRows {
   readonly inputs: ReadonlyArray<unknown>;
   readonly build: PeriodRowsBuild;
   rows: PeriodRows | null;
+  /** The time its build has worked so far. */
+  workMs: number;
 }
 const keptRowsCount = 2;
 const keptRows = new WeakMap<DemoStore, KeptRows[]>();
@@ -196,7 +224,7 @@ function periodRowsEntry(store: DemoStore, range: ProductReportRange): KeptRows 
   const entries = keptRows.get(store) ?? [];
   const at = entries.findIndex((e) => sameInputs(e.inputs, inputs));
   const entry = at >= 0 ? (entries.splice(at, 1)[0] as KeptRows) : undefined;
-  const found = entry ?? { inputs, build: new PeriodRowsBuild(store, range, true), rows: null };
+  const found = entry ?? { inputs, build: new PeriodRowsBuild(store, range, true), rows: null, workMs: 0 };
   keptRows.set(store, [found, ...entries].slice(0, keptRowsCount));
   return found;
 }
@@ -208,8 +236,15 @@ function periodRowsEntry(store: DemoStore, range: ProductReportRange): KeptRows 
 function warmPeriodRows(store: DemoStore, range: ProductReportRange, due: () => boolean): boolean {
   const entry = periodRowsEntry(store, range);
   if (entry.rows !== null) return true;
+  const started = performance.now();
   try {
     entry.rows = entry.build.step(due);
+    entry.workMs += performance.now() - started;
+    if (entry.rows !== null && entry.build.fromBuiltSums) {
+      const times = buildTimes.get(store) ?? new Map<number, number>();
+      times.set(daysOf(range), entry.workMs);
+      buildTimes.set(store, times);
+    }
   } catch (e) {
     if (!(e instanceof RangeError)) throw e;
     keptRows.set(
@@ -288,21 +323,33 @@ function listedProducts(store: DemoStore): ListedProducts {
 }
 
 const placesBySlot = new WeakMap<
-  ListedProducts,
-  { readonly slots: SumsSlots; readonly places: Int32Array }
+  SumsSlots,
+  { readonly products: ListedProducts; readonly places: Int32Array }
 >();
 
 /** Each slot's product's place among the listed products, -1 for none: a look-up by number, not by id. */
 function slotPlaces(products: ListedProducts, slots: SumsSlots): Int32Array {
-  const kept = placesBySlot.get(products);
-  const had = kept?.slots === slots ? kept.places : new Int32Array(0);
+  const kept = placesBySlot.get(slots);
+  const had = kept?.products === products ? kept.places : new Int32Array(0);
   if (had.length === slots.size) return had;
   const places = new Int32Array(slots.size);
   places.set(had.subarray(0, Math.min(had.length, slots.size)));
   for (let slot = had.length; slot < slots.size; slot++)
     places[slot] = products.placeOf.get(slots.productIds[slot] as string) ?? -1;
-  placesBySlot.set(products, { slots, places });
+  placesBySlot.set(slots, { products, places });
   return places;
+}
+
+const costsOf = new WeakMap<ListedProducts, Float64Array>();
+
+/** The cost of a unit of each listed product by its place, NaN for a weighed one: its lines cost apart. */
+function unitCosts(products: ListedProducts): Float64Array {
+  let costs = costsOf.get(products);
+  if (costs === undefined) {
+    costs = Float64Array.from(products.products, (p) => (p.weighed ? Number.NaN : p.cost.minor));
+    costsOf.set(products, costs);
+  }
+  return costs;
 }
 
 /** The figures of every listed product, by its place, summed in columns of numbers. */
@@ -326,27 +373,28 @@ class FigureColumns {
     return this.listed.placeOf.get(productId);
   }
 
-  /** The place of the product a slot of kept sums holds. */
-  placeOfSlot(slots: SumsSlots, slot: number): number | undefined {
-    let read = this._slotPlaces;
-    if (read?.slots !== slots || slot >= read.places.length) {
-      read = { slots, places: slotPlaces(this.listed, slots) };
-      this._slotPlaces = read;
-    }
-    const at = read.places[slot] ?? -1;
-    return at < 0 ? undefined : at;
-  }
-
-  private _slotPlaces: { readonly slots: SumsSlots; readonly places: Int32Array } | null = null;
-
-  /** Adds a product's kept sales sums with their sign; those of kept period sums come with their slot. */
-  addSums(p: ProductSums, sign: 1 | -1, slot?: number, slots?: SumsSlots): void {
-    const at =
-      slot === undefined || slots === undefined ? this.place(p.productId) : this.placeOfSlot(slots, slot);
+  /** Adds a product's sales sums with their sign. */
+  addSums(p: ProductSums, sign: 1 | -1): void {
+    const at = this.place(p.productId);
     if (at === undefined) return;
     this.salesQty[at] += sign * p.qty;
     this.salesAmount[at] += sign * p.amount;
     this.salesCost[at] += sign * (p.ownCost + bareCost(this.listed.products[at] as Product, p));
+  }
+
+  /** Adds kept sums with their sign, or those of their slots from `from` up to `to`. */
+  addPeriod(period: CompactPeriodSums, sign: 1 | -1, from?: number, to?: number): void {
+    const { listed } = this;
+    const products = listed.products;
+    period.addInto(
+      this,
+      slotPlaces(listed, period.slots),
+      sign,
+      unitCosts(listed),
+      (at, p) => bareCost(products[at] as Product, p),
+      from,
+      to,
+    );
   }
 
   /** Whether every sales figure is a safe integer. */
@@ -372,29 +420,16 @@ class FigureColumns {
       if (!allSafe(column)) throw new RangeError('Total out of the safe-integer range');
   }
 
-  /** The figures of the product at place `i`. */
-  row(i: number): ProductMetrics {
+  /** The columns as the rows read them. */
+  shown(): RowColumns {
     return {
-      product: this.listed.products[i] as Product,
-      salesQty: this.salesQty[i] as number,
-      salesAmount: this.salesAmount[i] as number,
-      salesCost: this.salesCost[i] as number,
-      purchaseQty: this.purchaseQty[i] as number,
-      purchaseAmount: this.purchaseAmount[i] as number,
+      products: this.listed.products,
+      salesQty: this.salesQty,
+      salesAmount: this.salesAmount,
+      salesCost: this.salesCost,
+      purchaseQty: this.purchaseQty,
+      purchaseAmount: this.purchaseAmount,
     };
-  }
-}
-
-/** One row of figures per non-archived product, in catalogue order, looked up by the product's id. */
-export class ProductRows {
-  constructor(
-    readonly rows: ReadonlyArray<ProductMetrics>,
-    private readonly _placeOf: ReadonlyMap<string, number>,
-  ) {}
-
-  get(productId: string): ProductMetrics | undefined {
-    const at = this._placeOf.get(productId);
-    return at === undefined ? undefined : this.rows[at];
   }
 }
 
@@ -425,30 +460,32 @@ class DayColumns {
   }
 }
 
-/** A period's figures before any filter: every listed product's row and the days. */
+/** A period's figures before any filter: every listed product's figures and the days. */
 interface PeriodRows {
+  readonly columns: RowColumns;
   readonly byId: ProductRows;
   /** Newest first. */
   readonly days: ReadonlyArray<DayMetrics>;
 }
 
-/** How many rows are made between two looks at the clock; a catalogue smaller than that is built at once. */
+/** A catalogue smaller than this is built at once. */
 const rowStretch = 2_048;
-/** How many of a user's own sums are added between two looks at the clock. */
-const sumsStretch = 4_096;
+/** How many slots of a user's own sums are added between two looks at the clock. */
+const sumsStretch = 8_192;
 
 /**
  * The building of a period's rows, a stage at a time until `due` says the time is spent: the sales, the
- * purchases, the check of the sums, then the rows a stretch at a time.
+ * purchases, then the check of the sums.
  */
 class PeriodRowsBuild {
   private _columns: FigureColumns | null = null;
   private readonly _days = new DayColumns();
-  private _stage: 'columns' | 'sales' | 'seen' | 'purchases' | 'check' | 'rows' | 'done' = 'columns';
-  /** The user's own sums still to add, for a user the shop's kept sums do not serve. */
-  private _seen: { readonly sums: Iterator<ProductSums>; readonly unsure: boolean } | null = null;
-  private readonly _rows: ProductMetrics[] = [];
+  private _stage: 'columns' | 'sales' | 'seen' | 'purchases' | 'check' | 'done' = 'columns';
+  /** The user's own sums, for a user the shop's kept sums do not serve, added up to slot `at`. */
+  private _seen: { readonly sums: CompactPeriodSums; at: number; readonly unsure: boolean } | null = null;
   private _result: PeriodRows | null = null;
+  /** Whether the sales were read from sums already built, not from the invoices or sums built meanwhile. */
+  private _fromBuiltSums = false;
 
   constructor(
     private readonly _store: DemoStore,
@@ -476,9 +513,15 @@ class PeriodRowsBuild {
 
   /** The sales from one pass over the range's invoices, whatever was added before. */
   private _walkRange(): void {
+    this._fromBuiltSums = false;
     (this._columns as FigureColumns).clearSales();
     this._days.clear();
     this._walk(rangeInvoices(this._store, this._range));
+  }
+
+  /** Whether the build read its sales from sums built before it: its time is then what such builds take. */
+  get fromBuiltSums(): boolean {
+    return this._fromBuiltSums;
   }
 
   /** Builds until `due`; the rows once built. A RangeError tells a sum that left the safe-integer range. */
@@ -493,6 +536,7 @@ class PeriodRowsBuild {
           this._stage = 'sales';
           break;
         case 'sales':
+          this._fromBuiltSums = this._kept && sumsBuilt(store, this._range);
           if (this._kept && !seesEveryInvoice(store)) {
             // His sums are read a stretch at a time: a year of them holds most of a large catalogue.
             const seen = seenRangeSums(store).of(store, this._range);
@@ -500,7 +544,7 @@ class PeriodRowsBuild {
               const [y, m, d] = day.split('-').map(Number) as [number, number, number];
               dayOf(new Date(y, m - 1, d)).salesAmount += total.amount;
             }
-            this._seen = { sums: seen.sums.values(), unsure: seen.unsure };
+            this._seen = { sums: seen.sums, at: 0, unsure: seen.unsure };
             this._stage = 'seen';
             break;
           }
@@ -513,14 +557,13 @@ class PeriodRowsBuild {
           break;
         case 'seen': {
           const seen = this._seen as NonNullable<typeof this._seen>;
-          for (let n = 0; n < sumsStretch; n++) {
-            const next = seen.sums.next();
-            if (next.done === true) {
-              if (!columns.salesSafe() || seen.unsure) this._walkRange();
-              this._stage = 'purchases';
-              break;
-            }
-            columns.addSums(next.value, 1);
+          const { sums } = seen;
+          const to = seen.at + sumsStretch;
+          columns.addPeriod(sums, 1, seen.at, to);
+          seen.at = to;
+          if (to >= sums.slotCount) {
+            if (!columns.salesSafe() || seen.unsure) this._walkRange();
+            this._stage = 'purchases';
           }
           break;
         }
@@ -542,21 +585,17 @@ class PeriodRowsBuild {
           // Sums are checked once at the end: a total that left the safe range stays outside it.
           columns.checkSafe();
           for (const d of this._days.days.values()) add(d.salesAmount, d.purchaseAmount);
-          this._stage = 'rows';
+          this._stage = 'done';
           break;
-        case 'rows': {
-          const rows = this._rows;
-          const until = Math.min(columns.listed.products.length, rows.length + rowStretch);
-          while (rows.length < until) rows.push(columns.row(rows.length));
-          if (rows.length === columns.listed.products.length) this._stage = 'done';
-          break;
-        }
-        case 'done':
+        case 'done': {
+          const shown = columns.shown();
           this._result = {
-            byId: new ProductRows(this._rows, columns.listed.placeOf),
+            columns: shown,
+            byId: new ProductRows(shown, columns.listed.placeOf),
             days: [...this._days.days.values()].sort((a, b) => b.date.getTime() - a.date.getTime()),
           };
           return this._result;
+        }
       }
       // A small catalogue is built at once.
       if (columns.listed.products.length >= rowStretch && due()) return null;
@@ -567,18 +606,19 @@ class PeriodRowsBuild {
 
 /** The figures of the rows the filter keeps, in its order, with their totals. */
 function filtered(store: DemoStore, rows: PeriodRows, filter: ProductFilter): ProductFigures {
-  const list = orderedRows(store, rows.byId.rows, filter);
+  const { columns } = rows;
+  const places = orderedPlaces(store, columns, filter);
   let sales = 0;
   let purchases = 0;
   let cost = 0;
-  for (const m of list) {
-    sales = add(sales, m.salesAmount);
-    purchases = add(purchases, m.purchaseAmount);
-    cost = add(cost, m.salesCost);
+  for (const at of places) {
+    sales = add(sales, columns.salesAmount[at] as number);
+    purchases = add(purchases, columns.purchaseAmount[at] as number);
+    cost = add(cost, columns.salesCost[at] as number);
   }
   return {
     byId: rows.byId,
-    list,
+    list: new ProductRowList(columns, places),
     totals: { sales, purchases, cost, profit: sales - cost, margin: marginPercent(sales, cost) },
     days: rows.days,
   };
@@ -594,12 +634,12 @@ function figuresOf(
   return filtered(store, rows, filter);
 }
 
-/** The figure a numeric order sorts by, highest first. */
-const sortFigure: Record<Exclude<ProductSortKey, 'name'>, (m: ProductMetrics) => number> = {
-  sales: (m) => m.salesAmount,
-  profit: (m) => m.salesAmount - m.salesCost,
-  purchases: (m) => m.purchaseAmount,
-  qty: (m) => m.salesQty,
+/** The figure a numeric order sorts by, highest first, of the product at a place. */
+const sortFigure: Record<Exclude<ProductSortKey, 'name'>, (c: RowColumns, at: number) => number> = {
+  sales: (c, at) => c.salesAmount[at] as number,
+  profit: (c, at) => (c.salesAmount[at] as number) - (c.salesCost[at] as number),
+  purchases: (c, at) => c.purchaseAmount[at] as number,
+  qty: (c, at) => c.salesQty[at] as number,
 };
 
 const nameOrders = new WeakMap<
@@ -623,67 +663,126 @@ function nameRanks(store: DemoStore, arabic: boolean): ReadonlyMap<string, numbe
   return ranks;
 }
 
-/**
- * The rows the filter keeps, in the order asked for, ties in catalogue order. A numeric order sorts only
- * the rows whose figure is not 0: in a large shop most products did nothing in the period.
- */
+/** The rows the filter keeps, in the order asked for, ties in the order given. */
 export function orderedRows(
   store: DemoStore,
   rows: ReadonlyArray<ProductMetrics>,
   filter: ProductFilter,
 ): ProductMetrics[] {
+  const column = (figure: (m: ProductMetrics) => number) => Float64Array.from(rows, figure);
+  const columns: RowColumns = {
+    products: rows.map((m) => m.product),
+    salesQty: column((m) => m.salesQty),
+    salesAmount: column((m) => m.salesAmount),
+    salesCost: column((m) => m.salesCost),
+    purchaseQty: column((m) => m.purchaseQty),
+    purchaseAmount: column((m) => m.purchaseAmount),
+  };
+  return orderedPlaces(store, columns, filter).map((at) => rows[at] as ProductMetrics);
+}
+
+/**
+ * The places of the products the filter keeps, in the order asked for, ties in catalogue order. A numeric
+ * order sorts only the places whose figure is not 0: in a large shop most products did nothing in the
+ * period.
+ */
+function orderedPlaces(store: DemoStore, columns: RowColumns, filter: ProductFilter): number[] {
   const category = filter.categoryId ?? '';
   const search = (filter.search ?? '').toLowerCase();
   const name = (p: Product) => (filter.arabic ? p.nameAr : p.nameEn);
-  const kept =
-    category === '' && search === ''
-      ? rows
-      : rows.filter(
-          (m) =>
-            (category === '' || m.product.category === category) &&
-            (search === '' ||
-              name(m.product).toLowerCase().includes(search) ||
-              m.product.barcode.toLowerCase().includes(search)),
-        );
+  const { products } = columns;
+  const kept: number[] = [];
+  for (let at = 0; at < products.length; at++) {
+    const p = products[at] as Product;
+    if (
+      (category === '' || p.category === category) &&
+      (search === '' || name(p).toLowerCase().includes(search) || p.barcode.toLowerCase().includes(search))
+    )
+      kept.push(at);
+  }
   const sortBy = filter.sortBy ?? 'sales';
   if (sortBy === 'name') {
     const ranks = nameRanks(store, filter.arabic);
-    const rank = (m: ProductMetrics) => ranks.get(m.product.id) ?? 0;
-    return (kept === rows ? [...rows] : (kept as ProductMetrics[])).sort((a, b) => rank(a) - rank(b));
+    const rank = (at: number) => ranks.get((products[at] as Product).id) ?? 0;
+    return kept.sort((a, b) => rank(a) - rank(b));
   }
-  const figure = sortFigure[sortBy];
-  const above: ProductMetrics[] = [];
-  const zero: ProductMetrics[] = [];
-  const below: ProductMetrics[] = [];
-  for (const m of kept) {
-    const v = figure(m);
-    (v > 0 ? above : v < 0 ? below : zero).push(m);
+  const of = sortFigure[sortBy];
+  const figure = (at: number) => of(columns, at);
+  const above: number[] = [];
+  const zero: number[] = [];
+  const below: number[] = [];
+  for (const at of kept) {
+    const v = figure(at);
+    (v > 0 ? above : v < 0 ? below : zero).push(at);
   }
   return highestFirst(above, figure).concat(zero, highestFirst(below, figure));
 }
 
 /**
- * The rows by their figure, highest first, ties in the order given. When every figure and place fit
- * in one exact number, the rows are sorted as plain numbers, many times faster than by a comparison.
+ * The places by their figure, highest first, ties in the order given. When the figures lie within a
+ * 32-bit span they are sorted by their digits, else, when every figure and index fit in one exact
+ * number, as plain numbers: both many times faster than by a comparison.
  */
-function highestFirst(rows: ProductMetrics[], figure: (m: ProductMetrics) => number): ProductMetrics[] {
-  const n = rows.length;
-  if (n < 2) return rows;
+function highestFirst(places: number[], figure: (at: number) => number): number[] {
+  const n = places.length;
+  if (n < 2) return places;
   let high = Number.NEGATIVE_INFINITY;
   let low = Number.POSITIVE_INFINITY;
-  for (const m of rows) {
-    const v = figure(m);
+  for (const at of places) {
+    const v = figure(at);
     if (v > high) high = v;
     if (v < low) low = v;
   }
+  if (high - low < 2 ** 32) return byDigits(places, figure, high, high - low);
   if ((high - low + 1) * n > Number.MAX_SAFE_INTEGER) {
-    return rows.sort((a, b) => figure(b) - figure(a));
+    return places.sort((a, b) => figure(b) - figure(a));
   }
-  // The highest figure first, and at one figure the earlier row.
+  // The highest figure first, and at one figure the earlier place in the list given.
   const keys = new Float64Array(n);
-  for (let i = 0; i < n; i++) keys[i] = (high - figure(rows[i] as ProductMetrics)) * n + i;
+  for (let i = 0; i < n; i++) keys[i] = (high - figure(places[i] as number)) * n + i;
   keys.sort();
-  const out: ProductMetrics[] = new Array(n);
-  for (let i = 0; i < n; i++) out[i] = rows[(keys[i] as number) % n] as ProductMetrics;
+  const out: number[] = new Array(n);
+  for (let i = 0; i < n; i++) out[i] = places[(keys[i] as number) % n] as number;
   return out;
+}
+
+const digitBits = 11;
+const digitMask = (1 << digitBits) - 1;
+
+/**
+ * The places by how far their figure lies below `high`, at most `span`, nearest first and ties in the
+ * order given: a stable sort by one 11-bit digit of that distance at a time, the lowest first.
+ */
+function byDigits(places: number[], figure: (at: number) => number, high: number, span: number): number[] {
+  const n = places.length;
+  let from = Int32Array.from(places);
+  let keys = new Uint32Array(n);
+  for (let i = 0; i < n; i++) keys[i] = high - figure(from[i] as number);
+  let to = new Int32Array(n);
+  let toKeys = new Uint32Array(n);
+  const count = new Int32Array(digitMask + 1);
+  for (let shift = 0; shift < 32 && (shift === 0 || span >>> shift !== 0); shift += digitBits) {
+    count.fill(0);
+    for (let i = 0; i < n; i++) {
+      const d = ((keys[i] as number) >>> shift) & digitMask;
+      count[d] = (count[d] as number) + 1;
+    }
+    let sum = 0;
+    for (let d = 0; d <= digitMask; d++) {
+      const c = count[d] as number;
+      count[d] = sum;
+      sum += c;
+    }
+    for (let i = 0; i < n; i++) {
+      const key = keys[i] as number;
+      const d = (key >>> shift) & digitMask;
+      const at = count[d] as number;
+      count[d] = at + 1;
+      to[at] = from[i] as number;
+      toKeys[at] = key;
+    }
+    [from, to] = [to, from];
+    [keys, toKeys] = [toKeys, keys];
+  }
+  return Array.from(from);
 }

@@ -4,14 +4,15 @@ import { canSeeInvoice, seesAll } from '../staff/staff_access';
 import type { Collection, CollectionIndex } from '../store/collection';
 import type { DemoStore } from '../store/demo_store';
 import { localDayText } from '../store/record_kind';
+import { CompactPeriodSums, SumsSlots } from './compact_period_sums';
 import { invoicesByDay } from './dated_records';
-import { addLine, addToDayTotals, type DayTotal, daysFrom, type SumsByProduct } from './product_day_sums';
+import { addToDayTotals, type DayTotal, daysFrom, lineFigures, sumsKey } from './product_day_sums';
 import type { ProductReportRange } from './product_report_period';
 
 /** The sums of the invoices one user may see over one stretch of time, as far as its days are walked. */
 export interface SeenSums {
-  /** By `sumsKey`. */
-  readonly sums: SumsByProduct;
+  /** Per product and unit scale, in the slots of the sums kept for the user. */
+  readonly sums: CompactPeriodSums;
   /** By day, "YYYY-MM-DD". */
   readonly days: Map<string, DayTotal>;
   /** Set once a sum left the safe-integer range: only the invoices tell then. */
@@ -51,6 +52,8 @@ const sameStamp = (a: ReadonlyArray<unknown>, b: ReadonlyArray<unknown>) =>
  */
 export class SeenRangeSums implements CollectionIndex<Invoice> {
   private _builds: Build[] = [];
+  /** The product keys of every stretch's sums. */
+  private _slots = new SumsSlots();
 
   constructor(
     sales: Collection<Invoice>,
@@ -85,6 +88,13 @@ export class SeenRangeSums implements CollectionIndex<Invoice> {
     return true;
   }
 
+  /** Whether every day of the stretch is walked for the signed-in user, as he sees them now. */
+  walked(store: DemoStore, range: ProductReportRange): boolean {
+    const stamp = stampOf(store, range.start.getTime(), range.end.getTime());
+    const build = this._builds.find((b) => sameStamp(b.stamp, stamp));
+    return build !== undefined && build.at === build.dayTexts.length;
+  }
+
   /** The stretch's sums, its days not yet walked walked at once. */
   of(store: DemoStore, range: ProductReportRange): SeenSums {
     this.warm(store, range, () => false);
@@ -110,6 +120,7 @@ export class SeenRangeSums implements CollectionIndex<Invoice> {
 
   reset(): void {
     this._builds = [];
+    this._slots = new SumsSlots();
   }
 
   private _buildOf(store: DemoStore, range: ProductReportRange): Build {
@@ -130,7 +141,7 @@ export class SeenRangeSums implements CollectionIndex<Invoice> {
       to,
       dayTexts: from <= to ? daysFrom(localDayText(range.start), localDayText(range.end)) : [],
       at: 0,
-      sums: new Map(),
+      sums: new CompactPeriodSums(this._slots),
       days: new Map(),
       unsure: false,
     };
@@ -151,7 +162,15 @@ export class SeenRangeSums implements CollectionIndex<Invoice> {
 
   private _add(build: Build, inv: Invoice, sign: 1 | -1): void {
     if (!addToDayTotals(build.days, inv, sign)) build.unsure = true;
-    for (const line of inv.lines) if (!addLine(build.sums, line, sign, this._weighed)) build.unsure = true;
+    for (const line of inv.lines) {
+      const f = lineFigures(line);
+      if (f === null) {
+        build.unsure = true;
+        continue;
+      }
+      const slot = this._slots.slotOf(sumsKey(line.productId, line.scale), line.productId, line.scale);
+      if (!build.sums.add(slot, f, sign, f.bare && this._weighed(line.productId))) build.unsure = true;
+    }
   }
 }
 

@@ -6,9 +6,15 @@ import type { DemoStore } from '../store/demo_store';
 import { busyShop, sale } from './busy_shop_fixture';
 import { invoicesByDay } from './dated_records';
 import { productDaySums } from './product_day_sums';
-import { productFigures, productFiguresFromInvoices, warmProductFigures } from './product_figures';
+import {
+  productFigures,
+  productFiguresFromInvoices,
+  productFiguresReady,
+  warmProductFigures,
+} from './product_figures';
 import { type ProductReportRange, productReportRange } from './product_report_period';
 import { cashier, m, now } from './reports_fixture';
+import { seenRangeSums } from './seen_range_sums';
 
 const change = fc.oneof(
   fc.record({
@@ -113,6 +119,46 @@ describe('warmProductFigures', () => {
       { seed: 9_807, numRuns: 10 },
     );
   });
+
+  it.each([
+    ['the owner', false],
+    ['a user who sees only his own sales', true],
+  ])(
+    "builds a large catalogue's rows as a screen looks, for %s, once their sums are built",
+    (_who, limited) => {
+      const store = busyShop();
+      store.transact('fixture', () => {
+        for (let i = 0; i < 2_500; i++) store.products.add(product({ id: `q${i}`, sku: `Q-${i}` }));
+        store.sales.items.forEach((inv, i) => {
+          if (i % 3 === 0) store.sales.put(inv.copyWith({ staffId: cashier.id, user: cashier.name }));
+        });
+      });
+      if (limited) store.currentUser = cashier;
+      const year = ranges()[2] as ProductReportRange;
+      // However long a look takes: whether it builds is what the test sees.
+      const look = () => productFiguresReady(store, year, Number.POSITIVE_INFINITY);
+      // A look builds nothing before the sums are built: the owner's are the shop's, built ahead; a
+      // limited user's are walked for the period itself.
+      expect(look()).toBe(false);
+      while (!warmProductFigures(store, () => true));
+      expect(look()).toBe(!limited);
+      while (!warmProductFigures(store, () => true, year));
+      expect(look()).toBe(true);
+      // The sums are kept from the change stream: the rows are built again at the first look.
+      store.transact('test', () => store.sales.add(sale(20_000, 1, 1, 3, false)));
+      expect(look()).toBe(true);
+      expect(productFigures(store, year, { arabic: false })).toEqual(
+        productFiguresFromInvoices(store, year, { arabic: false }),
+      );
+      // Nor does a look build sums let go of, nor a period whose last build took longer than it may.
+      (limited ? seenRangeSums(store) : productDaySums(store)).reset();
+      store.transact('test', () => store.sales.add(sale(20_001, 2, 1, 0, false)));
+      expect(look()).toBe(false);
+      while (!warmProductFigures(store, () => true, year));
+      store.transact('test', () => store.sales.add(sale(20_002, 3, 1, 0, false)));
+      expect(productFiguresReady(store, year, -1)).toBe(false);
+    },
+  );
 
   it('ends the build of rows whose sums leave the safe-integer range, and the figures refuse as they are read', () => {
     const store = busyShop();

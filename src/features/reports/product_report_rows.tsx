@@ -1,7 +1,7 @@
 import { Box, Card, Typography } from '@mui/material';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
-import type { ProductMetrics } from '../../data/reports/product_figures';
+import type { ProductRowList } from '../../data/reports/product_figures';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
@@ -15,7 +15,7 @@ import { ReportEmptyLine } from './report_empty_line';
 
 /** One row per listed product, drawn as it scrolls into view; pressing one drills into it. */
 export function ProductReportRows(props: {
-  readonly list: ReadonlyArray<ProductMetrics>;
+  readonly list: ProductRowList;
   readonly onDrill: (productId: string) => void;
 }) {
   const c = useAppColors();
@@ -35,12 +35,14 @@ export function ProductReportRows(props: {
     <Card variant="outlined" sx={{ borderRadius: '16px', mt: '10px' }} data-testid="product-report-list">
       <VirtualGrid
         inPage
-        items={props.list}
+        items={props.list.places}
         columns={1}
         rowHeight={84}
         gap={0}
-        keyOf={(m) => m.product.id}
-        render={(m, i) => {
+        keyOf={(_place, i) => props.list.productAt(i)?.id ?? ''}
+        render={(_place, i) => {
+          const m = props.list.at(i);
+          if (m === undefined) return null;
           const t = productRowTexts(m, n);
           const tone = toneColor(c, t.tone);
           return (
