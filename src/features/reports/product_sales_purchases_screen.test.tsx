@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { busyShop, sale } from '../../data/reports/busy_shop_fixture';
+import { product } from '../../data/products/product_fixture';
+import { busyShop, productCount, sale } from '../../data/reports/busy_shop_fixture';
 import { invoicesByDay } from '../../data/reports/dated_records';
-import { productFiguresFromInvoices } from '../../data/reports/product_figures';
+import { productFiguresFromInvoices, productFiguresReady } from '../../data/reports/product_figures';
 import { productReportRange } from '../../data/reports/product_report_period';
 import { now } from '../../data/reports/reports_fixture';
 import { StaffUser } from '../../data/staff/staff_user';
@@ -11,6 +12,7 @@ import type { DemoStore } from '../../data/store/demo_store';
 import { setInterfaceLanguage } from '../i18n/tr';
 import { mountScreen } from '../test_support/mount_screen';
 import { ProductSalesPurchasesScreen } from './product_sales_purchases_screen';
+import { warmProductSums } from './warm_product_sums';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -57,5 +59,28 @@ describe('ProductSalesPurchasesScreen for a user limited to one branch', () => {
     });
     expect(totals.sales).toBeGreaterThan(0);
     expect(shown.replace(/\D/g, '')).toBe(String(totals.sales));
+  });
+});
+
+describe('ProductSalesPurchasesScreen after the reports hub warmed it', () => {
+  it('opens on the figures of a catalogue built in slices, with no working line', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(now);
+    const store = busyShop();
+    // More products than the screen builds at once.
+    store.transact('test', () => {
+      for (let i = productCount; i < 2_500; i++) store.products.add(product({ id: `g${i}`, sku: `G-${i}` }));
+    });
+    setInterfaceLanguage('en');
+    const range = productReportRange('thisMonth', now);
+    const stop = warmProductSums(store);
+    for (let task = 0; task < 10_000 && !productFiguresReady(store, range); task++)
+      await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    stop();
+    show(store);
+    expect(inBody('product-report-working')).toBeNull();
+    const { totals } = productFiguresFromInvoices(store, range, { arabic: false });
+    expect(totals.sales).toBeGreaterThan(0);
+    expect(inBody('product-report-sales-value')?.textContent?.replace(/\D/g, '')).toBe(String(totals.sales));
   });
 });

@@ -32,7 +32,7 @@ import { ProductDrilldownSheet } from './product_drilldown_sheet';
 import { ProductMovementView } from './product_movement_view';
 import { ProductRangeDialog } from './product_range_dialog';
 import { ProductReportFilters } from './product_report_filters';
-import { type ProductReportViewMode, periodChoice, pickerRange } from './product_report_model';
+import { openingPeriod, type ProductReportViewMode, periodChoice, pickerRange } from './product_report_model';
 import { ProductReportRows } from './product_report_rows';
 import { ProductReportSelector } from './product_report_selector';
 import { ProductReportTiles } from './product_report_tiles';
@@ -58,7 +58,7 @@ export function ProductSalesPurchasesScreen() {
   const fmt = useMoneyFormat();
   const route = useRoute();
   const navigator = useNavigator();
-  const [period, setPeriod] = useState<ProductReportPeriod>('thisMonth');
+  const [period, setPeriod] = useState<ProductReportPeriod>(openingPeriod);
   const [custom, setCustom] = useState<ProductReportRange | null>(null);
   const [picking, setPicking] = useState(false);
   const [viewMode, setViewMode] = useState<ProductReportViewMode>('byProduct');
