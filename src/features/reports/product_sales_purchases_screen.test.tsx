@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act } from 'react';
+import { act, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { product } from '../../data/products/product_fixture';
 import { busyShop, productCount, sale } from '../../data/reports/busy_shop_fixture';
@@ -12,6 +12,7 @@ import type { DemoStore } from '../../data/store/demo_store';
 import { setInterfaceLanguage } from '../i18n/tr';
 import { mountScreen } from '../test_support/mount_screen';
 import { ProductSalesPurchasesScreen } from './product_sales_purchases_screen';
+import { ReportsHubScreen } from './reports_hub_screen';
 import { warmProductSums } from './warm_product_sums';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -19,9 +20,9 @@ import { warmProductSums } from './warm_product_sums';
 let mounted: { unmount: () => void } | null = null;
 const inBody = (id: string) => document.body.querySelector(`[data-testid="${id}"]`);
 
-function show(store: DemoStore): void {
+function show(store: DemoStore, view: ReactNode = <ProductSalesPurchasesScreen />): void {
   setInterfaceLanguage('en');
-  mounted = mountScreen(store, <ProductSalesPurchasesScreen />);
+  mounted = mountScreen(store, view);
 }
 
 /** Lets the slices run, a task at a time, until the sales tile shows. */
@@ -62,25 +63,54 @@ describe('ProductSalesPurchasesScreen for a user limited to one branch', () => {
   });
 });
 
+/** A busy shop with more products than the screen builds at once. */
+function largeCatalogue(): DemoStore {
+  const store = busyShop();
+  store.transact('test', () => {
+    for (let i = productCount; i < 2_500; i++) store.products.add(product({ id: `g${i}`, sku: `G-${i}` }));
+  });
+  return store;
+}
+
+/** Lets the slices run, a task at a time, until this month's figures are built. */
+async function monthBuilt(store: DemoStore): Promise<boolean> {
+  const range = productReportRange('thisMonth', now);
+  for (let task = 0; task < 10_000 && !productFiguresReady(store, range); task++)
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  return productFiguresReady(store, range);
+}
+
 describe('ProductSalesPurchasesScreen after the reports hub warmed it', () => {
   it('opens on the figures of a catalogue built in slices, with no working line', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(now);
-    const store = busyShop();
-    // More products than the screen builds at once.
-    store.transact('test', () => {
-      for (let i = productCount; i < 2_500; i++) store.products.add(product({ id: `g${i}`, sku: `G-${i}` }));
-    });
+    const store = largeCatalogue();
     setInterfaceLanguage('en');
     const range = productReportRange('thisMonth', now);
     const stop = warmProductSums(store);
-    for (let task = 0; task < 10_000 && !productFiguresReady(store, range); task++)
-      await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    expect(await monthBuilt(store)).toBe(true);
     stop();
     show(store);
     expect(inBody('product-report-working')).toBeNull();
     const { totals } = productFiguresFromInvoices(store, range, { arabic: false });
     expect(totals.sales).toBeGreaterThan(0);
     expect(inBody('product-report-sales-value')?.textContent?.replace(/\D/g, '')).toBe(String(totals.sales));
+  });
+});
+
+describe('ReportsHubScreen', () => {
+  it("builds the product report's month again after a sale while it is shown", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(now);
+    const store = largeCatalogue();
+    show(store, <ReportsHubScreen />);
+    expect(await monthBuilt(store)).toBe(true);
+    act(() =>
+      store.transact('test', () => {
+        store.sales.add(sale(5000, 3, 0, 0, false));
+        store.notifyListeners();
+      }),
+    );
+    expect(await monthBuilt(store)).toBe(true);
   });
 });
