@@ -209,13 +209,13 @@ async function round(shop: Shop, rate: number): Promise<void> {
     shop.costs.set(key, [...(shop.costs.get(key) ?? []), c]);
   };
   const { bench } = shop;
-  // BENCH_FIGURES_REPORT_TRACE=<folder> traces the large shop's opening of the product report at each rate.
-  const reportFolder = shop.name === 'large' ? process.env.BENCH_FIGURES_REPORT_TRACE : undefined;
+  // BENCH_FIGURES_REPORT_TRACE=<folder> traces each shop's opening of the product report at each rate.
+  const reportFolder = process.env.BENCH_FIGURES_REPORT_TRACE;
   const opened = (shop.costs.get(`product report: open (this month)|${rate}`) ?? []).length;
   const reportTracing = await startTrace(
     shop.cdp,
     reportFolder,
-    `report-open-${rate}x-${opened}`,
+    `report-open-${shop.name}-${rate}x-${opened}`,
     maxTaskMs / 4,
   );
   add('product report: open (this month)', await openProductReport(bench));
