@@ -209,7 +209,17 @@ async function round(shop: Shop, rate: number): Promise<void> {
     shop.costs.set(key, [...(shop.costs.get(key) ?? []), c]);
   };
   const { bench } = shop;
+  // BENCH_FIGURES_REPORT_TRACE=<folder> traces each shop's opening of the product report at each rate.
+  const reportFolder = process.env.BENCH_FIGURES_REPORT_TRACE;
+  const opened = (shop.costs.get(`product report: open (this month)|${rate}`) ?? []).length;
+  const reportTracing = await startTrace(
+    shop.cdp,
+    reportFolder,
+    `report-open-${shop.name}-${rate}x-${opened}`,
+    maxTaskMs / 4,
+  );
   add('product report: open (this month)', await openProductReport(bench));
+  await reportTracing?.();
   add('product report: a year', await reportYear(bench));
   if (!shop.heap.has('after the year')) shop.heap.set('after the year', await heapMb(shop.cdp));
   add('owner cockpit: open', await openCockpit(bench));

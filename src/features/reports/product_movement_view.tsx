@@ -13,17 +13,53 @@ import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
 import { isArabicInterface } from '../widgets/interface_language';
 import { ProductAvatar } from '../widgets/product_avatar';
+import { useElementSize } from '../widgets/use_element_size';
 import { ProductMovementRows } from './product_movement_rows';
 import { tileWidth } from './report_columns';
 
 export const violet = '#7C3AED';
+
+/** A figure card: its key, label, value, second line and colour. */
+type MovementCard = readonly [string, string, React.ReactNode, string, string];
+
+/**
+ * The four figure cards, four in a row on a wide screen, else two. The row measures its own width: once
+ * known, only the cards are drawn again.
+ */
+function MovementCards(props: { readonly cards: ReadonlyArray<MovementCard> }) {
+  const c = useAppColors();
+  const [ref, size] = useElementSize<HTMLDivElement>();
+  const width = size?.width ?? 0;
+  const perRow = width >= 700 ? 4 : 2;
+  return (
+    <Box ref={ref} sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px', mt: '12px' }}>
+      {props.cards.map(([key, label, value, second, color]) => (
+        <Card
+          key={key}
+          variant="outlined"
+          data-testid={`product-movement-${key}`}
+          sx={{ width: tileWidth(width, perRow, 12), p: '12px', borderRadius: '14px' }}
+        >
+          <Typography noWrap sx={{ fontSize: 12.5, color: c.muted }}>
+            {label}
+          </Typography>
+          <Typography noWrap component="div" sx={{ fontSize: 20, fontWeight: 800, color }}>
+            {value}
+          </Typography>
+          <Typography noWrap sx={{ fontSize: 12, color: c.muted }}>
+            {second}
+          </Typography>
+        </Card>
+      ))}
+    </Box>
+  );
+}
 
 /** One product's movement of the range: header, four figures, and its sale and purchase lines. */
 export function ProductMovementView(props: {
   readonly store: DemoStore;
   readonly product: Product;
   readonly range: ProductReportRange;
-  readonly width: number;
   readonly onShowAll: () => void;
 }) {
   const { product } = props;
@@ -33,8 +69,7 @@ export function ProductMovementView(props: {
   const arabic = isArabicInterface();
   const mv = productMovement(props.store, product, props.range);
   const n = (m: Money) => m.formatNumber(fmt, { compact: false });
-  const perRow = props.width >= 700 ? 4 : 2;
-  const cards: Array<[string, string, React.ReactNode, string, string]> = [
+  const cards: ReadonlyArray<MovementCard> = [
     [
       'sales',
       tr('إجمالي المبيعات', 'Total Sales'),
@@ -95,26 +130,7 @@ export function ProductMovementView(props: {
           {tr('عرض كل الأصناف', 'View all products')}
         </Button>
       </Card>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px', mt: '12px' }}>
-        {cards.map(([key, label, value, second, color]) => (
-          <Card
-            key={key}
-            variant="outlined"
-            data-testid={`product-movement-${key}`}
-            sx={{ width: tileWidth(props.width, perRow, 12), p: '12px', borderRadius: '14px' }}
-          >
-            <Typography noWrap sx={{ fontSize: 12.5, color: c.muted }}>
-              {label}
-            </Typography>
-            <Typography noWrap component="div" sx={{ fontSize: 20, fontWeight: 800, color }}>
-              {value}
-            </Typography>
-            <Typography noWrap sx={{ fontSize: 12, color: c.muted }}>
-              {second}
-            </Typography>
-          </Card>
-        ))}
-      </Box>
+      <MovementCards cards={cards} />
       <Tabs
         value={tab}
         onChange={(_e, v: number) => setTab(v)}

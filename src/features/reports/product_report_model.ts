@@ -1,6 +1,7 @@
 import {
   type DayMetrics,
   marginPercent,
+  type ProductFilter,
   type ProductMetrics,
   type ProductSortKey,
   type ProductTotals,
@@ -9,6 +10,17 @@ import type { ProductReportPeriod, ProductReportRange } from '../../data/reports
 import { tr } from '../i18n/tr';
 
 export type ProductReportViewMode = 'byProduct' | 'timeTrend';
+
+/** The period the report opens on. */
+export const openingPeriod: ProductReportPeriod = 'thisMonth';
+
+/** The filter the report opens with: every product, by sales. */
+export const openingFilter = (arabic: boolean): ProductFilter => ({
+  categoryId: '',
+  search: '',
+  sortBy: 'sales',
+  arabic,
+});
 
 /** The colour a figure is drawn in, named as the theme names it. */
 export type FigureTone = 'primary' | 'warning' | 'success' | 'danger' | 'violet';

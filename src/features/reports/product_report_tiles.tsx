@@ -5,6 +5,7 @@ import type { ProductTotals } from '../../data/reports/product_figures';
 import { AppIcon } from '../icons/app_icon';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
+import { useElementSize } from '../widgets/use_element_size';
 import { toneColor } from './figure_tone';
 import { type ReportTileModel, summaryTiles } from './product_report_model';
 import { tileWidth } from './report_columns';
@@ -16,12 +17,17 @@ const icons: Record<ReportTileModel['key'], IconData> = {
   margin: Icons.pieChartRounded,
 };
 
-/** The period's sales, purchases, gross profit and margin, four in a row on a wide screen, else two. */
-export function ProductReportTiles(props: { readonly totals: ProductTotals; readonly width: number }) {
+/**
+ * The period's sales, purchases, gross profit and margin, four in a row on a wide screen, else two. The
+ * row measures its own width: once known, only the tiles are drawn again.
+ */
+export function ProductReportTiles(props: { readonly totals: ProductTotals }) {
   const c = useAppColors();
-  const perRow = props.width >= 700 ? 4 : 2;
+  const [ref, size] = useElementSize<HTMLDivElement>();
+  const width = size?.width ?? 0;
+  const perRow = width >= 700 ? 4 : 2;
   return (
-    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px' }}>
+    <Box ref={ref} sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px' }}>
       {summaryTiles(props.totals).map((tile) => {
         const color = toneColor(c, tile.tone);
         return (
@@ -29,7 +35,7 @@ export function ProductReportTiles(props: { readonly totals: ProductTotals; read
             key={tile.key}
             variant="outlined"
             data-testid={`product-report-${tile.key}`}
-            sx={{ width: tileWidth(props.width, perRow, 12), p: '12px', borderRadius: '14px' }}
+            sx={{ width: tileWidth(width, perRow, 12), p: '12px', borderRadius: '14px' }}
           >
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', color }}>
               <AppIcon icon={icons[tile.key]} size={18} color={color} />

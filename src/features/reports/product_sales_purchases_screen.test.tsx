@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
-import { act } from 'react';
+import { act, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { busyShop, sale } from '../../data/reports/busy_shop_fixture';
+import { product } from '../../data/products/product_fixture';
+import { busyShop, productCount, sale } from '../../data/reports/busy_shop_fixture';
 import { invoicesByDay } from '../../data/reports/dated_records';
-import { productFiguresFromInvoices } from '../../data/reports/product_figures';
+import { productFiguresFromInvoices, productFiguresReady } from '../../data/reports/product_figures';
 import { productReportRange } from '../../data/reports/product_report_period';
 import { now } from '../../data/reports/reports_fixture';
 import { StaffUser } from '../../data/staff/staff_user';
@@ -11,15 +12,17 @@ import type { DemoStore } from '../../data/store/demo_store';
 import { setInterfaceLanguage } from '../i18n/tr';
 import { mountScreen } from '../test_support/mount_screen';
 import { ProductSalesPurchasesScreen } from './product_sales_purchases_screen';
+import { ReportsHubScreen } from './reports_hub_screen';
+import { warmProductSums } from './warm_product_sums';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 let mounted: { unmount: () => void } | null = null;
 const inBody = (id: string) => document.body.querySelector(`[data-testid="${id}"]`);
 
-function show(store: DemoStore): void {
+function show(store: DemoStore, view: ReactNode = <ProductSalesPurchasesScreen />): void {
   setInterfaceLanguage('en');
-  mounted = mountScreen(store, <ProductSalesPurchasesScreen />);
+  mounted = mountScreen(store, view);
 }
 
 /** Lets the slices run, a task at a time, until the sales tile shows. */
@@ -57,5 +60,57 @@ describe('ProductSalesPurchasesScreen for a user limited to one branch', () => {
     });
     expect(totals.sales).toBeGreaterThan(0);
     expect(shown.replace(/\D/g, '')).toBe(String(totals.sales));
+  });
+});
+
+/** A busy shop with more products than the screen builds at once. */
+function largeCatalogue(): DemoStore {
+  const store = busyShop();
+  store.transact('test', () => {
+    for (let i = productCount; i < 2_500; i++) store.products.add(product({ id: `g${i}`, sku: `G-${i}` }));
+  });
+  return store;
+}
+
+/** Lets the slices run, a task at a time, until this month's figures are built. */
+async function monthBuilt(store: DemoStore): Promise<boolean> {
+  const range = productReportRange('thisMonth', now);
+  for (let task = 0; task < 10_000 && !productFiguresReady(store, range); task++)
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  return productFiguresReady(store, range);
+}
+
+describe('ProductSalesPurchasesScreen after the reports hub warmed it', () => {
+  it('opens on the figures of a catalogue built in slices, with no working line', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(now);
+    const store = largeCatalogue();
+    setInterfaceLanguage('en');
+    const range = productReportRange('thisMonth', now);
+    const stop = warmProductSums(store);
+    expect(await monthBuilt(store)).toBe(true);
+    stop();
+    show(store);
+    expect(inBody('product-report-working')).toBeNull();
+    const { totals } = productFiguresFromInvoices(store, range, { arabic: false });
+    expect(totals.sales).toBeGreaterThan(0);
+    expect(inBody('product-report-sales-value')?.textContent?.replace(/\D/g, '')).toBe(String(totals.sales));
+  });
+});
+
+describe('ReportsHubScreen', () => {
+  it("builds the product report's month again after a sale while it is shown", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(now);
+    const store = largeCatalogue();
+    show(store, <ReportsHubScreen />);
+    expect(await monthBuilt(store)).toBe(true);
+    act(() =>
+      store.transact('test', () => {
+        store.sales.add(sale(5000, 3, 0, 0, false));
+        store.notifyListeners();
+      }),
+    );
+    expect(await monthBuilt(store)).toBe(true);
   });
 });

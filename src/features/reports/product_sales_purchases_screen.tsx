@@ -27,12 +27,11 @@ import { showProductPicker } from '../products/product_picker';
 import { useAppColors } from '../theme/use_app_colors';
 import { isArabicInterface } from '../widgets/interface_language';
 import { useWarmedInSlices } from '../widgets/run_in_slices';
-import { useElementSize } from '../widgets/use_element_size';
 import { ProductDrilldownSheet } from './product_drilldown_sheet';
 import { ProductMovementView } from './product_movement_view';
 import { ProductRangeDialog } from './product_range_dialog';
 import { ProductReportFilters } from './product_report_filters';
-import { type ProductReportViewMode, periodChoice, pickerRange } from './product_report_model';
+import { openingPeriod, type ProductReportViewMode, periodChoice, pickerRange } from './product_report_model';
 import { ProductReportRows } from './product_report_rows';
 import { ProductReportSelector } from './product_report_selector';
 import { ProductReportTiles } from './product_report_tiles';
@@ -58,7 +57,7 @@ export function ProductSalesPurchasesScreen() {
   const fmt = useMoneyFormat();
   const route = useRoute();
   const navigator = useNavigator();
-  const [period, setPeriod] = useState<ProductReportPeriod>('thisMonth');
+  const [period, setPeriod] = useState<ProductReportPeriod>(openingPeriod);
   const [custom, setCustom] = useState<ProductReportRange | null>(null);
   const [picking, setPicking] = useState(false);
   const [viewMode, setViewMode] = useState<ProductReportViewMode>('byProduct');
@@ -67,8 +66,6 @@ export function ProductSalesPurchasesScreen() {
   const [sortBy, setSortBy] = useState<ProductSortKey>('sales');
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const [drilled, setDrilled] = useState<{ product: Product; movement: ProductMovement } | null>(null);
-  const [ref, size] = useElementSize<HTMLDivElement>();
-  const width = size?.width ?? 0;
   const arabic = isArabicInterface();
   const range = productReportRange(period, new Date(), custom);
   const from = range.start.getTime();
@@ -131,7 +128,7 @@ export function ProductSalesPurchasesScreen() {
         actions={<ReportActions store={store} document={document} permission={null} />}
       />
       <Box sx={{ flex: 1, overflowY: 'auto', p: '16px', pb: '32px' }}>
-        <Box ref={ref} sx={{ maxWidth: 1000, mx: 'auto' }}>
+        <Box sx={{ maxWidth: 1000, mx: 'auto' }}>
           <Box sx={{ display: 'flex', gap: '8px', overflowX: 'auto', pb: '4px' }}>
             {productReportPeriods.map((p) => (
               <Chip
@@ -159,7 +156,6 @@ export function ProductSalesPurchasesScreen() {
                 store={store}
                 product={selected}
                 range={range}
-                width={width}
                 onShowAll={() => setSelectedId(null)}
               />
             ) : figures === null ? (
@@ -172,7 +168,7 @@ export function ProductSalesPurchasesScreen() {
               </Typography>
             ) : (
               <>
-                <ProductReportTiles totals={figures.totals} width={width} />
+                <ProductReportTiles totals={figures.totals} />
                 <ToggleButtonGroup
                   exclusive
                   fullWidth

@@ -83,11 +83,19 @@ export function ReportsHubScreen() {
   const [briefing, setBriefing] = useState(false);
   const [sending, setSending] = useState(false);
   const mounted = useRef(true);
-  // The product report's long periods read these sums: they are built while the hub is looked at, and
-  // again after the products change.
-  const productsAt = useStoreValue(store, () => store.products.version);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: warmed again when the products change.
-  useEffect(() => warmProductSums(store), [store, productsAt]);
+  // The product report's long periods read these sums, and its first view these figures: they are built
+  // while the hub is looked at, and again after what they read changes.
+  const warmedFor = useChangeKey(store, (s) => [
+    s.products,
+    s.sales,
+    s.returns,
+    s.purchases,
+    s.staff,
+    s.currentUser,
+    s.locations,
+  ]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: warmed again when what it reads changes.
+  useEffect(() => warmProductSums(store), [store, warmedFor]);
   useEffect(() => {
     mounted.current = true;
     return () => {
