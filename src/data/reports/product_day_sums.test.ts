@@ -286,6 +286,52 @@ describe('the sales kept per product and day', () => {
     );
   });
 
+  it("read a year less the days outside its ends, mid-month, as a pass over the year's invoices", () => {
+    const sale = fc.record({
+      daysBack: fc.integer({ min: 0, max: 420 }),
+      minute: fc.integer({ min: 0, max: 24 * 60 - 1 }),
+      lines: fc.array(lineArb, { minLength: 1, maxLength: 3 }),
+    });
+    // Days back from today of a stretch's first and last day, the last one whole or ending at noon.
+    const stretch = fc.record({
+      from: fc.integer({ min: 190, max: 420 }),
+      length: fc.integer({ min: 183, max: 400 }),
+      wholeEnd: fc.boolean(),
+    });
+    const at = (daysBack: number, hour = 0, minute = 0) =>
+      new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysBack, hour, minute);
+    fc.assert(
+      fc.property(
+        fc.array(sale, { minLength: 40, maxLength: 120 }),
+        fc.array(stretch, { minLength: 1, maxLength: 4 }),
+        (sales, stretches) => {
+          const store = reportsShop();
+          store.transact('test', () => {
+            sales.forEach((s, n) => {
+              store.sales.add(invoiceOf(n, at(s.daysBack, 0, s.minute), s.lines.map(lineOf)));
+            });
+          });
+          productDaySums(store).warm(() => false);
+          // The year up to today, as the range dialog picks it, and the others.
+          const ranges = [{ start: at(364), end: new Date(at(-1).getTime() - 1) }];
+          for (const s of stretches) {
+            const to = Math.max(0, s.from - s.length);
+            ranges.push({
+              start: at(s.from),
+              end: s.wholeEnd ? new Date(at(to - 1).getTime() - 1) : at(to, 12),
+            });
+          }
+          for (const range of ranges)
+            for (const filter of [{ arabic: false }, { arabic: true, sortBy: 'name' as const }])
+              expect(productFigures(store, range, filter), `${range.start} to ${range.end}`).toEqual(
+                productFiguresFromInvoices(store, range, filter),
+              );
+        },
+      ),
+      { seed: 9_802, numRuns: 40 },
+    );
+  });
+
   it('count a sale after the start of a stretch within its first day, not one before it', () => {
     const store = reportsShop();
     const since = new Date(2026, 3, 11, 15, 0);
