@@ -119,9 +119,21 @@ async function firstUse(url: string, products: number, invoices: number): Promis
       `sign-in-${products}-trace`,
       maxTaskMs / 2,
     );
+    // BENCH_FIRST_USE_HISTORY_TRACE=<folder> traces the page from its start again until the history is in,
+    // the collections of its loading included.
+    const historyTracing =
+      signInTracing === null
+        ? await startTrace(
+            cdp,
+            process.env.BENCH_FIRST_USE_HISTORY_TRACE,
+            `history-${products}-trace`,
+            maxTaskMs / 2,
+          )
+        : null;
     const { loginAt, signInAt, signIn } = await signInAfterStart(bench, timeoutMs);
     await signInTracing?.();
     const loaded = await bench.waitForLine(historyLine, timeoutMs);
+    await historyTracing?.();
     // BENCH_FIRST_USE_TRACE=<folder> traces the home visits and the sales, with style, layout and paint
     // in each task.
     const tracing = await startTrace(
