@@ -39,6 +39,18 @@ function apply(store: DemoStore, c: Change, n: number): void {
   });
 }
 
+/** The busy shop with a catalogue large enough to be built in stages, most of it unsold, and a third of its sales the cashier's. */
+function largeBusyShop(): DemoStore {
+  const store = busyShop();
+  store.transact('fixture', () => {
+    for (let i = 0; i < 2_500; i++) store.products.add(product({ id: `q${i}`, sku: `Q-${i}` }));
+    store.sales.items.forEach((inv, i) => {
+      if (i % 3 === 0) store.sales.put(inv.copyWith({ staffId: cashier.id, user: cashier.name }));
+    });
+  });
+  return store;
+}
+
 const ranges = () => [
   productReportRange('thisMonth', now),
   productReportRange('lastMonth', now),
@@ -91,15 +103,7 @@ describe('warmProductFigures', () => {
         fc.boolean(),
         fc.array(fc.tuple(fc.nat(12), change), { maxLength: 12 }),
         (limited, changes) => {
-          const store = busyShop();
-          // A catalogue large enough to be built in stages, most of it unsold.
-          store.transact('fixture', () => {
-            for (let i = 0; i < 2_500; i++) store.products.add(product({ id: `q${i}`, sku: `Q-${i}` }));
-            // A third of the sales are the cashier's.
-            store.sales.items.forEach((inv, i) => {
-              if (i % 3 === 0) store.sales.put(inv.copyWith({ staffId: cashier.id, user: cashier.name }));
-            });
-          });
+          const store = largeBusyShop();
           if (limited) store.currentUser = cashier;
           const year = ranges()[2] as ProductReportRange;
           let slices = 0;
@@ -126,13 +130,7 @@ describe('warmProductFigures', () => {
   ])(
     "builds a large catalogue's rows as a screen looks, for %s, once their sums are built",
     (_who, limited) => {
-      const store = busyShop();
-      store.transact('fixture', () => {
-        for (let i = 0; i < 2_500; i++) store.products.add(product({ id: `q${i}`, sku: `Q-${i}` }));
-        store.sales.items.forEach((inv, i) => {
-          if (i % 3 === 0) store.sales.put(inv.copyWith({ staffId: cashier.id, user: cashier.name }));
-        });
-      });
+      const store = largeBusyShop();
       if (limited) store.currentUser = cashier;
       const year = ranges()[2] as ProductReportRange;
       // However long a look takes: whether it builds is what the test sees.
