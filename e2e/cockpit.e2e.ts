@@ -168,9 +168,10 @@ describe('owner cockpit and customer 360°', () => {
     await page.getByTestId('customer-profile').waitFor();
     await page.getByTestId('customer-open-360').click();
     await page.getByTestId('customer-360').waitFor();
-    expect(await page.getByTestId('customer-360').textContent()).toContain('بطاقة الولاء: 2900000000017');
+    // The page's body is drawn once its width is known, in the frame after the page is put in.
     const view = page.getByTestId('view360-chart');
     await view.waitFor();
+    expect(await page.getByTestId('customer-360').textContent()).toContain('بطاقة الولاء: 2900000000017');
     expect(await page.getByTestId('view360-bar').count()).toBe(6);
     await page.getByTestId('view360-event').first().waitFor({ state: 'attached' });
     expect(await page.getByTestId('view360-timeline').textContent()).toContain('30');

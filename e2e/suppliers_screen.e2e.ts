@@ -137,6 +137,7 @@ async function checkSuppliers(page: Page, phone: boolean, english: boolean): Pro
   // His 360° page: the six months of purchases, and back to his profile.
   await page.getByTestId('supplier-open-360').click();
   await page.getByTestId('supplier-360').waitFor();
+  await page.getByTestId('view360-chart').waitFor();
   expect(await page.getByTestId('view360-bar').count()).toBe(6);
   await page.getByTestId('supplier-360-back').click();
   await page.getByTestId('supplier-profile').waitFor();
