@@ -159,4 +159,245 @@ describe('VirtualGrid', () => {
       vi.stubGlobal('ResizeObserver', undefined);
     }
   });
+
+  /** The grid's total height and, for each row drawn, its place and its cells' texts. */
+  const drawnIn = (grid: HTMLElement) => {
+    const rows = grid.firstElementChild as HTMLElement;
+    return {
+      height: rows.style.height,
+      rows: [...rows.children].map((row) => ({
+        top: (row as HTMLElement).style.transform,
+        cells: [...row.children].map((cell) => cell.textContent),
+      })),
+    };
+  };
+  const words = (count: number) => Array.from({ length: count }, (_, i) => `${i}`);
+  /** The first and last rows drawn, as their cells' texts joined. */
+  const ends = (grid: HTMLElement) => {
+    const { rows } = drawnIn(grid);
+    return [rows[0]?.cells.join(','), rows[rows.length - 1]?.cells.join(',')];
+  };
+
+  interface Case {
+    readonly name: string;
+    readonly count: number;
+    readonly columns: number;
+    readonly rowHeight: number;
+    readonly gap: number;
+    readonly padding?: number;
+    readonly top: number;
+    readonly height: string;
+    readonly first: ReadonlyArray<string | undefined>;
+    readonly firstTop: string;
+  }
+  // Every box is 300 high; four rows are drawn beyond each edge of the view.
+  const cases: ReadonlyArray<Case> = [
+    {
+      name: 'a list at its top',
+      count: 1_000,
+      columns: 1,
+      rowHeight: 40,
+      gap: 0,
+      top: 0,
+      height: '40000px',
+      first: ['0', '11'],
+      firstTop: 'translateY(0px)',
+    },
+    {
+      name: 'a list scrolled to a row’s edge',
+      count: 1_000,
+      columns: 1,
+      rowHeight: 40,
+      gap: 0,
+      top: 4_000,
+      height: '40000px',
+      first: ['96', '111'],
+      firstTop: 'translateY(3840px)',
+    },
+    {
+      name: 'a list scrolled into a row',
+      count: 1_000,
+      columns: 1,
+      rowHeight: 40,
+      gap: 0,
+      top: 4_010,
+      height: '40000px',
+      first: ['96', '111'],
+      firstTop: 'translateY(3840px)',
+    },
+    {
+      // 50,001 rows of 48: the padding before the first, and after the last less its gap.
+      name: 'many items in two columns, with padding and gaps',
+      count: 100_001,
+      columns: 2,
+      rowHeight: 40,
+      gap: 8,
+      padding: 16,
+      top: 1_200_000,
+      height: '2400072px',
+      first: ['49990,49991', '50018,50019'],
+      firstTop: 'translateY(1199776px)',
+    },
+    {
+      name: 'the last row, half full',
+      count: 100_001,
+      columns: 2,
+      rowHeight: 40,
+      gap: 8,
+      padding: 16,
+      top: 2_400_072 - 300,
+      height: '2400072px',
+      first: ['99980,99981', '100000'],
+      firstTop: 'translateY(2399536px)',
+    },
+    {
+      name: 'a place past the end of fewer rows',
+      count: 10,
+      columns: 1,
+      rowHeight: 40,
+      gap: 0,
+      top: 4_000,
+      height: '400px',
+      first: ['0', '9'],
+      firstTop: 'translateY(0px)',
+    },
+    {
+      name: 'no items',
+      count: 0,
+      columns: 1,
+      rowHeight: 40,
+      gap: 8,
+      padding: 16,
+      top: 0,
+      height: '24px',
+      first: [undefined, undefined],
+      firstTop: '',
+    },
+  ];
+
+  it.each(cases)('in its own box, draws the rows in view: $name', async (c) => {
+    const host = document.createElement('div');
+    document.body.append(host);
+    const root = createRoot(host);
+    await act(async () =>
+      root.render(
+        <VirtualGrid
+          testId="grid"
+          items={words(c.count)}
+          columns={c.columns}
+          rowHeight={c.rowHeight}
+          gap={c.gap}
+          padding={c.padding}
+          keyOf={(item) => item}
+          render={(item) => item}
+        />,
+      ),
+    );
+    const grid = host.querySelector<HTMLElement>('[data-testid="grid"]') as HTMLElement;
+    grid.scrollTop = c.top;
+    // It reads its box's place once it follows it, after the first paint.
+    await frames();
+    try {
+      const drawn = drawnIn(grid);
+      expect(drawn.height).toBe(c.height);
+      expect(ends(grid)).toEqual(c.first);
+      expect(drawn.rows[0]?.top ?? '').toBe(c.firstTop);
+    } finally {
+      act(() => root.unmount());
+      host.remove();
+    }
+  });
+
+  it('follows its box as it scrolls and as the count and the row height change', async () => {
+    const host = document.createElement('div');
+    document.body.append(host);
+    const root = createRoot(host);
+    const show = (count: number, rowHeight: number) =>
+      act(async () =>
+        root.render(
+          <VirtualGrid
+            testId="grid"
+            items={words(count)}
+            columns={1}
+            rowHeight={rowHeight}
+            gap={0}
+            keyOf={(item) => item}
+            render={(item) => item}
+          />,
+        ),
+      );
+    try {
+      await show(50_000, 40);
+      await frames();
+      const grid = host.querySelector<HTMLElement>('[data-testid="grid"]') as HTMLElement;
+      expect(ends(grid)).toEqual(['0', '11']);
+      const scroll = (top: number) =>
+        act(async () => {
+          grid.scrollTop = top;
+          grid.dispatchEvent(new Event('scroll'));
+        });
+      await scroll(800_000);
+      expect(ends(grid)).toEqual(['19996', '20011']);
+      // More items keep the place; the total follows the count.
+      await show(60_000, 40);
+      expect(drawnIn(grid).height).toBe('2400000px');
+      expect(ends(grid)).toEqual(['19996', '20011']);
+      // Taller rows: the same place shows earlier rows, each at its new place.
+      await show(60_000, 80);
+      expect(drawnIn(grid).height).toBe('4800000px');
+      expect(ends(grid)).toEqual(['9996', '10007']);
+      expect(drawnIn(grid).rows[0]?.top).toBe('translateY(799680px)');
+      await scroll(0);
+      expect(ends(grid)).toEqual(['0', '7']);
+    } finally {
+      act(() => root.unmount());
+      host.remove();
+    }
+  });
+
+  it('in the page, draws the rows that its scrolling box shows, below what lies above it', async () => {
+    const host = document.createElement('div');
+    host.style.overflowY = 'auto';
+    document.body.append(host);
+    // The grid starts 500 below the top of the page's content.
+    const real = HTMLElement.prototype.getBoundingClientRect;
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      if (this.dataset.testid !== 'grid') return real.call(this);
+      return { top: 500 - host.scrollTop } as DOMRect;
+    });
+    const root = createRoot(host);
+    try {
+      await act(async () =>
+        root.render(
+          <VirtualGrid
+            inPage
+            testId="grid"
+            items={words(1_000)}
+            columns={1}
+            rowHeight={40}
+            gap={0}
+            keyOf={(item) => item}
+            render={(item) => item}
+          />,
+        ),
+      );
+      await frames();
+      const grid = host.querySelector<HTMLElement>('[data-testid="grid"]') as HTMLElement;
+      // The page shows none of it yet: its first row, and those beyond the view's edge.
+      expect(ends(grid)).toEqual(['0', '4']);
+      await act(async () => {
+        host.scrollTop = 4_500;
+        host.dispatchEvent(new Event('scroll'));
+      });
+      expect(drawnIn(grid).height).toBe('40000px');
+      expect(ends(grid)).toEqual(['96', '111']);
+      expect(drawnIn(grid).rows[0]?.top).toBe('translateY(3840px)');
+    } finally {
+      act(() => root.unmount());
+      host.remove();
+      rect.mockRestore();
+    }
+  });
 });

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { afterNextPaint } from './after_next_paint';
 import { useElementSize } from './use_element_size';
@@ -52,6 +51,59 @@ function observeAbove(observer: ResizeObserver, el: HTMLElement, host: HTMLEleme
     }
   }
 }
+
+/** The rows' places inside the scrolling box, all one stride apart. */
+interface RowLayout {
+  readonly rows: number;
+  readonly stride: number;
+  /** Where the first row starts in the scrolling content. */
+  readonly start: number;
+  /** Where the grid's content ends in the scrolling content. */
+  readonly end: number;
+  readonly overscan: number;
+}
+
+/** What the grid last read of the box it scrolls with. */
+interface ScrollView {
+  top: number;
+  /** The box's client height; null until read. */
+  height: number | null;
+  /** How far the scrolling content goes on past the grid. */
+  trailing: number;
+}
+
+/**
+ * The first and last rows drawn: those that meet the view from `top` for `height`, with `overscan` rows
+ * beyond each edge; null for none. A view past the end is taken as the last one the content allows.
+ */
+function rowsInView(
+  layout: RowLayout,
+  top: number,
+  height: number,
+  trailing: number,
+): [number, number] | null {
+  const { rows, stride, start, overscan } = layout;
+  if (rows === 0 || height === 0) return null;
+  const last = rows - 1;
+  const at = Math.min(top, Math.max(layout.end + trailing - height, 0));
+  let first = 0;
+  let end = last;
+  if (rows > 1 && stride > 0) {
+    // The last row that starts at or above the view's top, then the first that ends at or past its bottom.
+    const startOf = (i: number) => start + i * stride;
+    const bottom = at + height;
+    first = Math.min(last, Math.max(0, Math.floor((at - start) / stride)));
+    while (first < last && startOf(first + 1) <= at) first++;
+    while (first > 0 && startOf(first) > at) first--;
+    end = Math.min(last, Math.max(first, Math.ceil((bottom - start) / stride) - 1));
+    while (end < last && startOf(end + 1) < bottom) end++;
+    while (end > first && startOf(end) >= bottom) end--;
+  }
+  return [Math.max(first - overscan, 0), Math.min(end + overscan, last)];
+}
+
+const sameRows = (a: [number, number] | null, b: [number, number] | null) =>
+  a === b || (a !== null && b !== null && a[0] === b[0] && a[1] === b[1]);
 
 /**
  * A scrolling grid (or list, with one column) that renders only the rows in view and a few around them,
@@ -143,25 +195,77 @@ export function VirtualGrid<T>(props: VirtualGridProps<T>) {
   const inner = Math.max(0, (size?.width ?? 0) - 2 * padding);
   const columns = Math.max(1, typeof props.columns === 'number' ? props.columns : props.columns(inner));
   const rows = Math.ceil(items.length / columns);
-  const virtualizer = useVirtualizer({
-    count: rows,
-    getScrollElement: () => (following > 0 && !away.current ? scroller : null),
-    estimateSize: () => rowHeight + gap,
+  const stride = rowHeight + gap;
+  // The total height: the rows and the padding around them, less the last row's gap.
+  const total = padding + rows * stride + Math.max(0, padding - gap);
+  const layout: RowLayout = {
+    rows,
+    stride,
+    start: margin + padding,
+    end: margin + total,
     overscan: props.overscan ?? 4,
-    paddingStart: padding,
-    paddingEnd: Math.max(0, padding - gap),
-    scrollMargin: margin,
-    initialRect: inPage || size === null ? undefined : size,
-  });
-  // The places worked out at the old row height are dropped when it changes (text size, width).
-  const stride = useRef(rowHeight + gap);
-  useLayoutEffect(() => {
-    if (stride.current === rowHeight + gap) return;
-    stride.current = rowHeight + gap;
-    virtualizer.measure();
-  });
+  };
+  // The box's scroll place and height are read when the grid starts following it and as they change; the
+  // last ones stay while it follows none. Until the box's height is read, its measured size stands in.
+  const view = useRef<ScrollView>({ top: 0, height: null, trailing: 0 });
+  const height = view.current.height ?? (inPage ? 0 : (size?.height ?? 0));
   // No rows before the first size: they would be laid out in one column and made again.
-  const shown = size === null ? [] : virtualizer.getVirtualItems();
+  const range = size === null ? null : rowsInView(layout, view.current.top, height, view.current.trailing);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const drawn = useRef({ layout, range });
+  const followed = useRef<{ readonly el: HTMLElement; stop(): void } | null>(null);
+  useLayoutEffect(
+    () => () => {
+      followed.current?.stop();
+      followed.current = null;
+    },
+    [],
+  );
+  useLayoutEffect(() => {
+    drawn.current = { layout, range };
+    const el = following > 0 && !away.current ? scroller : null;
+    if (followed.current?.el === el) return;
+    followed.current?.stop();
+    followed.current = null;
+    if (el === null) return;
+    const seen = view.current;
+    const changed = () => {
+      const now = drawn.current;
+      return !sameRows(now.range, rowsInView(now.layout, seen.top, seen.height ?? 0, seen.trailing));
+    };
+    const readTrailing = () => {
+      const past = el.scrollHeight - el.clientHeight + (seen.height ?? 0) - drawn.current.layout.end;
+      seen.trailing = Math.max(past, 0);
+    };
+    seen.top = el.scrollTop;
+    seen.height = el.clientHeight;
+    readTrailing();
+    const scrolled = () => {
+      seen.top = el.scrollTop;
+      readTrailing();
+      // Drawn at once, so that no frame is painted with the rows of the old place.
+      if (changed()) flushSync(redraw);
+    };
+    el.addEventListener('scroll', scrolled, { passive: true });
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            seen.height = el.clientHeight;
+            if (changed()) redraw();
+          });
+    observer?.observe(el);
+    followed.current = {
+      el,
+      stop: () => {
+        el.removeEventListener('scroll', scrolled);
+        observer?.disconnect();
+      },
+    };
+    if (changed()) redraw();
+  });
+  const shown: number[] = [];
+  if (range !== null) for (let i = range[0]; i <= range[1]; i++) shown.push(i);
   // Rows and cells are plain elements with their own style: a class per row's place would be a new rule.
   const cellStyle = { minWidth: 0, height: rowHeight, display: 'grid' } as const;
   return (
@@ -171,26 +275,26 @@ export function VirtualGrid<T>(props: VirtualGridProps<T>) {
       sx={[inPage ? {} : { overflowY: 'auto' }, ...(Array.isArray(props.sx) ? props.sx : [props.sx])]}
     >
       {/* Its height in its own style: a class per height would be a new rule at each change of the count. */}
-      <Box sx={{ position: 'relative', mx: `${padding}px` }} style={{ height: virtualizer.getTotalSize() }}>
+      <Box sx={{ position: 'relative', mx: `${padding}px` }} style={{ height: total }}>
         {shown.map((row) => {
-          const cells = items.slice(row.index * columns, row.index * columns + columns);
+          const cells = items.slice(row * columns, row * columns + columns);
           return (
             <div
-              key={row.key}
+              key={row}
               style={{
                 position: 'absolute',
                 top: 0,
                 insetInline: 0,
                 height: rowHeight,
-                transform: `translateY(${row.start - margin}px)`,
+                transform: `translateY(${padding + row * stride}px)`,
                 display: 'grid',
                 gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
                 gap: `${gap}px`,
               }}
             >
               {cells.map((item, k) => (
-                <div key={props.keyOf(item, row.index * columns + k)} style={cellStyle}>
-                  {props.render(item, row.index * columns + k)}
+                <div key={props.keyOf(item, row * columns + k)} style={cellStyle}>
+                  {props.render(item, row * columns + k)}
                 </div>
               ))}
             </div>
