@@ -162,6 +162,8 @@ export class TraceEvents {
   private _event(text: string): void {
     const task = text.includes('RunTask');
     if (!task && !text.includes(markPrefix)) return;
+    // Tasks under a millisecond are no pause worth telling, and a long run has millions of them.
+    if (task && Number(/"dur":(\d+)/.exec(text)?.[1] ?? 0) < 1000 && !text.includes(markPrefix)) return;
     const e = JSON.parse(text) as {
       name: string;
       ph: string;
@@ -171,7 +173,7 @@ export class TraceEvents {
       tid: number;
     };
     const thread = `${e.pid}:${e.tid}`;
-    if (task && e.ph === 'X' && taskNames.has(e.name) && e.dur !== undefined) {
+    if (task && e.ph === 'X' && taskNames.has(e.name) && e.dur !== undefined && e.dur >= 1000) {
       const list = this.tasks.get(thread);
       if (list === undefined) this.tasks.set(thread, [{ ts: e.ts, dur: e.dur }]);
       else list.push({ ts: e.ts, dur: e.dur });
