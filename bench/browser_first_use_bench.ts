@@ -14,6 +14,7 @@ import {
 } from './browser_till_bench';
 import { type Figure, report } from './harness';
 import { startProfile, startTrace } from './long_task_profile';
+import { type Pauses, type PauseWindow, pauseText } from './main_thread_pauses';
 
 /** How much slower the page's processor runs, from the page's start (as a mid-range phone). */
 const throttleRate = 4;
@@ -34,6 +35,11 @@ interface FirstUse {
   readonly laterHome: StepCost;
   readonly firstSale: StepCost;
   readonly laterSale: StepCost;
+  /** The same stretches as the long tasks', for their longest main-thread pauses. */
+  readonly restorePauses: PauseWindow;
+  readonly pinPauses: PauseWindow;
+  readonly historyPauses: PauseWindow;
+  readonly pauses: Pauses;
 }
 
 /** Marks the page's timeline when traced, so that a step's tasks are found in the trace. */
@@ -110,6 +116,7 @@ async function firstUse(url: string, products: number, invoices: number): Promis
     const restored = await restoreBackup(bench, file, timeoutMs);
     await restoring?.();
     const restoreTasks = await bench.tasksBetween(restored.from, restored.to);
+    const restorePauses = await bench.pauseWindow(restored.from, restored.to);
     await bench.page.reload();
     const profiling = await profileTo(cdp, bench, `shop-${products}`);
     // BENCH_FIRST_USE_SIGN_IN_TRACE=<folder> traces the page from its start again until the shell shows.
@@ -133,6 +140,7 @@ async function firstUse(url: string, products: number, invoices: number): Promis
     const { loginAt, signInAt, signIn } = await signInAfterStart(bench, timeoutMs);
     await signInTracing?.();
     const loaded = await bench.waitForLine(historyLine, timeoutMs);
+    const historyPauses = await bench.pauseWindow(signIn.pauses.to);
     await historyTracing?.();
     // BENCH_FIRST_USE_TRACE=<folder> traces the home visits and the sales, with style, layout and paint
     // in each task.
@@ -143,6 +151,7 @@ async function firstUse(url: string, products: number, invoices: number): Promis
       maxTaskMs / 2,
     );
     const pinTasks = await bench.tasksBetween(loginAt, signInAt);
+    const pinPauses = await bench.pauseWindow(loginAt, signInAt);
     const historyTasks = (await bench.tasksBetween(signInAt)).filter(
       ([start]) => !signIn.tasks.some(([s]) => s === start),
     );
@@ -153,6 +162,10 @@ async function firstUse(url: string, products: number, invoices: number): Promis
     await tracing?.();
     await profiling?.();
     return {
+      restorePauses,
+      pinPauses,
+      historyPauses,
+      pauses: await bench.readPauses(),
       restoreTasks,
       signIn,
       pinTasks,
@@ -201,22 +214,23 @@ export async function browserFirstUseBench(): Promise<boolean> {
       'ms',
       figures,
     );
-    console.log(`\nThe longest main-thread task of each (limit ${maxTaskMs} ms)`);
-    const rows: ReadonlyArray<[string, (r: FirstUse) => ReadonlyArray<LongTask>]> = [
-      ['restore: file given → done', (r) => r.restoreTasks],
-      ['sign-in: person and PIN digits', (r) => r.pinTasks],
-      ...steps.map(([name, of]): [string, (r: FirstUse) => ReadonlyArray<LongTask>] => [
-        name,
-        (r) => of(r).tasks,
-      ]),
-      ['history load', (r) => r.historyTasks],
+    console.log(
+      `\nThe longest main-thread task of each (limit ${maxTaskMs} ms), as the page's observer saw it, then as the trace did (collections included)`,
+    );
+    type Row = [string, (r: FirstUse) => ReadonlyArray<LongTask>, (r: FirstUse) => PauseWindow];
+    const rows: ReadonlyArray<Row> = [
+      ['restore: file given → done', (r) => r.restoreTasks, (r) => r.restorePauses],
+      ['sign-in: person and PIN digits', (r) => r.pinTasks, (r) => r.pinPauses],
+      ...steps.map(([name, of]): Row => [name, (r) => of(r).tasks, (r) => of(r).pauses]),
+      ['history load', (r) => r.historyTasks, (r) => r.historyPauses],
     ];
-    for (const [name, of] of rows) {
+    for (const [name, of, pausesOf] of rows) {
       const [a, b] = [longest(of(small)), longest(of(large))];
-      const pass = a <= maxTaskMs && b <= maxTaskMs;
+      const [pa, pb] = [small, large].map((r) => r.pauses(pausesOf(r)));
+      const pass = Math.max(a, pa ?? 0) <= maxTaskMs && Math.max(b, pb ?? 0) <= maxTaskMs;
       ok &&= pass;
       console.log(
-        `  ${name.padEnd(34)} ${a.toFixed(0).padStart(10)} ms  ${b.toFixed(0).padStart(10)} ms  ${pass ? 'ok' : 'OVER'}`,
+        `  ${name.padEnd(34)} ${a.toFixed(0).padStart(10)} ms  ${b.toFixed(0).padStart(10)} ms  ${pass ? 'ok' : 'OVER'}  pauses ${pauseText(pa)}  ${pauseText(pb)}`,
       );
     }
     for (const [name, run] of [

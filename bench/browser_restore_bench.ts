@@ -11,6 +11,7 @@ import { shopFile } from './browser_shop_file';
 import { servedApp } from './browser_till_bench';
 import { type Figure, report } from './harness';
 import { startProfile, startTrace } from './long_task_profile';
+import { pauseText } from './main_thread_pauses';
 
 /** What one restore of a shop's backup cost on the backup screen, and the start-up after it. */
 interface RestoreRun {
@@ -20,6 +21,10 @@ interface RestoreRun {
   readonly confirmMs: number;
   readonly openLongest: number;
   readonly confirmLongest: number;
+  /** The same stretches' longest main-thread pauses, collections included; undefined when not traced. */
+  readonly openPause: number | undefined;
+  readonly confirmPause: number | undefined;
+  readonly startPause: number | undefined;
   /** The page's and its workers' JavaScript heap at its highest during the restore, in MB. */
   readonly heapPeakMb: number;
   /** The browser's processes' resident memory at its highest during the restore, in MB. */
@@ -232,7 +237,12 @@ async function runShop(
     await cdp.send('HeapProfiler.collectGarbage');
     const restoredHeapMb = await heapMb(bench, cdp);
     const dataMs = (await bench.lineAt('ZUV_START local_data_restored')) ?? Number.NaN;
+    const startWindow = await bench.pauseWindow(0, signInMs);
+    const pauses = await bench.readPauses();
     return {
+      openPause: pauses(open.pauses),
+      confirmPause: pauses(confirm.pauses),
+      startPause: pauses(startWindow),
       openMs: open.wallMs,
       confirmMs: confirm.wallMs,
       openLongest: longest(open.tasks),
@@ -312,17 +322,32 @@ export async function browserRestoreBench(): Promise<boolean> {
       figures,
     );
     console.log('\nThe longest main-thread task');
-    for (const [name, key, limit, a, b] of [
-      ['restore: open', 'openLongest', maxRestoreTaskMs, small, large],
-      ['restore: confirm to done', 'confirmLongest', maxRestoreTaskMs, small, large],
-      ['page load to the sign-in', 'startLongest', 50, small, large],
-      [`restore: open, ${throttleRate}x slower`, 'openLongest', maxRestoreTaskMs, slowSmall, slowLarge],
-      [`restore: confirm, ${throttleRate}x slower`, 'confirmLongest', maxRestoreTaskMs, slowSmall, slowLarge],
+    console.log('  as the page saw it, then as its trace did (collections included)');
+    for (const [name, key, pauseKey, limit, a, b] of [
+      ['restore: open', 'openLongest', 'openPause', maxRestoreTaskMs, small, large],
+      ['restore: confirm to done', 'confirmLongest', 'confirmPause', maxRestoreTaskMs, small, large],
+      ['page load to the sign-in', 'startLongest', 'startPause', 50, small, large],
+      [
+        `restore: open, ${throttleRate}x slower`,
+        'openLongest',
+        'openPause',
+        maxRestoreTaskMs,
+        slowSmall,
+        slowLarge,
+      ],
+      [
+        `restore: confirm, ${throttleRate}x slower`,
+        'confirmLongest',
+        'confirmPause',
+        maxRestoreTaskMs,
+        slowSmall,
+        slowLarge,
+      ],
     ] as const) {
-      const pass = b[key] <= limit;
+      const pass = Math.max(b[key], b[pauseKey] ?? 0) <= limit;
       ok &&= pass;
       console.log(
-        `  ${name.padEnd(34)} ${a[key].toFixed(0).padStart(8)} ms ${b[key].toFixed(0).padStart(8)} ms  (limit ${limit}) ${pass ? 'ok' : 'OVER'}`,
+        `  ${name.padEnd(34)} ${a[key].toFixed(0).padStart(8)} ms ${b[key].toFixed(0).padStart(8)} ms  (limit ${limit}) ${pass ? 'ok' : 'OVER'}  pauses ${pauseText(a[pauseKey])} ${pauseText(b[pauseKey])}`,
       );
     }
     console.log(

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium_path';
+import { type Pauses, type PauseWindow, startPauseTrace } from './main_thread_pauses';
 
 /** One long task the page reported: start and duration in the page's milliseconds. */
 export type LongTask = readonly [number, number];
@@ -16,6 +17,8 @@ export interface StepCost {
    * the page received it, to the first frame in which the check held; the driver's own work left out.
    */
   readonly pageMs?: number;
+  /** The step's stretch of the page's time, for its longest main-thread pause once the trace is read. */
+  readonly pauses: PauseWindow;
 }
 
 /** A check run in the page at each frame until it holds. */
@@ -32,6 +35,13 @@ export interface BenchPage {
   tasksBetween(from: number, to?: number): Promise<LongTask[]>;
   /** Now, in page time. */
   now(): Promise<number>;
+  /**
+   * Marks the stretch of page time from `from` to `to` (now by default) in the page's trace, for its
+   * longest main-thread pause once `readPauses` has read the trace.
+   */
+  pauseWindow(from: number, to?: number): Promise<PauseWindow>;
+  /** Ends the page's trace and reads its main-thread tasks; later windows find nothing. */
+  readPauses(): Promise<Pauses>;
   /** Runs the step, waits for `done` and the next two frames; answers its cost. */
   step(action: () => Promise<unknown>, done: () => Promise<unknown>): Promise<StepCost>;
   /** Waits until `check` holds in the page; answers the page time of the first frame it held in. */
@@ -104,6 +114,7 @@ export async function openBenchPage(url: string, size = { width: 1500, height: 9
   });
   await context.addInitScript(observePage);
   const page = context.pages()[0] ?? (await context.newPage());
+  const pauseTrace = await startPauseTrace(page);
   page.on('pageerror', (e) => console.log(`  page error: ${e.message}`));
   const tasksBetween = (from: number, to = Number.POSITIVE_INFINITY) =>
     page.evaluate(
@@ -114,6 +125,7 @@ export async function openBenchPage(url: string, size = { width: 1500, height: 9
   const lineAt = (text: string) =>
     page.evaluate((t) => (window as unknown as BenchWindow).__benchLines.get(t), text);
   const now = () => page.evaluate(() => performance.now());
+  const pauseWindow = (from: number, to?: number) => pauseTrace.window(from, to);
   const frames = () =>
     page.evaluate(
       () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
@@ -135,7 +147,7 @@ export async function openBenchPage(url: string, size = { width: 1500, height: 9
     await done();
     await frames();
     const wallMs = performance.now() - t0;
-    return { wallMs, tasks: await tasksBetween(from) };
+    return { wallMs, tasks: await tasksBetween(from), pauses: await pauseWindow(from) };
   };
   await page.goto(url);
   return {
@@ -151,6 +163,8 @@ export async function openBenchPage(url: string, size = { width: 1500, height: 9
     },
     tasksBetween,
     now,
+    pauseWindow,
+    readPauses: () => pauseTrace.read(),
     step,
     firstHeld,
     stepUntil: async (action, check, arg, timeoutMs = 30_000) => {
@@ -209,6 +223,7 @@ export async function openBenchPage(url: string, size = { width: 1500, height: 9
       return { ...cost, pageMs: pressAt === null ? undefined : heldAt - pressAt };
     },
     close: async () => {
+      await pauseTrace.read().catch(() => {});
       await context.close();
       rmSync(profile, { recursive: true, force: true });
     },

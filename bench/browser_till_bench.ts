@@ -11,6 +11,7 @@ import { type BenchPage, type LongTask, openBenchPage, type StepCost } from './b
 import { shopFile } from './browser_shop_file';
 import { type Figure, report } from './harness';
 import { startProfile, startTrace } from './long_task_profile';
+import { type Pauses, type PauseWindow, pauseText } from './main_thread_pauses';
 
 const historyLine = 'ZUV_HISTORY_LOADED';
 const steps = [
@@ -52,7 +53,19 @@ interface ShopRun {
   readonly signInAt: number;
   /** The page's heap once the history is in, garbage and all (no collection is forced), in MB. */
   readonly heapMb: number;
+  /** The same stretches as `startTasks` and `loadTasks`, for their longest main-thread pauses. */
+  readonly startPauses: PauseWindow;
+  readonly loadPauses: PauseWindow;
+  /** Each step's and stretch's longest main-thread pause, collections included. */
+  readonly pauses: Pauses;
 }
+
+/** The longest main-thread pause of the steps; undefined when the page was not traced. */
+const longestPause = (pauses: Pauses, costs: ReadonlyArray<StepCost>) =>
+  costs.reduce<number | undefined>((m, c) => {
+    const p = pauses(c.pauses);
+    return p === undefined ? m : Math.max(m ?? 0, p);
+  }, undefined);
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 export const longest = (tasks: ReadonlyArray<LongTask>) => tasks.reduce((m, [, d]) => Math.max(m, d), 0);
@@ -336,6 +349,8 @@ async function runShop(
     const loadTasks = (await bench.tasksBetween(loginAt)).filter(
       ([start]) => !signIn.tasks.some(([s]) => s === start),
     );
+    const startPauses = await bench.pauseWindow(0, loginAt);
+    const loadPauses = await bench.pauseWindow(signIn.pauses.to);
 
     await tillRounds(bench, add, false);
     // As a mid-range phone: the same steps with the page's processor slowed down.
@@ -372,6 +387,7 @@ async function runShop(
           return `${s} ${median(c.map((x) => x.wallMs)).toFixed(0)} ms (shown after ${shown.toFixed(0)} ms) / ${longest(c.flatMap((x) => x.tasks)).toFixed(0)} ms`;
         })
         .join('; ');
+    const pauses = await bench.readPauses();
     console.log(`  ${products} products: wall / longest task: ${line(costs)}`);
     console.log(`  ${products} products, processor ${throttleRate}x slower: ${line(throttled)}`);
     return {
@@ -384,6 +400,9 @@ async function runShop(
       loadTasks,
       signInAt,
       heapMb,
+      startPauses,
+      loadPauses,
+      pauses,
     };
   } finally {
     await bench.close();
@@ -454,14 +473,17 @@ export async function browserTillBench(): Promise<boolean> {
       'ms',
       figures,
     );
-    console.log(`\nThe till in Chromium: the longest main-thread task of each step (limit ${maxTaskMs} ms)`);
+    console.log(
+      `\nThe till in Chromium: the longest main-thread task of each step (limit ${maxTaskMs} ms), as the page's observer saw it, then as the trace did (collections included)`,
+    );
     for (const s of steps) {
       const [a, b] = [small, large].map((run) => longest((run.costs.get(s) ?? []).flatMap((c) => c.tasks)));
+      const [pa, pb] = [small, large].map((run) => longestPause(run.pauses, run.costs.get(s) ?? []));
       // A small shop's page may no more block than a large one's.
-      const pass = a <= maxTaskMs && b <= maxTaskMs;
+      const pass = Math.max(a, pa ?? 0) <= maxTaskMs && Math.max(b, pb ?? 0) <= maxTaskMs;
       ok &&= pass;
       console.log(
-        `  ${s.padEnd(34)} ${a.toFixed(0).padStart(10)} ms  ${b.toFixed(0).padStart(10)} ms  ${pass ? 'ok' : 'OVER'}`,
+        `  ${s.padEnd(34)} ${a.toFixed(0).padStart(10)} ms  ${b.toFixed(0).padStart(10)} ms  ${pass ? 'ok' : 'OVER'}  pauses ${pauseText(pa)}  ${pauseText(pb)}`,
       );
     }
     console.log(
@@ -477,7 +499,8 @@ export async function browserTillBench(): Promise<boolean> {
       ok &&= pass;
       const cell = (c: StepCost[]) =>
         `${shown(c).toFixed(0).padStart(6)} / ${wall(c).toFixed(0).padStart(6)} / ${task(c).toFixed(0).padStart(4)} ms`;
-      console.log(`  ${s.padEnd(34)} ${cell(a)}  ${cell(b)}  ${pass ? 'ok' : 'OVER'}`);
+      const pauses = `pauses ${pauseText(longestPause(small.pauses, a))}  ${pauseText(longestPause(large.pauses, b))}`;
+      console.log(`  ${s.padEnd(34)} ${cell(a)}  ${cell(b)}  ${pass ? 'ok' : 'OVER'}  ${pauses}`);
     }
     for (const [name, run] of [
       ['small', small],
@@ -495,8 +518,14 @@ export async function browserTillBench(): Promise<boolean> {
       );
       console.log(`    long tasks from page open to the sign-in: ${describeTasks(run.startTasks)}`);
       console.log(`    long tasks while the history loads: ${describeTasks(run.loadTasks)}`);
+      console.log(
+        `    longest main-thread pause from page open to the sign-in ${pauseText(run.pauses(run.startPauses))}, while the history loads ${pauseText(run.pauses(run.loadPauses))}`,
+      );
     }
-    const quiet = large.historyMs !== undefined && large.loadTasks.every(([, d]) => d <= 50);
+    const quiet =
+      large.historyMs !== undefined &&
+      large.loadTasks.every(([, d]) => d <= 50) &&
+      (large.pauses(large.loadPauses) ?? 0) <= 50;
     ok &&= quiet;
     return ok;
   } finally {

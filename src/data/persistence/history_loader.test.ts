@@ -227,11 +227,48 @@ describe('a start-up in two stages', () => {
       if (table === 'sales' && store.history.isLoading('sales')) asked.push([after, decoded]);
       return read(table, after, through, limit);
     };
-    await persistence.loadHistory();
+    await persistence.loadHistory({ pageChars: Number.POSITIVE_INFINITY });
     expect(asked.map(([after]) => after)).toEqual([0, pageRows, 2 * pageRows]);
     // The second page is asked for before the first is decoded, the third before the second.
     expect(asked.map(([, rows]) => rows)).toEqual([0, 0, pageRows]);
     expect(encodeTables(store)).toEqual(encodeTables(saved));
+    await persistence.whenHistoryChecked();
+    expect(watched.writes).toEqual([]);
+  });
+
+  it('asks for pages of long rows by their characters, and moves the progress about once per full page of rows', async () => {
+    const saved = shopWithSales(pageRows + 300);
+    await saveShop(saved);
+    const { store, persistence, watched } = await startUp();
+    const db = watched.db;
+    const read = db.readPage.bind(db);
+    // The characters of each sales page read, and the rows asked for.
+    const pages: Array<{ limit: number; chars: number }> = [];
+    db.readPage = async (table, after, through, limit) => {
+      const page = await read(table, after, through, limit);
+      if (table === 'sales' && store.history.isLoading('sales')) {
+        let chars = 0;
+        for (let i = 0; i < page.size; i++) chars += page.id(i).length + page.text(i).length + 2;
+        pages.push({ limit, chars });
+      }
+      return page;
+    };
+    let advances = 0;
+    const advance = store.history.advance.bind(store.history);
+    store.history.advance = (amount) => {
+      if (store.history.isLoading('sales')) advances++;
+      advance(amount);
+    };
+    const pageChars = 12_000;
+    await persistence.loadHistory({ pageChars });
+    expect(encodeTables(store)).toEqual(encodeTables(saved));
+    expect(pages.length).toBeGreaterThan(10);
+    // The first page is sized by a guess, the others by the rows read before them.
+    for (const { limit, chars } of pages.slice(1)) {
+      expect(limit).toBeGreaterThan(1);
+      expect(chars).toBeLessThanOrEqual(pageChars * 1.1);
+    }
+    expect(advances).toBeLessThanOrEqual(Math.ceil(saved.sales.size / pageRows) + 1);
     await persistence.whenHistoryChecked();
     expect(watched.writes).toEqual([]);
   });

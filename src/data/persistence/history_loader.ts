@@ -28,6 +28,11 @@ export interface HistoryLoadOptions {
   /** The same for the till's records, which the shell waits for: fewer, longer tasks; `pageRows` of the database by default. */
   readonly tillPageRows?: number;
   /**
+   * Characters of ids and texts a page of the history (not the till's records) holds at most, as far as
+   * the rows read before tell; `historyPageChars` by default.
+   */
+  readonly pageChars?: number;
+  /**
    * Once every table is in, before the store tells that its history is: work that the whole history
    * makes large, done in the loading's slices (which end when the store's records are replaced).
    */
@@ -40,6 +45,14 @@ const defaultSliceMs = 25;
  * pages of large rows are kept small enough for a slow phone.
  */
 export const historyPageRows = 500;
+/**
+ * A page comes in as one message, and the engine puts every value of a message over about 100 kB straight
+ * into the old generation, where only a major collection frees it: pages are kept under that, two bytes a
+ * character.
+ */
+export const historyPageChars = 40_000;
+/** Characters of a row assumed before any row of the table was read. */
+const assumedRowChars = 1_000;
 const defaultRetryMs = 2000;
 /** The comparison after the loading runs in short slices with room between them, so that the till stays quick. */
 const checkSliceMs = 8;
@@ -70,6 +83,7 @@ export class HistoryLoader {
   private readonly _retryMs: number;
   private readonly _pageRows: number;
   private readonly _tillPageRows: number;
+  private readonly _pageChars: number;
 
   constructor(
     private readonly _db: LocalDb,
@@ -85,6 +99,7 @@ export class HistoryLoader {
     this._retryMs = options.retryMs ?? defaultRetryMs;
     this._pageRows = options.pageRows ?? historyPageRows;
     this._tillPageRows = options.tillPageRows ?? pageRows;
+    this._pageChars = options.pageChars ?? historyPageChars;
     this._whenLoaded = options.whenLoaded;
   }
 
@@ -162,7 +177,14 @@ export class HistoryLoader {
     const restore = table.history;
     if (restore === undefined) return true;
     const sliceMs = restore.till ? this._tillSliceMs : this._sliceMs;
-    const size = restore.till ? this._tillPageRows : this._pageRows;
+    const most = restore.till ? this._tillPageRows : this._pageRows;
+    const chars = restore.till ? Number.POSITIVE_INFINITY : this._pageChars;
+    // Rows asked for: as many as fit in `chars` by the last page read.
+    const rowsFor = (rowChars: number) => Math.max(1, Math.min(most, Math.floor(chars / rowChars)));
+    let size = rowsFor(assumedRowChars);
+    let nextSize = size;
+    // Rows decoded since the progress last moved: it moves about once per `most` rows, as with full pages.
+    let unadvanced = 0;
     const records = table.sources(store)[0].records;
     records.beginLoading();
     const loaded: AnyRecord[] = [];
@@ -173,25 +195,46 @@ export class HistoryLoader {
     let orderText: string | undefined;
     let after = 0;
     // The next page is asked for while this one is decoded.
-    let next: Promise<TablePage> | null = extent.end > 0 ? this._page(extent, 0, size) : null;
+    // Whether the page asked for last has come in; pages of short rows often come in while the one before
+    // is decoded, and are decoded in the same slice.
+    let asked = 0;
+    let arrived = 0;
+    const ask = (from: number, rows: number): Promise<TablePage> => {
+      const number = ++asked;
+      const page = this._page(extent, from, rows);
+      page.then(
+        () => {
+          arrived = number;
+        },
+        // A loading that ends leaves the page asked for unread.
+        () => {},
+      );
+      return page;
+    };
+    let next: Promise<TablePage> | null = extent.end > 0 ? ask(0, size) : null;
+    let deadline = 0;
     while (next !== null) {
+      const waited = arrived !== asked;
       const page: TablePage = await next;
-      next = page.size < size || page.last >= extent.end ? null : this._page(extent, page.last, size);
-      // A loading that ends leaves the page asked for unread.
-      next?.catch(() => {});
-      // The page came in as a task of its own: what the interface queued meanwhile goes first.
-      await this._pause();
-      if (history.generation !== generation) return false;
+      next = page.size < size || page.last >= extent.end ? null : ask(page.last, nextSize);
+      size = nextSize;
+      // A page waited for came in as a task of its own: what the interface queued meanwhile goes first.
+      if (waited || Date.now() >= deadline) {
+        await this._pause();
+        if (history.generation !== generation) return false;
+        deadline = Date.now() + sliceMs;
+      }
       const rows = page.size;
+      let pageChars = 0;
       let i = 0;
-      while (i < rows) {
-        const deadline = Date.now() + sliceMs;
+      for (;;) {
         i = shared.decode(() => {
           let at = i;
           for (let done = 0; at < rows; at++, done++) {
             if ((done & 15) === 15 && Date.now() >= deadline) break;
             const id = page.id(at);
             const text = page.text(at);
+            pageChars += id.length + text.length + 2;
             if (id === orderRowId) {
               orderText = text;
               continue;
@@ -210,15 +253,25 @@ export class HistoryLoader {
           }
           return at;
         });
+        if (i >= rows) break;
+        await this._pause();
+        if (history.generation !== generation) return false;
+        deadline = Date.now() + sliceMs;
+      }
+      if (rows > 0) nextSize = rowsFor(pageChars / rows);
+      unadvanced += page.last - after;
+      after = page.last;
+      if (next === null || unadvanced >= most) {
         // What the progress of the history draws gets a task of its own, not the end of a slice; the
         // till's records, waited for, go on.
-        if (i < rows || !restore.till) {
+        if (!restore.till) {
           await this._pause();
           if (history.generation !== generation) return false;
+          deadline = Date.now() + sliceMs;
         }
+        history.advance(unadvanced);
+        unadvanced = 0;
       }
-      history.advance(page.last - after);
-      after = page.last;
     }
     const slices = this._slices(generation, sliceMs);
     // The order is read in slices of its own, not at the end of the last page's.
