@@ -4,8 +4,9 @@ import { visiblePurchases } from '../purchasing/purchase_queries';
 import type { Invoice } from '../sales/invoice';
 import type { DemoStore } from '../store/demo_store';
 import { localDayText } from '../store/record_kind';
-import type { CompactPeriodSums, SumsSlots } from './compact_period_sums';
+import type { CompactPeriodSums, SalesColumns, SumsSlots } from './compact_period_sums';
 import { invoicesByDay, invoicesSince } from './dated_records';
+import { keptPeriodColumns, type PeriodVisits } from './kept_period_columns';
 import { lineCost } from './line_cost';
 import { bareCost, eachSumsOverDays, splitIntoDays } from './period_product_sums';
 import { lineAmount, type ProductSums, productDaySums, seesEveryInvoice } from './product_day_sums';
@@ -98,12 +99,22 @@ function keptSales(
     const total = sums.day(localDayText(day));
     if (total !== undefined) dayOf(day).salesAmount += total.amount;
   }
+  // The kept sums are all visited before the others: they are added up together, as the last time.
+  const kept: Array<readonly [CompactPeriodSums, 1 | -1]> = [];
+  const addKept = () => {
+    columns.addPeriods(kept);
+    kept.length = 0;
+  };
   eachSumsOverDays(
     sums,
     split.days,
-    (p, sign) => columns.addSums(p, sign),
-    (period, sign) => columns.addPeriod(period, sign),
+    (p, sign) => {
+      addKept();
+      columns.addSums(p, sign);
+    },
+    (period, sign) => kept.push([period, sign]),
   );
+  addKept();
   for (const part of split.parts) walk(rangeInvoices(store, { start: part.from, end: part.to }));
   return columns.salesSafe() && sums.exact;
 }
@@ -355,6 +366,8 @@ class FigureColumns {
   readonly salesCost: Float64Array;
   readonly purchaseQty: Float64Array;
   readonly purchaseAmount: Float64Array;
+  /** Whether no sales were added yet: kept sums are then copied in. */
+  private _salesEmpty = true;
 
   constructor(readonly listed: ListedProducts) {
     const n = listed.products.length;
@@ -369,10 +382,16 @@ class FigureColumns {
     return this.listed.placeOf.get(productId);
   }
 
+  /** Tells that sales were added into the columns. */
+  salesAdded(): void {
+    this._salesEmpty = false;
+  }
+
   /** Adds a product's sales sums with their sign. */
   addSums(p: ProductSums, sign: 1 | -1): void {
     const at = this.place(p.productId);
     if (at === undefined) return;
+    this._salesEmpty = false;
     this.salesQty[at] += sign * p.qty;
     this.salesAmount[at] += sign * p.amount;
     this.salesCost[at] += sign * (p.ownCost + bareCost(this.listed.products[at] as Product, p));
@@ -380,10 +399,21 @@ class FigureColumns {
 
   /** Adds kept sums with their sign, or those of their slots from `from` up to `to`. */
   addPeriod(period: CompactPeriodSums, sign: 1 | -1, from?: number, to?: number): void {
+    this._salesEmpty = false;
+    this._addInto(this, period, sign, from, to);
+  }
+
+  private _addInto(
+    into: SalesColumns,
+    period: CompactPeriodSums,
+    sign: 1 | -1,
+    from?: number,
+    to?: number,
+  ): void {
     const { listed } = this;
     const products = listed.products;
     period.addInto(
-      this,
+      into,
       slotPlaces(listed, period.slots),
       sign,
       unitCosts(listed),
@@ -393,12 +423,38 @@ class FigureColumns {
     );
   }
 
+  /** Adds kept sums whole, each with its sign: copied in when the same were added up before. */
+  addPeriods(visits: PeriodVisits): void {
+    if (visits.length === 0) return;
+    const kept = keptPeriodColumns(this.listed, visits, this.salesQty.length, (into) => {
+      for (const [period, sign] of visits) this._addInto(into, period, sign);
+    });
+    if (kept === null) {
+      for (const [period, sign] of visits) this.addPeriod(period, sign);
+      return;
+    }
+    if (this._salesEmpty) {
+      this.salesQty.set(kept.salesQty);
+      this.salesAmount.set(kept.salesAmount);
+      this.salesCost.set(kept.salesCost);
+    } else {
+      const { salesQty, salesAmount, salesCost } = this;
+      for (let at = 0; at < salesQty.length; at++) {
+        salesQty[at] += kept.salesQty[at] as number;
+        salesAmount[at] += kept.salesAmount[at] as number;
+        salesCost[at] += kept.salesCost[at] as number;
+      }
+    }
+    this._salesEmpty = false;
+  }
+
   /** Whether every sales figure is a safe integer. */
   salesSafe(): boolean {
     return allSafe(this.salesQty) && allSafe(this.salesAmount) && allSafe(this.salesCost);
   }
 
   clearSales(): void {
+    this._salesEmpty = true;
     this.salesQty.fill(0);
     this.salesAmount.fill(0);
     this.salesCost.fill(0);
@@ -493,6 +549,7 @@ class PeriodRowsBuild {
   private _walk(invoices: Iterable<Invoice>): void {
     const store = this._store;
     const columns = this._columns as FigureColumns;
+    columns.salesAdded();
     for (const inv of invoices) {
       const day = this._days.of(inv.time);
       for (const line of inv.lines) {
