@@ -22,25 +22,17 @@ const same = (k: Kept, visits: PeriodVisits) =>
     return was === period && wasSign === sign && k.changes[i] === period.changes;
   });
 
-/** Whether every figure of the columns is a safe integer. */
-function safe(columns: SalesColumns): boolean {
-  for (const column of [columns.salesQty, columns.salesAmount, columns.salesCost])
-    for (let i = 0; i < column.length; i++) if (!Number.isSafeInteger(column[i])) return false;
-  return true;
-}
-
 /**
  * The kept sums of a period's months and years added up with their signs into columns of `size` places by
  * `fill`, kept for the list of products `list` while no line reaches them: a period read again after a
- * sale on a day outside them is copied, not added slot by slot. Null when a figure is not a safe integer:
- * such sums are added one by one as they are.
+ * sale on a day outside them is copied, not added slot by slot.
  */
 export function keptPeriodColumns(
   list: object,
   visits: PeriodVisits,
   size: number,
   fill: (into: SalesColumns) => void,
-): SalesColumns | null {
+): SalesColumns {
   const kept = keptByList.get(list) ?? [];
   const at = kept.findIndex((k) => same(k, visits));
   let entry = at >= 0 ? (kept.splice(at, 1)[0] as Kept) : undefined;
@@ -51,7 +43,6 @@ export function keptPeriodColumns(
       salesCost: new Float64Array(size),
     };
     fill(columns);
-    if (!safe(columns)) return null;
     entry = { visits: [...visits], changes: visits.map(([period]) => period.changes), columns };
   }
   keptByList.set(list, [entry, ...kept].slice(0, keptSets));

@@ -423,28 +423,22 @@ class FigureColumns {
     );
   }
 
-  /** Adds kept sums whole, each with its sign: copied in when the same were added up before. */
+  /**
+   * Adds kept sums whole, each with its sign. Into columns without sales yet they are copied from the
+   * same sums added up before, which holds what adding them again would, to the last bit.
+   */
   addPeriods(visits: PeriodVisits): void {
     if (visits.length === 0) return;
-    const kept = keptPeriodColumns(this.listed, visits, this.salesQty.length, (into) => {
-      for (const [period, sign] of visits) this._addInto(into, period, sign);
-    });
-    if (kept === null) {
+    if (!this._salesEmpty) {
       for (const [period, sign] of visits) this.addPeriod(period, sign);
       return;
     }
-    if (this._salesEmpty) {
-      this.salesQty.set(kept.salesQty);
-      this.salesAmount.set(kept.salesAmount);
-      this.salesCost.set(kept.salesCost);
-    } else {
-      const { salesQty, salesAmount, salesCost } = this;
-      for (let at = 0; at < salesQty.length; at++) {
-        salesQty[at] += kept.salesQty[at] as number;
-        salesAmount[at] += kept.salesAmount[at] as number;
-        salesCost[at] += kept.salesCost[at] as number;
-      }
-    }
+    const kept = keptPeriodColumns(this.listed, visits, this.salesQty.length, (into) => {
+      for (const [period, sign] of visits) this._addInto(into, period, sign);
+    });
+    this.salesQty.set(kept.salesQty);
+    this.salesAmount.set(kept.salesAmount);
+    this.salesCost.set(kept.salesCost);
     this._salesEmpty = false;
   }
 
@@ -460,15 +454,11 @@ class FigureColumns {
     this.salesCost.fill(0);
   }
 
-  /** Throws a RangeError when a figure left the safe-integer range. */
-  checkSafe(): void {
-    for (const column of [
-      this.salesQty,
-      this.salesAmount,
-      this.salesCost,
-      this.purchaseQty,
-      this.purchaseAmount,
-    ])
+  /** Throws a RangeError when a figure left the safe-integer range; the sales' only when `sales`. */
+  checkSafe(sales: boolean): void {
+    const columns = [this.purchaseQty, this.purchaseAmount];
+    if (sales) columns.push(this.salesQty, this.salesAmount, this.salesCost);
+    for (const column of columns)
       if (!allSafe(column)) throw new RangeError('Total out of the safe-integer range');
   }
 
@@ -536,6 +526,8 @@ class PeriodRowsBuild {
   /** The user's own sums, for a user the shop's kept sums do not serve, added up to slot `at`. */
   private _seen: { readonly sums: CompactPeriodSums; at: number; readonly unsure: boolean } | null = null;
   private _result: PeriodRows | null = null;
+  /** Whether every sales figure was found to be a safe integer once the sales were all in. */
+  private _salesChecked = false;
   /** Whether the sales were read from sums already built, not from the invoices or sums built meanwhile. */
   private _fromBuiltSums = false;
 
@@ -601,11 +593,10 @@ class PeriodRowsBuild {
             this._stage = 'seen';
             break;
           }
-          if (
-            !this._kept ||
-            !keptSales(store, this._range, columns, dayOf, (invoices) => this._walk(invoices))
-          )
-            this._walkRange();
+          // Sales read from kept sums were found safe as they were read.
+          this._salesChecked =
+            this._kept && keptSales(store, this._range, columns, dayOf, (invoices) => this._walk(invoices));
+          if (!this._salesChecked) this._walkRange();
           this._stage = 'purchases';
           break;
         case 'seen': {
@@ -616,6 +607,7 @@ class PeriodRowsBuild {
           seen.at = to;
           if (to >= sums.slotCount) {
             if (!columns.salesSafe() || seen.unsure) this._walkRange();
+            else this._salesChecked = true;
             this._stage = 'purchases';
           }
           break;
@@ -636,7 +628,7 @@ class PeriodRowsBuild {
           break;
         case 'check':
           // Sums are checked once at the end: a total that left the safe range stays outside it.
-          columns.checkSafe();
+          columns.checkSafe(!this._salesChecked);
           for (const d of this._days.days.values()) add(d.salesAmount, d.purchaseAmount);
           this._stage = 'done';
           break;
