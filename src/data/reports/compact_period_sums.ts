@@ -66,12 +66,18 @@ export class CompactPeriodSums {
   private _bareLines: Map<number, Map<number, number>> | null = null;
   /** How many slots hold lines. */
   private _live = 0;
+  private _changes = 0;
 
   constructor(private readonly _slots: SumsSlots) {}
 
   /** The slots its columns are indexed by. */
   get slots(): SumsSlots {
     return this._slots;
+  }
+
+  /** How many lines were added or taken out: what is kept of its sums stands while it stays the same. */
+  get changes(): number {
+    return this._changes;
   }
 
   /** Whether no product has a line in the period. */
@@ -84,6 +90,7 @@ export class CompactPeriodSums {
    * integer. `weighed` tells whether its bare lines are kept by quantity.
    */
   add(slot: number, f: LineFigures, sign: 1 | -1, weighed: boolean): boolean {
+    this._changes++;
     if (slot >= this._lines.length) {
       const size = Math.max(this._slots.size, slot + 1);
       this._lines = grown(this._lines, size, (n) => new Int32Array(n));

@@ -2,12 +2,14 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { MoneyFormat } from '../../core/money/money_format';
 import { Supplier } from '../parties/supplier';
+import { Product } from '../products/product';
 import { PurchaseInvoice } from '../purchasing/purchase_invoice';
 import { Invoice, InvoiceLine } from '../sales/invoice';
 import type { DemoStore } from '../store/demo_store';
 import {
   marginPercent,
   orderedRows,
+  type ProductFilter,
   type ProductMetrics,
   type ProductSortKey,
   productFigures,
@@ -16,7 +18,7 @@ import {
 import { productReportDocument } from './product_report_document';
 import { type ProductReportPeriod, productReportRange } from './product_report_period';
 import { productMovement } from './product_sales';
-import { at, cashier, m, now, reportsShop } from './reports_fixture';
+import { at, cashier, m, now, owner, reportsShop } from './reports_fixture';
 
 const line = (productId: string, qty: number, price: number) =>
   new InvoiceLine({
@@ -209,6 +211,113 @@ describe('productFigures kept between reads', () => {
     const after = productFigures(store, r, { arabic: false });
     expect(after).not.toEqual(before);
     expect(after).toEqual(productFiguresFromInvoices(store, r, { arabic: false }));
+  });
+
+  // Each change reaches the figures or their order; those that move nothing are still read again.
+  const reaching: ReadonlyArray<{
+    readonly name: string;
+    readonly filter: ProductFilter;
+    readonly start?: (store: DemoStore) => void;
+    readonly change: (store: DemoStore) => void;
+    readonly moves: boolean;
+  }> = [
+    {
+      name: 'a sale, by profit',
+      filter: { arabic: false, sortBy: 'profit' },
+      change: (s) => s.sales.add(sale),
+      moves: true,
+    },
+    {
+      name: 'a return',
+      filter: { arabic: false },
+      change: (s) => s.returns.add(s.returns.at(0)!.copyWith({ number: 'R-9' })),
+      moves: false,
+    },
+    {
+      name: 'a purchase, by purchases',
+      filter: { arabic: false, sortBy: 'purchases' },
+      change: (s) => s.purchases.add(purchase('PUR-9', at(0, 11), 's1', [line('p2', 40, 700)])),
+      moves: true,
+    },
+    {
+      name: "a product's name, by name",
+      filter: { arabic: false, sortBy: 'name' },
+      change: (s) => s.products.put(s.products.get('p1')!.copyWith({ nameEn: 'Aqua' })),
+      moves: true,
+    },
+    {
+      name: "a product's category, under a category",
+      filter: { arabic: false, categoryId: 'juices' },
+      change: (s) => s.products.put(new Product({ ...s.products.get('p2')!, category: 'juices' })),
+      moves: true,
+    },
+    {
+      name: 'another user signed in',
+      filter: { arabic: false },
+      change: (s) => {
+        s.currentUser = cashier;
+      },
+      moves: true,
+    },
+    {
+      name: 'an approver who sees every sale',
+      filter: { arabic: false },
+      start: (s) => {
+        s.currentUser = cashier;
+      },
+      change: (s) => {
+        s.approver = owner;
+      },
+      moves: true,
+    },
+    {
+      name: "the user's own record given the right to see every sale",
+      filter: { arabic: false },
+      start: (s) => {
+        s.currentUser = cashier;
+      },
+      change: (s) => {
+        const manager = cashier.copyWith({ role: 'manager' });
+        s.staff.put(manager);
+        s.currentUser = manager;
+      },
+      moves: true,
+    },
+  ];
+
+  it.each(reaching)('with their order are read again after $name', ({ filter, start, change, moves }) => {
+    const store = shop();
+    start?.(store);
+    const r = range('thisMonth');
+    const before = productFigures(store, r, filter);
+    expect(productFigures(store, r, filter)).toBe(before);
+    store.transact('test', () => change(store));
+    const after = productFigures(store, r, filter);
+    expect(after).not.toBe(before);
+    if (moves) expect(after).not.toEqual(before);
+    expect(after).toEqual(productFiguresFromInvoices(store, r, filter));
+  });
+
+  it('with their order are kept while two users read two periods under several orders', () => {
+    const store = shop();
+    const reads = [
+      [owner, range('thisMonth'), { arabic: false }],
+      [owner, range('lastMonth'), { arabic: false }],
+      [owner, range('thisMonth'), { arabic: false, sortBy: 'profit' }],
+      [owner, range('thisMonth'), { arabic: true, sortBy: 'name' }],
+      [cashier, range('thisMonth'), { arabic: false }],
+      [cashier, range('lastMonth'), { arabic: false, sortBy: 'qty' }],
+    ] as const;
+    const read = ([user, r, filter]: (typeof reads)[number]) => {
+      store.currentUser = user;
+      return productFigures(store, r, filter);
+    };
+    const first = reads.map(read);
+    expect(reads.map(read).every((f, i) => f === first[i])).toBe(true);
+    reads.forEach((at, i) => {
+      store.currentUser = at[0];
+      expect(first[i]).toEqual(productFiguresFromInvoices(store, at[1], at[2]));
+    });
   });
 
   it('are read again for another user, period or filter', () => {

@@ -4,19 +4,20 @@ import { visiblePurchases } from '../purchasing/purchase_queries';
 import type { Invoice } from '../sales/invoice';
 import type { DemoStore } from '../store/demo_store';
 import { localDayText } from '../store/record_kind';
-import type { CompactPeriodSums, SumsSlots } from './compact_period_sums';
+import type { CompactPeriodSums, SalesColumns, SumsSlots } from './compact_period_sums';
 import { invoicesByDay, invoicesSince } from './dated_records';
+import { keptPeriodColumns, type PeriodVisits } from './kept_period_columns';
 import { lineCost } from './line_cost';
 import { bareCost, eachSumsOverDays, splitIntoDays } from './period_product_sums';
 import { lineAmount, type ProductSums, productDaySums, seesEveryInvoice } from './product_day_sums';
+import { orderedPlaces, type ProductFilter } from './product_order';
 import type { ProductReportRange } from './product_report_period';
 import { type ProductMetrics, ProductRowList, ProductRows, type RowColumns } from './product_row_list';
 import { seenRangeSums } from './seen_range_sums';
 
+export type { ProductFilter, ProductSortKey } from './product_order';
 export type { ProductMetrics } from './product_row_list';
 export { ProductRowList, ProductRows } from './product_row_list';
-
-export type ProductSortKey = 'sales' | 'profit' | 'purchases' | 'qty' | 'name';
 
 /** One local day's sales and purchases, over every line whatever its product. */
 export interface DayMetrics {
@@ -42,13 +43,6 @@ export interface ProductFigures {
   readonly totals: ProductTotals;
   /** Newest first. */
   readonly days: ReadonlyArray<DayMetrics>;
-}
-
-export interface ProductFilter {
-  readonly categoryId?: string;
-  readonly search?: string;
-  readonly sortBy?: ProductSortKey;
-  readonly arabic: boolean;
 }
 
 /** Profit over sales in per cent; 0 below one minor unit of sales. */
@@ -105,12 +99,22 @@ function keptSales(
     const total = sums.day(localDayText(day));
     if (total !== undefined) dayOf(day).salesAmount += total.amount;
   }
+  // The kept sums are all visited before the others: they are added up together, as the last time.
+  const kept: Array<readonly [CompactPeriodSums, 1 | -1]> = [];
+  const addKept = () => {
+    columns.addPeriods(kept);
+    kept.length = 0;
+  };
   eachSumsOverDays(
     sums,
     split.days,
-    (p, sign) => columns.addSums(p, sign),
-    (period, sign) => columns.addPeriod(period, sign),
+    (p, sign) => {
+      addKept();
+      columns.addSums(p, sign);
+    },
+    (period, sign) => kept.push([period, sign]),
   );
+  addKept();
   for (const part of split.parts) walk(rangeInvoices(store, { start: part.from, end: part.to }));
   return columns.salesSafe() && sums.exact;
 }
@@ -190,33 +194,39 @@ export function productFigures(
   range: ProductReportRange,
   filter: ProductFilter,
 ): ProductFigures {
-  const inputs = figureInputs(store, range, filter);
-  const kept = keptFigures.get(store) ?? [];
-  const found = kept.find((k) => sameInputs(k.inputs, inputs));
-  if (found !== undefined) return found.figures;
   const entry = periodRowsEntry(store, range);
   entry.rows ??= entry.build.step(() => false);
+  const key = filterKey(filter);
+  const found = entry.figures.get(key);
+  if (found !== undefined) return found;
   const figures = filtered(store, entry.rows as PeriodRows, filter);
-  keptFigures.set(store, [{ inputs, figures }, ...kept].slice(0, keptCount));
+  if (entry.figures.size >= keptFiguresCount)
+    entry.figures.delete(entry.figures.keys().next().value as string);
+  entry.figures.set(key, figures);
   return figures;
 }
 
-/** A period's figures are kept while what they read stands: a report opened again reads no sums. */
-const keptCount = 3;
-const keptFigures = new WeakMap<
-  DemoStore,
-  ReadonlyArray<{ readonly inputs: ReadonlyArray<unknown>; readonly figures: ProductFigures }>
->();
+/** What a period's figures read of the filter. */
+const filterKey = (filter: ProductFilter) =>
+  `${filter.categoryId ?? ''}\u0000${filter.search ?? ''}\u0000${filter.sortBy ?? 'sales'}\u0000${filter.arabic}`;
 
-/** The rows of the last periods asked for, built or being built, whatever the filter. */
+/**
+ * The rows of the last periods asked for, built or being built, and their figures under the last filters
+ * read, kept while what they read stands: a period or an order chosen again reads no sums and sorts
+ * nothing. A change of the records read or of who reads them lets them go.
+ */
 interface KeptRows {
   readonly inputs: ReadonlyArray<unknown>;
   readonly build: PeriodRowsBuild;
   rows: PeriodRows | null;
   /** The time its build has worked so far. */
   workMs: number;
+  /** The figures by the filter they were read with, the oldest first. */
+  readonly figures: Map<string, ProductFigures>;
 }
-const keptRowsCount = 2;
+/** Enough for two users' month and year. */
+const keptRowsCount = 4;
+const keptFiguresCount = 4;
 const keptRows = new WeakMap<DemoStore, KeptRows[]>();
 
 function periodRowsEntry(store: DemoStore, range: ProductReportRange): KeptRows {
@@ -224,7 +234,13 @@ function periodRowsEntry(store: DemoStore, range: ProductReportRange): KeptRows 
   const entries = keptRows.get(store) ?? [];
   const at = entries.findIndex((e) => sameInputs(e.inputs, inputs));
   const entry = at >= 0 ? (entries.splice(at, 1)[0] as KeptRows) : undefined;
-  const found = entry ?? { inputs, build: new PeriodRowsBuild(store, range, true), rows: null, workMs: 0 };
+  const found = entry ?? {
+    inputs,
+    build: new PeriodRowsBuild(store, range, true),
+    rows: null,
+    workMs: 0,
+    figures: new Map(),
+  };
   keptRows.set(store, [found, ...entries].slice(0, keptRowsCount));
   return found;
 }
@@ -266,24 +282,15 @@ function rowInputs(store: DemoStore, range: ProductReportRange): unknown[] {
     store.products.version,
     store.staff.version,
     store.currentUser,
+    store.signedIn,
     store.approver,
+    store.approvedRight,
     seesEveryInvoice(store),
     locations,
     locations.branchId,
     locations.warehouseId,
     range.start.getTime(),
     range.end.getTime(),
-  ];
-}
-
-/** Everything the figures of a period depend on: its rows' inputs and the filter. */
-function figureInputs(store: DemoStore, range: ProductReportRange, filter: ProductFilter): unknown[] {
-  return [
-    ...rowInputs(store, range),
-    filter.categoryId ?? '',
-    filter.search ?? '',
-    filter.sortBy ?? 'sales',
-    filter.arabic,
   ];
 }
 
@@ -359,6 +366,8 @@ class FigureColumns {
   readonly salesCost: Float64Array;
   readonly purchaseQty: Float64Array;
   readonly purchaseAmount: Float64Array;
+  /** Whether no sales were added yet: kept sums are then copied in. */
+  private _salesEmpty = true;
 
   constructor(readonly listed: ListedProducts) {
     const n = listed.products.length;
@@ -373,10 +382,16 @@ class FigureColumns {
     return this.listed.placeOf.get(productId);
   }
 
+  /** Tells that sales were added into the columns. */
+  salesAdded(): void {
+    this._salesEmpty = false;
+  }
+
   /** Adds a product's sales sums with their sign. */
   addSums(p: ProductSums, sign: 1 | -1): void {
     const at = this.place(p.productId);
     if (at === undefined) return;
+    this._salesEmpty = false;
     this.salesQty[at] += sign * p.qty;
     this.salesAmount[at] += sign * p.amount;
     this.salesCost[at] += sign * (p.ownCost + bareCost(this.listed.products[at] as Product, p));
@@ -384,10 +399,21 @@ class FigureColumns {
 
   /** Adds kept sums with their sign, or those of their slots from `from` up to `to`. */
   addPeriod(period: CompactPeriodSums, sign: 1 | -1, from?: number, to?: number): void {
+    this._salesEmpty = false;
+    this._addInto(this, period, sign, from, to);
+  }
+
+  private _addInto(
+    into: SalesColumns,
+    period: CompactPeriodSums,
+    sign: 1 | -1,
+    from?: number,
+    to?: number,
+  ): void {
     const { listed } = this;
     const products = listed.products;
     period.addInto(
-      this,
+      into,
       slotPlaces(listed, period.slots),
       sign,
       unitCosts(listed),
@@ -397,26 +423,42 @@ class FigureColumns {
     );
   }
 
+  /**
+   * Adds kept sums whole, each with its sign. Into columns without sales yet they are copied from the
+   * same sums added up before, which holds what adding them again would, to the last bit.
+   */
+  addPeriods(visits: PeriodVisits): void {
+    if (visits.length === 0) return;
+    if (!this._salesEmpty) {
+      for (const [period, sign] of visits) this.addPeriod(period, sign);
+      return;
+    }
+    const kept = keptPeriodColumns(this.listed, visits, this.salesQty.length, (into) => {
+      for (const [period, sign] of visits) this._addInto(into, period, sign);
+    });
+    this.salesQty.set(kept.salesQty);
+    this.salesAmount.set(kept.salesAmount);
+    this.salesCost.set(kept.salesCost);
+    this._salesEmpty = false;
+  }
+
   /** Whether every sales figure is a safe integer. */
   salesSafe(): boolean {
     return allSafe(this.salesQty) && allSafe(this.salesAmount) && allSafe(this.salesCost);
   }
 
   clearSales(): void {
+    this._salesEmpty = true;
     this.salesQty.fill(0);
     this.salesAmount.fill(0);
     this.salesCost.fill(0);
   }
 
-  /** Throws a RangeError when a figure left the safe-integer range. */
-  checkSafe(): void {
-    for (const column of [
-      this.salesQty,
-      this.salesAmount,
-      this.salesCost,
-      this.purchaseQty,
-      this.purchaseAmount,
-    ])
+  /** Throws a RangeError when a figure left the safe-integer range; the sales' only when `sales`. */
+  checkSafe(sales: boolean): void {
+    const columns = [this.purchaseQty, this.purchaseAmount];
+    if (sales) columns.push(this.salesQty, this.salesAmount, this.salesCost);
+    for (const column of columns)
       if (!allSafe(column)) throw new RangeError('Total out of the safe-integer range');
   }
 
@@ -484,6 +526,8 @@ class PeriodRowsBuild {
   /** The user's own sums, for a user the shop's kept sums do not serve, added up to slot `at`. */
   private _seen: { readonly sums: CompactPeriodSums; at: number; readonly unsure: boolean } | null = null;
   private _result: PeriodRows | null = null;
+  /** Whether every sales figure was found to be a safe integer once the sales were all in. */
+  private _salesChecked = false;
   /** Whether the sales were read from sums already built, not from the invoices or sums built meanwhile. */
   private _fromBuiltSums = false;
 
@@ -497,6 +541,7 @@ class PeriodRowsBuild {
   private _walk(invoices: Iterable<Invoice>): void {
     const store = this._store;
     const columns = this._columns as FigureColumns;
+    columns.salesAdded();
     for (const inv of invoices) {
       const day = this._days.of(inv.time);
       for (const line of inv.lines) {
@@ -548,11 +593,10 @@ class PeriodRowsBuild {
             this._stage = 'seen';
             break;
           }
-          if (
-            !this._kept ||
-            !keptSales(store, this._range, columns, dayOf, (invoices) => this._walk(invoices))
-          )
-            this._walkRange();
+          // Sales read from kept sums were found safe as they were read.
+          this._salesChecked =
+            this._kept && keptSales(store, this._range, columns, dayOf, (invoices) => this._walk(invoices));
+          if (!this._salesChecked) this._walkRange();
           this._stage = 'purchases';
           break;
         case 'seen': {
@@ -563,6 +607,7 @@ class PeriodRowsBuild {
           seen.at = to;
           if (to >= sums.slotCount) {
             if (!columns.salesSafe() || seen.unsure) this._walkRange();
+            else this._salesChecked = true;
             this._stage = 'purchases';
           }
           break;
@@ -583,7 +628,7 @@ class PeriodRowsBuild {
           break;
         case 'check':
           // Sums are checked once at the end: a total that left the safe range stays outside it.
-          columns.checkSafe();
+          columns.checkSafe(!this._salesChecked);
           for (const d of this._days.days.values()) add(d.salesAmount, d.purchaseAmount);
           this._stage = 'done';
           break;
@@ -634,35 +679,6 @@ function figuresOf(
   return filtered(store, rows, filter);
 }
 
-/** The figure a numeric order sorts by, highest first, of the product at a place. */
-const sortFigure: Record<Exclude<ProductSortKey, 'name'>, (c: RowColumns, at: number) => number> = {
-  sales: (c, at) => c.salesAmount[at] as number,
-  profit: (c, at) => (c.salesAmount[at] as number) - (c.salesCost[at] as number),
-  purchases: (c, at) => c.purchaseAmount[at] as number,
-  qty: (c, at) => c.salesQty[at] as number,
-};
-
-const nameOrders = new WeakMap<
-  DemoStore['products'],
-  { version: number; arabic: boolean; ranks: ReadonlyMap<string, number> }
->();
-
-/** Each product's place in the catalogue sorted by name, kept while the products stay as they are. */
-function nameRanks(store: DemoStore, arabic: boolean): ReadonlyMap<string, number> {
-  const products = store.products;
-  const kept = nameOrders.get(products);
-  if (kept !== undefined && kept.version === products.version && kept.arabic === arabic) return kept.ranks;
-  const name = (p: Product) => (arabic ? p.nameAr : p.nameEn);
-  const sorted = [...products.items].sort((a, b) => {
-    const x = name(a);
-    const y = name(b);
-    return x < y ? -1 : x > y ? 1 : 0;
-  });
-  const ranks = placesOf(sorted);
-  nameOrders.set(products, { version: products.version, arabic, ranks });
-  return ranks;
-}
-
 /** The rows the filter keeps, in the order asked for, ties in the order given. */
 export function orderedRows(
   store: DemoStore,
@@ -679,110 +695,4 @@ export function orderedRows(
     purchaseAmount: column((m) => m.purchaseAmount),
   };
   return orderedPlaces(store, columns, filter).map((at) => rows[at] as ProductMetrics);
-}
-
-/**
- * The places of the products the filter keeps, in the order asked for, ties in catalogue order. A numeric
- * order sorts only the places whose figure is not 0: in a large shop most products did nothing in the
- * period.
- */
-function orderedPlaces(store: DemoStore, columns: RowColumns, filter: ProductFilter): number[] {
-  const category = filter.categoryId ?? '';
-  const search = (filter.search ?? '').toLowerCase();
-  const name = (p: Product) => (filter.arabic ? p.nameAr : p.nameEn);
-  const { products } = columns;
-  const kept: number[] = [];
-  for (let at = 0; at < products.length; at++) {
-    const p = products[at] as Product;
-    if (
-      (category === '' || p.category === category) &&
-      (search === '' || name(p).toLowerCase().includes(search) || p.barcode.toLowerCase().includes(search))
-    )
-      kept.push(at);
-  }
-  const sortBy = filter.sortBy ?? 'sales';
-  if (sortBy === 'name') {
-    const ranks = nameRanks(store, filter.arabic);
-    const rank = (at: number) => ranks.get((products[at] as Product).id) ?? 0;
-    return kept.sort((a, b) => rank(a) - rank(b));
-  }
-  const of = sortFigure[sortBy];
-  const figure = (at: number) => of(columns, at);
-  const above: number[] = [];
-  const zero: number[] = [];
-  const below: number[] = [];
-  for (const at of kept) {
-    const v = figure(at);
-    (v > 0 ? above : v < 0 ? below : zero).push(at);
-  }
-  return highestFirst(above, figure).concat(zero, highestFirst(below, figure));
-}
-
-/**
- * The places by their figure, highest first, ties in the order given. When the figures lie within a
- * 32-bit span they are sorted by their digits, else, when every figure and index fit in one exact
- * number, as plain numbers: both many times faster than by a comparison.
- */
-function highestFirst(places: number[], figure: (at: number) => number): number[] {
-  const n = places.length;
-  if (n < 2) return places;
-  let high = Number.NEGATIVE_INFINITY;
-  let low = Number.POSITIVE_INFINITY;
-  for (const at of places) {
-    const v = figure(at);
-    if (v > high) high = v;
-    if (v < low) low = v;
-  }
-  if (high - low < 2 ** 32) return byDigits(places, figure, high, high - low);
-  if ((high - low + 1) * n > Number.MAX_SAFE_INTEGER) {
-    return places.sort((a, b) => figure(b) - figure(a));
-  }
-  // The highest figure first, and at one figure the earlier place in the list given.
-  const keys = new Float64Array(n);
-  for (let i = 0; i < n; i++) keys[i] = (high - figure(places[i] as number)) * n + i;
-  keys.sort();
-  const out: number[] = new Array(n);
-  for (let i = 0; i < n; i++) out[i] = places[(keys[i] as number) % n] as number;
-  return out;
-}
-
-const digitBits = 11;
-const digitMask = (1 << digitBits) - 1;
-
-/**
- * The places by how far their figure lies below `high`, at most `span`, nearest first and ties in the
- * order given: a stable sort by one 11-bit digit of that distance at a time, the lowest first.
- */
-function byDigits(places: number[], figure: (at: number) => number, high: number, span: number): number[] {
-  const n = places.length;
-  let from = Int32Array.from(places);
-  let keys = new Uint32Array(n);
-  for (let i = 0; i < n; i++) keys[i] = high - figure(from[i] as number);
-  let to = new Int32Array(n);
-  let toKeys = new Uint32Array(n);
-  const count = new Int32Array(digitMask + 1);
-  for (let shift = 0; shift < 32 && (shift === 0 || span >>> shift !== 0); shift += digitBits) {
-    count.fill(0);
-    for (let i = 0; i < n; i++) {
-      const d = ((keys[i] as number) >>> shift) & digitMask;
-      count[d] = (count[d] as number) + 1;
-    }
-    let sum = 0;
-    for (let d = 0; d <= digitMask; d++) {
-      const c = count[d] as number;
-      count[d] = sum;
-      sum += c;
-    }
-    for (let i = 0; i < n; i++) {
-      const key = keys[i] as number;
-      const d = (key >>> shift) & digitMask;
-      const at = count[d] as number;
-      count[d] = at + 1;
-      to[at] = from[i] as number;
-      toKeys[at] = key;
-    }
-    [from, to] = [to, from];
-    [keys, toKeys] = [toKeys, keys];
-  }
-  return Array.from(from);
 }

@@ -92,6 +92,45 @@ describe('warmProductFigures', () => {
     expect(productDaySums(store).monthsReady).toBe(false);
   });
 
+  it('reads a period again after each change as a pass over the invoices, whether the change reaches its kept months or not', () => {
+    // Archiving a product moves the places of those after it; a cost moves the cost of lines without one.
+    const productChange = fc.constantFrom('none' as const, 'cost' as const, 'archive' as const);
+    fc.assert(
+      fc.property(
+        fc.array(change, { minLength: 1, maxLength: 8 }),
+        productChange,
+        (changes, productChanged) => {
+          const store = busyShop();
+          while (!warmProductFigures(store, () => true));
+          const [month, lastMonth, year] = ranges() as [
+            ProductReportRange,
+            ProductReportRange,
+            ProductReportRange,
+          ];
+          const filter = { arabic: false, sortBy: 'profit' as const };
+          for (const range of [year, lastMonth]) productFigures(store, range, filter);
+          changes.forEach((c, n) => {
+            apply(store, c, n);
+            const sold = store.products.items[1];
+            if (n === 0 && sold !== undefined && productChanged !== 'none')
+              store.transact('test', () =>
+                store.products.put(
+                  productChanged === 'cost'
+                    ? sold.copyWith({ cost: m(sold.cost.minor + 7) })
+                    : sold.copyWith({ traits: new Map([...sold.traits, ['archived', true]]) }),
+                ),
+              );
+            for (const range of [year, lastMonth, month])
+              expect(productFigures(store, range, filter)).toEqual(
+                productFiguresFromInvoices(store, range, filter),
+              );
+          });
+        },
+      ),
+      { seed: 9_808, numRuns: 12 },
+    );
+  });
+
   it("builds a period's rows in stages, sales changing in between, that give the one-pass figures under every filter", () => {
     const filters = [
       { arabic: false },

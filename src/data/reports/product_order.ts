@@ -1,0 +1,174 @@
+import type { Product } from '../products/product';
+import type { DemoStore } from '../store/demo_store';
+import type { RowColumns } from './product_row_list';
+
+export type ProductSortKey = 'sales' | 'profit' | 'purchases' | 'qty' | 'name';
+
+export interface ProductFilter {
+  readonly categoryId?: string;
+  readonly search?: string;
+  readonly sortBy?: ProductSortKey;
+  readonly arabic: boolean;
+}
+
+/** The figure a numeric order sorts by, highest first, of the product at a place. */
+const sortFigure: Record<Exclude<ProductSortKey, 'name'>, (c: RowColumns, at: number) => number> = {
+  sales: (c, at) => c.salesAmount[at] as number,
+  profit: (c, at) => (c.salesAmount[at] as number) - (c.salesCost[at] as number),
+  purchases: (c, at) => c.purchaseAmount[at] as number,
+  qty: (c, at) => c.salesQty[at] as number,
+};
+
+const nameOrders = new WeakMap<
+  DemoStore['products'],
+  { version: number; arabic: boolean; ranks: ReadonlyMap<string, number> }
+>();
+
+/** Each product's place in the catalogue sorted by name, kept while the products stay as they are. */
+function nameRanks(store: DemoStore, arabic: boolean): ReadonlyMap<string, number> {
+  const products = store.products;
+  const kept = nameOrders.get(products);
+  if (kept !== undefined && kept.version === products.version && kept.arabic === arabic) return kept.ranks;
+  const name = (p: Product) => (arabic ? p.nameAr : p.nameEn);
+  const sorted = [...products.items].sort((a, b) => {
+    const x = name(a);
+    const y = name(b);
+    return x < y ? -1 : x > y ? 1 : 0;
+  });
+  const ranks = new Map(sorted.map((p, i) => [p.id, i]));
+  nameOrders.set(products, { version: products.version, arabic, ranks });
+  return ranks;
+}
+
+/** The products' places that a search and category keep, in catalogue order, by the filter. */
+const keptPlaces = new WeakMap<ReadonlyArray<Product>, Map<string, ReadonlyArray<number>>>();
+/** How many filters' places are kept for one list of products. */
+const keptFilters = 4;
+
+/**
+ * The places of the products the category and search keep, in catalogue order, kept while the list of
+ * products stands: a period or an order chosen again does not look at every product.
+ */
+export function matchingPlaces(
+  products: ReadonlyArray<Product>,
+  filter: ProductFilter,
+): ReadonlyArray<number> {
+  const category = filter.categoryId ?? '';
+  const search = (filter.search ?? '').toLowerCase();
+  const key = `${category}\u0000${search}\u0000${filter.arabic}`;
+  let byFilter = keptPlaces.get(products);
+  const found = byFilter?.get(key);
+  if (found !== undefined) return found;
+  const name = (p: Product) => (filter.arabic ? p.nameAr : p.nameEn);
+  const kept: number[] = [];
+  for (let at = 0; at < products.length; at++) {
+    const p = products[at] as Product;
+    if (
+      (category === '' || p.category === category) &&
+      (search === '' || name(p).toLowerCase().includes(search) || p.barcode.toLowerCase().includes(search))
+    )
+      kept.push(at);
+  }
+  if (byFilter === undefined) {
+    byFilter = new Map();
+    keptPlaces.set(products, byFilter);
+  }
+  if (byFilter.size >= keptFilters) byFilter.delete(byFilter.keys().next().value as string);
+  byFilter.set(key, kept);
+  return kept;
+}
+
+/**
+ * The places of the products the filter keeps, in the order asked for, ties in catalogue order. A numeric
+ * order sorts only the places whose figure is not 0: in a large shop most products did nothing in the
+ * period.
+ */
+export function orderedPlaces(store: DemoStore, columns: RowColumns, filter: ProductFilter): number[] {
+  const { products } = columns;
+  const kept = matchingPlaces(products, filter);
+  const sortBy = filter.sortBy ?? 'sales';
+  if (sortBy === 'name') {
+    const ranks = nameRanks(store, filter.arabic);
+    const rank = (at: number) => ranks.get((products[at] as Product).id) ?? 0;
+    return [...kept].sort((a, b) => rank(a) - rank(b));
+  }
+  const of = sortFigure[sortBy];
+  const figure = (at: number) => of(columns, at);
+  const above: number[] = [];
+  const zero: number[] = [];
+  const below: number[] = [];
+  for (const at of kept) {
+    const v = figure(at);
+    (v > 0 ? above : v < 0 ? below : zero).push(at);
+  }
+  return highestFirst(above, figure).concat(zero, highestFirst(below, figure));
+}
+
+/**
+ * The places by their figure, highest first, ties in the order given. When the figures lie within a
+ * 32-bit span they are sorted by their digits, else, when every figure and index fit in one exact
+ * number, as plain numbers: both many times faster than by a comparison.
+ */
+function highestFirst(places: number[], figure: (at: number) => number): number[] {
+  const n = places.length;
+  if (n < 2) return places;
+  let high = Number.NEGATIVE_INFINITY;
+  let low = Number.POSITIVE_INFINITY;
+  for (const at of places) {
+    const v = figure(at);
+    if (v > high) high = v;
+    if (v < low) low = v;
+  }
+  if (high - low < 2 ** 32) return byDigits(places, figure, high, high - low);
+  if ((high - low + 1) * n > Number.MAX_SAFE_INTEGER) {
+    return places.sort((a, b) => figure(b) - figure(a));
+  }
+  // The highest figure first, and at one figure the earlier place in the list given.
+  const keys = new Float64Array(n);
+  for (let i = 0; i < n; i++) keys[i] = (high - figure(places[i] as number)) * n + i;
+  keys.sort();
+  const out: number[] = new Array(n);
+  for (let i = 0; i < n; i++) out[i] = places[(keys[i] as number) % n] as number;
+  return out;
+}
+
+const digitBits = 11;
+const digitMask = (1 << digitBits) - 1;
+
+/**
+ * The places by how far their figure lies below `high`, at most `span`, nearest first and ties in the
+ * order given: a stable sort by one 11-bit digit of that distance at a time, the lowest first.
+ */
+function byDigits(places: number[], figure: (at: number) => number, high: number, span: number): number[] {
+  const n = places.length;
+  let from = Int32Array.from(places);
+  let keys = new Uint32Array(n);
+  for (let i = 0; i < n; i++) keys[i] = high - figure(from[i] as number);
+  let to = new Int32Array(n);
+  let toKeys = new Uint32Array(n);
+  const count = new Int32Array(digitMask + 1);
+  for (let shift = 0; shift < 32 && (shift === 0 || span >>> shift !== 0); shift += digitBits) {
+    count.fill(0);
+    for (let i = 0; i < n; i++) {
+      const d = ((keys[i] as number) >>> shift) & digitMask;
+      count[d] = (count[d] as number) + 1;
+    }
+    let sum = 0;
+    for (let d = 0; d <= digitMask; d++) {
+      const c = count[d] as number;
+      count[d] = sum;
+      sum += c;
+    }
+    for (let i = 0; i < n; i++) {
+      const key = keys[i] as number;
+      const d = (key >>> shift) & digitMask;
+      const at = count[d] as number;
+      count[d] = at + 1;
+      to[at] = from[i] as number;
+      toKeys[at] = key;
+    }
+    [from, to] = [to, from];
+    [keys, toKeys] = [toKeys, keys];
+  }
+  return Array.from(from);
+}
