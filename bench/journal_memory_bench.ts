@@ -19,7 +19,9 @@ export function journalMemoryBench(): boolean {
   const store = shop({ products: [], user: owner }).store;
   fillShop(store, 50_000, 200_000, { credit: true });
   const shopMb = heapMb();
+  const t0 = process.hrtime.bigint();
   const book = journalOf(store);
+  const madeMs = Number(process.hrtime.bigint() - t0) / 1e6;
   const withJournalMb = heapMb();
   const snapshot = process.env.BENCH_JOURNAL_SNAPSHOT;
   if (snapshot !== undefined && snapshot !== '') writeHeapSnapshot(snapshot);
@@ -28,6 +30,7 @@ export function journalMemoryBench(): boolean {
   console.log('\nJournal memory: 50,000 products, 200,000 sales');
   console.log(`  heap with the shop loaded           ${shopMb.toFixed(1).padStart(8)} MB`);
   console.log(`  heap with the journal made          ${withJournalMb.toFixed(1).padStart(8)} MB`);
+  console.log(`  the journal made in                  ${madeMs.toFixed(0).padStart(8)} ms`);
   console.log(`  the journal's share                 ${journalMb.toFixed(1).padStart(8)} MB`);
   console.log(
     `  per entry (${book.entries.length} entries, ${lines} lines) ${((journalMb * 2 ** 20) / book.entries.length).toFixed(0).padStart(8)} bytes`,
