@@ -296,6 +296,8 @@ export class JournalBook {
   /** The entries of the record being posted. */
   private readonly _posted: JournalEntry[] = [];
   private readonly _ctx: PostingContext;
+  /** Memo texts by their lead and name, each made once. */
+  private readonly _memos = new Map<string, Map<string, string>>();
   private _now = new Date();
   /** The day the records that read the clock were last derived on. */
   private _clockDay = '';
@@ -386,6 +388,19 @@ export class JournalBook {
         use('emp:', id);
         const employee = store.hrRecords.get(id);
         return employee?.kind === 'employee' ? employee.text('name') : '—';
+      },
+      memo: (lead, name) => {
+        let byName = this._memos.get(lead);
+        if (byName === undefined) {
+          byName = new Map();
+          this._memos.set(lead, byName);
+        }
+        let text = byName.get(name);
+        if (text === undefined) {
+          text = `${lead} · ${name}`;
+          byName.set(name, text);
+        }
+        return text;
       },
     };
     this._attach();
@@ -558,6 +573,7 @@ export class JournalBook {
     this._openingEntries = [];
     this._closingEntries = [];
     this._productionCosts = null;
+    this._memos.clear();
     for (const r of this.store.financialRevisions) addTo(this._revisions, r.targetId, r.id);
   }
 
