@@ -16,6 +16,7 @@ import { firstSaleBench } from './first_sale_bench';
 import { globalSearchBench } from './global_search_bench';
 import { historyLoadBench } from './history_load_bench';
 import { importBench } from './import_bench';
+import { journalMemoryBench } from './journal_memory_bench';
 import { keptFiguresBench } from './kept_figures_bench';
 import { ledgerBench } from './ledger_bench';
 import { partySearchBench } from './party_search_bench';
@@ -57,6 +58,7 @@ const benches: Record<string, () => boolean | Promise<boolean>> = {
   dashboardBench,
   importBench,
   keptFiguresBench,
+  journalMemoryBench,
 };
 
 // Each bench runs in a process of its own, so that none meets the heap, the compiled code or the

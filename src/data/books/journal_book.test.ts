@@ -1,10 +1,11 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FixedAsset } from '../fiscal/fixed_asset';
 import { StockMove } from '../products/stock_move';
 import { sampleShop } from '../sample_shop';
 import type { DemoStore } from '../store/demo_store';
 import { JournalBook, journalOf, journalOrLater, rebuildKeptJournal } from './journal_book';
-import { move, salesReturn } from './ledger_fixture';
+import { move, pay, sale, salesReturn } from './ledger_fixture';
 
 const at = new Date('2026-03-02T10:00:00Z');
 
@@ -109,6 +110,79 @@ describe('the journal asked for by a screen', () => {
   });
 });
 
+describe('a record edited to give more, fewer or no entries', () => {
+  const sold = sale({ number: 'INV-EDIT', payments: [pay(4_000), pay(6_000, 'bank')] });
+  const moved = move(-3, 700);
+  it.each<[string, string, Array<[(store: DemoStore) => void, number]>]>([
+    [
+      'a sale paid twice, then not at all, then once',
+      sold.id,
+      [
+        [(s) => s.sales.put(sold), 3],
+        [(s) => s.sales.put(sold.copyWith({ payments: [] })), 1],
+        [(s) => s.sales.put(sold.copyWith({ payments: [pay(10_000)] })), 2],
+        [(s) => s.sales.remove(sold.id), 0],
+      ],
+    ],
+    [
+      'a stock move valued, then worth nothing, then valued again',
+      moved.id,
+      [
+        [(s) => s.stockMoves.add(moved), 1],
+        [(s) => s.stockMoves.put(moved.copyWith({ cost: null, productId: 'none' })), 0],
+        [(s) => s.stockMoves.put(moved.copyWith({ qty: -5 })), 1],
+        [(s) => s.stockMoves.put(moved), 1],
+      ],
+    ],
+  ])('keeps only what it gives now: %s', (_, id, steps) => {
+    const store = sampleShop(at);
+    const book = journalOf(store);
+    for (const [step, count] of steps) {
+      store.transactUnpublished('fixture', () => step(store));
+      expect(journalOf(store)).toBe(book);
+      expect(book.entries.filter((e) => e.recordId === id)).toHaveLength(count);
+      const want = madeAtOnce(store);
+      expect(book.entries).toEqual(want.entries);
+      const moved = [...book.allTotals()].filter(([, t]) => t.debit !== 0 || t.credit !== 0);
+      expect(new Map(moved)).toEqual(want.totals);
+    }
+  });
+});
+
+describe('a record whose entries read the clock', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('is derived again on a new day, and only then', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 4, 20, 12));
+    const store = sampleShop(at);
+    const oven = new FixedAsset({
+      name: 'Oven',
+      category: 'equipment',
+      acquiredOn: new Date(2026, 2, 10),
+      cost: 12_000,
+      salvage: 0,
+      lifeMonths: 12,
+      paidVia: 'cash',
+      bankLedger: '',
+      note: '',
+    });
+    store.transactUnpublished('fixture', () => store.fixedAssets.add(oven));
+    const book = journalOf(store);
+    const depreciations = () => book.entries.filter((e) => e.recordId === oven.id && e.number === 'DEP');
+    expect(depreciations()).toHaveLength(2);
+    const version = book.version;
+    vi.setSystemTime(new Date(2026, 4, 20, 23));
+    expect(journalOf(store).version).toBe(version);
+    vi.setSystemTime(new Date(2026, 6, 2, 9));
+    expect(journalOf(store)).toBe(book);
+    expect(depreciations()).toHaveLength(4);
+    expect(book.entries).toEqual(madeAtOnce(store).entries);
+  });
+});
+
 type Change =
   | { kind: 'return' | 'copy sale' | 'remove sale' | 'remove return' | 'rename supplier'; pick: number }
   | { kind: 'move' | 'look'; pick: number };
@@ -167,16 +241,25 @@ function applyChange(store: DemoStore, c: Change, n: number): void {
 
 type Index = Map<string, string[]>;
 
+/** What the book keeps of a record that looked others up. */
+interface Looking {
+  readonly step: number;
+  readonly record: { readonly id: string };
+  readonly keys: ReadonlyArray<string>;
+}
+
+const refOf = (k: Looking) => `${k.step}\u0000${k.record.id}`;
+
 /** The book's index of who looked up what, each key's references in order. */
 function keptIndex(book: JournalBook): Index {
   const inside = book as unknown as {
-    _dependents: Map<string, { forEach(f: (v: unknown, k: string) => void): void }>;
+    _dependents: Map<string, { forEach(f: (v: Looking | Set<Looking>, text: string) => void): void }>;
   };
   const out: Index = new Map();
-  for (const map of inside._dependents.values())
-    map.forEach((deps, key) => {
-      const refs = typeof deps === 'string' ? [deps] : [...(deps as Set<string>)];
-      if (refs.length > 0) out.set(key, refs.sort());
+  for (const [kind, map] of inside._dependents)
+    map.forEach((deps, text) => {
+      const refs = (deps instanceof Set ? [...deps] : [deps]).map(refOf);
+      if (refs.length > 0) out.set(kind + text, refs.sort());
     });
   return out;
 }
@@ -184,15 +267,18 @@ function keptIndex(book: JournalBook): Index {
 /** The same index made over every record the book keeps, at once. */
 function fullIndex(book: JournalBook): Index {
   const inside = book as unknown as {
-    _kept: Array<{ forEach(f: (k: { keys: string[] }, id: string) => void): void }>;
+    _kept: Array<{ forEach(f: (k: Partial<Looking>) => void): void }>;
   };
   const sets = new Map<string, Set<string>>();
   for (const [step, kept] of inside._kept.entries()) {
-    kept.forEach((k, id) => {
-      for (const key of k.keys) {
-        if (key === 'clock:') continue;
+    kept.forEach((k) => {
+      if (k.step === undefined || k.keys === undefined || k.record === undefined) return;
+      expect(k.step).toBe(step);
+      for (let i = 0; i < k.keys.length; i += 2) {
+        if (k.keys[i] === 'clock:') continue;
+        const key = k.keys[i] + k.keys[i + 1];
         const refs = sets.get(key) ?? new Set<string>();
-        refs.add(`${step}\u0000${id}`);
+        refs.add(refOf(k as Looking));
         sets.set(key, refs);
       }
     });

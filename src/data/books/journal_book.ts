@@ -50,6 +50,7 @@ interface RecordSource<T extends Rec> {
 /** A kind of record that rules look up; a change of one re-derives the records that looked it up. */
 interface LookupSource<T extends Rec> {
   readonly records: (store: DemoStore) => Collection<T>;
+  /** The keys it is looked up by, each as its kind and its text one after the other. */
   readonly keys: (record: T) => string[];
 }
 
@@ -110,51 +111,51 @@ const recordSources: ReadonlyArray<RecordSource<Rec>> = [
 const lookupSources: ReadonlyArray<LookupSource<Rec>> = [
   lookup(
     (s) => s.sales,
-    (r) => [`inv#${r.number}`, `inv:${r.uuid}`],
+    (r) => ['inv#', r.number, 'inv:', r.uuid],
   ),
   lookup(
     (s) => s.purchases,
-    (r) => [`pur:${r.uuid}`],
+    (r) => ['pur:', r.uuid],
   ),
   lookup(
     (s) => s.expenses,
-    (r) => [`exp:${r.id}`],
+    (r) => ['exp:', r.id],
   ),
   lookup(
     (s) => s.financialRevisions,
-    (r) => [`rev:${r.targetId}`],
+    (r) => ['rev:', r.targetId],
   ),
   lookup(
     (s) => s.fxTags,
-    (r) => [`fx:${r.docId}`],
+    (r) => ['fx:', r.docId],
   ),
   lookup(
     (s) => s.suppliers,
-    (r) => [`sup:${r.id}`],
+    (r) => ['sup:', r.id],
   ),
   lookup(
     (s) => s.customers,
-    (r) => [`cus:${r.id}`],
+    (r) => ['cus:', r.id],
   ),
   lookup(
     (s) => s.carriers,
-    (r) => [`car:${r.id}`],
+    (r) => ['car:', r.id],
   ),
   lookup(
     (s) => s.returns,
-    (r) => [`ret#${r.invoiceNumber}`],
+    (r) => ['ret#', r.invoiceNumber],
   ),
   lookup(
     (s) => s.installmentPlans,
-    (r) => [`plan:${r.invoiceUuid}`],
+    (r) => ['plan:', r.invoiceUuid],
   ),
   lookup(
     (s) => s.productionOrders,
-    (r) => productionMoveIds(r).map((id) => `pmv:${id}`),
+    (r) => productionMoveIds(r).flatMap((id) => ['pmv:', id]),
   ),
   lookup(
     (s) => s.hrRecords,
-    (r) => [`emp:${r.id}`],
+    (r) => ['emp:', r.id],
   ),
 ];
 
@@ -170,10 +171,53 @@ export interface AccountTotals {
   credit: number;
 }
 
-interface Kept {
-  record: Rec;
-  entries: JournalEntry[];
-  keys: string[];
+/** A record's entries: none, one (as most records of a large shop give) or a list of several. */
+type Entries = JournalEntry | ReadonlyArray<JournalEntry> | null;
+
+/** What a record gave whose rules looked nothing up, kept until it is derived again. */
+class Kept {
+  constructor(
+    readonly record: Rec,
+    readonly entries: Entries,
+  ) {}
+}
+
+/** What a record gave whose rules looked others up: found through those keys when one of them changes. */
+class KeptLooking extends Kept {
+  constructor(
+    record: Rec,
+    entries: Entries,
+    readonly step: number,
+    /** The keys looked up, each as its kind and its text one after the other. */
+    readonly keys: ReadonlyArray<string>,
+  ) {
+    super(record, entries);
+  }
+
+  /** Its place in the set of records to derive again. */
+  get ref(): string {
+    return `${this.step}\u0000${this.record.id}`;
+  }
+}
+
+/**
+ * What the book keeps of a record: the record alone when it gave nothing and looked nothing up, as the
+ * sales that earned no instalment profit do.
+ */
+type Held = Rec | Kept;
+
+/** The records that looked one key up: one, or a set of several. */
+type Dependents = KeptLooking | Set<KeptLooking>;
+
+/** Adds `got` to `all`. */
+function pushEntries(all: JournalEntry[], got: Entries): void {
+  if (got === null) return;
+  if (!isList(got)) all.push(got);
+  else for (const e of got) all.push(e);
+}
+
+function isList(got: JournalEntry | ReadonlyArray<JournalEntry>): got is ReadonlyArray<JournalEntry> {
+  return Array.isArray(got);
 }
 
 /** What one collection told us since the book last looked. */
@@ -226,14 +270,14 @@ export class JournalBook {
   private _chartKey: string;
   private readonly _trackers = new Map<Collection<Rec>, Tracker>();
   // Sharded: one map of a large shop's stock moves would double its room within one call.
-  private readonly _kept: Array<ShardedMap<Kept>> = recordSources.map(
-    () => new ShardedMap<Kept>((kept) => kept.record.id),
+  private readonly _kept: Array<ShardedMap<Held>> = recordSources.map(
+    () => new ShardedMap<Held>((held) => (held instanceof Kept ? held.record.id : held.id)),
   );
   /**
-   * Key looked up → the records that looked it up (one reference, or a set of several), a map for each
-   * kind of key, kept as each record is posted or derived again.
+   * Kind of key → its text → the records that looked it up, kept as each record is posted or derived
+   * again. Keyed by the text alone, which the record looked up holds: no text is made per key.
    */
-  private readonly _dependents = new Map<string, ShardedMap<string | Set<string>>>();
+  private readonly _dependents = new Map<string, ShardedMap<Dependents>>();
   /** Sale ids by number; made when a rule first asks for a sale by number, then kept. */
   private readonly _revisions = new Map<string, string[]>();
   private _entries: JournalEntry[] = [];
@@ -247,8 +291,13 @@ export class JournalBook {
   private _fxDifferenceEntries: JournalEntry[] = [];
   /** Made when a rule first asks for a production cost, dropped when a production order changes. */
   private _productionCosts: ProductionCosts | null = null;
-  private _usedKeys: string[] = [];
+  /** The keys looked up by the record being posted, kind and text; copied into what it keeps. */
+  private readonly _usedKeys: string[] = [];
+  /** The entries of the record being posted. */
+  private readonly _posted: JournalEntry[] = [];
   private readonly _ctx: PostingContext;
+  /** Memo texts by their lead and name, each made once. */
+  private readonly _memos = new Map<string, Map<string, string>>();
   private _now = new Date();
   /** The day the records that read the clock were last derived on. */
   private _clockDay = '';
@@ -262,35 +311,35 @@ export class JournalBook {
   ) {
     this._chartKey = chartKey(store);
     this._chart = chartFromStore(store);
-    const use = (key: string) => this._usedKeys.push(key);
+    const use = (kind: string, text: string) => this._usedKeys.push(kind, text);
     const book = this;
     this._ctx = {
       get chart() {
         return book._chart;
       },
       get now() {
-        use(clockKey);
+        use(clockKind, '');
         return book._now;
       },
       invoiceByNumber: (n) => {
-        use(`inv#${n}`);
+        use('inv#', n);
         for (const inv of invoicesNumbered(store, n)) return inv;
         return undefined;
       },
       invoice: (id) => {
-        use(`inv:${id}`);
+        use('inv:', id);
         return store.sales.get(id);
       },
       purchase: (id) => {
-        use(`pur:${id}`);
+        use('pur:', id);
         return store.purchases.get(id);
       },
       expense: (id) => {
-        use(`exp:${id}`);
+        use('exp:', id);
         return store.expenses.get(id);
       },
       firstRevision: (target) => {
-        use(`rev:${target}`);
+        use('rev:', target);
         const ids = this._revisions.get(target);
         if (ids === undefined) return undefined;
         let first: ReturnType<PostingContext['firstRevision']>;
@@ -302,43 +351,56 @@ export class JournalBook {
         return first;
       },
       fxTag: (docId) => {
-        use(`fx:${docId}`);
+        use('fx:', docId);
         return store.fxTags.get(docId);
       },
       product: (id) => store.products.get(id),
       supplierName: (id) => {
-        use(`sup:${id}`);
+        use('sup:', id);
         return store.suppliers.get(id)?.name ?? '';
       },
       customerName: (id) => {
-        use(`cus:${id}`);
+        use('cus:', id);
         return store.customers.get(id)?.name ?? '';
       },
       carrierNameAr: (id) => {
-        use(`car:${id}`);
+        use('car:', id);
         return store.carriers.get(id)?.nameAr ?? '';
       },
       returnsOf: (number) => {
-        use(`ret#${number}`);
+        use('ret#', number);
         return returnsByInvoice(store.returns).of(number);
       },
       instalmentTerms: (uuid) => {
-        use(`plan:${uuid}`);
+        use('plan:', uuid);
         for (const plan of plansByInvoice(store.installmentPlans).of(uuid)) return plan;
         return undefined;
       },
       productionMoveCost: (moveId) => {
-        use(`pmv:${moveId}`);
+        use('pmv:', moveId);
         return this._production().moveCost(moveId);
       },
       productionReturnCost: (move) => {
-        use(`pmv:${move.id}`);
+        use('pmv:', move.id);
         return this._production().returnCost(move);
       },
       employeeName: (id) => {
-        use(`emp:${id}`);
+        use('emp:', id);
         const employee = store.hrRecords.get(id);
         return employee?.kind === 'employee' ? employee.text('name') : '—';
+      },
+      memo: (lead, name) => {
+        let byName = this._memos.get(lead);
+        if (byName === undefined) {
+          byName = new Map();
+          this._memos.set(lead, byName);
+        }
+        let text = byName.get(name);
+        if (text === undefined) {
+          text = `${lead} · ${name}`;
+          byName.set(name, text);
+        }
+        return text;
       },
     };
     this._attach();
@@ -381,11 +443,10 @@ export class JournalBook {
     const today = dayKey(this._now);
     if (today !== this._clockDay) {
       this._clockDay = today;
-      this._kept.forEach((kept, step) => {
-        kept.forEach((k, id) => {
-          if (k.keys.includes(clockKey)) pending.add(`${step}\u0000${id}`);
+      for (const kept of this._kept)
+        kept.forEach((k) => {
+          if (k instanceof KeptLooking && looksUp(k.keys, clockKind)) pending.add(k.ref);
         });
-      });
     }
     for (const lk of lookupSources) {
       const t = this._trackers.get(lk.records(this.store));
@@ -395,10 +456,11 @@ export class JournalBook {
         this._index(lk, before, after);
         for (const r of [before, after]) {
           if (r === undefined) continue;
-          for (const k of lk.keys(r)) {
-            const deps = this._dependentsOf(k);
-            if (typeof deps === 'string') pending.add(deps);
-            else if (deps !== undefined) for (const dep of deps) pending.add(dep);
+          const keys = lk.keys(r);
+          for (let i = 0; i < keys.length; i += 2) {
+            const deps = this._dependents.get(keys[i])?.get(keys[i + 1]);
+            if (deps instanceof Set) for (const dep of deps) pending.add(dep.ref);
+            else if (deps !== undefined) pending.add(deps.ref);
           }
         }
       }
@@ -415,7 +477,7 @@ export class JournalBook {
       }
     });
     for (const t of this._trackers.values()) t.forget();
-    for (const [step, record] of fresh) for (const e of this._post(step, record).entries) this._insert(e);
+    for (const [step, record] of fresh) this._insertAll(this._post(step, record));
     for (const item of pending) {
       const cut = item.indexOf('\u0000');
       const step = Number(item.slice(0, cut));
@@ -454,8 +516,7 @@ export class JournalBook {
     const all: JournalEntry[] = [];
     recordSources.forEach((src, step) => {
       for (const record of src.records(this.store)) {
-        const kept = this._post(step, record);
-        for (const e of kept.entries) all.push(e);
+        pushEntries(all, this._post(step, record));
       }
     });
     this._addValues(all);
@@ -481,7 +542,7 @@ export class JournalBook {
         let i = 0;
         for (const record of walks[step]) {
           if ((++i & 15) === 0 && slices.due() && !(await slices.next())) return false;
-          for (const e of this._post(step, record).entries) all.push(e);
+          pushEntries(all, this._post(step, record));
         }
       }
     } finally {
@@ -512,6 +573,7 @@ export class JournalBook {
     this._openingEntries = [];
     this._closingEntries = [];
     this._productionCosts = null;
+    this._memos.clear();
     for (const r of this.store.financialRevisions) addTo(this._revisions, r.targetId, r.id);
   }
 
@@ -589,56 +651,75 @@ export class JournalBook {
     return out;
   }
 
-  /** Posts one record and keeps what it gave; does not touch the sorted list. */
-  private _post(step: number, record: Rec): Kept {
-    this._usedKeys = [];
-    const posted = recordSources[step + 0].post(record, this._ctx);
-    const entries: JournalEntry[] = [];
+  /** Posts one record and keeps what it gave; does not touch the sorted list. Answers its entries. */
+  private _post(step: number, record: Rec): Entries {
+    const used = this._usedKeys;
+    const made = this._posted;
+    used.length = 0;
+    made.length = 0;
+    const posted = recordSources[step].post(record, this._ctx);
     const base = recordSources[step].step * 64;
-    posted.forEach((p, i) => {
-      const e = postable(p, base + Math.min(i, 63), record.id);
-      if (e !== null) entries.push(e);
-    });
-    const kept: Kept = { record, entries, keys: this._usedKeys };
+    for (let i = 0; i < posted.length; i++) {
+      const e = postable(posted[i], base + Math.min(i, 63), record.id);
+      if (e !== null) made.push(e);
+    }
+    // Copies sized to what they hold: a list grown by pushing keeps room for many more.
+    const entries = made.length === 0 ? null : made.length === 1 ? made[0] : made.slice();
+    made.length = 0;
+    if (used.length === 0) {
+      this._kept[step].set(record.id, entries === null ? record : new Kept(record, entries));
+      return entries;
+    }
+    const kept = new KeptLooking(record, entries, step, used.slice());
+    used.length = 0;
     this._kept[step].set(record.id, kept);
-    if (kept.keys.length === 0) return kept;
-    const ref = `${step}\u0000${record.id}`;
-    for (const k of kept.keys) {
-      if (k === clockKey) continue;
-      const kind = kindOf(k);
+    const keys = kept.keys;
+    for (let i = 0; i < keys.length; i += 2) {
+      const kind = keys[i];
+      if (kind === clockKind) continue;
       let map = this._dependents.get(kind);
       if (map === undefined) {
-        map = new ShardedMap<string | Set<string>>();
+        map = new ShardedMap<Dependents>();
         this._dependents.set(kind, map);
       }
-      addDependent(map, k, ref);
+      addDependent(map, keys[i + 1], kept);
     }
-    return kept;
-  }
-
-  /** The records that looked up `key`: one reference, a set of several, or none. */
-  private _dependentsOf(key: string): string | Set<string> | undefined {
-    return this._dependents.get(kindOf(key))?.get(key);
+    return entries;
   }
 
   private _derive(step: number, id: string): void {
-    const kept = this._kept[step].get(id);
+    const held = this._kept[step].get(id);
     const record = recordSources[step].records(this.store).get(id);
-    if (kept !== undefined) {
-      if (kept.record === record && record !== undefined && kept.keys.length === 0) return;
-      for (const e of kept.entries) this._remove(e);
-      const ref = `${step}\u0000${id}`;
-      for (const k of kept.keys) {
-        const map = this._dependents.get(kindOf(k));
-        const deps = map?.get(k);
-        if (deps === ref) map?.delete(k);
-        else if (typeof deps !== 'string') deps?.delete(ref);
+    if (held !== undefined) {
+      const kept = held instanceof Kept ? held : null;
+      const looking = kept instanceof KeptLooking ? kept : null;
+      if ((kept?.record ?? held) === record && record !== undefined && looking === null) return;
+      if (kept !== null) this._removeAll(kept.entries);
+      if (looking !== null) {
+        const keys = looking.keys;
+        for (let i = 0; i < keys.length; i += 2) {
+          const map = this._dependents.get(keys[i]);
+          const deps = map?.get(keys[i + 1]);
+          if (deps === looking) map?.delete(keys[i + 1]);
+          else if (deps instanceof Set) deps.delete(looking);
+        }
       }
       this._kept[step].delete(id);
     }
     if (record === undefined) return;
-    const fresh = this._post(step, record);
-    for (const e of fresh.entries) this._insert(e);
+    this._insertAll(this._post(step, record));
+  }
+
+  private _insertAll(got: Entries): void {
+    if (got === null) return;
+    if (!isList(got)) this._insert(got);
+    else for (const e of got) this._insert(e);
+  }
+
+  private _removeAll(got: Entries): void {
+    if (got === null) return;
+    if (!isList(got)) this._remove(got);
+    else for (const e of got) this._remove(e);
   }
 
   private _insert(e: JournalEntry): void {
@@ -690,27 +771,24 @@ export class JournalBook {
   }
 }
 
-/** The key of a rule that read the clock: its records are derived again each new day. */
-const clockKey = 'clock:';
+/** The kind of key of a rule that read the clock: its records are derived again each new day. */
+const clockKind = 'clock:';
+
+/** Whether `keys` (kind and text one after the other) hold a key of `kind`. */
+function looksUp(keys: ReadonlyArray<string>, kind: string): boolean {
+  for (let i = 0; i < keys.length; i += 2) if (keys[i] === kind) return true;
+  return false;
+}
 
 function dayKey(d: Date): string {
   return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
 }
 
-function addDependent(map: ShardedMap<string | Set<string>>, key: string, ref: string): void {
+function addDependent(map: ShardedMap<Dependents>, key: string, kept: KeptLooking): void {
   const deps = map.get(key);
-  if (deps === undefined) map.set(key, ref);
-  else if (typeof deps !== 'string') deps.add(ref);
-  else if (deps !== ref) map.set(key, new Set([deps, ref]));
-}
-
-/** The kind of a looked-up key: its text before the first ':' or '#'. */
-function kindOf(key: string): string {
-  for (let i = 0; i < key.length; i++) {
-    const c = key.charCodeAt(i);
-    if (c === 58 || c === 35) return key.slice(0, i);
-  }
-  return key;
+  if (deps === undefined) map.set(key, kept);
+  else if (deps instanceof Set) deps.add(kept);
+  else if (deps !== kept) map.set(key, new Set([deps, kept]));
 }
 
 function addTo(map: Map<string, string[]>, key: string, id: string): void {

@@ -55,6 +55,8 @@ export interface PostingContext {
   productionReturnCost(move: StockMove): number | undefined;
   /** The employee's name, "—" when no employee has the id. */
   employeeName(id: string): string;
+  /** `${lead} · ${name}`, one text for every entry of that name: a large shop has many per customer. */
+  memo(lead: string, name: string): string;
 }
 
 /** The financing markup of a sale earned by its payments up to `time`. */
@@ -112,7 +114,7 @@ export function postSale(inv: Invoice, ctx: PostingContext): PostedEntry[] {
   out.push({
     date: inv.time,
     number: inv.number,
-    memo: `فاتورة بيع · ${inv.customer}`,
+    memo: ctx.memo('فاتورة بيع', inv.customer),
     source: 'sale',
     lines,
     branchId,
@@ -139,7 +141,7 @@ export function postSale(inv: Invoice, ctx: PostingContext): PostedEntry[] {
     out.push({
       date: p.time,
       number: inv.number,
-      memo: `تحصيل · ${inv.customer}`,
+      memo: ctx.memo('تحصيل', inv.customer),
       source: 'payment',
       branchId,
       lines: [debit(account, amount), credit('1200', amount)],
@@ -664,7 +666,7 @@ export function postEarnedInstalment(inv: Invoice, ctx: PostingContext): PostedE
     out.push({
       date: p.time,
       number: inv.number,
-      memo: `أرباح تقسيط محققة · ${inv.customer}`,
+      memo: ctx.memo('أرباح تقسيط محققة', inv.customer),
       source: 'payment',
       branchId: inv.branchId,
       lines: [debit('2170', now - earned), credit('4970', now - earned)],

@@ -79,8 +79,14 @@ export interface PostedEntry {
 
 /** Drops zero lines; null when nothing is left. */
 export function postable(entry: PostedEntry, order: number, recordId = ''): JournalEntry | null {
-  const lines = entry.lines.filter((l) => l.debit !== 0 || l.credit !== 0);
-  if (lines.length === 0) return null;
+  const given = entry.lines;
+  let count = 0;
+  for (const l of given) if (l.debit !== 0 || l.credit !== 0) count++;
+  if (count === 0) return null;
+  // Sized to its lines: a list made by filtering keeps room for many more, in each of a million entries.
+  const lines = new Array<JournalLine>(count);
+  let at = 0;
+  for (const l of given) if (l.debit !== 0 || l.credit !== 0) lines[at++] = l;
   return new JournalEntry(
     entry.date,
     entry.number,
