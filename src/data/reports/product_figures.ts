@@ -134,7 +134,8 @@ function allSafe(column: Float64Array): boolean {
  * that a period's figures read; answers whether they are built, so that reading a period then costs its
  * days and months, not a pass over its invoices. The shop's sums per product serve a user who sees every
  * invoice; for another, the sums of his invoices per product and month, or, while those are not built
- * and `range` holds fewer invoices than their build has still to walk, the sums of his invoices over it.
+ * and `range` holds a small part of the invoices their build has still to walk, the sums of his invoices
+ * over it: the month sums serve every period after, the period's sums that period alone.
  */
 export function warmProductFigures(
   store: DemoStore,
@@ -144,7 +145,11 @@ export function warmProductFigures(
   if (!invoicesByDay(store.sales).warm(due)) return false;
   if (!seesEveryInvoice(store)) {
     const own = ownMonthSums(store);
-    if (range === undefined || own.of(store) !== null || own.left(store) <= invoicesIn(store, range)) {
+    if (
+      range === undefined ||
+      own.of(store) !== null ||
+      own.left(store) < walkShare * invoicesIn(store, range)
+    ) {
       if (!own.warm(store, due)) return false;
     } else if (!seenRangeSums(store).warm(store, range, due)) return false;
   } else {
@@ -153,6 +158,12 @@ export function warmProductFigures(
   }
   return range === undefined || warmPeriodRows(store, range, due);
 }
+
+/**
+ * A limited user's period is walked alone, while his month sums are not built, when this many times its
+ * invoices are still fewer than those their build has left.
+ */
+const walkShare = 4;
 
 /** How many invoices, anyone's, are dated within the range's days. */
 function invoicesIn(store: DemoStore, range: ProductReportRange): number {

@@ -241,9 +241,9 @@ describe('the sums of the invoices a limited user sees over a period', () => {
         user: cashier.name,
         staffId: cashier.id,
       });
-    // More invoices before the year than in it: the year is walked rather than his month sums built.
+    // Many more invoices before the year than in it: the year is walked rather than his month sums built.
     store.transact('test', () => {
-      for (let n = 0; n < 20; n++) store.sales.add(sale(100 + n, 500 + n));
+      for (let n = 0; n < 60; n++) store.sales.add(sale(100 + n, 500 + n));
     });
     const walked = () => {
       let days = 0;
