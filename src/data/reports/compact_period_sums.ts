@@ -1,23 +1,43 @@
 import type { ProductSums } from './product_day_sums';
 
 /**
- * The product keys ("id" or "id|scale") that sums are held for, each with a slot number shared by every
+ * The products, each in a unit scale, that sums are held for, each with a slot number shared by every
  * period's table, so that a period holds numbers only.
  */
 export class SumsSlots {
-  private readonly _slotOf = new Map<string, number>();
+  /** By product id, for whole units. */
+  private readonly _whole = new Map<string, number>();
+  /** By product id and scale, for other scales. */
+  private _scaled: Map<string, Map<number, number>> | null = null;
   readonly productIds: string[] = [];
   readonly scales: number[] = [];
 
-  slotOf(key: string, productId: string, scale: number): number {
-    let slot = this._slotOf.get(key);
-    if (slot === undefined) {
-      slot = this.productIds.length;
-      this._slotOf.set(key, slot);
-      this.productIds.push(productId);
-      this.scales.push(scale);
+  /** The slot of the product in the scale, made when missing: found by the id, without a key made of it. */
+  slotOf(productId: string, scale: number): number {
+    if (scale === 1) {
+      const slot = this._whole.get(productId);
+      if (slot !== undefined) return slot;
+      const made = this._add(productId, scale);
+      this._whole.set(productId, made);
+      return made;
     }
-    return slot;
+    this._scaled ??= new Map();
+    let byScale = this._scaled.get(productId);
+    if (byScale === undefined) {
+      byScale = new Map();
+      this._scaled.set(productId, byScale);
+    }
+    const slot = byScale.get(scale);
+    if (slot !== undefined) return slot;
+    const made = this._add(productId, scale);
+    byScale.set(scale, made);
+    return made;
+  }
+
+  private _add(productId: string, scale: number): number {
+    this.productIds.push(productId);
+    this.scales.push(scale);
+    return this.productIds.length - 1;
   }
 
   get size(): number {

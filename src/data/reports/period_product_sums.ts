@@ -45,7 +45,7 @@ const daysInYear = (year: number) => (daysInMonth(year, 1) === 29 ? 366 : 365);
  * add up. Kept sums are handed to `visitKept` whole.
  */
 export function eachSumsOverDays(
-  sums: ProductDaySums,
+  sums: Pick<ProductDaySums, 'month' | 'addDay'>,
   days: ReadonlyArray<Date>,
   visit: (p: ProductSums, sign: 1 | -1) => void,
   visitKept: (period: CompactPeriodSums, sign: 1 | -1) => void,

@@ -406,7 +406,7 @@ export class ProductDaySums implements CollectionIndex<Invoice> {
         this._unsure = true;
         continue;
       }
-      const slot = this._slots.slotOf(sumsKey(line.productId, line.scale), line.productId, line.scale);
+      const slot = this._slots.slotOf(line.productId, line.scale);
       const weighed = f.bare && this._weighed(line.productId);
       if (!tables[0].add(slot, f, sign, weighed)) this._unsure = true;
       if (!tables[1].add(slot, f, sign, weighed)) this._unsure = true;

@@ -8,8 +8,16 @@ import type { CompactPeriodSums, SalesColumns, SumsSlots } from './compact_perio
 import { invoicesByDay, invoicesSince } from './dated_records';
 import { keptPeriodColumns, type PeriodVisits } from './kept_period_columns';
 import { lineCost } from './line_cost';
+import { ownMonthSums } from './own_month_sums';
 import { bareCost, eachSumsOverDays, splitIntoDays } from './period_product_sums';
-import { lineAmount, type ProductSums, productDaySums, seesEveryInvoice } from './product_day_sums';
+import {
+  daysFrom,
+  lineAmount,
+  type ProductDaySums,
+  type ProductSums,
+  productDaySums,
+  seesEveryInvoice,
+} from './product_day_sums';
 import { orderedPlaces, type ProductFilter } from './product_order';
 import type { ProductReportRange } from './product_report_period';
 import { type ProductMetrics, ProductRowList, ProductRows, type RowColumns } from './product_row_list';
@@ -79,7 +87,7 @@ const lineTotal = lineAmount;
 const dayKey = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
 
 /**
- * Adds the range's sales from the shop's kept sums, for a user who sees every invoice: its whole days from
+ * Adds the range's sales from kept sums, the shop's for a user who sees every invoice: its whole days from
  * them, the parts of days at its ends from their invoices. False, with nothing to rely on added, while
  * they are not built or not exact.
  */
@@ -89,8 +97,8 @@ function keptSales(
   columns: FigureColumns,
   dayOf: (time: Date) => DayMetrics,
   walk: (invoices: Iterable<Invoice>) => void,
+  sums: Pick<ProductDaySums, 'monthsReady' | 'day' | 'month' | 'addDay' | 'exact'> = productDaySums(store),
 ): boolean {
-  const sums = productDaySums(store);
   const split = splitIntoDays({ from: range.start, to: range.end });
   // Until the month sums are built in idle time, the period is read from its invoices: one pass over
   // them costs less than building the sums of every month at once.
@@ -129,7 +137,9 @@ function allSafe(column: Float64Array): boolean {
  * Builds ahead, a stretch at a time until `due` says the time is spent, the sums kept over the invoices
  * that a period's figures read; answers whether they are built, so that reading a period then costs its
  * days and months, not a pass over its invoices. The shop's sums per product serve a user who sees every
- * invoice; for another, the sums of his invoices over `range` are built, none without a range.
+ * invoice; for another, the sums of his invoices per product and month, or, while those are not built
+ * and `range` holds a small part of the invoices their build has still to walk, the sums of his invoices
+ * over it: the month sums serve every period after, the period's sums that period alone.
  */
 export function warmProductFigures(
   store: DemoStore,
@@ -138,13 +148,34 @@ export function warmProductFigures(
 ): boolean {
   if (!invoicesByDay(store.sales).warm(due)) return false;
   if (!seesEveryInvoice(store)) {
-    if (range === undefined) return true;
-    if (!seenRangeSums(store).warm(store, range, due)) return false;
+    const own = ownMonthSums(store);
+    if (
+      range === undefined ||
+      own.of(store) !== null ||
+      own.left(store) < walkShare * invoicesIn(store, range)
+    ) {
+      if (!own.warm(store, due)) return false;
+    } else if (!seenRangeSums(store).warm(store, range, due)) return false;
   } else {
     const sums = productDaySums(store);
     if (!(sums.warmDays(due) && sums.warm(due))) return false;
   }
   return range === undefined || warmPeriodRows(store, range, due);
+}
+
+/**
+ * A limited user's period is walked alone, while his month sums are not built, when this many times its
+ * invoices are still fewer than those their build has left.
+ */
+const walkShare = 4;
+
+/** How many invoices, anyone's, are dated within the range's days. */
+function invoicesIn(store: DemoStore, range: ProductReportRange): number {
+  if (!(range.start.getTime() <= range.end.getTime())) return 0;
+  const byDay = invoicesByDay(store.sales);
+  let n = 0;
+  for (const day of daysFrom(localDayText(range.start), localDayText(range.end))) n += byDay.sizeOf(day);
+  return n;
 }
 
 /** How long a render may spend on a large catalogue's rows once the sums they read are built. */
@@ -180,7 +211,8 @@ const buildTimes = new WeakMap<DemoStore, Map<number, number>>();
 /** Whether the sums that the period's rows read are built, so that the rows cost the catalogue only. */
 function sumsBuilt(store: DemoStore, range: ProductReportRange): boolean {
   if (!invoicesByDay(store.sales).warm(() => true)) return false;
-  if (!seesEveryInvoice(store)) return seenRangeSums(store).walked(store, range);
+  if (!seesEveryInvoice(store))
+    return ownMonthSums(store).of(store) !== null || seenRangeSums(store).walked(store, range);
   const sums = productDaySums(store);
   return sums.monthsReady && sums.daysReady;
 }
@@ -580,10 +612,18 @@ class PeriodRowsBuild {
         case 'columns':
           this._stage = 'sales';
           break;
-        case 'sales':
+        case 'sales': {
           this._fromBuiltSums = this._kept && sumsBuilt(store, this._range);
+          const own = this._kept && !seesEveryInvoice(store) ? ownMonthSums(store).of(store) : null;
+          if (own !== null) {
+            if (!keptSales(store, this._range, columns, dayOf, (invoices) => this._walk(invoices), own))
+              this._walkRange();
+            this._stage = 'purchases';
+            break;
+          }
           if (this._kept && !seesEveryInvoice(store)) {
-            // His sums are read a stretch at a time: a year of them holds most of a large catalogue.
+            // His sums of the period are read a stretch at a time: a year of them holds most of a large
+            // catalogue.
             const seen = seenRangeSums(store).of(store, this._range);
             for (const [day, total] of seen.days) {
               const [y, m, d] = day.split('-').map(Number) as [number, number, number];
@@ -599,6 +639,7 @@ class PeriodRowsBuild {
           if (!this._salesChecked) this._walkRange();
           this._stage = 'purchases';
           break;
+        }
         case 'seen': {
           const seen = this._seen as NonNullable<typeof this._seen>;
           const { sums } = seen;

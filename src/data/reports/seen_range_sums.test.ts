@@ -4,6 +4,7 @@ import { Invoice, InvoiceLine } from '../sales/invoice';
 import { SalesReturn } from '../sales/sales_return';
 import { StaffUser } from '../staff/staff_user';
 import type { DemoStore } from '../store/demo_store';
+import { ownMonthSums } from './own_month_sums';
 import { productFigures, productFiguresFromInvoices, warmProductFigures } from './product_figures';
 import { productReportRange } from './product_report_period';
 import { cashier, m, now, owner, reportsShop } from './reports_fixture';
@@ -226,12 +227,6 @@ describe('the sums of the invoices a limited user sees over a period', () => {
   it('count a sale made while the period is walked, on a day already walked and on one still to come', () => {
     const store = reportsShop(cashier);
     const year = ranges[0] as (typeof ranges)[number];
-    const walked = () => {
-      let days = 0;
-      while (!warmProductFigures(store, () => true, year)) days++;
-      return days;
-    };
-    for (let i = 0; i < 100; i++) expect(warmProductFigures(store, () => true, year)).toBe(false);
     const sale = (n: number, daysBack: number) =>
       new Invoice({
         number: `S-${n}`,
@@ -246,6 +241,17 @@ describe('the sums of the invoices a limited user sees over a period', () => {
         user: cashier.name,
         staffId: cashier.id,
       });
+    // Many more invoices before the year than in it: the year is walked rather than his month sums built.
+    store.transact('test', () => {
+      for (let n = 0; n < 60; n++) store.sales.add(sale(100 + n, 500 + n));
+    });
+    const walked = () => {
+      let days = 0;
+      while (!warmProductFigures(store, () => true, year)) days++;
+      return days;
+    };
+    for (let i = 0; i < 100; i++) expect(warmProductFigures(store, () => true, year)).toBe(false);
+    expect(ownMonthSums(store).of(store)).toBeNull();
     // The year's walk goes oldest first: 300 days back is walked, 2 days back is not.
     store.transact('test', () => {
       store.sales.add(sale(1, 300));

@@ -6,7 +6,7 @@ import type { DemoStore } from '../store/demo_store';
 import { localDayText } from '../store/record_kind';
 import { CompactPeriodSums, SumsSlots } from './compact_period_sums';
 import { invoicesByDay } from './dated_records';
-import { addToDayTotals, type DayTotal, daysFrom, lineFigures, sumsKey } from './product_day_sums';
+import { addToDayTotals, type DayTotal, daysFrom, lineFigures } from './product_day_sums';
 import type { ProductReportRange } from './product_report_period';
 
 /** The sums of the invoices one user may see over one stretch of time, as far as its days are walked. */
@@ -168,7 +168,7 @@ export class SeenRangeSums implements CollectionIndex<Invoice> {
         build.unsure = true;
         continue;
       }
-      const slot = this._slots.slotOf(sumsKey(line.productId, line.scale), line.productId, line.scale);
+      const slot = this._slots.slotOf(line.productId, line.scale);
       if (!build.sums.add(slot, f, sign, f.bare && this._weighed(line.productId))) build.unsure = true;
     }
   }

@@ -5,6 +5,7 @@ import type { Invoice } from '../sales/invoice';
 import type { DemoStore } from '../store/demo_store';
 import { busyShop, sale } from './busy_shop_fixture';
 import { invoicesByDay } from './dated_records';
+import { ownMonthSums } from './own_month_sums';
 import { productDaySums } from './product_day_sums';
 import {
   productFigures,
@@ -14,7 +15,6 @@ import {
 } from './product_figures';
 import { type ProductReportRange, productReportRange } from './product_report_period';
 import { cashier, m, now } from './reports_fixture';
-import { seenRangeSums } from './seen_range_sums';
 
 const change = fc.oneof(
   fc.record({
@@ -84,11 +84,14 @@ describe('warmProductFigures', () => {
     );
   });
 
-  it('for a user who sees only his own sales builds the invoices by day alone: his figures are walked', () => {
+  it("for a user who sees only his own sales builds the invoices by day and his own sums, not the shop's", () => {
     const store = busyShop();
     store.currentUser = cashier;
-    while (!warmProductFigures(store, () => true));
+    let slices = 0;
+    while (!warmProductFigures(store, () => true)) slices++;
+    expect(slices).toBeGreaterThan(2);
     expect(invoicesByDay(store.sales).warm(() => true)).toBe(true);
+    expect(ownMonthSums(store).of(store)).not.toBeNull();
     expect(productDaySums(store).monthsReady).toBe(false);
   });
 
@@ -174,11 +177,11 @@ describe('warmProductFigures', () => {
       const year = ranges()[2] as ProductReportRange;
       // However long a look takes: whether it builds is what the test sees.
       const look = () => productFiguresReady(store, year, Number.POSITIVE_INFINITY);
-      // A look builds nothing before the sums are built: the owner's are the shop's, built ahead; a
-      // limited user's are walked for the period itself.
+      // A look builds nothing before the sums are built ahead: the owner's are the shop's, a limited
+      // user's his own per month.
       expect(look()).toBe(false);
       while (!warmProductFigures(store, () => true));
-      expect(look()).toBe(!limited);
+      expect(look()).toBe(true);
       while (!warmProductFigures(store, () => true, year));
       expect(look()).toBe(true);
       // The sums are kept from the change stream: the rows are built again at the first look.
@@ -188,7 +191,7 @@ describe('warmProductFigures', () => {
         productFiguresFromInvoices(store, year, { arabic: false }),
       );
       // Nor does a look build sums let go of, nor a period whose last build took longer than it may.
-      (limited ? seenRangeSums(store) : productDaySums(store)).reset();
+      (limited ? ownMonthSums(store) : productDaySums(store)).reset();
       store.transact('test', () => store.sales.add(sale(20_001, 2, 1, 0, false)));
       expect(look()).toBe(false);
       while (!warmProductFigures(store, () => true, year));

@@ -35,10 +35,14 @@ export function seesAll(store: DemoStore): boolean {
 /** Whether the signed-in user may see the invoice. */
 export function canSeeInvoice(store: DemoStore, invoice: InvoiceOwnership): boolean {
   const user = store.currentUser;
-  if (user === null) return false;
+  return user !== null && userSeesInvoice(user, seesAll(store), invoice);
+}
+
+/** Whether the user, who sees everybody's activity when `all` says so, may see the invoice. */
+export function userSeesInvoice(user: StaffUser, all: boolean, invoice: InvoiceOwnership): boolean {
   if (user.role === 'owner') return true;
   if (!user.allowsLocation(invoice.branchId, invoice.warehouseId)) return false;
-  if (seesAll(store)) return true;
+  if (all) return true;
   // Older sales carry no staff id, only the seller's name.
   if (invoice.staffId === null || invoice.staffId === '') return invoice.user === user.name;
   return invoice.staffId === user.id;

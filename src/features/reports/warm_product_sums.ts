@@ -10,14 +10,15 @@ const sliceMs = 8;
 
 /**
  * Builds the shop's sales sums per product, day and month in short slices, so that a period read later
- * costs its days and months, then the product report's figures as it opens; answers a function that
- * stops the slices not yet run.
+ * costs its days and months, then the product report's figures as it opens, then, for a user the shop's
+ * sums do not serve, his own sums per product and month; answers a function that stops the slices not
+ * yet run.
  */
 export function warmProductSums(store: DemoStore): () => void {
   return runInSlices((due) => {
     const range = productReportRange(openingPeriod, new Date());
     if (!warmProductFigures(store, due, range)) return false;
     productFigures(store, range, openingFilter(isArabicInterface()));
-    return true;
+    return warmProductFigures(store, due);
   }, sliceMs);
 }
