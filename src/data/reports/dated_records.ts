@@ -9,6 +9,28 @@ import { isOwnReturn } from './own_return';
 import { localDaysBetween } from './report_period';
 
 export const invoicesByDay = groupIndex<Invoice>((inv) => localDayText(inv.time));
+/**
+ * Sums kept over a store's sales, made once per sales collection by `make` from the sales, the products
+ * and the invoices dated on a day.
+ */
+export function keptPerSales<T>(
+  make: (
+    sales: DemoStore['sales'],
+    products: DemoStore['products'],
+    invoicesOf: (day: string) => Iterable<Invoice>,
+  ) => T,
+): (store: DemoStore) => T {
+  const made = new WeakMap<object, T>();
+  return (store) => {
+    let kept = made.get(store.sales);
+    if (kept === undefined) {
+      const byDay = invoicesByDay(store.sales);
+      kept = make(store.sales, store.products, (day) => byDay.of(day));
+      made.set(store.sales, kept);
+    }
+    return kept;
+  };
+}
 const invoicesByPaymentDay = groupIndex<Invoice>((inv) => [
   ...new Set(inv.payments.map((p) => localDayText(p.time))),
 ]);

@@ -6,7 +6,7 @@ import type { Collection, CollectionIndex } from '../store/collection';
 import type { DemoStore } from '../store/demo_store';
 import { localDayText } from '../store/record_kind';
 import { CompactPeriodSums, SumsSlots } from './compact_period_sums';
-import { invoicesByDay } from './dated_records';
+import { keptPerSales } from './dated_records';
 import { addLine, type DayTotal, lineFigures, type SumsByProduct } from './product_day_sums';
 
 /** Which invoices one user sees: a key that names it, and the test of an invoice. */
@@ -265,15 +265,7 @@ export class OwnMonthSums implements CollectionIndex<Invoice> {
   }
 }
 
-const made = new WeakMap<Collection<Invoice>, OwnMonthSums>();
-
 /** The store's sums of the invoices one user sees, one per sales collection. */
-export function ownMonthSums(store: DemoStore): OwnMonthSums {
-  let sums = made.get(store.sales);
-  if (sums === undefined) {
-    const byDay = invoicesByDay(store.sales);
-    sums = new OwnMonthSums(store.sales, store.products, (day) => byDay.of(day));
-    made.set(store.sales, sums);
-  }
-  return sums;
-}
+export const ownMonthSums = keptPerSales(
+  (sales, products, invoicesOf) => new OwnMonthSums(sales, products, invoicesOf),
+);

@@ -6,7 +6,7 @@ import type { DemoStore } from '../store/demo_store';
 import { localDayText } from '../store/record_kind';
 import { scaledAmount } from '../units';
 import { CompactPeriodSums, type LineFigures, SumsSlots } from './compact_period_sums';
-import { invoicesByDay } from './dated_records';
+import { keptPerSales } from './dated_records';
 import { SlicedBuild } from './sliced_build';
 
 /**
@@ -458,18 +458,10 @@ export function daysFrom(from: string, to: string): string[] {
   return out;
 }
 
-const made = new WeakMap<Collection<Invoice>, ProductDaySums>();
-
 /** The store's kept sums, one per sales collection. */
-export function productDaySums(store: DemoStore): ProductDaySums {
-  let sums = made.get(store.sales);
-  if (sums === undefined) {
-    const byDay = invoicesByDay(store.sales);
-    sums = new ProductDaySums(store.sales, store.products, (day) => byDay.of(day));
-    made.set(store.sales, sums);
-  }
-  return sums;
-}
+export const productDaySums = keptPerSales(
+  (sales, products, invoicesOf) => new ProductDaySums(sales, products, invoicesOf),
+);
 
 /** Whether the signed-in user sees every invoice of the shop, so that the shop's kept sums are his figures. */
 export function seesEveryInvoice(store: DemoStore): boolean {
