@@ -26,14 +26,15 @@ const root = join(dirname(here), '..');
  *
  *   npx tsx bench/heap_census.ts [products] [invoices] [--no-journal] [--keep] [--heap-only]
  *
- * The database is kept under the temporary folder (`BENCH_SHOPS` names another) by its size and day;
- * the snapshot is removed after the census unless `--keep`. `--heap-only` prints the heap used and
- * takes no snapshot.
+ * The database is kept under the temporary folder (`BENCH_SHOPS` names another) by its size and day:
+ * remove it after a change to how records are stored. The snapshot (some 2 GB for the large shop; the
+ * census takes about three minutes and 10 GB) is removed after the census unless `--keep`.
+ * `--heap-only` prints the heap used and takes no snapshot.
  */
 async function census(args: readonly string[]): Promise<void> {
   const [products = 50_000, invoices = 200_000] = args.filter((a) => !a.startsWith('--')).map(Number);
   const day = new Date().toISOString().slice(0, 10);
-  const dir = join(process.env.BENCH_SHOPS ?? join(tmpdir(), 'pivvet-heap-census'));
+  const dir = process.env.BENCH_SHOPS ?? join(tmpdir(), 'pivvet-heap-census');
   mkdirSync(dir, { recursive: true });
   const db = join(dir, `census-${products}-${invoices}-to-${day}.db`);
   if (!existsSync(db)) child(['build', db, String(products), String(invoices)]);
