@@ -93,6 +93,36 @@ describe('SharedValues', () => {
     expect(pooledText('outside', user)).toBe('outside');
   });
 
+  it('keeps each text of a field whose texts come back a few records apart, and every other text', () => {
+    const shared = new SharedValues();
+    const user = {};
+    // Cashiers' sales mixed, then more names than the field compares with, then the first ones again.
+    const cases: ReadonlyArray<readonly [string, readonly string[]]> = [
+      ['two cashiers in turn', ['Salem Almabrouk', 'Salem Alqammati', 'Salem Almabrouk', 'Salem Alqammati']],
+      [
+        'three, unevenly',
+        ['Cashier number one', 'Cashier number two', 'Cashier number three', 'Cashier number one'],
+      ],
+      [
+        'more names than it keeps',
+        [
+          'سالم المبروك 1',
+          'سالم المبروك 2',
+          'سالم المبروك 3',
+          'سالم المبروك 4',
+          'سالم المبروك 5',
+          'سالم المبروك 6',
+        ],
+      ],
+      ['the first ones again', ['Salem Almabrouk', 'سالم المبروك 1', 'Salem Almabrouk', 'سالم المبروك 6']],
+    ];
+    const copy = (text: string) => text.split('').join('');
+    for (const [what, users] of cases) {
+      const read = shared.decode(() => users.map((text) => pooledText(copy(text), user)));
+      expect(read, what).toEqual(users);
+    }
+  });
+
   it('is made after a pause when asked, and not when told to stop', async () => {
     let steps = 0;
     const made = await SharedValues.made(async () => {

@@ -13,19 +13,25 @@ const slotMask = (1 << slotBits) - 1;
 /** Slots looked at for a time: its second's and the next ones. */
 const timeProbes = 4;
 
-/** One text field: the text it had in the record before. */
+/** Texts a field keeps to compare with: two or three cashiers' sales, mixed, still find theirs. */
+const recentTexts = 4;
+
+/** One text field: the last texts it had, in the records before. */
 interface FieldText {
-  last: string;
+  readonly recent: string[];
+  /** The place of the oldest of `recent`, the next to be replaced. */
+  next: number;
 }
 
 /**
  * The equal times and amounts of the records one restore reads, one value each: a sale's time is also
  * its payment's, its stock moves' and its audit entry's, its lines repeat their products' prices, each
  * held once instead of once per record. The readers take them from here while `decode` runs, so a
- * repeated value is never made twice. A text is shared only when it repeats its field's text in the
- * record before (the cashier, the customer of a run of sales): looking texts up in tables cost more time
- * than the memory they saved. Times and amounts are never changed in place, so sharing them changes
- * nothing a reader sees. It lives as long as the restore.
+ * repeated value is never made twice. A text is shared only when it repeats one of its field's texts
+ * in the last few records (the cashiers, the customer of a run of sales): looking texts up in tables
+ * (a line's names by its product, say) cost more time than the memory they saved. Times and amounts
+ * are never changed in place, so sharing them changes nothing a reader sees. It lives as long as the
+ * restore.
  */
 export class SharedValues implements ValuePool {
   // Tables of slots rather than maps (a time's by its second, a large amount's by a hash): a look-up
@@ -105,11 +111,13 @@ export class SharedValues implements ValuePool {
     if (text.length <= shortText) return text;
     const field = this._fields.get(key);
     if (field === undefined) {
-      this._fields.set(key, { last: text });
+      this._fields.set(key, { recent: [text], next: 1 });
       return text;
     }
-    if (text === field.last) return field.last;
-    field.last = text;
+    const recent = field.recent;
+    for (let i = 0; i < recent.length; i++) if (recent[i] === text) return recent[i];
+    recent[field.next] = text;
+    field.next = (field.next + 1) % recentTexts;
     return text;
   }
 }
