@@ -7,7 +7,7 @@ import type { DemoStore } from '../store/demo_store';
 import { localDayText } from '../store/record_kind';
 import { CompactPeriodSums, SumsSlots } from './compact_period_sums';
 import { keptPerSales } from './dated_records';
-import { addLine, type DayTotal, lineFigures, type SumsByProduct } from './product_day_sums';
+import { addLine, addLinesInto, type DayTotal, type SumsByProduct } from './product_day_sums';
 
 /** Which invoices one user sees: a key that names it, and the test of an invoice. */
 interface Sight {
@@ -95,19 +95,7 @@ export class OwnSums {
     const [month, year] = this._tablesAt(time, t);
     const total = this._totalAt(time, t);
     total.invoices += sign;
-    for (const line of inv.lines) {
-      const f = lineFigures(line);
-      if (f === null) {
-        this._unsure = true;
-        continue;
-      }
-      // The line's slot is found once, whatever tables it goes into.
-      const slot = this._slots.slotOf(line.productId, line.scale);
-      total.amount += sign * f.amount;
-      const weighed = f.bare && this._weighed(line.productId);
-      if (!month.add(slot, f, sign, weighed)) this._unsure = true;
-      if (!year.add(slot, f, sign, weighed)) this._unsure = true;
-    }
+    if (!addLinesInto([month, year], this._slots, this._weighed, inv, sign, total)) this._unsure = true;
     if (!Number.isSafeInteger(total.amount)) this._unsure = true;
     if (sign === -1) {
       const day = localDayText(time);

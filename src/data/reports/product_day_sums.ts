@@ -76,6 +76,34 @@ export function lineFigures(line: InvoiceLine): LineFigures | null {
 }
 
 /**
+ * Adds the invoice's lines with their sign into each of `tables`, at the slot of the line's product, and
+ * their amounts into `total` when given; false when a line cannot be summed or a sum left the safe range.
+ */
+export function addLinesInto(
+  tables: ReadonlyArray<CompactPeriodSums>,
+  slots: SumsSlots,
+  weighed: (productId: string) => boolean,
+  inv: Invoice,
+  sign: 1 | -1,
+  total?: { amount: number },
+): boolean {
+  let exact = true;
+  for (const line of inv.lines) {
+    const f = lineFigures(line);
+    if (f === null) {
+      exact = false;
+      continue;
+    }
+    // The line's slot is found once, whatever tables it goes into.
+    const slot = slots.slotOf(line.productId, line.scale);
+    if (total !== undefined) total.amount += sign * f.amount;
+    const bare = f.bare && weighed(line.productId);
+    for (const table of tables) if (!table.add(slot, f, sign, bare)) exact = false;
+  }
+  return exact;
+}
+
+/**
  * Adds a line into the sums, or takes it out with -1; false when a figure is no longer a safe integer.
  * `weighed` tells whether the product is weighed now.
  */
@@ -400,17 +428,7 @@ export class ProductDaySums implements CollectionIndex<Invoice> {
   private _addToMonths(months: Map<string, CompactPeriodSums>, inv: Invoice, sign: 1 | -1): void {
     if (inv.cancelled) return;
     const tables = this._monthTables(months, inv.time);
-    for (const line of inv.lines) {
-      const f = lineFigures(line);
-      if (f === null) {
-        this._unsure = true;
-        continue;
-      }
-      const slot = this._slots.slotOf(line.productId, line.scale);
-      const weighed = f.bare && this._weighed(line.productId);
-      if (!tables[0].add(slot, f, sign, weighed)) this._unsure = true;
-      if (!tables[1].add(slot, f, sign, weighed)) this._unsure = true;
-    }
+    if (!addLinesInto(tables, this._slots, this._weighed, inv, sign)) this._unsure = true;
     if (sign === -1) {
       const month = localDayText(inv.time).slice(0, 7);
       for (const key of [month, month.slice(0, 4)]) if (months.get(key)?.empty === true) months.delete(key);

@@ -5,8 +5,8 @@ import type { Collection, CollectionIndex } from '../store/collection';
 import type { DemoStore } from '../store/demo_store';
 import { localDayText } from '../store/record_kind';
 import { CompactPeriodSums, SumsSlots } from './compact_period_sums';
-import { invoicesByDay } from './dated_records';
-import { addToDayTotals, type DayTotal, daysFrom, lineFigures } from './product_day_sums';
+import { keptPerSales } from './dated_records';
+import { addLinesInto, addToDayTotals, type DayTotal, daysFrom } from './product_day_sums';
 import type { ProductReportRange } from './product_report_period';
 
 /** The sums of the invoices one user may see over one stretch of time, as far as its days are walked. */
@@ -162,33 +162,12 @@ export class SeenRangeSums implements CollectionIndex<Invoice> {
 
   private _add(build: Build, inv: Invoice, sign: 1 | -1): void {
     if (!addToDayTotals(build.days, inv, sign)) build.unsure = true;
-    for (const line of inv.lines) {
-      const f = lineFigures(line);
-      if (f === null) {
-        build.unsure = true;
-        continue;
-      }
-      const slot = this._slots.slotOf(line.productId, line.scale);
-      if (!build.sums.add(slot, f, sign, f.bare && this._weighed(line.productId))) build.unsure = true;
-    }
+    if (!addLinesInto([build.sums], this._slots, this._weighed, inv, sign)) build.unsure = true;
   }
 }
-
-const made = new WeakMap<Collection<Invoice>, SeenRangeSums>();
 
 /** The store's sums of stretches as one user sees them, one per sales collection. */
-export function seenRangeSums(store: DemoStore): SeenRangeSums {
-  let sums = made.get(store.sales);
-  if (sums === undefined) {
-    const byDay = invoicesByDay(store.sales);
-    const products = store.products;
-    sums = new SeenRangeSums(
-      store.sales,
-      products,
-      (day) => byDay.of(day),
-      (productId) => products.get(productId)?.weighed === true,
-    );
-    made.set(store.sales, sums);
-  }
-  return sums;
-}
+export const seenRangeSums = keptPerSales(
+  (sales, products, invoicesOf) =>
+    new SeenRangeSums(sales, products, invoicesOf, (productId) => products.get(productId)?.weighed === true),
+);
