@@ -220,6 +220,7 @@ export async function startTrace(
         'disabled-by-default-devtools.timeline',
         'v8',
         'v8.execute',
+        'disabled-by-default-v8.gc',
         'blink',
         'blink.user_timing',
         '__metadata',
