@@ -372,7 +372,9 @@ async function runShop(
         : null;
     try {
       await tillRounds(bench, (s, c) => throttled.get(s)?.push(c), true);
-      await profiling?.();
+      await profiling?.(
+        new Map([...throttled].map(([s, c]) => [s, c.map((x) => [x.pauses.from, x.pauses.to] as const)])),
+      );
       await tracing?.();
     } finally {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -487,7 +489,7 @@ export async function browserTillBench(): Promise<boolean> {
       );
     }
     console.log(
-      `\nThe till in Chromium with the processor ${throttleRate}x slower, each step after the sign-in: from the press to the frame that shows it (limit ${maxThrottledMs} ms) / wall time with the driver's own work / longest task`,
+      `\nThe till in Chromium with the processor ${throttleRate}x slower, each step after the sign-in: from the press to the frame that shows it (limit ${maxThrottledMs} ms) / wall time with the driver's own work / longest task (limit ${maxTaskMs} ms, as the observer or the trace saw it)`,
     );
     for (const s of steps) {
       if (s === steps[0]) continue;
@@ -495,11 +497,14 @@ export async function browserTillBench(): Promise<boolean> {
       const shown = (c: StepCost[]) => median(c.map((x) => x.pageMs ?? x.wallMs));
       const wall = (c: StepCost[]) => median(c.map((x) => x.wallMs));
       const task = (c: StepCost[]) => longest(c.flatMap((x) => x.tasks));
-      const pass = shown(a) < maxThrottledMs && shown(b) < maxThrottledMs;
+      const [pa, pb] = [longestPause(small.pauses, a), longestPause(large.pauses, b)];
+      // No task of a step may hold the main thread over the limit, as the observer or the trace saw it.
+      const held = (c: StepCost[], p: number | undefined) => Math.max(task(c), p ?? 0) <= maxTaskMs;
+      const pass = shown(a) < maxThrottledMs && shown(b) < maxThrottledMs && held(a, pa) && held(b, pb);
       ok &&= pass;
       const cell = (c: StepCost[]) =>
         `${shown(c).toFixed(0).padStart(6)} / ${wall(c).toFixed(0).padStart(6)} / ${task(c).toFixed(0).padStart(4)} ms`;
-      const pauses = `pauses ${pauseText(longestPause(small.pauses, a))}  ${pauseText(longestPause(large.pauses, b))}`;
+      const pauses = `pauses ${pauseText(pa)}  ${pauseText(pb)}`;
       console.log(`  ${s.padEnd(34)} ${cell(a)}  ${cell(b)}  ${pass ? 'ok' : 'OVER'}  ${pauses}`);
     }
     for (const [name, run] of [

@@ -17,18 +17,8 @@ export interface CpuProfile {
 /** Frames that are not the page's own work. */
 const notWork = new Set(['(idle)', '(root)']);
 
-/**
- * Each long task of at least `minMs` with the functions that took the most of it by their own time, read
- * from a CPU profile begun at page time `startedAt` (milliseconds). Samples are matched to a task by
- * their time, so a task's functions are as close as the two clocks agree.
- */
-export function longTaskFunctions(
-  profile: CpuProfile,
-  startedAt: number,
-  tasks: ReadonlyArray<LongTask>,
-  minMs = 100,
-  top = 6,
-): string[] {
+/** The profile's frames by name, and each sample's page time and how long it stood for. */
+function sampled(profile: CpuProfile, startedAt: number) {
   const names = new Map<number, string>();
   for (const { id, callFrame } of profile.nodes) {
     const file = callFrame.url.slice(callFrame.url.lastIndexOf('/') + 1);
@@ -48,22 +38,58 @@ export function longTaskFunctions(
     clock += deltas[i] ?? 0;
     at.push(startedAt + (clock - profile.startTime) / 1000);
   }
-  const lines: string[] = [];
-  for (const [start, duration] of tasks) {
-    if (duration < minMs) continue;
+  /** The page's work in the stretches of page time, by function and own time, costliest first. */
+  return (stretches: ReadonlyArray<readonly [number, number]>, top: number) => {
     const self = new Map<string, number>();
     for (let i = 0; i < samples.length; i++) {
-      if (at[i] < start || at[i] > start + duration) continue;
+      if (!stretches.some(([from, to]) => at[i] >= from && at[i] <= to)) continue;
       const name = names.get(samples[i]) ?? '?';
       if (notWork.has(name)) continue;
       self.set(name, (self.get(name) ?? 0) + (deltas[i + 1] ?? 0) / 1000);
     }
-    const most = [...self].sort((a, b) => b[1] - a[1]).slice(0, top);
-    lines.push(
-      `${duration.toFixed(0)} ms at ${(start / 1000).toFixed(2)} s: ${most.map(([n, ms]) => `${n} ${ms.toFixed(0)} ms`).join(', ')}`,
+    return [...self]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, top)
+      .map(([n, ms]) => `${n} ${ms.toFixed(0)} ms`)
+      .join(', ');
+  };
+}
+
+/**
+ * Each long task of at least `minMs` with the functions that took the most of it by their own time, read
+ * from a CPU profile begun at page time `startedAt` (milliseconds). Samples are matched to a task by
+ * their time, so a task's functions are as close as the two clocks agree.
+ */
+export function longTaskFunctions(
+  profile: CpuProfile,
+  startedAt: number,
+  tasks: ReadonlyArray<LongTask>,
+  minMs = 100,
+  top = 6,
+): string[] {
+  const work = sampled(profile, startedAt);
+  return tasks
+    .filter(([, duration]) => duration >= minMs)
+    .map(
+      ([start, duration]) =>
+        `${duration.toFixed(0)} ms at ${(start / 1000).toFixed(2)} s: ${work([[start, start + duration]], top)}`,
     );
-  }
-  return lines;
+}
+
+/**
+ * Each named step with the functions that took the most of its rounds together by their own time (the
+ * collector's share among them), from a CPU profile begun at page time `startedAt`.
+ */
+export function stepFunctions(
+  profile: CpuProfile,
+  startedAt: number,
+  steps: ReadonlyMap<string, ReadonlyArray<readonly [number, number]>>,
+  top = 8,
+): string[] {
+  const work = sampled(profile, startedAt);
+  return [...steps].map(
+    ([step, stretches]) => `${step} (${stretches.length} rounds): ${work(stretches, top)}`,
+  );
 }
 
 /** The name of the stretch of work by which the profile's clock is set against the page's. */
@@ -88,6 +114,14 @@ export function markedStart(profile: CpuProfile, markedAt: number): number | und
 }
 
 /**
+ * Stops the profiler; with `steps` (each step's stretches of page time, from its press to the frame that
+ * showed it), also prints and keeps each step's costliest functions.
+ */
+export type StopProfile = (
+  steps?: ReadonlyMap<string, ReadonlyArray<readonly [number, number]>>,
+) => Promise<void>;
+
+/**
  * Starts Chromium's CPU profiler in the page when `folder` is given; answers what stops it, writes
  * `<name>.cpuprofile` there (with the page time it began at and the long tasks since) and prints each task
  * of at least `minMs` with its costliest functions. A build made by `vite build --minify false` (handed to
@@ -101,7 +135,7 @@ export async function startProfile(
   minMs: number,
   /** Microseconds between samples, when not the profiler's own. */
   intervalUs?: number,
-): Promise<(() => Promise<void>) | null> {
+): Promise<StopProfile | null> {
   if (folder === undefined) return null;
   await cdp.send('Profiler.enable');
   if (intervalUs !== undefined) await cdp.send('Profiler.setSamplingInterval', { interval: intervalUs });
@@ -116,13 +150,20 @@ export async function startProfile(
     };
     return ${markName}();
   })()`);
-  return async () => {
+  return async (steps) => {
     const { profile } = await cdp.send('Profiler.stop');
     const startedAt = markedStart(profile, Number(markedAt)) ?? readAt;
     const tasks = await bench.tasksBetween(startedAt);
-    writeFileSync(join(folder, `${name}.cpuprofile`), JSON.stringify({ ...profile, startedAt, tasks }));
+    const stretches = steps === undefined ? undefined : Object.fromEntries(steps);
+    writeFileSync(
+      join(folder, `${name}.cpuprofile`),
+      JSON.stringify({ ...profile, startedAt, tasks, steps: stretches }),
+    );
     console.log(`  ${name}: the tasks over ${minMs} ms and their functions by own time`);
     for (const line of longTaskFunctions(profile, startedAt, tasks, minMs)) console.log(`    ${line}`);
+    if (steps === undefined) return;
+    console.log(`  ${name}: each step's costliest functions by own time, its rounds together`);
+    for (const line of stepFunctions(profile, startedAt, steps)) console.log(`    ${line}`);
   };
 }
 
