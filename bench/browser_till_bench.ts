@@ -372,10 +372,11 @@ async function runShop(
         : null;
     try {
       await tillRounds(bench, (s, c) => throttled.get(s)?.push(c), true);
-      await profiling?.(
-        new Map([...throttled].map(([s, c]) => [s, c.map((x) => [x.pauses.from, x.pauses.to] as const)])),
+      const stretches = new Map(
+        [...throttled].map(([s, c]) => [s, c.map((x) => [x.pauses.from, x.pauses.to] as const)]),
       );
-      await tracing?.();
+      await profiling?.(stretches);
+      await tracing?.(stretches);
     } finally {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await cdp.detach();

@@ -177,7 +177,7 @@ interface TraceEvent {
   readonly tid: number;
   readonly args?: {
     readonly name?: string;
-    readonly data?: { readonly functionName?: string; readonly url?: string };
+    readonly data?: { readonly functionName?: string; readonly url?: string; readonly startTime?: number };
   };
 }
 
@@ -194,7 +194,13 @@ function traceName(event: TraceEvent): string {
  * by their own time (what no event inside them took): style, layout, paint and collection as well as
  * script, which a CPU profile shows as the engine's "(program)".
  */
-export function longTaskEvents(events: ReadonlyArray<TraceEvent>, minMs = 100, top = 8): string[] {
+export function longTaskEvents(
+  events: ReadonlyArray<TraceEvent>,
+  minMs = 100,
+  top = 8,
+  /** Only the tasks begun in these stretches of the trace's time (microseconds), when given. */
+  within?: ReadonlyArray<readonly [number, number]>,
+): string[] {
   const main = new Set(
     events
       .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
@@ -208,6 +214,7 @@ export function longTaskEvents(events: ReadonlyArray<TraceEvent>, minMs = 100, t
   for (let i = 0; i < complete.length; i++) {
     const task = complete[i];
     if (task.name !== 'RunTask' || (task.dur ?? 0) < minMs * 1000) continue;
+    if (within !== undefined && !within.some(([from, to]) => task.ts >= from && task.ts < to)) continue;
     const end = task.ts + (task.dur ?? 0);
     const self = new Map<string, number>();
     // Open events, each with the time its children took.
@@ -241,6 +248,14 @@ export function longTaskEvents(events: ReadonlyArray<TraceEvent>, minMs = 100, t
 }
 
 /**
+ * Ends the trace; with `steps` (each step's stretches of page time, from its press to the frame that
+ * showed it), also prints each step's long tasks.
+ */
+export type StopTrace = (
+  steps?: ReadonlyMap<string, ReadonlyArray<readonly [number, number]>>,
+) => Promise<void>;
+
+/**
  * Starts a Chromium trace of the page when `folder` is given; answers what ends it, writes `<name>.json`
  * there (loadable in the browser's performance panel) and prints each task of the page's main thread of
  * at least `minMs` with the events that took it.
@@ -250,7 +265,7 @@ export async function startTrace(
   folder: string | undefined,
   name: string,
   minMs: number,
-): Promise<(() => Promise<void>) | null> {
+): Promise<StopTrace | null> {
   if (folder === undefined) return null;
   await cdp.send('Tracing.start', {
     transferMode: 'ReturnAsStream',
@@ -268,7 +283,7 @@ export async function startTrace(
       ],
     },
   });
-  return async () => {
+  return async (steps) => {
     const done = new Promise<string>((resolve) =>
       cdp.once('Tracing.tracingComplete', (event) => resolve(event.stream ?? '')),
     );
@@ -289,5 +304,14 @@ export async function startTrace(
     const events = Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
     console.log(`  ${name}: the main thread's tasks over ${minMs} ms and their events by own time`);
     for (const line of longTaskEvents(events, minMs)) console.log(`    ${line}`);
+    // A mark of the page's timeline sets the trace's clock against the page's.
+    const mark = events.find((e) => e.args?.data?.startTime !== undefined && e.name.startsWith('benchPause'));
+    if (steps === undefined || mark === undefined) return;
+    const offset = mark.ts - (mark.args?.data?.startTime ?? 0) * 1000;
+    console.log(`  ${name}: each step's tasks over ${minMs} ms, its rounds together`);
+    for (const [step, stretches] of steps) {
+      const within = stretches.map(([from, to]) => [from * 1000 + offset, to * 1000 + offset] as const);
+      for (const line of longTaskEvents(events, minMs, 8, within)) console.log(`    ${step}: ${line}`);
+    }
   };
 }
