@@ -351,6 +351,10 @@ async function runShop(
     );
     const startPauses = await bench.pauseWindow(0, loginAt);
     const loadPauses = await bench.pauseWindow(signIn.pauses.to);
+    // BENCH_TILL_SETTLE_MS=<ms> leaves the page alone that long after the history is in, as a till left
+    // idle, so that the rounds meet what comes once the collections after the load are done.
+    const settle = Number(process.env.BENCH_TILL_SETTLE_MS ?? 0);
+    if (settle > 0) await new Promise((r) => setTimeout(r, settle));
 
     await tillRounds(bench, add, false);
     // As a mid-range phone: the same steps with the page's processor slowed down.
