@@ -6,9 +6,15 @@ interface Row {
   readonly n: number;
 }
 
+/**
+ * Ids of one length at every size, as the shop's are: a look-up hashes its id, and a longer id would
+ * cost more at the larger size for that alone.
+ */
+const idOf = (kind: string, i: number) => `${kind}-${String(i).padStart(7, '0')}`;
+
 function filled(size: number): Collection<Row> {
   const c = new Collection<Row>();
-  for (let i = 0; i < size; i++) c.addFirst({ id: `row-${i}`, n: i });
+  for (let i = 0; i < size; i++) c.addFirst({ id: idOf('row', i), n: i });
   c.takeChanges();
   return c;
 }
@@ -23,7 +29,7 @@ export function collectionBench(): boolean {
   const ops = 100_000;
   const measure = (size: number) => {
     const c = filled(size);
-    const hot = Array.from({ length: 100 }, (_, i) => `row-${Math.floor((i * size) / 100)}`);
+    const hot = Array.from({ length: 100 }, (_, i) => idOf('row', Math.floor((i * size) / 100)));
     const probe = Array.from({ length: ops }, (_, i) => hot[(i * 7919) % hot.length]);
     let extra = 0;
     const lookup = (ids: string[]) =>
@@ -38,14 +44,14 @@ export function collectionBench(): boolean {
         c.takeChanges();
       });
     const addFirst = nsPerOp(1000, () => {
-      for (let i = 0; i < 1000; i++) c.addFirst({ id: `new-${extra++}`, n: i });
+      for (let i = 0; i < 1000; i++) c.addFirst({ id: idOf('new', extra++), n: i });
       c.takeChanges();
     });
     // A read right after each change: what a view or an operation does after a sale.
     const reads = 200;
     const addThenFirst = nsPerOp(reads, () => {
       for (let i = 0; i < reads; i++) {
-        c.addFirst({ id: `new-${extra++}`, n: i });
+        c.addFirst({ id: idOf('new', extra++), n: i });
         if (c.first === undefined) throw new Error('unreachable');
       }
       c.takeChanges();
@@ -61,7 +67,7 @@ export function collectionBench(): boolean {
       reads,
       () => {
         for (let i = 0; i < reads; i++) {
-          c.addFirst({ id: `new-${extra++}`, n: i });
+          c.addFirst({ id: idOf('new', extra++), n: i });
           if (c.items.length === 0) throw new Error('unreachable');
         }
         c.takeChanges();
@@ -70,7 +76,7 @@ export function collectionBench(): boolean {
     );
     const hotLookup = lookup(probe);
     const hotReplace = replace(probe);
-    const cold = Array.from({ length: ops }, (_, i) => `row-${(i * 7919) % size}`);
+    const cold = Array.from({ length: ops }, (_, i) => idOf('row', (i * 7919) % size));
     return {
       lookup: hotLookup,
       replace: hotReplace,
@@ -125,7 +131,7 @@ function readsAfterChangeBench(): boolean {
       for (let round = 0; round <= rounds; round++) {
         let ns = 0;
         for (let i = 0; i < reads; i++) {
-          c.addFirst({ id: `sale-${extra++}`, n: i });
+          c.addFirst({ id: idOf('sale', extra++), n: i });
           const t0 = process.hrtime.bigint();
           if (read() < 0) throw new Error('unreachable');
           ns += Number(process.hrtime.bigint() - t0);
@@ -142,7 +148,7 @@ function readsAfterChangeBench(): boolean {
       return n;
     });
     const findNear = after(() => c.find((r) => r.n >= 0)?.n ?? -1);
-    const place = after(() => c.indexOf(`row-${size >> 1}`));
+    const place = after(() => c.indexOf(idOf('row', size >> 1)));
     const items = after(() => c.items.length, 5);
     return { page, walk, findNear, place, items };
   };

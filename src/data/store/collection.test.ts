@@ -412,6 +412,8 @@ describe('Collection undo', () => {
     ['removed', (c) => [c.remove('b'), c.removeWhere((r) => r.id === 'c')]],
     ['sorted', (c) => c.sort((p, q) => q.id.localeCompare(p.id))],
     ['added then removed', (c) => [c.add(row('x')), c.remove('x'), c.put(row('c', 4))]],
+    ['removed, then sorted', (c) => [c.remove('b'), c.sort((p, q) => q.id.localeCompare(p.id))]],
+    ['removed, then one put inside', (c) => [c.remove('a'), c.add(row('b', 3)), c.insertAt(1, row('z'))]],
   ])('puts back the records, order and save marks when %s', (_name, change) => {
     const c = saved();
     const told: Array<string> = [];
@@ -466,5 +468,88 @@ describe('Collection undo', () => {
     c.keepChanges();
     c.undoChanges();
     expect(c.items).toEqual([row('a'), row('b', 1), row('c')]);
+  });
+});
+
+describe('Collection slots and ids', () => {
+  /** The collection answers as the plain list of its records does: order, places, look-ups, size. */
+  const expectHolds = (c: Collection<Row>, list: readonly Row[], absent: readonly string[]) => {
+    expect(c.items).toEqual(list);
+    expect(c.size).toBe(list.length);
+    list.forEach((r, i) => {
+      expect(c.get(r.id)).toBe(r);
+      expect(c.indexOf(r.id)).toBe(i);
+    });
+    for (const id of absent) expect([c.has(id), c.get(id), c.indexOf(id)]).toEqual([false, undefined, -1]);
+  };
+  const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => row(`r${from + i}`, from + i));
+
+  it.each<[string, number, (c: Collection<Row>, list: Row[]) => Row[], string[]]>([
+    [
+      'records removed past a compaction, then added again at either end and replaced',
+      200,
+      (c, list) => {
+        for (const r of list.slice(20, 170)) c.remove(r.id);
+        const back = list.slice(20, 120).map((r) => row(r.id, -r.v));
+        back.forEach((r, i) => {
+          if (i % 2 === 0) c.add(r);
+          else c.addFirst(r);
+        });
+        const r5 = row('r5', 55);
+        c.put(r5);
+        const odd = back.filter((_, i) => i % 2 === 1).reverse();
+        const even = back.filter((_, i) => i % 2 === 0);
+        return [...odd, ...list.slice(0, 20), ...list.slice(170), ...even].map((r) =>
+          r.id === 'r5' ? r5 : r,
+        );
+      },
+      ['r130', 'r169'],
+    ],
+    [
+      'records removed past a compaction, the rest sorted, then new ones added',
+      200,
+      (c, list) => {
+        for (const r of list.slice(0, 150)) c.remove(r.id);
+        c.sort((p, q) => q.v - p.v);
+        const added = rows(60, 300);
+        for (const r of added) c.addFirst(r);
+        return [...added.reverse(), ...list.slice(150).reverse()];
+      },
+      ['r0', 'r149'],
+    ],
+    [
+      'records added past the size at which the ids are split, then most removed',
+      10,
+      (c, list) => {
+        const added = rows(6_000, 10);
+        for (const r of added) c.add(r);
+        for (const r of added.slice(0, 5_900)) c.remove(r.id);
+        c.remove('r3');
+        return [...list.filter((r) => r.id !== 'r3'), ...added.slice(5_900)];
+      },
+      ['r3', 'r10', 'r5909'],
+    ],
+    [
+      'records added past the split in a roll-back',
+      10,
+      (c, list) => {
+        c.beginUndo();
+        for (const r of rows(6_000, 10)) c.addFirst(r);
+        c.remove('r4');
+        c.put(row('r2', 22));
+        c.undoChanges();
+        return list;
+      },
+      ['r10', 'r6009'],
+    ],
+  ])('%s', (_name, size, change, absent) => {
+    const list = rows(size);
+    const c = new Collection<Row>(list);
+    const expected = change(c, list);
+    expectHolds(c, expected, absent);
+    // What a removal then an add at the end makes of it, read by place and by id.
+    c.remove(expected[0].id);
+    c.add(expected[0]);
+    expectHolds(c, [...expected.slice(1), expected[0]], absent);
   });
 });

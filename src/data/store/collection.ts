@@ -1,4 +1,5 @@
-import { ShardedMap } from './sharded_map';
+import { IdTable } from './id_table';
+import { ShardedMap, textHash } from './sharded_map';
 import { strictRecords } from './strict_records';
 
 /** What a collection has seen since the last `takeChanges`. */
@@ -11,15 +12,7 @@ export interface CollectionChanges {
   readonly orderChanged: boolean;
 }
 
-interface Slot<T> {
-  value: T;
-  /**
-   * The record's place in the order while the order is kept (`_head !== null`): at the front, `-1 - i - _headBase`
-   * for `_head[i]`; at the back, `i + _tailBase` for `_tail[i]`. `gone` once removed.
-   */
-  pos: number;
-}
-
+/** The place of a slot let go of (see `Collection._pos`). */
 const gone = -0x40000000;
 
 /** Unused places at the start of `_head` or `_tail` beyond which it is cut to what it holds. */
@@ -39,21 +32,26 @@ export interface CollectionIndex<T> {
 /** What a collection was when `beginUndo` was called, as far as the changes since need. */
 interface UndoJournal<T> {
   /**
-   * The slot and record each id changed since held then (undefined: none), with its save marks then. A
-   * slot let go of meanwhile stays in its place among the slots, so that it can be taken back.
+   * The slot and record each id changed since held then (slot -1: none), with its save marks then. A
+   * slot let go of meanwhile stays in its place among the slots, so that it can be taken back. `early`:
+   * noted before `order` was, so that `slot` names a slot of it.
    */
   readonly first: Map<
     string,
-    { slot: Slot<T> | undefined; before: T | undefined; put: boolean; removed: boolean; touched: boolean }
+    { slot: number; before: T | undefined; put: boolean; removed: boolean; touched: boolean; early: boolean }
   >;
-  /** The order just before the first change that put the slots in a new order (a sort), if one did. */
-  order: T[] | null;
+  /** The slots just before the first change that gave them new numbers or dropped some (a sort), if one did. */
+  order: SlotsNoted<T> | null;
   readonly orderChanged: boolean;
 }
 
-/** The slots of a collection's records, by the id each record holds. */
-function slotMap<T extends { readonly id: string }>(): ShardedMap<Slot<T>> {
-  return new ShardedMap<Slot<T>>((slot) => slot.value.id);
+/**
+ * The slots in order, those let go of too: `slots[i]` is the slot of `records[i]`, or `-1 - slot` for a
+ * slot let go of.
+ */
+interface SlotsNoted<T> {
+  readonly slots: Int32Array;
+  readonly records: readonly T[];
 }
 
 /** With strict records (the tests, a development build) a record a collection holds is frozen: a change in place throws. */
@@ -74,9 +72,21 @@ function held(item: unknown): void {
  * keeps the arrays it started with: a change that would alter them in place copies them first.
  */
 export class Collection<T extends { readonly id: string }> {
-  private _slots = slotMap<T>();
-  private _front: Slot<T>[] = [];
-  private _back: Slot<T>[] = [];
+  /** Each record's slot, by its id. */
+  private _ids = new IdTable();
+  /** The record of each slot; a slot let go of keeps its record until the slots are compacted. */
+  private _values: Array<T | undefined> = [];
+  /**
+   * Each slot's place in the order while the order is kept (`_head !== null`): at the front,
+   * `-1 - i - _headBase` for `_head[i]`; at the back, `i + _tailBase` for `_tail[i]`. `gone` once let go of.
+   */
+  private _pos = new Int32Array(8);
+  /** Slots numbered so far; those a compaction frees are given out again first. */
+  private _slotCount = 0;
+  private _free: number[] = [];
+  /** The slots in order: those of `_front` reversed, then those of `_back`. */
+  private _front: number[] = [];
+  private _back: number[] = [];
   private _dead = 0;
   /** The records added at the front, the newest last, from `_headFrom` on; null while the order is to be built again. */
   private _head: T[] | null = [];
@@ -128,15 +138,16 @@ export class Collection<T extends { readonly id: string }> {
   }
 
   get size(): number {
-    return this._slots.size;
+    return this._ids.size;
   }
 
   get(id: string): T | undefined {
-    return this._slots.get(id)?.value;
+    const slot = this._slotOf(id);
+    return slot < 0 ? undefined : this._values[slot];
   }
 
   has(id: string): boolean {
-    return this._slots.has(id);
+    return this._slotOf(id) >= 0;
   }
 
   /**
@@ -165,11 +176,11 @@ export class Collection<T extends { readonly id: string }> {
    * The records from `start` up to `end` (not included; either counted from the end when negative) in
    * order, in a new array, as an array's `slice` gives them: costs what it gives.
    */
-  slice(start = 0, end = this._slots.size): T[] {
+  slice(start = 0, end = this._ids.size): T[] {
     const head = this._ordered();
     const tail = this._tail;
     const n = head.length - this._headFrom;
-    const size = this._slots.size;
+    const size = this._ids.size;
     const from = Math.max(0, Math.min(start < 0 ? size + start : start, size));
     const to = Math.max(from, Math.min(end < 0 ? size + end : end, size));
     if (from >= n) return tail.slice(this._tailFrom + from - n, this._tailFrom + to - n);
@@ -192,9 +203,10 @@ export class Collection<T extends { readonly id: string }> {
 
   get first(): T | undefined {
     if (this._head !== null) return this.at(0);
+    const pos = this._pos;
     for (let i = this._front.length - 1; i >= 0; i--)
-      if (this._front[i].pos !== gone) return this._front[i].value;
-    for (const s of this._back) if (s.pos !== gone) return s.value;
+      if (pos[this._front[i]] !== gone) return this._values[this._front[i]];
+    for (const s of this._back) if (pos[s] !== gone) return this._values[s];
     return undefined;
   }
 
@@ -210,51 +222,49 @@ export class Collection<T extends { readonly id: string }> {
   /** Replaces the record with the same id in its place, or adds it at the end. */
   put(item: T): void {
     this._guard?.();
-    this._noteUndo(item.id);
-    if (!this._replace(item)) this.add(item);
+    const h = textHash(item.id);
+    this._noteUndo(item.id, h);
+    if (!this._replace(item, true, h)) this.add(item);
   }
 
   /** Replaces the record with the same id in its place, or adds it at the front. */
   putFirst(item: T): void {
     this._guard?.();
-    this._noteUndo(item.id);
-    if (!this._replace(item)) this.addFirst(item);
+    const h = textHash(item.id);
+    this._noteUndo(item.id, h);
+    if (!this._replace(item, true, h)) this.addFirst(item);
   }
 
   /** Adds at the end; a record with the same id is moved there. */
   add(item: T): void {
     this._guard?.();
     held(item);
-    this._noteUndo(item.id);
-    const before = this._slots.get(item.id);
-    if (before !== undefined) this._unplace(before);
-    this._detach(item.id);
-    const slot: Slot<T> = { value: item, pos: 0 };
-    this._slots.set(item.id, slot);
+    const h = textHash(item.id);
+    const before = this._takeOut(item.id, h);
+    const slot = this._newSlot(item);
+    this._ids.insert(h, slot);
     this._back.push(slot);
     this._placeLast(slot);
     this._markPut(item.id, true);
-    this._told(before?.value, item);
+    this._told(before, item);
   }
 
   /** Adds at the front (newest-first lists); a record with the same id is moved there. */
   addFirst(item: T): void {
     this._guard?.();
     held(item);
-    this._noteUndo(item.id);
-    const before = this._slots.get(item.id);
-    if (before !== undefined) this._unplace(before);
-    this._detach(item.id);
-    const slot: Slot<T> = { value: item, pos: 0 };
-    this._slots.set(item.id, slot);
+    const h = textHash(item.id);
+    const before = this._takeOut(item.id, h);
+    const slot = this._newSlot(item);
+    this._ids.insert(h, slot);
     this._front.push(slot);
     const head = this._head;
     if (head !== null) {
-      slot.pos = -1 - head.length - this._headBase;
+      this._pos[slot] = -1 - head.length - this._headBase;
       head.push(item);
     }
     this._markPut(item.id, true);
-    this._told(before?.value, item);
+    this._told(before, item);
   }
 
   /**
@@ -263,7 +273,7 @@ export class Collection<T extends { readonly id: string }> {
    * a sort.
    */
   insertAt(index: number, item: T): void {
-    const others = this._slots.size - (this._slots.has(item.id) ? 1 : 0);
+    const others = this._ids.size - (this.has(item.id) ? 1 : 0);
     if (index <= 0) {
       this.addFirst(item);
       return;
@@ -273,22 +283,18 @@ export class Collection<T extends { readonly id: string }> {
       return;
     }
     this._guard?.();
-    this._noteUndo(item.id);
-    // Compacting drops the slots an undo would take back: it keeps the order instead.
-    if (this._undos !== null && this._dead > 0) this._noteOrder(this.slice());
-    const before = this._slots.get(item.id);
-    if (before !== undefined) this._unplace(before);
-    this._detach(item.id);
+    const h = textHash(item.id);
+    const before = this._takeOut(item.id, h);
     if (this._dead > 0) this._compact();
-    const slot: Slot<T> = { value: item, pos: 0 };
-    this._slots.set(item.id, slot);
+    const slot = this._newSlot(item);
+    this._ids.insert(h, slot);
     // The order is the front slots reversed, then the back ones.
     const front = this._front.length;
     if (index < front) this._front.splice(front - index, 0, slot);
     else this._back.splice(index - front, 0, slot);
     this._invalidate();
     this._markPut(item.id, true);
-    this._told(before?.value, item);
+    this._told(before, item);
   }
 
   remove(id: string): boolean {
@@ -300,18 +306,20 @@ export class Collection<T extends { readonly id: string }> {
   /** Removes the record; tells the indexes unless a bulk fill tells them at its end. */
   private _remove(id: string, tell = true): T | undefined {
     this._touchedWhileLoading?.set(id, true);
-    const slot = this._slots.get(id);
-    if (slot === undefined) return undefined;
+    const h = textHash(id);
+    const slot = this._slotOf(id, h);
+    if (slot < 0) return undefined;
+    const value = this._values[slot] as T;
     this._unplace(slot);
-    this._detach(id);
+    this._detach(id, h);
     this._put.delete(id);
     this._removed.add(id);
     this._orderChanged = true;
     this._itemsShown = null;
     this._version++;
     this._orderVersion++;
-    if (tell) this._told(slot.value, undefined);
-    return slot.value;
+    if (tell) this._told(value, undefined);
+    return value;
   }
 
   /** Removes every record matching the test; returns how many went. */
@@ -334,7 +342,7 @@ export class Collection<T extends { readonly id: string }> {
   replaceAll(items: Iterable<T>): void {
     const list = Array.isArray(items) ? (items as readonly T[]) : [...items];
     if (strictRecords()) for (const item of list) held(item);
-    if (this._slots.size === 0 && this._fill(list)) return;
+    if (this._ids.size === 0 && this._fill(list)) return;
     const next = new Map<string, T>();
     for (const item of list) next.set(item.id, item);
     const observed: Array<[T | undefined, T | undefined]> = [];
@@ -349,15 +357,15 @@ export class Collection<T extends { readonly id: string }> {
     const ids = [...next.keys()];
     const sameOrder = before.length === ids.length && before.every((r, i) => r.id === ids[i]);
     for (const [id, item] of next) {
-      const slot = this._slots.get(id);
-      if (slot && slot.value !== item) this._put.add(id);
-      if (!slot) {
+      const was = this.get(id);
+      if (was !== undefined && was !== item) this._put.add(id);
+      if (was === undefined) {
         this._put.add(id);
         this._removed.delete(id);
       }
-      if (slot?.value !== item) {
+      if (was !== item) {
         changed = true;
-        if (this.observer) observed.push([slot?.value, item]);
+        if (this.observer) observed.push([was, item]);
       }
     }
     this._rebuild([...next.values()]);
@@ -372,18 +380,18 @@ export class Collection<T extends { readonly id: string }> {
     const before = this.slice();
     const after = [...before].sort(compare);
     if (after.some((r, i) => r !== before[i])) {
-      this._noteOrder(before);
       this._rebuild(after);
       this._orderChanged = true;
     }
   }
 
   indexOf(id: string): number {
-    const slot = this._slots.get(id);
-    if (slot === undefined) return -1;
+    const slot = this._slotOf(id);
+    if (slot < 0) return -1;
     const head = this._ordered();
-    if (slot.pos < 0) return head.length - 1 - (-1 - slot.pos - this._headBase);
-    return head.length - this._headFrom + slot.pos - this._tailBase - this._tailFrom;
+    const pos = this._pos[slot];
+    if (pos < 0) return head.length - 1 - (-1 - pos - this._headBase);
+    return head.length - this._headFrom + pos - this._tailBase - this._tailFrom;
   }
 
   find(test: (item: T) => boolean): T | undefined {
@@ -459,27 +467,34 @@ export class Collection<T extends { readonly id: string }> {
   private _undo(journal: UndoJournal<T>): void {
     const first = journal.first;
     if (journal.order !== null) {
+      const { slots, records } = journal.order;
       const items: T[] = [];
-      for (const record of journal.order) {
+      for (let i = 0; i < slots.length; i++) {
+        const record = records[i];
         const was = first.get(record.id);
-        if (was === undefined) items.push(record);
-        else if (was.before !== undefined) items.push(was.before);
+        // Each record of the journal's start, at its slot's place: the slots noted hold every one of them.
+        if (was === undefined || !was.early) {
+          if (slots[i] >= 0) items.push(record);
+        } else if (was.before !== undefined && (slots[i] >= 0 ? slots[i] : -1 - slots[i]) === was.slot) {
+          items.push(was.before);
+        }
       }
       this._rebuild(items);
     } else {
       let taken = false;
       for (const [id, was] of first) {
-        const now = this._slots.get(id);
-        if (now !== undefined && now === was.slot) {
-          this._replace(was.before as T, false);
+        const h = textHash(id);
+        const now = this._slotOf(id, h);
+        if (now >= 0 && now === was.slot) {
+          this._replace(was.before as T, false, h);
           continue;
         }
-        if (now !== undefined) this._remove(id, false);
-        if (was.slot === undefined) continue;
+        if (now >= 0) this._remove(id, false);
+        if (was.slot < 0) continue;
         // Back in its place among the slots, which no compaction dropped while the journal was open.
-        was.slot.value = was.before as T;
-        was.slot.pos = 0;
-        this._slots.set(id, was.slot);
+        this._values[was.slot] = was.before as T;
+        this._pos[was.slot] = 0;
+        this._ids.insert(h, was.slot);
         this._dead--;
         taken = true;
       }
@@ -507,25 +522,39 @@ export class Collection<T extends { readonly id: string }> {
   }
 
   /** Notes, for every open journal, the slot and record `id` held before its first change. */
-  private _noteUndo(id: string): void {
+  private _noteUndo(id: string, h?: number): void {
     const undos = this._undos;
     if (undos === null) return;
-    const slot = this._slots.get(id);
+    const slot = this._slotOf(id, h);
     for (const journal of undos) {
       if (journal.first.has(id)) continue;
       journal.first.set(id, {
         slot,
-        before: slot?.value,
+        before: slot < 0 ? undefined : this._values[slot],
         put: this._put.has(id),
         removed: this._removed.has(id),
         touched: this._touchedWhileLoading?.has(id) ?? false,
+        early: journal.order === null,
       });
     }
   }
 
-  /** Notes, for every open journal, the order before a sort changes it. */
-  private _noteOrder(before: T[]): void {
-    for (const journal of this._undos ?? []) journal.order ??= before;
+  /**
+   * Notes, for every open journal that has not, the slots before a change that drops some or numbers
+   * them anew: an undo puts back the order from them.
+   */
+  private _noteOrder(): void {
+    const undos = this._undos;
+    if (undos === null || undos.every((journal) => journal.order !== null)) return;
+    const order = [...this._front].reverse().concat(this._back);
+    const slots = new Int32Array(order.length);
+    const records: T[] = new Array(order.length);
+    order.forEach((slot, i) => {
+      slots[i] = this._pos[slot] === gone ? -1 - slot : slot;
+      records[i] = this._values[slot] as T;
+    });
+    const noted = { slots, records };
+    for (const journal of undos) journal.order ??= noted;
   }
 
   /** Marks the order changed without a change of content, for a table whose order row must be rewritten. */
@@ -572,7 +601,7 @@ export class Collection<T extends { readonly id: string }> {
     return (
       this._orderChanged ||
       this._put.size > 0 ||
-      (this._allPut && this._slots.size > 0) ||
+      (this._allPut && this._ids.size > 0) ||
       this._removed.size > 0
     );
   }
@@ -602,10 +631,14 @@ export class Collection<T extends { readonly id: string }> {
    */
   takeOver(other: Collection<T>): void {
     if (other === this) return;
-    if (this._slots.size > 0) {
+    if (this._ids.size > 0) {
       this.replaceAll(other.items);
     } else {
-      this._slots = other._slots;
+      this._ids = other._ids;
+      this._values = other._values;
+      this._pos = other._pos;
+      this._slotCount = other._slotCount;
+      this._free = other._free;
       this._front = other._front;
       this._back = other._back;
       this._dead = other._dead;
@@ -622,7 +655,11 @@ export class Collection<T extends { readonly id: string }> {
       this._orderVersion++;
       for (const index of this._indexes) index.reset();
     }
-    other._slots = slotMap<T>();
+    other._ids = new IdTable();
+    other._values = [];
+    other._pos = new Int32Array(8);
+    other._slotCount = 0;
+    other._free = [];
     other._front = [];
     other._back = [];
     other._dead = 0;
@@ -660,8 +697,10 @@ export class Collection<T extends { readonly id: string }> {
     for (let i = from; i < to; i++) {
       const value = items[i];
       if (touched !== null && touched.size > 0 && touched.has(value.id)) continue;
-      const slot: Slot<T> = { value, pos: 0 };
-      if (!this._slots.setIfAbsent(value.id, slot)) continue;
+      const h = textHash(value.id);
+      if (this._ids.find(value.id, h, this._values) >= 0) continue;
+      const slot = this._newSlot(value);
+      this._ids.insert(h, slot);
       this._back.push(slot);
       added = true;
       this._told(undefined, value, true);
@@ -696,20 +735,21 @@ export class Collection<T extends { readonly id: string }> {
 
   /** Puts back changes that could not be saved, merged with any made since. */
   restoreChanges(changes: CollectionChanges): void {
-    for (const id of changes.put) if (this._slots.has(id) && !this._removed.has(id)) this._put.add(id);
-    for (const id of changes.removed) if (!this._slots.has(id)) this._removed.add(id);
+    for (const id of changes.put) if (this.has(id) && !this._removed.has(id)) this._put.add(id);
+    for (const id of changes.removed) if (!this.has(id)) this._removed.add(id);
     if (changes.orderChanged) this._orderChanged = true;
   }
 
-  private _replace(item: T, tell = true): boolean {
-    const slot = this._slots.get(item.id);
-    if (!slot) return false;
+  private _replace(item: T, tell = true, h = textHash(item.id)): boolean {
+    const slot = this._slotOf(item.id, h);
+    if (slot < 0) return false;
     held(item);
-    const before = slot.value;
-    slot.value = item;
+    const before = this._values[slot] as T;
+    this._values[slot] = item;
     if (this._head !== null) {
-      if (slot.pos < 0) this._ownHead()[-1 - slot.pos - this._headBase] = item;
-      else this._ownTail()[slot.pos - this._tailBase] = item;
+      const pos = this._pos[slot];
+      if (pos < 0) this._ownHead()[-1 - pos - this._headBase] = item;
+      else this._ownTail()[pos - this._tailBase] = item;
     }
     this._markPut(item.id, false);
     if (tell) this._told(before, item);
@@ -732,19 +772,21 @@ export class Collection<T extends { readonly id: string }> {
   /** The head of the order, built again first when a removal left it to be. */
   private _ordered(): T[] {
     if (this._head !== null) return this._head;
-    const tail: T[] = new Array(this._slots.size);
+    const tail: T[] = new Array(this._ids.size);
+    const pos = this._pos;
+    const values = this._values;
     let n = 0;
     for (let i = this._front.length - 1; i >= 0; i--) {
       const s = this._front[i];
-      if (s.pos !== gone) {
-        s.pos = n;
-        tail[n++] = s.value;
+      if (pos[s] !== gone) {
+        pos[s] = n;
+        tail[n++] = values[s] as T;
       }
     }
     for (const s of this._back) {
-      if (s.pos !== gone) {
-        s.pos = n;
-        tail[n++] = s.value;
+      if (pos[s] !== gone) {
+        pos[s] = n;
+        tail[n++] = values[s] as T;
       }
     }
     const head: T[] = [];
@@ -790,21 +832,22 @@ export class Collection<T extends { readonly id: string }> {
   }
 
   /** Puts a slot just added at the back last in the kept order. */
-  private _placeLast(slot: Slot<T>): void {
+  private _placeLast(slot: number): void {
     if (this._head === null) return;
-    slot.pos = this._tail.length + this._tailBase;
-    this._tail.push(slot.value);
+    this._pos[slot] = this._tail.length + this._tailBase;
+    this._tail.push(this._values[slot] as T);
   }
 
   /**
    * Takes a record out of the kept order: in place when it is at an end of `_head` or of `_tail`, else
    * by leaving the order to be built again.
    */
-  private _unplace(slot: Slot<T>): void {
+  private _unplace(slot: number): void {
     const head = this._head;
     if (head === null) return;
-    if (slot.pos < 0) {
-      const i = -1 - slot.pos - this._headBase;
+    const pos = this._pos[slot];
+    if (pos < 0) {
+      const i = -1 - pos - this._headBase;
       if (i === head.length - 1) this._ownHead().pop();
       else if (i === this._headFrom) {
         this._headFrom++;
@@ -818,7 +861,7 @@ export class Collection<T extends { readonly id: string }> {
       return;
     }
     const tail = this._tail;
-    const i = slot.pos - this._tailBase;
+    const i = pos - this._tailBase;
     if (i === tail.length - 1 && i > this._tailFrom) this._ownTail().pop();
     else if (i === this._tailFrom) {
       this._tailFrom++;
@@ -836,20 +879,61 @@ export class Collection<T extends { readonly id: string }> {
     this._tail = [];
   }
 
-  private _detach(id: string): boolean {
-    const slot = this._slots.get(id);
-    if (!slot) return false;
-    slot.pos = gone;
-    this._slots.delete(id);
+  /** The slot of the record `id` (of number `h`), or -1. */
+  private _slotOf(id: string, h = textHash(id)): number {
+    return this._ids.find(id, h, this._values);
+  }
+
+  /** A slot for `value`, at no place yet. */
+  private _newSlot(value: T): number {
+    const slot = this._free.length > 0 ? (this._free.pop() as number) : this._slotCount++;
+    if (slot >= this._pos.length) {
+      const pos = new Int32Array(this._pos.length * 2);
+      pos.set(this._pos);
+      this._pos = pos;
+    }
+    this._values[slot] = value;
+    this._pos[slot] = 0;
+    return slot;
+  }
+
+  /** Takes the record `id` out of its place and its slot, before a record of that id is added; answers it. */
+  private _takeOut(id: string, h: number): T | undefined {
+    this._noteUndo(id, h);
+    const slot = this._slotOf(id, h);
+    if (slot < 0) return undefined;
+    const before = this._values[slot];
+    this._unplace(slot);
+    this._detach(id, h);
+    return before;
+  }
+
+  /** Lets go of the slot of `id`, which keeps its place among the slots until they are compacted. */
+  private _detach(id: string, h: number): void {
+    const slot = this._ids.remove(id, h, this._values);
+    if (slot < 0) return;
+    this._pos[slot] = gone;
     this._dead++;
     if (this._undos === null && this._dead > 32 && this._dead * 2 > this._front.length + this._back.length)
       this._compact();
-    return true;
   }
 
   private _compact(): void {
-    this._front = this._front.filter((s) => s.pos !== gone);
-    this._back = this._back.filter((s) => s.pos !== gone);
+    this._noteOrder();
+    const live = (slots: readonly number[]) => {
+      const kept: number[] = [];
+      for (const slot of slots) {
+        if (this._pos[slot] !== gone) {
+          kept.push(slot);
+        } else {
+          this._values[slot] = undefined;
+          this._free.push(slot);
+        }
+      }
+      return kept;
+    };
+    this._front = live(this._front);
+    this._back = live(this._back);
     this._dead = 0;
   }
 
@@ -858,18 +942,11 @@ export class Collection<T extends { readonly id: string }> {
    * nothing changed, when an id comes twice.
    */
   private _fill(items: readonly T[]): boolean {
-    const slots = slotMap<T>();
-    const back: Slot<T>[] = [];
-    for (const value of items) {
-      const slot = { value, pos: 0 };
-      slots.set(value.id, slot);
-      if (slots.size === back.length) return false;
-      back.push(slot);
-    }
-    this._slots = slots;
-    this._front = [];
-    this._back = back;
-    this._dead = 0;
+    const ids = new IdTable();
+    for (let i = 0; i < items.length; i++)
+      if (!ids.insertIfAbsent(items[i].id, textHash(items[i].id), i, items)) return false;
+    this._noteOrder();
+    this._take(ids, items);
     this._invalidate();
     this._version++;
     this._orderVersion++;
@@ -884,23 +961,34 @@ export class Collection<T extends { readonly id: string }> {
     for (const index of this._indexes) index.changed(before, after, loaded);
   }
 
+  /** Takes `items` in their order, slot `i` for `items[i]`, with `ids` their slots by id. */
+  private _take(ids: IdTable, items: readonly T[]): void {
+    const n = items.length;
+    this._ids = ids;
+    this._values = items.slice();
+    this._pos = new Int32Array(Math.max(8, n));
+    this._slotCount = n;
+    this._free = [];
+    this._front = [];
+    const back: number[] = new Array(n);
+    for (let i = 0; i < n; i++) back[i] = i;
+    this._back = back;
+    this._dead = 0;
+  }
+
   /** Marks every record as put, after an empty collection got them all. */
   private _added(): void {
-    if (this._slots.size === 0) return;
+    if (this._ids.size === 0) return;
     this._allPut = true;
     this._orderChanged = true;
-    for (const id of this._removed) if (this._slots.has(id)) this._removed.delete(id);
+    for (const id of this._removed) if (this.has(id)) this._removed.delete(id);
   }
 
   private _rebuild(items: readonly T[]): void {
-    this._slots = slotMap<T>();
-    this._front = [];
-    this._back = items.map((value) => {
-      const slot = { value, pos: 0 };
-      this._slots.set(value.id, slot);
-      return slot;
-    });
-    this._dead = 0;
+    this._noteOrder();
+    const ids = new IdTable();
+    for (let i = 0; i < items.length; i++) ids.insert(textHash(items[i].id), i);
+    this._take(ids, items);
     this._invalidate();
     this._version++;
     this._orderVersion++;
