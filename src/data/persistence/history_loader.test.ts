@@ -273,6 +273,37 @@ describe('a start-up in two stages', () => {
     expect(watched.writes).toEqual([]);
   });
 
+  it('compares the history with its rows in pages sized by their characters too, up to the last row', async () => {
+    await saveShop(shopWithSales(300));
+    const db = await SqliteDb.over(NodeSqliteExecutor.open(path));
+    const [id, text] = [...((await db.loadAll()).get('sales') ?? [])][0];
+    // Written again, the row takes the last row number: only the comparison's last page holds it.
+    const reordered = JSON.stringify(Object.fromEntries(Object.entries(JSON.parse(text)).reverse()));
+    await db.apply(new Map([['sales', new Map([[id, reordered]])]]));
+    await db.close();
+    const { store, persistence, watched } = await startUp();
+    const read = watched.db.readPage.bind(watched.db);
+    // The characters of each sales page the comparison read.
+    const compared: number[] = [];
+    watched.db.readPage = async (table, after, through, limit) => {
+      const page = await read(table, after, through, limit);
+      if (table === 'sales' && !store.history.isLoading('sales')) {
+        let chars = 0;
+        for (let i = 0; i < page.size; i++) chars += page.id(i).length + page.text(i).length + 2;
+        compared.push(chars);
+      }
+      return page;
+    };
+    const pageChars = 12_000;
+    await persistence.loadHistory({ pageChars, pause: async () => {}, checkPause: async () => {} });
+    await persistence.whenHistoryChecked();
+    expect(compared.length).toBeGreaterThan(5);
+    // The first page is sized by a guess, the others by the rows read before them.
+    for (const chars of compared.slice(1)) expect(chars).toBeLessThanOrEqual(pageChars * 1.1);
+    await persistence.flush();
+    expect((await onDisk()).get('sales')?.get(id)).toBe(text);
+  });
+
   it('runs the work left for the whole history once every table is in, before the store says so', async () => {
     const saved = shopWithSales(40);
     await saveShop(saved);

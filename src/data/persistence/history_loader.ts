@@ -62,6 +62,18 @@ const orderTries = 3;
 /** Records added to a collection between two looks at the clock. */
 const addBatch = 32;
 
+/** Rows to ask for: as many as fit in `chars` by the rows of the last page read, at most `most`. */
+function rowsFor(rowChars: number, most: number, chars: number): number {
+  return Math.max(1, Math.min(most, Math.floor(chars / rowChars)));
+}
+
+/** The characters of a page's ids and texts, as the loading counts them. */
+function charsOf(page: TablePage): number {
+  let chars = 0;
+  for (let i = 0; i < page.size; i++) chars += page.id(i).length + page.text(i).length + 2;
+  return chars;
+}
+
 /** The comparison's pause: some room for the till, then `pause`. */
 export function checkGap(pause: () => Promise<void>): () => Promise<void> {
   return () => new Promise<void>((resolve) => setTimeout(resolve, checkGapMs)).then(pause);
@@ -144,9 +156,11 @@ export class HistoryLoader {
       const table = this._store.schema.table(extent.name);
       if (table.kind !== 'collection' || table.history === undefined) continue;
       let after = 0;
+      // Sized by characters as the loading's pages are: the comparison runs while the till is in use.
+      let size = rowsFor(assumedRowChars, this._pageRows, this._pageChars);
       let deadline = Date.now() + this._checkSliceMs;
       while (after < extent.end) {
-        const page = await this._page(extent, after, this._pageRows);
+        const page = await this._page(extent, after, size);
         let at = 0;
         while (at < page.size) {
           if (this._store.history.generation !== generation) return found;
@@ -156,8 +170,9 @@ export class HistoryLoader {
             deadline = Date.now() + this._checkSliceMs;
           }
         }
-        if (page.size < this._pageRows) break;
+        if (page.size < size) break;
         after = page.last;
+        size = rowsFor(charsOf(page) / page.size, this._pageRows, this._pageChars);
       }
       if (this._store.history.generation !== generation) return found;
       found = this._changes.endCheck(table) || found;
@@ -179,9 +194,7 @@ export class HistoryLoader {
     const sliceMs = restore.till ? this._tillSliceMs : this._sliceMs;
     const most = restore.till ? this._tillPageRows : this._pageRows;
     const chars = restore.till ? Number.POSITIVE_INFINITY : this._pageChars;
-    // Rows asked for: as many as fit in `chars` by the last page read.
-    const rowsFor = (rowChars: number) => Math.max(1, Math.min(most, Math.floor(chars / rowChars)));
-    let size = rowsFor(assumedRowChars);
+    let size = rowsFor(assumedRowChars, most, chars);
     let nextSize = size;
     // Rows decoded since the progress last moved: it moves about once per `most` rows, as with full pages.
     let unadvanced = 0;
@@ -258,7 +271,7 @@ export class HistoryLoader {
         if (history.generation !== generation) return false;
         deadline = Date.now() + sliceMs;
       }
-      if (rows > 0) nextSize = rowsFor(pageChars / rows);
+      if (rows > 0) nextSize = rowsFor(pageChars / rows, most, chars);
       unadvanced += page.last - after;
       after = page.last;
       if (next === null || unadvanced >= most) {

@@ -14,6 +14,7 @@ import {
   recordKind,
 } from '../store/record_kind';
 import {
+  commonText,
   isJsonObject,
   type Json,
   type JsonObject,
@@ -102,9 +103,10 @@ export function lineFrom(json: JsonObject): InvoiceLine {
   )
     throw new StoredValueError('Line amount out of range', json);
   return new InvoiceLine({
-    productId: readText(json.productId),
-    nameAr: readText(json.nameAr),
-    nameEn: readText(json.nameEn),
+    // A product's id and names come again in every line that sells it.
+    productId: commonText(readText(json.productId)),
+    nameAr: commonText(readText(json.nameAr)),
+    nameEn: commonText(readText(json.nameEn)),
     qty,
     unitPrice,
     unitCost,
@@ -189,7 +191,7 @@ export const invoiceKind = recordKind('invoice', {
   currencyCode: { type: f.textOr(() => '') },
   sampleData: { type: f.flag(false) },
   saudiTax: { type: saudiTaxField },
-  customer: { type: f.text() },
+  customer: { type: f.commonText() },
   customerId: { type: f.textOrNull() },
   lines: { type: f.list(invoiceLineRows) },
   subtotal: { type: f.money() },

@@ -1,5 +1,6 @@
 import { Money } from '../../core/money/money';
 import {
+  commonText,
   isJsonObject,
   type Json,
   type JsonObject,
@@ -473,6 +474,14 @@ export const fieldTypes = {
       sample: sampleText,
     };
     return type;
+  },
+  /** A text that records far apart repeat (a customer's name in her sales); read as `text` reads. */
+  commonText(fallback = ''): FieldType<string> {
+    return {
+      read: (v) => commonText(readText(v, fallback)),
+      write: (v) => v,
+      sample: sampleText,
+    };
   },
   /** A text the row must have. */
   requiredText(what: string): FieldType<string> {

@@ -10,6 +10,7 @@ import { fieldTypes as f } from './record_kind';
 import { seededRandom } from './seeded_random';
 import { SharedValues } from './shared_values';
 import {
+  commonText,
   decodeRow,
   encodeRow,
   moneyOf,
@@ -120,6 +121,45 @@ describe('SharedValues', () => {
     for (const [what, users] of cases) {
       const read = shared.decode(() => users.map((text) => pooledText(copy(text), user)));
       expect(read, what).toEqual(users);
+    }
+  });
+
+  it('gives each read its own text, whatever texts meet in its slots', () => {
+    // Fresh copies, as the JSON parser makes them.
+    const copy = (text: string) => JSON.parse(JSON.stringify(text)) as string;
+    const long = (middle: string) => `${'a'.repeat(40)}${middle}${'z'.repeat(40)}`;
+    const many = (count: number, text: (i: number) => string) =>
+      Array.from({ length: count }, (_, i) => text(i));
+    const cases: ReadonlyArray<readonly [string, readonly string[]]> = [
+      [
+        'equal texts from different records',
+        ['Mineral water 17', 'مياه معدنية 17', 'Orange juice 4', 'Mineral water 17', 'مياه معدنية 17'],
+      ],
+      // Equal in length and in the characters the slot is worked out from: always one slot pair.
+      ['texts that meet in one slot pair', [long('one'), long('two'), long('six'), long('two'), long('one')]],
+      ['empty, short and just longer texts', ['', 'a', '', '0123456789', '0123456789a', '', '0123456789a']],
+      [
+        'very long texts, equal and not',
+        ['x'.repeat(100_000), `${'x'.repeat(50_000)}y${'x'.repeat(49_999)}`, 'x'.repeat(100_000)],
+      ],
+      // A one-byte text and a two-byte text that hash alike but for one character.
+      [
+        'texts told apart by one character',
+        ['Olive oil 7 ', 'Olive oil 7\u0100', 'Olive oil 7 ', 'Olive oil 7\u0100'],
+      ],
+      [
+        'many more texts than slots, then some again',
+        [...many(1_500_000, (i) => `product name ${i}`), ...many(1_000, (i) => `product name ${i * 997}`)],
+      ],
+    ];
+    for (const [what, texts] of cases) {
+      const shared = new SharedValues();
+      const read = shared.decode(() => texts.map((text) => commonText(copy(text))));
+      expect(read.length, what).toBe(texts.length);
+      expect(
+        read.findIndex((text, i) => text !== texts[i]),
+        what,
+      ).toBe(-1);
     }
   });
 

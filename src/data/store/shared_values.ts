@@ -23,15 +23,36 @@ interface FieldText {
   next: number;
 }
 
+/** Bits of the slot numbers of common texts: half a million slots, 2 MB while a restore runs. */
+const textSlotBits = 19;
+/** Characters of a text's start, and as many of its end, that its slot is worked out from. */
+const hashedEnds = 32;
+
+/**
+ * The slot pair of a text, by a hash of its length and its characters (of a long one, its first and
+ * last `hashedEnds`): equal texts always meet in one pair; unequal ones that meet only share less.
+ */
+function textSlot(text: string): number {
+  const length = text.length;
+  let hash = length;
+  const head = length <= 2 * hashedEnds ? length : hashedEnds;
+  for (let i = 0; i < head; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
+  for (let i = Math.max(head, length - hashedEnds); i < length; i++)
+    hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
+  // The top bits are the best mixed; the last bit is left for the pair's second slot.
+  return (Math.imul(hash ^ (hash >>> 15), 0x2c1b3c6d) >>> (32 - textSlotBits)) & ~1;
+}
+
 /**
  * The equal times and amounts of the records one restore reads, one value each: a sale's time is also
  * its payment's, its stock moves' and its audit entry's, its lines repeat their products' prices, each
  * held once instead of once per record. The readers take them from here while `decode` runs, so a
- * repeated value is never made twice. A text is shared only when it repeats one of its field's texts
- * in the last few records (the cashiers, the customer of a run of sales): looking texts up in tables
- * (a line's names by its product, say) cost more time than the memory they saved. Times and amounts
- * are never changed in place, so sharing them changes nothing a reader sees. It lives as long as the
- * restore.
+ * repeated value is never made twice. A text is shared when it repeats one of its field's texts in the
+ * last few records (the cashiers, the customer of a run of sales), and a common one (a line's product
+ * names, a customer's) when a table of slots by its hash holds it: only the fields many records repeat
+ * far apart look there, as a look-up in memory the decoding has long left costs more than a compare
+ * with the texts just read. Times, amounts and texts are never changed in place, so sharing them
+ * changes nothing a reader sees. It lives as long as the restore.
  */
 export class SharedValues implements ValuePool {
   // Tables of slots rather than maps (a time's by its second, a large amount's by a hash): a look-up
@@ -43,11 +64,13 @@ export class SharedValues implements ValuePool {
   private readonly _times: Date[] = [];
   /** A sale's time comes again in its payments, then in its stock moves, one after another. */
   private _lastTime = new Date(Number.NaN);
-  private readonly _small: Array<Money | undefined> = Array.from({ length: smallAmounts }, () => undefined);
+  private readonly _small = new Array<Money | undefined>(smallAmounts).fill(undefined);
   private readonly _amountSlots = new Int32Array(1 << slotBits);
   private readonly _amounts: Money[] = [Money.zero];
   /** By field type. */
   private readonly _fields = new Map<object, FieldText>();
+  /** Two slots a hash: the common text met last in the pair, then the one before it. */
+  private readonly _common: string[] = new Array<string>(1 << textSlotBits).fill('');
 
   constructor() {
     this._small[0] = Money.zero;
@@ -118,6 +141,19 @@ export class SharedValues implements ValuePool {
     for (let i = 0; i < recent.length; i++) if (recent[i] === text) return recent[i];
     recent[field.next] = text;
     field.next = (field.next + 1) % recentTexts;
+    return text;
+  }
+
+  common(text: string): string {
+    if (text.length <= shortText) return text;
+    const texts = this._common;
+    const slot = textSlot(text);
+    const last = texts[slot];
+    if (last === text) return last;
+    const before = texts[slot + 1];
+    if (before === text) return before;
+    texts[slot + 1] = last;
+    texts[slot] = text;
     return text;
   }
 }

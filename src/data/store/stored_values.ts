@@ -35,6 +35,8 @@ export interface ValuePool {
   money(minor: number): Money;
   /** The equal text met before in the field `field` names, or `text` itself. */
   text(text: string, field: object): string;
+  /** The equal text met before in any field read by `commonText`, or `text` itself. */
+  common(text: string): string;
 }
 
 // Set only while `decodingWith` runs, inside one synchronous stretch.
@@ -63,6 +65,14 @@ function timeOf(ms: number): Date {
 /** A text of the field `field` names, for fields whose texts may repeat from record to record. */
 export function pooledText(text: string, field: object): string {
   return pool === null ? text : pool.text(text, field);
+}
+
+/**
+ * A text that records far apart repeat, for fields with many such texts (a product's names in every
+ * line that sells it, a customer's name in her sales).
+ */
+export function commonText(text: string): string {
+  return pool === null ? text : pool.common(text);
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
