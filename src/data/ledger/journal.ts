@@ -1,3 +1,5 @@
+import type { LinePool } from './line_pool';
+
 /** The kind of record a journal entry comes from, in the order the journal screen offers them. */
 export const entrySources = [
   'opening',
@@ -38,6 +40,11 @@ export function dr(account: string, amount: number): JournalLine {
 export const debit = (account: string, amount: number) => new JournalLine(account, amount, 0);
 export const credit = (account: string, amount: number) => new JournalLine(account, 0, amount);
 
+/** A record that posts entries. */
+export interface PostingRecord {
+  readonly id: string;
+}
+
 /** One entry of the journal; its lines in the order the posting rule wrote them, never empty. */
 export class JournalEntry {
   constructor(
@@ -50,9 +57,20 @@ export class JournalEntry {
     readonly branchId: string | null,
     /** Breaks ties between entries of the same date: derivation step × 64 + place in its record's entries. */
     readonly order: number,
-    /** The id of the record it comes from; breaks ties within a step. */
-    readonly recordId = '',
+    /** The record it comes from, or that record's id; '' for none. */
+    readonly from: string | PostingRecord = '',
   ) {}
+
+  /** The id of the record it comes from; breaks ties within a step. */
+  get recordId(): string {
+    return idOf(this.from);
+  }
+
+  /** The record it was posted from, when it was given one. */
+  get record(): PostingRecord | null {
+    const from = this.from;
+    return typeof from === 'string' ? null : from;
+  }
 
   get totalDebit(): number {
     let sum = 0;
@@ -77,8 +95,13 @@ export interface PostedEntry {
   readonly branchId?: string | null;
 }
 
-/** Drops zero lines; null when nothing is left. */
-export function postable(entry: PostedEntry, order: number, recordId = ''): JournalEntry | null {
+/** Drops zero lines; null when nothing is left. With `pool`, a list of lines met before is shared. */
+export function postable(
+  entry: PostedEntry,
+  order: number,
+  from: string | PostingRecord = '',
+  pool: LinePool | null = null,
+): JournalEntry | null {
   const given = entry.lines;
   let count = 0;
   for (const l of given) if (l.debit !== 0 || l.credit !== 0) count++;
@@ -92,10 +115,10 @@ export function postable(entry: PostedEntry, order: number, recordId = ''): Jour
     entry.number,
     entry.memo,
     entry.source,
-    lines,
+    pool === null ? lines : pool.lines(lines),
     entry.branchId ?? null,
     order,
-    recordId,
+    from,
   );
 }
 
@@ -105,8 +128,16 @@ export function compareEntries(a: JournalEntry, b: JournalEntry): number {
   if (byDate !== 0) return byDate;
   const byStep = Math.floor(a.order / 64) - Math.floor(b.order / 64);
   if (byStep !== 0) return byStep;
-  if (a.recordId !== b.recordId) return a.recordId < b.recordId ? -1 : 1;
+  if (a.from !== b.from) {
+    const ia = idOf(a.from);
+    const ib = idOf(b.from);
+    if (ia !== ib) return ia < ib ? -1 : 1;
+  }
   return a.order - b.order;
+}
+
+function idOf(from: string | PostingRecord): string {
+  return typeof from === 'string' ? from : from.id;
 }
 
 /**
