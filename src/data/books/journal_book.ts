@@ -658,7 +658,7 @@ export class JournalBook {
   private _postValues(step: number, posted: PostedEntry[]): JournalEntry[] {
     const out: JournalEntry[] = [];
     posted.forEach((p, i) => {
-      const e = postable(p, step * 64 + Math.min(i, 63), '', this._pool);
+      const e = postable(p, step * 64 + Math.min(i, 63), null, this._pool);
       if (e !== null) out.push(e);
     });
     return out;

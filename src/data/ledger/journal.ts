@@ -57,20 +57,11 @@ export class JournalEntry {
     readonly branchId: string | null,
     /** Breaks ties between entries of the same date: derivation step × 64 + place in its record's entries. */
     readonly order: number,
-    /** The record it comes from, or that record's id; '' for none. */
-    readonly from: string | PostingRecord = '',
+    /** The id of the record it comes from; breaks ties within a step. */
+    readonly recordId = '',
+    /** The record it was posted from, when it was given one. */
+    readonly record: PostingRecord | null = null,
   ) {}
-
-  /** The id of the record it comes from; breaks ties within a step. */
-  get recordId(): string {
-    return idOf(this.from);
-  }
-
-  /** The record it was posted from, when it was given one. */
-  get record(): PostingRecord | null {
-    const from = this.from;
-    return typeof from === 'string' ? null : from;
-  }
 
   get totalDebit(): number {
     let sum = 0;
@@ -99,7 +90,7 @@ export interface PostedEntry {
 export function postable(
   entry: PostedEntry,
   order: number,
-  from: string | PostingRecord = '',
+  record: PostingRecord | null = null,
   pool: LinePool | null = null,
 ): JournalEntry | null {
   const given = entry.lines;
@@ -118,7 +109,8 @@ export function postable(
     pool === null ? lines : pool.lines(lines),
     entry.branchId ?? null,
     order,
-    from,
+    record === null ? '' : record.id,
+    record,
   );
 }
 
@@ -128,16 +120,8 @@ export function compareEntries(a: JournalEntry, b: JournalEntry): number {
   if (byDate !== 0) return byDate;
   const byStep = Math.floor(a.order / 64) - Math.floor(b.order / 64);
   if (byStep !== 0) return byStep;
-  if (a.from !== b.from) {
-    const ia = idOf(a.from);
-    const ib = idOf(b.from);
-    if (ia !== ib) return ia < ib ? -1 : 1;
-  }
+  if (a.recordId !== b.recordId) return a.recordId < b.recordId ? -1 : 1;
   return a.order - b.order;
-}
-
-function idOf(from: string | PostingRecord): string {
-  return typeof from === 'string' ? from : from.id;
 }
 
 /**

@@ -5,13 +5,12 @@ type Pair = ReadonlyArray<JournalLine>;
 /** Numbers a slot holds, side by side so that a probe reads one place: the amount, the accounts, the pair. */
 const width = 3;
 
-/** A slot's number for an amount and accounts: any safe integer, mixed into 32 bits. */
+/** A slot's number for an amount and accounts: any safe integer, every bit mixed into all 32. */
 function hashOf(amount: number, accounts: number): number {
-  const h = Math.imul(
-    (amount | 0) ^ ((amount / 4294967296) | 0) ^ Math.imul(accounts, 0x85ebca6b),
-    0x9e3779b1,
-  );
-  return h ^ (h >>> 15);
+  let h = (amount | 0) ^ Math.imul((amount / 4294967296) | 0, 0x27d4eb2f) ^ Math.imul(accounts, 0x165667b1);
+  h = Math.imul(h ^ (h >>> 16), 0x85ebca6b);
+  h = Math.imul(h ^ (h >>> 13), 0xc2b2ae35);
+  return h ^ (h >>> 16);
 }
 
 /**
