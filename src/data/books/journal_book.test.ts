@@ -113,6 +113,9 @@ describe('the journal asked for by a screen', () => {
 describe('a record edited to give more, fewer or no entries', () => {
   const sold = sale({ number: 'INV-EDIT', payments: [pay(4_000), pay(6_000, 'bank')] });
   const moved = move(-3, 700);
+  const twin = move(-3, 700);
+  const same = move(-7, 300);
+  const drawn = move(-3, 700, 'drawing');
   it.each<[string, string, Array<[(store: DemoStore) => void, number]>]>([
     [
       'a sale paid twice, then not at all, then once',
@@ -132,6 +135,18 @@ describe('a record edited to give more, fewer or no entries', () => {
         [(s) => s.stockMoves.put(moved.copyWith({ cost: null, productId: 'none' })), 0],
         [(s) => s.stockMoves.put(moved.copyWith({ qty: -5 })), 1],
         [(s) => s.stockMoves.put(moved), 1],
+      ],
+    ],
+    [
+      'stock moves booking one amount, so that a journal made at once shares their lines, one edited',
+      twin.id,
+      [
+        [(s) => s.stockMoves.replaceAll([...s.stockMoves.items, moved, twin, same]), 1],
+        [(s) => s.stockMoves.add(drawn), 1],
+        [(s) => s.stockMoves.put(twin.copyWith({ qty: -4 })), 1],
+        [(s) => s.stockMoves.remove(moved.id), 1],
+        [(s) => s.stockMoves.put(twin), 1],
+        [(s) => s.stockMoves.remove(twin.id), 0],
       ],
     ],
   ])('keeps only what it gives now: %s', (_, id, steps) => {

@@ -1,5 +1,6 @@
 import type { Chart } from '../ledger/chart';
-import { compareEntries, type JournalEntry, type PostedEntry, postable } from '../ledger/journal';
+import { compareEntries, JournalEntry, type PostedEntry, postable } from '../ledger/journal';
+import { LinePool } from '../ledger/line_pool';
 import { chartFromStore, chartKey } from '../ledger/store_chart';
 import { type Slices, sortInSlices, timedSlices, timerPause } from '../persistence/sort_in_slices';
 import { invoicesNumbered } from '../sales/sales_queries';
@@ -201,10 +202,18 @@ class KeptLooking extends Kept {
 }
 
 /**
- * What the book keeps of a record: the record alone when it gave nothing and looked nothing up, as the
- * sales that earned no instalment profit do.
+ * What the book keeps of a record that looked nothing up: the record alone when it gave nothing, as the
+ * sales that earned no instalment profit do, and its one entry (which holds the record) when it gave one,
+ * as most stock moves do.
  */
-type Held = Rec | Kept;
+type Held = Rec | JournalEntry | Kept;
+
+/** The record `held` was kept for. */
+function recordOf(held: Held): Rec {
+  if (held instanceof Kept) return held.record;
+  if (held instanceof JournalEntry) return held.record as Rec;
+  return held;
+}
 
 /** The records that looked one key up: one, or a set of several. */
 type Dependents = KeptLooking | Set<KeptLooking>;
@@ -271,7 +280,7 @@ export class JournalBook {
   private readonly _trackers = new Map<Collection<Rec>, Tracker>();
   // Sharded: one map of a large shop's stock moves would double its room within one call.
   private readonly _kept: Array<ShardedMap<Held>> = recordSources.map(
-    () => new ShardedMap<Held>((held) => (held instanceof Kept ? held.record.id : held.id)),
+    () => new ShardedMap<Held>((held) => recordOf(held).id),
   );
   /**
    * Kind of key → its text → the records that looked it up, kept as each record is posted or derived
@@ -296,6 +305,8 @@ export class JournalBook {
   /** The entries of the record being posted. */
   private readonly _posted: JournalEntry[] = [];
   private readonly _ctx: PostingContext;
+  /** Lines and lists met while the journal is made; null once it is made. */
+  private _pool: LinePool | null = null;
   /** Memo texts by their lead and name, each made once. */
   private readonly _memos = new Map<string, Map<string, string>>();
   private _now = new Date();
@@ -562,6 +573,7 @@ export class JournalBook {
   }
 
   private _reset(): void {
+    this._pool = new LinePool();
     this._now = new Date();
     this._clockDay = dayKey(this._now);
     for (const kept of this._kept) kept.clear();
@@ -597,6 +609,7 @@ export class JournalBook {
 
   /** Takes `sorted` as the entries, once their totals are counted. */
   private _install(sorted: JournalEntry[]): void {
+    this._pool = null;
     this._entries = sorted;
     this.version++;
   }
@@ -645,7 +658,7 @@ export class JournalBook {
   private _postValues(step: number, posted: PostedEntry[]): JournalEntry[] {
     const out: JournalEntry[] = [];
     posted.forEach((p, i) => {
-      const e = postable(p, step * 64 + Math.min(i, 63));
+      const e = postable(p, step * 64 + Math.min(i, 63), null, this._pool);
       if (e !== null) out.push(e);
     });
     return out;
@@ -660,14 +673,17 @@ export class JournalBook {
     const posted = recordSources[step].post(record, this._ctx);
     const base = recordSources[step].step * 64;
     for (let i = 0; i < posted.length; i++) {
-      const e = postable(posted[i], base + Math.min(i, 63), record.id);
+      const e = postable(posted[i], base + Math.min(i, 63), record, this._pool);
       if (e !== null) made.push(e);
     }
     // Copies sized to what they hold: a list grown by pushing keeps room for many more.
     const entries = made.length === 0 ? null : made.length === 1 ? made[0] : made.slice();
     made.length = 0;
     if (used.length === 0) {
-      this._kept[step].set(record.id, entries === null ? record : new Kept(record, entries));
+      this._kept[step].set(
+        record.id,
+        entries === null || !isList(entries) ? (entries ?? record) : new Kept(record, entries),
+      );
       return entries;
     }
     const kept = new KeptLooking(record, entries, step, used.slice());
@@ -693,8 +709,9 @@ export class JournalBook {
     if (held !== undefined) {
       const kept = held instanceof Kept ? held : null;
       const looking = kept instanceof KeptLooking ? kept : null;
-      if ((kept?.record ?? held) === record && record !== undefined && looking === null) return;
+      if (recordOf(held) === record && record !== undefined && looking === null) return;
       if (kept !== null) this._removeAll(kept.entries);
+      else if (held instanceof JournalEntry) this._remove(held);
       if (looking !== null) {
         const keys = looking.keys;
         for (let i = 0; i < keys.length; i += 2) {

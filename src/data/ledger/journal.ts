@@ -1,3 +1,5 @@
+import type { LinePool } from './line_pool';
+
 /** The kind of record a journal entry comes from, in the order the journal screen offers them. */
 export const entrySources = [
   'opening',
@@ -38,6 +40,11 @@ export function dr(account: string, amount: number): JournalLine {
 export const debit = (account: string, amount: number) => new JournalLine(account, amount, 0);
 export const credit = (account: string, amount: number) => new JournalLine(account, 0, amount);
 
+/** A record that posts entries. */
+export interface PostingRecord {
+  readonly id: string;
+}
+
 /** One entry of the journal; its lines in the order the posting rule wrote them, never empty. */
 export class JournalEntry {
   constructor(
@@ -52,6 +59,8 @@ export class JournalEntry {
     readonly order: number,
     /** The id of the record it comes from; breaks ties within a step. */
     readonly recordId = '',
+    /** The record it was posted from, when it was given one. */
+    readonly record: PostingRecord | null = null,
   ) {}
 
   get totalDebit(): number {
@@ -77,8 +86,13 @@ export interface PostedEntry {
   readonly branchId?: string | null;
 }
 
-/** Drops zero lines; null when nothing is left. */
-export function postable(entry: PostedEntry, order: number, recordId = ''): JournalEntry | null {
+/** Drops zero lines; null when nothing is left. With `pool`, a list of lines met before is shared. */
+export function postable(
+  entry: PostedEntry,
+  order: number,
+  record: PostingRecord | null = null,
+  pool: LinePool | null = null,
+): JournalEntry | null {
   const given = entry.lines;
   let count = 0;
   for (const l of given) if (l.debit !== 0 || l.credit !== 0) count++;
@@ -92,10 +106,11 @@ export function postable(entry: PostedEntry, order: number, recordId = ''): Jour
     entry.number,
     entry.memo,
     entry.source,
-    lines,
+    pool === null ? lines : pool.lines(lines),
     entry.branchId ?? null,
     order,
-    recordId,
+    record === null ? '' : record.id,
+    record,
   );
 }
 
