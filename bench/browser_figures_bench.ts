@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import type { CDPSession } from 'playwright-core';
 import { ownerPin } from '../e2e/support/set_up_shop';
+import { openDrawer, startNewSale } from '../e2e/support/till';
 import { type BenchPage, type LongTask, openBenchPage, type StepCost } from './browser_session';
 import { limitedCashier, shopFile } from './browser_shop_file';
 import {
@@ -26,6 +27,8 @@ const steps = [
   'owner cockpit: open',
   "busy customer's 360° page",
   'product report: a year, a limited user',
+  'product report: a year, the first build',
+  'product report: a year after a sale today',
 ] as const;
 type Step = (typeof steps)[number];
 
@@ -184,6 +187,78 @@ async function limitedUserYear(bench: BenchPage): Promise<StepCost> {
   return cost;
 }
 
+/** Sells the till's first product for cash today, the drawer opened first when it is not. */
+async function sellOne(bench: BenchPage): Promise<void> {
+  const { page } = bench;
+  await page.getByTestId('sidebar-item-pos').click();
+  const card = page.locator('[data-testid^="desktop-product-"]').filter({ visible: true }).first();
+  await card.waitFor({ timeout: 120_000 });
+  if ((await page.getByTestId('pos-shift-banner-open').count()) > 0) {
+    await page.getByTestId('pos-shift-banner-open').click();
+    await openDrawer(page);
+    await page.getByTestId('pos-shift-banner').waitFor({ state: 'detached' });
+  }
+  await card.click();
+  await page.keyboard.press('F9');
+  await page.getByTestId('checkout-tendered').fill('1000000');
+  await page.getByTestId('checkout-confirm').click();
+  await page.getByTestId('sale-success-screen').waitFor({ timeout: 120_000 });
+  await startNewSale(page);
+}
+
+/** Starts the page again on the shop it holds, signs the owner in and waits for the history, unthrottled. */
+async function restart(shop: Shop): Promise<void> {
+  const { bench, cdp } = shop;
+  const timeoutMs = 60 * 60_000;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await bench.page.reload();
+  await signInAfterStart(bench, timeoutMs);
+  if (!(await bench.waitForLine(historyLine, timeoutMs)))
+    throw new Error(`${shop.name}: the history is not in`);
+}
+
+/**
+ * The product report opened on this month and then, timed, the year; with BENCH_FIGURES_REPORT_TRACE
+ * the year is traced, and with BENCH_FIGURES_PROFILE the large shop's is profiled, as `<name>`.
+ */
+async function yearAfterOpening(shop: Shop, name: string): Promise<StepCost> {
+  await openProductReport(shop.bench);
+  const tracing = await startTrace(shop.cdp, process.env.BENCH_FIGURES_REPORT_TRACE, name, maxTaskMs / 4);
+  const run = () => reportYear(shop.bench);
+  const cost = shop.name === 'large' ? await profiled(shop, name, run) : await run();
+  await tracing?.();
+  return cost;
+}
+
+/**
+ * BENCH_FIGURES_FIRST_BUILDS=<n> starts each shop's page again n times at each rate (1 by default) for
+ * the year's first build after the sign-in.
+ */
+const firstBuilds = Number(process.env.BENCH_FIGURES_FIRST_BUILDS ?? '1');
+
+/**
+ * The report's year the first time it is asked for after the sign-in, in a page started again: its
+ * month and year sums added up for the first time.
+ */
+async function firstBuildYear(shop: Shop, rate: number, n: number): Promise<void> {
+  await restart(shop);
+  await shop.cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const cost = await yearAfterOpening(shop, `first-year-${shop.name}-${rate}x-${n}`);
+  addCost(shop, 'product report: a year, the first build', rate, cost);
+}
+
+/** The report's year asked for again after a sale today, which its kept months do not hold. */
+async function yearAfterSale(shop: Shop, rate: number, n: number): Promise<void> {
+  await sellOne(shop.bench);
+  const cost = await yearAfterOpening(shop, `sale-year-${shop.name}-${rate}x-${n}`);
+  addCost(shop, 'product report: a year after a sale today', rate, cost);
+}
+
+const addCost = (shop: Shop, s: Step, rate: number, c: StepCost) => {
+  const key = `${s}|${rate}`;
+  shop.costs.set(key, [...(shop.costs.get(key) ?? []), c]);
+};
+
 /**
  * BENCH_FIGURES_PROFILE=<folder> writes the profile of the large shop's first round at each rate there, as
  * `figures-<rate>x.cpuprofile`, with the page time it began at and the long tasks;
@@ -204,10 +279,7 @@ async function profiled<T>(shop: Shop, name: string, run: () => Promise<T>): Pro
 
 /** One round of every step in one shop, at the given rate. */
 async function round(shop: Shop, rate: number): Promise<void> {
-  const add = (s: Step, c: StepCost) => {
-    const key = `${s}|${rate}`;
-    shop.costs.set(key, [...(shop.costs.get(key) ?? []), c]);
-  };
+  const add = (s: Step, c: StepCost) => addCost(shop, s, rate, c);
   const { bench } = shop;
   // BENCH_FIGURES_REPORT_TRACE=<folder> traces each shop's opening of the product report at each rate.
   const reportFolder = process.env.BENCH_FIGURES_REPORT_TRACE;
@@ -237,7 +309,9 @@ async function round(shop: Shop, rate: number): Promise<void> {
  * report of a cashier who sees only his own sales (a quarter of them) in Chromium, in a shop of 50
  * products and 100 sales against one of 50,000 products and 200,000 sales over the year up to today (one
  * customer with about 2,000 of them): three rounds alternating between the shops, unthrottled
- * then with the processor 4x slower; each step's median, the ratio and its longest task.
+ * then with the processor 4x slower; each step's median, the ratio and its longest task. After the
+ * rounds, at each rate, the year asked for again after each of three sales today, and the year the first
+ * time it is asked for after the page is started again and the owner signed in.
  */
 export async function browserFiguresBench(): Promise<boolean> {
   const app = await servedApp();
@@ -262,6 +336,16 @@ export async function browserFiguresBench(): Promise<boolean> {
       }
     }
     for (const shop of shops) shop.heap.set('after every round', await heapMb(shop.cdp));
+    // Past the rounds, so that the steps above meet the records as they did: sales today, then pages
+    // started again.
+    for (const rate of [1, throttleRate]) {
+      for (const shop of shops) await shop.cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      for (let r = 0; r < repeats; r++)
+        for (const shop of r % 2 === 0 ? [large, small] : [small, large]) await yearAfterSale(shop, rate, r);
+    }
+    for (const rate of [1, throttleRate])
+      for (let r = 0; r < firstBuilds; r++)
+        for (const shop of r % 2 === 0 ? [large, small] : [small, large]) await firstBuildYear(shop, rate, r);
     let ok = true;
     for (const rate of [1, throttleRate]) {
       const of = (shop: Shop, s: Step) => shop.costs.get(`${s}|${rate}`) ?? [];
@@ -273,7 +357,7 @@ export async function browserFiguresBench(): Promise<boolean> {
       }));
       ok =
         report(
-          `Figures in Chromium${rate === 1 ? '' : `, processor ${rate}x slower`}: 50 products, 100 sales vs 50,000 products, 200,000 sales in the year (press to shown, median of ${repeats})`,
+          `Figures in Chromium${rate === 1 ? '' : `, processor ${rate}x slower`}: 50 products, 100 sales vs 50,000 products, 200,000 sales in the year (press to shown, median of ${repeats}${firstBuilds === repeats ? '' : `, the first build's of ${firstBuilds}`})`,
           'ms',
           figures,
         ) && ok;

@@ -15,6 +15,14 @@ interface Kept {
 
 const keptByList = new WeakMap<object, Kept[]>();
 
+let addingMs = 0;
+
+/**
+ * The time spent so far adding up kept sums that were not kept added up: a period's build takes its own
+ * time less this once they are.
+ */
+export const keptColumnsAddingMs = (): number => addingMs;
+
 const same = (k: Kept, visits: PeriodVisits) =>
   k.visits.length === visits.length &&
   visits.every(([period, sign], i) => {
@@ -42,7 +50,9 @@ export function keptPeriodColumns(
       salesAmount: new Float64Array(size),
       salesCost: new Float64Array(size),
     };
+    const started = performance.now();
     fill(columns);
+    addingMs += performance.now() - started;
     entry = { visits: [...visits], changes: visits.map(([period]) => period.changes), columns };
   }
   keptByList.set(list, [entry, ...kept].slice(0, keptSets));

@@ -169,6 +169,44 @@ export function addToDayTotals(days: Map<string, DayTotal>, inv: Invoice, sign: 
 }
 
 const keptWindows = 2;
+/**
+ * Single days whose sums are kept: the days a month and a year are read from beyond their kept months,
+ * fifteen at most at each end.
+ */
+const keptDays = 32;
+
+/**
+ * Adds the sums of some lines of a product into its sums in `into`, or takes them out with -1; false
+ * when a figure is no longer a safe integer.
+ */
+function addSums(into: SumsByProduct, p: ProductSums, sign: 1 | -1): boolean {
+  const key = sumsKey(p.productId, p.scale);
+  let q = into.get(key);
+  if (q === undefined) {
+    q = emptySums(p.productId, p.scale);
+    into.set(key, q);
+  }
+  q.lines += sign * p.lines;
+  q.qty += sign * p.qty;
+  q.amount += sign * p.amount;
+  q.ownCost += sign * p.ownCost;
+  q.bareQty += sign * p.bareQty;
+  if (p.bareLines !== null) {
+    q.bareLines ??= new Map();
+    for (const [qty, n] of p.bareLines) {
+      const count = (q.bareLines.get(qty) ?? 0) + sign * n;
+      if (count === 0) q.bareLines.delete(qty);
+      else q.bareLines.set(qty, count);
+    }
+  }
+  const safe =
+    Number.isSafeInteger(q.qty) &&
+    Number.isSafeInteger(q.amount) &&
+    Number.isSafeInteger(q.ownCost) &&
+    Number.isSafeInteger(q.bareQty);
+  if (q.lines === 0) into.delete(key);
+  return safe;
+}
 
 /** The whole local days from `from` to `to`, "YYYY-MM-DD", both included, whose sums are kept. */
 interface DayWindow {
@@ -195,6 +233,8 @@ export class ProductDaySums implements CollectionIndex<Invoice> {
   private readonly _daysBuild: SlicedBuild<Invoice, Map<string, DayTotal>>;
   /** The stretches of whole days last asked for, the latest first. */
   private _windows: DayWindow[] = [];
+  /** The sums of the single days last added up, by day, "YYYY-MM-DD", the latest last. */
+  private _daySums = new Map<string, SumsByProduct>();
   /** A stretch of whole days being summed in slices: its days so far, the next one and the version. */
   private _windowBuild: (DayWindow & { at: number; version: number }) | null = null;
   /** Set once a sum left the safe-integer range: only the invoices tell then. */
@@ -232,6 +272,11 @@ export class ProductDaySums implements CollectionIndex<Invoice> {
     });
   }
 
+  /** The products the month sums are held for, each in its slot. */
+  get slots(): SumsSlots {
+    return this._slots;
+  }
+
   /** Whether the month sums are built, so that reading them costs no pass over the invoices. */
   get monthsReady(): boolean {
     return this._months !== null;
@@ -267,8 +312,24 @@ export class ProductDaySums implements CollectionIndex<Invoice> {
   /** Whether the product is weighed now, as the kept sums take it. */
   private readonly _weighed = (productId: string): boolean => isWeighed(this._products.get(productId));
 
-  /** Adds the lines of the day's live invoices into `into`, or takes them out with -1. */
+  /**
+   * Adds the sums of the day's live invoices into `into`, or takes them out with -1. The sums of the last
+   * days read so are kept from the change stream: a period read again walks none of their invoices.
+   */
   addDay(into: SumsByProduct, day: string, sign: 1 | -1): void {
+    const days = this._daySums;
+    let sums = days.get(day);
+    if (sums === undefined) {
+      sums = new Map();
+      this._walkDay(sums, day, 1);
+      if (days.size >= keptDays) days.delete(days.keys().next().value as string);
+    } else days.delete(day);
+    days.set(day, sums);
+    for (const p of sums.values()) if (!addSums(into, p, sign)) this._unsure = true;
+  }
+
+  /** Adds the lines of the day's live invoices into `into`, or takes them out with -1. */
+  private _walkDay(into: SumsByProduct, day: string, sign: 1 | -1): void {
     for (const inv of this._invoicesOf(day)) {
       if (inv.cancelled || localDayText(inv.time) !== day) continue;
       for (const line of inv.lines) {
@@ -299,11 +360,11 @@ export class ProductDaySums implements CollectionIndex<Invoice> {
       const [was] = windows.splice(slid, 1) as [DayWindow];
       // The days left behind go out, the new ones come in.
       sums = was.sums;
-      for (const day of daysFrom(was.from, was.to)) if (day < from || day > to) this.addDay(sums, day, -1);
-      for (const day of daysFrom(from, to)) if (day < was.from || day > was.to) this.addDay(sums, day, 1);
+      for (const day of daysFrom(was.from, was.to)) if (day < from || day > to) this._walkDay(sums, day, -1);
+      for (const day of daysFrom(from, to)) if (day < was.from || day > was.to) this._walkDay(sums, day, 1);
     } else {
       sums = new Map();
-      for (const day of daysFrom(from, to)) this.addDay(sums, day, 1);
+      for (const day of daysFrom(from, to)) this._walkDay(sums, day, 1);
     }
     windows.unshift({ from, to, sums });
     if (windows.length > keptWindows) windows.pop();
@@ -334,7 +395,7 @@ export class ProductDaySums implements CollectionIndex<Invoice> {
     }
     const days = daysFrom(from, to);
     while (build.at < days.length) {
-      this.addDay(build.sums, days[build.at] as string, 1);
+      this._walkDay(build.sums, days[build.at] as string, 1);
       build.at++;
       if (build.at < days.length && due()) return false;
     }
@@ -378,6 +439,9 @@ export class ProductDaySums implements CollectionIndex<Invoice> {
       if (this._days !== null) this._addToDays(this._days, inv, sign);
       if (this._months !== null) this._addToMonths(this._months, inv, sign);
       const day = localDayText(inv.time);
+      const daySums = this._daySums.get(day);
+      if (daySums !== undefined)
+        for (const line of inv.lines) if (!addLine(daySums, line, sign, this._weighed)) this._unsure = true;
       for (const kept of this._windows) {
         if (day < kept.from || day > kept.to) continue;
         for (const line of inv.lines) if (!addLine(kept.sums, line, sign, this._weighed)) this._unsure = true;
@@ -398,6 +462,7 @@ export class ProductDaySums implements CollectionIndex<Invoice> {
     this._slots = new SumsSlots();
     this._building = null;
     this._windows = [];
+    this._daySums = new Map();
     this._windowBuild = null;
   }
 

@@ -4,9 +4,10 @@ import { visiblePurchases } from '../purchasing/purchase_queries';
 import type { Invoice } from '../sales/invoice';
 import type { DemoStore } from '../store/demo_store';
 import { localDayText } from '../store/record_kind';
+import { ReplacedRecords } from '../store/replaced_records';
 import type { CompactPeriodSums, SalesColumns, SumsSlots } from './compact_period_sums';
 import { invoicesByDay, invoicesSince } from './dated_records';
-import { keptPeriodColumns, type PeriodVisits } from './kept_period_columns';
+import { keptColumnsAddingMs, keptPeriodColumns, type PeriodVisits } from './kept_period_columns';
 import { lineCost } from './line_cost';
 import { ownMonthSums } from './own_month_sums';
 import { bareCost, eachSumsOverDays, splitIntoDays } from './period_product_sums';
@@ -18,7 +19,7 @@ import {
   productDaySums,
   seesEveryInvoice,
 } from './product_day_sums';
-import { orderedPlaces, type ProductFilter } from './product_order';
+import { orderedPlaces, type ProductFilter, reorderedPlaces } from './product_order';
 import type { ProductReportRange } from './product_report_period';
 import { type ProductMetrics, ProductRowList, ProductRows, type RowColumns } from './product_row_list';
 import { seenRangeSums } from './seen_range_sums';
@@ -159,6 +160,10 @@ export function warmProductFigures(
   } else {
     const sums = productDaySums(store);
     if (!(sums.warmDays(due) && sums.warm(due))) return false;
+    // What adding up kept sums reads of the catalogue, whatever the period.
+    const listing = listedProducts(store);
+    slotPlaces(listing, sums.slots);
+    unitCosts(listing);
   }
   return range === undefined || warmPeriodRows(store, range, due);
 }
@@ -205,7 +210,10 @@ export function productFiguresReady(
 const daysOf = (range: ProductReportRange) =>
   Math.round((range.end.getTime() - range.start.getTime()) / 86_400_000);
 
-/** The time the last build of a period's rows from built sums worked, by the days the period spans. */
+/**
+ * The time the last build of a period's rows from built sums worked, less its adding up of kept sums
+ * afresh, by the days the period spans.
+ */
 const buildTimes = new WeakMap<DemoStore, Map<number, number>>();
 
 /** Whether the sums that the period's rows read are built, so that the rows cost the catalogue only. */
@@ -231,7 +239,7 @@ export function productFigures(
   const key = filterKey(filter);
   const found = entry.figures.get(key);
   if (found !== undefined) return found;
-  const figures = filtered(store, entry.rows as PeriodRows, filter);
+  const figures = filtered(store, entry.rows as PeriodRows, filter, earlierOrder(entry, key));
   if (entry.figures.size >= keptFiguresCount)
     entry.figures.delete(entry.figures.keys().next().value as string);
   entry.figures.set(key, figures);
@@ -249,6 +257,9 @@ const filterKey = (filter: ProductFilter) =>
  */
 interface KeptRows {
   readonly inputs: ReadonlyArray<unknown>;
+  /** The period's ends. */
+  readonly from: number;
+  readonly to: number;
   readonly build: PeriodRowsBuild;
   rows: PeriodRows | null;
   /** The time its build has worked so far. */
@@ -268,6 +279,8 @@ function periodRowsEntry(store: DemoStore, range: ProductReportRange): KeptRows 
   const entry = at >= 0 ? (entries.splice(at, 1)[0] as KeptRows) : undefined;
   const found = entry ?? {
     inputs,
+    from: range.start.getTime(),
+    to: range.end.getTime(),
     build: new PeriodRowsBuild(store, range, true),
     rows: null,
     workMs: 0,
@@ -278,6 +291,26 @@ function periodRowsEntry(store: DemoStore, range: ProductReportRange): KeptRows 
 }
 
 /**
+ * The order kept of the same period under the same filter, over figures read before a change, and those
+ * figures: the order is put right from it when the products' places and names still stand.
+ */
+function earlierOrder(entry: KeptRows, key: string): EarlierOrder | undefined {
+  const rows = entry.rows as PeriodRows;
+  const earlier = (keptRows.get(rows.store) ?? []).filter(
+    (e) => e !== entry && e.rows?.names === rows.names && e.from === entry.from && e.to === entry.to,
+  );
+  // The same reader's first: another's figures differ at many places.
+  const sameReader = (e: KeptRows) =>
+    sameInputs(e.inputs.slice(versionCount), entry.inputs.slice(versionCount));
+  for (const e of [...earlier.filter(sameReader), ...earlier.filter((e) => !sameReader(e))]) {
+    const figures = e.figures.get(key);
+    if (figures !== undefined)
+      return { columns: (e.rows as PeriodRows).columns, places: figures.list.places };
+  }
+  return undefined;
+}
+
+/**
  * Builds the period's rows until `due`; answers whether they are built. A sum out of the safe-integer
  * range ends the build: the figures then refuse as they are read.
  */
@@ -285,9 +318,11 @@ function warmPeriodRows(store: DemoStore, range: ProductReportRange, due: () => 
   const entry = periodRowsEntry(store, range);
   if (entry.rows !== null) return true;
   const started = performance.now();
+  const adding = keptColumnsAddingMs();
   try {
     entry.rows = entry.build.step(due);
-    entry.workMs += performance.now() - started;
+    // Kept sums added up afresh are kept for the next build: their time is not what it will take.
+    entry.workMs += performance.now() - started - (keptColumnsAddingMs() - adding);
     if (entry.rows !== null && entry.build.fromBuiltSums) {
       const times = buildTimes.get(store) ?? new Map<number, number>();
       times.set(daysOf(range), entry.workMs);
@@ -303,6 +338,9 @@ function warmPeriodRows(store: DemoStore, range: ProductReportRange, due: () => 
   }
   return entry.rows !== null;
 }
+
+/** How many of a period's inputs are the versions of the records read; who reads and the period follow. */
+const versionCount = 5;
 
 /** Everything the rows of a period depend on: the records read, who reads them and the period. */
 function rowInputs(store: DemoStore, range: ProductReportRange): unknown[] {
@@ -346,47 +384,119 @@ const placesOf = (products: ReadonlyArray<Product>): ReadonlyMap<string, number>
 interface ListedProducts {
   readonly products: ReadonlyArray<Product>;
   readonly placeOf: ReadonlyMap<string, number>;
+  /**
+   * Stands while the places and every listed product's cost and weighing stand: what was added up from
+   * kept sums at those costs holds for as long.
+   */
+  readonly costs: object;
+  /**
+   * Stands while the places and every product's names, category and barcode stand: what a search, a
+   * category or the order by name keeps holds for as long.
+   */
+  readonly names: object;
 }
 
-const listed = new WeakMap<DemoStore['products'], { version: number; of: ListedProducts }>();
+const listed = new WeakMap<
+  DemoStore['products'],
+  {
+    version: number;
+    orderVersion: number;
+    of: ListedProducts;
+    readonly replaced: ReplacedRecords<Product>;
+  }
+>();
 
-/** The listed products, kept while the products stand: a period's build then makes its rows only. */
+/** Products replaced between two reads beyond which the listing is made afresh. */
+const maxReplaced = 256;
+
+/**
+ * The listed products, kept while the products stand: a period's build then makes its rows only.
+ * Products replaced in their places (a sale moves their stock) are put in a copy of the list; the rest
+ * of what was kept by the list stands while their places, costs and names do.
+ */
 function listedProducts(store: DemoStore): ListedProducts {
   const all = store.products;
   const kept = listed.get(all);
   if (kept !== undefined && kept.version === all.version) return kept.of;
-  const products = all.items.filter((p) => !isArchived(p));
-  const of = { products, placeOf: placesOf(products) };
-  listed.set(all, { version: all.version, of });
+  const replaced = kept?.replaced ?? ReplacedRecords.of(all, maxReplaced);
+  const changed = replaced.take();
+  const of =
+    (kept !== undefined && changed !== null && kept.orderVersion === all.orderVersion
+      ? carriedListing(kept.of, changed, all)
+      : null) ?? freshListing(all.items);
+  listed.set(all, { version: all.version, orderVersion: all.orderVersion, of, replaced });
   return of;
+}
+
+function freshListing(items: ReadonlyArray<Product>): ListedProducts {
+  const products = items.filter((p) => !isArchived(p));
+  return { products, placeOf: placesOf(products), costs: {}, names: {} };
+}
+
+/**
+ * The listing with the products replaced since put in their places, each with the record it replaced
+ * first; null when one was archived or brought back, which moves the places.
+ */
+function carriedListing(
+  was: ListedProducts,
+  replaced: ReadonlyMap<string, Product>,
+  all: DemoStore['products'],
+): ListedProducts | null {
+  let products: Product[] | null = null;
+  let { costs, names } = was;
+  for (const [id, before] of replaced) {
+    const now = all.get(id);
+    if (now === undefined) return null;
+    const at = was.placeOf.get(id);
+    if (isArchived(now) !== (at === undefined)) return null;
+    const held = at === undefined ? before : (was.products[at] as Product);
+    if (now === held) continue;
+    if (
+      now.nameAr !== held.nameAr ||
+      now.nameEn !== held.nameEn ||
+      now.category !== held.category ||
+      now.barcode !== held.barcode
+    )
+      names = {};
+    if (at === undefined) continue;
+    if (now.cost.minor !== held.cost.minor || now.weighed !== held.weighed) costs = {};
+    products ??= was.products.slice();
+    products[at] = now;
+  }
+  return { products: products ?? was.products, placeOf: was.placeOf, costs, names };
 }
 
 const placesBySlot = new WeakMap<
   SumsSlots,
-  { readonly products: ListedProducts; readonly places: Int32Array }
+  { readonly placeOf: ListedProducts['placeOf']; readonly places: Int32Array }
 >();
 
 /** Each slot's product's place among the listed products, -1 for none: a look-up by number, not by id. */
 function slotPlaces(products: ListedProducts, slots: SumsSlots): Int32Array {
   const kept = placesBySlot.get(slots);
-  const had = kept?.products === products ? kept.places : new Int32Array(0);
+  const had = kept?.placeOf === products.placeOf ? kept.places : new Int32Array(0);
   if (had.length === slots.size) return had;
   const places = new Int32Array(slots.size);
   places.set(had.subarray(0, Math.min(had.length, slots.size)));
   for (let slot = had.length; slot < slots.size; slot++)
     places[slot] = products.placeOf.get(slots.productIds[slot] as string) ?? -1;
-  placesBySlot.set(slots, { products, places });
+  placesBySlot.set(slots, { placeOf: products.placeOf, places });
   return places;
 }
 
-const costsOf = new WeakMap<ListedProducts, Float64Array>();
+const costsOf = new WeakMap<object, Float64Array>();
 
 /** The cost of a unit of each listed product by its place, NaN for a weighed one: its lines cost apart. */
 function unitCosts(products: ListedProducts): Float64Array {
-  let costs = costsOf.get(products);
+  let costs = costsOf.get(products.costs);
   if (costs === undefined) {
-    costs = Float64Array.from(products.products, (p) => (p.weighed ? Number.NaN : p.cost.minor));
-    costsOf.set(products, costs);
+    const listed = products.products;
+    costs = new Float64Array(listed.length);
+    for (let at = 0; at < listed.length; at++) {
+      const p = listed[at] as Product;
+      costs[at] = p.weighed ? Number.NaN : p.cost.minor;
+    }
+    costsOf.set(products.costs, costs);
   }
   return costs;
 }
@@ -465,7 +575,7 @@ class FigureColumns {
       for (const [period, sign] of visits) this.addPeriod(period, sign);
       return;
     }
-    const kept = keptPeriodColumns(this.listed, visits, this.salesQty.length, (into) => {
+    const kept = keptPeriodColumns(this.listed.costs, visits, this.salesQty.length, (into) => {
       for (const [period, sign] of visits) this._addInto(into, period, sign);
     });
     this.salesQty.set(kept.salesQty);
@@ -536,7 +646,10 @@ class DayColumns {
 
 /** A period's figures before any filter: every listed product's figures and the days. */
 interface PeriodRows {
+  readonly store: DemoStore;
   readonly columns: RowColumns;
+  /** What stood for the products' names when they were read. */
+  readonly names: object;
   readonly byId: ProductRows;
   /** Newest first. */
   readonly days: ReadonlyArray<DayMetrics>;
@@ -676,7 +789,9 @@ class PeriodRowsBuild {
         case 'done': {
           const shown = columns.shown();
           this._result = {
+            store,
             columns: shown,
+            names: columns.listed.names,
             byId: new ProductRows(shown, columns.listed.placeOf),
             days: [...this._days.days.values()].sort((a, b) => b.date.getTime() - a.date.getTime()),
           };
@@ -690,10 +805,28 @@ class PeriodRowsBuild {
   }
 }
 
-/** The figures of the rows the filter keeps, in its order, with their totals. */
-function filtered(store: DemoStore, rows: PeriodRows, filter: ProductFilter): ProductFigures {
+/** An order of a period's rows and the figures it was read from. */
+interface EarlierOrder {
+  readonly columns: RowColumns;
+  readonly places: ReadonlyArray<number>;
+}
+
+/**
+ * The figures of the rows the filter keeps, in its order, with their totals; the order is put right from
+ * `earlier`, read under the same filter, when given.
+ */
+function filtered(
+  store: DemoStore,
+  rows: PeriodRows,
+  filter: ProductFilter,
+  earlier?: EarlierOrder,
+): ProductFigures {
   const { columns } = rows;
-  const places = orderedPlaces(store, columns, filter);
+  const places =
+    (earlier === undefined
+      ? null
+      : reorderedPlaces(earlier.places, earlier.columns, columns, filter.sortBy ?? 'sales')) ??
+    orderedPlaces(store, columns, filter, rows.names);
   let sales = 0;
   let purchases = 0;
   let cost = 0;

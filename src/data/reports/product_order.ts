@@ -20,15 +20,23 @@ const sortFigure: Record<Exclude<ProductSortKey, 'name'>, (c: RowColumns, at: nu
 };
 
 const nameOrders = new WeakMap<
-  DemoStore['products'],
+  object,
   { version: number; arabic: boolean; ranks: ReadonlyMap<string, number> }
 >();
 
-/** Each product's place in the catalogue sorted by name, kept while the products stay as they are. */
-function nameRanks(store: DemoStore, arabic: boolean): ReadonlyMap<string, number> {
+/**
+ * Each product's place in the catalogue sorted by name, kept while the products stay as they are, or,
+ * given `names`, while it stands for their names.
+ */
+function nameRanks(store: DemoStore, arabic: boolean, names?: object): ReadonlyMap<string, number> {
   const products = store.products;
-  const kept = nameOrders.get(products);
-  if (kept !== undefined && kept.version === products.version && kept.arabic === arabic) return kept.ranks;
+  const kept = nameOrders.get(names ?? products);
+  if (
+    kept !== undefined &&
+    (names !== undefined || kept.version === products.version) &&
+    kept.arabic === arabic
+  )
+    return kept.ranks;
   const name = (p: Product) => (arabic ? p.nameAr : p.nameEn);
   const sorted = [...products.items].sort((a, b) => {
     const x = name(a);
@@ -36,27 +44,29 @@ function nameRanks(store: DemoStore, arabic: boolean): ReadonlyMap<string, numbe
     return x < y ? -1 : x > y ? 1 : 0;
   });
   const ranks = new Map(sorted.map((p, i) => [p.id, i]));
-  nameOrders.set(products, { version: products.version, arabic, ranks });
+  nameOrders.set(names ?? products, { version: products.version, arabic, ranks });
   return ranks;
 }
 
 /** The products' places that a search and category keep, in catalogue order, by the filter. */
-const keptPlaces = new WeakMap<ReadonlyArray<Product>, Map<string, ReadonlyArray<number>>>();
+const keptPlaces = new WeakMap<object, Map<string, ReadonlyArray<number>>>();
 /** How many filters' places are kept for one list of products. */
 const keptFilters = 4;
 
 /**
  * The places of the products the category and search keep, in catalogue order, kept while the list of
- * products stands: a period or an order chosen again does not look at every product.
+ * products stands, or while `names` does: a period or an order chosen again does not look at every
+ * product.
  */
 export function matchingPlaces(
   products: ReadonlyArray<Product>,
   filter: ProductFilter,
+  names: object = products,
 ): ReadonlyArray<number> {
   const category = filter.categoryId ?? '';
   const search = (filter.search ?? '').toLowerCase();
   const key = `${category}\u0000${search}\u0000${filter.arabic}`;
-  let byFilter = keptPlaces.get(products);
+  let byFilter = keptPlaces.get(names);
   const found = byFilter?.get(key);
   if (found !== undefined) return found;
   const name = (p: Product) => (filter.arabic ? p.nameAr : p.nameEn);
@@ -71,7 +81,7 @@ export function matchingPlaces(
   }
   if (byFilter === undefined) {
     byFilter = new Map();
-    keptPlaces.set(products, byFilter);
+    keptPlaces.set(names, byFilter);
   }
   if (byFilter.size >= keptFilters) byFilter.delete(byFilter.keys().next().value as string);
   byFilter.set(key, kept);
@@ -81,14 +91,19 @@ export function matchingPlaces(
 /**
  * The places of the products the filter keeps, in the order asked for, ties in catalogue order. A numeric
  * order sorts only the places whose figure is not 0: in a large shop most products did nothing in the
- * period.
+ * period. `names`, when given, stands for the products' names, categories and barcodes.
  */
-export function orderedPlaces(store: DemoStore, columns: RowColumns, filter: ProductFilter): number[] {
+export function orderedPlaces(
+  store: DemoStore,
+  columns: RowColumns,
+  filter: ProductFilter,
+  names?: object,
+): number[] {
   const { products } = columns;
-  const kept = matchingPlaces(products, filter);
+  const kept = matchingPlaces(products, filter, names);
   const sortBy = filter.sortBy ?? 'sales';
   if (sortBy === 'name') {
-    const ranks = nameRanks(store, filter.arabic);
+    const ranks = nameRanks(store, filter.arabic, names);
     const rank = (at: number) => ranks.get((products[at] as Product).id) ?? 0;
     return [...kept].sort((a, b) => rank(a) - rank(b));
   }
@@ -102,6 +117,52 @@ export function orderedPlaces(store: DemoStore, columns: RowColumns, filter: Pro
     (v > 0 ? above : v < 0 ? below : zero).push(at);
   }
   return highestFirst(above, figure).concat(zero, highestFirst(below, figure));
+}
+
+/** Figures moved beyond this share of the places are sorted afresh rather than merged back. */
+const mergedShare = 1 / 16;
+
+/**
+ * The order `was` that `orderedPlaces` gave over the figures `before`, for the same filter and the same
+ * products' places and names, put right for the figures `after`: the places whose figure moved are
+ * taken out, sorted and merged back in, which gives what a sort afresh would (highest first, ties in
+ * catalogue order). Null when too many moved for a merge to pay.
+ */
+export function reorderedPlaces(
+  was: ReadonlyArray<number>,
+  before: RowColumns,
+  after: RowColumns,
+  sortBy: ProductSortKey,
+): ReadonlyArray<number> | null {
+  // The order by name reads no figure.
+  if (sortBy === 'name') return was;
+  const of = sortFigure[sortBy];
+  const moved: number[] = [];
+  const most = was.length * mergedShare;
+  for (const at of was) {
+    if (of(before, at) === of(after, at)) continue;
+    moved.push(at);
+    if (moved.length > most) return null;
+  }
+  if (moved.length === 0) return was;
+  /** Whether the place `a` comes before the place `b`. */
+  const ahead = (a: number, b: number) => {
+    const x = of(after, a);
+    const y = of(after, b);
+    return x > y || (x === y && a < b);
+  };
+  moved.sort((a, b) => (ahead(a, b) ? -1 : 1));
+  const left = new Set(moved);
+  const out: number[] = new Array(was.length);
+  let n = 0;
+  let m = 0;
+  for (const at of was) {
+    if (left.has(at)) continue;
+    while (m < moved.length && ahead(moved[m] as number, at)) out[n++] = moved[m++] as number;
+    out[n++] = at;
+  }
+  while (m < moved.length) out[n++] = moved[m++] as number;
+  return out;
 }
 
 /**

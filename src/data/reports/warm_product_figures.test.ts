@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import type { Product } from '../products/product';
 import { product } from '../products/product_fixture';
 import type { Invoice } from '../sales/invoice';
 import type { DemoStore } from '../store/demo_store';
@@ -8,6 +9,8 @@ import { invoicesByDay } from './dated_records';
 import { ownMonthSums } from './own_month_sums';
 import { productDaySums } from './product_day_sums';
 import {
+  orderedRows,
+  type ProductMetrics,
   productFigures,
   productFiguresFromInvoices,
   productFiguresReady,
@@ -197,6 +200,55 @@ describe('warmProductFigures', () => {
       while (!warmProductFigures(store, () => true, year));
       store.transact('test', () => store.sales.add(sale(20_002, 3, 1, 0, false)));
       expect(productFiguresReady(store, year, -1)).toBe(false);
+    },
+  );
+
+  // A sale at the till replaces its product (its stock); the rest changes what the kept listing holds.
+  const productChanges: ReadonlyArray<readonly [string, (p: Product) => Product]> = [
+    ['its stock', (p) => p.copyWith({ stock: p.stock - 1 })],
+    ['its cost', (p) => p.copyWith({ cost: m(p.cost.minor + 7) })],
+    ['its name', (p) => p.copyWith({ nameEn: 'Aqua' })],
+    ['its barcode', (p) => p.copyWith({ barcode: 'AQUA-1' })],
+  ];
+
+  it.each(productChanges)(
+    "reads a large catalogue's periods after each sale today that changes %s of the product sold as one pass",
+    (_what, changed) => {
+      const store = largeBusyShop();
+      while (!warmProductFigures(store, () => true));
+      const [month, , year] = ranges() as [ProductReportRange, ProductReportRange, ProductReportRange];
+      const filters = [
+        { arabic: false },
+        { arabic: false, sortBy: 'profit' as const },
+        { arabic: false, sortBy: 'name' as const },
+        { arabic: false, search: 'aqua' },
+      ];
+      // The order is also checked against one made without anything kept by the listing.
+      const read = () => {
+        const listed = store.products.items.filter((p) => p.traits.get('archived') !== true);
+        for (const range of [year, month]) {
+          const all = productFiguresFromInvoices(store, range, { arabic: false });
+          const rows = listed.map((p) => all.byId.get(p.id) as ProductMetrics);
+          for (const filter of filters) {
+            const figures = productFigures(store, range, filter);
+            expect(figures).toEqual(productFiguresFromInvoices(store, range, filter));
+            expect(figures.list.map((r) => r.product.id)).toEqual(
+              orderedRows(store, rows, filter).map((r) => r.product.id),
+            );
+          }
+        }
+      };
+      read();
+      // g280 has lines without a cost of their own in the kept months.
+      for (const n of [0, 1, 2]) {
+        const inv = sale(30_000 + n, 280 + n * 40, 1, 0, false);
+        store.transact('test', () => {
+          store.sales.add(inv);
+          const sold = store.products.get(inv.lines[0]?.productId as string) as Product;
+          store.products.put(changed(sold));
+        });
+        read();
+      }
     },
   );
 

@@ -1,0 +1,59 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import type { Product } from '../products/product';
+import { orderedPlaces, type ProductSortKey, reorderedPlaces } from './product_order';
+import type { RowColumns } from './product_row_list';
+import { reportsShop } from './reports_fixture';
+
+const places = 200;
+const keys: ReadonlyArray<ProductSortKey> = ['sales', 'profit', 'purchases', 'qty', 'name'];
+
+/** Columns of `places` rows, all of one product: the orders read the figures and the places only. */
+function columns(
+  product: Product,
+  figures: ReadonlyArray<readonly [number, number, number, number]>,
+): RowColumns {
+  const column = (i: number) => Float64Array.from(figures, (f) => f[i] as number);
+  return {
+    products: figures.map(() => product),
+    salesQty: column(0),
+    salesAmount: column(1),
+    salesCost: column(2),
+    purchaseQty: new Float64Array(figures.length),
+    purchaseAmount: column(3),
+  };
+}
+
+describe('reorderedPlaces', () => {
+  // Few values, so that ties, zeros and losses are common; now and then one too large to sort as a number.
+  const figure = fc.oneof(
+    { weight: 20, arbitrary: fc.integer({ min: -2, max: 3 }) },
+    { weight: 1, arbitrary: fc.constantFrom(2 ** 50, -(2 ** 50), Number.MAX_SAFE_INTEGER, -0) },
+  );
+  const row = fc.tuple(figure, figure, figure, figure);
+
+  it('puts an order right after a few figures moved as a sort afresh would, or says a sort pays', () => {
+    const store = reportsShop();
+    const product = store.products.items[0] as Product;
+    fc.assert(
+      fc.property(
+        fc.array(row, { minLength: places, maxLength: places }),
+        fc.array(fc.tuple(fc.nat(places - 1), row), { maxLength: 20 }),
+        fc.constantFrom(...keys),
+        (figures, moves, sortBy) => {
+          const before = columns(product, figures);
+          const moved = [...figures];
+          for (const [at, to] of moves) moved[at] = to;
+          const after = columns(product, moved);
+          const filter = { arabic: false, sortBy };
+          const was = orderedPlaces(store, before, filter);
+          const put = reorderedPlaces(was, before, after, sortBy);
+          const changed = new Set(moves.filter(([at, to]) => figures[at] !== to).map(([at]) => at)).size;
+          if (put === null) expect(changed).toBeGreaterThan(places / 16);
+          else expect([...put]).toEqual(orderedPlaces(store, after, filter));
+        },
+      ),
+      { seed: 98, numRuns: 300 },
+    );
+  });
+});
