@@ -183,8 +183,12 @@ function invoicesIn(store: DemoStore, range: ProductReportRange): number {
   return n;
 }
 
-/** How long a render may spend on a large catalogue's rows once the sums they read are built. */
-const renderBudgetMs = 10;
+/**
+ * How long a render may spend on a large catalogue's rows once the sums they read are built: a period
+ * read again after a sale, on a slow phone too, costs less than showing the page's frame first and
+ * drawing it again once built in slices.
+ */
+const renderBudgetMs = 20;
 
 /**
  * Whether the period's figures are built, as a screen asks at each render. A small catalogue's are built
@@ -501,6 +505,9 @@ function unitCosts(products: ListedProducts): Float64Array {
   return costs;
 }
 
+/** Kept sums added up whose every figure is a safe integer. */
+const safeColumns = new WeakSet<SalesColumns>();
+
 /** The figures of every listed product, by its place, summed in columns of numbers. */
 class FigureColumns {
   readonly salesQty: Float64Array;
@@ -510,6 +517,13 @@ class FigureColumns {
   readonly purchaseAmount: Float64Array;
   /** Whether no sales were added yet: kept sums are then copied in. */
   private _salesEmpty = true;
+  /**
+   * The places added to since every sales figure was known to be a safe integer; null when that is not
+   * known, and every figure is to be looked at.
+   */
+  private _touched: number[] | null = [];
+  /** Whether purchases were added. */
+  private _bought = false;
 
   constructor(readonly listed: ListedProducts) {
     const n = listed.products.length;
@@ -527,6 +541,12 @@ class FigureColumns {
   /** Tells that sales were added into the columns. */
   salesAdded(): void {
     this._salesEmpty = false;
+    this._touched = null;
+  }
+
+  /** Tells that purchases were added into the columns. */
+  purchasesAdded(): void {
+    this._bought = true;
   }
 
   /** Adds a product's sales sums with their sign. */
@@ -534,6 +554,7 @@ class FigureColumns {
     const at = this.place(p.productId);
     if (at === undefined) return;
     this._salesEmpty = false;
+    this._touched?.push(at);
     this.salesQty[at] += sign * p.qty;
     this.salesAmount[at] += sign * p.amount;
     this.salesCost[at] += sign * (p.ownCost + bareCost(this.listed.products[at] as Product, p));
@@ -542,6 +563,7 @@ class FigureColumns {
   /** Adds kept sums with their sign, or those of their slots from `from` up to `to`. */
   addPeriod(period: CompactPeriodSums, sign: 1 | -1, from?: number, to?: number): void {
     this._salesEmpty = false;
+    this._touched = null;
     this._addInto(this, period, sign, from, to);
   }
 
@@ -577,20 +599,34 @@ class FigureColumns {
     }
     const kept = keptPeriodColumns(this.listed.costs, visits, this.salesQty.length, (into) => {
       for (const [period, sign] of visits) this._addInto(into, period, sign);
+      if (allSafe(into.salesQty) && allSafe(into.salesAmount) && allSafe(into.salesCost))
+        safeColumns.add(into);
     });
     this.salesQty.set(kept.salesQty);
     this.salesAmount.set(kept.salesAmount);
     this.salesCost.set(kept.salesCost);
     this._salesEmpty = false;
+    this._touched = safeColumns.has(kept) ? [] : null;
   }
 
   /** Whether every sales figure is a safe integer. */
   salesSafe(): boolean {
-    return allSafe(this.salesQty) && allSafe(this.salesAmount) && allSafe(this.salesCost);
+    const touched = this._touched;
+    if (touched === null)
+      return allSafe(this.salesQty) && allSafe(this.salesAmount) && allSafe(this.salesCost);
+    for (const at of touched)
+      if (
+        !Number.isSafeInteger(this.salesQty[at]) ||
+        !Number.isSafeInteger(this.salesAmount[at]) ||
+        !Number.isSafeInteger(this.salesCost[at])
+      )
+        return false;
+    return true;
   }
 
   clearSales(): void {
     this._salesEmpty = true;
+    this._touched = [];
     this.salesQty.fill(0);
     this.salesAmount.fill(0);
     this.salesCost.fill(0);
@@ -598,7 +634,7 @@ class FigureColumns {
 
   /** Throws a RangeError when a figure left the safe-integer range; the sales' only when `sales`. */
   checkSafe(sales: boolean): void {
-    const columns = [this.purchaseQty, this.purchaseAmount];
+    const columns = this._bought ? [this.purchaseQty, this.purchaseAmount] : [];
     if (sales) columns.push(this.salesQty, this.salesAmount, this.salesCost);
     for (const column of columns)
       if (!allSafe(column)) throw new RangeError('Total out of the safe-integer range');
@@ -774,6 +810,7 @@ class PeriodRowsBuild {
               day.purchaseAmount += total;
               const at = columns.place(line.productId);
               if (at === undefined) continue;
+              columns.purchasesAdded();
               columns.purchaseQty[at] += line.qty;
               columns.purchaseAmount[at] += total;
             }

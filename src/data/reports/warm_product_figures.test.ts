@@ -16,7 +16,7 @@ import {
   productFiguresReady,
   warmProductFigures,
 } from './product_figures';
-import { type ProductReportRange, productReportRange } from './product_report_period';
+import { endOfDay, type ProductReportRange, productReportRange } from './product_report_period';
 import { cashier, m, now } from './reports_fixture';
 
 const change = fc.oneof(
@@ -248,6 +248,34 @@ describe('warmProductFigures', () => {
           store.products.put(changed(sold));
         });
         read();
+      }
+    },
+  );
+
+  // Each sale's sums are safe integers alone, in its day, month and year; the year's figure is not.
+  it.each([
+    ['in a kept month of this year', 90],
+    ['on a day read beyond the kept months', 0],
+  ])(
+    "refuses a year whose product's sales leave the safe-integer range only added up, the second sale %s",
+    (_where, daysBack) => {
+      const store = busyShop();
+      const huge = (n: number, back: number) => {
+        const inv = sale(n, 1, 1, back, false);
+        const line = (inv.lines[0] as Invoice['lines'][number]).copyWith({ unitPrice: m(2 ** 52), qty: 1 });
+        return inv.copyWith({ number: `H-${n}`, lines: [line] });
+      };
+      store.transact('test', () => {
+        store.sales.add(huge(99_990, 180));
+        store.sales.add(huge(99_991, daysBack));
+      });
+      while (!warmProductFigures(store, () => true));
+      // To the end of today, read from its day's sums as the other whole days are.
+      const year = { start: (ranges()[2] as ProductReportRange).start, end: endOfDay(now) };
+      // Left out by a search, the product's figure still refuses.
+      for (const filter of [{ arabic: false, search: 'no such product' }, { arabic: false }]) {
+        expect(() => productFiguresFromInvoices(store, year, filter)).toThrow(RangeError);
+        expect(() => productFigures(store, year, filter)).toThrow(RangeError);
       }
     },
   );
