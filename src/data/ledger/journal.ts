@@ -86,7 +86,7 @@ export interface PostedEntry {
   readonly branchId?: string | null;
 }
 
-/** Drops zero lines; null when nothing is left. With `pool`, a list of lines met before is shared. */
+/** Drops zero lines; null when nothing is left. With `pool`, a list of two lines met before is shared. */
 export function postable(
   entry: PostedEntry,
   order: number,
@@ -97,16 +97,29 @@ export function postable(
   let count = 0;
   for (const l of given) if (l.debit !== 0 || l.credit !== 0) count++;
   if (count === 0) return null;
-  // Sized to its lines: a list made by filtering keeps room for many more, in each of a million entries.
-  const lines = new Array<JournalLine>(count);
-  let at = 0;
-  for (const l of given) if (l.debit !== 0 || l.credit !== 0) lines[at++] = l;
+  let lines: ReadonlyArray<JournalLine>;
+  if (count === 2 && pool !== null) {
+    let first: JournalLine | null = null;
+    let second: JournalLine | null = null;
+    for (const l of given)
+      if (l.debit !== 0 || l.credit !== 0) {
+        if (first === null) first = l;
+        else second = l;
+      }
+    lines = pool.pair(first as JournalLine, second as JournalLine);
+  } else {
+    // Sized to its lines: a list made by filtering keeps room for many more, in each of a million entries.
+    const sized = new Array<JournalLine>(count);
+    let at = 0;
+    for (const l of given) if (l.debit !== 0 || l.credit !== 0) sized[at++] = l;
+    lines = sized;
+  }
   return new JournalEntry(
     entry.date,
     entry.number,
     entry.memo,
     entry.source,
-    pool === null ? lines : pool.lines(lines),
+    lines,
     entry.branchId ?? null,
     order,
     record === null ? '' : record.id,
