@@ -1,5 +1,3 @@
-import type { LinePool } from './line_pool';
-
 /** The kind of record a journal entry comes from, in the order the journal screen offers them. */
 export const entrySources = [
   'opening',
@@ -39,6 +37,11 @@ export function dr(account: string, amount: number): JournalLine {
 
 export const debit = (account: string, amount: number) => new JournalLine(account, amount, 0);
 export const credit = (account: string, amount: number) => new JournalLine(account, 0, amount);
+
+/** Gives a two-line list once for all its equals while a journal is made (the journal's `LinePool`). */
+export interface SharedPairs {
+  pair(first: JournalLine, second: JournalLine): ReadonlyArray<JournalLine>;
+}
 
 /** A record that posts entries. */
 export interface PostingRecord {
@@ -91,7 +94,7 @@ export function postable(
   entry: PostedEntry,
   order: number,
   record: PostingRecord | null = null,
-  pool: LinePool | null = null,
+  pool: SharedPairs | null = null,
 ): JournalEntry | null {
   const given = entry.lines;
   let count = 0;

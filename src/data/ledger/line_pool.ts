@@ -1,4 +1,4 @@
-import type { JournalLine } from './journal';
+import type { JournalLine, SharedPairs } from './journal';
 
 type Pair = ReadonlyArray<JournalLine>;
 
@@ -24,7 +24,7 @@ function hashOf(amount: number, accounts: number): number {
  * cost, a common total). Lines and lists are never changed once made, and nothing tells them apart but by
  * their accounts and amounts. Kept only while a journal is made.
  */
-export class LinePool {
+export class LinePool implements SharedPairs {
   private readonly _pairs: Pair[] = [];
   private readonly _accounts = new Map<string, number>();
   private _lastDebited = '';
