@@ -305,7 +305,7 @@ export class JournalBook {
   /** The entries of the record being posted. */
   private readonly _posted: JournalEntry[] = [];
   private readonly _ctx: PostingContext;
-  /** Lines and lists met while the journal is made; null once it is made. */
+  /** The two-line lists met while the journal is made; null once it is made. */
   private _pool: LinePool | null = null;
   /** Memo texts by their lead and name, each made once. */
   private readonly _memos = new Map<string, Map<string, string>>();

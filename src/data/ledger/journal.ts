@@ -1,5 +1,3 @@
-import type { LinePool } from './line_pool';
-
 /** The kind of record a journal entry comes from, in the order the journal screen offers them. */
 export const entrySources = [
   'opening',
@@ -39,6 +37,11 @@ export function dr(account: string, amount: number): JournalLine {
 
 export const debit = (account: string, amount: number) => new JournalLine(account, amount, 0);
 export const credit = (account: string, amount: number) => new JournalLine(account, 0, amount);
+
+/** Gives a two-line list once for all its equals while a journal is made (the journal's `LinePool`). */
+export interface SharedPairs {
+  pair(first: JournalLine, second: JournalLine): ReadonlyArray<JournalLine>;
+}
 
 /** A record that posts entries. */
 export interface PostingRecord {
@@ -86,27 +89,40 @@ export interface PostedEntry {
   readonly branchId?: string | null;
 }
 
-/** Drops zero lines; null when nothing is left. With `pool`, a list of lines met before is shared. */
+/** Drops zero lines; null when nothing is left. With `pool`, a list of two lines met before is shared. */
 export function postable(
   entry: PostedEntry,
   order: number,
   record: PostingRecord | null = null,
-  pool: LinePool | null = null,
+  pool: SharedPairs | null = null,
 ): JournalEntry | null {
   const given = entry.lines;
   let count = 0;
   for (const l of given) if (l.debit !== 0 || l.credit !== 0) count++;
   if (count === 0) return null;
-  // Sized to its lines: a list made by filtering keeps room for many more, in each of a million entries.
-  const lines = new Array<JournalLine>(count);
-  let at = 0;
-  for (const l of given) if (l.debit !== 0 || l.credit !== 0) lines[at++] = l;
+  let lines: ReadonlyArray<JournalLine>;
+  if (count === 2 && pool !== null) {
+    let first: JournalLine | null = null;
+    let second: JournalLine | null = null;
+    for (const l of given)
+      if (l.debit !== 0 || l.credit !== 0) {
+        if (first === null) first = l;
+        else second = l;
+      }
+    lines = pool.pair(first as JournalLine, second as JournalLine);
+  } else {
+    // Sized to its lines: a list made by filtering keeps room for many more, in each of a million entries.
+    const sized = new Array<JournalLine>(count);
+    let at = 0;
+    for (const l of given) if (l.debit !== 0 || l.credit !== 0) sized[at++] = l;
+    lines = sized;
+  }
   return new JournalEntry(
     entry.date,
     entry.number,
     entry.memo,
     entry.source,
-    pool === null ? lines : pool.lines(lines),
+    lines,
     entry.branchId ?? null,
     order,
     record === null ? '' : record.id,

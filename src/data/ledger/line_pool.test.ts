@@ -60,18 +60,13 @@ describe('the lists a journal being made shares', () => {
       list(new JournalLine('5200', 700, 1), new JournalLine('1300', 1, 700)),
       list(new JournalLine('5200', 700, 1), new JournalLine('1300', 1, 700)),
     ],
-    [
-      'three lines',
-      false,
-      list(debit('1200', 900), credit('4100', 800), credit('2130', 100)),
-      list(debit('1200', 900), credit('4100', 800), credit('2130', 100)),
-    ],
   ])('%s: shared %s', (_, shared, first, second) => {
     const pool = new LinePool();
-    expect(pool.lines(first)).toBe(first);
-    const got = pool.lines(second);
+    const kept = pool.pair(first[0], first[1]);
+    expect(kept).toEqual(first);
+    const got = pool.pair(second[0], second[1]);
     expect(got).toEqual(second);
-    expect(got === first).toBe(shared);
+    expect(got === kept).toBe(shared);
   });
 
   it('tells apart many pairs as its table grows, each kept list given back for its equals', () => {
@@ -80,10 +75,10 @@ describe('the lists a journal being made shares', () => {
     const made = (i: number) =>
       list(debit(accounts[i % 6], 1 + (i % 5_000)), credit(accounts[(i + 1 + (i % 5)) % 6], 1 + (i % 5_000)));
     const kept: Array<ReadonlyArray<JournalLine>> = [];
-    for (let i = 0; i < 30_000; i++) kept.push(pool.lines(made(i)));
+    for (let i = 0; i < 30_000; i++) kept.push(pool.pair(...(made(i) as [JournalLine, JournalLine])));
     for (let i = 0; i < 30_000; i++) {
       const again = made(i);
-      const got = pool.lines(again);
+      const got = pool.pair(again[0], again[1]);
       expect(got).toEqual(again);
       expect(got).toBe(kept[i]);
     }

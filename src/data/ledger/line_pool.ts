@@ -1,9 +1,13 @@
-import type { JournalLine } from './journal';
+import type { JournalLine, SharedPairs } from './journal';
 
 type Pair = ReadonlyArray<JournalLine>;
 
-/** Numbers a slot holds, side by side so that a probe reads one place: the amount, the accounts, the pair. */
-const width = 3;
+/** Numbers a slot holds side by side, so that a probe reads one place: the amount, then the accounts and the pair. */
+const width = 2;
+/** Accounts numbered up to this are pooled; each pair's two numbers fit in 16 bits. */
+const accountLimit = 256;
+/** A slot's second number: the accounts times this, plus the pair's place plus one (0: a free slot). */
+const placeLimit = 2 ** 24;
 
 /** A slot's number for an amount and accounts: any safe integer, every bit mixed into all 32. */
 function hashOf(amount: number, accounts: number): number {
@@ -20,50 +24,70 @@ function hashOf(amount: number, accounts: number): number {
  * cost, a common total). Lines and lists are never changed once made, and nothing tells them apart but by
  * their accounts and amounts. Kept only while a journal is made.
  */
-export class LinePool {
+export class LinePool implements SharedPairs {
   private readonly _pairs: Pair[] = [];
   private readonly _accounts = new Map<string, number>();
   private _lastDebited = '';
   private _lastCredited = '';
   private _lastAccounts = 0;
-  /** Open addressing: each slot its amount, its accounts' numbers, and its pair's place plus one (0: free). */
+  /** Open addressing, filled up to three quarters. */
   private _slots = new Float64Array(width << 10);
+  /** Where the last pair not found would go. */
+  private _free = -1;
+  private _freeKey = 0;
 
-  /** The list met before with the same lines, else `lines`, kept for the next. */
-  lines(lines: Pair): Pair {
-    if (lines.length !== 2) return lines;
-    const first = lines[0];
-    const second = lines[1];
-    const amount = first.debit;
+  /** The list of `debited` then `credited` met before, if any; else notes where it would go. */
+  private _find(debited: JournalLine, credited: JournalLine): Pair | null {
+    this._free = -1;
+    const amount = debited.debit;
     if (
       amount === 0 ||
-      second.credit !== amount ||
-      !Object.is(first.credit, 0) ||
-      !Object.is(second.debit, 0)
+      credited.credit !== amount ||
+      !Object.is(debited.credit, 0) ||
+      !Object.is(credited.debit, 0)
     )
-      return lines;
-    const accounts = this._accountsOf(first.account, second.account);
+      return null;
+    const accounts = this._accountsOf(debited.account, credited.account);
+    if (accounts < 0) return null;
     const slots = this._slots;
     const mask = slots.length / width - 1;
     let at = hashOf(amount, accounts) & mask;
-    for (let held = slots[at * width + 2]; held !== 0; held = slots[at * width + 2]) {
-      if (slots[at * width] === amount && slots[at * width + 1] === accounts) return this._pairs[held - 1];
+    for (let held = slots[at * width + 1]; held !== 0; held = slots[at * width + 1]) {
+      if (slots[at * width] === amount && Math.floor(held / placeLimit) === accounts)
+        return this._pairs[(held % placeLimit) - 1];
       at = (at + 1) & mask;
     }
-    this._pairs.push(lines);
-    slots[at * width] = amount;
-    slots[at * width + 1] = accounts;
-    slots[at * width + 2] = this._pairs.length;
-    if (this._pairs.length * 2 > mask) this._grow();
-    return lines;
+    this._free = at;
+    this._freeKey = accounts;
+    return null;
   }
 
-  /** The numbers of both accounts as one; the last pair is remembered, as entries in a row repeat it. */
+  /**
+   * The list of the two lines met before, else a new list of them, kept for the next when it takes one
+   * amount from one account to another.
+   */
+  pair(first: JournalLine, second: JournalLine): Pair {
+    const met = this._find(first, second);
+    if (met !== null) return met;
+    const made = [first, second];
+    const at = this._free;
+    if (at < 0 || this._pairs.length + 1 >= placeLimit) return made;
+    this._pairs.push(made);
+    const slots = this._slots;
+    slots[at * width] = first.debit;
+    slots[at * width + 1] = this._freeKey * placeLimit + this._pairs.length;
+    if (this._pairs.length * 4 > (slots.length / width) * 3) this._grow();
+    return made;
+  }
+
+  /** Both accounts' numbers as one, -1 past the numbers pooled; the last pair is remembered, as entries in a row repeat it. */
   private _accountsOf(debited: string, credited: string): number {
     if (debited !== this._lastDebited || credited !== this._lastCredited) {
+      const d = this._number(debited);
+      const c = this._number(credited);
       this._lastDebited = debited;
       this._lastCredited = credited;
-      this._lastAccounts = this._number(debited) * 65536 + this._number(credited);
+      this._lastAccounts = d < accountLimit && c < accountLimit ? d * accountLimit + c : -1;
     }
     return this._lastAccounts;
   }
@@ -82,12 +106,12 @@ export class LinePool {
     const slots = new Float64Array(old.length * 2);
     const mask = slots.length / width - 1;
     for (let i = 0; i < old.length; i += width) {
-      if (old[i + 2] === 0) continue;
-      let at = hashOf(old[i], old[i + 1]) & mask;
-      while (slots[at * width + 2] !== 0) at = (at + 1) & mask;
+      const held = old[i + 1];
+      if (held === 0) continue;
+      let at = hashOf(old[i], Math.floor(held / placeLimit)) & mask;
+      while (slots[at * width + 1] !== 0) at = (at + 1) & mask;
       slots[at * width] = old[i];
-      slots[at * width + 1] = old[i + 1];
-      slots[at * width + 2] = old[i + 2];
+      slots[at * width + 1] = held;
     }
     this._slots = slots;
   }
