@@ -168,7 +168,7 @@ export async function startProfile(
 }
 
 /** A trace event as Chromium's tracing writes it (complete events only are read here). */
-interface TraceEvent {
+export interface TraceEvent {
   readonly name: string;
   readonly ph: string;
   readonly ts: number;
@@ -178,6 +178,7 @@ interface TraceEvent {
   readonly args?: {
     readonly name?: string;
     readonly data?: { readonly functionName?: string; readonly url?: string; readonly startTime?: number };
+    readonly value?: unknown;
   };
 }
 

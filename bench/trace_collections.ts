@@ -7,16 +7,7 @@
  *   npx tsx bench/trace_collections.ts <trace.json> [minor pause ms to list, 10 by default]
  */
 import { readFileSync } from 'node:fs';
-
-interface Event {
-  readonly name: string;
-  readonly ph: string;
-  readonly ts: number;
-  readonly dur?: number;
-  readonly pid: number;
-  readonly tid: number;
-  readonly args?: { readonly name?: string; readonly value?: unknown };
-}
+import type { TraceEvent as Event } from './long_task_profile';
 
 /** What V8 writes of each collection (`V8.GCTraceGCNVP`), in bytes and milliseconds. */
 interface Nvp {
