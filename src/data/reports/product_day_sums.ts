@@ -103,6 +103,17 @@ export function addLinesInto(
   return exact;
 }
 
+/** Whether a product's sums are all safe integers; sums of no lines left are taken out. */
+function settled(sums: SumsByProduct, key: string, p: ProductSums): boolean {
+  const safe =
+    Number.isSafeInteger(p.qty) &&
+    Number.isSafeInteger(p.amount) &&
+    Number.isSafeInteger(p.ownCost) &&
+    Number.isSafeInteger(p.bareQty);
+  if (p.lines === 0) sums.delete(key);
+  return safe;
+}
+
 /**
  * Adds a line into the sums, or takes it out with -1; false when a figure is no longer a safe integer.
  * `weighed` tells whether the product is weighed now.
@@ -134,13 +145,7 @@ export function addLine(
       else p.bareLines.set(f.qty, n);
     }
   }
-  const safe =
-    Number.isSafeInteger(p.qty) &&
-    Number.isSafeInteger(p.amount) &&
-    Number.isSafeInteger(p.ownCost) &&
-    Number.isSafeInteger(p.bareQty);
-  if (p.lines === 0) sums.delete(key);
-  return safe;
+  return settled(sums, key, p);
 }
 
 /**
@@ -199,13 +204,7 @@ function addSums(into: SumsByProduct, p: ProductSums, sign: 1 | -1): boolean {
       else q.bareLines.set(qty, count);
     }
   }
-  const safe =
-    Number.isSafeInteger(q.qty) &&
-    Number.isSafeInteger(q.amount) &&
-    Number.isSafeInteger(q.ownCost) &&
-    Number.isSafeInteger(q.bareQty);
-  if (q.lines === 0) into.delete(key);
-  return safe;
+  return settled(into, key, q);
 }
 
 /** The whole local days from `from` to `to`, "YYYY-MM-DD", both included, whose sums are kept. */
