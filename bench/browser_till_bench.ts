@@ -354,12 +354,29 @@ async function runShop(
     // BENCH_TILL_SETTLE_MS=<ms> leaves the page alone that long after the history is in, as a till left
     // idle, so that the rounds meet what comes once the collections after the load are done.
     const settle = Number(process.env.BENCH_TILL_SETTLE_MS ?? 0);
+    const cdp = await page.context().newCDPSession(page);
+    // With a settle, BENCH_TILL_TRACE traces from the start of the idle stretch, through the unthrottled
+    // rounds (their steps named "… (1x)"), so that what the idle page leaves for the first press is seen.
+    const traceFolder = process.env.BENCH_TILL_TRACE;
+    const traceName = `till-${products}-trace`;
+    const idleTrace =
+      settle > 0 && process.env.BENCH_TILL_PROFILE === undefined
+        ? await startTrace(cdp, traceFolder, traceName, maxTaskMs / 2)
+        : null;
+    const idleFrom = await bench.now();
     if (settle > 0) await new Promise((r) => setTimeout(r, settle));
-
-    await tillRounds(bench, add, false);
+    const idleTo = await bench.now();
+    const unthrottled: Array<readonly [Step, StepCost]> = [];
+    await tillRounds(
+      bench,
+      (s, c) => {
+        add(s, c);
+        unthrottled.push([s, c]);
+      },
+      false,
+    );
     // As a mid-range phone: the same steps with the page's processor slowed down.
     const throttled = new Map<Step, StepCost[]>(steps.map((s) => [s, []]));
-    const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttleRate });
     // BENCH_TILL_PROFILE=<folder> profiles the throttled rounds.
     const profiling = await startProfile(
@@ -371,15 +388,20 @@ async function runShop(
     );
     // BENCH_TILL_TRACE=<folder> traces them instead, with style, layout and paint in each task.
     const tracing =
-      profiling === null
-        ? await startTrace(cdp, process.env.BENCH_TILL_TRACE, `till-${products}-trace`, maxTaskMs / 2)
-        : null;
+      idleTrace ?? (profiling === null ? await startTrace(cdp, traceFolder, traceName, maxTaskMs / 2) : null);
     try {
       await tillRounds(bench, (s, c) => throttled.get(s)?.push(c), true);
-      const stretches = new Map(
+      const stretches = new Map<string, Array<readonly [number, number]>>(
         [...throttled].map(([s, c]) => [s, c.map((x) => [x.pauses.from, x.pauses.to] as const)]),
       );
       await profiling?.(stretches);
+      if (idleTrace !== null) {
+        stretches.set('left idle', [[idleFrom, idleTo]]);
+        for (const [s, c] of unthrottled) {
+          const name = `${s} (1x)`;
+          stretches.set(name, [...(stretches.get(name) ?? []), [c.pauses.from, c.pauses.to]]);
+        }
+      }
       await tracing?.(stretches);
     } finally {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

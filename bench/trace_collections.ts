@@ -1,0 +1,96 @@
+/**
+ * The garbage collections of a page's main thread in a trace written by a bench's `BENCH_*_TRACE` (with
+ * `disabled-by-default-v8.gc`): each major collection with its reason, whether it reduced memory, the heap
+ * before and after, its pause and the task that held it; each start of incremental marking; and the old
+ * generation's growth between them, promoted by the minor collections or allocated there at once.
+ *
+ *   npx tsx bench/trace_collections.ts <trace.json> [minor pause ms to list, 10 by default]
+ */
+import { readFileSync } from 'node:fs';
+
+interface Event {
+  readonly name: string;
+  readonly ph: string;
+  readonly ts: number;
+  readonly dur?: number;
+  readonly pid: number;
+  readonly tid: number;
+  readonly args?: { readonly name?: string; readonly value?: unknown };
+}
+
+/** What V8 writes of each collection (`V8.GCTraceGCNVP`), in bytes and milliseconds. */
+interface Nvp {
+  readonly gc: string;
+  readonly pause: number;
+  readonly reason: string;
+  readonly reduce_memory: boolean;
+  readonly start_object_size: number;
+  readonly end_object_size: number;
+  readonly start_old_gen_consumed_size: number;
+  readonly end_old_gen_consumed_size: number;
+  readonly finish?: number;
+  readonly incremental?: number;
+  readonly evacuate?: number;
+  readonly mark?: number;
+}
+
+const mb = (bytes: number) => (bytes / 1_048_576).toFixed(0);
+
+function main(): void {
+  const [file, minorArg] = process.argv.slice(2);
+  if (file === undefined) throw new Error('usage: trace_collections.ts <trace.json> [minor pause ms]');
+  const minorMs = Number(minorArg ?? 10);
+  const parsed = JSON.parse(readFileSync(file, 'utf8')) as { traceEvents?: Event[] } | Event[];
+  const events = Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
+  const mainThreads = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const onMain = events.filter((e) => mainThreads.has(`${e.pid}:${e.tid}`));
+  const start = onMain.reduce((m, e) => (e.ph === 'X' ? Math.min(m, e.ts) : m), Number.POSITIVE_INFINITY);
+  const tasks = onMain.filter((e) => e.ph === 'X' && e.name === 'RunTask').sort((a, b) => a.ts - b.ts);
+  const at = (ts: number) => `${((ts - start) / 1e6).toFixed(2)} s`;
+  const taskOf = (ts: number) => {
+    const task = tasks.find((t) => t.ts <= ts && ts <= t.ts + (t.dur ?? 0));
+    return task === undefined
+      ? 'no task'
+      : `task ${((task.dur ?? 0) / 1000).toFixed(0)} ms at ${at(task.ts)}`;
+  };
+  let lastOld: number | null = null;
+  let promoted = 0;
+  let direct = 0;
+  let minors = 0;
+  const growth = () =>
+    `old generation since the last major: +${mb(promoted)} MB promoted by ${minors} minor collections, +${mb(direct)} MB allocated there at once`;
+  for (const e of onMain) {
+    if (e.name === 'V8.GCIncrementalMarkingStart') {
+      const reason = (e.args?.value as { gc_reason?: string } | undefined)?.gc_reason;
+      console.log(`${at(e.ts)} incremental marking starts (${reason}), ${taskOf(e.ts)}`);
+      continue;
+    }
+    if (e.name !== 'V8.GCTraceGCNVP' || typeof e.args?.value !== 'string') continue;
+    const v = JSON.parse(e.args.value) as Nvp;
+    if (lastOld !== null) direct += Math.max(0, v.start_old_gen_consumed_size - lastOld);
+    lastOld = v.end_old_gen_consumed_size;
+    if (v.gc === 's' || v.gc === 'mmc') {
+      minors++;
+      promoted += Math.max(0, v.end_old_gen_consumed_size - v.start_old_gen_consumed_size);
+      if (v.pause >= minorMs)
+        console.log(`${at(e.ts)} minor ${v.pause.toFixed(0)} ms (${v.reason}), ${taskOf(e.ts)}`);
+      continue;
+    }
+    const phases = (['incremental', 'mark', 'evacuate', 'finish'] as const)
+      .map((p) => `${p} ${(v[p] ?? 0).toFixed(1)}`)
+      .join(', ');
+    console.log(
+      `${at(e.ts)} major (${v.gc}) pause ${v.pause.toFixed(0)} ms, "${v.reason}"${v.reduce_memory ? ', reducing memory' : ''}, heap ${mb(v.start_object_size)} → ${mb(v.end_object_size)} MB, ${taskOf(e.ts)}\n    ${phases}\n    ${growth()}`,
+    );
+    promoted = 0;
+    direct = 0;
+    minors = 0;
+  }
+  console.log(`to the end: ${growth()}`);
+}
+
+main();
