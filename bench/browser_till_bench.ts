@@ -1,4 +1,4 @@
-import { closeSync, mkdtempSync, openSync, rmSync, writeSync } from 'node:fs';
+import { closeSync, mkdtempSync, openSync, rmSync, writeFileSync, writeSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Locator } from 'playwright-core';
@@ -363,8 +363,24 @@ async function runShop(
       settle > 0 && process.env.BENCH_TILL_PROFILE === undefined
         ? await startTrace(cdp, traceFolder, traceName, maxTaskMs / 2)
         : null;
+    // BENCH_TILL_SAMPLE=<folder> samples the idle stretch's allocations that outlive a minor collection
+    // (promoted, whether a major one frees them later or not) into `<name>-idle.heapprofile`.
+    const sampleFolder = settle > 0 ? process.env.BENCH_TILL_SAMPLE : undefined;
+    if (sampleFolder !== undefined) {
+      await cdp.send('HeapProfiler.enable');
+      await cdp.send('HeapProfiler.startSampling', {
+        samplingInterval: 16_384,
+        includeObjectsCollectedByMajorGC: true,
+        includeObjectsCollectedByMinorGC: false,
+      });
+    }
     const idleFrom = await bench.now();
     if (settle > 0) await new Promise((r) => setTimeout(r, settle));
+    if (sampleFolder !== undefined) {
+      const { profile } = await cdp.send('HeapProfiler.stopSampling');
+      writeFileSync(join(sampleFolder, `till-${products}-idle.heapprofile`), JSON.stringify(profile));
+      await cdp.send('HeapProfiler.disable');
+    }
     const idleTo = await bench.now();
     const unthrottled: Array<readonly [Step, StepCost]> = [];
     await tillRounds(
