@@ -336,6 +336,12 @@ describe('SqliteDb.readPage', () => {
       ['a', 'ب', 'c', 'd', 'e'],
     ],
     [
+      // Read last to first: rows 4 and 2 start the pages.
+      'a byte-order mark that starts a page',
+      ['{"a":1}', '{"b":2}', '\uFEFF{"c":3}', '{"d":4}', '\uFEFF{"e":5}'],
+      ['a', 'b', '\uFEFFc', 'd', '\uFEFFe'],
+    ],
+    [
       'a text holding the joining character',
       ['{"a":1}', `{"b":"${join}"}`, join, '{"d":4}', ''],
       ['a', 'b', 'c', 'd', 'e'],
