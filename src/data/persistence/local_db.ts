@@ -78,6 +78,8 @@ export class SqliteDb implements LocalDb {
   private readonly _now: () => number;
   private _tail: Promise<unknown> = Promise.resolve();
   private _closed = false;
+  /** Whether the database holds its texts as UTF-8, asked once. */
+  private _utf8: Promise<boolean> | null = null;
 
   constructor(
     private readonly _sql: SqlExecutor,
@@ -203,16 +205,31 @@ export class SqliteDb implements LocalDb {
     return extents;
   }
 
+  private _holdsUtf8(): Promise<boolean> {
+    this._utf8 ??= this._sql.select('PRAGMA encoding').then(
+      (rows) => rows[0]?.[0] === 'UTF-8',
+      (error: unknown) => {
+        this._utf8 = null;
+        throw error;
+      },
+    );
+    return this._utf8;
+  }
+
   private async _readPage(table: string, after: number, through: number, limit: number): Promise<TablePage> {
     // Only checked integers go into the text of the query.
     const range = `FROM "${table}" WHERE rowid > ${after} AND rowid <= ${through} ORDER BY rowid LIMIT ${limit}`;
     // Both joins take the rows in one pass, in the order the inner select walks the table by row number.
-    // They come as bytes: a text a worker's message brings outlives every minor collection (the message
-    // holds it until a major one), a text decoded here dies young.
+    // They come as bytes when the database holds UTF-8: a text a worker's message brings outlives every
+    // minor collection (the message holds it until a major one), a text decoded here dies young.
+    const bytes = await this._holdsUtf8();
+    const joined = (column: string) =>
+      bytes
+        ? `CAST(group_concat(${column}, char(${joinCode})) AS BLOB)`
+        : `group_concat(${column}, char(${joinCode}))`;
     const [[size, last, loose, idBytes, textBytes]] = await this._sql.select(
       `SELECT count(*), coalesce(max(n), ${after}), total(typeof(id) <> 'text' OR typeof(data) <> 'text'), ` +
-        `CAST(group_concat(id, char(${joinCode})) AS BLOB), CAST(group_concat(data, char(${joinCode})) AS BLOB) ` +
-        `FROM (SELECT rowid AS n, id, data ${range})`,
+        `${joined('id')}, ${joined('data')} FROM (SELECT rowid AS n, id, data ${range})`,
     );
     if (size === 0) return new ListedPage([], after);
     const ids = joinedText(idBytes);
