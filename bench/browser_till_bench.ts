@@ -1,7 +1,7 @@
-import { closeSync, mkdtempSync, openSync, rmSync, writeSync } from 'node:fs';
+import { closeSync, mkdtempSync, openSync, rmSync, writeFileSync, writeSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Locator } from 'playwright-core';
+import type { CDPSession, Locator } from 'playwright-core';
 import { build, preview } from 'vite';
 import { savedAfter } from '../e2e/support/saved';
 import { owner, ownerPin, setUpShop } from '../e2e/support/set_up_shop';
@@ -322,6 +322,29 @@ async function heapAfterHistory(bench: BenchPage, folder: string | undefined, na
   }
 }
 
+/**
+ * With `folder`, starts a sampling of the allocations that outlive a minor collection (promoted, whether
+ * a major one frees them later or not); the function answered ends it and writes `<name>.heapprofile`.
+ */
+async function sampleSurvivors(
+  cdp: CDPSession,
+  folder: string | undefined,
+  name: string,
+): Promise<(() => Promise<void>) | null> {
+  if (folder === undefined) return null;
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.startSampling', {
+    samplingInterval: 16_384,
+    includeObjectsCollectedByMajorGC: true,
+    includeObjectsCollectedByMinorGC: false,
+  });
+  return async () => {
+    const { profile } = await cdp.send('HeapProfiler.stopSampling');
+    writeFileSync(join(folder, `${name}.heapprofile`), JSON.stringify(profile));
+    await cdp.send('HeapProfiler.disable');
+  };
+}
+
 /** Runs the till steps in a restored shop of `products` products and `invoices` past sales. */
 async function runShop(
   url: string,
@@ -342,8 +365,15 @@ async function runShop(
     const { page } = bench;
     const { loginAt, signInAt, signIn } = await signInAfterStart(bench, big ? 10 * 60_000 : 60_000);
     add('sign-in: last PIN digit → shell', signIn);
+    // BENCH_TILL_SAMPLE=<folder> samples the history's loading from the sign-in on, into
+    // `<name>-load.heapprofile`.
+    const sampleFolder = process.env.BENCH_TILL_SAMPLE;
+    const sampling = sampleFolder === undefined ? null : await page.context().newCDPSession(page);
+    const loadSample = sampling && (await sampleSurvivors(sampling, sampleFolder, `till-${products}-load`));
     const loaded = await bench.waitForLine(historyLine, waitHistory);
     if (!loaded) await waitQuiet(bench, 3_000, big ? 300_000 : 30_000);
+    await loadSample?.();
+    await sampling?.detach();
     const heapMb = await heapAfterHistory(bench, process.env.BENCH_TILL_HEAP, `till-${products}`);
     const startTasks = await bench.tasksBetween(0, loginAt);
     const loadTasks = (await bench.tasksBetween(loginAt)).filter(
@@ -363,8 +393,11 @@ async function runShop(
       settle > 0 && process.env.BENCH_TILL_PROFILE === undefined
         ? await startTrace(cdp, traceFolder, traceName, maxTaskMs / 2)
         : null;
+    // BENCH_TILL_SAMPLE=<folder> samples the idle stretch too, into `<name>-idle.heapprofile`.
+    const idleSample = settle > 0 ? await sampleSurvivors(cdp, sampleFolder, `till-${products}-idle`) : null;
     const idleFrom = await bench.now();
     if (settle > 0) await new Promise((r) => setTimeout(r, settle));
+    await idleSample?.();
     const idleTo = await bench.now();
     const unthrottled: Array<readonly [Step, StepCost]> = [];
     await tillRounds(

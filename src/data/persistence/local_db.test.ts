@@ -336,6 +336,12 @@ describe('SqliteDb.readPage', () => {
       ['a', 'ب', 'c', 'd', 'e'],
     ],
     [
+      // Read last to first: rows 4 and 2 start the pages.
+      'a byte-order mark that starts a page',
+      ['{"a":1}', '{"b":2}', '\uFEFF{"c":3}', '{"d":4}', '\uFEFF{"e":5}'],
+      ['a', 'b', '\uFEFFc', 'd', '\uFEFFe'],
+    ],
+    [
       'a text holding the joining character',
       ['{"a":1}', `{"b":"${join}"}`, join, '{"d":4}', ''],
       ['a', 'b', 'c', 'd', 'e'],
@@ -346,7 +352,20 @@ describe('SqliteDb.readPage', () => {
       ['a', `b${join}`, join, 'd', 'e'],
     ],
   ])('reads %s in row order, page by page, exactly as written', async (_, texts, ids) => {
+    await readsBack(texts, ids, 'UTF-8');
+  });
+
+  it('reads a database that holds its texts as UTF-16 exactly as written', async () => {
+    await readsBack(
+      ['{"a":1}', '{"n":"سالم 😀"}', '', '\uFEFF{"m":"x"}', `{"b":"${join}"}`],
+      ['a', 'ب', 'c', 'd', 'e'],
+      'UTF-16le',
+    );
+  });
+
+  async function readsBack(texts: string[], ids: string[], encoding: string) {
     const setup = raw();
+    setup.pragma(`encoding = '${encoding}'`);
     setup.exec('CREATE TABLE t (id TEXT PRIMARY KEY, data TEXT NOT NULL, updated_at INTEGER NOT NULL)');
     const insert = setup.prepare('INSERT INTO t (rowid, id, data, updated_at) VALUES (?, ?, ?, 1)');
     // Row numbers with gaps, in an order other than that of the ids.
@@ -363,5 +382,5 @@ describe('SqliteDb.readPage', () => {
       { rows: expected.slice(0, 3), last: 30 },
       { rows: [], last: 30 },
     ]);
-  });
+  }
 });

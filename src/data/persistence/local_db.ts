@@ -78,6 +78,8 @@ export class SqliteDb implements LocalDb {
   private readonly _now: () => number;
   private _tail: Promise<unknown> = Promise.resolve();
   private _closed = false;
+  /** Whether the database holds its texts as UTF-8, asked once. */
+  private _utf8: Promise<boolean> | null = null;
 
   constructor(
     private readonly _sql: SqlExecutor,
@@ -203,17 +205,36 @@ export class SqliteDb implements LocalDb {
     return extents;
   }
 
+  private _holdsUtf8(): Promise<boolean> {
+    this._utf8 ??= this._sql.select('PRAGMA encoding').then(
+      (rows) => rows[0]?.[0] === 'UTF-8',
+      (error: unknown) => {
+        this._utf8 = null;
+        throw error;
+      },
+    );
+    return this._utf8;
+  }
+
   private async _readPage(table: string, after: number, through: number, limit: number): Promise<TablePage> {
     // Only checked integers go into the text of the query.
     const range = `FROM "${table}" WHERE rowid > ${after} AND rowid <= ${through} ORDER BY rowid LIMIT ${limit}`;
     // Both joins take the rows in one pass, in the order the inner select walks the table by row number.
-    const [[size, last, loose, ids, texts]] = await this._sql.select(
+    // They come as bytes when the database holds UTF-8: a text a worker's message brings outlives every
+    // minor collection (the message holds it until a major one), a text decoded here dies young.
+    const bytes = await this._holdsUtf8();
+    const joined = (column: string) =>
+      bytes
+        ? `CAST(group_concat(${column}, char(${joinCode})) AS BLOB)`
+        : `group_concat(${column}, char(${joinCode}))`;
+    const [[size, last, loose, idBytes, textBytes]] = await this._sql.select(
       `SELECT count(*), coalesce(max(n), ${after}), total(typeof(id) <> 'text' OR typeof(data) <> 'text'), ` +
-        `group_concat(id, char(${joinCode})), group_concat(data, char(${joinCode})) ` +
-        `FROM (SELECT rowid AS n, id, data ${range})`,
+        `${joined('id')}, ${joined('data')} FROM (SELECT rowid AS n, id, data ${range})`,
     );
     if (size === 0) return new ListedPage([], after);
-    if (loose === 0 && typeof ids === 'string' && typeof texts === 'string') {
+    const ids = joinedText(idBytes);
+    const texts = joinedText(textBytes);
+    if (loose === 0 && ids !== null && texts !== null) {
       const page = JoinedPage.of(Number(size), Number(last), ids, texts);
       if (page !== null) return page;
     }
@@ -238,6 +259,15 @@ export class SqliteDb implements LocalDb {
  */
 const joinCode = 1;
 const joiner = String.fromCharCode(joinCode);
+
+// A text that starts with a byte order mark keeps it.
+const utf8 = new TextDecoder('utf-8', { ignoreBOM: true });
+
+/** The text of a page's joined bytes (a driver may give the text itself); null for anything else. */
+function joinedText(value: SqlValue | undefined): string | null {
+  if (typeof value === 'string') return value;
+  return value instanceof Uint8Array ? utf8.decode(value) : null;
+}
 
 /** Where each of `size` parts of `joined` starts, and past the end where the next would; null when there are more or fewer. */
 function partStarts(joined: string, size: number): Int32Array | null {
