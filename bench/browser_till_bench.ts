@@ -1,4 +1,4 @@
-import { closeSync, mkdtempSync, openSync, rmSync, writeFileSync, writeSync } from 'node:fs';
+import { closeSync, mkdirSync, mkdtempSync, openSync, rmSync, writeFileSync, writeSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { CDPSession, Locator } from 'playwright-core';
@@ -340,6 +340,7 @@ async function sampleSurvivors(
   });
   return async () => {
     const { profile } = await cdp.send('HeapProfiler.stopSampling');
+    mkdirSync(folder, { recursive: true });
     writeFileSync(join(folder, `${name}.heapprofile`), JSON.stringify(profile));
     await cdp.send('HeapProfiler.disable');
   };

@@ -1,4 +1,4 @@
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { CDPSession } from 'playwright-core';
 import type { BenchPage, LongTask } from './browser_session';
@@ -300,6 +300,7 @@ export async function startTrace(
     }
     await cdp.send('IO.close', { handle: stream });
     const text = parts.join('');
+    mkdirSync(folder, { recursive: true });
     writeFileSync(join(folder, `${name}.json`), text);
     const parsed = JSON.parse(text) as { traceEvents?: TraceEvent[] } | TraceEvent[];
     const events = Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
