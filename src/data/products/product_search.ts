@@ -123,7 +123,6 @@ interface LastSearch {
   readonly hits: ReadonlyArray<number>;
 }
 
-const keys = new WeakMap<Product, SearchKey>();
 /** Each store's index of its current product list. */
 const lists = new WeakMap<DemoStore, ListIndex>();
 /** What each product collection changed since its index was last brought up to date. */
@@ -132,7 +131,8 @@ const changesOf = new WeakMap<Collection<Product>, ProductListChanges>();
 const lastSearch = new WeakMap<DemoStore, LastSearch>();
 
 function searchKey(p: Product): SearchKey {
-  let key = keys.get(p);
+  const derived = p.derived;
+  let key = derived.search as SearchKey | undefined;
   if (key === undefined) {
     key = {
       nameAr: p.nameAr,
@@ -140,7 +140,7 @@ function searchKey(p: Product): SearchKey {
       codes: allBarcodes(p),
       parts: new Map(),
     };
-    keys.set(p, key);
+    derived.search = key;
   }
   return key;
 }
@@ -376,7 +376,7 @@ function replace(index: ListIndex, i: number, now: Product, dirty: Set<number>):
   const kept = searchKey(before);
   const key = searchKey(now);
   const same = sameTexts(kept, key);
-  if (same) keys.set(now, kept);
+  if (same) now.derived.search = kept;
   else dirty.add(i);
   if (!same || isArchived(before) !== isArchived(now) || before.category !== now.category) index.listStamp++;
   const moved = [...index.orders.values()].filter((order) => !order.keeps(i, now));
