@@ -24,8 +24,10 @@ interface SearchKey {
   /** The English name, the SKU and the catalogue text, lower-cased. */
   readonly lowered: ReadonlyArray<string>;
   readonly codes: ReadonlyArray<string>;
-  /** The joined text of each part searched so far. */
-  readonly parts: Map<Part, string>;
+  /** The joined texts of the parts searched so far that join several. */
+  codesText: string | undefined;
+  names: string | undefined;
+  namesLowered: string | undefined;
 }
 
 /**
@@ -138,7 +140,9 @@ function searchKey(p: Product): SearchKey {
       nameAr: p.nameAr,
       lowered: [p.nameEn.toLowerCase(), p.sku.toLowerCase(), p.searchableCatalogText],
       codes: allBarcodes(p),
-      parts: new Map(),
+      codesText: undefined,
+      names: undefined,
+      namesLowered: undefined,
     };
     derived.search = key;
   }
@@ -146,31 +150,32 @@ function searchKey(p: Product): SearchKey {
 }
 
 function partText(key: SearchKey, part: Part): string {
-  let text = key.parts.get(part);
-  if (text === undefined) {
-    text = joinPart(key, part);
-    key.parts.set(part, text);
-  }
-  return text;
-}
-
-function joinPart(key: SearchKey, part: Part): string {
   switch (part) {
     case 'arabic':
       return key.nameAr;
     case 'skus':
       return key.lowered[1];
     case 'codes':
-      return key.codes.join(joiner);
+      key.codesText ??= key.codes.join(joiner);
+      return key.codesText;
     case 'names':
-      return [key.nameAr, key.lowered[0], key.lowered[2]].join(joiner);
+      key.names ??= [key.nameAr, key.lowered[0], key.lowered[2]].join(joiner);
+      return key.names;
     case 'namesLowered':
-      return [key.lowered[0], key.lowered[2]].join(joiner);
+      key.namesLowered ??= [key.lowered[0], key.lowered[2]].join(joiner);
+      return key.namesLowered;
   }
 }
 
 /** The key of an emptied place: no text, found by no query. */
-const noKey: SearchKey = { nameAr: '', lowered: ['', '', ''], codes: [], parts: new Map() };
+const noKey: SearchKey = {
+  nameAr: '',
+  lowered: ['', '', ''],
+  codes: [],
+  codesText: undefined,
+  names: undefined,
+  namesLowered: undefined,
+};
 
 function keyAt(products: ReadonlyArray<Product | undefined>, i: number): SearchKey {
   const p = products[i];
