@@ -116,7 +116,7 @@ export function postable(
     let at = 0;
     for (const l of given) if (l.debit !== 0 || l.credit !== 0) sized[at++] = l;
     if (count === 4 && pool !== null) {
-      // A sale's two pairs (its total, its cost) take the lines of an equal pair met before.
+      // Often two pairs, as a sale's total and its cost: each takes the lines of an equal pair met before.
       const front = pool.pair(sized[0], sized[1]);
       const back = pool.pair(sized[2], sized[3]);
       sized[0] = front[0];
