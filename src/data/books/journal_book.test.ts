@@ -1,11 +1,12 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FixedAsset } from '../fiscal/fixed_asset';
+import type { JournalEntry } from '../ledger/journal';
 import { StockMove } from '../products/stock_move';
 import { sampleShop } from '../sample_shop';
 import type { DemoStore } from '../store/demo_store';
 import { JournalBook, journalOf, journalOrLater, rebuildKeptJournal } from './journal_book';
-import { move, pay, sale, salesReturn } from './ledger_fixture';
+import { line, move, pay, sale, salesReturn } from './ledger_fixture';
 
 const at = new Date('2026-03-02T10:00:00Z');
 
@@ -161,6 +162,64 @@ describe('a record edited to give more, fewer or no entries', () => {
       const moved = [...book.allTotals()].filter(([, t]) => t.debit !== 0 || t.credit !== 0);
       expect(new Map(moved)).toEqual(want.totals);
     }
+  });
+});
+
+describe('the lines of a journal made at once', () => {
+  const sold = (number: string, price: number, cost: number, discount = 0) =>
+    sale({ number, lines: [line(price, cost)], discount });
+  it.each<[string, () => { sales: ReturnType<typeof sale>[]; moves: StockMove[] }]>([
+    [
+      'sales of one total and one cost',
+      () => ({ sales: [sold('S1', 9_000, 2_100), sold('S2', 9_000, 2_100)], moves: [] }),
+    ],
+    [
+      "a sale's cost booked again by a stock move, and a sale of one total at another cost",
+      () => ({
+        sales: [sold('S1', 9_000, 2_100), sold('S2', 9_000, 700)],
+        moves: [move(-3, 700, 'consignment')],
+      }),
+    ],
+    [
+      "sales with a discount, at no cost, and of a total equal to another sale's cost",
+      () => ({
+        sales: [sold('S1', 9_000, 2_100, 500), sold('S2', 9_000, 0), sold('S3', 2_100, 9_000)],
+        moves: [],
+      }),
+    ],
+  ])('equal those of the records derived one by one: %s', (_, made) => {
+    const { sales, moves } = made();
+    const store = sampleShop(at);
+    const book = journalOf(store);
+    store.transactUnpublished('fixture', () => {
+      for (const s of sales) store.sales.add(s);
+      for (const m of moves) store.stockMoves.add(m);
+    });
+    expect(journalOf(store)).toBe(book);
+    const atOnce = madeAtOnce(store);
+    const ids = new Set([...sales.map((s) => s.id), ...moves.map((m) => m.id)]);
+    const mine = (entries: ReadonlyArray<JournalEntry>) => entries.filter((e) => ids.has(e.recordId));
+    expect(mine(atOnce.entries).length).toBeGreaterThanOrEqual(sales.length);
+    expect(mine(atOnce.entries)).toEqual(mine(book.entries));
+    expect(atOnce.entries).toEqual(book.entries);
+  });
+
+  it("gives a sale's total and cost the lines of an equal pair met before", () => {
+    const store = sampleShop(at);
+    store.transactUnpublished('fixture', () => {
+      store.sales.add(sold('S1', 9_000, 2_100));
+      store.sales.add(sold('S2', 9_000, 2_100));
+      store.stockMoves.add(move(-3, 700, 'consignment'));
+    });
+    const entries = new JournalBook(store).entries;
+    const linesOf = (number: string) =>
+      entries.find((e) => e.number === number && e.source === 'sale')?.lines;
+    const [first, second] = [linesOf('S1'), linesOf('S2')];
+    expect(first).toHaveLength(4);
+    expect(second).not.toBe(first);
+    for (let i = 0; i < 4; i++) expect(second?.[i]).toBe(first?.[i]);
+    const moved = entries.find((e) => e.source === 'stock' && e.lines[0].debit === 2_100);
+    expect(moved?.lines[0]).toBe(first?.[2]);
   });
 });
 

@@ -185,14 +185,34 @@ class Kept {
 
 /** What a record gave whose rules looked others up: found through those keys when one of them changes. */
 class KeptLooking extends Kept {
+  /** The kind of the one key looked up, or every key as in `keys`: most records look up one. */
+  private readonly _kindOrKeys: string | ReadonlyArray<string>;
+  /** The text of the one key looked up. */
+  private readonly _text: string;
+
   constructor(
     record: Rec,
     entries: Entries,
     readonly step: number,
     /** The keys looked up, each as its kind and its text one after the other. */
-    readonly keys: ReadonlyArray<string>,
+    keys: ReadonlyArray<string>,
   ) {
     super(record, entries);
+    const one = keys.length === 2;
+    this._kindOrKeys = one ? keys[0] : keys.slice();
+    this._text = one ? keys[1] : '';
+  }
+
+  /** The keys looked up, each as its kind and its text one after the other. */
+  get keys(): ReadonlyArray<string> {
+    const held = this._kindOrKeys;
+    return typeof held === 'string' ? [held, this._text] : held;
+  }
+
+  /** Whether it looked up a key of the kind. */
+  looksUp(kind: string): boolean {
+    const held = this._kindOrKeys;
+    return typeof held === 'string' ? held === kind : looksUp(held, kind);
   }
 
   /** Its place in the set of records to derive again. */
@@ -456,7 +476,7 @@ export class JournalBook {
       this._clockDay = today;
       for (const kept of this._kept)
         kept.forEach((k) => {
-          if (k instanceof KeptLooking && looksUp(k.keys, clockKind)) pending.add(k.ref);
+          if (k instanceof KeptLooking && k.looksUp(clockKind)) pending.add(k.ref);
         });
     }
     for (const lk of lookupSources) {
@@ -686,20 +706,19 @@ export class JournalBook {
       );
       return entries;
     }
-    const kept = new KeptLooking(record, entries, step, used.slice());
-    used.length = 0;
+    const kept = new KeptLooking(record, entries, step, used);
     this._kept[step].set(record.id, kept);
-    const keys = kept.keys;
-    for (let i = 0; i < keys.length; i += 2) {
-      const kind = keys[i];
+    for (let i = 0; i < used.length; i += 2) {
+      const kind = used[i];
       if (kind === clockKind) continue;
       let map = this._dependents.get(kind);
       if (map === undefined) {
         map = new ShardedMap<Dependents>();
         this._dependents.set(kind, map);
       }
-      addDependent(map, keys[i + 1], kept);
+      addDependent(map, used[i + 1], kept);
     }
+    used.length = 0;
     return entries;
   }
 

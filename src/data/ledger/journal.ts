@@ -115,6 +115,15 @@ export function postable(
     const sized = new Array<JournalLine>(count);
     let at = 0;
     for (const l of given) if (l.debit !== 0 || l.credit !== 0) sized[at++] = l;
+    if (count === 4 && pool !== null) {
+      // Often two pairs, as a sale's total and its cost: each takes the lines of an equal pair met before.
+      const front = pool.pair(sized[0], sized[1]);
+      const back = pool.pair(sized[2], sized[3]);
+      sized[0] = front[0];
+      sized[1] = front[1];
+      sized[2] = back[0];
+      sized[3] = back[1];
+    }
     lines = sized;
   }
   return new JournalEntry(

@@ -3,7 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { catalogueStore, item } from './catalogue_fixture';
 import { barcodeOwner, lookupCode, pluOwner } from './code_lookup';
 import type { Product } from './product';
+import { productJson } from './product_codec';
 import { allBarcodes, normalizeBarcode, packs } from './product_codes';
+import { searchProducts, tillSearch } from './product_search';
 
 const boxOf = (barcode: string) => ({ packs: [{ name: 'Box', qty: 6, price: 5000, barcode }] });
 
@@ -80,6 +82,28 @@ describe('lookupCode', () => {
     store.products.replaceAll([item('z', { sku: 'Z-1' })]);
     expect(lookupCode(store, '1')).toBeNull();
     expect(lookupCode(store, 'z-1')?.product.id).toBe('z');
+  });
+});
+
+describe("a product's codes and search texts, once made", () => {
+  it('leave its record as it was: equal to a fresh copy, the same row, no more fields', () => {
+    const make = () =>
+      item('p', {
+        barcode: '622 100',
+        sku: 'W-1',
+        traits: { barcodes: ['7001'], packs: [{ name: 'Box', qty: 6, price: 5000, barcode: '7006' }] },
+      });
+    const { store } = catalogueStore([make()]);
+    const p = store.products.get('p') as Product;
+    const fresh = make();
+    expect(lookupCode(store, '7006')?.pack?.name).toBe('Box');
+    expect(searchProducts(store, 'item').map((found) => found.id)).toEqual(['p']);
+    expect(tillSearch(store, '7001', null).map((found) => found.id)).toEqual(['p']);
+    expect(allBarcodes(p)).toEqual(['622100', '7001', '7006']);
+    expect(p).toStrictEqual(fresh);
+    expect(productJson(p)).toEqual(productJson(fresh));
+    expect(Object.keys({ ...p })).toEqual(Object.keys({ ...fresh }));
+    expect(JSON.stringify(structuredClone(p))).toBe(JSON.stringify(structuredClone(fresh)));
   });
 });
 

@@ -10,16 +10,11 @@ export interface CodeMatch {
   readonly pack: PackUnit | null;
 }
 
-const packCodeCache = new WeakMap<Product, readonly string[]>();
-
 /** The normalised barcodes of a product's packs, worked out once per product. */
 function packCodesOf(p: Product): readonly string[] {
-  let codes = packCodeCache.get(p);
-  if (codes === undefined) {
-    codes = packs(p).map((unit) => normalizeBarcode(unit.barcode));
-    packCodeCache.set(p, codes);
-  }
-  return codes;
+  const derived = p.derived;
+  derived.packCodes ??= packs(p).map((unit) => normalizeBarcode(unit.barcode));
+  return derived.packCodes;
 }
 
 /** The codes that sell the product by the unit: every code but its own pack codes. */

@@ -1,6 +1,7 @@
 import { Money } from '../../core/money/money';
 import { formatGroupedInt } from '../../core/money/number_format';
 import { formatScaled, measuredUnit, scaledAmount, unitName } from '../units';
+import { ProductDerived } from './product_derived';
 
 /** The open extension map of a product: trait key to a JSON value (nested maps are plain objects). */
 export type ProductTraits = ReadonlyMap<string, unknown>;
@@ -130,6 +131,8 @@ export class Product {
   readonly description: string;
   /** Owned by the product and never changed in place. */
   readonly traits: ProductTraits;
+  // Not a field of the record: never copied, compared, stored or sent.
+  #derived: ProductDerived | null = null;
 
   constructor(init: ProductInit) {
     this.id = init.id;
@@ -154,6 +157,12 @@ export class Product {
     this.unit = init.unit ?? 'piece';
     this.description = init.description ?? '';
     this.traits = init.traits ?? noTraits;
+  }
+
+  /** The values the catalogue's look-ups work out from this product, made on first use. */
+  get derived(): ProductDerived {
+    this.#derived ??= new ProductDerived();
+    return this.#derived;
   }
 
   /** `nameAr` or `nameEn`; an empty one falls back to the other. */

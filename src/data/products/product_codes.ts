@@ -155,16 +155,11 @@ export function packs(p: Product): PackUnit[] {
  * main barcode, alternate codes, pack codes.
  */
 export function allBarcodes(p: Product): readonly string[] {
-  let codes = codesOf.get(p);
-  if (codes === undefined) {
-    codes = Object.freeze(sellingCodes(p));
-    codesOf.set(p, codes);
-  }
-  return codes;
+  // Products and their traits never change in place, so their codes are worked out once.
+  const derived = p.derived;
+  derived.codes ??= Object.freeze(sellingCodes(p));
+  return derived.codes;
 }
-
-/** Products and their traits never change in place, so their codes are worked out once. */
-const codesOf = new WeakMap<Product, readonly string[]>();
 
 function sellingCodes(p: Product): string[] {
   const out: string[] = [];

@@ -24,8 +24,10 @@ interface SearchKey {
   /** The English name, the SKU and the catalogue text, lower-cased. */
   readonly lowered: ReadonlyArray<string>;
   readonly codes: ReadonlyArray<string>;
-  /** The joined text of each part searched so far. */
-  readonly parts: Map<Part, string>;
+  /** The joined texts of the parts searched so far that join several. */
+  codesText: string | undefined;
+  names: string | undefined;
+  namesLowered: string | undefined;
 }
 
 /**
@@ -123,7 +125,6 @@ interface LastSearch {
   readonly hits: ReadonlyArray<number>;
 }
 
-const keys = new WeakMap<Product, SearchKey>();
 /** Each store's index of its current product list. */
 const lists = new WeakMap<DemoStore, ListIndex>();
 /** What each product collection changed since its index was last brought up to date. */
@@ -132,45 +133,49 @@ const changesOf = new WeakMap<Collection<Product>, ProductListChanges>();
 const lastSearch = new WeakMap<DemoStore, LastSearch>();
 
 function searchKey(p: Product): SearchKey {
-  let key = keys.get(p);
+  const derived = p.derived;
+  let key = derived.search as SearchKey | undefined;
   if (key === undefined) {
     key = {
       nameAr: p.nameAr,
       lowered: [p.nameEn.toLowerCase(), p.sku.toLowerCase(), p.searchableCatalogText],
       codes: allBarcodes(p),
-      parts: new Map(),
+      codesText: undefined,
+      names: undefined,
+      namesLowered: undefined,
     };
-    keys.set(p, key);
+    derived.search = key;
   }
   return key;
 }
 
 function partText(key: SearchKey, part: Part): string {
-  let text = key.parts.get(part);
-  if (text === undefined) {
-    text = joinPart(key, part);
-    key.parts.set(part, text);
-  }
-  return text;
-}
-
-function joinPart(key: SearchKey, part: Part): string {
   switch (part) {
     case 'arabic':
       return key.nameAr;
     case 'skus':
       return key.lowered[1];
     case 'codes':
-      return key.codes.join(joiner);
+      key.codesText ??= key.codes.join(joiner);
+      return key.codesText;
     case 'names':
-      return [key.nameAr, key.lowered[0], key.lowered[2]].join(joiner);
+      key.names ??= [key.nameAr, key.lowered[0], key.lowered[2]].join(joiner);
+      return key.names;
     case 'namesLowered':
-      return [key.lowered[0], key.lowered[2]].join(joiner);
+      key.namesLowered ??= [key.lowered[0], key.lowered[2]].join(joiner);
+      return key.namesLowered;
   }
 }
 
 /** The key of an emptied place: no text, found by no query. */
-const noKey: SearchKey = { nameAr: '', lowered: ['', '', ''], codes: [], parts: new Map() };
+const noKey: SearchKey = {
+  nameAr: '',
+  lowered: ['', '', ''],
+  codes: [],
+  codesText: undefined,
+  names: undefined,
+  namesLowered: undefined,
+};
 
 function keyAt(products: ReadonlyArray<Product | undefined>, i: number): SearchKey {
   const p = products[i];
@@ -376,7 +381,7 @@ function replace(index: ListIndex, i: number, now: Product, dirty: Set<number>):
   const kept = searchKey(before);
   const key = searchKey(now);
   const same = sameTexts(kept, key);
-  if (same) keys.set(now, kept);
+  if (same) now.derived.search = kept;
   else dirty.add(i);
   if (!same || isArchived(before) !== isArchived(now) || before.category !== now.category) index.listStamp++;
   const moved = [...index.orders.values()].filter((order) => !order.keeps(i, now));

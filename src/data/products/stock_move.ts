@@ -16,7 +16,8 @@ const unlessNull = () => ({
 /** A row of table "stock_adjustments"; "unitCost" always written, null when the move has none. */
 export const stockMoveKind = recordKind('stock move', {
   id: { type: f.textOr(newUuid), default: newUuid },
-  productId: { type: f.text() },
+  /** Read through the table its sale line's product id is read through: a product's moves are far apart. */
+  productId: { type: f.commonText() },
   /** Signed, in the product's scaled units: positive adds stock. */
   qty: { type: f.int(), key: 'delta' },
   reason: { type: f.text() },
