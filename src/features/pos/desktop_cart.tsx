@@ -289,6 +289,11 @@ const CartHeader = memo(function CartHeader(props: {
   );
 });
 
+/** The rule above the lines; it does not follow them. */
+const CartRule = memo(function CartRule(props: { readonly compact: boolean }) {
+  return <Divider sx={{ my: props.compact ? '0px' : '2px' }} />;
+});
+
 /** The desktop till's cart column. */
 export function DesktopCart(props: {
   /** The line the cashier chose; the last line is marked while none is chosen or it is gone. */
@@ -373,7 +378,7 @@ export function DesktopCart(props: {
         <CustomerCard cart={cart} customer={cart.customer} compact={compact} />
         {priceList ? <PriceList cart={cart} wholesale={cart.wholesale} /> : null}
         <SaudiCartNoticeView store={store} cart={cart} />
-        <Divider sx={{ my: compact ? '0px' : '2px' }} />
+        <CartRule compact={compact} />
         <Box sx={{ flex: veryShort ? 'none' : 1, minHeight: 0, overflowY: veryShort ? 'visible' : 'auto' }}>
           {lineList}
         </Box>
