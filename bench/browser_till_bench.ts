@@ -412,13 +412,16 @@ async function runShop(
     // As a mid-range phone: the same steps with the page's processor slowed down.
     const throttled = new Map<Step, StepCost[]>(steps.map((s) => [s, []]));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttleRate });
-    // BENCH_TILL_PROFILE=<folder> profiles the throttled rounds.
+    // BENCH_TILL_PROFILE=<folder> profiles the throttled rounds; BENCH_TILL_PROFILE_US=<µs> samples them
+    // that often instead of the profiler's own interval.
+    const sampleUs = process.env.BENCH_TILL_PROFILE_US;
     const profiling = await startProfile(
       cdp,
       bench,
       process.env.BENCH_TILL_PROFILE,
       `till-${products}`,
       maxTaskMs,
+      sampleUs === undefined ? undefined : Number(sampleUs),
     );
     // BENCH_TILL_TRACE=<folder> traces them instead, with style, layout and paint in each task.
     const tracing =

@@ -289,12 +289,68 @@ const CartHeader = memo(function CartHeader(props: {
   );
 });
 
-/** The desktop till's cart column. */
+/** The rule above the lines; it does not follow them. */
+const CartRule = memo(function CartRule(props: { readonly compact: boolean }) {
+  return <Divider sx={{ my: props.compact ? '0px' : '2px' }} />;
+});
+
+/** The desktop till's cart column: its frame, which the cart's changes leave as it is. */
 export function DesktopCart(props: {
   /** The line the cashier chose; the last line is marked while none is chosen or it is gone. */
   readonly selected: CartLine | null;
   readonly onSelect: (line: CartLine) => void;
 }) {
+  const c = useAppColors();
+  const metrics = useInterfaceMetrics();
+  const [frame, size] = useElementSize<HTMLDivElement>();
+  const mode = cartHeightMode(size?.height ?? metrics.height, metrics.textScale);
+  const compact = mode === 'short';
+  const veryShort = mode === 'veryShort';
+  return (
+    <Box
+      ref={frame}
+      data-testid="desktop-cart"
+      sx={{
+        height: '100%',
+        minHeight: 0,
+        boxSizing: 'border-box',
+        borderRadius: '16px',
+        bgcolor: c.surface,
+        border: `1px solid ${c.border}`,
+        overflowY: veryShort ? 'auto' : 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <Box
+        sx={{
+          p: compact ? '10px 12px' : '14px 16px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: compact ? '6px' : '10px',
+          flex: veryShort ? 'none' : 1,
+          minHeight: 0,
+        }}
+      >
+        <CartBody
+          selected={props.selected}
+          onSelect={props.onSelect}
+          compact={compact}
+          veryShort={veryShort}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+/** What the cart column shows: drawn again with the cart and the chosen line. */
+const CartBody = memo(function CartBody(props: {
+  readonly selected: CartLine | null;
+  readonly onSelect: (line: CartLine) => void;
+  readonly compact: boolean;
+  readonly veryShort: boolean;
+}) {
+  const { compact, veryShort } = props;
   const scope = useAppScope();
   const cart = scope.cart;
   useListenable(useCartFollowed(cart));
@@ -304,11 +360,6 @@ export function DesktopCart(props: {
     proforma: store.invoicePrefs.proformaFinalLabels,
   }));
   const c = useAppColors();
-  const metrics = useInterfaceMetrics();
-  const [frame, size] = useElementSize<HTMLDivElement>();
-  const mode = cartHeightMode(size?.height ?? metrics.height, metrics.textScale);
-  const compact = mode === 'short';
-  const veryShort = mode === 'veryShort';
 
   const lines = cart.lines;
   const selected = lineForPanel(props.selected, lines);
@@ -343,42 +394,17 @@ export function DesktopCart(props: {
   );
 
   return (
-    <Box
-      ref={frame}
-      data-testid="desktop-cart"
-      sx={{
-        height: '100%',
-        minHeight: 0,
-        boxSizing: 'border-box',
-        borderRadius: '16px',
-        bgcolor: c.surface,
-        border: `1px solid ${c.border}`,
-        overflowY: veryShort ? 'auto' : 'hidden',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <Box
-        sx={{
-          p: compact ? '10px 12px' : '14px 16px',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: compact ? '6px' : '10px',
-          flex: veryShort ? 'none' : 1,
-          minHeight: 0,
-        }}
-      >
-        <CartHeader cart={cart} count={lines.length} compact={compact} />
-        <CartSlotTabs compact={compact} />
-        <CustomerCard cart={cart} customer={cart.customer} compact={compact} />
-        {priceList ? <PriceList cart={cart} wholesale={cart.wholesale} /> : null}
-        <SaudiCartNoticeView store={store} cart={cart} />
-        <Divider sx={{ my: compact ? '0px' : '2px' }} />
-        <Box sx={{ flex: veryShort ? 'none' : 1, minHeight: 0, overflowY: veryShort ? 'visible' : 'auto' }}>
-          {lineList}
-        </Box>
-        <DesktopSummary cart={cart} compact={compact} proforma={proforma} />
+    <>
+      <CartHeader cart={cart} count={lines.length} compact={compact} />
+      <CartSlotTabs compact={compact} />
+      <CustomerCard cart={cart} customer={cart.customer} compact={compact} />
+      {priceList ? <PriceList cart={cart} wholesale={cart.wholesale} /> : null}
+      <SaudiCartNoticeView store={store} cart={cart} />
+      <CartRule compact={compact} />
+      <Box sx={{ flex: veryShort ? 'none' : 1, minHeight: 0, overflowY: veryShort ? 'visible' : 'auto' }}>
+        {lineList}
       </Box>
-    </Box>
+      <DesktopSummary cart={cart} compact={compact} proforma={proforma} />
+    </>
   );
-}
+});

@@ -197,6 +197,30 @@ const ApplyButton = memo(function ApplyButton(props: {
   );
 });
 
+/** The panel's title, the note under the pad and the rule above the quick actions: none follows the cart. */
+const PanelTitle = memo(function PanelTitle(props: { readonly compact: boolean }) {
+  const c = useAppColors();
+  return (
+    <Typography component="h2" sx={{ fontWeight: 800, fontSize: props.compact ? 15 : 17, color: c.text }}>
+      {tr('التعديل السريع', 'Quick edit')}
+    </Typography>
+  );
+});
+
+const PanelNote = memo(function PanelNote() {
+  const c = useAppColors();
+  return (
+    <Typography sx={{ fontSize: 11.5, color: c.muted, textAlign: 'center' }}>
+      {tr('الكمية للصنف المحدد • الخصم للفاتورة كاملة', 'Quantity: selected item • Discount: entire invoice')}
+    </Typography>
+  );
+});
+
+const PanelDivider = memo(function PanelDivider() {
+  const c = useAppColors();
+  return <Divider sx={{ my: '4px', borderColor: CssColor.withOpacity(c.border, 1) }} />;
+});
+
 /** The quick-edit column: a number pad for the chosen line's quantity, the invoice discount or a barcode. */
 export function DesktopEntryPanel(props: DesktopEntryPanelProps) {
   const { line, cart, barcodeEntry, searchController } = props;
@@ -334,9 +358,7 @@ export function DesktopEntryPanel(props: DesktopEntryPanelProps) {
         '& > *': { flexShrink: 0 },
       }}
     >
-      <Typography component="h2" sx={{ fontWeight: 800, fontSize: compact ? 15 : 17, color: c.text }}>
-        {tr('التعديل السريع', 'Quick edit')}
-      </Typography>
+      <PanelTitle compact={compact} />
       {barcodeEntry || line === null ? (
         <Typography
           sx={{ fontSize: 12.5, color: c.muted, minHeight: 42, display: 'flex', alignItems: 'center' }}
@@ -414,15 +436,8 @@ export function DesktopEntryPanel(props: DesktopEntryPanelProps) {
       ) : (
         <ApplyButton disabled={!canApply} compact={compact} onApply={onApply} />
       )}
-      {!barcodeEntry ? (
-        <Typography sx={{ fontSize: 11.5, color: c.muted, textAlign: 'center' }}>
-          {tr(
-            'الكمية للصنف المحدد • الخصم للفاتورة كاملة',
-            'Quantity: selected item • Discount: entire invoice',
-          )}
-        </Typography>
-      ) : null}
-      <Divider sx={{ my: '4px', borderColor: CssColor.withOpacity(c.border, 1) }} />
+      {!barcodeEntry ? <PanelNote /> : null}
+      <PanelDivider />
       <SalesQuickActions cart={cart} />
     </Box>
   );
