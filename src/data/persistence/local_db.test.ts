@@ -1,10 +1,12 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ArgumentError } from '../../core/errors';
 import { NodeSqliteExecutor } from '../../platform/sqlite/node_sqlite_executor';
+import { selectRows } from '../../platform/sqlite/select_rows';
 import {
   isSafeTableName,
   type SqlExecutor,
@@ -361,6 +363,48 @@ describe('SqliteDb.readPage', () => {
       ['a', 'ب', 'c', 'd', 'e'],
       'UTF-16le',
     );
+  });
+
+  /** The browser's SQLite build (no UTF-16) in memory, read as the database worker reads it. */
+  async function browserBuild(): Promise<SqlExecutor> {
+    const sqlite3 = await sqlite3InitModule();
+    const db = new sqlite3.oo1.DB(':memory:');
+    return {
+      select: async (sql) => selectRows(sqlite3, db, sql),
+      transaction: async (statements) =>
+        db.transaction(() => {
+          for (const { sql, args } of statements) db.exec({ sql, bind: args as never });
+        }),
+      close: async () => db.close(),
+    };
+  }
+
+  // A page read as texts is a worker's message of strings, which outlives every minor collection.
+  it.each([
+    ['Node', async () => NodeSqliteExecutor.open(path)],
+    ['the browser', browserBuild],
+  ])('asks a UTF-8 database for its pages as bytes, over the SQLite of %s', async (_, driver) => {
+    const inner = await driver();
+    const answers: Array<ReadonlyArray<ReadonlyArray<unknown>>> = [];
+    const db = new SqliteDb({
+      transaction: (s) => inner.transaction(s),
+      select: async (sql) => {
+        const rows = await inner.select(sql);
+        if (sql.includes('group_concat')) answers.push(rows);
+        return rows;
+      },
+      close: () => inner.close(),
+    });
+    opened.push(db);
+    const texts = ['{"a":1}', '{"n":"سالم 😀"}', '', '\uFEFF{"m":"x"}'];
+    await db.apply(changes({ t: Object.fromEntries(texts.map((t, i) => [`r${i}`, t])) }));
+    const page = await db.readPage('t', 0, 10, 10);
+    expect(Array.from({ length: page.size }, (_, i) => [page.id(i), page.text(i)])).toEqual(
+      texts.map((t, i) => [`r${i}`, t]),
+    );
+    expect(answers.map(([[, , , ids, data]]) => [ids, data].map((v) => v instanceof Uint8Array))).toEqual([
+      [true, true],
+    ]);
   });
 
   async function readsBack(texts: string[], ids: string[], encoding: string) {
