@@ -330,7 +330,7 @@ describe('SqliteDb.readPage', () => {
   }
 
   const join = String.fromCharCode(1);
-  it.each([
+  const cases: Array<[string, string[], string[]]> = [
     ['plain rows', ['{"a":1}', '{"b":2}', '{"c":3}', '{"d":4}', '{"e":5}'], ['a', 'b', 'c', 'd', 'e']],
     [
       'empty texts, non-ASCII and a byte-order mark',
@@ -344,6 +344,11 @@ describe('SqliteDb.readPage', () => {
       ['a', 'b', '\uFEFFc', 'd', '\uFEFFe'],
     ],
     [
+      'large texts among short ones',
+      ['{"a":1}', `{"n":"${'سالم 😀'.repeat(40_000)}"}`, '', `"${'x'.repeat(300_000)}"`, '{"e":5}'],
+      ['a', 'ب'.repeat(1000), 'c', 'd', 'e'],
+    ],
+    [
       'a text holding the joining character',
       ['{"a":1}', `{"b":"${join}"}`, join, '{"d":4}', ''],
       ['a', 'b', 'c', 'd', 'e'],
@@ -353,8 +358,14 @@ describe('SqliteDb.readPage', () => {
       ['{"a":1}', '{"b":2}', '{"c":3}', '{"d":4}', '{"e":5}'],
       ['a', `b${join}`, join, 'd', 'e'],
     ],
-  ])('reads %s in row order, page by page, exactly as written', async (_, texts, ids) => {
-    await readsBack(texts, ids, 'UTF-8');
+  ];
+  describe.each([
+    ['Node', 'UTF-8'],
+    ['the browser', null],
+  ])('over the SQLite of %s', (_, encoding) => {
+    it.each(cases)('reads %s in row order, page by page, exactly as written', async (_, texts, ids) => {
+      await readsBack(texts, ids, encoding);
+    });
   });
 
   it('reads a database that holds its texts as UTF-16 exactly as written', async () => {
@@ -407,15 +418,27 @@ describe('SqliteDb.readPage', () => {
     ]);
   });
 
-  async function readsBack(texts: string[], ids: string[], encoding: string) {
-    const setup = raw();
-    setup.pragma(`encoding = '${encoding}'`);
-    setup.exec('CREATE TABLE t (id TEXT PRIMARY KEY, data TEXT NOT NULL, updated_at INTEGER NOT NULL)');
-    const insert = setup.prepare('INSERT INTO t (rowid, id, data, updated_at) VALUES (?, ?, ?, 1)');
+  /** Reads the rows back from a database file of `encoding`, or from the browser's build when null. */
+  async function readsBack(texts: string[], ids: string[], encoding: string | null) {
+    const create = 'CREATE TABLE t (id TEXT PRIMARY KEY, data TEXT NOT NULL, updated_at INTEGER NOT NULL)';
+    const insert = 'INSERT INTO t (rowid, id, data, updated_at) VALUES (?, ?, ?, 1)';
     // Row numbers with gaps, in an order other than that of the ids.
-    for (const [i, id] of ids.entries()) insert.run(10 * (ids.length - i), id, texts[i]);
+    const rows = ids.map((id, i) => [10 * (ids.length - i), id, texts[i]]);
+    let db: SqliteDb;
+    if (encoding === null) {
+      const sql = await browserBuild();
+      await sql.transaction([{ sql: create, args: [] }, ...rows.map((args) => ({ sql: insert, args }))]);
+      db = new SqliteDb(sql);
+      opened.push(db);
+    } else {
+      const setup = raw();
+      setup.pragma(`encoding = '${encoding}'`);
+      setup.exec(create);
+      const statement = setup.prepare(insert);
+      for (const row of rows) statement.run(...row);
+      ({ db } = await open());
+    }
     const expected = ids.map((id, i) => [id, texts[i]] as [string, string]).reverse();
-    const { db } = await open();
     expect(await pages(db, 2, 50)).toEqual([
       { rows: expected.slice(0, 2), last: 20 },
       { rows: expected.slice(2, 4), last: 40 },
