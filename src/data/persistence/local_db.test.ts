@@ -1,10 +1,12 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ArgumentError } from '../../core/errors';
 import { NodeSqliteExecutor } from '../../platform/sqlite/node_sqlite_executor';
+import { selectRows } from '../../platform/sqlite/select_rows';
 import {
   isSafeTableName,
   type SqlExecutor,
@@ -328,7 +330,7 @@ describe('SqliteDb.readPage', () => {
   }
 
   const join = String.fromCharCode(1);
-  it.each([
+  const cases: Array<[string, string[], string[]]> = [
     ['plain rows', ['{"a":1}', '{"b":2}', '{"c":3}', '{"d":4}', '{"e":5}'], ['a', 'b', 'c', 'd', 'e']],
     [
       'empty texts, non-ASCII and a byte-order mark',
@@ -342,6 +344,11 @@ describe('SqliteDb.readPage', () => {
       ['a', 'b', '\uFEFFc', 'd', '\uFEFFe'],
     ],
     [
+      'large texts among short ones',
+      ['{"a":1}', `{"n":"${'سالم 😀'.repeat(40_000)}"}`, '', `"${'x'.repeat(300_000)}"`, '{"e":5}'],
+      ['a', 'ب'.repeat(1000), 'c', 'd', 'e'],
+    ],
+    [
       'a text holding the joining character',
       ['{"a":1}', `{"b":"${join}"}`, join, '{"d":4}', ''],
       ['a', 'b', 'c', 'd', 'e'],
@@ -351,8 +358,14 @@ describe('SqliteDb.readPage', () => {
       ['{"a":1}', '{"b":2}', '{"c":3}', '{"d":4}', '{"e":5}'],
       ['a', `b${join}`, join, 'd', 'e'],
     ],
-  ])('reads %s in row order, page by page, exactly as written', async (_, texts, ids) => {
-    await readsBack(texts, ids, 'UTF-8');
+  ];
+  describe.each([
+    ['Node', 'UTF-8'],
+    ['the browser', null],
+  ])('over the SQLite of %s', (_, encoding) => {
+    it.each(cases)('reads %s in row order, page by page, exactly as written', async (_, texts, ids) => {
+      await readsBack(texts, ids, encoding);
+    });
   });
 
   it('reads a database that holds its texts as UTF-16 exactly as written', async () => {
@@ -363,15 +376,69 @@ describe('SqliteDb.readPage', () => {
     );
   });
 
-  async function readsBack(texts: string[], ids: string[], encoding: string) {
-    const setup = raw();
-    setup.pragma(`encoding = '${encoding}'`);
-    setup.exec('CREATE TABLE t (id TEXT PRIMARY KEY, data TEXT NOT NULL, updated_at INTEGER NOT NULL)');
-    const insert = setup.prepare('INSERT INTO t (rowid, id, data, updated_at) VALUES (?, ?, ?, 1)');
+  /** The browser's SQLite build (no UTF-16) in memory, read as the database worker reads it. */
+  async function browserBuild(): Promise<SqlExecutor> {
+    const sqlite3 = await sqlite3InitModule();
+    const db = new sqlite3.oo1.DB(':memory:');
+    return {
+      select: async (sql) => selectRows(sqlite3, db, sql),
+      transaction: async (statements) =>
+        db.transaction(() => {
+          for (const { sql, args } of statements) db.exec({ sql, bind: args as never });
+        }),
+      close: async () => db.close(),
+    };
+  }
+
+  // A page read as texts is a worker's message of strings, which outlives every minor collection.
+  it.each([
+    ['Node', async () => NodeSqliteExecutor.open(path)],
+    ['the browser', browserBuild],
+  ])('asks a UTF-8 database for its pages as bytes, over the SQLite of %s', async (_, driver) => {
+    const inner = await driver();
+    const answers: Array<ReadonlyArray<ReadonlyArray<unknown>>> = [];
+    const db = new SqliteDb({
+      transaction: (s) => inner.transaction(s),
+      select: async (sql) => {
+        const rows = await inner.select(sql);
+        if (sql.includes('group_concat')) answers.push(rows);
+        return rows;
+      },
+      close: () => inner.close(),
+    });
+    opened.push(db);
+    const texts = ['{"a":1}', '{"n":"سالم 😀"}', '', '\uFEFF{"m":"x"}'];
+    await db.apply(changes({ t: Object.fromEntries(texts.map((t, i) => [`r${i}`, t])) }));
+    const page = await db.readPage('t', 0, 10, 10);
+    expect(Array.from({ length: page.size }, (_, i) => [page.id(i), page.text(i)])).toEqual(
+      texts.map((t, i) => [`r${i}`, t]),
+    );
+    expect(answers.map(([[, , , ids, data]]) => [ids, data].map((v) => v instanceof Uint8Array))).toEqual([
+      [true, true],
+    ]);
+  });
+
+  /** Reads the rows back from a database file of `encoding`, or from the browser's build when null. */
+  async function readsBack(texts: string[], ids: string[], encoding: string | null) {
+    const create = 'CREATE TABLE t (id TEXT PRIMARY KEY, data TEXT NOT NULL, updated_at INTEGER NOT NULL)';
+    const insert = 'INSERT INTO t (rowid, id, data, updated_at) VALUES (?, ?, ?, 1)';
     // Row numbers with gaps, in an order other than that of the ids.
-    for (const [i, id] of ids.entries()) insert.run(10 * (ids.length - i), id, texts[i]);
+    const rows = ids.map((id, i) => [10 * (ids.length - i), id, texts[i]]);
+    let db: SqliteDb;
+    if (encoding === null) {
+      const sql = await browserBuild();
+      await sql.transaction([{ sql: create, args: [] }, ...rows.map((args) => ({ sql: insert, args }))]);
+      db = new SqliteDb(sql);
+      opened.push(db);
+    } else {
+      const setup = raw();
+      setup.pragma(`encoding = '${encoding}'`);
+      setup.exec(create);
+      const statement = setup.prepare(insert);
+      for (const row of rows) statement.run(...row);
+      ({ db } = await open());
+    }
     const expected = ids.map((id, i) => [id, texts[i]] as [string, string]).reverse();
-    const { db } = await open();
     expect(await pages(db, 2, 50)).toEqual([
       { rows: expected.slice(0, 2), last: 20 },
       { rows: expected.slice(2, 4), last: 40 },

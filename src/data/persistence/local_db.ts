@@ -206,8 +206,10 @@ export class SqliteDb implements LocalDb {
   }
 
   private _holdsUtf8(): Promise<boolean> {
-    this._utf8 ??= this._sql.select('PRAGMA encoding').then(
-      (rows) => rows[0]?.[0] === 'UTF-8',
+    // A text cast to bytes gives them in the database's encoding. Asked this way rather than through
+    // `PRAGMA encoding`, which a build of SQLite without UTF-16 (the browser's) answers with no row.
+    this._utf8 ??= this._sql.select(`SELECT CAST(char(233) AS BLOB) = x'c3a9'`).then(
+      (rows) => Number(rows[0]?.[0]) === 1,
       (error: unknown) => {
         this._utf8 = null;
         throw error;
