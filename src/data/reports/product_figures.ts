@@ -891,6 +891,39 @@ function filtered(
       ? null
       : reorderedPlaces(earlier.places, earlier.columns, columns, filter.sortBy ?? 'sales')) ??
     orderedPlaces(store, columns, filter, rows.names);
+  const { sales, purchases, cost } = placesTotals(columns, places) ?? checkedTotals(columns, places);
+  return {
+    byId: rows.byId,
+    list: new ProductRowList(columns, places),
+    totals: { sales, purchases, cost, profit: sales - cost, margin: marginPercent(sales, cost) },
+    days: rows.days,
+  };
+}
+
+type Totals = { sales: number; purchases: number; cost: number };
+
+/**
+ * The totals of the places' sales, purchases and cost, each a safe integer as every figure is; null once a
+ * running total leaves that range.
+ */
+function placesTotals(columns: RowColumns, places: ReadonlyArray<number>): Totals | null {
+  const { salesAmount, purchaseAmount, salesCost } = columns;
+  const max = Number.MAX_SAFE_INTEGER;
+  let sales = 0;
+  let purchases = 0;
+  let cost = 0;
+  for (let i = 0; i < places.length; i++) {
+    const at = places[i] as number;
+    sales += salesAmount[at] as number;
+    purchases += purchaseAmount[at] as number;
+    cost += salesCost[at] as number;
+    if (!(Math.abs(sales) <= max && Math.abs(purchases) <= max && Math.abs(cost) <= max)) return null;
+  }
+  return { sales, purchases, cost };
+}
+
+/** The same totals added with `add`, which throws where a running total leaves the safe-integer range. */
+function checkedTotals(columns: RowColumns, places: ReadonlyArray<number>): Totals {
   let sales = 0;
   let purchases = 0;
   let cost = 0;
@@ -899,12 +932,7 @@ function filtered(
     purchases = add(purchases, columns.purchaseAmount[at] as number);
     cost = add(cost, columns.salesCost[at] as number);
   }
-  return {
-    byId: rows.byId,
-    list: new ProductRowList(columns, places),
-    totals: { sales, purchases, cost, profit: sales - cost, margin: marginPercent(sales, cost) },
-    days: rows.days,
-  };
+  return { sales, purchases, cost };
 }
 
 function figuresOf(
