@@ -15,30 +15,35 @@ const sliceMs = 8;
  * the order the report opens with; answers a function that stops the slices not yet run.
  */
 export function warmProductSums(store: DemoStore): () => void {
-  let stage: 'month' | 'own' | 'year' | 'yearOrder' = 'month';
+  let stage: 'month' | 'monthOrder' | 'own' | 'year' | 'yearOrder' = 'month';
   return runInSlices((due) => {
     const now = new Date();
     const filter = openingFilter(isArabicInterface());
-    // Each stage past the month's starts a slice of its own: in a large shop one of them alone takes
-    // most of a slice's time.
+    const month = productReportRange(openingPeriod, now);
+    const year = yearUpTo(now);
+    // Each stage past the month's rows starts a slice of its own: in a large shop one of them alone
+    // takes most of a slice's time. An order is read only of rows built, which a change may have let go.
     switch (stage) {
-      case 'month': {
-        const range = productReportRange(openingPeriod, now);
-        if (!warmProductFigures(store, due, range)) return false;
-        productFigures(store, range, filter);
+      case 'month':
+        if (!warmProductFigures(store, due, month)) return false;
+        stage = 'monthOrder';
+        return false;
+      case 'monthOrder':
+        if (!warmProductFigures(store, due, month)) return false;
+        productFigures(store, month, filter);
         stage = 'own';
         return false;
-      }
       case 'own':
         if (!warmProductFigures(store, due)) return false;
         stage = 'year';
         return false;
       case 'year':
-        if (!warmProductFigures(store, due, yearUpTo(now))) return false;
+        if (!warmProductFigures(store, due, year)) return false;
         stage = 'yearOrder';
         return false;
       case 'yearOrder':
-        productFigures(store, yearUpTo(now), filter);
+        if (!warmProductFigures(store, due, year)) return false;
+        productFigures(store, year, filter);
         return true;
     }
   }, sliceMs);
