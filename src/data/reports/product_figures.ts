@@ -88,9 +88,8 @@ const lineTotal = lineAmount;
 const dayKey = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
 
 /**
- * Adds the range's sales from kept sums, the shop's for a user who sees every invoice: its whole days from
- * them, the parts of days at its ends from their invoices. False, with nothing to rely on added, while
- * they are not built or not exact.
+ * Adds the range's sales from kept sums: its whole days from them, the parts of days at its ends from
+ * their invoices. False, with nothing to rely on added, while they are not built or not exact.
  */
 function keptSales(
   store: DemoStore,
@@ -98,15 +97,16 @@ function keptSales(
   columns: FigureColumns,
   dayOf: (time: Date) => DayMetrics,
   walk: (invoices: Iterable<Invoice>) => void,
-  sums?: Pick<ProductDaySums, 'monthsReady' | 'day' | 'month' | 'addDay' | 'exact'>,
+  sums: Pick<ProductDaySums, 'monthsReady' | 'day' | 'month' | 'addDay' | 'exact'>,
 ): boolean {
   const rest = keptSalesStarted(store, range, columns, dayOf, walk, sums);
   return rest?.() === true;
 }
 
 /**
- * Starts `keptSales`: adds the range's days and its kept sums whole, and answers what adds the rest and
- * tells whether the sales can be relied on; null, with nothing added, while the sums are not built.
+ * Starts `keptSales`, by default from the shop's sums, for a user who sees every invoice: adds the range's
+ * days and its kept sums whole, and answers what adds the rest and tells whether the sales can be relied
+ * on; null, with nothing added, while the sums are not built.
  */
 function keptSalesStarted(
   store: DemoStore,
