@@ -41,7 +41,10 @@ interface Shop {
   readonly heap: Map<string, number>;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const median = (values: number[]) =>
+  values.length === 0
+    ? Number.NaN
+    : ([...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] as number);
 const shownMs = (c: StepCost) => c.pageMs ?? c.wallMs;
 const dayText = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -322,9 +325,11 @@ export async function browserFiguresBench(): Promise<boolean> {
     const largeOne = process.env.BENCH_FIGURES_SMALL_ONLY === '1' ? [50, 100] : [50_000, 200_000];
     shops.push(await openShop(app.url, 'large', largeOne[0] as number, largeOne[1] as number));
     const [small, large] = shops as [Shop, Shop];
+    // BENCH_FIGURES_FIRST_ONLY=1 measures the first builds alone, for a quick look at them.
+    const rounds = process.env.BENCH_FIGURES_FIRST_ONLY === '1' ? 0 : repeats;
     for (const rate of [1, throttleRate]) {
       for (const shop of shops) await shop.cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      for (let r = 0; r < repeats; r++) {
+      for (let r = 0; r < rounds; r++) {
         const order = r % 2 === 0 ? [large, small] : [small, large];
         for (const shop of order) {
           if (shop === large && profiledRound === 'every')
@@ -340,7 +345,7 @@ export async function browserFiguresBench(): Promise<boolean> {
     // started again.
     for (const rate of [1, throttleRate]) {
       for (const shop of shops) await shop.cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      for (let r = 0; r < repeats; r++)
+      for (let r = 0; r < rounds; r++)
         for (const shop of r % 2 === 0 ? [large, small] : [small, large]) await yearAfterSale(shop, rate, r);
     }
     for (const rate of [1, throttleRate])

@@ -88,9 +88,8 @@ const lineTotal = lineAmount;
 const dayKey = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
 
 /**
- * Adds the range's sales from kept sums, the shop's for a user who sees every invoice: its whole days from
- * them, the parts of days at its ends from their invoices. False, with nothing to rely on added, while
- * they are not built or not exact.
+ * Adds the range's sales from kept sums: its whole days from them, the parts of days at its ends from
+ * their invoices. False, with nothing to rely on added, while they are not built or not exact.
  */
 function keptSales(
   store: DemoStore,
@@ -98,34 +97,48 @@ function keptSales(
   columns: FigureColumns,
   dayOf: (time: Date) => DayMetrics,
   walk: (invoices: Iterable<Invoice>) => void,
-  sums: Pick<ProductDaySums, 'monthsReady' | 'day' | 'month' | 'addDay' | 'exact'> = productDaySums(store),
+  sums: Pick<ProductDaySums, 'monthsReady' | 'day' | 'month' | 'addDay' | 'exact'>,
 ): boolean {
+  const rest = keptSalesStarted(store, range, columns, dayOf, walk, sums);
+  return rest?.() === true;
+}
+
+/**
+ * Starts `keptSales`, by default from the shop's sums, for a user who sees every invoice: adds the range's
+ * days and its kept sums whole, and answers what adds the rest and tells whether the sales can be relied
+ * on; null, with nothing added, while the sums are not built.
+ */
+function keptSalesStarted(
+  store: DemoStore,
+  range: ProductReportRange,
+  columns: FigureColumns,
+  dayOf: (time: Date) => DayMetrics,
+  walk: (invoices: Iterable<Invoice>) => void,
+  sums: Pick<ProductDaySums, 'monthsReady' | 'day' | 'month' | 'addDay' | 'exact'> = productDaySums(store),
+): (() => boolean) | null {
   const split = splitIntoDays({ from: range.start, to: range.end });
   // Until the month sums are built in idle time, the period is read from its invoices: one pass over
   // them costs less than building the sums of every month at once.
-  if (!sums.monthsReady) return false;
+  if (!sums.monthsReady) return null;
   for (const day of split.days) {
     const total = sums.day(localDayText(day));
     if (total !== undefined) dayOf(day).salesAmount += total.amount;
   }
-  // The kept sums are all visited before the others: they are added up together, as the last time.
+  // The kept sums are all added before the others: they are added up together, as the last time.
   const kept: Array<readonly [CompactPeriodSums, 1 | -1]> = [];
-  const addKept = () => {
-    columns.addPeriods(kept);
-    kept.length = 0;
-  };
+  const walked: Array<readonly [ProductSums, 1 | -1]> = [];
   eachSumsOverDays(
     sums,
     split.days,
-    (p, sign) => {
-      addKept();
-      columns.addSums(p, sign);
-    },
+    (p, sign) => walked.push([p, sign]),
     (period, sign) => kept.push([period, sign]),
   );
-  addKept();
-  for (const part of split.parts) walk(rangeInvoices(store, { start: part.from, end: part.to }));
-  return columns.salesSafe() && sums.exact;
+  columns.addPeriods(kept);
+  return () => {
+    for (const [p, sign] of walked) columns.addSums(p, sign);
+    for (const part of split.parts) walk(rangeInvoices(store, { start: part.from, end: part.to }));
+    return columns.salesSafe() && sums.exact;
+  };
 }
 
 /** Whether every figure of the column is a safe integer. */
@@ -697,13 +710,15 @@ const rowStretch = 2_048;
 const sumsStretch = 8_192;
 
 /**
- * The building of a period's rows, a stage at a time until `due` says the time is spent: the sales, the
- * purchases, then the check of the sums.
+ * The building of a period's rows, a stage at a time until `due` says the time is spent: the sales (from
+ * kept sums, those kept whole first), the purchases, then the check of the sums.
  */
 class PeriodRowsBuild {
   private _columns: FigureColumns | null = null;
   private readonly _days = new DayColumns();
-  private _stage: 'columns' | 'sales' | 'seen' | 'purchases' | 'check' | 'done' = 'columns';
+  private _stage: 'columns' | 'sales' | 'keptRest' | 'seen' | 'purchases' | 'check' | 'done' = 'columns';
+  /** What adds the rest of the sales read from the shop's kept sums, their kept sums added. */
+  private _keptRest: (() => boolean) | null = null;
   /** The user's own sums, for a user the shop's kept sums do not serve, added up to slot `at`. */
   private _seen: { readonly sums: CompactPeriodSums; at: number; readonly unsure: boolean } | null = null;
   private _result: PeriodRows | null = null;
@@ -782,13 +797,25 @@ class PeriodRowsBuild {
             this._stage = 'seen';
             break;
           }
+          const rest = this._kept
+            ? keptSalesStarted(store, this._range, columns, dayOf, (invoices) => this._walk(invoices))
+            : null;
+          if (rest === null) {
+            this._walkRange();
+            this._stage = 'purchases';
+          } else {
+            this._keptRest = rest;
+            this._stage = 'keptRest';
+          }
+          break;
+        }
+        case 'keptRest':
           // Sales read from kept sums were found safe as they were read.
-          this._salesChecked =
-            this._kept && keptSales(store, this._range, columns, dayOf, (invoices) => this._walk(invoices));
+          this._salesChecked = (this._keptRest as () => boolean)();
+          this._keptRest = null;
           if (!this._salesChecked) this._walkRange();
           this._stage = 'purchases';
           break;
-        }
         case 'seen': {
           const seen = this._seen as NonNullable<typeof this._seen>;
           const { sums } = seen;
@@ -864,6 +891,39 @@ function filtered(
       ? null
       : reorderedPlaces(earlier.places, earlier.columns, columns, filter.sortBy ?? 'sales')) ??
     orderedPlaces(store, columns, filter, rows.names);
+  const { sales, purchases, cost } = placesTotals(columns, places) ?? checkedTotals(columns, places);
+  return {
+    byId: rows.byId,
+    list: new ProductRowList(columns, places),
+    totals: { sales, purchases, cost, profit: sales - cost, margin: marginPercent(sales, cost) },
+    days: rows.days,
+  };
+}
+
+type Totals = { sales: number; purchases: number; cost: number };
+
+/**
+ * The totals of the places' sales, purchases and cost, each a safe integer as every figure is; null once a
+ * running total leaves that range.
+ */
+function placesTotals(columns: RowColumns, places: ReadonlyArray<number>): Totals | null {
+  const { salesAmount, purchaseAmount, salesCost } = columns;
+  const max = Number.MAX_SAFE_INTEGER;
+  let sales = 0;
+  let purchases = 0;
+  let cost = 0;
+  for (let i = 0; i < places.length; i++) {
+    const at = places[i] as number;
+    sales += salesAmount[at] as number;
+    purchases += purchaseAmount[at] as number;
+    cost += salesCost[at] as number;
+    if (!(Math.abs(sales) <= max && Math.abs(purchases) <= max && Math.abs(cost) <= max)) return null;
+  }
+  return { sales, purchases, cost };
+}
+
+/** The same totals added with `add`, which throws where a running total leaves the safe-integer range. */
+function checkedTotals(columns: RowColumns, places: ReadonlyArray<number>): Totals {
   let sales = 0;
   let purchases = 0;
   let cost = 0;
@@ -872,12 +932,7 @@ function filtered(
     purchases = add(purchases, columns.purchaseAmount[at] as number);
     cost = add(cost, columns.salesCost[at] as number);
   }
-  return {
-    byId: rows.byId,
-    list: new ProductRowList(columns, places),
-    totals: { sales, purchases, cost, profit: sales - cost, margin: marginPercent(sales, cost) },
-    days: rows.days,
-  };
+  return { sales, purchases, cost };
 }
 
 function figuresOf(

@@ -280,6 +280,39 @@ describe('warmProductFigures', () => {
     },
   );
 
+  // Each product's figure and each day's is a safe integer; the totals over the products may not be.
+  it.each([
+    ['leave', 2 ** 52, true],
+    ['stay at the edge of', 2 ** 52 - 1, false],
+  ])(
+    'adds up totals that %s the safe-integer range as a pass over the invoices does',
+    (_how, second, refused) => {
+      const store = busyShop();
+      const year = ranges()[2] as ProductReportRange;
+      const huge = (n: number, productAt: number, daysBack: number, price: number) => {
+        const inv = sale(n, productAt, 1, daysBack, false);
+        const line = (inv.lines[0] as Invoice['lines'][number]).copyWith({ unitPrice: m(price), qty: 1 });
+        return inv.copyWith({ number: `H-${n}`, lines: [line] });
+      };
+      store.transact('test', () => {
+        for (const inv of [...store.sales.items]) store.sales.remove(inv.id);
+        store.sales.add(huge(99_980, 1, 40, 2 ** 52));
+        store.sales.add(huge(99_981, 2, 90, second));
+      });
+      while (!warmProductFigures(store, () => true, year));
+      for (const filter of [{ arabic: false }, { arabic: true, sortBy: 'name' as const }]) {
+        if (refused) {
+          expect(() => productFiguresFromInvoices(store, year, filter)).toThrow(RangeError);
+          expect(() => productFigures(store, year, filter)).toThrow(RangeError);
+        } else {
+          const figures = productFigures(store, year, filter);
+          expect(figures.totals.sales).toBe(Number.MAX_SAFE_INTEGER);
+          expect(figures).toEqual(productFiguresFromInvoices(store, year, filter));
+        }
+      }
+    },
+  );
+
   it('ends the build of rows whose sums leave the safe-integer range, and the figures refuse as they are read', () => {
     const store = busyShop();
     const today = productReportRange('today', now);
