@@ -6,23 +6,13 @@ import {
   type ProductSortKey,
   type ProductTotals,
 } from '../../data/reports/product_figures';
-import {
-  endOfDay,
-  type ProductReportPeriod,
-  type ProductReportRange,
-} from '../../data/reports/product_report_period';
+import type { ProductReportPeriod, ProductReportRange } from '../../data/reports/product_report_period';
 import { tr } from '../i18n/tr';
 
 export type ProductReportViewMode = 'byProduct' | 'timeTrend';
 
 /** The period the report opens on. */
 export const openingPeriod: ProductReportPeriod = 'thisMonth';
-
-/** The year up to today as the range picker gives it: a custom period often asked for. */
-export const yearUpTo = (now: Date): ProductReportRange => ({
-  start: new Date(now.getFullYear() - 1, now.getMonth(), now.getDate() + 1),
-  end: endOfDay(now),
-});
 
 /** The filter the report opens with: every product, by sales. */
 export const openingFilter = (arabic: boolean): ProductFilter => ({

@@ -4,20 +4,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { product } from '../../data/products/product_fixture';
 import { busyShop, productCount, sale } from '../../data/reports/busy_shop_fixture';
 import { invoicesByDay } from '../../data/reports/dated_records';
-import {
-  productFigures,
-  productFiguresFromInvoices,
-  productFiguresReady,
-} from '../../data/reports/product_figures';
-import { endOfDay, productReportRange } from '../../data/reports/product_report_period';
+import { productFiguresFromInvoices, productFiguresReady } from '../../data/reports/product_figures';
+import { productReportRange } from '../../data/reports/product_report_period';
 import { now } from '../../data/reports/reports_fixture';
 import { StaffUser } from '../../data/staff/staff_user';
 import type { DemoStore } from '../../data/store/demo_store';
-import { parseDay } from '../../data/store/stored_values';
 import { setInterfaceLanguage } from '../i18n/tr';
 import { mountScreen } from '../test_support/mount_screen';
-import { ymd } from './product_range_dialog';
-import { openingFilter, yearUpTo } from './product_report_model';
 import { ProductSalesPurchasesScreen } from './product_sales_purchases_screen';
 import { ReportsHubScreen } from './reports_hub_screen';
 import { warmProductSums } from './warm_product_sums';
@@ -102,32 +95,6 @@ describe('ProductSalesPurchasesScreen after the reports hub warmed it', () => {
     const { totals } = productFiguresFromInvoices(store, range, { arabic: false });
     expect(totals.sales).toBeGreaterThan(0);
     expect(inBody('product-report-sales-value')?.textContent?.replace(/\D/g, '')).toBe(String(totals.sales));
-  });
-});
-
-describe('warmProductSums', () => {
-  it('builds the year up to today after the month, in the order the report opens with', () => {
-    vi.useFakeTimers({ toFake: ['Date', 'setTimeout'] });
-    vi.setSystemTime(now);
-    const store = largeCatalogue();
-    const year = yearUpTo(now);
-    // The range the picker gives for the year's first and last days.
-    const picked = parseDay(ymd(new Date(now.getFullYear() - 1, now.getMonth(), now.getDate() + 1)));
-    expect([picked?.getTime(), endOfDay(parseDay(ymd(now)) as Date).getTime()]).toEqual([
-      year.start.getTime(),
-      year.end.getTime(),
-    ]);
-    warmProductSums(store);
-    vi.runAllTimers();
-    // With no time to spare a render finds only what was built before it.
-    expect(productFiguresReady(store, year, -1)).toBe(true);
-    const filter = openingFilter(false);
-    const warmed = productFigures(store, year, filter);
-    const walked = productFiguresFromInvoices(store, year, filter);
-    expect(warmed.totals).toEqual(walked.totals);
-    expect(warmed.list.length).toBe(walked.list.length);
-    expect(warmed.list.at(0)?.salesAmount).toBeGreaterThan(0);
-    for (let i = 0; i < walked.list.length; i++) expect(warmed.list.at(i)).toEqual(walked.list.at(i));
   });
 });
 

@@ -3,7 +3,7 @@ import { productReportRange } from '../../data/reports/product_report_period';
 import type { DemoStore } from '../../data/store/demo_store';
 import { isArabicInterface } from '../widgets/interface_language';
 import { runInSlices } from '../widgets/run_in_slices';
-import { openingFilter, openingPeriod, yearUpTo } from './product_report_model';
+import { openingFilter, openingPeriod } from './product_report_model';
 
 /** Work in one slice, so that the screen keeps answering while the sums are built. */
 const sliceMs = 8;
@@ -11,16 +11,15 @@ const sliceMs = 8;
 /**
  * Builds the shop's sales sums per product, day and month in short slices, so that a period read later
  * costs its days and months, then the product report's figures as it opens, then, for a user the shop's
- * sums do not serve, his own sums per product and month, then the figures of the year up to today in
- * the order the report opens with; answers a function that stops the slices not yet run.
+ * sums do not serve, his own sums per product and month; answers a function that stops the slices not
+ * yet run.
  */
 export function warmProductSums(store: DemoStore): () => void {
-  let stage: 'month' | 'monthOrder' | 'own' | 'year' | 'yearOrder' = 'month';
+  let stage: 'month' | 'monthOrder' | 'own' = 'month';
   return runInSlices((due) => {
     const now = new Date();
     const filter = openingFilter(isArabicInterface());
     const month = productReportRange(openingPeriod, now);
-    const year = yearUpTo(now);
     // Each stage past the month's rows starts a slice of its own: in a large shop one of them alone
     // takes most of a slice's time. An order is read only of rows built, which a change may have let go.
     switch (stage) {
@@ -34,17 +33,7 @@ export function warmProductSums(store: DemoStore): () => void {
         stage = 'own';
         return false;
       case 'own':
-        if (!warmProductFigures(store, due)) return false;
-        stage = 'year';
-        return false;
-      case 'year':
-        if (!warmProductFigures(store, due, year)) return false;
-        stage = 'yearOrder';
-        return false;
-      case 'yearOrder':
-        if (!warmProductFigures(store, due, year)) return false;
-        productFigures(store, year, filter);
-        return true;
+        return warmProductFigures(store, due);
     }
   }, sliceMs);
 }
