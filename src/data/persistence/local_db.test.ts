@@ -5,6 +5,7 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ArgumentError } from '../../core/errors';
+import { heapText } from '../../platform/sqlite/heap_text';
 import { NodeSqliteExecutor } from '../../platform/sqlite/node_sqlite_executor';
 import { selectRows } from '../../platform/sqlite/select_rows';
 import {
@@ -360,11 +361,12 @@ describe('SqliteDb.readPage', () => {
     ],
   ];
   describe.each([
-    ['Node', 'UTF-8'],
-    ['the browser', null],
-  ])('over the SQLite of %s', (_, encoding) => {
+    ['Node', 'UTF-8', undefined],
+    ['the browser', null, undefined],
+    ['the browser, its texts made as the page makes them', null, heapText],
+  ])('over the SQLite of %s', (_, encoding, textOf) => {
     it.each(cases)('reads %s in row order, page by page, exactly as written', async (_, texts, ids) => {
-      await readsBack(texts, ids, encoding);
+      await readsBack(texts, ids, encoding, textOf);
     });
   });
 
@@ -419,7 +421,12 @@ describe('SqliteDb.readPage', () => {
   });
 
   /** Reads the rows back from a database file of `encoding`, or from the browser's build when null. */
-  async function readsBack(texts: string[], ids: string[], encoding: string | null) {
+  async function readsBack(
+    texts: string[],
+    ids: string[],
+    encoding: string | null,
+    textOf?: (bytes: Uint8Array) => string,
+  ) {
     const create = 'CREATE TABLE t (id TEXT PRIMARY KEY, data TEXT NOT NULL, updated_at INTEGER NOT NULL)';
     const insert = 'INSERT INTO t (rowid, id, data, updated_at) VALUES (?, ?, ?, 1)';
     // Row numbers with gaps, in an order other than that of the ids.
@@ -428,7 +435,7 @@ describe('SqliteDb.readPage', () => {
     if (encoding === null) {
       const sql = await browserBuild();
       await sql.transaction([{ sql: create, args: [] }, ...rows.map((args) => ({ sql: insert, args }))]);
-      db = new SqliteDb(sql);
+      db = new SqliteDb(sql, { textOf });
       opened.push(db);
     } else {
       const setup = raw();

@@ -66,6 +66,11 @@ function createSql(table: string): string {
 export interface SqliteDbOptions {
   /** Milliseconds since the epoch; read once per `apply`. */
   readonly now?: () => number;
+  /**
+   * The text of a page's UTF-8 bytes, which it may let go of; the standard decoder (keeping a byte-order
+   * mark) by default.
+   */
+  readonly textOf?: (bytes: Uint8Array) => string;
 }
 
 /**
@@ -76,6 +81,7 @@ export interface SqliteDbOptions {
 export class SqliteDb implements LocalDb {
   private readonly _known = new Set<string>();
   private readonly _now: () => number;
+  private readonly _textOf: (bytes: Uint8Array) => string;
   private _tail: Promise<unknown> = Promise.resolve();
   private _closed = false;
   /** Whether the database holds its texts as UTF-8, asked once. */
@@ -86,6 +92,7 @@ export class SqliteDb implements LocalDb {
     options: SqliteDbOptions = {},
   ) {
     this._now = options.now ?? Date.now;
+    this._textOf = options.textOf ?? decodeUtf8;
   }
 
   /** A `SqliteDb` over the executor that `opening` gives, once it is open. */
@@ -205,6 +212,12 @@ export class SqliteDb implements LocalDb {
     return extents;
   }
 
+  /** The text of a page's joined bytes (a driver may give the text itself); null for anything else. */
+  private _joinedText(value: SqlValue | undefined): string | null {
+    if (typeof value === 'string') return value;
+    return value instanceof Uint8Array ? this._textOf(value) : null;
+  }
+
   private _holdsUtf8(): Promise<boolean> {
     // A text cast to bytes gives them in the database's encoding. Asked this way rather than through
     // `PRAGMA encoding`, which a build of SQLite without UTF-16 (the browser's) answers with no row.
@@ -234,8 +247,8 @@ export class SqliteDb implements LocalDb {
         `${joined('id')}, ${joined('data')} FROM (SELECT rowid AS n, id, data ${range})`,
     );
     if (size === 0) return new ListedPage([], after);
-    const ids = joinedText(idBytes);
-    const texts = joinedText(textBytes);
+    const ids = this._joinedText(idBytes);
+    const texts = this._joinedText(textBytes);
     if (loose === 0 && ids !== null && texts !== null) {
       const page = JoinedPage.of(Number(size), Number(last), ids, texts);
       if (page !== null) return page;
@@ -265,10 +278,8 @@ const joiner = String.fromCharCode(joinCode);
 // A text that starts with a byte order mark keeps it.
 const utf8 = new TextDecoder('utf-8', { ignoreBOM: true });
 
-/** The text of a page's joined bytes (a driver may give the text itself); null for anything else. */
-function joinedText(value: SqlValue | undefined): string | null {
-  if (typeof value === 'string') return value;
-  return value instanceof Uint8Array ? utf8.decode(value) : null;
+function decodeUtf8(bytes: Uint8Array): string {
+  return utf8.decode(bytes);
 }
 
 /** Where each of `size` parts of `joined` starts, and past the end where the next would; null when there are more or fewer. */

@@ -39,6 +39,7 @@ import { BrowserSoundService } from '../../platform/sounds/browser_sound_service
 import { BrowserSpeechService } from '../../platform/speech/browser_speech_service';
 import { BrowserBackupStaging } from '../../platform/sqlite/browser_backup_staging';
 import { BrowserSqliteWorker } from '../../platform/sqlite/browser_sqlite_executor';
+import { heapText } from '../../platform/sqlite/heap_text';
 import { requestPersistentStorage } from '../../platform/storage/browser_persist';
 import type { TabLock } from '../../platform/tab_lock/tab_lock';
 import { WebTabLock } from '../../platform/tab_lock/web_tab_lock';
@@ -92,8 +93,8 @@ export function browserPlatform(): StartupPlatform {
     tabLock: new WebTabLock(),
     secureStorage: () => new BrowserSecureStorage(),
     lifecycle: () => new BrowserLifecycle(),
-    openLocalDb: () => SqliteDb.over(sqlite.open(localDbName)),
-    openKioskDb: once(() => SqliteDb.over(sqlite.open(priceCheckerDbName))),
+    openLocalDb: () => SqliteDb.over(sqlite.open(localDbName), { textOf: heapText }),
+    openKioskDb: once(() => SqliteDb.over(sqlite.open(priceCheckerDbName), { textOf: heapText })),
     backupStaging: new WorkerBackupStaging(new BrowserBackupStaging(sqlite, localDbName)),
     requestPersistentStorage: () => requestPersistentStorage(),
     backgroundWork: new BrowserBackgroundWork(),

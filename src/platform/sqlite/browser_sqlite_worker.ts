@@ -9,14 +9,14 @@ import sqlite3InitModule, {
 } from '@sqlite.org/sqlite-wasm';
 import { StorageFull } from '../../core/storage_full';
 import { QuotaWatch } from './quota_watch';
-import { selectRows } from './select_rows';
+import { blobBuffers, selectRows } from './select_rows';
 import type { SqlStatement, SqlValue } from './sql_executor';
 import type { SqliteFailure, SqliteReply, SqliteRequest, StagedHeader } from './sqlite_protocol';
 import type { BackupSource, HeldBackup, WorkerBackups } from './worker_backups';
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<SqliteRequest>) => void) | null;
-  postMessage(message: SqliteReply): void;
+  postMessage(message: SqliteReply, transfer?: Transferable[]): void;
 }
 
 interface OpenDb {
@@ -303,7 +303,9 @@ async function answer(request: SqliteRequest): Promise<void> {
     reply = { id: request.id, ok: false, error: failure(e) };
   }
   try {
-    scope.postMessage(reply);
+    // A select's blobs are handed over, not copied: the page's message would hold a copy of each until a
+    // major collection.
+    scope.postMessage(reply, request.kind === 'select' && 'value' in reply ? blobBuffers(reply.value) : []);
   } catch (e) {
     scope.postMessage({ id: request.id, ok: false, error: failure(e) });
   }

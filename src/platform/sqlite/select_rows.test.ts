@@ -1,6 +1,6 @@
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { selectRows } from './select_rows';
+import { blobBuffers, selectRows } from './select_rows';
 
 let sqlite3: Sqlite3Static;
 let db: Database;
@@ -50,5 +50,39 @@ describe('selectRows', () => {
       ),
     ).toThrow(/integer overflow/);
     expect(selectRows(sqlite3, db, 'SELECT 1')).toEqual([[1]]);
+  });
+});
+
+describe('blobBuffers', () => {
+  it('hands over the blobs a select gives, which arrive whole, and no other buffer', async () => {
+    const rows = selectRows(
+      sqlite3,
+      db,
+      "SELECT CAST(group_concat(data, char(1)) AS BLOB), 'x' FROM t UNION ALL SELECT n, NULL FROM t WHERE rowid = 4",
+    );
+    const sent = rows.map((row) => row.map((v) => (v instanceof Uint8Array ? [...v] : v)));
+    const whole = new Uint8Array([1, 2, 3]);
+    const part = new Uint8Array(new ArrayBuffer(8), 2, 3);
+    const buffers = blobBuffers([...rows, [whole, part, whole, 'text', 7]]);
+    expect(buffers).toHaveLength(3);
+    expect(buffers).not.toContain(part.buffer);
+
+    const channel = new MessageChannel();
+    const arrived = new Promise<unknown>((resolve) => {
+      channel.port2.onmessage = (event) => resolve(event.data);
+    });
+    channel.port1.postMessage(rows, buffers);
+    const received = (await arrived) as unknown[][];
+    channel.port1.close();
+    channel.port2.close();
+    expect(received.map((row) => row.map((v) => (v instanceof Uint8Array ? [...v] : v)))).toEqual(sent);
+    // Moved, not copied: the sender's buffers are empty.
+    expect(rows.flat().filter((v) => v instanceof Uint8Array && v.byteLength > 0)).toEqual([]);
+    expect(part.buffer.byteLength).toBe(8);
+  });
+
+  it('finds nothing to hand over in what is not rows', () => {
+    expect(blobBuffers(null)).toEqual([]);
+    expect(blobBuffers([1, 'x', null])).toEqual([]);
   });
 });

@@ -44,6 +44,24 @@ export function selectRows(sqlite3: Sqlite3Static, db: Database, sql: string): S
   }
 }
 
+/** The buffers of the blobs among `rows` that are each the whole of theirs, as `selectRows` gives them. */
+export function blobBuffers(rows: unknown): ArrayBuffer[] {
+  const buffers: ArrayBuffer[] = [];
+  if (!Array.isArray(rows)) return buffers;
+  const seen = new Set<ArrayBuffer>();
+  for (const row of rows) {
+    if (!Array.isArray(row)) continue;
+    for (const value of row) {
+      if (!(value instanceof Uint8Array) || !(value.buffer instanceof ArrayBuffer)) continue;
+      const buffer = value.buffer;
+      if (value.byteOffset !== 0 || value.byteLength !== buffer.byteLength || seen.has(buffer)) continue;
+      seen.add(buffer);
+      buffers.push(buffer);
+    }
+  }
+  return buffers;
+}
+
 function integer(value: bigint | number): number | bigint {
   if (typeof value === 'number') return value;
   return value >= BigInt(Number.MIN_SAFE_INTEGER) && value <= BigInt(Number.MAX_SAFE_INTEGER)
