@@ -235,11 +235,10 @@ function byDigits(places: number[], values: Float64Array, high: number, span: nu
   const width = Math.max(1, Math.ceil(bits / passes));
   const size = 1 << width;
   const mask = size - 1;
-  let from = Int32Array.from(places);
   let keys = new Uint32Array(n);
   const counts = new Int32Array(size * passes);
   for (let i = 0; i < n; i++) {
-    const key = high - (values[from[i] as number] as number);
+    const key = high - (values[places[i] as number] as number);
     keys[i] = key;
     for (let p = 0, shift = 0; p < passes; p++, shift += width) {
       const d = p * size + ((key >>> shift) & mask);
@@ -247,8 +246,12 @@ function byDigits(places: number[], values: Float64Array, high: number, span: nu
     }
   }
   if (passes === 1 && (counts[0] as number) === n) return places;
-  let to = new Int32Array(n);
-  let toKeys = new Uint32Array(n);
+  // Each pass but the last writes numbers apart; the last one the list answered.
+  let from: ArrayLike<number> = places;
+  let to = new Int32Array(passes > 1 ? n : 0);
+  let spare = new Int32Array(passes > 2 ? n : 0);
+  let toKeys = new Uint32Array(passes > 1 ? n : 0);
+  const out: number[] = new Array(n);
   for (let p = 0, shift = 0; p < passes; p++, shift += width) {
     const count = counts.subarray(p * size, (p + 1) * size);
     let sum = 0;
@@ -256,6 +259,15 @@ function byDigits(places: number[], values: Float64Array, high: number, span: nu
       const c = count[d] as number;
       count[d] = sum;
       sum += c;
+    }
+    if (p === passes - 1) {
+      for (let i = 0; i < n; i++) {
+        const d = ((keys[i] as number) >>> shift) & mask;
+        const at = count[d] as number;
+        count[d] = at + 1;
+        out[at] = from[i] as number;
+      }
+      break;
     }
     for (let i = 0; i < n; i++) {
       const key = keys[i] as number;
@@ -265,8 +277,9 @@ function byDigits(places: number[], values: Float64Array, high: number, span: nu
       to[at] = from[i] as number;
       toKeys[at] = key;
     }
-    [from, to] = [to, from];
+    from = to;
+    [to, spare] = [spare, to];
     [keys, toKeys] = [toKeys, keys];
   }
-  return Array.from(from);
+  return out;
 }
