@@ -291,6 +291,13 @@ export class ProductDaySums implements CollectionIndex<Invoice> {
     return this._builtMonths().get(month);
   }
 
+  /** The years with sums, "YYYY", the latest first. */
+  years(): string[] {
+    const years: string[] = [];
+    for (const key of this._builtMonths().keys()) if (key.length === 4) years.push(key);
+    return years.sort().reverse();
+  }
+
   /** The day's totals, "YYYY-MM-DD"; undefined for a day without a live invoice. */
   day(day: string): DayTotal | undefined {
     return this._builtDays().get(day);

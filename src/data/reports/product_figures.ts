@@ -521,6 +521,69 @@ function unitCosts(products: ListedProducts): Float64Array {
 /** Kept sums added up whose every figure is a safe integer. */
 const safeColumns = new WeakSet<SalesColumns>();
 
+/** Adds kept sums, or those of their slots from `from` up to `to`, with their sign into columns by place. */
+function addKeptInto(
+  listed: ListedProducts,
+  into: SalesColumns,
+  period: CompactPeriodSums,
+  sign: 1 | -1,
+  from?: number,
+  to?: number,
+): void {
+  const products = listed.products;
+  period.addInto(
+    into,
+    slotPlaces(listed, period.slots),
+    sign,
+    unitCosts(listed),
+    (at, p) => bareCost(products[at] as Product, p),
+    from,
+    to,
+  );
+}
+
+/** Kept sums added up with their signs by the listed products' places, kept while they and the costs stand. */
+function addedUpColumns(listed: ListedProducts, visits: PeriodVisits): SalesColumns {
+  return keptPeriodColumns(listed.costs, visits, listed.products.length, (into) => {
+    for (const [period, sign] of visits) addKeptInto(listed, into, period, sign);
+    if (allSafe(into.salesQty) && allSafe(into.salesAmount) && allSafe(into.salesCost)) safeColumns.add(into);
+  });
+}
+
+/** How many of the latest years' kept sums are added up ahead. */
+const yearsAhead = 2;
+
+/**
+ * Adds up ahead, a year at a time until `due` says the time is spent, the kept sums of the shop's latest
+ * years by the listed products' places; answers whether they are added up. A period that holds most of
+ * one of them, whatever its ends, then copies that year's figures instead of adding them slot by slot.
+ */
+export function warmYearColumns(store: DemoStore, due: () => boolean): boolean {
+  if (!seesEveryInvoice(store)) return true;
+  if (!warmProductFigures(store, due)) return false;
+  const sums = productDaySums(store);
+  const listing = listedProducts(store);
+  let added = yearsAdded.get(listing.costs);
+  if (added === undefined) {
+    added = new WeakMap();
+    yearsAdded.set(listing.costs, added);
+  }
+  // The latest year last, so that it is kept the longest; one year at least in each call.
+  let one = false;
+  for (const year of sums.years().slice(0, yearsAhead).reverse()) {
+    const period = sums.month(year);
+    if (period === undefined || added.get(period) === period.changes) continue;
+    if (one && due()) return false;
+    addedUpColumns(listing, [[period, 1]]);
+    added.set(period, period.changes);
+    one = true;
+  }
+  return true;
+}
+
+/** The years' kept sums added up ahead for a listing's costs, with their count of changes then. */
+const yearsAdded = new WeakMap<object, WeakMap<CompactPeriodSums, number>>();
+
 /** The figures of every listed product, by its place, summed in columns of numbers. */
 class FigureColumns {
   readonly salesQty: Float64Array;
@@ -587,17 +650,7 @@ class FigureColumns {
     from?: number,
     to?: number,
   ): void {
-    const { listed } = this;
-    const products = listed.products;
-    period.addInto(
-      into,
-      slotPlaces(listed, period.slots),
-      sign,
-      unitCosts(listed),
-      (at, p) => bareCost(products[at] as Product, p),
-      from,
-      to,
-    );
+    addKeptInto(this.listed, into, period, sign, from, to);
   }
 
   /**
@@ -610,11 +663,7 @@ class FigureColumns {
       for (const [period, sign] of visits) this.addPeriod(period, sign);
       return;
     }
-    const kept = keptPeriodColumns(this.listed.costs, visits, this.salesQty.length, (into) => {
-      for (const [period, sign] of visits) this._addInto(into, period, sign);
-      if (allSafe(into.salesQty) && allSafe(into.salesAmount) && allSafe(into.salesCost))
-        safeColumns.add(into);
-    });
+    const kept = addedUpColumns(this.listed, visits);
     this.salesQty.set(kept.salesQty);
     this.salesAmount.set(kept.salesAmount);
     this.salesCost.set(kept.salesCost);

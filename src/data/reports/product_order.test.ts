@@ -57,3 +57,38 @@ describe('reorderedPlaces', () => {
     );
   });
 });
+
+describe('orderedPlaces', () => {
+  /** A sort afresh: highest first, ties in catalogue order. */
+  const sorted = (values: ReadonlyArray<number>) =>
+    values.map((_, at) => at).sort((a, b) => (values[b] as number) - (values[a] as number));
+  // Spans either side of each digit width, and past 32 bits, where other sorts take over.
+  const spans = [0, 1, 2 ** 11 - 1, 2 ** 11, 2 ** 16 - 1, 2 ** 16, 2 ** 27, 2 ** 32 - 1, 2 ** 40, 2 ** 52];
+  const lengths = [3, 500, 20_000];
+  const cases = lengths.flatMap((n) => spans.map((span) => [n, span] as const));
+
+  it.each(cases)('orders %i places with figures over a span of %d as a sort afresh does', (n, span) => {
+    const store = reportsShop();
+    const product = store.products.items[0] as Product;
+    let seed = 98 + n + (span % 1000);
+    const random = () => {
+      seed = (seed * 1_103_515_245 + 12_345) % 2 ** 31;
+      return seed / 2 ** 31;
+    };
+    // Ties, zeros and losses among them; the span's ends are both taken.
+    const low = -Math.floor(span / 3);
+    const figures = Array.from({ length: n }, (_, i) => {
+      if (i === 0) return low;
+      if (i === 1) return low + span;
+      const r = random();
+      return r < 0.2 ? 0 : r < 0.4 ? low + Math.floor(random() * 4) : low + Math.floor(random() * (span + 1));
+    });
+    const rows = figures.map((f, i) => [i % 7, f, f - (i % 5) * span, -f] as const);
+    const cols = columns(product, rows);
+    for (const sortBy of ['sales', 'profit', 'purchases', 'qty'] as const) {
+      const of = { sales: 1, profit: -1, purchases: 3, qty: 0 }[sortBy];
+      const values = rows.map((r) => (of < 0 ? r[1] - r[2] : (r[of] as number)));
+      expect(orderedPlaces(store, cols, { arabic: false, sortBy })).toEqual(sorted(values));
+    }
+  });
+});

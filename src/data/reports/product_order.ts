@@ -107,16 +107,50 @@ export function orderedPlaces(
     const rank = (at: number) => ranks.get((products[at] as Product).id) ?? 0;
     return [...kept].sort((a, b) => rank(a) - rank(b));
   }
-  const of = sortFigure[sortBy];
-  const figure = (at: number) => of(columns, at);
+  const values = sortValues(columns, sortBy, kept);
   const above: number[] = [];
   const zero: number[] = [];
   const below: number[] = [];
-  for (const at of kept) {
-    const v = figure(at);
-    (v > 0 ? above : v < 0 ? below : zero).push(at);
+  // The highest and lowest figures above 0 and below it, found on the way.
+  let aboveHigh = Number.NEGATIVE_INFINITY;
+  let aboveLow = Number.POSITIVE_INFINITY;
+  let belowHigh = Number.NEGATIVE_INFINITY;
+  let belowLow = Number.POSITIVE_INFINITY;
+  for (let i = 0; i < kept.length; i++) {
+    const at = kept[i] as number;
+    const v = values[at] as number;
+    if (v > 0) {
+      above.push(at);
+      if (v > aboveHigh) aboveHigh = v;
+      if (v < aboveLow) aboveLow = v;
+    } else if (v < 0) {
+      below.push(at);
+      if (v > belowHigh) belowHigh = v;
+      if (v < belowLow) belowLow = v;
+    } else zero.push(at);
   }
-  return highestFirst(above, figure).concat(zero, highestFirst(below, figure));
+  return highestFirst(above, values, aboveHigh, aboveLow).concat(
+    zero,
+    highestFirst(below, values, belowHigh, belowLow),
+  );
+}
+
+/** The figure a numeric order sorts by, by place: read where a column holds it, else worked out at `kept`. */
+function sortValues(
+  columns: RowColumns,
+  sortBy: Exclude<ProductSortKey, 'name'>,
+  kept: ReadonlyArray<number>,
+): Float64Array {
+  if (sortBy === 'sales') return columns.salesAmount;
+  if (sortBy === 'purchases') return columns.purchaseAmount;
+  if (sortBy === 'qty') return columns.salesQty;
+  const { salesAmount, salesCost } = columns;
+  const values = new Float64Array(salesAmount.length);
+  for (let i = 0; i < kept.length; i++) {
+    const at = kept[i] as number;
+    values[at] = (salesAmount[at] as number) - (salesCost[at] as number);
+  }
+  return values;
 }
 
 /** Figures moved beyond this share of the places are sorted afresh rather than merged back. */
@@ -166,70 +200,86 @@ export function reorderedPlaces(
 }
 
 /**
- * The places by their figure, highest first, ties in the order given. When the figures lie within a
- * 32-bit span they are sorted by their digits, else, when every figure and index fit in one exact
- * number, as plain numbers: both many times faster than by a comparison.
+ * The places by their figure in `values`, from `high` down to `low`, ties in the order given. When the
+ * figures lie within a 32-bit span they are sorted by their digits, else, when every figure and index
+ * fit in one exact number, as plain numbers: both many times faster than by a comparison.
  */
-function highestFirst(places: number[], figure: (at: number) => number): number[] {
+function highestFirst(places: number[], values: Float64Array, high: number, low: number): number[] {
   const n = places.length;
   if (n < 2) return places;
-  let high = Number.NEGATIVE_INFINITY;
-  let low = Number.POSITIVE_INFINITY;
-  for (const at of places) {
-    const v = figure(at);
-    if (v > high) high = v;
-    if (v < low) low = v;
-  }
-  if (high - low < 2 ** 32) return byDigits(places, figure, high, high - low);
+  if (high - low < 2 ** 32) return byDigits(places, values, high, high - low);
   if ((high - low + 1) * n > Number.MAX_SAFE_INTEGER) {
-    return places.sort((a, b) => figure(b) - figure(a));
+    return places.sort((a, b) => (values[b] as number) - (values[a] as number));
   }
   // The highest figure first, and at one figure the earlier place in the list given.
   const keys = new Float64Array(n);
-  for (let i = 0; i < n; i++) keys[i] = (high - figure(places[i] as number)) * n + i;
+  for (let i = 0; i < n; i++) keys[i] = (high - (values[places[i] as number] as number)) * n + i;
   keys.sort();
   const out: number[] = new Array(n);
   for (let i = 0; i < n; i++) out[i] = places[(keys[i] as number) % n] as number;
   return out;
 }
 
-const digitBits = 11;
-const digitMask = (1 << digitBits) - 1;
+/** The widest digit sorted by at once: a long list pays for counting more digits with fewer passes. */
+const digitBits = (n: number) => (n >= 1 << 14 ? 16 : 11);
 
 /**
  * The places by how far their figure lies below `high`, at most `span`, nearest first and ties in the
- * order given: a stable sort by one 11-bit digit of that distance at a time, the lowest first.
+ * order given: a stable sort by one digit of that distance at a time, the lowest first, each pass's
+ * counts taken in one walk.
  */
-function byDigits(places: number[], figure: (at: number) => number, high: number, span: number): number[] {
+function byDigits(places: number[], values: Float64Array, high: number, span: number): number[] {
   const n = places.length;
-  let from = Int32Array.from(places);
+  const bits = 32 - Math.clz32(span);
+  const passes = Math.max(1, Math.ceil(bits / digitBits(n)));
+  const width = Math.max(1, Math.ceil(bits / passes));
+  const size = 1 << width;
+  const mask = size - 1;
   let keys = new Uint32Array(n);
-  for (let i = 0; i < n; i++) keys[i] = high - figure(from[i] as number);
-  let to = new Int32Array(n);
-  let toKeys = new Uint32Array(n);
-  const count = new Int32Array(digitMask + 1);
-  for (let shift = 0; shift < 32 && (shift === 0 || span >>> shift !== 0); shift += digitBits) {
-    count.fill(0);
-    for (let i = 0; i < n; i++) {
-      const d = ((keys[i] as number) >>> shift) & digitMask;
-      count[d] = (count[d] as number) + 1;
+  const counts = new Int32Array(size * passes);
+  for (let i = 0; i < n; i++) {
+    const key = high - (values[places[i] as number] as number);
+    keys[i] = key;
+    for (let p = 0, shift = 0; p < passes; p++, shift += width) {
+      const d = p * size + ((key >>> shift) & mask);
+      counts[d] = (counts[d] as number) + 1;
     }
+  }
+  if (passes === 1 && (counts[0] as number) === n) return places;
+  // Each pass but the last writes numbers apart; the last one the list answered.
+  let from: ArrayLike<number> = places;
+  let to = new Int32Array(passes > 1 ? n : 0);
+  let spare = new Int32Array(passes > 2 ? n : 0);
+  let toKeys = new Uint32Array(passes > 1 ? n : 0);
+  const out: number[] = new Array(n);
+  for (let p = 0, shift = 0; p < passes; p++, shift += width) {
+    const count = counts.subarray(p * size, (p + 1) * size);
     let sum = 0;
-    for (let d = 0; d <= digitMask; d++) {
+    for (let d = 0; d < size; d++) {
       const c = count[d] as number;
       count[d] = sum;
       sum += c;
     }
+    if (p === passes - 1) {
+      for (let i = 0; i < n; i++) {
+        const d = ((keys[i] as number) >>> shift) & mask;
+        const at = count[d] as number;
+        count[d] = at + 1;
+        out[at] = from[i] as number;
+      }
+      break;
+    }
     for (let i = 0; i < n; i++) {
       const key = keys[i] as number;
-      const d = (key >>> shift) & digitMask;
+      const d = (key >>> shift) & mask;
       const at = count[d] as number;
       count[d] = at + 1;
       to[at] = from[i] as number;
       toKeys[at] = key;
     }
-    [from, to] = [to, from];
+    from = to;
+    [to, spare] = [spare, to];
     [keys, toKeys] = [toKeys, keys];
   }
-  return Array.from(from);
+  return out;
 }

@@ -15,6 +15,7 @@ import {
   productFiguresFromInvoices,
   productFiguresReady,
   warmProductFigures,
+  warmYearColumns,
 } from './product_figures';
 import { endOfDay, type ProductReportRange, productReportRange } from './product_report_period';
 import { cashier, m, now } from './reports_fixture';
@@ -327,4 +328,81 @@ describe('warmProductFigures', () => {
     expect(calls).toBeGreaterThan(0);
     expect(() => productFigures(store, today, { arabic: false })).toThrow(RangeError);
   });
+});
+
+describe('warmYearColumns', () => {
+  const y = now.getFullYear();
+  // Periods that read a year's kept sums whole, at whatever ends, and one that reads months only.
+  const periods: ReadonlyArray<ProductReportRange> = [
+    { start: new Date(y, 0, 1), end: endOfDay(new Date(y, 11, 31)) },
+    { start: new Date(y - 1, now.getMonth(), now.getDate() + 1), end: now },
+    { start: new Date(y, 0, 5), end: endOfDay(new Date(y, 11, 20)) },
+    { start: new Date(y - 1, 1, 1), end: endOfDay(new Date(y, 0, 31)) },
+    { start: new Date(y, 2, 1), end: now },
+  ];
+  const filters = [{ arabic: false }, { arabic: false, sortBy: 'profit' as const }];
+  /** A sale whose line's unit price is `price`. */
+  const priced = (n: number, productAt: number, daysBack: number, price: number) => {
+    const inv = sale(n, productAt, 1, daysBack, false);
+    const line = (inv.lines[0] as Invoice['lines'][number]).copyWith({ unitPrice: m(price) });
+    return inv.copyWith({ number: `Y-${n}`, lines: [line] });
+  };
+  const changes: ReadonlyArray<readonly [string, (store: DemoStore) => void]> = [
+    ['nothing', () => {}],
+    ['a sale today', (store) => store.sales.add(sale(40_000, 5, 1, 0, false))],
+    ['a sale last year', (store) => store.sales.add(sale(40_001, 6, 1, 300, false))],
+    [
+      'the cost of a product sold without a cost of its own',
+      (store) => {
+        const sold = store.products.get('g28') as Product;
+        store.products.put(sold.copyWith({ cost: m(sold.cost.minor + 7) }));
+      },
+    ],
+    [
+      'the archiving of a product',
+      (store) => {
+        const sold = store.products.get('g7') as Product;
+        store.products.put(sold.copyWith({ traits: new Map([...sold.traits, ['archived', true]]) }));
+      },
+    ],
+    [
+      "a sale that takes a product's year past the safe-integer range",
+      (store) => {
+        store.sales.add(priced(40_002, 9, 60, 2 ** 52));
+        store.sales.add(priced(40_003, 9, 20, 2 ** 52));
+      },
+    ],
+  ];
+
+  it.each(changes)(
+    'gives the figures of a pass over the invoices for periods read after %s',
+    (_what, changed) => {
+      const store = largeBusyShop();
+      store.transact('fixture', () => {
+        for (let n = 0; n < 40; n++) store.sales.add(sale(50_000 + n, n * 11, n, 150 + n * 7, false));
+      });
+      while (!warmProductFigures(store, () => true));
+      let calls = 0;
+      // Every look at the clock says the slice is spent: a year is added up in each call.
+      while (!warmYearColumns(store, () => true)) calls++;
+      expect(calls).toBe(1);
+      const read = () => {
+        for (const range of periods)
+          for (const filter of filters) {
+            let expected: ReturnType<typeof productFiguresFromInvoices> | null = null;
+            try {
+              expected = productFiguresFromInvoices(store, range, filter);
+            } catch (e) {
+              if (!(e instanceof RangeError)) throw e;
+            }
+            if (expected === null) expect(() => productFigures(store, range, filter)).toThrow(RangeError);
+            else expect(productFigures(store, range, filter)).toEqual(expected);
+          }
+      };
+      read();
+      store.transact('test', () => changed(store));
+      while (!warmYearColumns(store, () => true));
+      read();
+    },
+  );
 });

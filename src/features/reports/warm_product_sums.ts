@@ -1,4 +1,4 @@
-import { productFigures, warmProductFigures } from '../../data/reports/product_figures';
+import { productFigures, warmProductFigures, warmYearColumns } from '../../data/reports/product_figures';
 import { productReportRange } from '../../data/reports/product_report_period';
 import type { DemoStore } from '../../data/store/demo_store';
 import { isArabicInterface } from '../widgets/interface_language';
@@ -11,11 +11,11 @@ const sliceMs = 8;
 /**
  * Builds the shop's sales sums per product, day and month in short slices, so that a period read later
  * costs its days and months, then the product report's figures as it opens, then, for a user the shop's
- * sums do not serve, his own sums per product and month; answers a function that stops the slices not
- * yet run.
+ * sums do not serve, his own sums per product and month, else the latest years' sums by the products'
+ * places; answers a function that stops the slices not yet run.
  */
 export function warmProductSums(store: DemoStore): () => void {
-  let stage: 'month' | 'monthOrder' | 'own' = 'month';
+  let stage: 'month' | 'monthOrder' | 'own' | 'years' = 'month';
   return runInSlices((due) => {
     const now = new Date();
     const filter = openingFilter(isArabicInterface());
@@ -33,7 +33,11 @@ export function warmProductSums(store: DemoStore): () => void {
         stage = 'own';
         return false;
       case 'own':
-        return warmProductFigures(store, due);
+        if (!warmProductFigures(store, due)) return false;
+        stage = 'years';
+        return false;
+      case 'years':
+        return warmYearColumns(store, due);
     }
   }, sliceMs);
 }
