@@ -13,7 +13,8 @@ export const auditEntryKind = recordKind(
     user: { type: f.text() },
     action: { type: f.text() },
     ref: { type: f.text() },
-    detail: { type: f.text() },
+    /** Often one of a few texts ("بيع 3 صنف"), mixed. */
+    detail: { type: f.commonText() },
     approvedBy: { type: f.textOrNull() },
     amount: { type: f.moneyOrNull() },
   },

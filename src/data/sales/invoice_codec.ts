@@ -188,11 +188,11 @@ export const invoiceKind = recordKind('invoice', {
   serverNumber: { type: f.textOrNull() },
   snapshotRevisionCount: { type: f.int() },
   /** A missing code reads as empty here; `invoiceFrom` gives such a row the business currency's. */
-  currencyCode: { type: f.textOr(() => '') },
+  currencyCode: { type: f.text() },
   sampleData: { type: f.flag(false) },
   saudiTax: { type: saudiTaxField },
   customer: { type: f.commonText() },
-  customerId: { type: f.textOrNull() },
+  customerId: { type: f.commonTextOrNull() },
   lines: { type: f.list(invoiceLineRows) },
   subtotal: { type: f.money() },
   branchId: { type: f.textOrNull() },

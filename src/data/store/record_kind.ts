@@ -483,6 +483,17 @@ export const fieldTypes = {
       sample: sampleText,
     };
   },
+  /** A text that records far apart repeat, or null when missing or null (a sale's customer's id). */
+  commonTextOrNull(): FieldType<string | null> {
+    return {
+      read: (v) => {
+        const text = readTextOrNull(v);
+        return text === null ? null : commonText(text);
+      },
+      write: (v) => v,
+      sample: (next) => (next() < 0.3 ? null : sampleText(next)),
+    };
+  },
   /** A text the row must have. */
   requiredText(what: string): FieldType<string> {
     return {

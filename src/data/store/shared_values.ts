@@ -1,9 +1,6 @@
 import { Money } from '../../core/money/money';
 import { decodingWith, type ValuePool } from './stored_values';
 
-/** Texts this short are cheap to hold twice, and the JSON parser often makes them one already. */
-const shortText = 10;
-
 /** Bits of the slot numbers of times and of the larger amounts: a million slots, 4 MB each while a restore runs. */
 const slotBits = 20;
 /** Amounts from 0 to below 2 ** this have a slot each, at their minor units: most prices and costs. */
@@ -130,8 +127,9 @@ export class SharedValues implements ValuePool {
     return made;
   }
 
+  // Short texts too: a browser's JSON parser makes a new one for every row, and they are most of the
+  // texts records repeat ("cash", a currency's code, a user's id).
   text(text: string, key: object): string {
-    if (text.length <= shortText) return text;
     const field = this._fields.get(key);
     if (field === undefined) {
       this._fields.set(key, { recent: [text], next: 1 });
@@ -145,7 +143,6 @@ export class SharedValues implements ValuePool {
   }
 
   common(text: string): string {
-    if (text.length <= shortText) return text;
     const texts = this._common;
     const slot = textSlot(text);
     const last = texts[slot];
