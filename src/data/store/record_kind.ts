@@ -5,6 +5,7 @@ import {
   type Json,
   type JsonObject,
   moneyOf,
+  namedText,
   parseTime,
   pooledText,
   readFlag,
@@ -479,6 +480,14 @@ export const fieldTypes = {
   commonText(fallback = ''): FieldType<string> {
     return {
       read: (v) => commonText(readText(v, fallback)),
+      write: (v) => v,
+      sample: sampleText,
+    };
+  },
+  /** A text that names a record, in it and in the records that refer to it (a sale's number); read as `text` reads. */
+  namedText(fallback = ''): FieldType<string> {
+    return {
+      read: (v) => namedText(readText(v, fallback)),
       write: (v) => v,
       sample: sampleText,
     };

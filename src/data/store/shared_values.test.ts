@@ -17,6 +17,7 @@ import {
   encodeRow,
   type Json,
   moneyOf,
+  namedText,
   parseTime,
   pooledText,
   readMoney,
@@ -157,7 +158,10 @@ describe('SharedValues', () => {
     ];
     for (const [what, texts] of cases) {
       const shared = new SharedValues();
-      const read = shared.decode(() => texts.map((text) => commonText(copy(text))));
+      // Through both tables of slots, in turn.
+      const read = shared.decode(() =>
+        texts.map((text, i) => (i % 3 === 1 ? namedText(copy(text)) : commonText(copy(text)))),
+      );
       expect(read.length, what).toBe(texts.length);
       expect(
         read.findIndex((text, i) => text !== texts[i]),
@@ -312,6 +316,7 @@ describe('the texts many records repeat, read through one sharing', () => {
       'sales',
       [
         {
+          number: 'INV-2025-000001',
           currencyCode: 'LYD',
           customer: 'عميل نقدي',
           customerId: 'c17',
@@ -321,6 +326,7 @@ describe('the texts many records repeat, read through one sharing', () => {
           payments: [payment('cash', ''), payment('bank', 'POS 0042')],
         },
         {
+          number: 'INV-2025-000002',
           currencyCode: 'TND',
           customer: 'Omar Almabrouk',
           customerId: null,
@@ -342,7 +348,8 @@ describe('the texts many records repeat, read through one sharing', () => {
       'audit_events',
       [
         { user: 'سالم المبروك', action: 'sale', ref: 'INV-2025-000001', detail: 'بيع 3 صنف' },
-        { user: 'u2', action: 'settings', ref: '', detail: 'بيع 1 صنف' },
+        { user: 'u2', action: 'settings', ref: 'INV-2025-000002', detail: 'بيع 1 صنف' },
+        { user: 'u2', action: 'settings', ref: '', detail: 'تعديل الإعدادات' },
       ],
     ],
   ];

@@ -68,6 +68,8 @@ export class SharedValues implements ValuePool {
   private readonly _fields = new Map<object, FieldText>();
   /** Two slots a hash: the common text met last in the pair, then the one before it. */
   private readonly _common: string[] = new Array<string>(1 << textSlotBits).fill('');
+  /** As `_common`, for the texts that name records: a table of their own, as each comes about twice. */
+  private readonly _named: string[] = new Array<string>(1 << textSlotBits).fill('');
 
   constructor() {
     this._small[0] = Money.zero;
@@ -143,14 +145,22 @@ export class SharedValues implements ValuePool {
   }
 
   common(text: string): string {
-    const texts = this._common;
-    const slot = textSlot(text);
-    const last = texts[slot];
-    if (last === text) return last;
-    const before = texts[slot + 1];
-    if (before === text) return before;
-    texts[slot + 1] = last;
-    texts[slot] = text;
-    return text;
+    return kept(this._common, text);
   }
+
+  named(text: string): string {
+    return kept(this._named, text);
+  }
+}
+
+/** The equal text `texts` holds in the slot pair of `text`, or `text`, then held there. */
+function kept(texts: string[], text: string): string {
+  const slot = textSlot(text);
+  const last = texts[slot];
+  if (last === text) return last;
+  const before = texts[slot + 1];
+  if (before === text) return before;
+  texts[slot + 1] = last;
+  texts[slot] = text;
+  return text;
 }

@@ -37,6 +37,8 @@ export interface ValuePool {
   text(text: string, field: object): string;
   /** The equal text met before in any field read by `commonText`, or `text` itself. */
   common(text: string): string;
+  /** The equal text met before in any field read by `namedText`, or `text` itself. */
+  named(text: string): string;
 }
 
 // Set only while `decodingWith` runs, inside one synchronous stretch.
@@ -73,6 +75,14 @@ export function pooledText(text: string, field: object): string {
  */
 export function commonText(text: string): string {
   return pool === null ? text : pool.common(text);
+}
+
+/**
+ * A text that names one record, in the record itself and in the others that refer to it (a sale's
+ * number, and the audit entry of the sale): mostly unique, so kept apart from the common texts.
+ */
+export function namedText(text: string): string {
+  return pool === null ? text : pool.named(text);
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
