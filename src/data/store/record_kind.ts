@@ -6,6 +6,7 @@ import {
   type JsonObject,
   moneyOf,
   namedText,
+  newTextField,
   parseTime,
   pooledText,
   readFlag,
@@ -469,12 +470,12 @@ function sharedWhenEmpty<T>(list: ReadonlyArray<T>): ReadonlyArray<T> {
 export const fieldTypes = {
   /** A text; a missing or null member reads as the fallback. */
   text(fallback = ''): FieldType<string> {
-    const type: FieldType<string> = {
-      read: (v) => pooledText(readText(v, fallback), type),
+    const field = newTextField();
+    return {
+      read: (v) => pooledText(readText(v, fallback), field),
       write: (v) => v,
       sample: sampleText,
     };
-    return type;
   },
   /** A text that records far apart repeat (a customer's name in her sales); read as `text` reads. */
   commonText(fallback = ''): FieldType<string> {
@@ -515,15 +516,15 @@ export const fieldTypes = {
     };
   },
   textOrNull(): FieldType<string | null> {
-    const type: FieldType<string | null> = {
+    const field = newTextField();
+    return {
       read: (v) => {
         const text = readTextOrNull(v);
-        return text === null ? null : pooledText(text, type);
+        return text === null ? null : pooledText(text, field);
       },
       write: (v) => v,
       sample: (next) => (next() < 0.3 ? null : sampleText(next)),
     };
-    return type;
   },
   /** A whole number, truncated toward zero; missing or null reads as the fallback. */
   int(fallback = 0): FieldType<number> {

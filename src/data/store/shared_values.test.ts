@@ -18,6 +18,7 @@ import {
   type Json,
   moneyOf,
   namedText,
+  newTextField,
   parseTime,
   pooledText,
   readMoney,
@@ -58,7 +59,11 @@ describe('SharedValues', () => {
 
   it('is in use only while decode runs, also when a row fails in it', () => {
     const shared = new SharedValues();
-    const outside = () => [moneyOf(7), parseTime(iso(1)), pooledText('a name of some length', {})];
+    const outside = () => [
+      moneyOf(7),
+      parseTime(iso(1)),
+      pooledText('a name of some length', newTextField()),
+    ];
     const [money, time] = shared.decode(() => [moneyOf(7), parseTime(iso(1))]);
     const [other, otherTime] = outside();
     expect(other).not.toBe(money);
@@ -77,8 +82,8 @@ describe('SharedValues', () => {
   // Which copy of an equal text a record holds cannot be seen from a script: only the texts are checked.
   it('keeps every text as it was, in runs of equal texts and between them', () => {
     const shared = new SharedValues();
-    const user = {};
-    const id = {};
+    const user = newTextField();
+    const id = newTextField();
     const users = [
       'Salem Almabrouk',
       'Salem Almabrouk',
@@ -100,7 +105,7 @@ describe('SharedValues', () => {
 
   it('keeps each text of a field whose texts come back a few records apart, and every other text', () => {
     const shared = new SharedValues();
-    const user = {};
+    const user = newTextField();
     // Cashiers' sales mixed, then more names than the field compares with, then the first ones again.
     const cases: ReadonlyArray<readonly [string, readonly string[]]> = [
       ['two cashiers in turn', ['Salem Almabrouk', 'Salem Alqammati', 'Salem Almabrouk', 'Salem Alqammati']],

@@ -64,8 +64,8 @@ export class SharedValues implements ValuePool {
   private readonly _small = new Array<Money | undefined>(smallAmounts).fill(undefined);
   private readonly _amountSlots = new Int32Array(1 << slotBits);
   private readonly _amounts: Money[] = [Money.zero];
-  /** By field type. */
-  private readonly _fields = new Map<object, FieldText>();
+  /** By field number: a look-up in a list, for every text of every row. */
+  private readonly _fields: Array<FieldText | undefined> = [];
   /** Two slots a hash: the common text met last in the pair, then the one before it. */
   private readonly _common: string[] = new Array<string>(1 << textSlotBits).fill('');
   /** As `_common`, for the texts that name records: a table of their own, as each comes about twice. */
@@ -131,10 +131,10 @@ export class SharedValues implements ValuePool {
 
   // Short texts too: a browser's JSON parser makes a new one for every row, and they are most of the
   // texts records repeat ("cash", a currency's code, a user's id).
-  text(text: string, key: object): string {
-    const field = this._fields.get(key);
+  text(text: string, key: number): string {
+    const field = this._fields[key];
     if (field === undefined) {
-      this._fields.set(key, { recent: [text], next: 1 });
+      this._fields[key] = { recent: [text], next: 1 };
       return text;
     }
     const recent = field.recent;

@@ -33,8 +33,8 @@ export interface ValuePool {
   time(ms: number): Date;
   /** An amount of safe-integer minor units in the default currency. */
   money(minor: number): Money;
-  /** The equal text met before in the field `field` names, or `text` itself. */
-  text(text: string, field: object): string;
+  /** The equal text met before in the field `field` numbers (see `newTextField`), or `text` itself. */
+  text(text: string, field: number): string;
   /** The equal text met before in any field read by `commonText`, or `text` itself. */
   common(text: string): string;
   /** The equal text met before in any field read by `namedText`, or `text` itself. */
@@ -64,8 +64,15 @@ function timeOf(ms: number): Date {
   return pool === null ? new Date(ms) : pool.time(ms);
 }
 
-/** A text of the field `field` names, for fields whose texts may repeat from record to record. */
-export function pooledText(text: string, field: object): string {
+let textFields = 0;
+
+/** The number of a new text field, for `pooledText`: a pool finds a field's texts by it in a list. */
+export function newTextField(): number {
+  return textFields++;
+}
+
+/** A text of the field `field` numbers, for fields whose texts may repeat from record to record. */
+export function pooledText(text: string, field: number): string {
   return pool === null ? text : pool.text(text, field);
 }
 
