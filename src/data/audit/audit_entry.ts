@@ -12,8 +12,10 @@ export const auditEntryKind = recordKind(
     at: { type: f.time(), key: 'time' },
     user: { type: f.text() },
     action: { type: f.text() },
-    ref: { type: f.text() },
-    detail: { type: f.text() },
+    /** Often a sale's number: read through the table the sale's own is read through. */
+    ref: { type: f.namedText() },
+    /** Often one of a few texts ("بيع 3 صنف"), mixed. */
+    detail: { type: f.commonText() },
     approvedBy: { type: f.textOrNull() },
     amount: { type: f.moneyOrNull() },
   },

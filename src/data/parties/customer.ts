@@ -7,8 +7,9 @@ const defaultProfile = new PartyProfile();
 
 /** A row of table "customers"; "card" only when a loyalty card was issued. */
 export const customerKind = recordKind('customer', {
-  id: { type: f.text(), default: newUuid },
-  name: { type: f.text() },
+  // Read through the table her sales read theirs through.
+  id: { type: f.commonText(), default: newUuid },
+  name: { type: f.commonText() },
   /** Main phone, free text. */
   phone: { type: f.text() },
   address: { type: f.text(), default: () => '' },

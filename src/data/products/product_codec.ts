@@ -66,9 +66,10 @@ const traitsField: FieldType<ProductTraits> = {
  * checks the whole numbers and its copyWith can clear the expiry.
  */
 export const productKind = recordKind('product', {
-  id: { type: f.text() },
-  nameAr: { type: f.text() },
-  nameEn: { type: f.text() },
+  // Read through the table its sale lines read theirs through: every line that sells it holds the same.
+  id: { type: f.commonText() },
+  nameAr: { type: f.commonText() },
+  nameEn: { type: f.commonText() },
   category: { type: f.text() },
   price: { type: f.money() },
   cost: { type: f.money() },

@@ -184,15 +184,16 @@ export const invoiceRevisionKind = recordKind('invoice revision', {
 export const invoiceKind = recordKind('invoice', {
   cancelled: { type: f.flag(false) },
   uuid: { type: f.textOr(newUuid) },
-  number: { type: f.text() },
+  /** Named again by the sale's audit entry. */
+  number: { type: f.namedText() },
   serverNumber: { type: f.textOrNull() },
   snapshotRevisionCount: { type: f.int() },
   /** A missing code reads as empty here; `invoiceFrom` gives such a row the business currency's. */
-  currencyCode: { type: f.textOr(() => '') },
+  currencyCode: { type: f.text() },
   sampleData: { type: f.flag(false) },
   saudiTax: { type: saudiTaxField },
   customer: { type: f.commonText() },
-  customerId: { type: f.textOrNull() },
+  customerId: { type: f.commonTextOrNull() },
   lines: { type: f.list(invoiceLineRows) },
   subtotal: { type: f.money() },
   branchId: { type: f.textOrNull() },

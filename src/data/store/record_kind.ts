@@ -5,6 +5,8 @@ import {
   type Json,
   type JsonObject,
   moneyOf,
+  namedText,
+  newTextField,
   parseTime,
   pooledText,
   readFlag,
@@ -468,12 +470,12 @@ function sharedWhenEmpty<T>(list: ReadonlyArray<T>): ReadonlyArray<T> {
 export const fieldTypes = {
   /** A text; a missing or null member reads as the fallback. */
   text(fallback = ''): FieldType<string> {
-    const type: FieldType<string> = {
-      read: (v) => pooledText(readText(v, fallback), type),
+    const field = newTextField();
+    return {
+      read: (v) => pooledText(readText(v, fallback), field),
       write: (v) => v,
       sample: sampleText,
     };
-    return type;
   },
   /** A text that records far apart repeat (a customer's name in her sales); read as `text` reads. */
   commonText(fallback = ''): FieldType<string> {
@@ -481,6 +483,25 @@ export const fieldTypes = {
       read: (v) => commonText(readText(v, fallback)),
       write: (v) => v,
       sample: sampleText,
+    };
+  },
+  /** A text that names a record, in it and in the records that refer to it (a sale's number); read as `text` reads. */
+  namedText(fallback = ''): FieldType<string> {
+    return {
+      read: (v) => namedText(readText(v, fallback)),
+      write: (v) => v,
+      sample: sampleText,
+    };
+  },
+  /** A text that records far apart repeat, or null when missing or null (a sale's customer's id). */
+  commonTextOrNull(): FieldType<string | null> {
+    return {
+      read: (v) => {
+        const text = readTextOrNull(v);
+        return text === null ? null : commonText(text);
+      },
+      write: (v) => v,
+      sample: (next) => (next() < 0.3 ? null : sampleText(next)),
     };
   },
   /** A text the row must have. */
@@ -495,15 +516,15 @@ export const fieldTypes = {
     };
   },
   textOrNull(): FieldType<string | null> {
-    const type: FieldType<string | null> = {
+    const field = newTextField();
+    return {
       read: (v) => {
         const text = readTextOrNull(v);
-        return text === null ? null : pooledText(text, type);
+        return text === null ? null : pooledText(text, field);
       },
       write: (v) => v,
       sample: (next) => (next() < 0.3 ? null : sampleText(next)),
     };
-    return type;
   },
   /** A whole number, truncated toward zero; missing or null reads as the fallback. */
   int(fallback = 0): FieldType<number> {

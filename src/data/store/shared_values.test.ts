@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
 import type { StockMove } from '../products/stock_move';
+import type { Invoice } from '../sales/invoice';
+import { Payment, paymentKind } from '../sales/payment';
 import { shopSchema } from '../shop_slots';
 import { shopStore } from '../shop_store';
 import { stockMoveFrom } from '../stock/stock_move_codec';
@@ -13,7 +15,10 @@ import {
   commonText,
   decodeRow,
   encodeRow,
+  type Json,
   moneyOf,
+  namedText,
+  newTextField,
   parseTime,
   pooledText,
   readMoney,
@@ -54,7 +59,11 @@ describe('SharedValues', () => {
 
   it('is in use only while decode runs, also when a row fails in it', () => {
     const shared = new SharedValues();
-    const outside = () => [moneyOf(7), parseTime(iso(1)), pooledText('a name of some length', {})];
+    const outside = () => [
+      moneyOf(7),
+      parseTime(iso(1)),
+      pooledText('a name of some length', newTextField()),
+    ];
     const [money, time] = shared.decode(() => [moneyOf(7), parseTime(iso(1))]);
     const [other, otherTime] = outside();
     expect(other).not.toBe(money);
@@ -73,8 +82,8 @@ describe('SharedValues', () => {
   // Which copy of an equal text a record holds cannot be seen from a script: only the texts are checked.
   it('keeps every text as it was, in runs of equal texts and between them', () => {
     const shared = new SharedValues();
-    const user = {};
-    const id = {};
+    const user = newTextField();
+    const id = newTextField();
     const users = [
       'Salem Almabrouk',
       'Salem Almabrouk',
@@ -96,7 +105,7 @@ describe('SharedValues', () => {
 
   it('keeps each text of a field whose texts come back a few records apart, and every other text', () => {
     const shared = new SharedValues();
-    const user = {};
+    const user = newTextField();
     // Cashiers' sales mixed, then more names than the field compares with, then the first ones again.
     const cases: ReadonlyArray<readonly [string, readonly string[]]> = [
       ['two cashiers in turn', ['Salem Almabrouk', 'Salem Alqammati', 'Salem Almabrouk', 'Salem Alqammati']],
@@ -154,7 +163,10 @@ describe('SharedValues', () => {
     ];
     for (const [what, texts] of cases) {
       const shared = new SharedValues();
-      const read = shared.decode(() => texts.map((text) => commonText(copy(text))));
+      // Through both tables of slots, in turn.
+      const read = shared.decode(() =>
+        texts.map((text, i) => (i % 3 === 1 ? namedText(copy(text)) : commonText(copy(text)))),
+      );
       expect(read.length, what).toBe(texts.length);
       expect(
         read.findIndex((text, i) => text !== texts[i]),
@@ -279,5 +291,123 @@ describe('sharing the values of restored history records', () => {
       }),
       { seed: 14_027, numRuns: 25 },
     );
+  });
+});
+
+describe('the texts many records repeat, read through one sharing', () => {
+  const store = shopStore();
+  const payment = (method: string, reference: string) =>
+    paymentKind.toJson(
+      new Payment({ amount: Money.zero, method, time: new Date(Date.UTC(2025, 0, 1)), reference }),
+    );
+  // Two rows a table, each with the texts its fields repeat from record to record: short and long,
+  // Arabic and not, and a missing customer id.
+  const cases: ReadonlyArray<readonly [string, ReadonlyArray<Readonly<Record<string, Json>>>]> = [
+    [
+      'products',
+      [
+        { id: 'p12', nameAr: 'مياه معدنية', nameEn: 'Water', category: 'drinks', unit: 'piece' },
+        { id: 'p7', nameAr: 'خبز', nameEn: 'Bread 500 g', category: 'food', unit: 'kg' },
+      ],
+    ],
+    [
+      'customers',
+      [
+        { id: 'c17', name: 'عميل نقدي' },
+        { id: 'c9', name: 'Omar Almabrouk' },
+      ],
+    ],
+    [
+      'sales',
+      [
+        {
+          number: 'INV-2025-000001',
+          currencyCode: 'LYD',
+          customer: 'عميل نقدي',
+          customerId: 'c17',
+          method: 'cash',
+          user: 'سالم المبروك',
+          staffId: 'u1',
+          payments: [payment('cash', ''), payment('bank', 'POS 0042')],
+        },
+        {
+          number: 'INV-2025-000002',
+          currencyCode: 'TND',
+          customer: 'Omar Almabrouk',
+          customerId: null,
+          method: 'bank',
+          user: 'u2',
+          staffId: null,
+          payments: [payment('bank', 'POS 0042')],
+        },
+      ],
+    ],
+    [
+      'stock_adjustments',
+      [
+        { productId: 'p12', reason: 'sale:INV-2025-000001' },
+        { productId: 'p7', reason: 'count' },
+      ],
+    ],
+    [
+      'audit_events',
+      [
+        { user: 'سالم المبروك', action: 'sale', ref: 'INV-2025-000001', detail: 'بيع 3 صنف' },
+        { user: 'u2', action: 'settings', ref: 'INV-2025-000002', detail: 'بيع 1 صنف' },
+        { user: 'u2', action: 'settings', ref: '', detail: 'تعديل الإعدادات' },
+      ],
+    ],
+  ];
+  const next = seededRandom(98);
+  const rows = cases.flatMap(([name, texts]) => {
+    const table = shopSchema.table(name);
+    if (table.kind !== 'collection' || table.history === undefined || table.recordKind === undefined)
+      throw new Error(`no history table ${name}`);
+    const { recordKind: kind, history } = table;
+    return texts.map((fields) => {
+      // Sample rows without the parts a sale checks against its totals.
+      const { saudiTax: _, ...sample } = kind.toJson(kind.sampleValues(next));
+      const row = { ...sample, ...(name === 'sales' ? { lines: [], revisions: [] } : {}), ...fields };
+      return { name, fields, kind, decode: history.decode, text: encodeRow(row) };
+    });
+  });
+
+  it('reads each field back as it was written, and writes the record back to its row unchanged', () => {
+    const shared = new SharedValues();
+    // The rows of every table mixed, three times over, as records far apart repeat their texts.
+    const read = shared.decode(() =>
+      [0, 1, 2].flatMap(() =>
+        rows.map((row) => ({ row, record: row.decode(decodeRow(row.text, row.name), store) })),
+      ),
+    );
+    for (const { row, record } of read) {
+      const values = record as unknown as Record<string, unknown>;
+      for (const [field, text] of Object.entries(row.fields)) {
+        if (field === 'payments') continue;
+        expect(values[field], `${row.name}.${field}`).toBe(text);
+      }
+      expect(encodeRow(row.kind.toJson(record as never)), row.name).toBe(row.text);
+    }
+    const sales = read.filter(({ row }) => row.name === 'sales').map(({ record }) => record as Invoice);
+    expect(sales.slice(0, 2).map((s) => s.payments.map((p) => [p.method, p.reference]))).toEqual([
+      [
+        ['cash', ''],
+        ['bank', 'POS 0042'],
+      ],
+      [['bank', 'POS 0042']],
+    ]);
+  });
+
+  it('writes a record read through it and then edited as the same record made without it', () => {
+    const shared = new SharedValues();
+    for (const row of rows) {
+      const json = decodeRow(row.text, row.name);
+      const alone = row.decode(decodeRow(row.text, row.name), store) as { copyWith?: unknown };
+      const record = shared.decode(() => row.decode(json, store)) as { copyWith?: unknown };
+      if (typeof record.copyWith !== 'function') continue;
+      const edit = (r: typeof record) =>
+        encodeRow(row.kind.toJson((r as { copyWith(c: object): never }).copyWith({ id: 'edited' })));
+      expect(edit(record), row.name).toBe(edit(alone));
+    }
   });
 });

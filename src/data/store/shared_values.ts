@@ -1,9 +1,6 @@
 import { Money } from '../../core/money/money';
 import { decodingWith, type ValuePool } from './stored_values';
 
-/** Texts this short are cheap to hold twice, and the JSON parser often makes them one already. */
-const shortText = 10;
-
 /** Bits of the slot numbers of times and of the larger amounts: a million slots, 4 MB each while a restore runs. */
 const slotBits = 20;
 /** Amounts from 0 to below 2 ** this have a slot each, at their minor units: most prices and costs. */
@@ -67,10 +64,12 @@ export class SharedValues implements ValuePool {
   private readonly _small = new Array<Money | undefined>(smallAmounts).fill(undefined);
   private readonly _amountSlots = new Int32Array(1 << slotBits);
   private readonly _amounts: Money[] = [Money.zero];
-  /** By field type. */
-  private readonly _fields = new Map<object, FieldText>();
+  /** By field number: a look-up in a list, for every text of every row. */
+  private readonly _fields: Array<FieldText | undefined> = [];
   /** Two slots a hash: the common text met last in the pair, then the one before it. */
   private readonly _common: string[] = new Array<string>(1 << textSlotBits).fill('');
+  /** As `_common`, for the texts that name records: a table of their own, as each comes about twice. */
+  private readonly _named: string[] = new Array<string>(1 << textSlotBits).fill('');
 
   constructor() {
     this._small[0] = Money.zero;
@@ -130,11 +129,12 @@ export class SharedValues implements ValuePool {
     return made;
   }
 
-  text(text: string, key: object): string {
-    if (text.length <= shortText) return text;
-    const field = this._fields.get(key);
+  // Short texts too: a browser's JSON parser makes a new one for every row, and they are most of the
+  // texts records repeat ("cash", a currency's code, a user's id).
+  text(text: string, key: number): string {
+    const field = this._fields[key];
     if (field === undefined) {
-      this._fields.set(key, { recent: [text], next: 1 });
+      this._fields[key] = { recent: [text], next: 1 };
       return text;
     }
     const recent = field.recent;
@@ -145,15 +145,22 @@ export class SharedValues implements ValuePool {
   }
 
   common(text: string): string {
-    if (text.length <= shortText) return text;
-    const texts = this._common;
-    const slot = textSlot(text);
-    const last = texts[slot];
-    if (last === text) return last;
-    const before = texts[slot + 1];
-    if (before === text) return before;
-    texts[slot + 1] = last;
-    texts[slot] = text;
-    return text;
+    return kept(this._common, text);
   }
+
+  named(text: string): string {
+    return kept(this._named, text);
+  }
+}
+
+/** The equal text `texts` holds in the slot pair of `text`, or `text`, then held there. */
+function kept(texts: string[], text: string): string {
+  const slot = textSlot(text);
+  const last = texts[slot];
+  if (last === text) return last;
+  const before = texts[slot + 1];
+  if (before === text) return before;
+  texts[slot + 1] = last;
+  texts[slot] = text;
+  return text;
 }

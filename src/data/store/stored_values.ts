@@ -33,10 +33,12 @@ export interface ValuePool {
   time(ms: number): Date;
   /** An amount of safe-integer minor units in the default currency. */
   money(minor: number): Money;
-  /** The equal text met before in the field `field` names, or `text` itself. */
-  text(text: string, field: object): string;
+  /** The equal text met before in the field `field` numbers (see `newTextField`), or `text` itself. */
+  text(text: string, field: number): string;
   /** The equal text met before in any field read by `commonText`, or `text` itself. */
   common(text: string): string;
+  /** The equal text met before in any field read by `namedText`, or `text` itself. */
+  named(text: string): string;
 }
 
 // Set only while `decodingWith` runs, inside one synchronous stretch.
@@ -62,8 +64,15 @@ function timeOf(ms: number): Date {
   return pool === null ? new Date(ms) : pool.time(ms);
 }
 
-/** A text of the field `field` names, for fields whose texts may repeat from record to record. */
-export function pooledText(text: string, field: object): string {
+let textFields = 0;
+
+/** The number of a new text field, for `pooledText`: a pool finds a field's texts by it in a list. */
+export function newTextField(): number {
+  return textFields++;
+}
+
+/** A text of the field `field` numbers, for fields whose texts may repeat from record to record. */
+export function pooledText(text: string, field: number): string {
   return pool === null ? text : pool.text(text, field);
 }
 
@@ -73,6 +82,14 @@ export function pooledText(text: string, field: object): string {
  */
 export function commonText(text: string): string {
   return pool === null ? text : pool.common(text);
+}
+
+/**
+ * A text that names one record, in the record itself and in the others that refer to it (a sale's
+ * number, and the audit entry of the sale): mostly unique, so kept apart from the common texts.
+ */
+export function namedText(text: string): string {
+  return pool === null ? text : pool.named(text);
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
