@@ -17,6 +17,11 @@ export interface HistoryLoadOptions {
   readonly sliceMs?: number;
   /** The same for the till's records, which come first and are waited for; `sliceMs` by default. */
   readonly tillSliceMs?: number;
+  /**
+   * Whether texts of up to ten characters read from rows are shared too (see `SharedValues`): where the
+   * JSON parser makes a new copy of each for every row, as the browser's does. Off by default.
+   */
+  readonly shortTexts?: boolean;
   /** Lets the interface run between two stretches; a timer by default. */
   readonly pause?: () => Promise<void>;
   /** Lets the interface run between two stretches of the comparison after the loading; `pause` by default. */
@@ -96,6 +101,7 @@ export class HistoryLoader {
   private readonly _pageRows: number;
   private readonly _tillPageRows: number;
   private readonly _pageChars: number;
+  private readonly _shortTexts: boolean;
 
   constructor(
     private readonly _db: LocalDb,
@@ -113,6 +119,7 @@ export class HistoryLoader {
     this._tillPageRows = options.tillPageRows ?? pageRows;
     this._pageChars = options.pageChars ?? historyPageChars;
     this._whenLoaded = options.whenLoaded;
+    this._shortTexts = options.shortTexts ?? false;
   }
 
   /** Slices of the loading's length; they end when the store's records were replaced. */
@@ -125,7 +132,10 @@ export class HistoryLoader {
     const store = this._store;
     // One for the whole history: a sale's time is also that of its stock moves and audit entry.
     const slices = this._slices(generation);
-    const shared = await SharedValues.made(async () => !slices.due() || (await slices.next()));
+    const shared = await SharedValues.made(
+      async () => !slices.due() || (await slices.next()),
+      this._shortTexts,
+    );
     if (shared === null) return false;
     for (const extent of extents) {
       const table = store.schema.table(extent.name);

@@ -162,7 +162,7 @@ describe('SharedValues', () => {
       ],
     ];
     for (const [what, texts] of cases) {
-      const shared = new SharedValues();
+      const shared = new SharedValues(true);
       // Through both tables of slots, in turn.
       const read = shared.decode(() =>
         texts.map((text, i) => (i % 3 === 1 ? namedText(copy(text)) : commonText(copy(text)))),
@@ -278,8 +278,8 @@ describe('sharing the values of restored history records', () => {
         });
         const alone = rows.map(({ decode, texts }) => texts.map((text) => read(decode, text)));
         // One sharing for the whole loading, in stretches of a table each; each row twice in a row, as a
-        // sale's time comes again in its payment and its stock moves.
-        const shared = new SharedValues();
+        // sale's time comes again in its payment and its stock moves. Short texts shared in every other run.
+        const shared = new SharedValues(seed % 2 === 1);
         const loaded = rows.map(({ decode, texts }) =>
           shared.decode(() => texts.flatMap((text) => [read(decode, text), read(decode, text)])),
         );
@@ -372,42 +372,54 @@ describe('the texts many records repeat, read through one sharing', () => {
     });
   });
 
-  it('reads each field back as it was written, and writes the record back to its row unchanged', () => {
-    const shared = new SharedValues();
-    // The rows of every table mixed, three times over, as records far apart repeat their texts.
-    const read = shared.decode(() =>
-      [0, 1, 2].flatMap(() =>
-        rows.map((row) => ({ row, record: row.decode(decodeRow(row.text, row.name), store) })),
-      ),
-    );
-    for (const { row, record } of read) {
-      const values = record as unknown as Record<string, unknown>;
-      for (const [field, text] of Object.entries(row.fields)) {
-        if (field === 'payments') continue;
-        expect(values[field], `${row.name}.${field}`).toBe(text);
+  it.each([
+    ['shared', true],
+    ['left', false],
+  ])(
+    'reads each field back as it was written, and writes the record back to its row unchanged, short texts %s',
+    (_, shortTexts) => {
+      const shared = new SharedValues(shortTexts);
+      // The rows of every table mixed, three times over, as records far apart repeat their texts.
+      const read = shared.decode(() =>
+        [0, 1, 2].flatMap(() =>
+          rows.map((row) => ({ row, record: row.decode(decodeRow(row.text, row.name), store) })),
+        ),
+      );
+      for (const { row, record } of read) {
+        const values = record as unknown as Record<string, unknown>;
+        for (const [field, text] of Object.entries(row.fields)) {
+          if (field === 'payments') continue;
+          expect(values[field], `${row.name}.${field}`).toBe(text);
+        }
+        expect(encodeRow(row.kind.toJson(record as never)), row.name).toBe(row.text);
       }
-      expect(encodeRow(row.kind.toJson(record as never)), row.name).toBe(row.text);
-    }
-    const sales = read.filter(({ row }) => row.name === 'sales').map(({ record }) => record as Invoice);
-    expect(sales.slice(0, 2).map((s) => s.payments.map((p) => [p.method, p.reference]))).toEqual([
-      [
-        ['cash', ''],
-        ['bank', 'POS 0042'],
-      ],
-      [['bank', 'POS 0042']],
-    ]);
-  });
+      const sales = read.filter(({ row }) => row.name === 'sales').map(({ record }) => record as Invoice);
+      expect(sales.slice(0, 2).map((s) => s.payments.map((p) => [p.method, p.reference]))).toEqual([
+        [
+          ['cash', ''],
+          ['bank', 'POS 0042'],
+        ],
+        [['bank', 'POS 0042']],
+      ]);
+    },
+  );
 
-  it('writes a record read through it and then edited as the same record made without it', () => {
-    const shared = new SharedValues();
-    for (const row of rows) {
-      const json = decodeRow(row.text, row.name);
-      const alone = row.decode(decodeRow(row.text, row.name), store) as { copyWith?: unknown };
-      const record = shared.decode(() => row.decode(json, store)) as { copyWith?: unknown };
-      if (typeof record.copyWith !== 'function') continue;
-      const edit = (r: typeof record) =>
-        encodeRow(row.kind.toJson((r as { copyWith(c: object): never }).copyWith({ id: 'edited' })));
-      expect(edit(record), row.name).toBe(edit(alone));
-    }
-  });
+  it.each([
+    ['shared', true],
+    ['left', false],
+  ])(
+    'writes a record read through it and then edited as the same record made without it, short texts %s',
+    (_, shortTexts) => {
+      const shared = new SharedValues(shortTexts);
+      for (const row of rows) {
+        const json = decodeRow(row.text, row.name);
+        const alone = row.decode(decodeRow(row.text, row.name), store) as { copyWith?: unknown };
+        const record = shared.decode(() => row.decode(json, store)) as { copyWith?: unknown };
+        if (typeof record.copyWith !== 'function') continue;
+        const edit = (r: typeof record) =>
+          encodeRow(row.kind.toJson((r as { copyWith(c: object): never }).copyWith({ id: 'edited' })));
+        expect(edit(record), row.name).toBe(edit(alone));
+      }
+    },
+  );
 });

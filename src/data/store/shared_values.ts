@@ -1,6 +1,9 @@
 import { Money } from '../../core/money/money';
 import { decodingWith, type ValuePool } from './stored_values';
 
+/** Texts this short the JSON parser of Node makes one already. */
+const shortText = 10;
+
 /** Bits of the slot numbers of times and of the larger amounts: a million slots, 4 MB each while a restore runs. */
 const slotBits = 20;
 /** Amounts from 0 to below 2 ** this have a slot each, at their minor units: most prices and costs. */
@@ -71,13 +74,18 @@ export class SharedValues implements ValuePool {
   /** As `_common`, for the texts that name records: a table of their own, as each comes about twice. */
   private readonly _named: string[] = new Array<string>(1 << textSlotBits).fill('');
 
-  constructor() {
+  /**
+   * With `shortTexts`, texts of up to ten characters are shared too: a browser's JSON parser makes a new
+   * one for every row, and they are most of the texts records repeat ("cash", a currency's code, a user's
+   * id). Node's parser makes each of them one already, and looking them up only costs time there.
+   */
+  constructor(private readonly _shortTexts = false) {
     this._small[0] = Money.zero;
   }
 
   /** Shared values once `between` has run (a pause for the interface); null when it said to stop. */
-  static async made(between: () => Promise<boolean>): Promise<SharedValues | null> {
-    return (await between()) ? new SharedValues() : null;
+  static async made(between: () => Promise<boolean>, shortTexts = false): Promise<SharedValues | null> {
+    return (await between()) ? new SharedValues(shortTexts) : null;
   }
 
   /** Runs `stretch`, one synchronous stretch of decoding, with the readers taking their values from here. */
@@ -129,9 +137,8 @@ export class SharedValues implements ValuePool {
     return made;
   }
 
-  // Short texts too: a browser's JSON parser makes a new one for every row, and they are most of the
-  // texts records repeat ("cash", a currency's code, a user's id).
   text(text: string, key: number): string {
+    if (!this._shortTexts && text.length <= shortText) return text;
     const field = this._fields[key];
     if (field === undefined) {
       this._fields[key] = { recent: [text], next: 1 };
@@ -145,6 +152,7 @@ export class SharedValues implements ValuePool {
   }
 
   common(text: string): string {
+    if (!this._shortTexts && text.length <= shortText) return text;
     return kept(this._common, text);
   }
 

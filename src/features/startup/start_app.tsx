@@ -144,6 +144,8 @@ function whenHistoryIn(platform: StartupPlatform, started: Started): void {
     checkPause: checkGap(() => platform.backgroundWork.quiet().then(pause)),
     // A journal a screen made before is made again for the whole history without one long task.
     whenLoaded: (slices) => rebuildKeptJournal(store, slices),
+    // The browser's JSON parser gives every row its own copy of "cash" or a currency's code.
+    shortTexts: true,
   });
   // The browser benchmark waits for this line.
   void whenTillRecordsIn(store).then(() => {
