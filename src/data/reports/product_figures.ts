@@ -640,17 +640,7 @@ class FigureColumns {
   addPeriod(period: CompactPeriodSums, sign: 1 | -1, from?: number, to?: number): void {
     this._salesEmpty = false;
     this._touched = null;
-    this._addInto(this, period, sign, from, to);
-  }
-
-  private _addInto(
-    into: SalesColumns,
-    period: CompactPeriodSums,
-    sign: 1 | -1,
-    from?: number,
-    to?: number,
-  ): void {
-    addKeptInto(this.listed, into, period, sign, from, to);
+    addKeptInto(this.listed, this, period, sign, from, to);
   }
 
   /**
