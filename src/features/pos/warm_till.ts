@@ -1,6 +1,6 @@
 import { warmCodeLookup } from '../../data/products/code_lookup';
 import { firstProductByCategory } from '../../data/products/product_queries';
-import { prepareTillList } from '../../data/products/product_search';
+import { prepareTillList, prepareTillSearch } from '../../data/products/product_search';
 import { warmScaleCodes } from '../../data/scale/scale_code_index';
 import { warmBundleParts } from '../../data/stock/sellable_stock';
 import type { DemoStore } from '../../data/store/demo_store';
@@ -23,7 +23,7 @@ const whole =
  * categories and their looks, the list it opens on, the code indexes of scans and scale labels, the
  * bundles by their parts (what a product's sellable stock looks up).
  */
-const steps: ReadonlyArray<Step> = [
+const tillSteps: ReadonlyArray<Step> = [
   whole(tillCategories),
   whole(firstProductByCategory),
   (store, due) => {
@@ -37,15 +37,23 @@ const steps: ReadonlyArray<Step> = [
   (store, due) => !tillRecordsLoading(store) && warmBundleParts(store, due),
 ];
 
+/**
+ * The texts the till's search reads, made once the history is in: a keystroke on a till opened later finds
+ * them, and what they take is in memory before the collections that follow the loading, not in a sale.
+ */
+const searchStep: Step = (store, due) => !store.history.loading && prepareTillSearch(store, () => !due());
+
 /** Work in one idle moment when the browser gives no deadline, and at most when it does. */
 const sliceMs = 8;
 const maxIdleMs = 20;
 
 /**
  * Works out, in idle moments, what the till's first paint and first scan would otherwise work out during
- * the sign-in or the scan; answers a function that stops the steps not yet run.
+ * the sign-in or the scan, and `withSearch` its search texts too; answers a function that stops the steps
+ * not yet run.
  */
-export function warmTill(store: DemoStore): () => void {
+export function warmTill(store: DemoStore, withSearch = false): () => void {
+  const steps = withSearch ? [...tillSteps, searchStep] : tillSteps;
   let next = 0;
   let handle: number | null = null;
   const idle = typeof requestIdleCallback === 'function';

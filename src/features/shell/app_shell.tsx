@@ -196,7 +196,7 @@ function TabbedShell() {
   useEffect(() => model.attach(), [model]);
   // The till is a press away from every page: what its first paint reads is worked out while another shows.
   const withTill = tabs.some((t) => t.id === 'pos');
-  useEffect(() => (withTill ? warmTill(store) : undefined), [store, withTill]);
+  useEffect(() => (withTill ? warmTill(store, true) : undefined), [store, withTill]);
 
   useShiftAtSignIn();
   useOwnPinAtSignIn();
