@@ -401,6 +401,8 @@ async function runShop(
     await idleSample?.();
     const idleTo = await bench.now();
     const unthrottled: Array<readonly [Step, StepCost]> = [];
+    // BENCH_TILL_SAMPLE=<folder> samples the unthrottled rounds too, into `<name>-rounds.heapprofile`.
+    const roundsSample = await sampleSurvivors(cdp, sampleFolder, `till-${products}-rounds`);
     await tillRounds(
       bench,
       (s, c) => {
@@ -409,6 +411,7 @@ async function runShop(
       },
       false,
     );
+    await roundsSample?.();
     // As a mid-range phone: the same steps with the page's processor slowed down.
     const throttled = new Map<Step, StepCost[]>(steps.map((s) => [s, []]));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttleRate });

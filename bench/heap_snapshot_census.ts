@@ -388,9 +388,10 @@ export function printCensus(path: string): void {
       (store < 0 || graph.retained[v] > graph.retained[store])
     )
       store = v;
-  if (store < 0) throw new Error('no store in the snapshot');
   const least = Math.max(1 << 20, graph.retained[0] / 400);
-  printStoreFields(graph, store, least);
+  // A minified build names its classes otherwise: the store is not found there.
+  if (store < 0) console.log('\nNo DemoStore in the snapshot (a minified build?): its fields left out.');
+  else printStoreFields(graph, store, least);
   console.log(`\nLargest holders of the whole heap (at least ${mb(least * 4)}):`);
   printHolders(graph, 0, 3, least * 4);
   printClasses(graph, 30);
