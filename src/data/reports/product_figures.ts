@@ -97,7 +97,7 @@ function keptSales(
   columns: FigureColumns,
   dayOf: (time: Date) => DayMetrics,
   walk: (invoices: Iterable<Invoice>) => void,
-  sums: Pick<ProductDaySums, 'monthsReady' | 'day' | 'month' | 'addDay' | 'exact'>,
+  sums: Pick<ProductDaySums, 'monthsReady' | 'day' | 'month' | 'eachOfDay' | 'exact'>,
 ): boolean {
   const rest = keptSalesStarted(store, range, columns, dayOf, walk, sums);
   return rest?.() === true;
@@ -114,7 +114,7 @@ function keptSalesStarted(
   columns: FigureColumns,
   dayOf: (time: Date) => DayMetrics,
   walk: (invoices: Iterable<Invoice>) => void,
-  sums: Pick<ProductDaySums, 'monthsReady' | 'day' | 'month' | 'addDay' | 'exact'> = productDaySums(store),
+  sums: Pick<ProductDaySums, 'monthsReady' | 'day' | 'month' | 'eachOfDay' | 'exact'> = productDaySums(store),
 ): (() => boolean) | null {
   const split = splitIntoDays({ from: range.start, to: range.end });
   // Until the month sums are built in idle time, the period is read from its invoices: one pass over
@@ -600,6 +600,8 @@ class FigureColumns {
   private _touched: number[] | null = [];
   /** Whether purchases were added. */
   private _bought = false;
+  /** Whether a sales figure left the safe-integer range while sums were added one by one. */
+  private _overflowed = false;
 
   constructor(readonly listed: ListedProducts) {
     const n = listed.products.length;
@@ -625,15 +627,24 @@ class FigureColumns {
     this._bought = true;
   }
 
-  /** Adds a product's sales sums with their sign. */
+  /**
+   * Adds a product's sales sums with their sign; a figure that leaves the safe-integer range on the way
+   * stays unsafe, whatever is added after.
+   */
   addSums(p: ProductSums, sign: 1 | -1): void {
     const at = this.place(p.productId);
     if (at === undefined) return;
     this._salesEmpty = false;
     this._touched?.push(at);
-    this.salesQty[at] += sign * p.qty;
-    this.salesAmount[at] += sign * p.amount;
-    this.salesCost[at] += sign * (p.ownCost + bareCost(this.listed.products[at] as Product, p));
+    const qty = (this.salesQty[at] as number) + sign * p.qty;
+    const amount = (this.salesAmount[at] as number) + sign * p.amount;
+    const cost =
+      (this.salesCost[at] as number) + sign * (p.ownCost + bareCost(this.listed.products[at] as Product, p));
+    this.salesQty[at] = qty;
+    this.salesAmount[at] = amount;
+    this.salesCost[at] = cost;
+    if (!(Number.isSafeInteger(qty) && Number.isSafeInteger(amount) && Number.isSafeInteger(cost)))
+      this._overflowed = true;
   }
 
   /** Adds kept sums with their sign, or those of their slots from `from` up to `to`. */
@@ -663,6 +674,7 @@ class FigureColumns {
 
   /** Whether every sales figure is a safe integer. */
   salesSafe(): boolean {
+    if (this._overflowed) return false;
     const touched = this._touched;
     if (touched === null)
       return allSafe(this.salesQty) && allSafe(this.salesAmount) && allSafe(this.salesCost);
@@ -678,6 +690,7 @@ class FigureColumns {
 
   clearSales(): void {
     this._salesEmpty = true;
+    this._overflowed = false;
     this._touched = [];
     this.salesQty.fill(0);
     this.salesAmount.fill(0);
