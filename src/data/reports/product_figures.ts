@@ -19,9 +19,21 @@ import {
   productDaySums,
   seesEveryInvoice,
 } from './product_day_sums';
-import { orderedPlaces, type ProductFilter, reorderedPlaces } from './product_order';
+import {
+  leadingPlaces,
+  matchingPlaces,
+  orderedPlaces,
+  type ProductFilter,
+  reorderedPlaces,
+} from './product_order';
 import type { ProductReportRange } from './product_report_period';
-import { type ProductMetrics, ProductRowList, ProductRows, type RowColumns } from './product_row_list';
+import {
+  type LeadingOrder,
+  type ProductMetrics,
+  ProductRowList,
+  ProductRows,
+  type RowColumns,
+} from './product_row_list';
 import { seenRangeSums } from './seen_range_sums';
 
 export type { ProductFilter, ProductSortKey } from './product_order';
@@ -199,9 +211,10 @@ function invoicesIn(store: DemoStore, range: ProductReportRange): number {
 /**
  * How long a render may spend on a large catalogue's rows once the sums they read are built: a period
  * read again after a sale, on a slow phone too, costs less than showing the page's frame first and
- * drawing it again once built in slices.
+ * drawing it again once built in slices. A long list's order past its first rows is left out of the
+ * render, which leaves the rows this much of it.
  */
-const renderBudgetMs = 20;
+const renderBudgetMs = 30;
 
 /**
  * Whether the period's figures are built, as a screen asks at each render. A small catalogue's are built
@@ -938,15 +951,25 @@ function filtered(
   earlier?: EarlierOrder,
 ): ProductFigures {
   const { columns } = rows;
-  const places =
-    (earlier === undefined
+  const reordered =
+    earlier === undefined
       ? null
-      : reorderedPlaces(earlier.places, earlier.columns, columns, filter.sortBy ?? 'sales')) ??
-    orderedPlaces(store, columns, filter, rows.names);
-  const { sales, purchases, cost } = placesTotals(columns, places) ?? checkedTotals(columns, places);
+      : reorderedPlaces(earlier.places, earlier.columns, columns, filter.sortBy ?? 'sales');
+  // A long list's first rows are found alone; the rest of its order is worked out when read.
+  const lead = reordered === null ? leadingPlaces(columns, filter, rows.names) : null;
+  const order: ReadonlyArray<number> | LeadingOrder =
+    reordered ??
+    (lead === null
+      ? orderedPlaces(store, columns, filter, rows.names)
+      : { ...lead, whole: () => orderedPlaces(store, columns, filter, rows.names) });
+  const list = new ProductRowList(columns, order);
+  const { sales, purchases, cost } =
+    (list.ordered ? null : boundedTotals(columns, matchingPlaces(columns.products, filter, rows.names))) ??
+    placesTotals(columns, list.places) ??
+    checkedTotals(columns, list.places);
   return {
     byId: rows.byId,
-    list: new ProductRowList(columns, places),
+    list,
     totals: { sales, purchases, cost, profit: sales - cost, margin: marginPercent(sales, cost) },
     days: rows.days,
   };
@@ -972,6 +995,34 @@ function placesTotals(columns: RowColumns, places: ReadonlyArray<number>): Total
     if (!(Math.abs(sales) <= max && Math.abs(purchases) <= max && Math.abs(cost) <= max)) return null;
   }
   return { sales, purchases, cost };
+}
+
+/**
+ * The totals of the places' sales, purchases and cost when each column's figures add up, without their
+ * signs, to a safe integer: then no running total leaves that range in any order. Null otherwise.
+ */
+function boundedTotals(columns: RowColumns, places: ReadonlyArray<number>): Totals | null {
+  const { salesAmount, purchaseAmount, salesCost } = columns;
+  let sales = 0;
+  let purchases = 0;
+  let cost = 0;
+  let salesBound = 0;
+  let purchasesBound = 0;
+  let costBound = 0;
+  for (let i = 0; i < places.length; i++) {
+    const at = places[i] as number;
+    const s = salesAmount[at] as number;
+    const p = purchaseAmount[at] as number;
+    const c = salesCost[at] as number;
+    sales += s;
+    purchases += p;
+    cost += c;
+    salesBound += Math.abs(s);
+    purchasesBound += Math.abs(p);
+    costBound += Math.abs(c);
+  }
+  const max = Number.MAX_SAFE_INTEGER;
+  return salesBound <= max && purchasesBound <= max && costBound <= max ? { sales, purchases, cost } : null;
 }
 
 /** The same totals added with `add`, which throws where a running total leaves the safe-integer range. */
