@@ -382,6 +382,14 @@ export async function browserFiguresBench(): Promise<boolean> {
                 .map((c) => `${shownMs(c).toFixed(0)} ms`)
                 .join(', ')}`,
             );
+        // Each start apart: a build that misses the render's budget draws the page twice, which a median hides.
+        if (s === 'product report: a year, the first build')
+          for (const shop of shops)
+            console.log(
+              `    ${shop.name} shop, each start: ${of(shop, s)
+                .map((c) => `${shownMs(c).toFixed(0)} ms (longest task ${longest(c.tasks).toFixed(0)} ms)`)
+                .join(', ')}`,
+            );
         if (b > 50) console.log(`    large shop: ${describeTasks(tasks(large))}`);
       }
     }

@@ -7,7 +7,13 @@ import type { DemoStore } from '../store/demo_store';
 import { localDayText } from '../store/record_kind';
 import { CompactPeriodSums, SumsSlots } from './compact_period_sums';
 import { keptPerSales } from './dated_records';
-import { addLine, addLinesInto, type DayTotal, type SumsByProduct } from './product_day_sums';
+import {
+  addLine,
+  addLinesInto,
+  type DayTotal,
+  type ProductSums,
+  type SumsByProduct,
+} from './product_day_sums';
 
 /** Which invoices one user sees: a key that names it, and the test of an invoice. */
 interface Sight {
@@ -78,13 +84,15 @@ export class OwnSums {
     return this.days.get(day);
   }
 
-  /** Adds the lines of his live invoices of the day into `into`, or takes them out with -1. */
-  addDay(into: SumsByProduct, day: string, sign: 1 | -1): void {
+  /** Visits the sums of each product sold on his live invoices of the day. */
+  eachOfDay(day: string, visit: (p: ProductSums) => void): void {
     const { sees } = this.sight;
+    const sums: SumsByProduct = new Map();
     for (const inv of this._invoicesOf(day)) {
       if (inv.cancelled || localDayText(inv.time) !== day || !sees(inv)) continue;
-      for (const line of inv.lines) if (!addLine(into, line, sign, this._weighed)) this._unsure = true;
+      for (const line of inv.lines) if (!addLine(sums, line, 1, this._weighed)) this._unsure = true;
     }
+    for (const p of sums.values()) visit(p);
   }
 
   /** Adds the invoice, when it is live and his, or takes it out with -1. */

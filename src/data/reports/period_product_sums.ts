@@ -1,7 +1,7 @@
 import type { Product } from '../products/product';
 import { localDayText } from '../store/record_kind';
 import type { CompactPeriodSums } from './compact_period_sums';
-import type { ProductDaySums, ProductSums, SumsByProduct } from './product_day_sums';
+import type { ProductDaySums, ProductSums } from './product_day_sums';
 
 /** A stretch of time with both ends inclusive. */
 export interface Stretch {
@@ -41,21 +41,20 @@ const daysInYear = (year: number) => (daysInMonth(year, 1) === 29 ? 366 : 365);
 /**
  * Visits the sums of the products over whole local days, each with the sign it counts with. A year or a
  * month mostly covered is read from its kept sums less the parts left out, one little covered from its
- * months or days; single days from their invoices. A product may be visited several times; the visits
- * add up. Kept sums are handed to `visitKept` whole.
+ * months or days; single days from their invoices, a day at a time. A product may be visited several
+ * times; the visits add up. Kept sums are handed to `visitKept` whole.
  */
 export function eachSumsOverDays(
-  sums: Pick<ProductDaySums, 'month' | 'addDay'>,
+  sums: Pick<ProductDaySums, 'month' | 'eachOfDay'>,
   days: ReadonlyArray<Date>,
   visit: (p: ProductSums, sign: 1 | -1) => void,
   visitKept: (period: CompactPeriodSums, sign: 1 | -1) => void,
 ): void {
-  const walkedIn: SumsByProduct = new Map();
-  const walkedOut: SumsByProduct = new Map();
   const kept = (key: string, sign: 1 | -1) => {
     const period = sums.month(key);
     if (period !== undefined) visitKept(period, sign);
   };
+  const walked: Array<readonly [string, 1 | -1]> = [];
   const dayText = (y: number, m: number, d: number) => localDayText(new Date(y, m, d));
   /** Adds the covered days of a month, or takes out its other days when `out`. */
   const month = (y: number, m: number, covered: ReadonlySet<number>, sign: 1 | -1) => {
@@ -64,18 +63,16 @@ export function eachSumsOverDays(
       if (sign === 1) kept(localDayText(new Date(y, m, 1)).slice(0, 7), 1);
       return;
     }
-    const inside = sign === 1 ? walkedIn : walkedOut;
-    const outside = sign === 1 ? walkedOut : walkedIn;
     // The month's own share: its covered days when adding, the others when taking out.
     const share = sign === 1 ? covered.size : all - covered.size;
     if (share * 2 <= all) {
       for (let d = 1; d <= all; d++)
-        if (covered.has(d) === (sign === 1)) sums.addDay(inside, dayText(y, m, d), 1);
+        if (covered.has(d) === (sign === 1)) walked.push([dayText(y, m, d), sign]);
       return;
     }
     kept(localDayText(new Date(y, m, 1)).slice(0, 7), sign);
     for (let d = 1; d <= all; d++)
-      if (covered.has(d) !== (sign === 1)) sums.addDay(outside, dayText(y, m, d), 1);
+      if (covered.has(d) !== (sign === 1)) walked.push([dayText(y, m, d), sign === 1 ? -1 : 1]);
   };
   const byYear = new Map<number, Map<number, Set<number>>>();
   for (const day of days) {
@@ -102,8 +99,9 @@ export function eachSumsOverDays(
     kept(localDayText(new Date(y, 0, 1)).slice(0, 4), 1);
     for (let m = 0; m < 12; m++) month(y, m, months.get(m) ?? new Set(), -1);
   }
-  for (const p of walkedIn.values()) visit(p, 1);
-  for (const p of walkedOut.values()) visit(p, -1);
+  // The days added first, then those taken out, as the kept sums are.
+  for (const [day, sign] of walked) if (sign === 1) sums.eachOfDay(day, (p) => visit(p, 1));
+  for (const [day, sign] of walked) if (sign === -1) sums.eachOfDay(day, (p) => visit(p, -1));
 }
 
 /** The cost of the sums' lines without a cost of their own, at the product's current cost. */

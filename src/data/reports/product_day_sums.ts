@@ -180,33 +180,6 @@ const keptWindows = 2;
  */
 const keptDays = 32;
 
-/**
- * Adds the sums of some lines of a product into its sums in `into`, or takes them out with -1; false
- * when a figure is no longer a safe integer.
- */
-function addSums(into: SumsByProduct, p: ProductSums, sign: 1 | -1): boolean {
-  const key = sumsKey(p.productId, p.scale);
-  let q = into.get(key);
-  if (q === undefined) {
-    q = emptySums(p.productId, p.scale);
-    into.set(key, q);
-  }
-  q.lines += sign * p.lines;
-  q.qty += sign * p.qty;
-  q.amount += sign * p.amount;
-  q.ownCost += sign * p.ownCost;
-  q.bareQty += sign * p.bareQty;
-  if (p.bareLines !== null) {
-    q.bareLines ??= new Map();
-    for (const [qty, n] of p.bareLines) {
-      const count = (q.bareLines.get(qty) ?? 0) + sign * n;
-      if (count === 0) q.bareLines.delete(qty);
-      else q.bareLines.set(qty, count);
-    }
-  }
-  return settled(into, key, q);
-}
-
 /** The whole local days from `from` to `to`, "YYYY-MM-DD", both included, whose sums are kept. */
 interface DayWindow {
   readonly from: string;
@@ -319,10 +292,10 @@ export class ProductDaySums implements CollectionIndex<Invoice> {
   private readonly _weighed = (productId: string): boolean => isWeighed(this._products.get(productId));
 
   /**
-   * Adds the sums of the day's live invoices into `into`, or takes them out with -1. The sums of the last
+   * Visits the sums of each product sold on the day's live invoices; read them only. The sums of the last
    * days read so are kept from the change stream: a period read again walks none of their invoices.
    */
-  addDay(into: SumsByProduct, day: string, sign: 1 | -1): void {
+  eachOfDay(day: string, visit: (p: ProductSums) => void): void {
     const days = this._daySums;
     let sums = days.get(day);
     if (sums === undefined) {
@@ -331,7 +304,7 @@ export class ProductDaySums implements CollectionIndex<Invoice> {
       if (days.size >= keptDays) days.delete(days.keys().next().value as string);
     } else days.delete(day);
     days.set(day, sums);
-    for (const p of sums.values()) if (!addSums(into, p, sign)) this._unsure = true;
+    for (const p of sums.values()) visit(p);
   }
 
   /** Adds the lines of the day's live invoices into `into`, or takes them out with -1. */

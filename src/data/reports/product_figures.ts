@@ -19,9 +19,21 @@ import {
   productDaySums,
   seesEveryInvoice,
 } from './product_day_sums';
-import { orderedPlaces, type ProductFilter, reorderedPlaces } from './product_order';
+import {
+  leadingPlaces,
+  matchingPlaces,
+  orderedPlaces,
+  type ProductFilter,
+  reorderedPlaces,
+} from './product_order';
 import type { ProductReportRange } from './product_report_period';
-import { type ProductMetrics, ProductRowList, ProductRows, type RowColumns } from './product_row_list';
+import {
+  type LeadingOrder,
+  type ProductMetrics,
+  ProductRowList,
+  ProductRows,
+  type RowColumns,
+} from './product_row_list';
 import { seenRangeSums } from './seen_range_sums';
 
 export type { ProductFilter, ProductSortKey } from './product_order';
@@ -97,7 +109,7 @@ function keptSales(
   columns: FigureColumns,
   dayOf: (time: Date) => DayMetrics,
   walk: (invoices: Iterable<Invoice>) => void,
-  sums: Pick<ProductDaySums, 'monthsReady' | 'day' | 'month' | 'addDay' | 'exact'>,
+  sums: Pick<ProductDaySums, 'monthsReady' | 'day' | 'month' | 'eachOfDay' | 'exact'>,
 ): boolean {
   const rest = keptSalesStarted(store, range, columns, dayOf, walk, sums);
   return rest?.() === true;
@@ -114,7 +126,7 @@ function keptSalesStarted(
   columns: FigureColumns,
   dayOf: (time: Date) => DayMetrics,
   walk: (invoices: Iterable<Invoice>) => void,
-  sums: Pick<ProductDaySums, 'monthsReady' | 'day' | 'month' | 'addDay' | 'exact'> = productDaySums(store),
+  sums: Pick<ProductDaySums, 'monthsReady' | 'day' | 'month' | 'eachOfDay' | 'exact'> = productDaySums(store),
 ): (() => boolean) | null {
   const split = splitIntoDays({ from: range.start, to: range.end });
   // Until the month sums are built in idle time, the period is read from its invoices: one pass over
@@ -199,9 +211,10 @@ function invoicesIn(store: DemoStore, range: ProductReportRange): number {
 /**
  * How long a render may spend on a large catalogue's rows once the sums they read are built: a period
  * read again after a sale, on a slow phone too, costs less than showing the page's frame first and
- * drawing it again once built in slices.
+ * drawing it again once built in slices. A long list's order past its first rows is left out of the
+ * render, which leaves the rows this much of it.
  */
-const renderBudgetMs = 20;
+const renderBudgetMs = 30;
 
 /**
  * Whether the period's figures are built, as a screen asks at each render. A small catalogue's are built
@@ -600,6 +613,8 @@ class FigureColumns {
   private _touched: number[] | null = [];
   /** Whether purchases were added. */
   private _bought = false;
+  /** Whether a sales figure left the safe-integer range while sums were added one by one. */
+  private _overflowed = false;
 
   constructor(readonly listed: ListedProducts) {
     const n = listed.products.length;
@@ -625,15 +640,24 @@ class FigureColumns {
     this._bought = true;
   }
 
-  /** Adds a product's sales sums with their sign. */
+  /**
+   * Adds a product's sales sums with their sign; a figure that leaves the safe-integer range on the way
+   * stays unsafe, whatever is added after.
+   */
   addSums(p: ProductSums, sign: 1 | -1): void {
     const at = this.place(p.productId);
     if (at === undefined) return;
     this._salesEmpty = false;
     this._touched?.push(at);
-    this.salesQty[at] += sign * p.qty;
-    this.salesAmount[at] += sign * p.amount;
-    this.salesCost[at] += sign * (p.ownCost + bareCost(this.listed.products[at] as Product, p));
+    const qty = (this.salesQty[at] as number) + sign * p.qty;
+    const amount = (this.salesAmount[at] as number) + sign * p.amount;
+    const cost =
+      (this.salesCost[at] as number) + sign * (p.ownCost + bareCost(this.listed.products[at] as Product, p));
+    this.salesQty[at] = qty;
+    this.salesAmount[at] = amount;
+    this.salesCost[at] = cost;
+    if (!(Number.isSafeInteger(qty) && Number.isSafeInteger(amount) && Number.isSafeInteger(cost)))
+      this._overflowed = true;
   }
 
   /** Adds kept sums with their sign, or those of their slots from `from` up to `to`. */
@@ -663,6 +687,7 @@ class FigureColumns {
 
   /** Whether every sales figure is a safe integer. */
   salesSafe(): boolean {
+    if (this._overflowed) return false;
     const touched = this._touched;
     if (touched === null)
       return allSafe(this.salesQty) && allSafe(this.salesAmount) && allSafe(this.salesCost);
@@ -678,6 +703,7 @@ class FigureColumns {
 
   clearSales(): void {
     this._salesEmpty = true;
+    this._overflowed = false;
     this._touched = [];
     this.salesQty.fill(0);
     this.salesAmount.fill(0);
@@ -925,15 +951,25 @@ function filtered(
   earlier?: EarlierOrder,
 ): ProductFigures {
   const { columns } = rows;
-  const places =
-    (earlier === undefined
+  const reordered =
+    earlier === undefined
       ? null
-      : reorderedPlaces(earlier.places, earlier.columns, columns, filter.sortBy ?? 'sales')) ??
-    orderedPlaces(store, columns, filter, rows.names);
-  const { sales, purchases, cost } = placesTotals(columns, places) ?? checkedTotals(columns, places);
+      : reorderedPlaces(earlier.places, earlier.columns, columns, filter.sortBy ?? 'sales');
+  // A long list's first rows are found alone; the rest of its order is worked out when read.
+  const lead = reordered === null ? leadingPlaces(columns, filter, rows.names) : null;
+  const order: ReadonlyArray<number> | LeadingOrder =
+    reordered ??
+    (lead === null
+      ? orderedPlaces(store, columns, filter, rows.names)
+      : { ...lead, whole: () => orderedPlaces(store, columns, filter, rows.names) });
+  const list = new ProductRowList(columns, order);
+  const { sales, purchases, cost } =
+    (list.ordered ? null : boundedTotals(columns, matchingPlaces(columns.products, filter, rows.names))) ??
+    placesTotals(columns, list.places) ??
+    checkedTotals(columns, list.places);
   return {
     byId: rows.byId,
-    list: new ProductRowList(columns, places),
+    list,
     totals: { sales, purchases, cost, profit: sales - cost, margin: marginPercent(sales, cost) },
     days: rows.days,
   };
@@ -959,6 +995,34 @@ function placesTotals(columns: RowColumns, places: ReadonlyArray<number>): Total
     if (!(Math.abs(sales) <= max && Math.abs(purchases) <= max && Math.abs(cost) <= max)) return null;
   }
   return { sales, purchases, cost };
+}
+
+/**
+ * The totals of the places' sales, purchases and cost when each column's figures add up, without their
+ * signs, to a safe integer: then no running total leaves that range in any order. Null otherwise.
+ */
+function boundedTotals(columns: RowColumns, places: ReadonlyArray<number>): Totals | null {
+  const { salesAmount, purchaseAmount, salesCost } = columns;
+  let sales = 0;
+  let purchases = 0;
+  let cost = 0;
+  let salesBound = 0;
+  let purchasesBound = 0;
+  let costBound = 0;
+  for (let i = 0; i < places.length; i++) {
+    const at = places[i] as number;
+    const s = salesAmount[at] as number;
+    const p = purchaseAmount[at] as number;
+    const c = salesCost[at] as number;
+    sales += s;
+    purchases += p;
+    cost += c;
+    salesBound += Math.abs(s);
+    purchasesBound += Math.abs(p);
+    costBound += Math.abs(c);
+  }
+  const max = Number.MAX_SAFE_INTEGER;
+  return salesBound <= max && purchasesBound <= max && costBound <= max ? { sales, purchases, cost } : null;
 }
 
 /** The same totals added with `add`, which throws where a running total leaves the safe-integer range. */

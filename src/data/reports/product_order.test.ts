@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { Product } from '../products/product';
-import { orderedPlaces, type ProductSortKey, reorderedPlaces } from './product_order';
+import { leadingPlaces, orderedPlaces, type ProductSortKey, reorderedPlaces } from './product_order';
 import type { RowColumns } from './product_row_list';
 import { reportsShop } from './reports_fixture';
 
@@ -88,7 +88,18 @@ describe('orderedPlaces', () => {
     for (const sortBy of ['sales', 'profit', 'purchases', 'qty'] as const) {
       const of = { sales: 1, profit: -1, purchases: 3, qty: 0 }[sortBy];
       const values = rows.map((r) => (of < 0 ? r[1] - r[2] : (r[of] as number)));
-      expect(orderedPlaces(store, cols, { arabic: false, sortBy })).toEqual(sorted(values));
+      const filter = { arabic: false, sortBy };
+      expect(orderedPlaces(store, cols, filter)).toEqual(sorted(values));
+      // Its first places found alone, when a list is long enough for that.
+      for (const count of [1, 128]) {
+        const lead = leadingPlaces(cols, filter, undefined, count);
+        if (lead === null) {
+          expect(n > 8 * count && span < 2 ** 30 && sortBy === 'sales').toBe(false);
+          continue;
+        }
+        expect(lead.length).toBe(n);
+        expect(lead.head).toEqual(sorted(values).slice(0, count));
+      }
     }
   });
 });

@@ -283,3 +283,59 @@ function byDigits(places: number[], values: Float64Array, high: number, span: nu
   }
   return out;
 }
+
+/** How many places lead an order worked out alone, when a list is long enough for it to pay. */
+export const leadingCount = 128;
+
+/**
+ * The first `count` places of the order `orderedPlaces` gives, and how many places it holds, found
+ * without sorting them all: the places whose figure lies within the highest digits that hold `count`
+ * of them are sorted alone. Null when that does not pay (an order by name, a short list, figures over
+ * a wide span): the whole order is then worked out.
+ */
+export function leadingPlaces(
+  columns: RowColumns,
+  filter: ProductFilter,
+  names?: object,
+  count = leadingCount,
+): { readonly head: number[]; readonly length: number } | null {
+  const sortBy = filter.sortBy ?? 'sales';
+  if (sortBy === 'name') return null;
+  const kept = matchingPlaces(columns.products, filter, names);
+  if (kept.length <= count * 8) return null;
+  const values = sortValues(columns, sortBy, kept);
+  let above = 0;
+  let high = Number.NEGATIVE_INFINITY;
+  let low = Number.POSITIVE_INFINITY;
+  for (let i = 0; i < kept.length; i++) {
+    const v = values[kept[i] as number] as number;
+    if (v > 0) {
+      above++;
+      if (v > high) high = v;
+      if (v < low) low = v;
+    }
+  }
+  // The head comes from the places above 0 alone, sorted by digits as the whole order is.
+  if (above <= count * 8 || !(high - low < 2 ** 32)) return null;
+  const bits = 32 - Math.clz32(high - low);
+  const shift = Math.max(0, bits - 12);
+  const counts = new Int32Array(1 << 12);
+  for (let i = 0; i < kept.length; i++) {
+    const v = values[kept[i] as number] as number;
+    if (v > 0) counts[(high - v) >>> shift] = (counts[(high - v) >>> shift] as number) + 1;
+  }
+  let last = 0;
+  for (let sum = 0; last < counts.length; last++) {
+    sum += counts[last] as number;
+    if (sum >= count) break;
+  }
+  const near: number[] = [];
+  for (let i = 0; i < kept.length; i++) {
+    const at = kept[i] as number;
+    const v = values[at] as number;
+    if (v > 0 && (high - v) >>> shift <= last) near.push(at);
+  }
+  // A stable sort: at one figure the earlier place in the list first, as in the whole order.
+  near.sort((a, b) => (values[b] as number) - (values[a] as number));
+  return { head: near.slice(0, count), length: kept.length };
+}

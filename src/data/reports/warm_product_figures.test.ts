@@ -406,3 +406,44 @@ describe('warmYearColumns', () => {
     },
   );
 });
+
+describe('a long list of products sold', () => {
+  /** The busy shop with 2,500 more products, each sold once on a day of the last 300. */
+  function everySold(): DemoStore {
+    const store = busyShop();
+    store.transact('fixture', () => {
+      for (let i = 0; i < 2_500; i++) {
+        store.products.add(product({ id: `q${i}`, sku: `Q-${i}` }));
+        const inv = sale(40_000 + i, 0, i, i % 300, false);
+        store.sales.add(inv.copyWith({ lines: inv.lines.map((l) => l.copyWith({ productId: `q${i}` })) }));
+      }
+    });
+    return store;
+  }
+
+  it.each(['sales', 'profit', 'qty', 'purchases'] as const)(
+    'reads its first rows, then its whole order and its totals by %s as a pass over the invoices',
+    (sortBy) => {
+      const store = everySold();
+      while (!warmProductFigures(store, () => true));
+      while (!warmYearColumns(store, () => true));
+      const [month, , year] = ranges() as [ProductReportRange, ProductReportRange, ProductReportRange];
+      for (const range of [year, month]) {
+        const filter = { arabic: false, sortBy };
+        const figures = productFigures(store, range, filter);
+        const fresh = productFiguresFromInvoices(store, range, filter);
+        const ids = fresh.list.map((r) => r.product.id);
+        // A year's order by a figure most products have is found first for its leading rows alone.
+        if (range === year && sortBy !== 'purchases') expect(figures.list.ordered).toBe(false);
+        expect(figures.list.length).toBe(ids.length);
+        expect(Array.from({ length: 300 }, (_, i) => figures.list.at(i)?.product.id)).toEqual(
+          ids.slice(0, 300),
+        );
+        expect(figures.totals).toEqual(fresh.totals);
+        expect(figures.list.map((r) => r.product.id)).toEqual(ids);
+        expect(figures.list.ordered).toBe(true);
+        expect(figures.list.at(ids.length - 1)?.product.id).toBe(ids.at(-1));
+      }
+    },
+  );
+});

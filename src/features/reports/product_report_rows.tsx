@@ -35,7 +35,7 @@ export function ProductReportRows(props: {
     <Card variant="outlined" sx={{ borderRadius: '16px', mt: '10px' }} data-testid="product-report-list">
       <VirtualGrid
         inPage
-        items={props.list.places}
+        items={props.list.rowNumbers}
         columns={1}
         rowHeight={84}
         gap={0}

@@ -1,5 +1,5 @@
 import { Box, Chip, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { Product } from '../../data/products/product';
 import {
   type ProductSortKey,
@@ -26,7 +26,7 @@ import { PageBar } from '../onboarding/page_bar';
 import { showProductPicker } from '../products/product_picker';
 import { useAppColors } from '../theme/use_app_colors';
 import { isArabicInterface } from '../widgets/interface_language';
-import { useWarmedInSlices } from '../widgets/run_in_slices';
+import { runInSlices, useWarmedInSlices } from '../widgets/run_in_slices';
 import { ProductDrilldownSheet } from './product_drilldown_sheet';
 import { ProductMovementView } from './product_movement_view';
 import { ProductRangeDialog } from './product_range_dialog';
@@ -89,6 +89,11 @@ export function ProductSalesPurchasesScreen() {
     () => (ready ? productFigures(store, range, filter) : null),
     [store, key, period, custom, categoryId, search, sortBy, arabic, ready],
   );
+  // A long list's order past its first rows is worked out once they are drawn, in a task of its own.
+  useEffect(() => {
+    const list = figures?.list;
+    return list === undefined || list.ordered ? undefined : runInSlices(() => list.order(), sliceMs);
+  }, [figures]);
   const selected = selectedId === null ? null : (store.products.get(selectedId) ?? null);
   const document = () =>
     productReportDocument(
