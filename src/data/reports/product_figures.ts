@@ -19,13 +19,7 @@ import {
   productDaySums,
   seesEveryInvoice,
 } from './product_day_sums';
-import {
-  leadingPlaces,
-  matchingPlaces,
-  orderedPlaces,
-  type ProductFilter,
-  reorderedPlaces,
-} from './product_order';
+import { leadingPlaces, orderedPlaces, type ProductFilter, reorderedPlaces } from './product_order';
 import type { ProductReportRange } from './product_report_period';
 import {
   type LeadingOrder,
@@ -961,10 +955,15 @@ function filtered(
     reordered ??
     (lead === null
       ? orderedPlaces(store, columns, filter, rows.names)
-      : { ...lead, whole: () => orderedPlaces(store, columns, filter, rows.names) });
+      : {
+          head: lead.head,
+          length: lead.length,
+          whole: () => orderedPlaces(store, columns, filter, rows.names),
+        });
   const list = new ProductRowList(columns, order);
+  // Until the whole order is worked out, the totals are added over the places it holds, in list order.
   const { sales, purchases, cost } =
-    (list.ordered ? null : boundedTotals(columns, matchingPlaces(columns.products, filter, rows.names))) ??
+    (list.ordered || lead === null ? null : boundedTotals(columns, lead.matching)) ??
     placesTotals(columns, list.places) ??
     checkedTotals(columns, list.places);
   return {

@@ -288,7 +288,7 @@ function byDigits(places: number[], values: Float64Array, high: number, span: nu
 export const leadingCount = 128;
 
 /**
- * The first `count` places of the order `orderedPlaces` gives, and how many places it holds, found
+ * The first `count` places of the order `orderedPlaces` gives, and the places it holds in list order, found
  * without sorting them all: the places whose figure lies within the highest digits that hold `count`
  * of them are sorted alone. Null when that does not pay (an order by name, a short list, figures over
  * a wide span): the whole order is then worked out.
@@ -298,7 +298,7 @@ export function leadingPlaces(
   filter: ProductFilter,
   names?: object,
   count = leadingCount,
-): { readonly head: number[]; readonly length: number } | null {
+): { readonly head: number[]; readonly length: number; readonly matching: ReadonlyArray<number> } | null {
   const sortBy = filter.sortBy ?? 'sales';
   if (sortBy === 'name') return null;
   const kept = matchingPlaces(columns.products, filter, names);
@@ -337,5 +337,5 @@ export function leadingPlaces(
   }
   // A stable sort: at one figure the earlier place in the list first, as in the whole order.
   near.sort((a, b) => (values[b] as number) - (values[a] as number));
-  return { head: near.slice(0, count), length: kept.length };
+  return { head: near.slice(0, count), length: kept.length, matching: kept };
 }
