@@ -53,12 +53,17 @@ export function LoginForms(props: {
   useEffect(() => form.fillUsername());
   const updateNotice = useUpdateNotice();
   const rememberBox = <RememberMeBox checked={remember} onChange={(on) => form.setRemember(on)} />;
-  // Until the newly chosen person's card is drawn, the card shown is kept as it was, not drawn again.
-  const shownCard = useRef<ReactNode>(null);
+  // Until the newly chosen person's card is drawn, a PIN pad shown is kept as it was, not drawn again. The
+  // password form is drawn with what the form holds, so that a field never takes a value behind the typing.
+  const shownCard = useRef<{ readonly id: string; readonly node: ReactNode } | null>(null);
   const settled = cardFor === chosenId;
+  const cardId = loginCardId(chosen);
+  const kept = shownCard.current;
   const card =
-    settled || shownCard.current === null ? (
-      <LoginCard cardId={loginCardId(chosen)}>
+    !settled && chosen?.pinUsable === true && kept?.id === cardId ? (
+      kept.node
+    ) : (
+      <LoginCard cardId={cardId}>
         {chosen?.pinUsable === true ? (
           <PinPad
             name={chosen.name}
@@ -88,10 +93,8 @@ export function LoginForms(props: {
           />
         )}
       </LoginCard>
-    ) : (
-      shownCard.current
     );
-  if (settled) shownCard.current = card;
+  if (settled) shownCard.current = { id: cardId, node: card };
   return (
     <Box
       sx={{ width: '100%', maxWidth: 480, mx: 'auto', display: 'flex', flexDirection: 'column', gap: '16px' }}
