@@ -54,7 +54,8 @@ export function LoginForms(props: {
   const updateNotice = useUpdateNotice();
   const rememberBox = <RememberMeBox checked={remember} onChange={(on) => form.setRemember(on)} />;
   // Until the newly chosen person's card is drawn, a PIN pad shown is kept as it was, not drawn again. The
-  // password form is drawn with what the form holds, so that a field never takes a value behind the typing.
+  // password form is always drawn from the form's state: kept as it was, its fields would put back the keys
+  // typed meanwhile, then take the chosen person's username under the caret.
   const shownCard = useRef<{ readonly id: string; readonly node: ReactNode } | null>(null);
   const settled = cardFor === chosenId;
   const cardId = loginCardId(chosen);
