@@ -124,12 +124,20 @@ async function describePage(page: Page, waitedFor: ReadonlyArray<string>): Promi
     const focused = document.activeElement as HTMLElement | null;
     // biome-ignore lint/performance/useDomNodeTextContent: what the page shows, not all its tree holds
     const text = (document.body.innerText ?? '').replace(/\s+/g, ' ').slice(0, 300);
+    // Errors and alerts, wherever they stand in the page: the text above is cut before most of them.
+    const alerts = [...document.querySelectorAll<HTMLElement>('[role="alert"], [data-testid$="error"]')]
+      .filter(drawn)
+      .map(
+        (e) =>
+          `${e.dataset.testid ?? e.getAttribute('role')}: ${(e.textContent ?? '').replace(/\s+/g, ' ').slice(0, 160)}`,
+      );
     return [
       `routes: ${routes.length === 0 ? 'none' : routes.join(' | ')}`,
       `shell: ${cover}`,
       `waited for: ${waited.length === 0 ? 'none named' : waited.map(control).join(' | ')}`,
       `focus: ${focused?.dataset.testid ?? focused?.tagName ?? 'none'}`,
       `history: ${JSON.stringify(history.state)}`,
+      `alerts: ${alerts.length === 0 ? 'none' : alerts.join(' | ')}`,
       `text: ${text}`,
     ].join('\n  ');
   }, waitedFor);
