@@ -97,3 +97,29 @@ describe('stock edited on several devices at about the same time', () => {
     expect(devices.map((d) => honeyOf(d).price.minor)).toEqual(devices.map(() => price));
   }, 120_000);
 });
+
+describe("a device's own stock edit pulled back beside another device's sale", () => {
+  it.each([
+    ['the sale comes first', true],
+    ['the edit comes first', false],
+  ])(
+    'ends with both devices at the server ledger: %s',
+    async (_, saleFirst) => {
+      const [a, c] = (await fiveDevices()).slice(0, 2) as [SyncService, SyncService];
+      openOwnerDrawer(a.store);
+      const sell = async () => {
+        recordSale(a.store, [lineOf(honeyOf(a), 1)], Money.zero, 'cash');
+        await a.syncNow();
+      };
+      if (saleFirst) await sell();
+      // c has not pulled the sale: its edit stands on 100, and its next pull brings its own edit back.
+      raiseByTen(c, 2100);
+      await c.syncNow();
+      if (!saleFirst) await sell();
+      for (let round = 0; round < 2; round++) for (const d of [a, c]) await d.syncNow();
+      expect(await ledgerStock(a)).toBe(109);
+      expect([honeyOf(a).stock, honeyOf(c).stock]).toEqual([109, 109]);
+    },
+    60_000,
+  );
+});

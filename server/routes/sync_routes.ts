@@ -150,10 +150,12 @@ export const syncRoutes: ReadonlyArray<Route> = [
         call.ctx.now(),
       );
       const warehouse = caller.device?.warehouseId ?? null;
+      const own = caller.device?.deviceId;
       const sent = new Set<string>();
       const changes: JsonRecord[] = page.map((e) => {
         const product = e.entityType === 'product' && !e.deleted;
-        if (product) sent.add(e.entityId);
+        // The pulling device passes over its own edits, so their stock on hand does not reach it.
+        if (product && e.originDeviceId !== own) sent.add(e.entityId);
         return {
           entity_type: e.entityType,
           entity_id: e.entityId,
