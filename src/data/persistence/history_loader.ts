@@ -64,6 +64,24 @@ const checkSliceMs = 8;
 const checkGapMs = 40;
 /** Times the order of a loaded table is looked at again when records came in while it was looked at. */
 const orderTries = 3;
+/** Pages of a table asked for and not yet decoded, while the loading decodes one. */
+const readAhead = 2;
+/**
+ * The rows a page's span of row numbers is made for, of those it is asked for: where rows were written
+ * again, the span holds fewer rows than the page may, so that it seldom ends before its span does.
+ */
+const spanShare = 0.9;
+
+/** A page asked for: the rows above row number `from`, up to `to`, at most `rows` of them. */
+interface Window {
+  readonly from: number;
+  readonly to: number;
+  readonly rows: number;
+  readonly page: Promise<TablePage>;
+  /** Whether the page came in. */
+  in: boolean;
+}
+
 /** Records added to a collection between two looks at the clock. */
 const addBatch = 32;
 
@@ -204,8 +222,7 @@ export class HistoryLoader {
     const sliceMs = restore.till ? this._tillSliceMs : this._sliceMs;
     const most = restore.till ? this._tillPageRows : this._pageRows;
     const chars = restore.till ? Number.POSITIVE_INFINITY : this._pageChars;
-    let size = rowsFor(assumedRowChars, most, chars);
-    let nextSize = size;
+    let nextSize = rowsFor(assumedRowChars, most, chars);
     // Rows decoded since the progress last moved: it moves about once per `most` rows, as with full pages.
     let unadvanced = 0;
     const records = table.sources(store)[0].records;
@@ -217,30 +234,45 @@ export class HistoryLoader {
     const idKey = table.idKey;
     let orderText: string | undefined;
     let after = 0;
-    // The next page is asked for while this one is decoded.
-    // Whether the page asked for last has come in; pages of short rows often come in while the one before
-    // is decoded, and are decoded in the same slice.
-    let asked = 0;
-    let arrived = 0;
-    const ask = (from: number, rows: number): Promise<TablePage> => {
-      const number = ++asked;
-      const page = this._page(extent, from, rows);
-      page.then(
+    // Two pages are asked for ahead of the one decoded: the worker's answer takes about as long as the
+    // decoding of a page, and one page ahead left the decoding waiting for it.
+    const ahead: Window[] = [];
+    // The row number up to which pages were asked for, and the rows a row number holds as far as the
+    // pages read tell (fewer than one where rows were written again or deleted).
+    let planned = 0;
+    let density = 1;
+    const ask = (from: number, to: number, rows: number, first = false): void => {
+      const window: Window = { from, to, rows, in: false, page: this._page(extent, from, rows, to) };
+      window.page.then(
         () => {
-          arrived = number;
+          window.in = true;
         },
-        // A loading that ends leaves the page asked for unread.
+        // A loading that ends leaves the pages asked for unread.
         () => {},
       );
-      return page;
+      if (first) ahead.unshift(window);
+      else ahead.push(window);
     };
-    let next: Promise<TablePage> | null = extent.end > 0 ? ask(0, size) : null;
+    const askAhead = (): void => {
+      while (ahead.length < readAhead && planned < extent.end) {
+        // The span of row numbers that holds about `nextSize` rows; never more rows than that.
+        const span = Math.max(nextSize, Math.floor((spanShare * nextSize) / density));
+        const to = Math.min(extent.end, planned + span);
+        ask(planned, to, nextSize);
+        planned = to;
+      }
+    };
+    askAhead();
     let deadline = 0;
-    while (next !== null) {
-      const waited = arrived !== asked;
-      const page: TablePage = await next;
-      next = page.size < size || page.last >= extent.end ? null : ask(page.last, nextSize);
-      size = nextSize;
+    while (ahead.length > 0) {
+      const window = ahead.shift() as Window;
+      const waited = !window.in;
+      const page: TablePage = await window.page;
+      // A page of as many rows as asked for may end before its span: the rest of it is read next.
+      const reached = page.size >= window.rows && page.last < window.to ? page.last : window.to;
+      if (reached < window.to) ask(reached, window.to, window.rows, true);
+      if (reached > window.from && page.size > 0) density = page.size / (reached - window.from);
+      askAhead();
       // A page waited for came in as a task of its own: what the interface queued meanwhile goes first.
       if (waited || Date.now() >= deadline) {
         await this._pause();
@@ -282,9 +314,9 @@ export class HistoryLoader {
         deadline = Date.now() + sliceMs;
       }
       if (rows > 0) nextSize = rowsFor(pageChars / rows, most, chars);
-      unadvanced += page.last - after;
-      after = page.last;
-      if (next === null || unadvanced >= most) {
+      unadvanced += reached - after;
+      after = reached;
+      if (ahead.length === 0 || unadvanced >= most) {
         // What the progress of the history draws gets a task of its own, not the end of a slice; the
         // till's records, waited for, go on.
         if (!restore.till) {
@@ -356,11 +388,16 @@ export class HistoryLoader {
     return records.endLoading(sort);
   }
 
-  /** One page of the table; a read that fails is tried again, however long that takes. */
-  private async _page(extent: TableExtent, after: number, size: number): Promise<TablePage> {
+  /** One page of the table, up to row number `through`; a read that fails is tried again, however long that takes. */
+  private async _page(
+    extent: TableExtent,
+    after: number,
+    size: number,
+    through = extent.end,
+  ): Promise<TablePage> {
     for (;;) {
       try {
-        return await this._db.readPage(extent.name, after, extent.end, size);
+        return await this._db.readPage(extent.name, after, through, size);
       } catch (error) {
         // A closed database stays closed.
         if (error instanceof StateError) throw error;
