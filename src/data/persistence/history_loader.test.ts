@@ -239,8 +239,10 @@ describe('a start-up in two stages', () => {
   // Whether a page that came in full ends before its span, so that the rest of the span is asked for.
   it.each([
     ['every other row', (i: number) => i % 2 === 0, true],
-    ['a long run of rows', (i: number) => i >= 20 && i < 140, false],
+    ['a long run of rows', (i: number) => i >= 20 && i < 140, true],
     ['the rows of every third page', (i: number) => Math.floor(i / 7) % 3 === 1, true],
+    // As when a sync brings the history again.
+    ['all but the last rows', (i: number) => i < 180, true],
   ])(
     'reads a table whose row numbers have gaps, %s written again, whole and in order',
     async (_, again, refills) => {
@@ -256,8 +258,10 @@ describe('a start-up in two stages', () => {
       const read = db.readPage.bind(db);
       let refilled = 0;
       let reached = 0;
+      let pages = 0;
       db.readPage = (table, after, through, limit) => {
         if (table === 'sales' && store.history.isLoading('sales')) {
+          pages++;
           // A page asked for below the end of one asked before: the rest of a page that came in full.
           if (after < reached) refilled++;
           reached = Math.max(reached, through);
@@ -274,6 +278,8 @@ describe('a start-up in two stages', () => {
         expect(ids(store)).toEqual(ids(whole));
       }
       expect(refilled > 0).toBe(refills);
+      // Spans that hold no rows grow, so that a long gap takes a few pages.
+      expect(pages).toBeLessThanOrEqual(1.5 * Math.ceil(200 / 7));
       expect(store.history.loading).toBe(false);
       await persistence.whenHistoryChecked();
       expect(watched.writes).toEqual([]);

@@ -72,12 +72,13 @@ const readAhead = 2;
  */
 const spanShare = 0.9;
 
-/** A page asked for: the rows above row number `from`, up to `to`, at most `rows` of them. */
+/** A page to read: the rows above row number `from`, up to `to`, at most `rows` of them. */
 interface Window {
   readonly from: number;
   readonly to: number;
   readonly rows: number;
-  readonly page: Promise<TablePage>;
+  /** Null until it is asked for. */
+  page: Promise<TablePage> | null;
   /** Whether the page came in. */
   in: boolean;
 }
@@ -236,30 +237,32 @@ export class HistoryLoader {
     let after = 0;
     // Two pages are asked for ahead of the one decoded: the worker's answer takes about as long as the
     // decoding of a page, and one page ahead left the decoding waiting for it.
+    // The pages to read next, in row order: the first `readAhead` of them asked for.
     const ahead: Window[] = [];
-    // The row number up to which pages were asked for, and the rows a row number holds as far as the
+    // The row number up to which pages were planned, and the rows a row number holds as far as the
     // pages read tell (fewer than one where rows were written again or deleted).
     let planned = 0;
     let density = 1;
-    const ask = (from: number, to: number, rows: number, first = false): void => {
-      const window: Window = { from, to, rows, in: false, page: this._page(extent, from, rows, to) };
-      window.page.then(
-        () => {
-          window.in = true;
-        },
-        // A loading that ends leaves the pages asked for unread.
-        () => {},
-      );
-      if (first) ahead.unshift(window);
-      else ahead.push(window);
-    };
+    /** The span of row numbers that holds about `rows` rows; never more rows than that. */
+    const spanOf = (rows: number) => Math.max(rows, Math.floor((spanShare * rows) / density));
     const askAhead = (): void => {
       while (ahead.length < readAhead && planned < extent.end) {
-        // The span of row numbers that holds about `nextSize` rows; never more rows than that.
-        const span = Math.max(nextSize, Math.floor((spanShare * nextSize) / density));
-        const to = Math.min(extent.end, planned + span);
-        ask(planned, to, nextSize);
+        const to = Math.min(extent.end, planned + spanOf(nextSize));
+        ahead.push({ from: planned, to, rows: nextSize, page: null, in: false });
         planned = to;
+      }
+      for (let at = 0; at < readAhead && at < ahead.length; at++) {
+        const window = ahead[at];
+        if (window.page !== null) continue;
+        const page = this._page(extent, window.from, window.rows, window.to);
+        window.page = page;
+        page.then(
+          () => {
+            window.in = true;
+          },
+          // A loading that ends leaves the pages asked for unread.
+          () => {},
+        );
       }
     };
     askAhead();
@@ -267,11 +270,21 @@ export class HistoryLoader {
     while (ahead.length > 0) {
       const window = ahead.shift() as Window;
       const waited = !window.in;
-      const page: TablePage = await window.page;
-      // A page of as many rows as asked for may end before its span: the rest of it is read next.
+      const page: TablePage = await (window.page as Promise<TablePage>);
+      // A page of as many rows as asked for may end before its span: the rest of the span is read next,
+      // in pages planned by the rows it held.
       const reached = page.size >= window.rows && page.last < window.to ? page.last : window.to;
-      if (reached < window.to) ask(reached, window.to, window.rows, true);
-      if (reached > window.from && page.size > 0) density = page.size / (reached - window.from);
+      // An empty span tells only that there are fewer: the next ones are twice as long.
+      density = page.size > 0 ? page.size / (reached - window.from) : density / 2;
+      if (reached < window.to) {
+        const rest: Window[] = [];
+        for (let from = reached; from < window.to; ) {
+          const to = Math.min(window.to, from + spanOf(window.rows));
+          rest.push({ from, to, rows: window.rows, page: null, in: false });
+          from = to;
+        }
+        ahead.unshift(...rest);
+      }
       askAhead();
       // A page waited for came in as a task of its own: what the interface queued meanwhile goes first.
       if (waited || Date.now() >= deadline) {
