@@ -73,7 +73,7 @@ const readAhead = 2;
 const spanShare = 0.9;
 
 /** A page to read: the rows above row number `from`, up to `to`, at most `rows` of them. */
-interface Window {
+interface PageSpan {
   readonly from: number;
   readonly to: number;
   readonly rows: number;
@@ -238,27 +238,36 @@ export class HistoryLoader {
     // Two pages are asked for ahead of the one decoded: the worker's answer takes about as long as the
     // decoding of a page, and one page ahead left the decoding waiting for it.
     // The pages to read next, in row order: the first `readAhead` of them asked for.
-    const ahead: Window[] = [];
+    const ahead: PageSpan[] = [];
     // The row number up to which pages were planned, and the rows a row number holds as far as the
     // pages read tell (fewer than one where rows were written again or deleted).
     let planned = 0;
     let density = 1;
     /** The span of row numbers that holds about `rows` rows; never more rows than that. */
     const spanOf = (rows: number) => Math.max(rows, Math.floor((spanShare * rows) / density));
+    /** The spans of `rows` rows each, in order, from row number `from` up to `to`. */
+    const spansOf = (from: number, to: number, rows: number, most = Number.POSITIVE_INFINITY): PageSpan[] => {
+      const spans: PageSpan[] = [];
+      for (let at = from; at < to && spans.length < most; ) {
+        const end = Math.min(to, at + spanOf(rows));
+        spans.push({ from: at, to: end, rows, page: null, in: false });
+        at = end;
+      }
+      return spans;
+    };
     const askAhead = (): void => {
-      while (ahead.length < readAhead && planned < extent.end) {
-        const to = Math.min(extent.end, planned + spanOf(nextSize));
-        ahead.push({ from: planned, to, rows: nextSize, page: null, in: false });
-        planned = to;
+      for (const span of spansOf(planned, extent.end, nextSize, readAhead - ahead.length)) {
+        ahead.push(span);
+        planned = span.to;
       }
       for (let at = 0; at < readAhead && at < ahead.length; at++) {
-        const window = ahead[at];
-        if (window.page !== null) continue;
-        const page = this._page(extent, window.from, window.rows, window.to);
-        window.page = page;
+        const span = ahead[at];
+        if (span.page !== null) continue;
+        const page = this._page(extent, span.from, span.rows, span.to);
+        span.page = page;
         page.then(
           () => {
-            window.in = true;
+            span.in = true;
           },
           // A loading that ends leaves the pages asked for unread.
           () => {},
@@ -268,23 +277,15 @@ export class HistoryLoader {
     askAhead();
     let deadline = 0;
     while (ahead.length > 0) {
-      const window = ahead.shift() as Window;
-      const waited = !window.in;
-      const page: TablePage = await (window.page as Promise<TablePage>);
+      const span = ahead.shift() as PageSpan;
+      const waited = !span.in;
+      const page: TablePage = await (span.page as Promise<TablePage>);
       // A page of as many rows as asked for may end before its span: the rest of the span is read next,
       // in pages planned by the rows it held.
-      const reached = page.size >= window.rows && page.last < window.to ? page.last : window.to;
+      const reached = page.size >= span.rows && page.last < span.to ? page.last : span.to;
       // An empty span tells only that there are fewer: the next ones are twice as long.
-      density = page.size > 0 ? page.size / (reached - window.from) : density / 2;
-      if (reached < window.to) {
-        const rest: Window[] = [];
-        for (let from = reached; from < window.to; ) {
-          const to = Math.min(window.to, from + spanOf(window.rows));
-          rest.push({ from, to, rows: window.rows, page: null, in: false });
-          from = to;
-        }
-        ahead.unshift(...rest);
-      }
+      density = page.size > 0 ? page.size / (reached - span.from) : density / 2;
+      if (reached < span.to) ahead.unshift(...spansOf(reached, span.to, span.rows));
       askAhead();
       // A page waited for came in as a task of its own: what the interface queued meanwhile goes first.
       if (waited || Date.now() >= deadline) {
