@@ -19,8 +19,7 @@ import { readText, readTime } from '../store/stored_values';
 import { tillRecordsLoading, whenTillRecordsIn } from '../store/till_records';
 import { historyPageRows as pageRows } from './history_loader';
 import { IdleSync } from './idle_sync_fixture';
-import type { TableChanges, Tables } from './local_db';
-import { SqliteDb } from './local_db';
+import { ownText, SqliteDb, type TableChanges, type Tables } from './local_db';
 import { SystemSecretVault } from './secret_vault';
 import { StorePersistence } from './store_persistence';
 
@@ -110,6 +109,10 @@ function shopWithSales(count: number): DemoStore {
 }
 
 const seq = (number: string) => Number(number.split('-').at(-1));
+
+const fail = (): never => {
+  throw new Error('missing');
+};
 
 describe('a start-up in two stages', () => {
   it('restores the till first and the history after, a slice at a time, and the store equals what was saved', async () => {
@@ -285,6 +288,40 @@ describe('a start-up in two stages', () => {
       expect(watched.writes).toEqual([]);
     },
   );
+
+  // A page is read well before it is decoded: a record put in between, as a sync puts one, wins over its row.
+  it('keeps a sale written again while its page, already read, waits to be decoded', async () => {
+    const saved = shopWithSales(200);
+    await saveShop(saved);
+    const { store, persistence, watched } = await startUp();
+    persistence.attach();
+    const db = (watched as unknown as { db: SqliteDb }).db;
+    const read = db.readPage.bind(db);
+    let pages = 0;
+    let changed: string | null = null;
+    db.readPage = async (table, after, through, limit) => {
+      const page = await read(table, after, through, limit);
+      // The third page: asked for while the first is decoded, decoded two pages later.
+      if (table !== 'sales' || !store.history.isLoading('sales') || ++pages !== 3) return page;
+      const id = ownText(page.id(1));
+      expect(store.sales.has(id)).toBe(false);
+      const sale = saved.sales.get(id) ?? fail();
+      store.transact('sale', () => store.sales.put(sale.copyWith({ serverNumber: 'S-1' })));
+      await persistence.saveNow();
+      changed = id;
+      return page;
+    };
+    await persistence.loadHistory({ pageRows: 7, pause: async () => {} });
+    const id = changed ?? fail();
+    expect(store.sales.get(id)?.serverNumber).toBe('S-1');
+    expect(store.sales.size).toBe(200);
+    await persistence.whenHistoryChecked();
+    await persistence.flush();
+    const whole = new DemoStore(shopSchema);
+    restoreTablesSafely(whole, await onDisk());
+    expect(whole.sales.get(id)?.serverNumber).toBe('S-1');
+    expect(encodeTables(whole)).toEqual(encodeTables(store));
+  });
 
   it('asks for pages of long rows by their characters, and moves the progress about once per full page of rows', async () => {
     const saved = shopWithSales(pageRows + 300);
