@@ -19,8 +19,7 @@ import { readText, readTime } from '../store/stored_values';
 import { tillRecordsLoading, whenTillRecordsIn } from '../store/till_records';
 import { historyPageRows as pageRows } from './history_loader';
 import { IdleSync } from './idle_sync_fixture';
-import type { TableChanges, Tables } from './local_db';
-import { SqliteDb } from './local_db';
+import { ownText, SqliteDb, type TableChanges, type Tables } from './local_db';
 import { SystemSecretVault } from './secret_vault';
 import { StorePersistence } from './store_persistence';
 
@@ -110,6 +109,10 @@ function shopWithSales(count: number): DemoStore {
 }
 
 const seq = (number: string) => Number(number.split('-').at(-1));
+
+const fail = (): never => {
+  throw new Error('missing');
+};
 
 describe('a start-up in two stages', () => {
   it('restores the till first and the history after, a slice at a time, and the store equals what was saved', async () => {
@@ -209,8 +212,8 @@ describe('a start-up in two stages', () => {
     expect(disk.get('customers')).toEqual(encodeTables(saved).get('customers'));
   });
 
-  it('reads a table of several pages whole and in order, each page asked for while the one before is decoded', async () => {
-    const saved = shopWithSales(2 * pageRows + 100);
+  it('reads a table of several pages whole and in order, each page asked for while the two before it are decoded', async () => {
+    const saved = shopWithSales(3 * pageRows + 100);
     await saveShop(saved);
     const { store, persistence, watched } = await startUp();
     const db = (watched as unknown as { db: SqliteDb }).db;
@@ -228,12 +231,96 @@ describe('a start-up in two stages', () => {
       return read(table, after, through, limit);
     };
     await persistence.loadHistory({ pageChars: Number.POSITIVE_INFINITY });
-    expect(asked.map(([after]) => after)).toEqual([0, pageRows, 2 * pageRows]);
-    // The second page is asked for before the first is decoded, the third before the second.
-    expect(asked.map(([, rows]) => rows)).toEqual([0, 0, pageRows]);
+    expect(asked.map(([after]) => after)).toEqual([0, pageRows, 2 * pageRows, 3 * pageRows]);
+    // The second and third pages are asked for before the first is decoded, the fourth before the second.
+    expect(asked.map(([, rows]) => rows)).toEqual([0, 0, 0, pageRows]);
     expect(encodeTables(store)).toEqual(encodeTables(saved));
     await persistence.whenHistoryChecked();
     expect(watched.writes).toEqual([]);
+  });
+
+  // Whether a page that came in full ends before its span, so that the rest of the span is asked for.
+  it.each([
+    ['every other row', (i: number) => i % 2 === 0, true],
+    ['a long run of rows', (i: number) => i >= 20 && i < 140, true],
+    ['the rows of every third page', (i: number) => Math.floor(i / 7) % 3 === 1, true],
+    // As when a sync brings the history again.
+    ['all but the last rows', (i: number) => i < 180, true],
+  ])(
+    'reads a table whose row numbers have gaps, %s written again, whole and in order',
+    async (_, again, refills) => {
+      const saved = shopWithSales(200);
+      await saveShop(saved);
+      // Written again, a row takes a new row number at the end and leaves a gap where it was.
+      const rows = (await onDisk()).get('sales') as Map<string, string>;
+      const rewrite = await SqliteDb.over(NodeSqliteExecutor.open(path));
+      await rewrite.apply(new Map([['sales', new Map([...rows].filter((_, i) => again(i)))]]));
+      await rewrite.close();
+      const { store, persistence, watched } = await startUp();
+      const db = (watched as unknown as { db: SqliteDb }).db;
+      const read = db.readPage.bind(db);
+      let refilled = 0;
+      let reached = 0;
+      let pages = 0;
+      db.readPage = (table, after, through, limit) => {
+        if (table === 'sales' && store.history.isLoading('sales')) {
+          pages++;
+          // A page asked for below the end of one asked before: the rest of a page that came in full.
+          if (after < reached) refilled++;
+          reached = Math.max(reached, through);
+        }
+        return read(table, after, through, limit);
+      };
+      await persistence.loadHistory({ pageRows: 7, pause: async () => {} });
+      expect(encodeTables(store)).toEqual(encodeTables(saved));
+      // Every record in the order the rows restored in one go give, which follows their row numbers.
+      const whole = new DemoStore(shopSchema);
+      restoreTablesSafely(whole, await onDisk());
+      for (const table of shopSchema.historyTables) {
+        const ids = (of: DemoStore) => table.sources(of)[0].records.items.map((record) => record.id);
+        expect(ids(store)).toEqual(ids(whole));
+      }
+      expect(refilled > 0).toBe(refills);
+      // Spans that hold no rows grow, so that a long gap takes a few pages.
+      expect(pages).toBeLessThanOrEqual(1.5 * Math.ceil(200 / 7));
+      expect(store.history.loading).toBe(false);
+      await persistence.whenHistoryChecked();
+      expect(watched.writes).toEqual([]);
+    },
+  );
+
+  // A page is read well before it is decoded: a record put in between, as a sync puts one, wins over its row.
+  it('keeps a sale written again while its page, already read, waits to be decoded', async () => {
+    const saved = shopWithSales(200);
+    await saveShop(saved);
+    const { store, persistence, watched } = await startUp();
+    persistence.attach();
+    const db = (watched as unknown as { db: SqliteDb }).db;
+    const read = db.readPage.bind(db);
+    let pages = 0;
+    let changed: string | null = null;
+    db.readPage = async (table, after, through, limit) => {
+      const page = await read(table, after, through, limit);
+      // The third page: asked for while the first is decoded, decoded two pages later.
+      if (table !== 'sales' || !store.history.isLoading('sales') || ++pages !== 3) return page;
+      const id = ownText(page.id(1));
+      expect(store.sales.has(id)).toBe(false);
+      const sale = saved.sales.get(id) ?? fail();
+      store.transact('sale', () => store.sales.put(sale.copyWith({ serverNumber: 'S-1' })));
+      await persistence.saveNow();
+      changed = id;
+      return page;
+    };
+    await persistence.loadHistory({ pageRows: 7, pause: async () => {} });
+    const id = changed ?? fail();
+    expect(store.sales.get(id)?.serverNumber).toBe('S-1');
+    expect(store.sales.size).toBe(200);
+    await persistence.whenHistoryChecked();
+    await persistence.flush();
+    const whole = new DemoStore(shopSchema);
+    restoreTablesSafely(whole, await onDisk());
+    expect(whole.sales.get(id)?.serverNumber).toBe('S-1');
+    expect(encodeTables(whole)).toEqual(encodeTables(store));
   });
 
   it('asks for pages of long rows by their characters, and moves the progress about once per full page of rows', async () => {

@@ -64,6 +64,25 @@ const checkSliceMs = 8;
 const checkGapMs = 40;
 /** Times the order of a loaded table is looked at again when records came in while it was looked at. */
 const orderTries = 3;
+/** Pages of a table asked for and not yet decoded, while the loading decodes one. */
+const readAhead = 2;
+/**
+ * The rows a page's span of row numbers is made for, of those it is asked for: where rows were written
+ * again, the span holds fewer rows than the page may, so that it seldom ends before its span does.
+ */
+const spanShare = 0.9;
+
+/** A page to read: the rows above row number `from`, up to `to`, at most `rows` of them. */
+interface PageSpan {
+  readonly from: number;
+  readonly to: number;
+  readonly rows: number;
+  /** Null until it is asked for. */
+  page: Promise<TablePage> | null;
+  /** Whether the page came in. */
+  in: boolean;
+}
+
 /** Records added to a collection between two looks at the clock. */
 const addBatch = 32;
 
@@ -204,8 +223,7 @@ export class HistoryLoader {
     const sliceMs = restore.till ? this._tillSliceMs : this._sliceMs;
     const most = restore.till ? this._tillPageRows : this._pageRows;
     const chars = restore.till ? Number.POSITIVE_INFINITY : this._pageChars;
-    let size = rowsFor(assumedRowChars, most, chars);
-    let nextSize = size;
+    let nextSize = rowsFor(assumedRowChars, most, chars);
     // Rows decoded since the progress last moved: it moves about once per `most` rows, as with full pages.
     let unadvanced = 0;
     const records = table.sources(store)[0].records;
@@ -217,30 +235,58 @@ export class HistoryLoader {
     const idKey = table.idKey;
     let orderText: string | undefined;
     let after = 0;
-    // The next page is asked for while this one is decoded.
-    // Whether the page asked for last has come in; pages of short rows often come in while the one before
-    // is decoded, and are decoded in the same slice.
-    let asked = 0;
-    let arrived = 0;
-    const ask = (from: number, rows: number): Promise<TablePage> => {
-      const number = ++asked;
-      const page = this._page(extent, from, rows);
-      page.then(
-        () => {
-          arrived = number;
-        },
-        // A loading that ends leaves the page asked for unread.
-        () => {},
-      );
-      return page;
+    // Two pages are asked for ahead of the one decoded: the worker's answer takes about as long as the
+    // decoding of a page, and one page ahead left the decoding waiting for it.
+    // The pages to read next, in row order: the first `readAhead` of them asked for.
+    const ahead: PageSpan[] = [];
+    // The row number up to which pages were planned, and the rows a row number holds as far as the
+    // pages read tell (fewer than one where rows were written again or deleted).
+    let planned = 0;
+    let density = 1;
+    /** The span of row numbers that holds about `rows` rows; never more rows than that. */
+    const spanOf = (rows: number) => Math.max(rows, Math.floor((spanShare * rows) / density));
+    /** The spans of `rows` rows each, in order, from row number `from` up to `to`. */
+    const spansOf = (from: number, to: number, rows: number, most = Number.POSITIVE_INFINITY): PageSpan[] => {
+      const spans: PageSpan[] = [];
+      for (let at = from; at < to && spans.length < most; ) {
+        const end = Math.min(to, at + spanOf(rows));
+        spans.push({ from: at, to: end, rows, page: null, in: false });
+        at = end;
+      }
+      return spans;
     };
-    let next: Promise<TablePage> | null = extent.end > 0 ? ask(0, size) : null;
+    const askAhead = (): void => {
+      for (const span of spansOf(planned, extent.end, nextSize, readAhead - ahead.length)) {
+        ahead.push(span);
+        planned = span.to;
+      }
+      for (let at = 0; at < readAhead && at < ahead.length; at++) {
+        const span = ahead[at];
+        if (span.page !== null) continue;
+        const page = this._page(extent, span.from, span.rows, span.to);
+        span.page = page;
+        page.then(
+          () => {
+            span.in = true;
+          },
+          // A loading that ends leaves the pages asked for unread.
+          () => {},
+        );
+      }
+    };
+    askAhead();
     let deadline = 0;
-    while (next !== null) {
-      const waited = arrived !== asked;
-      const page: TablePage = await next;
-      next = page.size < size || page.last >= extent.end ? null : ask(page.last, nextSize);
-      size = nextSize;
+    while (ahead.length > 0) {
+      const span = ahead.shift() as PageSpan;
+      const waited = !span.in;
+      const page: TablePage = await (span.page as Promise<TablePage>);
+      // A page of as many rows as asked for may end before its span: the rest of the span is read next,
+      // in pages planned by the rows it held.
+      const reached = page.size >= span.rows && page.last < span.to ? page.last : span.to;
+      // An empty span tells only that there are fewer: the next ones are twice as long.
+      density = page.size > 0 ? page.size / (reached - span.from) : density / 2;
+      if (reached < span.to) ahead.unshift(...spansOf(reached, span.to, span.rows));
+      askAhead();
       // A page waited for came in as a task of its own: what the interface queued meanwhile goes first.
       if (waited || Date.now() >= deadline) {
         await this._pause();
@@ -282,9 +328,9 @@ export class HistoryLoader {
         deadline = Date.now() + sliceMs;
       }
       if (rows > 0) nextSize = rowsFor(pageChars / rows, most, chars);
-      unadvanced += page.last - after;
-      after = page.last;
-      if (next === null || unadvanced >= most) {
+      unadvanced += reached - after;
+      after = reached;
+      if (ahead.length === 0 || unadvanced >= most) {
         // What the progress of the history draws gets a task of its own, not the end of a slice; the
         // till's records, waited for, go on.
         if (!restore.till) {
@@ -356,11 +402,16 @@ export class HistoryLoader {
     return records.endLoading(sort);
   }
 
-  /** One page of the table; a read that fails is tried again, however long that takes. */
-  private async _page(extent: TableExtent, after: number, size: number): Promise<TablePage> {
+  /** One page of the table, up to row number `through`; a read that fails is tried again, however long that takes. */
+  private async _page(
+    extent: TableExtent,
+    after: number,
+    size: number,
+    through = extent.end,
+  ): Promise<TablePage> {
     for (;;) {
       try {
-        return await this._db.readPage(extent.name, after, extent.end, size);
+        return await this._db.readPage(extent.name, after, through, size);
       } catch (error) {
         // A closed database stays closed.
         if (error instanceof StateError) throw error;

@@ -361,12 +361,13 @@ describe('SqliteDb.readPage', () => {
     ],
   ];
   describe.each([
-    ['Node', 'UTF-8', undefined],
-    ['the browser', null, undefined],
-    ['the browser, its texts made as the page makes them', null, heapText],
-  ])('over the SQLite of %s', (_, encoding, textOf) => {
+    ['Node', 'UTF-8', undefined, true],
+    ['Node, its texts asked for as bytes', 'UTF-8', undefined, false],
+    ['the browser', null, undefined, false],
+    ['the browser, its texts made as the page makes them', null, heapText, false],
+  ])('over the SQLite of %s', (_, encoding, textOf, whole) => {
     it.each(cases)('reads %s in row order, page by page, exactly as written', async (_, texts, ids) => {
-      await readsBack(texts, ids, encoding, textOf);
+      await readsBack(texts, ids, encoding, textOf, whole);
     });
   });
 
@@ -392,33 +393,52 @@ describe('SqliteDb.readPage', () => {
     };
   }
 
-  // A page read as texts is a worker's message of strings, which outlives every minor collection.
+  // In the browser a page read as texts is a worker's message of strings, which outlives every minor
+  // collection. Node's drivers give whole texts, which are taken as they come.
   it.each([
-    ['Node', async () => NodeSqliteExecutor.open(path)],
-    ['the browser', browserBuild],
-  ])('asks a UTF-8 database for its pages as bytes, over the SQLite of %s', async (_, driver) => {
-    const inner = await driver();
-    const answers: Array<ReadonlyArray<ReadonlyArray<unknown>>> = [];
-    const db = new SqliteDb({
-      transaction: (s) => inner.transaction(s),
-      select: async (sql) => {
-        const rows = await inner.select(sql);
-        if (sql.includes('group_concat')) answers.push(rows);
-        return rows;
-      },
+    ['Node', async () => NodeSqliteExecutor.open(path), false],
+    [
+      'Node, its texts not taken whole',
+      async () => withoutWholeTexts(await NodeSqliteExecutor.open(path)),
+      true,
+    ],
+    ['the browser', browserBuild, true],
+  ])(
+    'asks a UTF-8 database for its pages as bytes unless its driver gives whole texts, over the SQLite of %s',
+    async (_, driver, bytes) => {
+      const inner = await driver();
+      const answers: Array<ReadonlyArray<ReadonlyArray<unknown>>> = [];
+      const db = new SqliteDb({
+        transaction: (s) => inner.transaction(s),
+        select: async (sql) => {
+          const rows = await inner.select(sql);
+          if (sql.includes('group_concat')) answers.push(rows);
+          return rows;
+        },
+        close: () => inner.close(),
+        wholeTexts: inner.wholeTexts,
+      });
+      opened.push(db);
+      const texts = ['{"a":1}', '{"n":"سالم 😀"}', '', '\uFEFF{"m":"x"}'];
+      await db.apply(changes({ t: Object.fromEntries(texts.map((t, i) => [`r${i}`, t])) }));
+      const page = await db.readPage('t', 0, 10, 10);
+      expect(Array.from({ length: page.size }, (_, i) => [page.id(i), page.text(i)])).toEqual(
+        texts.map((t, i) => [`r${i}`, t]),
+      );
+      expect(answers.map(([[, , , ids, data]]) => [ids, data].map((v) => v instanceof Uint8Array))).toEqual([
+        [bytes, bytes],
+      ]);
+    },
+  );
+
+  /** The same driver, its texts asked for as bytes. */
+  function withoutWholeTexts(inner: SqlExecutor): SqlExecutor {
+    return {
+      select: (sql) => inner.select(sql),
+      transaction: (statements) => inner.transaction(statements),
       close: () => inner.close(),
-    });
-    opened.push(db);
-    const texts = ['{"a":1}', '{"n":"سالم 😀"}', '', '\uFEFF{"m":"x"}'];
-    await db.apply(changes({ t: Object.fromEntries(texts.map((t, i) => [`r${i}`, t])) }));
-    const page = await db.readPage('t', 0, 10, 10);
-    expect(Array.from({ length: page.size }, (_, i) => [page.id(i), page.text(i)])).toEqual(
-      texts.map((t, i) => [`r${i}`, t]),
-    );
-    expect(answers.map(([[, , , ids, data]]) => [ids, data].map((v) => v instanceof Uint8Array))).toEqual([
-      [true, true],
-    ]);
-  });
+    };
+  }
 
   /** Reads the rows back from a database file of `encoding`, or from the browser's build when null. */
   async function readsBack(
@@ -426,6 +446,7 @@ describe('SqliteDb.readPage', () => {
     ids: string[],
     encoding: string | null,
     textOf?: (bytes: Uint8Array) => string,
+    whole = false,
   ) {
     const create = 'CREATE TABLE t (id TEXT PRIMARY KEY, data TEXT NOT NULL, updated_at INTEGER NOT NULL)';
     const insert = 'INSERT INTO t (rowid, id, data, updated_at) VALUES (?, ?, ?, 1)';
@@ -443,7 +464,10 @@ describe('SqliteDb.readPage', () => {
       setup.exec(create);
       const statement = setup.prepare(insert);
       for (const row of rows) statement.run(...row);
-      ({ db } = await open());
+      if (whole) {
+        db = new SqliteDb(await NodeSqliteExecutor.open(path));
+        opened.push(db);
+      } else ({ db } = await open());
     }
     const expected = ids.map((id, i) => [id, texts[i]] as [string, string]).reverse();
     expect(await pages(db, 2, 50)).toEqual([

@@ -235,9 +235,10 @@ export class SqliteDb implements LocalDb {
     // Only checked integers go into the text of the query.
     const range = `FROM "${table}" WHERE rowid > ${after} AND rowid <= ${through} ORDER BY rowid LIMIT ${limit}`;
     // Both joins take the rows in one pass, in the order the inner select walks the table by row number.
-    // They come as bytes when the database holds UTF-8: a text a worker's message brings outlives every
-    // minor collection (the message holds it until a major one), a text decoded here dies young.
-    const bytes = await this._holdsUtf8();
+    // They come as bytes when the database holds UTF-8 and the driver gives no whole texts: in the browser
+    // a text a worker's message brings outlives every minor collection (the message holds it until a
+    // major one), a text decoded here dies young.
+    const bytes = this._sql.wholeTexts !== true && (await this._holdsUtf8());
     const joined = (column: string) =>
       bytes
         ? `CAST(group_concat(${column}, char(${joinCode})) AS BLOB)`

@@ -5,6 +5,8 @@ type Connection = Database.Database;
 
 /** The SQL executor over better-sqlite3, for Node (tests and benchmarks). */
 export class NodeSqliteExecutor implements SqlExecutor {
+  readonly wholeTexts = true;
+
   private constructor(private readonly _db: Connection) {}
 
   /** Opens the database file at `path`, creating it when missing. */

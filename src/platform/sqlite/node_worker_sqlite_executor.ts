@@ -8,6 +8,7 @@ import { SqliteWorkerClient, WorkerSqliteExecutor } from './sqlite_worker_client
  * sends the queries and takes the rows, as in the browser, where SQLite runs in a worker.
  */
 export class NodeWorkerSqliteExecutor extends WorkerSqliteExecutor {
+  readonly wholeTexts = true;
   private _closed = false;
 
   /** Opens the database file at `path`, creating it when missing. */

@@ -13,4 +13,10 @@ export interface SqlExecutor {
   /** Runs one query and gives its rows as arrays of column values. */
   select(sql: string): Promise<ReadonlyArray<ReadonlyArray<SqlValue>>>;
   close(): Promise<void>;
+  /**
+   * Whether texts come from the driver exactly as stored (a byte-order mark kept) and are best taken as
+   * they come: in Node, decoding their bytes on the reading thread costs what the driver's own decoding
+   * does. Otherwise a UTF-8 database's pages are asked for as bytes.
+   */
+  readonly wholeTexts?: boolean;
 }
