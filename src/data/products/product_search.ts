@@ -24,10 +24,6 @@ interface SearchKey {
   /** The English name, the SKU and the catalogue text, lower-cased. */
   readonly lowered: ReadonlyArray<string>;
   readonly codes: ReadonlyArray<string>;
-  /** The joined texts of the parts searched so far that join several. */
-  codesText: string | undefined;
-  names: string | undefined;
-  namesLowered: string | undefined;
 }
 
 /**
@@ -45,7 +41,10 @@ const divider = '\u0001';
 interface Haystack {
   readonly text: string;
   readonly starts: Int32Array;
-  /** Each product's text, cut from `text` so that they lie side by side in memory. */
+  /**
+   * Each product's text: the key's own for a part of one text, else cut from `text`, so that they lie
+   * side by side in memory.
+   */
   readonly slices: ReadonlyArray<string>;
 }
 
@@ -140,15 +139,16 @@ function searchKey(p: Product): SearchKey {
       nameAr: p.nameAr,
       lowered: [p.nameEn.toLowerCase(), p.sku.toLowerCase(), p.searchableCatalogText],
       codes: allBarcodes(p),
-      codesText: undefined,
-      names: undefined,
-      namesLowered: undefined,
     };
     derived.search = key;
   }
   return key;
 }
 
+/**
+ * The text of one part of a key. The joined ones are not kept with the key: a haystack holds them, and
+ * a second copy of each would stay in memory beside it.
+ */
 function partText(key: SearchKey, part: Part): string {
   switch (part) {
     case 'arabic':
@@ -156,14 +156,11 @@ function partText(key: SearchKey, part: Part): string {
     case 'skus':
       return key.lowered[1];
     case 'codes':
-      key.codesText ??= key.codes.join(joiner);
-      return key.codesText;
+      return key.codes.join(joiner);
     case 'names':
-      key.names ??= [key.nameAr, key.lowered[0], key.lowered[2]].join(joiner);
-      return key.names;
+      return `${key.nameAr}${joiner}${key.lowered[0]}${joiner}${key.lowered[2]}`;
     case 'namesLowered':
-      key.namesLowered ??= [key.lowered[0], key.lowered[2]].join(joiner);
-      return key.namesLowered;
+      return `${key.lowered[0]}${joiner}${key.lowered[2]}`;
   }
 }
 
@@ -172,9 +169,6 @@ const noKey: SearchKey = {
   nameAr: '',
   lowered: ['', '', ''],
   codes: [],
-  codesText: undefined,
-  names: undefined,
-  namesLowered: undefined,
 };
 
 function keyAt(products: ReadonlyArray<Product | undefined>, i: number): SearchKey {
@@ -572,6 +566,8 @@ class HaystackMaking {
     const keys = this._keys;
     const count = keys.length;
     const starts = this._starts;
+    // A part that is one text of the key has it as its slice: a cut of it would be a second copy.
+    const own = this.part === 'arabic' || this.part === 'skus';
     while (this._at < count) {
       const end = Math.min(count, this._at + stretch);
       const texts: string[] = [];
@@ -580,6 +576,7 @@ class HaystackMaking {
         starts[i] = this._length;
         this._length += text.length + 1;
         texts.push(text);
+        if (own) this._slices.push(text);
       }
       this._chunks.push(texts.join(divider));
       this._at = end;
