@@ -19,6 +19,11 @@ interface Nvp {
   readonly end_object_size: number;
   readonly start_old_gen_consumed_size: number;
   readonly end_old_gen_consumed_size: number;
+  /** The old generation and the page's own heap (the DOM's objects) together, and their limits. */
+  readonly start_global_consumed_size: number;
+  readonly end_global_consumed_size: number;
+  readonly old_gen_allocation_limit: number;
+  readonly global_allocation_limit: number;
   readonly finish?: number;
   readonly incremental?: number;
   readonly evacuate?: number;
@@ -52,8 +57,16 @@ function main(): void {
   let promoted = 0;
   let direct = 0;
   let minors = 0;
+  // The old generation and the page's own heap together: what they held after the last major (or at the
+  // first collection seen), and now, with the old generation and the limits.
+  let globalFrom: number | null = null;
+  let now = { global: 0, old: 0, globalLimit: 0, oldLimit: 0 };
+  const together = () =>
+    globalFrom === null
+      ? ''
+      : `; with the page's own heap +${mb(now.global - globalFrom)} MB, at ${mb(now.global)} MB (limit ${mb(now.globalLimit)}), the old generation at ${mb(now.old)} MB (limit ${mb(now.oldLimit)})`;
   const growth = () =>
-    `old generation since the last major: +${mb(promoted)} MB promoted by ${minors} minor collections, +${mb(direct)} MB allocated there at once`;
+    `old generation since the last major: +${mb(promoted)} MB promoted by ${minors} minor collections, +${mb(direct)} MB allocated there at once${together()}`;
   for (const e of onMain) {
     if (e.name === 'V8.GCIncrementalMarkingStart') {
       const reason = (e.args?.value as { gc_reason?: string } | undefined)?.gc_reason;
@@ -64,7 +77,16 @@ function main(): void {
     const v = JSON.parse(e.args.value) as Nvp;
     if (lastOld !== null) direct += Math.max(0, v.start_old_gen_consumed_size - lastOld);
     lastOld = v.end_old_gen_consumed_size;
-    if (v.gc === 's' || v.gc === 'mmc') {
+    globalFrom ??= v.start_global_consumed_size;
+    const minor = v.gc === 's' || v.gc === 'mmc';
+    now = {
+      global: minor ? v.end_global_consumed_size : v.start_global_consumed_size,
+      old: minor ? v.end_old_gen_consumed_size : v.start_old_gen_consumed_size,
+      // A major's own limits are those it set for after it.
+      globalLimit: minor ? v.global_allocation_limit : now.globalLimit,
+      oldLimit: minor ? v.old_gen_allocation_limit : now.oldLimit,
+    };
+    if (minor) {
       minors++;
       promoted += Math.max(0, v.end_old_gen_consumed_size - v.start_old_gen_consumed_size);
       if (v.pause >= minorMs)
@@ -80,6 +102,7 @@ function main(): void {
     promoted = 0;
     direct = 0;
     minors = 0;
+    globalFrom = v.end_global_consumed_size;
   }
   console.log(`to the end: ${growth()}`);
 }
