@@ -30,6 +30,15 @@ interface Nvp {
   readonly mark?: number;
 }
 
+/** What V8 writes when incremental marking starts (`V8.GCIncrementalMarkingStart`), in bytes. */
+interface MarkingStart {
+  readonly gc_reason?: string;
+  readonly old_gen_consumed_bytes?: number;
+  readonly old_gen_allocation_limit?: number;
+  readonly global_consumed_bytes?: number;
+  readonly global_allocation_limit?: number;
+}
+
 const mb = (bytes: number) => (bytes / 1_048_576).toFixed(0);
 
 function main(): void {
@@ -69,8 +78,13 @@ function main(): void {
     `old generation since the last major: +${mb(promoted)} MB promoted by ${minors} minor collections, +${mb(direct)} MB allocated there at once${together()}`;
   for (const e of onMain) {
     if (e.name === 'V8.GCIncrementalMarkingStart') {
-      const reason = (e.args?.value as { gc_reason?: string } | undefined)?.gc_reason;
-      console.log(`${at(e.ts)} incremental marking starts (${reason}), ${taskOf(e.ts)}`);
+      const start = e.args?.value as MarkingStart | undefined;
+      // The limits the start was decided by: those the collections' own records give are others.
+      const limits =
+        start?.old_gen_allocation_limit === undefined
+          ? ''
+          : `, the old generation at ${mb(start.old_gen_consumed_bytes ?? 0)} MB of a limit of ${mb(start.old_gen_allocation_limit)}, with the page's own heap ${mb(start.global_consumed_bytes ?? 0)} of ${mb(start.global_allocation_limit ?? 0)}`;
+      console.log(`${at(e.ts)} incremental marking starts (${start?.gc_reason}${limits}), ${taskOf(e.ts)}`);
       continue;
     }
     if (e.name !== 'V8.GCTraceGCNVP' || typeof e.args?.value !== 'string') continue;
