@@ -1,8 +1,9 @@
 /**
  * The garbage collections of a page's main thread in a trace written by a bench's `BENCH_*_TRACE` (with
  * `disabled-by-default-v8.gc`): each major collection with its reason, whether it reduced memory, the heap
- * before and after, its pause and the task that held it; each start of incremental marking; and the old
- * generation's growth between them, promoted by the minor collections or allocated there at once.
+ * before and after, its pause and the task that held it; each start of incremental marking, with the
+ * sizes and limits it was decided by; and the old generation's growth between them, promoted by the
+ * minor collections or allocated there at once, with the page's own heap's.
  *
  *   npx tsx bench/trace_collections.ts <trace.json> [minor pause ms to list, 10 by default]
  */
@@ -19,11 +20,9 @@ interface Nvp {
   readonly end_object_size: number;
   readonly start_old_gen_consumed_size: number;
   readonly end_old_gen_consumed_size: number;
-  /** The old generation and the page's own heap (the DOM's objects) together, and their limits. */
+  /** The old generation and the page's own heap (the DOM's objects) together. */
   readonly start_global_consumed_size: number;
   readonly end_global_consumed_size: number;
-  readonly old_gen_allocation_limit: number;
-  readonly global_allocation_limit: number;
   readonly finish?: number;
   readonly incremental?: number;
   readonly evacuate?: number;
@@ -67,19 +66,19 @@ function main(): void {
   let direct = 0;
   let minors = 0;
   // The old generation and the page's own heap together: what they held after the last major (or at the
-  // first collection seen), and now, with the old generation and the limits.
+  // first collection seen), and now, with the old generation.
   let globalFrom: number | null = null;
-  let now = { global: 0, old: 0, globalLimit: 0, oldLimit: 0 };
+  let now = { global: 0, old: 0 };
   const together = () =>
     globalFrom === null
       ? ''
-      : `; with the page's own heap +${mb(now.global - globalFrom)} MB, at ${mb(now.global)} MB (limit ${mb(now.globalLimit)}), the old generation at ${mb(now.old)} MB (limit ${mb(now.oldLimit)})`;
+      : `; with the page's own heap +${mb(now.global - globalFrom)} MB, at ${mb(now.global)} MB, the old generation at ${mb(now.old)} MB`;
   const growth = () =>
     `old generation since the last major: +${mb(promoted)} MB promoted by ${minors} minor collections, +${mb(direct)} MB allocated there at once${together()}`;
   for (const e of onMain) {
     if (e.name === 'V8.GCIncrementalMarkingStart') {
       const start = e.args?.value as MarkingStart | undefined;
-      // The limits the start was decided by: those the collections' own records give are others.
+      // The limits the start was decided by: the collections' own records give others.
       const limits =
         start?.old_gen_allocation_limit === undefined
           ? ''
@@ -96,9 +95,6 @@ function main(): void {
     now = {
       global: minor ? v.end_global_consumed_size : v.start_global_consumed_size,
       old: minor ? v.end_old_gen_consumed_size : v.start_old_gen_consumed_size,
-      // A major's own limits are those it set for after it.
-      globalLimit: minor ? v.global_allocation_limit : now.globalLimit,
-      oldLimit: minor ? v.old_gen_allocation_limit : now.oldLimit,
     };
     if (minor) {
       minors++;
