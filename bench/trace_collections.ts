@@ -1,8 +1,9 @@
 /**
  * The garbage collections of a page's main thread in a trace written by a bench's `BENCH_*_TRACE` (with
  * `disabled-by-default-v8.gc`): each major collection with its reason, whether it reduced memory, the heap
- * before and after, its pause and the task that held it; each start of incremental marking; and the old
- * generation's growth between them, promoted by the minor collections or allocated there at once.
+ * before and after, its pause and the task that held it; each start of incremental marking, with the
+ * sizes and limits it was decided by; and the old generation's growth between them, promoted by the
+ * minor collections or allocated there at once, with the page's own heap's.
  *
  *   npx tsx bench/trace_collections.ts <trace.json> [minor pause ms to list, 10 by default]
  */
@@ -19,10 +20,22 @@ interface Nvp {
   readonly end_object_size: number;
   readonly start_old_gen_consumed_size: number;
   readonly end_old_gen_consumed_size: number;
+  /** The old generation and the page's own heap (the DOM's objects) together. */
+  readonly start_global_consumed_size: number;
+  readonly end_global_consumed_size: number;
   readonly finish?: number;
   readonly incremental?: number;
   readonly evacuate?: number;
   readonly mark?: number;
+}
+
+/** What V8 writes when incremental marking starts (`V8.GCIncrementalMarkingStart`), in bytes. */
+interface MarkingStart {
+  readonly gc_reason?: string;
+  readonly old_gen_consumed_bytes?: number;
+  readonly old_gen_allocation_limit?: number;
+  readonly global_consumed_bytes?: number;
+  readonly global_allocation_limit?: number;
 }
 
 const mb = (bytes: number) => (bytes / 1_048_576).toFixed(0);
@@ -52,19 +65,38 @@ function main(): void {
   let promoted = 0;
   let direct = 0;
   let minors = 0;
+  // The old generation and the page's own heap together: what they held after the last major (or at the
+  // first collection seen), and now, with the old generation.
+  let globalFrom: number | null = null;
+  let now = { global: 0, old: 0 };
+  const together = () =>
+    globalFrom === null
+      ? ''
+      : `; with the page's own heap +${mb(now.global - globalFrom)} MB, at ${mb(now.global)} MB, the old generation at ${mb(now.old)} MB`;
   const growth = () =>
-    `old generation since the last major: +${mb(promoted)} MB promoted by ${minors} minor collections, +${mb(direct)} MB allocated there at once`;
+    `old generation since the last major: +${mb(promoted)} MB promoted by ${minors} minor collections, +${mb(direct)} MB allocated there at once${together()}`;
   for (const e of onMain) {
     if (e.name === 'V8.GCIncrementalMarkingStart') {
-      const reason = (e.args?.value as { gc_reason?: string } | undefined)?.gc_reason;
-      console.log(`${at(e.ts)} incremental marking starts (${reason}), ${taskOf(e.ts)}`);
+      const start = e.args?.value as MarkingStart | undefined;
+      // The limits the start was decided by: the collections' own records give others.
+      const limits =
+        start?.old_gen_allocation_limit === undefined
+          ? ''
+          : `, the old generation at ${mb(start.old_gen_consumed_bytes ?? 0)} MB of a limit of ${mb(start.old_gen_allocation_limit)}, with the page's own heap ${mb(start.global_consumed_bytes ?? 0)} of ${mb(start.global_allocation_limit ?? 0)}`;
+      console.log(`${at(e.ts)} incremental marking starts (${start?.gc_reason}${limits}), ${taskOf(e.ts)}`);
       continue;
     }
     if (e.name !== 'V8.GCTraceGCNVP' || typeof e.args?.value !== 'string') continue;
     const v = JSON.parse(e.args.value) as Nvp;
     if (lastOld !== null) direct += Math.max(0, v.start_old_gen_consumed_size - lastOld);
     lastOld = v.end_old_gen_consumed_size;
-    if (v.gc === 's' || v.gc === 'mmc') {
+    globalFrom ??= v.start_global_consumed_size;
+    const minor = v.gc === 's' || v.gc === 'mmc';
+    now = {
+      global: minor ? v.end_global_consumed_size : v.start_global_consumed_size,
+      old: minor ? v.end_old_gen_consumed_size : v.start_old_gen_consumed_size,
+    };
+    if (minor) {
       minors++;
       promoted += Math.max(0, v.end_old_gen_consumed_size - v.start_old_gen_consumed_size);
       if (v.pause >= minorMs)
@@ -80,6 +112,7 @@ function main(): void {
     promoted = 0;
     direct = 0;
     minors = 0;
+    globalFrom = v.end_global_consumed_size;
   }
   console.log(`to the end: ${growth()}`);
 }

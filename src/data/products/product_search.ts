@@ -22,12 +22,10 @@ export type SearchMode = 'list' | 'picker' | 'till';
 interface SearchKey {
   readonly nameAr: string;
   /** The English name, the SKU and the catalogue text, lower-cased. */
-  readonly lowered: ReadonlyArray<string>;
+  readonly nameEn: string;
+  readonly sku: string;
+  readonly catalog: string;
   readonly codes: ReadonlyArray<string>;
-  /** The joined texts of the parts searched so far that join several. */
-  codesText: string | undefined;
-  names: string | undefined;
-  namesLowered: string | undefined;
 }
 
 /**
@@ -45,7 +43,10 @@ const divider = '\u0001';
 interface Haystack {
   readonly text: string;
   readonly starts: Int32Array;
-  /** Each product's text, cut from `text` so that they lie side by side in memory. */
+  /**
+   * Each product's text: the key's own for a part of one text, else cut from `text`, so that they lie
+   * side by side in memory.
+   */
   readonly slices: ReadonlyArray<string>;
 }
 
@@ -96,8 +97,8 @@ interface ListIndex {
 
 /** The till's exact lookups of a list, each made on its first use. */
 interface TillLookups {
-  /** Positions of each lower-cased SKU. */
-  skus?: Map<string, number[]>;
+  /** Positions of each lower-cased SKU: the one position of a SKU held once, else all, ascending. */
+  skus?: SkuPlaces;
   codes?: CodePrefixIndex;
   /** Whether each place held an archived product (or none), and its category; kept as products are replaced. */
   archived?: Uint8Array;
@@ -138,43 +139,42 @@ function searchKey(p: Product): SearchKey {
   if (key === undefined) {
     key = {
       nameAr: p.nameAr,
-      lowered: [p.nameEn.toLowerCase(), p.sku.toLowerCase(), p.searchableCatalogText],
+      nameEn: p.nameEn.toLowerCase(),
+      sku: p.sku.toLowerCase(),
+      catalog: p.searchableCatalogText,
       codes: allBarcodes(p),
-      codesText: undefined,
-      names: undefined,
-      namesLowered: undefined,
     };
     derived.search = key;
   }
   return key;
 }
 
+/**
+ * The text of one part of a key. The joined ones are not kept with the key: a haystack holds them, and
+ * a second copy of each would stay in memory beside it.
+ */
 function partText(key: SearchKey, part: Part): string {
   switch (part) {
     case 'arabic':
       return key.nameAr;
     case 'skus':
-      return key.lowered[1];
+      return key.sku;
     case 'codes':
-      key.codesText ??= key.codes.join(joiner);
-      return key.codesText;
+      return key.codes.join(joiner);
     case 'names':
-      key.names ??= [key.nameAr, key.lowered[0], key.lowered[2]].join(joiner);
-      return key.names;
+      return `${key.nameAr}${joiner}${key.nameEn}${joiner}${key.catalog}`;
     case 'namesLowered':
-      key.namesLowered ??= [key.lowered[0], key.lowered[2]].join(joiner);
-      return key.namesLowered;
+      return `${key.nameEn}${joiner}${key.catalog}`;
   }
 }
 
 /** The key of an emptied place: no text, found by no query. */
 const noKey: SearchKey = {
   nameAr: '',
-  lowered: ['', '', ''],
+  nameEn: '',
+  sku: '',
+  catalog: '',
   codes: [],
-  codesText: undefined,
-  names: undefined,
-  namesLowered: undefined,
 };
 
 function keyAt(products: ReadonlyArray<Product | undefined>, i: number): SearchKey {
@@ -185,7 +185,9 @@ function keyAt(products: ReadonlyArray<Product | undefined>, i: number): SearchK
 function sameTexts(a: SearchKey, b: SearchKey): boolean {
   return (
     a.nameAr === b.nameAr &&
-    a.lowered.every((text, i) => text === b.lowered[i]) &&
+    a.nameEn === b.nameEn &&
+    a.sku === b.sku &&
+    a.catalog === b.catalog &&
     a.codes.length === b.codes.length &&
     a.codes.every((code, i) => code === b.codes[i])
   );
@@ -572,6 +574,8 @@ class HaystackMaking {
     const keys = this._keys;
     const count = keys.length;
     const starts = this._starts;
+    // A part that is one text of the key has it as its slice: a cut of it would be a second copy.
+    const own = this.part === 'arabic' || this.part === 'skus';
     while (this._at < count) {
       const end = Math.min(count, this._at + stretch);
       const texts: string[] = [];
@@ -580,6 +584,7 @@ class HaystackMaking {
         starts[i] = this._length;
         this._length += text.length + 1;
         texts.push(text);
+        if (own) this._slices.push(text);
       }
       this._chunks.push(texts.join(divider));
       this._at = end;
@@ -769,27 +774,38 @@ function compileTill(query: string): Compiled {
   return { mode: 'till', q, arabic: query, c: query, passes: namePasses(query, query, q) };
 }
 
+type SkuPlaces = Map<string, number | number[]>;
+
+/** The places, ascending, of the products with that lower-cased SKU. */
+function placesOfSku(index: ListIndex, sku: string): ReadonlyArray<number> {
+  const at = skusOf(index).get(sku);
+  return at === undefined ? [] : typeof at === 'number' ? [at] : at;
+}
+
 /** Marks the products whose lower-cased SKU is the query. */
 function markSku(index: ListIndex, sku: string, marks: Uint8Array): void {
-  for (const i of skusOf(index).get(sku) ?? []) marks[i] = 1;
+  for (const i of placesOfSku(index, sku)) marks[i] = 1;
 }
 
 /** The places, ascending, of each lower-cased SKU, made a stretch of places at a time. */
 class SkusMaking {
-  private readonly _made = new Map<string, number[]>();
+  private readonly _made: SkuPlaces = new Map();
   private _at = 0;
 
   constructor(private readonly _keys: ReadonlyArray<SearchKey>) {}
 
   /** The lookup once made; null when `more()` said to stop first. */
-  step(more: () => boolean): Map<string, number[]> | null {
+  step(more: () => boolean): SkuPlaces | null {
     const keys = this._keys;
     const made = this._made;
     while (this._at < keys.length) {
       const end = Math.min(keys.length, this._at + stretch);
       for (let i = this._at; i < end; i++) {
-        const at = made.get(keys[i].lowered[1]);
-        if (at === undefined) made.set(keys[i].lowered[1], [i]);
+        // Most SKUs are held once: their place stands alone, not in an array of one.
+        const sku = keys[i].sku;
+        const at = made.get(sku);
+        if (at === undefined) made.set(sku, i);
+        else if (typeof at === 'number') made.set(sku, [at, i]);
         else at.push(i);
       }
       this._at = end;
@@ -812,11 +828,11 @@ function skusMaking(index: ListIndex): SkusMaking {
 }
 
 /** The places, ascending, of each lower-cased SKU, made on first use. */
-function skusOf(index: ListIndex): Map<string, number[]> {
+function skusOf(index: ListIndex): SkuPlaces {
   let skus = index.lookups.skus;
   if (skus === undefined) {
     // What was made ahead of the search is kept.
-    skus = skusMaking(index).step(() => true) as Map<string, number[]>;
+    skus = skusMaking(index).step(() => true) as SkuPlaces;
     skusMade.delete(index);
     index.lookups.skus = skus;
   }
@@ -1010,7 +1026,7 @@ function narrowedFound(store: DemoStore, index: ListIndex, query: string): numbe
   let found = union([
     among(index, compiled, last.found),
     byCode.filter((at, k) => k === 0 || byCode[k - 1] !== at),
-    [...(skusOf(index).get(compiled.q) ?? [])],
+    [...placesOfSku(index, compiled.q)],
   ]);
   if (index.dirty.length > 0) found = withDirty(index, compiled, found);
   lastTill.set(store, { index, version: index.version, query, found });
@@ -1107,15 +1123,17 @@ function matchesKey(query: Compiled, key: SearchKey): boolean {
   if (query.mode === 'till') {
     return (
       key.nameAr.includes(arabic) ||
-      key.lowered[0].includes(q) ||
-      key.lowered[2].includes(q) ||
-      key.lowered[1] === q ||
+      key.nameEn.includes(q) ||
+      key.catalog.includes(q) ||
+      key.sku === q ||
       (c !== '' && startsAnyCode(key, c))
     );
   }
   return (
     key.nameAr.includes(arabic) ||
-    key.lowered.some((text) => text.includes(q)) ||
+    key.nameEn.includes(q) ||
+    key.sku.includes(q) ||
+    key.catalog.includes(q) ||
     (c !== '' && key.codes.some((code) => code.includes(c)))
   );
 }
