@@ -222,13 +222,14 @@ async function restart(shop: Shop): Promise<void> {
 
 /**
  * The product report opened on this month and then, timed, the year; with BENCH_FIGURES_REPORT_TRACE
- * the year is traced, and with BENCH_FIGURES_PROFILE the large shop's is profiled, as `<name>`.
+ * the year is traced, and with BENCH_FIGURES_PROFILE the large shop's is profiled, as `<name>`, or
+ * either shop's with `bothProfiled`, so that the new shop's profile shows what the large one adds.
  */
-async function yearAfterOpening(shop: Shop, name: string): Promise<StepCost> {
+async function yearAfterOpening(shop: Shop, name: string, bothProfiled = false): Promise<StepCost> {
   await openProductReport(shop.bench);
   const tracing = await startTrace(shop.cdp, process.env.BENCH_FIGURES_REPORT_TRACE, name, maxTaskMs / 4);
   const run = () => reportYear(shop.bench);
-  const cost = shop.name === 'large' ? await profiled(shop, name, run) : await run();
+  const cost = bothProfiled || shop.name === 'large' ? await profiled(shop, name, run) : await run();
   await tracing?.();
   return cost;
 }
@@ -246,7 +247,7 @@ const firstBuilds = Number(process.env.BENCH_FIGURES_FIRST_BUILDS ?? '1');
 async function firstBuildYear(shop: Shop, rate: number, n: number): Promise<void> {
   await restart(shop);
   await shop.cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  const cost = await yearAfterOpening(shop, `first-year-${shop.name}-${rate}x-${n}`);
+  const cost = await yearAfterOpening(shop, `first-year-${shop.name}-${rate}x-${n}`, true);
   addCost(shop, 'product report: a year, the first build', rate, cost);
 }
 

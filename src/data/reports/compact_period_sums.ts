@@ -238,6 +238,7 @@ type Shown = { -readonly [K in keyof ProductSums]: ProductSums[K] };
 const emptyShown = (): Shown => ({
   productId: '',
   scale: 1,
+  slot: -1,
   lines: 0,
   qty: 0,
   amount: 0,

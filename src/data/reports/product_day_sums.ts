@@ -17,6 +17,8 @@ import { SlicedBuild } from './sliced_build';
 export interface ProductSums {
   readonly productId: string;
   readonly scale: number;
+  /** The product's slot among the shop's kept sums' slots, -1 when not given one. */
+  readonly slot: number;
   lines: number;
   qty: number;
   amount: number;
@@ -60,8 +62,8 @@ function ownCostOf(line: InvoiceLine): number {
 
 const isWeighed = (product: Product | undefined) => product?.weighed === true;
 
-export function emptySums(productId: string, scale: number): ProductSums {
-  return { productId, scale, lines: 0, qty: 0, amount: 0, ownCost: 0, bareQty: 0, bareLines: null };
+export function emptySums(productId: string, scale: number, slot = -1): ProductSums {
+  return { productId, scale, slot, lines: 0, qty: 0, amount: 0, ownCost: 0, bareQty: 0, bareLines: null };
 }
 
 /** What the line adds to its product's sums; null when a figure leaves the safe-integer range. */
@@ -116,20 +118,21 @@ function settled(sums: SumsByProduct, key: string, p: ProductSums): boolean {
 
 /**
  * Adds a line into the sums, or takes it out with -1; false when a figure is no longer a safe integer.
- * `weighed` tells whether the product is weighed now.
+ * `weighed` tells whether the product is weighed now; sums made are given their slot in `slots`.
  */
 export function addLine(
   sums: SumsByProduct,
   line: InvoiceLine,
   sign: 1 | -1,
   weighed: (productId: string) => boolean,
+  slots?: SumsSlots,
 ): boolean {
   const f = lineFigures(line);
   if (f === null) return false;
   const key = sumsKey(line.productId, line.scale);
   let p = sums.get(key);
   if (p === undefined) {
-    p = emptySums(line.productId, line.scale);
+    p = emptySums(line.productId, line.scale, slots?.slotOf(line.productId, line.scale));
     sums.set(key, p);
   }
   p.lines += sign;
@@ -312,7 +315,7 @@ export class ProductDaySums implements CollectionIndex<Invoice> {
     for (const inv of this._invoicesOf(day)) {
       if (inv.cancelled || localDayText(inv.time) !== day) continue;
       for (const line of inv.lines) {
-        if (!addLine(into, line, sign, this._weighed)) this._unsure = true;
+        if (!addLine(into, line, sign, this._weighed, this._slots)) this._unsure = true;
       }
     }
   }
@@ -420,10 +423,12 @@ export class ProductDaySums implements CollectionIndex<Invoice> {
       const day = localDayText(inv.time);
       const daySums = this._daySums.get(day);
       if (daySums !== undefined)
-        for (const line of inv.lines) if (!addLine(daySums, line, sign, this._weighed)) this._unsure = true;
+        for (const line of inv.lines)
+          if (!addLine(daySums, line, sign, this._weighed, this._slots)) this._unsure = true;
       for (const kept of this._windows) {
         if (day < kept.from || day > kept.to) continue;
-        for (const line of inv.lines) if (!addLine(kept.sums, line, sign, this._weighed)) this._unsure = true;
+        for (const line of inv.lines)
+          if (!addLine(kept.sums, line, sign, this._weighed, this._slots)) this._unsure = true;
       }
     }
   }

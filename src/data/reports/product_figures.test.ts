@@ -200,6 +200,18 @@ describe('productFigures kept between reads', () => {
       (s) => s.products.put(s.products.get('w1')!.copyWith({ cost: m(9000) })),
     ],
     ['a purchase', (s) => s.purchases.add(purchase('PUR-9', at(0, 11), 's1', [line('p2', 4, 700)]))],
+    // The days' kept sums find their products' places by their slots.
+    [
+      'a product archived',
+      (s) => s.products.put(s.products.get('p1')!.copyWith({ traits: new Map([['archived', true]]) })),
+    ],
+    [
+      'a sale of a product added since',
+      (s) => {
+        s.products.add(new Product({ ...s.products.get('p2')!, id: 'p9', barcode: '999' }));
+        s.sales.add(sale.copyWith({ number: 'INV-10', lines: [line('p9', 2, 400), line('p1', 1, 1000)] }));
+      },
+    ],
   ];
 
   it.each(changes)('are read again after %s', (_name, change) => {

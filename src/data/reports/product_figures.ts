@@ -14,7 +14,7 @@ import { bareCost, eachSumsOverDays, splitIntoDays } from './period_product_sums
 import {
   daysFrom,
   lineAmount,
-  type ProductDaySums,
+  ProductDaySums,
   type ProductSums,
   productDaySums,
   seesEveryInvoice,
@@ -140,8 +140,11 @@ function keptSalesStarted(
     (period, sign) => kept.push([period, sign]),
   );
   columns.addPeriods(kept);
+  // The shop's day sums carry their slots: their places are then read by number, not looked up by id.
+  const slots = sums instanceof ProductDaySums ? sums.slots : null;
   return () => {
-    for (const [p, sign] of walked) columns.addSums(p, sign);
+    const places = slots === null ? null : slotPlaces(columns.listed, slots);
+    for (const [p, sign] of walked) columns.addSums(p, sign, places);
     for (const part of split.parts) walk(rangeInvoices(store, { start: part.from, end: part.to }));
     return columns.salesSafe() && sums.exact;
   };
@@ -636,11 +639,13 @@ class FigureColumns {
 
   /**
    * Adds a product's sales sums with their sign; a figure that leaves the safe-integer range on the way
-   * stays unsafe, whatever is added after.
+   * stays unsafe, whatever is added after. `places`, when given, holds the places by the slots the sums
+   * carry.
    */
-  addSums(p: ProductSums, sign: 1 | -1): void {
-    const at = this.place(p.productId);
-    if (at === undefined) return;
+  addSums(p: ProductSums, sign: 1 | -1, places: Int32Array | null = null): void {
+    const slot = p.slot;
+    const at = places !== null && slot >= 0 && slot < places.length ? places[slot] : this.place(p.productId);
+    if (at === undefined || at < 0) return;
     this._salesEmpty = false;
     this._touched?.push(at);
     const qty = (this.salesQty[at] as number) + sign * p.qty;

@@ -25,8 +25,9 @@ import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { PageBar } from '../onboarding/page_bar';
 import { showProductPicker } from '../products/product_picker';
 import { useAppColors } from '../theme/use_app_colors';
+import { afterNextPaint } from '../widgets/after_next_paint';
 import { isArabicInterface } from '../widgets/interface_language';
-import { runInSlices, useWarmedInSlices } from '../widgets/run_in_slices';
+import { useWarmedInSlices } from '../widgets/run_in_slices';
 import { ProductDrilldownSheet } from './product_drilldown_sheet';
 import { ProductMovementView } from './product_movement_view';
 import { ProductRangeDialog } from './product_range_dialog';
@@ -89,10 +90,11 @@ export function ProductSalesPurchasesScreen() {
     () => (ready ? productFigures(store, range, filter) : null),
     [store, key, period, custom, categoryId, search, sortBy, arabic, ready],
   );
-  // A long list's order past its first rows is worked out once they are drawn, in a task of its own.
+  // A long list's order past its first rows is worked out once they are painted, in a task of its own:
+  // queued at once, it would run before the frame that shows them.
   useEffect(() => {
     const list = figures?.list;
-    return list === undefined || list.ordered ? undefined : runInSlices(() => list.order(), sliceMs);
+    return list === undefined || list.ordered ? undefined : afterNextPaint(() => list.order());
   }, [figures]);
   const selected = selectedId === null ? null : (store.products.get(selectedId) ?? null);
   const document = () =>
