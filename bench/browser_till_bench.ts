@@ -346,6 +346,35 @@ async function sampleSurvivors(
   };
 }
 
+/**
+ * Leaves the page alone for `ms`; with `counters`, prints every 2 s what it holds and did meanwhile: its
+ * heap (V8's, the DOM's, array buffers' bytes), its nodes and listeners, and its main thread's work.
+ */
+async function idleWhile(cdp: CDPSession, ms: number, counters: boolean): Promise<void> {
+  if (!counters) {
+    await new Promise((r) => setTimeout(r, ms));
+    return;
+  }
+  await cdp.send('Performance.enable');
+  const read = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return new Map(metrics.map((m) => [m.name, m.value]));
+  };
+  const mb = (bytes: number) => (bytes / 1_048_576).toFixed(0);
+  let was = await read();
+  for (let at = 2_000; at <= ms; at += 2_000) {
+    await new Promise((r) => setTimeout(r, 2_000));
+    const now = await read();
+    const heap = await cdp.send('Runtime.getHeapUsage');
+    const spent = (name: string) => (((now.get(name) ?? 0) - (was.get(name) ?? 0)) * 1000).toFixed(0);
+    console.log(
+      `    idle ${at / 1000} s: heap ${mb(heap.usedSize)} MB, DOM's ${mb(heap.embedderHeapUsedSize)} MB, array buffers ${mb(heap.backingStorageSize)} MB; ${now.get('Nodes')} nodes, ${now.get('JSEventListeners')} listeners; tasks ${spent('TaskDuration')} ms, script ${spent('ScriptDuration')} ms, ${(now.get('LayoutCount') ?? 0) - (was.get('LayoutCount') ?? 0)} layouts`,
+    );
+    was = now;
+  }
+  await cdp.send('Performance.disable');
+}
+
 /** Runs the till steps in a restored shop of `products` products and `invoices` past sales. */
 async function runShop(
   url: string,
@@ -383,7 +412,8 @@ async function runShop(
     const startPauses = await bench.pauseWindow(0, loginAt);
     const loadPauses = await bench.pauseWindow(signIn.pauses.to);
     // BENCH_TILL_SETTLE_MS=<ms> leaves the page alone that long after the history is in, as a till left
-    // idle, so that the rounds meet what comes once the collections after the load are done.
+    // idle, so that the rounds meet what comes once the collections after the load are done;
+    // BENCH_TILL_COUNTERS=1 prints what the idle page holds and does meanwhile.
     const settle = Number(process.env.BENCH_TILL_SETTLE_MS ?? 0);
     const cdp = await page.context().newCDPSession(page);
     // With a settle, BENCH_TILL_TRACE traces from the start of the idle stretch, through the unthrottled
@@ -397,7 +427,7 @@ async function runShop(
     // BENCH_TILL_SAMPLE=<folder> samples the idle stretch too, into `<name>-idle.heapprofile`.
     const idleSample = settle > 0 ? await sampleSurvivors(cdp, sampleFolder, `till-${products}-idle`) : null;
     const idleFrom = await bench.now();
-    if (settle > 0) await new Promise((r) => setTimeout(r, settle));
+    if (settle > 0) await idleWhile(cdp, settle, process.env.BENCH_TILL_COUNTERS === '1');
     await idleSample?.();
     const idleTo = await bench.now();
     const unthrottled: Array<readonly [Step, StepCost]> = [];

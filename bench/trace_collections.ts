@@ -3,7 +3,8 @@
  * `disabled-by-default-v8.gc`): each major collection with its reason, whether it reduced memory, the heap
  * before and after, its pause and the task that held it; each start of incremental marking, with the
  * sizes and limits it was decided by; and the old generation's growth between them, promoted by the
- * minor collections or allocated there at once, with the page's own heap's.
+ * minor collections or allocated there at once, with that of what V8 counts beside it (the DOM's heap and
+ * the bytes of array buffers, such as the pages a worker's messages bring).
  *
  *   npx tsx bench/trace_collections.ts <trace.json> [minor pause ms to list, 10 by default]
  */
@@ -20,9 +21,12 @@ interface Nvp {
   readonly end_object_size: number;
   readonly start_old_gen_consumed_size: number;
   readonly end_old_gen_consumed_size: number;
-  /** The old generation and the page's own heap (the DOM's objects) together. */
+  /** The old generation, the DOM's heap and the bytes of array buffers together. */
   readonly start_global_consumed_size: number;
   readonly end_global_consumed_size: number;
+  /** The limits in force after the collection. */
+  readonly old_gen_allocation_limit?: number;
+  readonly global_allocation_limit?: number;
   readonly finish?: number;
   readonly incremental?: number;
   readonly evacuate?: number;
@@ -65,25 +69,35 @@ function main(): void {
   let promoted = 0;
   let direct = 0;
   let minors = 0;
-  // The old generation and the page's own heap together: what they held after the last major (or at the
-  // first collection seen), and now, with the old generation.
+  // The old generation with the DOM's heap and the array buffers' bytes: what they held after the last
+  // major (or at the first collection seen), and now, with the old generation.
   let globalFrom: number | null = null;
   let now = { global: 0, old: 0 };
+  // The limits the last collection left: a start of marking may be decided by others (lowered since).
+  let limits: { old: number; global: number } | null = null;
   const together = () =>
     globalFrom === null
       ? ''
-      : `; with the page's own heap +${mb(now.global - globalFrom)} MB, at ${mb(now.global)} MB, the old generation at ${mb(now.old)} MB`;
+      : `; with the DOM's heap and array buffers +${mb(now.global - globalFrom)} MB, at ${mb(now.global)} MB (${mb(now.global - now.old)} beside the old generation), the old generation at ${mb(now.old)} MB`;
   const growth = () =>
     `old generation since the last major: +${mb(promoted)} MB promoted by ${minors} minor collections, +${mb(direct)} MB allocated there at once${together()}`;
   for (const e of onMain) {
     if (e.name === 'V8.GCIncrementalMarkingStart') {
       const start = e.args?.value as MarkingStart | undefined;
       // The limits the start was decided by: the collections' own records give others.
-      const limits =
+      const limit =
         start?.old_gen_allocation_limit === undefined
           ? ''
           : `, the old generation at ${mb(start.old_gen_consumed_bytes ?? 0)} MB of a limit of ${mb(start.old_gen_allocation_limit)}, with the page's own heap ${mb(start.global_consumed_bytes ?? 0)} of ${mb(start.global_allocation_limit ?? 0)}`;
-      console.log(`${at(e.ts)} incremental marking starts (${start?.gc_reason}${limits}), ${taskOf(e.ts)}`);
+      const left =
+        limits === null || start?.old_gen_allocation_limit === undefined
+          ? ''
+          : limits.old === start.old_gen_allocation_limit
+            ? ''
+            : `; the last collection left limits of ${mb(limits.old)} and ${mb(limits.global)}`;
+      console.log(
+        `${at(e.ts)} incremental marking starts (${start?.gc_reason}${limit}${left}), ${taskOf(e.ts)}`,
+      );
       continue;
     }
     if (e.name !== 'V8.GCTraceGCNVP' || typeof e.args?.value !== 'string') continue;
@@ -91,6 +105,8 @@ function main(): void {
     if (lastOld !== null) direct += Math.max(0, v.start_old_gen_consumed_size - lastOld);
     lastOld = v.end_old_gen_consumed_size;
     globalFrom ??= v.start_global_consumed_size;
+    if (v.old_gen_allocation_limit !== undefined && v.global_allocation_limit !== undefined)
+      limits = { old: v.old_gen_allocation_limit, global: v.global_allocation_limit };
     const minor = v.gc === 's' || v.gc === 'mmc';
     now = {
       global: minor ? v.end_global_consumed_size : v.start_global_consumed_size,

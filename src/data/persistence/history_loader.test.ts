@@ -108,6 +108,16 @@ function shopWithSales(count: number): DemoStore {
   return store;
 }
 
+/** Writes the first saved sale again with its keys in another order; answers its id and its own text. */
+async function reorderFirstSale(): Promise<[string, string]> {
+  const db = await SqliteDb.over(NodeSqliteExecutor.open(path));
+  const [id, text] = [...((await db.loadAll()).get('sales') ?? [])][0];
+  const reordered = JSON.stringify(Object.fromEntries(Object.entries(JSON.parse(text)).reverse()));
+  await db.apply(new Map([['sales', new Map([[id, reordered]])]]));
+  await db.close();
+  return [id, text];
+}
+
 const seq = (number: string) => Number(number.split('-').at(-1));
 
 const fail = (): never => {
@@ -362,12 +372,8 @@ describe('a start-up in two stages', () => {
 
   it('compares the history with its rows in pages sized by their characters too, up to the last row', async () => {
     await saveShop(shopWithSales(300));
-    const db = await SqliteDb.over(NodeSqliteExecutor.open(path));
-    const [id, text] = [...((await db.loadAll()).get('sales') ?? [])][0];
     // Written again, the row takes the last row number: only the comparison's last page holds it.
-    const reordered = JSON.stringify(Object.fromEntries(Object.entries(JSON.parse(text)).reverse()));
-    await db.apply(new Map([['sales', new Map([[id, reordered]])]]));
-    await db.close();
+    const [id, text] = await reorderFirstSale();
     const { store, persistence, watched } = await startUp();
     const read = watched.db.readPage.bind(watched.db);
     // The characters of each sales page the comparison read.
@@ -636,6 +642,40 @@ describe('a start-up in two stages', () => {
     const disk = await onDisk();
     expect(disk.get('sales')?.get(id)).toBe(text);
     expect(disk.get('sales')?.get('broken')).toBe('{"uuid":"broken","lines":"none"}');
+  });
+
+  it('starts the comparison only once what it waits for answers', async () => {
+    await saveShop(shopWithSales(10));
+    const [id, text] = await reorderFirstSale();
+    const { store, persistence } = await startUp();
+    let start = () => {};
+    const waited = new Promise<void>((resolve) => {
+      start = resolve;
+    });
+    let checkPauses = 0;
+    let asked = 0;
+    await persistence.loadHistory({
+      pause: async () => {},
+      checkPause: async () => {
+        checkPauses++;
+      },
+      beforeCheck: () => {
+        asked++;
+        return waited;
+      },
+    });
+    expect(store.sales.size).toBe(10);
+    let checked = false;
+    const done = persistence.whenHistoryChecked().then(() => {
+      checked = true;
+    });
+    await vi.waitFor(() => expect(asked).toBe(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect([checked, checkPauses]).toEqual([false, 0]);
+    start();
+    await done;
+    await persistence.flush();
+    expect((await onDisk()).get('sales')?.get(id)).toBe(text);
   });
 
   it('holds once each value that rows repeat: the time of a sale in its payment and audit entry, a price across sales', async () => {

@@ -26,6 +26,8 @@ export interface HistoryLoadOptions {
   readonly pause?: () => Promise<void>;
   /** Lets the interface run between two stretches of the comparison after the loading; `pause` by default. */
   readonly checkPause?: () => Promise<void>;
+  /** Waited for before the comparison after the loading begins; nothing by default. */
+  readonly beforeCheck?: () => Promise<void>;
   /** Milliseconds before a page that could not be read is asked for again. */
   readonly retryMs?: number;
   /** Rows asked for per page; `historyPageRows` by default. */
@@ -115,6 +117,7 @@ export class HistoryLoader {
   private readonly _whenLoaded: ((slices: Slices) => Promise<unknown>) | undefined;
   private readonly _pause: () => Promise<void>;
   private readonly _checkPause: () => Promise<void>;
+  private readonly _beforeCheck: (() => Promise<void>) | undefined;
   private readonly _checkSliceMs: number;
   private readonly _retryMs: number;
   private readonly _pageRows: number;
@@ -133,6 +136,7 @@ export class HistoryLoader {
     this._pause = options.pause ?? timerPause;
     this._checkPause = options.checkPause ?? options.pause ?? checkGap(async () => {});
     this._checkSliceMs = Math.min(this._sliceMs, checkSliceMs);
+    this._beforeCheck = options.beforeCheck;
     this._retryMs = options.retryMs ?? defaultRetryMs;
     this._pageRows = options.pageRows ?? historyPageRows;
     this._tillPageRows = options.tillPageRows ?? pageRows;
@@ -181,6 +185,8 @@ export class HistoryLoader {
   /** Compares the rows the database holds of each table with its records, to save what differs. */
   async check(extents: ReadonlyArray<TableExtent>, generation: number): Promise<boolean> {
     let found = false;
+    await this._beforeCheck?.();
+    if (this._store.history.generation !== generation) return found;
     for (const extent of extents) {
       const table = this._store.schema.table(extent.name);
       if (table.kind !== 'collection' || table.history === undefined) continue;

@@ -54,6 +54,11 @@ class OpenInAnotherTab extends Error {}
 const restoreSliceMs = 25;
 /** The longest stretch of the history loading in one task: short, so that a tap waits little for it. */
 const historySliceMs = 12;
+/**
+ * How long the comparison after the history's loading waits before it starts: long enough for the
+ * browser to see a page that allocates next to nothing, which it looks at every few seconds.
+ */
+const checkAfterMs = 15_000;
 
 let hooksInstalled = false;
 let root: Root | null = null;
@@ -142,6 +147,12 @@ function whenHistoryIn(platform: StartupPlatform, started: Started): void {
     pause,
     // The comparison after the loading finds nothing to write in most shops: it waits while the till is used.
     checkPause: checkGap(() => platform.backgroundWork.quiet().then(pause)),
+    // Nor does it start at once: a page that allocates next to nothing for a while after the loading lets
+    // the browser collect the loading's garbage while the till is idle, not in a cashier's press later.
+    beforeCheck: () =>
+      new Promise<void>((resolve) => setTimeout(resolve, checkAfterMs)).then(() =>
+        platform.backgroundWork.quiet(),
+      ),
     // A journal a screen made before is made again for the whole history without one long task.
     whenLoaded: (slices) => rebuildKeptJournal(store, slices),
     // The browser's JSON parser gives every row its own copy of "cash" or a currency's code.
