@@ -229,7 +229,7 @@ async function yearAfterOpening(shop: Shop, name: string, bothProfiled = false):
   await openProductReport(shop.bench);
   const tracing = await startTrace(shop.cdp, process.env.BENCH_FIGURES_REPORT_TRACE, name, maxTaskMs / 4);
   const run = () => reportYear(shop.bench);
-  const cost = bothProfiled || shop.name === 'large' ? await profiled(shop, name, run) : await run();
+  const cost = bothProfiled || shop.name === 'large' ? await profiled(shop, name, run, true) : await run();
   await tracing?.();
   return cost;
 }
@@ -272,14 +272,21 @@ const addCost = (shop: Shop, s: Step, rate: number, c: StepCost) => {
  * by `vite build --minify false`, handed over in BENCH_DIST).
  */
 const profiledRound = process.env.BENCH_FIGURES_PROFILE_ROUND ?? '0';
-async function profiled<T>(shop: Shop, name: string, run: () => Promise<T>): Promise<T> {
+async function profiled<T>(shop: Shop, name: string, run: () => Promise<T>, timed = false): Promise<T> {
   const folder = process.env.BENCH_FIGURES_PROFILE;
   const stop = await startProfile(shop.cdp, shop.bench, folder, name, maxTaskMs, 200);
   if (stop === null) return run();
   const result = await run();
-  await stop();
+  await stop(timed ? new Map([['the timed step', [await timedStretch(shop.bench)]]]) : undefined);
   return result;
 }
+
+/** The page time of the last timed step's press and of the frame that showed it. */
+const timedStretch = (bench: BenchPage) =>
+  bench.page.evaluate((): [number, number] => {
+    const w = window as unknown as { __benchPressAt: number | null; __benchHeldAt: number | null };
+    return [w.__benchPressAt ?? Number.NaN, w.__benchHeldAt ?? Number.NaN];
+  });
 
 /** One round of every step in one shop, at the given rate. */
 async function round(shop: Shop, rate: number): Promise<void> {

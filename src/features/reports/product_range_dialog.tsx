@@ -1,5 +1,5 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { endOfDay, type ProductReportRange } from '../../data/reports/product_report_period';
 import { parseDay } from '../../data/store/stored_values';
 import { tr } from '../i18n/tr';
@@ -9,11 +9,13 @@ export const ymd = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() +
 
 /**
  * Picks a range of days between `min` (1 January 2020) and `max` (tomorrow); answers the first day at
- * midnight and the end of the last day, or null when dismissed.
+ * midnight and the end of the last day, or null when dismissed. `onRange` is told the range the fields
+ * hold each time it changes, null while they hold none.
  */
 export function ProductRangeDialog(props: {
   readonly initial: ProductReportRange;
   readonly onClose: (range: ProductReportRange | null) => void;
+  readonly onRange?: (range: ProductReportRange | null) => void;
   readonly min?: string;
   readonly max?: Date;
   readonly title?: string;
@@ -25,6 +27,17 @@ export function ProductRangeDialog(props: {
   const start = parseDay(from);
   const end = parseDay(to);
   const valid = start !== null && end !== null && start <= end && from >= min && to <= max;
+  const picked = valid && start !== null && end !== null ? { start, end: endOfDay(end) } : null;
+  const { onRange } = props;
+  const startAt = picked?.start.getTime();
+  const endAt = picked?.end.getTime();
+  useEffect(() => {
+    onRange?.(
+      startAt === undefined || endAt === undefined
+        ? null
+        : { start: new Date(startAt), end: new Date(endAt) },
+    );
+  }, [startAt, endAt, onRange]);
   return (
     <Dialog open onClose={() => props.onClose(null)} data-testid="product-range-dialog">
       <DialogTitle>{props.title ?? tr('فترة مخصصة', 'Custom period')}</DialogTitle>
@@ -59,7 +72,7 @@ export function ProductRangeDialog(props: {
           variant="contained"
           disabled={!valid}
           onClick={() => {
-            if (start !== null && end !== null) props.onClose({ start, end: endOfDay(end) });
+            if (picked !== null) props.onClose(picked);
           }}
         >
           {tr('تم', 'Done')}

@@ -5,12 +5,13 @@ import { product } from '../../data/products/product_fixture';
 import { busyShop, productCount, sale } from '../../data/reports/busy_shop_fixture';
 import { invoicesByDay } from '../../data/reports/dated_records';
 import { productFiguresFromInvoices, productFiguresReady } from '../../data/reports/product_figures';
-import { productReportRange } from '../../data/reports/product_report_period';
+import { endOfDay, productReportRange } from '../../data/reports/product_report_period';
 import { now } from '../../data/reports/reports_fixture';
 import { StaffUser } from '../../data/staff/staff_user';
 import type { DemoStore } from '../../data/store/demo_store';
 import { setInterfaceLanguage } from '../i18n/tr';
 import { mountScreen } from '../test_support/mount_screen';
+import { setFieldValue } from '../test_support/set_field_value';
 import { ProductSalesPurchasesScreen } from './product_sales_purchases_screen';
 import { ReportsHubScreen } from './reports_hub_screen';
 import { warmProductSums } from './warm_product_sums';
@@ -95,6 +96,30 @@ describe('ProductSalesPurchasesScreen after the reports hub warmed it', () => {
     const { totals } = productFiguresFromInvoices(store, range, { arabic: false });
     expect(totals.sales).toBeGreaterThan(0);
     expect(inBody('product-report-sales-value')?.textContent?.replace(/\D/g, '')).toBe(String(totals.sales));
+  });
+});
+
+const pickDay = (id: string, day: string) => setFieldValue(inBody(id) as HTMLInputElement, day);
+
+describe('ProductSalesPurchasesScreen with a custom period', () => {
+  it("shows the picked days' figures, built while the picker was open, with a sale made after", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(now);
+    const store = largeCatalogue();
+    show(store);
+    await figuresShown();
+    act(() => (inBody('product-period-custom') as HTMLElement).click());
+    pickDay('product-range-from', '2026-03-01');
+    const range = { start: new Date(2026, 2, 1), end: endOfDay(now) };
+    for (let task = 0; task < 200; task++)
+      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+    // Built ahead: ready with no time left to build in.
+    expect(productFiguresReady(store, range, 0)).toBe(true);
+    act(() => store.transact('test', () => store.sales.add(sale(5000, 3, 0, 20, false))));
+    act(() => (inBody('product-range-ok') as HTMLElement).click());
+    const shown = await figuresShown();
+    const { totals } = productFiguresFromInvoices(store, range, { arabic: false });
+    expect(shown.replace(/\D/g, '')).toBe(String(totals.sales));
   });
 });
 

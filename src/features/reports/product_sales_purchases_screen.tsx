@@ -1,5 +1,5 @@
 import { Box, Chip, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Product } from '../../data/products/product';
 import {
   type ProductSortKey,
@@ -28,6 +28,7 @@ import { useAppColors } from '../theme/use_app_colors';
 import { afterNextPaint } from '../widgets/after_next_paint';
 import { isArabicInterface } from '../widgets/interface_language';
 import { useWarmedInSlices } from '../widgets/run_in_slices';
+import { warmFiguresAhead } from './figures_ahead';
 import { ProductDrilldownSheet } from './product_drilldown_sheet';
 import { ProductMovementView } from './product_movement_view';
 import { ProductRangeDialog } from './product_range_dialog';
@@ -97,6 +98,17 @@ export function ProductSalesPurchasesScreen() {
     return list === undefined || list.ordered ? undefined : afterNextPaint(() => list.order());
   }, [figures]);
   const selected = selectedId === null ? null : (store.products.get(selectedId) ?? null);
+  // The figures of the range the picker holds are built while the person looks at it.
+  const ahead = useRef<(() => void) | null>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the filter's fields stand for it
+  const warmAhead = useCallback(
+    (picked: ProductReportRange | null) => {
+      ahead.current?.();
+      ahead.current = picked === null || selected !== null ? null : warmFiguresAhead(store, picked, filter);
+    },
+    [store, selected, categoryId, search, sortBy, arabic],
+  );
+  useEffect(() => () => ahead.current?.(), []);
   const document = () =>
     productReportDocument(
       store,
@@ -223,7 +235,9 @@ export function ProductSalesPurchasesScreen() {
       {picking ? (
         <ProductRangeDialog
           initial={pickerRange(custom, new Date())}
+          onRange={warmAhead}
           onClose={(picked) => {
+            warmAhead(null);
             setPicking(false);
             if (picked === null) return;
             setCustom(picked);

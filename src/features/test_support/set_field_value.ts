@@ -1,0 +1,11 @@
+import { act } from 'react';
+
+const valueSetter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+
+/** For happy-dom tests: puts a value into a field as a picker or a paste does, in one input event. */
+export function setFieldValue(input: HTMLInputElement, value: string): void {
+  act(() => {
+    valueSetter?.call(input, value);
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+  });
+}
