@@ -5,6 +5,7 @@ import { customer, owner, shop } from '../../data/sales/record_sale_fixture';
 import type { DemoStore } from '../../data/store/demo_store';
 import { setInterfaceLanguage } from '../i18n/tr';
 import { mountScreen } from '../test_support/mount_screen';
+import { setFieldValue } from '../test_support/set_field_value';
 import { PartyAdvancesScreen } from './party_advances_screen';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -18,11 +19,7 @@ afterEach(() => {
 const input = (id: string) => document.querySelector<HTMLInputElement>(`[data-testid="${id}"]`)!;
 
 function type(id: string, text: string) {
-  const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
-  act(() => {
-    setValue.call(input(id), text);
-    input(id).dispatchEvent(new Event('input', { bubbles: true }));
-  });
+  setFieldValue(input(id), text);
 }
 
 const screens: Array<[string, ReactNode, string, string]> = [

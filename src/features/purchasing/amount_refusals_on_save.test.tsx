@@ -10,6 +10,7 @@ import type { DemoStore } from '../../data/store/demo_store';
 import { setInterfaceLanguage } from '../i18n/tr';
 import { moneyFormat } from '../money/interface_money_format';
 import { mountScreen } from '../test_support/mount_screen';
+import { setFieldValue } from '../test_support/set_field_value';
 import { listenToToasts } from '../widgets/show_toast';
 import { BillOrderDialog } from './bill_order_dialog';
 import { LandedCostFormScreen } from './landed_cost_form_screen';
@@ -29,11 +30,7 @@ const input = (id: string) => document.querySelector<HTMLInputElement>(`[data-te
 const textOf = (id: string) => document.querySelector(`[data-testid="${id}"]`)?.textContent ?? null;
 
 function type(id: string, text: string) {
-  const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
-  act(() => {
-    setValue.call(input(id), text);
-    input(id).dispatchEvent(new Event('input', { bubbles: true }));
-  });
+  setFieldValue(input(id), text);
 }
 
 interface Form {

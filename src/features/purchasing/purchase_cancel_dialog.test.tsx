@@ -7,6 +7,7 @@ import { setInterfaceLanguage } from '../i18n/tr';
 import { Navigator } from '../navigation/navigator';
 import { NavigatorHost } from '../navigation/navigator_host';
 import { mountScreen } from '../test_support/mount_screen';
+import { putFieldValue } from '../test_support/set_field_value';
 import { type PurchaseCancelChoice, PurchaseCancelDialog } from './purchase_cancel_dialog';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -20,9 +21,7 @@ function find(id: string): HTMLElement {
 }
 
 function type(input: HTMLInputElement, text: string): void {
-  const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
-  setter.call(input, text);
-  input.dispatchEvent(new Event('input', { bubbles: true }));
+  putFieldValue(input, text);
 }
 
 /** Opens the dialog for a refund of `refund`, lets `choose` act on it, and confirms with a reason. */

@@ -9,6 +9,7 @@ import { StaffUser } from '../../data/staff/staff_user';
 import { MemoryBiometricService } from '../../platform/biometrics/memory_biometric_service';
 import { setInterfaceLanguage } from '../i18n/tr';
 import type { CloudAccount } from '../onboarding/cloud_account';
+import { putFieldValue } from '../test_support/set_field_value';
 import { TestAppScopes } from '../test_support/test_app_scopes';
 import { LoginForms } from './login_forms';
 import { SignInForm } from './sign_in_form';
@@ -28,16 +29,10 @@ async function settled(work: () => void = () => {}): Promise<void> {
   actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
 }
 
-const valueSetter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
-
 /** Types as a keyboard does, a key at a time at the end of what the field shows, after emptying it. */
 function type(input: HTMLInputElement, text: string): void {
-  const key = (value: string) => {
-    valueSetter?.call(input, value);
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-  };
-  key('');
-  for (const char of text) key(input.value + char);
+  putFieldValue(input, '');
+  for (const char of text) putFieldValue(input, input.value + char);
 }
 
 describe('LoginForms', () => {

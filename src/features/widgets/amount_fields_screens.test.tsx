@@ -13,6 +13,7 @@ import { PoDraftRow } from '../purchasing/po_draft_row';
 import { draftLineOf } from '../purchasing/purchase_draft';
 import { PurchaseFormScreen } from '../purchasing/purchase_form_screen';
 import { mountScreen } from '../test_support/mount_screen';
+import { setFieldValue } from '../test_support/set_field_value';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -53,11 +54,7 @@ const messageOf = (id: string) =>
   input(id).closest('.MuiFormControl-root')?.querySelector('.MuiFormHelperText-root')?.textContent ?? null;
 
 function type(id: string, text: string) {
-  const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
-  act(() => {
-    setValue.call(input(id), text);
-    input(id).dispatchEvent(new Event('input', { bubbles: true }));
-  });
+  setFieldValue(input(id), text);
 }
 
 const grouping = 'Write the amount without separators, or with one every three digits (1250.5 or 1,250.5)';
