@@ -85,6 +85,9 @@ interface PageSpan {
   in: boolean;
 }
 
+/** Records of a table collected in one array while it loads. */
+const partRecords = 4096;
+
 /** Records added to a collection between two looks at the clock. */
 const addBatch = 32;
 
@@ -234,7 +237,10 @@ export class HistoryLoader {
     let unadvanced = 0;
     const records = table.sources(store)[0].records;
     records.beginLoading();
-    const loaded: AnyRecord[] = [];
+    // In parts of a fixed size, put together once at the end: an array grown row by row leaves each of
+    // its former copies, large ones among them, for a major collection to free.
+    const parts: AnyRecord[][] = [];
+    let part: AnyRecord[] = [];
     /** Records whose id is not their row's: written under their own id. */
     const renamed: AnyRecord[] = [];
     const aside = new SetAsideSink();
@@ -319,7 +325,11 @@ export class HistoryLoader {
               if (idKey !== null && (json[idKey] === undefined || json[idKey] === null))
                 json[idKey] = ownText(id);
               const record = restore.decode(json, store);
-              loaded.push(record);
+              if (part.length === partRecords) {
+                parts.push(part);
+                part = [];
+              }
+              part.push(record);
               if (record.id !== id) renamed.push(record);
             } catch (error) {
               if (!isRowFault(error)) throw error;
@@ -352,6 +362,9 @@ export class HistoryLoader {
     // The order is read in slices of its own, not at the end of the last page's.
     const order = table.ordered ? orderText : undefined;
     if (order !== undefined && !(await slices.next())) return false;
+    parts.push(part);
+    const loaded = parts.length === 1 ? part : ([] as AnyRecord[]).concat(...parts);
+    parts.length = 0;
     const listed =
       order === undefined ? loaded : await inListedOrder(loaded, order, slices, renamed.length === 0);
     if (listed === null || !(await slices.next())) return false;
