@@ -324,18 +324,20 @@ async function heapAfterHistory(bench: BenchPage, folder: string | undefined, na
 
 /**
  * With `folder`, starts a sampling of the allocations that outlive a minor collection (promoted, whether
- * a major one frees them later or not); the function answered ends it and writes `<name>.heapprofile`.
+ * a major one frees them later or not, unless `kept`: then only those no major collection freed); the
+ * function answered ends it and writes `<name>.heapprofile`.
  */
 async function sampleSurvivors(
   cdp: CDPSession,
   folder: string | undefined,
   name: string,
+  kept = false,
 ): Promise<(() => Promise<void>) | null> {
   if (folder === undefined) return null;
   await cdp.send('HeapProfiler.enable');
   await cdp.send('HeapProfiler.startSampling', {
     samplingInterval: 16_384,
-    includeObjectsCollectedByMajorGC: true,
+    includeObjectsCollectedByMajorGC: !kept,
     includeObjectsCollectedByMinorGC: false,
   });
   return async () => {
@@ -397,7 +399,13 @@ async function runShop(
     add('sign-in: last PIN digit → shell', signIn);
     // BENCH_TILL_SAMPLE=<folder> samples the history's loading from the sign-in on, into
     // `<name>-load.heapprofile`.
-    const sampleFolder = process.env.BENCH_TILL_SAMPLE;
+    // BENCH_TILL_SAMPLE_KEPT=<folder> samples instead what outlives the major collections too, from the
+    // sign-in through the throttled rounds, into `<name>-kept.heapprofile`: set beside the load's
+    // sample, what the first major collection after the loading frees, by where it was made.
+    const keptFolder = process.env.BENCH_TILL_SAMPLE_KEPT;
+    const keeping = keptFolder === undefined ? null : await page.context().newCDPSession(page);
+    const keptSample = keeping && (await sampleSurvivors(keeping, keptFolder, `till-${products}-kept`, true));
+    const sampleFolder = keptFolder === undefined ? process.env.BENCH_TILL_SAMPLE : undefined;
     const sampling = sampleFolder === undefined ? null : await page.context().newCDPSession(page);
     const loadSample = sampling && (await sampleSurvivors(sampling, sampleFolder, `till-${products}-load`));
     const loaded = await bench.waitForLine(historyLine, waitHistory);
@@ -477,6 +485,8 @@ async function runShop(
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await cdp.detach();
     }
+    await keptSample?.();
+    await keeping?.detach();
     const line = (of: Map<Step, StepCost[]>) =>
       steps
         .filter((s) => (of.get(s) ?? []).length > 0)
