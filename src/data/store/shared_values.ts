@@ -25,7 +25,7 @@ interface FieldText {
 
 /** Bits of the slot numbers of common texts: half a million slots, 2 MB while a restore runs. */
 const textSlotBits = 19;
-/** Bits of the slot numbers of owners: a quarter of a million slots, 6 MB while a restore runs. */
+/** Bits of the slot numbers of owners: a quarter of a million slots of three, 3 MB while a restore runs. */
 const ownerSlotBits = 18;
 /** Characters of a text's start, and as many of its end, that its slot is worked out from. */
 const hashedEnds = 32;
@@ -62,8 +62,9 @@ function ownerSlot(owner: string): number {
  * last few records (the cashiers, the customer of a run of sales), and a common one (a product's names,
  * a customer's) when a table of slots by its hash holds it; a line's names are found by its product's id
  * instead, both in one slot. Only the fields many records repeat far apart look there, as a look-up in
- * memory the decoding has long left costs more than a compare with the texts just read. Times, amounts and texts are never changed in place, so sharing them
- * changes nothing a reader sees. It lives as long as the restore.
+ * memory the decoding has long left costs more than a compare with the texts just read. Times, amounts
+ * and texts are never changed in place, so sharing them changes nothing a reader sees. It lives as long
+ * as the restore.
  */
 export class SharedValues implements ValuePool {
   // Tables of slots rather than maps (a time's by its second, a large amount's by a hash): a look-up
@@ -86,7 +87,8 @@ export class SharedValues implements ValuePool {
   private readonly _named: string[] = new Array<string>(1 << textSlotBits).fill('');
   /**
    * An owner and its two texts a slot, side by side: one place in memory to reach for both, where a
-   * product's names as two common texts take two. Its id, short, is mostly the very text of the slot.
+   * product's names as two common texts take two. A short id is the very text the slot holds (the JSON
+   * parser makes short texts one), told apart without reading its characters.
    */
   private readonly _owned: string[] = new Array<string>(3 << ownerSlotBits).fill('');
 
