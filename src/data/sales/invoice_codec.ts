@@ -18,6 +18,7 @@ import {
   isJsonObject,
   type Json,
   type JsonObject,
+  ownedTexts,
   readInt,
   readMoney,
   readObject,
@@ -102,11 +103,13 @@ export function lineFrom(json: JsonObject): InvoiceLine {
     !safeLineAmount(storedMinor(json.unitCost), qty, scale)
   )
     throw new StoredValueError('Line amount out of range', json);
+  // A product's id and names come again in every line that sells it.
+  const productId = commonText(readText(json.productId));
+  const names = ownedTexts(productId, readText(json.nameAr), readText(json.nameEn));
   return new InvoiceLine({
-    // A product's id and names come again in every line that sells it.
-    productId: commonText(readText(json.productId)),
-    nameAr: commonText(readText(json.nameAr)),
-    nameEn: commonText(readText(json.nameEn)),
+    productId,
+    nameAr: names[0],
+    nameEn: names[1],
     qty,
     unitPrice,
     unitCost,

@@ -19,6 +19,7 @@ import {
   moneyOf,
   namedText,
   newTextField,
+  ownedTexts,
   parseTime,
   pooledText,
   readMoney,
@@ -175,6 +176,69 @@ describe('SharedValues', () => {
     }
   });
 
+  it('gives a line the names it was read with, whatever names its product had before or shares a slot with', () => {
+    const copy = (text: string) => JSON.parse(JSON.stringify(text)) as string;
+    type Line = readonly [string, string, string];
+    const many = (count: number, line: (i: number) => Line) =>
+      Array.from({ length: count }, (_, i) => line(i));
+    const cases: ReadonlyArray<readonly [string, readonly Line[]]> = [
+      [
+        'lines of a product renamed, then back',
+        [
+          ['p1', 'مياه معدنية 1', 'Mineral water 1'],
+          ['p1', 'مياه معدنية 1', 'Mineral water 1'],
+          ['p1', 'مياه 1', 'Mineral water 1'],
+          ['p1', 'مياه 1', 'Water 1'],
+          ['p1', 'مياه معدنية 1', 'Mineral water 1'],
+        ],
+      ],
+      [
+        'names that trade places',
+        [
+          ['p2', 'Olive oil 750 ml', 'Olive oil 1 litre'],
+          ['p2', 'Olive oil 1 litre', 'Olive oil 750 ml'],
+        ],
+      ],
+      [
+        'empty and short ids and names',
+        [
+          ['', '', ''],
+          ['', 'a', ''],
+          ['', '', ''],
+          ['p3', 'خبز', 'Bread'],
+        ],
+      ],
+      [
+        'long ids, told apart by their middle',
+        [
+          ['0f8fad5b-d9cb-469f-a165-70867728950e', 'Fast charger 12', 'Fast charger 12'],
+          ['0f8fad5b-d9cb-469f-a165-70867728951e', 'Fast charger 13', 'Fast charger 13'],
+          ['0f8fad5b-d9cb-469f-a165-70867728950e', 'Fast charger 12', 'Fast charger 12'],
+        ],
+      ],
+      [
+        'many more products than slots, then some again',
+        [
+          ...many(400_000, (i) => [`p${i}`, `منتج ${i}`, `product name ${i}`]),
+          ...many(1_000, (i) => [`p${i * 397}`, `منتج ${i * 397}`, `product name ${i * 397}`]),
+        ],
+      ],
+    ];
+    for (const [what, lines] of cases) {
+      for (const shortTexts of [false, true]) {
+        const shared = new SharedValues(shortTexts);
+        const read = shared.decode(() =>
+          lines.map(([owner, first, second]) => ownedTexts(owner, copy(first), copy(second))),
+        );
+        expect(
+          read.findIndex(([first, second], i) => first !== lines[i][1] || second !== lines[i][2]),
+          what,
+        ).toBe(-1);
+      }
+    }
+    expect(ownedTexts('p1', 'ماء', 'Water')).toEqual(['ماء', 'Water']);
+  });
+
   it('is made after a pause when asked, and not when told to stop', async () => {
     let steps = 0;
     const made = await SharedValues.made(async () => {
@@ -300,6 +364,14 @@ describe('the texts many records repeat, read through one sharing', () => {
     paymentKind.toJson(
       new Payment({ amount: Money.zero, method, time: new Date(Date.UTC(2025, 0, 1)), reference }),
     );
+  const line = (productId: string, nameAr: string, nameEn: string): Json => ({
+    productId,
+    nameAr,
+    nameEn,
+    qty: 1,
+    unitPrice: 250,
+    unitCost: 100,
+  });
   // Two rows a table, each with the texts its fields repeat from record to record: short and long,
   // Arabic and not, and a missing customer id.
   const cases: ReadonlyArray<readonly [string, ReadonlyArray<Readonly<Record<string, Json>>>]> = [
@@ -329,6 +401,7 @@ describe('the texts many records repeat, read through one sharing', () => {
           user: 'سالم المبروك',
           staffId: 'u1',
           payments: [payment('cash', ''), payment('bank', 'POS 0042')],
+          lines: [line('p12', 'مياه معدنية', 'Water'), line('p7', 'خبز', 'Bread 500 g')],
         },
         {
           number: 'INV-2025-000002',
@@ -339,6 +412,8 @@ describe('the texts many records repeat, read through one sharing', () => {
           user: 'u2',
           staffId: null,
           payments: [payment('bank', 'POS 0042')],
+          // The product renamed since the first sale.
+          lines: [line('p12', 'مياه معدنية 1.5 لتر', 'Water'), line('p7', 'خبز', 'Bread 500 g')],
         },
       ],
     ],
@@ -388,12 +463,24 @@ describe('the texts many records repeat, read through one sharing', () => {
       for (const { row, record } of read) {
         const values = record as unknown as Record<string, unknown>;
         for (const [field, text] of Object.entries(row.fields)) {
-          if (field === 'payments') continue;
+          if (field === 'payments' || field === 'lines') continue;
           expect(values[field], `${row.name}.${field}`).toBe(text);
         }
         expect(encodeRow(row.kind.toJson(record as never)), row.name).toBe(row.text);
       }
       const sales = read.filter(({ row }) => row.name === 'sales').map(({ record }) => record as Invoice);
+      expect(sales.map((s) => s.lines.map((l) => [l.productId, l.nameAr, l.nameEn]))).toEqual(
+        [0, 1, 2].flatMap(() => [
+          [
+            ['p12', 'مياه معدنية', 'Water'],
+            ['p7', 'خبز', 'Bread 500 g'],
+          ],
+          [
+            ['p12', 'مياه معدنية 1.5 لتر', 'Water'],
+            ['p7', 'خبز', 'Bread 500 g'],
+          ],
+        ]),
+      );
       expect(sales.slice(0, 2).map((s) => s.payments.map((p) => [p.method, p.reference]))).toEqual([
         [
           ['cash', ''],

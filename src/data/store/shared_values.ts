@@ -1,5 +1,5 @@
 import { Money } from '../../core/money/money';
-import { decodingWith, type ValuePool } from './stored_values';
+import { decodingWith, type TextPair, type ValuePool } from './stored_values';
 
 /** Texts this short the JSON parser of Node makes one already. */
 const shortText = 10;
@@ -25,22 +25,33 @@ interface FieldText {
 
 /** Bits of the slot numbers of common texts: half a million slots, 2 MB while a restore runs. */
 const textSlotBits = 19;
+/** Bits of the slot numbers of owners: a quarter of a million slots of three, 3 MB while a restore runs. */
+const ownerSlotBits = 18;
 /** Characters of a text's start, and as many of its end, that its slot is worked out from. */
 const hashedEnds = 32;
 
 /**
- * The slot pair of a text, by a hash of its length and its characters (of a long one, its first and
- * last `hashedEnds`): equal texts always meet in one pair; unequal ones that meet only share less.
+ * A hash of a text's length and its characters (of a long one, its first and last `hashedEnds`), the top
+ * bits the best mixed: equal texts always meet in one slot; unequal ones that meet only share less.
  */
-function textSlot(text: string): number {
+function textHash(text: string): number {
   const length = text.length;
   let hash = length;
   const head = length <= 2 * hashedEnds ? length : hashedEnds;
   for (let i = 0; i < head; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
   for (let i = Math.max(head, length - hashedEnds); i < length; i++)
     hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
-  // The top bits are the best mixed; the last bit is left for the pair's second slot.
-  return (Math.imul(hash ^ (hash >>> 15), 0x2c1b3c6d) >>> (32 - textSlotBits)) & ~1;
+  return Math.imul(hash ^ (hash >>> 15), 0x2c1b3c6d);
+}
+
+/** The slot pair of a text; the last bit is left for the pair's second slot. */
+function textSlot(text: string): number {
+  return (textHash(text) >>> (32 - textSlotBits)) & ~1;
+}
+
+/** The first of the three places of an owner's slot: the owner, then its two texts. */
+function ownerSlot(owner: string): number {
+  return (textHash(owner) >>> (32 - ownerSlotBits)) * 3;
 }
 
 /**
@@ -48,11 +59,12 @@ function textSlot(text: string): number {
  * its payment's, its stock moves' and its audit entry's, its lines repeat their products' prices, each
  * held once instead of once per record. The readers take them from here while `decode` runs, so a
  * repeated value is never made twice. A text is shared when it repeats one of its field's texts in the
- * last few records (the cashiers, the customer of a run of sales), and a common one (a line's product
- * names, a customer's) when a table of slots by its hash holds it: only the fields many records repeat
- * far apart look there, as a look-up in memory the decoding has long left costs more than a compare
- * with the texts just read. Times, amounts and texts are never changed in place, so sharing them
- * changes nothing a reader sees. It lives as long as the restore.
+ * last few records (the cashiers, the customer of a run of sales), and a common one (a product's names,
+ * a customer's) when a table of slots by its hash holds it; a line's names are found by its product's id
+ * instead, both in one slot. Only the fields many records repeat far apart look there, as a look-up in
+ * memory the decoding has long left costs more than a compare with the texts just read. Times, amounts
+ * and texts are never changed in place, so sharing them changes nothing a reader sees. It lives as long
+ * as the restore.
  */
 export class SharedValues implements ValuePool {
   // Tables of slots rather than maps (a time's by its second, a large amount's by a hash): a look-up
@@ -73,6 +85,12 @@ export class SharedValues implements ValuePool {
   private readonly _common: string[] = new Array<string>(1 << textSlotBits).fill('');
   /** As `_common`, for the texts that name records: a table of their own, as each comes about twice. */
   private readonly _named: string[] = new Array<string>(1 << textSlotBits).fill('');
+  /**
+   * An owner and its two texts a slot, side by side: one place in memory to reach for both, where a
+   * product's names as two common texts take two. A short id is the very text the slot holds (the JSON
+   * parser makes short texts one), told apart without reading its characters.
+   */
+  private readonly _owned: string[] = new Array<string>(3 << ownerSlotBits).fill('');
 
   /**
    * With `shortTexts`, texts of up to ten characters are shared too: a browser's JSON parser makes a new
@@ -158,6 +176,17 @@ export class SharedValues implements ValuePool {
 
   named(text: string): string {
     return kept(this._named, text);
+  }
+
+  owned(owner: string, first: string, second: string): TextPair {
+    const owned = this._owned;
+    const at = ownerSlot(owner);
+    if (owned[at] !== owner || owned[at + 1] !== first || owned[at + 2] !== second) {
+      owned[at] = owner;
+      owned[at + 1] = this.common(first);
+      owned[at + 2] = this.common(second);
+    }
+    return [owned[at + 1], owned[at + 2]];
   }
 }
 

@@ -39,7 +39,12 @@ export interface ValuePool {
   common(text: string): string;
   /** The equal text met before in any field read by `namedText`, or `text` itself. */
   named(text: string): string;
+  /** `first` and `second` as met before with `owner` (see `ownedTexts`), or as common texts. */
+  owned(owner: string, first: string, second: string): TextPair;
 }
+
+/** Two texts that come together, as a line's names of its product. */
+export type TextPair = readonly [string, string];
 
 // Set only while `decodingWith` runs, inside one synchronous stretch.
 let pool: ValuePool | null = null;
@@ -82,6 +87,14 @@ export function pooledText(text: string, field: number): string {
  */
 export function commonText(text: string): string {
   return pool === null ? text : pool.common(text);
+}
+
+/**
+ * Two texts that the records referring to `owner` repeat together (the names of a line's product): one
+ * look-up by the owner's id for both, where two common texts take two.
+ */
+export function ownedTexts(owner: string, first: string, second: string): TextPair {
+  return pool === null ? [first, second] : pool.owned(owner, first, second);
 }
 
 /**
