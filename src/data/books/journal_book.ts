@@ -215,6 +215,11 @@ class KeptLooking extends Kept {
     return typeof held === 'string' ? held === kind : looksUp(held, kind);
   }
 
+  /** The text of the key looked up when it looked up one, which is its key among the dependents. */
+  get onlyText(): string | undefined {
+    return typeof this._kindOrKeys === 'string' ? this._text : undefined;
+  }
+
   /** Its place in the set of records to derive again. */
   get ref(): string {
     return `${this.step}\u0000${this.record.id}`;
@@ -713,7 +718,7 @@ export class JournalBook {
       if (kind === clockKind) continue;
       let map = this._dependents.get(kind);
       if (map === undefined) {
-        map = new ShardedMap<Dependents>();
+        map = new ShardedMap<Dependents>(textOfDependents);
         this._dependents.set(kind, map);
       }
       addDependent(map, used[i + 1], kept);
@@ -818,6 +823,11 @@ function looksUp(keys: ReadonlyArray<string>, kind: string): boolean {
 
 function dayKey(d: Date): string {
   return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+}
+
+/** The key of a record that looked one key up, read off it: such a record is kept without its key beside it. */
+function textOfDependents(deps: Dependents): string | undefined {
+  return deps instanceof KeptLooking ? deps.onlyText : undefined;
 }
 
 function addDependent(map: ShardedMap<Dependents>, key: string, kept: KeptLooking): void {
