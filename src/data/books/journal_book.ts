@@ -227,17 +227,15 @@ class KeptLooking extends Kept {
 }
 
 /**
- * What the book keeps of a record that looked nothing up: the record alone when it gave nothing, as the
- * sales that earned no instalment profit do, and its one entry (which holds the record) when it gave one,
- * as most stock moves do.
+ * What the book keeps of a record that looked nothing up and gave entries: its one entry (which holds the
+ * record) when it gave one, as most stock moves do. Nothing is kept of one that gave none, as the sales
+ * that earned no instalment profit.
  */
-type Held = Rec | JournalEntry | Kept;
+type Held = JournalEntry | Kept;
 
 /** The record `held` was kept for. */
 function recordOf(held: Held): Rec {
-  if (held instanceof Kept) return held.record;
-  if (held instanceof JournalEntry) return held.record as Rec;
-  return held;
+  return held instanceof Kept ? held.record : (held.record as Rec);
 }
 
 /** The records that looked one key up: one, or a set of several. */
@@ -705,10 +703,9 @@ export class JournalBook {
     const entries = made.length === 0 ? null : made.length === 1 ? made[0] : made.slice();
     made.length = 0;
     if (used.length === 0) {
-      this._kept[step].set(
-        record.id,
-        entries === null || !isList(entries) ? (entries ?? record) : new Kept(record, entries),
-      );
+      // One that gave nothing and looked nothing up leaves nothing to take back.
+      if (entries !== null)
+        this._kept[step].set(record.id, isList(entries) ? new Kept(record, entries) : entries);
       return entries;
     }
     const kept = new KeptLooking(record, entries, step, used);
