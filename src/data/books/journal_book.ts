@@ -215,6 +215,11 @@ class KeptLooking extends Kept {
     return typeof held === 'string' ? held === kind : looksUp(held, kind);
   }
 
+  /** The text of the key looked up when it looked up one, which is its key among the dependents. */
+  get onlyText(): string | undefined {
+    return typeof this._kindOrKeys === 'string' ? this._text : undefined;
+  }
+
   /** Its place in the set of records to derive again. */
   get ref(): string {
     return `${this.step}\u0000${this.record.id}`;
@@ -222,17 +227,15 @@ class KeptLooking extends Kept {
 }
 
 /**
- * What the book keeps of a record that looked nothing up: the record alone when it gave nothing, as the
- * sales that earned no instalment profit do, and its one entry (which holds the record) when it gave one,
- * as most stock moves do.
+ * What the book keeps of a record that looked nothing up and gave entries: its one entry (which holds the
+ * record) when it gave one, as most stock moves do. Nothing is kept of one that gave none, as the sales
+ * that earned no instalment profit.
  */
-type Held = Rec | JournalEntry | Kept;
+type Held = JournalEntry | Kept;
 
 /** The record `held` was kept for. */
 function recordOf(held: Held): Rec {
-  if (held instanceof Kept) return held.record;
-  if (held instanceof JournalEntry) return held.record as Rec;
-  return held;
+  return held instanceof Kept ? held.record : (held.record as Rec);
 }
 
 /** The records that looked one key up: one, or a set of several. */
@@ -700,10 +703,9 @@ export class JournalBook {
     const entries = made.length === 0 ? null : made.length === 1 ? made[0] : made.slice();
     made.length = 0;
     if (used.length === 0) {
-      this._kept[step].set(
-        record.id,
-        entries === null || !isList(entries) ? (entries ?? record) : new Kept(record, entries),
-      );
+      // One that gave nothing and looked nothing up leaves nothing to take back.
+      if (entries !== null)
+        this._kept[step].set(record.id, isList(entries) ? new Kept(record, entries) : entries);
       return entries;
     }
     const kept = new KeptLooking(record, entries, step, used);
@@ -713,7 +715,7 @@ export class JournalBook {
       if (kind === clockKind) continue;
       let map = this._dependents.get(kind);
       if (map === undefined) {
-        map = new ShardedMap<Dependents>();
+        map = new ShardedMap<Dependents>(textOfDependents);
         this._dependents.set(kind, map);
       }
       addDependent(map, used[i + 1], kept);
@@ -818,6 +820,11 @@ function looksUp(keys: ReadonlyArray<string>, kind: string): boolean {
 
 function dayKey(d: Date): string {
   return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+}
+
+/** The key of a record that looked one key up, read off it: such a record is kept without its key beside it. */
+function textOfDependents(deps: Dependents): string | undefined {
+  return deps instanceof KeptLooking ? deps.onlyText : undefined;
 }
 
 function addDependent(map: ShardedMap<Dependents>, key: string, kept: KeptLooking): void {

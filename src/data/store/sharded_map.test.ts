@@ -61,9 +61,10 @@ describe('ShardedMap', () => {
   });
 
   it.each([
-    ['its keys kept beside the values', false],
-    ['keys read off the values', true],
-  ])('tells apart texts that share a number, with %s', (_, byValue) => {
+    ['its keys kept beside the values', 'none'],
+    ['keys read off the values', 'all'],
+    ['keys read off some values, kept beside the others', 'some'],
+  ] as const)('tells apart texts that share a number, with %s', (_, byValue) => {
     // Texts that share a number, found among many.
     const seen = new Map<number, string>();
     const sharing: string[] = [];
@@ -74,7 +75,12 @@ describe('ShardedMap', () => {
       else sharing.push(other, key);
     }
     type Box = { readonly id: string; readonly n: number };
-    const map = byValue ? new ShardedMap<Box>((box) => box.id) : new ShardedMap<Box>();
+    const map =
+      byValue === 'all'
+        ? new ShardedMap<Box>((box) => box.id)
+        : byValue === 'some'
+          ? new ShardedMap<Box>((box) => (box.n % 3 === 0 ? undefined : box.id))
+          : new ShardedMap<Box>();
     const model = new Map<string, Box>();
     const next = numbers(5);
     for (let step = 0; step < 4_000; step++) {
@@ -92,6 +98,6 @@ describe('ShardedMap', () => {
       all.set(key, box);
     });
     expect(all).toEqual(model);
-    if (byValue) expect(() => map.set('other', { id: 'k1', n: 0 })).toThrow(RangeError);
+    if (byValue !== 'none') expect(() => map.set('other', { id: 'k1', n: 1 })).toThrow(RangeError);
   });
 });
