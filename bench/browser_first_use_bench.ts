@@ -96,10 +96,10 @@ async function throttle(bench: BenchPage): Promise<CDPSession> {
 
 /**
  * BENCH_FIRST_USE_PROFILE=<folder> profiles the restore, then the page from its start after it to the end
- * of the run (see `startProfile`).
+ * of the run (see `startProfile`), and prints the tasks over half the limit: the history's are held to that.
  */
 const profileTo = (cdp: CDPSession, bench: BenchPage, name: string) =>
-  startProfile(cdp, bench, process.env.BENCH_FIRST_USE_PROFILE, name, maxTaskMs);
+  startProfile(cdp, bench, process.env.BENCH_FIRST_USE_PROFILE, name, maxTaskMs / 2);
 
 /**
  * With the processor throttled from the start: restores the shop's backup, starts the page again, signs

@@ -395,6 +395,13 @@ async function runShop(
     const big = products > 5_000;
     await restoreAndReload(bench, file, big ? 30 * 60_000 : 120_000);
     const { page } = bench;
+    // BENCH_TILL_LOAD_PROFILE=<folder> profiles the page from just after its start until the history is
+    // in, and prints its tasks over 50 ms with their costliest functions.
+    const loadCdp =
+      process.env.BENCH_TILL_LOAD_PROFILE === undefined ? null : await page.context().newCDPSession(page);
+    const loadProfile =
+      loadCdp &&
+      (await startProfile(loadCdp, bench, process.env.BENCH_TILL_LOAD_PROFILE, `till-${products}-load`, 50));
     const { loginAt, signInAt, signIn } = await signInAfterStart(bench, big ? 10 * 60_000 : 60_000);
     add('sign-in: last PIN digit → shell', signIn);
     // BENCH_TILL_SAMPLE=<folder> samples the history's loading from the sign-in on, into
@@ -412,6 +419,8 @@ async function runShop(
     if (!loaded) await waitQuiet(bench, 3_000, big ? 300_000 : 30_000);
     await loadSample?.();
     await sampling?.detach();
+    await loadProfile?.();
+    await loadCdp?.detach();
     const heapMb = await heapAfterHistory(bench, process.env.BENCH_TILL_HEAP, `till-${products}`);
     const startTasks = await bench.tasksBetween(0, loginAt);
     const loadTasks = (await bench.tasksBetween(loginAt)).filter(

@@ -75,7 +75,12 @@ describe('the lists a journal being made shares', () => {
     const made = (i: number) =>
       list(debit(accounts[i % 6], 1 + (i % 5_000)), credit(accounts[(i + 1 + (i % 5)) % 6], 1 + (i % 5_000)));
     const kept: Array<ReadonlyArray<JournalLine>> = [];
-    for (let i = 0; i < 30_000; i++) kept.push(pool.pair(...(made(i) as [JournalLine, JournalLine])));
+    for (let i = 0; i < 30_000; i++) {
+      kept.push(pool.pair(...(made(i) as [JournalLine, JournalLine])));
+      // An older pair, while the slots of the table before a growth are still being moved.
+      const older = made(i >> 1);
+      expect(pool.pair(older[0], older[1])).toBe(kept[i >> 1]);
+    }
     for (let i = 0; i < 30_000; i++) {
       const again = made(i);
       const got = pool.pair(again[0], again[1]);

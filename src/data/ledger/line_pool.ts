@@ -18,6 +18,23 @@ function hashOf(amount: number, accounts: number): number {
 }
 
 /**
+ * Slots of the table before a growth moved into the new one at each new pair: all are moved long before
+ * the new one is three quarters full (pairs for a quarter of the old one's slots).
+ */
+const movedPerPair = 4;
+
+/** The slot of `slots` that holds the amount and accounts, else the free one where they would go. */
+function slotOf(slots: Float64Array, amount: number, accounts: number): number {
+  const mask = slots.length / width - 1;
+  let at = hashOf(amount, accounts) & mask;
+  for (let held = slots[at * width + 1]; held !== 0; held = slots[at * width + 1]) {
+    if (slots[at * width] === amount && Math.floor(held / placeLimit) === accounts) return at;
+    at = (at + 1) & mask;
+  }
+  return at;
+}
+
+/**
  * The lists met while a journal is made that take one amount from one account to another (a debit line
  * then a credit line of that amount), so that equal ones are held once with their lines: a large shop's
  * stock moves and payments book the same amount between the same accounts many times over (a product's
@@ -32,6 +49,10 @@ export class LinePool implements SharedPairs {
   private _lastAccounts = 0;
   /** Open addressing, filled up to three quarters. */
   private _slots = new Float64Array(width << 10);
+  /** The table before the last growth while its slots are being moved into `_slots`, which looks there too. */
+  private _moving: Float64Array | null = null;
+  /** Where the moving of `_moving` is, as a place in it. */
+  private _moved = 0;
   /** Where the last pair not found would go. */
   private _free = -1;
   private _freeKey = 0;
@@ -49,13 +70,13 @@ export class LinePool implements SharedPairs {
       return null;
     const accounts = this._accountsOf(debited.account, credited.account);
     if (accounts < 0) return null;
-    const slots = this._slots;
-    const mask = slots.length / width - 1;
-    let at = hashOf(amount, accounts) & mask;
-    for (let held = slots[at * width + 1]; held !== 0; held = slots[at * width + 1]) {
-      if (slots[at * width] === amount && Math.floor(held / placeLimit) === accounts)
-        return this._pairs[(held % placeLimit) - 1];
-      at = (at + 1) & mask;
+    const at = slotOf(this._slots, amount, accounts);
+    const held = this._slots[at * width + 1];
+    if (held !== 0) return this._pairs[(held % placeLimit) - 1];
+    const moving = this._moving;
+    if (moving !== null) {
+      const was = moving[slotOf(moving, amount, accounts) * width + 1];
+      if (was !== 0) return this._pairs[(was % placeLimit) - 1];
     }
     this._free = at;
     this._freeKey = accounts;
@@ -76,6 +97,7 @@ export class LinePool implements SharedPairs {
     const slots = this._slots;
     slots[at * width] = first.debit;
     slots[at * width + 1] = this._freeKey * placeLimit + this._pairs.length;
+    if (this._moving !== null) this._move(movedPerPair);
     if (this._pairs.length * 4 > (slots.length / width) * 3) this._grow();
     return made;
   }
@@ -101,18 +123,31 @@ export class LinePool implements SharedPairs {
     return n;
   }
 
+  /**
+   * A table twice as large; the slots of the one before are moved into it a few at each new pair, so
+   * that no one pair waits for all of them.
+   */
   private _grow(): void {
-    const old = this._slots;
-    const slots = new Float64Array(old.length * 2);
-    const mask = slots.length / width - 1;
-    for (let i = 0; i < old.length; i += width) {
+    if (this._moving !== null) this._move(Number.POSITIVE_INFINITY);
+    this._moving = this._slots;
+    this._moved = 0;
+    this._slots = new Float64Array(this._slots.length * 2);
+  }
+
+  /** Moves up to `count` slots of the table before into the one in use. */
+  private _move(count: number): void {
+    const old = this._moving;
+    if (old === null) return;
+    const slots = this._slots;
+    const end = Math.min(old.length, this._moved + count * width);
+    for (let i = this._moved; i < end; i += width) {
       const held = old[i + 1];
       if (held === 0) continue;
-      let at = hashOf(old[i], Math.floor(held / placeLimit)) & mask;
-      while (slots[at * width + 1] !== 0) at = (at + 1) & mask;
+      const at = slotOf(slots, old[i], Math.floor(held / placeLimit));
       slots[at * width] = old[i];
       slots[at * width + 1] = held;
     }
-    this._slots = slots;
+    this._moved = end;
+    if (end === old.length) this._moving = null;
   }
 }

@@ -158,10 +158,12 @@ export class HistoryLoader {
     const store = this._store;
     // One for the whole history: a sale's time is also that of its stock moves and audit entry.
     const slices = this._slices(generation);
-    const shared = await SharedValues.made(
-      async () => !slices.due() || (await slices.next()),
-      this._shortTexts,
-    );
+    // Its tables are made in a task of their own, not at the end of the one that started the loading (a
+    // restore's, a start's); a timer's, so that the loading starts as soon as before.
+    const shared = await SharedValues.made(async () => {
+      await timerPause();
+      return store.history.generation === generation;
+    }, this._shortTexts);
     if (shared === null) return false;
     for (const extent of extents) {
       const table = store.schema.table(extent.name);

@@ -28,6 +28,11 @@ const runLength = 256;
 const sortedMerge = 512;
 /** Records looked at between two looks at the clock: few enough for a costly comparison on a slow phone. */
 const scanBatch = 512;
+/**
+ * Records copied between two looks at the clock: a long stretch of a large table (a million records)
+ * takes tens of milliseconds to copy on a slow phone.
+ */
+const copyBatch = 16_384;
 
 /**
  * `sort(records)` for a stable sort, done in slices: the records are compared a pair at a time through
@@ -58,8 +63,8 @@ export async function sortInSlices<T>(
   let short: T[] = [];
   for (const run of found) {
     if (slices.due() && !(await slices.next())) return null;
-    const items = records.slice(run.start, run.start + run.length);
-    if (run.reversed && !(await reverseStably(items, before, slices))) return null;
+    const items = await copyOf(records, run.start, run.length, slices);
+    if (items === null || (run.reversed && !(await reverseStably(items, before, slices)))) return null;
     if (run.length >= runLength) {
       if (short.length > 0) runs.push(sort(short));
       short = [];
@@ -137,6 +142,19 @@ async function runsOf<T>(
   return runs;
 }
 
+/** A copy of the `length` records from `start`, made in slices when they are many; null when told to stop. */
+async function copyOf<T>(
+  records: readonly T[],
+  start: number,
+  length: number,
+  slices: Slices,
+): Promise<T[] | null> {
+  if (length <= copyBatch) return records.slice(start, start + length);
+  const items: T[] = new Array(length);
+  const copied = copyInto(items, 0, records, start, start + length, slices);
+  return copied === null || (await copied) ? items : null;
+}
+
 /** Puts a run in the reverse order into order, in place: reversed, then each stretch of equal records back. */
 async function reverseStably<T>(
   items: T[],
@@ -178,15 +196,48 @@ async function merge<T>(
     if (slices.due() && !(await slices.next())) return null;
     const head = b[j];
     const takeA = firstWhere(i, a.length, (x) => before(head, a[x]));
-    while (i < takeA) out[k++] = a[i++];
+    const longA = copyInto(out, k, a, i, takeA, slices);
+    if (longA !== null && !(await longA)) return null;
+    k += takeA - i;
+    i = takeA;
     if (i === a.length) break;
     const next = a[i];
     const takeB = firstWhere(j, b.length, (y) => !before(b[y], next));
-    while (j < takeB) out[k++] = b[j++];
+    const longB = copyInto(out, k, b, j, takeB, slices);
+    if (longB !== null && !(await longB)) return null;
+    k += takeB - j;
+    j = takeB;
   }
-  while (i < a.length) out[k++] = a[i++];
-  while (j < b.length) out[k++] = b[j++];
-  return out;
+  const restA = copyInto(out, k, a, i, a.length, slices);
+  if (restA !== null && !(await restA)) return null;
+  const restB = copyInto(out, k + a.length - i, b, j, b.length, slices);
+  return restB === null || (await restB) ? out : null;
+}
+
+/**
+ * Copies `from[start..end)` into `out` at `at`: at once when short (null), else a slice at a time (false
+ * when told to stop).
+ */
+function copyInto<T>(
+  out: T[],
+  at: number,
+  from: readonly T[],
+  start: number,
+  end: number,
+  slices: Slices,
+): Promise<boolean> | null {
+  if (end - start <= copyBatch) {
+    for (let i = start, k = at; i < end; ) out[k++] = from[i++];
+    return null;
+  }
+  return (async () => {
+    for (let i = start, k = at; i < end; ) {
+      if (i > start && slices.due() && !(await slices.next())) return false;
+      const stop = Math.min(end, i + copyBatch);
+      while (i < stop) out[k++] = from[i++];
+    }
+    return true;
+  })();
 }
 
 /** The first index in [from, to) where `test` holds, `to` when none; `test` holds from some index on. */
