@@ -4,6 +4,7 @@ import { switchToEnglish } from './support/language';
 import { screenshot } from './support/screenshot';
 import { chooseCloudAccount } from './support/set_up_shop';
 import { waitForText } from './support/shown_text';
+import { toastsShown, waitForToast } from './support/shown_toasts';
 import {
   cloudPassword,
   openSyncScreen,
@@ -24,8 +25,6 @@ describe('the cloud account’s password reset and privacy', () => {
   it('resets a forgotten password by SMS code and files a deletion request (Arabic, phone)', async () => {
     const { base } = await running.startServer();
     const { page } = running.keep(await openApp({ width: 390, height: 844 }));
-    const toast = page.getByTestId('app-toast-message');
-    const lastToast = async () => (await toast.allTextContents()).at(-1) ?? '';
 
     await chooseCloudAccount(page);
     // Not signed in: the deletion request cannot be sent from the app.
@@ -74,8 +73,9 @@ describe('the cloud account’s password reset and privacy', () => {
     await page.getByTestId('sync-privacy').click();
     await page.getByTestId('privacy-delete-request').click();
     await page.getByTestId('privacy-delete-password').fill(cloudPassword);
+    const refused = toastsShown(page).length;
     await page.getByTestId('privacy-delete-submit').click();
-    await expect.poll(lastToast).toBe('كلمة المرور غير صحيحة');
+    await waitForToast(page, 'كلمة المرور غير صحيحة', { since: refused });
     await page.getByTestId('privacy-delete-request').click();
     await page.getByTestId('privacy-delete-cancel').click();
     expect(await page.getByTestId('privacy-delete-reference').count()).toBe(0);

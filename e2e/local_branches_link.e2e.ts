@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { openShop } from './support/browser';
 import { openModule } from './support/open_module';
 import { addFlour, deviceIdOf, moveDevice } from './support/places';
+import { toastsShown, waitForToast } from './support/shown_toasts';
 import {
   backFromSync,
   linkInEnglish,
@@ -89,10 +90,9 @@ describe('a local shop with branches of its own linked with upload', () => {
     await openModule(b, 'transfers', 'transfers-screen');
     const receive = b.locator('[data-testid^="transfer-action-TR-"]');
     await receive.first().waitFor({ timeout: 20_000 });
+    const received = toastsShown(b).length;
     await receive.first().click();
-    await expect
-      .poll(() => b.getByTestId('app-toast-message').last().textContent(), { timeout: 20_000 })
-      .toBe('Done');
+    await waitForToast(b, 'Done', { since: received, timeout: 20_000 });
     await b.getByTestId('transfers-back').click();
     await syncNow(b);
     await syncNow(a);

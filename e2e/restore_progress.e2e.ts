@@ -3,6 +3,7 @@ import { openApp, type Session } from './support/browser';
 import { largeBackupFile } from './support/restore_shop';
 import { setUpShop, signInOwner } from './support/set_up_shop';
 import { openBackup } from './support/settings_path';
+import { toastsShown, waitForToast } from './support/shown_toasts';
 
 describe('restoring a large backup', () => {
   let file = '';
@@ -28,15 +29,16 @@ describe('restoring a large backup', () => {
       await page.getByTestId('backup-restore-file').click();
       await (await chooser).setFiles(file);
     };
+    // Each restore's own toast, not the one an earlier restore showed.
+    let since = 0;
     const cancelled = async () => {
-      await expect
-        .poll(() => page.getByTestId('app-toast-message').textContent(), { timeout: 30_000 })
-        .toMatch(/^أُلغيت الاستعادة/);
+      await waitForToast(page, /^أُلغيت الاستعادة/, { since });
       await page.getByTestId('backup-restore-run').waitFor({ state: 'detached' });
       // Still signed in, on the same shop.
       expect(await items.textContent()).toBe(before);
     };
     const pick = async () => {
+      since = toastsShown(page).length;
       await choose();
       await page.getByTestId('restore-sheet').waitFor({ timeout: 60_000 });
       // The sheet shows the header the worker read: the file's own counts.
@@ -45,6 +47,7 @@ describe('restoring a large backup', () => {
     };
 
     // A cancel while the file is being read stops the reading where it is: no sheet, nothing changed.
+    since = toastsShown(page).length;
     await choose();
     const progress = page.locator(
       '[data-testid="backup-restore-run"][data-phase="reading"] [data-testid="backup-restore-progress"]',
@@ -81,9 +84,7 @@ describe('restoring a large backup', () => {
     await cancelled();
 
     await pick();
-    await expect
-      .poll(() => page.getByTestId('app-toast-message').textContent(), { timeout: 120_000 })
-      .toMatch(/^تمت الاستعادة: /);
+    await waitForToast(page, /^تمت الاستعادة: /, { since, timeout: 120_000 });
     await signInOwner(page);
     await openBackup(page);
     await expect.poll(() => items.textContent(), { timeout: 30_000 }).not.toBe(before);

@@ -1,4 +1,3 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { RawClient } from '../server/testing/raw_client';
 import { openApp, openShop } from './support/browser';
@@ -6,6 +5,7 @@ import { switchToEnglish } from './support/language';
 import { screenshot } from './support/screenshot';
 import { chooseCloudAccount } from './support/set_up_shop';
 import { waitForText, waitForTextWith } from './support/shown_text';
+import { toastsShown, waitForToast } from './support/shown_toasts';
 import {
   cloudPassword,
   openSyncScreen,
@@ -30,9 +30,6 @@ async function answerOnce(base: string, path: string, raw: string): Promise<void
     content_type: 'application/json',
   });
 }
-
-const lastToast = async (page: Page) =>
-  (await page.getByTestId('app-toast-message').allTextContents()).at(-1) ?? '';
 
 describe('the cloud account’s reset and privacy from Server & sync', () => {
   const running = serverAndSessions();
@@ -108,10 +105,15 @@ describe('the cloud account’s reset and privacy from Server & sync', () => {
     await page.getByTestId('sync-privacy').click();
     await page.getByTestId('privacy-delete-request').click();
     await page.getByTestId('privacy-delete-password').fill(cloudPassword);
+    const since = toastsShown(page).length;
     await page.getByTestId('privacy-delete-submit').click();
-    await expect
-      .poll(() => lastToast(page))
-      .toBe('Request could not be recorded. Check your connection or use the web request page.');
+    await waitForToast(
+      page,
+      'Request could not be recorded. Check your connection or use the web request page.',
+      {
+        since,
+      },
+    );
     expect(await page.getByTestId('privacy-delete-request').isDisabled()).toBe(false);
     await screenshot(page, 'settings-privacy-desktop-en');
     // A page of its own over the sync screen, with its title bar and back arrow.

@@ -10,6 +10,7 @@ import { openShop, type Session } from './support/browser';
 import { switchToEnglish } from './support/language';
 import { screenshot } from './support/screenshot';
 import { openBackup } from './support/settings_path';
+import { toastsShown, waitForToast } from './support/shown_toasts';
 
 /** A backup of another shop whose header member `field` holds `value`, written as a plain file. */
 function fileWithHeader(field: string, value: unknown): string {
@@ -27,9 +28,6 @@ async function restoreFrom(page: Page, path: string): Promise<void> {
   await (await chooser).setFiles(path);
 }
 
-const lastToast = async (page: Page) =>
-  (await page.getByTestId('app-toast-message').allTextContents()).at(-1);
-
 describe('a backup with a malformed header', () => {
   let session: Session | undefined;
   afterEach(async () => {
@@ -44,12 +42,13 @@ describe('a backup with a malformed header', () => {
     await page.getByTestId('more-screen').waitFor();
     await page.getByTestId('more-setting-backup').click();
     await page.getByTestId('backup-screen').waitFor();
+    const since = toastsShown(page).length;
     await restoreFrom(page, fileWithHeader('createdAt', 5));
-    await expect
-      .poll(() => lastToast(page))
-      .toBe(
-        'حقل «createdAt» في رأس النسخة مفقود أو غير صالح (يجب أن يكون وقتًا صالحًا)؛ لم تُستعد النسخة ولم تتغير بياناتك.',
-      );
+    await waitForToast(
+      page,
+      'حقل «createdAt» في رأس النسخة مفقود أو غير صالح (يجب أن يكون وقتًا صالحًا)؛ لم تُستعد النسخة ولم تتغير بياناتك.',
+      { since },
+    );
     expect(await page.getByTestId('restore-sheet').count()).toBe(0);
     await screenshot(page, 'backup-header-field-ar');
   });
@@ -62,12 +61,13 @@ describe('a backup with a malformed header', () => {
     const { page } = session;
     await switchToEnglish(page);
     await openBackup(page);
+    const since = toastsShown(page).length;
     await restoreFrom(page, fileWithHeader(field, value));
-    await expect
-      .poll(() => lastToast(page))
-      .toBe(
-        `The backup header field "${field}" is missing or not valid (it must be ${form}); nothing was restored and your data has not changed.`,
-      );
+    await waitForToast(
+      page,
+      `The backup header field "${field}" is missing or not valid (it must be ${form}); nothing was restored and your data has not changed.`,
+      { since },
+    );
     expect(await page.getByTestId('restore-sheet').count()).toBe(0);
   });
 });

@@ -13,6 +13,7 @@ import {
 } from './support/places';
 import { screenshot } from './support/screenshot';
 import { addCashier, signInAs } from './support/set_up_shop';
+import { toastsShown, waitForToast } from './support/shown_toasts';
 import {
   cloudPassword,
   linkInEnglish,
@@ -34,8 +35,6 @@ async function ownerDevice(base: string, email: string): Promise<{ client: RawCl
   await client.call('POST', '/v1/devices/register', { device_id: deviceId, name: 'test', platform: 'web' });
   return { client, deviceId };
 }
-
-const toastText = (page: Page) => page.getByTestId('app-toast-message').last().textContent();
 
 /** The stock-by-warehouse figures of the first product, as one line of text. */
 async function matrixRow(page: Page): Promise<string> {
@@ -71,8 +70,9 @@ describe('stock transfers between two linked devices', () => {
       { name: 'مخزن السوق', code: 'W1' },
       { name: 'مخزن المعرض', code: 'W2' },
     ]);
+    const refused = toastsShown(a).length;
     await addPlace(a, false, 'نسخة', 'w1', branchId);
-    await expect.poll(() => toastText(a), { timeout: 20_000 }).toBe('الرمز مستخدم، اختر رمزًا آخر');
+    await waitForToast(a, 'الرمز مستخدم، اختر رمزًا آخر', { since: refused, timeout: 20_000 });
     const owned = await ownerDevice(base, email);
     const places = (await owned.client.call('GET', '/v1/locations')).json;
     const warehouses = places.warehouses as Array<{ id: string; code: string }>;
@@ -127,8 +127,9 @@ describe('stock transfers between two linked devices', () => {
     const receive = b.locator('[data-testid^="transfer-action-TR-"]');
     await receive.first().waitFor({ timeout: 20_000 });
     await screenshot(b, 'transfers-incoming-en-1366');
+    const received = toastsShown(b).length;
     await receive.first().click();
-    await expect.poll(() => toastText(b), { timeout: 20_000 }).toBe('Done');
+    await waitForToast(b, 'Done', { since: received, timeout: 20_000 });
     await b.getByTestId('transfers-back').click();
     await syncNow(b);
     await syncNow(a);

@@ -4,6 +4,7 @@ import { openShop } from './support/browser';
 import { switchToEnglish } from './support/language';
 import { addProduct } from './support/products';
 import { screenshot } from './support/screenshot';
+import { toastsShown, waitForToast } from './support/shown_toasts';
 import {
   completeMerchantProfile,
   ownerClient,
@@ -38,8 +39,6 @@ describe('companies and the workspace on one device', () => {
     const { server, base } = await running.startServer();
     const email = `switch-${Date.now()}@example.com`;
     const { page } = running.keep(await openShop({ width: 1500, height: 900 }));
-    const lastToast = async () =>
-      (await page.getByTestId('app-toast-message').allTextContents()).at(-1) ?? '';
     const openAndRead = async (p: Page, id: string) => {
       await openSyncFromHeader(p);
       return p.getByTestId(id).textContent();
@@ -153,8 +152,9 @@ describe('companies and the workspace on one device', () => {
     expect(await page.getByTestId('sync-recover-location-dialog-text').textContent()).toContain(
       'فرع السوق · مخزن السوق',
     );
+    const since = toastsShown(page).length;
     await page.getByTestId('sync-recover-location-dialog-confirm').click();
-    await expect.poll(lastToast, { timeout: 20_000 }).toBe('تمت مزامنة العمليات');
+    await waitForToast(page, 'تمت مزامنة العمليات', { since, timeout: 20_000 });
     expect(await pending(page)).toBe('0');
     const sales = (await first.call('GET', '/v1/sync/pull?limit=200')).json.changes as Array<{
       entity_type: string;

@@ -1,13 +1,11 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openShop } from './support/browser';
 import { openModule } from './support/open_module';
 import { addPlace } from './support/places';
 import { screenshot } from './support/screenshot';
 import { waitForTextWith } from './support/shown_text';
+import { toastsShown, waitForToast } from './support/shown_toasts';
 import { linkNewCompany, serverAndSessions } from './support/sync_screen';
-
-const toastText = (page: Page) => page.getByTestId('app-toast-message').last().textContent();
 
 describe('warehouse profile', () => {
   const running = serverAndSessions();
@@ -40,8 +38,9 @@ describe('warehouse profile', () => {
     await page.getByTestId('wh-edit-save').click();
     await page.getByText('استخدم أحرفًا لاتينية أو أرقامًا').waitFor();
     await page.getByTestId('wh-edit-code').fill(' w3 ');
+    const since = toastsShown(page).length;
     await page.getByTestId('wh-edit-save').click();
-    await expect.poll(() => toastText(page), { timeout: 20_000 }).toBe('تم حفظ التغيير');
+    await waitForToast(page, 'تم حفظ التغيير', { since, timeout: 20_000 });
     await waitForTextWith(page.getByTestId('wh-identity'), 'مخزن الرصيف · W3');
 
     // Nothing holds it, so it may go; the confirmation's back button leaves it as it was.

@@ -12,9 +12,9 @@ import {
 } from './support/places';
 import { screenshot } from './support/screenshot';
 import { waitForText, waitForTextWith } from './support/shown_text';
+import { toastsShown, waitForToast } from './support/shown_toasts';
 import { linkNewCompany, serverAndSessions, syncNow } from './support/sync_screen';
 
-const toastText = (page: Page) => page.getByTestId('app-toast-message').last().textContent();
 const card = (page: Page) => page.locator('[data-testid^="wreq-card-"]').first();
 
 describe('warehouse requests on a linked device', () => {
@@ -99,9 +99,10 @@ describe('warehouse requests on a linked device', () => {
     await screenshot(page, 'new-transfer-request-en-390');
     // A press while the background sync runs waits for that run to end, then sends.
     const screen = page.getByTestId('new-transfer-screen');
+    const since = toastsShown(page).length;
     await page.getByTestId('transfer-send').click();
     await screen.waitFor({ state: 'detached' });
-    expect(await toastText(page)).toMatch(/^Transfer TR-\d{4}-[0-9A-F]{6}-0001 sent$/);
+    await waitForToast(page, /^Transfer TR-\d{4}-[0-9A-F]{6}-0001 sent$/, { since });
     await expect.poll(() => status.textContent(), { timeout: 20_000 }).toBe('Market branch · In transit');
     await waitForTextWith(card(page).locator('[data-testid^="wreq-sent-"]'), /^TR-\d{4}-[0-9A-F]{6}-0001 · /);
     expect(await card(page).locator('[data-testid^="wreq-cancel-"]').count()).toBe(0);

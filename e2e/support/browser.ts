@@ -4,8 +4,16 @@ import { chromiumArgs, chromiumPath } from './chromium_path';
 import { throttleBrowser, throttleContext } from './cpu_throttle';
 import { notePageOfError, notePageOfFailedTest } from './failed_page';
 import { setUpShop } from './set_up_shop';
+import { watchContext } from './watched_context';
 
 export { chromiumArgs, chromiumPath };
+
+/** Watches each context the browser makes. */
+function watchBrowser(browser: Browser): Browser {
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => watchContext(await newContext(options));
+  return browser;
+}
 
 /**
  * A browser profile kept in a folder, so that a later launch finds what the page saved. Its pages are
@@ -17,13 +25,15 @@ export async function launchProfile(
   options: { readonly locale?: string } = {},
 ): Promise<BrowserContext> {
   return throttleContext(
-    await chromium.launchPersistentContext(dir, {
-      executablePath: chromiumPath(),
-      headless: true,
-      args: chromiumArgs,
-      viewport: size,
-      ...options,
-    }),
+    await watchContext(
+      await chromium.launchPersistentContext(dir, {
+        executablePath: chromiumPath(),
+        headless: true,
+        args: chromiumArgs,
+        viewport: size,
+        ...options,
+      }),
+    ),
   );
 }
 
@@ -32,11 +42,13 @@ export const appUrl = (): string => inject('appUrl');
 /** Chromium with the tests' arguments and `extraArgs`; its pages are slowed by E2E_CPU_THROTTLE. */
 export async function launchBrowser(extraArgs: ReadonlyArray<string> = []): Promise<Browser> {
   return throttleBrowser(
-    await chromium.launch({
-      executablePath: chromiumPath(),
-      headless: true,
-      args: [...chromiumArgs, ...extraArgs],
-    }),
+    watchBrowser(
+      await chromium.launch({
+        executablePath: chromiumPath(),
+        headless: true,
+        args: [...chromiumArgs, ...extraArgs],
+      }),
+    ),
   );
 }
 

@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 import { TestRunner } from 'vitest';
+import { pageConsole } from './page_console';
+import { toastsShown } from './shown_toasts';
 
 /** The terminal's colour codes in an error's message. */
 const colours = new RegExp(`${String.fromCharCode(27)}\\[[0-9;]*m`, 'g');
@@ -158,7 +160,14 @@ async function notePage(page: Page, test: string, message: string): Promise<void
     .filter((line) => line !== '')
     .slice(0, 6)
     .join(' / ');
-  console.error(`The page of the failed test "${test}" (${failure}) as it ended:\n  ${described}`);
+  // What the page said, and told, before: a step that failed on a busy machine often shows only its end.
+  const said = pageConsole(page);
+  const toasts = toastsShown(page).slice(-5);
+  const told = [
+    `its last warnings and errors: ${said.length === 0 ? 'none' : said.join(' | ')}`,
+    `its last toasts: ${toasts.length === 0 ? 'none' : toasts.map((t) => JSON.stringify(t)).join(', ')}`,
+  ].join('\n  ');
+  console.error(`The page of the failed test "${test}" (${failure}) as it ended:\n  ${described}\n  ${told}`);
 }
 
 /**

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from './browser';
 import { throttlePage } from './cpu_throttle';
+import { watchContext } from './watched_context';
 
 export interface KillableBrowser {
   readonly page: Page;
@@ -104,7 +105,7 @@ export async function launchKillable(dir: string, size: Size): Promise<KillableB
     browser = await within(20_000, 'no DevTools connection', () =>
       chromium.connectOverCDP(`http://127.0.0.1:${port}`, { timeout: 5_000 }),
     );
-    const context = browser.contexts()[0] ?? (await browser.newContext());
+    const context = await watchContext(browser.contexts()[0] ?? (await browser.newContext()));
     const pages = context.pages();
     page = pages[0] ?? (await context.newPage());
     // One tab only: the database in the page's storage is opened by one tab at a time.

@@ -2,7 +2,6 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { expect } from 'vitest';
 import { fillShop } from '../../bench/large_shop';
 import { BackupFile } from '../../src/data/backup/backup_file';
 import { withOpenPins } from '../../src/data/backup/backup_pins';
@@ -12,6 +11,7 @@ import type { DemoStore } from '../../src/data/store/demo_store';
 import { encodeTables } from '../../src/data/store/store_codec';
 import { owner, signInOwner } from './set_up_shop';
 import { openBackup } from './settings_path';
+import { toastsShown, waitForToast } from './shown_toasts';
 
 /** A shop built in Node with no products and the owner a set-up device has, to be filled and restored. */
 export function ownerShop(): DemoStore {
@@ -46,10 +46,9 @@ export async function confirmRestoreOf(page: Page, file: string): Promise<void> 
  * milliseconds, for a large shop).
  */
 export async function restoreShop(page: Page, file: string, timeout?: number): Promise<void> {
+  const since = toastsShown(page).length;
   await confirmRestoreOf(page, file);
-  await expect
-    .poll(() => page.getByTestId('app-toast-message').textContent(), { timeout: timeout ?? 20_000 })
-    .toMatch(/^تمت الاستعادة: /);
+  await waitForToast(page, /^تمت الاستعادة: /, { since, timeout: timeout ?? 20_000 });
   // Nobody stays signed in over restored records: the restored shop's owner signs in again.
   await signInOwner(page);
 }

@@ -446,11 +446,19 @@ describe('restoring where the database is', () => {
     const s = staging(f.store);
     const service = new BackupService(null, {
       staging: s.stage,
-      replace: async (write) => {
+      // As the persistence does: the screens leave for the sign-in once the written backup is read.
+      replace: async (write, beforeTaking) => {
         const done = await write();
-        if (done && readBack === 'fails') throw new BackupError('written_not_loaded');
+        if (done && readBack === 'fails') {
+          beforeTaking?.();
+          throw new BackupError('written_not_loaded');
+        }
         return done;
       },
+    });
+    // The backup screen goes with the session.
+    f.store.addListener(() => {
+      if (!f.store.signedIn) f.ui.mounted = false;
     });
     s.make(service);
     const restarts = { count: 0 };
@@ -496,6 +504,7 @@ describe('restoring where the database is', () => {
     try {
       const f = stagedFixture('fails');
       await f.flows.restoreStaged(await otherShopBytes());
+      expect(f.ui.mounted).toBe(false);
       expect(f.ui.toasts).toEqual([new BackupError('written_not_loaded').en]);
       expect(f.ui.toasts[0]).not.toMatch(/not changed/);
       expect(f.restarts.count).toBe(0);

@@ -269,34 +269,26 @@ export class BackupFlows {
     if (approval === null || !this._ui.mounted) return;
     const confirmed = await this._ui.confirmRestore(file, safetyCopy);
     if (!confirmed || !this._ui.mounted) return;
-    let cancelled = false;
-    let unread = false;
-    const restored = await this.guard(
-      async () => {
-        const done = await approval.run(store, action);
-        cancelled = done === null;
-        return done;
-      },
-      (error) => {
-        unread = error instanceof BackupError && error.kind === 'written_not_loaded';
-        return restoreFailureText(error);
-      },
-    );
-    if (unread) {
-      // The database holds the backup: only a new start reads it, and the shop on screen is no more saved.
-      const restart = this._scope.restart ?? (() => globalThis.location?.reload());
-      setTimeout(restart, restartAfterMs);
+    let restored: BackupFile | null;
+    try {
+      restored = await approval.run(store, action);
+    } catch (error) {
+      // Told whether or not the screen is still shown: a restore that got far ends the session with it.
+      this._ui.toast(restoreFailureText(error), errorIcon);
+      if (error instanceof BackupError && error.kind === 'written_not_loaded') {
+        // The database holds the backup: only a new start reads it, and the shop on screen is no more saved.
+        const restart = this._scope.restart ?? (() => globalThis.location?.reload());
+        setTimeout(restart, restartAfterMs);
+      }
       return;
     }
-    if (cancelled) {
+    if (restored === null) {
       this._ui.toast(cancelledText(), Icons.historyRounded);
       return;
     }
     // A restore ends the session, and the screen with it; the toast still tells what was done.
-    if (restored !== null) {
-      const when = shortWhen(restored.createdAt);
-      this._ui.toast(tr('تمت الاستعادة: ' + when, 'Restored: ' + when), Icons.historyRounded);
-    }
+    const when = shortWhen(restored.createdAt);
+    this._ui.toast(tr('تمت الاستعادة: ' + when, 'Restored: ' + when), Icons.historyRounded);
   }
 
   /**
