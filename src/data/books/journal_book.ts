@@ -178,10 +178,23 @@ type Entries = JournalEntry | ReadonlyArray<JournalEntry> | null;
 
 /** What a record gave whose rules looked nothing up, kept until it is derived again. */
 class Kept {
+  /** Its entries, or the first of two: a large shop's sales give two each, kept without a list. */
+  private readonly _held: Entries;
+  private readonly _second: JournalEntry | null;
+
   constructor(
     readonly record: Rec,
-    readonly entries: Entries,
-  ) {}
+    entries: Entries,
+  ) {
+    const two = entries !== null && isList(entries) && entries.length === 2;
+    this._held = two ? entries[0] : entries;
+    this._second = two ? entries[1] : null;
+  }
+
+  get entries(): Entries {
+    const second = this._second;
+    return second === null ? this._held : [this._held as JournalEntry, second];
+  }
 }
 
 /** What a record gave whose rules looked others up: found through those keys when one of them changes. */
