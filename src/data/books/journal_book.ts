@@ -2,7 +2,7 @@ import type { Chart } from '../ledger/chart';
 import { compareEntries, JournalEntry, type PostedEntry, postable } from '../ledger/journal';
 import { LinePool } from '../ledger/line_pool';
 import { chartFromStore, chartKey } from '../ledger/store_chart';
-import { type Slices, sortInSlices, timedSlices, timerPause } from '../persistence/sort_in_slices';
+import { type Slices, timedSlices, timerPause } from '../persistence/sort_in_slices';
 import { invoicesNumbered } from '../sales/sales_queries';
 import type { SalesReturn } from '../sales/sales_return';
 import type { Collection } from '../store/collection';
@@ -38,6 +38,7 @@ import {
   postVoucher,
 } from './posting_rules';
 import { ProductionCosts, postProductionOrder, productionMoveIds } from './production_postings';
+import { Pile, sortEntriesInSlices } from './sort_entries_in_slices';
 
 type Rec = { readonly id: string };
 
@@ -177,10 +178,23 @@ type Entries = JournalEntry | ReadonlyArray<JournalEntry> | null;
 
 /** What a record gave whose rules looked nothing up, kept until it is derived again. */
 class Kept {
+  /** Its entries, or the first of two: a large shop's sales give two each, kept without a list. */
+  private readonly _held: Entries;
+  private readonly _second: JournalEntry | null;
+
   constructor(
     readonly record: Rec,
-    readonly entries: Entries,
-  ) {}
+    entries: Entries,
+  ) {
+    const two = entries !== null && isList(entries) && entries.length === 2;
+    this._held = two ? entries[0] : entries;
+    this._second = two ? entries[1] : null;
+  }
+
+  get entries(): Entries {
+    const second = this._second;
+    return second === null ? this._held : [this._held as JournalEntry, second];
+  }
 }
 
 /** What a record gave whose rules looked others up: found through those keys when one of them changes. */
@@ -241,8 +255,13 @@ function recordOf(held: Held): Rec {
 /** The records that looked one key up: one, or a set of several. */
 type Dependents = KeptLooking | Set<KeptLooking>;
 
+/** Where entries are gathered before they are sorted. */
+interface Gathering {
+  push(e: JournalEntry): void;
+}
+
 /** Adds `got` to `all`. */
-function pushEntries(all: JournalEntry[], got: Entries): void {
+function pushEntries(all: Gathering, got: Entries): void {
   if (got === null) return;
   if (!isList(got)) all.push(got);
   else for (const e of got) all.push(e);
@@ -570,7 +589,7 @@ export class JournalBook {
     // Each collection's walk, begun now, keeps its records as they are now, whatever changes meanwhile.
     const walks = recordSources.map((src) => src.records(this.store)[Symbol.iterator]());
     for (const t of this._trackers.values()) t.forget();
-    const all: JournalEntry[] = [];
+    const all = new Pile<JournalEntry>();
     try {
       for (let step = 0; step < walks.length; step++) {
         let i = 0;
@@ -584,7 +603,8 @@ export class JournalBook {
     }
     if (!(await slices.next())) return false;
     this._addValues(all);
-    const sorted = await sortInSlices(all, byEntry, slices);
+    const gathered = await all.toList(slices);
+    const sorted = gathered && (await sortEntriesInSlices(gathered, compareEntries, slices));
     if (sorted === null) return false;
     for (let i = 0; i < sorted.length; i++) {
       // An entry of a large sale has many lines: the clock is looked at often.
@@ -613,7 +633,7 @@ export class JournalBook {
   }
 
   /** Adds the opening, closing and exchange-difference entries of the store as it is now. */
-  private _addValues(all: JournalEntry[]): void {
+  private _addValues(all: Gathering): void {
     this._openingEntries = this._postValues(openingStep, postOpening(this.store));
     this._openingKey = this._openingKeyNow();
     this._closings = this.store.fiscalClosings;
@@ -627,7 +647,8 @@ export class JournalBook {
       fxDifferenceStep,
       this.store.fxDifferences.flatMap(postFxDifference),
     );
-    all.push(...this._openingEntries, ...this._fxDifferenceEntries, ...this._closingEntries);
+    for (const made of [this._openingEntries, this._fxDifferenceEntries, this._closingEntries])
+      for (const e of made) all.push(e);
   }
 
   /** Takes `sorted` as the entries, once their totals are counted. */
@@ -855,10 +876,6 @@ const books = new WeakMap<DemoStore, JournalBook>();
 export function journalCollections(store: DemoStore): ReadonlyArray<unknown> {
   return recordSources.map((s) => s.records(store));
 }
-
-const byEntry = Object.assign((entries: JournalEntry[]) => entries.sort(compareEntries), {
-  compare: compareEntries,
-});
 
 /**
  * Makes the journal kept for the store again in slices, when one is kept (a screen showed ledger
