@@ -176,9 +176,13 @@ function readAndParse(path: string): { readonly ms: number; readonly rows: numbe
 
 /**
  * Times a full restore from the file, the history included, against the floor of reading and parsing every
- * row: with SQLite in a worker thread, as the browser runs it, and on the restoring thread.
+ * row: with SQLite in a worker thread, as the browser runs it, on the restoring thread, and with the later
+ * row checks. Each run starts from a collected heap, as a restore at start-up does, so that none pays for
+ * the garbage of the one before it. The floor and the restore in a worker, the figures held to a limit, are
+ * timed in turns `rounds` times and the least of each taken; the others, for information, `infoRounds`
+ * times.
  */
-async function measureRestore(path: string, rounds: number): Promise<RestoreFigures> {
+async function measureRestore(path: string, rounds: number, infoRounds: number): Promise<RestoreFigures> {
   let restore = Number.POSITIVE_INFINITY;
   let inThread = Number.POSITIVE_INFINITY;
   let settled = Number.POSITIVE_INFINITY;
@@ -188,29 +192,35 @@ async function measureRestore(path: string, rounds: number): Promise<RestoreFigu
     {
       open: (at: string) => SqliteDb.over(NodeWorkerSqliteExecutor.open(at)),
       settle: false,
+      every: true,
       took: (ms: number) => (restore = Math.min(restore, ms)),
     },
     {
       open: (at: string) => SqliteDb.over(NodeSqliteExecutor.open(at)),
       settle: false,
+      every: false,
       took: (ms: number) => (inThread = Math.min(inThread, ms)),
     },
     {
       open: (at: string) => SqliteDb.over(NodeWorkerSqliteExecutor.open(at)),
       settle: true,
+      every: false,
       took: (ms: number) => (settled = Math.min(settled, ms)),
     },
   ];
   for (let i = 0; i < rounds; i++) {
+    collectGarbage();
     const floor = readAndParse(path);
     read = Math.min(read, floor.ms);
     rows = floor.rows;
-    for (const { open, settle, took } of runs) {
+    for (const { open, settle, every, took } of runs) {
+      if (!every && i >= infoRounds) continue;
       const sqlite = await open(path);
       const db = new RecordingDb(sqlite);
       const store = shopStore();
       clearForRealUse(store);
       const persistence = idlePersistence(db, store);
+      collectGarbage();
       const t0 = process.hrtime.bigint();
       await startUp(persistence, settle);
       took(msSince(t0));
@@ -246,7 +256,7 @@ export async function persistenceBench(): Promise<boolean> {
       { name: 'first save of the whole shop', small: small.first, large: large.first },
     ];
     const okGrowth = report(`Saving: ${small.rows} vs ${large.rows} rows`, 'ms', growth);
-    const restored = await measureRestore(large.path, 2);
+    const restored = await measureRestore(large.path, 5, 2);
     const okRestore = report(`Restoring ${restored.rows} rows: iterate and parse vs restore`, 'ms', [
       { name: 'full restore with the history', small: restored.read, large: restored.restore, limit: 1.5 },
       { name: 'the same, SQLite on the same thread', small: restored.read, large: restored.inThread },
