@@ -371,6 +371,21 @@ describe('SqliteDb.readPage', () => {
     });
   });
 
+  it.each([
+    ['from the last row back', [4, 3, 2, 1, 0]],
+    ['skipping rows, then again from the first', [1, 3, 0, 1, 2, 4, 4]],
+  ])('gives the same rows read in any order, %s', async (_, order) => {
+    const sql = await browserBuild();
+    const texts = ['{"a":1}', '', '{"n":"سالم 😀"}', '\uFEFF{"d":4}', `"${'x'.repeat(5000)}"`];
+    const db = new SqliteDb(sql, { textOf: heapText });
+    opened.push(db);
+    await db.apply(changes({ t: Object.fromEntries(texts.map((t, i) => [`r${i}`, t])) }));
+    const page = await db.readPage('t', 0, 10, 10);
+    expect(order.map((row) => [page.text(row), page.id(row)])).toEqual(
+      order.map((row) => [texts[row], `r${row}`]),
+    );
+  });
+
   it('reads a database that holds its texts as UTF-16 exactly as written', async () => {
     await readsBack(
       ['{"a":1}', '{"n":"سالم 😀"}', '', '\uFEFF{"m":"x"}', `{"b":"${join}"}`],

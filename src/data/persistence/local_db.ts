@@ -67,8 +67,8 @@ export interface SqliteDbOptions {
   /** Milliseconds since the epoch; read once per `apply`. */
   readonly now?: () => number;
   /**
-   * The text of a page's UTF-8 bytes, which it may let go of; the standard decoder (keeping a byte-order
-   * mark) by default.
+   * The text of a row's UTF-8 bytes, a part of its page's; the standard decoder (keeping a byte-order
+   * mark) by default. It must leave the bytes as they are: the page reads them again.
    */
   readonly textOf?: (bytes: Uint8Array) => string;
 }
@@ -212,12 +212,6 @@ export class SqliteDb implements LocalDb {
     return extents;
   }
 
-  /** The text of a page's joined bytes (a driver may give the text itself); null for anything else. */
-  private _joinedText(value: SqlValue | undefined): string | null {
-    if (typeof value === 'string') return value;
-    return value instanceof Uint8Array ? this._textOf(value) : null;
-  }
-
   private _holdsUtf8(): Promise<boolean> {
     // A text cast to bytes gives them in the database's encoding. Asked this way rather than through
     // `PRAGMA encoding`, which a build of SQLite without UTF-16 (the browser's) answers with no row.
@@ -237,7 +231,8 @@ export class SqliteDb implements LocalDb {
     // Both joins take the rows in one pass, in the order the inner select walks the table by row number.
     // They come as bytes when the database holds UTF-8 and the driver gives no whole texts: in the browser
     // a text a worker's message brings outlives every minor collection (the message holds it until a
-    // major one), a text decoded here dies young.
+    // major one). A row's text is decoded from its bytes when it is read, and dies young with its row;
+    // a page's whole text would outlive the minor collections while its rows are decoded.
     const bytes = this._sql.wholeTexts !== true && (await this._holdsUtf8());
     const joined = (column: string) =>
       bytes
@@ -248,10 +243,13 @@ export class SqliteDb implements LocalDb {
         `${joined('id')}, ${joined('data')} FROM (SELECT rowid AS n, id, data ${range})`,
     );
     if (size === 0) return new ListedPage([], after);
-    const ids = this._joinedText(idBytes);
-    const texts = this._joinedText(textBytes);
-    if (loose === 0 && ids !== null && texts !== null) {
-      const page = JoinedPage.of(Number(size), Number(last), ids, texts);
+    if (loose === 0) {
+      const page =
+        typeof idBytes === 'string' && typeof textBytes === 'string'
+          ? JoinedPage.of(Number(size), Number(last), idBytes, textBytes)
+          : idBytes instanceof Uint8Array && textBytes instanceof Uint8Array
+            ? JoinedBytesPage.of(Number(size), Number(last), idBytes, textBytes, this._textOf)
+            : null;
       if (page !== null) return page;
     }
     // A row that is not text, or holds the joining character: the rows one by one.
@@ -325,6 +323,98 @@ class JoinedPage implements TablePage {
 
   text(row: number): string {
     return this._texts.slice(this._textStarts[row], this._textStarts[row + 1] - 1);
+  }
+}
+
+/** Whether `bytes` hold `size` parts joined by the joining character. */
+function holdsParts(bytes: Uint8Array, size: number): boolean {
+  let at = 0;
+  for (let i = 1; i < size; i++) {
+    const end = bytes.indexOf(joinCode, at);
+    if (end < 0) return false;
+    at = end + 1;
+  }
+  return bytes.indexOf(joinCode, at) < 0;
+}
+
+/**
+ * The parts of joined UTF-8 bytes, found as they are read: in order, each from where the one before
+ * ended, else by where each part starts, worked out once. The joining character is one byte that no
+ * other character's bytes hold, so a part's text is that of its bytes.
+ */
+class JoinedBytes {
+  private _next = 0;
+  private _at = 0;
+  private _starts: Int32Array | null = null;
+
+  constructor(
+    private readonly _bytes: Uint8Array,
+    private readonly _size: number,
+    private readonly _textOf: (bytes: Uint8Array) => string,
+  ) {}
+
+  text(part: number): string {
+    const bytes = this._bytes;
+    if (part === this._next) {
+      const from = this._at;
+      const found = bytes.indexOf(joinCode, from);
+      const to = found < 0 ? bytes.length : found;
+      this._next = part + 1;
+      this._at = to + 1;
+      return this._textOf(bytes.subarray(from, to));
+    }
+    const starts = this._starts ?? this._startsOfParts();
+    return this._textOf(bytes.subarray(starts[part], starts[part + 1] - 1));
+  }
+
+  private _startsOfParts(): Int32Array {
+    const starts = new Int32Array(this._size + 1);
+    let at = 0;
+    for (let i = 1; i < this._size; i++) {
+      at = this._bytes.indexOf(joinCode, at) + 1;
+      starts[i] = at;
+    }
+    starts[this._size] = this._bytes.length + 1;
+    this._starts = starts;
+    return starts;
+  }
+}
+
+/**
+ * A page read as the UTF-8 bytes of its ids and of its rows' JSON, each joined into one: a row's texts are
+ * made only when it is read, so that no text of the whole page outlives its rows' use.
+ */
+class JoinedBytesPage implements TablePage {
+  private constructor(
+    readonly size: number,
+    readonly last: number,
+    private readonly _ids: JoinedBytes,
+    private readonly _texts: JoinedBytes,
+  ) {}
+
+  /** Null when a part holds the joining character, so that the parts cannot be told apart. */
+  static of(
+    size: number,
+    last: number,
+    ids: Uint8Array,
+    texts: Uint8Array,
+    textOf: (bytes: Uint8Array) => string,
+  ): JoinedBytesPage | null {
+    if (!holdsParts(ids, size) || !holdsParts(texts, size)) return null;
+    return new JoinedBytesPage(
+      size,
+      last,
+      new JoinedBytes(ids, size, textOf),
+      new JoinedBytes(texts, size, textOf),
+    );
+  }
+
+  id(row: number): string {
+    return this._ids.text(row);
+  }
+
+  text(row: number): string {
+    return this._texts.text(row);
   }
 }
 

@@ -157,6 +157,31 @@ describe('Collection.takeOver', () => {
     c.addLoaded([row('x', 0), row('y', 6), row('z', 0)], 1, 2);
     expect([c.has('x'), c.get('y')?.v, c.has('z')]).toEqual([false, 6, false]);
   });
+
+  it('keeps every record its own slot when records are loaded in stretches between changes', () => {
+    const c = new Collection<Row>([row('old', 1)]);
+    const loaded = Array.from({ length: 100 }, (_, i) => row(`l${i}`, i));
+    c.beginLoading();
+    for (let at = 0; at < loaded.length; at += 32) {
+      c.addLoaded(loaded, at, Math.min(at + 32, loaded.length));
+      c.add(row(`made${at}`, -at));
+    }
+    c.remove('l5');
+    c.add(row('last', 7));
+    c.endLoading();
+    const want = ['old', ...loaded.map((r) => r.id), 'made0', 'made32', 'made64', 'made96', 'last'].filter(
+      (id) => id !== 'l5',
+    );
+    expect(new Set(ids(c))).toEqual(new Set(want));
+    expect(c.size).toBe(want.length);
+    expect(want.map((id) => c.get(id)?.id)).toEqual(want);
+    expect([c.get('l40')?.v, c.get('made64')?.v, c.has('l5'), c.has('l100')]).toEqual([
+      40,
+      -64,
+      false,
+      false,
+    ]);
+  });
 });
 
 describe('Collection order kept through changes', () => {

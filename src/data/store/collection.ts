@@ -694,6 +694,10 @@ export class Collection<T extends { readonly id: string }> {
     if (strictRecords()) for (let i = from; i < to; i++) held(items[i]);
     const touched = this._touchedWhileLoading;
     let added = false;
+    // Room for every record still to come, made once: grown record by record, the slots would leave each
+    // of their former copies, large ones among them, for a major collection to free.
+    const room = this._slotCount + (items.length - from);
+    if (this._values.length < room) this._values.length = room;
     for (let i = from; i < to; i++) {
       const value = items[i];
       if (touched !== null && touched.size > 0 && touched.has(value.id)) continue;

@@ -1,3 +1,5 @@
+import { movedBlobs } from './moved_blobs';
+import type { SqlValue } from './sql_executor';
 import type { SqliteReply } from './sqlite_protocol';
 import { SqliteWorkerClient, WorkerSqliteExecutor } from './sqlite_worker_client';
 
@@ -65,6 +67,10 @@ export class BrowserSqliteExecutor extends WorkerSqliteExecutor {
   /** The worker the database is open in, and its handle there. */
   get worker(): { readonly client: SqliteWorkerClient; readonly db: number } {
     return { client: this._client, db: this._db };
+  }
+
+  override async select(sql: string): Promise<ReadonlyArray<ReadonlyArray<SqlValue>>> {
+    return movedBlobs(await super.select(sql));
   }
 
   async close(): Promise<void> {

@@ -5,10 +5,12 @@ import { heapText } from './heap_text';
 const standard = new TextDecoder('utf-8', { ignoreBOM: true });
 const encoder = new TextEncoder();
 
-/** What `heapText` must give: the standard decoder's text, read before the bytes are let go of. */
+/** What `heapText` must give: the standard decoder's text, the bytes left as they were. */
 function expectStandard(bytes: Uint8Array): void {
   const want = standard.decode(bytes);
-  expect(heapText(bytes.slice())).toBe(want);
+  const given = bytes.slice();
+  expect(heapText(given)).toBe(want);
+  expect(given).toEqual(bytes);
 }
 
 const bytes = (...values: number[]) => new Uint8Array(values);
@@ -76,17 +78,5 @@ describe('heapText', () => {
       ),
       { seed: 98, numRuns: 400 },
     );
-  });
-
-  it('lets go of a buffer it reads whole, and leaves one it reads a part of', () => {
-    const whole = encoder.encode('{"a":1}');
-    expect(heapText(whole)).toBe('{"a":1}');
-    expect(whole.buffer.byteLength).toBe(0);
-
-    const shared = encoder.encode('xx{"b":2}xx');
-    const part = shared.subarray(2, 9);
-    expect(heapText(part)).toBe('{"b":2}');
-    expect(shared.buffer.byteLength).toBe(11);
-    expect(standard.decode(shared)).toBe('xx{"b":2}xx');
   });
 });

@@ -6,17 +6,14 @@ const standard = new TextDecoder('utf-8', { ignoreBOM: true });
 
 /**
  * The text of UTF-8 bytes a database worker's message brought, exactly as `TextDecoder` (keeping a
- * byte-order mark) gives it; the bytes are let go of and must not be read again.
+ * byte-order mark) gives it; the bytes are left as they are.
  *
  * In the browser the decoder's text is held outside the script engine's heap until a major collection,
  * and freed in one long task after it: a shop's history brings hundreds of megabytes of them. The text
- * made here is the engine's own and dies young with its page; so does the buffer, moved out of the
- * message, which holds what it brought until a major collection.
+ * made here is the engine's own and dies young with its row.
  */
 export function heapText(bytes: Uint8Array): string {
-  const text = wellFormedText(bytes) ?? standard.decode(bytes);
-  letGo(bytes);
-  return text;
+  return wellFormedText(bytes) ?? standard.decode(bytes);
 }
 
 /** The text of well-formed UTF-8; null at the first ill-formed byte, which the standard decoder replaces. */
@@ -73,14 +70,4 @@ function wellFormedText(bytes: Uint8Array): string | null {
 
 function partOf(n: number): string {
   return String.fromCharCode.apply(null, units.subarray(0, n) as unknown as number[]);
-}
-
-/** Moves the buffer out of whatever holds it, when the bytes are the whole of it. */
-function letGo(bytes: Uint8Array): void {
-  const buffer = bytes.buffer;
-  if (!(buffer instanceof ArrayBuffer) || bytes.byteOffset !== 0 || bytes.byteLength !== buffer.byteLength)
-    return;
-  const movable = buffer as ArrayBuffer & { transfer?: () => ArrayBuffer };
-  if (typeof movable.transfer === 'function') movable.transfer();
-  else structuredClone(buffer, { transfer: [buffer] });
 }
