@@ -23,7 +23,7 @@ import { formatScaled } from '../../data/units';
 import { BusinessTypeInfo } from '../../data/verticals/business_type';
 import { useAppScope } from '../app_scope';
 import { LeftoverDoneNoteDialog } from '../done_notes/leftover_done_note_dialog';
-import { useChangeKey } from '../hooks/use_change_key';
+import { useSlicedChangeKey } from '../hooks/use_sliced_change_key';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { CareOrdersStrip } from '../services/care_orders_strip';
@@ -76,7 +76,7 @@ function dashboardInputs(s: DemoStore): ReadonlyArray<unknown> {
 /** The home tab: the wide dashboard when there is room, else the single column of phones and tablets. */
 export function DashboardScreen() {
   const { store } = useAppScope();
-  useChangeKey(store, dashboardInputs);
+  useSlicedChangeKey(store, dashboardInputs);
   const { textScale } = useInterfaceMetrics();
   const [ref, measured] = useElementSize<HTMLDivElement>();
   // The first size comes in one synchronous render: the dashboard itself is then rendered in slices
