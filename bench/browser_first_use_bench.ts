@@ -151,6 +151,13 @@ async function firstUse(url: string, products: number, invoices: number): Promis
       maxTaskMs / 2,
     );
     const pinTasks = await bench.tasksBetween(loginAt, signInAt);
+    // With V8's collection log on (BENCH_JS_FLAGS), the person and PIN digits' stretch in wall time, so
+    // that the collections the log prints with the time they came are found in it.
+    if (process.env.BENCH_JS_FLAGS !== undefined) {
+      const origin = await bench.page.evaluate(() => performance.timeOrigin);
+      const at = (t: number) => new Date(origin + t).toISOString();
+      console.log(`  ${products} products: person and PIN digits from ${at(loginAt)} to ${at(signInAt)}`);
+    }
     const pinPauses = await bench.pauseWindow(loginAt, signInAt);
     const historyTasks = (await bench.tasksBetween(signInAt)).filter(
       ([start]) => !signIn.tasks.some(([s]) => s === start),
