@@ -1,10 +1,11 @@
 /**
- * What held short texts cost a major collection in Chromium. `JSON.parse` interns every string value of
- * up to ten characters (ids such as "p123", codes such as "SKU-000123", phone numbers), and each interned
- * string held costs the collection's step that updates pointers from the roots a read of it, wherever it
- * lies in the heap. A page of a large plain heap holds as many texts as the large shop holds distinct
- * short ones, either short (interned) or longer (not), and is collected with its processor as fast and
- * then throttled: that step's milliseconds, as the page's trace tells them.
+ * What held interned strings cost a major collection in Chromium. Each one costs the collection's step
+ * that updates pointers from the roots a read of it, wherever it lies in the heap, and more than four
+ * times as much with the processor throttled four times. A page of a large plain heap holds a number of
+ * texts, each parsed by `JSON.parse` from a small text of its own, either short (which the parser
+ * interns) or longer (which it does not), and is collected with its processor as fast and then
+ * throttled: that step's milliseconds, as the page's trace tells them. A heap snapshot lists what a
+ * page holds interned under "(Internalized strings)".
  *
  *   npx tsx bench/short_texts_gc.ts [texts, 110000 by default]
  */
