@@ -8,6 +8,7 @@ import type { SalesReturn } from '../sales/sales_return';
 import type { Collection } from '../store/collection';
 import type { DemoStore } from '../store/demo_store';
 import { groupIndex } from '../store/group_index';
+import { Pile } from '../store/pile';
 import { ShardedMap } from '../store/sharded_map';
 import type { InstallmentPlan } from '../subscriptions/installment_plan';
 import { postHrRecord } from './hr_postings';
@@ -38,7 +39,7 @@ import {
   postVoucher,
 } from './posting_rules';
 import { ProductionCosts, postProductionOrder, productionMoveIds } from './production_postings';
-import { Pile, sortEntriesInSlices } from './sort_entries_in_slices';
+import { sortEntriesInSlices } from './sort_entries_in_slices';
 
 type Rec = { readonly id: string };
 

@@ -1,21 +1,11 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { Pile, sortEntriesInSlices } from './sort_entries_in_slices';
+import { countedSlices as slices } from '../store/counted_slices_fixture';
+import { sortEntriesInSlices } from './sort_entries_in_slices';
 
 type Item = { readonly key: number; readonly tag: number };
 const byKey = (a: Item, b: Item) => a.key - b.key;
 const items = (keys: number[]): Item[] => keys.map((key, tag) => ({ key, tag }));
-
-/** Slices spent every `every`-th look; counts the pauses and says stop at pause `stopAt`. */
-function slices(every: number, stopAt = -1) {
-  let looks = 0;
-  const made = {
-    pauses: 0,
-    due: () => ++looks % every === 0,
-    next: async () => made.pauses++ !== stopAt,
-  };
-  return made;
-}
 
 describe('sorting entries in slices', () => {
   const range = (n: number, f: (i: number) => number) => Array.from({ length: n }, (_, i) => f(i));
@@ -59,21 +49,5 @@ describe('sorting entries in slices', () => {
     expect(going.pauses).toBeGreaterThan(10);
     expect(await sortEntriesInSlices(items(keys), byKey, slices(1, 4))).toBeNull();
     expect(await sortEntriesInSlices(items(range(5000, (i) => i)), byKey, slices(1, 0))).toBeNull();
-  });
-});
-
-describe('a pile of entries', () => {
-  it.each([0, 1, 4095, 4096, 4097, 10_000])('gives back %i items in the order they came', async (n) => {
-    const pile = new Pile<number>();
-    for (let i = 0; i < n; i++) pile.push(i * 3);
-    expect(pile.size).toBe(n);
-    const list = await pile.toList(slices(2));
-    expect(list).toEqual(Array.from({ length: n }, (_, i) => i * 3));
-  });
-
-  it('stops when told to', async () => {
-    const pile = new Pile<number>();
-    for (let i = 0; i < 9000; i++) pile.push(i);
-    expect(await pile.toList(slices(1, 1))).toBeNull();
   });
 });

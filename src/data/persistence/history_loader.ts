@@ -1,6 +1,7 @@
 import { StateError } from '../../core/errors';
 import type { Collection } from '../store/collection';
 import type { DemoStore } from '../store/demo_store';
+import { Pile } from '../store/pile';
 import { isRowFault, SetAsideRows, SetAsideSink } from '../store/set_aside';
 import { SharedValues } from '../store/shared_values';
 import { type CollectionTable, orderRowId, runAfterRestore } from '../store/slot';
@@ -84,9 +85,6 @@ interface PageSpan {
   /** Whether the page came in. */
   in: boolean;
 }
-
-/** Records of a table collected in one array while it loads. */
-const partRecords = 4096;
 
 /** Records added to a collection between two looks at the clock. */
 const addBatch = 32;
@@ -239,10 +237,8 @@ export class HistoryLoader {
     let unadvanced = 0;
     const records = table.sources(store)[0].records;
     records.beginLoading();
-    // In parts of a fixed size, put together once at the end: an array grown row by row leaves each of
-    // its former copies, large ones among them, for a major collection to free.
-    const parts: AnyRecord[][] = [];
-    let part: AnyRecord[] = [];
+    // Gathered in pieces: an array grown row by row leaves each of its former copies for a major collection.
+    const gathered = new Pile<AnyRecord>();
     /** Records whose id is not their row's: written under their own id. */
     const renamed: AnyRecord[] = [];
     const aside = new SetAsideSink();
@@ -327,11 +323,7 @@ export class HistoryLoader {
               if (idKey !== null && (json[idKey] === undefined || json[idKey] === null))
                 json[idKey] = ownText(id);
               const record = restore.decode(json, store);
-              if (part.length === partRecords) {
-                parts.push(part);
-                part = [];
-              }
-              part.push(record);
+              gathered.push(record);
               if (record.id !== id) renamed.push(record);
             } catch (error) {
               if (!isRowFault(error)) throw error;
@@ -364,9 +356,8 @@ export class HistoryLoader {
     // The order is read in slices of its own, not at the end of the last page's.
     const order = table.ordered ? orderText : undefined;
     if (order !== undefined && !(await slices.next())) return false;
-    parts.push(part);
-    const loaded = parts.length === 1 ? part : ([] as AnyRecord[]).concat(...parts);
-    parts.length = 0;
+    const loaded = await gathered.toList(slices);
+    if (loaded === null) return false;
     const listed =
       order === undefined ? loaded : await inListedOrder(loaded, order, slices, renamed.length === 0);
     if (listed === null || !(await slices.next())) return false;

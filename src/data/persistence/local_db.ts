@@ -248,7 +248,7 @@ export class SqliteDb implements LocalDb {
         typeof idBytes === 'string' && typeof textBytes === 'string'
           ? JoinedPage.of(Number(size), Number(last), idBytes, textBytes)
           : idBytes instanceof Uint8Array && textBytes instanceof Uint8Array
-            ? JoinedBytesPage.of(Number(size), Number(last), idBytes, textBytes, this._textOf)
+            ? JoinedPage.ofBytes(Number(size), Number(last), idBytes, textBytes, this._textOf)
             : null;
       if (page !== null) return page;
     }
@@ -281,140 +281,92 @@ function decodeUtf8(bytes: Uint8Array): string {
   return utf8.decode(bytes);
 }
 
+/** Joined parts, as a text or as bytes, and what joins them. */
+interface Joined<J> {
+  readonly length: number;
+  indexOf(joining: J, from: number): number;
+}
+
 /** Where each of `size` parts of `joined` starts, and past the end where the next would; null when there are more or fewer. */
-function partStarts(joined: string, size: number): Int32Array | null {
+function partStarts<J>(joined: Joined<J>, joining: J, size: number): Int32Array | null {
   const starts = new Int32Array(size + 1);
   let at = 0;
   for (let i = 1; i < size; i++) {
-    const end = joined.indexOf(joiner, at);
+    const end = joined.indexOf(joining, at);
     if (end < 0) return null;
     at = end + 1;
     starts[i] = at;
   }
-  if (size > 0 && joined.indexOf(joiner, at) >= 0) return null;
+  if (size > 0 && joined.indexOf(joining, at) >= 0) return null;
   starts[size] = joined.length + 1;
   return starts;
 }
 
 /**
- * A page read as two texts, the ids and the rows' JSON, each joined into one: a driver or a worker hands
- * over two values instead of thousands, and a row's text is a slice of the page's.
+ * A page read as two joined values, the ids and the rows' JSON: a driver or a worker hands over two values
+ * instead of thousands. As texts, a row's text is a slice of the page's; as UTF-8 bytes, it is made from
+ * its own bytes when it is read, so that no text of the whole page outlives its rows' use.
  */
-class JoinedPage implements TablePage {
+class JoinedPage<J extends string | Uint8Array> implements TablePage {
   private constructor(
     readonly size: number,
     readonly last: number,
-    private readonly _ids: string,
+    private readonly _ids: J,
     private readonly _idStarts: Int32Array,
-    private readonly _texts: string,
+    private readonly _texts: J,
     private readonly _textStarts: Int32Array,
+    private readonly _part: (joined: J, from: number, to: number) => string,
   ) {}
 
   /** Null when a part holds the joining character, so that the parts cannot be told apart. */
-  static of(size: number, last: number, ids: string, texts: string): JoinedPage | null {
-    const idStarts = partStarts(ids, size);
-    const textStarts = idStarts && partStarts(texts, size);
-    return textStarts && new JoinedPage(size, last, ids, idStarts, texts, textStarts);
+  static of(size: number, last: number, ids: string, texts: string): JoinedPage<string> | null {
+    return JoinedPage._of(
+      ids,
+      texts,
+      (joined) => partStarts(joined, joiner, size),
+      (joined, from, to) => joined.slice(from, to),
+      size,
+      last,
+    );
   }
 
-  id(row: number): string {
-    return this._ids.slice(this._idStarts[row], this._idStarts[row + 1] - 1);
-  }
-
-  text(row: number): string {
-    return this._texts.slice(this._textStarts[row], this._textStarts[row + 1] - 1);
-  }
-}
-
-/** Whether `bytes` hold `size` parts joined by the joining character. */
-function holdsParts(bytes: Uint8Array, size: number): boolean {
-  let at = 0;
-  for (let i = 1; i < size; i++) {
-    const end = bytes.indexOf(joinCode, at);
-    if (end < 0) return false;
-    at = end + 1;
-  }
-  return bytes.indexOf(joinCode, at) < 0;
-}
-
-/**
- * The parts of joined UTF-8 bytes, found as they are read: in order, each from where the one before
- * ended, else by where each part starts, worked out once. The joining character is one byte that no
- * other character's bytes hold, so a part's text is that of its bytes.
- */
-class JoinedBytes {
-  private _next = 0;
-  private _at = 0;
-  private _starts: Int32Array | null = null;
-
-  constructor(
-    private readonly _bytes: Uint8Array,
-    private readonly _size: number,
-    private readonly _textOf: (bytes: Uint8Array) => string,
-  ) {}
-
-  text(part: number): string {
-    const bytes = this._bytes;
-    if (part === this._next) {
-      const from = this._at;
-      const found = bytes.indexOf(joinCode, from);
-      const to = found < 0 ? bytes.length : found;
-      this._next = part + 1;
-      this._at = to + 1;
-      return this._textOf(bytes.subarray(from, to));
-    }
-    const starts = this._starts ?? this._startsOfParts();
-    return this._textOf(bytes.subarray(starts[part], starts[part + 1] - 1));
-  }
-
-  private _startsOfParts(): Int32Array {
-    const starts = new Int32Array(this._size + 1);
-    let at = 0;
-    for (let i = 1; i < this._size; i++) {
-      at = this._bytes.indexOf(joinCode, at) + 1;
-      starts[i] = at;
-    }
-    starts[this._size] = this._bytes.length + 1;
-    this._starts = starts;
-    return starts;
-  }
-}
-
-/**
- * A page read as the UTF-8 bytes of its ids and of its rows' JSON, each joined into one: a row's texts are
- * made only when it is read, so that no text of the whole page outlives its rows' use.
- */
-class JoinedBytesPage implements TablePage {
-  private constructor(
-    readonly size: number,
-    readonly last: number,
-    private readonly _ids: JoinedBytes,
-    private readonly _texts: JoinedBytes,
-  ) {}
-
-  /** Null when a part holds the joining character, so that the parts cannot be told apart. */
-  static of(
+  /** The same for UTF-8 bytes: the joining character is one byte that no other character's bytes hold. */
+  static ofBytes(
     size: number,
     last: number,
     ids: Uint8Array,
     texts: Uint8Array,
     textOf: (bytes: Uint8Array) => string,
-  ): JoinedBytesPage | null {
-    if (!holdsParts(ids, size) || !holdsParts(texts, size)) return null;
-    return new JoinedBytesPage(
+  ): JoinedPage<Uint8Array> | null {
+    return JoinedPage._of(
+      ids,
+      texts,
+      (joined) => partStarts(joined, joinCode, size),
+      (joined, from, to) => textOf(joined.subarray(from, to)),
       size,
       last,
-      new JoinedBytes(ids, size, textOf),
-      new JoinedBytes(texts, size, textOf),
     );
   }
 
+  private static _of<J extends string | Uint8Array>(
+    ids: J,
+    texts: J,
+    startsOf: (joined: J) => Int32Array | null,
+    part: (joined: J, from: number, to: number) => string,
+    size: number,
+    last: number,
+  ): JoinedPage<J> | null {
+    const idStarts = startsOf(ids);
+    const textStarts = idStarts && startsOf(texts);
+    return textStarts && new JoinedPage(size, last, ids, idStarts, texts, textStarts, part);
+  }
+
   id(row: number): string {
-    return this._ids.text(row);
+    return this._part(this._ids, this._idStarts[row], this._idStarts[row + 1] - 1);
   }
 
   text(row: number): string {
-    return this._texts.text(row);
+    return this._part(this._texts, this._textStarts[row], this._textStarts[row + 1] - 1);
   }
 }
 
