@@ -444,7 +444,13 @@ async function runShop(
     // BENCH_TILL_SAMPLE=<folder> samples the idle stretch too, into `<name>-idle.heapprofile`.
     const idleSample = settle > 0 ? await sampleSurvivors(cdp, sampleFolder, `till-${products}-idle`) : null;
     const idleFrom = await bench.now();
+    // BENCH_TILL_SETTLE_RATE=<n> slows the page's processor that many times while it is left idle, so
+    // that the collections the load left come at that rate.
+    const settleRate = Number(process.env.BENCH_TILL_SETTLE_RATE ?? 1);
+    if (settle > 0 && settleRate !== 1)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: settleRate });
     if (settle > 0) await idleWhile(cdp, settle, process.env.BENCH_TILL_COUNTERS === '1');
+    if (settle > 0 && settleRate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await idleSample?.();
     const idleTo = await bench.now();
     const unthrottled: Array<readonly [Step, StepCost]> = [];

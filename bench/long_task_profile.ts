@@ -261,6 +261,13 @@ export type StopTrace = (
  * there (loadable in the browser's performance panel) and prints each task of the page's main thread of
  * at least `minMs` with the events that took it.
  */
+/** The trace categories beyond V8's own steps of a collection that `detail` asks for. */
+export function gcScopeCategories(detail: string | undefined): string[] {
+  if (detail !== '1' && detail !== 'stats') return [];
+  const dom = ['disabled-by-default-cppgc', 'blink.gc'];
+  return detail === 'stats' ? [...dom, 'disabled-by-default-v8.gc_stats'] : dom;
+}
+
 export async function startTrace(
   cdp: CDPSession,
   folder: string | undefined,
@@ -281,6 +288,9 @@ export async function startTrace(
         'blink',
         'blink.user_timing',
         '__metadata',
+        // BENCH_TRACE_GC_SCOPES=1 adds the DOM heap's steps of each collection to V8's (see
+        // trace_gc_scopes.ts); =stats V8's census of the heap's objects too, which the pause then pays.
+        ...gcScopeCategories(process.env.BENCH_TRACE_GC_SCOPES),
       ],
     },
   });
