@@ -5,7 +5,10 @@
  * milliseconds (and how many times it ran, where more than once), with the collection's own record
  * beside it: its reason, the heap before and after.
  *
- *   npx tsx bench/trace_gc_scopes.ts <trace.json> [least ms of a step shown, 0.1 by default]
+ * With `--brief`, one line for each pause instead, of the steps that the large shop's first collection
+ * after its history's load spends most on.
+ *
+ *   npx tsx bench/trace_gc_scopes.ts <trace.json> [least ms of a step shown, 0.1 by default] [--brief]
  */
 import { readFileSync } from 'node:fs';
 import type { TraceEvent } from './long_task_profile';
@@ -92,6 +95,46 @@ export function pauseLines(root: Step, minMs: number, depth = 0): string[] {
   return lines;
 }
 
+/** The steps a brief line names, by V8's names without their `V8.GC_` start. */
+const briefSteps = [
+  'MC_EVACUATE_UPDATE_POINTERS_TO_NEW_ROOTS',
+  'MC_EVACUATE_UPDATE_POINTERS_SLOTS_MAIN',
+  'MC_EVACUATE_UPDATE_POINTERS_POINTER_TABLES',
+  'MC_EVACUATE_COPY',
+  'MC_EVACUATE_EPILOGUE',
+  'MC_FINISH',
+  'MC_FINISH_SWEEP_ARRAY_BUFFERS',
+  'MC_MARK',
+  'MC_CLEAR',
+  'MC_CLEAR_STRING_TABLE',
+  'MC_CLEAR_WEAK_REFERENCES_TRIVIAL',
+  'MC_CLEAR_WEAK_COLLECTIONS',
+  'MC_CLEAR_FLUSHABLE_BYTECODE',
+  'MC_CLEAR_MAPS',
+  'MC_SWEEP',
+  'HEAP_EMBEDDER_TRACING_EPILOGUE',
+  'HEAP_EPILOGUE_SAFEPOINT',
+] as const;
+
+/** The milliseconds of each step named `name` anywhere in the tree, together. */
+export function stepMs(root: Step, name: string): number {
+  const us = (step: Step): number =>
+    step.name === name ? step.us : [...step.inner.values()].reduce((sum, c) => sum + us(c), 0);
+  return us(root) / 1000;
+}
+
+/** One line of a pause: its whole and the steps `briefSteps` names that took 0.05 ms or more. */
+export function briefLine(root: Step): string {
+  return [`pause ${(root.us / 1000).toFixed(1)}`]
+    .concat(
+      briefSteps
+        .map((name) => [name, stepMs(root, `V8.GC_${name}`)] as const)
+        .filter(([, ms]) => ms >= 0.05)
+        .map(([name, ms]) => `${name.replace(/^MC_/, '').toLowerCase()} ${ms.toFixed(1)}`),
+    )
+    .join(', ');
+}
+
 /** A pause's record in brief: its reason and the heap before and after. */
 export function recordLine(record: Record<string, unknown> | null): string {
   if (record === null) return 'no record of it';
@@ -100,14 +143,25 @@ export function recordLine(record: Record<string, unknown> | null): string {
 }
 
 function main(): void {
-  const [file, minArg] = process.argv.slice(2);
-  if (file === undefined) throw new Error('usage: trace_gc_scopes.ts <trace.json> [least ms]');
+  const args = process.argv.slice(2);
+  const brief = args.includes('--brief');
+  const [file, minArg] = args.filter((a) => a !== '--brief');
+  if (file === undefined) throw new Error('usage: trace_gc_scopes.ts <trace.json> [least ms] [--brief]');
   const minMs = Number(minArg ?? 0.1);
   const parsed = JSON.parse(readFileSync(file, 'utf8')) as { traceEvents?: TraceEvent[] } | TraceEvent[];
   const events = threadEvents(Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []));
   const start = events.reduce((m, e) => (e.ph === 'X' ? Math.min(m, e.ts) : m), Number.POSITIVE_INFINITY);
   for (const pause of majorPauses(events)) {
-    console.log(`${((pause.ts - start) / 1e6).toFixed(2)} s: ${recordLine(pause.record)}`);
+    const at = `${((pause.ts - start) / 1e6).toFixed(2)} s`;
+    if (brief) {
+      const reason =
+        pause.record === null
+          ? ''
+          : ` "${pause.record.reason}"${pause.record.reduce_memory === true ? ' reducing memory' : ''}`;
+      console.log(`${at}${reason}: ${briefLine(pause.root)} ms`);
+      continue;
+    }
+    console.log(`${at}: ${recordLine(pause.record)}`);
     for (const line of pauseLines(pause.root, minMs)) console.log(`  ${line}`);
   }
 }
