@@ -4,9 +4,11 @@
  * processor is slowed down, and it then makes records that live a while and die, until V8 collects the
  * old generation on its own; each major pause from then on is printed as trace_gc_scopes.ts prints them.
  * With a number of parsed texts, the page first parses that many short texts, each of its own small JSON
- * text (which the parser interns), and drops them, as a load of records does.
+ * text (which the parser interns), and drops them, as a load of records does. With a number of elements,
+ * the page holds that many elements of the document besides, each with a listener, as a page's script
+ * holds its nodes.
  *
- *   npx tsx bench/plain_page_gc.ts [MB held, 250 by default] [processor slowdown, 4 by default] [parsed texts, 0 by default]
+ *   npx tsx bench/plain_page_gc.ts [MB held, 250 by default] [processor slowdown, 4 by default] [parsed texts, 0 by default] [elements, 0 by default]
  */
 import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium_path';
@@ -20,6 +22,18 @@ function fillPage(mb: number): number {
   for (let i = 0; i < mb * 13_000; i++) plain.push({ id: `r${i}`, a: i, b: [i] });
   (window as unknown as { kept: unknown[] }).kept = plain;
   return plain.length;
+}
+
+/** Holds `count` elements of the document, each with a listener of its own. */
+function holdElements(count: number): number {
+  const held: HTMLElement[] = [];
+  for (let i = 0; i < count; i++) {
+    const element = document.createElement('div');
+    element.addEventListener('click', () => held.length);
+    held.push(element);
+  }
+  (window as unknown as { elements: unknown[] }).elements = held;
+  return held.length;
 }
 
 /** Parses `count` short texts of a small JSON text each and keeps none. */
@@ -49,11 +63,13 @@ async function main(): Promise<void> {
   const mb = Number(process.argv[2] ?? 250);
   const rate = Number(process.argv[3] ?? 4);
   const texts = Number(process.argv[4] ?? 0);
+  const elements = Number(process.argv[5] ?? 0);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
     const page = await browser.newPage();
     const cdp = await page.context().newCDPSession(page);
     const held = await page.evaluate(fillPage, mb);
+    await page.evaluate(holdElements, elements);
     // Once before the trace, so that what the filling left is gone and the records are old.
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
@@ -78,7 +94,7 @@ async function main(): Promise<void> {
     await cdp.send('Tracing.end');
     await done;
     console.log(
-      `A plain page of ${held} records, heap ${(usedSize / 1_048_576).toFixed(0)} MB, ${texts} short texts parsed and dropped, processor ${rate}x slower: each major pause`,
+      `A plain page of ${held} records, heap ${(usedSize / 1_048_576).toFixed(0)} MB, ${texts} short texts parsed and dropped, ${elements} elements held, processor ${rate}x slower: each major pause`,
     );
     for (const pause of majorPauses(threadEvents(events))) {
       console.log(recordLine(pause.record));
