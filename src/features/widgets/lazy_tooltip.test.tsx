@@ -203,6 +203,32 @@ describe('LazyTooltip', () => {
     act(() => root.unmount());
   });
 
+  it('takes the tooltip beside a focused child away with its page', () => {
+    const host = document.createElement('div');
+    document.body.append(host);
+    const root = createRoot(host);
+    const page = (shown: boolean) =>
+      act(() =>
+        root.render(
+          <Activity mode={shown ? 'visible' : 'hidden'}>
+            <LazyTooltip title="Add to cart">
+              <button type="button" data-testid="child">
+                +
+              </button>
+            </LazyTooltip>
+          </Activity>,
+        ),
+      );
+    page(true);
+    act(() => (host.querySelector('[data-testid="child"]') as HTMLElement).focus());
+    expect(tooltip()?.textContent).toBe('Add to cart');
+    page(false);
+    expect(tooltip()).toBeNull();
+    page(true);
+    expect(tooltip()).toBeNull();
+    act(() => root.unmount());
+  });
+
   it('keeps the child in place when it is pressed after the rest but before the tooltip is drawn', () => {
     vi.useFakeTimers();
     const { root, child, clicks } = mount();
