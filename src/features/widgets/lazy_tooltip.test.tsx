@@ -43,8 +43,8 @@ function finger(el: HTMLElement) {
         el.dispatchEvent(new TouchEvent('touchstart', at(10)));
       }),
     move: (x: number) => act(() => el.dispatchEvent(new TouchEvent('touchmove', at(x)))),
-    /** The release, then what a browser sends after a tap: the mouse's over, its menu at a hold, the click. */
-    up: () => {
+    /** The release, then what a browser may send after it: the mouse's over, a menu and the click. */
+    up: (clicks = true) => {
       act(() => {
         el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [] as unknown as Touch[] }));
         el.dispatchEvent(new MouseEvent('mouseover', { bubbles: true }));
@@ -52,7 +52,7 @@ function finger(el: HTMLElement) {
       const menu = new MouseEvent('contextmenu', { bubbles: true, cancelable: true });
       act(() => {
         el.dispatchEvent(menu);
-        el.click();
+        if (clicks) el.click();
       });
       return { menuShown: !menu.defaultPrevented };
     },
@@ -104,10 +104,17 @@ describe('LazyTooltip', () => {
     act(() => vi.advanceTimersByTime(500));
     expect(tooltip()).toBeNull();
     expect(document.body.style.getPropertyValue('-webkit-user-select')).toBe('');
-    // The next tap is a click again.
+    // The next tap clicks again.
     hand.down();
     hand.up();
     expect(clicks()).toBe(1);
+    // A hold the browser sends no click for: a later click, by the keyboard, is the child's.
+    hand.down();
+    act(() => vi.advanceTimersByTime(700));
+    hand.up(false);
+    act(() => vi.advanceTimersByTime(1_500));
+    act(() => before.click());
+    expect(clicks()).toBe(2);
     act(() => root.unmount());
   });
 

@@ -196,7 +196,12 @@ export function LazyTooltip(props: Omit<TabPageTooltipProps, 'openAtOnce'>) {
   function release() {
     if (touch.current === null) return;
     endHold();
-    if (held.current) wait(props.leaveTouchDelay ?? afterReleaseMs, () => hide('touch'));
+    // Its click, if the browser sends one, comes well before the tooltip goes; a later one is the child's.
+    if (held.current)
+      wait(props.leaveTouchDelay ?? afterReleaseMs, () => {
+        held.current = false;
+        hide('touch');
+      });
     else cancel();
   }
   return (
