@@ -11,7 +11,7 @@ import { useNotices } from '../notices/use_notices';
 import { CountBadge } from '../shell/count_badge';
 import { useInterfaceMetrics } from '../shell/interface_metrics';
 import { useAppColors } from '../theme/use_app_colors';
-import { TabPageTooltip } from '../widgets/tab_page_tooltip';
+import { LazyTooltip } from '../widgets/lazy_tooltip';
 import { useElementSize } from '../widgets/use_element_size';
 import { headerDate, syncChipLabel } from './sync_chip_label';
 
@@ -48,7 +48,7 @@ export function DashboardHeader(props: { readonly arabic: boolean }) {
     </Box>
   );
   const bell = (
-    <TabPageTooltip title={label}>
+    <LazyTooltip title={label}>
       <IconButton
         data-testid="dashboard-header-notifications"
         data-count={notices.unread}
@@ -61,7 +61,7 @@ export function DashboardHeader(props: { readonly arabic: boolean }) {
           <CountBadge text={badge} top={2} end={2} ring={c.surface} testId="dashboard-header-badge" />
         ) : null}
       </IconButton>
-    </TabPageTooltip>
+    </LazyTooltip>
   );
   return (
     <Box

@@ -32,9 +32,9 @@ import { phoneBelow, showsDesktopChrome } from '../shell/shell_layout';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
 import { isArabicInterface } from '../widgets/interface_language';
+import { LazyTooltip } from '../widgets/lazy_tooltip';
 import { ProductAvatar } from '../widgets/product_avatar';
 import { ScaleDown } from '../widgets/scale_down';
-import { TabPageTooltip } from '../widgets/tab_page_tooltip';
 import { useElementSize } from '../widgets/use_element_size';
 import { DashboardHeader } from './dashboard_header';
 import { DashboardPanel, PanelEmpty, SeeAll } from './dashboard_panel';
@@ -166,9 +166,9 @@ const ActionTile = memo(function ActionTile(props: {
     </ButtonBase>
   );
   return action.tooltip ? (
-    <TabPageTooltip title={action.tooltip}>
+    <LazyTooltip title={action.tooltip}>
       <Box sx={{ minWidth: 0 }}>{tile}</Box>
-    </TabPageTooltip>
+    </LazyTooltip>
   ) : (
     <Box sx={{ minWidth: 0 }}>{tile}</Box>
   );
@@ -497,7 +497,7 @@ const TopProductsView = memo(function TopProductsView(props: {
           return (
             <Box key={`${r.productId}|${r.scale}`}>
               {i > 0 && <Divider />}
-              <TabPageTooltip title={tr('آخر 30 يومًا، بعد خصم المرتجعات', 'Last 30 days, less returns')}>
+              <LazyTooltip title={tr('آخر 30 يومًا، بعد خصم المرتجعات', 'Last 30 days, less returns')}>
                 <Box
                   data-testid={`top-product-${r.productId}`}
                   sx={{
@@ -536,7 +536,7 @@ const TopProductsView = memo(function TopProductsView(props: {
                     <Box sx={{ width: 40, flexShrink: 0 }} />
                   )}
                 </Box>
-              </TabPageTooltip>
+              </LazyTooltip>
             </Box>
           );
         })

@@ -17,10 +17,10 @@ import { ProductCardScreen } from '../products/product_card_screen';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
 import { isArabicInterface } from '../widgets/interface_language';
+import { LazyTooltip } from '../widgets/lazy_tooltip';
 import { ProductAvatar } from '../widgets/product_avatar';
 import { ScaleDown } from '../widgets/scale_down';
 import { StatusPill } from '../widgets/status_pill';
-import { TabPageTooltip } from '../widgets/tab_page_tooltip';
 import { PanelEmpty } from './dashboard_panel';
 import { useHomeOpeners } from './home_actions';
 import { invoicePill, invoiceRowTime } from './invoice_row_model';
@@ -159,7 +159,7 @@ export function AlertRow(props: {
     </>
   );
   return (
-    <TabPageTooltip title={`${tr('حد التنبيه: ', 'Alert level: ')}${p.lowStockAt}`}>
+    <LazyTooltip title={`${tr('حد التنبيه: ', 'Alert level: ')}${p.lowStockAt}`}>
       <ButtonBase
         data-testid={props.testId}
         onClick={() =>
@@ -178,7 +178,7 @@ export function AlertRow(props: {
       >
         {content}
       </ButtonBase>
-    </TabPageTooltip>
+    </LazyTooltip>
   );
 }
 
@@ -200,7 +200,7 @@ function RoundButton(props: {
   readonly testId: string;
 }) {
   return (
-    <TabPageTooltip title={props.label}>
+    <LazyTooltip title={props.label}>
       <IconButton
         size="small"
         data-testid={props.testId}
@@ -212,7 +212,7 @@ function RoundButton(props: {
       >
         <AppIcon icon={props.icon} size={18} />
       </IconButton>
-    </TabPageTooltip>
+    </LazyTooltip>
   );
 }
 
@@ -270,11 +270,11 @@ function DesktopInvoiceRow(props: { readonly invoice: Invoice }) {
           </ScaleDown>
         </Box>
         <Box sx={{ flex: '5 1 0', minWidth: 0 }}>
-          <TabPageTooltip title={inv.customer}>
+          <LazyTooltip title={inv.customer}>
             <Typography noWrap sx={{ fontWeight: 600 }}>
               {inv.customer}
             </Typography>
-          </TabPageTooltip>
+          </LazyTooltip>
           <Typography sx={{ fontSize: 11.5, color: c.muted }}>
             <span dir="ltr">{invoiceRowTime(inv.time)}</span>
           </Typography>
@@ -288,7 +288,7 @@ function DesktopInvoiceRow(props: { readonly invoice: Invoice }) {
           {dueTip === '' ? (
             <StatusPill tone={pill.tone} label={pill.label} testId={`home-invoice-status-${inv.number}`} />
           ) : (
-            <TabPageTooltip title={dueTip}>
+            <LazyTooltip title={dueTip}>
               <span>
                 <StatusPill
                   tone={pill.tone}
@@ -296,7 +296,7 @@ function DesktopInvoiceRow(props: { readonly invoice: Invoice }) {
                   testId={`home-invoice-status-${inv.number}`}
                 />
               </span>
-            </TabPageTooltip>
+            </LazyTooltip>
           )}
         </Box>
       </ButtonBase>

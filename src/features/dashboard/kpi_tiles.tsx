@@ -9,8 +9,8 @@ import { useAppScope } from '../app_scope';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { CountUpAmount } from '../widgets/count_up_amount';
+import { LazyTooltip } from '../widgets/lazy_tooltip';
 import { ScaleDown } from '../widgets/scale_down';
-import { TabPageTooltip } from '../widgets/tab_page_tooltip';
 import { useElementSize } from '../widgets/use_element_size';
 import { CountUpInt } from './dashboard_panel';
 import { useKeptFigures } from './kept_figures';
@@ -176,6 +176,8 @@ export function KpiCard(props: { readonly tile: KpiTile; readonly compact: boole
     <Box
       data-testid={`kpi-${tile.key}`}
       data-compact={compact}
+      // Its hint is read on a keyboard's focus too.
+      {...(tile.hint ? { tabIndex: 0, role: 'group' } : {})}
       sx={{
         bgcolor: tile.color,
         color: '#fff',
@@ -219,7 +221,7 @@ export function KpiCard(props: { readonly tile: KpiTile; readonly compact: boole
       </Box>
     </Box>
   );
-  return tile.hint ? <TabPageTooltip title={tile.hint}>{body}</TabPageTooltip> : body;
+  return tile.hint ? <LazyTooltip title={tile.hint}>{body}</LazyTooltip> : body;
 }
 
 /** The key-figure tiles in a grid of 1, 2 or 4 columns by the width given. */

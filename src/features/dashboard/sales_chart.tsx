@@ -17,7 +17,7 @@ import { interfaceMoney } from '../money/money_text';
 import { useInterfaceMetrics } from '../shell/interface_metrics';
 import { useAppColors } from '../theme/use_app_colors';
 import { isArabicInterface } from '../widgets/interface_language';
-import { TabPageTooltip } from '../widgets/tab_page_tooltip';
+import { LazyTooltip } from '../widgets/lazy_tooltip';
 import { useElementSize } from '../widgets/use_element_size';
 import { compact, niceCeil, pointLabel, rangeLabel } from './chart_math';
 import { DashboardPanel, PanelEmpty } from './dashboard_panel';
@@ -242,7 +242,7 @@ function Chart(props: { readonly series: ReadonlyArray<SalesPoint>; readonly ran
           const showLabel = range !== 'month' || i % 5 === 0 || i === n - 1;
           const label = `${long}: ${numberOf(pt.sales)} ${mark}، ${pt.count}`;
           return (
-            <TabPageTooltip
+            <LazyTooltip
               key={pt.day.getTime()}
               enterDelay={150}
               title={
@@ -306,7 +306,7 @@ function Chart(props: { readonly series: ReadonlyArray<SalesPoint>; readonly ran
                   </Typography>
                 )}
               </Box>
-            </TabPageTooltip>
+            </LazyTooltip>
           );
         })}
     </Box>
