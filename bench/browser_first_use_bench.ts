@@ -1,3 +1,5 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { CDPSession } from 'playwright-core';
 import { openDrawer } from '../e2e/support/till';
 import { type BenchPage, type LongTask, openBenchPage, type StepCost } from './browser_session';
@@ -102,6 +104,29 @@ const profileTo = (cdp: CDPSession, bench: BenchPage, name: string) =>
   startProfile(cdp, bench, process.env.BENCH_FIRST_USE_PROFILE, name, maxTaskMs / 2);
 
 /**
+ * BENCH_FIRST_USE_SAMPLE=<folder> samples every allocation of the main thread, those that any collection
+ * freed included, from the start after the restore until the sign-in screen shows, into
+ * `<folder>/start-<products>.heapprofile` (read with bench/heap_profile_top.ts); with
+ * BENCH_FIRST_USE_SAMPLE_PROMOTED=1 only those that outlived a minor collection, promoted.
+ */
+async function sampleStart(cdp: CDPSession, products: number): Promise<(() => Promise<void>) | null> {
+  const folder = process.env.BENCH_FIRST_USE_SAMPLE;
+  if (folder === undefined) return null;
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.startSampling', {
+    samplingInterval: 16_384,
+    includeObjectsCollectedByMajorGC: true,
+    includeObjectsCollectedByMinorGC: process.env.BENCH_FIRST_USE_SAMPLE_PROMOTED !== '1',
+  });
+  return async () => {
+    const { profile } = await cdp.send('HeapProfiler.stopSampling');
+    mkdirSync(folder, { recursive: true });
+    writeFileSync(join(folder, `start-${products}.heapprofile`), JSON.stringify(profile));
+    await cdp.send('HeapProfiler.disable');
+  };
+}
+
+/**
  * With the processor throttled from the start: restores the shop's backup, starts the page again, signs
  * in, lets the history come in, then visits home twice and sells twice.
  */
@@ -117,7 +142,11 @@ async function firstUse(url: string, products: number, invoices: number): Promis
     await restoring?.();
     const restoreTasks = await bench.tasksBetween(restored.from, restored.to);
     const restorePauses = await bench.pauseWindow(restored.from, restored.to);
+    const sampling = await sampleStart(cdp, products);
     await bench.page.reload();
+    const sampled = sampling
+      ? bench.page.getByTestId('login-person-u1').waitFor({ timeout: timeoutMs }).then(sampling)
+      : null;
     const profiling = await profileTo(cdp, bench, `shop-${products}`);
     // BENCH_FIRST_USE_SIGN_IN_TRACE=<folder> traces the page from its start again until the shell shows.
     const signInTracing = await startTrace(
@@ -138,6 +167,7 @@ async function firstUse(url: string, products: number, invoices: number): Promis
           )
         : null;
     const { loginAt, signInAt, signIn } = await signInAfterStart(bench, timeoutMs);
+    await sampled;
     await signInTracing?.();
     const loaded = await bench.waitForLine(historyLine, timeoutMs);
     const historyPauses = await bench.pauseWindow(signIn.pauses.to);

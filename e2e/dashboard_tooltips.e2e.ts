@@ -1,25 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser, readied, type Session } from './support/browser';
+import { openApp, readied, type Session } from './support/browser';
 import { switchToEnglish } from './support/language';
 import { setUpShop } from './support/set_up_shop';
 
 /** A new shop's owner signed in on a screen that has a mouse, a keyboard and a touch screen. */
 async function openTouchShop(): Promise<Session> {
-  const browser = await launchBrowser();
-  const context = await browser.newContext({ viewport: { width: 1280, height: 900 }, hasTouch: true });
-  const page = await context.newPage();
-  await page.goto(appUrl());
-  const session: Session = {
-    browser,
-    context,
-    page,
-    close: async () => {
-      await context.close();
-      await browser.close();
-    },
-  };
-  return readied(session, setUpShop);
+  return readied(await openApp({ width: 1280, height: 900 }, { touch: true }), setUpShop);
 }
 
 async function goHome(page: Page): Promise<void> {

@@ -70,12 +70,15 @@ export async function openApp(
     readonly saveByDownload?: boolean;
     /** A position the page may read through geolocation. */
     readonly position?: { readonly latitude: number; readonly longitude: number; readonly accuracy?: number };
+    /** A touch screen beside the mouse and the keyboard. */
+    readonly touch?: boolean;
   } = {},
 ): Promise<Session> {
   const browser = await launchBrowser();
   const context = await browser.newContext({
     viewport: size,
     acceptDownloads: true,
+    hasTouch: options.touch === true,
     ...(options.position === undefined
       ? {}
       : { geolocation: options.position, permissions: ['geolocation'] }),

@@ -59,6 +59,27 @@ function finger(el: HTMLElement) {
   };
 }
 
+/** A lazy tooltip's button on a tab page that can be hidden and shown again; shown at first. */
+function onTabPage() {
+  const host = document.createElement('div');
+  document.body.append(host);
+  const root = createRoot(host);
+  const page = (shown: boolean) =>
+    act(() =>
+      root.render(
+        <Activity mode={shown ? 'visible' : 'hidden'}>
+          <LazyTooltip title="Add to cart">
+            <button type="button" data-testid="child">
+              +
+            </button>
+          </LazyTooltip>
+        </Activity>,
+      ),
+    );
+  page(true);
+  return { host, root, page };
+}
+
 describe('LazyTooltip', () => {
   it('shows nothing when the pointer leaves before its rest is over', () => {
     vi.useFakeTimers();
@@ -172,22 +193,7 @@ describe('LazyTooltip', () => {
 
   it('shows on a rest after its page was hidden during the last one', () => {
     vi.useFakeTimers();
-    const host = document.createElement('div');
-    document.body.append(host);
-    const root = createRoot(host);
-    const page = (shown: boolean) =>
-      act(() =>
-        root.render(
-          <Activity mode={shown ? 'visible' : 'hidden'}>
-            <LazyTooltip title="Add to cart">
-              <button type="button" data-testid="child">
-                +
-              </button>
-            </LazyTooltip>
-          </Activity>,
-        ),
-      );
-    page(true);
+    const { host, root, page } = onTabPage();
     const rest = () => {
       act(() => {
         host
@@ -211,22 +217,7 @@ describe('LazyTooltip', () => {
   });
 
   it('takes the tooltip beside a focused child away with its page', () => {
-    const host = document.createElement('div');
-    document.body.append(host);
-    const root = createRoot(host);
-    const page = (shown: boolean) =>
-      act(() =>
-        root.render(
-          <Activity mode={shown ? 'visible' : 'hidden'}>
-            <LazyTooltip title="Add to cart">
-              <button type="button" data-testid="child">
-                +
-              </button>
-            </LazyTooltip>
-          </Activity>,
-        ),
-      );
-    page(true);
+    const { host, root, page } = onTabPage();
     act(() => (host.querySelector('[data-testid="child"]') as HTMLElement).focus());
     expect(tooltip()?.textContent).toBe('Add to cart');
     page(false);
