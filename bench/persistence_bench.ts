@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
@@ -241,6 +241,13 @@ async function measureRestore(path: string, rounds: number, infoRounds: number):
 export async function persistenceBench(): Promise<boolean> {
   const dir = mkdtempSync(join(tmpdir(), 'persistence-bench-'));
   try {
+    // `BENCH_RESTORE_FILE=<path>`: only the restore's figures, from the large shop's file kept there (made
+    // the first time).
+    const kept = process.env.BENCH_RESTORE_FILE;
+    if (kept !== undefined) {
+      if (!existsSync(kept)) copyFileSync((await measureSaves(dir, 50_000, 200_000, 1)).path, kept);
+      return restoreFigures(kept);
+    }
     const small = await measureSaves(dir, 5_000, 20_000, 30);
     const large = await measureSaves(dir, 50_000, 200_000, 30);
     const okSaves = report(
@@ -256,18 +263,23 @@ export async function persistenceBench(): Promise<boolean> {
       { name: 'first save of the whole shop', small: small.first, large: large.first },
     ];
     const okGrowth = report(`Saving: ${small.rows} vs ${large.rows} rows`, 'ms', growth);
-    const restored = await measureRestore(large.path, 5, 2);
-    const okRestore = report(`Restoring ${restored.rows} rows: iterate and parse vs restore`, 'ms', [
-      { name: 'full restore with the history', small: restored.read, large: restored.restore, limit: 1.5 },
-      { name: 'the same, SQLite on the same thread', small: restored.read, large: restored.inThread },
-      { name: 'restore and the later row checks', small: restored.read, large: restored.settled },
-    ]);
-    const heap = await measureRestoredHeap(large.path);
-    const okHeap = report(`Memory of the restored shop: its rows' text vs the heap after GC`, 'MB', [
-      { name: 'heap after restore and GC', small: heap.textMb, large: heap.heapMb, limit: 1.5 },
-    ]);
-    return okSaves && okGrowth && okRestore && okHeap;
+    return okSaves && okGrowth && (await restoreFigures(large.path));
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
+}
+
+/** The full restore of the shop in the file at `path` against reading and parsing its rows, and its heap. */
+async function restoreFigures(path: string): Promise<boolean> {
+  const restored = await measureRestore(path, 5, 2);
+  const okRestore = report(`Restoring ${restored.rows} rows: iterate and parse vs restore`, 'ms', [
+    { name: 'full restore with the history', small: restored.read, large: restored.restore, limit: 1.5 },
+    { name: 'the same, SQLite on the same thread', small: restored.read, large: restored.inThread },
+    { name: 'restore and the later row checks', small: restored.read, large: restored.settled },
+  ]);
+  const heap = await measureRestoredHeap(path);
+  const okHeap = report(`Memory of the restored shop: its rows' text vs the heap after GC`, 'MB', [
+    { name: 'heap after restore and GC', small: heap.textMb, large: heap.heapMb, limit: 1.5 },
+  ]);
+  return okRestore && okHeap;
 }
