@@ -239,18 +239,25 @@ describe('SharedValues', () => {
     expect(ownedTexts('p1', 'ماء', 'Water')).toEqual(['ماء', 'Water']);
   });
 
-  it('is made after a pause when asked, and not when told to stop', async () => {
+  it('is made after pauses when asked, and not when told to stop at any of them', async () => {
     let steps = 0;
     const made = await SharedValues.made(async () => {
       steps++;
       return true;
     });
-    expect(steps).toBe(1);
+    // One before each of its three tables of texts.
+    expect(steps).toBe(3);
+    const names = made?.decode(() => ownedTexts('p1', 'خبز', 'Bread'));
+    expect(names).toEqual(['خبز', 'Bread']);
     const money = made?.decode(() => readMoney(7));
     expect(made?.decode(() => readMoney(7))).toBe(money);
     const time = made?.decode(() => readTime('2025-05-19T12:40:00.000Z'));
     expect(made?.decode(() => readTime('2025-05-19T12:40:00.000Z'))).toBe(time);
-    expect(await SharedValues.made(async () => false)).toBeNull();
+    for (const stopAt of [1, 2, 3]) {
+      let step = 0;
+      expect(await SharedValues.made(async () => ++step < stopAt), `stopped at ${stopAt}`).toBeNull();
+      expect(step).toBe(stopAt);
+    }
   });
 
   it('gives each value its own when more values than slots meet, and shares again after', () => {

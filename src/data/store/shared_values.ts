@@ -27,6 +27,9 @@ interface FieldText {
 const textSlotBits = 19;
 /** Bits of the slot numbers of owners: a quarter of a million slots of three, 3 MB while a restore runs. */
 const ownerSlotBits = 18;
+/** The places of the tables of common texts, of the texts that name records, and of owners. */
+const textTableSizes = [1 << textSlotBits, 1 << textSlotBits, 3 << ownerSlotBits] as const;
+
 /** Characters of a text's start, and as many of its end, that its slot is worked out from. */
 const hashedEnds = 32;
 
@@ -82,28 +85,42 @@ export class SharedValues implements ValuePool {
   /** By field number: a look-up in a list, for every text of every row. */
   private readonly _fields: Array<FieldText | undefined> = [];
   /** Two slots a hash: the common text met last in the pair, then the one before it. */
-  private readonly _common: string[] = new Array<string>(1 << textSlotBits).fill('');
+  private readonly _common: string[];
   /** As `_common`, for the texts that name records: a table of their own, as each comes about twice. */
-  private readonly _named: string[] = new Array<string>(1 << textSlotBits).fill('');
+  private readonly _named: string[];
   /**
    * An owner and its two texts a slot, side by side: one place in memory to reach for both, where a
    * product's names as two common texts take two. A short id is the very text the slot holds (the JSON
    * parser makes short texts one), told apart without reading its characters.
    */
-  private readonly _owned: string[] = new Array<string>(3 << ownerSlotBits).fill('');
+  private readonly _owned: string[];
 
   /**
    * With `shortTexts`, texts of up to ten characters are shared too: a browser's JSON parser makes a new
    * one for every row, and they are most of the texts records repeat ("cash", a currency's code, a user's
    * id). Node's parser makes each of them one already, and looking them up only costs time there.
+   * `tables`, those of `textTableSizes` made before; else they are made here.
    */
-  constructor(private readonly _shortTexts = false) {
+  constructor(
+    private readonly _shortTexts = false,
+    tables: ReadonlyArray<string[]> = textTableSizes.map(blankTexts),
+  ) {
     this._small[0] = Money.zero;
+    [this._common, this._named, this._owned] = tables;
   }
 
-  /** Shared values once `between` has run (a pause for the interface); null when it said to stop. */
+  /**
+   * Shared values once `between` has run (a pause for the interface), before each of its tables of
+   * texts is made: made at once, they take a task of tens of milliseconds on a phone. Null when it said
+   * to stop.
+   */
   static async made(between: () => Promise<boolean>, shortTexts = false): Promise<SharedValues | null> {
-    return (await between()) ? new SharedValues(shortTexts) : null;
+    const tables: string[][] = [];
+    for (const size of textTableSizes) {
+      if (!(await between())) return null;
+      tables.push(blankTexts(size));
+    }
+    return new SharedValues(shortTexts, tables);
   }
 
   /** Runs `stretch`, one synchronous stretch of decoding, with the readers taking their values from here. */
@@ -188,6 +205,10 @@ export class SharedValues implements ValuePool {
     }
     return [owned[at + 1], owned[at + 2]];
   }
+}
+
+function blankTexts(places: number): string[] {
+  return new Array<string>(places).fill('');
 }
 
 /** The equal text `texts` holds in the slot pair of `text`, or `text`, then held there. */
