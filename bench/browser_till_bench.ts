@@ -11,7 +11,9 @@ import { type BenchPage, type LongTask, openBenchPage, type StepCost } from './b
 import { shopFile } from './browser_shop_file';
 import { type Figure, report } from './harness';
 import { startProfile, startTrace } from './long_task_profile';
+import { countMadeBuffers, madeBuffers } from './made_buffers';
 import { type Pauses, type PauseWindow, pauseText } from './main_thread_pauses';
+import { countRemovedNodes, removedNodes } from './removed_nodes';
 
 const historyLine = 'ZUV_HISTORY_LOADED';
 const steps = [
@@ -389,6 +391,22 @@ async function runShop(
   const file =
     built === undefined ? shopFile(products, invoices) : join(built, `shop-${products}-${invoices}.zuvbak`);
   const bench = await openBenchPage(url);
+  // BENCH_TILL_REMOVED=1 counts the subtrees the start, the sign-in and the history's load take out of the
+  // document, and prints the largest kinds once the history is in (it slows the page: for looks only).
+  const removed = process.env.BENCH_TILL_REMOVED === '1';
+  if (removed) await countRemovedNodes(bench.page);
+  // BENCH_TILL_BUFFERS=1 counts the buffers of 4 KB or more the page's code makes, by the functions that
+  // made them, and prints the largest places once the history is in and again after the idle stretch,
+  // with the share of them not yet collected (for looks only; a build by `vite build --minify false`,
+  // in BENCH_DIST, names the functions).
+  const buffers = process.env.BENCH_TILL_BUFFERS === '1';
+  if (buffers) await countMadeBuffers(bench.page);
+  const printBuffers = async (when: string) => {
+    for (const b of await madeBuffers(bench.page))
+      console.log(
+        `    buffers ${when}: ${b.mb.toFixed(1)} MB in ${b.times}, ${(b.alive * 100).toFixed(0)}% not collected: ${b.where}`,
+      );
+  };
   const costs = new Map<Step, StepCost[]>(steps.map((s) => [s, []]));
   const add = (s: Step, c: StepCost) => costs.get(s)?.push(c);
   try {
@@ -421,6 +439,13 @@ async function runShop(
     await sampling?.detach();
     await loadProfile?.();
     await loadCdp?.detach();
+    if (removed) {
+      for (const r of await removedNodes(page))
+        console.log(
+          `    removed ${r.times}× ${r.kind}: ${r.elements} elements, ${r.images} images, ${r.fields} fields`,
+        );
+    }
+    if (buffers) await printBuffers('with the history in');
     const heapMb = await heapAfterHistory(bench, process.env.BENCH_TILL_HEAP, `till-${products}`);
     const startTasks = await bench.tasksBetween(0, loginAt);
     const loadTasks = (await bench.tasksBetween(loginAt)).filter(
@@ -452,6 +477,7 @@ async function runShop(
     if (settle > 0) await idleWhile(cdp, settle, process.env.BENCH_TILL_COUNTERS === '1');
     if (settle > 0 && settleRate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await idleSample?.();
+    if (buffers) await printBuffers('after the idle stretch');
     const idleTo = await bench.now();
     const unthrottled: Array<readonly [Step, StepCost]> = [];
     // BENCH_TILL_SAMPLE=<folder> samples the unthrottled rounds too, into `<name>-rounds.heapprofile`.

@@ -654,6 +654,7 @@ export class JournalBook {
 
   /** Takes `sorted` as the entries, once their totals are counted. */
   private _install(sorted: JournalEntry[]): void {
+    this._pool?.close();
     this._pool = null;
     this._entries = sorted;
     this.version++;

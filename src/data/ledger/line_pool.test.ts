@@ -88,4 +88,16 @@ describe('the lists a journal being made shares', () => {
       expect(got).toBe(kept[i]);
     }
   });
+
+  it('pools nothing once closed, giving each pair as its own list', () => {
+    const pool = new LinePool();
+    const first = list(debit('5200', 700), credit('1300', 700));
+    const pooled = pool.pair(first[0], first[1]);
+    expect(pool.pair(first[0], first[1])).toBe(pooled);
+    pool.close();
+    const again = list(debit('5200', 700), credit('1300', 700));
+    const got = pool.pair(again[0], again[1]);
+    expect(got).toEqual(again);
+    expect(got).not.toBe(pooled);
+  });
 });

@@ -1,3 +1,4 @@
+import { letGo } from '../store/let_go';
 import type { JournalLine, SharedPairs } from './journal';
 
 type Pair = ReadonlyArray<JournalLine>;
@@ -60,6 +61,8 @@ export class LinePool implements SharedPairs {
   /** The list of `debited` then `credited` met before, if any; else notes where it would go. */
   private _find(debited: JournalLine, credited: JournalLine): Pair | null {
     this._free = -1;
+    // Closed: nothing is pooled.
+    if (this._slots.length === 0) return null;
     const amount = debited.debit;
     if (
       amount === 0 ||
@@ -148,6 +151,17 @@ export class LinePool implements SharedPairs {
       slots[at * width + 1] = held;
     }
     this._moved = end;
-    if (end === old.length) this._moving = null;
+    if (end === old.length) {
+      this._moving = null;
+      letGo(old);
+    }
+  }
+
+  /** The journal is made: the tables go at once. The pool is not used again. */
+  close(): void {
+    if (this._moving !== null) letGo(this._moving);
+    letGo(this._slots);
+    this._moving = null;
+    this._slots = new Float64Array(0);
   }
 }

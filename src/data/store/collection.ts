@@ -698,6 +698,12 @@ export class Collection<T extends { readonly id: string }> {
     // of their former copies, large ones among them, for a major collection to free.
     const room = this._slotCount + (items.length - from);
     if (this._values.length < room) this._values.length = room;
+    if (this._pos.length < room) {
+      const pos = new Int32Array(room);
+      pos.set(this._pos);
+      this._pos = pos;
+    }
+    this._ids.reserve(this._ids.size + (items.length - from));
     for (let i = from; i < to; i++) {
       const value = items[i];
       if (touched !== null && touched.size > 0 && touched.has(value.id)) continue;

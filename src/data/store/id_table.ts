@@ -1,3 +1,5 @@
+import { letGo } from './let_go';
+
 /** Entries beyond which a table is split. */
 const splitAt = 1 << 12;
 const shardBits = 6;
@@ -53,7 +55,9 @@ export class IdTable {
     const shard = this._one === null ? shardOf(h) : 0;
     let cells = this._one ?? this._shards[shard];
     if (fuller(this._sizes[shard] + 1, cells.length >> 1)) {
-      cells = grown(cells);
+      const was = cells;
+      cells = grown(was);
+      letGo(was);
       if (this._one === null) this._shards[shard] = cells;
       else this._one = cells;
     }
@@ -61,6 +65,32 @@ export class IdTable {
     this._sizes[shard]++;
     this._size++;
     if (this._one !== null && this._size > splitAt) this._split(this._one);
+  }
+
+  /**
+   * Makes room at once for `entries` entries in all, so that entering them grows no table: grown entry
+   * by entry, the tables would leave each of their former copies for a major collection to free.
+   */
+  reserve(entries: number): void {
+    if (this._one !== null) {
+      if (entries <= splitAt) {
+        if (fuller(entries, this._one.length >> 1)) {
+          const was = this._one;
+          this._one = resized(was, roomFor(entries));
+          letGo(was);
+        }
+        return;
+      }
+      this._split(this._one, entries);
+      return;
+    }
+    const share = shardShare(entries);
+    for (let i = 0; i < this._shards.length; i++) {
+      const cells = this._shards[i];
+      if (!fuller(share, cells.length >> 1)) continue;
+      this._shards[i] = resized(cells, roomFor(share));
+      letGo(cells);
+    }
   }
 
   /** Enters `slot` for `id` unless the table holds that id already; answers whether it did. */
@@ -108,14 +138,17 @@ export class IdTable {
     return this._one ?? this._shards[shardOf(h)];
   }
 
-  private _split(one: Int32Array): void {
+  /** Splits the one table over the shards, each with room for its share of `entries` when given. */
+  private _split(one: Int32Array, entries = 0): void {
     const counts = new Int32Array(1 << shardBits);
     for (let i = 0; i < one.length; i += 2) if (one[i] !== 0) counts[shardOf(one[i] - 1)]++;
-    this._shards = Array.from(counts, (n) => new Int32Array(2 * roomFor(n)));
+    const share = shardShare(entries);
+    this._shards = Array.from(counts, (n) => new Int32Array(2 * roomFor(Math.max(n, share))));
     for (let i = 0; i < one.length; i += 2)
       if (one[i] !== 0) place(this._shards[shardOf(one[i] - 1)], one[i], one[i + 1]);
     this._sizes = counts;
     this._one = null;
+    letGo(one);
   }
 }
 
@@ -135,9 +168,24 @@ function place(cells: Int32Array, key: number, slot: number): void {
   cells[(i << 1) + 1] = slot;
 }
 
+/**
+ * The entries one shard is made room for, of `entries` spread by their ids' numbers: a little over an
+ * even share, which few shards pass (those that do grow as they fill).
+ */
+function shardShare(entries: number): number {
+  if (entries <= 0) return 0;
+  const even = entries / (1 << shardBits);
+  return Math.ceil(even + 3 * Math.sqrt(even));
+}
+
 /** The entries of `cells` in a table twice its size. */
 function grown(cells: Int32Array): Int32Array {
-  const next = new Int32Array(cells.length * 2);
+  return resized(cells, cells.length);
+}
+
+/** The entries of `cells` in a table of `room` cells (two numbers each). */
+function resized(cells: Int32Array, room: number): Int32Array {
+  const next = new Int32Array(2 * room);
   for (let i = 0; i < cells.length; i += 2) if (cells[i] !== 0) place(next, cells[i], cells[i + 1]);
   return next;
 }

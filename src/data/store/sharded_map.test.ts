@@ -100,4 +100,20 @@ describe('ShardedMap', () => {
     expect(all).toEqual(model);
     if (byValue !== 'none') expect(() => map.set('other', { id: 'k1', n: 1 })).toThrow(RangeError);
   });
+
+  it('walks every entry it held when the walk adds others, growing and splitting the map', () => {
+    const map = new ShardedMap<number>();
+    for (let i = 0; i < 3_000; i++) map.set(`k${i}`, i);
+    const seen: number[] = [];
+    map.forEach((value) => {
+      seen.push(value);
+      map.set(`more${value}`, -1);
+    });
+    // Those added may be met too.
+    expect(seen.filter((v) => v >= 0).sort((a, b) => a - b)).toEqual(
+      Array.from({ length: 3_000 }, (_, i) => i),
+    );
+    expect(map.size).toBe(6_001);
+    expect(map.get('k2999')).toBe(2999);
+  });
 });

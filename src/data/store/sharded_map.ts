@@ -1,3 +1,5 @@
+import { letGo } from './let_go';
+
 /** Entries beyond which a map is split. */
 const splitAt = 1 << 12;
 const shardBits = 6;
@@ -63,6 +65,8 @@ export class ShardedMap<V> {
   private _one: Table<V> | null = new Table(16);
   private _shards: Table<V>[] = [];
   private _size = 0;
+  /** Walks under way (`forEach`): a table grown meanwhile keeps the buffer they read. */
+  private _walking = 0;
 
   constructor(private readonly _keyOf?: (value: V) => string | undefined) {}
 
@@ -117,8 +121,13 @@ export class ShardedMap<V> {
         each(this._valueOf(h), this._keyOfHeld(h));
       }
     };
-    if (this._one !== null) visit(this._one);
-    else for (const shard of this._shards) visit(shard);
+    this._walking++;
+    try {
+      if (this._one !== null) visit(this._one);
+      else for (const shard of this._shards) visit(shard);
+    } finally {
+      this._walking--;
+    }
   }
 
   private _put(key: string, value: V, replace: boolean): boolean {
@@ -132,7 +141,11 @@ export class ShardedMap<V> {
       if (replace) table.held[at] = held;
       return replace;
     }
-    if (fuller(table.size + 1, table.numbers.length)) grow(table);
+    if (fuller(table.size + 1, table.numbers.length)) {
+      const was = table.numbers;
+      grow(table);
+      if (this._walking === 0) letGo(was);
+    }
     place(table, h + 1, held);
     this._size++;
     if (this._one !== null && this._size > splitAt) this._split(this._one);
@@ -173,6 +186,7 @@ export class ShardedMap<V> {
       if (n !== 0) place(this._shards[shardOf(n - 1)], n, one.held[i] as Held<V>);
     }
     this._one = null;
+    if (this._walking === 0) letGo(one.numbers);
   }
 }
 
