@@ -3,7 +3,7 @@
  * trace written by a bench's `BENCH_*_TRACE` (V8's steps come with `disabled-by-default-v8.gc`; the DOM
  * heap's with BENCH_TRACE_GC_SCOPES=1): each pause as a tree of the steps inside it, each step's
  * milliseconds (and how many times it ran, where more than once), with the collection's own record
- * beside it: its reason, the heap before and after.
+ * beside it: its reason, the heap and the memory it held committed before and after.
  *
  * With `--brief`, one line for each pause instead, of the steps that the large shop's first collection
  * after its history's load spends most on.
@@ -139,7 +139,7 @@ export function briefLine(root: Step): string {
 export function recordLine(record: Record<string, unknown> | null): string {
   if (record === null) return 'no record of it';
   const mb = (key: string) => (Number(record[key] ?? 0) / 1_048_576).toFixed(0);
-  return `"${record.reason}"${record.reduce_memory === true ? ', reducing memory' : ''}, pause ${Number(record.pause ?? 0).toFixed(1)} ms, heap ${mb('start_object_size')} → ${mb('end_object_size')} MB, DOM's heap and array buffers ${mb('start_global_consumed_size')} → ${mb('end_global_consumed_size')} MB with the old generation`;
+  return `"${record.reason}"${record.reduce_memory === true ? ', reducing memory' : ''}, pause ${Number(record.pause ?? 0).toFixed(1)} ms, heap ${mb('start_object_size')} → ${mb('end_object_size')} MB (committed ${mb('start_memory_size')} → ${mb('end_memory_size')}), DOM's heap and array buffers ${mb('start_global_consumed_size')} → ${mb('end_global_consumed_size')} MB with the old generation`;
 }
 
 function main(): void {
