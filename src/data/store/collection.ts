@@ -698,11 +698,7 @@ export class Collection<T extends { readonly id: string }> {
     // of their former copies, large ones among them, for a major collection to free.
     const room = this._slotCount + (items.length - from);
     if (this._values.length < room) this._values.length = room;
-    if (this._pos.length < room) {
-      const pos = new Int32Array(room);
-      pos.set(this._pos);
-      this._pos = pos;
-    }
+    if (this._pos.length < room) this._growPos(room);
     this._ids.reserve(this._ids.size + (items.length - from));
     for (let i = from; i < to; i++) {
       const value = items[i];
@@ -897,14 +893,17 @@ export class Collection<T extends { readonly id: string }> {
   /** A slot for `value`, at no place yet. */
   private _newSlot(value: T): number {
     const slot = this._free.length > 0 ? (this._free.pop() as number) : this._slotCount++;
-    if (slot >= this._pos.length) {
-      const pos = new Int32Array(this._pos.length * 2);
-      pos.set(this._pos);
-      this._pos = pos;
-    }
+    if (slot >= this._pos.length) this._growPos(this._pos.length * 2);
     this._values[slot] = value;
     this._pos[slot] = 0;
     return slot;
+  }
+
+  /** The slots' places in a list of `length`, those held kept. */
+  private _growPos(length: number): void {
+    const pos = new Int32Array(length);
+    pos.set(this._pos);
+    this._pos = pos;
   }
 
   /** Takes the record `id` out of its place and its slot, before a record of that id is added; answers it. */
