@@ -2,7 +2,13 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { CDPSession } from 'playwright-core';
 import { openDrawer } from '../e2e/support/till';
-import { type BenchPage, type LongTask, openBenchPage, type StepCost } from './browser_session';
+import {
+  type BenchPage,
+  type LongFrame,
+  type LongTask,
+  openBenchPage,
+  type StepCost,
+} from './browser_session';
 import { shopFile } from './browser_shop_file';
 import {
   describeTasks,
@@ -126,6 +132,16 @@ async function sampleStart(cdp: CDPSession, products: number): Promise<(() => Pr
   };
 }
 
+/** A long animation frame on one line: when and how long, its rendering, then each script's. */
+function describeFrame(frame: LongFrame): string {
+  const scripts = frame.scripts.map(
+    (x) =>
+      `${x.invoker} ${x.fn || '(anonymous)'} ${x.url.split('/').pop()}:${x.pos} ${x.duration.toFixed(0)} ms` +
+      (x.layout > 0 ? ` (style and layout ${x.layout.toFixed(0)})` : ''),
+  );
+  return `frame at ${(frame.start / 1000).toFixed(2)} s, ${frame.duration.toFixed(0)} ms, rendering ${frame.render.toFixed(0)} ms: ${scripts.join('; ') || 'no script over 5 ms'}`;
+}
+
 /**
  * With the processor throttled from the start: restores the shop's backup, starts the page again, signs
  * in, lets the history come in, then visits home twice and sells twice.
@@ -189,6 +205,13 @@ async function firstUse(url: string, products: number, invoices: number): Promis
       console.log(`  ${products} products: person and PIN digits from ${at(loginAt)} to ${at(signInAt)}`);
     }
     const pinPauses = await bench.pauseWindow(loginAt, signInAt);
+    // BENCH_FIRST_USE_FRAMES=1 prints the long animation frames from the person's press to the history's
+    // end, each with the scripts that ran in it (names as in the code with a `vite build --minify false`
+    // in BENCH_DIST).
+    if (process.env.BENCH_FIRST_USE_FRAMES === '1') {
+      for (const frame of await bench.framesBetween(loginAt))
+        console.log(`  ${products} products: ${describeFrame(frame)}`);
+    }
     const historyTasks = (await bench.tasksBetween(signInAt)).filter(
       ([start]) => !signIn.tasks.some(([s]) => s === start),
     );

@@ -33,6 +33,8 @@ export interface BenchPage {
   waitForLine(text: string, timeoutMs: number): Promise<boolean>;
   /** The page's long tasks that started at or after `from` (page time) and before `to`. */
   tasksBetween(from: number, to?: number): Promise<LongTask[]>;
+  /** The long animation frames that overlap the page-time window, each with the scripts that ran in it. */
+  framesBetween(from: number, to?: number): Promise<LongFrame[]>;
   /** Now, in page time. */
   now(): Promise<number>;
   /**
@@ -56,8 +58,28 @@ export interface BenchPage {
   close(): Promise<void>;
 }
 
+/** A script of a long animation frame, as the page's observer saw it (over 5 ms). */
+export interface FrameScript {
+  readonly invoker: string;
+  readonly fn: string;
+  readonly url: string;
+  readonly pos: number;
+  readonly start: number;
+  readonly duration: number;
+  readonly layout: number;
+}
+
+/** A long animation frame (over 50 ms, a task's and its rendering's): when, how long, its scripts. */
+export interface LongFrame {
+  readonly start: number;
+  readonly duration: number;
+  readonly render: number;
+  readonly scripts: ReadonlyArray<FrameScript>;
+}
+
 interface BenchWindow {
   __benchTasks: Array<[number, number]>;
+  __benchFrames: LongFrame[];
   __benchLines: Map<string, number>;
   /** When the first press of the step being timed came, in page time; null until it comes. */
   __benchPressAt: number | null;
@@ -88,6 +110,26 @@ function observePage(): void {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) seen.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask', buffered: true });
+  const frames: LongFrame[] = [];
+  w.__benchFrames = frames;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries() as unknown as Array<Record<string, never>>) {
+      frames.push({
+        start: e.startTime,
+        duration: e.duration,
+        render: e.renderStart > 0 ? e.startTime + e.duration - e.renderStart : 0,
+        scripts: (e.scripts as Array<Record<string, never>>).map((x) => ({
+          invoker: x.invoker,
+          fn: x.sourceFunctionName,
+          url: x.sourceURL,
+          pos: x.sourceCharPosition,
+          start: x.startTime,
+          duration: x.duration,
+          layout: x.forcedStyleAndLayoutDuration,
+        })),
+      });
+    }
+  }).observe({ type: 'long-animation-frame', buffered: true });
   const log = console.log.bind(console);
   console.log = (...args: unknown[]) => {
     const text = args.map(String).join(' ');
@@ -120,6 +162,14 @@ export async function openBenchPage(url: string, size = { width: 1500, height: 9
     page.evaluate(
       ([a, b]) =>
         (window as unknown as BenchWindow).__benchTasks.filter(([start]) => start >= a && start < b),
+      [from, to] as const,
+    );
+  const framesBetween = (from: number, to = Number.POSITIVE_INFINITY) =>
+    page.evaluate(
+      ([a, b]) =>
+        (window as unknown as BenchWindow).__benchFrames.filter(
+          ({ start, duration }) => start + duration > a && start < b,
+        ),
       [from, to] as const,
     );
   const lineAt = (text: string) =>
@@ -162,6 +212,7 @@ export async function openBenchPage(url: string, size = { width: 1500, height: 9
       return true;
     },
     tasksBetween,
+    framesBetween,
     now,
     pauseWindow,
     readPauses: () => pauseTrace.read(),
