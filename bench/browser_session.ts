@@ -138,6 +138,14 @@ function observePage(): void {
   };
 }
 
+/**
+ * Runs `setUp` in every page the context of `page` opens from now on, before the page's own scripts. The
+ * bench's loader names the functions in it with a helper the page lacks: it gets one that does nothing.
+ */
+export async function inEveryPage(page: Page, setUp: () => void): Promise<void> {
+  await page.context().addInitScript({ content: `var __name = (f) => f; (${setUp})();` });
+}
+
 export async function openBenchPage(url: string, size = { width: 1500, height: 900 }): Promise<BenchPage> {
   // A profile on disk, as the installed app has: a private window's one keeps the database's files in the
   // browser's memory and reaches each of them through the browser process.

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { inEveryPage } from './browser_session';
 
 /** Buffers of one place in the code: how many, their bytes, and how many of them are still alive. */
 export interface MadeBuffers {
@@ -86,8 +87,7 @@ function countBuffers(): void {
 
 /** Starts the count in every page the context opens from now on. */
 export async function countMadeBuffers(page: Page): Promise<void> {
-  // The bench's loader names the functions in it with a helper the page lacks.
-  await page.context().addInitScript({ content: `var __name = (f) => f; (${countBuffers})();` });
+  await inEveryPage(page, countBuffers);
 }
 
 /** The places that made the most bytes of buffers so far. */

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { inEveryPage } from './browser_session';
 
 /** Removed subtrees of one kind: how many, their elements, and those React listens on one by one. */
 export interface RemovedKind {
@@ -49,8 +50,7 @@ function countRemoved(): void {
 
 /** Starts the count in every page the context opens from now on. */
 export async function countRemovedNodes(page: Page): Promise<void> {
-  // The bench's loader names the functions in it with a helper the page lacks.
-  await page.context().addInitScript({ content: `var __name = (f) => f; (${countRemoved})();` });
+  await inEveryPage(page, countRemoved);
 }
 
 /** The kinds of removed subtrees counted so far, those of the most elements first. */

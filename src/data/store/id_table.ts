@@ -30,6 +30,8 @@ export class IdTable {
   private _shards: Int32Array[] = [];
   private _sizes: Int32Array = new Int32Array(1);
   private _size = 0;
+  /** The most entries `reserve` made room for. */
+  private _reserved = 0;
 
   get size(): number {
     return this._size;
@@ -72,6 +74,9 @@ export class IdTable {
    * by entry, the tables would leave each of their former copies for a major collection to free.
    */
   reserve(entries: number): void {
+    // Tables only grow: room made once for as many is there still. A loading asks again for each batch.
+    if (entries <= this._reserved) return;
+    this._reserved = entries;
     if (this._one !== null) {
       if (entries <= splitAt) {
         if (fuller(entries, this._one.length >> 1)) {
