@@ -1,5 +1,5 @@
 import pg from 'pg';
-import { newGiftMovement, overRedeems } from '../sync/gift_card_redemption';
+import { spanningRuleOf } from '../sync/spanning_rules';
 import {
   addedColumns,
   afterAddedColumns,
@@ -433,20 +433,23 @@ export class PostgresStorage implements ServerStorage {
       );
       const held = current === undefined ? null : recordOf(current);
       let outcome = decideOp(op, held);
-      const gift = outcome.status === 'accepted' ? newGiftMovement(op, held) : null;
-      if (gift !== null && gift.signed < 0) {
-        const stored = await q(
-          `SELECT data FROM records WHERE tenant_id = $1 AND entity_type = 'service_record' AND deleted = 0
-            AND (data::jsonb)->>'kind' = 'gift_tx' AND (data::jsonb)->'fields'->>'code' = $2`,
-          [tenantId, gift.code],
-        );
-        if (
-          overRedeems(
-            gift,
-            stored.map((row) => JSON.parse(row.data as string) as JsonRecord),
-          )
-        )
-          outcome = { operation_id: op.operationId, status: 'rejected', code: 'gift_card_insufficient' };
+      const rule = outcome.status === 'accepted' ? spanningRuleOf(op, held) : null;
+      if (rule !== null) {
+        const found: JsonRecord[][] = [];
+        for (const query of rule.queries) {
+          const params: unknown[] = [tenantId, query.entityType];
+          const where = query.where.map(([path, value]) => {
+            params.push(path, value);
+            return ` AND (data::jsonb) #>> $${params.length - 1}::text[] = $${params.length}`;
+          });
+          const rows = await q(
+            `SELECT data FROM records WHERE tenant_id = $1 AND entity_type = $2 AND deleted = 0${where.join('')}`,
+            params,
+          );
+          found.push(rows.map((row) => JSON.parse(row.data as string) as JsonRecord));
+        }
+        const refusal = rule.judge(found);
+        if (refusal !== null) outcome = { operation_id: op.operationId, status: 'rejected', code: refusal };
       }
       if (outcome.status === 'accepted') {
         const revision = outcome.revision!;

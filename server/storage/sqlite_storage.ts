@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { newGiftMovement, overRedeems } from '../sync/gift_card_redemption';
+import { type RecordQuery, spanningRuleOf } from '../sync/spanning_rules';
 import {
   addedColumns,
   afterAddedColumns,
@@ -430,9 +430,9 @@ export class SqliteStorage implements ServerStorage {
       );
       const held = current === undefined ? null : recordOf(current);
       let outcome = decideOp(op, held);
-      const gift = outcome.status === 'accepted' ? newGiftMovement(op, held) : null;
-      if (gift !== null && gift.signed < 0 && overRedeems(gift, this._giftMovements(tenantId, gift.code)))
-        outcome = { operation_id: op.operationId, status: 'rejected', code: 'gift_card_insufficient' };
+      const rule = outcome.status === 'accepted' ? spanningRuleOf(op, held) : null;
+      const refusal = rule?.judge(rule.queries.map((query) => this._recordsWhere(tenantId, query))) ?? null;
+      if (refusal !== null) outcome = { operation_id: op.operationId, status: 'rejected', code: refusal };
       if (outcome.status === 'accepted') {
         const revision = outcome.revision!;
         const deleted = op.op === 'delete' ? 1 : 0;
@@ -472,13 +472,16 @@ export class SqliteStorage implements ServerStorage {
     })();
   }
 
-  /** The stored movements of a gift card; called inside a transaction. */
-  private _giftMovements(tenantId: string, code: string): JsonRecord[] {
+  /** The stored live records a rule reads; called inside a transaction. */
+  private _recordsWhere(tenantId: string, query: RecordQuery): JsonRecord[] {
+    const paths = query.where.map(([path]) => `$.${path.join('.')}`);
     return this._all(
-      `SELECT data FROM records WHERE tenant_id = ? AND entity_type = 'service_record' AND deleted = 0
-        AND json_extract(data, '$.kind') = 'gift_tx' AND json_extract(data, '$.fields.code') = ?`,
+      `SELECT data FROM records WHERE tenant_id = ? AND entity_type = ? AND deleted = 0${paths
+        .map(() => ' AND json_extract(data, ?) = ?')
+        .join('')}`,
       tenantId,
-      code,
+      query.entityType,
+      ...query.where.flatMap(([, value], i) => [paths[i], value]),
     ).map((row) => JSON.parse(row.data as string) as JsonRecord);
   }
 

@@ -3,8 +3,8 @@ import type { AppLanguage } from '../../core/i18n/tr';
 import { deviceErrorCodes, syncErrorCodes, syncErrorText } from './sync_error_text';
 
 describe('syncErrorText', () => {
-  it('has its own sentence for 61 codes', () => {
-    expect(syncErrorCodes).toHaveLength(61);
+  it('has its own sentence for 62 codes', () => {
+    expect(syncErrorCodes).toHaveLength(62);
   });
 
   it.each([

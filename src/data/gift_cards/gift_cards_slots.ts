@@ -17,6 +17,7 @@ import { couponServerForm, giftCardServerForm, giftTxServerForm } from './gift_c
 import { giftCardsPulledRecords } from './gift_cards_pulled_records';
 import { type GiftTx, giftTxKind } from './gift_tx';
 import { giftTxFrom, giftTxJson } from './gift_tx_codec';
+import { settleRefusedGiftRedeem } from './settle_refused_gift_redeem';
 
 declare module '../store/demo_store' {
   interface DemoStore {
@@ -74,7 +75,11 @@ export const giftCardsSlots: ReadonlyArray<Slot> = [
     encode: giftTxJson,
     decode: giftTxFrom,
     clearForRealUse: true,
-    server: { ...giftTxServerForm, ...serviceRecordSync('gift_tx', 380, { from: giftCardsPulledRecords }) },
+    server: {
+      ...giftTxServerForm,
+      ...serviceRecordSync('gift_tx', 380, { from: giftCardsPulledRecords }),
+      refused: { gift_card_insufficient: settleRefusedGiftRedeem },
+    },
   }),
   // Every gift card's balance and history, from the gift-card movements of its code.
   afterRestore((store) => {

@@ -17,6 +17,8 @@ import {
 } from './loyalty_sync';
 import { marketerFrom, marketerJson } from './marketer_codec';
 import { marketerPulledRecords, marketerServerForm } from './marketer_sync';
+import { settleRefusedRedemption } from './settle_refused_redemption';
+import { settleRefusedReturnPoints } from './settle_refused_return_points';
 
 declare module '../store/demo_store' {
   interface DemoStore {
@@ -72,6 +74,10 @@ export const loyaltySlots: ReadonlyArray<Slot> = [
       ...entriesSync,
       pulledKinds: { ...entriesSync.pulledKinds, loyalty_program: applyLoyaltyProgram },
       sent: [entriesSync.sent, loyaltyProgramSent],
+      refused: {
+        loyalty_points_insufficient: settleRefusedRedemption,
+        return_exceeds_sold: settleRefusedReturnPoints,
+      },
     },
   }),
 ];

@@ -3,7 +3,15 @@ import type { Collection } from '../store/collection';
 import type { DemoStore } from '../store/demo_store';
 import type { JsonMap } from '../store/json_map';
 import type { RemoteApplier } from '../store/remote_change';
-import type { CollectionTable, KnownRecord, SentForm, SentOp, SentStage, StoreTable } from '../store/slot';
+import type {
+  CollectionTable,
+  KnownRecord,
+  RefusalSettler,
+  SentForm,
+  SentOp,
+  SentStage,
+  StoreTable,
+} from '../store/slot';
 import { syncId } from '../uid';
 import { Outbox } from './outbox';
 
@@ -27,6 +35,7 @@ interface SyncedSchema {
   readonly appliers: ReadonlyMap<string, RemoteApplier>;
   readonly kindAppliers: ReadonlyMap<string, RemoteApplier>;
   readonly known: ReadonlyMap<string, KnownLookup>;
+  readonly settlers: ReadonlyMap<string, ReadonlyArray<RefusalSettler>>;
   readonly sent: ReadonlyMap<SentStage, ReadonlyArray<SentTable>>;
   readonly replayedMasters: ReadonlySet<string>;
 }
@@ -57,6 +66,7 @@ function synced(schema: Schema): SyncedSchema {
   const appliers = new Map<string, RemoteApplier>();
   const kindAppliers = new Map<string, RemoteApplier>();
   const knownLookups = new Map<string, KnownLookup>();
+  const settlers = new Map<string, RefusalSettler[]>();
   const sent = new Map<SentStage, SentTable[]>();
   const replayedMasters = new Set<string>();
   for (const table of syncedTables(schema)) {
@@ -64,6 +74,8 @@ function synced(schema: Schema): SyncedSchema {
     register(appliers, server.pulled ?? {}, table.name);
     register(kindAppliers, server.pulledKinds ?? {}, table.name);
     register(knownLookups, server.known ?? {}, table.name);
+    for (const [code, settle] of Object.entries(server.refused ?? {}))
+      settlers.set(code, [...(settlers.get(code) ?? []), settle]);
     const forms = server.sent === undefined ? [] : Array.isArray(server.sent) ? server.sent : [server.sent];
     for (const form of forms as ReadonlyArray<SentForm<unknown>>) {
       const stage = sent.get(form.stage) ?? [];
@@ -74,7 +86,7 @@ function synced(schema: Schema): SyncedSchema {
     }
   }
   for (const stage of sent.values()) stage.sort((a, b) => a.form.order - b.form.order);
-  const made = { appliers, kindAppliers, known: knownLookups, sent, replayedMasters };
+  const made = { appliers, kindAppliers, known: knownLookups, settlers, sent, replayedMasters };
   known.set(schema, made);
   return made;
 }
@@ -87,6 +99,11 @@ export function pulledApplier(schema: Schema, entityType: string): RemoteApplier
 /** The applier of pulled service records of a kind, from the tables that declare it. */
 export function pulledKindApplier(schema: Schema, kind: string): RemoteApplier | undefined {
   return synced(schema).kindAppliers.get(kind);
+}
+
+/** How the tables that declare it settle their records when the server refuses one with that code. */
+export function refusalSettlers(schema: Schema, code: string): ReadonlyArray<RefusalSettler> {
+  return synced(schema).settlers.get(code) ?? [];
 }
 
 /** The record of an entity type that the server knows under `serverId`, from the tables that declare it. */

@@ -35,6 +35,7 @@ import { salesPulledRecords } from './sales_pulled_records';
 import { invoiceNumbered } from './sales_queries';
 import { type SalesReturn, salesReturnKind } from './sales_return';
 import { returnFrom, returnJson } from './sales_return_codec';
+import { settleRefusedReturn } from './settle_refused_return';
 
 declare module '../store/demo_store' {
   interface DemoStore {
@@ -116,6 +117,7 @@ export const salesSlots: ReadonlyArray<Slot> = [
     server: {
       wireSamples: { priceNote: [null, 'credit', 'debit'] },
       pulled: { sale_return: applyRemoteSaleReturn },
+      refused: { return_exceeds_sold: settleRefusedReturn },
       sent: sentAs(
         'document',
         30,

@@ -53,6 +53,11 @@ export interface ServerForm<T> {
   readonly known?: Readonly<Record<string, (store: DemoStore, serverId: string) => KnownRecord | null>>;
   /** How the records a device already holds are sent on the first link and in a restore's replay. */
   readonly sent?: SentForm<T> | ReadonlyArray<SentForm<T>>;
+  /**
+   * How the device settles its records to the server's when the server refuses a record (its own or one
+   * its records follow) by a rule that spans devices, by the refusal's code.
+   */
+  readonly refused?: Readonly<Record<string, RefusalSettler>>;
   /** Fields of its records that stay on the device: a pulled change never sets them. */
   readonly keptLocal?: ReadonlyArray<string>;
   /**
@@ -62,6 +67,12 @@ export interface ServerForm<T> {
    */
   readonly wireSamples?: Readonly<Record<string, ReadonlyArray<unknown> | ((next: () => number) => unknown)>>;
 }
+
+/**
+ * Settles a record the server refused, from the refused operation's entity type and payload; answers
+ * whether stock it had changed is to be read again from the server.
+ */
+export type RefusalSettler = (store: DemoStore, entityType: string, payload: JsonMap) => boolean;
 
 /** A record as the server knows it: its server form and the masters it names. */
 export interface KnownRecord {

@@ -1,14 +1,16 @@
 import type { SyncOp } from '../outbox/sync_op';
 import { canRetryDrawer } from './drawer_recovery';
 import { isReviewedParty } from './party_review';
+import { isSettledRefusal } from './settled_refusals';
 import type { SyncService } from './sync_service';
 
 /**
  * Whether a rejected operation may simply be sent again: not a staff or party conflict, which would
- * only conflict again on the same base and is settled by its review.
+ * only conflict again on the same base and is settled by its review, nor a refusal of a rule that spans
+ * devices, which this device has already settled.
  */
 export function canRetryRejected(sync: SyncService, op: SyncOp): boolean {
-  if (!sync.linked || sync.revoked || op.state !== 'rejected') return false;
+  if (!sync.linked || sync.revoked || op.state !== 'rejected' || isSettledRefusal(op)) return false;
   if (
     op.lastCode === 'conflict_requires_review' &&
     (op.entityType === 'staff_user' || isReviewedParty(op.entityType))

@@ -8,6 +8,7 @@ import { ApiError } from './api_error';
 import { acceptDataEpoch, epochOf } from './data_epoch';
 import { holdPulledChange, retryHeldChanges } from './held_changes';
 import { awaitsPartyReview } from './party_review';
+import { isSettledRefusal } from './settled_refusals';
 import { StoreSync } from './store_sync';
 import type { SyncState } from './sync_state';
 
@@ -106,8 +107,10 @@ function restartable(error: unknown): error is ApiError {
 export async function pullChanges(service: SyncState): Promise<number> {
   const store = service.store;
   const outbox = store.outbox;
-  // An edit waiting for review holds nothing back, so it does not keep the stock from being read again.
-  const nothingQueued = () => service.pending === 0 && service.rejected.every((op) => awaitsPartyReview(op));
+  // An edit waiting for review, or a refusal already settled, holds nothing back, so it does not keep
+  // the stock from being read again.
+  const nothingQueued = () =>
+    service.pending === 0 && service.rejected.every((op) => awaitsPartyReview(op) || isSettledRefusal(op));
   if (service.stockRefreshNeeded && nothingQueued()) service.cursor = null;
   const key = service.currentStaffKey();
   const identity = key !== null && service.staffSessions.has(key) ? key : null;

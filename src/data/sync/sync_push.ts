@@ -12,6 +12,7 @@ import {
 import { recoverDrawerRegistration } from './drawer_recovery';
 import { isReviewedParty } from './party_review';
 import { queueConfirmedRepairSms } from './repair_sms';
+import { settleRefusal } from './settled_refusals';
 import { StoreSync } from './store_sync';
 import type { SyncState } from './sync_state';
 
@@ -308,6 +309,7 @@ export async function pushOutbox(
         }
       } else {
         op.state = 'rejected';
+        settleRefusal(service, op);
         progress = true;
       }
     }

@@ -1,5 +1,6 @@
 import type { SyncOp } from '../../data/outbox/sync_op';
 import type { JsonObject } from '../../data/store/stored_values';
+import { isSettledRefusal } from '../../data/sync/settled_refusals';
 import { tr } from '../i18n/tr';
 import { entityLabel } from './rejected_label';
 
@@ -19,11 +20,14 @@ export function copyMimeType(bytes: Uint8Array): string {
   return bytes.length > 1 && bytes[0] === 0x1f && bytes[1] === 0x8b ? 'application/gzip' : 'application/json';
 }
 
-/** Refused changes may be dismissed unless one is a service record or a staff edit waiting for review. */
+/**
+ * Refused changes may be dismissed unless one is a service record not settled here or a staff edit
+ * waiting for review.
+ */
 export function rejectedDismissible(rejected: ReadonlyArray<SyncOp>): boolean {
   return !rejected.some(
     (op) =>
-      op.entityType === 'service_record' ||
+      (op.entityType === 'service_record' && !isSettledRefusal(op)) ||
       (op.entityType === 'staff_user' && op.lastCode === 'conflict_requires_review'),
   );
 }

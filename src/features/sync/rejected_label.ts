@@ -34,6 +34,7 @@ const kindLabels: Readonly<Record<string, () => string>> = {
   job_card: () => tr('بطاقة عمل', 'Job card'),
   stock_request: () => tr('طلب مخزون', 'Stock request'),
   gift_tx: () => tr('حركة بطاقة هدية', 'Gift card movement'),
+  loyalty_entry: () => tr('نقاط الولاء', 'Loyalty points'),
 };
 
 /** The label of an entity type; an unknown type is shown as it is. */

@@ -123,6 +123,7 @@ export const syncExact: ReadonlyArray<TextRow> = [
   ['Food order', 'Commande restaurant', 'Restoran siparişi'],
   ['Kitchen ticket', 'Bon de cuisine', 'Mutfak fişi'],
   ['Gift card movement', 'Mouvement de carte cadeau', 'Hediye kartı hareketi'],
+  ['Loyalty points', 'Points de fidélité', 'Sadakat puanları'],
   ['Menu item', 'Article du menu', 'Menü öğesi'],
   ['Dining table', 'Table', 'Masa'],
   ['Care order', 'Commande de service', 'Hizmet siparişi'],
@@ -315,14 +316,19 @@ export const syncExact: ReadonlyArray<TextRow> = [
     'Sunucu ödemeyi reddetti çünkü ödenecek tutarı aşıyor. Ödeme tutarını inceleyin.',
   ],
   [
-    'The server refused the gift card payment because its balance was spent on another device. Collect the rest from the customer by another payment method; the operation is kept on this device.',
-    "Le serveur a refusé le paiement par carte cadeau car son solde a été dépensé sur un autre appareil. Encaissez le reste auprès du client par un autre moyen de paiement ; l'opération est conservée sur cet appareil.",
-    'Sunucu hediye kartıyla ödemeyi reddetti çünkü bakiyesi başka bir cihazda harcandı. Kalan tutarı müşteriden başka bir ödeme yöntemiyle tahsil edin; işlem bu cihazda saklanıyor.',
+    'The server refused the gift card payment because its balance was spent on another device. The card payment was taken off the sale on this device, so its amount is due again: collect it from the customer by another payment method or leave it on their account.',
+    'Le serveur a refusé le paiement par carte cadeau car son solde a été dépensé sur un autre appareil. Le paiement par carte a été retiré de la vente sur cet appareil, son montant est donc de nouveau dû : encaissez-le auprès du client par un autre moyen de paiement ou laissez-le sur son compte.',
+    'Sunucu hediye kartıyla ödemeyi reddetti çünkü bakiyesi başka bir cihazda harcandı. Kart ödemesi bu cihazda satıştan çıkarıldı, tutarı yeniden borç oldu: müşteriden başka bir ödeme yöntemiyle tahsil edin veya hesabında bırakın.',
   ],
   [
-    'The server refused the return because it exceeds the quantity sold. Review the return quantities.',
-    'Le serveur a refusé le retour car il dépasse la quantité vendue. Vérifiez les quantités retournées.',
-    'Sunucu iadeyi reddetti çünkü satılan miktarı aşıyor. İade miktarlarını inceleyin.',
+    'The server refused the return because another device already returned these goods of the sale. The return was taken back on this device: its refund, credit and restock no longer count. Take back from the customer any refund given for it.',
+    'Le serveur a refusé le retour car un autre appareil a déjà retourné ces articles de la vente. Le retour a été annulé sur cet appareil : son remboursement, son avoir et sa remise en stock ne comptent plus. Récupérez auprès du client tout remboursement versé pour lui.',
+    'Sunucu iadeyi reddetti çünkü başka bir cihaz satışın bu mallarını zaten iade etti. İade bu cihazda geri alındı: geri ödemesi, alacağı ve stoğa dönüşü artık sayılmıyor. Bunun için müşteriye yapılan geri ödemeyi geri alın.',
+  ],
+  [
+    'The server refused the loyalty points redemption because the points were spent on another device. The points were given back on this device; the discount they paid on the sale is still owed by the customer.',
+    "Le serveur a refusé l'utilisation des points de fidélité car ils ont été dépensés sur un autre appareil. Les points ont été rendus sur cet appareil ; la remise qu'ils ont payée sur la vente reste due par le client.",
+    'Sunucu sadakat puanı kullanımını reddetti çünkü puanlar başka bir cihazda harcandı. Puanlar bu cihazda geri verildi; satışta ödedikleri indirim hâlâ müşterinin borcudur.',
   ],
   [
     'The server refused the entry because it does not balance. Review the debits and credits.',

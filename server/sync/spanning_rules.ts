@@ -1,0 +1,148 @@
+import type { JsonRecord, PushOp, RecordRow } from '../storage/server_storage';
+import { newGiftMovement, overRedeems } from './gift_card_redemption';
+
+/** Stored live records of one type whose data hold each value at its path (keys from the root). */
+export interface RecordQuery {
+  readonly entityType: string;
+  readonly where: ReadonlyArray<readonly [ReadonlyArray<string>, string]>;
+}
+
+/**
+ * A rule that spans devices for one pushed operation: the stored records it reads, and its verdict on
+ * them, one list per query, in order: a rejection code, or null to let the operation through.
+ */
+export interface SpanningRule {
+  readonly queries: ReadonlyArray<RecordQuery>;
+  judge(found: ReadonlyArray<ReadonlyArray<JsonRecord>>): string | null;
+}
+
+function isObject(value: unknown): value is JsonRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const serviceRecords = (kind: string, path: ReadonlyArray<string>, value: string): RecordQuery => ({
+  entityType: 'service_record',
+  where: [
+    [['kind'], kind],
+    [path, value],
+  ],
+});
+
+/** A quantity in whole steps of its line's scale, so that sums carry no rounding. */
+function steps(line: JsonRecord): number {
+  const qty = typeof line.qty === 'number' && Number.isFinite(line.qty) ? line.qty : 0;
+  const scale = typeof line.scale === 'number' && line.scale > 0 ? line.scale : 1;
+  return Math.round(qty * scale);
+}
+
+/** Each product's quantity on the lines, in steps. */
+function quantities(lines: unknown): Map<string, number> {
+  const sums = new Map<string, number>();
+  if (Array.isArray(lines))
+    for (const line of lines)
+      if (isObject(line) && typeof line.product_id === 'string')
+        sums.set(line.product_id, (sums.get(line.product_id) ?? 0) + steps(line));
+  return sums;
+}
+
+/** A return that takes goods back: a price note moves only money. */
+const takesGoods = (data: JsonRecord): boolean => data.price_note === undefined || data.price_note === null;
+
+/** The lines a sale holds now: those of its latest edit, else its own. */
+function soldLines(sale: JsonRecord, revisions: ReadonlyArray<JsonRecord>): unknown {
+  let latest: JsonRecord | null = null;
+  for (const revision of revisions) {
+    const at = String(revision.revised_at ?? '');
+    if (latest === null || at >= String(latest.revised_at ?? '')) latest = revision;
+  }
+  return latest?.lines ?? sale.lines;
+}
+
+/**
+ * Whether a new return takes back more of a product than its sale has left, as the sale's stored lines
+ * and its stored returns say. A sale the server does not hold is not judged.
+ */
+export function returnExceedsSold(
+  ret: JsonRecord,
+  sale: JsonRecord | undefined,
+  revisions: ReadonlyArray<JsonRecord>,
+  earlier: ReadonlyArray<JsonRecord>,
+): boolean {
+  if (sale === undefined || !takesGoods(ret)) return false;
+  const left = quantities(soldLines(sale, revisions));
+  for (const other of earlier) {
+    if (other.id === ret.id || !takesGoods(other)) continue;
+    for (const [product, qty] of quantities(other.lines)) left.set(product, (left.get(product) ?? 0) - qty);
+  }
+  for (const [product, qty] of quantities(ret.lines))
+    if (qty > 0 && qty > (left.get(product) ?? 0)) return true;
+  return false;
+}
+
+function saleReturnRule(op: PushOp): SpanningRule | null {
+  const saleId = op.payload.sale_id;
+  if (typeof saleId !== 'string' || saleId === '') return null;
+  return {
+    queries: [
+      { entityType: 'sale', where: [[['id'], saleId]] },
+      { entityType: 'sale_revision', where: [[['sale_id'], saleId]] },
+      { entityType: 'sale_return', where: [[['sale_id'], saleId]] },
+    ],
+    judge: ([sales, revisions, returns]) =>
+      returnExceedsSold(op.payload, sales?.[0], revisions ?? [], returns ?? [])
+        ? 'return_exceeds_sold'
+        : null,
+  };
+}
+
+function giftRule(op: PushOp, held: RecordRow | null): SpanningRule | null {
+  const gift = newGiftMovement(op, held);
+  if (gift === null || gift.signed >= 0) return null;
+  return {
+    queries: [serviceRecords('gift_tx', ['fields', 'code'], gift.code)],
+    judge: ([stored]) => (overRedeems(gift, stored ?? []) ? 'gift_card_insufficient' : null),
+  };
+}
+
+/** A customer's points as the entries add up; null when none of them reached the server. */
+function pointsHeld(entries: ReadonlyArray<JsonRecord>): number | null {
+  let known = false;
+  let sum = 0;
+  for (const entry of entries) {
+    const points = isObject(entry.fields) ? entry.fields.points : undefined;
+    if (typeof points !== 'number' || !Number.isSafeInteger(points)) continue;
+    known = true;
+    sum += points;
+  }
+  return known ? sum : null;
+}
+
+/** Whether a redemption of points takes more than the customer's stored entries leave. */
+export function overSpendsPoints(entry: JsonRecord, stored: ReadonlyArray<JsonRecord>): boolean {
+  const fields = isObject(entry.fields) ? entry.fields : {};
+  const points = fields.points;
+  if (fields.kind !== 'redeem' || typeof points !== 'number' || points >= 0) return false;
+  const held = pointsHeld(stored.filter((other) => other.id !== entry.id));
+  return held !== null && held + points < 0;
+}
+
+function pointsRule(op: PushOp, held: RecordRow | null): SpanningRule | null {
+  if (op.entityType !== 'service_record' || op.op === 'delete' || held !== null) return null;
+  const data = op.payload;
+  if (data.kind !== 'loyalty_entry' || !isObject(data.fields)) return null;
+  const customer = data.fields.customerId;
+  if (typeof customer !== 'string' || customer === '' || data.fields.kind !== 'redeem') return null;
+  return {
+    queries: [serviceRecords('loyalty_entry', ['fields', 'customerId'], customer)],
+    judge: ([stored]) => (overSpendsPoints(data, stored ?? []) ? 'loyalty_points_insufficient' : null),
+  };
+}
+
+/**
+ * The rule that spans devices for an operation the server does not refuse on its own, or null. Only a
+ * record met for the first time is judged: an edit of one already held was judged when it came.
+ */
+export function spanningRuleOf(op: PushOp, held: RecordRow | null): SpanningRule | null {
+  if (op.entityType === 'sale_return' && op.op !== 'delete' && held === null) return saleReturnRule(op);
+  return giftRule(op, held) ?? pointsRule(op, held);
+}
