@@ -138,11 +138,40 @@ function pointsRule(op: PushOp, held: RecordRow | null): SpanningRule | null {
   };
 }
 
+/** The food order a sale's lines bill, by the order's server id; null for a sale of no order. */
+function billedOrder(sale: JsonRecord): string | null {
+  if (!Array.isArray(sale.lines)) return null;
+  for (const line of sale.lines) {
+    const order = isObject(line) && isObject(line.meta) ? line.meta.food_order : undefined;
+    if (typeof order === 'string' && order !== '') return order;
+  }
+  return null;
+}
+
+/** Whether the order a sale bills was already paid by another sale, as the stored order says. */
+export function orderPaidElsewhere(sale: JsonRecord, order: JsonRecord | undefined): boolean {
+  if (order === undefined || !isObject(order.fields)) return false;
+  const { status, invoiceNumber } = order.fields;
+  return status === 'paid' && typeof invoiceNumber === 'string' && invoiceNumber !== sale.local_number;
+}
+
+function orderPaymentRule(op: PushOp): SpanningRule | null {
+  const order = billedOrder(op.payload);
+  if (order === null) return null;
+  return {
+    queries: [serviceRecords('food_order', ['id'], order)],
+    judge: ([orders]) => (orderPaidElsewhere(op.payload, orders?.[0]) ? 'order_already_paid' : null),
+  };
+}
+
 /**
  * The rule that spans devices for an operation the server does not refuse on its own, or null. Only a
  * record met for the first time is judged: an edit of one already held was judged when it came.
  */
 export function spanningRuleOf(op: PushOp, held: RecordRow | null): SpanningRule | null {
-  if (op.entityType === 'sale_return' && op.op !== 'delete' && held === null) return saleReturnRule(op);
+  if (op.op !== 'delete' && held === null) {
+    if (op.entityType === 'sale_return') return saleReturnRule(op);
+    if (op.entityType === 'sale') return orderPaymentRule(op);
+  }
   return giftRule(op, held) ?? pointsRule(op, held);
 }

@@ -3,8 +3,8 @@ import type { AppLanguage } from '../../core/i18n/tr';
 import { deviceErrorCodes, syncErrorCodes, syncErrorText } from './sync_error_text';
 
 describe('syncErrorText', () => {
-  it('has its own sentence for 62 codes', () => {
-    expect(syncErrorCodes).toHaveLength(62);
+  it('has its own sentence for 63 codes', () => {
+    expect(syncErrorCodes).toHaveLength(63);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import type { JsonMap } from '../store/json_map';
 import type { RemoteApplier } from '../store/remote_change';
 import type {
   CollectionTable,
+  ConflictSettler,
   KnownRecord,
   RefusalSettler,
   SentForm,
@@ -36,6 +37,7 @@ interface SyncedSchema {
   readonly kindAppliers: ReadonlyMap<string, RemoteApplier>;
   readonly known: ReadonlyMap<string, KnownLookup>;
   readonly settlers: ReadonlyMap<string, ReadonlyArray<RefusalSettler>>;
+  readonly conflicts: ReadonlyMap<string, ConflictSettler>;
   readonly sent: ReadonlyMap<SentStage, ReadonlyArray<SentTable>>;
   readonly replayedMasters: ReadonlySet<string>;
 }
@@ -67,6 +69,7 @@ function synced(schema: Schema): SyncedSchema {
   const kindAppliers = new Map<string, RemoteApplier>();
   const knownLookups = new Map<string, KnownLookup>();
   const settlers = new Map<string, RefusalSettler[]>();
+  const conflicts = new Map<string, ConflictSettler>();
   const sent = new Map<SentStage, SentTable[]>();
   const replayedMasters = new Set<string>();
   for (const table of syncedTables(schema)) {
@@ -76,6 +79,7 @@ function synced(schema: Schema): SyncedSchema {
     register(knownLookups, server.known ?? {}, table.name);
     for (const [code, settle] of Object.entries(server.refused ?? {}))
       settlers.set(code, [...(settlers.get(code) ?? []), settle]);
+    register(conflicts, server.conflicted ?? {}, table.name);
     const forms = server.sent === undefined ? [] : Array.isArray(server.sent) ? server.sent : [server.sent];
     for (const form of forms as ReadonlyArray<SentForm<unknown>>) {
       const stage = sent.get(form.stage) ?? [];
@@ -86,7 +90,7 @@ function synced(schema: Schema): SyncedSchema {
     }
   }
   for (const stage of sent.values()) stage.sort((a, b) => a.form.order - b.form.order);
-  const made = { appliers, kindAppliers, known: knownLookups, settlers, sent, replayedMasters };
+  const made = { appliers, kindAppliers, known: knownLookups, settlers, conflicts, sent, replayedMasters };
   known.set(schema, made);
   return made;
 }
@@ -104,6 +108,11 @@ export function pulledKindApplier(schema: Schema, kind: string): RemoteApplier |
 /** How the tables that declare it settle their records when the server refuses one with that code. */
 export function refusalSettlers(schema: Schema, code: string): ReadonlyArray<RefusalSettler> {
   return synced(schema).settlers.get(code) ?? [];
+}
+
+/** How the table that declares the kind settles a conflict of a service record of it without asking. */
+export function conflictSettler(schema: Schema, kind: string): ConflictSettler | undefined {
+  return synced(schema).conflicts.get(kind);
 }
 
 /** The record of an entity type that the server knows under `serverId`, from the tables that declare it. */

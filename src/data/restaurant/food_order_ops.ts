@@ -17,6 +17,7 @@ import type { Collection } from '../store/collection';
 import type { DemoStore } from '../store/demo_store';
 import { nextNumber } from '../store/next_number';
 import type { JsonObject } from '../store/stored_values';
+import { syncId } from '../uid';
 import { type BillShare, shareAmounts, shareMethods } from './bill_split';
 import type { DiningTable } from './builtin_menus';
 import { FoodOrder, type MenuItem, type ModifierOption, OrderLine, type OrderType } from './food_order';
@@ -33,6 +34,9 @@ export const serviceLineId = 'svc';
 
 /** Marks a sale line that takes no stock whatever product shares its id. */
 export const nonStockMeta: ReadonlyMap<string, string> = new Map([['nonStock', '1']]);
+
+/** The meta key of a sale line that names the food order it bills, by the order's server id. */
+export const orderMetaKey = 'food_order';
 export const maxLineQty = 999;
 export const maxNoteLength = 200;
 
@@ -79,6 +83,30 @@ export function placeOf(store: DemoStore, order: FoodOrder, language: AppLanguag
     case 'delivery':
       return `${t('توصيل · ', 'Delivery · ')}${order.customer}`;
   }
+}
+
+/**
+ * Opens an order at the table of `from` with lines another device added after the order was paid
+ * elsewhere, so they are still to bill; nothing without lines.
+ */
+export function _openUnbilled(
+  store: DemoStore,
+  from: FoodOrder,
+  lines: ReadonlyArray<OrderLine>,
+): FoodOrder | null {
+  if (lines.length === 0) return null;
+  return store.transact('food order', () => {
+    const order = from.copyWith({
+      id: freshId('o', '', (id) => ordersOf(store).has(id)),
+      number: nextOrderNumber(store),
+      status: 'open',
+      invoiceNumber: null,
+      lines: [...lines],
+    });
+    ordersOf(store).addFirst(order);
+    store.notifyListeners();
+    return order;
+  });
 }
 
 /** Unpaid orders that have lines. */
@@ -562,7 +590,11 @@ export function payOrder(
   if (now.lines.length === 0) throw new StateError('order_empty');
   if (!Number.isSafeInteger(servicePercent) || servicePercent < 0 || servicePercent > 100)
     throw new StateError('invalid_service');
-  const lines = orderSaleLines(now, servicePercent, language);
+  // Each line names its order, so that the server takes one payment of it.
+  const billed = syncId('food_order', now.id);
+  const lines = orderSaleLines(now, servicePercent, language).map((line) =>
+    line.copyWith({ meta: new Map([...line.meta, [orderMetaKey, billed]]) }),
+  );
   // What the buy-X-get-Y offers give free is taken off with the discount, as the till takes it.
   const offers = now.offerDiscount;
   const taken = offers.plus(discount);

@@ -26,10 +26,12 @@ import { type MenuEntry, menuEntryKind } from './menu_entry';
 import { menuEntryFrom, menuEntryJson } from './menu_entry_codec';
 import { menuItemOf } from './menu_item_of';
 import { menuEntryServerForm, tableEntryServerForm } from './menu_server_forms';
+import { settlePaidOrderConflict } from './paid_order_conflict';
 import type { PrepStation } from './prep_station';
 import { prepStationFrom, prepStationJson } from './prep_station_codec';
 import { restaurantRecordAppliers } from './remote_restaurant_records';
 import { restaurantRecordForms } from './restaurant_record_forms';
+import { settleRefusedOrderSale } from './settle_refused_order_sale';
 import { type TableEntry, tableEntryKind } from './table_entry';
 import { tableEntryFrom, tableEntryJson } from './table_entry_codec';
 
@@ -105,6 +107,8 @@ const foodOrdersTable: CollectionTable = {
   server: {
     ...restaurantRecordForms.food_order,
     ...serviceRecordSync('food_order', 30, { from: restaurantRecordAppliers }),
+    refused: { order_already_paid: settleRefusedOrderSale },
+    conflicted: { food_order: settlePaidOrderConflict },
   },
   restore(store, rows) {
     restoreByBusinessType(

@@ -58,6 +58,11 @@ export interface ServerForm<T> {
    * its records follow) by a rule that spans devices, by the refusal's code.
    */
   readonly refused?: Readonly<Record<string, RefusalSettler>>;
+  /**
+   * How the device settles, without asking, a conflict of its edit of a service record with the
+   * server's version, by the record's kind.
+   */
+  readonly conflicted?: Readonly<Record<string, ConflictSettler>>;
   /** Fields of its records that stay on the device: a pulled change never sets them. */
   readonly keptLocal?: ReadonlyArray<string>;
   /**
@@ -73,6 +78,12 @@ export interface ServerForm<T> {
  * whether stock it had changed is to be read again from the server.
  */
 export type RefusalSettler = (store: DemoStore, entityType: string, payload: JsonMap) => boolean;
+
+/**
+ * Settles an edit the server's version conflicts with: which version stands, "mine" sent again on the
+ * server's revision or "theirs" read from the server; null leaves the conflict to the person.
+ */
+export type ConflictSettler = (store: DemoStore, mine: JsonMap, theirs: JsonMap) => 'mine' | 'theirs' | null;
 
 /** A record as the server knows it: its server form and the masters it names. */
 export interface KnownRecord {

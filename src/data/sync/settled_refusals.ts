@@ -11,6 +11,7 @@ export const settledRefusalCodes: ReadonlySet<string> = new Set([
   'return_exceeds_sold',
   'gift_card_insufficient',
   'loyalty_points_insufficient',
+  'order_already_paid',
 ]);
 
 /** Whether the op was refused by a rule that spans devices: settled here, never to be sent again. */

@@ -1,6 +1,6 @@
 import type { Outbox } from '../outbox/outbox';
 import type { JsonMap, SyncOp } from '../outbox/sync_op';
-import { knownRecord } from '../outbox/synced_tables';
+import { conflictSettler, knownRecord } from '../outbox/synced_tables';
 import { ApiError } from './api_error';
 import {
   canRebaseCashShift,
@@ -162,6 +162,24 @@ function settleConflict(
     outbox.rebaseDrawer(op, revision);
     return false;
   }
+  const settle =
+    op.entityType === 'service_record' && isObject(server) && revision !== null
+      ? conflictSettler(service.store.schema, String(op.payload.kind))
+      : undefined;
+  const kept = settle?.(service.store, op.payload, server as JsonMap) ?? null;
+  if (kept !== null) {
+    op.state = 'done';
+    if (kept === 'mine') {
+      op.lastCode = 'reviewed_local_version';
+      outbox.resendOn(op, revision!);
+    } else {
+      op.lastCode = 'reviewed_server_version';
+      op.reviewDecision = 'accepted_server';
+    }
+    // The records are read again from the start, so no older version pulled later stands over the one kept.
+    service.stockRefreshNeeded = true;
+    return true;
+  }
   op.state = 'rejected';
   op.lastCode = 'conflict_requires_review';
   // The revision a kept version is sent again on.
@@ -248,6 +266,7 @@ export async function pushOutbox(
   }
   let settled = 0;
   const chained = new Set<SyncOp>();
+  const refused: SyncOp[] = [];
   for (;;) {
     const { staffKey, ops } = nextBatch(sendingOrder(outbox.pending));
     if (ops.length === 0) break;
@@ -309,10 +328,12 @@ export async function pushOutbox(
         }
       } else {
         op.state = 'rejected';
-        settleRefusal(service, op);
+        refused.push(op);
         progress = true;
       }
     }
+    // Settled once the whole batch is answered: a settlement may give way on the batch's other ops.
+    for (const op of refused.splice(0)) settleRefusal(service, op);
     outbox.changed?.();
     if (!progress) break;
   }

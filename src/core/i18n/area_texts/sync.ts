@@ -331,6 +331,11 @@ export const syncExact: ReadonlyArray<TextRow> = [
     'Sunucu sadakat puanı kullanımını reddetti çünkü puanlar başka bir cihazda harcandı. Puanlar bu cihazda geri verildi; satışta ödedikleri indirim hâlâ müşterinin borcudur.',
   ],
   [
+    'The server refused the sale because this order was already paid on another device. The sale was taken off this device and the order shows the payment the server holds: give back to the customer what was taken for it.',
+    'Le serveur a refusé la vente car cette commande a déjà été payée sur un autre appareil. La vente a été retirée de cet appareil et la commande montre le paiement que détient le serveur : rendez au client ce qui a été encaissé pour elle.',
+    'Sunucu satışı reddetti çünkü bu sipariş başka bir cihazda zaten ödendi. Satış bu cihazdan kaldırıldı ve sipariş sunucudaki ödemeyi gösteriyor: bunun için alınanı müşteriye geri verin.',
+  ],
+  [
     'The server refused the entry because it does not balance. Review the debits and credits.',
     'Le serveur a refusé l’écriture car elle n’est pas équilibrée. Vérifiez les débits et crédits.',
     'Sunucu kaydı reddetti çünkü denk değil. Borç ve alacakları inceleyin.',
