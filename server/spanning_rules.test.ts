@@ -11,6 +11,7 @@ import { shopStore } from '../src/data/shop_store';
 import type { DemoStore } from '../src/data/store/demo_store';
 import { canRetryRejected } from '../src/data/sync/retry_rejected';
 import type { SyncService } from '../src/data/sync/sync_service';
+import { syncId } from '../src/data/uid';
 import { rejectedDismissible } from '../src/features/sync/linked_device_model';
 import type { JsonRecord } from './storage/server_storage';
 import { returnExceedsSold } from './sync/spanning_rules';
@@ -136,8 +137,16 @@ describe('a rule that spans devices, broken on two offline devices', () => {
 });
 
 describe('whether a return takes back more than its sale has left', () => {
-  const line = (product_id: string, qty: number, scale = 1) => ({ product_id, qty, scale });
-  const sale = { id: 's1', lines: [line('p1', 2), line('p2', 1.5, 1000)] };
+  const line = (product_id: string, qty: number, scale = 1): JsonRecord => ({ product_id, qty, scale });
+  // A sale's lines carry no scale, and an item that is no product only its reference.
+  const sale = {
+    id: 's1',
+    lines: [
+      { product_id: 'p1', qty: 2 },
+      { product_id: 'p2', qty: 1.5 },
+      { product_id: null, item_ref: 'r1', qty: 1 },
+    ],
+  };
   const ret = (id: string, ...lines: JsonRecord[]): JsonRecord => ({ id, sale_id: 's1', lines });
   it.each<[string, JsonRecord[], JsonRecord[], boolean]>([
     ['within what was sold', [], [line('p1', 2)], false],
@@ -146,6 +155,13 @@ describe('whether a return takes back more than its sale has left', () => {
     ['the rest after an earlier return', [ret('r0', line('p1', 1))], [line('p1', 1)], false],
     ['a weighed quantity within the sale', [], [line('p2', 1.5, 1000)], false],
     ['a weighed quantity past the sale', [ret('r0', line('p2', 0.75, 1000))], [line('p2', 1, 1000)], true],
+    ['an item that is no product', [], [line(syncId('product', 'r1'), 1)], false],
+    [
+      'an item that is no product, twice',
+      [ret('r0', line(syncId('product', 'r1'), 1))],
+      [line(syncId('product', 'r1'), 1)],
+      true,
+    ],
     ['a product the sale does not hold', [], [line('p9', 1)], true],
   ])('%s', (_name, earlier, lines, refused) => {
     expect(returnExceedsSold(ret('r1', ...lines), sale, [], earlier)).toBe(refused);

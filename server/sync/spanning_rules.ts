@@ -1,3 +1,4 @@
+import { syncId } from '../../src/data/uid';
 import type { JsonRecord, PushOp, RecordRow } from '../storage/server_storage';
 import { newGiftMovement, overRedeems } from './gift_card_redemption';
 
@@ -28,20 +29,24 @@ const serviceRecords = (kind: string, path: ReadonlyArray<string>, value: string
   ],
 });
 
-/** A quantity in whole steps of its line's scale, so that sums carry no rounding. */
-function steps(line: JsonRecord): number {
-  const qty = typeof line.qty === 'number' && Number.isFinite(line.qty) ? line.qty : 0;
-  const scale = typeof line.scale === 'number' && line.scale > 0 ? line.scale : 1;
-  return Math.round(qty * scale);
+/** Millionths of a unit: sale and return lines both state quantities in units, weighed ones in fractions. */
+const steps = (qty: unknown): number =>
+  typeof qty === 'number' && Number.isFinite(qty) ? Math.round(qty * 1_000_000) : 0;
+
+/** The product a line names: a sale's line of an item that is no product names it by its reference. */
+function productOf(line: JsonRecord): string | null {
+  if (typeof line.product_id === 'string' && line.product_id !== '') return line.product_id;
+  return typeof line.item_ref === 'string' && line.item_ref !== '' ? syncId('product', line.item_ref) : null;
 }
 
 /** Each product's quantity on the lines, in steps. */
 function quantities(lines: unknown): Map<string, number> {
   const sums = new Map<string, number>();
   if (Array.isArray(lines))
-    for (const line of lines)
-      if (isObject(line) && typeof line.product_id === 'string')
-        sums.set(line.product_id, (sums.get(line.product_id) ?? 0) + steps(line));
+    for (const line of lines) {
+      const product = isObject(line) ? productOf(line) : null;
+      if (product !== null) sums.set(product, (sums.get(product) ?? 0) + steps((line as JsonRecord).qty));
+    }
   return sums;
 }
 
