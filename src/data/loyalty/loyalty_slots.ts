@@ -17,6 +17,7 @@ import {
 } from './loyalty_sync';
 import { marketerFrom, marketerJson } from './marketer_codec';
 import { marketerPulledRecords, marketerServerForm } from './marketer_sync';
+import { settleRepeatedEntry } from './repeated_entry_conflict';
 import { settleRefusedRedemption } from './settle_refused_redemption';
 import { settleRefusedReturnPoints } from './settle_refused_return_points';
 
@@ -78,6 +79,7 @@ export const loyaltySlots: ReadonlyArray<Slot> = [
         loyalty_points_insufficient: settleRefusedRedemption,
         return_exceeds_sold: settleRefusedReturnPoints,
       },
+      conflicted: { loyalty_entry: settleRepeatedEntry },
     },
   }),
 ];

@@ -15,6 +15,7 @@ import { queueConfirmedRepairSms } from './repair_sms';
 import { settleRefusal } from './settled_refusals';
 import { StoreSync } from './store_sync';
 import type { SyncState } from './sync_state';
+import { settleUnchangedParty } from './unchanged_party';
 
 export const maxBatchOps = 200;
 export const maxBatchBytes = 2 * 1024 * 1024;
@@ -117,7 +118,8 @@ const isObject = (value: unknown): value is JsonMap =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
- * The conflict rule: settles identical masters and continued drawers, rebases, or asks for review.
+ * The conflict rule: settles identical masters and continued drawers, rebases, settles what its area
+ * settles without asking, or asks for review.
  * An op sent on a base that this device's own accepted edit moved past in this push goes again.
  */
 function settleConflict(
@@ -161,6 +163,15 @@ function settleConflict(
   ) {
     outbox.rebaseDrawer(op, revision);
     return false;
+  }
+  if (
+    revision !== null &&
+    revision >= 1 &&
+    !later &&
+    settleUnchangedParty(service.store, op, server, revision)
+  ) {
+    service.stockRefreshNeeded = true;
+    return true;
   }
   const settle =
     op.entityType === 'service_record' && isObject(server) && revision !== null

@@ -11,11 +11,20 @@ describe('rejected operation rows', () => {
     ['sale', { local_number: 'INV-7' }, 'Sale · INV-7'],
     ['service_record', { kind: 'cash_shift' }, 'Cash drawer shift'],
     ['service_record', { kind: 'gift_tx' }, 'Gift card movement'],
+    ['service_record', { kind: 'loyalty_entry' }, 'Loyalty points'],
+    ['product', { name_ar: 'عسل', name_en: 'Honey' }, 'Product · Honey'],
+    ['product', { name_ar: 'عسل', name_en: '' }, 'Product · عسل'],
     ['service_record', { kind: 'other' }, 'Service record'],
     ['mystery', {}, 'mystery'],
   ])('%s %j is titled %s', (entityType, payload, title) => {
     setInterfaceLanguage('en');
     expect(rejectedLabel({ entityType, payload })).toBe(title);
+  });
+
+  it('titles a product in Arabic on an Arabic screen', () => {
+    expect(rejectedLabel({ entityType: 'product', payload: { name_ar: 'عسل', name_en: 'Honey' } })).toBe(
+      'منتج · عسل',
+    );
   });
 
   it.each([

@@ -50,7 +50,11 @@ export function rejectedLabel(op: Pick<SyncOp, 'entityType' | 'payload'>): strin
   }
   const label = entityLabel(op.entityType);
   const p = op.payload;
-  const value = p.local_number ?? p.name ?? p.name_ar ?? null;
+  // A product's name in the language of the screen, else in the other one.
+  const named = (first: unknown, second: unknown) =>
+    typeof first === 'string' && first !== '' ? first : second;
+  const productName = currentLanguage() === 'ar' ? named(p.name_ar, p.name_en) : named(p.name_en, p.name_ar);
+  const value = p.local_number ?? p.name ?? productName ?? null;
   return typeof value === 'string' && value !== '' ? `${label} · ${value}` : label;
 }
 
