@@ -49,10 +49,18 @@ const lampOn = (s: DemoStore) => s.products.find((p) => p.nameEn === 'Lamp')!;
 const refusals = (d: SyncService) =>
   d.rejected.map((op) => [op.entityType, op.payload.kind ?? null, op.lastCode]);
 
-/** B's refusals may not be sent again, and the list may be dismissed. */
-function settledOn(d: SyncService): void {
-  expect(d.rejected.map((op) => canRetryRejected(d, op))).toEqual(d.rejected.map(() => false));
-  expect(rejectedDismissible(d.rejected)).toBe(true);
+/**
+ * A sends first, then B, whose one op is refused with the code: B's refusal may not be sent again and
+ * the list may be dismissed. Then both sync again, B first, reading what the other did.
+ */
+async function refusedOnB(a: SyncService, b: SyncService, refusal: ReadonlyArray<unknown>): Promise<void> {
+  expect(await a.syncNow()).toBe(true);
+  await b.syncNow();
+  expect(refusals(b)).toEqual([refusal]);
+  expect(b.rejected.map((op) => canRetryRejected(b, op))).toEqual([false]);
+  expect(rejectedDismissible(b.rejected)).toBe(true);
+  await b.syncNow();
+  await a.syncNow();
 }
 
 describe('a rule that spans devices, broken on two offline devices', () => {
@@ -71,13 +79,8 @@ describe('a rule that spans devices, broken on two offline devices', () => {
           reason: 'defect',
           restock: true,
         });
-      expect(await a.syncNow()).toBe(true);
-      await b.syncNow();
-      expect(refusals(b)).toEqual([['sale_return', null, 'return_exceeds_sold']]);
-      settledOn(b);
       // B reads the stock again once nothing waits to be sent.
-      await b.syncNow();
-      await a.syncNow();
+      await refusedOnB(a, b, ['sale_return', null, 'return_exceeds_sold']);
       for (const d of [a, b]) {
         expect(d.store.returns.items.length).toBe(1);
         expect(lampOn(d.store).stock).toBe(10);
@@ -101,12 +104,7 @@ describe('a rule that spans devices, broken on two offline devices', () => {
       }),
     );
     expect(sales.map((s) => s.total.minor)).toEqual([15_000, 15_000]);
-    expect(await a.syncNow()).toBe(true);
-    await b.syncNow();
-    expect(refusals(b)).toEqual([['service_record', 'gift_tx', 'gift_card_insufficient']]);
-    settledOn(b);
-    await b.syncNow();
-    await a.syncNow();
+    await refusedOnB(a, b, ['service_record', 'gift_tx', 'gift_card_insufficient']);
     for (const d of [a, b]) expect(giftBalance(d.store, card.code).minor).toBe(5_000);
     // B's sale is no longer paid by the card: its whole amount is due, on A as on B.
     for (const d of [a, b]) expect(d.store.sales.get(sales[1]!.uuid)!.due.minor).toBe(15_000);
@@ -124,12 +122,7 @@ describe('a rule that spans devices, broken on two offline devices', () => {
         customer: aliOn(d.store),
         redeemPoints: 100,
       });
-    expect(await a.syncNow()).toBe(true);
-    await b.syncNow();
-    expect(refusals(b)).toEqual([['service_record', 'loyalty_entry', 'loyalty_points_insufficient']]);
-    settledOn(b);
-    await b.syncNow();
-    await a.syncNow();
+    await refusedOnB(a, b, ['service_record', 'loyalty_entry', 'loyalty_points_insufficient']);
     const left = [a, b].map((d) => pointsOf(d.store, aliOn(d.store).id));
     expect(left[0]).toBe(left[1]);
     expect(left[0]).toBeGreaterThanOrEqual(0);
