@@ -224,6 +224,72 @@ function conformance(open: () => Promise<ServerStorage>) {
     expect((await s.tenant(tenant.id))?.cursorGeneration).toBe(1);
   });
 
+  it('refuses what another device already took: a return, points, a gift card or an order paid', async () => {
+    const { tenant } = await company();
+    const push = async (entityType: string, payload: Record<string, unknown>) =>
+      s.applyOp(tenant.id, 'd1', {
+        operationId: uuid(),
+        entityType,
+        op: 'upsert',
+        baseRevision: 0,
+        payloadHash: 'h',
+        payload: { id: uuid(), ...payload },
+        entityId: uuid(),
+      });
+    const record = (kind: string, fields: Record<string, unknown>) => ({ kind, status: 'posted', fields });
+    const sale = uuid();
+    const lines = [{ product_id: 'p1', qty: 1 }];
+    const order = uuid();
+    const cases: Array<[string, Record<string, unknown>, string]> = [
+      ['sale', { id: sale, local_number: 'S-1', lines }, 'accepted'],
+      ['sale_return', { sale_id: sale, lines }, 'accepted'],
+      ['sale_return', { sale_id: sale, lines }, 'return_exceeds_sold'],
+      [
+        'service_record',
+        record('loyalty_entry', { customerId: 'c1', kind: 'earn', points: 140 }),
+        'accepted',
+      ],
+      [
+        'service_record',
+        record('loyalty_entry', { customerId: 'c1', kind: 'redeem', points: -100 }),
+        'accepted',
+      ],
+      [
+        'service_record',
+        record('loyalty_entry', { customerId: 'c1', kind: 'redeem', points: -100 }),
+        'loyalty_points_insufficient',
+      ],
+      ['service_record', record('gift_tx', { code: 'GC1', type: 'issue', amount: 20_000 }), 'accepted'],
+      ['service_record', record('gift_tx', { code: 'GC1', type: 'redeem', amount: 15_000 }), 'accepted'],
+      [
+        'service_record',
+        record('gift_tx', { code: 'GC1', type: 'redeem', amount: 15_000 }),
+        'gift_card_insufficient',
+      ],
+      [
+        'service_record',
+        { id: order, ...record('food_order', { status: 'paid', invoiceNumber: 'S-2' }) },
+        'accepted',
+      ],
+      [
+        'sale',
+        { local_number: 'S-2', lines: [{ product_id: null, qty: 1, meta: { food_order: order } }] },
+        'accepted',
+      ],
+      [
+        'sale',
+        { local_number: 'S-3', lines: [{ product_id: null, qty: 1, meta: { food_order: order } }] },
+        'order_already_paid',
+      ],
+    ];
+    const answers = [];
+    for (const [entityType, payload] of cases) {
+      const result = await push(entityType, payload);
+      answers.push(result.status === 'accepted' ? 'accepted' : result.code);
+    }
+    expect(answers).toEqual(cases.map(([, , answer]) => answer));
+  });
+
   it('finds a staff user by username, case apart, and not once deleted', async () => {
     const { tenant } = await company();
     const staffId = uuid();
