@@ -13,6 +13,7 @@ import { canRetryRejected } from '../src/data/sync/retry_rejected';
 import type { SyncService } from '../src/data/sync/sync_service';
 import { syncId } from '../src/data/uid';
 import { rejectedDismissible } from '../src/features/sync/linked_device_model';
+import { refusedSaleOf } from '../src/features/sync/refused_sale';
 import type { JsonRecord } from './storage/server_storage';
 import { returnExceedsSold } from './sync/spanning_rules';
 import { type RunningSyncServer, startSyncServer } from './sync_server';
@@ -50,13 +51,19 @@ const refusals = (d: SyncService) =>
   d.rejected.map((op) => [op.entityType, op.payload.kind ?? null, op.lastCode]);
 
 /**
- * A sends first, then B, whose one op is refused with the code: B's refusal may not be sent again and
- * the list may be dismissed. Then both sync again, B first, reading what the other did.
+ * A sends first, then B, whose one op is refused with the code: B's refusal may not be sent again, the
+ * list may be dismissed, and the row opens the sale left to see to. Then both sync again, B first.
  */
-async function refusedOnB(a: SyncService, b: SyncService, refusal: ReadonlyArray<unknown>): Promise<void> {
+async function refusedOnB(
+  a: SyncService,
+  b: SyncService,
+  refusal: ReadonlyArray<unknown>,
+  sale: string,
+): Promise<void> {
   expect(await a.syncNow()).toBe(true);
   await b.syncNow();
   expect(refusals(b)).toEqual([refusal]);
+  expect(refusedSaleOf(b.store, b.rejected[0]!)).toBe(sale);
   expect(b.rejected.map((op) => canRetryRejected(b, op))).toEqual([false]);
   expect(rejectedDismissible(b.rejected)).toBe(true);
   await b.syncNow();
@@ -80,7 +87,7 @@ describe('a rule that spans devices, broken on two offline devices', () => {
           restock: true,
         });
       // B reads the stock again once nothing waits to be sent.
-      await refusedOnB(a, b, ['sale_return', null, 'return_exceeds_sold']);
+      await refusedOnB(a, b, ['sale_return', null, 'return_exceeds_sold'], sale.uuid);
       for (const d of [a, b]) {
         expect(d.store.returns.items.length).toBe(1);
         expect(lampOn(d.store).stock).toBe(10);
@@ -104,7 +111,7 @@ describe('a rule that spans devices, broken on two offline devices', () => {
       }),
     );
     expect(sales.map((s) => s.total.minor)).toEqual([15_000, 15_000]);
-    await refusedOnB(a, b, ['service_record', 'gift_tx', 'gift_card_insufficient']);
+    await refusedOnB(a, b, ['service_record', 'gift_tx', 'gift_card_insufficient'], sales[1]!.uuid);
     for (const d of [a, b]) expect(giftBalance(d.store, card.code).minor).toBe(5_000);
     // B's sale is no longer paid by the card: its whole amount is due, on A as on B.
     for (const d of [a, b]) expect(d.store.sales.get(sales[1]!.uuid)!.due.minor).toBe(15_000);
@@ -117,12 +124,13 @@ describe('a rule that spans devices, broken on two offline devices', () => {
     await syncAll(a, b);
     // The welcome bonus and 90 earned.
     expect([a, b].map((d) => pointsOf(d.store, aliOn(d.store).id))).toEqual([140, 140]);
-    for (const d of [a, b])
+    const [, onB] = [a, b].map((d) =>
       recordSale(d.store, [lineOf(lampOn(d.store), 1)], Money.zero, 'cash', {
         customer: aliOn(d.store),
         redeemPoints: 100,
-      });
-    await refusedOnB(a, b, ['service_record', 'loyalty_entry', 'loyalty_points_insufficient']);
+      }),
+    );
+    await refusedOnB(a, b, ['service_record', 'loyalty_entry', 'loyalty_points_insufficient'], onB!.uuid);
     const left = [a, b].map((d) => pointsOf(d.store, aliOn(d.store).id));
     expect(left[0]).toBe(left[1]);
     expect(left[0]).toBeGreaterThanOrEqual(0);

@@ -6,10 +6,12 @@ import { canSettleConflict, keepDeviceVersion, takeServerVersion } from '../../d
 import type { SyncService } from '../../data/sync/sync_service';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
+import { openInvoice } from '../invoices/open_invoice';
 import { useAppColors } from '../theme/use_app_colors';
 import { SectionHeader } from '../widgets/section_header';
 import { linkedCard } from './linked_device_look';
 import { rejectedDismissible } from './linked_device_model';
+import { refusedSaleOf } from './refused_sale';
 import { rejectedLabel, rejectionDetails } from './rejected_label';
 import type { LinkedDevice } from './use_linked_device';
 
@@ -53,7 +55,10 @@ export function LinkedRejectedList({
   );
 }
 
-/** A rejected operation's action: its review, else a choice of version, else a plain retry, else none. */
+/**
+ * A rejected operation's action: its review, else a choice of version, else the sale a settled refusal
+ * leaves work on, else a plain retry, else none.
+ */
 function RejectedAction(props: {
   readonly sync: SyncService;
   readonly device: LinkedDevice;
@@ -87,6 +92,16 @@ function RejectedAction(props: {
           </Button>
         ))}
       </Box>
+    );
+  const sale = refusedSaleOf(sync.store, op);
+  if (sale !== null)
+    return (
+      <Button
+        data-testid={`sync-rejected-open-${op.seq}`}
+        onClick={() => void openInvoice(device.navigator, sale)}
+      >
+        {tr('فتح الفاتورة', 'Open the sale')}
+      </Button>
     );
   if (!canRetryRejected(sync, op)) return null;
   return (
