@@ -106,6 +106,9 @@ describe('receipt texts', () => {
     expect(quantitySummary(pieces, 'ar')).toBe('3 قطع');
     expect(lineDetails(line(1, 1, { unit: 'piece' }), false, 'fr')).toBe('pièce');
     expect(lineDetails(line(1, 1, { labelPrice: '5' }), false, 'ar')).toBe('');
+    expect(lineDetails(line(1, 1, { food_order: 'a1b2', offer: 'Happy hour' }), false, 'en')).toBe(
+      'Happy hour',
+    );
     expect(lineDetails(line(1, 1, { sku: 'A1', scaleLabel: 'x', color: 'أحمر' }), true, 'ar')).toBe(
       'ملصق ميزان · أحمر',
     );

@@ -122,7 +122,8 @@ export function quantitySummary(lines: ReadonlyArray<InvoiceLine>, language: App
 export function lineDetails(line: InvoiceLine, a4: boolean, language: AppLanguage): string {
   const parts: string[] = [];
   for (const [key, value] of line.meta) {
-    if (key.startsWith('scrap') || key === 'labelPrice') continue;
+    // The food order a line bills is the server's to check, not the customer's to read.
+    if (key.startsWith('scrap') || key === 'labelPrice' || key === 'food_order') continue;
     if (a4 && (key === 'sku' || key === 'unit')) continue;
     parts.push(
       key === 'scaleLabel'
