@@ -40,8 +40,8 @@ describe('functions', () => {
     const text = `function a() {\n${body}\n}\nconst b = () => {\n${body}\n};\nclass C {\n  m() {\n${body}\n  }\n}\n`;
     expect(longFunctions('x.ts', text, 5)).toEqual([
       'x.ts:1 a (6)',
-      'x.ts:5 (anonymous) (6)',
-      'x.ts:10 m (6)',
+      'x.ts:7 (anonymous) (6)',
+      'x.ts:14 m (6)',
     ]);
   });
 
