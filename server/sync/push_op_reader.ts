@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { canonicalJson } from '../../src/data/canonical_json';
-import { type PushedChange, PushedCheck } from '../../src/data/sync/pushed_check';
+import { type PushedChange, PushedCheck, type PushedParent } from '../../src/data/sync/pushed_check';
 import { isCleanText, isUuidText } from '../http/fields';
 import type { JsonRecord, PushOp } from '../storage/server_storage';
 
@@ -116,8 +116,8 @@ let checker: PushedCheck | null = null;
 
 /**
  * Refuses an operation that no device could apply or read back at its next start, judged by the
- * appliers of the devices on an empty device given the records the operation names; null when a device
- * takes it. `parentOf` gives such a record ("sale:" and its id) as the server holds it.
+ * appliers of the devices on an empty device given the records the operation waits for; null when a
+ * device takes it. `parentOf` gives such a record ("sale" and its id) as the server holds it, or null.
  */
 export async function unappliable(
   op: PushOp,
@@ -130,7 +130,7 @@ export async function unappliable(
     data: op.payload,
     deleted: op.op === 'delete',
   };
-  const parents: PushedChange[] = [];
+  const parents: PushedParent[] = [];
   const asked = new Set<string>();
   for (;;) {
     const verdict = checker.check(change, parents);
@@ -146,8 +146,6 @@ export async function unappliable(
     asked.add(waitsFor);
     const split = waitsFor.indexOf(':');
     const [entityType, entityId] = [waitsFor.slice(0, split), waitsFor.slice(split + 1)];
-    const data = await parentOf(entityType, entityId);
-    if (data === null) return null;
-    parents.unshift({ entityType, entityId, data });
+    parents.unshift({ entityType, entityId, data: await parentOf(entityType, entityId) });
   }
 }

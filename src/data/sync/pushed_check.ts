@@ -5,6 +5,7 @@ import { allOrNothing } from '../store/all_or_nothing';
 import type { DemoStore } from '../store/demo_store';
 import type { JsonMap } from '../store/json_map';
 import { clearForRealUse, encodeTables, restoreFresh } from '../store/store_codec';
+import { WireValueError } from '../wire/wire_value_error';
 import { StoreSync } from './store_sync';
 
 /** A change as the server holds it: a record of a synced kind. */
@@ -15,6 +16,19 @@ export interface PushedChange {
   /** A deletion of the record. */
   readonly deleted?: boolean;
 }
+
+/**
+ * A record a change waits for; with no data when the server does not hold it, and an empty one of its
+ * kind stands in so that the change's own fields are still read.
+ */
+export interface PushedParent {
+  readonly entityType: string;
+  readonly entityId: string;
+  readonly data: Readonly<JsonMap> | null;
+}
+
+/** The times an empty parent carries, for the kinds that need one to be taken in. */
+const standInTime = '2000-01-01T00:00:00.000Z';
 
 /** Why no device can take a change: the field at fault ("lines.0.unit_cost") and what is wrong. */
 export interface PushedRefusal {
@@ -72,7 +86,7 @@ export class PushedCheck {
   }
 
   /** Judges `change` after its `parents` (named by earlier verdicts' `waitsFor`) are applied. */
-  check(change: PushedChange, parents: ReadonlyArray<PushedChange> = []): PushedVerdict {
+  check(change: PushedChange, parents: ReadonlyArray<PushedParent> = []): PushedVerdict {
     let waitsFor: string | null = null;
     const failure = this._trial(change, parents, null, (parent) => {
       waitsFor ??= parent;
@@ -86,7 +100,7 @@ export class PushedCheck {
   /** Applies the change on the empty device and undoes it; what refused it, or null. */
   private _trial(
     change: PushedChange,
-    parents: ReadonlyArray<PushedChange>,
+    parents: ReadonlyArray<PushedParent>,
     path: { last: string } | null,
     waitFor: (parent: string) => void,
   ): string | null {
@@ -98,7 +112,8 @@ export class PushedCheck {
       return store.transactUnpublished('pushed check', () => {
         try {
           allOrNothing(store, () => {
-            for (const p of parents) this._apply(p, p.data, () => {});
+            // A parent may wait in turn (a shipment's step for its shipment, the shipment for its sale).
+            for (const p of parents) this._applyParent(p, waitFor);
             const data = path === null ? change.data : (noted(change.data, '', path) as JsonMap);
             if (this._apply(change, data, waitFor)) {
               const reloaded = restoreFresh(shopStore(), encodeTables(store));
@@ -110,7 +125,10 @@ export class PushedCheck {
           });
         } catch (error) {
           if (error instanceof Judged) return null;
-          if (error instanceof ArgumentError) return error.message;
+          // Beside a stand-in parent only what the change itself holds is judged, not how it fits.
+          const standIn = parents.some((p) => p.data === null);
+          if (error instanceof WireValueError || (error instanceof ArgumentError && !standIn))
+            return error.message;
           throw error;
         }
         return null;
@@ -122,7 +140,25 @@ export class PushedCheck {
     }
   }
 
-  private _apply(change: PushedChange, data: Readonly<JsonMap>, waitFor: (parent: string) => void): boolean {
+  private _applyParent(parent: PushedParent, waitFor: (parent: string) => void): void {
+    if (parent.data !== null) {
+      this._apply(parent, parent.data, waitFor);
+      return;
+    }
+    const data = { id: parent.entityId, issued_at: standInTime, created_at: standInTime };
+    try {
+      this._apply(parent, data, waitFor);
+    } catch (error) {
+      // No stand-in of that kind: the change waits for it, as on a device.
+      if (!(error instanceof ArgumentError)) throw error;
+    }
+  }
+
+  private _apply(
+    change: Omit<PushedChange, 'data'>,
+    data: Readonly<JsonMap>,
+    waitFor: (parent: string) => void,
+  ): boolean {
     return StoreSync.applyRemote(
       this._store,
       change.entityType,
