@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { canonicalJson } from '../../src/data/canonical_json';
+import { shopStore } from '../../src/data/shop_store';
 import { type PushedChange, PushedCheck, type PushedParent } from '../../src/data/sync/pushed_check';
 import { isCleanText, isUuidText } from '../http/fields';
 import type { JsonRecord, PushOp } from '../storage/server_storage';
@@ -123,7 +124,7 @@ export async function unappliable(
   op: PushOp,
   parentOf: (entityType: string, entityId: string) => Promise<JsonRecord | null>,
 ): Promise<UnreadableOp | null> {
-  checker ??= new PushedCheck();
+  checker ??= new PushedCheck(shopStore);
   const change: PushedChange = {
     entityType: op.entityType,
     entityId: op.entityId,

@@ -1,6 +1,5 @@
 import { ArgumentError } from '../../core/errors';
 import { Outbox } from '../outbox/outbox';
-import { shopStore } from '../shop_store';
 import { allOrNothing } from '../store/all_or_nothing';
 import type { DemoStore } from '../store/demo_store';
 import type { JsonMap } from '../store/json_map';
@@ -72,8 +71,9 @@ function noted(value: unknown, at: string, path: { last: string }): unknown {
 export class PushedCheck {
   private readonly _store: DemoStore;
 
-  constructor() {
-    const store = shopStore();
+  /** `newShop` makes an empty shop's store: the device the changes are tried on, and its next start. */
+  constructor(private readonly _newShop: () => DemoStore) {
+    const store = _newShop();
     clearForRealUse(store);
     store.transactUnpublished('checker', () => {
       store.audit.clear();
@@ -116,7 +116,7 @@ export class PushedCheck {
             for (const p of parents) this._applyParent(p, waitFor);
             const data = path === null ? change.data : (noted(change.data, '', path) as JsonMap);
             if (this._apply(change, data, waitFor)) {
-              const reloaded = restoreFresh(shopStore(), encodeTables(store));
+              const reloaded = restoreFresh(this._newShop(), encodeTables(store));
               const [set] = reloaded.setAside;
               if (set !== undefined)
                 throw new ArgumentError(`Not read back at the next start: ${set.reason}`);
