@@ -41,6 +41,9 @@ export interface PushedVerdict {
   readonly waitsFor: string | null;
 }
 
+/** The trials one empty device serves before another takes its place. */
+const trialsPerDevice = 1000;
+
 /** Thrown to undo a trial application once it has been judged. */
 class Judged extends Error {}
 
@@ -69,11 +72,16 @@ function noted(value: unknown, at: string, path: { last: string }): unknown {
  * of changes.
  */
 export class PushedCheck {
-  private readonly _store: DemoStore;
+  private _store: DemoStore;
+  private _trials = 0;
 
   /** `newShop` makes an empty shop's store: the device the changes are tried on, and its next start. */
   constructor(private readonly _newShop: () => DemoStore) {
-    const store = _newShop();
+    this._store = this._emptyDevice();
+  }
+
+  private _emptyDevice(): DemoStore {
+    const store = this._newShop();
     clearForRealUse(store);
     store.transactUnpublished('checker', () => {
       store.audit.clear();
@@ -82,7 +90,7 @@ export class PushedCheck {
     // A device that made none of the records it is shown.
     store.installationId = 'pushed-check';
     store.outbox = new Outbox();
-    this._store = store;
+    return store;
   }
 
   /** Judges `change` after its `parents` (named by earlier verdicts' `waitsFor`) are applied. */
@@ -104,6 +112,8 @@ export class PushedCheck {
     path: { last: string } | null,
     waitFor: (parent: string) => void,
   ): string | null {
+    // Undone trials leave a little behind in a store's books; a server checks changes for its whole life.
+    if (++this._trials % trialsPerDevice === 0) this._store = this._emptyDevice();
     const store = this._store;
     const revisions = new Map(store.revisions);
     const counters = store.counters.copy();
