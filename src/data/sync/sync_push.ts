@@ -118,6 +118,37 @@ const isObject = (value: unknown): value is JsonMap =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
+ * Settles a conflict no person needs to see: a party or product edit that holds nothing the server's
+ * version lacks, or a service record whose area settles its conflicts (an order paid on one device
+ * while another added to it).
+ */
+function settledWithoutAsking(
+  service: SyncState,
+  outbox: Outbox,
+  op: SyncOp,
+  server: unknown,
+  revision: number,
+  later: boolean,
+): boolean {
+  if (!later && settleUnchangedParty(service.store, op, server, revision)) return true;
+  const settle =
+    op.entityType === 'service_record' && isObject(server)
+      ? conflictSettler(service.store.schema, String(op.payload.kind))
+      : undefined;
+  const kept = settle?.(service.store, op.payload, server as JsonMap) ?? null;
+  if (kept === null) return false;
+  op.state = 'done';
+  if (kept === 'mine') {
+    op.lastCode = 'reviewed_local_version';
+    outbox.resendOn(op, revision);
+  } else {
+    op.lastCode = 'reviewed_server_version';
+    op.reviewDecision = 'accepted_server';
+  }
+  return true;
+}
+
+/**
  * The conflict rule: settles identical masters and continued drawers, rebases, settles what its area
  * settles without asking, or asks for review.
  * An op sent on a base that this device's own accepted edit moved past in this push goes again.
@@ -167,26 +198,8 @@ function settleConflict(
   if (
     revision !== null &&
     revision >= 1 &&
-    !later &&
-    settleUnchangedParty(service.store, op, server, revision)
+    settledWithoutAsking(service, outbox, op, server, revision, later)
   ) {
-    service.stockRefreshNeeded = true;
-    return true;
-  }
-  const settle =
-    op.entityType === 'service_record' && isObject(server) && revision !== null
-      ? conflictSettler(service.store.schema, String(op.payload.kind))
-      : undefined;
-  const kept = settle?.(service.store, op.payload, server as JsonMap) ?? null;
-  if (kept !== null) {
-    op.state = 'done';
-    if (kept === 'mine') {
-      op.lastCode = 'reviewed_local_version';
-      outbox.resendOn(op, revision!);
-    } else {
-      op.lastCode = 'reviewed_server_version';
-      op.reviewDecision = 'accepted_server';
-    }
     // The records are read again from the start, so no older version pulled later stands over the one kept.
     service.stockRefreshNeeded = true;
     return true;
