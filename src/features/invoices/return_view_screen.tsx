@@ -1,5 +1,5 @@
 import { Box, IconButton, Menu, MenuItem, Tooltip } from '@mui/material';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { useAppScope } from '../app_scope';
 import { useRecords } from '../hooks/use_records';
@@ -40,6 +40,11 @@ export function ReturnViewScreen(props: { readonly returnId: string; readonly ju
   const [menu, setMenu] = useState<HTMLElement | null>(null);
   const ret = useStoreValue(store, () => store.returns.get(props.returnId));
   useRecords(store.staff);
+  // A return the server refused is taken off this device: its paper closes with it.
+  const gone = ret === undefined;
+  useEffect(() => {
+    if (gone) route?.close();
+  }, [gone, route]);
   if (ret === undefined) return null;
   const doc = returnDoc(ret, {
     tr,
