@@ -326,9 +326,9 @@ export const syncExact: ReadonlyArray<TextRow> = [
     'Sunucu iadeyi reddetti çünkü başka bir cihaz satışın bu mallarını zaten iade etti. İade bu cihazda geri alındı: geri ödemesi, alacağı ve stoğa dönüşü artık sayılmıyor. Bunun için müşteriye yapılan geri ödemeyi geri alın.',
   ],
   [
-    'The server refused the loyalty points redemption because the points were spent on another device. The points were given back on this device; the discount they paid on the sale is still owed by the customer.',
-    "Le serveur a refusé l'utilisation des points de fidélité car ils ont été dépensés sur un autre appareil. Les points ont été rendus sur cet appareil ; la remise qu'ils ont payée sur la vente reste due par le client.",
-    'Sunucu sadakat puanı kullanımını reddetti çünkü puanlar başka bir cihazda harcandı. Puanlar bu cihazda geri verildi; satışta ödedikleri indirim hâlâ müşterinin borcudur.',
+    "The server refused the loyalty points redemption because the points were spent on another device. The points were given back on this device, so the customer's points match the server; the discount they gave stays on the sale: take its value from the customer or let it stand.",
+    "Le serveur a refusé l'utilisation des points de fidélité car ils ont été dépensés sur un autre appareil. Les points ont été rendus sur cet appareil, le solde du client correspond donc au serveur ; la remise qu'ils ont accordée reste sur la vente : encaissez sa valeur auprès du client ou laissez-la.",
+    'Sunucu sadakat puanı kullanımını reddetti çünkü puanlar başka bir cihazda harcandı. Puanlar bu cihazda geri verildi, böylece müşterinin puanları sunucuyla aynı; verdikleri indirim satışta kalıyor: değerini müşteriden tahsil edin veya öyle bırakın.',
   ],
   [
     'The server refused the sale because this order was already paid on another device. The sale was taken off this device and the order shows the payment the server holds: give back to the customer what was taken for it.',
