@@ -438,10 +438,15 @@ export class PostgresStorage implements ServerStorage {
         const found: JsonRecord[][] = [];
         for (const query of rule.queries) {
           const params: unknown[] = [tenantId, query.entityType];
-          const where = query.where.map(([path, value]) => {
+          const where: string[] = [];
+          if (query.entityId !== undefined) {
+            params.push(query.entityId);
+            where.push(` AND entity_id = $${params.length}`);
+          }
+          for (const [path, value] of query.where) {
             params.push(path, value);
-            return ` AND (data::jsonb) #>> $${params.length - 1}::text[] = $${params.length}`;
-          });
+            where.push(` AND (data::jsonb) #>> $${params.length - 1}::text[] = $${params.length}`);
+          }
           const rows = await q(
             `SELECT data FROM records WHERE tenant_id = $1 AND entity_type = $2 AND deleted = 0${where.join('')}`,
             params,

@@ -226,16 +226,18 @@ function conformance(open: () => Promise<ServerStorage>) {
 
   it('refuses what another device already took: a return, points, a gift card or an order paid', async () => {
     const { tenant } = await company();
-    const push = async (entityType: string, payload: Record<string, unknown>) =>
-      s.applyOp(tenant.id, 'd1', {
+    const push = async (entityType: string, payload: Record<string, unknown>) => {
+      const id = typeof payload.id === 'string' ? payload.id : uuid();
+      return s.applyOp(tenant.id, 'd1', {
         operationId: uuid(),
         entityType,
         op: 'upsert',
         baseRevision: 0,
         payloadHash: 'h',
-        payload: { id: uuid(), ...payload },
-        entityId: uuid(),
+        payload: { ...payload, id },
+        entityId: id,
       });
+    };
     const record = (kind: string, fields: Record<string, unknown>) => ({ kind, status: 'posted', fields });
     const sale = uuid();
     const lines = [{ product_id: 'p1', qty: 1 }];

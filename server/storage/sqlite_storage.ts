@@ -475,12 +475,14 @@ export class SqliteStorage implements ServerStorage {
   /** The stored live records a rule reads; called inside a transaction. */
   private _recordsWhere(tenantId: string, query: RecordQuery): JsonRecord[] {
     const paths = query.where.map(([path]) => `$.${path.join('.')}`);
+    const one = query.entityId === undefined ? [] : [query.entityId];
     return this._all(
-      `SELECT data FROM records WHERE tenant_id = ? AND entity_type = ? AND deleted = 0${paths
-        .map(() => ' AND json_extract(data, ?) = ?')
-        .join('')}`,
+      `SELECT data FROM records WHERE tenant_id = ? AND entity_type = ? AND deleted = 0${
+        one.length > 0 ? ' AND entity_id = ?' : ''
+      }${paths.map(() => ' AND json_extract(data, ?) = ?').join('')}`,
       tenantId,
       query.entityType,
+      ...one,
       ...query.where.flatMap(([, value], i) => [paths[i], value]),
     ).map((row) => JSON.parse(row.data as string) as JsonRecord);
   }

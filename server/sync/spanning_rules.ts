@@ -2,9 +2,13 @@ import { syncId } from '../../src/data/uid';
 import type { JsonRecord, PushOp, RecordRow } from '../storage/server_storage';
 import { newGiftMovement, overRedeems } from './gift_card_redemption';
 
-/** Stored live records of one type whose data hold each value at its path (keys from the root). */
+/**
+ * Stored live records of one type, the one of that id when it names one, whose data hold each value at
+ * its path (keys from the root).
+ */
 export interface RecordQuery {
   readonly entityType: string;
+  readonly entityId?: string;
   readonly where: ReadonlyArray<readonly [ReadonlyArray<string>, string]>;
 }
 
@@ -89,7 +93,7 @@ function saleReturnRule(op: PushOp): SpanningRule | null {
   if (typeof saleId !== 'string' || saleId === '') return null;
   return {
     queries: [
-      { entityType: 'sale', where: [[['id'], saleId]] },
+      { entityType: 'sale', entityId: saleId, where: [] },
       { entityType: 'sale_revision', where: [[['sale_id'], saleId]] },
       { entityType: 'sale_return', where: [[['sale_id'], saleId]] },
     ],
@@ -164,7 +168,7 @@ function orderPaymentRule(op: PushOp): SpanningRule | null {
   const order = billedOrder(op.payload);
   if (order === null) return null;
   return {
-    queries: [serviceRecords('food_order', ['id'], order)],
+    queries: [{ entityType: 'service_record', entityId: order, where: [[['kind'], 'food_order']] }],
     judge: ([orders]) => (orderPaidElsewhere(op.payload, orders?.[0]) ? 'order_already_paid' : null),
   };
 }
