@@ -1,7 +1,7 @@
 import { type Pbkdf2Kdf, pbkdf2Kdf } from '../../core/crypto/pbkdf2_kdf';
 import { base64Decode, base64Encode } from '../../core/encoding/base64';
 import { BackupError, BackupHeaderError } from '../backup_errors/backup_error';
-import { GunzipTooLarge, gunzip, gzip } from './gzip';
+import { GunzipTooLarge, gunzip, gzip, maxGunzipBytes } from './gzip';
 
 const lockedFormat = 'zuv-pivvet-backup-locked';
 const kdfName = 'pbkdf2-sha256';
@@ -67,7 +67,11 @@ export class BackupCrypto {
   }
 
   /** Decrypts a locked file with the password and gives the uncompressed backup. */
-  static async unlock(bytes: Uint8Array, password: string): Promise<Uint8Array> {
+  static async unlock(
+    bytes: Uint8Array,
+    password: string,
+    maxUnpacked: number = maxGunzipBytes,
+  ): Promise<Uint8Array> {
     let json: unknown;
     try {
       json = JSON.parse(strictUtf8.decode(bytes));
@@ -108,7 +112,7 @@ export class BackupCrypto {
       } catch {
         throw new BackupError('wrong_password');
       }
-      return json['encoding'] === 'gzip' ? gunzip(plaintext) : plaintext;
+      return json['encoding'] === 'gzip' ? gunzip(plaintext, maxUnpacked) : plaintext;
     } catch (error) {
       if (error instanceof BackupError) throw error;
       throw new BackupError(error instanceof GunzipTooLarge ? 'too_large' : 'damaged');

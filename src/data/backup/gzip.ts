@@ -1,8 +1,40 @@
-import { gzipSync, Inflate } from 'fflate';
+import { Gzip, gzipSync, Inflate } from 'fflate';
 
 /** Gzip (RFC 1952) of the bytes. */
 export function gzip(data: Uint8Array): Uint8Array {
   return gzipSync(data, { level: 6 });
+}
+
+/** One gzip member written a chunk at a time: what it has compressed so far is in `parts`. */
+export class GzipParts {
+  readonly parts: Uint8Array[] = [];
+  private readonly _gzip = new Gzip({ level: 6 }, (part) => {
+    if (part.length > 0) this.parts.push(part);
+  });
+
+  push(chunk: Uint8Array): void {
+    this._gzip.push(chunk, false);
+  }
+
+  /** Ends the member; answers every part of it, in order. */
+  end(): Uint8Array[] {
+    this._gzip.push(new Uint8Array(0), true);
+    return this.parts;
+  }
+}
+
+/** The parts one after the other, in one array. */
+export function joinParts(parts: ReadonlyArray<Uint8Array>): Uint8Array {
+  if (parts.length === 1) return parts[0];
+  let length = 0;
+  for (const part of parts) length += part.length;
+  const out = new Uint8Array(length);
+  let at = 0;
+  for (const part of parts) {
+    out.set(part, at);
+    at += part.length;
+  }
+  return out;
 }
 
 /** True when the bytes start with the gzip magic 0x1F 0x8B. */
@@ -10,7 +42,7 @@ export function isGzip(bytes: Uint8Array): boolean {
   return bytes.length >= 2 && bytes[0] === 0x1f && bytes[1] === 0x8b;
 }
 
-/** The largest inflated size read by default. */
+/** The largest inflated size read by default, and the least a device's limit is (`unpackLimit`). */
 export const maxGunzipBytes = 512 * 1024 * 1024;
 
 /**
@@ -78,7 +110,7 @@ class GunzipRun {
     this._size = size;
     const limit = Math.min(maxBytes, Math.max(ratioFloorBytes, data.length * maxRatio));
     // Inflated in place; past the limit there is nothing to keep, only how far the data goes.
-    const out = size <= limit ? new Uint8Array(size) : null;
+    const out = size <= limit ? room(size) : null;
     this._out = out;
     this._inflater = new Inflate((chunk) => {
       if (this._written + chunk.length > Math.min(size, limit)) {
@@ -106,6 +138,16 @@ class GunzipRun {
     if (this._out === null || this._written !== this._size) throw new Error('gzip: length mismatch');
     if ((this._runningCrc ^ 0xffffffff) >>> 0 !== this._crc) throw new Error('gzip: checksum mismatch');
     return this._out;
+  }
+}
+
+/** A buffer of `size` bytes; a size the runtime cannot give is too large, not damage. */
+function room(size: number): Uint8Array {
+  try {
+    return new Uint8Array(size);
+  } catch (error) {
+    if (error instanceof RangeError) throw new GunzipTooLarge();
+    throw error;
   }
 }
 
