@@ -6,7 +6,13 @@ import { sha256Hex } from '../hash';
 import { SyncOp } from '../outbox/sync_op';
 import { shopSchema } from '../shop_slots';
 import { BackupCrypto } from './backup_crypto';
-import { BackupFile, type BackupStore, type BackupTables, backupDocumentMembers } from './backup_file';
+import {
+  BackupFile,
+  type BackupStore,
+  type BackupTables,
+  backupDocumentMembers,
+  type UnpackLimits,
+} from './backup_file';
 import { ReadCancelled } from './backup_reader';
 import { gunzip, gzip, joinParts } from './gzip';
 import { restoredRowCount } from './staged_backup';
@@ -783,6 +789,18 @@ describe('BackupFile written in chunks', () => {
       expect(joinParts(chunks)).toEqual(big.toBytes());
       const read = BackupFile.parse(joinParts(stored));
       expect(plainTables(read.tables)).toEqual(plainTables(big.tables));
+      // Unpacked into arrays of some 4 KiB, read across them.
+      const unpack = { segmentBytes: chunkChars };
+      const pause = async () => true;
+      for (const split of [
+        BackupFile.parse(joinParts(stored), undefined, false, unpack),
+        await BackupFile.parseSliced(joinParts(stored), undefined, pause, false, unpack),
+      ]) {
+        expect(plainTables(split.tables)).toEqual(plainTables(big.tables));
+        expect(split.tables.get('products')?.get('products-2999')).toBe(
+          big.tables.get('products')?.get('products-2999'),
+        );
+      }
     } finally {
       encode.mockRestore();
     }
@@ -831,7 +849,7 @@ describe('BackupFile written in chunks', () => {
       });
       expect([...(restored!.get('products') ?? new Map()).keys()]).toEqual(['p1', 'p2', '__order']);
       expect(store.audits).toHaveLength(1);
-      const again = new BackupFile({ ...read, tables: read.tables, ownBytes: null });
+      const again = new BackupFile(read);
       expect(joinParts(again.toChunks(16))).toEqual(plain);
     });
   });
@@ -852,9 +870,18 @@ describe('BackupFile written in chunks', () => {
           if (!cut) bytes[at % bytes.length] ^= change;
           const store = fakeStore();
           const restore = vi.fn();
+          // Unpacked into small arrays or into one, it reads the same or fails the same way.
+          const outcome = (unpack: UnpackLimits) => {
+            try {
+              return plainTables(BackupFile.parse(bytes, undefined, false, unpack).tables);
+            } catch (error) {
+              return error instanceof BackupError ? error.code : String(error);
+            }
+          };
+          expect(outcome({ segmentBytes: 64 })).toEqual(outcome({ segmentBytes: Number.POSITIVE_INFINITY }));
           let read: BackupFile;
           try {
-            read = BackupFile.parse(bytes);
+            read = BackupFile.parse(bytes, undefined, false, { segmentBytes: 64 });
           } catch (error) {
             expect(error instanceof BackupError || error instanceof ArgumentError).toBe(true);
             expect([restore.mock.calls.length, store.audits.length]).toEqual([0, 0]);
@@ -875,16 +902,18 @@ describe('BackupFile written in chunks', () => {
     const store = fakeStore();
     const restore = vi.fn();
     await expect(
-      BackupFile.open(stored, '', undefined, undefined, false, unpacked - 1),
+      BackupFile.open(stored, '', undefined, undefined, false, { maxBytes: unpacked - 1 }),
     ).rejects.toMatchObject({
       code: 'too_large',
     });
     expect([restore.mock.calls.length, store.audits.length]).toEqual([0, 0]);
     const pause = async () => true;
-    await expect(BackupFile.open(stored, '', undefined, pause, false, unpacked - 1)).rejects.toMatchObject({
+    await expect(
+      BackupFile.open(stored, '', undefined, pause, false, { maxBytes: unpacked - 1 }),
+    ).rejects.toMatchObject({
       code: 'too_large',
     });
-    const read = await BackupFile.open(stored, '', undefined, pause, false, unpacked);
+    const read = await BackupFile.open(stored, '', undefined, pause, false, { maxBytes: unpacked });
     read.restoreInto(store, restore);
     expect([restore.mock.calls.length, store.audits.length]).toEqual([1, 1]);
   });

@@ -15,7 +15,7 @@ import {
   readBackupDocument,
   readBackupDocumentSliced,
 } from './backup_reader';
-import { GunzipTooLarge, GzipParts, gunzip, gunzipSliced, isGzip, joinParts, maxGunzipBytes } from './gzip';
+import { GunzipTooLarge, GzipParts, gunzipSegments, gunzipToSegments, isGzip, joinParts } from './gzip';
 import { type OrderedJson, type OrderedJsonObject, parseOrderedJson } from './ordered_json';
 
 /** Table name → (row id → row JSON text), both maps in insertion order. */
@@ -48,7 +48,16 @@ export interface BackupFileFields {
   readonly tables: BackupTables;
   readonly tenant: string | null;
   /** The bytes the tables are read from, when they are the file's own to let go of. */
-  readonly ownBytes?: Uint8Array | null;
+  readonly ownBytes?: ReadonlyArray<Uint8Array> | null;
+}
+
+/**
+ * How far a file may unpack (the default limit unless told) and the size of the arrays it is held in
+ * (some megabytes unless told): it is never one array.
+ */
+export interface UnpackLimits {
+  readonly maxBytes?: number;
+  readonly segmentBytes?: number;
 }
 
 /** What a new backup's header names besides the store: the application and the linked company. */
@@ -71,7 +80,7 @@ export class BackupFile {
   readonly tables: BackupTables;
   readonly tenant: string | null;
   private _tablesSha256: string | null = null;
-  private _ownBytes: Uint8Array | null;
+  private _ownBytes: ReadonlyArray<Uint8Array> | null;
 
   constructor(fields: BackupFileFields) {
     this.createdAt = new Date(fields.createdAt.getTime());
@@ -90,7 +99,7 @@ export class BackupFile {
    * them; the tables are not read after it.
    */
   release(): void {
-    if (this._ownBytes !== null) letGo(this._ownBytes);
+    for (const bytes of this._ownBytes ?? []) letGo(bytes);
     this._ownBytes = null;
   }
 
@@ -225,11 +234,11 @@ export class BackupFile {
     bytes: Uint8Array,
     onProgress?: ReadProgress,
     handedOver = false,
-    maxUnpacked: number = maxGunzipBytes,
+    unpack: UnpackLimits = {},
   ): BackupFile {
-    const data = unzipped(bytes, handedOver, maxUnpacked);
+    const data = unzipped(bytes, handedOver, unpack);
     // Row by row from the bytes; only a file of another shape, or a faulty one, is read as one text.
-    return verified(data, readBackupDocument(data, onProgress), handedOver || data !== bytes);
+    return verified(data, readBackupDocument(data, onProgress), handedOver || data[0] !== bytes);
   }
 
   /**
@@ -241,19 +250,19 @@ export class BackupFile {
     onProgress: ReadProgress | undefined,
     pause: ReadPause,
     handedOver = false,
-    maxUnpacked: number = maxGunzipBytes,
+    unpack: UnpackLimits = {},
   ): Promise<BackupFile> {
     if (!(await pause())) throw new ReadCancelled();
-    const data = await unzippedSliced(bytes, handedOver, pause, maxUnpacked);
+    const data = await unzippedSliced(bytes, handedOver, pause, unpack);
     if (data === null || !(await pause())) throw new ReadCancelled();
     const read = await readBackupDocumentSliced(data, onProgress, pause);
-    return verified(data, read, handedOver || data !== bytes);
+    return verified(data, read, handedOver || data[0] !== bytes);
   }
 
   /**
    * Unlocks the bytes first when they are locked (an empty password then raises `BackupLocked`), then
    * parses, in slices when given a `pause`. Bytes `handedOver` are the reading's: let go of once
-   * unlocked or unzipped, else by `release`. A file that unpacks to more than `maxUnpacked` bytes is
+   * unlocked or unzipped, else by `release`. A file that unpacks to more than `unpack.maxBytes` is
    * refused as too large.
    */
   static async open(
@@ -262,18 +271,18 @@ export class BackupFile {
     onProgress?: ReadProgress,
     pause?: ReadPause,
     handedOver = false,
-    maxUnpacked: number = maxGunzipBytes,
+    unpack: UnpackLimits = {},
   ): Promise<BackupFile> {
     let data = bytes;
     if (BackupCrypto.isLocked(bytes)) {
       if (password === '') throw new BackupLocked();
-      data = await BackupCrypto.unlock(bytes, password, maxUnpacked);
+      data = await BackupCrypto.unlock(bytes, password, unpack.maxBytes);
       if (handedOver) letGo(bytes);
     }
     const own = handedOver || data !== bytes;
     return pause === undefined
-      ? BackupFile.parse(data, onProgress, own, maxUnpacked)
-      : BackupFile.parseSliced(data, onProgress, pause, own, maxUnpacked);
+      ? BackupFile.parse(data, onProgress, own, unpack)
+      : BackupFile.parseSliced(data, onProgress, pause, own, unpack);
   }
 
   /** "ZUV-Pivvet-" and the local date and time of `createdAt`, e.g. ZUV-Pivvet-2025-03-07-0905.zuvbak. */
@@ -345,12 +354,15 @@ export class BackupFile {
   }
 }
 
-/** The file's bytes, unzipped where it is gzip; the zipped ones let go of when they are `own`. */
-function unzipped(bytes: Uint8Array, own: boolean, maxUnpacked: number): Uint8Array {
-  if (!isGzip(bytes)) return bytes;
-  let data: Uint8Array;
+/**
+ * The file's bytes, unzipped into segments where it is gzip; the zipped ones let go of when they are
+ * `own`.
+ */
+function unzipped(bytes: Uint8Array, own: boolean, unpack: UnpackLimits): Uint8Array[] {
+  if (!isGzip(bytes)) return [bytes];
+  let data: Uint8Array[];
   try {
-    data = gunzip(bytes, maxUnpacked);
+    data = gunzipToSegments(bytes, unpack.maxBytes, unpack.segmentBytes);
   } catch (error) {
     throw unzipRefused(error);
   }
@@ -363,12 +375,12 @@ async function unzippedSliced(
   bytes: Uint8Array,
   own: boolean,
   pause: ReadPause,
-  maxUnpacked: number,
-): Promise<Uint8Array | null> {
-  if (!isGzip(bytes)) return bytes;
-  let data: Uint8Array | null;
+  unpack: UnpackLimits,
+): Promise<Uint8Array[] | null> {
+  if (!isGzip(bytes)) return [bytes];
+  let data: Uint8Array[] | null;
   try {
-    data = await gunzipSliced(bytes, pause, maxUnpacked);
+    data = await gunzipSegments(bytes, pause, unpack.maxBytes, unpack.segmentBytes);
   } catch (error) {
     throw unzipRefused(error);
   }
@@ -396,12 +408,12 @@ type Clone = (value: unknown, options: { transfer: ArrayBuffer[] }) => unknown;
  * The backup the unzipped bytes hold, checked: read row by row, or as one text when that could not be.
  * `own` bytes are the file's, for `release`.
  */
-function verified(data: Uint8Array, read: ReadBackupDocument | null, own: boolean): BackupFile {
+function verified(data: Uint8Array[], read: ReadBackupDocument | null, own: boolean): BackupFile {
   let doc: OrderedJson;
   if (read !== null) doc = read.doc;
   else {
     try {
-      doc = parseOrderedJson(strictUtf8.decode(data));
+      doc = parseOrderedJson(strictUtf8.decode(joinParts(data)));
     } catch {
       throw new BackupError('not_a_backup');
     }

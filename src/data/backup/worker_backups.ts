@@ -15,7 +15,9 @@ export const workerBackups: WorkerBackups = {
       const limit = await unpackLimit(
         (globalThis as { navigator?: { storage?: StorageEstimator } }).navigator?.storage,
       );
-      file = await BackupFile.open(bytes, password, reading.progress, reading.pause, true, limit);
+      file = await BackupFile.open(bytes, password, reading.progress, reading.pause, true, {
+        maxBytes: limit,
+      });
       if (reading.cancelled()) throw new ReadCancelled();
     } catch (error) {
       throw readFault(error);
