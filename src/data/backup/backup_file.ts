@@ -181,7 +181,7 @@ export class BackupFile {
     pause?: () => Promise<unknown>,
     chunkChars: number = writeChunkChars,
   ): Promise<Uint8Array[]> {
-    if (password !== '') return [await BackupCrypto.lock(this.toBytes(), password)];
+    if (password !== '') return [await BackupCrypto.lock(this.toChunks(chunkChars), password)];
     const zipped = new GzipParts();
     for (const chunk of this._written(chunkChars)) {
       if (chunk !== undefined) zipped.push(chunk);
