@@ -23,9 +23,10 @@ export class GzipParts {
   }
 }
 
-/** The parts one after the other, in one array. */
-export function joinParts(parts: ReadonlyArray<Uint8Array>): Uint8Array {
-  if (parts.length === 1) return parts[0];
+/** The parts one after the other, in one array: the part itself when there is one. */
+export function joinParts(parts: ReadonlyArray<Uint8Array>): Uint8Array<ArrayBuffer> {
+  const only = parts.length === 1 ? parts[0] : null;
+  if (only !== null && only.buffer instanceof ArrayBuffer) return only as Uint8Array<ArrayBuffer>;
   let length = 0;
   for (const part of parts) length += part.length;
   const out = new Uint8Array(length);
@@ -205,44 +206,45 @@ class SegmentedBytes {
   }
 
   /**
-   * Follows the quotes and ends the segment after the first closing one past the target that a comma
-   * and an opening quote follow; answers whether it did.
+   * Follows the texts (a quote after an odd run of backslashes is inside one) and ends the segment after
+   * the first closing quote past the target that a comma and an opening quote follow; answers whether
+   * it did.
    */
   private _cut(): boolean {
     const bytes = this._current.subarray(0, this._length);
+    let inString = this._inString;
     let q = this._scanAt;
     for (;;) {
       q = bytes.indexOf(quoteByte, q);
       // The two bytes after it may come with the next chunk.
-      if (q < 0 || q + 2 >= bytes.length) {
-        this._scanAt = q < 0 ? bytes.length : q;
-        return false;
+      if (q < 0 || q + 2 >= bytes.length) break;
+      if (bytes[q - 1] === backslashByte && oddRunBefore(bytes, q)) {
+        q++;
+        continue;
       }
-      if (!escapedQuote(bytes, q)) {
-        this._inString = !this._inString;
-        if (
-          !this._inString &&
-          q + 1 >= this._target &&
-          bytes[q + 1] === commaByte &&
-          bytes[q + 2] === quoteByte
-        ) {
-          this._segments.push(bytes.slice(0, q + 1));
-          const rest = bytes.subarray(q + 1);
-          const next = room(Math.min(rest.length + this._left, this._capacity(rest.length)));
-          next.set(rest);
-          this._current = next;
-          this._length = rest.length;
-          this._scanAt = 0;
-          return true;
-        }
+      inString = !inString;
+      if (!inString && q + 1 >= this._target && bytes[q + 1] === commaByte && bytes[q + 2] === quoteByte) {
+        // A view: the rest of its buffer, a quarter of the target unless a chunk was larger, lies unused.
+        this._segments.push(bytes.subarray(0, q + 1));
+        const rest = bytes.subarray(q + 1);
+        const next = room(Math.min(rest.length + this._left, this._capacity(rest.length)));
+        next.set(rest);
+        this._current = next;
+        this._length = rest.length;
+        this._scanAt = 0;
+        this._inString = false;
+        return true;
       }
       q++;
     }
+    this._scanAt = q < 0 ? bytes.length : q;
+    this._inString = inString;
+    return false;
   }
 }
 
-/** Whether the quote at `at` follows an odd run of backslashes: it is then inside a text. */
-function escapedQuote(bytes: Uint8Array, at: number): boolean {
+/** Whether an odd run of backslashes comes before `at`. */
+function oddRunBefore(bytes: Uint8Array, at: number): boolean {
   let run = 0;
   for (let i = at - 1; i >= 0 && bytes[i] === backslashByte; i--) run++;
   return run % 2 === 1;
