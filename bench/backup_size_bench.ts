@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { BackupFile, type BackupStore } from '../src/data/backup/backup_file';
 import { joinParts } from '../src/data/backup/gzip';
 import { shopSchema } from '../src/data/shop_slots';
-import { report } from './harness';
+import { collectGarbage, report } from './harness';
 
 const here = fileURLToPath(import.meta.url);
 
@@ -79,18 +79,27 @@ function timedPause(): { pause: () => Promise<boolean>; longest: () => number } 
   };
 }
 
-async function measure(products: number, sales: number): Promise<Run> {
+/** The stored backup of the shop, written with a pause after each chunk: its bytes and timings. */
+async function backUp(
+  products: number,
+  sales: number,
+): Promise<{ bytes: Uint8Array; ms: number; longestMs: number }> {
   const file = BackupFile.of(store, shopTables(products, sales), { at: new Date(2026, 5, 1) });
   const writing = timedPause();
   const t0 = performance.now();
   const parts = await file.storedParts('', writing.pause);
-  const backupMs = performance.now() - t0;
-  const bytes = joinParts(parts);
-  const fileMb = bytes.length / 1048576;
-  parts.length = 0;
+  const ms = performance.now() - t0;
+  return { bytes: joinParts(parts), ms, longestMs: writing.longest() };
+}
+
+async function measure(products: number, sales: number): Promise<Run> {
+  const backup = await backUp(products, sales);
+  const fileMb = backup.bytes.length / 1048576;
+  // The shop's tables are gone before the reading, as they are from a device that restores.
+  collectGarbage();
   const reading = timedPause();
   const t1 = performance.now();
-  const read = await BackupFile.parseSliced(bytes, undefined, reading.pause, true, {
+  const read = await BackupFile.parseSliced(backup.bytes, undefined, reading.pause, true, {
     maxBytes: 4 * 1024 ** 3 - 1,
   });
   const readMs = performance.now() - t1;
@@ -99,8 +108,8 @@ async function measure(products: number, sales: number): Promise<Run> {
   return {
     rows,
     fileMb,
-    backupMs,
-    backupLongestMs: writing.longest(),
+    backupMs: backup.ms,
+    backupLongestMs: backup.longestMs,
     readMs,
     readLongestMs: reading.longest(),
   };
