@@ -179,7 +179,8 @@ class Reader {
       if (++this._rowsRead % rowsPerReport === 0) this._onProgress?.(this._base + this._pos, this._total);
       return undefined;
     });
-    if (!rows.done()) throw new NotUsual();
+    // Indexed in slices of its own: a table of a large shop holds many slices of rows.
+    if (!(yield* rows.done(rowsPerSlice * 4))) throw new NotUsual();
   }
 
   /**

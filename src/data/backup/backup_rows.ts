@@ -48,8 +48,11 @@ export class BackupRows implements ReadonlyMap<string, string> {
     this._places[at + 4] = textEnd;
   }
 
-  /** Ends the adding: trims the places and indexes the ids; false when two rows have the same id. */
-  done(): boolean {
+  /**
+   * Ends the adding: trims the places and indexes the ids, stopping after each `rowsPerStop` rows;
+   * false when two rows have the same id.
+   */
+  *done(rowsPerStop: number): Generator<void, boolean, void> {
     this._places = this._places.slice(0, this._size * perRow);
     let capacity = 16;
     while (capacity < this._size * 2) capacity *= 2;
@@ -64,6 +67,7 @@ export class BackupRows implements ReadonlyMap<string, string> {
         }
         if (this._sameId(row, other)) return false;
       }
+      if ((row + 1) % rowsPerStop === 0) yield;
     }
     return true;
   }
