@@ -224,8 +224,8 @@ class SegmentedBytes {
       }
       inString = !inString;
       if (!inString && q + 1 >= this._target && bytes[q + 1] === commaByte && bytes[q + 2] === quoteByte) {
-        // A view: the rest of its buffer, a quarter of the target unless a chunk was larger, lies unused.
-        this._segments.push(bytes.subarray(0, q + 1));
+        // A copy of its own length: the room gathered past it is let go of.
+        this._segments.push(bytes.slice(0, q + 1));
         const rest = bytes.subarray(q + 1);
         const next = room(Math.min(rest.length + this._left, this._capacity(rest.length)));
         next.set(rest);
