@@ -536,7 +536,7 @@ function* documentPieces(head: string, tables: BackupTables): Generator<string, 
 }
 
 /** Text gathered before it is encoded and handed on: a large backup is never one text nor one array. */
-export const writeChunkChars = 1 << 18;
+const writeChunkChars = 1 << 18;
 
 /** The pieces gathered into texts of at least `chunkChars` characters (the last may be shorter), as UTF-8. */
 function* encodedChunks(pieces: Iterable<string>, chunkChars: number): Generator<Uint8Array, void, void> {

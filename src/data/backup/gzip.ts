@@ -101,7 +101,7 @@ export async function gunzipSegments(
 }
 
 /** The inflated bytes of a backup held in arrays of about this size. */
-export const defaultSegmentBytes = 16 * 1024 * 1024;
+const defaultSegmentBytes = 16 * 1024 * 1024;
 
 /** Compressed bytes inflated in one step: well under a millisecond's work. */
 const stepBytes = 64 * 1024;
