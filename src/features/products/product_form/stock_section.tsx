@@ -10,6 +10,7 @@ import { LabeledField } from '../../widgets/labeled_field';
 import { StatusPill } from '../../widgets/status_pill';
 import { AltBarcodeDialog, BarcodeView } from '../alternate_barcodes';
 import { ChipRow, decimalOnly, digitsOnly, Heading, MutedNote, useForm } from './form_controls';
+import { stockError } from './product_form_save';
 import { isWeighed, variantsOn } from './product_form_state';
 
 export function StockSection() {
@@ -40,7 +41,8 @@ export function StockSection() {
         onChange={grid ? undefined : (stock) => update({ stock })}
         readOnly={grid}
         keyboardType={isWeighed(s) ? 'decimal' : 'numeric'}
-        inputFormatters={[isWeighed(s) ? decimalOnly : digitsOnly]}
+        inputFormatters={[decimalOnly]}
+        validator={() => stockError(s)}
         ltr
         testId="product-stock"
       />
