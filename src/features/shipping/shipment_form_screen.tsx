@@ -1,7 +1,9 @@
 import { Box, Chip, Typography } from '@mui/material';
 import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
+import { typedNumber } from '../../core/money/amount_text';
 import { Money } from '../../core/money/money';
+import { quantityOrNull } from '../../core/state/typed_quantity';
 import { CssColor } from '../../core/theme/css_color';
 import { activeCarriers, carrierOf, createShipment } from '../../data/shipping/shipping_ops';
 import { useAppScope } from '../app_scope';
@@ -46,9 +48,9 @@ export const localCities: ReadonlyArray<string> = [
 
 /** Pieces as typed, 1 when empty or not a whole number; weight as typed, 1.0 when not a number. */
 export function parcelOf(pieces: string, weight: string): { pieces: number; weightKg: number } {
-  const p = Number.parseInt(pieces.trim(), 10);
-  const w = Number.parseFloat(weight.trim().replace(',', '.'));
-  return { pieces: Number.isSafeInteger(p) && p > 0 ? p : 1, weightKg: Number.isFinite(w) && w > 0 ? w : 1 };
+  const p = quantityOrNull(pieces, 1) ?? 0;
+  const w = typedNumber(weight);
+  return { pieces: p > 0 ? p : 1, weightKg: Number.isFinite(w) && w > 0 ? w : 1 };
 }
 
 /** Records a shipment, from an invoice (with its customer and open amount) or on its own. */
