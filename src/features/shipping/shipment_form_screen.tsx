@@ -21,6 +21,7 @@ import { SaveBar } from '../widgets/save_bar';
 import { SectionHeader } from '../widgets/section_header';
 import { showToast } from '../widgets/show_toast';
 import { useSaveWait } from '../widgets/use_save_wait';
+import { wholeCountInput } from '../widgets/whole_count_input';
 import { ShipmentViewScreen } from './shipment_view_screen';
 import { ChoicePair, ShippingTextField } from './shipping_fields';
 import { CarrierBadge, carrierName, shippingRefusalText } from './shipping_look';
@@ -332,7 +333,7 @@ export function ShipmentFormScreen(props: { readonly invoiceId?: string }) {
           'pieces',
           tr('عدد القطع', 'Pieces'),
           pieces,
-          (v) => setPieces(v.replace(/\D/g, '')),
+          (v) => setPieces(wholeCountInput(v, pieces)),
           true,
           'numeric',
         )}

@@ -1,4 +1,5 @@
 import { Money } from '../../../core/money/money';
+import { quantityOrNull } from '../../../core/state/typed_quantity';
 import { catalogDimensionSuggestions } from '../../../data/products/catalogue_attributes';
 import { normalizeBarcode, PackUnit } from '../../../data/products/product_codes';
 import { formatScaled, unitName, unitNameIn } from '../../../data/units';
@@ -176,8 +177,7 @@ const rollLimit = 1_073_741_824;
 
 /** Metres (in thousandths) that a number of whole rolls of one length add; 0 when unusable. */
 export function openingRollsTotal(rollsText: string, lengthText: string): number {
-  const t = rollsText.trim();
-  const rolls = /^\d{1,12}$/.test(t) ? Number(t) : 0;
+  const rolls = quantityOrNull(rollsText, 1) ?? 0;
   const length = parseVariantQty(lengthText, 1000) ?? 0;
   if (rolls < 1 || rolls > rollLimit || length < 1 || length > Math.trunc(rollLimit / rolls)) return 0;
   return rolls * length;
