@@ -91,8 +91,7 @@ export function packFromDraft(
 ): { readonly pack: PackUnit } | { readonly message: string } {
   const name = draft.name.trim();
   if (name === '') return { message: tr('اكتب اسم الوحدة', 'Enter the unit name') };
-  const qtyText = draft.qty.trim();
-  const qty = /^\d{1,15}$/.test(qtyText) && Number.isSafeInteger(Number(qtyText)) ? Number(qtyText) : 0;
+  const qty = quantityOrNull(draft.qty, 1) ?? 0;
   if (qty <= 1) return { message: tr('الوحدة تحتوي على 2 أو أكثر', 'A unit holds 2 or more') };
   const unread = unreadAmount(draft.price) ?? unreadAmount(draft.cost);
   if (unread !== null) return { message: unread };

@@ -245,6 +245,16 @@ describe('the product built', () => {
   });
 
   it.each([
+    ['12', 12],
+    ['١٢', 12],
+    ['1,250', 1250],
+    ['', 5],
+  ])('reads the low-stock alert typed %j as %i, as every whole count', (low, at) => {
+    const { env, form } = openForm(formStore('grocery'));
+    expect(saved(productFromForm(env, named(form, { low }))).lowStockAt).toBe(at);
+  });
+
+  it.each([
     ['meter', false, '250,5', 'اكتب عدداً صحيحاً'],
     ['piece', false, '2.5', 'اكتب عدداً صحيحاً'],
     ['kg', true, '1.2345', 'لا يزيد الكسر عن 3 أرقام'],

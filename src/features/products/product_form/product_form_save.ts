@@ -1,7 +1,7 @@
 import { bothNames } from '../../../core/i18n/both_names';
 import { typedNumber } from '../../../core/money/amount_text';
 import { Money } from '../../../core/money/money';
-import { readQuantityText } from '../../../core/state/typed_quantity';
+import { quantityOrNull, readQuantityText } from '../../../core/state/typed_quantity';
 import { barcodeOwner, pluOwner } from '../../../data/products/code_lookup';
 import { generateBarcode } from '../../../data/products/ean13';
 import { Product } from '../../../data/products/product';
@@ -374,7 +374,7 @@ function assemble(
     color: s.tint,
     sku: s.sku.trim(),
     barcode: normalizeBarcode(s.barcode),
-    lowStockAt: /^\d+$/.test(s.low.trim()) ? wholeText(s.low) : 5,
+    lowStockAt: s.low.trim() === '' ? 5 : (quantityOrNull(s.low, 1) ?? 5),
     wholesalePrice: wholesaleM(s),
     wholesaleMinQty: wholeText(s.wholesaleMin),
     superWholesalePrice: superM(s),

@@ -9,7 +9,7 @@ import { FormSection } from '../../widgets/form_section';
 import { LabeledField } from '../../widgets/labeled_field';
 import { StatusPill } from '../../widgets/status_pill';
 import { AltBarcodeDialog, BarcodeView } from '../alternate_barcodes';
-import { ChipRow, decimalOnly, digitsOnly, Heading, MutedNote, useForm } from './form_controls';
+import { ChipRow, decimalOnly, digitsOnly, Heading, MutedNote, useForm, wholeOnly } from './form_controls';
 import { stockError } from './product_form_save';
 import { isWeighed, variantsOn } from './product_form_state';
 
@@ -51,7 +51,7 @@ export function StockSection() {
         value={s.low}
         onChange={(low) => update({ low })}
         keyboardType="numeric"
-        inputFormatters={[digitsOnly]}
+        inputFormatters={[wholeOnly]}
         ltr
         testId="product-low"
       />
