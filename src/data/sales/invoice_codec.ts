@@ -219,14 +219,6 @@ export const invoiceKind = recordKind('invoice', {
   revisions: { type: f.list(kindCodec(invoiceRevisionKind, (values) => new InvoiceRevision(values))) },
 });
 
-export function invoiceRevisionJson(revision: InvoiceRevision): JsonObject {
-  return invoiceRevisionKind.toJson(revision);
-}
-
-export function invoiceRevisionFrom(json: JsonObject): InvoiceRevision {
-  return new InvoiceRevision(invoiceRevisionKind.values(json));
-}
-
 /** A row of table "sales". */
 export function invoiceJson(invoice: Invoice): JsonObject {
   return invoiceKind.toJson(invoice);
