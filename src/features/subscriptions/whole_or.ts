@@ -1,4 +1,3 @@
-import { asciiDigits } from '../../core/state/measured_quantity';
 import { quantityOrNull } from '../../core/state/typed_quantity';
 
 /** A typed count: its trimmed digits (Arabic-Indic ones too) as a whole number, else `fallback`. */
