@@ -39,7 +39,7 @@ import { useTabShown, useTabShownNow } from '../shell/tab_shown';
 import { showOpenShiftSheet } from '../shifts/open_shift_sheet';
 import { ShiftScreen } from '../shifts/shift_screen';
 import { useAppColors } from '../theme/use_app_colors';
-import { ScannerWedge } from '../widgets/key_burst';
+import { KeyBurst, ScannerWedge } from '../widgets/key_burst';
 import { Pressable } from '../widgets/pressable';
 import { ProductPhoto } from '../widgets/product_photo';
 import { showToast } from '../widgets/show_toast';
@@ -402,6 +402,8 @@ export function PosScreen(props: { readonly desktopBody?: DesktopPosBody | null 
   const [selected, setSelected] = useState(allCategories);
   const [query, setQuery] = useState('');
   const field = useRef<HTMLInputElement | null>(null);
+  // Tells a code a scanner types into the search field from a search typed by hand.
+  const fieldBurst = useRef(new KeyBurst());
   const notified = useRef(false);
   const [measure, size] = useElementSize<HTMLDivElement>();
   const root = useRef<HTMLDivElement | null>(null);
@@ -564,9 +566,10 @@ export function PosScreen(props: { readonly desktopBody?: DesktopPosBody | null 
           }
           onChange={(e) => changed(e.target.value)}
           onKeyDown={(e) => {
+            if (e.key.length === 1) fieldBurst.current.key(e.timeStamp);
             if (e.key === 'Enter') {
               e.preventDefault();
-              void submitted((e.target as HTMLInputElement).value);
+              void submitted((e.target as HTMLInputElement).value, true, fieldBurst.current.enter());
             }
           }}
           slotProps={{
