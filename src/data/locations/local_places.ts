@@ -107,6 +107,21 @@ export function createLocalWarehouse(store: DemoStore, branchId: string, name: s
   return null;
 }
 
+/**
+ * The warehouses other than `own` whose stock this unlinked device keeps for a product, each with the
+ * product as it stands there: its stock, variant stock, lots and serials. Services keep one stock.
+ */
+export function keptWarehouseStock(
+  p: Product,
+  own: string | null,
+): ReadonlyArray<{ readonly warehouseId: string; readonly product: Product }> {
+  const held = p.traits.get('warehouseBalances');
+  if (p.isService || !isObject(held)) return [];
+  return Object.keys(held)
+    .filter((id) => id !== '' && id !== own)
+    .map((id) => ({ warehouseId: id, product: movedProduct(p, null, id) }));
+}
+
 /** The product after leaving `from` (its figures kept there) for `to` (its figures taken from there). */
 function movedProduct(p: Product, from: string | null, to: string): Product {
   const balances: Record<string, number> = {};
