@@ -3,6 +3,7 @@ import { auditPayload } from '../audit/audit_payload';
 import { queueCreate, queueUpsert } from '../outbox/queued_ops';
 import type { JsonMap, SyncOp } from '../outbox/sync_op';
 import { pulledApplier } from '../outbox/synced_tables';
+import { followFinalNumber } from '../sales/return_original_number';
 import { SaudiFormatError } from '../saudi_formats/saudi_format_error';
 import { staffPayload } from '../staff/staff_payload';
 import type { StaffUser } from '../staff/staff_user';
@@ -153,7 +154,11 @@ export class StoreSync {
   static assignSaleNumber(store: DemoStore, saleId: string, number: string): void {
     const sale = store.sales.get(saleId);
     if (sale === undefined || sale.serverNumber === number) return;
-    store.transact('server sale number', () => store.sales.put(sale.copyWith({ serverNumber: number })));
+    const numbered = sale.copyWith({ serverNumber: number });
+    store.transact('server sale number', () => {
+      store.sales.put(numbered);
+      followFinalNumber(store, numbered);
+    });
   }
 
   /** The server form of an audit entry (`auditPayload`). */
