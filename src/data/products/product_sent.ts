@@ -1,10 +1,10 @@
 import { textOfRow } from '../company/location_rows';
-import { keptWarehouseStock } from '../locations/local_places';
 import { sentAs } from '../outbox/synced_tables';
 import type { DemoStore } from '../store/demo_store';
 import type { JsonMap } from '../store/json_map';
 import type { SentForm, SentOp } from '../store/slot';
 import { uuidV5 } from '../uid';
+import { keptWarehouseStock } from './kept_warehouse_stock';
 import type { Product } from './product';
 import { productPayload, stockMovePayload, variantStockAdjustmentPayload } from './product_sync';
 import { StockMove } from './stock_move';
