@@ -3,7 +3,6 @@ import { auditPayload } from '../audit/audit_payload';
 import { queueCreate, queueUpsert } from '../outbox/queued_ops';
 import type { JsonMap, SyncOp } from '../outbox/sync_op';
 import { pulledApplier } from '../outbox/synced_tables';
-import { followFinalNumber } from '../sales/return_original_number';
 import { SaudiFormatError } from '../saudi_formats/saudi_format_error';
 import { staffPayload } from '../staff/staff_payload';
 import type { StaffUser } from '../staff/staff_user';
@@ -13,6 +12,7 @@ import type { PulledOrigin } from '../store/remote_change';
 import { type PendingSorts, runPendingSorts } from '../store/remote_change';
 import { WireValueError } from '../wire/wire_value_error';
 import { applyRemoteServiceRecord } from './remote_service_records';
+import { saleNumbered } from './sale_numbered';
 
 /**
  * The entity types whose server revision is kept, also when the change then changes nothing (a
@@ -154,10 +154,9 @@ export class StoreSync {
   static assignSaleNumber(store: DemoStore, saleId: string, number: string): void {
     const sale = store.sales.get(saleId);
     if (sale === undefined || sale.serverNumber === number) return;
-    const numbered = sale.copyWith({ serverNumber: number });
     store.transact('server sale number', () => {
-      store.sales.put(numbered);
-      followFinalNumber(store, numbered);
+      store.sales.put(sale.copyWith({ serverNumber: number }));
+      saleNumbered.raise(store, { saleId });
     });
   }
 
