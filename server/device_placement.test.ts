@@ -34,6 +34,19 @@ async function syncedAfterBackgroundRun(sync: SyncService): Promise<boolean> {
   return sync.syncNow();
 }
 
+/** Branches B1 and B2 of the company, each with its warehouse W1 and W2. */
+async function twoBranches(sync: SyncService) {
+  await createBranch(sync, 'B1', 'الفرع الأول');
+  await createBranch(sync, 'B2', 'الفرع الثاني');
+  const b1 = idOf(sync.store.locations.branches, 'code', 'B1');
+  const b2 = idOf(sync.store.locations.branches, 'code', 'B2');
+  await createWarehouse(sync, b1, 'W1', 'مخزن أول');
+  await createWarehouse(sync, b2, 'W2', 'مخزن ثان');
+  const w1 = idOf(sync.store.locations.warehouses, 'code', 'W1');
+  const w2 = idOf(sync.store.locations.warehouses, 'code', 'W2');
+  return { b1, b2, w1, w2 };
+}
+
 /** A linked owner's device placed at branch B1, warehouse W1; branch B2 with W2 exists too. */
 async function placedOwner(shiftOpen: boolean) {
   const email = `place-${uuid()}@shop.test`;
@@ -48,14 +61,7 @@ async function placedOwner(shiftOpen: boolean) {
     },
   );
   expect(await sync.syncNow()).toBe(true);
-  await createBranch(sync, 'B1', 'الفرع الأول');
-  await createBranch(sync, 'B2', 'الفرع الثاني');
-  const b1 = idOf(sync.store.locations.branches, 'code', 'B1');
-  const b2 = idOf(sync.store.locations.branches, 'code', 'B2');
-  await createWarehouse(sync, b1, 'W1', 'مخزن أول');
-  await createWarehouse(sync, b2, 'W2', 'مخزن ثان');
-  const w1 = idOf(sync.store.locations.warehouses, 'code', 'W1');
-  const w2 = idOf(sync.store.locations.warehouses, 'code', 'W2');
+  const { b1, b2, w1, w2 } = await twoBranches(sync);
   expect(await sync.syncNow()).toBe(true);
   await assignDevice(sync, sync.deviceId, b1, w1);
   expect(await syncedAfterBackgroundRun(sync)).toBe(true);
@@ -142,14 +148,7 @@ describe('a second device of the company, its staff signed in there through thei
     });
     const first = await linkedDevice(server.url, store, email, { upload: true });
     const a = first.sync;
-    await createBranch(a, 'B1', 'الفرع الأول');
-    await createBranch(a, 'B2', 'الفرع الثاني');
-    const b1 = idOf(a.store.locations.branches, 'code', 'B1');
-    const b2 = idOf(a.store.locations.branches, 'code', 'B2');
-    await createWarehouse(a, b1, 'W1', 'مخزن أول');
-    await createWarehouse(a, b2, 'W2', 'مخزن ثان');
-    const w1 = idOf(a.store.locations.warehouses, 'code', 'W1');
-    const w2 = idOf(a.store.locations.warehouses, 'code', 'W2');
+    const { b1, b2, w1, w2 } = await twoBranches(a);
     const b = (await linkedDevice(server.url, shopStore(), email, { tenant: first.tenant })).sync;
     await syncAll(a, b);
     await assignDevice(a, b.deviceId, b1, w1);

@@ -67,6 +67,21 @@ async function stockByWarehouse(sync: SyncService, productId: string) {
   return items.find((row) => row.product_id === productId)?.by_warehouse ?? {};
 }
 
+/** A transfer of Tea from one warehouse to another, numbered by the sending device. */
+function teaTransfer(store: DemoStore, from: string, to: string, qty: number): StockTransfer {
+  return new StockTransfer({
+    id: uuid(),
+    requestId: null,
+    requestBranchId: null,
+    number: nextTransferNumber(store),
+    from,
+    to,
+    note: '',
+    sentBy: owner.name,
+    lines: [new TransferLine({ productId: 'tea', qty })],
+  });
+}
+
 describe('a local shop with its own branches linked with upload', () => {
   it('sends its places first, syncs everything, and a transfer between its branches arrives', async () => {
     const store = localShopWithBranches();
@@ -93,17 +108,7 @@ describe('a local shop with its own branches linked with upload', () => {
 
     await assignDevice(a, b.deviceId, b2, w2);
     await syncAll(b, a);
-    const transfer = new StockTransfer({
-      id: uuid(),
-      requestId: null,
-      requestBranchId: null,
-      number: nextTransferNumber(a.store),
-      from: w1,
-      to: w2,
-      note: '',
-      sentBy: owner.name,
-      lines: [new TransferLine({ productId: 'tea', qty: 5 })],
-    });
+    const transfer = teaTransfer(a.store, w1, w2, 5);
     expect(await sendTransfer(a, transfer)).toBeNull();
     await syncAll(b, a);
     const incoming = incomingTransfers(b.store);
@@ -135,18 +140,7 @@ describe('a local shop with its own branches linked with upload', () => {
     // The first device lists its own moves and no opening besides them.
     expect(a.store.stockMoves.items.map((m) => [m.reason, m.qty, m.warehouseId])).toEqual(movesBefore);
 
-    const transfer = new StockTransfer({
-      id: uuid(),
-      requestId: null,
-      requestBranchId: null,
-      number: nextTransferNumber(a.store),
-      from: w2,
-      to: w1,
-      note: '',
-      sentBy: owner.name,
-      lines: [new TransferLine({ productId: 'tea', qty: 4 })],
-    });
-    expect(await sendTransfer(a, transfer)).toBeNull();
+    expect(await sendTransfer(a, teaTransfer(a.store, w2!, w1!, 4))).toBeNull();
     await syncAll(b, a);
     expect(await receiveTransfer(b, incomingTransfers(b.store)[0]!)).toBeNull();
     await syncAll(a, b);
