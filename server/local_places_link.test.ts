@@ -67,6 +67,24 @@ async function stockByWarehouse(sync: SyncService, productId: string) {
   return items.find((row) => row.product_id === productId)?.by_warehouse ?? {};
 }
 
+/** The warehouses of branches B1 and B2. */
+function warehousesOf(store: DemoStore): [string, string] {
+  const of = (code: string) => {
+    const branch = idOf(store.locations.branches, code);
+    return String(store.locations.warehouses.find((w) => w.branch_id === branch)?.id);
+  };
+  return [of('B1'), of('B2')];
+}
+
+/** The next link's places never reach the server, as for a link made before they were sent. */
+async function placesNeverSent(): Promise<void> {
+  await fetch(`${server.url}/v1/_test/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path: '/v1/locations/branches', method: 'POST', status: 503, code: 'down' }),
+  });
+}
+
 /** A transfer of Tea from one warehouse to another, numbered by the sending device. */
 function teaTransfer(store: DemoStore, from: string, to: string, qty: number): StockTransfer {
   return new StockTransfer({
@@ -121,10 +139,7 @@ describe('a local shop with its own branches linked with upload', () => {
 
   it("brings every warehouse's stock along, not only the one the device stands in", async () => {
     const store = localShopAtSecondBranch();
-    const [w1, w2] = ['B1', 'B2'].map((code) => {
-      const branch = idOf(store.locations.branches, code);
-      return String(store.locations.warehouses.find((w) => w.branch_id === branch)?.id);
-    });
+    const [w1, w2] = warehousesOf(store);
     const movesBefore = store.stockMoves.items.map((m) => [m.reason, m.qty, m.warehouseId]);
     const { devices } = await ownerCompany(server.url, store, [shopStore()]);
     const [a, b] = devices as [SyncService, SyncService];
@@ -140,7 +155,7 @@ describe('a local shop with its own branches linked with upload', () => {
     // The first device lists its own moves and no opening besides them.
     expect(a.store.stockMoves.items.map((m) => [m.reason, m.qty, m.warehouseId])).toEqual(movesBefore);
 
-    expect(await sendTransfer(a, teaTransfer(a.store, w2!, w1!, 4))).toBeNull();
+    expect(await sendTransfer(a, teaTransfer(a.store, w2, w1, 4))).toBeNull();
     await syncAll(b, a);
     expect(await receiveTransfer(b, incomingTransfers(b.store)[0]!)).toBeNull();
     await syncAll(a, b);
@@ -152,12 +167,7 @@ describe('a local shop with its own branches linked with upload', () => {
     const store = localShopWithBranches();
     const branch = idOf(store.locations.branches, 'B1');
     const warehouse = String(store.locations.warehouses.find((w) => w.branch_id === branch)?.id);
-    // The places never reached the server, as a link made before they were sent.
-    await fetch(`${server.url}/v1/_test/faults`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ path: '/v1/locations/branches', method: 'POST', status: 503, code: 'down' }),
-    });
+    await placesNeverSent();
     const [a] = (await ownerCompany(server.url, store)).devices as [SyncService];
     expect(await a.syncNow()).toBe(false);
     expect(a.statusCode).toBe('device_location_changed_pending');
@@ -167,18 +177,11 @@ describe('a local shop with its own branches linked with upload', () => {
 
   it("the repair brings every warehouse's stock along too", async () => {
     const store = localShopAtSecondBranch();
-    const [w1, w2] = ['B1', 'B2'].map((code) => {
-      const branch = idOf(store.locations.branches, code);
-      return String(store.locations.warehouses.find((w) => w.branch_id === branch)?.id);
-    });
-    await fetch(`${server.url}/v1/_test/faults`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ path: '/v1/locations/branches', method: 'POST', status: 503, code: 'down' }),
-    });
+    const [w1, w2] = warehousesOf(store);
+    await placesNeverSent();
     const [a] = (await ownerCompany(server.url, store)).devices as [SyncService];
     expect(await a.syncNow()).toBe(false);
-    expect(await recoverPendingAtLocation(a, idOf(store.locations.branches, 'B2'), w2!)).toBe(true);
-    expect(await stockByWarehouse(a, syncId('product', 'tea'))).toEqual({ [w1!]: 18, [w2!]: 7 });
+    expect(await recoverPendingAtLocation(a, idOf(store.locations.branches, 'B2'), w2)).toBe(true);
+    expect(await stockByWarehouse(a, syncId('product', 'tea'))).toEqual({ [w1]: 18, [w2]: 7 });
   }, 90_000);
 });
