@@ -178,6 +178,24 @@ describe('a second device of the company, its staff signed in there through thei
     expect(a.store.locations.devices.find((d) => d.id === b.deviceId)?.warehouse_id).toBe(w2);
   }, 60_000);
 
+  it('keeps selling where it stands when the server refuses to move it', async () => {
+    const { b, b2, w2 } = await companyOfTwo();
+    await signedIn(b, owner);
+    await fetch(`${server.url}/v1/_test/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        path: `/v1/locations/devices/${b.deviceId}`,
+        method: 'POST',
+        status: 403,
+        code: 'forbidden',
+      }),
+    });
+    await expect(switchWorkingLocation(b, w2, { branchId: b2 })).rejects.toMatchObject({ code: 'forbidden' });
+    b.stopAuto();
+    expect([b.store.locations.warehouseId === w2, b.store.locationStockReady]).toEqual([false, true]);
+  }, 60_000);
+
   it.each([
     { who: 'a cashier', user: cashier, target: 'this device', refusal: 'forbidden' },
     { who: 'the owner', user: owner, target: 'the other device', refusal: 'forbidden' },
