@@ -87,5 +87,14 @@ describe('scanning with the drawer closed', () => {
     await expect.poll(() => focused(page)).toBe('pos-desktop-search');
     await scanCode(page, '1000002');
     await page.locator('[data-testid^="desktop-count-"]').first().waitFor();
+
+    // At the checkout a code scanned into the amount received is refused, not booked as the cash taken.
+    await page.getByTestId('pos-desktop-checkout').click();
+    const tendered = page.getByTestId('checkout-tendered');
+    await expect.poll(() => focused(page)).toBe('checkout-tendered');
+    await scanCode(page, '1000003');
+    await waitForTextWith(page.getByTestId('checkout-screen'), 'scanned barcode');
+    expect(await tendered.inputValue()).toBe('');
+    expect(await page.getByTestId('sale-success-screen').count()).toBe(0);
   });
 });
