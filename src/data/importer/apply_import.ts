@@ -69,6 +69,7 @@ export function applyImport(store: DemoStore, plan: ImportPlan, updateExisting: 
   if (!Object.values(importPermission).some((right) => store.can(right)))
     throw new StateError('import_permission');
   if (!store.can(importPermission[plan.kind])) throw new StateError('import_permission');
+  if (plan.commaOpen) throw new StateError('import_comma_open');
   const steps = plan.rows.map((row) => stepOf(row, updateExisting));
   const applied = plan.rows.filter((_r, i) => steps[i] === 'apply');
   const products = plan.kind === 'products' ? buildProducts(store, applied, plan.comma) : [];

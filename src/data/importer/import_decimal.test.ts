@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Currency } from '../../core/money/currency';
-import { ambiguousComma, importDecimal } from './import_decimal';
+import { ambiguousComma, commaSign, importDecimal } from './import_decimal';
 import { importMoney } from './import_values';
 
 describe('reading amounts as other systems write them', () => {
@@ -42,8 +42,26 @@ describe('reading amounts as other systems write them', () => {
     ['1250,500', false],
     ['1,250.5', false],
     ['1.250', false],
+    ['0,500', false],
+    ['-0,250', false],
   ])('%s is ambiguous: %s', (text, ambiguous) => {
     expect(ambiguousComma(text)).toBe(ambiguous);
+  });
+
+  it.each([
+    ['12,5', 'decimal'],
+    ['0,500', 'decimal'],
+    ['1234,500', 'decimal'],
+    ['1.250,00', 'decimal'],
+    ['1 250,00', 'decimal'],
+    ['1,250.50', 'grouping'],
+    ['1,250,000', 'grouping'],
+    ['1,250', null],
+    ['12.5', null],
+    ['12', null],
+    ['abc,5', null],
+  ])('%s shows a comma reading of %s', (text, sign) => {
+    expect(commaSign(text)).toBe(sign);
   });
 });
 

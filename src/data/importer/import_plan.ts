@@ -7,7 +7,7 @@ import { businessCurrency } from '../profile/business_currency';
 import type { DemoStore } from '../store/demo_store';
 import { measuredUnit } from '../units';
 import { parseImportDate } from './import_date';
-import { ambiguousComma, type CommaReading } from './import_decimal';
+import { ambiguousComma, type CommaReading, commaSign } from './import_decimal';
 import {
   type ColumnMapping,
   fieldsFor,
@@ -26,6 +26,7 @@ import {
   importScaled,
   importSku,
   knownUnit,
+  withoutCurrency,
 } from './import_values';
 import { groupVariantRows, planVariants } from './import_variants';
 
@@ -78,6 +79,8 @@ export class ImportPlan {
     readonly comma: CommaReading = 'grouping',
     /** The first cell that reads differently with a decimal comma, for the choice shown with it. */
     readonly commaExample: CommaExample | null = null,
+    /** Whether the file has such a cell, does not show how its commas read, and nobody has said. */
+    readonly commaOpen = false,
   ) {}
 
   get valid(): number {
@@ -108,7 +111,7 @@ export interface PlanOptions {
   readonly fabric?: boolean;
   /** The stock of existing products may be set from the file. */
   readonly updateStock?: boolean;
-  /** How a lone comma followed by three digits is read; grouping (1,250 is twelve hundred fifty) unless chosen. */
+  /** How a lone comma followed by three digits is read, as the person chose; else as the file shows. */
   readonly comma?: CommaReading;
 }
 
@@ -156,7 +159,8 @@ export function planImport(
   const index = kind === 'products' ? new ProductIndex(store.products) : null;
   const currency = businessCurrency(store);
   const parties = new PartyMatcher(kind === 'customers' ? [...store.customers] : [...store.suppliers]);
-  const comma = options.comma ?? 'grouping';
+  const found = kind === 'products' ? fileCommaReading(store, table, mapping) : null;
+  const comma = options.comma ?? found ?? 'grouping';
   let commaExample: CommaExample | null = null;
   const rows = table.rows.map((cells, i) => {
     const values = new Map<string, string>();
@@ -189,7 +193,36 @@ export function planImport(
     validateProductBatch(rows, fabric, variantGroups);
     planVariants(rows, variantGroups);
   }
-  return new ImportPlan(kind, rows, fabric, comma, commaExample);
+  const open = options.comma === undefined && found === null && commaExample !== null;
+  return new ImportPlan(kind, rows, fabric, comma, commaExample, open);
+}
+
+/**
+ * How the file's commas read as the file itself shows: a decimal comma in a semicolon-separated file or
+ * when an amount or quantity column has a cell that only a decimal comma reads (12,5, 0,500); grouping
+ * when one has commas that group thousands (1,250.00); null when it shows neither or both.
+ */
+export function fileCommaReading(
+  store: DemoStore,
+  table: ImportTable,
+  mapping: ColumnMapping,
+): CommaReading | null {
+  const currency = businessCurrency(store);
+  const columns = fractionFields.flatMap((key) => {
+    const column = mapping.get(key);
+    return column === undefined ? [] : [column];
+  });
+  let decimal = table.source.delimiter === ';';
+  let grouping = false;
+  for (const cells of table.rows) {
+    for (const column of columns) {
+      const sign = commaSign(withoutCurrency(cells[column] ?? '', currency));
+      if (sign === 'decimal') decimal = true;
+      else if (sign === 'grouping') grouping = true;
+    }
+    if (decimal && grouping) return null;
+  }
+  return decimal ? 'decimal' : grouping ? 'grouping' : null;
 }
 
 /** The row's first cell that reads two ways: an amount of a currency of three decimals, or metres. */

@@ -182,9 +182,10 @@ describe('files exported by other systems', () => {
     ]);
   });
 
-  it('"1,250" in dinars is read as grouping unless the file is said to use a decimal comma', () => {
+  it('"1,250" in dinars is read as the person says when the file does not show it', () => {
     const csv = 'Name,Price\nTea,"1,250"\n';
-    const grouping = importFile(utf8(csv), 'a.csv');
+    expect(() => importFile(utf8(csv), 'a.csv')).toThrow('import_comma_open');
+    const grouping = importFile(utf8(csv), 'a.csv', 'products', { comma: 'grouping' });
     expect(grouping.plan.commaExample).toEqual({ rowNumber: 2, fieldKey: 'price', text: '1,250' });
     expect(products(grouping.store).Tea[0]).toBe(1_250_000);
     expect(products(importFile(utf8(csv), 'a.csv', 'products', { comma: 'decimal' }).store).Tea[0]).toBe(

@@ -239,6 +239,23 @@ export const importerExact: ReadonlyArray<TextRow> = [
     'Vérifiez les autres lignes de ce produit',
     'Bu ürünün diğer satırlarını kontrol edin',
   ],
+  [
+    'Choose how this file uses the comma before importing',
+    'Choisissez comment ce fichier utilise la virgule avant d’importer',
+    'İçe aktarmadan önce bu dosyanın virgülü nasıl kullandığını seçin',
+  ],
+  ['File encoding', 'Encodage du fichier', 'Dosya kodlaması'],
+  [
+    'Western (Windows-1252 / ISO-8859-1)',
+    'Occidental (Windows-1252 / ISO-8859-1)',
+    'Batı (Windows-1252 / ISO-8859-1)',
+  ],
+  [
+    'Turkish (Windows-1254 / ISO-8859-9)',
+    'Turc (Windows-1254 / ISO-8859-9)',
+    'Türkçe (Windows-1254 / ISO-8859-9)',
+  ],
+  ['Arabic (Windows-1256)', 'Arabe (Windows-1256)', 'Arapça (Windows-1256)'],
 ];
 
 /** English patterns of the import with their values as "{0}", "{1}", … */
@@ -264,6 +281,8 @@ export const importerTemplates: ReadonlyArray<TextRow> = [
   ],
   ['Thousands separator: {0}', 'Séparateur des milliers : {0}', 'Binlik ayırıcı: {0}'],
   ['Decimal comma: {0}', 'Virgule décimale : {0}', 'Ondalık virgül: {0}'],
+  ['{0} or {1}', '{0} ou {1}', '{0} veya {1}'],
+  ['Names as read: {0}', 'Noms tels que lus : {0}', 'Okunan adlar: {0}'],
   ['Price {0}', 'Prix {0}', 'Fiyat {0}'],
   ['Stock {0} → {1}', 'Stock {0} → {1}', 'Stok {0} → {1}'],
   [
