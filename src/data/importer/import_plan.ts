@@ -28,7 +28,7 @@ import {
   knownUnit,
   withoutCurrency,
 } from './import_values';
-import { groupVariantRows, planVariants } from './import_variants';
+import { extraDataRow, groupVariantRows, planVariants } from './import_variants';
 
 /** A reason in Arabic and English. */
 export interface ImportNote {
@@ -162,7 +162,7 @@ export function planImport(
   const found = kind === 'products' ? fileCommaReading(store, table, mapping) : null;
   const comma = options.comma ?? found ?? 'grouping';
   let commaExample: CommaExample | null = null;
-  const rows = table.rows.map((cells, i) => {
+  const read = table.rows.map((cells, i) => {
     const values = new Map<string, string>();
     for (const f of fields) {
       const column = mapping.get(f.key);
@@ -176,6 +176,7 @@ export function planImport(
     }
     return new ImportRow(table.rowNumberOf(i), values);
   });
+  const rows = index === null ? read : read.filter((row) => !extraDataRow(row));
   const variantGroups = index !== null && !fabric ? groupVariantRows(rows) : new Map<ImportRow, string>();
   for (const row of rows) {
     for (const f of fields) {

@@ -10,6 +10,16 @@ const shared = ['nameAr', 'nameEn', 'category', 'description', 'unit', 'expiry',
 const colourNames = new Set(['color', 'colour', 'renk', 'couleur', 'اللون', 'لون'].map(normalizeHeader));
 
 /**
+ * Whether the row only adds to a product of earlier rows what the import does not take, such as the
+ * rows Shopify writes for each further image: the handle and nothing else the import reads.
+ */
+export function extraDataRow(row: ImportRow): boolean {
+  if (row.value('handle') === '') return false;
+  for (const [key, value] of row.values) if (key !== 'handle' && value !== '') return false;
+  return true;
+}
+
+/**
  * The product each row belongs to when the file writes variants one row each: by its handle (Shopify,
  * Loyverse), else by its name when it gives an option value (Square). A variant row's empty product
  * cells are filled from the first row of its product.

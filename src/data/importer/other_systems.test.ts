@@ -247,6 +247,33 @@ describe('variants written one row each', () => {
     expect(store.products.size).toBe(2);
   });
 
+  it('Shopify: the rows of further images are no variants and leave the product whole', () => {
+    const csv = [
+      'Handle,Title,Option1 Name,Option1 Value,Variant SKU,Variant Inventory Qty,Variant Price,Image Src,Image Position,Image Alt Text',
+      'tee,Cotton tee,Size,S,TEE-S,3,25.00,https://cdn.example/tee-1.jpg,1,Front',
+      'tee,,Size,M,TEE-M,5,25.00,,,',
+      'tee,,,,,,,https://cdn.example/tee-2.jpg,2,Back',
+      'tee,,,,,,,https://cdn.example/tee-3.jpg,3,',
+      'cap,Cap,Title,Default Title,CAP-1,7,10.00,https://cdn.example/cap-1.jpg,1,',
+      'cap,,,,,,,https://cdn.example/cap-2.jpg,2,',
+    ].join('\n');
+    const { store, plan, result } = importFile(utf8(csv), 'products_export.csv', 'products', {
+      currency: 'SAR',
+    });
+    expect(plan.rows.map((r) => [r.rowNumber, r.errors])).toEqual([
+      [2, []],
+      [3, []],
+      [6, []],
+    ]);
+    expect(result).toMatchObject({ added: 2, skipped: 0 });
+    expect(variantsOf(store).map((p) => [p.name, p.stock, p.sizes, p.variants])).toEqual(
+      expect.arrayContaining([
+        ['Cotton tee', 8, ['S', 'M'], { 'S|': 3, 'M|': 5 }],
+        ['Cap', 7, [], {}],
+      ]),
+    );
+  });
+
   it('Square: variations of one item name are its sizes', () => {
     const csv = [
       'Token,Item Name,Variation Name,SKU,Price,Current Quantity Main St',
