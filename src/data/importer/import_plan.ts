@@ -6,7 +6,7 @@ import { altBarcodes, isArchived } from '../products/product_codes';
 import { businessCurrency } from '../profile/business_currency';
 import type { DemoStore } from '../store/demo_store';
 import { measuredUnit } from '../units';
-import { parseImportDate } from './import_date';
+import { from1904, parseImportDate } from './import_date';
 import { ambiguousComma, type CommaReading, commaSign } from './import_decimal';
 import {
   type ColumnMapping,
@@ -168,6 +168,8 @@ export function planImport(
       const column = mapping.get(f.key);
       if (column !== undefined) values.set(f.key, (cells[column] ?? '').trim());
     }
+    const expiry = values.get('expiry');
+    if (table.source.date1904 && expiry !== undefined) values.set('expiry', from1904(expiry));
     // A last name of its own column (as Shopify writes customers) follows the first.
     const last = values.get('lastName');
     if (last !== undefined) {

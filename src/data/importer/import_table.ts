@@ -49,13 +49,15 @@ const widthOf = (row: ReadonlyArray<string>) => {
   return n;
 };
 
-/** How a text file was read: its delimiter and encoding; both null for a workbook. */
+/** How a file was read: a text file's delimiter and encoding (null for a workbook), a workbook's date system. */
 export interface TableSource {
   readonly delimiter: string | null;
   readonly encoding: TextEncoding | null;
+  /** Day serials count from 1904, as in older Mac workbooks. */
+  readonly date1904: boolean;
 }
 
-const workbook: TableSource = { delimiter: null, encoding: null };
+const workbook: TableSource = { delimiter: null, encoding: null, date1904: false };
 
 /** The rows of a spreadsheet file: the header texts and the data rows under them, every cell trimmed. */
 export class ImportTable {
@@ -68,6 +70,8 @@ export class ImportTable {
     /** The position of the header row among `lines`; the rows above it are titles and are left out. */
     readonly headerRow: number,
     readonly source: TableSource = workbook,
+    /** The row number in the file of each of `lines`, blank rows counted. */
+    readonly numbers: ReadonlyArray<number> = lines.map((_l, i) => i + 1),
   ) {
     const data = lines.slice(headerRow + 1);
     if (data.length === 0) throw ImportError.noRows;
@@ -91,14 +95,16 @@ export class ImportTable {
   ): ImportTable {
     if (bytes.length > maxImportBytes) throw ImportError.tooLarge;
     const long = bytes.length >= 5;
-    if (long && bytes[0] === 0x50 && bytes[1] === 0x4b)
-      return ImportTable.firstWithRows(readXlsxSheets(bytes, progress));
+    if (long && bytes[0] === 0x50 && bytes[1] === 0x4b) {
+      const book = readXlsxSheets(bytes, progress);
+      return ImportTable.firstWithRows(book.sheets, { ...workbook, date1904: book.date1904 });
+    }
     if (fileName.toLowerCase().endsWith('.xls') || (long && bytes[0] === 0xd0 && bytes[1] === 0xcf)) {
       throw ImportError.oldExcel;
     }
     const used = encoding ?? detectEncoding(bytes);
     const { rows, delimiter } = readCsv(decodeAs(bytes, used), progress);
-    return ImportTable.fromRows(rows, undefined, { delimiter, encoding: used });
+    return ImportTable.fromRows(rows, undefined, { delimiter, encoding: used, date1904: false });
   }
 
   /**
@@ -110,22 +116,30 @@ export class ImportTable {
     headerRow?: number,
     source: TableSource = workbook,
   ): ImportTable {
-    const lines = raw
-      .map((row) => row.map((cell) => trimmed(cell)))
-      .filter((row) => row.some((c) => c !== ''));
+    const lines: string[][] = [];
+    const numbers: number[] = [];
+    for (const [i, row] of raw.entries()) {
+      const cells = row.map((cell) => trimmed(cell));
+      if (!cells.some((c) => c !== '')) continue;
+      lines.push(cells);
+      numbers.push(i + 1);
+    }
     if (lines.length === 0) throw ImportError.empty;
-    return new ImportTable(lines, headerRow ?? findHeaderRow(lines), source);
+    return new ImportTable(lines, headerRow ?? findHeaderRow(lines), source, numbers);
   }
 
   /**
    * The table of the first sheet that has rows under its headers, so that a sheet of instructions
    * before the data is passed over; the first sheet's refusal when none has.
    */
-  private static firstWithRows(sheets: Iterable<ReadonlyArray<ReadonlyArray<string>>>): ImportTable {
+  private static firstWithRows(
+    sheets: Iterable<ReadonlyArray<ReadonlyArray<string>>>,
+    source: TableSource,
+  ): ImportTable {
     let refusal: ImportError | null = null;
     for (const rows of sheets) {
       try {
-        return ImportTable.fromRows(rows);
+        return ImportTable.fromRows(rows, undefined, source);
       } catch (error) {
         if (error !== ImportError.noRows && error !== ImportError.empty) throw error;
         refusal ??= error as ImportError;
@@ -139,8 +153,9 @@ export class ImportTable {
     lines: ReadonlyArray<ReadonlyArray<string>>,
     headerRow: number,
     source: TableSource = workbook,
+    numbers?: ReadonlyArray<number>,
   ): ImportTable {
-    return new ImportTable(lines, headerRow, source);
+    return new ImportTable(lines, headerRow, source, numbers);
   }
 
   /** The same file with another of its rows as the header row. */
@@ -148,8 +163,8 @@ export class ImportTable {
     return new ImportTable(this.lines, Math.max(0, Math.min(headerRow, this.lines.length - 1)), this.source);
   }
 
-  /** The row number a person sees for the data row at a position: the header row counts. */
+  /** The row number a person sees in the file for the data row at a position. */
   rowNumberOf(index: number): number {
-    return this.headerRow + index + 2;
+    return this.numbers[this.headerRow + 1 + index] ?? this.headerRow + index + 2;
   }
 }

@@ -1,4 +1,5 @@
 import ExcelJS from 'exceljs';
+import { strToU8, zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { CompanyLocations } from '../company/company_locations';
 import type { Customer } from '../parties/customer';
@@ -302,5 +303,67 @@ describe('variants written one row each', () => {
       ['Each variant row of a product needs its own option value'],
     ]);
     expect(store.products.size).toBe(0);
+  });
+});
+
+describe('workbooks as other spreadsheet programs write them', () => {
+  const ns = 'http://schemas.openxmlformats.org/spreadsheetml/2006/main';
+  const relNs = 'http://schemas.openxmlformats.org/officeDocument/2006/relationships';
+  /** A workbook of one sheet whose rows are given as XML, with the workbook's properties as given. */
+  const book = (rows: string, workbookPr = '', strings = '') =>
+    zipSync({
+      'xl/workbook.xml': strToU8(
+        `<?xml version="1.0"?><workbook xmlns="${ns}" xmlns:r="${relNs}">${workbookPr}<sheets><sheet name="S" sheetId="1" r:id="rId1"/></sheets></workbook>`,
+      ),
+      'xl/_rels/workbook.xml.rels': strToU8(
+        '<?xml version="1.0"?><Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships"><Relationship Id="rId1" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/worksheet" Target="worksheets/sheet1.xml"/></Relationships>',
+      ),
+      'xl/worksheets/sheet1.xml': strToU8(
+        `<?xml version="1.0"?><worksheet xmlns="${ns}"><sheetData>${rows}</sheetData></worksheet>`,
+      ),
+      ...(strings === ''
+        ? {}
+        : { 'xl/sharedStrings.xml': strToU8(`<?xml version="1.0"?><sst xmlns="${ns}">${strings}</sst>`) }),
+    });
+  const text = (ref: string, value: string) => `<c r="${ref}" t="inlineStr"><is><t>${value}</t></is></c>`;
+  const header = `<row r="1">${text('A1', 'Name')}${text('B1', 'Price')}${text('C1', 'Expiry date')}</row>`;
+  const dayOf = (d: Date | null | undefined) =>
+    d == null ? null : [d.getFullYear(), d.getMonth() + 1, d.getDate()].join('-');
+
+  it.each([
+    ['the 1900 date system', '', '2027-6-30'],
+    ['the 1904 date system', '<workbookPr date1904="1"/>', '2031-7-1'],
+    ['the 1904 date system written as true', '<workbookPr date1904="true"/>', '2031-7-1'],
+  ])('reads a day serial in %s', (_name, workbookPr, day) => {
+    // 46568 is 2027-06-30 counted from 1900 and 2031-07-01 counted from 1904.
+    const rows = `${header}<row r="2">${text('A2', 'Tea')}<c r="B2"><v>2.5</v></c><c r="C2"><v>46568</v></c></row>`;
+    const { store } = importFile(book(rows, workbookPr), 'mac.xlsx');
+    expect(dayOf([...store.products][0]?.expiry)).toBe(day);
+  });
+
+  it('names the row of the file in a refusal when rows are left out or blank', () => {
+    const rows = `${header}<row r="2">${text('A2', 'Tea')}<c r="B2"><v>2</v></c></row><row r="3"/><row r="5">${text('A5', 'Cake')}${text('B5', 'x')}</row>`;
+    const { plan } = importFile(book(rows), 'gaps.xlsx');
+    expect(plan.rows.map((r) => [r.rowNumber, r.ok])).toEqual([
+      [2, true],
+      [5, false],
+    ]);
+    const blank = importFile(utf8('Name,Price\nTea,2\n\n\nCake,x\n'), 'gaps.csv', 'products', {
+      comma: 'grouping',
+    });
+    expect(blank.plan.rows.map((r) => r.rowNumber)).toEqual([2, 5]);
+  });
+
+  it('leaves a phonetic guide out of a cell and reads a number with an exponent', () => {
+    const strings =
+      '<si><t>Green tea</t></si><si><r><t>抹茶</t></r><rPh sb="0" eb="2"><t>まっちゃ</t></rPh><phoneticPr fontId="1"/></si>';
+    const rows = `<row r="1">${text('A1', 'Name')}${text('B1', 'Price')}</row><row r="2"><c r="A2" t="s"><v>0</v></c><c r="B2"><v>1E-3</v></c></row><row r="3"><c r="A3" t="s"><v>1</v></c><c r="B3"><v>2.5E+1</v></c></row><row r="4"><c r="A4" t="inlineStr"><is><t>Sencha</t><rPh sb="0" eb="1"><t>せん</t></rPh></is></c><c r="B4"><v>3</v></c></row>`;
+    const { store, plan } = importFile(book(rows, '', strings), 'jp.xlsx');
+    expect(plan.invalid).toBe(0);
+    expect(products(store)).toMatchObject({
+      'Green tea': [1, 0, 0, 'piece', expect.any(String)],
+      抹茶: [25_000, 0, 0, 'piece', expect.any(String)],
+      Sencha: [3000, 0, 0, 'piece', expect.any(String)],
+    });
   });
 });

@@ -24,7 +24,13 @@ scope.addEventListener('message', (event) => {
       (share) => scope.postMessage({ id, progress: share }),
       encoding,
     );
-    scope.postMessage({ id, lines: table.lines, headerRow: table.headerRow, source: table.source });
+    scope.postMessage({
+      id,
+      lines: table.lines,
+      headerRow: table.headerRow,
+      source: table.source,
+      numbers: table.numbers,
+    });
   } catch (error) {
     if (error instanceof ImportError) scope.postMessage({ id, refused: error.code });
     else scope.postMessage({ id, failure: error instanceof Error ? error.message : String(error) });

@@ -9,6 +9,7 @@ type Reply = {
   lines?: string[][];
   headerRow?: number;
   source?: TableSource;
+  numbers?: number[];
   refused?: string;
   failure?: string;
 };
@@ -18,7 +19,7 @@ const reader = new WorkerRequests<Reply, ImportTable>(
   (reply) => {
     if (reply.progress !== undefined) return { progress: reply.progress };
     if (reply.lines !== undefined && reply.headerRow !== undefined) {
-      return { value: ImportTable.fitted(reply.lines, reply.headerRow, reply.source) };
+      return { value: ImportTable.fitted(reply.lines, reply.headerRow, reply.source, reply.numbers) };
     }
     if (reply.refused !== undefined)
       return { error: ImportError.byCode[reply.refused] ?? ImportError.worksheet };
