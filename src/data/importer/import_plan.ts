@@ -54,6 +54,8 @@ export class ImportRow {
   variantStock: Map<string, number> | null = null;
   /** Lead row of a product written one row per variant: the barcodes of its other variants. */
   variantBarcodes: ReadonlyArray<string> = [];
+  /** A variant of its own price or cost: the lead row of the product it is linked to as a variant. */
+  variantOf: ImportRow | null = null;
 
   constructor(
     readonly rowNumber: number,
@@ -194,7 +196,7 @@ export function planImport(
   }
   if (index !== null) {
     validateProductBatch(rows, fabric, variantGroups);
-    planVariants(rows, variantGroups);
+    planVariants(rows, variantGroups, (text) => importMoney(text, currency, comma)?.minor ?? null);
   }
   const open = options.comma === undefined && found === null && commaExample !== null;
   return new ImportPlan(kind, rows, fabric, comma, commaExample, open);

@@ -287,6 +287,42 @@ describe('variants written one row each', () => {
     ]);
   });
 
+  it('a variant of its own price or cost becomes a product linked to the first, its price and cost kept', () => {
+    const csv = [
+      'Token,Item Name,Variation Name,SKU,Price,Default Unit Cost,Current Quantity Main St',
+      'A1,Latte,Small,L-S,14.50,4.00,10',
+      'A2,Latte,Medium,L-M,14.50,4.00,8',
+      'A3,Latte,Large,L-L,18.00,5.00,6',
+      'A4,Latte,Oat,L-O,14.50,4.75,3',
+    ].join('\n');
+    const { store, plan } = importFile(utf8(csv), 'square.csv', 'products', { currency: 'USD' });
+    expect(plan.rows.map((r) => [r.errors.length, r.warnings.map((w) => w.en)])).toEqual([
+      [0, []],
+      [0, []],
+      [0, ['It has its own price or cost, so it is imported as "Latte Large", a product linked to Latte']],
+      [0, ['It has its own price or cost, so it is imported as "Latte Oat", a product linked to Latte']],
+    ]);
+    const all = [...store.products];
+    const latte = all.find((p) => p.nameAr === 'Latte');
+    expect(
+      all.map((p) => [
+        p.nameAr,
+        p.price.minor,
+        p.cost.minor,
+        p.stock,
+        p.sizes,
+        p.traits.get('variantParentId'),
+      ]),
+    ).toEqual(
+      expect.arrayContaining([
+        ['Latte', 1450, 400, 18, ['Small', 'Medium'], undefined],
+        ['Latte Large', 1800, 500, 6, [], latte?.id],
+        ['Latte Oat', 1450, 475, 3, [], latte?.id],
+      ]),
+    );
+    expect(all).toHaveLength(3);
+  });
+
   it('Loyverse: a bad variant row keeps the whole product out, and a repeated option is refused', () => {
     const csv = [
       'Handle,SKU,Name,Option 1 name,Option 1 value,Price [Main],In stock [Main]',

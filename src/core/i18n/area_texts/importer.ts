@@ -270,9 +270,9 @@ export const importerTemplates: ReadonlyArray<TextRow> = [
   ['Row {0}: {1}', 'Ligne {0} : {1}', 'Satır {0}: {1}'],
   ['e.g. {0}', 'ex. {0}', 'örn. {0}'],
   [
-    'The product is sold at one price, {0}, not {1}',
-    'Le produit est vendu à un seul prix, {0}, et non {1}',
-    'Ürün tek fiyatla satılır: {0}, {1} değil',
+    'It has its own price or cost, so it is imported as "{0}", a product linked to {1}',
+    'Il a son propre prix ou coût, il est donc importé comme « {0} », un produit lié à {1}',
+    'Kendi fiyatı veya maliyeti var; bu yüzden {1} ürününe bağlı "{0}" ürünü olarak içe aktarılır',
   ],
   [
     'How does this file use the comma? Row {0}, {1}: {2}',
