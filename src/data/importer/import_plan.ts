@@ -28,7 +28,7 @@ import {
   knownUnit,
   withoutCurrency,
 } from './import_values';
-import { extraDataRow, groupVariantRows, planVariants } from './import_variants';
+import { extraDataRow, groupVariantRows, joinParents, planVariants } from './import_variants';
 
 /** A reason in Arabic and English. */
 export interface ImportNote {
@@ -54,6 +54,8 @@ export class ImportRow {
   variantStock: Map<string, number> | null = null;
   /** Lead row of a product written one row per variant: the barcodes of its other variants. */
   variantBarcodes: ReadonlyArray<string> = [];
+  /** The group of rows of one product that a parent row of the file made, as "p:" and its row number. */
+  family: string | null = null;
   /** A variant of its own price or cost: the lead row of the product it is linked to as a variant. */
   variantOf: ImportRow | null = null;
 
@@ -180,7 +182,7 @@ export function planImport(
     }
     return new ImportRow(table.rowNumberOf(i), values);
   });
-  const rows = index === null ? read : read.filter((row) => !extraDataRow(row));
+  const rows = index === null ? read : joinParents(read.filter((row) => !extraDataRow(row)));
   const variantGroups = index !== null && !fabric ? groupVariantRows(rows) : new Map<ImportRow, string>();
   for (const row of rows) {
     for (const f of fields) {

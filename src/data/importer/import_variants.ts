@@ -1,6 +1,7 @@
 import { Product } from '../products/product';
 import { normalizeHeader } from './import_fields';
 import type { ImportNote, ImportRow } from './import_plan';
+import { importSku } from './import_values';
 
 const note = (ar: string, en: string): ImportNote => ({ ar, en });
 
@@ -20,8 +21,40 @@ export function extraDataRow(row: ImportRow): boolean {
 }
 
 /**
- * The product each row belongs to when the file writes variants one row each: by its handle (Shopify,
- * Loyverse), else by its name when it gives an option value (Square). A variant row's empty product
+ * The rows without the parent rows that others name as their parent (WooCommerce writes a variable
+ * product as a parent row and one row per variation): each variation takes its parent's name, and its
+ * category, description, unit and option names where it has none, and joins its parent's group.
+ */
+export function joinParents(rows: ReadonlyArray<ImportRow>): ImportRow[] {
+  const byId = new Map<string, ImportRow>();
+  const bySku = new Map<string, ImportRow>();
+  for (const row of rows) {
+    const id = row.value('productId').trim();
+    const sku = importSku(row.value('sku'));
+    if (id !== '' && !byId.has(id)) byId.set(id, row);
+    if (sku !== '' && !bySku.has(sku)) bySku.set(sku, row);
+  }
+  const parents = new Set<ImportRow>();
+  for (const row of rows) {
+    const ref = row.value('parent').trim();
+    if (ref === '') continue;
+    const id = /^id:\s*(\S+)$/i.exec(ref);
+    const parent = id !== null ? byId.get(id[1]) : (bySku.get(importSku(ref)) ?? byId.get(ref));
+    if (parent === undefined || parent === row || parent.value('parent') !== '') continue;
+    parents.add(parent);
+    row.family = `p:${parent.rowNumber}`;
+    for (const key of ['nameAr', 'nameEn'])
+      if (parent.value(key) !== '') row.values.set(key, parent.value(key));
+    for (const key of ['category', 'description', 'unit', 'option1Name', 'option2Name', 'option3Name'])
+      if (row.value(key) === '' && parent.value(key) !== '') row.values.set(key, parent.value(key));
+  }
+  return rows.filter((row) => !parents.has(row));
+}
+
+/**
+ * The product each row belongs to when the file writes variants one row each: by its parent row
+ * (WooCommerce), by its handle (Shopify, Loyverse), else by its name when it gives an option value
+ * (Square). A variant row's empty product
  * cells are filled from the first row of its product.
  */
 export function groupVariantRows(rows: ReadonlyArray<ImportRow>): Map<ImportRow, string> {
@@ -31,7 +64,8 @@ export function groupVariantRows(rows: ReadonlyArray<ImportRow>): Map<ImportRow,
     const handle = row.value('handle').toLowerCase();
     const name = normalizeHeader(row.value('nameAr'));
     const key =
-      handle !== '' ? `h:${handle}` : row.value('option1') !== '' && name !== '' ? `n:${name}` : null;
+      row.family ??
+      (handle !== '' ? `h:${handle}` : row.value('option1') !== '' && name !== '' ? `n:${name}` : null);
     if (key === null) continue;
     groups.set(row, key);
     const lead = leads.get(key);

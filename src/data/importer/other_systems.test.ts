@@ -275,6 +275,52 @@ describe('variants written one row each', () => {
     );
   });
 
+  it('WooCommerce: the variations of a variable product are its variants, under its name and category', () => {
+    const csv = [
+      'ID,Type,SKU,Name,Published,Stock,"Regular price",Categories,Parent,"Attribute 1 name","Attribute 1 value(s)","Attribute 1 visible","Attribute 1 global","Attribute 2 name","Attribute 2 value(s)","Attribute 3 name","Attribute 3 value(s)"',
+      '20,variable,HD,Hoodie,1,,,Clothing,,Size,"S, M",1,1,Color,"Red, Blue",Fabric,"Cotton, Fleece"',
+      '21,variation,HD-S-R,"Hoodie - S, Red",1,4,90,,id:20,Size,S,,1,Color,Red,Fabric,Cotton',
+      '22,variation,HD-M-R,"Hoodie - M, Red",1,2,90,,id:20,Size,M,,1,Color,Red,Fabric,Cotton',
+      '23,variation,HD-M-B,"Hoodie - M, Blue",1,5,90,,HD,Size,M,,1,Color,Blue,Fabric,Fleece',
+      '24,simple,CAP,Cap,1,7,30,Hats,,,,,,,,,',
+    ].join('\n');
+    const { store, plan, mapped } = importFile(utf8(csv), 'wc-product-export.csv', 'products', {
+      currency: 'SAR',
+    });
+    expect(mapped).toMatchObject({
+      parent: 'Parent',
+      productId: 'ID',
+      option1Name: 'Attribute 1 name',
+      option1: 'Attribute 1 value(s)',
+      option3Name: 'Attribute 3 name',
+      option3: 'Attribute 3 value(s)',
+    });
+    expect(plan.rows.map((r) => [r.rowNumber, r.errors.map((e) => e.en)])).toEqual([
+      [3, []],
+      [4, []],
+      [5, []],
+      [6, []],
+    ]);
+    const categoryOf = (p: Product) => store.categories.items.find((c) => c.id === p.category)?.en;
+    expect(variantsOf(store).map((p) => [p.name, p.price, p.stock, p.sizes, p.colours, p.variants])).toEqual(
+      expect.arrayContaining([
+        [
+          'Hoodie',
+          9000,
+          11,
+          ['S / Cotton', 'M / Cotton', 'M / Fleece'],
+          ['Red', 'Blue'],
+          { 'S / Cotton|Red': 4, 'M / Cotton|Red': 2, 'M / Fleece|Blue': 5 },
+        ],
+        ['Cap', 3000, 7, [], [], {}],
+      ]),
+    );
+    expect(Object.fromEntries([...store.products].map((p) => [p.nameAr, categoryOf(p)]))).toEqual({
+      Hoodie: 'Clothing',
+      Cap: 'Hats',
+    });
+  });
+
   it('Square: variations of one item name are its sizes', () => {
     const csv = [
       'Token,Item Name,Variation Name,SKU,Price,Current Quantity Main St',

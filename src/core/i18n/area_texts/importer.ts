@@ -32,6 +32,10 @@ export const importerExact: ReadonlyArray<TextRow> = [
   ['Option 1 value', 'Valeur de l’option 1', 'Seçenek 1 değeri'],
   ['Option 2 name', 'Nom de l’option 2', 'Seçenek 2 adı'],
   ['Option 2 value', 'Valeur de l’option 2', 'Seçenek 2 değeri'],
+  ['Option 3 name', 'Nom de l’option 3', 'Seçenek 3 adı'],
+  ['Option 3 value', 'Valeur de l’option 3', 'Seçenek 3 değeri'],
+  ['Product ID', 'ID du produit', 'Ürün kimliği'],
+  ['Parent product', 'Produit parent', 'Ana ürün'],
   [
     'Change the sizes and colours of an existing product from its product card',
     'Modifiez les tailles et couleurs d’un produit existant depuis sa fiche',
