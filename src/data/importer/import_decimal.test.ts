@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Currency } from '../../core/money/currency';
 import { ambiguousComma, commaSign, importDecimal } from './import_decimal';
-import { importMoney } from './import_values';
+import { foreignCurrency, importMoney } from './import_values';
 
 describe('reading amounts as other systems write them', () => {
   it.each([
@@ -25,6 +25,9 @@ describe('reading amounts as other systems write them', () => {
     ['lyd4.250', 'LYD', 'grouping', 4250],
     ['\u200F12 ر.س', 'SAR', 'grouping', 1200],
     ['₺1.250,50', 'TRY', 'grouping', 125_050],
+    ['85,75 TL', 'TRY', 'grouping', 8575],
+    ['1.250,50 YTL', 'TRY', 'grouping', 125_050],
+    ['85,75 TL', 'LYD', 'grouping', null],
     ['4.250 LYD', 'SAR', 'grouping', null],
     ['1.2.3', 'LYD', 'grouping', null],
     ['1,25,000', 'LYD', 'grouping', null],
@@ -62,6 +65,16 @@ describe('reading amounts as other systems write them', () => {
     ['abc,5', null],
   ])('%s shows a comma reading of %s', (text, sign) => {
     expect(commaSign(text)).toBe(sign);
+  });
+});
+
+describe('amounts in another currency', () => {
+  it.each([
+    ['85,75 TL', 'LYD', 'TRY'],
+    ['85,75 TL', 'TRY', null],
+    ['12 SAR', 'LYD', 'SAR'],
+  ])('%s in a %s shop names %s', (text, code, other) => {
+    expect(foreignCurrency(text, Currency.byCode(code))).toBe(other);
   });
 });
 

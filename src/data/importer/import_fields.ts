@@ -374,12 +374,12 @@ export const customerFields: ReadonlyArray<ImportField> = [
   field('address', 'العنوان', 'Address', false, 'طرابلس', [
     'عنوان',
     'العنوان',
-    'المدينة',
     'address',
-    'city',
-    'location',
     'address1',
     'default address address1',
+    'المدينة',
+    'city',
+    'location',
     'adres',
     'şehir',
     'adresse',
@@ -394,6 +394,7 @@ export const customerFields: ReadonlyArray<ImportField> = [
     ['العائلة', 'اللقب', 'last name', 'surname', 'family name', 'soyad', 'soyadı', 'nom de famille'],
     false,
   ),
+  field('addressPhone', 'هاتف العنوان', 'Address phone', false, '', ['default address phone'], false),
 ];
 
 export const supplierFields: ReadonlyArray<ImportField> = [

@@ -174,6 +174,11 @@ export function planImport(
     }
     const expiry = values.get('expiry');
     if (table.source.date1904 && expiry !== undefined) values.set('expiry', from1904(expiry));
+    // Shopify writes a phone after an apostrophe, and some customers' only phone is their address's.
+    const phone = (values.get('phone') ?? '').replace(/^'+/, '').trim();
+    const addressPhone = (values.get('addressPhone') ?? '').replace(/^'+/, '').trim();
+    values.delete('addressPhone');
+    if (phone !== '' || addressPhone !== '') values.set('phone', phone !== '' ? phone : addressPhone);
     // A last name of its own column (as Shopify writes customers) follows the first.
     const last = values.get('lastName');
     if (last !== undefined) {

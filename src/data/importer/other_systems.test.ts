@@ -138,6 +138,39 @@ describe('files exported by other systems', () => {
     ]);
   });
 
+  it.each([
+    [
+      "today's header, phones after an apostrophe and one only on the address",
+      [
+        'Customer ID,First Name,Last Name,Email,Default Address Company,Default Address Address1,Default Address City,Default Address Phone,Phone',
+        "1001,Salma,Ben Ali,s@example.com,,12 Omar St,Riyadh,,'+966501234567",
+        "1002,Omar,Saleh,o@example.com,,3 King Rd,Jeddah,'+966502222222,",
+      ],
+    ],
+    [
+      'the old header, whose address is Address1 and not the city',
+      [
+        'First Name,Last Name,Email,Company,Address1,Address2,City,Province,Country,Zip,Phone',
+        "Salma,Ben Ali,s@example.com,,12 Omar St,,Riyadh,,SA,,'+966501234567",
+        'Omar,Saleh,o@example.com,,3 King Rd,,Jeddah,,SA,,+966502222222',
+      ],
+    ],
+  ])('Shopify customers, %s', (_name, lines) => {
+    const { store } = importFile(utf8(lines.join('\n')), 'customers_export.csv', 'customers');
+    const read = [...store.customers].map((c: Customer) => [c.name, c.phone, c.address]);
+    expect(read.sort()).toEqual([
+      ['Omar Saleh', '+966502222222', '3 King Rd'],
+      ['Salma Ben Ali', '+966501234567', '12 Omar St'],
+    ]);
+  });
+
+  it('a Turkish shop\'s "85,75 TL" is read in lira', () => {
+    const csv = 'Ürün adı;Satış fiyatı\nÇay;85,75 TL\n';
+    const { store, plan } = importFile(utf8(csv), 'urunler.csv', 'products', { currency: 'TRY' });
+    expect(plan.invalid).toBe(0);
+    expect(products(store).Çay[0]).toBe(8575);
+  });
+
   it('a Turkish owner\'s workbook with a merged title, Turkish amounts and "adet"', async () => {
     const book = new ExcelJS.Workbook();
     const sheet = book.addWorksheet('Ürünler');

@@ -36,6 +36,7 @@ export const importerExact: ReadonlyArray<TextRow> = [
   ['Option 3 value', 'Valeur de l’option 3', 'Seçenek 3 değeri'],
   ['Product ID', 'ID du produit', 'Ürün kimliği'],
   ['Parent product', 'Produit parent', 'Ana ürün'],
+  ['Address phone', 'Téléphone de l’adresse', 'Adres telefonu'],
   [
     'Change the sizes and colours of an existing product from its product card',
     'Modifiez les tailles et couleurs d’un produit existant depuis sa fiche',
