@@ -69,6 +69,11 @@ export function codeWithText(font: EmbeddedFont, code: string, text: ReadonlyArr
   return alias;
 }
 
+const lrm = '\u200e';
+const rlm = '\u200f';
+const strongLetter = /[\p{L}]/u;
+const rightToLeft = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
+
 function num(value: number): string {
   const rounded = Math.round(value * 1e6) / 1e6;
   return Object.is(rounded, -0) ? '0' : String(rounded);
@@ -83,7 +88,8 @@ function hexText(text: string): string {
 /**
  * Writes the glyphs of one line in the order given, each at its own place. Text readers that follow the
  * drawing order (pdfminer, copy in most viewers) keep a line together only while each glyph lies near the
- * one before, so where the order jumps across the line an empty spacer covers the jump. `readerText`,
+ * one before, so where the order jumps across the line a spacer that stands for a direction mark covers the
+ * jump. `readerText`,
  * when given, is what readers that sort glyphs by position take for the whole line (ActualText).
  */
 export function writeGlyphLine(
@@ -107,15 +113,31 @@ export function writeGlyphLine(
     font = f;
     size = s;
   };
-  const spacerCode = codeWithText(spacer.font, spacer.code, []);
+  // A glyph that stands for nothing in the text stands for the direction mark of the text before it, since
+  // PDF.js reads an empty text as the glyph's code; the mark leaves the direction of the text as it was.
+  let mark = readerText?.startsWith(rlm) ? rlm : lrm;
+  const silent = (f: EmbeddedFont, code: string) => codeWithText(f, code, [mark.codePointAt(0) ?? 0]);
+  // PDF.js drops a space glyph and finds spaces only in gaps to the right, so a right-to-left line would
+  // lose them; a space followed by the mark is text to it, and a space to the others.
+  const spaced = (f: EmbeddedFont, code: string) => codeWithText(f, code, [0x20, mark.codePointAt(0) ?? 0]);
   let previous: { x0: number; x1: number } | null = null;
   // Each glyph is placed on its own, as a word's first glyph is, so it lands on the same device pixel.
-  for (const g of glyphs) {
+  for (const glyph of glyphs) {
+    const text = glyph.font.unicode[Number.parseInt(glyph.code, 16)] ?? [];
+    const strong = String.fromCodePoint(...text).match(strongLetter)?.[0];
+    if (strong !== undefined) mark = rightToLeft.test(strong) ? rlm : lrm;
+    const g =
+      text.length === 0
+        ? { ...glyph, code: silent(glyph.font, glyph.code) }
+        : text.length === 1 && text[0] === 0x20
+          ? { ...glyph, code: spaced(glyph.font, glyph.code) }
+          : glyph;
     const box = { x0: g.x, x1: g.x + width(g) };
     const reach = 0.3 * g.size;
     if (previous !== null && (box.x0 > previous.x1 + reach || box.x1 < previous.x0 - reach)) {
       const x0 = Math.min(previous.x0, box.x0);
       const x1 = Math.max(previous.x1, box.x1);
+      const spacerCode = silent(spacer.font, spacer.code);
       const unit = width({ font: spacer.font, code: spacerCode, size: g.size });
       if (unit > 0) {
         use(spacer.font, g.size);
