@@ -77,6 +77,8 @@ const readers: ReadonlyArray<readonly [string, (bytes: Uint8Array) => string[] |
   ...(minerPython === undefined ? [] : [['pdfminer', minerLines] as const]),
 ];
 
+const pdfjs = ['PDF.js', async (bytes: Uint8Array) => lines(await pdfjsText(bytes))] as const;
+
 const mixed = 'فاتورة رقم INV-0042 (3 أصناف) 12.500 د.ل';
 const branch = 'مؤسسة الأمل (فرع بنغازي)';
 
@@ -143,6 +145,10 @@ async function documents(): Promise<ReadonlyArray<{ name: string; bytes: Uint8Ar
 describe('text readers read the PDFs in reading order', () => {
   it('reads Arabic and mixed lines of a receipt, A4 invoices, a report and a label whole', async () => {
     for (const doc of await documents()) {
+      // PDF.js runs cells that stand on one baseline together, so it is asked only for no stray character.
+      expect((await pdfjsText(doc.bytes)).replace(/[\n\f]/g, ''), `PDF.js: ${doc.name}`).not.toMatch(
+        /\p{Cc}/u,
+      );
       for (const [reader, read] of readers) {
         const got = await read(doc.bytes);
         for (const line of doc.lines) expect(got, `${reader}: ${doc.name}`).toContain(line);
@@ -152,7 +158,7 @@ describe('text readers read the PDFs in reading order', () => {
 
   // Random lines of Arabic, Latin, numbers, brackets and signs, one a row, on pages of each direction and
   // with either run of letters outnumbering the other.
-  it('reads random mixed lines back to the letter with both readers', async () => {
+  it('reads random mixed lines back to the letter with every reader', async () => {
     const words = [
       'فاتورة',
       'مؤسسة',
@@ -226,7 +232,8 @@ describe('text readers read the PDFs in reading order', () => {
       const file = await layout.finish();
       // The font engine puts a letter's marks in their canonical order.
       const canonical = (texts: string[]) => texts.map((t) => t.normalize('NFC')).sort();
-      for (const [reader, read] of readers) {
+      // PDF.js takes a jump back over a right-to-left run inside a left-to-right line for a space.
+      for (const [reader, read] of rtl ? [...readers, pdfjs] : readers) {
         const page = `${reader}, ${rtl ? 'right' : 'left'} to left page leaning ${leansRight ? 'right' : 'left'}`;
         expect(canonical(await read(file.bytes)), page).toEqual(canonical(drawn));
       }
