@@ -137,7 +137,7 @@ export function planVariants(
             'Change the sizes and colours of an existing product from its product card',
           ),
         );
-      } else if (key === null || stock.has(key) || members.slice(0, i).some((r, j) => keys[j] === key)) {
+      } else if (key === null || keys.slice(0, i).includes(key)) {
         row.errors.push(
           note(
             'لكل صف من أصناف الخيارات قيمة خيار مختلفة',

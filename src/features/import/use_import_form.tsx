@@ -78,7 +78,10 @@ export function useImportForm(props: { readonly kind: ImportKind }) {
   }, [store, kind, table, mapping, fabric, stockFlag, missing.length, changeKey, comma]);
 
   // How the samples read their commas: as chosen, else as the file shows, else both ways.
-  const commaShown = comma ?? (table === null ? null : fileCommaReading(store, table, mapping));
+  const commaShown = useMemo(
+    () => comma ?? (table === null ? null : fileCommaReading(store, table, mapping)),
+    [comma, store, table, mapping],
+  );
 
   const remap = (nextKind: ImportKind, nextFabric: boolean) => {
     if (table !== null) setMapping(autoMap(table.headers, fieldsFor(nextKind, nextFabric)));
