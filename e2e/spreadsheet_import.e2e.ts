@@ -130,6 +130,34 @@ describe('spreadsheet import', () => {
     await screenshot(page, 'import-1256-390');
   });
 
+  it('reads a Windows-1252 file in its encoding, shows its names and reads it again in the one chosen', async () => {
+    session = await openRestoredShop(ownerShop());
+    const { page } = session;
+    await switchToEnglish(page);
+    const file = join(tmpdir(), `western-${process.pid}-${Date.now()}.csv`);
+    writeFileSync(file, Buffer.from('Nom;Prix\nÉclair au café;3,50\nCrème brûlée;4\n', 'latin1'));
+
+    await openImport(page);
+    await pickFile(page, file);
+    await page.getByTestId('import-preview').waitFor();
+    expect(await page.getByTestId('import-encoding-sample').textContent()).toBe(
+      'Names as read: Éclair au café · Crème brûlée',
+    );
+    await page.getByRole('combobox', { name: 'File encoding' }).click();
+    await page.getByTestId('import-encoding-windows-1256').click();
+    await page.getByText('Names as read: ةclair au café · Crème brûlée').waitFor();
+    await page.getByRole('combobox', { name: 'File encoding' }).click();
+    await page.getByTestId('import-encoding-windows-1252').click();
+    await page.getByText('Names as read: Éclair au café · Crème brûlée').waitFor();
+    expect(await page.getByTestId('import-row-2-details').textContent()).toContain('3,50');
+    await page.getByTestId('import-run').click();
+    await page.getByTestId('import-confirm-ok').click();
+    await page.getByTestId('import-result').waitFor();
+    expect(await page.getByTestId('import-result-text').textContent()).toContain(
+      'Added 2, updated 0, skipped 0',
+    );
+  });
+
   it('finds the header row under a title, lets the user choose it, and asks how a lone comma reads', async () => {
     session = await openRestoredShop(ownerShop());
     const { page } = session;

@@ -69,6 +69,22 @@ export function codeWithText(font: EmbeddedFont, code: string, text: ReadonlyArr
   return alias;
 }
 
+const lrm = '\u200e';
+const rlm = '\u200f';
+const strongLetter = /[\p{L}]/u;
+const rightToLeft = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
+
+/** The letters of a glyph's text, each with its marks, when it stands for several of a right-to-left word. */
+function clusters(text: ReadonlyArray<number>): number[][] | null {
+  if (text.length < 2 || !rightToLeft.test(String.fromCodePoint(...text))) return null;
+  const out: number[][] = [];
+  for (const point of text) {
+    if (out.length > 0 && /\p{M}/u.test(String.fromCodePoint(point))) out[out.length - 1].push(point);
+    else out.push([point]);
+  }
+  return out.length > 1 ? out : null;
+}
+
 function num(value: number): string {
   const rounded = Math.round(value * 1e6) / 1e6;
   return Object.is(rounded, -0) ? '0' : String(rounded);
@@ -83,7 +99,8 @@ function hexText(text: string): string {
 /**
  * Writes the glyphs of one line in the order given, each at its own place. Text readers that follow the
  * drawing order (pdfminer, copy in most viewers) keep a line together only while each glyph lies near the
- * one before, so where the order jumps across the line an empty spacer covers the jump. `readerText`,
+ * one before, so where the order jumps across the line a spacer that stands for a direction mark covers the
+ * jump. `readerText`,
  * when given, is what readers that sort glyphs by position take for the whole line (ActualText).
  */
 export function writeGlyphLine(
@@ -107,15 +124,44 @@ export function writeGlyphLine(
     font = f;
     size = s;
   };
-  const spacerCode = codeWithText(spacer.font, spacer.code, []);
+  // A glyph that stands for nothing in the text stands for the direction mark of the text before it, since
+  // PDF.js reads an empty text as the glyph's code; the mark leaves the direction of the text as it was.
+  let mark = readerText?.startsWith(rlm) ? rlm : lrm;
+  const silent = (f: EmbeddedFont, code: string) => codeWithText(f, code, [mark.codePointAt(0) ?? 0]);
+  // PDF.js drops a space glyph and finds spaces only in gaps to the right, so a right-to-left line would
+  // lose them; a space followed by the mark is text to it, and a space to the others.
+  const spaced = (f: EmbeddedFont, code: string) => codeWithText(f, code, [0x20, mark.codePointAt(0) ?? 0]);
   let previous: { x0: number; x1: number } | null = null;
   // Each glyph is placed on its own, as a word's first glyph is, so it lands on the same device pixel.
-  for (const g of glyphs) {
+  const textOf = (g: PlacedGlyph) => g.font.unicode[Number.parseInt(g.code, 16)] ?? [];
+  const isSpace = (text: ReadonlyArray<number>) => text.length === 1 && text[0] === 0x20;
+  // Where the letter after a run of spaces lies to the right of the one before, PDF.js finds one space
+  // there itself, and the run's first space is left as it is.
+  const found = new Set<number>();
+  let lastEnd: number | null = null;
+  for (const [i, g] of glyphs.entries()) {
+    const text = textOf(g);
+    if (isSpace(text) && (i === 0 || !isSpace(textOf(glyphs[i - 1])))) {
+      const next = glyphs.slice(i + 1).find((n) => textOf(n).length > 0 && !isSpace(textOf(n)));
+      if (lastEnd !== null && next !== undefined && next.x - lastEnd >= 0.102 * next.size) found.add(i);
+    } else if (text.length > 0 && !isSpace(text)) lastEnd = g.x + width(g);
+  }
+  for (const [i, glyph] of glyphs.entries()) {
+    const text = textOf(glyph);
+    const strong = String.fromCodePoint(...text).match(strongLetter)?.[0];
+    if (strong !== undefined) mark = rightToLeft.test(strong) ? rlm : lrm;
+    const g =
+      text.length === 0
+        ? { ...glyph, code: silent(glyph.font, glyph.code) }
+        : isSpace(text) && !found.has(i)
+          ? { ...glyph, code: spaced(glyph.font, glyph.code) }
+          : glyph;
     const box = { x0: g.x, x1: g.x + width(g) };
     const reach = 0.3 * g.size;
     if (previous !== null && (box.x0 > previous.x1 + reach || box.x1 < previous.x0 - reach)) {
       const x0 = Math.min(previous.x0, box.x0);
       const x1 = Math.max(previous.x1, box.x1);
+      const spacerCode = silent(spacer.font, spacer.code);
       const unit = width({ font: spacer.font, code: spacerCode, size: g.size });
       if (unit > 0) {
         use(spacer.font, g.size);
@@ -123,8 +169,25 @@ export function writeGlyphLine(
         out.push(`<${spacerCode}> Tj`, '100 Tz');
       }
     }
-    use(g.font, g.size);
-    out.push(`1 0 0 1 ${num(g.x)} ${num(height - g.y)} Tm <${g.code}> Tj`);
+    const letters = clusters(text);
+    // PDF.js puts a mark after the letter before it and turns the two around; drawn in a size a hair apart,
+    // the mark stays apart, and reads after its letter.
+    const markOnly = text.length > 0 && text.every((p) => /\p{M}/u.test(String.fromCodePoint(p)));
+    use(g.font, markOnly ? g.size * (1 + 3e-4) : g.size);
+    const code = letters === null ? g.code : codeWithText(g.font, g.code, letters[0]);
+    out.push(`1 0 0 1 ${num(g.x)} ${num(height - g.y)} Tm <${code}> Tj`);
+    // PDF.js turns the letters of one glyph of a right-to-left word around (لا reads as ال), so a glyph that
+    // stands for several letters stands for the first, and each further one is an unseen glyph of its own,
+    // drawn in a size a hair apart so that PDF.js keeps it apart; readers of the drawing order read on.
+    if (letters !== null) {
+      out.push('3 Tr');
+      for (const [k, letter] of letters.slice(1).entries()) {
+        use(g.font, g.size * (1 + (k % 2 === 0 ? 1e-4 : 2e-4)));
+        const extra = codeWithText(g.font, g.code, letter);
+        out.push(`1 0 0 1 ${num(g.x)} ${num(height - g.y)} Tm <${extra}> Tj`);
+      }
+      out.push('0 Tr');
+    }
     previous = box;
   }
   doc.save();

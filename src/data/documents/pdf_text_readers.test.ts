@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { nodeFonts, pdfText } from '../../../e2e/support/pdf_tools';
+import { pdfjsText } from '../../../e2e/support/pdfjs_text';
 import type { ReportDocument } from '../report_documents/report_document';
 import { fixtureFormat, fixtureInvoice, fixtureProduct, fixtureProfile } from './documents_fixture';
 import { pageFor } from './paper';
@@ -71,10 +72,12 @@ function lines(text: string): string[] {
 }
 
 // pdfminer is read where it is installed; CI installs it.
-const readers: ReadonlyArray<readonly [string, (bytes: Uint8Array) => string[]]> = [
+const readers: ReadonlyArray<readonly [string, (bytes: Uint8Array) => string[] | Promise<string[]>]> = [
   ['pdftotext', (bytes: Uint8Array) => lines(pdfText(bytes))],
   ...(minerPython === undefined ? [] : [['pdfminer', minerLines] as const]),
 ];
+
+const pdfjs = ['PDF.js', async (bytes: Uint8Array) => lines(await pdfjsText(bytes))] as const;
 
 const mixed = 'فاتورة رقم INV-0042 (3 أصناف) 12.500 د.ل';
 const branch = 'مؤسسة الأمل (فرع بنغازي)';
@@ -142,8 +145,12 @@ async function documents(): Promise<ReadonlyArray<{ name: string; bytes: Uint8Ar
 describe('text readers read the PDFs in reading order', () => {
   it('reads Arabic and mixed lines of a receipt, A4 invoices, a report and a label whole', async () => {
     for (const doc of await documents()) {
+      // PDF.js runs cells that stand on one baseline together, so it is asked only for no stray character.
+      expect((await pdfjsText(doc.bytes)).replace(/[\n\f]/g, ''), `PDF.js: ${doc.name}`).not.toMatch(
+        /\p{Cc}/u,
+      );
       for (const [reader, read] of readers) {
-        const got = read(doc.bytes);
+        const got = await read(doc.bytes);
         for (const line of doc.lines) expect(got, `${reader}: ${doc.name}`).toContain(line);
       }
     }
@@ -151,7 +158,7 @@ describe('text readers read the PDFs in reading order', () => {
 
   // Random lines of Arabic, Latin, numbers, brackets and signs, one a row, on pages of each direction and
   // with either run of letters outnumbering the other.
-  it('reads random mixed lines back to the letter with both readers', async () => {
+  it('reads random mixed lines back to the letter with every reader', async () => {
     const words = [
       'فاتورة',
       'مؤسسة',
@@ -225,9 +232,10 @@ describe('text readers read the PDFs in reading order', () => {
       const file = await layout.finish();
       // The font engine puts a letter's marks in their canonical order.
       const canonical = (texts: string[]) => texts.map((t) => t.normalize('NFC')).sort();
-      for (const [reader, read] of readers) {
+      // PDF.js takes a jump back over a right-to-left run inside a left-to-right line for a space.
+      for (const [reader, read] of rtl ? [...readers, pdfjs] : readers) {
         const page = `${reader}, ${rtl ? 'right' : 'left'} to left page leaning ${leansRight ? 'right' : 'left'}`;
-        expect(canonical(read(file.bytes)), page).toEqual(canonical(drawn));
+        expect(canonical(await read(file.bytes)), page).toEqual(canonical(drawn));
       }
     }
   });
@@ -244,4 +252,41 @@ describe('text readers read the PDFs in reading order', () => {
     expect(x('٢')).toBeLessThan(x('٣'));
     expect(x('4')).toBeLessThan(x('5'));
   });
+});
+
+describe('PDF.js reads the lines the documents print', () => {
+  // Lines of words whose letters are each a glyph of their own: PDF.js turns a glyph that stands for
+  // several letters of a right-to-left word (لا, a mirrored bracket) around, whatever it is drawn with.
+  const drawn = [
+    'متجر النور',
+    'فاتورة مبيعات رقم 42',
+    'التاريخ 2026-03-10 14:30',
+    'العميل: سامي عمر',
+    'Invoice 42 paid',
+    'مجموع 12.500 د.ل',
+  ];
+  const everyReader = [
+    ...readers,
+    ['PDF.js', async (bytes: Uint8Array) => lines(await pdfjsText(bytes))] as const,
+  ];
+
+  it.each([
+    ['right', true],
+    ['left', false],
+  ])(
+    'reads each line with its word spaces and no stray character on a page read from the %s',
+    async (_side, rtl) => {
+      const layout = new PdfLayout(fonts, pageFor('a4'), { rtl });
+      for (const line of drawn) {
+        layout.text(line, { size: 11 });
+        layout.space(8);
+      }
+      const bytes = (await layout.finish()).bytes;
+      const raw = await pdfjsText(bytes);
+      expect(raw.replace(/[\n\f]/g, '')).not.toMatch(/\p{Cc}/u);
+      for (const [reader, read] of everyReader) {
+        expect((await read(bytes)).sort(), reader).toEqual([...drawn].sort());
+      }
+    },
+  );
 });

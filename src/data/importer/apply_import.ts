@@ -69,6 +69,7 @@ export function applyImport(store: DemoStore, plan: ImportPlan, updateExisting: 
   if (!Object.values(importPermission).some((right) => store.can(right)))
     throw new StateError('import_permission');
   if (!store.can(importPermission[plan.kind])) throw new StateError('import_permission');
+  if (plan.commaOpen) throw new StateError('import_comma_open');
   const steps = plan.rows.map((row) => stepOf(row, updateExisting));
   const applied = plan.rows.filter((_r, i) => steps[i] === 'apply');
   const products = plan.kind === 'products' ? buildProducts(store, applied, plan.comma) : [];
@@ -208,6 +209,7 @@ function buildProducts(
   const barcodes = new BarcodeMaker(store, rows);
   const fallbackCategory = defaultCategory(store);
   let count = store.products.size;
+  const ids = new Map<ImportRow, string>();
   return rows.map((row) => {
     const old = row.existing as Product | null;
     const money = (key: string) => (filled(row, key) ? importMoney(row.value(key), currency, comma) : null);
@@ -245,6 +247,8 @@ function buildProducts(
       traits.set('variantStockEnabled', true);
       if (row.variantBarcodes.length > 0) traits.set('barcodes', [...row.variantBarcodes]);
     }
+    const lead = row.variantOf === null ? undefined : ids.get(row.variantOf);
+    if (lead !== undefined) traits.set('variantParentId', lead);
     const expiry = filled(row, 'expiry') ? parseImportDate(row.value('expiry')) : null;
     const zero = importMoney('0', currency) as NonNullable<ReturnType<typeof importMoney>>;
     const init: ProductInit = {
@@ -271,6 +275,7 @@ function buildProducts(
       description: filled(row, 'description') ? row.value('description') : (old?.description ?? ''),
       traits,
     };
+    ids.set(row, init.id);
     return { init, old, categoryName: filled(row, 'category') ? row.value('category') : null };
   });
 }

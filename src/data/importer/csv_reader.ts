@@ -63,9 +63,20 @@ export function sniffDelimiter(text: string): string {
  * inside a word (12" pizza) is text. CR LF, CR and LF all end rows; a last line end adds no row.
  */
 export function parseCsv(text: string, progress?: (share: number) => void): string[][] {
+  return readCsv(text, progress).rows;
+}
+
+/** The raw rows of a delimited text, as `parseCsv` splits them, and the delimiter they were split by. */
+export function readCsv(
+  text: string,
+  progress?: (share: number) => void,
+): { rows: string[][]; delimiter: string } {
   const body = (text.startsWith('\uFEFF') ? text.slice(1) : text).replace(/\r\n?/g, '\n');
-  if (body === '') return [];
   const delimiter = sniffDelimiter(body);
+  return { rows: body === '' ? [] : splitRows(body, delimiter, progress), delimiter };
+}
+
+function splitRows(body: string, delimiter: string, progress?: (share: number) => void): string[][] {
   const rows: string[][] = [];
   let nextReport = 1 << 19;
   let badQuotes = false;

@@ -64,3 +64,14 @@ export function parseImportDate(text: string): Date | null {
   const date = local(1899, 12, 30 + serial);
   return date.getFullYear() <= importYears.last ? date : null;
 }
+
+/** Days from 1900-based serial 0 to 1904-01-01, the start of the other date system of workbooks. */
+const days1904 = 1462;
+
+/** A date cell of a workbook that counts days from 1904, as the 1900-based serial `parseImportDate` reads. */
+export function from1904(text: string): string {
+  const t = westernDigits(text.trim());
+  if (!/^\d{4,5}(\.\d+)?$/.test(t)) return text;
+  const [whole, fraction] = t.split('.');
+  return `${Number(whole) + days1904}${fraction === undefined ? '' : `.${fraction}`}`;
+}

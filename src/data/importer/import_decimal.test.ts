@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Currency } from '../../core/money/currency';
-import { ambiguousComma, importDecimal } from './import_decimal';
-import { importMoney } from './import_values';
+import { ambiguousComma, commaSign, importDecimal } from './import_decimal';
+import { foreignCurrency, importMoney } from './import_values';
 
 describe('reading amounts as other systems write them', () => {
   it.each([
@@ -25,6 +25,9 @@ describe('reading amounts as other systems write them', () => {
     ['lyd4.250', 'LYD', 'grouping', 4250],
     ['\u200F12 ر.س', 'SAR', 'grouping', 1200],
     ['₺1.250,50', 'TRY', 'grouping', 125_050],
+    ['85,75 TL', 'TRY', 'grouping', 8575],
+    ['1.250,50 YTL', 'TRY', 'grouping', 125_050],
+    ['85,75 TL', 'LYD', 'grouping', null],
     ['4.250 LYD', 'SAR', 'grouping', null],
     ['1.2.3', 'LYD', 'grouping', null],
     ['1,25,000', 'LYD', 'grouping', null],
@@ -42,8 +45,36 @@ describe('reading amounts as other systems write them', () => {
     ['1250,500', false],
     ['1,250.5', false],
     ['1.250', false],
+    ['0,500', false],
+    ['-0,250', false],
   ])('%s is ambiguous: %s', (text, ambiguous) => {
     expect(ambiguousComma(text)).toBe(ambiguous);
+  });
+
+  it.each([
+    ['12,5', 'decimal'],
+    ['0,500', 'decimal'],
+    ['1234,500', 'decimal'],
+    ['1.250,00', 'decimal'],
+    ['1 250,00', 'decimal'],
+    ['1,250.50', 'grouping'],
+    ['1,250,000', 'grouping'],
+    ['1,250', null],
+    ['12.5', null],
+    ['12', null],
+    ['abc,5', null],
+  ])('%s shows a comma reading of %s', (text, sign) => {
+    expect(commaSign(text)).toBe(sign);
+  });
+});
+
+describe('amounts in another currency', () => {
+  it.each([
+    ['85,75 TL', 'LYD', 'TRY'],
+    ['85,75 TL', 'TRY', null],
+    ['12 SAR', 'LYD', 'SAR'],
+  ])('%s in a %s shop names %s', (text, code, other) => {
+    expect(foreignCurrency(text, Currency.byCode(code))).toBe(other);
   });
 });
 

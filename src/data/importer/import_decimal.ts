@@ -13,9 +13,25 @@ function plain(text: string): string {
     .replace(/\u066B/g, '.');
 }
 
-/** Whether the cell is one comma followed by exactly three digits and no other separator, such as 1,250. */
+/**
+ * Whether the cell is one comma followed by exactly three digits and no other separator, such as 1,250;
+ * 0,500 is not, since no thousands group follows a leading zero.
+ */
 export function ambiguousComma(text: string): boolean {
-  return /^-?\d{1,3},\d{3}$/.test(plain(text));
+  return /^-?[1-9]\d{0,2},\d{3}$/.test(plain(text));
+}
+
+/**
+ * What a number cell says about the file's commas: "decimal" when its comma can only be a decimal mark
+ * (12,5, 0,500, 1.250,00), "grouping" when its commas group thousands (1,250.00, 1,250,000), else null.
+ */
+export function commaSign(text: string): CommaReading | null {
+  let t = plain(text);
+  if (/^-?\d{1,3}([ \u00A0\u202F\u2009]\d{3})+([.,]\d+)?$/.test(t)) t = t.replace(spaceMarks, '');
+  if (!/^-?[\d.,]+$/.test(t) || !t.includes(',')) return null;
+  if (t.includes('.')) return t.lastIndexOf(',') > t.lastIndexOf('.') ? 'decimal' : 'grouping';
+  if (count(t, ',') > 1) return 'grouping';
+  return ambiguousComma(t) ? null : 'decimal';
 }
 
 const count = (text: string, mark: string) => text.split(mark).length - 1;

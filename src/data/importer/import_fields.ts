@@ -298,42 +298,36 @@ export const fabricFields: ReadonlyArray<ImportField> = [...productFields, ...fa
 /** The columns by which other systems write a product's variants, one row each; never in the template. */
 const variantOnly: ReadonlyArray<ImportField> = [
   field('handle', 'معرّف المنتج', 'Product handle', false, '', ['handle', 'product handle'], false),
-  field(
-    'option1Name',
-    'اسم الخيار 1',
-    'Option 1 name',
-    false,
-    '',
-    ['option1 name', 'option 1 name', 'option name 1'],
-    false,
-  ),
-  field(
-    'option1',
-    'قيمة الخيار 1',
-    'Option 1 value',
-    false,
-    '',
-    ['option1 value', 'option 1 value', 'option value 1', 'variation name'],
-    false,
-  ),
-  field(
-    'option2Name',
-    'اسم الخيار 2',
-    'Option 2 name',
-    false,
-    '',
-    ['option2 name', 'option 2 name', 'option name 2'],
-    false,
-  ),
-  field(
-    'option2',
-    'قيمة الخيار 2',
-    'Option 2 value',
-    false,
-    '',
-    ['option2 value', 'option 2 value', 'option value 2'],
-    false,
-  ),
+  ...[1, 2, 3].flatMap((n) => [
+    field(
+      `option${n}Name`,
+      `اسم الخيار ${n}`,
+      `Option ${n} name`,
+      false,
+      '',
+      [`option${n} name`, `option ${n} name`, `option name ${n}`, `attribute ${n} name`],
+      false,
+    ),
+    field(
+      `option${n}`,
+      `قيمة الخيار ${n}`,
+      `Option ${n} value`,
+      false,
+      '',
+      [
+        `option${n} value`,
+        `option ${n} value`,
+        `option value ${n}`,
+        `attribute ${n} value s`,
+        `attribute ${n} values`,
+        `attribute ${n} value`,
+        ...(n === 1 ? ['variation name'] : []),
+      ],
+      false,
+    ),
+  ]),
+  field('productId', 'رقم المنتج', 'Product ID', false, '', ['id'], false),
+  field('parent', 'المنتج الأصل', 'Parent product', false, '', ['parent', 'parent sku', 'parent id'], false),
 ];
 
 /** The general product layout: the product fields, then the variant columns of other systems. */
@@ -380,12 +374,12 @@ export const customerFields: ReadonlyArray<ImportField> = [
   field('address', 'العنوان', 'Address', false, 'طرابلس', [
     'عنوان',
     'العنوان',
-    'المدينة',
     'address',
-    'city',
-    'location',
     'address1',
     'default address address1',
+    'المدينة',
+    'city',
+    'location',
     'adres',
     'şehir',
     'adresse',
@@ -400,6 +394,7 @@ export const customerFields: ReadonlyArray<ImportField> = [
     ['العائلة', 'اللقب', 'last name', 'surname', 'family name', 'soyad', 'soyadı', 'nom de famille'],
     false,
   ),
+  field('addressPhone', 'هاتف العنوان', 'Address phone', false, '', ['default address phone'], false),
 ];
 
 export const supplierFields: ReadonlyArray<ImportField> = [

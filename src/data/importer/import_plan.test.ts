@@ -1,11 +1,15 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
 import { Customer } from '../parties/customer';
 import { catalogueStore, item } from '../products/catalogue_fixture';
+import { businessCurrency } from '../profile/business_currency';
 import type { DemoStore } from '../store/demo_store';
+import { applyImport } from './apply_import';
 import { autoMap, fieldsFor, type ImportKind } from './import_fields';
 import { planImport } from './import_plan';
 import { ImportTable } from './import_table';
+import { importMoney } from './import_values';
 
 /** A plan of the rows under the headers, mapped as the screen proposes. */
 function plan(
@@ -281,5 +285,77 @@ describe('planning keeps the store as it was', () => {
       ['x', '1'],
     ]);
     expect(probe.snapshot()).toBe(before);
+  });
+});
+
+describe('how a file reads its commas', () => {
+  const utf8 = (text: string) => new TextEncoder().encode(text);
+  /** The plan of a text file of names and prices in a dinar shop, and each row's price in dirhams. */
+  const planned = (text: string, comma?: 'grouping' | 'decimal') => {
+    const store = catalogueStore([]).store;
+    const table = ImportTable.read(utf8(text), 'prices.csv');
+    const p = planImport(store, 'products', table, autoMap(table.headers, fieldsFor('products')), { comma });
+    const prices = p.rows.map((r) => importMoney(r.value('price'), businessCurrency(store), p.comma)?.minor);
+    return { plan: p, prices };
+  };
+
+  it.each([
+    // file, chosen reading, the reading used, still open, prices
+    ['name;price\nTea;3,750\nCoffee;0,500\n', undefined, 'decimal', false, [3750, 500]],
+    ['name;price\nTea;3,750\n', undefined, 'decimal', false, [3750]],
+    ['name,price\nTea,"3,750"\nCoffee,"0,500"\n', undefined, 'decimal', false, [3750, 500]],
+    ['name,price\nTea,"3,750"\nCoffee,"12,5"\n', undefined, 'decimal', false, [3750, 12_500]],
+    ['name,price\nTea,"3,750"\nCoffee,"1,250.500"\n', undefined, 'grouping', false, [3_750_000, 1_250_500]],
+    ['name,price\nTea,"3,750"\n', undefined, 'grouping', true, [3_750_000]],
+    ['name,price\nTea,"3,750"\n', 'grouping', 'grouping', false, [3_750_000]],
+    ['name,price\nTea,"3,750"\n', 'decimal', 'decimal', false, [3750]],
+    [
+      'name,price\nTea,"3,750"\nCoffee,"0,500"\nCake,"1,250.500"\n',
+      undefined,
+      'grouping',
+      true,
+      [3_750_000, 500, 1_250_500],
+    ],
+    ['name,price\nTea,3.750\n', undefined, 'grouping', false, [3750]],
+  ] as const)('%j chosen %s reads as %s, open %s', (text, chosen, reading, open, prices) => {
+    const read = planned(text, chosen);
+    expect([read.plan.comma, read.plan.commaOpen, read.prices]).toEqual([reading, open, prices]);
+  });
+
+  it('an import whose comma reading is still open is refused and writes nothing', () => {
+    const probe = catalogueStore([]);
+    const table = ImportTable.read(utf8('name,price\nTea,"3,750"\n'), 'prices.csv');
+    const p = planImport(probe.store, 'products', table, autoMap(table.headers, fieldsFor('products')));
+    const before = probe.snapshot();
+    expect(() => applyImport(probe.store, p, false)).toThrow('import_comma_open');
+    expect(probe.snapshot()).toBe(before);
+  });
+
+  it('never reads an amount wrong without asking, whatever the file writes', () => {
+    // An amount of three decimals, written with a decimal comma, with grouping commas, or plain.
+    const amount = fc.integer({ min: 0, max: 9_999_999 });
+    const written = fc.constantFrom('decimal', 'grouping', 'plain');
+    const decimalText = (minor: number) =>
+      `${Math.floor(minor / 1000)},${String(minor % 1000).padStart(3, '0')}`;
+    const groupingText = (minor: number) =>
+      `${Math.floor(minor / 1000).toLocaleString('en-US')}.${String(minor % 1000).padStart(3, '0')}`;
+    const plainText = (minor: number) =>
+      `${Math.floor(minor / 1000)}.${String(minor % 1000).padStart(3, '0')}`;
+    fc.assert(
+      fc.property(
+        fc.array(amount, { minLength: 1, maxLength: 6 }),
+        written,
+        fc.constantFrom(';', ','),
+        (amounts, how, delimiter) => {
+          const text = (m: number) =>
+            how === 'decimal' ? decimalText(m) : how === 'grouping' ? groupingText(m) : plainText(m);
+          if (delimiter === ';' && how === 'grouping') return;
+          const lines = amounts.map((m, i) => `Item ${i}${delimiter}"${text(m)}"`);
+          const read = planned([`name${delimiter}price`, ...lines].join('\n'));
+          if (!read.plan.commaOpen) expect(read.prices).toEqual(amounts);
+        },
+      ),
+      { seed: 5150, numRuns: 300 },
+    );
   });
 });

@@ -6,8 +6,8 @@ import { altBarcodes, isArchived } from '../products/product_codes';
 import { businessCurrency } from '../profile/business_currency';
 import type { DemoStore } from '../store/demo_store';
 import { measuredUnit } from '../units';
-import { parseImportDate } from './import_date';
-import { ambiguousComma, type CommaReading } from './import_decimal';
+import { from1904, parseImportDate } from './import_date';
+import { ambiguousComma, type CommaReading, commaSign } from './import_decimal';
 import {
   type ColumnMapping,
   fieldsFor,
@@ -26,8 +26,9 @@ import {
   importScaled,
   importSku,
   knownUnit,
+  withoutCurrency,
 } from './import_values';
-import { groupVariantRows, planVariants } from './import_variants';
+import { extraDataRow, groupVariantRows, joinParents, planVariants } from './import_variants';
 
 /** A reason in Arabic and English. */
 export interface ImportNote {
@@ -53,6 +54,10 @@ export class ImportRow {
   variantStock: Map<string, number> | null = null;
   /** Lead row of a product written one row per variant: the barcodes of its other variants. */
   variantBarcodes: ReadonlyArray<string> = [];
+  /** The group of rows of one product that a parent row of the file made, as "p:" and its row number. */
+  family: string | null = null;
+  /** A variant of its own price or cost: the lead row of the product it is linked to as a variant. */
+  variantOf: ImportRow | null = null;
 
   constructor(
     readonly rowNumber: number,
@@ -78,6 +83,8 @@ export class ImportPlan {
     readonly comma: CommaReading = 'grouping',
     /** The first cell that reads differently with a decimal comma, for the choice shown with it. */
     readonly commaExample: CommaExample | null = null,
+    /** Whether the file has such a cell, does not show how its commas read, and nobody has said. */
+    readonly commaOpen = false,
   ) {}
 
   get valid(): number {
@@ -108,7 +115,7 @@ export interface PlanOptions {
   readonly fabric?: boolean;
   /** The stock of existing products may be set from the file. */
   readonly updateStock?: boolean;
-  /** How a lone comma followed by three digits is read; grouping (1,250 is twelve hundred fifty) unless chosen. */
+  /** How a lone comma followed by three digits is read, as the person chose; else as the file shows. */
   readonly comma?: CommaReading;
 }
 
@@ -156,14 +163,22 @@ export function planImport(
   const index = kind === 'products' ? new ProductIndex(store.products) : null;
   const currency = businessCurrency(store);
   const parties = new PartyMatcher(kind === 'customers' ? [...store.customers] : [...store.suppliers]);
-  const comma = options.comma ?? 'grouping';
+  const found = kind === 'products' ? fileCommaReading(store, table, mapping) : null;
+  const comma = options.comma ?? found ?? 'grouping';
   let commaExample: CommaExample | null = null;
-  const rows = table.rows.map((cells, i) => {
+  const read = table.rows.map((cells, i) => {
     const values = new Map<string, string>();
     for (const f of fields) {
       const column = mapping.get(f.key);
       if (column !== undefined) values.set(f.key, (cells[column] ?? '').trim());
     }
+    const expiry = values.get('expiry');
+    if (table.source.date1904 && expiry !== undefined) values.set('expiry', from1904(expiry));
+    // Shopify writes a phone after an apostrophe, and some customers' only phone is their address's.
+    const phone = (values.get('phone') ?? '').replace(/^'+/, '').trim();
+    const addressPhone = (values.get('addressPhone') ?? '').replace(/^'+/, '').trim();
+    values.delete('addressPhone');
+    if (phone !== '' || addressPhone !== '') values.set('phone', phone !== '' ? phone : addressPhone);
     // A last name of its own column (as Shopify writes customers) follows the first.
     const last = values.get('lastName');
     if (last !== undefined) {
@@ -172,6 +187,7 @@ export function planImport(
     }
     return new ImportRow(table.rowNumberOf(i), values);
   });
+  const rows = index === null ? read : joinParents(read.filter((row) => !extraDataRow(row)));
   const variantGroups = index !== null && !fabric ? groupVariantRows(rows) : new Map<ImportRow, string>();
   for (const row of rows) {
     for (const f of fields) {
@@ -187,9 +203,38 @@ export function planImport(
   }
   if (index !== null) {
     validateProductBatch(rows, fabric, variantGroups);
-    planVariants(rows, variantGroups);
+    planVariants(rows, variantGroups, (text) => importMoney(text, currency, comma)?.minor ?? null);
   }
-  return new ImportPlan(kind, rows, fabric, comma, commaExample);
+  const open = options.comma === undefined && found === null && commaExample !== null;
+  return new ImportPlan(kind, rows, fabric, comma, commaExample, open);
+}
+
+/**
+ * How the file's commas read as the file itself shows: a decimal comma in a semicolon-separated file or
+ * when an amount or quantity column has a cell that only a decimal comma reads (12,5, 0,500); grouping
+ * when one has commas that group thousands (1,250.00); null when it shows neither or both.
+ */
+export function fileCommaReading(
+  store: DemoStore,
+  table: ImportTable,
+  mapping: ColumnMapping,
+): CommaReading | null {
+  const currency = businessCurrency(store);
+  const columns = fractionFields.flatMap((key) => {
+    const column = mapping.get(key);
+    return column === undefined ? [] : [column];
+  });
+  let decimal = table.source.delimiter === ';';
+  let grouping = false;
+  for (const cells of table.rows) {
+    for (const column of columns) {
+      const sign = commaSign(withoutCurrency(cells[column] ?? '', currency));
+      if (sign === 'decimal') decimal = true;
+      else if (sign === 'grouping') grouping = true;
+    }
+    if (decimal && grouping) return null;
+  }
+  return decimal ? 'decimal' : grouping ? 'grouping' : null;
 }
 
 /** The row's first cell that reads two ways: an amount of a currency of three decimals, or metres. */

@@ -494,7 +494,8 @@ describe('files from other systems', () => {
     const t = csv(text);
     expect(t.headers.filter((h) => h !== '').length).toBe(3);
     expect(t.rows).toEqual([['Tea', '1.500', '3']]);
-    expect(t.rowNumberOf(0)).toBe(t.headerRow + 2);
+    // The file's own row number, blank lines counted.
+    expect(t.rowNumberOf(0)).toBe(text.split('\n').indexOf('Tea,1.500,3') + 1);
   });
 
   it('takes a header row the user chooses and keeps every row as wide as the widest', () => {
@@ -566,6 +567,22 @@ describe('delimiter and cell order under random input', () => {
         },
       ),
       { seed: 9406, numRuns: 400 },
+    );
+  });
+
+  it('keeps each row at its number, whichever rows the sheet leaves out', () => {
+    fc.assert(
+      fc.property(
+        fc.uniqueArray(fc.integer({ min: 1, max: 60 }), { minLength: 1, maxLength: 10 }),
+        (numbers) => {
+          const sorted = [...numbers].sort((a, b) => a - b);
+          const xml = sorted.map((n) => `<row r="${n}"><c r="A${n}"><v>${n}</v></c></row>`).join('');
+          const rows = readXlsx(workbook({ 'xl/worksheets/sheet1.xml': sheet(xml) }));
+          expect(rows.length).toBe(sorted[sorted.length - 1]);
+          for (const n of sorted) expect(rows[n - 1]).toEqual([String(n)]);
+        },
+      ),
+      { seed: 9408, numRuns: 200 },
     );
   });
 

@@ -1,6 +1,7 @@
-import { parseCsv } from './csv_reader';
+import { readCsv } from './csv_reader';
 import { ImportError } from './import_error';
 import { fieldsFor, normalizeHeader } from './import_fields';
+import { decodeAs, detectEncoding, type TextEncoding } from './text_encoding';
 import { readXlsxSheets } from './xlsx_reader';
 
 /** The largest file the importer reads. */
@@ -48,6 +49,16 @@ const widthOf = (row: ReadonlyArray<string>) => {
   return n;
 };
 
+/** How a file was read: a text file's delimiter and encoding (null for a workbook), a workbook's date system. */
+export interface TableSource {
+  readonly delimiter: string | null;
+  readonly encoding: TextEncoding | null;
+  /** Day serials count from 1904, as in older Mac workbooks. */
+  readonly date1904: boolean;
+}
+
+const workbook: TableSource = { delimiter: null, encoding: null, date1904: false };
+
 /** The rows of a spreadsheet file: the header texts and the data rows under them, every cell trimmed. */
 export class ImportTable {
   readonly headers: ReadonlyArray<string>;
@@ -58,6 +69,9 @@ export class ImportTable {
     readonly lines: ReadonlyArray<ReadonlyArray<string>>,
     /** The position of the header row among `lines`; the rows above it are titles and are left out. */
     readonly headerRow: number,
+    readonly source: TableSource = workbook,
+    /** The row number in the file of each of `lines`, blank rows counted. */
+    readonly numbers: ReadonlyArray<number> = lines.map((_l, i) => i + 1),
   ) {
     const data = lines.slice(headerRow + 1);
     if (data.length === 0) throw ImportError.noRows;
@@ -69,39 +83,63 @@ export class ImportTable {
     this.rows = data.map(widen);
   }
 
-  /** The table of the file's bytes; the name only tells an old .xls file. Fails with `ImportError`. */
-  static read(bytes: Uint8Array, fileName: string, progress?: ReadProgress): ImportTable {
+  /**
+   * The table of the file's bytes; the name only tells an old .xls file. A text file is read in the
+   * encoding given, else the one its bytes show. Fails with `ImportError`.
+   */
+  static read(
+    bytes: Uint8Array,
+    fileName: string,
+    progress?: ReadProgress,
+    encoding?: TextEncoding,
+  ): ImportTable {
     if (bytes.length > maxImportBytes) throw ImportError.tooLarge;
     const long = bytes.length >= 5;
-    if (long && bytes[0] === 0x50 && bytes[1] === 0x4b)
-      return ImportTable.firstWithRows(readXlsxSheets(bytes, progress));
+    if (long && bytes[0] === 0x50 && bytes[1] === 0x4b) {
+      const book = readXlsxSheets(bytes, progress);
+      return ImportTable.firstWithRows(book.sheets, { ...workbook, date1904: book.date1904 });
+    }
     if (fileName.toLowerCase().endsWith('.xls') || (long && bytes[0] === 0xd0 && bytes[1] === 0xcf)) {
       throw ImportError.oldExcel;
     }
-    return ImportTable.fromRows(parseCsv(decodeText(bytes), progress));
+    const used = encoding ?? detectEncoding(bytes);
+    const { rows, delimiter } = readCsv(decodeAs(bytes, used), progress);
+    return ImportTable.fromRows(rows, undefined, { delimiter, encoding: used, date1904: false });
   }
 
   /**
    * The table of raw rows: blank rows dropped, the header row found (or the one given), every row as
    * wide as the widest.
    */
-  static fromRows(raw: ReadonlyArray<ReadonlyArray<string>>, headerRow?: number): ImportTable {
-    const lines = raw
-      .map((row) => row.map((cell) => trimmed(cell)))
-      .filter((row) => row.some((c) => c !== ''));
+  static fromRows(
+    raw: ReadonlyArray<ReadonlyArray<string>>,
+    headerRow?: number,
+    source: TableSource = workbook,
+  ): ImportTable {
+    const lines: string[][] = [];
+    const numbers: number[] = [];
+    for (const [i, row] of raw.entries()) {
+      const cells = row.map((cell) => trimmed(cell));
+      if (!cells.some((c) => c !== '')) continue;
+      lines.push(cells);
+      numbers.push(i + 1);
+    }
     if (lines.length === 0) throw ImportError.empty;
-    return new ImportTable(lines, headerRow ?? findHeaderRow(lines));
+    return new ImportTable(lines, headerRow ?? findHeaderRow(lines), source, numbers);
   }
 
   /**
    * The table of the first sheet that has rows under its headers, so that a sheet of instructions
    * before the data is passed over; the first sheet's refusal when none has.
    */
-  private static firstWithRows(sheets: Iterable<ReadonlyArray<ReadonlyArray<string>>>): ImportTable {
+  private static firstWithRows(
+    sheets: Iterable<ReadonlyArray<ReadonlyArray<string>>>,
+    source: TableSource,
+  ): ImportTable {
     let refusal: ImportError | null = null;
     for (const rows of sheets) {
       try {
-        return ImportTable.fromRows(rows);
+        return ImportTable.fromRows(rows, undefined, source);
       } catch (error) {
         if (error !== ImportError.noRows && error !== ImportError.empty) throw error;
         refusal ??= error as ImportError;
@@ -111,31 +149,22 @@ export class ImportTable {
   }
 
   /** A table from its lines as they crossed from a worker; the lines are taken as already trimmed. */
-  static fitted(lines: ReadonlyArray<ReadonlyArray<string>>, headerRow: number): ImportTable {
-    return new ImportTable(lines, headerRow);
+  static fitted(
+    lines: ReadonlyArray<ReadonlyArray<string>>,
+    headerRow: number,
+    source: TableSource = workbook,
+    numbers?: ReadonlyArray<number>,
+  ): ImportTable {
+    return new ImportTable(lines, headerRow, source, numbers);
   }
 
   /** The same file with another of its rows as the header row. */
   withHeaderRow(headerRow: number): ImportTable {
-    return new ImportTable(this.lines, Math.max(0, Math.min(headerRow, this.lines.length - 1)));
+    return new ImportTable(this.lines, Math.max(0, Math.min(headerRow, this.lines.length - 1)), this.source);
   }
 
-  /** The row number a person sees for the data row at a position: the header row counts. */
+  /** The row number a person sees in the file for the data row at a position. */
   rowNumberOf(index: number): number {
-    return this.headerRow + index + 2;
-  }
-}
-
-/**
- * The text of the bytes: UTF-16 or UTF-8 as their byte-order mark says, else strict UTF-8, or the
- * Arabic Windows code page when the bytes are not UTF-8.
- */
-export function decodeText(bytes: Uint8Array): string {
-  if (bytes[0] === 0xff && bytes[1] === 0xfe) return new TextDecoder('utf-16le').decode(bytes.subarray(2));
-  if (bytes[0] === 0xfe && bytes[1] === 0xff) return new TextDecoder('utf-16be').decode(bytes.subarray(2));
-  try {
-    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-  } catch {
-    return new TextDecoder('windows-1256').decode(bytes);
+    return this.numbers[this.headerRow + 1 + index] ?? this.headerRow + index + 2;
   }
 }

@@ -37,10 +37,19 @@ export function importInt(text: string, comma: CommaReading = 'grouping'): numbe
   return n !== null && Number.isInteger(n) ? (n === 0 ? 0 : n) : null;
 }
 
+/** Other ways files write a currency beside an amount, by its code. */
+const localMarks: Readonly<Record<string, ReadonlyArray<string>>> = { TRY: ['TL', 'YTL'] };
+
+/** Every mark that names the currency beside an amount, the longest first. */
+const marksOf = (currency: Currency) =>
+  [currency.code, currency.symbol, currency.latinSymbol, ...(localMarks[currency.code] ?? [])].sort(
+    (a, b) => b.length - a.length,
+  );
+
 /** The cell without the currency's code or symbol written before or after the amount. */
 export function withoutCurrency(text: string, currency: Currency): string {
   const t = text.trim().replace(/[\u200E\u200F\u061C]/g, '');
-  for (const mark of [currency.code, currency.symbol, currency.latinSymbol]) {
+  for (const mark of marksOf(currency)) {
     const lower = t.toLowerCase();
     const m = mark.toLowerCase();
     if (lower.startsWith(m)) return t.slice(m.length).trim();
@@ -56,7 +65,7 @@ export function foreignCurrency(text: string, currency: Currency): string | null
   const lower = t.toLowerCase();
   for (const other of Currency.all) {
     if (other.code === currency.code) continue;
-    for (const mark of [other.code, other.symbol]) {
+    for (const mark of marksOf(other)) {
       const m = mark.toLowerCase();
       if (lower.startsWith(m) || lower.endsWith(m)) return other.code;
     }

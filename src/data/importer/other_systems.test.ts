@@ -1,4 +1,5 @@
 import ExcelJS from 'exceljs';
+import { strToU8, zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { CompanyLocations } from '../company/company_locations';
 import type { Customer } from '../parties/customer';
@@ -137,6 +138,39 @@ describe('files exported by other systems', () => {
     ]);
   });
 
+  it.each([
+    [
+      "today's header, phones after an apostrophe and one only on the address",
+      [
+        'Customer ID,First Name,Last Name,Email,Default Address Company,Default Address Address1,Default Address City,Default Address Phone,Phone',
+        "1001,Salma,Ben Ali,s@example.com,,12 Omar St,Riyadh,,'+966501234567",
+        "1002,Omar,Saleh,o@example.com,,3 King Rd,Jeddah,'+966502222222,",
+      ],
+    ],
+    [
+      'the old header, whose address is Address1 and not the city',
+      [
+        'First Name,Last Name,Email,Company,Address1,Address2,City,Province,Country,Zip,Phone',
+        "Salma,Ben Ali,s@example.com,,12 Omar St,,Riyadh,,SA,,'+966501234567",
+        'Omar,Saleh,o@example.com,,3 King Rd,,Jeddah,,SA,,+966502222222',
+      ],
+    ],
+  ])('Shopify customers, %s', (_name, lines) => {
+    const { store } = importFile(utf8(lines.join('\n')), 'customers_export.csv', 'customers');
+    const read = [...store.customers].map((c: Customer) => [c.name, c.phone, c.address]);
+    expect(read.sort()).toEqual([
+      ['Omar Saleh', '+966502222222', '3 King Rd'],
+      ['Salma Ben Ali', '+966501234567', '12 Omar St'],
+    ]);
+  });
+
+  it('a Turkish shop\'s "85,75 TL" is read in lira', () => {
+    const csv = 'Ürün adı;Satış fiyatı\nÇay;85,75 TL\n';
+    const { store, plan } = importFile(utf8(csv), 'urunler.csv', 'products', { currency: 'TRY' });
+    expect(plan.invalid).toBe(0);
+    expect(products(store).Çay[0]).toBe(8575);
+  });
+
   it('a Turkish owner\'s workbook with a merged title, Turkish amounts and "adet"', async () => {
     const book = new ExcelJS.Workbook();
     const sheet = book.addWorksheet('Ürünler');
@@ -182,9 +216,10 @@ describe('files exported by other systems', () => {
     ]);
   });
 
-  it('"1,250" in dinars is read as grouping unless the file is said to use a decimal comma', () => {
+  it('"1,250" in dinars is read as the person says when the file does not show it', () => {
     const csv = 'Name,Price\nTea,"1,250"\n';
-    const grouping = importFile(utf8(csv), 'a.csv');
+    expect(() => importFile(utf8(csv), 'a.csv')).toThrow('import_comma_open');
+    const grouping = importFile(utf8(csv), 'a.csv', 'products', { comma: 'grouping' });
     expect(grouping.plan.commaExample).toEqual({ rowNumber: 2, fieldKey: 'price', text: '1,250' });
     expect(products(grouping.store).Tea[0]).toBe(1_250_000);
     expect(products(importFile(utf8(csv), 'a.csv', 'products', { comma: 'decimal' }).store).Tea[0]).toBe(
@@ -246,6 +281,79 @@ describe('variants written one row each', () => {
     expect(store.products.size).toBe(2);
   });
 
+  it('Shopify: the rows of further images are no variants and leave the product whole', () => {
+    const csv = [
+      'Handle,Title,Option1 Name,Option1 Value,Variant SKU,Variant Inventory Qty,Variant Price,Image Src,Image Position,Image Alt Text',
+      'tee,Cotton tee,Size,S,TEE-S,3,25.00,https://cdn.example/tee-1.jpg,1,Front',
+      'tee,,Size,M,TEE-M,5,25.00,,,',
+      'tee,,,,,,,https://cdn.example/tee-2.jpg,2,Back',
+      'tee,,,,,,,https://cdn.example/tee-3.jpg,3,',
+      'cap,Cap,Title,Default Title,CAP-1,7,10.00,https://cdn.example/cap-1.jpg,1,',
+      'cap,,,,,,,https://cdn.example/cap-2.jpg,2,',
+    ].join('\n');
+    const { store, plan, result } = importFile(utf8(csv), 'products_export.csv', 'products', {
+      currency: 'SAR',
+    });
+    expect(plan.rows.map((r) => [r.rowNumber, r.errors])).toEqual([
+      [2, []],
+      [3, []],
+      [6, []],
+    ]);
+    expect(result).toMatchObject({ added: 2, skipped: 0 });
+    expect(variantsOf(store).map((p) => [p.name, p.stock, p.sizes, p.variants])).toEqual(
+      expect.arrayContaining([
+        ['Cotton tee', 8, ['S', 'M'], { 'S|': 3, 'M|': 5 }],
+        ['Cap', 7, [], {}],
+      ]),
+    );
+  });
+
+  it('WooCommerce: the variations of a variable product are its variants, under its name and category', () => {
+    const csv = [
+      'ID,Type,SKU,Name,Published,Stock,"Regular price",Categories,Parent,"Attribute 1 name","Attribute 1 value(s)","Attribute 1 visible","Attribute 1 global","Attribute 2 name","Attribute 2 value(s)","Attribute 3 name","Attribute 3 value(s)"',
+      '20,variable,HD,Hoodie,1,,,Clothing,,Size,"S, M",1,1,Color,"Red, Blue",Fabric,"Cotton, Fleece"',
+      '21,variation,HD-S-R,"Hoodie - S, Red",1,4,90,,id:20,Size,S,,1,Color,Red,Fabric,Cotton',
+      '22,variation,HD-M-R,"Hoodie - M, Red",1,2,90,,id:20,Size,M,,1,Color,Red,Fabric,Cotton',
+      '23,variation,HD-M-B,"Hoodie - M, Blue",1,5,90,,HD,Size,M,,1,Color,Blue,Fabric,Fleece',
+      '24,simple,CAP,Cap,1,7,30,Hats,,,,,,,,,',
+    ].join('\n');
+    const { store, plan, mapped } = importFile(utf8(csv), 'wc-product-export.csv', 'products', {
+      currency: 'SAR',
+    });
+    expect(mapped).toMatchObject({
+      parent: 'Parent',
+      productId: 'ID',
+      option1Name: 'Attribute 1 name',
+      option1: 'Attribute 1 value(s)',
+      option3Name: 'Attribute 3 name',
+      option3: 'Attribute 3 value(s)',
+    });
+    expect(plan.rows.map((r) => [r.rowNumber, r.errors.map((e) => e.en)])).toEqual([
+      [3, []],
+      [4, []],
+      [5, []],
+      [6, []],
+    ]);
+    const categoryOf = (p: Product) => store.categories.items.find((c) => c.id === p.category)?.en;
+    expect(variantsOf(store).map((p) => [p.name, p.price, p.stock, p.sizes, p.colours, p.variants])).toEqual(
+      expect.arrayContaining([
+        [
+          'Hoodie',
+          9000,
+          11,
+          ['S / Cotton', 'M / Cotton', 'M / Fleece'],
+          ['Red', 'Blue'],
+          { 'S / Cotton|Red': 4, 'M / Cotton|Red': 2, 'M / Fleece|Blue': 5 },
+        ],
+        ['Cap', 3000, 7, [], [], {}],
+      ]),
+    );
+    expect(Object.fromEntries([...store.products].map((p) => [p.nameAr, categoryOf(p)]))).toEqual({
+      Hoodie: 'Clothing',
+      Cap: 'Hats',
+    });
+  });
+
   it('Square: variations of one item name are its sizes', () => {
     const csv = [
       'Token,Item Name,Variation Name,SKU,Price,Current Quantity Main St',
@@ -256,6 +364,42 @@ describe('variants written one row each', () => {
     expect(variantsOf(store)).toMatchObject([
       { name: 'Latte', stock: 16, sizes: ['Small', 'Large'], variants: { 'Small|': 10, 'Large|': 6 } },
     ]);
+  });
+
+  it('a variant of its own price or cost becomes a product linked to the first, its price and cost kept', () => {
+    const csv = [
+      'Token,Item Name,Variation Name,SKU,Price,Default Unit Cost,Current Quantity Main St',
+      'A1,Latte,Small,L-S,14.50,4.00,10',
+      'A2,Latte,Medium,L-M,14.50,4.00,8',
+      'A3,Latte,Large,L-L,18.00,5.00,6',
+      'A4,Latte,Oat,L-O,14.50,4.75,3',
+    ].join('\n');
+    const { store, plan } = importFile(utf8(csv), 'square.csv', 'products', { currency: 'USD' });
+    expect(plan.rows.map((r) => [r.errors.length, r.warnings.map((w) => w.en)])).toEqual([
+      [0, []],
+      [0, []],
+      [0, ['It has its own price or cost, so it is imported as "Latte Large", a product linked to Latte']],
+      [0, ['It has its own price or cost, so it is imported as "Latte Oat", a product linked to Latte']],
+    ]);
+    const all = [...store.products];
+    const latte = all.find((p) => p.nameAr === 'Latte');
+    expect(
+      all.map((p) => [
+        p.nameAr,
+        p.price.minor,
+        p.cost.minor,
+        p.stock,
+        p.sizes,
+        p.traits.get('variantParentId'),
+      ]),
+    ).toEqual(
+      expect.arrayContaining([
+        ['Latte', 1450, 400, 18, ['Small', 'Medium'], undefined],
+        ['Latte Large', 1800, 500, 6, [], latte?.id],
+        ['Latte Oat', 1450, 475, 3, [], latte?.id],
+      ]),
+    );
+    expect(all).toHaveLength(3);
   });
 
   it('Loyverse: a bad variant row keeps the whole product out, and a repeated option is refused', () => {
@@ -274,5 +418,67 @@ describe('variants written one row each', () => {
       ['Each variant row of a product needs its own option value'],
     ]);
     expect(store.products.size).toBe(0);
+  });
+});
+
+describe('workbooks as other spreadsheet programs write them', () => {
+  const ns = 'http://schemas.openxmlformats.org/spreadsheetml/2006/main';
+  const relNs = 'http://schemas.openxmlformats.org/officeDocument/2006/relationships';
+  /** A workbook of one sheet whose rows are given as XML, with the workbook's properties as given. */
+  const book = (rows: string, workbookPr = '', strings = '') =>
+    zipSync({
+      'xl/workbook.xml': strToU8(
+        `<?xml version="1.0"?><workbook xmlns="${ns}" xmlns:r="${relNs}">${workbookPr}<sheets><sheet name="S" sheetId="1" r:id="rId1"/></sheets></workbook>`,
+      ),
+      'xl/_rels/workbook.xml.rels': strToU8(
+        '<?xml version="1.0"?><Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships"><Relationship Id="rId1" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/worksheet" Target="worksheets/sheet1.xml"/></Relationships>',
+      ),
+      'xl/worksheets/sheet1.xml': strToU8(
+        `<?xml version="1.0"?><worksheet xmlns="${ns}"><sheetData>${rows}</sheetData></worksheet>`,
+      ),
+      ...(strings === ''
+        ? {}
+        : { 'xl/sharedStrings.xml': strToU8(`<?xml version="1.0"?><sst xmlns="${ns}">${strings}</sst>`) }),
+    });
+  const text = (ref: string, value: string) => `<c r="${ref}" t="inlineStr"><is><t>${value}</t></is></c>`;
+  const header = `<row r="1">${text('A1', 'Name')}${text('B1', 'Price')}${text('C1', 'Expiry date')}</row>`;
+  const dayOf = (d: Date | null | undefined) =>
+    d == null ? null : [d.getFullYear(), d.getMonth() + 1, d.getDate()].join('-');
+
+  it.each([
+    ['the 1900 date system', '', '2027-6-30'],
+    ['the 1904 date system', '<workbookPr date1904="1"/>', '2031-7-1'],
+    ['the 1904 date system written as true', '<workbookPr date1904="true"/>', '2031-7-1'],
+  ])('reads a day serial in %s', (_name, workbookPr, day) => {
+    // 46568 is 2027-06-30 counted from 1900 and 2031-07-01 counted from 1904.
+    const rows = `${header}<row r="2">${text('A2', 'Tea')}<c r="B2"><v>2.5</v></c><c r="C2"><v>46568</v></c></row>`;
+    const { store } = importFile(book(rows, workbookPr), 'mac.xlsx');
+    expect(dayOf([...store.products][0]?.expiry)).toBe(day);
+  });
+
+  it('names the row of the file in a refusal when rows are left out or blank', () => {
+    const rows = `${header}<row r="2">${text('A2', 'Tea')}<c r="B2"><v>2</v></c></row><row r="3"/><row r="5">${text('A5', 'Cake')}${text('B5', 'x')}</row>`;
+    const { plan } = importFile(book(rows), 'gaps.xlsx');
+    expect(plan.rows.map((r) => [r.rowNumber, r.ok])).toEqual([
+      [2, true],
+      [5, false],
+    ]);
+    const blank = importFile(utf8('Name,Price\nTea,2\n\n\nCake,x\n'), 'gaps.csv', 'products', {
+      comma: 'grouping',
+    });
+    expect(blank.plan.rows.map((r) => r.rowNumber)).toEqual([2, 5]);
+  });
+
+  it('leaves a phonetic guide out of a cell and reads a number with an exponent', () => {
+    const strings =
+      '<si><t>Green tea</t></si><si><r><t>抹茶</t></r><rPh sb="0" eb="2"><t>まっちゃ</t></rPh><phoneticPr fontId="1"/></si>';
+    const rows = `<row r="1">${text('A1', 'Name')}${text('B1', 'Price')}</row><row r="2"><c r="A2" t="s"><v>0</v></c><c r="B2"><v>1E-3</v></c></row><row r="3"><c r="A3" t="s"><v>1</v></c><c r="B3"><v>2.5E+1</v></c></row><row r="4"><c r="A4" t="inlineStr"><is><t>Sencha</t><rPh sb="0" eb="1"><t>せん</t></rPh></is></c><c r="B4"><v>3</v></c></row>`;
+    const { store, plan } = importFile(book(rows, '', strings), 'jp.xlsx');
+    expect(plan.invalid).toBe(0);
+    expect(products(store)).toMatchObject({
+      'Green tea': [1, 0, 0, 'piece', expect.any(String)],
+      抹茶: [25_000, 0, 0, 'piece', expect.any(String)],
+      Sencha: [3000, 0, 0, 'piece', expect.any(String)],
+    });
   });
 });

@@ -64,38 +64,47 @@ function sharedStrings(xml: string): string[] {
   const out: string[] = [];
   let inItem = false;
   let inText = 0;
+  let phonetic = 0;
   let current = '';
   readPart(xml, {
     open(name) {
       if (name === 'si') {
         inItem = true;
         current = '';
-      } else if (name === 't' && inItem) inText++;
+      } else if (name === 'rPh') phonetic++;
+      else if (name === 't' && inItem) inText++;
     },
     close(name) {
       if (name === 'si' && inItem) {
         out.push(current);
         inItem = false;
-      } else if (name === 't' && inText > 0) inText--;
+      } else if (name === 'rPh' && phonetic > 0) phonetic--;
+      else if (name === 't' && inText > 0) inText--;
     },
     text(text) {
-      if (inText > 0) current += text;
+      // A phonetic run (a reading guide over East Asian text) is not part of the cell's text.
+      if (inText > 0 && phonetic === 0) current += text;
     },
   });
   return out;
 }
 
-/** The relation ids of the workbook's sheets, in the order the workbook lists them. */
-function sheetRelations(xml: string): string[] {
+/** The relation ids of the workbook's sheets, in the order the workbook lists them, and its date system. */
+function sheetRelations(xml: string): { ids: string[]; date1904: boolean } {
   const ids: string[] = [];
+  let date1904 = false;
   readPart(xml, {
     open(name, attributes) {
       if (name === 'sheet') ids.push(attributeOf(attributes, 'id') ?? '');
+      else if (name === 'workbookPr') {
+        const flag = (attributes.get('date1904') ?? '').trim().toLowerCase();
+        date1904 = flag === '1' || flag === 'true';
+      }
     },
     close: ignore,
     text: ignore,
   });
-  return ids;
+  return { ids, date1904 };
 }
 
 function relationTarget(xml: string, id: string): string | null {
@@ -112,18 +121,19 @@ function relationTarget(xml: string, id: string): string | null {
   return target;
 }
 
-function sheetPaths(parts: Map<string, Uint8Array>): string[] {
+function sheetPaths(parts: Map<string, Uint8Array>): { paths: string[]; date1904: boolean } {
   const book = parts.get('xl/workbook.xml');
   const rels = parts.get('xl/_rels/workbook.xml.rels');
-  if (book === undefined || rels === undefined) return [defaultSheet];
+  const { ids, date1904 } = book === undefined ? { ids: [], date1904: false } : sheetRelations(utf8(book));
+  if (rels === undefined) return { paths: [defaultSheet], date1904 };
   const relations = utf8(rels);
   const paths: string[] = [];
-  for (const id of sheetRelations(utf8(book))) {
+  for (const id of ids) {
     const target = relationTarget(relations, id);
     if (target !== null)
       paths.push(target.startsWith('/') ? target.slice(1) : 'xl/' + target.replace(/^\.\//, ''));
   }
-  return paths.length === 0 ? [defaultSheet] : paths;
+  return { paths: paths.length === 0 ? [defaultSheet] : paths, date1904 };
 }
 
 /** The zero-based column of a cell reference such as "B7": its leading capitals in bijective base 26. */
@@ -138,8 +148,15 @@ export function columnIndex(reference: string): number {
   return n - 1;
 }
 
-/** Long decimals as a spreadsheet stores them (0.30000000000000004) read as people wrote them (0.3). */
+/**
+ * Long decimals as a spreadsheet stores them (0.30000000000000004) read as people wrote them (0.3), and
+ * numbers stored with an exponent (1E-3) written out (0.001).
+ */
 export function cleanNumber(text: string): string {
+  if (/^\s*[-+]?(\d+\.?\d*|\.\d+)[eE][-+]?\d+\s*$/.test(text)) {
+    const shortest = String(Number(Number(text).toFixed(6)));
+    return /e/.test(shortest) ? text : shortest;
+  }
   if (text.length < 12 || !text.includes('.') || text.trim() === '') return text;
   const n = Number(text);
   if (!Number.isFinite(n)) return text;
@@ -150,26 +167,35 @@ export function cleanNumber(text: string): string {
 
 /** The raw rows of the first worksheet of an XLSX package. */
 export function readXlsx(bytes: Uint8Array, progress?: (share: number) => void): string[][] {
-  return readXlsxSheets(bytes, progress).next().value as string[][];
+  return readXlsxSheets(bytes, progress).sheets.next().value as string[][];
+}
+
+/** A workbook: the raw rows of its sheets, each read when asked for, and its date system. */
+export interface XlsxBook {
+  /** Day serials count from 1904-01-01 (older Mac workbooks), not from 1900. */
+  readonly date1904: boolean;
+  readonly sheets: Generator<string[][]>;
 }
 
 /**
- * The raw rows of each worksheet of an XLSX package in the workbook's order, each read when asked
- * for; fails with `ImportError.noWorksheet` when the package holds none.
+ * The raw rows of each worksheet of an XLSX package in the workbook's order, a row's place given by
+ * its number in the sheet (rows left out are empty); fails with `ImportError.noWorksheet` when the
+ * package holds none.
  */
-export function* readXlsxSheets(
-  bytes: Uint8Array,
-  progress?: (share: number) => void,
-): Generator<string[][]> {
+export function readXlsxSheets(bytes: Uint8Array, progress?: (share: number) => void): XlsxBook {
   const parts = xmlParts(bytes);
   const strings = parts.has('xl/sharedStrings.xml')
     ? sharedStrings(utf8(parts.get('xl/sharedStrings.xml') as Uint8Array))
     : [];
-  const sheets = sheetPaths(parts)
-    .map((path) => parts.get(path))
-    .filter((sheet) => sheet !== undefined);
+  const { paths, date1904 } = sheetPaths(parts);
+  const sheets = paths.map((path) => parts.get(path)).filter((sheet) => sheet !== undefined);
   if (sheets.length === 0) throw ImportError.noWorksheet;
-  for (const sheet of sheets) yield sheetRows(sheet, strings, progress);
+  return {
+    date1904,
+    sheets: (function* () {
+      for (const sheet of sheets) yield sheetRows(sheet, strings, progress);
+    })(),
+  };
 }
 
 function sheetRows(
@@ -185,8 +211,10 @@ function sheetRows(
   let cellDepth = -1;
   let inValue = false;
   let inText = 0;
+  let phonetic = 0;
   let valueSeen = false;
   let cells = 0;
+  let rowAt = 0;
   readPart(
     utf8(sheet),
     {
@@ -195,6 +223,8 @@ function sheetRows(
         if (name === 'row') {
           row = [];
           rowDepth = depth;
+          const number = Number(attributes.get('r') ?? '');
+          rowAt = Number.isSafeInteger(number) && number > rows.length ? number : rows.length + 1;
         } else if (name === 'c' && row !== null && depth === rowDepth + 1) {
           const reference = attributes.get('r');
           cell = {
@@ -209,10 +239,12 @@ function sheetRows(
           inValue = true;
           valueSeen = true;
           cell.value = '';
-        } else if (cell !== null && name === 't') inText++;
+        } else if (cell !== null && name === 'rPh') phonetic++;
+        else if (cell !== null && name === 't') inText++;
       },
       close(name) {
         if (name === 'v' && inValue) inValue = false;
+        else if (name === 'rPh' && phonetic > 0) phonetic--;
         else if (name === 't' && inText > 0) inText--;
         else if (name === 'c' && cell !== null && depth === cellDepth && row !== null) {
           cells += Math.max(1, cell.column + 1 - row.length);
@@ -226,6 +258,10 @@ function sheetRows(
           }
           cell = null;
         } else if (name === 'row' && row !== null && depth === rowDepth) {
+          // Rows a sheet leaves out keep their places, so that row numbers match the file's.
+          cells += rowAt - 1 - rows.length;
+          if (cells > maxCells) throw ImportError.tooLarge;
+          while (rows.length < rowAt - 1) rows.push([]);
           rows.push(row);
           row = null;
         }
@@ -234,7 +270,7 @@ function sheetRows(
       text(text) {
         if (cell === null) return;
         if (inValue) cell.value += text;
-        else if (inText > 0) cell.inline += text;
+        else if (inText > 0 && phonetic === 0) cell.inline += text;
       },
     },
     progress,

@@ -1,13 +1,15 @@
 import { Box, MenuItem, TextField, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
-import type { CommaReading } from '../../data/importer/import_decimal';
+import { type CommaReading, importDecimal } from '../../data/importer/import_decimal';
 import type { ImportField } from '../../data/importer/import_fields';
 import type { ImportPlan } from '../../data/importer/import_plan';
 import type { ImportTable } from '../../data/importer/import_table';
 import { importMoney } from '../../data/importer/import_values';
+import { singleBytePages, type TextEncoding } from '../../data/importer/text_encoding';
 import { businessCurrency, moneyFormatOf } from '../../data/profile/business_currency';
 import type { DemoStore } from '../../data/store/demo_store';
 import { currentLanguage, tr } from '../i18n/tr';
 import { useAppColors } from '../theme/use_app_colors';
+import { commaQuestion } from './import_texts';
 
 /** The rows a user may choose the header row from. */
 const headerChoices = 20;
@@ -22,13 +24,22 @@ function amountReading(store: DemoStore, text: string, comma: CommaReading): str
     : money.format(moneyFormatOf(store), { arabic: currentLanguage() === 'ar' });
 }
 
+/** How an amount reads with the comma as said, or both ways while that is open and the comma matters. */
+function bothReadings(store: DemoStore, text: string, comma: CommaReading | null): string {
+  if (comma !== null) return amountReading(store, text, comma);
+  const grouping = amountReading(store, text, 'grouping');
+  const decimal = amountReading(store, text, 'decimal');
+  return grouping === decimal ? grouping : tr(`${grouping} أو ${decimal}`, `${grouping} or ${decimal}`);
+}
+
 /** The first row's cell of a field's column, and for amounts how it reads, so that a wrong column shows. */
 export function FieldSample(props: {
   readonly store: DemoStore;
   readonly table: ImportTable;
   readonly field: ImportField;
   readonly column: number | undefined;
-  readonly comma: CommaReading;
+  /** How a lone comma of three digits reads; null while nobody knows, and the sample shows both readings. */
+  readonly comma: CommaReading | null;
 }) {
   const c = useAppColors();
   const { table, field, column } = props;
@@ -38,7 +49,7 @@ export function FieldSample(props: {
     text === ''
       ? tr('الصف الأول فارغ هنا', 'empty in the first row')
       : moneyKeys.has(field.key)
-        ? `${text} → ${amountReading(props.store, text, props.comma)}`
+        ? `${text} → ${bothReadings(props.store, text, props.comma)}`
         : text;
   return (
     <Typography
@@ -100,7 +111,9 @@ export function CommaChoice(props: {
   const field = props.fields.find((f) => f.key === example.fieldKey);
   const fieldLabel = field === undefined ? example.fieldKey : tr(field.labelAr, field.labelEn);
   const reading = (comma: CommaReading) =>
-    moneyKeys.has(example.fieldKey) ? amountReading(props.store, example.text, comma) : example.text;
+    moneyKeys.has(example.fieldKey)
+      ? amountReading(props.store, example.text, comma)
+      : (importDecimal(example.text, comma) ?? example.text);
   return (
     <Box
       data-testid="import-comma-choice"
@@ -118,10 +131,15 @@ export function CommaChoice(props: {
           `How does this file use the comma? Row ${example.rowNumber}, ${fieldLabel}: ${example.text}`,
         )}
       </Typography>
+      {props.plan.commaOpen ? (
+        <Typography sx={{ color: c.warning, fontSize: '13px', mb: '6px' }} data-testid="import-comma-open">
+          {commaQuestion()}
+        </Typography>
+      ) : null}
       <ToggleButtonGroup
         exclusive
         size="small"
-        value={props.plan.comma}
+        value={props.plan.commaOpen ? null : props.plan.comma}
         onChange={(_e, v: CommaReading | null) => v !== null && props.onChoose(v)}
         aria-label={tr('قراءة الفاصلة', 'Reading of the comma')}
         sx={{ flexWrap: 'wrap' }}
@@ -133,6 +151,73 @@ export function CommaChoice(props: {
           {tr(`فاصلة عشرية: ${reading('decimal')}`, `Decimal comma: ${reading('decimal')}`)}
         </ToggleButton>
       </ToggleButtonGroup>
+    </Box>
+  );
+}
+
+/** The encodings a text file may be read in, by name. */
+function encodingName(encoding: TextEncoding): string {
+  switch (encoding) {
+    case 'utf-8':
+      return 'UTF-8';
+    case 'utf-16le':
+    case 'utf-16be':
+      return 'UTF-16';
+    case 'windows-1252':
+      return tr('لاتيني غربي (Windows-1252 / ISO-8859-1)', 'Western (Windows-1252 / ISO-8859-1)');
+    case 'windows-1254':
+      return tr('تركي (Windows-1254 / ISO-8859-9)', 'Turkish (Windows-1254 / ISO-8859-9)');
+    case 'windows-1256':
+      return tr('عربي (Windows-1256)', 'Arabic (Windows-1256)');
+  }
+}
+
+/** The encoding a text file was read in, with a few of its names to judge it by, and the choice of another. */
+export function EncodingChoice(props: {
+  readonly table: ImportTable;
+  /** The column of the names, if mapped. */
+  readonly nameColumn: number | undefined;
+  readonly onChoose: (encoding: TextEncoding) => void;
+}) {
+  const c = useAppColors();
+  const { table, nameColumn } = props;
+  const used = table.source.encoding;
+  if (used === null) return null;
+  const label = tr('ترميز الملف', 'File encoding');
+  const choices = [...new Set<TextEncoding>([used, 'utf-8', ...singleBytePages])];
+  const sample = (
+    nameColumn === undefined
+      ? table.headers
+      : table.rows.map((row) => row[nameColumn] ?? '').filter((name) => name !== '')
+  )
+    .slice(0, 3)
+    .join(' · ');
+  return (
+    <Box sx={{ mt: '10px' }}>
+      <TextField
+        select
+        size="small"
+        fullWidth
+        label={label}
+        value={used}
+        onChange={(e) => props.onChoose(e.target.value as TextEncoding)}
+        slotProps={{
+          htmlInput: { 'data-testid': 'import-encoding', 'aria-label': label },
+          select: { SelectDisplayProps: { 'aria-label': label } as object },
+        }}
+      >
+        {choices.map((encoding) => (
+          <MenuItem key={encoding} value={encoding} data-testid={`import-encoding-${encoding}`}>
+            {encodingName(encoding)}
+          </MenuItem>
+        ))}
+      </TextField>
+      <Typography
+        data-testid="import-encoding-sample"
+        sx={{ color: c.muted, fontSize: '12px', mt: '4px', overflowWrap: 'anywhere' }}
+      >
+        {tr(`الأسماء كما تُقرأ: ${sample}`, `Names as read: ${sample}`)}
+      </Typography>
     </Box>
   );
 }

@@ -109,20 +109,37 @@ describe('the import screen', () => {
     screen.unmount();
   });
 
-  it('asks how a lone comma of three digits reads, shows the first row of each column and imports as chosen', async () => {
+  it('asks how a lone comma of three digits reads when the file does not show it, and imports only once chosen', async () => {
     const { probe, screen } = mounted('Price list\nname,price\nشاي,"1,250"\n');
     await press('import-pick');
     expect(textOf('import-map-nameAr-sample')).toBe('e.g. شاي');
-    expect(textOf('import-map-price-sample')).toContain('1,250 → ');
+    expect(textOf('import-map-price-sample')).toMatch(/^e\.g\. 1,250 → .*1,250\.000.* or .*1\.250/);
     expect(textOf('import-comma-example')).toBe(
       'How does this file use the comma? Row 3, Retail price: 1,250',
     );
-    expect(byId('import-comma-grouping')?.getAttribute('aria-pressed')).toBe('true');
+    expect(textOf('import-comma-open')).toBe('Choose how this file uses the comma before importing');
+    expect(byId('import-comma-grouping')?.getAttribute('aria-pressed')).toBe('false');
+    expect(byId('import-comma-decimal')?.getAttribute('aria-pressed')).toBe('false');
+    expect(byId('import-run')?.hasAttribute('disabled')).toBe(true);
     await press('import-comma-decimal');
     expect(byId('import-comma-decimal')?.getAttribute('aria-pressed')).toBe('true');
+    expect(byId('import-comma-open')).toBeNull();
     await press('import-run');
     await press('import-confirm-ok');
     expect(probe.store.products.find((p) => p.nameAr === 'شاي')?.price.minor).toBe(1250);
+    screen.unmount();
+  });
+
+  it('reads the comma of a semicolon file as decimal, in the samples and in the import', async () => {
+    const { probe, screen } = mounted('name;price\nشاي;3,750\nقهوة;0,500\n');
+    await press('import-pick');
+    expect(textOf('import-map-price-sample')).toMatch(/^e\.g\. 3,750 → [^r]*3\.750/);
+    expect(byId('import-comma-decimal')?.getAttribute('aria-pressed')).toBe('true');
+    expect(byId('import-comma-open')).toBeNull();
+    await press('import-run');
+    await press('import-confirm-ok');
+    const price = (name: string) => probe.store.products.find((p) => p.nameAr === name)?.price.minor;
+    expect([price('شاي'), price('قهوة')]).toEqual([3750, 500]);
     screen.unmount();
   });
 });

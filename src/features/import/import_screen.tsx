@@ -47,7 +47,7 @@ export function ImportScreen(props: { readonly kind: ImportKind }) {
               label={runLabel(kind, count)}
               testId="import-run"
               icon={Icons.uploadRounded}
-              onPressed={allowed && plan.valid > 0 ? () => void run(plan) : undefined}
+              onPressed={allowed && plan.valid > 0 && !plan.commaOpen ? () => void run(plan) : undefined}
             />
           </Box>
         ) : null

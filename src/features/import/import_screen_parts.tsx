@@ -17,7 +17,7 @@ import { type ImportKind, importKinds } from '../../data/importer/import_fields'
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { Entrance } from '../widgets/entrance';
-import { CommaChoice, FieldSample, HeaderRowChoice } from './file_reading';
+import { CommaChoice, EncodingChoice, FieldSample, HeaderRowChoice } from './file_reading';
 import { Preview } from './import_preview';
 import { kindLabel, notAllowedText, resultText } from './import_texts';
 import type { ImportForm } from './use_import_form';
@@ -163,13 +163,14 @@ export function ImportMappingCard(props: { readonly f: ImportForm }) {
     setUpdateExisting,
     updateStock,
     setUpdateStock,
-    comma,
+    commaShown,
     setResult,
     fields,
     mayAdjust,
     card,
     columnName,
     chooseHeaderRow,
+    chooseEncoding,
     choose,
   } = props.f;
   return table === null
@@ -186,6 +187,11 @@ export function ImportMappingCard(props: { readonly f: ImportForm }) {
           <Typography data-testid="import-row-count" sx={{ color: c.muted, fontSize: '13px' }}>
             {tr(`${table.rows.length} صف`, `${table.rows.length} rows`)}
           </Typography>
+          <EncodingChoice
+            table={table}
+            nameColumn={mapping.get(kind === 'products' ? 'nameAr' : 'name')}
+            onChoose={(encoding) => void chooseEncoding(encoding)}
+          />
           <HeaderRowChoice table={table} onChoose={chooseHeaderRow} />
           <Typography sx={{ fontWeight: 800, mt: '10px', mb: '6px' }}>
             {tr('مطابقة الأعمدة', 'Match columns')}
@@ -207,7 +213,7 @@ export function ImportMappingCard(props: { readonly f: ImportForm }) {
                   >
                     {label}
                   </Typography>
-                  <FieldSample store={store} table={table} field={f} column={column} comma={comma} />
+                  <FieldSample store={store} table={table} field={f} column={column} comma={commaShown} />
                 </Box>
                 <TextField
                   select

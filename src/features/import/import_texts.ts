@@ -71,6 +71,8 @@ export function refusalText(code: string): string {
     case 'stock_permission':
     case 'import_needs_warehouse':
       return stockRefusal();
+    case 'import_comma_open':
+      return commaQuestion();
     default:
       return tr('لا تملك صلاحية هذا الاستيراد', 'You are not allowed to run this import');
   }
@@ -80,5 +82,12 @@ export function stockRefusal(): string {
   return tr(
     'يتطلب استيراد رصيد المخزون صلاحية التسوية وتحديد مستودع الجهاز عند ربطه بالخادم.',
     'Stock import requires the adjust-stock permission and an assigned warehouse for a linked device.',
+  );
+}
+
+export function commaQuestion(): string {
+  return tr(
+    'اختر كيف تُقرأ الفاصلة في هذا الملف قبل الاستيراد',
+    'Choose how this file uses the comma before importing',
   );
 }

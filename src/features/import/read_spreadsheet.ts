@@ -1,5 +1,6 @@
 import { ImportError } from '../../data/importer/import_error';
-import { ImportTable } from '../../data/importer/import_table';
+import { ImportTable, type TableSource } from '../../data/importer/import_table';
+import type { TextEncoding } from '../../data/importer/text_encoding';
 import { WorkerRequests } from '../workers/worker_requests';
 
 type Reply = {
@@ -7,6 +8,8 @@ type Reply = {
   progress?: number;
   lines?: string[][];
   headerRow?: number;
+  source?: TableSource;
+  numbers?: number[];
   refused?: string;
   failure?: string;
 };
@@ -16,7 +19,7 @@ const reader = new WorkerRequests<Reply, ImportTable>(
   (reply) => {
     if (reply.progress !== undefined) return { progress: reply.progress };
     if (reply.lines !== undefined && reply.headerRow !== undefined) {
-      return { value: ImportTable.fitted(reply.lines, reply.headerRow) };
+      return { value: ImportTable.fitted(reply.lines, reply.headerRow, reply.source, reply.numbers) };
     }
     if (reply.refused !== undefined)
       return { error: ImportError.byCode[reply.refused] ?? ImportError.worksheet };
@@ -26,15 +29,17 @@ const reader = new WorkerRequests<Reply, ImportTable>(
 
 /**
  * The table of a picked file, read in a worker that reports the share done; where no worker can run,
- * read on this thread after the caller's frame is painted. Fails with `ImportError` for a refused file.
+ * read on this thread after the caller's frame is painted. A text file is read in the encoding given, else
+ * the one its bytes show. Fails with `ImportError` for a refused file.
  */
 export async function readSpreadsheet(
   name: string,
   bytes: Uint8Array,
   progress: (share: number) => void,
+  encoding?: TextEncoding,
 ): Promise<ImportTable> {
-  const table = await reader.request({ name, bytes }, progress);
+  const table = await reader.request({ name, bytes, encoding }, progress);
   if (table !== null) return table;
   await new Promise((resolve) => setTimeout(resolve, 0));
-  return ImportTable.read(bytes, name, progress);
+  return ImportTable.read(bytes, name, progress, encoding);
 }

@@ -5,8 +5,9 @@ import { applyImport, type ImportResult, importPermission } from '../../data/imp
 import type { CommaReading } from '../../data/importer/import_decimal';
 import { ImportError } from '../../data/importer/import_error';
 import { autoMap, fieldsFor, type ImportKind } from '../../data/importer/import_fields';
-import { type ImportPlan, planImport } from '../../data/importer/import_plan';
+import { fileCommaReading, type ImportPlan, planImport } from '../../data/importer/import_plan';
 import type { ImportTable } from '../../data/importer/import_table';
+import type { TextEncoding } from '../../data/importer/text_encoding';
 import { importTemplate, templateFileName } from '../../data/importer/xlsx_writer';
 import { Perms } from '../../data/staff/perms';
 import { useAppScope } from '../app_scope';
@@ -34,12 +35,14 @@ export function useImportForm(props: { readonly kind: ImportKind }) {
   const [kind, setKind] = useState<ImportKind>(props.kind);
   const [fileName, setFileName] = useState<string | null>(null);
   const [table, setTable] = useState<ImportTable | null>(null);
+  // The picked file, read again when its encoding is changed.
+  const picked = useRef<{ name: string; bytes: Uint8Array } | null>(null);
   const [mapping, setMapping] = useState<ReadonlyMap<string, number>>(new Map());
   const [updateExisting, setUpdateExisting] = useState(false);
   const [updateStock, setUpdateStock] = useState(false);
   const [fabric, setFabric] = useState(false);
   const [problemsOnly, setProblemsOnly] = useState(false);
-  const [comma, setComma] = useState<CommaReading>('grouping');
+  const [comma, setComma] = useState<CommaReading | null>(null);
   const [result, setResult] = useState<ImportResult | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [reading, setReading] = useState<number | null>(null);
@@ -67,8 +70,18 @@ export function useImportForm(props: { readonly kind: ImportKind }) {
     void changeKey;
     return table === null || missing.length > 0
       ? null
-      : planImport(store, kind, table, mapping, { fabric, updateStock: stockFlag, comma });
+      : planImport(store, kind, table, mapping, {
+          fabric,
+          updateStock: stockFlag,
+          comma: comma ?? undefined,
+        });
   }, [store, kind, table, mapping, fabric, stockFlag, missing.length, changeKey, comma]);
+
+  // How the samples read their commas: as chosen, else as the file shows, else both ways.
+  const commaShown = useMemo(
+    () => comma ?? (table === null ? null : fileCommaReading(store, table, mapping)),
+    [comma, store, table, mapping],
+  );
 
   const remap = (nextKind: ImportKind, nextFabric: boolean) => {
     if (table !== null) setMapping(autoMap(table.headers, fieldsFor(nextKind, nextFabric)));
@@ -87,22 +100,23 @@ export function useImportForm(props: { readonly kind: ImportKind }) {
     remap(kind, next);
   };
 
-  const pick = async () => {
-    const picked = await platform.fileDialogs.pickFile({
-      title: tr('استيراد من Excel', 'Import from Excel'),
-      extensions: ['xlsx', 'csv', 'tsv', 'txt'],
-    });
-    if (picked === null || !alive()) return;
+  const read = async (file: { name: string; bytes: Uint8Array }, encoding?: TextEncoding) => {
     setReading(0);
     try {
-      const read = await readSpreadsheet(picked.name, picked.bytes, (share) => {
-        if (alive()) setReading(share);
-      });
+      const next = await readSpreadsheet(
+        file.name,
+        file.bytes,
+        (share) => {
+          if (alive()) setReading(share);
+        },
+        encoding,
+      );
       if (!alive()) return;
-      setFileName(picked.name);
-      setTable(read);
-      setComma('grouping');
-      setMapping(autoMap(read.headers, fieldsNow.current));
+      picked.current = file;
+      setFileName(file.name);
+      setTable(next);
+      if (encoding === undefined) setComma(null);
+      setMapping(autoMap(next.headers, fieldsNow.current));
       setResult(null);
       setError(null);
     } catch (e) {
@@ -114,6 +128,20 @@ export function useImportForm(props: { readonly kind: ImportKind }) {
     } finally {
       if (alive()) setReading(null);
     }
+  };
+
+  const pick = async () => {
+    const file = await platform.fileDialogs.pickFile({
+      title: tr('استيراد من Excel', 'Import from Excel'),
+      extensions: ['xlsx', 'csv', 'tsv', 'txt'],
+    });
+    if (file === null || !alive()) return;
+    await read(file);
+  };
+
+  /** Reads the picked text file again in another encoding. */
+  const chooseEncoding = async (encoding: TextEncoding) => {
+    if (picked.current !== null) await read(picked.current, encoding);
   };
 
   const template = async () => {
@@ -138,7 +166,11 @@ export function useImportForm(props: { readonly kind: ImportKind }) {
     const yes = await new Promise<boolean>((resolve) => setConfirming({ plan: shown, resolve }));
     setConfirming(null);
     if (!yes || !alive() || table === null) return;
-    const fresh = planImport(store, kind, table, mapping, { fabric, updateStock: stockFlag, comma });
+    const fresh = planImport(store, kind, table, mapping, {
+      fabric,
+      updateStock: stockFlag,
+      comma: comma ?? undefined,
+    });
     const moved = store.locations.branchId !== branch || store.locations.warehouseId !== warehouse;
     if (
       moved ||
@@ -229,6 +261,7 @@ export function useImportForm(props: { readonly kind: ImportKind }) {
     problemsOnly,
     setProblemsOnly,
     comma,
+    commaShown,
     setComma,
     result,
     setResult,
@@ -251,6 +284,7 @@ export function useImportForm(props: { readonly kind: ImportKind }) {
     chooseKind,
     selectMode,
     pick,
+    chooseEncoding,
     template,
     run,
     count,

@@ -32,6 +32,11 @@ export const importerExact: ReadonlyArray<TextRow> = [
   ['Option 1 value', 'Valeur de l’option 1', 'Seçenek 1 değeri'],
   ['Option 2 name', 'Nom de l’option 2', 'Seçenek 2 adı'],
   ['Option 2 value', 'Valeur de l’option 2', 'Seçenek 2 değeri'],
+  ['Option 3 name', 'Nom de l’option 3', 'Seçenek 3 adı'],
+  ['Option 3 value', 'Valeur de l’option 3', 'Seçenek 3 değeri'],
+  ['Product ID', 'ID du produit', 'Ürün kimliği'],
+  ['Parent product', 'Produit parent', 'Ana ürün'],
+  ['Address phone', 'Téléphone de l’adresse', 'Adres telefonu'],
   [
     'Change the sizes and colours of an existing product from its product card',
     'Modifiez les tailles et couleurs d’un produit existant depuis sa fiche',
@@ -239,6 +244,23 @@ export const importerExact: ReadonlyArray<TextRow> = [
     'Vérifiez les autres lignes de ce produit',
     'Bu ürünün diğer satırlarını kontrol edin',
   ],
+  [
+    'Choose how this file uses the comma before importing',
+    'Choisissez comment ce fichier utilise la virgule avant d’importer',
+    'İçe aktarmadan önce bu dosyanın virgülü nasıl kullandığını seçin',
+  ],
+  ['File encoding', 'Encodage du fichier', 'Dosya kodlaması'],
+  [
+    'Western (Windows-1252 / ISO-8859-1)',
+    'Occidental (Windows-1252 / ISO-8859-1)',
+    'Batı (Windows-1252 / ISO-8859-1)',
+  ],
+  [
+    'Turkish (Windows-1254 / ISO-8859-9)',
+    'Turc (Windows-1254 / ISO-8859-9)',
+    'Türkçe (Windows-1254 / ISO-8859-9)',
+  ],
+  ['Arabic (Windows-1256)', 'Arabe (Windows-1256)', 'Arapça (Windows-1256)'],
 ];
 
 /** English patterns of the import with their values as "{0}", "{1}", … */
@@ -253,9 +275,9 @@ export const importerTemplates: ReadonlyArray<TextRow> = [
   ['Row {0}: {1}', 'Ligne {0} : {1}', 'Satır {0}: {1}'],
   ['e.g. {0}', 'ex. {0}', 'örn. {0}'],
   [
-    'The product is sold at one price, {0}, not {1}',
-    'Le produit est vendu à un seul prix, {0}, et non {1}',
-    'Ürün tek fiyatla satılır: {0}, {1} değil',
+    'It has its own price or cost, so it is imported as "{0}", a product linked to {1}',
+    'Il a son propre prix ou coût, il est donc importé comme « {0} », un produit lié à {1}',
+    'Kendi fiyatı veya maliyeti var; bu yüzden {1} ürününe bağlı "{0}" ürünü olarak içe aktarılır',
   ],
   [
     'How does this file use the comma? Row {0}, {1}: {2}',
@@ -264,6 +286,8 @@ export const importerTemplates: ReadonlyArray<TextRow> = [
   ],
   ['Thousands separator: {0}', 'Séparateur des milliers : {0}', 'Binlik ayırıcı: {0}'],
   ['Decimal comma: {0}', 'Virgule décimale : {0}', 'Ondalık virgül: {0}'],
+  ['{0} or {1}', '{0} ou {1}', '{0} veya {1}'],
+  ['Names as read: {0}', 'Noms tels que lus : {0}', 'Okunan adlar: {0}'],
   ['Price {0}', 'Prix {0}', 'Fiyat {0}'],
   ['Stock {0} → {1}', 'Stock {0} → {1}', 'Stok {0} → {1}'],
   [
