@@ -677,6 +677,42 @@ const shaped: ReadonlyArray<readonly [RegExp, (m: RegExpExecArray, language: App
         : pick([`Bought ${m[2]} USD`, `Achat de ${m[2]} USD`, `${m[2]} USD alındı`], l),
   ],
   [
+    /^رفض الخادم استبدال (\d+) نقطة: صُرفت على جهاز آخر$/,
+    (m, l) =>
+      pick(
+        [
+          `The server refused redeeming ${m[1]} points: they were spent on another device`,
+          `Le serveur a refusé l'échange de ${m[1]} points : ils ont été dépensés sur un autre appareil`,
+          `Sunucu ${m[1]} puanın kullanımını reddetti: başka bir cihazda harcandı`,
+        ],
+        l,
+      ),
+  ],
+  [
+    /^رفض الخادم الفاتورة (\S+): دُفع الطلب على جهاز آخر$/,
+    (m, l) =>
+      pick(
+        [
+          `The server refused invoice ${m[1]}: the order was paid on another device`,
+          `Le serveur a refusé la facture ${m[1]} : la commande a été payée sur un autre appareil`,
+          `Sunucu ${m[1]} faturasını reddetti: sipariş başka bir cihazda ödendi`,
+        ],
+        l,
+      ),
+  ],
+  [
+    /^رفض الخادم المرتجع (\S+) وأُلغي على هذا الجهاز$/,
+    (m, l) =>
+      pick(
+        [
+          `The server refused return ${m[1]}; it was undone on this device`,
+          `Le serveur a refusé le retour ${m[1]} ; il a été annulé sur cet appareil`,
+          `Sunucu ${m[1]} iadesini reddetti; bu cihazda geri alındı`,
+        ],
+        l,
+      ),
+  ],
+  [
     /^استبدال (\d+) نقطة ولاء بخصم (.+)$/,
     (m, l) =>
       pick(
