@@ -9,6 +9,9 @@ import { destinations } from '../navigation/destinations';
 import { FoodSellingTab } from '../restaurant/food_selling_tab';
 import { TillScreen } from '../restaurant/till_screen';
 import { attachSyncScreen } from '../sync/attach_sync_screen';
+import { tr } from '../i18n/tr';
+import { appNavigatorKey } from '../navigation/app_navigator_key';
+import { onboardingLinks } from '../onboarding/onboarding_links';
 import { HistoryGate } from './history_gate';
 import { lazyScreen } from './lazy_screen';
 
@@ -282,6 +285,11 @@ export function attachScreens(registry: DestinationRegistry = destinations): voi
   registry.attach('stockCounts', () => afterHistory(StockCountsScreen));
   registry.attach('lotsSerials', () => afterHistory(LotsSerialsScreen));
   registry.attach('locations', () => createElement(LocationsScreen));
+  onboardingLinks.openLocations = async () => {
+    await appNavigatorKey.currentState.push(() => createElement(LocationsScreen), {
+      label: tr('الفروع والمستودعات', 'Branches & warehouses'),
+    });
+  };
   registry.attach('transfers', () => afterHistory(TransfersScreen));
   registry.attach('warehouseMovements', (warehouseId) =>
     createElement(WarehouseMovementsScreen, { warehouseId: warehouseId ?? null }),
