@@ -184,10 +184,12 @@ describe('the application destinations', () => {
 
   it('let the staff form open the branches and warehouses screen', async () => {
     const pushed: string[] = [];
-    const push = vi.spyOn(appNavigatorKey.currentState, 'push').mockImplementation(async (_build, options) => {
-      pushed.push(options?.label ?? '');
-      return undefined;
-    });
+    const push = vi
+      .spyOn(appNavigatorKey.currentState, 'push')
+      .mockImplementation(async (_build, options) => {
+        pushed.push(options?.label ?? '');
+        return undefined;
+      });
     await onboardingLinks.openLocations?.();
     push.mockRestore();
     expect(pushed).toEqual([destinations.get('locations')?.label(storeWith('owner'))]);

@@ -4,14 +4,14 @@ import { workKindOf } from '../../data/services/work_order';
 import { attachBookings } from '../bookings/attach_bookings';
 import { attachCockpit } from '../cockpit/attach_cockpit';
 import { attachCustomerDisplay } from '../customer_display/attach_customer_display';
+import { tr } from '../i18n/tr';
+import { appNavigatorKey } from '../navigation/app_navigator_key';
 import type { DestinationRegistry } from '../navigation/destination_registry';
 import { destinations } from '../navigation/destinations';
+import { onboardingLinks } from '../onboarding/onboarding_links';
 import { FoodSellingTab } from '../restaurant/food_selling_tab';
 import { TillScreen } from '../restaurant/till_screen';
 import { attachSyncScreen } from '../sync/attach_sync_screen';
-import { tr } from '../i18n/tr';
-import { appNavigatorKey } from '../navigation/app_navigator_key';
-import { onboardingLinks } from '../onboarding/onboarding_links';
 import { HistoryGate } from './history_gate';
 import { lazyScreen } from './lazy_screen';
 
