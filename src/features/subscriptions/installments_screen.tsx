@@ -16,6 +16,9 @@ import { roundHalfAway } from '../../data/pricing/rounding_steps';
 import type { Product } from '../../data/products/product';
 import { isArchived } from '../../data/products/product_codes';
 import { InvoiceLine } from '../../data/sales/invoice';
+import { serialRefusal, serialRefusalText } from '../../data/sales/serial_choice';
+import { serialSold } from '../../data/sales/serials_on_sales';
+import { serialsInStock } from '../../data/stock/product_stock';
 import {
   collectInstallment,
   planRemaining,
@@ -30,6 +33,7 @@ import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { interfaceMoney } from '../money/money_text';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
+import { SellSerialSection } from '../pos/sell_serial_section';
 import { useAlive } from '../products/product_flows';
 import { useDrawerGate } from '../shifts/use_drawer_gate';
 import { useAppColors } from '../theme/use_app_colors';
@@ -305,6 +309,7 @@ function NewContractDialog(props: {
   const [gPhone, setGPhone] = useState('');
   const [gId, setGId] = useState('');
   const [busy, setBusy] = useState(false);
+  const [serial, setSerial] = useState('');
   const { wait } = props;
   const drawerGate = useDrawerGate();
   const item = props.items.find((p) => p.id === itemId) ?? props.items[0];
@@ -329,6 +334,12 @@ function NewContractDialog(props: {
       showToast(unread, { icon: Icons.errorOutlined });
       return;
     }
+    const serialRefused = item.serialized ? serialRefusal(item, serial, (s) => serialSold(store, s)) : null;
+    if (serialRefused !== null) {
+      const [ar, en] = serialRefusalText(serialRefused);
+      showToast(tr(ar, en), { icon: Icons.errorOutlined });
+      return;
+    }
     setBusy(true);
     if (!(await drawerGate()) || !alive()) {
       if (alive()) setBusy(false);
@@ -342,6 +353,7 @@ function NewContractDialog(props: {
       unitPrice: item.price,
       unitCost: item.cost,
       scale: 1,
+      meta: item.serialized ? new Map([['serial', serial.trim()]]) : undefined,
     });
     const { error } = sellOnInstallments(store, {
       count: months,
@@ -370,8 +382,20 @@ function NewContractDialog(props: {
           testId="installment-item"
           products={props.items}
           value={item.id}
-          onChange={setItemId}
+          onChange={(id) => {
+            setItemId(id);
+            setSerial('');
+          }}
         />
+        {item.serialized && (
+          <SellSerialSection
+            serials={serialsInStock(item)}
+            serial={serial}
+            autoFocus={false}
+            warrantyMonths={0}
+            onSerial={setSerial}
+          />
+        )}
         <TextField
           label={tr('المقدم', 'Down payment')}
           value={down}
