@@ -49,6 +49,28 @@ describe('Z cards', () => {
     expect(card.by).toBe('Sami');
   });
 
+  it('shows the units voided after sending, their value and each approver, before the net', () => {
+    const card = zCard(
+      report({
+        sentVoids: 4,
+        sentVoidAmount: 21_000,
+        voidApprovals: new Map([
+          ['Salem', 3],
+          ['', 1],
+        ]),
+      }),
+      MoneyFormat.plain,
+      false,
+    );
+    expect(card.figures.slice(5).map((r) => [r.label, r.value])).toEqual([
+      ['Voided invoices', '1'],
+      ['Items voided after sending', '4 · 21.000 LYD'],
+      ['Approved by Salem', '3'],
+      ['Voided by a user with the right', '1'],
+      ['Net', '8.500 LYD'],
+    ]);
+  });
+
   it('shows a first preview without invoices from its end, with no range row and no closer', () => {
     const card = zCard(
       report({ from: new Date(0), invoices: 0, firstInvoice: '', lastInvoice: '', byMethod: new Map() }),

@@ -81,8 +81,24 @@ export function zCard(z: ZReport, fmt: MoneyFormat, preview: boolean, firstSale:
     { key: 'discounts', label: tr('الخصومات', 'Discounts'), value: money(z.discounts) },
     { key: 'returns', label: tr('المرتجعات', 'Returns'), value: money(z.returns) },
     { key: 'voids', label: tr('فواتير ملغاة', 'Voided invoices'), value: String(z.voids) },
-    { key: 'net', label: tr('الصافي', 'Net'), value: money(z.net), bold: true },
   );
+  if (z.sentVoids > 0) {
+    figures.push({
+      key: 'sentVoids',
+      label: tr('أصناف أُلغيت بعد إرسالها للمطبخ', 'Items voided after sending'),
+      value: `${z.sentVoids} · ${money(z.sentVoidAmount)}`,
+    });
+    for (const [by, units] of z.voidApprovals)
+      figures.push({
+        key: `voidsBy-${by}`,
+        label:
+          by === ''
+            ? tr('ألغاها صاحب الصلاحية', 'Voided by a user with the right')
+            : `${tr('بموافقة', 'Approved by')} ${by}`,
+        value: String(units),
+      });
+  }
+  figures.push({ key: 'net', label: tr('الصافي', 'Net'), value: money(z.net), bold: true });
   const methods = [...z.byMethod].map(([key, minor]) => ({
     key: `method-${key}`,
     label: zMethodLabel(key),
