@@ -5,6 +5,7 @@ import {
   DialogActions,
   DialogContent,
   DialogTitle,
+  IconButton,
   TextField,
   Typography,
 } from '@mui/material';
@@ -21,6 +22,7 @@ import { serialSold } from '../../data/sales/serials_on_sales';
 import { serialsInStock } from '../../data/stock/product_stock';
 import {
   collectInstallment,
+  planInvoice,
   planRemaining,
   sellOnInstallments,
 } from '../../data/subscriptions/installment_ops';
@@ -174,6 +176,9 @@ function ContractSheet(props: { readonly planId: string }) {
   const rows = planRows(store, plan, now);
   const left = interfaceMoney(planRemaining(store, plan), fmt);
   const late = interfaceMoney(new Money(planOverdue(store, plan, now)), fmt);
+  const serials = (planInvoice(store, plan)?.lines ?? [])
+    .map((l) => (l.meta.get('serial') ?? '').trim())
+    .filter((s) => s !== '');
 
   const collect = async () => {
     if (busy) return;
@@ -215,7 +220,23 @@ function ContractSheet(props: { readonly planId: string }) {
       data-testid="installment-sheet"
       sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '10px' }}
     >
-      <Typography sx={{ fontWeight: 700, fontSize: 17 }}>{`${plan.number} · ${plan.customer}`}</Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+        <Typography
+          sx={{ fontWeight: 700, fontSize: 17, flex: 1 }}
+        >{`${plan.number} · ${plan.customer}`}</Typography>
+        <IconButton
+          data-testid="installment-sheet-close"
+          aria-label={tr('إغلاق', 'Close')}
+          onClick={() => route?.close()}
+        >
+          <AppIcon icon={Icons.closeRounded} size={22} />
+        </IconButton>
+      </Box>
+      {serials.map((serial) => (
+        <Typography key={serial} data-testid="installment-serial" dir="auto">
+          {`${tr('الرقم التسلسلي (S/N)', 'Serial number (S/N)')}: ${serial}`}
+        </Typography>
+      ))}
       {plan.guarantor.name.trim() !== '' ? (
         <Typography data-testid="installment-guarantor" sx={{ color: c.muted }}>
           {tr(
