@@ -1,5 +1,6 @@
 import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
+import type { ReportDocument } from '../../data/report_documents/report_document';
 import { invoiceNumbered } from '../../data/sales/sales_queries';
 import type { ZReport } from '../../data/shifts/z_report';
 import type { DemoStore } from '../../data/store/demo_store';
@@ -110,6 +111,18 @@ export function zCard(z: ZReport, fmt: MoneyFormat, preview: boolean, firstSale:
     figures,
     methods,
     by: preview ? null : z.user,
+  };
+}
+
+/** A card as a printable report: its title, its period, and one row per figure, method and closer. */
+export function zReportDocument(card: ZCard): ReportDocument {
+  const rows = [...card.figures, ...card.methods].map((r) => [r.label, r.value]);
+  if (card.by !== null) rows.push([tr('بواسطة', 'By'), card.by]);
+  return {
+    title: card.title,
+    subtitle: card.period,
+    columns: [tr('البند', 'Item'), tr('القيمة', 'Value')],
+    rows,
   };
 }
 
