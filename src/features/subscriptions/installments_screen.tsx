@@ -29,6 +29,7 @@ import {
 import { overduePlans, planOverdue, planRows } from '../../data/subscriptions/installment_overdue';
 import { Guarantor, type InstallmentPlan } from '../../data/subscriptions/installment_plan';
 import { useAppScope } from '../app_scope';
+import { ReportActions } from '../finance/report_actions';
 import { useChangeKey } from '../hooks/use_change_key';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
@@ -47,6 +48,7 @@ import { showToast } from '../widgets/show_toast';
 import { unreadAmountsError } from '../widgets/unread_amounts';
 import { useSaveWait } from '../widgets/use_save_wait';
 import { pickCustomerWithProducts } from './customer_with_products';
+import { installmentDocument } from './installment_document';
 import { installmentRefusalText } from './installment_texts';
 import { ProductChoiceField } from './product_choice_field';
 
@@ -224,6 +226,11 @@ function ContractSheet(props: { readonly planId: string }) {
         <Typography
           sx={{ fontWeight: 700, fontSize: 17, flex: 1 }}
         >{`${plan.number} · ${plan.customer}`}</Typography>
+        <ReportActions
+          store={store}
+          document={() => installmentDocument(store, plan, fmt)}
+          permission={null}
+        />
         <IconButton
           data-testid="installment-sheet-close"
           aria-label={tr('إغلاق', 'Close')}
