@@ -1,50 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { Money } from '../../core/money/money';
-import { CashShift } from '../shifts/cash_shift';
 import { closeZ } from '../shifts/close_z';
 import { zPreview } from '../shifts/z_preview';
 import { zReportFrom, zReportJson } from '../shifts/z_report_codec';
-import { shopStore } from '../shop_store';
-import { StaffUser } from '../staff/staff_user';
+import type { StaffUser } from '../staff/staff_user';
 import type { DemoStore } from '../store/demo_store';
 import type { FoodOrder } from './food_order';
-import { addToOrder, ordersOf, removeFromOrder, sendToKitchen, startOrder } from './food_order_ops';
+import { addToOrder, ordersOf, removeFromOrder, startOrder } from './food_order_ops';
 import { menuItemOf } from './menu_item_of';
-
-const owner = new StaffUser('u1', 'Huda', 'owner', 'huda');
-const manager = new StaffUser('u2', 'Salem', 'manager', 'salem');
-const cashier = new StaffUser('u3', 'Ali', 'cashier', 'ali');
-
-function restaurant(): DemoStore {
-  const store = shopStore();
-  store.transact('fixture', () => {
-    for (const u of [owner, manager, cashier]) store.staff.put(u);
-    store.businessType = 'restaurant';
-    store.printers.clear();
-  });
-  store.currentUser = cashier;
-  store.transactUnpublished('fixture', () => {
-    store.cashShifts.add(
-      new CashShift({
-        deviceId: store.installationId,
-        openedAt: new Date(Date.now() - 60_000),
-        opening: Money.zero,
-        userId: cashier.id,
-        userName: cashier.name,
-      }),
-    );
-  });
-  return store;
-}
-
-/** Table 5's sent order: two soups (8.000 each) and two kunafas (12.000 each). */
-function sentTable(store: DemoStore): FoodOrder {
-  let order = startOrder(store, 'dineIn', { tableId: 't5', guests: 2 });
-  for (const id of ['r1', 'r1', 'r13', 'r13'])
-    order = addToOrder(store, order, menuItemOf(store, id)!, [], '');
-  sendToKitchen(store, order);
-  return ordersOf(store).get(order.id)!;
-}
+import { manager, owner, restaurant, sentTable } from './sent_table_fixture';
 
 /** Takes every unit of the order back, the first line's units approved by `approver`. */
 function voidAll(store: DemoStore, order: FoodOrder, approver: StaffUser | null): void {

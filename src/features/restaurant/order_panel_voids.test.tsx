@@ -2,23 +2,16 @@
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Money } from '../../core/money/money';
 import type { FoodOrder } from '../../data/restaurant/food_order';
-import { addToOrder, ordersOf, sendToKitchen, startOrder } from '../../data/restaurant/food_order_ops';
-import { menuItemOf } from '../../data/restaurant/menu_item_of';
-import { CashShift } from '../../data/shifts/cash_shift';
-import { shopStore } from '../../data/shop_store';
+import { ordersOf } from '../../data/restaurant/food_order_ops';
+import { restaurant, sentTable } from '../../data/restaurant/sent_table_fixture';
 import { ApprovalGrant } from '../../data/staff/approval_grant';
-import { StaffUser } from '../../data/staff/staff_user';
 import type { DemoStore } from '../../data/store/demo_store';
 import { setInterfaceLanguage } from '../i18n/tr';
 import { TestAppScopes } from '../test_support/test_app_scopes';
 import { OrderPanel } from './order_panel';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-const manager = new StaffUser('u2', 'Salem', 'manager', 'salem');
-const cashier = new StaffUser('u3', 'Ali', 'cashier', 'ali');
 
 // The manager types his PIN each time the sheet is asked.
 const asked = vi.hoisted(() => ({ count: 0 }));
@@ -39,29 +32,8 @@ beforeEach(() => {
 afterEach(() => setInterfaceLanguage('ar'));
 
 function tableFive(): { store: DemoStore; order: FoodOrder } {
-  const store = shopStore();
-  store.transact('fixture', () => {
-    for (const u of [manager, cashier]) store.staff.put(u);
-    store.businessType = 'restaurant';
-    store.printers.clear();
-  });
-  store.currentUser = cashier;
-  store.transactUnpublished('fixture', () => {
-    store.cashShifts.add(
-      new CashShift({
-        deviceId: store.installationId,
-        openedAt: new Date(Date.now() - 60_000),
-        opening: Money.zero,
-        userId: cashier.id,
-        userName: cashier.name,
-      }),
-    );
-  });
-  let order = startOrder(store, 'dineIn', { tableId: 't5', guests: 2 });
-  for (const id of ['r1', 'r1', 'r13', 'r13'])
-    order = addToOrder(store, order, menuItemOf(store, id)!, [], '');
-  sendToKitchen(store, order);
-  return { store, order: ordersOf(store).get(order.id)! };
+  const store = restaurant();
+  return { store, order: sentTable(store) };
 }
 
 function mount(store: DemoStore, order: FoodOrder) {
