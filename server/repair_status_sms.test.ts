@@ -181,7 +181,13 @@ describe("the device's repair status queue against the server", () => {
     expect([await textsTo(delivered.phone), (await textsTo(ready.phone)).length]).toEqual([[], 1]);
     await raw.call('POST', '/v1/sync/push', {
       device_id: sync.deviceId,
-      operations: [wireOp(uuid(), 'sale', 'create', { id: invoiceId, local_number: 'INV-2026-000001' })],
+      operations: [
+        wireOp(uuid(), 'sale', 'create', {
+          id: invoiceId,
+          local_number: 'INV-2026-000001',
+          issued_at: '2026-01-01T00:00:00.000Z',
+        }),
+      ],
     });
     await runSync(sync);
     expect(sync.repairSms.size).toBe(0);

@@ -250,7 +250,7 @@ describe('a server killed in the middle of a push', () => {
     // A new op for a sale the server holds is refused, not doubled.
     const copy = await again.call('POST', '/v1/sync/push', {
       device_id: a.deviceId,
-      operations: [wireOp(uuid(), 'sale', 'create', { id: sales[0] })],
+      operations: [wireOp(uuid(), 'sale', 'create', { id: sales[0], issued_at: new Date().toISOString() })],
     });
     expect((copy.json.results as Array<{ code: string }>)[0].code).toBe('already_exists');
   }, 60_000);

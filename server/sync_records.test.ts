@@ -20,6 +20,7 @@ import { CashShift } from '../src/data/shifts/cash_shift';
 import { shopStore } from '../src/data/shop_store';
 import { adjustStock } from '../src/data/stock/stock_ops';
 import type { DemoStore } from '../src/data/store/demo_store';
+import type { JsonRecord } from './storage/server_storage';
 import { type RunningSyncServer, startSyncServer } from './sync_server';
 import { linkedDevice, registerAccount } from './testing/linked_device';
 import { RawClient } from './testing/raw_client';
@@ -208,9 +209,19 @@ describe('pulled changes that cannot be applied', () => {
     await registerAccount(server.url, email);
     const a = await linkedDevice(server.url, shopStore(), email);
     const b = await linkedDevice(server.url, shopStore(), email, { tenant: a.tenant });
-    const outbox = a.sync.store.outbox;
+    // Taken in by a server that did not yet refuse what no device applies: written to its storage.
+    const held = async (entityType: string, payload: Record<string, unknown>) =>
+      server.storage.applyOp(a.tenant.id, a.sync.deviceId, {
+        operationId: uuid(),
+        entityType,
+        op: 'create',
+        baseRevision: 0,
+        payloadHash: '',
+        payload: payload as JsonRecord,
+        entityId: String(payload.id),
+      });
     const entryId = uuid();
-    outbox?.add('manual_entry', 'create', {
+    await held('manual_entry', {
       id: entryId,
       local_number: 'JV-1',
       entry_at: new Date().toISOString(),
@@ -221,9 +232,14 @@ describe('pulled changes that cannot be applied', () => {
       ],
     });
     const moveId = uuid();
-    outbox?.add('stock_adjustment', 'create', { id: moveId, product_id: uuid(), delta: 1, reason: 'x' });
+    await held('stock_adjustment', { id: moveId, product_id: uuid(), delta: 1, reason: 'x' });
     const customerId = uuid();
-    outbox?.add('customer', 'upsert', { id: customerId, name: 'Ali', phone: '091', address: '' });
+    a.sync.store.outbox?.add('customer', 'upsert', {
+      id: customerId,
+      name: 'Ali',
+      phone: '091',
+      address: '',
+    });
     await synced(a.sync);
     await synced(b.sync);
     const store = b.sync.store;

@@ -84,9 +84,9 @@ describe('push and pull', () => {
     const saleId = uuid();
     const ops = [
       wireOp(uuid(), 'product', 'upsert', product),
-      wireOp(uuid(), 'sale', 'create', { id: saleId, total: 1500 }),
+      wireOp(uuid(), 'sale', 'create', { id: saleId, issued_at: '2026-01-01T00:00:00.000Z', total: 1500 }),
       { ...wireOp(uuid(), 'sale', 'create', { id: uuid() }), payload_hash: '0'.repeat(64) },
-      wireOp(uuid(), 'sale', 'create', { id: saleId, total: 1500 }),
+      wireOp(uuid(), 'sale', 'create', { id: saleId, issued_at: '2026-01-01T00:00:00.000Z', total: 1500 }),
       wireOp(uuid(), 'Bad Type', 'create', { id: uuid() }),
       { operation_id: 'not-a-uuid' },
     ];
@@ -137,7 +137,7 @@ describe('push and pull', () => {
     const c = await newCompany(server.url, `pages-${uuid()}@shop.test`);
     const d = await secondDevice(server.url, c);
     const ops = Array.from({ length: 250 }, (_, i) =>
-      wireOp(uuid(), 'audit_event', 'create', { id: uuid(), n: i }),
+      wireOp(uuid(), 'audit_event', 'create', { id: uuid(), at: '2026-01-01T00:00:00.000Z', n: i }),
     );
     await push(c, ops.slice(0, 200));
     await push(c, ops.slice(200));

@@ -57,12 +57,14 @@ async function shop() {
         product_id: tea,
         delta: 3.5,
         reason: 'opening',
+        adjusted_at: '2026-01-01T00:00:00.000Z',
       }),
       wireOp(uuid(), 'stock_adjustment', 'create', {
         id: uuid(),
         product_id: soap,
         delta: 2,
         reason: 'opening',
+        adjusted_at: '2026-01-01T00:00:00.000Z',
       }),
     ],
   });

@@ -15,10 +15,17 @@ afterAll(async () => {
   await server.close();
 });
 
+/** The time a device gives each kind of document it makes, which every device needs to take it in. */
+const madeAt: Readonly<Record<string, Record<string, unknown>>> = {
+  sale: { issued_at: '2026-03-01T09:00:00.000Z' },
+  stock_adjustment: { adjusted_at: '2026-03-01T09:00:00.000Z' },
+  stock_count: { started_at: '2026-03-01T09:00:00.000Z' },
+};
+
 const push = (c: Company, ops: Array<[string, Record<string, unknown>]>) =>
   c.client.call('POST', '/v1/sync/push', {
     device_id: c.deviceId,
-    operations: ops.map(([type, payload]) => wireOp(uuid(), type, 'create', payload)),
+    operations: ops.map(([type, payload]) => wireOp(uuid(), type, 'create', { ...madeAt[type], ...payload })),
   });
 const codeOf = (answer: { json: Record<string, unknown> }) =>
   (answer.json.error as { code: string } | undefined)?.code;
@@ -171,7 +178,7 @@ describe('stock by warehouse', () => {
             number: 'TR-1',
             from_warehouse_id: w1,
             to_warehouse_id: w2,
-            lines: [{ product_id: tea, qty: 1 }],
+            lines: [{ line_id: uuid(), product_id: tea, qty: 1 }],
           },
         ],
       ]);
@@ -281,7 +288,7 @@ describe('stock by warehouse', () => {
     expect([onB.stock_on_hand, onB.variant_stock]).toEqual([-1, { 'M|red': 0, 'S|red': 0 }]);
     // A transfer carries its variants out of W1, and into W2 once received.
     const transfer = uuid();
-    const lines = [{ product_id: shirt, qty: 3, variant_quantities: { 'M|red': 3 } }];
+    const lines = [{ line_id: uuid(), product_id: shirt, qty: 3, variant_quantities: { 'M|red': 3 } }];
     await push(a, [['stock_transfer', { id: transfer, from_warehouse_id: w1, to_warehouse_id: w2, lines }]]);
     await push(b, [
       ['stock_transfer_receive', { id: transfer, at: '2026-03-01T11:00:00.000Z', by: 'Clerk' }],

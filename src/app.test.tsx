@@ -19,7 +19,7 @@ describe('PivvetPosApp', () => {
     setInterfaceLanguage('ar');
   });
 
-  it('shows the language of the settings from the first render and after every change', () => {
+  it('shows the language of the settings, in the texts and the page title, from the first render and after every change', () => {
     const settings = new AppSettings();
     settings.locale = 'en';
     const store = shopStore();
@@ -34,15 +34,19 @@ describe('PivvetPosApp', () => {
       />
     );
     // The intro's skip button, a text of a child view.
-    const shown = () => [currentLanguage(), ['Skip', 'تخطي'].find((t) => element.textContent?.includes(t))];
+    const shown = () => [
+      currentLanguage(),
+      ['Skip', 'تخطي'].find((t) => element.textContent?.includes(t)),
+      document.title,
+    ];
 
     act(() => root.render(app));
-    expect(shown()).toEqual(['en', 'Skip']);
+    expect(shown()).toEqual(['en', 'Skip', 'ZUV Pivvet POS']);
     act(() => settings.setLocale('ar'));
-    expect(shown()).toEqual(['ar', 'تخطي']);
+    expect(shown()).toEqual(['ar', 'تخطي', 'بيفيت · ZUV Pivvet POS']);
     // A language the interface does not offer shows English.
     act(() => settings.setLocale('de'));
-    expect(shown()).toEqual(['en', 'Skip']);
+    expect(shown()).toEqual(['en', 'Skip', 'ZUV Pivvet POS']);
     act(() => root.unmount());
   });
 });

@@ -19,7 +19,7 @@ import { useMediaQuery } from './features/hooks/use_media_query';
 import { useStoreValue } from './features/hooks/use_store_value';
 import { useWindowSize } from './features/hooks/use_window_size';
 import { setShopCountry } from './features/i18n/shown_dates';
-import { setInterfaceLanguage } from './features/i18n/tr';
+import { setInterfaceLanguage, tr } from './features/i18n/tr';
 import { useInterfaceTexts } from './features/i18n/use_interface_texts';
 import { useShopMoneyFormat } from './features/money/interface_money_format';
 import { appNavigatorKey } from './features/navigation/app_navigator_key';
@@ -55,8 +55,6 @@ export interface PivvetPosAppProps {
   readonly vault?: SecretVault;
   readonly persistence?: StorePersistence;
 }
-
-const title = 'بيفيت · ZUV Pivvet POS';
 
 /** A theme whose text is scaled by the factor; layout sizes stay. */
 function withTextScale(theme: Theme, factor: number): Theme {
@@ -121,7 +119,8 @@ export function PivvetPosApp(props: PivvetPosAppProps) {
     const root = document.documentElement;
     root.dir = rtl ? 'rtl' : 'ltr';
     root.lang = settings.languageCode;
-    document.title = title;
+    // The Arabic name only where the interface is Arabic: a screen reader reads the title on every page.
+    document.title = tr('بيفيت · ZUV Pivvet POS', 'ZUV Pivvet POS');
   }, [rtl, settings.languageCode]);
 
   useEffect(() => {

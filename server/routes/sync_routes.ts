@@ -5,7 +5,7 @@ import { authenticateCompany, type CompanyCaller } from '../server_context';
 import type { JsonRecord, PushResult, ServerStorage } from '../storage/server_storage';
 import { closedPeriodRefusal, noteFiscalClosing } from '../sync/closed_periods';
 import { readCursor, writeCursor } from '../sync/pull_cursor';
-import { isUnreadable, readPushOp } from '../sync/push_op_reader';
+import { isUnreadable, readPushOp, unappliable } from '../sync/push_op_reader';
 import { requestTransferRefusal } from '../sync/request_transfers';
 import { currentStockLedger, withStockOnHand } from '../sync/stock_ledger';
 
@@ -63,20 +63,28 @@ export const syncRoutes: ReadonlyArray<Route> = [
         throw new HttpError(409, 'data_epoch_mismatch', 'The company data were reset; check the data epoch');
       const operations = listField(call.body, 'operations', maxPushOps);
       const fault = call.ctx.testMode?.take('PUSH_OPS', call.path) ?? null;
-      const results: Array<PushResult & { field?: string }> = [];
+      const results: Array<PushResult & { field?: string; reason?: string }> = [];
       let committed = 0;
       for (const element of operations) {
         const read = readPushOp(element);
-        if (isUnreadable(read)) {
-          if (read.operationId !== null)
+        const unread = isUnreadable(read)
+          ? read
+          : await unappliable(read, async (type, id) => {
+              const parent = await call.ctx.storage.record(caller.tenantId, type, id);
+              return parent === null || parent.deleted ? null : parent.data;
+            });
+        if (unread !== null) {
+          if (unread.operationId !== null)
             results.push({
-              operation_id: read.operationId,
+              operation_id: unread.operationId,
               status: 'rejected',
-              code: read.code,
-              field: read.field,
+              code: unread.code,
+              field: unread.field,
+              ...(unread.reason === undefined ? {} : { reason: unread.reason }),
             });
           continue;
         }
+        if (isUnreadable(read)) continue;
         const refusal = call.ctx.testMode?.take(`REJECT:${read.entityType}`, call.path) ?? null;
         if (refusal !== null) {
           results.push({ operation_id: read.operationId, status: 'rejected', code: refusal.code });

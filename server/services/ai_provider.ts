@@ -3,7 +3,8 @@ import type { JsonRecord } from '../storage/server_storage';
 export interface AiToolCall {
   readonly callId: string;
   readonly name: string;
-  readonly arguments: JsonRecord;
+  /** The arguments' object, or the text the model sent when it is none. */
+  readonly arguments: JsonRecord | string;
 }
 
 /** One turn of a conversation as the server keeps it. */

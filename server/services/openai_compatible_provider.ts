@@ -17,20 +17,31 @@ function wireMessage(m: AiMessage): JsonRecord {
       tool_calls: m.toolCalls.map((c) => ({
         id: c.callId,
         type: 'function',
-        function: { name: c.name, arguments: JSON.stringify(c.arguments) },
+        function: {
+          name: c.name,
+          arguments: typeof c.arguments === 'string' ? c.arguments : JSON.stringify(c.arguments),
+        },
       })),
     };
   return { role: m.role, content: m.content };
 }
 
-function argumentsOf(text: unknown): JsonRecord {
-  if (typeof text !== 'string') return {};
+/**
+ * A tool call's arguments: the object the model sent (none sent is no arguments), else the text as it
+ * came, which the app answers as unreadable without running the tool.
+ */
+function argumentsOf(value: unknown): JsonRecord | string {
+  if (value === undefined || value === null) return {};
+  if (typeof value === 'object' && !Array.isArray(value)) return value as JsonRecord;
+  const text = typeof value === 'string' ? value : JSON.stringify(value);
+  if (text.trim() === '') return {};
   try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonRecord) : {};
+    const parsed: unknown = JSON.parse(text);
+    if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) return parsed as JsonRecord;
   } catch {
-    return {};
+    // Sent back as it came.
   }
+  return text;
 }
 
 /** A chat-completions endpoint of the OpenAI form ("/chat/completions", "/models" under its base). */

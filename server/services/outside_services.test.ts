@@ -95,6 +95,36 @@ describe('the chat-completions provider', () => {
   });
 
   it.each([
+    ['cut JSON', '{"period":"this_month"', '{"period":"this_month"'],
+    ['a list', '[1]', '[1]'],
+    ['a number', 5, '5'],
+    ['no arguments', undefined, {}],
+    ['empty text', '', {}],
+    ['an object already read', { period: 'today' }, { period: 'today' }],
+  ])(
+    'keeps arguments it cannot read as the text sent, never as no arguments: %s',
+    async (_name, sent, read) => {
+      const ai = new OpenAiCompatibleProvider(base, 'k', 'm');
+      const call = { id: 'c1', function: { name: 'get_sales_summary', arguments: sent } };
+      next = { status: 200, json: { choices: [{ message: { content: null, tool_calls: [call] } }] } };
+      const reply = await ai.reply({ messages: [], tools: ['get_sales_summary'] });
+      expect(reply.toolCalls).toEqual([{ callId: 'c1', name: 'get_sales_summary', arguments: read }]);
+      // Sent back to the model as it came, with the app's answer.
+      next = { status: 200, json: { choices: [{ message: { content: 'ok' } }] } };
+      await ai.reply({
+        messages: [{ role: 'assistant', content: '', toolCalls: reply.toolCalls }],
+        tools: [],
+      });
+      const turn = (
+        seen.at(-1)!.body as { messages: Array<{ tool_calls: Array<{ function: { arguments: string } }> }> }
+      ).messages[0]!;
+      expect(turn.tool_calls[0]!.function.arguments).toBe(
+        typeof read === 'string' ? read : JSON.stringify(read),
+      );
+    },
+  );
+
+  it.each([
     [401, 'ai_key_rejected'],
     [500, 'ai_provider_failed'],
   ])('names an answer %i as %s', async (status, code) => {

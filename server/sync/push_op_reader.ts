@@ -1,5 +1,7 @@
 import { createHash } from 'node:crypto';
 import { canonicalJson } from '../../src/data/canonical_json';
+import { shopStore } from '../../src/data/shop_store';
+import { type PushedChange, PushedCheck, type PushedParent } from '../../src/data/sync/pushed_check';
 import { isCleanText, isUuidText } from '../http/fields';
 import type { JsonRecord, PushOp } from '../storage/server_storage';
 
@@ -11,6 +13,8 @@ export interface UnreadableOp {
   readonly operationId: string | null;
   readonly code: string;
   readonly field: string;
+  /** What is wrong with the field, when the server can say more than the code. */
+  readonly reason?: string;
 }
 
 function isObject(value: unknown): value is JsonRecord {
@@ -104,4 +108,45 @@ export function readPushOp(value: unknown): PushOp | UnreadableOp {
 
 export function isUnreadable(read: PushOp | UnreadableOp): read is UnreadableOp {
   return 'code' in read;
+}
+
+/** The parents a change may wait for before the next one is looked up: a return's sale, its customer. */
+const parentDepth = 4;
+
+let checker: PushedCheck | null = null;
+
+/**
+ * Refuses an operation that no device could apply or read back at its next start, judged by the
+ * appliers of the devices on an empty device given the records the operation waits for; null when a
+ * device takes it. `parentOf` gives such a record ("sale" and its id) as the server holds it, or null.
+ */
+export async function unappliable(
+  op: PushOp,
+  parentOf: (entityType: string, entityId: string) => Promise<JsonRecord | null>,
+): Promise<UnreadableOp | null> {
+  checker ??= new PushedCheck(shopStore);
+  const change: PushedChange = {
+    entityType: op.entityType,
+    entityId: op.entityId,
+    data: op.payload,
+    deleted: op.op === 'delete',
+  };
+  const parents: PushedParent[] = [];
+  const asked = new Set<string>();
+  for (;;) {
+    const verdict = checker.check(change, parents);
+    const { refusal, waitsFor } = verdict;
+    if (refusal !== null)
+      return {
+        operationId: op.operationId,
+        code: 'invalid_payload',
+        field: refusal.field,
+        reason: refusal.reason,
+      };
+    if (waitsFor === null || asked.has(waitsFor) || parents.length >= parentDepth) return null;
+    asked.add(waitsFor);
+    const split = waitsFor.indexOf(':');
+    const [entityType, entityId] = [waitsFor.slice(0, split), waitsFor.slice(split + 1)];
+    parents.unshift({ entityType, entityId, data: await parentOf(entityType, entityId) });
+  }
 }

@@ -75,6 +75,31 @@ describe('KirroSession', () => {
   });
 
   it.each([
+    ['cut JSON', '{"period":"this_month"'],
+    ['a list', [1]],
+    ['a number', 0],
+    ['null', null],
+  ])(
+    'answers arguments that are not an object as invalid without running the tool: %s',
+    async (_name, args) => {
+      const { session, requests } = scripted([
+        {
+          status: 'tool_calls',
+          conversation_id: 'conv',
+          tool_calls: [{ ...call('get_sales_summary'), arguments: args }],
+        },
+        final('done'),
+      ]);
+      await session.ask('How much this month?');
+      const outputs = requests[1].tool_outputs as Array<{ call_id: string; output: string }>;
+      expect(JSON.parse(outputs[0].output)).toMatchObject({ error: 'invalid_arguments' });
+      expect(JSON.parse(outputs[0].output)).not.toHaveProperty('source');
+      expect(session.messages[1]).toMatchObject({ text: 'done', tools: [] });
+      expect(session.messages[1].calls.map((c) => c.error)).toEqual(['invalid_arguments']);
+    },
+  );
+
+  it.each([
     [8, false],
     [9, true],
   ])('after %i tool turns stops with too many steps: %s', async (turns, stops) => {

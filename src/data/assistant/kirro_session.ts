@@ -219,9 +219,17 @@ export class KirroSession extends ChangeNotifier {
         const outputs: Json[] = [];
         for (const call of turn) {
           const name = String(call.name);
-          const args = objectOf(call.arguments) ?? {};
+          const read = objectOf(call.arguments);
+          const args = read ?? {};
           await new Promise<void>((resolve) => setTimeout(resolve, 0));
-          const result = this.tools.run(name, args);
+          // Arguments that are not an object are the model's to mend: the tool is not run on defaults.
+          const result =
+            read === null
+              ? {
+                  error: 'invalid_arguments',
+                  message: 'The arguments are not a JSON object; the tool was not run.',
+                }
+              : this.tools.run(name, args);
           const error = result.error === undefined || result.error === null ? null : String(result.error);
           if (error === null && !used.includes(name)) used.push(name);
           calls.push({ name, arguments: args, error });

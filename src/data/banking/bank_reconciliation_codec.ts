@@ -1,18 +1,5 @@
 import type { JsonObject } from '../store/stored_values';
-import {
-  BankReconciliation,
-  BankStatementLine,
-  bankReconciliationKind,
-  bankStatementLineKind,
-} from './bank_reconciliation';
-
-export function bankStatementLineJson(line: BankStatementLine): JsonObject {
-  return bankStatementLineKind.toJson(line);
-}
-
-export function bankStatementLineFrom(json: JsonObject): BankStatementLine {
-  return new BankStatementLine(bankStatementLineKind.values(json));
-}
+import { BankReconciliation, bankReconciliationKind } from './bank_reconciliation';
 
 /** A row of table "bank_reconciliations", also the record's sync fields. */
 export function bankReconciliationJson(reconciliation: BankReconciliation): JsonObject {

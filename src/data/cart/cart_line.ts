@@ -12,12 +12,6 @@ export type LineMeta = ReadonlyMap<string, string>;
 /** Outcome of switching a line between single units and packs. */
 export type CartUnitChangeResult = 'changed' | 'notAllowed' | 'insufficientStock';
 
-export const cartUnitChangeResults: ReadonlyArray<CartUnitChangeResult> = [
-  'changed',
-  'notAllowed',
-  'insufficientStock',
-];
-
 export interface CartLineInit {
   readonly product: Product;
   readonly qty: number;

@@ -1,18 +1,5 @@
 import type { JsonObject } from '../store/stored_values';
-import {
-  type CancellationSnapshot,
-  cancellationSnapshotKind,
-  InvoiceCancellation,
-  invoiceCancellationKind,
-} from './invoice_cancellation';
-
-export function cancellationSnapshotJson(snapshot: CancellationSnapshot): JsonObject {
-  return cancellationSnapshotKind.toJson(snapshot);
-}
-
-export function cancellationSnapshotFrom(json: JsonObject): CancellationSnapshot {
-  return cancellationSnapshotKind.values(json);
-}
+import { InvoiceCancellation, invoiceCancellationKind } from './invoice_cancellation';
 
 /** A row of table "invoice_voids"; "shift_id" is written also when null. */
 export function invoiceCancellationJson(cancellation: InvoiceCancellation): JsonObject {

@@ -1,8 +1,7 @@
-import type { DemoStore } from '../store/demo_store';
 import type { JsonMap } from '../store/json_map';
 import type { RemoteApplier } from '../store/remote_change';
 import type { JsonObject } from '../store/stored_values';
-import { type MasterQueue, masterRecordForm, upsertQueue } from '../sync/master_record_form';
+import { masterRecordForm } from '../sync/master_record_form';
 import { storedFormRecord } from '../sync/stored_form_record';
 import { WireValueError } from '../wire/wire_value_error';
 import type { HrRecord } from './hr_record';
@@ -17,12 +16,6 @@ export function hrRecordPayload(record: HrRecord): JsonMap {
 export const hrRecordServerForm = masterRecordForm<HrRecord>('hr_record', hrRecordPayload, {
   deletes: true,
 });
-
-/** Every HR record in list order, each to `queue` (by default an upsert on its revision). */
-export function queueHrRecords(store: DemoStore, queue: MasterQueue = upsertQueue(store)): void {
-  if (store.outbox === null) return;
-  for (const record of store.hrRecords.items) queue('hr_record', hrRecordPayload(record));
-}
 
 /** An HR field holding a whole number beyond the safe range is refused. */
 function checkedHrFields(json: JsonObject): JsonObject {

@@ -96,8 +96,6 @@ const expenseAccounts: Readonly<Record<string, string>> = {
 
 /** The first bank sub-ledger code; the next ones count up from it. */
 export const firstBankLedger = 1111;
-/** The first custom expense account code. */
-export const firstCustomExpenseAccount = 6701;
 
 /** What the chart reads of a bank account: its sub-ledger code, the bank's name and the account number. */
 export interface LedgerBank {

@@ -1,13 +1,5 @@
 import type { JsonObject } from '../store/stored_values';
-import { StockRequest, StockRequestLine, stockRequestKind, stockRequestLineKind } from './stock_request';
-
-export function stockRequestLineJson(line: StockRequestLine): JsonObject {
-  return stockRequestLineKind.toJson(line);
-}
-
-export function stockRequestLineFrom(json: JsonObject): StockRequestLine {
-  return new StockRequestLine(stockRequestLineKind.values(json));
-}
+import { StockRequest, stockRequestKind } from './stock_request';
 
 /** A row of table "stock_requests", also the request's sync fields. */
 export function stockRequestJson(request: StockRequest): JsonObject {

@@ -1,20 +1,5 @@
 import type { JsonObject } from '../store/stored_values';
-import {
-  StockTransfer,
-  stockTransferKind,
-  type TransferLine,
-  transferLineKind,
-  transferLineOf,
-} from './stock_transfer';
-
-export function transferLineJson(line: TransferLine): JsonObject {
-  return transferLineKind.toJson(line);
-}
-
-/** "line" and "product" are required texts, "qty" a number. */
-export function transferLineFrom(json: JsonObject): TransferLine {
-  return transferLineOf(json);
-}
+import { StockTransfer, stockTransferKind } from './stock_transfer';
 
 /** A row of table "stock_transfers"; the send time is local, without a zone. */
 export function stockTransferJson(transfer: StockTransfer): JsonObject {

@@ -4,14 +4,6 @@ import { newUuid } from '../uid';
 /** Kinds the system writes; a stored or received entry may carry any other text. */
 export type LoyaltyEntryKind = 'earn' | 'redeem' | 'bonus' | 'adjust' | 'reverse';
 
-export const loyaltyEntryKinds: ReadonlyArray<LoyaltyEntryKind> = [
-  'earn',
-  'redeem',
-  'bonus',
-  'adjust',
-  'reverse',
-];
-
 /** An entry's row; its time is written as local time without a zone. */
 export const loyaltyEntryKind = recordKind('loyalty entry', {
   id: { type: f.textOr(newUuid), default: newUuid },

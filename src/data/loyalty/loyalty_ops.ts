@@ -10,11 +10,6 @@ import { LoyaltyEntry } from './loyalty_entry';
 import type { LoyaltyProgramInit, LoyaltyTier } from './loyalty_program';
 import { _addLoyalty, _issueCard, isMember, lifetimePointsOf, pointsOf, pointsValue } from './loyalty_store';
 
-/** The card of a customer, empty until one is issued: showing a profile never issues one. */
-export function loyaltyCardOf(_store: DemoStore, customer: Customer): string {
-  return customer.card;
-}
-
 /** Issues a card, with the welcome bonus once, to a customer who has none; answers the card number. */
 export function joinLoyalty(store: DemoStore, customer: Customer): string {
   if (!store.can(Perms.customerManage)) throw new StateError('customer_permission');

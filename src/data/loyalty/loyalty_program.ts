@@ -1,8 +1,6 @@
 /** A customer's rank, from the lifetime points; later values rank higher. Never stored. */
 export type LoyaltyTier = 'bronze' | 'silver' | 'gold';
 
-export const loyaltyTiers: ReadonlyArray<LoyaltyTier> = ['bronze', 'silver', 'gold'];
-
 export interface LoyaltyProgramInit {
   readonly enabled?: boolean;
   readonly autoEnroll?: boolean;

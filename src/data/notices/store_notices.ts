@@ -262,11 +262,6 @@ export function storeNotices(store: DemoStore, now: Date, fmt: MoneyFormat): Not
     .map((x) => x.n);
 }
 
-/** The notices whose ids the user has not read. */
-export function unreadNotices(store: DemoStore, now: Date, fmt: MoneyFormat): Notice[] {
-  return storeNotices(store, now, fmt).filter((n) => !store.readNotices.has(n.id));
-}
-
 /** Adds the ids to the read set and drops from it the ids of situations that have passed. */
 export function markNoticesRead(store: DemoStore, ids: Iterable<string>, now: Date, fmt: MoneyFormat): void {
   store.transact('notices read', () => {

@@ -1,13 +1,5 @@
 import type { JsonObject } from '../store/stored_values';
-import { OwnerDrawing, OwnerDrawingLine, ownerDrawingKind, ownerDrawingLineKind } from './owner_drawing';
-
-export function ownerDrawingLineJson(line: OwnerDrawingLine): JsonObject {
-  return ownerDrawingLineKind.toJson(line);
-}
-
-export function ownerDrawingLineFrom(json: JsonObject): OwnerDrawingLine {
-  return new OwnerDrawingLine(ownerDrawingLineKind.values(json));
-}
+import { OwnerDrawing, ownerDrawingKind } from './owner_drawing';
 
 /** A row of table "owner_drawings", also the drawing's sync fields; empty values left out. */
 export function ownerDrawingJson(drawing: OwnerDrawing): JsonObject {

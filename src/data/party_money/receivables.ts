@@ -14,13 +14,6 @@ function checkedSum(sum: number): number {
   return sum;
 }
 
-/** The customer's invoices in debt that the user may see, oldest first. */
-export function collectibleInvoicesOf(store: DemoStore, customerId: string): Invoice[] {
-  return [...openInvoicesByCustomer(store.sales).of(customerId)]
-    .filter((inv) => inv.status === 'debt' && canSeeInvoice(store, inv))
-    .sort((a, b) => a.time.getTime() - b.time.getTime());
-}
-
 /** What this user may collect from the customer: visible invoices in debt and an opening still due. */
 export function collectibleBalanceOf(store: DemoStore, customerId: string): Money {
   const customer = store.customers.get(customerId);

@@ -93,6 +93,17 @@ describe('product rows', () => {
     expect([p.price.minor, p.stock, p.color]).toEqual([1234, -7, 4278190080]);
   });
 
+  it.each<[string, JsonObject]>([
+    ['a number far past the safe range', { barcodes: -1e308 }],
+    ['an integer just past it', { barcodes: Number.MAX_SAFE_INTEGER + 2 }],
+    ['one inside a list', { sizes: ['S', 1e300] }],
+    ['one inside an object', { variantStock: { 'S|': 1e20 } }],
+  ])('drops a trait holding %s and writes none back', (_, traits) => {
+    const p = productFrom({ id: 'x', traits: { ...traits, weighed: true, ratio: 0.5 } });
+    expect(Object.fromEntries(p.traits)).toEqual({ weighed: true, ratio: 0.5 });
+    expect(productJson(p).traits).toEqual({ weighed: true, ratio: 0.5 });
+  });
+
   it('writes a negative colour as its unsigned 32-bit value', () => {
     expect(productJson(new Product({ ...coffee, color: -1 })).tint).toBe(0xffffffff);
   });

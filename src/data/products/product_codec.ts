@@ -2,6 +2,7 @@ import { base64Decode, base64Encode } from '../../core/encoding/base64';
 import { productIconKeys } from '../../core/icons/product_icons';
 import { type FieldType, fieldTypes as f, recordKind } from '../store/record_kind';
 import {
+  type Json,
   type JsonObject,
   readInt,
   readObject,
@@ -54,9 +55,16 @@ const imageField: FieldType<Uint8Array | null> = {
     next() < 0.5 ? null : Uint8Array.from({ length: Math.floor(next() * 8) }, () => Math.floor(next() * 256)),
 };
 
-/** The traits object's members as they are stored. */
+/** Whether a trait's value holds no number past the safe range, at any depth. */
+function safeTrait(value: Json): boolean {
+  if (typeof value === 'number') return Math.abs(value) <= Number.MAX_SAFE_INTEGER;
+  if (typeof value !== 'object' || value === null) return true;
+  return Object.values(value).every(safeTrait);
+}
+
+/** The traits object's members as they are stored; a member holding a number past the safe range is dropped. */
 const traitsField: FieldType<ProductTraits> = {
-  read: (v) => new Map(Object.entries(readObject(v) ?? {})),
+  read: (v) => new Map(Object.entries(readObject(v) ?? {}).filter(([, item]) => safeTrait(item))),
   write: (v) => Object.fromEntries(v) as JsonObject,
   sample: f.textMap().sample,
 };

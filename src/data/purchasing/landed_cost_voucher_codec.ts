@@ -1,27 +1,13 @@
 import type { JsonObject } from '../store/stored_values';
 import {
-  LandedCostAllocation,
-  LandedCostItem,
+  type LandedCostAllocation,
   LandedCostVoucher,
   landedCostAllocationKind,
-  landedCostItemKind,
   landedCostVoucherKind,
 } from './landed_cost_voucher';
 
-export function landedCostItemJson(item: LandedCostItem): JsonObject {
-  return landedCostItemKind.toJson(item);
-}
-
-export function landedCostItemFrom(json: JsonObject): LandedCostItem {
-  return new LandedCostItem(landedCostItemKind.values(json));
-}
-
 export function landedCostAllocationJson(allocation: LandedCostAllocation): JsonObject {
   return landedCostAllocationKind.toJson(allocation);
-}
-
-export function landedCostAllocationFrom(json: JsonObject): LandedCostAllocation {
-  return new LandedCostAllocation(landedCostAllocationKind.values(json));
 }
 
 /** A row of table "landed_costs", also the body of the voucher's sync record. */

@@ -1,13 +1,5 @@
 import type { JsonObject } from '../store/stored_values';
-import { PurchaseOrder, PurchaseOrderLine, purchaseOrderKind, purchaseOrderLineKind } from './purchase_order';
-
-export function purchaseOrderLineJson(line: PurchaseOrderLine): JsonObject {
-  return purchaseOrderLineKind.toJson(line);
-}
-
-export function purchaseOrderLineFrom(json: JsonObject): PurchaseOrderLine {
-  return new PurchaseOrderLine(purchaseOrderLineKind.values(json));
-}
+import { PurchaseOrder, purchaseOrderKind } from './purchase_order';
 
 /** A row of table "purchase_orders"; unset values left out. */
 export function purchaseOrderJson(order: PurchaseOrder): JsonObject {

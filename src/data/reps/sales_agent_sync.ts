@@ -1,10 +1,9 @@
 import { localStaffId } from '../sales/remote_sale_history';
 import type { SalesAgent } from '../sales_agents/sales_agent';
 import { salesAgentFrom, salesAgentJson } from '../sales_agents/sales_agent_codec';
-import type { DemoStore } from '../store/demo_store';
 import type { JsonMap } from '../store/json_map';
 import type { RemoteApplier } from '../store/remote_change';
-import { type MasterQueue, masterRecordForm, upsertQueue } from '../sync/master_record_form';
+import { masterRecordForm } from '../sync/master_record_form';
 import { storedFormRecord } from '../sync/stored_form_record';
 import { syncId } from '../uid';
 
@@ -18,12 +17,6 @@ export function salesAgentPayload(agent: SalesAgent): JsonMap {
 
 /** An agent saved here goes as an upsert; agents are made inactive, never deleted on the server. */
 export const salesAgentServerForm = masterRecordForm<SalesAgent>('sales_agent', salesAgentPayload);
-
-/** Every agent in list order, each to `queue` (by default an upsert on its revision). */
-export function queueSalesAgents(store: DemoStore, queue: MasterQueue = upsertQueue(store)): void {
-  if (store.outbox === null) return;
-  for (const agent of store.salesAgents.items) queue('sales_agent', salesAgentPayload(agent));
-}
 
 /** A pulled agent: its staff user comes under its sync id, and the user's local id links the agent here. */
 export const applyRemoteSalesAgent: RemoteApplier = storedFormRecord(

@@ -5,8 +5,6 @@ import { requiredEntryId } from './menu_entry';
 /** Area keys the screens offer; any other stored key is shown unchanged. */
 export type TableArea = 'hall' | 'family' | 'terrace';
 
-export const tableAreas: ReadonlyArray<TableArea> = ['hall', 'family', 'terrace'];
-
 /** A table entry's row; every key always written. */
 export const tableEntryKind = recordKind('table entry', {
   /** The built-in table's id for an override; "tb" and 10 hex digits for an own table. */

@@ -86,6 +86,26 @@ function safeLineAmount(minor: number, qty: number, scale: number): boolean {
   return Math.abs(minor * qty) / scale <= Number.MAX_SAFE_INTEGER;
 }
 
+/**
+ * What is wrong with a line's price and cost for its quantity at its scale, or null: the check the
+ * loader and the appliers of pulled lines both make, so a line taken in is read again at the next start.
+ */
+export function lineAmountFault(
+  unitPrice: number,
+  unitCost: number,
+  qty: number,
+  scale: number,
+): string | null {
+  return safeLineAmount(unitPrice, qty, scale) && safeLineAmount(unitCost, qty, scale)
+    ? null
+    : 'Line amount out of range';
+}
+
+/** What is wrong with a sale's subtotal less its discount, or null; read by the loader and the appliers. */
+export function invoiceTotalFault(subtotal: number, discount: number): string | null {
+  return Number.isSafeInteger(subtotal - discount) ? null : 'Invoice total out of range';
+}
+
 /** The minor units `readMoney` reads from a stored amount it took. */
 const storedMinor = (value: Json | undefined): number => (typeof value === 'number' ? Math.trunc(value) : 0);
 
@@ -98,11 +118,8 @@ export function lineFrom(json: JsonObject): InvoiceLine {
   const unitPrice = readMoney(json.unitPrice);
   const unitCost = readMoney(json.unitCost);
   // Checked on the stored numbers `readMoney` took: a restore's amounts are shared, often far away in memory.
-  if (
-    !safeLineAmount(storedMinor(json.unitPrice), qty, scale) ||
-    !safeLineAmount(storedMinor(json.unitCost), qty, scale)
-  )
-    throw new StoredValueError('Line amount out of range', json);
+  const fault = lineAmountFault(storedMinor(json.unitPrice), storedMinor(json.unitCost), qty, scale);
+  if (fault !== null) throw new StoredValueError(fault, json);
   // A product's id and names come again in every line that sells it.
   const productId = commonText(readText(json.productId));
   const names = ownedTexts(productId, readText(json.nameAr), readText(json.nameEn));
@@ -219,14 +236,6 @@ export const invoiceKind = recordKind('invoice', {
   revisions: { type: f.list(kindCodec(invoiceRevisionKind, (values) => new InvoiceRevision(values))) },
 });
 
-export function invoiceRevisionJson(revision: InvoiceRevision): JsonObject {
-  return invoiceRevisionKind.toJson(revision);
-}
-
-export function invoiceRevisionFrom(json: JsonObject): InvoiceRevision {
-  return new InvoiceRevision(invoiceRevisionKind.values(json));
-}
-
 /** A row of table "sales". */
 export function invoiceJson(invoice: Invoice): JsonObject {
   return invoiceKind.toJson(invoice);
@@ -235,8 +244,8 @@ export function invoiceJson(invoice: Invoice): JsonObject {
 /** A row of table "sales"; a row without a currency code is in `business`, the store's currency. */
 export function invoiceFrom(json: JsonObject, business: Currency): Invoice {
   const values = invoiceKind.values(json);
-  if (!Number.isSafeInteger(values.subtotal.minor - values.discount.minor))
-    throw new StoredValueError('Invoice total out of range', json.subtotal);
+  const fault = invoiceTotalFault(values.subtotal.minor, values.discount.minor);
+  if (fault !== null) throw new StoredValueError(fault, json.subtotal);
   const uncoded = json.currencyCode === undefined || json.currencyCode === null;
   return new Invoice(uncoded ? { ...values, currencyCode: business.code } : values);
 }

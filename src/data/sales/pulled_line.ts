@@ -5,6 +5,7 @@ import { SyncLookups } from '../sync/sync_lookups';
 import { WireReaders as W } from '../wire/wire_readers';
 import { WireValueError } from '../wire/wire_value_error';
 import { InvoiceLine } from './invoice';
+import { lineAmountFault } from './invoice_codec';
 
 const maxScale = 1_000_000;
 
@@ -38,8 +39,8 @@ export function pulledLine(store: DemoStore, json: JsonMap): InvoiceLine {
   if (qty < 0) throw new WireValueError('invalid_wire_value', 'negative line quantity');
   const unitPrice = W._ni(json.unit_price);
   const unitCost = W._ni(json.unit_cost);
-  if (Math.abs(unitPrice * qty) / scale > Number.MAX_SAFE_INTEGER)
-    throw new WireValueError('invalid_wire_value', 'line amount out of range');
+  const fault = lineAmountFault(unitPrice, unitCost, qty, scale);
+  if (fault !== null) throw new WireValueError('invalid_wire_value', fault);
   return new InvoiceLine({
     productId: product?.id ?? (W._ns(json.item_ref) || W._ns(json.product_id)),
     nameAr: W._ns(json.name_ar),

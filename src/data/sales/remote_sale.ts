@@ -13,7 +13,7 @@ import { WireReaders as W } from '../wire/wire_readers';
 import { WireValueError } from '../wire/wire_value_error';
 import { pulledDueDate } from './credit_due_day';
 import { Invoice, type SaleContext } from './invoice';
-import { saleContextFrom } from './invoice_codec';
+import { invoiceTotalFault, saleContextFrom } from './invoice_codec';
 import { Payment } from './payment';
 import { pulledLine } from './pulled_line';
 import { hydrateSaleHistory, localStaffId } from './remote_sale_history';
@@ -48,6 +48,14 @@ function pulledContext(value: unknown): SaleContext | null {
     if (error instanceof StoredValueError) throw new WireValueError('invalid_wire_value', error.message);
     throw error;
   }
+}
+
+/** A pulled sale's subtotal and discount, refused when the loader would refuse their difference. */
+function pulledTotals(d: JsonMap): { subtotal: Money; discount: Money } {
+  const [subtotal, discount] = [W._ni(d.subtotal), W._ni(d.discount)];
+  const fault = invoiceTotalFault(subtotal, discount);
+  if (fault !== null) throw new WireValueError('invalid_wire_value', fault);
+  return { subtotal: new Money(subtotal), discount: new Money(discount) };
 }
 
 /** An amount sent only as a whole number; anything else gives none. */
@@ -132,8 +140,7 @@ export const applySale: RemoteApplier = (store, change) => {
       ...(rewrite
         ? {
             lines: W._nl(d.lines).map((line) => pulledLine(store, line)),
-            subtotal: new Money(W._ni(d.subtotal)),
-            discount: new Money(W._ni(d.discount)),
+            ...pulledTotals(d),
             snapshotRevisionCount: folded,
           }
         : {}),
@@ -163,8 +170,7 @@ export const applySale: RemoteApplier = (store, change) => {
     customer: W._ns(d.customer_name),
     customerId: SyncLookups.localCustomer(store, d.customer_id),
     lines: W._nl(d.lines).map((line) => pulledLine(store, line)),
-    subtotal: new Money(W._ni(d.subtotal)),
-    discount: new Money(W._ni(d.discount)),
+    ...pulledTotals(d),
     time: W._nd(d.issued_at),
     method: W._ns(d.method) || 'cash',
     currencyCode: W._ns(d.currency),

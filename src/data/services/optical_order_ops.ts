@@ -8,7 +8,6 @@ import type { DemoStore } from '../store/demo_store';
 import {
   cancelFlowOrder,
   deliverFlowOrder,
-  isClosedMadeToOrder,
   type MadeToOrderFlow,
   type MadeToOrderResult,
   madeToOrderInvoice,
@@ -29,8 +28,6 @@ export const opticalStatusLabels: Readonly<Record<OpticalStatus, readonly [strin
 };
 
 export const invalidRxText = 'الوصفة غير صحيحة: راجع القيم (درجات بخطوات 0.25 والمحور 1 إلى 180)';
-
-export const isClosedOptical = (order: OpticalOrder): boolean => isClosedMadeToOrder(order);
 
 const opticalFlow: MadeToOrderFlow<OpticalOrder, OpticalStatus> = {
   orders: (store) => store.opticalOrders,

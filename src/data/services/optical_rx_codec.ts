@@ -1,10 +1,6 @@
 import { type Json, type JsonObject, readObject } from '../store/stored_values';
 import { type EyeRx, eyeRxRows, OpticalRx, opticalRxKind } from './optical_rx';
 
-export function eyeRxJson(eye: EyeRx): JsonObject {
-  return eyeRxRows.toJson(eye);
-}
-
 /** Reads one eye; powers stored as text are parsed, anything unreadable gives 0. */
 export function eyeRxFrom(value: Json | undefined): EyeRx {
   return eyeRxRows.from(readObject(value) ?? {});

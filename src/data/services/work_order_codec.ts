@@ -1,5 +1,5 @@
 import type { JsonObject } from '../store/stored_values';
-import { WorkOrder, WorkProof, workOrderKind, workProofKind } from './work_order';
+import { WorkOrder, workOrderKind } from './work_order';
 
 export function workOrderJson(order: WorkOrder): JsonObject {
   return workOrderKind.toJson(order);
@@ -8,12 +8,4 @@ export function workOrderJson(order: WorkOrder): JsonObject {
 /** Reads a work order; unreadable required times read as the moment of reading. */
 export function workOrderFrom(json: JsonObject): WorkOrder {
   return new WorkOrder(workOrderKind.values(json));
-}
-
-export function workProofJson(proof: WorkProof): JsonObject {
-  return workProofKind.toJson(proof);
-}
-
-export function workProofFrom(json: JsonObject): WorkProof {
-  return new WorkProof(workProofKind.values(json));
 }

@@ -1,14 +1,5 @@
 import type { JsonObject } from '../store/stored_values';
-import { Shipment, ShipmentEvent, shipmentEventKind, shipmentKind } from './shipment';
-
-export function shipmentEventJson(event: ShipmentEvent): JsonObject {
-  return shipmentEventKind.toJson(event);
-}
-
-/** The status and the time are required. */
-export function shipmentEventFrom(json: JsonObject): ShipmentEvent {
-  return new ShipmentEvent(shipmentEventKind.values(json));
-}
+import { Shipment, shipmentKind } from './shipment';
 
 /** A shipment's row with its status history. */
 export function shipmentJson(shipment: Shipment): JsonObject {

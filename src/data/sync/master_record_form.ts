@@ -7,13 +7,6 @@ import { StoreSync } from './store_sync';
 /** Where a walk over a table of master records sends each record's payload. */
 export type MasterQueue = (entityType: string, payload: JsonMap) => void;
 
-/** Each record as an upsert on the revision last seen for it: the first-link upload's way. */
-export const upsertQueue =
-  (store: DemoStore): MasterQueue =>
-  (entityType, payload) => {
-    StoreSync._upsert(store, entityType, payload);
-  };
-
 /**
  * A removed record the server holds goes as a "delete" of its id on the revision last seen; one the
  * server never confirmed is only taken out of the outbox, so it never reaches the server.

@@ -8,6 +8,7 @@ import { staffPayload } from '../staff/staff_payload';
 import type { StaffUser } from '../staff/staff_user';
 import { allOrNothing } from '../store/all_or_nothing';
 import type { DemoStore } from '../store/demo_store';
+import { highestIssuedHere } from '../store/issued_numbers';
 import type { PulledOrigin } from '../store/remote_change';
 import { type PendingSorts, runPendingSorts } from '../store/remote_change';
 import { WireValueError } from '../wire/wire_value_error';
@@ -46,6 +47,26 @@ function ownError(entityType: string, error: unknown): unknown {
   if (error instanceof RangeError || (entityType !== 'sale' && entityType !== 'sale_return'))
     return new WireValueError('invalid_wire_value', message);
   return new SaudiFormatError(message);
+}
+
+/**
+ * Raises each counter that numbers the records of the pulled type above the number of the record
+ * applied, as a restore would: a pulled record numbered in this device's own series is one it cannot
+ * issue again.
+ */
+function raiseCounters(store: DemoStore, entityType: string, entityId: string): void {
+  for (const counter of store.schema.counters.values()) {
+    const numbered = counter.numbered;
+    if (numbered === undefined) continue;
+    const table = store.schema.tables.find((t) => t.name === numbered.table);
+    if (table?.kind !== 'collection' || table.server?.pulled?.[entityType] === undefined) continue;
+    for (const { records } of table.sources(store)) {
+      const number = (records.get(entityId) as { readonly number?: unknown } | undefined)?.number;
+      if (typeof number !== 'string') continue;
+      const next = highestIssuedHere(store, [number]) + 1;
+      if (next > store.counters.peek(counter.name)) store.counters.set(counter.name, next);
+    }
+  }
 }
 
 /** What the pull tells the appliers of one change beyond the change itself. */
@@ -123,6 +144,7 @@ export class StoreSync {
         }),
       );
       if (sorts === undefined) runPendingSorts(own);
+      if (done) raiseCounters(store, entityType, entityId);
       return done;
     });
     const key = `${entityType}:${entityId}`;

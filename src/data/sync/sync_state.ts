@@ -14,8 +14,6 @@ import { staffKeyOf } from './staff_key';
 /** What the sync state shows to users. */
 export type SyncPhase = 'idle' | 'syncing' | 'offline' | 'error';
 
-export const syncPhases: ReadonlyArray<SyncPhase> = ['idle', 'syncing', 'offline', 'error'];
-
 /** The backup taken just before a server data reset. */
 export interface PreResetBackup {
   readonly name: string;

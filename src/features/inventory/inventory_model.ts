@@ -8,8 +8,6 @@ import { amountFieldError } from '../widgets/amount_refusal_text';
 
 export type InventoryFilter = 'all' | 'low' | 'out' | 'remnant' | 'exp';
 
-export const inventoryFilters: ReadonlyArray<InventoryFilter> = ['all', 'low', 'out', 'remnant', 'exp'];
-
 const isOut = (p: Product) => !p.isService && p.stock < 1;
 const isExpiryAlert = (p: Product) => !p.isService && (p.isExpired || p.isExpiringSoon);
 

@@ -2,7 +2,6 @@ import type { MoneyFormat } from '../../core/money/money_format';
 import type { PdfFile } from '../../data/documents/pdf_layout';
 import type { LabelsRequest } from '../../data/documents/product_labels';
 import type { PrintJob } from '../../data/printing/print_job';
-import type { ReportDocument } from '../../data/report_documents/report_document';
 import type { DemoStore } from '../../data/store/demo_store';
 import { appDocumentFonts } from '../documents/app_document_fonts';
 import { currentLanguage } from '../i18n/tr';
@@ -14,15 +13,6 @@ export async function makeLabelsPdf(request: LabelsRequest): Promise<PdfFile> {
     appDocumentFonts.fonts(),
   ]);
   return labelsPdf(fonts, request);
-}
-
-/** A report on A4 in the interface language. */
-export async function makeReportPdf(store: DemoStore, report: ReportDocument): Promise<PdfFile> {
-  const [{ reportPdf }, fonts] = await Promise.all([
-    import('../../data/documents/report_pdf'),
-    appDocumentFonts.fonts(),
-  ]);
-  return reportPdf(fonts, report, store.profile, currentLanguage(), new Date());
 }
 
 /** A queued job rendered again from this device's store, as the station prints it. */

@@ -5,8 +5,6 @@ import { tr } from '../i18n/tr';
 /** The tone of one status item. */
 export type FooterTone = 'ok' | 'busy' | 'warn' | 'bad' | 'off';
 
-export const footerTones: ReadonlyArray<FooterTone> = ['ok', 'busy', 'warn', 'bad', 'off'];
-
 /** What the status texts read of the sync service. */
 export type FooterSync = Pick<
   SyncService,

@@ -4,6 +4,7 @@ import type { TextRow } from '../text_row';
 export const shellExact: ReadonlyArray<TextRow> = [
   // Headers
   ['ZUV Pivvet', 'ZUV Pivvet', 'ZUV Pivvet'],
+  ['ZUV Pivvet POS', 'ZUV Pivvet POS', 'ZUV Pivvet POS'],
   ['Switch user', 'Changer d’utilisateur', 'Kullanıcı değiştir'],
   ['This section could not be shown', 'Impossible d’afficher cette section', 'Bu bölüm gösterilemedi'],
   [
