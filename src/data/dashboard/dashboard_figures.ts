@@ -56,10 +56,15 @@ export interface HomeTiles {
   readonly inKitchen: number;
 }
 
+/** The cash the open drawers should hold, for a user who may see finance figures outside a restaurant or café. */
+export function homeCash(store: DemoStore, now: Date = new Date()): number | null {
+  return !isFood(store) && store.can('finance.view') ? openDrawersCash(store, now) : null;
+}
+
 /** What the key-figure tiles show now. */
 export function homeTiles(store: DemoStore, now: Date = new Date()): HomeTiles {
   const comparison = sameTimeYesterday(visibleInvoicesOfTwoDays(store, now), now);
-  const cash = !isFood(store) && store.can('finance.view') ? openDrawersCash(store, now) : null;
+  const cash = homeCash(store, now);
   let openOrders = 0;
   let inKitchen = 0;
   const tables = new Set<string>();

@@ -3,8 +3,9 @@ import { memo, type ReactNode } from 'react';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { AppColors } from '../../core/theme/app_colors';
-import { type HomeTiles, homeTiles } from '../../data/dashboard/dashboard_figures';
+import { type HomeTiles, homeCash, homeTiles } from '../../data/dashboard/dashboard_figures';
 import { useAppScope } from '../app_scope';
+import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { CountUpAmount } from '../widgets/count_up_amount';
@@ -224,6 +225,8 @@ export function KpiCard(props: { readonly tile: KpiTile; readonly compact: boole
 /** The key-figure tiles in a grid of 1, 2 or 4 columns by the width given. */
 export function KpiGrid(props: { readonly columns: number; readonly gap?: number }) {
   const { store } = useAppScope();
+  // The drawers' cash moves with records the dashboard does not watch as lists (the drawer links).
+  useStoreValue(store, () => homeCash(store));
   const figures = useKeptFigures({
     tiles: homeTiles(store),
     businessType: store.businessType,

@@ -11,10 +11,7 @@ import {
   removeFromOrder,
   sendToKitchen,
   setFoodOrderNote,
-  voidRight,
 } from '../../data/restaurant/food_order_ops';
-import { type Approval, requirePermission } from '../../data/staff/approval';
-import { grantHolder } from '../../data/staff/approval_grant';
 import { useAppScope } from '../app_scope';
 import { soundPlayer } from '../app_sounds';
 import { pinSheetApproval } from '../approval/pin_sheet_host';
@@ -34,6 +31,7 @@ import { foodRefusal } from './food_refusal';
 import { placeLabel, servicePercentOf } from './food_view';
 import { elapsed } from './kitchen_view';
 import { showPaySheet } from './pay_sheet';
+import { useVoidApproval } from './use_void_approval';
 
 /**
  * The order as the store holds it now; before its first line the draft itself, and once its last line went
@@ -135,32 +133,19 @@ export function OrderPanel(props: OrderPanelProps) {
   const play = soundPlayer(settings);
   const [working, setWorking] = useState(false);
   const mounted = useRef(true);
-  const voidApproval = useRef<{ orderId: string; approval: Approval } | null>(null);
+  const voidApproval = useVoidApproval(store, () => pinSheetApproval(store, play));
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      voidApproval.current?.approval.release(store);
-      voidApproval.current = null;
     };
-  }, [store]);
+  }, []);
   const order = liveOrder(store, props.order);
   const paid = order.status === 'paid';
   const p = servicePercentOf(store, order, props.counter);
   const { offers, service, toPay: grand } = payAmounts(order, p, 0);
   const ready = activeTickets(store).some((t) => t.orderId === order.id && t.status === 'ready');
   const now = new Date();
-
-  // A manager's approval covers the voids of this order while the panel shows it.
-  const keptVoidApproval = (orderId: string): Approval | null => {
-    const kept = voidApproval.current;
-    if (kept === null) return null;
-    if (kept.orderId === orderId && grantHolder(store, kept.approval.grant, voidRight) !== null)
-      return kept.approval;
-    kept.approval.release(store);
-    voidApproval.current = null;
-    return null;
-  };
 
   const attempt = (action: () => void) => {
     try {
@@ -174,28 +159,9 @@ export function OrderPanel(props: OrderPanelProps) {
     const line = order.lines[index];
     if (line === undefined) return;
     if (line.sent >= line.qty) {
-      let approval = keptVoidApproval(order.id);
-      if (approval === null) {
-        setWorking(true);
-        try {
-          approval = await requirePermission(
-            store,
-            voidRight,
-            tr('إلغاء صنف أُرسل للمطبخ', 'void a sent item'),
-            pinSheetApproval(store, play),
-          );
-        } finally {
-          if (mounted.current) setWorking(false);
-        }
-        if (approval === null) return;
-        if (!mounted.current) {
-          approval.release(store);
-          return;
-        }
-        voidApproval.current = { orderId: order.id, approval };
-      }
-      const given = approval;
-      attempt(() => given.run(store, () => removeFromOrder(store, order, index)));
+      const approval = await voidApproval(order.id, setWorking);
+      if (approval === null) return;
+      attempt(() => approval.run(store, () => removeFromOrder(store, order, index)));
       return;
     }
     attempt(() => removeFromOrder(store, order, index));
