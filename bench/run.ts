@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { backupOpenBench } from './backup_open_bench';
+import { backupSizeBench } from './backup_size_bench';
 import { browserFiguresBench } from './browser_figures_bench';
 import { browserFirstUseBench } from './browser_first_use_bench';
 import { browserProductsBench } from './browser_products_bench';
@@ -43,6 +44,7 @@ const benches: Record<string, () => boolean | Promise<boolean>> = {
   browserFiguresBench,
   browserProductsBench,
   backupOpenBench,
+  backupSizeBench,
   persistenceBench,
   historyLoadBench,
   startupBench,

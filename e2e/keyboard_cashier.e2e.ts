@@ -179,8 +179,9 @@ describe('a cashier without a mouse', () => {
     await page.getByTestId('pos-desktop').waitFor();
     await expect.poll(() => focused(page)).toBe('pos-desktop-search');
 
-    // A typed search with one match and Enter asks for the drawer first, then adds it.
-    await page.keyboard.type('green');
+    // A search typed by hand (not at a scanner's speed) with one match and Enter asks for the drawer first,
+    // with the focus in its float, then adds it.
+    await page.keyboard.type('green', { delay: 60 });
     await page.keyboard.press('Enter');
     await page.getByTestId('open-shift-sheet').waitFor();
     await expect.poll(() => focused(page)).toBe('open-shift-float');

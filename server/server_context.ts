@@ -142,3 +142,27 @@ export function requireRole(caller: CompanyCaller, roles: ReadonlyArray<string>)
   if (!roles.includes(caller.membership.role) || caller.staffKey !== 'account')
     throw new HttpError(403, 'forbidden', 'Not allowed for this role');
 }
+
+/**
+ * Refuses a caller who does not act, in person, in one of `roles`: the account of such a role, or
+ * through a staff session on an account of such a role the active staff user whose own record holds
+ * one.
+ */
+export async function requireActingRole(
+  storage: ServerStorage,
+  caller: CompanyCaller,
+  roles: ReadonlyArray<string>,
+): Promise<void> {
+  if (caller.staffKey === 'account' || !roles.includes(caller.membership.role))
+    return requireRole(caller, roles);
+  const staff = await storage.record(caller.tenantId, 'staff_user', caller.staffKey);
+  const role = staff?.data.role;
+  if (
+    staff === null ||
+    staff.deleted ||
+    staff.data.active === false ||
+    typeof role !== 'string' ||
+    !roles.includes(role)
+  )
+    throw new HttpError(403, 'forbidden', 'Not allowed for this role');
+}

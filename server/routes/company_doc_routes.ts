@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { checkText, optionalTextField, textField, uuidField, uuidParam } from '../http/fields';
 import { HttpError } from '../http/http_error';
 import { bodyLimits, type Route } from '../http/route';
-import { type ApiCall, authenticateCompany, requireRole } from '../server_context';
+import { type ApiCall, authenticateCompany, requireActingRole, requireRole } from '../server_context';
 import type { JsonRecord, TenantDoc } from '../storage/server_storage';
 
 const maxProfileBytes = 64 * 1024;
@@ -167,8 +167,11 @@ export const companyDocRoutes: ReadonlyArray<Route> = [
       path: '/v1/locations/devices/:id',
       async handle(call) {
         const caller = await authenticateCompany(call);
-        requireRole(caller, ['owner', 'manager']);
         const deviceId = uuidParam(call.params.id, 'device id');
+        // The owner or a manager signed in on a device with his own session places that device.
+        if (deviceId === caller.device?.deviceId)
+          await requireActingRole(call.ctx.storage, caller, ['owner', 'manager']);
+        else requireRole(caller, ['owner', 'manager']);
         const warehouseId = uuidField(call.body, 'warehouse_id');
         const branchId = uuidField(call.body, 'branch_id');
         const warehouse = await call.ctx.storage.doc(caller.tenantId, 'warehouse', warehouseId);

@@ -1,6 +1,7 @@
 import { ArgumentError } from '../core/errors';
 import { type CountWords, countText, countWord } from '../core/i18n/plural';
 import type { AppLanguage } from '../core/i18n/tr';
+import { plainAmountText } from '../core/money/amount_text';
 import { Money } from '../core/money/money';
 import { formatGroupedInt, trimDecimalZeros } from '../core/money/number_format';
 
@@ -143,12 +144,14 @@ export function formatScaled(qty: number, scale: number, compact = false): strin
 
 /**
  * The positive quantity a typed text names, in the given scale: "1.5" at 1000 is 1500, "2" at 1 is 2.
+ * The text reads as every typed amount does (`plainAmountText`: "1,5" and "1٫5" are 1.5, "1,250" is 1250).
  * Null for anything else: a sign, a bare point, more than three decimals, zero, a value the scale
  * cannot hold whole, or one past the safe-integer range.
  */
 export function parseScaledQty(text: string, scale: number): number | null {
   checkScale(scale);
-  const match = qtyPattern.exec(text.replaceAll(',', '').trim());
+  const plain = plainAmountText(text);
+  const match = plain.refusal === null ? qtyPattern.exec(plain.text) : null;
   if (match === null) return null;
   const fraction = match[2] ?? '';
   const p = 10n ** BigInt(fraction.length);

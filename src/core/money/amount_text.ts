@@ -1,4 +1,4 @@
-import { asciiDigits } from '../state/measured_quantity';
+import { asciiDigits } from '../state/ascii_digits';
 
 /** Why a typed amount was refused rather than read. */
 export type AmountRefusal = 'not_an_amount' | 'ambiguous_grouping' | 'too_many_decimals' | 'too_large';

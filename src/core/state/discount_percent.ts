@@ -1,13 +1,17 @@
+import { plainAmountText } from '../money/amount_text';
 import { Money } from '../money/money';
-import { asciiDigits } from './measured_quantity';
 
 const percentPattern = /^(\d{1,3})(?:\.(\d{0,2}))?$/;
 
-/** Basis points (10000 = 100 %) of a typed percentage with up to two decimals; none when unreadable or above 100. */
+/**
+ * Basis points (10000 = 100 %) of a typed percentage with up to two decimals, read as every typed amount is
+ * (`plainAmountText`, a "%" sign aside); none when unreadable or above 100.
+ */
 export function parseDiscountPercent(text: string): number | null {
-  const normalized = asciiDigits(text.trim()).replace(/[٫,]/g, '.').replaceAll('%', '').trim();
-  if (normalized === '') return 0;
-  const match = percentPattern.exec(normalized);
+  const plain = plainAmountText(text.replace(/[%٪]/g, ''));
+  if (plain.refusal !== null) return null;
+  if (plain.text === '') return 0;
+  const match = percentPattern.exec(plain.text);
   if (match === null) return null;
   const bp = Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
   return bp > 10000 ? null : bp;

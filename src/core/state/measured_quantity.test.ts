@@ -77,7 +77,9 @@ describe('the fabric and budget readers', () => {
         fc.integer({ min: 0, max: 999 }),
         fc.constantFrom('٠١٢٣٤٥٦٧٨٩', '۰۱۲۳۴۵۶۷۸۹'),
         fc.constantFrom('.', ',', '٫'),
-        (whole, fraction, digits, mark) => {
+        (typedWhole, fraction, digits, mark) => {
+          // "1,250" groups thousands, as in every amount; a comma after 1 to 3 digits is not a decimal mark.
+          const whole = mark === ',' && typedWhole >= 1 && typedWhole <= 999 ? typedWhole + 1000 : typedWhole;
           const text = `${whole}.${String(fraction).padStart(3, '0')}`;
           const typed = local(text, digits).replace('.', mark);
           expect(fabricNumber(typed)).toBe(Number(text));

@@ -1,16 +1,7 @@
+import { plainAmountText } from '../money/amount_text';
 import type { Money } from '../money/money';
 
-/** Arabic-Indic and Eastern Arabic-Indic digits as ASCII digits; other characters unchanged. */
-export function asciiDigits(text: string): string {
-  let out = '';
-  for (const ch of text) {
-    const c = ch.charCodeAt(0);
-    if (c >= 0x0660 && c <= 0x0669) out += String(c - 0x0660);
-    else if (c >= 0x06f0 && c <= 0x06f9) out += String(c - 0x06f0);
-    else out += ch;
-  }
-  return out;
-}
+export { asciiDigits } from './ascii_digits';
 
 /** A decimal number rounded half away from zero, or null past the safe-integer range. */
 function roundAway(value: number): number | null {
@@ -26,7 +17,7 @@ function decimalOf(text: string): number | null {
 }
 
 /**
- * A typed weight in thousandths: local digits read as ASCII, "," and "٫" read as ".", the number times 1000
+ * A typed weight in thousandths, read as every typed amount is (`plainAmountText`), the number times 1000
  * rounded half away from zero; 0 when it is not a number.
  */
 export function thousandthsOf(text: string): number {
@@ -40,9 +31,10 @@ export function thousandthsOf(text: string): number {
   return value > BigInt(Number.MAX_SAFE_INTEGER) ? 0 : Number(value);
 }
 
-/** A measurement text made ready to read: trimmed, local digits made ASCII, "," and "٫" read as ".". */
+/** A measurement text as plain digits and ".", read as every typed amount is (`plainAmountText`); '' when refused. */
 function measurementText(text: string): string {
-  return asciiDigits(text.trim()).replaceAll(',', '.').replaceAll('٫', '.');
+  const plain = plainAmountText(text);
+  return plain.refusal === null ? plain.text : '';
 }
 
 /** Centimetres with at most one decimal as millimetres, 1 to 100,000; null otherwise. */
@@ -81,7 +73,7 @@ export function metersBaseForAmount(amount: Money, pricePerMeter: Money, scale: 
   return Math.max(steps * 50, 50);
 }
 
-/** A quantity text of fabric: trimmed, local digits made ASCII, "," and "٫" read as ".", as a decimal number, or null. */
+/** A quantity text of fabric, read as every typed amount is (`plainAmountText`), as a decimal number, or null. */
 export function fabricNumber(text: string): number | null {
   return decimalOf(measurementText(text));
 }

@@ -1,7 +1,7 @@
 import { type Pbkdf2Kdf, pbkdf2Kdf } from '../../core/crypto/pbkdf2_kdf';
 import { base64Decode, base64Encode } from '../../core/encoding/base64';
 import { BackupError, BackupHeaderError } from '../backup_errors/backup_error';
-import { GunzipTooLarge, gunzip, gzip } from './gzip';
+import { GunzipTooLarge, GzipParts, gunzip, joinParts, maxGunzipBytes } from './gzip';
 
 const lockedFormat = 'zuv-pivvet-backup-locked';
 const kdfName = 'pbkdf2-sha256';
@@ -43,14 +43,24 @@ export class BackupCrypto {
     return i >= head.length || head[i] === 0x7b;
   }
 
-  /** Encrypts an uncompressed backup file with the password; gzip goes inside when it is shorter. */
-  static async lock(backup: Uint8Array, password: string): Promise<Uint8Array> {
+  /**
+   * Encrypts an uncompressed backup file, whole or in chunks, with the password; gzip goes inside when
+   * it is shorter. The chunks are compressed one by one.
+   */
+  static async lock(backup: Uint8Array | ReadonlyArray<Uint8Array>, password: string): Promise<Uint8Array> {
     if (password.length < 6) throw new BackupError('password_too_short');
     const salt = randomBytes(saltBytes);
     const key = await BackupCrypto._kdf(BackupCrypto.iterations).derive(password, salt);
-    const compressed = gzip(backup);
-    const useGzip = compressed.length < backup.length;
-    const plaintext = useGzip ? compressed : backup;
+    const chunks = backup instanceof Uint8Array ? [backup] : backup;
+    const zipped = new GzipParts();
+    let length = 0;
+    for (const chunk of chunks) {
+      zipped.push(chunk);
+      length += chunk.length;
+    }
+    const compressed = joinParts(zipped.end());
+    const useGzip = compressed.length < length;
+    const plaintext = useGzip ? compressed : joinParts(chunks);
     const nonce = randomBytes(nonceBytes);
     const sealed = await aesGcm('encrypt', key, nonce, plaintext);
     const data = sealed.subarray(0, sealed.length - tagBytes);
@@ -67,7 +77,11 @@ export class BackupCrypto {
   }
 
   /** Decrypts a locked file with the password and gives the uncompressed backup. */
-  static async unlock(bytes: Uint8Array, password: string): Promise<Uint8Array> {
+  static async unlock(
+    bytes: Uint8Array,
+    password: string,
+    maxUnpacked: number = maxGunzipBytes,
+  ): Promise<Uint8Array> {
     let json: unknown;
     try {
       json = JSON.parse(strictUtf8.decode(bytes));
@@ -108,7 +122,7 @@ export class BackupCrypto {
       } catch {
         throw new BackupError('wrong_password');
       }
-      return json['encoding'] === 'gzip' ? gunzip(plaintext) : plaintext;
+      return json['encoding'] === 'gzip' ? gunzip(plaintext, maxUnpacked) : plaintext;
     } catch (error) {
       if (error instanceof BackupError) throw error;
       throw new BackupError(error instanceof GunzipTooLarge ? 'too_large' : 'damaged');

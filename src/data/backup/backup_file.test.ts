@@ -6,9 +6,15 @@ import { sha256Hex } from '../hash';
 import { SyncOp } from '../outbox/sync_op';
 import { shopSchema } from '../shop_slots';
 import { BackupCrypto } from './backup_crypto';
-import { BackupFile, type BackupStore, type BackupTables, backupDocumentMembers } from './backup_file';
+import {
+  BackupFile,
+  type BackupStore,
+  type BackupTables,
+  backupDocumentMembers,
+  type UnpackLimits,
+} from './backup_file';
 import { ReadCancelled } from './backup_reader';
-import { gunzip, gzip } from './gzip';
+import { gunzip, gzip, joinParts } from './gzip';
 import { restoredRowCount } from './staged_backup';
 
 const at = new Date(2025, 2, 7, 9, 5);
@@ -744,5 +750,171 @@ describe('BackupFile.parse on damaged and crafted files', () => {
     const doc = JSON.parse(new TextDecoder().decode(new BackupFile({ ...file, tables: crafted }).toBytes()));
     const read = BackupFile.parse(bytesOf(doc));
     expect(caseOf(() => read.masterRecovery)).toBe('damaged');
+  });
+});
+
+describe('BackupFile written in chunks', () => {
+  /** A shop whose tables text is some 60 times the chunk size the test sets. */
+  const chunkChars = 4096;
+  const rows = (name: string, n: number): [string, Map<string, string>] => [
+    name,
+    new Map(
+      Array.from({ length: n }, (_, i) => [`${name}-${i}`, `{"id":"${i}","name":"صنف \\"${i}\\"\\n"}`]),
+    ),
+  ];
+  const tables = new Map([
+    rows('products', 3_000),
+    rows('customers', 500),
+    ['empty', new Map<string, string>()],
+  ]);
+  const big = BackupFile.of(fakeStore(), tables, { at, app: '2.0.0', tenant: 'T1' });
+
+  it('never makes a text or an array of the whole file, and reads back as the file in one piece', async () => {
+    const encode = vi.spyOn(TextEncoder.prototype, 'encode');
+    try {
+      const chunks = big.toChunks(chunkChars);
+      const zipped = big.toCompressedChunks(chunkChars);
+      const stored = await big.storedParts('', undefined, chunkChars);
+      const longest = Math.max(...encode.mock.calls.map(([text]) => text?.length ?? 0));
+      const whole = chunks.reduce((n, chunk) => n + chunk.length, 0);
+      expect(whole).toBeGreaterThan(50 * chunkChars);
+      // Every text encoded is a chunk and at most one row more; the row longest of all is shorter than 200.
+      expect(longest).toBeLessThan(chunkChars + 200);
+      expect(chunks.length).toBeGreaterThan(50);
+      expect(Math.max(...chunks.map((c) => c.length))).toBeLessThan(whole / 20);
+      for (const parts of [zipped, stored]) {
+        expect(parts.length).toBeGreaterThan(1);
+        expect(gunzip(joinParts(parts))).toEqual(joinParts(chunks));
+      }
+      expect(joinParts(chunks)).toEqual(big.toBytes());
+      const read = BackupFile.parse(joinParts(stored));
+      expect(plainTables(read.tables)).toEqual(plainTables(big.tables));
+      // Unpacked into arrays of some 4 KiB, read across them.
+      const unpack = { segmentBytes: chunkChars };
+      const pause = async () => true;
+      for (const split of [
+        BackupFile.parse(joinParts(stored), undefined, false, unpack),
+        await BackupFile.parseSliced(joinParts(stored), undefined, pause, false, unpack),
+      ]) {
+        expect(plainTables(split.tables)).toEqual(plainTables(big.tables));
+        expect(split.tables.get('products')?.get('products-2999')).toBe(
+          big.tables.get('products')?.get('products-2999'),
+        );
+      }
+    } finally {
+      encode.mockRestore();
+    }
+  });
+
+  it('writes the same bytes in chunks of any size', () => {
+    const whole = big.toBytes();
+    for (const size of [7, 1000, 1 << 20]) expect(joinParts(big.toChunks(size))).toEqual(whole);
+  });
+
+  it('pauses after each chunk of a stored copy without a password', async () => {
+    const pause = vi.fn(async () => undefined);
+    const fresh = BackupFile.of(fakeStore(), tables, { at });
+    await fresh.storedParts('', pause, chunkChars);
+    // Once per chunk hashed and once per chunk written.
+    expect(pause.mock.calls.length).toBeGreaterThan(2 * 50);
+  });
+
+  describe('a file an older version wrote', () => {
+    // Written with a tenant, a header checksum and rows with quotes, backslashes and control characters.
+    const zipped = Uint8Array.from(
+      Buffer.from(
+        'H4sIAIHGOmsAA1VSwYrbMBD9laBznMqKbMe+Fba3Qg8NPbQqQR7JrOnGNpZs2IZclqQtC/2KHtqllLL0UPZPpL/Z0WZ3SW56ozdv3htpQ6q2X0tLCvJ5GKOuHkdto1LCp6EjUzLq3tRtQwo2JdBrabV6GbiMsiSi84hmS5oXNCkonVFK32OL7DokxDM+o4jKwdSNNgZLfu/++N1EEPfT79wPv/c7QSZCTPyV++uv/f6IvrzsNLaArDRWlR5rCPjs1bvozeuzKMai1Y1sgpdllCOEdmgsjtmQuhlbpOMZTXd9qwYIFyHBYGy7xkikoNspMeeSJSkq5CzmcZLyOQXFsjQFKbNFAkrrtCx5zpmsVEnZYq5KAMgXizTOMllWVLI0rhLA8edaKt2/fVLUoJRW2JKrDHgqZZwCj2mp8oRSDZoBJJzKRFfA2DznKYeFUiUW8ipnwEM+WV6EEJujDHiOUX0jSK0EKQRCQaaCNHKtH7C/8l/9N3eDa8U937lb98tfu5uADsTWHojun/vvboVo3G98ji/+e+gQkxdCDPiOqLpFCx07HcZOhy21FMIeqKtV2+MCkP/h2VXgfyS46KO9b46ZD5dGPsY0p9HMQcS2Vl5gIWYJDYPMqSdz8PTEmlMkoehqLY3V/arX0OIfvgz6zx+dke12ew8591Hn+QIAAA==',
+        'base64',
+      ),
+    );
+    const plain = Uint8Array.from(
+      Buffer.from(
+        'eyJmb3JtYXQiOiJ6dXYtcGl2dmV0LWJhY2t1cCIsInZlcnNpb24iOjIsImNyZWF0ZWRBdCI6IjIwMjUtMDMtMDdUMDk6MDU6MDAuMDAwWiIsImFwcCI6IjEuNC4wIiwiYnVzaW5lc3MiOiLZhdit2YQgXCLYp9mE2KPZhdmEXCIgXFwg2YLYr9mK2YUiLCJidXNpbmVzc1R5cGUiOiJjYWZlIiwiZGV2aWNlIjoiREVWLU9MRC0xIiwidGVuYW50IjoiVC05IiwiY291bnRzIjp7Imludm9pY2VzIjoyLCJwcm9kdWN0cyI6MiwiY3VzdG9tZXJzIjowfSwic2hhMjU2IjoiOTIxNDE1NjQzMGNkMjc2NmNhYTc4NWNkZWU2YmI0OTQyYWZkYjAyODNkYmNjYzk4ODYxNzdhYmYwYTI2MWY1YyIsImhlYWRlclNoYTI1NiI6ImVjZGRlZDAyODlkN2M0NmFhMTZjNDEwYmQ5NTAwZWNlMmNjNTQwYTVlZmMyMjM5NDY0YzhkZGJhNWU5ZjkyYzQiLCJ0YWJsZXMiOnsicHJvZHVjdHMiOnsicDEiOiJ7XCJpZFwiOlwicDFcIixcIm5hbWVcIjpcItmC2YfZiNipIFxcXCLYudix2KjZitipXFxcIlwiLFwibm90ZVwiOlwi2LPYt9ixXFxu2KvYp9mG2Y0gXFxcXCAvXFx1MDAwMVwifSIsInAyIjoie1wiaWRcIjpcInAyXCIsXCJuYW1lXCI6XCJUZWFcXHRcIn0iLCJfX29yZGVyIjoiW1wicDFcIixcInAyXCJdIn0sImN1c3RvbWVycyI6eyJfX29yZGVyIjoiW10ifSwic2FsZXMiOnsiczEiOiJ7XCJpZFwiOlwiczFcIixcInRvdGFsXCI6MTI1MH0iLCJzMiI6IntcImlkXCI6XCJzMlwiLFwidG90YWxcIjozMDB9In0sIl9tYXN0ZXJfcmVjb3ZlcnkiOnsiZm9ybWF0IjoiMiJ9fX0=',
+        'base64',
+      ),
+    );
+
+    it('restores, and the writer writes it again byte for byte', () => {
+      const read = BackupFile.parse(zipped);
+      expect([read.tenant, read.app, read.business, read.hasMasterRecovery]).toEqual([
+        'T-9',
+        '1.4.0',
+        'محل "الأمل" \\ قديم',
+        true,
+      ]);
+      const store = fakeStore();
+      let restored: BackupTables | null = null;
+      read.restoreInto(store, (t) => {
+        restored = t;
+      });
+      expect([...(restored!.get('products') ?? new Map()).keys()]).toEqual(['p1', 'p2', '__order']);
+      expect(store.audits).toHaveLength(1);
+      const again = new BackupFile(read);
+      expect(joinParts(again.toChunks(16))).toEqual(plain);
+    });
+  });
+
+  it('refuses a cut or changed multi-part file, unpacked or not, and then restores nothing', () => {
+    const small = BackupFile.of(fakeStore(), new Map([rows('products', 60)]), { at });
+    const plain = joinParts(small.toChunks(256));
+    const packed = joinParts(small.toCompressedChunks(256));
+    fc.assert(
+      fc.property(
+        fc.boolean(),
+        fc.boolean(),
+        fc.nat(),
+        fc.integer({ min: 1, max: 255 }),
+        (zip, cut, at, change) => {
+          const whole = zip ? packed : plain;
+          const bytes = cut ? whole.slice(0, at % whole.length) : whole.slice();
+          if (!cut) bytes[at % bytes.length] ^= change;
+          const store = fakeStore();
+          const restore = vi.fn();
+          // Unpacked into small arrays or into one, it reads the same or fails the same way.
+          const outcome = (unpack: UnpackLimits) => {
+            try {
+              return plainTables(BackupFile.parse(bytes, undefined, false, unpack).tables);
+            } catch (error) {
+              return error instanceof BackupError ? error.code : String(error);
+            }
+          };
+          expect(outcome({ segmentBytes: 64 })).toEqual(outcome({ segmentBytes: Number.POSITIVE_INFINITY }));
+          let read: BackupFile;
+          try {
+            read = BackupFile.parse(bytes, undefined, false, { segmentBytes: 64 });
+          } catch (error) {
+            expect(error instanceof BackupError || error instanceof ArgumentError).toBe(true);
+            expect([restore.mock.calls.length, store.audits.length]).toEqual([0, 0]);
+            return;
+          }
+          // Only a change of blanks the writer never writes reads, and then reads the same.
+          expect(cut).toBe(false);
+          expect(plainTables(read.tables)).toEqual(plainTables(small.tables));
+        },
+      ),
+      { seed: 126, numRuns: 1500 },
+    );
+  });
+
+  it('refuses as too large, and restores nothing, a file that unpacks past the limit it is given', async () => {
+    const stored = await big.storedBytes('');
+    const unpacked = big.toBytes().length;
+    const store = fakeStore();
+    const restore = vi.fn();
+    await expect(
+      BackupFile.open(stored, '', undefined, undefined, false, { maxBytes: unpacked - 1 }),
+    ).rejects.toMatchObject({
+      code: 'too_large',
+    });
+    expect([restore.mock.calls.length, store.audits.length]).toEqual([0, 0]);
+    const pause = async () => true;
+    await expect(
+      BackupFile.open(stored, '', undefined, pause, false, { maxBytes: unpacked - 1 }),
+    ).rejects.toMatchObject({
+      code: 'too_large',
+    });
+    const read = await BackupFile.open(stored, '', undefined, pause, false, { maxBytes: unpacked });
+    read.restoreInto(store, restore);
+    expect([restore.mock.calls.length, store.audits.length]).toEqual([1, 1]);
   });
 });

@@ -15,7 +15,7 @@ import {
   readBackupDocument,
   readBackupDocumentSliced,
 } from './backup_reader';
-import { GunzipTooLarge, gunzip, gunzipSliced, gzip, isGzip } from './gzip';
+import { GunzipTooLarge, GzipParts, gunzipSegments, gunzipToSegments, isGzip, joinParts } from './gzip';
 import { type OrderedJson, type OrderedJsonObject, parseOrderedJson } from './ordered_json';
 
 /** Table name → (row id → row JSON text), both maps in insertion order. */
@@ -48,7 +48,16 @@ export interface BackupFileFields {
   readonly tables: BackupTables;
   readonly tenant: string | null;
   /** The bytes the tables are read from, when they are the file's own to let go of. */
-  readonly ownBytes?: Uint8Array | null;
+  readonly ownBytes?: ReadonlyArray<Uint8Array> | null;
+}
+
+/**
+ * How far a file may unpack (the default limit unless told) and the size of the arrays it is held in
+ * (some megabytes unless told): it is never one array.
+ */
+export interface UnpackLimits {
+  readonly maxBytes?: number;
+  readonly segmentBytes?: number;
 }
 
 /** What a new backup's header names besides the store: the application and the linked company. */
@@ -70,8 +79,8 @@ export class BackupFile {
   readonly counts: ReadonlyMap<string, number>;
   readonly tables: BackupTables;
   readonly tenant: string | null;
-  private _tablesText: string | null = null;
-  private _ownBytes: Uint8Array | null;
+  private _tablesSha256: string | null = null;
+  private _ownBytes: ReadonlyArray<Uint8Array> | null;
 
   constructor(fields: BackupFileFields) {
     this.createdAt = new Date(fields.createdAt.getTime());
@@ -90,7 +99,7 @@ export class BackupFile {
    * them; the tables are not read after it.
    */
   release(): void {
-    if (this._ownBytes !== null) letGo(this._ownBytes);
+    for (const bytes of this._ownBytes ?? []) letGo(bytes);
     this._ownBytes = null;
   }
 
@@ -135,9 +144,63 @@ export class BackupFile {
     return tablesChecksum(tables);
   }
 
-  /** The backup file as compact UTF-8 JSON. */
+  /** The backup file as compact UTF-8 JSON, in one array: for small files (`toChunks` for any). */
   toBytes(): Uint8Array {
-    this._tablesText ??= tablesText(this.tables);
+    return joinParts(this.toChunks());
+  }
+
+  /**
+   * The backup file as compact UTF-8 JSON in chunks of about `chunkChars` characters (a row longer than
+   * that is a chunk of its own): the tables are never one text, nor the file one array.
+   */
+  toChunks(chunkChars: number = writeChunkChars): Uint8Array[] {
+    const chunks: Uint8Array[] = [];
+    for (const chunk of this._written(chunkChars)) if (chunk !== undefined) chunks.push(chunk);
+    return chunks;
+  }
+
+  /** The gzip of the `toChunks` result, in parts. */
+  toCompressedChunks(chunkChars: number = writeChunkChars): Uint8Array[] {
+    const zipped = new GzipParts();
+    for (const chunk of this._written(chunkChars)) if (chunk !== undefined) zipped.push(chunk);
+    return zipped.end();
+  }
+
+  /** The gzip of the `toBytes` result, in one array. */
+  toCompressedBytes(): Uint8Array {
+    return joinParts(this.toCompressedChunks());
+  }
+
+  /**
+   * What is written to a file or uploaded, in parts: gzip without a password, the locked form with one.
+   * Without one it is written a chunk at a time with `pause` awaited after each, so a large shop's
+   * backup is no long task.
+   */
+  async storedParts(
+    password: string,
+    pause?: () => Promise<unknown>,
+    chunkChars: number = writeChunkChars,
+  ): Promise<Uint8Array[]> {
+    if (password !== '') return [await BackupCrypto.lock(this.toChunks(chunkChars), password)];
+    const zipped = new GzipParts();
+    for (const chunk of this._written(chunkChars)) {
+      if (chunk !== undefined) zipped.push(chunk);
+      await pause?.();
+    }
+    return zipped.end();
+  }
+
+  /** `storedParts` in one array. */
+  async storedBytes(password: string): Promise<Uint8Array> {
+    return joinParts(await this.storedParts(password));
+  }
+
+  /**
+   * The document a chunk at a time: the tables are hashed first (undefined after each chunk hashed), as
+   * the header holds their checksum, then the header and the tables are written.
+   */
+  private *_written(chunkChars: number): Generator<Uint8Array | undefined, void, void> {
+    if (this._tablesSha256 === null) this._tablesSha256 = yield* tablesDigest(this.tables, chunkChars);
     const members: [string, string][] = [
       ['format', JSON.stringify(backupFormat)],
       ['version', String(backupVersion)],
@@ -150,24 +213,12 @@ export class BackupFile {
     if (this.tenant !== null) members.push(['tenant', JSON.stringify(this.tenant)]);
     members.push(
       ['counts', objectText([...this.counts].map(([key, n]) => [key, String(n)]))],
-      ['sha256', JSON.stringify(sha256Hex(this._tablesText))],
+      ['sha256', JSON.stringify(this._tablesSha256)],
     );
     // Covers the header members before it, the tables' checksum among them; older readers ignore it.
-    members.push(
-      ['headerSha256', JSON.stringify(sha256Hex(objectText(members)))],
-      ['tables', this._tablesText],
-    );
-    return utf8Encoder.encode(objectText(members));
-  }
-
-  toCompressedBytes(): Uint8Array {
-    return gzip(this.toBytes());
-  }
-
-  /** What is written to a file or uploaded: gzip without a password, the locked form with one. */
-  async storedBytes(password: string): Promise<Uint8Array> {
-    if (password === '') return this.toCompressedBytes();
-    return BackupCrypto.lock(this.toBytes(), password);
+    members.push(['headerSha256', JSON.stringify(sha256Hex(objectText(members)))]);
+    const head = objectText(members);
+    yield* encodedChunks(documentPieces(head.slice(0, -1) + ',"tables":', this.tables), chunkChars);
   }
 
   static isGzip(bytes: Uint8Array): boolean {
@@ -179,10 +230,15 @@ export class BackupFile {
    * raises a `BackupError`, a header member of the wrong form a `BackupHeaderError` naming it; tables
    * of the wrong JSON type raise an `ArgumentError`.
    */
-  static parse(bytes: Uint8Array, onProgress?: ReadProgress, handedOver = false): BackupFile {
-    const data = unzipped(bytes, handedOver);
+  static parse(
+    bytes: Uint8Array,
+    onProgress?: ReadProgress,
+    handedOver = false,
+    unpack: UnpackLimits = {},
+  ): BackupFile {
+    const data = unzipped(bytes, handedOver, unpack);
     // Row by row from the bytes; only a file of another shape, or a faulty one, is read as one text.
-    return verified(data, readBackupDocument(data, onProgress), handedOver || data !== bytes);
+    return verified(data, readBackupDocument(data, onProgress), handedOver || data[0] !== bytes);
   }
 
   /**
@@ -194,18 +250,20 @@ export class BackupFile {
     onProgress: ReadProgress | undefined,
     pause: ReadPause,
     handedOver = false,
+    unpack: UnpackLimits = {},
   ): Promise<BackupFile> {
     if (!(await pause())) throw new ReadCancelled();
-    const data = await unzippedSliced(bytes, handedOver, pause);
+    const data = await unzippedSliced(bytes, handedOver, pause, unpack);
     if (data === null || !(await pause())) throw new ReadCancelled();
     const read = await readBackupDocumentSliced(data, onProgress, pause);
-    return verified(data, read, handedOver || data !== bytes);
+    return verified(data, read, handedOver || data[0] !== bytes);
   }
 
   /**
    * Unlocks the bytes first when they are locked (an empty password then raises `BackupLocked`), then
    * parses, in slices when given a `pause`. Bytes `handedOver` are the reading's: let go of once
-   * unlocked or unzipped, else by `release`.
+   * unlocked or unzipped, else by `release`. A file that unpacks to more than `unpack.maxBytes` is
+   * refused as too large.
    */
   static async open(
     bytes: Uint8Array,
@@ -213,17 +271,18 @@ export class BackupFile {
     onProgress?: ReadProgress,
     pause?: ReadPause,
     handedOver = false,
+    unpack: UnpackLimits = {},
   ): Promise<BackupFile> {
     let data = bytes;
     if (BackupCrypto.isLocked(bytes)) {
       if (password === '') throw new BackupLocked();
-      data = await BackupCrypto.unlock(bytes, password);
+      data = await BackupCrypto.unlock(bytes, password, unpack.maxBytes);
       if (handedOver) letGo(bytes);
     }
     const own = handedOver || data !== bytes;
     return pause === undefined
-      ? BackupFile.parse(data, onProgress, own)
-      : BackupFile.parseSliced(data, onProgress, pause, own);
+      ? BackupFile.parse(data, onProgress, own, unpack)
+      : BackupFile.parseSliced(data, onProgress, pause, own, unpack);
   }
 
   /** "ZUV-Pivvet-" and the local date and time of `createdAt`, e.g. ZUV-Pivvet-2025-03-07-0905.zuvbak. */
@@ -295,12 +354,15 @@ export class BackupFile {
   }
 }
 
-/** The file's bytes, unzipped where it is gzip; the zipped ones let go of when they are `own`. */
-function unzipped(bytes: Uint8Array, own: boolean): Uint8Array {
-  if (!isGzip(bytes)) return bytes;
-  let data: Uint8Array;
+/**
+ * The file's bytes, unzipped into segments where it is gzip; the zipped ones let go of when they are
+ * `own`.
+ */
+function unzipped(bytes: Uint8Array, own: boolean, unpack: UnpackLimits): Uint8Array[] {
+  if (!isGzip(bytes)) return [bytes];
+  let data: Uint8Array[];
   try {
-    data = gunzip(bytes);
+    data = gunzipToSegments(bytes, unpack.maxBytes, unpack.segmentBytes);
   } catch (error) {
     throw unzipRefused(error);
   }
@@ -309,11 +371,16 @@ function unzipped(bytes: Uint8Array, own: boolean): Uint8Array {
 }
 
 /** `unzipped` in slices, with `pause` awaited between them; null when it answers false. */
-async function unzippedSliced(bytes: Uint8Array, own: boolean, pause: ReadPause): Promise<Uint8Array | null> {
-  if (!isGzip(bytes)) return bytes;
-  let data: Uint8Array | null;
+async function unzippedSliced(
+  bytes: Uint8Array,
+  own: boolean,
+  pause: ReadPause,
+  unpack: UnpackLimits,
+): Promise<Uint8Array[] | null> {
+  if (!isGzip(bytes)) return [bytes];
+  let data: Uint8Array[] | null;
   try {
-    data = await gunzipSliced(bytes, pause);
+    data = await gunzipSegments(bytes, pause, unpack.maxBytes, unpack.segmentBytes);
   } catch (error) {
     throw unzipRefused(error);
   }
@@ -341,12 +408,12 @@ type Clone = (value: unknown, options: { transfer: ArrayBuffer[] }) => unknown;
  * The backup the unzipped bytes hold, checked: read row by row, or as one text when that could not be.
  * `own` bytes are the file's, for `release`.
  */
-function verified(data: Uint8Array, read: ReadBackupDocument | null, own: boolean): BackupFile {
+function verified(data: Uint8Array[], read: ReadBackupDocument | null, own: boolean): BackupFile {
   let doc: OrderedJson;
   if (read !== null) doc = read.doc;
   else {
     try {
-      doc = parseOrderedJson(strictUtf8.decode(data));
+      doc = parseOrderedJson(strictUtf8.decode(joinParts(data)));
     } catch {
       throw new BackupError('not_a_backup');
     }
@@ -441,15 +508,64 @@ function headerText(doc: OrderedJsonObject): string {
   return objectText(members);
 }
 
-/** The compact JSON of the tables in map order: the text the checksum covers and the document holds. */
-function tablesText(tables: BackupTables): string {
-  const parts: string[] = [];
+/**
+ * The compact JSON of the tables in map order, a row at a time: the text the checksum covers and the
+ * document holds.
+ */
+function* tablesPieces(tables: BackupTables): Generator<string, void, void> {
+  yield '{';
+  let firstTable = true;
   for (const [name, rows] of tables) {
-    const rowParts: string[] = [];
-    for (const [id, text] of rows) rowParts.push(JSON.stringify(id) + ':' + JSON.stringify(text));
-    parts.push(JSON.stringify(name) + ':{' + rowParts.join(',') + '}');
+    yield (firstTable ? '' : ',') + JSON.stringify(name) + ':{';
+    firstTable = false;
+    let firstRow = true;
+    for (const [id, text] of rows) {
+      yield (firstRow ? '' : ',') + JSON.stringify(id) + ':' + JSON.stringify(text);
+      firstRow = false;
+    }
+    yield '}';
   }
-  return '{' + parts.join(',') + '}';
+  yield '}';
+}
+
+/** The document: its header up to the tables' value, the tables, the closing brace. */
+function* documentPieces(head: string, tables: BackupTables): Generator<string, void, void> {
+  yield head;
+  yield* tablesPieces(tables);
+  yield '}';
+}
+
+/** Text gathered before it is encoded and handed on: a large backup is never one text nor one array. */
+const writeChunkChars = 1 << 18;
+
+/** The pieces gathered into texts of at least `chunkChars` characters (the last may be shorter), as UTF-8. */
+function* encodedChunks(pieces: Iterable<string>, chunkChars: number): Generator<Uint8Array, void, void> {
+  let pending = '';
+  for (const piece of pieces) {
+    pending += piece;
+    if (pending.length < chunkChars) continue;
+    yield utf8Encoder.encode(pending);
+    pending = '';
+  }
+  if (pending !== '') yield utf8Encoder.encode(pending);
+}
+
+/** The SHA-256 of the tables' compact JSON in hexadecimal, fed a chunk at a time; undefined after each. */
+function* tablesDigest(tables: BackupTables, chunkChars: number): Generator<undefined, string, void> {
+  const hash = sha256.create();
+  for (const chunk of encodedChunks(tablesPieces(tables), chunkChars)) {
+    hash.update(chunk);
+    yield undefined;
+  }
+  return bytesToHex(hash.digest());
+}
+
+function tablesChecksum(tables: BackupTables): string {
+  const digest = tablesDigest(tables, writeChunkChars);
+  for (;;) {
+    const step = digest.next();
+    if (step.done) return step.value;
+  }
 }
 
 function readTables(value: OrderedJson): Map<string, ReadonlyMap<string, string>> {
@@ -465,33 +581,4 @@ function readTables(value: OrderedJson): Map<string, ReadonlyMap<string, string>
     tables.set(name, table as Map<string, string>);
   }
   return tables;
-}
-
-/** Text gathered before it is hashed, so a large backup is never one text nor one byte array. */
-const checksumChunk = 1 << 16;
-
-/** The SHA-256 of `tablesText(tables)`, fed a chunk at a time. */
-function tablesChecksum(tables: BackupTables): string {
-  const hash = sha256.create();
-  let pending = '{';
-  const feed = (text: string): void => {
-    pending += text;
-    if (pending.length < checksumChunk) return;
-    hash.update(utf8Encoder.encode(pending));
-    pending = '';
-  };
-  let firstTable = true;
-  for (const [name, rows] of tables) {
-    feed((firstTable ? '' : ',') + JSON.stringify(name) + ':{');
-    firstTable = false;
-    let firstRow = true;
-    for (const [id, text] of rows) {
-      feed((firstRow ? '' : ',') + JSON.stringify(id) + ':' + JSON.stringify(text));
-      firstRow = false;
-    }
-    feed('}');
-  }
-  pending += '}';
-  hash.update(utf8Encoder.encode(pending));
-  return bytesToHex(hash.digest());
 }

@@ -59,13 +59,17 @@ export class ReadCancelled extends Error {
 type Slices<T> = Generator<void, T, void>;
 
 /**
- * Reads a backup from its UTF-8 bytes without making them one text: the header members are parsed one
+ * Reads a backup from its UTF-8 bytes, whole or in segments split only between two tokens (as
+ * `gunzipSegments` gives them), without making them one text: the header members are parsed one
  * by one, the rows of "tables" are checked one at a time, hashed as the writer writes them and kept as
  * their places in the bytes (`BackupRows`). Answers null for anything but a well-formed JSON object
  * whose "tables" (if any) is an object of objects of texts, with no repeated name: the whole text must
  * then be read to tell what is wrong with it. What it answers is what parsing the whole text gives.
  */
-export function readBackupDocument(data: Uint8Array, onProgress?: ReadProgress): ReadBackupDocument | null {
+export function readBackupDocument(
+  data: Uint8Array | ReadonlyArray<Uint8Array>,
+  onProgress?: ReadProgress,
+): ReadBackupDocument | null {
   try {
     const slices = new Reader(data, onProgress).document();
     for (;;) {
@@ -83,7 +87,7 @@ export function readBackupDocument(data: Uint8Array, onProgress?: ReadProgress):
  * answers false, and then lets go of what was read.
  */
 export async function readBackupDocumentSliced(
-  data: Uint8Array,
+  data: Uint8Array | ReadonlyArray<Uint8Array>,
   onProgress: ReadProgress | undefined,
   pause: ReadPause,
 ): Promise<ReadBackupDocument | null> {
@@ -102,6 +106,12 @@ export async function readBackupDocumentSliced(
 }
 
 class Reader {
+  private readonly _segments: ReadonlyArray<Uint8Array>;
+  private _segment = 0;
+  private _data: Uint8Array;
+  /** Where the segment read starts in the whole, and the length of the whole. */
+  private _base = 0;
+  private readonly _total: number;
   private _pos = 0;
   private readonly _hash = sha256.create();
   private readonly _out = new Uint8Array(hashChunk);
@@ -110,11 +120,15 @@ class Reader {
   private _sliceEnd = rowsPerSlice;
 
   constructor(
-    private readonly _data: Uint8Array,
+    data: Uint8Array | ReadonlyArray<Uint8Array>,
     private readonly _onProgress: ReadProgress | undefined,
   ) {
+    this._segments = data instanceof Uint8Array ? [data] : data;
+    this._data = this._segments[0] ?? new Uint8Array(0);
+    this._total = this._segments.reduce((n, segment) => n + segment.length, 0);
+    const d = this._data;
     // A byte order mark is dropped, as decoding the whole file does.
-    if (_data[0] === 0xef && _data[1] === 0xbb && _data[2] === 0xbf) this._pos = 3;
+    if (d[0] === 0xef && d[1] === 0xbb && d[2] === 0xbf) this._pos = 3;
   }
 
   *document(): Slices<ReadBackupDocument> {
@@ -131,7 +145,7 @@ class Reader {
       return this._tables(tables);
     });
     this._space();
-    if (this._pos !== this._data.length) throw new NotUsual();
+    if (this._pos !== this._data.length || this._segment !== this._segments.length - 1) throw new NotUsual();
     if (!tablesRead) {
       this._byte(openBrace);
       this._byte(closeBrace);
@@ -142,7 +156,7 @@ class Reader {
 
   private *_tables(tables: Map<string, ReadonlyMap<string, string>>): Slices<void> {
     yield* this._object(tables, true, (table) => {
-      const rows = new BackupRows(this._data);
+      const rows = new BackupRows(this._segments);
       tables.set(table, rows);
       return this._rows(rows);
     });
@@ -150,8 +164,10 @@ class Reader {
 
   private *_rows(rows: BackupRows): Slices<void> {
     // Repeated ids are found once the table is read.
-    yield* this._object(null, true, (_id, idStart, idEnd) => {
+    yield* this._object(null, true, (_id, idStart, idEnd, idSegment) => {
       this._space();
+      // An id and its text in two segments: not a split `gunzipSegments` makes.
+      if (this._segment !== idSegment) throw new NotUsual();
       if (this._data[this._pos] !== quote) throw new NotUsual();
       const start = this._pos;
       const end = this._stringEnd();
@@ -159,23 +175,24 @@ class Reader {
       const token = this._data.subarray(start, end + 1);
       if (writtenAsWriterWrites(token) && isUtf8(token)) this._put(token);
       else this._hashString(start, end, this._text(start, end));
-      rows.add(idStart, idEnd, start, end);
-      if (++this._rowsRead % rowsPerReport === 0) this._onProgress?.(this._pos, this._data.length);
+      rows.add(this._segment, idStart, idEnd, start, end);
+      if (++this._rowsRead % rowsPerReport === 0) this._onProgress?.(this._base + this._pos, this._total);
       return undefined;
     });
-    if (!rows.done()) throw new NotUsual();
+    // Indexed in slices of its own: a table of a large shop holds many slices of rows.
+    if (!(yield* rows.done(rowsPerSlice * 4))) throw new NotUsual();
   }
 
   /**
    * The object at the current place, a member at a time: a name not in `seen` and the ":" after it,
    * then `member` reads its value, as a reading of its own when it answers one; it is told where the
-   * name's quotes are. `hashed` puts the braces, names and separators into the checksum. Stops after
+   * name's quotes are, and in which segment. `hashed` puts the braces, names and separators into the checksum. Stops after
    * each slice of rows.
    */
   private *_object(
     seen: ReadonlyMap<string, unknown> | null,
     hashed: boolean,
-    member: (name: string, start: number, end: number) => Slices<void> | undefined,
+    member: (name: string, start: number, end: number, segment: number) => Slices<void> | undefined,
   ): Slices<void> {
     this._expect(openBrace);
     if (hashed) this._byte(openBrace);
@@ -185,12 +202,13 @@ class Reader {
         if (this._data[this._pos] !== quote) throw new NotUsual();
         const start = this._pos;
         const end = this._stringEnd();
+        const segment = this._segment;
         const name = this._text(start, end);
         if (seen?.has(name)) throw new NotUsual();
         if (hashed) this._hashString(start, end, name);
         this._expect(colon);
         if (hashed) this._byte(colon);
-        const inner = member(name, start, end);
+        const inner = member(name, start, end, segment);
         if (inner !== undefined) yield* inner;
         if (this._rowsRead >= this._sliceEnd) {
           this._sliceEnd = this._rowsRead + rowsPerSlice;
@@ -281,12 +299,19 @@ class Reader {
     else this._put(utf8Encoder.encode(JSON.stringify(value)));
   }
 
+  /** Moves past blanks, and on to the next segment at the end of one: segments end between tokens. */
   private _space(): void {
-    const data = this._data;
-    while (this._pos < data.length) {
-      const c = data[this._pos];
-      if (c !== 0x20 && c !== 0x0a && c !== 0x0d && c !== 0x09) break;
-      this._pos++;
+    for (;;) {
+      const data = this._data;
+      while (this._pos < data.length) {
+        const c = data[this._pos];
+        if (c !== 0x20 && c !== 0x0a && c !== 0x0d && c !== 0x09) return;
+        this._pos++;
+      }
+      if (this._segment + 1 >= this._segments.length) return;
+      this._base += data.length;
+      this._data = this._segments[++this._segment];
+      this._pos = 0;
     }
   }
 

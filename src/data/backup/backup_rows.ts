@@ -14,13 +14,13 @@ export function stringAt(data: Uint8Array, start: number, end: number): string {
   return value;
 }
 
-/** Numbers kept per row: where its id's quotes and its text's quotes are. */
-const perRow = 4;
+/** Numbers kept per row: the segment it is in, where its id's quotes and its text's quotes are. */
+const perRow = 5;
 
 /**
- * A table's rows as the places of their string tokens in a backup's bytes, each id and text decoded
- * when it is read: the bytes are held once, not again as texts. The rows are in file order; ids are
- * looked up through a hash index built with `done`.
+ * A table's rows as the places of their string tokens in a backup's bytes (held in segments, no token
+ * split between two), each id and text decoded when it is read: the bytes are held once, not again as
+ * texts. The rows are in file order; ids are looked up through a hash index built with `done`.
  */
 export class BackupRows implements ReadonlyMap<string, string> {
   private _places = new Uint32Array(16 * perRow);
@@ -28,24 +28,31 @@ export class BackupRows implements ReadonlyMap<string, string> {
   /** Open addressing: row number + 1, 0 for a free slot. */
   private _index = new Int32Array(0);
 
-  constructor(private readonly _data: Uint8Array) {}
+  constructor(private readonly _segments: ReadonlyArray<Uint8Array>) {}
 
-  /** Adds a row by the places of the quotes of its id and of its text; not looked up before `done`. */
-  add(idStart: number, idEnd: number, textStart: number, textEnd: number): void {
+  /**
+   * Adds a row by its segment and the places there of the quotes of its id and of its text; not looked
+   * up before `done`.
+   */
+  add(segment: number, idStart: number, idEnd: number, textStart: number, textEnd: number): void {
     if ((this._size + 1) * perRow > this._places.length) {
       const grown = new Uint32Array(this._places.length * 2);
       grown.set(this._places);
       this._places = grown;
     }
     const at = this._size++ * perRow;
-    this._places[at] = idStart;
-    this._places[at + 1] = idEnd;
-    this._places[at + 2] = textStart;
-    this._places[at + 3] = textEnd;
+    this._places[at] = segment;
+    this._places[at + 1] = idStart;
+    this._places[at + 2] = idEnd;
+    this._places[at + 3] = textStart;
+    this._places[at + 4] = textEnd;
   }
 
-  /** Ends the adding: trims the places and indexes the ids; false when two rows have the same id. */
-  done(): boolean {
+  /**
+   * Ends the adding: trims the places and indexes the ids, stopping after each `rowsPerStop` rows;
+   * false when two rows have the same id.
+   */
+  *done(rowsPerStop: number): Generator<void, boolean, void> {
     this._places = this._places.slice(0, this._size * perRow);
     let capacity = 16;
     while (capacity < this._size * 2) capacity *= 2;
@@ -60,6 +67,7 @@ export class BackupRows implements ReadonlyMap<string, string> {
         }
         if (this._sameId(row, other)) return false;
       }
+      if ((row + 1) % rowsPerStop === 0) yield;
     }
     return true;
   }
@@ -98,17 +106,20 @@ export class BackupRows implements ReadonlyMap<string, string> {
   }
 
   private _id(row: number): string {
-    return this._string(this._places[row * perRow], this._places[row * perRow + 1]);
+    return this._string(row, 1);
   }
 
   private _text(row: number): string {
-    return this._string(this._places[row * perRow + 2], this._places[row * perRow + 3]);
+    return this._string(row, 3);
   }
 
-  private _string(start: number, end: number): string {
+  /** The row's string whose quotes' places are at `place` and the one after it. */
+  private _string(row: number, place: number): string {
+    const at = row * perRow;
+    const data = this._segments[this._places[at]];
     // A row's bytes are never empty: these were let go of.
-    if (this._data.length === 0) throw new Error('The backup was let go of');
-    return stringAt(this._data, start, end);
+    if (data.length === 0) throw new Error('The backup was let go of');
+    return stringAt(data, this._places[at + place], this._places[at + place + 1]);
   }
 
   private _find(id: string): number {
@@ -123,9 +134,8 @@ export class BackupRows implements ReadonlyMap<string, string> {
 
   /** The id's bytes as written, or its text's UTF-8 where escapes write it otherwise. */
   private _idBytes(row: number): Uint8Array {
-    const start = this._places[row * perRow];
-    const end = this._places[row * perRow + 1];
-    const token = this._data.subarray(start + 1, end);
+    const at = row * perRow;
+    const token = this._segments[this._places[at]].subarray(this._places[at + 1] + 1, this._places[at + 2]);
     return token.indexOf(backslash) < 0 ? token : utf8Encoder.encode(this._id(row));
   }
 

@@ -10,6 +10,7 @@ import { BackupFile } from './backup_file';
 import { BackupService, type BackupServiceOptions } from './backup_service';
 import type { CloudBackups } from './cloud_backups';
 import { CloudError } from './cloud_error';
+import { joinParts } from './gzip';
 import { MemoryCloudBackups } from './memory_cloud_backups';
 import { RemoteBackup } from './remote_backup';
 import type { StagedBackup } from './staged_backup';
@@ -188,6 +189,16 @@ describe('BackupService operations', () => {
     const stamped = f.service.backupOf(f.store, '');
     const plain = fixture(null).service.backupOf(f.store, '');
     expect([stamped.app, stamped.tenant, plain.app, plain.tenant]).toEqual(['2.0.1+9', 'T9', '', null]);
+  });
+
+  it('writes the stored copy with a pause once each slice is over, when it has slices', async () => {
+    const pause = vi.fn(() => Promise.resolve());
+    const f = fixture(null, { slices: { sliceMs: 0, pause } });
+    const file = f.service.backupOf(f.store, '');
+    const parts = await f.service.storedParts(file, '');
+    expect(pause.mock.calls.length).toBeGreaterThan(1);
+    const read = BackupFile.parse(joinParts(parts));
+    expect(read.tables.get('products')?.size).toBe(file.tables.get('products')?.size);
   });
 
   it('keeps the newest copies of its own scope only, leaving other devices, marks and names alone', async () => {

@@ -18,6 +18,7 @@ import { backupScope, dueOrNextSlot } from './backup_schedule';
 import { withoutPinVerifiers } from './backup_secrets';
 import type { CloudBackups } from './cloud_backups';
 import { CloudError } from './cloud_error';
+import { joinParts } from './gzip';
 import type { RemoteBackup } from './remote_backup';
 import { RestoreRun } from './restore_run';
 import type { BackupStaging, RestoreProgress, StagedBackup } from './staged_backup';
@@ -290,6 +291,21 @@ export class BackupService extends ChangeNotifier {
     return BackupFile.of(store, kept, { at, app: this._appLabel(), tenant: this._tenant() });
   }
 
+  /**
+   * The file's stored form in parts, written in slices where the service has them: a large shop's
+   * backup holds the page in no long task, and is never one text.
+   */
+  storedParts(file: BackupFile, password: string): Promise<Uint8Array[]> {
+    const slices = this._slices;
+    if (slices === null) return file.storedParts(password);
+    let sliceStart = performance.now();
+    return file.storedParts(password, async () => {
+      if (performance.now() - sliceStart < slices.sliceMs) return;
+      await slices.pause();
+      sliceStart = performance.now();
+    });
+  }
+
   /** One backup to the copy store, then the retention of its scope. */
   backupNow(
     store: DemoStore,
@@ -300,7 +316,7 @@ export class BackupService extends ChangeNotifier {
       const scope = this._scope(store, settings);
       if (backupPasswordMissing(settings)) throw new BackupError('password_missing');
       const file = this.backupOf(store, settings.backupPassword, options.at);
-      const bytes = await file.storedBytes(settings.backupPassword);
+      const bytes = joinParts(await this.storedParts(file, settings.backupPassword));
       const copy = await provider.upload(file, bytes);
       settings.driveRuns.set(scope, options.at ?? new Date());
       settings.setBackup({ at: file.createdAt, where: 'drive' });
@@ -363,7 +379,8 @@ export class BackupService extends ChangeNotifier {
     return this._run(async (provider) => {
       if (backupPasswordMissing(settings)) throw new BackupError('password_missing');
       const safety = this.backupOf(store, settings.backupPassword);
-      const copy = await provider.upload(safety, await safety.storedBytes(settings.backupPassword));
+      const bytes = joinParts(await this.storedParts(safety, settings.backupPassword));
+      const copy = await provider.upload(safety, bytes);
       this._copies = [copy, ...(this._copies ?? []).filter((c) => c.id !== copy.id)];
       return restore();
     });

@@ -2,6 +2,7 @@ import { ArgumentError } from '../../core/errors';
 import type { BackupFile } from './backup_file';
 import { CloudBackups } from './cloud_backups';
 import { CloudError } from './cloud_error';
+import { joinParts } from './gzip';
 import { RemoteBackup } from './remote_backup';
 
 /** The parts of a fetch answer that the Drive client reads. */
@@ -68,16 +69,6 @@ function wholeNumber(value: unknown): number | null {
 
 function text(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
-}
-
-function concat(parts: ReadonlyArray<Uint8Array>): Uint8Array<ArrayBuffer> {
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let at = 0;
-  for (const part of parts) {
-    out.set(part, at);
-    at += part.length;
-  }
-  return out;
 }
 
 function decodeBody(body: Uint8Array, contentType: string | null): string {
@@ -151,7 +142,7 @@ export class GoogleDriveBackups extends CloudBackups {
       description: `${file.business} · ${invoices ?? 0} invoices · v${file.app}`,
       appProperties: properties,
     };
-    const body = concat([
+    const body = joinParts([
       utf8.encode(`--${boundary}\r\nContent-Type: application/json; charset=UTF-8\r\n\r\n`),
       utf8.encode(JSON.stringify(metadata)),
       utf8.encode(`\r\n--${boundary}\r\nContent-Type: application/json\r\n\r\n`),

@@ -1,7 +1,8 @@
 import { gunzipSync as nodeGunzip, gzipSync as nodeGzip } from 'node:zlib';
+import fc from 'fast-check';
 import { gzipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
-import { GunzipTooLarge, gunzip, gunzipSliced, gzip, isGzip } from './gzip';
+import { GunzipTooLarge, gunzip, gunzipSegments, gunzipToSegments, gzip, isGzip, joinParts } from './gzip';
 
 const text = new TextEncoder().encode('نسخة احتياطية '.repeat(200));
 
@@ -35,7 +36,7 @@ describe('gzip', () => {
     ['reserved flags', (b: Uint8Array) => setByte(b, 3, 0x20)],
   ])('refuses data that is %s', async (_, damage) => {
     expect(() => gunzip(damage(gzip(text)))).toThrow();
-    await expect(gunzipSliced(damage(gzip(text)), async () => true)).rejects.toThrow();
+    await expect(gunzipSegments(damage(gzip(text)), async () => true, undefined, 64)).rejects.toThrow();
   });
 
   it('tells gzip data by its first two bytes', () => {
@@ -115,14 +116,60 @@ describe('gunzip in slices', () => {
 
   it('inflates what gunzip does, pausing between steps', async () => {
     let pauses = 0;
-    const out = await gunzipSliced(packed, async () => ++pauses > 0);
-    expect(out !== null && Buffer.from(out).equals(Buffer.from(noise))).toBe(true);
+    const out = await gunzipSegments(packed, async () => ++pauses > 0);
+    expect(out !== null && Buffer.from(joinParts(out)).equals(Buffer.from(noise))).toBe(true);
     expect(pauses).toBeGreaterThan(2);
   });
 
   it('stops at the first pause that answers false', async () => {
     let pauses = 0;
-    expect(await gunzipSliced(packed, async () => ++pauses < 2)).toBeNull();
+    expect(await gunzipSegments(packed, async () => ++pauses < 2)).toBeNull();
     expect(pauses).toBe(2);
+  });
+});
+
+describe('gunzip into segments', () => {
+  const utf8 = new TextEncoder();
+  const goOn = async () => true;
+
+  it('ends a segment only where a string closes before a comma and another string', async () => {
+    const row = fc.tuple(
+      fc.string({ unit: fc.constantFrom('a', '"', '\\', ',', 'ق', ':', '}', '{', ' ') }),
+      fc.string({ unit: fc.constantFrom('b', '"', '\\', ',', '😀') }),
+    );
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(row, { maxLength: 80 }),
+        fc.integer({ min: 1, max: 200 }),
+        async (rows, target) => {
+          const text =
+            '{"t":{' +
+            rows.map(([id, t], i) => JSON.stringify(id + i) + ':' + JSON.stringify(t)).join(',') +
+            '}}';
+          const whole = utf8.encode(text);
+          const segments = (await gunzipSegments(gzip(whole), goOn, undefined, target)) ?? [];
+          expect(Buffer.from(joinParts(segments)).equals(Buffer.from(whole))).toBe(true);
+          let at = 0;
+          for (const segment of segments.slice(0, -1)) {
+            at += segment.length;
+            expect(segment.length).toBeGreaterThanOrEqual(target);
+            // Between two rows: after a row's text, before the comma and the next id.
+            const before = new TextDecoder().decode(whole.subarray(0, at));
+            expect(text.slice(before.length, before.length + 2)).toBe(',"');
+            expect(() => JSON.parse(before + '}}')).not.toThrow();
+          }
+        },
+      ),
+      { seed: 126, numRuns: 300 },
+    );
+  });
+
+  it('holds a large member in many segments, none much larger than asked', () => {
+    const rows = Array.from({ length: 20_000 }, (_, i) => `"r${i}":"{\\"n\\":${i},\\"t\\":\\"ص\\"}"`);
+    const whole = utf8.encode(`{"tables":{"t":{${rows.join(',')}}}}`);
+    const segments = gunzipToSegments(gzip(whole), undefined, 16 * 1024);
+    expect(segments.length).toBeGreaterThan(whole.length / (32 * 1024));
+    expect(Math.max(...segments.map((s) => s.length))).toBeLessThan(17 * 1024);
+    expect(Buffer.from(joinParts(segments)).equals(Buffer.from(whole))).toBe(true);
   });
 });

@@ -1,8 +1,41 @@
-import { gzipSync, Inflate } from 'fflate';
+import { Gzip, gzipSync, Inflate } from 'fflate';
 
 /** Gzip (RFC 1952) of the bytes. */
 export function gzip(data: Uint8Array): Uint8Array {
   return gzipSync(data, { level: 6 });
+}
+
+/** One gzip member written a chunk at a time: what it has compressed so far is in `parts`. */
+export class GzipParts {
+  readonly parts: Uint8Array[] = [];
+  private readonly _gzip = new Gzip({ level: 6 }, (part) => {
+    if (part.length > 0) this.parts.push(part);
+  });
+
+  push(chunk: Uint8Array): void {
+    this._gzip.push(chunk, false);
+  }
+
+  /** Ends the member; answers every part of it, in order. */
+  end(): Uint8Array[] {
+    this._gzip.push(new Uint8Array(0), true);
+    return this.parts;
+  }
+}
+
+/** The parts one after the other, in one array: the part itself when there is one. */
+export function joinParts(parts: ReadonlyArray<Uint8Array>): Uint8Array<ArrayBuffer> {
+  const only = parts.length === 1 ? parts[0] : null;
+  if (only !== null && only.buffer instanceof ArrayBuffer) return only as Uint8Array<ArrayBuffer>;
+  let length = 0;
+  for (const part of parts) length += part.length;
+  const out = new Uint8Array(length);
+  let at = 0;
+  for (const part of parts) {
+    out.set(part, at);
+    at += part.length;
+  }
+  return out;
 }
 
 /** True when the bytes start with the gzip magic 0x1F 0x8B. */
@@ -10,7 +43,7 @@ export function isGzip(bytes: Uint8Array): boolean {
   return bytes.length >= 2 && bytes[0] === 0x1f && bytes[1] === 0x8b;
 }
 
-/** The largest inflated size read by default. */
+/** The largest inflated size read by default, and the least a device's limit is (`unpackLimit`). */
 export const maxGunzipBytes = 512 * 1024 * 1024;
 
 /**
@@ -36,40 +69,55 @@ export class GunzipTooLarge extends Error {
  * on trust (a cut file ends in other bytes): the data decides.
  */
 export function gunzip(data: Uint8Array, maxBytes: number = maxGunzipBytes): Uint8Array {
-  const run = new GunzipRun(data, maxBytes);
+  return gunzipToSegments(data, maxBytes, Number.POSITIVE_INFINITY)[0];
+}
+
+/** `gunzip` into segments, as `gunzipSegments` makes them, in one go. */
+export function gunzipToSegments(
+  data: Uint8Array,
+  maxBytes: number = maxGunzipBytes,
+  segmentBytes: number = defaultSegmentBytes,
+): Uint8Array[] {
+  const run = new GunzipRun(data, maxBytes, segmentBytes);
   while (run.step());
   return run.result();
 }
 
 /**
- * `gunzip` with `pause` awaited between steps of the inflating; null as soon as `pause` answers false
- * (the reading was cancelled).
+ * `gunzip` into segments of about `segmentBytes` each, with `pause` awaited between steps of the
+ * inflating; null as soon as `pause` answers false (the reading was cancelled). A segment ends after a
+ * string that a comma and another string follow (in a backup, where one row ends and the next begins),
+ * so no text of a well-formed backup is split; the inflated member is never one array.
  */
-export async function gunzipSliced(
+export async function gunzipSegments(
   data: Uint8Array,
   pause: () => Promise<boolean>,
   maxBytes: number = maxGunzipBytes,
-): Promise<Uint8Array | null> {
-  const run = new GunzipRun(data, maxBytes);
+  segmentBytes: number = defaultSegmentBytes,
+): Promise<Uint8Array[] | null> {
+  const run = new GunzipRun(data, maxBytes, segmentBytes);
   while (run.step()) if (!(await pause())) return null;
   return run.result();
 }
 
+/** The inflated bytes of a backup held in arrays of about this size. */
+const defaultSegmentBytes = 16 * 1024 * 1024;
+
 /** Compressed bytes inflated in one step: well under a millisecond's work. */
 const stepBytes = 64 * 1024;
 
-/** One gzip member inflated a step at a time, into a buffer of the size its trailer states. */
+/** One gzip member inflated a step at a time, into segments (one, of the size its trailer states, when unbounded). */
 class GunzipRun {
   private readonly _body: Uint8Array;
   private readonly _crc: number;
   private readonly _size: number;
-  private readonly _out: Uint8Array | null;
   private readonly _inflater: Inflate;
+  private readonly _out: SegmentedBytes | null;
   private _written = 0;
   private _runningCrc = 0xffffffff;
   private _at = 0;
 
-  constructor(data: Uint8Array, maxBytes: number) {
+  constructor(data: Uint8Array, maxBytes: number, segmentBytes: number) {
     const start = bodyStart(data);
     if (data.length - start < 8) throw new Error('gzip: truncated');
     const end = data.length - 8;
@@ -77,14 +125,14 @@ class GunzipRun {
     const size = readUint32(data, end + 4);
     this._size = size;
     const limit = Math.min(maxBytes, Math.max(ratioFloorBytes, data.length * maxRatio));
-    // Inflated in place; past the limit there is nothing to keep, only how far the data goes.
-    const out = size <= limit ? new Uint8Array(size) : null;
+    // Past the limit there is nothing to keep, only how far the data goes.
+    const out = size <= limit ? new SegmentedBytes(size, segmentBytes) : null;
     this._out = out;
     this._inflater = new Inflate((chunk) => {
       if (this._written + chunk.length > Math.min(size, limit)) {
         throw size > limit ? new GunzipTooLarge() : new Error('gzip: length mismatch');
       }
-      out?.set(chunk, this._written);
+      out?.add(chunk);
       this._written += chunk.length;
       this._runningCrc = crc32Update(this._runningCrc, chunk);
     });
@@ -100,12 +148,115 @@ class GunzipRun {
     return this._at < body.length;
   }
 
-  /** The inflated bytes, once every step is done; throws when they are not what the trailer states. */
-  result(): Uint8Array {
+  /** The inflated segments, once every step is done; throws when they are not what the trailer states. */
+  result(): Uint8Array[] {
     this._inflater.push(new Uint8Array(0), true);
     if (this._out === null || this._written !== this._size) throw new Error('gzip: length mismatch');
     if ((this._runningCrc ^ 0xffffffff) >>> 0 !== this._crc) throw new Error('gzip: checksum mismatch');
-    return this._out;
+    return this._out.end();
+  }
+}
+
+const quoteByte = 0x22;
+const commaByte = 0x2c;
+const backslashByte = 0x5c;
+
+/**
+ * Bytes gathered into segments of at least the target size (but the last), each ended where a string
+ * closes before a comma and another string opens: outside a text, told by the quotes seen from the start.
+ */
+class SegmentedBytes {
+  private readonly _segments: Uint8Array[] = [];
+  private _current: Uint8Array;
+  private _length = 0;
+  /** The next quote to look at in the current segment, and whether a text is open before it. */
+  private _scanAt = 0;
+  private _inString = false;
+
+  /** `left` bytes are to come, in all. */
+  constructor(
+    private _left: number,
+    private readonly _target: number,
+  ) {
+    this._current = room(Math.min(_left, this._capacity(0)));
+  }
+
+  add(chunk: Uint8Array): void {
+    if (this._length + chunk.length > this._current.length) {
+      const wanted = Math.max(this._length + chunk.length, this._current.length * 2);
+      const grown = room(Math.min(this._length + this._left, wanted));
+      grown.set(this._current.subarray(0, this._length));
+      this._current = grown;
+    }
+    this._current.set(chunk, this._length);
+    this._length += chunk.length;
+    this._left -= chunk.length;
+    if (this._target !== Number.POSITIVE_INFINITY) while (this._cut());
+  }
+
+  end(): Uint8Array[] {
+    const last = this._current;
+    this._segments.push(this._length === last.length ? last : last.slice(0, this._length));
+    return this._segments;
+  }
+
+  /** Room for a segment that starts with `held` bytes. */
+  private _capacity(held: number): number {
+    return Math.max(held, this._target + (this._target >> 2));
+  }
+
+  /**
+   * Follows the texts (a quote after an odd run of backslashes is inside one) and ends the segment after
+   * the first closing quote past the target that a comma and an opening quote follow; answers whether
+   * it did.
+   */
+  private _cut(): boolean {
+    const bytes = this._current.subarray(0, this._length);
+    let inString = this._inString;
+    let q = this._scanAt;
+    for (;;) {
+      q = bytes.indexOf(quoteByte, q);
+      // The two bytes after it may come with the next chunk.
+      if (q < 0 || q + 2 >= bytes.length) break;
+      if (bytes[q - 1] === backslashByte && oddRunBefore(bytes, q)) {
+        q++;
+        continue;
+      }
+      inString = !inString;
+      if (!inString && q + 1 >= this._target && bytes[q + 1] === commaByte && bytes[q + 2] === quoteByte) {
+        // A copy of its own length: the room gathered past it is let go of.
+        this._segments.push(bytes.slice(0, q + 1));
+        const rest = bytes.subarray(q + 1);
+        const next = room(Math.min(rest.length + this._left, this._capacity(rest.length)));
+        next.set(rest);
+        this._current = next;
+        this._length = rest.length;
+        this._scanAt = 0;
+        this._inString = false;
+        return true;
+      }
+      q++;
+    }
+    this._scanAt = q < 0 ? bytes.length : q;
+    this._inString = inString;
+    return false;
+  }
+}
+
+/** Whether an odd run of backslashes comes before `at`. */
+function oddRunBefore(bytes: Uint8Array, at: number): boolean {
+  let run = 0;
+  for (let i = at - 1; i >= 0 && bytes[i] === backslashByte; i--) run++;
+  return run % 2 === 1;
+}
+
+/** A buffer of `size` bytes; a size the runtime cannot give is too large, not damage. */
+function room(size: number): Uint8Array {
+  try {
+    return new Uint8Array(size);
+  } catch (error) {
+    if (error instanceof RangeError) throw new GunzipTooLarge();
+    throw error;
   }
 }
 

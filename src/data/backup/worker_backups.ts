@@ -4,6 +4,7 @@ import { backupFailureOf } from './backup_failure_wire';
 import { BackupFile } from './backup_file';
 import { ReadCancelled } from './backup_reader';
 import { restoredRowCount, writeBackupTables } from './staged_backup';
+import { type StorageEstimator, unpackLimit } from './unpack_limit';
 
 /** How the database worker reads, checks and writes backup files: as `BackupFile` does on the page. */
 export const workerBackups: WorkerBackups = {
@@ -11,7 +12,12 @@ export const workerBackups: WorkerBackups = {
     let file: BackupFile;
     try {
       // The bytes are the worker's own: the file may read them in place.
-      file = await BackupFile.open(bytes, password, reading.progress, reading.pause, true);
+      const limit = await unpackLimit(
+        (globalThis as { navigator?: { storage?: StorageEstimator } }).navigator?.storage,
+      );
+      file = await BackupFile.open(bytes, password, reading.progress, reading.pause, true, {
+        maxBytes: limit,
+      });
       if (reading.cancelled()) throw new ReadCancelled();
     } catch (error) {
       throw readFault(error);

@@ -15,7 +15,6 @@ import {
   type SellSheetContext,
   type SellSheetEntries,
   sellOptionsResult,
-  validPhoneImei,
 } from './sell_options_result';
 
 function item(
@@ -308,11 +307,5 @@ describe('sellOptionsResult', () => {
       '12.5',
       '0.5',
     ]);
-  });
-
-  it('checks IMEIs by Luhn and refuses one digit repeated', () => {
-    expect(validPhoneImei('490154203237518')).toBe(true);
-    expect(validPhoneImei('000000000000000')).toBe(false);
-    expect(validPhoneImei('49015420323751')).toBe(false);
   });
 });

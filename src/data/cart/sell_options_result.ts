@@ -12,6 +12,7 @@ import type { Product } from '../products/product';
 import type { PackUnit } from '../products/product_codes';
 import { type SerialRefusal, serialRefusal, serialRefusalText } from '../sales/serial_choice';
 import { scrapNet, scrapQuantity } from '../scrap/scrap_weight';
+import { validPhoneCode } from '../services/phone_imei';
 import { FabricHelpers } from '../trade/fabric_roll_store';
 import { formatScaled, parseScaledQty, unitName } from '../units';
 import type { BusinessType } from '../verticals/business_type';
@@ -165,24 +166,6 @@ export function measuredGrams(
   return parseScaledQty(entries.qtyText.replaceAll(',', '.').replaceAll('٫', '.'), 1000) ?? 0;
 }
 
-const digitsOnly = /^\d+$/;
-const serialPattern = /^[A-Za-z0-9._/-]{3,64}$/;
-
-/** A phone IMEI: 15 digits, not one digit repeated, with a valid Luhn check digit. */
-export function validPhoneImei(text: string): boolean {
-  if (!/^\d{15}$/.test(text) || /^(\d)\1{14}$/.test(text)) return false;
-  let sum = 0;
-  for (let i = 0; i < 15; i++) {
-    let d = text.charCodeAt(14 - i) - 48;
-    if (i % 2 === 1) {
-      d *= 2;
-      if (d > 9) d -= 9;
-    }
-    sum += d;
-  }
-  return sum % 10 === 0;
-}
-
 function textTrait(product: Product, key: string): string | null {
   const value = product.traits.get(key);
   return typeof value === 'string' && value !== '' ? value : null;
@@ -237,8 +220,7 @@ function refusal(
   if (serialRefused === 'serial_required' || serialRefused === 'serial_not_in_stock')
     message = serialText(serialRefused);
   if (p.traits.get('phoneDevice') === true && p.serialized) {
-    const valid = digitsOnly.test(serial) ? validPhoneImei(serial) : serialPattern.test(serial);
-    if (!valid)
+    if (!validPhoneCode(serial))
       message = trIn(
         language,
         'أدخل IMEI صحيحًا أو رقمًا تسلسليًا صحيحًا',

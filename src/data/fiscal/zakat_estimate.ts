@@ -5,13 +5,17 @@ import type { MoneyFormat } from '../../core/money/money_format';
 import { businessCurrency } from '../profile/business_currency';
 import type { DemoStore } from '../store/demo_store';
 
+/** One to twelve whole digits, as the zakat fields take them. */
+const zakatWhole = /^\d{1,12}(?:\.\d*)?$/;
+
 /**
  * An amount typed for the zakat estimate, in minor units of a currency of `decimals` digits, read as every
- * amount field reads one (`readAmountText`); null for blank text, a sign, or text it refuses.
+ * amount field reads one (`readAmountText`); null for blank text, a sign, more than twelve whole digits, or
+ * text it refuses.
  */
 export function readZakatAmount(text: string, decimals: number): number | null {
   const plain = plainAmountText(text);
-  if (plain.refusal !== null || !/\d/.test(plain.text) || plain.text.startsWith('-')) return null;
+  if (plain.refusal !== null || !zakatWhole.test(plain.text)) return null;
   const reading = readAmountText(plain.text, decimals);
   return reading.refusal === null ? reading.minor : null;
 }

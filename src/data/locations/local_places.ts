@@ -1,18 +1,13 @@
 import { type AppLanguage, trIn } from '../../core/i18n/tr';
 import type { CompanyLocations, LocationRow } from '../company/company_locations';
 import { isActiveLocation, textOfRow } from '../company/location_rows';
-import type { Product } from '../products/product';
+import { movedProduct } from '../products/kept_warehouse_stock';
 import { openShiftOf } from '../shifts/open_shift';
 import type { DemoStore } from '../store/demo_store';
 import { newUuid } from '../uid';
 
-/** Traits that hold stock of the current warehouse besides the plain figure; they move with it. */
-const placeTraits = ['variantStock', 'lots', 'batch', 'serialsInStock'] as const;
-
 const isOwner = (store: DemoStore) => store.currentUser?.role === 'owner';
 const numbered = (prefix: string, n: number) => `${prefix}${String(n).padStart(2, '0')}`;
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const warehouseIn = (language: AppLanguage, branch: string) =>
   `${trIn(language, 'مستودع ', 'Warehouse ')}${branch}`;
@@ -105,39 +100,6 @@ export function createLocalWarehouse(store: DemoStore, branchId: string, name: s
     store.notifyListeners();
   });
   return null;
-}
-
-/** The product after leaving `from` (its figures kept there) for `to` (its figures taken from there). */
-function movedProduct(p: Product, from: string | null, to: string): Product {
-  const balances: Record<string, number> = {};
-  const held = p.traits.get('warehouseBalances');
-  if (isObject(held))
-    for (const [key, value] of Object.entries(held)) {
-      const n = typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
-      balances[key] = n + 0;
-    }
-  const kept: Record<string, unknown> = {};
-  const keptHeld = p.traits.get('warehouseStockTraits');
-  if (isObject(keptHeld)) Object.assign(kept, keptHeld);
-  const traits = new Map(p.traits);
-  if (from !== null && from !== '') {
-    balances[from] = p.stock;
-    const here: Record<string, unknown> = {};
-    for (const key of placeTraits) if (p.traits.has(key)) here[key] = p.traits.get(key);
-    kept[from] = here;
-  }
-  const stock = balances[to] ?? 0;
-  balances[to] = stock;
-  const there = isObject(kept[to]) ? kept[to] : {};
-  for (const key of placeTraits) {
-    if (key in there) traits.set(key, there[key]);
-    else traits.delete(key);
-  }
-  delete kept[to];
-  traits.set('warehouseBalances', balances);
-  if (Object.keys(kept).length > 0) traits.set('warehouseStockTraits', kept);
-  else traits.delete('warehouseStockTraits');
-  return p.copyWith({ stock, traits });
 }
 
 /**

@@ -43,12 +43,22 @@ export async function switchWorkingLocation(
     throw new ApiError(422, 'invalid_warehouse', 'Choose an active branch warehouse');
   if (warehouseId === locations.warehouseId && branchId === locations.branchId) return;
   service.stopAuto();
+  const ready = store.locationStockReady;
   store.locationStockReady = false;
   store.notifyListeners();
   try {
-    await service.call('POST', `/v1/locations/devices/${encodeURIComponent(service.deviceId)}`, {
-      body: { branch_id: branchId, warehouse_id: warehouseId },
-    });
+    try {
+      await service.call('POST', `/v1/locations/devices/${encodeURIComponent(service.deviceId)}`, {
+        body: { branch_id: branchId, warehouse_id: warehouseId },
+      });
+    } catch (error) {
+      // A refusal from the server moved nothing: the device goes on selling where it stands.
+      if (error instanceof ApiError && error.status >= 400 && error.status < 500) {
+        store.locationStockReady = ready;
+        store.notifyListeners();
+      }
+      throw error;
+    }
     await refreshLocations(service);
     service.stockRefreshNeeded = true;
     service.recordSaved();

@@ -17,6 +17,7 @@ import { invoiceTotalFault, saleContextFrom } from './invoice_codec';
 import { Payment } from './payment';
 import { pulledLine } from './pulled_line';
 import { hydrateSaleHistory, localStaffId } from './remote_sale_history';
+import { followFinalNumber } from './return_original_number';
 
 /** A payment inside a pulled sale, voided when the sale says so; its drawer shifts are the sender's own. */
 function pulledPayment(p: JsonMap, id: string | undefined): Payment {
@@ -153,6 +154,7 @@ export const applySale: RemoteApplier = (store, change) => {
       next.cancelled !== existing.cancelled;
     if (!changed) return false;
     store.sales.put(next);
+    if (next.serverNumber !== existing.serverNumber) followFinalNumber(store, next);
     if (rewrite) hydrateSaleHistory(store, change.entityId, d, change);
     return true;
   }

@@ -10,6 +10,7 @@ import {
   storedCollection,
   valueField,
 } from '../store/slot';
+import { saleNumbered } from '../sync/sale_numbered';
 import { serviceRecordSync } from '../sync/service_record_sync';
 import { StoreSync } from '../sync/store_sync';
 import { returnPayload, saleChangeOps } from './correction_payloads';
@@ -30,6 +31,7 @@ import {
   applyRemoteSaleReturn,
   applyRemoteSaleRevision,
 } from './remote_sale_history';
+import { followFinalNumber } from './return_original_number';
 import { salePayload } from './sale_payload';
 import { salesPulledRecords } from './sales_pulled_records';
 import { invoiceNumbered } from './sales_queries';
@@ -164,4 +166,8 @@ export const salesSlots: ReadonlyArray<Slot> = [
   }),
   counter('quote', 'quoteSeq', { resetForRealUse: true, numbered: numberedBy('quotes', (s) => s.quotes) }),
   ...quoteHoldsSlots,
+  saleNumbered.on((store, { saleId }) => {
+    const sale = store.sales.get(saleId);
+    if (sale !== undefined) followFinalNumber(store, sale);
+  }),
 ];

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { validPhoneImei } from './phone_imei';
+import { validPhoneCode, validPhoneImei } from './phone_imei';
 
 const runs = { seed: 61, numRuns: 300 };
 
@@ -32,6 +32,20 @@ describe('validPhoneImei', () => {
     ['empty', '', false],
   ])('%s', (_name, text, valid) => {
     expect(validPhoneImei(text)).toBe(valid);
+  });
+
+  it.each([
+    ['an IMEI', '490154203237518', true],
+    ['an IMEI with a wrong check digit', '490154203237519', false],
+    ['a code of 13 digits and letters', '3510000000010NaN', false],
+    ['eight digits and a letter', '35100000A', false],
+    ['digits only, too short', '12345', false],
+    ['a serial number', 'R58N30ABCDE', true],
+    ['a serial with marks', 'SN-12/AB.3_4', true],
+    ['a serial too short', 'AB', false],
+    ['a serial with a blank inside', 'AB CD', false],
+  ])('reads %s (%j) as a phone identifier: %s', (_name, text, valid) => {
+    expect(validPhoneCode(text)).toBe(valid);
   });
 
   it('takes every number with a correct check digit that is not one digit repeated', () => {

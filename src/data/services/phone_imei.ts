@@ -15,6 +15,18 @@ export function validPhoneImei(text: string): boolean {
   return sum % 10 === 0;
 }
 
+const serialPattern = /^[A-Za-z0-9._/-]{3,64}$/;
+
+/**
+ * Whether a code is a valid identifier of a phone: a code of digits only, or one that begins with the eight
+ * digits of a type allocation code, is an IMEI and must pass `validPhoneImei`; any other code is a serial
+ * number of 3 to 64 letters, digits, ".", "_", "/" or "-". Blanks around are ignored.
+ */
+export function validPhoneCode(text: string): boolean {
+  const code = text.trim();
+  return /^\d+$|^\d{8}/.test(code) ? validPhoneImei(code) : serialPattern.test(code);
+}
+
 /** A serial number as the intake takes it, already trimmed and upper-cased. */
 export function validDeviceSerial(serial: string): boolean {
   return /^[A-Z0-9._/-]{3,64}$/.test(serial);

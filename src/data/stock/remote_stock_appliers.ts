@@ -1,5 +1,5 @@
 import { Money } from '../../core/money/money';
-import { linkOpeningId } from '../products/product_sent';
+import { isOwnLinkOpening } from '../products/product_sent';
 import { StockMove } from '../products/stock_move';
 import type { DemoStore } from '../store/demo_store';
 import type { JsonMap } from '../store/json_map';
@@ -28,7 +28,7 @@ export const applyRemoteStockAdjustment: RemoteApplier = (store, change) => {
   // This device's own first-link opening sums the moves it already lists.
   if (
     d.reason === 'opening' &&
-    change.entityId === linkOpeningId(store, product.id) &&
+    isOwnLinkOpening(store, change.entityId, product.id, W._nsOrNull(d.warehouse_id)) &&
     store.stockMoves.items.some((m) => m.productId === product.id)
   )
     return false;

@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
 import { Category } from '../categories/category';
+import { textOfRow } from '../company/location_rows';
 import { cancelPurchase } from '../invoice_voids/cancel_purchase';
+import { createLocalBranch, switchLocalWorkspace } from '../locations/local_places';
 import { Outbox } from '../outbox/outbox';
 import { publishedOps } from '../outbox/synced_tables';
 import { catalogueStore, item } from '../products/catalogue_fixture';
 import { product, weighed } from '../products/product_fixture';
 import { saveProduct } from '../products/product_ops';
+import { linkOpeningId } from '../products/product_sent';
 import { buy, product as purchasedProduct, purchasingShop } from '../purchasing/purchasing_fixture';
 import { recordPurchase } from '../purchasing/record_purchase';
 import { shopStore } from '../shop_store';
@@ -120,6 +123,49 @@ describe('the opening stock of the first-link upload', () => {
     expect(keyed(uploaded!.payload)).toEqual(keyed(saved!.payload));
     expect(uploaded!.payload.unit_cost).toBe(p.cost.minor);
     expect(uploaded!.payload.adjusted_at).toBe(linking.store.openedAt.toISOString());
+  });
+
+  it('of a shop with branches is sent for each warehouse it kept stock in, named in the move', () => {
+    const probe = catalogueStore([
+      item('shirt', {
+        stock: 7,
+        traits: {
+          variantWarehouseStock: true,
+          sizes: ['M', 'L'],
+          colors: ['red'],
+          variantStock: { 'M|red': 4, 'L|red': 3 },
+        },
+      }),
+      item('rice', { stock: 2500, unit: 'kg', traits: { weighed: true } }),
+      item('tea', { stock: 5 }),
+    ]);
+    const store = probe.store;
+    expect(createLocalBranch(store, 'B1', 'One')).toBeNull();
+    expect(createLocalBranch(store, 'B2', 'Two')).toBeNull();
+    const place = (code: string) => {
+      const branch = textOfRow(store.locations.branches.find((b) => b.code === code)?.id);
+      return [branch, textOfRow(store.locations.warehouses.find((w) => w.branch_id === branch)?.id)];
+    };
+    const [b1, w1] = place('B1');
+    const [b2, w2] = place('B2');
+    expect(switchLocalWorkspace(store, b2!, w2!)).toBeNull();
+    saveProduct(store, store.products.get('tea')!.copyWith({ stock: 2 }));
+    store.outbox = new Outbox();
+    queueFullUpload(store);
+    const opening = store.outbox.ops
+      .filter((op) => op.entityType === 'stock_adjustment')
+      .map(({ payload: p }) => [p.product_id, p.delta, p.variant_stock ?? null, p.branch_id, p.warehouse_id]);
+    const variants = (counted: JsonMap) => ({ expected: {}, counted });
+    expect(opening).toEqual([
+      [syncId('product', 'shirt'), 0, variants({}), b2, w2],
+      [syncId('product', 'shirt'), 0, variants({ 'M|red': 4, 'L|red': 3 }), b1, w1],
+      [syncId('product', 'rice'), 2.5, null, b1, w1],
+      [syncId('product', 'tea'), 2, null, b2, w2],
+      [syncId('product', 'tea'), 5, null, b1, w1],
+    ]);
+    const ids = store.outbox.ops.filter((op) => op.payload.reason === 'opening').map((op) => op.payload.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids).toContain(linkOpeningId(store, 'rice', w1!));
   });
 });
 

@@ -13,6 +13,7 @@ import type { PulledOrigin } from '../store/remote_change';
 import { type PendingSorts, runPendingSorts } from '../store/remote_change';
 import { WireValueError } from '../wire/wire_value_error';
 import { applyRemoteServiceRecord } from './remote_service_records';
+import { saleNumbered } from './sale_numbered';
 
 /**
  * The entity types whose server revision is kept, also when the change then changes nothing (a
@@ -175,7 +176,10 @@ export class StoreSync {
   static assignSaleNumber(store: DemoStore, saleId: string, number: string): void {
     const sale = store.sales.get(saleId);
     if (sale === undefined || sale.serverNumber === number) return;
-    store.transact('server sale number', () => store.sales.put(sale.copyWith({ serverNumber: number })));
+    store.transact('server sale number', () => {
+      store.sales.put(sale.copyWith({ serverNumber: number }));
+      saleNumbered.raise(store, { saleId });
+    });
   }
 
   /** The server form of an audit entry (`auditPayload`). */

@@ -151,7 +151,7 @@ export class BackupFlows {
     const file = service.backupOf(store, settings.backupPassword);
     const bytes = await this.guard(() => {
       if (backupPasswordMissing(settings)) throw new BackupError('password_missing');
-      return file.storedBytes(settings.backupPassword);
+      return service.storedParts(file, settings.backupPassword);
     });
     if (bytes === null || !this._ui.mounted) return;
     const saved = await this.guard(() =>

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { ArgumentError, StateError } from '../../core/errors';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
+import { quantityOrNull } from '../../core/state/typed_quantity';
 import { orderDepositHeld } from '../../data/party_money/order_deposits';
 import { businessCurrency } from '../../data/profile/business_currency';
 import { localDayText } from '../../data/store/record_kind';
@@ -126,7 +127,7 @@ export function HotelScreen() {
       showToast(unread, refusalIcon);
       return;
     }
-    const capacity = /^\s*-?\d+\s*$/.test(answer.capacity) ? Number.parseInt(answer.capacity, 10) : 2;
+    const capacity = answer.capacity.trim() === '' ? 2 : (quantityOrNull(answer.capacity, 1) ?? 2);
     try {
       saveStayUnit(
         store,

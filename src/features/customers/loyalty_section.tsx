@@ -14,6 +14,7 @@ import {
 import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
+import { quantityOrNull } from '../../core/state/typed_quantity';
 import type { LoyaltyEntry } from '../../data/loyalty/loyalty_entry';
 import { adjustPoints, joinLoyalty, loyaltyOf, nextTierOf } from '../../data/loyalty/loyalty_ops';
 import type { LoyaltyTier } from '../../data/loyalty/loyalty_program';
@@ -32,6 +33,7 @@ import { useAppColors } from '../theme/use_app_colors';
 import { DialogFormActions, DialogFormError } from '../widgets/dialog_form_end';
 import { isArabicInterface } from '../widgets/interface_language';
 import { showToast } from '../widgets/show_toast';
+import { wholeCountInput } from '../widgets/whole_count_input';
 
 const tierColours: Record<LoyaltyTier, string> = { bronze: '#C07A3C', silver: '#94A3B8', gold: '#F5B301' };
 
@@ -360,8 +362,8 @@ function AdjustDialog(props: {
   const [reason, setReason] = useState('');
   const [error, setError] = useState<string | null>(null);
   const save = () => {
-    const t = points.trim();
-    const n = /^\d{1,12}$/.test(t) ? Number(t) : 0;
+    const typed = quantityOrNull(points, 1) ?? 0;
+    const n = typed <= 999_999_999_999 ? typed : 0;
     const refused = props.approval.run(store, () =>
       adjustPoints(store, props.customer, deduct ? -n : n, reason),
     );
@@ -390,7 +392,7 @@ function AdjustDialog(props: {
         <TextField
           label={pointsLabel}
           value={points}
-          onChange={(e) => setPoints(e.target.value.replace(/\D/g, ''))}
+          onChange={(e) => setPoints(wholeCountInput(e.target.value, points))}
           slotProps={{
             htmlInput: {
               'data-testid': 'loyalty-adjust-points',

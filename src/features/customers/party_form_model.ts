@@ -1,6 +1,8 @@
 import { readAmountText } from '../../core/money/amount_text';
 import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
+import { parseDiscountPercent } from '../../core/state/discount_percent';
+import { quantityOrNull } from '../../core/state/typed_quantity';
 import { PartyProfile, SaudiBuyerProfile } from '../../data/parties/party_profile';
 import { plausibleEmail } from '../../data/profile/email_address';
 import { SaudiNationalAddress } from '../../data/saudi_formats/saudi_national_address';
@@ -126,17 +128,16 @@ export function partyFormErrors(
     if (phone === '' || phone === options.dialCode) continue;
     if (digitsOf(phone) < 7) put(key, tr('أدخل رقم هاتف صحيحًا', 'Enter a valid phone number'));
   }
-  const days = t.days.trim();
-  if (!/^\d+$/.test(days) || Number(days) > 3650)
+  const days = quantityOrNull(t.days, 1);
+  if (t.days.trim() === '' || days === null || days > 3650)
     put('days', tr('أدخل عددًا من 0 إلى 3650', 'Enter 0 to 3650 days'));
   const limit = t.limit.trim();
   const reading = readAmountText(limit, options.decimals);
   if (reading.refusal !== null) put('limit', amountRefusalText(reading.refusal, options.decimals));
   else if (limit === '' || reading.minor < 0)
     put('limit', tr('أدخل مبلغًا موجبًا أو صفرًا', 'Enter zero or a positive amount'));
-  const discount = t.discount.trim();
-  const value = Number(discount);
-  if (!/^\d+(\.\d{1,2})?$/.test(discount) || value > 100 || (d.switches.blockDiscount && value !== 0)) {
+  const discount = parseDiscountPercent(t.discount);
+  if (t.discount.trim() === '' || discount === null || (d.switches.blockDiscount && discount !== 0)) {
     put('discount', tr('الخصم 0–100%، وصفر عند منع الخصم', 'Discount must be 0–100%, or zero when blocked'));
   }
   for (const key of partyTextKeys) {
@@ -198,9 +199,9 @@ export function draftProfile(
     saudiBuyer: buyer,
     relationshipDate: d.relationshipDate,
     followUpDate: d.followUpDate,
-    paymentTermDays: Number(t.days.trim()),
+    paymentTermDays: quantityOrNull(t.days, 1) ?? 0,
     creditLimitMinor: Money.parse(t.limit.trim(), options.fmt).minor,
-    defaultDiscountBasisPoints: Math.round(Number(t.discount.trim()) * 100),
+    defaultDiscountBasisPoints: parseDiscountPercent(t.discount) ?? 0,
     ...d.switches,
   });
 }

@@ -13,6 +13,7 @@ import { useState } from 'react';
 import { ArgumentError, StateError } from '../../core/errors';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
+import { quantityOrNull } from '../../core/state/typed_quantity';
 import { type AssetFunding, assetDay, FixedAsset, type ProceedsAccount } from '../../data/fiscal/fixed_asset';
 import { deleteAsset, disposeAsset, managesAssets, saveAsset } from '../../data/fiscal/fixed_asset_register';
 import { businessCurrency } from '../../data/profile/business_currency';
@@ -141,7 +142,7 @@ export function AssetFormScreen(props: { readonly asset?: FixedAsset }) {
       acquiredOn: editing?.acquiredOn ?? new Date(on.getFullYear(), on.getMonth(), on.getDate()),
       cost: editing?.cost ?? typedAmount(store, cost),
       salvage: editing?.salvage ?? typedAmount(store, salvage),
-      lifeMonths: editing?.lifeMonths ?? (/^-?\d+$/.test(lifeText) ? Number(lifeText) : 0),
+      lifeMonths: editing?.lifeMonths ?? quantityOrNull(lifeText, 1) ?? 0,
       paidVia: editing?.paidVia ?? paidVia,
       bankLedger: editing?.bankLedger ?? '',
       note: note.trim(),

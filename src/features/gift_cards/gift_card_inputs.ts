@@ -1,17 +1,10 @@
 import { ArgumentError, StateError } from '../../core/errors';
-import { readAmountText } from '../../core/money/amount_text';
+import { readAmountText, typedNumber as typedNumberText } from '../../core/money/amount_text';
 import { tr } from '../i18n/tr';
 
-const arabicDigits = /[\u0660-\u0669\u06F0-\u06F9]/g;
-
-/** A typed decimal number, Arabic digits and "٫" read too; null for anything else. */
+/** A typed decimal number, read as every typed number is (a "+" allowed); null for anything else. */
 export function typedNumber(text: string): number | null {
-  const t = text
-    .trim()
-    .replace(arabicDigits, (d) => String((d.charCodeAt(0) & 0xf) % 10))
-    .replace('٫', '.');
-  if (!/^[+-]?(\d+(\.\d*)?|\.\d+)$/.test(t)) return null;
-  const n = Number(t);
+  const n = typedNumberText(text.trim().replace(/^\+/, ''));
   return Number.isFinite(n) ? n : null;
 }
 

@@ -1,5 +1,6 @@
 import { Typography } from '@mui/material';
 import { useState } from 'react';
+import { quantityOrNull } from '../../core/state/typed_quantity';
 import { HrDates } from '../../data/hr/hr_dates';
 import { hrAttendanceMinutes } from '../../data/hr/hr_debt';
 import { employee } from '../../data/hr/hr_lookups';
@@ -62,8 +63,8 @@ export function AttendanceForm(props: {
     fields.set('status', status);
     fields.set('check_in', timed ? checkIn.trim() : '');
     fields.set('check_out', timed ? checkOut.trim() : '');
-    fields.set('late_minutes', timed ? Number(late.trim()) || 0 : 0);
-    fields.set('overtime_minutes', timed ? Number(over.trim()) || 0 : 0);
+    fields.set('late_minutes', timed ? (quantityOrNull(late, 1) ?? 0) : 0);
+    fields.set('overtime_minutes', timed ? (quantityOrNull(over, 1) ?? 0) : 0);
     fields.set('note', note.trim());
     const record = new HrRecord({ id: r?.id, kind: 'attendance', fields });
     if (hrRun(() => saveHr(store, record))) void saving.closeWhenSaved(tr('سجل حضور', 'Attendance'));

@@ -1,6 +1,8 @@
 import { Box, Chip, Typography } from '@mui/material';
 import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
+import { typedNumber } from '../../core/money/amount_text';
+import { quantityOrNull } from '../../core/state/typed_quantity';
 import { HrDates } from '../../data/hr/hr_dates';
 import { HrEmployee } from '../../data/hr/hr_employee';
 import { HrRecord, type HrValue } from '../../data/hr/hr_record';
@@ -28,15 +30,13 @@ import { hrStatusLabel } from './hr_labels';
 
 /** A whole number within the bounds, else its message. */
 export function numberCheck(text: string, min: number, max: number): string | null {
-  const t = text.trim();
-  const n = /^\d+$/.test(t) ? Number(t) : Number.NaN;
+  const n = text.trim() === '' ? Number.NaN : (quantityOrNull(text, 1) ?? Number.NaN);
   return n >= min && n <= max ? null : tr(`رقم من ${min} إلى ${max}`, `Number ${min}–${max}`);
 }
 
 /** A percentage 0 to 50 with decimals; empty reads 0. */
 export function percentCheck(text: string): string | null {
-  const t = text.trim() === '' ? '0' : text.trim();
-  const n = /^\d+(\.\d+)?$/.test(t) ? Number(t) : Number.NaN;
+  const n = text.trim() === '' ? 0 : typedNumber(text);
   return n >= 0 && n <= 50 ? null : tr('نسبة من 0 إلى 50', '0–50%');
 }
 
@@ -177,7 +177,7 @@ export function EmployeeForm(props: { readonly record: HrRecord | null }) {
     for (const key of ['base', 'housing', 'transport', 'other_allowance'])
       fields.set(key, inputMinor(texts[key], fmt));
     for (const key of ['work_days', 'work_hours', 'overtime_rate', 'late_grace', 'annual_leave'])
-      fields.set(key, Number(texts[key].trim()));
+      fields.set(key, quantityOrNull(texts[key], 1) ?? Number.NaN);
     fields.set('social_employee_bp', basisPoints(texts.social_employee_bp));
     fields.set('social_employer_bp', basisPoints(texts.social_employer_bp));
     fields.set('weekly_off', [...off].sort((a, b) => a - b).join(','));

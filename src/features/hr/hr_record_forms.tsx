@@ -1,6 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { useState } from 'react';
 import { Money } from '../../core/money/money';
+import { quantityOrNull } from '../../core/state/typed_quantity';
 import { HrDates } from '../../data/hr/hr_dates';
 import { hrDebt, hrLeaveBalance } from '../../data/hr/hr_debt';
 import { employee } from '../../data/hr/hr_lookups';
@@ -194,7 +195,7 @@ export function AdvanceForm(props: {
       : null;
   const fill = (text: string) => {
     setMonths(text);
-    const n = /^\d+$/.test(text.trim()) ? Number(text.trim()) : 0;
+    const n = quantityOrNull(text, 1) ?? 0;
     const total = inputMinor(amount, fmt);
     if (n > 0 && total > 0) setInstallment(new Money(Math.ceil(total / n), fmt.currency).toInput(fmt));
   };

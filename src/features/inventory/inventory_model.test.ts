@@ -18,7 +18,11 @@ describe('typed quantities', () => {
     ['2.5', false, null],
     ['-3', false, null],
     ['3,25', true, 3250],
-    [' 0.0004 ', true, 0],
+    [' 0.0004 ', true, null],
+    ['250,5', true, 250_500],
+    ['0,500', true, 500],
+    ['١٫٥', true, 1500],
+    ['1,250', false, 1250],
     ['99999999999', false, stockCeiling],
     ['abc', true, null],
   ])('reads %j (weighed %s) as %s', (text, weighed, expected) => {
@@ -28,7 +32,7 @@ describe('typed quantities', () => {
   it.each([
     ['2,5', true, 2500],
     ['0', true, null],
-    ['0.0001', true, 0],
+    ['0.0001', true, null],
     ['1.5', false, null],
     ['', false, null],
     ['6', false, 6],

@@ -1,3 +1,4 @@
+import { quantityOrNull } from '../../core/state/typed_quantity';
 import type { Product } from '../../data/products/product';
 import { isArchived } from '../../data/products/product_codes';
 import { clampStock } from '../../data/stock/stock_ops';
@@ -73,32 +74,15 @@ export const adjustReasons: ReadonlyArray<string> = ['opening', 'count', 'damage
  * null (the edit is ignored).
  */
 export function typedQuantity(text: string, weighed: boolean): number | null {
-  const t = text.trim().replaceAll(',', '.');
-  if (t === '') return 0;
-  if (weighed) {
-    if (!/^\d*\.?\d*$/.test(t) || t === '.') return null;
-    const n = Number(t);
-    if (!Number.isFinite(n) || n < 0) return null;
-    return clampStock(Math.round(n * 1000));
-  }
-  if (!/^\d+$/.test(t)) return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? clampStock(n) : null;
+  const qty = quantityOrNull(text, weighed ? 1000 : 1);
+  return qty === null ? null : clampStock(qty);
 }
 
-/** An opening quantity: above 0 (a weighed one may round to 0 thousandths); null when it does not count. */
+/** An opening quantity: above 0; null when it does not count. */
 export function openingQuantity(text: string, weighed: boolean): number | null {
-  const t = text.trim().replaceAll(',', '.');
-  if (t === '') return null;
-  if (weighed) {
-    if (!/^\d*\.?\d*$/.test(t) || t === '.') return null;
-    const n = Number(t);
-    if (!Number.isFinite(n) || n <= 0) return null;
-    return clampStock(Math.round(n * 1000));
-  }
-  if (!/^\d+$/.test(t)) return null;
-  const n = Number(t);
-  return Number.isFinite(n) && n >= 1 ? clampStock(n) : null;
+  if (text.trim() === '') return null;
+  const qty = typedQuantity(text, weighed);
+  return qty === null || qty <= 0 ? null : qty;
 }
 
 /** Why a new lot's unit cost cannot be saved: empty, or text the amount field cannot read; null when it reads. */

@@ -14,6 +14,7 @@ import { tr } from '../i18n/tr';
 import { moneyFormat } from '../money/interface_money_format';
 import { useRoute } from '../navigation/navigator_host';
 import { AmountTextField } from '../widgets/amount_text_field';
+import { wholeCountInput } from '../widgets/whole_count_input';
 import { lotCostError } from './inventory_model';
 import { ymd } from './lots_serials_model';
 
@@ -51,7 +52,7 @@ export function AddLotDialog(props: { readonly product: Product }) {
         <TextField
           label={tr('الكمية المضافة للمخزون', 'Quantity to add')}
           value={v.qty}
-          onChange={(e) => setV({ ...v, qty: e.target.value.replace(/\D/g, '') })}
+          onChange={(e) => setV({ ...v, qty: wholeCountInput(e.target.value, v.qty) })}
           slotProps={{ htmlInput: { 'data-testid': 'lot-qty', inputMode: 'numeric', dir: 'ltr' } }}
         />
         <AmountTextField

@@ -5,6 +5,7 @@ import { bundleComponents } from '../../data/products/product_codes';
 import { StockLot } from '../../data/stock/stock_lot';
 import {
   bundlePartsCost,
+  invalidPhoneCode,
   keptByLotSerialBundle,
   lotQuantity,
   newBundle,
@@ -36,8 +37,22 @@ describe('lots, serials and bundles', () => {
     ['3', 1000, 3000],
     ['', 1, 0],
     ['x', 1000, 0],
+    ['2,5', 1000, 2500],
+    ['2,5', 1, 0],
+    ['1,250', 1, 1250],
   ])('reads the lot quantity %j at scale %s', (text, scale, qty) => {
     expect(lotQuantity(text, scale)).toBe(qty);
+  });
+
+  it.each([
+    [['490154203237518', 'SN-ABC-1'], true, null],
+    [['490154203237518', '3510000000010NaN'], true, '3510000000010NaN'],
+    [['490154203237519'], true, '490154203237519'],
+    [['35100000'], true, '35100000'],
+    [['3510000000010NaN'], false, null],
+  ])('finds in %j (a phone: %s) the first code that is no phone identifier: %j', (pieces, phone, bad) => {
+    const traits = phone ? { serialized: true, phoneDevice: true } : { serialized: true };
+    expect(invalidPhoneCode(item('p', { traits }), pieces)).toBe(bad);
   });
 
   it('lists every lot of every product first expiry first, archived products left out', () => {

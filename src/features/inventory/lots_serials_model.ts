@@ -1,8 +1,10 @@
 import type { Money } from '../../core/money/money';
+import { readQuantityText } from '../../core/state/typed_quantity';
 import { generateBarcode } from '../../data/products/ean13';
 import { Product } from '../../data/products/product';
 import { BundleComponent, isArchived, withBundleComponents } from '../../data/products/product_codes';
 import { newProductId } from '../../data/products/product_ops';
+import { validPhoneCode } from '../../data/services/phone_imei';
 import { lotsOf, serialsInStock } from '../../data/stock/product_stock';
 import { fefoOrder, type StockLot } from '../../data/stock/stock_lot';
 import type { DemoStore } from '../../data/store/demo_store';
@@ -25,9 +27,15 @@ export function serialPieces(text: string): string[] {
     .filter((s) => s !== '');
 }
 
-/** A lot's typed whole quantity in the product's stored units; 0 when nothing usable was typed. */
+/** The first typed code that is no valid identifier of a phone, when the product is a phone; null otherwise. */
+export function invalidPhoneCode(product: Product, pieces: ReadonlyArray<string>): string | null {
+  if (product.traits.get('phoneDevice') !== true) return null;
+  return pieces.find((piece) => !validPhoneCode(piece)) ?? null;
+}
+
+/** A lot's typed quantity in the product's stored units (`readQuantityText`); 0 when nothing usable was typed. */
 export function lotQuantity(text: string, scale: number): number {
-  return (Number.parseInt(text, 10) || 0) * scale;
+  return readQuantityText(text, scale).qty;
 }
 
 /** What the parts of a bundle cost together, in minor units; a part no longer in the catalogue costs nothing. */

@@ -19,6 +19,7 @@ import { stockRefusalText } from './adjust_stock_sheet';
 import { AddLotDialog, AddSerialsDialog, type LotInput } from './lot_serial_dialogs';
 import {
   type BundlePart,
+  invalidPhoneCode,
   keptByLotSerialBundle,
   lotQuantity,
   newBundle,
@@ -76,6 +77,16 @@ export function useLotsSerials() {
     if (v === undefined || !alive()) return;
     const pieces = serialPieces(v.text);
     if (pieces.length === 0) return;
+    const invalid = invalidPhoneCode(p, pieces);
+    if (invalid !== null) {
+      showToast(
+        tr('أدخل IMEI صحيحًا أو رقمًا تسلسليًا صحيحًا', 'Enter a valid IMEI or serial number') + ': ' + invalid,
+        {
+          icon: Icons.errorOutlined,
+        },
+      );
+      return;
+    }
     attempt(() => receiveSerials(store, p.id, pieces, { addStock: v.addStock }));
   };
   const addBundle = async () => {

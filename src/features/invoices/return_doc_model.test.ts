@@ -42,7 +42,7 @@ const plain = (changes: Partial<ConstructorParameters<typeof SalesReturn>[0]> = 
 
 describe('the paper of a return', () => {
   it('shows a return note with its rows in order and the refund after what came off the balance', () => {
-    const doc = returnDoc(plain({ approvedBy: 'u-manager' }), texts);
+    const doc = returnDoc(plain({ approvedBy: 'u-manager' }), texts, 'INV-2026-000001');
     expect([doc.saudi, doc.title, doc.accent, doc.issuer]).toEqual([
       false,
       'CREDIT NOTE',
@@ -69,7 +69,7 @@ describe('the paper of a return', () => {
   });
 
   it('leaves out the balance and refund rows that are zero and says damaged goods', () => {
-    const doc = returnDoc(plain({ creditPart: new Money(5000), restock: false }), texts);
+    const doc = returnDoc(plain({ creditPart: new Money(5000), restock: false }), texts, 'INV-2026-000001');
     const labels = doc.info.map(([label]) => label);
     expect(labels).toContain('Off balance');
     expect(labels).not.toContain('Refunded');
@@ -86,7 +86,7 @@ describe('the paper of a return', () => {
       creditPart: Money.zero,
       method: 'cash',
     });
-    const doc = returnDoc(ret, texts);
+    const doc = returnDoc(ret, texts, 'SRV-77');
     expect([doc.saudi, doc.title, doc.accent, doc.stripColor, doc.issuer]).toEqual([
       true,
       'Saudi credit note',

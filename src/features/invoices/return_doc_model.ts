@@ -24,14 +24,17 @@ export interface ReturnDoc {
   readonly totals: ReadonlyArray<readonly [string, Money]>;
 }
 
-/** What the paper of a return note or a Saudi credit note shows, row by row. */
-export function returnDoc(ret: SalesReturn, t: ReturnDocTexts): ReturnDoc {
+/**
+ * What the paper of a return note or a Saudi credit note shows, row by row; `original` is the number
+ * its sale goes by (`originalInvoiceNumber`).
+ */
+export function returnDoc(ret: SalesReturn, t: ReturnDocTexts, original: string): ReturnDoc {
   const sale = ret.saudiTax;
   const saudi = sale !== null;
   const money = (m: Money) => m.format(t.fmt, { arabic: t.arabic });
   const info: Array<readonly [string, string]> = [
     [t.tr('التاريخ', 'Date'), t.date(ret.time)],
-    [t.tr('الفاتورة الأصلية', 'Original invoice'), ret.fiscalOriginalNumber ?? ret.invoiceNumber],
+    [t.tr('الفاتورة الأصلية', 'Original invoice'), original],
   ];
   if (sale !== null) {
     info.push([t.tr('الرقم الضريبي للبائع', 'Seller VAT number'), sale.sellerVatNumber]);

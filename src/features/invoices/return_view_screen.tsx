@@ -1,6 +1,7 @@
 import { Box, IconButton, Menu, MenuItem, Tooltip } from '@mui/material';
 import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
+import { originalInvoiceNumber } from '../../data/sales/return_original_number';
 import { useAppScope } from '../app_scope';
 import { useRecords } from '../hooks/use_records';
 import { useStoreValue } from '../hooks/use_store_value';
@@ -39,17 +40,26 @@ export function ReturnViewScreen(props: { readonly returnId: string; readonly ju
   const desk = useDeskColor();
   const [menu, setMenu] = useState<HTMLElement | null>(null);
   const ret = useStoreValue(store, () => store.returns.get(props.returnId));
+  // The sale's final number, once the server gives it.
+  const original = useStoreValue(store, () => {
+    const held = store.returns.get(props.returnId);
+    return held === undefined ? '' : originalInvoiceNumber(store, held);
+  });
   useRecords(store.staff);
   if (ret === undefined) return null;
-  const doc = returnDoc(ret, {
-    tr,
-    date: shortDate,
-    method: methodLabel,
-    reason: returnReasonLabel,
-    approverName: (id) => store.staff.get(id)?.name ?? id,
-    fmt,
-    arabic: isArabicInterface(),
-  });
+  const doc = returnDoc(
+    ret,
+    {
+      tr,
+      date: shortDate,
+      method: methodLabel,
+      reason: returnReasonLabel,
+      approverName: (id) => store.staff.get(id)?.name ?? id,
+      fmt,
+      arabic: isArabicInterface(),
+    },
+    original,
+  );
   const share = async (paper: string) => {
     setMenu(null);
     try {

@@ -1,5 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { Icons } from '../../core/icons/icon_data';
+import { originalInvoiceNumber } from '../../data/sales/return_original_number';
 import { visibleReturns } from '../../data/sales/return_queries';
 import { shownCustomerName } from '../../data/sales/walk_in_name';
 import { useAppScope } from '../app_scope';
@@ -93,7 +94,7 @@ export function ReturnsScreen() {
             title={shownCustomerName(r.customer, currentLanguage())}
             details={
               <Typography dir="ltr" sx={{ fontSize: 12, color: c.muted, textAlign: 'start' }}>
-                {`${r.number} · ${r.invoiceNumber} · ${shortDate(r.time)}`}
+                {`${r.number} · ${originalInvoiceNumber(store, r)} · ${shortDate(r.time)}`}
               </Typography>
             }
             amount={r.amount}

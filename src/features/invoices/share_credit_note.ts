@@ -1,3 +1,4 @@
+import { originalInvoiceNumber } from '../../data/sales/return_original_number';
 import type { SalesReturn } from '../../data/sales/sales_return';
 import type { DemoStore } from '../../data/store/demo_store';
 import type { ShareService } from '../../platform/share/share_service';
@@ -18,7 +19,7 @@ export async function shareCreditNote(
   ]);
   const file = await saudiCreditNotePdf(
     fonts,
-    ret,
+    ret.copyWith({ fiscalOriginalNumber: originalInvoiceNumber(store, ret) }),
     store.profile.logoBase64 ?? null,
     paper,
     reason,

@@ -1,3 +1,4 @@
+import { quantityOrNull } from '../../core/state/typed_quantity';
 import type { Offer } from '../../data/offers/offer';
 import { tr } from '../i18n/tr';
 
@@ -50,11 +51,10 @@ export function dateFromInput(value: string): Date | null {
   return day;
 }
 
-/** A whole number typed in Latin digits; 0 for anything else. */
+/** A typed whole number, read as every typed count is; 0 for anything else. */
 export function wholeOrZero(text: string): number {
-  const t = text.trim();
-  if (!/^-?\d{1,15}$/.test(t)) return 0;
-  return Number(t);
+  const n = quantityOrNull(text, 1) ?? 0;
+  return n < 1e15 ? n : 0;
 }
 
 /** The window a happy hour starts with: 17:00 to 19:00. */

@@ -1,5 +1,5 @@
 import { Box, Chip, TextField, Typography } from '@mui/material';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
 import { CssColor } from '../../core/theme/css_color';
@@ -9,6 +9,7 @@ import { moneyText } from '../money/money_text';
 import { useAppColors } from '../theme/use_app_colors';
 import { afterNextPaint } from '../widgets/after_next_paint';
 import { AmountText } from '../widgets/amount_text';
+import { KeyBurst } from '../widgets/key_burst';
 import { SectionHeader } from '../widgets/section_header';
 import { useAmountInput } from '../widgets/use_amount_input';
 import { amountInput, quickNotes } from './checkout_model';
@@ -34,6 +35,9 @@ export function CheckoutCashSection(props: {
   // With a real keyboard the amount goes straight here when the checkout opens or cash is chosen, and
   // typing replaces the total; a touch screen keeps its on-screen keyboard closed until the field is tapped.
   const field = useRef<HTMLInputElement | null>(null);
+  // A code scanned into the amount is refused before its Enter can confirm the sale with it.
+  const burst = useRef(new KeyBurst());
+  const [scanned, setScanned] = useState(false);
   // After the screen's first frame: focused at once, the field would lay the new screen out before its
   // frame and draw itself and the till's search field again for the focus they swap.
   useEffect(() => {
@@ -60,9 +64,27 @@ export function CheckoutCashSection(props: {
           inputRef={field}
           value={props.tenderedText}
           placeholder={money(props.total).formatNumber(fmt)}
-          onChange={(e) => props.onTenderedText(typing.accept(e.target.value))}
-          error={typing.error !== null}
-          helperText={typing.error ?? undefined}
+          onChange={(e) => {
+            setScanned(false);
+            props.onTenderedText(typing.accept(e.target.value));
+          }}
+          onKeyDown={(e) => {
+            if (e.key.length === 1) burst.current.key(e.timeStamp);
+            if (e.key !== 'Enter' || e.repeat || !burst.current.enter()) return;
+            e.preventDefault();
+            e.stopPropagation();
+            props.onTenderedText('');
+            setScanned(true);
+          }}
+          error={typing.error !== null || scanned}
+          helperText={
+            scanned
+              ? tr(
+                  'هذا باركود مُسح وليس مبلغًا. اكتب المبلغ المستلم بيدك.',
+                  'That was a scanned barcode, not an amount. Type the amount received by hand.',
+                )
+              : (typing.error ?? undefined)
+          }
           slotProps={{
             input: {
               // Left to right as a whole, so that the symbol follows the number as in every amount.

@@ -38,6 +38,7 @@ import { useTabShown } from '../shell/tab_shown';
 import { useAppColors } from '../theme/use_app_colors';
 import { afterNextPaint } from '../widgets/after_next_paint';
 import { opaqueArgb } from '../widgets/image_bytes';
+import { KeyBurst } from '../widgets/key_burst';
 import { LazyTooltip } from '../widgets/lazy_tooltip';
 import { useElementSize } from '../widgets/use_element_size';
 import { VirtualGrid } from '../widgets/virtual_grid';
@@ -380,7 +381,8 @@ interface ToolbarProps {
   readonly onCategory: (id: string) => void;
   readonly query: string;
   readonly onQueryChanged: (text: string) => void;
-  readonly onSubmitted: (text: string) => void;
+  /** Enter in the search field; `scanned` when the keys before it came at scanner speed. */
+  readonly onSubmitted: (text: string, scanned: boolean) => void;
   readonly onClearSearch: () => void;
   readonly onScan: () => void;
   readonly onCameraScan: () => void;
@@ -492,11 +494,13 @@ function SearchField(props: ToolbarProps & { readonly narrow: boolean }) {
     (e: React.ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => onQueryChanged(e.target.value),
     [onQueryChanged],
   );
+  const burst = useRef(new KeyBurst());
   const onKeyDown = useCallback(
     (e: React.KeyboardEvent<HTMLDivElement>) => {
+      if (e.key.length === 1) burst.current.key(e.timeStamp);
       if (e.key === 'Enter') {
         e.preventDefault();
-        onSubmitted((e.target as HTMLInputElement).value);
+        onSubmitted((e.target as HTMLInputElement).value, burst.current.enter());
       }
     },
     [onSubmitted],
@@ -797,7 +801,11 @@ export function DesktopPosBody(props: DesktopPosBodyProps) {
   latest.current = props;
   const onCategory = useCallback((id: string) => latest.current.onCategory(id), []);
   const onQueryChanged = useCallback((text: string) => latest.current.onQueryChanged(text), []);
-  const onSubmitted = useCallback((text: string) => latest.current.onSubmitted(text), []);
+  const onSubmitted = useCallback(
+    (text: string, scanned: boolean) => latest.current.onSubmitted(text, scanned),
+    [],
+  );
+  const onPanelSubmitted = useCallback((text: string) => latest.current.onSubmitted(text, false), []);
   const onClearSearch = useCallback(() => latest.current.onClearSearch(), []);
   const onScan = useCallback(() => latest.current.onScan(), []);
   const onCameraScan = useCallback(() => latest.current.onCameraScan(), []);
@@ -944,7 +952,7 @@ export function DesktopPosBody(props: DesktopPosBodyProps) {
               onBarcodeEntry={setBarcodeEntry}
               searchController={panelSearch}
               onQueryChanged={onQueryChanged}
-              onSubmitted={onSubmitted}
+              onSubmitted={onPanelSubmitted}
             />
           </Box>
         ) : null}

@@ -39,6 +39,7 @@ import { useTabShown, useTabShownNow } from '../shell/tab_shown';
 import { showOpenShiftSheet } from '../shifts/open_shift_sheet';
 import { ShiftScreen } from '../shifts/shift_screen';
 import { useAppColors } from '../theme/use_app_colors';
+import { KeyBurst, ScannerWedge } from '../widgets/key_burst';
 import { Pressable } from '../widgets/pressable';
 import { ProductPhoto } from '../widgets/product_photo';
 import { showToast } from '../widgets/show_toast';
@@ -47,7 +48,6 @@ import { VirtualGrid } from '../widgets/virtual_grid';
 import { addToCart } from './add_to_cart';
 import { CartBar, CartView } from './cart_view';
 import { ResumeHeldButton } from './held_sales';
-import { ScannerWedge } from './key_burst';
 import { OpenDrawerButton } from './open_drawer_button';
 import { desktopPosBody } from './pos_desktop';
 import {
@@ -85,7 +85,7 @@ export interface PosDesktopHooks {
   readonly query: string;
   readonly onQueryChanged: (text: string) => void;
   /** Runs the till scan with the text, then focuses the search field again. */
-  readonly onSubmitted: (text: string) => void;
+  readonly onSubmitted: (text: string, scanned: boolean) => void;
   readonly onScan: () => void;
   /** Scans with the device camera; offered only when there is one. */
   readonly onCameraScan: () => void;
@@ -402,6 +402,8 @@ export function PosScreen(props: { readonly desktopBody?: DesktopPosBody | null 
   const [selected, setSelected] = useState(allCategories);
   const [query, setQuery] = useState('');
   const field = useRef<HTMLInputElement | null>(null);
+  // Tells a code a scanner types into the search field from a search typed by hand.
+  const fieldBurst = useRef(new KeyBurst());
   const notified = useRef(false);
   const [measure, size] = useElementSize<HTMLDivElement>();
   const root = useRef<HTMLDivElement | null>(null);
@@ -453,12 +455,18 @@ export function PosScreen(props: { readonly desktopBody?: DesktopPosBody | null 
   };
   // A search typed into the field that shows one product adds it, as a tap on it would; a scanner's burst
   // is a code only.
-  const submitted = async (text: string, typed = true) => {
+  const submitted = async (text: string, typed = true, scanned = !typed) => {
     try {
-      await tillScan(ui, search, text, () => {
-        const shown = typed ? shownTillProducts(store, category, text) : [];
-        return shown.length === 1 ? shown[0]! : null;
-      });
+      await tillScan(
+        ui,
+        search,
+        text,
+        () => {
+          const shown = typed ? shownTillProducts(store, category, text) : [];
+          return shown.length === 1 ? shown[0]! : null;
+        },
+        scanned,
+      );
     } finally {
       focusField();
     }
@@ -468,7 +476,7 @@ export function PosScreen(props: { readonly desktopBody?: DesktopPosBody | null 
       const code = await read(navigator);
       if (!ui.mounted() || code === null) return;
       notified.current = false;
-      const added = await tillScan(ui, search, code);
+      const added = await tillScan(ui, search, code, undefined, true);
       if (!added && ui.mounted() && !notified.current) {
         showToast(
           tr(
@@ -527,7 +535,7 @@ export function PosScreen(props: { readonly desktopBody?: DesktopPosBody | null 
           searchFocus: field,
           query,
           onQueryChanged: changed,
-          onSubmitted: (text) => void submitted(text),
+          onSubmitted: (text, scanned) => void submitted(text, true, scanned),
           onScan: () => void scan(),
           onCameraScan: () => void scan(scanWithCamera),
           onClearSearch: clearSearch,
@@ -558,9 +566,10 @@ export function PosScreen(props: { readonly desktopBody?: DesktopPosBody | null 
           }
           onChange={(e) => changed(e.target.value)}
           onKeyDown={(e) => {
+            if (e.key.length === 1) fieldBurst.current.key(e.timeStamp);
             if (e.key === 'Enter') {
               e.preventDefault();
-              void submitted((e.target as HTMLInputElement).value);
+              void submitted((e.target as HTMLInputElement).value, true, fieldBurst.current.enter());
             }
           }}
           slotProps={{

@@ -13,9 +13,9 @@ import { moneyFormat } from '../money/interface_money_format';
 import type { Navigator } from '../navigation/navigator';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
+import { KeyBurst } from '../widgets/key_burst';
 import { ProductAvatar } from '../widgets/product_avatar';
 import { confirmLineQty } from './confirm_line_qty';
-import { KeyBurst } from './key_burst';
 import {
   confirmQuantity,
   digitRefusalText,

@@ -8,6 +8,7 @@ import type { ClipboardService } from '../../platform/clipboard/clipboard_servic
 import type { LinkLauncher } from '../../platform/links/link_launcher';
 import { useAppScope } from '../app_scope';
 import { ReceiptPdfScreen } from '../documents/receipt_pdf_screen';
+import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { InvoicePreviewScreen } from '../invoice_views/invoice_preview_screen';
@@ -74,14 +75,15 @@ export interface SaleSuccessScreenProps {
 
 /** Shown right after a sale is recorded: number, total, payment state, the parts paid and the change. */
 export function SaleSuccessScreen(props: SaleSuccessScreenProps) {
-  const { invoice } = props;
   const change = props.change ?? null;
   const c = useAppColors();
   const route = useRoute();
   const navigator = useNavigator();
+  const { store, sync } = useAppScope();
+  // The sale as the store holds it: its final number replaces the temporary one when the server gives it.
+  const invoice = useStoreValue(store, () => store.sales.get(props.invoice.id) ?? props.invoice);
   const pill = successPill(invoice);
   const rows = successPaymentRows(invoice);
-  const { store, sync } = useAppScope();
   const platform = usePlatform();
   const fmt = useMoneyFormat();
   const mounted = useRef(true);
@@ -112,7 +114,7 @@ export function SaleSuccessScreen(props: SaleSuccessScreenProps) {
     await smsSupplier(
       sync,
       phone,
-      invoiceIssuedSms(invoice.number, store.profile.name, invoice.total, fmt),
+      invoiceIssuedSms(invoice.displayNumber, store.profile.name, invoice.total, fmt),
       stillShown,
     );
   };
@@ -180,7 +182,7 @@ export function SaleSuccessScreen(props: SaleSuccessScreenProps) {
                   fontVariantNumeric: 'tabular-nums',
                 }}
               >
-                {invoice.number}
+                {invoice.displayNumber}
               </div>
             </Row>
             <Row label={tr('الإجمالي', 'Total')} testId="sale-success-total">

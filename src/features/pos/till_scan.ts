@@ -132,8 +132,9 @@ export async function tillScan(
   search: ScanSearch,
   code: string,
   soleMatch: () => Product | null = () => null,
+  scanned = false,
 ): Promise<boolean> {
-  if (!(await ui.ensureShift()) || !ui.mounted()) return true;
+  if (!(await ui.ensureShift(scanned)) || !ui.mounted()) return true;
   if (tryCard(ui, search, code)) return true;
   if (tryHeldTicket(ui, search, code)) return true;
   const { store, cart } = ui;

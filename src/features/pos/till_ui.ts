@@ -31,8 +31,11 @@ export interface TillUi {
   readonly arabic: boolean;
   /** Whether the calling screen is still shown. */
   mounted(): boolean;
-  /** Answers whether selling may go on (a shift of today is open). */
-  ensureShift(): Promise<boolean>;
+  /**
+   * Answers whether selling may go on (a shift of today is open); `scanned` when a scanned code asks, so
+   * that the next scan does not type into the opening float.
+   */
+  ensureShift(scanned?: boolean): Promise<boolean>;
   /** Shows a message; without a sound the icon chooses it (error and block: error; lock and warning: warning). */
   toast(message: string, icon: IconData, sound?: 'error' | 'warning' | null): void;
   play(sound: Sfx): void;

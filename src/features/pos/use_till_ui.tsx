@@ -34,7 +34,7 @@ export function useTillUi(): TillUi {
         return settings.isArabic;
       },
       mounted: () => mounted.current && shown.current,
-      ensureShift: () => ensureShift({ store, navigator, play }),
+      ensureShift: (scanned = false) => ensureShift({ store, navigator, play }, !scanned),
       toast: (message, icon, sound) => {
         showToast(message, sound === undefined ? { icon } : { icon, sound });
       },

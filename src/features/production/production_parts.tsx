@@ -1,5 +1,6 @@
 import { Box, Button, DialogActions, MenuItem, TextField, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { typedNumber } from '../../core/money/amount_text';
 import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
 import { asciiDigits } from '../../core/state/measured_quantity';
@@ -23,10 +24,10 @@ export function typedQty(text: string, scale: number): number {
   return Number.isSafeInteger(stored) ? stored : 0;
 }
 
-/** A typed plain decimal number, "," and "٫" read as the point; anything else is 0. */
+/** A typed decimal number of at most twelve whole digits, read as every typed number is; anything else is 0. */
 export function readNumber(text: string): number {
-  const t = text.trim().replace(/[,٫]/g, '.');
-  return /^\d{1,12}(?:\.\d*)?$|^\.\d+$/.test(t) ? Number(t) : 0;
+  const n = typedNumber(text);
+  return Number.isFinite(n) && n >= 0 && n < 1e12 ? n : 0;
 }
 
 /** A typed cost; an empty text is 0, one that does not read or is negative is null. */

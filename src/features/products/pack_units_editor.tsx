@@ -7,7 +7,7 @@ import { useAppColors } from '../theme/use_app_colors';
 import { LabeledField } from '../widgets/labeled_field';
 import { MoneyField } from '../widgets/money_field';
 import { StatusPill } from '../widgets/status_pill';
-import { ChipRow, ChoiceChip, digitsOnly } from './product_form/form_controls';
+import { ChipRow, ChoiceChip, wholeOnly } from './product_form/form_controls';
 import {
   packDraft,
   packFromDraft,
@@ -69,7 +69,7 @@ export function PackUnitDialog(props: PackUnitDialogProps) {
           value={draft.qty}
           onChange={(qty) => set({ qty })}
           keyboardType="numeric"
-          inputFormatters={[digitsOnly]}
+          inputFormatters={[wholeOnly]}
           ltr
           testId="pack-qty"
         />

@@ -1,5 +1,7 @@
+import { typedNumber } from '../../core/money/amount_text';
 import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
+import { quantityOrNull } from '../../core/state/typed_quantity';
 import type { Product } from '../../data/products/product';
 import type { DemoStore } from '../../data/store/demo_store';
 import { typedMoney } from '../widgets/money_input';
@@ -46,13 +48,13 @@ export function tiersInOrder(t: TierPrices): boolean {
 
 /** A typed whole quantity; empty or not a whole number is 0. */
 export function readWholeQty(text: string): number {
-  const t = text.trim();
-  return /^\d{1,9}$/.test(t) ? Number(t) : 0;
+  const n = quantityOrNull(text, 1) ?? 0;
+  return n <= 999_999_999 ? n : 0;
 }
 
-/** A typed percent: "," read as ".", anything unreadable as 0. */
+/** A typed percent, read as every typed number is; anything unreadable as 0. */
 export function readPercent(text: string): number {
-  const n = Number(text.replace(/,/g, '.').trim());
+  const n = typedNumber(text);
   return Number.isFinite(n) ? n : 0;
 }
 

@@ -10,6 +10,7 @@ import {
 } from '@mui/material';
 import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
+import { quantityOrNull } from '../../core/state/typed_quantity';
 import type { PurchaseOrder } from '../../data/purchasing/purchase_order';
 import { receivePurchaseOrder } from '../../data/purchasing/purchase_order_ops';
 import { parseDay } from '../../data/store/stored_values';
@@ -40,8 +41,7 @@ export function GoodsReceiptDialog(props: { readonly order: PurchaseOrder }) {
   const confirm = () => {
     const quantities = new Map<string, number>();
     for (const [key, text] of qty) {
-      const n = Number.parseInt(text.replace(/\D/g, ''), 10);
-      quantities.set(key, Number.isSafeInteger(n) ? n : 0);
+      quantities.set(key, quantityOrNull(text, 1) ?? 0);
     }
     const dates = new Map<string, Date | null>();
     for (const [key, text] of expiries) {
@@ -90,7 +90,11 @@ export function GoodsReceiptDialog(props: { readonly order: PurchaseOrder }) {
                 size="small"
                 label={tr('الكمية المستلمة فعلياً', 'Actual Received Qty')}
                 value={qty.get(l.lineKey) ?? ''}
-                onChange={(e) => setQty((m) => new Map(m).set(l.lineKey, e.target.value.replace(/\D/g, '')))}
+                onChange={(e) => {
+                  const typed = e.target.value;
+                  // A whole count only: a fraction such as 2,5 is refused, never read as 25.
+                  if (quantityOrNull(typed, 1) !== null) setQty((m) => new Map(m).set(l.lineKey, typed));
+                }}
                 slotProps={{
                   htmlInput: { 'data-testid': `grn-qty-${l.lineKey}`, inputMode: 'numeric', dir: 'ltr' },
                 }}

@@ -1,5 +1,6 @@
 import { Box, IconButton, MenuItem, TextField, Typography } from '@mui/material';
 import { Icons } from '../../core/icons/icon_data';
+import { quantityOrNull } from '../../core/state/typed_quantity';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
@@ -119,8 +120,9 @@ export function PoDraftRow(props: {
             label={tr('الكمية', 'Quantity')}
             value={line.count === 0 ? '' : String(line.count)}
             onChange={(e) => {
-              const digits = e.target.value.replace(/\D/g, '').slice(0, 9);
-              props.onChange((l) => ({ ...l, count: digits === '' ? 0 : Number.parseInt(digits, 10) }));
+              // A whole count only: a fraction such as 2,5 is refused, never read as 25.
+              const count = quantityOrNull(e.target.value, 1);
+              if (count !== null && count <= 999_999_999) props.onChange((l) => ({ ...l, count }));
             }}
             slotProps={{ htmlInput: { 'data-testid': `po-qty-${id}`, inputMode: 'numeric', dir: 'ltr' } }}
           />

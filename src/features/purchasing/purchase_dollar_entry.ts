@@ -1,3 +1,4 @@
+import { readAmountText } from '../../core/money/amount_text';
 import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
 
@@ -20,12 +21,10 @@ export class PurchaseDollarEntry {
     return this.usd && this.rate >= 1;
   }
 
-  /** Typed dollars in hundredths: "," read as ".", invalid text as 0. */
+  /** Typed dollars in hundredths, read as every typed amount is (`readAmountText`); 0 for text it refuses or a sign. */
   static hundredths(text: string): number {
-    const t = text.trim().replace(',', '.');
-    if (!/^\d*\.?\d*$/.test(t) || t === '' || t === '.') return 0;
-    const cents = roundHalfAway(Number(t) * 100);
-    return Number.isSafeInteger(cents) ? cents : 0;
+    const reading = readAmountText(text, 2);
+    return reading.refusal === null && reading.minor > 0 ? reading.minor : 0;
   }
 
   /** Dollars of an amount, in hundredths. */

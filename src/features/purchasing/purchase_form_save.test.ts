@@ -41,6 +41,15 @@ describe('purchase entry saving', () => {
     expect(store.purchases.size).toBe(0);
   });
 
+  it.each(['1,250.50', '1,250', '١٫٥', '0,50'])(
+    'weighs dollars paid typed %j against the box as the check read them',
+    (paid) => {
+      const { store } = purchasingShop();
+      const { plan } = planOf(store, (s) => ({ ...s, dollars: true, rateText: '5', paid }), 5000);
+      expect('error' in plan && plan.error).toContain('Not enough dollars');
+    },
+  );
+
   it('cash paid asks for the shift; the drawer must hold it; a bank payment needs an account', () => {
     const { store } = purchasingShop();
     const fmt = moneyFormat();

@@ -11,6 +11,11 @@ describe('line card input filters', () => {
     ['1.2.3', true, null],
     ['a', true, null],
     ['', false, ''],
+    ['250,5', true, '250.5'],
+    ['0,500', true, '0.500'],
+    ['١٫٥', true, '1.5'],
+    ['1,250', false, '1250'],
+    ['2,5', false, null],
   ] as const)('%j (decimals %s) gives %j', (text, decimals, expected) => {
     expect(filteredEntry(text, decimals)).toBe(expected);
   });

@@ -1,6 +1,7 @@
 import { Box, IconButton, InputBase, TextField, Tooltip, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { Icons } from '../../core/icons/icon_data';
+import { plainAmountText } from '../../core/money/amount_text';
 import type { Money } from '../../core/money/money';
 import type { Product } from '../../data/products/product';
 import { unitName } from '../../data/units';
@@ -17,10 +18,11 @@ import { type DraftLine, draftQty, draftReceived } from './purchase_draft';
 const unitsInput = /^\d*$/;
 const thousandthsInput = /^\d*\.?\d{0,3}$/;
 
-/** The text a quantity or cost field takes as typed; null when the field's filter refuses it. */
+/** The text a quantity or cost field takes as typed (`plainAmountText`); null when the field's filter refuses it. */
 export function filteredEntry(text: string, decimals: boolean): string | null {
-  const t = text.replace(',', '.');
-  return (decimals ? thousandthsInput : unitsInput).test(t) ? t : null;
+  const plain = plainAmountText(text);
+  if (plain.refusal !== null) return null;
+  return (decimals ? thousandthsInput : unitsInput).test(plain.text) ? plain.text : null;
 }
 
 /** What every line card needs from the screen. */

@@ -1,4 +1,5 @@
 import { Box, FormControlLabel, Switch, TextField, Typography } from '@mui/material';
+import { plainAmountText } from '../../core/money/amount_text';
 import { formatScaled, unitName } from '../../data/units';
 import { tr } from '../i18n/tr';
 import { useAppColors } from '../theme/use_app_colors';
@@ -27,8 +28,8 @@ export function PurchaseScrapTicket(props: {
       label={`${label} (${suffix})`}
       value={t[key]}
       onChange={(e) => {
-        const text = e.target.value.replace(',', '.');
-        if (pattern.test(text)) props.onChange({ ...t, [key]: text });
+        const plain = plainAmountText(e.target.value);
+        if (plain.refusal === null && pattern.test(plain.text)) props.onChange({ ...t, [key]: plain.text });
       }}
       slotProps={{
         htmlInput: { 'data-testid': `purchase-${key}-${props.productId}`, dir: 'ltr', inputMode: 'decimal' },

@@ -1,6 +1,7 @@
 import { Box, Button, Typography } from '@mui/material';
 import { type ReactNode, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
+import { quantityOrNull } from '../../core/state/typed_quantity';
 import type { FoodOrder } from '../../data/restaurant/food_order';
 import { setFoodOrderQuantity } from '../../data/restaurant/food_order_ops';
 import { useAppScope } from '../app_scope';
@@ -48,7 +49,7 @@ export function FoodOrderWorkspace(props: {
     else setTyped((t) => (t.length < 3 ? t + k : t));
   };
   const apply = () => {
-    const value = /^\d+$/.test(typed) ? Number(typed) : Number.NaN;
+    const value = typed === '' ? Number.NaN : (quantityOrNull(typed, 1) ?? Number.NaN);
     if (
       selected !== null &&
       Number.isSafeInteger(value) &&

@@ -1,6 +1,7 @@
 import { Avatar, Box, Button, Fab, MenuItem as MenuOption, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
+import { quantityOrNull } from '../../core/state/typed_quantity';
 import type { DiningTable } from '../../data/restaurant/builtin_menus';
 import { builtinTablesOf, tablesFor } from '../../data/restaurant/merchant_menu';
 import { maxTableLabel, saveTableEntry } from '../../data/restaurant/restaurant_setup_ops';
@@ -22,7 +23,10 @@ const areas = ['hall', 'family', 'terrace'];
 export const newTableId = (): string => `tb${crypto.randomUUID().replaceAll('-', '').slice(0, 10)}`;
 
 /** The seats typed, as a whole number; 0 when it is not one. */
-export const seatsOf = (text: string): number => (/^\d{1,3}$/.test(text.trim()) ? Number(text.trim()) : 0);
+export function seatsOf(text: string): number {
+  const seats = quantityOrNull(text, 1) ?? 0;
+  return seats <= 999 ? seats : 0;
+}
 
 type Answer = {
   readonly hide: boolean;

@@ -10,6 +10,7 @@ import {
 } from '@mui/material';
 import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
+import { quantityOrNull } from '../../core/state/typed_quantity';
 import type { ScaleBarcodeProfile, ScaleField } from '../../data/scale/scale_barcode_settings';
 import { profilePattern, profileProblems } from '../../data/scale/scale_profiles';
 import { tr } from '../i18n/tr';
@@ -18,6 +19,7 @@ import { useRoute } from '../navigation/navigator_host';
 import { PrintPageBar, PrintPageBody } from '../printing/print_page_bar';
 import { useAppColors } from '../theme/use_app_colors';
 import { StatusPill } from '../widgets/status_pill';
+import { wholeCountInput } from '../widgets/whole_count_input';
 
 type Fields = Record<
   'name' | 'prefix' | 'length' | 'codeStart' | 'codeLength' | 'valueStart' | 'valueLength' | 'decimals',
@@ -25,8 +27,7 @@ type Fields = Record<
 >;
 
 function numberOf(text: string): number {
-  const t = text.trim();
-  return /^-?\d+$/.test(t) ? Number(t) : -1;
+  return text.trim() === '' ? -1 : (quantityOrNull(text, 1) ?? -1);
 }
 
 /** The profile the texts stand for: positions typed from 1, anything not a whole number as -1. */
@@ -74,8 +75,8 @@ export function ScaleProfileEditor(props: {
       label={label}
       value={fields[key]}
       onChange={(e) => {
-        const text = numeric ? e.target.value.replace(/\D/g, '') : e.target.value;
-        setFields((f) => ({ ...f, [key]: text }));
+        const typed = e.target.value;
+        setFields((f) => ({ ...f, [key]: numeric ? wholeCountInput(typed, f[key]) : typed }));
       }}
       slotProps={{
         htmlInput: {

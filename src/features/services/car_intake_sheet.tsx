@@ -2,6 +2,7 @@ import { Box, Button, IconButton, InputAdornment, TextField, Tooltip, Typography
 import { useRef, useState } from 'react';
 import { StateError } from '../../core/errors';
 import { Icons } from '../../core/icons/icon_data';
+import { quantityOrNull } from '../../core/state/typed_quantity';
 import type { PhotoCodec } from '../../data/products/product_images';
 import type { JobCard } from '../../data/services/job_card';
 import { addJobLine, openJob } from '../../data/services/job_card_ops';
@@ -167,7 +168,7 @@ export function CarIntakeSheet() {
     const customerId =
       byPhone?.id ??
       (used !== null && used.customer === f.customer.trim() && used.phone === phone ? used.customerId : null);
-    const km = /^\d+$/.test(f.odometer) ? Number(f.odometer) : 0;
+    const km = quantityOrNull(f.odometer, 1) ?? 0;
     let card: JobCard;
     try {
       card = openJob(store, {

@@ -8,6 +8,7 @@ import { currentLanguage, tr } from '../i18n/tr';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { interfaceMoney } from '../money/money_text';
 import { useRoute } from '../navigation/navigator_host';
+import { wholeCountInput } from '../widgets/whole_count_input';
 import { areaMilli, byArea, typedCareLine } from './new_care_order_model';
 
 /** One received item: its sides or count and a note; closes with its line. */
@@ -65,7 +66,7 @@ export function CareItemDialog(props: { readonly product: Product }) {
         <TextField
           label={tr('العدد', 'Quantity')}
           value={qty}
-          onChange={(e) => setQty(e.target.value.replace(/\D/g, ''))}
+          onChange={(e) => setQty(wholeCountInput(e.target.value, qty))}
           slotProps={{ htmlInput: { dir: 'ltr', inputMode: 'numeric', 'data-testid': 'care-item-qty' } }}
         />
       )}

@@ -1,5 +1,6 @@
 import { readAmountText } from '../../core/money/amount_text';
 import type { Money } from '../../core/money/money';
+import { quantityOrNull } from '../../core/state/typed_quantity';
 import type { Customer } from '../../data/parties/customer';
 import type { Product } from '../../data/products/product';
 import { expressPrice } from '../../data/services/care_order_ops';
@@ -48,11 +49,7 @@ export function typedCareLine(
   arabic: boolean,
   key: number,
 ): CareLine | null {
-  const amount = byArea(p)
-    ? areaMilli(typed.length, typed.width)
-    : /^\d+$/.test(typed.qty.trim())
-      ? Number(typed.qty.trim())
-      : 0;
+  const amount = byArea(p) ? areaMilli(typed.length, typed.width) : (quantityOrNull(typed.qty, 1) ?? 0);
   if (!(amount > 0) || !Number.isSafeInteger(amount)) return null;
   const parts: string[] = [];
   if (byArea(p)) parts.push(`${typed.length} × ${typed.width} ${arabic ? 'م' : 'm'}`);

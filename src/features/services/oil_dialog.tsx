@@ -10,6 +10,7 @@ import {
 } from '@mui/material';
 import { useState } from 'react';
 import { ArgumentError, StateError } from '../../core/errors';
+import { quantityOrNull } from '../../core/state/typed_quantity';
 import { setOilService } from '../../data/services/vehicle_history';
 import { useAppScope } from '../app_scope';
 import { tr } from '../i18n/tr';
@@ -57,7 +58,7 @@ export function OilDialog(props: { readonly jobId: string }) {
   };
   const save = () => {
     try {
-      const next = /^\d+$/.test(km) ? Number(km) : 0;
+      const next = quantityOrNull(km, 1) ?? 0;
       setOilService(store, job, {
         filters: workshop ? job.filters : filters,
         oilGrade: workshop ? job.oilGrade : grade,

@@ -1,3 +1,4 @@
+import { typedNumber } from '../../core/money/amount_text';
 import { EyeRx, OpticalRx } from '../../data/services/optical_rx';
 
 export type RxKey = 'rSph' | 'rCyl' | 'rAxis' | 'rAdd' | 'lSph' | 'lCyl' | 'lAxis' | 'lAdd' | 'pd' | 'doctor';
@@ -18,13 +19,11 @@ export const blankRxFields: RxFields = {
 };
 
 /**
- * A typed power, axis or distance: "," and "٫" read as the decimal point; empty or unreadable text, and
+ * A typed power, axis or distance, read as every typed number is (a "+" allowed); empty or unreadable text, and
  * anything that is not a finite number, read as 0.
  */
 export function rxNumber(text: string): number {
-  const plain = text.replaceAll(',', '.').replaceAll('٫', '.').trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(plain)) return 0;
-  const value = Number(plain);
+  const value = typedNumber(text.trim().replace(/^\+/, ''));
   return Number.isFinite(value) ? value : 0;
 }
 

@@ -1,4 +1,5 @@
 import { readAmountText } from '../../core/money/amount_text';
+import { quantityOrNull } from '../../core/state/typed_quantity';
 
 /** The measurement names of each garment kind, in centimetres. */
 export const tailorMeasureFields: Readonly<Record<string, ReadonlyArray<string>>> = {
@@ -29,9 +30,12 @@ export function measureFields(
 
 /** A typed length in the product's scale: "2,5" and "2.5" alike; 0 when it does not read. */
 export function lengthBase(text: string, scale: number): number {
-  const reading = readAmountText(text.replaceAll('٫', '.').trim(), scale === 1000 ? 3 : 0);
+  const reading = readAmountText(text, scale === 1000 ? 3 : 0);
   return reading.refusal === null && reading.minor > 0 ? reading.minor : 0;
 }
 
 /** Typed pieces: whole digits only, else one. */
-export const piecesOf = (text: string): number => (/^\d+$/.test(text.trim()) ? Number(text.trim()) : 1);
+export function piecesOf(text: string): number {
+  const n = quantityOrNull(text, 1);
+  return n === null || text.trim() === '' ? 1 : n;
+}

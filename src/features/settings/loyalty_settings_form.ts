@@ -1,4 +1,5 @@
 import { readAmountText } from '../../core/money/amount_text';
+import { quantityOrNull } from '../../core/state/typed_quantity';
 import { tr } from '../i18n/tr';
 
 /**
@@ -11,9 +12,8 @@ export function moneyFieldMinor(text: string, decimals: number): number {
 
 /** An integer field's text; -1 when it holds no whole number. */
 export function wholeFieldOrMinusOne(text: string): number {
-  const t = text.trim();
-  if (!/^\d{1,15}$/.test(t)) return -1;
-  return Number(t);
+  const n = text.trim() === '' ? null : quantityOrNull(text, 1);
+  return n !== null && n < 1e15 ? n : -1;
 }
 
 export interface LoyaltyFormValues {

@@ -17,6 +17,7 @@ import { PageFrame } from '../widgets/page_frame';
 import { SectionHeader } from '../widgets/section_header';
 import { showToast } from '../widgets/show_toast';
 import { unreadAmountsError } from '../widgets/unread_amounts';
+import { wholeCountInput } from '../widgets/whole_count_input';
 import { loyaltyFormRefusal, moneyFieldMinor, wholeFieldOrMinusOne } from './loyalty_settings_form';
 
 /** The loyalty scheme's totals and its settings, saved on a working copy. */
@@ -43,7 +44,7 @@ export function LoyaltySettingsScreen() {
   const [error, setError] = useState('');
   const summary = loyaltySummary(store);
   const set = (key: keyof typeof fields, text: string, money: boolean) => {
-    setFields({ ...fields, [key]: money ? text : text.replace(/\D/g, '') });
+    setFields({ ...fields, [key]: money ? text : wholeCountInput(text, fields[key]) });
     setError('');
   };
   const spend = moneyFieldMinor(fields.spend, decimals);

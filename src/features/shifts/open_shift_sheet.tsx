@@ -16,8 +16,12 @@ import { SheetFrame } from './sheet_frame';
 import { type ShiftContext, useShiftContext } from './shift_context';
 import { drawerAmountError, openShiftRefusal } from './shift_view_model';
 
-/** Opens a drawer shift with the float typed (empty is 0); closes with true once it is open. */
-function OpenShiftSheet() {
+/**
+ * Opens a drawer shift with the float typed (empty is 0); closes with true once it is open. A code scanned
+ * into the float is refused and cleared. Opened by a sale or a scan, the sheet takes the focus on its
+ * title, so that the next scan does not type into the float.
+ */
+function OpenShiftSheet(props: { readonly focusFloat: boolean }) {
   const { store, play } = useShiftContext();
   const { saves } = useAppScope();
   const route = useRoute();
@@ -60,6 +64,7 @@ function OpenShiftSheet() {
       testId="open-shift-sheet"
       title={tr('فتح الصندوق', 'Open the drawer')}
       icon={Icons.pointOfSaleRounded}
+      focusTitle={!props.focusFloat}
     >
       <Typography data-testid="open-shift-closed" sx={{ fontWeight: 700 }}>
         {tr('الصندوق مغلق', 'The drawer is closed')}
@@ -73,11 +78,23 @@ function OpenShiftSheet() {
       <MoneyField
         label={tr('الرصيد الافتتاحي', 'Opening float')}
         value={float}
-        onChange={setFloat}
+        onChange={(typed) => {
+          setFloat(typed);
+          setError(null);
+        }}
         big
-        autoFocus
+        autoFocus={props.focusFloat}
         testId="open-shift-float"
         onSubmit={busy ? undefined : () => void open()}
+        onScan={() => {
+          setFloat('');
+          setError(
+            tr(
+              'هذا باركود مُسح وليس مبلغًا. اكتب الرصيد الافتتاحي بيدك.',
+              'That was a scanned barcode, not an amount. Type the opening float by hand.',
+            ),
+          );
+        }}
       />
       {wait.waiting !== null ? <NotSavedYetPanel waiting={wait.waiting} /> : null}
       {error !== null ? (
@@ -95,10 +112,19 @@ function OpenShiftSheet() {
   );
 }
 
-/** Shows the sheet that opens a drawer shift; true only when it opened one. */
-export async function showOpenShiftSheet(context: Pick<ShiftContext, 'navigator'>): Promise<boolean> {
-  const answer = await context.navigator.showSheet<boolean>(() => <OpenShiftSheet />, {
-    label: tr('فتح الصندوق', 'Open the drawer'),
-  });
+/**
+ * Shows the sheet that opens a drawer shift; true only when it opened one. `focusFloat` false (a sale or a
+ * scan asked for the shift) leaves the float field for the user to choose.
+ */
+export async function showOpenShiftSheet(
+  context: Pick<ShiftContext, 'navigator'>,
+  focusFloat = true,
+): Promise<boolean> {
+  const answer = await context.navigator.showSheet<boolean>(
+    () => <OpenShiftSheet focusFloat={focusFloat} />,
+    {
+      label: tr('فتح الصندوق', 'Open the drawer'),
+    },
+  );
   return answer === true;
 }

@@ -9,6 +9,8 @@ export function SheetFrame(props: {
   readonly title: string;
   readonly icon?: IconData;
   readonly testId: string;
+  /** The title takes the focus when the sheet opens, before any field. */
+  readonly focusTitle?: boolean;
   readonly children: ReactNode;
 }) {
   const c = useAppColors();
@@ -28,7 +30,12 @@ export function SheetFrame(props: {
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '8px' }}>
         {props.icon ? <AppIcon icon={props.icon} size={24} color={c.primary} /> : null}
-        <Typography component="h2" sx={{ fontSize: 19, fontWeight: 800, color: c.text }}>
+        <Typography
+          component="h2"
+          tabIndex={props.focusTitle ? -1 : undefined}
+          data-autofocus={props.focusTitle ? true : undefined}
+          sx={{ fontSize: 19, fontWeight: 800, color: c.text, outline: 'none' }}
+        >
           {props.title}
         </Typography>
       </Box>

@@ -1,7 +1,9 @@
 import { Box, Chip, Typography } from '@mui/material';
 import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
+import { typedNumber } from '../../core/money/amount_text';
 import { Money } from '../../core/money/money';
+import { quantityOrNull } from '../../core/state/typed_quantity';
 import { CssColor } from '../../core/theme/css_color';
 import { activeCarriers, carrierOf, createShipment } from '../../data/shipping/shipping_ops';
 import { useAppScope } from '../app_scope';
@@ -19,6 +21,7 @@ import { SaveBar } from '../widgets/save_bar';
 import { SectionHeader } from '../widgets/section_header';
 import { showToast } from '../widgets/show_toast';
 import { useSaveWait } from '../widgets/use_save_wait';
+import { wholeCountInput } from '../widgets/whole_count_input';
 import { ShipmentViewScreen } from './shipment_view_screen';
 import { ChoicePair, ShippingTextField } from './shipping_fields';
 import { CarrierBadge, carrierName, shippingRefusalText } from './shipping_look';
@@ -46,9 +49,9 @@ export const localCities: ReadonlyArray<string> = [
 
 /** Pieces as typed, 1 when empty or not a whole number; weight as typed, 1.0 when not a number. */
 export function parcelOf(pieces: string, weight: string): { pieces: number; weightKg: number } {
-  const p = Number.parseInt(pieces.trim(), 10);
-  const w = Number.parseFloat(weight.trim().replace(',', '.'));
-  return { pieces: Number.isSafeInteger(p) && p > 0 ? p : 1, weightKg: Number.isFinite(w) && w > 0 ? w : 1 };
+  const p = quantityOrNull(pieces, 1) ?? 0;
+  const w = typedNumber(weight);
+  return { pieces: p > 0 ? p : 1, weightKg: Number.isFinite(w) && w > 0 ? w : 1 };
 }
 
 /** Records a shipment, from an invoice (with its customer and open amount) or on its own. */
@@ -330,7 +333,7 @@ export function ShipmentFormScreen(props: { readonly invoiceId?: string }) {
           'pieces',
           tr('عدد القطع', 'Pieces'),
           pieces,
-          (v) => setPieces(v.replace(/\D/g, '')),
+          (v) => setPieces(wholeCountInput(v, pieces)),
           true,
           'numeric',
         )}

@@ -35,6 +35,10 @@ describe('shipment form parcel', () => {
     ['3', '2.5', 3, 2.5],
     ['0', 'abc', 1, 1],
     ['x', '1,5', 1, 1.5],
+    ['١٢', '١٫٥', 12, 1.5],
+    ['1,250', '1,250.5', 1250, 1250.5],
+    ['2,5', '0,500', 1, 0.5],
+    ['3', '1.5.5', 3, 1],
   ])('pieces %j and weight %j give %d and %d', (pieces, weight, p, w) => {
     expect(parcelOf(pieces, weight)).toEqual({ pieces: p, weightKg: w });
   });

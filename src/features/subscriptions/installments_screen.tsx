@@ -11,7 +11,9 @@ import {
 } from '@mui/material';
 import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
+import { typedNumber } from '../../core/money/amount_text';
 import { Money } from '../../core/money/money';
+import { quantityOrNull } from '../../core/state/typed_quantity';
 import type { Customer } from '../../data/parties/customer';
 import { roundHalfAway } from '../../data/pricing/rounding_steps';
 import type { Product } from '../../data/products/product';
@@ -310,12 +312,12 @@ function ContractSheet(props: { readonly planId: string }) {
   );
 }
 
-/** A whole number of the trimmed text, 0 when it is not one. */
-const wholeOf = (text: string) => (/^\d+$/.test(text.trim()) ? Number(text.trim()) : 0);
-/** A decimal of the trimmed text, 0 when it is not one. */
+/** A typed whole number, 0 when it is not one. */
+const wholeOf = (text: string) => quantityOrNull(text, 1) ?? 0;
+/** A typed decimal, read as every typed number is; 0 when it is not one. */
 const decimalOf = (text: string) => {
-  const t = text.trim().replace(',', '.');
-  return /^[+-]?(\d+\.?\d*|\.\d+)$/.test(t) ? Number(t) : 0;
+  const n = typedNumber(text);
+  return Number.isFinite(n) ? n : 0;
 };
 
 /** The terms of a new contract for one item, with the monthly estimate. */

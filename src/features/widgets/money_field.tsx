@@ -1,10 +1,11 @@
 import { InputAdornment, TextField } from '@mui/material';
-import { useId, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { tr } from '../i18n/tr';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useAppColors } from '../theme/use_app_colors';
 import { amountFieldError } from './amount_refusal_text';
 import { FieldLabel } from './field_label';
+import { KeyBurst } from './key_burst';
 import { filterMoneyInput, moneyFieldHint, moneyKeyboard } from './money_input';
 import { useShowFieldErrors } from './show_field_errors';
 
@@ -18,6 +19,8 @@ export interface MoneyFieldProps {
   readonly testId?: string;
   /** Enter in the field: what the form's main button does. */
   readonly onSubmit?: () => void;
+  /** Given: an Enter that ends keys typed at scanner speed (a scanned code) runs this instead of `onSubmit`. */
+  readonly onScan?: () => void;
 }
 
 /**
@@ -35,6 +38,8 @@ export function MoneyField(props: MoneyFieldProps) {
     amountFieldError(props.value, decimals) ??
     ((touched || forced) && props.validator ? props.validator(props.value) : null);
   const fontSize = props.big ? 24 : 16;
+  const burst = useRef(new KeyBurst());
+  const { onScan, onSubmit } = props;
 
   return (
     <div>
@@ -52,12 +57,14 @@ export function MoneyField(props: MoneyFieldProps) {
         helperText={error ?? undefined}
         autoFocus={props.autoFocus}
         onKeyDown={
-          props.onSubmit === undefined
+          onSubmit === undefined && onScan === undefined
             ? undefined
             : (e) => {
+                if (e.key.length === 1) burst.current.key(e.timeStamp);
                 if (e.key !== 'Enter' || e.repeat || e.nativeEvent.isComposing) return;
                 e.preventDefault();
-                props.onSubmit?.();
+                if (burst.current.enter() && onScan !== undefined) onScan();
+                else onSubmit?.();
               }
         }
         autoComplete="off"

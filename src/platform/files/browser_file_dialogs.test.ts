@@ -17,6 +17,7 @@ function named(name: string): Error {
 function fakeWindow(picker?: (options: unknown) => Promise<unknown>) {
   const downloads: { name: string; url: string }[] = [];
   const revoked: string[] = [];
+  const blobs: Blob[] = [];
   const win = {
     document: {
       createElement: () => {
@@ -31,10 +32,16 @@ function fakeWindow(picker?: (options: unknown) => Promise<unknown>) {
       },
       body: { append() {} },
     },
-    URL: { createObjectURL: () => 'blob:1', revokeObjectURL: (url: string) => revoked.push(url) },
+    URL: {
+      createObjectURL: (blob: Blob) => {
+        blobs.push(blob);
+        return 'blob:1';
+      },
+      revokeObjectURL: (url: string) => revoked.push(url),
+    },
     showSaveFilePicker: picker,
   };
-  return { win: win as never, downloads, revoked };
+  return { win: win as never, downloads, revoked, blobs };
 }
 
 describe('BrowserFileDialogs.saveFile', () => {
@@ -64,6 +71,25 @@ describe('BrowserFileDialogs.saveFile', () => {
     });
     expect(written).toEqual([new Uint8Array([1, 2, 3])]);
     expect(downloads).toEqual([]);
+  });
+
+  it('writes a file given in parts a part at a time, or downloads them as one file', async () => {
+    const parts = [new Uint8Array([1, 2]), new Uint8Array([3]), new Uint8Array([4, 5, 6])];
+    const written: unknown[] = [];
+    const picked = fakeWindow(async () => ({
+      createWritable: async () => ({
+        write: async (data: unknown) => void written.push(data),
+        close: async () => {},
+      }),
+    }));
+    expect(await new BrowserFileDialogs(picked.win).saveFile({ ...request, bytes: parts })).toBe(true);
+    expect(written).toEqual(parts);
+
+    const downloaded = fakeWindow();
+    expect(await new BrowserFileDialogs(downloaded.win).saveFile({ ...request, bytes: parts })).toBe(true);
+    expect(new Uint8Array(await downloaded.blobs[0].arrayBuffer())).toEqual(
+      new Uint8Array([1, 2, 3, 4, 5, 6]),
+    );
   });
 
   it('answers false when the user cancels the picker', async () => {

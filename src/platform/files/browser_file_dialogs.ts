@@ -1,4 +1,11 @@
-import type { FileDialogs, OpenFileRequest, PickedBlob, PickedFile, SaveFileRequest } from './file_dialogs';
+import {
+  type FileDialogs,
+  fileParts,
+  type OpenFileRequest,
+  type PickedBlob,
+  type PickedFile,
+  type SaveFileRequest,
+} from './file_dialogs';
 
 // The parts of the File System Access API used here; not every browser has it.
 interface SaveFilePickerOptions {
@@ -28,9 +35,9 @@ function isAbort(error: unknown): boolean {
   return error instanceof Error && error.name === 'AbortError';
 }
 
-/** A copy whose buffer is a plain ArrayBuffer, as Blob and file writers take. */
+/** The bytes on a plain ArrayBuffer, as Blob and file writers take: a copy only when they are not. */
 function plainBytes(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
-  return new Uint8Array(bytes);
+  return bytes.buffer instanceof ArrayBuffer ? (bytes as Uint8Array<ArrayBuffer>) : new Uint8Array(bytes);
 }
 
 /**
@@ -57,7 +64,7 @@ export class BrowserFileDialogs implements FileDialogs {
         throw e;
       }
       const writable = await handle.createWritable();
-      await writable.write(plainBytes(request.bytes));
+      for (const part of fileParts(request.bytes)) await writable.write(plainBytes(part));
       await writable.close();
       return true;
     }
@@ -92,7 +99,7 @@ export class BrowserFileDialogs implements FileDialogs {
   }
 
   private _download(request: SaveFileRequest): boolean {
-    const blob = new Blob([plainBytes(request.bytes)], { type: request.mimeType });
+    const blob = new Blob(fileParts(request.bytes).map(plainBytes), { type: request.mimeType });
     const url = this._window.URL.createObjectURL(blob);
     const anchor = this._window.document.createElement('a');
     anchor.href = url;

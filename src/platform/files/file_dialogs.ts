@@ -3,7 +3,18 @@ export interface SaveFileRequest {
   readonly title: string;
   readonly fileName: string;
   readonly mimeType: string;
+  /** The file's bytes, or its parts in order: a large file need never be one array. */
+  readonly bytes: Uint8Array | ReadonlyArray<Uint8Array>;
+}
+
+/** A saved file as a test sees it: its bytes in one array. */
+export interface SavedFile extends SaveFileRequest {
   readonly bytes: Uint8Array;
+}
+
+/** The parts of the bytes of a file to save, in order. */
+export function fileParts(bytes: SaveFileRequest['bytes']): ReadonlyArray<Uint8Array> {
+  return bytes instanceof Uint8Array ? [bytes] : bytes;
 }
 
 export interface OpenFileRequest {

@@ -1,4 +1,12 @@
-import type { FileDialogs, OpenFileRequest, PickedBlob, PickedFile, SaveFileRequest } from './file_dialogs';
+import {
+  type FileDialogs,
+  fileParts,
+  type OpenFileRequest,
+  type PickedBlob,
+  type PickedFile,
+  type SavedFile,
+  type SaveFileRequest,
+} from './file_dialogs';
 
 /** File dialogs for tests: the user's answer is set by the test, and what was saved is kept. */
 export class MemoryFileDialogs implements FileDialogs {
@@ -6,14 +14,18 @@ export class MemoryFileDialogs implements FileDialogs {
   saveAnswer: boolean | Error = true;
   /** The file the user picks, null to cancel, or an error. */
   pickAnswer: PickedFile | null | Error = null;
-  readonly saved: SaveFileRequest[] = [];
+  readonly saved: SavedFile[] = [];
   readonly saveRequests: SaveFileRequest[] = [];
   readonly openRequests: OpenFileRequest[] = [];
 
   async saveFile(request: SaveFileRequest): Promise<boolean> {
     this.saveRequests.push(request);
     if (this.saveAnswer instanceof Error) throw this.saveAnswer;
-    if (this.saveAnswer) this.saved.push({ ...request, bytes: new Uint8Array(request.bytes) });
+    if (this.saveAnswer) {
+      const parts = fileParts(request.bytes).map((part) => new Uint8Array(part));
+      const bytes = new Uint8Array(await new Blob(parts).arrayBuffer());
+      this.saved.push({ ...request, bytes });
+    }
     return this.saveAnswer;
   }
 

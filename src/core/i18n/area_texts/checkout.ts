@@ -3,6 +3,11 @@ import type { TextRow } from '../text_row';
 /** Fixed English texts of this area with their French and Turkish forms. */
 export const checkoutExact: ReadonlyArray<TextRow> = [
   [
+    'That was a scanned barcode, not an amount. Type the amount received by hand.',
+    'Ceci est un code-barres scanné, pas un montant. Saisissez le montant reçu à la main.',
+    'Bu bir tutar değil, okutulmuş bir barkod. Alınan tutarı elle yazın.',
+  ],
+  [
     'A credit remainder needs a named customer.',
     'Un reste à crédit exige un client enregistré.',
     'Veresiye kalan tutar için kayıtlı bir müşteri gerekir.',

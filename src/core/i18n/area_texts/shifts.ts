@@ -49,6 +49,11 @@ export const shiftsExact: ReadonlyArray<TextRow> = [
     'Saisissez les espèces présentes dans la caisse (le fonds de caisse). Chaque facture émise est enregistrée sur cette caisse jusqu’à sa fermeture.',
     'Şu anda kasadaki nakdi (bozuk para) girin. Kestiğiniz her fatura, kasayı kapatana kadar bu kasaya kaydedilir.',
   ],
+  [
+    'That was a scanned barcode, not an amount. Type the opening float by hand.',
+    'Ceci est un code-barres scanné, pas un montant. Saisissez le fonds de caisse à la main.',
+    'Bu bir tutar değil, okutulmuş bir barkod. Açılış bakiyesini elle yazın.',
+  ],
   ['Opening float', 'Fonds de caisse', 'Açılış bakiyesi'],
   ['Could not open the drawer', 'Impossible d’ouvrir la caisse', 'Kasa açılamadı'],
 

@@ -6,7 +6,7 @@ import { LabeledField } from '../../widgets/labeled_field';
 import { businessDetailBlocks } from './business_detail_blocks';
 import { CatalogFields } from './catalog_fields';
 import { FabricFields } from './fabric_fields';
-import { digitsOnly, MutedNote, SwitchRow, useForm } from './form_controls';
+import { MutedNote, SwitchRow, useForm, wholeOnly } from './form_controls';
 import type { ProductFormState } from './product_form_state';
 import { GoldFields, ScrapFields } from './scrap_gold_fields';
 import { SizesColoursBlock } from './sizes_colours_block';
@@ -63,7 +63,7 @@ export function BusinessDetailsSection() {
           value={s.warranty}
           onChange={(warranty) => set({ warranty })}
           keyboardType="numeric"
-          inputFormatters={[digitsOnly]}
+          inputFormatters={[wholeOnly]}
           ltr
           testId="product-warranty"
         />
@@ -74,7 +74,7 @@ export function BusinessDetailsSection() {
           value={s.duration}
           onChange={(duration) => set({ duration })}
           keyboardType="numeric"
-          inputFormatters={[digitsOnly]}
+          inputFormatters={[wholeOnly]}
           ltr
           testId="product-duration"
         />

@@ -2,7 +2,7 @@ import { Divider } from '@mui/material';
 import { tr } from '../../i18n/tr';
 import { LabeledField } from '../../widgets/labeled_field';
 import { MoneyField } from '../../widgets/money_field';
-import { decimalOnly, digitsOnly, FieldPair, Heading, SwitchRow, useForm } from './form_controls';
+import { decimalOnly, FieldPair, Heading, SwitchRow, useForm, wholeOnly } from './form_controls';
 
 /** A fabric's roll, width, dye lot, composition, remnant discount and whether cut fabric comes back. */
 export function FabricFields() {
@@ -59,7 +59,7 @@ export function FabricFields() {
         hint="30"
         value={s.remnantPct}
         onChange={(remnantPct) => set({ remnantPct })}
-        inputFormatters={[digitsOnly]}
+        inputFormatters={[wholeOnly]}
         ltr
         testId="fabric-remnant-pct"
       />

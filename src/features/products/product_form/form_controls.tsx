@@ -6,6 +6,7 @@ import { AppIcon } from '../../icons/app_icon';
 import type { Navigator } from '../../navigation/navigator';
 import { useAppColors } from '../../theme/use_app_colors';
 import type { InputFormatter } from '../../widgets/labeled_field';
+import { wholeCountInput } from '../../widgets/whole_count_input';
 import type { FormEnv, ProductFormState } from './product_form_state';
 
 /** What every section of the product form reads and changes. */
@@ -40,6 +41,9 @@ const asciiDigits = (text: string) =>
 
 /** Keeps only the digits 0 to 9 (Arabic-Indic digits become ASCII). */
 export const digitsOnly: InputFormatter = (next) => asciiDigits(next).replace(/[^0-9]/g, '');
+
+/** Keeps a whole number (local digits made ASCII); a fraction such as 2,5 is refused, never read as 25. */
+export const wholeOnly: InputFormatter = (next, previous) => wholeCountInput(asciiDigits(next), previous);
 
 /** Keeps digits and the decimal marks ".", "," and "٫". */
 export const decimalOnly: InputFormatter = (next) => asciiDigits(next).replace(/[^0-9.,٫]/g, '');

@@ -1,4 +1,5 @@
 import { Money } from '../../../core/money/money';
+import { quantityOrNull } from '../../../core/state/typed_quantity';
 import { catalogDimensionSuggestions } from '../../../data/products/catalogue_attributes';
 import { normalizeBarcode, PackUnit } from '../../../data/products/product_codes';
 import { formatScaled, unitName, unitNameIn } from '../../../data/units';
@@ -90,8 +91,7 @@ export function packFromDraft(
 ): { readonly pack: PackUnit } | { readonly message: string } {
   const name = draft.name.trim();
   if (name === '') return { message: tr('اكتب اسم الوحدة', 'Enter the unit name') };
-  const qtyText = draft.qty.trim();
-  const qty = /^\d{1,15}$/.test(qtyText) && Number.isSafeInteger(Number(qtyText)) ? Number(qtyText) : 0;
+  const qty = quantityOrNull(draft.qty, 1) ?? 0;
   if (qty <= 1) return { message: tr('الوحدة تحتوي على 2 أو أكثر', 'A unit holds 2 or more') };
   const unread = unreadAmount(draft.price) ?? unreadAmount(draft.cost);
   if (unread !== null) return { message: unread };
@@ -176,8 +176,7 @@ const rollLimit = 1_073_741_824;
 
 /** Metres (in thousandths) that a number of whole rolls of one length add; 0 when unusable. */
 export function openingRollsTotal(rollsText: string, lengthText: string): number {
-  const t = rollsText.trim();
-  const rolls = /^\d{1,12}$/.test(t) ? Number(t) : 0;
+  const rolls = quantityOrNull(rollsText, 1) ?? 0;
   const length = parseVariantQty(lengthText, 1000) ?? 0;
   if (rolls < 1 || rolls > rollLimit || length < 1 || length > Math.trunc(rollLimit / rolls)) return 0;
   return rolls * length;

@@ -12,7 +12,7 @@ import { useState } from 'react';
 import { tr } from '../../i18n/tr';
 import { useRoute } from '../../navigation/navigator_host';
 import { LabeledField } from '../../widgets/labeled_field';
-import { decimalOnly, digitsOnly } from './form_controls';
+import { decimalOnly, wholeOnly } from './form_controls';
 import { canAddRolls, openingRollsTotal, rollsLine } from './form_editors';
 import { variantLabel } from './variant_quantities';
 
@@ -55,7 +55,7 @@ export function OpeningRollsDialog(props: {
           value={rolls}
           onChange={setRolls}
           keyboardType="numeric"
-          inputFormatters={[digitsOnly]}
+          inputFormatters={[wholeOnly]}
           testId="fabric-opening-roll-count"
         />
         <LabeledField

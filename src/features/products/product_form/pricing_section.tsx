@@ -11,12 +11,12 @@ import { MoneyField } from '../../widgets/money_field';
 import {
   ChipRow,
   ChoiceChip,
-  digitsOnly,
   FieldPair,
   MutedNote,
   SwitchRow,
   TintedLine,
   useForm,
+  wholeOnly,
 } from './form_controls';
 import { priceError, superWholesaleError, superWholesaleMinError, wholesaleError } from './product_form_save';
 import {
@@ -112,7 +112,7 @@ export function PricingSection() {
           value={s.markup}
           onChange={(markup) => repriced({ markup })}
           keyboardType="numeric"
-          inputFormatters={[digitsOnly]}
+          inputFormatters={[wholeOnly]}
           ltr
           testId="product-markup"
         />
@@ -190,7 +190,7 @@ export function PricingSection() {
           value={s.wholesaleMin}
           onChange={(wholesaleMin) => update({ wholesaleMin })}
           keyboardType="numeric"
-          inputFormatters={[digitsOnly]}
+          inputFormatters={[wholeOnly]}
           ltr
           testId="product-wholesale-min"
         />
@@ -210,7 +210,7 @@ export function PricingSection() {
           onChange={(superWholesaleMin) => update({ superWholesaleMin })}
           validator={() => superWholesaleMinError(s)}
           keyboardType="numeric"
-          inputFormatters={[digitsOnly]}
+          inputFormatters={[wholeOnly]}
           ltr
           testId="product-super-wholesale-min"
         />

@@ -232,12 +232,42 @@ describe('the product built', () => {
   it.each([
     ['piece', false, '7', 7],
     ['kg', true, '1,25', 1250],
-    ['kg', true, 'x', 0],
+    ['meter', true, '250,5', 250_500],
+    ['kg', true, '0,500', 500],
+    ['kg', true, '١٫٥', 1500],
+    ['piece', false, '1,250', 1250],
+    ['piece', false, '', 0],
     ['service', false, '7', 0],
+    ['service', false, 'x', 0],
   ])('reads the stock of a %s product (weighed %s) typed %j as %i', (unit, weighed, text, stock) => {
     const { env, form } = openForm(formStore('grocery'));
     expect(saved(productFromForm(env, named(form, { unit, weighed, stock: text }))).stock).toBe(stock);
   });
+
+  it.each([
+    ['12', 12],
+    ['١٢', 12],
+    ['1,250', 1250],
+    ['', 5],
+  ])('reads the low-stock alert typed %j as %i, as every whole count', (low, at) => {
+    const { env, form } = openForm(formStore('grocery'));
+    expect(saved(productFromForm(env, named(form, { low }))).lowStockAt).toBe(at);
+  });
+
+  it.each([
+    ['meter', false, '250,5', 'اكتب عدداً صحيحاً'],
+    ['piece', false, '2.5', 'اكتب عدداً صحيحاً'],
+    ['kg', true, '1.2345', 'لا يزيد الكسر عن 3 أرقام'],
+    ['kg', true, 'x', 'أدخل أرقاماً ونقطة عشرية فقط'],
+    ['piece', false, '1,25,0', 'اكتب المبلغ بلا فواصل أو بفواصل كل ثلاثة أرقام (1250.5 أو 1,250.5)'],
+  ])(
+    'refuses the stock of a %s product (weighed %s) typed %j, nothing multiplied',
+    (unit, weighed, text, message) => {
+      const { env, form } = openForm(formStore('grocery'));
+      const s = named(form, { unit, weighed, stock: text, cost: '9,20', price: '14,50' });
+      expect(refusal(productFromForm(env, s))).toMatchObject({ message, section: 3, field: 'product-stock' });
+    },
+  );
 
   it('stores per-variant stock, the grid total and, in the fabric store, per-warehouse stock', () => {
     const { env, form } = openForm(formStore('fabricStore'));

@@ -1,5 +1,7 @@
 import { bothNames } from '../../../core/i18n/both_names';
+import { typedNumber } from '../../../core/money/amount_text';
 import { Money } from '../../../core/money/money';
+import { quantityOrNull, readQuantityText } from '../../../core/state/typed_quantity';
 import { barcodeOwner, pluOwner } from '../../../data/products/code_lookup';
 import { generateBarcode } from '../../../data/products/ean13';
 import { Product } from '../../../data/products/product';
@@ -8,6 +10,7 @@ import { newUuid } from '../../../data/uid';
 import { parseScaledQty } from '../../../data/units';
 import { tr } from '../../i18n/tr';
 import { moneyFormat } from '../../money/interface_money_format';
+import { quantityRefusalText } from '../../widgets/quantity_refusal_text';
 import {
   colorsOf,
   costM,
@@ -112,30 +115,35 @@ export const fieldChecks: ReadonlyArray<{
   { section: 2, field: 'product-wholesale', check: wholesaleError },
   { section: 2, field: 'product-super-wholesale', check: superWholesaleError },
   { section: 2, field: 'product-super-wholesale-min', check: superWholesaleMinError },
+  { section: 3, field: 'product-stock', check: stockError },
   { section: 4, field: 'gold-making-per-gram', check: (s) => unreadAmount(s.makingPerGram) },
   { section: 4, field: 'gold-making-fixed', check: (s) => unreadAmount(s.makingFixed) },
   { section: 4, field: 'gold-stones', check: (s) => unreadAmount(s.stones) },
   { section: 4, field: 'fabric-roll-price', check: (s) => unreadAmount(s.rollPrice) },
 ];
 
-/** The stock the form asks for, in the product's scale. */
+/** Whether the form's own quantity field is the stock (not the total of a size and colour grid). */
+const typedStock = (s: ProductFormState): boolean => s.unit !== 'service' && !variantsOn(s);
+
+/** Why the typed stock cannot be read at the product's scale; null when it can (an empty one reads as 0). */
+export function stockError(s: ProductFormState): string | null {
+  if (!typedStock(s)) return null;
+  const scale = isWeighed(s) ? 1000 : 1;
+  const refusal = readQuantityText(s.stock, scale).refusal;
+  return refusal === null ? null : quantityRefusalText(refusal, scale);
+}
+
+/** The stock the form asks for, in the product's scale; 0 for a text `stockError` refuses. */
 export function wantedStock(env: FormEnv, s: ProductFormState): number {
   if (s.unit === 'service') return 0;
   if (variantsOn(s)) return variantTotal(s, env.edited) + unallocatedVariantStock(env.edited);
-  if (isWeighed(s)) {
-    const t = s.stock.trim().replace(/[,٫]/, '.');
-    const n = /^-?(\d+\.?\d*|\.\d+)$/.test(t) ? Number(t) : 0;
-    const q = Math.sign(n) * Math.round(Math.abs(n) * 1000);
-    return Number.isSafeInteger(q) ? q : 0;
-  }
-  return wholeText(s.stock);
+  return readQuantityText(s.stock, isWeighed(s) ? 1000 : 1).qty;
 }
 
+/** A typed length or size as a number, read as every typed number is; 0 when it is refused or below 0. */
 function realText(text: string): number {
-  const t = text.trim().replace(',', '.');
-  if (!/^(\d+\.?\d*|\.\d+)$/.test(t)) return 0;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : 0;
+  const n = typedNumber(text);
+  return Number.isFinite(n) && n >= 0 ? n : 0;
 }
 
 function refused(
@@ -324,7 +332,7 @@ function assemble(
   set('rollLength', realText(s.rollLength));
   if (type === 'jewelry') {
     set('karat', s.karat);
-    set('goldMg', parseScaledQty(s.goldGrams.replace(',', '.'), 1000) ?? 0);
+    set('goldMg', parseScaledQty(s.goldGrams, 1000) ?? 0);
     set('makingPerGram', Money.parse(s.makingPerGram, fmt).minor);
     set('makingFixed', Money.parse(s.makingFixed, fmt).minor);
     set('stones', Money.parse(s.stones, fmt).minor);
@@ -366,7 +374,7 @@ function assemble(
     color: s.tint,
     sku: s.sku.trim(),
     barcode: normalizeBarcode(s.barcode),
-    lowStockAt: /^\d+$/.test(s.low.trim()) ? wholeText(s.low) : 5,
+    lowStockAt: s.low.trim() === '' ? 5 : (quantityOrNull(s.low, 1) ?? 5),
     wholesalePrice: wholesaleM(s),
     wholesaleMinQty: wholeText(s.wholesaleMin),
     superWholesalePrice: superM(s),

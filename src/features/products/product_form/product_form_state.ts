@@ -1,4 +1,5 @@
 import { Money } from '../../../core/money/money';
+import { quantityOrNull } from '../../../core/state/typed_quantity';
 import { barcodeOwner } from '../../../data/products/code_lookup';
 import { generateBarcode } from '../../../data/products/ean13';
 import type { Product } from '../../../data/products/product';
@@ -299,12 +300,12 @@ export const costM = (s: ProductFormState): Money => Money.parse(s.cost, moneyFo
 export const wholesaleM = (s: ProductFormState): Money => Money.parse(s.wholesale, moneyFormat());
 export const superM = (s: ProductFormState): Money => Money.parse(s.superWholesale, moneyFormat());
 
-/** The whole number a text holds, else 0 (also for too many digits). */
+/** The whole number a text holds (a "-" allowed), read as every typed count is; else 0. */
 export function wholeText(text: string): number {
   const t = text.trim();
-  if (!/^-?\d+$/.test(t)) return 0;
-  const n = Number(t);
-  return Number.isSafeInteger(n) ? n : 0;
+  const negative = t.startsWith('-');
+  const n = quantityOrNull(negative ? t.slice(1) : t, 1) ?? 0;
+  return negative && n !== 0 ? -n : n;
 }
 
 export const markupPct = (s: ProductFormState): number => wholeText(s.markup);

@@ -9,7 +9,8 @@ import { FormSection } from '../../widgets/form_section';
 import { LabeledField } from '../../widgets/labeled_field';
 import { StatusPill } from '../../widgets/status_pill';
 import { AltBarcodeDialog, BarcodeView } from '../alternate_barcodes';
-import { ChipRow, decimalOnly, digitsOnly, Heading, MutedNote, useForm } from './form_controls';
+import { ChipRow, decimalOnly, digitsOnly, Heading, MutedNote, useForm, wholeOnly } from './form_controls';
+import { stockError } from './product_form_save';
 import { isWeighed, variantsOn } from './product_form_state';
 
 export function StockSection() {
@@ -40,7 +41,8 @@ export function StockSection() {
         onChange={grid ? undefined : (stock) => update({ stock })}
         readOnly={grid}
         keyboardType={isWeighed(s) ? 'decimal' : 'numeric'}
-        inputFormatters={[isWeighed(s) ? decimalOnly : digitsOnly]}
+        inputFormatters={[decimalOnly]}
+        validator={() => stockError(s)}
         ltr
         testId="product-stock"
       />
@@ -49,7 +51,7 @@ export function StockSection() {
         value={s.low}
         onChange={(low) => update({ low })}
         keyboardType="numeric"
-        inputFormatters={[digitsOnly]}
+        inputFormatters={[wholeOnly]}
         ltr
         testId="product-low"
       />

@@ -1,19 +1,18 @@
-import { formatScaled, parseScaledQty } from '../../../data/units';
+import { readQuantityText } from '../../../core/state/typed_quantity';
+import { formatScaled } from '../../../data/units';
 import { moneyFormat } from '../../money/interface_money_format';
 
-const zeroQty = /^0+(?:\.0{1,3})?$/;
-const wholeUnits = /^\d{1,10}$/;
+/** Ten digits of whole units at most. */
+const variantLimit = 9_999_999_999;
 
 /**
- * A typed variant quantity in 1/scale units: 0 for an empty or zero text, null when it is not a quantity.
- * "," and the Arabic decimal separator are read as a decimal point.
+ * A typed variant quantity in 1/scale units, read as every typed quantity is (`readQuantityText`): 0 for an
+ * empty or zero text, null when it is not a quantity or passes ten digits of whole units.
  */
 export function parseVariantQty(text: string, scale: number): number | null {
-  const t = text.trim().replace(/[,٫]/g, '.');
-  if (t === '' || zeroQty.test(t)) return 0;
-  if (scale === 1 && !wholeUnits.test(t)) return null;
-  if (t.length > 14) return null;
-  return parseScaledQty(t, scale);
+  const reading = readQuantityText(text, scale);
+  if (reading.refusal !== null || reading.qty > variantLimit * scale) return null;
+  return reading.qty;
 }
 
 /** The text that `parseVariantQty` reads back as the quantity. */

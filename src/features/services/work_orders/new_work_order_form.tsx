@@ -11,6 +11,7 @@ import {
 import { useState } from 'react';
 import { Icons } from '../../../core/icons/icon_data';
 import { Money } from '../../../core/money/money';
+import { quantityOrNull } from '../../../core/state/typed_quantity';
 import type { Customer } from '../../../data/parties/customer';
 import type { AcknowledgedSave } from '../../../data/persistence/acknowledged_save';
 import type { Product } from '../../../data/products/product';
@@ -344,8 +345,8 @@ function WorkOrderFormDialog(props: { readonly kind: WorkKind; readonly customer
 
 /** Whole months typed in the warranty field; 0 when the text is not a whole number. */
 export function warrantyMonthsOf(text: string): number {
-  const t = text.trim();
-  return /^-?\d{1,6}$/.test(t) ? Number(t) : 0;
+  const months = quantityOrNull(text, 1) ?? 0;
+  return months <= 999_999 ? months : 0;
 }
 
 /**

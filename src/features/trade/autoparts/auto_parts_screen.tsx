@@ -17,6 +17,7 @@ import {
 import { useState } from 'react';
 import { ArgumentError, StateError } from '../../../core/errors';
 import { Icons } from '../../../core/icons/icon_data';
+import { quantityOrNull } from '../../../core/state/typed_quantity';
 import type { Product } from '../../../data/products/product';
 import {
   crossRefsOf,
@@ -48,8 +49,8 @@ import { showToast } from '../../widgets/show_toast';
 
 /** A typed year as a whole number; anything else counts as 0. */
 function yearOf(text: string): number {
-  const t = text.trim();
-  return /^\d{1,4}$/.test(t) ? Number(t) : 0;
+  const year = quantityOrNull(text, 1) ?? 0;
+  return year <= 9999 ? year : 0;
 }
 
 /** A small text field of this screen. */
