@@ -1,5 +1,4 @@
 import { MoneyFormat } from '../src/core/money/money_format';
-import { serialSold } from '../src/data/product_documents/serials';
 import { lookupCode } from '../src/data/products/code_lookup';
 import { Product } from '../src/data/products/product';
 import { allBarcodes } from '../src/data/products/product_codes';
@@ -12,6 +11,7 @@ import { Quote } from '../src/data/sales/quote';
 import { recordSale } from '../src/data/sales/record_sale';
 import { lineOf, m, shop } from '../src/data/sales/record_sale_fixture';
 import { SalesReturn } from '../src/data/sales/sales_return';
+import { serialSold } from '../src/data/sales/serials_on_sales';
 import { resolveScaleCode, scanScaleCode } from '../src/data/scale/resolve_scale_code';
 import { ScaleBarcodeProfile, ScaleBarcodeSettings } from '../src/data/scale/scale_barcode_settings';
 import { gtinCheckDigit } from '../src/data/scale/scale_profiles';

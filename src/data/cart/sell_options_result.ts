@@ -10,6 +10,7 @@ import {
 } from '../../core/state/measured_quantity';
 import type { Product } from '../products/product';
 import type { PackUnit } from '../products/product_codes';
+import { type SerialRefusal, serialRefusal, serialRefusalText } from '../sales/serial_choice';
 import { scrapNet, scrapQuantity } from '../scrap/scrap_weight';
 import { validPhoneCode } from '../services/phone_imei';
 import { FabricHelpers } from '../trade/fabric_roll_store';
@@ -211,8 +212,13 @@ function refusal(
     message = trIn(language, 'اسم الطبيب ورقم الوصفة مطلوبان', 'Doctor and prescription number are required');
   }
   const serial = entries.serial.trim();
-  if (p.serialized && serial === '')
-    message = trIn(language, 'أدخل الرقم التسلسلي للجهاز', 'Enter the device serial number');
+  const serialRefused = p.serialized ? serialRefusal(p, serial, ctx.serialSold) : null;
+  const serialText = (refused: SerialRefusal) => {
+    const [ar, en] = serialRefusalText(refused);
+    return trIn(language, ar, en);
+  };
+  if (serialRefused === 'serial_required' || serialRefused === 'serial_not_in_stock')
+    message = serialText(serialRefused);
   if (p.traits.get('phoneDevice') === true && p.serialized) {
     if (!validPhoneCode(serial))
       message = trIn(
@@ -221,9 +227,7 @@ function refusal(
         'Enter a valid IMEI or serial number',
       );
   }
-  if (p.serialized && ctx.serialSold(serial)) {
-    message = trIn(language, 'هذا الرقم التسلسلي مباع من قبل', 'This serial number was already sold');
-  }
+  if (serialRefused === 'serial_sold') message = serialText(serialRefused);
   const roll = isFabricMeter(p, ctx.businessType) ? ctx.roll : null;
   if (message === null && roll !== null && roll.remaining < grams) {
     const rest = formatScaled(roll.remaining, 1000, compact);

@@ -1,17 +1,16 @@
-import { type JournalBook, journalOf } from '../books/journal_book';
 import { receivables } from '../party_money/receivables';
 import type { Product } from '../products/product';
 import type { Invoice } from '../sales/invoice';
 import { visibleReturns } from '../sales/return_queries';
+import { openDrawersCash } from '../shifts/drawer_cash';
 import { canSeeInvoice } from '../staff/staff_access';
 import { expiryAlerts, lowStock } from '../stock/stock_valuation';
 import type { DemoStore } from '../store/demo_store';
 import {
-  cashBalances,
   rangeStart,
   type SalesPoint,
   type SalesRange,
-  SameTimeComparison,
+  type SameTimeComparison,
   salesSeries,
   sameTimeYesterday,
   type TopProduct,
@@ -50,30 +49,22 @@ const isFood = (store: DemoStore) => store.businessType === 'restaurant' || stor
 export interface HomeTiles {
   readonly comparison: SameTimeComparison;
   readonly receivables: number;
-  /** Null when the acting user may not see finance figures; 'making' while the journal is being made. */
-  readonly cash: { readonly now: number; readonly change: number | null } | 'making' | null;
+  /** The cash the open drawers should hold; null when the acting user may not see finance figures. */
+  readonly cash: number | null;
   readonly openOrders: number;
   readonly tablesInUse: number;
   readonly inKitchen: number;
 }
 
-/** What the key-figure tiles show now; `journal` answers the store's journal, or null while it is made. */
-export function homeTiles(
-  store: DemoStore,
-  now: Date = new Date(),
-  journal: () => JournalBook | null = () => journalOf(store),
-): HomeTiles {
+/** The cash the open drawers should hold, for a user who may see finance figures outside a restaurant or café. */
+export function homeCash(store: DemoStore, now: Date = new Date()): number | null {
+  return !isFood(store) && store.can('finance.view') ? openDrawersCash(store, now) : null;
+}
+
+/** What the key-figure tiles show now. */
+export function homeTiles(store: DemoStore, now: Date = new Date()): HomeTiles {
   const comparison = sameTimeYesterday(visibleInvoicesOfTwoDays(store, now), now);
-  let cash: HomeTiles['cash'] = null;
-  if (!isFood(store) && store.can('finance.view')) {
-    const book = journal();
-    if (book === null) cash = 'making';
-    else {
-      const b = cashBalances(store, now, book);
-      const current = b[6] ?? 0;
-      cash = { now: current, change: SameTimeComparison.change(current, b[5] ?? 0) };
-    }
-  }
+  const cash = homeCash(store, now);
   let openOrders = 0;
   let inKitchen = 0;
   const tables = new Set<string>();

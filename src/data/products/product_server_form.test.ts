@@ -71,8 +71,9 @@ const saves: ReadonlyArray<[string, (probe: CatalogueProbe) => void, number]> = 
     1,
   ],
   [
+    // The first four name the units already counted; the other two add stock.
     'receiving serial numbers',
-    (probe) => receiveSerials(probe.store, 'p', ['S1', 'S2'], { addStock: true }),
+    (probe) => receiveSerials(probe.store, 'p', ['S1', 'S2', 'S3', 'S4', 'S5', 'S6'], { addStock: true }),
     1,
   ],
 ];

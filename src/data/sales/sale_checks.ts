@@ -25,6 +25,7 @@ import { creditDueDays } from './checkout_methods';
 import type { InvoiceLine, SaleContext } from './invoice';
 import type { Payment } from './payment';
 import { salePointsOf } from './sale_points';
+import { checkSaleSerials } from './sale_serials';
 import { saleStepsOf } from './sale_steps';
 import { stockAfterSale } from './sale_stock';
 
@@ -206,6 +207,8 @@ export function planSale(
       throw new StateError('product_archived');
     }
   }
+
+  checkSaleSerials(store, lines);
 
   const creditDays = options.dueInDays ?? creditDueDays(store, customer);
 

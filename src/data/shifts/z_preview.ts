@@ -53,6 +53,28 @@ class Sum {
 }
 
 /**
+ * The units of food orders this device took back after the kitchen had them, within the period, from
+ * its own "void" audit entries: their count, their value and the units each approver approved. This
+ * device's entries stand newest first, so the walk stops at the first one before the period.
+ */
+function sentVoidsOf(store: DemoStore, inPeriod: (t: Date) => boolean, since: Date) {
+  const entries = [];
+  for (const entry of store.audit) {
+    if (entry.device !== null) continue;
+    if (entry.at.getTime() <= since.getTime()) break;
+    if (entry.action === 'void' && inPeriod(entry.at)) entries.push(entry);
+  }
+  const amount = new Sum();
+  const approvals = new Map<string, number>();
+  for (const entry of entries.reverse()) {
+    amount.add(entry.amount?.minor ?? 0);
+    const by = entry.approvedBy ?? '';
+    approvals.set(by, (approvals.get(by) ?? 0) + 1);
+  }
+  return { count: entries.length, amount, approvals };
+}
+
+/**
  * The Z report this device would close now, with an empty number: the sales of its till since its last
  * Z report (after its end, up to now included). Changes nothing. Voided payments are left out; what a
  * sale's payments leave unpaid counts as "credit"; a payment in a foreign currency counts under its
@@ -115,6 +137,7 @@ export function zPreviewOf(
   for (const r of returnsOfPeriod) {
     if (inPeriod(r.time) && ownReturn(store, r)) returns.add(r.amount.minor);
   }
+  const voided = sentVoidsOf(store, inPeriod, since);
   return new ZReport({
     number: '',
     deviceId: store.installationId,
@@ -127,6 +150,9 @@ export function zPreviewOf(
     discounts: discounts.value,
     returns: returns.value,
     voids: period.length - invoices,
+    sentVoids: voided.count,
+    sentVoidAmount: voided.amount.value,
+    voidApprovals: voided.approvals,
     byMethod,
     user: store.currentUser?.name ?? '',
   });

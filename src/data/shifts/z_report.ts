@@ -1,7 +1,12 @@
 import { fieldTypes as f, type RecordInit, recordKind } from '../store/record_kind';
 import { newUuid } from '../uid';
 
-/** A row of table "z_reports", also the report's sync fields: exactly these 14 keys. Texts in their text form. */
+const noApprovals: ReadonlyMap<string, number> = new Map();
+
+/**
+ * A row of table "z_reports", also the report's sync fields: these 14 keys, and the voids after sending
+ * when there were any. Texts in their text form.
+ */
 export const zReportKind = recordKind('z report', {
   id: { type: f.textOr(newUuid), default: newUuid },
   /** "Z-", the device tag, "-" and a five-digit sequence; empty in a preview. */
@@ -26,6 +31,12 @@ export const zReportKind = recordKind('z report', {
   voids: { type: f.int() },
   /** Money taken per payment-method key, in the order the keys first occurred. */
   byMethod: { type: f.intMap() },
+  /** Units of food orders taken back after the kitchen had them, a count. */
+  sentVoids: { type: f.omittedWhen(f.int(), (v) => v === 0), default: () => 0 },
+  /** What those units were worth. */
+  sentVoidAmount: { type: f.omittedWhen(f.int(), (v) => v === 0), default: () => 0 },
+  /** Those units per approving manager, "" for a user who held the right, in the order first met. */
+  voidApprovals: { type: f.omittedWhen(f.intMap(), (v) => v.size === 0), default: () => noApprovals },
   /** Who closed it, or who computed the preview. */
   user: { type: f.textForm() },
 });

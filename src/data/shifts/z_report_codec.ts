@@ -1,7 +1,7 @@
 import type { JsonObject } from '../store/stored_values';
 import { ZReport, zReportKind } from './z_report';
 
-/** A row of table "z_reports", also the report's sync fields: exactly these 14 keys. */
+/** A row of table "z_reports", also the report's sync fields. */
 export function zReportJson(report: ZReport): JsonObject {
   return zReportKind.toJson(report);
 }

@@ -31,6 +31,25 @@ describe('receiving lots and serials', () => {
     expect(probe.store.stockMoves.first!.reason).toBe('opening');
   });
 
+  it.each([
+    ['counted units that wait for serials', 3, [], ['A', 'B', 'C', 'D'], 4, 1],
+    ['as many serials as counted units', 3, [], ['A', 'B', 'C'], 3, 0],
+    ['no stock counted yet', 0, [], ['A', 'B'], 2, 1],
+    ['units already named', 2, ['X', 'Y'], ['A'], 3, 1],
+    ['units partly named', 3, ['X'], ['A', 'B', 'C'], 4, 1],
+  ])(
+    'registering serials for %s raises the stock only beyond them',
+    (_, stock, held, given, after, moves) => {
+      const probe = catalogueStore([
+        item('s', { stock, traits: { serialized: true, serialsInStock: held } }),
+      ]);
+      receiveSerials(probe.store, 's', given, { addStock: true });
+      const s = probe.store.products.get('s')!;
+      expect([s.stock, serialsInStock(s).length]).toEqual([after, after]);
+      expect(probe.ops('stock_adjustment')).toHaveLength(moves);
+    },
+  );
+
   it('refuses stock without "stock.adjust" even with "product.manage", changing nothing', () => {
     const probe = catalogueStore([item('p', { stock: 1 })]);
     probe.signIn('manager', ['product.manage']);

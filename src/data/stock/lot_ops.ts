@@ -4,7 +4,7 @@ import { saveProduct } from '../products/product_ops';
 import { Perms } from '../staff/perms';
 import type { DemoStore } from '../store/demo_store';
 import { scaledAmount } from '../units';
-import { serialsInStock, withAddedLot, withAddedSerials } from './product_stock';
+import { serialsInStock, unregisteredSerialUnits, withAddedLot, withAddedSerials } from './product_stock';
 import { adjustStock } from './stock_ops';
 import { withStockValue } from './stock_value';
 
@@ -51,8 +51,9 @@ export function receiveLot(
 }
 
 /**
- * Puts serial numbers into stock; with `addStock`, the stock rises by the numbers actually added through a
- * stock move. Needs "product.manage", and "stock.adjust" when stock is added. Answers how many were added.
+ * Puts serial numbers into stock. They first name the units already counted that wait for their serial;
+ * with `addStock`, only the numbers beyond those raise the stock, through a stock move. Needs
+ * "product.manage", and "stock.adjust" when stock is added. Answers how many numbers were added.
  */
 export function receiveSerials(
   store: DemoStore,
@@ -66,10 +67,11 @@ export function receiveSerials(
   if (product === undefined || serials.every((s) => s.trim() === '')) return 0;
   const next = withAddedSerials(product, serials);
   const added = serialsInStock(next).length - serialsInStock(product).length;
+  const beyond = added - unregisteredSerialUnits(product);
   store.transact('serials', () => {
     saveProduct(store, next);
-    if (options.addStock && added > 0)
-      adjustStock(store, productId, added * product.scale, options.reason ?? 'purchase');
+    if (options.addStock && beyond > 0)
+      adjustStock(store, productId, beyond * product.scale, options.reason ?? 'purchase');
   });
   return added;
 }

@@ -164,6 +164,12 @@ export function serialsInStock(product: Product): string[] {
   return stored.filter((s): s is string => typeof s === 'string' && s.trim() !== '');
 }
 
+/** The whole units in stock that no serial in stock names yet: the serials still to register. */
+export function unregisteredSerialUnits(product: Product): number {
+  const units = Math.floor(product.stock / product.scale);
+  return Math.max(0, units - serialsInStock(product).length);
+}
+
 /** A copy without that serial among those in stock (any letter case); the trait goes when none is left. */
 export function withRemovedSerial(product: Product, serial: string): Product {
   const wanted = serial.trim().toLowerCase();

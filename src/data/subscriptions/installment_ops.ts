@@ -9,6 +9,7 @@ import { InvoiceLine } from '../sales/invoice';
 import { Payment } from '../sales/payment';
 import { recordSale } from '../sales/record_sale';
 import { planSale } from '../sales/sale_checks';
+import { saleSerialRefusals, serialRefusalText } from '../sales/serial_choice';
 import { noShiftText } from '../services/order_money_steps';
 import { myShift } from '../shifts/open_shift';
 import { Perms } from '../staff/perms';
@@ -58,6 +59,7 @@ export interface InstallmentSale {
 const saleRefusals: Readonly<Record<string, string>> = {
   credit_forbidden: 'البيع الآجل غير مسموح لهذا المستخدم',
   cashier_shift_required: noShiftText,
+  ...Object.fromEntries(saleSerialRefusals.map((code) => [code, serialRefusalText(code)[0]])),
 };
 
 /**

@@ -2,9 +2,10 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Money } from '../../core/money/money';
-import { pay, sale } from '../../data/books/ledger_fixture';
-import { cashBalances } from '../../data/dashboard/dashboard_metrics';
-import { emptyShop } from '../../data/sales/record_sale_fixture';
+import { MoneyFormat } from '../../core/money/money_format';
+import { buy, m, purchasingShop } from '../../data/purchasing/purchasing_fixture';
+import { recordPurchase } from '../../data/purchasing/record_purchase';
+import { openShift } from '../../data/shifts/shift_ops';
 import { setInterfaceLanguage } from '../i18n/tr';
 import { moneyFormat } from '../money/interface_money_format';
 import { mountScreen } from '../test_support/mount_screen';
@@ -22,23 +23,19 @@ afterEach(() => {
 });
 
 describe("the home screen's cash tile", () => {
-  it('says the balance is being worked out while a large journal is made, then shows it', async () => {
-    const store = emptyShop();
-    store.transact('fixture', () => {
-      for (let i = 0; i < 1_200; i++)
-        store.sales.add(sale({ number: `INV-${i + 1}`, payments: [pay(10_000)] }));
-    });
+  it('shows what the open drawer holds after it paid part of a purchase', async () => {
+    const { store } = purchasingShop({ shiftOpen: false });
+    openShift(store, m(10_000_000), MoneyFormat.plain);
+    recordPurchase(store, 's1', [buy(store.products.get('p1')!, 10, 1_000_000)], m(5_000_000));
     const { element, unmount } = mountScreen(store, <KpiGrid columns={4} />);
     const cash = () => element.querySelector('[data-testid="kpi-cash-value"]')?.textContent ?? '';
-    expect(cash()).toBe('Working out the balance…');
-    // Each act lets the slices run and draws what they told.
+    const amount = new Money(5_000_000).formatNumber(moneyFormat());
+    // The figure counts up to its value.
     const waitMs = async (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
-    for (let i = 0; i < 100 && cash() === 'Working out the balance…'; i++) await waitMs(20);
-    const balance = cashBalances(store)[6] ?? 0;
-    expect(balance).toBe(1_200 * 10_000);
-    const amount = new Money(balance).formatNumber(moneyFormat());
     for (let i = 0; i < 100 && !cash().includes(amount); i++) await waitMs(20);
     expect(cash()).toContain(amount);
+    expect(cash()).not.toContain('-');
+    expect(element.textContent).toContain('In the open drawers');
     unmount();
   });
 });

@@ -1,11 +1,11 @@
 import { Box, Typography } from '@mui/material';
-import { memo, type ReactNode, useReducer } from 'react';
+import { memo, type ReactNode } from 'react';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { AppColors } from '../../core/theme/app_colors';
-import { journalOrLater } from '../../data/books/journal_book';
-import { type HomeTiles, homeTiles } from '../../data/dashboard/dashboard_figures';
+import { type HomeTiles, homeCash, homeTiles } from '../../data/dashboard/dashboard_figures';
 import { useAppScope } from '../app_scope';
+import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { CountUpAmount } from '../widgets/count_up_amount';
@@ -45,8 +45,6 @@ const vsYesterday = () => tr('مقارنة بالأمس', 'vs yesterday');
 /** The four key-figure tiles of the home tab for the shop's business type. */
 export function kpiTiles(t: HomeTiles, businessType: string): KpiTile[] {
   const c = t.comparison;
-  // The balance, when it may be seen and is worked out.
-  const cash = t.cash === 'making' ? null : t.cash;
   const sales: KpiTile = {
     key: 'today-sales',
     label: tr('مبيعات اليوم', "Today's sales"),
@@ -121,23 +119,23 @@ export function kpiTiles(t: HomeTiles, businessType: string): KpiTile[] {
       key: 'cash',
       label: tr('رصيد الصندوق', 'Cash balance'),
       value:
-        cash === null ? (
+        t.cash === null ? (
           <Typography data-testid="kpi-cash-value" sx={{ fontSize: 15, fontWeight: 700, color: '#fff' }}>
-            {t.cash === null
-              ? tr('يتطلب صلاحية المالية', 'Finance permission required')
-              : tr('جارٍ حساب الرصيد…', 'Working out the balance…')}
+            {tr('يتطلب صلاحية المالية', 'Finance permission required')}
           </Typography>
         ) : (
-          amount(cash.now, 'cash')
+          amount(t.cash, 'cash')
         ),
       icon: Icons.paymentsRounded,
       color: '#0F766E',
-      caption: t.cash === null ? tr('رقم مالي للمنشأة', 'Shop-wide finance figure') : vsYesterday(),
+      caption:
+        t.cash === null
+          ? tr('رقم مالي للمنشأة', 'Shop-wide finance figure')
+          : tr('في الأدراج المفتوحة', 'In the open drawers'),
       hint: tr(
-        'رصيد حساب الصندوق في الدفاتر؛ المقارنة برصيد نهاية الأمس',
-        'Cash account balance in the books; compared with the end of yesterday',
+        'النقد المتوقع في أدراج الورديات المفتوحة: رصيد الافتتاح والنقد الداخل ناقص الخارج',
+        'Cash the open drawer shifts should hold: the opening float and cash in, less cash out',
       ),
-      change: cash?.change ?? null,
     },
   ];
 }
@@ -227,10 +225,10 @@ export function KpiCard(props: { readonly tile: KpiTile; readonly compact: boole
 /** The key-figure tiles in a grid of 1, 2 or 4 columns by the width given. */
 export function KpiGrid(props: { readonly columns: number; readonly gap?: number }) {
   const { store } = useAppScope();
-  // A journal not kept yet is made after the screen has drawn; the tile draws again when it is.
-  const [, journalMade] = useReducer((n: number) => n + 1, 0);
+  // The drawers' cash moves with records the dashboard does not watch as lists (the drawer links).
+  useStoreValue(store, () => homeCash(store));
   const figures = useKeptFigures({
-    tiles: homeTiles(store, undefined, () => journalOrLater(store, journalMade)),
+    tiles: homeTiles(store),
     businessType: store.businessType,
   });
   return <KpiGridView figures={figures} columns={props.columns} gap={props.gap ?? 12} />;

@@ -1,8 +1,8 @@
 import { Box, Button, TextField, Typography } from '@mui/material';
 import { Icons } from '../../core/icons/icon_data';
-import { saleWithSerial, serialSold } from '../../data/product_documents/serials';
 import type { Product } from '../../data/products/product';
-import { serialsInStock } from '../../data/stock/product_stock';
+import { saleWithSerial, serialSold } from '../../data/sales/serials_on_sales';
+import { serialsInStock, unregisteredSerialUnits } from '../../data/stock/product_stock';
 import { useAppScope } from '../app_scope';
 import { useChangeKey } from '../hooks/use_change_key';
 import { tr } from '../i18n/tr';
@@ -79,7 +79,13 @@ export function SerialsTab(props: {
                   ' · ' +
                   tr('الرصيد الكلي:', 'Total stock:') +
                   ' ' +
-                  p.stock}
+                  p.stock +
+                  (unregisteredSerialUnits(p) > 0
+                    ? ' · ' +
+                      tr('سيريالات بانتظار التسجيل:', 'Serials to register:') +
+                      ' ' +
+                      unregisteredSerialUnits(p)
+                    : '')}
               </Typography>
               {/* One line that scrolls sideways: every row keeps the list's height. */}
               <Box

@@ -1,11 +1,13 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Icons } from '../../core/icons/icon_data';
 import { SidebarOrder } from '../../core/navigation/sidebar_order';
 import { shopStore } from '../../data/shop_store';
 import { StaffUser } from '../../data/staff/staff_user';
 import type { DemoStore } from '../../data/store/demo_store';
 import { setInterfaceLanguage } from '../i18n/tr';
+import { onboardingLinks } from '../onboarding/onboarding_links';
 import { attachScreens } from '../startup/attach_screens';
+import { appNavigatorKey } from './app_navigator_key';
 import { type Destination, DestinationRegistry } from './destination_registry';
 import { destinations } from './destinations';
 import { comboLabel, comboMatches, type KeyPress } from './key_combo';
@@ -178,6 +180,19 @@ describe('the application destinations', () => {
     });
     expect(destinations.tabs(store).map((d) => d.id)).toContain('pos');
     expect(destinations.get('pos')?.build?.()).toBeTruthy();
+  });
+
+  it('let the staff form open the branches and warehouses screen', async () => {
+    const pushed: string[] = [];
+    const push = vi
+      .spyOn(appNavigatorKey.currentState, 'push')
+      .mockImplementation(async (_build, options) => {
+        pushed.push(options?.label ?? '');
+        return undefined;
+      });
+    await onboardingLinks.openLocations?.();
+    push.mockRestore();
+    expect(pushed).toEqual([destinations.get('locations')?.label(storeWith('owner'))]);
   });
 
   it('know the eleven sidebar ids in default order', () => {

@@ -7,6 +7,7 @@ import { fxFromLocal, fxRateOn } from '../../data/fx/sale_fx';
 import type { BankAccount, PaymentSettings } from '../../data/payments/payment_settings';
 import { cashRounded } from '../../data/sales/checkout_methods';
 import { Payment } from '../../data/sales/payment';
+import { serialRefusalText } from '../../data/sales/serial_choice';
 import type { DemoStore } from '../../data/store/demo_store';
 import { currentLanguage, tr } from '../i18n/tr';
 import { moneyFormat } from '../money/interface_money_format';
@@ -422,6 +423,13 @@ export function giftMessage(code: string): string {
 
 function stateMessage(code: string): string {
   switch (code) {
+    case 'serial_one_unit':
+    case 'serial_required':
+    case 'serial_not_in_stock':
+    case 'serial_sold': {
+      const [ar, en] = serialRefusalText(code);
+      return tr(ar, en);
+    }
     case 'product_archived':
       return tr(
         'تحتوي السلة على صنف مؤرشف؛ أزله قبل البيع.',

@@ -12,8 +12,8 @@ import {
   type SellSheetEntries,
   sellOptionsResult,
 } from '../../data/cart/sell_options_result';
-import { serialSold } from '../../data/product_documents/serials';
 import { formatQtyInput } from '../../data/products/qty_input';
+import { serialSold } from '../../data/sales/serials_on_sales';
 import { readLiveWeight } from '../../data/scale/live_weight';
 import { ScaleDeviceError } from '../../data/scale/scale_device_error';
 import { activeStaff } from '../../data/staff/staff_ops';

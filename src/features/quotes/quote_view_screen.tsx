@@ -3,6 +3,7 @@ import { ArgumentError, StateError } from '../../core/errors';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { convertQuote, setQuoteReservation } from '../../data/sales/quote_ops';
+import { saleSerialRefusals, serialRefusalText } from '../../data/sales/serial_choice';
 import { useAppScope } from '../app_scope';
 import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
@@ -96,9 +97,14 @@ export function QuoteViewScreen(props: { readonly quoteId: string }) {
       result = convertQuote(store, quote, method, { language: settings.interfaceLanguage });
     } catch (e) {
       if (!(e instanceof StateError) && !(e instanceof ArgumentError)) throw e;
-      showToast(tr('تعذّر تحويل العرض إلى فاتورة', 'Could not convert the quote into an invoice'), {
-        icon: Icons.errorOutlined,
-      });
+      const serial = e instanceof StateError ? saleSerialRefusals.find((code) => code === e.code) : undefined;
+      const text = serial === undefined ? null : serialRefusalText(serial);
+      showToast(
+        text === null
+          ? tr('تعذّر تحويل العرض إلى فاتورة', 'Could not convert the quote into an invoice')
+          : tr(text[0], text[1]),
+        { icon: Icons.errorOutlined },
+      );
       return;
     }
     if (result.invoice === null) {

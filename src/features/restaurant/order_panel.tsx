@@ -11,9 +11,7 @@ import {
   removeFromOrder,
   sendToKitchen,
   setFoodOrderNote,
-  voidRight,
 } from '../../data/restaurant/food_order_ops';
-import { requirePermission } from '../../data/staff/approval';
 import { useAppScope } from '../app_scope';
 import { soundPlayer } from '../app_sounds';
 import { pinSheetApproval } from '../approval/pin_sheet_host';
@@ -33,6 +31,7 @@ import { foodRefusal } from './food_refusal';
 import { placeLabel, servicePercentOf } from './food_view';
 import { elapsed } from './kitchen_view';
 import { showPaySheet } from './pay_sheet';
+import { useVoidApproval } from './use_void_approval';
 
 /**
  * The order as the store holds it now; before its first line the draft itself, and once its last line went
@@ -134,6 +133,7 @@ export function OrderPanel(props: OrderPanelProps) {
   const play = soundPlayer(settings);
   const [working, setWorking] = useState(false);
   const mounted = useRef(true);
+  const voidApproval = useVoidApproval(store, () => pinSheetApproval(store, play));
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -159,23 +159,9 @@ export function OrderPanel(props: OrderPanelProps) {
     const line = order.lines[index];
     if (line === undefined) return;
     if (line.sent >= line.qty) {
-      setWorking(true);
-      try {
-        const approval = await requirePermission(
-          store,
-          voidRight,
-          tr('إلغاء صنف أُرسل للمطبخ', 'void a sent item'),
-          pinSheetApproval(store, play),
-        );
-        if (approval === null || !mounted.current) return;
-        try {
-          attempt(() => approval.run(store, () => removeFromOrder(store, order, index)));
-        } finally {
-          approval.release(store);
-        }
-      } finally {
-        if (mounted.current) setWorking(false);
-      }
+      const approval = await voidApproval(order.id, setWorking);
+      if (approval === null) return;
+      attempt(() => approval.run(store, () => removeFromOrder(store, order, index)));
       return;
     }
     attempt(() => removeFromOrder(store, order, index));

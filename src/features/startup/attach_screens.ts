@@ -4,8 +4,11 @@ import { workKindOf } from '../../data/services/work_order';
 import { attachBookings } from '../bookings/attach_bookings';
 import { attachCockpit } from '../cockpit/attach_cockpit';
 import { attachCustomerDisplay } from '../customer_display/attach_customer_display';
+import { tr } from '../i18n/tr';
+import { appNavigatorKey } from '../navigation/app_navigator_key';
 import type { DestinationRegistry } from '../navigation/destination_registry';
 import { destinations } from '../navigation/destinations';
+import { onboardingLinks } from '../onboarding/onboarding_links';
 import { FoodSellingTab } from '../restaurant/food_selling_tab';
 import { TillScreen } from '../restaurant/till_screen';
 import { attachSyncScreen } from '../sync/attach_sync_screen';
@@ -282,6 +285,11 @@ export function attachScreens(registry: DestinationRegistry = destinations): voi
   registry.attach('stockCounts', () => afterHistory(StockCountsScreen));
   registry.attach('lotsSerials', () => afterHistory(LotsSerialsScreen));
   registry.attach('locations', () => createElement(LocationsScreen));
+  onboardingLinks.openLocations = async () => {
+    await appNavigatorKey.currentState.push(() => createElement(LocationsScreen), {
+      label: tr('الفروع والمستودعات', 'Branches & warehouses'),
+    });
+  };
   registry.attach('transfers', () => afterHistory(TransfersScreen));
   registry.attach('warehouseMovements', (warehouseId) =>
     createElement(WarehouseMovementsScreen, { warehouseId: warehouseId ?? null }),

@@ -1,3 +1,4 @@
+import { saleSerialRefusals, serialRefusalText } from '../../data/sales/serial_choice';
 import { tr } from '../i18n/tr';
 
 /** The contract operations answer in Arabic; the screen shows each answer in the reader's language. */
@@ -13,6 +14,10 @@ export function installmentRefusalText(arabic: string): string {
       return tr(arabic, 'The down payment must be below the price of the goods');
     case 'البيع الآجل غير مسموح لهذا المستخدم':
       return tr(arabic, 'This user may not sell on credit');
+  }
+  for (const refusal of saleSerialRefusals) {
+    const [ar, en] = serialRefusalText(refusal);
+    if (arabic === ar) return tr(ar, en);
   }
   const prefix = 'تعذّر تسجيل البيع: ';
   if (arabic.startsWith(prefix)) {

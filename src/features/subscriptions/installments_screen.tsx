@@ -5,6 +5,7 @@ import {
   DialogActions,
   DialogContent,
   DialogTitle,
+  IconButton,
   TextField,
   Typography,
 } from '@mui/material';
@@ -18,20 +19,26 @@ import { roundHalfAway } from '../../data/pricing/rounding_steps';
 import type { Product } from '../../data/products/product';
 import { isArchived } from '../../data/products/product_codes';
 import { InvoiceLine } from '../../data/sales/invoice';
+import { serialRefusal, serialRefusalText } from '../../data/sales/serial_choice';
+import { serialSold } from '../../data/sales/serials_on_sales';
+import { serialsInStock } from '../../data/stock/product_stock';
 import {
   collectInstallment,
+  planInvoice,
   planRemaining,
   sellOnInstallments,
 } from '../../data/subscriptions/installment_ops';
 import { overduePlans, planOverdue, planRows } from '../../data/subscriptions/installment_overdue';
 import { Guarantor, type InstallmentPlan } from '../../data/subscriptions/installment_plan';
 import { useAppScope } from '../app_scope';
+import { ReportActions } from '../finance/report_actions';
 import { useChangeKey } from '../hooks/use_change_key';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { interfaceMoney } from '../money/money_text';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
+import { SellSerialSection } from '../pos/sell_serial_section';
 import { useAlive } from '../products/product_flows';
 import { useDrawerGate } from '../shifts/use_drawer_gate';
 import { useAppColors } from '../theme/use_app_colors';
@@ -43,6 +50,7 @@ import { showToast } from '../widgets/show_toast';
 import { unreadAmountsError } from '../widgets/unread_amounts';
 import { useSaveWait } from '../widgets/use_save_wait';
 import { pickCustomerWithProducts } from './customer_with_products';
+import { installmentDocument } from './installment_document';
 import { installmentRefusalText } from './installment_texts';
 import { ProductChoiceField } from './product_choice_field';
 
@@ -172,6 +180,9 @@ function ContractSheet(props: { readonly planId: string }) {
   const rows = planRows(store, plan, now);
   const left = interfaceMoney(planRemaining(store, plan), fmt);
   const late = interfaceMoney(new Money(planOverdue(store, plan, now)), fmt);
+  const serials = (planInvoice(store, plan)?.lines ?? [])
+    .map((l) => (l.meta.get('serial') ?? '').trim())
+    .filter((s) => s !== '');
 
   const collect = async () => {
     if (busy) return;
@@ -213,7 +224,28 @@ function ContractSheet(props: { readonly planId: string }) {
       data-testid="installment-sheet"
       sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '10px' }}
     >
-      <Typography sx={{ fontWeight: 700, fontSize: 17 }}>{`${plan.number} · ${plan.customer}`}</Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+        <Typography
+          sx={{ fontWeight: 700, fontSize: 17, flex: 1 }}
+        >{`${plan.number} · ${plan.customer}`}</Typography>
+        <ReportActions
+          store={store}
+          document={() => installmentDocument(store, plan, fmt)}
+          permission={null}
+        />
+        <IconButton
+          data-testid="installment-sheet-close"
+          aria-label={tr('إغلاق', 'Close')}
+          onClick={() => route?.close()}
+        >
+          <AppIcon icon={Icons.closeRounded} size={22} />
+        </IconButton>
+      </Box>
+      {serials.map((serial) => (
+        <Typography key={serial} data-testid="installment-serial" dir="auto">
+          {`${tr('الرقم التسلسلي (S/N)', 'Serial number (S/N)')}: ${serial}`}
+        </Typography>
+      ))}
       {plan.guarantor.name.trim() !== '' ? (
         <Typography data-testid="installment-guarantor" sx={{ color: c.muted }}>
           {tr(
@@ -307,6 +339,7 @@ function NewContractDialog(props: {
   const [gPhone, setGPhone] = useState('');
   const [gId, setGId] = useState('');
   const [busy, setBusy] = useState(false);
+  const [serial, setSerial] = useState('');
   const { wait } = props;
   const drawerGate = useDrawerGate();
   const item = props.items.find((p) => p.id === itemId) ?? props.items[0];
@@ -331,6 +364,12 @@ function NewContractDialog(props: {
       showToast(unread, { icon: Icons.errorOutlined });
       return;
     }
+    const serialRefused = item.serialized ? serialRefusal(item, serial, (s) => serialSold(store, s)) : null;
+    if (serialRefused !== null) {
+      const [ar, en] = serialRefusalText(serialRefused);
+      showToast(tr(ar, en), { icon: Icons.errorOutlined });
+      return;
+    }
     setBusy(true);
     if (!(await drawerGate()) || !alive()) {
       if (alive()) setBusy(false);
@@ -344,6 +383,7 @@ function NewContractDialog(props: {
       unitPrice: item.price,
       unitCost: item.cost,
       scale: 1,
+      meta: item.serialized ? new Map([['serial', serial.trim()]]) : undefined,
     });
     const { error } = sellOnInstallments(store, {
       count: months,
@@ -372,8 +412,20 @@ function NewContractDialog(props: {
           testId="installment-item"
           products={props.items}
           value={item.id}
-          onChange={setItemId}
+          onChange={(id) => {
+            setItemId(id);
+            setSerial('');
+          }}
         />
+        {item.serialized && (
+          <SellSerialSection
+            serials={serialsInStock(item)}
+            serial={serial}
+            autoFocus={false}
+            warrantyMonths={0}
+            onSerial={setSerial}
+          />
+        )}
         <TextField
           label={tr('المقدم', 'Down payment')}
           value={down}

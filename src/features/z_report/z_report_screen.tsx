@@ -5,7 +5,9 @@ import { Icons } from '../../core/icons/icon_data';
 import { closeZ } from '../../data/shifts/close_z';
 import { zPreview } from '../../data/shifts/z_preview';
 import type { ZReport } from '../../data/shifts/z_report';
+import { Perms } from '../../data/staff/perms';
 import { useAppScope } from '../app_scope';
+import { ReportActions } from '../finance/report_actions';
 import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { moneyFormat } from '../money/interface_money_format';
@@ -18,7 +20,7 @@ import { NotSavedYetPanel } from '../widgets/not_saved_yet_panel';
 import { SectionHeader } from '../widgets/section_header';
 import { showToast } from '../widgets/show_toast';
 import { useSaveWait } from '../widgets/use_save_wait';
-import { earlierZReports, type ZRow, zCard, zFirstSale } from './z_report_view';
+import { earlierZReports, type ZRow, zCard, zFirstSale, zReportDocument } from './z_report_view';
 
 /** This device's running sales since its last Z report, the way to close the day, and its earlier reports. */
 export function ZReportScreen() {
@@ -44,6 +46,9 @@ function ZReportView() {
       z.discounts,
       z.returns,
       z.voids,
+      z.sentVoids,
+      z.sentVoidAmount,
+      JSON.stringify([...z.voidApprovals]),
       z.user,
       methods,
     ];
@@ -153,7 +158,12 @@ function ZCardView(props: { readonly report: ZReport; readonly preview: boolean;
       data-testid={props.testId}
       sx={{ bgcolor: c.surface, border: `1px solid ${c.border}`, borderRadius: '16px', p: '14px 16px' }}
     >
-      <Typography sx={{ fontSize: 16, fontWeight: 800 }}>{card.title}</Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+        <Typography sx={{ flex: 1, fontSize: 16, fontWeight: 800 }}>{card.title}</Typography>
+        {props.preview ? null : (
+          <ReportActions store={store} document={() => zReportDocument(card)} permission={Perms.saleCreate} />
+        )}
+      </Box>
       <Typography dir="ltr" sx={{ fontSize: 12.5, color: c.muted, textAlign: 'start' }}>
         {card.period}
       </Typography>

@@ -3,7 +3,7 @@ import type { AppLanguage } from '../../core/i18n/tr';
 import { MoneyFormat } from '../../core/money/money_format';
 import { ZReport } from '../../data/shifts/z_report';
 import { setInterfaceLanguage } from '../i18n/tr';
-import { zCard, zMethodLabel, zTime } from './z_report_view';
+import { zCard, zMethodLabel, zReportDocument, zTime } from './z_report_view';
 
 const report = (init: Partial<ConstructorParameters<typeof ZReport>[0]> = {}) =>
   new ZReport({
@@ -47,6 +47,51 @@ describe('Z cards', () => {
       ['Dollars', '2.000 LYD'],
     ]);
     expect(card.by).toBe('Sami');
+  });
+
+  it('shows the units voided after sending, their value and each approver, before the net', () => {
+    const card = zCard(
+      report({
+        sentVoids: 4,
+        sentVoidAmount: 21_000,
+        voidApprovals: new Map([
+          ['Salem', 3],
+          ['', 1],
+        ]),
+      }),
+      MoneyFormat.plain,
+      false,
+    );
+    expect(card.figures.slice(5).map((r) => [r.label, r.value])).toEqual([
+      ['Voided invoices', '1'],
+      ['Items voided after sending', '4 · 21.000 LYD'],
+      ['Approved by Salem', '3'],
+      ['Voided by a user with the right', '1'],
+      ['Net', '8.500 LYD'],
+    ]);
+  });
+
+  it('prints a closed report with every row of its card and who closed it', () => {
+    const card = zCard(report(), MoneyFormat.plain, false);
+    const doc = zReportDocument(card);
+    expect([doc.title, doc.subtitle, doc.columns]).toEqual([
+      'Z-ABC-00001',
+      '2026-06-15 08:05 → 2026-06-15 20:30',
+      ['Item', 'Value'],
+    ]);
+    expect(doc.rows.map((r) => r[0])).toEqual([
+      'Invoices',
+      'From - to',
+      'Gross sales',
+      'Discounts',
+      'Returns',
+      'Voided invoices',
+      'Net',
+      'Cash',
+      'Dollars',
+      'By',
+    ]);
+    expect(doc.rows.at(-1)).toEqual(['By', 'Sami']);
   });
 
   it('shows a first preview without invoices from its end, with no range row and no closer', () => {

@@ -1,5 +1,6 @@
 import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
+import type { ReportDocument } from '../../data/report_documents/report_document';
 import { invoiceNumbered } from '../../data/sales/sales_queries';
 import type { ZReport } from '../../data/shifts/z_report';
 import type { DemoStore } from '../../data/store/demo_store';
@@ -81,8 +82,24 @@ export function zCard(z: ZReport, fmt: MoneyFormat, preview: boolean, firstSale:
     { key: 'discounts', label: tr('الخصومات', 'Discounts'), value: money(z.discounts) },
     { key: 'returns', label: tr('المرتجعات', 'Returns'), value: money(z.returns) },
     { key: 'voids', label: tr('فواتير ملغاة', 'Voided invoices'), value: String(z.voids) },
-    { key: 'net', label: tr('الصافي', 'Net'), value: money(z.net), bold: true },
   );
+  if (z.sentVoids > 0) {
+    figures.push({
+      key: 'sentVoids',
+      label: tr('أصناف أُلغيت بعد إرسالها للمطبخ', 'Items voided after sending'),
+      value: `${z.sentVoids} · ${money(z.sentVoidAmount)}`,
+    });
+    for (const [by, units] of z.voidApprovals)
+      figures.push({
+        key: `voidsBy-${by}`,
+        label:
+          by === ''
+            ? tr('ألغاها صاحب الصلاحية', 'Voided by a user with the right')
+            : `${tr('بموافقة', 'Approved by')} ${by}`,
+        value: String(units),
+      });
+  }
+  figures.push({ key: 'net', label: tr('الصافي', 'Net'), value: money(z.net), bold: true });
   const methods = [...z.byMethod].map(([key, minor]) => ({
     key: `method-${key}`,
     label: zMethodLabel(key),
@@ -94,6 +111,18 @@ export function zCard(z: ZReport, fmt: MoneyFormat, preview: boolean, firstSale:
     figures,
     methods,
     by: preview ? null : z.user,
+  };
+}
+
+/** A card as a printable report: its title, its period, and one row per figure, method and closer. */
+export function zReportDocument(card: ZCard): ReportDocument {
+  const rows = [...card.figures, ...card.methods].map((r) => [r.label, r.value]);
+  if (card.by !== null) rows.push([tr('بواسطة', 'By'), card.by]);
+  return {
+    title: card.title,
+    subtitle: card.period,
+    columns: [tr('البند', 'Item'), tr('القيمة', 'Value')],
+    rows,
   };
 }
 

@@ -6,9 +6,9 @@ export const dashboardExact: ReadonlyArray<TextRow> = [
   ['Average ticket', 'Ticket moyen', 'Ortalama fiş'],
   ['Below alert level', 'Sous le seuil d’alerte', 'Uyarı seviyesinin altında'],
   [
-    'Cash account balance in the books; compared with the end of yesterday',
-    'Solde du compte caisse en comptabilité ; comparé à la fin d’hier',
-    'Defterdeki kasa hesabı bakiyesi; dünün kapanışıyla karşılaştırma',
+    'Cash the open drawer shifts should hold: the opening float and cash in, less cash out',
+    'Espèces que doivent contenir les caisses ouvertes : le fonds de caisse et les entrées, moins les sorties',
+    'Açık kasa vardiyalarında olması gereken nakit: açılış parası ve girişler, eksi çıkışlar',
   ],
   [
     'Daily amounts • scroll for the rest of the period',
@@ -23,7 +23,7 @@ export const dashboardExact: ReadonlyArray<TextRow> = [
   ['Expenses today', 'Dépenses du jour', 'Bugünkü giderler'],
   ['Expiry alerts', 'Alertes de péremption', 'Son kullanma uyarıları'],
   ['Finance permission required', 'Droit finances requis', 'Finans yetkisi gerekli'],
-  ['Working out the balance…', 'Calcul du solde…', 'Bakiye hesaplanıyor…'],
+  ['In the open drawers', 'Dans les caisses ouvertes', 'Açık kasalarda'],
   ['In the kitchen', 'En cuisine', 'Mutfakta'],
   ['Last 12 months', '12 derniers mois', 'Son 12 ay'],
   ['Last 30 days, less returns', '30 derniers jours, retours déduits', 'Son 30 gün, iadeler düşülmüş'],

@@ -162,6 +162,7 @@ export const shiftsExact: ReadonlyArray<TextRow> = [
   ['Close the day and take the Z', 'Clôturer la journée et tirer le Z', 'Günü kapat ve Z raporunu al'],
   ['From - to', 'Du - au', 'İlk - son'],
   ['Gross sales', 'Ventes brutes', 'Brüt satışlar'],
+  ['Items voided after sending', 'Articles annulés après envoi', 'Gönderildikten sonra iptal edilen ürünler'],
   ['Net', 'Net', 'Net'],
   ['Previous reports', 'Rapports précédents', 'Önceki raporlar'],
   ['Sales since the last Z', 'Ventes depuis le dernier Z', 'Son Z raporundan beri satışlar'],
@@ -171,6 +172,11 @@ export const shiftsExact: ReadonlyArray<TextRow> = [
     'The report is final. Later invoices start a new report.',
     'Le rapport est définitif. Les factures suivantes commencent un nouveau rapport.',
     'Rapor kesindir. Sonraki faturalar yeni bir rapor başlatır.',
+  ],
+  [
+    'Voided by a user with the right',
+    'Annulés par un utilisateur habilité',
+    'Yetkili kullanıcı tarafından iptal edildi',
   ],
   ['Voided invoices', 'Factures annulées', 'İptal edilen faturalar'],
   [

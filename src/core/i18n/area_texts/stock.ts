@@ -187,6 +187,7 @@ export const stockExact: ReadonlyArray<TextRow> = [
   ],
   ['Selling price below cost', 'Prix de vente inférieur au coût', 'Satış fiyatı maliyetin altında'],
   ['Serial / IMEI Stock', 'Stock par série / IMEI', 'Seri no / IMEI stoku'],
+  ['Serials to register:', 'Numéros de série à enregistrer :', 'Kaydedilecek seri numaraları:'],
   [
     'Serial not found in stock or sales',
     'Numéro introuvable en stock comme dans les ventes',

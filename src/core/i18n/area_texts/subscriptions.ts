@@ -22,6 +22,8 @@ export const subscriptionsExact: ReadonlyArray<TextRow> = [
   ['Device / router', 'Appareil / routeur', 'Cihaz / modem'],
   ['Guarantor', 'Garant', 'Kefil'],
   ['Guarantor ID', "Pièce d'identité du garant", 'Kefil kimlik no'],
+  ['Installment markup', 'Marge de vente à tempérament', 'Taksit kârı'],
+  ['Price of the goods', 'Prix des marchandises', 'Malların fiyatı'],
   ['Guarantor phone', 'Téléphone du garant', 'Kefil telefonu'],
   ['Installment contract', 'Contrat à tempérament', 'Taksit sözleşmesi'],
   ['Installment contract · ', 'Contrat à tempérament · ', 'Taksit sözleşmesi · '],

@@ -38,6 +38,16 @@ export const tillDomainExact: ReadonlyArray<TextRow> = [
     'Bu seri numarası daha önce satıldı',
   ],
   [
+    'Each serialised unit is sold on a line of its own',
+    'Chaque unité à numéro de série se vend sur sa propre ligne',
+    'Seri numaralı her birim kendi satırında satılır',
+  ],
+  [
+    'This serial number is not in stock',
+    "Ce numéro de série n'est pas en stock",
+    'Bu seri numarası stokta yok',
+  ],
+  [
     'This roll was closed; pick another roll',
     'Ce rouleau a été clôturé ; choisissez-en un autre',
     'Bu top kapatıldı; başka bir top seçin',

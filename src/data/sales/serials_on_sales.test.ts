@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
-import { recordSale } from '../sales/record_sale';
-import { lineOf, m, product, shop } from '../sales/record_sale_fixture';
-import { SalesReturn } from '../sales/sales_return';
 import type { DemoStore } from '../store/demo_store';
-import { saleWithSerial, serialSold } from './serials';
+import { recordSale } from './record_sale';
+import { lineOf, m, product, shop } from './record_sale_fixture';
+import { SalesReturn } from './sales_return';
+import { saleWithSerial, serialSold } from './serials_on_sales';
 
 /** A shop that sold two phones on one invoice, one of them with the serial "IMEI-7". */
 function soldPhones(): { store: DemoStore; number: string } {
@@ -89,7 +89,8 @@ describe('saleWithSerial', () => {
     expect(saleWithSerial(store, ' imei-8 ')?.number).toBe(number);
     expect(saleWithSerial(store, 'IMEI-9')).toBeNull();
     const phone = store.products.get('ph')!;
-    // Newest first: a later sale of the same serial comes first in the list.
+    // Newest first: a later sale of the same serial, once it came back, comes first in the list.
+    returnOf(store, number, 2);
     const again = recordSale(store, [lineOf(phone, 1, { serial: 'imei-7' })], m(0), 'cash');
     expect(saleWithSerial(store, 'IMEI-7')?.number).toBe(store.sales.first?.number);
     expect([number, again.number]).toContain(saleWithSerial(store, 'IMEI-7')?.number);

@@ -1,8 +1,8 @@
-import type { Invoice } from '../sales/invoice';
-import type { SalesReturn } from '../sales/sales_return';
 import type { DemoStore } from '../store/demo_store';
 import { groupIndex } from '../store/group_index';
 import { firstInListOrder } from '../store/in_list_order';
+import type { Invoice } from './invoice';
+import type { SalesReturn } from './sales_return';
 
 const serialKey = (serial: string) => serial.trim().toLowerCase();
 
