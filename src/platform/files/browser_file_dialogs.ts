@@ -1,4 +1,12 @@
-import type { FileDialogs, OpenFileRequest, PickedBlob, PickedFile, SaveFileRequest } from './file_dialogs';
+import {
+  type FileDialogs,
+  FileNotWrittenWhole,
+  type OpenFileRequest,
+  type PickedBlob,
+  type PickedFile,
+  type SaveFileRequest,
+  type SaveOutcome,
+} from './file_dialogs';
 
 // The parts of the File System Access API used here; not every browser has it.
 interface SaveFilePickerOptions {
@@ -13,9 +21,11 @@ interface WritableFile {
 
 interface SavedFileHandle {
   createWritable(): Promise<WritableFile>;
+  getFile?(): Promise<Pick<Blob, 'size' | 'arrayBuffer'>>;
 }
 
 interface FileDialogWindow {
+  readonly crypto?: { readonly subtle?: Pick<SubtleCrypto, 'digest'> };
   readonly document: Pick<Document, 'createElement' | 'body'>;
   readonly URL: Pick<typeof URL, 'createObjectURL' | 'revokeObjectURL'>;
   showSaveFilePicker?(options: SaveFilePickerOptions): Promise<SavedFileHandle>;
@@ -33,14 +43,22 @@ function plainBytes(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
   return new Uint8Array(bytes);
 }
 
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  return a.length === b.length && a.every((x, i) => x === b[i]);
+}
+
 /**
  * Saving through the File System Access API where the browser has it, else as a download (which
- * cannot be cancelled and always counts as saved). Picking through a file input.
+ * cannot be cancelled nor checked). Picking through a file input.
  */
 export class BrowserFileDialogs implements FileDialogs {
   constructor(private readonly _window: FileDialogWindow = window as unknown as FileDialogWindow) {}
 
   async saveFile(request: SaveFileRequest): Promise<boolean> {
+    return (await this.saveFileChecked(request)) !== 'cancelled';
+  }
+
+  async saveFileChecked(request: SaveFileRequest): Promise<SaveOutcome> {
     if (typeof this._window.showSaveFilePicker === 'function') {
       let handle: SavedFileHandle;
       try {
@@ -51,17 +69,34 @@ export class BrowserFileDialogs implements FileDialogs {
             : undefined;
         handle = await this._window.showSaveFilePicker({ suggestedName: request.fileName, types });
       } catch (e) {
-        if (isAbort(e)) return false;
+        if (isAbort(e)) return 'cancelled';
         // Refused outside a user gesture or in a frame: the download still works.
         if (e instanceof Error && e.name === 'SecurityError') return this._download(request);
         throw e;
       }
+      const bytes = plainBytes(request.bytes);
       const writable = await handle.createWritable();
-      await writable.write(plainBytes(request.bytes));
+      await writable.write(bytes);
       await writable.close();
-      return true;
+      return this._readBack(handle, bytes);
     }
     return this._download(request);
+  }
+
+  /** Reads the written file back: its size, and its bytes' digest where the page can compute one. */
+  private async _readBack(handle: SavedFileHandle, bytes: Uint8Array<ArrayBuffer>): Promise<SaveOutcome> {
+    if (typeof handle.getFile !== 'function') return 'unchecked';
+    const file = await handle.getFile();
+    if (file.size !== bytes.length) throw new FileNotWrittenWhole(bytes.length, file.size);
+    const subtle = this._window.crypto?.subtle;
+    if (subtle === undefined) return 'checked';
+    const [wrote, found] = await Promise.all([
+      subtle.digest('SHA-256', bytes),
+      file.arrayBuffer().then((b) => subtle.digest('SHA-256', b)),
+    ]);
+    if (!sameBytes(new Uint8Array(wrote), new Uint8Array(found)))
+      throw new FileNotWrittenWhole(bytes.length, file.size);
+    return 'checked';
   }
 
   async pickFile(request: OpenFileRequest): Promise<PickedFile | null> {
@@ -91,7 +126,7 @@ export class BrowserFileDialogs implements FileDialogs {
     });
   }
 
-  private _download(request: SaveFileRequest): boolean {
+  private _download(request: SaveFileRequest): SaveOutcome {
     const blob = new Blob([plainBytes(request.bytes)], { type: request.mimeType });
     const url = this._window.URL.createObjectURL(blob);
     const anchor = this._window.document.createElement('a');
@@ -105,6 +140,6 @@ export class BrowserFileDialogs implements FileDialogs {
       anchor.remove();
       setTimeout(() => this._window.URL.revokeObjectURL(url), revokeAfterMs);
     }
-    return true;
+    return 'unchecked';
   }
 }

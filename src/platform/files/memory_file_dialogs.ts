@@ -1,9 +1,18 @@
-import type { FileDialogs, OpenFileRequest, PickedBlob, PickedFile, SaveFileRequest } from './file_dialogs';
+import type {
+  FileDialogs,
+  OpenFileRequest,
+  PickedBlob,
+  PickedFile,
+  SaveFileRequest,
+  SaveOutcome,
+} from './file_dialogs';
 
 /** File dialogs for tests: the user's answer is set by the test, and what was saved is kept. */
 export class MemoryFileDialogs implements FileDialogs {
   /** True saves, false cancels, an error fails the write. */
   saveAnswer: boolean | Error = true;
+  /** How a save that was not cancelled ended. */
+  savedAs: Exclude<SaveOutcome, 'cancelled'> = 'checked';
   /** The file the user picks, null to cancel, or an error. */
   pickAnswer: PickedFile | null | Error = null;
   readonly saved: SaveFileRequest[] = [];
@@ -15,6 +24,10 @@ export class MemoryFileDialogs implements FileDialogs {
     if (this.saveAnswer instanceof Error) throw this.saveAnswer;
     if (this.saveAnswer) this.saved.push({ ...request, bytes: new Uint8Array(request.bytes) });
     return this.saveAnswer;
+  }
+
+  async saveFileChecked(request: SaveFileRequest): Promise<SaveOutcome> {
+    return (await this.saveFile(request)) ? this.savedAs : 'cancelled';
   }
 
   async pickFile(request: OpenFileRequest): Promise<PickedFile | null> {
