@@ -3,6 +3,8 @@ import type { InvoicePosition } from '../../core/invoice_location/invoice_positi
 import { Money } from '../../core/money/money';
 import type { Cart } from '../../data/cart/cart';
 import { saleNeedsHistory } from '../../data/customer_figures/sale_figures';
+import { doneShown } from '../../data/done_notes/done_shown';
+import { type DoneNoteOf, withDoneNote } from '../../data/done_notes/with_done_note';
 import { fxRateOn } from '../../data/fx/sale_fx';
 import { tagSalePaymentFx } from '../../data/fx/tag_sale_payment_fx';
 import { type AcknowledgedSave, untilSaved } from '../../data/persistence/acknowledged_save';
@@ -77,6 +79,11 @@ export interface ConfirmUi {
 export interface ConfirmResult {
   readonly invoice: Invoice;
   readonly change: Money | null;
+}
+
+/** What a restart that cut off the success screen tells of the sale. */
+export function saleDoneNote(invoice: Invoice): DoneNoteOf {
+  return { kind: 'sale', number: invoice.number, amount: invoice.total, method: invoice.method };
 }
 
 /** Carts whose confirmation is under way: a second press meanwhile does nothing. */
@@ -178,28 +185,37 @@ async function confirm(
     if (!ui.mounted) return null;
   }
   let invoice: Invoice;
+  let noteId: string | null = null;
   try {
-    invoice = approval.run(store, () =>
-      recordSale(store, cart.toInvoiceLines(), cart.discount.plus(new Money(rounding)), single.method, {
-        reference: single.reference,
-        account: single.account,
-        parts,
-        saleContext:
-          agent !== null || draft.position !== null
-            ? new SaleContext({ agent, position: draft.position })
-            : null,
-        customer,
-        walkInName: ui.arabic ? walkInName : 'Walk-in',
-        redeemPoints: cart.redeemPoints,
-        captureSaudiTax: false,
-        standardSaudiInvoice: false,
-        currency: usd ? 'USD' : null,
-        fxRate: usd ? draft.rate : null,
-        cashRounding: new Money(rounding),
-        offerDiscount: cart.offerDiscount,
-        format: moneyFormat(),
-      }),
-    );
+    invoice = approval.run(store, () => {
+      const made = withDoneNote(
+        store,
+        'pos',
+        () =>
+          recordSale(store, cart.toInvoiceLines(), cart.discount.plus(new Money(rounding)), single.method, {
+            reference: single.reference,
+            account: single.account,
+            parts,
+            saleContext:
+              agent !== null || draft.position !== null
+                ? new SaleContext({ agent, position: draft.position })
+                : null,
+            customer,
+            walkInName: ui.arabic ? walkInName : 'Walk-in',
+            redeemPoints: cart.redeemPoints,
+            captureSaudiTax: false,
+            standardSaudiInvoice: false,
+            currency: usd ? 'USD' : null,
+            fxRate: usd ? draft.rate : null,
+            cashRounding: new Money(rounding),
+            offerDiscount: cart.offerDiscount,
+            format: moneyFormat(),
+          }),
+        saleDoneNote,
+      );
+      noteId = made.noteId;
+      return made.result;
+    });
   } catch (error) {
     const message = saleRefusalMessage(error);
     if (message === null) throw error;
@@ -231,9 +247,11 @@ async function confirm(
   await untilSaved(ui.saves, (cause) => ui.saving(invoice, true, cause));
   if (!ui.mounted) {
     ui.snack(tr(`تم حفظ الفاتورة ${invoice.number}`, `Invoice ${invoice.number} saved`));
+    doneShown(store, noteId);
     return { invoice, change };
   }
   ui.playSuccess();
   ui.showSuccess(invoice, change);
+  doneShown(store, noteId);
   return { invoice, change };
 }
