@@ -4,6 +4,8 @@ import type { DemoStore } from '../../data/store/demo_store';
 import type { Preferences } from '../../platform/preferences/preferences';
 
 const markKey = 'shop.mark';
+/** How often the time of the last save is written again when nothing else of the mark changed. */
+const markEveryMs = 5 * 60_000;
 
 /**
  * Writes, after each committed save of a set-up shop, the mark that a shop is here, into the preferences:
@@ -16,17 +18,26 @@ export function shopMarkKeeper(
   sync: { readonly linked: boolean },
   now: () => Date = () => new Date(),
 ): () => void {
+  let written = '';
+  let writtenAt = Number.NEGATIVE_INFINITY;
   return () => {
     // A device that is not set up (new, or whose shop was lost and not yet brought back) keeps the old mark.
     if (!settings.onboarded) return;
+    const at = now();
     const mark: ShopMark = {
       name: store.profile.name.trim() || store.profile.nameEn.trim(),
-      savedAt: now(),
+      savedAt: new Date(0),
       backupAt: settings.lastBackupAt,
       backupWhere: settings.lastBackupWhere,
       linked: sync.linked,
     };
-    void preferences.setString(markKey, shopMarkText(mark)).catch(() => false);
+    // The browser writes local storage to disk the more slowly the more often it changes: the time of
+    // the last save is kept to within a few minutes, anything else at once.
+    const what = shopMarkText(mark);
+    if (what === written && at.getTime() - writtenAt < markEveryMs) return;
+    written = what;
+    writtenAt = at.getTime();
+    void preferences.setString(markKey, shopMarkText({ ...mark, savedAt: at })).catch(() => false);
   };
 }
 
