@@ -81,6 +81,13 @@ export interface ConfirmResult {
   readonly change: Money | null;
 }
 
+function previousSaleWaits(): string {
+  return tr(
+    'البيع السابق لم يُحفظ بعد لأن مساحة الجهاز ممتلئة: لا يُسجَّل بيع آخر حتى يُحفظ. أفرغ مساحة أو صدّر نسخة احتياطية.',
+    'The previous sale is not saved yet because the device is out of room: no other sale is recorded until it is. Free some space or export a backup.',
+  );
+}
+
 /** What a restart that cut off the success screen tells of the sale. */
 export function saleDoneNote(invoice: Invoice): DoneNoteOf {
   return { kind: 'sale', number: invoice.number, amount: invoice.total, method: invoice.method };
@@ -88,6 +95,8 @@ export function saleDoneNote(invoice: Invoice): DoneNoteOf {
 
 /** Carts whose confirmation is under way: a second press meanwhile does nothing. */
 const confirming = new WeakSet<Cart>();
+/** Carts whose last sale waits for room to be saved: a new sale is refused, and told why. */
+const waitingForRoom = new WeakSet<Cart>();
 
 /**
  * Confirms the checkout: the last checks that need the cashier, then the recording; the cart is emptied
@@ -103,7 +112,11 @@ export async function confirmCheckout(
   ui: ConfirmUi,
   now: () => Date = () => new Date(),
 ): Promise<ConfirmResult | null> {
-  if (confirming.has(cart) || cart.isEmpty) return null;
+  if (cart.isEmpty) return null;
+  if (confirming.has(cart)) {
+    if (waitingForRoom.has(cart)) ui.snack(previousSaleWaits());
+    return null;
+  }
   confirming.add(cart);
   try {
     return await confirm(store, cart, draft, ui, now);
@@ -244,7 +257,15 @@ async function confirm(
   // hears of the recorded sale first, so that it need not follow the cart it empties.
   ui.saving(invoice, false);
   cart.clear();
-  await untilSaved(ui.saves, (cause) => ui.saving(invoice, true, cause));
+  await untilSaved(
+    ui.saves,
+    (cause) => {
+      waitingForRoom.add(cart);
+      ui.saving(invoice, true, cause);
+    },
+    tr(`الفاتورة ${invoice.number}`, `Sale ${invoice.number}`),
+  );
+  waitingForRoom.delete(cart);
   if (!ui.mounted) {
     ui.snack(tr(`تم حفظ الفاتورة ${invoice.number}`, `Invoice ${invoice.number} saved`));
     doneShown(store, noteId);

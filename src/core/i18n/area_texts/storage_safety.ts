@@ -31,6 +31,21 @@ export const storageSafetyExact: ReadonlyArray<TextRow> = [
     "Le fichier de sauvegarde n'a pas été enregistré en entier, sans doute parce que le disque est plein : ce fichier n'est pas une sauvegarde. Libérez de l'espace, puis enregistrez de nouveau.",
     'Yedek dosyası tam olarak kaydedilmedi, büyük olasılıkla disk dolu: bu dosya bir yedek değil. Biraz yer açın ve yeniden kaydedin.',
   ],
+  [
+    'Not recorded: the device had no room to save it before the app stopped',
+    "Non enregistré : l'appareil n'avait pas la place de l'enregistrer avant l'arrêt de l'application",
+    'Kaydedilmedi: uygulama durmadan önce cihazda kaydetmek için yer yoktu',
+  ],
+  [
+    'Record it again if it took place.',
+    "Enregistrez-le de nouveau s'il a bien eu lieu.",
+    'Gerçekleştiyse yeniden kaydedin.',
+  ],
+  [
+    'The previous sale is not saved yet because the device is out of room: no other sale is recorded until it is. Free some space or export a backup.',
+    "La vente précédente n'est pas encore enregistrée, car l'appareil manque de place : aucune autre vente n'est enregistrée avant elle. Libérez de l'espace ou exportez une sauvegarde.",
+    'Önceki satış henüz kaydedilmedi, çünkü cihazda yer kalmadı: o kaydedilene kadar başka satış kaydedilmez. Biraz yer açın veya bir yedek dışa aktarın.',
+  ],
 ];
 
 export const storageSafetyTemplates: ReadonlyArray<TextRow> = [
