@@ -1,3 +1,5 @@
+import { storedObject, storedTime } from './stored_object';
+
 /**
  * What the device keeps apart from its database that a shop was here: a start that finds the database
  * empty can then tell that the shop's data was removed, not that the device is new.
@@ -14,26 +16,14 @@ export interface ShopMark {
   readonly linked: boolean;
 }
 
-function timeOf(value: unknown): Date | null {
-  if (typeof value !== 'string') return null;
-  const ms = Date.parse(value);
-  return Number.isFinite(ms) ? new Date(ms) : null;
-}
-
 /** Reads a stored mark; anything that is not one (missing, damaged, of another shape) reads as none. */
 export function readShopMark(text: string | null): ShopMark | null {
-  if (text === null) return null;
-  let json: unknown;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;
-  const { name, saved, backup, where, linked } = json as Record<string, unknown>;
-  const savedAt = timeOf(saved);
+  const json = storedObject(text);
+  if (json === null) return null;
+  const { name, saved, backup, where, linked } = json;
+  const savedAt = storedTime(saved);
   if (typeof name !== 'string' || savedAt === null) return null;
-  const backupAt = backup === null ? null : timeOf(backup);
+  const backupAt = backup === null ? null : storedTime(backup);
   if (backupAt === null && backup !== null) return null;
   if (typeof where !== 'string' || typeof linked !== 'boolean') return null;
   return { name, savedAt, backupAt, backupWhere: where, linked };

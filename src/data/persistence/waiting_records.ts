@@ -1,4 +1,5 @@
 import type { DemoStore } from '../store/demo_store';
+import { storedObject } from './stored_object';
 
 /**
  * The records that waited for room to be saved, kept apart from the database: their names as the
@@ -11,15 +12,9 @@ export interface WaitingRecords {
 
 /** Reads a stored list; anything that is not one reads as none. */
 export function readWaitingRecords(text: string | null): WaitingRecords | null {
-  if (text === null) return null;
-  let json: unknown;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof json !== 'object' || json === null) return null;
-  const { names, counters } = json as Record<string, unknown>;
+  const json = storedObject(text);
+  if (json === null) return null;
+  const { names, counters } = json;
   if (!Array.isArray(names) || !names.every((n) => typeof n === 'string')) return null;
   if (typeof counters !== 'object' || counters === null || Array.isArray(counters)) return null;
   const pairs = Object.entries(counters as Record<string, unknown>);
