@@ -12,6 +12,7 @@ import type { SyncService } from '../../data/sync/sync_service';
 import { BackupFlows } from '../backup/backup_flows';
 import { shortWhen } from '../backup/backup_texts';
 import { restoreDialogs } from '../backup/restore_dialogs';
+import { useListenable } from '../hooks/use_listenable';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useNavigator } from '../navigation/navigator_host';
@@ -58,6 +59,9 @@ export function LostShopScreen(props: LostShopScreenProps) {
   const platform = usePlatform();
   const mounted = useRef(true);
   const [busy, setBusy] = useState(false);
+  // A restore waits for the (empty) history's loading, which is quick on a device whose data is gone.
+  useListenable(store.history);
+  const loading = store.history.loading;
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -79,9 +83,8 @@ export function LostShopScreen(props: LostShopScreenProps) {
         linked: linkedRestoreServices.current,
       },
       {
-        get mounted() {
-          return mounted.current;
-        },
+        // The restore goes on whatever the gate draws meanwhile (a cross-fade may draw this screen anew).
+        mounted: true,
         toast: (message, icon) => void showToast(message, { icon }),
         requirePermission: async () => Approval.empty,
         choosePasswordChange: async () => null,
@@ -130,7 +133,7 @@ export function LostShopScreen(props: LostShopScreenProps) {
           <Button
             variant="contained"
             data-testid="lost-shop-restore-file"
-            disabled={busy}
+            disabled={busy || loading}
             startIcon={<AppIcon icon={Icons.historyRounded} size={20} />}
             onClick={() => void restoreFile()}
           >
