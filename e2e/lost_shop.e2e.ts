@@ -8,6 +8,7 @@ import { consoleLine } from './support/console_line';
 import { pickerOnDisk } from './support/disk_picker';
 import { backupFileOf, ownerShop } from './support/restore_shop';
 import { allSaved } from './support/saved';
+import { screenshot } from './support/screenshot';
 import { setUpShop, signInOwner } from './support/set_up_shop';
 import { openBackup } from './support/settings_path';
 import { waitForText, waitForTextWith } from './support/shown_text';
@@ -78,6 +79,7 @@ describe('a device whose shop data the browser removed', () => {
       );
       // Not linked: the server holds nothing of it.
       expect(await page.getByTestId('lost-shop-restore-server').count()).toBe(0);
+      await screenshot(page, 'lost-shop-ar-1500');
       if (start === 0) await context.close();
     }
 
