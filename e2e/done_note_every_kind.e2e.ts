@@ -5,6 +5,7 @@ import { appUrl } from './support/browser';
 import { consoleLine } from './support/console_line';
 import { type KillableBrowser, killAllBrowsers, launchKillable } from './support/killable_browser';
 import { switchToEnglish } from './support/language';
+import { newCustomer } from './support/new_customer';
 import { addProduct, openProducts } from './support/products';
 import { copyOfProfile, preparedProfile, removeProfile } from './support/restored_profile';
 import { savedAfter } from './support/saved';
@@ -43,6 +44,23 @@ const cases: ReadonlyArray<Case> = [
       await page.getByTestId('checkout-method-cash').click();
     },
     told: /^Sale INV-\d{4}-\d+ was recorded · 10\.000 \S+ cash$/,
+  },
+  {
+    name: 'a credit sale',
+    press: 'checkout-confirm',
+    fill: async (page) => {
+      await page.getByTestId('sidebar-item-pos').click();
+      await page.getByTestId('pos-desktop').waitFor();
+      await page.locator('[data-testid^="desktop-product-"]').first().click();
+      await waitForCount(page.locator('[data-testid^="desktop-select-"]'), 1);
+      await page.keyboard.press('F9');
+      await page.getByTestId('checkout-screen').waitFor();
+      await page.getByTestId('checkout-method-credit').click();
+      await page.getByTestId('checkout-customer').click();
+      await newCustomer(page, 'Rami');
+      await page.getByTestId('customer-picker').waitFor({ state: 'detached' });
+    },
+    told: /^Sale INV-\d{4}-\d+ was recorded · 10\.000 \S+ on credit$/,
   },
   {
     name: 'a cash-out',
