@@ -8,6 +8,7 @@ import { withOpenPins } from '../src/data/backup/backup_pins';
 import { shopStore } from '../src/data/shop_store';
 import { setUpOwner } from '../src/data/staff/staff_ops';
 import { encodeTables } from '../src/data/store/store_codec';
+import { pickerOnDisk } from './support/disk_picker';
 import { preparedDevices, preparedProfile, setUpProfile } from './support/restored_profile';
 import { ownerPin, setUpShop, signInOwner } from './support/set_up_shop';
 import { openBackup } from './support/settings_path';
@@ -86,7 +87,7 @@ describe('backup screen', () => {
     return page;
   }
 
-  it('shows a new shop without a backup, then saves one as a download', async () => {
+  it('shows a new shop without a backup, then saves one as a download, which counts as none', async () => {
     const page = await newShopOnBackupScreen();
     expect(await page.getByTestId('backup-last-time').textContent()).toBe('لم تؤخذ نسخة بعد');
     expect(await page.getByTestId('backup-drive-unconfigured').count()).toBe(1);
@@ -97,8 +98,9 @@ describe('backup screen', () => {
     expect(basename(saved)).toMatch(/^ZUV-Pivvet-\d{4}-\d{2}-\d{2}-\d{4}\.zuvbak$/);
     const file = BackupFile.parse(new Uint8Array(readFileSync(saved)));
     expect(file.counts.get('products')).toBe(0);
-    await waitForText(page.getByTestId('backup-last-where'), 'ملف على الجهاز');
-    expect(await page.getByTestId('backup-status-fresh').count()).toBe(1);
+    // Nothing can check a download: it is not recorded as the last backup.
+    await waitForTextWith(page.getByTestId('app-toast-message'), /^نُزّل ملف النسخة ولم يُتحقق منه/);
+    expect(await page.getByTestId('backup-last-time').textContent()).toBe('لم تؤخذ نسخة بعد');
   });
 
   it("restores another shop's backup over the saved one", async () => {
@@ -145,7 +147,10 @@ describe('a restored shop on the backup screen', () => {
       await setUpShop(page);
       await openBackupScreen(page);
       const dir = mkdtempSync(join(tmpdir(), 'pivvet-backup-'));
-      await saveBackup(page, dir);
+      // Saved where it is read back whole: the last backup.
+      await page.evaluate(pickerOnDisk, 'whole' as const);
+      await page.getByTestId('backup-save-file').click();
+      await waitForText(page.getByTestId('backup-last-where'), 'ملف على الجهاز');
       await restoreFrom(page, (await otherShopFile(dir)).path);
     }),
   );

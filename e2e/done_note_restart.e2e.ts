@@ -1,6 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -12,6 +11,7 @@ import { switchToEnglish } from './support/language';
 import { openModule } from './support/open_module';
 import { savedAfter } from './support/saved';
 import { setUpShop, signInAfterReload } from './support/set_up_shop';
+import { stallingServer, stopAfterCommitOf } from './support/stop_after_commit';
 
 const size = { width: 1500, height: 900 };
 
@@ -19,57 +19,6 @@ async function open(page: Page): Promise<void> {
   const mounted = consoleLine(page, 'ZUV_START app_mounted', 30_000).line;
   await page.goto(appUrl());
   await mounted;
-}
-
-/**
- * A loopback server that takes requests and never answers: the page, stopped in a synchronous request to
- * it, runs nothing more until it is killed. `reached` settles when the first request arrives.
- */
-function stallingServer(): Promise<{ server: Server; url: string; reached: Promise<void> }> {
-  let arrived: () => void = () => {};
-  const reached = new Promise<void>((resolve) => {
-    arrived = resolve;
-  });
-  const server = createServer(() => arrived());
-  return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as AddressInfo;
-      resolve({ server, url: `http://127.0.0.1:${port}/hold`, reached });
-    });
-  });
-}
-
-/**
- * From outside the page: after a click on the voucher's save button, the first "ZUV_SAVED" (the commit
- * that holds the voucher) stops the page before the screen can go on to show it as done.
- */
-function stopAfterVoucherCommit(holdUrl: string) {
-  let armed = false;
-  let hold = false;
-  document.addEventListener(
-    'click',
-    (e) => {
-      if (e.target instanceof Element && e.target.closest('[data-testid="voucher-save"]') !== null)
-        armed = true;
-    },
-    true,
-  );
-  const log = console.log.bind(console);
-  console.log = (...args: unknown[]) => {
-    log(...args);
-    if (!armed || hold || args[0] !== 'ZUV_SAVED') return;
-    hold = true;
-    const request = new XMLHttpRequest();
-    request.open('GET', holdUrl, false);
-    try {
-      request.send();
-    } catch {
-      // Never answered; the page is killed first.
-    }
-    for (;;) {
-      // Nothing after the commit may run.
-    }
-  };
 }
 
 describe('a voucher saved just before the browser was killed', () => {
@@ -105,7 +54,7 @@ describe('a voucher saved just before the browser was killed', () => {
     await browser.kill();
     browser = await launchKillable(dir, size);
     page = browser.page;
-    await page.addInitScript(stopAfterVoucherCommit, stall.url);
+    await page.addInitScript(stopAfterCommitOf, { holdUrl: stall.url, testId: 'voucher-save' });
     await open(page);
     await signInAfterReload(page);
     await openModule(page, 'vouchers', 'vouchers-screen');

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appUrl } from './support/browser';
+import { acknowledgeDoneNotes } from './support/done_notes';
 import { type KillableBrowser, killAllBrowsers, launchKillable } from './support/killable_browser';
 import { addProduct } from './support/products';
 import { savedAfter } from './support/saved';
@@ -159,6 +160,8 @@ describe('what the till shows as done is on disk', () => {
       browser = await launchKillable(dir, size);
       page = await open(browser.page);
       await signInAfterReload(page);
+      // A kill right after the done screen may come before its showing is saved: the sale is named.
+      await acknowledgeDoneNotes(page);
     };
 
     await setUpShop(page);

@@ -7,6 +7,7 @@ import { Supplier } from '../src/data/parties/supplier';
 import type { Session } from './support/browser';
 import { appUrl } from './support/browser';
 import { consoleLine } from './support/console_line';
+import { acknowledgeDoneNotes } from './support/done_notes';
 import { type KillableBrowser, killAllBrowsers, launchKillable } from './support/killable_browser';
 import { shopOfNumberedProducts } from './support/numbered_products';
 import { choosePurchaseSupplier } from './support/purchase_supplier';
@@ -150,9 +151,10 @@ describe('storage full', () => {
     };
     await holdsOnePurchase();
 
-    // And so it stays after a new start.
+    // And so it stays after a new start, which names it: its done screen was left before it was saved.
     await page.reload();
     await signInAfterReload(page);
+    expect(await acknowledgeDoneNotes(page)).toEqual([expect.stringContaining(`${number}`)]);
     await page.getByTestId('sidebar-item-suppliers').click();
     await page.getByTestId('suppliers-screen').waitFor();
     await holdsOnePurchase();

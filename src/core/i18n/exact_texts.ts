@@ -57,6 +57,7 @@ import { shopSetUpExact } from './area_texts/shop_set_up';
 import { staffPermissionsExact } from './area_texts/staff_permissions';
 import { startupExact } from './area_texts/startup';
 import { stockExact } from './area_texts/stock';
+import { storageSafetyExact } from './area_texts/storage_safety';
 import { subscriptionsExact } from './area_texts/subscriptions';
 import { suppliersExact } from './area_texts/suppliers';
 import { syncExact } from './area_texts/sync';
@@ -1109,6 +1110,7 @@ const baseTexts: ReadonlyArray<TextRow> = [
 export const exactTexts: ReadonlyArray<TextRow> = [
   // Early, so that a text another area already translates keeps that area's form.
   ...bankingExact,
+  ...storageSafetyExact,
   ...businessTypesExact,
   ...baseTexts,
   ...shellExact,

@@ -8,6 +8,8 @@ declare module '../store/demo_store' {
     readonly doneNotes: Collection<DoneNote>;
     /** The notes written since this page started: not yet leftovers of an earlier run. */
     readonly doneNotesOfThisRun: Set<string>;
+    /** The records an earlier run showed as waiting for room and never saved; emptied once told. */
+    readonly notRecordedAtStart: string[];
   }
 }
 
@@ -24,4 +26,5 @@ export const doneNotesSlots: ReadonlyArray<Slot> = [
     clearForRealUse: true,
   }),
   valueField<Set<string>>('doneNotesOfThisRun', { initial: () => new Set(), notRestored: true }),
+  valueField<string[]>('notRecordedAtStart', { initial: () => [], notRestored: true }),
 ];

@@ -7,6 +7,7 @@ export interface DoneNoteOf {
   readonly kind: DoneNoteKind;
   readonly number: string;
   readonly amount: Money;
+  readonly method?: string;
 }
 
 /**
@@ -24,7 +25,7 @@ export function withDoneNote<R>(
     const result = operation();
     const of = noteOf(result);
     if (of === null) return { result, noteId: null };
-    const note = new DoneNote({ ...of, screen, time: new Date() });
+    const note = new DoneNote({ ...of, method: of.method ?? '', screen, time: new Date() });
     store.doneNotes.add(note);
     store.doneNotesOfThisRun.add(note.id);
     store.touch();

@@ -8,6 +8,8 @@ export interface AcknowledgedSave {
   saveNow(): Promise<void>;
   /** Answers once everything changed so far is committed, however many tries that takes. */
   whenSaved(): Promise<void>;
+  /** The record named `what` waits for its save to be retried, until the answered function is called. */
+  waitingFor?(what: string): () => void;
 }
 
 /** A store kept in memory only (previews, screen tests): there is nothing to wait for. */
@@ -18,16 +20,20 @@ export const inMemoryOnly: AcknowledgedSave = {
 
 /**
  * Waits until what was just recorded is on disk. When the first write fails, `onRetrying` is told why (the
- * screen says the document is not saved yet) and the wait goes on until a retry commits it.
+ * screen says the document is not saved yet), the saves hear that `what` waits, and the wait goes on until
+ * a retry commits it.
  */
 export async function untilSaved(
   saves: AcknowledgedSave,
   onRetrying: (cause: unknown) => void,
+  what = '',
 ): Promise<void> {
   try {
     await saves.saveNow();
   } catch (cause) {
+    const saved = saves.waitingFor?.(what);
     onRetrying(cause);
     await saves.whenSaved();
+    saved?.();
   }
 }

@@ -15,6 +15,7 @@ import type { PersistedSync } from './persisted_sync';
 import { SaveFailure } from './save_failure';
 import type { SecretVault } from './secret_vault';
 import { type ChangeSet, StoreChanges } from './store_changes';
+import type { WaitingRecords } from './waiting_records';
 
 export type { AppLifecycle, AppLifecycleState };
 
@@ -91,6 +92,9 @@ export class StorePersistence implements AcknowledgedSave {
   private _waiting: Array<{ readonly count: number; resolve(): void }> = [];
   /** Called after a committed save that leaves no change pending: everything so far is on disk. */
   onCommitted: (() => void) | null = null;
+  /** Told whenever the records waiting for a retried save change; none once none waits. */
+  onWaiting: ((records: WaitingRecords | null) => void) | null = null;
+  private readonly _waitingRecords = new Map<object, string>();
   /** Set while saves fail, with the cause; the screens show it. */
   readonly failure = new SaveFailure();
   /** The history tables the restore left to `loadHistory`, as far as the database held them then. */
@@ -284,6 +288,23 @@ export class StorePersistence implements AcknowledgedSave {
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     if (state !== 'resumed') void this._flushSafely();
+  }
+
+  waitingFor(what: string): () => void {
+    const key = {};
+    this._waitingRecords.set(key, what);
+    this._tellWaiting();
+    return () => {
+      if (this._waitingRecords.delete(key)) this._tellWaiting();
+    };
+  }
+
+  private _tellWaiting(): void {
+    this.onWaiting?.(
+      this._waitingRecords.size === 0
+        ? null
+        : { names: [...this._waitingRecords.values()], counters: [...this._store.counters.entries()] },
+    );
   }
 
   /**

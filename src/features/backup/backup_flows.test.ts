@@ -15,6 +15,7 @@ import { shopStore } from '../../data/shop_store';
 import { Approval } from '../../data/staff/approval';
 import type { DemoStore } from '../../data/store/demo_store';
 import { encodeTables, restoreTablesSafely } from '../../data/store/store_codec';
+import { FileNotWrittenWhole } from '../../platform/files/file_dialogs';
 import { MemoryFileDialogs } from '../../platform/files/memory_file_dialogs';
 import { setInterfaceLanguage } from '../i18n/tr';
 import { BackupFlows, type BackupFlowUi, stagedFromBytes } from './backup_flows';
@@ -112,12 +113,24 @@ describe('saving a backup file', () => {
     expect(BackupCrypto.isLocked(f.files.saved[0].bytes)).toBe(true);
   });
 
+  const notWhole =
+    'The backup file was not saved whole, most likely because the disk is full: that file is not a backup. Free some space, then save again.';
+  const quota = Object.assign(new Error('quota'), { name: 'QuotaExceededError' });
   it.each([
-    ['cancelling the dialog', false, []],
-    ['a failed write', new Error('disk full'), ['Failed: disk full']],
-  ])('records nothing after %s', async (_name, answer, toasts) => {
+    ['cancelling the dialog', false, 'checked', []],
+    ['a failed write', new Error('disk full'), 'checked', ['Failed: disk full']],
+    ['a file that reads back short', new FileNotWrittenWhole(300, 0), 'checked', [notWhole]],
+    ['a write refused for room', quota, 'checked', [notWhole]],
+    [
+      'a download, which nothing checks',
+      true,
+      'unchecked',
+      ['Backup downloaded, not checked: make sure the whole file is in your downloads.'],
+    ],
+  ] as const)('records no backup after %s', async (_name, answer, savedAs, toasts) => {
     const f = fixture();
     f.files.saveAnswer = answer;
+    f.files.savedAs = savedAs;
     const audits = f.store.audit.size;
     await f.flows.saveFile();
     expect(f.settings.lastBackupAt).toBeNull();

@@ -14,7 +14,7 @@ import type { DemoStore } from '../../data/store/demo_store';
 import type { FileDialogs, UnreadFile } from '../../platform/files/file_dialogs';
 import type { BackupSource } from '../../platform/sqlite/worker_backups';
 import { tr } from '../i18n/tr';
-import { failureText, restoreFailureText, shortWhen } from './backup_texts';
+import { failureText, fileSaveFailureText, restoreFailureText, shortWhen } from './backup_texts';
 
 /** What the flows ask of the screen that runs them. */
 export interface BackupFlowUi {
@@ -154,15 +154,30 @@ export class BackupFlows {
       return service.storedParts(file, settings.backupPassword);
     });
     if (bytes === null || !this._ui.mounted) return;
-    const saved = await this.guard(() =>
-      files.saveFile({
-        title: tr('حفظ النسخة الاحتياطية', 'Save backup'),
-        fileName: file.fileName,
-        mimeType: 'application/json',
-        bytes,
-      }),
+    const saved = await this.guard(
+      () =>
+        files.saveFileChecked({
+          title: tr('حفظ النسخة الاحتياطية', 'Save backup'),
+          fileName: file.fileName,
+          mimeType: 'application/json',
+          bytes,
+        }),
+      fileSaveFailureText,
     );
-    if (saved !== true) return;
+    if (saved === null || saved === 'cancelled') return;
+    if (saved === 'unchecked') {
+      // A download may still fail or be cancelled: it is not a backup the shop can count on.
+      if (this._ui.mounted) {
+        this._ui.toast(
+          tr(
+            'نُزّل ملف النسخة ولم يُتحقق منه: تأكد أنه كامل في مجلد التنزيلات.',
+            'Backup downloaded, not checked: make sure the whole file is in your downloads.',
+          ),
+          Icons.saveRounded,
+        );
+      }
+      return;
+    }
     // The file exists now, whether or not the screen is still shown.
     service.savedToFile(store, settings, file);
     if (this._ui.mounted) this._ui.toast(tr('تم حفظ ملف النسخة', 'Backup file saved'), Icons.saveRounded);

@@ -2,6 +2,7 @@ import { countedNouns } from '../../core/i18n/counted_nouns';
 import { isStorageFull } from '../../core/storage_full';
 import { CloudError } from '../../data/backup/cloud_error';
 import { BackupError } from '../../data/backup_errors/backup_error';
+import { FileNotWrittenWhole } from '../../platform/files/file_dialogs';
 import { count } from '../i18n/count';
 import { currentLanguage, tr } from '../i18n/tr';
 
@@ -67,6 +68,17 @@ export function failureText(error: unknown): string {
   if (error instanceof CloudError || error instanceof BackupError) return error.messageFor(currentLanguage());
   const text = error instanceof Error ? error.message : String(error);
   return tr('تعذّرت العملية: ' + text, 'Failed: ' + text);
+}
+
+/** Why a backup file was not saved: a short file or a full disk in plain words, anything else as usual. */
+export function fileSaveFailureText(error: unknown): string {
+  if (error instanceof FileNotWrittenWhole || isStorageFull(error)) {
+    return tr(
+      'لم يُحفظ ملف النسخة كاملًا، فالمساحة ممتلئة على الأرجح: هذا الملف ليس نسخة احتياطية. أفرغ مساحة ثم احفظ مرة أخرى.',
+      'The backup file was not saved whole, most likely because the disk is full: that file is not a backup. Free some space, then save again.',
+    );
+  }
+  return failureText(error);
 }
 
 /** Why a confirmed restore failed: a backup or Drive error in its own words, anything else with its reason. */

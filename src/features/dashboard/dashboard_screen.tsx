@@ -22,7 +22,6 @@ import type { DemoStore } from '../../data/store/demo_store';
 import { formatScaled } from '../../data/units';
 import { BusinessTypeInfo } from '../../data/verticals/business_type';
 import { useAppScope } from '../app_scope';
-import { LeftoverDoneNoteDialog } from '../done_notes/leftover_done_note_dialog';
 import { useSlicedChangeKey } from '../hooks/use_sliced_change_key';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
@@ -85,7 +84,6 @@ export function DashboardScreen() {
   const width = size?.width ?? 0;
   return (
     <Box ref={ref} data-testid="dashboard-screen" sx={{ width: '100%' }}>
-      <LeftoverDoneNoteDialog />
       {size === null ? null : showsDesktopDashboard(width, textScale) ? (
         <DesktopDashboard width={width} />
       ) : (

@@ -8,6 +8,18 @@ import { tr } from '../i18n/tr';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { isArabicInterface } from '../widgets/interface_language';
 
+function saleText(note: DoneNote, amount: string): string {
+  const n = note.number;
+  switch (note.method) {
+    case 'cash':
+      return tr(`سُجّلت الفاتورة ${n} · ${amount} نقدًا`, `Sale ${n} was recorded · ${amount} cash`);
+    case 'credit':
+      return tr(`سُجّلت الفاتورة ${n} · ${amount} آجل`, `Sale ${n} was recorded · ${amount} on credit`);
+    default:
+      return tr(`سُجّلت الفاتورة ${n} · ${amount}`, `Sale ${n} was recorded · ${amount}`);
+  }
+}
+
 function recordedText(note: DoneNote, amount: string): string {
   const n = note.number;
   switch (note.kind) {
@@ -16,13 +28,21 @@ function recordedText(note: DoneNote, amount: string): string {
     case 'payment':
       return tr(`سُجّل سند الصرف ${n} · ${amount}`, `Payment ${n} was recorded · ${amount}`);
     case 'expense':
-      return tr(`سُجّل المصروف ${n} · ${amount}`, `Expense ${n} was recorded · ${amount}`);
+      return n === ''
+        ? tr(`سُجّل مصروف · ${amount}`, `An expense was recorded · ${amount}`)
+        : tr(`سُجّل المصروف ${n} · ${amount}`, `Expense ${n} was recorded · ${amount}`);
     case 'sale':
-      return tr(`سُجّلت الفاتورة ${n} · ${amount}`, `Sale ${n} was recorded · ${amount}`);
+      return saleText(note, amount);
     case 'purchase':
       return tr(`سُجّلت المشتريات ${n} · ${amount}`, `Purchase ${n} was recorded · ${amount}`);
     case 'collection':
       return tr(`سُجّل التحصيل ${n} · ${amount}`, `Collection ${n} was recorded · ${amount}`);
+    case 'return':
+      return tr(`سُجّل المرتجع ${n} · ${amount}`, `Return ${n} was recorded · ${amount}`);
+    case 'cash_in':
+      return tr(`سُجّل إيداع نقدي في الصندوق · ${amount}`, `Cash in was recorded · ${amount}`);
+    case 'cash_out':
+      return tr(`سُجّل سحب نقدي من الصندوق · ${amount}`, `Cash out was recorded · ${amount}`);
   }
 }
 

@@ -4,6 +4,8 @@ import { ArgumentError, StateError } from '../../core/errors';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { activeFinanceBranches, effectiveFinanceBranchId } from '../../data/books/finance_scope';
+import { doneShown } from '../../data/done_notes/done_shown';
+import { withDoneNote } from '../../data/done_notes/with_done_note';
 import { addDollarExpense } from '../../data/expenses/add_dollar_expense';
 import { addExpense } from '../../data/expenses/add_expense';
 import { Expense } from '../../data/expenses/expense';
@@ -108,7 +110,7 @@ export function useExpenseForm(props: {
     editing ? store.financialRevisions.filter((r) => r.kind === 'expense' && r.targetId === editing.id) : [],
   );
 
-  const finish = async (message: string) => {
+  const finish = async (message: string, noteId: string | null = null) => {
     setBusy(true);
     await wait.until(
       saves,
@@ -118,6 +120,7 @@ export function useExpenseForm(props: {
     setBusy(false);
     showToast(message);
     route?.close(true);
+    doneShown(store, noteId);
   };
 
   const save = async () => {
@@ -178,19 +181,29 @@ export function useExpenseForm(props: {
       costCenterId: centre === '' || !centres.some((cc) => cc.id === centre) ? null : centre,
     });
     let recorded: Expense | null;
+    let noteId: string | null = null;
     try {
       recorded = await payWithDrawerCheck(
         { ...shiftContext, mounted: () => mounted.current },
         money.minor,
         method === 'cash',
-        (fromDrawer) => addExpense(store, expense, fromDrawer),
+        (fromDrawer) => {
+          const made = withDoneNote(
+            store,
+            'expenses',
+            () => addExpense(store, expense, fromDrawer),
+            (e) => ({ kind: 'expense', number: '', amount: e.amount }),
+          );
+          noteId = made.noteId;
+          return made.result;
+        },
       );
     } catch (e) {
       setError(expenseRefusal(e));
       return;
     }
     if (recorded === null || !mounted.current) return;
-    await finish(tr('تم تسجيل المصروف', 'Expense recorded'));
+    await finish(tr('تم تسجيل المصروف', 'Expense recorded'), noteId);
   };
 
   const newCategory = async () => {

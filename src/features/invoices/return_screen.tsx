@@ -2,6 +2,8 @@ import { Box, FormControlLabel, Switch, Typography } from '@mui/material';
 import { useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
+import { doneShown } from '../../data/done_notes/done_shown';
+import { withDoneNote } from '../../data/done_notes/with_done_note';
 import {
   defaultRefundMethod,
   recordReturn,
@@ -102,16 +104,25 @@ export function ReturnScreen(
   const confirm = async () => {
     if (!(await drawerGate(preview.refund > 0 && refundBy === 'cash')) || !alive()) return;
     let ret: ReturnType<typeof recordReturn>;
+    let noteId: string | null = null;
     try {
-      ret = recordReturn(store, invoice, {
-        quantities: new Map(chosen),
-        method: preview.refund > 0 ? refundBy : 'cash',
-        reason,
-        restock,
-        grant: props.grant,
-        unlockGrant: props.unlockGrant,
-        fullSaudiCreditNote: saudi,
-      });
+      const made = withDoneNote(
+        store,
+        'invoices',
+        () =>
+          recordReturn(store, invoice, {
+            quantities: new Map(chosen),
+            method: preview.refund > 0 ? refundBy : 'cash',
+            reason,
+            restock,
+            grant: props.grant,
+            unlockGrant: props.unlockGrant,
+            fullSaudiCreditNote: saudi,
+          }),
+        (r) => (r === null ? null : { kind: 'return', number: r.number, amount: r.amount }),
+      );
+      ret = made.result;
+      noteId = made.noteId;
     } catch (e) {
       const text = returnRefusalText(e);
       if (text === null) throw e;
@@ -123,6 +134,7 @@ export function ReturnScreen(
     await wait.until(saves, `${tr('مرتجع مبيعات', 'Sales return')} ${invoice.displayNumber}`);
     if (!alive()) return;
     route?.close(ret);
+    doneShown(store, noteId);
   };
 
   const totalRow = (label: string, minor: number, testId: string, color?: string) => (

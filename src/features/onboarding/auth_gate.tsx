@@ -4,6 +4,7 @@ import type { DeviceBiometrics } from '../../core/biometrics/device_biometrics';
 import type { Sounds } from '../../core/sound/sounds';
 import type { AppSettings } from '../../core/state/app_settings';
 import type { SecretVault } from '../../data/persistence/secret_vault';
+import type { ShopMark } from '../../data/persistence/shop_mark';
 import { ownerSetUpNeeded } from '../../data/staff/staff_ops';
 import type { DemoStore } from '../../data/store/demo_store';
 import type { SyncService } from '../../data/sync/sync_service';
@@ -19,8 +20,10 @@ import { CrossFade, type CrossFadeEffect } from './cross_fade';
 import { type GateScreen, type GateStage, gateScreen, stageAfterIntro } from './gate_flow';
 import { GateHistory } from './gate_history';
 import { splashFadeMs } from './intro_timeline';
+import { LostShopScreen } from './lost_shop_screen';
 import { MerchantProfileGate } from './merchant_profile_gate';
 import { OwnerSetUpScreen } from './owner_set_up_screen';
+import { forgetLostShop, loadLostShop } from './shop_mark_keeper';
 import { useSignInAfterShell } from './sign_in_after_shell';
 import { SignInScreen } from './sign_in_screen';
 import { SplashScreen } from './splash_screen';
@@ -78,6 +81,10 @@ export function AuthGate(props: AuthGateProps) {
   useListenable(settings);
   useListenable(sync);
   const [stage, setStage] = useState<GateStage>('splash');
+  const { preferences, history } = usePlatform();
+  // Read while the intro plays: the shop this device had, when the database no longer holds it.
+  const [lost] = useState(() => loadLostShop(preferences, settings));
+  const [lostMark, setLostMark] = useState<ShopMark | null>(null);
   const [welcomePage, setWelcomePage] = useState(0);
   const [transition, setTransition] = useState<Transition | null>(null);
 
@@ -87,7 +94,6 @@ export function AuthGate(props: AuthGateProps) {
   };
 
   // Each stage after the intro is a browser history entry; the browser's Back shows the one before.
-  const { history } = usePlatform();
   const restore = useRef<(place: GatePlace) => void>(() => {});
   const [trail] = useState(
     () => new GateHistory<GatePlace>(history, { stage: 'splash', page: 0 }, (p) => restore.current(p)),
@@ -145,10 +151,32 @@ export function AuthGate(props: AuthGateProps) {
           settings={settings}
           // The screen after the intro is built in slices while the intro stays on screen.
           onDone={(onboarded) =>
-            startTransition(() => go(stageAfterIntro(onboarded), splashFadeMs(onboarded)))
+            void lost.then((mark) =>
+              startTransition(() => {
+                setLostMark(mark);
+                go(stageAfterIntro(onboarded, mark !== null), splashFadeMs(onboarded));
+              }),
+            )
           }
         />
       );
+      break;
+    case 'lost':
+      body =
+        lostMark === null ? null : (
+          <LostShopScreen
+            mark={lostMark}
+            store={store}
+            settings={settings}
+            sync={sync}
+            onRestored={() => enter(true)}
+            onServer={() => go('choice', 500)}
+            onStartNew={() => {
+              void forgetLostShop(preferences);
+              go('welcome', 500, 'fade', true);
+            }}
+          />
+        );
       break;
     case 'welcome':
       body = welcome;

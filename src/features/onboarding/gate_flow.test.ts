@@ -29,5 +29,7 @@ describe('gate flow', () => {
   it('leads an onboarded device from the intro straight on and a new one to the welcome pages', () => {
     expect(stageAfterIntro(true)).toBe('app');
     expect(stageAfterIntro(false)).toBe('welcome');
+    // A device whose shop's data is gone says so before any welcome.
+    expect([stageAfterIntro(false, true), stageAfterIntro(true, true)]).toEqual(['lost', 'app']);
   });
 });

@@ -1,8 +1,11 @@
-/** Where a start is on its way to the shell: the intro, the welcome pages, the account choice, or past them. */
-export type GateStage = 'splash' | 'welcome' | 'choice' | 'app';
+/**
+ * Where a start is on its way to the shell: the intro, the word that this device's shop was lost, the
+ * welcome pages, the account choice, or past them.
+ */
+export type GateStage = 'splash' | 'lost' | 'welcome' | 'choice' | 'app';
 
 /** What the gate shows. */
-export type GateScreen = 'splash' | 'welcome' | 'choice' | 'owner-set-up' | 'sign-in' | 'app';
+export type GateScreen = 'splash' | 'lost' | 'welcome' | 'choice' | 'owner-set-up' | 'sign-in' | 'app';
 
 export interface GateFacts {
   readonly ownerSetUpNeeded: boolean;
@@ -22,7 +25,11 @@ export function gateScreen(stage: GateStage, facts: GateFacts): GateScreen {
   return 'app';
 }
 
-/** Where the intro leads: straight on for an onboarded device, else to the welcome pages. */
-export function stageAfterIntro(onboarded: boolean): GateStage {
-  return onboarded ? 'app' : 'welcome';
+/**
+ * Where the intro leads: straight on for an onboarded device; to the lost shop when the device had one
+ * whose data is gone; else to the welcome pages.
+ */
+export function stageAfterIntro(onboarded: boolean, shopLost = false): GateStage {
+  if (onboarded) return 'app';
+  return shopLost ? 'lost' : 'welcome';
 }

@@ -3,6 +3,8 @@ import type { InvoicePosition } from '../../core/invoice_location/invoice_positi
 import { Money } from '../../core/money/money';
 import type { Cart } from '../../data/cart/cart';
 import { saleNeedsHistory } from '../../data/customer_figures/sale_figures';
+import { doneShown } from '../../data/done_notes/done_shown';
+import { type DoneNoteOf, withDoneNote } from '../../data/done_notes/with_done_note';
 import { fxRateOn } from '../../data/fx/sale_fx';
 import { tagSalePaymentFx } from '../../data/fx/tag_sale_payment_fx';
 import { type AcknowledgedSave, untilSaved } from '../../data/persistence/acknowledged_save';
@@ -79,8 +81,22 @@ export interface ConfirmResult {
   readonly change: Money | null;
 }
 
+function previousSaleWaits(): string {
+  return tr(
+    'البيع السابق لم يُحفظ بعد لأن مساحة الجهاز ممتلئة: لا يُسجَّل بيع آخر حتى يُحفظ. أفرغ مساحة أو صدّر نسخة احتياطية.',
+    'The previous sale is not saved yet because the device is out of room: no other sale is recorded until it is. Free some space or export a backup.',
+  );
+}
+
+/** What a restart that cut off the success screen tells of the sale. */
+export function saleDoneNote(invoice: Invoice): DoneNoteOf {
+  return { kind: 'sale', number: invoice.number, amount: invoice.total, method: invoice.method };
+}
+
 /** Carts whose confirmation is under way: a second press meanwhile does nothing. */
 const confirming = new WeakSet<Cart>();
+/** Carts whose last sale waits for room to be saved: a new sale is refused, and told why. */
+const waitingForRoom = new WeakSet<Cart>();
 
 /**
  * Confirms the checkout: the last checks that need the cashier, then the recording; the cart is emptied
@@ -96,7 +112,11 @@ export async function confirmCheckout(
   ui: ConfirmUi,
   now: () => Date = () => new Date(),
 ): Promise<ConfirmResult | null> {
-  if (confirming.has(cart) || cart.isEmpty) return null;
+  if (cart.isEmpty) return null;
+  if (confirming.has(cart)) {
+    if (waitingForRoom.has(cart)) ui.snack(previousSaleWaits());
+    return null;
+  }
   confirming.add(cart);
   try {
     return await confirm(store, cart, draft, ui, now);
@@ -178,28 +198,37 @@ async function confirm(
     if (!ui.mounted) return null;
   }
   let invoice: Invoice;
+  let noteId: string | null = null;
   try {
-    invoice = approval.run(store, () =>
-      recordSale(store, cart.toInvoiceLines(), cart.discount.plus(new Money(rounding)), single.method, {
-        reference: single.reference,
-        account: single.account,
-        parts,
-        saleContext:
-          agent !== null || draft.position !== null
-            ? new SaleContext({ agent, position: draft.position })
-            : null,
-        customer,
-        walkInName: ui.arabic ? walkInName : 'Walk-in',
-        redeemPoints: cart.redeemPoints,
-        captureSaudiTax: false,
-        standardSaudiInvoice: false,
-        currency: usd ? 'USD' : null,
-        fxRate: usd ? draft.rate : null,
-        cashRounding: new Money(rounding),
-        offerDiscount: cart.offerDiscount,
-        format: moneyFormat(),
-      }),
-    );
+    invoice = approval.run(store, () => {
+      const made = withDoneNote(
+        store,
+        'pos',
+        () =>
+          recordSale(store, cart.toInvoiceLines(), cart.discount.plus(new Money(rounding)), single.method, {
+            reference: single.reference,
+            account: single.account,
+            parts,
+            saleContext:
+              agent !== null || draft.position !== null
+                ? new SaleContext({ agent, position: draft.position })
+                : null,
+            customer,
+            walkInName: ui.arabic ? walkInName : 'Walk-in',
+            redeemPoints: cart.redeemPoints,
+            captureSaudiTax: false,
+            standardSaudiInvoice: false,
+            currency: usd ? 'USD' : null,
+            fxRate: usd ? draft.rate : null,
+            cashRounding: new Money(rounding),
+            offerDiscount: cart.offerDiscount,
+            format: moneyFormat(),
+          }),
+        saleDoneNote,
+      );
+      noteId = made.noteId;
+      return made.result;
+    });
   } catch (error) {
     const message = saleRefusalMessage(error);
     if (message === null) throw error;
@@ -228,12 +257,22 @@ async function confirm(
   // hears of the recorded sale first, so that it need not follow the cart it empties.
   ui.saving(invoice, false);
   cart.clear();
-  await untilSaved(ui.saves, (cause) => ui.saving(invoice, true, cause));
+  await untilSaved(
+    ui.saves,
+    (cause) => {
+      waitingForRoom.add(cart);
+      ui.saving(invoice, true, cause);
+    },
+    tr(`الفاتورة ${invoice.number}`, `Sale ${invoice.number}`),
+  );
+  waitingForRoom.delete(cart);
   if (!ui.mounted) {
     ui.snack(tr(`تم حفظ الفاتورة ${invoice.number}`, `Invoice ${invoice.number} saved`));
+    doneShown(store, noteId);
     return { invoice, change };
   }
   ui.playSuccess();
   ui.showSuccess(invoice, change);
+  doneShown(store, noteId);
   return { invoice, change };
 }

@@ -1,3 +1,5 @@
+import { doneShown } from '../../data/done_notes/done_shown';
+import { withDoneNote } from '../../data/done_notes/with_done_note';
 import type { Supplier } from '../../data/parties/supplier';
 import type { Product } from '../../data/products/product';
 import type { PurchaseInvoice } from '../../data/purchasing/purchase_invoice';
@@ -88,8 +90,16 @@ export function usePurchaseCommands(f: PurchaseForm) {
       return;
     }
     let invoice: PurchaseInvoice;
+    let noteId: string | null = null;
     try {
-      invoice = recordPurchaseEntry(store, plan, paying.bankLedger);
+      const made = withDoneNote(
+        store,
+        'purchasing',
+        () => recordPurchaseEntry(store, plan, paying.bankLedger),
+        (p) => ({ kind: 'purchase', number: p.number, amount: p.total }),
+      );
+      invoice = made.result;
+      noteId = made.noteId;
     } catch (e) {
       f.setError(purchaseEntryRefusal(e));
       return;
@@ -109,6 +119,7 @@ export function usePurchaseCommands(f: PurchaseForm) {
     );
     f.route?.close(invoice);
     void navigator.push(() => <PurchaseDetailScreen purchaseId={invoice.uuid} />, { label: invoice.number });
+    doneShown(store, noteId);
   };
   return {
     pick,

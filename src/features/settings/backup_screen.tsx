@@ -1,6 +1,5 @@
 import { Alert, Box, Button } from '@mui/material';
 import { useEffect, useRef } from 'react';
-import type { BackupFile } from '../../data/backup/backup_file';
 import { backupPasswordMissing } from '../../data/backup/backup_service';
 import { backups } from '../../data/backup/backups';
 import { linkedRestoreServices } from '../../data/backup/linked_restore';
@@ -21,15 +20,13 @@ import { BackupStatusCard } from '../backup/backup_status_card';
 import { backupStale } from '../backup/backup_status_model';
 import { BackupTimeDialog } from '../backup/backup_time_dialog';
 import { PasswordChoiceDialog } from '../backup/password_choice_dialog';
-import { PasswordDialog } from '../backup/password_dialog';
-import { RestoreSheet } from '../backup/restore_sheet';
+import { restoreDialogs } from '../backup/restore_dialogs';
 import { useListenable } from '../hooks/use_listenable';
 import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { useInterfaceMetrics } from '../shell/interface_metrics';
 import { usePlatform } from '../startup/platform_scope';
-import { afterNextPaint } from '../widgets/after_next_paint';
 import { showToast } from '../widgets/show_toast';
 import { VaultNotice } from './vault_notice';
 
@@ -71,19 +68,7 @@ export function BackupScreen(props: { readonly files?: FileDialogs }) {
     toast: (message, icon) => void showToast(message, { icon }),
     requirePermission: (title) =>
       requirePermission(store, Perms.settingsManage, title, pinSheetApproval(store)),
-    askPassword: async (setting) =>
-      (await navigator.showDialog<string>(() => <PasswordDialog setting={setting} />, { width: 440 })) ??
-      null,
-    confirmRestore: async (file: BackupFile, safetyCopy) => {
-      // The screen drawn again at the end of the reading paints first: the sheet is a task of its own.
-      await new Promise<void>((resolve) => afterNextPaint(resolve));
-      const confirmed =
-        (await navigator.showSheet<boolean>(() => <RestoreSheet file={file} safetyCopy={safetyCopy} />)) ===
-        true;
-      // The closed sheet shows before the restore starts, whose work is then not one task with the click.
-      if (confirmed) await new Promise<void>((resolve) => afterNextPaint(resolve));
-      return confirmed;
-    },
+    ...restoreDialogs(navigator),
     choosePasswordChange: async () =>
       (await navigator.showDialog<'remove' | 'change'>(() => <PasswordChoiceDialog />, { width: 440 })) ??
       null,

@@ -13,6 +13,8 @@ import {
 import { SidebarOrder } from '../../core/navigation/sidebar_order';
 import { useAppScope } from '../app_scope';
 import { pinSheetApproval } from '../approval/pin_sheet_host';
+import { LeftoverDoneNoteDialog } from '../done_notes/leftover_done_note_dialog';
+import { NotRecordedDialog } from '../done_notes/not_recorded_dialog';
 import { useStoreValue } from '../hooks/use_store_value';
 import type { Destination } from '../navigation/destination_registry';
 import { destinations } from '../navigation/destinations';
@@ -383,6 +385,9 @@ function TabbedShell() {
     <ShellContext.Provider value={shell}>
       <Box data-testid="app-shell" data-layout={layout} sx={{ height: '100%' }}>
         {body}
+        {/* Whatever screen comes first: the money records an earlier run saved but never showed done. */}
+        <LeftoverDoneNoteDialog />
+        <NotRecordedDialog />
       </Box>
     </ShellContext.Provider>
   );

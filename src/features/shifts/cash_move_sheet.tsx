@@ -2,6 +2,8 @@ import { Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
+import { doneShown } from '../../data/done_notes/done_shown';
+import { withDoneNote } from '../../data/done_notes/with_done_note';
 import { moveDrawerCash } from '../../data/shifts/shift_ops';
 import { requirePermission } from '../../data/staff/approval';
 import { Perms } from '../../data/staff/perms';
@@ -59,10 +61,16 @@ function CashMoveSheet(props: { readonly cashIn: boolean }) {
       );
       if (approval === null || !mounted.current) return;
       const size = Money.parse(amount, moneyFormat()).minor;
+      let noteId: string | null = null;
       try {
-        approval.run(store, () =>
-          moveDrawerCash(store, new Money(cashIn ? size : -size), approval.approverName, reason),
-        );
+        noteId = approval.run(store, () =>
+          withDoneNote(
+            store,
+            'shift',
+            () => moveDrawerCash(store, new Money(cashIn ? size : -size), approval.approverName, reason),
+            () => ({ kind: cashIn ? 'cash_in' : 'cash_out', number: '', amount: new Money(size) }),
+          ),
+        ).noteId;
       } catch (e) {
         setError(cashMoveRefusal(e));
         return;
@@ -72,6 +80,7 @@ function CashMoveSheet(props: { readonly cashIn: boolean }) {
       play('success');
       route?.close();
       showToast(tr('تم تسجيل الحركة', 'Recorded'));
+      doneShown(store, noteId);
     } finally {
       if (mounted.current) setBusy(false);
     }

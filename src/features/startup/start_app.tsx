@@ -24,8 +24,14 @@ import { attachAppSounds } from '../app_sounds';
 import { installBackups } from '../backup/install_backups';
 import { CustomerDisplayService } from '../customer_display/customer_display_service';
 import { runCustomerDisplayWindowIfNeeded } from '../customer_display/customer_display_window';
+import {
+  takeWaitingRecords,
+  WaitingRecordsKeeper,
+  waitingRecords,
+} from '../done_notes/waiting_records_keeper';
 import { prepareInterfaceTexts } from '../i18n/prepare_interface_texts';
 import { applyFirstStartProposal, firstStartProposal } from '../onboarding/first_start_proposal';
+import { shopMarkKeeper } from '../onboarding/shop_mark_keeper';
 import { priceCheckerDb } from '../price_checker/price_checker_screen';
 import { attachScreens } from './attach_screens';
 import { isBenignBrowserError } from './benign_browser_error';
@@ -113,7 +119,16 @@ async function openLocalData(
   await resumeRemembered(store, settings, vault);
   watchRememberedSession(store, settings, vault);
   // Tests wait for this line instead of sleeping until a save has surely happened.
-  persistence.onCommitted = () => console.log('ZUV_SAVED');
+  // Records an earlier run showed as waiting for room and never saved: told, their numbers kept.
+  await takeWaitingRecords(platform.services.preferences, store);
+  const keeper = new WaitingRecordsKeeper(platform.services.preferences, store);
+  waitingRecords.current = keeper;
+  persistence.onWaiting = (records) => keeper.changed(records);
+  const markShop = shopMarkKeeper(platform.services.preferences, settings, store, sync);
+  persistence.onCommitted = () => {
+    console.log('ZUV_SAVED');
+    markShop();
+  };
   // Asked by a test after an action: answers once everything changed until then is on disk.
   window.addEventListener('zuv-when-saved', () => {
     void persistence.whenSaved().then(() => console.log('ZUV_SAVED_ALL'));

@@ -19,10 +19,14 @@ export class SaveWait extends ChangeNotifier {
   /** Answers once what was recorded so far is on disk; `what` names it while the retries go on. */
   async until(saves: AcknowledgedSave, what: string): Promise<void> {
     try {
-      await untilSaved(saves, (cause) => {
-        this._waiting = { what, cause };
-        this.notifyListeners();
-      });
+      await untilSaved(
+        saves,
+        (cause) => {
+          this._waiting = { what, cause };
+          this.notifyListeners();
+        },
+        what,
+      );
     } finally {
       if (this._waiting !== null) {
         this._waiting = null;

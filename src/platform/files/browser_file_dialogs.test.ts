@@ -114,6 +114,35 @@ describe('BrowserFileDialogs.saveFile', () => {
     expect(downloads).toEqual([{ name: 'statement.xlsx', url: 'blob:1' }]);
     vi.runAllTimers();
     expect(revoked).toEqual(['blob:1']);
+    expect(await new BrowserFileDialogs(fakeWindow(picker).win).saveFileChecked(request)).toBe('unchecked');
+  });
+
+  /** A picked file that keeps what `kept` makes of the bytes written to it. */
+  function keepingWindow(kept: (written: Uint8Array) => Uint8Array, withDigest = true) {
+    let file: Uint8Array = new Uint8Array(0);
+    const { win } = fakeWindow(async () => ({
+      createWritable: async () => ({
+        write: async (data: Uint8Array) => {
+          file = kept(data);
+        },
+        close: async () => {},
+      }),
+      getFile: async () => new Blob([new Uint8Array(file)]),
+    }));
+    return Object.assign(win, withDigest ? { crypto: globalThis.crypto } : {});
+  }
+
+  it.each([
+    ['whole', (b: Uint8Array) => b, true, 'checked'],
+    ['whole, where no digest can be made', (b: Uint8Array) => b, false, 'checked'],
+    ['empty, as a full disk leaves it', () => new Uint8Array(0), true, 'holds 0 of 3 bytes'],
+    ['short', (b: Uint8Array) => b.slice(0, 2), false, 'holds 2 of 3 bytes'],
+    ['of the right size with other bytes', (b: Uint8Array) => b.map((x) => x + 1), true, 'holds 3 of 3'],
+  ])('reads a picked file back: %s', async (_name, kept, withDigest, outcome) => {
+    const dialogs = new BrowserFileDialogs(keepingWindow(kept, withDigest) as never);
+    const saved = dialogs.saveFileChecked(request);
+    if (outcome === 'checked') expect(await saved).toBe('checked');
+    else await expect(saved).rejects.toThrow(outcome);
   });
 });
 

@@ -1,10 +1,13 @@
+import { sha256 } from '@noble/hashes/sha2.js';
 import {
   type FileDialogs,
+  FileNotWrittenWhole,
   fileParts,
   type OpenFileRequest,
   type PickedBlob,
   type PickedFile,
   type SaveFileRequest,
+  type SaveOutcome,
 } from './file_dialogs';
 
 // The parts of the File System Access API used here; not every browser has it.
@@ -20,6 +23,7 @@ interface WritableFile {
 
 interface SavedFileHandle {
   createWritable(): Promise<WritableFile>;
+  getFile?(): Promise<Pick<Blob, 'size' | 'stream'>>;
 }
 
 interface FileDialogWindow {
@@ -40,14 +44,22 @@ function plainBytes(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
   return bytes.buffer instanceof ArrayBuffer ? (bytes as Uint8Array<ArrayBuffer>) : new Uint8Array(bytes);
 }
 
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  return a.length === b.length && a.every((x, i) => x === b[i]);
+}
+
 /**
  * Saving through the File System Access API where the browser has it, else as a download (which
- * cannot be cancelled and always counts as saved). Picking through a file input.
+ * cannot be cancelled nor checked). Picking through a file input.
  */
 export class BrowserFileDialogs implements FileDialogs {
   constructor(private readonly _window: FileDialogWindow = window as unknown as FileDialogWindow) {}
 
   async saveFile(request: SaveFileRequest): Promise<boolean> {
+    return (await this.saveFileChecked(request)) !== 'cancelled';
+  }
+
+  async saveFileChecked(request: SaveFileRequest): Promise<SaveOutcome> {
     if (typeof this._window.showSaveFilePicker === 'function') {
       let handle: SavedFileHandle;
       try {
@@ -58,17 +70,33 @@ export class BrowserFileDialogs implements FileDialogs {
             : undefined;
         handle = await this._window.showSaveFilePicker({ suggestedName: request.fileName, types });
       } catch (e) {
-        if (isAbort(e)) return false;
+        if (isAbort(e)) return 'cancelled';
         // Refused outside a user gesture or in a frame: the download still works.
         if (e instanceof Error && e.name === 'SecurityError') return this._download(request);
         throw e;
       }
+      const parts = fileParts(request.bytes);
       const writable = await handle.createWritable();
-      for (const part of fileParts(request.bytes)) await writable.write(plainBytes(part));
+      for (const part of parts) await writable.write(plainBytes(part));
       await writable.close();
-      return true;
+      return this._readBack(handle, parts);
     }
     return this._download(request);
+  }
+
+  /** Reads the written file back: its size, then its bytes' digest against the parts', a piece at a time. */
+  private async _readBack(handle: SavedFileHandle, parts: ReadonlyArray<Uint8Array>): Promise<SaveOutcome> {
+    if (typeof handle.getFile !== 'function') return 'unchecked';
+    const file = await handle.getFile();
+    const size = parts.reduce((sum, part) => sum + part.length, 0);
+    if (file.size !== size) throw new FileNotWrittenWhole(size, file.size);
+    const wrote = sha256.create();
+    for (const part of parts) wrote.update(part);
+    const found = sha256.create();
+    const reader = file.stream().getReader();
+    for (let read = await reader.read(); !read.done; read = await reader.read()) found.update(read.value);
+    if (!sameBytes(wrote.digest(), found.digest())) throw new FileNotWrittenWhole(size, file.size);
+    return 'checked';
   }
 
   async pickFile(request: OpenFileRequest): Promise<PickedFile | null> {
@@ -98,7 +126,7 @@ export class BrowserFileDialogs implements FileDialogs {
     });
   }
 
-  private _download(request: SaveFileRequest): boolean {
+  private _download(request: SaveFileRequest): SaveOutcome {
     const blob = new Blob(fileParts(request.bytes).map(plainBytes), { type: request.mimeType });
     const url = this._window.URL.createObjectURL(blob);
     const anchor = this._window.document.createElement('a');
@@ -112,6 +140,6 @@ export class BrowserFileDialogs implements FileDialogs {
       anchor.remove();
       setTimeout(() => this._window.URL.revokeObjectURL(url), revokeAfterMs);
     }
-    return true;
+    return 'unchecked';
   }
 }

@@ -41,10 +41,32 @@ export interface PickedBlob {
   readonly blob: UnreadFile;
 }
 
+/**
+ * How a save ended: written and read back whole, written where nothing can read it back (a download),
+ * or cancelled by the user.
+ */
+export type SaveOutcome = 'checked' | 'unchecked' | 'cancelled';
+
+/** The file the user chose holds other bytes than those written (a full disk leaves it short or empty). */
+export class FileNotWrittenWhole extends Error {
+  constructor(
+    readonly written: number,
+    readonly found: number,
+  ) {
+    super(`the file holds ${found} of ${written} bytes`);
+    this.name = 'FileNotWrittenWhole';
+  }
+}
+
 /** The platform's save and open dialogs. */
 export interface FileDialogs {
-  /** Writes the bytes where the user chooses; false when the user cancels. Fails when writing fails. */
+  /**
+   * Writes the bytes where the user chooses; false when the user cancels. Fails when writing fails or
+   * the written file does not read back whole.
+   */
   saveFile(request: SaveFileRequest): Promise<boolean>;
+  /** As `saveFile`, telling whether the file could be read back or was only handed over as a download. */
+  saveFileChecked(request: SaveFileRequest): Promise<SaveOutcome>;
   /** One file the user picks with all its bytes, or null when the user cancels. */
   pickFile(request: OpenFileRequest): Promise<PickedFile | null>;
   /** One file the user picks, its bytes not read yet, or null when the user cancels. */

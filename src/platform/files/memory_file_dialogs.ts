@@ -6,12 +6,15 @@ import {
   type PickedFile,
   type SavedFile,
   type SaveFileRequest,
+  type SaveOutcome,
 } from './file_dialogs';
 
 /** File dialogs for tests: the user's answer is set by the test, and what was saved is kept. */
 export class MemoryFileDialogs implements FileDialogs {
   /** True saves, false cancels, an error fails the write. */
   saveAnswer: boolean | Error = true;
+  /** How a save that was not cancelled ended. */
+  savedAs: Exclude<SaveOutcome, 'cancelled'> = 'checked';
   /** The file the user picks, null to cancel, or an error. */
   pickAnswer: PickedFile | null | Error = null;
   readonly saved: SavedFile[] = [];
@@ -27,6 +30,10 @@ export class MemoryFileDialogs implements FileDialogs {
       this.saved.push({ ...request, bytes });
     }
     return this.saveAnswer;
+  }
+
+  async saveFileChecked(request: SaveFileRequest): Promise<SaveOutcome> {
+    return (await this.saveFile(request)) ? this.savedAs : 'cancelled';
   }
 
   async pickFile(request: OpenFileRequest): Promise<PickedFile | null> {

@@ -20,4 +20,26 @@ export const doneNotesTemplates: ReadonlyArray<TextRow> = [
     'L’encaissement {0} a été enregistré · {1}',
     'Tahsilat {0} kaydedildi · {1}',
   ],
+  [
+    'Sale {0} was recorded · {1} cash',
+    'La vente {0} a été enregistrée · {1} en espèces',
+    'Satış {0} kaydedildi · {1} nakit',
+  ],
+  [
+    'Sale {0} was recorded · {1} on credit',
+    'La vente {0} a été enregistrée · {1} à crédit',
+    'Satış {0} kaydedildi · {1} veresiye',
+  ],
+  ['An expense was recorded · {0}', 'Une dépense a été enregistrée · {0}', 'Bir gider kaydedildi · {0}'],
+  ['Return {0} was recorded · {1}', 'Le retour {0} a été enregistré · {1}', 'İade {0} kaydedildi · {1}'],
+  [
+    'Cash in was recorded · {0}',
+    'Une entrée d’espèces a été enregistrée · {0}',
+    'Kasaya nakit girişi kaydedildi · {0}',
+  ],
+  [
+    'Cash out was recorded · {0}',
+    'Une sortie d’espèces a été enregistrée · {0}',
+    'Kasadan nakit çıkışı kaydedildi · {0}',
+  ],
 ];

@@ -1,0 +1,53 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+/**
+ * A loopback server that takes requests and never answers: the page, stopped in a synchronous request to
+ * it, runs nothing more until it is killed. `reached` settles when the first request arrives.
+ */
+export function stallingServer(): Promise<{ server: Server; url: string; reached: Promise<void> }> {
+  let arrived: () => void = () => {};
+  const reached = new Promise<void>((resolve) => {
+    arrived = resolve;
+  });
+  const server = createServer(() => arrived());
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      resolve({ server, url: `http://127.0.0.1:${port}/hold`, reached });
+    });
+  });
+}
+
+/**
+ * For the page, from outside it: after a click on the control `testId`, the first "ZUV_SAVED" (the commit
+ * that holds what the click recorded) stops the page before the screen can go on to show it as done.
+ */
+export function stopAfterCommitOf(args: { readonly holdUrl: string; readonly testId: string }): void {
+  let armed = false;
+  let hold = false;
+  document.addEventListener(
+    'click',
+    (e) => {
+      if (e.target instanceof Element && e.target.closest(`[data-testid="${args.testId}"]`) !== null)
+        armed = true;
+    },
+    true,
+  );
+  const log = console.log.bind(console);
+  console.log = (...line: unknown[]) => {
+    log(...line);
+    if (!armed || hold || line[0] !== 'ZUV_SAVED') return;
+    hold = true;
+    const request = new XMLHttpRequest();
+    request.open('GET', args.holdUrl, false);
+    try {
+      request.send();
+    } catch {
+      // Never answered; the page is killed first.
+    }
+    for (;;) {
+      // Nothing after the commit may run.
+    }
+  };
+}
