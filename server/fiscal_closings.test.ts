@@ -8,6 +8,7 @@ import { owner, shop } from '../src/data/sales/record_sale_fixture';
 import { shopStore } from '../src/data/shop_store';
 import { type RunningSyncServer, startSyncServer } from './sync_server';
 import { linkedDevice, registerAccount } from './testing/linked_device';
+import { RawClient } from './testing/raw_client';
 import { synced } from './testing/sync_rounds';
 
 let server: RunningSyncServer;
@@ -61,5 +62,33 @@ describe('a fiscal year closed on one linked device', () => {
     expect(() => addExpense(storeB, expense(globalThis.crypto.randomUUID()), false)).toThrow(
       'closed_fiscal_period',
     );
+  });
+
+  it('refuses an expense of the closed year pushed after the closing in the same push', async () => {
+    const email = `closing-${globalThis.crypto.randomUUID()}@shop.test`;
+    await registerAccount(server.url, email);
+    const { store: local } = shop({ user: owner });
+    const a = await linkedDevice(server.url, local, email, { upload: true });
+    await synced(a.sync);
+    addExpense(a.sync.store, expense(globalThis.crypto.randomUUID()), false);
+    closeFiscalYear(a.sync.store, {
+      year: lastYear,
+      approvedBy: null,
+      reconcileInventory: false,
+      closeDrawings: false,
+      note: '',
+    });
+    const pending = a.sync.store.outbox?.pending ?? [];
+    const sent = ['fiscal_closing', 'expense'].map((type) => pending.find((op) => op.entityType === type)!);
+    const client = new RawClient(server.url);
+    client.accessToken = a.sync.accessToken;
+    const answer = await client.call('POST', '/v1/sync/push', {
+      device_id: a.sync.deviceId,
+      operations: sent.map((op) => op.toWire()),
+    });
+    expect(answer.status).toBe(200);
+    expect(
+      (answer.json.results as Array<{ status: string; code: string }>).map((r) => r.code || r.status),
+    ).toEqual(['accepted', 'closed_fiscal_period']);
   });
 });

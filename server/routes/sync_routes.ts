@@ -2,7 +2,7 @@ import { listField, uuidField } from '../http/fields';
 import { HttpError } from '../http/http_error';
 import { bodyLimits, type Route } from '../http/route';
 import { authenticateCompany, type CompanyCaller } from '../server_context';
-import type { JsonRecord, PushResult, ServerStorage } from '../storage/server_storage';
+import type { JsonRecord, PushOp, PushResult, RecordRow, ServerStorage } from '../storage/server_storage';
 import { closedPeriodRefusal, noteFiscalClosing } from '../sync/closed_periods';
 import { readCursor, writeCursor } from '../sync/pull_cursor';
 import { isUnreadable, readPushOp, unappliable } from '../sync/push_op_reader';
@@ -29,6 +29,28 @@ async function mayManageStaff(storage: ServerStorage, caller: CompanyCaller): Pr
     Array.isArray(permissions) &&
     permissions.includes('staff.manage')
   );
+}
+
+/** The store as the push's checks read it: `before` runs ahead of each record it reads. */
+function readerAfter(
+  storage: ServerStorage,
+  before: (entityType: string, entityId: string) => Promise<void>,
+): ServerStorage {
+  const record = async (
+    tenantId: string,
+    entityType: string,
+    entityId: string,
+  ): Promise<RecordRow | null> => {
+    await before(entityType, entityId);
+    return storage.record(tenantId, entityType, entityId);
+  };
+  return new Proxy(storage, {
+    get(target, name) {
+      if (name === 'record') return record;
+      const value = Reflect.get(target, name, target);
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+  });
 }
 
 /** Whole numbers from 1 to `max` in decimal. */
@@ -63,14 +85,39 @@ export const syncRoutes: ReadonlyArray<Route> = [
         throw new HttpError(409, 'data_epoch_mismatch', 'The company data were reset; check the data epoch');
       const operations = listField(call.body, 'operations', maxPushOps);
       const fault = call.ctx.testMode?.take('PUSH_OPS', call.path) ?? null;
+      const { storage } = call.ctx;
+      const tenantId = caller.tenantId;
       const results: Array<PushResult & { field?: string; reason?: string }> = [];
+      // Checked operations wait here to be applied together in one transaction, each answer kept at its
+      // place. A check that reads a record one of them writes first has them applied, so every check
+      // and every rule sees what it would see were the operations applied one by one.
+      const waiting: Array<{ at: number; op: PushOp }> = [];
+      const written = new Set<string>();
+      const apply = async () => {
+        if (waiting.length === 0) return;
+        const batch = waiting.splice(0);
+        written.clear();
+        const answers = await storage.applyOps(
+          tenantId,
+          deviceId,
+          batch.map((w) => w.op),
+        );
+        for (const [i, { at, op }] of batch.entries()) {
+          results[at] = answers[i];
+          if (answers[i].status === 'accepted')
+            await noteFiscalClosing(storage, tenantId, op, call.ctx.now());
+        }
+      };
+      const checks = readerAfter(storage, async (type, id) => {
+        if (written.has(`${type}:${id}`)) await apply();
+      });
       let committed = 0;
       for (const element of operations) {
         const read = readPushOp(element);
         const unread = isUnreadable(read)
           ? read
           : await unappliable(read, async (type, id) => {
-              const parent = await call.ctx.storage.record(caller.tenantId, type, id);
+              const parent = await checks.record(tenantId, type, id);
               return parent === null || parent.deleted ? null : parent.data;
             });
         if (unread !== null) {
@@ -90,37 +137,33 @@ export const syncRoutes: ReadonlyArray<Route> = [
           results.push({ operation_id: read.operationId, status: 'rejected', code: refusal.code });
           continue;
         }
-        if (read.entityType === 'staff_user' && !(await mayManageStaff(call.ctx.storage, caller))) {
+        if (read.entityType === 'staff_user' && !(await mayManageStaff(checks, caller))) {
           results.push({ operation_id: read.operationId, status: 'rejected', code: 'forbidden' });
           continue;
         }
         const closed =
-          (await closedPeriodRefusal(call.ctx.storage, caller.tenantId, read)) ??
-          (await requestTransferRefusal(call.ctx.storage, caller.tenantId, read));
+          (await closedPeriodRefusal(checks, tenantId, read)) ??
+          (await requestTransferRefusal(checks, tenantId, read));
         if (closed !== null) {
           results.push({ operation_id: read.operationId, status: 'rejected', code: closed });
           continue;
         }
-        const result = await call.ctx.storage.applyOp(caller.tenantId, deviceId, read);
-        results.push(result);
-        if (result.status === 'accepted')
-          await noteFiscalClosing(call.ctx.storage, caller.tenantId, read, call.ctx.now());
+        waiting.push({ at: results.length, op: read });
+        written.add(`${read.entityType}:${read.entityId}`);
+        results.length++;
         committed++;
-        if (
+        const exitNow =
           fault?.exitAfterOps !== null &&
           fault?.exitAfterOps !== undefined &&
-          committed >= fault.exitAfterOps
-        )
-          process.kill(process.pid, 'SIGKILL');
+          committed >= fault.exitAfterOps;
+        // The closing's cutoff is kept before the next operation is checked against it.
+        if (exitNow || read.entityType === 'fiscal_closing') await apply();
+        if (exitNow) process.kill(process.pid, 'SIGKILL');
       }
+      await apply();
       // Counted now, while the sending device is still placed where this work was done.
       if (committed > 0)
-        await currentStockLedger(
-          call.ctx.storage,
-          caller.tenantId,
-          caller.membership.tenant.dataEpoch,
-          call.ctx.now(),
-        );
+        await currentStockLedger(storage, tenantId, caller.membership.tenant.dataEpoch, call.ctx.now());
       return { results };
     },
   },

@@ -404,95 +404,106 @@ export class PostgresStorage implements ServerStorage {
   }
 
   async applyOp(tenantId: string, deviceId: string, op: PushOp): Promise<PushResult> {
-    return this._transaction(`tenant:${tenantId}`, async (q): Promise<PushResult> => {
-      const [earlier] = await q('SELECT * FROM operations WHERE tenant_id = $1 AND operation_id = $2', [
-        tenantId,
-        op.operationId,
-      ]);
-      if (earlier !== undefined) {
-        const result: PushResult = {
-          operation_id: op.operationId,
-          status: 'duplicate',
-          code: earlier.code as string,
-          original_status: earlier.status as string,
-        };
-        const [stored] = await q(
-          'SELECT * FROM records WHERE tenant_id = $1 AND entity_type = $2 AND entity_id = $3',
-          [tenantId, op.entityType, op.entityId],
-        );
-        const numbered = storedSaleNumber(
-          op.entityType,
-          stored === undefined ? undefined : recordOf(stored).data,
-        );
-        const answer = numbered === undefined ? result : { ...result, assigned_number: numbered };
-        return earlier.revision === null ? answer : { ...answer, revision: earlier.revision as number };
-      }
-      const [current] = await q(
+    return (await this.applyOps(tenantId, deviceId, [op]))[0];
+  }
+
+  async applyOps(tenantId: string, deviceId: string, ops: ReadonlyArray<PushOp>): Promise<PushResult[]> {
+    return this._transaction(`tenant:${tenantId}`, async (q) => {
+      const results: PushResult[] = [];
+      for (const op of ops) results.push(await this._applyOne(q, tenantId, deviceId, op));
+      return results;
+    });
+  }
+
+  /** One operation of a batch; called inside its transaction, under the company's lock. */
+  private async _applyOne(q: Query, tenantId: string, deviceId: string, op: PushOp): Promise<PushResult> {
+    const [earlier] = await q('SELECT * FROM operations WHERE tenant_id = $1 AND operation_id = $2', [
+      tenantId,
+      op.operationId,
+    ]);
+    if (earlier !== undefined) {
+      const result: PushResult = {
+        operation_id: op.operationId,
+        status: 'duplicate',
+        code: earlier.code as string,
+        original_status: earlier.status as string,
+      };
+      const [stored] = await q(
         'SELECT * FROM records WHERE tenant_id = $1 AND entity_type = $2 AND entity_id = $3',
         [tenantId, op.entityType, op.entityId],
       );
-      const held = current === undefined ? null : recordOf(current);
-      let outcome = decideOp(op, held);
-      const rule = outcome.status === 'accepted' ? spanningRuleOf(op, held) : null;
-      if (rule !== null) {
-        const found: JsonRecord[][] = [];
-        for (const query of rule.queries) {
-          const params: unknown[] = [tenantId, query.entityType];
-          const where: string[] = [];
-          if (query.entityId !== undefined) {
-            params.push(query.entityId);
-            where.push(` AND entity_id = $${params.length}`);
-          }
-          for (const [path, value] of query.where) {
-            params.push(path, value);
-            where.push(` AND (data::jsonb) #>> $${params.length - 1}::text[] = $${params.length}`);
-          }
-          const rows = await q(
-            `SELECT data FROM records WHERE tenant_id = $1 AND entity_type = $2 AND deleted = 0${where.join('')}`,
-            params,
+      const numbered = storedSaleNumber(
+        op.entityType,
+        stored === undefined ? undefined : recordOf(stored).data,
+      );
+      const answer = numbered === undefined ? result : { ...result, assigned_number: numbered };
+      return earlier.revision === null ? answer : { ...answer, revision: earlier.revision as number };
+    }
+    const [current] = await q(
+      'SELECT * FROM records WHERE tenant_id = $1 AND entity_type = $2 AND entity_id = $3',
+      [tenantId, op.entityType, op.entityId],
+    );
+    const held = current === undefined ? null : recordOf(current);
+    let outcome = decideOp(op, held);
+    const rule = outcome.status === 'accepted' ? spanningRuleOf(op, held) : null;
+    if (rule !== null) {
+      const found: JsonRecord[][] = [];
+      for (const query of rule.queries) {
+        const params: unknown[] = [tenantId, query.entityType];
+        const where: string[] = [];
+        if (query.entityId !== undefined) {
+          params.push(query.entityId);
+          where.push(` AND entity_id = $${params.length}`);
+        }
+        for (const [path, value] of query.where) {
+          params.push(path, value);
+          where.push(` AND (data::jsonb) #>> $${params.length - 1}::text[] = $${params.length}`);
+        }
+        const rows = await q(
+          `SELECT data FROM records WHERE tenant_id = $1 AND entity_type = $2 AND deleted = 0${where.join('')}`,
+          params,
+        );
+        found.push(rows.map((row) => JSON.parse(row.data as string) as JsonRecord));
+      }
+      const refusal = rule.judge(found);
+      if (refusal !== null) outcome = { operation_id: op.operationId, status: 'rejected', code: refusal };
+    }
+    if (outcome.status === 'accepted') {
+      const revision = outcome.revision!;
+      const deleted = op.op === 'delete' ? 1 : 0;
+      const numbering = saleNumbering(op, held);
+      let payload = op.payload;
+      if (numbering !== null) {
+        let number: string;
+        if ('kept' in numbering) number = numbering.kept;
+        else {
+          const [row] = await q(
+            `INSERT INTO balances (tenant_id, key, amount) VALUES ($1, $2, 1)
+              ON CONFLICT (tenant_id, key) DO UPDATE SET amount = balances.amount + 1 RETURNING amount`,
+            [tenantId, saleSequenceKey(numbering.year)],
           );
-          found.push(rows.map((row) => JSON.parse(row.data as string) as JsonRecord));
+          number = finalSaleNumber(numbering, Number(row?.amount));
         }
-        const refusal = rule.judge(found);
-        if (refusal !== null) outcome = { operation_id: op.operationId, status: 'rejected', code: refusal };
+        payload = { ...payload, number };
+        outcome = { ...outcome, assigned_number: number };
       }
-      if (outcome.status === 'accepted') {
-        const revision = outcome.revision!;
-        const deleted = op.op === 'delete' ? 1 : 0;
-        const numbering = saleNumbering(op, held);
-        let payload = op.payload;
-        if (numbering !== null) {
-          let number: string;
-          if ('kept' in numbering) number = numbering.kept;
-          else {
-            const [row] = await q(
-              `INSERT INTO balances (tenant_id, key, amount) VALUES ($1, $2, 1)
-                ON CONFLICT (tenant_id, key) DO UPDATE SET amount = balances.amount + 1 RETURNING amount`,
-              [tenantId, saleSequenceKey(numbering.year)],
-            );
-            number = finalSaleNumber(numbering, Number(row?.amount));
-          }
-          payload = { ...payload, number };
-          outcome = { ...outcome, assigned_number: number };
-        }
-        const row = [tenantId, op.entityType, op.entityId, revision, deleted, JSON.stringify(payload)];
-        await q(
-          `INSERT INTO records (tenant_id, entity_type, entity_id, revision, deleted, data, username)
-            VALUES ($1, $2, $3, $4, $5, $6, $7)
-            ON CONFLICT (tenant_id, entity_type, entity_id) DO UPDATE SET revision = excluded.revision,
-              deleted = excluded.deleted, data = excluded.data, username = excluded.username`,
-          [...row, usernameOf(op.entityType, op.payload)],
-        );
-        await q(insertRelay, [...row, deviceId, tenantId]);
-      }
-      // A conflict is not final: the same operation may be sent again on a newer revision.
-      if (outcome.status !== 'conflict')
-        await q(
-          'INSERT INTO operations (tenant_id, operation_id, status, code, revision) VALUES ($1, $2, $3, $4, $5)',
-          [tenantId, op.operationId, outcome.status, outcome.code, outcome.revision ?? null],
-        );
-      return outcome;
-    });
+      const row = [tenantId, op.entityType, op.entityId, revision, deleted, JSON.stringify(payload)];
+      await q(
+        `INSERT INTO records (tenant_id, entity_type, entity_id, revision, deleted, data, username)
+          VALUES ($1, $2, $3, $4, $5, $6, $7)
+          ON CONFLICT (tenant_id, entity_type, entity_id) DO UPDATE SET revision = excluded.revision,
+            deleted = excluded.deleted, data = excluded.data, username = excluded.username`,
+        [...row, usernameOf(op.entityType, op.payload)],
+      );
+      await q(insertRelay, [...row, deviceId, tenantId]);
+    }
+    // A conflict is not final: the same operation may be sent again on a newer revision.
+    if (outcome.status !== 'conflict')
+      await q(
+        'INSERT INTO operations (tenant_id, operation_id, status, code, revision) VALUES ($1, $2, $3, $4, $5)',
+        [tenantId, op.operationId, outcome.status, outcome.code, outcome.revision ?? null],
+      );
+    return outcome;
   }
 
   async relay(tenantId: string, afterSeq: number, limit: number): Promise<RelayEntry[]> {

@@ -224,6 +224,54 @@ function conformance(open: () => Promise<ServerStorage>) {
     expect((await s.tenant(tenant.id))?.cursorGeneration).toBe(1);
   });
 
+  it('applies a batch in one go with the answers and records of applying it one by one', async () => {
+    const [one, batched] = [await company(), await company()];
+    const sale = uuid();
+    const product = uuid();
+    const lines = [{ product_id: 'p1', qty: 1 }];
+    const change = (entityType: string, payload: Record<string, unknown>): PushOp => {
+      const id = typeof payload.id === 'string' ? payload.id : uuid();
+      return { ...op(id, 'create'), entityType, payload: { ...payload, id } };
+    };
+    const first = change('sale', { id: sale, local_number: 'S-1', lines });
+    const ops = [
+      first,
+      change('sale_return', { sale_id: sale, lines }),
+      op(product, 'create'),
+      op(product, 'create'),
+      // A second return of the one item sold, seeing the first of the same batch.
+      change('sale_return', { sale_id: sale, lines }),
+      op(product, 'upsert', 1, { name: 'y' }),
+      op(product, 'upsert', 0, { name: 'z' }),
+      first,
+    ];
+    const alone = [];
+    for (const o of ops) alone.push(await s.applyOp(one.tenant.id, 'd1', o));
+    const together = await s.applyOps(batched.tenant.id, 'd1', ops);
+    expect(together).toEqual(alone);
+    expect(together.map((r) => (r.status === 'rejected' ? r.code : r.status))).toEqual([
+      'accepted',
+      'accepted',
+      'accepted',
+      'already_exists',
+      'return_exceeds_sold',
+      'accepted',
+      'conflict',
+      'duplicate',
+    ]);
+    const stored = async (tenantId: string) =>
+      (await s.relay(tenantId, 0, 20)).map((r) => [r.entityType, r.entityId, r.revision, r.data]);
+    expect(await stored(batched.tenant.id)).toEqual(await stored(one.tenant.id));
+    expect((await stored(batched.tenant.id)).map(([type]) => type)).toEqual([
+      'sale',
+      'sale_return',
+      'product',
+      'product',
+    ]);
+    expect((await s.record(batched.tenant.id, 'product', product))?.data).toEqual({ id: product, name: 'y' });
+    expect(await s.applyOps(batched.tenant.id, 'd1', [])).toEqual([]);
+  });
+
   it('refuses what another device already took: a return, points, a gift card or an order paid', async () => {
     const { tenant } = await company();
     const push = async (entityType: string, payload: Record<string, unknown>) => {

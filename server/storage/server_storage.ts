@@ -200,6 +200,11 @@ export interface ServerStorage {
    * transaction, so an accepted operation is never lost or doubled.
    */
   applyOp(tenantId: string, deviceId: string, op: PushOp): Promise<PushResult>;
+  /**
+   * Applies operations in their order in one transaction, each judged as `applyOp` would once those
+   * before it were applied; a refused one leaves the others as they are. Answers one result per operation.
+   */
+  applyOps(tenantId: string, deviceId: string, ops: ReadonlyArray<PushOp>): Promise<PushResult[]>;
   /** Relay entries after `afterSeq`, oldest first, at most `limit`. */
   relay(tenantId: string, afterSeq: number, limit: number): Promise<RelayEntry[]>;
   /** The company's relay entries after its own number `afterCompanySeq`, oldest first, at most `limit`. */
