@@ -149,6 +149,7 @@ describe('stock transfers between two linked devices', () => {
           product_id: globalThis.crypto.randomUUID(),
           delta: 1,
           reason: 'count',
+          adjusted_at: new Date().toISOString(),
           warehouse_id: w1,
         }),
       ),
