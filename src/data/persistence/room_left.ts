@@ -1,5 +1,4 @@
 import type { StorageRoomEstimate } from '../../platform/storage_room/storage_room';
-import { localDayKey, localMidnight } from '../dashboard/dashboard_metrics';
 
 /** What one sale takes on disk with what it brings along (lines, stock moves, entries, audit, outbox). */
 export const bytesPerSale = 16 * 1024;
@@ -25,15 +24,29 @@ export function roomLeft(
   sales: Iterable<{ readonly time: Date }>,
   now: Date,
 ): RoomLeft {
-  const since = localMidnight(now, 1 - daysLooked).getTime();
-  const perDay = new Map<string, number>();
-  for (const sale of sales) {
-    if (sale.time.getTime() < since) break;
-    const day = localDayKey(sale.time);
-    perDay.set(day, (perDay.get(day) ?? 0) + 1);
-  }
-  const busiest = Math.max(0, ...perDay.values());
+  const busiest = busiestDay(sales, now);
   const dayNeed = Math.max(dayNeedFloor, busiest * bytesPerSale);
   const free = Math.max(0, room.quota - room.usage);
   return { free, dayNeed, low: free < dayNeed };
+}
+
+/** The most sales on one of the last local calendar days, reading the newest-first sales only as far back. */
+function busiestDay(sales: Iterable<{ readonly time: Date }>, now: Date): number {
+  const midnight = (daysBack: number) =>
+    new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysBack).getTime();
+  let daysBack = 0;
+  let start = midnight(0);
+  let count = 0;
+  let busiest = 0;
+  for (const sale of sales) {
+    const time = sale.time.getTime();
+    while (time < start) {
+      busiest = Math.max(busiest, count);
+      count = 0;
+      if (++daysBack >= daysLooked) return busiest;
+      start = midnight(daysBack);
+    }
+    count++;
+  }
+  return Math.max(busiest, count);
 }
