@@ -57,6 +57,7 @@ import { shopSetUpExact } from './area_texts/shop_set_up';
 import { staffPermissionsExact } from './area_texts/staff_permissions';
 import { startupExact } from './area_texts/startup';
 import { stockExact } from './area_texts/stock';
+import { storageRoomExact } from './area_texts/storage_room';
 import { storageSafetyExact } from './area_texts/storage_safety';
 import { subscriptionsExact } from './area_texts/subscriptions';
 import { suppliersExact } from './area_texts/suppliers';
@@ -1160,6 +1161,7 @@ export const exactTexts: ReadonlyArray<TextRow> = [
   ...fiscalExact,
   ...auditExact,
   ...updatesExact,
+  ...storageRoomExact,
   ...telegramExact,
   ...assistantExact,
   ...messagingExact,

@@ -46,6 +46,7 @@ import { shopSetUpTemplates } from './area_texts/shop_set_up';
 import { staffPermissionsTemplates } from './area_texts/staff_permissions';
 import { startupTemplates } from './area_texts/startup';
 import { stockTemplates } from './area_texts/stock';
+import { storageRoomTemplates } from './area_texts/storage_room';
 import { storageSafetyTemplates } from './area_texts/storage_safety';
 import { subscriptionsTemplates } from './area_texts/subscriptions';
 import { suppliersTemplates } from './area_texts/suppliers';
@@ -432,4 +433,5 @@ export const templateTexts: ReadonlyArray<TextRow> = [
   ...ledgerAccountsTemplates,
   ...doneNotesTemplates,
   ...storageSafetyTemplates,
+  ...storageRoomTemplates,
 ];

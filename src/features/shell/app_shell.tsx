@@ -32,6 +32,7 @@ import { useShiftAtSignIn } from '../shifts/use_shift_at_sign_in';
 import { useOwnPinAtSignIn } from '../staff/set_own_pin_dialog';
 import { SectionErrorBoundary } from '../startup/section_error_boundary';
 import { StatusFooter } from '../status_footer/status_footer';
+import { StorageRoomBanner } from '../storage_room/storage_room_banner';
 import { useAppColors } from '../theme/use_app_colors';
 import { UpdateBanner } from '../updates/update_banner';
 import { RoutePageBar } from '../widgets/route_page_bar';
@@ -169,6 +170,7 @@ const Banner = memo(function Banner(props: { readonly onOpen: () => void }) {
   return (
     <Frame>
       <UpdateBanner onOpen={props.onOpen} />
+      <StorageRoomBanner />
     </Frame>
   );
 });

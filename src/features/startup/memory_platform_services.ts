@@ -20,6 +20,7 @@ import { RecordingPrinterPorts } from '../../platform/sockets/recording_printer_
 import { RecordingTcpSockets } from '../../platform/sockets/recording_tcp_sockets';
 import { MemorySoundService } from '../../platform/sounds/memory_sound_service';
 import { MemorySpeechService } from '../../platform/speech/memory_speech_service';
+import { MemoryStorageRoom } from '../../platform/storage_room/memory_storage_room';
 import { MemoryAppUpdater } from '../../platform/updates/memory_app_updater';
 import { noWindowManager } from '../../platform/window_manager/window_manager';
 import type { PlatformServices } from './platform_scope';
@@ -58,6 +59,7 @@ export function memoryPlatformServices(replaced: Partial<PlatformServices> = {})
     printerPorts: new RecordingPrinterPorts(),
     appUpdates: new MemoryAppUpdater(),
     push: new MemoryPushMessaging(),
+    storageRoom: new MemoryStorageRoom(),
     ...replaced,
   };
 }

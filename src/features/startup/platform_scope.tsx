@@ -21,6 +21,7 @@ import type { PrinterPorts } from '../../platform/sockets/printer_ports';
 import type { TcpSockets } from '../../platform/sockets/tcp_sockets';
 import type { SoundService } from '../../platform/sounds/sound_service';
 import type { SpeechService } from '../../platform/speech/speech_service';
+import type { StorageRoom } from '../../platform/storage_room/storage_room';
 import type { AppUpdater } from '../../platform/updates/app_updater';
 import type { WindowManager } from '../../platform/window_manager/window_manager';
 
@@ -63,6 +64,8 @@ export interface PlatformServices {
   readonly push: PushMessaging;
   /** The customer display's second window; unavailable where the device cannot open one. */
   readonly windows: WindowManager;
+  /** This origin's storage room; no estimate where the browser gives none. */
+  readonly storageRoom: StorageRoom;
 }
 
 const PlatformContext = createContext<PlatformServices | null>(null);

@@ -41,6 +41,7 @@ import { BrowserBackupStaging } from '../../platform/sqlite/browser_backup_stagi
 import { BrowserSqliteWorker } from '../../platform/sqlite/browser_sqlite_executor';
 import { heapText } from '../../platform/sqlite/heap_text';
 import { requestPersistentStorage } from '../../platform/storage/browser_persist';
+import { BrowserStorageRoom } from '../../platform/storage_room/browser_storage_room';
 import type { TabLock } from '../../platform/tab_lock/tab_lock';
 import { WebTabLock } from '../../platform/tab_lock/web_tab_lock';
 import { BrowserAppUpdater } from '../../platform/updates/browser_app_updater';
@@ -125,6 +126,7 @@ export function browserPlatform(): StartupPlatform {
       printerPorts: new BrowserPrinterPorts(),
       appUpdates: new BrowserAppUpdater(),
       windows: new BrowserWindowManager(),
+      storageRoom: new BrowserStorageRoom(),
       push: new BrowserPushMessaging((import.meta.env.VITE_PUSH_PUBLIC_KEY as string | undefined) ?? ''),
     },
   };
