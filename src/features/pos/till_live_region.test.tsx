@@ -30,23 +30,52 @@ afterAll(() => {
   setInterfaceLanguage('ar');
 });
 
+const layouts = [
+  ['desktop', 1400, 'sidebar-item-pos', 'pos-desktop'],
+  ['side', 960, 'rail-tab-pos', 'pos-screen'],
+  ['phone', 400, 'phone-tab-1', 'pos-screen'],
+] as const;
+
+const settle = () => act(() => new Promise((done) => setTimeout(done, 50)));
+
+/** The shell at width `w` with the till chosen through its `tab`, selling oil at 1.500. */
+async function openTill(w: number, tab: string, tillId: string) {
+  width = w;
+  const oil = product({ id: 'oil', nameAr: 'زيت', nameEn: 'Oil', price: new Money(1500) });
+  const till = fakeTill([oil]);
+  const { element, close } = await mountTillShell(till, w);
+  await settle();
+  await act(async () => element.querySelector<HTMLElement>(`[data-testid="${tab}"]`)?.click());
+  await settle();
+  expect(element.querySelector(`[data-testid="${tillId}"]`)).not.toBeNull();
+  return { oil, till, element, close };
+}
+
+describe('the cart line buttons', () => {
+  // The phone's cart opens from its bar as a sheet of the same lines.
+  it.each(layouts.slice(0, 2))('%s: name the product they act on', async (_, w, tab, tillId) => {
+    const { oil, till, element, close } = await openTill(w, tab, tillId);
+    await act(() => addToCart(till, oil));
+    await act(() => addToCart(till, oil));
+    await settle();
+    const key = till.cart.lines[0].key;
+    const named = (id: string) =>
+      element.querySelector(`[data-testid="${id}-${key}"]`)?.getAttribute('aria-label');
+    expect(['remove', 'less', 'qty', 'more'].map(named)).toEqual([
+      'Remove Oil',
+      'One less Oil',
+      'Quantity of Oil: 2',
+      'One more Oil',
+    ]);
+    close();
+  });
+});
+
 describe('the till live region', () => {
-  it.each([
-    ['desktop', 1400, 'sidebar-item-pos', 'pos-desktop'],
-    ['side', 960, 'rail-tab-pos', 'pos-screen'],
-    ['phone', 400, 'phone-tab-1', 'pos-screen'],
-  ])(
+  it.each(layouts)(
     '%s: says the item added with the new total, the total after a change, and a refusal',
     async (_, w, tab, tillId) => {
-      width = w;
-      const oil = product({ id: 'oil', nameAr: 'زيت', nameEn: 'Oil', price: new Money(1500) });
-      const till = fakeTill([oil]);
-      const { element, close } = await mountTillShell(till, w);
-      const settle = () => act(() => new Promise((done) => setTimeout(done, 50)));
-      await settle();
-      await act(async () => element.querySelector<HTMLElement>(`[data-testid="${tab}"]`)?.click());
-      await settle();
-      expect(element.querySelector(`[data-testid="${tillId}"]`)).not.toBeNull();
+      const { oil, till, element, close } = await openTill(w, tab, tillId);
       const regions = element.querySelectorAll('[data-testid="till-announcement"]');
       expect(regions.length).toBe(1);
       const region = regions[0];
