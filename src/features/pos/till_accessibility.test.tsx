@@ -115,3 +115,28 @@ describe('the till live region', () => {
     expect(said('ar')).toBe('أضيف زيت. الإجمالي 1.500 د.ل');
   });
 });
+
+describe('the shell around the till', () => {
+  it.each(layouts)(
+    '%s: holds the till in its main landmark under a level-1 heading, reached by a skip link first',
+    async (_, w, tab, tillId) => {
+      const { element, close } = await openTill(w, tab, tillId);
+      const main = element.querySelector<HTMLElement>('main');
+      expect(main?.querySelector(`[data-testid="${tillId}"]`)).not.toBeNull();
+      const shown = main?.querySelector('[data-testid="tab-page-pos"]');
+      expect([...(shown?.querySelectorAll('h1') ?? [])].map((h) => h.textContent)).toEqual(['Sell']);
+      const focusable = element.querySelector<HTMLElement>('a[href], button, input, [tabindex="0"]');
+      expect(focusable?.dataset.testid).toBe('skip-to-content');
+      expect(focusable?.textContent).toBe('Skip to content');
+      // The restored shop's PIN dialog keeps the focus until it is put off.
+      const later = [...document.querySelectorAll<HTMLElement>('[role="dialog"] button')].find(
+        (b) => b.textContent === 'Later',
+      );
+      await act(async () => later?.click());
+      await settle();
+      act(() => focusable?.click());
+      expect(document.activeElement).toBe(main);
+      close();
+    },
+  );
+});
