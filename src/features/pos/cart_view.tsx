@@ -89,7 +89,9 @@ export function CartQtyControls(props: {
       ? tr('كمية ثابتة (رقم تسلسلي)', 'Fixed quantity (serial)')
       : tr('اضغط لإدخال الكمية', 'Tap to enter the quantity');
   const small = { width: 34, height: 34 };
-  const text = line.product.weighed ? line.qtyLabel(moneyFormat().compact) : lineQtyText(line);
+  const text = line.product.weighed
+    ? line.qtyLabel(moneyFormat().compact, currentLanguage())
+    : lineQtyText(line);
   // Each button names the product it acts on.
   const name = line.product.name(currentLanguage() === 'ar');
   const removeLabel = tr(`حذف ${name}`, `Remove ${name}`);
