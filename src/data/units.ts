@@ -86,10 +86,14 @@ export function unitNameIn(unit: string, language: AppLanguage, count = 1): stri
  */
 export function quantityIn(language: AppLanguage, qty: number, unit: string, scale: number): string {
   if (scale === 1) return countText(language, qty, unitWords(unit), formatGroupedInt(qty));
+  return `${formatScaled(qty, scale)} ${measureWord(language, qty, unit, scale)}`;
+}
+
+/** The unit's name after a measured quantity held in `scale` parts of it, in the language. */
+export function measureWord(language: AppLanguage, qty: number, unit: string, scale: number): string {
   const words = unitWords(unit);
   // Arabic writes a measure with decimals in the singular: "2.5 لتر".
-  const word = language === 'ar' ? words.ar[0] : countWord(language, qty / scale, words);
-  return `${formatScaled(qty, scale)} ${word}`;
+  return language === 'ar' ? words.ar[0] : countWord(language, qty / scale, words);
 }
 
 const qtyPattern = /^(\d+)(?:\.(\d{1,3}))?$/;

@@ -37,7 +37,7 @@ describe('adding and merging', () => {
     const p = boxed();
     expect(cart.add(p, { qty: 2, pack: boxOf(p) })).toBe(true);
     const [line] = cart.lines;
-    expect([line.qty, line.meta.get('pack'), line.units, line.scale, line.qtyLabel(false)]).toEqual([
+    expect([line.qty, line.meta.get('pack'), line.units, line.scale, line.qtyLabel(false, 'en')]).toEqual([
       24,
       'Box',
       2,
@@ -49,13 +49,22 @@ describe('adding and merging', () => {
     expect([cart.count, cart.itemsOf(p), cart.qtyOf(p)]).toEqual([3, 3, 25]);
   });
 
-  it('labels a weighed quantity with the Arabic unit name', () => {
-    const cart = new Cart();
-    cart.add(weighed(), { qty: 1250 });
-    expect(cart.lines[0].qtyLabel(false)).toBe('1.250 كيلو');
-    expect(cart.lines[0].qtyLabel(true)).toBe('1.25 كيلو');
-    expect(cart.lines[0].units).toBe(1);
-  });
+  it.each([
+    ['ar', 'kg', '12.500 كيلو', '12.5 كيلو'],
+    ['tr', 'kg', '12.500 kg', '12.5 kg'],
+    ['tr', 'meter', '12.500 metre', '12.5 metre'],
+    ['fr', 'kg', '12.500 kg', '12.5 kg'],
+    ['en', 'meter', '12.500 meters', '12.5 meters'],
+  ] as const)(
+    'labels a weighed quantity in %s with its unit (%s) in that language',
+    (language, unit, full, compact) => {
+      const cart = new Cart();
+      cart.add(weighed({ unit, stock: 100_000 }), { qty: 12_500 });
+      expect(cart.lines[0].qtyLabel(false, language)).toBe(full);
+      expect(cart.lines[0].qtyLabel(true, language)).toBe(compact);
+      expect(cart.lines[0].units).toBe(1);
+    },
+  );
 
   it('keeps the first line its offers and wholesale flag when a like line merges in', () => {
     const cart = new Cart();

@@ -1,9 +1,10 @@
+import type { AppLanguage } from '../../core/i18n/tr';
 import { Money } from '../../core/money/money';
 import type { Offer } from '../offers/offer';
 import { offerPriceOf } from '../offers/offer_price';
 import type { Product } from '../products/product';
 import { type PackUnit, pack as packOf } from '../products/product_codes';
-import { formatScaled, scaledAmount, unitName } from '../units';
+import { formatScaled, measureWord, scaledAmount } from '../units';
 import type { Cart } from './cart';
 
 /** A cart line's options: text keys to text values ("pack", "serial", "size", "color", ...). */
@@ -134,9 +135,10 @@ export class CartLine {
   }
 
   /** "1.250 كيلو" ("1.25 كيلو" when `compact`), "2 Box" or "3". */
-  qtyLabel(compact: boolean): string {
+  qtyLabel(compact: boolean, language: AppLanguage): string {
     if (this.product.weighed) {
-      return formatScaled(this._qty, this.scale, compact) + ' ' + unitName(this.product.unit, true);
+      const word = measureWord(language, this._qty, this.product.unit, this.scale);
+      return `${formatScaled(this._qty, this.scale, compact)} ${word}`;
     }
     const pack = this.pack;
     if (pack !== null) return this.units + ' ' + pack.name;

@@ -155,7 +155,7 @@ export class CustomerDisplayFeed extends ChangeNotifier {
     const lines: CustomerDisplayLine[] = withCart
       ? cart.lines.map((l) => ({
           name: arabic ? l.product.nameAr : l.product.nameEn,
-          quantity: l.qtyLabel(false),
+          quantity: l.qtyLabel(false, this.settings.interfaceLanguage),
           unitPriceMinor: l.unitPrice.minor,
           totalMinor: l.total.minor,
         }))

@@ -85,6 +85,29 @@ describe('kitchen ticket', () => {
     expect(words(empty.bytes)).toContain('سفري');
   });
 
+  it.each([
+    ['fr', ['Salle', 'Note : bien cuit', '3 articles', 'À emporter']],
+    ['tr', ['Salon', 'Not: bien cuit', '3 ürün', 'Paket']],
+  ] as const)('prints the type, the notes and the item count in %s', async (language, shown) => {
+    const french = {
+      ...ticket,
+      station: 'Cuisine',
+      place: 'Table 4',
+      waiter: 'Julie',
+      lines: [{ name: 'Croque-monsieur', qty: 3, mods: '', note: 'bien cuit' }],
+    };
+    const text = words((await kitchenTicketPdf(fonts, french, '80mm', fixtureTime, language)).bytes);
+    const takeaway = { station: 'Bar', order: 3, type: 'takeaway' };
+    const other = words((await kitchenTicketPdf(fonts, takeaway, '80mm', fixtureTime, language)).bytes);
+    expect([...shown.slice(0, 3).map((w) => text.includes(w)), other.includes(shown[3])]).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
+    expect(`${text} ${other}`).not.toMatch(/[\u0600-\u06FF]/);
+  });
+
   it('matches the reviewed ticket image', async () => {
     const [page] = pdfPngs((await kitchenTicketPdf(fonts, ticket, '80mm', fixtureTime)).bytes, 100);
     expect(

@@ -1,6 +1,7 @@
 import { ArgumentError } from '../../core/errors';
 import { countedNouns } from '../../core/i18n/counted_nouns';
 import { countText } from '../../core/i18n/plural';
+import { type AppLanguage, trIn } from '../../core/i18n/tr';
 import type { Money } from '../../core/money/money';
 import { Money as MoneyClass } from '../../core/money/money';
 import { MoneyFormat } from '../../core/money/money_format';
@@ -36,21 +37,28 @@ export class JobRenderError extends Error {
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
 
-/** A kitchen ticket on a roll; "a4" prints on 80 mm. */
+/** A kitchen ticket on a roll in `language`; "a4" prints on 80 mm. */
 export async function kitchenTicketPdf(
   fonts: DocumentFonts,
   payload: Payload,
   paper: string,
   now: Date,
+  language: AppLanguage = 'ar',
 ): Promise<PdfFile> {
   const narrow = paper === '58mm';
   const s = (a: number, b: number) => (narrow ? a : b);
   const parsed = typeof payload.time === 'string' ? new Date(payload.time) : null;
   const time = parsed !== null && !Number.isNaN(parsed.getTime()) ? parsed : now;
-  const type = payload.type === 'takeaway' ? 'سفري' : payload.type === 'delivery' ? 'توصيل' : 'صالة';
+  const word = (arabic: string, english: string) => trIn(language, arabic, english);
+  const type =
+    payload.type === 'takeaway'
+      ? word('سفري', 'Takeaway')
+      : payload.type === 'delivery'
+        ? word('توصيل', 'Delivery')
+        : word('صالة', 'Hall');
   const order = text(payload.order);
   const l = new PdfLayout(fonts, pageFor(paper === 'a4' ? '80mm' : paper), {
-    rtl: true,
+    rtl: language === 'ar',
     title: `Order ${order}`,
     author: 'ZUV Pivvet POS',
   });
@@ -92,11 +100,11 @@ export async function kitchenTicketPdf(
     const indent = { x: l.left, width: l.contentWidth - 24 };
     if (typeof line.mods === 'string' && line.mods !== '') l.text(line.mods, { size: 9 }, indent);
     if (typeof line.note === 'string' && line.note !== '')
-      l.text(`ملاحظة: ${line.note}`, { size: 9, bold: true }, indent);
+      l.text(word(`ملاحظة: ${line.note}`, `Note: ${line.note}`), { size: 9, bold: true }, indent);
     l.space(3);
   }
   l.rule({ width: 0.5, above: 2, below: 4 });
-  l.text(countText('ar', total, countedNouns.item), { size: 8, align: 'center' });
+  l.text(countText(language, total, countedNouns.item), { size: 8, align: 'center' });
   l.space(12);
   return l.finish();
 }
@@ -240,6 +248,8 @@ export interface JobSources {
   readonly product?: (id: string) => Product | null;
   /** How the station writes prices on labels. */
   readonly fmt?: MoneyFormat;
+  /** The language of the station's kitchen tickets; Arabic when not given. */
+  readonly language?: AppLanguage;
 }
 
 /** Labels of one line of a label job, and of one whole job, as the label screen allows them. */
@@ -320,7 +330,8 @@ export async function jobPdf(fonts: DocumentFonts, job: PrintJob, sources: JobSo
     });
   }
   if (job.kind === 'label') return productLabelJob(fonts, job.payload as JsonObject, paper, sources);
-  if (job.kind === 'kitchen') return kitchenTicketPdf(fonts, payload, paper ?? '80mm', sources.now());
+  if (job.kind === 'kitchen')
+    return kitchenTicketPdf(fonts, payload, paper ?? '80mm', sources.now(), sources.language);
   const input = sources.receiptInput(job.ref, paper ?? '80mm');
   if (input === null) throw new JobRenderError(`الفاتورة ${job.ref} غير موجودة على هذا الجهاز`);
   return receiptPdf(fonts, input);

@@ -1,5 +1,5 @@
 import { Box, IconButton, Switch, TextField, Tooltip, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { type ReactNode, useId } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { parseDay } from '../../data/store/stored_values';
 import { tr } from '../i18n/tr';
@@ -99,11 +99,19 @@ export function PartyDate(props: {
   const c = useAppColors();
   const { which, form } = props;
   const value = form.state[which];
+  const id = useId();
   return (
     <Box>
-      <Typography sx={{ fontWeight: 700, fontSize: 14, mb: '4px' }}>{props.label}</Typography>
+      <Typography
+        component="label"
+        htmlFor={id}
+        sx={{ display: 'block', fontWeight: 700, fontSize: 14, mb: '4px' }}
+      >
+        {props.label}
+      </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         <TextField
+          id={id}
           type="date"
           size="small"
           value={dayInput(value)}

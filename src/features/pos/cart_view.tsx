@@ -89,7 +89,14 @@ export function CartQtyControls(props: {
       ? tr('كمية ثابتة (رقم تسلسلي)', 'Fixed quantity (serial)')
       : tr('اضغط لإدخال الكمية', 'Tap to enter the quantity');
   const small = { width: 34, height: 34 };
-  const text = line.product.weighed ? line.qtyLabel(moneyFormat().compact) : lineQtyText(line);
+  const text = line.product.weighed
+    ? line.qtyLabel(moneyFormat().compact, currentLanguage())
+    : lineQtyText(line);
+  // Each button names the product it acts on.
+  const name = line.product.name(currentLanguage() === 'ar');
+  const removeLabel = tr(`حذف ${name}`, `Remove ${name}`);
+  const lessLabel = tr(`إنقاص ${name}`, `One less ${name}`);
+  const moreLabel = tr(`زيادة ${name}`, `One more ${name}`);
   const openKeypad = () => {
     if (props.onQtyTap) props.onQtyTap();
     else void showQuantityKeypad(navigator, cart, line, props.anchor() ?? rectOf(box.current));
@@ -99,12 +106,12 @@ export function CartQtyControls(props: {
       dir="ltr"
       style={{ display: 'flex', alignItems: 'center', border: `1px solid ${c.border}`, borderRadius: 10 }}
     >
-      <LazyTooltip title={tr('حذف السطر', 'Remove line')}>
+      <LazyTooltip title={removeLabel}>
         <PlainButton
           look="round"
           data-testid={`remove-${line.key}`}
           onMouseDown={keepSearchFocus}
-          aria-label={tr('حذف السطر', 'Remove line')}
+          aria-label={removeLabel}
           style={{ ...small, color: c.danger }}
           onClick={() => {
             cart.setLineQty(line, 0);
@@ -116,13 +123,13 @@ export function CartQtyControls(props: {
         </PlainButton>
       </LazyTooltip>
       {stepping && (
-        <LazyTooltip title={tr('إنقاص', 'Less')}>
+        <LazyTooltip title={lessLabel}>
           <span>
             <PlainButton
               look="round"
               data-testid={`less-${line.key}`}
               onMouseDown={keepSearchFocus}
-              aria-label={tr('إنقاص', 'Less')}
+              aria-label={lessLabel}
               style={small}
               disabled={line.units < 2}
               onClick={(e) => {
@@ -148,7 +155,7 @@ export function CartQtyControls(props: {
             look="text"
             ref={box}
             data-testid={key}
-            aria-label={`${tr('الكمية', 'Quantity')} ${text}`}
+            aria-label={tr(`كمية ${name}: ${text}`, `Quantity of ${name}: ${text}`)}
             onClick={openKeypad}
             style={{ minWidth: 44, fontWeight: 800, fontSize: 15 }}
           >
@@ -157,13 +164,13 @@ export function CartQtyControls(props: {
         )}
       </LazyTooltip>
       {stepping && (
-        <LazyTooltip title={tr('زيادة', 'More')}>
+        <LazyTooltip title={moreLabel}>
           <span>
             <PlainButton
               look="round"
               data-testid={`more-${line.key}`}
               onMouseDown={keepSearchFocus}
-              aria-label={tr('زيادة', 'More')}
+              aria-label={moreLabel}
               style={small}
               disabled={!line.canAddOne(cart)}
               onClick={(e) => {

@@ -5,11 +5,12 @@ import { Money } from '../../core/money/money';
 import { CssColor } from '../../core/theme/css_color';
 import { tr } from '../i18n/tr';
 import { moneyFormat } from '../money/interface_money_format';
-import { moneyText } from '../money/money_text';
+import { interfaceMoney, moneyText } from '../money/money_text';
 import { useAppColors } from '../theme/use_app_colors';
 import { afterNextPaint } from '../widgets/after_next_paint';
 import { AmountText } from '../widgets/amount_text';
 import { KeyBurst } from '../widgets/key_burst';
+import { LiveRegion } from '../widgets/live_region';
 import { SectionHeader } from '../widgets/section_header';
 import { useAmountInput } from '../widgets/use_amount_input';
 import { amountInput, quickNotes } from './checkout_model';
@@ -47,8 +48,22 @@ export function CheckoutCashSection(props: {
       field.current?.select();
     });
   }, []);
+  const scannedText = tr(
+    'هذا باركود مُسح وليس مبلغًا. اكتب المبلغ المستلم بيدك.',
+    'That was a scanned barcode, not an amount. Type the amount received by hand.',
+  );
+  const changeShown = tendered > 0 && tendered >= cashDue;
+  // What the cashier sees change as the amount is typed: the change due, or why the amount is refused.
+  const changeText = changeShown
+    ? tr(
+        `الباقي للعميل ${interfaceMoney(money(props.change), fmt)}`,
+        `Change due ${interfaceMoney(money(props.change), fmt)}`,
+      )
+    : '';
+  const announced = scanned ? scannedText : (typing.error ?? changeText);
   return (
     <>
+      <LiveRegion message={announced} testId="checkout-announcement" />
       {rounding > 0 ? (
         <Typography data-testid="cash-rounding" sx={{ fontWeight: 800, mt: '16px' }}>
           {tr(
@@ -77,14 +92,7 @@ export function CheckoutCashSection(props: {
             setScanned(true);
           }}
           error={typing.error !== null || scanned}
-          helperText={
-            scanned
-              ? tr(
-                  'هذا باركود مُسح وليس مبلغًا. اكتب المبلغ المستلم بيدك.',
-                  'That was a scanned barcode, not an amount. Type the amount received by hand.',
-                )
-              : (typing.error ?? undefined)
-          }
+          helperText={scanned ? scannedText : (typing.error ?? undefined)}
           slotProps={{
             input: {
               // Left to right as a whole, so that the symbol follows the number as in every amount.
@@ -113,7 +121,7 @@ export function CheckoutCashSection(props: {
             />
           ))}
         </Box>
-        {tendered > 0 && tendered >= cashDue ? (
+        {changeShown ? (
           <Box
             data-testid="checkout-change"
             sx={{

@@ -64,6 +64,7 @@ import { useCartFollowed } from './till_cart_echo';
 import { tillCategories } from './till_categories';
 import { tillCategoryName } from './till_category_name';
 import { TillEmptyState } from './till_empty_state';
+import { TillLiveRegion } from './till_live_region';
 import { looksLikeCard, type ScanSearch, tillScan, tryCard } from './till_scan';
 import { useCurrentProduct, useShownProducts } from './use_shown_products';
 import { useTillSearchAhead } from './use_till_search_ahead';
@@ -526,6 +527,7 @@ export function PosScreen(props: { readonly desktopBody?: DesktopPosBody | null 
     return (
       <Box ref={box} sx={{ position: 'absolute', inset: 0 }}>
         <SearchAhead />
+        <TillLiveRegion />
         {desktopBody({
           products,
           productsQuery,
@@ -658,6 +660,7 @@ export function PosScreen(props: { readonly desktopBody?: DesktopPosBody | null 
       sx={{ position: 'absolute', inset: 0, display: 'flex', minHeight: 0, bgcolor: c.background }}
     >
       <SearchAhead />
+      <TillLiveRegion />
       {column}
       {layout.kind !== 'bar' && (
         <Box

@@ -34,5 +34,6 @@ export async function makeJobPdf(store: DemoStore, job: PrintJob, fmt: MoneyForm
     now: () => new Date(),
     product: (id) => store.products.get(id) ?? null,
     fmt,
+    language,
   });
 }

@@ -139,7 +139,8 @@ export function SalesReportScreen() {
         <Tooltip title={tr('حفظ Excel', 'Save Excel')}>
           <IconButton
             data-testid="report-save-xlsx"
-            aria-label={tr('حفظ Excel', 'Save Excel')}
+            // The name holds the text the button shows.
+            aria-label={`${tr('حفظ Excel', 'Save Excel')} (XLSX)`}
             onClick={() => void exportXlsx()}
           >
             <AppIcon icon={Icons.downloadRounded} size={22} />

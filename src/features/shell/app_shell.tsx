@@ -36,6 +36,7 @@ import { StorageRoomBanner } from '../storage_room/storage_room_banner';
 import { useAppColors } from '../theme/use_app_colors';
 import { UpdateBanner } from '../updates/update_banner';
 import { RoutePageBar } from '../widgets/route_page_bar';
+import { visuallyHidden } from '../widgets/visually_hidden';
 import { DesktopHeader } from './desktop_header';
 import { DesktopSidebar } from './desktop_sidebar';
 import { useInterfaceMetrics } from './interface_metrics';
@@ -50,6 +51,7 @@ import { shellLayout, shownTab, sidebarCollapsed } from './shell_layout';
 import { shellState } from './shell_state';
 import { SidebarOrderEditor, type SidebarOrderItem } from './sidebar_order_editor';
 import { SidebarOrderModel } from './sidebar_order_model';
+import { mainId, SkipLink } from './skip_link';
 import { TabShownContext, TabShownNowContext } from './tab_shown';
 
 /** One tab's page; `round` changes whenever the shell renders for more than a change of tab. */
@@ -93,11 +95,26 @@ function TabStack(props: { readonly tabs: ReadonlyArray<Destination>; readonly s
   last.current.session = store.sessionCount;
   const round = last.current.round;
   return (
-    <Box key={store.businessType} sx={{ position: 'relative', flex: 1, minHeight: 0, minWidth: 0 }}>
+    <Box
+      component="main"
+      id={mainId}
+      tabIndex={-1}
+      key={store.businessType}
+      sx={{ position: 'relative', flex: 1, minHeight: 0, minWidth: 0, outline: 'none' }}
+    >
       {props.tabs.map((tab) => {
         const shown = tab.id === props.selected;
         const built = pagesOn && (opened.has(tab.id) || shown);
-        return <TabSlot key={tab.id} tab={tab} shown={shown} built={built} round={round} />;
+        return (
+          <TabSlot
+            key={tab.id}
+            tab={tab}
+            title={tab.label(store)}
+            shown={shown}
+            built={built}
+            round={round}
+          />
+        );
       })}
     </Box>
   );
@@ -106,6 +123,8 @@ function TabStack(props: { readonly tabs: ReadonlyArray<Destination>; readonly s
 /** One tab's place in the stack: a change of tab draws again only the two places it shows and hides. */
 const TabSlot = memo(function TabSlot(props: {
   readonly tab: Destination;
+  /** The page's level-1 heading, heard by screen readers. */
+  readonly title: string;
   readonly shown: boolean;
   readonly built: boolean;
   readonly round: number;
@@ -129,6 +148,9 @@ const TabSlot = memo(function TabSlot(props: {
       aria-hidden={!shown && kept ? true : undefined}
       sx={!shown && kept ? laidOutHiddenSx : pageSx}
     >
+      <Box component="h1" sx={visuallyHidden}>
+        {props.title}
+      </Box>
       <Box sx={{ maxWidth: tab.maxWidth, mx: 'auto', minHeight: '100%' }}>
         {!built ? null : kept ? (
           <KeptPage shown={shown}>{page}</KeptPage>
@@ -386,6 +408,7 @@ function TabbedShell() {
   return (
     <ShellContext.Provider value={shell}>
       <Box data-testid="app-shell" data-layout={layout} sx={{ height: '100%' }}>
+        <SkipLink />
         {body}
         {/* Whatever screen comes first: the money records an earlier run saved but never showed done. */}
         <LeftoverDoneNoteDialog />

@@ -178,7 +178,7 @@ export function MoreScreen() {
 
   return (
     <Box data-testid="more-screen" sx={{ px: { xs: '16px', sm: '24px' }, pt: '20px', pb: 5 }}>
-      <Typography component="h1" sx={{ fontSize: fs(26), fontWeight: 800, mb: '14px' }}>
+      <Typography component="h2" sx={{ fontSize: fs(26), fontWeight: 800, mb: '14px' }}>
         {tr('المزيد', 'More')}
       </Typography>
       <TextField

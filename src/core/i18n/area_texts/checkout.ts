@@ -289,6 +289,7 @@ export const checkoutExact: ReadonlyArray<TextRow> = [
 
 /** Patterns of this area with numbered placeholders. */
 export const checkoutTemplates: ReadonlyArray<TextRow> = [
+  ['Change due {0}', 'Monnaie à rendre {0}', 'Para üstü {0}'],
   ['Card balance: {0}', 'Solde de la carte : {0}', 'Kart bakiyesi: {0}'],
   [
     '{0} per dollar. Printed in dollars, booked in {1} at this rate.',

@@ -199,6 +199,7 @@ export const documentsExact: ReadonlyArray<TextRow> = [
 
 /** Patterns of the printed documents and their screens with numbered placeholders. */
 export const documentsTemplates: ReadonlyArray<TextRow> = [
+  ['Note: {0}', 'Note : {0}', 'Not: {0}'],
   [
     'The label is too small for {0}. Choose larger stock or fewer fields.',
     "L'étiquette est trop petite pour {0}. Choisissez un format d'étiquette plus grand ou moins de champs.",

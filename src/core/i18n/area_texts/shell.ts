@@ -2,6 +2,7 @@ import type { TextRow } from '../text_row';
 
 /** Fixed English texts of this area with their French and Turkish forms. */
 export const shellExact: ReadonlyArray<TextRow> = [
+  ['Skip to content', 'Aller au contenu', 'İçeriğe geç'],
   // Headers
   ['ZUV Pivvet', 'ZUV Pivvet', 'ZUV Pivvet'],
   ['ZUV Pivvet POS', 'ZUV Pivvet POS', 'ZUV Pivvet POS'],

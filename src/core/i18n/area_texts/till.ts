@@ -2,6 +2,7 @@ import type { TextRow } from '../text_row';
 
 /** Fixed English texts of this area with their French and Turkish forms. */
 export const tillExact: ReadonlyArray<TextRow> = [
+  ['The cart is empty', 'Le panier est vide', 'Sepet boş'],
   // The default business types' own categories
   ['Groceries', 'Épicerie', 'Bakkaliye'],
   ['Cleaning', 'Entretien', 'Temizlik'],
@@ -258,6 +259,12 @@ export const tillExact: ReadonlyArray<TextRow> = [
 
 /** Patterns of this area with numbered placeholders. */
 export const tillTemplates: ReadonlyArray<TextRow> = [
+  ['Remove {0}', 'Retirer {0}', '{0} kaldır'],
+  ['One less {0}', 'Un {0} de moins', 'Bir {0} eksilt'],
+  ['One more {0}', 'Un {0} de plus', 'Bir {0} daha'],
+  ['Quantity of {0}: {1}', 'Quantité de {0} : {1}', '{0} miktarı: {1}'],
+  ['{0} added. Total {1}', '{0} ajouté. Total {1}', '{0} eklendi. Toplam {1}'],
+  ['Total {0}', 'Total {0}', 'Toplam {0}'],
   [
     'Prep ticket {0} loaded successfully ({1} items)',
     'Ticket de préparation {0} chargé ({1} articles)',
