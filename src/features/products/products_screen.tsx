@@ -133,7 +133,7 @@ export function ProductsScreen() {
     >
       <Box sx={{ flex: 1 }}>
         <Box sx={{ maxWidth: 1240, mx: 'auto', px: '16px', pt: '12px' }}>
-          <Typography component="h1" sx={{ fontSize: 22, fontWeight: 800, color: c.text }}>
+          <Typography component="h2" sx={{ fontSize: 22, fontWeight: 800, color: c.text }}>
             {tr('المنتجات', 'Products')}
           </Typography>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '6px', mt: '6px' }}>

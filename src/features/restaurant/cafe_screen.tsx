@@ -129,7 +129,7 @@ export function CafeScreen() {
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, p: '8px', gap: '8px' }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
-        <Typography component="h1" sx={{ fontSize: 22, fontWeight: 900 }}>
+        <Typography component="h2" sx={{ fontSize: 22, fontWeight: 900 }}>
           {tr('الطلبات', 'Orders')}
         </Typography>
         <StatusPill

@@ -245,7 +245,7 @@ export function TablesScreen() {
       sx={{ p: '12px', pb: '96px', display: 'flex', flexDirection: 'column', gap: '12px' }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', flexWrap: 'wrap' }}>
-        <Typography component="h1" sx={{ fontSize: 22, fontWeight: 900 }}>
+        <Typography component="h2" sx={{ fontSize: 22, fontWeight: 900 }}>
           {tr('الطاولات', 'Tables')}
         </Typography>
         <StatusPill
