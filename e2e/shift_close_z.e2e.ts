@@ -86,7 +86,8 @@ describe('a day at the drawer', () => {
     expect(expected).toBe(100_000 - 5000);
     await page.getByTestId('close-shift-counted').fill(amount(expected));
     expect(await text(page, 'close-shift-state')).toContain('مطابق');
-    await savedAfter(page, () => page.getByTestId('close-shift-confirm').click());
+    // Enter in the counted cash confirms, as the button does.
+    await savedAfter(page, () => page.getByTestId('close-shift-counted').press('Enter'));
     await page.getByTestId('shift-closed-later').click();
     await page.getByTestId('shift-closed-card').waitFor();
     await page.locator('[data-testid$="-state"]', { hasText: 'مطابق' }).first().waitFor();

@@ -122,6 +122,16 @@ function CloseShiftSheet(props: { readonly shift: CashShift }) {
         big
         autoFocus
         testId="close-shift-counted"
+        onSubmit={counted.trim() === '' || busy ? undefined : () => void confirm()}
+        onScan={() => {
+          setCounted('');
+          setRefusal(
+            tr(
+              'هذا باركود مُسح وليس مبلغًا. اكتب النقد المعدود بيدك.',
+              'That was a scanned barcode, not an amount. Type the cash counted by hand.',
+            ),
+          );
+        }}
       />
       {state !== null ? (
         <Typography

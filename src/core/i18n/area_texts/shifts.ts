@@ -50,6 +50,11 @@ export const shiftsExact: ReadonlyArray<TextRow> = [
     'Şu anda kasadaki nakdi (bozuk para) girin. Kestiğiniz her fatura, kasayı kapatana kadar bu kasaya kaydedilir.',
   ],
   [
+    'That was a scanned barcode, not an amount. Type the cash counted by hand.',
+    'Ceci est un code-barres scanné, pas un montant. Saisissez les espèces comptées à la main.',
+    'Bu bir tutar değil, okutulmuş bir barkod. Sayılan nakdi elle yazın.',
+  ],
+  [
     'That was a scanned barcode, not an amount. Type the opening float by hand.',
     'Ceci est un code-barres scanné, pas un montant. Saisissez le fonds de caisse à la main.',
     'Bu bir tutar değil, okutulmuş bir barkod. Açılış bakiyesini elle yazın.',
