@@ -8,7 +8,7 @@ import { consoleLine } from './support/console_line';
 import { type KillableBrowser, killAllBrowsers, launchKillable, type Size } from './support/killable_browser';
 import { switchToEnglish } from './support/language';
 import { addProduct } from './support/products';
-import { savedAfter } from './support/saved';
+import { allSaved, savedAfter } from './support/saved';
 import { screenshot } from './support/screenshot';
 import { setUpShop, signInAfterReload } from './support/set_up_shop';
 import { waitForCount } from './support/shown_text';
@@ -91,6 +91,8 @@ describe('after the browser is killed, the till shows what was saved just before
       const invoice = await sellOne(page, productId);
       await startNewSale(page);
       await takeCashOut(page, '5');
+      // Once the done screens' own notes are settled on disk, the restart has only the unclean stop to tell.
+      await allSaved(page);
       await browser.kill();
 
       const restart = async (kill: boolean) => {

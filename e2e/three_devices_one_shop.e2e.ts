@@ -10,6 +10,7 @@ import { type KillableBrowser, killAllBrowsers, launchKillable } from './support
 import { companyOf } from './support/linked_company';
 import { ownerShop } from './support/restore_shop';
 import { copyOfProfile, removeProfile, setUpProfile, setUpProfileIn } from './support/restored_profile';
+import { allSaved } from './support/saved';
 import { addSavedProduct } from './support/saved_product';
 import { pulled } from './support/server_records';
 import { owner, signInAs, skipIntro } from './support/set_up_shop';
@@ -218,6 +219,8 @@ describe('three devices of one shop selling and counting one product', () => {
         devices.map(async (d) => {
           if (d === c && round === rounds - 1) {
             await sellOne(d);
+            // The sale is on disk before its success screen; so is, after this, that screen's own note.
+            await allSaved(d.browser.page);
             await killAndRestart(d);
             await raiseStock(d);
             return;
