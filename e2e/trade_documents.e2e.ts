@@ -191,8 +191,10 @@ describe('trade documents', () => {
 
     await page.getByTestId('quote-customer').click();
     await page.getByTestId('customer-picker').waitFor();
-    // Only the rows on screen are drawn.
-    const drawn = await page.locator('[data-testid^="customer-picker-c"]').count();
+    // Only the rows on screen are drawn, once the list has laid them out.
+    const rows = page.locator('[data-testid^="customer-picker-c"]');
+    await rows.nth(3).waitFor();
+    const drawn = await rows.count();
     expect(drawn).toBeGreaterThan(3);
     expect(drawn).toBeLessThan(40);
     await page.getByTestId('customer-picker-search').fill('عميل 377');
