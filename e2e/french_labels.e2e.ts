@@ -14,6 +14,9 @@ function cutTexts(page: Page): Promise<string[]> {
       if (el.children.length > 0 || el.offsetParent === null) continue;
       const text = el.textContent?.trim() ?? '';
       if (text === '' || el.scrollWidth <= el.clientWidth) continue;
+      // Read by screen readers alone (a skip link, a tab's heading): a box of one pixel, cut on purpose.
+      const box = el.getBoundingClientRect();
+      if (box.width <= 1 || box.height <= 1) continue;
       const style = getComputedStyle(el);
       // An ellipsis shows at the first pixel too many; a clipped box may round one pixel over.
       if (

@@ -224,6 +224,9 @@ export async function cutTexts(page: Page): Promise<string[]> {
         .trim();
       if (own === '' || el.scrollWidth <= el.clientWidth + 1) continue;
       if (el.closest('[aria-hidden="true"]') !== null || el.getClientRects().length === 0) continue;
+      // Read by screen readers alone (a skip link, a tab's heading): a box of one pixel, cut on purpose.
+      const box = el.getBoundingClientRect();
+      if (box.width <= 1 || box.height <= 1) continue;
       if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) continue;
       const style = getComputedStyle(el);
       if (style.textOverflow === 'ellipsis' || style.visibility === 'hidden') continue;
