@@ -31,7 +31,7 @@ export const startupModule = 'src/features/startup/platform_services.ts';
 /** The entry modules of workers, which build the browser implementations their thread runs. */
 export const workerEntries: ReadonlySet<string> = new Set(['src/features/startup/sqlite_worker.ts']);
 
-export function layerOf(path: string): Layer {
+function layerOf(path: string): Layer {
   if (!path.startsWith('src/')) return path.startsWith('.') || path.startsWith('/') ? 'outside' : 'package';
   if (path.startsWith('src/core/')) return 'core';
   if (path.startsWith('src/data/')) return 'data';
@@ -97,7 +97,7 @@ function isBusiness(layer: Layer): boolean {
 }
 
 /** Why this import breaks a rule, or null when it keeps them. */
-export function importProblem(edge: ImportEdge): string | null {
+function importProblem(edge: ImportEdge): string | null {
   const from = layerOf(edge.from);
   const to = layerOf(edge.to);
   const test = isTestFile(edge.from);

@@ -47,7 +47,7 @@ import { verticalsSlots } from './verticals/verticals_slots';
 import { vouchersSlots } from './vouchers/vouchers_slots';
 
 /** Every area's slots: a new area, or a new record kind of an area, adds its line here. */
-export const shopSlots: ReadonlyArray<Slot> = [
+const shopSlots: ReadonlyArray<Slot> = [
   ...profileSlots,
   ...verticalsSlots,
   ...staffSlots,

@@ -2,12 +2,15 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { Money } from '../core/money/money';
 import { buildSampleShop } from './sample_shop';
-import { cashMoveFrom, cashMoveJson } from './shifts/cash_shift_codec';
+import { CashMove, cashMoveKind } from './shifts/cash_shift';
 import { shopSchema } from './shop_slots';
 import { DemoStore } from './store/demo_store';
 import { orderRowId } from './store/slot';
 import { encodeTables, restoreFresh, type StoreTablesValue } from './store/store_codec';
 import { type Json, type JsonObject, StoredValueError } from './store/stored_values';
+
+const cashMoveFrom = (json: JsonObject): CashMove => new CashMove(cashMoveKind.values(json));
+const cashMoveJson = (move: CashMove): JsonObject => cashMoveKind.toJson(move);
 
 const runs = { seed: 15, numRuns: 300 };
 

@@ -25,7 +25,7 @@ export const unitKeys: ReadonlyArray<string> = [
 ];
 
 /** Units counted in thousandths when a product is sold by weight or measure. */
-export const measuredUnits: ReadonlySet<string> = new Set(['kg', 'liter', 'meter', 'sqm', 'ton']);
+const measuredUnits: ReadonlySet<string> = new Set(['kg', 'liter', 'meter', 'sqm', 'ton']);
 
 const unitNames: ReadonlyMap<string, readonly [ar: string, en: string]> = new Map([
   ['ton', ['طن', 'Tonne']],
@@ -71,7 +71,7 @@ const wordsByUnit: ReadonlyMap<string, CountWords> = new Map([
 ]);
 
 /** The forms of a unit's name in every interface language; unknown keys are pieces. */
-export function unitWords(unit: string): CountWords {
+function unitWords(unit: string): CountWords {
   return wordsByUnit.get(unit) ?? pieceWords;
 }
 

@@ -7,7 +7,7 @@ import type { JsonMap } from './kirro_values';
 type Caller = Pick<SyncService, 'call' | 'linked'>;
 
 /** The assistant's status when the device is not linked; no call is made for it. */
-export const notSignedInStatus: JsonAnswer = { available: false, reason: 'not_signed_in' };
+const notSignedInStatus: JsonAnswer = { available: false, reason: 'not_signed_in' };
 
 /**
  * Carries one request of the conversation to the server. An unlinked device sends nothing; the server's

@@ -34,7 +34,7 @@ const stockReaders = [P.productManage, P.stockAdjust, P.stockCount, P.purchaseMa
 const productReaders = [P.saleCreate, ...stockReaders];
 
 /** The tools the server may call, in the order sent, with the rights of which any one lets a user run it. */
-export const kirroToolRights: ReadonlyArray<readonly [string, ReadonlyArray<string>]> = [
+const kirroToolRights: ReadonlyArray<readonly [string, ReadonlyArray<string>]> = [
   ['get_sales_summary', [P.financeView]],
   ['compare_sales_periods', [P.financeView]],
   ['get_top_selling_products', [P.financeView]],
@@ -59,7 +59,7 @@ export const kirroToolRights: ReadonlyArray<readonly [string, ReadonlyArray<stri
 export const kirroToolNames: ReadonlyArray<string> = kirroToolRights.map(([name]) => name);
 
 /** Tools whose results name customers or suppliers; the owner may turn them off. */
-export const personalDataTools: ReadonlySet<string> = new Set([
+const personalDataTools: ReadonlySet<string> = new Set([
   'search_invoices',
   'get_invoice_details',
   'get_customer_receivables',
@@ -91,7 +91,7 @@ function dateArg(value: unknown): string | undefined {
 }
 
 /** Digits of a phone, the last four when more remain. */
-export function phoneTail(phone: string): string {
+function phoneTail(phone: string): string {
   const digits = phone.replace(/[^0-9]/g, '');
   return digits.length > 4 ? digits.slice(-4) : digits;
 }

@@ -13,7 +13,7 @@ export function isoWeekday(time: Date): number {
 }
 
 /** The local date-time of the backup minute on the day `offsetDays` after the date of `time`. */
-export function backupSlot(settings: ScheduleSettings, time: Date, offsetDays: number): Date {
+function backupSlot(settings: ScheduleSettings, time: Date, offsetDays: number): Date {
   return new Date(
     time.getFullYear(),
     time.getMonth(),

@@ -2,7 +2,7 @@ import { classCodec, fieldTypes as f, type RecordInit, recordKind } from '../sto
 import { newUuid } from '../uid';
 
 /** A statement line's object in its reconciliation's row; reference and match only when set. */
-export const bankStatementLineKind = recordKind('bank statement line', {
+const bankStatementLineKind = recordKind('bank statement line', {
   id: { type: f.textOr(newUuid), default: newUuid },
   /** Booking date. */
   date: { type: f.timeOrNow() },

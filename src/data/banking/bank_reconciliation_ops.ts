@@ -14,7 +14,7 @@ import { receive } from '../vouchers/receive';
 import { BankReconciliation, type BankStatementLine } from './bank_reconciliation';
 
 /** The main bank account; its expenses and vouchers carry no sub-ledger. */
-export const mainBankCode = '1110';
+const mainBankCode = '1110';
 /** Farther apart than this many whole days, a line and an entry match only through the reference. */
 const dayWindow = 4;
 const dayMs = 86_400_000;

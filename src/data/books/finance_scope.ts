@@ -88,7 +88,7 @@ export function sourceLabel(source: EntrySource, language: AppLanguage): string 
 }
 
 /** A branch id that no record carries: a user with no branch left sees empty reports. */
-export const deniedBranch = '__denied__';
+const deniedBranch = '__denied__';
 
 const text = (row: LocationRow, key: string) => {
   const v = row[key];

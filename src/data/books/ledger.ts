@@ -27,7 +27,7 @@ function groupTotal(rows: ReadonlyArray<AccountBalance>): number {
   return sum;
 }
 
-export class ProfitAndLoss {
+class ProfitAndLoss {
   constructor(
     readonly sales: number,
     readonly discounts: number,
@@ -60,7 +60,7 @@ export class ProfitAndLoss {
   }
 }
 
-export class BalanceSheet {
+class BalanceSheet {
   constructor(
     readonly assets: ReadonlyArray<AccountBalance>,
     readonly liabilities: ReadonlyArray<AccountBalance>,
@@ -85,7 +85,7 @@ export class BalanceSheet {
   }
 }
 
-export class CashFlowStatement {
+class CashFlowStatement {
   constructor(
     readonly opening: number,
     readonly operating: number,

@@ -60,24 +60,19 @@ export interface PostingContext {
 }
 
 /** The financing markup of a sale earned by its payments up to `time`. */
-export function earnedOf(ctx: PostingContext, inv: Invoice, time: Date): number {
+function earnedOf(ctx: PostingContext, inv: Invoice, time: Date): number {
   return earnedFinancing(inv, time, ctx.instalmentTerms(inv.uuid), ctx.returnsOf(inv.number));
 }
 
 /** The money account of a document: the one on its currency tag when it names one, else by method. */
-export function moneyAccountOf(
-  ctx: PostingContext,
-  docId: string,
-  method: string,
-  bankLedger: string,
-): string {
+function moneyAccountOf(ctx: PostingContext, docId: string, method: string, bankLedger: string): string {
   const tag = ctx.fxTag(docId);
   if (tag !== undefined && tag.account !== '') return tag.account;
   return ctx.chart.forPayment(method, bankLedger);
 }
 
 /** The financing markup carried by the lines marked "financing". */
-export function financingOf(lines: ReadonlyArray<InvoiceLine>): number {
+function financingOf(lines: ReadonlyArray<InvoiceLine>): number {
   let sum = 0;
   for (const l of lines)
     if (l.meta.get('financing') === '1') sum += scaledAmount(l.unitPrice, l.qty, l.scale).minor;
@@ -506,7 +501,7 @@ export function postCarrierSettlement(s: CarrierSettlement, ctx: PostingContext)
 }
 
 /** The depreciation rows of an asset due by `until`, none after its disposal. */
-export function depreciationRows(asset: FixedAsset, until: Date): Array<{ date: Date; amount: number }> {
+function depreciationRows(asset: FixedAsset, until: Date): Array<{ date: Date; amount: number }> {
   return asset.postedUntil(until);
 }
 

@@ -2,7 +2,7 @@ import { businessCurrency } from '../profile/business_currency';
 import type { DemoStore } from '../store/demo_store';
 
 /** How many of the newest sales the average reads; enough to be steady, few enough for a tap. */
-export const averageSaleWindow = 200;
+const averageSaleWindow = 200;
 
 interface SaleTotal {
   readonly total: { readonly minor: number };

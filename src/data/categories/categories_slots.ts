@@ -14,7 +14,7 @@ declare module '../store/demo_store' {
 }
 
 /** The four categories a new shop starts with. */
-export function starterCategories(): Category[] {
+function starterCategories(): Category[] {
   return [
     new Category('drinks', 'مشروبات', 'Drinks'),
     new Category('food', 'مواد غذائية', 'Groceries'),

@@ -36,7 +36,7 @@ function _templateSyncId(id: string): string {
  * Whether a stored category stands for a template: same id, the template's server id, the same
  * Arabic name, or the same English name ignoring case. Names are compared as they are.
  */
-export function _sameCategory(stored: Category, template: Category): boolean {
+function _sameCategory(stored: Category, template: Category): boolean {
   return (
     stored.id === template.id ||
     stored.id === _templateSyncId(template.id) ||

@@ -6,7 +6,7 @@ import { activateLocalTenant } from './activate_local_tenant';
 import { archiveLocalTenant, localTenantKey } from './archive_local_tenant';
 
 /** Reload copies kept per company; older ones are dropped. */
-export const keptReloadCopies = 3;
+const keptReloadCopies = 3;
 
 const backupMark = '|backup:';
 

@@ -32,7 +32,7 @@ const groupKey = (inv: Invoice) =>
  * change stream once first read: a period's branch, method and staff figures cost its days and groups, not
  * its invoices. Built again after a swap of the whole content.
  */
-export class CockpitDaySums implements CollectionIndex<Invoice> {
+class CockpitDaySums implements CollectionIndex<Invoice> {
   private _days: Map<string, DayGroups> | null = null;
   /** Set once a sum left the safe-integer range: only the invoices tell then. */
   private _unsure = false;

@@ -80,7 +80,7 @@ class StockTally {
 /** How many sold products are counted between two looks at the clock. */
 const countStretch = 2_048;
 
-export class CockpitStockSums implements CollectionIndex<Product> {
+class CockpitStockSums implements CollectionIndex<Product> {
   private _tally: StockTally | null = null;
   private readonly _build: SlicedBuild<Product, StockTally>;
   /** Moves with every change of the sums. */

@@ -29,7 +29,7 @@ export type Ageing = readonly [under30: number, days30To60: number, over60: numb
  * ageing costs its spans, and only the invoices of the two spans a bucket's edge falls in. Built on the
  * first read, again after a swap of the whole content.
  */
-export class DebtAgeingSums implements CollectionIndex<Invoice> {
+class DebtAgeingSums implements CollectionIndex<Invoice> {
   private _spans: Map<number, DueSpan> | null = null;
   /** Set once a span's sum left the safe-integer range: only the invoices tell then. */
   private _unsure = false;

@@ -3,7 +3,7 @@ import { base64Decode, base64Encode } from '../../core/encoding/base64';
 /** What the customer display shows, travelling by name. */
 export type CustomerDisplayMode = 'closed' | 'idle' | 'sale' | 'payment' | 'thanks';
 
-export const customerDisplayModes: ReadonlyArray<CustomerDisplayMode> = [
+const customerDisplayModes: ReadonlyArray<CustomerDisplayMode> = [
   'closed',
   'idle',
   'sale',

@@ -43,7 +43,7 @@ function figuresFrom(base: CustomerFigures, sums: SumsOfOne): CustomerFigures | 
  * last save plus the effect of each change since; the records loaded meanwhile move nothing. Once the
  * history is in, a change marks its customers, whose figures are worked out again before the next save.
  */
-export class CustomerFiguresKeeper {
+class CustomerFiguresKeeper {
   private _stored: boolean;
   private readonly _unsure = new Set<string>();
   private _allUnsure = false;

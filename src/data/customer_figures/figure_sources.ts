@@ -135,7 +135,7 @@ export const cancellationFigures = source<InvoiceCancellation>({
   },
 });
 
-export const loyaltyFigures = source<LoyaltyEntry>({
+const loyaltyFigures = source<LoyaltyEntry>({
   table: 'loyalty_entries',
   records: (store) => store.loyaltyEntries,
   customerOf: (_, e) => e.customerId,

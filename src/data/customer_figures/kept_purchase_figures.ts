@@ -62,7 +62,7 @@ function samePurchase(a: Invoice, b: Invoice): boolean {
  * read, and a change to another customer's costs nothing. Each read checks the invoices they were made of
  * against his invoices in the sales' order, so that a move the stream does not tell of makes them again.
  */
-export class KeptPurchaseFigures implements CollectionIndex<Invoice> {
+class KeptPurchaseFigures implements CollectionIndex<Invoice> {
   private readonly _byCustomer = new Map<string, Purchases>();
 
   constructor(private readonly _sales: Collection<Invoice>) {

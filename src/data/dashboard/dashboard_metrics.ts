@@ -59,7 +59,7 @@ const salesOf = (inv: Invoice) => inv.total.minor;
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** The local calendar day of a moment as "YYYY-MM-DD". */
-export function localDayKey(t: Date): string {
+function localDayKey(t: Date): string {
   return `${t.getFullYear()}-${pad(t.getMonth() + 1)}-${pad(t.getDate())}`;
 }
 

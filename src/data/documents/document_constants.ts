@@ -2,7 +2,7 @@
 export const makerCredit = 'ZUV Pivvet POS';
 
 /** The maker's web address printed after the credit line. */
-export const makerWebAddress = 'pivvet.app';
+const makerWebAddress = 'pivvet.app';
 
 /** The credit line with the web address, as documents print it. */
 export const creditLine = `${makerCredit} · ${makerWebAddress}`;

@@ -27,7 +27,7 @@ export interface LabelSymbolOptions {
 }
 
 /** The address GS1 Digital Link codes are written under. */
-export const digitalLinkResolver = 'https://id.gs1.org';
+const digitalLinkResolver = 'https://id.gs1.org';
 
 const textHeight = 5.5;
 
@@ -67,7 +67,7 @@ export function gs1DigitalLink(gtin: string): string {
 }
 
 /** The module width: whole printer dots when the printer's resolution is known; null when none fits. */
-export function moduleWidth(preferred: number, max: number, min: number, dpi: number): number | null {
+function moduleWidth(preferred: number, max: number, min: number, dpi: number): number | null {
   if (dpi > 0) {
     const dot = 72 / dpi;
     const lo = Math.ceil(min / dot - 0.000001);

@@ -17,7 +17,7 @@ export const expenseIconKeys = [
 export type ExpenseIconKey = (typeof expenseIconKeys)[number];
 
 /** The Material icon of each icon key. */
-export const expenseIconGlyphs: Readonly<Record<ExpenseIconKey, string>> = {
+const expenseIconGlyphs: Readonly<Record<ExpenseIconKey, string>> = {
   receipt: 'receipt_long_outlined',
   build: 'build_outlined',
   wifi: 'wifi_rounded',

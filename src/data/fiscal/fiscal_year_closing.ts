@@ -31,12 +31,12 @@ const localTime: FieldType<Date> = {
 };
 
 /** One line of a closing entry, amounts in minor units. */
-export const closingLineKind = recordKind('closing line', journalLineFields);
+const closingLineKind = recordKind('closing line', journalLineFields);
 
 export type ClosingLine = RecordValues<typeof closingLineKind.fields>;
 
 /** An exchange difference entry kept with the year it falls in. */
-export const frozenFxEntryKind = recordKind('frozen exchange difference', {
+const frozenFxEntryKind = recordKind('frozen exchange difference', {
   date: { type: localTime },
   number: { type: f.text() },
   memo: { type: f.text() },
@@ -49,7 +49,7 @@ export const frozenFxEntryKind = recordKind('frozen exchange difference', {
 export type FrozenFxEntry = RecordValues<typeof frozenFxEntryKind.fields>;
 
 /** What one weighted-average walk carries at the end of the closed year. */
-export const frozenFxPositionKind = recordKind('frozen exchange position', {
+const frozenFxPositionKind = recordKind('frozen exchange position', {
   /** The currency, the side and the party of the walk. */
   walk: { type: f.text() },
   foreignMinor: { type: f.int() },

@@ -14,12 +14,12 @@ import { revisionNumber } from './financial_revision';
 export type CancelledDocumentKind = 'sale' | 'purchase';
 
 /** One line of the reversing entry, amounts in minor units, one of them 0. */
-export const cancellationJournalLineKind = recordKind('cancellation journal line', journalLineFields);
+const cancellationJournalLineKind = recordKind('cancellation journal line', journalLineFields);
 
 export type CancellationJournalLine = RecordValues<typeof cancellationJournalLineKind.fields>;
 
 /** A document line whose stock the cancellation puts back or takes out. */
-export const cancellationStockLineKind = recordKind('cancellation stock line', {
+const cancellationStockLineKind = recordKind('cancellation stock line', {
   productId: { type: f.text(), key: 'product_id' },
   /** The line quantity; kilograms as a decimal number for a weighed product, so read as it is. */
   qty: { type: f.real() },
@@ -31,7 +31,7 @@ export const cancellationStockLineKind = recordKind('cancellation stock line', {
 export type CancellationStockLine = RecordValues<typeof cancellationStockLineKind.fields>;
 
 /** What the cancelled document stood at, in minor units. */
-export const cancellationSnapshotKind = recordKind('cancellation snapshot', {
+const cancellationSnapshotKind = recordKind('cancellation snapshot', {
   /** The customer of a sale (none for a walk-in sale) or the supplier of a purchase. */
   partyId: { type: f.textOrNull(), key: 'party_id' },
   /** A sale's server number, else its number; a purchase's number. */

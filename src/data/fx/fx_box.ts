@@ -62,7 +62,7 @@ export function fxSalesScan(store: DemoStore): FxSalesScan {
 }
 
 /** The tagged payments of recorded sales, by payment id, with the time each was undone (null: still live). */
-export function fxPaymentUndoTimes(store: DemoStore): Map<string, Date | null> {
+function fxPaymentUndoTimes(store: DemoStore): Map<string, Date | null> {
   return fxSalesScan(store).undo;
 }
 
@@ -130,12 +130,12 @@ function partyMoves(
 }
 
 /** A customer's live "sale" and "receipt" tags in the currency up to `end`, oldest first. */
-export function fxCustomerMoves(store: DemoStore, customerId: string, code: string, end: Date): FxTag[] {
+function fxCustomerMoves(store: DemoStore, customerId: string, code: string, end: Date): FxTag[] {
   return partyMoves(store, customerId, code, end, ['sale', 'receipt']);
 }
 
 /** A supplier's live "purchase" and "voucher" tags in the currency up to `end`, oldest first. */
-export function fxSupplierMoves(store: DemoStore, supplierId: string, code: string, end: Date): FxTag[] {
+function fxSupplierMoves(store: DemoStore, supplierId: string, code: string, end: Date): FxTag[] {
   return partyMoves(store, supplierId, code, end, ['purchase', 'voucher']);
 }
 

@@ -22,7 +22,7 @@ interface Side {
 }
 
 /** The box account of a currency. */
-export function fxBoxAccount(code: string): string {
+function fxBoxAccount(code: string): string {
   if (code === 'USD') return '1101';
   if (code === 'EUR') return '1102';
   return '1100';

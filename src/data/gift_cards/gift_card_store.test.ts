@@ -17,7 +17,6 @@ import {
   refundGiftPayment,
   saveCoupon,
   setCouponActive,
-  undoGiftRedeem,
 } from './gift_card_store';
 
 const now = new Date(2026, 3, 1, 10, 0);
@@ -95,44 +94,6 @@ describe('selling and spending a gift card', () => {
     ];
     for (const [code, want] of cases) expect(giftCardProblem(store, code, m(1)), code).toBe(want);
     expect(giftCardProblem(store, 'EMPTY', m(0))).toBeNull();
-  });
-});
-
-describe('undoing a redemption', () => {
-  it('adds one compensating refund when the movement may have reached the server', () => {
-    const store = managerShop();
-    const { code } = issueGiftCard(store, m(50_000), '');
-    const tx = redeemGiftCard(store, code, m(20_000));
-    undoGiftRedeem(store, tx, true);
-    undoGiftRedeem(store, tx, true);
-    expect(store.giftCardTxs.map((t) => t.type)).toEqual(['issue', 'redeem', 'refund']);
-    expect(giftBalance(store, code).minor).toBe(50_000);
-  });
-
-  it('takes out a movement the server never saw with its queued operation', () => {
-    const store = managerShop();
-    store.outbox = new Outbox();
-    const { code } = issueGiftCard(store, m(50_000), '');
-    const tx = redeemGiftCard(store, code, m(20_000));
-    const queued = () => store.outbox?.pending.filter((op) => op.payload.id === tx.id).length;
-    expect(queued()).toBe(1);
-    undoGiftRedeem(store, tx, false);
-    expect([store.giftCardTxs.has(tx.id), queued(), giftBalance(store, code).minor]).toEqual([
-      false,
-      0,
-      50_000,
-    ]);
-  });
-
-  it('compensates a movement the server confirmed even when asked to take it out', () => {
-    const store = managerShop();
-    store.outbox = new Outbox();
-    const { code } = issueGiftCard(store, m(50_000), '');
-    const tx = redeemGiftCard(store, code, m(20_000));
-    store.revisions.set(`service_record:${tx.id}`, 3);
-    undoGiftRedeem(store, tx, false);
-    expect(store.giftCardTxs.has(tx.id)).toBe(true);
-    expect(giftBalance(store, code).minor).toBe(50_000);
   });
 });
 

@@ -151,42 +151,8 @@ export function redeemGiftCard(store: DemoStore, code: string, amount: Money): G
   });
 }
 
-/**
- * Undoes a redemption. Once its movement may have reached the server (`compensate`) a refund of the same
- * amount is added; otherwise the movement is taken out, with its queued operation when the server has
- * never confirmed it. A movement the server confirmed is always compensated.
- */
-export function undoGiftRedeem(store: DemoStore, redeemTx: GiftTx, compensate: boolean): void {
-  if (redeemTx.type !== 'redeem') throw new ArgumentError('not a redemption');
-  const reached = store.revisions.has(`service_record:${redeemTx.id}`);
-  store.transact('gift redeem undo', () => {
-    if (compensate || reached) {
-      const refundId = uuidV5(`gift_undo:${redeemTx.id}`);
-      if (!store.giftCardTxs.has(refundId)) {
-        store.giftCardTxs.add(
-          movement(store, {
-            id: refundId,
-            code: redeemTx.code,
-            type: 'refund',
-            amount: redeemTx.amount,
-            time: new Date(),
-            method: 'cash',
-            bankLedger: '',
-            ref: redeemTx.ref,
-          }),
-        );
-      }
-    } else if (store.giftCardTxs.has(redeemTx.id)) {
-      store.giftCardTxs.remove(redeemTx.id);
-      store.outbox?.dropPending((op) => op.entityType === 'service_record' && op.payload.id === redeemTx.id);
-    }
-    _refreshGiftCard(store, redeemTx.code);
-    store.notifyListeners();
-  });
-}
-
 /** The id of the give-back of a payment: one per payment on every device. */
-export const giftRefundId = (paymentId: string): string => uuidV5(`gift_refund:${paymentId}`);
+const giftRefundId = (paymentId: string): string => uuidV5(`gift_refund:${paymentId}`);
 
 /** What a give-back reads of a card payment. */
 export interface GiftPayment {

@@ -4,7 +4,7 @@ import { bookCode } from '../sync/book_code';
 import { _refreshGiftCard } from './gift_card_store';
 
 /** Why a card payment no longer counts, kept on the voided payment. */
-export const refusedGiftReason = 'رفض الخادم الدفع ببطاقة الهدية: صُرف رصيدها على جهاز آخر';
+const refusedGiftReason = 'رفض الخادم الدفع ببطاقة الهدية: صُرف رصيدها على جهاز آخر';
 
 /**
  * Takes back a card redemption the server refused: the movement goes, so the card shows what the

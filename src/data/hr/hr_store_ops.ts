@@ -28,7 +28,7 @@ const kindWords: Readonly<Record<string, string>> = {
 };
 
 /** The audit line of an HR record saved or deleted: "حفظ سلفة: سامي". */
-export function hrAuditText(store: DemoStore, record: HrRecord, deleted: boolean): string {
+function hrAuditText(store: DemoStore, record: HrRecord, deleted: boolean): string {
   const kind = kindWords[record.kind] ?? record.kind;
   return `${deleted ? 'حذف' : 'حفظ'} ${kind}: ${auditName(store, record)}`;
 }
@@ -81,10 +81,7 @@ export function storeHr(store: DemoStore, record: HrRecord, previous: HrRecord |
 }
 
 /** The checks of saving a record; answers the record as it will be stored. */
-export function checkedHr(
-  store: DemoStore,
-  record: HrRecord,
-): { record: HrRecord; previous: HrRecord | null } {
+function checkedHr(store: DemoStore, record: HrRecord): { record: HrRecord; previous: HrRecord | null } {
   if (!managesHr(store)) throw new StateError('hr_forbidden');
   if (!(hrKinds as readonly string[]).includes(record.kind)) throw new ArgumentError('hr_kind');
   const previous = store.hrRecords.get(record.id) ?? null;

@@ -10,7 +10,7 @@ import type { HrRecord, HrValue } from './hr_record';
 const integerText = /^[+-]?\d+$/;
 
 /** An integer held by the field (a number truncated, a text trimmed and parsed), else null. */
-export function hrInteger(record: HrRecord, key: string): number | null {
+function hrInteger(record: HrRecord, key: string): number | null {
   const value = record.fields.get(key);
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
   if (typeof value !== 'string' || !integerText.test(value.trim())) return null;

@@ -18,10 +18,7 @@ import { validatePayroll } from './hr_validation';
 import { computePayroll } from './payroll_engine';
 
 /** Same number of keys, and every key of the first has the same text in the second. */
-export function sameFields(
-  fields: ReadonlyMap<string, HrValue>,
-  computed: ReadonlyMap<string, HrValue>,
-): boolean {
+function sameFields(fields: ReadonlyMap<string, HrValue>, computed: ReadonlyMap<string, HrValue>): boolean {
   if (fields.size !== computed.size) return false;
   const text = (v: HrValue | undefined) => (v === undefined || v === null ? null : String(v));
   for (const [key, value] of fields) if (text(value) !== text(computed.get(key))) return false;

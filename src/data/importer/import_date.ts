@@ -1,7 +1,7 @@
 import { westernDigits } from './western_digits';
 
 /** The years an imported date may fall in. */
-export const importYears = { first: 1900, last: 2100 } as const;
+const importYears = { first: 1900, last: 2100 } as const;
 
 const iso =
   /^(\d{4})-?(\d{2})-?(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;

@@ -293,7 +293,7 @@ const fabricOnly: ReadonlyArray<ImportField> = [
   ]),
 ];
 
-export const fabricFields: ReadonlyArray<ImportField> = [...productFields, ...fabricOnly];
+const fabricFields: ReadonlyArray<ImportField> = [...productFields, ...fabricOnly];
 
 /** The columns by which other systems write a product's variants, one row each; never in the template. */
 const variantOnly: ReadonlyArray<ImportField> = [
@@ -331,7 +331,7 @@ const variantOnly: ReadonlyArray<ImportField> = [
 ];
 
 /** The general product layout: the product fields, then the variant columns of other systems. */
-export const generalProductFields: ReadonlyArray<ImportField> = [...productFields, ...variantOnly];
+const generalProductFields: ReadonlyArray<ImportField> = [...productFields, ...variantOnly];
 
 export const customerFields: ReadonlyArray<ImportField> = [
   field('name', 'اسم العميل', 'Name', true, 'محمد علي', [

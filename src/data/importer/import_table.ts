@@ -5,7 +5,7 @@ import { decodeAs, detectEncoding, type TextEncoding } from './text_encoding';
 import { readXlsxSheets } from './xlsx_reader';
 
 /** The largest file the importer reads. */
-export const maxImportBytes = 50 * 1024 * 1024;
+const maxImportBytes = 50 * 1024 * 1024;
 
 const trimmed = (text: string | undefined) => (text ?? '').replace(/^[\s\uFEFF]+|[\s\uFEFF]+$/g, '');
 
@@ -29,7 +29,7 @@ const filledCells = (row: ReadonlyArray<string>) => row.filter((cell) => cell !=
  * that fills at least two cells and half as many as the fullest, so that a title typed or merged above
  * the table is skipped.
  */
-export function findHeaderRow(rows: ReadonlyArray<ReadonlyArray<string>>): number {
+function findHeaderRow(rows: ReadonlyArray<ReadonlyArray<string>>): number {
   const top = rows.slice(0, headerSearchRows);
   const named = top.findIndex(
     (row) => row.filter((cell) => knownNames.has(normalizeHeader(cell))).length >= 2,

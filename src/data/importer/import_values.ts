@@ -26,7 +26,7 @@ export function importSku(text: string): string {
   return text.trim().toLowerCase();
 }
 
-export function importNumber(text: string, comma: CommaReading = 'grouping'): number | null {
+function importNumber(text: string, comma: CommaReading = 'grouping'): number | null {
   const d = importDecimal(text, comma, 0);
   return d === null ? null : Number(d);
 }

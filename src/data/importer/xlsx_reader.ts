@@ -3,11 +3,11 @@ import { ImportError } from './import_error';
 import { attributeOf, readXmlEvents, XmlError } from './xml_events';
 
 /** The most that the parts read from one workbook may inflate to, together. */
-export const maxInflatedBytes = 256 * 1024 * 1024;
+const maxInflatedBytes = 256 * 1024 * 1024;
 /** Entries a workbook may hold. */
 const maxEntries = 10_000;
 /** Cells of the sheet, gaps filled in included. */
-export const maxCells = 10_000_000;
+const maxCells = 10_000_000;
 
 const defaultSheet = 'xl/worksheets/sheet1.xml';
 
@@ -137,7 +137,7 @@ function sheetPaths(parts: Map<string, Uint8Array>): { paths: string[]; date1904
 }
 
 /** The zero-based column of a cell reference such as "B7": its leading capitals in bijective base 26. */
-export function columnIndex(reference: string): number {
+function columnIndex(reference: string): number {
   let n = 0;
   for (const ch of reference) {
     const code = ch.charCodeAt(0);
@@ -152,7 +152,7 @@ export function columnIndex(reference: string): number {
  * Long decimals as a spreadsheet stores them (0.30000000000000004) read as people wrote them (0.3), and
  * numbers stored with an exponent (1E-3) written out (0.001).
  */
-export function cleanNumber(text: string): string {
+function cleanNumber(text: string): string {
   if (/^\s*[-+]?(\d+\.?\d*|\.\d+)[eE][-+]?\d+\s*$/.test(text)) {
     const shortest = String(Number(Number(text).toFixed(6)));
     return /e/.test(shortest) ? text : shortest;

@@ -49,7 +49,7 @@ export function invoiceLinkToken(store: DemoStore, invoice: Invoice): string | n
 }
 
 /** How long after the sale an invoice's page is published, unless its link was handed out in this run. */
-export const publicLinkDays = 7;
+const publicLinkDays = 7;
 const publicLinkMs = publicLinkDays * 24 * 3600 * 1000;
 
 /** Whether the invoice can have a public page at all: linked, public links on, no tax or sample invoice. */
@@ -102,7 +102,7 @@ export function handOutInvoiceLink(store: DemoStore, invoice: Invoice): void {
 }
 
 /** The Arabic label of a payment method on the public page. */
-export function publicMethodLabel(code: string): string {
+function publicMethodLabel(code: string): string {
   switch (code) {
     case 'cash':
       return 'نقداً';
@@ -207,7 +207,7 @@ export function invoiceLinkPayloads(store: DemoStore, fmt: MoneyFormat, now: Dat
  * Drops from the handed-out list the links no longer published: of invoices past their week and not
  * handed out in this run, that cannot have a page, or, once the history is in, that are gone.
  */
-export function pruneHandedOutLinks(store: DemoStore, now: Date = new Date()): void {
+function pruneHandedOutLinks(store: DemoStore, now: Date = new Date()): void {
   const salesLoaded = !store.history.isLoading('sales');
   const dropped: string[] = [];
   for (const uuid of store.issuedInvoiceLinks) {

@@ -28,7 +28,7 @@ const isFood = (store: DemoStore) => store.businessType === 'restaurant' || stor
 const isCare = (store: DemoStore) => store.businessType === 'laundry' || store.businessType === 'carpet';
 
 /** Whether the shop's business type has orders the customer can follow. */
-export function tracksOrders(store: DemoStore): boolean {
+function tracksOrders(store: DemoStore): boolean {
   return isFood(store) || isCare(store);
 }
 

@@ -34,12 +34,12 @@ export interface CancelRequest {
 }
 
 /** Whether the code is a bank account of the chart: 1110 or a registered bank sub-ledger. */
-export function isBankAccount(store: DemoStore, code: string): boolean {
+function isBankAccount(store: DemoStore, code: string): boolean {
   return chartFromStore(store).isBank(code);
 }
 
 /** Whether a cancellation record names the invoice. */
-export function invoiceVoided(store: DemoStore, uuid: string): boolean {
+function invoiceVoided(store: DemoStore, uuid: string): boolean {
   return store.invoiceVoids.some((v) => v.invoiceId === uuid);
 }
 

@@ -18,7 +18,7 @@ export function assertEquityPostingAllowed(store: DemoStore, accounts: Iterable<
 }
 
 /** Whether the lines balance: debits equal credits, and not zero. */
-export function manualEntryBalances(lines: ReadonlyArray<ManualLine>): boolean {
+function manualEntryBalances(lines: ReadonlyArray<ManualLine>): boolean {
   let debit = 0;
   let credit = 0;
   for (const l of lines) {

@@ -2,7 +2,7 @@ import { classCodec, fieldTypes as f, type RecordInit, recordKind } from '../sto
 import { newUuid } from '../uid';
 
 /** A line's object in its entry's row. */
-export const manualLineKind = recordKind('manual journal line', {
+const manualLineKind = recordKind('manual journal line', {
   /** Not checked against the chart. */
   account: { type: f.text() },
   /** 0 on a credit line. */

@@ -4,7 +4,7 @@ import { newUuid } from '../uid';
 /** Stored by value name. */
 export type StockRequestStatus = 'requested' | 'approved' | 'rejected' | 'fulfilled' | 'cancelled';
 
-export const stockRequestStatuses: ReadonlyArray<StockRequestStatus> = [
+const stockRequestStatuses: ReadonlyArray<StockRequestStatus> = [
   'requested',
   'approved',
   'rejected',
@@ -13,7 +13,7 @@ export const stockRequestStatuses: ReadonlyArray<StockRequestStatus> = [
 ];
 
 /** A line's object in its request's row; size and colour only when set. */
-export const stockRequestLineKind = recordKind('stock request line', {
+const stockRequestLineKind = recordKind('stock request line', {
   productId: { type: f.text() },
   qty: { type: f.int() },
   size: { type: f.omittedWhen(f.text(), (v) => v === ''), default: () => '' },

@@ -23,7 +23,7 @@ export function mayDecideStockRequest(store: DemoStore, request: StockRequest): 
 const actorName = (store: DemoStore) => store.currentUser?.name ?? '';
 
 /** "SR-", the year, four hexadecimal digits of this installation and the year's count of requests plus one. */
-export function nextStockRequestNumber(store: DemoStore, now: Date = new Date()): string {
+function nextStockRequestNumber(store: DemoStore, now: Date = new Date()): string {
   const tag = uuidV5(store.installationId).replace(/-/g, '').slice(0, 4).toUpperCase();
   const prefix = `SR-${now.getFullYear()}-`;
   let count = 0;

@@ -42,7 +42,7 @@ const variantQtys: FieldType<ReadonlyMap<string, number>> = {
 };
 
 /** A line's object in its transfer's row; "line" and "product" are required texts, "qty" a number. */
-export const transferLineKind = recordKind('transfer line', {
+const transferLineKind = recordKind('transfer line', {
   lineId: { type: f.requiredText('Stock transfer'), key: 'line', default: newUuid },
   productId: { type: f.requiredText('Stock transfer'), key: 'product' },
   qty: { type: requiredQty },
@@ -56,7 +56,7 @@ export type TransferLineInit = RecordInit<typeof transferLineKind.fields>;
 export class TransferLine extends transferLineKind.base() {}
 
 /** The line of its object; "qty" is checked first, as rows were always checked. */
-export function transferLineOf(json: JsonObject): TransferLine {
+function transferLineOf(json: JsonObject): TransferLine {
   requiredQty.read(json.qty, 'qty');
   return new TransferLine(transferLineKind.values(json));
 }

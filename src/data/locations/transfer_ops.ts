@@ -9,7 +9,7 @@ function deviceTag(store: DemoStore): string {
 }
 
 /** Whether the transfer leaves from this device's warehouse; one without a source does. */
-export function sentFromHere(store: DemoStore, t: StockTransfer): boolean {
+function sentFromHere(store: DemoStore, t: StockTransfer): boolean {
   return t.from === '' || t.from === store.locations.warehouseId;
 }
 

@@ -58,7 +58,7 @@ export function requestStatusOf(item: Row): RequestStatus {
 }
 
 /** A quantity of real units from the server, as a number; null when it does not read as one. */
-export function realQty(value: unknown): number | null {
+function realQty(value: unknown): number | null {
   const raw = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
   if (!/^[+-]?(\d+(\.\d*)?|\.\d+)(e[+-]?\d+)?$/i.test(raw)) return null;
   const n = Number(raw);
@@ -115,7 +115,7 @@ export function dispatchPreset(store: DemoStore, item: Row): DispatchPreset {
 }
 
 /** The most lines one request may hold. */
-export const maxRequestLines = 500;
+const maxRequestLines = 500;
 
 /**
  * A typed quantity of a product at its scale, unscaled: positive, below 10^12, and whole in the scale

@@ -26,7 +26,7 @@ export type MarketerTier = 'diamond' | 'gold' | 'silver' | 'bronze';
 const payoutMethodOrCash = f.oneOfText(marketerPayoutMethods, 'vodafoneCash');
 
 /** A payout's row; its date in local time. */
-export const marketerPayoutKind = recordKind('marketer payout', {
+const marketerPayoutKind = recordKind('marketer payout', {
   id: { type: f.textOr(newUuid), default: newUuid },
   amount: { type: f.money() },
   /** Local time it was recorded. */

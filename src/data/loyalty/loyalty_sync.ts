@@ -16,7 +16,7 @@ import type { LoyaltyEntry } from './loyalty_entry';
 import { loyaltyEntryJson } from './loyalty_entry_codec';
 
 /** The service record of a ledger entry: its row, with the customer under the id the server knows. */
-export function loyaltyEntryRecord(entry: LoyaltyEntry): JsonMap {
+function loyaltyEntryRecord(entry: LoyaltyEntry): JsonMap {
   const fields: JsonMap = { ...loyaltyEntryJson(entry), customerId: syncId('customer', entry.customerId) };
   return { id: entry.id, kind: 'loyalty_entry', status: 'posted', fields };
 }
@@ -31,7 +31,7 @@ export const loyaltyEntryServerForm: ServerForm<LoyaltyEntry> = {
 };
 
 /** The service record of the shop's loyalty settings. */
-export function loyaltyProgramRecord(program: LoyaltyProgram): JsonMap {
+function loyaltyProgramRecord(program: LoyaltyProgram): JsonMap {
   return {
     id: loyaltyProgramSyncId,
     kind: 'loyalty_program',

@@ -31,7 +31,7 @@ export interface MessagingPrefsInit {
 }
 
 export const defaultReceiptFooter = 'شكراً لاختياركم لنا ونسعد بخدمتكم دائماً!';
-export const defaultDebtReminderTemplate =
+const defaultDebtReminderTemplate =
   'مرحباً {customer}، نود تذكيركم بأن الرصيد المستحق لدى {store} هو {amount}. شكراً لتعاملكم معنا.';
 /** The welcome goes by SMS after the shop's name, so it leaves the shop out and fits one Arabic SMS. */
 export const defaultLoyaltyWelcomeTemplate = 'أهلاً {customer} في مكافآتنا! رصيدك {points} نقطة';

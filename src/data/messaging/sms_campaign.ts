@@ -6,7 +6,7 @@ import { isJsonObject } from '../store/stored_values';
 export type SmsTarget = 'all' | 'debtors';
 
 /** A customer can receive an SMS when its trimmed phone has at least 7 characters. */
-export function canReceiveSms(customer: Customer): boolean {
+function canReceiveSms(customer: Customer): boolean {
   return customer.phone.trim().length >= 7;
 }
 

@@ -8,14 +8,14 @@ import { invoiceIssuedSms } from '../sales/invoice_issued_sms';
 import { repairUpdateSms, serviceReminderSms } from '../services/job_sms';
 
 /** SMS points a text costs: none when blank, one up to 70 characters, then one per 67. */
-export function smsPointsRequired(text: string): number {
+function smsPointsRequired(text: string): number {
   const length = text.trim().length;
   if (length === 0) return 0;
   return length <= 70 ? 1 : Math.ceil(length / 67);
 }
 
 /** A campaign's text: the shop, then the message. */
-export function promoAnnouncementSms(message: string, shopName: string): string {
+function promoAnnouncementSms(message: string, shopName: string): string {
   return smsText(`${smsShopPrefix(shopName)}: ${message.trim()}`);
 }
 

@@ -5,7 +5,7 @@ import { newUuid } from '../uid';
 /** The pricing rule of an offer. */
 export type OfferKind = 'percent' | 'price' | 'buyGet';
 
-export const offerKinds: ReadonlyArray<OfferKind> = ['percent', 'price', 'buyGet'];
+const offerKinds: ReadonlyArray<OfferKind> = ['percent', 'price', 'buyGet'];
 
 const minuteOrNull = () => ({
   type: f.omittedWhen(f.orNull(f.int()), (v) => v === null),

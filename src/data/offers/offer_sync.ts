@@ -12,7 +12,7 @@ import { offerFrom, offerJson } from './offer_codec';
 const category = (id: string): string => (id === '' || id === '*' ? id : syncId('category', id));
 
 /** The offer's row with its products and category by the ids the server knows. */
-export function offerFields(offer: Offer): JsonMap {
+function offerFields(offer: Offer): JsonMap {
   return {
     ...(offerJson(offer) as JsonMap),
     products: offer.productIds.map((id) => syncId('product', id)),

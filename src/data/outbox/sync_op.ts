@@ -6,7 +6,7 @@ import type { JsonMap } from '../store/json_map';
 /** The state of a queued change. */
 export type OpState = 'pending' | 'done' | 'rejected';
 
-export const opStates: ReadonlyArray<OpState> = ['pending', 'done', 'rejected'];
+const opStates: ReadonlyArray<OpState> = ['pending', 'done', 'rejected'];
 
 export type { JsonMap };
 

@@ -143,7 +143,7 @@ export function replayedMasterTypes(schema: Schema): ReadonlySet<string> {
 }
 
 /** The tables sent in a stage, in their declared order. */
-export function sentTables(schema: Schema, stage: SentStage): ReadonlyArray<SentTable> {
+function sentTables(schema: Schema, stage: SentStage): ReadonlyArray<SentTable> {
   return synced(schema).sent.get(stage) ?? [];
 }
 

@@ -42,7 +42,7 @@ const rowText = (value: unknown): string =>
   typeof value === 'string' ? value : value == null ? '' : String(value);
 
 /** The company's active branches, in their order, as id and row. */
-export function activeBranches(store: DemoStore): Array<{ id: string; row: LocationRow }> {
+function activeBranches(store: DemoStore): Array<{ id: string; row: LocationRow }> {
   return store.locations.branches
     .filter((b) => rowText(b['status']) === 'active' && rowText(b['id']) !== '')
     .map((row) => ({ id: rowText(row['id']), row }));

@@ -22,7 +22,7 @@ export function supplier(store: DemoStore, id: string): Supplier {
 }
 
 /** A change of the commercial policy needs "finance.view"; fails with "party_policy_permission". */
-export function assertPartyPolicy(store: DemoStore, next: PartyProfile, previous: PartyProfile): void {
+function assertPartyPolicy(store: DemoStore, next: PartyProfile, previous: PartyProfile): void {
   if (next.sameCommercialPolicy(previous)) return;
   if (!store.can(Perms.financeView)) throw new StateError('party_policy_permission');
 }

@@ -3,7 +3,7 @@ import { type FieldType, fieldTypes as f, recordKind } from '../store/record_kin
 import { isJsonObject, type Json, type JsonObject } from '../store/stored_values';
 import { PartyProfile, SaudiBuyerProfile } from './party_profile';
 
-export function saudiBuyerProfileJson(buyer: SaudiBuyerProfile): JsonObject {
+function saudiBuyerProfileJson(buyer: SaudiBuyerProfile): JsonObject {
   const json: JsonObject = { city: buyer.city, commercialRegistration: buyer.commercialRegistration };
   if (buyer.nationalAddress !== null) json.nationalAddress = buyer.nationalAddress.toJson();
   return json;
@@ -14,7 +14,7 @@ function textOrEmpty(value: Json | undefined): string {
 }
 
 /** Never fails: null for a value that is not an object; an invalid national address is left out. */
-export function saudiBuyerProfileFrom(value: Json | undefined): SaudiBuyerProfile | null {
+function saudiBuyerProfileFrom(value: Json | undefined): SaudiBuyerProfile | null {
   if (!isJsonObject(value)) return null;
   const address = value.nationalAddress;
   return new SaudiBuyerProfile({
@@ -56,7 +56,7 @@ const flag = () => ({ type: f.flag(false) });
  * The profile of a customer or supplier row, also sent as "profile" in the party payloads. Never fails:
  * bad values read as their defaults.
  */
-export const partyProfileKind = recordKind('party profile', {
+const partyProfileKind = recordKind('party profile', {
   phone2: { type: f.anyText() },
   email: { type: f.anyText() },
   taxNumber: { type: f.anyText() },

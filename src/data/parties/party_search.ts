@@ -26,13 +26,13 @@ export interface PartyQuery {
   readonly digits: string;
 }
 
-export function partyQuery(text: string): PartyQuery {
+function partyQuery(text: string): PartyQuery {
   const name = normalizePartyName(text);
   return { all: text.trim() === '', name, digits: normalizePartyPhone(text) };
 }
 
 /** Whether a party's normalised name holds the query's name, or its phone digits the query's digits. */
-export function matchesNormalized(query: PartyQuery, name: string, digits: string): boolean {
+function matchesNormalized(query: PartyQuery, name: string, digits: string): boolean {
   if (query.all) return true;
   if (query.name !== '' && name.includes(query.name)) return true;
   return query.digits !== '' && digits.includes(query.digits);
@@ -55,7 +55,7 @@ type Party = { readonly id: string; readonly name: string; readonly phone: strin
  * The normalised names and phone digits of a collection's parties in list order, so that a keystroke
  * normalises only the query. A changed party is normalised again when the next search sees it.
  */
-export class PartySearchIndex<T extends Party> {
+class PartySearchIndex<T extends Party> {
   private _forms = new WeakMap<T, Entry<T>>();
   private _entries: Entry<T>[] = [];
   private _version = -1;

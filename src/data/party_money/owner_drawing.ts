@@ -40,7 +40,7 @@ export function ownerDrawingCategoryName(key: string, language: AppLanguage): st
 }
 
 /** A goods line's object in its drawing's row; the move only when set. */
-export const ownerDrawingLineKind = recordKind('owner drawing line', {
+const ownerDrawingLineKind = recordKind('owner drawing line', {
   productId: { type: f.text() },
   /** Positive, in the product's scaled units. */
   qty: { type: f.int() },

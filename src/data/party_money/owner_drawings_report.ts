@@ -21,7 +21,7 @@ export interface OwnerDrawingsReport {
 const formOrder = ['cash', 'bank', 'usd', 'goods'];
 
 /** "2025-03" of a local time. */
-export function drawingMonthKey(time: Date): string {
+function drawingMonthKey(time: Date): string {
   return `${time.getFullYear()}-${String(time.getMonth() + 1).padStart(2, '0')}`;
 }
 

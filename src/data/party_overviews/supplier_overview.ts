@@ -19,7 +19,7 @@ export interface SupplierMoney {
 }
 
 /** Whether a supplier's two amounts pass a balance filter; an overpaid supplier without credit is settled. */
-export function passesSupplierFilter(filter: SupplierFilter, owed: number, advance: number): boolean {
+function passesSupplierFilter(filter: SupplierFilter, owed: number, advance: number): boolean {
   switch (filter) {
     case 'all':
       return true;

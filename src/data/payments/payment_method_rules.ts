@@ -88,7 +88,7 @@ export function saveBankAccount(store: DemoStore, id: string | null, draft: Bank
 }
 
 /** Whether the account's ledger has any line. */
-export function bankLedgerHasHistory(store: DemoStore, account: BankAccount): boolean {
+function bankLedgerHasHistory(store: DemoStore, account: BankAccount): boolean {
   if (account.ledger === '') return false;
   return accountHasLines(store, account.ledger);
 }

@@ -13,7 +13,7 @@ import { BankAccount, type EzoneLink, PaymentSettings } from './payment_settings
 
 const maxCashRounding = 1_000_000;
 
-export function bankAccountJson(account: BankAccount): JsonObject {
+function bankAccountJson(account: BankAccount): JsonObject {
   return {
     id: account.id,
     bank: account.bank,
@@ -27,7 +27,7 @@ export function bankAccountJson(account: BankAccount): JsonObject {
 }
 
 /** Missing texts are empty; a missing id gives a new one. */
-export function bankAccountFrom(json: JsonObject): BankAccount {
+function bankAccountFrom(json: JsonObject): BankAccount {
   return new BankAccount({
     id: readTextOrNull(json.id) ?? undefined,
     bank: readText(json.bank),

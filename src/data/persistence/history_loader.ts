@@ -58,7 +58,7 @@ export const historyPageRows = 500;
  * into the old generation, where only a major collection frees it: pages are kept under that, two bytes a
  * character.
  */
-export const historyPageChars = 40_000;
+const historyPageChars = 40_000;
 /** Characters of a row assumed before any row of the table was read. */
 const assumedRowChars = 1_000;
 const defaultRetryMs = 2000;

@@ -5,7 +5,7 @@ export const bytesPerSale = 16 * 1024;
 /** The least a day is taken to need, however quiet the shop. */
 export const dayNeedFloor = 5 * 1024 * 1024;
 /** The local days, today among them, whose busiest one sets the need. */
-export const daysLooked = 7;
+const daysLooked = 7;
 
 /** The free room and what a busy day of this shop takes, in bytes. */
 export interface RoomLeft {

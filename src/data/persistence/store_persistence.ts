@@ -63,7 +63,7 @@ function vaultWasBehind(text: string): boolean {
 }
 
 /** "DEV-" and three groups of four upper-case hexadecimal digits from the secure random source. */
-export function newInstallationId(): string {
+function newInstallationId(): string {
   const groups = globalThis.crypto.getRandomValues(new Uint16Array(3));
   const hex = [...groups].map((n) => n.toString(16).toUpperCase().padStart(4, '0'));
   return `DEV-${hex.join('-')}`;

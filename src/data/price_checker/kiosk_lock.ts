@@ -2,7 +2,7 @@ import type { StaffUser } from '../staff/staff_user';
 import type { DemoStore } from '../store/demo_store';
 
 /** Wrong PINs in a row that lock the kiosk's PIN prompt. */
-export const failuresPerLock = 5;
+const failuresPerLock = 5;
 const firstLockMs = 30_000;
 const longestLockMs = 15 * 60_000;
 

@@ -56,7 +56,7 @@ function unpacked(
 }
 
 /** A product's own check, as an offer advert shows it. */
-export function directPriceCheck(store: DemoStore, product: Product, now: Date): PriceCheck {
+function directPriceCheck(store: DemoStore, product: Product, now: Date): PriceCheck {
   return unpacked(store, product, product.barcode, null, now);
 }
 
@@ -98,7 +98,7 @@ export type AdSlide =
   | { readonly kind: 'image'; readonly bytes: Uint8Array }
   | { readonly kind: 'offer'; readonly check: PriceCheck };
 
-export const welcomeSlide: AdSlide = { kind: 'welcome' };
+const welcomeSlide: AdSlide = { kind: 'welcome' };
 const maxOfferSlides = 12;
 
 /** The adverts in showing order: the welcome page, then pictures and offers in turn. Never empty. */

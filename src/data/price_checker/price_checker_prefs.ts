@@ -2,8 +2,8 @@ import { base64Decode, base64Encode } from '../../core/encoding/base64';
 import type { LocalDb } from '../persistence/local_db';
 
 export const priceCheckerDbName = 'price_checker.db';
-export const priceCheckerTable = 'price_checker';
-export const priceCheckerRow = 'prefs';
+const priceCheckerTable = 'price_checker';
+const priceCheckerRow = 'prefs';
 export const maxAdvertImages = 12;
 export const holdChoices: ReadonlyArray<number> = [5, 10, 15, 20];
 export const slideChoices: ReadonlyArray<number> = [5, 7, 10, 15];

@@ -43,7 +43,7 @@ export interface BulkPricingRule {
 }
 
 /** The value of a price field, minor units. */
-export function priceOf(p: Product, field: PriceField | string): number {
+function priceOf(p: Product, field: PriceField | string): number {
   if (field === 'wholesale') return p.wholesalePrice.minor;
   if (field === 'superWholesale') return p.superWholesalePrice.minor;
   if (field === 'cost') return p.cost.minor;
@@ -51,7 +51,7 @@ export function priceOf(p: Product, field: PriceField | string): number {
 }
 
 /** A copy of the product with one price field set; any field text but the three others sets the retail price. */
-export function withPrice(p: Product, field: PriceField | string, minor: number): Product {
+function withPrice(p: Product, field: PriceField | string, minor: number): Product {
   if (field === 'wholesale')
     return p.copyWith({ wholesalePrice: new Money(minor, p.wholesalePrice.currency) });
   if (field === 'superWholesale')
@@ -171,7 +171,7 @@ export function applyBulkPricing(
 }
 
 /** The reason a one-tap change writes into the history: "+10%", "-5%". */
-export function percentReason(percent: number): string {
+function percentReason(percent: number): string {
   return (percent > 0 ? '+' : '') + percent + '%';
 }
 

@@ -6,7 +6,7 @@ import { syncId } from '../uid';
 import { priceHistoryEntryJson } from './price_history_entry_codec';
 
 /** The service record of a price change: its row, with the product under the id the server knows. */
-export function priceChangeRecord(entry: PriceHistoryEntry): JsonMap {
+function priceChangeRecord(entry: PriceHistoryEntry): JsonMap {
   const fields: JsonMap = { ...priceHistoryEntryJson(entry), productId: syncId('product', entry.productId) };
   return {
     id: entry.id,

@@ -40,7 +40,7 @@ const pad2 = (n: number) => String(n).padStart(2, '0');
  * A tier price with its threshold: "—" when not set, "9.000  (≥10)" with a threshold; the wholesale
  * tier shows none below 1 (it then applies to wholesale sales), the super-wholesale tier always does.
  */
-export function tierText(
+function tierText(
   minor: number,
   minQty: number,
   text: (minor: number) => string,

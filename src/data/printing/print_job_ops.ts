@@ -11,7 +11,7 @@ export const maxJobCopies = 5;
 /** Finished jobs beyond this many of the newest are dropped; unfinished ones are always kept. */
 export const keptPrintJobs = 300;
 
-export function clampCopies(copies: number): number {
+function clampCopies(copies: number): number {
   if (!Number.isFinite(copies)) return 1;
   return Math.min(Math.max(Math.round(copies), 1), maxJobCopies);
 }
@@ -20,7 +20,7 @@ export function clampCopies(copies: number): number {
 export const printJobFinished = (j: PrintJob): boolean => j.status === 'done' || j.status === 'cancelled';
 
 /** Drops the finished jobs that are not among the newest `keptPrintJobs`. */
-export function trimPrintJobs(store: DemoStore): void {
+function trimPrintJobs(store: DemoStore): void {
   const items = store.printJobs.items;
   if (items.length <= keptPrintJobs) return;
   const dropped = new Set(

@@ -8,10 +8,10 @@ import type {
 import { deviceDefaultPrinterId, type PrinterConfig } from './printer_config';
 
 /** A4 in points, the format of a document that names none. */
-export const a4Format: PrintPageFormat = { width: 595.275590551181, height: 841.8897637795275 };
+const a4Format: PrintPageFormat = { width: 595.275590551181, height: 841.8897637795275 };
 
 /** A format is custom when it is more than half a point away from A4 either way. */
-export function isCustomFormat(format: PrintPageFormat): boolean {
+function isCustomFormat(format: PrintPageFormat): boolean {
   return Math.abs(format.width - a4Format.width) > 0.5 || Math.abs(format.height - a4Format.height) > 0.5;
 }
 
@@ -58,7 +58,7 @@ export async function systemPrinterFor(
 }
 
 /** The system's default printer; null when none or when printers cannot be listed. */
-export async function systemDefaultPrinter(service: PrintService): Promise<SystemPrinter | null> {
+async function systemDefaultPrinter(service: PrintService): Promise<SystemPrinter | null> {
   try {
     return (await service.listPrinters()).find((p) => p.isDefault) ?? null;
   } catch {

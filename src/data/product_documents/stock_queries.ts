@@ -13,7 +13,7 @@ export interface ProductMove {
   readonly ref: string;
 }
 
-export const productMoveLimit = 20;
+const productMoveLimit = 20;
 const documentKinds: ReadonlySet<string> = new Set(['sale', 'purchase', 'return']);
 
 /** What a movement reads of a sale, a purchase or a return. */

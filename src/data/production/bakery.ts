@@ -9,7 +9,7 @@ import type { DemoStore } from '../store/demo_store';
 import { cancelProduction, completeProduction, planProduction } from './production_ops';
 import type { ProductionOrder } from './production_order';
 
-export const wasteReason = 'waste:eod';
+const wasteReason = 'waste:eod';
 
 /**
  * A batch planned from the recipe and completed at once; when the completion refuses, the order is

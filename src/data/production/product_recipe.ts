@@ -1,7 +1,7 @@
 import { fieldTypes as f, kindCodec, type RecordInit, recordKind } from '../store/record_kind';
 import { newUuid } from '../uid';
 
-export const recipeIngredientKind = recordKind('recipe ingredient', {
+const recipeIngredientKind = recordKind('recipe ingredient', {
   ingredientProductId: { type: f.textForm() },
   /** Per unit of the finished product, in the ingredient's stored units (thousandths when weighed). */
   qtyPerUnit: { type: f.real() },

@@ -70,7 +70,7 @@ export function productionMaterialsValue(store: DemoStore, order: ProductionOrde
   return materialsValue(order, (id) => store.products.get(id));
 }
 
-export function productionTotalCost(store: DemoStore, order: ProductionOrder): number {
+function productionTotalCost(store: DemoStore, order: ProductionOrder): number {
   return productionMaterialsValue(store, order) + order.labour + order.overhead;
 }
 

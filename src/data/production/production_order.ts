@@ -12,12 +12,7 @@ import { newUuid } from '../uid';
 /** State of a production order; `done` and `cancelled` are final. */
 export type ProductionStatus = 'planned' | 'inProgress' | 'done' | 'cancelled';
 
-export const productionStatuses: ReadonlyArray<ProductionStatus> = [
-  'planned',
-  'inProgress',
-  'done',
-  'cancelled',
-];
+const productionStatuses: ReadonlyArray<ProductionStatus> = ['planned', 'inProgress', 'done', 'cancelled'];
 
 /** A list whose elements are taken in their text form; missing gives none. */
 const textForms: FieldType<ReadonlyArray<string>> = {
@@ -31,7 +26,7 @@ const textForms: FieldType<ReadonlyArray<string>> = {
 };
 
 /** A material's object in its order's row; cost and move only when set. */
-export const productionMaterialKind = recordKind('production material', {
+const productionMaterialKind = recordKind('production material', {
   productId: { type: f.textForm() },
   /** In the raw material's stored units (thousandths for a weighed product). */
   qty: { type: f.int() },

@@ -3,12 +3,12 @@ import type { ProductTraits } from './product';
 import { traitText } from './product_codes';
 
 /** The four catalogue dimensions, in the order the form shows them. */
-export const catalogDimensionKeys = ['manufacturer', 'brand', 'model', 'collection'] as const;
+const catalogDimensionKeys = ['manufacturer', 'brand', 'model', 'collection'] as const;
 
 export type CatalogDimension = (typeof catalogDimensionKeys)[number];
 
 /** How many suggestions one dimension field offers. */
-export const maxDimensionSuggestions = 8;
+const maxDimensionSuggestions = 8;
 
 /** One free catalogue attribute as typed. */
 export interface AttributeRow {

@@ -4,7 +4,7 @@ import { type PriceField, PriceHistoryEntry } from './price_history_entry';
 import type { Product } from './product';
 
 /** How many retail price changes the local log keeps. */
-export const priceChangeLogLimit = 2000;
+const priceChangeLogLimit = 2000;
 
 /** Puts a retail price change at the front of the log when the retail price differs; keeps the newest 2,000. */
 export function logPriceChange(store: DemoStore, old: Product, next: Product, time: Date = new Date()): void {

@@ -2,7 +2,7 @@ import { type IconData, Icons } from '../../core/icons/icon_data';
 import { productIconFor, productIconKeys } from '../../core/icons/product_icons';
 
 /** The code point that always stands for the filled coffee icon. */
-export const coffeeCodePoint = 0xe178;
+const coffeeCodePoint = 0xe178;
 
 /**
  * Code points of the product icon table, for views that carry a product's icon only as a number (the

@@ -2,7 +2,7 @@ import { ArgumentError } from '../../core/errors';
 import type { PhotoCodec, PhotoSize } from '../../platform/images/photo_codec';
 
 /** The most pixels a picture may have before it is decoded. */
-export const maxPhotoPixels = 24_000_000;
+const maxPhotoPixels = 24_000_000;
 
 /** A picture's format and size as its header gives them. */
 export interface ImageHeader {
@@ -30,7 +30,7 @@ export const productPhotoPreset: PhotoPreset = {
   qualities: [75, 60, 45],
 };
 
-export const logoPhotoPreset: PhotoPreset = {
+const logoPhotoPreset: PhotoPreset = {
   label: 'Logo',
   longestSide: 640,
   fallbackSide: 400,
@@ -38,7 +38,7 @@ export const logoPhotoPreset: PhotoPreset = {
   qualities: [82, 70, 55],
 };
 
-export const avatarPhotoPreset: PhotoPreset = {
+const avatarPhotoPreset: PhotoPreset = {
   label: 'Avatar photo',
   longestSide: 400,
   fallbackSide: 240,
@@ -46,7 +46,7 @@ export const avatarPhotoPreset: PhotoPreset = {
   qualities: [78, 62, 45],
 };
 
-export const bannerPhotoPreset: PhotoPreset = {
+const bannerPhotoPreset: PhotoPreset = {
   label: 'Banner photo',
   longestSide: 1280,
   fallbackSide: 640,
@@ -78,7 +78,7 @@ function ascii(b: Uint8Array, at: number, text: string): boolean {
   return true;
 }
 
-export function isPng(b: Uint8Array): boolean {
+function isPng(b: Uint8Array): boolean {
   return b.length > 8 && pngSignature.every((v, i) => b[i] === v);
 }
 
@@ -155,7 +155,7 @@ export function checkPhotoHeader(bytes: Uint8Array, label: string): void {
 }
 
 /** The size whose longer side is `side`, the aspect ratio kept. */
-export function fitLongerSide(size: PhotoSize, side: number): PhotoSize {
+function fitLongerSide(size: PhotoSize, side: number): PhotoSize {
   if (size.width >= size.height) {
     return { width: side, height: Math.max(1, Math.round((size.height * side) / size.width)) };
   }
@@ -167,7 +167,7 @@ export function fitLongerSide(size: PhotoSize, side: number): PhotoSize {
  * quality, then once at the fallback side and the last quality. Fails with "Invalid " and the label,
  * the label and " dimensions too large", or the label and " too large".
  */
-export async function compressPhoto<P extends PhotoSize>(
+async function compressPhoto<P extends PhotoSize>(
   codec: PhotoCodec<P>,
   bytes: Uint8Array,
   preset: PhotoPreset,

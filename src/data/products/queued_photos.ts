@@ -9,7 +9,7 @@ function decodedLength(length: number): number {
 }
 
 /** The photo bytes of a queued product, when they are larger than the product photo budget. */
-export function oversizedPhoto(op: SyncOp): Uint8Array | null {
+function oversizedPhoto(op: SyncOp): Uint8Array | null {
   if (op.entityType !== 'product' || op.state !== 'pending' || op.attempts > 0) return null;
   const text = op.payload.image_base64;
   if (typeof text !== 'string' || decodedLength(text.length) <= productPhotoPreset.byteBudget) return null;

@@ -22,7 +22,7 @@ import { findSupplier } from './purchase_queries';
 const roundHalfAway = (x: number): number => Math.sign(x) * Math.round(Math.abs(x));
 
 /** The payment methods a landed cost may take. */
-export const landedCostPayments: ReadonlyArray<LandedCostPayment> = ['cash', 'bank', 'payable'];
+const landedCostPayments: ReadonlyArray<LandedCostPayment> = ['cash', 'bank', 'payable'];
 
 /** The vouchers the signed-in user may see, newest first. */
 export function visibleLandedCosts(store: DemoStore): LandedCostVoucher[] {

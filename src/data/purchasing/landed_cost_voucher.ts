@@ -18,7 +18,7 @@ export type LandedCostKind = 'freight' | 'customs' | 'insurance' | 'handling' | 
 export type LandedCostPayment = 'cash' | 'bank' | 'payable';
 
 /** A cost component's object in its voucher's row; texts in their text form. */
-export const landedCostItemKind = recordKind('landed cost item', {
+const landedCostItemKind = recordKind('landed cost item', {
   /** A `LandedCostKind`, or another stored text. */
   kind: { type: f.textForm('freight') },
   description: { type: f.textForm(), default: () => '' },

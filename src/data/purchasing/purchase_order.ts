@@ -4,12 +4,12 @@ import { newUuid } from '../uid';
 import { scaledAmount } from '../units';
 
 /** Stored by value name, in this order; no operation produces `draft`. */
-export const purchaseOrderStatuses = ['draft', 'sent', 'received', 'billed', 'cancelled'] as const;
+const purchaseOrderStatuses = ['draft', 'sent', 'received', 'billed', 'cancelled'] as const;
 
 export type PurchaseOrderStatus = (typeof purchaseOrderStatuses)[number];
 
 /** An ordered line's object in its order's row; unset values left out, texts in their text form. */
-export const purchaseOrderLineKind = recordKind('purchase order line', {
+const purchaseOrderLineKind = recordKind('purchase order line', {
   productId: { type: f.textForm() },
   nameAr: { type: f.textForm() },
   nameEn: { type: f.textForm() },

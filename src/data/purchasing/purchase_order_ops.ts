@@ -116,7 +116,7 @@ export function receivePurchaseOrder(
 }
 
 /** What billing an order will bill: received quantities once received, else the ordered ones. */
-export function billableLines(order: PurchaseOrder): InvoiceLine[] {
+function billableLines(order: PurchaseOrder): InvoiceLine[] {
   const lines: InvoiceLine[] = [];
   for (const line of order.lines) {
     const qty = order.status === 'received' ? line.receivedQty : line.orderedQty;

@@ -153,7 +153,7 @@ export function planPurchase(
 }
 
 /** "PUR-", the year, the device tag on a linked device, and the sequence in six digits. */
-export function purchaseNumber(store: DemoStore, year: number, seq: number): string {
+function purchaseNumber(store: DemoStore, year: number, seq: number): string {
   const tag = store.outbox !== null ? `${deviceTag(store)}-` : '';
   return `PUR-${String(year).padStart(4, '0')}-${tag}${String(seq).padStart(6, '0')}`;
 }

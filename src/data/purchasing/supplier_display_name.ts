@@ -6,7 +6,7 @@ import { findSupplier } from './purchase_queries';
 const reported = new WeakMap<DemoStore, Set<string>>();
 
 /** Reports once, on the debug console, a purchase that names a supplier with no card. */
-export function recordMissingReference(store: DemoStore, supplierId: string, context: string): void {
+function recordMissingReference(store: DemoStore, supplierId: string, context: string): void {
   const id = supplierId.trim();
   const parts = ['ZUV-DATA-REF-001', 'supplier', id === '' ? 'empty' : id];
   if (context !== '') parts.push(context);

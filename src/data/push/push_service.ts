@@ -28,9 +28,9 @@ export interface PushServiceOptions {
 }
 
 export const repeatAfterMs = 43_200_000;
-export const retryEveryMs = 300_000;
+const retryEveryMs = 300_000;
 
-export function isBusinessMessage(message: PushMessage): boolean {
+function isBusinessMessage(message: PushMessage): boolean {
   return (message.data.kind ?? '').startsWith('stock_request');
 }
 

@@ -43,7 +43,7 @@ function sightOf(store: DemoStore): Sight | null {
  * The sums of the live invoices one user sees, per product and month and year ("YYYY-MM", "YYYY"), and
  * his totals per day ("YYYY-MM-DD"): what the shop's kept sums are for a user who sees every invoice.
  */
-export class OwnSums {
+class OwnSums {
   readonly months = new Map<string, CompactPeriodSums>();
   readonly days = new Map<string, DayTotal>();
   /** Set once a sum left the safe-integer range: only the invoices tell then. */
@@ -170,7 +170,7 @@ const stretch = 256;
  * of what he sees, builds them again. A product that starts or stops being weighed, or a swap of the whole
  * content, drops them.
  */
-export class OwnMonthSums implements CollectionIndex<Invoice> {
+class OwnMonthSums implements CollectionIndex<Invoice> {
   private _built: OwnSums | null = null;
   /** A build under way in slices: the sums so far, the next position and the version it started at. */
   private _building: { sums: OwnSums; at: number; version: number } | null = null;

@@ -71,12 +71,12 @@ const typeLabels: Record<EntrySource, readonly [string, string]> = {
 };
 
 /** The source's label, Arabic in an Arabic interface and English in every other. */
-export function movementTypeLabel(source: EntrySource, arabic: boolean): string {
+function movementTypeLabel(source: EntrySource, arabic: boolean): string {
   const [ar, en] = typeLabels[source];
   return arabic ? ar : en;
 }
 
-export function movementMethodName(code: string, language: AppLanguage): string {
+function movementMethodName(code: string, language: AppLanguage): string {
   const t = (ar: string, en: string) => trIn(language, ar, en);
   switch (code) {
     case 'cash':
@@ -100,7 +100,7 @@ export function movementMethodName(code: string, language: AppLanguage): string 
  * The cash, wallet and bank accounts the report reads: 1100, 1120, the generic bank account 1110 (bank
  * payments without an account of their own land there), and each configured bank account's ledger.
  */
-export function moneyAccounts(store: DemoStore, ledger: Ledger): string[] {
+function moneyAccounts(store: DemoStore, ledger: Ledger): string[] {
   const codes = new Set(['1100', '1110', '1120']);
   for (const a of store.paymentSettings.accounts) if (a.ledger !== '') codes.add(a.ledger);
   return [...codes].filter((c) => ledger.chart.has(c)).sort();
@@ -158,7 +158,7 @@ function branchOf(store: DemoStore, entry: JournalEntry): string | null {
 }
 
 /** The period: local midnight (days − 1) days back to the start of tomorrow; no start for 0 days. */
-export function movementBounds(days: number, now: Date): { from: Date | null; to: Date } {
+function movementBounds(days: number, now: Date): { from: Date | null; to: Date } {
   const to = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
   if (days <= 0) return { from: null, to };
   return { from: new Date(now.getFullYear(), now.getMonth(), now.getDate() - (days - 1)), to };

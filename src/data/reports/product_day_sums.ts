@@ -62,12 +62,12 @@ function ownCostOf(line: InvoiceLine): number {
 
 const isWeighed = (product: Product | undefined) => product?.weighed === true;
 
-export function emptySums(productId: string, scale: number, slot = -1): ProductSums {
+function emptySums(productId: string, scale: number, slot = -1): ProductSums {
   return { productId, scale, slot, lines: 0, qty: 0, amount: 0, ownCost: 0, bareQty: 0, bareLines: null };
 }
 
 /** What the line adds to its product's sums; null when a figure leaves the safe-integer range. */
-export function lineFigures(line: InvoiceLine): LineFigures | null {
+function lineFigures(line: InvoiceLine): LineFigures | null {
   const bare = line.unitCost.minor === 0;
   try {
     return { qty: line.qty, amount: lineAmount(line), ownCost: bare ? 0 : ownCostOf(line), bare };

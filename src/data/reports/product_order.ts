@@ -58,7 +58,7 @@ const keptFilters = 4;
  * products stands, or while `names` does: a period or an order chosen again does not look at every
  * product.
  */
-export function matchingPlaces(
+function matchingPlaces(
   products: ReadonlyArray<Product>,
   filter: ProductFilter,
   names: object = products,
@@ -285,7 +285,7 @@ function byDigits(places: number[], values: Float64Array, high: number, span: nu
 }
 
 /** How many places lead an order worked out alone, when a list is long enough for it to pay. */
-export const leadingCount = 128;
+const leadingCount = 128;
 
 /**
  * The first `count` places of the order `orderedPlaces` gives, and the places it holds in list order, found

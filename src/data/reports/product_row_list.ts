@@ -21,7 +21,7 @@ export interface RowColumns {
 }
 
 /** The figures of the product at `place`, as a row of its own. */
-export function rowAt(columns: RowColumns, place: number): ProductMetrics {
+function rowAt(columns: RowColumns, place: number): ProductMetrics {
   return {
     product: columns.products[place] as Product,
     salesQty: columns.salesQty[place] as number,

@@ -152,11 +152,7 @@ export interface PurchaseDetailLine {
 const newestFirst = (a: { date: Date }, b: { date: Date }) => b.date.getTime() - a.date.getTime();
 
 /** The product's lines on the visible live invoices of the range, newest first, archived or not. */
-export function productSaleLines(
-  store: DemoStore,
-  product: Product,
-  range: ProductReportRange,
-): SaleDetailLine[] {
+function productSaleLines(store: DemoStore, product: Product, range: ProductReportRange): SaleDetailLine[] {
   const found: SaleDetailLine[] = [];
   for (const inv of rangeInvoices(store, range)) {
     for (const line of inv.lines) {
@@ -177,7 +173,7 @@ export function productSaleLines(
 }
 
 /** The product's lines on the visible live purchases of the range, newest first. */
-export function productPurchaseLines(
+function productPurchaseLines(
   store: DemoStore,
   product: Product,
   range: ProductReportRange,

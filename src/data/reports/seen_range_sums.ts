@@ -50,7 +50,7 @@ const sameStamp = (a: ReadonlyArray<unknown>, b: ReadonlyArray<unknown>) =>
  * the sales' change stream meanwhile and after: a change to a day already walked is added at once, one to
  * a later day is read when that day is. The last two stretches asked for are kept.
  */
-export class SeenRangeSums implements CollectionIndex<Invoice> {
+class SeenRangeSums implements CollectionIndex<Invoice> {
   private _builds: Build[] = [];
   /** The product keys of every stretch's sums. */
   private _slots = new SumsSlots();

@@ -51,7 +51,7 @@ export function shiftFilterLabel(filter: ShiftFilter, language: AppLanguage): st
 }
 
 /** A shift's figures: live while open, its frozen ones once closed, none for a shift closed without them. */
-export function reportShiftTotals(store: DemoStore, shift: CashShift, now: Date): ShiftTotals | null {
+function reportShiftTotals(store: DemoStore, shift: CashShift, now: Date): ShiftTotals | null {
   if (shift.isOpen) return shiftTotals(store, shift, now);
   const frozen = shift.closingTotals;
   if (frozen === null) return null;

@@ -28,7 +28,7 @@ function productsBySyncId(store: DemoStore): Map<string, Product> {
 }
 
 /** A server row's quantity in one warehouse, in the product's scale. */
-export function custodyQtyOf(row: WarehouseBalanceRow, warehouseId: string, product: Product | null): number {
+function custodyQtyOf(row: WarehouseBalanceRow, warehouseId: string, product: Product | null): number {
   return scaledServerQty(product, balancesByWarehouse(row)[warehouseId]);
 }
 

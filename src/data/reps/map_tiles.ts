@@ -2,7 +2,7 @@ import { ArgumentError, StateError } from '../../core/errors';
 import type { DemoStore } from '../store/demo_store';
 
 /** The fixed path of a raster tile under the tile server's address. */
-export const tilePath = '/{z}/{x}/{y}.png';
+const tilePath = '/{z}/{x}/{y}.png';
 
 const loopbackHosts = new Set(['localhost', '[::1]']);
 

@@ -16,7 +16,7 @@ export interface DutyCallbacks {
 }
 
 /** A failure's text: its code, and for a cloud failure its HTTP status. */
-export function dutyFailureText(error: unknown): string {
+function dutyFailureText(error: unknown): string {
   if (error instanceof ApiError) return error.toString();
   if (error instanceof Error) return `${error.name}(${error.message})`;
   return String(error);

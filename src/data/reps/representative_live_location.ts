@@ -1,6 +1,6 @@
 import { ArgumentError } from '../../core/errors';
 
-export const dutyStates = ['live', 'stale', 'waiting', 'stopped', 'expired'] as const;
+const dutyStates = ['live', 'stale', 'waiting', 'stopped', 'expired'] as const;
 export type DutyState = (typeof dutyStates)[number];
 
 type Json = { readonly [key: string]: unknown };

@@ -17,7 +17,7 @@ export type OrderType = 'dineIn' | 'takeaway' | 'delivery';
 export type OrderStatus = 'open' | 'bill' | 'paid';
 
 export const orderTypes: ReadonlyArray<OrderType> = ['dineIn', 'takeaway', 'delivery'];
-export const orderStatuses: ReadonlyArray<OrderStatus> = ['open', 'bill', 'paid'];
+const orderStatuses: ReadonlyArray<OrderStatus> = ['open', 'bill', 'paid'];
 
 const trackLength = 12;
 

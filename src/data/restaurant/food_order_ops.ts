@@ -33,12 +33,12 @@ const otherLanguage = (language: AppLanguage): AppLanguage => (language === 'ar'
 export const serviceLineId = 'svc';
 
 /** Marks a sale line that takes no stock whatever product shares its id. */
-export const nonStockMeta: ReadonlyMap<string, string> = new Map([['nonStock', '1']]);
+const nonStockMeta: ReadonlyMap<string, string> = new Map([['nonStock', '1']]);
 
 /** The meta key of a sale line that names the food order it bills, by the order's server id. */
 export const orderMetaKey = 'food_order';
-export const maxLineQty = 999;
-export const maxNoteLength = 200;
+const maxLineQty = 999;
+const maxNoteLength = 200;
 
 /** Whether a note is over the limit, counted in characters as a person types them (an emoji is one). */
 const noteTooLong = (note: string) => [...note].length > maxNoteLength;
@@ -65,7 +65,7 @@ export function activeTickets(store: DemoStore): KitchenTicket[] {
   return ticketsOf(store).filter((t) => t.status !== 'served');
 }
 
-export function tableOf(store: DemoStore, id: string | null): DiningTable | null {
+function tableOf(store: DemoStore, id: string | null): DiningTable | null {
   if (id === null) return null;
   return tablesFor(store, store.businessType).find((t) => t.id === id) ?? null;
 }
@@ -377,7 +377,7 @@ function stationName(store: DemoStore, id: string, language: AppLanguage): strin
   return station === null ? id : nameIn(language, station.nameAr, station.nameEn);
 }
 
-export const fullOrderStation = 'الطلب كامل';
+const fullOrderStation = 'الطلب كامل';
 
 const fullOrderName = (language: AppLanguage) => trIn(language, fullOrderStation, 'Whole order');
 
@@ -526,7 +526,7 @@ export function serviceAmount(total: Money, percent: number): Money {
  * The sale lines of an order, with a service line when the percentage is above 0; the lines' other names
  * are in `language`, so that a French or Turkish receipt prints the dishes in its own language.
  */
-export function orderSaleLines(
+function orderSaleLines(
   order: FoodOrder,
   servicePercent: number,
   language: AppLanguage = 'en',

@@ -9,10 +9,10 @@ import { orderTypes } from './food_order';
 
 export type TicketStatus = 'fresh' | 'preparing' | 'ready' | 'served';
 
-export const ticketStatuses: ReadonlyArray<TicketStatus> = ['fresh', 'preparing', 'ready', 'served'];
+const ticketStatuses: ReadonlyArray<TicketStatus> = ['fresh', 'preparing', 'ready', 'served'];
 
 /** One line of a kitchen ticket, frozen at send time. */
-export const ticketLineKind = recordKind('ticket line', {
+const ticketLineKind = recordKind('ticket line', {
   nameAr: { type: f.text() },
   nameEn: { type: f.text() },
   /** Units to prepare in this send. */

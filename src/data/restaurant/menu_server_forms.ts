@@ -7,7 +7,7 @@ import type { TableEntry } from './table_entry';
 import { tableEntryJson } from './table_entry_codec';
 
 /** A menu entry or dining table goes by its business type and id, so every device names it alike. */
-export const menuRecordSyncId = (kind: string, entry: MenuEntry | TableEntry): string =>
+const menuRecordSyncId = (kind: string, entry: MenuEntry | TableEntry): string =>
   uuidV5(`${kind}:${entry.rowId}`);
 
 export const menuEntryServerForm: ServerForm<MenuEntry> = serviceForm(

@@ -34,7 +34,7 @@ export const menuDecimals = (store: DemoStore): number => businessCurrency(store
 const builtinTables = (type: BusinessType) => (type === 'cafe' ? cafeTables : restaurantTables);
 
 /** The item an entry stands for; a built-in base gives its groups and, with icon "builtin", its icon and tint. */
-export function entryToItem(entry: MenuEntry, base: MenuItem | null): MenuItem {
+function entryToItem(entry: MenuEntry, base: MenuItem | null): MenuItem {
   const ownLook = base === null || entry.icon !== 'builtin';
   return {
     id: entry.id,

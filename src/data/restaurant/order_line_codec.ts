@@ -13,7 +13,7 @@ import { type MenuItem, type ModifierOption, OrderLine } from './order_line';
 /** Finds a menu item by id in the store's menus, hidden items included; none when no menu has it. */
 export type MenuItemLookup = (id: string) => MenuItem | null | undefined;
 
-export function orderLineJson(line: OrderLine): JsonObject {
+function orderLineJson(line: OrderLine): JsonObject {
   return {
     item: line.item.id,
     qty: line.qty,
@@ -56,7 +56,7 @@ const offMenuOption = (id: string): ModifierOption => ({ id, nameAr: id, nameEn:
  * Reads a line with the item the menu has under its id. The line keeps every option it names: an item
  * no menu has any more, and an option its item no longer offers, stand in under their stored ids.
  */
-export function orderLineFrom(menu: MenuItemLookup, json: JsonObject): OrderLine {
+function orderLineFrom(menu: MenuItemLookup, json: JsonObject): OrderLine {
   const itemId = readText(json.item);
   const qty = readInt(json.qty, 1);
   if (qty < 0) throw new StoredValueError('Negative order quantity', json.qty);

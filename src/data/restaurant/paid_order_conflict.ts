@@ -13,7 +13,7 @@ const sameDish = (a: OrderLine, b: OrderLine) =>
   a.mods.every((m, i) => m.id === b.mods[i]!.id);
 
 /** The units of `order` the bill of `paid` did not take, line by line. */
-export function unbilledLines(paid: FoodOrder, order: FoodOrder): OrderLine[] {
+function unbilledLines(paid: FoodOrder, order: FoodOrder): OrderLine[] {
   const billed = paid.lines.map((line) => ({ line, left: line.qty }));
   const rest: OrderLine[] = [];
   for (const line of order.lines) {

@@ -14,7 +14,7 @@ const maxName = 80;
 const maxMenuName = 120;
 const foodTypes = ['restaurant', 'cafe'] as const;
 export const maxTableLabel = 16;
-export const maxSeats = 50;
+const maxSeats = 50;
 
 function check(store: DemoStore, right: string): void {
   if (!store.can(right)) throw new StateError('restaurant_setup_forbidden');

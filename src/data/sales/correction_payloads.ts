@@ -50,7 +50,7 @@ export function returnPayload(ret: SalesReturn, invoice: Invoice | undefined): J
 }
 
 /** The server form of one edit of a sale, queued as "sale_revision". */
-export function revisionPayload(invoice: Invoice, revision: InvoiceRevision): JsonMap {
+function revisionPayload(invoice: Invoice, revision: InvoiceRevision): JsonMap {
   return {
     id: revision.id,
     sale_id: invoice.uuid,

@@ -15,7 +15,7 @@ const roundAway = (x: number): number => Math.sign(x) * Math.round(Math.abs(x));
 const isFinancing = (l: InvoiceLine): boolean => l.meta.get('financing') === '1';
 
 /** The financing markup of an invoice: its financing lines, none on a Saudi invoice. */
-export function markupOf(inv: Invoice): number {
+function markupOf(inv: Invoice): number {
   if (inv.saudiTax !== null) return 0;
   let sum = 0;
   for (const l of inv.lines) if (isFinancing(l)) sum += scaledAmount(l.unitPrice, l.qty, l.scale).minor;
@@ -23,7 +23,7 @@ export function markupOf(inv: Invoice): number {
 }
 
 /** The goods value of returned lines, net of the invoice discount's share. */
-export function returnGoodsValue(inv: Invoice, lines: ReadonlyArray<InvoiceLine>): number {
+function returnGoodsValue(inv: Invoice, lines: ReadonlyArray<InvoiceLine>): number {
   const subtotal = inv.subtotal.minor;
   if (subtotal === 0) return 0;
   let sum = 0;
@@ -49,7 +49,7 @@ export interface FinancingState {
  * payment, then each earns its share of what is still unearned; returns take back their markup and
  * reduce the open balance by what they credited.
  */
-export function financingState(
+function financingState(
   inv: Invoice,
   time: Date,
   terms: InstalmentTerms | undefined,

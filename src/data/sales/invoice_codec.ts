@@ -35,7 +35,7 @@ export function saudiSnapshotJson(snapshot: SaudiFiscalSale): JsonObject {
 }
 
 /** The snapshot under "saudiTax": none when missing or null, else read by the snapshot's strict reader. */
-export function saudiSnapshotFrom(value: Json | undefined): SaudiFiscalSale | null {
+function saudiSnapshotFrom(value: Json | undefined): SaudiFiscalSale | null {
   const json = readObject(value);
   return json === null ? null : SaudiFiscalSale.fromJson(json);
 }
@@ -183,7 +183,7 @@ const unlessNull = () => ({ type: f.omittedWhen(f.textOrNull(), (v) => v === nul
 const unlessPositive = () => ({ type: f.omittedWhen(f.int(), (v) => v <= 0) });
 
 /** An entry of an invoice's "revisions"; every key always written. */
-export const invoiceRevisionKind = recordKind('invoice revision', {
+const invoiceRevisionKind = recordKind('invoice revision', {
   id: { type: f.textOr(newUuid) },
   time: { type: f.time() },
   user: { type: f.text() },

@@ -38,7 +38,7 @@ interface Built {
  * through it rather than three lower-cased fields per invoice. Kept through the change stream: invoices
  * changed since are tested one by one, and the text is made again after `maxStale` of them.
  */
-export class InvoiceTexts implements CollectionIndex<Invoice> {
+class InvoiceTexts implements CollectionIndex<Invoice> {
   private _built: Built | null = null;
 
   constructor(private readonly _records: Collection<Invoice>) {

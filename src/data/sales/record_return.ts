@@ -23,10 +23,10 @@ import { goodsOf, stockAfterReturn } from './stock_after_return';
 import { takesStock } from './stock_cost';
 
 export const returnReasons: ReadonlyArray<string> = ['changed', 'defect', 'wrong', 'expired', 'other'];
-export const refundMethods: ReadonlyArray<string> = ['cash', 'bank', 'ezone'];
+const refundMethods: ReadonlyArray<string> = ['cash', 'bank', 'ezone'];
 
 /** The invoice's live card payments; a refund to the card goes back through them. */
-export function cardPaymentsOf(invoice: Invoice): Payment[] {
+function cardPaymentsOf(invoice: Invoice): Payment[] {
   return invoice.payments.filter((p) => p.isCard && !p.voided);
 }
 

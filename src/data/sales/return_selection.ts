@@ -8,27 +8,19 @@ function keyOf(line: InvoiceLine): string {
   return `${line.productId}|${m.get('size') ?? ''}|${m.get('color') ?? ''}|${m.get('serial') ?? ''}`;
 }
 
-/**
- * The invoice lines a request of quantities by product id takes back, each a copy with the quantity
- * given; empty when nothing is asked for, or when any product is asked for beyond what is left of it.
- * What earlier returns took of a size, colour or serial is matched to the lines that carry it, so a
- * line never gives back more than is left on it.
- */
-export function selectedReturnLines(
-  store: DemoStore,
-  invoice: Invoice,
-  quantities: ReadonlyMap<string, number>,
-): InvoiceLine[] {
-  return selectedReturnPicks(store, invoice, quantities).map((pick) => pick.line);
-}
-
 /** A line taken back, with the index of the invoice line it comes from. */
 export interface ReturnPick {
   readonly line: InvoiceLine;
   readonly index: number;
 }
 
-/** `selectedReturnLines` with each line's place on the invoice. */
+/**
+ * The invoice lines a request of quantities by product id takes back, each a copy with the quantity
+ * given; empty when nothing is asked for, or when any product is asked for beyond what is left of it.
+ * What earlier returns took of a size, colour or serial is matched to the lines that carry it, so a
+ * line never gives back more than is left on it.
+ * Each comes with its place on the invoice.
+ */
 export function selectedReturnPicks(
   store: DemoStore,
   invoice: Invoice,

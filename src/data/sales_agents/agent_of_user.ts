@@ -3,7 +3,7 @@ import { syncId } from '../uid';
 import type { SalesAgent } from './sales_agent';
 
 /** Whether the agent's staff link names the user, by local id or by the id the server knows. */
-export function agentLinksUser(agent: SalesAgent, userId: string): boolean {
+function agentLinksUser(agent: SalesAgent, userId: string): boolean {
   return (
     agent.staffId !== null && (agent.staffId === userId || agent.staffId === syncId('staff_user', userId))
   );

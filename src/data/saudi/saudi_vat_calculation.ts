@@ -65,7 +65,7 @@ export class SaudiVatAdjustment {
 }
 
 /** The lines of one treatment after their adjustments, with the VAT computed once on their sum. */
-export class SaudiVatGroup {
+class SaudiVatGroup {
   readonly netHalalas: number;
   readonly treatment: SaudiVatTreatment;
   readonly vatHalalas: number;

@@ -20,7 +20,7 @@ export interface ScaleScan {
   readonly meta: ReadonlyMap<string, string>;
 }
 
-export const isoNumeric: ReadonlyMap<string, string> = new Map([
+const isoNumeric: ReadonlyMap<string, string> = new Map([
   ['LYD', '434'],
   ['TND', '788'],
   ['DZD', '012'],

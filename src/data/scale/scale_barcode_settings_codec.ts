@@ -24,7 +24,7 @@ function clamp(value: number, min: number, max: number): number {
 }
 
 /** A profile with all twelve keys. */
-export function scaleBarcodeProfileJson(profile: ScaleBarcodeProfile): JsonObject {
+function scaleBarcodeProfileJson(profile: ScaleBarcodeProfile): JsonObject {
   return {
     id: profile.id,
     name: profile.name,

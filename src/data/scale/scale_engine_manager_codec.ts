@@ -23,7 +23,7 @@ function whole(value: Json | undefined, fallback: number): number | undefined {
 }
 
 /** A device; the last test's time (local, without a zone) and grams only when set. */
-export function scaleConnectionConfigJson(device: ScaleConnectionConfig): JsonObject {
+function scaleConnectionConfigJson(device: ScaleConnectionConfig): JsonObject {
   const json: JsonObject = {
     id: device.id,
     name: device.name,

@@ -30,11 +30,11 @@ export function hasValidGs1CheckDigit(code: string): boolean {
 }
 
 /** Prefixes that would reach the loyalty-card range "29". */
-export function reservedPrefix(prefix: string): boolean {
+function reservedPrefix(prefix: string): boolean {
   return prefix.startsWith('29') || '29'.startsWith(prefix);
 }
 
-export function isLoyaltyRange(code: string): boolean {
+function isLoyaltyRange(code: string): boolean {
   return code.length === 13 && code.startsWith('29');
 }
 
@@ -114,12 +114,12 @@ export function profileProblems(
   return out;
 }
 
-export function profileIsValid(profile: ScaleBarcodeProfile): boolean {
+function profileIsValid(profile: ScaleBarcodeProfile): boolean {
   return profileProblems(profile).length === 0;
 }
 
 /** An enabled, valid profile whose prefix and length the code has; loyalty cards never match. */
-export function profileMatches(profile: ScaleBarcodeProfile, code: string): boolean {
+function profileMatches(profile: ScaleBarcodeProfile, code: string): boolean {
   return (
     profile.enabled &&
     code.length === profile.length &&

@@ -35,7 +35,7 @@ const joiner = '\u0000';
  * so that a search folds only the query. Built on the first search, and again after a swap of the whole
  * content.
  */
-export class FoldedIndex<T extends { readonly id: string }> implements CollectionIndex<T> {
+class FoldedIndex<T extends { readonly id: string }> implements CollectionIndex<T> {
   private _entries: Map<string, FoldedEntry<T>> | null = null;
 
   constructor(

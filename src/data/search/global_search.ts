@@ -31,7 +31,7 @@ export const searchKinds: ReadonlyArray<SearchKind> = [
 /** What each kind of screen entry adds to its score: main sections rank above modules, settings below. */
 export const screenOffsets = { section: 5, module: 0, setting: -5 } as const;
 /** A purchase invoice ranks just below a sale invoice that matches alike. */
-export const purchaseOffset = -1;
+const purchaseOffset = -1;
 
 /** A screen, module or setting the caller offers: its label in the interface language and what it opens. */
 export interface ScreenChoice<R = unknown> {

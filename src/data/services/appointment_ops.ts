@@ -21,12 +21,12 @@ export function hm(time: Date): string {
 export const isOpenAppointment = (a: Appointment): boolean => a.isOpen;
 
 /** Hire trades book whole places or vehicles and bill them by the day. */
-export function billsByDay(type: BusinessType): boolean {
+function billsByDay(type: BusinessType): boolean {
   return type === 'hospitality' || type === 'carDealership';
 }
 
 /** Days billed for a booking of so many minutes: every started day, at least one. */
-export function billedDays(duration: number): number {
+function billedDays(duration: number): number {
   return Math.max(1, Math.ceil(duration / dayMinutes));
 }
 

@@ -4,16 +4,10 @@ import { newTrackToken, newUuid } from '../uid';
 /** Stage of a care order; `delivered` and `cancelled` are closed. */
 export type CareStatus = 'received' | 'processing' | 'ready' | 'delivered' | 'cancelled';
 
-export const careStatuses: ReadonlyArray<CareStatus> = [
-  'received',
-  'processing',
-  'ready',
-  'delivered',
-  'cancelled',
-];
+const careStatuses: ReadonlyArray<CareStatus> = ['received', 'processing', 'ready', 'delivered', 'cancelled'];
 
 /** A care line's object in its order's row; the note only when set. */
-export const careLineKind = recordKind('care line', {
+const careLineKind = recordKind('care line', {
   /** The catalogue product naming the piece or service. */
   productId: { type: f.text() },
   /** Pieces, or thousandths of the unit for a weighed product (a carpet's area). */

@@ -99,7 +99,7 @@ export function careTotal(store: DemoStore, order: CareOrder): Money {
 }
 
 /** The stage's word in audit lines and on the tracking page. */
-export function careStageArabic(store: DemoStore, status: CareStatus): string {
+function careStageArabic(store: DemoStore, status: CareStatus): string {
   switch (status) {
     case 'received':
       return 'مستلم';

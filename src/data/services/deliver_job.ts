@@ -14,7 +14,7 @@ import { saleRefusal } from './order_money_steps';
 
 export type JobPayMethod = 'cash' | 'bank' | 'credit';
 
-export const noSaleRightText = 'ليست لديك صلاحية البيع والخدمات';
+const noSaleRightText = 'ليست لديك صلاحية البيع والخدمات';
 
 export interface JobDelivery {
   readonly invoice: Invoice | null;

@@ -16,7 +16,7 @@ export const jobStatuses: ReadonlyArray<JobStatus> = [
 const noDetails: ReadonlyMap<string, string> = new Map();
 
 /** A job line's object in its card's row; the options only when there are some. */
-export const jobLineKind = recordKind('job line', {
+const jobLineKind = recordKind('job line', {
   productId: { type: f.text() },
   /** In the product's quantity scale: whole units, or thousandths for a weighed product. */
   qty: { type: f.int() },

@@ -9,7 +9,7 @@ import { scaledAmount } from '../units';
 import { JobCard, JobLine } from './job_card';
 
 export const closedCardText = 'بطاقة العمل مغلقة';
-export const lineRefusedText = 'راجع الصلاحية والصنف والكمية';
+const lineRefusedText = 'راجع الصلاحية والصنف والكمية';
 export const outOfStockText = (p: Product): string => `الكمية غير متوفرة: ${p.nameAr}`;
 
 export interface OpenJobInput {

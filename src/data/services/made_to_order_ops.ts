@@ -34,7 +34,7 @@ import {
 // The flow that glasses and tailoring orders share: taken with a deposit, moved through the workshop's
 // stages, delivered with the rest collected, or cancelled with the money given back.
 
-export const depositRefusedText = 'لا يمكن استلام العربون: تحقق من الصلاحية والحساب البنكي';
+const depositRefusedText = 'لا يمكن استلام العربون: تحقق من الصلاحية والحساب البنكي';
 
 /** What a made-to-order job holds that the flow reads. */
 export interface MadeToOrder<S extends string = string> {

@@ -11,13 +11,7 @@ import {
 /** `delivered` and `cancelled` are final. */
 export type OpticalStatus = 'received' | 'lab' | 'ready' | 'delivered' | 'cancelled';
 
-export const opticalStatuses: ReadonlyArray<OpticalStatus> = [
-  'received',
-  'lab',
-  'ready',
-  'delivered',
-  'cancelled',
-];
+const opticalStatuses: ReadonlyArray<OpticalStatus> = ['received', 'lab', 'ready', 'delivered', 'cancelled'];
 
 /** A glasses order's row; a missing prescription reads as a new empty one, empty values left out. */
 export const opticalOrderKind = recordKind('glasses order', {

@@ -18,9 +18,9 @@ export const emptyReasonText = 'اكتب سبب الإلغاء';
 export const returnFailedText = 'تعذر إرجاع الطلب، راجع الفاتورة';
 export const noShiftText = 'افتح وردية الصندوق أولاً: النقد يدخل وردية مفتوحة';
 export const noReturnRightText = 'إلغاء الطلب يحتاج صلاحية المرتجعات';
-export const saleRefusedText = 'تعذّر تسجيل البيع، راجع المخزون والصلاحيات';
-export const creditForbiddenText = 'البيع الآجل غير مسموح لهذا المستخدم';
-export const collectRefusedText = 'تعذّر تحصيل المبلغ: تحقق من الصلاحية';
+const saleRefusedText = 'تعذّر تسجيل البيع، راجع المخزون والصلاحيات';
+const creditForbiddenText = 'البيع الآجل غير مسموح لهذا المستخدم';
+const collectRefusedText = 'تعذّر تحصيل المبلغ: تحقق من الصلاحية';
 
 /** The methods a customer pays a made-to-order job with. */
 export type OrderPayMethod = 'cash' | 'bank';
@@ -58,7 +58,7 @@ export function saleRefusal(error: unknown): string {
 }
 
 /** Per product of the invoice, in the order of first lines, what is sold and not yet returned. */
-export function unreturnedQuantities(store: DemoStore, invoice: Invoice): Map<string, number> {
+function unreturnedQuantities(store: DemoStore, invoice: Invoice): Map<string, number> {
   const sold = new Map<string, number>();
   for (const line of invoice.lines) sold.set(line.productId, (sold.get(line.productId) ?? 0) + line.qty);
   const left = new Map<string, number>();

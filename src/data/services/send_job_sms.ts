@@ -20,12 +20,12 @@ export type JobSmsOutcome =
   | { readonly kind: 'failed'; readonly message: string };
 
 /** The shop's name in its texts: the business name, else the legal name, else "ZUV Pivvet". */
-export function jobSmsShop(store: DemoStore): string {
+function jobSmsShop(store: DemoStore): string {
   return store.profile.name.trim() || store.profile.legalName.trim() || 'ZUV Pivvet';
 }
 
 /** The text of a job card: its state, or with `reminder` its car's service reminder. */
-export function jobSmsText(store: DemoStore, card: JobCard, reminder: boolean): string {
+function jobSmsText(store: DemoStore, card: JobCard, reminder: boolean): string {
   const shop = jobSmsShop(store);
   return reminder
     ? serviceReminderSms(card.plate, shop)

@@ -37,7 +37,7 @@ export const serviceOrderDelivery = {
 };
 
 /** The lines to be invoiced at delivery, one per chosen product. */
-export const plannedLines = {
+const plannedLines = {
   type: f.omittedWhen(f.list(invoiceLineRows, { skipOthers: true }), (v) => v.length === 0),
 };
 

@@ -49,7 +49,7 @@ export function tailorGarmentLabel(code: string, arabic: boolean): string {
   return pair === undefined ? code : pair[arabic ? 0 : 1];
 }
 
-export const isClosedTailor = (order: TailorOrder): boolean => isClosedMadeToOrder(order);
+const isClosedTailor = (order: TailorOrder): boolean => isClosedMadeToOrder(order);
 
 const tailorFlow: MadeToOrderFlow<TailorOrder, TailorStatus> = {
   orders: (store) => store.tailorOrders,
@@ -89,7 +89,7 @@ export interface TailorOrderInput {
 export type TailorResult = MadeToOrderResult<TailorOrder>;
 
 /** The customer's measurement sets, newest first. */
-export function measuresOf(store: DemoStore, customerId: string): TailorMeasure[] {
+function measuresOf(store: DemoStore, customerId: string): TailorMeasure[] {
   return store.tailorMeasures
     .filter((m) => m.customerId === customerId)
     .sort((a, b) => b.updatedAt.getTime() - a.updatedAt.getTime());

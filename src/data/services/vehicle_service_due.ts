@@ -12,7 +12,7 @@ export function vehiclePlateKey(plate: string): string {
 }
 
 /** Due when the reading `km` reached the next service's odometer, else when `at` reached its date. */
-export function serviceDue(job: JobCard, at: Date, km: number): boolean {
+function serviceDue(job: JobCard, at: Date, km: number): boolean {
   if (job.nextServiceKm > 0 && km >= job.nextServiceKm) return true;
   return job.nextServiceDate !== null && at.getTime() >= job.nextServiceDate.getTime();
 }

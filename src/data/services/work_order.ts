@@ -16,13 +16,13 @@ export type WorkStatus = 'received' | 'production' | 'ready' | 'delivering' | 'd
 /** How CNC machining is priced. */
 export type CncPricing = 'sheet' | 'area' | 'minutes';
 
-export const workKinds: ReadonlyArray<WorkKind> = ['furniture', 'studio', 'cnc'];
+const workKinds: ReadonlyArray<WorkKind> = ['furniture', 'studio', 'cnc'];
 
 /** Parses the kind the screen is opened with; anything unknown shows furniture orders. */
 export function workKindOf(text: string | undefined): WorkKind {
   return workKinds.find((k) => k === text) ?? 'furniture';
 }
-export const workStatuses: ReadonlyArray<WorkStatus> = [
+const workStatuses: ReadonlyArray<WorkStatus> = [
   'received',
   'production',
   'ready',
@@ -33,7 +33,7 @@ export const workStatuses: ReadonlyArray<WorkStatus> = [
 export const cncPricings: ReadonlyArray<CncPricing> = ['sheet', 'area', 'minutes'];
 
 /** A proof's object in its order's row; empty values left out. */
-export const workProofKind = recordKind('design proof', {
+const workProofKind = recordKind('design proof', {
   /** When the proof was sent. */
   at: { type: f.timeOrNow() },
   note: { type: f.omittedWhen(f.textForm(), (v) => v === ''), default: () => '' },

@@ -23,9 +23,9 @@ import {
 } from './order_money_steps';
 import { type CncPricing, type WorkKind, WorkOrder, WorkProof, type WorkStatus } from './work_order';
 
-export const noSaleRightText = 'ليست لديك صلاحية البيع';
-export const depositRefusedText = 'لا يمكن استلام العربون: تحقق من الصلاحية والحساب البنكي';
-export const noProofText = 'لا يوجد نموذج تصميم';
+const noSaleRightText = 'ليست لديك صلاحية البيع';
+const depositRefusedText = 'لا يمكن استلام العربون: تحقق من الصلاحية والحساب البنكي';
+const noProofText = 'لا يوجد نموذج تصميم';
 
 /** Statuses by trade: [furniture, CNC, studio], each an Arabic and English pair. */
 const statusLabels: Readonly<Record<WorkStatus, ReadonlyArray<readonly [string, string]>>> = {
@@ -365,7 +365,7 @@ export function cancelWorkOrder(store: DemoStore, given: WorkOrder, reason: stri
 const cncUnits: Readonly<Record<CncPricing, string>> = { sheet: ' لوح', area: ' م²', minutes: ' دقيقة' };
 
 /** A measure as written on a machining line: whole numbers bare, others with two decimals. */
-export function cncMeasureText(measure: number): string {
+function cncMeasureText(measure: number): string {
   return Number.isInteger(measure) ? String(measure) : measure.toFixed(2);
 }
 

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
 import { type JsonObject, StoredValueError } from '../store/stored_values';
-import { CashMove, CashShift } from './cash_shift';
-import { cashMoveFrom, cashShiftFrom, cashShiftJson } from './cash_shift_codec';
+import { CashMove, CashShift, cashMoveKind } from './cash_shift';
+import { cashShiftFrom, cashShiftJson } from './cash_shift_codec';
+
+const cashMoveFrom = (json: JsonObject): CashMove => new CashMove(cashMoveKind.values(json));
 
 const text = (json: JsonObject) => JSON.stringify(json);
 

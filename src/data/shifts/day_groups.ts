@@ -17,7 +17,7 @@ export type DayKeys = ReadonlyArray<readonly [string, Date]>;
  * group within a time span cost the days of the span and the records on them, not the collection. Built
  * on the first look-up, and again after a swap of the whole content.
  */
-export class DayGroups<T extends { readonly id: string }> implements CollectionIndex<T> {
+class DayGroups<T extends { readonly id: string }> implements CollectionIndex<T> {
   private _groups: Map<string, Group<T>> | null = null;
 
   constructor(

@@ -22,7 +22,7 @@ interface DeviceReports {
  * sequence used: reading either costs nothing beyond a removal of the report that held it. Built on the
  * first look-up, and again after a swap of the whole content.
  */
-export class DeviceZReports implements CollectionIndex<ZReport> {
+class DeviceZReports implements CollectionIndex<ZReport> {
   private _devices: Map<string, DeviceReports> | null = null;
 
   constructor(private readonly _records: Collection<ZReport>) {

@@ -9,7 +9,7 @@ import { CashShift } from './cash_shift';
 import { cashShiftJson } from './cash_shift_codec';
 import { linkToDrawer } from './drawer_cash';
 import { isLocked, shiftById } from './open_shift';
-import { queueShifts, shiftSyncFields, syncShift } from './shift_sync';
+import { shiftSyncFields, syncShift } from './shift_sync';
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date(2026, 5, 15, 12), toFake: ['Date'] });
@@ -71,21 +71,6 @@ describe('sending shifts', () => {
     const { store } = shop();
     syncShift(store, store.cashShifts.first!);
     expect(store.outbox).toBeNull();
-  });
-
-  it.each([
-    [false, ['shift-1', 'blank', 'closed']],
-    [true, ['shift-1', 'blank']],
-  ])("queues this device's shifts (only new: %s)", (onlyNew, ids) => {
-    const store = linked();
-    store.transactUnpublished('fixture', () => {
-      store.cashShifts.add(shiftOf('blank', ''));
-      store.cashShifts.add(shiftOf('closed', store.installationId, { closedAt: new Date(2026, 5, 15, 9) }));
-      store.cashShifts.add(shiftOf('remote', 'DEV-OTHER'));
-      store.revisions.set('service_record:closed', 4);
-    });
-    queueShifts(store, onlyNew);
-    expect(queued(store)).toEqual(ids);
   });
 });
 

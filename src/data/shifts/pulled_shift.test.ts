@@ -12,7 +12,7 @@ import { appliedOrOwnError, fuzzed, fuzzRuns, unsound } from '../sync/pulled_fuz
 import { StoreSync } from '../sync/store_sync';
 import { closedShifts, openShiftsOfOthers } from './open_shift';
 import { closeShift, openShift } from './shift_ops';
-import { queueShifts } from './shift_sync';
+import { syncShift } from './shift_sync';
 
 const plain = MoneyFormat.plain;
 const morning = new Date(2026, 5, 15, 8);
@@ -65,7 +65,7 @@ describe("another device's shifts", () => {
     expect([report.summary.counted, report.summary.shortage]).toEqual([900, 100]);
     expect(report.totals.get(shift.id)?.expected.minor).toBe(1000);
 
-    queueShifts(b, false);
+    for (const s of b.cashShifts) syncShift(b, s);
     expect(b.outbox?.pending).toEqual([]);
   });
 

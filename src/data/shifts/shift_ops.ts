@@ -48,7 +48,7 @@ export function openShift(
 }
 
 /** The Arabic state of a closed shift's count against its expected cash, as the audit trail writes it. */
-export function shiftStateText(difference: Money, fmt: MoneyFormat): string {
+function shiftStateText(difference: Money, fmt: MoneyFormat): string {
   if (difference.minor === 0) return 'مطابق';
   if (difference.minor < 0) return `عجز ${new Money(-difference.minor).formatNumber(fmt)}`;
   return `زيادة ${difference.formatNumber(fmt)}`;

@@ -29,15 +29,3 @@ export function syncShift(store: DemoStore, shift: CashShift): void {
     shiftSyncFields(store, shift),
   );
 }
-
-/**
- * Queues this device's shifts in list order; with `onlyNew`, only those the server has no revision of yet.
- * Shifts of other devices are never sent from here.
- */
-export function queueShifts(store: DemoStore, onlyNew: boolean): void {
-  for (const shift of store.cashShifts) {
-    if (!isOfThisDevice(store, shift)) continue;
-    if (onlyNew && store.revisions.has(`service_record:${shift.id}`)) continue;
-    syncShift(store, shift);
-  }
-}

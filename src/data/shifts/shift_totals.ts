@@ -35,7 +35,7 @@ export class ShiftTotals {
 }
 
 /** The keys of a closed shift's frozen totals, in their stored order, without "postsOverShort". */
-export const closingTotalKeys = [
+const closingTotalKeys = [
   'invoices',
   'sales',
   'cashSales',

@@ -22,7 +22,7 @@ function ownShift(store: DemoStore, shiftId: string): boolean {
  * Whether the invoice belongs to this device's till: by its drawer shift, else (a sale without a shift)
  * on a device that is not linked, or one numbered here while linked. Sample sales belong to no till.
  */
-export function ownTill(store: DemoStore, invoice: Invoice): boolean {
+function ownTill(store: DemoStore, invoice: Invoice): boolean {
   if (invoice.shiftId !== null && invoice.shiftId !== '') return ownShift(store, invoice.shiftId);
   if (invoice.sampleData) return false;
   return store.outbox === null || numberedHere(store, invoice.number);
@@ -32,7 +32,7 @@ export function ownTill(store: DemoStore, invoice: Invoice): boolean {
  * Whether the return belongs to this device's till: by the shift its cash refund joined, else on a device
  * that is not linked, or when it was numbered here while linked.
  */
-export function ownReturn(store: DemoStore, ret: SalesReturn): boolean {
+function ownReturn(store: DemoStore, ret: SalesReturn): boolean {
   const link = store.drawerLinks.get(`return:${ret.uuid}`) ?? '';
   if (link !== '') return ownShift(store, link);
   return store.outbox === null || numberedHere(store, ret.number);

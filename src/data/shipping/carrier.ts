@@ -7,8 +7,8 @@ export type CarrierScope = 'local' | 'international';
 /** Shipments go to the carrier through its API or by hand. */
 export type CarrierLink = 'api' | 'manual';
 
-export const carrierScopes: ReadonlyArray<CarrierScope> = ['local', 'international'];
-export const carrierLinks: ReadonlyArray<CarrierLink> = ['api', 'manual'];
+const carrierScopes: ReadonlyArray<CarrierScope> = ['local', 'international'];
+const carrierLinks: ReadonlyArray<CarrierLink> = ['api', 'manual'];
 
 const defaultColor = 0xff0e7c66;
 

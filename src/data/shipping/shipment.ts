@@ -17,7 +17,7 @@ export const shipmentStatuses: ReadonlyArray<ShipmentStatus> = [
 ];
 
 /** A status step's object in its shipment's row; the status and the time are required. */
-export const shipmentEventKind = recordKind('shipment event', {
+const shipmentEventKind = recordKind('shipment event', {
   id: { type: f.textOr(newUuid), default: newUuid },
   /** The status reached. */
   status: { type: f.oneOfOrFail(shipmentStatuses, 'Unknown shipment status') },

@@ -12,7 +12,7 @@ import { Shipment, ShipmentEvent, type ShipmentStatus } from './shipment';
 
 export const finalStatuses: ReadonlySet<ShipmentStatus> = new Set(['delivered', 'returned', 'cancelled']);
 
-export const shipmentStatusAr: Readonly<Record<ShipmentStatus, string>> = {
+const shipmentStatusAr: Readonly<Record<ShipmentStatus, string>> = {
   created: 'جديدة',
   pickedUp: 'استلمها المندوب',
   inTransit: 'في الطريق',
@@ -222,7 +222,7 @@ export function settleCarrier(
 }
 
 /** A tracking page template must be a secure web address. */
-export function trackingTemplateOk(template: string): boolean {
+function trackingTemplateOk(template: string): boolean {
   if (template === '') return true;
   try {
     return new URL(template.replaceAll('{tracking}', 'x')).protocol === 'https:';

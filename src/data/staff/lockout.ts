@@ -1,5 +1,5 @@
 /** Failures in a row before the first lock. */
-export const failuresBeforeLock = 5;
+const failuresBeforeLock = 5;
 
 /**
  * How long the n-th failure in a row locks: nothing before the fifth, then 30 s doubling with each

@@ -20,7 +20,7 @@ export function newRecoveryCode(): string {
 }
 
 /** The code as typed, without blanks and dashes, in capitals. */
-export function normalizeRecoveryCode(text: string): string {
+function normalizeRecoveryCode(text: string): string {
   return text.toUpperCase().replace(/[\s-]/g, '');
 }
 

@@ -54,7 +54,7 @@ function cleared(store: DemoStore, user: StaffUser): StaffUser {
 }
 
 /** Signs the user in: no approver, the new current user, one more session, the audit entry, a notification. */
-export function _startSession(store: DemoStore, user: StaffUser, auditDetail: string): void {
+function _startSession(store: DemoStore, user: StaffUser, auditDetail: string): void {
   store.transact('sign in', () => {
     store.approver = null;
     store.approvedRight = null;

@@ -1,8 +1,8 @@
 /** 2 to 64 code points, none of them white space or a control character. */
-export const usernamePattern = /^[^\s\x00-\x1F\x7F]{2,64}$/u;
+const usernamePattern = /^[^\s\x00-\x1F\x7F]{2,64}$/u;
 
 /** An optional "+" and 7 to 15 ASCII digits. */
-export const staffPhonePattern = /^\+?[0-9]{7,15}$/;
+const staffPhonePattern = /^\+?[0-9]{7,15}$/;
 
 /** The shortest password a staff user may have, counted in characters as typed. */
 export const minPasswordLength = 8;

@@ -151,7 +151,7 @@ export function scaledServerQty(p: Product | null, value: unknown): number {
 }
 
 /** The product's stock in one warehouse as this device knows it: its own stock, else the copy it keeps. */
-export function localStockInWarehouse(store: DemoStore, p: Product, warehouseId: string): number {
+function localStockInWarehouse(store: DemoStore, p: Product, warehouseId: string): number {
   if (warehouseId === '' || warehouseId === store.locations.warehouseId) return p.stock;
   const copies = p.traits.get('warehouseBalances');
   if (typeof copies !== 'object' || copies === null || Array.isArray(copies)) return 0;

@@ -17,7 +17,7 @@ function checkRights(store: DemoStore): void {
 }
 
 /** The average unit cost after `qty` more at `unitCost`; the new cost alone when nothing is left in stock. */
-export function averagedCost(stock: number, cost: Money, qty: number, unitCost: Money, scale: number): Money {
+function averagedCost(stock: number, cost: Money, qty: number, unitCost: Money, scale: number): Money {
   const total = stock + qty;
   if (total <= 0) return unitCost;
   const value = scaledAmount(cost, stock, scale).minor + scaledAmount(unitCost, qty, scale).minor;

@@ -25,7 +25,7 @@ export interface ReorderSuggestion {
   readonly urgency: ReorderUrgency;
 }
 
-export class SmartReorderReport {
+class SmartReorderReport {
   constructor(
     readonly suggestions: ReadonlyArray<ReorderSuggestion>,
     readonly lookbackDays: number,

@@ -41,7 +41,7 @@ const intMapOrNull: FieldType<ReadonlyMap<string, number> | null> = {
 };
 
 /** A line's object; "counted" is null until counted, the variant maps only when there are some. */
-export const countLineKind = recordKind('count line', {
+const countLineKind = recordKind('count line', {
   productId: { type: f.text() },
   /** Book stock when the count started. */
   expected: { type: f.int() },

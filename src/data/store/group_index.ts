@@ -13,7 +13,7 @@ type Groups<T> = ShardedMap<Group<T>>;
  * group's size, not the collection's. Built on the first look-up, and again after a swap of the whole
  * content.
  */
-export class GroupIndex<T extends { readonly id: string }> implements CollectionIndex<T> {
+class GroupIndex<T extends { readonly id: string }> implements CollectionIndex<T> {
   private _groups: Groups<T> | null = null;
   /** A build under way in slices: the groups so far, the next position and the version it started at. */
   private _building: { groups: Groups<T>; at: number; version: number } | null = null;

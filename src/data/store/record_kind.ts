@@ -71,7 +71,7 @@ export type RecordInit<S extends Fields> = { readonly [K in Required<S>]: ValueO
 export type RowUpgrade = (row: JsonObject) => JsonObject;
 
 /** The member that carries a row's format version; a row without it is version 1. */
-export const versionKey = '_v';
+const versionKey = '_v';
 
 /**
  * A record kind declared once, field by field: its records' class comes from `base()`, its row codec

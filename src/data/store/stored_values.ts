@@ -174,13 +174,13 @@ function digitsAt(text: string, start: number, end: number): number {
 }
 
 /** The last day of a month (1..12) of a year. */
-export function daysInMonth(year: number, month: number): number {
+function daysInMonth(year: number, month: number): number {
   if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
   return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 }
 
 /** Whether year, month (1..12) and day name a calendar day from the year 1000 on; 2026-02-30 does not. */
-export function isCalendarDay(year: number, month: number, day: number): boolean {
+function isCalendarDay(year: number, month: number, day: number): boolean {
   return (
     Number.isInteger(year) &&
     year >= 1000 &&

@@ -23,7 +23,7 @@ export const markupItemId = 'installment-markup';
 const dayMs = 86_400_000;
 
 /** The catalogue item that carries a contract's markup line, as it is or as it would be made. */
-export function markupItem(store: DemoStore): Product {
+function markupItem(store: DemoStore): Product {
   const held = store.products.get(markupItemId);
   if (held !== undefined) return held;
   const category = activityCategories(store)[0]?.id ?? store.categories.items[0]?.id ?? 'general';

@@ -24,7 +24,7 @@ const dueDay: FieldType<Date> = {
 };
 
 /** The guarantor's object in a contract's row; each text read in its text form. */
-export const guarantorKind = recordKind('guarantor', {
+const guarantorKind = recordKind('guarantor', {
   name: { type: f.textForm(), default: () => '' },
   phone: { type: f.textForm(), default: () => '' },
   /** National id number. */

@@ -6,7 +6,7 @@ import { newUuid } from '../uid';
 /** Only booked and checked-in stays occupy their unit. */
 export type StayStatus = 'booked' | 'checkedIn' | 'checkedOut' | 'cancelled';
 
-export const stayStatuses: ReadonlyArray<StayStatus> = ['booked', 'checkedIn', 'checkedOut', 'cancelled'];
+const stayStatuses: ReadonlyArray<StayStatus> = ['booked', 'checkedIn', 'checkedOut', 'cancelled'];
 
 const dayMs = 86_400_000;
 

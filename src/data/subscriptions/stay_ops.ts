@@ -30,7 +30,7 @@ export const stayStatusLabels: Readonly<Record<StayStatus, readonly [string, str
   cancelled: ['ملغى', 'Cancelled'],
 };
 
-export const closedStayText = 'الحجز مغلق';
+const closedStayText = 'الحجز مغلق';
 const noCustomerText = 'الزبون غير موجود';
 const noRightText = 'ليست لديك صلاحية الحجز';
 const depositRefusedText = 'لا يمكن استلام العربون: تحقق من الصلاحية والحساب البنكي';
@@ -103,7 +103,7 @@ export function saveStayUnit(
 }
 
 /** The open stays of the unit that share a night with [from, to). */
-export function stayClashes(store: DemoStore, unitId: string, from: Date, to: Date): Stay[] {
+function stayClashes(store: DemoStore, unitId: string, from: Date, to: Date): Stay[] {
   return store.stays.filter((s) => s.unitId === unitId && isOpenStay(s) && s.overlaps(from, to));
 }
 
@@ -263,7 +263,7 @@ export function checkInStay(store: DemoStore, given: Stay): void {
 }
 
 /** The invoice lines of a stay: its nights (days for a hall) at the booked rate, then its extras. */
-export function stayLines(store: DemoStore, stay: Stay): InvoiceLine[] {
+function stayLines(store: DemoStore, stay: Stay): InvoiceLine[] {
   const lines: InvoiceLine[] = [];
   const unit = stayUnit(store, stay.unitId);
   const product = unit === null ? undefined : store.products.get(unit.productId);

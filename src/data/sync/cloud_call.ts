@@ -31,7 +31,7 @@ export interface CallOptions {
   readonly timeoutMs?: number;
 }
 
-export const defaultTimeoutMs = 30_000;
+const defaultTimeoutMs = 30_000;
 /** A token this close to its expiry is refreshed before the call. */
 const refreshAheadMs = 20_000;
 const defaultExpiresSeconds = 900;
@@ -45,7 +45,7 @@ const staffSessionCodes = new Set([
 ]);
 
 /** The server address without one trailing "/". */
-export function baseUrl(host: Pick<CallHost, 'serverUrl'>): string {
+function baseUrl(host: Pick<CallHost, 'serverUrl'>): string {
   return host.serverUrl.endsWith('/') ? host.serverUrl.slice(0, -1) : host.serverUrl;
 }
 
@@ -77,7 +77,7 @@ function errorObject(answer: HttpAnswer): JsonAnswer {
   }
 }
 
-export function isStaffSessionError(answer: HttpAnswer): boolean {
+function isStaffSessionError(answer: HttpAnswer): boolean {
   const code = errorObject(answer).code;
   return typeof code === 'string' && staffSessionCodes.has(code);
 }
@@ -172,7 +172,7 @@ export async function cloudCall(
 }
 
 /** The token refresh, one at a time: a caller that finds one in flight waits for it. */
-export function refreshTokens(host: CallHost): Promise<void> {
+function refreshTokens(host: CallHost): Promise<void> {
   if (host.refreshing !== null) return host.refreshing;
   const run = refreshOnce(host).finally(() => {
     if (host.refreshing === run) host.refreshing = null;
@@ -203,7 +203,7 @@ async function refreshOnce(host: CallHost): Promise<void> {
 }
 
 /** The company re-selection, one at a time. */
-export function restoreTenantContext(host: CallHost): Promise<void> {
+function restoreTenantContext(host: CallHost): Promise<void> {
   if (host.reselecting !== null) return host.reselecting;
   const run = restoreOnce(host).finally(() => {
     if (host.reselecting === run) host.reselecting = null;

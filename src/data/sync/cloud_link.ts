@@ -22,7 +22,7 @@ export function readTenant(json: unknown): RemoteTenant | null {
 }
 
 /** Takes the server address: HTTPS, or plain HTTP only for this machine. */
-export function takeServerAddress(service: SyncState, address: string): void {
+function takeServerAddress(service: SyncState, address: string): void {
   service.serverUrl = address.trim();
   checkServerAddress(address);
 }

@@ -4,8 +4,8 @@ import { ApiError } from './api_error';
 import type { SyncService } from './sync_service';
 import type { RemoteTenant } from './sync_state';
 
-export const onboardPollMs = 2000;
-export const onboardLimitMs = 120_000;
+const onboardPollMs = 2000;
+const onboardLimitMs = 120_000;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

@@ -4,7 +4,7 @@ import { ApiError } from './api_error';
 import { pushOutbox } from './sync_push';
 import type { SyncState } from './sync_state';
 
-export const resetAuditDetail = 'تم تطبيق تصفير بيانات معتمد من منصة المالك';
+const resetAuditDetail = 'تم تطبيق تصفير بيانات معتمد من منصة المالك';
 
 /** Reads the epoch of an answer: its integer part, or null when it has none. */
 export function epochOf(value: unknown): number | null {
@@ -12,14 +12,14 @@ export function epochOf(value: unknown): number | null {
 }
 
 /** Whether accepting this epoch would wipe the local data. */
-export function epochNeedsReset(service: SyncState, epoch: number): boolean {
+function epochNeedsReset(service: SyncState, epoch: number): boolean {
   if (service.dataEpoch !== null) return epoch > service.dataEpoch;
   const history = service.cursor !== null || service.store.revisions.size > 0 || service.lastSyncAt !== null;
   return epoch > 1 && history;
 }
 
 /** Refuses an epoch below 1 or below the one accepted. */
-export function checkEpoch(service: SyncState, epoch: number): void {
+function checkEpoch(service: SyncState, epoch: number): void {
   if (epoch < 1) throw new ApiError(502, 'invalid_data_epoch', 'Invalid server data generation');
   if (service.dataEpoch !== null && epoch < service.dataEpoch)
     throw new ApiError(409, 'stale_server_data_epoch', 'Server data generation moved backwards');

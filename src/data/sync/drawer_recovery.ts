@@ -5,7 +5,7 @@ import { deviceSlotOf } from './device_slot';
 import type { SyncState } from './sync_state';
 
 /** A failed automatic re-registration is not tried again for this long per company. */
-export const drawerRetryPauseMs = 300_000;
+const drawerRetryPauseMs = 300_000;
 
 const deviceName = 'ZUV Pivvet POS';
 

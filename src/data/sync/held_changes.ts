@@ -4,7 +4,7 @@ import type { HeldPulledChange } from './held_pulled_change';
 import { StoreSync } from './store_sync';
 
 /** At most this many changes wait for their parents; beyond it the oldest is given up and reported. */
-export const maxHeldChanges = 2000;
+const maxHeldChanges = 2000;
 
 /** What became of one held change tried again. */
 export interface HeldOutcome {

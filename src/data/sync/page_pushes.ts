@@ -1,7 +1,7 @@
 import { canonicalJson } from '../canonical_json';
 import type { PageFeed, SyncState } from './sync_state';
 
-export const pageBatch = 50;
+const pageBatch = 50;
 
 /** Sends the payloads that changed since they were last accepted, 50 to a request; answers how many. */
 export async function pushPages(service: SyncState, feed: PageFeed): Promise<number> {

@@ -5,8 +5,8 @@ import { ApiError } from './api_error';
 import type { RepairSmsEntry, SyncState } from './sync_state';
 
 export const maxRepairSmsHandled = 500;
-export const repairSmsPerRun = 5;
-export const repairSmsPauseMs = 60_000;
+const repairSmsPerRun = 5;
+const repairSmsPauseMs = 60_000;
 
 /** Refusals after which a request is never tried again. */
 const finalCodes = new Set(['repair_status_changed', 'sms_insufficient_points', 'sms_disabled']);

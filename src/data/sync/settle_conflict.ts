@@ -4,8 +4,8 @@ import { isCashShiftUpsert } from './conflict_rules';
 import { isReviewedParty } from './party_review';
 import type { SyncService } from './sync_service';
 
-export const keptLocalDetail = 'إعادة إرسال نسخة الجهاز بعد تعارض مع الخادم';
-export const keptServerDetail = 'اعتماد نسخة الخادم بعد تعارض؛ أُرشفت نسخة الجهاز';
+const keptLocalDetail = 'إعادة إرسال نسخة الجهاز بعد تعارض مع الخادم';
+const keptServerDetail = 'اعتماد نسخة الخادم بعد تعارض؛ أُرشفت نسخة الجهاز';
 
 /**
  * Whether a person with the sync right may settle this refused edit by keeping one version: a conflict

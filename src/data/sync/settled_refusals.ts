@@ -7,7 +7,7 @@ import type { SyncState } from './sync_state';
  * so sending it again can never pass. The device settles its own records to the server's instead, by
  * the settlers the areas declare for the code.
  */
-export const settledRefusalCodes: ReadonlySet<string> = new Set([
+const settledRefusalCodes: ReadonlySet<string> = new Set([
   'return_exceeds_sold',
   'gift_card_insufficient',
   'loyalty_points_insufficient',

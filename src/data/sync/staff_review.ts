@@ -5,7 +5,7 @@ import { ApiError } from './api_error';
 import { StoreSync } from './store_sync';
 import type { SyncService } from './sync_service';
 
-export const keptServerDetail = 'اعتماد نسخة الخادم بعد مراجعة تعارض مستخدم؛ أُرشفت النسخة المحلية';
+const keptServerDetail = 'اعتماد نسخة الخادم بعد مراجعة تعارض مستخدم؛ أُرشفت النسخة المحلية';
 
 function isStaffConflict(service: SyncService, op: SyncOp): boolean {
   return (

@@ -12,7 +12,7 @@ import { isSettledRefusal } from './settled_refusals';
 import { StoreSync } from './store_sync';
 import type { SyncState } from './sync_state';
 
-export const pullLimit = 200;
+const pullLimit = 200;
 
 const isObject = (value: unknown): value is JsonMap =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -40,7 +40,7 @@ function readChange(json: JsonMap): PulledChange {
 }
 
 /** Whether a local op that is not done still holds this change back. */
-export function heldBack(op: SyncOp, change: PulledChange): boolean {
+function heldBack(op: SyncOp, change: PulledChange): boolean {
   const p = op.payload;
   const d = change.data;
   const id = change.entityId;

@@ -17,8 +17,8 @@ import { StoreSync } from './store_sync';
 import type { SyncState } from './sync_state';
 import { settleUnchangedParty } from './unchanged_party';
 
-export const maxBatchOps = 200;
-export const maxBatchBytes = 2 * 1024 * 1024;
+const maxBatchOps = 200;
+const maxBatchBytes = 2 * 1024 * 1024;
 
 const staffSessionCodes = new Set([
   'staff_session_required',
@@ -38,7 +38,7 @@ const kindRank = (entityType: string): number =>
         : 3;
 
 /** Pending operations in sending order: categories, parties, products, then the rest; each by sequence. */
-export function sendingOrder(ops: ReadonlyArray<SyncOp>): SyncOp[] {
+function sendingOrder(ops: ReadonlyArray<SyncOp>): SyncOp[] {
   return [...ops].sort((a, b) => kindRank(a.entityType) - kindRank(b.entityType) || a.seq - b.seq);
 }
 
@@ -47,7 +47,7 @@ const staffKeyOfOp = (op: SyncOp): string => op.staffId ?? 'account';
 const utf8Length = (text: string): number => new TextEncoder().encode(text).length;
 
 /** One batch: the ops of one staff key, at most 200 and 2 MiB, the first always taken. */
-export function nextBatch(pending: ReadonlyArray<SyncOp>): { staffKey: string; ops: SyncOp[] } {
+function nextBatch(pending: ReadonlyArray<SyncOp>): { staffKey: string; ops: SyncOp[] } {
   const staffKey = pending.length === 0 ? 'account' : staffKeyOfOp(pending[0]);
   const ops: SyncOp[] = [];
   let bytes = 0;
@@ -70,7 +70,7 @@ function collectTexts(value: unknown, into: Set<string>): void {
 }
 
 /** Another rejected op whose record this op's payload names, or null. */
-export function rejectedReference(outbox: Outbox, op: SyncOp): SyncOp | null {
+function rejectedReference(outbox: Outbox, op: SyncOp): SyncOp | null {
   const texts = new Set<string>();
   collectTexts(op.payload, texts);
   const ownId = op.payload.id;
@@ -84,7 +84,7 @@ export function rejectedReference(outbox: Outbox, op: SyncOp): SyncOp | null {
   return null;
 }
 
-export function shouldRetryServerCompatibility(op: SyncOp): boolean {
+function shouldRetryServerCompatibility(op: SyncOp): boolean {
   return (
     op.state === 'rejected' &&
     op.attempts === 1 &&

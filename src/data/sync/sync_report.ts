@@ -2,7 +2,7 @@ import { ApiError } from './api_error';
 import type { SyncState } from './sync_state';
 
 /** A report goes out at most this often unless the server asked for one. */
-export const reportEveryMs = 30_000;
+const reportEveryMs = 30_000;
 
 /** Tells the server this device's state; a refusal is let be, so an asked-for report goes out next run. */
 export async function reportSync(service: SyncState): Promise<void> {

@@ -32,7 +32,7 @@ import { autoCycleStep, runSync } from './sync_run';
 import { SyncState } from './sync_state';
 
 /** Row id prefix of the company data sets in table "sync_state"; each is read only when it is used. */
-export const tenantCacheRow = 'tenantCache:';
+const tenantCacheRow = 'tenantCache:';
 
 /**
  * The cloud client and sync engine, created once on the store. A device that was never linked holds

@@ -50,7 +50,7 @@ export interface RepairSmsEntry {
   readonly job: string;
 }
 
-export const maxPullIssues = 50;
+const maxPullIssues = 50;
 
 /**
  * What the sync service holds and the plain steps on it: the push, pull, epoch, run, cycle and sessions

@@ -11,14 +11,14 @@ function lowOrOut(p: Product): boolean {
  * Notes a product whose stock the operation under way took down to its low-stock level or out; a
  * product that was low or out before, or whose stock did not fall, is left alone.
  */
-export function noteLowStock(store: DemoStore, { before, after }: RecordChange<Product>): void {
+function noteLowStock(store: DemoStore, { before, after }: RecordChange<Product>): void {
   if (before === undefined || after === undefined) return;
   if (after.stock >= before.stock || after.traits.get('archived') === true) return;
   if (lowOrOut(after) && !lowOrOut(before)) store.lowStockNoted.set(after.id, after.nameAr || after.nameEn);
 }
 
 /** Starts one alert for the products the finished operation brought low and does not wait for it. */
-export function raiseLowStockAlerts(store: DemoStore): void {
+function raiseLowStockAlerts(store: DemoStore): void {
   const noted = store.lowStockNoted;
   if (noted.size === 0) return;
   const names = [...noted.values()];

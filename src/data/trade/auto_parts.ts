@@ -106,7 +106,7 @@ export function oemOf(p: Product): string {
 }
 
 /** The part's numbers in comparison form, the OEM number first, each once, none empty. */
-export function partNumbersOf(p: Product): Set<string> {
+function partNumbersOf(p: Product): Set<string> {
   const numbers = new Set<string>();
   const oem = oemOf(p);
   if (oem !== '') numbers.add(partNo(oem));

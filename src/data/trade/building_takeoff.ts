@@ -36,7 +36,7 @@ function roundAway(value: number): number {
 const round2 = (value: number) => roundAway(value * 100) / 100;
 
 /** The largest measurement any input may hold; larger, and every non-finite value, gives no lines. */
-export const takeoffInputLimit = 1_000_000;
+const takeoffInputLimit = 1_000_000;
 
 const usable = (...values: number[]) =>
   values.every((v) => Number.isFinite(v) && Math.abs(v) <= takeoffInputLimit);

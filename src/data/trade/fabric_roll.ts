@@ -2,7 +2,7 @@ import { fieldTypes as f, kindCodec, type RecordInit, recordKind } from '../stor
 import { newUuid } from '../uid';
 
 /** A correction's object in its roll's row; the note only when set. */
-export const rollCorrectionKind = recordKind('roll correction', {
+const rollCorrectionKind = recordKind('roll correction', {
   /** Change in the roll's scale; negative when length was missing or written off. */
   delta: { type: f.int() },
   time: { type: f.timeOrNow() },

@@ -52,7 +52,7 @@ function wholeMm(side: number): string {
 }
 
 /** The id of the offcut product of a board and a size: "offcut-" + board id + "-" + length×width. */
-export function offcutId(source: Product, length: number, width: number): string {
+function offcutId(source: Product, length: number, width: number): string {
   return `offcut-${source.id}-${wholeMm(length)}×${wholeMm(width)}`;
 }
 

@@ -4,7 +4,7 @@ import { chartFromStore } from '../ledger/store_chart';
 import type { DemoStore } from '../store/demo_store';
 
 /** The methods by which the store's own operations move party money. */
-export const voucherMethods: ReadonlyArray<string> = ['cash', 'bank'];
+const voucherMethods: ReadonlyArray<string> = ['cash', 'bank'];
 
 /** Refuses an amount below one minor unit or a method the store does not move money by. */
 export function assertVoucherInput(amount: Money, method: string): void {

@@ -247,7 +247,7 @@ export function whatsappReply(
  * A phone reduced for comparison: ASCII digits only, without a leading "00218", "218" or "0";
  * "" when nothing is left.
  */
-export function normalizedPhone(phone: string): string {
+function normalizedPhone(phone: string): string {
   return foldArabic(phone)
     .replace(/\D/g, '')
     .replace(/^(00218|218|0)/, '');

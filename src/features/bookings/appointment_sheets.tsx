@@ -32,12 +32,12 @@ const productName = (p: Product | undefined) =>
   p === undefined ? '' : currentLanguage() === 'ar' ? p.nameAr : p.nameEn;
 
 /** The items a booking may take: service items that are not archived. */
-export function offeredProducts(store: DemoStore): Product[] {
+function offeredProducts(store: DemoStore): Product[] {
   return store.products.filter((p) => p.isService && !isArchived(p));
 }
 
 /** The proposed hour of a new booking: the next hour, kept between 8 and 22. */
-export function proposedHour(now: Date): number {
+function proposedHour(now: Date): number {
   return Math.min(22, Math.max(8, now.getHours() + 1));
 }
 

@@ -32,14 +32,14 @@ function useMoney(fmt: MoneyFormat) {
 }
 
 /** The words for a risk score. */
-export function riskLabel(score: number): string {
+function riskLabel(score: number): string {
   if (score <= 20) return tr('طبيعي', 'Normal');
   if (score <= 40) return tr('متوسط', 'Medium');
   return tr(`مرتفع (${score}%)`, `High (${score}%)`);
 }
 
 /** The anomaly's detail line in the interface language. */
-export function anomalyDetail(a: OwnerAnomalyEvent, money: (m: Money) => string): string {
+function anomalyDetail(a: OwnerAnomalyEvent, money: (m: Money) => string): string {
   if (a.kind === 'discount') {
     return tr(
       `الفاتورة #${a.reference} للعميل ${a.customer} بخصم ${money(a.amount)}`,
@@ -449,7 +449,7 @@ export function AnomaliesView({ snapshot, fmt }: ViewProps) {
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** Cents as dollars with two decimals, "-" before a negative amount. */
-export function dollarText(cents: number): string {
+function dollarText(cents: number): string {
   const abs = Math.abs(cents);
   return `${cents < 0 ? '-' : ''}${Math.trunc(abs / 100)}.${pad2(abs % 100)}`;
 }

@@ -11,11 +11,11 @@ import {
   type WindowManager,
 } from '../../platform/window_manager/window_manager';
 
-export const targetDisplayKey = 'customer_display_target_id';
-export const autoLaunchKey = 'customer_display_auto';
+const targetDisplayKey = 'customer_display_target_id';
+const autoLaunchKey = 'customer_display_auto';
 /** A window call that takes longer counts as lost. */
-export const windowCallTimeoutMs = 2000;
-export const heartbeatMs = 1000;
+const windowCallTimeoutMs = 2000;
+const heartbeatMs = 1000;
 
 function withTimeout(work: Promise<void>, ms: number): Promise<void> {
   return new Promise<void>((resolve, reject) => {

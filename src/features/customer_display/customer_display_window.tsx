@@ -8,7 +8,7 @@ import type { WindowManager } from '../../platform/window_manager/window_manager
 import { CustomerDisplayScreen } from './customer_display_screen';
 
 /** The display window's page: draws every snapshot the till sends and closes when told. */
-export function CustomerDisplayWindowApp(props: { readonly windows: WindowManager }) {
+function CustomerDisplayWindowApp(props: { readonly windows: WindowManager }) {
   const [snapshot, setSnapshot] = useState(CustomerDisplaySnapshot.closed);
   useEffect(
     () =>

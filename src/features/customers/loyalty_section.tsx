@@ -44,7 +44,7 @@ export function tierName(tier: LoyaltyTier): string {
 }
 
 /** An entry's title: by kind, the give-back of a return and a reason told apart. */
-export function entryTitle(e: LoyaltyEntry): string {
+function entryTitle(e: LoyaltyEntry): string {
   const t = tr;
   if (e.kind === 'earn') return t('نقاط مكتسبة', 'Earned');
   if (e.kind === 'redeem') return t('استبدال بخصم', 'Spent as discount');
@@ -219,7 +219,7 @@ export function LoyaltySection(props: { readonly customer: Customer }) {
 }
 
 /** The loyalty card at a payment card's proportions, in the tier's colour. */
-export function LoyaltyCardView(props: { readonly customer: Customer }) {
+function LoyaltyCardView(props: { readonly customer: Customer }) {
   const { store } = useAppScope();
   const arabic = isArabicInterface();
   const { customer } = props;

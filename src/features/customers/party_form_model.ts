@@ -10,7 +10,7 @@ import { tr } from '../i18n/tr';
 import { amountRefusalText } from '../widgets/amount_refusal_text';
 
 /** The text fields of the party form, in the order their length is checked. */
-export const partyTextKeys = [
+const partyTextKeys = [
   'saudiCity',
   'commercialRegistration',
   'name',
@@ -35,7 +35,7 @@ export type PartyTextKey = (typeof partyTextKeys)[number];
 export type PartyTexts = Record<PartyTextKey, string>;
 
 /** Switches of the form, in signature order. */
-export const partySwitchKeys = [
+const partySwitchKeys = [
   'wholesale',
   'blockCredit',
   'warnCredit',

@@ -43,7 +43,7 @@ const amount = (minor: number, key: string) => (
 const vsYesterday = () => tr('مقارنة بالأمس', 'vs yesterday');
 
 /** The four key-figure tiles of the home tab for the shop's business type. */
-export function kpiTiles(t: HomeTiles, businessType: string): KpiTile[] {
+function kpiTiles(t: HomeTiles, businessType: string): KpiTile[] {
   const c = t.comparison;
   const sales: KpiTile = {
     key: 'today-sales',
@@ -167,7 +167,7 @@ function ChangeBadge(props: { readonly change: number }) {
 }
 
 /** One key-figure tile; compact below 250 wide. */
-export function KpiCard(props: { readonly tile: KpiTile; readonly compact: boolean }) {
+function KpiCard(props: { readonly tile: KpiTile; readonly compact: boolean }) {
   const { tile, compact } = props;
   const hasChange = tile.change !== undefined && tile.change !== null;
   const body = (

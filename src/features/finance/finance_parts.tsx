@@ -131,7 +131,7 @@ export function FinancePage(props: {
  * The report currency: the shop's business currency, dollars at today's rate, or both; shown only
  * while a dollar rate exists.
  */
-export function ReportCurrencyChips(props: { readonly store: DemoStore }) {
+function ReportCurrencyChips(props: { readonly store: DemoStore }) {
   const { mode, rate } = useReportCurrency(props.store);
   const fmt = useMoneyFormat();
   const c = useAppColors();

@@ -17,7 +17,7 @@ import { memoText } from './memo_text';
 import { useLedger } from './use_ledger';
 
 /** How many of the newest entries the journal shows. */
-export const journalShown = 80;
+const journalShown = 80;
 
 /** The newest journal entries of the scope, newest first, with their lines. */
 export function JournalScreen(props: { readonly branchId?: string | null }) {

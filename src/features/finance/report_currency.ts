@@ -8,7 +8,7 @@ import { useStoreValue } from '../hooks/use_store_value';
 export type ReportCurrencyMode = 'LYD' | 'USD' | 'both';
 
 /** The currency the finance screens show amounts in; starts in the business currency, never saved. */
-export class ReportCurrency extends ChangeNotifier {
+class ReportCurrency extends ChangeNotifier {
   private _mode: ReportCurrencyMode = 'LYD';
 
   get mode(): ReportCurrencyMode {
@@ -42,7 +42,7 @@ export function useReportCurrency(store: DemoStore): { mode: ReportCurrencyMode;
 }
 
 /** Today's dollar rate (local minor units per dollar), or none; renders again when it changes. */
-export function useDollarRate(store: DemoStore): number | null {
+function useDollarRate(store: DemoStore): number | null {
   return useStoreValue(store, () => fxRateOn(store, 'USD'));
 }
 

@@ -101,7 +101,7 @@ export async function pickHrDay(picker: DatePicker, text: string): Promise<strin
 }
 
 /** The calendar button of a date; disabled where the device has no calendar. */
-export function CalendarButton(props: {
+function CalendarButton(props: {
   readonly value: string;
   readonly onPicked: (day: string) => void;
   readonly testId: string;

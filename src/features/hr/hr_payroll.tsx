@@ -27,7 +27,7 @@ import { askPayment, HrPage, Kpi, paysFromDrawerToday } from './hr_parts';
 import { openPayslip } from './payslip_screen';
 
 /** Previous and next month around the month shown. */
-export function MonthBar(props: { readonly month: string; readonly onChange: (month: string) => void }) {
+function MonthBar(props: { readonly month: string; readonly onChange: (month: string) => void }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
       <Tooltip title={tr('الشهر السابق', 'Previous month')}>

@@ -103,7 +103,7 @@ function ReopenDialog() {
 }
 
 /** One payroll line as a payslip, with the actions its status allows. */
-export function PayslipScreen(props: { readonly id: string }) {
+function PayslipScreen(props: { readonly id: string }) {
   const { store } = useAppScope();
   const navigator = useNavigator();
   const drawerGate = useDrawerGate();

@@ -101,7 +101,7 @@ export function Preview(props: {
   );
 }
 
-export function PreviewLine(props: {
+function PreviewLine(props: {
   readonly row: ImportRow;
   readonly plan: ImportPlan;
   readonly updateExisting: boolean;

@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { zigzagPoints } from './invoice_doc_model';
 
-export const paperInk = '#111827';
+const paperInk = '#111827';
 
 /** The torn outline as a CSS polygon whose bottom edge follows the sheet's height. */
 function zigzagClip(width: number): string {

@@ -25,7 +25,7 @@ export function showsBreakdown(invoice: Invoice): boolean {
 }
 
 /** The title of one payment in the breakdown. */
-export function paymentTitle(payment: Payment): string {
+function paymentTitle(payment: Payment): string {
   if (payment.isCard) return tr('بطاقة مصرفية', 'Bank card');
   switch (payment.method) {
     case 'cash':

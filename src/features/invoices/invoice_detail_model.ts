@@ -25,7 +25,7 @@ export function detailPill(invoice: Invoice, now: Date): { label: string; tone: 
 }
 
 /** The method a payment is shown under: a bank payment through a card terminal is a card payment. */
-export function shownMethod(payment: Payment): string {
+function shownMethod(payment: Payment): string {
   return payment.isCard ? 'card' : payment.method;
 }
 

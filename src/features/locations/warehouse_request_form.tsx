@@ -1,6 +1,6 @@
 import { Box, Button, Card, TextField, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
-import { listSeparator } from '../../core/i18n/list_separator';
+import { joinedList } from '../../core/i18n/list_separator';
 import { StockRequests } from '../../data/cloud/stock_requests';
 import {
   buildRequestBody,
@@ -114,9 +114,10 @@ export function WarehouseRequestForm(props: { readonly sources: ReadonlyArray<Re
   };
 
   const variantLine = (p: Product, held: ReadonlyMap<string, number>) =>
-    [...held]
-      .map(([key, q]) => `${variantLabel(key)} ×${formatScaled(q, p.scale, true)}`)
-      .join(listSeparator(currentLanguage()));
+    joinedList(
+      currentLanguage(),
+      [...held].map(([key, q]) => `${variantLabel(key)} ×${formatScaled(q, p.scale, true)}`),
+    );
 
   return (
     <StockMoveFormPage

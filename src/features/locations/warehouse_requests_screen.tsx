@@ -14,7 +14,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { listSeparator } from '../../core/i18n/list_separator';
+import { joinedList } from '../../core/i18n/list_separator';
 import { Icons } from '../../core/icons/icon_data';
 import { StockRequests } from '../../data/cloud/stock_requests';
 import { movementQuantityText } from '../../data/locations/warehouse_movements';
@@ -276,7 +276,7 @@ function RequestCard(props: {
     const variants = requestVariants(item, serverId).map(
       ([key, q]) => `${variantLabel(key)} ×${movementQuantityText(q)}`,
     );
-    if (variants.length > 0) parts.push(variants.join(listSeparator(currentLanguage())));
+    if (variants.length > 0) parts.push(joinedList(currentLanguage(), variants));
     return [serverId, parts.join('  ·  ')] as const;
   });
   const details: Array<readonly [string, string]> = [];

@@ -1,7 +1,7 @@
 import type { MessagingPrefs } from '../../data/messaging/messaging_prefs';
 
 /** The seven text fields of the messaging screen, kept as typed while the record holds them trimmed. */
-export const messagingFieldKeys = [
+const messagingFieldKeys = [
   'defaultCountryCode',
   'customReceiptFooter',
   'ownerWhatsAppNumber',

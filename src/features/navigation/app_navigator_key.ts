@@ -1,7 +1,7 @@
 import { Navigator } from './navigator';
 
 /** The process-wide handle of the root navigator, for code that runs outside any screen. */
-export class NavigatorKey {
+class NavigatorKey {
   private _navigator: Navigator | null = null;
 
   /** The root navigator, created at its first use. */

@@ -25,7 +25,7 @@ export interface EntryContext {
  * The audit log, once "audit.view" is held or a manager approves it; the approver does not act on the
  * screen, which only reads. Completes when the screen is closed, or at once when nothing opened.
  */
-export async function openAuditLog(context: EntryContext): Promise<void> {
+async function openAuditLog(context: EntryContext): Promise<void> {
   const d = (context.registry ?? destinations).get(ScreenIds.auditLog);
   if (d?.build === undefined) return;
   const approval = await requirePermission(

@@ -29,7 +29,7 @@ export interface GuardContext {
 }
 
 /** Why a user's own PIN does not open a screen his location keeps him from. */
-export function selfApprovalRefusal(): string {
+function selfApprovalRefusal(): string {
   return tr(
     'لا يمكنك الموافقة لنفسك في هذا الفرع أو المستودع. اطلب من مدير آخر إدخال رمزه.',
     'You cannot approve yourself at this branch or warehouse. Ask another manager to enter their PIN.',

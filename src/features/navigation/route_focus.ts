@@ -60,7 +60,7 @@ export function noteOpener(route: Route): void {
  * first field, else its first control; in a page its first field when it asks for one, else its title.
  * The box itself when none of them is there yet.
  */
-export function openingFocus(box: HTMLElement, kind: RouteKind): HTMLElement {
+function openingFocus(box: HTMLElement, kind: RouteKind): HTMLElement {
   const marked = firstUsable(box, autofocusSelector);
   if (marked !== null) return marked;
   if (kind !== 'page') {
@@ -109,7 +109,7 @@ export function focusOpenedRoute(box: HTMLElement, route: Route): () => void {
  * What takes the focus back when a route closes: the element that opened it, or, when that one is gone
  * (it lay in a route that closed too), what opened that route, and so on down.
  */
-export function returnTarget(route: Route): HTMLElement | null {
+function returnTarget(route: Route): HTMLElement | null {
   const seen = new Set<Route>();
   let r: Route | null = route;
   while (r !== null && !seen.has(r)) {

@@ -5,7 +5,7 @@ import type { AppSettings } from '../../core/state/app_settings';
 import { chooseLanguage, usePickableLanguages } from '../i18n/choose_language';
 import { AppIcon } from '../icons/app_icon';
 
-export const languageEntries: ReadonlyArray<readonly [code: string, label: string]> = [
+const languageEntries: ReadonlyArray<readonly [code: string, label: string]> = [
   ['ar', 'العربية'],
   ['en', 'English'],
   ['tr', 'Türkçe'],

@@ -9,7 +9,7 @@ import { tr } from '../i18n/tr';
 /** The merchant profile map as the set-up writes it, in its key order. */
 export type MerchantProfileMap = Record<string, string>;
 
-export const merchantTextKeys = [
+const merchantTextKeys = [
   'display_name',
   'legal_name',
   'name_en',
@@ -22,7 +22,7 @@ export const merchantTextKeys = [
   'registration_no',
 ] as const;
 
-export const saudiAddressKeys = ['building_number', 'district', 'postal_code', 'additional_number'] as const;
+const saudiAddressKeys = ['building_number', 'district', 'postal_code', 'additional_number'] as const;
 
 export type MerchantTextKey = (typeof merchantTextKeys)[number];
 export type SaudiAddressKey = (typeof saudiAddressKeys)[number];
@@ -36,12 +36,12 @@ const requiredMerchantKeys: ReadonlySet<MerchantFieldKey> = new Set([
 ]);
 
 /** Whether the company set-up needs the field; the city only where the tax invoice names it (Saudi Arabia). */
-export function isRequiredMerchantKey(key: MerchantFieldKey, countryCode: string): boolean {
+function isRequiredMerchantKey(key: MerchantFieldKey, countryCode: string): boolean {
   return requiredMerchantKeys.has(key) || (key === 'city' && countryCode.toUpperCase() === 'SA');
 }
 
 /** The fields each step checks before it goes on. */
-export const merchantStepFields: Readonly<Record<1 | 2 | 3, ReadonlyArray<MerchantFieldKey>>> = {
+const merchantStepFields: Readonly<Record<1 | 2 | 3, ReadonlyArray<MerchantFieldKey>>> = {
   1: ['display_name', 'legal_name', 'name_en', 'owner_name'],
   2: ['phone', 'email', 'city', 'address', ...saudiAddressKeys, 'tax_no', 'registration_no'],
   3: [],
@@ -250,8 +250,8 @@ export function choiceEntries(current: string, list: ReadonlyArray<string>): str
   return [...new Set([current, ...list])];
 }
 
-export const logoMaxBytes = 262_144;
-export const logoMaxSide = 2048;
+const logoMaxBytes = 262_144;
+const logoMaxSide = 2048;
 
 /** Why logo bytes are refused before they are decoded, or null. */
 export function logoRefusal(bytes: Uint8Array): string | null {

@@ -11,14 +11,14 @@ import { LazyTooltip } from '../widgets/lazy_tooltip';
 import { useCartFollowed } from './till_cart_echo';
 
 /** A tab's caption: the customer's name, else "سلة" or "Cart" and the slot's number. */
-export function slotCaption(index: number, customerName: string | null): string {
+function slotCaption(index: number, customerName: string | null): string {
   const name = (customerName ?? '').trim();
   if (name !== '') return name;
   return tr(`سلة ${index + 1}`, `Cart ${index + 1}`);
 }
 
 /** What the tabs show of the carts: each one's count and customer, and which one is open. */
-export function slotLooks(cart: Cart): ReadonlyArray<unknown> {
+function slotLooks(cart: Cart): ReadonlyArray<unknown> {
   const looks: unknown[] = [cart.activeSlot, cart.count, cart.customer?.name ?? null];
   for (const slot of cart.slots) looks.push(slot.count, slot.customer?.name ?? null);
   return looks;

@@ -89,7 +89,7 @@ function previousSaleWaits(): string {
 }
 
 /** What a restart that cut off the success screen tells of the sale. */
-export function saleDoneNote(invoice: Invoice): DoneNoteOf {
+function saleDoneNote(invoice: Invoice): DoneNoteOf {
   return { kind: 'sale', number: invoice.number, amount: invoice.total, method: invoice.method };
 }
 

@@ -186,7 +186,7 @@ export function partAccountLabel(account: BankAccount): string {
 }
 
 /** The account of a part: the card account for a card, else the chosen account or the default one. */
-export function partAccount(part: PartDraft, settings: PaymentSettings): BankAccount | null {
+function partAccount(part: PartDraft, settings: PaymentSettings): BankAccount | null {
   if (part.method === 'card') return settings.cardAccount;
   return (part.accountId === null ? null : settings.account(part.accountId)) ?? settings.bankAccount;
 }
@@ -204,7 +204,7 @@ export function partToPayment(part: PartDraft, settings: PaymentSettings, now: D
   });
 }
 
-export function cardReference(r: string): string {
+function cardReference(r: string): string {
   return r === '' ? 'POS' : `POS ${r}`;
 }
 
@@ -396,7 +396,7 @@ export function checkoutTwoColumns(bodyWidth: number, textScale: number): boolea
 }
 
 /** A location older or newer than this is refused when the sale is confirmed. */
-export const positionMaxAgeMs = 120_000;
+const positionMaxAgeMs = 120_000;
 
 export function positionExpired(capturedAt: Date, now: Date): boolean {
   return Math.abs(now.getTime() - capturedAt.getTime()) > positionMaxAgeMs;
@@ -408,7 +408,7 @@ export function positionText(latitude: number, longitude: number, accuracy: numb
 }
 
 /** The gift-card refusals in words. */
-export function giftMessage(code: string): string {
+function giftMessage(code: string): string {
   switch (code) {
     case 'gift_card_unknown':
       return tr('بطاقة الهدية غير معروفة', 'Unknown gift card');

@@ -32,7 +32,7 @@ export function posSortLabel(sort: PosSort): string {
 }
 
 /** The store's order the sort stands for; null for the standard one, the store's own. */
-export function tillOrderOf(sort: PosSort, arabic: boolean): TillOrder | null {
+function tillOrderOf(sort: PosSort, arabic: boolean): TillOrder | null {
   switch (sort) {
     case 'standard':
       return null;

@@ -412,7 +412,7 @@ export async function holdCurrentCart(
 }
 
 /** The look shared by the labelled till tools: icon, label and key cap on a 52-high tile. */
-export function ToolButton(props: {
+function ToolButton(props: {
   readonly icon: ReactNode;
   readonly label: string | null;
   readonly tooltip: string;

@@ -3,9 +3,7 @@ import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { useShell } from '../shell/shell_context';
 
 /** F9 alone, as the till takes it to pay. */
-export function isPayKey(
-  e: Pick<KeyboardEvent, 'key' | 'ctrlKey' | 'altKey' | 'metaKey' | 'shiftKey'>,
-): boolean {
+function isPayKey(e: Pick<KeyboardEvent, 'key' | 'ctrlKey' | 'altKey' | 'metaKey' | 'shiftKey'>): boolean {
   return e.key === 'F9' && !e.ctrlKey && !e.altKey && !e.metaKey && !e.shiftKey;
 }
 

@@ -776,7 +776,7 @@ const CartColumn = memo(DesktopCart);
  * The wide layout of the sell tab: toolbar, categories, products, the optional entry panel and the
  * cart column. It owns no business data; the till screen gives the products and the search field.
  */
-export function DesktopPosBody(props: DesktopPosBodyProps) {
+function DesktopPosBody(props: DesktopPosBodyProps) {
   const scope = useAppScope();
   const { store, settings } = scope;
   const cart = scope.cart;

@@ -97,7 +97,7 @@ export interface PosDesktopHooks {
 export type DesktopPosBody = (hooks: PosDesktopHooks) => ReactNode;
 
 /** One grid cell: the product's picture, name, price and stock, and a tap that adds it. */
-export const ProductTile = memo(function ProductTile(props: { readonly product: Product }) {
+const ProductTile = memo(function ProductTile(props: { readonly product: Product }) {
   const scope = useAppScope();
   const { store, settings } = scope;
   const cart = scope.cart;

@@ -77,7 +77,7 @@ export const PosShortcuts = {
 const onSellTab = (context: ShortcutContext) => context.selected === 'pos';
 
 /** The till's keys, acting only while the sell tab is shown. */
-export const posShortcutActions = [
+const posShortcutActions = [
   { id: 'pos-focus-search', shortcut: { key: 'k', ctrl: true }, act: () => PosShortcuts.focusSearch() },
   { id: 'pos-resume', shortcut: { key: 'F7' }, act: () => PosShortcuts.resume() },
   { id: 'pos-hold', shortcut: { key: 'F8' }, act: () => PosShortcuts.hold() },

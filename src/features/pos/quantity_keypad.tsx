@@ -61,7 +61,7 @@ function Key(props: {
 }
 
 /** The quantity keypad card of one cart line. */
-export function QuantityKeypad(props: {
+function QuantityKeypad(props: {
   readonly line: CartLine;
   readonly cart: Cart;
   readonly anchor: Rect | null;

@@ -34,7 +34,7 @@ export interface ActivityTool {
 }
 
 /** The activity tools the acting user may open without approval, in their fixed order. */
-export function activityTools(store: DemoStore): ActivityTool[] {
+function activityTools(store: DemoStore): ActivityTool[] {
   const tools: ActivityTool[] = [
     {
       icon: Icons.chatRounded,

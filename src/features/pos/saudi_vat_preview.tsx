@@ -108,7 +108,7 @@ export function SaudiVatPreviewDialog(props: { readonly outcome: SaudiVatPreview
 }
 
 /** Opens the VAT preview of the cart as it is now; completes when the dialog closes. */
-export async function showSaudiVatPreview(
+async function showSaudiVatPreview(
   navigator: Navigator,
   store: DemoStore,
   cart: SaudiPreviewCart,

@@ -48,7 +48,7 @@ export function tryCard(ui: TillUi, search: ScanSearch, code: string): boolean {
 }
 
 /** Loads the held sale the code names into the cart and drops it from the list; true when one was named. */
-export function tryHeldTicket(ui: TillUi, search: ScanSearch, code: string): boolean {
+function tryHeldTicket(ui: TillUi, search: ScanSearch, code: string): boolean {
   const held = heldSaleByCode(ui.store, code);
   if (held === null) return false;
   search.empty();
@@ -67,7 +67,7 @@ export function tryHeldTicket(ui: TillUi, search: ScanSearch, code: string): boo
 }
 
 /** A weighed-item or GS1 label; true when its product was added, null when the code is no label. */
-export async function scanLabel(ui: TillUi, search: ScanSearch, code: string): Promise<boolean | null> {
+async function scanLabel(ui: TillUi, search: ScanSearch, code: string): Promise<boolean | null> {
   let scan: ReturnType<typeof scanScaleCode>;
   try {
     scan = scanScaleCode(ui.store, code, moneyFormat());

@@ -4,7 +4,7 @@ import type { DemoStore } from '../../data/store/demo_store';
 import { useStoreValue } from '../hooks/use_store_value';
 
 /** Whether two lists hold the same products, by id, in the same order. */
-export function sameMembers(a: ReadonlyArray<Product>, b: ReadonlyArray<Product>): boolean {
+function sameMembers(a: ReadonlyArray<Product>, b: ReadonlyArray<Product>): boolean {
   if (a === b) return true;
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (a[i].id !== b[i].id) return false;

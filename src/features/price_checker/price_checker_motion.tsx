@@ -202,7 +202,7 @@ export function gridLines(w: number, h: number): { xs: number[]; ys: number[] } 
   return { xs, ys };
 }
 
-export function paintBackdrop(ctx: CanvasRenderingContext2D, w: number, h: number, t: number): void {
+function paintBackdrop(ctx: CanvasRenderingContext2D, w: number, h: number, t: number): void {
   if (w <= 0 || h <= 0) return;
   const ground = ctx.createRadialGradient(0.85 * w, 0, 0, 0.85 * w, 0, 1.3 * Math.min(w, h));
   ground.addColorStop(0, '#12306b');
@@ -263,7 +263,7 @@ export function scanLineY(h: number, t: number): number {
   return h * (0.15 + 0.7 * (0.5 - 0.5 * Math.cos(4 * Math.PI * t)));
 }
 
-export function paintScan(ctx: CanvasRenderingContext2D, w: number, h: number, t: number): void {
+function paintScan(ctx: CanvasRenderingContext2D, w: number, h: number, t: number): void {
   if (w <= 0 || h <= 0) return;
   const frame = Math.max(1.5, 0.05 * h);
   ctx.strokeStyle = 'rgba(255,255,255,0.6)';
@@ -415,7 +415,7 @@ export function orbitDashStart(i: number, t: number): number {
   return (Math.PI * t) / 2 + (i * 6 * Math.PI) / 180;
 }
 
-export function paintOrbit(ctx: CanvasRenderingContext2D, l: number, m: number, t: number): void {
+function paintOrbit(ctx: CanvasRenderingContext2D, l: number, m: number, t: number): void {
   if (l <= 0 || m <= 0) return;
   const r = l / 2;
   const cx = l / 2;

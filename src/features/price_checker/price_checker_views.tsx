@@ -35,7 +35,7 @@ export const kiosk = {
   rose: '#FB7185',
   green: '#34D399',
 };
-export const latinFigures: CSSProperties = {
+const latinFigures: CSSProperties = {
   fontFamily: 'Inter, Tajawal, sans-serif',
   fontVariantNumeric: 'tabular-nums',
   direction: 'ltr',
@@ -43,13 +43,13 @@ export const latinFigures: CSSProperties = {
 };
 
 /** A saving as a whole percentage of the list price, halves away from zero; null below one minor unit. */
-export function savingPercent(check: PriceCheck): number | null {
+function savingPercent(check: PriceCheck): number | null {
   if (check.price.minor < 1 || check.offerPrice.minor >= check.price.minor) return null;
   return Math.round((check.saving.minor * 100) / check.price.minor);
 }
 
 /** The price label of a result, by the first rule that applies. */
-export function priceLabel(check: PriceCheck): string {
+function priceLabel(check: PriceCheck): string {
   const p = check.product;
   if (check.offerPrice.minor < check.price.minor) return tr('سعر العرض', 'Offer price');
   if (p.weighed) return tr(`السعر لكل ${unitName(p.unit, true)}`, `Price per ${unitName(p.unit, false)}`);
@@ -59,7 +59,7 @@ export function priceLabel(check: PriceCheck): string {
 }
 
 /** The big price: the number, then the currency label, left to right and shrunk to its box. */
-export function PriceText(props: {
+function PriceText(props: {
   readonly amount: Money;
   readonly arabic: boolean;
   readonly size: number;
@@ -160,7 +160,7 @@ function mix(color: number, toward: number, share: number): string {
 }
 
 /** The product's initial: the Arabic name's first letter, else the English one's, else "?". */
-export function productInitial(p: Product): string {
+function productInitial(p: Product): string {
   const ar = p.nameAr.trim();
   const en = p.nameEn.trim();
   const source = ar !== '' ? ar : en;

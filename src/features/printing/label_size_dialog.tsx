@@ -7,7 +7,7 @@ import { useRoute } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
 
 /** The width and height of custom label stock; closes with its paper id, or nothing. */
-export function LabelSizeDialog(props: { readonly paper: string }) {
+function LabelSizeDialog(props: { readonly paper: string }) {
   const route = useRoute();
   const c = useAppColors();
   const start = LabelStock.fromPaper(props.paper);

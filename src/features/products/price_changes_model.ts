@@ -44,13 +44,13 @@ export function dateTimeText(time: Date): string {
 }
 
 /** A logged price with the business currency's symbol of the language: Arabic, or Latin for the others. */
-export function loggedPrice(minor: number, arabic: boolean): string {
+function loggedPrice(minor: number, arabic: boolean): string {
   const fmt = moneyFormat();
   return new Money(minor).formatNumber(fmt) + ' ' + (arabic ? fmt.symbol : fmt.latinSymbol);
 }
 
 /** Old price, an arrow in the reading direction, new price and the user. */
-export function priceChangeSubtitle(change: PriceChange, arabic: boolean): string {
+function priceChangeSubtitle(change: PriceChange, arabic: boolean): string {
   const arrow = ` ${changeArrow(arabic)} `;
   return loggedPrice(change.old, arabic) + arrow + loggedPrice(change.new, arabic) + ' · ' + change.user;
 }

@@ -58,7 +58,7 @@ function SearchField(props: {
 }
 
 /** One price change as a card; with `onReviewed`, a button that marks it reviewed. */
-export function HistoryRow(props: { readonly entry: PriceHistoryEntry; readonly onReviewed?: () => void }) {
+function HistoryRow(props: { readonly entry: PriceHistoryEntry; readonly onReviewed?: () => void }) {
   const { store, settings } = useAppScope();
   const c = useAppColors();
   const e = props.entry;

@@ -14,7 +14,7 @@ export function priceFieldName(field: string): string {
 }
 
 /** Where a price change came from. */
-export function priceSourceName(source: string): string {
+function priceSourceName(source: string): string {
   if (source === 'bulk') return tr('تعديل جماعي', 'Bulk change');
   if (source === 'purchase') return tr('من فاتورة شراء', 'From a purchase');
   return tr('تعديل يدوي', 'Manual');
@@ -28,7 +28,7 @@ export function historyDate(d: Date): string {
 }
 
 /** " (+25.0%)" for a change from a value of at least 1; empty otherwise. */
-export function changePercent(old: number, next: number): string {
+function changePercent(old: number, next: number): string {
   if (old < 1) return '';
   const pct = ((next - old) * 100) / old;
   return ` (${pct >= 0 ? '+' : ''}${pct.toFixed(1)}%)`;

@@ -179,7 +179,7 @@ export function isInStoreBarcode(code: string): boolean {
   return code.length === 13 && code.startsWith('20');
 }
 
-export const salesWindowMs = 2_592_000_000;
+const salesWindowMs = 2_592_000_000;
 
 /**
  * The product's sales of the last 30 days, from the invoices the signed-in user may see that are not

@@ -9,7 +9,7 @@ import { tr } from '../i18n/tr';
 /** The price a product label carries: 0 retail, 1 wholesale, 2 super wholesale. */
 export type LabelTier = 0 | 1 | 2;
 
-export const defaultLabelPaper = 'label50x30';
+const defaultLabelPaper = 'label50x30';
 
 /** Copies of one label sheet run are kept to what a label roll takes in one go. */
 export const maxLabelCopies = 500;

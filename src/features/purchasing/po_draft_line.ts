@@ -57,7 +57,7 @@ function chosenPack(line: PoDraftLine): PackUnit | null {
 }
 
 /** The variant quantities above 0 in 1/scale units, in field order; unreadable fields left out. */
-export function poVariantQtys(line: PoDraftLine): Array<readonly [string, number]> {
+function poVariantQtys(line: PoDraftLine): Array<readonly [string, number]> {
   const scale = poScale(line.product);
   const out: Array<readonly [string, number]> = [];
   for (const [key, text] of line.variantTexts) {
@@ -89,7 +89,7 @@ export function poCostUnread(line: PoDraftLine, fmt: MoneyFormat): boolean {
 }
 
 /** The expected cost of one base unit: the typed cost, over the pack's quantity with a pack. */
-export function poUnitBaseCost(line: PoDraftLine, fmt: MoneyFormat): Money {
+function poUnitBaseCost(line: PoDraftLine, fmt: MoneyFormat): Money {
   const typed = Money.parse(line.costText, fmt);
   const chosen = chosenPack(line);
   if (chosen === null || chosen.qty <= 1) return typed;

@@ -12,7 +12,7 @@ export function isPurchasable(p: Product): boolean {
  * Whether the product matches the catalogue query (trimmed and lower-cased): its name in the interface
  * language, its SKU or any of its codes contains it.
  */
-export function matchesQuery(p: Product, query: string, arabic: boolean): boolean {
+function matchesQuery(p: Product, query: string, arabic: boolean): boolean {
   if (query === '') return true;
   const name = arabic ? p.nameAr : p.nameEn;
   if (name.toLowerCase().includes(query) || p.sku.toLowerCase().includes(query)) return true;

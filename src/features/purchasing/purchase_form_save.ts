@@ -16,7 +16,7 @@ import { draftInvoiceLines, draftLinesRefusal } from './purchase_draft';
 import type { PurchaseFormFigures } from './purchase_form_figures';
 import type { PurchaseFormState } from './purchase_form_state';
 
-export function purchasePaidLabel(inDollars: boolean, local: string): string {
+function purchasePaidLabel(inDollars: boolean, local: string): string {
   return inDollars
     ? tr('المدفوع بالدولار', 'Paid in dollars')
     : `${tr('المدفوع الآن', 'Paid now')} (${local})`;

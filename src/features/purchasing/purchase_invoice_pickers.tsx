@@ -9,7 +9,7 @@ import { SupplierSelect } from './supplier_select';
 import type { PurchaseForm } from './use_purchase_form';
 
 /** The receiving warehouse, where more than one may receive. */
-export function PurchaseWarehousePicker(props: { readonly form: PurchaseForm }) {
+function PurchaseWarehousePicker(props: { readonly form: PurchaseForm }) {
   const { store, warehouses, destination, language, update } = props.form;
   if (warehouses.length <= 1) return null;
   return (
@@ -34,7 +34,7 @@ export function PurchaseWarehousePicker(props: { readonly form: PurchaseForm }) 
 }
 
 /** Local or dollar invoice, and the rate fixed on a dollar one. */
-export function PurchaseCurrencyPicker(props: { readonly form: PurchaseForm }) {
+function PurchaseCurrencyPicker(props: { readonly form: PurchaseForm }) {
   const { store, state, usdRate, local, fmt, update } = props.form;
   const c = useAppColors();
   if (usdRate === null && !state.dollars) return null;
@@ -94,7 +94,7 @@ export function PurchaseCurrencyPicker(props: { readonly form: PurchaseForm }) {
   );
 }
 
-export function PurchaseSupplierPicker(props: { readonly form: PurchaseForm }) {
+function PurchaseSupplierPicker(props: { readonly form: PurchaseForm }) {
   const { store, suppliers, state, usdRate, fmt, update } = props.form;
   return (
     <SupplierSelect

@@ -19,7 +19,7 @@ export type PurchaseScan =
   | { readonly error: string };
 
 /** A pack's cost shared over its units, rounded half away from zero; none when the pack has no cost. */
-export function packUnitCost(pack: PackUnit): Money | null {
+function packUnitCost(pack: PackUnit): Money | null {
   if (pack.cost.minor < 1 || pack.qty < 1) return null;
   return new Money(Math.round(pack.cost.minor / pack.qty));
 }

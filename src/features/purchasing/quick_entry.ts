@@ -1,7 +1,7 @@
 import { tr } from '../i18n/tr';
 
 /** Characters the pad's entry holds at most. */
-export const quickEntryLimit = 10;
+const quickEntryLimit = 10;
 
 /** The entry after a pad key: a digit, "." or "back". */
 export function quickEntryKey(entry: string, key: string): string {

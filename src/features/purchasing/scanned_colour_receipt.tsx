@@ -13,7 +13,7 @@ export interface VariantReceipt {
 }
 
 /** Asks how much of a scanned colour arrived, and in which size when the product has sizes. */
-export function ScannedColourReceipt(props: { readonly product: Product; readonly colour: string }) {
+function ScannedColourReceipt(props: { readonly product: Product; readonly colour: string }) {
   const route = useRoute();
   const p = props.product;
   const scale = p.weighed ? 1000 : 1;

@@ -7,7 +7,7 @@ import { useMoneyFormat } from '../money/interface_money_format';
 import { useAppColors } from '../theme/use_app_colors';
 
 /** "5/3/2026 9:07": day, month and hour without leading zeros, minutes in two digits. */
-export function detailDate(d: Date): string {
+function detailDate(d: Date): string {
   return `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()} ${d.getHours()}:${String(d.getMinutes()).padStart(2, '0')}`;
 }
 

@@ -10,7 +10,7 @@ import { showToast } from '../widgets/show_toast';
 import { smsLink } from './rep_links';
 
 /** How long copied sign-in details stay on the clipboard. */
-export const credentialsClipboardMs = 60_000;
+const credentialsClipboardMs = 60_000;
 
 /** The sign-in of a new representative, shown once, to copy or send by SMS. */
 export function AgentCredentialsDialog(props: {

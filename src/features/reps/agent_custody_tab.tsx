@@ -14,7 +14,7 @@ import { RepNotice } from './rep_notice';
 import type { CustodyStock } from './use_custody_stock';
 
 /** A row card of the agent's lists. */
-export function AgentRowCard(props: { readonly testId: string; readonly children: ReactNode }) {
+function AgentRowCard(props: { readonly testId: string; readonly children: ReactNode }) {
   const c = useAppColors();
   return (
     <Box

@@ -13,7 +13,7 @@ import { liveOrder, OrderPanel, type OrderPanelProps } from './order_panel';
 
 /** The quick edit's width: a fifth of the workspace, held between 230 and 300 pixels. */
 export const quickEditWidth = (width: number): number => Math.min(300, Math.max(230, width * 0.2));
-export const quickEditFrom = 1150;
+const quickEditFrom = 1150;
 
 const keyRows = ['789', '456', '123'];
 

@@ -128,10 +128,7 @@ function ModifierSheet(props: { readonly item: MenuItem }) {
 }
 
 /** The choice for an item: at once for one without groups, else from the sheet; null when dismissed. */
-export async function showModifierSheet(
-  navigator: Navigator,
-  item: MenuItem,
-): Promise<ModifierChoice | null> {
+async function showModifierSheet(navigator: Navigator, item: MenuItem): Promise<ModifierChoice | null> {
   if (item.modifiers.length === 0) return { mods: [], note: '', qty: 1 };
   const answer = await navigator.showSheet<ModifierChoice>(() => <ModifierSheet item={item} />, {
     label: shownName(item),

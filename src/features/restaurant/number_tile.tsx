@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 
-export const callingAmber = '#FBBF24';
+const callingAmber = '#FBBF24';
 
 /**
  * One order number on the calling board. A filled tile is the accent darkening to the bottom right with a

@@ -25,7 +25,7 @@ import { liveOrder, OrderPanel, type OrderPanelProps, useFoodChanges } from './o
 export const wideOrderFrom = 860;
 
 /** The label of the narrow order button: units and total, and the unsent count when there is one. */
-export function orderButtonLabel(order: FoodOrder, total: string): string {
+function orderButtonLabel(order: FoodOrder, total: string): string {
   const base = `${tr('الطلب', 'Order')} (${order.items}) · ${total}`;
   return order.unsent > 0 ? `${base} · ${tr('جديد', 'new')} ${order.unsent}` : base;
 }

@@ -4,7 +4,7 @@ import { tr } from '../i18n/tr';
 import { showToast } from '../widgets/show_toast';
 
 /** The words for a refused menu, table or station change. */
-export function setupRefusal(code: string | null | unknown): string {
+function setupRefusal(code: string | null | unknown): string {
   const key = code instanceof StateError ? code.code : typeof code === 'string' ? code : '';
   switch (key) {
     case 'restaurant_setup_forbidden':

@@ -16,7 +16,7 @@ import { ScanOnce } from './scan_once';
  * The camera picture with its decoder, a torch switch and a field for a typed code; closes with
  * the first code read or typed, with nothing when left.
  */
-export function BarcodeScanScreen() {
+function BarcodeScanScreen() {
   const route = useRoute();
   const { cameraScanner } = usePlatform();
   const c = useAppColors();

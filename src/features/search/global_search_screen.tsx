@@ -8,10 +8,7 @@ import { SearchStart } from './search_start';
 import { useGlobalSearch } from './use_global_search';
 
 /** Full-page search over screens, settings and the shop's records. */
-export function GlobalSearchScreen(props: {
-  readonly onTab: (id: string) => void;
-  readonly initialQuery?: string;
-}) {
+function GlobalSearchScreen(props: { readonly onTab: (id: string) => void; readonly initialQuery?: string }) {
   const search = useGlobalSearch(props.onTab, props.initialQuery);
   const c = useAppColors();
   return (

@@ -57,7 +57,7 @@ export interface HitGroup {
 }
 
 /** How many hits of a kind show without a filter; more add a "See all" button. */
-export const groupLimit = 6;
+const groupLimit = 6;
 
 /** The groups of the shown hits, by best score, ties in kind order; cut to the limit without a filter. */
 export function groupHits(hits: ReadonlyArray<SearchHit>, filter: SearchKind | null): HitGroup[] {

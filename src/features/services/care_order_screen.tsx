@@ -20,11 +20,7 @@ import { CareOrderStatus } from './care_order_status';
 import { useCareOrder } from './use_care_order';
 
 /** Opens the order's reception ticket (its invoice) for printing or sharing. */
-export function openCareTicket(
-  navigator: Navigator,
-  order: CareOrder,
-  store: Parameters<typeof careInvoice>[0],
-) {
+function openCareTicket(navigator: Navigator, order: CareOrder, store: Parameters<typeof careInvoice>[0]) {
   const invoice = careInvoice(store, order);
   if (invoice !== null) void navigator.push(() => <InvoicePreviewScreen invoice={invoice} />);
 }

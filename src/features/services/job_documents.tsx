@@ -23,7 +23,7 @@ import { jobStatusText, ymd } from './job_status_look';
 const columns = (): string[] => [tr('البيان', 'Field'), tr('التفاصيل', 'Details')];
 
 /** A phone repair's intake receipt. */
-export function intakeReceipt(job: JobCard): ReportDocument {
+function intakeReceipt(job: JobCard): ReportDocument {
   const d = (key: string) => job.deviceDetails.get(key) ?? '';
   return {
     title: tr('إيصال استلام وصيانة جهاز', 'Device repair intake receipt'),
@@ -53,7 +53,7 @@ export function intakeReceipt(job: JobCard): ReportDocument {
 }
 
 /** A delivered car's maintenance card. */
-export function maintenanceCard(store: DemoStore, job: JobCard): ReportDocument {
+function maintenanceCard(store: DemoStore, job: JobCard): ReportDocument {
   const sale =
     job.invoiceId !== null
       ? store.sales.find((s) => s.uuid === job.invoiceId)
@@ -161,7 +161,7 @@ export function JobSmsButton(props: {
 }
 
 /** Prints the label stuck on a device in for repair, with its repair code as a barcode. */
-export function JobRepairLabelButton(props: { readonly job: JobCard }) {
+function JobRepairLabelButton(props: { readonly job: JobCard }) {
   const { store } = useAppScope();
   const platform = usePlatform();
   const busy = useRef(false);

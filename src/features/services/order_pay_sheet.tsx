@@ -18,7 +18,7 @@ const methods: ReadonlyArray<[OrderPayMethod, () => string, typeof Icons.payment
 ];
 
 /** Asks how the customer pays what is due at delivery; closes with the method. */
-export function OrderPaySheet(props: { readonly testPrefix: string }) {
+function OrderPaySheet(props: { readonly testPrefix: string }) {
   const route = useRoute();
   return (
     <Box

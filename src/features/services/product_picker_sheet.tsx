@@ -13,7 +13,7 @@ import { EmptyState } from '../widgets/empty_state';
 import { ProductAvatar } from '../widgets/product_avatar';
 
 /** Whether a product answers the picker's query: Arabic name as typed, English name in any case, or the barcode. */
-export function pickerMatches(p: Product, query: string): boolean {
+function pickerMatches(p: Product, query: string): boolean {
   if (query === '') return true;
   return (
     p.nameAr.includes(query) || p.nameEn.toLowerCase().includes(query.toLowerCase()) || p.barcode === query

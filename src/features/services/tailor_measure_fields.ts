@@ -2,7 +2,7 @@ import { readAmountText } from '../../core/money/amount_text';
 import { quantityOrNull } from '../../core/state/typed_quantity';
 
 /** The measurement names of each garment kind, in centimetres. */
-export const tailorMeasureFields: Readonly<Record<string, ReadonlyArray<string>>> = {
+const tailorMeasureFields: Readonly<Record<string, ReadonlyArray<string>>> = {
   thobe: ['الطول', 'الكتف', 'الصدر', 'الخصر', 'الورك', 'طول الكم', 'الرقبة', 'المعصم'],
   suit: ['طول الجاكيت', 'الكتف', 'الصدر', 'الخصر', 'طول الكم', 'طول البنطلون', 'الحزام', 'الفخذ', 'الرجل'],
   dress: ['الطول', 'الكتف', 'الصدر', 'الخصر', 'الورك', 'طول الكم', 'الإبط'],

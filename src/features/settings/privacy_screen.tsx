@@ -74,7 +74,7 @@ function DeletionConfirmDialog() {
 }
 
 /** What the cloud account holds, the privacy pages, and a deletion request of the signed-in account. */
-export function PrivacyScreen(props: { readonly sync: SyncService }) {
+function PrivacyScreen(props: { readonly sync: SyncService }) {
   const { sync } = props;
   useListenable(sync);
   const c = useAppColors();

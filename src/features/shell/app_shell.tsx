@@ -63,7 +63,7 @@ const TabPage = memo(function TabPage(props: { readonly tab: Destination; readon
  * The tab whose page stays laid out while another shows: the till, which the cashier leaves and comes
  * back to all day. Shown again, it is painted as it was, not styled and laid out anew.
  */
-export function staysLaidOut(tabId: string): boolean {
+function staysLaidOut(tabId: string): boolean {
   return tabId === 'pos';
 }
 

@@ -4,11 +4,11 @@ export type ShellLayout = 'phone' | 'rail' | 'desktop';
 /** Windows narrower than this get the phone layout. */
 export const phoneBelow = 720;
 /** The desktop chrome needs at least this width… */
-export const desktopFrom = 1000;
+const desktopFrom = 1000;
 /** …and a text scale below this. */
-export const desktopTextScaleBelow = 1.6;
+const desktopTextScaleBelow = 1.6;
 /** The sidebar starts collapsed on windows narrower than this. */
-export const sidebarExpandedFrom = 1440;
+const sidebarExpandedFrom = 1440;
 /** The phone header and bar never scale their text beyond this. */
 export const phoneChromeMaxTextScale = 1.3;
 

@@ -11,7 +11,7 @@ import { ShipmentFormScreen } from './shipment_form_screen';
 import { ShipmentViewScreen } from './shipment_view_screen';
 
 /** Opens a shipping screen behind the shipping right (or a manager's approval by PIN). */
-export function openShipping(
+function openShipping(
   navigator: Navigator,
   store: DemoStore,
   build: () => ReactNode,

@@ -26,7 +26,7 @@ import { ShipmentViewScreen } from './shipment_view_screen';
 import { ChoicePair, ShippingTextField } from './shipping_fields';
 import { CarrierBadge, carrierName, shippingRefusalText } from './shipping_look';
 
-export const localCities: ReadonlyArray<string> = [
+const localCities: ReadonlyArray<string> = [
   'طرابلس',
   'بنغازي',
   'مصراتة',

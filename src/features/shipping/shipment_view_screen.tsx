@@ -360,12 +360,7 @@ function Progress(props: { readonly status: ShipmentStatus }) {
 }
 
 /** The label's lines as a printable page. */
-export function labelReport(
-  store: DemoStore,
-  s: Shipment,
-  carrier: Carrier,
-  fmt: MoneyFormat,
-): ReportDocument {
+function labelReport(store: DemoStore, s: Shipment, carrier: Carrier, fmt: MoneyFormat): ReportDocument {
   const rows: string[][] = [
     [tr('من', 'From'), store.profile.name],
     [tr('إلى', 'To'), s.customer],

@@ -16,7 +16,7 @@ export interface OtpInput {
   readonly confirmation: string;
 }
 
-export const otpMinPasswordLength = 8;
+const otpMinPasswordLength = 8;
 
 /** The refusal of a step before any call, or null. */
 export function otpInputRefusal(step: OtpStep, input: OtpInput): string | null {

@@ -10,7 +10,7 @@ import { IntroFormDialog } from './intro_form_dialog';
 import { FormAlert } from './new_password_fields';
 
 /** A user restored without his PIN chooses a new one. */
-export function SetOwnPinDialog(props: { readonly store: DemoStore }) {
+function SetOwnPinDialog(props: { readonly store: DemoStore }) {
   const route = useRoute();
   const [pin, setPin] = useState('');
   const [error, setError] = useState('');

@@ -16,7 +16,7 @@ export interface LinkedRestoreDeps {
 }
 
 /** The file of every local table kept before a restore: "zuv-local-tables-v1". */
-export function localTablesBytes(tables: BackupTables, at: Date): Uint8Array {
+function localTablesBytes(tables: BackupTables, at: Date): Uint8Array {
   const json: Record<string, Record<string, string>> = {};
   for (const [name, rows] of tables) json[name] = Object.fromEntries(rows);
   const text = JSON.stringify({ format: 'zuv-local-tables-v1', created_at: at.toISOString(), tables: json });

@@ -56,7 +56,7 @@ const navy = '#0A1128';
 const white = '#FFFFFF';
 
 /** The CSS font stack of a family: the family, then "Inter", then the system faces. */
-export function fontStack(family: string): string {
+function fontStack(family: string): string {
   return `"${family}", "Inter", system-ui, -apple-system, "Segoe UI", sans-serif`;
 }
 

@@ -16,7 +16,7 @@ const customersByAgent = groupIndex<Customer>((c) => c.salesAgentId);
 const requestsByAgent = groupIndex<StockRequest>((r) => r.agentId);
 
 /** Whether the signed-in user manages every representative: an owner or a manager. */
-export function managesAgents(store: DemoStore): boolean {
+function managesAgents(store: DemoStore): boolean {
   const role = store.currentUser?.role;
   return role === 'owner' || role === 'manager';
 }

@@ -27,7 +27,7 @@ const stateTexts: Record<StockRequestStatus, readonly [string, string]> = {
 };
 
 /** Everything known about one sales representative, for owners, managers and the representative himself. */
-export function Agent360Screen(props: { readonly agentId: string }) {
+function Agent360Screen(props: { readonly agentId: string }) {
   const { store } = useAppScope();
   const fmt = useMoneyFormat();
   const language = currentLanguage();

@@ -48,7 +48,7 @@ export function Unavailable360(props: { readonly text: string }) {
 const telLink = (phone: string) => `tel:${phone.replace(/\s+/g, '')}`;
 
 /** Everything known about one customer on one read-only page. */
-export function Customer360Screen(props: { readonly customerId: string }) {
+function Customer360Screen(props: { readonly customerId: string }) {
   const { store } = useAppScope();
   const navigator = useNavigator();
   const platform = usePlatform();

@@ -13,7 +13,7 @@ import { canSeeInvoice, canWorkAt } from '../../data/staff/staff_access';
 import type { DemoStore } from '../../data/store/demo_store';
 import { inListOrder } from '../../data/store/in_list_order';
 
-export const thirtyDaysMs = 2_592_000_000;
+const thirtyDaysMs = 2_592_000_000;
 
 export interface ProductSaleLine {
   readonly invoice: Invoice;

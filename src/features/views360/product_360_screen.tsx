@@ -36,7 +36,7 @@ function NoProduct() {
 }
 
 /** Everything known about one product: only invoices the user may see, in the business currency. */
-export function Product360Screen(props: { readonly productId: string }) {
+function Product360Screen(props: { readonly productId: string }) {
   const { store } = useAppScope();
   const fmt = useMoneyFormat();
   const language = currentLanguage();

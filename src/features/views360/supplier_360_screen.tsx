@@ -35,7 +35,7 @@ export function supplierPurchases(store: DemoStore, supplierId: string): Purchas
 }
 
 /** Everything known about one supplier: only purchases the user may see, cancelled ones left out. */
-export function Supplier360Screen(props: { readonly supplierId: string }) {
+function Supplier360Screen(props: { readonly supplierId: string }) {
   const { store } = useAppScope();
   const navigator = useNavigator();
   const platform = usePlatform();

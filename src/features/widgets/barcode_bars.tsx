@@ -4,7 +4,7 @@ import { barcodeSvg } from './barcode_svg';
 import { useSymbolEncoder } from './lazy_bwip';
 
 /** The digits of an EAN-13 grouped as printed under its bars, or the code as it is. */
-export function barcodeDigits(code: string): string {
+function barcodeDigits(code: string): string {
   if (!/^[0-9]{13}$/.test(code)) return code;
   return `${code[0]}  ${code.slice(1, 7)}  ${code.slice(7)}`;
 }

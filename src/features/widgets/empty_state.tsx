@@ -17,7 +17,7 @@ export interface EmptyStateProps {
 }
 
 /** Height below which the placeholder uses its compact sizes. */
-export const emptyStateCompactBelow = 220;
+const emptyStateCompactBelow = 220;
 
 /** The placeholder of an empty list or search: a round icon, a title and an optional action. */
 export function EmptyState(props: EmptyStateProps) {

@@ -13,7 +13,7 @@ export interface EntranceProps {
   readonly sx?: SxProps<Theme>;
 }
 
-export const entranceMs = 560;
+const entranceMs = 560;
 
 /** Fades and slides a view in once, unless the platform asks for reduced motion. */
 export function Entrance(props: EntranceProps) {

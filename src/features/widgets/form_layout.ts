@@ -1,5 +1,5 @@
 /** Width of a form card's inner area from which two text fields in a row share one line. */
-export const formPairingWidth = 760;
+const formPairingWidth = 760;
 
 /**
  * Groups children into rows: when wide, a pairable child directly followed by another pairable child

@@ -1,5 +1,5 @@
 /** Keys closer together than this come from a scanner, not a hand. */
-export const burstGapMs = 35;
+const burstGapMs = 35;
 
 /**
  * Tells scanner input from typing: four keys each within 35 ms of the one before make a burst.

@@ -19,7 +19,7 @@ export interface StaffAvatarProps {
 }
 
 /** Size from which a staff picture without a photo carries its role badge. */
-export const staffBadgeFrom = 40;
+const staffBadgeFrom = 40;
 
 /** A round staff picture: the photo, or a figure in the role's colour with the role's badge. */
 export function StaffAvatar(props: StaffAvatarProps) {

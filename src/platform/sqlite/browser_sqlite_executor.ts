@@ -57,7 +57,7 @@ export class BrowserSqliteWorker {
  * The SQL executor of the browser: SQLite in a dedicated worker over the origin private file system.
  * All databases of the page share one worker, which runs their requests one at a time in call order.
  */
-export class BrowserSqliteExecutor extends WorkerSqliteExecutor {
+class BrowserSqliteExecutor extends WorkerSqliteExecutor {
   private _closed = false;
 
   constructor(client: SqliteWorkerClient, db: number) {

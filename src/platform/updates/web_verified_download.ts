@@ -56,7 +56,7 @@ export interface DownloadOptions {
   readonly now?: () => number;
 }
 
-export const rangeBytes = 4_194_304;
+const rangeBytes = 4_194_304;
 const totalLimitMs = 900_000;
 const waitMs = 30_000;
 const attemptsPerRange = 3;

@@ -24,7 +24,7 @@ interface DoneMessage {
 }
 
 /** A call from the till, in its exact form; anything else is ignored. */
-export function readCallMessage(data: unknown): CallMessage | null {
+function readCallMessage(data: unknown): CallMessage | null {
   if (typeof data !== 'object' || data === null) return null;
   const m = data as Record<string, unknown>;
   if (m.kind !== 'call' || typeof m.id !== 'number' || !Number.isSafeInteger(m.id)) return null;

@@ -29,7 +29,7 @@ const lookIcons: ReadonlyArray<IconName> = [
   'checkroom',
   'medication',
 ];
-export const lookColors: ReadonlyArray<number> = [
+const lookColors: ReadonlyArray<number> = [
   0xff0055ff, 0xff00bfff, 0xff15803d, 0xffff8800, 0xffbe123c, 0xff7c3aed, 0xff8b5e3c, 0xff0a1128,
 ];
 

@@ -55,7 +55,7 @@ export function requiredText(value: string): string | null {
   return value.trim() === '' ? tr('هذا الحقل مطلوب', 'Required') : null;
 }
 
-export function costError(s: ProductFormState): string | null {
+function costError(s: ProductFormState): string | null {
   return unreadAmount(s.cost);
 }
 
@@ -103,7 +103,7 @@ export function superWholesaleMinError(s: ProductFormState): string | null {
 }
 
 /** The form's field checks in section order, with the control key of each field. */
-export const fieldChecks: ReadonlyArray<{
+const fieldChecks: ReadonlyArray<{
   readonly section: number;
   readonly field: string;
   readonly check: (s: ProductFormState) => string | null;
@@ -134,7 +134,7 @@ export function stockError(s: ProductFormState): string | null {
 }
 
 /** The stock the form asks for, in the product's scale; 0 for a text `stockError` refuses. */
-export function wantedStock(env: FormEnv, s: ProductFormState): number {
+function wantedStock(env: FormEnv, s: ProductFormState): number {
   if (s.unit === 'service') return 0;
   if (variantsOn(s)) return variantTotal(s, env.edited) + unallocatedVariantStock(env.edited);
   return readQuantityText(s.stock, isWeighed(s) ? 1000 : 1).qty;

@@ -98,7 +98,7 @@ export interface FormEnv {
   readonly edited: Product | null;
 }
 
-export const defaultTint = 0xff0055ff;
+const defaultTint = 0xff0055ff;
 export const weightSources = ['label', 'scale', 'manual'] as const;
 export const saudiVatCategories = ['standard', 'zeroRated', 'exempt', 'outOfScope'] as const;
 
@@ -110,7 +110,7 @@ export function attributeRow(name = '', value = ''): AttributeRow {
 }
 
 /** A stored value as form text: texts as they are, numbers in their plain form, nothing as "". */
-export function traitText(value: unknown): string {
+function traitText(value: unknown): string {
   if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
@@ -282,10 +282,6 @@ export function initialProductForm(env: FormEnv, initialCategory: string | null 
 
 // Derived values
 
-export function businessType(env: Pick<FormEnv, 'store'>): BusinessType {
-  return env.store.businessType;
-}
-
 export function isWeighed(s: ProductFormState): boolean {
   return s.weighed && measuredUnit(s.unit);
 }
@@ -324,7 +320,7 @@ export function suggestedCost(s: ProductFormState): Money | null {
 }
 
 /** Price rounding step in minor units: 50 for a 3-decimal currency, 5 for 2 decimals, else 1. */
-export function priceStep(decimals = moneyFormat().decimals): number {
+function priceStep(decimals = moneyFormat().decimals): number {
   return decimals === 3 ? 50 : decimals === 2 ? 5 : 1;
 }
 

@@ -76,7 +76,7 @@ function addLabel(kind: WorkKind): string {
 }
 
 /** A catalogue product as one planned line: one unit, or one kilogram of a weighed product. */
-export function catalogueLine(product: Product): InvoiceLine {
+function catalogueLine(product: Product): InvoiceLine {
   const scale = product.weighed ? 1000 : 1;
   return new InvoiceLine({
     productId: product.id,

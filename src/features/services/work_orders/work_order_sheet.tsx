@@ -34,7 +34,7 @@ import { askText, pickPayMethod, WorkDayField } from './work_order_dialogs';
 const steps: ReadonlyArray<WorkStatus> = ['production', 'ready', 'delivering'];
 
 /** Runs a change whose refusal is a coded state error, showing the refusal as a message. */
-export function runWorkChange(change: () => void): void {
+function runWorkChange(change: () => void): void {
   try {
     change();
   } catch (error) {

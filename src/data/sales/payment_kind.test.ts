@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
 import { type JsonObject, StoredValueError } from '../store/stored_values';
-import { Payment } from './payment';
-import { paymentFrom, paymentJson } from './payment_codec';
+import { Payment, paymentKind } from './payment';
+
+const paymentJson = (payment: Payment): JsonObject => paymentKind.toJson(payment);
+const paymentFrom = (json: JsonObject): Payment => new Payment(paymentKind.values(json));
 
 const text = (json: JsonObject) => JSON.stringify(json);
 const at = new Date('2026-03-10T10:00:00.000Z');
