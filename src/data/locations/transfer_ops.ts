@@ -1,6 +1,5 @@
 import type { Product } from '../products/product';
-import { isBundle } from '../products/product_codes';
-import type { SerialRefusal } from '../sales/serial_choice';
+import { movesBySerial, type SerialRefusal } from '../sales/serial_choice';
 import { serialSold } from '../sales/serials_on_sales';
 import { serialsInStock, withAddedSerials, withRemovedSerial } from '../stock/product_stock';
 import type { DemoStore } from '../store/demo_store';
@@ -72,11 +71,6 @@ export function transferPayload(store: DemoStore, t: StockTransfer): JsonMap {
 /** The operation id of one step: the same for every attempt, so the server counts a repeat once. */
 export function transferOperationId(transferId: string, step: 'send' | 'receive' | 'cancel'): string {
   return uuidV5(`${transferId}:${step}`);
-}
-
-/** Whether each unit of the product that moves names its serial. */
-export function movesBySerial(p: Product): boolean {
-  return p.serialized && !p.isService && !isBundle(p);
 }
 
 /**
