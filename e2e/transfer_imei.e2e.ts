@@ -1,0 +1,90 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openShop } from './support/browser';
+import { chooseBusiness } from './support/business_type';
+import { openModule } from './support/open_module';
+import { addBranchWithWarehouses, deviceIdOf, moveThisDevice, warehouseIdOf } from './support/places';
+import { addProduct, openProducts } from './support/products';
+import { savedAfter } from './support/saved';
+import { waitForTextWith } from './support/shown_text';
+import { linkNewCompany, serverAndSessions, syncNow } from './support/sync_screen';
+
+const imeis = ['356938035643809', '490154203237518', '353918050312345'];
+
+/** The phone's line on the serial stock tab. */
+async function serialStock(page: Page): Promise<string> {
+  await openModule(page, 'lots', 'lots-serials-screen');
+  await page.getByTestId('serials-tab').click();
+  const row = page.locator('[data-testid^="serial-product-"]').first();
+  await row.waitFor();
+  const text = (await row.textContent()) ?? '';
+  await page.getByTestId('lots-serials-back').click();
+  await page.getByTestId('lots-serials-screen').waitFor({ state: 'detached' });
+  return text;
+}
+
+describe('a transfer of a phone tracked by IMEI', () => {
+  const running = serverAndSessions();
+
+  it('asks which IMEIs move and takes them out of the serial stock of the source', async () => {
+    const { base } = await running.startServer();
+    const a = running.keep(await openShop({ width: 1366, height: 900 })).page;
+    await linkNewCompany(a, base, `transfer-imei-${Date.now()}@example.com`, 'متجر الهواتف');
+    await chooseBusiness(a, 'installmentSales');
+    const branchId = await addBranchWithWarehouses(a, { name: 'فرع السوق', code: 'b1' }, [
+      { name: 'مخزن السوق', code: 'W1' },
+      { name: 'مخزن المعرض', code: 'W2' },
+    ]);
+    const w1 = await warehouseIdOf(a, 'مخزن السوق');
+    const w2 = await warehouseIdOf(a, 'مخزن المعرض');
+    await a.getByTestId('locations-back').click();
+    await moveThisDevice(a, await deviceIdOf(a), branchId, w1, 'مخزن السوق');
+
+    // Three IMEIs registered for a phone with no stock yet bring three units in.
+    await openProducts(a);
+    await addProduct(a, { ar: 'هاتف', en: 'Phone', price: '600', stock: '0' });
+    await openModule(a, 'lots', 'lots-serials-screen');
+    await a.getByTestId('serials-tab').click();
+    await a.getByTestId('serials-add').click();
+    await a.getByTestId('product-picker').waitFor();
+    await a.locator('[data-testid^="product-picker-row-"]', { hasText: 'هاتف' }).first().click();
+    await a.getByTestId('add-serials-dialog').waitFor();
+    await a.getByTestId('serials-text').fill(imeis.join('\n'));
+    await savedAfter(a, () => a.getByTestId('serials-save').click());
+    await waitForTextWith(a.locator('[data-testid^="serial-product-"]').first(), '3 سيريال متوفر للبيع');
+    await a.getByTestId('lots-serials-back').click();
+    await a.getByTestId('lots-serials-screen').waitFor({ state: 'detached' });
+    await syncNow(a);
+
+    await openModule(a, 'transfers', 'transfers-screen');
+    await a.getByTestId('transfers-new').click();
+    await a.getByTestId('new-transfer-screen').waitFor();
+    await a.getByTestId('transfer-to').selectOption(w2);
+    await a.locator('[data-testid^="transfer-qty-"]').first().click();
+    const dialog = a.getByTestId('transfer-serial-dialog');
+    await dialog.waitFor();
+    // A number the warehouse does not hold is refused.
+    await a.getByTestId('sell-serial').fill('111111111111111');
+    await a.getByTestId('transfer-serial-add').click();
+    await waitForTextWith(a.getByTestId('transfer-serial-error'), 'هذا الرقم التسلسلي ليس في المخزون');
+    for (const imei of [imeis[0]!, imeis[2]!]) {
+      await dialog.getByText(imei, { exact: true }).click();
+      await a.getByTestId('transfer-serial-add').click();
+      await a.getByTestId(`transfer-serial-chosen-${imei}`).waitFor();
+    }
+    await waitForTextWith(a.getByTestId('transfer-serial-count'), '2');
+    await a.getByTestId('transfer-serial-set').click();
+    await dialog.waitFor({ state: 'detached' });
+    const chosen = a.locator('[data-testid^="transfer-serials-"]').first();
+    await waitForTextWith(chosen, `${imeis[0]} · ${imeis[2]}`);
+    await a.getByTestId('transfer-send').click();
+    await a.getByTestId('new-transfer-screen').waitFor({ state: 'detached', timeout: 20_000 });
+    await a.getByTestId('transfers-back').click();
+
+    const stock = await serialStock(a);
+    expect(stock).toContain('1 سيريال متوفر للبيع');
+    expect(stock).toContain('الرصيد الكلي: 1');
+    expect(stock).toContain(imeis[1]);
+    expect(stock).not.toContain(imeis[0]);
+  }, 180_000);
+});
