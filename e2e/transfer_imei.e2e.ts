@@ -1,27 +1,14 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openShop } from './support/browser';
 import { chooseBusiness } from './support/business_type';
 import { openModule } from './support/open_module';
 import { addBranchWithWarehouses, deviceIdOf, moveThisDevice, warehouseIdOf } from './support/places';
 import { addProduct, openProducts } from './support/products';
-import { savedAfter } from './support/saved';
+import { registerSerials, serialStock } from './support/serials';
 import { waitForTextWith } from './support/shown_text';
 import { linkNewCompany, serverAndSessions, syncNow } from './support/sync_screen';
 
 const imeis = ['356938035643809', '490154203237518', '353918050312345'];
-
-/** The phone's line on the serial stock tab. */
-async function serialStock(page: Page): Promise<string> {
-  await openModule(page, 'lots', 'lots-serials-screen');
-  await page.getByTestId('serials-tab').click();
-  const row = page.locator('[data-testid^="serial-product-"]').first();
-  await row.waitFor();
-  const text = (await row.textContent()) ?? '';
-  await page.getByTestId('lots-serials-back').click();
-  await page.getByTestId('lots-serials-screen').waitFor({ state: 'detached' });
-  return text;
-}
 
 describe('a transfer of a phone tracked by IMEI', () => {
   const running = serverAndSessions();
@@ -43,17 +30,7 @@ describe('a transfer of a phone tracked by IMEI', () => {
     // Three IMEIs registered for a phone with no stock yet bring three units in.
     await openProducts(a);
     await addProduct(a, { ar: 'هاتف', en: 'Phone', price: '600', stock: '0' });
-    await openModule(a, 'lots', 'lots-serials-screen');
-    await a.getByTestId('serials-tab').click();
-    await a.getByTestId('serials-add').click();
-    await a.getByTestId('product-picker').waitFor();
-    await a.locator('[data-testid^="product-picker-row-"]', { hasText: 'هاتف' }).first().click();
-    await a.getByTestId('add-serials-dialog').waitFor();
-    await a.getByTestId('serials-text').fill(imeis.join('\n'));
-    await savedAfter(a, () => a.getByTestId('serials-save').click());
-    await waitForTextWith(a.locator('[data-testid^="serial-product-"]').first(), '3 سيريال متوفر للبيع');
-    await a.getByTestId('lots-serials-back').click();
-    await a.getByTestId('lots-serials-screen').waitFor({ state: 'detached' });
+    await registerSerials(a, 'هاتف', imeis, '3 سيريال متوفر للبيع');
     await syncNow(a);
 
     await openModule(a, 'transfers', 'transfers-screen');
