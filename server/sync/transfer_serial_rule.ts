@@ -67,17 +67,26 @@ export function transferSerialsRefusal(
   return null;
 }
 
-/** The rule for a new transfer: the company's transfers, and the records of the products it moves. */
+/**
+ * The rule for a new transfer: the records of the products it moves, and the company's transfers when
+ * it names serials.
+ */
 export function transferSerialRule(op: PushOp): SpanningRule | null {
   const lines = linesOf(op.payload);
   const products = [...new Set(lines.map((l) => l.product_id).filter((p) => typeof p === 'string'))];
   if (products.length === 0) return null;
+  const named = lines.some((l) => serialsOf(l).length > 0);
   const queries: RecordQuery[] = [
-    { entityType: 'stock_transfer', where: [] },
     ...products.map((id): RecordQuery => ({ entityType: 'product', entityId: id as string, where: [] })),
+    ...(named ? [{ entityType: 'stock_transfer', where: [] }] : []),
   ];
   return {
     queries,
-    judge: ([stored, ...held]) => transferSerialsRefusal(op.payload, stored ?? [], held.flat()),
+    judge: (found) =>
+      transferSerialsRefusal(
+        op.payload,
+        named ? (found[products.length] ?? []) : [],
+        found.slice(0, products.length).flat(),
+      ),
   };
 }

@@ -143,6 +143,12 @@ export function NewTransferScreen(props: NewTransferProps) {
     setQty((held) => new Map(held).set(p.id, total));
     setVariantQty((held) => new Map(held).set(p.id, variants));
   };
+  // Serials are picked from what the source holds: another source starts their choice again.
+  const moveFrom = (id: string | null) => {
+    setFrom(id);
+    setQty((held) => new Map([...held].filter(([pid]) => !serials.has(pid))));
+    setSerials(new Map());
+  };
   const editSerials = async (p: Product) => {
     const result = await navigator.showDialog<ReadonlyArray<string>>(
       () => (
@@ -286,7 +292,7 @@ export function NewTransferScreen(props: NewTransferProps) {
             label={tr('من مستودع (المصدر)', 'From warehouse')}
             value={source}
             onChange={(id) => {
-              setFrom(id);
+              moveFrom(id);
               if (to === id) setTo(null);
             }}
             testId="transfer-from"
@@ -304,7 +310,7 @@ export function NewTransferScreen(props: NewTransferProps) {
                 aria-label={tr('تبديل المخزنين', 'Swap warehouses')}
                 disabled={locked || source === null || target === null || !ids.includes(target)}
                 onClick={() => {
-                  setFrom(target);
+                  moveFrom(target);
                   setTo(source);
                 }}
               >
