@@ -40,7 +40,7 @@ function placesOf(stored: ReadonlyArray<JsonRecord>, id: unknown): Map<string, s
  * transfer keeps on its way or left in a warehouse other than the source. A product is serialised as
  * its stored record says, or when the line names serials.
  */
-export function transferSerialsRefusal(
+function transferSerialsRefusal(
   transfer: JsonRecord,
   stored: ReadonlyArray<JsonRecord>,
   products: ReadonlyArray<JsonRecord>,

@@ -103,7 +103,7 @@ function pickProduct(navigator: Navigator): Promise<Product | undefined> {
   });
 }
 
-export function WorkOrderFormDialog(props: { readonly kind: WorkKind; readonly customer: Customer }) {
+function WorkOrderFormDialog(props: { readonly kind: WorkKind; readonly customer: Customer }) {
   const { store } = useAppScope();
   const navigator = useNavigator();
   const route = useRoute();

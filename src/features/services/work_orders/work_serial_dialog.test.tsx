@@ -1,17 +1,15 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterAll, describe, expect, it } from 'vitest';
-import { Money } from '../../../core/money/money';
-import type { InvoiceLine } from '../../../data/sales/invoice';
 import { customer, product, shop } from '../../../data/sales/record_sale_fixture';
-import { createWorkOrder, deliverWorkOrder } from '../../../data/services/work_order_ops';
+import { deliverWorkOrder } from '../../../data/services/work_order_ops';
 import { serialsInStock } from '../../../data/stock/product_stock';
 import { setInterfaceLanguage } from '../../i18n/tr';
 import { Navigator } from '../../navigation/navigator';
 import { NavigatorHost } from '../../navigation/navigator_host';
 import { mountScreen } from '../../test_support/mount_screen';
 import { setFieldValue } from '../../test_support/set_field_value';
-import { WorkOrderFormDialog } from './new_work_order_form';
+import { WorkOrdersScreen } from './work_orders_screen';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 setInterfaceLanguage('en');
@@ -42,15 +40,13 @@ describe('a work order that uses a serialised part', () => {
     const shown = mountScreen(
       store,
       <NavigatorHost navigator={navigator}>
-        <div />
+        <WorkOrdersScreen kind="furniture" />
       </NavigatorHost>,
     );
-    let form: Promise<unknown> = Promise.resolve();
-    await act(async () => {
-      form = navigator.showDialog(() => <WorkOrderFormDialog kind="furniture" customer={ali} />);
-    });
+    await press('new-work-order');
+    // The customer picker answers with Ali, as a press on his row does.
+    await act(async () => void navigator.pop(ali));
     await settle();
-
     await press('work-form-add');
     await press('product-picker-phone');
     expect(byKey('work-serial-dialog')).not.toBeNull();
@@ -73,23 +69,11 @@ describe('a work order that uses a serialised part', () => {
     expect(byKey('work-form-line-1')).toBeNull();
 
     await press('work-form-save');
-    const saved = (await form) as { lines: InvoiceLine[] };
+    await settle();
     shown.unmount();
-    const result = createWorkOrder(store, {
-      address: '',
-      customer: ali,
-      customerMaterial: false,
-      deposit: new Money(0),
-      depositMethod: 'cash',
-      designRef: '',
-      dueAt: new Date(2030, 0, 1),
-      kind: 'furniture',
-      planned: saved.lines,
-      note: '',
-      warrantyMonths: 0,
-    });
-    expect(result.error).toBeNull();
-    expect(deliverWorkOrder(store, result.order!, 'credit')).toBeNull();
+    const order = store.workOrders.first!;
+    expect(order.planned.map((l) => l.meta.get('serial'))).toEqual(['IMEI-2']);
+    expect(deliverWorkOrder(store, order, 'credit')).toBeNull();
     const left = store.products.get('phone')!;
     expect([left.stock, serialsInStock(left)]).toEqual([1, ['IMEI-1']]);
   });
