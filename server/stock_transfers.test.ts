@@ -240,7 +240,7 @@ describe('serials carried by a transfer', () => {
       lines: [new TransferLine({ productId, qty: serials.length, serials })],
     });
 
-  it('moves the serials named, and the server refuses one already on its way', async () => {
+  it('moves the serials named into the other warehouse, and the server refuses one already on its way', async () => {
     const { a, b, w1, w2 } = await twoWarehouses();
     expect(await sendTransfer(a, transferOf(a, w1, w2, 'phone', ['IMEI-1', 'IMEI-9']))).toBe(
       'serial_not_in_stock',
@@ -254,5 +254,15 @@ describe('serials carried by a transfer', () => {
     // B may send from W1; only the server knows IMEI-3 left it.
     const phoneOnB = b.store.products.find((p) => p.nameEn === 'Phone')!;
     expect(await sendTransfer(b, transferOf(b, w1, w2, phoneOnB.id, ['IMEI-3']))).toBe('serial_not_in_stock');
+
+    // Each device keeps the serials of its own warehouse through the pulls of the phone's record.
+    expect(await receiveTransfer(b, incomingTransfers(b.store)[0]!)).toBeNull();
+    await syncAll(a, b);
+    const serialStock = (sync: SyncService, id: string) => {
+      const p = sync.store.products.get(id)!;
+      return [p.stock, serialsInStock(p)];
+    };
+    expect(serialStock(a, 'phone')).toEqual([1, ['IMEI-2']]);
+    expect(serialStock(b, phoneOnB.id)).toEqual([2, ['IMEI-1', 'IMEI-3']]);
   }, 90_000);
 });
