@@ -56,6 +56,16 @@ describe('a transfer of a phone tracked by IMEI', () => {
     await waitForTextWith(chosen, `${imeis[0]} · ${imeis[2]}`);
     await a.getByTestId('transfer-send').click();
     await a.getByTestId('new-transfer-screen').waitFor({ state: 'detached', timeout: 20_000 });
+    // The transfer names the IMEIs it carries.
+    await a.getByTestId('transfers-tab-outgoing').click();
+    await a.locator('[data-testid^="transfer-TR-"] [role="button"]').first().click();
+    const details = a.getByTestId('transfer-details');
+    await waitForTextWith(
+      details.locator('[data-testid^="transfer-details-serials-"]'),
+      `${imeis[0]} · ${imeis[2]}`,
+    );
+    await a.getByTestId('transfer-details-close').click();
+    await details.waitFor({ state: 'detached' });
     await a.getByTestId('transfers-back').click();
 
     const stock = await serialStock(a);
