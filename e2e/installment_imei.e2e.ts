@@ -1,4 +1,3 @@
-import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type Session } from './support/browser';
 import { chooseBusiness, openTheDrawer } from './support/business_type';
@@ -6,20 +5,12 @@ import { newCustomer } from './support/new_customer';
 import { openModule } from './support/open_module';
 import { addProduct, openProducts } from './support/products';
 import { savedAfter } from './support/saved';
+import { registerSerials, serialStock } from './support/serials';
 import { setUpShop } from './support/set_up_shop';
 import { waitForTextWith } from './support/shown_text';
 
 const year = new Date().getFullYear();
 const imeis = ['356938035643809', '490154203237518'];
-
-/** The phone's line on the serial stock tab. */
-async function serialStock(page: Page): Promise<string> {
-  await openModule(page, 'lots', 'lots-serials-screen');
-  await page.getByTestId('serials-tab').click();
-  const row = page.locator('[data-testid^="serial-product-"]').first();
-  await row.waitFor();
-  return (await row.textContent()) ?? '';
-}
 
 describe('an instalment contract for a phone tracked by IMEI', () => {
   let session: Session | undefined;
@@ -37,17 +28,7 @@ describe('an instalment contract for a phone tracked by IMEI', () => {
     await addProduct(page, { ar: 'هاتف', en: 'Phone', price: '600', stock: '0' });
 
     // Two IMEIs registered for a phone with no stock yet bring two units in.
-    await openModule(page, 'lots', 'lots-serials-screen');
-    await page.getByTestId('serials-tab').click();
-    await page.getByTestId('serials-add').click();
-    await page.getByTestId('product-picker').waitFor();
-    await page.locator('[data-testid^="product-picker-row-"]', { hasText: 'هاتف' }).first().click();
-    await page.getByTestId('add-serials-dialog').waitFor();
-    await page.getByTestId('serials-text').fill(imeis.join('\n'));
-    await savedAfter(page, () => page.getByTestId('serials-save').click());
-    await waitForTextWith(page.locator('[data-testid^="serial-product-"]').first(), '2 سيريال متوفر للبيع');
-    await page.getByTestId('lots-serials-back').click();
-    await page.getByTestId('lots-serials-screen').waitFor({ state: 'detached' });
+    await registerSerials(page, 'هاتف', imeis, '2 سيريال متوفر للبيع');
 
     await openTheDrawer(page);
     await openModule(page, 'installments', 'installments-screen');

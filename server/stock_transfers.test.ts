@@ -6,6 +6,8 @@ import { StockTransfer, TransferLine } from '../src/data/locations/stock_transfe
 import { cancelTransfer, receiveTransfer, sendTransfer } from '../src/data/locations/transfer_calls';
 import { incomingTransfers, nextTransferNumber } from '../src/data/locations/transfer_ops';
 import { cashier, owner, product, shop } from '../src/data/sales/record_sale_fixture';
+import { receiveSerials } from '../src/data/stock/lot_ops';
+import { serialsInStock } from '../src/data/stock/product_stock';
 import { adjustStock } from '../src/data/stock/stock_ops';
 import type { SyncService } from '../src/data/sync/sync_service';
 import { syncId } from '../src/data/uid';
@@ -57,13 +59,18 @@ const rice = () =>
     traits: { weighed: true },
   });
 
-/** Device A at W1 with 5 kg of rice, device B at W2 of the same branch; both owners, no drawer open. */
+const phone = () => product({ id: 'phone', nameEn: 'Phone', stock: 0, traits: { serialized: true } });
+
+/**
+ * Device A at W1 with 5 kg of rice and three phones of IMEI-1 to IMEI-3, device B at W2 of the same
+ * branch; both owners, no drawer open.
+ */
 async function twoWarehouses() {
   const email = `trf-${uuid()}@shop.test`;
   await registerAccount(server.url, email);
   const a = await linkedDevice(
     server.url,
-    shop({ user: owner, products: [rice()], shiftOpen: false }).store,
+    shop({ user: owner, products: [rice(), phone()], shiftOpen: false }).store,
     email,
     {
       upload: true,
@@ -90,6 +97,7 @@ async function twoWarehouses() {
   await settled(a.sync);
   await syncAll(a.sync, b.sync);
   adjustStock(a.sync.store, 'rice', 5000, 'opening');
+  receiveSerials(a.sync.store, 'phone', ['IMEI-1', 'IMEI-2', 'IMEI-3'], { addStock: true });
   await syncAll(a.sync, b.sync);
   return { a: a.sync, b: b.sync, branch, w1, w2 };
 }
@@ -215,5 +223,46 @@ describe('a transfer between two warehouses', () => {
     await syncAll(a, b);
     expect(incomingTransfers(b.store)).toEqual([]);
     expect(await serverRice(a)).toMatchObject({ by_warehouse: { [w1]: 5 }, in_transit: 0 });
+  }, 90_000);
+});
+
+describe('serials carried by a transfer', () => {
+  const transferOf = (sync: SyncService, from: string, to: string, productId: string, serials: string[]) =>
+    new StockTransfer({
+      id: uuid(),
+      requestId: null,
+      requestBranchId: null,
+      number: nextTransferNumber(sync.store),
+      from,
+      to,
+      note: '',
+      sentBy: owner.name,
+      lines: [new TransferLine({ productId, qty: serials.length, serials })],
+    });
+
+  it('moves the serials named into the other warehouse, and the server refuses one already on its way', async () => {
+    const { a, b, w1, w2 } = await twoWarehouses();
+    expect(await sendTransfer(a, transferOf(a, w1, w2, 'phone', ['IMEI-1', 'IMEI-9']))).toBe(
+      'serial_not_in_stock',
+    );
+    expect(await sendTransfer(a, transferOf(a, w1, w2, 'phone', ['IMEI-1', 'IMEI-3']))).toBeNull();
+    const held = a.store.products.get('phone')!;
+    expect([held.stock, serialsInStock(held)]).toEqual([1, ['IMEI-2']]);
+
+    await syncAll(b, a);
+    expect(incomingTransfers(b.store).map((t) => t.lines[0]?.serials)).toEqual([['IMEI-1', 'IMEI-3']]);
+    // B may send from W1; only the server knows IMEI-3 left it.
+    const phoneOnB = b.store.products.find((p) => p.nameEn === 'Phone')!;
+    expect(await sendTransfer(b, transferOf(b, w1, w2, phoneOnB.id, ['IMEI-3']))).toBe('serial_not_in_stock');
+
+    // Each device keeps the serials of its own warehouse through the pulls of the phone's record.
+    expect(await receiveTransfer(b, incomingTransfers(b.store)[0]!)).toBeNull();
+    await syncAll(a, b);
+    const serialStock = (sync: SyncService, id: string) => {
+      const p = sync.store.products.get(id)!;
+      return [p.stock, serialsInStock(p)];
+    };
+    expect(serialStock(a, 'phone')).toEqual([1, ['IMEI-2']]);
+    expect(serialStock(b, phoneOnB.id)).toEqual([2, ['IMEI-1', 'IMEI-3']]);
   }, 90_000);
 });

@@ -9,6 +9,8 @@ const codes = [
   'gift_card_insufficient',
   'loyalty_points_insufficient',
   'order_already_paid',
+  'serial_required',
+  'serial_not_in_stock',
 ];
 
 describe('the rules that span devices on any pushed payload', () => {
@@ -25,6 +27,10 @@ describe('the rules that span devices on any pushed payload', () => {
       qty: value,
       scale: value,
       meta: fc.oneof(fc.record({ food_order: fc.oneof(fc.constant('o1'), value) }), value),
+      serials: fc.oneof(
+        fc.array(fc.oneof(fc.constantFrom('IMEI1', 'imei1 '), value), { maxLength: 3 }),
+        value,
+      ),
     },
     { requiredKeys: [] },
   );
@@ -51,10 +57,15 @@ describe('the rules that span devices on any pushed payload', () => {
       revised_at: value,
       lines: fc.oneof(fc.array(fc.oneof(line, value), { maxLength: 4 }), value),
       fields: fc.oneof(fields, value),
+      status: fc.oneof(fc.constantFrom('sent', 'received', 'cancelled'), value),
+      from_warehouse_id: fc.oneof(fc.constantFrom('w1', 'w2'), value),
+      to_warehouse_id: fc.oneof(fc.constantFrom('w1', 'w2'), value),
+      sent_at: value,
+      attributes: fc.oneof(fc.record({ serialized: fc.oneof(fc.constant(true), value) }), value),
     },
     { requiredKeys: [] },
   ) as fc.Arbitrary<JsonRecord>;
-  const entityType = fc.constantFrom('sale', 'sale_return', 'service_record', 'product');
+  const entityType = fc.constantFrom('sale', 'sale_return', 'service_record', 'product', 'stock_transfer');
 
   it('never throw, and answer a rule code or nothing', () => {
     fc.assert(

@@ -1,6 +1,7 @@
 import { syncId } from '../../src/data/uid';
 import type { JsonRecord, PushOp, RecordRow } from '../storage/server_storage';
 import { newGiftMovement, overRedeems } from './gift_card_redemption';
+import { transferSerialRule } from './transfer_serial_rule';
 
 /**
  * Stored live records of one type, the one of that id when it names one, whose data hold each value at
@@ -181,6 +182,7 @@ export function spanningRuleOf(op: PushOp, held: RecordRow | null): SpanningRule
   if (op.op !== 'delete' && held === null) {
     if (op.entityType === 'sale_return') return saleReturnRule(op);
     if (op.entityType === 'sale') return orderPaymentRule(op);
+    if (op.entityType === 'stock_transfer') return transferSerialRule(op);
   }
   return giftRule(op, held) ?? pointsRule(op, held);
 }

@@ -14,6 +14,14 @@ const isObject = (value: unknown): value is JsonMap =>
 
 const timeOf = (value: unknown): Date | null => (typeof value === 'string' ? readTimeLeniently(value) : null);
 
+/** The serials a line moves: none when missing, else a list of texts. */
+function pulledSerials(value: unknown): string[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value) || value.some((s) => typeof s !== 'string'))
+    throw new WireValueError('invalid_wire_value', 'transfer line serials must be a list of texts');
+  return value as string[];
+}
+
 /** The transfer's lines; an entry that names no product by text is skipped. */
 function pulledLines(store: DemoStore, value: unknown): TransferLine[] {
   if (value === undefined || value === null) return [];
@@ -31,6 +39,7 @@ function pulledLines(store: DemoStore, value: unknown): TransferLine[] {
         productId: product?.id ?? line.product_id,
         qty: W._lq(line.qty, scale),
         variants: W._variantLocal(line.variant_quantities, scale),
+        serials: pulledSerials(line.serials),
       }),
     );
   }

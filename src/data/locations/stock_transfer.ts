@@ -48,6 +48,11 @@ const transferLineKind = recordKind('transfer line', {
   qty: { type: requiredQty },
   /** Quantity per variant key; empty for a product without variants. */
   variants: { type: f.omittedWhen(variantQtys, (v) => v.size === 0), default: () => noVariants },
+  /** The serials that move, one per unit, for a serialised product; empty for others. */
+  serials: {
+    type: f.omittedWhen(f.texts(), (v) => v.length === 0),
+    default: (): ReadonlyArray<string> => [],
+  },
 });
 
 export type TransferLineInit = RecordInit<typeof transferLineKind.fields>;

@@ -9,6 +9,7 @@ import {
   closeRequestOf,
   transferOperationId,
   transferPayload,
+  transferSerialsFault,
 } from './transfer_ops';
 
 /** The rights of each step: the stock keeper's, or the matching warehouse request right. */
@@ -94,6 +95,8 @@ export function sendTransfer(service: SyncService, t: StockTransfer): Promise<st
     if (store.locations.warehouseId === null) return 'device_warehouse_required';
     if (t.to === '' || t.to === t.from) return 'invalid_warehouse';
     if (t.lines.length === 0 || t.lines.some((l) => l.qty <= 0)) return 'invalid_payload';
+    const serialFault = transferSerialsFault(store, t);
+    if (serialFault !== null) return serialFault;
     const answer = await pushNow(
       service,
       'stock_transfer',

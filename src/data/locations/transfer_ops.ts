@@ -1,7 +1,12 @@
+import type { Product } from '../products/product';
+import { movesBySerial, type SerialRefusal } from '../sales/serial_choice';
+import { serialSold } from '../sales/serials_on_sales';
+import { serialsInStock, withAddedSerials, withRemovedSerial } from '../stock/product_stock';
 import type { DemoStore } from '../store/demo_store';
 import type { JsonMap } from '../store/json_map';
 import { syncId, uuidV5 } from '../uid';
 import type { StockTransfer, TransferLine } from './stock_transfer';
+import { holdsSerial, transferSerialRefusal } from './transfer_serials';
 
 /** The device's tag in transfer numbers: six hexadecimal digits of its installation. */
 function deviceTag(store: DemoStore): string {
@@ -57,6 +62,7 @@ export function transferPayload(store: DemoStore, t: StockTransfer): JsonMap {
       json.variant_quantities = Object.fromEntries(
         [...line.variants].map(([key, q]) => [key, wireQty(store, line.productId, q)]),
       );
+    if (line.serials.length > 0) json.serials = [...line.serials];
     return json;
   });
   return payload;
@@ -67,10 +73,40 @@ export function transferOperationId(transferId: string, step: 'send' | 'receive'
   return uuidV5(`${transferId}:${step}`);
 }
 
-/** Moves one line into (+1) or out of (-1) this device's stock, variants with it; no bound below zero. */
+/**
+ * Why the transfer cannot carry the serials its lines name, or null: each line of a serialised product
+ * names one serial per unit, from those this device's warehouse holds and no standing sale carries when
+ * the goods leave from here. What another warehouse holds is the server's to judge.
+ */
+export function transferSerialsFault(store: DemoStore, t: StockTransfer): SerialRefusal | null {
+  const here = sentFromHere(store, t);
+  for (const line of t.lines) {
+    const p = store.products.get(line.productId);
+    if (p === undefined || !movesBySerial(p)) continue;
+    const units = line.qty % p.scale === 0 ? line.qty / p.scale : -1;
+    const list = serialsInStock(p);
+    const atSource = (s: string) => !here || (holdsSerial(list, s) && !serialSold(store, s));
+    const refusal = transferSerialRefusal(units, line.serials, atSource);
+    if (refusal !== null) return refusal;
+  }
+  return null;
+}
+
+/** The product with the line's serials taken out of (-1) or added to (+1) those in stock. */
+function withSerialsMoved(p: Product, line: TransferLine, sign: 1 | -1): Product {
+  if (line.serials.length === 0) return p;
+  if (sign === 1) return withAddedSerials(p, line.serials);
+  return line.serials.reduce((held, serial) => withRemovedSerial(held, serial), p);
+}
+
+/**
+ * Moves one line into (+1) or out of (-1) this device's stock, variants and serials with it; no bound
+ * below zero.
+ */
 function moveLine(store: DemoStore, line: TransferLine, sign: 1 | -1): void {
-  const p = store.products.get(line.productId);
-  if (p === undefined) return;
+  const found = store.products.get(line.productId);
+  if (found === undefined) return;
+  const p = withSerialsMoved(found, line, sign);
   if (line.variants.size === 0) {
     store.products.put(p.copyWith({ stock: p.stock + sign * line.qty }));
     return;

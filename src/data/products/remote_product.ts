@@ -8,6 +8,7 @@ import { looseText, looseWhole } from '../wire/loose_values';
 import { WireReaders as W } from '../wire/wire_readers';
 import { WireValueError } from '../wire/wire_value_error';
 import { Product } from './product';
+import { pulledSerials } from './pulled_serials';
 import { pulledVariantTraits } from './pulled_variant_traits';
 
 function localCategoryId(store: DemoStore, serverId: unknown): string {
@@ -67,6 +68,9 @@ export const applyProduct: RemoteApplier = (store, change) => {
   const variantFromServer = change.stockFromServer || found === undefined;
   const traits = pulledVariantTraits(product.traits, d, found, variantFromServer, product.scale);
   const stock = fromServer ? W._lq(onHand, product.scale) : product.stock;
+  const serials = pulledSerials(traits, found, stock, product.scale);
+  if (serials.length > 0) traits.set('serialsInStock', serials);
+  else traits.delete('serialsInStock');
   store.products.put(product.copyWith({ stock, traits }));
   return true;
 };

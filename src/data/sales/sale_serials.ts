@@ -1,10 +1,9 @@
 import { StateError } from '../../core/errors';
 import type { Product } from '../products/product';
-import { isBundle } from '../products/product_codes';
 import { withRemovedSerial } from '../stock/product_stock';
 import type { DemoStore } from '../store/demo_store';
 import type { InvoiceLine } from './invoice';
-import { serialRefusal } from './serial_choice';
+import { movesBySerial, serialRefusal } from './serial_choice';
 import { serialSold } from './serials_on_sales';
 
 /**
@@ -16,7 +15,7 @@ export function checkSaleSerials(store: DemoStore, lines: ReadonlyArray<InvoiceL
   for (const line of lines) {
     if (line.meta.get('nonStock') === '1' || line.qty <= 0) continue;
     const product = left.get(line.productId) ?? store.products.get(line.productId);
-    if (product === undefined || !product.serialized || product.isService || isBundle(product)) continue;
+    if (product === undefined || !movesBySerial(product)) continue;
     if (line.qty !== product.scale) throw new StateError('serial_one_unit');
     const serial = line.meta.get('serial') ?? '';
     const refusal = serialRefusal(product, serial, (s) => serialSold(store, s));

@@ -1,5 +1,11 @@
 import type { Product } from '../products/product';
+import { isBundle } from '../products/product_codes';
 import { serialsInStock, unregisteredSerialUnits } from '../stock/product_stock';
+
+/** Whether each unit of the product that leaves stock names its serial. */
+export function movesBySerial(p: Product): boolean {
+  return p.serialized && !p.isService && !isBundle(p);
+}
 
 /** Why a serial cannot leave a serialised product's stock. */
 export type SerialRefusal = 'serial_required' | 'serial_not_in_stock' | 'serial_sold';

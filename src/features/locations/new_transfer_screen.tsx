@@ -20,8 +20,10 @@ import { allocationOf, matchingVariants, type VariantQty } from '../../data/loca
 import { typedTransferQty } from '../../data/locations/typed_transfer_qty';
 import { movesByVariant } from '../../data/locations/warehouse_requests';
 import type { Product } from '../../data/products/product';
+import { movesBySerial, saleSerialRefusals, serialRefusalText } from '../../data/sales/serial_choice';
 import { permittedWarehouses } from '../../data/stock/inventory_scope';
 import { locationError } from '../../data/stock/location_error';
+import { serialsInStock } from '../../data/stock/product_stock';
 import { formatScaled, unitName } from '../../data/units';
 import { useAppScope } from '../app_scope';
 import { useChangeKey } from '../hooks/use_change_key';
@@ -35,9 +37,18 @@ import { showToast } from '../widgets/show_toast';
 import { useSaveWait } from '../widgets/use_save_wait';
 import { StockMoveFormPage, WarehouseSelect } from './stock_move_form_page';
 import { TransferItemCard, TransferUnsureNotice } from './transfer_item_card';
+import { TransferSerialDialog } from './transfer_serial_dialog';
 import { TransferVariantDialog } from './transfer_variant_dialog';
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+/** The message of a refused send: a serial's own, else the place's. */
+function sendError(language: Parameters<typeof locationError>[0], answer: unknown): string {
+  const serial = saleSerialRefusals.find((code) => code === answer);
+  if (serial === undefined) return locationError(language, answer);
+  const [ar, en] = serialRefusalText(serial);
+  return tr(ar, en);
+}
 /** The most a transfer from another warehouse may carry of one product, in its scale. */
 const farCap = 1_073_741_824;
 
@@ -77,6 +88,7 @@ export function NewTransferScreen(props: NewTransferProps) {
   const [variantQty, setVariantQty] = useState<VariantQty>(() =>
     matchingVariants(props.qty ?? new Map(), props.variantQty ?? new Map()),
   );
+  const [serials, setSerials] = useState<ReadonlyMap<string, ReadonlyArray<string>>>(() => new Map());
   const [note, setNote] = useState(props.note ?? '');
   const [sending, setSending] = useState(false);
   const sendingRef = useRef(false);
@@ -131,12 +143,35 @@ export function NewTransferScreen(props: NewTransferProps) {
     setQty((held) => new Map(held).set(p.id, total));
     setVariantQty((held) => new Map(held).set(p.id, variants));
   };
+  // Serials are picked from what the source holds: another source starts their choice again.
+  const moveFrom = (id: string | null) => {
+    setFrom(id);
+    setQty((held) => new Map([...held].filter(([pid]) => !serials.has(pid))));
+    setSerials(new Map());
+  };
+  const editSerials = async (p: Product) => {
+    const result = await navigator.showDialog<ReadonlyArray<string>>(
+      () => (
+        <TransferSerialDialog
+          product={p}
+          chosen={serials.get(p.id) ?? []}
+          available={fromHere ? serialsInStock(p) : null}
+          exact={bound ? Math.floor((props.qty?.get(p.id) ?? 0) / p.scale) : null}
+        />
+      ),
+      { label: p.name(arabic) },
+    );
+    if (result === undefined || !alive()) return;
+    setQty((held) => new Map(held).set(p.id, result.length * p.scale));
+    setSerials((held) => new Map(held).set(p.id, result));
+  };
   const editQuantity = (p: Product) => {
-    if (movesByVariant(p)) void editVariants(p);
+    if (movesBySerial(p)) void editSerials(p);
+    else if (movesByVariant(p)) void editVariants(p);
     else setEditing(p);
   };
   const step = (p: Product, by: number) => {
-    if (movesByVariant(p)) editQuantity(p);
+    if (movesByVariant(p) || movesBySerial(p)) editQuantity(p);
     else setFor(p, (qty.get(p.id) ?? 0) + by * stepOf(p));
   };
 
@@ -147,6 +182,16 @@ export function NewTransferScreen(props: NewTransferProps) {
     );
     if (unsure === null && unallocated !== undefined) {
       void editVariants(unallocated);
+      return;
+    }
+    const unnamed = [...store.products].find(
+      (p) =>
+        movesBySerial(p) &&
+        shownIds.has(p.id) &&
+        (qty.get(p.id) ?? 0) !== (serials.get(p.id)?.length ?? 0) * p.scale,
+    );
+    if (unsure === null && unnamed !== undefined) {
+      void editSerials(unnamed);
       return;
     }
     sendingRef.current = true;
@@ -164,7 +209,12 @@ export function NewTransferScreen(props: NewTransferProps) {
         sentBy: store.currentUser?.name ?? '',
         lines: shownQty.map(
           ([productId, q]) =>
-            new TransferLine({ productId, qty: q, variants: new Map(variantQty.get(productId) ?? []) }),
+            new TransferLine({
+              productId,
+              qty: q,
+              variants: new Map(variantQty.get(productId) ?? []),
+              serials: [...(serials.get(productId) ?? [])],
+            }),
         ),
       });
     try {
@@ -182,7 +232,7 @@ export function NewTransferScreen(props: NewTransferProps) {
         return;
       }
       if (answer !== 'sync_in_progress') setUnsure(null);
-      showToast(locationError(language, answer), { icon: Icons.errorOutlined });
+      showToast(sendError(language, answer), { icon: Icons.errorOutlined });
     } catch (e) {
       if (!alive()) return;
       setUnsure(transfer);
@@ -242,7 +292,7 @@ export function NewTransferScreen(props: NewTransferProps) {
             label={tr('من مستودع (المصدر)', 'From warehouse')}
             value={source}
             onChange={(id) => {
-              setFrom(id);
+              moveFrom(id);
               if (to === id) setTo(null);
             }}
             testId="transfer-from"
@@ -260,7 +310,7 @@ export function NewTransferScreen(props: NewTransferProps) {
                 aria-label={tr('تبديل المخزنين', 'Swap warehouses')}
                 disabled={locked || source === null || target === null || !ids.includes(target)}
                 onClick={() => {
-                  setFrom(target);
+                  moveFrom(target);
                   setTo(source);
                 }}
               >
@@ -308,6 +358,7 @@ export function NewTransferScreen(props: NewTransferProps) {
           locked={locked}
           bound={bound}
           fromHere={fromHere}
+          serials={serials.get(p.id) ?? []}
           arabic={arabic}
           onStep={(by) => step(p, by)}
           onEdit={() => editQuantity(p)}

@@ -3,6 +3,7 @@ import { Icons } from '../../core/icons/icon_data';
 import { formatGroupedInt } from '../../core/money/number_format';
 import { movesByVariant } from '../../data/locations/warehouse_requests';
 import type { Product } from '../../data/products/product';
+import { movesBySerial } from '../../data/sales/serial_choice';
 import { formatScaled, unitName } from '../../data/units';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
@@ -18,6 +19,8 @@ export function TransferItemCard(props: {
   readonly bound: boolean;
   /** Sent from the device's own warehouse, so no more than it holds. */
   readonly fromHere: boolean;
+  /** The serials chosen for a serialised product. */
+  readonly serials: ReadonlyArray<string>;
   readonly arabic: boolean;
   readonly onStep: (by: 1 | -1) => void;
   readonly onEdit: () => void;
@@ -41,6 +44,11 @@ export function TransferItemCard(props: {
           <Typography sx={{ fontSize: 13, color: c.muted }}>
             {`${tr('المتوفر هنا', 'Available here')}: ${showStock}`}
           </Typography>
+          {props.serials.length > 0 && (
+            <Typography data-testid={`transfer-serials-${p.id}`} sx={{ fontSize: 13 }} dir="ltr">
+              {props.serials.join(' · ')}
+            </Typography>
+          )}
           {movesByVariant(p) && (
             <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '4px', mt: '4px' }}>
               {[...p.variantStock]
@@ -71,7 +79,7 @@ export function TransferItemCard(props: {
           </Tooltip>
           <Button
             data-testid={`transfer-qty-${p.id}`}
-            disabled={locked || (bound && !movesByVariant(p))}
+            disabled={locked || (bound && !movesByVariant(p) && !movesBySerial(p))}
             onClick={props.onEdit}
             sx={{ minWidth: 72 }}
           >

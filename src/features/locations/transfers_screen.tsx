@@ -304,7 +304,18 @@ function TransferList(props: {
             {details.note !== '' && <Typography>{details.note}</Typography>}
             <Divider sx={{ my: '8px' }} />
             {details.lines.map((line) => (
-              <Typography key={line.lineId}>{lineLabel(line)}</Typography>
+              <Box key={line.lineId}>
+                <Typography>{lineLabel(line)}</Typography>
+                {line.serials.length > 0 && (
+                  <Typography
+                    data-testid={`transfer-details-serials-${line.lineId}`}
+                    dir="ltr"
+                    sx={{ fontSize: 13, color: c.muted }}
+                  >
+                    {line.serials.join(' · ')}
+                  </Typography>
+                )}
+              </Box>
             ))}
           </DialogContent>
           <DialogActions>

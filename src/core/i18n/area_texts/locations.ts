@@ -2,6 +2,8 @@ import type { TextRow } from '../text_row';
 
 /** Fixed English texts of the branches, warehouses and transfers screens with their French and Turkish forms. */
 export const locationsExact: ReadonlyArray<TextRow> = [
+  ['Add serial', 'Ajouter le numéro', 'Seri numarası ekle'],
+  ['Set serials', 'Valider les numéros', 'Seri numaralarını onayla'],
   ['Approve request', 'Approuver la demande', 'Talebi onayla'],
   ['Warehouse ', 'Entrepôt ', 'Depo '],
   ['Approved · awaiting dispatch', "Approuvée · en attente d'expédition", 'Onaylandı · gönderim bekliyor'],
@@ -262,6 +264,8 @@ export const locationsExact: ReadonlyArray<TextRow> = [
 
 /** Patterns of this area with numbered placeholders. */
 export const locationsTemplates: ReadonlyArray<TextRow> = [
+  ['Serials moving: {0}', 'Numéros transférés : {0}', 'Taşınan seri numaraları: {0}'],
+  ['Pick {0} serial numbers', 'Choisissez {0} numéros de série', '{0} seri numarası seçin'],
   ['Transfer {0} sent', 'Transfert {0} envoyé', '{0} transferi gönderildi'],
   ['{0} transfers', '{0} transferts', '{0} transfer'],
   ['{0} in transit', '{0} en transit', '{0} yolda'],

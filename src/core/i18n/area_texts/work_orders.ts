@@ -2,6 +2,7 @@ import type { TextRow } from '../text_row';
 
 /** Fixed English texts of the furniture, studio and CNC work orders. */
 export const workOrdersExact: ReadonlyArray<TextRow> = [
+  ['Use this serial', 'Utiliser ce numéro', 'Bu seri numarasını kullan'],
   [' · deposit ', ' · acompte ', ' · kapora '],
   [' · due ', ' · reste ', ' · kalan '],
   [' · late', ' · en retard', ' · gecikmiş'],

@@ -17,6 +17,7 @@ import type { AcknowledgedSave } from '../../../data/persistence/acknowledged_sa
 import type { Product } from '../../../data/products/product';
 import { businessCurrency } from '../../../data/profile/business_currency';
 import { InvoiceLine } from '../../../data/sales/invoice';
+import { movesBySerial } from '../../../data/sales/serial_choice';
 import { careYmd } from '../../../data/services/care_order_ops';
 import { type CncPricing, cncPricings, type WorkKind } from '../../../data/services/work_order';
 import { cncLine, createWorkOrder, readCncMeasure } from '../../../data/services/work_order_ops';
@@ -36,6 +37,7 @@ import { showToast } from '../../widgets/show_toast';
 import { unreadAmountsError } from '../../widgets/unread_amounts';
 import { ProductPickerSheet } from '../product_picker_sheet';
 import { pickPayMethod, WorkDayField } from './work_order_dialogs';
+import { pickWorkSerial } from './work_serial_dialog';
 
 const dayMs = 86_400_000;
 
@@ -75,8 +77,11 @@ function addLabel(kind: WorkKind): string {
   return tr('إضافة قطعة أو خدمة', 'Add a piece or service');
 }
 
-/** A catalogue product as one planned line: one unit, or one kilogram of a weighed product. */
-function catalogueLine(product: Product): InvoiceLine {
+/**
+ * A catalogue product as one planned line: one unit, or one kilogram of a weighed product; a serialised
+ * part's unit carries its serial.
+ */
+function catalogueLine(product: Product, serial = ''): InvoiceLine {
   const scale = product.weighed ? 1000 : 1;
   return new InvoiceLine({
     productId: product.id,
@@ -86,7 +91,7 @@ function catalogueLine(product: Product): InvoiceLine {
     unitPrice: product.price,
     unitCost: product.cost,
     scale,
-    meta: new Map(),
+    meta: new Map(serial === '' ? [] : [['serial', serial]]),
   });
 }
 
@@ -128,7 +133,14 @@ function WorkOrderFormDialog(props: { readonly kind: WorkKind; readonly customer
 
   const addCatalogue = async () => {
     const product = await pickProduct(navigator);
-    if (product !== undefined) addLine(catalogueLine(product));
+    if (product === undefined) return;
+    if (!movesBySerial(product)) {
+      addLine(catalogueLine(product));
+      return;
+    }
+    const taken = lines.flatMap((l) => (l.productId === product.id ? [l.meta.get('serial') ?? ''] : []));
+    const serial = await pickWorkSerial(navigator, product, taken);
+    if (serial !== undefined) addLine(catalogueLine(product, serial));
   };
 
   const addMachining = async () => {
@@ -177,6 +189,11 @@ function WorkOrderFormDialog(props: { readonly kind: WorkKind; readonly customer
         >
           <Box sx={{ flex: 1 }}>
             <Typography sx={{ fontSize: 14 }}>{line.nameAr}</Typography>
+            {line.meta.has('serial') && (
+              <Typography data-testid={`work-form-serial-${i}`} sx={{ fontSize: 12 }} dir="ltr">
+                {`S/N ${line.meta.get('serial')}`}
+              </Typography>
+            )}
             <Typography sx={{ fontSize: 12, color: c.muted }}>
               {`${formatScaled(line.qty, line.scale)} × ${money(line.unitPrice)}`}
             </Typography>
