@@ -21,27 +21,28 @@ interface Asks {
   records: { ask: { readonly kind: 'records'; readonly query: RecordQuery }; answer: JsonRecord[] };
   /** The next number of one of the company's sequences. */
   sequence: { ask: { readonly kind: 'sequence'; readonly key: string }; answer: number };
-  /** The record's new row and its relay entry. */
-  write: {
-    ask: {
-      readonly kind: 'write';
-      readonly revision: number;
-      readonly deleted: 0 | 1;
-      readonly data: string;
-      readonly username: string | null;
-    };
-    answer: undefined;
-  };
-  /** The outcome kept for the operation, answered again when it is sent again. */
+  /**
+   * The outcome kept for the operation, answered again when it is sent again; with the record's new row
+   * and its relay entry when it was accepted.
+   */
   outcome: {
     ask: {
       readonly kind: 'outcome';
       readonly status: string;
       readonly code: string;
       readonly revision: number | null;
+      readonly written: WrittenRecord | null;
     };
     answer: undefined;
   };
+}
+
+/** The new row of an accepted operation's record. */
+export interface WrittenRecord {
+  readonly revision: number;
+  readonly deleted: 0 | 1;
+  readonly data: string;
+  readonly username: string | null;
 }
 
 export type PushedOpAsk = Asks[keyof Asks]['ask'];
@@ -86,6 +87,7 @@ export function* pushedOpSteps(op: PushOp): PushedOpSteps {
     const refusal = rule.judge(found);
     if (refusal !== null) outcome = { operation_id: op.operationId, status: 'rejected', code: refusal };
   }
+  let written: WrittenRecord | null = null;
   if (outcome.status === 'accepted') {
     const numbering = saleNumbering(op, held);
     let payload = op.payload;
@@ -100,13 +102,12 @@ export function* pushedOpSteps(op: PushOp): PushedOpSteps {
       payload = { ...payload, number };
       outcome = { ...outcome, assigned_number: number };
     }
-    yield* ask<'write'>({
-      kind: 'write',
+    written = {
       revision: outcome.revision!,
       deleted: op.op === 'delete' ? 1 : 0,
       data: JSON.stringify(payload),
       username: usernameOf(op.entityType, op.payload),
-    });
+    };
   }
   // A conflict is not final: the same operation may be sent again on a newer revision.
   if (outcome.status !== 'conflict')
@@ -115,6 +116,7 @@ export function* pushedOpSteps(op: PushOp): PushedOpSteps {
       status: outcome.status,
       code: outcome.code,
       revision: outcome.revision ?? null,
+      written,
     });
   return outcome;
 }

@@ -420,20 +420,20 @@ export class SqliteStorage implements ServerStorage {
         return this._recordsWhere(tenantId, ask.query);
       case 'sequence':
         return this._nextSequence(tenantId, ask.key);
-      case 'write': {
-        const row = [tenantId, op.entityType, op.entityId, ask.revision, ask.deleted, ask.data];
-        this._run(
-          `INSERT INTO records (tenant_id, entity_type, entity_id, revision, deleted, data, username)
-            VALUES (?, ?, ?, ?, ?, ?, ?)
-            ON CONFLICT (tenant_id, entity_type, entity_id) DO UPDATE SET revision = excluded.revision,
-              deleted = excluded.deleted, data = excluded.data, username = excluded.username`,
-          ...row,
-          ask.username,
-        );
-        this._run(insertRelay, ...row, deviceId, tenantId);
-        return undefined;
-      }
-      case 'outcome':
+      case 'outcome': {
+        const written = ask.written;
+        if (written !== null) {
+          const row = [tenantId, op.entityType, op.entityId, written.revision, written.deleted, written.data];
+          this._run(
+            `INSERT INTO records (tenant_id, entity_type, entity_id, revision, deleted, data, username)
+              VALUES (?, ?, ?, ?, ?, ?, ?)
+              ON CONFLICT (tenant_id, entity_type, entity_id) DO UPDATE SET revision = excluded.revision,
+                deleted = excluded.deleted, data = excluded.data, username = excluded.username`,
+            ...row,
+            written.username,
+          );
+          this._run(insertRelay, ...row, deviceId, tenantId);
+        }
         this._run(
           'INSERT INTO operations (tenant_id, operation_id, status, code, revision) VALUES (?, ?, ?, ?, ?)',
           tenantId,
@@ -443,6 +443,7 @@ export class SqliteStorage implements ServerStorage {
           ask.revision,
         );
         return undefined;
+      }
     }
   }
 
