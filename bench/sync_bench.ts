@@ -74,7 +74,9 @@ function directBaseline(): { write: number; read: number } {
   return { write, read: readMs };
 }
 
-const sales = Number(process.env.BENCH_SALES ?? 10_000);
+const sales = 10_000;
+/** Rounds of the two pushes, in turns; the best of each counts, as the machine may be busy meanwhile. */
+const pushRounds = 2;
 
 /**
  * Milliseconds for `devices` devices of one shop to push `sales` sales between them, all at once, to
@@ -84,7 +86,13 @@ async function pushSales(devices: number, args: ReadonlyArray<string>): Promise<
   const server = new ServerProcess(undefined, 0, [], {}, args);
   try {
     const url = await server.start();
-    const tea = product({ id: 'tea', nameEn: 'Tea', nameAr: 'شاي', price: new Money(1500), stock: 1_000_000 });
+    const tea = product({
+      id: 'tea',
+      nameEn: 'Tea',
+      nameAr: 'شاي',
+      price: new Money(1500),
+      stock: 1_000_000,
+    });
     const others = Array.from({ length: devices - 1 }, () => ownerShop([]));
     const { devices: syncs } = await ownerCompany(url, ownerShop([tea]), others);
     for (let round = 0; round < 2; round++) for (const d of syncs) await d.syncNow();
@@ -108,8 +116,11 @@ async function pushSales(devices: number, args: ReadonlyArray<string>): Promise<
 
 /** One device's push of the sales against five devices' at once, on one database. */
 async function pushFigure(name: string, args: () => ReadonlyArray<string>): Promise<Figure> {
-  const one = await pushSales(1, args());
-  const five = await pushSales(5, args());
+  let [one, five] = [Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY];
+  for (let round = 0; round < pushRounds; round++) {
+    one = Math.min(one, await pushSales(1, args()));
+    five = Math.min(five, await pushSales(5, args()));
+  }
   const rate = (ms: number) => Math.round((sales / ms) * 1000);
   console.log(`  ${name}: ${rate(one)} sales/s from 1 device, ${rate(five)} sales/s from 5`);
   return { name: `${name}: 5 devices vs 1`, small: one, large: five, limit: 1 };

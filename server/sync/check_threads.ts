@@ -24,10 +24,8 @@ export class CheckThreads {
   constructor(private _count: number) {}
 
   private _start(): Worker {
-    const worker = new Worker(new URL('./check_thread_start.mjs', import.meta.url), {
-      execArgv: [],
-      resourceLimits: { maxYoungGenerationSizeMb: 48 },
-    });
+    // Started bare: the module reads its TypeScript itself, with or without the server's own loader.
+    const worker = new Worker(new URL('./check_thread_start.mjs', import.meta.url), { execArgv: [] });
     this._threads++;
     let answered = false;
     worker.on('message', (answer: { verdict?: PushedVerdict; failure?: string }) => {
