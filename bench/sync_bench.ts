@@ -1,18 +1,25 @@
+import { rmSync } from 'node:fs';
 import { relayInsert } from '../server/storage/server_schema';
 import { SqliteStorage } from '../server/storage/sqlite_storage';
 import { startSyncServer } from '../server/sync_server';
+import { openOwnerDrawer, ownerCompany, ownerShop } from '../server/testing/owner_shop';
+import { PostgresServer, postgresBinaries } from '../server/testing/postgres_server';
 import { RawClient } from '../server/testing/raw_client';
+import { ServerProcess } from '../server/testing/server_process';
 import { Money } from '../src/core/money/money';
 import { AuditEntry } from '../src/data/audit/audit_entry';
 import { createCompany, linkCompany } from '../src/data/cloud/company_link';
+import { recordSale } from '../src/data/sales/record_sale';
+import { lineOf, product } from '../src/data/sales/record_sale_fixture';
 import { shopStore } from '../src/data/shop_store';
 import type { DemoStore } from '../src/data/store/demo_store';
 import { clearForRealUse } from '../src/data/store/store_codec';
 import { signIn } from '../src/data/sync/cloud_link';
 import { StoreSync } from '../src/data/sync/store_sync';
+import { pushOutbox } from '../src/data/sync/sync_push';
 import { SyncService } from '../src/data/sync/sync_service';
 import { WebFetchHttpClient } from '../src/platform/http/web_fetch_http_client';
-import { report } from './harness';
+import { type Figure, report } from './harness';
 
 const ops = 10_000;
 const password = 'bench-pass-1';
@@ -67,8 +74,83 @@ function directBaseline(): { write: number; read: number } {
   return { write, read: readMs };
 }
 
+const sales = 10_000;
+/** Rounds of the two pushes, in turns; the best of each counts, as the machine may be busy meanwhile. */
+const pushRounds = 2;
+
+/**
+ * Milliseconds for `devices` devices of one shop to push `sales` sales between them, all at once, to
+ * the server in a process of its own (`args` chooses its database).
+ */
+async function pushSales(devices: number, args: ReadonlyArray<string>): Promise<number> {
+  const server = new ServerProcess(undefined, 0, [], {}, args);
+  try {
+    const url = await server.start();
+    const tea = product({
+      id: 'tea',
+      nameEn: 'Tea',
+      nameAr: 'شاي',
+      price: new Money(1500),
+      stock: 1_000_000,
+    });
+    const others = Array.from({ length: devices - 1 }, () => ownerShop([]));
+    const { devices: syncs } = await ownerCompany(url, ownerShop([tea]), others);
+    for (let round = 0; round < 2; round++) for (const d of syncs) await d.syncNow();
+    for (const d of syncs.slice(1)) openOwnerDrawer(d.store);
+    for (const d of syncs) await d.syncNow();
+    for (const [i, d] of syncs.entries()) {
+      const line = lineOf(d.store.products.find((p) => p.nameEn === 'Tea')!);
+      const share = Math.floor(sales / devices) + (i < sales % devices ? 1 : 0);
+      for (let n = 0; n < share; n++) recordSale(d.store, [line], Money.zero, 'cash');
+    }
+    const ms = await timeMs(() => Promise.all(syncs.map((d) => pushOutbox(d))));
+    for (const d of syncs)
+      if (d.pending !== 0 || d.rejected.length > 0)
+        throw new Error(`push left ${d.pending} pending and ${d.rejected.length} refused`);
+    return ms;
+  } finally {
+    await server.kill();
+    rmSync(server.dataDir, { recursive: true, force: true });
+  }
+}
+
+/** One device's push of the sales against five devices' at once, on one database. */
+async function pushFigure(name: string, args: () => ReadonlyArray<string>): Promise<Figure> {
+  let [one, five] = [Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY];
+  for (let round = 0; round < pushRounds; round++) {
+    one = Math.min(one, await pushSales(1, args()));
+    five = Math.min(five, await pushSales(5, args()));
+  }
+  const rate = (ms: number) => Math.round((sales / ms) * 1000);
+  console.log(`  ${name}: ${rate(one)} sales/s from 1 device, ${rate(five)} sales/s from 5`);
+  return { name: `${name}: 5 devices vs 1`, small: one, large: five, limit: 1 };
+}
+
+/** Five devices pushing 10,000 sales together against one pushing them alone, on SQLite and PostgreSQL. */
+async function pushFigures(): Promise<Figure[]> {
+  console.log(`\nPushing ${sales} sales`);
+  const figures = [await pushFigure('SQLite', () => [])];
+  const bin = postgresBinaries();
+  if (bin === null) {
+    console.log('  PostgreSQL: not installed, not measured');
+    return figures;
+  }
+  let cluster: PostgresServer | null = null;
+  figures.push(
+    await pushFigure('PostgreSQL', () => {
+      cluster?.stop();
+      cluster = PostgresServer.start(bin);
+      return ['--database', cluster.connectionString];
+    }),
+  );
+  (cluster as PostgresServer | null)?.stop();
+  return figures;
+}
+
 /** Pushing and pulling 10,000 ops between two devices through the server, against the database alone. */
 export async function syncBench(): Promise<boolean> {
+  const pushes = await pushFigures();
+  const pushed = report(`Sync: ${sales} sales pushed (ms, one device then five at once)`, 'ms', pushes);
   const server = await startSyncServer();
   try {
     const email = 'bench@shop.test';
@@ -93,7 +175,7 @@ export async function syncBench(): Promise<boolean> {
       if (b.sync.store.audit.size < ops) throw new Error(`pull applied ${b.sync.store.audit.size} of ${ops}`);
     });
     const direct = directBaseline();
-    return report(
+    const moved = report(
       `Sync: ${ops} ops between two devices through the server (direct database, then server)`,
       'ms',
       [
@@ -101,6 +183,7 @@ export async function syncBench(): Promise<boolean> {
         { name: 'pull vs reading the rows', small: direct.read, large: pull },
       ],
     );
+    return pushed && moved;
   } finally {
     await server.close();
   }

@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { parseArgs } from 'node:util';
 import { completeDeletion } from './account_deletion';
 import { decideJumboAccess } from './routes/jumbo_routes';
@@ -15,10 +16,11 @@ import { startSyncServer } from './sync_server';
 const usage = `Usage: npm run server -- [--host 127.0.0.1] [--port 8787] [--data ./server-data]
   [--database postgresql://user@host/db] [--allow-origin http://127.0.0.1:4173] [--test-mode]
   [--sms-gateway https://sms.example/send] [--telegram-api https://api.telegram.org] [--ai-endpoint https://api.example/v1 --ai-model NAME]
-  [--behind-proxy] [--complete-deletion REQUEST_ID]
+  [--behind-proxy] [--check-threads N] [--complete-deletion REQUEST_ID]
   [--marketplace-decision TENANT_ID --decision approved|rejected|revoked [--decision-note TEXT]]
   [--credit-sms TENANT_ID --points N]
 --behind-proxy: a proxy you run adds the client's address to X-Forwarded-For (off: the header is not believed).
+--check-threads: threads that check pushed operations beside the one serving requests (0: none).
 Secrets come from the environment only: PIVVET_SMS_GATEWAY_KEY, PIVVET_AI_KEY, PIVVET_SERVER_SECRET
 (seals the companies' own AI keys).`;
 
@@ -31,6 +33,7 @@ const { values } = parseArgs({
     'allow-origin': { type: 'string', multiple: true, default: [] },
     'test-mode': { type: 'boolean', default: false },
     'behind-proxy': { type: 'boolean', default: false },
+    'check-threads': { type: 'string', default: String(Math.min(4, availableParallelism() - 1)) },
     'sms-gateway': { type: 'string' },
     'telegram-api': { type: 'string' },
     'ai-endpoint': { type: 'string' },
@@ -68,6 +71,8 @@ if (values.help) {
 }
 const port = Number(values.port);
 if (!Number.isInteger(port) || port < 0 || port > 65535) fail(`Invalid port: ${values.port}`);
+const checkThreads = Number(values['check-threads']);
+if (!/^[0-9]{1,2}$/.test(values['check-threads'])) fail(`Invalid check threads: ${values['check-threads']}`);
 
 async function openStorage(): Promise<ServerStorage> {
   const database = values.database;
@@ -153,6 +158,7 @@ const server = await startSyncServer({
   allowedOrigins: values['allow-origin'],
   behindProxy: values['behind-proxy'],
   services: services(),
+  checkThreads,
 });
 console.log(`SYNC_SERVER listening ${server.url}`);
 if (values['test-mode']) console.log('SYNC_SERVER test mode is on: never use it for a real shop');

@@ -9,6 +9,7 @@ import type { SecretBox } from './services/secret_box';
 import type { SmsGateway } from './services/sms_gateway';
 import type { TelegramRelay } from './services/telegram_relay';
 import type { DeviceRow, JsonRecord, MembershipRow, ServerStorage, TokenRow } from './storage/server_storage';
+import type { CheckThreads } from './sync/check_threads';
 import type { TestMode } from './test_mode';
 
 /** The outside services the server is configured with; each is absent unless set up. */
@@ -42,6 +43,8 @@ export class ServerContext {
     readonly testMode: TestMode | null,
     services: ServerServices = {},
     testSecrets: SecretBox | null = null,
+    /** Threads that check pushed changes; none checks them on the thread serving requests. */
+    readonly checkThreads: CheckThreads | null = null,
   ) {
     this.throttle = new SignInThrottle(now);
     this.sms = services.sms ?? null;

@@ -34,6 +34,7 @@ import { ScriptedMarketplace } from './services/scripted_marketplace';
 import { SecretBox } from './services/secret_box';
 import type { ServerStorage } from './storage/server_storage';
 import { SqliteStorage } from './storage/sqlite_storage';
+import { CheckThreads } from './sync/check_threads';
 import { TestMode } from './test_mode';
 
 const routes: ReadonlyArray<Route> = [
@@ -79,6 +80,8 @@ export interface SyncServerOptions {
    * X-Forwarded-For; off by default, when that header is not believed.
    */
   readonly behindProxy?: boolean;
+  /** Threads that check pushed changes beside the one serving requests; none by default. */
+  readonly checkThreads?: number;
 }
 
 export interface RunningSyncServer {
@@ -195,6 +198,7 @@ export async function startSyncServer(options: SyncServerOptions = {}): Promise<
     options.testMode ? new TestMode() : null,
     services,
     options.testMode ? new SecretBox(randomUUID()) : null,
+    (options.checkThreads ?? 0) > 0 ? new CheckThreads(options.checkThreads!) : null,
   );
   const origins = options.allowedOrigins ?? [];
   const server: Server = createServer((request, response) => {
@@ -224,6 +228,7 @@ export async function startSyncServer(options: SyncServerOptions = {}): Promise<
     async close() {
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));
+      await ctx.checkThreads?.close();
       await storage.close();
     },
   };

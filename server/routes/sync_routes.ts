@@ -5,7 +5,7 @@ import { authenticateCompany, type CompanyCaller } from '../server_context';
 import type { JsonRecord, PushOp, PushResult, RecordRow, ServerStorage } from '../storage/server_storage';
 import { closedPeriodRefusal, noteFiscalClosing } from '../sync/closed_periods';
 import { readCursor, writeCursor } from '../sync/pull_cursor';
-import { isUnreadable, readPushOp, unappliable } from '../sync/push_op_reader';
+import { isUnreadable, pushedChangeOf, readPushOp, unappliable } from '../sync/push_op_reader';
 import { requestTransferRefusal } from '../sync/request_transfers';
 import { currentStockLedger, withStockOnHand } from '../sync/stock_ledger';
 
@@ -111,15 +111,29 @@ export const syncRoutes: ReadonlyArray<Route> = [
       const checks = readerAfter(storage, async (type, id) => {
         if (written.has(`${type}:${id}`)) await apply();
       });
+      const reads = operations.map(readPushOp);
+      const threads = call.ctx.checkThreads;
+      const judge = threads === null ? undefined : threads.check.bind(threads);
+      // Each operation alone is judged on the threads at once; what it waits for is looked up in turn.
+      const firsts = reads.map((read) => {
+        if (judge === undefined || isUnreadable(read)) return undefined;
+        const verdict = judge(pushedChangeOf(read), []);
+        verdict.catch(() => undefined);
+        return verdict;
+      });
       let committed = 0;
-      for (const element of operations) {
-        const read = readPushOp(element);
+      for (const [at, read] of reads.entries()) {
         const unread = isUnreadable(read)
           ? read
-          : await unappliable(read, async (type, id) => {
-              const parent = await checks.record(tenantId, type, id);
-              return parent === null || parent.deleted ? null : parent.data;
-            });
+          : await unappliable(
+              read,
+              async (type, id) => {
+                const parent = await checks.record(tenantId, type, id);
+                return parent === null || parent.deleted ? null : parent.data;
+              },
+              judge,
+              firsts[at],
+            );
         if (unread !== null) {
           if (unread.operationId !== null)
             results.push({

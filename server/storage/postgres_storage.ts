@@ -1,5 +1,5 @@
 import pg from 'pg';
-import { spanningRuleOf } from '../sync/spanning_rules';
+import { type PushedOpAsk, pushedOpSteps, runStepsAsync } from './pushed_op_steps';
 import {
   addedColumns,
   afterAddedColumns,
@@ -28,26 +28,57 @@ import type {
 } from './server_storage';
 import {
   accountOf,
-  decideOp,
   deletionRequestOf,
   deviceOf,
   docOf,
-  finalSaleNumber,
   type Row,
   recordOf,
   relayOf,
   resetCodeOf,
-  saleNumbering,
-  saleSequenceKey,
   staffSessionOf,
-  storedSaleNumber,
   tenantOf,
   tokenOf,
-  usernameOf,
 } from './storage_rows';
 
 const schema = serverSchema('seq BIGINT GENERATED ALWAYS AS IDENTITY PRIMARY KEY');
-const insertRelay = relayInsert((n) => `$${n}`);
+const insertOutcome =
+  'INSERT INTO operations (tenant_id, operation_id, status, code, revision) VALUES ($1, $2, $3, $4, $5)';
+/** An accepted operation's record ($6 to $11), its relay entry from the device $12, and its outcome. */
+const insertAccepted = `WITH written AS (
+    INSERT INTO records (tenant_id, entity_type, entity_id, revision, deleted, data, username)
+      VALUES ($1, $6, $7, $8, $9, $10, $11)
+      ON CONFLICT (tenant_id, entity_type, entity_id) DO UPDATE SET revision = excluded.revision,
+        deleted = excluded.deleted, data = excluded.data, username = excluded.username
+  ), relayed AS (
+    ${relayInsert((n) => ['$1', '$6', '$7', '$8', '$9', '$10', '$12', '$1'][n - 1])}
+  )
+  ${insertOutcome}`;
+
+/** The outcomes and records a batch of operations reads, by operation id and by `recordKey`. */
+interface HeldRows {
+  readonly outcomes: Map<string, Row>;
+  readonly records: Map<string, Row>;
+}
+
+const recordKey = (entityType: string, entityId: string) => `${entityType}\u0000${entityId}`;
+
+/** Reads at once the outcomes and records of every operation of a batch. */
+async function heldRows(q: Query, tenantId: string, ops: ReadonlyArray<PushOp>): Promise<HeldRows> {
+  const outcomes = new Map<string, Row>();
+  const records = new Map<string, Row>();
+  const found = await q('SELECT * FROM operations WHERE tenant_id = $1 AND operation_id = ANY($2::text[])', [
+    tenantId,
+    ops.map((op) => op.operationId),
+  ]);
+  for (const row of found) outcomes.set(row.operation_id as string, row);
+  const stored = await q(
+    `SELECT * FROM records WHERE tenant_id = $1
+      AND (entity_type, entity_id) IN (SELECT * FROM unnest($2::text[], $3::text[]))`,
+    [tenantId, ops.map((op) => op.entityType), ops.map((op) => op.entityId)],
+  );
+  for (const row of stored) records.set(recordKey(row.entity_type as string, row.entity_id as string), row);
+  return { outcomes, records };
+}
 
 const int8 = 20;
 
@@ -409,46 +440,36 @@ export class PostgresStorage implements ServerStorage {
 
   async applyOps(tenantId: string, deviceId: string, ops: ReadonlyArray<PushOp>): Promise<PushResult[]> {
     return this._transaction(`tenant:${tenantId}`, async (q) => {
+      const held = await heldRows(q, tenantId, ops);
       const results: PushResult[] = [];
-      for (const op of ops) results.push(await this._applyOne(q, tenantId, deviceId, op));
+      for (const op of ops)
+        results.push(
+          await runStepsAsync(pushedOpSteps(op), (ask) => this._answer(q, tenantId, deviceId, op, ask, held)),
+        );
       return results;
     });
   }
 
-  /** One operation of a batch; called inside its transaction, under the company's lock. */
-  private async _applyOne(q: Query, tenantId: string, deviceId: string, op: PushOp): Promise<PushResult> {
-    const [earlier] = await q('SELECT * FROM operations WHERE tenant_id = $1 AND operation_id = $2', [
-      tenantId,
-      op.operationId,
-    ]);
-    if (earlier !== undefined) {
-      const result: PushResult = {
-        operation_id: op.operationId,
-        status: 'duplicate',
-        code: earlier.code as string,
-        original_status: earlier.status as string,
-      };
-      const [stored] = await q(
-        'SELECT * FROM records WHERE tenant_id = $1 AND entity_type = $2 AND entity_id = $3',
-        [tenantId, op.entityType, op.entityId],
-      );
-      const numbered = storedSaleNumber(
-        op.entityType,
-        stored === undefined ? undefined : recordOf(stored).data,
-      );
-      const answer = numbered === undefined ? result : { ...result, assigned_number: numbered };
-      return earlier.revision === null ? answer : { ...answer, revision: earlier.revision as number };
-    }
-    const [current] = await q(
-      'SELECT * FROM records WHERE tenant_id = $1 AND entity_type = $2 AND entity_id = $3',
-      [tenantId, op.entityType, op.entityId],
-    );
-    const held = current === undefined ? null : recordOf(current);
-    let outcome = decideOp(op, held);
-    const rule = outcome.status === 'accepted' ? spanningRuleOf(op, held) : null;
-    if (rule !== null) {
-      const found: JsonRecord[][] = [];
-      for (const query of rule.queries) {
+  /**
+   * One ask of an operation of a batch; called inside its transaction, under the company's lock. The
+   * outcomes and records of the batch were read at its start and are kept up to date as it writes.
+   */
+  private async _answer(
+    q: Query,
+    tenantId: string,
+    deviceId: string,
+    op: PushOp,
+    ask: PushedOpAsk,
+    held: HeldRows,
+  ): Promise<unknown> {
+    const key = recordKey(op.entityType, op.entityId);
+    switch (ask.kind) {
+      case 'earlier':
+        return held.outcomes.get(op.operationId);
+      case 'record':
+        return held.records.get(key);
+      case 'records': {
+        const { query } = ask;
         const params: unknown[] = [tenantId, query.entityType];
         const where: string[] = [];
         if (query.entityId !== undefined) {
@@ -463,47 +484,42 @@ export class PostgresStorage implements ServerStorage {
           `SELECT data FROM records WHERE tenant_id = $1 AND entity_type = $2 AND deleted = 0${where.join('')}`,
           params,
         );
-        found.push(rows.map((row) => JSON.parse(row.data as string) as JsonRecord));
+        return rows.map((row) => JSON.parse(row.data as string) as JsonRecord);
       }
-      const refusal = rule.judge(found);
-      if (refusal !== null) outcome = { operation_id: op.operationId, status: 'rejected', code: refusal };
-    }
-    if (outcome.status === 'accepted') {
-      const revision = outcome.revision!;
-      const deleted = op.op === 'delete' ? 1 : 0;
-      const numbering = saleNumbering(op, held);
-      let payload = op.payload;
-      if (numbering !== null) {
-        let number: string;
-        if ('kept' in numbering) number = numbering.kept;
+      case 'sequence': {
+        const [row] = await q(
+          `INSERT INTO balances (tenant_id, key, amount) VALUES ($1, $2, 1)
+            ON CONFLICT (tenant_id, key) DO UPDATE SET amount = balances.amount + 1 RETURNING amount`,
+          [tenantId, ask.key],
+        );
+        return Number(row?.amount);
+      }
+      case 'outcome': {
+        const outcome = [tenantId, op.operationId, ask.status, ask.code, ask.revision];
+        const written = ask.written;
+        if (written === null) await q(insertOutcome, outcome);
         else {
-          const [row] = await q(
-            `INSERT INTO balances (tenant_id, key, amount) VALUES ($1, $2, 1)
-              ON CONFLICT (tenant_id, key) DO UPDATE SET amount = balances.amount + 1 RETURNING amount`,
-            [tenantId, saleSequenceKey(numbering.year)],
-          );
-          number = finalSaleNumber(numbering, Number(row?.amount));
+          // The record, its relay entry and the outcome in one statement.
+          const row = [op.entityType, op.entityId, written.revision, written.deleted, written.data];
+          await q(insertAccepted, [...outcome, ...row, written.username, deviceId]);
+          held.records.set(key, {
+            entity_type: op.entityType,
+            entity_id: op.entityId,
+            revision: written.revision,
+            deleted: written.deleted,
+            data: written.data,
+            username: written.username,
+          });
         }
-        payload = { ...payload, number };
-        outcome = { ...outcome, assigned_number: number };
+        held.outcomes.set(op.operationId, {
+          operation_id: op.operationId,
+          status: ask.status,
+          code: ask.code,
+          revision: ask.revision,
+        });
+        return undefined;
       }
-      const row = [tenantId, op.entityType, op.entityId, revision, deleted, JSON.stringify(payload)];
-      await q(
-        `INSERT INTO records (tenant_id, entity_type, entity_id, revision, deleted, data, username)
-          VALUES ($1, $2, $3, $4, $5, $6, $7)
-          ON CONFLICT (tenant_id, entity_type, entity_id) DO UPDATE SET revision = excluded.revision,
-            deleted = excluded.deleted, data = excluded.data, username = excluded.username`,
-        [...row, usernameOf(op.entityType, op.payload)],
-      );
-      await q(insertRelay, [...row, deviceId, tenantId]);
     }
-    // A conflict is not final: the same operation may be sent again on a newer revision.
-    if (outcome.status !== 'conflict')
-      await q(
-        'INSERT INTO operations (tenant_id, operation_id, status, code, revision) VALUES ($1, $2, $3, $4, $5)',
-        [tenantId, op.operationId, outcome.status, outcome.code, outcome.revision ?? null],
-      );
-    return outcome;
   }
 
   async relay(tenantId: string, afterSeq: number, limit: number): Promise<RelayEntry[]> {

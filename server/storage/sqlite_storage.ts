@@ -1,7 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { type RecordQuery, spanningRuleOf } from '../sync/spanning_rules';
+import type { RecordQuery } from '../sync/spanning_rules';
+import { type PushedOpAsk, pushedOpSteps, runSteps } from './pushed_op_steps';
 import {
   addedColumns,
   afterAddedColumns,
@@ -30,22 +31,16 @@ import type {
 } from './server_storage';
 import {
   accountOf,
-  decideOp,
   deletionRequestOf,
   deviceOf,
   docOf,
-  finalSaleNumber,
   type Row,
   recordOf,
   relayOf,
   resetCodeOf,
-  saleNumbering,
-  saleSequenceKey,
   staffSessionOf,
-  storedSaleNumber,
   tenantOf,
   tokenOf,
-  usernameOf,
 } from './storage_rows';
 
 const schema = serverSchema('seq INTEGER PRIMARY KEY AUTOINCREMENT');
@@ -400,83 +395,56 @@ export class SqliteStorage implements ServerStorage {
   }
 
   async applyOps(tenantId: string, deviceId: string, ops: ReadonlyArray<PushOp>): Promise<PushResult[]> {
-    return this._db.transaction(() => ops.map((op) => this._applyOne(tenantId, deviceId, op)))();
+    return this._db.transaction(() =>
+      ops.map((op) => runSteps(pushedOpSteps(op), (ask) => this._answer(tenantId, deviceId, op, ask))),
+    )();
   }
 
-  /** One operation of a batch; called inside its transaction. */
-  private _applyOne(tenantId: string, deviceId: string, op: PushOp): PushResult {
-    const earlier = this._get(
-      'SELECT * FROM operations WHERE tenant_id = ? AND operation_id = ?',
-      tenantId,
-      op.operationId,
-    );
-    if (earlier !== undefined) {
-      const result: PushResult = {
-        operation_id: op.operationId,
-        status: 'duplicate',
-        code: earlier.code as string,
-        original_status: earlier.status as string,
-      };
-      const stored = this._get(
-        'SELECT * FROM records WHERE tenant_id = ? AND entity_type = ? AND entity_id = ?',
-        tenantId,
-        op.entityType,
-        op.entityId,
-      );
-      const numbered = storedSaleNumber(
-        op.entityType,
-        stored === undefined ? undefined : recordOf(stored).data,
-      );
-      const answer = numbered === undefined ? result : { ...result, assigned_number: numbered };
-      return earlier.revision === null ? answer : { ...answer, revision: earlier.revision as number };
-    }
-    const current = this._get(
-      'SELECT * FROM records WHERE tenant_id = ? AND entity_type = ? AND entity_id = ?',
-      tenantId,
-      op.entityType,
-      op.entityId,
-    );
-    const held = current === undefined ? null : recordOf(current);
-    let outcome = decideOp(op, held);
-    const rule = outcome.status === 'accepted' ? spanningRuleOf(op, held) : null;
-    const refusal = rule?.judge(rule.queries.map((query) => this._recordsWhere(tenantId, query))) ?? null;
-    if (refusal !== null) outcome = { operation_id: op.operationId, status: 'rejected', code: refusal };
-    if (outcome.status === 'accepted') {
-      const revision = outcome.revision!;
-      const deleted = op.op === 'delete' ? 1 : 0;
-      const numbering = saleNumbering(op, held);
-      let payload = op.payload;
-      if (numbering !== null) {
-        const number =
-          'kept' in numbering
-            ? numbering.kept
-            : finalSaleNumber(numbering, this._nextSequence(tenantId, saleSequenceKey(numbering.year)));
-        payload = { ...payload, number };
-        outcome = { ...outcome, assigned_number: number };
+  /** One ask of an operation of a batch; called inside its transaction. */
+  private _answer(tenantId: string, deviceId: string, op: PushOp, ask: PushedOpAsk): unknown {
+    switch (ask.kind) {
+      case 'earlier':
+        return this._get(
+          'SELECT * FROM operations WHERE tenant_id = ? AND operation_id = ?',
+          tenantId,
+          op.operationId,
+        );
+      case 'record':
+        return this._get(
+          'SELECT * FROM records WHERE tenant_id = ? AND entity_type = ? AND entity_id = ?',
+          tenantId,
+          op.entityType,
+          op.entityId,
+        );
+      case 'records':
+        return this._recordsWhere(tenantId, ask.query);
+      case 'sequence':
+        return this._nextSequence(tenantId, ask.key);
+      case 'outcome': {
+        const written = ask.written;
+        if (written !== null) {
+          const row = [tenantId, op.entityType, op.entityId, written.revision, written.deleted, written.data];
+          this._run(
+            `INSERT INTO records (tenant_id, entity_type, entity_id, revision, deleted, data, username)
+              VALUES (?, ?, ?, ?, ?, ?, ?)
+              ON CONFLICT (tenant_id, entity_type, entity_id) DO UPDATE SET revision = excluded.revision,
+                deleted = excluded.deleted, data = excluded.data, username = excluded.username`,
+            ...row,
+            written.username,
+          );
+          this._run(insertRelay, ...row, deviceId, tenantId);
+        }
+        this._run(
+          'INSERT INTO operations (tenant_id, operation_id, status, code, revision) VALUES (?, ?, ?, ?, ?)',
+          tenantId,
+          op.operationId,
+          ask.status,
+          ask.code,
+          ask.revision,
+        );
+        return undefined;
       }
-      const row = [tenantId, op.entityType, op.entityId, revision, deleted, JSON.stringify(payload)];
-      this._run(
-        `INSERT INTO records (tenant_id, entity_type, entity_id, revision, deleted, data, username)
-          VALUES (?, ?, ?, ?, ?, ?, ?)
-          ON CONFLICT (tenant_id, entity_type, entity_id) DO UPDATE SET revision = excluded.revision,
-            deleted = excluded.deleted, data = excluded.data, username = excluded.username`,
-        ...row,
-        usernameOf(op.entityType, op.payload),
-      );
-      this._run(insertRelay, ...row, deviceId, tenantId);
     }
-    // A conflict is not final: the same operation may be sent again on a newer revision.
-    if (outcome.status !== 'conflict') {
-      this._run(
-        'INSERT INTO operations (tenant_id, operation_id, status, code, revision) VALUES (?, ?, ?, ?, ?)',
-        tenantId,
-        op.operationId,
-        outcome.status,
-        outcome.code,
-        outcome.revision ?? null,
-      );
-    }
-    return outcome;
   }
 
   /** The stored live records a rule reads; called inside a transaction. */

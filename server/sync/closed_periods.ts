@@ -16,19 +16,27 @@ function bookedAt(data: JsonRecord | undefined): number | null {
   return instant(data.issued_at) ?? instant(data.purchased_at) ?? instant(data.spent_at);
 }
 
-/** The date the operation is booked at, for the kinds a closed period freezes; null for any other. */
-async function dateOf(storage: ServerStorage, tenantId: string, op: PushOp): Promise<number | null> {
+/**
+ * How to find the date the operation is booked at, for the kinds a closed period freezes; null for any
+ * other, which need no cutoff read.
+ */
+function bookingOf(
+  storage: ServerStorage,
+  tenantId: string,
+  op: PushOp,
+): (() => Promise<number | null>) | null {
   const p = op.payload;
-  const stored = async (kind: string, id: string) =>
+  const stored = (kind: string, id: string) => async () =>
     id === '' ? null : bookedAt((await storage.record(tenantId, kind, id))?.data);
+  const given = (value: unknown) => async () => instant(value);
   if (op.op !== 'create' && op.entityType !== 'sale_revision') return null;
   switch (op.entityType) {
     case 'sale':
-      return instant(p.issued_at);
+      return given(p.issued_at);
     case 'sale_return':
-      return instant(p.returned_at);
+      return given(p.returned_at);
     case 'expense':
-      return instant(p.spent_at);
+      return given(p.spent_at);
     case 'sale_revision':
       return stored('sale', text(p.sale_id));
     case 'invoice_void':
@@ -49,10 +57,12 @@ export async function closedPeriodRefusal(
   tenantId: string,
   op: PushOp,
 ): Promise<string | null> {
+  const booking = bookingOf(storage, tenantId, op);
+  if (booking === null) return null;
   const doc = await storage.doc(tenantId, cutoffDoc.kind, cutoffDoc.key);
   const cutoff = instant(doc?.data.closed_through_at);
   if (cutoff === null) return null;
-  const at = await dateOf(storage, tenantId, op);
+  const at = await booking();
   return at !== null && at <= cutoff ? 'closed_fiscal_period' : null;
 }
 

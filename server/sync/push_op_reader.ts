@@ -1,7 +1,12 @@
 import { createHash } from 'node:crypto';
 import { canonicalJson } from '../../src/data/canonical_json';
 import { shopStore } from '../../src/data/shop_store';
-import { type PushedChange, PushedCheck, type PushedParent } from '../../src/data/sync/pushed_check';
+import {
+  type PushedChange,
+  PushedCheck,
+  type PushedParent,
+  type PushedVerdict,
+} from '../../src/data/sync/pushed_check';
 import { isCleanText, isUuidText } from '../http/fields';
 import type { JsonRecord, PushOp } from '../storage/server_storage';
 
@@ -115,26 +120,40 @@ const parentDepth = 4;
 
 let checker: PushedCheck | null = null;
 
+/** Judges a change after its parents: here, or on a thread beside the server's. */
+export type PushedJudge = (
+  change: PushedChange,
+  parents: ReadonlyArray<PushedParent>,
+) => PushedVerdict | Promise<PushedVerdict>;
+
+/** The server's own checker. */
+const judgedHere: PushedJudge = (change, parents) => {
+  checker ??= new PushedCheck(shopStore);
+  return checker.check(change, parents);
+};
+
+/** The operation as the checker reads it. */
+export function pushedChangeOf(op: PushOp): PushedChange {
+  return { entityType: op.entityType, entityId: op.entityId, data: op.payload, deleted: op.op === 'delete' };
+}
+
 /**
  * Refuses an operation that no device could apply or read back at its next start, judged by the
  * appliers of the devices on an empty device given the records the operation waits for; null when a
  * device takes it. `parentOf` gives such a record ("sale" and its id) as the server holds it, or null.
+ * `first` is the verdict on the operation alone, when it was asked for already.
  */
 export async function unappliable(
   op: PushOp,
   parentOf: (entityType: string, entityId: string) => Promise<JsonRecord | null>,
+  judge: PushedJudge = judgedHere,
+  first?: Promise<PushedVerdict>,
 ): Promise<UnreadableOp | null> {
-  checker ??= new PushedCheck(shopStore);
-  const change: PushedChange = {
-    entityType: op.entityType,
-    entityId: op.entityId,
-    data: op.payload,
-    deleted: op.op === 'delete',
-  };
+  const change = pushedChangeOf(op);
   const parents: PushedParent[] = [];
   const asked = new Set<string>();
   for (;;) {
-    const verdict = checker.check(change, parents);
+    const verdict = parents.length === 0 && first !== undefined ? await first : await judge(change, parents);
     const { refusal, waitsFor } = verdict;
     if (refusal !== null)
       return {

@@ -3,7 +3,7 @@ import { Outbox } from '../outbox/outbox';
 import { allOrNothing } from '../store/all_or_nothing';
 import type { DemoStore } from '../store/demo_store';
 import type { JsonMap } from '../store/json_map';
-import { clearForRealUse, encodeTables, restoreFresh } from '../store/store_codec';
+import { adoptContents, clearForRealUse, encodeTables, restoreTables } from '../store/store_codec';
 import { WireValueError } from '../wire/wire_value_error';
 import { StoreSync } from './store_sync';
 
@@ -73,11 +73,17 @@ function noted(value: unknown, at: string, path: { last: string }): unknown {
  */
 export class PushedCheck {
   private _store: DemoStore;
+  /** A new shop, never changed: what the next start's store holds before the tables are read into it. */
+  private _newStart: DemoStore;
+  /** The device's next start, emptied to `_newStart` before each reading. */
+  private _nextStart: DemoStore;
   private _trials = 0;
 
   /** `newShop` makes an empty shop's store: the device the changes are tried on, and its next start. */
   constructor(private readonly _newShop: () => DemoStore) {
     this._store = this._emptyDevice();
+    this._newStart = this._newShop();
+    this._nextStart = this._newShop();
   }
 
   private _emptyDevice(): DemoStore {
@@ -113,7 +119,10 @@ export class PushedCheck {
     waitFor: (parent: string) => void,
   ): string | null {
     // Undone trials leave a little behind in a store's books; a server checks changes for its whole life.
-    if (++this._trials % trialsPerDevice === 0) this._store = this._emptyDevice();
+    if (++this._trials % trialsPerDevice === 0) {
+      this._store = this._emptyDevice();
+      this._nextStart = this._newShop();
+    }
     const store = this._store;
     const revisions = new Map(store.revisions);
     const counters = store.counters.copy();
@@ -126,8 +135,7 @@ export class PushedCheck {
             for (const p of parents) this._applyParent(p, waitFor);
             const data = path === null ? change.data : (noted(change.data, '', path) as JsonMap);
             if (this._apply(change, data, waitFor)) {
-              const reloaded = restoreFresh(this._newShop(), encodeTables(store));
-              const [set] = reloaded.setAside;
+              const [set] = this._readBack();
               if (set !== undefined)
                 throw new ArgumentError(`Not read back at the next start: ${set.reason}`);
             }
@@ -148,6 +156,17 @@ export class PushedCheck {
       for (const [key, revision] of revisions) store.revisions.set(key, revision);
       store.counters = counters;
     }
+  }
+
+  /**
+   * The rows of the trial device that its next start sets aside. The start's store is emptied first,
+   * as a new one would be, so that nothing of an earlier reading is left in it.
+   */
+  private _readBack(): DemoStore['setAside'] {
+    const next = this._nextStart;
+    adoptContents(next, this._newStart);
+    restoreTables(next, encodeTables(this._store));
+    return next.setAside;
   }
 
   private _applyParent(parent: PushedParent, waitFor: (parent: string) => void): void {
