@@ -276,11 +276,17 @@ function defaultCategory(store: DemoStore): string {
 class BarcodeMaker {
   private readonly _taken = new Set<string>();
 
-  constructor(store: DemoStore, rows: ReadonlyArray<ImportRow>) {
-    for (const p of store.products) for (const code of allBarcodes(p)) this._taken.add(code);
+  /** Takes the codes of the shop's products and of the rows, pausing whenever `due` says so. */
+  *take(store: DemoStore, rows: ReadonlyArray<ImportRow>, due: Due): ImportSteps<void> {
+    let n = 0;
+    for (const p of store.products) {
+      for (const code of allBarcodes(p)) this._taken.add(code);
+      if (pauseAt(++n, due)) yield { stage: 'checking', share: 0 };
+    }
     for (const row of rows) {
       for (const code of [row.value('barcode'), ...row.variantBarcodes])
         if (code !== '') this._taken.add(normalizeBarcode(code));
+      if (pauseAt(++n, due)) yield { stage: 'checking', share: 0 };
     }
   }
 
@@ -305,7 +311,8 @@ function* buildProducts(
   due: Due,
 ): ImportSteps<BuiltProduct[]> {
   const currency = businessCurrency(store);
-  const barcodes = new BarcodeMaker(store, rows);
+  const barcodes = new BarcodeMaker();
+  yield* barcodes.take(store, rows, due);
   const fallbackCategory = defaultCategory(store);
   let count = store.products.size;
   const ids = new Map<ImportRow, string>();

@@ -53,6 +53,7 @@ export function* confirmedImport(
     yield { stage: 'checking', share: planShare * step.value.share };
     if (importMark(store) !== mark) return 'changed';
   }
+  yield { stage: 'checking', share: planShare };
   const moved = store.locations.branchId !== c.branch || store.locations.warehouseId !== c.warehouse;
   if (
     moved ||
