@@ -9,7 +9,6 @@ import { allBarcodes, normalizeBarcode } from '../products/product_codes';
 import { _saveProduct } from '../products/product_ops';
 import { businessCurrency } from '../profile/business_currency';
 import { Perms } from '../staff/perms';
-import { allOrNothing } from '../store/all_or_nothing';
 import type { DemoStore } from '../store/demo_store';
 import { newUuid } from '../uid';
 import { measuredUnit } from '../units';
@@ -64,8 +63,7 @@ function stepOf(row: ImportRow, updateExisting: boolean): Step {
  * Carries out a plan: adds the new records, updates the matched ones when `updateExisting`, skips the
  * rest, and writes one summary audit line. Checks the kind's right, "stock.adjust" when it sets a stock
  * balance and "price.edit" when it changes a stored price, all before anything is written, so that a
- * refused import writes nothing; a store operation that fails leaves nothing written either. On a linked
- * device, balances need the device's warehouse.
+ * refused import writes nothing. On a linked device, balances need the device's warehouse.
  */
 export function applyImport(store: DemoStore, plan: ImportPlan, updateExisting: boolean): ImportResult {
   return runSteps(importSteps(store, plan, updateExisting, neverDue));
@@ -79,9 +77,9 @@ export const rowsPerSave = 250;
  * `due` says the slice is spent, then saves the rows in operations of at most `rows` rows each, one per
  * slice. Before each slice it checks that the import's records and rights are as the plan (`since`) or
  * the last slice left them: when they are not before the first, it is refused ("import_changed") with
- * nothing stored; when they are not before a later one, or a slice's save fails, it stops with an
- * `ImportStopped` that says which rows are stored (every earlier slice's, nothing of the failed one).
- * With `neverDue` it is one operation.
+ * nothing stored; when they are not before a later one, or a save is refused after some rows are
+ * stored, it stops with an `ImportStopped` that says which rows are stored. With `neverDue` it is one
+ * operation.
  */
 export function* importSteps(
   store: DemoStore,
@@ -142,31 +140,25 @@ export function* importSteps(
     const from = stored;
     let result: ImportResult | null;
     try {
-      result = store.transact('import', () =>
-        allOrNothing(store, () => {
-          let next = from;
-          while (next < total && next - from < rows && (next === from || !due())) write(next++);
-          stored = next;
-          if (next < total) return null;
-          const newCategories = store.categories.size - categoriesBefore;
-          store.log(
-            actions[plan.kind],
-            'استيراد',
-            `استيراد ${nouns[plan.kind]} من ملف: ${added} جديد، ${updated} تحديث، ${skipped} متجاوز`,
-          );
-          store.touch();
-          return { added, updated, skipped, newCategories };
-        }),
-      );
+      result = store.transact('import', () => {
+        while (stored < total && stored - from < rows && (stored === from || !due())) {
+          write(stored);
+          stored++;
+        }
+        if (stored < total) return null;
+        const newCategories = store.categories.size - categoriesBefore;
+        store.log(
+          actions[plan.kind],
+          'استيراد',
+          `استيراد ${nouns[plan.kind]} من ملف: ${added} جديد، ${updated} تحديث، ${skipped} متجاوز`,
+        );
+        store.touch();
+        return { added, updated, skipped, newCategories };
+      });
     } catch (e) {
-      stored = from;
-      if (from === 0) throw e;
-      throw new ImportStopped(
-        e instanceof StateError ? e.code : 'import_failed',
-        from,
-        total,
-        applied[from].rowNumber,
-      );
+      // The rows before the one refused stay stored, as the operations that stored them left them.
+      if (stored === 0 || !(e instanceof StateError)) throw e;
+      throw new ImportStopped(e.code, stored, total, applied[stored].rowNumber);
     }
     if (result !== null) return result;
     left = importMark(store);
@@ -174,7 +166,7 @@ export function* importSteps(
   }
 }
 
-/** A sliced import that stopped part way: the first `stored` of its `total` rows to save are stored. */
+/** An import that stopped part way: the first `stored` of its `total` rows to save are stored. */
 export class ImportStopped extends StateError {
   constructor(
     /** Why it stopped: "import_changed" when the records or rights changed between slices, else the refusal. */
