@@ -1,5 +1,4 @@
 import type { Due, ImportProgress, ImportSteps } from '../../data/importer/import_steps';
-import { runInSlices } from '../widgets/run_in_slices';
 
 /** How long one slice of an import runs before the page gets its turn. */
 export const importSliceMs = 12;
@@ -10,43 +9,39 @@ export interface SlicedImport<T> {
   readonly cancel: () => void;
 }
 
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /**
- * Runs the work a slice at a time, each slice a task of its own, telling `progress` at each pause. A
- * cancel stops it before its next slice: what the slices before did stays as they left it.
+ * Runs the work a slice at a time, each slice a task of its own, telling `progress` at each pause and
+ * waiting for `between` (when given) before the next slice. A cancel stops it before its next slice: what
+ * the slices before did stays as they left it.
  */
 export function runImportSlices<T>(
   work: (due: Due) => ImportSteps<T>,
   progress: (at: ImportProgress) => void,
+  between?: (at: ImportProgress) => Promise<void> | undefined,
   sliceMs = importSliceMs,
 ): SlicedImport<T> {
-  let slice: Due = () => true;
-  const steps = work(() => slice());
-  let stop = () => {};
-  let settle: (value: T | null) => void = () => {};
-  const done = new Promise<T | null>((resolve, reject) => {
-    settle = resolve;
-    stop = runInSlices((due) => {
-      slice = due;
-      try {
-        const step = steps.next();
-        if (step.done === true) {
-          resolve(step.value);
-          return true;
-        }
-        progress(step.value);
-        return false;
-      } catch (e) {
-        reject(e);
-        return true;
-      }
-    }, sliceMs);
-  });
+  let end = 0;
+  let cancelled = false;
+  const steps = work(() => performance.now() >= end);
+  const run = async (): Promise<T | null> => {
+    for (;;) {
+      await nextTask();
+      if (cancelled) return null;
+      end = performance.now() + sliceMs;
+      const step = steps.next();
+      if (step.done === true) return step.value;
+      progress(step.value);
+      await between?.(step.value);
+    }
+  };
   return {
-    done,
+    done: run(),
     cancel: () => {
-      stop();
+      if (cancelled) return;
+      cancelled = true;
       steps.return(null as T);
-      settle(null);
     },
   };
 }

@@ -27,7 +27,7 @@ import { usePreviewPlan } from './use_import_plan';
 
 /** The import screen's draft: the file read, its column mapping, the options and the plan they give, and its commands. */
 export function useImportForm(props: { readonly kind: ImportKind }) {
-  const { store, settings, sync } = useAppScope();
+  const { store, settings, sync, saves } = useAppScope();
   useChangeKey(store, importInputs);
   const platform = usePlatform();
   const route = useRoute();
@@ -205,6 +205,8 @@ export function useImportForm(props: { readonly kind: ImportKind }) {
           show({ stage: 'saving', done: Math.round(at.share * total), total });
         } else show({ stage: 'checking', done: Math.round(at.share * rows), total: rows });
       },
+      // Each slice's rows are written to disk before the next, so that no save takes the whole file at once.
+      (at) => (at.stage === 'saving' ? saves.saveNow().catch(() => {}) : undefined),
     );
     cancelRun.current = work.cancel;
     try {
