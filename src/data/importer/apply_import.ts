@@ -81,7 +81,7 @@ export const rowsPerSave = 250;
  * stored, it stops with an `ImportStopped` that says which rows are stored. With `neverDue` it is one
  * operation.
  */
-export function* importSteps(
+export function importSteps(
   store: DemoStore,
   plan: ImportPlan,
   updateExisting: boolean,
@@ -90,6 +90,17 @@ export function* importSteps(
   since = importMark(store),
 ): ImportSteps<ImportResult> {
   checkRights(store, plan);
+  return slicedImport(store, plan, updateExisting, due, rows, since);
+}
+
+function* slicedImport(
+  store: DemoStore,
+  plan: ImportPlan,
+  updateExisting: boolean,
+  due: Due,
+  rows: number,
+  since: string,
+): ImportSteps<ImportResult> {
   const steps = plan.rows.map((row) => stepOf(row, updateExisting));
   const applied = plan.rows.filter((_r, i) => steps[i] === 'apply');
   const products = plan.kind === 'products' ? yield* buildProducts(store, applied, plan.comma, due) : [];

@@ -2,7 +2,7 @@ import type { ImportResult } from '../../data/importer/apply_import';
 import { importMark, importPermission, importSteps, rowsPerSave } from '../../data/importer/apply_import';
 import type { ImportKind } from '../../data/importer/import_fields';
 import { type ImportPlan, type PlanOptions, planSteps } from '../../data/importer/import_plan';
-import type { Due, ImportSteps } from '../../data/importer/import_steps';
+import type { Due, ImportProgress, ImportSteps } from '../../data/importer/import_steps';
 import type { ImportTable } from '../../data/importer/import_table';
 import { Perms } from '../../data/staff/perms';
 import type { DemoStore } from '../../data/store/demo_store';
@@ -26,6 +26,13 @@ export interface Confirmed {
   readonly branch: string | null;
   readonly warehouse: string | null;
   readonly touchesStock: boolean;
+}
+
+/** Where a confirmed import is, in rows: of the file while checking, of the rows to save while saving. */
+export function runProgress(c: Confirmed, at: ImportProgress): RunProgress {
+  const total =
+    at.stage === 'saving' ? c.shown.adds + (c.updateExisting ? c.shown.updates : 0) : c.table.rows.length;
+  return { stage: at.stage, done: Math.round(at.share * total), total };
 }
 
 /** The share of the checking stage that planning the rows again takes; building the records takes the rest. */

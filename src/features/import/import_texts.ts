@@ -93,6 +93,14 @@ export function commaQuestion(): string {
   );
 }
 
+/** The plan made after the confirmation does not do what the preview showed. */
+export function changedText(): string {
+  return tr(
+    'تغيّرت بيانات الأصناف أو موقع العمل. راجع المعاينة المحدثة وأكّد من جديد.',
+    'Products or the workspace changed. Review the refreshed preview and confirm again.',
+  );
+}
+
 /** An import that stopped part way: why, and exactly which rows are stored. */
 export function stoppedText(e: ImportStopped): string {
   const why =

@@ -18,10 +18,10 @@ import { useRoute } from '../navigation/navigator_host';
 import { useAlive } from '../products/product_flows';
 import { usePlatform } from '../startup/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
-import { confirmedImport, type RunProgress } from './import_run';
+import { confirmedImport, type RunProgress, runProgress } from './import_run';
 import { importInputs } from './import_screen_model';
 import { runImportSlices } from './import_slices';
-import { refusalText, stockRefusal, stoppedText } from './import_texts';
+import { changedText, refusalText, stockRefusal, stoppedText } from './import_texts';
 import { readSpreadsheet } from './read_spreadsheet';
 import { usePreviewPlan } from './use_import_plan';
 
@@ -178,32 +178,27 @@ export function useImportForm(props: { readonly kind: ImportKind }) {
     setConfirming(null);
     if (!yes || !alive() || table === null) return;
     const options = { fabric, updateStock: stockFlag, comma: comma ?? undefined };
-    const rows = table.rows.length;
-    const total = shown.adds + (updateExisting ? shown.updates : 0);
-    const changed = () =>
-      setError(
-        tr(
-          'تغيّرت بيانات الأصناف أو موقع العمل. راجع المعاينة المحدثة وأكّد من جديد.',
-          'Products or the workspace changed. Review the refreshed preview and confirm again.',
-        ),
-      );
     const show = (next: RunProgress | null) => {
       if (alive()) setRunning(next);
     };
-    show({ stage: 'checking', done: 0, total: rows });
+    const confirmed = {
+      kind,
+      table,
+      mapping,
+      options,
+      shown,
+      updateExisting,
+      branch,
+      warehouse,
+      touchesStock,
+    };
+    show(runProgress(confirmed, { stage: 'checking', share: 0 }));
     const work = runImportSlices(
-      (due) =>
-        confirmedImport(
-          store,
-          { kind, table, mapping, options, shown, updateExisting, branch, warehouse, touchesStock },
-          due,
-        ),
+      (due) => confirmedImport(store, confirmed, due),
       (at) => {
-        if (at.stage === 'saving') {
-          // Once rows are stored the import goes on to its end, also when the screen closes.
-          cancelRun.current = null;
-          show({ stage: 'saving', done: Math.round(at.share * total), total });
-        } else show({ stage: 'checking', done: Math.round(at.share * rows), total: rows });
+        // Once rows are stored the import goes on to its end, also when the screen closes.
+        if (at.stage === 'saving') cancelRun.current = null;
+        show(runProgress(confirmed, at));
       },
       // Each slice's rows are written to disk before the next, so that no save takes the whole file at once.
       (at) => (at.stage === 'saving' ? saves.saveNow().catch(() => {}) : undefined),
@@ -212,10 +207,7 @@ export function useImportForm(props: { readonly kind: ImportKind }) {
     try {
       const done = await work.done;
       if (!alive() || done === null) return;
-      if (done === 'changed') {
-        changed();
-        return;
-      }
+      if (done === 'changed') return setError(changedText());
       play('success');
       setError(null);
       setResult(done);
@@ -223,8 +215,13 @@ export function useImportForm(props: { readonly kind: ImportKind }) {
       if (!(e instanceof StateError)) throw e;
       if (!alive()) return;
       play('error');
-      if (e.code === 'import_changed') changed();
-      else setError(e instanceof ImportStopped ? stoppedText(e) : refusalText(e.code));
+      setError(
+        e.code === 'import_changed'
+          ? changedText()
+          : e instanceof ImportStopped
+            ? stoppedText(e)
+            : refusalText(e.code),
+      );
     } finally {
       cancelRun.current = null;
       show(null);
@@ -235,20 +232,7 @@ export function useImportForm(props: { readonly kind: ImportKind }) {
   const cancel = () => cancelRun.current?.();
 
   const count = plan === null ? 0 : plan.adds + (updateExisting ? plan.updates : 0);
-  const card = (testId: string, children: React.ReactNode, tint?: string) => (
-    <Box
-      data-testid={testId}
-      sx={{
-        bgcolor: tint ?? c.surface,
-        border: `1px solid ${c.border}`,
-        borderRadius: '14px',
-        p: '14px',
-        mb: '12px',
-      }}
-    >
-      {children}
-    </Box>
-  );
+  const card = importCard(c.surface, c.border);
   const columnName = (i: number) =>
     table?.headers[i] !== '' ? (table?.headers[i] ?? '') : tr(`عمود ${i + 1}`, `Column ${i + 1}`);
 
@@ -335,3 +319,21 @@ export function useImportForm(props: { readonly kind: ImportKind }) {
 }
 
 export type ImportForm = ReturnType<typeof useImportForm>;
+
+/** The import screen's cards: bordered boxes on the surface colour, or on a tint. */
+function importCard(surface: string, border: string) {
+  return (testId: string, children: React.ReactNode, tint?: string) => (
+    <Box
+      data-testid={testId}
+      sx={{
+        bgcolor: tint ?? surface,
+        border: `1px solid ${border}`,
+        borderRadius: '14px',
+        p: '14px',
+        mb: '12px',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
