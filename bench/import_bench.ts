@@ -5,7 +5,10 @@ import { ImportTable } from '../src/data/importer/import_table';
 import { Product } from '../src/data/products/product';
 import { shopStore } from '../src/data/shop_store';
 import { StaffUser } from '../src/data/staff/staff_user';
+import type { DemoStore } from '../src/data/store/demo_store';
 import { clearForRealUse } from '../src/data/store/store_codec';
+import { confirmedImport } from '../src/features/import/import_run';
+import { importSliceMs } from '../src/features/import/import_slices';
 import { nsPerOp, report } from './harness';
 
 const text = (rows: number) => {
@@ -17,7 +20,8 @@ const text = (rows: number) => {
 
 /**
  * Reading and planning a products file, per row, for 1,000 and for 20,000 rows against a catalogue of
- * 20,000 products: a row costs map look-ups, not a pass over the catalogue or the file.
+ * 20,000 products: a row costs map look-ups, not a pass over the catalogue or the file. Then confirming
+ * the large file in slices, none of which may be a long task on a slow phone.
  */
 export function importBench(): boolean {
   const store = shopStore();
@@ -50,7 +54,7 @@ export function importBench(): boolean {
   const largeTable = ImportTable.read(large, 'items.csv');
   const mapping = autoMap(smallTable.headers, fieldsFor('products'));
   const plan = (table: ImportTable) => () => void planImport(store, 'products', table, mapping);
-  return report('Spreadsheet import per row: 1,000 rows vs 20,000 rows, 20,000 products', 'µs', [
+  const figures = report('Spreadsheet import per row: 1,000 rows vs 20,000 rows, 20,000 products', 'µs', [
     {
       name: 'reading a CSV file',
       small: nsPerOp(1_000, read(small), 5) / 1e3,
@@ -65,4 +69,60 @@ export function importBench(): boolean {
       limit: 2,
     },
   ]);
+  return figures && confirmedInSlices(store, largeTable, mapping);
+}
+
+/** A slice's time as the bench sees it: a fourth of the page's on a phone four times slower. */
+const slowdown = 4;
+const longTaskMs = 100;
+
+/**
+ * Confirms the 20,000-row file (half of it updates of the catalogue's products, half new ones) the way
+ * the screen does, one slice per task, and times the longest slice: on a page four times slower than
+ * this machine it must stay under a long task's 100 ms.
+ */
+function confirmedInSlices(
+  store: DemoStore,
+  table: ImportTable,
+  mapping: ReadonlyMap<string, number>,
+): boolean {
+  const options = { updateStock: true };
+  const shown = planImport(store, 'products', table, mapping, options);
+  let end = 0;
+  const steps = confirmedImport(
+    store,
+    {
+      kind: 'products',
+      table,
+      mapping,
+      options,
+      shown,
+      updateExisting: true,
+      branch: store.locations.branchId,
+      warehouse: store.locations.warehouseId,
+      touchesStock: shown.touchesStock(true),
+    },
+    () => performance.now() >= end,
+  );
+  let longest = 0;
+  let slices = 0;
+  let result: unknown = null;
+  for (;;) {
+    const t0 = performance.now();
+    end = t0 + importSliceMs / slowdown;
+    const step = steps.next();
+    longest = Math.max(longest, performance.now() - t0);
+    slices++;
+    if (step.done === true) {
+      result = step.value;
+      break;
+    }
+  }
+  const saved = typeof result === 'object' && result !== null && 'added' in result;
+  const ok = saved && longest * slowdown <= longTaskMs;
+  console.log(
+    `  confirming 20,000 rows in slices: ${slices} slices, longest ${longest.toFixed(1)} ms ` +
+      `(x${slowdown}: ${(longest * slowdown).toFixed(1)} ms, limit ${longTaskMs} ms) ${ok ? 'ok' : saved ? 'OVER' : 'NOT SAVED'}`,
+  );
+  return ok;
 }

@@ -16,6 +16,7 @@ import { parseImportDate } from './import_date';
 import type { CommaReading } from './import_decimal';
 import { type ImportKind, normalizeHeader } from './import_fields';
 import type { ImportPlan, ImportRow } from './import_plan';
+import { type Due, type ImportSteps, neverDue, pauseAt, runSteps } from './import_steps';
 import { importInt, importMoney, knownUnit } from './import_values';
 
 /** What an import did. */
@@ -65,14 +66,44 @@ function stepOf(row: ImportRow, updateExisting: boolean): Step {
  * refused import writes nothing. On a linked device, balances need the device's warehouse.
  */
 export function applyImport(store: DemoStore, plan: ImportPlan, updateExisting: boolean): ImportResult {
-  // One who may import no kind is refused before the plan is read.
-  if (!Object.values(importPermission).some((right) => store.can(right)))
-    throw new StateError('import_permission');
-  if (!store.can(importPermission[plan.kind])) throw new StateError('import_permission');
-  if (plan.commaOpen) throw new StateError('import_comma_open');
+  return runSteps(importSteps(store, plan, updateExisting, neverDue));
+}
+
+/** The most rows one slice of a sliced import saves in its operation. */
+export const rowsPerSave = 250;
+
+/**
+ * `applyImport` a slice at a time: checks every row and builds every record first, pausing whenever
+ * `due` says the slice is spent, then saves the rows in operations of at most `rows` rows each, one per
+ * slice. Before each slice it checks that the import's records and rights are as the plan (`since`) or
+ * the last slice left them: when they are not before the first, it is refused ("import_changed") with
+ * nothing stored; when they are not before a later one, or a save is refused after some rows are
+ * stored, it stops with an `ImportStopped` that says which rows are stored. With `neverDue` it is one
+ * operation.
+ */
+export function importSteps(
+  store: DemoStore,
+  plan: ImportPlan,
+  updateExisting: boolean,
+  due: Due,
+  rows = Number.POSITIVE_INFINITY,
+  since = importMark(store),
+): ImportSteps<ImportResult> {
+  checkRights(store, plan);
+  return slicedImport(store, plan, updateExisting, due, rows, since);
+}
+
+function* slicedImport(
+  store: DemoStore,
+  plan: ImportPlan,
+  updateExisting: boolean,
+  due: Due,
+  rows: number,
+  since: string,
+): ImportSteps<ImportResult> {
   const steps = plan.rows.map((row) => stepOf(row, updateExisting));
   const applied = plan.rows.filter((_r, i) => steps[i] === 'apply');
-  const products = plan.kind === 'products' ? buildProducts(store, applied, plan.comma) : [];
+  const products = plan.kind === 'products' ? yield* buildProducts(store, applied, plan.comma, due) : [];
   if (applied.some((r) => r.newStock !== null)) {
     if (!store.can(Perms.stockAdjust)) throw new StateError('stock_permission');
     const warehouse = store.locations.warehouseId;
@@ -86,7 +117,10 @@ export function applyImport(store: DemoStore, plan: ImportPlan, updateExisting: 
     }
   }
   // Every product is built once before anything is written, so that a bad one stops the import whole.
-  for (const { init } of products) new Product(init);
+  for (const [i, { init }] of products.entries()) {
+    new Product(init);
+    if (pauseAt(i + 1, due)) yield { stage: 'checking', share: 0.5 + (0.5 * i) / products.length };
+  }
   const categoriesBefore = store.categories.size;
   let added = 0;
   let updated = 0;
@@ -98,24 +132,91 @@ export function applyImport(store: DemoStore, plan: ImportPlan, updateExisting: 
       else updated++;
     }
   }
-  return store.transact('import', () => {
-    if (plan.kind === 'products') {
-      for (const { init, categoryName } of products) {
-        const category = categoryName === null ? init.category : categoryFor(store, categoryName);
-        _saveProduct(store, new Product({ ...init, category }), { checkImportedStock: true });
-      }
-    } else {
-      for (const row of applied) applyParty(store, plan.kind, row);
+  const total = applied.length;
+  const write = (i: number) => {
+    if (plan.kind !== 'products') applyParty(store, plan.kind, applied[i]);
+    else {
+      const { init, categoryName } = products[i];
+      const category = categoryName === null ? init.category : categoryFor(store, categoryName);
+      _saveProduct(store, new Product({ ...init, category }), { checkImportedStock: true });
     }
-    const newCategories = store.categories.size - categoriesBefore;
-    store.log(
-      actions[plan.kind],
-      'استيراد',
-      `استيراد ${nouns[plan.kind]} من ملف: ${added} جديد، ${updated} تحديث، ${skipped} متجاوز`,
-    );
-    store.touch();
-    return { added, updated, skipped, newCategories };
-  });
+  };
+  let stored = 0;
+  let left = since;
+  for (;;) {
+    if (left !== importMark(store) || !mayStill(store, plan, applied)) {
+      if (stored === 0) throw new StateError('import_changed');
+      throw new ImportStopped('import_changed', stored, total, applied[stored].rowNumber);
+    }
+    const from = stored;
+    let result: ImportResult | null;
+    try {
+      result = store.transact('import', () => {
+        while (stored < total && stored - from < rows && (stored === from || !due())) {
+          write(stored);
+          stored++;
+        }
+        if (stored < total) return null;
+        const newCategories = store.categories.size - categoriesBefore;
+        store.log(
+          actions[plan.kind],
+          'استيراد',
+          `استيراد ${nouns[plan.kind]} من ملف: ${added} جديد، ${updated} تحديث، ${skipped} متجاوز`,
+        );
+        store.touch();
+        return { added, updated, skipped, newCategories };
+      });
+    } catch (e) {
+      // The rows before the one refused stay stored, as the operations that stored them left them.
+      if (stored === 0 || !(e instanceof StateError)) throw e;
+      throw new ImportStopped(e.code, stored, total, applied[stored].rowNumber);
+    }
+    if (result !== null) return result;
+    left = importMark(store);
+    yield { stage: 'saving', share: stored / total };
+  }
+}
+
+/** An import that stopped part way: the first `stored` of its `total` rows to save are stored. */
+export class ImportStopped extends StateError {
+  constructor(
+    /** Why it stopped: "import_changed" when the records or rights changed between slices, else the refusal. */
+    readonly reason: string,
+    readonly stored: number,
+    readonly total: number,
+    /** The spreadsheet row of the first row not stored. */
+    readonly atRow: number,
+  ) {
+    super('import_stopped');
+  }
+}
+
+function checkRights(store: DemoStore, plan: ImportPlan): void {
+  // One who may import no kind is refused before the plan is read.
+  if (!Object.values(importPermission).some((right) => store.can(right)))
+    throw new StateError('import_permission');
+  if (!store.can(importPermission[plan.kind])) throw new StateError('import_permission');
+  if (plan.commaOpen) throw new StateError('import_comma_open');
+}
+
+/** Whoever acts may still save what the import saves. */
+function mayStill(store: DemoStore, plan: ImportPlan, applied: ReadonlyArray<ImportRow>): boolean {
+  if (!store.can(importPermission[plan.kind])) return false;
+  return !applied.some((r) => r.newStock !== null) || store.can(Perms.stockAdjust);
+}
+
+/** What a slice of an import leaves for the next to find unchanged: the records it reads and the workspace. */
+export function importMark(store: DemoStore): string {
+  return [
+    store.products.version,
+    store.customers.version,
+    store.suppliers.version,
+    store.categories.version,
+    store.locations.branchId,
+    store.locations.warehouseId,
+    store.currentUser?.id,
+    store.approver?.id,
+  ].join('\u0000');
 }
 
 function samePrices(a: Product, b: ProductInit): boolean {
@@ -178,11 +279,17 @@ function defaultCategory(store: DemoStore): string {
 class BarcodeMaker {
   private readonly _taken = new Set<string>();
 
-  constructor(store: DemoStore, rows: ReadonlyArray<ImportRow>) {
-    for (const p of store.products) for (const code of allBarcodes(p)) this._taken.add(code);
+  /** Takes the codes of the shop's products and of the rows, pausing whenever `due` says so. */
+  *take(store: DemoStore, rows: ReadonlyArray<ImportRow>, due: Due): ImportSteps<void> {
+    let n = 0;
+    for (const p of store.products) {
+      for (const code of allBarcodes(p)) this._taken.add(code);
+      if (pauseAt(++n, due)) yield { stage: 'checking', share: 0 };
+    }
     for (const row of rows) {
       for (const code of [row.value('barcode'), ...row.variantBarcodes])
         if (code !== '') this._taken.add(normalizeBarcode(code));
+      if (pauseAt(++n, due)) yield { stage: 'checking', share: 0 };
     }
   }
 
@@ -200,17 +307,26 @@ class BarcodeMaker {
   }
 }
 
-function buildProducts(
+function* buildProducts(
   store: DemoStore,
   rows: ReadonlyArray<ImportRow>,
   comma: CommaReading,
-): BuiltProduct[] {
+  due: Due,
+): ImportSteps<BuiltProduct[]> {
   const currency = businessCurrency(store);
-  const barcodes = new BarcodeMaker(store, rows);
+  const barcodes = new BarcodeMaker();
+  yield* barcodes.take(store, rows, due);
   const fallbackCategory = defaultCategory(store);
   let count = store.products.size;
   const ids = new Map<ImportRow, string>();
-  return rows.map((row) => {
+  const built: BuiltProduct[] = [];
+  for (const [i, row] of rows.entries()) {
+    built.push(buildProduct(row));
+    if (pauseAt(i + 1, due)) yield { stage: 'checking', share: (0.5 * i) / rows.length };
+  }
+  return built;
+
+  function buildProduct(row: ImportRow): BuiltProduct {
     const old = row.existing as Product | null;
     const money = (key: string) => (filled(row, key) ? importMoney(row.value(key), currency, comma) : null);
     const int = (key: string) => (filled(row, key) ? importInt(row.value(key), comma) : null);
@@ -277,5 +393,5 @@ function buildProducts(
     };
     ids.set(row, init.id);
     return { init, old, categoryName: filled(row, 'category') ? row.value('category') : null };
-  });
+  }
 }

@@ -15,6 +15,7 @@ import {
   normalizeHeader,
   productFields,
 } from './import_fields';
+import { type Due, type ImportProgress, type ImportSteps, neverDue, pauseAt, runSteps } from './import_steps';
 import type { ImportTable } from './import_table';
 import {
   barcodeFault,
@@ -134,19 +135,16 @@ class ProductIndex {
   readonly bySku = new Map<string, Product[]>();
   readonly byName = new Map<string, Product[]>();
 
-  constructor(products: Iterable<Product>) {
-    const add = (map: Map<string, Product[]>, key: string, p: Product) => {
+  add(p: Product): void {
+    const add = (map: Map<string, Product[]>, key: string) => {
       if (key === '') return;
       const list = map.get(key);
       if (list === undefined) map.set(key, [p]);
       else if (list[list.length - 1] !== p) list.push(p);
     };
-    for (const p of products) {
-      for (const code of new Set([p.barcode, ...altBarcodes(p)].map(importBarcode)))
-        add(this.byBarcode, code, p);
-      add(this.bySku, importSku(p.sku), p);
-      add(this.byName, normalizeHeader(p.nameAr), p);
-    }
+    for (const code of new Set([p.barcode, ...altBarcodes(p)].map(importBarcode))) add(this.byBarcode, code);
+    add(this.bySku, importSku(p.sku));
+    add(this.byName, normalizeHeader(p.nameAr));
   }
 }
 
@@ -158,38 +156,55 @@ export function planImport(
   mapping: ColumnMapping,
   options: PlanOptions = {},
 ): ImportPlan {
+  return runSteps(planSteps(store, kind, table, mapping, options, neverDue));
+}
+
+/**
+ * `planImport` a slice at a time: pauses whenever `due` says the slice is spent, so that a large file
+ * is planned in tasks of their own. The store must not change while it runs.
+ */
+export function* planSteps(
+  store: DemoStore,
+  kind: ImportKind,
+  table: ImportTable,
+  mapping: ColumnMapping,
+  options: PlanOptions,
+  due: Due,
+): ImportSteps<ImportPlan> {
   const fabric = options.fabric === true && kind === 'products';
   const fields = fieldsFor(kind, fabric);
-  const index = kind === 'products' ? new ProductIndex(store.products) : null;
+  const total = Math.max(1, table.rows.length);
+  const pause = (share: number): ImportProgress => ({ stage: 'checking', share });
+  let index: ProductIndex | null = null;
+  if (kind === 'products') {
+    index = new ProductIndex();
+    let n = 0;
+    for (const p of store.products) {
+      index.add(p);
+      if (pauseAt(++n, due)) yield pause(0);
+    }
+  }
   const currency = businessCurrency(store);
   const parties = new PartyMatcher(kind === 'customers' ? [...store.customers] : [...store.suppliers]);
-  const found = kind === 'products' ? fileCommaReading(store, table, mapping) : null;
+  const found = kind === 'products' ? yield* commaReading(store, table, mapping, due) : null;
   const comma = options.comma ?? found ?? 'grouping';
   let commaExample: CommaExample | null = null;
-  const read = table.rows.map((cells, i) => {
-    const values = new Map<string, string>();
-    for (const f of fields) {
-      const column = mapping.get(f.key);
-      if (column !== undefined) values.set(f.key, (cells[column] ?? '').trim());
-    }
-    const expiry = values.get('expiry');
-    if (table.source.date1904 && expiry !== undefined) values.set('expiry', from1904(expiry));
-    // Shopify writes a phone after an apostrophe, and some customers' only phone is their address's.
-    const phone = (values.get('phone') ?? '').replace(/^'+/, '').trim();
-    const addressPhone = (values.get('addressPhone') ?? '').replace(/^'+/, '').trim();
-    values.delete('addressPhone');
-    if (phone !== '' || addressPhone !== '') values.set('phone', phone !== '' ? phone : addressPhone);
-    // A last name of its own column (as Shopify writes customers) follows the first.
-    const last = values.get('lastName');
-    if (last !== undefined) {
-      values.delete('lastName');
-      if (last !== '') values.set('name', [values.get('name') ?? '', last].join(' ').trim());
-    }
-    return new ImportRow(table.rowNumberOf(i), values);
-  });
-  const rows = index === null ? read : joinParents(read.filter((row) => !extraDataRow(row)));
-  const variantGroups = index !== null && !fabric ? groupVariantRows(rows) : new Map<ImportRow, string>();
-  for (const row of rows) {
+  const read: ImportRow[] = [];
+  for (const [i, cells] of table.rows.entries()) {
+    read.push(readRow(table, i, cells, fields, mapping));
+    if (pauseAt(i + 1, due)) yield pause((0.4 * (i + 1)) / total);
+  }
+  const rows =
+    index === null
+      ? read
+      : yield* joinParents(
+          read.filter((row) => !extraDataRow(row)),
+          due,
+          pause(0.4),
+        );
+  const variantGroups =
+    index !== null && !fabric ? yield* groupVariantRows(rows, due, pause(0.4)) : new Map<ImportRow, string>();
+  for (const [i, row] of rows.entries()) {
     for (const f of fields) {
       if (f.required && row.value(f.key) === '') {
         row.errors.push(note(`${f.labelAr} فارغ`, `${f.labelEn} is empty`));
@@ -200,13 +215,44 @@ export function planImport(
       planProductRow(row, index, currency, fabric, options.updateStock === true, comma);
       commaExample ??= commaCell(row, currency);
     }
+    if (pauseAt(i + 1, due)) yield pause(0.4 + (0.5 * (i + 1)) / total);
   }
   if (index !== null) {
-    validateProductBatch(rows, fabric, variantGroups);
-    planVariants(rows, variantGroups, (text) => importMoney(text, currency, comma)?.minor ?? null);
+    yield* validateProductBatch(rows, fabric, variantGroups, due, pause(0.9));
+    const amount = (text: string) => importMoney(text, currency, comma)?.minor ?? null;
+    yield* planVariants(rows, variantGroups, amount, due, pause(0.95));
   }
   const open = options.comma === undefined && found === null && commaExample !== null;
   return new ImportPlan(kind, rows, fabric, comma, commaExample, open);
+}
+
+/** One data row of the table as the fields it maps, with the cells other systems write their own way. */
+function readRow(
+  table: ImportTable,
+  i: number,
+  cells: ReadonlyArray<string>,
+  fields: ReturnType<typeof fieldsFor>,
+  mapping: ColumnMapping,
+): ImportRow {
+  const values = new Map<string, string>();
+  for (const f of fields) {
+    const column = mapping.get(f.key);
+    if (column !== undefined) values.set(f.key, (cells[column] ?? '').trim());
+  }
+  const expiry = values.get('expiry');
+  if (table.source.date1904 && expiry !== undefined) values.set('expiry', from1904(expiry));
+  // Shopify writes a phone after an apostrophe, and some customers' only phone is their address's.
+  const phone = (values.get('phone') ?? '').replace(/^'+/, '').trim();
+  const addressPhone = (values.get('addressPhone') ?? '').replace(/^'+/, '').trim();
+  values.delete('addressPhone');
+  if (phone !== '' || addressPhone !== '') values.set('phone', phone !== '' ? phone : addressPhone);
+  // A last name of its own column (as Shopify writes customers) follows the first.
+  const last = values.get('lastName');
+  if (last !== undefined) {
+    values.delete('lastName');
+    if (last !== '') values.set('name', [values.get('name') ?? '', last].join(' ').trim());
+  }
+  return new ImportRow(table.rowNumberOf(i), values);
 }
 
 /**
@@ -219,6 +265,15 @@ export function fileCommaReading(
   table: ImportTable,
   mapping: ColumnMapping,
 ): CommaReading | null {
+  return runSteps(commaReading(store, table, mapping, neverDue));
+}
+
+function* commaReading(
+  store: DemoStore,
+  table: ImportTable,
+  mapping: ColumnMapping,
+  due: Due,
+): ImportSteps<CommaReading | null> {
   const currency = businessCurrency(store);
   const columns = fractionFields.flatMap((key) => {
     const column = mapping.get(key);
@@ -226,7 +281,9 @@ export function fileCommaReading(
   });
   let decimal = table.source.delimiter === ';';
   let grouping = false;
+  let n = 0;
   for (const cells of table.rows) {
+    if (pauseAt(++n, due)) yield { stage: 'checking', share: 0 };
     for (const column of columns) {
       const sign = commaSign(withoutCurrency(cells[column] ?? '', currency));
       if (sign === 'decimal') decimal = true;
@@ -531,15 +588,19 @@ function fabricSteps(
 
 const productKeys = productFields.map((f) => f.key).filter((k) => k !== 'stock');
 
-function validateProductBatch(
+function* validateProductBatch(
   rows: ReadonlyArray<ImportRow>,
   fabric: boolean,
   variantGroups: ReadonlyMap<ImportRow, string>,
-): void {
+  due: Due,
+  at: ImportProgress,
+): ImportSteps<void> {
   const groups = new Map<string, ImportRow[]>();
   const owner = new Map<string, string>();
   const conflicts = new Set<string>();
+  let n = 0;
   for (const row of rows) {
+    if (pauseAt(++n, due)) yield at;
     const sku = importSku(row.value('sku'));
     const variants = variantGroups.get(row);
     const group =
@@ -568,6 +629,7 @@ function validateProductBatch(
     }
   }
   for (const [group, members] of groups) {
+    if (pauseAt(++n, due)) yield at;
     if (conflicts.has(group)) {
       for (const row of members) {
         row.errors.push(

@@ -1,6 +1,7 @@
 import { Product } from '../products/product';
 import { normalizeHeader } from './import_fields';
 import type { ImportNote, ImportRow } from './import_plan';
+import { type Due, type ImportProgress, type ImportSteps, pauseAt } from './import_steps';
 import { importSku } from './import_values';
 
 const note = (ar: string, en: string): ImportNote => ({ ar, en });
@@ -25,10 +26,16 @@ export function extraDataRow(row: ImportRow): boolean {
  * product as a parent row and one row per variation): each variation takes its parent's name, and its
  * category, description, unit and option names where it has none, and joins its parent's group.
  */
-export function joinParents(rows: ReadonlyArray<ImportRow>): ImportRow[] {
+export function* joinParents(
+  rows: ReadonlyArray<ImportRow>,
+  due: Due,
+  at: ImportProgress,
+): ImportSteps<ImportRow[]> {
   const byId = new Map<string, ImportRow>();
   const bySku = new Map<string, ImportRow>();
+  let n = 0;
   for (const row of rows) {
+    if (pauseAt(++n, due)) yield at;
     const id = row.value('productId').trim();
     const sku = importSku(row.value('sku'));
     if (id !== '' && !byId.has(id)) byId.set(id, row);
@@ -36,6 +43,7 @@ export function joinParents(rows: ReadonlyArray<ImportRow>): ImportRow[] {
   }
   const parents = new Set<ImportRow>();
   for (const row of rows) {
+    if (pauseAt(++n, due)) yield at;
     const ref = row.value('parent').trim();
     if (ref === '') continue;
     const id = /^id:\s*(\S+)$/i.exec(ref);
@@ -57,10 +65,16 @@ export function joinParents(rows: ReadonlyArray<ImportRow>): ImportRow[] {
  * (Square). A variant row's empty product
  * cells are filled from the first row of its product.
  */
-export function groupVariantRows(rows: ReadonlyArray<ImportRow>): Map<ImportRow, string> {
+export function* groupVariantRows(
+  rows: ReadonlyArray<ImportRow>,
+  due: Due,
+  at: ImportProgress,
+): ImportSteps<Map<ImportRow, string>> {
   const groups = new Map<ImportRow, string>();
   const leads = new Map<string, ImportRow>();
+  let n = 0;
   for (const row of rows) {
+    if (pauseAt(++n, due)) yield at;
     const handle = row.value('handle').toLowerCase();
     const name = normalizeHeader(row.value('nameAr'));
     const key =
@@ -108,13 +122,17 @@ const optionColumns = [
  * A variant with a price or cost of its own, which sizes and colours cannot hold, becomes a product of
  * its own linked to the first as its variant. A product is imported with all its variants or not at all.
  */
-export function planVariants(
+export function* planVariants(
   rows: ReadonlyArray<ImportRow>,
   groups: ReadonlyMap<ImportRow, string>,
   amount: (text: string) => number | null,
-): void {
+  due: Due,
+  at: ImportProgress,
+): ImportSteps<void> {
   const byGroup = new Map<string, ImportRow[]>();
+  let n = 0;
   for (const row of rows) {
+    if (pauseAt(++n, due)) yield at;
     const key = groups.get(row);
     if (key === undefined) continue;
     const members = byGroup.get(key);
@@ -123,6 +141,7 @@ export function planVariants(
   }
   const differs = (a: ImportRow, b: ImportRow, key: string) => amount(a.value(key)) !== amount(b.value(key));
   for (const members of byGroup.values()) {
+    if (pauseAt(++n, due)) yield at;
     if (members.length < 2) continue;
     const lead = members[0];
     const keys = members.map(variantKeyOf);

@@ -142,4 +142,41 @@ describe('the import screen', () => {
     expect([price('شاي'), price('قهوة')]).toEqual([3750, 500]);
     screen.unmount();
   });
+
+  it('shows a confirmed import checking its rows with a cancel that stores nothing, then its saving and the count', async () => {
+    const rows = Array.from({ length: 300 }, (_, i) => `صنف ${i},,${i + 1}`);
+    const { probe, screen } = mounted(`name,barcode,price\n${rows.join('\n')}\n`);
+    await press('import-pick');
+    const before = probe.snapshot();
+    // Every text the progress line shows, and a press of Cancel as soon as it shows.
+    const shown: string[] = [];
+    let cancelOnSight = true;
+    const watch = new MutationObserver(() => {
+      const text = textOf('import-run-progress');
+      if (text !== '' && shown.at(-1) !== text) shown.push(text);
+      if (cancelOnSight && byId('import-run-cancel') !== null) {
+        cancelOnSight = false;
+        byId('import-run-cancel')?.click();
+      }
+    });
+    watch.observe(document.body, { subtree: true, childList: true, characterData: true });
+    const confirm = async (until: () => boolean) => {
+      await press('import-run');
+      await act(async () => byId('import-confirm-ok')?.click());
+      await vi.waitFor(() => expect(until()).toBe(true), { timeout: 15_000 });
+    };
+    await confirm(() => !cancelOnSight && byId('import-running') === null);
+    expect(shown).toEqual(['Checking rows… 0 of 300']);
+    expect(byId('import-run')).not.toBeNull();
+    expect(probe.snapshot()).toBe(before);
+
+    await confirm(() => byId('import-result') !== null);
+    watch.disconnect();
+    const saving = shown.filter((t) => t.startsWith('Saving rows…'));
+    expect(saving.length).toBeGreaterThan(0);
+    expect(saving.every((t) => / of 300$/.test(t))).toBe(true);
+    expect(textOf('import-result-text')).toContain('Added 300, updated 0, skipped 0');
+    expect(probe.store.products.size).toBe(301);
+    screen.unmount();
+  });
 });

@@ -4,6 +4,7 @@ import type { ImportKind } from '../../data/importer/import_fields';
 import { currentLanguage, tr } from '../i18n/tr';
 import { GradientButton } from '../widgets/gradient_button';
 import { ScrollingPage } from '../widgets/list_frame';
+import { ImportRunCard } from './import_progress';
 import {
   ImportFileCard,
   ImportKindChoice,
@@ -34,6 +35,7 @@ export function ImportScreen(props: { readonly kind: ImportKind }) {
     plan,
     run,
     count,
+    running,
   } = f;
   return (
     <ScrollingPage
@@ -41,7 +43,7 @@ export function ImportScreen(props: { readonly kind: ImportKind }) {
       testId="import-screen"
       width={1100}
       footer={
-        plan !== null && result === null ? (
+        plan !== null && result === null && running === null ? (
           <Box sx={{ p: '10px 16px', borderTop: `1px solid ${c.border}`, bgcolor: c.surface }}>
             <GradientButton
               label={runLabel(kind, count)}
@@ -62,6 +64,8 @@ export function ImportScreen(props: { readonly kind: ImportKind }) {
       ) : null}
       {result !== null ? (
         <ImportResultCard f={f} />
+      ) : running !== null ? (
+        <ImportRunCard f={f} />
       ) : table === null ? (
         <ImportFileCard f={f} />
       ) : (

@@ -19,6 +19,7 @@ import { AppIcon } from '../icons/app_icon';
 import { Entrance } from '../widgets/entrance';
 import { CommaChoice, EncodingChoice, FieldSample, HeaderRowChoice } from './file_reading';
 import { Preview } from './import_preview';
+import { RowsProgress } from './import_progress';
 import { kindLabel, notAllowedText, resultText } from './import_texts';
 import type { ImportForm } from './use_import_form';
 
@@ -312,7 +313,29 @@ export function ImportMissing(props: { readonly f: ImportForm }) {
 
 /** How the rows will be imported, with the reading of decimal commas. */
 export function ImportPreview(props: { readonly f: ImportForm }) {
-  const { store, updateExisting, problemsOnly, setProblemsOnly, setComma, fields, plan } = props.f;
+  const {
+    store,
+    c,
+    table,
+    updateExisting,
+    problemsOnly,
+    setProblemsOnly,
+    setComma,
+    fields,
+    plan,
+    checking,
+    card,
+  } = props.f;
+  if (plan === null && checking !== null && table !== null) {
+    const rows = table.rows.length;
+    return card(
+      'import-checking',
+      <RowsProgress
+        progress={{ stage: 'checking', done: Math.round(checking * rows), total: rows }}
+        muted={c.muted}
+      />,
+    );
+  }
   return plan === null ? null : (
     <>
       <CommaChoice store={store} plan={plan} fields={fields} onChoose={setComma} />

@@ -1,7 +1,8 @@
-import type { ImportResult } from '../../data/importer/apply_import';
+import type { ImportResult, ImportStopped } from '../../data/importer/apply_import';
 import type { ImportKind } from '../../data/importer/import_fields';
 import type { ImportNote } from '../../data/importer/import_plan';
 import { tr } from '../i18n/tr';
+import type { RunProgress } from './import_run';
 
 /** The label of a kind in the interface language. */
 export function kindLabel(kind: ImportKind): string {
@@ -90,4 +91,34 @@ export function commaQuestion(): string {
     'اختر كيف تُقرأ الفاصلة في هذا الملف قبل الاستيراد',
     'Choose how this file uses the comma before importing',
   );
+}
+
+/** The plan made after the confirmation does not do what the preview showed. */
+export function changedText(): string {
+  return tr(
+    'تغيّرت بيانات الأصناف أو موقع العمل. راجع المعاينة المحدثة وأكّد من جديد.',
+    'Products or the workspace changed. Review the refreshed preview and confirm again.',
+  );
+}
+
+/** An import that stopped part way: why, and exactly which rows are stored. */
+export function stoppedText(e: ImportStopped): string {
+  const why =
+    e.reason === 'import_changed'
+      ? tr(
+          'تغيّرت بيانات الأصناف أو موقع العمل أثناء الاستيراد.',
+          'Products or the workspace changed during the import.',
+        )
+      : refusalText(e.reason);
+  return `${why} ${tr(
+    `توقف الاستيراد عند الصف ${e.atRow}: حُفظ ${e.stored} من ${e.total} صفًا ولم يُحفظ الباقي. استورد الملف مرة أخرى لإكمال الباقي.`,
+    `The import stopped at row ${e.atRow}: ${e.stored} of ${e.total} rows are stored and the rest are not. Import the file again to add the rest.`,
+  )}`;
+}
+
+/** How far a confirmed import is. */
+export function runProgressText(p: RunProgress): string {
+  return p.stage === 'checking'
+    ? tr(`جارٍ فحص الصفوف… ${p.done} من ${p.total}`, `Checking rows… ${p.done} of ${p.total}`)
+    : tr(`جارٍ حفظ الصفوف… ${p.done} من ${p.total}`, `Saving rows… ${p.done} of ${p.total}`);
 }

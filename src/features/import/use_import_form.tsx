@@ -1,11 +1,11 @@
 import { Box } from '@mui/material';
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StateError } from '../../core/errors';
-import { applyImport, type ImportResult, importPermission } from '../../data/importer/apply_import';
+import { type ImportResult, ImportStopped, importPermission } from '../../data/importer/apply_import';
 import type { CommaReading } from '../../data/importer/import_decimal';
 import { ImportError } from '../../data/importer/import_error';
 import { autoMap, fieldsFor, type ImportKind } from '../../data/importer/import_fields';
-import { fileCommaReading, type ImportPlan, planImport } from '../../data/importer/import_plan';
+import { fileCommaReading, type ImportPlan } from '../../data/importer/import_plan';
 import type { ImportTable } from '../../data/importer/import_table';
 import type { TextEncoding } from '../../data/importer/text_encoding';
 import { importTemplate, templateFileName } from '../../data/importer/xlsx_writer';
@@ -18,13 +18,16 @@ import { useRoute } from '../navigation/navigator_host';
 import { useAlive } from '../products/product_flows';
 import { usePlatform } from '../startup/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
-import { importInputs, sameRows } from './import_screen_model';
-import { refusalText, stockRefusal } from './import_texts';
+import { confirmedImport, type RunProgress, runProgress } from './import_run';
+import { importInputs } from './import_screen_model';
+import { runImportSlices } from './import_slices';
+import { changedText, refusalText, stockRefusal, stoppedText } from './import_texts';
 import { readSpreadsheet } from './read_spreadsheet';
+import { usePreviewPlan } from './use_import_plan';
 
 /** The import screen's draft: the file read, its column mapping, the options and the plan they give, and its commands. */
 export function useImportForm(props: { readonly kind: ImportKind }) {
-  const { store, settings, sync } = useAppScope();
+  const { store, settings, sync, saves } = useAppScope();
   useChangeKey(store, importInputs);
   const platform = usePlatform();
   const route = useRoute();
@@ -65,17 +68,25 @@ export function useImportForm(props: { readonly kind: ImportKind }) {
     store.suppliers.version,
     store.categories.version,
   ]);
-  const plan = useMemo(() => {
+  // While an import runs, or once it has, the preview keeps the plan it showed.
+  const [running, setRunning] = useState<RunProgress | null>(null);
+  const cancelRun = useRef<(() => void) | null>(null);
+  const planInputs = useMemo(() => {
     // Read again whenever the store's records change.
     void changeKey;
     return table === null || missing.length > 0
       ? null
-      : planImport(store, kind, table, mapping, {
-          fabric,
-          updateStock: stockFlag,
-          comma: comma ?? undefined,
-        });
+      : {
+          store,
+          kind,
+          table,
+          mapping,
+          options: { fabric, updateStock: stockFlag, comma: comma ?? undefined },
+        };
   }, [store, kind, table, mapping, fabric, stockFlag, missing.length, changeKey, comma]);
+  const { plan, checking } = usePreviewPlan(planInputs, running !== null || result !== null);
+  // A screen closed while its import still checks the rows stops it, before anything is stored.
+  useEffect(() => () => cancelRun.current?.(), []);
 
   // How the samples read their commas: as chosen, else as the file shows, else both ways.
   const commaShown = useMemo(
@@ -166,53 +177,62 @@ export function useImportForm(props: { readonly kind: ImportKind }) {
     const yes = await new Promise<boolean>((resolve) => setConfirming({ plan: shown, resolve }));
     setConfirming(null);
     if (!yes || !alive() || table === null) return;
-    const fresh = planImport(store, kind, table, mapping, {
-      fabric,
-      updateStock: stockFlag,
-      comma: comma ?? undefined,
-    });
-    const moved = store.locations.branchId !== branch || store.locations.warehouseId !== warehouse;
-    if (
-      moved ||
-      !sameRows(shown, fresh) ||
-      !store.can(importPermission[kind]) ||
-      (touchesStock && !store.can(Perms.stockAdjust))
-    ) {
-      setError(
-        tr(
-          'تغيّرت بيانات الأصناف أو موقع العمل. راجع المعاينة المحدثة وأكّد من جديد.',
-          'Products or the workspace changed. Review the refreshed preview and confirm again.',
-        ),
-      );
-      return;
-    }
+    const options = { fabric, updateStock: stockFlag, comma: comma ?? undefined };
+    const show = (next: RunProgress | null) => {
+      if (alive()) setRunning(next);
+    };
+    const confirmed = {
+      kind,
+      table,
+      mapping,
+      options,
+      shown,
+      updateExisting,
+      branch,
+      warehouse,
+      touchesStock,
+    };
+    show(runProgress(confirmed, { stage: 'checking', share: 0 }));
+    const work = runImportSlices(
+      (due) => confirmedImport(store, confirmed, due),
+      (at) => {
+        // Once rows are stored the import goes on to its end, also when the screen closes.
+        if (at.stage === 'saving') cancelRun.current = null;
+        show(runProgress(confirmed, at));
+      },
+      // Each slice's rows are written to disk before the next, so that no save takes the whole file at once.
+      (at) => (at.stage === 'saving' ? saves.saveNow().catch(() => {}) : undefined),
+    );
+    cancelRun.current = work.cancel;
     try {
-      const done = applyImport(store, fresh, updateExisting);
+      const done = await work.done;
+      if (!alive() || done === null) return;
+      if (done === 'changed') return setError(changedText());
       play('success');
       setError(null);
       setResult(done);
     } catch (e) {
       if (!(e instanceof StateError)) throw e;
+      if (!alive()) return;
       play('error');
-      setError(refusalText(e.code));
+      setError(
+        e.code === 'import_changed'
+          ? changedText()
+          : e instanceof ImportStopped
+            ? stoppedText(e)
+            : refusalText(e.code),
+      );
+    } finally {
+      cancelRun.current = null;
+      show(null);
     }
   };
 
+  /** Stops an import still checking its rows, before anything is stored. */
+  const cancel = () => cancelRun.current?.();
+
   const count = plan === null ? 0 : plan.adds + (updateExisting ? plan.updates : 0);
-  const card = (testId: string, children: React.ReactNode, tint?: string) => (
-    <Box
-      data-testid={testId}
-      sx={{
-        bgcolor: tint ?? c.surface,
-        border: `1px solid ${c.border}`,
-        borderRadius: '14px',
-        p: '14px',
-        mb: '12px',
-      }}
-    >
-      {children}
-    </Box>
-  );
+  const card = importCard(c.surface, c.border);
   const columnName = (i: number) =>
     table?.headers[i] !== '' ? (table?.headers[i] ?? '') : tr(`عمود ${i + 1}`, `Column ${i + 1}`);
 
@@ -292,7 +312,28 @@ export function useImportForm(props: { readonly kind: ImportKind }) {
     columnName,
     chooseHeaderRow,
     choose,
+    running,
+    checking,
+    cancel,
   };
 }
 
 export type ImportForm = ReturnType<typeof useImportForm>;
+
+/** The import screen's cards: bordered boxes on the surface colour, or on a tint. */
+function importCard(surface: string, border: string) {
+  return (testId: string, children: React.ReactNode, tint?: string) => (
+    <Box
+      data-testid={testId}
+      sx={{
+        bgcolor: tint ?? surface,
+        border: `1px solid ${border}`,
+        borderRadius: '14px',
+        p: '14px',
+        mb: '12px',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}

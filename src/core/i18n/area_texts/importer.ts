@@ -261,6 +261,12 @@ export const importerExact: ReadonlyArray<TextRow> = [
     'Türkçe (Windows-1254 / ISO-8859-9)',
   ],
   ['Arabic (Windows-1256)', 'Arabe (Windows-1256)', 'Arapça (Windows-1256)'],
+  [
+    'Products or the workspace changed during the import.',
+    'Les produits ou l’espace de travail ont changé pendant l’import.',
+    'Ürünler veya çalışma yeri içe aktarma sırasında değişti.',
+  ],
+  ['Importing', 'Import en cours', 'İçe aktarılıyor'],
 ];
 
 /** English patterns of the import with their values as "{0}", "{1}", … */
@@ -353,4 +359,11 @@ export const importerTemplates: ReadonlyArray<TextRow> = [
     'Ligne {0}, la date d’expiration « {1} » n’est pas un jour réel entre 1900 et 2100. Écrivez-la 2027-06-30 ou 30/06/2027, ou videz la cellule.',
     'Satır {0}, "{1}" son kullanma tarihi 1900 ile 2100 arasında gerçek bir gün değil. 2027-06-30 veya 30/06/2027 olarak yazın ya da hücreyi boşaltın.',
   ],
+  [
+    'The import stopped at row {0}: {1} of {2} rows are stored and the rest are not. Import the file again to add the rest.',
+    'L’import s’est arrêté à la ligne {0} : {1} lignes sur {2} sont enregistrées, les autres non. Importez à nouveau le fichier pour ajouter le reste.',
+    'İçe aktarma {0}. satırda durdu: {2} satırın {1} tanesi kaydedildi, kalanı kaydedilmedi. Kalanını eklemek için dosyayı yeniden içe aktarın.',
+  ],
+  ['Checking rows… {0} of {1}', 'Vérification des lignes… {0} sur {1}', 'Satırlar denetleniyor… {0} / {1}'],
+  ['Saving rows… {0} of {1}', 'Enregistrement des lignes… {0} sur {1}', 'Satırlar kaydediliyor… {0} / {1}'],
 ];
