@@ -6,7 +6,7 @@ import type { DemoStore } from '../../data/store/demo_store';
 import { runImportSlices } from './import_slices';
 
 /** Files of more data rows than this are planned for the preview in slices. */
-export const slicedPlanRows = 2_000;
+const slicedPlanRows = 2_000;
 
 /** What the preview's plan is made from. */
 export interface PlanInputs {
