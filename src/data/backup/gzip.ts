@@ -163,15 +163,16 @@ const backslashByte = 0x5c;
 
 /**
  * Bytes gathered into segments of at least the target size (but the last), each ended where a string
- * closes before a comma and another string opens: outside a text, told by the quotes seen from the start.
+ * closes before a comma and another string opens, told from the bytes around it alone: a quote after
+ * an even run of backslashes is not in a text, and one after a byte that no opening quote follows in
+ * JSON (no colon, comma, bracket or blank) closes a string.
  */
 class SegmentedBytes {
   private readonly _segments: Uint8Array[] = [];
   private _current: Uint8Array;
   private _length = 0;
-  /** The next quote to look at in the current segment, and whether a text is open before it. */
-  private _scanAt = 0;
-  private _inString = false;
+  /** The next quote to look at in the current segment. */
+  private _scanAt: number;
 
   /** `left` bytes are to come, in all. */
   constructor(
@@ -179,6 +180,7 @@ class SegmentedBytes {
     private readonly _target: number,
   ) {
     this._current = room(Math.min(_left, this._capacity(0)));
+    this._scanAt = this._firstLook();
   }
 
   add(chunk: Uint8Array): void {
@@ -205,25 +207,23 @@ class SegmentedBytes {
     return Math.max(held, this._target + (this._target >> 2));
   }
 
+  /** The first place a segment's closing quote may be: the segment is then as long as the target. */
+  private _firstLook(): number {
+    return Math.max(1, this._target - 1);
+  }
+
   /**
-   * Follows the texts (a quote after an odd run of backslashes is inside one) and ends the segment after
-   * the first closing quote past the target that a comma and an opening quote follow; answers whether
-   * it did.
+   * Ends the segment after the first quote past the target that closes a string before a comma and
+   * an opening quote; answers whether it did.
    */
   private _cut(): boolean {
     const bytes = this._current.subarray(0, this._length);
-    let inString = this._inString;
     let q = this._scanAt;
     for (;;) {
       q = bytes.indexOf(quoteByte, q);
       // The two bytes after it may come with the next chunk.
       if (q < 0 || q + 2 >= bytes.length) break;
-      if (bytes[q - 1] === backslashByte && oddRunBefore(bytes, q)) {
-        q++;
-        continue;
-      }
-      inString = !inString;
-      if (!inString && q + 1 >= this._target && bytes[q + 1] === commaByte && bytes[q + 2] === quoteByte) {
+      if (bytes[q + 1] === commaByte && bytes[q + 2] === quoteByte && closesString(bytes, q)) {
         // A copy of its own length: the room gathered past it is let go of.
         this._segments.push(bytes.slice(0, q + 1));
         const rest = bytes.subarray(q + 1);
@@ -231,16 +231,25 @@ class SegmentedBytes {
         next.set(rest);
         this._current = next;
         this._length = rest.length;
-        this._scanAt = 0;
-        this._inString = false;
+        this._scanAt = this._firstLook();
         return true;
       }
       q++;
     }
-    this._scanAt = q < 0 ? bytes.length : q;
-    this._inString = inString;
+    this._scanAt = q < 0 ? Math.max(bytes.length, this._scanAt) : q;
     return false;
   }
+}
+
+/** Bytes an opening quote may follow in JSON: a colon, a comma, an opening bracket or a blank. */
+const beforeOpening = new Uint8Array(256);
+for (const c of [0x3a, 0x2c, 0x7b, 0x5b, 0x20, 0x09, 0x0a, 0x0d]) beforeOpening[c] = 1;
+
+/** Whether the quote at `at` (not the first byte) closes a string, in well-formed JSON. */
+function closesString(bytes: Uint8Array, at: number): boolean {
+  const before = bytes[at - 1];
+  if (before === backslashByte) return !oddRunBefore(bytes, at);
+  return beforeOpening[before] === 0;
 }
 
 /** Whether an odd run of backslashes comes before `at`. */
