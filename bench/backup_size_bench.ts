@@ -38,7 +38,8 @@ function shopTables(products: number, sales: number): Map<string, Map<string, st
       Array.from({ length: n }, (_, i) => {
         const id = `${name}-${i.toString(36).padStart(8, '0')}`;
         const at = `2026-05-${1 + (i % 28)}T10:00:00.000Z`;
-        return [id, `{"id":"${id}","at":"${at}","n":${i},"code":"${noise()}","note":"${filler}"}`];
+        // One text of its own, as the store's codec writes a row: no text built of pieces the first read joins.
+        return [id, JSON.stringify({ id, at, n: i, code: noise(), note: filler })];
       }),
     );
   return new Map([
@@ -127,13 +128,13 @@ function runInChild(products: number, sales: number): Run {
 /**
  * The backup (tables hashed, written and compressed in chunks, with a pause after each) and its reading
  * in slices, of the large shop and of one twice as large (`BENCH_SCALE` shrinks both): time, and the
- * longest work between two pauses. Each in a process of its own.
+ * longest work between two pauses, at most 100 ms. Each in a process of its own.
  */
 export function backupSizeBench(): boolean {
   const scale = Number(process.env.BENCH_SCALE ?? '1');
   const small = runInChild(Math.round(50_000 * scale), Math.round(200_000 * scale));
   const large = runInChild(Math.round(100_000 * scale), Math.round(400_000 * scale));
-  return report(
+  const ratios = report(
     `Backup and reading of ${small.rows} rows (${small.fileMb.toFixed(0)} MB) vs ${large.rows} rows (${large.fileMb.toFixed(0)} MB)`,
     'ms',
     [
@@ -148,7 +149,22 @@ export function backupSizeBench(): boolean {
       { name: 'longest reading slice, ms', small: small.readLongestMs, large: large.readLongestMs, limit: 2 },
     ],
   );
+  let slices = true;
+  for (const [name, ms] of [
+    ['backup', large.backupLongestMs],
+    ['reading', large.readLongestMs],
+  ] as const) {
+    const pass = ms <= maxSliceMs;
+    slices &&= pass;
+    console.log(
+      `  longest ${name} slice of the larger shop: ${ms.toFixed(1)} ms (limit ${maxSliceMs}) ${pass ? 'ok' : 'OVER'}`,
+    );
+  }
+  return ratios && slices;
 }
+
+/** The longest work between two pauses of a backup or of its reading, in milliseconds. */
+const maxSliceMs = 100;
 
 if (process.argv[1] === here && process.argv.length === 4) {
   const [products, sales] = process.argv.slice(2).map(Number);
