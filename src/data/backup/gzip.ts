@@ -72,9 +72,12 @@ export function gunzip(data: Uint8Array, maxBytes: number = maxGunzipBytes): Uin
   return gunzipToSegments(data, maxBytes, Number.POSITIVE_INFINITY)[0];
 }
 
+/** A gzip member's bytes: one array, or its parts in order (a file read in pieces). */
+export type GzipBytes = Uint8Array | ReadonlyArray<Uint8Array>;
+
 /** `gunzip` into segments, as `gunzipSegments` makes them, in one go. */
 export function gunzipToSegments(
-  data: Uint8Array,
+  data: GzipBytes,
   maxBytes: number = maxGunzipBytes,
   segmentBytes: number = defaultSegmentBytes,
 ): Uint8Array[] {
@@ -90,7 +93,7 @@ export function gunzipToSegments(
  * so no text of a well-formed backup is split; the inflated member is never one array.
  */
 export async function gunzipSegments(
-  data: Uint8Array,
+  data: GzipBytes,
   pause: () => Promise<boolean>,
   maxBytes: number = maxGunzipBytes,
   segmentBytes: number = defaultSegmentBytes,
@@ -106,25 +109,38 @@ const defaultSegmentBytes = 16 * 1024 * 1024;
 /** Compressed bytes inflated in one step: well under a millisecond's work. */
 const stepBytes = 64 * 1024;
 
+/** Where the header is looked for: the first bytes of a member, however it is split. */
+const headBytes = 1 << 20;
+
 /** One gzip member inflated a step at a time, into segments (one, of the size its trailer states, when unbounded). */
 class GunzipRun {
-  private readonly _body: Uint8Array;
+  private readonly _parts: ReadonlyArray<Uint8Array>;
   private readonly _crc: number;
   private readonly _size: number;
   private readonly _inflater: Inflate;
   private readonly _out: SegmentedBytes | null;
   private _written = 0;
   private _runningCrc = 0xffffffff;
-  private _at = 0;
+  /** The next byte of the body to inflate, and where the body ends, in the whole member. */
+  private _at: number;
+  private readonly _end: number;
+  /** The part that holds the next byte, and where it starts in the whole. */
+  private _part = 0;
+  private _partStart = 0;
 
-  constructor(data: Uint8Array, maxBytes: number, segmentBytes: number) {
-    const start = bodyStart(data);
-    if (data.length - start < 8) throw new Error('gzip: truncated');
-    const end = data.length - 8;
-    this._crc = readUint32(data, end);
-    const size = readUint32(data, end + 4);
+  constructor(data: GzipBytes, maxBytes: number, segmentBytes: number) {
+    const parts = data instanceof Uint8Array ? [data] : data;
+    this._parts = parts;
+    let total = 0;
+    for (const part of parts) total += part.length;
+    const start = bodyStart(partsRange(parts, 0, Math.min(total, headBytes)));
+    if (total - start < 8) throw new Error('gzip: truncated');
+    const end = total - 8;
+    const trailer = partsRange(parts, end, total);
+    this._crc = readUint32(trailer, 0);
+    const size = readUint32(trailer, 4);
     this._size = size;
-    const limit = Math.min(maxBytes, Math.max(ratioFloorBytes, data.length * maxRatio));
+    const limit = Math.min(maxBytes, Math.max(ratioFloorBytes, total * maxRatio));
     // Past the limit there is nothing to keep, only how far the data goes.
     const out = size <= limit ? new SegmentedBytes(size, segmentBytes) : null;
     this._out = out;
@@ -136,16 +152,23 @@ class GunzipRun {
       this._written += chunk.length;
       this._runningCrc = crc32Update(this._runningCrc, chunk);
     });
-    this._body = data.subarray(start, end);
+    this._at = start;
+    this._end = end;
   }
 
   /** Inflates the next step; answers whether there is more. */
   step(): boolean {
-    const body = this._body;
-    if (this._at >= body.length) return false;
-    this._inflater.push(body.subarray(this._at, this._at + stepBytes), false);
-    this._at += stepBytes;
-    return this._at < body.length;
+    if (this._at >= this._end) return false;
+    while (this._at >= this._partStart + this._parts[this._part].length) {
+      this._partStart += this._parts[this._part].length;
+      this._part++;
+    }
+    const part = this._parts[this._part];
+    const from = this._at - this._partStart;
+    const to = Math.min(part.length, from + stepBytes, this._end - this._partStart);
+    this._inflater.push(part.subarray(from, to), false);
+    this._at += to - from;
+    return this._at < this._end;
   }
 
   /** The inflated segments, once every step is done; throws when they are not what the trailer states. */
@@ -155,6 +178,28 @@ class GunzipRun {
     if ((this._runningCrc ^ 0xffffffff) >>> 0 !== this._crc) throw new Error('gzip: checksum mismatch');
     return this._out.end();
   }
+}
+
+/**
+ * The bytes of the parts from `from` up to `to`, in one array: a view of the part that holds them all,
+ * else a copy.
+ */
+export function partsRange(parts: ReadonlyArray<Uint8Array>, from: number, to: number): Uint8Array {
+  let start = 0;
+  for (const part of parts) {
+    if (from >= start && to <= start + part.length) return part.subarray(from - start, to - start);
+    if (start + part.length > from) break;
+    start += part.length;
+  }
+  const out = new Uint8Array(Math.max(0, to - from));
+  let at = 0;
+  for (const part of parts) {
+    const lo = Math.max(from - at, 0);
+    const hi = Math.min(to - at, part.length);
+    if (hi > lo) out.set(part.subarray(lo, hi), at + lo - from);
+    at += part.length;
+  }
+  return out;
 }
 
 const quoteByte = 0x22;
