@@ -1,6 +1,7 @@
 import type { BackupFile } from './backup_file';
 import { CloudBackups } from './cloud_backups';
 import { CloudError } from './cloud_error';
+import { joinParts } from './gzip';
 import { RemoteBackup } from './remote_backup';
 
 /** A cloud copy store in memory, for tests: copies live as long as the object. */
@@ -27,7 +28,8 @@ export class MemoryCloudBackups extends CloudBackups {
     return copies.sort((a, b) => b.createdTime.getTime() - a.createdTime.getTime());
   }
 
-  async upload(file: BackupFile, bytes: Uint8Array): Promise<RemoteBackup> {
+  async upload(file: BackupFile, given: Uint8Array | ReadonlyArray<Uint8Array>): Promise<RemoteBackup> {
+    const bytes = given instanceof Uint8Array ? given : joinParts(given);
     this.counter++;
     const copy = new RemoteBackup({
       id: 'f' + String(this.counter),
