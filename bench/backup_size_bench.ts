@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { joinParts } from '../src/core/bytes/join_parts';
 import { BackupFile, type BackupStore } from '../src/data/backup/backup_file';
-import { joinParts } from '../src/data/backup/gzip';
 import { shopSchema } from '../src/data/shop_slots';
 import { collectGarbage, report } from './harness';
 

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { joinParts } from '../../core/bytes/join_parts';
 import { ArgumentError } from '../../core/errors';
 import { BackupError, BackupLocked } from '../backup_errors/backup_error';
 import { sha256Hex } from '../hash';
@@ -14,7 +15,7 @@ import {
   type UnpackLimits,
 } from './backup_file';
 import { ReadCancelled } from './backup_reader';
-import { gunzip, gzip, joinParts } from './gzip';
+import { gunzip, gzip } from './gzip';
 import { restoredRowCount } from './staged_backup';
 
 const at = new Date(2025, 2, 7, 9, 5);

@@ -1,5 +1,6 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
+import { joinParts } from '../../core/bytes/join_parts';
 import { ArgumentError } from '../../core/errors';
 import { BackupError, BackupLocked } from '../backup_errors/backup_error';
 import { sha256Hex } from '../hash';
@@ -22,7 +23,6 @@ import {
   gunzipSegments,
   gunzipToSegments,
   isGzip,
-  joinParts,
   partsRange,
 } from './gzip';
 import { type OrderedJson, type OrderedJsonObject, parseOrderedJson } from './ordered_json';

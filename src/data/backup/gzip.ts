@@ -23,21 +23,6 @@ export class GzipParts {
   }
 }
 
-/** The parts one after the other, in one array: the part itself when there is one. */
-export function joinParts(parts: ReadonlyArray<Uint8Array>): Uint8Array<ArrayBuffer> {
-  const only = parts.length === 1 ? parts[0] : null;
-  if (only !== null && only.buffer instanceof ArrayBuffer) return only as Uint8Array<ArrayBuffer>;
-  let length = 0;
-  for (const part of parts) length += part.length;
-  const out = new Uint8Array(length);
-  let at = 0;
-  for (const part of parts) {
-    out.set(part, at);
-    at += part.length;
-  }
-  return out;
-}
-
 /** True when the bytes start with the gzip magic 0x1F 0x8B. */
 export function isGzip(bytes: Uint8Array): boolean {
   return bytes.length >= 2 && bytes[0] === 0x1f && bytes[1] === 0x8b;

@@ -1,7 +1,7 @@
+import { joinParts } from '../../core/bytes/join_parts';
 import type { BackupFile } from './backup_file';
 import { CloudBackups } from './cloud_backups';
 import { CloudError } from './cloud_error';
-import { joinParts } from './gzip';
 import { RemoteBackup } from './remote_backup';
 
 /** A cloud copy store in memory, for tests: copies live as long as the object. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { joinParts } from '../../core/bytes/join_parts';
 import { WorkerFailure } from '../../platform/sqlite/sqlite_worker_client';
 import type {
   BackupSource,
@@ -12,7 +13,6 @@ import { encodeTables } from '../store/store_codec';
 import { backupErrorOf, backupFailureOf } from './backup_failure_wire';
 import { BackupFile } from './backup_file';
 import { ReadCancelled } from './backup_reader';
-import { joinParts } from './gzip';
 import { readInPieces } from './read_in_pieces';
 import { WorkerBackupStaging } from './worker_backup_staging';
 import { workerBackups } from './worker_backups';
