@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { joinParts } from '../src/core/bytes/join_parts';
 import { BackupFile, type BackupStore } from '../src/data/backup/backup_file';
 import { shopSchema } from '../src/data/shop_slots';
+import { encodeRow } from '../src/data/store/stored_values';
 import { collectGarbage, report } from './harness';
 
 const here = fileURLToPath(import.meta.url);
@@ -19,7 +20,8 @@ interface Run {
 
 /**
  * Tables of the rows a shop of `products` products and `sales` sales has (a sale with its lines, moves
- * and payments is some four rows), each row text as long as the large shop's rows are.
+ * and payments is some four rows), each row text as long as the large shop's rows are and written by
+ * the store's codec.
  */
 function shopTables(products: number, sales: number): Map<string, Map<string, string>> {
   const filler = 'ملاحظة على السجل '.repeat(8);
@@ -38,8 +40,7 @@ function shopTables(products: number, sales: number): Map<string, Map<string, st
       Array.from({ length: n }, (_, i) => {
         const id = `${name}-${i.toString(36).padStart(8, '0')}`;
         const at = `2026-05-${1 + (i % 28)}T10:00:00.000Z`;
-        // One text of its own, as the store's codec writes a row: no text built of pieces the first read joins.
-        return [id, JSON.stringify({ id, at, n: i, code: noise(), note: filler })];
+        return [id, encodeRow({ id, at, n: i, code: noise(), note: filler })];
       }),
     );
   return new Map([
@@ -86,6 +87,8 @@ async function backUp(
   sales: number,
 ): Promise<{ bytes: Uint8Array; ms: number; longestMs: number }> {
   const file = BackupFile.of(store, shopTables(products, sales), { at: new Date(2026, 5, 1) });
+  // What making the tables left is gone before the backup, as a shop's tables are made long before it.
+  collectGarbage();
   const writing = timedPause();
   const t0 = performance.now();
   const parts = await file.storedParts('', writing.pause);
