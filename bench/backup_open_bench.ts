@@ -43,7 +43,7 @@ function openInChild(
 /**
  * Opening (unzipping, parsing and checking) the backup file of a shop of 5,000 products and 20,000
  * invoices, against unzipping it and reading it with `JSON.parse`: memory peak (heap and array buffers)
- * and time.
+ * and time, the reading at most 1.5 times as long.
  */
 export function backupOpenBench(): boolean {
   const file = shopFile(5_000, 20_000);
@@ -55,7 +55,7 @@ export function backupOpenBench(): boolean {
     '',
     [
       { name: 'memory peak, MB', small: raw.peakMb, large: open.peakMb },
-      { name: 'time, ms', small: raw.ms, large: open.ms },
+      { name: 'time, ms', small: raw.ms, large: open.ms, limit: 1.5 },
     ],
   );
   const bounded = report(

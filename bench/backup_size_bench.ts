@@ -1,8 +1,9 @@
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { joinParts } from '../src/core/bytes/join_parts';
 import { BackupFile, type BackupStore } from '../src/data/backup/backup_file';
-import { joinParts } from '../src/data/backup/gzip';
 import { shopSchema } from '../src/data/shop_slots';
+import { encodeRow } from '../src/data/store/stored_values';
 import { collectGarbage, report } from './harness';
 
 const here = fileURLToPath(import.meta.url);
@@ -19,7 +20,8 @@ interface Run {
 
 /**
  * Tables of the rows a shop of `products` products and `sales` sales has (a sale with its lines, moves
- * and payments is some four rows), each row text as long as the large shop's rows are.
+ * and payments is some four rows), each row text as long as the large shop's rows are and written by
+ * the store's codec.
  */
 function shopTables(products: number, sales: number): Map<string, Map<string, string>> {
   const filler = 'ملاحظة على السجل '.repeat(8);
@@ -38,7 +40,7 @@ function shopTables(products: number, sales: number): Map<string, Map<string, st
       Array.from({ length: n }, (_, i) => {
         const id = `${name}-${i.toString(36).padStart(8, '0')}`;
         const at = `2026-05-${1 + (i % 28)}T10:00:00.000Z`;
-        return [id, `{"id":"${id}","at":"${at}","n":${i},"code":"${noise()}","note":"${filler}"}`];
+        return [id, encodeRow({ id, at, n: i, code: noise(), note: filler })];
       }),
     );
   return new Map([
@@ -85,6 +87,8 @@ async function backUp(
   sales: number,
 ): Promise<{ bytes: Uint8Array; ms: number; longestMs: number }> {
   const file = BackupFile.of(store, shopTables(products, sales), { at: new Date(2026, 5, 1) });
+  // What making the tables left is gone before the backup, as a shop's tables are made long before it.
+  collectGarbage();
   const writing = timedPause();
   const t0 = performance.now();
   const parts = await file.storedParts('', writing.pause);
@@ -127,13 +131,13 @@ function runInChild(products: number, sales: number): Run {
 /**
  * The backup (tables hashed, written and compressed in chunks, with a pause after each) and its reading
  * in slices, of the large shop and of one twice as large (`BENCH_SCALE` shrinks both): time, and the
- * longest work between two pauses. Each in a process of its own.
+ * longest work between two pauses, at most 100 ms. Each in a process of its own.
  */
 export function backupSizeBench(): boolean {
   const scale = Number(process.env.BENCH_SCALE ?? '1');
   const small = runInChild(Math.round(50_000 * scale), Math.round(200_000 * scale));
   const large = runInChild(Math.round(100_000 * scale), Math.round(400_000 * scale));
-  return report(
+  const ratios = report(
     `Backup and reading of ${small.rows} rows (${small.fileMb.toFixed(0)} MB) vs ${large.rows} rows (${large.fileMb.toFixed(0)} MB)`,
     'ms',
     [
@@ -148,7 +152,22 @@ export function backupSizeBench(): boolean {
       { name: 'longest reading slice, ms', small: small.readLongestMs, large: large.readLongestMs, limit: 2 },
     ],
   );
+  let slices = true;
+  for (const [name, ms] of [
+    ['backup', large.backupLongestMs],
+    ['reading', large.readLongestMs],
+  ] as const) {
+    const pass = ms <= maxSliceMs;
+    slices &&= pass;
+    console.log(
+      `  longest ${name} slice of the larger shop: ${ms.toFixed(1)} ms (limit ${maxSliceMs}) ${pass ? 'ok' : 'OVER'}`,
+    );
+  }
+  return ratios && slices;
 }
+
+/** The longest work between two pauses of a backup or of its reading, in milliseconds. */
+const maxSliceMs = 100;
 
 if (process.argv[1] === here && process.argv.length === 4) {
   const [products, sales] = process.argv.slice(2).map(Number);

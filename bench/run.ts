@@ -73,18 +73,22 @@ if (only !== undefined && process.env.BENCH_CHILD === '1') {
   const asked = process.argv.slice(2);
   const unknown = asked.filter((name) => !Object.hasOwn(benches, name));
   if (unknown.length > 0) throw new Error(`no bench named ${unknown.join(', ')}`);
-  let ok = true;
+  const over: string[] = [];
   for (const name of asked.length > 0 ? asked : Object.keys(benches)) {
     const child = spawnSync(process.execPath, [...process.execArgv, process.argv[1], name], {
       stdio: 'inherit',
       env: { ...process.env, BENCH_CHILD: '1' },
     });
     if (child.status !== 0) {
-      ok = false;
+      over.push(name);
       if (child.status !== 1)
         console.log(`\n${name} stopped: ${child.error?.message ?? child.signal ?? child.status}`);
     }
   }
-  console.log(ok ? '\nall benchmarks within their limits' : '\nsome benchmarks are over their limits');
-  process.exitCode = ok ? 0 : 1;
+  console.log(
+    over.length === 0
+      ? '\nall benchmarks within their limits'
+      : `\nover their limits or stopped: ${over.join(', ')}`,
+  );
+  process.exitCode = over.length === 0 ? 0 : 1;
 }

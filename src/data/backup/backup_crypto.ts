@@ -1,7 +1,8 @@
+import { joinParts } from '../../core/bytes/join_parts';
 import { type Pbkdf2Kdf, pbkdf2Kdf } from '../../core/crypto/pbkdf2_kdf';
 import { base64Decode, base64Encode } from '../../core/encoding/base64';
 import { BackupError, BackupHeaderError } from '../backup_errors/backup_error';
-import { GunzipTooLarge, GzipParts, gunzip, joinParts, maxGunzipBytes } from './gzip';
+import { GunzipTooLarge, GzipParts, gunzip, maxGunzipBytes } from './gzip';
 
 const lockedFormat = 'zuv-pivvet-backup-locked';
 const kdfName = 'pbkdf2-sha256';

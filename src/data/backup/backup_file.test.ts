@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { joinParts } from '../../core/bytes/join_parts';
 import { ArgumentError } from '../../core/errors';
 import { BackupError, BackupLocked } from '../backup_errors/backup_error';
 import { sha256Hex } from '../hash';
@@ -14,7 +15,7 @@ import {
   type UnpackLimits,
 } from './backup_file';
 import { ReadCancelled } from './backup_reader';
-import { gunzip, gzip, joinParts } from './gzip';
+import { gunzip, gzip } from './gzip';
 import { restoredRowCount } from './staged_backup';
 
 const at = new Date(2025, 2, 7, 9, 5);
@@ -854,6 +855,32 @@ describe('BackupFile written in chunks', () => {
     });
   });
 
+  /** The bytes cut at the places given (each taken modulo their length), in order. */
+  const partsOf = (bytes: Uint8Array, splits: number[]): Uint8Array[] => {
+    const cuts = [...new Set(splits.map((n) => (bytes.length === 0 ? 0 : n % bytes.length)))].sort(
+      (a, b) => a - b,
+    );
+    return [0, ...cuts].map((from, i) => bytes.slice(from, cuts[i] ?? bytes.length));
+  };
+
+  it.each([
+    ['compressed', ''],
+    ['locked', 'secret-pass'],
+  ])('opens a %s file from the pieces it was read in, as from the whole', async (_, password) => {
+    const stored = await big.storedBytes(password);
+    const whole = await BackupFile.open(stored, password);
+    for (const splits of [[1], [9, 4000, 4001], [stored.length - 3], [stored.length - 9, 2]]) {
+      const read = await BackupFile.open(
+        partsOf(stored, splits),
+        password,
+        undefined,
+        async () => true,
+        true,
+      );
+      expect(plainTables(read.tables)).toEqual(plainTables(whole.tables));
+    }
+  });
+
   it('refuses a cut or changed multi-part file, unpacked or not, and then restores nothing', () => {
     const small = BackupFile.of(fakeStore(), new Map([rows('products', 60)]), { at });
     const plain = joinParts(small.toChunks(256));
@@ -864,21 +891,25 @@ describe('BackupFile written in chunks', () => {
         fc.boolean(),
         fc.nat(),
         fc.integer({ min: 1, max: 255 }),
-        (zip, cut, at, change) => {
+        fc.array(fc.nat(), { maxLength: 5 }),
+        (zip, cut, at, change, splits) => {
           const whole = zip ? packed : plain;
           const bytes = cut ? whole.slice(0, at % whole.length) : whole.slice();
           if (!cut) bytes[at % bytes.length] ^= change;
           const store = fakeStore();
           const restore = vi.fn();
           // Unpacked into small arrays or into one, it reads the same or fails the same way.
-          const outcome = (unpack: UnpackLimits) => {
+          const outcome = (unpack: UnpackLimits, given: Uint8Array | Uint8Array[] = bytes) => {
             try {
-              return plainTables(BackupFile.parse(bytes, undefined, false, unpack).tables);
+              return plainTables(BackupFile.parse(given, undefined, false, unpack).tables);
             } catch (error) {
               return error instanceof BackupError ? error.code : String(error);
             }
           };
-          expect(outcome({ segmentBytes: 64 })).toEqual(outcome({ segmentBytes: Number.POSITIVE_INFINITY }));
+          const once = outcome({ segmentBytes: Number.POSITIVE_INFINITY });
+          expect(outcome({ segmentBytes: 64 })).toEqual(once);
+          // Read in pieces cut anywhere, it reads the same or fails the same way.
+          expect(outcome({ segmentBytes: 64 }, partsOf(bytes, splits))).toEqual(once);
           let read: BackupFile;
           try {
             read = BackupFile.parse(bytes, undefined, false, { segmentBytes: 64 });

@@ -1,5 +1,6 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
+import { joinParts } from '../../core/bytes/join_parts';
 import { ArgumentError } from '../../core/errors';
 import { BackupError, BackupLocked } from '../backup_errors/backup_error';
 import { sha256Hex } from '../hash';
@@ -15,7 +16,15 @@ import {
   readBackupDocument,
   readBackupDocumentSliced,
 } from './backup_reader';
-import { GunzipTooLarge, GzipParts, gunzipSegments, gunzipToSegments, isGzip, joinParts } from './gzip';
+import {
+  GunzipTooLarge,
+  type GzipBytes,
+  GzipParts,
+  gunzipSegments,
+  gunzipToSegments,
+  isGzip,
+  partsRange,
+} from './gzip';
 import { type OrderedJson, type OrderedJsonObject, parseOrderedJson } from './ordered_json';
 
 /** Table name → (row id → row JSON text), both maps in insertion order. */
@@ -226,12 +235,13 @@ export class BackupFile {
   }
 
   /**
-   * Reads and verifies a backup file, gzip-compressed or not. A damaged, foreign or newer file
+   * Reads and verifies a backup file, gzip-compressed or not, whole or in its parts (a gzip member is
+   * read from them as they are; any other file is first joined). A damaged, foreign or newer file
    * raises a `BackupError`, a header member of the wrong form a `BackupHeaderError` naming it; tables
    * of the wrong JSON type raise an `ArgumentError`.
    */
   static parse(
-    bytes: Uint8Array,
+    bytes: GzipBytes,
     onProgress?: ReadProgress,
     handedOver = false,
     unpack: UnpackLimits = {},
@@ -246,7 +256,7 @@ export class BackupFile {
    * `ReadCancelled` when `pause` answers false.
    */
   static async parseSliced(
-    bytes: Uint8Array,
+    bytes: GzipBytes,
     onProgress: ReadProgress | undefined,
     pause: ReadPause,
     handedOver = false,
@@ -266,18 +276,19 @@ export class BackupFile {
    * refused as too large.
    */
   static async open(
-    bytes: Uint8Array,
+    bytes: GzipBytes,
     password: string,
     onProgress?: ReadProgress,
     pause?: ReadPause,
     handedOver = false,
     unpack: UnpackLimits = {},
   ): Promise<BackupFile> {
-    let data = bytes;
-    if (BackupCrypto.isLocked(bytes)) {
+    const whole = wholeUnlessGzip(bytes, handedOver);
+    let data: GzipBytes = whole;
+    if (whole instanceof Uint8Array && BackupCrypto.isLocked(whole)) {
       if (password === '') throw new BackupLocked();
-      data = await BackupCrypto.unlock(bytes, password, unpack.maxBytes);
-      if (handedOver) letGo(bytes);
+      data = await BackupCrypto.unlock(whole, password, unpack.maxBytes);
+      if (handedOver || whole !== bytes) letGo(whole);
     }
     const own = handedOver || data !== bytes;
     return pause === undefined
@@ -355,36 +366,54 @@ export class BackupFile {
 }
 
 /**
+ * The parts of a gzip member as they are, and any other file's in one array (the parts let go of when
+ * they are `own`); a file in one array as it is.
+ */
+function wholeUnlessGzip(bytes: GzipBytes, own: boolean): GzipBytes {
+  if (bytes instanceof Uint8Array || isGzip(partsRange(bytes, 0, 2))) return bytes;
+  const whole = joinParts(bytes);
+  if (own) for (const part of bytes) if (part !== whole) letGo(part);
+  return whole;
+}
+
+/** The bytes or parts given to be let go of. */
+function letGoAll(bytes: GzipBytes): void {
+  for (const part of bytes instanceof Uint8Array ? [bytes] : bytes) letGo(part);
+}
+
+/**
  * The file's bytes, unzipped into segments where it is gzip; the zipped ones let go of when they are
  * `own`.
  */
-function unzipped(bytes: Uint8Array, own: boolean, unpack: UnpackLimits): Uint8Array[] {
-  if (!isGzip(bytes)) return [bytes];
+function unzipped(given: GzipBytes, own: boolean, unpack: UnpackLimits): Uint8Array[] {
+  const bytes = wholeUnlessGzip(given, own);
+  if (bytes instanceof Uint8Array && !isGzip(bytes)) return [bytes];
   let data: Uint8Array[];
   try {
     data = gunzipToSegments(bytes, unpack.maxBytes, unpack.segmentBytes);
   } catch (error) {
     throw unzipRefused(error);
   }
-  if (own) letGo(bytes);
+  if (own) letGoAll(bytes);
   return data;
 }
 
 /** `unzipped` in slices, with `pause` awaited between them; null when it answers false. */
 async function unzippedSliced(
-  bytes: Uint8Array,
+  given: GzipBytes,
   own: boolean,
   pause: ReadPause,
   unpack: UnpackLimits,
 ): Promise<Uint8Array[] | null> {
-  if (!isGzip(bytes)) return [bytes];
+  const bytes = wholeUnlessGzip(given, own);
+  if (bytes instanceof Uint8Array && !isGzip(bytes)) return [bytes];
   let data: Uint8Array[] | null;
   try {
     data = await gunzipSegments(bytes, pause, unpack.maxBytes, unpack.segmentBytes);
   } catch (error) {
     throw unzipRefused(error);
   }
-  if (own && data !== null) letGo(bytes);
+  if (own && data !== null) letGoAll(bytes);
   return data;
 }
 

@@ -170,11 +170,15 @@ class Reader {
       if (this._segment !== idSegment) throw new NotUsual();
       if (this._data[this._pos] !== quote) throw new NotUsual();
       const start = this._pos;
-      const end = this._stringEnd();
       // Checked, not decoded: the rows hold where it is, not the text.
-      const token = this._data.subarray(start, end + 1);
-      if (writtenAsWriterWrites(token) && isUtf8(token)) this._put(token);
-      else this._hashString(start, end, this._text(start, end));
+      let end = writtenStringEnd(this._data, start);
+      if (end >= 0) {
+        this._pos = end + 1;
+        this._put(this._data.subarray(start, end + 1));
+      } else {
+        end = this._stringEnd();
+        this._hashString(start, end, this._text(start, end));
+      }
       rows.add(this._segment, idStart, idEnd, start, end);
       if (++this._rowsRead % rowsPerReport === 0) this._onProgress?.(this._base + this._pos, this._total);
       return undefined;
@@ -383,33 +387,82 @@ function writtenAsWriterWrites(token: Uint8Array): boolean {
   return true;
 }
 
+/**
+ * Where the string token whose opening quote is at `at` closes, read in one pass, when it is written
+ * as the writer writes it (`writtenAsWriterWrites`) in UTF-8 a fatal decoder takes (`isUtf8`) and
+ * holds no control character; -1 when it is not, or does not close in the bytes.
+ */
+function writtenStringEnd(data: Uint8Array, at: number): number {
+  const n = data.length;
+  let i = at + 1;
+  while (i < n) {
+    const c = data[i];
+    if (c === quote) return i;
+    if (c < 0x80) {
+      if (c < 0x20) return -1;
+      if (c !== backslash) i++;
+      else if (shortEscapes[data[i + 1]] === 1) i += 2;
+      else if (writersUnicodeEscape(data, i)) i += 6;
+      else return -1;
+      continue;
+    }
+    const more = utf8SequenceMore(data, i, n);
+    if (more < 0) return -1;
+    i += more + 1;
+  }
+  return -1;
+}
+
+/** Whether the backslash at `at` starts a \u00 escape with two lower-case digits that has no short form. */
+function writersUnicodeEscape(data: Uint8Array, at: number): boolean {
+  if (data[at + 1] !== 0x75 || data[at + 2] !== 0x30 || data[at + 3] !== 0x30) return false;
+  const high = data[at + 4];
+  const low = data[at + 5];
+  if (high !== 0x30 && high !== 0x31) return false;
+  const lowValue = low >= 0x30 && low <= 0x39 ? low - 0x30 : low >= 0x61 && low <= 0x66 ? low - 0x57 : -1;
+  if (lowValue < 0) return false;
+  const code = (high - 0x30) * 16 + lowValue;
+  return code !== 0x08 && code !== 0x09 && code !== 0x0a && code !== 0x0c && code !== 0x0d;
+}
+
+/**
+ * How many bytes follow the lead byte at `i` in its UTF-8 sequence, checked as a fatal decoder checks
+ * it (no overlong forms, surrogates or code points past U+10FFFF) within the first `n` bytes; -1 when
+ * it is not one.
+ */
+function utf8SequenceMore(bytes: Uint8Array, i: number, n: number): number {
+  const c = bytes[i];
+  let more: number;
+  let low = 0x80;
+  let high = 0xbf;
+  if (c >= 0xc2 && c <= 0xdf) more = 1;
+  else if (c >= 0xe0 && c <= 0xef) {
+    more = 2;
+    if (c === 0xe0) low = 0xa0;
+    else if (c === 0xed) high = 0x9f;
+  } else if (c >= 0xf0 && c <= 0xf4) {
+    more = 3;
+    if (c === 0xf0) low = 0x90;
+    else if (c === 0xf4) high = 0x8f;
+  } else return -1;
+  if (n - i <= more) return -1;
+  const second = bytes[i + 1];
+  if (second < low || second > high) return -1;
+  for (let k = 2; k <= more; k++) if ((bytes[i + k] & 0xc0) !== 0x80) return -1;
+  return more;
+}
+
 /** Whether the bytes are UTF-8 as a fatal decoder takes it: no overlong forms, surrogates or code points past U+10FFFF. */
 export function isUtf8(bytes: Uint8Array): boolean {
   const n = bytes.length;
   let i = 0;
   while (i < n) {
-    const c = bytes[i];
-    if (c < 0x80) {
+    if (bytes[i] < 0x80) {
       i++;
       continue;
     }
-    let more: number;
-    let low = 0x80;
-    let high = 0xbf;
-    if (c >= 0xc2 && c <= 0xdf) more = 1;
-    else if (c >= 0xe0 && c <= 0xef) {
-      more = 2;
-      if (c === 0xe0) low = 0xa0;
-      else if (c === 0xed) high = 0x9f;
-    } else if (c >= 0xf0 && c <= 0xf4) {
-      more = 3;
-      if (c === 0xf0) low = 0x90;
-      else if (c === 0xf4) high = 0x8f;
-    } else return false;
-    if (n - i <= more) return false;
-    const second = bytes[i + 1];
-    if (second < low || second > high) return false;
-    for (let k = 2; k <= more; k++) if ((bytes[i + k] & 0xc0) !== 0x80) return false;
+    const more = utf8SequenceMore(bytes, i, n);
+    if (more < 0) return false;
     i += more + 1;
   }
   return true;

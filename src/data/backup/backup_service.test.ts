@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { joinParts } from '../../core/bytes/join_parts';
 import { AppSettings } from '../../core/state/app_settings';
 import { BackupError } from '../backup_errors/backup_error';
 import { Outbox } from '../outbox/outbox';
@@ -10,7 +11,6 @@ import { BackupFile } from './backup_file';
 import { BackupService, type BackupServiceOptions } from './backup_service';
 import type { CloudBackups } from './cloud_backups';
 import { CloudError } from './cloud_error';
-import { joinParts } from './gzip';
 import { MemoryCloudBackups } from './memory_cloud_backups';
 import { RemoteBackup } from './remote_backup';
 import type { StagedBackup } from './staged_backup';

@@ -18,7 +18,6 @@ import { backupScope, dueOrNextSlot } from './backup_schedule';
 import { withoutPinVerifiers } from './backup_secrets';
 import type { CloudBackups } from './cloud_backups';
 import { CloudError } from './cloud_error';
-import { joinParts } from './gzip';
 import type { RemoteBackup } from './remote_backup';
 import { RestoreRun } from './restore_run';
 import type { BackupStaging, RestoreProgress, StagedBackup } from './staged_backup';
@@ -316,8 +315,7 @@ export class BackupService extends ChangeNotifier {
       const scope = this._scope(store, settings);
       if (backupPasswordMissing(settings)) throw new BackupError('password_missing');
       const file = this.backupOf(store, settings.backupPassword, options.at);
-      const bytes = joinParts(await this.storedParts(file, settings.backupPassword));
-      const copy = await provider.upload(file, bytes);
+      const copy = await provider.upload(file, await this.storedParts(file, settings.backupPassword));
       settings.driveRuns.set(scope, options.at ?? new Date());
       settings.setBackup({ at: file.createdAt, where: 'drive' });
       this._pausedUntil = null;
@@ -379,8 +377,7 @@ export class BackupService extends ChangeNotifier {
     return this._run(async (provider) => {
       if (backupPasswordMissing(settings)) throw new BackupError('password_missing');
       const safety = this.backupOf(store, settings.backupPassword);
-      const bytes = joinParts(await this.storedParts(safety, settings.backupPassword));
-      const copy = await provider.upload(safety, bytes);
+      const copy = await provider.upload(safety, await this.storedParts(safety, settings.backupPassword));
       this._copies = [copy, ...(this._copies ?? []).filter((c) => c.id !== copy.id)];
       return restore();
     });

@@ -16,7 +16,8 @@ export abstract class CloudBackups {
   abstract disconnect(): Promise<void>;
   /** The copies, newest first. */
   abstract list(): Promise<RemoteBackup[]>;
-  abstract upload(file: BackupFile, bytes: Uint8Array): Promise<RemoteBackup>;
+  /** Uploads the file's stored form, in one array or in its parts (sent as they are, never joined). */
+  abstract upload(file: BackupFile, bytes: Uint8Array | ReadonlyArray<Uint8Array>): Promise<RemoteBackup>;
   abstract download(id: string): Promise<Uint8Array>;
   abstract delete(id: string): Promise<void>;
 

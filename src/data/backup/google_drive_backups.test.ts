@@ -8,7 +8,7 @@ import { BackupFile } from './backup_file';
 import { BackupService } from './backup_service';
 import { CloudError } from './cloud_error';
 import { GoogleDriveAuth } from './google_drive_auth';
-import { DriveTimeout, GoogleDriveBackups, type HttpFetch } from './google_drive_backups';
+import { DriveTimeout, GoogleDriveBackups, HttpBodyParts, type HttpFetch } from './google_drive_backups';
 import { makeCloudBackups } from './make_cloud_backups';
 
 interface DriveFile {
@@ -222,11 +222,18 @@ function client(options: { token?: string | null; fetch?: HttpFetch } = {}) {
     },
     signOutAction: async () => void signOuts.push(1),
     configured: true,
-    fetch: options.fetch ?? fetch,
+    fetch: options.fetch ?? driveFetch,
     baseUrl,
   });
   return { backups, asked, signOuts };
 }
+
+/** `fetch` with a body in parts sent as a Blob of them, as the application's own wiring sends it. */
+const driveFetch: HttpFetch = (url, request) =>
+  fetch(url, {
+    ...request,
+    body: request.body instanceof HttpBodyParts ? new Blob([...request.body.parts]) : request.body,
+  });
 
 describe('GoogleDriveBackups against the Drive stand-in', () => {
   it('connects interactively and gives the account e-mail', async () => {
@@ -236,10 +243,10 @@ describe('GoogleDriveBackups against the Drive stand-in', () => {
     expect(drive.requests[0].query.get('fields')).toBe('user(emailAddress)');
   });
 
-  it('uploads into one folder with the fixed metadata and the bytes unchanged', async () => {
+  it('uploads into one folder with the fixed metadata and the bytes, sent in their parts, unchanged', async () => {
     const { backups } = client();
     const bytes = new Uint8Array([0, 1, 2, 13, 10, 255, 45, 45]);
-    const copy = await backups.upload(backup({ tenant: 't-1' }), bytes);
+    const copy = await backups.upload(backup({ tenant: 't-1' }), [bytes.subarray(0, 3), bytes.subarray(3)]);
     await backups.upload(backup({ at: new Date(2025, 2, 7, 10) }), new Uint8Array([7]));
     expect(drive.folders().map((f) => f.name)).toEqual(['ZUV Pivvet POS']);
     const folder = drive.folders()[0].id;
@@ -468,17 +475,17 @@ describe('GoogleDriveAuth', () => {
 describe('makeCloudBackups', () => {
   it('gives no copy store in a build without Google sign-in', () => {
     const settings = new AppSettings();
-    expect(makeCloudBackups(settings, null, { fetch })).toBeNull();
+    expect(makeCloudBackups(settings, null, { fetch: driveFetch })).toBeNull();
     const off = new MemoryGoogleSignIn();
     off.available = false;
-    expect(makeCloudBackups(settings, off, { fetch })).toBeNull();
+    expect(makeCloudBackups(settings, off, { fetch: driveFetch })).toBeNull();
   });
 
   it('connects through Google sign-in and the stand-in, and signs out clearing the account', async () => {
     const settings = new AppSettings();
     const signIn = new MemoryGoogleSignIn();
     signIn.interactiveAnswer = 'good-token';
-    const service = new BackupService(makeCloudBackups(settings, signIn, { fetch, baseUrl }));
+    const service = new BackupService(makeCloudBackups(settings, signIn, { fetch: driveFetch, baseUrl }));
     expect(await service.connect(settings)).toBe('owner@example.com');
     expect(settings.driveEmail).toBe('owner@example.com');
     await service.disconnect(settings);
@@ -490,7 +497,7 @@ describe('makeCloudBackups', () => {
     const settings = new AppSettings();
     const signIn = new MemoryGoogleSignIn();
     signIn.interactiveAnswer = new GoogleSignInFailure('cancelled');
-    const service = new BackupService(makeCloudBackups(settings, signIn, { fetch, baseUrl }));
+    const service = new BackupService(makeCloudBackups(settings, signIn, { fetch: driveFetch, baseUrl }));
     let notified = 0;
     settings.addListener(() => notified++);
     await expect(service.connect(settings)).rejects.toMatchObject({ kind: 'sign_in_cancelled' });

@@ -2,7 +2,6 @@ import { ArgumentError } from '../../core/errors';
 import type { BackupFile } from './backup_file';
 import { CloudBackups } from './cloud_backups';
 import { CloudError } from './cloud_error';
-import { joinParts } from './gzip';
 import { RemoteBackup } from './remote_backup';
 
 /** The parts of a fetch answer that the Drive client reads. */
@@ -12,12 +11,26 @@ export interface HttpAnswer {
   arrayBuffer(): Promise<ArrayBuffer>;
 }
 
+/** A request body of bytes in parts, sent one after the other and never joined: a `Blob` of them for `fetch`. */
+export class HttpBodyParts {
+  readonly parts: ReadonlyArray<Uint8Array<ArrayBuffer>>;
+
+  constructor(parts: ReadonlyArray<Uint8Array>) {
+    // Parts over a buffer of another kind are copied: a Blob takes only ordinary ones.
+    this.parts = parts.map((part) =>
+      part.buffer instanceof ArrayBuffer ? (part as Uint8Array<ArrayBuffer>) : new Uint8Array(part),
+    );
+  }
+}
+
 export interface HttpRequest {
   readonly method: string;
   readonly headers: Record<string, string>;
-  readonly body?: Uint8Array<ArrayBuffer> | string;
+  readonly body?: HttpBody;
   readonly signal: AbortSignal;
 }
+
+type HttpBody = Uint8Array<ArrayBuffer> | string | HttpBodyParts;
 
 /** An HTTP client with the shape of `fetch`. */
 export type HttpFetch = (url: string, request: HttpRequest) => Promise<HttpAnswer>;
@@ -124,7 +137,8 @@ export class GoogleDriveBackups extends CloudBackups {
     await this._signOut();
   }
 
-  async upload(file: BackupFile, bytes: Uint8Array): Promise<RemoteBackup> {
+  async upload(file: BackupFile, bytes: Uint8Array | ReadonlyArray<Uint8Array>): Promise<RemoteBackup> {
+    const parts = bytes instanceof Uint8Array ? [bytes] : bytes;
     const headers = await this._headers();
     const folder = await this._folder(headers);
     const invoices = file.counts.get('invoices') ?? null;
@@ -142,11 +156,11 @@ export class GoogleDriveBackups extends CloudBackups {
       description: `${file.business} · ${invoices ?? 0} invoices · v${file.app}`,
       appProperties: properties,
     };
-    const body = joinParts([
+    const body = new HttpBodyParts([
       utf8.encode(`--${boundary}\r\nContent-Type: application/json; charset=UTF-8\r\n\r\n`),
       utf8.encode(JSON.stringify(metadata)),
       utf8.encode(`\r\n--${boundary}\r\nContent-Type: application/json\r\n\r\n`),
-      bytes,
+      ...parts,
       utf8.encode(`\r\n--${boundary}--`),
     ]);
     const answer = await this._json(
@@ -161,7 +175,7 @@ export class GoogleDriveBackups extends CloudBackups {
       id,
       name: file.fileName,
       createdTime: file.createdAt,
-      size: bytes.length,
+      size: parts.reduce((n, part) => n + part.length, 0),
       invoices,
       tenant: file.tenant,
       device: file.device,
@@ -281,7 +295,7 @@ export class GoogleDriveBackups extends CloudBackups {
     method: string,
     path: string,
     headers: Record<string, string>,
-    body?: Uint8Array<ArrayBuffer> | string,
+    body?: HttpBody,
   ): Promise<JsonObject> {
     const answer = await this._send(method, path, headers, body, requestLimitMs);
     if (answer.status > 299) this._fail(answer);
@@ -311,7 +325,7 @@ export class GoogleDriveBackups extends CloudBackups {
     method: string,
     path: string,
     headers: Record<string, string>,
-    body: Uint8Array<ArrayBuffer> | string | undefined,
+    body: HttpBody | undefined,
     limitMs: number,
   ): Promise<Answer> {
     const controller = new AbortController();

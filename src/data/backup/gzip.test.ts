@@ -2,7 +2,8 @@ import { gunzipSync as nodeGunzip, gzipSync as nodeGzip } from 'node:zlib';
 import fc from 'fast-check';
 import { gzipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
-import { GunzipTooLarge, gunzip, gunzipSegments, gunzipToSegments, gzip, isGzip, joinParts } from './gzip';
+import { joinParts } from '../../core/bytes/join_parts';
+import { GunzipTooLarge, gunzip, gunzipSegments, gunzipToSegments, gzip, isGzip } from './gzip';
 
 const text = new TextEncoder().encode('نسخة احتياطية '.repeat(200));
 

@@ -23,21 +23,6 @@ export class GzipParts {
   }
 }
 
-/** The parts one after the other, in one array: the part itself when there is one. */
-export function joinParts(parts: ReadonlyArray<Uint8Array>): Uint8Array<ArrayBuffer> {
-  const only = parts.length === 1 ? parts[0] : null;
-  if (only !== null && only.buffer instanceof ArrayBuffer) return only as Uint8Array<ArrayBuffer>;
-  let length = 0;
-  for (const part of parts) length += part.length;
-  const out = new Uint8Array(length);
-  let at = 0;
-  for (const part of parts) {
-    out.set(part, at);
-    at += part.length;
-  }
-  return out;
-}
-
 /** True when the bytes start with the gzip magic 0x1F 0x8B. */
 export function isGzip(bytes: Uint8Array): boolean {
   return bytes.length >= 2 && bytes[0] === 0x1f && bytes[1] === 0x8b;
@@ -72,9 +57,12 @@ export function gunzip(data: Uint8Array, maxBytes: number = maxGunzipBytes): Uin
   return gunzipToSegments(data, maxBytes, Number.POSITIVE_INFINITY)[0];
 }
 
+/** A gzip member's bytes: one array, or its parts in order (a file read in pieces). */
+export type GzipBytes = Uint8Array | ReadonlyArray<Uint8Array>;
+
 /** `gunzip` into segments, as `gunzipSegments` makes them, in one go. */
 export function gunzipToSegments(
-  data: Uint8Array,
+  data: GzipBytes,
   maxBytes: number = maxGunzipBytes,
   segmentBytes: number = defaultSegmentBytes,
 ): Uint8Array[] {
@@ -90,7 +78,7 @@ export function gunzipToSegments(
  * so no text of a well-formed backup is split; the inflated member is never one array.
  */
 export async function gunzipSegments(
-  data: Uint8Array,
+  data: GzipBytes,
   pause: () => Promise<boolean>,
   maxBytes: number = maxGunzipBytes,
   segmentBytes: number = defaultSegmentBytes,
@@ -106,25 +94,38 @@ const defaultSegmentBytes = 16 * 1024 * 1024;
 /** Compressed bytes inflated in one step: well under a millisecond's work. */
 const stepBytes = 64 * 1024;
 
+/** Where the header is looked for: the first bytes of a member, however it is split. */
+const headBytes = 1 << 20;
+
 /** One gzip member inflated a step at a time, into segments (one, of the size its trailer states, when unbounded). */
 class GunzipRun {
-  private readonly _body: Uint8Array;
+  private readonly _parts: ReadonlyArray<Uint8Array>;
   private readonly _crc: number;
   private readonly _size: number;
   private readonly _inflater: Inflate;
   private readonly _out: SegmentedBytes | null;
   private _written = 0;
   private _runningCrc = 0xffffffff;
-  private _at = 0;
+  /** The next byte of the body to inflate, and where the body ends, in the whole member. */
+  private _at: number;
+  private readonly _end: number;
+  /** The part that holds the next byte, and where it starts in the whole. */
+  private _part = 0;
+  private _partStart = 0;
 
-  constructor(data: Uint8Array, maxBytes: number, segmentBytes: number) {
-    const start = bodyStart(data);
-    if (data.length - start < 8) throw new Error('gzip: truncated');
-    const end = data.length - 8;
-    this._crc = readUint32(data, end);
-    const size = readUint32(data, end + 4);
+  constructor(data: GzipBytes, maxBytes: number, segmentBytes: number) {
+    const parts = data instanceof Uint8Array ? [data] : data;
+    this._parts = parts;
+    let total = 0;
+    for (const part of parts) total += part.length;
+    const start = bodyStart(partsRange(parts, 0, Math.min(total, headBytes)));
+    if (total - start < 8) throw new Error('gzip: truncated');
+    const end = total - 8;
+    const trailer = partsRange(parts, end, total);
+    this._crc = readUint32(trailer, 0);
+    const size = readUint32(trailer, 4);
     this._size = size;
-    const limit = Math.min(maxBytes, Math.max(ratioFloorBytes, data.length * maxRatio));
+    const limit = Math.min(maxBytes, Math.max(ratioFloorBytes, total * maxRatio));
     // Past the limit there is nothing to keep, only how far the data goes.
     const out = size <= limit ? new SegmentedBytes(size, segmentBytes) : null;
     this._out = out;
@@ -136,16 +137,23 @@ class GunzipRun {
       this._written += chunk.length;
       this._runningCrc = crc32Update(this._runningCrc, chunk);
     });
-    this._body = data.subarray(start, end);
+    this._at = start;
+    this._end = end;
   }
 
   /** Inflates the next step; answers whether there is more. */
   step(): boolean {
-    const body = this._body;
-    if (this._at >= body.length) return false;
-    this._inflater.push(body.subarray(this._at, this._at + stepBytes), false);
-    this._at += stepBytes;
-    return this._at < body.length;
+    if (this._at >= this._end) return false;
+    while (this._at >= this._partStart + this._parts[this._part].length) {
+      this._partStart += this._parts[this._part].length;
+      this._part++;
+    }
+    const part = this._parts[this._part];
+    const from = this._at - this._partStart;
+    const to = Math.min(part.length, from + stepBytes, this._end - this._partStart);
+    this._inflater.push(part.subarray(from, to), false);
+    this._at += to - from;
+    return this._at < this._end;
   }
 
   /** The inflated segments, once every step is done; throws when they are not what the trailer states. */
@@ -157,21 +165,44 @@ class GunzipRun {
   }
 }
 
+/**
+ * The bytes of the parts from `from` up to `to`, in one array: a view of the part that holds them all,
+ * else a copy.
+ */
+export function partsRange(parts: ReadonlyArray<Uint8Array>, from: number, to: number): Uint8Array {
+  let start = 0;
+  for (const part of parts) {
+    if (from >= start && to <= start + part.length) return part.subarray(from - start, to - start);
+    if (start + part.length > from) break;
+    start += part.length;
+  }
+  const out = new Uint8Array(Math.max(0, to - from));
+  let at = 0;
+  for (const part of parts) {
+    const lo = Math.max(from - at, 0);
+    const hi = Math.min(to - at, part.length);
+    if (hi > lo) out.set(part.subarray(lo, hi), at + lo - from);
+    at += part.length;
+  }
+  return out;
+}
+
 const quoteByte = 0x22;
 const commaByte = 0x2c;
 const backslashByte = 0x5c;
 
 /**
  * Bytes gathered into segments of at least the target size (but the last), each ended where a string
- * closes before a comma and another string opens: outside a text, told by the quotes seen from the start.
+ * closes before a comma and another string opens, told from the bytes around it alone: a quote after
+ * an even run of backslashes is not in a text, and one after a byte that no opening quote follows in
+ * JSON (no colon, comma, bracket or blank) closes a string.
  */
 class SegmentedBytes {
   private readonly _segments: Uint8Array[] = [];
   private _current: Uint8Array;
   private _length = 0;
-  /** The next quote to look at in the current segment, and whether a text is open before it. */
-  private _scanAt = 0;
-  private _inString = false;
+  /** The next quote to look at in the current segment. */
+  private _scanAt: number;
 
   /** `left` bytes are to come, in all. */
   constructor(
@@ -179,6 +210,7 @@ class SegmentedBytes {
     private readonly _target: number,
   ) {
     this._current = room(Math.min(_left, this._capacity(0)));
+    this._scanAt = this._firstLook();
   }
 
   add(chunk: Uint8Array): void {
@@ -205,25 +237,23 @@ class SegmentedBytes {
     return Math.max(held, this._target + (this._target >> 2));
   }
 
+  /** The first place a segment's closing quote may be: the segment is then as long as the target. */
+  private _firstLook(): number {
+    return Math.max(1, this._target - 1);
+  }
+
   /**
-   * Follows the texts (a quote after an odd run of backslashes is inside one) and ends the segment after
-   * the first closing quote past the target that a comma and an opening quote follow; answers whether
-   * it did.
+   * Ends the segment after the first quote past the target that closes a string before a comma and
+   * an opening quote; answers whether it did.
    */
   private _cut(): boolean {
     const bytes = this._current.subarray(0, this._length);
-    let inString = this._inString;
     let q = this._scanAt;
     for (;;) {
       q = bytes.indexOf(quoteByte, q);
       // The two bytes after it may come with the next chunk.
       if (q < 0 || q + 2 >= bytes.length) break;
-      if (bytes[q - 1] === backslashByte && oddRunBefore(bytes, q)) {
-        q++;
-        continue;
-      }
-      inString = !inString;
-      if (!inString && q + 1 >= this._target && bytes[q + 1] === commaByte && bytes[q + 2] === quoteByte) {
+      if (bytes[q + 1] === commaByte && bytes[q + 2] === quoteByte && closesString(bytes, q)) {
         // A copy of its own length: the room gathered past it is let go of.
         this._segments.push(bytes.slice(0, q + 1));
         const rest = bytes.subarray(q + 1);
@@ -231,16 +261,25 @@ class SegmentedBytes {
         next.set(rest);
         this._current = next;
         this._length = rest.length;
-        this._scanAt = 0;
-        this._inString = false;
+        this._scanAt = this._firstLook();
         return true;
       }
       q++;
     }
-    this._scanAt = q < 0 ? bytes.length : q;
-    this._inString = inString;
+    this._scanAt = q < 0 ? Math.max(bytes.length, this._scanAt) : q;
     return false;
   }
+}
+
+/** Bytes an opening quote may follow in JSON: a colon, a comma, an opening bracket or a blank. */
+const beforeOpening = new Uint8Array(256);
+for (const c of [0x3a, 0x2c, 0x7b, 0x5b, 0x20, 0x09, 0x0a, 0x0d]) beforeOpening[c] = 1;
+
+/** Whether the quote at `at` (not the first byte) closes a string, in well-formed JSON. */
+function closesString(bytes: Uint8Array, at: number): boolean {
+  const before = bytes[at - 1];
+  if (before === backslashByte) return !oddRunBefore(bytes, at);
+  return beforeOpening[before] === 0;
 }
 
 /** Whether an odd run of backslashes comes before `at`. */

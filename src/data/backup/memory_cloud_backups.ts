@@ -1,3 +1,4 @@
+import { joinParts } from '../../core/bytes/join_parts';
 import type { BackupFile } from './backup_file';
 import { CloudBackups } from './cloud_backups';
 import { CloudError } from './cloud_error';
@@ -27,7 +28,8 @@ export class MemoryCloudBackups extends CloudBackups {
     return copies.sort((a, b) => b.createdTime.getTime() - a.createdTime.getTime());
   }
 
-  async upload(file: BackupFile, bytes: Uint8Array): Promise<RemoteBackup> {
+  async upload(file: BackupFile, given: Uint8Array | ReadonlyArray<Uint8Array>): Promise<RemoteBackup> {
+    const bytes = given instanceof Uint8Array ? given : joinParts(given);
     this.counter++;
     const copy = new RemoteBackup({
       id: 'f' + String(this.counter),

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { joinParts } from '../../core/bytes/join_parts';
 import { WorkerFailure } from '../../platform/sqlite/sqlite_worker_client';
 import type {
   BackupSource,
@@ -12,6 +13,7 @@ import { encodeTables } from '../store/store_codec';
 import { backupErrorOf, backupFailureOf } from './backup_failure_wire';
 import { BackupFile } from './backup_file';
 import { ReadCancelled } from './backup_reader';
+import { readInPieces } from './read_in_pieces';
 import { WorkerBackupStaging } from './worker_backup_staging';
 import { workerBackups } from './worker_backups';
 
@@ -58,6 +60,39 @@ describe('the worker reading a backup', () => {
     });
     expect(held.header.rows).toBeGreaterThan(0);
     held.release();
+  });
+
+  it.each([
+    ['compressed', ''],
+    ['locked', 'secret-pass'],
+  ])('reads a picked %s file in pieces, never as one array', async (_, password) => {
+    const shop = shopStore();
+    const file = BackupFile.of(shop, encodeTables(shop));
+    const bytes = await file.storedBytes(password);
+    const blob = new Blob([new Uint8Array(bytes)]);
+    const read: number[] = [];
+    const picked = {
+      size: blob.size,
+      slice: (start?: number, end?: number) => {
+        read.push((end ?? blob.size) - (start ?? 0));
+        return blob.slice(start, end);
+      },
+      arrayBuffer: () => Promise.reject(new Error('read whole')),
+    };
+    const held = await workerBackups.open(picked, password, reading());
+    expect(read).toEqual([bytes.length]);
+    expect(held.header.rows).toBe((await workerBackups.open(bytes, password, reading())).header.rows);
+  });
+
+  it('reads a picked file a piece at a time, and no further once the reading stops', async () => {
+    const blob = new Blob([new Uint8Array(1000).fill(7)]);
+    let pauses = 0;
+    const pieces = await readInPieces(blob, async () => ++pauses <= 3, 300);
+    expect(pieces).toBeNull();
+    expect(pauses).toBe(4);
+    const whole = await readInPieces(blob, async () => true, 300);
+    expect(whole?.map((piece) => piece.length)).toEqual([300, 300, 300, 100]);
+    expect(joinParts(whole ?? [])).toEqual(new Uint8Array(1000).fill(7));
   });
 
   it.each<[string, Uint8Array, boolean, unknown]>([

@@ -3,15 +3,18 @@ import { readFault } from '../backup_errors/backup_error';
 import { backupFailureOf } from './backup_failure_wire';
 import { BackupFile } from './backup_file';
 import { ReadCancelled } from './backup_reader';
+import { readInPieces } from './read_in_pieces';
 import { restoredRowCount, writeBackupTables } from './staged_backup';
 import { type StorageEstimator, unpackLimit } from './unpack_limit';
 
 /** How the database worker reads, checks and writes backup files: as `BackupFile` does on the page. */
 export const workerBackups: WorkerBackups = {
-  async open(bytes, password, reading): Promise<HeldBackup> {
+  async open(source, password, reading): Promise<HeldBackup> {
     let file: BackupFile;
     try {
-      // The bytes are the worker's own: the file may read them in place.
+      // A picked file is read here in pieces; the bytes are the worker's own: the file may read them in place.
+      const bytes = source instanceof Uint8Array ? source : await readInPieces(source, reading.pause);
+      if (bytes === null) throw new ReadCancelled();
       const limit = await unpackLimit(
         (globalThis as { navigator?: { storage?: StorageEstimator } }).navigator?.storage,
       );

@@ -1,5 +1,6 @@
 import { type FontkitFont, create as parseFont } from 'fontkit';
 import PDFDocument from 'pdfkit';
+import { joinParts } from '../../core/bytes/join_parts';
 import { hasArabic, type LinePiece, visualPieces } from './bidi_line';
 import { codeWithText, embeddedFont, type PlacedGlyph, writeGlyphLine } from './glyph_stream';
 import { latinFallbackFonts } from './latin_fallback_font';
@@ -772,15 +773,7 @@ export class PdfLayout {
     });
     doc.end();
     await done;
-    let length = 0;
-    for (const c of chunks) length += c.length;
-    const bytes = new Uint8Array(length);
-    let at = 0;
-    for (const c of chunks) {
-      bytes.set(c, at);
-      at += c.length;
-    }
-    return { bytes, width: this.width, height, pages: total, runs };
+    return { bytes: joinParts(chunks), width: this.width, height, pages: total, runs };
   }
 
   private _draw(op: Op, page: number, pages: number): void {

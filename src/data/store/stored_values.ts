@@ -440,7 +440,11 @@ function rowPlace(table: string, id: string | undefined): string {
 
 /** The compact JSON text of a row: keys in the order the codec added them, non-ASCII as it is. */
 export function encodeRow(row: JsonObject | Json[]): string {
-  return JSON.stringify(row);
+  const text = JSON.stringify(row);
+  // A long text comes as pieces its first reading joins, in the old heap once it has lived a while (a
+  // backup of a large shop would copy every row there): joined now, while it is new.
+  text.charCodeAt(0);
+  return text;
 }
 
 /** Elements of an "items" list; those the reader does not accept are left out. */

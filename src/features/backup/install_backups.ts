@@ -1,6 +1,7 @@
 import type { AppSettings } from '../../core/state/app_settings';
 import { BackupService, type BackupServiceOptions } from '../../data/backup/backup_service';
 import { backups } from '../../data/backup/backups';
+import { HttpBodyParts } from '../../data/backup/google_drive_backups';
 import { makeCloudBackups } from '../../data/backup/make_cloud_backups';
 import type { DemoStore } from '../../data/store/demo_store';
 import type { GoogleSignIn } from '../../platform/google_sign_in/google_sign_in';
@@ -20,7 +21,12 @@ export function installBackups(
   identity: Pick<BackupServiceOptions, 'tenant' | 'appLabel' | 'staging' | 'slices'> = {},
 ): BackupService {
   const provider = makeCloudBackups(settings, signIn, {
-    fetch: (url, request) => fetch(url, request),
+    // A body in parts goes as a Blob of them: never joined into one array.
+    fetch: (url, request) =>
+      fetch(url, {
+        ...request,
+        body: request.body instanceof HttpBodyParts ? new Blob([...request.body.parts]) : request.body,
+      }),
   });
   backups.current.dispose();
   const service = new BackupService(provider, {

@@ -171,8 +171,7 @@ async function openBackup(id: number, source: BackupSource, password: string): P
   try {
     const report = hundredthReports(id);
     // The page sent its bytes over, a copy of them, or the picked file, read here off the page.
-    const bytes = source instanceof Uint8Array ? source : new Uint8Array(await source.arrayBuffer());
-    file = await backups.open(bytes, password, {
+    file = await backups.open(source, password, {
       progress: (done, total) => report({ done, total }),
       pause,
       // A cancel that came after the last slice.

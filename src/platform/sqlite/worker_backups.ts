@@ -37,8 +37,8 @@ export interface HeldBackup {
 
 /** What the SQLite worker is given to read, check and write backup files with. */
 export interface WorkerBackups {
-  /** Reads and checks the bytes, which are the worker's own. */
-  open(bytes: Uint8Array, password: string, reading: BackupReading): Promise<HeldBackup>;
+  /** Reads and checks the bytes, which are the worker's own, or the picked file. */
+  open(source: BackupSource, password: string, reading: BackupReading): Promise<HeldBackup>;
   /** A failure of a backup's reading or writing as it crosses to the page; null for any other. */
   describe(error: unknown): SqliteFailure | null;
 }
