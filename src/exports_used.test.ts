@@ -67,6 +67,7 @@ const testOracles: ReadonlyArray<readonly [exported: string, why: string]> = [
     'src/data/importer/csv_reader.ts:parseCsv',
     'src/data/importer/xlsx_reader.ts:readXlsx',
     'src/data/backup/gzip.ts:gzip',
+    'src/data/backup/backup_reader.ts:isUtf8',
     'src/data/staff/sign_in.ts:signInWithPin',
     'src/features/hooks/use_listenable.ts:subscribeListenable',
     'src/data/sample_shop.ts:sampleShop',
