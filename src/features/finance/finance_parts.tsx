@@ -321,7 +321,14 @@ export function StatementCard(props: {
     >
       {props.title !== undefined ? (
         <Typography
-          sx={{ px: '16px', py: '10px', fontWeight: 800, letterSpacing: 0.2, bgcolor: c.highlight }}
+          sx={{
+            px: '16px',
+            py: '10px',
+            fontWeight: 800,
+            letterSpacing: 0.2,
+            bgcolor: c.highlight,
+            color: c.ink,
+          }}
         >
           {props.title}
         </Typography>

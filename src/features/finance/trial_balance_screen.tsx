@@ -71,7 +71,7 @@ export function TrialBalanceScreen(props: { readonly branchId?: string | null })
       <Box
         sx={{ bgcolor: c.surface, border: `1px solid ${c.border}`, borderRadius: '14px', overflow: 'hidden' }}
       >
-        <Box sx={{ ...grid, bgcolor: c.highlight }}>
+        <Box sx={{ ...grid, bgcolor: c.highlight, color: c.ink }}>
           <Typography sx={{ fontSize: 12.5, fontWeight: 800 }}>{tr('الحساب', 'Account')}</Typography>
           <Typography sx={{ fontSize: 12.5, fontWeight: 800, textAlign: 'end' }}>
             {tr('مدين', 'Debit')}

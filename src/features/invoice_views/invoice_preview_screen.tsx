@@ -12,6 +12,7 @@ import { usePlatform } from '../startup/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { BottomActionBar } from '../widgets/bottom_action_bar';
 import { GradientButton } from '../widgets/gradient_button';
+import { whatsAppButtonLook } from '../widgets/whatsapp_look';
 import { ZoomPan } from '../widgets/zoom_pan';
 import { A4InvoiceView } from './a4_invoice_view';
 import { firstPreviewPaper, type PreviewPaper } from './invoice_doc_model';
@@ -163,8 +164,7 @@ export function InvoicePreviewScreen(props: { readonly invoice: Invoice }) {
             sx={{
               flex: 1,
               height: 54,
-              bgcolor: '#25D366',
-              color: '#FFFFFF',
+              ...whatsAppButtonLook,
               borderRadius: '12px',
               fontWeight: 800,
             }}

@@ -7,6 +7,7 @@ import { AppIcon } from '../icons/app_icon';
 import { useAppColors } from '../theme/use_app_colors';
 import { FormSection } from '../widgets/form_section';
 import { LabeledField } from '../widgets/labeled_field';
+import { whatsAppButtonLook } from '../widgets/whatsapp_look';
 import type { MessagingFieldKey } from './messaging_fields';
 import type { MessagingTabProps } from './messaging_settings_screen';
 import { SwitchRow } from './switch_row';
@@ -215,7 +216,7 @@ export function BriefingTab(props: MessagingTabProps & { readonly onTestBriefing
               data-testid="messaging-test-briefing"
               startIcon={<AppIcon icon={Icons.sendRounded} size={18} />}
               onClick={props.onTestBriefing}
-              sx={{ bgcolor: '#25D366' }}
+              sx={whatsAppButtonLook}
             >
               {tr('إرسال تقرير تجريبي الآن لواتساب المدير', 'Send test briefing to manager now')}
             </Button>

@@ -37,6 +37,7 @@ import { MoneyField } from '../widgets/money_field';
 import { NotSavedYetPanel } from '../widgets/not_saved_yet_panel';
 import { showRefusal } from '../widgets/show_refusal';
 import { useSaveWait } from '../widgets/use_save_wait';
+import { whatsAppButtonLook } from '../widgets/whatsapp_look';
 import { BankAccountPicker } from './bank_account_picker';
 import { CashBankToggle } from './cash_bank_toggle';
 import { partyMoneyError } from './party_money_error';
@@ -193,7 +194,7 @@ export function CollectPaymentScreen(props: { readonly customerId: string }) {
             variant="contained"
             startIcon={<AppIcon icon={Icons.chatRounded} size={20} />}
             onClick={() => void sendWhatsApp()}
-            sx={{ bgcolor: '#25D366', '&:hover': { bgcolor: '#1DA851' }, fontWeight: 800 }}
+            sx={{ ...whatsAppButtonLook, fontWeight: 800 }}
           >
             {tr('إرسال إيصال السداد عبر واتساب', 'Send Payment Receipt via WhatsApp')}
           </Button>

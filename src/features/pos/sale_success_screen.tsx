@@ -26,6 +26,7 @@ import { Entrance } from '../widgets/entrance';
 import { GradientButton } from '../widgets/gradient_button';
 import { oneLine } from '../widgets/one_line';
 import { StatusPill } from '../widgets/status_pill';
+import { whatsAppButtonLook } from '../widgets/whatsapp_look';
 import { successMethod, successPaymentRows, successPill } from './sale_success_model';
 import { SmsPhoneDialog } from './sms_phone_dialog';
 import { SuccessBurst } from './success_burst';
@@ -237,8 +238,7 @@ export function SaleSuccessScreen(props: SaleSuccessScreenProps) {
               onClick={() => void sendWhatsApp()}
               startIcon={<AppIcon icon={Icons.chatRounded} size={20} color="#FFFFFF" />}
               sx={{
-                bgcolor: '#25D366',
-                color: '#FFFFFF',
+                ...whatsAppButtonLook,
                 height: 48,
                 borderRadius: '10px',
                 fontWeight: 800,

@@ -8,8 +8,8 @@ describe('the sales report', () => {
   afterEach(() => setInterfaceLanguage('ar'));
 
   it.each([
-    ['en', 'Save Excel (XLSX)'],
-    ['ar', 'حفظ Excel (XLSX)'],
+    ['en', 'Save Excel · XLSX'],
+    ['ar', 'حفظ Excel · XLSX'],
   ] as const)('%s: names its Excel button with the text it shows', (language, name) => {
     setInterfaceLanguage(language);
     const store = shop().store;

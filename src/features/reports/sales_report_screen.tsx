@@ -34,7 +34,7 @@ import { ReportPeriodSelector } from './report_period_selector';
 import { ReportTile } from './report_tile';
 import { reportXlsx, reportXlsxName } from './sales_report_xlsx';
 
-const cyan = '#0891B2';
+const cyan = '#0E7490';
 const purple = '#7C3AED';
 
 const percent = (part: number, whole: number) => {
@@ -139,8 +139,8 @@ export function SalesReportScreen() {
         <Tooltip title={tr('حفظ Excel', 'Save Excel')}>
           <IconButton
             data-testid="report-save-xlsx"
-            // The name holds the text the button shows.
-            aria-label={`${tr('حفظ Excel', 'Save Excel')} (XLSX)`}
+            // The name holds the text the button shows, outside brackets, which readers drop when they compare.
+            aria-label={`${tr('حفظ Excel', 'Save Excel')} · XLSX`}
             onClick={() => void exportXlsx()}
           >
             <AppIcon icon={Icons.downloadRounded} size={22} />

@@ -155,13 +155,14 @@ export function CareOrdersScreen() {
                   textAlign: 'center',
                   borderRadius: '10px',
                   bgcolor: c.highlight,
+                  color: c.ink,
                   py: '6px',
                   flexShrink: 0,
                 }}
               >
                 <Typography sx={{ fontWeight: 800, fontSize: 18 }}>{tail}</Typography>
                 <Typography
-                  sx={{ fontSize: 12, color: c.muted }}
+                  sx={{ fontSize: 12 }}
                 >{`${carePieces(store, o)}${tr(' قطعة', ' pcs')}`}</Typography>
               </Box>
               <Box sx={{ flex: 1, minWidth: 0 }}>

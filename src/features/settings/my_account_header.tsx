@@ -101,7 +101,7 @@ export function MyAccountHeader(props: {
               bottom: 0,
               insetInlineEnd: 0,
               bgcolor: c.highlight,
-              color: '#FFFFFF',
+              color: c.ink,
               '&:hover': { bgcolor: c.highlight },
             }}
           >

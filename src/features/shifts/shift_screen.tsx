@@ -311,10 +311,10 @@ function OpenCard(props: { readonly shift: CashShift; readonly context: ShiftCon
         variant="contained"
         data-testid="shift-close"
         onClick={() => void showCloseShiftSheet(context, shift, platform)}
-        startIcon={<AppIcon icon={Icons.lockRounded} size={20} color={white} />}
+        startIcon={<AppIcon icon={Icons.lockRounded} size={20} color={c.ink} />}
         sx={{
           bgcolor: c.highlight,
-          color: white,
+          color: c.ink,
           fontWeight: 800,
           py: '12px',
           '&:hover': { bgcolor: CssColor.lerp(c.highlight, '#000000', 0.12) },

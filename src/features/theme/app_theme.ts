@@ -177,6 +177,9 @@ export class AppTheme {
           defaultProps: { disableElevation: true },
           styleOverrides: {
             root: { ...labelFont, borderRadius: 10, minWidth: 48 },
+            // The icon boxes' own zero-width space would start every button's accessible name.
+            startIcon: { '&::before': { content: 'none' } },
+            endIcon: { '&::before': { content: 'none' } },
             contained: {
               minHeight: 50,
               padding: '0 14px',

@@ -86,6 +86,9 @@ function HeaderChip(props: {
   readonly testId: string;
   readonly children: ReactNode;
 }) {
+  const c = useAppColors();
+  // Opaque, so the text can be judged against it and darkened until it reads.
+  const background = CssColor.over(props.color, 0.12, c.surface);
   return (
     <Box
       component="button"
@@ -101,8 +104,8 @@ function HeaderChip(props: {
         borderRadius: '999px',
         px: '10px',
         py: '4px',
-        color: props.color,
-        bgcolor: CssColor.withOpacity(props.color, 0.12),
+        color: CssColor.readableOn(props.color, [background]),
+        bgcolor: background,
       }}
     >
       {props.children}
