@@ -41,24 +41,31 @@ const scarf = product('2', 'SCARF-2291', 'وشاح صوف', 'Wool scarf');
 const pens = product('3', '4006381333931', 'أقلام ملونة', 'Colour pens');
 
 describe('label symbol sizing', () => {
-  it('fits an EAN-13 on 50 × 30 mm stock by its height, and refuses it when a colour line takes room', () => {
+  it('fits an EAN-13 on 50 × 30 mm stock by its height, and with short bars when a colour line takes room', () => {
     const symbol = symbolFor('5901234123457', 'label50x30', std, false);
     expect(symbol?.kind).toBe('ean13');
     expect((symbol?.module ?? 0) / mm(1)).toBeCloseTo(0.268, 3);
     expect(symbol?.width).toBeCloseTo(95 * (symbol?.module ?? 0) + 5.5, 6);
-    expect(symbolFor('5901234123457', 'label50x30', std, true)).toBeNull();
-    const short = symbolFor('5901234123457', 'label50x30', std.copyWith({ shortBars: true }), true);
-    expect((short?.module ?? 0) / mm(1)).toBeCloseTo(0.33, 6);
+    const full = 69.24242424242425;
+    expect(symbol?.height).toBeCloseTo(full * (symbol?.module ?? 0) + 5.5, 6);
+    for (const template of [std, std.copyWith({ shortBars: true })]) {
+      const short = symbolFor('5901234123457', 'label50x30', template, true);
+      expect((short?.module ?? 0) / mm(1)).toBeCloseTo(0.33, 6);
+      expect(short?.height).toBeCloseTo((full / 2) * (short?.module ?? 0) + 5.5, 6);
+    }
   });
 
   it.each([
-    [203, false, null],
-    [300, false, null],
+    [203, false, 0.375],
+    [300, false, 0.339],
     [203, true, 0.375],
   ])('snaps the module to whole dots at %i dpi (short bars %s)', (dpi, shortBars, moduleMm) => {
     const symbol = symbolFor('5901234123457', 'label50x30', std.copyWith({ dpi, shortBars }), false);
-    if (moduleMm === null) expect(symbol).toBeNull();
-    else expect((symbol?.module ?? 0) / mm(1)).toBeCloseTo(moduleMm, 3);
+    expect((symbol?.module ?? 0) / mm(1)).toBeCloseTo(moduleMm, 3);
+  });
+
+  it('refuses a GTIN that finds no room even with short bars', () => {
+    expect(symbolFor('5901234123457', 'label40x25', std.copyWith({ rotation: 90 }), true)).toBeNull();
   });
 
   it('chooses the symbology from the code and the template', () => {
@@ -88,21 +95,45 @@ describe('label symbol sizing', () => {
 });
 
 describe('GTIN labels on 50 × 30 mm stock', () => {
+  const withShop = std.copyWith({ fields: LabelTemplate.standardFields({ shop: true }) });
   // zbar reports a UPC-A as the EAN-13 it is part of, with a leading zero.
   it.each([
-    ['EAN-13', '5901234123457', 'ean13', '5901234123457'],
-    ['UPC-A', '036000291452', 'upca', '0036000291452'],
-  ])('prints an %s code that a scanner reads', async (_name, code, kind, read) => {
-    expect(symbolFor(code, 'label50x30', std, false)?.kind).toBe(kind);
-    const item = product('9', code, 'عسل سدر', 'Sidr honey');
+    ['EAN-13', '5901234123457', 'ean13', '5901234123457', std, ''],
+    ['UPC-A', '036000291452', 'upca', '0036000291452', std, ''],
+    ['EAN-13', '5901234123457', 'ean13', '5901234123457', withShop, 'متجر النور'],
+    ['UPC-A', '036000291452', 'upca', '0036000291452', withShop, 'Al Noor Store'],
+  ])(
+    'prints an %s code that a scanner reads (shop line: "%s")',
+    async (_name, code, kind, read, template, shop) => {
+      expect(symbolFor(code, 'label50x30', template, false)?.kind).toBe(kind);
+      const item = product('9', code, 'عسل سدر', 'Sidr honey');
+      const file = await labelsPdf(fonts, {
+        items: [{ product: item, count: 1 }],
+        paper: 'label50x30',
+        shop,
+        fmt: fixtureFormat,
+        language: 'en',
+        template,
+      });
+      expect(zbarSymbols(pdfPngs(file.bytes, 300)[0])).toEqual([{ type: 'EAN-13', data: read }]);
+      const text = pdfText(file.bytes);
+      for (const line of [shop, 'Sidr honey', '12.500']) expect(text).toContain(line);
+    },
+  );
+
+  // A code of GTIN length whose check digit is wrong is no GTIN: the designer names it Code 128.
+  it('prints a 13-digit code with a wrong check digit as the Code 128 it is named', async () => {
+    expect(resolveSymbology('5901234123458')).toBe('code128');
+    const item = product('9', '5901234123458', 'عسل سدر', 'Sidr honey');
     const file = await labelsPdf(fonts, {
       items: [{ product: item, count: 1 }],
       paper: 'label50x30',
-      shop: '',
+      shop: 'متجر النور',
       fmt: fixtureFormat,
       language: 'en',
+      template: withShop,
     });
-    expect(zbarSymbols(pdfPngs(file.bytes, 300)[0])).toContainEqual({ type: 'EAN-13', data: read });
+    expect(zbarSymbols(pdfPngs(file.bytes, 300)[0])).toEqual([{ type: 'CODE-128', data: '5901234123458' }]);
   });
 });
 
