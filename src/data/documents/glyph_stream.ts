@@ -150,7 +150,7 @@ export function writeGlyphLine(
   const height = internals.page.height;
   const draws = lineDraws(glyphs, spacer, readerText?.startsWith(rlm) ? rlm : lrm);
   spaceForPdfjs(draws);
-  endForPdfjs(draws);
+  endForPdfjs(doc, draws);
   const out: string[] = [];
   let font: EmbeddedFont | null = null;
   let size = 0;
@@ -232,7 +232,7 @@ function lineDraws(
     const letters = clusters(text);
     // PDF.js puts a mark after the letter before it and turns the two around; drawn in a size a hair apart,
     // the mark stays apart, and reads after its letter.
-    const markOnly = text.length > 0 && text.every((p) => /\p{M}/u.test(String.fromCodePoint(p)));
+    const markOnly = isMark(text);
     // PDF.js turns a run of its glyphs around as a whole when a fair part of it is right to left, so the
     // right-to-left letters and Arabic digits are drawn a hair apart in size, which keeps them runs apart.
     const place = { x: glyph.x, y: glyph.y, unseen: false, mark, lineSize: glyph.size };
@@ -296,32 +296,49 @@ function spaceForPdfjs(draws: Draw[]): void {
   }
 }
 
-// The size and the drop of the unseen glyph that ends a line for PDF.js.
+// The size of the unseen glyph that ends a line for PDF.js, and how far it lies off the baseline: below
+// it on one line and above it on the next, so that two lines of one glyph each are apart too.
 const endSize = 0.01;
 const endDrop = 0.1;
+const drops = new WeakMap<object, number>();
+
+const isMark = (text: ReadonlyArray<number>) =>
+  text.length > 0 && text.every((p) => /\p{M}/u.test(String.fromCodePoint(p)));
 
 /**
  * PDF.js runs a line into the next text on its baseline when that starts to the left of it, as the cells of
- * a right-to-left row do. The line's last letter is written as an unseen glyph a hair below the baseline in
- * a tiny size, which PDF.js takes for a line of its own, so that whatever follows starts a new line; its
- * seen glyph comes after it and stands for the direction mark, so that readers that take a line's size and
- * end from its last glyph (pdftotext) find them as they were.
+ * a right-to-left row do. The line's last letter, and each vowel mark drawn after it, is written again as an
+ * unseen glyph a hair off the baseline in a tiny size, which PDF.js takes for a line of its own, so that
+ * whatever follows starts a new line; the seen glyphs come after them and stand for the direction mark, so
+ * that readers that take a line's size and end from its last glyph (pdftotext) find them as they were.
  */
-function endForPdfjs(draws: Draw[]): void {
+function endForPdfjs(doc: PDFDocument, draws: Draw[]): void {
   const index = draws.findLastIndex((d) => d.kind === 'text');
   if (index < 0) return;
-  const last = draws[index];
-  const text = textOf(last);
-  const code = last.code;
-  const width = (glyphWidth(last) / endSize) * 1000;
-  const silent = codeWithText(last.font, code, [last.mark.codePointAt(0) ?? 0]);
-  draws[index] = { ...last, size: last.lineSize, code: silent, kind: 'skipped' };
-  draws.splice(index, 0, {
-    ...last,
-    size: endSize,
-    code: codeWithText(last.font, code, text, width),
-    y: last.y + endDrop,
-    unseen: true,
-    kind: 'text',
-  });
+  const silent = (d: Draw) => codeWithText(d.font, d.code, [d.mark.codePointAt(0) ?? 0]);
+  const drop = drops.get(doc) === endDrop ? -endDrop : endDrop;
+  drops.set(doc, drop);
+  const ending = draws.filter((d, k) => k === index || (k > index && !d.unseen && isMark(textOf(d))));
+  // Sizes a hair apart keep a mark apart from its letter, which PDF.js would turn around with it; the
+  // marks sit on the letter's line, so that pdfminer keeps them on it.
+  const twins = ending.map(
+    (d, k): Draw => ({
+      ...d,
+      size: endSize * (1 + k * 1e-3),
+      code: codeWithText(d.font, d.code, textOf(d), (glyphWidth(d) / endSize) * 1000),
+      y: draws[index].y + drop,
+      unseen: true,
+      kind: 'text',
+    }),
+  );
+  for (const d of ending.slice(1)) d.code = silent(d);
+  draws[index] = {
+    ...draws[index],
+    size: draws[index].lineSize,
+    code: silent(draws[index]),
+    kind: 'skipped',
+  };
+  draws.splice(index, 0, ...twins);
+  // pdftotext places a line by its first glyph, which is then an unseen one on the baseline.
+  if (index === 0) draws.unshift({ ...draws[1], unseen: true });
 }

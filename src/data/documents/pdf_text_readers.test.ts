@@ -297,9 +297,10 @@ describe('PDF.js reads the lines the documents print', () => {
     ['left', false],
   ])('reads the cells of a row each as a line of its own on a page read from the %s', async (_side, rtl) => {
     const layout = new PdfLayout(fonts, pageFor('a4'), { rtl });
-    const cells = ['أحمد سالم', '3 أصناف', 'مؤسسة الأمل', '12.500 د.ل'];
+    // Cells of one glyph and cells ending in a vowel mark included.
+    const cells = ['أحمد سالم', '3 أصناف', '4', '—', 'نقداً', '12.500 د.ل'];
     cells.forEach((cell, i) => {
-      layout.textAt(cell, { size: 10 }, layout.y, layout.left + (cells.length - 1 - i) * 120, 110);
+      layout.textAt(cell, { size: 10 }, layout.y, layout.left + (cells.length - 1 - i) * 80, 72);
     });
     const bytes = (await layout.finish()).bytes;
     for (const [reader, read] of everyReader)
