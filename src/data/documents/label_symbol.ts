@@ -102,8 +102,9 @@ export function labelSymbol(
       const x = moduleWidth(mm(0.33), max, mm(0.264), dpi);
       return x === null ? null : { barModules, x };
     };
-    // A GTIN whose full bars find no room on the label prints with short bars rather than not at all.
-    const fit = (options.shortBars ? null : sized(p.bar)) ?? sized(p.bar / 2);
+    // Where full bars find no room, as under a shop line, name and price on 50 × 30 mm, they may be cut
+    // by up to 15 %; shorter ones are asked for with `shortBars`.
+    const fit = options.shortBars ? sized(p.bar / 2) : (sized(p.bar) ?? sized(p.bar * 0.85));
     if (fit === null) return null;
     const { barModules, x } = fit;
     return {

@@ -41,31 +41,24 @@ const scarf = product('2', 'SCARF-2291', 'وشاح صوف', 'Wool scarf');
 const pens = product('3', '4006381333931', 'أقلام ملونة', 'Colour pens');
 
 describe('label symbol sizing', () => {
-  it('fits an EAN-13 on 50 × 30 mm stock by its height, and with short bars when a colour line takes room', () => {
+  it('fits an EAN-13 on 50 × 30 mm stock by its height, and refuses it when a colour line takes room', () => {
     const symbol = symbolFor('5901234123457', 'label50x30', std, false);
     expect(symbol?.kind).toBe('ean13');
     expect((symbol?.module ?? 0) / mm(1)).toBeCloseTo(0.268, 3);
     expect(symbol?.width).toBeCloseTo(95 * (symbol?.module ?? 0) + 5.5, 6);
-    const full = 69.24242424242425;
-    expect(symbol?.height).toBeCloseTo(full * (symbol?.module ?? 0) + 5.5, 6);
-    for (const template of [std, std.copyWith({ shortBars: true })]) {
-      const short = symbolFor('5901234123457', 'label50x30', template, true);
-      expect((short?.module ?? 0) / mm(1)).toBeCloseTo(0.33, 6);
-      expect(short?.height).toBeCloseTo((full / 2) * (short?.module ?? 0) + 5.5, 6);
-    }
+    expect(symbolFor('5901234123457', 'label50x30', std, true)).toBeNull();
+    const short = symbolFor('5901234123457', 'label50x30', std.copyWith({ shortBars: true }), true);
+    expect((short?.module ?? 0) / mm(1)).toBeCloseTo(0.33, 6);
   });
 
   it.each([
-    [203, false, 0.375],
-    [300, false, 0.339],
+    [203, false, null],
+    [300, false, null],
     [203, true, 0.375],
   ])('snaps the module to whole dots at %i dpi (short bars %s)', (dpi, shortBars, moduleMm) => {
     const symbol = symbolFor('5901234123457', 'label50x30', std.copyWith({ dpi, shortBars }), false);
-    expect((symbol?.module ?? 0) / mm(1)).toBeCloseTo(moduleMm, 3);
-  });
-
-  it('refuses a GTIN that finds no room even with short bars', () => {
-    expect(symbolFor('5901234123457', 'label40x25', std.copyWith({ rotation: 90 }), true)).toBeNull();
+    if (moduleMm === null) expect(symbol).toBeNull();
+    else expect((symbol?.module ?? 0) / mm(1)).toBeCloseTo(moduleMm, 3);
   });
 
   it('chooses the symbology from the code and the template', () => {
@@ -120,6 +113,14 @@ describe('GTIN labels on 50 × 30 mm stock', () => {
       for (const line of [shop, 'Sidr honey', '12.500']) expect(text).toContain(line);
     },
   );
+
+  it('cuts the bars of a GTIN under a shop line by no more than 15 %', () => {
+    const symbol = symbolFor('5901234123457', 'label50x30', withShop, false);
+    const x = symbol?.module ?? 0;
+    expect(x / mm(1)).toBeGreaterThanOrEqual(0.264);
+    expect(symbol?.height).toBeCloseTo(0.85 * 69.24242424242425 * x + 5.5, 6);
+    expect(symbolFor('5901234123457', 'label40x25', withShop, false)).toBeNull();
+  });
 
   // A code of GTIN length whose check digit is wrong is no GTIN: the designer names it Code 128.
   it('prints a 13-digit code with a wrong check digit as the Code 128 it is named', async () => {
