@@ -91,13 +91,13 @@ describe('GTIN labels on 50 × 30 mm stock', () => {
   const withShop = std.copyWith({ fields: LabelTemplate.standardFields({ shop: true }) });
   // zbar reports a UPC-A as the EAN-13 it is part of, with a leading zero.
   it.each([
-    ['EAN-13', '5901234123457', 'ean13', '5901234123457', std, ''],
-    ['UPC-A', '036000291452', 'upca', '0036000291452', std, ''],
-    ['EAN-13', '5901234123457', 'ean13', '5901234123457', withShop, 'متجر النور'],
-    ['UPC-A', '036000291452', 'upca', '0036000291452', withShop, 'Al Noor Store'],
+    ['EAN-13', '', '5901234123457', 'ean13', '5901234123457', std],
+    ['UPC-A', '', '036000291452', 'upca', '0036000291452', std],
+    ['EAN-13', 'متجر النور', '5901234123457', 'ean13', '5901234123457', withShop],
+    ['UPC-A', 'Al Noor Store', '036000291452', 'upca', '0036000291452', withShop],
   ])(
-    'prints an %s code that a scanner reads (shop line: "%s")',
-    async (_name, code, kind, read, template, shop) => {
+    'prints an %s code that a scanner reads (shop line "%s")',
+    async (_name, shop, code, kind, read, template) => {
       expect(symbolFor(code, 'label50x30', template, false)?.kind).toBe(kind);
       const item = product('9', code, 'عسل سدر', 'Sidr honey');
       const file = await labelsPdf(fonts, {
