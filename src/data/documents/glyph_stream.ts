@@ -340,5 +340,5 @@ function endForPdfjs(doc: PDFDocument, draws: Draw[]): void {
   };
   draws.splice(index, 0, ...twins);
   // pdftotext places a line by its first glyph, which is then an unseen one on the baseline.
-  if (index === 0) draws.unshift({ ...draws[1], unseen: true });
+  if (index === 0) draws.unshift({ ...draws[twins.length], unseen: true });
 }

@@ -298,9 +298,9 @@ describe('PDF.js reads the lines the documents print', () => {
   ])('reads the cells of a row each as a line of its own on a page read from the %s', async (_side, rtl) => {
     const layout = new PdfLayout(fonts, pageFor('a4'), { rtl });
     // Cells of one glyph and cells ending in a vowel mark included.
-    const cells = ['أحمد سالم', '3 أصناف', '4', '—', 'نقداً', '12.500 د.ل'];
+    const cells = ['أحمد سالم', '3 أصناف', '4', '—', 'نقداً', 'بً', '12.500 د.ل'];
     cells.forEach((cell, i) => {
-      layout.textAt(cell, { size: 10 }, layout.y, layout.left + (cells.length - 1 - i) * 80, 72);
+      layout.textAt(cell, { size: 10 }, layout.y, layout.left + (cells.length - 1 - i) * 68, 60);
     });
     const bytes = (await layout.finish()).bytes;
     for (const [reader, read] of everyReader)
