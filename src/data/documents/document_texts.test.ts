@@ -72,6 +72,22 @@ describe('receipt texts', () => {
   });
 
   it.each([
+    ['en', 'Tax no.: ', 'Invoice: ', 'Date: ', 'Total: ', 'Status: cancelled'],
+    ['fr', 'N° fiscal : ', 'Facture : ', 'Date : ', 'Total : ', 'Statut : annulée'],
+    ['tr', 'Vergi no.: ', 'Fatura: ', 'Tarih: ', 'Toplam: ', 'Durum: iptal'],
+  ] as const)('labels the invoice QR text in %s', (language, tax, number, date, total, cancelled) => {
+    const invoice = fixtureInvoice(2, { cancelled: true });
+    expect(invoiceQrData(invoice, fixtureProfile(), fixtureFormat, language).split('\n')).toEqual([
+      'متجر النور',
+      `${tax}300012345600003`,
+      `${number}INV-000123`,
+      `${date}2026-03-10 14:30`,
+      `${total}19.000 LYD`,
+      cancelled,
+    ]);
+  });
+
+  it.each([
     ['USD', 4850, 4850, '$1.00'],
     ['USD', 4850, -4850, '-$1.00'],
     ['USD', 0, 4850, '$0.00'],

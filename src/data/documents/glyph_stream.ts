@@ -47,21 +47,27 @@ const aliases = new WeakMap<EmbeddedFont, Map<string, string>>();
 
 /**
  * A code that draws the same glyph as `code` but stands for `text` in the font's text map: a mirrored
- * bracket stands for the bracket as written, a spacer for nothing.
+ * bracket stands for the bracket as written, a spacer for nothing. `width`, in thousandths of the size,
+ * is how far readers take the glyph to reach; it draws nothing.
  */
-export function codeWithText(font: EmbeddedFont, code: string, text: ReadonlyArray<number>): string {
+export function codeWithText(
+  font: EmbeddedFont,
+  code: string,
+  text: ReadonlyArray<number>,
+  width?: number,
+): string {
   let byKey = aliases.get(font);
   if (byKey === undefined) {
     byKey = new Map();
     aliases.set(font, byKey);
   }
-  const key = `${code}:${text.join(',')}`;
+  const key = `${code}:${text.join(',')}:${width ?? ''}`;
   let alias = byKey.get(key);
   if (alias === undefined) {
     const index = Number.parseInt(code, 16);
     font.subset.glyphs.push(font.subset.glyphs[index]);
     const id = font.subset.glyphs.length - 1;
-    font.widths[id] = font.widths[index];
+    font.widths[id] = width ?? font.widths[index];
     font.unicode[id] = [...text];
     alias = id.toString(16).padStart(4, '0');
     byKey.set(key, alias);
@@ -96,12 +102,42 @@ function hexText(text: string): string {
   return `<${hex.toUpperCase()}>`;
 }
 
+/** One glyph as written: the code, where it goes, and how PDF.js takes it. */
+interface Draw {
+  readonly font: EmbeddedFont;
+  readonly size: number;
+  /** The size of the glyph's line, which `size` is a hair apart from. */
+  readonly lineSize: number;
+  code: string;
+  readonly x: number;
+  readonly y: number;
+  /** Drawn unseen, for its text only. */
+  readonly unseen: boolean;
+  /** Horizontal scaling in percent, for a spacer stretched over a jump. */
+  readonly stretch?: number;
+  /**
+   * How PDF.js takes it: `skipped` glyphs (a direction mark, a vowel mark) leave its place as it was, a
+   * `space` is found or written as text once the next glyph is known, `text` moves its place to its end.
+   */
+  kind: 'skipped' | 'space' | 'text';
+  /** The direction mark of the text before it. */
+  readonly mark: string;
+}
+
+// PDF.js finds a space where a glyph starts more than this part of the size to the right of the end of the
+// one before, and none below it (its factor is 0.102; these leave room on either side).
+const foundGap = 0.11;
+const noGap = 0.09;
+// A glyph taken to reach past the start of the next by more than this part of the size keeps PDF.js from
+// reading the two as one run, which it would turn around as a whole.
+const overshoot = 0.25;
+
 /**
  * Writes the glyphs of one line in the order given, each at its own place. Text readers that follow the
  * drawing order (pdfminer, copy in most viewers) keep a line together only while each glyph lies near the
  * one before, so where the order jumps across the line a spacer that stands for a direction mark covers the
- * jump. `readerText`,
- * when given, is what readers that sort glyphs by position take for the whole line (ActualText).
+ * jump. `readerText`, when given, is what readers that sort glyphs by position take for the whole line
+ * (ActualText).
  */
 export function writeGlyphLine(
   doc: PDFDocument,
@@ -112,83 +148,26 @@ export function writeGlyphLine(
   if (glyphs.length === 0) return;
   const internals = doc as unknown as DocumentInternals;
   const height = internals.page.height;
+  const draws = lineDraws(glyphs, spacer, readerText?.startsWith(rlm) ? rlm : lrm);
+  spaceForPdfjs(draws);
+  endForPdfjs(doc, draws);
   const out: string[] = [];
-  const width = (g: { font: EmbeddedFont; code: string; size: number }) =>
-    ((g.font.widths[Number.parseInt(g.code, 16)] ?? 0) * g.size) / 1000;
   let font: EmbeddedFont | null = null;
   let size = 0;
-  const use = (f: EmbeddedFont, s: number) => {
-    if (f === font && s === size) return;
-    if (internals.page.fonts[f.id] == null) internals.page.fonts[f.id] = f.ref();
-    out.push(`/${f.id} ${num(s)} Tf`);
-    font = f;
-    size = s;
-  };
-  // A glyph that stands for nothing in the text stands for the direction mark of the text before it, since
-  // PDF.js reads an empty text as the glyph's code; the mark leaves the direction of the text as it was.
-  let mark = readerText?.startsWith(rlm) ? rlm : lrm;
-  const silent = (f: EmbeddedFont, code: string) => codeWithText(f, code, [mark.codePointAt(0) ?? 0]);
-  // PDF.js drops a space glyph and finds spaces only in gaps to the right, so a right-to-left line would
-  // lose them; a space followed by the mark is text to it, and a space to the others.
-  const spaced = (f: EmbeddedFont, code: string) => codeWithText(f, code, [0x20, mark.codePointAt(0) ?? 0]);
-  let previous: { x0: number; x1: number } | null = null;
+  let unseen = false;
   // Each glyph is placed on its own, as a word's first glyph is, so it lands on the same device pixel.
-  const textOf = (g: PlacedGlyph) => g.font.unicode[Number.parseInt(g.code, 16)] ?? [];
-  const isSpace = (text: ReadonlyArray<number>) => text.length === 1 && text[0] === 0x20;
-  // Where the letter after a run of spaces lies to the right of the one before, PDF.js finds one space
-  // there itself, and the run's first space is left as it is.
-  const found = new Set<number>();
-  let lastEnd: number | null = null;
-  for (const [i, g] of glyphs.entries()) {
-    const text = textOf(g);
-    if (isSpace(text) && (i === 0 || !isSpace(textOf(glyphs[i - 1])))) {
-      const next = glyphs.slice(i + 1).find((n) => textOf(n).length > 0 && !isSpace(textOf(n)));
-      if (lastEnd !== null && next !== undefined && next.x - lastEnd >= 0.102 * next.size) found.add(i);
-    } else if (text.length > 0 && !isSpace(text)) lastEnd = g.x + width(g);
-  }
-  for (const [i, glyph] of glyphs.entries()) {
-    const text = textOf(glyph);
-    const strong = String.fromCodePoint(...text).match(strongLetter)?.[0];
-    if (strong !== undefined) mark = rightToLeft.test(strong) ? rlm : lrm;
-    const g =
-      text.length === 0
-        ? { ...glyph, code: silent(glyph.font, glyph.code) }
-        : isSpace(text) && !found.has(i)
-          ? { ...glyph, code: spaced(glyph.font, glyph.code) }
-          : glyph;
-    const box = { x0: g.x, x1: g.x + width(g) };
-    const reach = 0.3 * g.size;
-    if (previous !== null && (box.x0 > previous.x1 + reach || box.x1 < previous.x0 - reach)) {
-      const x0 = Math.min(previous.x0, box.x0);
-      const x1 = Math.max(previous.x1, box.x1);
-      const spacerCode = silent(spacer.font, spacer.code);
-      const unit = width({ font: spacer.font, code: spacerCode, size: g.size });
-      if (unit > 0) {
-        use(spacer.font, g.size);
-        out.push(`${num(((x1 - x0) / unit) * 100)} Tz`, `1 0 0 1 ${num(x0)} ${num(height - g.y)} Tm`);
-        out.push(`<${spacerCode}> Tj`, '100 Tz');
-      }
+  for (const d of draws) {
+    if (d.font !== font || d.size !== size) {
+      if (internals.page.fonts[d.font.id] == null) internals.page.fonts[d.font.id] = d.font.ref();
+      out.push(`/${d.font.id} ${num(d.size)} Tf`);
+      font = d.font;
+      size = d.size;
     }
-    const letters = clusters(text);
-    // PDF.js puts a mark after the letter before it and turns the two around; drawn in a size a hair apart,
-    // the mark stays apart, and reads after its letter.
-    const markOnly = text.length > 0 && text.every((p) => /\p{M}/u.test(String.fromCodePoint(p)));
-    use(g.font, markOnly ? g.size * (1 + 3e-4) : g.size);
-    const code = letters === null ? g.code : codeWithText(g.font, g.code, letters[0]);
-    out.push(`1 0 0 1 ${num(g.x)} ${num(height - g.y)} Tm <${code}> Tj`);
-    // PDF.js turns the letters of one glyph of a right-to-left word around (لا reads as ال), so a glyph that
-    // stands for several letters stands for the first, and each further one is an unseen glyph of its own,
-    // drawn in a size a hair apart so that PDF.js keeps it apart; readers of the drawing order read on.
-    if (letters !== null) {
-      out.push('3 Tr');
-      for (const [k, letter] of letters.slice(1).entries()) {
-        use(g.font, g.size * (1 + (k % 2 === 0 ? 1e-4 : 2e-4)));
-        const extra = codeWithText(g.font, g.code, letter);
-        out.push(`1 0 0 1 ${num(g.x)} ${num(height - g.y)} Tm <${extra}> Tj`);
-      }
-      out.push('0 Tr');
-    }
-    previous = box;
+    if (d.unseen !== unseen) out.push(d.unseen ? '3 Tr' : '0 Tr');
+    unseen = d.unseen;
+    const at = `1 0 0 1 ${num(d.x)} ${num(height - d.y)} Tm`;
+    if (d.stretch === undefined) out.push(`${at} <${d.code}> Tj`);
+    else out.push(`${num(d.stretch)} Tz`, at, `<${d.code}> Tj`, '100 Tz');
   }
   doc.save();
   internals.transform(1, 0, 0, -1, 0, height);
@@ -198,4 +177,168 @@ export function writeGlyphLine(
   internals.addContent('ET');
   if (readerText !== null) internals.addContent('EMC');
   doc.restore();
+}
+
+function glyphWidth(g: { font: EmbeddedFont; code: string; size: number }): number {
+  return ((g.font.widths[Number.parseInt(g.code, 16)] ?? 0) * g.size) / 1000;
+}
+
+function textOf(g: { font: EmbeddedFont; code: string }): number[] {
+  return g.font.unicode[Number.parseInt(g.code, 16)] ?? [];
+}
+
+const isSpace = (text: ReadonlyArray<number>) => text.length === 1 && text[0] === 0x20;
+
+/** The glyphs of a line as they are written, spacers over the jumps and unseen glyphs included. */
+function lineDraws(
+  glyphs: ReadonlyArray<PlacedGlyph>,
+  spacer: { readonly font: EmbeddedFont; readonly code: string },
+  firstMark: string,
+): Draw[] {
+  const draws: Draw[] = [];
+  // A glyph that stands for nothing in the text stands for the direction mark of the text before it, since
+  // PDF.js reads an empty text as the glyph's code; the mark leaves the direction of the text as it was.
+  let mark = firstMark;
+  const silent = (f: EmbeddedFont, code: string) => codeWithText(f, code, [mark.codePointAt(0) ?? 0]);
+  let previous: { x0: number; x1: number } | null = null;
+  for (const glyph of glyphs) {
+    const text = textOf(glyph);
+    const strong = String.fromCodePoint(...text).match(strongLetter)?.[0];
+    if (strong !== undefined) mark = rightToLeft.test(strong) ? rlm : lrm;
+    const code = text.length === 0 ? silent(glyph.font, glyph.code) : glyph.code;
+    const box = { x0: glyph.x, x1: glyph.x + glyphWidth({ ...glyph, code }) };
+    const reach = 0.3 * glyph.size;
+    if (previous !== null && (box.x0 > previous.x1 + reach || box.x1 < previous.x0 - reach)) {
+      const x0 = Math.min(previous.x0, box.x0);
+      const x1 = Math.max(previous.x1, box.x1);
+      const spacerCode = silent(spacer.font, spacer.code);
+      const unit = glyphWidth({ font: spacer.font, code: spacerCode, size: glyph.size });
+      if (unit > 0) {
+        const stretch = ((x1 - x0) / unit) * 100;
+        draws.push({
+          font: spacer.font,
+          size: glyph.size,
+          lineSize: glyph.size,
+          code: spacerCode,
+          x: x0,
+          y: glyph.y,
+          unseen: false,
+          stretch,
+          kind: 'skipped',
+          mark,
+        });
+      }
+    }
+    const letters = clusters(text);
+    // PDF.js puts a mark after the letter before it and turns the two around; drawn in a size a hair apart,
+    // the mark stays apart, and reads after its letter.
+    const markOnly = isMark(text);
+    // PDF.js turns a run of its glyphs around as a whole when a fair part of it is right to left, so the
+    // right-to-left letters and Arabic digits are drawn a hair apart in size, which keeps them runs apart.
+    const place = { x: glyph.x, y: glyph.y, unseen: false, mark, lineSize: glyph.size };
+    draws.push({
+      ...place,
+      font: glyph.font,
+      size:
+        glyph.size * (markOnly ? 1 + 3e-4 : rightToLeft.test(String.fromCodePoint(...text)) ? 1 + 4e-4 : 1),
+      code: letters === null ? code : codeWithText(glyph.font, code, letters[0]),
+      kind: text.length === 0 || markOnly ? 'skipped' : isSpace(text) ? 'space' : 'text',
+    });
+    // PDF.js turns the letters of one glyph of a right-to-left word around (لا reads as ال), so a glyph that
+    // stands for several letters stands for the first, and each further one is an unseen glyph of its own,
+    // drawn in a size a hair apart so that PDF.js keeps it apart; readers of the drawing order read on.
+    for (const [k, letter] of (letters ?? []).slice(1).entries()) {
+      const size = glyph.size * (1 + (k % 2 === 0 ? 1e-4 : 2e-4));
+      draws.push({
+        ...place,
+        font: glyph.font,
+        size,
+        code: codeWithText(glyph.font, code, letter),
+        unseen: true,
+        kind: 'text',
+      });
+    }
+    previous = box;
+  }
+  return draws;
+}
+
+/**
+ * Makes PDF.js find the line's spaces and no others. PDF.js drops a space glyph and finds a space in a gap
+ * to the right of the glyph before, so a right-to-left line would lose its spaces and a jump to the right
+ * across a run of the other direction would gain one. A space that PDF.js finds in a gap is left as it
+ * is; any other space is followed by the direction mark, which makes it text to PDF.js and a space to the
+ * others; and a glyph before a gap that is no space is taken to reach across it and a little past the next
+ * glyph's start, which draws nothing.
+ */
+function spaceForPdfjs(draws: Draw[]): void {
+  let end: number | null = null;
+  let last: Draw | null = null;
+  let found = false;
+  for (const [i, d] of draws.entries()) {
+    if (d.kind === 'skipped') continue;
+    if (d.kind === 'space') {
+      const next = draws.slice(i + 1).find((n) => n.kind !== 'skipped');
+      if (!found && end !== null && next !== undefined && next.x - end > foundGap * next.size) {
+        found = true;
+        continue;
+      }
+      d.code = codeWithText(d.font, d.code, [0x20, d.mark.codePointAt(0) ?? 0]);
+      d.kind = 'text';
+    }
+    if (last !== null && end !== null && !found && d.x - end > noGap * Math.min(d.size, last.size)) {
+      const reach = d.x + overshoot * d.size - last.x;
+      last.code = codeWithText(last.font, last.code, textOf(last), (reach / last.size) * 1000);
+    }
+    found = false;
+    end = d.x + glyphWidth(d);
+    last = d;
+  }
+}
+
+// The size of the unseen glyph that ends a line for PDF.js, and how far it lies off the baseline: below
+// it on one line and above it on the next, so that two lines of one glyph each are apart too.
+const endSize = 0.01;
+const endDrop = 0.1;
+const drops = new WeakMap<object, number>();
+
+const isMark = (text: ReadonlyArray<number>) =>
+  text.length > 0 && text.every((p) => /\p{M}/u.test(String.fromCodePoint(p)));
+
+/**
+ * PDF.js runs a line into the next text on its baseline when that starts to the left of it, as the cells of
+ * a right-to-left row do. The line's last letter, and each vowel mark drawn after it, is written again as an
+ * unseen glyph a hair off the baseline in a tiny size, which PDF.js takes for a line of its own, so that
+ * whatever follows starts a new line; the seen glyphs come after them and stand for the direction mark, so
+ * that readers that take a line's size and end from its last glyph (pdftotext) find them as they were.
+ */
+function endForPdfjs(doc: PDFDocument, draws: Draw[]): void {
+  const index = draws.findLastIndex((d) => d.kind === 'text');
+  if (index < 0) return;
+  const silent = (d: Draw) => codeWithText(d.font, d.code, [d.mark.codePointAt(0) ?? 0]);
+  const drop = drops.get(doc) === endDrop ? -endDrop : endDrop;
+  drops.set(doc, drop);
+  const ending = draws.filter((d, k) => k === index || (k > index && !d.unseen && isMark(textOf(d))));
+  // Sizes a hair apart keep a mark apart from its letter, which PDF.js would turn around with it; the
+  // marks sit on the letter's line, so that pdfminer keeps them on it.
+  const twins = ending.map(
+    (d, k): Draw => ({
+      ...d,
+      size: endSize * (1 + k * 1e-3),
+      code: codeWithText(d.font, d.code, textOf(d), (glyphWidth(d) / endSize) * 1000),
+      y: draws[index].y + drop,
+      unseen: true,
+      kind: 'text',
+    }),
+  );
+  for (const d of ending.slice(1)) d.code = silent(d);
+  draws[index] = {
+    ...draws[index],
+    size: draws[index].lineSize,
+    code: silent(draws[index]),
+    kind: 'skipped',
+  };
+  draws.splice(index, 0, ...twins);
+  // pdftotext places a line by its first glyph, which is then an unseen one on the baseline.
+  if (index === 0) draws.unshift({ ...draws[twins.length], unseen: true });
 }

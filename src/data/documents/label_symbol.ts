@@ -93,14 +93,20 @@ export function labelSymbol(
   const margin = options.margin ?? 0;
   if (kind === 'ean13' || kind === 'upca' || kind === 'ean8') {
     const p = linear[kind];
-    const barModules = options.shortBars ? p.bar / 2 : p.bar;
-    const max = Math.min(
-      (width + 2 * margin) / (p.modules + p.quietLeft + p.quietRight),
-      (width - p.outside * textH) / p.modules,
-      (height - textH) / barModules,
-    );
-    const x = moduleWidth(mm(0.33), max, mm(0.264), dpi);
-    if (x === null) return null;
+    const sized = (barModules: number) => {
+      const max = Math.min(
+        (width + 2 * margin) / (p.modules + p.quietLeft + p.quietRight),
+        (width - p.outside * textH) / p.modules,
+        (height - textH) / barModules,
+      );
+      const x = moduleWidth(mm(0.33), max, mm(0.264), dpi);
+      return x === null ? null : { barModules, x };
+    };
+    // Where full bars find no room, as under a shop line, name and price on 50 × 30 mm, they may be cut
+    // by up to 15 %; shorter ones are asked for with `shortBars`.
+    const fit = options.shortBars ? sized(p.bar / 2) : (sized(p.bar) ?? sized(p.bar * 0.85));
+    if (fit === null) return null;
+    const { barModules, x } = fit;
     return {
       kind,
       data: code,

@@ -145,13 +145,18 @@ async function documents(): Promise<ReadonlyArray<{ name: string; bytes: Uint8Ar
 describe('text readers read the PDFs in reading order', () => {
   it('reads Arabic and mixed lines of a receipt, A4 invoices, a report and a label whole', async () => {
     for (const doc of await documents()) {
-      // PDF.js runs cells that stand on one baseline together, so it is asked only for no stray character.
       expect((await pdfjsText(doc.bytes)).replace(/[\n\f]/g, ''), `PDF.js: ${doc.name}`).not.toMatch(
         /\p{Cc}/u,
       );
       for (const [reader, read] of readers) {
         const got = await read(doc.bytes);
         for (const line of doc.lines) expect(got, `${reader}: ${doc.name}`).toContain(line);
+      }
+      // PDF.js reads a row of left-to-right cells as one line, the cells a space apart.
+      const rows = await pdfjs[1](doc.bytes);
+      for (const line of doc.lines) {
+        const found = rows.some((got) => ` ${got} `.includes(` ${line} `));
+        expect(found, `PDF.js: ${doc.name}: ${line}`).toBe(true);
       }
     }
   });
@@ -232,8 +237,7 @@ describe('text readers read the PDFs in reading order', () => {
       const file = await layout.finish();
       // The font engine puts a letter's marks in their canonical order.
       const canonical = (texts: string[]) => texts.map((t) => t.normalize('NFC')).sort();
-      // PDF.js takes a jump back over a right-to-left run inside a left-to-right line for a space.
-      for (const [reader, read] of rtl ? [...readers, pdfjs] : readers) {
+      for (const [reader, read] of [...readers, pdfjs]) {
         const page = `${reader}, ${rtl ? 'right' : 'left'} to left page leaning ${leansRight ? 'right' : 'left'}`;
         expect(canonical(await read(file.bytes)), page).toEqual(canonical(drawn));
       }
@@ -265,10 +269,7 @@ describe('PDF.js reads the lines the documents print', () => {
     'Invoice 42 paid',
     'مجموع 12.500 د.ل',
   ];
-  const everyReader = [
-    ...readers,
-    ['PDF.js', async (bytes: Uint8Array) => lines(await pdfjsText(bytes))] as const,
-  ];
+  const everyReader = [...readers, pdfjs];
 
   it.each([
     ['right', true],
@@ -289,4 +290,40 @@ describe('PDF.js reads the lines the documents print', () => {
       }
     },
   );
+
+  // Cells of a table row that share a baseline, each drawn on its own, right to left from the row's start.
+  it.each([
+    ['right', true],
+    ['left', false],
+  ])('reads the cells of a row each as a line of its own on a page read from the %s', async (_side, rtl) => {
+    const layout = new PdfLayout(fonts, pageFor('a4'), { rtl });
+    // Cells of one glyph and cells ending in a vowel mark included.
+    const cells = ['أحمد سالم', '3 أصناف', '4', '—', 'نقداً', 'بً', '12.500 د.ل'];
+    cells.forEach((cell, i) => {
+      layout.textAt(cell, { size: 10 }, layout.y, layout.left + (cells.length - 1 - i) * 68, 60);
+    });
+    const bytes = (await layout.finish()).bytes;
+    for (const [reader, read] of everyReader)
+      expect((await read(bytes)).sort(), reader).toEqual(cells.sort());
+  });
+
+  // A run of the other direction inside a line, where the reading order jumps across the run.
+  it('reads a left-to-right line across an Arabic run with no space that is not written', async () => {
+    const layout = new PdfLayout(fonts, pageFor('a4'), { rtl: false });
+    const drawn = [
+      'Items: 3 أصناف) total',
+      'Method «نقداً» (3 [A]',
+      'SKU : السلام ( 45%',
+      'Note: خبز بر فقط!',
+      'فاتورة Élève ١٢٣',
+      'Invoice paid in full',
+    ];
+    for (const line of drawn) {
+      layout.text(line, { size: 10 });
+      layout.space(8);
+    }
+    const bytes = (await layout.finish()).bytes;
+    for (const [reader, read] of everyReader)
+      expect((await read(bytes)).sort(), reader).toEqual(drawn.sort());
+  });
 });

@@ -88,21 +88,53 @@ describe('label symbol sizing', () => {
 });
 
 describe('GTIN labels on 50 × 30 mm stock', () => {
+  const withShop = std.copyWith({ fields: LabelTemplate.standardFields({ shop: true }) });
   // zbar reports a UPC-A as the EAN-13 it is part of, with a leading zero.
   it.each([
-    ['EAN-13', '5901234123457', 'ean13', '5901234123457'],
-    ['UPC-A', '036000291452', 'upca', '0036000291452'],
-  ])('prints an %s code that a scanner reads', async (_name, code, kind, read) => {
-    expect(symbolFor(code, 'label50x30', std, false)?.kind).toBe(kind);
-    const item = product('9', code, 'عسل سدر', 'Sidr honey');
+    ['EAN-13', '', '5901234123457', 'ean13', '5901234123457', std],
+    ['UPC-A', '', '036000291452', 'upca', '0036000291452', std],
+    ['EAN-13', 'متجر النور', '5901234123457', 'ean13', '5901234123457', withShop],
+    ['UPC-A', 'Al Noor Store', '036000291452', 'upca', '0036000291452', withShop],
+  ])(
+    'prints an %s code that a scanner reads (shop line "%s")',
+    async (_name, shop, code, kind, read, template) => {
+      expect(symbolFor(code, 'label50x30', template, false)?.kind).toBe(kind);
+      const item = product('9', code, 'عسل سدر', 'Sidr honey');
+      const file = await labelsPdf(fonts, {
+        items: [{ product: item, count: 1 }],
+        paper: 'label50x30',
+        shop,
+        fmt: fixtureFormat,
+        language: 'en',
+        template,
+      });
+      expect(zbarSymbols(pdfPngs(file.bytes, 300)[0])).toEqual([{ type: 'EAN-13', data: read }]);
+      const text = pdfText(file.bytes);
+      for (const line of [shop, 'Sidr honey', '12.500']) expect(text).toContain(line);
+    },
+  );
+
+  it('cuts the bars of a GTIN under a shop line by no more than 15 %', () => {
+    const symbol = symbolFor('5901234123457', 'label50x30', withShop, false);
+    const x = symbol?.module ?? 0;
+    expect(x / mm(1)).toBeGreaterThanOrEqual(0.264);
+    expect(symbol?.height).toBeCloseTo(0.85 * 69.24242424242425 * x + 5.5, 6);
+    expect(symbolFor('5901234123457', 'label40x25', withShop, false)).toBeNull();
+  });
+
+  // A code of GTIN length whose check digit is wrong is no GTIN: the designer names it Code 128.
+  it('prints a 13-digit code with a wrong check digit as the Code 128 it is named', async () => {
+    expect(resolveSymbology('5901234123458')).toBe('code128');
+    const item = product('9', '5901234123458', 'عسل سدر', 'Sidr honey');
     const file = await labelsPdf(fonts, {
       items: [{ product: item, count: 1 }],
       paper: 'label50x30',
-      shop: '',
+      shop: 'متجر النور',
       fmt: fixtureFormat,
       language: 'en',
+      template: withShop,
     });
-    expect(zbarSymbols(pdfPngs(file.bytes, 300)[0])).toContainEqual({ type: 'EAN-13', data: read });
+    expect(zbarSymbols(pdfPngs(file.bytes, 300)[0])).toEqual([{ type: 'CODE-128', data: '5901234123458' }]);
   });
 });
 

@@ -54,17 +54,22 @@ export function rollDate(time: Date): string {
   return `${pad2(time.getDate())}/${pad2(time.getMonth() + 1)}/${time.getFullYear()}  ${pad2(time.getHours())}:${pad2(time.getMinutes())}`;
 }
 
-/** The text of the invoice QR code when there is no public link. */
-export function invoiceQrData(invoice: Invoice, profile: BusinessProfile, fmt: MoneyFormat): string {
+/** The text of the invoice QR code when there is no public link, its labels in the document's language. */
+export function invoiceQrData(
+  invoice: Invoice,
+  profile: BusinessProfile,
+  fmt: MoneyFormat,
+  language: AppLanguage = 'ar',
+): string {
+  const t = (ar: string, en: string) => trIn(language, ar, en);
   const lines: string[] = [];
   if (profile.name !== '') lines.push(profile.name);
-  if (profile.taxNo !== '') lines.push(`الرقم الضريبي: ${profile.taxNo}`);
-  lines.push(`فاتورة: ${invoice.displayNumber}`);
-  lines.push(`التاريخ: ${isoMinute(invoice.time)}`);
-  lines.push(
-    `الإجمالي: ${invoice.subtotal.minus(invoice.discount).formatNumber(fmt)} ${invoice.currencyCode}`,
-  );
-  if (invoice.cancelled) lines.push('الحالة: ملغاة');
+  if (profile.taxNo !== '') lines.push(`${t('الرقم الضريبي: ', 'Tax no.: ')}${profile.taxNo}`);
+  lines.push(`${t('فاتورة: ', 'Invoice: ')}${invoice.displayNumber}`);
+  lines.push(`${t('التاريخ: ', 'Date: ')}${isoMinute(invoice.time)}`);
+  const total = invoice.subtotal.minus(invoice.discount).formatNumber(fmt);
+  lines.push(`${t('الإجمالي: ', 'Total: ')}${total} ${invoice.currencyCode}`);
+  if (invoice.cancelled) lines.push(t('الحالة: ملغاة', 'Status: cancelled'));
   return lines.join('\n');
 }
 

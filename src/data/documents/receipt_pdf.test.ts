@@ -92,6 +92,17 @@ describe('roll receipt', () => {
     expect(symbols).toContainEqual({ type: 'CODE-128', data: 'INV-000123' });
   });
 
+  it.each([
+    ['80mm', 'fr', 'Facture : INV-000123'],
+    ['a4', 'tr', 'Fatura: INV-000123'],
+    ['a4', 'en', 'Invoice: INV-000123'],
+  ] as const)('labels the check QR on %s in the document language (%s)', async (paper, language, line) => {
+    const file = await receiptPdf(fonts, input({ paper, language }));
+    const qr = zbarSymbols(pdfPngs(file.bytes, 300)[0]).find((s) => s.type === 'QR-Code');
+    expect(qr?.data).toBe(invoiceQrData(fixtureInvoice(), fixtureProfile(), fixtureFormat, language));
+    expect(qr?.data.split('\n')).toContain(line);
+  });
+
   it('prints the public link instead of the QR text when there is one, and no QR when switched off', async () => {
     const linked = await receiptPdf(fonts, input({ invoiceUrl: 'https://shop.example/i/abc123' }));
     expect(zbarSymbols(pdfPngs(linked.bytes, 300)[0])).toContainEqual({

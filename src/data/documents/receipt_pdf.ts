@@ -46,7 +46,7 @@ export function receiptPdf(fonts: DocumentFonts, input: ReceiptInput): Promise<P
   }
   const language = input.language;
   const url = input.invoiceUrl ?? null;
-  const qrText = url ?? invoiceQrData(input.invoice, input.profile, input.fmt);
+  const qrText = url ?? invoiceQrData(input.invoice, input.profile, input.fmt, language);
   const caption =
     url !== null
       ? trIn(language, 'امسح الرمز لعرض الفاتورة كاملة', 'Scan to see the whole invoice')

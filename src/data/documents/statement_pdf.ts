@@ -57,16 +57,17 @@ export function dayBefore(d: Date): Date {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate() - 1);
 }
 
-/** The printed period: the last day printed is the day before the excluded end. */
+/** The printed period, days written by `day`: the last day printed is the day before the excluded end. */
 export function statementPeriod(
   from: Date | null,
   to: Date | null,
   today: Date,
   language: AppLanguage = 'ar',
+  day: (d: Date) => string = statementDate,
 ): string {
   if (from === null && to === null) return trIn(language, 'كل الفترات', 'All time');
-  const start = from === null ? trIn(language, 'البداية', 'the start') : statementDate(from);
-  const end = statementDate(to === null ? today : dayBefore(to));
+  const start = from === null ? trIn(language, 'البداية', 'the start') : day(from);
+  const end = day(to === null ? today : dayBefore(to));
   return trIn(language, `من ${start} إلى ${end}`, `From ${start} to ${end}`);
 }
 

@@ -1,3 +1,4 @@
+import { dayText, type ShopDateStyle } from '../../core/i18n/shop_date_style';
 import { type AppLanguage, trIn } from '../../core/i18n/tr';
 import type { SheetCell } from '../reports/sheet_cell';
 import { localDayText } from '../store/record_kind';
@@ -45,6 +46,29 @@ export function statementSheetRows(
   }
   rows.push(['', '', t('الإجمالي', 'Total'), amount(debit), amount(credit), amount(statement.closing)]);
   return rows;
+}
+
+/**
+ * The rows that title a statement's sheet above its table: whose statement it is and for which period,
+ * the days as the shop writes them.
+ */
+export function statementSheetTitle(
+  statement: StatementData,
+  today: Date,
+  language: AppLanguage,
+  style: ShopDateStyle,
+): SheetCell[][] {
+  const t = (ar: string, en: string) => trIn(language, ar, en);
+  const day = (d: Date) => dayText(d, style);
+  return [
+    [
+      statement.supplier
+        ? t('كشف حساب مورد', 'Supplier statement')
+        : t('كشف حساب عميل', 'Customer statement'),
+      statement.partyName,
+    ],
+    [t('الفترة', 'Period'), statementPeriod(statement.from, statement.to, today, language, day)],
+  ];
 }
 
 /**

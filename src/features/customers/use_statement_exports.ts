@@ -6,6 +6,7 @@ import type { PartyStatement } from '../../data/party_overviews/party_statement'
 import { useAppScope } from '../app_scope';
 import { appDocumentFonts } from '../documents/app_document_fonts';
 import { saveBytes } from '../files/save_bytes';
+import { shownDateStyle } from '../i18n/shown_dates';
 import { currentLanguage, tr } from '../i18n/tr';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { statementXlsx } from '../parties/statement_xlsx';
@@ -73,10 +74,11 @@ export function useStatementExports(statement: PartyStatement, supplier: boolean
   const saveXlsx = () =>
     run(async () => {
       const language = currentLanguage();
-      const [{ statementSheetAbout, statementSheetRows }, { statementPeriod }] = await Promise.all([
-        import('../../data/documents/statement_sheet'),
-        import('../../data/documents/statement_pdf'),
-      ]);
+      const [{ statementSheetAbout, statementSheetRows, statementSheetTitle }, { statementPeriod }] =
+        await Promise.all([
+          import('../../data/documents/statement_sheet'),
+          import('../../data/documents/statement_pdf'),
+        ]);
       const data = statementData(statement);
       const now = new Date();
       const rows = statementSheetRows(data, language, fmt.decimals);
@@ -88,6 +90,7 @@ export function useStatementExports(statement: PartyStatement, supplier: boolean
         subject: statementPeriod(data.from, data.to, now, language),
         sheetName: tr('التفاصيل', 'Details'),
         rows: statementSheetAbout(data, store.profile.name, now, language),
+        titleRows: statementSheetTitle(data, now, language, shownDateStyle()),
       });
       if (!context.mounted) return;
       await saveBytes(

@@ -1,10 +1,16 @@
 import ExcelJS from 'exceljs';
 import { describe, expect, it } from 'vitest';
 import { nodeFonts, pdfText } from '../../../e2e/support/pdf_tools';
+import { shopDateStyle } from '../../core/i18n/shop_date_style';
 import type { AppLanguage } from '../../core/i18n/tr';
 import { fixtureFormat, fixtureProfile } from '../../data/documents/documents_fixture';
 import { type StatementData, statementPdf } from '../../data/documents/statement_pdf';
-import { statementSheetAbout, statementSheetRows } from '../../data/documents/statement_sheet';
+import {
+  statementSheetAbout,
+  statementSheetRows,
+  statementSheetTitle,
+} from '../../data/documents/statement_sheet';
+import { readXlsx } from '../../data/importer/xlsx_reader';
 import { statementDetails } from '../../data/party_overviews/statement_details';
 import { statementXlsx } from '../parties/statement_xlsx';
 
@@ -148,4 +154,40 @@ describe('statement workbook as a table', () => {
       ['To', '2026-03-31'],
     ]);
   });
+});
+
+describe('statement workbook titles', () => {
+  it.each<[AppLanguage, string, boolean, string[], string[]]>([
+    ['ar', 'LY', false, ['كشف حساب عميل', 'Ayşe Demir'], ['الفترة', 'من 01/03/2026 إلى 31/03/2026']],
+    ['en', 'LY', false, ['Customer statement', 'Ayşe Demir'], ['Period', 'From 01/03/2026 to 31/03/2026']],
+    ['en', 'US', true, ['Supplier statement', 'Ayşe Demir'], ['Period', 'From 03/01/2026 to 03/31/2026']],
+    ['fr', 'FR', false, ['Relevé client', 'Ayşe Demir'], ['Période', 'Du 01/03/2026 au 31/03/2026']],
+    ['tr', 'TR', true, ['Tedarikçi ekstresi', 'Ayşe Demir'], ['Dönem', '01.03.2026 – 31.03.2026']],
+  ])(
+    '%s in %s: the first sheet says whose statement it is and for which period above the table',
+    async (language, country, supplier, whose, period) => {
+      const data = { ...statement, supplier };
+      const bytes = await statementXlsx(
+        statementSheetRows(data, language, fixtureFormat.decimals),
+        false,
+        'Statement',
+        {
+          title: whose[0],
+          company: 'Al Noor Shop',
+          subject: period[1],
+          sheetName: 'Details',
+          rows: statementSheetAbout(data, 'Al Noor Shop', today, language),
+          titleRows: statementSheetTitle(data, today, language, shopDateStyle(language, country)),
+        },
+      );
+      const rows = readXlsx(bytes);
+      expect(rows.slice(0, 2)).toEqual([whose, period]);
+      expect(rows[2].every((cell) => cell === '')).toBe(true);
+      expect(rows[3][0]).toBe(statementSheetRows(data, language, fixtureFormat.decimals)[0][0]);
+      const book = new ExcelJS.Workbook();
+      await book.xlsx.load(bytes.buffer as ArrayBuffer);
+      const sheet = book.worksheets[0];
+      expect([sheet.getRow(1).font?.bold, sheet.getRow(4).font?.bold]).toEqual([true, true]);
+    },
+  );
 });

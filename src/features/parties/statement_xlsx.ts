@@ -14,6 +14,8 @@ export interface SheetAbout {
   readonly subject: string;
   readonly sheetName: string;
   readonly rows: ReadonlyArray<ReadonlyArray<SheetCell>>;
+  /** Rows above the table of the first sheet, a blank row between; the first of them bold. */
+  readonly titleRows?: ReadonlyArray<ReadonlyArray<SheetCell>>;
 }
 
 function addRows(sheet: Worksheet, rows: ReadonlyArray<ReadonlyArray<SheetCell>>): void {
@@ -31,8 +33,8 @@ function addRows(sheet: Worksheet, rows: ReadonlyArray<ReadonlyArray<SheetCell>>
 }
 
 /**
- * A workbook whose first sheet holds the rows under their headings, its first row bold; right to left
- * when asked. An amount is written as a number in its currency's format, a day as a date. `about`
+ * A workbook whose first sheet holds the rows under their headings, under the title rows of `about`
+ * when it has them, the headings bold; right to left when asked. An amount is written as a number in its currency's format, a day as a date. `about`
  * goes into the workbook's properties and a second sheet, so the first sheet stays a plain table.
  */
 export async function statementXlsx(
@@ -44,8 +46,14 @@ export async function statementXlsx(
   const { default: ExcelJS } = await import('exceljs');
   const book = new ExcelJS.Workbook();
   const sheet = book.addWorksheet(sheetName, { views: [{ rightToLeft }] });
+  const title = about?.titleRows ?? [];
+  if (title.length > 0) {
+    addRows(sheet, title);
+    sheet.getRow(1).font = { bold: true };
+    sheet.addRow([]);
+  }
   addRows(sheet, rows);
-  sheet.getRow(1).font = { bold: true };
+  sheet.getRow(title.length > 0 ? title.length + 2 : 1).font = { bold: true };
   sheet.columns.forEach((column, i) => {
     column.width = i === 2 ? 44 : 16;
   });
