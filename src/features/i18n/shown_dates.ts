@@ -16,7 +16,7 @@ export function setShopCountry(countryCode: string): void {
 }
 
 /** The interface language's date style in the shop's country. */
-function shownDateStyle(): ShopDateStyle {
+export function shownDateStyle(): ShopDateStyle {
   return shopDateStyle(currentLanguage(), country);
 }
 
