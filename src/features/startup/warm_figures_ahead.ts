@@ -1,0 +1,32 @@
+import '../../data/cockpit/cockpit_warm_up';
+import type { DemoStore } from '../../data/store/demo_store';
+import { warmKeptFigures } from '../../data/store/kept_figure';
+import type { BackgroundWork } from '../../platform/background_work/background_work';
+import { productSumsWarmUp } from '../reports/warm_product_sums';
+
+/** Work in one slice: the page answers a press between two. */
+const sliceMs = 8;
+
+/**
+ * Builds the kept figures of the cockpit, the reports, home and the customers' pages in background slices
+ * once the history is in and somebody has signed in, so that the first visit of each after a start costs
+ * what a later one does; answers once they are built.
+ */
+export async function warmFiguresAhead(store: DemoStore, work: BackgroundWork): Promise<void> {
+  const steps: ReadonlyArray<(due: () => boolean) => boolean> = [
+    (due) => warmKeptFigures(store, due),
+    productSumsWarmUp(store),
+  ];
+  for (const step of steps) {
+    for (;;) {
+      await work.pause();
+      // The figures read are the signed-in user's.
+      if (store.currentUser === null) {
+        await work.quiet();
+        continue;
+      }
+      const end = performance.now() + sliceMs;
+      if (step(() => performance.now() >= end)) break;
+    }
+  }
+}
