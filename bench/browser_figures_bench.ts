@@ -17,6 +17,13 @@ import { type Figure, report } from './harness';
 import { startProfile, startTrace } from './long_task_profile';
 
 const historyLine = 'ZUV_HISTORY_LOADED';
+/** Said once the kept figures are built, in idle time after the history. */
+const keptLine = 'ZUV_FIGURES_KEPT';
+/**
+ * How long a page started again is given to build its kept figures before the first visits (a build
+ * without the line waits this long: BENCH_FIGURES_KEPT_WAIT_MS=1 measures it at once).
+ */
+const keptWaitMs = Number(process.env.BENCH_FIGURES_KEPT_WAIT_MS ?? 10 * 60_000);
 /** Most main-thread work any step may do in one task, in milliseconds. */
 const maxTaskMs = 100;
 const throttleRate = 4;
@@ -29,6 +36,9 @@ const steps = [
   'product report: a year, a limited user',
   'product report: a year, the first build',
   'product report: a year after a sale today',
+  'owner cockpit: first open after a start',
+  "busy customer's 360° page: first open after a start",
+  'product report: first open after a start (this month)',
 ] as const;
 type Step = (typeof steps)[number];
 
@@ -246,7 +256,25 @@ const firstBuilds = Number(process.env.BENCH_FIGURES_FIRST_BUILDS ?? '1');
  */
 async function firstBuildYear(shop: Shop, rate: number, n: number): Promise<void> {
   await restart(shop);
+  const keptAt = (await shop.bench.waitForLine(keptLine, keptWaitMs))
+    ? await shop.bench.lineAt(keptLine)
+    : undefined;
+  const historyAt = (await shop.bench.lineAt(historyLine)) ?? Number.NaN;
+  console.log(
+    `  ${shop.name} shop, start ${n + 1} at ${rate}x: figures kept ${keptAt === undefined ? 'not said' : `${((keptAt - historyAt) / 1000).toFixed(2)} s after the history`}`,
+  );
   await shop.cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  // The first visit of each after the start: what they keep was built in idle time before.
+  addCost(shop, 'owner cockpit: first open after a start', rate, await openCockpit(shop.bench));
+  addCost(shop, "busy customer's 360° page: first open after a start", rate, await openBusy360(shop.bench));
+  addCost(
+    shop,
+    'product report: first open after a start (this month)',
+    rate,
+    await openProductReport(shop.bench),
+  );
+  await shop.bench.page.getByTestId('product-report-back').click();
+  await shop.bench.page.getByTestId('product-report').waitFor({ state: 'detached' });
   const cost = await yearAfterOpening(shop, `first-year-${shop.name}-${rate}x-${n}`, true);
   addCost(shop, 'product report: a year, the first build', rate, cost);
 }

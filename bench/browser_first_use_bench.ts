@@ -29,6 +29,7 @@ const throttleRate = 4;
 /** Most main-thread work any step may do in one task, in milliseconds. */
 const maxTaskMs = 100;
 const historyLine = 'ZUV_HISTORY_LOADED';
+const tillRecordsLine = 'ZUV_START till_records_loaded';
 
 interface FirstUse {
   /** Long tasks from the backup file given until the restore said it was done. */
@@ -39,6 +40,9 @@ interface FirstUse {
   /** Long tasks, but the sign-in's own, from the last PIN digit until the history was in. */
   readonly historyTasks: ReadonlyArray<LongTask>;
   readonly historyMs: number | undefined;
+  /** Page times of the last PIN digit's press and of the till's records in. */
+  readonly lastDigitAt: number;
+  readonly tillRecordsMs: number | undefined;
   readonly firstHome: StepCost;
   readonly laterHome: StepCost;
   readonly firstSale: StepCost;
@@ -231,6 +235,8 @@ async function firstUse(url: string, products: number, invoices: number): Promis
       pinTasks,
       historyTasks,
       historyMs: loaded ? await bench.lineAt(historyLine) : undefined,
+      lastDigitAt: signInAt,
+      tillRecordsMs: await bench.lineAt(tillRecordsLine),
       firstHome,
       laterHome,
       firstSale,
@@ -267,7 +273,7 @@ export async function browserFirstUseBench(): Promise<boolean> {
       name,
       small: shownMs(of(small)),
       large: shownMs(of(large)),
-      limit: name.startsWith('first') ? 1.5 : undefined,
+      limit: name.startsWith('first') || name.startsWith('sign-in') ? 1.5 : undefined,
     }));
     let ok = report(
       `First uses in Chromium, processor ${throttleRate}x slower: 50 products, 100 invoices vs 50,000 products, 200,000 invoices (press to shown)`,
@@ -300,6 +306,10 @@ export async function browserFirstUseBench(): Promise<boolean> {
       const history =
         run.historyMs === undefined ? 'not in' : `in after ${(run.historyMs / 1000).toFixed(2)} s`;
       console.log(`  ${name} shop: history ${history}`);
+      const till = run.tillRecordsMs === undefined ? 'not in' : `${(run.tillRecordsMs / 1000).toFixed(2)} s`;
+      console.log(
+        `    till's records in at ${till}, the PIN's digits before the last pressed by ${(run.lastDigitAt / 1000).toFixed(2)} s`,
+      );
       console.log(`    long tasks of the restore: ${describeTasks(run.restoreTasks)}`);
       console.log(`    long tasks of the person and PIN digits: ${describeTasks(run.pinTasks)}`);
       console.log(`    long tasks of the sign-in: ${describeTasks(run.signIn.tasks)}`);

@@ -38,6 +38,18 @@ export interface Figure {
   readonly limit?: number;
 }
 
+/** The figures of this run over their limits, named once more as the process ends. */
+const overLimits: string[] = [];
+
+function nameOverLimit(title: string, f: Figure, ratio: number): void {
+  if (overLimits.length === 0)
+    process.once('exit', () => {
+      console.log('\nOver their limits:');
+      for (const line of overLimits) console.log(`  ${line}`);
+    });
+  overLimits.push(`${title}: ${f.name.trim()}, ratio ${ratio.toFixed(2)} (limit ${f.limit})`);
+}
+
 /** Prints one benchmark's figures as a table with the ratio of the large case to the small one. */
 export function report(title: string, unit: string, figures: readonly Figure[]): boolean {
   console.log(`\n${title}`);
@@ -46,6 +58,7 @@ export function report(title: string, unit: string, figures: readonly Figure[]):
     const ratio = f.large / f.small;
     const pass = f.limit === undefined || ratio <= f.limit;
     ok &&= pass;
+    if (!pass) nameOverLimit(title, f, ratio);
     const verdict = f.limit === undefined ? '(information)' : `(limit ${f.limit}) ${pass ? 'ok' : 'OVER'}`;
     console.log(
       `  ${f.name.padEnd(34)} ${f.small.toFixed(1).padStart(10)} ${unit}  ${f.large.toFixed(1).padStart(10)} ${unit}  ratio ${ratio.toFixed(2)} ${verdict}`,

@@ -1,12 +1,19 @@
 import { Money } from '../src/core/money/money';
 import { MoneyFormat } from '../src/core/money/money_format';
+import '../src/data/cockpit/cockpit_warm_up';
 import { computeOwnerCockpit } from '../src/data/cockpit/owner_cockpit_engine';
+import { keptPurchaseFigures } from '../src/data/customer_figures/kept_purchase_figures';
 import { bestSellers } from '../src/data/dashboard/dashboard_figures';
 import { Customer } from '../src/data/parties/customer';
+import { keptNewestMovements } from '../src/data/party_overviews/kept_newest_movements';
 import { customerStatement } from '../src/data/party_overviews/party_statement';
 import { Product } from '../src/data/products/product';
 import { productDaySums } from '../src/data/reports/product_day_sums';
-import { productFigures, productFiguresFromInvoices } from '../src/data/reports/product_figures';
+import {
+  productFigures,
+  productFiguresFromInvoices,
+  warmProductFigures,
+} from '../src/data/reports/product_figures';
 import { productReportRange } from '../src/data/reports/product_report_period';
 import { customerInvoices } from '../src/data/sales/customer_invoices';
 import { customerPurchaseFigures } from '../src/data/sales/customer_purchase_figures';
@@ -14,6 +21,7 @@ import { Invoice, InvoiceLine } from '../src/data/sales/invoice';
 import { Payment } from '../src/data/sales/payment';
 import { owner, shop } from '../src/data/sales/record_sale_fixture';
 import type { DemoStore } from '../src/data/store/demo_store';
+import { warmKeptFigures } from '../src/data/store/kept_figure';
 import { collectGarbage, type Figure, nsPerOp, report } from './harness';
 import { randomFrom } from './large_shop';
 
@@ -107,6 +115,36 @@ function once(run: () => void): number {
   return Number(process.hrtime.bigint() - t0) / 1e6;
 }
 
+/** Work in one idle slice of the warm-up. */
+const sliceMs = 8;
+
+/**
+ * The first reads of the owner's cockpit, the busy customer's figures and this month's product report in
+ * a shop whose kept figures were built first in idle slices, as after a start once the history is in.
+ */
+function firstAfterWarmUp(store: DemoStore) {
+  const month = productReportRange('thisMonth', now);
+  let slices = 0;
+  const warmUp = once(() => {
+    for (;;) {
+      slices++;
+      const end = performance.now() + sliceMs;
+      const due = () => performance.now() >= end;
+      if (warmKeptFigures(store, due) && warmProductFigures(store, due, month)) break;
+    }
+  });
+  return {
+    warmUp,
+    slices,
+    cockpit: once(() => computeOwnerCockpit(store, '', 'month', now)),
+    customer: once(() => {
+      keptPurchaseFigures(store, 'c1', true);
+      keptNewestMovements(store, 'c1', 5, MoneyFormat.plain);
+    }),
+    month: once(() => productFigures(store, month, { arabic: true })),
+  };
+}
+
 /**
  * The product report for a year, the best sellers, the owner's cockpit and a busy customer's 360 page in a
  * large shop (50,000 products, 200,000 sales over the last year, 2,000 of them to one customer) against a
@@ -160,7 +198,15 @@ export function keptFiguresBench(): boolean {
     { name: "owner's cockpit, all time", small: s.cockpitAll, large: l.cockpitAll },
     { name: "busy customer's 360 figures", small: s.customer, large: l.customer },
   ];
-  const ok = report('Kept figures: 50 products, 100 sales vs 50,000 and 200,000', 'ms', rows);
+  let ok = report('Kept figures: 50 products, 100 sales vs 50,000 and 200,000', 'ms', rows);
+  const [ws, wl] = [firstAfterWarmUp(shopOf(50, 100, 10)), firstAfterWarmUp(shopOf(50_000, 200_000, 100))];
+  ok =
+    report('The first reads after a start, the kept figures built in idle slices first', 'ms', [
+      { name: `built in ${ws.slices} and ${wl.slices} slices`, small: ws.warmUp, large: wl.warmUp },
+      { name: "owner's cockpit, 30 days", small: ws.cockpit, large: wl.cockpit, limit: 1.5 },
+      { name: "busy customer's 360 figures", small: ws.customer, large: wl.customer, limit: 1.5 },
+      { name: 'product report, this month', small: ws.month, large: wl.month, limit: 1.5 },
+    ]) && ok;
   report('Heap of the month and year sums', 'MB', [
     { name: 'after a full build', small: s.heap, large: l.heap },
   ]);

@@ -1,8 +1,8 @@
 import { SlicedBuild } from '../reports/sliced_build';
 import type { Invoice } from '../sales/invoice';
 import type { Collection, CollectionIndex } from '../store/collection';
-import type { DemoStore } from '../store/demo_store';
 import { groupIndex } from '../store/group_index';
+import { keptFigure } from '../store/kept_figure';
 import { localDayText } from '../store/record_kind';
 
 /** What one day's live invoices of one branch, payment method, user name and staff id add up to. */
@@ -152,17 +152,11 @@ export function mergeGroups(into: DayGroups, from: DayGroups): boolean {
   return safe;
 }
 
-const made = new WeakMap<Collection<Invoice>, CockpitDaySums>();
-
 /** The store's kept cockpit sums, one per sales collection. */
-export function cockpitDaySums(store: DemoStore): CockpitDaySums {
-  let sums = made.get(store.sales);
-  if (sums === undefined) {
-    sums = new CockpitDaySums(store.sales);
-    made.set(store.sales, sums);
-  }
-  return sums;
-}
+export const cockpitDaySums = keptFigure(
+  (store) => store.sales,
+  (sales) => new CockpitDaySums(sales),
+);
 
 /** Whether a live invoice's discount is a quarter of its subtotal or more, which the cockpit's radar shows. */
 export const isLargeDiscount = (inv: Invoice): boolean => {

@@ -4,8 +4,8 @@ import { openInvoicesByCustomer } from '../party_money/customer_balance_history'
 import { collectibleBalanceOf, debtors } from '../party_money/receivables';
 import { SlicedBuild } from '../reports/sliced_build';
 import { Perms } from '../staff/perms';
-import type { Collection } from '../store/collection';
 import type { DemoStore } from '../store/demo_store';
+import { keptFigure } from '../store/kept_figure';
 
 export type Debtor = { readonly customer: Customer; readonly amount: Money };
 
@@ -38,7 +38,19 @@ export function keptDebtors(store: DemoStore): ReadonlyArray<Debtor> {
   return list;
 }
 
-const builds = new WeakMap<Collection<Customer>, SlicedBuild<Customer, Debtor[]>>();
+const builds = keptFigure(
+  (store) => store.customers,
+  (customers, store) =>
+    new SlicedBuild(
+      customers,
+      (): Debtor[] => [],
+      (list, customer: Customer) => {
+        const amount = collectibleBalanceOf(store, customer.id);
+        if (amount.minor > 0) list.push({ customer, amount });
+      },
+      () => inputsOf(store),
+    ),
+);
 
 const largestFirst = (a: Debtor, b: Debtor) => b.amount.minor - a.amount.minor;
 
@@ -51,21 +63,7 @@ export function warmDebtors(store: DemoStore, due: () => boolean): boolean {
   const last = kept.get(store);
   if (last?.inputs.every((v, i) => Object.is(v, inputs[i]))) return true;
   if (!openInvoicesByCustomer(store.sales).warm(due)) return false;
-  const customers = store.customers;
-  let build = builds.get(customers);
-  if (build === undefined) {
-    build = new SlicedBuild(
-      customers,
-      (): Debtor[] => [],
-      (list, customer) => {
-        const amount = collectibleBalanceOf(store, customer.id);
-        if (amount.minor > 0) list.push({ customer, amount });
-      },
-      () => inputsOf(store),
-    );
-    builds.set(customers, build);
-  }
-  const list = build.step(due);
+  const list = builds(store).step(due);
   if (list === null) return false;
   kept.set(store, { inputs, list: list.sort(largestFirst) });
   return true;

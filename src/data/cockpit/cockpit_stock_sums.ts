@@ -2,7 +2,7 @@ import type { Product } from '../products/product';
 import { bundleComponents, isArchived } from '../products/product_codes';
 import { SlicedBuild } from '../reports/sliced_build';
 import type { Collection, CollectionIndex } from '../store/collection';
-import type { DemoStore } from '../store/demo_store';
+import { keptFigure } from '../store/kept_figure';
 import { scaledAmount } from '../units';
 
 /** What one counted product adds to the stock figures. */
@@ -195,14 +195,8 @@ class CockpitStockSums implements CollectionIndex<Product> {
   }
 }
 
-const made = new WeakMap<Collection<Product>, CockpitStockSums>();
-
 /** The store's kept stock figures, one per products collection. */
-export function cockpitStockSums(store: DemoStore): CockpitStockSums {
-  let sums = made.get(store.products);
-  if (sums === undefined) {
-    sums = new CockpitStockSums(store.products);
-    made.set(store.products, sums);
-  }
-  return sums;
-}
+export const cockpitStockSums = keptFigure(
+  (store) => store.products,
+  (products) => new CockpitStockSums(products),
+);

@@ -1,6 +1,7 @@
 import { invoicesByDay } from '../reports/dated_records';
 import { seesEveryInvoice } from '../reports/product_day_sums';
 import type { DemoStore } from '../store/demo_store';
+import { warmAhead } from '../store/kept_figure';
 import { cockpitDaySums, largeDiscounts } from './cockpit_day_sums';
 import { warmDebtors } from './cockpit_debtors';
 import { cockpitStockSums } from './cockpit_stock_sums';
@@ -40,3 +41,5 @@ export function warmCockpit(store: DemoStore, due: () => boolean, now: Date = ne
   const steps = seesEveryInvoice(store) ? [...otherSteps, ...salesSteps] : otherSteps;
   return steps.every((step) => step(store, due, now));
 }
+
+warmAhead((store, due) => warmCockpit(store, due));

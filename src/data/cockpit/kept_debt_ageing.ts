@@ -1,7 +1,7 @@
 import { SlicedBuild } from '../reports/sliced_build';
 import type { Invoice } from '../sales/invoice';
 import type { Collection, CollectionIndex } from '../store/collection';
-import type { DemoStore } from '../store/demo_store';
+import { keptFigure } from '../store/kept_figure';
 
 const dayMs = 86_400_000;
 
@@ -117,14 +117,8 @@ class DebtAgeingSums implements CollectionIndex<Invoice> {
   }
 }
 
-const made = new WeakMap<Collection<Invoice>, DebtAgeingSums>();
-
 /** The store's kept debt ageing, one per sales collection. */
-export function debtAgeingSums(store: DemoStore): DebtAgeingSums {
-  let sums = made.get(store.sales);
-  if (sums === undefined) {
-    sums = new DebtAgeingSums(store.sales);
-    made.set(store.sales, sums);
-  }
-  return sums;
-}
+export const debtAgeingSums = keptFigure(
+  (store) => store.sales,
+  (sales) => new DebtAgeingSums(sales),
+);

@@ -2,6 +2,7 @@ import type { Product } from '../products/product';
 import { SlicedBuild } from '../reports/sliced_build';
 import { Ias2Tally, type Ias2ValuationReport } from '../stock/stock_valuation';
 import type { DemoStore } from '../store/demo_store';
+import { keptFigure } from '../store/kept_figure';
 import { localDayText } from '../store/record_kind';
 
 interface Kept {
@@ -10,28 +11,21 @@ interface Kept {
   made: { readonly version: number; readonly day: string; readonly report: Ias2ValuationReport } | null;
 }
 
-const kept = new WeakMap<DemoStore['products'], Kept>();
-
 const today = () => localDayText(new Date());
 
-function keptOf(store: DemoStore): Kept {
-  const products = store.products;
-  let k = kept.get(products);
-  if (k === undefined) {
+const keptOf = keptFigure(
+  (store) => store.products,
+  (products): Kept => ({
     // Expiry goes by the day: a new day values the stock again.
-    k = {
-      build: new SlicedBuild(
-        products,
-        () => new Ias2Tally(),
-        (t, p) => t.add(p),
-        () => [today()],
-      ),
-      made: null,
-    };
-    kept.set(products, k);
-  }
-  return k;
-}
+    build: new SlicedBuild(
+      products,
+      () => new Ias2Tally(),
+      (t, p) => t.add(p),
+      () => [today()],
+    ),
+    made: null,
+  }),
+);
 
 function current(store: DemoStore, k: Kept): Ias2ValuationReport | null {
   const made = k.made;

@@ -6,6 +6,7 @@ import { standingByCustomer } from '../sales/sales_queries';
 import type { Collection, CollectionIndex } from '../store/collection';
 import type { DemoStore } from '../store/demo_store';
 import { inListOrder } from '../store/in_list_order';
+import { keptFigure } from '../store/kept_figure';
 
 /** One customer's purchases in one currency, with the invoices they were made of in the sales' order. */
 interface Purchases {
@@ -145,7 +146,10 @@ function sameOrder(kept: ReadonlyArray<Invoice>, invoices: ReadonlyArray<Invoice
   return k === kept.length;
 }
 
-const made = new WeakMap<Collection<Invoice>, KeptPurchaseFigures>();
+const keptPurchases = keptFigure(
+  (store) => store.sales,
+  (sales) => new KeptPurchaseFigures(sales),
+);
 
 /**
  * The customer's purchase figures, as `customerPurchaseFigures` works them out: kept per customer while
@@ -157,12 +161,7 @@ export function keptPurchaseFigures(
   arabic: boolean,
 ): CustomerPurchaseFigures {
   if (!seesEveryInvoice(store)) return customerPurchaseFigures(store, customerId, arabic);
-  let kept = made.get(store.sales);
-  if (kept === undefined) {
-    kept = new KeptPurchaseFigures(store.sales);
-    made.set(store.sales, kept);
-  }
-  const p = kept.of(customerId, store.profile.currencyCode);
+  const p = keptPurchases(store).of(customerId, store.profile.currencyCode);
   const returns = returnsByCustomer(store.returns).sizeOf(customerId);
   // The same figures while they stand, so that a screen reading them draws again only on a change.
   let byLanguage = answered.get(p);

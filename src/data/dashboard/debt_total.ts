@@ -2,6 +2,7 @@ import type { Invoice } from '../sales/invoice';
 import { seesAll } from '../staff/staff_access';
 import type { Collection, CollectionIndex } from '../store/collection';
 import type { DemoStore } from '../store/demo_store';
+import { keptFigure } from '../store/kept_figure';
 
 const dueOf = (inv: Invoice | undefined) =>
   inv !== undefined && !inv.cancelled && inv.status === 'debt' ? inv.due.minor : 0;
@@ -37,7 +38,10 @@ function checked(sum: number): number {
   return sum;
 }
 
-const totals = new WeakMap<Collection<Invoice>, DebtTotal>();
+const debtTotal = keptFigure(
+  (store) => store.sales,
+  (sales) => new DebtTotal(sales),
+);
 
 /**
  * The due of every invoice in debt when the signed-in user may see every invoice (no branch or warehouse
@@ -48,10 +52,5 @@ export function keptDebtTotal(store: DemoStore): number | null {
   if (user === null) return null;
   const unlimited = user.role === 'owner' || (user.branchIds.size === 0 && user.warehouseIds.size === 0);
   if (!unlimited || !seesAll(store)) return null;
-  let total = totals.get(store.sales);
-  if (total === undefined) {
-    total = new DebtTotal(store.sales);
-    totals.set(store.sales, total);
-  }
-  return total.sum;
+  return debtTotal(store).sum;
 }

@@ -7,7 +7,10 @@ import type { PartyAdvance } from './party_advance';
 
 export const repairPrefix = 'repair:';
 
-export const advancesByParty = groupIndex<PartyAdvance>((a) => partyKey(a.supplier, a.partyId));
+export const advancesByParty = groupIndex<PartyAdvance>(
+  (a) => partyKey(a.supplier, a.partyId),
+  (store) => store.partyAdvances,
+);
 export const voidsByInvoice = groupIndex<InvoiceCancellation>((v) => v.invoiceId);
 
 /** Whether the document an allocation names has been cancelled. */

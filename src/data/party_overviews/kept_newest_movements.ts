@@ -2,6 +2,7 @@ import type { MoneyFormat } from '../../core/money/money_format';
 import { seesAll } from '../staff/staff_access';
 import type { Collection } from '../store/collection';
 import type { DemoStore } from '../store/demo_store';
+import { keptBy } from '../store/kept_figure';
 import { customerNewestMovements } from './party_statement';
 
 type Newest = ReturnType<typeof customerNewestMovements>;
@@ -64,7 +65,7 @@ interface Kept {
 }
 
 const watchers = new WeakMap<DemoStore, CustomerChanges>();
-const kept = new WeakMap<CustomerChanges, Map<string, Kept>>();
+const keptOf = keptBy((_: CustomerChanges) => new Map<string, Kept>());
 /** Customers whose newest movements are kept: the pages opened lately. */
 const keptCustomers = 8;
 
@@ -101,11 +102,7 @@ export function keptNewestMovements(
     count,
     fmt,
   ];
-  let byCustomer = kept.get(changes);
-  if (byCustomer === undefined) {
-    byCustomer = new Map();
-    kept.set(changes, byCustomer);
-  }
+  const byCustomer = keptOf(changes);
   const was = byCustomer.get(customerId);
   if (was?.inputs.every((v, i) => Object.is(v, inputs[i]))) return was.newest;
   const newest = customerNewestMovements(store, customerId, count, fmt);

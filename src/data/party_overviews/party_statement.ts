@@ -145,16 +145,30 @@ function foreignPart(code: string, fxMinor: number, fmt: MoneyFormat): string {
   return ` · ${new Money(fxMinor, Currency.byCode(code)).formatNumber(fmt)} ${code}`;
 }
 
-const salesByCustomer = groupIndex<Invoice>((i) => i.customerId);
-const voidsByParty = groupIndex<InvoiceCancellation>((v) =>
-  v.snapshot.partyId === null ? null : `${v.kind}:${v.snapshot.partyId}`,
+const salesByCustomer = groupIndex<Invoice>(
+  (i) => i.customerId,
+  (store) => store.sales,
 );
-const openingsByParty = groupIndex<PartyOpening>((o) => partyKey(o.supplier, o.partyId));
-const journalByParty = groupIndex<PartyJournalLine>((l) => partyKey(l.supplier, l.partyId));
-const vouchersByParty = groupIndex<Voucher>((v) =>
-  v.partyId === null ? null : `${v.partyType}:${v.partyId}`,
+const voidsByParty = groupIndex<InvoiceCancellation>(
+  (v) => (v.snapshot.partyId === null ? null : `${v.kind}:${v.snapshot.partyId}`),
+  (store) => store.invoiceVoids,
 );
-const revisionsByTarget = groupIndex<FinancialRevision>((r) => r.targetId);
+const openingsByParty = groupIndex<PartyOpening>(
+  (o) => partyKey(o.supplier, o.partyId),
+  (store) => store.partyOpenings,
+);
+const journalByParty = groupIndex<PartyJournalLine>(
+  (l) => partyKey(l.supplier, l.partyId),
+  (store) => store.partyJournal,
+);
+const vouchersByParty = groupIndex<Voucher>(
+  (v) => (v.partyId === null ? null : `${v.partyType}:${v.partyId}`),
+  (store) => store.vouchers,
+);
+const revisionsByTarget = groupIndex<FinancialRevision>(
+  (r) => r.targetId,
+  (store) => store.financialRevisions,
+);
 
 /** A group's records; the statement's date sort keeps this order only among lines of one date. */
 function inOrder<T>(group: Iterable<T>): T[] {

@@ -4,11 +4,15 @@ import type { SalesReturn } from '../sales/sales_return';
 import { canSeeInvoice, seesAll } from '../staff/staff_access';
 import type { DemoStore } from '../store/demo_store';
 import { groupIndex } from '../store/group_index';
+import { keptFigure } from '../store/kept_figure';
 import { localDayText } from '../store/record_kind';
 import { isOwnReturn } from './own_return';
 import { localDaysBetween } from './report_period';
 
-export const invoicesByDay = groupIndex<Invoice>((inv) => localDayText(inv.time));
+export const invoicesByDay = groupIndex<Invoice>(
+  (inv) => localDayText(inv.time),
+  (store) => store.sales,
+);
 /**
  * Sums kept over a store's sales, made once per sales collection by `make` from the sales, the products
  * and the invoices dated on a day.
@@ -20,16 +24,13 @@ export function keptPerSales<T>(
     invoicesOf: (day: string) => Iterable<Invoice>,
   ) => T,
 ): (store: DemoStore) => T {
-  const made = new WeakMap<object, T>();
-  return (store) => {
-    let kept = made.get(store.sales);
-    if (kept === undefined) {
-      const byDay = invoicesByDay(store.sales);
-      kept = make(store.sales, store.products, (day) => byDay.of(day));
-      made.set(store.sales, kept);
-    }
-    return kept;
-  };
+  return keptFigure(
+    (store) => store.sales,
+    (sales, store) => {
+      const byDay = invoicesByDay(sales);
+      return make(sales, store.products, (day) => byDay.of(day));
+    },
+  );
 }
 const invoicesByPaymentDay = groupIndex<Invoice>((inv) => [
   ...new Set(inv.payments.map((p) => localDayText(p.time))),

@@ -1,4 +1,5 @@
 import type { Collection, CollectionIndex } from '../store/collection';
+import { keptBy } from '../store/kept_figure';
 import type { Invoice } from './invoice';
 
 /** Joins the fields of one invoice; a query holding it is tested invoice by invoice. */
@@ -140,14 +141,5 @@ function merged(
   return out;
 }
 
-const made = new WeakMap<Collection<Invoice>, InvoiceTexts>();
-
 /** The one search text of a collection of invoices. */
-export function invoiceTextsOf(records: Collection<Invoice>): InvoiceTexts {
-  let index = made.get(records);
-  if (index === undefined) {
-    index = new InvoiceTexts(records);
-    made.set(records, index);
-  }
-  return index;
-}
+export const invoiceTextsOf = keptBy((records: Collection<Invoice>) => new InvoiceTexts(records));

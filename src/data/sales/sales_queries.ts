@@ -3,7 +3,10 @@ import { groupIndex } from '../store/group_index';
 import type { Invoice } from './invoice';
 
 /** The invoices of each customer that are not cancelled. */
-export const standingByCustomer = groupIndex<Invoice>((inv) => (inv.cancelled ? null : inv.customerId));
+export const standingByCustomer = groupIndex<Invoice>(
+  (inv) => (inv.cancelled ? null : inv.customerId),
+  (store) => store.sales,
+);
 const byNumber = groupIndex<Invoice>((inv) => inv.number);
 
 /** The invoices that carry the number: one, unless a number was ever given twice. */

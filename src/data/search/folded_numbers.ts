@@ -1,6 +1,7 @@
 import { foldSearch } from '../../core/search_text';
 import type { PurchaseInvoice } from '../purchasing/purchase_invoice';
 import type { Collection, CollectionIndex } from '../store/collection';
+import { keptBy } from '../store/kept_figure';
 
 /**
  * The folded number of each purchase invoice, kept from the collection's change stream so that a search
@@ -46,14 +47,5 @@ class FoldedNumbers implements CollectionIndex<PurchaseInvoice> {
   }
 }
 
-const made = new WeakMap<Collection<PurchaseInvoice>, FoldedNumbers>();
-
 /** The one folded-number index of a collection of purchase invoices. */
-export function foldedNumbersOf(records: Collection<PurchaseInvoice>): FoldedNumbers {
-  let index = made.get(records);
-  if (index === undefined) {
-    index = new FoldedNumbers(records);
-    made.set(records, index);
-  }
-  return index;
-}
+export const foldedNumbersOf = keptBy((records: Collection<PurchaseInvoice>) => new FoldedNumbers(records));

@@ -1,4 +1,5 @@
 import type { Collection, CollectionIndex } from '../store/collection';
+import { keptBy } from '../store/kept_figure';
 
 const dayMs = 86_400_000;
 const dayOf = (time: Date) => Math.floor(time.getTime() / dayMs);
@@ -98,13 +99,5 @@ class DayGroups<T extends { readonly id: string }> implements CollectionIndex<T>
 export function dayGroups<T extends { readonly id: string }>(
   keysOf: (record: T) => DayKeys,
 ): (records: Collection<T>) => DayGroups<T> {
-  const made = new WeakMap<Collection<T>, DayGroups<T>>();
-  return (records) => {
-    let index = made.get(records);
-    if (index === undefined) {
-      index = new DayGroups(records, keysOf);
-      made.set(records, index);
-    }
-    return index;
-  };
+  return keptBy((records: Collection<T>) => new DayGroups(records, keysOf));
 }

@@ -1,5 +1,6 @@
 import type { Collection, CollectionIndex } from '../store/collection';
 import { firstInListOrder } from '../store/in_list_order';
+import { keptBy } from '../store/kept_figure';
 import type { ZReport } from './z_report';
 
 /** The sequence at the end of a report's number ("Z-tag-00012" is 12); 0 when there is none. */
@@ -102,14 +103,5 @@ function put(devices: Map<string, DeviceReports>, z: ZReport): void {
   if (device.highest !== undefined) device.highest = Math.max(device.highest, zSequenceOf(z));
 }
 
-const made = new WeakMap<Collection<ZReport>, DeviceZReports>();
-
 /** The per-device index of a collection of Z reports, made once per collection. */
-export function deviceZReports(records: Collection<ZReport>): DeviceZReports {
-  let index = made.get(records);
-  if (index === undefined) {
-    index = new DeviceZReports(records);
-    made.set(records, index);
-  }
-  return index;
-}
+export const deviceZReports = keptBy((records: Collection<ZReport>) => new DeviceZReports(records));

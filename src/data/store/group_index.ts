@@ -1,4 +1,6 @@
 import type { Collection, CollectionIndex } from './collection';
+import type { DemoStore } from './demo_store';
+import { keptBy, warmAhead } from './kept_figure';
 import { ShardedMap } from './sharded_map';
 
 /**
@@ -125,17 +127,14 @@ function keysOf(keys: GroupKeys): ReadonlyArray<string> {
 /**
  * The group index of a kind of grouping, one per collection it is asked of: declare it once in the
  * module that reads it, `const byParty = groupIndex<Advance>((a) => a.partyId)`, then `byParty(records)`.
+ * With `warmOf`, the index of that collection of the store is built ahead of its first look-up by
+ * `warmKeptFigures`.
  */
 export function groupIndex<T extends { readonly id: string }>(
   keyOf: (record: T) => GroupKeys,
+  warmOf?: (store: DemoStore) => Collection<T>,
 ): (records: Collection<T>) => GroupIndex<T> {
-  const made = new WeakMap<Collection<T>, GroupIndex<T>>();
-  return (records) => {
-    let index = made.get(records);
-    if (index === undefined) {
-      index = new GroupIndex(records, keyOf);
-      made.set(records, index);
-    }
-    return index;
-  };
+  const index = keptBy((records: Collection<T>) => new GroupIndex(records, keyOf));
+  if (warmOf !== undefined) warmAhead((store, due) => index(warmOf(store)).warm(due));
+  return index;
 }

@@ -9,14 +9,14 @@ import { openingFilter, openingPeriod } from './product_report_model';
 const sliceMs = 8;
 
 /**
- * Builds the shop's sales sums per product, day and month in short slices, so that a period read later
+ * The work of building the shop's sales sums per product, day and month, so that a period read later
  * costs its days and months, then the product report's figures as it opens, then, for a user the shop's
  * sums do not serve, his own sums per product and month, else the latest years' sums by the products'
- * places; answers a function that stops the slices not yet run.
+ * places: each call works until `due` and answers whether all is built.
  */
-export function warmProductSums(store: DemoStore): () => void {
+export function productSumsWarmUp(store: DemoStore): (due: () => boolean) => boolean {
   let stage: 'month' | 'monthOrder' | 'own' | 'years' = 'month';
-  return runInSlices((due) => {
+  return (due) => {
     const now = new Date();
     const filter = openingFilter(isArabicInterface());
     const month = productReportRange(openingPeriod, now);
@@ -39,5 +39,10 @@ export function warmProductSums(store: DemoStore): () => void {
       case 'years':
         return warmYearColumns(store, due);
     }
-  }, sliceMs);
+  };
+}
+
+/** Runs `productSumsWarmUp` in short slices; answers a function that stops the slices not yet run. */
+export function warmProductSums(store: DemoStore): () => void {
+  return runInSlices(productSumsWarmUp(store), sliceMs);
 }
