@@ -1,4 +1,4 @@
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -27,16 +27,16 @@ async function capStorage(page: Page): Promise<void> {
   await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage });
 }
 
-/** Whether the browser has written the text into the profile's local storage files. */
-function inLocalStorage(dir: string, text: string): boolean {
-  const folder = join(dir, 'Default', 'Local Storage', 'leveldb');
-  if (!existsSync(folder)) return false;
-  // A value with other than Latin-1 characters is kept as UTF-16.
-  const needles = [Buffer.from(text, 'latin1'), Buffer.from(text, 'utf16le')];
-  return readdirSync(folder).some((name) => {
-    const bytes = readFileSync(join(folder, name));
-    return needles.some((needle) => bytes.includes(needle));
-  });
+/** On the checkout of a sale: the room is capped and the cash sale confirmed; answers the number it waits with. */
+async function saleWaitingForRoom(page: Page): Promise<string> {
+  await capStorage(page);
+  await page.getByTestId('checkout-method-cash').click();
+  await page.getByTestId('checkout-confirm').click();
+  const notSaved = page.getByTestId('checkout-not-saved');
+  await notSaved.waitFor();
+  const number = (await notSaved.textContent())?.match(/INV-[\d-]+/)?.[0] ?? '';
+  expect(number).not.toBe('');
+  return number;
 }
 
 describe('a sale that waited for room when the browser was killed', () => {
@@ -46,7 +46,7 @@ describe('a sale that waited for room when the browser was killed', () => {
     for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
   });
 
-  it('is named as not recorded at the next start, and its number is not given again', async () => {
+  it('is named as not recorded at the next start, its number is not given again, and a second sale meanwhile is told why not', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'pivvet-waiting-'));
     dirs.push(dir);
     let browser = await launchKillable(dir, size);
@@ -59,27 +59,8 @@ describe('a sale that waited for room when the browser was killed', () => {
     await addProduct(page, { ar: 'زيت زيتون', en: 'x'.repeat(2 * 1024 * 1024), price: '10', stock: '100' });
     await checkoutFirstProduct(page);
 
-    await capStorage(page);
-    await page.getByTestId('checkout-method-cash').click();
-    await page.getByTestId('checkout-confirm').click();
-    const notSaved = page.getByTestId('checkout-not-saved');
-    await notSaved.waitFor();
-    const number = (await notSaved.textContent())?.match(/INV-[\d-]+/)?.[0] ?? '';
-    expect(number).not.toBe('');
-
-    // A second sale meanwhile says why it cannot go on.
-    await page.getByTestId('checkout-back').click();
-    await page.getByTestId('checkout-screen').waitFor({ state: 'detached' });
-    await page.locator('[data-testid^="desktop-product-"]').first().click();
-    await page.keyboard.press('F9');
-    await page.getByTestId('checkout-screen').waitFor();
-    await page.getByTestId('checkout-method-cash').click();
-    await page.getByTestId('checkout-confirm').click();
-    await waitForTextWith(page.getByTestId('app-toast-message').last(), 'البيع السابق لم يُحفظ بعد');
-
-    // Killed once the browser has the waiting sale in the storage kept apart from the database, which it
-    // writes to disk a while after the page has set it (a minute or more once the page has written often).
-    await expect.poll(() => inLocalStorage(dir, number), { timeout: 200_000, interval: 500 }).toBe(true);
+    const number = await saleWaitingForRoom(page);
+    // Killed as soon as the waiting panel is on screen.
     await browser.kill();
     browser = await launchKillable(dir, size);
     page = browser.page;
@@ -98,5 +79,19 @@ describe('a sale that waited for room when the browser was killed', () => {
     const next = (await page.getByTestId('sale-success-number').textContent()) ?? '';
     expect(next).toMatch(/INV-[\d-]+/);
     expect(next).not.toContain(number);
-  }, 300_000);
+
+    // While a sale waits for room, a second one says why it cannot go on.
+    await page.getByTestId('sale-success-new-sale').click();
+    await page.getByTestId('sale-success-screen').waitFor({ state: 'detached' });
+    await checkoutFirstProduct(page, false);
+    await saleWaitingForRoom(page);
+    await page.getByTestId('checkout-back').click();
+    await page.getByTestId('checkout-screen').waitFor({ state: 'detached' });
+    await page.locator('[data-testid^="desktop-product-"]').first().click();
+    await page.keyboard.press('F9');
+    await page.getByTestId('checkout-screen').waitFor();
+    await page.getByTestId('checkout-method-cash').click();
+    await page.getByTestId('checkout-confirm').click();
+    await waitForTextWith(page.getByTestId('app-toast-message').last(), 'البيع السابق لم يُحفظ بعد');
+  });
 });
