@@ -27,18 +27,6 @@ async function capStorage(page: Page): Promise<void> {
   await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage });
 }
 
-/** On the checkout of a sale: the room is capped and the cash sale confirmed; answers the number it waits with. */
-async function saleWaitingForRoom(page: Page): Promise<string> {
-  await capStorage(page);
-  await page.getByTestId('checkout-method-cash').click();
-  await page.getByTestId('checkout-confirm').click();
-  const notSaved = page.getByTestId('checkout-not-saved');
-  await notSaved.waitFor();
-  const number = (await notSaved.textContent())?.match(/INV-[\d-]+/)?.[0] ?? '';
-  expect(number).not.toBe('');
-  return number;
-}
-
 describe('a sale that waited for room when the browser was killed', () => {
   const dirs: string[] = [];
   afterEach(async () => {
@@ -46,7 +34,7 @@ describe('a sale that waited for room when the browser was killed', () => {
     for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
   });
 
-  it('is named as not recorded at the next start, its number is not given again, and a second sale meanwhile is told why not', async () => {
+  it('is named as not recorded at the next start, and its number is not given again', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'pivvet-waiting-'));
     dirs.push(dir);
     let browser = await launchKillable(dir, size);
@@ -59,8 +47,24 @@ describe('a sale that waited for room when the browser was killed', () => {
     await addProduct(page, { ar: 'زيت زيتون', en: 'x'.repeat(2 * 1024 * 1024), price: '10', stock: '100' });
     await checkoutFirstProduct(page);
 
-    const number = await saleWaitingForRoom(page);
-    // Killed as soon as the waiting panel is on screen.
+    await capStorage(page);
+    await page.getByTestId('checkout-method-cash').click();
+    await page.getByTestId('checkout-confirm').click();
+    const notSaved = page.getByTestId('checkout-not-saved');
+    await notSaved.waitFor();
+    const number = (await notSaved.textContent())?.match(/INV-[\d-]+/)?.[0] ?? '';
+    expect(number).not.toBe('');
+
+    // A second sale meanwhile says why it cannot go on.
+    await page.getByTestId('checkout-back').click();
+    await page.getByTestId('checkout-screen').waitFor({ state: 'detached' });
+    await page.locator('[data-testid^="desktop-product-"]').first().click();
+    await page.keyboard.press('F9');
+    await page.getByTestId('checkout-screen').waitFor();
+    await page.getByTestId('checkout-method-cash').click();
+    await page.getByTestId('checkout-confirm').click();
+    await waitForTextWith(page.getByTestId('app-toast-message').last(), 'البيع السابق لم يُحفظ بعد');
+    // Killed at once: the browser has not yet written its local storage to disk.
     await browser.kill();
     browser = await launchKillable(dir, size);
     page = browser.page;
@@ -79,19 +83,5 @@ describe('a sale that waited for room when the browser was killed', () => {
     const next = (await page.getByTestId('sale-success-number').textContent()) ?? '';
     expect(next).toMatch(/INV-[\d-]+/);
     expect(next).not.toContain(number);
-
-    // While a sale waits for room, a second one says why it cannot go on.
-    await page.getByTestId('sale-success-new-sale').click();
-    await page.getByTestId('sale-success-screen').waitFor({ state: 'detached' });
-    await checkoutFirstProduct(page, false);
-    await saleWaitingForRoom(page);
-    await page.getByTestId('checkout-back').click();
-    await page.getByTestId('checkout-screen').waitFor({ state: 'detached' });
-    await page.locator('[data-testid^="desktop-product-"]').first().click();
-    await page.keyboard.press('F9');
-    await page.getByTestId('checkout-screen').waitFor();
-    await page.getByTestId('checkout-method-cash').click();
-    await page.getByTestId('checkout-confirm').click();
-    await waitForTextWith(page.getByTestId('app-toast-message').last(), 'البيع السابق لم يُحفظ بعد');
   });
 });
