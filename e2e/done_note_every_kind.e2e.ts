@@ -1,6 +1,7 @@
 import type { Server } from 'node:http';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { fillExpense } from './support/expense_form';
 import { type KillableBrowser, killAllBrowsers } from './support/killable_browser';
 import { killedAfterCommit, startSignedIn } from './support/killed_after_commit';
 import { newCustomer } from './support/new_customer';
@@ -71,14 +72,7 @@ const cases: ReadonlyArray<Case> = [
   {
     name: 'an expense',
     press: 'expense-save',
-    fill: async (page) => {
-      await page.getByTestId('sidebar-item-expenses').click();
-      await page.getByTestId('expenses-screen').waitFor();
-      await page.getByTestId('add-expense').click();
-      await page.getByTestId('expense-form').waitFor();
-      await page.getByTestId('expense-category-transport').click();
-      await page.getByTestId('expense-amount').fill('7');
-    },
+    fill: (page) => fillExpense(page, '7'),
     told: /^An expense was recorded · 7\.000 /,
   },
   {

@@ -1,8 +1,10 @@
 import type { Server } from 'node:http';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { acknowledgeDoneNotes } from './support/done_notes';
+import { fillExpense } from './support/expense_form';
 import { killAllBrowsers, launchKillable } from './support/killable_browser';
-import { killedAfterCommit, openKillable, startSignedIn } from './support/killed_after_commit';
+import { killedAfterCommit, startSignedIn } from './support/killed_after_commit';
+import { openApp } from './support/open_app';
 import { openDrawerShopProfile } from './support/open_drawer_shop';
 import { copyOfProfile, removeProfile } from './support/restored_profile';
 import { signInAfterReload } from './support/set_up_shop';
@@ -36,7 +38,7 @@ describe('a money record whose done screen was on screen when the browser was ki
     let browser = await launchKillable(dir, size);
     let page = browser.page;
     await page.addInitScript(stopWhenShown, { holdUrl: stall.url, testId: 'sale-success-screen' });
-    await openKillable(page);
+    await openApp(page);
     await signInAfterReload(page);
     await checkoutFirstProduct(page, false);
     await page.getByTestId('checkout-method-cash').click();
@@ -60,14 +62,7 @@ describe('a money record whose done screen was on screen when the browser was ki
       dir,
       size,
       press: 'expense-save',
-      fill: async (p) => {
-        await p.getByTestId('sidebar-item-expenses').click();
-        await p.getByTestId('expenses-screen').waitFor();
-        await p.getByTestId('add-expense').click();
-        await p.getByTestId('expense-form').waitFor();
-        await p.getByTestId('expense-category-transport').click();
-        await p.getByTestId('expense-amount').fill('7');
-      },
+      fill: (p) => fillExpense(p, '7'),
       servers,
     });
     page = browser.page;

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { appUrl, launchProfile } from './support/browser';
-import { consoleLine } from './support/console_line';
+import { launchProfile } from './support/browser';
+import { openAppIn } from './support/open_app';
 import { addProduct, openProducts } from './support/products';
 import { allSaved } from './support/saved';
 import { setUpShop, signInOwner, skipIntro } from './support/set_up_shop';
@@ -10,23 +10,15 @@ import { type SmallDisk, smallDisk } from './support/small_disk';
 
 const size = { width: 1500, height: 900 };
 
-async function open(context: BrowserContext): Promise<Page> {
-  const page = context.pages()[0] ?? (await context.newPage());
-  const mounted = consoleLine(page, 'ZUV_START app_mounted', 30_000).line;
-  await page.goto(appUrl());
-  await mounted;
-  return page;
-}
-
 /**
  * Loads the app on the full disk; the browser, which may fail to write a cached file of the app, sometimes
  * does not load it the first time, and is asked once more as a person would.
  */
 async function openOnFullDisk(context: BrowserContext): Promise<Page> {
   try {
-    return await open(context);
+    return await openAppIn(context);
   } catch {
-    return open(context);
+    return openAppIn(context);
   }
 }
 
@@ -48,7 +40,7 @@ describe('a start on a disk filled to its last few kilobytes', () => {
     }
     disk = made;
     context = await launchProfile(disk.dir, size);
-    let page = await open(context);
+    let page = await openAppIn(context);
     await setUpShop(page);
     await allSaved(page);
     await context.close();

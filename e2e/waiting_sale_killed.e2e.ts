@@ -3,21 +3,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { appUrl } from './support/browser';
-import { consoleLine } from './support/console_line';
 import { killAllBrowsers, launchKillable } from './support/killable_browser';
+import { openApp } from './support/open_app';
 import { addProduct, openProducts } from './support/products';
 import { setUpShop, signInAfterReload } from './support/set_up_shop';
 import { waitForTextWith } from './support/shown_text';
 import { checkoutFirstProduct } from './support/till';
 
 const size = { width: 1500, height: 900 };
-
-async function open(page: Page): Promise<void> {
-  const mounted = consoleLine(page, 'ZUV_START app_mounted', 30_000).line;
-  await page.goto(appUrl());
-  await mounted;
-}
 
 /** Caps the origin's storage at what it uses now, so that any write that grows the database is refused. */
 async function capStorage(page: Page): Promise<void> {
@@ -39,7 +32,7 @@ describe('a sale that waited for room when the browser was killed', () => {
     dirs.push(dir);
     let browser = await launchKillable(dir, size);
     let page = browser.page;
-    await open(page);
+    await openApp(page);
     await setUpShop(page);
     await openProducts(page);
     // A commit that fits in the room the database's files already hold asks for no quota: the sale's line
@@ -68,7 +61,7 @@ describe('a sale that waited for room when the browser was killed', () => {
     await browser.kill();
     browser = await launchKillable(dir, size);
     page = browser.page;
-    await open(page);
+    await openApp(page);
     await signInAfterReload(page);
     await page.getByTestId('not-recorded-dialog').waitFor();
     expect(await page.getByTestId('not-recorded-name').allTextContents()).toEqual([`الفاتورة ${number}`]);

@@ -1,22 +1,14 @@
 import type { Server } from 'node:http';
 import type { Page } from 'playwright-core';
-import { appUrl } from './browser';
-import { consoleLine } from './console_line';
 import { type KillableBrowser, launchKillable, type Size } from './killable_browser';
+import { openApp } from './open_app';
 import { signInAfterReload } from './set_up_shop';
 import { stallingServer, stopAfterCommitOf } from './stop_after_commit';
-
-/** Loads the app in the page and waits until it is mounted. */
-export async function openKillable(page: Page): Promise<void> {
-  const mounted = consoleLine(page, 'ZUV_START app_mounted', 30_000).line;
-  await page.goto(appUrl());
-  await mounted;
-}
 
 /** Starts the browser on the profile, loads the app and signs the owner in. */
 export async function startSignedIn(dir: string, size: Size): Promise<KillableBrowser> {
   const browser = await launchKillable(dir, size);
-  await openKillable(browser.page);
+  await openApp(browser.page);
   await signInAfterReload(browser.page);
   return browser;
 }
@@ -38,7 +30,7 @@ export async function killedAfterCommit(args: {
   const browser = await launchKillable(args.dir, args.size);
   const page = browser.page;
   await page.addInitScript(stopAfterCommitOf, { holdUrl: stall.url, testId: args.press });
-  await openKillable(page);
+  await openApp(page);
   await signInAfterReload(page);
   await args.fill(page);
   // The page stops inside the press, so the press itself is not waited for.

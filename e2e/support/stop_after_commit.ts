@@ -54,7 +54,8 @@ export function stopAfterCommitOf(args: { readonly holdUrl: string; readonly tes
 
 /**
  * For the page, from outside it: the moment the element `testId` is put on the page (a done screen), the
- * page stops, as if killed while the person looks at it.
+ * page stops, as if killed while the person looks at it. Like `stopAfterCommitOf`, it is sent to the page
+ * whole, so it shares no code with it.
  */
 export function stopWhenShown(args: { readonly holdUrl: string; readonly testId: string }): void {
   const stop = new MutationObserver(() => {
