@@ -4,9 +4,13 @@ import { consoleLine } from './console_line';
 
 /** Loads the app in the page and waits until it is mounted. */
 export async function openApp(page: Page): Promise<void> {
-  const mounted = consoleLine(page, 'ZUV_START app_mounted', 30_000).line;
-  await page.goto(appUrl());
-  await mounted;
+  const mounted = consoleLine(page, 'ZUV_START app_mounted', 30_000);
+  try {
+    await page.goto(appUrl());
+    await mounted.line;
+  } finally {
+    mounted.stop();
+  }
 }
 
 /** Loads the app in the context's first page (a new one when it has none); answers the page. */
