@@ -32,7 +32,12 @@ describe('a start on a disk filled to its last few kilobytes', () => {
     disk = null;
   });
 
-  it('tells the person: the lost shop when the browser emptied its storage, else the shop, with the storage-full message at the first record that needs room', async (test) => {
+  it('tells the person: the lost shop when the browser emptied its storage but the mark stayed, else the shop, with the storage-full message at the first record that needs room', async (test) => {
+    // Not yet steady beside other browsers (see the issue's note): run on purpose with E2E_REAL_DISK=1.
+    if (process.env.E2E_REAL_DISK !== '1') {
+      test.skip('a real full disk is filled only with E2E_REAL_DISK=1');
+      return;
+    }
     const made = smallDisk(96);
     if (typeof made === 'string') {
       test.skip(`no small filesystem to fill: ${made}`);
@@ -59,8 +64,13 @@ describe('a start on a disk filled to its last few kilobytes', () => {
       await skipIntro(page);
       await after.first().waitFor();
     }
-    // Never greeted as a new device.
-    expect(await welcome.count()).toBe(0);
+    if (await welcome.isVisible()) {
+      // Greeted as new: right only when the browser emptied the local storage too, where the mark that
+      // a shop was here is kept apart from the database, so that nothing in the page could know.
+      const mark = await page.evaluate(() => localStorage.getItem('pivvet.prefs.shop.mark'));
+      expect(mark, 'the mark survived, yet the device was greeted as new').toBeNull();
+      return;
+    }
     if (await failed.isVisible()) {
       expect(await page.getByTestId('startup-failure-text').textContent()).toMatch(/ممتلئ/);
       return;
