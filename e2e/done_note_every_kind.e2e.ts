@@ -1,26 +1,17 @@
 import type { Server } from 'node:http';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl } from './support/browser';
-import { consoleLine } from './support/console_line';
-import { type KillableBrowser, killAllBrowsers, launchKillable } from './support/killable_browser';
-import { switchToEnglish } from './support/language';
+import { fillExpense } from './support/expense_form';
+import { type KillableBrowser, killAllBrowsers } from './support/killable_browser';
+import { killedAfterCommit, startSignedIn } from './support/killed_after_commit';
 import { newCustomer } from './support/new_customer';
-import { addProduct, openProducts } from './support/products';
-import { copyOfProfile, preparedProfile, removeProfile } from './support/restored_profile';
+import { openDrawerShopProfile } from './support/open_drawer_shop';
+import { openModule } from './support/open_module';
+import { copyOfProfile, removeProfile } from './support/restored_profile';
 import { savedAfter } from './support/saved';
-import { setUpShop, signInAfterReload } from './support/set_up_shop';
 import { waitForCount } from './support/shown_text';
-import { stallingServer, stopAfterCommitOf } from './support/stop_after_commit';
-import { sellFirstProduct } from './support/till';
 
 const size = { width: 1500, height: 900 };
-
-async function open(page: Page): Promise<void> {
-  const mounted = consoleLine(page, 'ZUV_START app_mounted', 30_000).line;
-  await page.goto(appUrl());
-  await mounted;
-}
 
 /** A money record made on the desktop shell up to the press of `press`, and what a restart says of it. */
 interface Case {
@@ -28,6 +19,8 @@ interface Case {
   readonly press: string;
   readonly fill: (page: Page) => Promise<void>;
   readonly told: RegExp;
+  /** What else the restarted app shows of the record once its note was seen. */
+  readonly after?: (page: Page, told: string) => Promise<void>;
 }
 
 const cases: ReadonlyArray<Case> = [
@@ -79,14 +72,7 @@ const cases: ReadonlyArray<Case> = [
   {
     name: 'an expense',
     press: 'expense-save',
-    fill: async (page) => {
-      await page.getByTestId('sidebar-item-expenses').click();
-      await page.getByTestId('expenses-screen').waitFor();
-      await page.getByTestId('add-expense').click();
-      await page.getByTestId('expense-form').waitFor();
-      await page.getByTestId('expense-category-transport').click();
-      await page.getByTestId('expense-amount').fill('7');
-    },
+    fill: (page) => fillExpense(page, '7'),
     told: /^An expense was recorded · 7\.000 /,
   },
   {
@@ -103,6 +89,25 @@ const cases: ReadonlyArray<Case> = [
     },
     told: /^Return \S+ was recorded · 10\.000 /,
   },
+  {
+    name: 'a receipt voucher',
+    press: 'voucher-save',
+    fill: async (page) => {
+      await openModule(page, 'vouchers', 'vouchers-screen');
+      await page.getByTestId('voucher-new-receipt').click();
+      await page.getByTestId('voucher-form').waitFor();
+      await page.getByTestId('voucher-kind-account').click();
+      await page.getByTestId('voucher-name').fill('Bank interest');
+      await page.getByTestId('voucher-amount').fill('50');
+    },
+    told: /^Receipt RV-\d{4}-\d+ was recorded · 50\.000 /,
+    // Recorded once: OK records nothing more.
+    after: async (page, told) => {
+      await openModule(page, 'vouchers', 'vouchers-screen');
+      await page.getByTestId(`voucher-row-${/RV-\d{4}-\d+/.exec(told)?.[0]}`).waitFor();
+      expect(await page.locator('[data-testid^="voucher-row-"]').count()).toBe(1);
+    },
+  },
 ];
 
 describe('a money record saved just before the browser was killed, its done screen not shown', () => {
@@ -110,20 +115,8 @@ describe('a money record saved just before the browser was killed, its done scre
   const dirs: string[] = [];
   const servers: Server[] = [];
   beforeAll(async () => {
-    // A shop with one product and its drawer open, in English.
-    profile = await preparedProfile(async (page) => {
-      await setUpShop(page);
-      await switchToEnglish(page);
-      await openProducts(page);
-      await addProduct(page, { ar: 'زيت زيتون', en: 'Olive oil', price: '10', stock: '100' });
-      await page.getByTestId('sidebar-item-pos').click();
-      await page.getByTestId('pos-shift-banner-open').click();
-      await page.getByTestId('open-shift-float').fill('100');
-      await savedAfter(page, () => page.getByTestId('open-shift-confirm').click());
-      await page.getByTestId('pos-shift-banner').waitFor({ state: 'detached' });
-      // A sale to give back.
-      await sellFirstProduct(page, '10', false);
-    });
+    // A shop with one product and its drawer open, in English, and a sale to give back.
+    profile = await openDrawerShopProfile();
   });
   afterAll(() => removeProfile(profile));
   afterEach(async () => {
@@ -138,38 +131,25 @@ describe('a money record saved just before the browser was killed, its done scre
   it.each(cases)('$name is named once on the first screen after the restart', async (c) => {
     const dir = copyOfProfile(profile);
     dirs.push(dir);
-    const stall = await stallingServer();
-    servers.push(stall.server);
-    let browser: KillableBrowser = await launchKillable(dir, size);
+    let browser: KillableBrowser = await killedAfterCommit({
+      dir,
+      size,
+      press: c.press,
+      fill: c.fill,
+      servers,
+    });
     let page = browser.page;
-    await page.addInitScript(stopAfterCommitOf, { holdUrl: stall.url, testId: c.press });
-    await open(page);
-    await signInAfterReload(page);
-    await c.fill(page);
-    // The page stops inside the press, so the press itself is not waited for.
-    const pressed = page
-      .getByTestId(c.press)
-      .click()
-      .catch(() => {});
-    await stall.reached;
-    await browser.kill();
-    await pressed;
-
-    browser = await launchKillable(dir, size);
-    page = browser.page;
-    await open(page);
-    await signInAfterReload(page);
     await page.getByTestId('done-note-dialog').waitFor();
-    expect(await page.getByTestId('done-note-text').textContent()).toMatch(c.told);
+    const told = (await page.getByTestId('done-note-text').textContent()) ?? '';
+    expect(told).toMatch(c.told);
     await savedAfter(page, () => page.getByTestId('done-note-ok').click());
     await page.getByTestId('done-note-dialog').waitFor({ state: 'detached' });
+    await c.after?.(page, told);
 
     // Seen once: the next start does not tell it again.
     await browser.kill();
-    browser = await launchKillable(dir, size);
+    browser = await startSignedIn(dir, size);
     page = browser.page;
-    await open(page);
-    await signInAfterReload(page);
     await page.getByTestId('dashboard-screen').waitFor();
     expect(await page.getByTestId('done-note-dialog').count()).toBe(0);
   });

@@ -1,101 +1,74 @@
-import { mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { appUrl } from './support/browser';
-import { consoleLine } from './support/console_line';
-import { type KillableBrowser, killAllBrowsers, launchKillable } from './support/killable_browser';
-import { switchToEnglish } from './support/language';
-import { openModule } from './support/open_module';
-import { savedAfter } from './support/saved';
-import { setUpShop, signInAfterReload } from './support/set_up_shop';
-import { stallingServer, stopAfterCommitOf } from './support/stop_after_commit';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { acknowledgeDoneNotes } from './support/done_notes';
+import { fillExpense } from './support/expense_form';
+import { killAllBrowsers, launchKillable } from './support/killable_browser';
+import { killedAfterCommit, startSignedIn } from './support/killed_after_commit';
+import { openApp } from './support/open_app';
+import { openDrawerShopProfile } from './support/open_drawer_shop';
+import { copyOfProfile, removeProfile } from './support/restored_profile';
+import { signInAfterReload } from './support/set_up_shop';
+import { stallingServer, stopWhenShown } from './support/stop_after_commit';
+import { checkoutFirstProduct } from './support/till';
 
 const size = { width: 1500, height: 900 };
 
-async function open(page: Page): Promise<void> {
-  const mounted = consoleLine(page, 'ZUV_START app_mounted', 30_000).line;
-  await page.goto(appUrl());
-  await mounted;
-}
-
-describe('a voucher saved just before the browser was killed', () => {
+describe('a money record whose done screen was on screen when the browser was killed', () => {
+  let profile = '';
   const dirs: string[] = [];
   const servers: Server[] = [];
+  beforeAll(async () => {
+    profile = await openDrawerShopProfile();
+  });
+  afterAll(() => removeProfile(profile));
   afterEach(async () => {
     await killAllBrowsers();
     for (const s of servers.splice(0)) {
       s.closeAllConnections();
       s.close();
     }
-    for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
+    for (const dir of dirs.splice(0)) removeProfile(dir);
   });
 
-  it('is named once after the restart, and OK records nothing more', async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'pivvet-done-note-'));
+  it('is not named at the restart, while one saved and never shown still is', async () => {
+    const dir = copyOfProfile(profile);
     dirs.push(dir);
     const stall = await stallingServer();
     servers.push(stall.server);
-    let browser: KillableBrowser = await launchKillable(dir, size);
+    let browser = await launchKillable(dir, size);
     let page = browser.page;
-    await open(page);
-    await setUpShop(page);
-    await switchToEnglish(page);
-    await page.getByTestId('sidebar-item-pos').click();
-    await page.getByTestId('pos-desktop').waitFor();
-    await page.getByTestId('pos-shift-banner-open').click();
-    await page.getByTestId('open-shift-float').fill('50');
-    await savedAfter(page, () => page.getByTestId('open-shift-confirm').click());
-    await page.getByTestId('pos-shift-banner').waitFor({ state: 'detached' });
-
-    // The page of this run is stopped at the voucher's commit: it is loaded again with the stop in place.
-    await browser.kill();
-    browser = await launchKillable(dir, size);
-    page = browser.page;
-    await page.addInitScript(stopAfterCommitOf, { holdUrl: stall.url, testId: 'voucher-save' });
-    await open(page);
+    await page.addInitScript(stopWhenShown, { holdUrl: stall.url, testId: 'sale-success-screen' });
+    await openApp(page);
     await signInAfterReload(page);
-    await openModule(page, 'vouchers', 'vouchers-screen');
-    await page.getByTestId('voucher-new-receipt').click();
-    await page.getByTestId('voucher-form').waitFor();
-    await page.getByTestId('voucher-kind-account').click();
-    await page.getByTestId('voucher-name').fill('Bank interest');
-    await page.getByTestId('voucher-amount').fill('50');
-    // The page stops inside the click, so the click itself is not waited for.
-    const clicked = page
-      .getByTestId('voucher-save')
+    await checkoutFirstProduct(page, false);
+    await page.getByTestId('checkout-method-cash').click();
+    // The page stops as the done screen comes, so the press itself is not waited for.
+    const pressed = page
+      .getByTestId('checkout-confirm')
       .click()
       .catch(() => {});
     await stall.reached;
     await browser.kill();
-    await clicked;
+    await pressed;
 
-    browser = await launchKillable(dir, size);
+    browser = await startSignedIn(dir, size);
     page = browser.page;
-    await open(page);
-    await signInAfterReload(page);
-    const dialog = page.getByTestId('done-note-dialog');
-    await dialog.waitFor();
-    const text = (await page.getByTestId('done-note-text').textContent()) ?? '';
-    expect(text).toMatch(/^Receipt RV-\d{4}-\d+ was recorded · 50\.000 /);
-    const number = /RV-\d{4}-\d+/.exec(text)?.[0];
-    expect(await page.getByTestId('done-note-dialog').count()).toBe(1);
-    await savedAfter(page, () => page.getByTestId('done-note-ok').click());
-    await dialog.waitFor({ state: 'detached' });
-
-    await openModule(page, 'vouchers', 'vouchers-screen');
-    await page.getByTestId(`voucher-row-${number}`).waitFor();
-    expect(await page.locator('[data-testid^="voucher-row-"]').count()).toBe(1);
-
-    // Seen once: the next start does not tell it again.
-    await browser.kill();
-    browser = await launchKillable(dir, size);
-    page = browser.page;
-    await open(page);
-    await signInAfterReload(page);
     await page.getByTestId('dashboard-screen').waitFor();
     expect(await page.getByTestId('done-note-dialog').count()).toBe(0);
+    await browser.kill();
+
+    // An expense saved and killed before its done screen: the next start names it, and only it.
+    browser = await killedAfterCommit({
+      dir,
+      size,
+      press: 'expense-save',
+      fill: (p) => fillExpense(p, '7'),
+      servers,
+    });
+    page = browser.page;
+    await page.getByTestId('done-note-dialog').waitFor();
+    const told = await acknowledgeDoneNotes(page);
+    expect(told).toHaveLength(1);
+    expect(told[0]).toMatch(/^An expense was recorded · 7\.000 /);
   });
 });

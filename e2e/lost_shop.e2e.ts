@@ -3,9 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { appUrl, launchProfile } from './support/browser';
-import { consoleLine } from './support/console_line';
+import { launchProfile } from './support/browser';
 import { pickerOnDisk } from './support/disk_picker';
+import { openAppIn } from './support/open_app';
 import { backupFileOf, ownerShop } from './support/restore_shop';
 import { allSaved } from './support/saved';
 import { screenshot } from './support/screenshot';
@@ -14,14 +14,6 @@ import { openBackup } from './support/settings_path';
 import { waitForText, waitForTextWith } from './support/shown_text';
 
 const size = { width: 1500, height: 900 };
-
-async function open(context: BrowserContext): Promise<Page> {
-  const page = context.pages()[0] ?? (await context.newPage());
-  const mounted = consoleLine(page, 'ZUV_START app_mounted', 30_000).line;
-  await page.goto(appUrl());
-  await mounted;
-  return page;
-}
 
 /** The intro of a device that is not set up, skipped, or the screen after it when it is already over. */
 async function pastIntro(page: Page): Promise<void> {
@@ -52,7 +44,7 @@ describe('a device whose shop data the browser removed', () => {
     const dir = mkdtempSync(join(tmpdir(), 'pivvet-lost-'));
     dirs.push(dir);
     context = await launchProfile(dir, size);
-    let page = await open(context);
+    let page = await openAppIn(context);
     await setUpShop(page);
     await openBackup(page);
     await page.evaluate(pickerOnDisk, 'whole' as const);
@@ -69,7 +61,7 @@ describe('a device whose shop data the browser removed', () => {
     for (let start = 0; start < 2; start++) {
       // Said again at every start until the person chooses what to do.
       context = await launchProfile(dir, size);
-      page = await open(context);
+      page = await openAppIn(context);
       await pastIntro(page);
       await page.getByTestId('lost-shop-screen').waitFor();
       expect(await page.getByTestId('welcome-screen').count()).toBe(0);
@@ -97,14 +89,14 @@ describe('a device whose shop data the browser removed', () => {
     const dir = mkdtempSync(join(tmpdir(), 'pivvet-lost-'));
     dirs.push(dir);
     context = await launchProfile(dir, size);
-    let page = await open(context);
+    let page = await openAppIn(context);
     await setUpShop(page);
     await allSaved(page);
     await context.close();
     rmSync(join(dir, 'Default', 'File System'), { recursive: true, force: true });
 
     context = await launchProfile(dir, size);
-    page = await open(context);
+    page = await openAppIn(context);
     await pastIntro(page);
     expect(await page.getByTestId('lost-shop-backup').textContent()).toBe(
       'لا يعرف هذا الجهاز أي نسخة احتياطية لهذا المتجر.',
@@ -115,7 +107,7 @@ describe('a device whose shop data the browser removed', () => {
 
     // Chosen once: the next start is that of a new device.
     context = await launchProfile(dir, size);
-    page = await open(context);
+    page = await openAppIn(context);
     await pastIntro(page);
     await page.getByTestId('welcome-screen').waitFor();
     expect(await page.getByTestId('lost-shop-screen').count()).toBe(0);

@@ -1,11 +1,10 @@
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { appUrl } from './support/browser';
-import { consoleLine } from './support/console_line';
 import { killAllBrowsers, launchKillable } from './support/killable_browser';
+import { openApp } from './support/open_app';
 import { addProduct, openProducts } from './support/products';
 import { setUpShop, signInAfterReload } from './support/set_up_shop';
 import { waitForTextWith } from './support/shown_text';
@@ -13,30 +12,12 @@ import { checkoutFirstProduct } from './support/till';
 
 const size = { width: 1500, height: 900 };
 
-async function open(page: Page): Promise<void> {
-  const mounted = consoleLine(page, 'ZUV_START app_mounted', 30_000).line;
-  await page.goto(appUrl());
-  await mounted;
-}
-
 /** Caps the origin's storage at what it uses now, so that any write that grows the database is refused. */
 async function capStorage(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const origin = new URL(page.url()).origin;
   const { usage } = await cdp.send('Storage.getUsageAndQuota', { origin });
   await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage });
-}
-
-/** Whether the browser has written the text into the profile's local storage files. */
-function inLocalStorage(dir: string, text: string): boolean {
-  const folder = join(dir, 'Default', 'Local Storage', 'leveldb');
-  if (!existsSync(folder)) return false;
-  // A value with other than Latin-1 characters is kept as UTF-16.
-  const needles = [Buffer.from(text, 'latin1'), Buffer.from(text, 'utf16le')];
-  return readdirSync(folder).some((name) => {
-    const bytes = readFileSync(join(folder, name));
-    return needles.some((needle) => bytes.includes(needle));
-  });
 }
 
 describe('a sale that waited for room when the browser was killed', () => {
@@ -51,7 +32,7 @@ describe('a sale that waited for room when the browser was killed', () => {
     dirs.push(dir);
     let browser = await launchKillable(dir, size);
     let page = browser.page;
-    await open(page);
+    await openApp(page);
     await setUpShop(page);
     await openProducts(page);
     // A commit that fits in the room the database's files already hold asks for no quota: the sale's line
@@ -76,14 +57,11 @@ describe('a sale that waited for room when the browser was killed', () => {
     await page.getByTestId('checkout-method-cash').click();
     await page.getByTestId('checkout-confirm').click();
     await waitForTextWith(page.getByTestId('app-toast-message').last(), 'البيع السابق لم يُحفظ بعد');
-
-    // Killed once the browser has the waiting sale in the storage kept apart from the database, which it
-    // writes to disk a while after the page has set it (a minute or more once the page has written often).
-    await expect.poll(() => inLocalStorage(dir, number), { timeout: 200_000, interval: 500 }).toBe(true);
+    // Killed at once: the browser has not yet written its local storage to disk.
     await browser.kill();
     browser = await launchKillable(dir, size);
     page = browser.page;
-    await open(page);
+    await openApp(page);
     await signInAfterReload(page);
     await page.getByTestId('not-recorded-dialog').waitFor();
     expect(await page.getByTestId('not-recorded-name').allTextContents()).toEqual([`الفاتورة ${number}`]);
@@ -98,5 +76,5 @@ describe('a sale that waited for room when the browser was killed', () => {
     const next = (await page.getByTestId('sale-success-number').textContent()) ?? '';
     expect(next).toMatch(/INV-[\d-]+/);
     expect(next).not.toContain(number);
-  }, 300_000);
+  });
 });

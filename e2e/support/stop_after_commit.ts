@@ -51,3 +51,28 @@ export function stopAfterCommitOf(args: { readonly holdUrl: string; readonly tes
     }
   };
 }
+
+/**
+ * For the page, from outside it: the moment the element `testId` is put on the page (a done screen), the
+ * page stops, as if killed while the person looks at it. Like `stopAfterCommitOf`, it is sent to the page
+ * whole, so it shares no code with it.
+ */
+export function stopWhenShown(args: { readonly holdUrl: string; readonly testId: string }): void {
+  const stop = new MutationObserver(() => {
+    if (document.querySelector(`[data-testid="${args.testId}"]`) === null) return;
+    stop.disconnect();
+    const request = new XMLHttpRequest();
+    request.open('GET', args.holdUrl, false);
+    try {
+      request.send();
+    } catch {
+      // Never answered; the page is killed first.
+    }
+    for (;;) {
+      // Nothing after the showing may run.
+    }
+  });
+  const watch = () => stop.observe(document.documentElement, { childList: true, subtree: true });
+  if (document.documentElement !== null) watch();
+  else document.addEventListener('DOMContentLoaded', watch);
+}

@@ -10,6 +10,8 @@ declare module '../store/demo_store' {
     readonly doneNotesOfThisRun: Set<string>;
     /** The records an earlier run showed as waiting for room and never saved; emptied once told. */
     readonly notRecordedAtStart: string[];
+    /** Told of each note removed because its done screen was shown, to keep that at once apart from the database. */
+    readonly whenDoneShown: Array<(noteId: string) => void>;
   }
 }
 
@@ -27,4 +29,5 @@ export const doneNotesSlots: ReadonlyArray<Slot> = [
   }),
   valueField<Set<string>>('doneNotesOfThisRun', { initial: () => new Set(), notRestored: true }),
   valueField<string[]>('notRecordedAtStart', { initial: () => [], notRestored: true }),
+  valueField<Array<(noteId: string) => void>>('whenDoneShown', { initial: () => [], notRestored: true }),
 ];

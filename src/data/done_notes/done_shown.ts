@@ -7,4 +7,5 @@ export function doneShown(store: DemoStore, noteId: string | null): void {
     store.doneNotes.remove(noteId);
     store.touch();
   });
+  for (const told of store.whenDoneShown) told(noteId);
 }

@@ -81,9 +81,9 @@ export function AuthGate(props: AuthGateProps) {
   useListenable(settings);
   useListenable(sync);
   const [stage, setStage] = useState<GateStage>('splash');
-  const { preferences, history } = usePlatform();
+  const { keptApart, history } = usePlatform();
   // Read while the intro plays: the shop this device had, when the database no longer holds it.
-  const [lost] = useState(() => loadLostShop(preferences, settings));
+  const [lost] = useState(() => loadLostShop(keptApart, settings));
   const [lostMark, setLostMark] = useState<ShopMark | null>(null);
   const [welcomePage, setWelcomePage] = useState(0);
   const [transition, setTransition] = useState<Transition | null>(null);
@@ -172,7 +172,7 @@ export function AuthGate(props: AuthGateProps) {
             onRestored={() => enter(true)}
             onServer={() => go('choice', 500)}
             onStartNew={() => {
-              void forgetLostShop(preferences);
+              void forgetLostShop(keptApart);
               go('welcome', 500, 'fade', true);
             }}
           />

@@ -8,8 +8,8 @@ const markKey = 'shop.mark';
 const markEveryMs = 5 * 60_000;
 
 /**
- * Writes, after each committed save of a set-up shop, the mark that a shop is here, into the preferences:
- * storage the browser keeps apart from the database, so that it outlives a database the browser removed.
+ * Writes, after each committed save of a set-up shop, the mark that a shop is here, into the preferences
+ * kept apart from the database, so that it outlives a database the browser removed.
  */
 export function shopMarkKeeper(
   preferences: Preferences,
@@ -31,8 +31,8 @@ export function shopMarkKeeper(
       backupWhere: settings.lastBackupWhere,
       linked: sync.linked,
     };
-    // The browser writes local storage to disk the more slowly the more often it changes: the time of
-    // the last save is kept to within a few minutes, anything else at once.
+    // Each write reaches the disk before it answers: the time of the last save is kept to within a few
+    // minutes, anything else at once.
     const what = shopMarkText(mark);
     if (what === written && at.getTime() - writtenAt < markEveryMs) return;
     written = what;

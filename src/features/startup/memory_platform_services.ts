@@ -36,6 +36,7 @@ const noPhotos: PhotoCodec = {
 export function memoryPlatformServices(replaced: Partial<PlatformServices> = {}): PlatformServices {
   return {
     preferences: new MemoryPreferences(),
+    keptApart: new MemoryPreferences(),
     history: new MemoryHistory(),
     sounds: new MemorySoundService(),
     speech: new MemorySpeechService(),

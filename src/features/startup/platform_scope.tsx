@@ -28,6 +28,11 @@ import type { WindowManager } from '../../platform/window_manager/window_manager
 /** The platform layers the screens use, built once by start-up. */
 export interface PlatformServices {
   readonly preferences: Preferences;
+  /**
+   * The few preferences that must outlive a kill right after they are written and a browser that removed
+   * the shop's database: the shop's mark, the records waiting for room, the done screens shown.
+   */
+  readonly keptApart: Preferences;
   /** The page's session history, which the navigator follows. */
   readonly history: HistoryPort;
   readonly sounds: SoundService;

@@ -24,6 +24,8 @@ import { BrowserDeviceLocale } from '../../platform/locale/browser_device_locale
 import type { DeviceLocale } from '../../platform/locale/device_locale';
 import { BrowserLocationService } from '../../platform/location/browser_location_service';
 import { BrowserPlateReader } from '../../platform/plate_reading/browser_plate_reader';
+import { BrowserDurableEntries } from '../../platform/preferences/browser_durable_entries';
+import { KeptApartPreferences } from '../../platform/preferences/kept_apart_preferences';
 import { MemoryPreferences } from '../../platform/preferences/memory_preferences';
 import { WebStoragePreferences } from '../../platform/preferences/web_storage_preferences';
 import { BrowserPrintService } from '../../platform/print/browser_print_service';
@@ -72,6 +74,9 @@ export interface StartupPlatform {
   readonly services: PlatformServices;
 }
 
+/** The database of the preferences kept apart from the shop's. */
+const keptApartDbName = 'zuv_pivvet.kept';
+
 /** The promise of the first successful call; a failed one is tried again next time. */
 function once<T>(open: () => Promise<T>): () => Promise<T> {
   let opened: Promise<T> | null = null;
@@ -90,6 +95,7 @@ export function browserPlatform(): StartupPlatform {
   const sqlite = new BrowserSqliteWorker(
     () => new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module' }),
   );
+  const preferences = WebStoragePreferences.browser() ?? new MemoryPreferences();
   return {
     tabLock: new WebTabLock(),
     secureStorage: () => new BrowserSecureStorage(),
@@ -103,7 +109,8 @@ export function browserPlatform(): StartupPlatform {
     http: new WebFetchHttpClient(),
     deviceLocale: new BrowserDeviceLocale(),
     services: {
-      preferences: WebStoragePreferences.browser() ?? new MemoryPreferences(),
+      preferences,
+      keptApart: new KeptApartPreferences(new BrowserDurableEntries(keptApartDbName), preferences),
       history: new BrowserHistory(),
       sounds: new BrowserSoundService(),
       speech: new BrowserSpeechService(),

@@ -24,6 +24,7 @@ import { attachAppSounds } from '../app_sounds';
 import { installBackups } from '../backup/install_backups';
 import { CustomerDisplayService } from '../customer_display/customer_display_service';
 import { runCustomerDisplayWindowIfNeeded } from '../customer_display/customer_display_window';
+import { keepShownDoneNotes } from '../done_notes/shown_done_notes_keeper';
 import {
   takeWaitingRecords,
   WaitingRecordsKeeper,
@@ -121,14 +122,16 @@ async function openLocalData(
   watchRememberedSession(store, settings, vault);
   // Tests wait for this line instead of sleeping until a save has surely happened.
   // Records an earlier run showed as waiting for room and never saved: told, their numbers kept.
-  await takeWaitingRecords(platform.services.preferences, store);
-  const keeper = new WaitingRecordsKeeper(platform.services.preferences, store);
+  await takeWaitingRecords(platform.services.keptApart, store);
+  const keeper = new WaitingRecordsKeeper(platform.services.keptApart, store);
   waitingRecords.current = keeper;
   persistence.onWaiting = (records) => keeper.changed(records);
-  const markShop = shopMarkKeeper(platform.services.preferences, settings, store, sync);
+  const markShop = shopMarkKeeper(platform.services.keptApart, settings, store, sync);
+  const shownSaved = await keepShownDoneNotes(platform.services.keptApart, store);
   persistence.onCommitted = () => {
     console.log('ZUV_SAVED');
     markShop();
+    shownSaved();
   };
   // Asked by a test after an action: answers once everything changed until then is on disk.
   window.addEventListener('zuv-when-saved', () => {

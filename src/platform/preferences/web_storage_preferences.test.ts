@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { KeptApartPreferences } from './kept_apart_preferences';
+import { MemoryDurableEntries } from './memory_durable_entries';
 import { MemoryPreferences } from './memory_preferences';
 import { PreferenceTypeError } from './preferences';
 import { type KeyValueStorage, WebStoragePreferences } from './web_storage_preferences';
@@ -21,6 +23,7 @@ class FakeStorage implements KeyValueStorage {
 describe.each([
   ['local storage', () => new WebStoragePreferences(new FakeStorage())],
   ['memory', () => new MemoryPreferences()],
+  ['kept apart', () => new KeptApartPreferences(new MemoryDurableEntries(), new MemoryPreferences())],
 ])('%s preferences', (_name, make) => {
   it('gives null for a key never written, and reads back what was stored', async () => {
     const prefs = make();
@@ -68,5 +71,46 @@ describe('WebStoragePreferences', () => {
     storage.items.set('p.odd', JSON.stringify({ t: 'l', v: [1, 2] }));
     await expect(prefs.getStringList('bad')).rejects.toThrow();
     await expect(prefs.getStringList('odd')).rejects.toThrow();
+  });
+});
+
+describe('KeptApartPreferences', () => {
+  const kept = () => {
+    const first = new MemoryDurableEntries();
+    const second = new MemoryPreferences();
+    return { first, second, prefs: new KeptApartPreferences(first, second) };
+  };
+
+  it('reads its own copy first, even one removed, and the second copy only where its own has none', async () => {
+    const { first, second, prefs } = kept();
+    // Written before the first copy existed (an update), or the first copy's storage was removed.
+    await second.setString('old', 'from before');
+    expect(await prefs.getString('old')).toBe('from before');
+    await prefs.setString('k', 'v1');
+    // The second copy lags behind (a kill before the browser wrote it): the first one holds.
+    await second.setString('k', 'stale');
+    expect(await prefs.getString('k')).toBe('v1');
+    await prefs.remove('k');
+    await second.setString('k', 'stale');
+    expect(await prefs.getString('k')).toBeNull();
+    first.entries.set('bad', '{not json');
+    await second.setStringList('bad', ['second']);
+    expect(await prefs.getStringList('bad')).toEqual(['second']);
+    first.lost = true;
+    expect(await prefs.getString('old')).toBe('from before');
+  });
+
+  it('keeps a write that either copy took, and reports one that neither did', async () => {
+    const { first, second, prefs } = kept();
+    first.lost = true;
+    expect(await prefs.setString('a', 'x')).toBe(true);
+    expect(await second.getString('a')).toBe('x');
+    first.lost = false;
+    second.refuseWrites = true;
+    expect(await prefs.setStringList('b', ['y'])).toBe(true);
+    expect(await prefs.getStringList('b')).toEqual(['y']);
+    first.lost = true;
+    expect(await prefs.setString('c', 'z')).toBe(false);
+    expect(await prefs.remove('c')).toBe(false);
   });
 });
