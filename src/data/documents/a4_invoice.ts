@@ -9,7 +9,8 @@ import type { DocumentFonts } from './pdf_fonts';
 import { type PdfFile, PdfLayout } from './pdf_layout';
 import {
   documentAmount,
-  isoMinute,
+  documentDay,
+  documentMoment,
   lineDetails,
   paymentMethodTitle,
   quantitySummary,
@@ -108,11 +109,15 @@ function drawHeader(
       : input.proformaFinalLabels
         ? t('فاتورة نهائية', 'Final invoice')
         : t('فاتورة مبيعات', 'Sales invoice');
-  const subtitle = purchase
-    ? 'PURCHASE INVOICE'
-    : input.proformaFinalLabels
-      ? 'FINAL INVOICE'
-      : 'SALES INVOICE';
+  // The English line under an Arabic title; in another language the title already says it.
+  const subtitle =
+    input.language !== 'ar'
+      ? ''
+      : purchase
+        ? 'PURCHASE INVOICE'
+        : input.proformaFinalLabels
+          ? 'FINAL INVOICE'
+          : 'SALES INVOICE';
   const logo = input.logo ?? null;
   const top = l.y;
   let startX = l.left;
@@ -134,7 +139,8 @@ function drawHeader(
   const endWidth = free - column;
   const endX = l.rtl ? startX : startX + column;
   l.text(title, { size: 21, bold: true, color: c.primary, align: 'end' }, { x: endX, width: endWidth });
-  l.text(subtitle, { size: 7, color: c.accent, align: 'end', rtl: false }, { x: endX, width: endWidth });
+  if (subtitle !== '')
+    l.text(subtitle, { size: 7, color: c.accent, align: 'end', rtl: false }, { x: endX, width: endWidth });
   l.text(invoice.displayNumber, { size: 10, align: 'end', rtl: false }, { x: endX, width: endWidth });
   l.y = Math.max(l.y, leftBottom, top + (logo !== null ? 46 : 0)) + 12;
   l.box(l.left, l.y, l.contentWidth, 2, { fill: c.accent });
@@ -182,7 +188,11 @@ function drawPanels({ l, input, t, c, purchase }: A4Invoice): void {
       { x, width: w },
     );
     l.space(8);
-    l.text(`${t('تاريخ الإصدار: ', 'Issued: ')}${isoMinute(invoice.time)}`, { size: 9 }, { x, width: w });
+    l.text(
+      `${t('تاريخ الإصدار: ', 'Issued: ')}${documentMoment(invoice.time, input)}`,
+      { size: 9 },
+      { x, width: w },
+    );
     if (invoice.user !== '') {
       const seller = invoice.cancelled
         ? t('الحالة: ملغاة', 'Status: cancelled')
@@ -200,7 +210,7 @@ function drawPanels({ l, input, t, c, purchase }: A4Invoice): void {
     l.text(status, { size: 9 }, { x, width: w });
     if (invoice.dueDate !== null) {
       l.text(
-        `${t('الاستحقاق: ', 'Due: ')}${isoMinute(invoice.dueDate).slice(0, 10)}`,
+        `${t('الاستحقاق: ', 'Due: ')}${documentDay(invoice.dueDate, input)}`,
         { size: 9 },
         { x, width: w },
       );

@@ -114,7 +114,7 @@ async function documents(): Promise<ReadonlyArray<{ name: string; bytes: Uint8Ar
     {
       name: 'Arabic A4 invoice',
       bytes: (await receiptPdf(fonts, { ...receipt, paper: 'a4', language: 'ar' })).bytes,
-      lines: [branch, 'بيانات العميل / CUSTOMER', 'تاريخ الإصدار: 2026-03-10 14:30', '30.500 د.ل', mixed],
+      lines: [branch, 'بيانات العميل / CUSTOMER', 'تاريخ الإصدار: 10/03/2026  14:30', '30.500 د.ل', mixed],
     },
     {
       name: 'English A4 invoice',

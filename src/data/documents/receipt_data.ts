@@ -1,3 +1,10 @@
+import {
+  dayText,
+  fieldDayText,
+  fieldTimeText,
+  shopDateStyle,
+  timeText,
+} from '../../core/i18n/shop_date_style';
 import type { AppLanguage } from '../../core/i18n/tr';
 import { trIn } from '../../core/i18n/tr';
 import type { Money } from '../../core/money/money';
@@ -42,16 +49,20 @@ export interface ReceiptInput {
   readonly logo?: Uint8Array | null;
 }
 
-const pad2 = (n: number): string => String(n).padStart(2, '0');
-
-/** "YYYY-MM-DD HH:MM" in local time, the year unpadded. */
+/** "YYYY-MM-DD HH:MM" in local time, for the QR text that machines read. */
 export function isoMinute(time: Date): string {
-  return `${time.getFullYear()}-${pad2(time.getMonth() + 1)}-${pad2(time.getDate())} ${pad2(time.getHours())}:${pad2(time.getMinutes())}`;
+  return `${fieldDayText(time)} ${fieldTimeText(time)}`;
 }
 
-/** "DD/MM/YYYY  HH:MM" in local time. */
-export function rollDate(time: Date): string {
-  return `${pad2(time.getDate())}/${pad2(time.getMonth() + 1)}/${time.getFullYear()}  ${pad2(time.getHours())}:${pad2(time.getMinutes())}`;
+/** The day, two blanks and the time, as the document's language writes them in the shop's country. */
+export function documentMoment(time: Date, input: Pick<ReceiptInput, 'language' | 'profile'>): string {
+  const style = shopDateStyle(input.language, input.profile.countryCode);
+  return `${dayText(time, style)}  ${timeText(time, style)}`;
+}
+
+/** The day alone, as `documentMoment` writes it. */
+export function documentDay(time: Date, input: Pick<ReceiptInput, 'language' | 'profile'>): string {
+  return dayText(time, shopDateStyle(input.language, input.profile.countryCode));
 }
 
 /** The text of the invoice QR code when there is no public link. */

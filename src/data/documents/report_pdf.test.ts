@@ -48,7 +48,7 @@ describe('report PDF', () => {
       expect(text).toContain('تقرير المبيعات');
       expect(text).toContain('2026-03-01 — 2026-03-09');
       expect(text).toContain(`${p} / ${pages}`);
-      expect(text).toContain('ZUV Pivvet POS · 2026-03-10 09:05');
+      expect(text).toContain('ZUV Pivvet POS · 10 / 03 / 2026 09:05');
     }
     expect(words(file.bytes, pages)).toContain('المبالغ بالدينار الليبي');
     expect(file.width).toBeLessThan(file.height);

@@ -84,9 +84,9 @@ describe('sell-options texts', () => {
   });
 
   it.each([
-    [{ traits: { batch: 'B7' }, expiry: new Date(2026, 4, 9) }, 'Batch B7 · Expires 9/5/2026'],
+    [{ traits: { batch: 'B7' }, expiry: new Date(2026, 4, 9) }, 'Batch B7 · Expires 09/05/2026'],
     [{ traits: { batch: 'B7' } }, 'Batch B7'],
-    [{ expiry: new Date(2026, 4, 9) }, 'Expires 9/5/2026'],
+    [{ expiry: new Date(2026, 4, 9) }, 'Expires 09/05/2026'],
     [{}, ''],
   ])('shows the batch and expiry of %o as %j', (init, line) => {
     setInterfaceLanguage('en');

@@ -1,5 +1,6 @@
 import type { Product } from '../../data/products/product';
 import { formatScaled, unitName } from '../../data/units';
+import { shownDay } from '../i18n/shown_dates';
 import { tr } from '../i18n/tr';
 import { moneyFormat } from '../money/interface_money_format';
 import type { SellOptionsInput } from './till_ui';
@@ -51,12 +52,7 @@ export function batchExpiryLine(p: Product): string {
   const expiry = p.expiry;
   return [
     p.batch !== '' ? tr(`التشغيلة ${p.batch}`, `Batch ${p.batch}`) : '',
-    expiry !== null
-      ? tr(
-          `ينتهي ${expiry.getDate()}/${expiry.getMonth() + 1}/${expiry.getFullYear()}`,
-          `Expires ${expiry.getDate()}/${expiry.getMonth() + 1}/${expiry.getFullYear()}`,
-        )
-      : '',
+    expiry !== null ? tr(`ينتهي ${shownDay(expiry)}`, `Expires ${shownDay(expiry)}`) : '',
   ]
     .filter((s) => s !== '')
     .join(' · ');

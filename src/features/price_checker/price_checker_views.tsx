@@ -9,6 +9,7 @@ import type { Product } from '../../data/products/product';
 import { packs } from '../../data/products/product_codes';
 import type { DemoStore } from '../../data/store/demo_store';
 import { scaledAmount, unitName } from '../../data/units';
+import { shownDay } from '../i18n/shown_dates';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
@@ -632,7 +633,7 @@ function Orbit(props: {
 }
 
 function dayMonthYear(d: Date): string {
-  return `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
+  return shownDay(d);
 }
 
 function OfferPage(props: {

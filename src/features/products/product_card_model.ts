@@ -8,6 +8,7 @@ import { invoicesNumbered } from '../../data/sales/sales_queries';
 import { canSeeInvoice } from '../../data/staff/staff_access';
 import type { DemoStore } from '../../data/store/demo_store';
 import { formatScaled, unitName } from '../../data/units';
+import { shownDayMonth, shownTime } from '../i18n/shown_dates';
 import { tr } from '../i18n/tr';
 import { moneyFormat } from '../money/interface_money_format';
 
@@ -31,11 +32,9 @@ export function moveKindLabel(kind: string): string {
   }
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "DD/MM HH:MM" in local time. */
+/** Day, month and time of day in local time, as the shop writes them. */
 export function cardDate(time: Date): string {
-  return `${two(time.getDate())}/${two(time.getMonth() + 1)} ${two(time.getHours())}:${two(time.getMinutes())}`;
+  return `${shownDayMonth(time)} ${shownTime(time)}`;
 }
 
 /** A signed quantity in the product's scale: "+" before a gain, as a quantity for a weighed product. */
