@@ -42,7 +42,7 @@ export function labelFieldText(
       );
     case 'unit': {
       if (product.weighed) return caption('السعر لكل كيلو', 'Price per kg');
-      const unit = product.unit.trim() === '' ? '' : unitName(product.unit, language === 'ar');
+      const unit = product.unit.trim() === '' ? '' : unitName(product.unit, language);
       return unit.trim() === '' ? null : `${caption('الوحدة', 'Unit')}: ${unit}`;
     }
     case 'expiry':

@@ -17,7 +17,7 @@ import { ApiError } from '../../data/sync/api_error';
 import { unitName } from '../../data/units';
 import { useAppScope } from '../app_scope';
 import { shownDayTime } from '../i18n/shown_dates';
-import { tr } from '../i18n/tr';
+import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useAlive } from '../products/product_flows';
 import { useAppColors } from '../theme/use_app_colors';
@@ -223,7 +223,7 @@ function MovementCard(props: { readonly row: Row; readonly index: number }) {
           </Typography>
         </Box>
         <Typography dir="ltr" data-testid={`movement-qty-${props.index}`} sx={{ fontWeight: 800 }}>
-          {`${signed} ${unitName(text(row.unit_code), arabic)}`}
+          {`${signed} ${unitName(text(row.unit_code), currentLanguage())}`}
         </Typography>
       </Box>
       <Collapse in={open}>

@@ -57,6 +57,17 @@ describe('sell-options texts', () => {
   });
 
   it.each([
+    ['fr', 'meter', /mètre.*mètre/],
+    ['tr', 'meter', /metre.*metre/],
+    ['fr', 'kg', /^[^K]*$/],
+  ] as const)('names the unit of a weighed product in %s', (language, unit, pattern) => {
+    setInterfaceLanguage(language);
+    const text = sellSheetHeadline(weighed(unit), language);
+    expect(text).toMatch(pattern);
+    expect(text).not.toMatch(/Meter|Kg/);
+  });
+
+  it.each([
     [weighed('sqm'), false, 'Area (m²)'],
     [weighed('meter'), false, 'Length (m)'],
     [weighed('meter'), true, 'Length (yd)'],

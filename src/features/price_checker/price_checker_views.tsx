@@ -10,7 +10,7 @@ import { packs } from '../../data/products/product_codes';
 import type { DemoStore } from '../../data/store/demo_store';
 import { scaledAmount, unitName } from '../../data/units';
 import { shownDay } from '../i18n/shown_dates';
-import { tr } from '../i18n/tr';
+import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
 import { FitLine } from '../widgets/fit_line';
@@ -53,7 +53,8 @@ export function savingPercent(check: PriceCheck): number | null {
 export function priceLabel(check: PriceCheck): string {
   const p = check.product;
   if (check.offerPrice.minor < check.price.minor) return tr('سعر العرض', 'Offer price');
-  if (p.weighed) return tr(`السعر لكل ${unitName(p.unit, true)}`, `Price per ${unitName(p.unit, false)}`);
+  if (p.weighed)
+    return tr(`السعر لكل ${unitName(p.unit, true)}`, `Price per ${unitName(p.unit, currentLanguage())}`);
   const pack = check.pack;
   if (pack === null) return tr('السعر', 'Price');
   return tr(`سعر ${pack.name} (${pack.qty} قطعة)`, `${pack.name} price (${pack.qty} pcs)`);
@@ -287,7 +288,7 @@ export function ProductView(props: {
   const fmt = moneyFormat();
   const cat = category(props.store, p.category);
   const lower = check.offerPrice.minor < check.price.minor;
-  const unit = check.pack !== null ? check.pack.name : unitName(p.unit, arabic);
+  const unit = check.pack !== null ? check.pack.name : unitName(p.unit, currentLanguage());
   const saving = check.saving.format(fmt, { arabic });
   const [started] = useState(() => Date.now());
   const inStock = p.isService || p.stock >= 1;

@@ -5,7 +5,7 @@ import type { Product } from '../../data/products/product';
 import type { DemoStore } from '../../data/store/demo_store';
 import { unitName } from '../../data/units';
 import { useRecords } from '../hooks/use_records';
-import { tr } from '../i18n/tr';
+import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
 import { useAppColors } from '../theme/use_app_colors';
@@ -144,7 +144,7 @@ export function PurchaseCatalogGrid(props: {
                     sx={{ fontSize: 12, color: c.muted }}
                     data-testid={`purchase-catalog-qty-${p.id}`}
                   >
-                    {received ?? unitName(p.unit, props.arabic)}
+                    {received ?? unitName(p.unit, currentLanguage())}
                   </Typography>
                   <AppIcon icon={Icons.addRounded} size={18} color={c.primary} />
                 </Box>

@@ -229,7 +229,7 @@ function RequestCard(props: {
               <bdi>
                 {p === undefined
                   ? String(line.qty)
-                  : `${formatScaled(line.qty, p.weighed ? 1000 : 1)} ${unitName(p.unit, arabic)}`}
+                  : `${formatScaled(line.qty, p.weighed ? 1000 : 1)} ${unitName(p.unit, currentLanguage())}`}
               </bdi>
             </Typography>
           </Box>
