@@ -574,6 +574,15 @@ export const purchasingExact: ReadonlyArray<TextRow> = [
     'Kaydedilemedi. Tedarikçiyi ve ürünleri kontrol edip yeniden deneyin.',
   ],
   [' · Default', ' · Par défaut', ' · Varsayılan'],
+  [
+    'Net account: our supplier credit',
+    'Compte net : notre avoir chez le fournisseur',
+    'Net hesap: tedarikçideki alacağımız',
+  ],
+  ['Net account: owed to supplier', 'Compte net : dû au fournisseur', 'Net hesap: tedarikçiye borç'],
+  ['Net credit with supplier', 'Avoir net chez le fournisseur', 'Tedarikçideki net alacak'],
+  ['Net payable to supplier', 'Net dû au fournisseur', 'Tedarikçiye net borç'],
+  ['Previous account settled', 'Compte précédent soldé', 'Önceki hesap kapalı'],
 ];
 
 /** English purchasing texts with a variable part, with their French and Turkish forms. */
