@@ -13,6 +13,7 @@ import {
   documentMoment,
   lineDetails,
   paymentMethodTitle,
+  printedMethod,
   quantitySummary,
   type ReceiptInput,
 } from './receipt_data';
@@ -178,7 +179,8 @@ function drawPanels({ l, input, t, c, purchase }: A4Invoice): void {
       : purchase
         ? t('حالة السداد: ', 'Settlement: ') +
           (nothingDue ? t('مسددة', 'settled') : t('متبقي للمورد', 'owed to the supplier'))
-        : t('طريقة الدفع: ', 'Payment: ') + a4Method(invoice.payments.length, invoice.method, language);
+        : t('طريقة الدفع: ', 'Payment: ') +
+          a4Method(invoice.payments.length, printedMethod(invoice), language);
     l.text(status, { size: 9 }, { x, width: w });
   });
   const detailsBottom = panel(detailsX, (x, w) => {

@@ -1,3 +1,5 @@
+import { countedNouns } from '../../core/i18n/counted_nouns';
+import { countText } from '../../core/i18n/plural';
 import {
   dayText,
   fieldDayText,
@@ -65,6 +67,12 @@ export function documentDay(time: Date, input: Pick<ReceiptInput, 'language' | '
   return dayText(time, shopDateStyle(input.language, input.profile.countryCode));
 }
 
+/** The method a document prints for the invoice: a bank payment made by card at a terminal reads as a card. */
+export function printedMethod(invoice: Invoice): string {
+  const [only, ...others] = invoice.payments;
+  return invoice.method === 'bank' && only?.isCard === true && others.length === 0 ? 'card' : invoice.method;
+}
+
 /** The text of the invoice QR code when there is no public link. */
 export function invoiceQrData(invoice: Invoice, profile: BusinessProfile, fmt: MoneyFormat): string {
   const lines: string[] = [];
@@ -102,6 +110,9 @@ export function paymentMethodTitle(payment: Payment, language: AppLanguage): str
   }
 }
 
+// The key of the counted lines that name no unit, counted as units in the language.
+const plainUnit = '\u0000unit';
+
 /** The quantities of the lines summed by unit name and scale, in order of first appearance. */
 export function quantitySummary(lines: ReadonlyArray<InvoiceLine>, language: AppLanguage = 'ar'): string {
   // Keyed by the unit as stored; a unit code is named in the language when printed.
@@ -114,7 +125,7 @@ export function quantitySummary(lines: ReadonlyArray<InvoiceLine>, language: App
     const unit =
       line.meta.get('scrapUnit') ??
       stored ??
-      (line.scale === 1 ? trIn(language, 'وحدة', 'unit') : trIn(language, 'وحدة موزونة', 'weighed unit'));
+      (line.scale === 1 ? plainUnit : trIn(language, 'وحدة موزونة', 'weighed unit'));
     const byScale = sums.get(unit) ?? new Map<number, number>();
     byScale.set(line.scale, (byScale.get(line.scale) ?? 0) + line.qty);
     sums.set(unit, byScale);
@@ -123,18 +134,33 @@ export function quantitySummary(lines: ReadonlyArray<InvoiceLine>, language: App
   for (const [unit, byScale] of sums) {
     for (const [scale, qty] of byScale)
       parts.push(
-        coded.has(unit) ? quantityIn(language, qty, unit, scale) : `${formatScaled(qty, scale)} ${unit}`,
+        unit === plainUnit
+          ? countText(language, qty, countedNouns.unit, formatScaled(qty, scale))
+          : coded.has(unit)
+            ? quantityIn(language, qty, unit, scale)
+            : `${formatScaled(qty, scale)} ${unit}`,
       );
   }
   return parts.join(' · ');
 }
 
+const machineKeys: ReadonlySet<string> = new Set([
+  'labelPrice',
+  'food_order',
+  'nonStock',
+  'packQty',
+  'priceOverride',
+  'rollPricing',
+  'rollUnitPrice',
+]);
+
 /** The details printed under a line's name; the A4 table leaves out "sku" and "unit", which have columns. */
 export function lineDetails(line: InvoiceLine, a4: boolean, language: AppLanguage): string {
   const parts: string[] = [];
   for (const [key, value] of line.meta) {
-    // The food order a line bills is the server's to check, not the customer's to read.
-    if (key.startsWith('scrap') || key === 'labelPrice' || key === 'food_order') continue;
+    // Marks and figures the system reads (the food order a line bills, a line kept out of stock, the
+    // price a roll or an override set) are not the customer's to read.
+    if (key.startsWith('scrap') || machineKeys.has(key)) continue;
     if (a4 && (key === 'sku' || key === 'unit')) continue;
     parts.push(
       key === 'scaleLabel'

@@ -13,6 +13,7 @@ import {
   foreignCode,
   lineDetails,
   paymentMethodTitle,
+  printedMethod,
   quantitySummary,
   type ReceiptInput,
 } from './receipt_data';
@@ -139,7 +140,7 @@ export async function rollReceipt(
     const method =
       invoice.payments.length > 1 || invoice.method === 'mixed'
         ? t('مختلط', 'Mixed')
-        : paymentMethodLabel(invoice.method, language);
+        : paymentMethodLabel(printedMethod(invoice), language);
     row(t('طريقة الدفع', 'Payment method'), method);
   }
   row(t('المدفوع', 'Paid'), fm(invoice.paid));
