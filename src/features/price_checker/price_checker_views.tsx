@@ -13,6 +13,7 @@ import { shownDay } from '../i18n/shown_dates';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
+import { categoryName } from '../products/category_name';
 import { FitLine } from '../widgets/fit_line';
 import {
   badgeRock,
@@ -345,7 +346,7 @@ export function ProductView(props: {
             border: '1px solid rgba(45,212,191,0.4)',
           }}
         >
-          {arabic ? cat.ar : cat.en}
+          {categoryName(cat)}
         </Box>
       )}
       <Typography

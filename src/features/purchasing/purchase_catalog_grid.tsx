@@ -32,7 +32,7 @@ export function PurchaseCatalogGrid(props: {
   const [query, setQuery] = useState('');
   const [categoryId, setCategoryId] = useState<string | null>(null);
   const shown = catalogProducts(props.store, query, categoryId, props.arabic);
-  const chips = catalogChips(props.store, props.arabic);
+  const chips = catalogChips(props.store);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', minWidth: 0, height: '100%' }}>
       <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center' }}>
