@@ -2,7 +2,7 @@ import { isRtl, trIn } from '../../core/i18n/tr';
 import { amountInWords } from '../../core/money/amount_in_words';
 import { Money } from '../../core/money/money';
 import { shownCustomerName } from '../sales/walk_in_name';
-import { formatScaled, scaledAmount } from '../units';
+import { formatScaled, scaledAmount, unitKeys, unitNameIn } from '../units';
 import { creditLine } from './document_constants';
 import { a4Page } from './paper';
 import type { DocumentFonts } from './pdf_fonts';
@@ -227,11 +227,12 @@ function drawLines({ l, input, t, c, fm }: A4Invoice): void {
   const rows = invoice.lines.map((line, index) => {
     const name = language === 'ar' || line.nameEn === '' ? line.nameAr : line.nameEn;
     const details = lineDetails(line, true, language);
+    const unit = line.meta.get('scrapUnit') ?? line.meta.get('unit');
     return [
       String(index + 1),
       line.meta.get('sku') ?? '—',
       details === '' ? name : `${name} · ${details}`,
-      line.meta.get('scrapUnit') ?? line.meta.get('unit') ?? '—',
+      unit === undefined ? '—' : unitKeys.includes(unit) ? unitNameIn(unit, language) : unit,
       formatScaled(line.qty, line.scale),
       fm(line.unitPrice),
       fm(scaledAmount(line.unitPrice, line.qty, line.scale)),

@@ -208,6 +208,20 @@ describe('A4 invoice', () => {
     },
   );
 
+  it.each([
+    ['ar', 'قطعة'],
+    ['fr', 'pièce'],
+    ['tr', 'adet'],
+  ] as const)('names a stored unit in the %s unit column', async (language, unit) => {
+    const base = fixtureInvoice(1);
+    const invoice = base.copyWith({
+      lines: base.lines.map((line) => line.copyWith({ meta: new Map([['unit', 'piece']]) })),
+    });
+    const text = words(pdfText((await receiptPdf(fonts, input({ paper: 'a4', language, invoice }))).bytes));
+    expect(text).toContain(unit);
+    expect(text).not.toContain('piece');
+  });
+
   it('prints the QR code and Code 128 whatever the QR setting says', async () => {
     const file = await receiptPdf(fonts, input({ paper: 'a4', showQr: false, template: 'classic' }));
     const symbols = zbarSymbols(pdfPngs(file.bytes, 200)[0]);
