@@ -303,7 +303,7 @@ export function ProductView(props: {
         key="w"
         u={u}
         testId="price-check-weight"
-        text={`${(check.grams / 1000).toFixed(3)} ${p.unit} · ${tr('قيمة الكمية', 'Quantity total')}: ${qtyTotal}`}
+        text={`${(check.grams / 1000).toFixed(3)} ${unitName(p.unit, currentLanguage())} · ${tr('قيمة الكمية', 'Quantity total')}: ${qtyTotal}`}
       />,
     );
   }
