@@ -185,7 +185,8 @@ describe('home dashboard', () => {
     expect(await shown(page, 'dashboard-header-name').textContent()).toBe('متجر النور');
     const today = await page.evaluate(() => {
       const d = new Date();
-      return `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
+      const two = (n: number) => String(n).padStart(2, '0');
+      return `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
     });
     expect(await shown(page, 'dashboard-header-date').textContent()).toBe(`الرئيسية · ${today}`);
     expect(await shown(page, 'dashboard-header-sync').textContent()).toBe('محفوظ على الجهاز');
