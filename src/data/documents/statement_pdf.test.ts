@@ -54,6 +54,15 @@ describe('statement period', () => {
     expect(statementPeriod(from, to, today)).toBe(text);
   });
 
+  it.each([
+    ['en', 'US', 'From 03/01/2026 to 03/31/2026'],
+    ['fr', 'FR', 'Du 01/03/2026 au 31/03/2026'],
+    ['tr', 'TR', '01.03.2026 – 31.03.2026'],
+  ] as const)('writes the days in %s as a shop of %s does', (language, country, text) => {
+    const period = statementPeriod(new Date(2026, 2, 1), new Date(2026, 3, 1), today, language, country);
+    expect(period).toBe(text);
+  });
+
   it('takes the calendar day before the end, not 24 hours back', () => {
     const d = dayBefore(new Date(2026, 2, 30, 0, 30));
     expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours()]).toEqual([2026, 2, 29, 0]);

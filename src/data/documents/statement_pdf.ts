@@ -63,10 +63,12 @@ export function statementPeriod(
   to: Date | null,
   today: Date,
   language: AppLanguage = 'ar',
+  country = '',
 ): string {
   if (from === null && to === null) return trIn(language, 'كل الفترات', 'All time');
-  const start = from === null ? trIn(language, 'البداية', 'the start') : statementDate(from, language);
-  const end = statementDate(to === null ? today : dayBefore(to), language);
+  const start =
+    from === null ? trIn(language, 'البداية', 'the start') : statementDate(from, language, country);
+  const end = statementDate(to === null ? today : dayBefore(to), language, country);
   return trIn(language, `من ${start} إلى ${end}`, `From ${start} to ${end}`);
 }
 
@@ -101,7 +103,7 @@ export async function statementPdf(
       { x: left, width: half },
     );
     l.text(
-      statementPeriod(statement.from, statement.to, today, language),
+      statementPeriod(statement.from, statement.to, today, language, profile.countryCode),
       { size: 8.5, align: 'end' },
       { x: left, width: half },
     );
