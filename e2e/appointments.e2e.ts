@@ -59,7 +59,7 @@ describe('appointments', () => {
     await page.getByTestId('appointment-form').waitFor({ state: 'detached' });
     const first = page.locator('[data-testid^="appointment-row-"]').first();
     await first.waitFor();
-    expect(await first.textContent()).toContain('10:00 ص30د');
+    expect(await first.textContent()).toContain('10:0030د');
     expect(await first.textContent()).toContain(`قص شعر · ${owner.name}`);
 
     // The same barber a quarter of an hour later: refused, and the form keeps its values.

@@ -83,7 +83,8 @@ describe('hotel stays', () => {
     const number = `STY-${year}-0001`;
     const row = page.getByTestId(`stay-row-${number}`);
     await row.waitFor();
-    expect(await row.textContent()).toContain(`${dayText(today)} ← ${dayText(departure)} · محجوز`);
+    const shownDay = (d: Date) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
+    expect(await row.textContent()).toContain(`${shownDay(today)} ← ${shownDay(departure)} · محجوز`);
     expect(await row.textContent()).toContain('150.000');
     await waitForTextWith(page.getByTestId('hotel-occupancy'), 'الإشغال 50%');
     await screenshot(page, 'hotel-desk-ar');

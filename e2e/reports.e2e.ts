@@ -64,7 +64,11 @@ describe('reports', () => {
     const pdf = await pdfDownload;
     expect(pdf.suggestedFilename()).toBe(`ZUV-Report-${ymd(new Date())}.pdf`);
     const text = pdfText(new Uint8Array(readFileSync(await pdf.path())));
-    expect(text).toContain(ymd(new Date()));
+    const today = new Date();
+    const two = (n: number) => String(n).padStart(2, '0');
+    expect(text.replace(/ ?\/ ?/g, '/')).toContain(
+      `${two(today.getDate())}/${two(today.getMonth() + 1)}/${today.getFullYear()}`,
+    );
 
     const xlsxDownload = page.waitForEvent('download');
     await report.getByTestId('report-save-xlsx').click();

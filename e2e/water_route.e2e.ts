@@ -46,7 +46,7 @@ describe('water route', () => {
     await waitForText(page.getByTestId('water-due-count'), 'توصيلات اليوم: 1');
     expect(await text(page, 'water-area')).toBe('الحي الشرقي');
     const stop = page.locator('[data-testid^="water-stop-"]:not([data-testid="water-stop-line"])').first();
-    expect(await text(page, 'water-stop-line')).toMatch(/^3 عبوة · عنده 0 · مستحق \d{4}-\d{2}-\d{2}$/);
+    expect(await text(page, 'water-stop-line')).toMatch(/^3 عبوة · عنده 0 · مستحق \d{2}\/\d{2}\/\d{4}$/);
     await screenshot(page, 'water-route-ar');
     expect(await unnamedNow(session)).toEqual([]);
 

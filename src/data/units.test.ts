@@ -40,6 +40,16 @@ describe('unitName', () => {
     expect(unitName(key, false)).toBe(en);
   });
 
+  it.each([
+    ['piece', ['قطعة', 'Piece', 'pièce', 'adet']],
+    ['meter', ['متر', 'Meter', 'mètre', 'metre']],
+    ['kg', ['كيلو', 'Kg', 'kg', 'kg']],
+    ['pack', ['علبة', 'Pack', 'paquet', 'paket']],
+    ['dozen', ['قطعة', 'Piece', 'pièce', 'adet']],
+  ] as const)('names %j in each language', (key, names) => {
+    expect((['ar', 'en', 'fr', 'tr'] as const).map((language) => unitName(key, language))).toEqual(names);
+  });
+
   it('names every listed unit', () => {
     expect(unitKeys).toHaveLength(15);
     expect(new Set(unitKeys.map((k) => unitName(k, false))).size).toBe(15);

@@ -103,10 +103,15 @@ export function measuredUnit(unit: string): boolean {
   return measuredUnits.has(unit);
 }
 
-/** Display name of a unit key; unknown keys are pieces. */
-export function unitName(unit: string, arabic: boolean): string {
+/**
+ * Display name of a unit key in a language (true is Arabic, false English); unknown keys are pieces.
+ * French and Turkish take the unit's word for one.
+ */
+export function unitName(unit: string, language: AppLanguage | boolean): string {
+  const lang = language === true ? 'ar' : language === false ? 'en' : language;
+  if (lang === 'fr' || lang === 'tr') return countWord(lang, 1, unitWords(unit));
   const names = unitNames.get(unit) ?? pieceName;
-  return arabic ? names[0] : names[1];
+  return lang === 'ar' ? names[0] : names[1];
 }
 
 /** The amount of `qty` at a unit price when `scale` units of quantity make one unit. */

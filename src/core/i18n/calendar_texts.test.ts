@@ -19,7 +19,8 @@ describe('calendar texts', () => {
   it.each<[AppLanguage, number, number, string]>([
     ['en', 0, 5, '12:05 AM'],
     ['en', 21, 32, '09:32 PM'],
-    ['ar', 12, 0, '12:00 م'],
+    ['ar', 12, 0, '12:00'],
+    ['ar', 21, 32, '21:32'],
     ['fr', 21, 32, '21:32'],
     ['tr', 0, 5, '00:05'],
   ])('reads the time in %s at %i:%i', (language, hour, minute, text) => {

@@ -119,13 +119,25 @@ export function longDateText(d: CalendarDay, language: AppLanguage): string {
   }
 }
 
-/** A time of day: 12 hours with its mark in Arabic and English, 24 hours in French and Turkish. */
+/** A time of day: 12 hours with its mark in English, 24 hours in Arabic, French and Turkish. */
 export function clockTimeText(hour: number, minute: number, language: AppLanguage): string {
   return hourMinuteText(hour, minute, shopDateStyle(language, ''));
 }
 
+/** The calendar day of a moment in the device's local time. */
+export function localCalendarDay(at: Date): CalendarDay {
+  return { year: at.getFullYear(), month: at.getMonth() + 1, day: at.getDate() };
+}
+
 /** The header's date and time line for a moment read in the device's local time. */
 export function headerClockText(now: Date, language: AppLanguage): string {
-  const day = { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
-  return `${longDateText(day, language)} - ${clockTimeText(now.getHours(), now.getMinutes(), language)}`;
+  return `${longDateText(localCalendarDay(now), language)} - ${clockTimeText(now.getHours(), now.getMinutes(), language)}`;
+}
+
+/** A weekday's short name for charts: written out in Arabic, abbreviated in the Latin-script languages. */
+export function shortWeekdayName(date: Date, language: AppLanguage): string {
+  if (language === 'ar') return names.ar.weekdays[(date.getDay() + 6) % 7] as string;
+  return new Intl.DateTimeFormat(language, { weekday: 'short', timeZone: 'UTC' }).format(
+    Date.UTC(2000, 0, 2 + date.getDay()),
+  );
 }

@@ -80,6 +80,18 @@ export const countedNouns = {
     fr: ['succursale', 'succursales'],
     tr: 'şube',
   },
+  user: {
+    ar: ['مستخدم', 'مستخدمان', 'مستخدمين', 'مستخدمًا'],
+    en: ['user', 'users'],
+    fr: ['utilisateur', 'utilisateurs'],
+    tr: 'kullanıcı',
+  },
+  unit: {
+    ar: ['وحدة', 'وحدتان', 'وحدات', 'وحدة'],
+    en: ['unit', 'units'],
+    fr: ['unité', 'unités'],
+    tr: 'birim',
+  },
   alert: {
     ar: ['تنبيه', 'تنبيهان', 'تنبيهات', 'تنبيهًا'],
     en: ['alert', 'alerts'],

@@ -6,6 +6,7 @@ import { bankingExact } from './area_texts/banking';
 import { bookingsExact } from './area_texts/bookings';
 import { businessTypesExact } from './area_texts/business_types';
 import { cartExact } from './area_texts/cart';
+import { categoriesExact } from './area_texts/categories';
 import { checkoutExact } from './area_texts/checkout';
 import { cloudAccountExact } from './area_texts/cloud_account';
 import { cockpitExact } from './area_texts/cockpit';
@@ -1183,4 +1184,5 @@ export const exactTexts: ReadonlyArray<TextRow> = [
   ...repsExact,
   ...repMapsExact,
   ...shippingExact,
+  ...categoriesExact,
 ];

@@ -12,15 +12,15 @@ export interface ShopDateStyle {
 const monthFirstCountries = new Set(['US', 'PH', 'FM', 'MH', 'PW']);
 
 /**
- * The style of the shop's language in its country: 12 hours with a mark in Arabic and English, 24 in
- * French and Turkish; month first in American English; dots in Turkish.
+ * The style of the shop's language in its country: 12 hours with a mark in English, 24 in Arabic, French
+ * and Turkish; month first in American English; dots in Turkish.
  */
 export function shopDateStyle(language: AppLanguage, countryCode: string): ShopDateStyle {
   return {
     language,
     monthFirst: language === 'en' && monthFirstCountries.has(countryCode.toUpperCase()),
     separator: language === 'tr' ? '.' : '/',
-    hours12: language === 'ar' || language === 'en',
+    hours12: language === 'en',
   };
 }
 
@@ -58,4 +58,24 @@ export function timeText(date: Date, style: ShopDateStyle): string {
 /** The day, then the time of day. */
 export function dayTimeText(date: Date, style: ShopDateStyle): string {
   return `${dayText(date, style)} ${timeText(date, style)}`;
+}
+
+/** A day as date fields, keys and file names take it, from its local parts: 2026-12-31. */
+export function fieldDayText(date: Date): string {
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
+
+/** A local time of day as time fields take it, on the 24-hour clock: 15:05. */
+export function fieldTimeText(date: Date): string {
+  return `${two(date.getHours())}:${two(date.getMinutes())}`;
+}
+
+/** A local moment as datetime-local fields take it: 2026-12-31T15:05. */
+export function fieldMomentText(date: Date): string {
+  return `${fieldDayText(date)}T${fieldTimeText(date)}`;
+}
+
+/** A month and its year, as `dayText` orders a month: 12/2026 or 12.2026. */
+export function monthYearText(date: Date, style: ShopDateStyle): string {
+  return `${two(date.getMonth() + 1)}${style.separator}${date.getFullYear()}`;
 }

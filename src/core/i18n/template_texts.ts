@@ -23,6 +23,7 @@ import { ledgerAccountsTemplates } from './area_texts/ledger_accounts';
 import { locationsTemplates } from './area_texts/locations';
 import { loyaltyTemplates } from './area_texts/loyalty';
 import { marketplaceTemplates } from './area_texts/marketplace';
+import { messagingTemplates } from './area_texts/messaging';
 import { navigationTemplates } from './area_texts/navigation';
 import { partiesTemplates } from './area_texts/parties';
 import { partyMoneyTemplates } from './area_texts/party_money';
@@ -434,4 +435,5 @@ export const templateTexts: ReadonlyArray<TextRow> = [
   ...doneNotesTemplates,
   ...storageSafetyTemplates,
   ...storageRoomTemplates,
+  ...messagingTemplates,
 ];

@@ -113,3 +113,71 @@ describe('translation coverage', () => {
     expect([...missing].sort()).toEqual([]);
   });
 });
+
+// A back-quoted text with substitutions, braces and back quotes nested one level inside them.
+const substitution = String.raw`\$\{(?:[^{}\x60]|\{[^{}]*\}|\x60[^\x60]*\x60)*\}`;
+const shaped = String.raw`\x60(?:[^\x60\\$]|\\[\s\S]|\$(?!\{)|${substitution})*\x60`;
+const part = String.raw`(?:${literal}|${shaped}|[\w$.]+(?:\([^()]*\))?)`;
+const joined = String.raw`${part}(?:\s*\+\s*${part})*`;
+const shapedCall = new RegExp(String.raw`\btr\(\s*(${joined})\s*,\s*(${joined})\s*,?\s*\)`, 'g');
+const piece = new RegExp(String.raw`\s*(${literal}|${shaped}|[\w$.]+(?:\([^()]*\))?)\s*(?:\+|$)`, 'gy');
+
+/**
+ * The English pattern of a `tr` text built from fixed parts and values ("Sent {0} SMS" of
+ * `Sent ${n} SMS` or 'Sent ' + n + ' SMS'); null for a fixed text or a value alone.
+ */
+function patternOf(english: string): string | null {
+  let values = 0;
+  let fixed = 0;
+  let pattern = '';
+  piece.lastIndex = 0;
+  for (const m of english.matchAll(piece)) {
+    const p = m[1];
+    if (p.startsWith('`')) {
+      fixed++;
+      pattern += cook(p.replace(new RegExp(substitution, 'g'), () => `{${values++}}`));
+    } else if (/^['"]/.test(p)) {
+      fixed++;
+      pattern += cook(p);
+    } else pattern += `{${values++}}`;
+  }
+  return values === 0 || fixed === 0 ? null : pattern;
+}
+
+/** The English patterns of the `tr` calls in one source text whose English is built from values. */
+function englishPatterns(source: string): string[] {
+  return [...source.matchAll(shapedCall)].flatMap((m) => patternOf(m[2]) ?? []);
+}
+
+describe('tr pattern scanner', () => {
+  it('writes the values of built English texts as numbered places', () => {
+    const source = [
+      // biome-ignore lint/suspicious/noTemplateCurlyInString: source texts holding substitutions
+      'tr(`أرسل ${n}`, `Sent ${n} SMS`)',
+      "tr('ربح ' + unit, 'Profit per ' + unitName(u, x) + ' sold')",
+      // biome-ignore lint/suspicious/noTemplateCurlyInString: source texts holding substitutions
+      'tr(`a`, `${a} of ${b.c({ d: 1 })} counted`)',
+      `tr('حفظ', 'Save')`,
+      'tr(label, english)',
+    ].join('\n');
+    expect(englishPatterns(source)).toEqual(['Sent {0} SMS', 'Profit per {0} sold', '{0} of {1} counted']);
+  });
+});
+
+/** Built texts of the screens that hold no words, only values and signs. */
+const wordlessPatterns = new Set(['{0} · {1}']);
+
+describe('translation coverage of built texts', () => {
+  it('has a French and a Turkish pattern for every English text the screens build from values', async () => {
+    const { templateTexts } = await import('./template_texts');
+    const known = new Set(templateTexts.map((row) => row[0]));
+    const src = fileURLToPath(new URL('../../', import.meta.url));
+    const missing: string[] = [];
+    for (const file of sourceFiles(join(src, 'features'))) {
+      for (const pattern of englishPatterns(readFileSync(file, 'utf8')))
+        if (!known.has(pattern) && !wordlessPatterns.has(pattern))
+          missing.push(`${JSON.stringify(pattern)} in ${relative(src, file)}`);
+    }
+    expect(missing.sort()).toEqual([]);
+  });
+});

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Translator } from '../../core/i18n/translator';
 import { type BusinessType, businessTypeNames } from '../verticals/business_type';
 import { categoriesForActivity, categoryTemplates } from './template_categories';
 
@@ -10,6 +11,14 @@ describe('template categories', () => {
     expect(businessTypeNames).toHaveLength(48);
     expect(all).toHaveLength(268);
     expect(all.some((c) => c.custom || c.archived)).toBe(false);
+  });
+
+  it('has a French and a Turkish name for every template', () => {
+    const all = businessTypeNames.flatMap((type) => categoryTemplates(type));
+    const missing = (['fr', 'tr'] as const).flatMap((language) =>
+      all.filter((c) => !Translator.of(language)?.exact.has(c.en)).map((c) => `${language}: ${c.en}`),
+    );
+    expect(missing).toEqual([]);
   });
 
   it('gives every type between 2 and 9 templates, barber and grocery the fewest, building and marble the most', () => {

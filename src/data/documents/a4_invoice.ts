@@ -2,16 +2,18 @@ import { isRtl, trIn } from '../../core/i18n/tr';
 import { amountInWords } from '../../core/money/amount_in_words';
 import { Money } from '../../core/money/money';
 import { shownCustomerName } from '../sales/walk_in_name';
-import { formatScaled, scaledAmount } from '../units';
+import { formatScaled, scaledAmount, unitKeys, unitNameIn } from '../units';
 import { creditLine } from './document_constants';
 import { a4Page } from './paper';
 import type { DocumentFonts } from './pdf_fonts';
 import { type PdfFile, PdfLayout } from './pdf_layout';
 import {
   documentAmount,
-  isoMinute,
+  documentDay,
+  documentMoment,
   lineDetails,
   paymentMethodTitle,
+  printedMethod,
   quantitySummary,
   type ReceiptInput,
 } from './receipt_data';
@@ -108,11 +110,15 @@ function drawHeader(
       : input.proformaFinalLabels
         ? t('فاتورة نهائية', 'Final invoice')
         : t('فاتورة مبيعات', 'Sales invoice');
-  const subtitle = purchase
-    ? 'PURCHASE INVOICE'
-    : input.proformaFinalLabels
-      ? 'FINAL INVOICE'
-      : 'SALES INVOICE';
+  // The English line under an Arabic title; in another language the title already says it.
+  const subtitle =
+    input.language !== 'ar'
+      ? ''
+      : purchase
+        ? 'PURCHASE INVOICE'
+        : input.proformaFinalLabels
+          ? 'FINAL INVOICE'
+          : 'SALES INVOICE';
   const logo = input.logo ?? null;
   const top = l.y;
   let startX = l.left;
@@ -134,7 +140,8 @@ function drawHeader(
   const endWidth = free - column;
   const endX = l.rtl ? startX : startX + column;
   l.text(title, { size: 21, bold: true, color: c.primary, align: 'end' }, { x: endX, width: endWidth });
-  l.text(subtitle, { size: 7, color: c.accent, align: 'end', rtl: false }, { x: endX, width: endWidth });
+  if (subtitle !== '')
+    l.text(subtitle, { size: 7, color: c.accent, align: 'end', rtl: false }, { x: endX, width: endWidth });
   l.text(invoice.displayNumber, { size: 10, align: 'end', rtl: false }, { x: endX, width: endWidth });
   l.y = Math.max(l.y, leftBottom, top + (logo !== null ? 46 : 0)) + 12;
   l.box(l.left, l.y, l.contentWidth, 2, { fill: c.accent });
@@ -172,7 +179,8 @@ function drawPanels({ l, input, t, c, purchase }: A4Invoice): void {
       : purchase
         ? t('حالة السداد: ', 'Settlement: ') +
           (nothingDue ? t('مسددة', 'settled') : t('متبقي للمورد', 'owed to the supplier'))
-        : t('طريقة الدفع: ', 'Payment: ') + a4Method(invoice.payments.length, invoice.method, language);
+        : t('طريقة الدفع: ', 'Payment: ') +
+          a4Method(invoice.payments.length, printedMethod(invoice), language);
     l.text(status, { size: 9 }, { x, width: w });
   });
   const detailsBottom = panel(detailsX, (x, w) => {
@@ -182,7 +190,11 @@ function drawPanels({ l, input, t, c, purchase }: A4Invoice): void {
       { x, width: w },
     );
     l.space(8);
-    l.text(`${t('تاريخ الإصدار: ', 'Issued: ')}${isoMinute(invoice.time)}`, { size: 9 }, { x, width: w });
+    l.text(
+      `${t('تاريخ الإصدار: ', 'Issued: ')}${documentMoment(invoice.time, input)}`,
+      { size: 9 },
+      { x, width: w },
+    );
     if (invoice.user !== '') {
       const seller = invoice.cancelled
         ? t('الحالة: ملغاة', 'Status: cancelled')
@@ -200,7 +212,7 @@ function drawPanels({ l, input, t, c, purchase }: A4Invoice): void {
     l.text(status, { size: 9 }, { x, width: w });
     if (invoice.dueDate !== null) {
       l.text(
-        `${t('الاستحقاق: ', 'Due: ')}${isoMinute(invoice.dueDate).slice(0, 10)}`,
+        `${t('الاستحقاق: ', 'Due: ')}${documentDay(invoice.dueDate, input)}`,
         { size: 9 },
         { x, width: w },
       );
@@ -215,11 +227,12 @@ function drawLines({ l, input, t, c, fm }: A4Invoice): void {
   const rows = invoice.lines.map((line, index) => {
     const name = language === 'ar' || line.nameEn === '' ? line.nameAr : line.nameEn;
     const details = lineDetails(line, true, language);
+    const unit = line.meta.get('scrapUnit') ?? line.meta.get('unit');
     return [
       String(index + 1),
       line.meta.get('sku') ?? '—',
       details === '' ? name : `${name} · ${details}`,
-      line.meta.get('scrapUnit') ?? line.meta.get('unit') ?? '—',
+      unit === undefined ? '—' : unitKeys.includes(unit) ? unitNameIn(unit, language) : unit,
       formatScaled(line.qty, line.scale),
       fm(line.unitPrice),
       fm(scaledAmount(line.unitPrice, line.qty, line.scale)),

@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
 import { InvoiceLine } from '../sales/invoice';
+import { Payment } from '../sales/payment';
 import { visualPieces } from './bidi_line';
 import { fixtureFormat, fixtureInvoice, fixtureProfile } from './documents_fixture';
 import { decodeLogo } from './logo';
 import { LabelStock, pageFor, paperLabel, paperLabelIn } from './paper';
-import { documentAmount, invoiceQrData, lineDetails, quantitySummary } from './receipt_data';
+import { documentAmount, invoiceQrData, lineDetails, printedMethod, quantitySummary } from './receipt_data';
 import { receiptPaper } from './receipt_pdf';
+import { paymentMethodLabel } from './roll_receipt';
 
 describe('paper ids', () => {
   it.each([
@@ -57,6 +59,30 @@ describe('paper ids', () => {
 });
 
 describe('receipt texts', () => {
+  it.each([
+    ['a card at a terminal', [['bank', 'POS-7781']], 'card'],
+    ['a bank transfer', [['bank', 'TR-55']], 'bank'],
+    [
+      'a card and a transfer',
+      [
+        ['bank', 'POS-1'],
+        ['bank', 'TR-2'],
+      ],
+      'bank',
+    ],
+  ] as const)('prints %s by its method', (_case, paid, method) => {
+    const payments = paid.map(
+      ([m, reference]) =>
+        new Payment({ amount: new Money(100), method: m, reference, time: new Date(2026, 0, 1) }),
+    );
+    const invoice = fixtureInvoice(1, { method: 'bank', payments });
+    expect(printedMethod(invoice)).toBe(method);
+    if (method === 'card')
+      expect(
+        (['ar', 'en', 'fr', 'tr'] as const).map((l) => paymentMethodLabel(printedMethod(invoice), l)),
+      ).toEqual(['بطاقة', 'Card', 'Carte', 'Kart']);
+  });
+
   it('writes the invoice QR text, ending with the cancelled state', () => {
     const invoice = fixtureInvoice(2, { cancelled: true });
     expect(invoiceQrData(invoice, fixtureProfile(), fixtureFormat).split('\n')).toEqual([
@@ -109,8 +135,21 @@ describe('receipt texts', () => {
         scale,
         meta: new Map(Object.entries(meta)),
       });
-    expect(quantitySummary([line(2), line(3)])).toBe('5 وحدة');
-    expect(quantitySummary([line(2), line(3), line(1500, 1000)])).toBe('5 وحدة · 1.500 وحدة موزونة');
+    expect(quantitySummary([line(2), line(3)])).toBe('5 وحدات');
+    expect(quantitySummary([line(2), line(3), line(1500, 1000)])).toBe('5 وحدات · 1.500 وحدة موزونة');
+    // Lines without a unit are counted as units in the receipt's language.
+    expect((['ar', 'en', 'fr', 'tr'] as const).map((l) => quantitySummary([line(1)], l))).toEqual([
+      '1 وحدة',
+      '1 unit',
+      '1 unité',
+      '1 birim',
+    ]);
+    expect((['ar', 'en', 'fr', 'tr'] as const).map((l) => quantitySummary([line(2), line(3)], l))).toEqual([
+      '5 وحدات',
+      '5 units',
+      '5 unités',
+      '5 birim',
+    ]);
     expect(quantitySummary([line(1, 1, { unit: 'كغ' }), line(250, 1000, { unit: 'كغ' })])).toBe(
       '1 كغ · 0.250 كغ',
     );
@@ -122,6 +161,15 @@ describe('receipt texts', () => {
     expect(quantitySummary(pieces, 'ar')).toBe('3 قطع');
     expect(lineDetails(line(1, 1, { unit: 'piece' }), false, 'fr')).toBe('pièce');
     expect(lineDetails(line(1, 1, { labelPrice: '5' }), false, 'ar')).toBe('');
+    // Marks the system reads print nothing: a menu line kept out of stock, a pack's size, a set price.
+    const marks = {
+      nonStock: '1',
+      packQty: '6',
+      priceOverride: '500',
+      rollPricing: '1',
+      rollUnitPrice: '700',
+    };
+    for (const a4 of [false, true]) expect(lineDetails(line(1, 1, marks), a4, 'fr')).toBe('');
     expect(lineDetails(line(1, 1, { food_order: 'a1b2', offer: 'Happy hour' }), false, 'en')).toBe(
       'Happy hour',
     );

@@ -144,19 +144,25 @@ describe('expense voucher', () => {
         '1101 · Caisse en dollars US',
         'Enregistré par: Sami · Compte de charge: 6100',
         'Quatre-vingt-neuf dinars libyens et 375 dirhams seulement',
+        '10/03/2026 · 09:05',
       ],
     ],
     [
       'tr',
       ['GİDER MAKBUZU', 'Tarih ve saat', 'Dolar kasası', 'Döviz kuru', 'Yevmiye kaydı'],
-      ['6100 · Kira', 'Kaydeden: Sami · Gider hesabı: 6100', 'Yalnız seksen dokuz Libya dinarı 375 dirhem'],
+      [
+        '6100 · Kira',
+        'Kaydeden: Sami · Gider hesabı: 6100',
+        'Yalnız seksen dokuz Libya dinarı 375 dirhem',
+        '10.03.2026 · 09:05',
+      ],
     ],
   ] as const)(
     'prints a dollar expense in %s, left to right, naming its accounts there',
     async (language, heads, lines) => {
       const usd = rent.copyWith({ amount: new Money(89375), usdCents: 1250, usdRate: 7150 });
       const { file, text } = await voucher({ expense: usd, language });
-      for (const part of [...heads, ...lines, '$12.50', '10/03/2026 · 09:05']) expect(text).toContain(part);
+      for (const part of [...heads, ...lines, '$12.50']) expect(text).toContain(part);
       for (const english of [
         'EXPENSE RECEIPT',
         'Dollar box',

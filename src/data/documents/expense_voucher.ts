@@ -1,3 +1,4 @@
+import { dayText, shopDateStyle, timeText } from '../../core/i18n/shop_date_style';
 import { type AppLanguage, isRtl, trIn } from '../../core/i18n/tr';
 import { amountInWords } from '../../core/money/amount_in_words';
 import { Money } from '../../core/money/money';
@@ -38,8 +39,6 @@ function pageOf(paper: string): { page: PageFormat; roll: boolean } {
   return { page: { width: mm(148), height: mm(210), margin: 24 }, roll: false };
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /**
  * One expense as a printable voucher on one page; sheets add the amount in words and the journal entry. An
  * expense paid in dollars shows its dollars and rate and is credited to the dollar box.
@@ -67,11 +66,9 @@ export async function expenseVoucherPdf(fonts: DocumentFonts, input: ExpenseVouc
   l.space(8);
 
   const d = e.time;
+  const style = shopDateStyle(language, profile.countryCode);
   const rows: Array<[string, string]> = [
-    [
-      t('التاريخ والوقت', 'Date & time'),
-      `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()} · ${two(d.getHours())}:${two(d.getMinutes())}`,
-    ],
+    [t('التاريخ والوقت', 'Date & time'), `${dayText(d, style)} · ${timeText(d, style)}`],
     [t('التصنيف', 'Category'), input.categoryName],
     [
       t('طريقة الصرف', 'Paid from'),

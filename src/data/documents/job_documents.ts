@@ -1,6 +1,7 @@
 import { ArgumentError } from '../../core/errors';
 import { countedNouns } from '../../core/i18n/counted_nouns';
 import { countText } from '../../core/i18n/plural';
+import { shopDateStyle, timeText } from '../../core/i18n/shop_date_style';
 import { type AppLanguage, trIn } from '../../core/i18n/tr';
 import type { Money } from '../../core/money/money';
 import { Money as MoneyClass } from '../../core/money/money';
@@ -24,7 +25,6 @@ import { purchaseA4Pdf } from './purchase_a4';
 import type { DocumentCurrency, ReceiptInput } from './receipt_data';
 import { receiptPdf } from './receipt_pdf';
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
 type Payload = Readonly<Record<string, unknown>>;
 
 /** A print job that this device cannot render; the station records its message on the job. */
@@ -74,7 +74,7 @@ export async function kitchenTicketPdf(
   const big = s(22, 28);
   l.textAt(`#${order}`, { size: big, bold: true, align: 'start', rtl: false }, top);
   l.text(text(payload.place), { size: s(9, 11), bold: true, align: 'end' });
-  l.text(`${type} · ${pad2(time.getHours())}:${pad2(time.getMinutes())}`, { size: 8, align: 'end' });
+  l.text(`${type} · ${timeText(time, shopDateStyle(language, ''))}`, { size: 8, align: 'end' });
   if (typeof payload.waiter === 'string' && payload.waiter !== '')
     l.text(payload.waiter, { size: 8, align: 'end' });
   l.y = Math.max(l.y, top + l.lineHeight(big));

@@ -1,4 +1,5 @@
 import { ArgumentError } from '../../core/errors';
+import { dayText, shopDateStyle } from '../../core/i18n/shop_date_style';
 import { type AppLanguage, trIn } from '../../core/i18n/tr';
 import type { MoneyFormat } from '../../core/money/money_format';
 import type { LabelField, LabelTemplate } from '../printing/label_template';
@@ -11,9 +12,6 @@ import { type LabelSymbol, labelSymbol } from './label_symbol';
 import { LabelStock, mm, type PageFormat, pageFor } from './paper';
 
 // The sizes and texts of labels, without the PDF writer, so screens can ask before a document is made.
-
-const ymd = (d: Date) =>
-  `${String(d.getFullYear()).padStart(4, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 /** The text of one label line, or null when the line prints nothing. */
 export function labelFieldText(
@@ -44,11 +42,13 @@ export function labelFieldText(
       );
     case 'unit': {
       if (product.weighed) return caption('السعر لكل كيلو', 'Price per kg');
-      const unit = product.unit.trim() === '' ? '' : unitName(product.unit, language === 'ar');
+      const unit = product.unit.trim() === '' ? '' : unitName(product.unit, language);
       return unit.trim() === '' ? null : `${caption('الوحدة', 'Unit')}: ${unit}`;
     }
     case 'expiry':
-      return product.expiry === null ? null : `${caption('ينتهي', 'EXP')} ${ymd(product.expiry)}`;
+      return product.expiry === null
+        ? null
+        : `${caption('ينتهي', 'EXP')} ${dayText(product.expiry, shopDateStyle(language, ''))}`;
     case 'batch':
       return product.batch.trim() === '' ? null : `${caption('تشغيلة', 'LOT')} ${product.batch}`;
     case 'custom':

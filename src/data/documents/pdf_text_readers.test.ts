@@ -114,7 +114,7 @@ async function documents(): Promise<ReadonlyArray<{ name: string; bytes: Uint8Ar
     {
       name: 'Arabic A4 invoice',
       bytes: (await receiptPdf(fonts, { ...receipt, paper: 'a4', language: 'ar' })).bytes,
-      lines: [branch, 'بيانات العميل / CUSTOMER', 'تاريخ الإصدار: 2026-03-10 14:30', '30.500 د.ل', mixed],
+      lines: [branch, 'بيانات العميل / CUSTOMER', 'تاريخ الإصدار: 10/03/2026  14:30', '30.500 د.ل', mixed],
     },
     {
       name: 'English A4 invoice',
@@ -124,7 +124,7 @@ async function documents(): Promise<ReadonlyArray<{ name: string; bytes: Uint8Ar
     {
       name: 'report',
       bytes: (await reportPdf(fonts, report, fixtureProfile(), 'ar', new Date(2026, 2, 10, 9, 5))).bytes,
-      lines: [branch, '3 أصناف (مرتجع)', '12.500 د.ل', 'العملة: LYD', '2026-03-01 — 2026-03-09', mixed],
+      lines: [branch, '3 أصناف (مرتجع)', '12.500 د.ل', 'العملة: LYD', '01/03/2026 — 09/03/2026', mixed],
     },
     {
       name: 'label',

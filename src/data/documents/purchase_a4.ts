@@ -1,3 +1,4 @@
+import { dayText, shopDateStyle } from '../../core/i18n/shop_date_style';
 import type { AppLanguage } from '../../core/i18n/tr';
 import { trIn } from '../../core/i18n/tr';
 import { amountInWords } from '../../core/money/amount_in_words';
@@ -20,8 +21,6 @@ const rule = '#DFE5EF';
 const light = '#F8F9FA';
 const orange = '#FF8800';
 const lightOrange = '#FFF1E0';
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** What the left-to-right purchase invoice reads of a purchase. */
 export interface PurchaseA4Input {
@@ -108,7 +107,7 @@ export async function purchaseA4Pdf(fonts: DocumentFonts, input: PurchaseA4Input
   });
 
   // The information strip: four equal cells inside one bordered box.
-  const date = `${pad2(purchase.time.getDate())}/${pad2(purchase.time.getMonth() + 1)}/${purchase.time.getFullYear()}`;
+  const date = dayText(purchase.time, shopDateStyle(input.language, profile.countryCode));
   const supplierName = supplier?.name ?? '—';
   const statusText =
     status === 'cancelled'

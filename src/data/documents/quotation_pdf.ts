@@ -1,3 +1,4 @@
+import { dayText, shopDateStyle } from '../../core/i18n/shop_date_style';
 import { type AppLanguage, isRtl, trIn } from '../../core/i18n/tr';
 import type { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
@@ -11,8 +12,6 @@ import type { DocumentFonts } from './pdf_fonts';
 import { type PdfFile, PdfLayout } from './pdf_layout';
 
 const border = '#DFE5EF';
-const pad2 = (n: number) => String(n).padStart(2, '0');
-const date = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
 
 export interface QuotationInput {
   readonly quote: Quote;
@@ -28,6 +27,8 @@ export interface QuotationInput {
 export async function quotationPdf(fonts: DocumentFonts, input: QuotationInput): Promise<PdfFile> {
   const { quote, profile, fmt, language } = input;
   const t = (ar: string, en: string) => trIn(language, ar, en);
+  const style = shopDateStyle(language, profile.countryCode);
+  const date = (d: Date) => dayText(d, style);
   const c = templateColours(input.template);
   const proforma = quote.documentKind === 'proforma' || input.proformaFinalLabels;
   const title = proforma ? t('فاتورة مبدئية', 'Proforma invoice') : t('عرض سعر', 'Quotation');

@@ -1,3 +1,12 @@
+import { countedNouns } from '../../core/i18n/counted_nouns';
+import { countText } from '../../core/i18n/plural';
+import {
+  dayText,
+  fieldDayText,
+  fieldTimeText,
+  shopDateStyle,
+  timeText,
+} from '../../core/i18n/shop_date_style';
 import type { AppLanguage } from '../../core/i18n/tr';
 import { trIn } from '../../core/i18n/tr';
 import type { Money } from '../../core/money/money';
@@ -42,16 +51,26 @@ export interface ReceiptInput {
   readonly logo?: Uint8Array | null;
 }
 
-const pad2 = (n: number): string => String(n).padStart(2, '0');
-
-/** "YYYY-MM-DD HH:MM" in local time, the year unpadded. */
-export function isoMinute(time: Date): string {
-  return `${time.getFullYear()}-${pad2(time.getMonth() + 1)}-${pad2(time.getDate())} ${pad2(time.getHours())}:${pad2(time.getMinutes())}`;
+/** "YYYY-MM-DD HH:MM" in local time, for the QR text that machines read. */
+function isoMinute(time: Date): string {
+  return `${fieldDayText(time)} ${fieldTimeText(time)}`;
 }
 
-/** "DD/MM/YYYY  HH:MM" in local time. */
-export function rollDate(time: Date): string {
-  return `${pad2(time.getDate())}/${pad2(time.getMonth() + 1)}/${time.getFullYear()}  ${pad2(time.getHours())}:${pad2(time.getMinutes())}`;
+/** The day, two blanks and the time, as the document's language writes them in the shop's country. */
+export function documentMoment(time: Date, input: Pick<ReceiptInput, 'language' | 'profile'>): string {
+  const style = shopDateStyle(input.language, input.profile.countryCode);
+  return `${dayText(time, style)}  ${timeText(time, style)}`;
+}
+
+/** The day alone, as `documentMoment` writes it. */
+export function documentDay(time: Date, input: Pick<ReceiptInput, 'language' | 'profile'>): string {
+  return dayText(time, shopDateStyle(input.language, input.profile.countryCode));
+}
+
+/** The method a document prints for the invoice: a bank payment made by card at a terminal reads as a card. */
+export function printedMethod(invoice: Invoice): string {
+  const [only, ...others] = invoice.payments;
+  return invoice.method === 'bank' && only?.isCard === true && others.length === 0 ? 'card' : invoice.method;
 }
 
 /** The text of the invoice QR code when there is no public link, its labels in the document's language. */
@@ -96,6 +115,9 @@ export function paymentMethodTitle(payment: Payment, language: AppLanguage): str
   }
 }
 
+// The key of the counted lines that name no unit, counted as units in the language.
+const plainUnit = '\u0000unit';
+
 /** The quantities of the lines summed by unit name and scale, in order of first appearance. */
 export function quantitySummary(lines: ReadonlyArray<InvoiceLine>, language: AppLanguage = 'ar'): string {
   // Keyed by the unit as stored; a unit code is named in the language when printed.
@@ -108,7 +130,7 @@ export function quantitySummary(lines: ReadonlyArray<InvoiceLine>, language: App
     const unit =
       line.meta.get('scrapUnit') ??
       stored ??
-      (line.scale === 1 ? trIn(language, 'وحدة', 'unit') : trIn(language, 'وحدة موزونة', 'weighed unit'));
+      (line.scale === 1 ? plainUnit : trIn(language, 'وحدة موزونة', 'weighed unit'));
     const byScale = sums.get(unit) ?? new Map<number, number>();
     byScale.set(line.scale, (byScale.get(line.scale) ?? 0) + line.qty);
     sums.set(unit, byScale);
@@ -117,18 +139,33 @@ export function quantitySummary(lines: ReadonlyArray<InvoiceLine>, language: App
   for (const [unit, byScale] of sums) {
     for (const [scale, qty] of byScale)
       parts.push(
-        coded.has(unit) ? quantityIn(language, qty, unit, scale) : `${formatScaled(qty, scale)} ${unit}`,
+        unit === plainUnit
+          ? countText(language, qty, countedNouns.unit, formatScaled(qty, scale))
+          : coded.has(unit)
+            ? quantityIn(language, qty, unit, scale)
+            : `${formatScaled(qty, scale)} ${unit}`,
       );
   }
   return parts.join(' · ');
 }
 
+const machineKeys: ReadonlySet<string> = new Set([
+  'labelPrice',
+  'food_order',
+  'nonStock',
+  'packQty',
+  'priceOverride',
+  'rollPricing',
+  'rollUnitPrice',
+]);
+
 /** The details printed under a line's name; the A4 table leaves out "sku" and "unit", which have columns. */
 export function lineDetails(line: InvoiceLine, a4: boolean, language: AppLanguage): string {
   const parts: string[] = [];
   for (const [key, value] of line.meta) {
-    // The food order a line bills is the server's to check, not the customer's to read.
-    if (key.startsWith('scrap') || key === 'labelPrice' || key === 'food_order') continue;
+    // Marks and figures the system reads (the food order a line bills, a line kept out of stock, the
+    // price a roll or an override set) are not the customer's to read.
+    if (key.startsWith('scrap') || machineKeys.has(key)) continue;
     if (a4 && (key === 'sku' || key === 'unit')) continue;
     parts.push(
       key === 'scaleLabel'

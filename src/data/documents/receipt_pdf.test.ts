@@ -199,6 +199,40 @@ describe('A4 invoice', () => {
     expect(words(pdfText(file.bytes, pages))).toContain('200');
   });
 
+  it.each([
+    ['ar', 'LY', 'فاتورة مبيعات', '10 / 03 / 2026 14:30', true],
+    ['en', 'US', 'Sales invoice', 'Issued: 03 / 10 / 2026 02:30 PM', false],
+    ['fr', 'FR', 'Facture de vente', 'Émise le : 10 / 03 / 2026 14:30', false],
+    ['tr', 'TR', 'Satış faturası', '10.03.2026 14:30', false],
+  ] as const)(
+    'heads the %s A4 in its language and writes its date as the shop does',
+    async (language, countryCode, title, issued, english) => {
+      const file = await receiptPdf(
+        fonts,
+        input({ paper: 'a4', language, profile: fixtureProfile({ countryCode }) }),
+      );
+      const text = words(pdfText(file.bytes));
+      expect(text).toContain(title);
+      expect(text).toContain(issued);
+      expect(text.includes('SALES INVOICE')).toBe(english);
+      expect(text).not.toContain('2026-03-10');
+    },
+  );
+
+  it.each([
+    ['ar', 'قطعة'],
+    ['fr', 'pièce'],
+    ['tr', 'adet'],
+  ] as const)('names a stored unit in the %s unit column', async (language, unit) => {
+    const base = fixtureInvoice(1);
+    const invoice = base.copyWith({
+      lines: base.lines.map((line) => line.copyWith({ meta: new Map([['unit', 'piece']]) })),
+    });
+    const text = words(pdfText((await receiptPdf(fonts, input({ paper: 'a4', language, invoice }))).bytes));
+    expect(text).toContain(unit);
+    expect(text).not.toContain('piece');
+  });
+
   it('prints the QR code and Code 128 whatever the QR setting says', async () => {
     const file = await receiptPdf(fonts, input({ paper: 'a4', showQr: false, template: 'classic' }));
     const symbols = zbarSymbols(pdfPngs(file.bytes, 200)[0]);

@@ -46,9 +46,9 @@ describe('report PDF', () => {
     for (let p = 1; p <= pages; p++) {
       const text = words(file.bytes, p);
       expect(text).toContain('تقرير المبيعات');
-      expect(text).toContain('2026-03-01 — 2026-03-09');
+      expect(text).toContain('01 / 03 / 2026 — 09 / 03 / 2026');
       expect(text).toContain(`${p} / ${pages}`);
-      expect(text).toContain('ZUV Pivvet POS · 2026-03-10 09:05');
+      expect(text).toContain('ZUV Pivvet POS · 10 / 03 / 2026 09:05');
     }
     expect(words(file.bytes, pages)).toContain('المبالغ بالدينار الليبي');
     expect(file.width).toBeLessThan(file.height);
@@ -79,7 +79,11 @@ describe('report PDF', () => {
   it('words the period and names the file after the day of sharing', () => {
     expect(reportPeriod(null, null, 'en')).toBe('All periods');
     expect(reportPeriod(null, null, 'ar')).toBe('جميع الفترات');
-    expect(reportPeriod(new Date(2026, 0, 5), null, 'en')).toBe('2026-01-05 — ');
+    expect(reportPeriod(new Date(2026, 0, 5), null, 'en')).toBe('05/01/2026 — ');
+    expect(reportPeriod(new Date(2026, 0, 5), new Date(2026, 0, 9), 'en', 'US')).toBe(
+      '01/05/2026 — 01/09/2026',
+    );
+    expect(reportPeriod(new Date(2026, 0, 5), new Date(2026, 0, 9), 'tr')).toBe('05.01.2026 — 09.01.2026');
     expect(reportFileName(now)).toBe('ZUV-Report-2026-03-10.pdf');
   });
 

@@ -1,4 +1,5 @@
 import { ArgumentError } from '../../core/errors';
+import { dayText, fieldDayText, shopDateStyle, timeText } from '../../core/i18n/shop_date_style';
 import { type AppLanguage, isRtl, trIn } from '../../core/i18n/tr';
 import type { BusinessProfile } from '../profile/business_profile';
 import type { ReportDocument } from '../report_documents/report_document';
@@ -14,8 +15,7 @@ const grey = '#6B7590';
 const tint = '#F8F9FA';
 const rule = '#DFE5EF';
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-const ymd = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+const ymd = fieldDayText;
 
 // Screens import the period line from its own module, which needs no PDF engine.
 export { reportPeriod } from '../report_documents/report_period';
@@ -64,7 +64,8 @@ export async function reportPdf(
     : { ...a4Page, margin: 30 };
   const name = profile.legalName !== '' ? profile.legalName : profile.name;
   const logo = decodeLogo(profile.logoBase64);
-  const stamp = `${makerCredit} · ${ymd(now)} ${pad2(now.getHours())}:${pad2(now.getMinutes())}`;
+  const style = shopDateStyle(language, profile.countryCode);
+  const stamp = `${makerCredit} · ${dayText(now, style)} ${timeText(now, style)}`;
   const header = (l: PdfLayout) => {
     const top = l.y;
     if (logo !== null && l.canOpenImage(logo)) l.image(logo, l.place('end', 48), top, 48, 36);

@@ -9,12 +9,13 @@ import type { DocumentFonts } from './pdf_fonts';
 import { type PdfFile, PdfLayout, type TextStyle } from './pdf_layout';
 import {
   documentAmount,
+  documentMoment,
   foreignCode,
   lineDetails,
   paymentMethodTitle,
+  printedMethod,
   quantitySummary,
   type ReceiptInput,
-  rollDate,
 } from './receipt_data';
 
 const qrSides: Record<string, readonly [number, number]> = {
@@ -73,7 +74,7 @@ export async function rollReceipt(
   l.space(5);
 
   row(t('رقم الفاتورة', 'Invoice no.'), invoice.displayNumber, { bold: true });
-  row(t('التاريخ', 'Date'), rollDate(invoice.time));
+  row(t('التاريخ', 'Date'), documentMoment(invoice.time, input));
   if (!purchase && invoice.user !== '') row(t('الكاشير: ', 'Cashier: ') + invoice.user, '');
   row(
     (purchase ? t('المورد: ', 'Supplier: ') : t('العميل: ', 'Customer: ')) +
@@ -139,7 +140,7 @@ export async function rollReceipt(
     const method =
       invoice.payments.length > 1 || invoice.method === 'mixed'
         ? t('مختلط', 'Mixed')
-        : paymentMethodLabel(invoice.method, language);
+        : paymentMethodLabel(printedMethod(invoice), language);
     row(t('طريقة الدفع', 'Payment method'), method);
   }
   row(t('المدفوع', 'Paid'), fm(invoice.paid));

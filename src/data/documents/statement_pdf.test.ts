@@ -7,6 +7,7 @@ import {
   pdfPngs,
   pdfText,
 } from '../../../e2e/support/pdf_tools';
+import { shopDateStyle } from '../../core/i18n/shop_date_style';
 import { fixtureFormat, fixtureProfile } from './documents_fixture';
 import { dayBefore, type StatementData, statementPdf, statementPeriod } from './statement_pdf';
 
@@ -52,6 +53,21 @@ describe('statement period', () => {
     [null, new Date(2026, 0, 1), 'من البداية إلى 31/12/2025'],
   ])('from %s to %s', (from, to, text) => {
     expect(statementPeriod(from, to, today)).toBe(text);
+  });
+
+  it.each([
+    ['en', 'US', 'From 03/01/2026 to 03/31/2026'],
+    ['fr', 'FR', 'Du 01/03/2026 au 31/03/2026'],
+    ['tr', 'TR', '01.03.2026 – 31.03.2026'],
+  ] as const)('writes the days in %s as a shop of %s does', (language, country, text) => {
+    const period = statementPeriod(
+      new Date(2026, 2, 1),
+      new Date(2026, 3, 1),
+      today,
+      language,
+      shopDateStyle(language, country),
+    );
+    expect(period).toBe(text);
   });
 
   it('takes the calendar day before the end, not 24 hours back', () => {

@@ -1,5 +1,6 @@
 import { countedNouns } from '../../core/i18n/counted_nouns';
 import { countText } from '../../core/i18n/plural';
+import { dayText, type ShopDateStyle, shopDateStyle } from '../../core/i18n/shop_date_style';
 import { type AppLanguage, isRtl, type TextIn, trIn } from '../../core/i18n/tr';
 import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
@@ -45,11 +46,10 @@ export interface StatementData {
 
 const navy = '#0A1128';
 const border = '#DFE5EF';
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
-/** "DD/MM/YYYY". */
-export function statementDate(d: Date): string {
-  return `${pad2(d.getDate())}/${pad2(d.getMonth() + 1)}/${d.getFullYear()}`;
+/** The day as the language writes it in the country. */
+export function statementDate(d: Date, language: AppLanguage = 'ar', country = ''): string {
+  return dayText(d, shopDateStyle(language, country));
 }
 
 /** The calendar day before the date, whatever the length of that day. */
@@ -63,11 +63,11 @@ export function statementPeriod(
   to: Date | null,
   today: Date,
   language: AppLanguage = 'ar',
-  day: (d: Date) => string = statementDate,
+  style: ShopDateStyle = shopDateStyle(language, ''),
 ): string {
   if (from === null && to === null) return trIn(language, 'كل الفترات', 'All time');
-  const start = from === null ? trIn(language, 'البداية', 'the start') : day(from);
-  const end = day(to === null ? today : dayBefore(to));
+  const start = from === null ? trIn(language, 'البداية', 'the start') : dayText(from, style);
+  const end = dayText(to === null ? today : dayBefore(to), style);
   return trIn(language, `من ${start} إلى ${end}`, `From ${start} to ${end}`);
 }
 
@@ -102,11 +102,17 @@ export async function statementPdf(
       { x: left, width: half },
     );
     l.text(
-      statementPeriod(statement.from, statement.to, today, language),
+      statementPeriod(
+        statement.from,
+        statement.to,
+        today,
+        language,
+        shopDateStyle(language, profile.countryCode),
+      ),
       { size: 8.5, align: 'end' },
       { x: left, width: half },
     );
-    const issued = statementDate(today);
+    const issued = statementDate(today, language, profile.countryCode);
     l.text(
       t(`تاريخ الإصدار ${issued}`, `Issued ${issued}`),
       { size: 8.5, align: 'end' },
@@ -145,7 +151,7 @@ export async function statementPdf(
     debit += line.debit;
     credit += line.credit;
     rows.push([
-      statementDate(line.date),
+      statementDate(line.date, language, profile.countryCode),
       line.reference,
       statementLineDetail(line, language),
       n(line.debit),

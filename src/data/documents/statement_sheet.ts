@@ -1,4 +1,4 @@
-import { dayText, type ShopDateStyle } from '../../core/i18n/shop_date_style';
+import type { ShopDateStyle } from '../../core/i18n/shop_date_style';
 import { type AppLanguage, trIn } from '../../core/i18n/tr';
 import type { SheetCell } from '../reports/sheet_cell';
 import { localDayText } from '../store/record_kind';
@@ -59,7 +59,6 @@ export function statementSheetTitle(
   style: ShopDateStyle,
 ): SheetCell[][] {
   const t = (ar: string, en: string) => trIn(language, ar, en);
-  const day = (d: Date) => dayText(d, style);
   return [
     [
       statement.supplier
@@ -67,7 +66,7 @@ export function statementSheetTitle(
         : t('كشف حساب عميل', 'Customer statement'),
       statement.partyName,
     ],
-    [t('الفترة', 'Period'), statementPeriod(statement.from, statement.to, today, language, day)],
+    [t('الفترة', 'Period'), statementPeriod(statement.from, statement.to, today, language, style)],
   ];
 }
 

@@ -1,3 +1,4 @@
+import { dayText, shopDateStyle, timeText } from '../../core/i18n/shop_date_style';
 import { type AppLanguage, isRtl, trIn } from '../../core/i18n/tr';
 import { amountInWords } from '../../core/money/amount_in_words';
 import type { MoneyFormat } from '../../core/money/money_format';
@@ -10,9 +11,6 @@ import { type PdfFile, PdfLayout } from './pdf_layout';
 import { voucherAccounts } from './voucher_accounts';
 import { voucherMethodLabel } from './voucher_method_label';
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-const dmy = (d: Date) => `${pad2(d.getDate())}/${pad2(d.getMonth() + 1)}/${d.getFullYear()}`;
-const hm = (d: Date) => `${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
 const amber = '#B7791F';
 const ink = '#0A1128';
 const grey = '#6B7590';
@@ -44,6 +42,9 @@ export async function voucherPdf(
   printedAt: Date = new Date(),
 ): Promise<PdfFile> {
   const t = (ar: string, en: string) => trIn(language, ar, en);
+  const style = shopDateStyle(language, profile.countryCode);
+  const dmy = (d: Date) => dayText(d, style);
+  const hm = (d: Date) => timeText(d, style);
   const arabic = language === 'ar';
   const accent = voucher.receipt ? '#0C6E51' : '#B31143';
   const tint = voucher.receipt ? '#EDF7F3' : '#FCEBF0';

@@ -1,3 +1,4 @@
+import type { AppLanguage } from '../../core/i18n/tr';
 import { Money } from '../../core/money/money';
 import { formatGroupedInt } from '../../core/money/number_format';
 import { formatScaled, measuredUnit, scaledAmount, unitName } from '../units';
@@ -218,9 +219,9 @@ export class Product {
    * The stock as display text: grouped units, or thousandths with the unit's name ("2.500 كيلو", "2.5
    * كيلو" when `compact`).
    */
-  stockLabel(arabic: boolean, compact: boolean): string {
+  stockLabel(language: AppLanguage | boolean, compact: boolean): string {
     if (!this.weighed) return formatGroupedInt(this.stock);
-    return formatScaled(this.stock, 1000, compact) + ' ' + unitName(this.unit, arabic);
+    return formatScaled(this.stock, 1000, compact) + ' ' + unitName(this.unit, language);
   }
 
   /** The unit price of a sale line of `qty` whole units. */

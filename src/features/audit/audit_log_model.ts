@@ -1,4 +1,6 @@
+import { fieldDayText, fieldTimeText } from '../../core/i18n/shop_date_style';
 import type { AuditEntry } from '../../data/audit/audit_entry';
+import { shownDay, shownTime } from '../i18n/shown_dates';
 
 /** The groups of actions the log filters by, in chip order. */
 export const auditGroups: ReadonlyArray<{
@@ -28,19 +30,20 @@ export interface AuditFilter {
 export type AuditRow =
   { readonly kind: 'day'; readonly date: string } | { readonly kind: 'entry'; readonly entry: AuditEntry };
 
-/** Day/month/year of a local time, without leading zeros. */
+/** The day of a local time as the shop writes it. */
 export function shortDate(at: Date): string {
-  return `${at.getDate()}/${at.getMonth() + 1}/${at.getFullYear()}`;
+  return shownDay(at);
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
 
 export function hourMinute(at: Date): string {
-  return `${two(at.getHours())}:${two(at.getMinutes())}`;
+  return shownTime(at);
 }
 
+/** The exact time of an entry on the 24-hour clock, to the second. */
 export function hourMinuteSecond(at: Date): string {
-  return `${hourMinute(at)}:${two(at.getSeconds())}`;
+  return `${fieldTimeText(at)}:${two(at.getSeconds())}`;
 }
 
 /** The entries that pass the filter, newest first. */
@@ -106,7 +109,7 @@ export function auditCounters(entries: Iterable<AuditEntry>): [number, number, n
 
 /** The local time as year-month-day hour:minute. */
 export function exportTime(at: Date): string {
-  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${hourMinute(at)}`;
+  return `${fieldDayText(at)} ${fieldTimeText(at)}`;
 }
 
 /** A CSV cell; a text a spreadsheet would run as a formula is kept as text. */

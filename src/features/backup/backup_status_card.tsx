@@ -1,6 +1,8 @@
 import { Box, Chip, Typography } from '@mui/material';
+import { countedNouns } from '../../core/i18n/counted_nouns';
 import { Icons } from '../../core/icons/icon_data';
 import type { ShopCounts } from '../../data/backup/shop_counts';
+import { count } from '../i18n/count';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { shortWhen } from './backup_texts';
@@ -19,11 +21,11 @@ export function BackupStatusCard(props: {
   readonly now: Date;
 }) {
   const { last, stale, counts } = props;
-  const chips: ReadonlyArray<readonly [string, number, string]> = [
-    ['items', counts.items, tr('صنف', 'items')],
-    ['invoices', counts.invoices, tr('فاتورة', 'invoices')],
-    ['customers', counts.customers, tr('عميل', 'customers')],
-    ['users', counts.users, tr('مستخدم', 'users')],
+  const chips: ReadonlyArray<readonly [string, string]> = [
+    ['items', count(counts.items, countedNouns.item)],
+    ['invoices', count(counts.invoices, countedNouns.invoice)],
+    ['customers', count(counts.customers, countedNouns.customer)],
+    ['users', count(counts.users, countedNouns.user)],
   ];
   return (
     <Box
@@ -54,11 +56,11 @@ export function BackupStatusCard(props: {
         </Box>
       </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', mt: '14px' }}>
-        {chips.map(([key, n, word]) => (
+        {chips.map(([key, word]) => (
           <Chip
             key={key}
             data-testid={`backup-count-${key}`}
-            label={`${n} ${word}`}
+            label={word}
             size="small"
             sx={{ bgcolor: 'rgba(255,255,255,0.12)', color: '#FFFFFF', fontWeight: 700 }}
           />

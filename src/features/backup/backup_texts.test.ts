@@ -20,10 +20,12 @@ describe('backup times', () => {
   it.each([
     ['ar', new Date(2025, 2, 7, 15, 29, 30), 'الآن'],
     ['en', new Date(2025, 2, 7, 15, 29, 30), 'Just now'],
-    ['en', new Date(2025, 2, 7, 9, 5), 'Today 09:05'],
+    ['en', new Date(2025, 2, 7, 9, 5), 'Today 09:05 AM'],
     ['ar', new Date(2025, 2, 7, 9, 5), 'اليوم 09:05'],
     ['fr', new Date(2025, 2, 7, 9, 5), "Aujourd'hui 09:05"],
-    ['en', new Date(2025, 2, 6, 21, 0), '6/3/2025 · 21:00'],
+    ['en', new Date(2025, 2, 6, 21, 0), '06/03/2025 · 09:00 PM'],
+    ['tr', new Date(2025, 2, 6, 21, 0), '06.03.2025 · 21:00'],
+    ['ar', new Date(2025, 2, 6, 21, 0), '06/03/2025 · 21:00'],
   ] as const)('in %s %s reads %s', (language, time, text) => {
     setInterfaceLanguage(language);
     expect(shortWhen(time, now)).toBe(text);
@@ -31,9 +33,9 @@ describe('backup times', () => {
 
   it('never shows a time ahead as just now', () => {
     setInterfaceLanguage('en');
-    expect(upcomingWhen(new Date(2025, 2, 7, 15, 30, 20), now)).toBe('Today 15:30');
-    expect(upcomingWhen(new Date(2025, 2, 7, 21), now)).toBe('Today 21:00');
-    expect(upcomingWhen(new Date(2025, 2, 8, 21), now)).toBe('8/3/2025 · 21:00');
+    expect(upcomingWhen(new Date(2025, 2, 7, 15, 30, 20), now)).toBe('Today 03:30 PM');
+    expect(upcomingWhen(new Date(2025, 2, 7, 21), now)).toBe('Today 09:00 PM');
+    expect(upcomingWhen(new Date(2025, 2, 8, 21), now)).toBe('08/03/2025 · 09:00 PM');
   });
 });
 
@@ -48,14 +50,14 @@ describe('backup texts', () => {
   });
 
   it.each([
-    ['ar', 'الأحد'],
-    ['en', 'Sunday'],
-    ['fr', 'Sunday'],
-    ['tr', 'Sunday'],
-  ] as const)('names Sunday in %s as %s', (language, name) => {
+    ['ar', 'الأحد', 'الاثنين'],
+    ['en', 'Sunday', 'Monday'],
+    ['fr', 'dimanche', 'lundi'],
+    ['tr', 'Pazar', 'Pazartesi'],
+  ] as const)('names Sunday in %s as %s', (language, sunday, monday) => {
     setInterfaceLanguage(language);
-    expect(weekdayName(7)).toBe(name);
-    expect(weekdayName(1)).toBe(language === 'ar' ? 'الاثنين' : 'Monday');
+    expect(weekdayName(7)).toBe(sunday);
+    expect(weekdayName(1)).toBe(monday);
   });
 
   it('shows backup and cloud failures in the interface language and others as failed', () => {

@@ -1,21 +1,20 @@
+import { calendarNames } from '../../core/i18n/calendar_texts';
 import { countedNouns } from '../../core/i18n/counted_nouns';
 import { isStorageFull } from '../../core/storage_full';
 import { CloudError } from '../../data/backup/cloud_error';
 import { BackupError } from '../../data/backup_errors/backup_error';
 import { FileNotWrittenWhole } from '../../platform/files/file_dialogs';
 import { count } from '../i18n/count';
+import { shownDay, shownTime } from '../i18n/shown_dates';
 import { currentLanguage, tr } from '../i18n/tr';
 
-const two = (n: number) => String(n).padStart(2, '0');
 const sameDay = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
-function clock(time: Date): string {
-  return `${two(time.getHours())}:${two(time.getMinutes())}`;
-}
+const clock = shownTime;
 
 function dated(time: Date): string {
-  return `${time.getDate()}/${time.getMonth() + 1}/${time.getFullYear()} · ${clock(time)}`;
+  return `${shownDay(time)} · ${clock(time)}`;
 }
 
 /** A past time in short: just now within a minute, today with the clock, else the date and the clock. */
@@ -42,25 +41,16 @@ export function copySize(bytes: number): string {
 }
 
 const weekdaysAr = ['الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت', 'الأحد'];
-const weekdaysEn = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 
-/** Day 1 Monday to 7 Sunday: Arabic in Arabic, English in every other language. */
+/** Day 1 Monday to 7 Sunday in the interface language. */
 export function weekdayName(day: number): string {
-  return (currentLanguage() === 'ar' ? weekdaysAr : weekdaysEn)[day - 1] ?? '';
+  const language = currentLanguage();
+  return (language === 'ar' ? weekdaysAr : calendarNames(language).weekdays)[day - 1] ?? '';
 }
 
-/** Minutes after midnight in the platform's time-of-day format for the language. */
-export function timeOfDay(minute: number, language: string = currentLanguage()): string {
-  const time = new Date(2000, 0, 1, Math.trunc(minute / 60), minute % 60);
-  try {
-    return new Intl.DateTimeFormat(language, {
-      hour: 'numeric',
-      minute: '2-digit',
-      numberingSystem: 'latn',
-    }).format(time);
-  } catch {
-    return clock(time);
-  }
+/** Minutes after midnight in the shop's clock. */
+export function timeOfDay(minute: number): string {
+  return clock(new Date(2000, 0, 1, Math.trunc(minute / 60), minute % 60));
 }
 
 /** The message of a failure as an error toast shows it. */

@@ -2,6 +2,7 @@ import { Box, Chip, List, ListItemButton, Paper, Typography } from '@mui/materia
 import { useState } from 'react';
 import { StateError } from '../../core/errors';
 import { listSeparator } from '../../core/i18n/list_separator';
+import { fieldDayText } from '../../core/i18n/shop_date_style';
 import { Icons } from '../../core/icons/icon_data';
 import type { Appointment, AppointmentStatus } from '../../data/services/appointment';
 import {
@@ -160,7 +161,7 @@ export function AppointmentsScreen() {
           >
             {stripDays(today, selected).map((d) => {
               const open = appointmentsOn(store, d).filter(isOpenAppointment).length;
-              const key = `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+              const key = fieldDayText(d);
               return (
                 <Chip
                   key={key}

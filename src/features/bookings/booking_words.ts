@@ -1,5 +1,6 @@
 import type { AppointmentStatus } from '../../data/services/appointment';
 import type { BusinessType } from '../../data/verticals/business_type';
+import { shownDayMonth } from '../i18n/shown_dates';
 import type { PillTone } from '../widgets/pill_tone';
 
 /** The words of a booking trade: halls and suites, hired cars, or services with a barber or staff member. */
@@ -26,9 +27,9 @@ export function lengthText(minutes: number): string {
   return minutes < 1440 ? `${minutes}د` : `${(minutes / 1440).toFixed(1)} يوم`;
 }
 
-/** Day "/" month without leading zeros. */
+/** Day and month as the shop writes them. */
 export function dayMonth(d: Date): string {
-  return `${d.getDate()}/${d.getMonth() + 1}`;
+  return shownDayMonth(d);
 }
 
 /** The hire lengths offered to halls, suites and cars, in minutes. */

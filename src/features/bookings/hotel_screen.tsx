@@ -6,7 +6,6 @@ import { Money } from '../../core/money/money';
 import { quantityOrNull } from '../../core/state/typed_quantity';
 import { orderDepositHeld } from '../../data/party_money/order_deposits';
 import { businessCurrency } from '../../data/profile/business_currency';
-import { localDayText } from '../../data/store/record_kind';
 import type { Stay } from '../../data/subscriptions/stay';
 import {
   addStayDeposit,
@@ -27,6 +26,7 @@ import type { StayUnit } from '../../data/subscriptions/stay_unit';
 import { useAppScope } from '../app_scope';
 import { showCustomerPicker } from '../customers/customer_picker';
 import { useChangeKey } from '../hooks/use_change_key';
+import { shownDay } from '../i18n/shown_dates';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
@@ -105,7 +105,7 @@ export function HotelScreen() {
   const active = units.filter((u) => u.active);
   const open = store.stays.filter(isOpenStay).sort((a, b) => a.from.getTime() - b.from.getTime());
   const percent = Math.round(occupancyOn(store, day) * 100);
-  const dayText = localDayText(day);
+  const dayText = shownDay(day);
 
   const editUnit = async (unit: StayUnit | null) => {
     const answer = await navigator.showDialog<UnitAnswer>(() => <StayUnitDialog unit={unit} />, {
@@ -352,7 +352,7 @@ export function HotelScreen() {
                     sx={{ fontWeight: 700 }}
                   >{`${unitName(store, stay.unitId)} · ${stay.guest}`}</Typography>
                   <Typography sx={{ fontSize: 13, color: c.muted }}>
-                    {`${localDayText(stay.from)} ← ${localDayText(stay.to)} · ${stayStatusLabel(stay)}`}
+                    {`${shownDay(stay.from)} ← ${shownDay(stay.to)} · ${stayStatusLabel(stay)}`}
                   </Typography>
                 </Box>
                 <Typography dir="ltr" sx={{ fontWeight: 700 }}>

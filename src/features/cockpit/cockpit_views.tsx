@@ -290,7 +290,7 @@ export function InventoryView({ store, snapshot, fmt }: ViewProps) {
           <Box key={p.id} sx={{ display: 'flex', justifyContent: 'space-between', py: '4px' }}>
             <Typography>{p.name(arabic)}</Typography>
             <Typography sx={{ fontWeight: 800, color: c.danger }}>
-              {p.stockLabel(arabic, fmt.compact) + tr(' متبقي', ' left')}
+              {p.stockLabel(currentLanguage(), fmt.compact) + tr(' متبقي', ' left')}
             </Typography>
           </Box>
         ))}

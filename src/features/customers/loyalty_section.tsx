@@ -26,6 +26,7 @@ import { Perms } from '../../data/staff/perms';
 import { useAppScope } from '../app_scope';
 import { pinSheetApproval } from '../approval/pin_sheet_host';
 import { useChangeKey } from '../hooks/use_change_key';
+import { shownDay } from '../i18n/shown_dates';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
@@ -54,10 +55,6 @@ function entryTitle(e: LoyaltyEntry): string {
   if (e.note.startsWith('return:')) return t('إعادة نقاط مرتجع', 'Points back on a return');
   const base = t('تعديل', 'Adjustment');
   return e.note === '' ? base : `${base} · ${e.note}`;
-}
-
-function ymd(d: Date): string {
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
 
 function entryIcon(e: LoyaltyEntry) {
@@ -178,7 +175,7 @@ export function LoyaltySection(props: { readonly customer: Customer }) {
         >
           {entries.map((e, i) => {
             const colour = e.points < 0 ? c.danger : c.success;
-            let sub = ymd(e.time);
+            let sub = shownDay(e.time);
             if (e.ref !== '') sub += ` · ${e.ref}`;
             if (e.note !== '') sub += ` · ${e.note}`;
             return (

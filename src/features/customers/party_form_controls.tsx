@@ -1,5 +1,6 @@
 import { Box, IconButton, Switch, TextField, Tooltip, Typography } from '@mui/material';
 import { type ReactNode, useId } from 'react';
+import { fieldDayText } from '../../core/i18n/shop_date_style';
 import { Icons } from '../../core/icons/icon_data';
 import { parseDay } from '../../data/store/stored_values';
 import { tr } from '../i18n/tr';
@@ -9,10 +10,7 @@ import { LabeledField } from '../widgets/labeled_field';
 import type { PartySwitchKey, PartyTextKey } from './party_form_model';
 import type { PartyForm } from './use_party_form';
 
-const dayInput = (d: Date | null) =>
-  d === null
-    ? ''
-    : `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+const dayInput = (d: Date | null) => (d === null ? '' : fieldDayText(d));
 
 /** One text field of the card with its message. */
 export function PartyField(props: {

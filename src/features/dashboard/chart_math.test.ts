@@ -42,17 +42,17 @@ describe('compact', () => {
 describe('pointLabel', () => {
   const point = { day: new Date(2026, 2, 5), sales: 0, count: 0 };
   it.each([
-    ['week', 'en', false, 'Thu\n5/3'],
-    ['month', 'en', false, '5/3'],
-    ['month', 'en', true, 'Thu\n5/3'],
+    ['week', 'en', false, 'Thu\n05/03'],
+    ['month', 'en', false, '05/03'],
+    ['month', 'en', true, 'Thu\n05/03'],
     ['year', 'en', false, 'Mar'],
     ['year', 'en', true, 'Mar 2026'],
     ['year', 'ar', true, 'مارس 2026'],
-    ['week', 'ar', false, 'الخميس\n5/3'],
+    ['week', 'ar', false, 'الخميس\n05/03'],
     ['year', 'fr', false, 'mars'],
-    ['week', 'fr', false, 'jeu.\n5/3'],
+    ['week', 'fr', false, 'jeu.\n05/03'],
     ['year', 'tr', false, 'Mar'],
-    ['week', 'tr', false, 'Per\n5/3'],
+    ['week', 'tr', false, 'Per\n05.03'],
   ] as const)('%s in %s long=%s', (range, language, long, want) => {
     expect(pointLabel(point, range, language, long)).toBe(want);
   });

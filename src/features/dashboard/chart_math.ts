@@ -1,6 +1,8 @@
-import { calendarNames, shortMonthName } from '../../core/i18n/calendar_texts';
+import { shortMonthName, shortWeekdayName } from '../../core/i18n/calendar_texts';
+import { dayMonthText, shopDateStyle } from '../../core/i18n/shop_date_style';
 import type { AppLanguage } from '../../core/i18n/tr';
 import type { SalesPoint, SalesRange } from '../../data/dashboard/dashboard_metrics';
+import { shownCountry } from '../i18n/shown_dates';
 import { tr } from '../i18n/tr';
 
 const steps = [1, 1.2, 1.5, 2, 2.5, 3, 4, 5, 6, 8, 10];
@@ -28,13 +30,6 @@ export function rangeLabel(range: SalesRange): string {
   return tr('آخر 12 شهرًا', 'Last 12 months');
 }
 
-const arabicNames = calendarNames('ar');
-
-/** A short weekday name in a Latin-script language ("Thu", "jeu.", "Per"). */
-function shortWeekday(d: Date, language: AppLanguage): string {
-  return new Intl.DateTimeFormat(language, { weekday: 'short' }).format(d);
-}
-
 /** The label of one point: a month for the year, else weekday and day/month (day/month alone for 30 days). */
 export function pointLabel(
   point: SalesPoint,
@@ -43,12 +38,12 @@ export function pointLabel(
   long = false,
 ): string {
   const d = point.day;
-  const arabic = language === 'ar';
+
   if (range === 'year') {
     const name = shortMonthName(d.getMonth(), language);
     return long ? `${name} ${d.getFullYear()}` : name;
   }
-  const weekday = arabic ? (arabicNames.weekdays[(d.getDay() + 6) % 7] as string) : shortWeekday(d, language);
-  const dm = `${d.getDate()}/${d.getMonth() + 1}`;
+  const weekday = shortWeekdayName(d, language);
+  const dm = dayMonthText(d, shopDateStyle(language, shownCountry()));
   return range === 'week' || long ? `${weekday}\n${dm}` : dm;
 }

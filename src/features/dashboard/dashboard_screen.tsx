@@ -23,7 +23,7 @@ import { formatScaled } from '../../data/units';
 import { BusinessTypeInfo } from '../../data/verticals/business_type';
 import { useAppScope } from '../app_scope';
 import { useSlicedChangeKey } from '../hooks/use_sliced_change_key';
-import { tr } from '../i18n/tr';
+import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { CareOrdersStrip } from '../services/care_orders_strip';
 import { useInterfaceMetrics } from '../shell/interface_metrics';
@@ -276,7 +276,7 @@ function MobileDashboard(props: { readonly width: number }) {
                 <AlertRow
                   product={p}
                   testId={`expiry-alert-${p.id}`}
-                  subtitle={`${p.stockLabel(arabic, false)} ${tr('متوفر', 'in stock')}`}
+                  subtitle={`${p.stockLabel(currentLanguage(), false)} ${tr('متوفر', 'in stock')}`}
                   badge={expiryBadge(p)}
                 />
               </Box>

@@ -70,14 +70,13 @@ const LatestInvoicesView = memo(function LatestInvoicesView(props: {
 /** Low or out-of-stock: the same rule as the stock screen's "low" filter, out of stock told apart. */
 export function StockBadge(props: { readonly product: Product }) {
   const p = props.product;
-  const arabic = isArabicInterface();
   return isOutOfStock(p) ? (
     <StatusPill tone="danger" label={tr('نفاد المخزون', 'Out of stock')} testId={`stock-badge-${p.id}`} />
   ) : (
     <StatusPill
       tone="warning"
       icon={Icons.warningAmberRounded}
-      label={`${p.stockLabel(arabic, false)} ${tr('متوفر', 'in stock')}`}
+      label={`${p.stockLabel(currentLanguage(), false)} ${tr('متوفر', 'in stock')}`}
       testId={`stock-badge-${p.id}`}
     />
   );
@@ -142,7 +141,7 @@ export function AlertRow(props: {
             noWrap
             sx={{ fontSize: 13, fontWeight: 700, color: isOutOfStock(p) ? c.danger : c.warning }}
           >
-            {p.stockLabel(arabic, false)}
+            {p.stockLabel(currentLanguage(), false)}
           </Typography>
         ),
         status: props.badge,

@@ -16,7 +16,7 @@ const pay = (amount: number) => new Payment({ amount: m(amount), method: 'cash',
 
 describe('latest invoice row', () => {
   it.each([
-    ['ar', 'LY', new Date(2026, 2, 7, 9, 5), '09:05 ص - 07/03/2026'],
+    ['ar', 'LY', new Date(2026, 2, 7, 9, 5), '09:05 - 07/03/2026'],
     ['en', 'US', new Date(2026, 11, 31, 23, 59), '11:59 PM - 12/31/2026'],
     ['en', 'LY', new Date(2026, 11, 31, 23, 59), '11:59 PM - 31/12/2026'],
     ['fr', 'FR', new Date(2027, 0, 1, 0, 0), '00:00 - 01/01/2027'],

@@ -28,7 +28,7 @@ describe('sync chip label', () => {
 
 describe('header date', () => {
   it.each([
-    [new Date(2026, 2, 5, 0, 0), '5/3/2026'],
+    [new Date(2026, 2, 5, 0, 0), '05/03/2026'],
     [new Date(2026, 11, 31, 23, 59), '31/12/2026'],
   ])('%s reads %s', (date, text) => {
     expect(headerDate(date)).toBe(text);

@@ -1,4 +1,5 @@
 import type { SyncPhase } from '../../data/sync/sync_state';
+import { shownDay } from '../i18n/shown_dates';
 import { tr } from '../i18n/tr';
 
 /** What the home header says of saving and syncing. */
@@ -14,7 +15,7 @@ export function syncChipLabel(sync: {
   return tr(`بانتظار ${n}`, `${n} waiting`);
 }
 
-/** Today's date as day/month/year without leading zeros. */
+/** Today's date as the shop writes a day. */
 export function headerDate(now: Date): string {
-  return `${now.getDate()}/${now.getMonth() + 1}/${now.getFullYear()}`;
+  return shownDay(now);
 }

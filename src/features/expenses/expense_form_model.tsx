@@ -7,7 +7,6 @@ export function typedCents(text: string): number {
   const typed = typedNumber(text);
   return Number.isFinite(typed) ? Math.sign(typed) * Math.round(Math.abs(typed * 100)) : 0;
 }
-export const two = (n: number, w = 2) => String(n).padStart(w, '0');
 
 export const categoryTile = {
   cursor: 'pointer',

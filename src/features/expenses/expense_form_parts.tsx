@@ -1,12 +1,13 @@
 import { Box, MenuItem, TextField, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
+import { shownDayTime } from '../i18n/shown_dates';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { usdText } from '../party_money/usd_text';
 import { LabeledField } from '../widgets/labeled_field';
 import { MoneyField } from '../widgets/money_field';
-import { categoryTile, company, two } from './expense_form_model';
+import { categoryTile, company } from './expense_form_model';
 import { argbCss, expenseIcon } from './expense_icon';
 import type { ExpenseForm } from './use_expense_form';
 
@@ -311,7 +312,7 @@ export function ExpensePaymentSection(props: { readonly f: ExpenseForm }) {
               />
               {revisions.map((r) => {
                 const t = r.revisedAt;
-                const stamp = `${t.getFullYear()}-${two(t.getMonth() + 1)}-${two(t.getDate())} ${two(t.getHours())}:${two(t.getMinutes())}:${two(t.getSeconds())}.${two(t.getMilliseconds(), 3)}`;
+                const stamp = shownDayTime(t);
                 const n = (v: unknown) => new Money(typeof v === 'number' ? v : 0).formatNumber(fmt);
                 return (
                   <Box key={r.id} sx={{ display: 'flex', gap: '8px', fontSize: 13 }}>

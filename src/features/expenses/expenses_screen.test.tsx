@@ -131,7 +131,7 @@ describe('ExpenseFormScreen', () => {
     expect(testIds(html)).toContain('expense-reason');
     expect(testIds(html)).not.toContain('expense-method-cash');
     expect(text(html)).toContain('Edit expense');
-    expect(text(html)).toContain('2026-06-11 09:30:05.007 · Huda');
+    expect(text(html)).toContain('11/06/2026 09:30 AM · Huda');
     expect(text(html)).toContain('2.000 → 1.500');
   });
 });

@@ -9,6 +9,7 @@ import { useAppScope } from '../app_scope';
 import { BranchFilterChips } from '../finance/finance_parts';
 import { ReportActions } from '../finance/report_actions';
 import { useStoreValue } from '../hooks/use_store_value';
+import { shownDay } from '../i18n/shown_dates';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
@@ -169,9 +170,7 @@ function ExpenseRow(props: { readonly expense: Expense; readonly view: ExpensesV
   if (centre !== undefined)
     facts.push(language !== 'ar' && centre.nameEn.trim() !== '' ? centre.nameEn : centre.nameAr);
   const d = e.time;
-  facts.push(
-    `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`,
-  );
+  facts.push(shownDay(d));
   const mayCorrect =
     store.can(Perms.expenseManage) && canWorkAt(store, store.locations.branchId, store.locations.warehouseId);
   const print = async (paper: string) => {

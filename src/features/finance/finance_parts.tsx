@@ -10,6 +10,7 @@ import {
 } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useState } from 'react';
+import { fieldDayText } from '../../core/i18n/shop_date_style';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import {
@@ -175,8 +176,7 @@ export interface DayRange {
   readonly end: Date;
 }
 
-const dayInput = (d: Date) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+const dayInput = fieldDayText;
 
 /** Opens a two-day picker; the button shows the last picked range. */
 export function CustomPeriodButton(props: {

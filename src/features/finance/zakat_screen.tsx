@@ -13,7 +13,8 @@ import { businessCurrency } from '../../data/profile/business_currency';
 import { parseDay } from '../../data/store/stored_values';
 import { useAppScope } from '../app_scope';
 import { useStoreValue } from '../hooks/use_store_value';
-import { currentLanguage, tr } from '../i18n/tr';
+import { shownDay } from '../i18n/shown_dates';
+import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
 import { useAppColors } from '../theme/use_app_colors';
@@ -183,9 +184,7 @@ export function ZakatScreen() {
                 sx={{ flex: 1, cursor: 'pointer', minWidth: 0 }}
               >
                 <Typography data-testid="zakat-review-date" sx={{ fontWeight: 700 }}>
-                  {review === null
-                    ? tr('حدد تاريخ المراجعة', 'Choose a review date')
-                    : review.toLocaleDateString(currentLanguage(), { dateStyle: 'medium' })}
+                  {review === null ? tr('حدد تاريخ المراجعة', 'Choose a review date') : shownDay(review)}
                 </Typography>
                 <Typography sx={{ fontSize: 12.5, color: c.muted }}>
                   {tr(

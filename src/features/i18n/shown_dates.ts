@@ -2,6 +2,7 @@ import {
   dayMonthText,
   dayText,
   dayTimeText,
+  monthYearText,
   type ShopDateStyle,
   shopDateStyle,
   timeText,
@@ -13,6 +14,11 @@ let country = 'LY';
 /** Dates show as the shop's country writes them from now on; the root view sets it before its children render. */
 export function setShopCountry(countryCode: string): void {
   country = countryCode;
+}
+
+/** The shop's country, as dates read it. */
+export function shownCountry(): string {
+  return country;
 }
 
 /** The interface language's date style in the shop's country. */
@@ -38,4 +44,9 @@ export function shownTime(date: Date): string {
 /** A day and its time as the shop writes them. */
 export function shownDayTime(date: Date): string {
   return dayTimeText(date, shownDateStyle());
+}
+
+/** A month and its year as the shop writes them. */
+export function shownMonthYear(date: Date): string {
+  return monthYearText(date, shownDateStyle());
 }

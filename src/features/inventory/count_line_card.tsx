@@ -5,7 +5,7 @@ import type { CountLine } from '../../data/stock/stock_count';
 import { countEntryText, readCountEntry } from '../../data/stock/stock_count_entry';
 import { clampStock } from '../../data/stock/stock_ops';
 import { unitName } from '../../data/units';
-import { tr } from '../i18n/tr';
+import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useAppColors } from '../theme/use_app_colors';
 import { ProductAvatar } from '../widgets/product_avatar';
@@ -85,7 +85,7 @@ export function LineCard(props: {
           <QtyField
             productId={p.id}
             weighed={p.weighed}
-            unit={p.weighed ? unitName(p.unit, props.arabic) : ''}
+            unit={p.weighed ? unitName(p.unit, currentLanguage()) : ''}
             text={props.draft ?? countEntryText(line.counted, p.weighed)}
             onText={props.onDraft}
             onSet={props.onSet}

@@ -4,7 +4,7 @@ import type { Product } from '../../data/products/product';
 import { reservedStockOf } from '../../data/stock/sellable_stock';
 import { FabricHelpers } from '../../data/trade/fabric_roll_store';
 import { formatScaled } from '../../data/units';
-import { tr } from '../i18n/tr';
+import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { ExpiryPill } from '../products/expiry_pill';
 import { useAppColors } from '../theme/use_app_colors';
@@ -180,7 +180,7 @@ function StockRow(props: {
       </Box>
       <Box sx={{ textAlign: 'end' }}>
         <Typography data-testid={`inventory-stock-${p.id}`} dir="ltr" sx={{ fontWeight: 900, color }}>
-          {p.stockLabel(props.arabic, true)}
+          {p.stockLabel(currentLanguage(), true)}
         </Typography>
         <Typography sx={{ fontSize: 12, color: c.muted }}>
           {tr('تنبيه', 'Alert') + ' ' + groupedCount(p.lowStockAt)}

@@ -209,7 +209,7 @@ export function OpeningStockScreen() {
                     <Typography noWrap sx={{ fontSize: 12, color: c.muted }}>
                       {tr('الرصيد الحالي', 'Current') +
                         ': ' +
-                        p.stockLabel(arabic, true) +
+                        p.stockLabel(currentLanguage(), true) +
                         ' · ' +
                         tr('التكلفة', 'Cost') +
                         ': ' +

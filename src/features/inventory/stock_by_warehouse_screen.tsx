@@ -21,6 +21,7 @@ import {
 import { useAppScope } from '../app_scope';
 import { ReportActions } from '../finance/report_actions';
 import { useChangeKey } from '../hooks/use_change_key';
+import { shownDayTime } from '../i18n/shown_dates';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useAlive } from '../products/product_flows';
@@ -28,8 +29,6 @@ import { useAppColors } from '../theme/use_app_colors';
 import { EmptyState } from '../widgets/empty_state';
 import { RoutePageBar } from '../widgets/route_page_bar';
 import { VirtualGrid } from '../widgets/virtual_grid';
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** The server's stock of each product in each warehouse the user may see, with totals and stock in transit. */
 export function StockByWarehouseScreen() {
@@ -150,11 +149,7 @@ export function StockByWarehouseScreen() {
         </Box>
         {loadedAt !== null && (
           <Typography data-testid="stock-matrix-loaded" sx={{ fontSize: 12, color: c.muted, mt: '8px' }}>
-            {tr('آخر تحديث للأرصدة', 'Balances refreshed') +
-              ': ' +
-              loadedAt.toLocaleDateString(language, { dateStyle: 'medium' }) +
-              ' ' +
-              `${pad2(loadedAt.getHours())}:${pad2(loadedAt.getMinutes())}`}
+            {tr('آخر تحديث للأرصدة', 'Balances refreshed') + ': ' + shownDayTime(loadedAt)}
           </Typography>
         )}
         <MatrixTable matrix={matrix} arabic={settings.isArabic} />

@@ -37,6 +37,7 @@ import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { type EntryContext, openTarget } from '../navigation/open_entry';
 import { ScreenIds } from '../navigation/screen_permissions';
 import { playSfx } from '../onboarding/gate_sounds';
+import { categoryName } from '../products/category_name';
 import { askPermission, ChoiceChip, SheetHandle, useAlive } from '../products/product_flows';
 import { useInterfaceMetrics } from '../shell/interface_metrics';
 import { useAppColors } from '../theme/use_app_colors';
@@ -196,7 +197,7 @@ function StartCountSheet() {
         {store.categories.items.map((cat) => (
           <ChoiceChip
             key={cat.id}
-            label={language === 'ar' ? cat.ar : cat.en || cat.ar}
+            label={categoryName(cat)}
             selected={choice.scope === cat.id}
             onClick={() => set({ scope: cat.id })}
             testId={`count-scope-${cat.id}`}

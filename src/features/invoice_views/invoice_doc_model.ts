@@ -1,14 +1,13 @@
 import type { Invoice } from '../../data/sales/invoice';
 import type { InvoicePrefs } from '../../data/sales/invoice_prefs';
 import type { Payment } from '../../data/sales/payment';
+import { shownDay, shownTime } from '../i18n/shown_dates';
 import { tr } from '../i18n/tr';
 import { methodLabel } from '../parties/display_functions';
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** "DD/MM/YYYY  HH:MM" of a document, 24-hour clock. */
+/** The day, two blanks and the time of a document, as the shop writes them. */
 export function docStamp(time: Date): string {
-  return `${pad2(time.getDate())}/${pad2(time.getMonth() + 1)}/${time.getFullYear()}  ${pad2(time.getHours())}:${pad2(time.getMinutes())}`;
+  return `${shownDay(time)}  ${shownTime(time)}`;
 }
 
 /** The side of the invoice QR by the receipt setting. */

@@ -27,7 +27,7 @@ import { serialsInStock } from '../../data/stock/product_stock';
 import { formatScaled, unitName } from '../../data/units';
 import { useAppScope } from '../app_scope';
 import { useChangeKey } from '../hooks/use_change_key';
-import { tr } from '../i18n/tr';
+import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { useAlive } from '../products/product_flows';
@@ -395,8 +395,8 @@ function QuantityEditor(props: {
         <TextField
           autoFocus
           fullWidth
-          label={`${tr('الكمية', 'Quantity')} · ${unitName(product.unit, arabic)}`}
-          placeholder={`${tr('المتوفر', 'Available')}: ${product.stockLabel(arabic, true)}`}
+          label={`${tr('الكمية', 'Quantity')} · ${unitName(product.unit, currentLanguage())}`}
+          placeholder={`${tr('المتوفر', 'Available')}: ${product.stockLabel(currentLanguage(), true)}`}
           value={typed}
           error={wrong}
           helperText={

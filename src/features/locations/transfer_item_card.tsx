@@ -5,7 +5,7 @@ import { movesByVariant } from '../../data/locations/warehouse_requests';
 import type { Product } from '../../data/products/product';
 import { movesBySerial } from '../../data/sales/serial_choice';
 import { formatScaled, unitName } from '../../data/units';
-import { tr } from '../i18n/tr';
+import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useAppColors } from '../theme/use_app_colors';
 import { ProductAvatar } from '../widgets/product_avatar';
@@ -27,9 +27,9 @@ export function TransferItemCard(props: {
 }) {
   const c = useAppColors();
   const { product: p, qty: q, locked, bound, fromHere, arabic } = props;
-  const showQty = `${formatScaled(q, p.scale, true)} ${unitName(p.unit, arabic)}`;
+  const showQty = `${formatScaled(q, p.scale, true)} ${unitName(p.unit, currentLanguage())}`;
   const showStock = p.weighed
-    ? `${formatScaled(p.stock, 1000, true)} ${unitName(p.unit, arabic)}`
+    ? `${formatScaled(p.stock, 1000, true)} ${unitName(p.unit, currentLanguage())}`
     : formatGroupedInt(p.stock);
   return (
     <Card

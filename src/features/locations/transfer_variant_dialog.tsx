@@ -4,7 +4,7 @@ import { variantRows } from '../../data/locations/transfer_variants';
 import type { Product } from '../../data/products/product';
 import { formatScaled, unitName } from '../../data/units';
 import { useAppScope } from '../app_scope';
-import { tr } from '../i18n/tr';
+import { currentLanguage, tr } from '../i18n/tr';
 import { useRoute } from '../navigation/navigator_host';
 import { variantLabel } from '../products/product_form/variant_quantities';
 import { VariantQtyGrid } from '../products/sizes_colours_grid';
@@ -56,7 +56,7 @@ export function TransferVariantDialog(props: {
             key={key}
             size="small"
             label={key === '' ? tr('الرصيد غير الموزّع', 'Unallocated stock') : variantLabel(key)}
-            placeholder={`${formatScaled(stock, p.scale, true)} ${unitName(p.unit, arabic)}`}
+            placeholder={`${formatScaled(stock, p.scale, true)} ${unitName(p.unit, currentLanguage())}`}
             value={texts.get(key) ?? ''}
             error={wrong.has(key)}
             helperText={

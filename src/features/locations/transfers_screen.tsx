@@ -30,6 +30,7 @@ import { locationError } from '../../data/stock/location_error';
 import { formatScaled } from '../../data/units';
 import { useAppScope } from '../app_scope';
 import { useChangeKey } from '../hooks/use_change_key';
+import { shownDayMonth, shownDayTime } from '../i18n/shown_dates';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useNavigator } from '../navigation/navigator_host';
@@ -46,10 +47,6 @@ import { NewTransferScreen } from './new_transfer_screen';
 import { TransferMonthsScreen } from './transfer_months_screen';
 import { WarehouseMovementsScreen } from './warehouse_movements_screen';
 import { WarehouseRequestsScreen } from './warehouse_requests_screen';
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
-const minute = (at: Date) =>
-  `${at.getFullYear()}-${pad2(at.getMonth() + 1)}-${pad2(at.getDate())} ${pad2(at.getHours())}:${pad2(at.getMinutes())}`;
 
 /** Incoming, outgoing and past transfers of this device's warehouse; new ones start here. */
 export function TransfersScreen() {
@@ -264,7 +261,7 @@ function TransferList(props: {
                 {labels.join(listSeparator(currentLanguage()))}
               </Typography>
               <Typography sx={{ fontSize: 13, color: c.muted }}>
-                {`${t.sentAt.getDate()}/${t.sentAt.getMonth() + 1} · ${t.sentBy} · ${statusWord(t)}`}
+                {`${shownDayMonth(t.sentAt)} · ${t.sentBy} · ${statusWord(t)}`}
               </Typography>
             </Box>
             {props.action !== null && props.canAct(t) ? (
@@ -295,10 +292,10 @@ function TransferList(props: {
           <DialogTitle>{details.number}</DialogTitle>
           <DialogContent>
             <Typography>{route(details)}</Typography>
-            <Typography>{`${tr('الإرسال', 'Sent')} · ${details.sentBy} · ${minute(details.sentAt)}`}</Typography>
+            <Typography>{`${tr('الإرسال', 'Sent')} · ${details.sentBy} · ${shownDayTime(details.sentAt)}`}</Typography>
             {details.closedAt !== null && (
               <Typography>
-                {`${details.status === 'received' ? tr('الاستلام', 'Received') : tr('الإلغاء', 'Cancelled')} · ${details.receivedBy} · ${minute(details.closedAt)}`}
+                {`${details.status === 'received' ? tr('الاستلام', 'Received') : tr('الإلغاء', 'Cancelled')} · ${details.receivedBy} · ${shownDayTime(details.closedAt)}`}
               </Typography>
             )}
             {details.note !== '' && <Typography>{details.note}</Typography>}

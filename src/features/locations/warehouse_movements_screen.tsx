@@ -16,7 +16,8 @@ import { locationError } from '../../data/stock/location_error';
 import { ApiError } from '../../data/sync/api_error';
 import { unitName } from '../../data/units';
 import { useAppScope } from '../app_scope';
-import { tr } from '../i18n/tr';
+import { shownDayTime } from '../i18n/shown_dates';
+import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useAlive } from '../products/product_flows';
 import { useAppColors } from '../theme/use_app_colors';
@@ -26,13 +27,12 @@ type Row = Readonly<Record<string, unknown>>;
 
 const text = (v: unknown): string =>
   typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
-/** A server time in this device's zone, as year-month-day hour:minute; none when unreadable. */
+/** A server time in this device's zone, as the shop writes a day and time; none when unreadable. */
 function localMinute(value: unknown): string | null {
   const at = typeof value === 'string' ? new Date(value) : null;
   if (at === null || Number.isNaN(at.getTime())) return null;
-  return `${at.getFullYear()}-${pad2(at.getMonth() + 1)}-${pad2(at.getDate())} ${pad2(at.getHours())}:${pad2(at.getMinutes())}`;
+  return shownDayTime(at);
 }
 
 function sourceLabel(type: string): string {
@@ -223,7 +223,7 @@ function MovementCard(props: { readonly row: Row; readonly index: number }) {
           </Typography>
         </Box>
         <Typography dir="ltr" data-testid={`movement-qty-${props.index}`} sx={{ fontWeight: 800 }}>
-          {`${signed} ${unitName(text(row.unit_code), arabic)}`}
+          {`${signed} ${unitName(text(row.unit_code), currentLanguage())}`}
         </Typography>
       </Box>
       <Collapse in={open}>

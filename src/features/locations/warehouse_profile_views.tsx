@@ -24,7 +24,7 @@ import {
   rowsOf,
 } from '../../data/locations/warehouse_profile';
 import { unitName } from '../../data/units';
-import { tr } from '../i18n/tr';
+import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useNavigator } from '../navigation/navigator_host';
 import { RoutePageBar } from '../widgets/route_page_bar';
@@ -278,7 +278,7 @@ export function WarehouseStockRow(props: { readonly row: Row; readonly arabic: b
       <InfoRow
         title={text(row.name_ar)}
         subtitle={[
-          `${profileQuantityText(row.qty_on_hand)} ${unitName(text(row.unit_code), props.arabic)}`,
+          `${profileQuantityText(row.qty_on_hand)} ${unitName(text(row.unit_code), currentLanguage())}`,
           ...(text(row.barcode) !== '' ? [text(row.barcode)] : []),
           ...rowsOf(row, 'variants').map((v) => `${text(v.key)} · ${profileQuantityText(v.qty)}`),
         ].join('\n')}

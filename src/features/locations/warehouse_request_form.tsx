@@ -166,7 +166,7 @@ export function WarehouseRequestForm(props: { readonly sources: ReadonlyArray<Re
         slotProps={{ htmlInput: { 'data-testid': 'wreq-form-search' } }}
       />
       {offered.map((p) => {
-        const unit = unitName(p.unit, arabic);
+        const unit = unitName(p.unit, currentLanguage());
         const held = variants.get(p.id);
         const byVariant = asksByVariant(p);
         return (

@@ -272,7 +272,7 @@ function RequestCard(props: {
   const lineTexts = requestLines(item).map(([serverId, qty]) => {
     const product = SyncLookups.productBySync(store, serverId);
     const parts = [product?.name(arabic) ?? serverId, movementQuantityText(qty)];
-    if (product !== undefined) parts.push(unitName(product.unit, arabic));
+    if (product !== undefined) parts.push(unitName(product.unit, currentLanguage()));
     const variants = requestVariants(item, serverId).map(
       ([key, q]) => `${variantLabel(key)} ×${movementQuantityText(q)}`,
     );

@@ -132,10 +132,9 @@ export function SmsCampaignsScreen() {
     await refreshWallet();
     if (!shown.current) return;
     showToast(
-      tr(
-        `تم إرسال ${sent} رسالة SMS بنجاح${failed > 0 ? ` (تعذر ${failed})` : ''}`,
-        `Sent ${sent} SMS${failed > 0 ? ` (${failed} failed)` : ''}`,
-      ),
+      failed > 0
+        ? tr(`تم إرسال ${sent} رسالة SMS بنجاح (تعذر ${failed})`, `Sent ${sent} SMS (${failed} failed)`)
+        : tr(`تم إرسال ${sent} رسالة SMS بنجاح`, `Sent ${sent} SMS`),
       { icon: failed > 0 ? Icons.warningAmberRounded : Icons.checkCircleRounded },
     );
   };

@@ -2,6 +2,7 @@ import { Box, Button, Chip, MenuItem, TextField, ToggleButton, ToggleButtonGroup
 import { Icons } from '../../core/icons/icon_data';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
+import { categoryName } from '../products/category_name';
 import { OfferSection } from './offer_section';
 import type { OfferForm } from './use_offer_form';
 
@@ -62,7 +63,7 @@ export function OfferScopeSection({ form: f }: { readonly form: OfferForm }) {
           </MenuItem>
           {f.categories.map((k) => (
             <MenuItem key={k.id} value={k.id} data-testid={`offer-category-${k.id}`}>
-              {f.arabic ? k.ar : k.en || k.ar}
+              {categoryName(k)}
             </MenuItem>
           ))}
         </TextField>

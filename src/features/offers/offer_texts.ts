@@ -1,12 +1,14 @@
+import { fieldDayText } from '../../core/i18n/shop_date_style';
 import { quantityOrNull } from '../../core/state/typed_quantity';
 import type { Offer } from '../../data/offers/offer';
+import { shownDay } from '../i18n/shown_dates';
 import { tr } from '../i18n/tr';
 
 const dayMs = 24 * 60 * 60 * 1000;
 
-/** A day as day/month/year without leading zeros: 5/3/2025. */
+/** A day as the shop writes it. */
 export function dayText(time: Date): string {
-  return `${time.getDate()}/${time.getMonth() + 1}/${time.getFullYear()}`;
+  return shownDay(time);
 }
 
 /** The offer's stored period: from its start, to its end or without one. */
@@ -35,9 +37,7 @@ export function lastDayOfEnd(end: Date): Date {
 
 /** A date input's "YYYY-MM-DD" for a local day. */
 export function dateInputValue(time: Date): string {
-  const m = String(time.getMonth() + 1).padStart(2, '0');
-  const d = String(time.getDate()).padStart(2, '0');
-  return `${time.getFullYear()}-${m}-${d}`;
+  return fieldDayText(time);
 }
 
 /** The local midnight of a date input's "YYYY-MM-DD" within 2024 and 2100; null otherwise. */

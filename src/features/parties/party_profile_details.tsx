@@ -4,6 +4,7 @@ import { Money } from '../../core/money/money';
 import type { PartyProfile } from '../../data/parties/party_profile';
 import { Perms } from '../../data/staff/perms';
 import { useAppScope } from '../app_scope';
+import { shownDay } from '../i18n/shown_dates';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
@@ -61,11 +62,7 @@ export function PartyProfileDetails(props: { readonly profile: PartyProfile }) {
   );
   add(tr('مسؤول المتابعة', 'Follow-up owner'), p.collector, p.collector !== '');
   const f = p.followUpDate;
-  add(
-    tr('موعد المتابعة', 'Follow-up date'),
-    f === null ? '' : `${f.getFullYear()}/${f.getMonth() + 1}/${f.getDate()}`,
-    f !== null,
-  );
+  add(tr('موعد المتابعة', 'Follow-up date'), f === null ? '' : shownDay(f), f !== null);
   add(tr('ملاحظات المتابعة', 'Follow-up notes'), p.followUpNotes, p.followUpNotes !== '');
   add(tr('الملاحظات', 'Notes'), p.notes, p.notes !== '');
 

@@ -13,6 +13,7 @@ import { ManualEntryScreen } from '../finance/manual_entry_screen';
 import { memoText } from '../finance/memo_text';
 import { useRecords } from '../hooks/use_records';
 import { useStoreValue } from '../hooks/use_store_value';
+import { shownDay } from '../i18n/shown_dates';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
@@ -251,7 +252,7 @@ export function CapitalScreen() {
                     {`${sourceLabel(e.source, language)} · ${e.number}`}
                   </Typography>
                   <Typography noWrap sx={{ color: c.muted, fontSize: 13 }}>
-                    {`${e.date.getDate()}/${e.date.getMonth() + 1}/${e.date.getFullYear()} · ${memoText(e.memo)}`}
+                    {`${shownDay(e.date)} · ${memoText(e.memo)}`}
                   </Typography>
                   {lines.map((l, i) => (
                     <Box

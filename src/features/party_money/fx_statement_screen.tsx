@@ -8,6 +8,7 @@ import { fxStatementPeriod } from '../../data/fx/fx_statement_period';
 import { useAppScope } from '../app_scope';
 import { CustomPeriodButton, type DayRange, PeriodChips } from '../finance/finance_parts';
 import { useRecords } from '../hooks/use_records';
+import { shownDay } from '../i18n/shown_dates';
 import { tr } from '../i18n/tr';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useAppColors } from '../theme/use_app_colors';
@@ -39,7 +40,7 @@ function meaning(closing: number, isCustomer: boolean): string {
   return isCustomer ? tr('دائن له عندنا', 'Credit · we owe') : tr('دائن له علينا', 'Credit · we owe');
 }
 
-const dayText = (d: Date) => `${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()}`;
+const dayText = shownDay;
 
 /** One party's statement in US dollars over a chosen period, newest movement first. */
 export function FxStatementScreen(props: {

@@ -14,6 +14,7 @@ import { useAppScope } from '../app_scope';
 import { BranchFilterChips, PeriodChips } from '../finance/finance_parts';
 import { useRecords } from '../hooks/use_records';
 import { useStoreValue } from '../hooks/use_store_value';
+import { shownDay } from '../i18n/shown_dates';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
@@ -42,7 +43,7 @@ function formIcon(form: string): IconData {
   return Icons.paymentsRounded;
 }
 
-const dayText = (t: Date) => `${t.getFullYear()}/${t.getMonth() + 1}/${t.getDate()}`;
+const dayText = shownDay;
 
 /** The owner's drawings of a period: the total, its split by form, reason and month, and every movement. */
 export function OwnerDrawingsScreen() {

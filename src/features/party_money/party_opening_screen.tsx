@@ -1,6 +1,7 @@
 import { Box, FormControlLabel, MenuItem, Radio, RadioGroup, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { ArgumentError, StateError } from '../../core/errors';
+import { fieldDayText } from '../../core/i18n/shop_date_style';
 import { Icons } from '../../core/icons/icon_data';
 import { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
@@ -15,6 +16,7 @@ import { supplierBalance } from '../../data/party_money/supplier_balance';
 import { parseDay } from '../../data/store/stored_values';
 import { useAppScope } from '../app_scope';
 import { useStoreValue } from '../hooks/use_store_value';
+import { shownDay } from '../i18n/shown_dates';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
@@ -39,9 +41,8 @@ import { BalanceCard } from './balance_card';
 import { HistoryList } from './history_list';
 import { OpeningSettleDialog } from './opening_settle_dialog';
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-const isoDay = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
-const ymd = (d: Date) => `${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()}`;
+const isoDay = fieldDayText;
+const ymd = shownDay;
 
 function sideLabel(side: string, supplier: boolean): string {
   if (supplier) {

@@ -423,7 +423,7 @@ export function CartView(props: { readonly embedded: boolean }) {
             {customer === null ? (
               <AppIcon icon={Icons.chevronRightRounded} />
             ) : (
-              <Tooltip title="Remove">
+              <Tooltip title={tr('إزالة', 'Remove')}>
                 <IconButton
                   data-testid="cart-customer-remove"
                   onClick={(e) => {

@@ -58,7 +58,7 @@ function toneColor(tone: StockBadgeTone, c: ReturnType<typeof useAppColors>): st
 /** The stock label: service, low, in stock or out, each in its colour on a light tint of it. */
 export function StockBadge(props: { readonly product: Product }) {
   const c = useAppColors();
-  const look = stockBadge(props.product, useAppScope().settings.isArabic);
+  const look = stockBadge(props.product, currentLanguage());
   const color = toneColor(look.tone, c);
   return (
     <span

@@ -1,3 +1,4 @@
+import type { AppLanguage } from '../../core/i18n/tr';
 import type { Product } from '../../data/products/product';
 import { tr } from '../i18n/tr';
 import { moneyFormat } from '../money/interface_money_format';
@@ -11,10 +12,10 @@ export interface StockBadgeLook {
 }
 
 /** Service, low, in stock or out: the first that holds. */
-export function stockBadge(product: Product, arabic: boolean): StockBadgeLook {
+export function stockBadge(product: Product, language: AppLanguage | boolean): StockBadgeLook {
   if (product.isService) return { text: tr('خدمة', 'Service'), tone: 'navy' };
   if (!product.available) return { text: '0 ' + tr('نفد', 'out'), tone: 'red' };
-  const label = product.stockLabel(arabic, moneyFormat().compact);
+  const label = product.stockLabel(language, moneyFormat().compact);
   if (product.isLow) return { text: label + ' ' + tr('منخفض', 'low'), tone: 'orange' };
   return { text: label + ' ' + tr('متوفر', 'in stock'), tone: 'green' };
 }

@@ -31,6 +31,7 @@ import { useAppScope } from '../app_scope';
 import { useRecords } from '../hooks/use_records';
 import { useStoreValue } from '../hooks/use_store_value';
 import { count } from '../i18n/count';
+import { shownDayMonth, shownTime } from '../i18n/shown_dates';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
@@ -46,8 +47,7 @@ import type { TillUi } from './till_ui';
 import { useTillUi } from './use_till_ui';
 
 function dayTime(time: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${time.getDate()}/${time.getMonth() + 1} ${two(time.getHours())}:${two(time.getMinutes())}`;
+  return `${shownDayMonth(time)} ${shownTime(time)}`;
 }
 
 /** The held sales to resume or delete; closes with the chosen one. */

@@ -67,8 +67,8 @@ describe('invoicePill', () => {
 });
 
 describe('invoice row texts and layout', () => {
-  it('writes the day without leading zeros and the time with them', () => {
-    expect(invoiceWhenText(at)).toBe('5/3/2026 · 09:07');
+  it('writes the day and the time with leading zeros', () => {
+    expect(invoiceWhenText(at)).toBe('05/03/2026 · 09:07');
     expect(invoiceWhenText(new Date(2026, 11, 25, 23, 45))).toBe('25/12/2026 · 23:45');
   });
 

@@ -1,4 +1,5 @@
 import type { Invoice } from '../../data/sales/invoice';
+import { shownDay, shownTime } from '../i18n/shown_dates';
 import { tr } from '../i18n/tr';
 import type { PillTone } from '../widgets/pill_tone';
 
@@ -14,12 +15,9 @@ export function invoiceBadge(invoice: Invoice): InvoiceBadge {
   return 'cash';
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** Local day/month/year without leading zeros, then " · " and the two-digit time: 5/3/2026 · 09:07. */
+/** The local day, " · " and the time, as the shop writes them: 05/03/2026 · 09:07. */
 export function invoiceWhenText(time: Date): string {
-  const day = `${time.getDate()}/${time.getMonth() + 1}/${time.getFullYear()}`;
-  return `${day} · ${two(time.getHours())}:${two(time.getMinutes())}`;
+  return `${shownDay(time)} · ${shownTime(time)}`;
 }
 
 export interface InvoicePillLook {

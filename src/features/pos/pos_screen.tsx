@@ -139,7 +139,7 @@ const ProductTile = memo(function ProductTile(props: { readonly product: Product
     );
   } else {
     status = pill(
-      `${p.stockLabel(arabic, moneyFormat().compact)} ${p.isLow ? tr('منخفض', 'low') : tr('متوفر', 'in stock')}`,
+      `${p.stockLabel(currentLanguage(), moneyFormat().compact)} ${p.isLow ? tr('منخفض', 'low') : tr('متوفر', 'in stock')}`,
       p.isLow ? c.warning : c.success,
       `tile-status-${p.id}`,
     );

@@ -127,7 +127,7 @@ function QuantityKeypad(props: {
         card.current?.focus();
         return;
       }
-      const outcome = confirmQuantity(cart, line, entry, arabic);
+      const outcome = confirmQuantity(cart, line, entry, currentLanguage());
       if ('close' in outcome) route?.close(outcome.close);
       else fail(outcome.message);
     } finally {
@@ -198,7 +198,7 @@ function QuantityKeypad(props: {
           </Typography>
           {!p.isService && (
             <Typography variant="body2" sx={{ color: p.stock > 0 ? c.success : c.danger }}>
-              {`${tr('المتوفر', 'In stock')}: ${p.stockLabel(arabic, moneyFormat().compact)}`}
+              {`${tr('المتوفر', 'In stock')}: ${p.stockLabel(currentLanguage(), moneyFormat().compact)}`}
             </Typography>
           )}
         </Box>

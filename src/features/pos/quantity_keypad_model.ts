@@ -1,3 +1,4 @@
+import type { AppLanguage } from '../../core/i18n/tr';
 import { Money } from '../../core/money/money';
 import { formatGroupedInt } from '../../core/money/number_format';
 import type { Cart } from '../../data/cart/cart';
@@ -28,14 +29,14 @@ export function confirmQuantity(
   cart: Cart,
   line: CartLine,
   entry: QuantityEntry,
-  arabic: boolean,
+  language: AppLanguage | boolean,
 ): ConfirmOutcome {
   if (!cart.lines.includes(line)) return { close: false };
   const qty = entry.baseQty;
   if (qty === null) return { message: tr('أدخل كمية أكبر من صفر', 'Enter a quantity above zero') };
   if (qty === line.qty) return { close: false };
   if (!cart.fits(line.product, qty, line.meta, { except: line })) {
-    const stock = line.product.stockLabel(arabic, moneyFormat().compact);
+    const stock = line.product.stockLabel(language, moneyFormat().compact);
     return { message: tr(`الكمية أكبر من المتوفر (${stock})`, `More than in stock (${stock})`) };
   }
   cart.setLineQty(line, qty);

@@ -29,7 +29,9 @@ export function SellOptionsHeader(props: {
         </Avatar>
         <Box sx={{ minWidth: 0 }}>
           <Typography sx={{ fontWeight: 800, fontSize: 20 }}>{p.name(arabic)}</Typography>
-          <Typography sx={{ color: c.muted, fontSize: 14 }}>{sellSheetHeadline(p, arabic)}</Typography>
+          <Typography sx={{ color: c.muted, fontSize: 14 }}>
+            {sellSheetHeadline(p, currentLanguage())}
+          </Typography>
         </Box>
       </Box>
       {pack !== null && (

@@ -57,6 +57,17 @@ describe('sell-options texts', () => {
   });
 
   it.each([
+    ['fr', 'meter', /mètre.*mètre/],
+    ['tr', 'meter', /metre.*metre/],
+    ['fr', 'kg', /^[^K]*$/],
+  ] as const)('names the unit of a weighed product in %s', (language, unit, pattern) => {
+    setInterfaceLanguage(language);
+    const text = sellSheetHeadline(weighed(unit), language);
+    expect(text).toMatch(pattern);
+    expect(text).not.toMatch(/Meter|Kg/);
+  });
+
+  it.each([
     [weighed('sqm'), false, 'Area (m²)'],
     [weighed('meter'), false, 'Length (m)'],
     [weighed('meter'), true, 'Length (yd)'],
@@ -84,9 +95,9 @@ describe('sell-options texts', () => {
   });
 
   it.each([
-    [{ traits: { batch: 'B7' }, expiry: new Date(2026, 4, 9) }, 'Batch B7 · Expires 9/5/2026'],
+    [{ traits: { batch: 'B7' }, expiry: new Date(2026, 4, 9) }, 'Batch B7 · Expires 09/05/2026'],
     [{ traits: { batch: 'B7' } }, 'Batch B7'],
-    [{ expiry: new Date(2026, 4, 9) }, 'Expires 9/5/2026'],
+    [{ expiry: new Date(2026, 4, 9) }, 'Expires 09/05/2026'],
     [{}, ''],
   ])('shows the batch and expiry of %o as %j', (init, line) => {
     setInterfaceLanguage('en');

@@ -1,6 +1,8 @@
+import type { AppLanguage } from '../../core/i18n/tr';
 import type { Product } from '../../data/products/product';
 import { formatScaled, unitName } from '../../data/units';
-import { tr } from '../i18n/tr';
+import { shownDay } from '../i18n/shown_dates';
+import { currentLanguage, tr } from '../i18n/tr';
 import { moneyFormat } from '../money/interface_money_format';
 import type { SellOptionsInput } from './till_ui';
 
@@ -10,18 +12,18 @@ export function variantLeft(input: SellOptionsInput, color: string | null, size:
 }
 
 /** The line under the product's name: its price per unit and stock, or a service's length. */
-export function sellSheetHeadline(p: Product, arabic: boolean): string {
+export function sellSheetHeadline(p: Product, language: AppLanguage | boolean): string {
   const fmt = moneyFormat();
   const price = p.price.formatNumber(fmt);
   if (p.weighed && p.isService) return tr(`سعر المتر المربع: ${price}`, `Per m²: ${price}`);
   if (p.weighed) {
     return tr(
       `سعر ال${unitName(p.unit, true)}: ${price} · المتوفر ${p.stockLabel(true, fmt.compact)}`,
-      `Per ${unitName(p.unit, false)}: ${price} · ${p.stockLabel(false, fmt.compact)} left`,
+      `Per ${unitName(p.unit, language)}: ${price} · ${p.stockLabel(language, fmt.compact)} left`,
     );
   }
   if (p.isService) return tr(`خدمة · ${p.durationMin} دقيقة`, `Service · ${p.durationMin} min`);
-  const stock = p.stockLabel(arabic, fmt.compact);
+  const stock = p.stockLabel(language, fmt.compact);
   return tr(`المتوفر ${stock}`, `${stock} in stock`);
 }
 
@@ -29,7 +31,7 @@ export function sellSheetHeadline(p: Product, arabic: boolean): string {
 export function measuredQtyLabel(p: Product, yards: boolean): string {
   if (p.unit === 'sqm') return tr('المساحة (متر مربع)', 'Area (m²)');
   if (p.unit === 'meter') return yards ? tr('الطول (ياردة)', 'Length (yd)') : tr('الطول (متر)', 'Length (m)');
-  return tr(`الوزن (${unitName(p.unit, true)})`, `Weight (${unitName(p.unit, false)})`);
+  return tr(`الوزن (${unitName(p.unit, true)})`, `Weight (${unitName(p.unit, currentLanguage())})`);
 }
 
 /** A preset amount's chip, in thousandths; a fabric's 3.5 m is the length of one garment. */
@@ -51,12 +53,7 @@ export function batchExpiryLine(p: Product): string {
   const expiry = p.expiry;
   return [
     p.batch !== '' ? tr(`التشغيلة ${p.batch}`, `Batch ${p.batch}`) : '',
-    expiry !== null
-      ? tr(
-          `ينتهي ${expiry.getDate()}/${expiry.getMonth() + 1}/${expiry.getFullYear()}`,
-          `Expires ${expiry.getDate()}/${expiry.getMonth() + 1}/${expiry.getFullYear()}`,
-        )
-      : '',
+    expiry !== null ? tr(`ينتهي ${shownDay(expiry)}`, `Expires ${shownDay(expiry)}`) : '',
   ]
     .filter((s) => s !== '')
     .join(' · ');

@@ -2,7 +2,7 @@ import { FormControlLabel, Switch, TextField, Typography } from '@mui/material';
 import type { SellSheetEntries } from '../../data/cart/sell_options_result';
 import type { Product } from '../../data/products/product';
 import { formatScaled, unitName } from '../../data/units';
-import { tr } from '../i18n/tr';
+import { currentLanguage, tr } from '../i18n/tr';
 import { moneyFormat } from '../money/interface_money_format';
 import { useAppColors } from '../theme/use_app_colors';
 
@@ -25,7 +25,10 @@ export function SellScrapSection(props: {
       {entries.netWeight && (
         <>
           <TextField
-            label={tr(`الوزن الإجمالي (${unitName(p.unit, true)})`, `Gross weight (${p.unit})`)}
+            label={tr(
+              `الوزن الإجمالي (${unitName(p.unit, true)})`,
+              `Gross weight (${unitName(p.unit, currentLanguage())})`,
+            )}
             value={entries.grossText}
             slotProps={{
               htmlInput: { 'data-testid': 'scrap-gross', inputMode: 'decimal', dir: 'ltr' },
@@ -33,7 +36,10 @@ export function SellScrapSection(props: {
             onChange={(e) => edit({ grossText: e.target.value })}
           />
           <TextField
-            label={tr(`التارة / وزن الوعاء (${unitName(p.unit, true)})`, `Tare / container (${p.unit})`)}
+            label={tr(
+              `التارة / وزن الوعاء (${unitName(p.unit, true)})`,
+              `Tare / container (${unitName(p.unit, currentLanguage())})`,
+            )}
             value={entries.tareText}
             slotProps={{
               htmlInput: { 'data-testid': 'scrap-tare', inputMode: 'decimal', dir: 'ltr' },
@@ -43,7 +49,7 @@ export function SellScrapSection(props: {
           <Typography sx={{ fontWeight: 800, fontSize: 20, color: c.primary }}>
             {tr(
               `الصافي: ${formatScaled(props.net, 1000, moneyFormat().compact)} ${unitName(p.unit, true)}`,
-              `Net: ${formatScaled(props.net, 1000, moneyFormat().compact)} ${p.unit}`,
+              `Net: ${formatScaled(props.net, 1000, moneyFormat().compact)} ${unitName(p.unit, currentLanguage())}`,
             )}
           </Typography>
           <Typography variant="caption">

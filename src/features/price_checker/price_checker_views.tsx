@@ -9,9 +9,11 @@ import type { Product } from '../../data/products/product';
 import { packs } from '../../data/products/product_codes';
 import type { DemoStore } from '../../data/store/demo_store';
 import { scaledAmount, unitName } from '../../data/units';
-import { tr } from '../i18n/tr';
+import { shownDay } from '../i18n/shown_dates';
+import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
+import { categoryName } from '../products/category_name';
 import { FitLine } from '../widgets/fit_line';
 import {
   badgeRock,
@@ -52,7 +54,8 @@ function savingPercent(check: PriceCheck): number | null {
 function priceLabel(check: PriceCheck): string {
   const p = check.product;
   if (check.offerPrice.minor < check.price.minor) return tr('سعر العرض', 'Offer price');
-  if (p.weighed) return tr(`السعر لكل ${unitName(p.unit, true)}`, `Price per ${unitName(p.unit, false)}`);
+  if (p.weighed)
+    return tr(`السعر لكل ${unitName(p.unit, true)}`, `Price per ${unitName(p.unit, currentLanguage())}`);
   const pack = check.pack;
   if (pack === null) return tr('السعر', 'Price');
   return tr(`سعر ${pack.name} (${pack.qty} قطعة)`, `${pack.name} price (${pack.qty} pcs)`);
@@ -286,7 +289,7 @@ export function ProductView(props: {
   const fmt = moneyFormat();
   const cat = category(props.store, p.category);
   const lower = check.offerPrice.minor < check.price.minor;
-  const unit = check.pack !== null ? check.pack.name : unitName(p.unit, arabic);
+  const unit = check.pack !== null ? check.pack.name : unitName(p.unit, currentLanguage());
   const saving = check.saving.format(fmt, { arabic });
   const [started] = useState(() => Date.now());
   const inStock = p.isService || p.stock >= 1;
@@ -300,7 +303,7 @@ export function ProductView(props: {
         key="w"
         u={u}
         testId="price-check-weight"
-        text={`${(check.grams / 1000).toFixed(3)} ${p.unit} · ${tr('قيمة الكمية', 'Quantity total')}: ${qtyTotal}`}
+        text={`${(check.grams / 1000).toFixed(3)} ${unitName(p.unit, currentLanguage())} · ${tr('قيمة الكمية', 'Quantity total')}: ${qtyTotal}`}
       />,
     );
   }
@@ -343,7 +346,7 @@ export function ProductView(props: {
             border: '1px solid rgba(45,212,191,0.4)',
           }}
         >
-          {arabic ? cat.ar : cat.en}
+          {categoryName(cat)}
         </Box>
       )}
       <Typography
@@ -632,7 +635,7 @@ function Orbit(props: {
 }
 
 function dayMonthYear(d: Date): string {
-  return `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
+  return shownDay(d);
 }
 
 function OfferPage(props: {

@@ -7,7 +7,7 @@ import type { Product } from '../../data/products/product';
 import { formatQtyInput } from '../../data/products/qty_input';
 import { formatScaled, unitName } from '../../data/units';
 import { useAppScope } from '../app_scope';
-import { tr } from '../i18n/tr';
+import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useAppColors } from '../theme/use_app_colors';
 import { LazyTooltip } from '../widgets/lazy_tooltip';
@@ -59,7 +59,7 @@ export function ConversionForm(props: {
   const input = props.inputs.find((p) => p.id === inputId);
   const offered = props.inputs.filter((p) => p.stock > 0 || p.id === inputId);
   const candidates = input === undefined ? [] : props.outputsFor(input);
-  const unit = (p: Product) => (p.weighed ? unitName(p.unit, settings.isArabic) : '');
+  const unit = (p: Product) => (p.weighed ? unitName(p.unit, currentLanguage()) : '');
   const weight = input === undefined ? 0 : readWeight(weightText, input.scale);
   const total =
     input === undefined
@@ -109,7 +109,7 @@ export function ConversionForm(props: {
         value={inputId}
         onChange={choose}
         describe={(p) =>
-          `${settings.isArabic ? p.nameAr : p.nameEn} · ${p.stockLabel(settings.isArabic, true)}`
+          `${settings.isArabic ? p.nameAr : p.nameEn} · ${p.stockLabel(currentLanguage(), true)}`
         }
       />
       {input !== undefined && (
@@ -204,11 +204,11 @@ export function ConversionHistory(props: {
   readonly title: string;
   readonly empty: string;
 }) {
-  const { store, settings } = useAppScope();
+  const { store } = useAppScope();
   const c = useAppColors();
   const name = useProductName();
   const amount = (q: number, p: Product | undefined) =>
-    formatScaled(q, p?.scale ?? 1, true) + (p?.weighed ? ` ${unitName(p.unit, settings.isArabic)}` : '');
+    formatScaled(q, p?.scale ?? 1, true) + (p?.weighed ? ` ${unitName(p.unit, currentLanguage())}` : '');
   return (
     <>
       <Typography sx={{ fontWeight: 800, mt: '8px' }}>{props.title}</Typography>

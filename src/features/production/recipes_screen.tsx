@@ -8,7 +8,7 @@ import type { Product } from '../../data/products/product';
 import { unitName } from '../../data/units';
 import { useAppScope } from '../app_scope';
 import { useRecords } from '../hooks/use_records';
-import { tr } from '../i18n/tr';
+import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
@@ -47,7 +47,7 @@ function refusalText(error: unknown): string {
 
 /** The finished product and its ingredient rows; saves the recipe and closes. */
 function RecipeEditor(props: { readonly start: Editing; readonly offered: ReadonlyArray<Product> }) {
-  const { store, settings } = useAppScope();
+  const { store } = useAppScope();
   const route = useRoute();
   const c = useAppColors();
   const { offered } = props;
@@ -108,7 +108,7 @@ function RecipeEditor(props: { readonly start: Editing; readonly offered: Readon
                 testId={`recipes-qty-${i}`}
                 label={tr('الكمية', 'Qty')}
                 value={row.text}
-                unit={p?.weighed ? unitName(p.unit, settings.isArabic) : undefined}
+                unit={p?.weighed ? unitName(p.unit, currentLanguage()) : undefined}
                 onChange={(text) => setRow(i, { text })}
               />
               <IconButton

@@ -6,7 +6,7 @@ import { scrapQuantity } from '../../data/scrap/scrap_weight';
 import { formatScaled, scaledAmount, unitName } from '../../data/units';
 import { useAppScope } from '../app_scope';
 import { useRecords } from '../hooks/use_records';
-import { tr } from '../i18n/tr';
+import { currentLanguage, tr } from '../i18n/tr';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useAppColors } from '../theme/use_app_colors';
 import { ScrollingPage } from '../widgets/list_frame';
@@ -77,7 +77,7 @@ export function ScrapSortingScreen() {
             {`${tr('الناتج', 'Output')} `}
             <bdi>{formatScaled(total, input.scale, true)}</bdi>
             {` · ${tr('الفاقد', 'Loss')} `}
-            <bdi>{`${formatScaled(loss, input.scale, true)} ${unitName(input.unit, settings.isArabic)}`}</bdi>
+            <bdi>{`${formatScaled(loss, input.scale, true)} ${unitName(input.unit, currentLanguage())}`}</bdi>
             {` · ${tr('تكلفة الدفعة', 'Batch cost')} `}
             <bdi>
               {scaledAmount(input.cost, weight, input.scale).format(fmt, { arabic: settings.isArabic })}

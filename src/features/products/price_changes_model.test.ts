@@ -64,11 +64,11 @@ describe('price change rows', () => {
         [title, first],
         ['gone', gone],
       ]);
-      expect(rows[0].time).toBe('2026-12-26 15:25');
+      expect(rows[0].time).toBe('26/12/2026 15:25');
     },
   );
 
   it('pads month, day, hour and minute', () => {
-    expect(dateTimeText(new Date(2026, 0, 2, 3, 4))).toBe('2026-01-02 03:04');
+    expect(dateTimeText(new Date(2026, 0, 2, 3, 4))).toBe('02/01/2026 03:04');
   });
 });

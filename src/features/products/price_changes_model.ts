@@ -1,6 +1,7 @@
 import { Money } from '../../core/money/money';
 import type { PriceChange } from '../../data/products/price_change';
 import type { Product } from '../../data/products/product';
+import { shownDayTime } from '../i18n/shown_dates';
 import { moneyFormat } from '../money/interface_money_format';
 
 /** How far back the price changes screen looks, in days. */
@@ -36,11 +37,7 @@ export interface PriceChangeRow {
 
 /** "YYYY-MM-DD HH:MM" in local time. */
 export function dateTimeText(time: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${time.getFullYear()}-${two(time.getMonth() + 1)}-${two(time.getDate())} ` +
-    `${two(time.getHours())}:${two(time.getMinutes())}`
-  );
+  return shownDayTime(time);
 }
 
 /** A logged price with the business currency's symbol of the language: Arabic, or Latin for the others. */

@@ -3,6 +3,7 @@ import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
 import type { PricingAlert } from '../../data/pricing/pricing_queries';
 import type { PriceHistoryEntry } from '../../data/products/price_history_entry';
+import { shownDayTime } from '../i18n/shown_dates';
 import { tr } from '../i18n/tr';
 
 /** The name of a price field. */
@@ -20,11 +21,9 @@ function priceSourceName(source: string): string {
   return tr('تعديل يدوي', 'Manual');
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** A time in local time as 2026/3/7 09:05. */
+/** A local day and time as the shop writes them. */
 export function historyDate(d: Date): string {
-  return `${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()} ${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+  return shownDayTime(d);
 }
 
 /** " (+25.0%)" for a change from a value of at least 1; empty otherwise. */

@@ -1,3 +1,4 @@
+import type { AppLanguage } from '../../core/i18n/tr';
 import type { Money } from '../../core/money/money';
 import { formatGroupedInt } from '../../core/money/number_format';
 import { invoicesOfProduct, returnsOfProduct } from '../../data/product_documents/product_documents';
@@ -8,7 +9,8 @@ import { invoicesNumbered } from '../../data/sales/sales_queries';
 import { canSeeInvoice } from '../../data/staff/staff_access';
 import type { DemoStore } from '../../data/store/demo_store';
 import { formatScaled, unitName } from '../../data/units';
-import { tr } from '../i18n/tr';
+import { shownDayMonth, shownTime } from '../i18n/shown_dates';
+import { currentLanguage, tr } from '../i18n/tr';
 import { moneyFormat } from '../money/interface_money_format';
 
 /** The label of a movement's kind. */
@@ -31,11 +33,9 @@ export function moveKindLabel(kind: string): string {
   }
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "DD/MM HH:MM" in local time. */
+/** Day, month and time of day in local time, as the shop writes them. */
 export function cardDate(time: Date): string {
-  return `${two(time.getDate())}/${two(time.getMonth() + 1)} ${two(time.getHours())}:${two(time.getMinutes())}`;
+  return `${shownDayMonth(time)} ${shownTime(time)}`;
 }
 
 /** A signed quantity in the product's scale: "+" before a gain, as a quantity for a weighed product. */
@@ -85,7 +85,10 @@ export interface PriceTile {
 }
 
 function fromQty(qty: number, unit: string): string {
-  return tr('من ' + qty + ' ' + unitName(unit, true), 'from ' + qty + ' ' + unitName(unit, false));
+  return tr(
+    'من ' + qty + ' ' + unitName(unit, true),
+    'from ' + qty + ' ' + unitName(unit, currentLanguage()),
+  );
 }
 
 export function priceTiles(p: Product): PriceTile[] {
@@ -161,14 +164,14 @@ export function stockStateLine(p: Product): string {
 }
 
 /** The stock counted in the largest pack, with the rest in base units; null without packs or stock. */
-export function stockInPacks(p: Product, arabic: boolean): string | null {
+export function stockInPacks(p: Product, language: AppLanguage | boolean): string | null {
   const list = packs(p);
   if (list.length === 0 || p.stock <= 0) return null;
   let biggest = list[0];
   for (const pack of list) if (pack.qty > biggest.qty) biggest = pack;
   const whole = Math.floor(p.stock / biggest.qty);
   const rest = p.stock % biggest.qty;
-  const unit = unitName(p.unit, arabic);
+  const unit = unitName(p.unit, language);
   let text = tr('يعادل', '=') + ' ' + whole + ' ' + biggest.name;
   if (rest >= 1) text += ' + ' + rest + ' ' + unit;
   return text + ' (' + biggest.name + ' = ' + biggest.qty + ' ' + unit + ')';

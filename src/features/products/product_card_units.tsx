@@ -85,7 +85,9 @@ export function SellingUnitsCard(props: { readonly product: Product; readonly on
             {row.qty}
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontWeight: 800, color: c.text }}>{unitRowTitle(p, row, arabic)}</Typography>
+            <Typography sx={{ fontWeight: 800, color: c.text }}>
+              {unitRowTitle(p, row, currentLanguage())}
+            </Typography>
             <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '12px', fontSize: 13.5 }}>
               <Box component="span" sx={{ color: c.primary }}>
                 {tr('السعر', 'Price')}: {money(row.price)}
@@ -154,7 +156,7 @@ async function linkExisting(ctx: FlowContext, product: Product): Promise<void> {
   const arabic = settings.isArabic;
   const fmt = moneyFormat();
   const price = chosen.price.format(fmt, { arabic });
-  const stock = chosen.stockLabel(arabic, fmt.compact);
+  const stock = chosen.stockLabel(currentLanguage(), fmt.compact);
   const barcode = chosen.barcode === '' ? '—' : chosen.barcode;
   const main = nameIn(product, arabic);
   const picked = nameIn(chosen, arabic);
@@ -281,7 +283,7 @@ export function VariantLinksSection(props: {
               <Typography sx={{ fontSize: 12.5, color: c.muted }}>
                 <bdi dir="ltr">{v.barcode === '' ? tr('بدون باركود', 'No barcode') : v.barcode}</bdi>
                 {' · '}
-                {tr('المخزون', 'Stock')}: {v.stockLabel(arabic, moneyFormat().compact)}
+                {tr('المخزون', 'Stock')}: {v.stockLabel(currentLanguage(), moneyFormat().compact)}
               </Typography>
             </Box>
             <AmountText money={v.price} sx={{ fontSize: 14, fontWeight: 800 }} />

@@ -1,8 +1,9 @@
+import type { AppLanguage } from '../../core/i18n/tr';
 import type { Money } from '../../core/money/money';
 import type { Product } from '../../data/products/product';
 import { type PackUnit, packs } from '../../data/products/product_codes';
 import { unitName } from '../../data/units';
-import { tr } from '../i18n/tr';
+import { currentLanguage, tr } from '../i18n/tr';
 import { moneyFormat } from '../money/interface_money_format';
 import type { PillTone } from '../widgets/pill_tone';
 import { roundHalfAway } from './product_card_model';
@@ -46,7 +47,7 @@ export function unitPills(p: Product, r: UnitRow, arabic: boolean): UnitPill[] {
   const money = (m: Money) => m.format(moneyFormat(), { arabic });
   const pills: UnitPill[] = [];
   if (r.pack !== null) {
-    const unit = unitName(p.unit, arabic);
+    const unit = unitName(p.unit, currentLanguage());
     const singles = p.price.times(r.qty);
     if (r.price.minor < singles.minor) {
       const saving = money(singles.minus(r.price));
@@ -80,8 +81,8 @@ export function unitPills(p: Product, r: UnitRow, arabic: boolean): UnitPill[] {
 }
 
 /** The row's title: "Base unit: Piece", or "Box = 12 Piece". */
-export function unitRowTitle(p: Product, r: UnitRow, arabic: boolean): string {
-  const unit = unitName(p.unit, arabic);
+export function unitRowTitle(p: Product, r: UnitRow, language: AppLanguage | boolean): string {
+  const unit = unitName(p.unit, language);
   if (r.pack === null) return tr('الوحدة الصغرى', 'Base unit') + ': ' + unit;
   return r.pack.name + ' = ' + r.qty + ' ' + unit;
 }

@@ -5,7 +5,7 @@ import { CssColor } from '../../core/theme/css_color';
 import type { Product } from '../../data/products/product';
 import { useAppScope } from '../app_scope';
 import { useChangeKey } from '../hooks/use_change_key';
-import { tr } from '../i18n/tr';
+import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
 import type { Navigator } from '../navigation/navigator';
@@ -122,7 +122,7 @@ function ProductPicker(props: { readonly exclude: ReadonlySet<string> }) {
                     {p.name(arabic)}
                   </Typography>
                   <Typography noWrap sx={{ fontSize: 12.5, color: p.stock > 0 ? c.muted : c.danger }}>
-                    {tr('المتوفر', 'In stock')}: {p.stockLabel(arabic, moneyFormat().compact)}
+                    {tr('المتوفر', 'In stock')}: {p.stockLabel(currentLanguage(), moneyFormat().compact)}
                   </Typography>
                 </Box>
                 <AmountText money={p.price} sx={{ fontSize: 14, fontWeight: 800 }} />

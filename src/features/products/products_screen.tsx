@@ -537,7 +537,7 @@ function ProductRow(props: { readonly product: Product; readonly onOpen: () => v
         <StatusPill label={tr('نفد', 'Out')} tone="danger" testId={`product-stock-${p.id}`} />
       ) : (
         <StatusPill
-          label={p.stockLabel(arabic, moneyFormat().compact)}
+          label={p.stockLabel(currentLanguage(), moneyFormat().compact)}
           tone={state === 'low' ? 'warning' : 'neutral'}
           icon={state === 'low' ? Icons.warningAmberRounded : Icons.inventory2Rounded}
           testId={`product-stock-${p.id}`}

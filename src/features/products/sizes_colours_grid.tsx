@@ -5,7 +5,7 @@ import type { Product } from '../../data/products/product';
 import { normalizeBarcode } from '../../data/products/product_codes';
 import { formatScaled, unitName } from '../../data/units';
 import { pickByLanguage } from '../i18n/pick_by_language';
-import { tr } from '../i18n/tr';
+import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
@@ -87,7 +87,7 @@ function VariantQtyGridView(props: VariantQtyGridProps) {
       >
         {tr(
           'المجموع ' + quantity + ' ' + unitName(props.unit, true),
-          'Total ' + quantity + ' ' + unitName(props.unit, false),
+          'Total ' + quantity + ' ' + unitName(props.unit, currentLanguage()),
         )}
       </Typography>
     </Box>

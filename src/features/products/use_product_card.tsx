@@ -8,7 +8,7 @@ import type { Approval } from '../../data/staff/approval';
 import { Perms } from '../../data/staff/perms';
 import { useAppScope } from '../app_scope';
 import { useChangeKey } from '../hooks/use_change_key';
-import { tr } from '../i18n/tr';
+import { currentLanguage, tr } from '../i18n/tr';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
 import { ProductLook } from '../widgets/product_look';
@@ -44,7 +44,7 @@ export function useProductCard(props: { readonly product: Product }) {
   const sales = recentSales(store, p.id, new Date());
   const moves = productMoves(store, p.id);
   const stateColor = { out: c.danger, low: c.warning, healthy: c.success }[cardStockState(p)];
-  const inPacks = stockInPacks(p, arabic);
+  const inPacks = stockInPacks(p, currentLanguage());
   const colorCodes = [...colorBarcodes(p)].filter(([, code]) => code !== '');
   const identifiers = [
     [tr('الشركة', 'Manufacturer'), p.catalogValue('manufacturer')],

@@ -9,6 +9,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useState } from 'react';
+import { fieldDayText } from '../../core/i18n/shop_date_style';
 import { Icons } from '../../core/icons/icon_data';
 import { quantityOrNull } from '../../core/state/typed_quantity';
 import type { PurchaseOrder } from '../../data/purchasing/purchase_order';
@@ -21,10 +22,7 @@ import { useRoute } from '../navigation/navigator_host';
 import { showToast } from '../widgets/show_toast';
 import { purchaseRefusal } from './purchase_refusal';
 
-const dayInput = (d: Date | null) =>
-  d === null
-    ? ''
-    : `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+const dayInput = (d: Date | null) => (d === null ? '' : fieldDayText(d));
 
 /** The goods receipt: what actually arrived of each line, its lot and expiry, entered blind by default. */
 export function GoodsReceiptDialog(props: { readonly order: PurchaseOrder }) {

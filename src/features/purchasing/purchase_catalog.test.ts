@@ -42,7 +42,7 @@ describe('purchase catalogue', () => {
   });
 
   it('labels a category no record names by its id, once', () => {
-    const chips = catalogChips(shop(), false);
+    const chips = catalogChips(shop());
     expect(chips.filter((c) => c.id === 'odd-shelf')).toEqual([{ id: 'odd-shelf', label: 'odd-shelf' }]);
     expect(new Set(chips.map((c) => c.id)).size).toBe(chips.length);
   });

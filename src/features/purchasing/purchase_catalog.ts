@@ -2,6 +2,7 @@ import { activityCategories, category } from '../../data/categories/category_ops
 import type { Product } from '../../data/products/product';
 import { allBarcodes } from '../../data/products/product_codes';
 import type { DemoStore } from '../../data/store/demo_store';
+import { categoryName } from '../products/category_name';
 
 /** A product that may go on a purchase line: not archived and not a service. */
 export function isPurchasable(p: Product): boolean {
@@ -34,11 +35,11 @@ export function catalogProducts(
 }
 
 /** The category chips: the activity's categories, then those the purchasable products use, each once. */
-export function catalogChips(store: DemoStore, arabic: boolean): Array<{ id: string; label: string }> {
+export function catalogChips(store: DemoStore): Array<{ id: string; label: string }> {
   const ids = activityCategories(store).map((c) => c.id);
   for (const p of store.products.items) if (isPurchasable(p)) ids.push(p.category);
   return [...new Set(ids)].map((id) => {
     const c = category(store, id);
-    return { id, label: c === null ? id : arabic ? c.ar : c.en };
+    return { id, label: c === null ? id : categoryName(c) };
   });
 }

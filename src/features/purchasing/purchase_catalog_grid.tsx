@@ -5,7 +5,7 @@ import type { Product } from '../../data/products/product';
 import type { DemoStore } from '../../data/store/demo_store';
 import { unitName } from '../../data/units';
 import { useRecords } from '../hooks/use_records';
-import { tr } from '../i18n/tr';
+import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
 import { useAppColors } from '../theme/use_app_colors';
@@ -32,7 +32,7 @@ export function PurchaseCatalogGrid(props: {
   const [query, setQuery] = useState('');
   const [categoryId, setCategoryId] = useState<string | null>(null);
   const shown = catalogProducts(props.store, query, categoryId, props.arabic);
-  const chips = catalogChips(props.store, props.arabic);
+  const chips = catalogChips(props.store);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', minWidth: 0, height: '100%' }}>
       <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center' }}>
@@ -144,7 +144,7 @@ export function PurchaseCatalogGrid(props: {
                     sx={{ fontSize: 12, color: c.muted }}
                     data-testid={`purchase-catalog-qty-${p.id}`}
                   >
-                    {received ?? unitName(p.unit, props.arabic)}
+                    {received ?? unitName(p.unit, currentLanguage())}
                   </Typography>
                   <AppIcon icon={Icons.addRounded} size={18} color={c.primary} />
                 </Box>

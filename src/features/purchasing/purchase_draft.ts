@@ -1,3 +1,4 @@
+import type { AppLanguage } from '../../core/i18n/tr';
 import { readAmountText } from '../../core/money/amount_text';
 import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
@@ -272,11 +273,11 @@ export function withAdded(
 export function quantitySummary(
   lines: ReadonlyArray<DraftLine>,
   unitOf: (productId: string) => string,
-  arabic: boolean,
+  language: AppLanguage | boolean,
 ): string {
   const groups = new Map<string, { name: string; scale: number; qty: number }>();
   for (const line of lines) {
-    const name = unitName(unitOf(line.productId), arabic);
+    const name = unitName(unitOf(line.productId), language);
     const key = `${name}\u0000${line.scale}`;
     const group = groups.get(key) ?? { name, scale: line.scale, qty: 0 };
     group.qty += draftReceived(line) ?? 0;

@@ -5,7 +5,7 @@ import { plainAmountText } from '../../core/money/amount_text';
 import type { Money } from '../../core/money/money';
 import type { Product } from '../../data/products/product';
 import { unitName } from '../../data/units';
-import { tr } from '../i18n/tr';
+import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
 import { VariantQtyGrid } from '../products/sizes_colours_grid';
@@ -124,7 +124,7 @@ export function PurchaseLineCard(props: LineCardProps) {
           <TextField
             size="small"
             sx={{ flex: 1 }}
-            label={`${tr('الكمية', 'Qty')} (${unitName(product.unit, props.arabic)})`}
+            label={`${tr('الكمية', 'Qty')} (${unitName(product.unit, currentLanguage())})`}
             value={line.qtyText}
             onChange={(e) => {
               const t = filteredEntry(e.target.value, weighed);

@@ -2,16 +2,15 @@ import { Box, Divider, Typography } from '@mui/material';
 import { purchaseRevisions } from '../../data/purchasing/purchase_revisions';
 import { useAppScope } from '../app_scope';
 import { useRecords } from '../hooks/use_records';
+import { shownDayTime } from '../i18n/shown_dates';
 import { tr } from '../i18n/tr';
 import { moneyFormat } from '../money/interface_money_format';
 import { useAppColors } from '../theme/use_app_colors';
 import { PurchasingSection } from './purchasing_frame';
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** Year-month-day hour:minute in local time. */
+/** A local day and time as the shop writes them. */
 function minuteText(time: Date): string {
-  return `${time.getFullYear()}-${two(time.getMonth() + 1)}-${two(time.getDate())} ${two(time.getHours())}:${two(time.getMinutes())}`;
+  return shownDayTime(time);
 }
 
 /** The corrections of a purchase, oldest first; nothing when it has none. */

@@ -1,7 +1,7 @@
 import { Box, FormControlLabel, Switch, TextField, Typography } from '@mui/material';
 import { plainAmountText } from '../../core/money/amount_text';
 import { formatScaled, unitName } from '../../data/units';
-import { tr } from '../i18n/tr';
+import { currentLanguage, tr } from '../i18n/tr';
 import { useAppColors } from '../theme/use_app_colors';
 import { type DraftTicket, draftTicketOf } from './purchase_draft';
 
@@ -20,7 +20,7 @@ export function PurchaseScrapTicket(props: {
   const c = useAppColors();
   const t = props.ticket ?? off;
   const valid = draftTicketOf(t);
-  const unit = unitName(props.unit, props.arabic);
+  const unit = unitName(props.unit, currentLanguage());
   const field = (key: 'gross' | 'tare' | 'impurity', label: string, suffix: string, pattern: RegExp) => (
     <TextField
       size="small"

@@ -9,24 +9,23 @@ const creditGreen = '#126C63';
 const payableBrown = '#9B4B00';
 
 // Per side: the label before this invoice, then once it is saved.
-const sideLabels: Record<AccountSide, readonly [readonly [string, string], readonly [string, string]]> = {
+const sideLabels: Record<AccountSide, readonly [() => string, () => string]> = {
   owed: [
-    ['الصافي علينا للمورد', 'Net payable to supplier'],
-    ['صافي الحساب: للمورد علينا', 'Net account: owed to supplier'],
+    () => tr('الصافي علينا للمورد', 'Net payable to supplier'),
+    () => tr('صافي الحساب: للمورد علينا', 'Net account: owed to supplier'),
   ],
   settled: [
-    ['الحساب السابق متعادل', 'Previous account settled'],
-    ['الحساب متعادل', 'Account settled'],
+    () => tr('الحساب السابق متعادل', 'Previous account settled'),
+    () => tr('الحساب متعادل', 'Account settled'),
   ],
   credit: [
-    ['الصافي لنا لدى المورد', 'Net credit with supplier'],
-    ['صافي الحساب: لنا لدى المورد', 'Net account: our supplier credit'],
+    () => tr('الصافي لنا لدى المورد', 'Net credit with supplier'),
+    () => tr('صافي الحساب: لنا لدى المورد', 'Net account: our supplier credit'),
   ],
 };
 
 function sideLabel(value: Money, after: boolean): string {
-  const [ar, en] = sideLabels[accountSide(value)][after ? 1 : 0];
-  return tr(ar, en);
+  return sideLabels[accountSide(value)][after ? 1 : 0]();
 }
 
 /** The label of the supplier's net before this invoice. */

@@ -1,5 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { shownDay } from '../i18n/shown_dates';
 import { useAppColors } from '../theme/use_app_colors';
 import { ScrollingPage } from '../widgets/list_frame';
 
@@ -42,8 +43,7 @@ export function PurchasingSection(props: {
   );
 }
 
-/** Day/month/year with two-digit day and month. */
+/** A day as the shop writes it. */
 export function dayText(time: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(time.getDate())}/${two(time.getMonth() + 1)}/${time.getFullYear()}`;
+  return shownDay(time);
 }

@@ -5,7 +5,7 @@ import type { Product } from '../../data/products/product';
 import type { PurchaseInvoice } from '../../data/purchasing/purchase_invoice';
 import { Perms } from '../../data/staff/perms';
 import { formatScaled, unitName } from '../../data/units';
-import { tr } from '../i18n/tr';
+import { currentLanguage, tr } from '../i18n/tr';
 import { openProductForm } from '../products/open_product_form';
 import { confirm } from '../products/product_flows';
 import { showProductPicker } from '../products/product_picker';
@@ -39,7 +39,7 @@ export function usePurchaseCommands(f: PurchaseForm) {
     const line = f.state.lines.find((l) => l.productId === product.id);
     if (line === undefined) return null;
     const qty = draftReceived(line) ?? 0;
-    return `${formatScaled(qty, line.scale, true)} ${unitName(product.unit, f.arabic)}`;
+    return `${formatScaled(qty, line.scale, true)} ${unitName(product.unit, currentLanguage())}`;
   };
   const canCreateItem = store.can(Perms.productManage);
   const createItem = async () => {

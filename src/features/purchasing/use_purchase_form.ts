@@ -88,7 +88,7 @@ export function usePurchaseForm(props: { readonly supplierId?: string; readonly 
     figures,
     inDollars,
     costSuffix: inDollars ? '$' : arabic ? currency.symbol : currency.latinSymbol,
-    summary: quantitySummary(state.lines, (id) => store.products.get(id)?.unit ?? '', arabic),
+    summary: quantitySummary(state.lines, (id) => store.products.get(id)?.unit ?? '', currentLanguage()),
     target,
     editable: padEditable(target, (id) => store.products.get(id)),
     code,

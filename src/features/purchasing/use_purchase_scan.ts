@@ -1,7 +1,7 @@
 import { colorForBarcode } from '../../data/products/product_codes';
 import { Perms } from '../../data/staff/perms';
 import { formatScaled, unitName } from '../../data/units';
-import { tr } from '../i18n/tr';
+import { currentLanguage, tr } from '../i18n/tr';
 import { scanWithCamera } from '../scale/barcode_scan_screen';
 import { isPurchasable } from './purchase_catalog';
 import { draftQty, withAdded, withVariantAdded } from './purchase_draft';
@@ -81,7 +81,7 @@ export function usePurchaseScan(f: PurchaseForm) {
               )
             : tr(
                 `أُضيف ${product.nameAr} — الكمية ${qty} ${unitName(product.unit, true)}`,
-                `Added ${product.nameEn || product.nameAr} — quantity ${qty} ${unitName(product.unit, false)}`,
+                `Added ${product.nameEn || product.nameAr} — quantity ${qty} ${unitName(product.unit, currentLanguage())}`,
               ),
     });
     f.setCode('');

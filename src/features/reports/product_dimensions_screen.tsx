@@ -179,7 +179,7 @@ export function ProductDimensionsScreen() {
                       key={key}
                       size="small"
                       icon={<AppIcon icon={Icons.inventory2Rounded} size={16} />}
-                      label={`${tr('المخزون الإجمالي', 'Total stock')}: ${formatScaled(stock, Number(scale))} ${unitName(unit, arabic)}`}
+                      label={`${tr('المخزون الإجمالي', 'Total stock')}: ${formatScaled(stock, Number(scale))} ${unitName(unit, currentLanguage())}`}
                     />
                   );
                 })}
@@ -195,7 +195,7 @@ export function ProductDimensionsScreen() {
                   <Box key={`${s.branch ?? ''}|${s.unitCode}|${s.lineScale}`} sx={{ py: '4px' }}>
                     <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{branchName(s.branch)}</Typography>
                     <Typography sx={{ color: c.muted, fontSize: 12.5, whiteSpace: 'pre-wrap' }}>
-                      {`${tr('مبيعات', 'Sold')}: ${formatScaled(s.soldQty, s.lineScale)} ${unitName(s.unitCode, arabic)} · ${amount(s.salesAmount)}     ${tr('مشتريات', 'Purchased')}: ${formatScaled(s.purchasedQty, s.lineScale)} ${unitName(s.unitCode, arabic)} · ${amount(s.purchaseAmount)}`}
+                      {`${tr('مبيعات', 'Sold')}: ${formatScaled(s.soldQty, s.lineScale)} ${unitName(s.unitCode, currentLanguage())} · ${amount(s.salesAmount)}     ${tr('مشتريات', 'Purchased')}: ${formatScaled(s.purchasedQty, s.lineScale)} ${unitName(s.unitCode, currentLanguage())} · ${amount(s.purchaseAmount)}`}
                     </Typography>
                   </Box>
                 ))}

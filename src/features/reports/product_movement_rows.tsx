@@ -2,13 +2,14 @@ import { Box, Card, Divider, Typography } from '@mui/material';
 import type { IconData } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import type { PurchaseDetailLine, SaleDetailLine } from '../../data/reports/product_sales';
+import { shownDayTime } from '../i18n/shown_dates';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useAppColors } from '../theme/use_app_colors';
 
-/** "5/3/2026 9:07": day, month and hour without leading zeros, minutes in two digits. */
+/** A local day and time as the shop writes them. */
 function detailDate(d: Date): string {
-  return `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()} ${d.getHours()}:${String(d.getMinutes()).padStart(2, '0')}`;
+  return shownDayTime(d);
 }
 
 /** The sale or purchase lines of one product as a card of rows, or the empty text. */

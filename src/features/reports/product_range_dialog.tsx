@@ -1,11 +1,11 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
 import { useEffect, useState } from 'react';
+import { fieldDayText } from '../../core/i18n/shop_date_style';
 import { endOfDay, type ProductReportRange } from '../../data/reports/product_report_period';
 import { parseDay } from '../../data/store/stored_values';
 import { tr } from '../i18n/tr';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-export const ymd = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+export const ymd = fieldDayText;
 
 /**
  * Picks a range of days between `min` (1 January 2020) and `max` (tomorrow); answers the first day at

@@ -5,8 +5,8 @@ import { useAppScope } from '../app_scope';
 import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
+import { categoryName } from '../products/category_name';
 import { useAppColors } from '../theme/use_app_colors';
-import { isArabicInterface } from '../widgets/interface_language';
 import { productSortKeys } from './product_report_model';
 
 /** The product list's search, category and order. */
@@ -21,7 +21,6 @@ export function ProductReportFilters(props: {
   const { store } = useAppScope();
   const categories = useStoreValue(store, () => store.categories.items);
   const c = useAppColors();
-  const arabic = isArabicInterface();
   return (
     <>
       <Box sx={{ display: 'flex', gap: '10px', mt: '12px' }}>
@@ -58,7 +57,7 @@ export function ProductReportFilters(props: {
           <MenuItem value="">{tr('كل التصنيفات', 'All Categories')}</MenuItem>
           {categories.map((cat) => (
             <MenuItem key={cat.id} value={cat.id} data-testid={`product-report-category-${cat.id}`}>
-              {arabic ? cat.ar : cat.en}
+              {categoryName(cat)}
             </MenuItem>
           ))}
         </TextField>

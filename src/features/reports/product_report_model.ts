@@ -7,6 +7,7 @@ import {
   type ProductTotals,
 } from '../../data/reports/product_figures';
 import type { ProductReportPeriod, ProductReportRange } from '../../data/reports/product_report_period';
+import { shownMonthYear } from '../i18n/shown_dates';
 import { tr } from '../i18n/tr';
 
 export type ProductReportViewMode = 'byProduct' | 'timeTrend';
@@ -101,7 +102,7 @@ export function trendRowTexts(d: DayMetrics, number: (minor: number) => string) 
   const diff = d.salesAmount - d.purchaseAmount;
   return {
     day: String(d.date.getDate()),
-    monthYear: `${d.date.getMonth() + 1}/${d.date.getFullYear()}`,
+    monthYear: shownMonthYear(d.date),
     sales: `مبيعات: ${number(d.salesAmount)}`,
     purchases: `مشتريات: ${number(d.purchaseAmount)}`,
     diff: number(diff),

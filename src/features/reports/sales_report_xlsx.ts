@@ -1,3 +1,4 @@
+import { fieldDayText } from '../../core/i18n/shop_date_style';
 import type { ReportDocument } from '../../data/report_documents/report_document';
 import { reportDocumentRows, reportSummaryRows } from '../../data/reports/sales_report_document';
 import { statementXlsx } from '../parties/statement_xlsx';
@@ -18,6 +19,5 @@ export function reportXlsx(report: ReportDocument, rightToLeft: boolean): Promis
 
 /** The file a report's spreadsheet is saved under, by the day of saving. */
 export function reportXlsxName(now: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `ZUV-Report-${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}.xlsx`;
+  return `ZUV-Report-${fieldDayText(now)}.xlsx`;
 }

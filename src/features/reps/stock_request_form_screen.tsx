@@ -136,7 +136,7 @@ export function StockRequestFormScreen() {
           />
           {listed.map((p) => {
             const held = variants.get(p.id);
-            const unit = unitName(p.unit, arabic);
+            const unit = unitName(p.unit, currentLanguage());
             const t = total(p);
             return (
               <Card

@@ -26,6 +26,7 @@ import { managesAgents } from '../../data/reps/sales_agent_ops';
 import { formatScaled, unitName } from '../../data/units';
 import { useAppScope } from '../app_scope';
 import { useStoreValue } from '../hooks/use_store_value';
+import { shownDayMonth, shownTime } from '../i18n/shown_dates';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { NewTransferScreen } from '../locations/new_transfer_screen';
@@ -54,9 +55,7 @@ export function stockRequestStatusLabel(status: StockRequestStatus, arabic: bool
   return stockRequestStatusLooks[status][arabic ? 0 : 1];
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-const dayTime = (d: Date) =>
-  `${pad2(d.getDate())}/${pad2(d.getMonth() + 1)} ${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+const dayTime = (d: Date) => `${shownDayMonth(d)} ${shownTime(d)}`;
 
 function refusalText(error: unknown): string {
   const code = error instanceof Error ? error.message : '';
@@ -230,7 +229,7 @@ function RequestCard(props: {
               <bdi>
                 {p === undefined
                   ? String(line.qty)
-                  : `${formatScaled(line.qty, p.weighed ? 1000 : 1)} ${unitName(p.unit, arabic)}`}
+                  : `${formatScaled(line.qty, p.weighed ? 1000 : 1)} ${unitName(p.unit, currentLanguage())}`}
               </bdi>
             </Typography>
           </Box>

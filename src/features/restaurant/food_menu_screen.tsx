@@ -19,6 +19,7 @@ import type { MenuItem } from '../../data/restaurant/food_order';
 import { ordersOf } from '../../data/restaurant/food_order_ops';
 import type { MenuEntry, MenuEntryInit } from '../../data/restaurant/menu_entry';
 import { builtinMenuOf, menuFor } from '../../data/restaurant/merchant_menu';
+import { PrepStation } from '../../data/restaurant/prep_station';
 import { saveMenuEntry, setSoldOut } from '../../data/restaurant/restaurant_setup_ops';
 import { stationsOf } from '../../data/restaurant/station_routing';
 import { Perms } from '../../data/staff/perms';
@@ -40,6 +41,7 @@ import { foodRefusal } from './food_refusal';
 import { itemGlyph, menuCategories } from './food_view';
 import { HiddenEntries } from './hidden_entries';
 import { argbCss } from './kitchen_view';
+import { menuIconLabel } from './menu_icon_label';
 import { runSetup } from './setup_refusal';
 import { TablesManageScreen } from './tables_manage_screen';
 
@@ -76,7 +78,10 @@ function ItemDialog(props: { readonly item: MenuItem | null }) {
   const [checked, setChecked] = useState(false);
   const stationChoices = stations.some((s) => s.id === station)
     ? stations.map((s) => [s.id, shownName(s)] as const)
-    : [[station, station] as const, ...stations.map((s) => [s.id, shownName(s)] as const)];
+    : [
+        [station, builtInStationName(station)] as const,
+        ...stations.map((s) => [s.id, shownName(s)] as const),
+      ];
   const unnamed = nameAr.trim() === '' && nameEn.trim() === '';
   const nameError = checked && unnamed;
   const priceRead = typedMoney(price, fmt);
@@ -188,7 +193,7 @@ function ItemDialog(props: { readonly item: MenuItem | null }) {
                 key={k}
                 data-testid={`food-menu-icon-${k}`}
                 icon={<AppIcon icon={itemGlyph(k)} size={18} />}
-                label={k}
+                label={menuIconLabel(k)}
                 color={icon === k ? 'primary' : 'default'}
                 onClick={() => setIcon(k)}
               />
@@ -214,6 +219,12 @@ function ItemDialog(props: { readonly item: MenuItem | null }) {
 
 /** The menu of the business type by category: sold-out switches, and editing for an owner or a manager. */
 /** `catalogue`, given on the catalogue tab, builds the product catalogue the screen then opens. */
+/** A station id that the shop's stations lack, by the built-in station's name when it is one. */
+function builtInStationName(id: string): string {
+  const known = [...PrepStation.defaults(false), ...PrepStation.defaults(true)].find((s) => s.id === id);
+  return known === undefined ? id : shownName(known);
+}
+
 /** A title-bar action: a text button, or an icon button named by the same text on a narrow window. */
 function BarAction(props: {
   readonly compact: boolean;

@@ -4,17 +4,13 @@ import { CssColor } from '../../core/theme/css_color';
 import { productPlu } from '../../data/scale/resolve_scale_code';
 import { diagnosticStatusCaption, type ScaleDiagnosticResult } from '../../data/scale/scale_diagnostics';
 import { formatScaled } from '../../data/units';
+import { shownDay } from '../i18n/shown_dates';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useAppColors } from '../theme/use_app_colors';
 import { StatusPill } from '../widgets/status_pill';
 import { ScaleCard } from './scale_card';
-
-function ymd(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
 
 /** The rows of a code diagnosis: every detail found, the verdict and the reason of a failure. */
 export function ScaleDiagnosticCard(props: { readonly result: ScaleDiagnosticResult }) {
@@ -68,7 +64,8 @@ export function ScaleDiagnosticCard(props: { readonly result: ScaleDiagnosticRes
     rows.push([tr('السعر الإجمالي', 'Total price'), r.total.format(fmt, { arabic }), false, 'total']);
   }
   if (r.batch !== undefined) rows.push([tr('رقم التشغيلة', 'Batch / Lot'), r.batch, true, 'batch']);
-  if (r.expiry !== undefined) rows.push([tr('تاريخ الصلاحية', 'Expiry date'), ymd(r.expiry), true, 'expiry']);
+  if (r.expiry !== undefined)
+    rows.push([tr('تاريخ الصلاحية', 'Expiry date'), shownDay(r.expiry), true, 'expiry']);
   rows.push([tr('نتيجة التحقق', 'Verification result'), caption, false, 'verdict']);
   const reason = arabic ? r.messageAr : r.messageEn;
   if (!ok && reason !== undefined)

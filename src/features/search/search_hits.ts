@@ -4,7 +4,7 @@ import type { MoneyFormat } from '../../core/money/money_format';
 import type { InvoiceStatus } from '../../data/sales/invoice';
 import { shownCustomerName } from '../../data/sales/walk_in_name';
 import type { SearchHit, SearchKind } from '../../data/search/global_search';
-import { tr } from '../i18n/tr';
+import { currentLanguage, tr } from '../i18n/tr';
 import type { CatalogueEntry } from '../navigation/catalogue_entry';
 import type { ScreenRef } from './search_screen_choices';
 import { dayMonthYear, joinPresent } from './search_view_model';
@@ -73,7 +73,6 @@ export function hitAmount(hit: SearchHit, fmt: MoneyFormat, arabic: boolean): st
 
 /** A hit's second line: where a screen stands, a product's code and stock, a document's party and day. */
 export function hitSubtitle(hit: SearchHit, language: AppLanguage): string {
-  const arabic = language === 'ar';
   const t = hit.target;
   if (t.type === 'screen') {
     const ref = t.choice.ref as ScreenRef;
@@ -83,7 +82,7 @@ export function hitSubtitle(hit: SearchHit, language: AppLanguage): string {
   if (t.type === 'product') {
     const code = t.product.barcode !== '' ? t.product.barcode : t.product.sku;
     if (t.product.isService) return code;
-    return `${code} · ${tr('المخزون', 'Stock')} ${t.product.stockLabel(arabic, false)}`;
+    return `${code} · ${tr('المخزون', 'Stock')} ${t.product.stockLabel(currentLanguage(), false)}`;
   }
   if (t.type === 'menuItem')
     return `${tr('القائمة', 'Menu')} · ${t.item.prepMin} ${tr('د تحضير', 'min prep')}`;

@@ -1,5 +1,6 @@
 import { foldSearch } from '../../core/search_text';
 import { type SearchHit, type SearchKind, searchKinds } from '../../data/search/global_search';
+import { shownDay } from '../i18n/shown_dates';
 
 /** Searches of this run of the application, newest first; never saved. */
 export const recentSearches: string[] = [];
@@ -100,9 +101,9 @@ export function initialsOf(name: string): string {
   return words.slice(0, 2).map(first).join('');
 }
 
-/** A date as day/month/year without leading zeros, from the date's own local components. */
+/** A date as the shop writes a day, from the date's own local components. */
 export function dayMonthYear(date: Date): string {
-  return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
+  return shownDay(date);
 }
 
 /** The texts that are not empty, joined by " · ". */

@@ -1,6 +1,8 @@
 import { TypedDates } from '../../core/dates/typed_dates';
+import { fieldMomentText } from '../../core/i18n/shop_date_style';
 import type { CareOrder, CareStatus } from '../../data/services/care_order';
 import type { DemoStore } from '../../data/store/demo_store';
+import { shownDayMonth, shownTime } from '../i18n/shown_dates';
 import { currentLanguage, tr } from '../i18n/tr';
 import type { PillTone } from '../widgets/pill_tone';
 
@@ -13,8 +15,6 @@ export function careTone(order: CareOrder): PillTone {
   return 'neutral';
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** "Today 14:30", "Tomorrow 09:00", or day/month and the time. */
 export function careDateLabel(at: Date, now: Date = new Date()): string {
   const day = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
@@ -23,8 +23,8 @@ export function careDateLabel(at: Date, now: Date = new Date()): string {
   if (diff === 0) text = tr('اليوم', 'Today');
   else if (diff === 1) text = tr('غداً', 'Tomorrow');
   else if (diff === -1) text = tr('أمس', 'Yesterday');
-  else text = `${two(at.getDate())}/${two(at.getMonth() + 1)}`;
-  return `${text} ${two(at.getHours())}:${two(at.getMinutes())}`;
+  else text = shownDayMonth(at);
+  return `${text} ${shownTime(at)}`;
 }
 
 /** A stage's name: Arabic in an Arabic interface, English in every other. */
@@ -50,7 +50,7 @@ export function careOrdersTitle(store: DemoStore): string {
 
 /** A local date and time as the value of a "datetime-local" field. */
 export function localInputValue(at: Date): string {
-  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}T${two(at.getHours())}:${two(at.getMinutes())}`;
+  return fieldMomentText(at);
 }
 
 /** A local date as the value of a "date" field. */

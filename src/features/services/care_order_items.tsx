@@ -28,7 +28,7 @@ export function CareOrderItems(props: { readonly order: CareOrder }) {
       <Paper elevation={0} sx={{ border: `1px solid ${c.border}`, borderRadius: '12px', p: '8px 12px' }}>
         {lines.map(({ line, product, i }) => {
           const qty = product.weighed
-            ? `${formatScaled(line.qty, 1000, fmt.compact)} ${unitName(product.unit, arabic)}`
+            ? `${formatScaled(line.qty, 1000, fmt.compact)} ${unitName(product.unit, currentLanguage())}`
             : `× ${line.qty}`;
           return (
             <Box

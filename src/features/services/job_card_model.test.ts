@@ -44,8 +44,8 @@ describe('job card texts', () => {
   it.each([
     [{}, 'No next change reminder'],
     [{ nextServiceKm: 89000 }, 'Next change: 89000 km'],
-    [{ nextServiceDate: new Date(2027, 3, 9) }, 'Next change: 2027-04-09'],
-    [{ nextServiceKm: 89000, nextServiceDate: new Date(2027, 3, 9) }, 'Next change: 89000 km or 2027-04-09'],
+    [{ nextServiceDate: new Date(2027, 3, 9) }, 'Next change: 09/04/2027'],
+    [{ nextServiceKm: 89000, nextServiceDate: new Date(2027, 3, 9) }, 'Next change: 89000 km or 09/04/2027'],
   ])('says when the next change is due for %#', (init, line) => {
     setInterfaceLanguage('en');
     expect(nextChangeText(card(init))).toBe(line);
@@ -53,7 +53,7 @@ describe('job card texts', () => {
 
   it('joins distance and day in Arabic with its own word', () => {
     expect(nextChangeText(card({ nextServiceKm: 500, nextServiceDate: new Date(2027, 3, 9) }))).toBe(
-      'التغيير القادم: 500 كم أو 2027-04-09',
+      'التغيير القادم: 500 كم أو 09/04/2027',
     );
   });
 });

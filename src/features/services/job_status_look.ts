@@ -1,5 +1,6 @@
 import type { JobStatus } from '../../data/services/job_card';
 import { jobStatusLabels } from '../../data/services/update_job';
+import { shownDay } from '../i18n/shown_dates';
 import { currentLanguage } from '../i18n/tr';
 import type { PillTone } from '../widgets/pill_tone';
 
@@ -18,8 +19,7 @@ export function jobStatusText(status: JobStatus): string {
   return currentLanguage() === 'ar' ? ar : en;
 }
 
-/** "YYYY-MM-DD" of a local day. */
+/** A local day as the shop writes it. */
 export function ymd(day: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+  return shownDay(day);
 }

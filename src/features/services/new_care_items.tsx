@@ -25,7 +25,7 @@ export function NewCareItems(props: {
       <Paper elevation={0} sx={{ border: `1px solid ${c.border}`, borderRadius: '12px', p: '8px 12px' }}>
         {props.lines.map((l, i) => {
           const qty = l.product.weighed
-            ? `${formatScaled(l.qty, 1000, fmt.compact)} ${unitName(l.product.unit, arabic)}`
+            ? `${formatScaled(l.qty, 1000, fmt.compact)} ${unitName(l.product.unit, currentLanguage())}`
             : `× ${l.qty}`;
           return (
             <Box

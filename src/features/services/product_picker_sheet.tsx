@@ -87,7 +87,10 @@ export function ProductPickerSheet() {
               <Typography sx={{ color: c.muted, fontSize: 13 }}>
                 {p.isService
                   ? tr('خدمة', 'Service')
-                  : tr(`المتوفر ${p.stockLabel(true, true)}`, `In stock ${p.stockLabel(false, true)}`)}
+                  : tr(
+                      `المتوفر ${p.stockLabel(true, true)}`,
+                      `In stock ${p.stockLabel(currentLanguage(), true)}`,
+                    )}
               </Typography>
             </Box>
             <AmountText money={p.price} variant="bodyMedium" />

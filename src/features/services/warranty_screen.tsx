@@ -4,14 +4,12 @@ import { Icons } from '../../core/icons/icon_data';
 import { serialisedSales, warrantyLookup } from '../../data/services/warranty_lookup';
 import { useAppScope } from '../app_scope';
 import { useChangeKey } from '../hooks/use_change_key';
+import { shownDay } from '../i18n/shown_dates';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useAppColors } from '../theme/use_app_colors';
 import { PageFrame } from '../widgets/page_frame';
 import { SectionHeader } from '../widgets/section_header';
-
-/** Day/month/year without leading zeros. */
-const dmy = (d: Date): string => `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
 
 /** A device's warranty by its serial or IMEI, and every serialised device sold. */
 export function WarrantyScreen() {
@@ -92,8 +90,8 @@ export function WarrantyScreen() {
                       {end === null
                         ? tr('بدون ضمان', 'No warranty')
                         : valid
-                          ? tr('داخل الضمان حتى ', 'Under warranty until ') + dmy(end)
-                          : tr('انتهى الضمان في ', 'Warranty ended ') + dmy(end)}
+                          ? tr('داخل الضمان حتى ', 'Under warranty until ') + shownDay(end)
+                          : tr('انتهى الضمان في ', 'Warranty ended ') + shownDay(end)}
                     </Typography>
                   </Box>
                 );
@@ -105,8 +103,8 @@ export function WarrantyScreen() {
               >{`S/N ${found.line.meta.get('serial') ?? ''}`}</Typography>
               <Typography sx={{ color: c.muted }}>
                 {tr(
-                  `بيع في ${dmy(found.sale.time)} · فاتورة ${found.sale.number} · ${found.sale.customer}`,
-                  `Sold ${dmy(found.sale.time)} · invoice ${found.sale.number} · ${found.sale.customer}`,
+                  `بيع في ${shownDay(found.sale.time)} · فاتورة ${found.sale.number} · ${found.sale.customer}`,
+                  `Sold ${shownDay(found.sale.time)} · invoice ${found.sale.number} · ${found.sale.customer}`,
                 )}
               </Typography>
             </Paper>
@@ -131,7 +129,7 @@ export function WarrantyScreen() {
                   <Typography>{arabic ? line.nameAr : line.nameEn}</Typography>
                   <Typography
                     sx={{ color: c.muted, fontSize: 13 }}
-                  >{`S/N ${serial} · ${sale.customer} · ${dmy(sale.time)}`}</Typography>
+                  >{`S/N ${serial} · ${sale.customer} · ${shownDay(sale.time)}`}</Typography>
                 </Box>
               );
             })

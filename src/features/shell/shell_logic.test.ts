@@ -93,9 +93,9 @@ describe('header clock', () => {
     [new Date(2026, 0, 5, 0, 7), false, 'Monday, January 5, 2026 - 12:07 AM'],
     [new Date(2026, 0, 5, 12, 0), false, 'Monday, January 5, 2026 - 12:00 PM'],
     [new Date(2026, 0, 5, 13, 30), false, 'Monday, January 5, 2026 - 01:30 PM'],
-    [new Date(2026, 0, 5, 0, 7), true, 'الإثنين 5 يناير 2026 - 12:07 ص'],
-    [new Date(2026, 0, 5, 12, 0), true, 'الإثنين 5 يناير 2026 - 12:00 م'],
-    [new Date(2025, 11, 28, 9, 0), true, 'الأحد 28 ديسمبر 2025 - 09:00 ص'],
+    [new Date(2026, 0, 5, 0, 7), true, 'الإثنين 5 يناير 2026 - 00:07'],
+    [new Date(2026, 0, 5, 12, 0), true, 'الإثنين 5 يناير 2026 - 12:00'],
+    [new Date(2025, 11, 28, 9, 0), true, 'الأحد 28 ديسمبر 2025 - 09:00'],
     [new Date(2025, 11, 28, 9, 0), false, 'Sunday, December 28, 2025 - 09:00 AM'],
   ])('%s (Arabic %s)', (date, arabic, text) => {
     expect(headerClockText(date, arabic ? 'ar' : 'en')).toBe(text);

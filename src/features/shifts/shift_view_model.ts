@@ -1,4 +1,5 @@
 import { ArgumentError, StateError } from '../../core/errors';
+import { fieldTimeText } from '../../core/i18n/shop_date_style';
 import { Money } from '../../core/money/money';
 import type { CashShift } from '../../data/shifts/cash_shift';
 import { mustOpenShift, myShift } from '../../data/shifts/open_shift';
@@ -12,11 +13,9 @@ import { amountFieldError } from '../widgets/amount_refusal_text';
 import type { PillTone } from '../widgets/pill_tone';
 import { shiftLists } from './shift_lists';
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** "HH:mm", 24 hours, local time. */
 export function hm(time: Date): string {
-  return `${two(time.getHours())}:${two(time.getMinutes())}`;
+  return fieldTimeText(time);
 }
 
 /** Day/month without leading zeros, " · " and "HH:mm". */

@@ -1,3 +1,4 @@
+import { fieldDayText } from '../../core/i18n/shop_date_style';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import type { CashShift } from '../../data/shifts/cash_shift';
@@ -12,8 +13,7 @@ import type { ScreenContext, ToastIcon } from '../open_link/screen_context';
 import { showToast } from '../widgets/show_toast';
 import { hm } from './shift_view_model';
 
-const two = (n: number) => String(n).padStart(2, '0');
-const stamp = (t: Date) => `${t.getFullYear()}-${two(t.getMonth() + 1)}-${two(t.getDate())} ${hm(t)}`;
+const stamp = (t: Date) => `${fieldDayText(t)} ${hm(t)}`;
 const rule = '───────────────';
 
 /** WhatsApp's brand green, for its share buttons. */

@@ -24,7 +24,7 @@ describe('shipment view steps', () => {
   });
 
   it('writes times and weights as the shop reads them', () => {
-    expect(shipmentTime(new Date(2025, 2, 7, 9, 5))).toBe('07/03/2025 09:05 ص');
+    expect(shipmentTime(new Date(2025, 2, 7, 9, 5))).toBe('07/03/2025 09:05');
     expect([1, 2.5, 0.25].map(weightText)).toEqual(['1.0', '2.5', '0.25']);
   });
 });

@@ -121,11 +121,14 @@ describe('sign-in layout', () => {
 describe('sign-in clock', () => {
   it('writes the time in the clock of the language with leading zeros and the date with Latin digits', () => {
     const at = new Date(2024, 2, 5, 7, 4);
-    expect(clockTime(at)).toBe('07:04 ص');
+    expect(clockTime(at)).toBe('07:04');
+    setInterfaceLanguage('en');
+    expect(clockTime(at)).toBe('07:04 AM');
     setInterfaceLanguage('tr');
     expect(clockTime(new Date(2024, 2, 5, 19, 30))).toBe('19:30');
     setInterfaceLanguage('ar');
     expect(clockDate(at, 'en')).toBe('Tuesday, March 5, 2024');
-    expect(clockDate(at, 'ar')).toMatch(/2024/);
+    expect(clockDate(at, 'ar')).toBe('الثلاثاء 5 مارس 2024');
+    expect(clockDate(at, 'tr')).toBe('5 Mart 2024 Salı');
   });
 });

@@ -1,3 +1,5 @@
+import { localCalendarDay, longDateText } from '../../core/i18n/calendar_texts';
+import type { AppLanguage } from '../../core/i18n/tr';
 import type { AppSettings } from '../../core/state/app_settings';
 import type { StaffUser } from '../../data/staff/staff_user';
 import { shownTime } from '../i18n/shown_dates';
@@ -103,29 +105,8 @@ export function clockTime(now: Date): string {
   return shownTime(now);
 }
 
-/** Date formats by language: building one loads the locale's data, which costs more than formatting. */
-const dateFormats = new Map<string, Intl.DateTimeFormat | null>();
-
-function dateFormat(languageCode: string): Intl.DateTimeFormat | null {
-  let found = dateFormats.get(languageCode);
-  if (found === undefined) {
-    const locale = languageCode === 'ar' ? 'ar-LY-u-nu-latn' : languageCode;
-    try {
-      found = new Intl.DateTimeFormat(locale, {
-        weekday: 'long',
-        day: 'numeric',
-        month: 'long',
-        year: 'numeric',
-      });
-    } catch {
-      found = null;
-    }
-    dateFormats.set(languageCode, found);
-  }
-  return found;
-}
-
 /** The full date in the interface language, with Latin digits. */
 export function clockDate(now: Date, languageCode: string): string {
-  return dateFormat(languageCode)?.format(now) ?? now.toDateString();
+  const language: AppLanguage = (['ar', 'en', 'fr', 'tr'] as const).find((l) => l === languageCode) ?? 'en';
+  return longDateText(localCalendarDay(now), language);
 }

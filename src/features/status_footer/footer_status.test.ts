@@ -49,7 +49,7 @@ describe('FooterStatus.ago', () => {
     [earlier(60 * min), '1 h ago', 'منذ 1 س'],
     [earlier(3 * hour), '3 h ago', 'منذ 3 س'],
     [earlier(23 * hour + 59 * min), '23 h ago', 'منذ 23 س'],
-    [earlier(24 * hour), '2026-03-06', '2026-03-06'],
+    [earlier(24 * hour), '06/03/2026', '06/03/2026'],
   ])('%s reads %s', (time, english, arabic) => {
     expect(en(() => FooterStatus.ago(time, now))).toBe(english);
     expect(ar(() => FooterStatus.ago(time, now))).toBe(arabic);

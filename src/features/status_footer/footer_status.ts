@@ -1,5 +1,6 @@
 import type { DemoStore } from '../../data/store/demo_store';
 import type { SyncService } from '../../data/sync/sync_service';
+import { shownDay } from '../i18n/shown_dates';
 import { tr } from '../i18n/tr';
 
 /** The tone of one status item. */
@@ -19,7 +20,6 @@ export interface BackupHealth {
 }
 
 const dayMs = 86_400_000;
-const two = (n: number) => String(n).padStart(2, '0');
 
 function serverName(serverUrl: string): string {
   try {
@@ -50,7 +50,7 @@ export class FooterStatus {
     if (minutes < 60) return tr(`منذ ${minutes} د`, `${minutes} min ago`);
     const hours = Math.trunc(ageMs / 3_600_000);
     if (hours < 24) return tr(`منذ ${hours} س`, `${hours} h ago`);
-    return `${time.getFullYear()}-${two(time.getMonth() + 1)}-${two(time.getDate())}`;
+    return shownDay(time);
   }
 
   static of(store: Pick<DemoStore, 'savedAt'>, sync: FooterSync, now: Date = new Date()): FooterStatus {

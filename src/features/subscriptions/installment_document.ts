@@ -8,11 +8,9 @@ import type { DemoStore } from '../../data/store/demo_store';
 import { planInvoice, planRemaining } from '../../data/subscriptions/installment_ops';
 import { planRows } from '../../data/subscriptions/installment_overdue';
 import type { InstallmentPlan } from '../../data/subscriptions/installment_plan';
+import { shownDay } from '../i18n/shown_dates';
 import { shownName } from '../i18n/shown_name';
 import { tr } from '../i18n/tr';
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
-const ymd = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
 
 /**
  * The contract as a document to print or share: the customer, the goods with their serials and the
@@ -49,7 +47,7 @@ export function installmentDocument(
       ],
       rows: planRows(store, plan, now).map((r) => [
         String(r.index),
-        ymd(r.due),
+        shownDay(r.due),
         amountCell(r.amount),
         amountCell(r.paid),
       ]),

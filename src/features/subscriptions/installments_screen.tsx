@@ -33,6 +33,7 @@ import { Guarantor, type InstallmentPlan } from '../../data/subscriptions/instal
 import { useAppScope } from '../app_scope';
 import { ReportActions } from '../finance/report_actions';
 import { useChangeKey } from '../hooks/use_change_key';
+import { shownDay } from '../i18n/shown_dates';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
@@ -53,9 +54,6 @@ import { pickCustomerWithProducts } from './customer_with_products';
 import { installmentDocument } from './installment_document';
 import { installmentRefusalText } from './installment_texts';
 import { ProductChoiceField } from './product_choice_field';
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
-const ymd = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
 
 /** The contracts of a shop that sells on instalments: open or overdue, each with its schedule. */
 export function InstallmentsScreen() {
@@ -282,7 +280,7 @@ function ContractSheet(props: { readonly planId: string }) {
               <AppIcon icon={icon} size={20} color={color} />
               <Typography sx={{ flex: 1 }}>
                 {`${r.index} · `}
-                <span dir="ltr">{ymd(r.due)}</span>
+                <span dir="ltr">{shownDay(r.due)}</span>
               </Typography>
               <Typography>
                 <bdi>{interfaceMoney(new Money(r.paid), fmt)}</bdi>

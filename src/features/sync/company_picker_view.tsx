@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { linkCompany, unlinkDevice } from '../../data/cloud/company_link';
 import { Country } from '../../data/profile/countries';
+import { roleLabel } from '../../data/staff/role_label';
 import { createShop } from '../../data/sync/create_shop';
 import { holdsWork, localRecordCounts } from '../../data/sync/local_record_counts';
 import type { SyncService } from '../../data/sync/sync_service';
@@ -11,7 +12,7 @@ import type { BusinessType } from '../../data/verticals/business_type';
 import { setBusinessType } from '../../data/verticals/set_business_type';
 import { useAppScope } from '../app_scope';
 import { soundPlayer } from '../app_sounds';
-import { tr } from '../i18n/tr';
+import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useNavigator } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
@@ -178,7 +179,7 @@ export function CompanyPickerView(props: {
                   {t.displayName}
                 </Typography>
                 <Typography noWrap dir="ltr" sx={{ color: c.muted, fontSize: 13, textAlign: 'start' }}>
-                  {`${t.publicCode} · ${t.role}`}
+                  {`${t.publicCode} · ${roleLabel(t.role, currentLanguage())}`}
                 </Typography>
               </Box>
               {t.id === sync.localTenantId ? (

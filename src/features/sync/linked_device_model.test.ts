@@ -12,8 +12,8 @@ const op = (entityType: string, lastCode = '') =>
 describe('the linked device view', () => {
   it('says when it last synced, or last tried while refused changes wait', () => {
     expect(lastSyncLine(null, 0)).toBe('Not synced yet');
-    expect(lastSyncLine(new Date(2027, 0, 1, 7, 5), 0)).toBe('Last sync 07:05');
-    expect(lastSyncLine(new Date(2027, 0, 1, 23, 59), 2)).toBe('Last attempt 23:59');
+    expect(lastSyncLine(new Date(2027, 0, 1, 7, 5), 0)).toBe('Last sync 07:05 AM');
+    expect(lastSyncLine(new Date(2027, 0, 1, 23, 59), 2)).toBe('Last attempt 11:59 PM');
   });
 
   it.each<[string, number[], string]>([

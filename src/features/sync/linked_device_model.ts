@@ -1,15 +1,14 @@
 import type { SyncOp } from '../../data/outbox/sync_op';
 import type { JsonObject } from '../../data/store/stored_values';
 import { isSettledRefusal } from '../../data/sync/settled_refusals';
+import { shownTime } from '../i18n/shown_dates';
 import { tr } from '../i18n/tr';
 import { entityLabel } from './rejected_label';
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 /** When the device last synced, or last tried to while refused changes wait, at the local time of day. */
 export function lastSyncLine(at: Date | null, rejectedCount: number): string {
   if (at === null) return tr('لم تتم المزامنة بعد', 'Not synced yet');
-  const hm = `${two(at.getHours())}:${two(at.getMinutes())}`;
+  const hm = shownTime(at);
   return rejectedCount > 0
     ? tr(`آخر محاولة ${hm}`, `Last attempt ${hm}`)
     : tr(`آخر مزامنة ${hm}`, `Last sync ${hm}`);

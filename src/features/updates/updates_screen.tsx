@@ -1,6 +1,7 @@
 import { Alert, Box, Button, Card, CardContent, Chip, IconButton, Tooltip, Typography } from '@mui/material';
 import { useAppScope } from '../app_scope';
 import { useListenable } from '../hooks/use_listenable';
+import { shownDayTime } from '../i18n/shown_dates';
 import { currentLanguage, tr } from '../i18n/tr';
 import { useRoute } from '../navigation/navigator_host';
 import { usePlatform } from '../startup/platform_scope';
@@ -8,8 +9,7 @@ import { updateServiceFor } from './update_hub';
 import { updateErrorText } from './update_texts';
 
 function checkedText(at: Date): string {
-  const locale = currentLanguage() === 'ar' ? 'ar' : currentLanguage();
-  return `${at.toLocaleDateString(locale, { dateStyle: 'short' })} ${at.toLocaleTimeString(locale, { hour: '2-digit', minute: '2-digit' })}`;
+  return shownDayTime(at);
 }
 
 /** The page for checking for a new version of the app and reloading into it. */

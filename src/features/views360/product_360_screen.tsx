@@ -54,7 +54,7 @@ function Product360Screen(props: { readonly productId: string }) {
   const { product: p, finance, figures } = read;
   const now = new Date();
   const scale = p.scale;
-  const unit = unitName(p.unit, arabic);
+  const unit = unitName(p.unit, currentLanguage());
   const qtyText = (qty: number) => `${formatScaled(qty, scale)} ${unit}`;
   const money = (minor: number) => new Money(minor).format(fmt, { arabic });
   const number = (minor: number) => new Money(minor).formatNumber(fmt);

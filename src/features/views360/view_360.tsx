@@ -2,6 +2,7 @@ import { Box, Typography } from '@mui/material';
 import { memo, type ReactNode, startTransition, useEffect, useState } from 'react';
 import type { IconData } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
+import { shownDay } from '../i18n/shown_dates';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
@@ -76,9 +77,6 @@ export function Circle360(props: { readonly icon: IconData; readonly color: stri
   );
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-const shortDate = (d: Date) => `${pad2(d.getDate())}/${pad2(d.getMonth() + 1)}/${d.getFullYear()}`;
-
 function Card(props: { readonly children: ReactNode; readonly testId?: string }) {
   const c = useAppColors();
   return (
@@ -151,7 +149,7 @@ const EventRow = memo(function EventRow(props: { readonly event: Event360; reado
           {e.title}
         </Typography>
         <Typography noWrap sx={{ fontSize: 12, color: props.muted }}>
-          {`${shortDate(e.time)} · ${e.subtitle}`}
+          {`${shownDay(e.time)} · ${e.subtitle}`}
         </Typography>
       </Box>
       {e.amount !== undefined && <Typography sx={boldSx}>{e.amount}</Typography>}

@@ -32,7 +32,7 @@ describe('Z cards', () => {
   it('shows a closed report with its range, net, methods and closer', () => {
     const card = zCard(report(), MoneyFormat.plain, false);
     expect(card.title).toBe('Z-ABC-00001');
-    expect(card.period).toBe('2026-06-15 08:05 → 2026-06-15 20:30');
+    expect(card.period).toBe('15/06/2026 08:05 AM → 15/06/2026 08:30 PM');
     expect(card.figures.map((r) => [r.key, r.value])).toEqual([
       ['invoices', '2'],
       ['range', 'INV-1 - INV-3'],
@@ -76,7 +76,7 @@ describe('Z cards', () => {
     const doc = zReportDocument(card);
     expect([doc.title, doc.subtitle, doc.columns]).toEqual([
       'Z-ABC-00001',
-      '2026-06-15 08:05 → 2026-06-15 20:30',
+      '15/06/2026 08:05 AM → 15/06/2026 08:30 PM',
       ['Item', 'Value'],
     ]);
     expect(doc.rows.map((r) => r[0])).toEqual([
@@ -102,7 +102,7 @@ describe('Z cards', () => {
     );
     expect([card.title, card.period, card.by, card.methods]).toEqual([
       'Sales since the last Z',
-      '2026-06-15 20:30 → 2026-06-15 20:30',
+      '15/06/2026 08:30 PM → 15/06/2026 08:30 PM',
       null,
       [],
     ]);
@@ -110,8 +110,8 @@ describe('Z cards', () => {
   });
 
   it.each<[string, Date | null, string]>([
-    ['its first sale', new Date(2026, 5, 15, 9, 12), '2026-06-15 09:12 → 2026-06-15 20:30'],
-    ['its end when the first sale is gone', null, '2026-06-15 20:30 → 2026-06-15 20:30'],
+    ['its first sale', new Date(2026, 5, 15, 9, 12), '15/06/2026 09:12 AM → 15/06/2026 08:30 PM'],
+    ['its end when the first sale is gone', null, '15/06/2026 08:30 PM → 15/06/2026 08:30 PM'],
   ])("starts a device's first period at %s", (_case, firstSale, period) => {
     const card = zCard(report({ from: new Date(0) }), MoneyFormat.plain, false, firstSale);
     expect(card.period).toBe(period);
@@ -119,13 +119,13 @@ describe('Z cards', () => {
 
   it('starts a later period at the end of the previous report, not at its first sale', () => {
     const card = zCard(report(), MoneyFormat.plain, false, new Date(2026, 5, 15, 9, 12));
-    expect(card.period).toBe('2026-06-15 08:05 → 2026-06-15 20:30');
+    expect(card.period).toBe('15/06/2026 08:05 AM → 15/06/2026 08:30 PM');
   });
 
   it.each<[AppLanguage, string, string]>([
-    ['fr', '2026-06-15 08:05 → 2026-06-15 20:30', '8.500 LYD'],
-    ['tr', '2026-06-15 08:05 → 2026-06-15 20:30', '8.500 LYD'],
-    ['ar', '2026-06-15 08:05 ← 2026-06-15 20:30', '8.500 د.ل'],
+    ['fr', '15/06/2026 08:05 → 15/06/2026 20:30', '8.500 LYD'],
+    ['tr', '15.06.2026 08:05 → 15.06.2026 20:30', '8.500 LYD'],
+    ['ar', '15/06/2026 08:05 ← 15/06/2026 20:30', '8.500 د.ل'],
   ])('in %s points the period forwards and writes the currency in its script', (language, period, net) => {
     setInterfaceLanguage(language);
     const card = zCard(report(), MoneyFormat.plain, false);
@@ -158,6 +158,6 @@ describe('Z cards', () => {
   });
 
   it('writes a time with an unpadded year', () => {
-    expect(zTime(new Date(999, 0, 2, 3, 4))).toBe('999-01-02 03:04');
+    expect(zTime(new Date(999, 0, 2, 3, 4))).toBe('02/01/999 03:04 AM');
   });
 });

@@ -4,14 +4,13 @@ import type { ReportDocument } from '../../data/report_documents/report_document
 import { invoiceNumbered } from '../../data/sales/sales_queries';
 import type { ZReport } from '../../data/shifts/z_report';
 import type { DemoStore } from '../../data/store/demo_store';
+import { shownDayTime } from '../i18n/shown_dates';
 import { currentLanguage, tr } from '../i18n/tr';
 import { interfaceMoney } from '../money/money_text';
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "YYYY-MM-DD HH:mm" in local time, the year unpadded. */
+/** A local day and time as the shop writes them. */
 export function zTime(d: Date): string {
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+  return shownDayTime(d);
 }
 
 /** The label of a payment-method key; money taken in another currency is named by its code ("usd"). */

@@ -305,4 +305,5 @@ export const checkoutTemplates: ReadonlyArray<TextRow> = [
     'À {0} le dollar · va dans la caisse dollars',
     'Dolar başına {0} · dolar kasasına girer',
   ],
+  ['Part {0}', 'Partie {0}', 'Bölüm {0}'],
 ];

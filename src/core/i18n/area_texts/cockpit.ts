@@ -207,4 +207,9 @@ export const cockpitTemplates: ReadonlyArray<TextRow> = [
     'Rapprochement bancaire et centres de coût ({0})',
     'Banka mutabakatı ve maliyet merkezleri ({0})',
   ],
+  [
+    '📦 IAS 2 stock valuation (compliance: {0}%)',
+    '📦 Valorisation des stocks IAS 2 (conformité : {0} %)',
+    '📦 IAS 2 stok değerlemesi (uyum: %{0})',
+  ],
 ];

@@ -203,4 +203,18 @@ export const loyaltyTemplates: ReadonlyArray<TextRow> = [
     'Carte de fidélité : {0} · points en cours de chargement…',
     'Sadakat kartı: {0} · puanlar yükleniyor…',
   ],
+  ['one point per {0} {1} paid', 'un point par tranche de {0} {1} payée', 'ödenen her {0} {1} için bir puan'],
+  [
+    'Collect {0} stamps to earn an instant discount or reward.',
+    'Collectez {0} tampons pour obtenir une remise immédiate ou une récompense.',
+    'Anında indirim veya ödül için {0} damga toplayın.',
+  ],
+  ['Copied {0}', '{0} copié', '{0} kopyalandı'],
+  ['{0}% off · used {1}x', '{0} % de remise · utilisé {1} fois', '%{0} indirim · {1} kez kullanıldı'],
+  ['{0} off · used {1}x', '{0} de remise · utilisé {1} fois', '{0} indirim · {1} kez kullanıldı'],
+  ['Coupon {0} active', 'Coupon {0} actif', '{0} kuponu etkin'],
+  ['Card {0} issued', 'Carte {0} émise', '{0} kartı düzenlendi'],
+  ['Comm: {0}%', 'Comm. : {0} %', 'Komisyon: %{0}'],
+  ['Pay Commission: {0}', 'Payer la commission : {0}', 'Komisyon öde: {0}'],
+  ['Offer {0} on', 'Offre {0} activée', '{0} teklifi açık'],
 ];

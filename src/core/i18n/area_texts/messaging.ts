@@ -286,3 +286,21 @@ export const messagingExact: ReadonlyArray<TextRow> = [
     'Bizi tercih ettiğiniz için teşekkürler; size hizmet etmekten her zaman mutluluk duyarız!',
   ],
 ];
+
+/** English patterns of the messaging screens, `{n}` standing for the n-th value. */
+export const messagingTemplates: ReadonlyArray<TextRow> = [
+  [
+    'SMS balance ({0}) is less than recipients ({1})',
+    'Solde SMS ({0}) inférieur au nombre de destinataires ({1})',
+    'SMS bakiyesi ({0}) alıcı sayısından ({1}) az',
+  ],
+  ['Sent {0} SMS', '{0} SMS envoyés', '{0} SMS gönderildi'],
+  ['Sent {0} SMS ({1} failed)', '{0} SMS envoyés ({1} en échec)', '{0} SMS gönderildi ({1} başarısız)'],
+  ['{0} points (SMS)', '{0} points (SMS)', '{0} puan (SMS)'],
+  ['Debtors ({0})', 'Débiteurs ({0})', 'Borçlular ({0})'],
+  [
+    'Send Campaign ({0} recipients)',
+    'Envoyer la campagne ({0} destinataires)',
+    'Kampanyayı gönder ({0} alıcı)',
+  ],
+];

@@ -574,6 +574,15 @@ export const purchasingExact: ReadonlyArray<TextRow> = [
     'Kaydedilemedi. Tedarikçiyi ve ürünleri kontrol edip yeniden deneyin.',
   ],
   [' · Default', ' · Par défaut', ' · Varsayılan'],
+  [
+    'Net account: our supplier credit',
+    'Compte net : notre avoir chez le fournisseur',
+    'Net hesap: tedarikçideki alacağımız',
+  ],
+  ['Net account: owed to supplier', 'Compte net : dû au fournisseur', 'Net hesap: tedarikçiye borç'],
+  ['Net credit with supplier', 'Avoir net chez le fournisseur', 'Tedarikçideki net alacak'],
+  ['Net payable to supplier', 'Net dû au fournisseur', 'Tedarikçiye net borç'],
+  ['Previous account settled', 'Compte précédent soldé', 'Önceki hesap kapalı'],
 ];
 
 /** English purchasing texts with a variable part, with their French and Turkish forms. */
@@ -596,4 +605,23 @@ export const purchasingTemplates: ReadonlyArray<TextRow> = [
     'Comptabilisé {0} et coût moyen pondéré des articles mis à jour selon IAS 2.10',
     '{0} deftere işlendi ve ürün ağırlıklı ortalama maliyeti IAS 2.10 uyarınca güncellendi',
   ],
+  [
+    // biome-ignore lint/suspicious/noTemplateCurlyInString: a dollar sign before a numbered placeholder
+    'Costs and payment in dollars. The payment leaves the dollar box (balance ${0}).',
+    // biome-ignore lint/suspicious/noTemplateCurlyInString: a dollar sign before a numbered placeholder
+    'Coûts et paiement en dollars. Le paiement sort de la caisse en dollars (solde ${0}).',
+    // biome-ignore lint/suspicious/noTemplateCurlyInString: a dollar sign before a numbered placeholder
+    'Maliyetler ve ödeme dolar cinsinden. Ödeme dolar kasasından çıkar (bakiye ${0}).',
+  ],
+  [
+    'Net {0} · impurities {1} · payable {2}',
+    'Net {0} · impuretés {1} · à payer {2}',
+    'Net {0} · yabancı madde {1} · ödenecek {2}',
+  ],
+  [
+    'Added colour {0} to the receiving cart.',
+    'Couleur {0} ajoutée au panier de réception.',
+    '{0} rengi teslim alma sepetine eklendi.',
+  ],
+  ['Added {0} — quantity {1} {2}', '{0} ajouté — quantité {1} {2}', '{0} eklendi — miktar {1} {2}'],
 ];

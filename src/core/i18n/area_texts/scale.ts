@@ -206,4 +206,9 @@ export const scaleTemplates: ReadonlyArray<TextRow> = [
     "Code-barres d'article ordinaire : {0} (les correspondances exactes passent avant les étiquettes de balance)",
     'Normal ürün barkodu: {0} (tam eşleşmeler terazi etiketlerinden önce gelir)',
   ],
+  [
+    'Labels of "{0}" will no longer be read. Past invoices are not affected.',
+    'Les étiquettes de « {0} » ne seront plus lues. Les factures passées ne changent pas.',
+    '"{0}" etiketleri artık okunmayacak. Geçmiş faturalar etkilenmez.',
+  ],
 ];

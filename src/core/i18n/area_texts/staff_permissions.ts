@@ -81,4 +81,11 @@ export const staffPermissionsExact: ReadonlyArray<TextRow> = [
 ];
 
 /** Patterns of this area with numbered placeholders. */
-export const staffPermissionsTemplates: ReadonlyArray<TextRow> = [];
+export const staffPermissionsTemplates: ReadonlyArray<TextRow> = [
+  ['{0} is not allowed to: {1}', "{0} n'a pas le droit de : {1}", '{0} için izin yok: {1}'],
+  [
+    'The password needs at least {0} characters',
+    'Le mot de passe doit compter au moins {0} caractères',
+    'Parola en az {0} karakter olmalı',
+  ],
+];

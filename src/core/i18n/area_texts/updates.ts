@@ -76,4 +76,5 @@ export const updatesTemplates: ReadonlyArray<TextRow> = [
     'Mise à jour {0} disponible — améliorations et corrections',
     'Güncelleme {0} mevcut — iyileştirmeler ve düzeltmeler',
   ],
+  ['Update {0} available', 'Mise à jour {0} disponible', '{0} güncellemesi mevcut'],
 ];

@@ -1,5 +1,6 @@
 import { Box, Button, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
 import { useState } from 'react';
+import { fieldDayText } from '../../../core/i18n/shop_date_style';
 import type { IconName } from '../../../core/icons/glyphs';
 import { Icons, materialIcon } from '../../../core/icons/icon_data';
 import { CssColor } from '../../../core/theme/css_color';
@@ -33,8 +34,7 @@ const lookColors: ReadonlyArray<number> = [
   0xff0055ff, 0xff00bfff, 0xff15803d, 0xffff8800, 0xffbe123c, 0xff7c3aed, 0xff8b5e3c, 0xff0a1128,
 ];
 
-const two = (n: number) => String(n).padStart(2, '0');
-const isoDay = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+const isoDay = fieldDayText;
 
 /** The expiry date picker: from a year ago to ten years ahead; closes with the day, or nothing. */
 function ExpiryDateDialog(props: { readonly initial: Date }) {

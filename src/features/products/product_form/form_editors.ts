@@ -138,7 +138,7 @@ export function packWarnings(s: ProductFormState, pack: PackUnit, arabic: boolea
     out.push({
       label: tr(
         'أغلى من ' + q + ' ' + unitName(s.unit, true) + ' بالقطاعي (' + at + ')',
-        'Dearer than ' + q + ' ' + unitName(s.unit, false) + ' at retail (' + at + ')',
+        'Dearer than ' + q + ' ' + unitName(s.unit, currentLanguage()) + ' at retail (' + at + ')',
       ),
       tone: 'warning',
     });

@@ -106,7 +106,7 @@ export function GeneralSection() {
       <MutedNote
         text={tr(
           'وحدات مقترحة لنشاط ' + type.labelAr + '؛ يمكنك اختيار وحدة أخرى.',
-          'Recommended units for ' + type.labelEn + '; other units remain available.',
+          'Recommended units for ' + tr(type.labelAr, type.labelEn) + '; other units remain available.',
         )}
       />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>

@@ -1,7 +1,7 @@
 import { Box, Button, MenuItem, TextField, Typography } from '@mui/material';
 import { Icons } from '../../../core/icons/icon_data';
 import { unitName } from '../../../data/units';
-import { tr } from '../../i18n/tr';
+import { currentLanguage, tr } from '../../i18n/tr';
 import { AppIcon } from '../../icons/app_icon';
 import { moneyFormat } from '../../money/interface_money_format';
 import { useAppColors } from '../../theme/use_app_colors';
@@ -169,7 +169,7 @@ export function PricingSection() {
           color={profitColor}
           testId="profit-line"
         >
-          {tr('ربح ' + unitName(s.unit, true), 'Profit per ' + unitName(s.unit, false))}
+          {tr('ربح ' + unitName(s.unit, true), 'Profit per ' + unitName(s.unit, currentLanguage()))}
           {': '}
           <span dir="ltr">{fmt(price.minus(cost))}</span>
           {' · '}

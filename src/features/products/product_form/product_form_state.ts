@@ -15,6 +15,7 @@ import {
 import type { DemoStore } from '../../../data/store/demo_store';
 import { formatScaled, measuredUnit } from '../../../data/units';
 import { type BusinessType, BusinessTypeInfo } from '../../../data/verticals/business_type';
+import { shownDay } from '../../i18n/shown_dates';
 import { tr } from '../../i18n/tr';
 import { moneyFormat } from '../../money/interface_money_format';
 import { amountFieldError } from '../../widgets/amount_refusal_text';
@@ -344,10 +345,9 @@ export function marginPct(s: ProductFormState): number | null {
   return ((p - c) * 100) / p;
 }
 
-/** A date as dd/mm/yyyy. */
+/** A date as the shop writes a day. */
 export function fmtDate(d: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
+  return shownDay(d);
 }
 
 /** A local time `days` days from `from`. */

@@ -1,6 +1,6 @@
 import { Box, Button, Typography } from '@mui/material';
 import { formatScaled, unitName } from '../../../data/units';
-import { tr } from '../../i18n/tr';
+import { currentLanguage, tr } from '../../i18n/tr';
 import { moneyFormat } from '../../money/interface_money_format';
 import { useAppColors } from '../../theme/use_app_colors';
 import { LabeledField } from '../../widgets/labeled_field';
@@ -155,7 +155,7 @@ export function SizesColoursBlock() {
         <MutedNote
           text={tr(
             `رصيد غير موزّع ${formatScaled(unallocated, scale, moneyFormat().compact)} ${unitName(s.unit, true)}`,
-            `Unallocated stock ${formatScaled(unallocated, scale, moneyFormat().compact)} ${unitName(s.unit, false)}`,
+            `Unallocated stock ${formatScaled(unallocated, scale, moneyFormat().compact)} ${unitName(s.unit, currentLanguage())}`,
           )}
         />
       ) : null}

@@ -43,7 +43,7 @@ export function UnitsSection() {
   const cost = costM(s);
   const fmt = (m: typeof price) => m.format(moneyFormat(), { arabic });
   const unitAr = unitName(s.unit, true);
-  const unitEn = unitName(s.unit, false);
+  const unitEn = unitName(s.unit, currentLanguage());
 
   const editPack = async (index: number | null) => {
     const pack = await form.navigator.showDialog<PackUnit>(

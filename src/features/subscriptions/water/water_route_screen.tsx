@@ -16,6 +16,7 @@ import {
 import type { WaterSubscription } from '../../../data/subscriptions/water_subscription';
 import { useAppScope } from '../../app_scope';
 import { useChangeKey } from '../../hooks/use_change_key';
+import { shownDay } from '../../i18n/shown_dates';
 import { currentLanguage, tr } from '../../i18n/tr';
 import { AppIcon } from '../../icons/app_icon';
 import { useNavigator, useRoute } from '../../navigation/navigator_host';
@@ -31,9 +32,6 @@ import { pickCustomerWithProducts } from '../customer_with_products';
 import { DialogButtons } from '../dialog_buttons';
 import { LineField } from '../line_field';
 import { wholeOr } from '../whole_or';
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
-const ymd = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
 
 const failed = () =>
   showToast(tr('تعذّر تسجيل التوصيل', 'Could not record the delivery'), { icon: Icons.errorOutlined });
@@ -110,7 +108,7 @@ export function WaterRouteScreen() {
         const heading = i === 0 || route[i - 1].area !== sub.area;
         const qty = sub.qty;
         const held = containersHeld(store, sub.customerId);
-        const due = ymd(sub.nextDate);
+        const due = shownDay(sub.nextDate);
         return (
           <Fragment key={sub.id}>
             {heading ? (

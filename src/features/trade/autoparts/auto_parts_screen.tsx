@@ -35,7 +35,7 @@ import {
 import { useAppScope } from '../../app_scope';
 import { showCustomerPicker } from '../../customers/customer_picker';
 import { useRecords } from '../../hooks/use_records';
-import { tr } from '../../i18n/tr';
+import { currentLanguage, tr } from '../../i18n/tr';
 import { AppIcon } from '../../icons/app_icon';
 import { useMoneyFormat } from '../../money/interface_money_format';
 import type { Navigator } from '../../navigation/navigator';
@@ -238,7 +238,7 @@ function PartTile(props: {
   const refs = crossRefsOf(p);
   const others = open ? interchangeable(store, p) : [];
   const stockText = (x: Product) =>
-    `${x.price.format(fmt, { arabic })} · ${tr('المخزون', 'stock')} ${x.stockLabel(arabic, fmt.compact)}`;
+    `${x.price.format(fmt, { arabic })} · ${tr('المخزون', 'stock')} ${x.stockLabel(currentLanguage(), fmt.compact)}`;
   return (
     <Box
       data-testid={`part-tile-${p.id}`}
