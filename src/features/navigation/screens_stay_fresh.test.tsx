@@ -15,6 +15,8 @@ import { openShift } from '../../data/shifts/shift_ops';
 import { adjustStock } from '../../data/stock/stock_ops';
 import { Collection } from '../../data/store/collection';
 import type { DemoStore } from '../../data/store/demo_store';
+import { type BusinessType, businessTypeNames } from '../../data/verticals/business_type';
+import { setBusinessType } from '../../data/verticals/set_business_type';
 import { receive } from '../../data/vouchers/receive';
 import { setInterfaceLanguage } from '../i18n/tr';
 import { attachScreens } from '../startup/attach_screens';
@@ -61,12 +63,13 @@ afterAll(() => {
   setInterfaceLanguage('ar');
 });
 
-/** The sample shop with its owner signed in and the drawer open. */
-function fixtureShop(): DemoStore {
+/** The sample shop, of the business type given, with its owner signed in and the drawer open. */
+function fixtureShop(type: BusinessType = 'retail'): DemoStore {
   const store = sampleShop(now);
   store.transact('fixture', () => store.staff.add(owner));
   store.currentUser = owner;
   store.signedIn = true;
+  setBusinessType(store, type);
   openShift(store, Money.zero, MoneyFormat.plain, now);
   return store;
 }
@@ -137,11 +140,27 @@ async function settle(): Promise<void> {
 async function mount(
   store: DemoStore,
   view: ReactNode,
-): Promise<{ text: () => string; controls: () => HTMLElement[]; unmount: () => void }> {
+): Promise<{
+  text: () => string;
+  keys: () => string;
+  controls: () => HTMLElement[];
+  unmount: () => void;
+}> {
   const { element, unmount } = mountScreen(store, view);
   await settle();
   return {
     text: () => element.textContent ?? '',
+    // The screen's controls by kind, numbers left out: what it is made of, whatever it holds.
+    keys: () =>
+      [
+        ...new Set(
+          [...element.querySelectorAll('[data-testid]')].map((e) =>
+            (e.getAttribute('data-testid') ?? '').replace(/[0-9]+/g, '#'),
+          ),
+        ),
+      ]
+        .sort()
+        .join(' '),
     controls: () => [...element.querySelectorAll<HTMLElement>('button, [role="button"], a[href]')],
     unmount,
   };
@@ -191,21 +210,20 @@ function viewKey(node: ReactNode): string {
   return `${keys.get(node.type)}:${shown}`;
 }
 
-/** The destinations' screens, and the pages each opens from a tap on one of its controls. */
-async function screensToCheck(): Promise<Screen[]> {
-  const top = reachableScreens(fixtureShop())
-    .filter((t) => !excluded.has(t.id))
-    .map((t): Screen => {
-      const build = destinations.get(t.id)?.build;
-      if (build === undefined) throw new Error(`no screen for ${t.id}`);
-      return { name: t.arg === undefined ? t.id : `${t.id} (${t.arg})`, view: () => build(t.arg) };
-    });
+/**
+ * The pages the screens open from a tap on one of their controls, in a shop that `store` makes, each not
+ * yet in `seen`.
+ */
+async function pagesOpened(
+  top: ReadonlyArray<Screen>,
+  store: () => DemoStore,
+  seen: Set<string>,
+): Promise<Screen[]> {
   const pages = new Map<string, Screen>();
-  const seen = new Set(top.map((screen) => viewKey(screen.view())));
   const navigator = appNavigatorKey.currentState;
   for (const screen of top) {
     // Taps may record things: a store of its own, thrown away.
-    const mounted = await mount(fixtureShop(), screen.view());
+    const mounted = await mount(store(), screen.view());
     for (const control of mounted.controls()) {
       if (!control.isConnected) continue;
       act(() => control.click());
@@ -222,7 +240,23 @@ async function screensToCheck(): Promise<Screen[]> {
     }
     mounted.unmount();
   }
-  return [...top, ...pages.values()];
+  return [...pages.values()];
+}
+
+/** The view keys of the screens and pages checked, so another business type adds only new ones. */
+const seenViews = new Set<string>();
+
+/** The destinations' screens, and the pages each opens from a tap on one of its controls. */
+async function screensToCheck(): Promise<Screen[]> {
+  const top = reachableScreens(fixtureShop())
+    .filter((t) => !excluded.has(t.id))
+    .map((t): Screen => {
+      const build = destinations.get(t.id)?.build;
+      if (build === undefined) throw new Error(`no screen for ${t.id}`);
+      return { name: t.arg === undefined ? t.id : `${t.id} (${t.arg})`, view: () => build(t.arg) };
+    });
+  for (const screen of top) seenViews.add(viewKey(screen.view()));
+  return [...top, ...(await pagesOpened(top, fixtureShop, seenViews))];
 }
 
 const screens = await screensToCheck();
@@ -325,33 +359,101 @@ const readUnwatched: ReadonlyMap<string, ReadonlyArray<string>> = new Map([]);
 /** Screens that show nothing as the destinations open them: the rolls of no product. */
 const blankHere: ReadonlySet<string> = new Set(['fabricRolls']);
 
+/** Fails naming what the screen read in its view and missed when it changed. */
+async function expectReadAgain(screen: Screen, store: DemoStore): Promise<void> {
+  const { view, reads } = trackedStore(store);
+  // The screen's code loads with its first mount: it is read once it shows something.
+  let shown = await mountShown(view, screen.view());
+  // A screen this document never draws has nothing to judge.
+  expect(shown.text() === '', `${screen.name} shows nothing`).toBe(blankHere.has(screen.name));
+  if (shown.text() === '') return shown.unmount();
+  const read = [...reads].sort();
+  const unwatched: string[] = [];
+  for (const name of read) {
+    reads.clear();
+    if (!changeMember(store, name)) continue;
+    await settle();
+    // Read again, and showing what a fresh copy shows of the edited records.
+    const again = reads.has(name);
+    if (!again || shown.text() !== (await freshText(view, screen.view))) {
+      unwatched.push(name);
+      // The next change is judged on a screen that shows this one.
+      shown.unmount();
+      shown = await mount(view, screen.view());
+    }
+  }
+  shown.unmount();
+  expect(unwatched, `${screen.name} read these and missed their change`).toEqual(
+    readUnwatched.get(screen.name) ?? [],
+  );
+}
+
 describe('a screen reads again what it read once that changes', () => {
-  it.each(screens.map((screen) => [screen.name, screen] as const))('%s', async (_name, screen) => {
-    const store = fixtureShop();
-    const { view, reads } = trackedStore(store);
-    // The screen's code loads with its first mount: it is read once it shows something.
-    let shown = await mountShown(view, screen.view());
-    // A screen this document never draws has nothing to judge.
-    expect(shown.text() === '', `${screen.name} shows nothing`).toBe(blankHere.has(screen.name));
-    if (shown.text() === '') return shown.unmount();
-    const read = [...reads].sort();
-    const unwatched: string[] = [];
-    for (const name of read) {
-      reads.clear();
-      if (!changeMember(store, name)) continue;
-      await settle();
-      // Read again, and showing what a fresh copy shows of the edited records.
-      const again = reads.has(name);
-      if (!again || shown.text() !== (await freshText(view, screen.view))) {
-        unwatched.push(name);
-        // The next change is judged on a screen that shows this one.
-        shown.unmount();
-        shown = await mount(view, screen.view());
+  it.each(screens.map((screen) => [screen.name, screen] as const))('%s', (_name, screen) =>
+    expectReadAgain(screen, fixtureShop()),
+  );
+});
+
+interface TypedScreen extends Screen {
+  readonly type: BusinessType;
+}
+
+/** What a screen is made of in a shop: its controls by kind. */
+async function layoutOf(store: DemoStore, view: () => ReactNode): Promise<string> {
+  const mounted = await mount(store, view());
+  const keys = mounted.keys();
+  mounted.unmount();
+  return keys;
+}
+
+/**
+ * The screens another business type opens that the sample retail shop does not, its tabs where they are
+ * made of other controls there, and the pages those open that no earlier shop opened: each once, in the
+ * first type that has it.
+ */
+async function otherTypesScreens(): Promise<TypedScreen[]> {
+  const retail = new Set(reachableScreens(fixtureShop()).map((t) => `${t.id}:${t.arg ?? ''}`));
+  const layouts = new Map<string, Set<string>>();
+  const found: TypedScreen[] = [];
+  for (const type of businessTypeNames) {
+    if (type === 'retail') continue;
+    const ofType: Screen[] = [];
+    for (const t of reachableScreens(fixtureShop(type))) {
+      const destination = destinations.get(t.id);
+      const build = destination?.build;
+      if (build === undefined || excluded.has(t.id)) continue;
+      const key = `${t.id}:${t.arg ?? ''}`;
+      const screen = {
+        name: `${t.arg === undefined ? t.id : `${t.id} (${t.arg})`} in a ${type} shop`,
+        view: () => build(t.arg),
+      };
+      if (!retail.has(key)) {
+        retail.add(key);
+        ofType.push(screen);
+      } else if (destination?.place === 'tab') {
+        const seen = layouts.get(key) ?? new Set([await layoutOf(fixtureShop(), screen.view)]);
+        layouts.set(key, seen);
+        const layout = await layoutOf(fixtureShop(type), screen.view);
+        if (!seen.has(layout)) {
+          seen.add(layout);
+          ofType.push(screen);
+        }
       }
     }
-    shown.unmount();
-    expect(unwatched, `${screen.name} read these and missed their change`).toEqual(
-      readUnwatched.get(screen.name) ?? [],
-    );
+    const pages = await pagesOpened(ofType, () => fixtureShop(type), seenViews);
+    for (const screen of [...ofType, ...pages]) found.push({ ...screen, type });
+  }
+  return found;
+}
+
+const typedScreens = await otherTypesScreens();
+
+describe('a screen of another business type reads again what it read once that changes', () => {
+  it('finds screens the sample shop never opens', () => {
+    expect(typedScreens.length).toBeGreaterThan(10);
   });
+
+  it.each(typedScreens.map((screen) => [screen.name, screen] as const))('%s', (_name, screen) =>
+    expectReadAgain(screen, fixtureShop(screen.type)),
+  );
 });

@@ -5,6 +5,7 @@ import { categoryChoices } from '../../../data/categories/category_ops';
 import { measuredUnit, unitNameIn } from '../../../data/units';
 import { BusinessTypeInfo } from '../../../data/verticals/business_type';
 import { useAppScope } from '../../app_scope';
+import { useChangeKey } from '../../hooks/use_change_key';
 import { nameFieldLabels } from '../../i18n/name_field_labels';
 import { currentLanguage, tr } from '../../i18n/tr';
 import { AppIcon } from '../../icons/app_icon';
@@ -42,6 +43,8 @@ export function GeneralSection() {
   const c = useAppColors();
   const type = BusinessTypeInfo.of(env.store.businessType);
   const weighed = isWeighed(s);
+  // The category choices, and the products they count, as they stand now.
+  useChangeKey(env.store, (st) => [st.categories, st.products]);
 
   const newCategory = async () => {
     const added = await runNewCategorySheet(form.navigator, env.store, settings, form.isOpen);
