@@ -1,0 +1,433 @@
+import { act, isValidElement, type ReactNode } from 'react';
+import { afterAll, expect, vi } from 'vitest';
+import { Money } from '../../core/money/money';
+import { MoneyFormat } from '../../core/money/money_format';
+import { addExpense } from '../../data/expenses/add_expense';
+import { Expense } from '../../data/expenses/expense';
+import { saveProduct } from '../../data/products/product_ops';
+import { recordPurchase } from '../../data/purchasing/record_purchase';
+import { recordReturn } from '../../data/sales/record_return';
+import { recordSale } from '../../data/sales/record_sale';
+import { lineOf, owner } from '../../data/sales/record_sale_fixture';
+import { sampleShop } from '../../data/sample_shop';
+import { openShift } from '../../data/shifts/shift_ops';
+import { adjustStock } from '../../data/stock/stock_ops';
+import { Collection } from '../../data/store/collection';
+import type { DemoStore } from '../../data/store/demo_store';
+import { type BusinessType, businessTypeNames } from '../../data/verticals/business_type';
+import { setBusinessType } from '../../data/verticals/set_business_type';
+import { receive } from '../../data/vouchers/receive';
+import { setInterfaceLanguage } from '../i18n/tr';
+import { attachScreens } from '../startup/attach_screens';
+import { HistoryGate } from '../startup/history_gate';
+import { mountScreen } from '../test_support/mount_screen';
+import { PageSizedObserver } from '../test_support/page_sized_observer';
+import { loadEncoder } from '../widgets/lazy_bwip';
+import { appNavigatorKey } from './app_navigator_key';
+import type { ScreenTarget } from './catalogue_entry';
+import { destinations } from './destinations';
+import { moreModuleEntries } from './module_catalogue';
+import { moreSettingsEntries } from './settings_catalogue';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+// Noon of a local day: the sample history, the drawer and "today" fall on the same days in any zone.
+const now = new Date(2026, 2, 20, 12);
+
+/** Screens left out, each for its reason. */
+const excluded: ReadonlyMap<string, string> = new Map([]);
+
+// Start-up's own wiring, so the list of screens is the application's.
+attachScreens();
+
+// The barcode encoder loads in its own chunk; loaded first, every mount draws the same symbols.
+await loadEncoder();
+vi.useFakeTimers({ now, toFake: ['Date'] });
+// Amounts that count up show their value at once, so two mounts show the same text.
+const matchMedia = window.matchMedia.bind(window);
+vi.stubGlobal('matchMedia', (query: string) =>
+  query.includes('prefers-reduced-motion: reduce')
+    ? { matches: true, media: query, addEventListener() {}, removeEventListener() {} }
+    : matchMedia(query),
+);
+// Elements measured for their layout get a page's size, as a browser would report it.
+vi.stubGlobal('ResizeObserver', PageSizedObserver);
+// Taps on every control may start exports and uploads: nothing leaves the test.
+vi.stubGlobal('fetch', () => Promise.reject(new TypeError('no network in this test')));
+setInterfaceLanguage('en');
+
+afterAll(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  setInterfaceLanguage('ar');
+});
+
+/** The sample shop, of the business type given, with its owner signed in and the drawer open. */
+export function fixtureShop(type: BusinessType = 'retail'): DemoStore {
+  const store = sampleShop(now);
+  store.transact('fixture', () => store.staff.add(owner));
+  store.currentUser = owner;
+  store.signedIn = true;
+  setBusinessType(store, type);
+  openShift(store, Money.zero, MoneyFormat.plain, now);
+  return store;
+}
+
+/** Every screen the destinations and the catalogues open, with the argument each entry gives. */
+function reachableScreens(store: DemoStore): ScreenTarget[] {
+  const targets = new Map<string, ScreenTarget>();
+  const add = (t: ScreenTarget) => {
+    const d = destinations.get(t.id);
+    if (d !== undefined && destinations.exists(d, store)) targets.set(`${t.id}:${t.arg ?? ''}`, t);
+  };
+  for (const d of destinations.all) add({ id: d.id });
+  for (const e of [...moreModuleEntries(store), ...moreSettingsEntries(store)]) if (e.target) add(e.target);
+  return [...targets.values()];
+}
+
+const product = (store: DemoStore, id: string) => {
+  const p = store.products.get(id);
+  if (p === undefined) throw new Error(`no product ${id}`);
+  return p;
+};
+
+/** Operations that change what screens show, run in order on one store through the store's operations. */
+const operations: ReadonlyArray<readonly [string, (store: DemoStore) => void]> = [
+  ['a cash sale', (s) => void recordSale(s, [lineOf(product(s, 'p1'), 2)], Money.zero, 'cash')],
+  [
+    'a credit sale to a customer',
+    (s) =>
+      void recordSale(s, [lineOf(product(s, 'p4'))], Money.zero, 'credit', {
+        customer: s.customers.get('c1'),
+      }),
+  ],
+  [
+    'a receipt from the customer',
+    (s) => void receive(s, new Money(5_000), 'cash', 'on account', { customerId: 'c1' }),
+  ],
+  [
+    'an expense',
+    (s) =>
+      void addExpense(
+        s,
+        new Expense({ category: 'rent', amount: new Money(7_000), note: 'shop', time: new Date() }),
+      ),
+  ],
+  ['a purchase', (s) => void recordPurchase(s, 's1', [lineOf(product(s, 'p2'), 6)], new Money(1_000))],
+  ['a stock adjustment', (s) => void adjustStock(s, 'p6', -3, 'damaged')],
+  ['a price change', (s) => void saveProduct(s, product(s, 'p3').copyWith({ price: new Money(13_250) }))],
+  [
+    'a return',
+    (s) => {
+      const sale = s.sales.find((i) => i.lines.some((l) => l.productId === 'p1') && i.payments.length > 0);
+      if (sale === undefined) throw new Error('no sale to return');
+      recordReturn(s, sale, {
+        quantities: new Map([['p1', 1]]),
+        method: 'cash',
+        reason: 'broken',
+        restock: true,
+      });
+    },
+  ],
+];
+
+/** Lets effects and promises the screen started run out. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 3; i++) await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+}
+
+async function mount(
+  store: DemoStore,
+  view: ReactNode,
+): Promise<{
+  text: () => string;
+  keys: () => string;
+  controls: () => HTMLElement[];
+  unmount: () => void;
+}> {
+  const { element, unmount } = mountScreen(store, view);
+  await settle();
+  return {
+    text: () => element.textContent ?? '',
+    // The screen's controls by kind, numbers left out: what it is made of, whatever it holds.
+    keys: () =>
+      [
+        ...new Set(
+          [...element.querySelectorAll('[data-testid]')].map((e) =>
+            (e.getAttribute('data-testid') ?? '').replace(/[0-9]+/g, '#'),
+          ),
+        ),
+      ]
+        .sort()
+        .join(' '),
+    controls: () => [...element.querySelectorAll<HTMLElement>('button, [role="button"], a[href]')],
+    unmount,
+  };
+}
+
+/** Mounted, and once its code has loaded: a screen still loading shows nothing, longer on a busy machine. */
+async function mountShown(store: DemoStore, view: ReactNode): ReturnType<typeof mount> {
+  const mounted = await mount(store, view);
+  for (let round = 0; mounted.text() === '' && round < 500; round++) await settle();
+  return mounted;
+}
+
+/** Where two texts part, with a little of each around it. */
+function difference(shown: string, fresh: string): string {
+  let i = 0;
+  while (i < shown.length && shown[i] === fresh[i]) i++;
+  const from = Math.max(0, i - 30);
+  return `shows "${shown.slice(from, i + 50)}", a fresh copy "${fresh.slice(from, i + 50)}"`;
+}
+
+async function freshText(store: DemoStore, view: () => ReactNode): Promise<string> {
+  const copy = await mount(store, view());
+  const text = copy.text();
+  copy.unmount();
+  return text;
+}
+
+export interface Screen {
+  readonly name: string;
+  readonly view: () => ReactNode;
+}
+
+const keys = new Map<unknown, number>();
+
+/** One key for the views of one component with the same props, however the screen is reached. */
+function viewKey(node: ReactNode): string {
+  if (!isValidElement(node)) return String(node);
+  const props = node.props as { children?: ReactNode };
+  if (node.type === HistoryGate) return viewKey(props.children);
+  if (!keys.has(node.type)) keys.set(node.type, keys.size);
+  let shown: string;
+  try {
+    shown = JSON.stringify(props);
+  } catch {
+    shown = Object.keys(props).join();
+  }
+  return `${keys.get(node.type)}:${shown}`;
+}
+
+/**
+ * The pages the screens open from a tap on one of their controls, in a shop that `store` makes, each not
+ * yet in `seen`.
+ */
+async function pagesOpened(
+  top: ReadonlyArray<Screen>,
+  store: () => DemoStore,
+  seen: Set<string>,
+): Promise<Screen[]> {
+  const pages = new Map<string, Screen>();
+  const navigator = appNavigatorKey.currentState;
+  for (const screen of top) {
+    // Taps may record things: a store of its own, thrown away.
+    const mounted = await mount(store(), screen.view());
+    for (const control of mounted.controls()) {
+      if (!control.isConnected) continue;
+      act(() => control.click());
+      await settle();
+      for (const route of navigator.routes) {
+        const name = `${screen.name} › ${route.label ?? control.dataset.testid ?? control.textContent}`;
+        const key = viewKey(route.build());
+        if (route.kind === 'page' && !seen.has(key) && !excluded.has(name)) {
+          seen.add(key);
+          pages.set(name, { name, view: route.build });
+        }
+      }
+      if (navigator.routes.length > 0) act(() => navigator.close(navigator.routes[0]));
+    }
+    mounted.unmount();
+  }
+  return [...pages.values()];
+}
+
+/** The view keys of the screens and pages checked, so another business type adds only new ones. */
+const seenViews = new Set<string>();
+
+/** The destinations' screens, and the pages each opens from a tap on one of its controls. */
+export async function screensToCheck(): Promise<Screen[]> {
+  const top = reachableScreens(fixtureShop())
+    .filter((t) => !excluded.has(t.id))
+    .map((t): Screen => {
+      const build = destinations.get(t.id)?.build;
+      if (build === undefined) throw new Error(`no screen for ${t.id}`);
+      return { name: t.arg === undefined ? t.id : `${t.id} (${t.arg})`, view: () => build(t.arg) };
+    });
+  for (const screen of top) seenViews.add(viewKey(screen.view()));
+  return [...top, ...(await pagesOpened(top, fixtureShop, seenViews))];
+}
+
+/** Fails naming the operations after which the screen no longer shows what a fresh copy of it shows. */
+export async function expectShowsFresh(screen: Screen): Promise<void> {
+  const store = fixtureShop();
+  const shown = await mountShown(store, screen.view());
+  const stale: string[] = [];
+  const compare = async (after: string) => {
+    const was = shown.text();
+    const is = await freshText(store, screen.view);
+    if (was !== is) stale.push(`${after}: ${difference(was, is)}`);
+  };
+  await compare('mounting');
+  for (const [operation, run] of operations) {
+    act(() => run(store));
+    await settle();
+    await compare(operation);
+  }
+  shown.unmount();
+  expect(stale, `${screen.name} stays as it was after`).toEqual([]);
+}
+
+/** The store seen through a view that writes down each of its lists, maps and sets the screen reads. */
+function trackedStore(store: DemoStore): { view: DemoStore; reads: Set<string> } {
+  const reads = new Set<string>();
+  const view = new Proxy(store, {
+    get(target, key, receiver) {
+      const value = Reflect.get(target, key, receiver);
+      if (
+        typeof key === 'string' &&
+        !key.startsWith('_') &&
+        (value instanceof Collection || value instanceof Map || value instanceof Set || Array.isArray(value))
+      )
+        reads.add(key);
+      return value;
+    },
+  });
+  return { view, reads };
+}
+
+type Changeable = {
+  readonly id: string;
+  readonly copyWith?: (changes: Record<string, unknown>) => { readonly id: string };
+};
+
+/** The fields a list shows of its records by name. */
+const shownTexts = ['name', 'nameAr', 'nameEn', 'title', 'label', 'customer', 'note'];
+
+/** A copy of the record with each name it shows edited, or a plain copy where it refuses the edit. */
+function editedCopy(record: Changeable): Changeable {
+  const values = record as unknown as Record<string, unknown>;
+  const changes = Object.fromEntries(
+    shownTexts.filter((k) => typeof values[k] === 'string').map((k) => [k, `${values[k]} ✎`]),
+  );
+  try {
+    return record.copyWith?.(changes) ?? record;
+  } catch {
+    return record.copyWith?.({}) ?? record;
+  }
+}
+
+/** The lists of the member that hold records: itself, or the lists of a map. */
+function listsOf(value: unknown): Collection<Changeable>[] {
+  const lists = value instanceof Collection ? [value] : value instanceof Map ? [...value.values()] : [];
+  return lists.filter(
+    (records): records is Collection<Changeable> => records instanceof Collection && records.size > 0,
+  );
+}
+
+/**
+ * Changes the store's member as an operation would: each record of a list is put again with its names
+ * edited, a map, set or plain list is announced changed. Answers false for an empty list: nothing to change.
+ */
+function changeMember(store: DemoStore, name: string): boolean {
+  const value = (store as unknown as Record<string, unknown>)[name];
+  const lists = listsOf(value);
+  if (value instanceof Collection && lists.length === 0) return false;
+  act(() =>
+    store.transact('fixture', () => {
+      for (const records of lists) for (const record of records.items) records.put(editedCopy(record));
+      store.touch();
+    }),
+  );
+  return true;
+}
+
+/**
+ * What screens read in their view without watching it, as found: each leaves this list when its screen
+ * watches it, and the test fails while the list names one that is watched.
+ */
+const readUnwatched: ReadonlyMap<string, ReadonlyArray<string>> = new Map([]);
+
+/** Screens that show nothing as the destinations open them: the rolls of no product. */
+const blankHere: ReadonlySet<string> = new Set(['fabricRolls']);
+
+/** Fails naming what the screen read in its view and missed when it changed. */
+export async function expectReadAgain(screen: Screen, store: DemoStore): Promise<void> {
+  const { view, reads } = trackedStore(store);
+  // The screen's code loads with its first mount: it is read once it shows something.
+  let shown = await mountShown(view, screen.view());
+  // A screen this document never draws has nothing to judge.
+  expect(shown.text() === '', `${screen.name} shows nothing`).toBe(blankHere.has(screen.name));
+  if (shown.text() === '') return shown.unmount();
+  const read = [...reads].sort();
+  const unwatched: string[] = [];
+  for (const name of read) {
+    reads.clear();
+    if (!changeMember(store, name)) continue;
+    await settle();
+    // Read again, and showing what a fresh copy shows of the edited records.
+    const again = reads.has(name);
+    if (!again || shown.text() !== (await freshText(view, screen.view))) {
+      unwatched.push(name);
+      // The next change is judged on a screen that shows this one.
+      shown.unmount();
+      shown = await mount(view, screen.view());
+    }
+  }
+  shown.unmount();
+  expect(unwatched, `${screen.name} read these and missed their change`).toEqual(
+    readUnwatched.get(screen.name) ?? [],
+  );
+}
+
+export interface TypedScreen extends Screen {
+  readonly type: BusinessType;
+}
+
+/** What a screen is made of in a shop: its controls by kind. */
+async function layoutOf(store: DemoStore, view: () => ReactNode): Promise<string> {
+  const mounted = await mount(store, view());
+  const keys = mounted.keys();
+  mounted.unmount();
+  return keys;
+}
+
+/**
+ * The screens another business type opens that the sample retail shop does not, its tabs where they are
+ * made of other controls there, and the pages those open that no earlier shop opened: each once, in the
+ * first type that has it.
+ */
+export async function otherTypesScreens(): Promise<TypedScreen[]> {
+  const retail = new Set(reachableScreens(fixtureShop()).map((t) => `${t.id}:${t.arg ?? ''}`));
+  const layouts = new Map<string, Set<string>>();
+  const found: TypedScreen[] = [];
+  for (const type of businessTypeNames) {
+    if (type === 'retail') continue;
+    const ofType: Screen[] = [];
+    for (const t of reachableScreens(fixtureShop(type))) {
+      const destination = destinations.get(t.id);
+      const build = destination?.build;
+      if (build === undefined || excluded.has(t.id)) continue;
+      const key = `${t.id}:${t.arg ?? ''}`;
+      const screen = {
+        name: `${t.arg === undefined ? t.id : `${t.id} (${t.arg})`} in a ${type} shop`,
+        view: () => build(t.arg),
+      };
+      if (!retail.has(key)) {
+        retail.add(key);
+        ofType.push(screen);
+      } else if (destination?.place === 'tab') {
+        const seen = layouts.get(key) ?? new Set([await layoutOf(fixtureShop(), screen.view)]);
+        layouts.set(key, seen);
+        const layout = await layoutOf(fixtureShop(type), screen.view);
+        if (!seen.has(layout)) {
+          seen.add(layout);
+          ofType.push(screen);
+        }
+      }
+    }
+    const pages = await pagesOpened(ofType, () => fixtureShop(type), seenViews);
+    for (const screen of [...ofType, ...pages]) found.push({ ...screen, type });
+  }
+  return found;
+}
