@@ -174,7 +174,11 @@ describe('customers, one who owes', () => {
     await book.xlsx.load(new Uint8Array(readFileSync(await xlsx.path())).buffer as ArrayBuffer);
     const rows = book.worksheets[0].getSheetValues().slice(1) as unknown[][];
     // Amounts are numbers; a side a movement leaves untouched is empty.
-    const cells = rows.map((r) => (r ?? []).slice(1).map((v) => v ?? ''));
+    const all = rows.map((r) => (r ?? []).slice(1).map((v) => v ?? ''));
+    // Whose statement it is and for which period, a blank row, then the table.
+    expect(all[0]).toEqual(['كشف حساب عميل', 'مَخْبَز']);
+    expect(all[1][0]).toBe('الفترة');
+    const cells = all.slice(3);
     expect(cells[0]).toEqual(['التاريخ', 'المرجع', 'البيان', 'مدين', 'دائن', 'الرصيد']);
     expect(cells[1]).toEqual(['', '', 'رصيد سابق', '', '', 0]);
     expect(cells.some((r) => r[2] === 'فاتورة بيع (1 صنف)' && r[3] === 10)).toBe(true);

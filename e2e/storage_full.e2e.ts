@@ -8,6 +8,7 @@ import type { Session } from './support/browser';
 import { appUrl } from './support/browser';
 import { consoleLine } from './support/console_line';
 import { acknowledgeDoneNotes } from './support/done_notes';
+import { waitingRecordKept } from './support/kept_waiting';
 import { type KillableBrowser, killAllBrowsers, launchKillable } from './support/killable_browser';
 import { shopOfNumberedProducts } from './support/numbered_products';
 import { choosePurchaseSupplier } from './support/purchase_supplier';
@@ -182,12 +183,18 @@ describe('storage full', () => {
       await page.getByTestId('expense-save').click();
       await page.getByTestId('not-saved-yet').waitFor();
       expect(await page.getByTestId('not-saved-yet-cause').textContent()).toContain(storageFull);
+      await waitingRecordKept(page);
 
-      // Killed while the expense waits; the new process has the browser's own quota again.
+      // Killed while the expense waits; the new process has the browser's own quota again, and names the
+      // expense as not recorded.
       await browser.kill();
       browser = await launchKillable(dir, size);
       page = await openKilled(browser);
       await signInAfterReload(page);
+      await page.getByTestId('not-recorded-dialog').waitFor();
+      expect(await page.getByTestId('not-recorded-name').count()).toBe(1);
+      await page.getByTestId('not-recorded-ok').click();
+      await page.getByTestId('not-recorded-dialog').waitFor({ state: 'detached' });
       await page.getByTestId('sidebar-item-expenses').click();
       await page.getByTestId('expenses-screen').waitFor();
       await page.locator('[data-testid^="expense-row-"]').first().waitFor();

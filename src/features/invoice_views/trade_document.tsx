@@ -10,7 +10,8 @@ import { isArabicInterface } from '../widgets/interface_language';
 import { PaperPoweredBy } from '../widgets/paper_powered_by';
 
 const ink = '#111827';
-const grey = '#6B7280';
+// Reads at 4.5:1 or more on the document's tinted totals block too.
+const grey = '#4B5563';
 const clamp = {
   display: '-webkit-box',
   WebkitLineClamp: 2,
