@@ -111,24 +111,13 @@ describe('keyboard paths', () => {
     await page.getByTestId('sale-success-screen').waitFor();
 
     const total = Object.values(legs).reduce((a, b) => a + b, 0);
-    expect({ legs, total }).toEqual({ legs, total: expect.any(Number) });
     expect(total, JSON.stringify(legs)).toBeLessThan(20);
   }, 120_000);
 
   it('never leaves the focus on the page: welcome pages, set-up, sign-in and a later PIN sign-in', async () => {
     session = await openApp({ width: 1500, height: 900 });
     const { page } = session;
-    const onPage: string[] = [];
-    // Once the screen is shown, the focus settles on something of it rather than on the page's body.
-    const checkFocus = async (where: string, shown: string) => {
-      await page.getByTestId(shown).first().waitFor();
-      await expect
-        .poll(() =>
-          page.evaluate(() => document.activeElement !== document.body && document.activeElement !== null),
-        )
-        .toBe(true)
-        .catch(() => onPage.push(where));
-    };
+    const { onPage, checkFocus } = focusWatch(page);
     await skipIntro(page);
     await checkFocus('welcome 1', 'welcome-screen');
     await page.getByTestId('welcome-next').click();
