@@ -5,7 +5,6 @@ import { switchToEnglish } from './support/language';
 import { shopOfNumberedProducts } from './support/numbered_products';
 import { openRestoredShop } from './support/set_up_restored_shop';
 import { owner, signInOwner, skipIntro } from './support/set_up_shop';
-import { waitForAttribute } from './support/shown_text';
 import { openDrawer } from './support/till';
 
 /** The control key of the element that has the focus, its tag when it has none. */
@@ -263,17 +262,5 @@ describe('keyboard paths', () => {
     await page.keyboard.press('F2');
     await page.getByTestId('product-card').first().waitFor({ state: 'detached' });
     await page.getByTestId('pos-desktop').waitFor();
-
-    // At phone size the header's title button is named by what it leads to, the shop and user describing it.
-    await page.setViewportSize({ width: 390, height: 844 });
-    const sync = page.getByTestId('phone-header-sync');
-    await waitForAttribute(sync, 'aria-label', 'Working offline');
-    const described = await sync.evaluate((el) =>
-      (el.getAttribute('aria-describedby') ?? '')
-        .split(' ')
-        .map((id) => document.getElementById(id)?.textContent ?? '')
-        .join(' · '),
-    );
-    expect(described).toBe(`${await page.getByTestId('phone-header-title').textContent()} · ${owner.name}`);
   }, 120_000);
 });

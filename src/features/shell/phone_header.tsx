@@ -1,5 +1,5 @@
 import { Box, ButtonBase, Collapse, ListItemIcon, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
-import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import { roleLabel } from '../../data/staff/role_label';
 import { useAppScope } from '../app_scope';
@@ -78,8 +78,6 @@ export function PhoneHeader(props: {
     showUserSwitcher(store, navigator);
   };
   const openSync = useOpenSyncScreen();
-  // The title button is named by what it opens to, the sync status; the shop and the user describe it.
-  const whoId = useId();
   const status = FooterStatus.of(store, sync);
   const linked = status.linkTone !== 'off';
   const statusTone = linked ? status.syncTone : status.dbTone;
@@ -167,8 +165,6 @@ export function PhoneHeader(props: {
         <BrandIcon size={38} />
         <ButtonBase
           data-testid="phone-header-sync"
-          aria-label={statusText}
-          aria-describedby={user ? `${whoId}-shop ${whoId}-user` : `${whoId}-shop`}
           onClick={openSync}
           sx={{
             flex: 1,
@@ -179,7 +175,6 @@ export function PhoneHeader(props: {
           }}
         >
           <Typography
-            id={`${whoId}-shop`}
             data-testid="phone-header-title"
             noWrap
             sx={{ fontSize: fs(17), fontWeight: 800, lineHeight: 1.3, color: '#FFFFFF' }}
@@ -187,11 +182,7 @@ export function PhoneHeader(props: {
             {phoneTitle(store.profile.name, store.profile.nameEn)}
           </Typography>
           {user ? (
-            <Typography
-              id={`${whoId}-user`}
-              noWrap
-              sx={{ fontSize: fs(12.5), color: 'rgba(255,255,255,0.72)', lineHeight: 1.35 }}
-            >
+            <Typography noWrap sx={{ fontSize: fs(12.5), color: 'rgba(255,255,255,0.72)', lineHeight: 1.35 }}>
               {user.name}
             </Typography>
           ) : null}
