@@ -32,6 +32,7 @@ export function PartyField(props: {
       <LabeledField
         testId={`party-${key}`}
         label={props.label}
+        focusOnOpen={key === 'name' && form.isNew}
         value={form.state.texts[key]}
         onChange={(v) => form.setText(key, amount ? form.limitTyping.accept(v) : v)}
         ltr={ltr}

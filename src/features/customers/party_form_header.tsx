@@ -6,6 +6,7 @@ import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
+import { OneTabStop } from '../widgets/one_tab_stop';
 import { CustomerPortfolioCard } from './customer_portfolio_card';
 import type { PartyForm } from './use_party_form';
 
@@ -52,16 +53,19 @@ export function PartyFormHeader({ form, title }: { readonly form: PartyForm; rea
         ) : null}
       </Box>
       <Box sx={{ display: 'flex', gap: '8px', overflowX: 'auto', pb: '2px' }}>
-        {partyFormTabs().map(([label], i) => (
-          <Chip
-            key={label}
-            data-testid={`party-tab-${i}`}
-            label={label}
-            color={tab === i ? 'primary' : 'default'}
-            variant={tab === i ? 'filled' : 'outlined'}
-            onClick={() => form.setTab(i)}
-          />
-        ))}
+        <OneTabStop toChosen>
+          {partyFormTabs().map(([label], i) => (
+            <Chip
+              key={label}
+              data-testid={`party-tab-${i}`}
+              aria-pressed={tab === i}
+              label={label}
+              color={tab === i ? 'primary' : 'default'}
+              variant={tab === i ? 'filled' : 'outlined'}
+              onClick={() => form.setTab(i)}
+            />
+          ))}
+        </OneTabStop>
       </Box>
       {form.errors.size > 0 ? (
         <Typography data-testid="party-form-errors" sx={{ color: c.danger, fontWeight: 700 }}>

@@ -216,11 +216,14 @@ describe('the application destinations', () => {
     expect(shortcut && comboLabel(shortcut)).toBe(label);
   });
 
-  it('leads every key of a tab to its screen, home included', () => {
+  it('leads every key of a tab to its screen, home included, and Ctrl+, to the general settings', () => {
     const context = { store: storeWith('owner'), selected: 'more' };
     expect(destinations.targetFor(press('F1'), context)).toMatchObject({ destination: { id: 'dashboard' } });
     expect(destinations.targetFor(press('F5'), context)).toMatchObject({ destination: { id: 'reports' } });
-    expect(destinations.targetFor(press(',', { ctrlKey: true }), context)).toBeNull();
+    expect(destinations.targetFor(press(',', { ctrlKey: true }), context)).toMatchObject({
+      destination: { id: 'settings' },
+    });
+    expect(destinations.targetFor(press(','), context)).toBeNull();
   });
 
   it('name the sell and products tabs after the business type', () => {

@@ -90,6 +90,7 @@ destinations.register({
   order: 6,
   label: () => tr('الإعدادات العامة', 'General settings'),
   icon: () => Icons.settingsRounded,
+  shortcut: { key: ',', ctrl: true },
   inSidebar: false,
 });
 

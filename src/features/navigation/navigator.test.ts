@@ -95,6 +95,23 @@ describe('Navigator stack', () => {
   });
 });
 
+describe('Navigator closing its pages for a shell key', () => {
+  it.each([
+    ['nothing pushed', [], false, true, 0],
+    ['two pages', [{}, {}], false, true, 0],
+    ['a page that may not be left', [{}, { dismissible: false }], false, false, 2],
+    ['a dialog on top', [{}, { kind: 'dialog' }], false, false, 2],
+    ['a sheet under a page', [{ kind: 'sheet' }, {}], false, false, 2],
+    ['a page that takes the back itself', [{}], true, false, 1],
+  ] as const)('with %s', (_, routes, held, cleared, depth) => {
+    const nav = new Navigator();
+    for (const options of routes) void nav.push(page, options);
+    nav.backInterceptor = () => held;
+    expect(nav.closePagesForShell()).toBe(cleared);
+    expect(nav.depth).toBe(depth);
+  });
+});
+
 describe('Navigator with the browser history', () => {
   it('adds one history entry per pushed route', () => {
     const { nav, history } = setup();

@@ -153,6 +153,19 @@ export class Navigator extends ChangeNotifier {
     if (bottom) this.close(bottom);
   }
 
+  /**
+   * Closes the pages over the shell so that a shell key can act on it: true when nothing is pushed now.
+   * A dialog or sheet, or a page that may not be left, stays; a page with a step back or unsaved edits takes
+   * the key as a back (steps back, or asks about its edits) and stays.
+   */
+  closePagesForShell(): boolean {
+    if (this.atRoot) return true;
+    if (this._routes.some((r) => r.kind !== 'page' || !r.dismissible)) return false;
+    if (this._interceptor?.()) return false;
+    this.popToRoot();
+    return true;
+  }
+
   /** Whether a route may be closed by back, Escape or a tap outside. */
   setDismissible(route: Route, on: boolean): void {
     if (route.dismissible === on) return;

@@ -53,10 +53,12 @@ function RouteView(props: {
   readonly navigator: Navigator;
   readonly route: Route;
   readonly top: boolean;
+  /** A page is open over this one: out of reach of the keys and of a screen reader. */
+  readonly covered: boolean;
   /** The shell the root last drew: a new one each time the root draws again. */
   readonly rootDrawing: ReactNode;
 }) {
-  const { navigator, route, top, rootDrawing } = props;
+  const { navigator, route, top, covered, rootDrawing } = props;
   const handle = useMemo<RouteHandle>(
     () => ({
       route,
@@ -125,6 +127,8 @@ function RouteView(props: {
     <Box
       role="region"
       aria-label={route.label}
+      aria-hidden={covered || undefined}
+      inert={covered || undefined}
       {...{ [routeIdAttribute]: route.id }}
       sx={{
         position: 'fixed',
@@ -244,6 +248,7 @@ export function NavigatorHost(props: { readonly navigator: Navigator; readonly c
           navigator={navigator}
           route={route}
           top={i === routes.length - 1}
+          covered={routes.slice(i + 1).some((r) => r.kind === 'page')}
           rootDrawing={props.children}
         />
       ))}

@@ -169,3 +169,17 @@ export function focusShownTab(box: HTMLElement): () => void {
   if (focusStays(box)) return () => {};
   return focusAfterPaint(box, () => tabFocus(box));
 }
+
+/**
+ * A screen drawn in place of another outside the navigator (the welcome pages, sign-in, the shell after
+ * it) takes the focus after its first frame, unless the focus is in it already or in a route: the tab
+ * page it shows, else its marked element or title, else the screen itself. Answers what cancels the move.
+ */
+export function focusShownScreen(box: HTMLElement): () => void {
+  const active = document.activeElement;
+  if (active !== null && usable(active) && focusStays(box)) return () => {};
+  return focusAfterPaint(box, () => {
+    const tab = box.querySelector<HTMLElement>(`[${shownTabAttribute}]`);
+    return tab !== null && usable(tab) ? tabFocus(tab) : openingFocus(box, 'page');
+  });
+}

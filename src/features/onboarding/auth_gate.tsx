@@ -11,11 +11,13 @@ import type { SyncService } from '../../data/sync/sync_service';
 import { useListenable } from '../hooks/use_listenable';
 import { useStoreValue } from '../hooks/use_store_value';
 import { useNavigator } from '../navigation/navigator_host';
+import { focusShownScreen } from '../navigation/route_focus';
 import { shellGates } from '../shell/shell_gates';
 import { PasswordChangeGate } from '../staff/password_change_gate';
 import { StaffLoginScreen } from '../staff/staff_login_screen';
 import { usePlatform } from '../startup/platform_scope';
 import { TillRecordsGate } from '../startup/till_records_gate';
+import { afterNextPaint } from '../widgets/after_next_paint';
 import { CrossFade, type CrossFadeEffect } from './cross_fade';
 import { type GateScreen, type GateStage, gateScreen, stageAfterIntro } from './gate_flow';
 import { GateHistory } from './gate_history';
@@ -235,6 +237,27 @@ export function AuthGate(props: AuthGateProps) {
       break;
   }
 
+  // Each screen drawn in place of the last takes the focus, which would else fall to the page.
+  const gateBox = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const box = gateBox.current;
+    if (box === null || drawn === 'splash') return;
+    let cancel = focusShownScreen(box);
+    // So does the screen again when a dialog over it closes with nothing to give the focus back to.
+    const onRoutes = () => {
+      if (drawn === 'app' || !navigator.atRoot) return;
+      cancel();
+      cancel = afterNextPaint(() => {
+        cancel = focusShownScreen(box);
+      });
+    };
+    navigator.addListener(onRoutes);
+    return () => {
+      navigator.removeListener(onRoutes);
+      cancel();
+    };
+  }, [drawn, navigator]);
+
   const layer = layerOf(screen);
   const fade = transition?.to === layer ? transition : null;
   // A cross-fade is for the one change it was asked for.
@@ -242,7 +265,7 @@ export function AuthGate(props: AuthGateProps) {
     if (transition !== null && transition.to !== layer) setTransition(null);
   }, [transition, layer]);
   return (
-    <Box data-testid="auth-gate" data-screen={screen} sx={{ height: '100%' }}>
+    <Box ref={gateBox} data-testid="auth-gate" data-screen={screen} sx={{ height: '100%' }}>
       <CrossFade id={layer} durationMs={fade?.ms ?? 0} effect={fade?.effect}>
         {body}
       </CrossFade>

@@ -8,6 +8,7 @@ import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { LazyTooltip } from '../widgets/lazy_tooltip';
+import { OneTabStop } from '../widgets/one_tab_stop';
 import { useCartFollowed } from './till_cart_echo';
 
 /** A tab's caption: the customer's name, else "سلة" or "Cart" and the slot's number. */
@@ -46,53 +47,59 @@ export const CartSlotTabs = memo(function CartSlotTabs(props: { readonly compact
         flexShrink: 0,
       }}
     >
-      {slots.map((slot, i) => {
-        const active = i === cart.activeSlot;
-        const count = active ? cart.count : slot.count;
-        const name = active ? (cart.customer?.name ?? null) : (slot.customer?.name ?? null);
-        return (
-          <Badge
-            // biome-ignore lint/suspicious/noArrayIndexKey: a slot is its position
-            key={i}
-            badgeContent={count}
-            color="secondary"
-            invisible={count < 1}
-            slotProps={{ badge: { 'data-testid': `cart-slot-count-${i}` } as object }}
+      <OneTabStop toChosen>
+        {slots.map((slot, i) => {
+          const active = i === cart.activeSlot;
+          const count = active ? cart.count : slot.count;
+          const name = active ? (cart.customer?.name ?? null) : (slot.customer?.name ?? null);
+          return (
+            <Badge
+              // biome-ignore lint/suspicious/noArrayIndexKey: a slot is its position
+              key={i}
+              badgeContent={count}
+              color="secondary"
+              invisible={count < 1}
+              slotProps={{ badge: { 'data-testid': `cart-slot-count-${i}` } as object }}
+            >
+              <Chip
+                data-testid={`cart-slot-${i}`}
+                aria-pressed={active}
+                size="small"
+                color={active ? 'primary' : 'default'}
+                variant={active ? 'filled' : 'outlined'}
+                label={
+                  <Box sx={{ maxWidth: 86, overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                    {slotCaption(i, name)}
+                  </Box>
+                }
+                onClick={() => cart.switchSlot(i)}
+                onDelete={mayClose ? () => cart.closeSlot(i) : undefined}
+                deleteIcon={
+                  mayClose ? (
+                    <AppIcon icon={Icons.closeRounded} size={16} testId={`cart-slot-close-${i}`} />
+                  ) : undefined
+                }
+                sx={{ px: props.compact ? 0 : '2px', fontSize: props.compact ? 12 : 13 }}
+              />
+            </Badge>
+          );
+        })}
+        {slots.length < maxCartSlots && (
+          <LazyTooltip
+            title={tr('فتح سلة عميل جديد', 'New customer cart')}
+            describeChild={slots.length === 1}
           >
-            <Chip
-              data-testid={`cart-slot-${i}`}
+            <Button
+              data-testid="cart-slot-add"
               size="small"
-              color={active ? 'primary' : 'default'}
-              variant={active ? 'filled' : 'outlined'}
-              label={
-                <Box sx={{ maxWidth: 86, overflow: 'hidden', textOverflow: 'ellipsis' }}>
-                  {slotCaption(i, name)}
-                </Box>
-              }
-              onClick={() => cart.switchSlot(i)}
-              onDelete={mayClose ? () => cart.closeSlot(i) : undefined}
-              deleteIcon={
-                mayClose ? (
-                  <AppIcon icon={Icons.closeRounded} size={16} testId={`cart-slot-close-${i}`} />
-                ) : undefined
-              }
-              sx={{ px: props.compact ? 0 : '2px', fontSize: props.compact ? 12 : 13 }}
-            />
-          </Badge>
-        );
-      })}
-      {slots.length < maxCartSlots && (
-        <LazyTooltip title={tr('فتح سلة عميل جديد', 'New customer cart')} describeChild={slots.length === 1}>
-          <Button
-            data-testid="cart-slot-add"
-            size="small"
-            onClick={() => cart.addSlot()}
-            startIcon={<AppIcon icon={Icons.addRounded} size={18} />}
-          >
-            {slots.length === 1 ? tr('سلة أخرى', 'New cart') : null}
-          </Button>
-        </LazyTooltip>
-      )}
+              onClick={() => cart.addSlot()}
+              startIcon={<AppIcon icon={Icons.addRounded} size={18} />}
+            >
+              {slots.length === 1 ? tr('سلة أخرى', 'New cart') : null}
+            </Button>
+          </LazyTooltip>
+        )}
+      </OneTabStop>
     </Box>
   );
 });

@@ -26,6 +26,7 @@ import { moneyFormat } from '../money/interface_money_format';
 import { useInterfaceMetrics } from '../shell/interface_metrics';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
+import { keepFocusAfterPress } from '../widgets/keep_focus';
 import { LazyTooltip } from '../widgets/lazy_tooltip';
 import { oneLine } from '../widgets/one_line';
 import { ProductAvatar } from '../widgets/product_avatar';
@@ -39,6 +40,7 @@ import { cartHeightMode, offersPriceList } from './desktop_cart_model';
 import { DesktopSummary } from './desktop_summary';
 import { useDesktopTill } from './desktop_till_context';
 import { lineForPanel } from './desktop_till_model';
+import { PosSearchFocus } from './pos_search_focus';
 import { SaudiCartNoticeView } from './saudi_cart_notice_view';
 import { cartStateFade } from './till_button_look';
 import { useCartFollowed } from './till_cart_echo';
@@ -280,7 +282,10 @@ const CartHeader = memo(function CartHeader(props: {
         size="small"
         color="error"
         disabled={count === 0}
-        onClick={() => cart.clear()}
+        onClick={(e) => {
+          cart.clear();
+          keepFocusAfterPress(e.currentTarget, () => PosSearchFocus.current);
+        }}
         sx={{ ...cartStateFade, borderRadius: '10px', fontWeight: 700 }}
       >
         {tr('إفراغ السلة', 'Empty cart')}

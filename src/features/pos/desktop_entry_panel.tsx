@@ -12,6 +12,7 @@ import { AppIcon } from '../icons/app_icon';
 import { useNavigator } from '../navigation/navigator_host';
 import { useInterfaceMetrics } from '../shell/interface_metrics';
 import { useAppColors } from '../theme/use_app_colors';
+import { OneTabStop } from '../widgets/one_tab_stop';
 import { ProductAvatar } from '../widgets/product_avatar';
 import { confirmLineQty } from './confirm_line_qty';
 import {
@@ -59,27 +60,32 @@ const ModeChips = memo(function ModeChips(props: {
   const { onChoose } = props;
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px' }}>
-      <Chip
-        data-testid="entry-quantity"
-        label={tr('الكمية', 'Quantity')}
-        color={props.quantityMode ? 'primary' : 'default'}
-        variant={props.quantityMode ? 'filled' : 'outlined'}
-        onClick={() => onChoose(false, props.amountMode)}
-      />
-      <Chip
-        data-testid="entry-discount-percent"
-        label={tr('خصم %', 'Discount %')}
-        color={props.percentMode ? 'primary' : 'default'}
-        variant={props.percentMode ? 'filled' : 'outlined'}
-        onClick={() => onChoose(true, false)}
-      />
-      <Chip
-        data-testid="entry-discount-amount"
-        label={tr('خصم بمبلغ', 'Discount amount')}
-        color={props.amountChosen ? 'primary' : 'default'}
-        variant={props.amountChosen ? 'filled' : 'outlined'}
-        onClick={() => onChoose(true, true)}
-      />
+      <OneTabStop toChosen>
+        <Chip
+          data-testid="entry-quantity"
+          aria-pressed={props.quantityMode}
+          label={tr('الكمية', 'Quantity')}
+          color={props.quantityMode ? 'primary' : 'default'}
+          variant={props.quantityMode ? 'filled' : 'outlined'}
+          onClick={() => onChoose(false, props.amountMode)}
+        />
+        <Chip
+          data-testid="entry-discount-percent"
+          aria-pressed={props.percentMode}
+          label={tr('خصم %', 'Discount %')}
+          color={props.percentMode ? 'primary' : 'default'}
+          variant={props.percentMode ? 'filled' : 'outlined'}
+          onClick={() => onChoose(true, false)}
+        />
+        <Chip
+          data-testid="entry-discount-amount"
+          aria-pressed={props.amountChosen}
+          label={tr('خصم بمبلغ', 'Discount amount')}
+          color={props.amountChosen ? 'primary' : 'default'}
+          variant={props.amountChosen ? 'filled' : 'outlined'}
+          onClick={() => onChoose(true, true)}
+        />
+      </OneTabStop>
     </Box>
   );
 });
@@ -101,32 +107,34 @@ const PadKeys = memo(function PadKeys(props: {
       dir="ltr"
       sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: compact ? '6px' : '8px' }}
     >
-      {padRows(props.barcodeEntry)
-        .flat()
-        .map((key) => (
-          <Button
-            key={key}
-            data-testid={`entry-key-${key === '⌫' ? 'back' : key === '.' ? 'point' : key}`}
-            variant="outlined"
-            disabled={props.disabled}
-            onClick={() => onPress(key)}
-            aria-label={key === '⌫' ? tr('حذف رقم', 'Delete digit') : key}
-            sx={{
-              ...cartStateFade,
-              height: keySize,
-              minWidth: 0,
-              borderRadius: '12px',
-              fontFamily: 'Tajawal, sans-serif',
-              fontSize: compact ? 19 : 22,
-              fontWeight: 800,
-              color: key === 'C' ? c.danger : c.text,
-              borderColor: c.border,
-              bgcolor: c.surface,
-            }}
-          >
-            {key === '⌫' ? <AppIcon icon={backIcon} size={22} /> : key}
-          </Button>
-        ))}
+      <OneTabStop>
+        {padRows(props.barcodeEntry)
+          .flat()
+          .map((key) => (
+            <Button
+              key={key}
+              data-testid={`entry-key-${key === '⌫' ? 'back' : key === '.' ? 'point' : key}`}
+              variant="outlined"
+              disabled={props.disabled}
+              onClick={() => onPress(key)}
+              aria-label={key === '⌫' ? tr('حذف رقم', 'Delete digit') : key}
+              sx={{
+                ...cartStateFade,
+                height: keySize,
+                minWidth: 0,
+                borderRadius: '12px',
+                fontFamily: 'Tajawal, sans-serif',
+                fontSize: compact ? 19 : 22,
+                fontWeight: 800,
+                color: key === 'C' ? c.danger : c.text,
+                borderColor: c.border,
+                bgcolor: c.surface,
+              }}
+            >
+              {key === '⌫' ? <AppIcon icon={backIcon} size={22} /> : key}
+            </Button>
+          ))}
+      </OneTabStop>
     </Box>
   );
 });

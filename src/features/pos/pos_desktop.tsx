@@ -38,8 +38,10 @@ import { useTabShown } from '../shell/tab_shown';
 import { useAppColors } from '../theme/use_app_colors';
 import { afterNextPaint } from '../widgets/after_next_paint';
 import { opaqueArgb } from '../widgets/image_bytes';
+import { keepFocusAfterPress } from '../widgets/keep_focus';
 import { KeyBurst } from '../widgets/key_burst';
 import { LazyTooltip } from '../widgets/lazy_tooltip';
+import { OneTabStop } from '../widgets/one_tab_stop';
 import { useElementSize } from '../widgets/use_element_size';
 import { VirtualGrid } from '../widgets/virtual_grid';
 import { addToCart } from './add_to_cart';
@@ -205,48 +207,57 @@ const CategoryTiles = memo(function CategoryTiles(props: {
   };
   return (
     <Box ref={strip} sx={{ height: 58 * textScale, display: 'flex', gap: '8px', minWidth: 0, flexShrink: 0 }}>
-      <Box
-        sx={{ display: 'flex', gap: '8px', overflowX: 'auto', minWidth: 0, flex: 1, scrollbarWidth: 'none' }}
-      >
-        {shown.map((tile) => (
-          <TileBody
-            key={tile.id}
-            tile={tile}
-            width={92}
-            selected={tile.id === props.category}
-            onTap={() => props.onCategory(tile.id)}
-            testId={`desktop-category-${tile.id}`}
-          />
-        ))}
-      </Box>
-      {hidden.length > 0 ? (
-        <>
-          <TileBody
-            tile={more}
-            width={96}
-            selected={hiddenSelected !== null}
-            trailing
-            tooltip={tr('تصنيفات أخرى', 'More categories')}
-            onTap={(e) => setMenu(e.currentTarget)}
-            testId="desktop-category-more"
-          />
-          <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
-            {hidden.map((tile) => (
-              <MenuItem
-                key={tile.id}
-                data-testid={`desktop-category-menu-${tile.id}`}
-                selected={tile.id === props.category}
-                onClick={() => {
-                  setMenu(null);
-                  props.onCategory(tile.id);
-                }}
-              >
-                {tile.label}
-              </MenuItem>
-            ))}
-          </Menu>
-        </>
-      ) : null}
+      <OneTabStop toChosen>
+        <Box
+          sx={{
+            display: 'flex',
+            gap: '8px',
+            overflowX: 'auto',
+            minWidth: 0,
+            flex: 1,
+            scrollbarWidth: 'none',
+          }}
+        >
+          {shown.map((tile) => (
+            <TileBody
+              key={tile.id}
+              tile={tile}
+              width={92}
+              selected={tile.id === props.category}
+              onTap={() => props.onCategory(tile.id)}
+              testId={`desktop-category-${tile.id}`}
+            />
+          ))}
+        </Box>
+        {hidden.length > 0 ? (
+          <>
+            <TileBody
+              tile={more}
+              width={96}
+              selected={hiddenSelected !== null}
+              trailing
+              tooltip={tr('تصنيفات أخرى', 'More categories')}
+              onTap={(e) => setMenu(e.currentTarget)}
+              testId="desktop-category-more"
+            />
+            <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
+              {hidden.map((tile) => (
+                <MenuItem
+                  key={tile.id}
+                  data-testid={`desktop-category-menu-${tile.id}`}
+                  selected={tile.id === props.category}
+                  onClick={() => {
+                    setMenu(null);
+                    props.onCategory(tile.id);
+                  }}
+                >
+                  {tile.label}
+                </MenuItem>
+              ))}
+            </Menu>
+          </>
+        ) : null}
+      </OneTabStop>
     </Box>
   );
 });
@@ -358,12 +369,14 @@ function ViewRow(props: {
   const c = useAppColors();
   return (
     <Box sx={viewRowSx}>
-      <ViewChoices
-        listView={props.listView}
-        onListView={props.onListView}
-        sort={props.sort}
-        onSort={props.onSort}
-      />
+      <OneTabStop toChosen>
+        <ViewChoices
+          listView={props.listView}
+          onListView={props.onListView}
+          sort={props.sort}
+          onSort={props.onSort}
+        />
+      </OneTabStop>
       <Box sx={fillSx} />
       <Typography data-testid="pos-desktop-count" sx={{ fontSize: 13, color: c.muted }}>
         {count(props.count, countedNouns.item)}
@@ -538,7 +551,10 @@ function ClearCartTool(props: { readonly side: number }) {
           data-testid="pos-desktop-clear-cart"
           aria-label={tr('إفراغ السلة', 'Empty the cart')}
           disabled={cartEmpty}
-          onClick={() => cart.clear()}
+          onClick={(e) => {
+            cart.clear();
+            keepFocusAfterPress(e.currentTarget, () => PosSearchFocus.current);
+          }}
           sx={{
             ...square,
             // Its tint turns on and off with the cart at once; faded, a first add would animate it.
@@ -658,14 +674,16 @@ function Toolbar(props: ToolbarProps) {
         <CategorySelect category={props.category} onCategory={props.onCategory} medium={medium} />
       ) : null}
       <SearchField {...props} narrow={narrow} />
-      <ToolbarActions
-        narrow={narrow}
-        medium={medium}
-        panelOn={props.panelOn}
-        onTogglePanel={props.onTogglePanel}
-        onScan={props.onScan}
-        onCameraScan={props.onCameraScan}
-      />
+      <OneTabStop>
+        <ToolbarActions
+          narrow={narrow}
+          medium={medium}
+          panelOn={props.panelOn}
+          onTogglePanel={props.onTogglePanel}
+          onScan={props.onScan}
+          onCameraScan={props.onCameraScan}
+        />
+      </OneTabStop>
     </Box>
   );
 }
@@ -707,34 +725,38 @@ const ProductArea = memo(function ProductArea(props: {
   }
   if (props.listView) {
     return (
-      <VirtualGrid
-        items={props.products}
-        columns={1}
-        rowHeight={Math.ceil(listRowHeight * Math.max(1, metrics.textScale))}
-        gap={8}
-        keyOf={productKey}
-        render={productRow}
-        testId="pos-desktop-products"
-        sx={productsSx}
-      />
+      <OneTabStop>
+        <VirtualGrid
+          items={props.products}
+          columns={1}
+          rowHeight={Math.ceil(listRowHeight * Math.max(1, metrics.textScale))}
+          gap={8}
+          keyOf={productKey}
+          render={productRow}
+          testId="pos-desktop-products"
+          sx={productsSx}
+        />
+      </OneTabStop>
     );
   }
   // As many columns as cards of at least 78% of their widest fit.
   const columns = (width: number) =>
     Math.floor((width + look.gap) / (Math.min(look.maxCardWidth * 0.78, width) + look.gap));
   return (
-    <VirtualGrid
-      items={props.products}
-      columns={columns}
-      rowHeight={look.cardHeight}
-      gap={look.gap}
-      keyOf={productKey}
-      render={card}
-      testId="pos-desktop-products"
-      sx={productsSx}
-      // A card row is tall: two more rows each way are enough to scroll into.
-      overscan={2}
-    />
+    <OneTabStop>
+      <VirtualGrid
+        items={props.products}
+        columns={columns}
+        rowHeight={look.cardHeight}
+        gap={look.gap}
+        keyOf={productKey}
+        render={card}
+        testId="pos-desktop-products"
+        sx={productsSx}
+        // A card row is tall: two more rows each way are enough to scroll into.
+        overscan={2}
+      />
+    </OneTabStop>
   );
 });
 

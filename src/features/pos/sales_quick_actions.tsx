@@ -19,7 +19,9 @@ import { openProductForm } from '../products/open_product_form';
 import { confirm } from '../products/product_flows';
 import { useAppColors } from '../theme/use_app_colors';
 import { LazyTooltip } from '../widgets/lazy_tooltip';
+import { OneTabStop } from '../widgets/one_tab_stop';
 import { holdCurrentCart, showHeldSales } from './held_sales';
+import { PosSearchFocus } from './pos_search_focus';
 import { cartStateFade } from './till_button_look';
 import { useCartFollowed } from './till_cart_echo';
 import { useTillUi } from './use_till_ui';
@@ -190,7 +192,10 @@ export const SalesQuickActions = memo(function SalesQuickActions(props: { readon
           danger: true,
           testId: 'pos-quick-empty-confirm',
         });
-        if (yes) l.cart.clear();
+        if (!yes) return;
+        l.cart.clear();
+        // Its own button turns off: the focus goes on to the search field.
+        PosSearchFocus.request();
       },
     }),
     [],
@@ -201,80 +206,82 @@ export const SalesQuickActions = memo(function SalesQuickActions(props: { readon
         <AppIcon icon={Icons.powerRounded} size={18} />
         <Typography sx={{ fontWeight: 800 }}>{tr('إجراءات سريعة', 'Quick actions')}</Typography>
       </Box>
-      <Action
-        testId="pos-quick-open-drawer"
-        icon={Icons.pointOfSaleRounded}
-        label={tr('فتح الدرج', 'Open drawer')}
-        hint="Ctrl+D"
-        tooltip={
-          drawerReady
-            ? tr('فتح درج النقود', 'Open the cash drawer')
-            : tr(
-                'فتح الدرج: اربط الدرج بطابعة الإيصالات أولاً',
-                'Open drawer: wire the drawer to the receipt printer first',
-              )
-        }
-        onTap={taps.openDrawer}
-      />
-      <Action
-        testId="pos-quick-hold"
-        icon={Icons.pauseRounded}
-        label={tr('تعليق الفاتورة', 'Hold sale')}
-        hint="F8"
-        onTap={hasLines ? taps.hold : null}
-      />
-      <Action
-        testId="pos-quick-resume"
-        icon={Icons.historyRounded}
-        label={tr('استرجاع فاتورة معلّقة', 'Resume a held sale')}
-        hint="F7"
-        badge={held}
-        onTap={taps.resume}
-      />
-      {tools.length > 0 && (
-        <>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', my: '4px', color: c.muted }}>
-            <AppIcon icon={Icons.appsRounded} size={16} color={c.muted} />
-            <Typography variant="body2">{tr('أدوات نشاطك', 'Tools for your activity')}</Typography>
-          </Box>
-          {tools.map((tool, i) => (
-            <Action
-              key={tool.label}
-              testId={`pos-activity-tool-${i}`}
-              icon={tool.icon}
-              label={tool.label}
-              tooltip={tr(
-                'ميزة مرتبطة بنشاطك؛ افتحها مباشرة من شاشة البيع',
-                'A tool for your business activity; open it directly from sales',
-              )}
-              onTap={() => void navigator.push(tool.build, { label: tool.label })}
-            />
-          ))}
-        </>
-      )}
-      {canAddCustomer && (
+      <OneTabStop>
         <Action
-          testId="pos-quick-customer"
-          icon={Icons.personAddRounded}
-          label={tr('عميل جديد', 'New customer')}
-          onTap={taps.newCustomer}
+          testId="pos-quick-open-drawer"
+          icon={Icons.pointOfSaleRounded}
+          label={tr('فتح الدرج', 'Open drawer')}
+          hint="Ctrl+D"
+          tooltip={
+            drawerReady
+              ? tr('فتح درج النقود', 'Open the cash drawer')
+              : tr(
+                  'فتح الدرج: اربط الدرج بطابعة الإيصالات أولاً',
+                  'Open drawer: wire the drawer to the receipt printer first',
+                )
+          }
+          onTap={taps.openDrawer}
         />
-      )}
-      {canAddProduct && (
         <Action
-          testId="pos-quick-product"
-          icon={Icons.addCircleRounded}
-          label={tr('إنشاء صنف جديد', 'Create new item')}
-          onTap={taps.newProduct}
+          testId="pos-quick-hold"
+          icon={Icons.pauseRounded}
+          label={tr('تعليق الفاتورة', 'Hold sale')}
+          hint="F8"
+          onTap={hasLines ? taps.hold : null}
         />
-      )}
-      <Action
-        testId="pos-quick-empty"
-        icon={Icons.cleaningServicesRounded}
-        label={tr('إفراغ السلة', 'Empty cart')}
-        danger
-        onTap={hasLines ? taps.empty : null}
-      />
+        <Action
+          testId="pos-quick-resume"
+          icon={Icons.historyRounded}
+          label={tr('استرجاع فاتورة معلّقة', 'Resume a held sale')}
+          hint="F7"
+          badge={held}
+          onTap={taps.resume}
+        />
+        {tools.length > 0 && (
+          <>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', my: '4px', color: c.muted }}>
+              <AppIcon icon={Icons.appsRounded} size={16} color={c.muted} />
+              <Typography variant="body2">{tr('أدوات نشاطك', 'Tools for your activity')}</Typography>
+            </Box>
+            {tools.map((tool, i) => (
+              <Action
+                key={tool.label}
+                testId={`pos-activity-tool-${i}`}
+                icon={tool.icon}
+                label={tool.label}
+                tooltip={tr(
+                  'ميزة مرتبطة بنشاطك؛ افتحها مباشرة من شاشة البيع',
+                  'A tool for your business activity; open it directly from sales',
+                )}
+                onTap={() => void navigator.push(tool.build, { label: tool.label })}
+              />
+            ))}
+          </>
+        )}
+        {canAddCustomer && (
+          <Action
+            testId="pos-quick-customer"
+            icon={Icons.personAddRounded}
+            label={tr('عميل جديد', 'New customer')}
+            onTap={taps.newCustomer}
+          />
+        )}
+        {canAddProduct && (
+          <Action
+            testId="pos-quick-product"
+            icon={Icons.addCircleRounded}
+            label={tr('إنشاء صنف جديد', 'Create new item')}
+            onTap={taps.newProduct}
+          />
+        )}
+        <Action
+          testId="pos-quick-empty"
+          icon={Icons.cleaningServicesRounded}
+          label={tr('إفراغ السلة', 'Empty cart')}
+          danger
+          onTap={hasLines ? taps.empty : null}
+        />
+      </OneTabStop>
     </Box>
   );
 });

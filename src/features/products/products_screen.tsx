@@ -159,6 +159,14 @@ export function ProductsScreen() {
             value={query}
             placeholder={tr('ابحث بالاسم أو SKU أو الباركود', 'Search name, SKU or barcode')}
             onChange={(e) => setQuery(e.target.value)}
+            onKeyDown={(e) => {
+              if (e.key !== 'Enter' || query.trim() === '') return;
+              // Enter opens the only match of the text typed, whatever the list shows yet.
+              const matches = keptProducts(store, { query, status, category: chosen });
+              if (matches.length !== 1) return;
+              e.preventDefault();
+              void openCard(matches[0]!);
+            }}
             sx={{ mt: '8px', bgcolor: c.surface, borderRadius: '12px' }}
             slotProps={{
               htmlInput: { 'data-testid': 'products-search' },

@@ -326,11 +326,17 @@ function TabbedShell() {
   }, [holder, shell]);
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
-      if (e.defaultPrevented || !navigator.atRoot) return;
+      if (e.defaultPrevented) return;
       const { shell: s, store: st } = latest.current;
       const target = destinations.targetFor(e, { store: st, selected: s.selected });
+      const ctrlK = e.ctrlKey && !e.metaKey && !e.altKey && e.key.toLowerCase() === 'k';
+      // A full-screen page over the shell closes first, so the shell's keys work from every screen.
+      if (!navigator.atRoot) {
+        if (target === null && !ctrlK) return;
+        if (!navigator.closePagesForShell()) return;
+      }
       // Ctrl+K goes to the till's search field on the sell tab, else to the global search.
-      if (e.ctrlKey && !e.metaKey && !e.altKey && e.key.toLowerCase() === 'k') {
+      if (ctrlK) {
         e.preventDefault();
         if (target?.kind === 'action' && target.action.run({ store: st, selected: s.selected })) return;
         openGlobalSearch(navigator, s.select);

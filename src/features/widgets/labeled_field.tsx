@@ -23,6 +23,8 @@ export interface LabeledFieldProps {
   readonly readOnly?: boolean;
   readonly suffixIcon?: ReactNode;
   readonly autoFocus?: boolean;
+  /** Takes the focus when the page or dialog it is in opens. */
+  readonly focusOnOpen?: boolean;
   readonly autoComplete?: string;
   readonly testId?: string;
 }
@@ -69,6 +71,7 @@ export function LabeledField(props: LabeledFieldProps) {
           },
           htmlInput: {
             'data-testid': props.testId,
+            'data-autofocus': props.focusOnOpen ? '' : undefined,
             inputMode: props.keyboardType,
             dir: props.ltr ? 'ltr' : undefined,
             style: {

@@ -311,7 +311,7 @@ export const printingExact: ReadonlyArray<TextRow> = [
   ],
   ['Printing cancelled', 'Impression annulée', 'Yazdırma iptal edildi'],
   ['no print service', "pas de service d'impression", 'yazdırma hizmeti yok'],
-  ['Open drawer', 'Ouvrir le tiroir', 'Çekmeceyi aç'],
+  ['Open drawer', 'Ouvrir le tiroir-caisse', 'Para çekmecesini aç'],
   [
     'Open drawer: wire the drawer to the receipt printer first',
     "Ouvrir le tiroir : reliez d'abord le tiroir à l'imprimante de tickets",

@@ -296,6 +296,13 @@ export function ProductFormScreen(props: ProductFormScreenProps) {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     setSection(n);
     body.current?.scrollTo({ top: 0 });
+    // The focus then rests on the section's own tab, not on the page.
+    const form = body.current?.parentElement ?? null;
+    requestAnimationFrame(() =>
+      form
+        ?.querySelector<HTMLElement>(`[data-testid="product-section-${n}"]`)
+        ?.focus({ preventScroll: true }),
+    );
   }, []);
 
   const api: FormApi = {
