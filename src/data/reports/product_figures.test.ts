@@ -390,7 +390,7 @@ describe('productReportDocument', () => {
     const r = range('thisMonth');
     const f = productFigures(store, r, { arabic: false });
     const all = productReportDocument(store, f, 'thisMonth', r, null, 'en', fmt);
-    expect(all.subtitle).toBe('This month (2026-06-01 — 2026-06-10)');
+    expect(all.subtitle).toBe('This month (01/06/2026 — 10/06/2026)');
     expect(all.rows[0]).toEqual(['Water', '6', '6.000', '10', '5.000', '2.400', '40.0%']);
     expect(all.summary?.[3]).toEqual(['Avg Margin', '41.1%']);
     const one = productReportDocument(store, f, 'thisMonth', r, store.products.get('p1')!, 'en', fmt);

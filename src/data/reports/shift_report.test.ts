@@ -128,7 +128,7 @@ describe('shiftReport', () => {
   it('writes the document rows and the summary', () => {
     const r = shiftReport(shop(), opts({ days: 7, search: 'sami' }), now);
     const doc = shiftReportDocument(r, opts({ days: 7, search: 'sami' }), 'en', MoneyFormat.plain);
-    expect(doc.subtitle).toBe('2026-06-04 — ' + doc.subtitle?.slice(13, 23) + ' · All · sami');
+    expect(doc.subtitle).toMatch(/^04\/06\/2026 — \d{2}\/\d{2}\/\d{4} · All · sami$/);
     expect(doc.rows).toEqual([
       [
         'Sami',
