@@ -166,7 +166,9 @@ function StockRow(props: {
             {line}
           </Typography>
         ))}
+        {/* The stock figure beside it says the same: the bar is drawn only. */}
         <LinearProgress
+          aria-hidden
           variant="determinate"
           value={fill * 100}
           sx={{

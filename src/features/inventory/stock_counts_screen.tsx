@@ -341,6 +341,7 @@ export function StockCountsScreen() {
                 <Typography sx={{ fontSize: 12, opacity: 0.8 }}>{open.number}</Typography>
               </Box>
               <LinearProgress
+                aria-hidden
                 variant="determinate"
                 value={open.progress * 100}
                 sx={{ my: '10px', height: 6, borderRadius: 3 }}
