@@ -330,9 +330,10 @@ function TabbedShell() {
       const { shell: s, store: st } = latest.current;
       const target = destinations.targetFor(e, { store: st, selected: s.selected });
       const ctrlK = e.ctrlKey && !e.metaKey && !e.altKey && e.key.toLowerCase() === 'k';
-      // A full-screen page over the shell closes first, so the shell's keys work from every screen.
+      // A full-screen page over the shell closes first, so the shell's destination keys work from every
+      // screen; an action key (F9 to pay) is the page's own while it is open.
       if (!navigator.atRoot) {
-        if (target === null && !ctrlK) return;
+        if ((target === null || target.kind === 'action') && !ctrlK) return;
         if (!navigator.closePagesForShell()) return;
       }
       // Ctrl+K goes to the till's search field on the sell tab, else to the global search.
