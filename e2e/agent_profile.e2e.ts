@@ -39,7 +39,7 @@ describe('the agent profile', () => {
     await page.getByTestId('product-range-from').fill('2026-03-01');
     await page.getByTestId('product-range-to').fill('2026-03-03');
     await page.getByTestId('product-range-ok').click();
-    expect(await page.getByTestId('agent-period').textContent()).toBe('2026-03-01 — 2026-03-03');
+    expect(await page.getByTestId('agent-period').textContent()).toBe('01/03/2026 — 03/03/2026');
     await page.getByTestId('agent-period-clear').click();
     expect(await page.getByTestId('agent-period').textContent()).toBe('جميع الفترات');
 
