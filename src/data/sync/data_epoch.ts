@@ -1,6 +1,7 @@
 import { BackupFile } from '../backup/backup_file';
 import { applyServerDataReset, encodeTables } from '../store/store_codec';
 import { ApiError } from './api_error';
+import { PreResetBackup } from './pre_reset_backup';
 import { pushOutbox } from './sync_push';
 import type { SyncState } from './sync_state';
 
@@ -54,7 +55,7 @@ export async function acceptDataEpoch(service: SyncState, epoch: number | null):
 function resetForEpoch(service: SyncState): void {
   const store = service.store;
   const backup = BackupFile.of(store, encodeTables(store), { tenant: service.tenantId });
-  service.preResetBackup = { name: `قبل-التصفير-${backup.fileName}`, bytes: backup.toCompressedBytes() };
+  service.preResetBackup = PreResetBackup.of(`قبل-التصفير-${backup.fileName}`, backup.toCompressedChunks());
   applyServerDataReset(store);
   service.cursor = null;
   service.pullIssues = [];

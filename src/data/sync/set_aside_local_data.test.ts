@@ -60,7 +60,7 @@ describe('records set aside at a first link without upload', () => {
     const copy = setAsideCopy(sync);
     expect(copy?.name.startsWith(setAsideCopyPrefix)).toBe(true);
     const back = shopStore();
-    restoreTables(back, BackupFile.parse(copy?.bytes ?? new Uint8Array()).tables);
+    restoreTables(back, BackupFile.parse(copy?.parts() ?? []).tables);
     expect(back.products.items.map((p) => p.id).sort()).toEqual(['sugar', 'tea']);
     expect(back.customers.has('c-huda')).toBe(true);
 

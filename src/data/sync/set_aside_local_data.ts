@@ -1,8 +1,8 @@
 import { BackupFile } from '../backup/backup_file';
 import { encodeTables } from '../store/store_codec';
 import { holdsWork, localRecordCounts } from './local_record_counts';
+import { PreResetBackup } from './pre_reset_backup';
 import type { SyncService } from './sync_service';
-import type { PreResetBackup } from './sync_state';
 
 /** The start of the name of the copy kept when a first link sets the device's own records aside. */
 export const setAsideCopyPrefix = 'قبل-الربط-';
@@ -16,5 +16,5 @@ export function setAsideCopy(service: SyncService): PreResetBackup | null {
   const store = service.store;
   if (service.localTenantId !== null || !holdsWork(localRecordCounts(store))) return null;
   const backup = BackupFile.of(store, encodeTables(store), { tenant: null });
-  return { name: `${setAsideCopyPrefix}${backup.fileName}`, bytes: backup.toCompressedBytes() };
+  return PreResetBackup.of(`${setAsideCopyPrefix}${backup.fileName}`, backup.toCompressedChunks());
 }

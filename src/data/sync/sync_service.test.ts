@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { shopStore } from '../shop_store';
 import { isUuid } from '../uid';
+import { PreResetBackup } from './pre_reset_backup';
 import { SyncService } from './sync_service';
 
 describe('SyncService on a device that was never linked', () => {
@@ -89,7 +90,7 @@ describe('SyncService state rows', () => {
 
   it('keeps the pre-reset backup, the cursor and the epoch across its rows', () => {
     const sync = new SyncService(shopStore());
-    sync.preResetBackup = { name: 'before.zuvbak', bytes: new Uint8Array([1, 2, 3]) };
+    sync.preResetBackup = PreResetBackup.of('before.zuvbak', [new Uint8Array([1, 2, 3])]);
     sync.cursor = 'e1g0.5';
     sync.dataEpoch = 3;
     sync.notePullIssue('sale', 's1', 2, 'x');
@@ -97,10 +98,10 @@ describe('SyncService state rows', () => {
     again.loadRows(sync.toRows(false), new Map());
     expect([
       again.preResetBackup?.name,
-      [...(again.preResetBackup?.bytes ?? [])],
+      (again.preResetBackup?.parts() ?? []).map((part) => [...part]),
       again.cursor,
       again.dataEpoch,
-    ]).toEqual(['before.zuvbak', [1, 2, 3], 'e1g0.5', 3]);
+    ]).toEqual(['before.zuvbak', [[1, 2, 3]], 'e1g0.5', 3]);
     expect(again.pullIssues).toHaveLength(1);
   });
 });

@@ -1,4 +1,3 @@
-import { base64Decode, base64Encode } from '../../core/encoding/base64';
 import type { HttpClient } from '../../platform/http/http_client';
 import type { BackupFile } from '../backup/backup_file';
 import { Outbox } from '../outbox/outbox';
@@ -20,6 +19,7 @@ import { deviceSlotOf } from './device_slot';
 import { signInLinkedAccount } from './linked_account_sign_in';
 import { localMerchantProfileOf } from './local_merchant_profile';
 import { applyMerchantProfile, loadMerchantProfile, saveMerchantProfile } from './merchant_profile';
+import { PreResetBackup } from './pre_reset_backup';
 import { maxRepairSmsHandled, readRepairSms, repairSmsJson } from './repair_sms';
 import { restoreBackupLinked } from './restore_linked';
 import { attachTelegramRelay } from './server_telegram_relay';
@@ -174,12 +174,7 @@ export class SyncService extends SyncState implements PersistedSync {
       ['revisions', JSON.stringify(revisions)],
     ]);
     for (const [key, text] of this.tenantCaches) rows.set(`${tenantCacheRow}${key}`, text);
-    if (this.preResetBackup !== null) {
-      rows.set(
-        'preResetBackup',
-        JSON.stringify({ name: this.preResetBackup.name, bytes: base64Encode(this.preResetBackup.bytes) }),
-      );
-    }
+    for (const [id, text] of this.preResetBackup?.rows() ?? []) rows.set(id, text);
     return rows;
   }
 
@@ -192,12 +187,7 @@ export class SyncService extends SyncState implements PersistedSync {
 
   /** Restores the sync state; on a linked device gives the store its outbox back. */
   loadRows(stateRows: ReadonlyMap<string, string>, outboxRows: ReadonlyMap<string, string>): void {
-    const backupText = stateRows.get('preResetBackup');
-    if (backupText !== undefined) {
-      const backup = decodeRow(backupText, 'sync_state/preResetBackup');
-      const bytes = typeof backup.bytes === 'string' ? base64Decode(backup.bytes) : new Uint8Array();
-      this.preResetBackup = { name: readText(backup.name, 'pre-reset.zuvbak'), bytes };
-    }
+    this.preResetBackup = PreResetBackup.fromRows(stateRows) ?? this.preResetBackup;
     const stateText = stateRows.get('state');
     let linked = false;
     if (stateText !== undefined) {

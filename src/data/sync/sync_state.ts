@@ -9,16 +9,11 @@ import type { JsonMap } from '../store/json_map';
 import { type JsonObject, writeTime } from '../store/stored_values';
 import { newUuid } from '../uid';
 import { type CallHost, type CallOptions, cloudCall, type JsonAnswer } from './cloud_call';
+import type { PreResetBackup } from './pre_reset_backup';
 import { staffKeyOf } from './staff_key';
 
 /** What the sync state shows to users. */
 export type SyncPhase = 'idle' | 'syncing' | 'offline' | 'error';
-
-/** The backup taken just before a server data reset. */
-export interface PreResetBackup {
-  readonly name: string;
-  readonly bytes: Uint8Array;
-}
 
 /** A company as the server answers it. */
 export interface RemoteTenant {

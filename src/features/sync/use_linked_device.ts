@@ -48,11 +48,12 @@ export function useLinkedDevice(sync: SyncService) {
     const backup = sync.preResetBackup;
     if (backup === null) return;
     try {
+      const parts = backup.parts();
       await platform.fileDialogs.saveFile({
         title: tr('حفظ نسخة ما قبل التصفير', 'Save pre-reset copy'),
         fileName: backup.name,
-        mimeType: copyMimeType(backup.bytes),
-        bytes: backup.bytes,
+        mimeType: copyMimeType(parts[0] ?? new Uint8Array()),
+        bytes: parts,
       });
     } catch {
       // A failed or cancelled save leaves the copy where it is.

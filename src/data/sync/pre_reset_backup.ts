@@ -1,0 +1,102 @@
+import { base64Decode, base64Encode } from '../../core/encoding/base64';
+import { decodeRow, readText, StoredValueError } from '../store/stored_values';
+
+/** The id of the copy's head row in table "sync_state": its name and how many part rows follow. */
+const headRow = 'preResetBackup';
+
+function partRow(index: number): string {
+  return `${headRow}:${index}`;
+}
+
+/** The bytes of the file one part row holds: a multiple of 3, so that its base64 has no padding (1 MiB of text). */
+const defaultRowBytes = 3 << 18;
+
+/** A part row's text: its bytes in base64, as a JSON string. */
+function rowText(bytes: Uint8Array): string {
+  return JSON.stringify(base64Encode(bytes));
+}
+
+/**
+ * The copy of the device's data kept before a server data reset or a first link that sets the data
+ * aside: a backup file under its name. It is held as the texts of its rows, each a part of the file,
+ * so that no text and no array holds the whole file; its bytes are made part by part when it is saved.
+ */
+export class PreResetBackup {
+  private constructor(
+    readonly name: string,
+    private readonly _rows: ReadonlyArray<string>,
+  ) {}
+
+  /**
+   * The copy of the file whose bytes are `parts`, in order, in rows of `rowBytes` bytes (the last may
+   * be shorter). The parts are taken over: the array is emptied as they are copied.
+   */
+  static of(name: string, parts: Uint8Array[], rowBytes: number = defaultRowBytes): PreResetBackup {
+    const rows: string[] = [];
+    const row = new Uint8Array(rowBytes);
+    let filled = 0;
+    for (let i = 0; i < parts.length; i++) {
+      const part = parts[i];
+      parts[i] = row.subarray(0, 0);
+      for (let at = 0; at < part.length; ) {
+        const n = Math.min(rowBytes - filled, part.length - at);
+        row.set(part.subarray(at, at + n), filled);
+        filled += n;
+        at += n;
+        if (filled === rowBytes) {
+          rows.push(rowText(row));
+          filled = 0;
+        }
+      }
+    }
+    parts.length = 0;
+    if (filled > 0) rows.push(rowText(row.subarray(0, filled)));
+    return new PreResetBackup(name, rows);
+  }
+
+  /**
+   * The copy held in the rows of table "sync_state", or null when they hold none: a head row with the
+   * name and the number of part rows, or a single row written before the copy was kept in parts (the
+   * name and all the bytes in base64). A head row that is not JSON, or a part row missing or not text,
+   * fails.
+   */
+  static fromRows(stateRows: ReadonlyMap<string, string>): PreResetBackup | null {
+    const headText = stateRows.get(headRow);
+    if (headText === undefined) return null;
+    const head = decodeRow(headText, 'sync_state', headRow);
+    const name = readText(head.name, 'pre-reset.zuvbak');
+    if (!('parts' in head)) {
+      const bytes = typeof head.bytes === 'string' ? base64Decode(head.bytes) : new Uint8Array();
+      return PreResetBackup.of(name, [bytes]);
+    }
+    const count = head.parts;
+    if (typeof count !== 'number' || !Number.isSafeInteger(count) || count < 0)
+      throw new StoredValueError(`Row has no part count (sync_state/${headRow})`, count);
+    const rows: string[] = [];
+    for (let i = 0; i < count; i++) {
+      const text = stateRows.get(partRow(i));
+      if (text === undefined || text.length < 2 || text[0] !== '"' || text[text.length - 1] !== '"')
+        throw new StoredValueError(
+          `Row is not a part of the copy (sync_state/${partRow(i)})`,
+          text?.slice(0, 16),
+        );
+      rows.push(text);
+    }
+    return new PreResetBackup(name, rows);
+  }
+
+  /** The rows of table "sync_state" that hold the copy: the head row, then the part rows in order. */
+  *rows(): Generator<[string, string], void, void> {
+    yield [headRow, JSON.stringify({ name: this.name, parts: this._rows.length })];
+    for (let i = 0; i < this._rows.length; i++) yield [partRow(i), this._rows[i]];
+  }
+
+  /** The file's bytes, a part per row, in order; a row that is not base64 throws. */
+  parts(): Uint8Array[] {
+    return this._rows.map((text) => {
+      const base64: unknown = JSON.parse(text);
+      if (typeof base64 !== 'string') throw new SyntaxError('A part of the copy is not text');
+      return base64Decode(base64);
+    });
+  }
+}
