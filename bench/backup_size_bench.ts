@@ -4,6 +4,7 @@ import { joinParts } from '../src/core/bytes/join_parts';
 import { BackupFile, type BackupStore } from '../src/data/backup/backup_file';
 import { shopSchema } from '../src/data/shop_slots';
 import { encodeRow } from '../src/data/store/stored_values';
+import { PreResetBackup } from '../src/data/sync/pre_reset_backup';
 import { collectGarbage, report } from './harness';
 
 const here = fileURLToPath(import.meta.url);
@@ -16,6 +17,14 @@ interface Run {
   readonly backupLongestMs: number;
   readonly readMs: number;
   readonly readLongestMs: number;
+  /** Keeping the compressed file as the copy a data reset or a first link keeps: the time it took. */
+  readonly keptMs: number;
+  /** The heap the kept copy takes per byte of the file. */
+  readonly keptPerFile: number;
+  /** The longest row of the kept copy, in characters. */
+  readonly keptLongestRow: number;
+  /** Making the file's bytes again from the kept copy's rows. */
+  readonly keptReadMs: number;
 }
 
 /**
@@ -81,11 +90,11 @@ function timedPause(): { pause: () => Promise<boolean>; longest: () => number } 
   };
 }
 
-/** The stored backup of the shop, written with a pause after each chunk: its bytes and timings. */
+/** The stored backup of the shop, written with a pause after each chunk: its parts and timings. */
 async function backUp(
   products: number,
   sales: number,
-): Promise<{ bytes: Uint8Array; ms: number; longestMs: number }> {
+): Promise<{ parts: Uint8Array[]; ms: number; longestMs: number }> {
   const file = BackupFile.of(store, shopTables(products, sales), { at: new Date(2026, 5, 1) });
   // What making the tables left is gone before the backup, as a shop's tables are made long before it.
   collectGarbage();
@@ -93,17 +102,50 @@ async function backUp(
   const t0 = performance.now();
   const parts = await file.storedParts('', writing.pause);
   const ms = performance.now() - t0;
-  return { bytes: joinParts(parts), ms, longestMs: writing.longest() };
+  return { parts, ms, longestMs: writing.longest() };
+}
+
+/** The JavaScript heap in use after a collection, in bytes: where the kept copy's rows are. */
+function heapHeld(): number {
+  collectGarbage();
+  return process.memoryUsage().heapUsed;
+}
+
+/**
+ * The file's parts kept as the copy a data reset keeps, and made again from it: the times, the heap the
+ * copy takes per byte of the file, its longest row, and the file's bytes made from it.
+ */
+function keep(parts: Uint8Array[]): {
+  ms: number;
+  perFile: number;
+  longestRow: number;
+  readMs: number;
+  bytes: Uint8Array;
+} {
+  let fileBytes = 0;
+  for (const part of parts) fileBytes += part.length;
+  const before = heapHeld();
+  const t0 = performance.now();
+  const copy = PreResetBackup.of('bench.zuvbak', parts);
+  const ms = performance.now() - t0;
+  const perFile = (heapHeld() - before) / fileBytes;
+  let longestRow = 0;
+  for (const [, text] of copy.rows()) longestRow = Math.max(longestRow, text.length);
+  const t1 = performance.now();
+  const back = copy.parts();
+  const readMs = performance.now() - t1;
+  return { ms, perFile, longestRow, readMs, bytes: joinParts(back) };
 }
 
 async function measure(products: number, sales: number): Promise<Run> {
   const backup = await backUp(products, sales);
-  const fileMb = backup.bytes.length / 1048576;
+  const kept = keep(backup.parts);
+  const fileMb = kept.bytes.length / 1048576;
   // The shop's tables are gone before the reading, as they are from a device that restores.
   collectGarbage();
   const reading = timedPause();
   const t1 = performance.now();
-  const read = await BackupFile.parseSliced(backup.bytes, undefined, reading.pause, true, {
+  const read = await BackupFile.parseSliced(kept.bytes, undefined, reading.pause, true, {
     maxBytes: 4 * 1024 ** 3 - 1,
   });
   const readMs = performance.now() - t1;
@@ -116,6 +158,10 @@ async function measure(products: number, sales: number): Promise<Run> {
     backupLongestMs: backup.longestMs,
     readMs,
     readLongestMs: reading.longest(),
+    keptMs: kept.ms,
+    keptPerFile: kept.perFile,
+    keptLongestRow: kept.longestRow,
+    keptReadMs: kept.readMs,
   };
 }
 
@@ -131,7 +177,9 @@ function runInChild(products: number, sales: number): Run {
 /**
  * The backup (tables hashed, written and compressed in chunks, with a pause after each) and its reading
  * in slices, of the large shop and of one twice as large (`BENCH_SCALE` shrinks both): time, and the
- * longest work between two pauses, at most 100 ms. Each in a process of its own.
+ * longest work between two pauses, at most 100 ms. The compressed file is also kept as the copy a data
+ * reset keeps: its time, its rows' longest (the same in both shops) and the heap it takes, at most 1.5
+ * bytes per byte of the file. Each in a process of its own.
  */
 export function backupSizeBench(): boolean {
   const scale = Number(process.env.BENCH_SCALE ?? '1');
@@ -152,6 +200,21 @@ export function backupSizeBench(): boolean {
       { name: 'longest reading slice, ms', small: small.readLongestMs, large: large.readLongestMs, limit: 2 },
     ],
   );
+  const kept = report(
+    'The compressed file kept as the copy a data reset keeps, in rows, and read back from them',
+    '',
+    [
+      { name: 'kept copy made, ms', small: small.keptMs, large: large.keptMs, limit: 2.4 },
+      { name: 'kept copy read back, ms', small: small.keptReadMs, large: large.keptReadMs, limit: 2.4 },
+      {
+        name: 'kept copy heap per file byte',
+        small: small.keptPerFile,
+        large: large.keptPerFile,
+        limit: 1.1,
+      },
+      { name: 'longest kept row, chars', small: small.keptLongestRow, large: large.keptLongestRow, limit: 1 },
+    ],
+  );
   let slices = true;
   for (const [name, ms] of [
     ['backup', large.backupLongestMs],
@@ -163,8 +226,16 @@ export function backupSizeBench(): boolean {
       `  longest ${name} slice of the larger shop: ${ms.toFixed(1)} ms (limit ${maxSliceMs}) ${pass ? 'ok' : 'OVER'}`,
     );
   }
-  return ratios && slices;
+  // Base64 in one-byte characters: four for three bytes of the file.
+  const held = large.keptPerFile <= maxKeptPerFile;
+  console.log(
+    `  kept copy of the larger shop: ${large.keptPerFile.toFixed(2)} bytes of heap per file byte (limit ${maxKeptPerFile}) ${held ? 'ok' : 'OVER'}`,
+  );
+  return ratios && kept && slices && held;
 }
+
+/** The most the kept copy may hold per byte of the file it keeps. */
+const maxKeptPerFile = 1.5;
 
 /** The longest work between two pauses of a backup or of its reading, in milliseconds. */
 const maxSliceMs = 100;
