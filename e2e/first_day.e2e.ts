@@ -1,7 +1,13 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { Money } from '../src/core/money/money';
+import { BackupFile } from '../src/data/backup/backup_file';
 import { Product } from '../src/data/products/product';
+import { shopStore } from '../src/data/shop_store';
+import { restoreTables } from '../src/data/store/store_codec';
 import { appUrl, openApp } from './support/browser';
 import { switchToEnglish } from './support/language';
 import { backupFileOf, ownerShop, restoreShop } from './support/restore_shop';
@@ -76,7 +82,7 @@ describe("a shop's first day", () => {
   it('says what linking without upload sets aside and asks first (390 px, Arabic)', async () => {
     const { base } = await running.startServer();
     const email = `set-aside-${Date.now()}@example.com`;
-    const { page } = running.keep(await openApp(wide));
+    const { page } = running.keep(await openApp(wide, { saveByDownload: true }));
     await shopWithWork(page, phone, false);
     await openSync(page, true);
     await registerAccount(page, base, email, 'متجر هدى');
@@ -94,8 +100,17 @@ describe("a shop's first day", () => {
     await page.getByTestId('sync-create-shop').click();
     await page.getByTestId('sync-set-aside-dialog-confirm').click();
     await page.getByTestId('sync-linked').waitFor({ timeout: 20_000 });
-    // The records that stayed behind are kept as a copy the owner may save.
+    // The records that stayed behind are kept as a copy the owner may save as a backup file.
     await page.getByTestId('sync-pre-reset').waitFor();
+    const download = page.waitForEvent('download');
+    await page.getByTestId('sync-pre-reset-save').click();
+    const dir = mkdtempSync(join(tmpdir(), 'set-aside-'));
+    const path = join(dir, 'set-aside.zuvbak');
+    await (await download).saveAs(path);
+    const back = shopStore();
+    restoreTables(back, BackupFile.parse(new Uint8Array(readFileSync(path))).tables);
+    rmSync(dir, { recursive: true, force: true });
+    expect(back.products.items.map((p) => p.id).sort()).toEqual(['milk', 'tea']);
   });
 
   it('adds a new customer from the picker and holds a sale on the phone (390 px, Arabic)', async () => {

@@ -11,9 +11,9 @@ export interface SyncSecrets {
 /** What store persistence needs of the sync service: its rows, its secrets and its save callback. */
 export interface PersistedSync {
   /**
-   * The rows of table "sync_state": "state", "revisions", while one is held "preResetBackup", and one
-   * "tenantCache:" row per company data set the device left; the tokens and staff sessions are in
-   * "state" only when `includeSecrets` is true.
+   * The rows of table "sync_state": "state", "revisions", while a kept copy is held "preResetBackup" and
+   * its part rows "preResetBackup:0" on, and one "tenantCache:" row per company data set the device
+   * left; the tokens and staff sessions are in "state" only when `includeSecrets` is true.
    */
   toRows(includeSecrets: boolean): ReadonlyMap<string, string>;
   /** Restores the sync state and, on a linked device, gives the store its outbox; a row it cannot read fails. */
