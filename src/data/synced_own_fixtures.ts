@@ -1,5 +1,7 @@
 import { Money } from '../core/money/money';
 import { ManualLine } from './ledger/manual_entry';
+import type { StockTransfer } from './locations/stock_transfer';
+import { transferPayload } from './locations/transfer_ops';
 import { publishedOps, type QueuedOp } from './outbox/synced_tables';
 import { saleChangeOps } from './sales/correction_payloads';
 import { type Invoice, type InvoiceLine, InvoiceRevision } from './sales/invoice';
@@ -242,6 +244,24 @@ const manualEntry: OwnFixture = {
   },
 };
 
+/**
+ * A transfer as a device sends it to the server, which makes it and hands it to every device: not yet
+ * received or closed, and sent by a service call rather than the outbox.
+ */
+const stockTransfer: OwnFixture = {
+  made: (values) => ({
+    ...values,
+    status: 'sent',
+    receivedBy: '',
+    closedAt: null,
+    requestBranchId: null,
+    closeRequests: new Map(),
+  }),
+  ops: (store, _table, record) => [
+    { entityType: 'stock_transfer', payload: transferPayload(store, record as StockTransfer) },
+  ],
+};
+
 /** The tables whose random records need making as a device makes them, with how. */
 export const ownFixtures: Readonly<Record<string, OwnFixture>> = {
   sales: sale,
@@ -251,6 +271,7 @@ export const ownFixtures: Readonly<Record<string, OwnFixture>> = {
   journal_entries: manualEntry,
   shipments: shipment,
   cash_shifts: cashShift,
+  stock_transfers: stockTransfer,
 };
 
 /**

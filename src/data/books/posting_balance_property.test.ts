@@ -3,8 +3,13 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ArgumentError, StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
 import type { InvoiceCancellation } from '../fiscal/invoice_cancellation';
-import type { JournalEntry } from '../ledger/journal';
+import type { FxTag } from '../fx/fx_tag';
+import type { Chart } from '../ledger/chart';
+import type { EntrySource, JournalEntry } from '../ledger/journal';
 import { type ManualEntry, ManualLine } from '../ledger/manual_entry';
+import { chartFromStore } from '../ledger/store_chart';
+import type { PartyAdvance } from '../party_money/party_advance';
+import type { PartyOpening } from '../party_money/party_opening';
 import type { LandedCostVoucher } from '../purchasing/landed_cost_voucher';
 import { emptyShop, product } from '../sales/record_sale_fixture';
 import type { SalesReturn } from '../sales/sales_return';
@@ -16,6 +21,7 @@ import type { DemoStore } from '../store/demo_store';
 import { seededRandom } from '../store/seeded_random';
 import type { CollectionTable } from '../store/slot';
 import type { Json, JsonObject } from '../store/stored_values';
+import type { Voucher } from '../vouchers/voucher';
 import { JournalBook, journalCollections } from './journal_book';
 
 type Rec = { readonly id: string };
@@ -315,5 +321,108 @@ describe('every posting rule of every area', () => {
       ),
       { seed: 14_251, numRuns: 30 },
     );
+  });
+});
+
+/** Whether an entry of a record may post to the account. */
+type Allowed = (code: string, chart: Chart) => boolean;
+const is =
+  (...codes: ReadonlyArray<string | null>): Allowed =>
+  (code) =>
+    codes.includes(code);
+const either =
+  (...allowed: Allowed[]): Allowed =>
+  (code, chart) =>
+    allowed.some((a) => a(code, chart));
+/** Where money is received or paid: the drawer, the dollar box, a bank, a wallet, a carrier, a gift card. */
+const money: Allowed = (code, chart) =>
+  ['1100', '1101', '1110', '1120', '1150', '2160'].includes(code) || chart.isBank(code);
+const expense: Allowed = (code, chart) => chart.of(code).type === 'expense';
+const anyAccount: Allowed = () => true;
+/** A customer's, or a supplier's, accounts: what is owed and what was paid ahead. */
+const customerSide = is('1200', '2150');
+const supplierSide = is('2100', '1250');
+const goods = is('1300', '5100');
+const vat = is('2130');
+
+/**
+ * The accounts each source document posts to, by the source of its entries, stated once from what the
+ * accounts mean: a posting to another account that still balances fails here.
+ */
+const postedAccounts: Readonly<Record<string, (record: never) => Partial<Record<EntrySource, Allowed>>>> = {
+  sales: () => {
+    const sale = either(customerSide, goods, vat, is('4100', '4200', '2170', '4970'));
+    const payment = either(money, customerSide, is('4970'));
+    return { sale, invoiceEdit: sale, payment, paymentReversal: payment };
+  },
+  sale_returns: () => ({ salesReturn: either(money, customerSide, goods, vat, is('4100', '4300')) }),
+  purchases: () => ({
+    purchase: either(supplierSide, goods, vat),
+    supplierPayment: either(money, supplierSide),
+  }),
+  landed_costs: () => ({ purchase: either(money, supplierSide, goods) }),
+  car_costs: () => ({ purchase: either(money, supplierSide, goods) }),
+  party_advances: (a: PartyAdvance) => ({ voucher: either(money, a.supplier ? supplierSide : customerSide) }),
+  party_openings: (o: PartyOpening) => ({ opening: is(o.supplier ? '2100' : '1200', '3400') }),
+  vouchers: (v: Voucher) => ({
+    voucher: either(
+      money,
+      v.partyType === 'supplier'
+        ? is('2100')
+        : v.partyType === 'customer'
+          ? is('1200')
+          : is(v.accountCode, v.receipt ? '4900' : '6900'),
+    ),
+  }),
+  fx_tags: (t: FxTag) => ({ voucher: either(money, is(t.account)) }),
+  gift_card_txs: () => ({ voucher: money }),
+  expenses: () => ({ expense: either(money, expense) }),
+  financial_revisions: () => ({ expense: either(money, expense) }),
+  production_orders: () => ({ stock: either(goods, is('1360', '5950')) }),
+  stock_adjustments: () => ({ stock: either(goods, is('5200', '3100', '3200')) }),
+  shipments: () => ({ shipping: is('1150', '6500') }),
+  carrier_settlements: () => ({ shipping: either(money, is('6500')) }),
+  fixed_assets: () => ({ asset: either(money, is('1500', '1590', '3100', '4900', '6600', '6900')) }),
+  hr_records: () => ({ payroll: either(money, is('1260', '2200', '2210', '6300', '6310')) }),
+  cash_shifts: () => ({ cashShift: is('1100', '6950') }),
+  // A cancellation takes back the lines its sale posted, and a manual entry posts where the person chose.
+  invoice_voids: () => ({ manual: anyAccount }),
+  journal_entries: () => ({ manual: anyAccount }),
+};
+
+describe('the accounts every source document posts to', () => {
+  beforeAll(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(Date.UTC(2027, 5, 1, 10)));
+  });
+  afterAll(() => vi.useRealTimers());
+
+  const areas = postingAreas(emptyShop()).map((a, i) => [a.name, i] as const);
+
+  it('are stated for every collection the journal reads', () => {
+    expect(areas.map(([name]) => name).filter((name) => postedAccounts[name] === undefined)).toEqual([]);
+  });
+
+  it.each(areas)('hold for random records of %s', (name, area) => {
+    const seeds = fc.sample(fc.integer(), { seed: 27_301 + area, numRuns: 150 });
+    const wrong = new Set<string>();
+    for (const seed of seeds) {
+      const store = emptyShop();
+      const a = postingAreas(store)[area];
+      named[a.name]?.(store);
+      const record = randomRecord(store, a.table, seed);
+      if (record === null) continue;
+      store.transact('fixture', () => a.records.add(record));
+      const book = journal(store);
+      if (book === null) continue;
+      const chart = chartFromStore(store);
+      const allowed = postedAccounts[name](record as never);
+      for (const e of book.entries) {
+        if (e.recordId !== record.id) continue;
+        for (const l of e.lines)
+          if (!(allowed[e.source]?.(l.account, chart) ?? false)) wrong.add(`${e.source} ${l.account}`);
+      }
+    }
+    expect([...wrong].sort()).toEqual([]);
   });
 });

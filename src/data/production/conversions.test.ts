@@ -232,7 +232,7 @@ describe('bakery', () => {
 
   it('bakes 10, writes off 2 at the end of the day and shows the day', () => {
     const s = bakery();
-    s.transact('t', () => s.products.put(s.products.get('flour')!.copyWith({ stock: 10_000 })));
+    s.transact('fixture', () => s.products.put(s.products.get('flour')!.copyWith({ stock: 10_000 })));
     const { order, error } = bakeBatch(s, 'bread', 10, m(0), m(0));
     expect([error, order?.status, order?.unitCost]).toEqual([null, 'done', 750]);
     expect(
@@ -281,7 +281,7 @@ describe('bakery', () => {
 
   it('writes off at most the stock, a weighed item in thousandths', () => {
     const s = bakery();
-    s.transact('t', () => s.products.put(s.products.get('flour')!.copyWith({ stock: 1250 })));
+    s.transact('fixture', () => s.products.put(s.products.get('flour')!.copyWith({ stock: 1250 })));
     expect(
       writeOffEndOfDay(
         s,

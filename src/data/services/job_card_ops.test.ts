@@ -183,7 +183,7 @@ describe('delivering a job', () => {
     addJobLine(store, job, oil(), none, 3);
     addJobLine(store, job, oil(), new Map([['serial', 'S1']]), 2);
     // Stock fell to 4 after the lines were added.
-    store.transact('count', () => store.products.put(oil().copyWith({ stock: 4 })));
+    store.transact('fixture', () => store.products.put(oil().copyWith({ stock: 4 })));
     const before = tablesText(store);
     expect(deliverJob(store, job, 'cash')).toEqual({ invoice: null, error: 'الكمية غير متوفرة: زيت' });
     expect(tablesText(store)).toBe(before);

@@ -304,7 +304,7 @@ describe('glasses orders', () => {
     const order = createOpticalOrder(store, opticalInput(store)).order!;
     expect(order.number).toBe(`OPT-${new Date().getFullYear()}-0001`);
     expect(order.lensType).toBe('blue cut');
-    store.transact('t', () => store.products.put(store.products.get('frame')!.copyWith({ stock: 0 })));
+    store.transact('fixture', () => store.products.put(store.products.get('frame')!.copyWith({ stock: 0 })));
     expect(createOpticalOrder(store, opticalInput(store)).error).toBe('غير متوفر: إطار');
   });
 

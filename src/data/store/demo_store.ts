@@ -8,7 +8,7 @@ import { SetAsideRows } from './set_aside';
 import { type FieldSlot, fieldOf, installField, type ServerForm } from './slot';
 import { CellUndo, guardCell } from './store_cells';
 import type { Counters, StoreSchema } from './store_schema';
-import { strictRecords } from './strict_records';
+import { commitChecks, strictRecords } from './strict_records';
 
 /** What the store asks of the user signed in or approving; the staff area makes it its own user record. */
 export interface StoreUser {
@@ -79,8 +79,10 @@ export class DemoStore extends ChangeNotifier {
   /** The records changed by the operation under way, by table and id, in the order of their first change. */
   private readonly _changed = new Map<
     string,
-    { form: ServerForm<unknown>; before: unknown; after: unknown }
+    { table: string; form: ServerForm<unknown>; before: unknown; after: unknown }
   >();
+  /** The name the outermost operation under way was given. */
+  private _label = '';
   /** Server forms told when each outermost operation ends. */
   private readonly _endedForms: ServerForm<unknown>[] = [];
   /** The assigned fields that have a server form, and their values when the operation under way began. */
@@ -124,7 +126,7 @@ export class DemoStore extends ChangeNotifier {
     const key = `${table}\u0000${id}`;
     const seen = this._changed.get(key);
     if (seen) seen.after = after;
-    else this._changed.set(key, { form, before, after });
+    else this._changed.set(key, { table, form, before, after });
   }
 
   /**
@@ -185,6 +187,7 @@ export class DemoStore extends ChangeNotifier {
     this._fieldsBefore = null;
     const changes = [...this._changed.values()].filter((c) => c.before !== c.after);
     this._changed.clear();
+    if (strictRecords()) for (const check of commitChecks()) check(this, this._label, changes);
     this._publishing = true;
     try {
       for (const c of changes) if (c.form.first) c.form.publish(this, c);
@@ -206,9 +209,10 @@ export class DemoStore extends ChangeNotifier {
    * way), each changed record is handed once to its table's server form, then listeners and the views of
    * the changed collections are told once.
    */
-  transact<R>(_label: string, change: () => R): R {
+  transact<R>(label: string, change: () => R): R {
     if (this._transactions === 0 && this._unpublished === 0 && this._publishedFields.length > 0)
       this._fieldsBefore = this._publishedFields.map((slot) => fieldOf(this, slot.field));
+    if (this._transactions === 0) this._label = label;
     this._transactions++;
     try {
       return change();
@@ -252,7 +256,12 @@ export class DemoStore extends ChangeNotifier {
       const form = table.kind === 'collection' ? table.server : undefined;
       if (form === undefined || table.kind !== 'collection') continue;
       if (!table.sources(this).some((source) => (source.records as unknown) === records)) continue;
-      this._changed.set(`${table.name}\u0000${id}`, { form, before: undefined, after: record });
+      this._changed.set(`${table.name}\u0000${id}`, {
+        table: table.name,
+        form,
+        before: undefined,
+        after: record,
+      });
       return;
     }
   }

@@ -55,13 +55,27 @@ function keyFields(table: CollectionTable): string[] {
 const asMade: Sent = (store, table, record) =>
   ownFixtures[table.name]?.ops?.(store, table, record) ?? recordOps(store, table, record);
 
+/** A table whose records a device only takes in: none are sent on a link or kept only while linked. */
+const madeByServer = (t: CollectionTable) => sentForms(t).length === 0 && t.server?.linkedOnly !== true;
+
+/** Pulled tables whose records travel in a form of their own, each with why and where it is tested. */
+const ownWire: Readonly<Record<string, string>> = {
+  print_jobs:
+    "a job is taken with its sender's company and device from the server, and its status as changes of their own (print_job_ops.test.ts)",
+};
+
 /** The tables whose pulled records replace the copy a device holds: masters and service records. */
 const replaced = (table: CollectionTable) =>
   sentForms(table).some((f) => f.stage === 'master' || f.stage === 'service');
 
 describe('a record of every synced kind sent and pulled into another store', () => {
+  // Tables whose records only the server makes are covered through their pulled appliers.
   const tables = syncedKindTables(emptyLinkedShop()).filter(
-    (t) => sentForms(t).length > 0 || t.server?.linkedOnly === true,
+    (t) =>
+      !(t.name in ownWire) &&
+      (sentForms(t).length > 0 ||
+        t.server?.linkedOnly === true ||
+        Object.keys(t.server?.pulled ?? {}).length > 0),
   );
   const paths: ReadonlyArray<[string, Sent, boolean]> = [
     ['as made here', asMade, false],
@@ -69,7 +83,7 @@ describe('a record of every synced kind sent and pulled into another store', () 
   ];
 
   describe.each(paths)('%s', (_path, sent, linking) => {
-    it.each(tables.map((t) => [t.name, t] as const))(
+    it.each(tables.filter((t) => !linking || !madeByServer(t)).map((t) => [t.name, t] as const))(
       '%s: comes back with every field it does not keep',
       (_name, table) => {
         const next = seededRandom(7);
