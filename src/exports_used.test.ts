@@ -45,7 +45,7 @@ const testOracles: ReadonlyArray<readonly [exported: string, why: string]> = [
     'src/data/products/product_queries.ts:matchesTillQuery',
     'src/data/products/product_search.ts:productQuery',
     'src/data/dashboard/dashboard_metrics.ts:cashBalances',
-    'src/data/party_money/supplier_balance.ts:visiblePurchaseCountOf',
+    'src/data/purchasing/purchases_by_supplier.ts:visiblePurchaseCountOf',
     'src/data/shifts/shift_records.ts:everyShiftRecord',
     'src/data/sales/sales_queries.ts:uncancelledInvoices',
     'src/data/parties/customer_queries.ts:customersByNameOrPhone',

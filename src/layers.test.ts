@@ -107,10 +107,6 @@ function graphOf(files: ReadonlyArray<string>): { edges: ImportEdge[]; unresolve
  */
 const backArrows: ReadonlyArray<readonly [arrow: string, why: string]> = [
   [
-    'party_money -> purchasing',
-    'the supplier balance sums the purchases and landed costs, while recording a purchase settles supplier advances',
-  ],
-  [
     'sales -> party_money',
     'a sale on credit or from an advance moves the customer balance in its own change, and the balances read invoices',
   ],
