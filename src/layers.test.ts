@@ -118,10 +118,6 @@ const backArrows: ReadonlyArray<readonly [arrow: string, why: string]> = [
     'shifts -> sales',
     "a shift's records, totals and Z report list its sales and returns, and every sale is taken in an open shift",
   ],
-  [
-    'vouchers -> party_money',
-    'a voucher moves party balances and advances in its own change, and advance refunds and openings are paid by vouchers',
-  ],
 ];
 
 /**
