@@ -107,10 +107,6 @@ function graphOf(files: ReadonlyArray<string>): { edges: ImportEdge[]; unresolve
  */
 const backArrows: ReadonlyArray<readonly [arrow: string, why: string]> = [
   [
-    'sales -> party_money',
-    'a sale on credit or from an advance moves the customer balance in its own change, and the balances read invoices',
-  ],
-  [
     'saudi -> sales',
     'Saudi VAT, cart notices and price notes read invoices and record returns, and a sale keeps its Saudi fiscal record',
   ],

@@ -1,4 +1,5 @@
 import { sentAs } from '../outbox/synced_tables';
+import { salePartiesSlot } from '../sales/sale_parties';
 import type { Collection } from '../store/collection';
 import { newestFirst, oldestFirst, type Slot, storedCollection } from '../store/slot';
 import { serviceRecordSync } from '../sync/service_record_sync';
@@ -19,6 +20,7 @@ import { partyOpeningFrom, partyOpeningJson } from './party_opening_codec';
 import { keepReceiptAdvance } from './receipt_advance';
 import { collectibleBalanceOf } from './receivables';
 import { applyRemotePartyAdvance } from './remote_advance_applier';
+import { salePartiesAnswer } from './sale_parties_answer';
 import { purchaseDueOf, supplierBalance } from './supplier_balance';
 import { syncOwnerDrawing } from './sync_owner_drawing';
 import { syncPartyOpening } from './sync_party_opening';
@@ -33,6 +35,7 @@ declare module '../store/demo_store' {
 }
 
 export const partyMoneySlots: ReadonlyArray<Slot> = [
+  salePartiesSlot(salePartiesAnswer),
   voucherPartiesSlot({
     supplierBalance,
     purchaseDueOf,
