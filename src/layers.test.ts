@@ -110,10 +110,6 @@ const backArrows: ReadonlyArray<readonly [arrow: string, why: string]> = [
     'saudi -> sales',
     'Saudi VAT, cart notices and price notes read invoices and record returns, and a sale keeps its Saudi fiscal record',
   ],
-  [
-    'shifts -> sales',
-    "a shift's records, totals and Z report list its sales and returns, and every sale is taken in an open shift",
-  ],
 ];
 
 /**

@@ -2,6 +2,7 @@ import { StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
 import { attachSaudiTax, SaudiFiscalSale } from '../saudi/saudi_fiscal_sale';
 import { SaudiFormatError } from '../saudi_formats/saudi_format_error';
+import { localStaffId } from '../staff/local_staff_id';
 import type { DemoStore } from '../store/demo_store';
 import type { JsonMap } from '../store/json_map';
 import { putNewestFirst, type RemoteApplier, type RemoteChange } from '../store/remote_change';
@@ -15,7 +16,7 @@ import { Invoice, type SaleContext } from './invoice';
 import { invoiceTotalFault, saleContextFrom } from './invoice_codec';
 import { Payment } from './payment';
 import { pulledLine } from './pulled_line';
-import { hydrateSaleHistory, localStaffId } from './remote_sale_history';
+import { hydrateSaleHistory } from './remote_sale_history';
 import { followFinalNumber } from './return_original_number';
 import { saleParties } from './sale_parties';
 
