@@ -105,12 +105,7 @@ function graphOf(files: ReadonlyArray<string>): { edges: ImportEdge[]; unresolve
  * the folders stand in layers. Every other arrow must keep them so; a listed arrow that no longer closes
  * a cycle is taken off the list.
  */
-const backArrows: ReadonlyArray<readonly [arrow: string, why: string]> = [
-  [
-    'saudi -> sales',
-    'Saudi VAT, cart notices and price notes read invoices and record returns, and a sale keeps its Saudi fiscal record',
-  ],
-];
+const backArrows: ReadonlyArray<readonly [arrow: string, why: string]> = [];
 
 /**
  * The folders of `src/data` whose files still import one another round in a circle, types and lazy
