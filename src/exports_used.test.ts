@@ -91,7 +91,6 @@ const testOracles: ReadonlyArray<readonly [exported: string, why: string]> = [
     'src/data/products/product_codes.ts:cutReturnable',
     'src/data/push/push_registration.ts:registerPushToken',
     'src/data/push/push_service.ts:PushService',
-    'src/data/sales/invoice_visibility.ts:todaySales',
     'src/data/scale/scale_profiles.ts:isGtin',
     'src/data/scale/weight_label_templates.ts:weightLabelTemplateNameIn',
     'src/data/services/optical_order_ops.ts:opticalInvoice',
