@@ -1,22 +1,20 @@
-import type { Money } from '../../core/money/money';
 import { linkToDrawer } from '../shifts/drawer_cash';
-import type { DemoStore } from '../store/demo_store';
 import { newUuid } from '../uid';
-import type { Voucher } from '../vouchers/voucher';
 import { keptBankLedger } from '../vouchers/voucher_methods';
+import type { VoucherParties } from '../vouchers/voucher_parties';
 import { PartyAdvance } from './party_advance';
 
 const advanceNote = 'زيادة عن المستحق محفوظة رصيداً مقدماً';
 
 /** Within a receipt's change: keeps the money beyond what the customer owes as his advance credit. */
-export function keepReceiptAdvance(
-  store: DemoStore,
-  receipt: Voucher,
-  customerId: string,
-  amount: Money,
-  method: string,
-  bankLedger: string,
-): void {
+export const keepReceiptAdvance: VoucherParties['keepAdvance'] = (
+  store,
+  receipt,
+  customerId,
+  amount,
+  method,
+  bankLedger,
+) => {
   const advance = new PartyAdvance({
     id: newUuid(),
     partyId: customerId,
@@ -33,4 +31,4 @@ export function keepReceiptAdvance(
   // The voucher's cash counts through the invoice payments; the part kept ahead counts as a deposit.
   if (method === 'cash') linkToDrawer(store, `advance:${advance.id}`);
   store.log('voucher', receipt.number, 'دفعة مقدمة من العميل', { amount });
-}
+};

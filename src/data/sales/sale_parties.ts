@@ -2,7 +2,7 @@ import type { Money } from '../../core/money/money';
 import type { DemoStore } from '../store/demo_store';
 import type { JsonMap } from '../store/json_map';
 import type { RemoteApplier } from '../store/remote_change';
-import type { Slot } from '../store/slot';
+import { storeAnswer } from '../store/slot';
 import type { Invoice } from './invoice';
 
 /** A customer advance a quotation's deposit takes or gives back. */
@@ -47,16 +47,10 @@ export interface SaleParties {
   addCustomerAdvance(store: DemoStore, fields: CustomerAdvanceFields): void;
 }
 
-const of = 'sale_parties';
+const answer = storeAnswer<SaleParties>('sale_parties');
 
 /** The slot by which the keeper of the customer balances answers the sales. */
-export function salePartiesSlot(parties: SaleParties): Slot {
-  return { kind: 'step', of, order: 0, step: parties };
-}
+export const salePartiesSlot = answer.by;
 
 /** The customer balances of the store's slots. */
-export function saleParties(store: DemoStore): SaleParties {
-  const parties = (store.schema.steps(of) as ReadonlyArray<SaleParties>)[0];
-  if (parties === undefined) throw new Error('No area keeps the customer balances');
-  return parties;
-}
+export const saleParties = answer.of;

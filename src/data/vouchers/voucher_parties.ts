@@ -1,6 +1,6 @@
 import type { Money } from '../../core/money/money';
 import type { DemoStore } from '../store/demo_store';
-import type { Slot } from '../store/slot';
+import { storeAnswer } from '../store/slot';
 import type { Voucher } from './voucher';
 
 /** How the area that keeps the party balances answers the vouchers paid to and received from parties. */
@@ -24,16 +24,10 @@ export interface VoucherParties {
   ): void;
 }
 
-const of = 'voucher_parties';
+const answer = storeAnswer<VoucherParties>('voucher_parties');
 
 /** The slot by which the keeper of the party balances answers the vouchers. */
-export function voucherPartiesSlot(parties: VoucherParties): Slot {
-  return { kind: 'step', of, order: 0, step: parties };
-}
+export const voucherPartiesSlot = answer.by;
 
 /** The party balances of the store's slots. */
-export function voucherParties(store: DemoStore): VoucherParties {
-  const parties = (store.schema.steps(of) as ReadonlyArray<VoucherParties>)[0];
-  if (parties === undefined) throw new Error('No area keeps the party balances');
-  return parties;
-}
+export const voucherParties = answer.of;
