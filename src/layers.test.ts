@@ -105,28 +105,7 @@ function graphOf(files: ReadonlyArray<string>): { edges: ImportEdge[]; unresolve
  * the folders stand in layers. Every other arrow must keep them so; a listed arrow that no longer closes
  * a cycle is taken off the list.
  */
-const backArrows: ReadonlyArray<readonly [arrow: string, why: string]> = [
-  [
-    'party_money -> purchasing',
-    'the supplier balance sums the purchases and landed costs, while recording a purchase settles supplier advances',
-  ],
-  [
-    'sales -> party_money',
-    'a sale on credit or from an advance moves the customer balance in its own change, and the balances read invoices',
-  ],
-  [
-    'saudi -> sales',
-    'Saudi VAT, cart notices and price notes read invoices and record returns, and a sale keeps its Saudi fiscal record',
-  ],
-  [
-    'shifts -> sales',
-    "a shift's records, totals and Z report list its sales and returns, and every sale is taken in an open shift",
-  ],
-  [
-    'vouchers -> party_money',
-    'a voucher moves party balances and advances in its own change, and advance refunds and openings are paid by vouchers',
-  ],
-];
+const backArrows: ReadonlyArray<readonly [arrow: string, why: string]> = [];
 
 /**
  * The folders of `src/data` whose files still import one another round in a circle, types and lazy

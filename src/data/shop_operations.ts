@@ -27,7 +27,6 @@ import { purchasingOperations } from './purchasing/purchasing_operations';
 import { repsOperations } from './reps/reps_operations';
 import { restaurantOperations } from './restaurant/restaurant_operations';
 import { salesOperations } from './sales/sales_operations';
-import { saudiOperations } from './saudi/saudi_operations';
 import { scaleOperations } from './scale/scale_operations';
 import { servicesOperations } from './services/services_operations';
 import { shiftsOperations } from './shifts/shifts_operations';
@@ -85,7 +84,6 @@ export const shopOperations: ReadonlyArray<StoreOperation> = [
   ...tradeOperations,
   ...verticalsOperations,
   ...vouchersOperations,
-  ...saudiOperations,
 ];
 
 /** Every area's operations that go through the shop's server and check a right before calling it. */

@@ -1,8 +1,11 @@
 import { sentAs } from '../outbox/synced_tables';
+import { salePartiesSlot } from '../sales/sale_parties';
 import type { Collection } from '../store/collection';
 import { newestFirst, oldestFirst, type Slot, storedCollection } from '../store/slot';
 import { serviceRecordSync } from '../sync/service_record_sync';
 import { StoreSync } from '../sync/store_sync';
+import { voucherPartiesSlot } from '../vouchers/voucher_parties';
+import { customerOpeningDue } from './customer_balance';
 import { type OwnerDrawing, ownerDrawingKind } from './owner_drawing';
 import { ownerDrawingFrom, ownerDrawingJson } from './owner_drawing_codec';
 import { type PartyAdvance, partyAdvanceKind } from './party_advance';
@@ -14,7 +17,11 @@ import { partyMoneyPulledRecords } from './party_money_pulled_records';
 import { partyMoneyRecordForms } from './party_money_record_forms';
 import { type PartyOpening, partyOpeningKind } from './party_opening';
 import { partyOpeningFrom, partyOpeningJson } from './party_opening_codec';
+import { keepReceiptAdvance } from './receipt_advance';
+import { collectibleBalanceOf } from './receivables';
 import { applyRemotePartyAdvance } from './remote_advance_applier';
+import { salePartiesAnswer } from './sale_parties_answer';
+import { purchaseDueOf, supplierBalance } from './supplier_balance';
 import { syncOwnerDrawing } from './sync_owner_drawing';
 import { syncPartyOpening } from './sync_party_opening';
 
@@ -28,6 +35,14 @@ declare module '../store/demo_store' {
 }
 
 export const partyMoneySlots: ReadonlyArray<Slot> = [
+  salePartiesSlot(salePartiesAnswer),
+  voucherPartiesSlot({
+    supplierBalance,
+    purchaseDueOf,
+    customerOpeningDue,
+    collectibleBalanceOf,
+    keepAdvance: keepReceiptAdvance,
+  }),
   ...storedCollection<OwnerDrawing>('ownerDrawings', 'owner_drawings', {
     history: true,
     recordKind: ownerDrawingKind,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { visiblePurchaseCountOf } from '../purchasing/purchases_by_supplier';
 import type { DemoStore } from '../store/demo_store';
 import { seededRandom } from '../store/seeded_random';
 import { SupplierPayment } from '../supplier_payments/supplier_payment';
@@ -6,7 +7,7 @@ import { Voucher } from '../vouchers/voucher';
 import { PartyAdvance } from './party_advance';
 import { PartyJournalLine } from './party_journal_line';
 import { daysAgo, m, opening, partyShop, purchase, supplier } from './party_money_fixture';
-import { supplierBalance, suppliersOwed, visiblePurchaseCountOf } from './supplier_balance';
+import { supplierBalance, suppliersOwed } from './supplier_balance';
 
 /** The balance with every table walked in full. */
 function walkedBalance(store: DemoStore, id: string): number {

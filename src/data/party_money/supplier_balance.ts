@@ -1,8 +1,5 @@
 import { Money } from '../../core/money/money';
 import type { Supplier } from '../parties/supplier';
-import type { LandedCostVoucher } from '../purchasing/landed_cost_voucher';
-import type { PurchaseInvoice } from '../purchasing/purchase_invoice';
-import { canSeeRecordAt } from '../stock/record_visibility';
 import type { DemoStore } from '../store/demo_store';
 import { groupIndex } from '../store/group_index';
 import type { SupplierPayment } from '../supplier_payments/supplier_payment';
@@ -11,9 +8,8 @@ import { voidsByInvoice } from './advance_index';
 import type { PartyAdvance } from './party_advance';
 import type { PartyJournalLine } from './party_journal_line';
 import type { PartyOpening } from './party_opening';
+import { supplierDocumentsOwed } from './supplier_documents';
 
-export const purchasesBySupplier = groupIndex<PurchaseInvoice>((p) => p.supplierId);
-export const landedBySupplier = groupIndex<LandedCostVoucher>((l) => l.supplierId);
 export const paymentsBySupplier = groupIndex<SupplierPayment>((pay) => pay.supplierId);
 const advancesBySupplier = groupIndex<PartyAdvance>((a) => (a.supplier ? a.partyId : null));
 const openingsBySupplier = groupIndex<PartyOpening>((o) => (o.supplier ? o.partyId : null));
@@ -42,14 +38,7 @@ export function supplierOpeningOwed(store: DemoStore, supplierId: string): numbe
 
 /** What the shop owes the supplier; negative when he owes the shop. */
 export function supplierBalance(store: DemoStore, supplierId: string): Money {
-  let sum = supplierOpeningOwed(store, supplierId);
-  for (const p of purchasesBySupplier(store.purchases).of(supplierId)) {
-    if (!p.cancelled) sum += p.total.minor - p.paid.minor;
-  }
-  // Freight or customs left on account stays owed when the purchase it was loaded on is cancelled.
-  for (const l of landedBySupplier(store.landedCosts).of(supplierId)) {
-    if (l.paidMethod === 'payable') sum += l.totalCapitalizedMinor + l.totalCogsMinor;
-  }
+  let sum = supplierOpeningOwed(store, supplierId) + supplierDocumentsOwed(store, supplierId);
   for (const pay of paymentsBySupplier(store.supplierPayments).of(supplierId)) {
     if (pay.voided) continue;
     if (pay.purchaseId !== null && documentCancelled(store, pay.purchaseId)) continue;
@@ -60,20 +49,6 @@ export function supplierBalance(store: DemoStore, supplierId: string): Money {
   }
   if (!Number.isSafeInteger(sum)) throw new RangeError(`Balance out of the safe-integer range: ${sum}`);
   return new Money(sum);
-}
-
-/** The supplier's purchases, cancelled ones included, in no particular order. */
-export function purchasesOfSupplier(store: DemoStore, supplierId: string): Iterable<PurchaseInvoice> {
-  return purchasesBySupplier(store.purchases).of(supplierId);
-}
-
-/** How many of the supplier's purchases, cancelled ones included, the user may see. */
-export function visiblePurchaseCountOf(store: DemoStore, supplierId: string): number {
-  let n = 0;
-  for (const p of purchasesBySupplier(store.purchases).of(supplierId)) {
-    if (canSeeRecordAt(store, p.branchId, p.warehouseId)) n++;
-  }
-  return n;
 }
 
 /** The collections a supplier's balance reads, by the version each stood at. */

@@ -2,8 +2,9 @@ import { Money } from '../../core/money/money';
 import { matchesPartyQuery } from '../parties/party_search';
 import type { Supplier } from '../parties/supplier';
 import { advanceBalance } from '../party_money/party_advances';
-import { purchasesOfSupplier, supplierBalance } from '../party_money/supplier_balance';
+import { supplierBalance } from '../party_money/supplier_balance';
 import type { PurchaseInvoice } from '../purchasing/purchase_invoice';
+import { purchasesOfSupplier } from '../purchasing/purchases_by_supplier';
 import type { DemoStore } from '../store/demo_store';
 
 /** The balance filters of the suppliers list. */

@@ -1,4 +1,5 @@
 import { inOpeningStock, sentAs } from '../outbox/synced_tables';
+import { supplierDocumentsSlot } from '../party_money/supplier_documents';
 import type { Collection } from '../store/collection';
 import type { JsonMap } from '../store/json_map';
 import { counter, newestFirst, numberedBy, type Slot, storedCollection } from '../store/slot';
@@ -17,6 +18,7 @@ import { purchaseInvoiceFrom, purchaseInvoiceJson } from './purchase_invoice_cod
 import { type PurchaseOrder, purchaseOrderKind } from './purchase_order';
 import { purchaseOrderFrom, purchaseOrderJson } from './purchase_order_codec';
 import { purchasePayload } from './purchase_payload';
+import { purchasesOwed } from './purchases_by_supplier';
 import { purchasingPulledRecords } from './purchasing_pulled_records';
 import { applyRemotePurchase } from './remote_purchase';
 import { supplierPaymentFrom, supplierPaymentJson } from './supplier_payment_codec';
@@ -32,6 +34,7 @@ declare module '../store/demo_store' {
 }
 
 export const purchasingSlots: ReadonlyArray<Slot> = [
+  supplierDocumentsSlot({ owed: purchasesOwed }),
   ...storedCollection<PurchaseInvoice>('purchases', 'purchases', {
     history: true,
     recordKind: purchaseInvoiceKind,

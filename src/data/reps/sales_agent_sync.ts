@@ -1,6 +1,6 @@
-import { localStaffId } from '../sales/remote_sale_history';
 import type { SalesAgent } from '../sales_agents/sales_agent';
 import { salesAgentFrom, salesAgentJson } from '../sales_agents/sales_agent_codec';
+import { localStaffId } from '../staff/local_staff_id';
 import type { JsonMap } from '../store/json_map';
 import type { RemoteApplier } from '../store/remote_change';
 import { masterRecordForm } from '../sync/master_record_form';

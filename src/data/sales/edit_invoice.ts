@@ -3,7 +3,6 @@ import { type AppLanguage, trIn } from '../../core/i18n/tr';
 import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
 import { isInClosedFiscalPeriod } from '../ledger/closed_fiscal_period';
-import { wholeBalanceOf } from '../party_money/customer_balance';
 import type { Product } from '../products/product';
 import { moneyFormatOf } from '../profile/business_currency';
 import { isLocked } from '../shifts/open_shift';
@@ -13,6 +12,7 @@ import type { DemoStore } from '../store/demo_store';
 import { grantFor } from './approval_grant';
 import { type InvoiceLine, InvoiceRevision } from './invoice';
 import { returnsOf } from './return_queries';
+import { saleParties } from './sale_parties';
 import { stockAfterSale } from './sale_stock';
 import { type ReturnedGoods, stockAfterReturn } from './stock_after_return';
 
@@ -142,7 +142,7 @@ export function editInvoice(
     if (profile.blockCredit)
       return trIn(l, 'البيع الآجل ممنوع لهذا العميل', 'Credit sales are blocked for this customer');
     const limit = profile.creditLimitMinor;
-    if (limit > 0 && wholeBalanceOf(store, customer.id).minor + increase > limit) {
+    if (limit > 0 && saleParties(store).wholeBalanceOf(store, customer.id).minor + increase > limit) {
       return trIn(l, 'الزيادة تتجاوز سقف دين العميل', 'The increase exceeds the customer’s credit limit');
     }
   }

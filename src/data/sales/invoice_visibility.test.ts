@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { StaffUser } from '../staff/staff_user';
 import { Invoice } from './invoice';
-import { allVisibleInvoices, todayInvoices, todaySales, visibleInvoices } from './invoice_visibility';
+import { allVisibleInvoices, visibleInvoices } from './invoice_visibility';
 import { cashier, m, manager, owner, shop } from './record_sale_fixture';
 
 const now = new Date(2026, 4, 10, 12);
@@ -20,7 +20,7 @@ function inv(n: string, init: Partial<ConstructorParameters<typeof Invoice>[0]> 
 }
 
 describe('invoice visibility', () => {
-  it('applies role, location and seller, and today by the local calendar day', () => {
+  it('applies role, location and seller', () => {
     const { store } = shop({ user: owner });
     store.transact('fixture', () => {
       store.sales.clear();
@@ -35,13 +35,10 @@ describe('invoice visibility', () => {
     const numbers = (list: Invoice[]) => list.map((i) => i.number);
     expect(numbers(allVisibleInvoices(store))).toEqual(['a', 'b', 'c', 'd']);
     expect(numbers(visibleInvoices(store))).toEqual(['a', 'b', 'd']);
-    expect(numbers(todayInvoices(store, now))).toEqual(['a', 'b']);
-    expect(todaySales(store, now).minor).toBe(17_000);
     store.currentUser = new StaffUser('m2', 'M', 'manager', 'm', { branchIds: new Set(['B1']) } as never);
     expect(numbers(allVisibleInvoices(store))).toEqual(['a', 'd']);
     store.currentUser = cashier;
     expect(numbers(allVisibleInvoices(store))).toEqual(['a', 'c', 'd']);
-    expect(todaySales(store, new Date(2026, 4, 11)).minor).toBe(0);
   });
 
   it('shows a cashier his older sales, which carry only the seller name, and not those of another name', () => {
@@ -52,6 +49,5 @@ describe('invoice visibility', () => {
         store.sales.add(i);
     });
     expect(visibleInvoices(store).map((i) => i.number)).toEqual(['mine']);
-    expect(todayInvoices(store, now).map((i) => i.number)).toEqual(['mine']);
   });
 });

@@ -3,8 +3,6 @@ import { type AppLanguage, trIn } from '../../core/i18n/tr';
 import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
 import type { Customer } from '../parties/customer';
-import { PartyAdvance } from '../party_money/party_advance';
-import { advanceBalance } from '../party_money/party_advances';
 import type { Product } from '../products/product';
 import { bundleComponents } from '../products/product_codes';
 import { moneyFormatOf } from '../profile/business_currency';
@@ -21,6 +19,7 @@ import type { Invoice, InvoiceLine } from './invoice';
 import { Payment } from './payment';
 import { Quote, type QuoteDocumentKind } from './quote';
 import { recordSale } from './record_sale';
+import { saleParties } from './sale_parties';
 
 const dayMs = 24 * 60 * 60 * 1000;
 
@@ -64,35 +63,31 @@ function releaseDeposit(store: DemoStore, quote: Quote, now: Date): void {
     store.quotes.put(quote.copyWith({ advanceId: null }));
     return;
   }
-  const held = advanceBalance(store, quote.customerId, false, depositRef(quote)).minor;
+  const parties = saleParties(store);
+  const held = parties.advanceBalance(store, quote.customerId, false, depositRef(quote)).minor;
   if (held <= 0) return;
   const amount = new Money(held);
   const base = {
     partyId: quote.customerId,
-    supplier: false,
     amount,
     time: now,
     branchId: store.locations.branchId,
   };
-  store.partyAdvances.add(
-    new PartyAdvance({
-      ...base,
-      id: backId,
-      method: 'advance',
-      reference: depositRef(quote),
-      invoiceId: quote.uuid,
-    }),
-  );
-  store.partyAdvances.add(
-    new PartyAdvance({
-      ...base,
-      id: creditId,
-      method: 'advance',
-      reference: '',
-      bankLedger: '2150',
-      note: `عربون عرض ${quote.number}`,
-    }),
-  );
+  parties.addCustomerAdvance(store, {
+    ...base,
+    id: backId,
+    method: 'advance',
+    reference: depositRef(quote),
+    invoiceId: quote.uuid,
+  });
+  parties.addCustomerAdvance(store, {
+    ...base,
+    id: creditId,
+    method: 'advance',
+    reference: '',
+    bankLedger: '2150',
+    note: `عربون عرض ${quote.number}`,
+  });
   store.quotes.put(quote.copyWith({ advanceId: null }));
 }
 
@@ -267,10 +262,10 @@ export function setQuoteReservation(
   store.transact('quote reserve', () => {
     let next = quote.copyWith({ reserved: true });
     if (downPayment.minor > 0) {
-      const advance = new PartyAdvance({
-        id: newUuid(),
+      const advanceId = newUuid();
+      saleParties(store).addCustomerAdvance(store, {
+        id: advanceId,
         partyId: quote.customerId!,
-        supplier: false,
         amount: downPayment,
         time: now,
         method: 'cash',
@@ -278,11 +273,10 @@ export function setQuoteReservation(
         note: `عربون حجز بضاعة · عرض ${quote.number}`,
         branchId: store.locations.branchId,
       });
-      store.partyAdvances.add(advance);
       next = next.copyWith({
         downPayment: quote.downPayment.plus(downPayment),
         downPaymentMethod: 'cash',
-        advanceId: advance.id,
+        advanceId,
       });
     }
     store.quotes.put(next);
@@ -369,7 +363,7 @@ export function convertQuote(
   let held = 0;
   if (ref !== null && quote.customerId !== null) {
     held = Math.min(
-      Math.max(advanceBalance(store, quote.customerId, false, ref).minor, 0),
+      Math.max(saleParties(store).advanceBalance(store, quote.customerId, false, ref).minor, 0),
       Math.max(quote.total.minor, 0),
     );
   }

@@ -3,7 +3,6 @@ import { countText } from '../../core/i18n/plural';
 import type { Money } from '../../core/money/money';
 import { tagSaleFx } from '../fx/sale_fx';
 import { _redeemGiftMovement } from '../gift_cards/gift_card_store';
-import { applyAdvance, settleOutstandingAdvances } from '../party_money/party_advances';
 import { businessCurrency, moneyFormatOf } from '../profile/business_currency';
 import { openShiftOf } from '../shifts/open_shift';
 import type { DemoStore } from '../store/demo_store';
@@ -14,6 +13,7 @@ import { Invoice, type InvoiceLine } from './invoice';
 import { Payment } from './payment';
 import { defaultSaudiCapture, planSale, type SaleOptions, type SaudiSaleCapture } from './sale_checks';
 import { nextSaleNumber } from './sale_numbering';
+import { saleParties } from './sale_parties';
 import { salePointsOf } from './sale_points';
 import { saleStepsOf } from './sale_steps';
 
@@ -116,7 +116,7 @@ export function recordSale(
     // Advance credit belongs to a customer card of the store.
     const card = customer !== null && store.customers.has(customer.id) ? customer : null;
     if (card !== null && invoice.due.minor > 0) {
-      applyAdvance(store, invoice, {
+      saleParties(store).applyAdvance(store, invoice, {
         queue: false,
         repairRef: options.repairAdvanceRef ?? null,
         notify: false,
@@ -124,7 +124,7 @@ export function recordSale(
     }
     const recorded = () => store.sales.get(invoice.uuid) ?? invoice;
 
-    if (card !== null) settleOutstandingAdvances(store, card.id, { notify: false });
+    if (card !== null) saleParties(store).settleOutstandingAdvances(store, card.id, { notify: false });
 
     const points = salePointsOf(store);
     points?.redeem(store, recorded(), plan.redeemPoints, options.format ?? moneyFormatOf(store));

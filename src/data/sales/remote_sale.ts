@@ -1,8 +1,8 @@
 import { StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
-import { applyRemotePartyAdvance } from '../party_money/remote_advance_applier';
 import { attachSaudiTax, SaudiFiscalSale } from '../saudi/saudi_fiscal_sale';
 import { SaudiFormatError } from '../saudi_formats/saudi_format_error';
+import { localStaffId } from '../staff/local_staff_id';
 import type { DemoStore } from '../store/demo_store';
 import type { JsonMap } from '../store/json_map';
 import { putNewestFirst, type RemoteApplier, type RemoteChange } from '../store/remote_change';
@@ -16,8 +16,9 @@ import { Invoice, type SaleContext } from './invoice';
 import { invoiceTotalFault, saleContextFrom } from './invoice_codec';
 import { Payment } from './payment';
 import { pulledLine } from './pulled_line';
-import { hydrateSaleHistory, localStaffId } from './remote_sale_history';
+import { hydrateSaleHistory } from './remote_sale_history';
 import { followFinalNumber } from './return_original_number';
+import { saleParties } from './sale_parties';
 
 /** A payment inside a pulled sale, voided when the sale says so; its drawer shifts are the sender's own. */
 function pulledPayment(p: JsonMap, id: string | undefined): Payment {
@@ -77,7 +78,7 @@ function advanceOf(value: unknown): JsonMap | null {
  */
 function applyAdvanceOf(store: DemoStore, change: RemoteChange, advance: JsonMap | null): void {
   if (advance === null) return;
-  applyRemotePartyAdvance(store, {
+  saleParties(store).applyRemotePartyAdvance(store, {
     ...change,
     entityType: 'party_advance',
     entityId: advance.id as string,

@@ -1,11 +1,11 @@
 import { StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
 import { SaudiFiscalSale } from '../saudi/saudi_fiscal_sale';
+import { localStaffId } from '../staff/local_staff_id';
 import type { DemoStore } from '../store/demo_store';
 import type { JsonMap } from '../store/json_map';
 import { putNewestFirst, type RemoteApplier, type RemoteChange } from '../store/remote_change';
 import { SyncLookups } from '../sync/sync_lookups';
-import { syncId } from '../uid';
 import { WireReaders as W } from '../wire/wire_readers';
 import { type Invoice, InvoiceRevision } from './invoice';
 import { Payment } from './payment';
@@ -151,13 +151,6 @@ export function hydrateSaleHistory(store: DemoStore, uuid: string, d: JsonMap, c
     store.sales.put(
       invoice.copyWith({ credited: new Money(returns.reduce((sum, r) => sum + signedCreditPart(r), 0)) }),
     );
-}
-
-/** The local id of the staff user a pulled record names by sync id; a user not here keeps the sync id. */
-export function localStaffId(store: DemoStore, serverId: unknown): string | null {
-  if (typeof serverId !== 'string' || serverId === '') return null;
-  const user = store.staff.find((u) => u.id === serverId || syncId('staff_user', u.id) === serverId);
-  return user?.id ?? serverId;
 }
 
 /** A price note of the invoice's prices, or none. */

@@ -7,8 +7,6 @@ import { fxRateOn } from '../fx/sale_fx';
 import { giftCardProblem } from '../gift_cards/gift_card_store';
 import type { Customer } from '../parties/customer';
 import { canAccessCustomer } from '../parties/customer_portfolios';
-import { wholeBalanceOf } from '../party_money/customer_balance';
-import { advanceBalance } from '../party_money/party_advances';
 import type { Product } from '../products/product';
 import { isBundle } from '../products/product_codes';
 import { attachSaudiTax, type SaudiFiscalSale } from '../saudi/saudi_fiscal_sale';
@@ -24,6 +22,7 @@ import { bookCode } from '../sync/book_code';
 import { creditDueDays } from './checkout_methods';
 import type { InvoiceLine, SaleContext } from './invoice';
 import type { Payment } from './payment';
+import { saleParties } from './sale_parties';
 import { salePointsOf } from './sale_points';
 import { checkSaleSerials } from './sale_serials';
 import { saleStepsOf } from './sale_steps';
@@ -279,7 +278,7 @@ export function planSale(
   const repairRef = options.repairAdvanceRef ?? null;
   const held =
     customer !== null && repairRef !== null && store.customers.has(customer.id)
-      ? Math.max(advanceBalance(store, customer.id, false, repairRef).minor, 0)
+      ? Math.max(saleParties(store).advanceBalance(store, customer.id, false, repairRef).minor, 0)
       : 0;
   let method: string;
   let paidNow: number;
@@ -320,8 +319,8 @@ export function planSale(
     if (profile.blockDiscount && discount.minor - rounding > 0)
       throw new StateError('party_discount_blocked');
     // Printed for the customer: the whole balance, whoever sells.
-    previousBalance = wholeBalanceOf(store, customer.id);
-    const credit = advanceBalance(store, customer.id, false, repairRef).minor;
+    previousBalance = saleParties(store).wholeBalanceOf(store, customer.id);
+    const credit = saleParties(store).advanceBalance(store, customer.id, false, repairRef).minor;
     const remainder = total.minor - (paidNow + credit);
     if (remainder > 0) {
       if (profile.blockCredit) throw new StateError('party_credit_blocked');

@@ -1,10 +1,10 @@
-import { advancePayload } from '../party_money/party_advances';
 import type { DemoStore } from '../store/demo_store';
 import type { JsonMap } from '../store/json_map';
 import { syncId, uuidV5 } from '../uid';
 import type { Invoice, InvoiceLine } from './invoice';
 import { saleContextJson, saudiSnapshotJson } from './invoice_codec';
 import type { Payment } from './payment';
+import { saleParties } from './sale_parties';
 
 function pad(n: number, width = 2): string {
   return String(n).padStart(width, '0');
@@ -54,8 +54,10 @@ export function salePayload(store: DemoStore, invoice: Invoice): JsonMap {
   const json: JsonMap = { id: invoice.uuid };
   if (invoice.saudiTax !== null) json.saudi_tax = saudiSnapshotJson(invoice.saudiTax);
   const advance =
-    invoice.initialAdvanceId === null ? undefined : store.partyAdvances.get(invoice.initialAdvanceId);
-  if (advance !== undefined) json.advance = advancePayload(advance);
+    invoice.initialAdvanceId === null
+      ? null
+      : saleParties(store).advancePayloadOf(store, invoice.initialAdvanceId);
+  if (advance !== null) json.advance = advance;
   if (invoice.initialAdvanceId !== null) json.initial_advance_id = invoice.initialAdvanceId;
   json.local_number = invoice.number;
   // The server numbers the sale with the shop's own prefix.

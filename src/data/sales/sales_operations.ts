@@ -5,6 +5,7 @@ import { editInvoice } from './edit_invoice';
 import { convertQuote } from './quote_ops';
 import { recordReturn } from './record_return';
 import { recordSale } from './record_sale';
+import { issueSaudiPriceNote } from './saudi_price_note';
 import { setPublicInvoiceLinks } from './set_public_links';
 import { voidInvoicePayment } from './void_invoice_payment';
 
@@ -15,6 +16,7 @@ export const salesOperations: ReadonlyArray<StoreOperation> = [
   operation(voidInvoicePayment, Perms.invoiceEdit),
   operation(convertQuote, Perms.priceEdit),
   operation(recordReturn, Perms.saleReturn),
+  operation(issueSaudiPriceNote, Perms.invoiceEdit),
   operation(editInvoice, Perms.invoiceEdit),
   operation(recordSale, Perms.saleCreate),
 ];

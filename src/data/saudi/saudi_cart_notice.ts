@@ -1,6 +1,5 @@
-import type { InvoiceLine } from '../sales/invoice';
 import type { DemoStore } from '../store/demo_store';
-import { classifySaudiSaleLines } from './saudi_cart_vat';
+import { classifySaudiSaleLines, type SaudiSaleLine } from './saudi_cart_vat';
 import { saudiVatNotSetUp, saudiVatSetUp } from './saudi_vat_set_up';
 
 /** What the till tells a Saudi shop about the cart before checkout. */
@@ -13,7 +12,7 @@ export type SaudiCartNotice =
  */
 export function saudiCartNotice(
   store: DemoStore,
-  lines: Iterable<InvoiceLine>,
+  lines: Iterable<SaudiSaleLine>,
   arabic: boolean,
 ): SaudiCartNotice | null {
   if (saudiVatNotSetUp(store.profile)) return { kind: 'not_set_up' };

@@ -1,5 +1,5 @@
 import { ArgumentError, StateError } from '../../core/errors';
-import type { InvoiceLine } from '../sales/invoice';
+import type { Money } from '../../core/money/money';
 import type { DemoStore } from '../store/demo_store';
 import {
   SaudiVatAdjustment,
@@ -129,19 +129,28 @@ export function previewSaudiCartVat(
   return SaudiVatCalculation.calculate(prepared.lines, prepared.adjustments, prepared.roundingHalalas);
 }
 
+/** What the VAT of a sale reads of each of its lines. */
+export interface SaudiSaleLine {
+  readonly productId: string;
+  readonly nameAr: string;
+  readonly nameEn: string;
+  /** What the line comes to, VAT included. */
+  readonly amount: Money;
+}
+
 /** The classified lines of a sale as gross lines, and the lines whose product has no VAT category. */
 export interface ClassifiedSaudiSaleLines {
   readonly gross: ReadonlyArray<SaudiGrossLine>;
-  readonly unclassified: ReadonlyArray<InvoiceLine>;
+  readonly unclassified: ReadonlyArray<SaudiSaleLine>;
 }
 
 /** Sorts sale lines by the "saudiVatCategory" trait of their products; both lists keep the line order. */
 export function classifySaudiSaleLines(
   store: DemoStore,
-  lines: Iterable<InvoiceLine>,
+  lines: Iterable<SaudiSaleLine>,
 ): ClassifiedSaudiSaleLines {
   const gross: SaudiGrossLine[] = [];
-  const unclassified: InvoiceLine[] = [];
+  const unclassified: SaudiSaleLine[] = [];
   for (const line of lines) {
     const category = readSaudiVatCategory(store.products.get(line.productId)?.traits.get('saudiVatCategory'));
     if (category === null) unclassified.push(line);
@@ -165,7 +174,7 @@ export type SaudiVatPreviewOutcome =
  */
 export function saudiVatPreviewOf(
   store: DemoStore,
-  lines: Iterable<InvoiceLine>,
+  lines: Iterable<SaudiSaleLine>,
   discountHalalas: number,
   arabic: boolean,
 ): SaudiVatPreviewOutcome {

@@ -7,8 +7,8 @@ import { recordReturn } from '../sales/record_return';
 import { recordSale } from '../sales/record_sale';
 import { cashier, lineOf, m, manager, product, saudiShop } from '../sales/record_sale_fixture';
 import { returnedQty } from '../sales/return_queries';
+import { issueSaudiPriceNote } from '../sales/saudi_price_note';
 import type { DemoStore } from '../store/demo_store';
-import { issueSaudiPriceNote } from './saudi_price_note';
 
 const standard = { saudiVatCategory: 'standard' };
 

@@ -1,9 +1,8 @@
 import { ArgumentError, StateError } from '../../core/errors';
 import type { Customer } from '../parties/customer';
-import type { InvoiceLine } from '../sales/invoice';
 import { hasSaudiVatNumberFormat } from '../saudi_formats/saudi_vat_number';
 import type { DemoStore } from '../store/demo_store';
-import { classifySaudiSaleLines, prepareSaudiCartVat } from './saudi_cart_vat';
+import { classifySaudiSaleLines, prepareSaudiCartVat, type SaudiSaleLine } from './saudi_cart_vat';
 import { SaudiFiscalSale, SaudiInvoiceAddress, SaudiInvoiceBuyer } from './saudi_fiscal_sale';
 
 /** Country texts a customer card may hold for Saudi Arabia, compared trimmed and upper-cased. */
@@ -62,7 +61,7 @@ export function captureSaudiBuyer(_store: DemoStore, customer: Customer | null):
 
 export interface SaudiSaleTaxInput {
   /** The sale's invoice lines, in invoice order. */
-  readonly lines: ReadonlyArray<InvoiceLine>;
+  readonly lines: ReadonlyArray<SaudiSaleLine>;
   /** Invoice discount plus the value of redeemed loyalty points. */
   readonly discountHalalas: number;
   /** The sale moment; it becomes the issue time. */
@@ -116,7 +115,7 @@ export function captureSaudiSaleTax(store: DemoStore, input: SaudiSaleTaxInput):
 }
 
 export interface SaudiFiscalSaleRequest {
-  readonly lines: ReadonlyArray<InvoiceLine>;
+  readonly lines: ReadonlyArray<SaudiSaleLine>;
   readonly discountHalalas: number;
   readonly at: Date;
   /** A standard tax invoice with the customer as buyer; else a simplified one. */

@@ -1,4 +1,4 @@
-import { localStaffId } from '../sales/remote_sale_history';
+import { localStaffId } from '../staff/local_staff_id';
 import type { DemoStore } from '../store/demo_store';
 import type { PendingSorts } from '../store/remote_change';
 import { type Json, type JsonObject, readTimeLeniently, writeUtcTime } from '../store/stored_values';

@@ -2,6 +2,41 @@ import type { Money } from '../../core/money/money';
 
 // What a drawer's figures read of the records that move its cash, held by the areas that make them.
 
+export interface DrawerPayment {
+  readonly id: string;
+  readonly method: string;
+  readonly reference: string;
+  readonly amount: Money;
+  readonly time: Date;
+  readonly shiftId: string | null;
+  readonly voided: boolean;
+  readonly voidedAt: Date | null;
+  readonly voidShiftId: string | null;
+}
+
+export interface DrawerInvoice {
+  readonly id: string;
+  readonly number: string;
+  readonly time: Date;
+  readonly shiftId: string | null;
+  readonly sampleData: boolean;
+  readonly cancelled: boolean;
+  readonly subtotal: Money;
+  readonly discount: Money;
+  readonly payments: ReadonlyArray<DrawerPayment>;
+}
+
+export interface DrawerReturn {
+  readonly id: string;
+  readonly uuid: string;
+  readonly number: string;
+  readonly time: Date;
+  readonly user: string;
+  readonly method: string;
+  readonly amount: Money;
+  readonly creditPart: Money;
+}
+
 export interface DrawerCancellation {
   readonly id: string;
   readonly shiftId: string | null;

@@ -1,4 +1,3 @@
-import type { Invoice } from '../sales/invoice';
 import type { DemoStore } from '../store/demo_store';
 import { groupIndex } from '../store/group_index';
 import type { CashShift } from './cash_shift';
@@ -59,7 +58,7 @@ export function shiftById(store: DemoStore, id: string | null | undefined): Cash
 }
 
 /** Whether the invoice's shift is known here and closed. */
-export function isLocked(store: DemoStore, invoice: Invoice): boolean {
+export function isLocked(store: DemoStore, invoice: { readonly shiftId: string | null }): boolean {
   const shift = shiftById(store, invoice.shiftId);
   return shift !== null && !shift.isOpen;
 }

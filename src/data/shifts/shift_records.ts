@@ -1,5 +1,3 @@
-import type { Invoice } from '../sales/invoice';
-import type { SalesReturn } from '../sales/sales_return';
 import type { Collection } from '../store/collection';
 import type { DemoStore } from '../store/demo_store';
 import { groupIndex } from '../store/group_index';
@@ -14,15 +12,17 @@ import type {
   DrawerFxTag,
   DrawerGiftTx,
   DrawerHrRecord,
+  DrawerInvoice,
   DrawerLandedCost,
   DrawerPurchase,
+  DrawerReturn,
   DrawerVoucher,
 } from './drawer_records';
 
 /** The records a shift's figures are worked from: those that may count for it, each once. */
 export interface ShiftRecords {
-  readonly invoices: Iterable<Invoice>;
-  readonly returns: Iterable<SalesReturn>;
+  readonly invoices: Iterable<DrawerInvoice>;
+  readonly returns: Iterable<DrawerReturn>;
   readonly cancellations: Iterable<DrawerCancellation>;
   readonly expenses: Iterable<DrawerExpense>;
   readonly purchases: Iterable<DrawerPurchase>;
@@ -35,8 +35,13 @@ export interface ShiftRecords {
   readonly hrRecords: Iterable<DrawerHrRecord>;
 }
 
+/** The store's own records, which the indexes are kept on. */
+type StoredCancellation = DemoStore['invoiceVoids'] extends Collection<infer T> ? T : never;
+type StoredSale = DemoStore['sales'] extends Collection<infer T> ? T : never;
+type StoredReturn = DemoStore['returns'] extends Collection<infer T> ? T : never;
+
 /** Invoices by the shift of the sale and of each payment taken or voided. */
-const invoicesByShift = groupIndex<Invoice>((invoice) => {
+const invoicesByShift = groupIndex<StoredSale>((invoice) => {
   const keys = new Set<string>();
   if (invoice.shiftId !== null) keys.add(invoice.shiftId);
   for (const p of invoice.payments) {
@@ -47,7 +52,7 @@ const invoicesByShift = groupIndex<Invoice>((invoice) => {
 });
 
 /** Invoices by the day a payment was voided without a shift of its own. */
-const unshiftedVoids = dayGroups<Invoice>((invoice) => {
+const unshiftedVoids = dayGroups<StoredSale>((invoice) => {
   const keys: Array<readonly [string, Date]> = [];
   for (const p of invoice.payments) {
     if (p.voided && p.voidShiftId === null && p.voidedAt !== null) keys.push(['', p.voidedAt]);
@@ -56,10 +61,7 @@ const unshiftedVoids = dayGroups<Invoice>((invoice) => {
 });
 
 /** Cash returns by the user and day, for those without a drawer link. */
-const cashReturnsByUser = dayGroups<SalesReturn>((r) => (r.method === 'cash' ? [[r.user, r.time]] : []));
-
-/** The store's own cancellation records, which the index is kept on. */
-type StoredCancellation = DemoStore['invoiceVoids'] extends Collection<infer T> ? T : never;
+const cashReturnsByUser = dayGroups<StoredReturn>((r) => (r.method === 'cash' ? [[r.user, r.time]] : []));
 
 const cancellationsByShift = groupIndex<StoredCancellation>((c) => c.shiftId);
 
@@ -83,7 +85,7 @@ function linkedTo<T extends { readonly id: string }>(
 export function shiftRecords(store: DemoStore, shift: CashShift, end: Date): ShiftRecords {
   const id = shift.id;
   const from = shift.openedAt;
-  const invoices = new Map<string, Invoice>();
+  const invoices = new Map<string, DrawerInvoice>();
   for (const invoice of invoicesByShift(store.sales).of(id)) invoices.set(invoice.id, invoice);
   for (const invoice of unshiftedVoids(store.sales).within('', from, end)) invoices.set(invoice.id, invoice);
 
@@ -101,7 +103,7 @@ export function shiftRecords(store: DemoStore, shift: CashShift, end: Date): Shi
   }
   const ids = (kind: string) => linked.get(kind) ?? [];
 
-  const returns = new Map<string, SalesReturn>();
+  const returns = new Map<string, DrawerReturn>();
   for (const r of linkedTo(store.returns, ids('return'))) returns.set(r.id, r);
   for (const r of cashReturnsByUser(store.returns).within(shift.userName, from, end)) returns.set(r.id, r);
 

@@ -1,7 +1,7 @@
 import { Money } from '../../core/money/money';
-import type { Payment } from '../sales/payment';
 import type { DemoStore } from '../store/demo_store';
 import type { CashShift } from './cash_shift';
+import type { DrawerPayment } from './drawer_records';
 import { type ShiftRecords, shiftRecords } from './shift_records';
 
 /** The figures of one drawer shift; amounts in the business currency. */
@@ -98,7 +98,7 @@ export function shiftTotalsOf(
   const from = shift.openedAt;
   const end = shift.closedAt ?? now;
   const linked = (key: string) => store.drawerLinks.get(key) === id;
-  const drawerCash = (p: Payment) => p.method === 'cash' && !store.fxTagIndex.has(p.id);
+  const drawerCash = (p: DrawerPayment) => p.method === 'cash' && !store.fxTagIndex.has(p.id);
 
   let invoices = 0;
   const sales = new Sum();

@@ -1,15 +1,19 @@
-import type { Invoice } from '../sales/invoice';
-import type { SalesReturn } from '../sales/sales_return';
+import type { Collection } from '../store/collection';
 import type { DemoStore } from '../store/demo_store';
 import { dayGroups } from './day_groups';
 import { numberedHere } from './device_tag';
 import { deviceZReports } from './device_z_reports';
+import type { DrawerInvoice, DrawerReturn } from './drawer_records';
 import { ZReport } from './z_report';
 
 const epoch = new Date(0);
 
-const salesByDay = dayGroups<Invoice>((invoice) => [['', invoice.time]]);
-const returnsByDay = dayGroups<SalesReturn>((r) => [['', r.time]]);
+// The store's own sales and returns, which the indexes are kept on.
+type StoredSale = DemoStore['sales'] extends Collection<infer T> ? T : never;
+type StoredReturn = DemoStore['returns'] extends Collection<infer T> ? T : never;
+
+const salesByDay = dayGroups<StoredSale>((invoice) => [['', invoice.time]]);
+const returnsByDay = dayGroups<StoredReturn>((r) => [['', r.time]]);
 
 /** A shift opened on this device, or carrying no device. */
 function ownShift(store: DemoStore, shiftId: string): boolean {
@@ -22,7 +26,7 @@ function ownShift(store: DemoStore, shiftId: string): boolean {
  * Whether the invoice belongs to this device's till: by its drawer shift, else (a sale without a shift)
  * on a device that is not linked, or one numbered here while linked. Sample sales belong to no till.
  */
-function ownTill(store: DemoStore, invoice: Invoice): boolean {
+function ownTill(store: DemoStore, invoice: DrawerInvoice): boolean {
   if (invoice.shiftId !== null && invoice.shiftId !== '') return ownShift(store, invoice.shiftId);
   if (invoice.sampleData) return false;
   return store.outbox === null || numberedHere(store, invoice.number);
@@ -32,7 +36,7 @@ function ownTill(store: DemoStore, invoice: Invoice): boolean {
  * Whether the return belongs to this device's till: by the shift its cash refund joined, else on a device
  * that is not linked, or when it was numbered here while linked.
  */
-function ownReturn(store: DemoStore, ret: SalesReturn): boolean {
+function ownReturn(store: DemoStore, ret: DrawerReturn): boolean {
   const link = store.drawerLinks.get(`return:${ret.uuid}`) ?? '';
   if (link !== '') return ownShift(store, link);
   return store.outbox === null || numberedHere(store, ret.number);
@@ -92,8 +96,8 @@ export function zPreview(store: DemoStore, now: Date = new Date()): ZReport {
  */
 export function zPreviewOf(
   store: DemoStore,
-  sales: Iterable<Invoice>,
-  returnsOfPeriod: Iterable<SalesReturn>,
+  sales: Iterable<DrawerInvoice>,
+  returnsOfPeriod: Iterable<DrawerReturn>,
   now: Date = new Date(),
 ): ZReport {
   const since = lastZ(store)?.to ?? epoch;

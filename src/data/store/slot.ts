@@ -408,6 +408,26 @@ export function storeEvent<E>(name: string): StoreEvent<E> {
   };
 }
 
+/** What an area below asks and one area above answers through its slots, without the asker naming it. */
+export interface StoreAnswer<A extends object> {
+  /** The slot by which the answering area gives its answer. */
+  by(answer: A): StepSlot;
+  /** The answer of the store's slots; throws when no area gives one. */
+  of(store: DemoStore): A;
+}
+
+/** A question whose answer is the one step named after it. */
+export function storeAnswer<A extends object>(name: string): StoreAnswer<A> {
+  return {
+    by: (answer) => ({ kind: 'step', of: name, order: 0, step: answer }),
+    of: (store) => {
+      const answer = (store.schema.steps(name) as ReadonlyArray<A>)[0];
+      if (answer === undefined) throw new Error(`No area answers ${name}`);
+      return answer;
+    },
+  };
+}
+
 export type Slot =
   | FieldSlot
   | TableSlot

@@ -1,13 +1,13 @@
 import { StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
 import { assertEquityPostingAllowed } from '../ledger/manual_entries';
-import { purchaseDueOf, supplierBalance } from '../party_money/supplier_balance';
 import { Perms } from '../staff/perms';
 import type { DemoStore } from '../store/demo_store';
 import { SupplierPayment } from '../supplier_payments/supplier_payment';
 import { storeVoucher } from './store_voucher';
 import type { Voucher } from './voucher';
 import { assertCounterAccount, assertVoucherInput } from './voucher_methods';
+import { voucherParties } from './voucher_parties';
 
 export interface PayOptions {
   readonly accountCode?: string | null;
@@ -32,6 +32,7 @@ export function pay(
   if (!store.can(Perms.voucherManage)) throw new StateError('payment_forbidden');
   const supplierId = options.supplierId ?? null;
   const purchaseId = options.purchaseId ?? null;
+  const { purchaseDueOf, supplierBalance } = voucherParties(store);
   if (purchaseId !== null) {
     const purchase = store.purchases.get(purchaseId);
     if (

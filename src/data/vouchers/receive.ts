@@ -1,17 +1,13 @@
 import { StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
 import { assertEquityPostingAllowed } from '../ledger/manual_entries';
-import { customerOpeningDue } from '../party_money/customer_balance';
-import { PartyAdvance } from '../party_money/party_advance';
-import { collectibleBalanceOf } from '../party_money/receivables';
-import { linkToDrawer } from '../shifts/drawer_cash';
 import { Perms } from '../staff/perms';
 import type { DemoStore } from '../store/demo_store';
-import { newUuid } from '../uid';
 import { applyCollection, type CollectionPlan, planCollection } from './collect';
 import { storeVoucher } from './store_voucher';
 import type { Voucher } from './voucher';
 import { assertCounterAccount, assertVoucherInput, keptBankLedger } from './voucher_methods';
+import { voucherParties } from './voucher_parties';
 
 export interface ReceiveOptions {
   readonly accountCode?: string | null;
@@ -30,7 +26,6 @@ export interface ReceiptSplit {
 }
 
 const openingNote = 'تحصيل رصيد افتتاحي';
-const advanceNote = 'زيادة عن المستحق محفوظة رصيداً مقدماً';
 
 /** Works out a customer receipt after all its checks, changing nothing. */
 export function splitReceipt(
@@ -42,7 +37,8 @@ export function splitReceipt(
 ): ReceiptSplit {
   const customer = store.customers.get(customerId);
   if (customer === undefined) throw new StateError('customer_portfolio_forbidden');
-  const opening = Math.min(amount.minor, Math.max(0, customerOpeningDue(store, customerId)));
+  const parties = voucherParties(store);
+  const opening = Math.min(amount.minor, Math.max(0, parties.customerOpeningDue(store, customerId)));
   const rest = amount.minor - opening;
   let plan: CollectionPlan | null = null;
   if (rest >= 1) {
@@ -51,7 +47,7 @@ export function splitReceipt(
       account: keptBankLedger(method, options.bankLedger ?? ''),
       reference: options.reference ?? '',
     });
-    if (collectibleBalanceOf(store, customerId).minor >= 1 && checked.applied > 0) plan = checked;
+    if (parties.collectibleBalanceOf(store, customerId).minor >= 1 && checked.applied > 0) plan = checked;
   }
   const collected = plan?.applied ?? 0;
   if (opening === 0 && collected === 0) throw new StateError('customer_nothing_collectible');
@@ -133,24 +129,8 @@ export function receive(
       });
     }
     if (split.advance > 0 && receipt !== null) {
-      const advance = new PartyAdvance({
-        id: newUuid(),
-        partyId: customerId,
-        supplier: false,
-        amount: new Money(split.advance, amount.currency),
-        time: receipt.time,
-        method,
-        note: advanceNote,
-        reference: receipt.number,
-        bankLedger: keptBankLedger(method, bankLedger),
-        branchId: store.locations.branchId,
-      });
-      store.partyAdvances.add(advance);
-      // The voucher's cash counts through the invoice payments; the part kept ahead counts as a deposit.
-      if (method === 'cash') linkToDrawer(store, `advance:${advance.id}`);
-      store.log('voucher', receipt.number, 'دفعة مقدمة من العميل', {
-        amount: new Money(split.advance, amount.currency),
-      });
+      const advance = new Money(split.advance, amount.currency);
+      voucherParties(store).keepAdvance(store, receipt, customerId, advance, method, bankLedger);
     }
     store.notifyListeners();
     return receipt!;

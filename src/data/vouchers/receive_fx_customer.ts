@@ -6,8 +6,6 @@ import { fxCustomerBalance } from '../fx/fx_box';
 import { FxTag } from '../fx/fx_tag';
 import { fxRateOn, fxToLocalMinor, roundHalfAway } from '../fx/sale_fx';
 import { dollarCashAccount } from '../fx/tag_sale_payment_fx';
-import { customerOpeningDue } from '../party_money/customer_balance';
-import { collectibleBalanceOf } from '../party_money/receivables';
 import { Perms } from '../staff/perms';
 import type { DemoStore } from '../store/demo_store';
 import { uuidV5 } from '../uid';
@@ -15,6 +13,7 @@ import { applyCollection, planCollection } from './collect';
 import { receive, splitReceipt } from './receive';
 import { storeVoucher } from './store_voucher';
 import type { Voucher } from './voucher';
+import { voucherParties } from './voucher_parties';
 
 /** The exchange-loss account a written-off local remainder goes to. */
 const writeOffAccount = '6960';
@@ -59,6 +58,7 @@ export function receiveFxCustomer(
   const owed = fxCustomerBalance(store, customerId);
   if (owed < 1) throw new StateError('customer_nothing_collectible');
   if (owed < cents) throw new StateError('fx_more_than_owed');
+  const { collectibleBalanceOf, customerOpeningDue } = voucherParties(store);
   const collectible = collectibleBalanceOf(store, customerId).minor;
   if (collectible <= 0) throw new StateError('customer_nothing_collectible');
   const received = Math.min(collectible, fxToLocalMinor(cents, rate, 'USD'));

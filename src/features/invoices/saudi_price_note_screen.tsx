@@ -5,7 +5,7 @@ import { Money } from '../../core/money/money';
 import { mulDivHalfAway } from '../../core/money/mul_div';
 import { leftPerLine } from '../../data/sales/return_queries';
 import type { SalesReturn } from '../../data/sales/sales_return';
-import { correctedPrices, issueSaudiPriceNote } from '../../data/saudi/saudi_price_note';
+import { correctedPrices, issueSaudiPriceNote } from '../../data/sales/saudi_price_note';
 import { formatScaled } from '../../data/units';
 import { useAppScope } from '../app_scope';
 import { useStoreValue } from '../hooks/use_store_value';

@@ -1,9 +1,9 @@
 import { Button } from '@mui/material';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
-import { purchasesBySupplier } from '../../data/party_money/supplier_balance';
 import { supplierStatement } from '../../data/party_overviews/party_statement';
 import type { PurchaseInvoice } from '../../data/purchasing/purchase_invoice';
+import { purchasesBySupplier } from '../../data/purchasing/purchases_by_supplier';
 import { canWorkAt } from '../../data/staff/staff_access';
 import type { DemoStore } from '../../data/store/demo_store';
 import { useAppScope } from '../app_scope';

@@ -1,16 +1,7 @@
 import { ArgumentError, StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
 import { isInClosedFiscalPeriod } from '../ledger/closed_fiscal_period';
-import { grantFor } from '../sales/approval_grant';
-import type { Invoice, InvoiceLine } from '../sales/invoice';
-import {
-  checkRefundMethod,
-  checkSaudiNotePlace,
-  defaultRefundMethod,
-  returnFigures,
-} from '../sales/record_return';
-import { leftPerLine, returnsOf } from '../sales/return_queries';
-import { SalesReturn } from '../sales/sales_return';
+import { saudiNoteTax } from '../saudi/saudi_note_tax';
 import { linkToDrawer } from '../shifts/drawer_cash';
 import { myShift } from '../shifts/open_shift';
 import type { ApprovalGrant } from '../staff/approval_grant';
@@ -18,7 +9,11 @@ import { Perms } from '../staff/perms';
 import type { DemoStore } from '../store/demo_store';
 import { nextNumber } from '../store/next_number';
 import { requireHistory } from '../store/require_history';
-import { saudiNoteTax } from './saudi_note_tax';
+import { grantFor } from './approval_grant';
+import type { Invoice, InvoiceLine } from './invoice';
+import { checkRefundMethod, checkSaudiNotePlace, defaultRefundMethod, returnFigures } from './record_return';
+import { leftPerLine, returnsOf } from './return_queries';
+import { SalesReturn } from './sales_return';
 
 export interface SaudiPriceCorrection {
   /** Index of an invoice line to its corrected unit price, in minor units. */
