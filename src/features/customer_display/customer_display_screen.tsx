@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { type ReactNode, useState } from 'react';
 import type { CustomerDisplaySnapshot } from '../../data/customer_display/customer_display_snapshot';
 import { useMediaQuery } from '../hooks/use_media_query';
-import { platformTextScale } from '../shell/platform_text_scale';
+import { platformTextScale } from '../shell_parts/platform_text_scale';
 import { useElementSize } from '../widgets/use_element_size';
 import { DisplayFooter, DisplayHeader } from './customer_display_frame';
 import { IdleView, ProductStrip } from './customer_display_idle';

@@ -6,7 +6,7 @@ import type { Payment } from '../../data/sales/payment';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { InvoiceTile } from '../pos/invoice_tile';
-import { useInterfaceMetrics } from '../shell/interface_metrics';
+import { useInterfaceMetrics } from '../shell_parts/interface_metrics';
 import { useAppColors } from '../theme/use_app_colors';
 import { SectionHeader } from '../widgets/section_header';
 import { VirtualGrid } from '../widgets/virtual_grid';

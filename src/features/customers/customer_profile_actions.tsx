@@ -12,7 +12,7 @@ import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator } from '../navigation/navigator_host';
 import { openLink } from '../open_link/open_link';
 import { useScreenContext } from '../parties/use_screen_context';
-import { usePlatform } from '../startup/platform_scope';
+import { usePlatform } from '../screen_kit/platform_scope';
 import { showToast } from '../widgets/show_toast';
 import { editPartyDialog, PartyStatementScreen } from './party_statement_screen';
 import { ReminderPhoneDialog, ReminderPreviewSheet } from './payment_reminder';

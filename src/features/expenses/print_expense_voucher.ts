@@ -6,7 +6,7 @@ import type { DemoStore } from '../../data/store/demo_store';
 import { appDocumentFonts } from '../documents/app_document_fonts';
 import { currentLanguage } from '../i18n/tr';
 import { moneyFormat } from '../money/interface_money_format';
-import type { PlatformServices } from '../startup/platform_scope';
+import type { PlatformServices } from '../screen_kit/platform_scope';
 
 /** Prints one expense's voucher on the paper; answers an error text, or null when printing went ahead. */
 export async function printExpenseVoucher(

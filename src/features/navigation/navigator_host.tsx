@@ -1,8 +1,8 @@
 import { Box, Dialog, Drawer } from '@mui/material';
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useListenable } from '../hooks/use_listenable';
-import { usePlatform } from '../startup/platform_scope';
-import { SectionErrorBoundary } from '../startup/section_error_boundary';
+import { usePlatform } from '../screen_kit/platform_scope';
+import { SectionErrorBoundary } from '../screen_kit/section_error_boundary';
 import { afterNextPaint } from '../widgets/after_next_paint';
 import { handleSystemBack } from '../widgets/unsaved_changes_guard';
 import { appNavigatorKey } from './app_navigator_key';

@@ -6,9 +6,9 @@ import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useNavigator } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
+import { PageBar } from '../widgets/page_bar';
 import { cloudAccount, cloudErrorCode } from './cloud_account';
 import { MerchantSetupScreen } from './merchant_setup_screen';
-import { PageBar } from './page_bar';
 
 /**
  * Stands in for the tabs while the linked company's merchant profile is incomplete: loads the profile,

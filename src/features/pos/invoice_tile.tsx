@@ -5,7 +5,7 @@ import type { Invoice } from '../../data/sales/invoice';
 import { shownCustomerName } from '../../data/sales/walk_in_name';
 import { currentLanguage } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
-import { useInterfaceMetrics } from '../shell/interface_metrics';
+import { useInterfaceMetrics } from '../shell_parts/interface_metrics';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
 import { StatusPill } from '../widgets/status_pill';

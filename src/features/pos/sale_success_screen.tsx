@@ -18,7 +18,7 @@ import { showShareSheet } from '../invoice_views/share_invoice_sheet';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { smsSupplier } from '../purchasing/sms_supplier';
-import { usePlatform } from '../startup/platform_scope';
+import { usePlatform } from '../screen_kit/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { afterNextPaint } from '../widgets/after_next_paint';
 import { AmountText } from '../widgets/amount_text';

@@ -12,14 +12,14 @@ import { AppIcon } from '../icons/app_icon';
 import { BrandMark } from '../icons/brand_mark';
 import { useDeskColor } from '../invoice_views/desk_color';
 import { moneyFormat } from '../money/interface_money_format';
-import { usePlatform } from '../startup/platform_scope';
+import { usePlatform } from '../screen_kit/platform_scope';
 import { BottomActionBar } from '../widgets/bottom_action_bar';
 import { Entrance } from '../widgets/entrance';
 import { GradientButton } from '../widgets/gradient_button';
 import { PaperPoweredBy } from '../widgets/paper_powered_by';
 import { RoutePageBar } from '../widgets/route_page_bar';
+import { useAlive } from '../widgets/screen_flows';
 import { showToast } from '../widgets/show_toast';
-import { useAlive } from './product_flows';
 
 const ink = '#0A1128';
 const muted = '#6B7280';

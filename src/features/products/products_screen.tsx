@@ -29,13 +29,14 @@ import { AppIcon } from '../icons/app_icon';
 import { ImportScreen } from '../import/import_screen';
 import { moneyFormat, useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator } from '../navigation/navigator_host';
-import { useInterfaceMetrics } from '../shell/interface_metrics';
+import { useInterfaceMetrics } from '../shell_parts/interface_metrics';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
 import { EmptyState } from '../widgets/empty_state';
 import { Entrance } from '../widgets/entrance';
 import { ProductAvatar } from '../widgets/product_avatar';
 import { useWarmedInSlices } from '../widgets/run_in_slices';
+import { ChoiceChip, useAlive } from '../widgets/screen_flows';
 import { StatusPill } from '../widgets/status_pill';
 import { VirtualGrid } from '../widgets/virtual_grid';
 import { categoryName } from './category_name';
@@ -46,7 +47,6 @@ import { openProductForm } from './open_product_form';
 import { openInventory, openPurchaseEntry } from './open_stock_screens';
 import { PriceChangesScreen } from './price_changes_screen';
 import { ProductCardScreen } from './product_card_screen';
-import { ChoiceChip, useAlive } from './product_flows';
 import {
   keptProducts,
   offeredCategory,

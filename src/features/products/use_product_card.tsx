@@ -12,12 +12,12 @@ import { currentLanguage, tr } from '../i18n/tr';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
 import { ProductLook } from '../widgets/product_look';
+import { attempt, confirm, refused, useAlive } from '../widgets/screen_flows';
 import { showToast } from '../widgets/show_toast';
 import { openLabelPrint } from './open_label_print';
 import { openProductForm } from './open_product_form';
 import { openPurchaseEntry, openStockAdjust } from './open_stock_screens';
 import { cardStockState, recentSales, stockInPacks } from './product_card_model';
-import { attempt, confirm, refused, useAlive } from './product_flows';
 
 /** What a product's card shows of it and the commands it offers: stock, prices, codes and moves. */
 export function useProductCard(props: { readonly product: Product }) {

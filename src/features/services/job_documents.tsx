@@ -14,7 +14,7 @@ import { ReportActions } from '../finance/report_actions';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { dispatchPrint } from '../printing/dispatch_print';
-import { usePlatform } from '../startup/platform_scope';
+import { usePlatform } from '../screen_kit/platform_scope';
 import { useStillShown } from '../sync/use_still_shown';
 import { showToast } from '../widgets/show_toast';
 import { jobSmsFlow } from './job_sms_flow';

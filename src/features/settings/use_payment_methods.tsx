@@ -14,7 +14,7 @@ import { tr } from '../i18n/tr';
 import { useNavigator } from '../navigation/navigator_host';
 import { openLink } from '../open_link/open_link';
 import { useScreenContext } from '../parties/use_screen_context';
-import { usePlatform } from '../startup/platform_scope';
+import { usePlatform } from '../screen_kit/platform_scope';
 import { showToast } from '../widgets/show_toast';
 import { ArchiveDialog } from './bank_account_sheet';
 import { refused } from './settings_refusal';

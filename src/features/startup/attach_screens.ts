@@ -11,9 +11,9 @@ import { destinations } from '../navigation/destinations';
 import { onboardingLinks } from '../onboarding/onboarding_links';
 import { FoodSellingTab } from '../restaurant/food_selling_tab';
 import { TillScreen } from '../restaurant/till_screen';
+import { HistoryGate } from '../screen_kit/history_gate';
+import { lazyScreen } from '../screen_kit/lazy_screen';
 import { attachSyncScreen } from '../sync/attach_sync_screen';
-import { HistoryGate } from './history_gate';
-import { lazyScreen } from './lazy_screen';
 
 // The home screen a sign-in lands on is fetched first; then the tabs and the screens most opened first,
 // in this order, while the page is idle.

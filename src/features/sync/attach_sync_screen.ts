@@ -4,7 +4,7 @@ import { appNavigatorKey } from '../navigation/app_navigator_key';
 import type { DestinationRegistry } from '../navigation/destination_registry';
 import { ScreenIds } from '../navigation/screen_permissions';
 import { onboardingLinks } from '../onboarding/onboarding_links';
-import { lazyScreen } from '../startup/lazy_screen';
+import { lazyScreen } from '../screen_kit/lazy_screen';
 import { openForgotPassword } from './open_forgot_password';
 
 const SyncScreen = lazyScreen(() => import('./sync_screen').then((m) => m.SyncScreen));

@@ -10,7 +10,7 @@ import { useAppScope } from '../app_scope';
 import { tr } from '../i18n/tr';
 import { openLink } from '../open_link/open_link';
 import { useScreenContext } from '../parties/use_screen_context';
-import { usePlatform } from '../startup/platform_scope';
+import { usePlatform } from '../screen_kit/platform_scope';
 import {
   badResetEmailText,
   newPasswordError,

@@ -13,7 +13,7 @@ import { currentLanguage, tr } from '../i18n/tr';
 import { destinations } from '../navigation/destinations';
 import { useNavigator } from '../navigation/navigator_host';
 import { ScreenIds } from '../navigation/screen_permissions';
-import { usePlatform } from '../startup/platform_scope';
+import { usePlatform } from '../screen_kit/platform_scope';
 import { showToast } from '../widgets/show_toast';
 import { copyMimeType } from './linked_device_model';
 import { reviewPartyConflict } from './party_conflict_review';

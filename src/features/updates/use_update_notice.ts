@@ -3,7 +3,7 @@ import { useListenable } from '../hooks/use_listenable';
 import { destinations } from '../navigation/destinations';
 import { useNavigator } from '../navigation/navigator_host';
 import type { UpdateNotice } from '../onboarding/onboarding_links';
-import { usePlatform } from '../startup/platform_scope';
+import { usePlatform } from '../screen_kit/platform_scope';
 import { updateServiceFor } from './update_hub';
 
 /**

@@ -26,7 +26,7 @@ import { currentLanguage, tr } from '../../i18n/tr';
 import { AppIcon } from '../../icons/app_icon';
 import { useNavigator, useRoute } from '../../navigation/navigator_host';
 import { dispatchPrint } from '../../printing/dispatch_print';
-import { usePlatform } from '../../startup/platform_scope';
+import { usePlatform } from '../../screen_kit/platform_scope';
 import { useStillShown } from '../../sync/use_still_shown';
 import { useAppColors } from '../../theme/use_app_colors';
 import { AddFab } from '../../widgets/add_fab';
