@@ -20,7 +20,7 @@ import { playSfx } from '../gate_sounds';
 import { count as countOf } from '../i18n/count';
 import { tr } from '../i18n/tr';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
-import { scanBarcode } from '../pos/scan_code_dialog';
+import { scanBarcode } from '../widgets/scan_code_dialog';
 import { confirm, useAlive } from '../widgets/screen_flows';
 import { showToast } from '../widgets/show_toast';
 import { useSaveWait } from '../widgets/use_save_wait';

@@ -5,9 +5,9 @@ import type { SyncService } from '../../data/sync/sync_service';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useNavigator } from '../navigation/navigator_host';
+import { cloudAccount, cloudErrorCode } from '../screen_kit/cloud_account';
 import { useAppColors } from '../theme/use_app_colors';
 import { PageBar } from '../widgets/page_bar';
-import { cloudAccount, cloudErrorCode } from './cloud_account';
 import { MerchantSetupScreen } from './merchant_setup_screen';
 
 /**

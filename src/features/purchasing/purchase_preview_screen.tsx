@@ -17,9 +17,9 @@ import { usePlatform } from '../screen_kit/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { BottomActionBar } from '../widgets/bottom_action_bar';
 import { useAlive } from '../widgets/screen_flows';
+import { smsSupplier } from '../widgets/sms_supplier';
 import { purchaseDocument } from './purchase_document';
 import { purchaseFileAction } from './purchase_file_action';
-import { smsSupplier } from './sms_supplier';
 
 /** Everything the purchase's document shows; the document is built again only when this changes. */
 function fingerprint(store: DemoStore, purchase: PurchaseInvoice, paper: string, arabic: boolean): string {

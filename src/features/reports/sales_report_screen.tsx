@@ -19,6 +19,7 @@ import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useRoute } from '../navigation/navigator_host';
 import { methodLabel } from '../parties/display_functions';
+import { reportXlsx, reportXlsxName } from '../parties/sales_report_xlsx';
 import { useScreenContext } from '../parties/use_screen_context';
 import { usePlatform } from '../screen_kit/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
@@ -32,7 +33,6 @@ import { ReportBars } from './report_bars';
 import { reportColumns, tileWidth } from './report_columns';
 import { ReportPeriodSelector } from './report_period_selector';
 import { ReportTile } from './report_tile';
-import { reportXlsx, reportXlsxName } from './sales_report_xlsx';
 
 const cyan = '#0E7490';
 const purple = '#7C3AED';

@@ -12,7 +12,7 @@ import { useStoreValue } from '../hooks/use_store_value';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useNavigator } from '../navigation/navigator_host';
-import { cloudAccount } from '../onboarding/cloud_account';
+import { cloudAccount } from '../screen_kit/cloud_account';
 import { useAppColors } from '../theme/use_app_colors';
 import { Entrance } from '../widgets/entrance';
 import { PageBar } from '../widgets/page_bar';

@@ -21,7 +21,6 @@ import { finalStatuses, setShipmentStatus } from '../../data/shipping/shipping_o
 import type { DemoStore } from '../../data/store/demo_store';
 import { useAppScope } from '../app_scope';
 import { soundPlayer } from '../app_sounds';
-import { appDocumentFonts } from '../documents/app_document_fonts';
 import { ReportActions } from '../finance/report_actions';
 import { useChangeKey } from '../hooks/use_change_key';
 import { shownDayTime } from '../i18n/shown_dates';
@@ -29,6 +28,7 @@ import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
+import { appDocumentFonts } from '../printing/app_document_fonts';
 import { usePlatform } from '../screen_kit/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';

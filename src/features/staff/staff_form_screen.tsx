@@ -13,7 +13,7 @@ import { playSfx } from '../gate_sounds';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useRoute } from '../navigation/navigator_host';
-import { onboardingLinks } from '../onboarding/onboarding_links';
+import { onboardingLinks } from '../navigation/onboarding_links';
 import { useAppColors } from '../theme/use_app_colors';
 import { BottomActionBar } from '../widgets/bottom_action_bar';
 import { FormSection } from '../widgets/form_section';

@@ -8,7 +8,7 @@ import { tr } from '../i18n/tr';
 import { appNavigatorKey } from '../navigation/app_navigator_key';
 import type { DestinationRegistry } from '../navigation/destination_registry';
 import { destinations } from '../navigation/destinations';
-import { onboardingLinks } from '../onboarding/onboarding_links';
+import { onboardingLinks } from '../navigation/onboarding_links';
 import { FoodSellingTab } from '../restaurant/food_selling_tab';
 import { TillScreen } from '../restaurant/till_screen';
 import { HistoryGate } from '../screen_kit/history_gate';
