@@ -151,36 +151,12 @@ const fileCycleFolders: ReadonlyArray<readonly [folder: string, why: string]> = 
  */
 const featureBackArrows: ReadonlyArray<readonly [arrow: string, why: string]> = [
   [
-    'customers -> views360',
-    "a customer's profile opens the customer's 360° page, which opens the customer's statement",
-  ],
-  [
     'onboarding -> startup',
     "the sign-in gate shows the till once start-up has loaded the till's records, and start-up proposes the first start",
   ],
   [
-    'party_money -> customers',
-    "the receivables open a customer's profile, whose money buttons open the payment and advance screens",
-  ],
-  [
-    'printing -> invoice_views',
-    'the printers screen prints a test invoice, and invoices print through the printers',
-  ],
-  [
-    'products -> inventory',
-    "a product's card opens its stock and a stock change, and the stock screens pick products and their sizes",
-  ],
-  [
-    'products -> purchasing',
-    "a product's card opens a purchase of it, and purchases pick products and their sizes and colours",
-  ],
-  [
-    'purchasing -> suppliers',
-    "a supplier's profile shows what is due and a purchase adds a supplier, and the suppliers screen opens purchases",
-  ],
-  [
-    'shifts -> reports',
-    'a shift opens its report, while the reports reach the drawer gate of shifts through products, customers and payments',
+    'suppliers -> purchasing',
+    "the suppliers screen opens a supplier's purchases in the purchasing frame, and a purchase adds a supplier",
   ],
 ];
 
