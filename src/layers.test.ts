@@ -154,10 +154,6 @@ const featureBackArrows: ReadonlyArray<readonly [arrow: string, why: string]> = 
     'onboarding -> startup',
     "the sign-in gate shows the till once start-up has loaded the till's records, and start-up proposes the first start",
   ],
-  [
-    'suppliers -> purchasing',
-    "the suppliers screen opens a supplier's purchases in the purchasing frame, and a purchase adds a supplier",
-  ],
 ];
 
 /**

@@ -14,6 +14,8 @@ export const screenLinks: {
   customerProfile: ComponentType<{ readonly customerId: string }> | null;
   /** Opens a customer's 360° page over the current screen. */
   openCustomer360: ((navigator: Navigator, customerId: string) => Promise<unknown>) | null;
+  /** The form of a new supplier; it closes with the supplier it added. */
+  supplierForm: ComponentType | null;
   /** The report of the shifts. */
   shiftReport: ComponentType | null;
   /** Opens the print sheet of an invoice. */
@@ -40,6 +42,7 @@ export const screenLinks: {
   customerProfile: null,
   openCustomer360: null,
   shiftReport: null,
+  supplierForm: null,
   showPrintSheet: null,
   openPurchaseEntry: null,
   openInventory: null,

@@ -237,6 +237,9 @@ const CustomerProfileScreen = lazyScreen(() =>
 const ShiftReportScreen = lazyScreen(() =>
   import('../reports/shift_report_screen').then((m) => m.ShiftReportScreen),
 );
+const SupplierFormScreen = lazyScreen(() =>
+  import('../suppliers/supplier_form_screen').then((m) => m.SupplierFormScreen),
+);
 const ZReportScreen = lazyScreen(() => import('../z_report/z_report_screen').then((m) => m.ZReportScreen));
 const WorkOrdersScreen = lazyScreen(() =>
   import('../services/work_orders/work_orders_screen').then((m) => m.WorkOrdersScreen),
@@ -305,6 +308,7 @@ export function attachScreens(registry: DestinationRegistry = destinations): voi
   screenLinks.openCustomer360 = async (navigator, customerId) =>
     (await import('../views360/customer_360_screen')).openCustomer360(navigator, customerId);
   screenLinks.shiftReport = ShiftReportScreen;
+  screenLinks.supplierForm = SupplierFormScreen;
   screenLinks.showPrintSheet = async (navigator, invoice) =>
     (await import('../invoice_views/print_invoice')).showPrintSheet(navigator, invoice);
   registry.attach('transfers', () => afterHistory(TransfersScreen));
