@@ -7,7 +7,7 @@ import { AppSettings } from './core/state/app_settings';
 import { shopStore } from './data/shop_store';
 import { SyncService } from './data/sync/sync_service';
 import { currentLanguage, setInterfaceLanguage } from './features/i18n/tr';
-import { memoryPlatformServices } from './features/startup/memory_platform_services';
+import { memoryPlatformServices } from './features/screen_kit/memory_platform_services';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

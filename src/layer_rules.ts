@@ -8,7 +8,9 @@
  * - browser implementations (platform files named `browser_*` or `web_*`) are built only by the start-up
  *   module and the entry modules of workers, so no screen, business module or test double reaches one;
  * - no cycle of run-time imports;
- * - the folders of `src/data` stand in layers: their arrows, of any kind, make no cycle.
+ * - the folders of `src/data` stand in layers: their arrows, of any kind, make no cycle;
+ * - the shared parts of `src/features` import no area and nothing of the composition, and the folders of
+ *   `src/features` stand in layers as those of `src/data` do.
  * A second rule reads the source texts: no interface file subscribes to the whole store.
  */
 
@@ -221,11 +223,62 @@ export function dataFolderOf(path: string): string | null {
  * that calls it. Tests and their fixtures stand above every folder and are left out.
  */
 export function dataFolderArrows(edges: ReadonlyArray<ImportEdge>): string[] {
+  return folderArrows(edges, dataFolderOf);
+}
+
+/**
+ * The folder of `src/features` that a file belongs to (`pos` for `src/features/pos/cart/a.tsx`); a file
+ * that lies in `src/features` itself stands alone (`app_scope.tsx`). Null outside `src/features`.
+ */
+export function featureFolderOf(path: string): string | null {
+  if (!path.startsWith('src/features/')) return null;
+  const rest = path.slice('src/features/'.length);
+  const slash = rest.indexOf('/');
+  return slash < 0 ? rest : rest.slice(0, slash);
+}
+
+/**
+ * The shared parts of `src/features` below the areas: widgets, hooks, icons, texts, navigation by key,
+ * the scopes and parts start-up and the shell hand to every screen. They import no area and nothing of
+ * the composition. Every other folder is an area, or the composition (`startup`, `shell`) above them all.
+ */
+export const featureKitFolders: ReadonlySet<string> = new Set([
+  'app_scope.tsx',
+  'app_sounds.ts',
+  'approval',
+  'gate_sounds.ts',
+  'hooks',
+  'i18n',
+  'icons',
+  'money',
+  'navigation',
+  'open_link',
+  'screen_kit',
+  'shell_parts',
+  'test_support',
+  'theme',
+  'widgets',
+]);
+
+/** The arrows between the folders of `src/features`, counted as for `src/data`. */
+export function featureFolderArrows(edges: ReadonlyArray<ImportEdge>): string[] {
+  return folderArrows(edges, featureFolderOf);
+}
+
+/** Each arrow by which a shared part of `src/features` reaches up to an area or the composition. */
+export function featureKitViolations(arrows: ReadonlyArray<string>): string[] {
+  return arrows.filter((arrow) => {
+    const [from, to] = arrow.split(' -> ');
+    return featureKitFolders.has(from) && !featureKitFolders.has(to);
+  });
+}
+
+function folderArrows(edges: ReadonlyArray<ImportEdge>, folderOf: (path: string) => string | null): string[] {
   const arrows = new Set<string>();
   for (const edge of edges) {
     if (isTestFile(edge.from) || isFixtureFile(edge.from)) continue;
-    const from = dataFolderOf(edge.from);
-    const to = dataFolderOf(edge.to);
+    const from = folderOf(edge.from);
+    const to = folderOf(edge.to);
     if (from !== null && to !== null && from !== to) arrows.add(`${from} -> ${to}`);
   }
   return [...arrows].sort();

@@ -8,6 +8,9 @@ import {
   cyclicGroups,
   dataFolderArrows,
   dataFolderOf,
+  featureFolderArrows,
+  featureKitFolders,
+  featureKitViolations,
   type ImportEdge,
   type ImportKind,
   isFixtureFile,
@@ -120,6 +123,36 @@ const fileCycleFolders: ReadonlyArray<readonly [folder: string, why: string]> = 
   ['store', "the store, its schema, slots, pulled changes and issued numbers name one another's types"],
   ['verticals', "a business type's points take its type"],
 ];
+
+/**
+ * The arrows between the folders of `src/features` that still run back up, each with why it stands;
+ * kept to the same rules as `backArrows`.
+ */
+const featureBackArrows: ReadonlyArray<readonly [arrow: string, why: string]> = [
+  [
+    'onboarding -> startup',
+    "the sign-in gate shows the till once start-up has loaded the till's records, and start-up proposes the first start",
+  ],
+];
+
+/**
+ * What is wrong with a list of back arrows over the folder arrows: arrows that close a cycle no listed
+ * arrow explains, listed arrows that are gone or close no cycle, and listed arrows the layers stand without.
+ */
+function backArrowFaults(arrows: ReadonlyArray<string>, back: ReadonlyArray<readonly [string, string]>) {
+  const listed = new Set(back.map(([arrow]) => arrow));
+  const onCycles = new Set(arrowsOnCycles(arrows));
+  return {
+    twice: back.length - listed.size,
+    unexplained: arrowsOnCycles(arrows.filter((a) => !listed.has(a))),
+    stale: [...listed].filter((a) => !onCycles.has(a)),
+    spare: [...listed].filter(
+      (a) => arrowsOnCycles(arrows.filter((b) => !listed.has(b) || b === a)).length === 0,
+    ),
+  };
+}
+
+const noFaults = { twice: 0, unexplained: [], stale: [], spare: [] };
 
 describe('the layer rules over a planted graph', () => {
   const edge = (from: string, to: string, kind: ImportKind = 'runtime'): ImportEdge => ({ from, to, kind });
@@ -288,6 +321,51 @@ describe('the layer rules over a planted graph', () => {
     expect(arrowsOnCycles(arrows.filter((a) => a !== 'b -> c'))).toEqual([]);
   });
 
+  it('joins the files of src/features into folder arrows and finds shared parts that reach up', () => {
+    const graph = [
+      edge('src/features/widgets/a.tsx', 'src/features/hooks/b.ts'),
+      edge('src/features/widgets/a.tsx', 'src/features/pos/c.tsx', 'type'),
+      edge('src/features/navigation/a.ts', 'src/features/startup/b.ts', 'lazy'),
+      edge('src/features/app_scope.tsx', 'src/features/shell/d.tsx'),
+      edge('src/features/pos/c.tsx', 'src/features/widgets/a.tsx'),
+      edge('src/features/pos/c.tsx', 'src/features/customers/deep/e.tsx'),
+      edge('src/features/customers/deep/e.tsx', 'src/features/pos/c.tsx'),
+      edge('src/features/startup/b.ts', 'src/features/pos/c.tsx'),
+      edge('src/features/widgets/a.test.tsx', 'src/features/pos/c.tsx'),
+      edge('src/features/hooks/b.ts', 'src/data/x.ts'),
+    ];
+    const arrows = featureFolderArrows(graph);
+    expect(arrows).toEqual([
+      'app_scope.tsx -> shell',
+      'customers -> pos',
+      'navigation -> startup',
+      'pos -> customers',
+      'pos -> widgets',
+      'startup -> pos',
+      'widgets -> hooks',
+      'widgets -> pos',
+    ]);
+    expect(featureKitViolations(arrows)).toEqual([
+      'app_scope.tsx -> shell',
+      'navigation -> startup',
+      'widgets -> pos',
+    ]);
+    const back = (...listed: string[]) => listed.map((a) => [a, 'why'] as const);
+    const layered = arrows.filter((a) => a !== 'widgets -> pos');
+    expect(backArrowFaults(layered, back('customers -> pos'))).toEqual(noFaults);
+    expect(backArrowFaults(layered, back())).toMatchObject({
+      unexplained: ['customers -> pos', 'pos -> customers'],
+    });
+    expect(backArrowFaults(layered, back('customers -> pos', 'startup -> pos'))).toMatchObject({
+      stale: ['startup -> pos'],
+      spare: ['startup -> pos'],
+    });
+    expect(backArrowFaults(layered, back('customers -> pos', 'pos -> customers'))).toMatchObject({
+      spare: ['customers -> pos', 'pos -> customers'],
+    });
+    expect(backArrowFaults(layered, back('customers -> pos', 'customers -> pos')).twice).toBe(1);
+  });
+
   it('reads every kind of import a module can write', () => {
     const text = [
       "import a from './a';",
@@ -394,19 +472,20 @@ describe('the import graph of src', () => {
   });
 
   it('keeps the folders of src/data in layers, apart from the listed arrows that run back up', () => {
-    const arrows = dataFolderArrows(edges);
-    const listed = new Set(backArrows.map(([arrow]) => arrow));
-    expect(listed.size).toBe(backArrows.length);
-    // Each arrow here closes a cycle between folders that no listed arrow explains.
-    expect(arrowsOnCycles(arrows.filter((a) => !listed.has(a)))).toEqual([]);
-    // Each listed arrow that no longer exists or no longer closes a cycle.
-    const onCycles = new Set(arrowsOnCycles(arrows));
-    expect([...listed].filter((a) => !onCycles.has(a))).toEqual([]);
-    // Each listed arrow the layers stand without: the others already break every cycle it lies on.
-    const spare = [...listed].filter(
-      (a) => arrowsOnCycles(arrows.filter((b) => !listed.has(b) || b === a)).length === 0,
-    );
-    expect(spare).toEqual([]);
+    // `unexplained`: each arrow that closes a cycle no listed arrow explains; `stale`: each listed arrow
+    // that no longer exists or closes no cycle; `spare`: each listed arrow the layers stand without.
+    expect(backArrowFaults(dataFolderArrows(edges), backArrows)).toEqual(noFaults);
+  });
+
+  it('keeps the shared parts of src/features below the areas and the composition', () => {
+    expect(featureKitViolations(featureFolderArrows(edges))).toEqual([]);
+  });
+
+  it('keeps the folders of src/features in layers, apart from the listed arrows that run back up', () => {
+    const folders = new Set(files.map((f) => f.split('/')[2]));
+    // Each shared part listed that is no longer there.
+    expect([...featureKitFolders].filter((f) => !folders.has(f))).toEqual([]);
+    expect(backArrowFaults(featureFolderArrows(edges), featureBackArrows)).toEqual(noFaults);
   });
 
   it('has no circle of files inside a folder of src/data but the listed ones', () => {

@@ -23,7 +23,7 @@ const ownReadings: ReadonlyArray<readonly [name: string, pattern: RegExp]> = [
 
 /** Files that read numbers which nobody types, each with what it reads. */
 const allowed: ReadonlyMap<string, string> = new Map([
-  ['src/features/shell/platform_text_scale.ts', 'the page font size from the computed style'],
+  ['src/features/shell_parts/platform_text_scale.ts', 'the page font size from the computed style'],
   ['src/features/shell/scaled_fonts.ts', 'CSS font sizes'],
 ]);
 

@@ -9,8 +9,8 @@ import { staffLabel } from '../../data/staff/role_label';
 import type { DemoStore } from '../../data/store/demo_store';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
-import { PinKeypad } from '../staff/pin_keypad';
 import { useAppColors } from '../theme/use_app_colors';
+import { PinKeypad } from './pin_keypad';
 
 export interface PinSheetProps {
   readonly store: DemoStore;

@@ -1,6 +1,6 @@
 import type { BackupFile } from '../../data/backup/backup_file';
+import { afterNextPaint } from '../hooks/after_next_paint';
 import type { Navigator } from '../navigation/navigator';
-import { afterNextPaint } from '../widgets/after_next_paint';
 import type { BackupFlowUi } from './backup_flows';
 import { PasswordDialog } from './password_dialog';
 import { RestoreSheet } from './restore_sheet';

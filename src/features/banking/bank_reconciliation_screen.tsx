@@ -6,7 +6,7 @@ import { useChangeKey } from '../hooks/use_change_key';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useRoute } from '../navigation/navigator_host';
-import { PageBar } from '../onboarding/page_bar';
+import { PageBar } from '../widgets/page_bar';
 import { BankStatementsTab } from './bank_statements_tab';
 import { CostCentersTab } from './cost_centers_tab';
 import { useBankReconciliation } from './use_bank_reconciliation';

@@ -5,8 +5,8 @@ import { BusinessTypeInfo } from '../../data/verticals/business_type';
 import { tr } from '../i18n/tr';
 import type { DestinationRegistry } from '../navigation/destination_registry';
 import { ScreenIds } from '../navigation/screen_permissions';
-import { HistoryGate } from '../startup/history_gate';
-import { lazyScreen } from '../startup/lazy_screen';
+import { HistoryGate } from '../screen_kit/history_gate';
+import { lazyScreen } from '../screen_kit/lazy_screen';
 
 const AppointmentsScreen = lazyScreen(() =>
   import('./appointments_screen').then((m) => m.AppointmentsScreen),

@@ -2,7 +2,7 @@ import { IconButton, Tooltip } from '@mui/material';
 import { Icons } from '../../core/icons/icon_data';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
-import { usePlatform } from '../startup/platform_scope';
+import { usePlatform } from '../screen_kit/platform_scope';
 
 const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 

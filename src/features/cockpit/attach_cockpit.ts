@@ -4,8 +4,8 @@ import { Perms } from '../../data/staff/perms';
 import { tr } from '../i18n/tr';
 import type { DestinationRegistry } from '../navigation/destination_registry';
 import { ScreenIds } from '../navigation/screen_permissions';
-import { HistoryGate } from '../startup/history_gate';
-import { lazyScreen } from '../startup/lazy_screen';
+import { HistoryGate } from '../screen_kit/history_gate';
+import { lazyScreen } from '../screen_kit/lazy_screen';
 
 const OwnerCockpitScreen = lazyScreen(() =>
   import('./owner_cockpit_screen').then((m) => m.OwnerCockpitScreen),

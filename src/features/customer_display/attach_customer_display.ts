@@ -5,7 +5,7 @@ import { tr } from '../i18n/tr';
 import type { DestinationRegistry } from '../navigation/destination_registry';
 import { ScreenIds } from '../navigation/screen_permissions';
 import { PriceCheckerScreen } from '../price_checker/price_checker_screen';
-import { lazyScreen } from '../startup/lazy_screen';
+import { lazyScreen } from '../screen_kit/lazy_screen';
 
 const CustomerDisplaySettingsScreen = lazyScreen(() =>
   import('./customer_display_settings_screen').then((m) => m.CustomerDisplaySettingsScreen),

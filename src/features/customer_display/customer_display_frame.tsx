@@ -3,7 +3,7 @@ import { Icons } from '../../core/icons/icon_data';
 import type { CustomerDisplaySnapshot } from '../../data/customer_display/customer_display_snapshot';
 import { AppIcon } from '../icons/app_icon';
 import { QrView } from '../scale/qr_view';
-import { clockText, methodChipLabel } from './customer_display_layout';
+import { clockText, methodChipLabel } from '../widgets/customer_display_layout';
 import {
   customerDisplayWebAddress,
   cyan,

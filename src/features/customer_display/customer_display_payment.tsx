@@ -3,8 +3,8 @@ import type { Ref } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import type { CustomerDisplaySnapshot } from '../../data/customer_display/customer_display_snapshot';
 import { AppIcon } from '../icons/app_icon';
+import { paymentMethodLabel, paymentReceiptHeight } from '../widgets/customer_display_layout';
 import { FitLine } from '../widgets/fit_line';
-import { paymentMethodLabel, paymentReceiptHeight } from './customer_display_layout';
 import { cyan, displayText, glass, gold, green, latin, withCode } from './customer_display_look';
 import { ReceiptCard } from './customer_display_receipt';
 

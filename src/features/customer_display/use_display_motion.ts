@@ -1,5 +1,5 @@
 import { type RefObject, useEffect, useRef, useState } from 'react';
-import { followReceiptMs, followReceiptOffset } from './customer_display_layout';
+import { followReceiptMs, followReceiptOffset } from '../widgets/customer_display_layout';
 
 /**
  * What moves on the customer display: the clock each minute, the featured product every six seconds

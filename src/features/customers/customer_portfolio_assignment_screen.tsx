@@ -13,10 +13,10 @@ import { useAppScope } from '../app_scope';
 import { useChangeKey } from '../hooks/use_change_key';
 import { tr } from '../i18n/tr';
 import { useRoute } from '../navigation/navigator_host';
-import { PageBar } from '../onboarding/page_bar';
 import { useAppColors } from '../theme/use_app_colors';
 import { BottomActionBar } from '../widgets/bottom_action_bar';
 import { GradientButton } from '../widgets/gradient_button';
+import { PageBar } from '../widgets/page_bar';
 
 const none = '__none__';
 

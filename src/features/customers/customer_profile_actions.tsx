@@ -12,10 +12,10 @@ import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator } from '../navigation/navigator_host';
 import { openLink } from '../open_link/open_link';
 import { useScreenContext } from '../parties/use_screen_context';
-import { usePlatform } from '../startup/platform_scope';
+import { ReminderPhoneDialog, ReminderPreviewSheet } from '../party_money/payment_reminder';
+import { usePlatform } from '../screen_kit/platform_scope';
 import { showToast } from '../widgets/show_toast';
 import { editPartyDialog, PartyStatementScreen } from './party_statement_screen';
-import { ReminderPhoneDialog, ReminderPreviewSheet } from './payment_reminder';
 import { PaymentVoidDialog } from './payment_void_dialog';
 
 /** What the customer's page does: open his statement or edit him, void a payment, remind him of his debt. */

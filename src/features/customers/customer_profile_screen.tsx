@@ -8,6 +8,7 @@ import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
+import { screenLinks } from '../navigation/screen_links';
 import { sinceLabel } from '../parties/display_functions';
 import { PartyContactRow } from '../parties/party_contact_row';
 import { PartyOpeningSummaryCard } from '../parties/party_opening_summary_card';
@@ -15,7 +16,6 @@ import { PartyProfileDetails } from '../parties/party_profile_details';
 import { PartyStats } from '../parties/party_stats';
 import { RecentMovements } from '../parties/recent_movements';
 import { useAppColors } from '../theme/use_app_colors';
-import { openCustomer360 } from '../views360/customer_360_screen';
 import { ActionPageBar } from '../widgets/action_page_bar';
 import { SectionHeader } from '../widgets/section_header';
 import { CustomerDocumentLists } from './customer_document_lists';
@@ -85,7 +85,7 @@ function CustomerProfilePage(props: { readonly model: CustomerProfileModel }) {
           tr('عرض 360°', '360° view'),
           Icons.dashboardRounded,
           'customer-open-360',
-          () => void openCustomer360(navigator, customer.id),
+          () => void screenLinks.openCustomer360?.(navigator, customer.id),
         )}
       </ActionPageBar>
       <Box sx={{ flex: 1, overflowY: 'auto', p: '16px' }}>

@@ -4,7 +4,7 @@ import { CssColor } from '../../core/theme/css_color';
 import type { PartyStatement } from '../../data/party_overviews/party_statement';
 import { count } from '../i18n/count';
 import { tr } from '../i18n/tr';
-import { useInterfaceMetrics } from '../shell/interface_metrics';
+import { useInterfaceMetrics } from '../shell_parts/interface_metrics';
 import { useAppColors } from '../theme/use_app_colors';
 import { VirtualGrid } from '../widgets/virtual_grid';
 import { PartyStatementLine, StatementAmount, statementColumns } from './party_statement_line';

@@ -1,6 +1,6 @@
 import { Box, Typography } from '@mui/material';
-import { PageBar } from '../onboarding/page_bar';
 import { useAppColors } from '../theme/use_app_colors';
+import { PageBar } from '../widgets/page_bar';
 
 /** A party screen the user may not see: its bar and why, under the screen's control key. */
 export function PartyUnavailable(props: {

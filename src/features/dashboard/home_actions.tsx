@@ -4,6 +4,7 @@ import type { Invoice } from '../../data/sales/invoice';
 import { Perms } from '../../data/staff/perms';
 import { useAppScope } from '../app_scope';
 import { pinSheetApproval } from '../approval/pin_sheet_host';
+import { playSfx } from '../gate_sounds';
 import { tr } from '../i18n/tr';
 import { InvoicePreviewScreen } from '../invoice_views/invoice_preview_screen';
 import { destinations } from '../navigation/destinations';
@@ -11,9 +12,8 @@ import { useNavigator } from '../navigation/navigator_host';
 import { type EntryContext, openTarget } from '../navigation/open_entry';
 import { canOpen } from '../navigation/open_guarded';
 import { ScreenIds } from '../navigation/screen_permissions';
-import { playSfx } from '../onboarding/gate_sounds';
 import { openProductForm } from '../products/open_product_form';
-import { useShell } from '../shell/shell_context';
+import { useShell } from '../shell_parts/shell_context';
 import { showToast } from '../widgets/show_toast';
 
 export interface HomeAction {

@@ -14,7 +14,7 @@ import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { interfaceMoney } from '../money/money_text';
-import { useInterfaceMetrics } from '../shell/interface_metrics';
+import { useInterfaceMetrics } from '../shell_parts/interface_metrics';
 import { useAppColors } from '../theme/use_app_colors';
 import { isArabicInterface } from '../widgets/interface_language';
 import { LazyTooltip } from '../widgets/lazy_tooltip';

@@ -5,8 +5,8 @@ import type { PdfFile } from '../../data/documents/pdf_layout';
 import type { ReceiptInput } from '../../data/documents/receipt_data';
 import type { Invoice } from '../../data/sales/invoice';
 import type { DemoStore } from '../../data/store/demo_store';
+import { appDocumentFonts } from '../printing/app_document_fonts';
 import { WorkerRequests } from '../workers/worker_requests';
-import { appDocumentFonts } from './app_document_fonts';
 
 type Reply = { id: number; file?: PdfFile; error?: string };
 

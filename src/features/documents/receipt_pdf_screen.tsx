@@ -20,7 +20,7 @@ import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useRoute } from '../navigation/navigator_host';
 import { printReceipt } from '../printing/print_receipt';
-import { usePlatform } from '../startup/platform_scope';
+import { usePlatform } from '../screen_kit/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { showToast } from '../widgets/show_toast';
 import { makeReceiptPdf } from './make_receipt_pdf';

@@ -3,7 +3,7 @@ import { Translator } from '../../core/i18n/translator';
 import { receiptPdf } from '../../data/documents/receipt_pdf';
 import { receiptRequestFrom } from '../../data/documents/receipt_wire';
 import type { JsonObject } from '../../data/store/stored_values';
-import { appDocumentFonts } from './app_document_fonts';
+import { appDocumentFonts } from '../printing/app_document_fonts';
 
 interface WorkerScope {
   addEventListener(

@@ -2,10 +2,10 @@ import { Box, Typography } from '@mui/material';
 import { Icons } from '../../core/icons/icon_data';
 import type { Expense } from '../../data/expenses/expense';
 import { tr } from '../i18n/tr';
-import { PageBar } from '../onboarding/page_bar';
 import { BottomActionBar } from '../widgets/bottom_action_bar';
 import { GradientButton } from '../widgets/gradient_button';
 import { NotSavedYetPanel } from '../widgets/not_saved_yet_panel';
+import { PageBar } from '../widgets/page_bar';
 import { ShowFieldErrors } from '../widgets/show_field_errors';
 import {
   ExpenseNoteSection,

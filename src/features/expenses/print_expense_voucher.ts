@@ -3,10 +3,10 @@ import { expenseCategoryOf } from '../../data/expenses/expense_categories';
 import { chartFromStore } from '../../data/ledger/store_chart';
 import { printPdf } from '../../data/printing/print_pdf';
 import type { DemoStore } from '../../data/store/demo_store';
-import { appDocumentFonts } from '../documents/app_document_fonts';
 import { currentLanguage } from '../i18n/tr';
 import { moneyFormat } from '../money/interface_money_format';
-import type { PlatformServices } from '../startup/platform_scope';
+import { appDocumentFonts } from '../printing/app_document_fonts';
+import type { PlatformServices } from '../screen_kit/platform_scope';
 
 /** Prints one expense's voucher on the paper; answers an error text, or null when printing went ahead. */
 export async function printExpenseVoucher(

@@ -9,7 +9,7 @@ import {
 import { useAppScope } from '../app_scope';
 import { currentLanguage, tr } from '../i18n/tr';
 import { useMoneyFormat } from '../money/interface_money_format';
-import { useInterfaceMetrics } from '../shell/interface_metrics';
+import { useInterfaceMetrics } from '../shell_parts/interface_metrics';
 import { useAppColors } from '../theme/use_app_colors';
 import { VirtualGrid } from '../widgets/virtual_grid';
 import { Amt, accountName, BranchFilterChips, FinancePage, PeriodChips } from './finance_parts';

@@ -13,7 +13,7 @@ import { useAppScope } from '../app_scope';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
-import { useInterfaceMetrics } from '../shell/interface_metrics';
+import { useInterfaceMetrics } from '../shell_parts/interface_metrics';
 import { useAppColors } from '../theme/use_app_colors';
 import { VirtualGrid } from '../widgets/virtual_grid';
 import { reportNumber } from './finance_numbers';

@@ -25,10 +25,10 @@ import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useRoute } from '../navigation/navigator_host';
-import { PageBar } from '../onboarding/page_bar';
 import { useAppColors } from '../theme/use_app_colors';
 import { amountFieldError } from '../widgets/amount_refusal_text';
 import { AmountTextField } from '../widgets/amount_text_field';
+import { PageBar } from '../widgets/page_bar';
 import { showToast } from '../widgets/show_toast';
 import { Amt, accountName, BalancedBadge } from './finance_parts';
 

@@ -7,10 +7,10 @@ import { printPdf } from '../../data/printing/print_pdf';
 import { printerFor } from '../../data/printing/printing_queries';
 import type { ReportDocument } from '../../data/report_documents/report_document';
 import type { DemoStore } from '../../data/store/demo_store';
-import { appDocumentFonts } from '../documents/app_document_fonts';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
-import { usePlatform } from '../startup/platform_scope';
+import { appDocumentFonts } from '../printing/app_document_fonts';
+import { usePlatform } from '../screen_kit/platform_scope';
 import { showToast } from '../widgets/show_toast';
 
 type ReportAction = 'print' | 'share' | 'save' | 'xlsx';
@@ -46,7 +46,7 @@ export function ReportActions(props: {
       const report = props.document();
       if (action === 'xlsx') {
         const [{ reportXlsx }, { reportFileNameFor }] = await Promise.all([
-          import('../reports/sales_report_xlsx'),
+          import('../parties/sales_report_xlsx'),
           import('../../data/documents/report_pdf'),
         ]);
         const bytes = await reportXlsx(report, isRtl(language));

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Currency } from '../../core/money/currency';
 import { MoneyFormat } from '../../core/money/money_format';
 import { amountCell, reportDocumentOf } from '../../data/report_documents/report_document';
-import { reportXlsx } from '../reports/sales_report_xlsx';
+import { reportXlsx } from '../parties/sales_report_xlsx';
 
 async function sheetsOf(bytes: Uint8Array) {
   const book = new ExcelJS.Workbook();

@@ -11,15 +11,15 @@ import { openCount } from '../../data/stock/stock_count_ops';
 import { stockValue } from '../../data/stock/stock_valuation';
 import { useAppScope } from '../app_scope';
 import { pinSheetApproval } from '../approval/pin_sheet_host';
+import { playSfx } from '../gate_sounds';
 import { useStoreValue } from '../hooks/use_store_value';
 import { shownDay } from '../i18n/shown_dates';
 import { tr } from '../i18n/tr';
 import { moneyFormat } from '../money/interface_money_format';
 import { useNavigator } from '../navigation/navigator_host';
 import type { EntryContext } from '../navigation/open_entry';
-import { playSfx } from '../onboarding/gate_sounds';
-import { confirm } from '../products/product_flows';
 import { useAppColors } from '../theme/use_app_colors';
+import { confirm } from '../widgets/screen_flows';
 import { showToast } from '../widgets/show_toast';
 import { closingRefusalText } from './closing_refusal_text';
 

@@ -19,9 +19,9 @@ import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
-import { useAlive } from '../products/product_flows';
 import { useAppColors } from '../theme/use_app_colors';
 import { ScrollingPage } from '../widgets/list_frame';
+import { useAlive } from '../widgets/screen_flows';
 import { showToast } from '../widgets/show_toast';
 
 /** The rate's symbol, in Latin letters outside Arabic. */

@@ -11,7 +11,7 @@ import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import type { Navigator } from '../navigation/navigator';
 import { useRoute } from '../navigation/navigator_host';
-import { usePlatform } from '../startup/platform_scope';
+import { usePlatform } from '../screen_kit/platform_scope';
 import { BottomActionBar } from '../widgets/bottom_action_bar';
 import { FormPage } from '../widgets/form_page';
 import { GradientButton } from '../widgets/gradient_button';

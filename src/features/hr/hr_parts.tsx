@@ -19,10 +19,10 @@ import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
 import type { Navigator } from '../navigation/navigator';
 import { useRoute } from '../navigation/navigator_host';
-import { BankAccountPicker } from '../party_money/bank_account_picker';
-import { resolveBankAccount } from '../party_money/resolve_bank_account';
 import { AmountText } from '../widgets/amount_text';
+import { BankAccountPicker } from '../widgets/bank_account_picker';
 import { LabeledField } from '../widgets/labeled_field';
+import { resolveBankAccount } from '../widgets/resolve_bank_account';
 import { ShowFieldErrors } from '../widgets/show_field_errors';
 import { dayCheck, HrDateField } from './hr_forms';
 

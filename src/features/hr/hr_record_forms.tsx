@@ -11,11 +11,11 @@ import { useAppScope } from '../app_scope';
 import { currentLanguage, tr } from '../i18n/tr';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator } from '../navigation/navigator_host';
-import { BankAccountPicker } from '../party_money/bank_account_picker';
-import { resolveBankAccount } from '../party_money/resolve_bank_account';
 import { useDrawerGate } from '../shifts/use_drawer_gate';
+import { BankAccountPicker } from '../widgets/bank_account_picker';
 import { LabeledField } from '../widgets/labeled_field';
 import { MoneyField } from '../widgets/money_field';
+import { resolveBankAccount } from '../widgets/resolve_bank_account';
 import { StatusPill } from '../widgets/status_pill';
 import { useCloseWhenSaved } from '../widgets/use_close_when_saved';
 import {

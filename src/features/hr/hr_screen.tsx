@@ -30,7 +30,7 @@ import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator } from '../navigation/navigator_host';
 import { avatarLetter } from '../parties/customer_avatar';
-import { usePlatform } from '../startup/platform_scope';
+import { usePlatform } from '../screen_kit/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { AddFab } from '../widgets/add_fab';
 import { AmountText } from '../widgets/amount_text';

@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 import { ClassicIcons } from '../../core/classic_icons/classic_section';
 import { glyphs } from '../../core/icons/glyphs';
 import type { IconData } from '../../core/icons/icon_data';
-import { ClassicIcon } from '../classic_icons/classic_icon';
+import { ClassicIcon } from './classic_icon';
 import { GlyphView } from './glyph_view';
 import { useIconTheme } from './icon_theme';
 

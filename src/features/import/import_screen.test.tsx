@@ -5,8 +5,8 @@ import { Money } from '../../core/money/money';
 import { catalogueStore, item } from '../../data/products/catalogue_fixture';
 import type { MemoryFileDialogs } from '../../platform/files/memory_file_dialogs';
 import { setInterfaceLanguage } from '../i18n/tr';
-import { memoryPlatformServices } from '../startup/memory_platform_services';
-import { PlatformScope } from '../startup/platform_scope';
+import { memoryPlatformServices } from '../screen_kit/memory_platform_services';
+import { PlatformScope } from '../screen_kit/platform_scope';
 import { mountScreen } from '../test_support/mount_screen';
 import { ImportScreen } from './import_screen';
 

@@ -5,7 +5,7 @@ import type { StockCount } from '../../data/stock/stock_count';
 import { countDifferenceValue, slipFactor, veryLargeDifference } from '../../data/stock/stock_count_value';
 import type { DemoStore } from '../../data/store/demo_store';
 import { currentLanguage, tr } from '../i18n/tr';
-import type { ConfirmOptions } from '../products/product_flows';
+import type { ConfirmOptions } from '../widgets/screen_flows';
 
 /**
  * The question asked before a count posts its differences: their value at cost, and whether it is very

@@ -7,11 +7,11 @@ import { formatScaled } from '../../data/units';
 import { useAppScope } from '../app_scope';
 import { tr } from '../i18n/tr';
 import { useRoute } from '../navigation/navigator_host';
-import { SheetHandle } from '../products/product_flows';
-import { variantKeysOf } from '../products/product_form/variant_quantities';
 import { VariantQtyGrid } from '../products/sizes_colours_grid';
 import { useAppColors } from '../theme/use_app_colors';
 import { GradientButton } from '../widgets/gradient_button';
+import { SheetHandle } from '../widgets/screen_flows';
+import { variantKeysOf } from '../widgets/variant_quantities';
 
 /** Counts a product by size and colour; closes with the counts when every field reads. */
 export function SizeCountSheet(props: {

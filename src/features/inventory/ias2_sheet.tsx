@@ -8,8 +8,8 @@ import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
 import { useRoute } from '../navigation/navigator_host';
-import { SheetHandle } from '../products/product_flows';
 import { useAppColors } from '../theme/use_app_colors';
+import { SheetHandle } from '../widgets/screen_flows';
 import { StatusPill } from '../widgets/status_pill';
 
 function statusCaption(status: string): string {

@@ -4,8 +4,8 @@ import { allPermitted, permittedBranches, permittedWarehouses } from '../../data
 import { isStrictlyScopedUser } from '../../data/stock/record_visibility';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
-import { ChoiceChip } from '../products/product_flows';
 import { useAppColors } from '../theme/use_app_colors';
+import { ChoiceChip } from '../widgets/screen_flows';
 import { StockByWarehouseScreen } from './stock_by_warehouse_screen';
 import type { Inventory } from './use_inventory';
 

@@ -1,8 +1,8 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { Money } from '../../core/money/money';
 import { tr } from '../i18n/tr';
-import { ChoiceChip } from '../products/product_flows';
 import { CountUpAmount } from '../widgets/count_up_amount';
+import { ChoiceChip } from '../widgets/screen_flows';
 import { groupedCount } from './inventory_lines';
 import type { InventoryFilter } from './inventory_model';
 import type { Inventory } from './use_inventory';

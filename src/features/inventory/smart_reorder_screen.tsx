@@ -18,13 +18,13 @@ import { count } from '../i18n/count';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
-import { ChoiceChip, useAlive } from '../products/product_flows';
-import { usePlatform } from '../startup/platform_scope';
+import { usePlatform } from '../screen_kit/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { CountUpAmount } from '../widgets/count_up_amount';
 import { EmptyState } from '../widgets/empty_state';
 import { ProductAvatar } from '../widgets/product_avatar';
 import { RoutePageBar } from '../widgets/route_page_bar';
+import { ChoiceChip, useAlive } from '../widgets/screen_flows';
 import { showToast } from '../widgets/show_toast';
 import { VirtualGrid } from '../widgets/virtual_grid';
 

@@ -13,8 +13,8 @@ import { SyncService } from '../../data/sync/sync_service';
 import { syncId } from '../../data/uid';
 import { AppScope } from '../app_scope';
 import { setInterfaceLanguage } from '../i18n/tr';
-import { memoryPlatformServices } from '../startup/memory_platform_services';
-import { PlatformScope } from '../startup/platform_scope';
+import { memoryPlatformServices } from '../screen_kit/memory_platform_services';
+import { PlatformScope } from '../screen_kit/platform_scope';
 import { PageSizedObserver } from '../test_support/page_sized_observer';
 import { StockByWarehouseScreen } from './stock_by_warehouse_screen';
 

@@ -24,10 +24,10 @@ import { useChangeKey } from '../hooks/use_change_key';
 import { shownDayTime } from '../i18n/shown_dates';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
-import { useAlive } from '../products/product_flows';
 import { useAppColors } from '../theme/use_app_colors';
 import { EmptyState } from '../widgets/empty_state';
 import { RoutePageBar } from '../widgets/route_page_bar';
+import { useAlive } from '../widgets/screen_flows';
 import { VirtualGrid } from '../widgets/virtual_grid';
 
 /** The server's stock of each product in each warehouse the user may see, with totals and stock in transit. */

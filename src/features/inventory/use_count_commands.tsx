@@ -16,12 +16,12 @@ import {
 } from '../../data/stock/stock_count_ops';
 import { useAppScope } from '../app_scope';
 import { pinSheetApproval } from '../approval/pin_sheet_host';
+import { playSfx } from '../gate_sounds';
 import { count as countOf } from '../i18n/count';
 import { tr } from '../i18n/tr';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
-import { playSfx } from '../onboarding/gate_sounds';
-import { scanBarcode } from '../pos/scan_code_dialog';
-import { confirm, useAlive } from '../products/product_flows';
+import { scanBarcode } from '../widgets/scan_code_dialog';
+import { confirm, useAlive } from '../widgets/screen_flows';
 import { showToast } from '../widgets/show_toast';
 import { useSaveWait } from '../widgets/use_save_wait';
 import { approvalQuestion } from './count_approval_question';

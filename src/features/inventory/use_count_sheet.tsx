@@ -3,10 +3,10 @@ import { StateError } from '../../core/errors';
 import { Icons } from '../../core/icons/icon_data';
 import { setCounted } from '../../data/stock/stock_count_ops';
 import { useAppScope } from '../app_scope';
+import { playSfx } from '../gate_sounds';
 import { useChangeKey } from '../hooks/use_change_key';
 import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
-import { playSfx } from '../onboarding/gate_sounds';
 import { showToast } from '../widgets/show_toast';
 import { auditMode, type CountFilter, listedLines } from './count_model';
 

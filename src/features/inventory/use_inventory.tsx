@@ -9,7 +9,7 @@ import { useChangeKey } from '../hooks/use_change_key';
 import { useMediaQuery } from '../hooks/use_media_query';
 import { tr } from '../i18n/tr';
 import { useNavigator } from '../navigation/navigator_host';
-import { askPermission, useAlive } from '../products/product_flows';
+import { askPermission, useAlive } from '../widgets/screen_flows';
 import { showToast } from '../widgets/show_toast';
 import { AdjustStockSheet } from './adjust_stock_sheet';
 import { filteredStock, inventoryFigures } from './inventory_model';

@@ -8,7 +8,7 @@ import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
-import { usePlatform } from '../startup/platform_scope';
+import { usePlatform } from '../screen_kit/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { BottomActionBar } from '../widgets/bottom_action_bar';
 import { GradientButton } from '../widgets/gradient_button';

@@ -24,7 +24,7 @@ import { useMoneyFormat } from '../money/interface_money_format';
 import { useRoute } from '../navigation/navigator_host';
 import { chooseDevicePrinter } from '../printing/device_printer';
 import { printReceipt } from '../printing/print_receipt';
-import { usePlatform } from '../startup/platform_scope';
+import { usePlatform } from '../screen_kit/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { GradientButton } from '../widgets/gradient_button';
 import { pdfPaper } from './invoice_doc_model';

@@ -8,9 +8,9 @@ import { tr } from '../i18n/tr';
 import type { Navigator } from '../navigation/navigator';
 import { openLink } from '../open_link/open_link';
 import type { ScreenContext, ToastIcon } from '../open_link/screen_context';
-import { ReceiptPhoneDialog, ReceiptsDisabledDialog } from '../pos/receipt_dialogs';
-import { buildInvoiceWhatsAppReceipt, receiptPhone, whatsAppLink } from '../pos/whatsapp_receipt';
 import { showToast } from '../widgets/show_toast';
+import { ReceiptPhoneDialog, ReceiptsDisabledDialog } from './receipt_dialogs';
+import { buildInvoiceWhatsAppReceipt, receiptPhone, whatsAppLink } from './whatsapp_receipt';
 
 const toastIcons: Readonly<Record<ToastIcon, typeof Icons.contentCopyRounded>> = {
   content_copy: Icons.contentCopyRounded,

@@ -3,7 +3,7 @@ import { Money } from '../../core/money/money';
 import { Invoice, InvoiceLine } from '../../data/sales/invoice';
 import { Payment } from '../../data/sales/payment';
 import { shop } from '../../data/sales/record_sale_fixture';
-import { buildInvoiceWhatsAppReceipt, whatsAppLink } from '../pos/whatsapp_receipt';
+import { buildInvoiceWhatsAppReceipt, whatsAppLink } from './whatsapp_receipt';
 
 const at = new Date(2026, 11, 27, 9, 5);
 const m = (minor: number) => new Money(minor);

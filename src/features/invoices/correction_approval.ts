@@ -7,7 +7,7 @@ import { Perms } from '../../data/staff/perms';
 import type { StaffUser } from '../../data/staff/staff_user';
 import type { DemoStore } from '../../data/store/demo_store';
 import { pinSheetApproval } from '../approval/pin_sheet_host';
-import { playSfx } from '../onboarding/gate_sounds';
+import { playSfx } from '../gate_sounds';
 
 /** The grants a correction was approved with: none where the acting user holds the right himself. */
 export interface CorrectionApproval {

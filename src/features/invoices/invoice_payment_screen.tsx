@@ -9,8 +9,6 @@ import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { moneyFormat } from '../money/interface_money_format';
 import { useRoute } from '../navigation/navigator_host';
-import { PageBar } from '../onboarding/page_bar';
-import { useAlive } from '../products/product_flows';
 import { useDrawerGate } from '../shifts/use_drawer_gate';
 import { useAppColors } from '../theme/use_app_colors';
 import { amountFieldError } from '../widgets/amount_refusal_text';
@@ -19,6 +17,8 @@ import { BottomActionBar } from '../widgets/bottom_action_bar';
 import { GradientButton } from '../widgets/gradient_button';
 import { MoneyField } from '../widgets/money_field';
 import { NotSavedYetPanel } from '../widgets/not_saved_yet_panel';
+import { PageBar } from '../widgets/page_bar';
+import { useAlive } from '../widgets/screen_flows';
 import { showToast } from '../widgets/show_toast';
 import { useSaveWait } from '../widgets/use_save_wait';
 

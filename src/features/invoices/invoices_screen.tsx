@@ -7,7 +7,7 @@ import { useAppScope } from '../app_scope';
 import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { useNavigator } from '../navigation/navigator_host';
-import { InvoiceTile } from '../pos/invoice_tile';
+import { InvoiceTile } from '../widgets/invoice_tile';
 import { ListFrame } from '../widgets/list_frame';
 import { invoiceListEmpty } from './invoice_list_empty';
 import { openInvoice } from './open_invoice';

@@ -2,8 +2,8 @@ import { originalInvoiceNumber } from '../../data/sales/return_original_number';
 import type { SalesReturn } from '../../data/sales/sales_return';
 import type { DemoStore } from '../../data/store/demo_store';
 import type { ShareService } from '../../platform/share/share_service';
-import { appDocumentFonts } from '../documents/app_document_fonts';
 import { currentLanguage } from '../i18n/tr';
+import { appDocumentFonts } from '../printing/app_document_fonts';
 
 /** Builds a Saudi credit note's PDF on `paper` and hands it to the share sheet as "<number>.pdf". */
 export async function shareCreditNote(

@@ -10,8 +10,8 @@ import { ApiError } from '../../data/sync/api_error';
 import { SyncService } from '../../data/sync/sync_service';
 import { AppScope } from '../app_scope';
 import { setInterfaceLanguage } from '../i18n/tr';
-import { memoryPlatformServices } from '../startup/memory_platform_services';
-import { PlatformScope } from '../startup/platform_scope';
+import { memoryPlatformServices } from '../screen_kit/memory_platform_services';
+import { PlatformScope } from '../screen_kit/platform_scope';
 import { listenToToasts } from '../widgets/show_toast';
 import { LocationsScreen } from './locations_screen';
 

@@ -22,9 +22,9 @@ import { permittedBranches, permittedWarehouses } from '../../data/stock/invento
 import type { DemoStore } from '../../data/store/demo_store';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
-import { useAlive } from '../products/product_flows';
 import { useAppColors } from '../theme/use_app_colors';
 import { EmptyState } from '../widgets/empty_state';
+import { useAlive } from '../widgets/screen_flows';
 import { showToast } from '../widgets/show_toast';
 
 /** The local place operations' refusals in the interface language. */

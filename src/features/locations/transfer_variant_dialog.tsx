@@ -6,8 +6,8 @@ import { formatScaled, unitName } from '../../data/units';
 import { useAppScope } from '../app_scope';
 import { currentLanguage, tr } from '../i18n/tr';
 import { useRoute } from '../navigation/navigator_host';
-import { variantLabel } from '../products/product_form/variant_quantities';
 import { VariantQtyGrid } from '../products/sizes_colours_grid';
+import { variantLabel } from '../widgets/variant_quantities';
 
 const plain = (q: number, scale: number) => formatScaled(q, scale, true).replaceAll(',', '');
 

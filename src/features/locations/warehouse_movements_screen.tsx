@@ -19,9 +19,9 @@ import { useAppScope } from '../app_scope';
 import { shownDayTime } from '../i18n/shown_dates';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
-import { useAlive } from '../products/product_flows';
 import { useAppColors } from '../theme/use_app_colors';
 import { RoutePageBar } from '../widgets/route_page_bar';
+import { useAlive } from '../widgets/screen_flows';
 
 type Row = Readonly<Record<string, unknown>>;
 

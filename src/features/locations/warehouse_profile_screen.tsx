@@ -35,9 +35,9 @@ import { useChangeKey } from '../hooks/use_change_key';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useNavigator } from '../navigation/navigator_host';
-import { useAlive } from '../products/product_flows';
 import { useAppColors } from '../theme/use_app_colors';
 import { RoutePageBar } from '../widgets/route_page_bar';
+import { useAlive } from '../widgets/screen_flows';
 import { showToast } from '../widgets/show_toast';
 import {
   DeactivateWarehouseDialog,

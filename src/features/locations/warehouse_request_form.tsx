@@ -15,11 +15,11 @@ import { useAppScope } from '../app_scope';
 import { useChangeKey } from '../hooks/use_change_key';
 import { currentLanguage, tr } from '../i18n/tr';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
-import { useAlive } from '../products/product_flows';
-import { variantLabel } from '../products/product_form/variant_quantities';
 import { VariantQtyDialog, VariantQtyGrid } from '../products/sizes_colours_grid';
 import { useAppColors } from '../theme/use_app_colors';
+import { useAlive } from '../widgets/screen_flows';
 import { showToast } from '../widgets/show_toast';
+import { variantLabel } from '../widgets/variant_quantities';
 import { StockMoveFormPage, WarehouseSelect } from './stock_move_form_page';
 
 /** The source of the last accepted request, for the rest of this run. */

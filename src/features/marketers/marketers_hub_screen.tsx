@@ -34,7 +34,7 @@ import { moneyFormat } from '../money/interface_money_format';
 import { copyValue } from '../open_link/copy_value';
 import { openLink } from '../open_link/open_link';
 import { useScreenContext } from '../parties/use_screen_context';
-import { usePlatform } from '../startup/platform_scope';
+import { usePlatform } from '../screen_kit/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { DialogFormActions, DialogFormError } from '../widgets/dialog_form_end';
 import { EmptyState } from '../widgets/empty_state';

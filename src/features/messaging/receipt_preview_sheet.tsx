@@ -9,8 +9,8 @@ import { canSeeInvoice } from '../../data/staff/staff_access';
 import type { DemoStore } from '../../data/store/demo_store';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
+import { buildInvoiceWhatsAppReceipt } from '../invoice_views/whatsapp_receipt';
 import { useRoute } from '../navigation/navigator_host';
-import { buildInvoiceWhatsAppReceipt } from '../pos/whatsapp_receipt';
 import { useAppColors } from '../theme/use_app_colors';
 
 /** An invoice that is only shown, never stored, for a shop that has sold nothing yet. */

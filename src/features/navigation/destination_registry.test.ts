@@ -5,12 +5,12 @@ import { shopStore } from '../../data/shop_store';
 import { StaffUser } from '../../data/staff/staff_user';
 import type { DemoStore } from '../../data/store/demo_store';
 import { setInterfaceLanguage } from '../i18n/tr';
-import { onboardingLinks } from '../onboarding/onboarding_links';
 import { attachScreens } from '../startup/attach_screens';
 import { appNavigatorKey } from './app_navigator_key';
 import { type Destination, DestinationRegistry } from './destination_registry';
 import { destinations } from './destinations';
 import { comboLabel, comboMatches, type KeyPress } from './key_combo';
+import { onboardingLinks } from './onboarding_links';
 
 const press = (key: string, mods: Partial<Omit<KeyPress, 'key'>> = {}): KeyPress => ({
   key,

@@ -18,8 +18,8 @@ import { type BusinessType, businessTypeNames } from '../../data/verticals/busin
 import { setBusinessType } from '../../data/verticals/set_business_type';
 import { receive } from '../../data/vouchers/receive';
 import { setInterfaceLanguage } from '../i18n/tr';
+import { HistoryGate } from '../screen_kit/history_gate';
 import { attachScreens } from '../startup/attach_screens';
-import { HistoryGate } from '../startup/history_gate';
 import { mountScreen } from '../test_support/mount_screen';
 import { PageSizedObserver } from '../test_support/page_sized_observer';
 import { loadEncoder } from '../widgets/lazy_bwip';

@@ -1,15 +1,15 @@
 import { Box, Dialog, Drawer } from '@mui/material';
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { afterNextPaint } from '../hooks/after_next_paint';
 import { useListenable } from '../hooks/use_listenable';
-import { usePlatform } from '../startup/platform_scope';
-import { SectionErrorBoundary } from '../startup/section_error_boundary';
-import { afterNextPaint } from '../widgets/after_next_paint';
-import { handleSystemBack } from '../widgets/unsaved_changes_guard';
+import { usePlatform } from '../screen_kit/platform_scope';
+import { SectionErrorBoundary } from '../screen_kit/section_error_boundary';
 import { appNavigatorKey } from './app_navigator_key';
 import { handleBackStep } from './back_steps';
 import { HistorySync } from './history_sync';
 import type { Navigator, Route } from './navigator';
 import { focusOpenedRoute, noteOpener, restoreFocusAfterClose, routeIdAttribute } from './route_focus';
+import { handleSystemBack } from './unsaved_changes_guard';
 
 const NavigatorContext = createContext<Navigator | null>(null);
 

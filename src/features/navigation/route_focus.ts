@@ -1,4 +1,4 @@
-import { afterNextPaint } from '../widgets/after_next_paint';
+import { afterNextPaint } from '../hooks/after_next_paint';
 import type { Route, RouteKind } from './navigator';
 
 /** The attribute that marks the box of a shown route with the route's id. */

@@ -4,7 +4,7 @@ import { useAppScope } from '../app_scope';
 import { useListenable } from '../hooks/use_listenable';
 import { useStoreValue } from '../hooks/use_store_value';
 import { useMoneyFormat } from '../money/interface_money_format';
-import { usePlatform } from '../startup/platform_scope';
+import { usePlatform } from '../screen_kit/platform_scope';
 import { updateServiceFor } from '../updates/update_hub';
 
 /**

@@ -1,8 +1,8 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
+import { BrandHeader } from '../widgets/brand_header';
 import { PoweredBy } from '../widgets/powered_by';
 import { BrandBackdrop } from './brand_backdrop';
-import { BrandHeader } from './brand_header';
 
 /** The left panel of the wide onboarding layouts: brand header, the content, the maker's credit. */
 export function DesktopBrandPanel(props: { readonly children: ReactNode }) {

@@ -1,13 +1,13 @@
 import { Box, ButtonBase } from '@mui/material';
 import { isRtl } from '../../core/i18n/tr';
 import { currentLanguage, tr } from '../i18n/tr';
+import { useScreenMetrics } from '../shell_parts/use_wide';
 import { IntroEmblem } from './intro_emblem';
 import { IntroFoot } from './intro_foot';
 import { abs, introFrame, lerp } from './intro_frame';
 import { IntroStage } from './intro_stage';
 import { IntroTitles } from './intro_titles';
 import { useIntroClock } from './use_intro_clock';
-import { useScreenMetrics } from './use_wide';
 
 export interface IntroScreenProps {
   /** The short form of every start after onboarding. */

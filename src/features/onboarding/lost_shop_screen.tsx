@@ -16,7 +16,7 @@ import { useListenable } from '../hooks/use_listenable';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useNavigator } from '../navigation/navigator_host';
-import { usePlatform } from '../startup/platform_scope';
+import { usePlatform } from '../screen_kit/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { showToast } from '../widgets/show_toast';
 

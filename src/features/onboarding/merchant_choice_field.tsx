@@ -1,5 +1,5 @@
 import { Box, MenuItem, TextField } from '@mui/material';
-import { choiceEntries, type MerchantChoices } from './merchant_setup_rules';
+import { choiceEntries, type MerchantChoices } from '../settings/merchant_setup_rules';
 
 /** A choice of the merchant profile; without `onChange` it only shows the current value. */
 export function MerchantChoiceField(props: {

@@ -1,7 +1,5 @@
 import { Typography } from '@mui/material';
 import { tr } from '../i18n/tr';
-import { useAppColors } from '../theme/use_app_colors';
-import { MerchantChoiceField } from './merchant_choice_field';
 import {
   type MerchantFieldKey,
   type MerchantValues,
@@ -9,7 +7,9 @@ import {
   merchantCurrencyChoices,
   merchantPhoneHint,
   merchantTimezones,
-} from './merchant_setup_rules';
+} from '../settings/merchant_setup_rules';
+import { useAppColors } from '../theme/use_app_colors';
+import { MerchantChoiceField } from './merchant_choice_field';
 import { MerchantTextField } from './merchant_text_field';
 
 /**

@@ -1,10 +1,10 @@
 import { tr } from '../i18n/tr';
-import { MerchantChoiceField } from './merchant_choice_field';
 import {
   type MerchantFieldKey,
   type MerchantValues,
   merchantBusinessTypeChoices,
-} from './merchant_setup_rules';
+} from '../settings/merchant_setup_rules';
+import { MerchantChoiceField } from './merchant_choice_field';
 import { MerchantTextField } from './merchant_text_field';
 
 /** Step 1: the company's names, its owner and its business type. */

@@ -1,5 +1,5 @@
 import { compressLogoPhoto, type PhotoCodec, type PhotoSize } from '../../data/products/product_images';
-import { logoRefusal, logoSizeRefusal } from './merchant_setup_rules';
+import { logoRefusal, logoSizeRefusal } from '../settings/merchant_setup_rules';
 
 /**
  * The logo kept from picked bytes: compressed with the logo preset, then checked for its kind, its

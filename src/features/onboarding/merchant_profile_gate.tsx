@@ -5,10 +5,10 @@ import type { SyncService } from '../../data/sync/sync_service';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useNavigator } from '../navigation/navigator_host';
+import { cloudAccount, cloudErrorCode } from '../screen_kit/cloud_account';
 import { useAppColors } from '../theme/use_app_colors';
-import { cloudAccount, cloudErrorCode } from './cloud_account';
+import { PageBar } from '../widgets/page_bar';
 import { MerchantSetupScreen } from './merchant_setup_screen';
-import { PageBar } from './page_bar';
 
 /**
  * Stands in for the tabs while the linked company's merchant profile is incomplete: loads the profile,

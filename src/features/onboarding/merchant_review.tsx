@@ -1,6 +1,6 @@
 import { Box, Typography } from '@mui/material';
+import { type MerchantValues, merchantBusinessTypeLabel } from '../settings/merchant_setup_rules';
 import { useAppColors } from '../theme/use_app_colors';
-import { type MerchantValues, merchantBusinessTypeLabel } from './merchant_setup_rules';
 
 /** The profile as it will be saved: name, owner, phone, address, business type and place. */
 export function MerchantReview(props: { readonly values: MerchantValues }) {

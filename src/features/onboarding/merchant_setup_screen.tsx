@@ -3,14 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { currentLanguage, tr } from '../i18n/tr';
 import { useBackStep } from '../navigation/back_steps';
 import { useRoute } from '../navigation/navigator_host';
-import { usePlatform } from '../startup/platform_scope';
-import { useAppColors } from '../theme/use_app_colors';
-import { imageMime } from '../widgets/image_bytes';
-import { MerchantContactStep } from './merchant_contact_step';
-import { MerchantIdentityStep } from './merchant_identity_step';
-import { keptLogo } from './merchant_logo';
-import { MerchantLogoPicker } from './merchant_logo_picker';
-import { MerchantReview } from './merchant_review';
+import { usePlatform } from '../screen_kit/platform_scope';
 import {
   initialLogo,
   initialMerchantValues,
@@ -21,11 +14,18 @@ import {
   merchantStepErrors,
   merchantStepNames,
   withMerchantText,
-} from './merchant_setup_rules';
+} from '../settings/merchant_setup_rules';
+import { useScreenMetrics } from '../shell_parts/use_wide';
+import { useAppColors } from '../theme/use_app_colors';
+import { imageMime } from '../widgets/image_bytes';
+import { PageBar } from '../widgets/page_bar';
+import { MerchantContactStep } from './merchant_contact_step';
+import { MerchantIdentityStep } from './merchant_identity_step';
+import { keptLogo } from './merchant_logo';
+import { MerchantLogoPicker } from './merchant_logo_picker';
+import { MerchantReview } from './merchant_review';
 import { MerchantStepActions } from './merchant_step_actions';
 import { MerchantStepsPanel } from './merchant_steps_panel';
-import { PageBar } from './page_bar';
-import { useScreenMetrics } from './use_wide';
 
 export interface MerchantSetupScreenProps {
   readonly initial: Readonly<Record<string, unknown>>;

@@ -1,5 +1,5 @@
 import { TextField } from '@mui/material';
-import { type MerchantFieldKey, merchantFieldLabel } from './merchant_setup_rules';
+import { type MerchantFieldKey, merchantFieldLabel } from '../settings/merchant_setup_rules';
 
 /** One text field of the merchant profile, marked required or optional, with its error. */
 export function MerchantTextField(props: {

@@ -8,20 +8,20 @@ import { issueOwnerRecoveryCode } from '../../data/staff/owner_recovery';
 import { setUpOwner } from '../../data/staff/staff_ops';
 import { firstOwner } from '../../data/staff/staff_queries';
 import type { DemoStore } from '../../data/store/demo_store';
+import { playSfx } from '../gate_sounds';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { BrandIcon } from '../icons/brand_icon';
 import { useNavigator } from '../navigation/navigator_host';
+import { useScreenMetrics, wideFrom } from '../shell_parts/use_wide';
 import { RecoveryCodeDialog } from '../staff/owner_recovery_dialogs';
 import { useAppColors } from '../theme/use_app_colors';
 import { GradientButton } from '../widgets/gradient_button';
 import { LabeledField } from '../widgets/labeled_field';
 import { showToast } from '../widgets/show_toast';
 import { DesktopBrandPanel } from './desktop_brand_panel';
-import { playSfx } from './gate_sounds';
 import { LangToggle } from './lang_toggle';
 import { ownerSetUpMessage, ownerSetUpPreCheck } from './owner_set_up_model';
-import { useScreenMetrics, wideFrom } from './use_wide';
 
 const digitsOnly = (next: string) => next.replace(/[^0-9]/g, '').slice(0, 4);
 

@@ -6,6 +6,8 @@ import type { SyncService } from '../../data/sync/sync_service';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { BrandIcon } from '../icons/brand_icon';
+import { onboardingLinks } from '../navigation/onboarding_links';
+import { useScreenMetrics, wideFrom } from '../shell_parts/use_wide';
 import { useAppColors } from '../theme/use_app_colors';
 import { useUpdateNotice } from '../updates/use_update_notice';
 import { Entrance } from '../widgets/entrance';
@@ -15,8 +17,6 @@ import { BrandBackdrop } from './brand_backdrop';
 import { DesktopBrandPanel } from './desktop_brand_panel';
 import { LangToggle } from './lang_toggle';
 import { NuboMascot } from './nubo_mascot';
-import { onboardingLinks } from './onboarding_links';
-import { useScreenMetrics, wideFrom } from './use_wide';
 
 export interface SignInScreenProps {
   readonly settings: AppSettings;

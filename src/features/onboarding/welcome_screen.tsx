@@ -5,13 +5,13 @@ import { Icons } from '../../core/icons/icon_data';
 import type { AppSettings } from '../../core/state/app_settings';
 import { currentLanguage, tr } from '../i18n/tr';
 import { BrandIcon } from '../icons/brand_icon';
+import { useScreenMetrics, wideFrom } from '../shell_parts/use_wide';
 import { useAppColors } from '../theme/use_app_colors';
+import { CrossFade } from '../widgets/cross_fade';
 import { GradientButton } from '../widgets/gradient_button';
 import { useReducedMotion } from '../widgets/use_reduced_motion';
-import { CrossFade } from './cross_fade';
 import { DesktopBrandPanel } from './desktop_brand_panel';
 import { LangToggle } from './lang_toggle';
-import { useScreenMetrics, wideFrom } from './use_wide';
 import {
   lastWelcomePage,
   welcomeCounter,

@@ -7,7 +7,7 @@ import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { copyValue } from '../open_link/copy_value';
 import { openLink } from '../open_link/open_link';
-import { usePlatform } from '../startup/platform_scope';
+import { usePlatform } from '../screen_kit/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { useScreenContext } from './use_screen_context';
 

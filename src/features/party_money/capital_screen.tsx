@@ -18,13 +18,13 @@ import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
-import { PageBar } from '../onboarding/page_bar';
-import { useInterfaceMetrics } from '../shell/interface_metrics';
+import { useInterfaceMetrics } from '../shell_parts/interface_metrics';
 import { useAppColors } from '../theme/use_app_colors';
 import { VoucherFormScreen } from '../vouchers/voucher_form_screen';
 import { VoucherViewScreen } from '../vouchers/voucher_view_screen';
 import { AmountText } from '../widgets/amount_text';
 import { isArabicInterface } from '../widgets/interface_language';
+import { PageBar } from '../widgets/page_bar';
 import { VirtualGrid } from '../widgets/virtual_grid';
 import { OwnerDrawingsScreen } from './owner_drawings_screen';
 

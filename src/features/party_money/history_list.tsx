@@ -2,7 +2,7 @@ import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { Money } from '../../core/money/money';
 import { tr } from '../i18n/tr';
-import { useInterfaceMetrics } from '../shell/interface_metrics';
+import { useInterfaceMetrics } from '../shell_parts/interface_metrics';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
 import { SectionHeader } from '../widgets/section_header';

@@ -13,23 +13,23 @@ import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator } from '../navigation/navigator_host';
 import { shortDate } from '../parties/display_functions';
-import { useAlive } from '../products/product_flows';
 import { useDrawerGate } from '../shifts/use_drawer_gate';
 import { amountFieldError } from '../widgets/amount_refusal_text';
+import { BankAccountPicker } from '../widgets/bank_account_picker';
 import { FormPage } from '../widgets/form_page';
 import { FormSection } from '../widgets/form_section';
 import { GradientButton } from '../widgets/gradient_button';
 import { MoneyField } from '../widgets/money_field';
 import { NotSavedYetPanel } from '../widgets/not_saved_yet_panel';
+import { resolveBankAccount } from '../widgets/resolve_bank_account';
+import { useAlive } from '../widgets/screen_flows';
 import { showRefusal } from '../widgets/show_refusal';
 import { showToast } from '../widgets/show_toast';
 import { useSaveWait } from '../widgets/use_save_wait';
 import { BalanceCard } from './balance_card';
-import { BankAccountPicker } from './bank_account_picker';
 import { CashBankToggle } from './cash_bank_toggle';
 import { HistoryList } from './history_list';
 import { PartyMoneyGuide } from './party_money_guide';
-import { resolveBankAccount } from './resolve_bank_account';
 
 function advanceError(error: unknown): string | null {
   if (!(error instanceof StateError) && !(error instanceof ArgumentError)) return null;

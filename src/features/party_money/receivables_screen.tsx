@@ -13,13 +13,13 @@ import {
 import type { Invoice } from '../../data/sales/invoice';
 import { Perms } from '../../data/staff/perms';
 import { useAppScope } from '../app_scope';
-import { CustomerProfileScreen } from '../customers/customer_profile_screen';
 import { ReportActions } from '../finance/report_actions';
 import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
+import { screenLinks } from '../navigation/screen_links';
 import { useAppColors } from '../theme/use_app_colors';
 import { ActionPageBar } from '../widgets/action_page_bar';
 import { CountUpAmount } from '../widgets/count_up_amount';
@@ -97,8 +97,11 @@ export function ReceivablesScreen() {
     void navigator.push(() => <CollectPaymentScreen customerId={id} />, {
       label: tr('تحصيل دفعة', 'Collect payment'),
     });
-  const open = (id: string) =>
-    void navigator.push(() => <CustomerProfileScreen customerId={id} />, { label: tr('العميل', 'Customer') });
+  const open = (id: string) => {
+    const Profile = screenLinks.customerProfile;
+    if (Profile !== null)
+      void navigator.push(() => <Profile customerId={id} />, { label: tr('العميل', 'Customer') });
+  };
 
   return (
     <Box

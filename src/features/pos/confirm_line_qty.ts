@@ -5,7 +5,7 @@ import { recentAverageSale } from '../../data/cart/recent_average_sale';
 import type { DemoStore } from '../../data/store/demo_store';
 import { tr } from '../i18n/tr';
 import type { Navigator } from '../navigation/navigator';
-import { confirm } from '../products/product_flows';
+import { confirm } from '../widgets/screen_flows';
 import { lineQtyQuestion } from './quantity_keypad_model';
 
 /**

@@ -23,7 +23,7 @@ import { useStoreValue } from '../hooks/use_store_value';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
-import { useInterfaceMetrics } from '../shell/interface_metrics';
+import { useInterfaceMetrics } from '../shell_parts/interface_metrics';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
 import { keepFocusAfterPress } from '../widgets/keep_focus';

@@ -10,7 +10,7 @@ import { useListenable } from '../hooks/use_listenable';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useNavigator } from '../navigation/navigator_host';
-import { useInterfaceMetrics } from '../shell/interface_metrics';
+import { useInterfaceMetrics } from '../shell_parts/interface_metrics';
 import { useAppColors } from '../theme/use_app_colors';
 import { OneTabStop } from '../widgets/one_tab_stop';
 import { ProductAvatar } from '../widgets/product_avatar';

@@ -7,9 +7,9 @@ import { orderedTillProducts } from '../../data/products/product_search';
 import { compareIn, type TillOrder } from '../../data/products/till_order';
 import type { DemoStore } from '../../data/store/demo_store';
 import { currentLanguage, tr } from '../i18n/tr';
+import { tillCategoryName } from '../products/till_category_name';
 import { allCategories } from './pos_screen_model';
 import { tillCategories } from './till_categories';
-import { tillCategoryName } from './till_category_name';
 
 /** The orders the desktop till offers for its products. */
 export type PosSort = 'standard' | 'name' | 'priceLow' | 'priceHigh' | 'stock';

@@ -1,7 +1,7 @@
 import { Box, CircularProgress } from '@mui/material';
 import { useAppScope } from '../app_scope';
 import { useListenable } from '../hooks/use_listenable';
-import { historyLoadingText } from '../startup/history_texts';
+import { historyLoadingText } from '../screen_kit/history_texts';
 
 /** In place of a figure worked out from the shop's history while it loads: how far the loading is. */
 export function HistoryLoadingNote() {

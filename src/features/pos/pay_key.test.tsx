@@ -3,7 +3,7 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigatorKey } from '../navigation/app_navigator_key';
-import { ShellContext, type ShellValue } from '../shell/shell_context';
+import { ShellContext, type ShellValue } from '../shell_parts/shell_context';
 import { usePayKey } from './pay_key';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

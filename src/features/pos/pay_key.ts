@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
-import { useShell } from '../shell/shell_context';
+import { useShell } from '../shell_parts/shell_context';
 
 /** F9 alone, as the till takes it to pay. */
 function isPayKey(e: Pick<KeyboardEvent, 'key' | 'ctrlKey' | 'altKey' | 'metaKey' | 'shiftKey'>): boolean {

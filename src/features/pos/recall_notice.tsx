@@ -13,8 +13,8 @@ import { clockText } from '../invoices/invoice_detail_model';
 import { openInvoice } from '../invoices/open_invoice';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator } from '../navigation/navigator_host';
-import { usePlatform } from '../startup/platform_scope';
-import { dismissRecall, loadRecall } from '../startup/run_recall';
+import { usePlatform } from '../screen_kit/platform_scope';
+import { dismissRecall, loadRecall } from '../screen_kit/run_recall';
 import { useAppColors } from '../theme/use_app_colors';
 
 function kindLabel(kind: SavedMoneyKind): string {

@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '../../core/change_notifier';
 import type { Cart } from '../../data/cart/cart';
+import { afterNextPaint } from '../hooks/after_next_paint';
 import type { Navigator } from '../navigation/navigator';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
-import { afterNextPaint } from '../widgets/after_next_paint';
 
 /**
  * How long after the page on top has painted the covered till follows the cart: the taps that come

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAppScope } from '../app_scope';
-import { useTabShownNow } from '../shell/tab_shown';
+import { useTabShownNow } from '../shell_parts/tab_shown';
 import { LiveRegion } from '../widgets/live_region';
 import { listenToToasts } from '../widgets/show_toast';
 import { cartSeen, tillAnnouncement } from './till_announcement';

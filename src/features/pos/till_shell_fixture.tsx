@@ -7,10 +7,10 @@ import { SyncService } from '../../data/sync/sync_service';
 import { AppScope } from '../app_scope';
 import { appNavigatorKey } from '../navigation/app_navigator_key';
 import { NavigatorHost } from '../navigation/navigator_host';
+import { memoryPlatformServices } from '../screen_kit/memory_platform_services';
+import { PlatformScope } from '../screen_kit/platform_scope';
 import { AppShell } from '../shell/app_shell';
-import { InterfaceMetricsContext } from '../shell/interface_metrics';
-import { memoryPlatformServices } from '../startup/memory_platform_services';
-import { PlatformScope } from '../startup/platform_scope';
+import { InterfaceMetricsContext } from '../shell_parts/interface_metrics';
 import type { FakeTill } from './till_fixture';
 
 /** The shell in English at `width`, in a new element of the document; `close` takes it away. */

@@ -3,7 +3,7 @@ import { useAppScope } from '../app_scope';
 import { soundPlayer } from '../app_sounds';
 import { tr } from '../i18n/tr';
 import { useNavigator } from '../navigation/navigator_host';
-import { useTabShownNow } from '../shell/tab_shown';
+import { useTabShownNow } from '../shell_parts/tab_shown';
 import { ensureShift } from '../shifts/ensure_shift';
 import { showToast } from '../widgets/show_toast';
 import { PosSearchFocus } from './pos_search_focus';

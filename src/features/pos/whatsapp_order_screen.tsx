@@ -21,12 +21,12 @@ import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
 import { useRoute } from '../navigation/navigator_host';
-import { PageBar } from '../onboarding/page_bar';
 import { openLink } from '../open_link/open_link';
 import type { ScreenContext } from '../open_link/screen_context';
-import { usePlatform } from '../startup/platform_scope';
+import { usePlatform } from '../screen_kit/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { LabeledField } from '../widgets/labeled_field';
+import { PageBar } from '../widgets/page_bar';
 import { showToast } from '../widgets/show_toast';
 
 const skip = '__skip__';

@@ -27,7 +27,7 @@ import type { DemoStore } from '../../data/store/demo_store';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useRoute } from '../navigation/navigator_host';
-import { usePlatform } from '../startup/platform_scope';
+import { usePlatform } from '../screen_kit/platform_scope';
 
 /** A code typed at the kiosk; closes with the text, or with nothing. */
 export function KioskCodeDialog() {

@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { Icons } from '../../core/icons/icon_data';
-import { clockText } from '../customer_display/customer_display_layout';
 import { tr } from '../i18n/tr';
+import { clockText } from '../widgets/customer_display_layout';
 import { RoundBtn } from './price_checker_brand';
 import { kiosk, kioskShopName } from './price_checker_views';
 import type { PriceChecker } from './use_price_checker';

@@ -3,8 +3,8 @@ import type { PdfFile } from '../../data/documents/pdf_layout';
 import type { LabelsRequest } from '../../data/documents/product_labels';
 import type { PrintJob } from '../../data/printing/print_job';
 import type { DemoStore } from '../../data/store/demo_store';
-import { appDocumentFonts } from '../documents/app_document_fonts';
 import { currentLanguage } from '../i18n/tr';
+import { appDocumentFonts } from './app_document_fonts';
 
 /** Product labels as a PDF; the PDF engine loads on first use. */
 export async function makeLabelsPdf(request: LabelsRequest): Promise<PdfFile> {

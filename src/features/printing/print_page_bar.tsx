@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 
 /** The title bar of the printing screens: back, title, and the screen's own buttons at the end. */
-export { PageBar as PrintPageBar } from '../onboarding/page_bar';
+export { PageBar as PrintPageBar } from '../widgets/page_bar';
 
 /** The scrolling, centred column of a printing screen. */
 export function PrintPageBody(props: { readonly maxWidth: number; readonly children: ReactNode }) {

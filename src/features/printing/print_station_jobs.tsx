@@ -10,7 +10,7 @@ import { useAppScope } from '../app_scope';
 import { shownTime } from '../i18n/shown_dates';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
-import { usePlatform } from '../startup/platform_scope';
+import { usePlatform } from '../screen_kit/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { pickSystemPrinter } from './device_printer';
 import { printJobDetails, printStatusLabel } from './print_station_model';

@@ -3,7 +3,7 @@ import { useAppScope } from '../app_scope';
 import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { useRoute } from '../navigation/navigator_host';
-import { usePlatform } from '../startup/platform_scope';
+import { usePlatform } from '../screen_kit/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { PrintPageBar, PrintPageBody } from './print_page_bar';
 import { PrintServiceNote } from './print_service_note';

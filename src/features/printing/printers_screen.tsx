@@ -12,9 +12,9 @@ import { useStoreValue } from '../hooks/use_store_value';
 import { shownName } from '../i18n/shown_name';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
-import { showPrintSheet } from '../invoice_views/print_invoice';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
-import { usePlatform } from '../startup/platform_scope';
+import { screenLinks } from '../navigation/screen_links';
+import { usePlatform } from '../screen_kit/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { SectionHeader } from '../widgets/section_header';
 import { StatusPill } from '../widgets/status_pill';
@@ -100,7 +100,7 @@ export function PrintersScreen() {
   };
   const testPrint = () => {
     const newest = store.sales.first;
-    if (newest !== undefined) void showPrintSheet(navigator, newest);
+    if (newest !== undefined) void screenLinks.showPrintSheet?.(navigator, newest);
   };
 
   const openForm = (printer: PrinterConfig | null) =>

@@ -1,7 +1,7 @@
 import { CloudDrawerRelay } from '../../data/printing/cloud_drawer_relay';
 import type { DrawerChannels } from '../../data/printing/drawer_kick';
 import { useAppScope } from '../app_scope';
-import { usePlatform } from '../startup/platform_scope';
+import { usePlatform } from '../screen_kit/platform_scope';
 
 /** What this device opens a drawer through: its sockets and printer ports, and the server once linked. */
 export function useDrawerChannels(): DrawerChannels & { readonly cloudRelay: CloudDrawerRelay | null } {

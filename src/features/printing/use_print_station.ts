@@ -3,7 +3,7 @@ import type { PrintJob } from '../../data/printing/print_job';
 import { pendingPrints } from '../../data/printing/print_job_ops';
 import { useAppScope } from '../app_scope';
 import { useMoneyFormat } from '../money/interface_money_format';
-import { usePlatform } from '../startup/platform_scope';
+import { usePlatform } from '../screen_kit/platform_scope';
 import { printJob } from './print_job_runner';
 
 /** Prints one job at a time, and while the station prints by itself, every queued job as it comes. */

@@ -11,7 +11,7 @@ import { useChangeKey } from '../hooks/use_change_key';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
-import { usePlatform } from '../startup/platform_scope';
+import { usePlatform } from '../screen_kit/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { showToast } from '../widgets/show_toast';
 import { confirmDelete } from './confirm_dialog';

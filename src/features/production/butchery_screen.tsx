@@ -23,11 +23,11 @@ import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
-import { useAlive } from '../products/product_flows';
 import { showProductPicker } from '../products/product_picker';
 import { useAppColors } from '../theme/use_app_colors';
 import { AddFab } from '../widgets/add_fab';
 import { ScrollingPage } from '../widgets/list_frame';
+import { useAlive } from '../widgets/screen_flows';
 import { showToast } from '../widgets/show_toast';
 import { Card, DialogButtons, Hint, QtyField, readNumber } from './production_parts';
 

@@ -14,8 +14,8 @@ import { normalizeBarcode } from '../../data/products/product_codes';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
-import { scanBarcode } from '../pos/scan_code_dialog';
 import { BarcodeBars } from '../widgets/barcode_bars';
+import { scanBarcode } from '../widgets/scan_code_dialog';
 import { altFromText } from './product_form/form_editors';
 import { codeTaken, type FormEnv, type ProductFormState } from './product_form/product_form_state';
 

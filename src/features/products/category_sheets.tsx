@@ -17,9 +17,9 @@ import { useRoute } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
 import { GradientButton } from '../widgets/gradient_button';
 import { LabeledField } from '../widgets/labeled_field';
+import { askPermission, attempt, refused, SheetHandle } from '../widgets/screen_flows';
 import { showToast } from '../widgets/show_toast';
 import { categoryName } from './category_name';
-import { askPermission, attempt, refused, SheetHandle } from './product_flows';
 import { managedCategories } from './products_screen_model';
 
 function NewCategorySheet(props: { readonly approval: Approval }) {

@@ -5,7 +5,7 @@ import { Perms } from '../../data/staff/perms';
 import type { DemoStore } from '../../data/store/demo_store';
 import { tr } from '../i18n/tr';
 import type { Navigator } from '../navigation/navigator';
-import { askPermission } from './product_flows';
+import { askPermission } from '../widgets/screen_flows';
 import { ProductFormScreen } from './product_form/product_form_screen';
 
 /**

@@ -7,9 +7,10 @@ import { useChangeKey } from '../hooks/use_change_key';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
-import { PageBar } from '../onboarding/page_bar';
-import { useInterfaceMetrics } from '../shell/interface_metrics';
+import { useInterfaceMetrics } from '../shell_parts/interface_metrics';
 import { useAppColors } from '../theme/use_app_colors';
+import { PageBar } from '../widgets/page_bar';
+import { ChoiceChip, useAlive } from '../widgets/screen_flows';
 import { VirtualGrid } from '../widgets/virtual_grid';
 import { openLabelPrint } from './open_label_print';
 import {
@@ -19,7 +20,6 @@ import {
   priceWindows,
   windowCutoff,
 } from './price_changes_model';
-import { ChoiceChip, useAlive } from './product_flows';
 
 function windowLabel(days: PriceWindow): string {
   if (days === 7) return tr('آخر أسبوع', 'Last week');

@@ -25,13 +25,14 @@ import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
-import { useInterfaceMetrics } from '../shell/interface_metrics';
+import { useInterfaceMetrics } from '../shell_parts/interface_metrics';
 import { useAppColors } from '../theme/use_app_colors';
 import { GradientButton } from '../widgets/gradient_button';
 import { LabeledField } from '../widgets/labeled_field';
 import { MoneyField } from '../widgets/money_field';
 import { ProductAvatar } from '../widgets/product_avatar';
 import { RoutePageBar } from '../widgets/route_page_bar';
+import { askPermission, ChoiceChip, refusalText, SheetHandle, useAlive } from '../widgets/screen_flows';
 import { showToast } from '../widgets/show_toast';
 import { VirtualGrid } from '../widgets/virtual_grid';
 import { confirmBulkPrice } from './bulk_price_confirm';
@@ -46,7 +47,6 @@ import {
 import { PriceListPaperScreen } from './price_list_paper_screen';
 import { PricingScreen } from './pricing_screen';
 import { marginPercent, pricingRefusal } from './pricing_texts';
-import { askPermission, ChoiceChip, refusalText, SheetHandle, useAlive } from './product_flows';
 
 const weights = { item: 5, cost: 3, retail: 3, wholesale: 3, superWholesale: 3, margin: 2 } as const;
 

@@ -19,11 +19,11 @@ import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
 import { useAppColors } from '../theme/use_app_colors';
 import { EmptyState } from '../widgets/empty_state';
+import { askPermission, ChoiceChip, useAlive } from '../widgets/screen_flows';
 import { SectionHeader } from '../widgets/section_header';
 import { showToast } from '../widgets/show_toast';
 import { VirtualGrid } from '../widgets/virtual_grid';
 import { alertText, historyDate, historyLines, priceFieldName, pricingRefusal } from './pricing_texts';
-import { askPermission, ChoiceChip, useAlive } from './product_flows';
 
 const historyFields = ['retail', 'wholesale', 'superWholesale', 'cost'] as const;
 

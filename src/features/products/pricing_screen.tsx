@@ -32,13 +32,13 @@ import { moneyFormat } from '../money/interface_money_format';
 import { useNavigator } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
 import { RoutePageBar } from '../widgets/route_page_bar';
+import { askPermission, ChoiceChip, useAlive } from '../widgets/screen_flows';
 import { showToast } from '../widgets/show_toast';
 import { confirmBulkPrice } from './bulk_price_confirm';
 import { categoryName } from './category_name';
 import { readPercent, readSignedAmount } from './price_list_model';
 import { HistoryTab, PurchasePricesTab, ReviewTab } from './pricing_history_views';
 import { priceFieldName, pricingRefusal } from './pricing_texts';
-import { askPermission, ChoiceChip, useAlive } from './product_flows';
 
 const bulkFields: ReadonlyArray<PriceField> = ['retail', 'wholesale', 'superWholesale'];
 

@@ -14,6 +14,7 @@ import { openProduct360 } from '../views360/product_360_screen';
 import { AmountText } from '../widgets/amount_text';
 import { BarcodeBars } from '../widgets/barcode_bars';
 import { Entrance } from '../widgets/entrance';
+import { CardBox } from '../widgets/screen_flows';
 import { SectionHeader } from '../widgets/section_header';
 import { StatusPill } from '../widgets/status_pill';
 import {
@@ -28,7 +29,6 @@ import {
 } from './product_card_model';
 import { FigureTile } from './product_card_tiles';
 import { SellingUnitsCard } from './product_card_units';
-import { CardBox } from './product_flows';
 import type { ProductCardState } from './use_product_card';
 
 /** The shelf-label sheet, whose barcode encoder is fetched only when labels are printed. */

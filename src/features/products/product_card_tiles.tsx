@@ -7,7 +7,7 @@ import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
 import { useAppColors } from '../theme/use_app_colors';
 import { ProductLook } from '../widgets/product_look';
-import { CardBox } from './product_flows';
+import { CardBox } from '../widgets/screen_flows';
 
 export function CardHeader(props: { readonly product: Product; readonly categoryName: string }) {
   const { settings } = useAppScope();

@@ -21,10 +21,10 @@ import { useNavigator } from '../navigation/navigator_host';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
 import { ProductLook } from '../widgets/product_look';
+import { askPermission, attempt, CardBox, confirm, refused } from '../widgets/screen_flows';
 import { showToast } from '../widgets/show_toast';
 import { StatusPill } from '../widgets/status_pill';
 import { unitPills, unitRows, unitRowTitle } from './product_card_units_model';
-import { askPermission, attempt, CardBox, confirm, refused } from './product_flows';
 import { showProductPicker } from './product_picker';
 
 /** How the card opens the shelf-label sheet of a pack. */

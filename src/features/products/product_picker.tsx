@@ -10,12 +10,12 @@ import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
 import type { Navigator } from '../navigation/navigator';
 import { useRoute } from '../navigation/navigator_host';
-import { useInterfaceMetrics } from '../shell/interface_metrics';
+import { useInterfaceMetrics } from '../shell_parts/interface_metrics';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
 import { ProductLook } from '../widgets/product_look';
+import { SheetHandle } from '../widgets/screen_flows';
 import { VirtualGrid } from '../widgets/virtual_grid';
-import { SheetHandle } from './product_flows';
 import { pickerProducts } from './product_search';
 
 /**

@@ -29,13 +29,15 @@ import { AppIcon } from '../icons/app_icon';
 import { ImportScreen } from '../import/import_screen';
 import { moneyFormat, useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator } from '../navigation/navigator_host';
-import { useInterfaceMetrics } from '../shell/interface_metrics';
+import { screenLinks } from '../navigation/screen_links';
+import { useInterfaceMetrics } from '../shell_parts/interface_metrics';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
 import { EmptyState } from '../widgets/empty_state';
 import { Entrance } from '../widgets/entrance';
 import { ProductAvatar } from '../widgets/product_avatar';
 import { useWarmedInSlices } from '../widgets/run_in_slices';
+import { ChoiceChip, useAlive } from '../widgets/screen_flows';
 import { StatusPill } from '../widgets/status_pill';
 import { VirtualGrid } from '../widgets/virtual_grid';
 import { categoryName } from './category_name';
@@ -43,10 +45,8 @@ import { runCategoryManager, runNewCategorySheet } from './category_sheets';
 import { ExpiryPill } from './expiry_pill';
 import { openLabelPrint } from './open_label_print';
 import { openProductForm } from './open_product_form';
-import { openInventory, openPurchaseEntry } from './open_stock_screens';
 import { PriceChangesScreen } from './price_changes_screen';
 import { ProductCardScreen } from './product_card_screen';
-import { ChoiceChip, useAlive } from './product_flows';
 import {
   keptProducts,
   offeredCategory,
@@ -260,11 +260,11 @@ const ProductsTools = memo(function ProductsTools(props: {
   };
   const printLabels = () => void openLabelPrint(navigator, store, {}, alive);
   const purchase = async () => {
-    await openPurchaseEntry(navigator, store, null);
+    await screenLinks.openPurchaseEntry?.(navigator, store, null);
     if (alive()) onReturn();
   };
   const inventory = async () => {
-    await openInventory(navigator, store, alive);
+    await screenLinks.openInventory?.(navigator, store, alive);
     if (alive()) onReturn();
   };
   const openImport = async () => {

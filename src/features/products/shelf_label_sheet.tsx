@@ -14,12 +14,12 @@ import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { dispatchPrint } from '../printing/dispatch_print';
 import { editLabelPaper } from '../printing/label_size_dialog';
 import { makeLabelsPdf } from '../printing/make_document_pdf';
-import { usePlatform } from '../startup/platform_scope';
+import { usePlatform } from '../screen_kit/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
 import { BarcodeBars } from '../widgets/barcode_bars';
 import { GradientButton } from '../widgets/gradient_button';
-import { ChoiceChip, SheetHandle } from './product_flows';
+import { ChoiceChip, SheetHandle } from '../widgets/screen_flows';
 import {
   copiesLimitText,
   currentLabelTemplate,

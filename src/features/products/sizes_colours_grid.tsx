@@ -9,14 +9,14 @@ import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
-import { scanBarcode } from '../pos/scan_code_dialog';
 import { useAppColors } from '../theme/use_app_colors';
+import { scanBarcode } from '../widgets/scan_code_dialog';
 import {
   formatVariantQty,
   parseVariantQty,
   variantKeysOf,
   variantLabel,
-} from './product_form/variant_quantities';
+} from '../widgets/variant_quantities';
 
 export interface VariantQtyGridProps {
   readonly sizes: ReadonlyArray<string>;

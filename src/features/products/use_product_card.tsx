@@ -10,14 +10,14 @@ import { useAppScope } from '../app_scope';
 import { useChangeKey } from '../hooks/use_change_key';
 import { currentLanguage, tr } from '../i18n/tr';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
+import { screenLinks } from '../navigation/screen_links';
 import { useAppColors } from '../theme/use_app_colors';
 import { ProductLook } from '../widgets/product_look';
+import { attempt, confirm, refused, useAlive } from '../widgets/screen_flows';
 import { showToast } from '../widgets/show_toast';
 import { openLabelPrint } from './open_label_print';
 import { openProductForm } from './open_product_form';
-import { openPurchaseEntry, openStockAdjust } from './open_stock_screens';
 import { cardStockState, recentSales, stockInPacks } from './product_card_model';
-import { attempt, confirm, refused, useAlive } from './product_flows';
 
 /** What a product's card shows of it and the commands it offers: stock, prices, codes and moves. */
 export function useProductCard(props: { readonly product: Product }) {
@@ -61,10 +61,10 @@ export function useProductCard(props: { readonly product: Product }) {
   const printLabels = (what: Parameters<typeof openLabelPrint>[2]) =>
     void openLabelPrint(navigator, store, what, alive);
   const purchase = async () => {
-    await openPurchaseEntry(navigator, store, store.products.get(p.id) ?? p);
+    await screenLinks.openPurchaseEntry?.(navigator, store, store.products.get(p.id) ?? p);
     if (alive()) redraw((n) => n + 1);
   };
-  const adjust = () => void openStockAdjust(navigator, store, settings, p, alive);
+  const adjust = () => void screenLinks.openStockAdjust?.(navigator, store, settings, p, alive);
   const createProduct = (approval: Approval) =>
     openProductForm(navigator, store, settings, alive, { approval });
 

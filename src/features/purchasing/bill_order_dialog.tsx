@@ -18,11 +18,11 @@ import { tr } from '../i18n/tr';
 import { moneyFormat } from '../money/interface_money_format';
 import { interfaceMoney } from '../money/money_text';
 import { useRoute } from '../navigation/navigator_host';
-import { BankAccountPicker } from '../party_money/bank_account_picker';
-import { resolveBankAccount } from '../party_money/resolve_bank_account';
 import { useAppColors } from '../theme/use_app_colors';
 import { amountFieldError } from '../widgets/amount_refusal_text';
 import { AmountTextField } from '../widgets/amount_text_field';
+import { BankAccountPicker } from '../widgets/bank_account_picker';
+import { resolveBankAccount } from '../widgets/resolve_bank_account';
 import { purchaseRefusal } from './purchase_refusal';
 
 /**

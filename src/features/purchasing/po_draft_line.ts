@@ -3,8 +3,8 @@ import type { MoneyFormat } from '../../core/money/money_format';
 import type { Product } from '../../data/products/product';
 import { type PackUnit, pack, packs } from '../../data/products/product_codes';
 import { PurchaseOrderLine } from '../../data/purchasing/purchase_order';
-import { parseVariantQty } from '../products/product_form/variant_quantities';
 import { amountInputRefusal } from '../widgets/money_input';
+import { parseVariantQty } from '../widgets/variant_quantities';
 
 /** One line of the order form while it is filled: a pack or base units, or a quantity per variant. */
 export interface PoDraftLine {

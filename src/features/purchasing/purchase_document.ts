@@ -7,9 +7,9 @@ import { supplierBalance } from '../../data/party_money/supplier_balance';
 import type { PurchaseInvoice } from '../../data/purchasing/purchase_invoice';
 import { findSupplier } from '../../data/purchasing/purchase_queries';
 import type { DemoStore } from '../../data/store/demo_store';
-import { appDocumentFonts } from '../documents/app_document_fonts';
 import { currentLanguage } from '../i18n/tr';
 import { moneyFormat } from '../money/interface_money_format';
+import { appDocumentFonts } from '../printing/app_document_fonts';
 
 /** The purchase's printable document on the paper, in the interface language. */
 export async function purchaseDocument(

@@ -13,8 +13,8 @@ import { InvoiceLine } from '../../data/sales/invoice';
 import { scrapImpurityBp, scrapQuantity } from '../../data/scrap/scrap_weight';
 import { formatScaled, parseScaledQty, scaledAmount, unitName } from '../../data/units';
 import { tr } from '../i18n/tr';
-import { parseVariantQty } from '../products/product_form/variant_quantities';
 import { amountInputRefusal } from '../widgets/money_input';
+import { parseVariantQty } from '../widgets/variant_quantities';
 
 /** One line of the purchase being entered: the typed quantity and unit cost. */
 export interface DraftLine {

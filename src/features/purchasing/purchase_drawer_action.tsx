@@ -8,7 +8,7 @@ import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { useOpenCashDrawer } from '../printing/use_open_cash_drawer';
-import { useAlive } from '../products/product_flows';
+import { useAlive } from '../widgets/screen_flows';
 
 /**
  * The purchase screen's title-bar action that opens the cash drawer, shown while `shown` and a drawer

@@ -3,7 +3,7 @@ import { printPdf } from '../../data/printing/print_pdf';
 import type { PurchaseInvoice } from '../../data/purchasing/purchase_invoice';
 import type { DemoStore } from '../../data/store/demo_store';
 import { currentLanguage, tr } from '../i18n/tr';
-import type { PlatformServices } from '../startup/platform_scope';
+import type { PlatformServices } from '../screen_kit/platform_scope';
 import { showToast } from '../widgets/show_toast';
 import { purchaseDocument } from './purchase_document';
 

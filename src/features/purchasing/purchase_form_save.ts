@@ -9,7 +9,7 @@ import type { InvoiceLine } from '../../data/sales/invoice';
 import { drawerCashNow, drawerShortFor } from '../../data/shifts/drawer_cash';
 import type { DemoStore } from '../../data/store/demo_store';
 import { tr } from '../i18n/tr';
-import { resolveBankAccount } from '../party_money/resolve_bank_account';
+import { resolveBankAccount } from '../widgets/resolve_bank_account';
 import { unreadAmountsError } from '../widgets/unread_amounts';
 import { PurchaseDollarEntry } from './purchase_dollar_entry';
 import { draftInvoiceLines, draftLinesRefusal } from './purchase_draft';

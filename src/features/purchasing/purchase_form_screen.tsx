@@ -1,7 +1,7 @@
 import { Box, Typography, useMediaQuery } from '@mui/material';
 import { tr } from '../i18n/tr';
+import { UnsavedChangesGuard } from '../navigation/unsaved_changes_guard';
 import { useAppColors } from '../theme/use_app_colors';
-import { UnsavedChangesGuard } from '../widgets/unsaved_changes_guard';
 import { PurchaseBarcodeField } from './purchase_barcode_field';
 import type { DraftLine } from './purchase_draft';
 import { PurchaseDrawerAction } from './purchase_drawer_action';

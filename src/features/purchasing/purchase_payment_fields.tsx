@@ -1,9 +1,9 @@
 import { Box, TextField, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
 import { Icons } from '../../core/icons/icon_data';
 import { tr } from '../i18n/tr';
-import { BankAccountPicker } from '../party_money/bank_account_picker';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountTextField } from '../widgets/amount_text_field';
+import { BankAccountPicker } from '../widgets/bank_account_picker';
 import { GradientButton } from '../widgets/gradient_button';
 import { NotSavedYetPanel } from '../widgets/not_saved_yet_panel';
 import { purchaseMaySave } from './purchase_form_figures';

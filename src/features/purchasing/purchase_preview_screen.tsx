@@ -13,13 +13,13 @@ import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
 import { PdfPreviewPage } from '../printing/pdf_preview_page';
-import { useAlive } from '../products/product_flows';
-import { usePlatform } from '../startup/platform_scope';
+import { usePlatform } from '../screen_kit/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { BottomActionBar } from '../widgets/bottom_action_bar';
+import { useAlive } from '../widgets/screen_flows';
+import { smsSupplier } from '../widgets/sms_supplier';
 import { purchaseDocument } from './purchase_document';
 import { purchaseFileAction } from './purchase_file_action';
-import { smsSupplier } from './sms_supplier';
 
 /** Everything the purchase's document shows; the document is built again only when this changes. */
 function fingerprint(store: DemoStore, purchase: PurchaseInvoice, paper: string, arabic: boolean): string {

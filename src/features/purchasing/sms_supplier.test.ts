@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Icons } from '../../core/icons/icon_data';
 import type { SyncService } from '../../data/sync/sync_service';
 import { listenToToasts, type Toast } from '../widgets/show_toast';
-import { smsSupplier } from './sms_supplier';
+import { smsSupplier } from '../widgets/sms_supplier';
 
 function sync(linked: boolean, answer: () => Promise<unknown>) {
   const calls: unknown[] = [];

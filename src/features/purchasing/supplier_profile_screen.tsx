@@ -23,15 +23,15 @@ import { PartyOpeningSummaryCard } from '../parties/party_opening_summary_card';
 import { PartyProfileDetails } from '../parties/party_profile_details';
 import { PartyStats } from '../parties/party_stats';
 import { RecentMovements } from '../parties/recent_movements';
-import { PurchaseTotalDue } from '../suppliers/purchase_total_due';
-import { supplierTeal } from '../suppliers/supplier_look';
 import { useAppColors } from '../theme/use_app_colors';
 import { openSupplier360 } from '../views360/supplier_360_screen';
 import { AmountText } from '../widgets/amount_text';
 import { GradientButton } from '../widgets/gradient_button';
 import { isArabicInterface } from '../widgets/interface_language';
 import { SectionHeader } from '../widgets/section_header';
+import { PurchaseTotalDue } from './purchase_total_due';
 import { PurchasingFrame } from './purchasing_frame';
+import { supplierTeal } from './supplier_look';
 
 function netLabel(net: number): string {
   if (net >= 1) return tr('الصافي: علينا للمورد', 'Net: payable to supplier');

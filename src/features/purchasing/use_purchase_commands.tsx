@@ -6,12 +6,12 @@ import type { PurchaseInvoice } from '../../data/purchasing/purchase_invoice';
 import { Perms } from '../../data/staff/perms';
 import { formatScaled, unitName } from '../../data/units';
 import { currentLanguage, tr } from '../i18n/tr';
+import { screenLinks } from '../navigation/screen_links';
 import { openProductForm } from '../products/open_product_form';
-import { confirm } from '../products/product_flows';
 import { showProductPicker } from '../products/product_picker';
 import { ensureShift } from '../shifts/ensure_shift';
 import { useShiftContext } from '../shifts/shift_context';
-import { SupplierFormScreen } from '../suppliers/supplier_form_screen';
+import { confirm } from '../widgets/screen_flows';
 import { showToast } from '../widgets/show_toast';
 import { useSaveWait } from '../widgets/use_save_wait';
 import { isPurchasable } from './purchase_catalog';
@@ -60,8 +60,9 @@ export function usePurchaseCommands(f: PurchaseForm) {
     f.update(withEmptyCart);
   };
   const newSupplier = async () => {
-    if (!store.can(Perms.purchaseManage)) return;
-    const made = await navigator.push<Supplier | undefined>(() => <SupplierFormScreen />, {
+    const SupplierForm = screenLinks.supplierForm;
+    if (!store.can(Perms.purchaseManage) || SupplierForm === null) return;
+    const made = await navigator.push<Supplier | undefined>(() => <SupplierForm />, {
       label: tr('مورد جديد', 'New supplier'),
     });
     if (

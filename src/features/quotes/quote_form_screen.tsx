@@ -1,10 +1,10 @@
 import { Box } from '@mui/material';
 import { Icons } from '../../core/icons/icon_data';
 import { tr } from '../i18n/tr';
-import { PageBar } from '../onboarding/page_bar';
 import { useAppColors } from '../theme/use_app_colors';
 import { BottomActionBar } from '../widgets/bottom_action_bar';
 import { GradientButton } from '../widgets/gradient_button';
+import { PageBar } from '../widgets/page_bar';
 import { QuoteCustomerCard, QuoteKindCard } from './quote_form_cards';
 import type { QuoteFormStart } from './quote_form_model';
 import { QuoteItems } from './quote_items';

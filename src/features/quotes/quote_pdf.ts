@@ -1,8 +1,8 @@
 import type { MoneyFormat } from '../../core/money/money_format';
 import type { Quote } from '../../data/sales/quote';
 import type { DemoStore } from '../../data/store/demo_store';
-import { appDocumentFonts } from '../documents/app_document_fonts';
 import { currentLanguage } from '../i18n/tr';
+import { appDocumentFonts } from '../printing/app_document_fonts';
 
 /** A quotation's A4 PDF in the shop's quotation template; the PDF engine loads on first use. */
 export async function makeQuotePdf(store: DemoStore, quote: Quote, fmt: MoneyFormat): Promise<Uint8Array> {

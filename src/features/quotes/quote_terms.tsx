@@ -1,10 +1,10 @@
 import { Box, FormControlLabel, Switch, TextField, Typography } from '@mui/material';
 import { tr } from '../i18n/tr';
-import { ChoiceChip } from '../products/product_flows';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
 import { DiscountField } from '../widgets/discount_field';
 import { MoneyField } from '../widgets/money_field';
+import { ChoiceChip } from '../widgets/screen_flows';
 import { quoteCard } from './quote_form_cards';
 import type { QuoteForm } from './use_quote_form';
 

@@ -11,7 +11,7 @@ import { useAppScope } from '../app_scope';
 import { tr } from '../i18n/tr';
 import { moneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
-import { askPermission, useAlive } from '../products/product_flows';
+import { askPermission, useAlive } from '../widgets/screen_flows';
 import { showToast } from '../widgets/show_toast';
 import { unreadAmountsError } from '../widgets/unread_amounts';
 import {

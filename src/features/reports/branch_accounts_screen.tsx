@@ -16,10 +16,10 @@ import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useRoute } from '../navigation/navigator_host';
-import { PageBar } from '../onboarding/page_bar';
 import { methodLabel } from '../parties/display_functions';
 import { useAppColors } from '../theme/use_app_colors';
 import { isArabicInterface } from '../widgets/interface_language';
+import { PageBar } from '../widgets/page_bar';
 import { ProductRangeDialog, ymd } from './product_range_dialog';
 
 type Request =

@@ -1,8 +1,8 @@
 import { Box } from '@mui/material';
 import { tr } from '../i18n/tr';
 import { useRoute } from '../navigation/navigator_host';
-import { PageBar } from '../onboarding/page_bar';
 import { useAppColors } from '../theme/use_app_colors';
+import { PageBar } from '../widgets/page_bar';
 import { useElementSize } from '../widgets/use_element_size';
 import { MyReportView } from './my_report_view';
 import { ReportGrid } from './report_grid';

@@ -10,8 +10,8 @@ import { catalogueStore } from '../../data/products/catalogue_fixture';
 import { SyncService } from '../../data/sync/sync_service';
 import { AppScope } from '../app_scope';
 import { setInterfaceLanguage } from '../i18n/tr';
-import { memoryPlatformServices } from '../startup/memory_platform_services';
-import { PlatformScope } from '../startup/platform_scope';
+import { memoryPlatformServices } from '../screen_kit/memory_platform_services';
+import { PlatformScope } from '../screen_kit/platform_scope';
 import { OwnerBriefingDialog } from './owner_briefing_dialog';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

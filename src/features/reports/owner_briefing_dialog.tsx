@@ -16,7 +16,7 @@ import { tr } from '../i18n/tr';
 import { moneyFormat } from '../money/interface_money_format';
 import { openLink } from '../open_link/open_link';
 import { useScreenContext } from '../parties/use_screen_context';
-import { usePlatform } from '../startup/platform_scope';
+import { usePlatform } from '../screen_kit/platform_scope';
 
 const whatsAppGreen = '#25D366';
 

@@ -19,7 +19,7 @@ import { useChangeKey } from '../hooks/use_change_key';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
-import { useInterfaceMetrics } from '../shell/interface_metrics';
+import { useInterfaceMetrics } from '../shell_parts/interface_metrics';
 import { useAppColors } from '../theme/use_app_colors';
 import { EmptyState } from '../widgets/empty_state';
 import { isArabicInterface } from '../widgets/interface_language';

@@ -18,15 +18,15 @@ import {
 import { type ProductMovement, productMovement } from '../../data/reports/product_sales';
 import { useAppScope } from '../app_scope';
 import { ReportActions } from '../finance/report_actions';
+import { afterNextPaint } from '../hooks/after_next_paint';
 import { useChangeKey } from '../hooks/use_change_key';
 import { currentLanguage, tr } from '../i18n/tr';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
-import { PageBar } from '../onboarding/page_bar';
 import { showProductPicker } from '../products/product_picker';
 import { useAppColors } from '../theme/use_app_colors';
-import { afterNextPaint } from '../widgets/after_next_paint';
 import { isArabicInterface } from '../widgets/interface_language';
+import { PageBar } from '../widgets/page_bar';
 import { useWarmedInSlices } from '../widgets/run_in_slices';
 import { warmFiguresAhead } from './figures_ahead';
 import { ProductDrilldownSheet } from './product_drilldown_sheet';

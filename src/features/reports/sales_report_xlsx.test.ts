@@ -5,7 +5,7 @@ import { MoneyFormat } from '../../core/money/money_format';
 import { at, now, reportsShop } from '../../data/reports/reports_fixture';
 import { salesFigures } from '../../data/reports/sales_figures';
 import { salesReportDocument } from '../../data/reports/sales_report_document';
-import { reportXlsx } from './sales_report_xlsx';
+import { reportXlsx } from '../parties/sales_report_xlsx';
 
 async function sheetOf(code: string) {
   const figures = salesFigures(reportsShop(), at(30, 0), now);

@@ -11,7 +11,7 @@ import { useAppScope } from '../app_scope';
 import { ReportActions } from '../finance/report_actions';
 import { currentLanguage, tr } from '../i18n/tr';
 import { useMoneyFormat } from '../money/interface_money_format';
-import { useInterfaceMetrics } from '../shell/interface_metrics';
+import { useInterfaceMetrics } from '../shell_parts/interface_metrics';
 import { useAppColors } from '../theme/use_app_colors';
 import { EmptyState } from '../widgets/empty_state';
 import { useElementSize } from '../widgets/use_element_size';

@@ -5,7 +5,7 @@ import type { AgentCredentials } from '../../data/reps/agent_accounts';
 import { useAppScope } from '../app_scope';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
-import { usePlatform } from '../startup/platform_scope';
+import { usePlatform } from '../screen_kit/platform_scope';
 import { showToast } from '../widgets/show_toast';
 import { smsLink } from './rep_links';
 

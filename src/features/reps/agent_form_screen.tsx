@@ -3,7 +3,7 @@ import { Icons } from '../../core/icons/icon_data';
 import type { SalesAgent } from '../../data/sales_agents/sales_agent';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
-import { PageBar } from '../onboarding/page_bar';
+import { PageBar } from '../widgets/page_bar';
 import { AgentCredentialsDialog } from './agent_credentials_dialog';
 import { AgentCustodySection } from './agent_custody_section';
 import { AgentIdentitySection } from './agent_identity_section';

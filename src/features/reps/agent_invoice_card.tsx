@@ -9,7 +9,7 @@ import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { openLink } from '../open_link/open_link';
 import { useScreenContext } from '../parties/use_screen_context';
-import { usePlatform } from '../startup/platform_scope';
+import { usePlatform } from '../screen_kit/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 
 /** One of the agent's invoices: number, customer, day and commission, and where it was issued. */

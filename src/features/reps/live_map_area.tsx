@@ -8,7 +8,7 @@ import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { openLink } from '../open_link/open_link';
 import { useScreenContext } from '../parties/use_screen_context';
-import { usePlatform } from '../startup/platform_scope';
+import { usePlatform } from '../screen_kit/platform_scope';
 import { telLink, whatsAppLink } from './rep_links';
 import { type MapCamera, MapCredit, MapTilesFailed, osmCopyrightUrl, RepMapView } from './rep_map_view';
 

@@ -4,7 +4,7 @@ import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { openLink } from '../open_link/open_link';
 import { useScreenContext } from '../parties/use_screen_context';
-import { usePlatform } from '../startup/platform_scope';
+import { usePlatform } from '../screen_kit/platform_scope';
 import { defaultCenter, invoiceMarker } from './rep_map_model';
 import { MapCredit, MapTilesFailed, osmCopyrightUrl, RepMapView } from './rep_map_view';
 import type { RepMap } from './use_rep_map';

@@ -8,11 +8,11 @@ import {
   stockRequestToAnnounce,
 } from '../../data/reps/stock_request_alert';
 import { useAppScope } from '../app_scope';
+import { playSfx } from '../gate_sounds';
 import { useChangeKey } from '../hooks/use_change_key';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useNavigator } from '../navigation/navigator_host';
-import { playSfx } from '../onboarding/gate_sounds';
 import { StockRequestsScreen, stockRequestStatusLabel } from './stock_requests_screen';
 
 /** The alert's text: a new request for its decider, or the decision for its representative. */

@@ -12,14 +12,14 @@ import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { useScreenContext } from '../parties/use_screen_context';
-import { useAlive } from '../products/product_flows';
-import { variantLabel } from '../products/product_form/variant_quantities';
 import { VariantQtyDialog } from '../products/sizes_colours_grid';
 import { useAppColors } from '../theme/use_app_colors';
 import { BottomActionBar } from '../widgets/bottom_action_bar';
 import { GradientButton } from '../widgets/gradient_button';
 import { ProductAvatar } from '../widgets/product_avatar';
 import { RoutePageBar } from '../widgets/route_page_bar';
+import { useAlive } from '../widgets/screen_flows';
+import { variantLabel } from '../widgets/variant_quantities';
 
 const byVariant = (p: Product) => p.sizes.length > 0 || p.colors.length > 0;
 const scaleOf = (p: Product) => (p.weighed ? 1000 : 1);

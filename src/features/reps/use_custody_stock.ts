@@ -4,7 +4,7 @@ import type { WarehouseBalanceRow } from '../../data/stock/inventory_scope';
 import { locationError } from '../../data/stock/location_error';
 import { useAppScope } from '../app_scope';
 import { currentLanguage, tr } from '../i18n/tr';
-import { useAlive } from '../products/product_flows';
+import { useAlive } from '../widgets/screen_flows';
 
 /** The custody stock as the server holds it, loaded on demand, one load at a time. */
 export interface CustodyStock {

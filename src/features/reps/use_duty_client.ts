@@ -6,7 +6,7 @@ import { RepresentativeDutyClient } from '../../data/reps/representative_duty_cl
 import type { DemoStore } from '../../data/store/demo_store';
 import type { SyncService } from '../../data/sync/sync_service';
 import { useListenable } from '../hooks/use_listenable';
-import { usePlatform } from '../startup/platform_scope';
+import { usePlatform } from '../screen_kit/platform_scope';
 import { identityOf } from './live_map_model';
 
 /**

@@ -9,7 +9,7 @@ import { askApprover } from '../approval/pin_sheet_host';
 import { useListenable } from '../hooks/use_listenable';
 import { tr } from '../i18n/tr';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
-import { usePlatform } from '../startup/platform_scope';
+import { usePlatform } from '../screen_kit/platform_scope';
 import { showToast } from '../widgets/show_toast';
 import { CallQueue, newlyReady } from './call_queue';
 import { CallingOptions } from './calling_options';

@@ -7,7 +7,7 @@ import { AppIcon } from '../icons/app_icon';
 import type { Navigator } from '../navigation/navigator';
 import { useRoute } from '../navigation/navigator_host';
 import { PrintPageBar } from '../printing/print_page_bar';
-import { usePlatform } from '../startup/platform_scope';
+import { usePlatform } from '../screen_kit/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { firstDetectedCode } from './first_detected_code';
 import { ScanOnce } from './scan_once';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
-import { usePlatform } from '../startup/platform_scope';
+import { usePlatform } from '../screen_kit/platform_scope';
 
 /** A camera button shown only when the device has a camera. */
 export function CameraScanButton(props: {

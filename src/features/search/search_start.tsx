@@ -4,7 +4,7 @@ import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { entryShown } from '../navigation/catalogue_entry';
 import { moreModuleEntries } from '../navigation/module_catalogue';
-import { ModuleBadge } from '../shell/module_badge';
+import { ModuleBadge } from '../shell_parts/module_badge';
 import { useAppColors } from '../theme/use_app_colors';
 import { Entrance } from '../widgets/entrance';
 import { Pressable } from '../widgets/pressable';

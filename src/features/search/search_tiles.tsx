@@ -5,7 +5,7 @@ import { CssColor } from '../../core/theme/css_color';
 import type { SearchHit } from '../../data/search/global_search';
 import { AppIcon } from '../icons/app_icon';
 import type { CatalogueEntry } from '../navigation/catalogue_entry';
-import { ModuleBadge } from '../shell/module_badge';
+import { ModuleBadge } from '../shell_parts/module_badge';
 import { useAppColors } from '../theme/use_app_colors';
 import { ProductAvatar } from '../widgets/product_avatar';
 import type { ScreenRef } from './search_screen_choices';

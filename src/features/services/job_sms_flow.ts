@@ -6,8 +6,8 @@ import { type JobSmsOutcome, sendJobSms } from '../../data/services/send_job_sms
 import type { DemoStore } from '../../data/store/demo_store';
 import type { SyncService } from '../../data/sync/sync_service';
 import { newUuid } from '../../data/uid';
+import { playSfx } from '../gate_sounds';
 import { tr } from '../i18n/tr';
-import { playSfx } from '../onboarding/gate_sounds';
 import { showToast } from '../widgets/show_toast';
 
 /** The pending request ids of each sync service's texts, so a retry from any screen keeps its id. */

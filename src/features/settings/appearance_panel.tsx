@@ -9,7 +9,7 @@ import type { InterfaceSize } from '../../core/theme/interface_size';
 import { chooseLanguage, usePickableLanguages } from '../i18n/choose_language';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
-import { useFontSize } from '../shell/interface_metrics';
+import { useFontSize } from '../shell_parts/interface_metrics';
 import { useAppColors } from '../theme/use_app_colors';
 
 const languages: ReadonlyArray<{ readonly code: string; readonly label: string }> = [

@@ -25,8 +25,8 @@ import { useListenable } from '../hooks/use_listenable';
 import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
-import { useInterfaceMetrics } from '../shell/interface_metrics';
-import { usePlatform } from '../startup/platform_scope';
+import { usePlatform } from '../screen_kit/platform_scope';
+import { useInterfaceMetrics } from '../shell_parts/interface_metrics';
 import { showToast } from '../widgets/show_toast';
 import { VaultNotice } from './vault_notice';
 

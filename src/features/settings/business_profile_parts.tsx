@@ -5,10 +5,10 @@ import { Country } from '../../data/profile/countries';
 import { countryFlag } from '../../data/profile/country_search';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
-import { merchantCurrencyChoices } from '../onboarding/merchant_setup_rules';
 import { useAppColors } from '../theme/use_app_colors';
 import { StatusPill } from '../widgets/status_pill';
 import { currencyExample } from './business_profile_model';
+import { merchantCurrencyChoices } from './merchant_setup_rules';
 
 /** A native drop-down of the profile. */
 export function ProfileChoice(props: {

@@ -7,15 +7,15 @@ import { useAppScope } from '../app_scope';
 import { useStoreValue } from '../hooks/use_store_value';
 import { currentLanguage, tr } from '../i18n/tr';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
-import { merchantBusinessTypeChoices } from '../onboarding/merchant_setup_rules';
-import { PageBar } from '../onboarding/page_bar';
-import { MapTilesCard } from '../reps/map_tiles_card';
 import { useAppColors } from '../theme/use_app_colors';
 import { LabeledField } from '../widgets/labeled_field';
+import { PageBar } from '../widgets/page_bar';
 import { SaudiNationalAddressFields } from '../widgets/saudi_national_address_fields';
 import type { ProfileTextKey } from './business_profile_model';
 import { BusinessProfileHeader, CountryAndCurrency, ProfileChoice } from './business_profile_parts';
 import { JumboAccessCard } from './jumbo_access_card';
+import { MapTilesCard } from './map_tiles_card';
+import { merchantBusinessTypeChoices } from './merchant_setup_rules';
 import { useBusinessProfile } from './use_business_profile';
 
 /** The shop's identity, country and currency, tax number and, in Saudi Arabia, its national address. */

@@ -20,12 +20,12 @@ import { copyValue } from '../open_link/copy_value';
 import { openLink } from '../open_link/open_link';
 import { useScreenContext } from '../parties/use_screen_context';
 import { QrView } from '../scale/qr_view';
-import { usePlatform } from '../startup/platform_scope';
+import { usePlatform } from '../screen_kit/platform_scope';
+import { deviceDetails, prettyPhone, Support, supportVCard, waLink } from '../screen_kit/support';
 import { useAppColors } from '../theme/use_app_colors';
 import { PageFrame } from '../widgets/page_frame';
 import { PoweredBy } from '../widgets/powered_by';
 import { SectionHeader } from '../widgets/section_header';
-import { deviceDetails, prettyPhone, Support, supportVCard, waLink } from './support';
 
 const navy = '#14213D';
 

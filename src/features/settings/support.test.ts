@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { deviceDetails, prettyPhone, supportVCard, waLink } from './support';
+import { deviceDetails, prettyPhone, supportVCard, waLink } from '../screen_kit/support';
 
 describe('support helpers', () => {
   it.each([

@@ -9,7 +9,7 @@ import { useChangeKey } from '../hooks/use_change_key';
 import { useListenable } from '../hooks/use_listenable';
 import { tr } from '../i18n/tr';
 import { useRoute } from '../navigation/navigator_host';
-import { usePlatform } from '../startup/platform_scope';
+import { usePlatform } from '../screen_kit/platform_scope';
 import { showToast } from '../widgets/show_toast';
 
 /** The account being edited, the device's fingerprint sign-in and the commands of the screen. */

@@ -14,11 +14,11 @@ import { tr } from '../i18n/tr';
 import { useNavigator } from '../navigation/navigator_host';
 import { openLink } from '../open_link/open_link';
 import { useScreenContext } from '../parties/use_screen_context';
-import { usePlatform } from '../startup/platform_scope';
+import { usePlatform } from '../screen_kit/platform_scope';
+import { Support, waLink } from '../screen_kit/support';
 import { showToast } from '../widgets/show_toast';
 import { ArchiveDialog } from './bank_account_sheet';
 import { refused } from './settings_refusal';
-import { Support, waLink } from './support';
 
 /** The payment settings, the accounts' balances, the account being edited and the commands that save. */
 export function usePaymentMethods() {

@@ -13,7 +13,11 @@ import { useNavigator } from '../navigation/navigator_host';
 import { NotificationsScreen } from '../notices/notifications_screen';
 import { useNotices } from '../notices/use_notices';
 import { openGlobalSearch } from '../search/global_search_screen';
+import { useFontSize } from '../shell_parts/interface_metrics';
+import { useShell } from '../shell_parts/shell_context';
+import { shellState } from '../shell_parts/shell_state';
 import { FooterStatus, type FooterTone } from '../status_footer/footer_status';
+import { toneColor } from '../status_footer/tone_colors';
 import { useOpenSyncScreen } from '../sync/use_open_sync_screen';
 import { useAppColors } from '../theme/use_app_colors';
 import { LazyTooltip } from '../widgets/lazy_tooltip';
@@ -23,10 +27,6 @@ import { type BranchChoice, canSwitchBranch, runBranchSwitch } from './branch_sw
 import { BranchSwitchDialog } from './branch_switch_dialog';
 import { HeaderClock } from './header_clock';
 import { branchBadgeLabel, linkHeadline, phoneTitle } from './header_texts';
-import { useFontSize } from './interface_metrics';
-import { useShell } from './shell_context';
-import { shellState } from './shell_state';
-import { toneColor } from './tone_colors';
 
 const chipIcons: Readonly<Record<FooterTone, IconData>> = {
   ok: Icons.cloudRounded,

@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import { headerClockText } from '../../core/i18n/calendar_texts';
 import { useAppScope } from '../app_scope';
 import { currentLanguage } from '../i18n/tr';
+import { useFontSize } from '../shell_parts/interface_metrics';
 import { useAppColors } from '../theme/use_app_colors';
-import { useFontSize } from './interface_metrics';
 
 /** The desktop header's date and time, redrawn every 20 seconds. */
 export function HeaderClock() {

@@ -6,10 +6,10 @@ import { useStoreValue } from '../hooks/use_store_value';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useNavigator } from '../navigation/navigator_host';
+import { useFontSize } from '../shell_parts/interface_metrics';
+import { shellState } from '../shell_parts/shell_state';
 import { showUserSwitcher } from '../staff/user_switcher';
 import { useAppColors } from '../theme/use_app_colors';
-import { useFontSize } from './interface_metrics';
-import { shellState } from './shell_state';
 
 /** Shown instead of the tabs to a user who may not work at this device's branch and warehouse. */
 export function LocationRestrictedScreen() {

@@ -7,6 +7,7 @@ import type { DemoStore } from '../../data/store/demo_store';
 import { type BusinessType, BusinessTypeInfo } from '../../data/verticals/business_type';
 import { useAppScope } from '../app_scope';
 import { pinSheetApproval } from '../approval/pin_sheet_host';
+import { playSfx } from '../gate_sounds';
 import { useStoreValue } from '../hooks/use_store_value';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
@@ -17,9 +18,12 @@ import { type EntryContext, openEntry } from '../navigation/open_entry';
 import { ScreenIds } from '../navigation/screen_permissions';
 import { moreSettingsEntries } from '../navigation/settings_catalogue';
 import { shownEntryKeys } from '../navigation/shown_entry_keys';
-import { playSfx } from '../onboarding/gate_sounds';
 import { AppearancePanel } from '../settings/appearance_panel';
 import { EntryRow } from '../settings/general_settings_screen';
+import { useFontSize } from '../shell_parts/interface_metrics';
+import { ModuleBadge } from '../shell_parts/module_badge';
+import { useShell } from '../shell_parts/shell_context';
+import { versionLabel } from '../shell_parts/version_label';
 import { showUserSwitcher } from '../staff/user_switcher';
 import { useAppColors } from '../theme/use_app_colors';
 import { EmptyState } from '../widgets/empty_state';
@@ -30,10 +34,6 @@ import { SectionHeader } from '../widgets/section_header';
 import { showToast } from '../widgets/show_toast';
 import { StaffAvatar } from '../widgets/staff_avatar';
 import { useElementSize } from '../widgets/use_element_size';
-import { useFontSize } from './interface_metrics';
-import { ModuleBadge } from './module_badge';
-import { useShell } from './shell_context';
-import { versionLabel } from './version_label';
 
 const activityTypes: ReadonlyArray<BusinessType> = [
   'jewelry',

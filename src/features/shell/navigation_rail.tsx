@@ -3,8 +3,8 @@ import { CssColor } from '../../core/theme/css_color';
 import { useAppScope } from '../app_scope';
 import { BrandIcon } from '../icons/brand_icon';
 import type { Destination } from '../navigation/destination_registry';
+import { useFontSize } from '../shell_parts/interface_metrics';
 import { useAppColors } from '../theme/use_app_colors';
-import { useFontSize } from './interface_metrics';
 import { TabIcon } from './tab_icon';
 
 /** The narrow side navigation of wide windows that are too small, or whose text is too large, for the sidebar. */

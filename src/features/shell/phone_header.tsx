@@ -11,19 +11,19 @@ import { destinations } from '../navigation/destinations';
 import { useNavigator } from '../navigation/navigator_host';
 import { NotificationsScreen } from '../notices/notifications_screen';
 import { useNotices } from '../notices/use_notices';
-import { scanBarcode } from '../pos/scan_code_dialog';
 import { openGlobalSearch } from '../search/global_search_screen';
+import { CountBadge } from '../shell_parts/count_badge';
+import { usePhoneFontSize } from '../shell_parts/interface_metrics';
+import { phoneBadgeText } from '../shell_parts/shell_layout';
+import { shellState } from '../shell_parts/shell_state';
 import { showUserSwitcher } from '../staff/user_switcher';
 import { FooterStatus } from '../status_footer/footer_status';
+import { toneOnDark } from '../status_footer/tone_colors';
 import { useOpenSyncScreen } from '../sync/use_open_sync_screen';
+import { scanBarcode } from '../widgets/scan_code_dialog';
 import { StaffAvatar } from '../widgets/staff_avatar';
 import { badgedName } from './badged_name';
-import { CountBadge } from './count_badge';
 import { phoneTitle } from './header_texts';
-import { usePhoneFontSize } from './interface_metrics';
-import { phoneBadgeText } from './shell_layout';
-import { shellState } from './shell_state';
-import { toneOnDark } from './tone_colors';
 
 const band = '#0A1128';
 

@@ -2,10 +2,10 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { CssColor } from '../../core/theme/css_color';
 import { useAppScope } from '../app_scope';
 import type { Destination } from '../navigation/destination_registry';
+import { useInterfaceMetrics, usePhoneFontSize } from '../shell_parts/interface_metrics';
+import { phoneBarHeight, phoneChromeMaxTextScale } from '../shell_parts/shell_layout';
 import { useAppColors } from '../theme/use_app_colors';
 import { toastClearance } from '../widgets/show_toast';
-import { useInterfaceMetrics, usePhoneFontSize } from './interface_metrics';
-import { phoneBarHeight, phoneChromeMaxTextScale } from './shell_layout';
 import { TabIcon } from './tab_icon';
 
 const easeOutCubic = 'cubic-bezier(0.215, 0.61, 0.355, 1)';

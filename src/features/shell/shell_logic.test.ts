@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { headerClockText } from '../../core/i18n/calendar_texts';
-import { autoInterfaceScale, effectiveTextScale, interfaceScale } from './interface_scale';
 import {
   phoneBadgeText,
   phoneBarHeight,
@@ -8,7 +7,8 @@ import {
   shownTab,
   showsDesktopChrome,
   sidebarCollapsed,
-} from './shell_layout';
+} from '../shell_parts/shell_layout';
+import { autoInterfaceScale, effectiveTextScale, interfaceScale } from './interface_scale';
 import { cartBadgeText, showsCartBadge } from './tab_icon';
 
 describe('shell layout', () => {

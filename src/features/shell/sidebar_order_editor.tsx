@@ -16,8 +16,8 @@ import { CssColor } from '../../core/theme/css_color';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useRoute } from '../navigation/navigator_host';
+import { useFontSize } from '../shell_parts/interface_metrics';
 import { useAppColors } from '../theme/use_app_colors';
-import { useFontSize } from './interface_metrics';
 import { dropPosition, moveEntry } from './sidebar_order_moves';
 
 /** One entry offered to the editor. */

@@ -4,7 +4,7 @@ import { useStoreValue } from '../hooks/use_store_value';
 import { AppIcon } from '../icons/app_icon';
 import type { Destination } from '../navigation/destination_registry';
 import { useCartFollowed } from '../pos/till_cart_echo';
-import { CountBadge } from './count_badge';
+import { CountBadge } from '../shell_parts/count_badge';
 
 /** Whether the tab carries the cart's count: the sell tab, except where it leads to tables or orders. */
 export function showsCartBadge(tabId: string, businessType: string): boolean {

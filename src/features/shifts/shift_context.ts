@@ -1,9 +1,9 @@
 import type { Sfx } from '../../core/sound/sfx';
 import type { DemoStore } from '../../data/store/demo_store';
 import { useAppScope } from '../app_scope';
+import { playSfx } from '../gate_sounds';
 import type { Navigator } from '../navigation/navigator';
 import { useNavigator } from '../navigation/navigator_host';
-import { playSfx } from '../onboarding/gate_sounds';
 
 /** What the drawer-shift flows need of the screen that starts them. */
 export interface ShiftContext {

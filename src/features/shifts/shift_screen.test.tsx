@@ -11,7 +11,7 @@ import type { DemoStore } from '../../data/store/demo_store';
 import { Voucher } from '../../data/vouchers/voucher';
 import { setInterfaceLanguage } from '../i18n/tr';
 import { Navigator } from '../navigation/navigator';
-import { memoryPlatformServices } from '../startup/memory_platform_services';
+import { memoryPlatformServices } from '../screen_kit/memory_platform_services';
 import { renderStaticScreen } from '../test_support/render_static_screen';
 import { TestAppScopes } from '../test_support/test_app_scopes';
 import { showCashMoveSheet } from './cash_move_sheet';

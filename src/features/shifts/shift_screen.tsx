@@ -8,13 +8,13 @@ import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
-import { PageBar } from '../onboarding/page_bar';
-import { ShiftReportScreen } from '../reports/shift_report_screen';
-import { HistoryGate } from '../startup/history_gate';
-import { usePlatform } from '../startup/platform_scope';
+import { screenLinks } from '../navigation/screen_links';
+import { HistoryGate } from '../screen_kit/history_gate';
+import { usePlatform } from '../screen_kit/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { Entrance } from '../widgets/entrance';
 import { GradientButton } from '../widgets/gradient_button';
+import { PageBar } from '../widgets/page_bar';
 import { RecordList } from '../widgets/record_list';
 import { ScaleDown } from '../widgets/scale_down';
 import { SectionHeader } from '../widgets/section_header';
@@ -69,7 +69,10 @@ function ShiftScreenView() {
             <IconButton
               data-testid="shift-screen-report"
               aria-label={tr('تقرير الورديات', 'Shift report')}
-              onClick={() => void navigator.push(() => <ShiftReportScreen />)}
+              onClick={() => {
+                const Report = screenLinks.shiftReport;
+                if (Report !== null) void navigator.push(() => <Report />);
+              }}
             >
               <AppIcon icon={Icons.historyRounded} size={22} />
             </IconButton>

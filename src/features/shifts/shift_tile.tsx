@@ -8,7 +8,7 @@ import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { moneyFormat } from '../money/interface_money_format';
-import { usePlatform } from '../startup/platform_scope';
+import { usePlatform } from '../screen_kit/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { ScaleDown } from '../widgets/scale_down';
 import { StatusPill } from '../widgets/status_pill';

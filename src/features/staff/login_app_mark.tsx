@@ -2,7 +2,7 @@ import { Box, Typography } from '@mui/material';
 import { S } from '../../core/l10n/s';
 import { currentLanguage } from '../i18n/tr';
 import { BrandIcon } from '../icons/brand_icon';
-import { Wordmark } from '../onboarding/brand_header';
+import { Wordmark } from '../widgets/brand_header';
 
 /** The app's icon, name and wordmark in white, over the sign-in's dark backdrop. */
 export function LoginAppMark(props: { readonly size?: number }) {

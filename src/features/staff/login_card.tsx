@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import { CrossFade } from '../onboarding/cross_fade';
 import { useAppColors } from '../theme/use_app_colors';
+import { CrossFade } from '../widgets/cross_fade';
 
 /** The card that holds the PIN pad or the password form, fading from one to the other. */
 export function LoginCard(props: { readonly cardId: string; readonly children: ReactNode }) {

@@ -8,7 +8,7 @@ import { shopStore } from '../../data/shop_store';
 import { StaffUser } from '../../data/staff/staff_user';
 import { MemoryBiometricService } from '../../platform/biometrics/memory_biometric_service';
 import { setInterfaceLanguage } from '../i18n/tr';
-import type { CloudAccount } from '../onboarding/cloud_account';
+import type { CloudAccount } from '../screen_kit/cloud_account';
 import { putFieldValue } from '../test_support/set_field_value';
 import { TestAppScopes } from '../test_support/test_app_scopes';
 import { LoginForms } from './login_forms';

@@ -8,7 +8,7 @@ import type { DemoStore } from '../../data/store/demo_store';
 import { useListenable } from '../hooks/use_listenable';
 import { useStoreValue } from '../hooks/use_store_value';
 import { currentLanguage } from '../i18n/tr';
-import type { CloudAccount } from '../onboarding/cloud_account';
+import type { CloudAccount } from '../screen_kit/cloud_account';
 import { VaultNotice } from '../settings/vault_notice';
 import { useUpdateNotice } from '../updates/use_update_notice';
 import { LoginCard } from './login_card';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setInterfaceLanguage } from '../i18n/tr';
-import { CloudUnavailable } from '../onboarding/cloud_account';
+import { CloudUnavailable } from '../screen_kit/cloud_account';
 import { otpFailureText, otpInputRefusal, otpResendLabel, otpStep } from './otp_reset_model';
 
 const input = { username: 'sami', code: '123456', password: 'abcdefgh', confirmation: 'abcdefgh' };

@@ -1,5 +1,5 @@
 import { tr } from '../i18n/tr';
-import { cloudErrorCode } from '../onboarding/cloud_account';
+import { cloudErrorCode } from '../screen_kit/cloud_account';
 
 export type OtpStep = 1 | 2 | 3;
 

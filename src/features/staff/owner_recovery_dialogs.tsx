@@ -4,7 +4,7 @@ import { recoverOwner } from '../../data/staff/owner_recovery';
 import type { DemoStore } from '../../data/store/demo_store';
 import { tr } from '../i18n/tr';
 import { useRoute } from '../navigation/navigator_host';
-import { usePlatform } from '../startup/platform_scope';
+import { usePlatform } from '../screen_kit/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { LabeledField } from '../widgets/labeled_field';
 import { showToast } from '../widgets/show_toast';

@@ -1,10 +1,10 @@
 import { Box, Button, Typography } from '@mui/material';
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { Icons } from '../../core/icons/icon_data';
+import { PinKeypad } from '../approval/pin_keypad';
 import { tr } from '../i18n/tr';
 import { useAppColors } from '../theme/use_app_colors';
 import { pinLength } from './login_model';
-import { PinKeypad } from './pin_keypad';
 
 export interface PinPadProps {
   readonly name: string;

@@ -8,7 +8,7 @@ import { StaffUser } from '../../data/staff/staff_user';
 import type { DemoStore } from '../../data/store/demo_store';
 import { MemoryBiometricService } from '../../platform/biometrics/memory_biometric_service';
 import { setInterfaceLanguage } from '../i18n/tr';
-import type { CloudAccount } from '../onboarding/cloud_account';
+import type { CloudAccount } from '../screen_kit/cloud_account';
 import { listenToToasts } from '../widgets/show_toast';
 import { SignInForm } from './sign_in_form';
 

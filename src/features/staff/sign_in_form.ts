@@ -16,8 +16,8 @@ import { isFactoryUsername } from '../../data/staff/staff_queries';
 import type { StaffUser } from '../../data/staff/staff_user';
 import type { DemoStore } from '../../data/store/demo_store';
 import { tr } from '../i18n/tr';
-import type { CloudAccount } from '../onboarding/cloud_account';
-import { onboardingLinks } from '../onboarding/onboarding_links';
+import { onboardingLinks } from '../navigation/onboarding_links';
+import type { CloudAccount } from '../screen_kit/cloud_account';
 import { showToast } from '../widgets/show_toast';
 import {
   forgotPath,

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
-import type { CloudAccount } from '../onboarding/cloud_account';
+import type { CloudAccount } from '../screen_kit/cloud_account';
 import { useAppColors } from '../theme/use_app_colors';
 import { GradientButton } from '../widgets/gradient_button';
 import { LabeledField } from '../widgets/labeled_field';

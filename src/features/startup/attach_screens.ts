@@ -8,12 +8,14 @@ import { tr } from '../i18n/tr';
 import { appNavigatorKey } from '../navigation/app_navigator_key';
 import type { DestinationRegistry } from '../navigation/destination_registry';
 import { destinations } from '../navigation/destinations';
-import { onboardingLinks } from '../onboarding/onboarding_links';
+import { onboardingLinks } from '../navigation/onboarding_links';
+import { screenLinks } from '../navigation/screen_links';
 import { FoodSellingTab } from '../restaurant/food_selling_tab';
 import { TillScreen } from '../restaurant/till_screen';
+import { HistoryGate } from '../screen_kit/history_gate';
+import { lazyScreen } from '../screen_kit/lazy_screen';
 import { attachSyncScreen } from '../sync/attach_sync_screen';
-import { HistoryGate } from './history_gate';
-import { lazyScreen } from './lazy_screen';
+import { openInventory, openPurchaseEntry, openStockAdjust } from './open_stock_screens';
 
 // The home screen a sign-in lands on is fetched first; then the tabs and the screens most opened first,
 // in this order, while the page is idle.
@@ -229,6 +231,15 @@ const TimberToolsScreen = lazyScreen(() =>
 );
 const UpdatesScreen = lazyScreen(() => import('../updates/updates_screen').then((m) => m.UpdatesScreen));
 const VouchersScreen = lazyScreen(() => import('../vouchers/vouchers_screen').then((m) => m.VouchersScreen));
+const CustomerProfileScreen = lazyScreen(() =>
+  import('../customers/customer_profile_screen').then((m) => m.CustomerProfileScreen),
+);
+const ShiftReportScreen = lazyScreen(() =>
+  import('../reports/shift_report_screen').then((m) => m.ShiftReportScreen),
+);
+const SupplierFormScreen = lazyScreen(() =>
+  import('../suppliers/supplier_form_screen').then((m) => m.SupplierFormScreen),
+);
 const ZReportScreen = lazyScreen(() => import('../z_report/z_report_screen').then((m) => m.ZReportScreen));
 const WorkOrdersScreen = lazyScreen(() =>
   import('../services/work_orders/work_orders_screen').then((m) => m.WorkOrdersScreen),
@@ -290,6 +301,16 @@ export function attachScreens(registry: DestinationRegistry = destinations): voi
       label: tr('الفروع والمستودعات', 'Branches & warehouses'),
     });
   };
+  screenLinks.customerProfile = CustomerProfileScreen;
+  screenLinks.openPurchaseEntry = openPurchaseEntry;
+  screenLinks.openInventory = openInventory;
+  screenLinks.openStockAdjust = openStockAdjust;
+  screenLinks.openCustomer360 = async (navigator, customerId) =>
+    (await import('../views360/customer_360_screen')).openCustomer360(navigator, customerId);
+  screenLinks.shiftReport = ShiftReportScreen;
+  screenLinks.supplierForm = SupplierFormScreen;
+  screenLinks.showPrintSheet = async (navigator, invoice) =>
+    (await import('../invoice_views/print_invoice')).showPrintSheet(navigator, invoice);
   registry.attach('transfers', () => afterHistory(TransfersScreen));
   registry.attach('warehouseMovements', (warehouseId) =>
     createElement(WarehouseMovementsScreen, { warehouseId: warehouseId ?? null }),

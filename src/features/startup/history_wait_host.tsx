@@ -1,7 +1,7 @@
 import { Dialog, DialogContent } from '@mui/material';
 import { useAppScope } from '../app_scope';
 import { useListenable } from '../hooks/use_listenable';
-import { HistoryProgress } from './history_progress';
+import { HistoryProgress } from '../screen_kit/history_progress';
 
 /** Over the screen while an action waits for the shop's history (a sale to a saved customer); it has no way to close. */
 export function HistoryWaitHost() {

@@ -48,7 +48,7 @@ import type { TabLock } from '../../platform/tab_lock/tab_lock';
 import { WebTabLock } from '../../platform/tab_lock/web_tab_lock';
 import { BrowserAppUpdater } from '../../platform/updates/browser_app_updater';
 import { BrowserWindowManager } from '../../platform/window_manager/browser_window_manager';
-import type { PlatformServices } from './platform_scope';
+import type { PlatformServices } from '../screen_kit/platform_scope';
 
 /** What start-up itself uses of the platform, and the services it hands to the screens. */
 export interface StartupPlatform {

@@ -5,8 +5,8 @@ import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { ProductsScreen } from '../products/products_screen';
 import { FoodMenuScreen } from '../restaurant/food_menu_screen';
+import { HistoryGate } from '../screen_kit/history_gate';
 import { RoutePageBar } from '../widgets/route_page_bar';
-import { HistoryGate } from './history_gate';
 
 const catalogue = () => (
   <HistoryGate>

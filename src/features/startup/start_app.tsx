@@ -34,16 +34,16 @@ import { prepareInterfaceTexts } from '../i18n/prepare_interface_texts';
 import { applyFirstStartProposal, firstStartProposal } from '../onboarding/first_start_proposal';
 import { shopMarkKeeper } from '../onboarding/shop_mark_keeper';
 import { priceCheckerDb } from '../price_checker/price_checker_screen';
+import { preloadScreens } from '../screen_kit/lazy_screen';
+import { watchRun } from '../screen_kit/run_recall';
 import { attachScreens } from './attach_screens';
 import { isBenignBrowserError } from './benign_browser_error';
 import { FailureScreen } from './failure_screen';
 import { historyPause } from './history_pause';
-import { preloadScreens } from './lazy_screen';
 import { linkedRestoreFor } from './linked_restore_wiring';
 import { OtherTabScreen } from './other_tab_screen';
 import { browserPlatform, type StartupPlatform } from './platform_services';
 import { warmRtlStyles } from './rtl_cache';
-import { watchRun } from './run_recall';
 import { shellBuilding } from './till_records_gate';
 import { warmFiguresAhead } from './warm_figures_ahead';
 

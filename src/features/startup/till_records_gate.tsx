@@ -3,8 +3,8 @@ import { type ReactNode, startTransition, useEffect, useState } from 'react';
 import type { DemoStore } from '../../data/store/demo_store';
 import { tillRecordsLoading } from '../../data/store/till_records';
 import { useListenable } from '../hooks/use_listenable';
+import { tillRecordsLoadingText } from '../screen_kit/history_texts';
 import { useAppColors } from '../theme/use_app_colors';
-import { tillRecordsLoadingText } from './history_texts';
 
 const buildingKey = 'app-shell-building';
 

@@ -6,13 +6,13 @@ import { useListenable } from '../hooks/use_listenable';
 import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
-import { useFontSize } from '../shell/interface_metrics';
-import { toneColor } from '../shell/tone_colors';
-import { versionLabel } from '../shell/version_label';
-import { historyLoadingText } from '../startup/history_texts';
+import { historyLoadingText } from '../screen_kit/history_texts';
+import { useFontSize } from '../shell_parts/interface_metrics';
+import { versionLabel } from '../shell_parts/version_label';
 import { useOpenSyncScreen } from '../sync/use_open_sync_screen';
 import { useAppColors } from '../theme/use_app_colors';
 import { FooterStatus, type FooterTone } from './footer_status';
+import { toneColor } from './tone_colors';
 
 interface Part {
   readonly icon: IconData;

@@ -7,7 +7,7 @@ import type { DemoStore } from '../../data/store/demo_store';
 import { MemoryStorageRoom } from '../../platform/storage_room/memory_storage_room';
 import { setInterfaceLanguage } from '../i18n/tr';
 import type { Destination } from '../navigation/destination_registry';
-import { ShellContext, type ShellValue } from '../shell/shell_context';
+import { ShellContext, type ShellValue } from '../shell_parts/shell_context';
 import { mountScreen } from '../test_support/mount_screen';
 import { StorageRoomBanner } from './storage_room_banner';
 import { checkGapMs } from './storage_room_watcher';

@@ -5,8 +5,8 @@ import type { DemoStore } from '../../data/store/demo_store';
 import { useAppScope } from '../app_scope';
 import { tr } from '../i18n/tr';
 import { destinations } from '../navigation/destinations';
-import { useShell } from '../shell/shell_context';
-import { usePlatform } from '../startup/platform_scope';
+import { usePlatform } from '../screen_kit/platform_scope';
+import { useShell } from '../shell_parts/shell_context';
 import { useAppColors } from '../theme/use_app_colors';
 import { StorageRoomWatcher } from './storage_room_watcher';
 

@@ -11,14 +11,14 @@ import { useAppScope } from '../app_scope';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
-import { ChoiceChip } from '../products/product_flows';
+import { supplierTeal } from '../purchasing/supplier_look';
 import { useAppColors } from '../theme/use_app_colors';
 import { CountUpAmount } from '../widgets/count_up_amount';
 import { Entrance } from '../widgets/entrance';
 import { isArabicInterface } from '../widgets/interface_language';
 import { RecordList } from '../widgets/record_list';
+import { ChoiceChip } from '../widgets/screen_flows';
 import { SupplierBalanceLabel } from './supplier_balance_label';
-import { supplierTeal } from './supplier_look';
 
 const filterLabel = (filter: SupplierFilter): string => {
   switch (filter) {

@@ -8,11 +8,11 @@ import { useAppScope } from '../app_scope';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { shortDate } from '../parties/display_functions';
+import { PurchaseTotalDue } from '../purchasing/purchase_total_due';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
 import { EmptyState } from '../widgets/empty_state';
 import { isArabicInterface } from '../widgets/interface_language';
-import { PurchaseTotalDue } from './purchase_total_due';
 
 // Cards rendered at once; more are added on request so a long history stays light.
 const page = 60;

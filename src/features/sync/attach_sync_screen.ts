@@ -2,9 +2,9 @@ import { createElement } from 'react';
 import { tr } from '../i18n/tr';
 import { appNavigatorKey } from '../navigation/app_navigator_key';
 import type { DestinationRegistry } from '../navigation/destination_registry';
+import { onboardingLinks } from '../navigation/onboarding_links';
 import { ScreenIds } from '../navigation/screen_permissions';
-import { onboardingLinks } from '../onboarding/onboarding_links';
-import { lazyScreen } from '../startup/lazy_screen';
+import { lazyScreen } from '../screen_kit/lazy_screen';
 import { openForgotPassword } from './open_forgot_password';
 
 const SyncScreen = lazyScreen(() => import('./sync_screen').then((m) => m.SyncScreen));

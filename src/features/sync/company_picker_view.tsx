@@ -12,6 +12,7 @@ import type { BusinessType } from '../../data/verticals/business_type';
 import { setBusinessType } from '../../data/verticals/set_business_type';
 import { useAppScope } from '../app_scope';
 import { soundPlayer } from '../app_sounds';
+import { useStillShown } from '../hooks/use_still_shown';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useNavigator } from '../navigation/navigator_host';
@@ -27,7 +28,6 @@ import type { RegistrationDetails } from './registration_details';
 import { runCloudAction } from './run_cloud_action';
 import { setAsideCountsText } from './set_aside_counts_text';
 import { syncConfirm } from './sync_confirm';
-import { useStillShown } from './use_still_shown';
 
 /** The company picker of the sync screen: link one of the account's companies or create one. */
 export function CompanyPickerView(props: {

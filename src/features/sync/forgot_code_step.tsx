@@ -2,13 +2,13 @@ import { Box, Button } from '@mui/material';
 import { Icons } from '../../core/icons/icon_data';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
-import { prettyPhone } from '../settings/support';
+import { prettyPhone } from '../screen_kit/support';
+import { supportContacts } from '../screen_kit/support_contacts';
 import { useAppColors } from '../theme/use_app_colors';
 import { GradientButton } from '../widgets/gradient_button';
 import { LabeledField } from '../widgets/labeled_field';
 import { deliveryCopy, timedDelivery } from './forgot_password_model';
 import { PasswordStrengthBar, ResetError, StepIcon, StepText, StepTitle } from './forgot_password_parts';
-import { supportContacts } from './support_contacts';
 import type { ForgotPassword } from './use_forgot_password';
 
 /** The second step: the code, checked first, then the new password twice. */

@@ -1,8 +1,8 @@
 import { Box, Fade } from '@mui/material';
 import { tr } from '../i18n/tr';
 import { useRoute } from '../navigation/navigator_host';
-import { PageBar } from '../onboarding/page_bar';
 import { useAppColors } from '../theme/use_app_colors';
+import { PageBar } from '../widgets/page_bar';
 import { ForgotCodeStep } from './forgot_code_step';
 import { ForgotDoneStep } from './forgot_done_step';
 import { ForgotEmailStep } from './forgot_email_step';

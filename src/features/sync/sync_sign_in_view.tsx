@@ -6,9 +6,10 @@ import { registerAccount, signIn } from '../../data/sync/cloud_link';
 import type { SyncService } from '../../data/sync/sync_service';
 import type { BusinessType } from '../../data/verticals/business_type';
 import { useAppScope } from '../app_scope';
+import { useStillShown } from '../hooks/use_still_shown';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
-import { onboardingLinks } from '../onboarding/onboarding_links';
+import { onboardingLinks } from '../navigation/onboarding_links';
 import { LabeledField } from '../widgets/labeled_field';
 import { showToast } from '../widgets/show_toast';
 import { BusinessCountryField } from './business_country_field';
@@ -17,7 +18,6 @@ import { normaliseMobile, validMobile } from './mobile_number';
 import type { RegistrationDetails } from './registration_details';
 import { runCloudAction } from './run_cloud_action';
 import { SyncHero } from './sync_hero';
-import { useStillShown } from './use_still_shown';
 
 /** The account sign-in and registration form of the sync screen. */
 export function SyncSignInView(props: {

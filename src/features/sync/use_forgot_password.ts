@@ -7,10 +7,12 @@ import {
   verifyPasswordResetCode,
 } from '../../data/cloud/password_reset';
 import { useAppScope } from '../app_scope';
+import { useStillShown } from '../hooks/use_still_shown';
 import { tr } from '../i18n/tr';
 import { openLink } from '../open_link/open_link';
 import { useScreenContext } from '../parties/use_screen_context';
-import { usePlatform } from '../startup/platform_scope';
+import { usePlatform } from '../screen_kit/platform_scope';
+import { supportContacts, supportWhatsAppLink } from '../screen_kit/support_contacts';
 import {
   badResetEmailText,
   newPasswordError,
@@ -20,10 +22,8 @@ import {
   resetEmailOk,
   typedResetCode,
 } from './forgot_password_model';
-import { supportContacts, supportWhatsAppLink } from './support_contacts';
 import { useResendCountdown } from './use_resend_countdown';
 import { useServerStep } from './use_server_step';
-import { useStillShown } from './use_still_shown';
 
 /** The built-in cloud server address of this deployment; "" when the build gives none. */
 const defaultServerUrl = ((import.meta.env.VITE_DEFAULT_SERVER_URL as string | undefined) ?? '').trim();

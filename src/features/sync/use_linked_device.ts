@@ -9,11 +9,12 @@ import { ApiError } from '../../data/sync/api_error';
 import { canReviewParty } from '../../data/sync/party_review';
 import type { SyncService } from '../../data/sync/sync_service';
 import { useAppScope } from '../app_scope';
+import { useStillShown } from '../hooks/use_still_shown';
 import { currentLanguage, tr } from '../i18n/tr';
 import { destinations } from '../navigation/destinations';
 import { useNavigator } from '../navigation/navigator_host';
 import { ScreenIds } from '../navigation/screen_permissions';
-import { usePlatform } from '../startup/platform_scope';
+import { usePlatform } from '../screen_kit/platform_scope';
 import { showToast } from '../widgets/show_toast';
 import { copyMimeType } from './linked_device_model';
 import { reviewPartyConflict } from './party_conflict_review';
@@ -21,7 +22,6 @@ import { runCloudAction } from './run_cloud_action';
 import { reviewStaffConflict } from './staff_conflict_review';
 import { confirmStaffPasswordAndSync } from './staff_password_dialog';
 import { syncConfirm } from './sync_confirm';
-import { useStillShown } from './use_still_shown';
 
 /** The linked device's commands: sync, the kept copy, refused changes, the device id, reload and unlink. */
 export function useLinkedDevice(sync: SyncService) {

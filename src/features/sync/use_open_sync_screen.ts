@@ -1,11 +1,11 @@
 import { Icons } from '../../core/icons/icon_data';
 import { useAppScope } from '../app_scope';
 import { pinSheetApproval } from '../approval/pin_sheet_host';
+import { playSfx } from '../gate_sounds';
 import { useNavigator } from '../navigation/navigator_host';
 import { openTarget } from '../navigation/open_entry';
 import { ScreenIds } from '../navigation/screen_permissions';
-import { playSfx } from '../onboarding/gate_sounds';
-import { useShell } from '../shell/shell_context';
+import { useShell } from '../shell_parts/shell_context';
 import { showToast } from '../widgets/show_toast';
 
 /** Opens "Server & sync" through the permission guard, as the settings entry does. */

@@ -7,7 +7,7 @@ import { inMemoryOnly } from '../../data/persistence/acknowledged_save';
 import type { DemoStore } from '../../data/store/demo_store';
 import { SyncService } from '../../data/sync/sync_service';
 import { MemoryLinkLauncher } from '../../platform/links/memory_link_launcher';
-import { memoryPlatformServices } from '../startup/memory_platform_services';
+import { memoryPlatformServices } from '../screen_kit/memory_platform_services';
 
 /**
  * For happy-dom tests of a deployment's build settings: with `env` stubbed, loads the view from fresh
@@ -23,7 +23,7 @@ export async function mountFreshScreen(
   for (const [name, value] of Object.entries(env)) vi.stubEnv(name, value);
   const view = await load();
   const { AppScope } = await import('../app_scope');
-  const { PlatformScope } = await import('../startup/platform_scope');
+  const { PlatformScope } = await import('../screen_kit/platform_scope');
   (await import('../i18n/tr')).setInterfaceLanguage('en');
   const links = new MemoryLinkLauncher();
   const settings = new AppSettings();

@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { AppSettings } from '../../core/state/app_settings';
 import type { AcknowledgedSave } from '../../data/persistence/acknowledged_save';
 import type { DemoStore } from '../../data/store/demo_store';
-import type { PlatformServices } from '../startup/platform_scope';
+import type { PlatformServices } from '../screen_kit/platform_scope';
 import { TestAppScopes } from './test_app_scopes';
 
 /** For happy-dom tests: the view mounted in the document in the app's scopes, in English. */

@@ -5,8 +5,8 @@ import { type AcknowledgedSave, inMemoryOnly } from '../../data/persistence/ackn
 import type { DemoStore } from '../../data/store/demo_store';
 import { SyncService } from '../../data/sync/sync_service';
 import { AppScope } from '../app_scope';
-import { memoryPlatformServices } from '../startup/memory_platform_services';
-import { PlatformScope, type PlatformServices } from '../startup/platform_scope';
+import { memoryPlatformServices } from '../screen_kit/memory_platform_services';
+import { PlatformScope, type PlatformServices } from '../screen_kit/platform_scope';
 
 /** For tests: a view in the app's scopes over that store, with memory platform services. */
 export function TestAppScopes(props: {

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useAppScope } from '../app_scope';
 import { useListenable } from '../hooks/use_listenable';
 import { tr } from '../i18n/tr';
-import { usePlatform } from '../startup/platform_scope';
+import { usePlatform } from '../screen_kit/platform_scope';
 import { updateServiceFor } from './update_hub';
 
 /** The green band above the content while a new release is waiting; "Later" hides it until another one. */

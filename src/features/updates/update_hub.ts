@@ -2,7 +2,7 @@ import { InstalledAppVersion } from '../../core/version/installed_app_version';
 import type { SyncService } from '../../data/sync/sync_service';
 import { cloudReleaseSource } from '../../data/updates/release_source';
 import { UpdateService } from '../../data/updates/update_service';
-import type { PlatformServices } from '../startup/platform_scope';
+import type { PlatformServices } from '../screen_kit/platform_scope';
 
 // One update checker per running app, found through its platform services and gone with them.
 const services = new WeakMap<PlatformServices, UpdateService>();

@@ -4,7 +4,7 @@ import { useListenable } from '../hooks/use_listenable';
 import { shownDayTime } from '../i18n/shown_dates';
 import { currentLanguage, tr } from '../i18n/tr';
 import { useRoute } from '../navigation/navigator_host';
-import { usePlatform } from '../startup/platform_scope';
+import { usePlatform } from '../screen_kit/platform_scope';
 import { updateServiceFor } from './update_hub';
 import { updateErrorText } from './update_texts';
 

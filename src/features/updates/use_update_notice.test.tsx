@@ -13,9 +13,9 @@ import { setInterfaceLanguage } from '../i18n/tr';
 import { Navigator } from '../navigation/navigator';
 import { NavigatorHost } from '../navigation/navigator_host';
 import { SignInScreen } from '../onboarding/sign_in_screen';
+import { memoryPlatformServices } from '../screen_kit/memory_platform_services';
+import { PlatformScope } from '../screen_kit/platform_scope';
 import { attachScreens } from '../startup/attach_screens';
-import { memoryPlatformServices } from '../startup/memory_platform_services';
-import { PlatformScope } from '../startup/platform_scope';
 import { updateServiceFor } from './update_hub';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

@@ -2,8 +2,8 @@ import { useAppScope } from '../app_scope';
 import { useListenable } from '../hooks/use_listenable';
 import { destinations } from '../navigation/destinations';
 import { useNavigator } from '../navigation/navigator_host';
-import type { UpdateNotice } from '../onboarding/onboarding_links';
-import { usePlatform } from '../startup/platform_scope';
+import type { UpdateNotice } from '../navigation/onboarding_links';
+import { usePlatform } from '../screen_kit/platform_scope';
 import { updateServiceFor } from './update_hub';
 
 /**

@@ -14,7 +14,7 @@ import type { Navigator } from '../navigation/navigator';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
 import { openLink } from '../open_link/open_link';
 import { useScreenContext } from '../parties/use_screen_context';
-import { usePlatform } from '../startup/platform_scope';
+import { usePlatform } from '../screen_kit/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { ActionPageBar } from '../widgets/action_page_bar';
 import { Circle360, type Event360, shownEvents, tone, View360 } from './view_360';

@@ -16,7 +16,7 @@ import type { Navigator } from '../navigation/navigator';
 import { useNavigator } from '../navigation/navigator_host';
 import { openLink } from '../open_link/open_link';
 import { useScreenContext } from '../parties/use_screen_context';
-import { usePlatform } from '../startup/platform_scope';
+import { usePlatform } from '../screen_kit/platform_scope';
 import { Circle360, type Event360, tone, View360 } from './view_360';
 import { agoText, lastSixMonths, ranked } from './view360_figures';
 

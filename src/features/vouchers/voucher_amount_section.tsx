@@ -2,8 +2,8 @@ import { Box, Chip, ToggleButton, ToggleButtonGroup, Typography } from '@mui/mat
 import { Icons } from '../../core/icons/icon_data';
 import { tr } from '../i18n/tr';
 import { useMoneyFormat } from '../money/interface_money_format';
-import { BankAccountPicker } from '../party_money/bank_account_picker';
 import { useAppColors } from '../theme/use_app_colors';
+import { BankAccountPicker } from '../widgets/bank_account_picker';
 import { FormSection } from '../widgets/form_section';
 import { isArabicInterface } from '../widgets/interface_language';
 import { LabeledField } from '../widgets/labeled_field';

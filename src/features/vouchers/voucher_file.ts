@@ -1,9 +1,9 @@
 import { chartFromStore } from '../../data/ledger/store_chart';
 import type { DemoStore } from '../../data/store/demo_store';
 import type { Voucher } from '../../data/vouchers/voucher';
-import { appDocumentFonts } from '../documents/app_document_fonts';
 import { currentLanguage } from '../i18n/tr';
 import { moneyFormat } from '../money/interface_money_format';
+import { appDocumentFonts } from '../printing/app_document_fonts';
 
 /** The voucher's PDF bytes on the paper, in the interface language. */
 export async function voucherFile(store: DemoStore, voucher: Voucher, paper: string): Promise<Uint8Array> {

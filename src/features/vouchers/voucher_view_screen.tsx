@@ -11,11 +11,11 @@ import { shownDayTime } from '../i18n/shown_dates';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useRoute } from '../navigation/navigator_host';
-import { PageBar } from '../onboarding/page_bar';
-import { usePlatform } from '../startup/platform_scope';
+import { usePlatform } from '../screen_kit/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
 import { isArabicInterface } from '../widgets/interface_language';
+import { PageBar } from '../widgets/page_bar';
 import { showToast } from '../widgets/show_toast';
 import { voucherFile } from './voucher_file';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PageBar } from '../onboarding/page_bar';
+import { PageBar } from './page_bar';
 
 /** A screen's title bar with its own actions at the end. */
 export function ActionPageBar(props: {

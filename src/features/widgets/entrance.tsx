@@ -1,6 +1,6 @@
 import { Box, type SxProps, type Theme } from '@mui/material';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { afterNextPaint } from './after_next_paint';
+import { afterNextPaint } from '../hooks/after_next_paint';
 import { Curves } from './motion';
 import { useReducedMotion } from './use_reduced_motion';
 

@@ -2,11 +2,11 @@ import { Box, Chip, InputAdornment, TextField, Typography } from '@mui/material'
 import type { ReactNode } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { AppIcon } from '../icons/app_icon';
-import { ChoiceChip } from '../products/product_flows';
 import { useAppColors } from '../theme/use_app_colors';
 import { PageFrame } from './page_frame';
 import { RecordList } from './record_list';
 import { RoutePageBar } from './route_page_bar';
+import { ChoiceChip } from './screen_flows';
 
 /** The records a list screen shows, how one row looks, and what stands when there are none. */
 export type ListFrameList<T> = Omit<Parameters<typeof RecordList<T>>[0], 'inPage'>;

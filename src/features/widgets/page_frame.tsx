@@ -1,8 +1,8 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useRoute } from '../navigation/navigator_host';
-import { PageBar } from '../onboarding/page_bar';
 import { useAppColors } from '../theme/use_app_colors';
+import { PageBar } from './page_bar';
 
 /** A screen's frame: its title bar with the back arrow and any actions, over a column of what follows. */
 export function PageFrame(props: {

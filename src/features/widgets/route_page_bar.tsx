@@ -1,9 +1,9 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useRoute } from '../navigation/navigator_host';
-import { PageBar } from '../onboarding/page_bar';
+import { useLeaveRequest } from '../navigation/unsaved_changes_guard';
 import { useAppColors } from '../theme/use_app_colors';
-import { useLeaveRequest } from './unsaved_changes_guard';
+import { PageBar } from './page_bar';
 
 /** A screen's title bar, with a back arrow that closes its route and its actions at the end. */
 export function RoutePageBar(props: {

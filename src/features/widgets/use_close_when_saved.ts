@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { useAppScope } from '../app_scope';
 import { useRoute } from '../navigation/navigator_host';
-import { useAlive } from '../products/product_flows';
 import type { SaveWait } from './save_wait';
+import { useAlive } from './screen_flows';
 import { useSaveWait } from './use_save_wait';
 
 /** A form that closes once what it recorded is on disk, busy from then until it closes. */

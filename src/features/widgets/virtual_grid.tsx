@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { type ReactNode, useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { afterNextPaint } from './after_next_paint';
+import { afterNextPaint } from '../hooks/after_next_paint';
 import { useElementSize } from './use_element_size';
 
 export interface VirtualGridProps<T> {

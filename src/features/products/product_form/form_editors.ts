@@ -6,6 +6,7 @@ import { formatScaled, unitName, unitNameIn } from '../../../data/units';
 import { currentLanguage, tr } from '../../i18n/tr';
 import { moneyFormat } from '../../money/interface_money_format';
 import type { PillTone } from '../../widgets/pill_tone';
+import { parseVariantQty } from '../../widgets/variant_quantities';
 import {
   codeTaken,
   costM,
@@ -16,7 +17,6 @@ import {
   unreadAmount,
   wholesaleM,
 } from './product_form_state';
-import { parseVariantQty } from './variant_quantities';
 
 const weightUnits: ReadonlySet<string> = new Set(['kg', 'ton']);
 

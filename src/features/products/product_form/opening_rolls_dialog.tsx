@@ -12,9 +12,9 @@ import { useState } from 'react';
 import { tr } from '../../i18n/tr';
 import { useRoute } from '../../navigation/navigator_host';
 import { LabeledField } from '../../widgets/labeled_field';
+import { variantLabel } from '../../widgets/variant_quantities';
 import { decimalOnly, wholeOnly } from './form_controls';
 import { canAddRolls, openingRollsTotal, rollsLine } from './form_editors';
-import { variantLabel } from './variant_quantities';
 
 export interface RollsResult {
   readonly key: string;

@@ -6,6 +6,7 @@ import { activityCategories } from '../../../data/categories/category_ops';
 import { PackUnit } from '../../../data/products/product_codes';
 import { setInterfaceLanguage } from '../../i18n/tr';
 import { setInterfaceMoneyFormat } from '../../money/interface_money_format';
+import { formatVariantQty, parseVariantQty } from '../../widgets/variant_quantities';
 import { formStore, openForm, storedProduct } from './form_fixture';
 import {
   applyAutoPrice,
@@ -24,7 +25,6 @@ import {
   variantsOn,
   visibleSections,
 } from './product_form_state';
-import { formatVariantQty, parseVariantQty } from './variant_quantities';
 
 afterEach(() => {
   setInterfaceLanguage('ar');

@@ -19,7 +19,7 @@ import { shownDay } from '../../i18n/shown_dates';
 import { tr } from '../../i18n/tr';
 import { moneyFormat } from '../../money/interface_money_format';
 import { amountFieldError } from '../../widgets/amount_refusal_text';
-import { formatVariantQty, parseVariantQty, variantKeysOf } from './variant_quantities';
+import { formatVariantQty, parseVariantQty, variantKeysOf } from '../../widgets/variant_quantities';
 
 /** One free catalogue attribute row; `id` only tells rows apart on screen. */
 export interface AttributeRow {

@@ -4,6 +4,7 @@ import { currentLanguage, tr } from '../../i18n/tr';
 import { moneyFormat } from '../../money/interface_money_format';
 import { useAppColors } from '../../theme/use_app_colors';
 import { LabeledField } from '../../widgets/labeled_field';
+import { formatVariantQty } from '../../widgets/variant_quantities';
 import { ColorBarcodeDialog, VariantQtyGrid } from '../sizes_colours_grid';
 import { Heading, MutedNote, SwitchRow, useForm } from './form_controls';
 import { OpeningRollsDialog, type RollsResult } from './opening_rolls_dialog';
@@ -23,7 +24,6 @@ import {
   variantText,
   variantTotal,
 } from './product_form_state';
-import { formatVariantQty } from './variant_quantities';
 
 /** Sizes and colours, a barcode per colour, stock per variant and opening stock by rolls. */
 export function SizesColoursBlock() {

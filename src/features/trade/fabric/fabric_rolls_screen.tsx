@@ -20,14 +20,14 @@ import { countedLengthOf, countedText, rollLengthsOf } from '../../../data/trade
 import { FabricRollStore } from '../../../data/trade/fabric_roll_store';
 import { formatScaled } from '../../../data/units';
 import { useAppScope } from '../../app_scope';
-import { appDocumentFonts } from '../../documents/app_document_fonts';
 import { useChangeKey } from '../../hooks/use_change_key';
+import { useStillShown } from '../../hooks/use_still_shown';
 import { currentLanguage, tr } from '../../i18n/tr';
 import { AppIcon } from '../../icons/app_icon';
 import { useNavigator, useRoute } from '../../navigation/navigator_host';
+import { appDocumentFonts } from '../../printing/app_document_fonts';
 import { dispatchPrint } from '../../printing/dispatch_print';
-import { usePlatform } from '../../startup/platform_scope';
-import { useStillShown } from '../../sync/use_still_shown';
+import { usePlatform } from '../../screen_kit/platform_scope';
 import { useAppColors } from '../../theme/use_app_colors';
 import { AddFab } from '../../widgets/add_fab';
 import { ScrollingPage } from '../../widgets/list_frame';

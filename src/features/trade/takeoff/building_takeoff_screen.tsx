@@ -17,12 +17,12 @@ import {
 import { formatScaled, scaledAmount } from '../../../data/units';
 import { useAppScope } from '../../app_scope';
 import { showCustomerPicker } from '../../customers/customer_picker';
+import { useStillShown } from '../../hooks/use_still_shown';
 import { currentLanguage, tr } from '../../i18n/tr';
 import { AppIcon } from '../../icons/app_icon';
 import { useMoneyFormat } from '../../money/interface_money_format';
 import { useNavigator, useRoute } from '../../navigation/navigator_host';
 import { showProductPicker } from '../../products/product_picker';
-import { useStillShown } from '../../sync/use_still_shown';
 import { useAppColors } from '../../theme/use_app_colors';
 import { ScrollingPage } from '../../widgets/list_frame';
 import { showToast } from '../../widgets/show_toast';

@@ -34,11 +34,11 @@ import { tr } from '../../i18n/tr';
 import { AppIcon } from '../../icons/app_icon';
 import { useMoneyFormat } from '../../money/interface_money_format';
 import { useNavigator, useRoute } from '../../navigation/navigator_host';
-import { useAlive } from '../../products/product_flows';
 import { showProductPicker } from '../../products/product_picker';
 import { useAppColors } from '../../theme/use_app_colors';
 import { ScrollingPage } from '../../widgets/list_frame';
 import { PageAction } from '../../widgets/page_action';
+import { useAlive } from '../../widgets/screen_flows';
 import { showToast } from '../../widgets/show_toast';
 import { unreadAmountsError } from '../../widgets/unread_amounts';
 

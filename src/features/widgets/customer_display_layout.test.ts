@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Curves } from '../widgets/motion';
 import { customerDisplayLayout, followReceiptOffset } from './customer_display_layout';
+import { Curves } from './motion';
 
 describe('the customer display layout for its space and text scale', () => {
   it.each([

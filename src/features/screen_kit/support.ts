@@ -1,4 +1,4 @@
-import { supportContacts } from '../sync/support_contacts';
+import { supportContacts } from './support_contacts';
 
 function setting(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';

@@ -5,11 +5,9 @@ import type { Invoice } from '../../data/sales/invoice';
 import { shownCustomerName } from '../../data/sales/walk_in_name';
 import { currentLanguage } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
-import { useInterfaceMetrics } from '../shell/interface_metrics';
+import { useInterfaceMetrics } from '../shell_parts/interface_metrics';
 import { useAppColors } from '../theme/use_app_colors';
-import { AmountText } from '../widgets/amount_text';
-import { StatusPill } from '../widgets/status_pill';
-import { useElementSize } from '../widgets/use_element_size';
+import { AmountText } from './amount_text';
 import {
   type InvoiceBadge,
   invoiceBadge,
@@ -17,6 +15,8 @@ import {
   invoiceTileIsWide,
   invoiceWhenText,
 } from './invoice_tile_model';
+import { StatusPill } from './status_pill';
+import { useElementSize } from './use_element_size';
 
 const badgeIcons: Readonly<Record<InvoiceBadge, IconData>> = {
   split: Icons.swapHorizRounded,

@@ -2,7 +2,7 @@ import { Icons } from '../../core/icons/icon_data';
 import { sendSms } from '../../data/sync/sms_service';
 import type { SyncService } from '../../data/sync/sync_service';
 import { tr } from '../i18n/tr';
-import { showToast } from '../widgets/show_toast';
+import { showToast } from './show_toast';
 
 /**
  * Sends the text to the phone through the cloud server and tells how it went, unless the calling screen

@@ -7,12 +7,12 @@ import { type Approval, requirePermission } from '../../data/staff/approval';
 import { Perms } from '../../data/staff/perms';
 import type { DemoStore } from '../../data/store/demo_store';
 import { pinSheetApproval } from '../approval/pin_sheet_host';
+import { playSfx } from '../gate_sounds';
 import { currentLanguage, tr } from '../i18n/tr';
 import type { Navigator } from '../navigation/navigator';
 import { useRoute } from '../navigation/navigator_host';
-import { playSfx } from '../onboarding/gate_sounds';
 import { useAppColors } from '../theme/use_app_colors';
-import { showToast } from '../widgets/show_toast';
+import { showToast } from './show_toast';
 
 /** Asks for a permission with its label, through a manager's PIN when the acting user lacks it. */
 export function askPermission(

@@ -12,8 +12,8 @@ import type { DemoStore } from '../../data/store/demo_store';
 import { formatScaled, scaledAmount } from '../../data/units';
 import { count } from '../i18n/count';
 import { currentLanguage, tr } from '../i18n/tr';
-import { invoiceWhenText } from './invoice_tile_model';
-import { methodLabel } from './sale_success_model';
+import { methodLabel } from '../parties/display_functions';
+import { invoiceWhenText } from '../widgets/invoice_tile_model';
 
 const separator = '─'.repeat(20);
 

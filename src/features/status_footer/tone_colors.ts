@@ -1,5 +1,5 @@
 import type { AppColors } from '../../core/theme/app_colors';
-import type { FooterTone } from '../status_footer/footer_status';
+import type { FooterTone } from './footer_status';
 
 /** A status tone in the theme's colours (footer, desktop header). */
 export function toneColor(tone: FooterTone, c: AppColors): string {

@@ -1,7 +1,7 @@
 import { fieldDayText } from '../../core/i18n/shop_date_style';
 import type { ReportDocument } from '../../data/report_documents/report_document';
 import { reportDocumentRows, reportSummaryRows } from '../../data/reports/sales_report_document';
-import { statementXlsx } from '../parties/statement_xlsx';
+import { statementXlsx } from './statement_xlsx';
 
 /**
  * The report as a workbook: its first sheet the headings over a row per line, so that it reads as a

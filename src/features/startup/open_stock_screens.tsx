@@ -9,7 +9,7 @@ import { moneyFormat } from '../money/interface_money_format';
 import type { Navigator } from '../navigation/navigator';
 import { openGuarded } from '../navigation/open_guarded';
 import { ScreenIds } from '../navigation/screen_permissions';
-import { askPermission } from './product_flows';
+import { askPermission } from '../widgets/screen_flows';
 
 /**
  * Opens a new purchase entry with the store's first supplier, starting with one line of the product

@@ -1,5 +1,5 @@
 import { shownTime } from '../i18n/shown_dates';
-import { Curves } from '../widgets/motion';
+import { Curves } from './motion';
 /** The customer display's arrangement for the space it has. */
 export interface CustomerDisplayLayout {
   readonly compact: boolean;

@@ -2,7 +2,7 @@ import { useTheme } from '@mui/material/styles';
 import { type CSSProperties, memo } from 'react';
 import { classicMotifs } from '../../core/classic_icons/classic_motifs';
 import { ClassicIcons, type ClassicSection } from '../../core/classic_icons/classic_section';
-import { GlyphView } from '../icons/glyph_view';
+import { GlyphView } from './glyph_view';
 
 export interface ClassicIconProps {
   readonly section: ClassicSection;

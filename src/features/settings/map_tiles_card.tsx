@@ -5,9 +5,9 @@ import { setMapTileAddress } from '../../data/reps/map_tiles';
 import { useAppScope } from '../app_scope';
 import { useStoreValue } from '../hooks/use_store_value';
 import { tr } from '../i18n/tr';
-import { refused } from '../settings/settings_refusal';
 import { useAppColors } from '../theme/use_app_colors';
 import { showToast } from '../widgets/show_toast';
+import { refused } from './settings_refusal';
 
 /** The representative maps' tile server address; empty keeps the maps without tiles. */
 export function MapTilesCard() {

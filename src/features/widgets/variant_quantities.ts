@@ -1,6 +1,6 @@
-import { readQuantityText } from '../../../core/state/typed_quantity';
-import { formatScaled } from '../../../data/units';
-import { moneyFormat } from '../../money/interface_money_format';
+import { readQuantityText } from '../../core/state/typed_quantity';
+import { formatScaled } from '../../data/units';
+import { moneyFormat } from '../money/interface_money_format';
 
 /** Ten digits of whole units at most. */
 const variantLimit = 9_999_999_999;

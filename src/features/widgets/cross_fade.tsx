@@ -1,6 +1,6 @@
 import { Box, type SxProps, type Theme } from '@mui/material';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useReducedMotion } from '../widgets/use_reduced_motion';
+import { useReducedMotion } from './use_reduced_motion';
 
 /** How the new content comes in; the old one does the reverse. */
 export type CrossFadeEffect = 'fade' | 'grow' | 'rise' | 'settle';

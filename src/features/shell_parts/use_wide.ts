@@ -1,5 +1,5 @@
 import { useWindowSize } from '../hooks/use_window_size';
-import { useInterfaceMetrics } from '../shell/interface_metrics';
+import { useInterfaceMetrics } from './interface_metrics';
 
 /** The sign-in, set-up and onboarding screens take their two-panel layout from this width on. */
 export const wideFrom = 960;

@@ -1,7 +1,7 @@
 import type { Invoice } from '../../data/sales/invoice';
 import { shownDay, shownTime } from '../i18n/shown_dates';
 import { tr } from '../i18n/tr';
-import type { PillTone } from '../widgets/pill_tone';
+import type { PillTone } from './pill_tone';
 
 /** What the round badge of an invoice row shows. */
 export type InvoiceBadge = 'split' | 'credit' | 'ezone' | 'cash';
