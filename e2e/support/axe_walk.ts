@@ -5,6 +5,7 @@ import { axeRecorder } from './axe_check';
 import { openShop, type Session } from './browser';
 import { switchToLanguage } from './language';
 import { backupFileOf, ownerShop, restoreShop } from './restore_shop';
+import { walkMoreAndSettings } from './screen_walk';
 import { openMore } from './settings_path';
 
 /** Runs axe on the screen shown and keeps what it finds under the name given. */
@@ -139,4 +140,28 @@ export async function checkScreen(
   await page.getByTestId(step.screen).locator('visible=true').first().waitFor();
   await check(step.where);
   if (step.back !== undefined) await leave(page, step.screen, step.back);
+}
+
+/**
+ * The settings list and every screen it opens with what one tap opens there (its sheets, tabs, a row of each
+ * list), in Arabic and English at one size; walked in shares, one test each, so that no test runs long.
+ */
+export function axeSettingsTests(size: 'desktop' | 'phone', shares = 4): void {
+  const cases = (['ar', 'en'] as const).flatMap((lang) =>
+    Array.from({ length: shares }, (_, i) => [lang, i + 1] as const),
+  );
+  axeTests(
+    `axe on the settings (${size})`,
+    `finds no serious or critical fault on the settings list, its screens and their sheets (%s, share %i of ${shares})`,
+    cases,
+    async ({ page, check }, [, share]) => {
+      if (size === 'phone') await toPhoneSize(page);
+      const walked = await walkMoreAndSettings(page, (where) => check(`${size} ${where}`), {
+        only: 'settings',
+        subPages: true,
+        part: { index: share - 1, of: shares },
+      });
+      expect(walked).toBeGreaterThan(2);
+    },
+  );
 }
