@@ -1,44 +1,31 @@
-import { type AxeWalk, axeTests, checkScreen, openPlace, toPhoneSize } from './support/axe_walk';
+import { type AxeWalk, axeTests, checkScreen, leave, openPlace, toPhoneSize } from './support/axe_walk';
 import { openTheDrawer } from './support/business_type';
 import { closeRoutes } from './support/screen_walk';
 
-/**
- * The office's pages: suppliers, purchases with a new one, stock with its alerts, expenses with a new one,
- * HR's tabs.
- */
+/** The office's pages by their place, page and back control, with the form a page opens and its opener. */
+const pages = [
+  ['suppliers', 'suppliers-screen', 'suppliers-screen-back', null],
+  ['purchases', 'purchases-screen', 'purchases-screen-back', ['new-purchase', 'purchase-form']],
+  ['inventory', 'inventory-screen', 'inventory-back', null],
+  ['expenses', 'expenses-screen', 'expenses-screen-back', ['add-expense', 'expense-form']],
+] as const;
+
+/** The office's pages: suppliers, purchases with a new one, stock with its alerts, expenses with a new one, HR's tabs. */
 async function walk(on: AxeWalk, size: string): Promise<void> {
   const { page, check } = on;
-  const place = (id: string) => () => openPlace(page, id);
-  await checkScreen(on, {
-    open: place('suppliers'),
-    screen: 'suppliers-screen',
-    where: `${size} suppliers`,
-    back: 'suppliers-screen-back',
-  });
-  await checkScreen(on, { open: place('purchases'), screen: 'purchases-screen', where: `${size} purchases` });
-  await checkScreen(on, {
-    open: 'new-purchase',
-    screen: 'purchase-form',
-    where: `${size} new purchase`,
-    back: 'purchase-form-back',
-  });
-  await page.getByTestId('purchases-screen-back').click();
-  await page.getByTestId('purchases-screen').waitFor({ state: 'detached' });
-  await checkScreen(on, {
-    open: place('inventory'),
-    screen: 'inventory-screen',
-    where: `${size} stock`,
-    back: 'inventory-back',
-  });
-  await checkScreen(on, { open: place('expenses'), screen: 'expenses-screen', where: `${size} expenses` });
-  await checkScreen(on, {
-    open: 'add-expense',
-    screen: 'expense-form',
-    where: `${size} new expense`,
-    back: 'expense-form-back',
-  });
-  await page.getByTestId('expenses-screen-back').click();
-  await page.getByTestId('expenses-screen').waitFor({ state: 'detached' });
+  for (const [id, screen, back, form] of pages) {
+    await checkScreen(on, { open: () => openPlace(page, id), screen, where: `${size} ${id}` });
+    if (form !== null) {
+      const [opener, formScreen] = form;
+      await checkScreen(on, {
+        open: opener,
+        screen: formScreen,
+        where: `${size} ${formScreen}`,
+        back: `${formScreen}-back`,
+      });
+    }
+    await leave(page, screen, back);
+  }
 
   await openPlace(page, 'hr');
   await page.getByTestId('hr-screen').waitFor();

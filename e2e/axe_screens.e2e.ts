@@ -93,9 +93,16 @@ async function phoneHeaderName(page: Page): Promise<void> {
   const name = (await sync.getAttribute('aria-label')) ?? '';
   expect(name.slice(0, shown.length)).toBe(shown);
   expect(name.length).toBeGreaterThan(shown.length + 4);
-  // Chromium's accessibility tree reads the same name.
-  const tree = await page.getByTestId('phone-header').ariaSnapshot();
-  expect(tree).toContain(`button "${name}"`);
+  // Chromium's accessibility tree reads the same name, for a button.
+  const cdp = await page.context().newCDPSession(page);
+  const { root } = await cdp.send('DOM.getDocument');
+  const { nodeId } = await cdp.send('DOM.querySelector', {
+    nodeId: root.nodeId,
+    selector: '[data-testid="phone-header-sync"]',
+  });
+  const { nodes } = await cdp.send('Accessibility.getPartialAXTree', { nodeId, fetchRelatives: false });
+  expect([nodes[0]?.role?.value, nodes[0]?.name?.value]).toEqual(['button', name]);
+  await cdp.detach();
 }
 
 axeTests(
