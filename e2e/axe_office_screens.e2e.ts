@@ -1,95 +1,53 @@
-import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { fillShop } from '../bench/large_shop';
-import { axeRecorder } from './support/axe_check';
-import { openShop, type Session } from './support/browser';
+import { type AxeWalk, axeTests, checkScreen, leave, openPlace, toPhoneSize } from './support/axe_walk';
 import { openTheDrawer } from './support/business_type';
-import { switchToLanguage } from './support/language';
-import { backupFileOf, ownerShop, restoreShop } from './support/restore_shop';
 import { closeRoutes } from './support/screen_walk';
-import { openMore } from './support/settings_path';
 
-/** A shop of a few products in four categories, with past sales, customers and suppliers. */
-async function shopFile(): Promise<string> {
-  const shop = ownerShop();
-  fillShop(shop, 8, 6);
-  return backupFileOf(shop);
-}
+/** The office's pages by their place, page and back control, with the form a page opens and its opener. */
+const pages = [
+  ['suppliers', 'suppliers-screen', 'suppliers-screen-back', null],
+  ['purchases', 'purchases-screen', 'purchases-screen-back', ['new-purchase', 'purchase-form']],
+  ['inventory', 'inventory-screen', 'inventory-back', null],
+  ['expenses', 'expenses-screen', 'expenses-screen-back', ['add-expense', 'expense-form']],
+] as const;
 
-type Check = (where: string) => Promise<void>;
+/** The office's pages: suppliers, purchases with a new one, stock with its alerts, expenses with a new one, HR's tabs. */
+async function walk(on: AxeWalk, size: string): Promise<void> {
+  const { page, check } = on;
+  for (const [id, screen, back, form] of pages) {
+    await checkScreen(on, { open: () => openPlace(page, id), screen, where: `${size} ${id}` });
+    if (form !== null) {
+      const [opener, formScreen] = form;
+      await checkScreen(on, {
+        open: opener,
+        screen: formScreen,
+        where: `${size} ${formScreen}`,
+        back: `${formScreen}-back`,
+      });
+    }
+    await leave(page, screen, back);
+  }
 
-/** A page of the sidebar, checked, and left by its back control. */
-async function sidebarPage(
-  page: Page,
-  check: Check,
-  id: string,
-  screen: string,
-  back: string,
-): Promise<void> {
-  await page.getByTestId(`sidebar-item-${id}`).click();
-  await page.getByTestId(screen).waitFor();
-  await check(screen);
-  await page.getByTestId(back).click();
-  await page.getByTestId(screen).waitFor({ state: 'detached' });
-}
-
-/** The office's pages on the desktop: suppliers, purchases with a new one, stock, expenses with a new one, HR. */
-async function walk(page: Page, check: Check): Promise<void> {
-  await sidebarPage(page, check, 'suppliers', 'suppliers-screen', 'suppliers-screen-back');
-
-  await page.getByTestId('sidebar-item-purchases').click();
-  await page.getByTestId('purchases-screen').waitFor();
-  await check('purchases');
-  await page.getByTestId('new-purchase').click();
-  await page.getByTestId('purchase-form').waitFor();
-  await check('new purchase');
-  await page.getByTestId('purchase-form-back').click();
-  await page.getByTestId('purchase-form').waitFor({ state: 'detached' });
-  await page.getByTestId('purchases-screen-back').click();
-  await page.getByTestId('purchases-screen').waitFor({ state: 'detached' });
-
-  await sidebarPage(page, check, 'inventory', 'inventory-screen', 'inventory-back');
-
-  await page.getByTestId('sidebar-item-expenses').click();
-  await page.getByTestId('expenses-screen').waitFor();
-  await check('expenses');
-  await page.getByTestId('add-expense').click();
-  await page.getByTestId('expense-form').waitFor();
-  await check('new expense');
-  await page.getByTestId('expense-form-back').click();
-  await page.getByTestId('expense-form').waitFor({ state: 'detached' });
-  await page.getByTestId('expenses-screen-back').click();
-  await page.getByTestId('expenses-screen').waitFor({ state: 'detached' });
-
-  await openMore(page);
-  await page.getByTestId('more-setting-hr').click();
+  await openPlace(page, 'hr');
   await page.getByTestId('hr-screen').waitFor();
   for (const tab of ['employees', 'attendance', 'leave', 'payroll']) {
     await page.getByTestId(`hr-tab-${tab}`).click();
-    await check(`HR, ${tab}`);
+    await check(`${size} HR, ${tab}`);
   }
   await closeRoutes(page);
 }
 
-describe('axe on the office screens', () => {
-  let session: Session | undefined;
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-  });
-
-  it.each(['ar', 'en'])(
-    'finds no serious or critical fault on suppliers, purchases, stock, expenses and HR (%s)',
-    async (lang) => {
-      session = await openShop({ width: 1500, height: 900 });
-      const { page } = session;
-      await restoreShop(page, await shopFile());
-      if (lang !== 'ar') await switchToLanguage(page, lang);
-      const { found, check } = axeRecorder(page);
-      await openTheDrawer(page);
-      await walk(page, check);
-      expect(found.join('\n')).toBe('');
-    },
-    300_000,
-  );
-});
+axeTests(
+  'axe on the office screens',
+  'finds no serious or critical fault on suppliers, purchases, stock, expenses and HR (%s, %s)',
+  [
+    ['ar', 'desktop'],
+    ['en', 'desktop'],
+    ['ar', 'phone'],
+    ['en', 'phone'],
+  ] as const,
+  async (on, [, size]) => {
+    await openTheDrawer(on.page);
+    if (size === 'phone') await toPhoneSize(on.page);
+    await walk(on, size);
+  },
+);

@@ -1,26 +1,23 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { fillShop } from '../bench/large_shop';
-import { axeRecorder } from './support/axe_check';
-import { openShop, type Session } from './support/browser';
+import { expect } from 'vitest';
+import { type AxeWalk, axeTests, checkScreen, toPhoneSize } from './support/axe_walk';
 import { openTheDrawer } from './support/business_type';
-import { switchToLanguage } from './support/language';
-import { backupFileOf, ownerShop, restoreShop } from './support/restore_shop';
 import { ownerPin, skipIntro } from './support/set_up_shop';
 import { closeSettings, openMore, openSettings } from './support/settings_path';
 import { payCash, startNewSale } from './support/till';
 
-/** A shop of a few products in four categories, with past sales and customers. */
-async function shopFile(): Promise<string> {
-  const shop = ownerShop();
-  fillShop(shop, 8, 6);
-  return backupFileOf(shop);
+/** More and the settings, whichever the layout, then back to the shell. */
+async function moreAndSettings(on: AxeWalk, size: string): Promise<void> {
+  await openMore(on.page);
+  await on.check(`${size} more`);
+  await openSettings(on.page);
+  await on.check(`${size} settings`);
+  await closeSettings(on.page);
 }
 
-type Check = (where: string) => Promise<void>;
-
 /** The desktop tabs, a sale through the till and checkout, More and the settings. */
-async function walkDesktop(page: Page, check: Check): Promise<void> {
+async function walkDesktop(on: AxeWalk): Promise<void> {
+  const { page, check } = on;
   await openTheDrawer(page);
   await page.locator('[data-testid^="desktop-product-"]').first().click();
   await page.locator('[data-testid^="desktop-count-"]').waitFor();
@@ -28,68 +25,56 @@ async function walkDesktop(page: Page, check: Check): Promise<void> {
   await page.getByTestId('pos-desktop-list').click();
   await page.locator('[data-testid^="desktop-row-"]').first().waitFor();
   await check('desktop till, list');
-  await page.keyboard.press('F9');
-  await page.getByTestId('checkout-screen').waitFor();
-  await check('desktop checkout');
+  await checkScreen(on, {
+    open: () => page.keyboard.press('F9'),
+    screen: 'checkout-screen',
+    where: 'desktop checkout',
+  });
   await payCash(page);
   await startNewSale(page);
 
   await page.getByTestId('sidebar-item-dashboard').click();
   await page.locator('[data-testid^="home-invoice-"]').first().waitFor();
+  // The stock alerts' pills, out of stock and low, among what axe reads at this width.
+  await page.locator('[data-testid^="stock-badge-"]').nth(1).waitFor();
+  expect(await page.locator('[data-testid^="stock-badge-"]').count()).toBe(2);
   await check('desktop home');
-  await page.getByTestId('sidebar-item-products').click();
-  await page.getByTestId('products-screen').waitFor();
-  await check('desktop products');
-  await page.getByTestId('sidebar-item-invoices').click();
-  await page.getByTestId('invoices-screen').waitFor();
-  await check('desktop invoices');
-  await page.getByTestId('sidebar-item-reports').click();
-  await page.getByTestId('reports-hub').waitFor();
-  await check('desktop reports');
-  await openMore(page);
-  await check('desktop more');
-  await openSettings(page);
-  await check('desktop settings');
-  await closeSettings(page);
+  for (const [id, screen] of [
+    ['products', 'products-screen'],
+    ['invoices', 'invoices-screen'],
+    ['reports', 'reports-hub'],
+  ]) {
+    await checkScreen(on, { open: `sidebar-item-${id}`, screen, where: `desktop ${id}` });
+  }
+  await moreAndSettings(on, 'desktop');
 }
 
 /** The phone tabs, the till's cart to checkout, More and the settings. */
-async function walkPhone(page: Page, check: Check): Promise<void> {
+async function walkPhone(on: AxeWalk): Promise<void> {
+  const { page, check } = on;
   await page.getByTestId('phone-tab-1').click();
   await page.getByTestId('pos-screen').waitFor();
   await page.locator('[data-testid^="product-tile-"]').first().click();
   await page.locator('[data-testid^="tile-count-"]').first().waitFor();
   await check('phone till');
-  await page.getByTestId('cart-bar').click();
-  await page.getByTestId('cart-page').waitFor();
-  await check('phone cart');
-  await page.getByTestId('cart-checkout').click();
-  await page.getByTestId('checkout-screen').waitFor();
-  await check('phone checkout');
+  await checkScreen(on, { open: 'cart-bar', screen: 'cart-page', where: 'phone cart' });
+  await checkScreen(on, { open: 'cart-checkout', screen: 'checkout-screen', where: 'phone checkout' });
   await payCash(page);
   await startNewSale(page);
 
-  await page.getByTestId('phone-tab-0').click();
-  await page.getByTestId('dashboard-screen').locator('visible=true').first().waitFor();
-  await check('phone home');
-  await page.getByTestId('phone-tab-3').click();
-  await page.getByTestId('products-screen').waitFor();
-  await check('phone products');
-  await page.getByTestId('phone-tab-2').click();
-  await page.getByTestId('invoices-screen').waitFor();
-  await check('phone invoices');
-  await page.getByTestId('phone-header-reports').click();
-  await page.getByTestId('reports-hub').waitFor();
-  await check('phone reports');
-  await openMore(page);
-  await check('phone more');
-  await openSettings(page);
-  await check('phone settings');
-  await closeSettings(page);
+  for (const [open, screen, where] of [
+    ['phone-tab-0', 'dashboard-screen', 'home'],
+    ['phone-tab-3', 'products-screen', 'products'],
+    ['phone-tab-2', 'invoices-screen', 'invoices'],
+    ['phone-header-reports', 'reports-hub', 'reports'],
+  ]) {
+    await checkScreen(on, { open, screen, where: `phone ${where}` });
+  }
+  await moreAndSettings(on, 'phone');
 }
 
 /** After a reload: the sign-in screen, then the owner's PIN pad, then the shell. */
-async function walkSignIn(page: Page, check: Check, where: string): Promise<void> {
+async function walkSignIn({ page, check }: AxeWalk, where: string): Promise<void> {
   await page.reload();
   await skipIntro(page);
   await page.getByTestId('staff-login-screen').waitFor();
@@ -101,31 +86,35 @@ async function walkSignIn(page: Page, check: Check, where: string): Promise<void
   await page.getByTestId('app-shell').waitFor();
 }
 
-describe('axe on the main screens', () => {
-  let session: Session | undefined;
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
+/** The phone header's title button: named first by the shop and user it shows, then by the sync status it opens. */
+async function phoneHeaderName(page: Page): Promise<void> {
+  const sync = page.getByTestId('phone-header-sync');
+  const shown = (await sync.innerText()).split(/\s+/).filter(Boolean).join(' ');
+  const name = (await sync.getAttribute('aria-label')) ?? '';
+  expect(name.slice(0, shown.length)).toBe(shown);
+  expect(name.length).toBeGreaterThan(shown.length + 4);
+  // Chromium's accessibility tree reads the same name, for a button.
+  const cdp = await page.context().newCDPSession(page);
+  const { root } = await cdp.send('DOM.getDocument');
+  const { nodeId } = await cdp.send('DOM.querySelector', {
+    nodeId: root.nodeId,
+    selector: '[data-testid="phone-header-sync"]',
   });
+  const { nodes } = await cdp.send('Accessibility.getPartialAXTree', { nodeId, fetchRelatives: false });
+  expect([nodes[0]?.role?.value, nodes[0]?.name?.value]).toEqual(['button', name]);
+  await cdp.detach();
+}
 
-  it.each(['ar', 'en', 'fr', 'tr'])(
-    'finds no serious or critical fault on the till, checkout, tabs, More, settings, sign-in and PIN at 1500 and 390 px (%s)',
-    async (lang) => {
-      session = await openShop({ width: 1500, height: 900 });
-      const { page } = session;
-      await restoreShop(page, await shopFile());
-      if (lang !== 'ar') await switchToLanguage(page, lang);
-      const { found, check } = axeRecorder(page);
-
-      await walkDesktop(page, check);
-      await walkSignIn(page, check, 'desktop');
-      await page.setViewportSize({ width: 390, height: 844 });
-      await page.getByTestId('phone-nav-bar').waitFor();
-      await walkPhone(page, check);
-      await walkSignIn(page, check, 'phone');
-
-      expect(found.join('\n')).toBe('');
-    },
-    300_000,
-  );
-});
+axeTests(
+  'axe on the main screens',
+  'finds no serious or critical fault on the till, checkout, tabs, More, settings, sign-in and PIN at 1500 and 390 px (%s)',
+  [['ar'], ['en'], ['fr'], ['tr']] as const,
+  async (on) => {
+    await walkDesktop(on);
+    await walkSignIn(on, 'desktop');
+    await toPhoneSize(on.page);
+    await phoneHeaderName(on.page);
+    await walkPhone(on);
+    await walkSignIn(on, 'phone');
+  },
+);

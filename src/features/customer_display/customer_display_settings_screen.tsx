@@ -291,7 +291,8 @@ export function CustomerDisplaySettingsScreen() {
                 p: 1.5,
                 borderRadius: '10px',
                 bgcolor: '#F59E0B1A',
-                color: '#B45309',
+                // Darker than the warning colour: it is read on the amber tint over the page's grey.
+                color: '#92400E',
               }}
             >
               <AppIcon icon={Icons.infoRounded} size={20} color="#B45309" />

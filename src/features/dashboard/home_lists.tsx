@@ -158,7 +158,7 @@ export function AlertRow(props: {
     </>
   );
   return (
-    <LazyTooltip title={`${tr('حد التنبيه: ', 'Alert level: ')}${p.lowStockAt}`}>
+    <LazyTooltip describeChild title={`${tr('حد التنبيه: ', 'Alert level: ')}${p.lowStockAt}`}>
       <ButtonBase
         data-testid={props.testId}
         onClick={() =>

@@ -60,6 +60,8 @@ export function StockBadge(props: { readonly product: Product }) {
   const c = useAppColors();
   const look = stockBadge(props.product, currentLanguage());
   const color = toneColor(look.tone, c);
+  // The orange itself is too light to read on its tint: its text takes the darker warning colour.
+  const ink = look.tone === 'orange' ? c.warning : color;
   return (
     <span
       style={{
@@ -68,7 +70,7 @@ export function StockBadge(props: { readonly product: Product }) {
         padding: '2px 7px',
         borderRadius: 6,
         background: CssColor.withOpacity(color, 0.1),
-        color,
+        color: ink,
         fontSize: 10.5,
         fontWeight: 700,
         ...oneLine,

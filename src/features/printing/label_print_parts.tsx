@@ -147,6 +147,8 @@ export function LabelPrintRows(props: { readonly f: LabelPrint }) {
       keyOf={(r) => r.key}
       render={(r) => {
         const n = count(r);
+        const fewer = tr('تقليل النسخ', 'Fewer copies');
+        const more = tr('زيادة النسخ', 'More copies');
         const name = arabic ? r.product.nameAr : r.product.nameEn;
         return (
           <Box
@@ -187,10 +189,11 @@ export function LabelPrintRows(props: { readonly f: LabelPrint }) {
                   : tr('بدون باركود · سيُطبع الرمز', 'No barcode · SKU printed')}
               </Typography>
             </Box>
-            <Tooltip title={tr('تقليل النسخ', 'Fewer copies')}>
+            <Tooltip describeChild title={fewer}>
               <span>
                 <IconButton
                   data-testid={`label-row-minus-${r.key.replace('\u0000', '-')}`}
+                  aria-label={fewer}
                   disabled={n <= 0}
                   onClick={() => setCount(r, n - 1)}
                 >
@@ -204,10 +207,11 @@ export function LabelPrintRows(props: { readonly f: LabelPrint }) {
             >
               {n}
             </Typography>
-            <Tooltip title={tr('زيادة النسخ', 'More copies')}>
+            <Tooltip describeChild title={more}>
               <span>
                 <IconButton
                   data-testid={`label-row-plus-${r.key.replace('\u0000', '-')}`}
+                  aria-label={more}
                   disabled={n >= maxRowLabels}
                   onClick={() => setCount(r, n + 1)}
                 >

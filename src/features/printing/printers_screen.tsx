@@ -1,4 +1,4 @@
-import { Box, Button, IconButton, Menu, MenuItem, TextField, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, IconButton, Menu, MenuItem, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { listSeparator } from '../../core/i18n/list_separator';
 import { Icons } from '../../core/icons/icon_data';
@@ -194,56 +194,69 @@ export function PrintersScreen() {
             <Box
               key={p.id}
               data-testid={`printers-item-${p.id}`}
-              onClick={() => openForm(p)}
-              role="button"
               sx={{
                 display: 'flex',
                 alignItems: 'center',
                 gap: '12px',
                 p: '12px 14px',
-                cursor: 'pointer',
                 borderTop: i === 0 ? 'none' : `1px solid ${c.border}`,
               }}
             >
-              <Box
+              {/* The printer opens from its picture and texts; the menu beside them is a button of its own. */}
+              <ButtonBase
+                onClick={() => openForm(p)}
                 sx={{
-                  width: 38,
-                  height: 38,
-                  borderRadius: '50%',
-                  bgcolor: `${c.primary}1F`,
-                  display: 'grid',
-                  placeItems: 'center',
-                  flexShrink: 0,
+                  flex: 1,
+                  minWidth: 0,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'flex-start',
+                  gap: '12px',
+                  textAlign: 'start',
                 }}
               >
-                <AppIcon icon={connectionIcon(p.connection)} size={20} color={c.primary} />
-              </Box>
-              <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography
-                  dir="ltr"
-                  sx={{ fontWeight: 800, color: c.text, textAlign: arabic ? 'right' : 'left' }}
-                  noWrap
+                <Box
+                  sx={{
+                    width: 38,
+                    height: 38,
+                    borderRadius: '50%',
+                    bgcolor: `${c.primary}1F`,
+                    display: 'grid',
+                    placeItems: 'center',
+                    flexShrink: 0,
+                  }}
                 >
-                  {p.name}
-                </Typography>
-                <Typography sx={{ fontSize: 12, color: c.muted }} noWrap>
-                  {summary(p)}
-                </Typography>
-                <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '4px', mt: '4px' }}>
-                  {[...p.stations].flatMap((id) => {
-                    const name = stationName(id);
-                    return name === null ? [] : [<StatusPill key={id} label={name} tone="info" />];
-                  })}
-                  {p.fullOrder ? <StatusPill label={tr('الطلب كامل', 'Full order')} tone="neutral" /> : null}
-                  {p.id === receiptId ? (
-                    <StatusPill
-                      label={tr('افتراضية', 'Default')}
-                      tone="success"
-                      testId={`printers-default-${p.id}`}
-                    />
-                  ) : null}
+                  <AppIcon icon={connectionIcon(p.connection)} size={20} color={c.primary} />
                 </Box>
-              </Box>
+                <Box sx={{ flex: 1, minWidth: 0 }}>
+                  <Typography
+                    dir="ltr"
+                    sx={{ fontWeight: 800, color: c.text, textAlign: arabic ? 'right' : 'left' }}
+                    noWrap
+                  >
+                    {p.name}
+                  </Typography>
+                  <Typography sx={{ fontSize: 12, color: c.muted }} noWrap>
+                    {summary(p)}
+                  </Typography>
+                  <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '4px', mt: '4px' }}>
+                    {[...p.stations].flatMap((id) => {
+                      const name = stationName(id);
+                      return name === null ? [] : [<StatusPill key={id} label={name} tone="info" />];
+                    })}
+                    {p.fullOrder ? (
+                      <StatusPill label={tr('الطلب كامل', 'Full order')} tone="neutral" />
+                    ) : null}
+                    {p.id === receiptId ? (
+                      <StatusPill
+                        label={tr('افتراضية', 'Default')}
+                        tone="success"
+                        testId={`printers-default-${p.id}`}
+                      />
+                    ) : null}
+                  </Box>
+                </Box>
+              </ButtonBase>
               <IconButton
                 data-testid={`printers-menu-${p.id}`}
                 aria-label={tr('خيارات', 'Options')}

@@ -105,7 +105,6 @@ export function CountryAndCurrency(props: {
       <ButtonBase
         data-testid="pick-country"
         disabled={lock !== null}
-        aria-label={tr('الدولة', 'Country')}
         onClick={props.onPickCountry}
         sx={{
           width: '100%',

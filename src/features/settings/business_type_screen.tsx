@@ -106,7 +106,6 @@ function TypeCard(props: TypeCardProps) {
   return (
     <Pressable
       onTap={props.onTap}
-      label={props.name}
       scale={0.98}
       testId={`business-type-card-${props.type}`}
       sx={{ height: '100%' }}

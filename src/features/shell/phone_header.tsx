@@ -83,6 +83,9 @@ export function PhoneHeader(props: {
   const statusTone = linked ? status.syncTone : status.dbTone;
   const statusText = linked ? status.syncText : tr('يعمل محلياً', 'Working offline');
   const user = store.currentUser;
+  const title = phoneTitle(store.profile.name, store.profile.nameEn);
+  // Named by the shop and user it shows, then by what it opens.
+  const syncName = `${user ? `${title} ${user.name}` : title}, ${tr('افتح حالة المزامنة', 'open the sync status')}`;
   const reports = destinations.get('reports');
   // Shown also to a user without the reports' right: the shell then asks for a manager's PIN.
   const reportsShown = reports !== undefined && destinations.exists(reports, store);
@@ -165,6 +168,7 @@ export function PhoneHeader(props: {
         <BrandIcon size={38} />
         <ButtonBase
           data-testid="phone-header-sync"
+          aria-label={syncName}
           onClick={openSync}
           sx={{
             flex: 1,
@@ -179,8 +183,9 @@ export function PhoneHeader(props: {
             noWrap
             sx={{ fontSize: fs(17), fontWeight: 800, lineHeight: 1.3, color: '#FFFFFF' }}
           >
-            {phoneTitle(store.profile.name, store.profile.nameEn)}
+            {title}
           </Typography>
+          {/* Between the two lines, so that the text read from the button holds its words apart. */}{' '}
           {user ? (
             <Typography noWrap sx={{ fontSize: fs(12.5), color: 'rgba(255,255,255,0.72)', lineHeight: 1.35 }}>
               {user.name}

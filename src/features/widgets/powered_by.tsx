@@ -32,7 +32,8 @@ export function PoweredBy(props: PoweredByProps) {
             whiteSpace: 'nowrap',
           }}
         >
-          <span style={{ color: '#1E7BFF' }}>ZUV </span>
+          {/* The brand's light blue is for dark grounds; on a light one it reads too faint. */}
+          <span style={{ color: onDark ? '#1E7BFF' : c.primary }}>ZUV </span>
           <span style={{ color: onDark ? '#FFFFFF' : c.text }}>SOFT</span>
         </Box>
       </Box>

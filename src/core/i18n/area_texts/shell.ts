@@ -7,6 +7,7 @@ export const shellExact: ReadonlyArray<TextRow> = [
   ['ZUV Pivvet', 'ZUV Pivvet', 'ZUV Pivvet'],
   ['ZUV Pivvet POS', 'ZUV Pivvet POS', 'ZUV Pivvet POS'],
   ['Switch user', 'Changer d’utilisateur', 'Kullanıcı değiştir'],
+  ['open the sync status', 'ouvrir l’état de la synchronisation', 'senkronizasyon durumunu aç'],
   ['This section could not be shown', 'Impossible d’afficher cette section', 'Bu bölüm gösterilemedi'],
   [
     'Something went wrong while showing this screen. Your data is saved; open another section or try again.',

@@ -1,0 +1,3 @@
+import { axeSettingsTests } from './support/axe_walk';
+
+axeSettingsTests('phone');
