@@ -16,13 +16,13 @@ import {
   fixtureTime,
 } from './documents_fixture';
 import { expenseVoucherPdf } from './expense_voucher';
-import { purchasePdf } from './job_documents';
+import { type PurchaseDocument, type PurchaseSupplier, purchasePdf } from './job_documents';
 import type { DocumentFonts } from './pdf_fonts';
 import type { PdfFile } from './pdf_layout';
 import { quotationPdf } from './quotation_pdf';
 import { receiptPdf } from './receipt_pdf';
 import { reportPdf, reportPeriod } from './report_pdf';
-import { statementPdf } from './statement_pdf';
+import { type StatementData, statementPdf } from './statement_pdf';
 import { voucherPdf } from './voucher_pdf';
 
 /** A document of one kind, in one language and on one paper, as the shop prints it. */
@@ -30,6 +30,90 @@ export interface DocumentKind {
   readonly name: string;
   readonly build: (fonts: DocumentFonts) => Promise<PdfFile>;
 }
+
+/** A quotation of the lines to a company, with a discount and a note. */
+export function fixtureQuote(
+  lines: number,
+  changes: Partial<ConstructorParameters<typeof Quote>[0]> = {},
+): Quote {
+  return new Quote({
+    number: 'QUO-0007',
+    customer: 'شركة البناء الحديث',
+    phone: '0915550000',
+    lines: fixtureLines(lines),
+    discount: new Money(2000),
+    time: fixtureTime,
+    validUntil: new Date(2026, 2, 20),
+    note: 'الأسعار تشمل التوصيل داخل المدينة',
+    wholesale: true,
+    user: 'سامي',
+    documentKind: 'quotation',
+    ...changes,
+  });
+}
+
+/** A customer's statement of the lines: sales on account, every third a cash receipt. */
+export function fixtureStatement(lines: number, changes: Partial<StatementData> = {}): StatementData {
+  let balance = 15000;
+  return {
+    supplier: false,
+    partyName: 'أحمد سالم',
+    partyPhone: '0912345678',
+    from: new Date(2026, 2, 1),
+    to: new Date(2026, 3, 1),
+    broughtForward: 15000,
+    lines: Array.from({ length: lines }, (_, i) => {
+      const debit = i % 3 === 2 ? 0 : 12500;
+      const credit = i % 3 === 2 ? 20000 : 0;
+      balance += debit - credit;
+      return {
+        date: new Date(2026, 2, 1 + (i % 28)),
+        reference: `INV-${2000 + i}`,
+        detailAr: i % 3 === 2 ? 'سند قبض نقدي' : 'فاتورة مبيعات آجلة',
+        debit,
+        credit,
+        balance,
+      };
+    }),
+    closing: balance,
+    ...changes,
+  };
+}
+
+/** A cash receipt voucher from a customer. */
+export function fixtureVoucher(init: Partial<ConstructorParameters<typeof Voucher>[0]> = {}): Voucher {
+  return new Voucher({
+    uuid: 'v1',
+    number: 'RV-2026-00007',
+    receipt: true,
+    amount: new Money(125_500),
+    method: 'cash',
+    time: new Date(2026, 2, 5, 9, 7),
+    partyType: 'customer',
+    partyId: 'c1',
+    accountCode: null,
+    partyName: 'Ali Salem',
+    note: '',
+    bankLedger: '',
+    ...init,
+  });
+}
+
+/** A purchase of three lines: 12.500 + 2 × 3.250 + 3 × 1.500 = 23.500. */
+export const fixturePurchase: PurchaseDocument = {
+  uuid: 'p-1',
+  number: 'PUR-0009',
+  time: fixtureTime,
+  lines: fixtureLines(3),
+  cancelled: false,
+  payableAtIssue: null,
+  advanceAtIssue: null,
+};
+export const fixtureSupplier: PurchaseSupplier = {
+  name: 'Oasis Supply Co.',
+  phone: '0921112233',
+  terms: 'Net 30 days',
+};
 
 function receipts(language: AppLanguage): DocumentKind[] {
   const base = { profile: fixtureProfile(), fmt: fixtureFormat, language, footer: 'شكراً لتسوقكم معنا' };
@@ -53,20 +137,6 @@ function receipts(language: AppLanguage): DocumentKind[] {
 
 function accounts(language: AppLanguage): DocumentKind[] {
   const profile = fixtureProfile();
-  const voucher = new Voucher({
-    uuid: 'v1',
-    number: 'RV-2026-00007',
-    receipt: true,
-    amount: new Money(125_500),
-    method: 'cash',
-    time: fixtureTime,
-    partyType: 'customer',
-    partyId: 'c1',
-    accountCode: null,
-    partyName: 'Ali Salem',
-    note: '',
-    bankLedger: '',
-  });
   const expense = new Expense({
     id: 'e1',
     category: 'rent',
@@ -74,33 +144,21 @@ function accounts(language: AppLanguage): DocumentKind[] {
     note: 'إيجار مارس',
     time: fixtureTime,
   });
-  let balance = 15000;
-  const lines = [12500, -20000, 12500].map((amount, i) => {
-    balance += amount;
-    return {
-      date: new Date(2026, 2, 1 + i),
-      reference: `INV-${2000 + i}`,
-      detailAr: amount < 0 ? 'سند قبض نقدي' : 'فاتورة مبيعات آجلة',
-      debit: Math.max(amount, 0),
-      credit: Math.max(-amount, 0),
-      balance,
-    };
-  });
-  const statement = {
-    supplier: false,
-    partyName: 'أحمد سالم',
-    partyPhone: '0912345678',
-    from: new Date(2026, 2, 1),
-    to: new Date(2026, 3, 1),
-    broughtForward: 15000,
-    lines,
-    closing: balance,
-  };
   return [
     {
       name: 'A5 receipt voucher',
       build: (fonts) =>
-        voucherPdf(fonts, voucher, profile, language, 'a5', 'Huda', fixtureFormat, undefined, fixtureTime),
+        voucherPdf(
+          fonts,
+          fixtureVoucher(),
+          profile,
+          language,
+          'a5',
+          'Huda',
+          fixtureFormat,
+          undefined,
+          fixtureTime,
+        ),
     },
     {
       name: 'A4 expense voucher',
@@ -119,26 +177,13 @@ function accounts(language: AppLanguage): DocumentKind[] {
     {
       name: 'statement',
       build: (fonts) =>
-        statementPdf(fonts, statement, profile, fixtureFormat, new Date(2026, 3, 15), language),
+        statementPdf(fonts, fixtureStatement(3), profile, fixtureFormat, new Date(2026, 3, 15), language),
     },
   ];
 }
 
 function trade(language: AppLanguage): DocumentKind[] {
   const profile = fixtureProfile();
-  const quote = new Quote({
-    number: 'QUO-0007',
-    customer: 'شركة البناء الحديث',
-    phone: '0915550000',
-    lines: fixtureLines(3),
-    discount: new Money(2000),
-    time: fixtureTime,
-    validUntil: new Date(2026, 2, 20),
-    note: 'الأسعار تشمل التوصيل داخل المدينة',
-    wholesale: true,
-    user: 'سامي',
-    documentKind: 'quotation',
-  });
   const report: ReportDocument = {
     title: language === 'ar' ? 'تقرير المبيعات' : 'Sales report',
     subtitle: reportPeriod(new Date(2026, 2, 1), new Date(2026, 2, 9), language),
@@ -157,17 +202,9 @@ function trade(language: AppLanguage): DocumentKind[] {
       name: 'A4 purchase invoice',
       build: (fonts) =>
         purchasePdf(fonts, {
-          purchase: {
-            uuid: 'p-1',
-            number: 'PUR-0009',
-            time: fixtureTime,
-            lines: fixtureLines(3),
-            cancelled: false,
-            payableAtIssue: null,
-            advanceAtIssue: null,
-          },
+          purchase: fixturePurchase,
           profile,
-          supplier: { name: 'Oasis Supply Co.', phone: '0921112233', terms: 'Net 30 days' },
+          supplier: fixtureSupplier,
           language,
           currentBalance: new Money(40000),
           documentCurrency: null,
@@ -179,7 +216,7 @@ function trade(language: AppLanguage): DocumentKind[] {
       name: 'quotation',
       build: (fonts) =>
         quotationPdf(fonts, {
-          quote,
+          quote: fixtureQuote(3),
           profile,
           template: 'modern',
           fmt: fixtureFormat,

@@ -89,20 +89,32 @@ export function writeSpacedText(
   text: string,
   spacing: number,
 ): void {
-  const internals = doc as unknown as DocumentInternals;
-  const height = internals.page.height;
   const [codes, positions] = font.encode(text);
   const spaced = codes.map((code, i) =>
     codeWithText(font, code, textOf({ font, code }), positions[i].xAdvance + (spacing * 1000) / size),
   );
+  writeRun(doc, font, size, x, y, spaced.join(''));
+}
+
+/** Glyph codes of one font written from x on the baseline y; `unseen` ones in a span of no text. */
+function writeRun(
+  doc: PDFDocument,
+  font: EmbeddedFont,
+  size: number,
+  x: number,
+  y: number,
+  codes: string,
+  unseen = false,
+): void {
+  const internals = doc as unknown as DocumentInternals;
+  const height = internals.page.height;
   if (internals.page.fonts[font.id] == null) internals.page.fonts[font.id] = font.ref();
   doc.save();
   internals.transform(1, 0, 0, -1, 0, height);
-  internals.addContent('BT');
-  internals.addContent(`/${font.id} ${num(size)} Tf`);
-  internals.addContent(`1 0 0 1 ${num(x)} ${num(height - y)} Tm`);
-  internals.addContent(`<${spaced.join('')}> Tj`);
-  internals.addContent('ET');
+  if (unseen) internals.addContent(`/Span <</ActualText ${hexText('')}>> BDC`);
+  internals.addContent(unseen ? 'BT 3 Tr' : 'BT');
+  internals.addContent(`/${font.id} ${num(size)} Tf 1 0 0 1 ${num(x)} ${num(height - y)} Tm <${codes}> Tj`);
+  internals.addContent(unseen ? 'ET EMC' : 'ET');
   doc.restore();
 }
 
@@ -227,20 +239,9 @@ export function writeReaderSpace(
   y: number,
   rtl: boolean,
 ): void {
-  const internals = doc as unknown as DocumentInternals;
-  const height = internals.page.height;
   const mark = (rtl ? rlm : lrm).codePointAt(0) ?? 0;
   const code = codeWithText(space.font, space.code, [0x20, mark], 1);
-  if (internals.page.fonts[space.font.id] == null) internals.page.fonts[space.font.id] = space.font.ref();
-  doc.save();
-  internals.transform(1, 0, 0, -1, 0, height);
-  internals.addContent(`/Span <</ActualText ${hexText('')}>> BDC`);
-  internals.addContent('BT 3 Tr');
-  internals.addContent(`/${space.font.id} ${num(size)} Tf`);
-  internals.addContent(`1 0 0 1 ${num(x)} ${num(height - y)} Tm <${code}> Tj`);
-  internals.addContent('ET');
-  internals.addContent('EMC');
-  doc.restore();
+  writeRun(doc, space.font, size, x, y, code, true);
 }
 
 /** How far a glyph reaches, in points. */
