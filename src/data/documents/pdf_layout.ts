@@ -497,11 +497,14 @@ export class PdfLayout {
 
   /** Makes each text read on after the one before it, a space apart, where no other text is drawn between. */
   private _readOn(ops: ReadonlyArray<TextLineOp | null | undefined>): void {
-    const texts = this._ops.filter((op) => op.t === 'textLine');
     let before: TextLineOp | null = null;
     for (const op of ops) {
       if (op == null) continue;
-      if (before !== null && texts.indexOf(op) === texts.indexOf(before) + 1) before.joins = op;
+      if (before !== null) {
+        const from = this._ops.lastIndexOf(before);
+        const between = this._ops.slice(from + 1, this._ops.lastIndexOf(op));
+        if (from >= 0 && !between.some((o) => o.t === 'textLine')) before.joins = op;
+      }
       before = op;
     }
   }
