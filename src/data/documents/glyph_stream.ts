@@ -75,6 +75,49 @@ export function codeWithText(
   return alias;
 }
 
+/**
+ * Writes the text in one font from x on the baseline y (from the page's top), each glyph reaching `spacing`
+ * points past its own advance: the letter spacing lies in the glyphs' widths, so text readers find the
+ * letters touching and take no gap between them for a space.
+ */
+export function writeSpacedText(
+  doc: PDFDocument,
+  font: EmbeddedFont,
+  size: number,
+  x: number,
+  y: number,
+  text: string,
+  spacing: number,
+): void {
+  const [codes, positions] = font.encode(text);
+  const spaced = codes.map((code, i) =>
+    codeWithText(font, code, textOf({ font, code }), positions[i].xAdvance + (spacing * 1000) / size),
+  );
+  writeRun(doc, font, size, x, y, spaced.join(''));
+}
+
+/** Glyph codes of one font written from x on the baseline y; `unseen` ones in a span of no text. */
+function writeRun(
+  doc: PDFDocument,
+  font: EmbeddedFont,
+  size: number,
+  x: number,
+  y: number,
+  codes: string,
+  unseen = false,
+): void {
+  const internals = doc as unknown as DocumentInternals;
+  const height = internals.page.height;
+  if (internals.page.fonts[font.id] == null) internals.page.fonts[font.id] = font.ref();
+  doc.save();
+  internals.transform(1, 0, 0, -1, 0, height);
+  if (unseen) internals.addContent(`/Span <</ActualText ${hexText('')}>> BDC`);
+  internals.addContent(unseen ? 'BT 3 Tr' : 'BT');
+  internals.addContent(`/${font.id} ${num(size)} Tf 1 0 0 1 ${num(x)} ${num(height - y)} Tm <${codes}> Tj`);
+  internals.addContent(unseen ? 'ET EMC' : 'ET');
+  doc.restore();
+}
+
 const lrm = '\u200e';
 const rlm = '\u200f';
 const strongLetter = /[\p{L}]/u;
@@ -137,20 +180,22 @@ const overshoot = 0.25;
  * drawing order (pdfminer, copy in most viewers) keep a line together only while each glyph lies near the
  * one before, so where the order jumps across the line a spacer that stands for a direction mark covers the
  * jump. `readerText`, when given, is what readers that sort glyphs by position take for the whole line
- * (ActualText).
+ * (ActualText). A line that `ends` is ended for PDF.js, whatever follows it on its baseline.
  */
 export function writeGlyphLine(
   doc: PDFDocument,
   glyphs: ReadonlyArray<PlacedGlyph>,
   spacer: { readonly font: EmbeddedFont; readonly code: string },
   readerText: string | null,
+  ends = true,
 ): void {
   if (glyphs.length === 0) return;
   const internals = doc as unknown as DocumentInternals;
   const height = internals.page.height;
   const draws = lineDraws(glyphs, spacer, readerText?.startsWith(rlm) ? rlm : lrm);
   spaceForPdfjs(draws);
-  endForPdfjs(doc, draws);
+  if (ends) endForPdfjs(doc, draws);
+  else keepLastSize(draws);
   const out: string[] = [];
   let font: EmbeddedFont | null = null;
   let size = 0;
@@ -179,7 +224,28 @@ export function writeGlyphLine(
   doc.restore();
 }
 
-function glyphWidth(g: { font: EmbeddedFont; code: string; size: number }): number {
+/**
+ * A space that PDF.js reads between the text before and the text after it, drawn at (x, y) as a glyph of
+ * next to no width, so that readers that keep together only glyphs near each other (pdfminer) take it on
+ * its own and readers of ActualText (pdftotext) take nothing. Its text holds the direction mark of the page,
+ * which PDF.js would take for a space of its own and drop; the text after it may stand off its baseline by
+ * half the `size`.
+ */
+export function writeReaderSpace(
+  doc: PDFDocument,
+  space: { readonly font: EmbeddedFont; readonly code: string },
+  size: number,
+  x: number,
+  y: number,
+  rtl: boolean,
+): void {
+  const mark = (rtl ? rlm : lrm).codePointAt(0) ?? 0;
+  const code = codeWithText(space.font, space.code, [0x20, mark], 1);
+  writeRun(doc, space.font, size, x, y, code, true);
+}
+
+/** How far a glyph reaches, in points. */
+export function glyphWidth(g: { font: EmbeddedFont; code: string; size: number }): number {
   return ((g.font.widths[Number.parseInt(g.code, 16)] ?? 0) * g.size) / 1000;
 }
 
@@ -304,6 +370,12 @@ const drops = new WeakMap<object, number>();
 
 const isMark = (text: ReadonlyArray<number>) =>
   text.length > 0 && text.every((p) => /\p{M}/u.test(String.fromCodePoint(p)));
+
+/** The last letter in its line's own size, which pdftotext takes for the line's, as an ended line has it. */
+function keepLastSize(draws: Draw[]): void {
+  const index = draws.findLastIndex((d) => d.kind === 'text');
+  if (index >= 0) draws[index] = { ...draws[index], size: draws[index].lineSize };
+}
 
 /**
  * PDF.js runs a line into the next text on its baseline when that starts to the left of it, as the cells of

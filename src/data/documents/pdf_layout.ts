@@ -2,7 +2,15 @@ import { type FontkitFont, create as parseFont } from 'fontkit';
 import PDFDocument from 'pdfkit';
 import { joinParts } from '../../core/bytes/join_parts';
 import { hasArabic, type LinePiece, visualPieces } from './bidi_line';
-import { codeWithText, embeddedFont, type PlacedGlyph, writeGlyphLine } from './glyph_stream';
+import {
+  codeWithText,
+  embeddedFont,
+  glyphWidth,
+  type PlacedGlyph,
+  writeGlyphLine,
+  writeReaderSpace,
+  writeSpacedText,
+} from './glyph_stream';
 import { latinFallbackFonts } from './latin_fallback_font';
 import type { PageFormat } from './paper';
 import type { DocumentFonts } from './pdf_fonts';
@@ -45,19 +53,24 @@ type TextOp = {
   spacing: number;
 };
 
+interface TextLineOp {
+  t: 'textLine';
+  y: number;
+  size: number;
+  bold: boolean;
+  color: string;
+  spacing: number;
+  /** The line in reading order. */
+  text: string;
+  /** Its pieces in visual order, left to right. */
+  pieces: PlacedPiece[];
+  width: number;
+  /** The text on its baseline that reads on after it, a space apart, as a row's value after its label. */
+  joins?: TextLineOp;
+}
+
 type Op =
-  | {
-      t: 'textLine';
-      y: number;
-      size: number;
-      bold: boolean;
-      color: string;
-      spacing: number;
-      /** The line in reading order. */
-      text: string;
-      /** Its pieces in visual order, left to right. */
-      pieces: PlacedPiece[];
-    }
+  | TextLineOp
   | { t: 'box'; x: number; y: number; w: number; h: number; style: BoxStyle }
   | {
       t: 'line';
@@ -212,6 +225,28 @@ class Face {
     }
     return !covered;
   }
+}
+
+/**
+ * Where a space glyph goes between a line and the text that reads on after it: null where PDF.js finds the
+ * space itself, before text that lies to the right; undefined where the text lies to the left, as the next
+ * cell of a right-to-left row, too near for pdfminer to keep a space glyph apart from both, so that the line
+ * ends there instead.
+ */
+function spaceBefore(
+  op: TextLineOp,
+  glyphs: ReadonlyArray<PlacedGlyph>,
+  next: TextLineOp,
+  nextGlyphs: ReadonlyArray<PlacedGlyph>,
+): number | null | undefined {
+  if (next.pieces[0].x + next.width > op.pieces[0].x) return null;
+  // pdfminer keeps two glyphs drawn one after the other in one line while the gap between them is under
+  // twice the wider one; the space glyph itself is next to nothing wide.
+  const last = glyphs[glyphs.length - 1];
+  const first = nextGlyphs[0];
+  const from = first.x + 3.5 * glyphWidth(first);
+  const to = Math.min(op.pieces[0].x, last.x - 2.5 * glyphWidth(last));
+  return from < to ? (from + to) / 2 : undefined;
 }
 
 /**
@@ -408,6 +443,16 @@ export class PdfLayout {
    * its own direction and aligns in the page's.
    */
   textAt(text: string, style: TextStyle, y: number, x = this.left, bandWidth = this.contentWidth): number {
+    return this._textLine(text, style, y, x, bandWidth).width;
+  }
+
+  private _textLine(
+    text: string,
+    style: TextStyle,
+    y: number,
+    x: number,
+    bandWidth: number,
+  ): { width: number; op: TextLineOp | null } {
     const size = style.size;
     const bold = style.bold ?? false;
     const spacing = style.spacing ?? 0;
@@ -426,9 +471,42 @@ export class PdfLayout {
       placed.push({ ...pieces[i], x: at });
       at += widths[i];
     }
-    if (placed.some((p) => !p.space))
-      this._ops.push({ t: 'textLine', y, size, bold, color, spacing, text, pieces: placed });
-    return total;
+    if (!placed.some((p) => !p.space)) return { width: total, op: null };
+    const op: TextLineOp = {
+      t: 'textLine',
+      y,
+      size,
+      bold,
+      color,
+      spacing,
+      text,
+      pieces: placed,
+      width: total,
+    };
+    this._ops.push(op);
+    return { width: total, op };
+  }
+
+  /** Texts on one baseline, given in reading order, each in its band: text readers read them as one line. */
+  cellsAt(
+    cells: ReadonlyArray<{ text: string; style: TextStyle; x: number; width: number }>,
+    y: number,
+  ): void {
+    this._readOn(cells.map((cell) => this._textLine(cell.text, cell.style, y, cell.x, cell.width).op));
+  }
+
+  /** Makes each text read on after the one before it, a space apart, where no other text is drawn between. */
+  private _readOn(ops: ReadonlyArray<TextLineOp | null | undefined>): void {
+    let before: TextLineOp | null = null;
+    for (const op of ops) {
+      if (op == null) continue;
+      if (before !== null) {
+        const from = this._ops.lastIndexOf(before);
+        const between = this._ops.slice(from + 1, this._ops.lastIndexOf(op));
+        if (from >= 0 && !between.some((o) => o.t === 'textLine')) before.joins = op;
+      }
+      before = op;
+    }
   }
 
   /** A paragraph wrapped to the band, advancing the cursor; `gap` lies between its lines. */
@@ -463,14 +541,16 @@ export class PdfLayout {
     this.ensure(lh * lines.length);
     const top = this.y;
     const labelX = this.rtl ? x + width - labelWidth : x;
-    lines.forEach((line, i) => {
-      // A label runs in the page's direction, whatever its letters.
-      const rtl = style.rtl ?? this.rtl;
-      this.textAt(line, { ...style, align: 'start', rtl }, top + i * lh, labelX, labelWidth);
-    });
+    // A label runs in the page's direction, whatever its letters.
+    const rtl = style.rtl ?? this.rtl;
+    const labels = lines.map(
+      (line, i) =>
+        this._textLine(line, { ...style, align: 'start', rtl }, top + i * lh, labelX, labelWidth).op,
+    );
     if (value !== '') {
       const dy = (lh - this.lineHeight(valueStyle.size)) / 2;
-      this.textAt(value, { ...valueStyle, rtl: valueRtl, align: 'end' }, top + Math.max(dy, 0), x, width);
+      const valueStyled = { ...valueStyle, rtl: valueRtl, align: 'end' as const };
+      this._readOn([labels[0], this._textLine(value, valueStyled, top + Math.max(dy, 0), x, width).op]);
     }
     this.y = top + lh * lines.length;
   }
@@ -691,18 +771,24 @@ export class PdfLayout {
         h,
         draw: (top: number) => {
           if (fill !== undefined) this.box(this.left, top, this.contentWidth, h, { fill });
+          // The cells' lines that share a baseline read as one line.
+          const baselines = new Map<number, Array<TextLineOp | null>>();
           wrapped.forEach((cellLines, i) => {
             const dy = (h - cellLines.length * lh) / 2;
             cellLines.forEach((line, n) => {
-              this.textAt(
+              const y = top + dy + n * lh;
+              const { op } = this._textLine(
                 line,
                 { size, bold, color, align: columns[i].align ?? 'center' },
-                top + dy + n * lh,
+                y,
                 lefts[i] + style.padX,
                 widths[i] - 2 * style.padX,
               );
+              const key = Math.round(y * 100);
+              baselines.set(key, [...(baselines.get(key) ?? []), op]);
             });
           });
+          for (const ops of baselines.values()) this._readOn(ops);
         },
       };
     };
@@ -837,7 +923,7 @@ export class PdfLayout {
    * written. Readers that sort glyphs by their place instead read the line from its ActualText, which
    * holds it in the order they turn back into reading order.
    */
-  private _drawLine(op: Extract<Op, { t: 'textLine' }>): void {
+  private _drawLine(op: TextLineOp): void {
     if (!this._rtlReading && op.pieces.every((p) => !p.rtl) && !hasArabic(op.text)) {
       for (const piece of op.pieces) {
         if (piece.space) continue;
@@ -846,6 +932,23 @@ export class PdfLayout {
       }
       return;
     }
+    const face = op.bold ? this._boldFace : this._regularFace;
+    const main = embeddedFont(this._doc, face.name);
+    const baseline = op.y + face.ascent * op.size;
+    const glyphs = this._glyphs(op);
+    this._doc.fillColor(op.color);
+    const spacer = { font: main, code: main.encode(' ')[0][0] };
+    const next = op.joins;
+    const space = next === undefined ? undefined : spaceBefore(op, glyphs, next, this._glyphs(next));
+    const ends = next === undefined || space === undefined;
+    writeGlyphLine(this._doc, glyphs, spacer, readerLine(op.text, this._rtlReading), ends);
+    if (space === undefined || space === null) return;
+    const size = Math.max(op.size, next?.size ?? 0);
+    writeReaderSpace(this._doc, spacer, size, space, baseline, this._rtlReading);
+  }
+
+  /** The glyphs of a line in reading order, each at its place. */
+  private _glyphs(op: TextLineOp): PlacedGlyph[] {
     const face = op.bold ? this._boldFace : this._regularFace;
     const main = embeddedFont(this._doc, face.name);
     const baseline = op.y + face.ascent * op.size;
@@ -884,15 +987,26 @@ export class PdfLayout {
         glyphs.push(...placed);
       }
     }
-    this._doc.fillColor(op.color);
-    const spacer = { font: main, code: main.encode(' ')[0][0] };
-    writeGlyphLine(this._doc, glyphs, spacer, readerLine(op.text, this._rtlReading));
+    return glyphs;
   }
 
   private _drawText(op: TextOp): void {
     const doc = this._doc;
     const face = op.bold ? this._boldFace : this._regularFace;
     const segments = face.segments(op.text);
+    // Letter spacing written as spacing between glyphs reads as a space between each letter in PDF.js.
+    if (op.spacing !== 0) {
+      doc.fillColor(op.color);
+      const baseline = op.y + face.ascent * op.size;
+      let x = op.x;
+      for (const segment of segments) {
+        const font = embeddedFont(doc, segment.fallback ? face.fallbackName : face.name);
+        const size = op.size * (segment.fallback ? face.fallbackScale : 1);
+        writeSpacedText(doc, font, size, x, baseline, segment.text, op.spacing);
+        x += this.measure(segment.text, op.size, op.bold, op.spacing);
+      }
+      return;
+    }
     if (segments.length === 1 && !segments[0].fallback) {
       doc
         .font(face.name)

@@ -2,10 +2,11 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { nodeFonts, pdfText } from '../../../e2e/support/pdf_tools';
 import { pdfjsText } from '../../../e2e/support/pdfjs_text';
 import type { ReportDocument } from '../report_documents/report_document';
+import { documentKinds } from './document_kinds_fixture';
 import { fixtureFormat, fixtureInvoice, fixtureProduct, fixtureProfile } from './documents_fixture';
 import { pageFor } from './paper';
 import { PdfLayout } from './pdf_layout';
@@ -326,4 +327,54 @@ describe('PDF.js reads the lines the documents print', () => {
     for (const [reader, read] of everyReader)
       expect((await read(bytes)).sort(), reader).toEqual(drawn.sort());
   });
+});
+
+describe('PDF.js reads every kind of document line by line', () => {
+  /** The document, with the letter-spaced texts it draws and the texts it draws to read as one line. */
+  async function drawn(build: () => Promise<{ bytes: Uint8Array }>) {
+    const spaced: string[] = [];
+    const joined: string[] = [];
+    const textAt = vi.spyOn(PdfLayout.prototype, 'textAt');
+    const row = vi.spyOn(PdfLayout.prototype, 'row');
+    const cellsAt = vi.spyOn(PdfLayout.prototype, 'cellsAt');
+    try {
+      const { bytes } = await build();
+      for (const [text, style] of textAt.mock.calls) if ((style.spacing ?? 0) > 0) spaced.push(text);
+      for (const [label, value] of row.mock.calls)
+        if (label !== '' && value !== '') joined.push(`${label} ${value}`);
+      for (const [cells] of cellsAt.mock.calls) joined.push(cells.map((cell) => cell.text).join(' '));
+      return { bytes, spaced, joined };
+    } finally {
+      textAt.mockRestore();
+      row.mockRestore();
+      cellsAt.mockRestore();
+    }
+  }
+  // Runs of blanks read as one, pdftotext sets no spaces around a lone sign, and marks come in canonical order.
+  const same = (text: string) =>
+    ` ${text
+      .normalize('NFC')
+      .replace(/ ?\/ ?/g, ' / ')
+      .replace(/\s+/g, ' ')
+      .trim()} `;
+  const has = (lines: string[], line: string) => lines.some((got) => same(got).includes(same(line)));
+
+  it.each([...documentKinds('ar'), ...documentKinds('en')])(
+    'reads the $name: letter-spaced titles whole, each label with its value on one line',
+    async ({ build }) => {
+      const doc = await drawn(() => build(fonts));
+      const raw = await pdfjsText(doc.bytes);
+      expect(raw.replace(/[\n\f]/g, '')).not.toMatch(/\p{Cc}/u);
+      const got = lines(raw);
+      for (const title of doc.spaced) {
+        expect(has(got, title), `${title} in ${got.join(' | ')}`).toBe(true);
+        expect(has(got, Array.from(title).join(' ')), `${title} letter by letter`).toBe(false);
+      }
+      for (const line of doc.joined) expect(has(got, line), `${line} in ${got.join(' | ')}`).toBe(true);
+      // Every line the other readers read, PDF.js reads too.
+      for (const [reader, read] of readers)
+        for (const line of await read(doc.bytes))
+          expect(has(got, line), `${reader}: ${line} in ${got.join(' | ')}`).toBe(true);
+    },
+  );
 });

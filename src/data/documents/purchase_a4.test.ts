@@ -8,6 +8,7 @@ import type { AppLanguage } from '../../core/i18n/tr';
 import { Money } from '../../core/money/money';
 import { InvoiceLine } from '../sales/invoice';
 import { Payment } from '../sales/payment';
+import { fixturePurchase, fixtureSupplier } from './document_kinds_fixture';
 import { fixtureFormat, fixtureLines, fixtureProfile, fixtureTime } from './documents_fixture';
 import { type PurchaseDocument, type PurchaseSupplier, purchasePdf } from './job_documents';
 import { purchaseA4Figures } from './purchase_a4';
@@ -40,17 +41,8 @@ const strip = (bytes: Uint8Array) => {
   return all[all.findIndex((line) => line.startsWith('Invoice no.')) + 1];
 };
 
-// Three lines: 12.500 + 2 × 3.250 + 3 × 1.500 = 23.500.
-const purchase: PurchaseDocument = {
-  uuid: 'p-1',
-  number: 'PUR-0009',
-  time: fixtureTime,
-  lines: fixtureLines(3),
-  cancelled: false,
-  payableAtIssue: null,
-  advanceAtIssue: null,
-};
-const oasis: PurchaseSupplier = { name: 'Oasis Supply Co.', phone: '0921112233', terms: 'Net 30 days' };
+const purchase = fixturePurchase;
+const oasis = fixtureSupplier;
 
 function build(
   changes: {

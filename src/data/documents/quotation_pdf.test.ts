@@ -7,9 +7,8 @@ import {
   pdfPngs,
   pdfText,
 } from '../../../e2e/support/pdf_tools';
-import { Money } from '../../core/money/money';
-import { Quote } from '../sales/quote';
-import { fixtureFormat, fixtureLines, fixtureProfile, fixtureTime } from './documents_fixture';
+import { fixtureQuote as quote } from './document_kinds_fixture';
+import { fixtureFormat, fixtureProfile } from './documents_fixture';
 import { type QuotationInput, quotationPdf } from './quotation_pdf';
 
 const fonts = nodeFonts();
@@ -17,23 +16,6 @@ const words = (bytes: Uint8Array, page?: number) =>
   pdfText(bytes, page)
     .replace(/\s+/g, ' ')
     .replace(/ ?\/ ?/g, ' / ');
-
-function quote(lines: number, changes: Partial<ConstructorParameters<typeof Quote>[0]> = {}): Quote {
-  return new Quote({
-    number: 'QUO-0007',
-    customer: 'شركة البناء الحديث',
-    phone: '0915550000',
-    lines: fixtureLines(lines),
-    discount: new Money(2000),
-    time: fixtureTime,
-    validUntil: new Date(2026, 2, 20),
-    note: 'الأسعار تشمل التوصيل داخل المدينة',
-    wholesale: true,
-    user: 'سامي',
-    documentKind: 'quotation',
-    ...changes,
-  });
-}
 
 const input = (changes: Partial<QuotationInput> = {}): QuotationInput => ({
   quote: quote(4),

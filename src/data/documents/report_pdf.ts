@@ -92,8 +92,18 @@ export async function reportPdf(
       const h = l.lineHeight(10) + 14;
       l.ensure(h);
       if (i % 2 === 1) l.box(l.left, l.y, l.contentWidth, h, { fill: tint });
-      l.textAt(label, { size: 10, align: 'start' }, l.y + 7, l.place('start', half - 7), half - 14);
-      l.textAt(value, { size: 10, align: 'start' }, l.y + 7, l.place('end', half - 7), half - 14);
+      l.cellsAt(
+        [
+          {
+            text: label,
+            style: { size: 10, align: 'start' },
+            x: l.place('start', half - 7),
+            width: half - 14,
+          },
+          { text: value, style: { size: 10, align: 'start' }, x: l.place('end', half - 7), width: half - 14 },
+        ],
+        l.y + 7,
+      );
       l.y += h;
     });
     l.space(14);

@@ -179,22 +179,23 @@ function line(
   l.ensure(lh * lines.length + m(4, 4, 6));
   l.y += m(2, 2, 3);
   const top = l.y;
-  lines.forEach((text, i) => {
-    l.textAt(
-      text,
-      { size: base, bold: emphasis, align: 'start', rtl },
-      top + i * lh,
-      l.rtl ? x + w - labelW : x,
-      labelW,
-    );
-  });
-  l.textAt(
-    value,
-    { size: base, bold: emphasis, color: ink, align: 'end', rtl: false },
+  const labelX = l.rtl ? x + w - labelW : x;
+  const labelStyle = { size: base, bold: emphasis, align: 'start', rtl } as const;
+  l.cellsAt(
+    [
+      { text: lines[0], style: labelStyle, x: labelX, width: labelW },
+      {
+        text: value,
+        style: { size: base, bold: emphasis, color: ink, align: 'end', rtl: false },
+        x: l.rtl ? x : x + w - valueW,
+        width: valueW,
+      },
+    ],
     top,
-    l.rtl ? x : x + w - valueW,
-    valueW,
   );
+  lines.slice(1).forEach((text, i) => {
+    l.textAt(text, labelStyle, top + (i + 1) * lh, labelX, labelW);
+  });
   l.y = top + lh * lines.length + m(2, 2, 3);
 }
 

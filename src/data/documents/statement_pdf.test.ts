@@ -8,8 +8,9 @@ import {
   pdfText,
 } from '../../../e2e/support/pdf_tools';
 import { shopDateStyle } from '../../core/i18n/shop_date_style';
+import { fixtureStatement as statement } from './document_kinds_fixture';
 import { fixtureFormat, fixtureProfile } from './documents_fixture';
-import { dayBefore, type StatementData, statementPdf, statementPeriod } from './statement_pdf';
+import { dayBefore, statementPdf, statementPeriod } from './statement_pdf';
 
 const fonts = nodeFonts();
 const today = new Date(2026, 3, 15);
@@ -17,33 +18,6 @@ const words = (bytes: Uint8Array, page?: number) =>
   pdfText(bytes, page)
     .replace(/\s+/g, ' ')
     .replace(/ ?\/ ?/g, ' / ');
-
-function statement(lines: number, changes: Partial<StatementData> = {}): StatementData {
-  let balance = 15000;
-  return {
-    supplier: false,
-    partyName: 'أحمد سالم',
-    partyPhone: '0912345678',
-    from: new Date(2026, 2, 1),
-    to: new Date(2026, 3, 1),
-    broughtForward: 15000,
-    lines: Array.from({ length: lines }, (_, i) => {
-      const debit = i % 3 === 2 ? 0 : 12500;
-      const credit = i % 3 === 2 ? 20000 : 0;
-      balance += debit - credit;
-      return {
-        date: new Date(2026, 2, 1 + (i % 28)),
-        reference: `INV-${2000 + i}`,
-        detailAr: i % 3 === 2 ? 'سند قبض نقدي' : 'فاتورة مبيعات آجلة',
-        debit,
-        credit,
-        balance,
-      };
-    }),
-    closing: balance,
-    ...changes,
-  };
-}
 
 describe('statement period', () => {
   it.each([

@@ -1,32 +1,14 @@
 import { writeFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { nodeFonts, pdfPageCount, pdfPngs, pdfText } from '../../../e2e/support/pdf_tools';
-import { Money } from '../../core/money/money';
-import { Voucher } from '../vouchers/voucher';
+import type { Voucher } from '../vouchers/voucher';
+import { fixtureVoucher as voucher } from './document_kinds_fixture';
 import { fixtureFormat, fixtureProfile } from './documents_fixture';
 import { voucherPage, voucherPdf } from './voucher_pdf';
 
 const fonts = nodeFonts();
 const at = new Date(2026, 2, 5, 9, 7);
 const words = (bytes: Uint8Array) => pdfText(bytes).replace(/\s+/g, ' ');
-
-function voucher(init: Partial<ConstructorParameters<typeof Voucher>[0]> = {}): Voucher {
-  return new Voucher({
-    uuid: 'v1',
-    number: 'RV-2026-00007',
-    receipt: true,
-    amount: new Money(125_500),
-    method: 'cash',
-    time: at,
-    partyType: 'customer',
-    partyId: 'c1',
-    accountCode: null,
-    partyName: 'Ali Salem',
-    note: '',
-    bankLedger: '',
-    ...init,
-  });
-}
 
 const build = (v: Voucher, paper = 'a5', language: 'ar' | 'en' = 'en') =>
   voucherPdf(fonts, v, fixtureProfile(), language, paper, 'Huda', fixtureFormat, undefined, at);

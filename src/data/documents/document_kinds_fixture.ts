@@ -1,0 +1,238 @@
+import type { AppLanguage } from '../../core/i18n/tr';
+import { Money } from '../../core/money/money';
+import { Expense } from '../expenses/expense';
+import { builtInExpenseCategories } from '../expenses/expense_category';
+import { Chart } from '../ledger/chart';
+import type { ReportDocument } from '../report_documents/report_document';
+import { Payment } from '../sales/payment';
+import { Quote } from '../sales/quote';
+import { Voucher } from '../vouchers/voucher';
+import {
+  fixtureFormat,
+  fixtureInvoice,
+  fixtureLines,
+  fixtureProfile,
+  fixtureSaudiSale,
+  fixtureTime,
+} from './documents_fixture';
+import { expenseVoucherPdf } from './expense_voucher';
+import { type PurchaseDocument, type PurchaseSupplier, purchasePdf } from './job_documents';
+import type { DocumentFonts } from './pdf_fonts';
+import type { PdfFile } from './pdf_layout';
+import { quotationPdf } from './quotation_pdf';
+import { receiptPdf } from './receipt_pdf';
+import { reportPdf, reportPeriod } from './report_pdf';
+import { type StatementData, statementPdf } from './statement_pdf';
+import { voucherPdf } from './voucher_pdf';
+
+/** A document of one kind, in one language and on one paper, as the shop prints it. */
+export interface DocumentKind {
+  readonly name: string;
+  readonly build: (fonts: DocumentFonts) => Promise<PdfFile>;
+}
+
+/** A quotation of the lines to a company, with a discount and a note. */
+export function fixtureQuote(
+  lines: number,
+  changes: Partial<ConstructorParameters<typeof Quote>[0]> = {},
+): Quote {
+  return new Quote({
+    number: 'QUO-0007',
+    customer: 'شركة البناء الحديث',
+    phone: '0915550000',
+    lines: fixtureLines(lines),
+    discount: new Money(2000),
+    time: fixtureTime,
+    validUntil: new Date(2026, 2, 20),
+    note: 'الأسعار تشمل التوصيل داخل المدينة',
+    wholesale: true,
+    user: 'سامي',
+    documentKind: 'quotation',
+    ...changes,
+  });
+}
+
+/** A customer's statement of the lines: sales on account, every third a cash receipt. */
+export function fixtureStatement(lines: number, changes: Partial<StatementData> = {}): StatementData {
+  let balance = 15000;
+  return {
+    supplier: false,
+    partyName: 'أحمد سالم',
+    partyPhone: '0912345678',
+    from: new Date(2026, 2, 1),
+    to: new Date(2026, 3, 1),
+    broughtForward: 15000,
+    lines: Array.from({ length: lines }, (_, i) => {
+      const debit = i % 3 === 2 ? 0 : 12500;
+      const credit = i % 3 === 2 ? 20000 : 0;
+      balance += debit - credit;
+      return {
+        date: new Date(2026, 2, 1 + (i % 28)),
+        reference: `INV-${2000 + i}`,
+        detailAr: i % 3 === 2 ? 'سند قبض نقدي' : 'فاتورة مبيعات آجلة',
+        debit,
+        credit,
+        balance,
+      };
+    }),
+    closing: balance,
+    ...changes,
+  };
+}
+
+/** A cash receipt voucher from a customer. */
+export function fixtureVoucher(init: Partial<ConstructorParameters<typeof Voucher>[0]> = {}): Voucher {
+  return new Voucher({
+    uuid: 'v1',
+    number: 'RV-2026-00007',
+    receipt: true,
+    amount: new Money(125_500),
+    method: 'cash',
+    time: new Date(2026, 2, 5, 9, 7),
+    partyType: 'customer',
+    partyId: 'c1',
+    accountCode: null,
+    partyName: 'Ali Salem',
+    note: '',
+    bankLedger: '',
+    ...init,
+  });
+}
+
+/** A purchase of three lines: 12.500 + 2 × 3.250 + 3 × 1.500 = 23.500. */
+export const fixturePurchase: PurchaseDocument = {
+  uuid: 'p-1',
+  number: 'PUR-0009',
+  time: fixtureTime,
+  lines: fixtureLines(3),
+  cancelled: false,
+  payableAtIssue: null,
+  advanceAtIssue: null,
+};
+export const fixtureSupplier: PurchaseSupplier = {
+  name: 'Oasis Supply Co.',
+  phone: '0921112233',
+  terms: 'Net 30 days',
+};
+
+function receipts(language: AppLanguage): DocumentKind[] {
+  const base = { profile: fixtureProfile(), fmt: fixtureFormat, language, footer: 'شكراً لتسوقكم معنا' };
+  const saudi = fixtureSaudiSale().invoice;
+  const standard = fixtureSaudiSale({ standard: true }).invoice;
+  return [
+    ...['80mm', '58mm', 'a4'].map((paper) => ({
+      name: `${paper} invoice`,
+      build: (fonts: DocumentFonts) => receiptPdf(fonts, { ...base, invoice: fixtureInvoice(), paper }),
+    })),
+    {
+      name: 'Saudi 80mm invoice',
+      build: (fonts) => receiptPdf(fonts, { ...base, invoice: saudi, paper: '80mm' }),
+    },
+    {
+      name: 'Saudi A4 invoice',
+      build: (fonts) => receiptPdf(fonts, { ...base, invoice: standard, paper: 'a4' }),
+    },
+  ];
+}
+
+function accounts(language: AppLanguage): DocumentKind[] {
+  const profile = fixtureProfile();
+  const expense = new Expense({
+    id: 'e1',
+    category: 'rent',
+    amount: new Money(150000),
+    note: 'إيجار مارس',
+    time: fixtureTime,
+  });
+  return [
+    {
+      name: 'A5 receipt voucher',
+      build: (fonts) =>
+        voucherPdf(
+          fonts,
+          fixtureVoucher(),
+          profile,
+          language,
+          'a5',
+          'Huda',
+          fixtureFormat,
+          undefined,
+          fixtureTime,
+        ),
+    },
+    {
+      name: 'A4 expense voucher',
+      build: (fonts) =>
+        expenseVoucherPdf(fonts, {
+          expense,
+          profile,
+          language,
+          categoryName: builtInExpenseCategories[0].nameIn(language),
+          paper: 'a4',
+          printedBy: 'Sami',
+          chart: new Chart(),
+          fmt: fixtureFormat,
+        }),
+    },
+    {
+      name: 'statement',
+      build: (fonts) =>
+        statementPdf(fonts, fixtureStatement(3), profile, fixtureFormat, new Date(2026, 3, 15), language),
+    },
+  ];
+}
+
+function trade(language: AppLanguage): DocumentKind[] {
+  const profile = fixtureProfile();
+  const report: ReportDocument = {
+    title: language === 'ar' ? 'تقرير المبيعات' : 'Sales report',
+    subtitle: reportPeriod(new Date(2026, 2, 1), new Date(2026, 2, 9), language),
+    columns: ['#', 'INV', 'LYD'],
+    rows: [
+      ['1', 'INV-0042', '12.500'],
+      ['2', 'INV-0043', '3.250'],
+    ],
+    summary: [
+      [language === 'ar' ? 'عدد الفواتير' : 'Invoices', '2'],
+      [language === 'ar' ? 'الإجمالي' : 'Total', '15.750'],
+    ],
+  };
+  return [
+    {
+      name: 'A4 purchase invoice',
+      build: (fonts) =>
+        purchasePdf(fonts, {
+          purchase: fixturePurchase,
+          profile,
+          supplier: fixtureSupplier,
+          language,
+          currentBalance: new Money(40000),
+          documentCurrency: null,
+          payments: [new Payment({ amount: new Money(10000), method: 'cash', time: fixtureTime })],
+          fmt: fixtureFormat,
+        }),
+    },
+    {
+      name: 'quotation',
+      build: (fonts) =>
+        quotationPdf(fonts, {
+          quote: fixtureQuote(3),
+          profile,
+          template: 'modern',
+          fmt: fixtureFormat,
+          language,
+          proformaFinalLabels: false,
+          now: new Date(2026, 2, 12),
+        }),
+    },
+    { name: 'report', build: (fonts) => reportPdf(fonts, report, profile, language, fixtureTime) },
+  ];
+}
+
+/** One document of every kind the shop prints, in the language. */
+export function documentKinds(language: AppLanguage): DocumentKind[] {
+  return [...receipts(language), ...accounts(language), ...trade(language)].map((kind) => ({
+    ...kind,
+    name: `${language} ${kind.name}`,
+  }));
+}
