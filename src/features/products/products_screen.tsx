@@ -11,7 +11,7 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useMemo, useRef, useState } from 'react';
 import { countedNouns } from '../../core/i18n/counted_nouns';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import type { Category } from '../../data/categories/category';
@@ -20,9 +20,11 @@ import type { Product } from '../../data/products/product';
 import { isArchived } from '../../data/products/product_codes';
 import { prepareListSearch } from '../../data/products/product_search';
 import { Perms } from '../../data/staff/perms';
+import type { DemoStore } from '../../data/store/demo_store';
 import { BusinessTypeInfo } from '../../data/verticals/business_type';
 import { useAppScope } from '../app_scope';
 import { useChangeKey } from '../hooks/use_change_key';
+import { useSlicedChangeKey } from '../hooks/use_sliced_change_key';
 import { count } from '../i18n/count';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
@@ -70,7 +72,9 @@ const searchSliceMs = 8;
 /** The shop's catalogue: search, status and category filters, and the way to each product and category. */
 export function ProductsScreen() {
   const { store, settings } = useAppScope();
-  const products = useChangeKey(store, (s) => [s.products]);
+  // A change of the products while the screen shows (a large import's end) is drawn in slices.
+  useSlicedChangeKey(store, productInputs);
+  const products = store.products.version;
   const categoryKey = useChangeKey(store, (s) => [s.categories, s.businessType]);
   const navigator = useNavigator();
   const c = useAppColors();
@@ -78,9 +82,10 @@ export function ProductsScreen() {
   const [query, setQuery] = useState('');
   const [selected, setSelected] = useState<string | null>(null);
   const [status, setStatus] = useState<StatusFilter>('active');
-  // Counts the returns from the screens it opens: what it draws from the store is drawn again then.
+  // Counts the returns from the screens it opens: what it draws from the store is drawn again then, in
+  // slices, so that the task that closed the screen does not also draw every row.
   const [drawn, redraw] = useState(0);
-  const drawAgain = useCallback(() => redraw((n) => n + 1), []);
+  const drawAgain = useCallback(() => startTransition(() => redraw((n) => n + 1)), []);
   const arabic = settings.isArabic;
   const warmSearch = useCallback((due: () => boolean) => prepareListSearch(store, () => !due()), [store]);
   const searchReady = useWarmedInSlices(warmSearch, searchSliceMs);
@@ -210,27 +215,27 @@ export function ProductsScreen() {
                 </Box>
               ) : null}
             </Box>
-          ) : (
-            <Box
-              sx={{
-                bgcolor: c.surface,
-                border: `1px solid ${c.border}`,
-                borderRadius: '16px',
-                overflow: 'hidden',
-                mt: '4px',
-              }}
-            >
-              <VirtualGrid
-                inPage
-                items={shown}
-                columns={1}
-                rowHeight={rowHeight}
-                gap={0}
-                keyOf={productKey}
-                render={cellOf}
-              />
-            </Box>
-          )}
+          ) : null}
+          {/* Laid out while the list is empty too: the first rows then come in a render of their own. */}
+          <Box
+            sx={{
+              bgcolor: c.surface,
+              border: shown.length === 0 ? 'none' : `1px solid ${c.border}`,
+              borderRadius: '16px',
+              overflow: 'hidden',
+              mt: shown.length === 0 ? 0 : '4px',
+            }}
+          >
+            <VirtualGrid
+              inPage
+              items={shown}
+              columns={1}
+              rowHeight={rowHeight}
+              gap={0}
+              keyOf={productKey}
+              render={cellOf}
+            />
+          </Box>
         </Box>
       </Box>
       <AddProductFab onAdd={addProduct} redrawn={redrawn} />
@@ -239,6 +244,8 @@ export function ProductsScreen() {
 }
 
 const productKey = (p: Product) => p.id;
+
+const productInputs = (s: DemoStore) => [s.products];
 
 /**
  * The screen's actions beside the count: labels, purchase, inventory, import, price changes and the
