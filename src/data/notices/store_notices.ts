@@ -1,32 +1,21 @@
 import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
-import type { Product } from '../products/product';
 import { dueDayPassed } from '../sales/credit_due_day';
 import type { Invoice } from '../sales/invoice';
 import { lastZ, zPreview } from '../shifts/z_preview';
 import { Perms } from '../staff/perms';
 import { openCount } from '../stock/stock_count_ops';
-import { stockStates } from '../stock/stock_valuation';
 import type { DemoStore } from '../store/demo_store';
 import { groupIndex } from '../store/group_index';
 import { inListOrder } from '../store/in_list_order';
-import { type Notice, type NoticeKind, type NoticeLevel, noticeOf as notice } from './notice';
+import { type Notice, type NoticeLevel, noticeOf as notice } from './notice';
 import { instalmentNotice, kitchenNotice, tradeNotices, workshopNotices } from './order_notices';
 import { platformNoticeKey, platformNoticeTexts } from './platform_notices';
+import { productNotices } from './product_notices';
 
 const hour = 3_600_000;
 const day = 24 * hour;
 const levelRank: Readonly<Record<NoticeLevel, number>> = { danger: 0, warning: 1, info: 2 };
-
-/** "a، b، c و2 غيرها" and "a, b, c and 2 more". */
-function productNames(products: ReadonlyArray<Product>): [string, string] {
-  const first = products.slice(0, 3);
-  const more = products.length - first.length;
-  return [
-    first.map((p) => p.nameAr).join('، ') + (more > 0 ? ` و${more} غيرها` : ''),
-    first.map((p) => p.nameEn).join(', ') + (more > 0 ? ` and ${more} more` : ''),
-  ];
-}
 
 const localDay = (t: Date) => Date.UTC(t.getFullYear(), t.getMonth(), t.getDate()) / day;
 const utcDay = (t: Date) => Math.floor(t.getTime() / day);
@@ -36,47 +25,6 @@ const two = (n: number) => String(n).padStart(2, '0');
 const owedWithDueDate = groupIndex<Invoice>((inv) =>
   inv.dueDate !== null && inv.due.minor > 0 ? 'owed' : null,
 );
-
-/** The product sources: out of stock, low, expired and expiring soon, in catalogue order. */
-function productNotices(store: DemoStore, now: Date, out: Notice[]): void {
-  const states = stockStates(store.products);
-  const empty = inListOrder(store.products, states.of('empty'));
-  const low = inListOrder(store.products, states.of('low'));
-  const expired: Product[] = [];
-  const expiring: Product[] = [];
-  const today = localDay(now);
-  for (const p of inListOrder(store.products, states.of('dated'))) {
-    const days = localDay(p.expiry as Date) - today;
-    if (days < 0) expired.push(p);
-    if (p.stock >= 1 && days >= 0 && days <= p.expiryAlertDays) expiring.push(p);
-  }
-  const ids = (list: Product[]) => list.map((p) => p.id).join(',');
-  const named = (
-    list: Product[],
-    id: string,
-    kind: NoticeKind,
-    level: NoticeLevel,
-    titles: (n: number) => readonly [string, string],
-  ) => {
-    if (list.length > 0) out.push(notice(id, kind, level, titles(list.length), productNames(list)));
-  };
-  named(empty, `stock-out:${ids(empty)}`, 'stock', 'danger', (n) => [
-    `نفدت ${n} أصناف`,
-    `${n} items out of stock`,
-  ]);
-  named(low, `stock-low:${low.map((p) => `${p.id}=${p.stock}`).join(',')}`, 'stock', 'warning', (n) => [
-    `مخزون منخفض: ${n} أصناف`,
-    `Low stock: ${n} items`,
-  ]);
-  named(expired, `expired:${ids(expired)}`, 'expiry', 'danger', (n) => [
-    `أصناف منتهية الصلاحية (${n})`,
-    `Expired items (${n})`,
-  ]);
-  named(expiring, `expiry:${ids(expiring)}`, 'expiry', 'warning', (n) => [
-    `قريبة الانتهاء (${n})`,
-    `Expiring soon (${n})`,
-  ]);
-}
 
 function debtNotice(store: DemoStore, now: Date, fmt: MoneyFormat, out: Notice[]): void {
   const parts: string[] = [];

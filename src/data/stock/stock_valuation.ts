@@ -23,7 +23,7 @@ export function stockValue(store: DemoStore): Money {
  * the goods out of stock ("empty") and the goods low but in stock ("low"), and those in stock with an
  * expiry date ("dated").
  */
-export const stockStates = groupIndex<Product>((p) => {
+const stockStates = groupIndex<Product>((p) => {
   const keys: string[] = [];
   if (p.stock <= p.lowStockAt * p.scale) keys.push('alert');
   if (!p.isService && p.stock <= 0) keys.push('empty');

@@ -11,7 +11,7 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, startTransition, useCallback, useMemo, useRef, useState } from 'react';
 import { countedNouns } from '../../core/i18n/counted_nouns';
 import { type IconData, Icons } from '../../core/icons/icon_data';
 import type { Category } from '../../data/categories/category';
@@ -20,9 +20,11 @@ import type { Product } from '../../data/products/product';
 import { isArchived } from '../../data/products/product_codes';
 import { prepareListSearch } from '../../data/products/product_search';
 import { Perms } from '../../data/staff/perms';
+import type { DemoStore } from '../../data/store/demo_store';
 import { BusinessTypeInfo } from '../../data/verticals/business_type';
 import { useAppScope } from '../app_scope';
 import { useChangeKey } from '../hooks/use_change_key';
+import { useSlicedChangeKey } from '../hooks/use_sliced_change_key';
 import { count } from '../i18n/count';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
@@ -50,6 +52,7 @@ import { ProductCardScreen } from './product_card_screen';
 import {
   keptProducts,
   offeredCategory,
+  type ProductFilters,
   priceLineParts,
   rowDelayMs,
   type StatusFilter,
@@ -70,7 +73,8 @@ const searchSliceMs = 8;
 /** The shop's catalogue: search, status and category filters, and the way to each product and category. */
 export function ProductsScreen() {
   const { store, settings } = useAppScope();
-  const products = useChangeKey(store, (s) => [s.products]);
+  // A change of the products while the screen shows (a large import's end) is drawn in slices.
+  useSlicedChangeKey(store, productInputs);
   const categoryKey = useChangeKey(store, (s) => [s.categories, s.businessType]);
   const navigator = useNavigator();
   const c = useAppColors();
@@ -78,9 +82,10 @@ export function ProductsScreen() {
   const [query, setQuery] = useState('');
   const [selected, setSelected] = useState<string | null>(null);
   const [status, setStatus] = useState<StatusFilter>('active');
-  // Counts the returns from the screens it opens: what it draws from the store is drawn again then.
+  // Counts the returns from the screens it opens: what it draws from the store is drawn again then, in
+  // slices, so that the task that closed the screen does not also draw every row.
   const [drawn, redraw] = useState(0);
-  const drawAgain = useCallback(() => redraw((n) => n + 1), []);
+  const drawAgain = useCallback(() => startTransition(() => redraw((n) => n + 1)), []);
   const arabic = settings.isArabic;
   const warmSearch = useCallback((due: () => boolean) => prepareListSearch(store, () => !due()), [store]);
   const searchReady = useWarmedInSlices(warmSearch, searchSliceMs);
@@ -92,10 +97,10 @@ export function ProductsScreen() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the key says when the categories changed
   const offered = useMemo(() => activityCategories(store), [store, categoryKey]);
   const chosen = offeredCategory(selected, offered);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the key says when the products changed
-  const shown = useMemo(
-    () => keptProducts(store, { query: listedQuery, status, category: chosen }),
-    [store, products, listedQuery, status, chosen],
+  // The list is worked out by the parts that show it, each drawn apart from the screen's own frame.
+  const filters = useMemo(
+    () => ({ query: listedQuery, status, category: chosen }),
+    [listedQuery, status, chosen],
   );
   // A row: the 46 px picture, its padding and the divider above it.
   const rowHeight = Math.ceil(67 * Math.max(1, useInterfaceMetrics().textScale));
@@ -143,15 +148,7 @@ export function ProductsScreen() {
               onCategoryAdded={setSelected}
               redrawn={redrawn}
             />
-            <Typography
-              data-testid="products-count"
-              sx={{ fontSize: 13.5, color: c.muted, marginInlineStart: 'auto' }}
-            >
-              {tr(
-                `${count(shown.length, countedNouns.product)} في العرض`,
-                `${count(shown.length, countedNouns.item)} shown`,
-              )}
-            </Typography>
+            <ShownCount filters={filters} />
           </Box>
           <TextField
             fullWidth
@@ -188,49 +185,12 @@ export function ProductsScreen() {
             onNew={newCategory}
             redrawn={redrawn}
           />
-          {shown.length === 0 ? (
-            <Box sx={{ py: '8px' }}>
-              <Box sx={{ height: 220 }}>
-                <EmptyState
-                  icon={Icons.searchOffRounded}
-                  title={tr('لا توجد منتجات مطابقة', 'No matching products')}
-                  testId="products-empty"
-                />
-              </Box>
-              {chosen !== null ? (
-                <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-                  <Button
-                    data-testid="products-empty-add-item"
-                    variant="contained"
-                    startIcon={<AppIcon icon={Icons.addRounded} size={20} color="#FFFFFF" />}
-                    onClick={() => void addProduct()}
-                  >
-                    {tr('إضافة صنف في هذا التصنيف', 'Add item in this category')}
-                  </Button>
-                </Box>
-              ) : null}
-            </Box>
-          ) : (
-            <Box
-              sx={{
-                bgcolor: c.surface,
-                border: `1px solid ${c.border}`,
-                borderRadius: '16px',
-                overflow: 'hidden',
-                mt: '4px',
-              }}
-            >
-              <VirtualGrid
-                inPage
-                items={shown}
-                columns={1}
-                rowHeight={rowHeight}
-                gap={0}
-                keyOf={productKey}
-                render={cellOf}
-              />
-            </Box>
-          )}
+          <ProductList
+            filters={filters}
+            rowHeight={rowHeight}
+            render={cellOf}
+            onAdd={chosen !== null ? addProduct : null}
+          />
         </Box>
       </Box>
       <AddProductFab onAdd={addProduct} redrawn={redrawn} />
@@ -239,6 +199,87 @@ export function ProductsScreen() {
 }
 
 const productKey = (p: Product) => p.id;
+
+/** How many products the list shows. */
+function ShownCount(props: { readonly filters: ProductFilters }) {
+  const { store } = useAppScope();
+  const c = useAppColors();
+  const shown = keptProducts(store, props.filters);
+  return (
+    <Typography
+      data-testid="products-count"
+      sx={{ fontSize: 13.5, color: c.muted, marginInlineStart: 'auto' }}
+    >
+      {tr(
+        `${count(shown.length, countedNouns.product)} في العرض`,
+        `${count(shown.length, countedNouns.item)} shown`,
+      )}
+    </Typography>
+  );
+}
+
+/** The products that pass the filters as a virtual list, or a word that none do with the way to add one. */
+function ProductList(props: {
+  readonly filters: ProductFilters;
+  readonly rowHeight: number;
+  readonly render: (p: Product, i: number) => ReactNode;
+  /** Offered when no product shows. */
+  readonly onAdd: (() => Promise<void>) | null;
+}) {
+  const { store } = useAppScope();
+  const c = useAppColors();
+  const shown = keptProducts(store, props.filters);
+  const { onAdd } = props;
+  return (
+    <>
+      {shown.length === 0 ? (
+        <Box sx={{ py: '8px' }}>
+          <Box sx={{ height: 220 }}>
+            <EmptyState
+              icon={Icons.searchOffRounded}
+              title={tr('لا توجد منتجات مطابقة', 'No matching products')}
+              testId="products-empty"
+            />
+          </Box>
+          {onAdd !== null ? (
+            <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+              <Button
+                data-testid="products-empty-add-item"
+                variant="contained"
+                startIcon={<AppIcon icon={Icons.addRounded} size={20} color="#FFFFFF" />}
+                onClick={() => void onAdd()}
+              >
+                {tr('إضافة صنف في هذا التصنيف', 'Add item in this category')}
+              </Button>
+            </Box>
+          ) : null}
+        </Box>
+      ) : null}
+      {/* Laid out while the list is empty too: the first rows then come in a render of their own. */}
+      <Box
+        sx={{
+          bgcolor: c.surface,
+          border: shown.length === 0 ? 'none' : `1px solid ${c.border}`,
+          borderRadius: '16px',
+          overflow: 'hidden',
+          mt: shown.length === 0 ? 0 : '4px',
+        }}
+      >
+        <VirtualGrid
+          inPage
+          items={shown}
+          columns={1}
+          rowHeight={props.rowHeight}
+          gap={0}
+          keyOf={productKey}
+          render={props.render}
+        />
+      </Box>
+    </>
+  );
+}
+
+const productInputs = (s: DemoStore) => [s.products];
 
 /**
  * The screen's actions beside the count: labels, purchase, inventory, import, price changes and the
