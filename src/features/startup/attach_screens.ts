@@ -14,6 +14,7 @@ import { TillScreen } from '../restaurant/till_screen';
 import { attachSyncScreen } from '../sync/attach_sync_screen';
 import { HistoryGate } from './history_gate';
 import { lazyScreen } from './lazy_screen';
+import { tillRecordsFirst } from './till_records_first';
 
 // The home screen a sign-in lands on is fetched first; then the tabs and the screens most opened first,
 // in this order, while the page is idle.
@@ -357,4 +358,6 @@ export function attachScreens(registry: DestinationRegistry = destinations): voi
   attachBookings(registry);
   attachCustomerDisplay(registry);
   attachSyncScreen(registry);
+  // The screen a sign-in lands on draws while the till's records still load.
+  tillRecordsFirst(registry, 'dashboard');
 }

@@ -38,7 +38,7 @@ import { attachScreens } from './attach_screens';
 import { isBenignBrowserError } from './benign_browser_error';
 import { FailureScreen } from './failure_screen';
 import { historyPause } from './history_pause';
-import { preloadScreens } from './lazy_screen';
+import { preloadLandingScreens, preloadScreens } from './lazy_screen';
 import { linkedRestoreFor } from './linked_restore_wiring';
 import { OtherTabScreen } from './other_tab_screen';
 import { browserPlatform, type StartupPlatform } from './platform_services';
@@ -177,6 +177,8 @@ function whenHistoryIn(platform: StartupPlatform, started: Started): void {
     // The browser's JSON parser gives every row its own copy of "cash" or a currency's code.
     shortTexts: true,
   });
+  // The home screen, which a sign-in shows before the till's records are in, comes in while they load.
+  void platform.backgroundWork.pause().then(preloadLandingScreens);
   // The browser benchmark waits for this line.
   void whenTillRecordsIn(store).then(() => {
     console.log('ZUV_START till_records_loaded');
