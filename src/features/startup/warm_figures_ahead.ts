@@ -1,27 +1,12 @@
 import '../../data/cockpit/cockpit_warm_up';
 import '../../data/customer_figures/kept_purchase_figures';
 import type { DemoStore } from '../../data/store/demo_store';
-import { warmKeptFigures } from '../../data/store/kept_figure';
+import { warmKeptFigures, whenSignedIn } from '../../data/store/kept_figure';
 import type { BackgroundWork } from '../../platform/background_work/background_work';
 import { productSumsWarmUp } from '../reports/warm_product_sums';
 
 /** Work in one slice: the page answers a press between two. */
 const sliceMs = 8;
-
-const someoneIn = (store: DemoStore) => store.signedIn && store.currentUser !== null;
-
-/** Answers once somebody is signed in, told by the store's own notification of the sign-in. */
-function whenSignedIn(store: DemoStore): Promise<void> {
-  if (someoneIn(store)) return Promise.resolve();
-  return new Promise((resolve) => {
-    const look = () => {
-      if (!someoneIn(store)) return;
-      store.removeListener(look);
-      resolve();
-    };
-    store.addListener(look);
-  });
-}
 
 /**
  * Builds the kept figures of the cockpit, the reports and the customers' pages in background slices
@@ -38,7 +23,7 @@ export async function warmFiguresAhead(store: DemoStore, work: BackgroundWork): 
       // The figures read are the signed-in user's.
       await whenSignedIn(store);
       await work.pause();
-      if (!someoneIn(store)) continue;
+      if (!store.signedIn || store.currentUser === null) continue;
       const end = performance.now() + sliceMs;
       if (step(() => performance.now() >= end)) break;
     }
