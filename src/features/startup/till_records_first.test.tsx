@@ -83,24 +83,28 @@ afterEach(() => {
   mounted = null;
 });
 
+/** The shell the sign-in opens, built in a transition, not after the till's records. */
+async function signIn(store: DemoStore) {
+  const Shell = shellOf(registryOf());
+  mounted = mountScreen(
+    store,
+    <TillRecordsGate>
+      <Shell />
+    </TillRecordsGate>,
+  );
+  await act(async () => {});
+}
+
 const shown = (testId: string) => mounted?.element.querySelector(`[data-testid="${testId}"]`) ?? null;
 
 describe('the shell after a sign-in while the till records load', () => {
   it('draws home at once, and the till only once every record it sells from is in', async () => {
     const store = startingShop();
-    const Shell = shellOf(registryOf());
-    mounted = mountScreen(
-      store,
-      <TillRecordsGate>
-        <Shell />
-      </TillRecordsGate>,
-    );
-    // The shell is built in a transition, not after the till's records.
-    await act(async () => {});
+    await signIn(store);
     expect(shown('home')?.textContent).toBe('home');
     expect(shown('till')).toBeNull();
     expect(shown('tab-pos')?.querySelector('[data-testid="till-records-loading"]')).not.toBeNull();
-    expect(mounted.element.querySelectorAll('[data-testid="till-records-loading"]')).toHaveLength(1);
+    expect(mounted?.element.querySelectorAll('[data-testid="till-records-loading"]')).toHaveLength(1);
 
     recordsIn(store);
     expect(shown('till-records-loading')).toBeNull();
@@ -110,14 +114,7 @@ describe('the shell after a sign-in while the till records load', () => {
 
   it('waits again when a restore reads the till records anew', async () => {
     const { store } = shop({ products: [wanted] });
-    const Shell = shellOf(registryOf());
-    mounted = mountScreen(
-      store,
-      <TillRecordsGate>
-        <Shell />
-      </TillRecordsGate>,
-    );
-    await act(async () => {});
+    await signIn(store);
     expect(shown('till')?.textContent).toBe('sells p-late');
     act(() => {
       store.history.begin(
