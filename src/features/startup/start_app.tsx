@@ -161,7 +161,7 @@ function whenHistoryIn(platform: StartupPlatform, started: Started): void {
   const pause = historyPause(store, platform.backgroundWork, shellBuilding);
   const loading = persistence.loadHistory({
     sliceMs: historySliceMs,
-    // The till's records come first and the shell waits for them: the longer slices of the restore.
+    // The till's records come first and the till waits for them: the longer slices of the restore.
     tillSliceMs: restoreSliceMs,
     pause,
     // The comparison after the loading finds nothing to write in most shops: it waits while the till is used.
