@@ -24,8 +24,11 @@ import { type Figure, report } from './harness';
 import { startProfile, startTrace } from './long_task_profile';
 import { type Pauses, type PauseWindow, pauseText } from './main_thread_pauses';
 
-/** How much slower the page's processor runs, from the page's start (as a mid-range phone). */
-const throttleRate = 4;
+/**
+ * How much slower the page's processor runs, from the page's start: full speed, and a mid-range phone.
+ * BENCH_FIRST_USE_RATES=4 (a list with commas) runs the ones named.
+ */
+const throttleRates = (process.env.BENCH_FIRST_USE_RATES ?? '1,4').split(',').map(Number);
 /** Most main-thread work any step may do in one task, in milliseconds. */
 const maxTaskMs = 100;
 const historyLine = 'ZUV_HISTORY_LOADED';
@@ -100,9 +103,9 @@ async function sell(bench: BenchPage, n: number, traced: boolean): Promise<StepC
 }
 
 /** Slows the page's processor through the DevTools protocol, for as long as the session is kept. */
-async function throttle(bench: BenchPage): Promise<CDPSession> {
+async function throttle(bench: BenchPage, rate: number): Promise<CDPSession> {
   const cdp = await bench.page.context().newCDPSession(bench.page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttleRate });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   return cdp;
 }
 
@@ -150,12 +153,12 @@ function describeFrame(frame: LongFrame): string {
  * With the processor throttled from the start: restores the shop's backup, starts the page again, signs
  * in, lets the history come in, then visits home twice and sells twice.
  */
-async function firstUse(url: string, products: number, invoices: number): Promise<FirstUse> {
+async function firstUse(url: string, products: number, invoices: number, rate: number): Promise<FirstUse> {
   const big = products > 5_000;
   const timeoutMs = big ? 60 * 60_000 : 300_000;
   const file = shopFile(products, invoices);
   const bench = await openBenchPage(url);
-  const cdp = await throttle(bench);
+  const cdp = await throttle(bench, rate);
   try {
     const restoring = await profileTo(cdp, bench, `restore-${products}`);
     const restored = await restoreBackup(bench, file, timeoutMs);
@@ -252,71 +255,78 @@ async function firstUse(url: string, products: number, invoices: number): Promis
 const shownMs = (c: StepCost) => c.pageMs ?? c.wallMs;
 
 /**
- * The first uses after a start in Chromium with the processor 4x slower, in a restored shop of 50
- * products and 100 invoices against one of 50,000 products and 200,000 invoices: the restore, the
- * sign-in, the history's loading, the first home visit and the first sale (each beside a later one),
+ * The first uses after a start in Chromium at full speed and with the processor 4x slower, in a restored
+ * shop of 50 products and 100 invoices against one of 50,000 products and 200,000 invoices: the restore,
+ * the sign-in, the history's loading, the first home visit and the first sale (each beside a later one),
  * with the longest main-thread task of each.
  */
 export async function browserFirstUseBench(): Promise<boolean> {
   const app = await servedApp();
   try {
-    const small = await firstUse(app.url, 50, 100);
-    const large = await firstUse(app.url, 50_000, 200_000);
-    const steps: ReadonlyArray<[string, (r: FirstUse) => StepCost]> = [
-      ['sign-in: last PIN digit → shell', (r) => r.signIn],
-      ['first home visit after a start', (r) => r.firstHome],
-      ['later home visit', (r) => r.laterHome],
-      ['first sale after a start: confirm', (r) => r.firstSale],
-      ['later sale: confirm', (r) => r.laterSale],
-    ];
-    const figures: Figure[] = steps.map(([name, of]) => ({
-      name,
-      small: shownMs(of(small)),
-      large: shownMs(of(large)),
-      limit: name.startsWith('first') || name.startsWith('sign-in') ? 1.5 : undefined,
-    }));
-    let ok = report(
-      `First uses in Chromium, processor ${throttleRate}x slower: 50 products, 100 invoices vs 50,000 products, 200,000 invoices (press to shown)`,
-      'ms',
-      figures,
-    );
-    console.log(
-      `\nThe longest main-thread task of each (limit ${maxTaskMs} ms), as the page's observer saw it, then as the trace did (collections included)`,
-    );
-    type Row = [string, (r: FirstUse) => ReadonlyArray<LongTask>, (r: FirstUse) => PauseWindow];
-    const rows: ReadonlyArray<Row> = [
-      ['restore: file given → done', (r) => r.restoreTasks, (r) => r.restorePauses],
-      ['sign-in: person and PIN digits', (r) => r.pinTasks, (r) => r.pinPauses],
-      ...steps.map(([name, of]): Row => [name, (r) => of(r).tasks, (r) => of(r).pauses]),
-      ['history load', (r) => r.historyTasks, (r) => r.historyPauses],
-    ];
-    for (const [name, of, pausesOf] of rows) {
-      const [a, b] = [longest(of(small)), longest(of(large))];
-      const [pa, pb] = [small, large].map((r) => r.pauses(pausesOf(r)));
-      const pass = Math.max(a, pa ?? 0) <= maxTaskMs && Math.max(b, pb ?? 0) <= maxTaskMs;
-      ok &&= pass;
-      console.log(
-        `  ${name.padEnd(34)} ${a.toFixed(0).padStart(10)} ms  ${b.toFixed(0).padStart(10)} ms  ${pass ? 'ok' : 'OVER'}  pauses ${pauseText(pa)}  ${pauseText(pb)}`,
-      );
-    }
-    for (const [name, run] of [
-      ['small', small],
-      ['large', large],
-    ] as const) {
-      const history =
-        run.historyMs === undefined ? 'not in' : `in after ${(run.historyMs / 1000).toFixed(2)} s`;
-      console.log(`  ${name} shop: history ${history}`);
-      const till = run.tillRecordsMs === undefined ? 'not in' : `${(run.tillRecordsMs / 1000).toFixed(2)} s`;
-      console.log(
-        `    till's records in at ${till}, the PIN's digits before the last pressed by ${(run.lastDigitAt / 1000).toFixed(2)} s`,
-      );
-      console.log(`    long tasks of the restore: ${describeTasks(run.restoreTasks)}`);
-      console.log(`    long tasks of the person and PIN digits: ${describeTasks(run.pinTasks)}`);
-      console.log(`    long tasks of the sign-in: ${describeTasks(run.signIn.tasks)}`);
-      console.log(`    long tasks while the history loads: ${describeTasks(run.historyTasks)}`);
-    }
-    return ok && large.historyMs !== undefined;
+    let ok = true;
+    for (const rate of throttleRates) ok = (await firstUsesAt(app.url, rate)) && ok;
+    return ok;
   } finally {
     await app.close();
   }
+}
+
+/** The small shop's first uses beside the large one's at one processor speed; whether all are within. */
+async function firstUsesAt(url: string, rate: number): Promise<boolean> {
+  const small = await firstUse(url, 50, 100, rate);
+  const large = await firstUse(url, 50_000, 200_000, rate);
+  const steps: ReadonlyArray<[string, (r: FirstUse) => StepCost]> = [
+    ['sign-in: last PIN digit → shell', (r) => r.signIn],
+    ['first home visit after a start', (r) => r.firstHome],
+    ['later home visit', (r) => r.laterHome],
+    ['first sale after a start: confirm', (r) => r.firstSale],
+    ['later sale: confirm', (r) => r.laterSale],
+  ];
+  const figures: Figure[] = steps.map(([name, of]) => ({
+    name,
+    small: shownMs(of(small)),
+    large: shownMs(of(large)),
+    limit: name.startsWith('first') || name.startsWith('sign-in') ? 1.5 : undefined,
+  }));
+  let ok = report(
+    `First uses in Chromium, processor ${rate}x slower: 50 products, 100 invoices vs 50,000 products, 200,000 invoices (press to shown)`,
+    'ms',
+    figures,
+  );
+  console.log(
+    `\nThe longest main-thread task of each (limit ${maxTaskMs} ms), as the page's observer saw it, then as the trace did (collections included)`,
+  );
+  type Row = [string, (r: FirstUse) => ReadonlyArray<LongTask>, (r: FirstUse) => PauseWindow];
+  const rows: ReadonlyArray<Row> = [
+    ['restore: file given → done', (r) => r.restoreTasks, (r) => r.restorePauses],
+    ['sign-in: person and PIN digits', (r) => r.pinTasks, (r) => r.pinPauses],
+    ...steps.map(([name, of]): Row => [name, (r) => of(r).tasks, (r) => of(r).pauses]),
+    ['history load', (r) => r.historyTasks, (r) => r.historyPauses],
+  ];
+  for (const [name, of, pausesOf] of rows) {
+    const [a, b] = [longest(of(small)), longest(of(large))];
+    const [pa, pb] = [small, large].map((r) => r.pauses(pausesOf(r)));
+    const pass = Math.max(a, pa ?? 0) <= maxTaskMs && Math.max(b, pb ?? 0) <= maxTaskMs;
+    ok &&= pass;
+    console.log(
+      `  ${name.padEnd(34)} ${a.toFixed(0).padStart(10)} ms  ${b.toFixed(0).padStart(10)} ms  ${pass ? 'ok' : 'OVER'}  pauses ${pauseText(pa)}  ${pauseText(pb)}`,
+    );
+  }
+  for (const [name, run] of [
+    ['small', small],
+    ['large', large],
+  ] as const) {
+    const history =
+      run.historyMs === undefined ? 'not in' : `in after ${(run.historyMs / 1000).toFixed(2)} s`;
+    console.log(`  ${name} shop: history ${history}`);
+    const till = run.tillRecordsMs === undefined ? 'not in' : `${(run.tillRecordsMs / 1000).toFixed(2)} s`;
+    console.log(
+      `    till's records in at ${till}, the PIN's digits before the last pressed by ${(run.lastDigitAt / 1000).toFixed(2)} s`,
+    );
+    console.log(`    long tasks of the restore: ${describeTasks(run.restoreTasks)}`);
+    console.log(`    long tasks of the person and PIN digits: ${describeTasks(run.pinTasks)}`);
+    console.log(`    long tasks of the sign-in: ${describeTasks(run.signIn.tasks)}`);
+    console.log(`    long tasks while the history loads: ${describeTasks(run.historyTasks)}`);
+  }
+  return ok && large.historyMs !== undefined;
 }

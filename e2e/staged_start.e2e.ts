@@ -39,7 +39,7 @@ describe('a large shop starts before its history is loaded', () => {
     return device;
   }
 
-  it('shows the sign-in before the products and customers are read, and the shell once they are in', async () => {
+  it('shows the sign-in before the products and customers are read, home at once after it, and the till once they are in', async () => {
     const wanted = shop.products.items[321];
     const { context, page } = await restoredDevice();
 
@@ -49,13 +49,14 @@ describe('a large shop starts before its history is loaded', () => {
     await page.getByTestId('staff-login-screen').waitFor();
     await page.getByTestId('login-person-u1').click();
     for (const digit of ownerPin) await page.getByTestId(`login-pin-key-${digit}`).click();
+    await page.getByTestId('dashboard-screen').locator('[data-testid^="kpi-"]').first().waitFor();
+    // The till waits for every product it may sell.
+    await page.getByTestId('sidebar-item-pos').click();
     await page.getByTestId('till-records-loading').waitFor();
-    expect(await page.getByTestId('app-shell').count()).toBe(0);
+    expect(await page.getByTestId('pos-desktop-search').count()).toBe(0);
 
     await releaseHistory(page);
-    await page.getByTestId('app-shell').waitFor();
-    expect(await page.getByTestId('till-records-loading').count()).toBe(0);
-    await page.getByTestId('sidebar-item-pos').click();
+    await page.getByTestId('till-records-loading').waitFor({ state: 'detached' });
     await page.getByTestId('pos-desktop-search').fill(wanted.nameAr);
     await page.getByTestId(`desktop-product-${wanted.id}`).waitFor();
   });

@@ -5,8 +5,10 @@ import { cashier, m, now, reportsShop } from '../reports/reports_fixture';
 import { type CustomerPurchaseFigures, customerPurchaseFigures } from '../sales/customer_purchase_figures';
 import { Invoice, InvoiceLine } from '../sales/invoice';
 import { Payment } from '../sales/payment';
+import { standingByCustomer } from '../sales/sales_queries';
 import { allOrNothing } from '../store/all_or_nothing';
 import { DemoStore } from '../store/demo_store';
+import { warmKeptFigures } from '../store/kept_figure';
 import { encodeTables, restoreTables } from '../store/store_codec';
 import { keptPurchaseFigures } from './kept_purchase_figures';
 
@@ -176,5 +178,38 @@ describe("a customer's purchase figures kept from the sales' changes", () => {
       }),
       { seed: 20270103, numRuns: 80 },
     );
+  });
+});
+
+describe("the busy customers' purchase figures built ahead", () => {
+  const sell = (store: DemoStore, customer: number, count: number, from: number) =>
+    store.transact('test', () => {
+      for (let n = from; n < from + count; n++) {
+        const lines = [{ name: n % 4, qty: 1, price: 100 + n }];
+        store.sales.add(invoiceOf(n, { kind: 'sell', customer, foreign: false, daysBack: n % 90, lines }));
+      }
+    });
+
+  it('are built in short slices before the first read, which then makes no pass over the sales', () => {
+    const store = shopOfCustomers();
+    sell(store, 0, 150, 0);
+    sell(store, 1, 120, 200);
+    sell(store, 2, 3, 400);
+    // A slice ends after each customer: the warm-up is called again until it answers that it is done.
+    let calls = 1;
+    while (!warmKeptFigures(store, () => true)) calls++;
+    expect(calls).toBeGreaterThan(1);
+    const standing = standingByCustomer(store.sales);
+    const looked: string[] = [];
+    const of = standing.of.bind(standing);
+    standing.of = (key: string) => {
+      looked.push(key);
+      return of(key);
+    };
+    const kept = customers.map((id) => inOrder(keptPurchaseFigures(store, id, false)));
+    standing.of = of;
+    // The quiet customer's figures cost little: they are made on his first read.
+    expect(looked).toEqual(['c3']);
+    expect(kept).toEqual(customers.map((id) => inOrder(customerPurchaseFigures(store, id, false))));
   });
 });

@@ -65,6 +65,9 @@ function samePurchase(a: Invoice, b: Invoice): boolean {
  */
 class KeptPurchaseFigures implements CollectionIndex<Invoice> {
   private readonly _byCustomer = new Map<string, Purchases>();
+  /** The customers whose figures are built ahead, busiest first, and how many of them are. */
+  private _ahead: string[] | null = null;
+  private _aheadDone = 0;
 
   constructor(private readonly _sales: Collection<Invoice>) {
     _sales.attach(this);
@@ -96,6 +99,22 @@ class KeptPurchaseFigures implements CollectionIndex<Invoice> {
     return made;
   }
 
+  /**
+   * Builds the figures of the customers whose first read would cost the most, busiest first, until `due`;
+   * answers whether all are built.
+   */
+  warm(store: DemoStore, due: () => boolean): boolean {
+    if (!seesEveryInvoice(store)) return true;
+    this._ahead ??= busiestCustomers(store);
+    const ahead = this._ahead;
+    const code = store.profile.currencyCode;
+    while (this._aheadDone < ahead.length) {
+      this.of(ahead[this._aheadDone++], code);
+      if (due()) break;
+    }
+    return this._aheadDone >= ahead.length;
+  }
+
   changed(before: Invoice | undefined, after: Invoice | undefined): void {
     if (before === after) return;
     const one = before?.customerId ?? after?.customerId ?? null;
@@ -106,6 +125,8 @@ class KeptPurchaseFigures implements CollectionIndex<Invoice> {
 
   reset(): void {
     this._byCustomer.clear();
+    this._ahead = null;
+    this._aheadDone = 0;
   }
 
   private _follow(customerId: string, before: Invoice | undefined, after: Invoice | undefined): void {
@@ -146,9 +167,25 @@ function sameOrder(kept: ReadonlyArray<Invoice>, invoices: ReadonlyArray<Invoice
   return k === kept.length;
 }
 
+/** Invoices from which a customer's figures are built ahead of his page's first open. */
+const aheadFromInvoices = 100;
+
+/** The customers with at least `aheadFromInvoices` standing invoices, those with the most first. */
+function busiestCustomers(store: DemoStore): string[] {
+  const standing = standingByCustomer(store.sales);
+  const sized: Array<readonly [string, number]> = [];
+  for (const customer of store.customers) {
+    const size = standing.sizeOf(customer.id);
+    if (size >= aheadFromInvoices) sized.push([customer.id, size]);
+  }
+  return sized.sort((a, b) => b[1] - a[1]).map(([id]) => id);
+}
+
+// Built in idle time after the history came in (the busy customers' 360 pages open at once).
 const keptPurchases = keptFigure(
   (store) => store.sales,
   (sales) => new KeptPurchaseFigures(sales),
+  (figures, store, due) => figures.warm(store, due),
 );
 
 /**

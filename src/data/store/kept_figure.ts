@@ -58,3 +58,21 @@ export function warmAhead(step: WarmStep): void {
 export function warmKeptFigures(store: DemoStore, due: () => boolean): boolean {
   return warmSteps.every((step) => step(store, due));
 }
+
+const someoneIn = (store: DemoStore) => store.signedIn && store.currentUser !== null;
+
+/**
+ * Answers once somebody is signed in, told by the store's own notice of the sign-in: the figures built
+ * ahead are read for the signed-in user.
+ */
+export function whenSignedIn(store: DemoStore): Promise<void> {
+  if (someoneIn(store)) return Promise.resolve();
+  return new Promise((resolve) => {
+    const look = () => {
+      if (!someoneIn(store)) return;
+      store.removeListener(look);
+      resolve();
+    };
+    store.addListener(look);
+  });
+}

@@ -2,6 +2,7 @@ import { type IconData, Icons } from '../../core/icons/icon_data';
 import { latestInvoices } from '../../data/dashboard/dashboard_figures';
 import type { Invoice } from '../../data/sales/invoice';
 import { Perms } from '../../data/staff/perms';
+import { whenTillRecordsIn } from '../../data/store/till_records';
 import { useAppScope } from '../app_scope';
 import { pinSheetApproval } from '../approval/pin_sheet_host';
 import { playSfx } from '../gate_sounds';
@@ -90,7 +91,9 @@ export function useHomeActions(): HomeAction[] {
         key: 'add-product',
         icon: Icons.inventory2Rounded,
         label: tr('إضافة منتج', 'Add product'),
-        run: () => void openProductForm(navigator, store, settings, () => true),
+        // The form checks its codes against the other products: it opens once they are all in.
+        run: () =>
+          void whenTillRecordsIn(store).then(() => openProductForm(navigator, store, settings, () => true)),
       });
     }
     if (open.exists(ScreenIds.receivables) && canOpen(store, { id: ScreenIds.receivables })) {

@@ -231,7 +231,7 @@ export function AuthGate(props: AuthGateProps) {
     case 'app':
       body = (
         <PasswordChangeGate store={store}>
-          <TillRecordsGate store={store}>{props.children}</TillRecordsGate>
+          <TillRecordsGate>{props.children}</TillRecordsGate>
         </PasswordChangeGate>
       );
       break;

@@ -69,7 +69,7 @@ export function lazyScreen<P extends object>(
  * is seldom idle: the screen a sign-in lands on must not wait for it.
  */
 export function preloadScreens(idle: (work: () => void) => void = whenIdle): void {
-  for (const load of landingLoads) void load().catch(() => undefined);
+  preloadLandingScreens();
   const queue = [...loads];
   const next = () => {
     const load = queue.shift();
@@ -81,6 +81,11 @@ export function preloadScreens(idle: (work: () => void) => void = whenIdle): voi
     });
   };
   next();
+}
+
+/** Fetches the screens a sign-in lands on. */
+export function preloadLandingScreens(): void {
+  for (const load of landingLoads) void load().catch(() => undefined);
 }
 
 function whenIdle(work: () => void): void {

@@ -16,6 +16,7 @@ import { HistoryGate } from '../screen_kit/history_gate';
 import { lazyScreen } from '../screen_kit/lazy_screen';
 import { attachSyncScreen } from '../sync/attach_sync_screen';
 import { openInventory, openPurchaseEntry, openStockAdjust } from './open_stock_screens';
+import { tillRecordsFirst } from './till_records_first';
 
 // The home screen a sign-in lands on is fetched first; then the tabs and the screens most opened first,
 // in this order, while the page is idle.
@@ -378,4 +379,6 @@ export function attachScreens(registry: DestinationRegistry = destinations): voi
   attachBookings(registry);
   attachCustomerDisplay(registry);
   attachSyncScreen(registry);
+  // The screen a sign-in lands on draws while the till's records still load.
+  tillRecordsFirst(registry, 'dashboard');
 }

@@ -12,7 +12,7 @@ const longestBuildWaitMs = 5000;
  * types on the sign-in screen the loading waits until the typing stops, and while the shell is being built
  * (`building`) until it is, so that the sign-in and the shell it opens have the page to themselves (a
  * record loaded meanwhile would make the shell be built again in one go). The till's records, which the
- * shell waits for, never wait.
+ * till waits for, never wait for the typing.
  */
 export function historyPause(
   store: DemoStore,

@@ -34,12 +34,12 @@ import { prepareInterfaceTexts } from '../i18n/prepare_interface_texts';
 import { applyFirstStartProposal, firstStartProposal } from '../onboarding/first_start_proposal';
 import { shopMarkKeeper } from '../onboarding/shop_mark_keeper';
 import { priceCheckerDb } from '../price_checker/price_checker_screen';
-import { preloadScreens } from '../screen_kit/lazy_screen';
 import { watchRun } from '../screen_kit/run_recall';
 import { attachScreens } from './attach_screens';
 import { isBenignBrowserError } from './benign_browser_error';
 import { FailureScreen } from './failure_screen';
 import { historyPause } from './history_pause';
+import { preloadLandingScreens, preloadScreens } from '../screen_kit/lazy_screen';
 import { linkedRestoreFor } from './linked_restore_wiring';
 import { OtherTabScreen } from './other_tab_screen';
 import { browserPlatform, type StartupPlatform } from './platform_services';
@@ -161,7 +161,7 @@ function whenHistoryIn(platform: StartupPlatform, started: Started): void {
   const pause = historyPause(store, platform.backgroundWork, shellBuilding);
   const loading = persistence.loadHistory({
     sliceMs: historySliceMs,
-    // The till's records come first and the shell waits for them: the longer slices of the restore.
+    // The till's records come first and the till waits for them: the longer slices of the restore.
     tillSliceMs: restoreSliceMs,
     pause,
     // The comparison after the loading finds nothing to write in most shops: it waits while the till is used.
@@ -177,6 +177,8 @@ function whenHistoryIn(platform: StartupPlatform, started: Started): void {
     // The browser's JSON parser gives every row its own copy of "cash" or a currency's code.
     shortTexts: true,
   });
+  // The home screen, which a sign-in shows before the till's records are in, comes in while they load.
+  void platform.backgroundWork.pause().then(preloadLandingScreens);
   // The browser benchmark waits for this line.
   void whenTillRecordsIn(store).then(() => {
     console.log('ZUV_START till_records_loaded');

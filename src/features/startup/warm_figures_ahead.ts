@@ -1,13 +1,12 @@
 import '../../data/cockpit/cockpit_warm_up';
+import '../../data/customer_figures/kept_purchase_figures';
 import type { DemoStore } from '../../data/store/demo_store';
-import { warmKeptFigures } from '../../data/store/kept_figure';
+import { warmKeptFigures, whenSignedIn } from '../../data/store/kept_figure';
 import type { BackgroundWork } from '../../platform/background_work/background_work';
 import { productSumsWarmUp } from '../reports/warm_product_sums';
 
 /** Work in one slice: the page answers a press between two. */
 const sliceMs = 8;
-/** How often the warm-up looks whether somebody has signed in. */
-const signInLookMs = 1_000;
 
 /**
  * Builds the kept figures of the cockpit, the reports and the customers' pages in background slices
@@ -21,12 +20,10 @@ export async function warmFiguresAhead(store: DemoStore, work: BackgroundWork): 
   ];
   for (const step of steps) {
     for (;;) {
-      // The figures read are the signed-in user's: until somebody is, a look now and then.
-      if (!store.signedIn || store.currentUser === null) {
-        await new Promise((resolve) => setTimeout(resolve, signInLookMs));
-        continue;
-      }
+      // The figures read are the signed-in user's.
+      await whenSignedIn(store);
       await work.pause();
+      if (!store.signedIn || store.currentUser === null) continue;
       const end = performance.now() + sliceMs;
       if (step(() => performance.now() >= end)) break;
     }
