@@ -6,7 +6,6 @@ import { StockMove } from '../products/stock_move';
 import { Invoice, InvoiceLine, type InvoiceRevision } from '../sales/invoice';
 import { Payment } from '../sales/payment';
 import { SalesReturn, type SalesReturnInit } from '../sales/sales_return';
-import { shopStore } from '../shop_store';
 import type { DemoStore } from '../store/demo_store';
 
 export const m = (minor: number): Money => new Money(minor);

@@ -165,7 +165,7 @@ function balancedLines(next: () => number): Array<{ account: string; debit: numb
     };
   });
   const left = lines.reduce((sum, l) => sum + l.debit - l.credit, 0);
-  lines.push({ account: '3100', debit: left < 0 ? -left : 0, credit: left > 0 ? left : 0 });
+  lines.push({ account: '3100', debit: left < 0 ? -left : 0, credit: Math.max(left, 0) });
   return lines;
 }
 
