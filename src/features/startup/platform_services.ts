@@ -25,6 +25,7 @@ import type { DeviceLocale } from '../../platform/locale/device_locale';
 import { BrowserLocationService } from '../../platform/location/browser_location_service';
 import { BrowserPlateReader } from '../../platform/plate_reading/browser_plate_reader';
 import { BrowserDurableEntries } from '../../platform/preferences/browser_durable_entries';
+import { CookiePreferences } from '../../platform/preferences/cookie_preferences';
 import { KeptApartPreferences } from '../../platform/preferences/kept_apart_preferences';
 import { MemoryPreferences } from '../../platform/preferences/memory_preferences';
 import { WebStoragePreferences } from '../../platform/preferences/web_storage_preferences';
@@ -96,6 +97,8 @@ export function browserPlatform(): StartupPlatform {
     () => new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module' }),
   );
   const preferences = WebStoragePreferences.browser() ?? new MemoryPreferences();
+  const kept = new BrowserDurableEntries(keptApartDbName);
+  const cookies = CookiePreferences.browser();
   return {
     tabLock: new WebTabLock(),
     secureStorage: () => new BrowserSecureStorage(),
@@ -110,7 +113,10 @@ export function browserPlatform(): StartupPlatform {
     deviceLocale: new BrowserDeviceLocale(),
     services: {
       preferences,
-      keptApart: new KeptApartPreferences(new BrowserDurableEntries(keptApartDbName), preferences),
+      keptApart: new KeptApartPreferences(kept, preferences),
+      // A browser that starts on a full disk may empty both the site's databases and its local storage, and
+      // keep its cookies.
+      shopMark: new KeptApartPreferences(kept, preferences, ...(cookies === null ? [] : [cookies])),
       history: new BrowserHistory(),
       sounds: new BrowserSoundService(),
       speech: new BrowserSpeechService(),
