@@ -9,6 +9,8 @@ import { waitForTextWith } from './support/shown_text';
 import { type SmallDisk, smallDisk } from './support/small_disk';
 
 const size = { width: 1500, height: 900 };
+/** Where the app keeps the mark that a shop is on this device, in the local storage and the cookies. */
+const markName = 'pivvet.prefs.shop.mark';
 
 /**
  * Loads the app on the full disk; the browser, which may fail to write a cached file of the app, sometimes
@@ -26,32 +28,35 @@ describe('a start on a disk filled to its last few kilobytes', () => {
   let disk: SmallDisk | null = null;
   let context: BrowserContext | undefined;
   afterEach(async () => {
-    await context?.close().catch(() => undefined);
-    context = undefined;
-    disk?.remove();
-    disk = null;
+    try {
+      await context?.close().catch(() => undefined);
+    } finally {
+      context = undefined;
+      disk?.remove();
+      disk = null;
+    }
   });
 
   it('tells the person: the lost shop when the browser emptied its storage but the mark stayed, else the shop, with the storage-full message at the first record that needs room', async (test) => {
-    // Not yet steady beside other browsers (see the issue's note): run on purpose with E2E_REAL_DISK=1.
-    if (process.env.E2E_REAL_DISK !== '1') {
-      test.skip('a real full disk is filled only with E2E_REAL_DISK=1');
-      return;
-    }
     const made = smallDisk(96);
     if (typeof made === 'string') {
       test.skip(`no small filesystem to fill: ${made}`);
       return;
     }
     disk = made;
-    context = await launchProfile(disk.dir, size);
+    const launch = () => launchProfile(made.dir, size, { args: made.browserArgs });
+    context = await launch();
     let page = await openAppIn(context);
     await setUpShop(page);
     await allSaved(page);
+    // Also in the cookies, which a start on a full disk keeps where it empties the site's storage.
+    await expect
+      .poll(async () => (await context?.cookies())?.some((c) => c.name === markName), { timeout: 30_000 })
+      .toBe(true);
     await context.close();
 
     disk.fill(16 * 1024);
-    context = await launchProfile(disk.dir, size);
+    context = await launch();
     page = await openOnFullDisk(context);
     const lost = page.getByTestId('lost-shop-screen');
     const signIn = page.getByTestId('staff-login-screen');
@@ -65,10 +70,19 @@ describe('a start on a disk filled to its last few kilobytes', () => {
       await after.first().waitFor();
     }
     if (await welcome.isVisible()) {
-      // Greeted as new: right only when the browser emptied the local storage too, where the mark that
-      // a shop was here is kept apart from the database, so that nothing in the page could know.
-      const mark = await page.evaluate(() => localStorage.getItem('pivvet.prefs.shop.mark'));
-      expect(mark, 'the mark survived, yet the device was greeted as new').toBeNull();
+      // Greeted as new: right only when the browser emptied the local storage and the cookies too, where
+      // the mark that a shop was here is kept apart from the database, so that nothing in the page could know.
+      const kept = await page.evaluate(
+        (name) => ({
+          local: localStorage.getItem(name) !== null,
+          cookie: document.cookie.split(';').some((c) => c.trim().startsWith(`${name}=`)),
+        }),
+        markName,
+      );
+      expect(kept, 'the mark survived, yet the device was greeted as new').toEqual({
+        local: false,
+        cookie: false,
+      });
       return;
     }
     if (await failed.isVisible()) {
