@@ -25,9 +25,9 @@ import type { DeviceLocale } from '../../platform/locale/device_locale';
 import { BrowserLocationService } from '../../platform/location/browser_location_service';
 import { BrowserPlateReader } from '../../platform/plate_reading/browser_plate_reader';
 import { BrowserDurableEntries } from '../../platform/preferences/browser_durable_entries';
-import { CookiePreferences } from '../../platform/preferences/cookie_preferences';
 import { KeptApartPreferences } from '../../platform/preferences/kept_apart_preferences';
 import { MemoryPreferences } from '../../platform/preferences/memory_preferences';
+import { WebCookieStorage } from '../../platform/preferences/web_cookie_storage';
 import { WebStoragePreferences } from '../../platform/preferences/web_storage_preferences';
 import { BrowserPrintService } from '../../platform/print/browser_print_service';
 import { BrowserPushMessaging } from '../../platform/push/browser_push_messaging';
@@ -98,7 +98,7 @@ export function browserPlatform(): StartupPlatform {
   );
   const preferences = WebStoragePreferences.browser() ?? new MemoryPreferences();
   const kept = new BrowserDurableEntries(keptApartDbName);
-  const cookies = CookiePreferences.browser();
+  const cookies = WebCookieStorage.browser();
   return {
     tabLock: new WebTabLock(),
     secureStorage: () => new BrowserSecureStorage(),
@@ -116,7 +116,11 @@ export function browserPlatform(): StartupPlatform {
       keptApart: new KeptApartPreferences(kept, preferences),
       // A browser that starts on a full disk may empty both the site's databases and its local storage, and
       // keep its cookies.
-      shopMark: new KeptApartPreferences(kept, preferences, ...(cookies === null ? [] : [cookies])),
+      shopMark: new KeptApartPreferences(
+        kept,
+        preferences,
+        ...(cookies === null ? [] : [new WebStoragePreferences(cookies)]),
+      ),
       history: new BrowserHistory(),
       sounds: new BrowserSoundService(),
       speech: new BrowserSpeechService(),

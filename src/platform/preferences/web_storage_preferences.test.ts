@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { type CookieJar, CookiePreferences } from './cookie_preferences';
 import { KeptApartPreferences } from './kept_apart_preferences';
 import { MemoryDurableEntries } from './memory_durable_entries';
 import { MemoryPreferences } from './memory_preferences';
 import { PreferenceTypeError } from './preferences';
+import { type CookieJar, WebCookieStorage } from './web_cookie_storage';
 import { type KeyValueStorage, WebStoragePreferences } from './web_storage_preferences';
 
 class FakeStorage implements KeyValueStorage {
@@ -40,7 +40,7 @@ class FakeJar implements CookieJar {
 
 describe.each([
   ['local storage', () => new WebStoragePreferences(new FakeStorage())],
-  ['cookie', () => new CookiePreferences(new FakeJar())],
+  ['cookie', () => new WebStoragePreferences(new WebCookieStorage(new FakeJar()))],
   ['memory', () => new MemoryPreferences()],
   ['kept apart', () => new KeptApartPreferences(new MemoryDurableEntries(), new MemoryPreferences())],
 ])('%s preferences', (_name, make) => {
@@ -93,10 +93,10 @@ describe('WebStoragePreferences', () => {
   });
 });
 
-describe('CookiePreferences', () => {
+describe('WebCookieStorage', () => {
   it('refuses, keeping the old value, a write the page does not keep or too long for a cookie', async () => {
     const jar = new FakeJar();
-    const prefs = new CookiePreferences(jar);
+    const prefs = new WebStoragePreferences(new WebCookieStorage(jar));
     expect(await prefs.setString('k', 'old; ok=1 «ش»')).toBe(true);
     expect(await prefs.setString('k', 'x'.repeat(4000))).toBe(false);
     jar.enabled = false;
@@ -140,7 +140,7 @@ describe('KeptApartPreferences', () => {
     const prefs = new KeptApartPreferences(
       first,
       new WebStoragePreferences(storage),
-      new CookiePreferences(jar),
+      new WebStoragePreferences(new WebCookieStorage(jar)),
     );
     await prefs.setString('mark', 'shop');
     // A start on a full disk: the browser emptied the site's database and its local storage, not its cookies.
