@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { launchProfile } from './support/browser';
+import { appUrl, launchProfile } from './support/browser';
+import { consoleLine } from './support/console_line';
 import { openAppIn } from './support/open_app';
 import { addProduct, openProducts } from './support/products';
 import { allSaved } from './support/saved';
@@ -14,14 +15,21 @@ const markName = 'pivvet.prefs.shop.mark';
 
 /**
  * Loads the app on the full disk; the browser, which may fail to write a cached file of the app, sometimes
- * does not load it the first time, and is asked once more as a person would.
+ * does not load it the first time, and is asked once more as a person would. Both waits are followed to
+ * their end, so that the one left behind by a failed load fails no later test.
  */
 async function openOnFullDisk(context: BrowserContext): Promise<Page> {
-  try {
-    return await openAppIn(context);
-  } catch {
-    return openAppIn(context);
-  }
+  const page = context.pages()[0] ?? (await context.newPage());
+  const load = async () => {
+    const mounted = consoleLine(page, 'ZUV_START app_mounted', 30_000);
+    try {
+      await Promise.all([page.goto(appUrl()), mounted.line]);
+    } finally {
+      mounted.stop();
+    }
+  };
+  await load().catch(load);
+  return page;
 }
 
 describe('a start on a disk filled to its last few kilobytes', () => {
