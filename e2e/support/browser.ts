@@ -17,21 +17,23 @@ function watchBrowser(browser: Browser): Browser {
 
 /**
  * A browser profile kept in a folder, so that a later launch finds what the page saved. Its pages are
- * slowed by E2E_CPU_THROTTLE, as are those of every browser launched here.
+ * slowed by E2E_CPU_THROTTLE, as are those of every browser launched here. `args` go to Chromium after
+ * the tests' own.
  */
 export async function launchProfile(
   dir: string,
   size = { width: 1280, height: 800 },
-  options: { readonly locale?: string } = {},
+  options: { readonly locale?: string; readonly args?: ReadonlyArray<string> } = {},
 ): Promise<BrowserContext> {
+  const { args = [], ...rest } = options;
   return throttleContext(
     await watchContext(
       await chromium.launchPersistentContext(dir, {
         executablePath: chromiumPath(),
         headless: true,
-        args: chromiumArgs,
+        args: [...chromiumArgs, ...args],
         viewport: size,
-        ...options,
+        ...rest,
       }),
     ),
   );

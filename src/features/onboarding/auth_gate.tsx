@@ -83,9 +83,9 @@ export function AuthGate(props: AuthGateProps) {
   useListenable(settings);
   useListenable(sync);
   const [stage, setStage] = useState<GateStage>('splash');
-  const { keptApart, history } = usePlatform();
+  const { shopMark, history } = usePlatform();
   // Read while the intro plays: the shop this device had, when the database no longer holds it.
-  const [lost] = useState(() => loadLostShop(keptApart, settings));
+  const [lost] = useState(() => loadLostShop(shopMark, settings));
   const [lostMark, setLostMark] = useState<ShopMark | null>(null);
   const [welcomePage, setWelcomePage] = useState(0);
   const [transition, setTransition] = useState<Transition | null>(null);
@@ -174,7 +174,7 @@ export function AuthGate(props: AuthGateProps) {
             onRestored={() => enter(true)}
             onServer={() => go('choice', 500)}
             onStartNew={() => {
-              void forgetLostShop(keptApart);
+              void forgetLostShop(shopMark);
               go('welcome', 500, 'fade', true);
             }}
           />

@@ -37,6 +37,7 @@ export function memoryPlatformServices(replaced: Partial<PlatformServices> = {})
   return {
     preferences: new MemoryPreferences(),
     keptApart: new MemoryPreferences(),
+    shopMark: new MemoryPreferences(),
     history: new MemoryHistory(),
     sounds: new MemorySoundService(),
     speech: new MemorySpeechService(),

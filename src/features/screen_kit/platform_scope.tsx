@@ -33,6 +33,8 @@ export interface PlatformServices {
    * the shop's database: the shop's mark, the records waiting for room, the done screens shown.
    */
   readonly keptApart: Preferences;
+  /** The mark that a shop is on this device: kept apart, and in one more store a full disk's start keeps. */
+  readonly shopMark: Preferences;
   /** The page's session history, which the navigator follows. */
   readonly history: HistoryPort;
   readonly sounds: SoundService;

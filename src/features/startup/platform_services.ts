@@ -27,6 +27,7 @@ import { BrowserPlateReader } from '../../platform/plate_reading/browser_plate_r
 import { BrowserDurableEntries } from '../../platform/preferences/browser_durable_entries';
 import { KeptApartPreferences } from '../../platform/preferences/kept_apart_preferences';
 import { MemoryPreferences } from '../../platform/preferences/memory_preferences';
+import { WebCookieStorage } from '../../platform/preferences/web_cookie_storage';
 import { WebStoragePreferences } from '../../platform/preferences/web_storage_preferences';
 import { BrowserPrintService } from '../../platform/print/browser_print_service';
 import { BrowserPushMessaging } from '../../platform/push/browser_push_messaging';
@@ -96,6 +97,8 @@ export function browserPlatform(): StartupPlatform {
     () => new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module' }),
   );
   const preferences = WebStoragePreferences.browser() ?? new MemoryPreferences();
+  const kept = new BrowserDurableEntries(keptApartDbName);
+  const cookies = WebCookieStorage.browser();
   return {
     tabLock: new WebTabLock(),
     secureStorage: () => new BrowserSecureStorage(),
@@ -110,7 +113,14 @@ export function browserPlatform(): StartupPlatform {
     deviceLocale: new BrowserDeviceLocale(),
     services: {
       preferences,
-      keptApart: new KeptApartPreferences(new BrowserDurableEntries(keptApartDbName), preferences),
+      keptApart: new KeptApartPreferences(kept, preferences),
+      // A browser that starts on a full disk may empty both the site's databases and its local storage, and
+      // keep its cookies.
+      shopMark: new KeptApartPreferences(
+        kept,
+        preferences,
+        ...(cookies === null ? [] : [new WebStoragePreferences(cookies)]),
+      ),
       history: new BrowserHistory(),
       sounds: new BrowserSoundService(),
       speech: new BrowserSpeechService(),

@@ -126,7 +126,7 @@ async function openLocalData(
   const keeper = new WaitingRecordsKeeper(platform.services.keptApart, store);
   waitingRecords.current = keeper;
   persistence.onWaiting = (records) => keeper.changed(records);
-  const markShop = shopMarkKeeper(platform.services.keptApart, settings, store, sync);
+  const markShop = shopMarkKeeper(platform.services.shopMark, settings, store, sync);
   const shownSaved = await keepShownDoneNotes(platform.services.keptApart, store);
   persistence.onCommitted = () => {
     console.log('ZUV_SAVED');

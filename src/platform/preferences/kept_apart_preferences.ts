@@ -17,42 +17,47 @@ export interface DurableEntries {
 
 /**
  * Preferences that outlive a kill of the browser right after a write, kept apart from the database:
- * each entry in `first`, durable once the write answers, and a second copy in `second` (local storage,
- * which the browser writes to disk up to a minute later) for a browser that removed the first one's
- * storage but kept the other. A read takes the first copy and the second only where the first has none.
+ * each entry in `first`, durable once the write answers, and further copies in `others` (local storage,
+ * which the browser writes to disk up to a minute later; cookies) for a browser that removed the first
+ * one's storage but kept another. A read takes the first copy, and only where it has none the first of
+ * the others that has one.
  */
 export class KeptApartPreferences implements Preferences {
+  private readonly _others: ReadonlyArray<Preferences>;
+
   constructor(
     private readonly _first: DurableEntries,
-    private readonly _second: Preferences,
-  ) {}
+    ...others: Preferences[]
+  ) {
+    this._others = others;
+  }
 
   async getString(key: string): Promise<string | null> {
     const entry = await this._firstEntry(key);
-    if (entry === undefined) return this._second.getString(key);
+    if (entry === undefined) return this._fromOthers((other) => other.getString(key));
     if (entry === null) return null;
     if (entry.t !== 's') throw new PreferenceTypeError(key, 'string');
     return entry.v;
   }
 
   setString(key: string, value: string): Promise<boolean> {
-    return this._write(key, { t: 's', v: value }, () => this._second.setString(key, value));
+    return this._write(key, { t: 's', v: value }, (other) => other.setString(key, value));
   }
 
   async getStringList(key: string): Promise<string[] | null> {
     const entry = await this._firstEntry(key);
-    if (entry === undefined) return this._second.getStringList(key);
+    if (entry === undefined) return this._fromOthers((other) => other.getStringList(key));
     if (entry === null) return null;
     if (entry.t !== 'l') throw new PreferenceTypeError(key, 'list');
     return entry.v;
   }
 
   setStringList(key: string, value: ReadonlyArray<string>): Promise<boolean> {
-    return this._write(key, { t: 'l', v: [...value] }, () => this._second.setStringList(key, value));
+    return this._write(key, { t: 'l', v: [...value] }, (other) => other.setStringList(key, value));
   }
 
   remove(key: string): Promise<boolean> {
-    return this._write(key, null, () => this._second.remove(key));
+    return this._write(key, null, (other) => other.remove(key));
   }
 
   /** The first copy's entry; a damaged one or one that cannot be read counts as none there. */
@@ -71,19 +76,37 @@ export class KeptApartPreferences implements Preferences {
     }
   }
 
-  /** Stored when either copy took it. */
+  /**
+   * The first of the other copies that has the entry; one that cannot be read counts as none, and its
+   * failure is told only when no other copy has the entry.
+   */
+  private async _fromOthers<T>(read: (other: Preferences) => Promise<T | null>): Promise<T | null> {
+    let failure: { readonly error: unknown } | null = null;
+    for (const other of this._others) {
+      try {
+        const value = await read(other);
+        if (value !== null) return value;
+      } catch (error) {
+        failure ??= { error };
+      }
+    }
+    if (failure !== null) throw failure.error;
+    return null;
+  }
+
+  /** Stored when any copy took it. */
   private async _write(
     key: string,
     entry: StoredPreference | null,
-    second: () => Promise<boolean>,
+    other: (copy: Preferences) => Promise<boolean>,
   ): Promise<boolean> {
-    const [first, other] = await Promise.all([
+    const taken = await Promise.all([
       this._first.put(key, entry === null ? null : JSON.stringify(entry)).then(
         () => true,
         () => false,
       ),
-      second().catch(() => false),
+      ...this._others.map((copy) => other(copy).catch(() => false)),
     ]);
-    return first || other;
+    return taken.includes(true);
   }
 }

@@ -3,6 +3,7 @@ import { KeptApartPreferences } from './kept_apart_preferences';
 import { MemoryDurableEntries } from './memory_durable_entries';
 import { MemoryPreferences } from './memory_preferences';
 import { PreferenceTypeError } from './preferences';
+import { type CookieJar, WebCookieStorage } from './web_cookie_storage';
 import { type KeyValueStorage, WebStoragePreferences } from './web_storage_preferences';
 
 class FakeStorage implements KeyValueStorage {
@@ -20,8 +21,26 @@ class FakeStorage implements KeyValueStorage {
   }
 }
 
+/** `document.cookie` as a browser answers it: a write sets one cookie, `max-age=0` removes it, a read joins them. */
+class FakeJar implements CookieJar {
+  readonly cookies = new Map<string, string>();
+  enabled = true;
+  get cookie(): string {
+    return [...this.cookies].map(([name, value]) => `${name}=${value}`).join('; ');
+  }
+  set cookie(text: string) {
+    if (!this.enabled) return;
+    const [pair = '', ...attributes] = text.split(';').map((part) => part.trim());
+    const at = pair.indexOf('=');
+    const name = pair.slice(0, at);
+    if (attributes.includes('max-age=0')) this.cookies.delete(name);
+    else this.cookies.set(name, pair.slice(at + 1));
+  }
+}
+
 describe.each([
   ['local storage', () => new WebStoragePreferences(new FakeStorage())],
+  ['cookie', () => new WebStoragePreferences(new WebCookieStorage(new FakeJar()))],
   ['memory', () => new MemoryPreferences()],
   ['kept apart', () => new KeptApartPreferences(new MemoryDurableEntries(), new MemoryPreferences())],
 ])('%s preferences', (_name, make) => {
@@ -74,6 +93,20 @@ describe('WebStoragePreferences', () => {
   });
 });
 
+describe('WebCookieStorage', () => {
+  it('refuses, keeping the old value, a write the page does not keep or too long for a cookie', async () => {
+    const jar = new FakeJar();
+    const prefs = new WebStoragePreferences(new WebCookieStorage(jar));
+    expect(await prefs.setString('k', 'old; ok=1 «ش»')).toBe(true);
+    expect(await prefs.setString('k', 'x'.repeat(4000))).toBe(false);
+    jar.enabled = false;
+    expect(await prefs.setString('k', 'new')).toBe(false);
+    expect(await prefs.remove('k')).toBe(false);
+    expect(await prefs.getString('k')).toBe('old; ok=1 «ش»');
+    expect([...jar.cookies.keys()]).toEqual(['pivvet.prefs.k']);
+  });
+});
+
 describe('KeptApartPreferences', () => {
   const kept = () => {
     const first = new MemoryDurableEntries();
@@ -98,6 +131,28 @@ describe('KeptApartPreferences', () => {
     expect(await prefs.getStringList('bad')).toEqual(['second']);
     first.lost = true;
     expect(await prefs.getString('old')).toBe('from before');
+  });
+
+  it('reads the first of its other copies that has the entry, one that cannot be read counting as none', async () => {
+    const first = new MemoryDurableEntries();
+    const storage = new FakeStorage();
+    const jar = new FakeJar();
+    const prefs = new KeptApartPreferences(
+      first,
+      new WebStoragePreferences(storage),
+      new WebStoragePreferences(new WebCookieStorage(jar)),
+    );
+    await prefs.setString('mark', 'shop');
+    // A start on a full disk: the browser emptied the site's database and its local storage, not its cookies.
+    first.entries.clear();
+    storage.items.clear();
+    expect(await prefs.getString('mark')).toBe('shop');
+    storage.items.set('pivvet.prefs.mark', '{damaged');
+    expect(await prefs.getString('mark')).toBe('shop');
+    jar.cookies.clear();
+    await expect(prefs.getString('mark')).rejects.toThrow();
+    await prefs.remove('mark');
+    expect(await prefs.getString('mark')).toBeNull();
   });
 
   it('keeps a write that either copy took, and reports one that neither did', async () => {
