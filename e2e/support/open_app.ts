@@ -6,8 +6,8 @@ import { consoleLine } from './console_line';
 export async function openApp(page: Page): Promise<void> {
   const mounted = consoleLine(page, 'ZUV_START app_mounted', 30_000);
   try {
-    await page.goto(appUrl());
-    await mounted.line;
+    // Both awaited together: a load that fails must not leave the wait for the line unheard.
+    await Promise.all([page.goto(appUrl()), mounted.line]);
   } finally {
     mounted.stop();
   }
