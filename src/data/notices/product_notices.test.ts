@@ -99,7 +99,7 @@ describe('productNotices', () => {
             expect(kept(store, now)).toEqual(recomputed(store, now));
             continue;
           }
-          store.transact('change', () => {
+          store.transact('fixture', () => {
             if (c.kind === 'remove') store.products.remove(`p${c.id}`);
             else
               store.products[c.kind](product({ id: `p${c.id}`, nameEn: `Item ${c.id}`, ...states[c.state] }));
