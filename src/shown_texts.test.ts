@@ -18,6 +18,7 @@ const sameInEveryLanguage = new Set([
   '80 mm',
   'PD (mm)',
   '© OpenStreetMap contributors',
+  'platform.openai.com',
 ]);
 
 /** Files whose texts are shown before the interface language is known, each with why. */
@@ -53,24 +54,76 @@ function needsWords(text: string): boolean {
   return words.test(t.replace(/\b[A-Z0-9]{2,}\b|\bCtrl\b|X{3,}/g, '')) && !sameInEveryLanguage.has(t);
 }
 
+/** The constants a file names once, with what each is set to. */
+function constantsOf(file: ts.SourceFile): ReadonlyMap<string, ts.Expression> {
+  const seen = new Map<string, ts.Expression | null>();
+  const visit = (node: ts.Node): void => {
+    if (ts.isVariableDeclaration(node) && ts.isIdentifier(node.name)) {
+      const name = node.name.text;
+      const constant = (node.parent.flags & ts.NodeFlags.Const) !== 0 && node.initializer !== undefined;
+      seen.set(name, seen.has(name) || !constant ? null : (node.initializer ?? null));
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
+  const out = new Map<string, ts.Expression>();
+  for (const [name, value] of seen) if (value !== null) out.set(name, value);
+  return out;
+}
+
+/**
+ * The fixed words of a shown expression that does not go through `tr`: a text, a text built with `+` or a
+ * template, a choice between texts, or a constant of the file set to one. Null for anything else.
+ */
+function fixedWords(
+  expression: ts.Expression,
+  constants: ReadonlyMap<string, ts.Expression>,
+  depth = 0,
+): string | null {
+  if (depth > 4) return null;
+  const e = ts.isParenthesizedExpression(expression) ? expression.expression : expression;
+  if (ts.isStringLiteral(e) || ts.isNoSubstitutionTemplateLiteral(e)) return e.text;
+  if (ts.isTemplateExpression(e))
+    return [e.head.text, ...e.templateSpans.map((s) => s.literal.text)].join(' ');
+  if (ts.isBinaryExpression(e) && e.operatorToken.kind === ts.SyntaxKind.PlusToken) {
+    const parts = [fixedWords(e.left, constants, depth + 1), fixedWords(e.right, constants, depth + 1)];
+    return parts.every((p) => p === null) ? null : parts.filter((p) => p !== null).join(' ');
+  }
+  if (ts.isConditionalExpression(e)) {
+    const parts = [
+      fixedWords(e.whenTrue, constants, depth + 1),
+      fixedWords(e.whenFalse, constants, depth + 1),
+    ];
+    return parts.every((p) => p === null) ? null : parts.filter((p) => p !== null).join(' ');
+  }
+  if (ts.isIdentifier(e)) {
+    const value = constants.get(e.text);
+    return value === undefined ? null : fixedWords(value, constants, depth + 1);
+  }
+  return null;
+}
+
 /** Each JSX text or shown prop in `source` given as fixed or built text instead of through `tr`. */
 function untranslatedTexts(path: string, source: string): string[] {
   const file = ts.createSourceFile(path, source, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
+  const constants = constantsOf(file);
   const found: string[] = [];
   const at = (node: ts.Node, what: string) =>
     found.push(`${path}:${file.getLineAndCharacterOfPosition(node.getStart()).line + 1}: ${what}`);
+  const judge = (node: ts.Node, name: string, shown: ts.Expression) => {
+    const fixed = fixedWords(shown, constants);
+    if (fixed === null || !needsWords(fixed)) return;
+    const plain = ts.isStringLiteral(shown) || ts.isNoSubstitutionTemplateLiteral(shown);
+    at(node, `${name} ${plain ? '' : 'built from '}${JSON.stringify(fixed.trim())}`);
+  };
   const visit = (node: ts.Node): void => {
     if (ts.isJsxText(node) && needsWords(node.text)) at(node, `text ${JSON.stringify(node.text.trim())}`);
+    if (ts.isJsxExpression(node) && node.expression !== undefined && !ts.isJsxAttribute(node.parent))
+      judge(node, 'text', node.expression);
     if (ts.isJsxAttribute(node) && shownProps.has(node.name.getText()) && node.initializer !== undefined) {
       const value = node.initializer;
       const shown = ts.isJsxExpression(value) ? value.expression : value;
-      const name = node.name.getText();
-      if (shown !== undefined && (ts.isStringLiteral(shown) || ts.isNoSubstitutionTemplateLiteral(shown))) {
-        if (needsWords(shown.text)) at(node, `${name} ${JSON.stringify(shown.text)}`);
-      } else if (shown !== undefined && ts.isTemplateExpression(shown)) {
-        const fixed = [shown.head.text, ...shown.templateSpans.map((s) => s.literal.text)].join(' ');
-        if (needsWords(fixed)) at(node, `${name} built from ${JSON.stringify(fixed.trim())}`);
-      }
+      if (shown !== undefined) judge(node, node.name.getText(), shown);
     }
     ts.forEachChild(node, visit);
   };
@@ -85,6 +138,10 @@ describe('shown texts', () => {
     // biome-ignore lint/suspicious/noTemplateCurlyInString: a source text holding a substitution
     ['<input placeholder={`Search ${what}`} />', 'a.tsx:1: placeholder built from "Search"'],
     ["<input aria-label={'Amount'} />", 'a.tsx:1: aria-label "Amount"'],
+    ["<p>{'Total due'}</p>", 'a.tsx:1: text "Total due"'],
+    ["<p>{paid ? 'Paid in full' : 'Still due'}</p>", 'a.tsx:1: text built from "Paid in full Still due"'],
+    ["const heading = 'Day closed';\n<h1>{heading}</h1>", 'a.tsx:2: text built from "Day closed"'],
+    ["const name = 'Cash ' + drawer;\n<Chip label={name} />", 'a.tsx:2: label built from "Cash"'],
   ])('finds %s', (source, what) => {
     expect(untranslatedTexts('a.tsx', source)).toEqual([what]);
   });
@@ -100,6 +157,10 @@ describe('shown texts', () => {
     // biome-ignore lint/suspicious/noTemplateCurlyInString: a source text holding a substitution
     "<b title={`${tr('بحث', 'Search')} (Ctrl+K)`} />",
     '<input data-testid="pay-amount" />',
+    '<Chip label={product.name} />',
+    "const heading = tr('أُغلق اليوم', 'Day closed');\n<h1>{heading}</h1>",
+    "let heading = 'x';\n<h1>{heading}</h1>",
+    "<p>{count > 1 ? tr('عدة', 'Several') : name}</p>",
   ])('leaves %s alone', (source) => {
     expect(untranslatedTexts('a.tsx', source)).toEqual([]);
   });

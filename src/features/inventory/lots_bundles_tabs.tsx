@@ -57,7 +57,7 @@ export function LotsTab(props: {
           />
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography noWrap sx={{ fontWeight: 700, color: c.text }}>
-              {p.name(arabic) + ' · Lot: ' + lot.lot}
+              {`${p.name(arabic)} · ${tr('الدفعة:', 'Lot:')} ${lot.lot}`}
             </Typography>
             <Typography sx={{ fontSize: 12, color: c.muted, ...twoLines }}>
               {tr('الكمية:', 'Qty:') +

@@ -64,7 +64,7 @@ export function ProductDrilldownSheet(props: {
             {product.name(arabic)}
           </Typography>
           <Typography noWrap sx={{ fontSize: 12.5, color: c.muted }}>
-            {`${product.barcode || 'بدون باركود'} · المخزون الحالي: ${product.stock} · التكلفة: ${n(product.cost.minor)} · البيع: ${n(product.price.minor)}`}
+            {`${product.barcode || tr('بدون باركود', 'No barcode')} · ${tr('المخزون الحالي:', 'Current stock:')} ${product.stock} · ${tr('التكلفة:', 'Cost:')} ${n(product.cost.minor)} · ${tr('البيع:', 'Price:')} ${n(product.price.minor)}`}
           </Typography>
         </Box>
         <IconButton data-testid="product-drilldown-close" aria-label={tr('إغلاق', 'Close')} onClick={onClose}>

@@ -3,6 +3,7 @@ import type { IconData } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import type { PurchaseDetailLine, SaleDetailLine } from '../../data/reports/product_sales';
 import { shownDayTime } from '../i18n/shown_dates';
+import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useAppColors } from '../theme/use_app_colors';
@@ -75,7 +76,7 @@ export function ProductMovementRows(props: {
               </Typography>
               <Typography sx={{ fontSize: 12.5, color: c.muted }}>
                 {detailDate(l.date)}
-                {'profit' in l ? ` · ربح: ${n(new Money(l.profit))}` : ''}
+                {'profit' in l ? ` · ${tr('ربح:', 'Profit:')} ${n(new Money(l.profit))}` : ''}
               </Typography>
             </Box>
             <Box sx={{ textAlign: 'end' }}>

@@ -26,12 +26,10 @@ export function AgentNoCustodyNote(props: { readonly name: string }) {
     >
       <AppIcon icon={Icons.warehouseRounded} color="#B45309" />
       <Typography sx={{ flex: 1, minWidth: 200, fontSize: 14 }}>
-        {currentLanguage() === 'ar'
-          ? `لا يوجد مستودع عهدة متاح في هذا الفرع. أنشئ مستودعًا باسم المندوب (مثل: عهدة ${typedName}) ثم عُد واختره.`
-          : tr(
-              'لا يوجد مستودع عهدة متاح في هذا الفرع.',
-              'No custody warehouse is free in this branch. Create one named after the representative, then come back and select it.',
-            )}
+        {tr(
+          `لا يوجد مستودع عهدة متاح في هذا الفرع. أنشئ مستودعًا باسم المندوب (مثل: عهدة ${typedName}) ثم عُد واختره.`,
+          `No custody warehouse is free in this branch. Create one named after the representative (e.g. Custody ${typedName}), then come back and select it.`,
+        )}
       </Typography>
       <Button
         data-testid="agent-create-warehouse"

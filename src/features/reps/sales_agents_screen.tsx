@@ -82,10 +82,10 @@ export function SalesAgentsScreen() {
       label: agent?.name || tr('مندوب جديد', 'New representative'),
     });
   const active = view.agents.filter((a) => a.active).length;
-  const count =
-    language === 'ar'
-      ? `${view.agents.length} مندوب · ${active} نشط`
-      : `${view.agents.length} ${tr('مندوب', 'representatives')} · ${active} ${tr('نشط', 'active')}`;
+  const count = tr(
+    `${view.agents.length} مندوب · ${active} نشط`,
+    `${view.agents.length} representatives · ${active} active`,
+  );
 
   return (
     <Box

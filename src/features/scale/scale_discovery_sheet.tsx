@@ -127,7 +127,9 @@ export function ScaleDiscoverySheet() {
               <Typography sx={{ fontWeight: 700, color: c.text }}>{x.description}</Typography>
               <Typography sx={{ fontSize: 12.5, color: c.muted, overflowWrap: 'anywhere' }}>
                 {`${transportCaption(x.transport, language)} · ${x.vendors} · [${x.protocolIds.join(', ')}]`}
-                {x.testedGrams !== null ? ` · ${formatScaled(x.testedGrams, 1000, fmt.compact)} kg` : ''}
+                {x.testedGrams !== null
+                  ? ` · ${formatScaled(x.testedGrams, 1000, fmt.compact)} ${tr('كغ', 'kg')}`
+                  : ''}
               </Typography>
             </Box>
             {x.verified ? (

@@ -42,7 +42,7 @@ export function SearchResults({ search: s }: { readonly search: GlobalSearch }) 
                   data-testid={`search-see-all-${g.kind}`}
                   onClick={() => s.setFilter(g.kind)}
                 >
-                  {arabic ? `عرض الكل (${g.total})` : tr(`See all (${g.total})`, `See all (${g.total})`)}
+                  {tr(`عرض الكل (${g.total})`, `See all (${g.total})`)}
                 </Button>
               ) : null}
             </Box>

@@ -7,6 +7,7 @@ import {
   ButtonBase,
   Divider,
   Paper,
+  type SxProps,
   Typography,
 } from '@mui/material';
 import type { ReactNode } from 'react';
@@ -71,9 +72,7 @@ export function SupportCard() {
           <Typography sx={{ fontSize: 20, fontWeight: 900 }}>
             {tr('الدعم الفني', 'Technical Support')}
           </Typography>
-          <Typography sx={{ color: '#B8C4D6', fontSize: 13 }} lang={currentLanguage() === 'ar' ? 'en' : 'ar'}>
-            {currentLanguage() === 'ar' ? 'Technical Support' : 'الدعم الفني'}
-          </Typography>
+          <OtherOfTwo ar="الدعم الفني" en="Technical Support" sx={{ color: '#B8C4D6', fontSize: 13 }} />
         </Box>
         <Typography sx={{ fontFamily: 'Tajawal', fontWeight: 900, letterSpacing: 1 }}>ZUV SOFT</Typography>
       </Box>
@@ -148,12 +147,24 @@ export function SupportCard() {
         >
           <QrView data={supportVCard(Support)} size={124} color={navy} testId="support-qr" />
           <Typography sx={{ fontWeight: 700, mt: '6px' }}>{tr('امسح للحفظ', 'Scan to save')}</Typography>
-          <Typography sx={{ fontSize: 11, color: '#666' }} lang={currentLanguage() === 'ar' ? 'en' : 'ar'}>
-            {currentLanguage() === 'ar' ? 'Scan to save' : 'امسح للحفظ'}
-          </Typography>
+          <OtherOfTwo ar="امسح للحفظ" en="Scan to save" sx={{ fontSize: 11, color: '#666' }} />
         </Box>
       </Box>
     </Paper>
+  );
+}
+
+/**
+ * The support card's line in the other of Arabic and English, under the line in the interface's own; a
+ * French or Turkish interface shows none.
+ */
+function OtherOfTwo({ ar, en, sx }: { readonly ar: string; readonly en: string; readonly sx: SxProps }) {
+  const language = currentLanguage();
+  if (language !== 'ar' && language !== 'en') return null;
+  return (
+    <Typography sx={sx} lang={language === 'ar' ? 'en' : 'ar'}>
+      {language === 'ar' ? en : ar}
+    </Typography>
   );
 }
 

@@ -382,9 +382,7 @@ function SettleSheet(props: { readonly carrier: Carrier }) {
   return (
     <Box data-testid="shipping-settle-sheet">
       <DialogTitle>
-        {settings.isArabic
-          ? `استلام تحصيلات من ${carrier.nameAr}`
-          : `Collect from ${carrier.nameEn || carrier.nameAr}`}
+        {tr(`استلام تحصيلات من ${carrier.nameAr}`, `Collect from ${carrier.nameEn || carrier.nameAr}`)}
       </DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
         <Typography sx={{ color: c.muted, fontSize: 13.5 }}>

@@ -1,7 +1,7 @@
 import type { TextRow } from '../text_row';
 
 /** Fixed English texts of the inventory screens with their French and Turkish forms. */
-export const inventoryExact: ReadonlyArray<TextRow> = [];
+export const inventoryExact: ReadonlyArray<TextRow> = [['Lot:', 'Lot :', 'Parti:']];
 
 /** Patterns of this area with numbered placeholders. */
 export const inventoryTemplates: ReadonlyArray<TextRow> = [

@@ -2,6 +2,8 @@ import type { TextRow } from '../text_row';
 
 /** Fixed English texts of the reports with their French and Turkish forms. */
 export const reportsExact: ReadonlyArray<TextRow> = [
+  ['Current stock:', 'Stock actuel :', 'Mevcut stok:'],
+  ['Profit:', 'Bénéfice :', 'Kâr:'],
   // Period selector and layout
   ['7 days', '7 jours', '7 gün'],
   ['30 days', '30 jours', '30 gün'],

@@ -324,6 +324,12 @@ export const repsExact: ReadonlyArray<TextRow> = [
 /** English templates of the representatives and stock-request screens with their French and Turkish forms. */
 export const repsTemplates: ReadonlyArray<TextRow> = [
   [
+    'No custody warehouse is free in this branch. Create one named after the representative (e.g. Custody {0}), then come back and select it.',
+    'Aucun entrepôt de dépôt n’est libre dans cette agence. Créez-en un au nom du représentant (par ex. Dépôt {0}), puis revenez le choisir.',
+    'Bu şubede boş emanet deposu yok. Temsilcinin adıyla bir depo oluşturun (ör. Emanet {0}), sonra geri dönüp seçin.',
+  ],
+  ['{0} representatives · {1} active', '{0} représentants · {1} actifs', '{0} temsilci · {1} aktif'],
+  [
     'New stock request from {0} ({1} items)',
     'Nouvelle demande de stock de {0} ({1} articles)',
     '{0} kişisinden yeni stok talebi ({1} ürün)',

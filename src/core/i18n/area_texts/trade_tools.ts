@@ -2,6 +2,7 @@ import type { TextRow } from '../text_row';
 
 /** Fixed English texts of the timber tools, the parts finder and the gold rates screens. */
 export const tradeToolsExact: ReadonlyArray<TextRow> = [
+  ['mm', 'mm', 'mm'],
   ['Add a car', 'Ajouter un véhicule', 'Araç ekle'],
   [
     'Add the cars each part fits from «Part data»',

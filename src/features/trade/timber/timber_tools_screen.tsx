@@ -423,7 +423,7 @@ export function TimberToolsScreen() {
           sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}
         >
           <Typography dir="ltr" sx={{ flex: 1, textAlign: 'start' }}>
-            {`${Math.round(p.length)} × ${Math.round(p.width)} مم × ${p.qty}`}
+            {`${Math.round(p.length)} × ${Math.round(p.width)} ${tr('مم', 'mm')} × ${p.qty}`}
           </Typography>
           <IconButton
             size="small"
