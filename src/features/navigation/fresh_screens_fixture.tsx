@@ -325,17 +325,30 @@ function listsOf(value: unknown): Collection<Changeable>[] {
   );
 }
 
+/** The ids of the records the store holds, a few of each list: what a set of ids may come to hold. */
+function someIds(store: DemoStore): string[] {
+  return store.collections.flatMap((records) => records.items.slice(0, 20).map((r) => r.id));
+}
+
 /**
  * Changes the store's member as an operation would: each record of a list is put again with its names
- * edited, a map, set or plain list is announced changed. Answers false for an empty list: nothing to change.
+ * edited; a set of texts comes to hold the store's record ids as well, or loses its members when it held
+ * them all; a map or plain list is announced changed. Answers false for an empty list: nothing to change.
  */
 function changeMember(store: DemoStore, name: string): boolean {
   const value = (store as unknown as Record<string, unknown>)[name];
   const lists = listsOf(value);
   if (value instanceof Collection && lists.length === 0) return false;
+  const texts = value instanceof Set && [...value].every((v) => typeof v === 'string');
   act(() =>
     store.transact('fixture', () => {
       for (const records of lists) for (const record of records.items) records.put(editedCopy(record));
+      if (texts) {
+        const set = value as Set<string>;
+        const ids = someIds(store).filter((id) => !set.has(id));
+        if (ids.length === 0) set.clear();
+        for (const id of ids) set.add(id);
+      }
       store.touch();
     }),
   );
