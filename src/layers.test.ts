@@ -128,12 +128,7 @@ const fileCycleFolders: ReadonlyArray<readonly [folder: string, why: string]> = 
  * The arrows between the folders of `src/features` that still run back up, each with why it stands;
  * kept to the same rules as `backArrows`.
  */
-const featureBackArrows: ReadonlyArray<readonly [arrow: string, why: string]> = [
-  [
-    'onboarding -> startup',
-    "the sign-in gate shows the till once start-up has loaded the till's records, and start-up proposes the first start",
-  ],
-];
+const featureBackArrows: ReadonlyArray<readonly [arrow: string, why: string]> = [];
 
 /**
  * What is wrong with a list of back arrows over the folder arrows: arrows that close a cycle no listed

@@ -3,7 +3,9 @@ import { CacheProvider } from '@emotion/react';
 import { act, type ReactNode, Suspense, startTransition, use, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import type { AppLanguage } from '../../core/i18n/tr';
+import { product } from '../../data/sales/record_sale_fixture';
 import { shopStore } from '../../data/shop_store';
+import { useAppScope } from '../app_scope';
 import { setInterfaceLanguage, tr } from '../i18n/tr';
 import { rtlCache } from '../startup/rtl_cache';
 import { mountScreen } from '../test_support/mount_screen';
@@ -423,3 +425,47 @@ describe('the focus of routes', () => {
     vanishing.length = 0;
   });
 });
+
+describe("routes pushed while the till's records load", () => {
+  const cases = [
+    { kind: 'page', push: (n: Navigator) => n.push(() => <ProductLookup />), waits: true },
+    { kind: 'dialog', push: (n: Navigator) => n.showDialog(() => <ProductLookup />), waits: false },
+    { kind: 'sheet', push: (n: Navigator) => n.showSheet(() => <ProductLookup />), waits: false },
+  ] as const;
+  it.each(cases)('a pushed $kind shows the wait first: $waits', async ({ push, waits }) => {
+    const store = shopStore();
+    const late = product({ id: 'p-late' });
+    const tables = store.schema.tillTables.map((t) => t.name);
+    store.history.begin(tables, 100, 100);
+    lookedUp = late.id;
+    const navigator = new Navigator();
+    const shown = mountScreen(
+      store,
+      <NavigatorHost navigator={navigator}>
+        <div data-testid="shell-under" />
+      </NavigatorHost>,
+    );
+    await act(async () => void push(navigator));
+    const found = () => document.querySelector('[data-testid="looked-up"]')?.textContent ?? null;
+    const waiting = () => document.querySelector('[data-testid="till-records-loading"]') !== null;
+    expect(waiting()).toBe(waits);
+    expect(found()).toBe(waits ? null : 'missing');
+
+    act(() => {
+      store.transactUnpublished('history', () => store.products.add(late));
+      for (const t of tables) store.history.tableDone(t);
+      store.history.complete();
+    });
+    expect(waiting()).toBe(false);
+    expect(found()).toBe(waits ? late.id : 'missing');
+    shown.unmount();
+  });
+});
+
+let lookedUp = '';
+/** A product card's stand-in: the product it opens, as it finds it when it draws. */
+function ProductLookup() {
+  const { store } = useAppScope();
+  const [found] = useState(() => store.products.get(lookedUp)?.id ?? 'missing');
+  return <span data-testid="looked-up">{found}</span>;
+}

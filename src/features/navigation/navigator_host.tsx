@@ -4,6 +4,7 @@ import { afterNextPaint } from '../hooks/after_next_paint';
 import { useListenable } from '../hooks/use_listenable';
 import { usePlatform } from '../screen_kit/platform_scope';
 import { SectionErrorBoundary } from '../screen_kit/section_error_boundary';
+import { TillRecordsWait } from '../screen_kit/till_records_wait';
 import { appNavigatorKey } from './app_navigator_key';
 import { handleBackStep } from './back_steps';
 import { HistorySync } from './history_sync';
@@ -72,12 +73,15 @@ function RouteView(props: {
   );
   // Built again whenever the root draws again (the settings, the language, the sync state), as pages
   // read these while they render; a page opened or closed over it leaves it as it is, instead of
-  // drawing every page under it again.
+  // drawing every page under it again. A page (a product card, a search's results) shows once the till's
+  // records are in, as the shell's screens do; a dialog or sheet asks or confirms and shows at once.
   // biome-ignore lint/correctness/useExhaustiveDependencies: `rootDrawing` stands for what the root drew with.
   const built = useMemo(() => route.build(), [route, rootDrawing]);
   const content = (
     <RouteContext.Provider value={handle}>
-      <SectionErrorBoundary>{built}</SectionErrorBoundary>
+      <SectionErrorBoundary>
+        {route.kind === 'page' ? <TillRecordsWait>{built}</TillRecordsWait> : built}
+      </SectionErrorBoundary>
       <FocusOnOpen route={route} />
     </RouteContext.Provider>
   );

@@ -36,6 +36,7 @@ import { shopMarkKeeper } from '../onboarding/shop_mark_keeper';
 import { priceCheckerDb } from '../price_checker/price_checker_screen';
 import { preloadLandingScreens, preloadScreens } from '../screen_kit/lazy_screen';
 import { watchRun } from '../screen_kit/run_recall';
+import { shellBuilding } from '../screen_kit/till_records_gate';
 import { attachScreens } from './attach_screens';
 import { isBenignBrowserError } from './benign_browser_error';
 import { FailureScreen } from './failure_screen';
@@ -44,7 +45,6 @@ import { linkedRestoreFor } from './linked_restore_wiring';
 import { OtherTabScreen } from './other_tab_screen';
 import { browserPlatform, type StartupPlatform } from './platform_services';
 import { warmRtlStyles } from './rtl_cache';
-import { shellBuilding } from './till_records_gate';
 import { warmFiguresAhead } from './warm_figures_ahead';
 
 /** What a successful start-up hands to the interface; it lives as long as the page. */

@@ -7,9 +7,9 @@ import type { DemoStore } from '../../data/store/demo_store';
 import { useAppScope } from '../app_scope';
 import { useListenable } from '../hooks/use_listenable';
 import { DestinationRegistry } from '../navigation/destination_registry';
+import { TillRecordsGate } from '../screen_kit/till_records_gate';
 import { mountScreen } from '../test_support/mount_screen';
 import { tillRecordsFirst } from './till_records_first';
-import { TillRecordsGate } from './till_records_gate';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import type { DestinationRegistry } from '../navigation/destination_registry';
-import { TillRecordsWait } from './till_records_wait';
+import { TillRecordsWait } from '../screen_kit/till_records_wait';
 
 const waitingBuilds = new WeakSet<(arg?: string) => unknown>();
 

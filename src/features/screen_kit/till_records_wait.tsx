@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { tillRecordsLoading } from '../../data/store/till_records';
 import { useAppScope } from '../app_scope';
 import { useListenable } from '../hooks/use_listenable';
-import { tillRecordsLoadingText } from '../screen_kit/history_texts';
 import { useAppColors } from '../theme/use_app_colors';
+import { tillRecordsLoadingText } from './history_texts';
 
 /**
  * Shows its screen once the till's records (products, customers) are in memory, and until then how far
