@@ -80,7 +80,6 @@ const testOracles: ReadonlyArray<readonly [exported: string, why: string]> = [
     'src/core/net/tls_failure.ts:isTlsFailure',
     'src/data/audit/audit_entry_codec.ts:auditEntryFromServer',
     'src/data/audit/audit_entry_codec.ts:insertRemoteAudit',
-    'src/data/products/product_codes.ts:cutReturnable',
     'src/data/push/push_registration.ts:registerPushToken',
     'src/data/push/push_service.ts:PushService',
     'src/data/scale/scale_profiles.ts:isGtin',
