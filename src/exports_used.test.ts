@@ -82,7 +82,6 @@ const testOracles: ReadonlyArray<readonly [exported: string, why: string]> = [
     'src/data/audit/audit_entry_codec.ts:insertRemoteAudit',
     'src/data/push/push_registration.ts:registerPushToken',
     'src/data/push/push_service.ts:PushService',
-    'src/data/scale/weight_label_templates.ts:weightLabelTemplateNameIn',
     'src/data/services/optical_order_ops.ts:opticalInvoice',
     'src/data/services/optical_rx_codec.ts:eyeRxFrom',
     'src/data/services/tailor_order_ops.ts:tailorInvoice',
