@@ -83,7 +83,6 @@ const testOracles: ReadonlyArray<readonly [exported: string, why: string]> = [
     'src/data/push/push_registration.ts:registerPushToken',
     'src/data/push/push_service.ts:PushService',
     'src/data/services/optical_order_ops.ts:opticalInvoice',
-    'src/data/services/optical_rx_codec.ts:eyeRxFrom',
     'src/data/services/tailor_order_ops.ts:tailorInvoice',
     'src/data/stock/stock_count.ts:parseStockCountType',
     'src/data/stock/stock_ops.ts:shiftVariant',
