@@ -84,7 +84,6 @@ const testOracles: ReadonlyArray<readonly [exported: string, why: string]> = [
     'src/data/push/push_service.ts:PushService',
     'src/data/services/optical_order_ops.ts:opticalInvoice',
     'src/data/services/tailor_order_ops.ts:tailorInvoice',
-    'src/features/files/pick_spreadsheet.ts:pickSpreadsheet',
     'src/features/pos/desktop_till_model.ts:sortedProducts',
     'src/features/products/price_changes_model.ts:priceChangeRows',
     'src/features/products/product_card_model.ts:labelCopiesFor',
