@@ -51,6 +51,7 @@ const testOracles: ReadonlyArray<readonly [exported: string, why: string]> = [
     'src/data/parties/customer_queries.ts:customersByNameOrPhone',
     'src/data/stock/visible_moves.ts:visibleMoves',
     'src/data/locations/stock_request_ops.ts:stockRequestsToDecide',
+    'src/features/pos/desktop_till_model.ts:sortedProducts',
   ]),
   ...oracles('the list of codes, fields or operations that a table of cases walks', [
     'src/data/cloud/sync_error_text.ts:syncErrorCodes',
@@ -84,7 +85,6 @@ const testOracles: ReadonlyArray<readonly [exported: string, why: string]> = [
     'src/data/push/push_service.ts:PushService',
     'src/data/services/optical_order_ops.ts:opticalInvoice',
     'src/data/services/tailor_order_ops.ts:tailorInvoice',
-    'src/features/pos/desktop_till_model.ts:sortedProducts',
     'src/features/products/price_changes_model.ts:priceChangeRows',
     'src/features/products/product_card_model.ts:labelCopiesFor',
     'src/features/widgets/required_field.ts:requiredField',
