@@ -85,7 +85,6 @@ const testOracles: ReadonlyArray<readonly [exported: string, why: string]> = [
     'src/data/push/push_service.ts:PushService',
     'src/data/services/optical_order_ops.ts:opticalInvoice',
     'src/data/services/tailor_order_ops.ts:tailorInvoice',
-    'src/features/widgets/required_field.ts:requiredField',
     'src/platform/updates/web_verified_download.ts:downloadVerified',
   ]),
 ];
