@@ -79,8 +79,6 @@ const testOracles: ReadonlyArray<readonly [exported: string, why: string]> = [
   // Built and tested, not yet called by any screen or service: each is to be wired in or removed.
   ...oracles('not called by the app yet', [
     'src/core/net/tls_failure.ts:isTlsFailure',
-    'src/data/audit/audit_entry_codec.ts:auditEntryFromServer',
-    'src/data/audit/audit_entry_codec.ts:insertRemoteAudit',
     'src/data/push/push_registration.ts:registerPushToken',
     'src/data/push/push_service.ts:PushService',
     'src/data/services/optical_order_ops.ts:opticalInvoice',
