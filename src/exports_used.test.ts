@@ -75,16 +75,22 @@ const testOracles: ReadonlyArray<readonly [exported: string, why: string]> = [
     'src/data/store/seeded_random.ts:seededRandom',
     'src/data/loyalty/affiliate_marketer.ts:defaultMarketers',
     'src/platform/images/image_picker.ts:MemoryImagePicker',
-  ]),
-  // Built and tested, not yet called by any screen or service: each is to be wired in or removed.
-  ...oracles('not called by the app yet', [
-    'src/core/net/tls_failure.ts:isTlsFailure',
-    'src/data/push/push_registration.ts:registerPushToken',
-    'src/data/push/push_service.ts:PushService',
     'src/data/services/optical_order_ops.ts:opticalInvoice',
     'src/data/services/tailor_order_ops.ts:tailorInvoice',
-    'src/platform/updates/web_verified_download.ts:downloadVerified',
   ]),
+  // Named pieces the app does not reach yet, each with what is missing to wire it.
+  ...oracles(
+    'the web HTTP client sorts a certificate failure out by itself (kind "tls"); wiring needs a client that hands back the raw error text',
+    ['src/core/net/tls_failure.ts:isTlsFailure'],
+  ),
+  ...oracles(
+    'push messages: the startup builds BrowserPushMessaging but creates no PushService, and the sync service offers no PushHost to register the token through',
+    ['src/data/push/push_registration.ts:registerPushToken', 'src/data/push/push_service.ts:PushService'],
+  ),
+  ...oracles(
+    'the update service has no download and install steps and the startup makes no download folder; the web build updates through its service worker',
+    ['src/platform/updates/web_verified_download.ts:downloadVerified'],
+  ),
 ];
 
 interface Exported {

@@ -34,7 +34,7 @@ function builtInName(id: string): string {
 }
 
 /** The three built-in weight-label layouts, new at every call. */
-export function defaultLabelTemplates(): ScaleLabelTemplate[] {
+function defaultLabelTemplates(): ScaleLabelTemplate[] {
   return [
     new ScaleLabelTemplate({ id: 'tpl_50x30', name: builtInName('tpl_50x30'), sizePreset: '50x30' }),
     new ScaleLabelTemplate({
