@@ -22,8 +22,8 @@ import { LabelDesignerScreen } from './label_designer_screen';
 import type { LabelPrintScreenProps } from './label_print_screen';
 import {
   effectiveTemplate,
-  labelCopiesFor,
   type LabelRow,
+  labelCopiesFor,
   labelRows,
   maxRowLabels,
   rowKey,
