@@ -51,6 +51,7 @@ const testOracles: ReadonlyArray<readonly [exported: string, why: string]> = [
     'src/data/parties/customer_queries.ts:customersByNameOrPhone',
     'src/data/stock/visible_moves.ts:visibleMoves',
     'src/data/locations/stock_request_ops.ts:stockRequestsToDecide',
+    'src/features/pos/desktop_till_model.ts:sortedProducts',
   ]),
   ...oracles('the list of codes, fields or operations that a table of cases walks', [
     'src/data/cloud/sync_error_text.ts:syncErrorCodes',
@@ -74,38 +75,22 @@ const testOracles: ReadonlyArray<readonly [exported: string, why: string]> = [
     'src/data/store/seeded_random.ts:seededRandom',
     'src/data/loyalty/affiliate_marketer.ts:defaultMarketers',
     'src/platform/images/image_picker.ts:MemoryImagePicker',
-  ]),
-  // Built and tested, not yet called by any screen or service: each is to be wired in or removed.
-  ...oracles('not called by the app yet', [
-    'src/core/icons/product_icons.ts:productIconKey',
-    'src/core/net/tls_failure.ts:isTlsFailure',
-    'src/data/audit/audit_entry_codec.ts:auditEntryFromServer',
-    'src/data/audit/audit_entry_codec.ts:insertRemoteAudit',
-    'src/data/books/fiscal_closing_ops.ts:closedThroughDate',
-    'src/data/cockpit/owner_cockpit_engine.ts:roundPercent',
-    'src/data/products/catalogue_attributes.ts:attributeRowsOf',
-    'src/data/products/catalogue_attributes.ts:withCatalogTraits',
-    'src/data/products/fabric_rolls.ts:openingRollsTotal',
-    'src/data/products/fabric_rolls.ts:canAddOpeningRolls',
-    'src/data/products/fabric_rolls.ts:variantKeyLabel',
-    'src/data/products/product_codes.ts:cutReturnable',
-    'src/data/push/push_registration.ts:registerPushToken',
-    'src/data/push/push_service.ts:PushService',
-    'src/data/scale/scale_profiles.ts:isGtin',
-    'src/data/scale/weight_label_templates.ts:weightLabelTemplateNameIn',
     'src/data/services/optical_order_ops.ts:opticalInvoice',
-    'src/data/services/optical_rx_codec.ts:eyeRxFrom',
     'src/data/services/tailor_order_ops.ts:tailorInvoice',
-    'src/data/stock/stock_count.ts:parseStockCountType',
-    'src/data/stock/stock_ops.ts:shiftVariant',
-    'src/data/subscriptions/isp_ops.ts:ispOverdue',
-    'src/features/files/pick_spreadsheet.ts:pickSpreadsheet',
-    'src/features/pos/desktop_till_model.ts:sortedProducts',
-    'src/features/products/price_changes_model.ts:priceChangeRows',
-    'src/features/products/product_card_model.ts:labelCopiesFor',
-    'src/features/widgets/required_field.ts:requiredField',
-    'src/platform/updates/web_verified_download.ts:downloadVerified',
   ]),
+  // Named pieces the app does not reach yet, each with what is missing to wire it.
+  ...oracles(
+    'the web HTTP client sorts a certificate failure out by itself (kind "tls"); wiring needs a client that hands back the raw error text',
+    ['src/core/net/tls_failure.ts:isTlsFailure'],
+  ),
+  ...oracles(
+    'push messages: the startup builds BrowserPushMessaging but creates no PushService, and the sync service offers no PushHost to register the token through',
+    ['src/data/push/push_registration.ts:registerPushToken', 'src/data/push/push_service.ts:PushService'],
+  ),
+  ...oracles(
+    'the update service has no download and install steps and the startup makes no download folder; the web build updates through its service worker',
+    ['src/platform/updates/web_verified_download.ts:downloadVerified'],
+  ),
 ];
 
 interface Exported {

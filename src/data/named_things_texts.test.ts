@@ -2,14 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { AppLanguage } from '../core/i18n/tr';
 import { Translator } from '../core/i18n/translator';
 import { LabelTemplate } from './printing/label_template';
-import { ScaleLabelTemplate } from './scale/scale_barcode_settings';
 import { scaleProfileNameIn, starterProfiles } from './scale/scale_profiles';
-import {
-  defaultLabelTemplates,
-  weightLabelSizeCaption,
-  weightLabelSizePresets,
-  weightLabelTemplateNameIn,
-} from './scale/weight_label_templates';
+import { weightLabelSizeCaption, weightLabelSizePresets } from './scale/weight_label_templates';
 import { BusinessTypes } from './verticals/business_type';
 
 const translated = ['fr', 'tr'] as const;
@@ -53,10 +47,6 @@ describe('built-in template names', () => {
   const kinds: ReadonlyArray<{ kind: string; names: (language: AppLanguage) => string[] }> = [
     { kind: 'label templates', names: (l) => LabelTemplate.builtIns.map((t) => t.nameIn(l)) },
     { kind: 'scale barcode layouts', names: (l) => starterProfiles(2).map((p) => scaleProfileNameIn(p, l)) },
-    {
-      kind: 'weight labels',
-      names: (l) => defaultLabelTemplates().map((t) => weightLabelTemplateNameIn(t, l)),
-    },
   ];
 
   it.each(kinds)('translates the $kind through the tables', ({ names }) => {
@@ -73,11 +63,9 @@ describe('built-in template names', () => {
   it('shows a name the shop gave as typed in every language', () => {
     const label = LabelTemplate.builtIns[1].copy({ id: 'shelf', name: 'Rayon maison' });
     const profile = starterProfiles(2)[0].copyWith({ name: 'ميزاني' });
-    const weight = new ScaleLabelTemplate({ id: 'tpl_50x30', name: 'Mine' });
     for (const language of ['ar', 'en', 'fr', 'tr'] as const) {
       expect(label.nameIn(language)).toBe('Rayon maison');
       expect(scaleProfileNameIn(profile, language)).toBe('ميزاني');
-      expect(weightLabelTemplateNameIn(weight, language)).toBe('Mine');
     }
   });
 

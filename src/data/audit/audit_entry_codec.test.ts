@@ -5,14 +5,7 @@ import { restoreTables } from '../store/store_codec';
 import { type JsonObject, StoredValueError } from '../store/stored_values';
 import { isUuid } from '../uid';
 import { AuditEntry } from './audit_entry';
-import {
-  auditEntryFrom,
-  auditEntryFromServer,
-  auditEntryJson,
-  auditEntryOrAside,
-  insertRemoteAudit,
-  unreadableAuditCount,
-} from './audit_entry_codec';
+import { auditEntryFrom, auditEntryJson, auditEntryOrAside, unreadableAuditCount } from './audit_entry_codec';
 
 const text = (json: JsonObject) => JSON.stringify(json);
 const at = new Date(Date.UTC(2026, 2, 1, 9, 0));
@@ -65,41 +58,13 @@ describe('audit entry rows', () => {
   });
 });
 
-describe('audit entries from the server and unreadable rows', () => {
-  const payload = (changes: JsonObject = {}): JsonObject => ({
-    id: 'x',
-    at: '2026-03-01T09:00:00.000Z',
-    user: 'Ali',
-    action: 'sale',
-    ref: 'INV-1',
-    detail: 'd',
-    approved_by: null,
-    amount: 1500,
-    ...changes,
-  });
-
-  it.each<[unknown, number | null]>([
-    [1500, 1500],
-    ['12.6', 13],
-    ['abc', 0],
-    [undefined, null],
-    [null, null],
-  ])('reads the amount %j as %j', (amount, minor) => {
-    const e = auditEntryFromServer('e1', payload({ amount: amount as never }), 'Till 2');
-    expect(e.amount?.minor ?? null).toBe(minor);
-    expect([e.id, e.user, e.device, e.approvedBy]).toEqual(['e1', 'Ali', 'Till 2', null]);
-  });
-
-  it.each<[string, JsonObject]>([
-    ['no time', { at: null }],
-    ['a time that is no time', { at: 'yesterday' }],
-    ['a numeric approver', { approved_by: 3 }],
-  ])('refuses a change with %s', (_, changes) => {
-    expect(() => auditEntryFromServer('e1', payload(changes), null)).toThrow(StoredValueError);
-  });
-
+describe('audit entries of other devices and unreadable rows', () => {
   it('keeps the device of another entry across a save and restore', () => {
-    const e = auditEntryFromServer('e1', payload(), 'Till 2');
+    const e = new AuditEntry(at, 'Ali', 'sale', 'INV-1', 'd', {
+      id: 'e1',
+      device: 'Till 2',
+      amount: new Money(1500),
+    });
     expect(auditEntryFrom(auditEntryJson(e))).toEqual(e);
   });
 
@@ -121,54 +86,5 @@ describe('audit entries from the server and unreadable rows', () => {
     restoreTables(store, tables);
     expect(store.audit.map((e) => e.id)).toEqual(['a1', 'bad']);
     expect(unreadableAuditCount(store)).toBe(1);
-  });
-
-  it('inserts a pulled entry once, in time order', () => {
-    const store = shopStore();
-    store.transact('fixture', () => {
-      for (const h of [12, 10, 8])
-        store.audit.add(
-          new AuditEntry(new Date(Date.UTC(2026, 0, 1, h)), 'A', 'sale', '', '', { id: `h${h}` }),
-        );
-    });
-    const e = auditEntryFromServer('h9', payload({ at: '2026-01-01T09:00:00.000Z' }), null);
-    store.transactUnpublished('pull', () => {
-      expect(insertRemoteAudit(store, e)).toBe(true);
-      expect(insertRemoteAudit(store, e)).toBe(false);
-    });
-    expect(store.audit.map((x) => x.id)).toEqual(['h12', 'h10', 'h9', 'h8']);
-  });
-
-  it.each<[string, number, string[]]>([
-    ['newer than all', 13, ['h13', 'h12', 'h10', 'h8', 'h6']],
-    ['between two', 9, ['h12', 'h10', 'h9', 'h8', 'h6']],
-    ['at the time of one, after it', 10, ['h12', 'h10', 'h10b', 'h8', 'h6']],
-    ['older than all', 5, ['h12', 'h10', 'h8', 'h6', 'h5']],
-  ])('puts a pulled entry %s in its place and moves no other entry', (_name, hour, ids) => {
-    const store = shopStore();
-    const at = (h: number) => new Date(Date.UTC(2026, 0, 1, h));
-    store.transact('fixture', () => {
-      for (const h of [12, 10, 8, 6])
-        store.audit.add(new AuditEntry(at(h), 'A', 'sale', '', '', { id: `h${h}` }));
-    });
-    const id = ids.includes(`h${hour}b`) ? `h${hour}b` : `h${hour}`;
-    store.transactUnpublished('pull', () => {
-      insertRemoteAudit(store, auditEntryFromServer(id, payload({ at: at(hour).toISOString() }), null));
-    });
-    expect(store.audit.map((x) => x.id)).toEqual(ids);
-  });
-
-  it('leaves a local entry logged under an earlier clock where it was', () => {
-    const store = shopStore();
-    const at = (h: number) => new Date(Date.UTC(2026, 0, 1, h));
-    store.transact('fixture', () => {
-      // The second line was written while the device clock was behind.
-      for (const h of [12, 7, 10, 8])
-        store.audit.add(new AuditEntry(at(h), 'A', 'sale', '', '', { id: `h${h}` }));
-    });
-    store.transactUnpublished('pull', () => {
-      insertRemoteAudit(store, auditEntryFromServer('h9', payload({ at: at(9).toISOString() }), null));
-    });
-    expect(store.audit.map((x) => x.id)).toEqual(['h12', 'h7', 'h10', 'h9', 'h8']);
   });
 });

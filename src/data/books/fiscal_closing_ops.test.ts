@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Money } from '../../core/money/money';
 import { FiscalYearClosing } from '../fiscal/fiscal_year_closing';
-import { isInClosedFiscalPeriod } from '../ledger/closed_fiscal_period';
+import { closedThroughDate, isInClosedFiscalPeriod } from '../ledger/closed_fiscal_period';
 import { ManualEntry, ManualLine } from '../ledger/manual_entry';
 import { moneyFormatOf } from '../profile/business_currency';
 import { emptyShop, manager, product } from '../sales/record_sale_fixture';
@@ -9,12 +9,7 @@ import { actingAs } from '../staff/approval';
 import { StaffUser } from '../staff/staff_user';
 import { StockCount } from '../stock/stock_count';
 import type { DemoStore } from '../store/demo_store';
-import {
-  type CloseYearRequest,
-  closedThroughDate,
-  closeFiscalYear,
-  fiscalCutoff,
-} from './fiscal_closing_ops';
+import { type CloseYearRequest, closeFiscalYear, fiscalCutoff } from './fiscal_closing_ops';
 import { Ledger } from './ledger';
 import { line, pay, postEntry, sale } from './ledger_fixture';
 

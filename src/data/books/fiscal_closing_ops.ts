@@ -10,14 +10,6 @@ import type { DemoStore } from '../store/demo_store';
 import { newUuid } from '../uid';
 import { Ledger } from './ledger';
 
-/** The latest cutoff among the closings, or null when no year is closed. */
-export function closedThroughDate(store: DemoStore): Date | null {
-  let latest: Date | null = null;
-  for (const c of store.fiscalClosings)
-    if (latest === null || c.closedThrough.getTime() > latest.getTime()) latest = c.closedThrough;
-  return latest;
-}
-
 /** The last local instant of the year, or `now` while the year is still running. */
 export function fiscalCutoff(year: number, now: Date = new Date()): Date {
   const next = new Date(2000, 0, 1, 0, 0, 0, 0);

@@ -1,4 +1,5 @@
 import type { LabelSymbology } from '../printing/label_template';
+import { isGtin } from '../scale/scale_profiles';
 import { mm } from './paper';
 import { encodeSymbol, type SymbolKind } from './pdf_symbols';
 
@@ -42,10 +43,7 @@ const linear: Record<
 
 /** Whether the digits end in a valid GS1 check digit. */
 export function validGtin(code: string): boolean {
-  if (!/^\d+$/.test(code) || ![8, 12, 13, 14].includes(code.length)) return false;
-  let sum = 0;
-  for (let i = code.length - 2, weight = 3; i >= 0; i--, weight = 4 - weight) sum += Number(code[i]) * weight;
-  return (10 - (sum % 10)) % 10 === Number(code[code.length - 1]);
+  return [8, 12, 13, 14].some((length) => isGtin(code, length));
 }
 
 /** The symbology a code is drawn in: a valid GTIN as EAN or UPC, a template's 2D choice as asked, else Code 128. */

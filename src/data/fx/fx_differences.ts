@@ -1,3 +1,4 @@
+import { closedThroughDate } from '../ledger/closed_fiscal_period';
 import { credit, debit, type FxDifferenceEntry } from '../ledger/journal';
 import type { DemoStore } from '../store/demo_store';
 import { cancellationTime, type FxSalesScan, fxBoxMoves, fxDocumentUndone, fxSalesScan } from './fx_box';
@@ -127,14 +128,6 @@ function walk(
   keep();
 }
 
-/** The end of the latest closed fiscal year, or null. */
-function closedThrough(store: DemoStore): number | null {
-  let end: number | null = null;
-  for (const c of store.fiscalClosings)
-    end = Math.max(end ?? Number.NEGATIVE_INFINITY, c.closedThrough.getTime());
-  return end;
-}
-
 /**
  * A party's tags as walk moves. A cancelled invoice is left out, except one of a closed year cancelled
  * after the year closed: it stays, and goes out again when it was cancelled, so the closed year keeps
@@ -204,7 +197,7 @@ function partiesOf(store: DemoStore, code: string, customers: boolean): string[]
 
 function walkAll(store: DemoStore, now: Date, out: FxDifferenceEntry[], capture: Capture | null): void {
   const codes = [...new Set(store.fxTags.items.map((t) => t.code))];
-  const frozenUntil = closedThrough(store);
+  const frozenUntil = closedThroughDate(store)?.getTime() ?? null;
   const frozen = frozenBooks(store);
   const supplier: Side = {
     account: '2100',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { attributeRowsOf, catalogDimensionSuggestions, withCatalogTraits } from './catalogue_attributes';
+import { catalogDimensionSuggestions } from './catalogue_attributes';
 import { catalogueStore, item } from './catalogue_fixture';
 
 describe('catalogDimensionSuggestions', () => {
@@ -37,39 +37,6 @@ describe('catalogDimensionSuggestions', () => {
       'f',
       'g',
       'h',
-    ]);
-  });
-});
-
-describe('writing the catalogue traits back', () => {
-  it('trims, keeps only complete rows and removes emptied keys', () => {
-    const before = new Map<string, unknown>([
-      ['brand', 'Old'],
-      ['model', 'M'],
-      ['catalogAttributes', [{ name: 'a', value: 'b' }]],
-      ['oem', 'kept'],
-    ]);
-    const rows = [
-      { name: ' Voltage ', value: ' 220V ' },
-      { name: 'Size', value: '  ' },
-      { name: '', value: 'x' },
-    ];
-    const next = withCatalogTraits(before, { brand: '  New ', model: '' }, rows);
-    expect([...next]).toEqual([
-      ['brand', 'New'],
-      ['catalogAttributes', [{ name: 'Voltage', value: '220V' }]],
-      ['oem', 'kept'],
-    ]);
-    expect([...withCatalogTraits(next, {}, []).keys()]).toEqual(['oem']);
-  });
-
-  it('reads stored rows in order as text', () => {
-    const traits = new Map<string, unknown>([
-      ['catalogAttributes', [{ name: 'Cores', value: 8 }, 'bad', { name: 'x' }]],
-    ]);
-    expect(attributeRowsOf(traits)).toEqual([
-      { name: 'Cores', value: '8' },
-      { name: 'x', value: '' },
     ]);
   });
 });

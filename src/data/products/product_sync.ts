@@ -1,12 +1,10 @@
 import { base64Encode } from '../../core/encoding/base64';
-import { productIconKeys } from '../../core/icons/product_icons';
+import { productIconFor, productIconKey } from '../../core/icons/product_icons';
 import { canonicalJson } from '../canonical_json';
 import type { JsonMap } from '../store/json_map';
 import { syncId, uuidV5 } from '../uid';
 import type { Product } from './product';
 import type { StockMove } from './stock_move';
-
-const iconKeys: ReadonlySet<string> = new Set(productIconKeys);
 
 /** The calendar day of a local date as "YYYY-MM-DD". */
 export function localDayText(date: Date): string {
@@ -61,7 +59,7 @@ export function productPayload(p: Product, options: { image?: Uint8Array | null 
     low_stock_at: p.lowStockAt,
     expiry: p.expiry === null ? null : localDayText(p.expiry),
     expiry_alert_days: p.expiryAlertDays,
-    icon_key: iconKeys.has(p.icon) ? p.icon : 'shopping_bag',
+    icon_key: productIconKey(productIconFor(p.icon)),
     tint: argb(p.color),
     attributes,
   };

@@ -2,6 +2,7 @@ import { StateError } from '../../core/errors';
 import { Money } from '../../core/money/money';
 import { mulDivHalfAway } from '../../core/money/mul_div';
 import { isInClosedFiscalPeriod } from '../ledger/closed_fiscal_period';
+import { cutReturnable } from '../products/product_codes';
 import { saudiNoteTax } from '../saudi/saudi_note_tax';
 import { linkToDrawer } from '../shifts/drawer_cash';
 import { isLocked, myShift } from '../shifts/open_shift';
@@ -181,7 +182,8 @@ export function recordReturn(store: DemoStore, invoice: Invoice, request: Return
   const lines = picks.map((p) => p.line);
   for (const line of lines) {
     if ((line.meta.get('roll') ?? '') === '') continue;
-    if (store.products.get(line.productId)?.traits.get('cutReturnable') === false) {
+    const product = store.products.get(line.productId);
+    if (product !== undefined && !cutReturnable(product)) {
       throw new StateError('cut_fabric_not_returnable');
     }
   }

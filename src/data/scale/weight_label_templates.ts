@@ -22,26 +22,19 @@ export function weightLabelSizeCaption(preset: WeightLabelSizePreset, language: 
   return trIn(language, `${size} مم`, `${size} mm`);
 }
 
-/** The names the built-in layouts come with, by id: Arabic, then English. */
-const builtInNames: ReadonlyMap<string, readonly [ar: string, en: string]> = new Map([
-  ['tpl_50x30', ['ملصق ميزان قياسي 50×30 مم', 'Standard scale label 50×30 mm']],
-  ['tpl_40x30', ['ملصق ميزان مضغوط 40×30 مم', 'Compact scale label 40×30 mm']],
-  ['tpl_60x40', ['ملصق ميزان مفصل 60×40 مم', 'Detailed scale label 60×40 mm']],
+/** The names the built-in layouts come with, by id. */
+const builtInNames: ReadonlyMap<string, string> = new Map([
+  ['tpl_50x30', 'ملصق ميزان قياسي 50×30 مم'],
+  ['tpl_40x30', 'ملصق ميزان مضغوط 40×30 مم'],
+  ['tpl_60x40', 'ملصق ميزان مفصل 60×40 مم'],
 ]);
 
 function builtInName(id: string): string {
-  return builtInNames.get(id)?.[0] ?? '';
-}
-
-/** A weight-label layout's name to show: a built-in's own name in the language, a name the shop gave as typed. */
-export function weightLabelTemplateNameIn(template: ScaleLabelTemplate, language: AppLanguage): string {
-  const names = builtInNames.get(template.id);
-  if (names === undefined || names[0] !== template.name) return template.name;
-  return trIn(language, names[0], names[1]);
+  return builtInNames.get(id) ?? '';
 }
 
 /** The three built-in weight-label layouts, new at every call. */
-export function defaultLabelTemplates(): ScaleLabelTemplate[] {
+function defaultLabelTemplates(): ScaleLabelTemplate[] {
   return [
     new ScaleLabelTemplate({ id: 'tpl_50x30', name: builtInName('tpl_50x30'), sizePreset: '50x30' }),
     new ScaleLabelTemplate({

@@ -60,7 +60,7 @@ function realOf(value: Json | undefined): number {
 }
 
 /** One eye's object in a prescription's row; powers stored as text are parsed, anything unreadable gives 0. */
-export const eyeRxRows: ObjectCodec<EyeRx> = {
+const eyeRxRows: ObjectCodec<EyeRx> = {
   toJson: (eye) => ({ sph: eye.sph, cyl: eye.cyl, axis: eye.axis, add: eye.add }),
   from(json) {
     // The axis is whole degrees, halves rounded away from zero.

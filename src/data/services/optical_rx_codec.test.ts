@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type JsonObject, StoredValueError } from '../store/stored_values';
 import { isUuid } from '../uid';
 import { EyeRx, OpticalRx } from './optical_rx';
-import { eyeRxFrom, opticalRxFrom, opticalRxJson } from './optical_rx_codec';
+import { opticalRxFrom, opticalRxJson } from './optical_rx_codec';
 
 const now = new Date(Date.UTC(2026, 1, 1, 9, 0, 0));
 
@@ -39,9 +39,11 @@ describe('prescription rows', () => {
   });
 
   it('reads an eye from text powers and rounds the axis', () => {
-    expect(eyeRxFrom({ sph: '-1.75', axis: 89.5 })).toEqual(new EyeRx(-1.75, 0, 90, 0));
-    expect(eyeRxFrom({ sph: 'abc', cyl: ' +0.50 ', axis: -0.4, add: true })).toEqual(new EyeRx(0, 0.5, 0, 0));
-    expect(eyeRxFrom(undefined)).toEqual(new EyeRx(0, 0, 0, 0));
+    const r = opticalRxFrom({
+      right: { sph: '-1.75', axis: 89.5 },
+      left: { sph: 'abc', cyl: ' +0.50 ', axis: -0.4, add: true },
+    });
+    expect([r.right, r.left]).toEqual([new EyeRx(-1.75, 0, 90, 0), new EyeRx(0, 0.5, 0, 0)]);
   });
 
   it('reads a bare row as a new zero prescription taken now', () => {

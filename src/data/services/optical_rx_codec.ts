@@ -1,10 +1,5 @@
-import { type Json, type JsonObject, readObject } from '../store/stored_values';
-import { type EyeRx, eyeRxRows, OpticalRx, opticalRxKind } from './optical_rx';
-
-/** Reads one eye; powers stored as text are parsed, anything unreadable gives 0. */
-export function eyeRxFrom(value: Json | undefined): EyeRx {
-  return eyeRxRows.from(readObject(value) ?? {});
-}
+import type { JsonObject } from '../store/stored_values';
+import { OpticalRx, opticalRxKind } from './optical_rx';
 
 export function opticalRxJson(rx: OpticalRx): JsonObject {
   return opticalRxKind.toJson(rx);

@@ -6,7 +6,7 @@ import type { JsonMap } from '../store/json_map';
 import { putNewestFirst, type RemoteApplier } from '../store/remote_change';
 import { SyncLookups } from '../sync/sync_lookups';
 import { WireReaders as W } from '../wire/wire_readers';
-import { CountLine, StockCount, stockCountTypes } from './stock_count';
+import { CountLine, parseStockCountType, StockCount } from './stock_count';
 
 const isObject = (value: unknown): value is JsonMap =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -78,7 +78,7 @@ export const applyRemoteStockCount: RemoteApplier = (store, change) => {
     closed: W._ndOrNull(d.closed_at),
     user: W._ns(d.user),
     approvedBy: W._nsOrNull(d.approved_by),
-    type: stockCountTypes.find((t) => t === d.type) ?? 'full',
+    type: parseStockCountType(d.type),
     scope: W._ns(d.scope),
     warehouseId: W._ns(d.warehouse_id),
     warehouseName: W._ns(d.warehouse_name),

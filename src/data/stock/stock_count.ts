@@ -23,8 +23,8 @@ const typeLabels: Readonly<Record<StockCountType, TextIn>> = {
 };
 
 /** The type of that name; any other text, or none, is a full count. */
-export function parseStockCountType(name: string | null | undefined): StockCountType {
-  return (stockCountTypes as ReadonlyArray<string>).includes(name ?? '') ? (name as StockCountType) : 'full';
+export function parseStockCountType(name: unknown): StockCountType {
+  return stockCountTypes.find((type) => type === name) ?? 'full';
 }
 
 export function stockCountTypeLabel(type: StockCountType, language: AppLanguage): string {

@@ -5,7 +5,7 @@ import { CompanyLocations } from '../company/company_locations';
 import { catalogueStore, item } from '../products/catalogue_fixture';
 import { StockMove } from '../products/stock_move';
 import { syncId } from '../uid';
-import { adjustStock, shiftVariant, stockCeiling } from './stock_ops';
+import { adjustStock, stockCeiling } from './stock_ops';
 
 function refusal(run: () => unknown): string {
   try {
@@ -73,28 +73,6 @@ describe('adjustStock', () => {
     expect(adjustStock(probe.store, 'gone', 1, 'count')).toBeNull();
     expect(probe.snapshot()).toBe(before);
     expect(probe.notified()).toBe(0);
-  });
-});
-
-describe('shiftVariant', () => {
-  const sized = (variantStock: Record<string, number>) =>
-    item('v', { stock: 5, traits: { sizes: ['S', 'M'], variantStock } });
-
-  it('creates a size-only key, never below 0', () => {
-    const probe = catalogueStore([sized({ 'S|': 2 })]);
-    probe.store.transact('test', () => {
-      shiftVariant(probe.store, 'v', new Map([['size', 'M']]), -3);
-      shiftVariant(probe.store, 'v', new Map([['size', 'S']]), 4);
-    });
-    expect(probe.store.products.get('v')!.traits.get('variantStock')).toEqual({ 'S|': 6, 'M|': 0 });
-    expect(probe.store.stockMoves.size).toBe(0);
-  });
-
-  it('leaves a product without tracked variants alone', () => {
-    const probe = catalogueStore([sized({})]);
-    const before = probe.store.products.get('v');
-    probe.store.transact('test', () => shiftVariant(probe.store, 'v', new Map([['size', 'S']]), 3));
-    expect(probe.store.products.get('v')).toBe(before);
   });
 });
 

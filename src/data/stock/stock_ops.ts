@@ -50,24 +50,3 @@ export function adjustStock(
   });
   return move;
 }
-
-/**
- * Moves the stock of the size/colour variant that a line's meta names, held within 0..2^30. No move,
- * audit entry or notification: the calling operation does those.
- */
-export function shiftVariant(
-  store: DemoStore,
-  productId: string,
-  meta: ReadonlyMap<string, string>,
-  qty: number,
-): void {
-  const product = store.products.get(productId);
-  if (product === undefined) return;
-  const key = product.variantOf(meta);
-  if (key === null) return;
-  const counts = product.variantStock;
-  counts.set(key, clampStock((counts.get(key) ?? 0) + qty));
-  const traits = new Map(product.traits);
-  traits.set('variantStock', Object.fromEntries(counts));
-  store.products.put(product.copyWith({ traits }));
-}

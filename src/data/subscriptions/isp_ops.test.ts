@@ -5,7 +5,6 @@ import {
   IspBillingStopped,
   ispBillId,
   ispMrr,
-  ispOverdue,
   runIspBilling,
   setIspStatus,
   subscribeIsp,
@@ -131,10 +130,9 @@ describe('internet subscribers', () => {
     const sub = subscribe(store, new Date(2026, 2, 1, 15));
     runIspBilling(store, new Date(2026, 2, 1, 15));
     // due 11 March
-    expect(ispOverdue(store, sub, new Date(2026, 2, 16, 0, 0, 0))).toBe(false);
-    expect(ispOverdue(store, sub, new Date(2026, 2, 16, 0, 0, 1))).toBe(true);
     expect(suspendOverdueIsp(store, new Date(2026, 2, 15))).toBe(0);
-    expect(suspendOverdueIsp(store, new Date(2026, 2, 17))).toBe(1);
+    expect(suspendOverdueIsp(store, new Date(2026, 2, 16, 0, 0, 0))).toBe(0);
+    expect(suspendOverdueIsp(store, new Date(2026, 2, 16, 0, 0, 1))).toBe(1);
     expect(store.ispSubs.get(sub.id)!.status).toBe('suspended');
     expect(ispMrr(store).minor).toBe(0);
   });

@@ -189,14 +189,10 @@ function openBillDays(store: DemoStore): Map<string, number[]> {
   return out;
 }
 
+/** Whether an active subscriber has a bill still open more than five days after the start of its due day. */
 function overdueIn(open: Map<string, number[]>, sub: IspSubscription, now: Date): boolean {
   const cutOff = now.getTime() - graceMs;
   return (open.get(`${sub.customerId}|${sub.id}`) ?? []).some((due) => due < cutOff);
-}
-
-/** Whether an active subscriber has a bill still open more than five days after the start of its due day. */
-export function ispOverdue(store: DemoStore, sub: IspSubscription, now: Date = new Date()): boolean {
-  return overdueIn(openBillDays(store), sub, now);
 }
 
 /** Changes a subscriber's status; cancelled is final and the same status again changes nothing. */

@@ -14,6 +14,7 @@ import { useNavigator } from '../navigation/navigator_host';
 import { FormSection } from '../widgets/form_section';
 import { type KeyboardType, LabeledField } from '../widgets/labeled_field';
 import { MoneyField } from '../widgets/money_field';
+import { requiredField } from '../widgets/required_field';
 import { ShowFieldErrors } from '../widgets/show_field_errors';
 import { useCloseWhenSaved } from '../widgets/use_close_when_saved';
 import {
@@ -126,7 +127,7 @@ export function EmployeeForm(props: { readonly record: HrRecord | null }) {
       testId={`employee-${key.replaceAll('_', '-')}`}
     />
   );
-  const required = (v: string) => (v.trim() === '' ? tr('مطلوب', 'Required') : null);
+  const required = (v: string) => requiredField(v, tr('مطلوب', 'Required'));
   const invalid = (v: string) => (inputMinor(v, fmt) < 0 ? tr('قيمة غير صحيحة', 'Invalid') : null);
   const money = (key: string, label: string, check?: (v: string) => string | null) => (
     <MoneyField

@@ -12,9 +12,11 @@ import { importTemplate, templateFileName } from '../../data/importer/xlsx_write
 import { Perms } from '../../data/staff/perms';
 import { useAppScope } from '../app_scope';
 import { soundPlayer } from '../app_sounds';
+import { pickSpreadsheet } from '../files/pick_spreadsheet';
 import { useChangeKey } from '../hooks/use_change_key';
 import { currentLanguage, tr } from '../i18n/tr';
 import { useRoute } from '../navigation/navigator_host';
+import { useScreenContext } from '../parties/use_screen_context';
 import { usePlatform } from '../screen_kit/platform_scope';
 import { useAppColors } from '../theme/use_app_colors';
 import { useAlive } from '../widgets/screen_flows';
@@ -30,6 +32,7 @@ export function useImportForm(props: { readonly kind: ImportKind }) {
   const { store, settings, sync, saves } = useAppScope();
   useChangeKey(store, importInputs);
   const platform = usePlatform();
+  const screen = useScreenContext();
   const route = useRoute();
   const alive = useAlive();
   const c = useAppColors();
@@ -142,10 +145,7 @@ export function useImportForm(props: { readonly kind: ImportKind }) {
   };
 
   const pick = async () => {
-    const file = await platform.fileDialogs.pickFile({
-      title: tr('استيراد من Excel', 'Import from Excel'),
-      extensions: ['xlsx', 'csv', 'tsv', 'txt'],
-    });
+    const file = await pickSpreadsheet(screen, platform.fileDialogs);
     if (file === null || !alive()) return;
     await read(file);
   };

@@ -7,6 +7,7 @@ import type { DemoStore } from '../../data/store/demo_store';
 import { movedFields } from './label_designer_model';
 import {
   effectiveTemplate,
+  labelCopiesFor,
   labelRows,
   quickFillCount,
   smallestFittingStock,
@@ -44,6 +45,10 @@ function shop(): DemoStore {
 }
 
 describe('the rows of the label print screen', () => {
+  it("starts a product's own labels at its stock, from 1 to 10", () => {
+    expect([0, 4, 99].map((stock) => labelCopiesFor(product('p', stock)))).toEqual([1, 4, 10]);
+  });
+
   it('lists each product, then its colours that have a barcode; colour mode lists only those', () => {
     const store = shop();
     expect(labelRows(store, null).map((r) => [r.productId, r.colour, r.product.barcode])).toEqual([

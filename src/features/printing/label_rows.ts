@@ -16,6 +16,11 @@ export interface LabelRow {
 
 export const maxRowLabels = 999;
 
+/** The label count a product's own "Print barcode label" starts with: its stock, from 1 to 10. */
+export function labelCopiesFor(p: Product): number {
+  return Math.min(Math.max(p.stock, 1), 10);
+}
+
 export function rowKey(productId: string, colour: string | null): string {
   return `${productId}\u0000${colour ?? ''}`;
 }

@@ -23,6 +23,7 @@ import type { LabelPrintScreenProps } from './label_print_screen';
 import {
   effectiveTemplate,
   type LabelRow,
+  labelCopiesFor,
   labelRows,
   maxRowLabels,
   rowKey,
@@ -68,7 +69,7 @@ export function useLabelPrint(props: LabelPrintScreenProps) {
     for (const [id, n] of props.initialCopies ?? []) start.set(rowKey(id, null), n);
     if (props.productId !== undefined) {
       const p = store.products.get(props.productId);
-      if (p !== undefined) start.set(rowKey(p.id, null), Math.min(Math.max(Math.trunc(p.stock), 1), 10));
+      if (p !== undefined) start.set(rowKey(p.id, null), labelCopiesFor(p));
     }
     if (colourMode !== null && props.colour) start.set(rowKey(colourMode, props.colour), 1);
     return start;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PriceChange } from '../../data/products/price_change';
 import { repricedSince } from '../../data/products/price_logs';
-import { changesSince, dateTimeText, priceChangeRows, windowCutoff } from './price_changes_model';
+import { changesSince, dateTimeText, priceChangeRow, windowCutoff } from './price_changes_model';
 import { emptyStore, testProduct } from './test_products';
 
 const now = new Date(2026, 11, 26, 15, 30);
@@ -55,10 +55,8 @@ describe('price change rows', () => {
     'names the product, or its id once it is gone, and writes both prices with the symbol of the language (Arabic: %s)',
     (arabic, title, first, gone) => {
       const products = new Map([['a', testProduct({ id: 'a', nameAr: 'عصير', nameEn: 'Juice' })]]);
-      const rows = priceChangeRows(
-        [change('a', 5, 1000, 12_500), change('gone', 6)],
-        (id) => products.get(id),
-        arabic,
+      const rows = [change('a', 5, 1000, 12_500), change('gone', 6)].map((c) =>
+        priceChangeRow(c, (id) => products.get(id), arabic),
       );
       expect(rows.map((r) => [r.title, r.subtitle])).toEqual([
         [title, first],

@@ -54,15 +54,6 @@ function priceChangeSubtitle(change: PriceChange, arabic: boolean): string {
 
 const changeArrow = (arabic: boolean) => (arabic ? '←' : '→');
 
-/** The rows of the changes in the window; a product that is gone is shown by its id. */
-export function priceChangeRows(
-  changes: ReadonlyArray<PriceChange>,
-  productOf: (id: string) => Product | undefined,
-  arabic: boolean,
-): PriceChangeRow[] {
-  return changes.map((change) => priceChangeRow(change, productOf, arabic));
-}
-
 /** The row of one change; a product that is gone is shown by its id. */
 export function priceChangeRow(
   change: PriceChange,

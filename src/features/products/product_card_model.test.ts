@@ -8,7 +8,6 @@ import {
   cardDate,
   cardStockState,
   isInStoreBarcode,
-  labelCopiesFor,
   marginText,
   moveKindLabel,
   priceTiles,
@@ -101,14 +100,13 @@ describe('stock card', () => {
     expect(stockBarFraction(p)).toBeCloseTo(fraction);
   });
 
-  it('states the alert level and prepares 1 to 10 labels', () => {
+  it('states the alert level', () => {
     setInterfaceLanguage('en');
     expect(stockStateLine(testProduct({ stock: 0 }))).toBe('Out of stock');
     expect(stockStateLine(testProduct({ stock: 3, lowStockAt: 5 }))).toBe('Low: alert at 5');
     expect(stockStateLine(testProduct({ stock: 30, lowStockAt: 5 }))).toBe('Healthy: alert at 5');
     const service = testProduct({ stock: 0, unit: 'service' });
     expect([cardStockState(service), stockStateLine(service)]).toEqual(['healthy', 'Service']);
-    expect([0, 4, 99].map((stock) => labelCopiesFor(testProduct({ stock })))).toEqual([1, 4, 10]);
   });
 
   const packed = (stock: number) =>

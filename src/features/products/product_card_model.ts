@@ -200,8 +200,3 @@ export function recentSales(store: DemoStore, productId: string, now: Date): Pro
   );
   return productSalesOf(invoices, returns, productId, since);
 }
-
-/** The label count the "Print barcode label" action prepares: the stock, from 1 to 10. */
-export function labelCopiesFor(p: Product): number {
-  return Math.min(Math.max(p.stock, 1), 10);
-}

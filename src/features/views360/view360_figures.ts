@@ -1,6 +1,7 @@
 import { shortMonthName } from '../../core/i18n/calendar_texts';
 import type { AppLanguage } from '../../core/i18n/tr';
 import { trIn } from '../../core/i18n/tr';
+import { roundPercent } from '../../data/cockpit/owner_cockpit_engine';
 
 export interface ChartPoint {
   readonly label: string;
@@ -64,8 +65,7 @@ export function ranked(
 /** A share in whole percent, halves away from zero; "—" of nothing. */
 export function paidShare(paid: number, total: number): string {
   if (total === 0) return '—';
-  const p = (paid * 100) / total;
-  return `${Math.sign(p) * Math.round(Math.abs(p))}%`;
+  return `${roundPercent(paid, total)}%`;
 }
 
 /** A bar's height for a value against the chart's largest. */

@@ -10,21 +10,6 @@ export const scaleExact: ReadonlyArray<TextRow> = [
     'EAN-13 poids, code à 4 chiffres (23)',
     'EAN-13 ağırlık, 4 haneli kod (23)',
   ],
-  [
-    'Standard scale label 50×30 mm',
-    'Étiquette de balance standard 50×30 mm',
-    'Standart terazi etiketi 50×30 mm',
-  ],
-  [
-    'Compact scale label 40×30 mm',
-    'Étiquette de balance compacte 40×30 mm',
-    'Kompakt terazi etiketi 40×30 mm',
-  ],
-  [
-    'Detailed scale label 60×40 mm',
-    'Étiquette de balance détaillée 60×40 mm',
-    'Ayrıntılı terazi etiketi 60×40 mm',
-  ],
   // Settings screen
   ['Add scale', 'Ajouter une balance', 'Terazi ekle'],
   [

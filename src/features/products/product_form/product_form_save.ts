@@ -11,6 +11,7 @@ import { parseScaledQty } from '../../../data/units';
 import { tr } from '../../i18n/tr';
 import { moneyFormat } from '../../money/interface_money_format';
 import { quantityRefusalText } from '../../widgets/quantity_refusal_text';
+import { requiredField } from '../../widgets/required_field';
 import {
   colorsOf,
   costM,
@@ -52,7 +53,7 @@ const pluPattern = /^[0-9]{1,8}$/;
 // Field checks, shared by the fields and the save step.
 
 export function requiredText(value: string): string | null {
-  return value.trim() === '' ? tr('هذا الحقل مطلوب', 'Required') : null;
+  return requiredField(value, tr('هذا الحقل مطلوب', 'Required'));
 }
 
 function costError(s: ProductFormState): string | null {

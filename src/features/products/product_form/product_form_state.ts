@@ -6,6 +6,7 @@ import type { Product } from '../../../data/products/product';
 import {
   altBarcodes,
   colorBarcodes,
+  cutReturnable,
   normalizeBarcode,
   type PackUnit,
   packs,
@@ -257,7 +258,7 @@ export function initialProductForm(env: FormEnv, initialCategory: string | null 
     dyeLot: traitText(t.get('dyeLot')),
     composition: traitText(t.get('composition')),
     remnantPct: traitText(t.get('remnantDiscountPct')),
-    cutReturnable: t.get('cutReturnable') !== false,
+    cutReturnable: cutReturnable(p),
     scrapMaterial: traitText(t.get('scrapMaterial')),
     scrapGrade: traitText(t.get('scrapGrade')),
     manufacturer: traitText(t.get('manufacturer')),
