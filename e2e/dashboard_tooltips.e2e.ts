@@ -58,8 +58,9 @@ describe("the home tiles' hints", () => {
       // The pointer rests on the tile, then leaves it.
       await tile(page, 'invoice-count').hover();
       await tooltip(page).filter({ hasText: hint }).waitFor();
+      // The corner may hold a control with a hint of its own: only the tile's hint must go.
       await page.mouse.move(1, 1);
-      await tooltip(page).waitFor({ state: 'detached' });
+      await tooltip(page).filter({ hasText: hint }).waitFor({ state: 'detached' });
 
       // The Tab key reaches the tile from the one before it; the next Tab moves on and takes the hint away.
       await tile(page, 'today-sales').focus();
@@ -75,7 +76,7 @@ describe("the home tiles' hints", () => {
       await page.getByTestId('mobile-dashboard').locator('visible=true').waitFor();
       await page.locator('body').focus();
       await holdUntil(page, tile(page, 'invoice-count'), hint);
-      await tooltip(page).waitFor({ state: 'detached' });
+      await tooltip(page).filter({ hasText: hint }).waitFor({ state: 'detached' });
       await tile(page, 'invoice-count').waitFor();
     },
   );

@@ -53,14 +53,28 @@ export function stopAfterCommitOf(args: { readonly holdUrl: string; readonly tes
 }
 
 /**
- * For the page, from outside it: the moment the element `testId` is put on the page (a done screen), the
- * page stops, as if killed while the person looks at it. Like `stopAfterCommitOf`, it is sent to the page
- * whole, so it shares no code with it.
+ * For the page, from outside it: once the element `testId` (a done screen) is painted and every write the
+ * page had sent to IndexedDB by then has answered, the page stops, as if killed while the person looks
+ * at it. Like `stopAfterCommitOf`, it is sent to the page whole, so it shares no code with it.
  */
 export function stopWhenShown(args: { readonly holdUrl: string; readonly testId: string }): void {
-  const stop = new MutationObserver(() => {
-    if (document.querySelector(`[data-testid="${args.testId}"]`) === null) return;
-    stop.disconnect();
+  // The page's writes not answered yet; a kill a moment after the painting need not outrun them.
+  const unanswered = new Map<IDBTransaction, Promise<void>>();
+  const transaction = IDBDatabase.prototype.transaction;
+  IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...rest: Parameters<typeof transaction>) {
+    const tx = transaction.apply(this, rest);
+    if (tx.mode !== 'readonly') {
+      const answered = new Promise<void>((resolve) => {
+        tx.addEventListener('complete', () => resolve());
+        tx.addEventListener('abort', () => resolve());
+      }).then(() => {
+        unanswered.delete(tx);
+      });
+      unanswered.set(tx, answered);
+    }
+    return tx;
+  } as typeof transaction;
+  const hold = () => {
     const request = new XMLHttpRequest();
     request.open('GET', args.holdUrl, false);
     try {
@@ -71,6 +85,16 @@ export function stopWhenShown(args: { readonly holdUrl: string; readonly testId:
     for (;;) {
       // Nothing after the showing may run.
     }
+  };
+  const stop = new MutationObserver(() => {
+    if (document.querySelector(`[data-testid="${args.testId}"]`) === null) return;
+    stop.disconnect();
+    // The frame after the one that draws the screen: it has been painted.
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        void Promise.all([...unanswered.values()]).then(hold);
+      }),
+    );
   });
   const watch = () => stop.observe(document.documentElement, { childList: true, subtree: true });
   if (document.documentElement !== null) watch();

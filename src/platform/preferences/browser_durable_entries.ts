@@ -24,6 +24,7 @@ function committed(tx: IDBTransaction): Promise<void> {
  */
 export class BrowserDurableEntries implements DurableEntries {
   private _db: Promise<IDBDatabase> | null = null;
+  private _opened: IDBDatabase | null = null;
 
   constructor(
     private readonly _name: string,
@@ -39,13 +40,23 @@ export class BrowserDurableEntries implements DurableEntries {
     throw new Error(`The kept entry "${key}" is damaged`);
   }
 
-  async put(key: string, text: string | null): Promise<void> {
-    const db = await this._open();
-    const tx = db.transaction(entryStore, 'readwrite', { durability: 'strict' });
-    tx.objectStore(entryStore).put(text, key);
-    // Sent to the browser now, not once the page next gets to its events.
-    tx.commit?.();
-    await committed(tx);
+  /** Sends the write to the browser before it returns once the database is open, with no wait between. */
+  put(key: string, text: string | null): Promise<void> {
+    if (this._opened !== null) return this._write(this._opened, key, text);
+    return this._open().then((db) => this._write(db, key, text));
+  }
+
+  private _write(db: IDBDatabase, key: string, text: string | null): Promise<void> {
+    let tx: IDBTransaction;
+    try {
+      tx = db.transaction(entryStore, 'readwrite', { durability: 'strict' });
+      tx.objectStore(entryStore).put(text, key);
+      // Sent to the browser now, not once the page next gets to its events.
+      tx.commit?.();
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return committed(tx);
   }
 
   private _open(): Promise<IDBDatabase> {
@@ -60,10 +71,20 @@ export class BrowserDurableEntries implements DurableEntries {
         if (!request.result.objectStoreNames.contains(entryStore))
           request.result.createObjectStore(entryStore);
       };
-      request.onsuccess = () => resolve(request.result);
+      request.onsuccess = () => {
+        const db = request.result;
+        this._opened = db;
+        // Closed by the browser: the next use opens it again.
+        db.onclose = () => {
+          this._opened = null;
+          this._db = null;
+        };
+        resolve(db);
+      };
       request.onerror = () => reject(request.error ?? new Error('IndexedDB did not open'));
     }).catch((error: unknown) => {
       this._db = null;
+      this._opened = null;
       throw error;
     });
     return this._db;
