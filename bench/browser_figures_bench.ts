@@ -266,7 +266,11 @@ async function firstBuildYear(shop: Shop, rate: number, n: number): Promise<void
   await shop.cdp.send('Emulation.setCPUThrottlingRate', { rate });
   // The first visit of each after the start: what they keep was built in idle time before.
   addCost(shop, 'owner cockpit: first open after a start', rate, await openCockpit(shop.bench));
-  addCost(shop, "busy customer's 360° page: first open after a start", rate, await openBusy360(shop.bench));
+  // With BENCH_FIGURES_PROFILE, the large shop's first open of the 360° page is profiled too.
+  const open360 = () => openBusy360(shop.bench);
+  const cost360 =
+    shop.name === 'large' ? await profiled(shop, `first-360-${rate}x-${n}`, open360, true) : await open360();
+  addCost(shop, "busy customer's 360° page: first open after a start", rate, cost360);
   addCost(
     shop,
     'product report: first open after a start (this month)',

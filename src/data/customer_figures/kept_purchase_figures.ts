@@ -171,7 +171,7 @@ function sameOrder(kept: ReadonlyArray<Invoice>, invoices: ReadonlyArray<Invoice
 const aheadFromInvoices = 100;
 
 /** The customers with at least `aheadFromInvoices` standing invoices, those with the most first. */
-function busiestCustomers(store: DemoStore): string[] {
+export function busiestCustomers(store: DemoStore): string[] {
   const standing = standingByCustomer(store.sales);
   const sized: Array<readonly [string, number]> = [];
   for (const customer of store.customers) {

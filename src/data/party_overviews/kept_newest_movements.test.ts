@@ -1,15 +1,17 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { Currency } from '../../core/money/currency';
 import { MoneyFormat } from '../../core/money/money_format';
 import { Customer } from '../parties/customer';
 import { PartyOpening } from '../party_money/party_opening';
 import { cashier, m, now, reportsShop } from '../reports/reports_fixture';
 import { Invoice, InvoiceLine } from '../sales/invoice';
 import { Payment } from '../sales/payment';
+import { returnsByCustomer } from '../sales/returns_by_customer';
 import type { DemoStore } from '../store/demo_store';
 import { encodeTables, restoreTables } from '../store/store_codec';
 import { Voucher } from '../vouchers/voucher';
-import { keptNewestMovements } from './kept_newest_movements';
+import { keptNewestMovements, warmNewestMovements } from './kept_newest_movements';
 import { customerNewestMovements } from './party_statement';
 
 const fmt = MoneyFormat.plain;
@@ -143,7 +145,7 @@ function apply(store: DemoStore, c: Change, n: number): DemoStore {
 /** The movements as plain values: their details written out. */
 const plain = (n: ReturnType<typeof customerNewestMovements>) => ({
   closingBalance: n.closingBalance,
-  newest: n.newest.map(({ detail, ...line }) => ({ ...line, detail: detail('en') })),
+  newest: n.newest.map(({ detail, ...line }) => ({ ...line, detail: detail('en'), detailAr: detail('ar') })),
 });
 
 describe('keptNewestMovements', () => {
@@ -172,5 +174,49 @@ describe('keptNewestMovements', () => {
     expect(keptNewestMovements(store, 'c1', shown, fmt)).toBe(first);
     store.transact('test', () => store.sales.add(sale(98, 'c1', 0, true)));
     expect(keptNewestMovements(store, 'c1', shown, fmt)).not.toBe(first);
+  });
+
+  it('are kept ahead for the busiest customers in slices, the first read then making no pass over the records', () => {
+    const store = shop();
+    store.transact('fixture', () => {
+      for (let n = 0; n < 230; n++)
+        store.sales.add(sale(200 + n, customers[n % 2] as string, n * 7, n % 4 === 0));
+      store.partyOpenings.add(
+        new PartyOpening({
+          partyId: 'c1',
+          supplier: false,
+          side: 'debit',
+          amount: 900,
+          code: 'USD',
+          fxMinor: 1250,
+          date: now,
+        }),
+      );
+    });
+    // A slice ends after each customer: the warm-up is called again until it answers that it is done.
+    let calls = 1;
+    while (!warmNewestMovements(store, shown, () => true)) calls++;
+    expect(calls).toBe(customers.length);
+    const returns = returnsByCustomer(store.returns);
+    const looked: string[] = [];
+    const of = returns.of.bind(returns);
+    returns.of = (key: string) => {
+      looked.push(key);
+      return of(key);
+    };
+    // The format is applied as they are read: each reader's format gives its own texts.
+    const compact = new MoneyFormat(Currency.lyd, true);
+    const warmed = [fmt, compact].flatMap((f) =>
+      customers.map((id) => plain(keptNewestMovements(store, id, shown, f))),
+    );
+    returns.of = of;
+    expect(looked).toEqual([]);
+    const cold = [fmt, compact].flatMap((f) =>
+      customers.map((id) => plain(customerNewestMovements(store, id, shown, f))),
+    );
+    expect(warmed).toEqual(cold);
+    expect(cold[0]?.newest.find((l) => l.kind === 'opening')?.detail).not.toBe(
+      cold[2]?.newest.find((l) => l.kind === 'opening')?.detail,
+    );
   });
 });

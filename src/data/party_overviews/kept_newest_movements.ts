@@ -1,11 +1,18 @@
 import type { MoneyFormat } from '../../core/money/money_format';
+import { busiestCustomers } from '../customer_figures/kept_purchase_figures';
+import { canAccessCustomer } from '../parties/customer_portfolios';
 import { seesAll } from '../staff/staff_access';
 import type { Collection } from '../store/collection';
 import type { DemoStore } from '../store/demo_store';
 import { keptBy } from '../store/kept_figure';
-import { customerNewestMovements } from './party_statement';
+import {
+  type customerNewestMovements,
+  customerNewestUnformatted,
+  formattedMovement,
+} from './party_statement';
 
 type Newest = ReturnType<typeof customerNewestMovements>;
+type Unformatted = ReturnType<typeof customerNewestUnformatted>;
 
 /** The customer a record of a statement's collection belongs to; null for none. */
 type OwnerOf<T> = (record: T) => string | null;
@@ -61,11 +68,13 @@ class CustomerChanges {
 
 interface Kept {
   readonly inputs: ReadonlyArray<unknown>;
-  readonly newest: Newest;
+  readonly unformatted: Unformatted;
+  /** The movements last read, with the format they were written in. */
+  written: { readonly fmt: MoneyFormat; readonly newest: Newest } | null;
 }
 
 const watchers = new WeakMap<DemoStore, CustomerChanges>();
-const keptOf = keptBy((_: CustomerChanges) => new Map<string, Kept>());
+const keptByChanges = keptBy((_: CustomerChanges) => new Map<string, Kept>());
 /** Customers whose newest movements are kept: the pages opened lately. */
 const keptCustomers = 8;
 
@@ -80,17 +89,8 @@ function changesOf(store: DemoStore): CustomerChanges {
   return changes;
 }
 
-/**
- * The closing balance and the `count` newest movements of the customer's statement, as
- * `customerNewestMovements` gives them, kept while his own records, his card and the reader stand: a sale
- * or payment of another customer costs nothing. Fails as it does.
- */
-export function keptNewestMovements(
-  store: DemoStore,
-  customerId: string,
-  count: number,
-  fmt: MoneyFormat,
-): Newest {
+/** The customer's kept movements while his records, his card and the reader stand; made again otherwise. */
+function keptOf(store: DemoStore, customerId: string, count: number): Kept {
   const changes = changesOf(store);
   const inputs = [
     changes.of(customerId),
@@ -100,15 +100,62 @@ export function keptNewestMovements(
     seesAll(store),
     store.salesAgents.version,
     count,
-    fmt,
   ];
-  const byCustomer = keptOf(changes);
+  const byCustomer = keptByChanges(changes);
   const was = byCustomer.get(customerId);
-  if (was?.inputs.every((v, i) => Object.is(v, inputs[i]))) return was.newest;
-  const newest = customerNewestMovements(store, customerId, count, fmt);
+  if (was?.inputs.every((v, i) => Object.is(v, inputs[i]))) {
+    // Read lately: the last to go.
+    byCustomer.delete(customerId);
+    byCustomer.set(customerId, was);
+    return was;
+  }
+  const kept: Kept = {
+    inputs,
+    unformatted: customerNewestUnformatted(store, customerId, count),
+    written: null,
+  };
   byCustomer.delete(customerId);
-  byCustomer.set(customerId, { inputs, newest });
+  byCustomer.set(customerId, kept);
   // The customer read longest ago goes first.
   if (byCustomer.size > keptCustomers) byCustomer.delete(byCustomer.keys().next().value as string);
-  return newest;
+  return kept;
 }
+
+/**
+ * The closing balance and the `count` newest movements of the customer's statement, as
+ * `customerNewestMovements` gives them, kept while his own records, his card and the reader stand: a sale
+ * or payment of another customer costs nothing, and another money format writes the kept lines again.
+ * Fails as it does.
+ */
+export function keptNewestMovements(
+  store: DemoStore,
+  customerId: string,
+  count: number,
+  fmt: MoneyFormat,
+): Newest {
+  const kept = keptOf(store, customerId, count);
+  if (kept.written?.fmt === fmt) return kept.written.newest;
+  const { closingBalance, newest } = kept.unformatted;
+  const written = { closingBalance, newest: newest.map((line) => formattedMovement(line, fmt)) };
+  kept.written = { fmt, newest: written };
+  return written;
+}
+
+/**
+ * Keeps the `count` newest movements of the busiest customers (as many as are kept), one customer at a
+ * time until `due`; answers whether all are kept.
+ */
+export function warmNewestMovements(store: DemoStore, count: number, due: () => boolean): boolean {
+  const ahead = aheadOf(changesOf(store));
+  ahead.ids ??= busiestCustomers(store).slice(0, keptCustomers);
+  while (ahead.done < ahead.ids.length) {
+    const id = ahead.ids[ahead.done++] as string;
+    const card = store.customers.get(id);
+    if (card !== undefined && canAccessCustomer(store, card)) keptOf(store, id, count);
+    if (due()) break;
+  }
+  return ahead.done >= ahead.ids.length;
+}
+
+/** The customers whose movements are kept ahead, and how many of them are. */
+const aheadOf = keptBy((_: CustomerChanges) => ({ ids: null as string[] | null, done: 0 }));

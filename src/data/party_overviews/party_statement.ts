@@ -1,5 +1,5 @@
 import { StateError } from '../../core/errors';
-import { type TextIn, trIn } from '../../core/i18n/tr';
+import { type AppLanguage, type TextIn, trIn } from '../../core/i18n/tr';
 import { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
 import type { MoneyFormat } from '../../core/money/money_format';
@@ -37,7 +37,12 @@ export interface StatementLine {
   readonly balance: number;
 }
 
-type Gathered = Omit<StatementLine, 'balance' | 'detailAr' | 'detailEn'>;
+/** A line's detail in any interface language, its amounts written in the given format. */
+type Detail = (language: AppLanguage, fmt: MoneyFormat) => string;
+
+type Gathered = Omit<StatementLine, 'balance' | 'detailAr' | 'detailEn' | 'detail'> & {
+  readonly detail: Detail;
+};
 
 export interface StatementPeriod {
   /** Start, included. */
@@ -117,6 +122,7 @@ function built(
   phone: string,
   gathered: Gathered[],
   period: StatementPeriod,
+  fmt: MoneyFormat,
 ): PartyStatement {
   const from = period.from ?? null;
   const to = period.to ?? null;
@@ -134,7 +140,12 @@ function built(
       continue;
     }
     if (to !== null && t >= to.getTime()) continue;
-    lines.push({ ...line, detailAr: line.detail('ar'), detailEn: line.detail('en'), balance: running });
+    lines.push({
+      ...formattedMovement(line, fmt),
+      detailAr: line.detail('ar', fmt),
+      detailEn: line.detail('en', fmt),
+      balance: running,
+    });
   }
   const closing = lines.length === 0 ? broughtForward : lines[lines.length - 1].balance;
   return new PartyStatement(isSupplier, name, phone, from, to, lines, broughtForward, closing);
@@ -176,41 +187,27 @@ function inOrder<T>(group: Iterable<T>): T[] {
   return [...group];
 }
 
-function openingLines(
-  store: DemoStore,
-  supplier: boolean,
-  id: string,
-  fmt: MoneyFormat,
-  out: Gathered[],
-): void {
+function openingLines(store: DemoStore, supplier: boolean, id: string, out: Gathered[]): void {
   for (const o of inOrder(openingsByParty(store.partyOpenings).of(partyKey(supplier, id)))) {
     const debit = o.side === 'debit';
-    const fx = foreignPart(o.code, o.fxMinor, fmt);
     out.push({
       date: o.date,
       kind: 'opening',
       reference: 'OPEN',
-      detail: details.opening(debit, fx, o.note),
+      detail: (l, fmt) => details.opening(debit, foreignPart(o.code, o.fxMinor, fmt), o.note)(l),
       debit: debit ? o.amount : 0,
       credit: debit ? 0 : o.amount,
     });
   }
 }
 
-function journalLines(
-  store: DemoStore,
-  supplier: boolean,
-  id: string,
-  fmt: MoneyFormat,
-  out: Gathered[],
-): void {
+function journalLines(store: DemoStore, supplier: boolean, id: string, out: Gathered[]): void {
   for (const l of inOrder(journalByParty(store.partyJournal).of(partyKey(supplier, id)))) {
-    const fx = foreignPart(l.code, l.fxMinor, fmt);
     out.push({
       date: l.time,
       kind: 'journal',
       reference: l.number,
-      detail: details.journal(fx, l.memo),
+      detail: (language, fmt) => details.journal(foreignPart(l.code, l.fxMinor, fmt), l.memo)(language),
       debit: l.debit,
       credit: l.credit,
     });
@@ -227,8 +224,8 @@ export function customerStatement(
   period: StatementPeriod = {},
   fmt: MoneyFormat = moneyFormatOf(store),
 ): PartyStatement {
-  const { card, out } = customerMovements(store, customerId, fmt);
-  return built(false, card.name, card.phone, out, period);
+  const { card, out } = customerMovements(store, customerId);
+  return built(false, card.name, card.phone, out, period, fmt);
 }
 
 /**
@@ -236,11 +233,44 @@ export function customerStatement(
  * `customerStatement` does.
  */
 export function customerClosingBalance(store: DemoStore, customerId: string): number {
-  return closingOf(customerMovements(store, customerId, moneyFormatOf(store)).out);
+  return closingOf(customerMovements(store, customerId).out);
 }
 
 /** A statement line without its running balance; its detail written only when asked for. */
-export type StatementMovement = Gathered;
+export type StatementMovement = Omit<StatementLine, 'balance' | 'detailAr' | 'detailEn'>;
+
+/** A statement line without its running balance, whose detail is written in a money format given then. */
+export type UnformattedMovement = Gathered;
+
+/** The movement with its detail written in `fmt`. */
+export function formattedMovement(line: UnformattedMovement, fmt: MoneyFormat): StatementMovement {
+  const { detail, ...rest } = line;
+  return { ...rest, detail: (l) => detail(l, fmt) };
+}
+
+interface Newest<T> {
+  readonly closingBalance: number;
+  readonly newest: ReadonlyArray<T>;
+}
+
+/**
+ * The closing balance of the customer's whole statement and its `count` newest movements, newest first
+ * (lines of one time in the statement's order), before any money format. Fails as `customerStatement`
+ * does.
+ */
+export function customerNewestUnformatted(
+  store: DemoStore,
+  customerId: string,
+  count: number,
+): Newest<UnformattedMovement> {
+  const { out } = customerMovements(store, customerId);
+  const newest = out
+    .map((line, i) => ({ line, i }))
+    .sort((a, b) => b.line.date.getTime() - a.line.date.getTime() || a.i - b.i)
+    .slice(0, count)
+    .map((x) => x.line);
+  return { closingBalance: closingOf(out), newest };
+}
 
 /**
  * The closing balance of the customer's whole statement and its `count` newest movements, newest first
@@ -252,14 +282,9 @@ export function customerNewestMovements(
   customerId: string,
   count: number,
   fmt: MoneyFormat = moneyFormatOf(store),
-): { readonly closingBalance: number; readonly newest: ReadonlyArray<StatementMovement> } {
-  const { out } = customerMovements(store, customerId, fmt);
-  const newest = out
-    .map((line, i) => ({ line, i }))
-    .sort((a, b) => b.line.date.getTime() - a.line.date.getTime() || a.i - b.i)
-    .slice(0, count)
-    .map((x) => x.line);
-  return { closingBalance: closingOf(out), newest };
+): Newest<StatementMovement> {
+  const { closingBalance, newest } = customerNewestUnformatted(store, customerId, count);
+  return { closingBalance, newest: newest.map((line) => formattedMovement(line, fmt)) };
 }
 
 function closingOf(lines: ReadonlyArray<Gathered>): number {
@@ -272,7 +297,6 @@ function closingOf(lines: ReadonlyArray<Gathered>): number {
 function customerMovements(
   store: DemoStore,
   customerId: string,
-  fmt: MoneyFormat,
 ): { readonly card: Customer; readonly out: Gathered[] } {
   const card = store.customers.get(customerId);
   if (card === undefined) throw new StateError('customer_not_found');
@@ -363,7 +387,7 @@ function customerMovements(
       date: a.time,
       kind: 'advance_settlement',
       reference: inv.number,
-      detail: details.settlement(reversed, a.amount, fmt),
+      detail: (l, fmt) => details.settlement(reversed, a.amount, fmt)(l),
       debit: 0,
       credit: 0,
     });
@@ -392,7 +416,7 @@ function customerMovements(
     }
   }
 
-  openingLines(store, false, customerId, fmt, out);
+  openingLines(store, false, customerId, out);
 
   for (const v of inOrder(vouchersByParty(store.vouchers).of(`customer:${customerId}`))) {
     if (v.accountCode !== '1200') continue;
@@ -408,7 +432,7 @@ function customerMovements(
     });
   }
 
-  journalLines(store, false, customerId, fmt, out);
+  journalLines(store, false, customerId, out);
   return { card, out };
 }
 
@@ -524,7 +548,7 @@ export function supplierStatement(
       date: a.time,
       kind: 'advance_settlement',
       reference: p.number,
-      detail: details.settlement(p.cancelled, a.amount, fmt),
+      detail: (l, fmt) => details.settlement(p.cancelled, a.amount, fmt)(l),
       debit: 0,
       credit: 0,
     });
@@ -552,7 +576,7 @@ export function supplierStatement(
     }
   }
 
-  openingLines(store, true, supplierId, fmt, out);
+  openingLines(store, true, supplierId, out);
 
   for (const v of vouchers) {
     if (!v.receipt) continue;
@@ -566,6 +590,6 @@ export function supplierStatement(
     });
   }
 
-  journalLines(store, true, supplierId, fmt, out);
-  return built(true, card.name, card.phone, out, period);
+  journalLines(store, true, supplierId, out);
+  return built(true, card.name, card.phone, out, period, fmt);
 }

@@ -1,9 +1,11 @@
 import '../../data/cockpit/cockpit_warm_up';
 import '../../data/customer_figures/kept_purchase_figures';
+import { warmNewestMovements } from '../../data/party_overviews/kept_newest_movements';
 import type { DemoStore } from '../../data/store/demo_store';
 import { warmKeptFigures, whenSignedIn } from '../../data/store/kept_figure';
 import type { BackgroundWork } from '../../platform/background_work/background_work';
 import { productSumsWarmUp } from '../reports/warm_product_sums';
+import { shownEvents } from '../views360/view_360';
 
 /** Work in one slice: the page answers a press between two. */
 const sliceMs = 8;
@@ -16,6 +18,8 @@ const sliceMs = 8;
 export async function warmFiguresAhead(store: DemoStore, work: BackgroundWork): Promise<void> {
   const steps: ReadonlyArray<(due: () => boolean) => boolean> = [
     (due) => warmKeptFigures(store, due),
+    // The busiest customers' 360° pages show their newest movements at once.
+    (due) => warmNewestMovements(store, shownEvents, due),
     productSumsWarmUp(store),
   ];
   for (const step of steps) {
