@@ -9,6 +9,10 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 /** The props whose text a person reads or hears. */
 const shownProps = new Set(['aria-label', 'title', 'placeholder', 'label', 'helperText', 'alt', 'tooltip']);
 
+/** Props of the project's own parts whose names say they hold a text shown or read out. */
+const shownPropName =
+  /^(subtitle|body|message|hint|caption|description|heading|text|empty[A-Z]\w*|\w+(Label|Text|Title|Hint))$/;
+
 /** Texts that read the same in every language: names of the product and its maker, codes and units. */
 const sameInEveryLanguage = new Set([
   'ZUV Pivvet POS',
@@ -19,6 +23,10 @@ const sameInEveryLanguage = new Set([
   'PD (mm)',
   '© OpenStreetMap contributors',
   'platform.openai.com',
+  // Samples of what a field takes: a bot token, a user name, an address.
+  '123456789:ABCdefGhIJKlmNoPQRsTUVwxyZ',
+  'ahmed.ali',
+  'https://',
 ]);
 
 /** Files whose texts are shown before the interface language is known, each with why. */
@@ -120,7 +128,11 @@ function untranslatedTexts(path: string, source: string): string[] {
     if (ts.isJsxText(node) && needsWords(node.text)) at(node, `text ${JSON.stringify(node.text.trim())}`);
     if (ts.isJsxExpression(node) && node.expression !== undefined && !ts.isJsxAttribute(node.parent))
       judge(node, 'text', node.expression);
-    if (ts.isJsxAttribute(node) && shownProps.has(node.name.getText()) && node.initializer !== undefined) {
+    if (
+      ts.isJsxAttribute(node) &&
+      (shownProps.has(node.name.getText()) || shownPropName.test(node.name.getText())) &&
+      node.initializer !== undefined
+    ) {
       const value = node.initializer;
       const shown = ts.isJsxExpression(value) ? value.expression : value;
       if (shown !== undefined) judge(node, node.name.getText(), shown);
@@ -142,6 +154,8 @@ describe('shown texts', () => {
     ["<p>{paid ? 'Paid in full' : 'Still due'}</p>", 'a.tsx:1: text built from "Paid in full Still due"'],
     ["const heading = 'Day closed';\n<h1>{heading}</h1>", 'a.tsx:2: text built from "Day closed"'],
     ["const name = 'Cash ' + drawer;\n<Chip label={name} />", 'a.tsx:2: label built from "Cash"'],
+    ['<Notice body="Nothing to show" />', 'a.tsx:1: body "Nothing to show"'],
+    ['<Field emptyText="No rows yet" />', 'a.tsx:1: emptyText "No rows yet"'],
   ])('finds %s', (source, what) => {
     expect(untranslatedTexts('a.tsx', source)).toEqual([what]);
   });
@@ -157,6 +171,7 @@ describe('shown texts', () => {
     // biome-ignore lint/suspicious/noTemplateCurlyInString: a source text holding a substitution
     "<b title={`${tr('بحث', 'Search')} (Ctrl+K)`} />",
     '<input data-testid="pay-amount" />',
+    '<Button variant="contained" color="primary" />',
     '<Chip label={product.name} />',
     "const heading = tr('أُغلق اليوم', 'Day closed');\n<h1>{heading}</h1>",
     "let heading = 'x';\n<h1>{heading}</h1>",

@@ -1,5 +1,6 @@
 import { Box, Chip, Typography } from '@mui/material';
 import { Icons } from '../../core/icons/icon_data';
+import type { AppColors } from '../../core/theme/app_colors';
 import type { ImportPlan, ImportRow } from '../../data/importer/import_plan';
 import { formatScaled } from '../../data/units';
 import { tr } from '../i18n/tr';
@@ -73,7 +74,31 @@ export function Preview(props: {
           aria-pressed={props.problemsOnly}
         />
       </Box>
-      <Box sx={{ border: `1px solid ${c.border}`, borderRadius: '12px', bgcolor: c.surface }}>
+      <Box
+        sx={{
+          border: `1px solid ${c.border}`,
+          borderRadius: '12px',
+          bgcolor: c.surface,
+          // The rows are plain elements styled from here: a screen of them mounts and unmounts cheaply.
+          '& .import-line': {
+            display: 'flex',
+            alignItems: 'center',
+            gap: '10px',
+            p: '8px 12px',
+            borderTop: `1px solid ${c.border}`,
+          },
+          '& .import-line:first-of-type': { borderTop: 'none' },
+          '& .import-line-text': { flex: 1, minWidth: 0 },
+          '& .import-line-title': {
+            typography: 'body1',
+            fontWeight: 700,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          },
+          '& .import-line-details': { typography: 'body1', fontSize: '12px' },
+        }}
+      >
         {shown.length === 0 ? (
           <Typography sx={{ p: '12px', color: c.muted }} data-testid="import-no-problems">
             {tr('لا توجد مشاكل', 'No problems')}
@@ -81,14 +106,8 @@ export function Preview(props: {
         ) : (
           shown
             .slice(0, previewLimit)
-            .map((row, i) => (
-              <PreviewLine
-                key={row.rowNumber}
-                row={row}
-                plan={plan}
-                updateExisting={updateExisting}
-                first={i === 0}
-              />
+            .map((row) => (
+              <PreviewLine key={row.rowNumber} row={row} plan={plan} updateExisting={updateExisting} c={c} />
             ))
         )}
       </Box>
@@ -105,10 +124,9 @@ function PreviewLine(props: {
   readonly row: ImportRow;
   readonly plan: ImportPlan;
   readonly updateExisting: boolean;
-  readonly first: boolean;
+  readonly c: AppColors;
 }) {
-  const c = useAppColors();
-  const { row, plan } = props;
+  const { row, plan, c } = props;
   const title = row.value('nameAr') || row.value('name') || '—';
   const parts = [tr(`صف ${row.rowNumber}`, `Row ${row.rowNumber}`)];
   if (plan.kind === 'products' && row.value('price') !== '')
@@ -130,33 +148,21 @@ function PreviewLine(props: {
       : Icons.syncRounded;
   const iconColor = !row.ok ? c.danger : row.existing === null ? c.success : c.primary;
   return (
-    <Box
-      data-testid={`import-row-${row.rowNumber}`}
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: '10px',
-        p: '8px 12px',
-        borderTop: props.first ? 'none' : `1px solid ${c.border}`,
-      }}
-    >
+    <div data-testid={`import-row-${row.rowNumber}`} className="import-line">
       <AppIcon icon={icon} color={iconColor} size={20} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography
-          sx={{ fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-        >
-          {title}
-        </Typography>
-        <Typography
-          sx={{ fontSize: '12px', color: tone }}
+      <div className="import-line-text">
+        <div className="import-line-title">{title}</div>
+        <div
+          className="import-line-details"
+          style={{ color: tone }}
           data-testid={`import-row-${row.rowNumber}-details`}
         >
           {parts.join('  ·  ')}
-        </Typography>
-      </Box>
+        </div>
+      </div>
       {row.ok && row.existing !== null ? (
         <StatusPill tone="info" label={props.updateExisting ? tr('تحديث', 'Update') : tr('يُتجاوز', 'Skip')} />
       ) : null}
-    </Box>
+    </div>
   );
 }

@@ -115,7 +115,7 @@ export function SecurityTab(props: MessagingTabProps & { readonly shown: RefObje
               label={tr('معرف دردشة المالك (Chat ID أو Channel ID)', 'Owner Chat ID')}
               value={fields.telegramChatId}
               onChange={(v) => type('telegramChatId', v)}
-              hint="123456789 أو @MyChannel"
+              hint={tr('123456789 أو @MyChannel', '123456789 or @MyChannel')}
               ltr
               testId="telegram-chat-id"
             />

@@ -2,6 +2,7 @@ import type { TextRow } from '../text_row';
 
 /** Fixed English texts of the messaging settings and SMS campaign screens with their French and Turkish forms. */
 export const messagingExact: ReadonlyArray<TextRow> = [
+  ['123456789 or @MyChannel', '123456789 ou @MonCanal', '123456789 veya @KanalAdim'],
   [
     'Professional Messaging & Alerts',
     'Messages et alertes professionnels',
