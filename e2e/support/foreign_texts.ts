@@ -32,7 +32,8 @@ export function foreignTexts(
     if (lang !== language || ownName(text) || writtenAsItWas(key)) return false;
     if (names.some((name) => text.includes(name))) return false;
     if (language !== 'ar') {
-      if (arabicLetters.test(text)) return true;
+      // A name made of the owner's name and words of its own (a button naming whose device it is).
+      if (arabicLetters.test(text.split(owner.name).join(''))) return true;
       const row = translated.get(text);
       if (row === undefined || language === 'en') return false;
       return (language === 'fr' ? row[1] : row[2]) !== text;
