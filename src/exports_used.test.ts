@@ -80,10 +80,6 @@ const testOracles: ReadonlyArray<readonly [exported: string, why: string]> = [
   ]),
   // Named pieces the app does not reach yet, each with what is missing to wire it.
   ...oracles(
-    'the web HTTP client sorts a certificate failure out by itself (kind "tls"); wiring needs a client that hands back the raw error text',
-    ['src/core/net/tls_failure.ts:isTlsFailure'],
-  ),
-  ...oracles(
     'push messages: the startup builds BrowserPushMessaging but creates no PushService, and the sync service offers no PushHost to register the token through',
     ['src/data/push/push_registration.ts:registerPushToken', 'src/data/push/push_service.ts:PushService'],
   ),

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpRequest } from '../../platform/http/http_client';
 import { ScriptedHttpClient, type ScriptedReply } from '../../platform/http/scripted_http_client';
+import { WebFetchHttpClient } from '../../platform/http/web_fetch_http_client';
 import { Outbox } from '../outbox/outbox';
 import { shopStore } from '../shop_store';
 import { ApiError } from './api_error';
@@ -124,11 +125,43 @@ describe('the cloud call layer', () => {
       'Wait',
     ],
     ['a time-out', { fail: 'timeout' }, 0, 'timeout', 'Server did not answer'],
-    ['a certificate failure', { fail: 'tls' }, 0, 'tls_failed', 'Server certificate not trusted'],
+    [
+      'a certificate failure',
+      { fail: 'network', error: 'fetch failed certificate has expired CERT_HAS_EXPIRED' },
+      0,
+      'tls_failed',
+      'Server certificate not trusted',
+    ],
     ['no network', { fail: 'network' }, 0, 'network', 'Cannot reach the server'],
   ])('turns %s into an ApiError', async (_, reply, status, code, message) => {
     const { sync } = linkedService(() => reply);
     await expect(sync.call('GET', '/v1/sync/epoch')).rejects.toEqual(new ApiError(status, code, message));
+  });
+
+  it.each([
+    ['HandshakeException: Handshake error in client', 'tls_failed'],
+    ['OS Error: CERTIFICATE_VERIFY_FAILED', 'tls_failed'],
+    ['TlsException: bad record', 'tls_failed'],
+    ['fetch failed unable to get issuer UNABLE_TO_GET_ISSUER_CERT_LOCALLY', 'tls_failed'],
+    ['fetch failed certificate has expired cert_has_expired', 'network'],
+    ['fetch failed connect ECONNREFUSED', 'network'],
+    ['', 'network'],
+  ])('reads the transport error %j as %s', async (error, code) => {
+    const { sync } = linkedService(() => ({ fail: 'network', error }));
+    await expect(sync.call('GET', '/v1/sync/epoch')).rejects.toMatchObject({ status: 0, code });
+  });
+
+  it("judges a certificate failure from the web client's own error text", async () => {
+    const refused = new TypeError('fetch failed', {
+      cause: Object.assign(new Error('certificate has expired'), { code: 'CERT_HAS_EXPIRED' }),
+    });
+    const sync = new SyncService(shopStore(), {
+      http: new WebFetchHttpClient(() => Promise.reject(refused)),
+    });
+    sync.serverUrl = 'https://sync.example';
+    await expect(sync.call('GET', '/v1/x', { auth: false })).rejects.toEqual(
+      new ApiError(0, 'tls_failed', 'Server certificate not trusted'),
+    );
   });
 
   it('fails an answer that is not UTF-8 with an error that is not an ApiError', async () => {

@@ -1,3 +1,4 @@
+import { isTlsFailure } from '../../core/net/tls_failure';
 import type { HttpAnswer, HttpClient } from '../../platform/http/http_client';
 import { ApiError } from './api_error';
 
@@ -119,9 +120,9 @@ async function send(
       timeoutMs: options.timeoutMs ?? defaultTimeoutMs,
     });
   } catch (error) {
-    const kind = (error as { kind?: unknown }).kind;
-    if (kind === 'timeout') throw new ApiError(0, 'timeout', 'Server did not answer');
-    if (kind === 'tls') throw new ApiError(0, 'tls_failed', 'Server certificate not trusted');
+    if ((error as { kind?: unknown }).kind === 'timeout')
+      throw new ApiError(0, 'timeout', 'Server did not answer');
+    if (isTlsFailure(error)) throw new ApiError(0, 'tls_failed', 'Server certificate not trusted');
     throw new ApiError(0, 'network', 'Cannot reach the server');
   }
 }

@@ -97,11 +97,16 @@ describe('UpdateService', () => {
     svc.dispose();
   });
 
-  it('reports a refused certificate as tls_failed', async () => {
-    const { svc } = service([new ApiError(0, 'tls_failed')]);
+  it.each<[string, Error, string]>([
+    ['the call layer', new ApiError(0, 'tls_failed'), 'tls_failed'],
+    ['a source of its own', new Error('HandshakeException: CERTIFICATE_VERIFY_FAILED'), 'tls_failed'],
+    ['a source of its own', new Error('Connection timed out'), 'check_failed'],
+    ['the call layer', new ApiError(0, 'network', 'Cannot reach the server'), 'check_failed'],
+  ])('a failure from %s (%s) gives %s', async (_, failure, code) => {
+    const { svc } = service([failure]);
     await svc.initialize();
     await vi.advanceTimersByTimeAsync(0);
-    expect(svc.errorCode).toBe('tls_failed');
+    expect(svc.errorCode).toBe(code);
     svc.dispose();
   });
 

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../core/change_notifier';
+import { isTlsFailure } from '../../core/net/tls_failure';
 import type { Preferences } from '../../platform/preferences/preferences';
 import { ApiError } from '../sync/api_error';
 import { AppRelease } from './app_release';
@@ -160,8 +161,9 @@ export class UpdateService extends ChangeNotifier {
       return true;
     } catch (error) {
       this.verified = false;
-      this.errorCode =
-        error instanceof ApiError && error.code === 'tls_failed' ? 'tls_failed' : 'check_failed';
+      // The call layer has already told a refused certificate apart; another source's error is judged here.
+      const tls = error instanceof ApiError ? error.code === 'tls_failed' : isTlsFailure(error);
+      this.errorCode = tls ? 'tls_failed' : 'check_failed';
       this.checking = false;
       this.notifyListeners();
       return false;

@@ -15,9 +15,12 @@ export interface HttpAnswer {
   readonly body: Uint8Array;
 }
 
-export type HttpFailureKind = 'timeout' | 'tls' | 'network';
+export type HttpFailureKind = 'timeout' | 'network';
 
-/** No answer came: the time ran out, the certificate was refused, or the server could not be reached. */
+/**
+ * No answer came: the time ran out, or the server could not be reached; the message is the transport's
+ * own error text, which tells a refused certificate apart.
+ */
 export class HttpTransportError extends Error {
   constructor(
     readonly kind: HttpFailureKind,

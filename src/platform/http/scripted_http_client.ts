@@ -3,7 +3,8 @@ import { type HttpAnswer, type HttpClient, type HttpRequest, HttpTransportError 
 /** What the scripted server does with one request. */
 export type ScriptedReply =
   | { readonly status: number; readonly json?: unknown; readonly text?: string }
-  | { readonly fail: 'timeout' | 'tls' | 'network' }
+  /** `error` is the transport's error text, such as a certificate failure's. */
+  | { readonly fail: 'timeout' | 'network'; readonly error?: string }
   /** Answers only when `release` is called, for tests of calls in flight. */
   | { readonly held: true };
 
@@ -31,7 +32,7 @@ export class ScriptedHttpClient implements HttpClient {
     let reply = this._handler(request, this.requests.length - 1);
     if ('held' in reply) reply = await new Promise<ScriptedReply>((resolve) => this._held.push(resolve));
     if ('held' in reply) throw new HttpTransportError('network');
-    if ('fail' in reply) throw new HttpTransportError(reply.fail);
+    if ('fail' in reply) throw new HttpTransportError(reply.fail, reply.error);
     const text = reply.text ?? (reply.json === undefined ? '' : JSON.stringify(reply.json));
     return { status: reply.status, body: new TextEncoder().encode(text) };
   }

@@ -64,16 +64,18 @@ describe('WebFetchHttpClient', () => {
   it.each([
     [
       'a certificate failure',
-      new TypeError('fetch failed', { cause: new Error('self-signed certificate') }),
-      'tls',
+      new TypeError('fetch failed', {
+        cause: Object.assign(new Error('certificate has expired'), { code: 'CERT_HAS_EXPIRED' }),
+      }),
+      'fetch failed  certificate has expired CERT_HAS_EXPIRED',
     ],
     [
       'a refused connection',
       new TypeError('fetch failed', { cause: Object.assign(new Error('connect'), { code: 'ECONNREFUSED' }) }),
-      'network',
+      'fetch failed  connect ECONNREFUSED',
     ],
-  ])('tells %s apart', async (_, error, kind) => {
+  ])('fails %s as no answer, with the messages and codes of its causes', async (_, error, text) => {
     const client = new WebFetchHttpClient(() => Promise.reject(error));
-    await expect(client.send(request)).rejects.toMatchObject({ kind });
+    await expect(client.send(request)).rejects.toMatchObject({ kind: 'network', message: text });
   });
 });

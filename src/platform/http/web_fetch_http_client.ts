@@ -2,9 +2,7 @@ import { type HttpAnswer, type HttpClient, type HttpRequest, HttpTransportError 
 
 type Fetch = (input: string, init: RequestInit) => Promise<Response>;
 
-/** Transport errors whose text names a certificate problem. */
-const tlsPattern = /certificate|ssl|tls|self[- ]signed|CERT_/i;
-
+/** The messages and codes of an error and its causes, as the transport gave them. */
 function describe(error: unknown): string {
   const parts: string[] = [];
   let current: unknown = error;
@@ -40,8 +38,7 @@ export class WebFetchHttpClient implements HttpClient {
       return { status: response.status, body };
     } catch (error) {
       if (timedOut) throw new HttpTransportError('timeout');
-      const text = describe(error);
-      throw new HttpTransportError(tlsPattern.test(text) ? 'tls' : 'network', text);
+      throw new HttpTransportError('network', describe(error));
     } finally {
       clearTimeout(timer);
     }
