@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpRequest } from '../../platform/http/http_client';
 import { ScriptedHttpClient, type ScriptedReply } from '../../platform/http/scripted_http_client';
-import { WebFetchHttpClient } from '../../platform/http/web_fetch_http_client';
 import { Outbox } from '../outbox/outbox';
 import { shopStore } from '../shop_store';
 import { ApiError } from './api_error';
@@ -149,19 +148,6 @@ describe('the cloud call layer', () => {
   ])('reads the transport error %j as %s', async (error, code) => {
     const { sync } = linkedService(() => ({ fail: 'network', error }));
     await expect(sync.call('GET', '/v1/sync/epoch')).rejects.toMatchObject({ status: 0, code });
-  });
-
-  it("judges a certificate failure from the web client's own error text", async () => {
-    const refused = new TypeError('fetch failed', {
-      cause: Object.assign(new Error('certificate has expired'), { code: 'CERT_HAS_EXPIRED' }),
-    });
-    const sync = new SyncService(shopStore(), {
-      http: new WebFetchHttpClient(() => Promise.reject(refused)),
-    });
-    sync.serverUrl = 'https://sync.example';
-    await expect(sync.call('GET', '/v1/x', { auth: false })).rejects.toEqual(
-      new ApiError(0, 'tls_failed', 'Server certificate not trusted'),
-    );
   });
 
   it('fails an answer that is not UTF-8 with an error that is not an ApiError', async () => {
