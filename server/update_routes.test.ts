@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { registerPushToken } from '../src/data/push/push_registration';
 import { shopStore } from '../src/data/shop_store';
 import { cloudReleaseSource } from '../src/data/updates/release_source';
 import { UpdateService } from '../src/data/updates/update_service';
@@ -69,8 +68,8 @@ describe('push registration', () => {
     const store = shopStore();
     await registerAccount(server.url, 'push@example.com');
     const { sync } = await linkedDevice(server.url, store, 'push@example.com');
-    await expect(registerPushToken(sync, 'token-1', 'web', 'owner')).resolves.toBeUndefined();
+    await expect(sync.registerPushToken('token-1', 'web', 'owner')).resolves.toBeUndefined();
     sync.revoked = true;
-    await expect(registerPushToken(sync, 'token-1', 'web', null)).resolves.toBeUndefined();
+    await expect(sync.registerPushToken('token-1', 'web', null)).resolves.toBeUndefined();
   });
 });

@@ -80,10 +80,6 @@ const testOracles: ReadonlyArray<readonly [exported: string, why: string]> = [
   ]),
   // Named pieces the app does not reach yet, each with what is missing to wire it.
   ...oracles(
-    'push messages: the startup builds BrowserPushMessaging but creates no PushService, and the sync service offers no PushHost to register the token through',
-    ['src/data/push/push_registration.ts:registerPushToken', 'src/data/push/push_service.ts:PushService'],
-  ),
-  ...oracles(
     'the update service has no download and install steps and the startup makes no download folder; the web build updates through its service worker',
     ['src/platform/updates/web_verified_download.ts:downloadVerified'],
   ),

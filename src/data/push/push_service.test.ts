@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../../core/change_notifier';
+import type { AppLifecycleState } from '../../platform/lifecycle/app_lifecycle';
 import { MemoryPushMessaging } from '../../platform/push/memory_push_messaging';
-import { type PushHost, PushService, repeatAfterMs } from './push_service';
+import { type PushHost, PushService, type PushStore, repeatAfterMs } from './push_service';
 
 class FakeHost extends ChangeNotifier implements PushHost {
   linked = true;
@@ -9,21 +10,12 @@ class FakeHost extends ChangeNotifier implements PushHost {
   serverUrl = 'http://127.0.0.1:1';
   tenantId: string | null = 't1';
   deviceId = 'd1';
-  role: string | null = 'owner';
+  userEmail = 'o@example.com';
   sent: Array<[string, string, string | null]> = [];
   refreshes = 0;
   syncs = 0;
-  accountEmail(): string {
-    return 'o@example.com';
-  }
-  staffRole(): string | null {
-    return this.role;
-  }
   async registerPushToken(token: string, platform: string, role: string | null): Promise<void> {
     this.sent.push([token, platform, role]);
-  }
-  async refreshNotices(): Promise<void> {
-    this.refreshes++;
   }
   async syncNow(): Promise<unknown> {
     this.syncs++;
@@ -35,18 +27,29 @@ function setup() {
   let now = 0;
   const host = new FakeHost();
   const messaging = new MemoryPushMessaging();
-  const store = new ChangeNotifier();
+  const store = Object.assign(new ChangeNotifier(), {
+    signedIn: true,
+    currentUser: { role: 'owner' } as { role: string } | null,
+  }) satisfies PushStore;
   const taps: string[] = [];
   const lines: string[] = [];
+  const observers: Array<(state: AppLifecycleState) => void> = [];
   const service = new PushService({
     host,
     messaging,
     store,
+    refreshNotices: async () => {
+      host.refreshes++;
+    },
+    lifecycle: { addObserver: (observer) => observers.push(observer) },
     onBusinessTap: (kind) => taps.push(kind),
     log: (line) => lines.push(line),
     now: () => now,
   });
-  return { host, messaging, store, taps, lines, service, advance: (ms: number) => (now += ms) };
+  const lifecycle = (state: AppLifecycleState) => {
+    for (const observer of observers) observer(state);
+  };
+  return { host, messaging, store, taps, lines, service, lifecycle, advance: (ms: number) => (now += ms) };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -60,7 +63,7 @@ describe('PushService', () => {
     t.store.notifyListeners();
     await vi.advanceTimersByTimeAsync(0);
     expect(t.host.sent).toHaveLength(1);
-    t.host.role = 'cashier';
+    t.store.currentUser = { role: 'cashier' };
     t.host.notifyListeners();
     await vi.advanceTimersByTimeAsync(0);
     expect(t.host.sent.at(-1)).toEqual(['token-1', 'web', 'cashier']);
@@ -103,7 +106,10 @@ describe('PushService', () => {
     await t.service.start();
     expect(t.host.sent).toEqual([]);
     t.messaging.permission = 'granted';
-    t.service.resumed();
+    t.lifecycle('hidden');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.messaging.permissionAsks).toBe(1);
+    t.lifecycle('resumed');
     await vi.advanceTimersByTimeAsync(0);
     expect(t.messaging.permissionAsks).toBe(2);
     expect(t.host.sent).toHaveLength(1);
@@ -123,11 +129,23 @@ describe('PushService', () => {
     t.service.stopTimer();
   });
 
-  it('stays off where push is unavailable', async () => {
+  it('does nothing where push is unavailable', async () => {
     const t = setup();
     t.messaging.available = false;
     await t.service.start();
+    t.lifecycle('resumed');
+    t.host.notifyListeners();
+    await vi.advanceTimersByTimeAsync(300_000);
     expect(t.service.started).toBe(false);
-    expect(t.lines).toEqual(['Push initialization unavailable']);
+    expect([t.lines, t.host.sent, t.host.refreshes, t.messaging.permissionAsks]).toEqual([[], [], 0, 0]);
+  });
+
+  it('sends no role while nobody is signed in', async () => {
+    const t = setup();
+    t.store.signedIn = false;
+    await t.service.start();
+    expect(t.host.sent).toEqual([['token-1', 'web', null]]);
+    expect(t.service.identity()).toBe('http://127.0.0.1:1|t1|d1|o@example.com|');
+    t.service.stopTimer();
   });
 });

@@ -1,4 +1,5 @@
 import type { ChangeNotifier } from '../../core/change_notifier';
+import type { AppLifecycle } from '../../platform/lifecycle/app_lifecycle';
 import type { PushMessage, PushMessaging } from '../../platform/push/push_messaging';
 
 /** What push messaging reads and asks of the cloud client. */
@@ -9,19 +10,26 @@ export interface PushHost extends ChangeNotifier {
   readonly tenantId: string | null;
   readonly deviceId: string;
   /** The signed-in account's e-mail, "" when unknown. */
-  accountEmail(): string;
-  /** The signed-in staff user's role, or null when nobody is signed in. */
-  staffRole(): string | null;
+  readonly userEmail: string;
   registerPushToken(token: string, platform: string, role: string | null): Promise<void>;
-  refreshNotices(): Promise<void>;
   syncNow(): Promise<unknown>;
+}
+
+/** The business store as push reads it: its changes and who is signed in. */
+export interface PushStore extends ChangeNotifier {
+  readonly signedIn: boolean;
+  readonly currentUser: { readonly role: string } | null;
 }
 
 export interface PushServiceOptions {
   readonly host: PushHost;
   readonly messaging: PushMessaging;
   /** The business store, whose every change may change the role. */
-  readonly store: ChangeNotifier;
+  readonly store: PushStore;
+  /** Reads the server's notices afresh. */
+  readonly refreshNotices: () => Promise<void>;
+  /** Where the app says it is back in the foreground. */
+  readonly lifecycle?: AppLifecycle;
   readonly onBusinessTap: (kind: string) => void;
   readonly log?: (line: string) => void;
   readonly now?: () => number;
@@ -59,21 +67,28 @@ export class PushService {
     return this._o.host.linked && !this._o.host.revoked;
   }
 
-  identity(): string {
-    const h = this._o.host;
-    return [h.serverUrl, h.tenantId ?? '', h.deviceId, h.accountEmail(), h.staffRole() ?? ''].join('|');
+  /** The signed-in staff user's role, or null while nobody is signed in. */
+  private _role(): string | null {
+    const { store } = this._o;
+    return store.signedIn ? (store.currentUser?.role ?? null) : null;
   }
 
+  identity(): string {
+    const h = this._o.host;
+    return [h.serverUrl, h.tenantId ?? '', h.deviceId, h.userEmail, this._role() ?? ''].join('|');
+  }
+
+  /** Does nothing where the system has no push messaging. */
   async start(): Promise<void> {
     if (this.started) return;
-    const { messaging, host, store } = this._o;
-    if (!messaging.available) {
-      this._log('Push initialization unavailable');
-      return;
-    }
+    const { messaging, host, store, lifecycle } = this._o;
+    if (!messaging.available) return;
     this.started = true;
     try {
       const changed = () => void this._register();
+      lifecycle?.addObserver((state) => {
+        if (state === 'resumed') this.resumed();
+      });
       host.addListener(changed);
       store.addListener(changed);
       messaging.onTokenRefresh(() => {
@@ -101,7 +116,7 @@ export class PushService {
   }
 
   private _refresh(): void {
-    if (this._live) void this._o.host.refreshNotices().catch(() => undefined);
+    if (this._live) void this._o.refreshNotices().catch(() => undefined);
   }
 
   private _arrived(message: PushMessage): void {
@@ -129,7 +144,7 @@ export class PushService {
       if ((await messaging.requestPermission()) === 'denied') return;
       const token = await messaging.token();
       if (token !== null && token !== '' && this._live && this.identity() === identity) {
-        await host.registerPushToken(token, messaging.platformName, host.staffRole());
+        await host.registerPushToken(token, messaging.platformName, this._role());
         this.registeredIdentity = identity;
         this.registeredAt = this._now;
       }

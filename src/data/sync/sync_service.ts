@@ -20,6 +20,7 @@ import { signInLinkedAccount } from './linked_account_sign_in';
 import { localMerchantProfileOf } from './local_merchant_profile';
 import { applyMerchantProfile, loadMerchantProfile, saveMerchantProfile } from './merchant_profile';
 import { PreResetBackup } from './pre_reset_backup';
+import { registerPushToken } from './push_registration';
 import { maxRepairSmsHandled, readRepairSms, repairSmsJson } from './repair_sms';
 import { restoreBackupLinked } from './restore_linked';
 import { attachTelegramRelay } from './server_telegram_relay';
@@ -123,6 +124,11 @@ export class SyncService extends SyncState implements PersistedSync {
   /** One sync run; answers true when afterwards nothing is pending and nothing is rejected. */
   syncNow(options: { background?: boolean } = {}): Promise<boolean> {
     return runSync(this, options);
+  }
+
+  /** Sends this device's push token to the server (`registerPushToken`). */
+  registerPushToken(token: string, platform: string, role: string | null): Promise<void> {
+    return registerPushToken(this, token, platform, role);
   }
 
   /** Restores a backup of the linked company here and queues again what it holds (`restoreBackupLinked`). */

@@ -45,6 +45,7 @@ import { linkedRestoreFor } from './linked_restore_wiring';
 import { OtherTabScreen } from './other_tab_screen';
 import { browserPlatform, type StartupPlatform } from './platform_services';
 import { warmRtlStyles } from './rtl_cache';
+import { startPush } from './start_push';
 import { warmFiguresAhead } from './warm_figures_ahead';
 
 /** What a successful start-up hands to the interface; it lives as long as the page. */
@@ -259,5 +260,6 @@ export async function startApp(): Promise<void> {
     />,
   );
   console.log('ZUV_START app_mounted');
+  startPush(started.sync, platform.services.push, platform.lifecycle());
   whenHistoryIn(platform, started);
 }

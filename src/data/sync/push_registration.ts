@@ -1,4 +1,4 @@
-import { type CallHost, cloudCall } from '../sync/cloud_call';
+import { type CallHost, cloudCall } from './cloud_call';
 
 /** Sends the device's push token to the server; nothing unless the device is linked and not revoked. */
 export async function registerPushToken(
