@@ -78,11 +78,6 @@ const testOracles: ReadonlyArray<readonly [exported: string, why: string]> = [
     'src/data/services/optical_order_ops.ts:opticalInvoice',
     'src/data/services/tailor_order_ops.ts:tailorInvoice',
   ]),
-  // Named pieces the app does not reach yet, each with what is missing to wire it.
-  ...oracles(
-    'the update service has no download and install steps and the startup makes no download folder; the web build updates through its service worker',
-    ['src/platform/updates/web_verified_download.ts:downloadVerified'],
-  ),
 ];
 
 interface Exported {

@@ -10,7 +10,7 @@ const googlePlayHost = 'play.google.com';
 const appStoreHost = 'apps.apple.com';
 const testFlightHost = 'testflight.apple.com';
 const maxBuild = 2_147_483_647;
-export const maxInstallerBytes = 104_857_600;
+const maxInstallerBytes = 104_857_600;
 const maxNotes = 4000;
 
 export type ReleaseFormatCode = 'invalid_release' | 'invalid_integrity' | 'invalid_store';
