@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Outbox } from '../../data/outbox/outbox';
-import { shopStore } from '../../data/shop_store';
 import { StaffUser } from '../../data/staff/staff_user';
-import { SyncService } from '../../data/sync/sync_service';
+import { linkedSync } from '../../data/sync/linked_sync_fixture';
+import type { SyncService } from '../../data/sync/sync_service';
 import { ScriptedHttpClient } from '../../platform/http/scripted_http_client';
 import type { AppLifecycle, AppLifecycleState } from '../../platform/lifecycle/app_lifecycle';
 import { MemoryPushMessaging } from '../../platform/push/memory_push_messaging';
@@ -11,21 +10,9 @@ import { Navigator } from '../navigation/navigator';
 import { attachScreens } from './attach_screens';
 import { startPush } from './start_push';
 
-function linkedSync() {
-  const http = new ScriptedHttpClient(() => ({ status: 200, json: {} }));
-  const sync = new SyncService(shopStore(), { http });
-  sync.serverUrl = 'https://sync.example';
-  sync.accessToken = 'access';
-  sync.refreshToken = 'refresh';
-  sync.accessExpires = new Date(Date.now() + 600_000);
-  sync.tenantId = '0b5e0c1e-5f5b-4c55-9d0e-2f7c4a1b9e10';
-  sync.userEmail = 'owner@example.com';
-  sync.store.outbox = new Outbox();
-  return { sync, http };
-}
-
 function setup(change: (sync: SyncService, messaging: MemoryPushMessaging) => void = () => {}) {
-  const { sync, http } = linkedSync();
+  const { sync, http } = linkedSync(new ScriptedHttpClient(() => ({ status: 200, json: {} })));
+  sync.userEmail = 'owner@example.com';
   const messaging = new MemoryPushMessaging();
   change(sync, messaging);
   const observers: Array<(state: AppLifecycleState) => void> = [];
