@@ -22,6 +22,7 @@ import type { PdfFile } from './pdf_layout';
 import { quotationPdf } from './quotation_pdf';
 import { receiptPdf } from './receipt_pdf';
 import { reportPdf, reportPeriod } from './report_pdf';
+import { saudiCreditNotePdf } from './saudi_receipt';
 import { type StatementData, statementPdf } from './statement_pdf';
 import { voucherPdf } from './voucher_pdf';
 
@@ -115,6 +116,32 @@ export const fixtureSupplier: PurchaseSupplier = {
   terms: 'Net 30 days',
 };
 
+/** An invoice whose first item's name wraps in an A4 table cell. */
+function longNameInvoice() {
+  const invoice = fixtureInvoice(2);
+  const [first, ...rest] = invoice.lines;
+  const long = first.copyWith({
+    nameAr: 'قهوة عربية محمصة بالهيل والزعفران من أجود الأنواع المختارة بعناية',
+    nameEn: 'Arabic coffee roasted with cardamom and saffron from the finest hand picked beans',
+  });
+  return invoice.copyWith({ lines: [long, ...rest] });
+}
+
+/** A full credit note of the simplified Saudi sale, for damaged goods. */
+function creditNotePdf(fonts: DocumentFonts, paper: string, language: AppLanguage): Promise<PdfFile> {
+  const { sale, invoice } = fixtureSaudiSale();
+  const note = {
+    number: 'CRN-0001',
+    invoiceNumber: invoice.number,
+    time: new Date(fixtureTime.getTime() + 60_000),
+    amount: new Money(sale.amounts.totalHalalas),
+    creditPart: new Money(3000),
+    lines: invoice.lines,
+    saudiTax: sale,
+  };
+  return saudiCreditNotePdf(fonts, note, null, paper, 'بضاعة تالفة', language);
+}
+
 function receipts(language: AppLanguage): DocumentKind[] {
   const base = { profile: fixtureProfile(), fmt: fixtureFormat, language, footer: 'شكراً لتسوقكم معنا' };
   const saudi = fixtureSaudiSale().invoice;
@@ -123,6 +150,14 @@ function receipts(language: AppLanguage): DocumentKind[] {
     ...['80mm', '58mm', 'a4'].map((paper) => ({
       name: `${paper} invoice`,
       build: (fonts: DocumentFonts) => receiptPdf(fonts, { ...base, invoice: fixtureInvoice(), paper }),
+    })),
+    ...['80mm', 'a4'].map((paper) => ({
+      name: `${paper} invoice of a long item name`,
+      build: (fonts: DocumentFonts) => receiptPdf(fonts, { ...base, invoice: longNameInvoice(), paper }),
+    })),
+    ...['80mm', 'a4'].map((paper) => ({
+      name: `Saudi ${paper} credit note`,
+      build: (fonts: DocumentFonts) => creditNotePdf(fonts, paper, language),
     })),
     {
       name: 'Saudi 80mm invoice',
@@ -179,6 +214,20 @@ function accounts(language: AppLanguage): DocumentKind[] {
       build: (fonts) =>
         statementPdf(fonts, fixtureStatement(3), profile, fixtureFormat, new Date(2026, 3, 15), language),
     },
+    {
+      name: 'statement of a long detail',
+      build: (fonts) => {
+        const statement = fixtureStatement(2);
+        const [first, ...rest] = statement.lines;
+        const long = {
+          ...first,
+          detailAr: 'فاتورة مبيعات آجلة مع خصم خاص للعميل بمناسبة افتتاح الفرع الجديد في بنغازي',
+          detailEn: 'Sale on account with a special discount for the opening of the new branch in Benghazi',
+        };
+        const data = { ...statement, lines: [long, ...rest] };
+        return statementPdf(fonts, data, profile, fixtureFormat, new Date(2026, 3, 15), language);
+      },
+    },
   ];
 }
 
@@ -191,6 +240,7 @@ function trade(language: AppLanguage): DocumentKind[] {
     rows: [
       ['1', 'INV-0042', '12.500'],
       ['2', 'INV-0043', '3.250'],
+      ['3', 'مؤسسة الأمل للتجارة العامة والمقاولات والاستيراد والتصدير فرع بنغازي الرئيسي', '0.500'],
     ],
     summary: [
       [language === 'ar' ? 'عدد الفواتير' : 'Invoices', '2'],

@@ -175,12 +175,22 @@ const noGap = 0.09;
 // reading the two as one run, which it would turn around as a whole.
 const overshoot = 0.25;
 
+/** Which ends of a line meet a reader space set close beside them. */
+export interface NarrowEnds {
+  readonly start: boolean;
+  readonly end: boolean;
+}
+
+const wideEnds: NarrowEnds = { start: false, end: false };
+
 /**
  * Writes the glyphs of one line in the order given, each at its own place. Text readers that follow the
  * drawing order (pdfminer, copy in most viewers) keep a line together only while each glyph lies near the
  * one before, so where the order jumps across the line a spacer that stands for a direction mark covers the
  * jump. `readerText`, when given, is what readers that sort glyphs by position take for the whole line
- * (ActualText). A line that `ends` is ended for PDF.js, whatever follows it on its baseline.
+ * (ActualText). A line that `ends` is ended for PDF.js, whatever follows it on its baseline. At a `narrow`
+ * end an unseen glyph of next to no width is drawn, so that pdfminer keeps a space glyph set close beside it
+ * apart from the line.
  */
 export function writeGlyphLine(
   doc: PDFDocument,
@@ -188,6 +198,7 @@ export function writeGlyphLine(
   spacer: { readonly font: EmbeddedFont; readonly code: string },
   readerText: string | null,
   ends = true,
+  narrow: NarrowEnds = wideEnds,
 ): void {
   if (glyphs.length === 0) return;
   const internals = doc as unknown as DocumentInternals;
@@ -196,6 +207,7 @@ export function writeGlyphLine(
   spaceForPdfjs(draws);
   if (ends) endForPdfjs(doc, draws);
   else keepLastSize(draws);
+  narrowEnds(draws, narrow);
   const out: string[] = [];
   let font: EmbeddedFont | null = null;
   let size = 0;
@@ -375,6 +387,31 @@ const isMark = (text: ReadonlyArray<number>) =>
 function keepLastSize(draws: Draw[]): void {
   const index = draws.findLastIndex((d) => d.kind === 'text');
   if (index >= 0) draws[index] = { ...draws[index], size: draws[index].lineSize };
+}
+
+// How far the unseen glyph at a narrow end reaches, in thousandths of the size.
+const narrowWidth = 1;
+
+/**
+ * An unseen glyph of next to no width that stands for the direction mark, drawn at the line's start, where
+ * its first glyph starts, or at its end, where its last one reaches: pdfminer, which keeps a glyph in a line
+ * while it lies near the one drawn before by twice the wider one's width, takes a space glyph set close
+ * beside it for a line of its own. PDF.js skips it; pdftotext, which places the line's text from its first
+ * glyph's start to its last one's reach, finds them where they were.
+ */
+function narrowEnds(draws: Draw[], narrow: NarrowEnds): void {
+  const edge = (d: Draw, x: number): Draw => ({
+    ...d,
+    code: codeWithText(d.font, d.code, [d.mark.codePointAt(0) ?? 0], narrowWidth),
+    x,
+    unseen: true,
+    stretch: undefined,
+    kind: 'skipped',
+  });
+  const first = draws[0];
+  const last = draws[draws.length - 1];
+  if (narrow.start) draws.unshift(edge(first, first.x));
+  if (narrow.end) draws.push(edge(last, last.x + glyphWidth(last) - (narrowWidth * last.size) / 1000));
 }
 
 /**

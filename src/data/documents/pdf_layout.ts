@@ -6,6 +6,7 @@ import {
   codeWithText,
   embeddedFont,
   glyphWidth,
+  type NarrowEnds,
   type PlacedGlyph,
   writeGlyphLine,
   writeReaderSpace,
@@ -229,24 +230,29 @@ class Face {
 
 /**
  * Where a space glyph goes between a line and the text that reads on after it: null where PDF.js finds the
- * space itself, before text that lies to the right; undefined where the text lies to the left, as the next
- * cell of a right-to-left row, too near for pdfminer to keep a space glyph apart from both, so that the line
- * ends there instead.
+ * space itself, before text that lies to the right; where the text lies to the left, as the next cell of a
+ * right-to-left row, apart from both for pdfminer, which keeps two glyphs drawn one after the other in one
+ * line while the gap between them is under twice the wider one. Where the gap is too narrow for that, both
+ * lines are drawn with `narrow` ends, which pdfminer keeps apart from a space glyph however near; undefined
+ * where the next line is drawn word by word and leaves no room, so that the line ends there instead.
  */
 function spaceBefore(
   op: TextLineOp,
   glyphs: ReadonlyArray<PlacedGlyph>,
   next: TextLineOp,
   nextGlyphs: ReadonlyArray<PlacedGlyph>,
-): number | null | undefined {
-  if (next.pieces[0].x + next.width > op.pieces[0].x) return null;
-  // pdfminer keeps two glyphs drawn one after the other in one line while the gap between them is under
-  // twice the wider one; the space glyph itself is next to nothing wide.
+  nextNarrows: boolean,
+): { x: number; narrow: NarrowEnds } | null | undefined {
+  const right = next.pieces[0].x + next.width;
+  if (right > op.pieces[0].x) return null;
   const last = glyphs[glyphs.length - 1];
   const first = nextGlyphs[0];
   const from = first.x + 3.5 * glyphWidth(first);
   const to = Math.min(op.pieces[0].x, last.x - 2.5 * glyphWidth(last));
-  return from < to ? (from + to) / 2 : undefined;
+  if (from < to) return { x: (from + to) / 2, narrow: { start: false, end: false } };
+  const low = nextNarrows ? right : Math.max(right, from);
+  const high = Math.min(op.pieces[0].x, ...glyphs.map((g) => g.x));
+  return high - low > 1 ? { x: (low + high) / 2, narrow: { start: nextNarrows, end: true } } : undefined;
 }
 
 /**
@@ -273,6 +279,10 @@ export class PdfLayout {
   private readonly _boldFace: Face;
   /** Whether text readers read the page being written right to left. */
   private _rtlReading = false;
+  /** The lines of the page being written that are drawn glyph by glyph so that PDF.js ends them. */
+  private _runOn = new Set<TextLineOp>();
+  /** The line to be drawn next whose first glyph a reader space is set close beside. */
+  private _narrowStart: TextLineOp | null = null;
 
   constructor(fonts: DocumentFonts, page: PageFormat, options: LayoutOptions) {
     this._doc = new PDFDocument({
@@ -851,6 +861,8 @@ export class PdfLayout {
       let lean = 0;
       for (const op of ops) if (op.t === 'textLine') lean += readerLean(op.text);
       this._rtlReading = lean < 0;
+      const lines = ops.filter((op) => op.t === 'textLine');
+      this._runOn = new Set(lines.filter((op, i) => i + 1 < lines.length && this._runsOn(op, lines[i + 1])));
       for (const op of ops) {
         if (op.t === 'pages') runs++;
         if (op.t === 'textLine') for (const piece of op.pieces) if (!piece.space) runs++;
@@ -924,7 +936,7 @@ export class PdfLayout {
    * holds it in the order they turn back into reading order.
    */
   private _drawLine(op: TextLineOp): void {
-    if (!this._rtlReading && op.pieces.every((p) => !p.rtl) && !hasArabic(op.text)) {
+    if (this._drawnAsWords(op)) {
       for (const piece of op.pieces) {
         if (piece.space) continue;
         const { size, bold, color, spacing, y } = op;
@@ -939,12 +951,43 @@ export class PdfLayout {
     this._doc.fillColor(op.color);
     const spacer = { font: main, code: main.encode(' ')[0][0] };
     const next = op.joins;
-    const space = next === undefined ? undefined : spaceBefore(op, glyphs, next, this._glyphs(next));
+    const space =
+      next === undefined
+        ? undefined
+        : spaceBefore(op, glyphs, next, this._glyphs(next), !this._drawnAsWords(next));
     const ends = next === undefined || space === undefined;
-    writeGlyphLine(this._doc, glyphs, spacer, readerLine(op.text, this._rtlReading), ends);
+    const start = this._narrowStart === op;
+    this._narrowStart = space?.narrow.start ? (next ?? null) : null;
+    writeGlyphLine(this._doc, glyphs, spacer, readerLine(op.text, this._rtlReading), ends, {
+      start,
+      end: space?.narrow.end ?? false,
+    });
     if (space === undefined || space === null) return;
     const size = Math.max(op.size, next?.size ?? 0);
-    writeReaderSpace(this._doc, spacer, size, space, baseline, this._rtlReading);
+    writeReaderSpace(this._doc, spacer, size, space.x, baseline, this._rtlReading);
+  }
+
+  /**
+   * Whether the line is drawn word by word as it stands, which a page read left to right does with Latin
+   * unless PDF.js would run it into the next line.
+   */
+  private _drawnAsWords(op: TextLineOp): boolean {
+    return !this._rtlReading && op.pieces.every((p) => !p.rtl) && !hasArabic(op.text) && !this._runOn.has(op);
+  }
+
+  /**
+   * Whether PDF.js runs a line drawn word by word into the next one drawn, on a baseline of its own: it does
+   * while the next starts no further left than a fifth of the size before the line's end and lies no more
+   * than the line's size above or below it.
+   */
+  private _runsOn(op: TextLineOp, next: TextLineOp): boolean {
+    if (op.joins !== undefined || op.spacing !== 0 || hasArabic(op.text) || op.pieces.some((p) => p.rtl))
+      return false;
+    const face = (line: TextLineOp) => (line.bold ? this._boldFace : this._regularFace);
+    const rise = Math.abs(next.y + face(next).ascent * next.size - (op.y + face(op).ascent * op.size));
+    if (rise <= 0.5 * Math.max(op.size, next.size) || rise > 1.05 * op.size) return false;
+    const [first] = this._glyphs(next);
+    return first !== undefined && first.x >= op.pieces[0].x + op.width - 0.2 * op.size;
   }
 
   /** The glyphs of a line in reading order, each at its place. */

@@ -308,6 +308,32 @@ describe('PDF.js reads the lines the documents print', () => {
       expect((await read(bytes)).sort(), reader).toEqual(cells.sort());
   });
 
+  // Cells of right-to-left rows a narrow gap apart, as a table's number column beside an item's name, drawn
+  // to read on: pdftotext and pdfminer read each cell apart, PDF.js each row as one line.
+  it('reads the cells of a right-to-left row a narrow gap apart as one line in PDF.js', async () => {
+    const layout = new PdfLayout(fonts, pageFor('a4'), { rtl: true });
+    const rows = [
+      ['1', 'قهوة عربية', '12.500'],
+      ['4', '—', 'شاي أخضر'],
+      ['الوحدة', 'الكمية', 'نقداً'],
+      ['#', 'الصنف / البيان', '3'],
+    ];
+    for (const cells of rows) {
+      let right = layout.left + layout.contentWidth;
+      const placed = cells.map((text) => {
+        const width = layout.measure(text, 9) + 12;
+        right -= width;
+        return { text, style: { size: 9, align: 'center' as const }, x: right, width };
+      });
+      layout.cellsAt(placed, layout.y);
+      layout.space(20);
+    }
+    const bytes = (await layout.finish()).bytes;
+    for (const [reader, read] of readers)
+      expect((await read(bytes)).sort(), reader).toEqual(rows.flat().sort());
+    expect(await pdfjs[1](bytes)).toEqual(rows.map((cells) => cells.join(' ')));
+  });
+
   // A run of the other direction inside a line, where the reading order jumps across the run.
   it('reads a left-to-right line across an Arabic run with no space that is not written', async () => {
     const layout = new PdfLayout(fonts, pageFor('a4'), { rtl: false });
@@ -329,25 +355,79 @@ describe('PDF.js reads the lines the documents print', () => {
   });
 });
 
+/** A line as PDF.js reads it, with the baseline and size of each item that draws text. */
+interface PdfjsLine {
+  readonly text: string;
+  readonly items: ReadonlyArray<{ readonly y: number; readonly size: number }>;
+}
+
+/** The lines PDF.js reads, as `pdfjsText` joins them, each with where its items lie. */
+async function pdfjsLines(bytes: Uint8Array): Promise<PdfjsLine[]> {
+  const { getDocument } = await import('pdfjs-dist/legacy/build/pdf.mjs');
+  const task = getDocument({ data: new Uint8Array(bytes), verbosity: 0 });
+  const doc = await task.promise;
+  const out: PdfjsLine[] = [];
+  try {
+    for (let n = 1; n <= doc.numPages; n++) {
+      let text = '';
+      let items: { y: number; size: number }[] = [];
+      const end = () => {
+        // An unseen glyph that ends a line for PDF.js is next to nothing in size; it stands for a letter of
+        // the size of the glyphs before it.
+        const sized = items.map((item, i) => {
+          const near = items.slice(0, i).findLast((o) => o.size > 0.1) ?? items.find((o) => o.size > 0.1);
+          return item.size > 0.1 || near === undefined ? item : { ...item, size: near.size };
+        });
+        if (text.replace(marks, '').trim() !== '') out.push({ text: text.replace(marks, ''), items: sized });
+        text = '';
+        items = [];
+      };
+      for (const item of (await (await doc.getPage(n)).getTextContent()).items) {
+        if (!('str' in item)) continue;
+        text += item.str;
+        const size = Math.hypot(item.transform[2], item.transform[3]);
+        if (item.str.replace(marks, '').trim() !== '') items.push({ y: item.transform[5], size });
+        if (item.hasEOL) end();
+      }
+      end();
+    }
+  } finally {
+    await task.destroy();
+  }
+  return out;
+}
+
 describe('PDF.js reads every kind of document line by line', () => {
-  /** The document, with the letter-spaced texts it draws and the texts it draws to read as one line. */
+  /**
+   * The document, with the letter-spaced texts it draws, the texts it draws to read as one line, and the
+   * rows of its tables, each cell wrapped or not, in reading order.
+   */
   async function drawn(build: () => Promise<{ bytes: Uint8Array }>) {
     const spaced: string[] = [];
     const joined: string[] = [];
+    const rows: ReadonlyArray<string>[] = [];
     const textAt = vi.spyOn(PdfLayout.prototype, 'textAt');
     const row = vi.spyOn(PdfLayout.prototype, 'row');
     const cellsAt = vi.spyOn(PdfLayout.prototype, 'cellsAt');
+    const table = vi.spyOn(PdfLayout.prototype, 'table');
     try {
       const { bytes } = await build();
       for (const [text, style] of textAt.mock.calls) if ((style.spacing ?? 0) > 0) spaced.push(text);
       for (const [label, value] of row.mock.calls)
         if (label !== '' && value !== '') joined.push(`${label} ${value}`);
       for (const [cells] of cellsAt.mock.calls) joined.push(cells.map((cell) => cell.text).join(' '));
-      return { bytes, spaced, joined };
+      for (const [columns, body] of table.mock.calls) {
+        rows.push(
+          columns.map((c) => c.heading),
+          ...body,
+        );
+      }
+      return { bytes, spaced, joined, rows: rows.map((cells) => cells.filter((cell) => cell !== '')) };
     } finally {
       textAt.mockRestore();
       row.mockRestore();
       cellsAt.mockRestore();
+      table.mockRestore();
     }
   }
   // Runs of blanks read as one, pdftotext sets no spaces around a lone sign, and marks come in canonical order.
@@ -358,6 +438,20 @@ describe('PDF.js reads every kind of document line by line', () => {
       .replace(/\s+/g, ' ')
       .trim()} `;
   const has = (lines: string[], line: string) => lines.some((got) => same(got).includes(same(line)));
+  /** Whether the text is the lines given, some of them, each whole, one after the other. */
+  const madeOf = (text: string, lines: ReadonlyArray<string>): boolean => {
+    const words = same(text).trim().split(' ');
+    const parts = lines.map((line) => same(line).trim().split(' '));
+    const from = (i: number): boolean =>
+      i === words.length || parts.some((p) => p.every((w, k) => words[i + k] === w) && from(i + p.length));
+    return from(0);
+  };
+  // Two texts lie on one visual line while their letters, from a quarter of the size below the baseline to
+  // three quarters above it, overlap by two fifths of the smaller size: a label beside a larger value does,
+  // and a cell beside a wrapped one; the next line of a column does not.
+  const oneLine = (a: { y: number; size: number }, b: { y: number; size: number }) =>
+    Math.min(a.y + 0.75 * a.size, b.y + 0.75 * b.size) - Math.max(a.y - 0.25 * a.size, b.y - 0.25 * b.size) >
+    0.4 * Math.min(a.size, b.size);
 
   it.each([...documentKinds('ar'), ...documentKinds('en')])(
     'reads the $name: letter-spaced titles whole, each label with its value on one line',
@@ -375,6 +469,46 @@ describe('PDF.js reads every kind of document line by line', () => {
       for (const [reader, read] of readers)
         for (const line of await read(doc.bytes))
           expect(has(got, line), `${reader}: ${line} in ${got.join(' | ')}`).toBe(true);
+    },
+  );
+
+  it.each([...documentKinds('ar'), ...documentKinds('en')])(
+    'reads each line of the $name as pdftotext does, or a row of them, and each table row in order',
+    async ({ build }) => {
+      const doc = await drawn(() => build(fonts));
+      const read = lines(pdfText(doc.bytes));
+      const got = await pdfjsLines(doc.bytes);
+      const all = got.map((line) => line.text).join(' | ');
+      // A PDF.js line is whole lines of pdftotext that share one visual line: no line runs into the one
+      // above or below it, and none is cut or run into another without a space.
+      for (const line of got) {
+        expect(madeOf(line.text, read), `${line.text} in ${read.join(' | ')}`).toBe(true);
+        const [first, ...rest] = line.items;
+        for (const item of rest) expect(oneLine(first, item), `${line.text}: one visual line`).toBe(true);
+      }
+      // A table row reads in order: as one line, or where a cell wraps, as lines one after the other, each
+      // of a wrapped cell's lines whole; no two of them lie wholly on one baseline, as cells of one cut in two.
+      const baseline = (line: PdfjsLine) =>
+        line.items.every((item) => Math.abs(item.y - line.items[0].y) < 0.5) ? line.items[0].y : null;
+      for (const cells of doc.rows) {
+        const row = same(cells.join(' '));
+        const start = got.findIndex((_, i) => {
+          let text = '';
+          for (const line of got.slice(i)) {
+            text = text === '' ? same(line.text) : same(`${text} ${line.text}`);
+            if (text === row || !row.startsWith(text)) return text === row;
+          }
+          return false;
+        });
+        expect(start, `${cells.join(' ')} in ${all}`).toBeGreaterThanOrEqual(0);
+        let text = same(got[start].text);
+        for (let i = start + 1; text !== row; i++) {
+          const [a, b] = [baseline(got[i - 1]), baseline(got[i])];
+          const cut = a !== null && b !== null && Math.abs(a - b) < 0.5;
+          expect(cut, `${got[i - 1].text} | ${got[i].text}: a row cut on its baseline`).toBe(false);
+          text = same(`${text} ${got[i].text}`);
+        }
+      }
     },
   );
 });
