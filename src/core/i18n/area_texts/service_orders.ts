@@ -97,6 +97,9 @@ export const serviceOrdersExact: ReadonlyArray<TextRow> = [
   ['Tomorrow', 'Demain', 'Yarın'],
   ['When', 'Quand', 'Ne zaman'],
   ['Width (m)', 'Largeur (m)', 'Genişlik (m)'],
+  ['Per sheet', 'À la plaque', 'Levha başına'],
+  ['Per m²', 'Au m²', 'm² başına'],
+  ['Per machine minute', 'À la minute machine', 'Makine dakikası başına'],
 ];
 
 /** English templates of the care, tailoring and glasses orders. */
