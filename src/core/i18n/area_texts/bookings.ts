@@ -87,4 +87,5 @@ export const bookingsTemplates: ReadonlyArray<TextRow> = [
   ['{0} · occupancy {1}%', "{0} · taux d'occupation {1} %", '{0} · doluluk %{1}'],
   ['Free · {0}', 'Libre · {0}', 'Boş · {0}'],
   ['Edit {0}', 'Modifier {0}', '{0} düzenle'],
+  ['{0} min', '{0} min', '{0} dk'],
 ];

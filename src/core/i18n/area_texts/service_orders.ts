@@ -100,6 +100,12 @@ export const serviceOrdersExact: ReadonlyArray<TextRow> = [
   ['Per sheet', 'À la plaque', 'Levha başına'],
   ['Per m²', 'Au m²', 'm² başına'],
   ['Per machine minute', 'À la minute machine', 'Makine dakikası başına'],
+  ['Washing', 'Lavage', 'Yıkama'],
+  ['In the factory', 'À l’atelier', 'Atölyede'],
+  ['On the machine', 'Sur la machine', 'Makinede'],
+  ['In design', 'En conception', 'Tasarımda'],
+  ['Design approved', 'Maquette validée', 'Tasarım onaylandı'],
+  ['Delivered & installed', 'Livré et installé', 'Teslim edildi ve kuruldu'],
 ];
 
 /** English templates of the care, tailoring and glasses orders. */
