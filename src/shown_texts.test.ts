@@ -28,6 +28,13 @@ const sameInEveryLanguage = new Set([
   'PD (mm)',
   '© OpenStreetMap contributors',
   'platform.openai.com',
+  // Names of a wallet, of ways to reach a printer and of barcode kinds.
+  'Ezone',
+  'Bluetooth',
+  'Wi‑Fi',
+  'Code 128',
+  'QR Code',
+  'GS1 Data Matrix',
   // The device database's engine and file.
   'SQLite · zuv_pivvet.db',
   // Samples of what a field takes: a bot token, a user name, an address.
@@ -157,6 +164,19 @@ function itemsOf(list: ts.Expression): ts.Expression[] {
   return [];
 }
 
+/** What a function of the project returns, where its own body writes it out. */
+function returnedBy(fn: FunctionLike): ts.Expression[] {
+  if (fn.body === undefined) return [];
+  if (!ts.isBlock(fn.body)) return [bare(fn.body)];
+  const found: ts.Expression[] = [];
+  const visit = (node: ts.Node): void => {
+    if (ts.isReturnStatement(node) && node.expression !== undefined) found.push(bare(node.expression));
+    if (!isFunctionLike(node)) ts.forEachChild(node, visit);
+  };
+  ts.forEachChild(fn.body, visit);
+  return found;
+}
+
 /** Calls whose first argument is given each element of the list they are called on. */
 const eachElement = new Set(['map', 'flatMap', 'forEach', 'filter', 'find', 'some', 'every']);
 
@@ -192,6 +212,12 @@ class ShownTexts {
       );
       if (declared.length > 0) return declared;
       return this.valuesOf(e.expression, depth + 1).flatMap((o) => memberOf(o, e.name.text));
+    }
+    if (ts.isCallExpression(e)) {
+      const declaration = this.symbolOf(e.expression)?.declarations?.[0];
+      if (declaration === undefined || declaration.getSourceFile().isDeclarationFile) return [];
+      const fn = ts.isVariableDeclaration(declaration) ? declaration.initializer : declaration;
+      return fn !== undefined && isFunctionLike(fn) ? returnedBy(fn) : [];
     }
     if (ts.isElementAccessExpression(e)) {
       const key = bare(e.argumentExpression);
@@ -254,7 +280,12 @@ class ShownTexts {
       return this.fixedTexts(e.right, depth + 1);
     if (ts.isConditionalExpression(e))
       return [...this.fixedTexts(e.whenTrue, depth + 1), ...this.fixedTexts(e.whenFalse, depth + 1)];
-    if (ts.isIdentifier(e) || ts.isPropertyAccessExpression(e) || ts.isElementAccessExpression(e))
+    if (
+      ts.isIdentifier(e) ||
+      ts.isPropertyAccessExpression(e) ||
+      ts.isElementAccessExpression(e) ||
+      ts.isCallExpression(e)
+    )
       return this.valuesOf(e, depth).flatMap((v) => this.fixedTexts(v, depth + 1));
     return [];
   }
@@ -479,6 +510,8 @@ describe('shown texts', () => {
     "export const rooms = ['Salle', 'Terrasse'] as const;",
     "export const kinds = { cash: { name: 'Cash drawer' }, bank: { name: tr('مصرف', 'Bank') } };",
     "export const keys = ['pay-cash', 'pay-card'];",
+    "export function stageName(s: string) { if (s === 'done') return 'Delivered'; return tr('جاهز', 'Ready'); }",
+    "export const stageKey = (s: string) => 'stage-' + s;",
   ].join('\n');
   const pill = [
     'export function Pill(props: { value: string; tone: string; testId: string }) {',
@@ -513,6 +546,7 @@ describe('shown texts', () => {
       'a.tsx:2: value "Salle"',
     ],
     ["import { Row } from './pill';\n<Row first={'Terrasse'} id=\"row-one\" />", 'a.tsx:2: first "Terrasse"'],
+    ["import { stageName } from './texts';\n<p>{stageName(s)}</p>", 'a.tsx:2: text built from "Delivered"'],
     [
       'import { Pill } from \'./pill\';\nimport { rooms } from \'./texts\';\n<Pill value={rooms[1]} tone="a" testId="x" />',
       'a.tsx:3: value built from "Salle Terrasse"',
@@ -527,6 +561,7 @@ describe('shown texts', () => {
     "import { Pill } from './pill';\n<Pill value={tr('صالة', 'Hall')} tone=\"Fixed words\" testId=\"Not shown\" />",
     'import { Row } from \'./pill\';\n<Row first={name} id="Not shown" />',
     "import { missing } from './nowhere';\n<h1>{missing}</h1>",
+    "import { stageKey } from './texts';\n<p data-testid={stageKey(s)}>{String(s)}</p>",
   ])('leaves %s alone', (source) => {
     expect(findsIn({ 'a.tsx': source, 'texts.ts': texts, 'pill.tsx': pill })).toEqual([]);
   });
