@@ -76,6 +76,8 @@ export const bookingsExact: ReadonlyArray<TextRow> = [
   ['Until', "Jusqu'au", 'Bitiş'],
   ['Upcoming and current bookings', 'Réservations à venir et en cours', 'Yaklaşan ve güncel rezervasyonlar'],
   ['You may not take bookings', 'Vous ne pouvez pas prendre de réservations', 'Rezervasyon alamazsınız'],
+  ['Checked in', 'Arrivé', 'Giriş yaptı'],
+  ['Checked out', 'Parti', 'Çıkış yaptı'],
 ];
 
 /** Texts of these screens with values in them. */

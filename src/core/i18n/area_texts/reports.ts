@@ -381,4 +381,6 @@ export const reportsTemplates: ReadonlyArray<TextRow> = [
   ['Purchases: {0}', 'Achats : {0}', 'Alış: {0}'],
   ['Stock: {0}', 'Stock : {0}', 'Stok: {0}'],
   ['Margin {0}%', 'Marge {0} %', 'Marj %{0}'],
+  ['Invoice #{0}', 'Facture n° {0}', 'Fatura no {0}'],
+  ['Purchase invoice #{0}', 'Facture d’achat n° {0}', 'Alış faturası no {0}'],
 ];
