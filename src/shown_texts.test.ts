@@ -33,9 +33,11 @@ const sameInEveryLanguage = new Set([
   'Bluetooth',
   'Wi‑Fi',
   'Code 128',
+  'Bluetooth SPP',
   'QR Code',
   'GS1 Data Matrix',
-  // The device database's engine and file.
+  // The start of an OpenAI key, and the device database's engine and file.
+  'sk-',
   'SQLite · zuv_pivvet.db',
   // Samples of what a field takes: a bot token, a user name, an address.
   '123456789:ABCdefGhIJKlmNoPQRsTUVwxyZ',
@@ -50,6 +52,11 @@ const fixedOnPurpose: ReadonlyMap<string, string> = new Map([
     'the support card repeats its titles in the other of Arabic and English, and in no other language',
   ],
   ['OtherOfTwo.en', 'the support card repeats its titles in the other of Arabic and English'],
+]);
+
+/** Functions that write their text in each of the four languages themselves, each with why. */
+const writtenPerLanguage: ReadonlyMap<string, string> = new Map([
+  ['Speech.readyLine', 'the line read aloud is written whole in the language it is spoken in'],
 ]);
 
 /** Files whose texts are shown before the interface language is known, each with why. */
@@ -129,10 +136,19 @@ function programOf(files: Readonly<Record<string, string>>): ts.Program {
   );
 }
 
-type FunctionLike = ts.FunctionDeclaration | ts.ArrowFunction | ts.FunctionExpression;
+type FunctionLike =
+  | ts.FunctionDeclaration
+  | ts.ArrowFunction
+  | ts.FunctionExpression
+  | ts.MethodDeclaration
+  | ts.GetAccessorDeclaration;
 
 const isFunctionLike = (node: ts.Node): node is FunctionLike =>
-  ts.isFunctionDeclaration(node) || ts.isArrowFunction(node) || ts.isFunctionExpression(node);
+  ts.isFunctionDeclaration(node) ||
+  ts.isArrowFunction(node) ||
+  ts.isFunctionExpression(node) ||
+  ts.isMethodDeclaration(node) ||
+  ts.isGetAccessorDeclaration(node);
 
 /** What an expression is once brackets, casts and `as const` are taken off. */
 function bare(expression: ts.Expression): ts.Expression {
@@ -208,12 +224,17 @@ class ShownTexts {
       return (this.symbolOf(e)?.declarations ?? []).flatMap((d) => this.declaredValues(d, depth));
     if (ts.isPropertyAccessExpression(e)) {
       const declared = (this.symbolOf(e.name)?.declarations ?? []).flatMap((d) =>
-        ts.isPropertyAssignment(d) ? [bare(d.initializer)] : this.declaredValues(d, depth),
+        ts.isPropertyAssignment(d)
+          ? [bare(d.initializer)]
+          : ts.isGetAccessorDeclaration(d)
+            ? returnedBy(d)
+            : this.declaredValues(d, depth),
       );
       if (declared.length > 0) return declared;
       return this.valuesOf(e.expression, depth + 1).flatMap((o) => memberOf(o, e.name.text));
     }
     if (ts.isCallExpression(e)) {
+      if (writtenPerLanguage.has(e.expression.getText())) return [];
       const declaration = this.symbolOf(e.expression)?.declarations?.[0];
       if (declaration === undefined || declaration.getSourceFile().isDeclarationFile) return [];
       const fn = ts.isVariableDeclaration(declaration) ? declaration.initializer : declaration;
@@ -269,7 +290,10 @@ class ShownTexts {
     const e = bare(expression);
     if (ts.isStringLiteral(e) || ts.isNoSubstitutionTemplateLiteral(e)) return [e.text];
     if (ts.isTemplateExpression(e))
-      return [[e.head.text, ...e.templateSpans.map((s) => s.literal.text)].join(' ')];
+      return [
+        [e.head.text, ...e.templateSpans.map((s) => s.literal.text)].join(' '),
+        ...e.templateSpans.flatMap((s) => this.fixedTexts(s.expression, depth + 1)),
+      ];
     if (ts.isBinaryExpression(e) && e.operatorToken.kind === ts.SyntaxKind.PlusToken)
       return [...this.fixedTexts(e.left, depth + 1), ...this.fixedTexts(e.right, depth + 1)];
     if (
@@ -310,6 +334,54 @@ class ShownTexts {
     if (fixedOnPurpose.has(`${tag.getText()}.${name}`)) return false;
     const component = this.componentOf(tag);
     return component !== undefined && this.drawsAsText(component, name);
+  }
+
+  /** The fixed texts of a list handed to a prop that the project's component draws element by element. */
+  listedTexts(attribute: ts.JsxAttribute, value: ts.Expression): string[] {
+    const tag = attribute.parent.parent.tagName;
+    const component = this.componentOf(tag);
+    const name = attribute.name.getText();
+    if (component === undefined || fixedOnPurpose.has(`${tag.getText()}.${name}`)) return [];
+    const members = this.shownMembers(component, name);
+    if (members.size === 0) return [];
+    return this.valuesOf(value, 0)
+      .flatMap(itemsOf)
+      .flatMap((item) =>
+        [...members].flatMap((m) =>
+          m === '' ? this.fixedTexts(item) : memberOf(item, m).flatMap((v) => this.fixedTexts(v)),
+        ),
+      );
+  }
+
+  /** What of each element of a list prop the component draws as text: the element itself ('') or members. */
+  private shownMembers(component: FunctionLike, prop: string): ReadonlySet<string> {
+    const members = new Set<string>();
+    for (const use of this.usesOf(component, prop)) {
+      const access = use.parent;
+      const call = access.parent;
+      if (!ts.isPropertyAccessExpression(access) || !eachElement.has(access.name.text)) continue;
+      if (!ts.isCallExpression(call) || call.expression !== access) continue;
+      const fn = call.arguments[0];
+      if (fn === undefined || !isFunctionLike(fn) || fn.body === undefined) continue;
+      const parameter = fn.parameters[0];
+      if (parameter === undefined) continue;
+      const body = fn.body;
+      const named: Array<readonly [string, ts.Identifier]> = ts.isIdentifier(parameter.name)
+        ? [['', parameter.name]]
+        : ts.isObjectBindingPattern(parameter.name)
+          ? parameter.name.elements.flatMap((e) =>
+              ts.isIdentifier(e.name) ? [[(e.propertyName ?? e.name).getText(), e.name] as const] : [],
+            )
+          : [];
+      for (const [member, name] of named)
+        for (const read of this.referencesOf(body, name)) {
+          const up = read.parent;
+          if (member === '' && ts.isPropertyAccessExpression(up) && up.expression === read) {
+            if (this.inShownPlace(component, up, 0)) members.add(up.name.text);
+          } else if (this.inShownPlace(component, read, 0)) members.add(member);
+        }
+    }
+    return members;
   }
 
   private drawsAsText(component: FunctionLike, prop: string): boolean {
@@ -442,8 +514,8 @@ function untranslatedTexts(program: ts.Program, base: string, path: string): str
   const found: string[] = [];
   const at = (node: ts.Node, what: string) =>
     found.push(`${path}:${file.getLineAndCharacterOfPosition(node.getStart()).line + 1}: ${what}`);
-  const judge = (node: ts.Node, name: string, shown: ts.Expression) => {
-    const fixed = texts.fixedTexts(shown).filter(needsWords);
+  const judge = (node: ts.Node, name: string, shown: ts.Expression, fixedTexts = texts.fixedTexts(shown)) => {
+    const fixed = fixedTexts.filter(needsWords);
     if (fixed.length === 0) return;
     const plain = ts.isStringLiteral(shown) || ts.isNoSubstitutionTemplateLiteral(shown);
     at(node, `${name} ${plain ? '' : 'built from '}${JSON.stringify(fixed.join(' ').trim())}`);
@@ -457,6 +529,7 @@ function untranslatedTexts(program: ts.Program, base: string, path: string): str
       const shown = ts.isJsxExpression(value) ? value.expression : value;
       if (shown !== undefined && texts.shownAttribute(node) && !texts.keyTyped(shown))
         judge(node, node.name.getText(), shown);
+      else if (shown !== undefined) judge(node, node.name.getText(), shown, texts.listedTexts(node, shown));
     }
     ts.forEachChild(node, visit);
   };
@@ -512,6 +585,7 @@ describe('shown texts', () => {
     "export const keys = ['pay-cash', 'pay-card'];",
     "export function stageName(s: string) { if (s === 'done') return 'Delivered'; return tr('جاهز', 'Ready'); }",
     "export const stageKey = (s: string) => 'stage-' + s;",
+    "export class Stage { name() { return 'Closed'; } get title() { return 'Opened'; } }",
   ].join('\n');
   const pill = [
     'export function Pill(props: { value: string; tone: string; testId: string }) {',
@@ -521,6 +595,12 @@ describe('shown texts', () => {
     'export const Row = memo(function Row({ first, id }: { first: string; id: string }) {',
     '  return <li key={id}><Pill value={first} tone="a" testId={id} /></li>;',
     '});',
+    'export function Tabs(props: { items: ReadonlyArray<{ label: string; id: string }> }) {',
+    '  return <div>{props.items.map((t) => <b key={t.id} data-testid={t.id}>{t.label}</b>)}</div>;',
+    '}',
+    'export function List({ rows }: { rows: ReadonlyArray<string> }) {',
+    '  return <ul>{rows.map((r) => <li key={r}>{r}</li>)}</ul>;',
+    '}',
   ].join('\n');
 
   // Texts set in another file, and texts handed to a component's prop that it draws as text.
@@ -548,11 +628,23 @@ describe('shown texts', () => {
     ["import { Row } from './pill';\n<Row first={'Terrasse'} id=\"row-one\" />", 'a.tsx:2: first "Terrasse"'],
     ["import { stageName } from './texts';\n<p>{stageName(s)}</p>", 'a.tsx:2: text built from "Delivered"'],
     [
+      "import { Stage } from './texts';\nconst s = new Stage();\n<p title={s.title}>{s.name()}</p>",
+      'a.tsx:3: title built from "Opened"\na.tsx:3: text built from "Closed"',
+    ],
+    [
+      "import { Tabs } from './pill';\n<Tabs items={[{ label: 'Sales', id: 'sales-tab' }]} />",
+      'a.tsx:2: items built from "Sales"',
+    ],
+    [
+      "import { List } from './pill';\nimport { rooms } from './texts';\n<List rows={rooms} />",
+      'a.tsx:3: rows built from "Salle Terrasse"',
+    ],
+    [
       'import { Pill } from \'./pill\';\nimport { rooms } from \'./texts\';\n<Pill value={rooms[1]} tone="a" testId="x" />',
       'a.tsx:3: value built from "Salle Terrasse"',
     ],
   ])('finds %s', (source, what) => {
-    expect(findsIn({ 'a.tsx': source, 'texts.ts': texts, 'pill.tsx': pill })).toEqual([what]);
+    expect(findsIn({ 'a.tsx': source, 'texts.ts': texts, 'pill.tsx': pill })).toEqual(what.split('\n'));
   });
 
   it.each([
@@ -561,6 +653,7 @@ describe('shown texts', () => {
     "import { Pill } from './pill';\n<Pill value={tr('صالة', 'Hall')} tone=\"Fixed words\" testId=\"Not shown\" />",
     'import { Row } from \'./pill\';\n<Row first={name} id="Not shown" />',
     "import { missing } from './nowhere';\n<h1>{missing}</h1>",
+    "import { Tabs } from './pill';\n<Tabs items={[{ label: tr('مبيعات', 'Sales'), id: 'sales-tab' }]} />",
     "import { stageKey } from './texts';\n<p data-testid={stageKey(s)}>{String(s)}</p>",
   ])('leaves %s alone', (source) => {
     expect(findsIn({ 'a.tsx': source, 'texts.ts': texts, 'pill.tsx': pill })).toEqual([]);
