@@ -180,6 +180,9 @@ function itemsOf(list: ts.Expression): ts.Expression[] {
   return [];
 }
 
+/** Whether a name is set in the i18n layer, whose tables hold each text in every language. */
+const ofI18n = (node: ts.Node): boolean => /\/(core|features)\/i18n\//.test(node.getSourceFile().fileName);
+
 /** What a function of the project returns, where its own body writes it out. */
 function returnedBy(fn: FunctionLike): ts.Expression[] {
   if (fn.body === undefined) return [];
@@ -203,6 +206,7 @@ const eachElement = new Set(['map', 'flatMap', 'forEach', 'filter', 'find', 'som
 class ShownTexts {
   private readonly checker: ts.TypeChecker;
   private readonly shownProps = new Map<FunctionLike, Map<string, boolean>>();
+  private readonly returned = new Map<FunctionLike, string[]>();
 
   constructor(program: ts.Program) {
     this.checker = program.getTypeChecker();
@@ -233,13 +237,6 @@ class ShownTexts {
       if (declared.length > 0) return declared;
       return this.valuesOf(e.expression, depth + 1).flatMap((o) => memberOf(o, e.name.text));
     }
-    if (ts.isCallExpression(e)) {
-      if (writtenPerLanguage.has(e.expression.getText())) return [];
-      const declaration = this.symbolOf(e.expression)?.declarations?.[0];
-      if (declaration === undefined || declaration.getSourceFile().isDeclarationFile) return [];
-      const fn = ts.isVariableDeclaration(declaration) ? declaration.initializer : declaration;
-      return fn !== undefined && isFunctionLike(fn) ? returnedBy(fn) : [];
-    }
     if (ts.isElementAccessExpression(e)) {
       const key = bare(e.argumentExpression);
       return this.valuesOf(e.expression, depth + 1).flatMap((list) =>
@@ -252,6 +249,7 @@ class ShownTexts {
   }
 
   private declaredValues(declaration: ts.Declaration, depth: number): ts.Expression[] {
+    if (ofI18n(declaration)) return [];
     if (ts.isVariableDeclaration(declaration) && ts.isIdentifier(declaration.name))
       return (ts.getCombinedNodeFlags(declaration) & ts.NodeFlags.Const) !== 0 && declaration.initializer
         ? [bare(declaration.initializer)]
@@ -304,14 +302,28 @@ class ShownTexts {
       return this.fixedTexts(e.right, depth + 1);
     if (ts.isConditionalExpression(e))
       return [...this.fixedTexts(e.whenTrue, depth + 1), ...this.fixedTexts(e.whenFalse, depth + 1)];
-    if (
-      ts.isIdentifier(e) ||
-      ts.isPropertyAccessExpression(e) ||
-      ts.isElementAccessExpression(e) ||
-      ts.isCallExpression(e)
-    )
+    if (ts.isCallExpression(e)) return this.returnedTexts(e);
+    if (ts.isIdentifier(e) || ts.isPropertyAccessExpression(e) || ts.isElementAccessExpression(e))
       return this.valuesOf(e, depth).flatMap((v) => this.fixedTexts(v, depth + 1));
     return [];
+  }
+
+  /** The fixed texts a called function of the project returns, worked out once per function. */
+  private returnedTexts(call: ts.CallExpression): string[] {
+    const callee = call.expression.getText();
+    if (callee === 'tr' || callee === 'trIn' || writtenPerLanguage.has(callee)) return [];
+    const declaration = this.symbolOf(call.expression)?.declarations?.[0];
+    if (declaration === undefined || declaration.getSourceFile().isDeclarationFile || ofI18n(declaration))
+      return [];
+    const fn = ts.isVariableDeclaration(declaration) ? declaration.initializer : declaration;
+    if (fn === undefined || !isFunctionLike(fn)) return [];
+    const known = this.returned.get(fn);
+    if (known !== undefined) return known;
+    // A function that calls itself adds nothing more.
+    this.returned.set(fn, []);
+    const texts = returnedBy(fn).flatMap((v) => this.fixedTexts(v, 1));
+    this.returned.set(fn, texts);
+    return texts;
   }
 
   /** The function that draws a component of the project, when the tag names one. */
@@ -338,19 +350,19 @@ class ShownTexts {
 
   /** The fixed texts of a list handed to a prop that the project's component draws element by element. */
   listedTexts(attribute: ts.JsxAttribute, value: ts.Expression): string[] {
+    const items = this.valuesOf(value, 0).flatMap(itemsOf);
+    if (items.length === 0) return [];
     const tag = attribute.parent.parent.tagName;
     const component = this.componentOf(tag);
     const name = attribute.name.getText();
     if (component === undefined || fixedOnPurpose.has(`${tag.getText()}.${name}`)) return [];
     const members = this.shownMembers(component, name);
     if (members.size === 0) return [];
-    return this.valuesOf(value, 0)
-      .flatMap(itemsOf)
-      .flatMap((item) =>
-        [...members].flatMap((m) =>
-          m === '' ? this.fixedTexts(item) : memberOf(item, m).flatMap((v) => this.fixedTexts(v)),
-        ),
-      );
+    return items.flatMap((item) =>
+      [...members].flatMap((m) =>
+        m === '' ? this.fixedTexts(item) : memberOf(item, m).flatMap((v) => this.fixedTexts(v)),
+      ),
+    );
   }
 
   /** What of each element of a list prop the component draws as text: the element itself ('') or members. */
@@ -527,9 +539,12 @@ function untranslatedTexts(program: ts.Program, base: string, path: string): str
     if (ts.isJsxAttribute(node) && node.initializer !== undefined) {
       const value = node.initializer;
       const shown = ts.isJsxExpression(value) ? value.expression : value;
-      if (shown !== undefined && texts.shownAttribute(node) && !texts.keyTyped(shown))
-        judge(node, node.name.getText(), shown);
-      else if (shown !== undefined) judge(node, node.name.getText(), shown, texts.listedTexts(node, shown));
+      if (shown !== undefined) {
+        const fixed = texts.fixedTexts(shown);
+        if (!fixed.some(needsWords)) judge(node, node.name.getText(), shown, texts.listedTexts(node, shown));
+        else if (texts.shownAttribute(node) && !texts.keyTyped(shown))
+          judge(node, node.name.getText(), shown, fixed);
+      }
     }
     ts.forEachChild(node, visit);
   };
