@@ -21,7 +21,7 @@ export interface AxeWalk {
  * A shop of a few products in four categories, with past sales and customers; one product is out of stock
  * and one low, so that the stock alerts show.
  */
-async function shopFile(): Promise<string> {
+export async function shopFile(): Promise<string> {
   const shop = ownerShop();
   fillShop(shop, 8, 6);
   shop.transactUnpublished('fixture', () => {

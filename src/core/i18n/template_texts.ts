@@ -34,6 +34,7 @@ import { productScreensTemplates } from './area_texts/product_screens';
 import { productionTemplates } from './area_texts/production';
 import { productsTemplates } from './area_texts/products';
 import { purchasingTemplates } from './area_texts/purchasing';
+import { reportsTemplates } from './area_texts/reports';
 import { repsTemplates } from './area_texts/reps';
 import { saleTemplates } from './area_texts/sale';
 import { saudiTemplates } from './area_texts/saudi';
@@ -386,6 +387,7 @@ export const templateTexts: ReadonlyArray<TextRow> = [
   ...productsTemplates,
   ...productFormTemplates,
   ...productScreensTemplates,
+  ...reportsTemplates,
   ...tillDomainTemplates,
   ...tillTemplates,
   ...desktopTillTemplates,

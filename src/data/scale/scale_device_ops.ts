@@ -8,7 +8,7 @@ function checkManage(store: DemoStore): void {
 }
 
 function described(device: ScaleConnectionConfig): string {
-  return `${device.name} (${endpointSummary(device)})`;
+  return `${device.name} (${endpointSummary(device, 'ar')})`;
 }
 
 /**

@@ -14,14 +14,16 @@ const clock = () => at;
 
 describe('scale devices', () => {
   it.each([
-    [{}, 'COM1 · 9600 8N1'],
-    [{ parity: 'even', stopBits: 2, baudRate: 4800 }, 'COM1 · 4800 8E2'],
-    [{ transport: 'tcp' as const }, '192.168.1.200:4001'],
-    [{ transport: 'usbHid' as const, usbVid: '0x0EB8' }, 'VID:0x0EB8 PID:Auto'],
-    [{ transport: 'bluetooth' as const }, 'Bluetooth SPP'],
-    [{ transport: 'simulator' as const }, 'Simulator · 1.250 kg'],
-  ])('summarises %o as %s', (changes, summary) => {
-    expect(endpointSummary(newScaleDevice(at).copyWith(changes))).toBe(summary);
+    [{}, 'en', 'COM1 · 9600 8N1'],
+    [{ parity: 'even', stopBits: 2, baudRate: 4800 }, 'en', 'COM1 · 4800 8E2'],
+    [{ transport: 'tcp' as const }, 'en', '192.168.1.200:4001'],
+    [{ transport: 'usbHid' as const, usbVid: '0x0EB8' }, 'en', 'VID:0x0EB8 PID:Auto'],
+    [{ transport: 'usbHid' as const, usbVid: '0x0EB8' }, 'tr', 'VID:0x0EB8 PID:Otomatik'],
+    [{ transport: 'bluetooth' as const }, 'en', 'Bluetooth SPP'],
+    [{ transport: 'simulator' as const }, 'en', 'Simulator · 1.250 kg'],
+    [{ transport: 'simulator' as const }, 'fr', 'Simulateur · 1.250 kg'],
+  ] as const)('summarises %o in %s as %s', (changes, language, summary) => {
+    expect(endpointSummary(newScaleDevice(at).copyWith(changes), language)).toBe(summary);
   });
 
   it('verifies a simulator scale with the weight it reads', async () => {

@@ -31,19 +31,20 @@ export function transportCaption(transport: ScaleTransportType, language: AppLan
   }
 }
 
-/** Where the device is reached, in one line ("COM1 · 9600 8N1"). */
-export function endpointSummary(device: ScaleConnectionConfig): string {
+/** Where the device is reached, in one line ("COM1 · 9600 8N1"), its words in `language`. */
+export function endpointSummary(device: ScaleConnectionConfig, language: AppLanguage): string {
+  const auto = trIn(language, 'تلقائي', 'Auto');
   switch (device.transport) {
     case 'serial':
       return `${device.comPort} · ${device.baudRate} ${device.dataBits}${device.parity.slice(0, 1).toUpperCase()}${device.stopBits}`;
     case 'tcp':
       return `${device.ipAddress}:${device.tcpPort}`;
     case 'usbHid':
-      return `VID:${device.usbVid === '' ? 'Auto' : device.usbVid} PID:${device.usbPid === '' ? 'Auto' : device.usbPid}`;
+      return `VID:${device.usbVid === '' ? auto : device.usbVid} PID:${device.usbPid === '' ? auto : device.usbPid}`;
     case 'bluetooth':
       return device.bluetoothAddress === '' ? 'Bluetooth SPP' : device.bluetoothAddress;
     case 'simulator':
-      return 'Simulator · 1.250 kg';
+      return trIn(language, 'محاكي · 1.250 كغ', 'Simulator · 1.250 kg');
   }
 }
 

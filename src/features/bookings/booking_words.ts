@@ -1,6 +1,7 @@
 import type { AppointmentStatus } from '../../data/services/appointment';
 import type { BusinessType } from '../../data/verticals/business_type';
 import { shownDayMonth } from '../i18n/shown_dates';
+import { tr } from '../i18n/tr';
 import type { PillTone } from '../widgets/pill_tone';
 
 /** The words of a booking trade: halls and suites, hired cars, or services with a barber or staff member. */
@@ -22,9 +23,11 @@ export const appointmentStatusLooks: Readonly<
   noShow: { label: ['لم يحضر', 'No-show'], tone: 'neutral' },
 };
 
-/** A booking's length: minutes followed by "د" below a day, else days with one decimal and " يوم". */
+/** A booking's length: minutes below a day, else days with one decimal. */
 export function lengthText(minutes: number): string {
-  return minutes < 1440 ? `${minutes}د` : `${(minutes / 1440).toFixed(1)} يوم`;
+  if (minutes < 1440) return tr(`${minutes}د`, `${minutes} min`);
+  const days = (minutes / 1440).toFixed(1);
+  return tr(`${days} يوم`, `${days} days`);
 }
 
 /** Day and month as the shop writes them. */

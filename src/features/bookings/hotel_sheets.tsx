@@ -25,7 +25,7 @@ import { useRoute } from '../navigation/navigator_host';
 import { MoneyField } from '../widgets/money_field';
 
 export const stayStatusLabel = (stay: Stay) =>
-  currentLanguage() === 'ar' ? stayStatusLabels[stay.status][0] : stayStatusLabels[stay.status][1];
+  tr(stayStatusLabels[stay.status][0], stayStatusLabels[stay.status][1]);
 
 export type StaySheetAction = 'checkIn' | 'checkOut' | 'cancel';
 

@@ -609,7 +609,7 @@ const QuickStatsView = memo(function QuickStatsView(props: {
     const p = percentOf(change);
     changeLine = (
       <Typography sx={{ fontSize: 12, color: change > 0 ? c.danger : c.success }}>
-        {`${p >= 0 ? '+' : ''}${p}% ${isArabicInterface() ? 'عن أمس' : tr('عن أمس', 'vs yesterday')}`}
+        {`${p >= 0 ? '+' : ''}${p}% ${tr('عن أمس', 'vs yesterday')}`}
       </Typography>
     );
   }

@@ -85,10 +85,13 @@ export function StockBadge(props: { readonly product: Product }) {
 /** The cells of a stock-alert line in columns. */
 export type AlertCells = Readonly<Record<'item' | 'sku' | 'qty' | 'status', React.ReactNode>>;
 
-/** The four columns of a stock-alert line by their shares of it: item 6, SKU 3, quantity 2, status 3. */
+/**
+ * The four columns of a stock-alert line by their shares of it: item 6, SKU 3, quantity 2, status 3. The
+ * status wraps between its words and is never narrower than its longest word.
+ */
 export function AlertColumns(props: { readonly cells: AlertCells }) {
-  const cell = (weight: number, node: React.ReactNode) => (
-    <Box sx={{ flex: `${weight} 1 0`, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1 }}>
+  const cell = (weight: number, node: React.ReactNode, least: 0 | 'min-content' = 0) => (
+    <Box sx={{ flex: `${weight} 1 0`, minWidth: least, display: 'flex', alignItems: 'center', gap: 1 }}>
       {node}
     </Box>
   );
@@ -97,7 +100,7 @@ export function AlertColumns(props: { readonly cells: AlertCells }) {
       {cell(6, props.cells.item)}
       {cell(3, props.cells.sku)}
       {cell(2, props.cells.qty)}
-      {cell(3, props.cells.status)}
+      {cell(3, props.cells.status, 'min-content')}
     </>
   );
 }

@@ -14,9 +14,14 @@ import { useKeptFigures, useSteadyCallback } from './kept_figures';
 /** The status of a line: out of stock, or low. */
 function alertPill(p: Product) {
   return isOutOfStock(p) ? (
-    <StatusPill tone="danger" label={tr('نفاد المخزون', 'Out of stock')} testId={`stock-badge-${p.id}`} />
+    <StatusPill
+      wrap
+      tone="danger"
+      label={tr('نفاد المخزون', 'Out of stock')}
+      testId={`stock-badge-${p.id}`}
+    />
   ) : (
-    <StatusPill tone="warning" label={tr('مخزون منخفض', 'Low stock')} testId={`stock-badge-${p.id}`} />
+    <StatusPill wrap tone="warning" label={tr('مخزون منخفض', 'Low stock')} testId={`stock-badge-${p.id}`} />
   );
 }
 
@@ -39,8 +44,8 @@ const StockAlertsView = memo(function StockAlertsView(props: {
   useAppScope();
   const c = useAppColors();
   const { count, shown } = props.figures;
-  const header = (label: string) => (
-    <Typography noWrap sx={{ fontSize: 12, fontWeight: 700, color: c.muted }}>
+  const header = (label: string, wraps = false) => (
+    <Typography noWrap={!wraps} sx={{ fontSize: 12, fontWeight: 700, color: c.muted }}>
       {label}
     </Typography>
   );
@@ -75,7 +80,7 @@ const StockAlertsView = memo(function StockAlertsView(props: {
                 item: header(tr('المنتج', 'Item')),
                 sku: header(tr('الرمز', 'SKU')),
                 qty: header(tr('الكمية', 'Qty')),
-                status: header(tr('حالة المخزون', 'Stock status')),
+                status: header(tr('حالة المخزون', 'Stock status'), true),
               }}
             />
           </Box>

@@ -67,7 +67,7 @@ export function SimpleList(props: {
       return (
         <Typography
           sx={{ fontWeight: 700 }}
-        >{`${(r.amount('minutes') / 60).toFixed(1)}${arabic ? ' ساعة' : tr(' ساعة', ' h')}`}</Typography>
+        >{`${(r.amount('minutes') / 60).toFixed(1)}${tr(' ساعة', ' h')}`}</Typography>
       );
     const negative =
       props.kind === 'adjustment' && (r.text('type') === 'penalty' || r.text('type') === 'deduction');

@@ -1,15 +1,20 @@
 import type { AffiliateMarketer, MarketerPayoutMethod } from '../../data/loyalty/affiliate_marketer';
+import { tr } from '../i18n/tr';
 
-/** The payout method's label, Arabic on a right-to-left screen. */
-export function payoutMethodLabel(method: MarketerPayoutMethod, arabic: boolean): string {
-  const labels: Record<MarketerPayoutMethod, [string, string]> = {
-    vodafoneCash: ['فودافون كاش / محفظة', 'Mobile Wallet'],
-    instaPay: ['إنستاباي (InstaPay)', 'InstaPay'],
-    bankTransfer: ['تحويل بنكي', 'Bank Transfer'],
-    stcPay: ['STC Pay / محفظة خليجية', 'STC Pay'],
-    cash: ['نقداً (كاش)', 'Cash'],
-  };
-  return labels[method][arabic ? 0 : 1];
+/** The payout method's label in the interface language. */
+export function payoutMethodLabel(method: MarketerPayoutMethod): string {
+  switch (method) {
+    case 'vodafoneCash':
+      return tr('فودافون كاش / محفظة', 'Mobile Wallet');
+    case 'instaPay':
+      return tr('إنستاباي (InstaPay)', 'InstaPay');
+    case 'bankTransfer':
+      return tr('تحويل بنكي', 'Bank Transfer');
+    case 'stcPay':
+      return tr('STC Pay / محفظة خليجية', 'STC Pay');
+    case 'cash':
+      return tr('نقداً (كاش)', 'Cash');
+  }
 }
 
 /** Basis points as a percentage, up to two decimals, as typed: 1250 is "12.5". */

@@ -101,7 +101,7 @@ export function MarketersHubScreen() {
     const text = marketerStatement(
       m,
       m.tierLabel(currentLanguage()),
-      payoutMethodLabel(m.payoutMethod, arabic),
+      payoutMethodLabel(m.payoutMethod),
       money,
     );
     const number = statementNumber(m);
@@ -342,7 +342,7 @@ function MarketerCard(props: {
             )}
           </Box>
           <Typography sx={{ color: c.muted, fontSize: 12.5 }}>
-            {`${m.phone === '' ? tr('بدون هاتف', 'No phone') : m.phone} · ${payoutMethodLabel(m.payoutMethod, props.arabic)} (${m.payoutDetails})`}
+            {`${m.phone === '' ? tr('بدون هاتف', 'No phone') : m.phone} · ${payoutMethodLabel(m.payoutMethod)} (${m.payoutDetails})`}
           </Typography>
         </Box>
         <Tooltip title={editLabel}>
@@ -493,7 +493,6 @@ function MarketerDialog(props: {
   readonly onClose: () => void;
 }) {
   const { store } = useAppScope();
-  const arabic = currentLanguage() === 'ar';
   const e = props.existing;
   const [name, setName] = useState(e?.name ?? '');
   const [phone, setPhone] = useState(e?.phone ?? '');
@@ -594,7 +593,7 @@ function MarketerDialog(props: {
         >
           {marketerPayoutMethods.map((k) => (
             <MenuItem key={k} value={k} data-testid={`marketer-method-${k}`}>
-              {payoutMethodLabel(k, arabic)}
+              {payoutMethodLabel(k)}
             </MenuItem>
           ))}
         </TextField>

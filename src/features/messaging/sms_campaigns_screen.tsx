@@ -256,7 +256,7 @@ export function SmsCampaignsScreen() {
                   sx={{ fontWeight: 800, fontSize: 13, color: c.success }}
                   dir="ltr"
                 >
-                  {`${preview.length} / 70 · ${points} ${arabic ? 'نقطة' : 'pt'}`}
+                  {`${preview.length} / 70 · ${points} ${tr('نقطة', 'pt')}`}
                 </Typography>
               </Box>
               <Typography

@@ -212,7 +212,7 @@ export function LabelDesignerBarcode(props: { readonly f: LabelDesigner }) {
 
 /** The printer's resolution, rotation, offsets and the sheet's layout. */
 export function LabelDesignerPrinter(props: { readonly f: LabelDesigner }) {
-  const { c, arabic, t, set, heading, muted, toggleRow, slider, segments, screenProps } = props.f;
+  const { c, t, set, heading, muted, toggleRow, slider, segments, screenProps } = props.f;
   return (
     <>
       {heading(tr('الطابعة والمعايرة', 'Printer and calibration'))}
@@ -283,7 +283,7 @@ export function LabelDesignerPrinter(props: { readonly f: LabelDesigner }) {
         >
           {labelSheets.map((s) => (
             <MenuItem key={s.id} value={s.id}>
-              {labelSheetCaption(s, arabic)}
+              {tr(labelSheetCaption(s, true), labelSheetCaption(s, false))}
             </MenuItem>
           ))}
         </TextField>

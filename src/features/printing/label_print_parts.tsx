@@ -15,7 +15,6 @@ export function LabelPrintOptions(props: { readonly f: LabelPrint }) {
     store,
     c,
     language,
-    arabic,
     paper,
     setPaper,
     template,
@@ -77,7 +76,9 @@ export function LabelPrintOptions(props: { readonly f: LabelPrint }) {
         >
           {papers.map((p) => (
             <MenuItem key={p} value={p} data-testid={`label-print-paper-${p}`}>
-              {p === 'a4' ? labelSheetCaption(sheet, arabic) : paperLabelIn(p, language)}
+              {p === 'a4'
+                ? tr(labelSheetCaption(sheet, true), labelSheetCaption(sheet, false))
+                : paperLabelIn(p, language)}
             </MenuItem>
           ))}
         </TextField>

@@ -43,12 +43,19 @@ import { showToast } from '../widgets/show_toast';
 import { Card, costsRefusal, DialogButtons, Hint, QtyField, typedAmount, typedQty } from './production_parts';
 import { productionRefusal } from './production_refusal';
 
-const statusLabels: Record<ProductionStatus, readonly [string, string]> = {
-  planned: ['مخطط', 'Planned'],
-  inProgress: ['قيد التصنيع', 'In production'],
-  done: ['منتهٍ', 'Completed'],
-  cancelled: ['ملغى', 'Cancelled'],
-};
+/** A production order's status in the interface language. */
+function statusLabel(status: ProductionStatus): string {
+  switch (status) {
+    case 'planned':
+      return tr('مخطط', 'Planned');
+    case 'inProgress':
+      return tr('قيد التصنيع', 'In production');
+    case 'done':
+      return tr('منتهٍ', 'Completed');
+    case 'cancelled':
+      return tr('ملغى', 'Cancelled');
+  }
+}
 
 const refused = (text: string) =>
   showToast(productionRefusal(text), { icon: Icons.errorRounded, sound: 'error' });
@@ -389,7 +396,7 @@ export function ProductionScreen() {
                   data-testid={`production-status-${o.number}`}
                   sx={{ fontSize: 13, color: c.muted }}
                 >
-                  {`${statusLabels[o.status][arabic ? 0 : 1]} · ${careYmd(o.created)}`}
+                  {`${statusLabel(o.status)} · ${careYmd(o.created)}`}
                   {o.status === 'done' && (
                     <>
                       {` · ${tr('تكلفة الوحدة', 'unit cost')} `}

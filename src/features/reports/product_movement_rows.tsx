@@ -69,7 +69,11 @@ export function ProductMovementRows(props: {
             </Box>
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography noWrap>
-                <b>{`${props.kind === 'sale' ? 'فاتورة #' : 'فاتورة شراء #'}${l.invoiceNumber}`}</b>
+                <b>
+                  {props.kind === 'sale'
+                    ? tr(`فاتورة #${l.invoiceNumber}`, `Invoice #${l.invoiceNumber}`)
+                    : tr(`فاتورة شراء #${l.invoiceNumber}`, `Purchase invoice #${l.invoiceNumber}`)}
+                </b>
                 <Box component="span" sx={{ color: c.muted }}>
                   {props.partyInParentheses ? ` (${l.party})` : ` · ${l.party}`}
                 </Box>

@@ -114,7 +114,7 @@ export function ProductMovementView(props: {
         <Box sx={{ flex: 1, minWidth: 200 }}>
           <Typography sx={{ fontSize: 20, fontWeight: 800 }}>{product.name(arabic)}</Typography>
           <Typography sx={{ fontSize: 13, color: c.muted }}>
-            {`${tr('الباركود', 'Barcode')}: ${product.barcode || 'بدون'} · ${tr('رصيد المخزون الحالي', 'Current Stock')}: ${product.stock}`}
+            {`${tr('الباركود', 'Barcode')}: ${product.barcode || tr('بدون', 'None')} · ${tr('رصيد المخزون الحالي', 'Current Stock')}: ${product.stock}`}
           </Typography>
           <Typography sx={{ fontSize: 13, color: c.muted }}>
             {`${tr('سعر البيع الافتراضي', 'Default Price')}: ${n(product.price)} · ${tr('سعر التكلفة الافتراضي', 'Default Cost')}: ${n(product.cost)}`}

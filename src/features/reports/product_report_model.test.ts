@@ -55,26 +55,26 @@ describe('product report model', () => {
       purchaseAmount: 1500,
     };
     expect(productRowTexts(m, plain)).toEqual({
-      sales: 'مبيعات: 3 (900)',
-      purchases: 'مشتريات: 5 (1500)',
-      stock: 'المخزون: 7',
+      sales: 'Sales: 3 (900)',
+      purchases: 'Purchases: 5 (1500)',
+      stock: 'Stock: 7',
       profit: '-300',
-      margin: 'هامش -33.3%',
+      margin: 'Margin -33.3%',
       tone: 'danger',
     });
   });
 
   it.each([
-    [500, 200, '300', 'فائض مبيعات', 'success'],
-    [0, 0, '0', 'فائض مبيعات', 'success'],
-    [100, 400, '-300', 'فائض مشتريات', 'danger'],
+    [500, 200, '300', 'Sales surplus', 'success'],
+    [0, 0, '0', 'Sales surplus', 'success'],
+    [100, 400, '-300', 'Purchase surplus', 'danger'],
   ] as const)('a day of sales %d and purchases %d', (sales, purchases, diff, surplus, tone) => {
     const d: DayMetrics = { date: new Date(2026, 11, 3), salesAmount: sales, purchaseAmount: purchases };
     expect(trendRowTexts(d, plain)).toEqual({
       day: '3',
       monthYear: '12/2026',
-      sales: `مبيعات: ${sales}`,
-      purchases: `مشتريات: ${purchases}`,
+      sales: `Sales: ${sales}`,
+      purchases: `Purchases: ${purchases}`,
       diff,
       surplus,
       tone,

@@ -87,12 +87,19 @@ export function summaryTiles(totals: ProductTotals): ReadonlyArray<ReportTileMod
 /** The texts of a product's row; amounts written by `number`. */
 export function productRowTexts(m: ProductMetrics, number: (minor: number) => string) {
   const profit = m.salesAmount - m.salesCost;
+  const margin = marginPercent(m.salesAmount, m.salesCost).toFixed(1);
   return {
-    sales: `مبيعات: ${m.salesQty} (${number(m.salesAmount)})`,
-    purchases: `مشتريات: ${m.purchaseQty} (${number(m.purchaseAmount)})`,
-    stock: `المخزون: ${m.product.stock}`,
+    sales: tr(
+      `مبيعات: ${m.salesQty} (${number(m.salesAmount)})`,
+      `Sales: ${m.salesQty} (${number(m.salesAmount)})`,
+    ),
+    purchases: tr(
+      `مشتريات: ${m.purchaseQty} (${number(m.purchaseAmount)})`,
+      `Purchases: ${m.purchaseQty} (${number(m.purchaseAmount)})`,
+    ),
+    stock: tr(`المخزون: ${m.product.stock}`, `Stock: ${m.product.stock}`),
     profit: number(profit),
-    margin: `هامش ${marginPercent(m.salesAmount, m.salesCost).toFixed(1)}%`,
+    margin: tr(`هامش ${margin}%`, `Margin ${margin}%`),
     tone: (profit < 0 ? 'danger' : 'success') as FigureTone,
   };
 }
@@ -103,10 +110,10 @@ export function trendRowTexts(d: DayMetrics, number: (minor: number) => string) 
   return {
     day: String(d.date.getDate()),
     monthYear: shownMonthYear(d.date),
-    sales: `مبيعات: ${number(d.salesAmount)}`,
-    purchases: `مشتريات: ${number(d.purchaseAmount)}`,
+    sales: tr(`مبيعات: ${number(d.salesAmount)}`, `Sales: ${number(d.salesAmount)}`),
+    purchases: tr(`مشتريات: ${number(d.purchaseAmount)}`, `Purchases: ${number(d.purchaseAmount)}`),
     diff: number(diff),
-    surplus: diff < 0 ? 'فائض مشتريات' : 'فائض مبيعات',
+    surplus: diff < 0 ? tr('فائض مشتريات', 'Purchase surplus') : tr('فائض مبيعات', 'Sales surplus'),
     tone: (diff < 0 ? 'danger' : 'success') as FigureTone,
     /** The bar's two parts, each at least 1. */
     salesShare: Math.max(1, d.salesAmount),

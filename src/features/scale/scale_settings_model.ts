@@ -17,5 +17,5 @@ export function deviceLine(d: ScaleConnectionConfig, language: AppLanguage): str
   const tested = d.verified
     ? tr('مُختبَر على جهاز', 'Tested on a device')
     : tr('مبرمج ولم يُختبر على جهاز', 'Implemented, untested');
-  return `${transportCaption(d.transport, language)} · ${endpointSummary(d)} · ${tested}`;
+  return `${transportCaption(d.transport, language)} · ${endpointSummary(d, language)} · ${tested}`;
 }

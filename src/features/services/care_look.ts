@@ -3,7 +3,7 @@ import { fieldMomentText } from '../../core/i18n/shop_date_style';
 import type { CareOrder, CareStatus } from '../../data/services/care_order';
 import type { DemoStore } from '../../data/store/demo_store';
 import { shownDayMonth, shownTime } from '../i18n/shown_dates';
-import { currentLanguage, tr } from '../i18n/tr';
+import { tr } from '../i18n/tr';
 import type { PillTone } from '../widgets/pill_tone';
 
 /** The colour meaning of an order's state. */
@@ -27,18 +27,20 @@ export function careDateLabel(at: Date, now: Date = new Date()): string {
   return `${text} ${shownTime(at)}`;
 }
 
-/** A stage's name: Arabic in an Arabic interface, English in every other. */
+/** A stage's name in the interface language. */
 export function careStatusName(store: DemoStore, status: CareStatus): string {
-  const arabic = currentLanguage() === 'ar';
-  const carpet = store.businessType === 'carpet';
-  const names: Record<CareStatus, readonly [string, string]> = {
-    received: ['مستلم', 'Received'],
-    processing: carpet ? ['قيد التنظيف', 'Cleaning'] : ['قيد الغسيل', 'Washing'],
-    ready: ['جاهز للاستلام', 'Ready'],
-    delivered: ['سُلّم', 'Delivered'],
-    cancelled: ['ملغى', 'Cancelled'],
-  };
-  return names[status][arabic ? 0 : 1];
+  switch (status) {
+    case 'received':
+      return tr('مستلم', 'Received');
+    case 'processing':
+      return store.businessType === 'carpet' ? tr('قيد التنظيف', 'Cleaning') : tr('قيد الغسيل', 'Washing');
+    case 'ready':
+      return tr('جاهز للاستلام', 'Ready');
+    case 'delivered':
+      return tr('سُلّم', 'Delivered');
+    case 'cancelled':
+      return tr('ملغى', 'Cancelled');
+  }
 }
 
 /** The title of the care screens. */

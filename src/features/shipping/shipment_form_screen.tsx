@@ -26,25 +26,26 @@ import { ShipmentViewScreen } from './shipment_view_screen';
 import { ChoicePair, ShippingTextField } from './shipping_fields';
 import { CarrierBadge, carrierName, shippingRefusalText } from './shipping_look';
 
-const localCities: ReadonlyArray<string> = [
-  'طرابلس',
-  'بنغازي',
-  'مصراتة',
-  'الزاوية',
-  'زليتن',
-  'الخمس',
-  'صبراتة',
-  'غريان',
-  'سرت',
-  'اجدابيا',
-  'البيضاء',
-  'درنة',
-  'طبرق',
-  'سبها',
-  'المرج',
-  'ترهونة',
-  'بني وليد',
-  'زوارة',
+/** The Libyan cities a local carrier delivers to: the name the shipment keeps, with its name in the interface. */
+const localCities = (): ReadonlyArray<readonly [city: string, shown: string]> => [
+  ['طرابلس', tr('طرابلس', 'Tripoli')],
+  ['بنغازي', tr('بنغازي', 'Benghazi')],
+  ['مصراتة', tr('مصراتة', 'Misrata')],
+  ['الزاوية', tr('الزاوية', 'Zawiya')],
+  ['زليتن', tr('زليتن', 'Zliten')],
+  ['الخمس', tr('الخمس', 'Khoms')],
+  ['صبراتة', tr('صبراتة', 'Sabratha')],
+  ['غريان', tr('غريان', 'Gharyan')],
+  ['سرت', tr('سرت', 'Sirte')],
+  ['اجدابيا', tr('اجدابيا', 'Ajdabiya')],
+  ['البيضاء', tr('البيضاء', 'Bayda')],
+  ['درنة', tr('درنة', 'Derna')],
+  ['طبرق', tr('طبرق', 'Tobruk')],
+  ['سبها', tr('سبها', 'Sabha')],
+  ['المرج', tr('المرج', 'Marj')],
+  ['ترهونة', tr('ترهونة', 'Tarhuna')],
+  ['بني وليد', tr('بني وليد', 'Bani Walid')],
+  ['زوارة', tr('زوارة', 'Zuwara')],
 ];
 
 /** Pieces as typed, 1 when empty or not a whole number; weight as typed, 1.0 when not a number. */
@@ -73,7 +74,7 @@ export function ShipmentFormScreen(props: { readonly invoiceId?: string }) {
   const [country, setCountry] = useState('');
   const [collect, setCollect] = useState(invoice === undefined ? '' : invoice.due.toInput(fmt));
   const [fee, setFee] = useState(carriers[0]?.baseFee.toInput(fmt) ?? '');
-  const [city, setCity] = useState(localCities[0]);
+  const [city, setCity] = useState(() => localCities()[0][0]);
   const [byCustomer, setByCustomer] = useState(true);
   const [pieces, setPieces] = useState('1');
   const [weight, setWeight] = useState('1');
@@ -265,10 +266,10 @@ export function ShipmentFormScreen(props: { readonly invoiceId?: string }) {
         <Box>
           <Typography sx={{ fontSize: 13, color: c.muted, mb: '6px' }}>{tr('المدينة', 'City')}</Typography>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px' }}>
-            {localCities.map((x, i) => (
+            {localCities().map(([x, shown], i) => (
               <Chip
                 key={x}
-                label={x}
+                label={shown}
                 data-testid={`shipment-form-city-${i}`}
                 color={x === city ? 'primary' : 'default'}
                 variant={x === city ? 'filled' : 'outlined'}

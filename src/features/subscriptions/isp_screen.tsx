@@ -31,7 +31,7 @@ import {
 import { type IspStatus, type IspSubscription, ispStatuses } from '../../data/subscriptions/isp_subscription';
 import { useAppScope } from '../app_scope';
 import { useChangeKey } from '../hooks/use_change_key';
-import { currentLanguage, tr } from '../i18n/tr';
+import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { interfaceMoney } from '../money/money_text';
@@ -49,9 +49,8 @@ import { ProductChoiceField } from './product_choice_field';
 
 const statusOrder: Readonly<Record<IspStatus, number>> = { active: 0, suspended: 1, cancelled: 2 };
 
-/** Arabic labels in Arabic, the English ones in every other language. */
-const statusLabel = (status: IspStatus) =>
-  currentLanguage() === 'ar' ? ispStatusLabels[status][0] : ispStatusLabels[status][1];
+/** A subscription's status in the interface language. */
+const statusLabel = (status: IspStatus) => tr(ispStatusLabels[status][0], ispStatusLabels[status][1]);
 
 function rightRefusal(error: unknown): boolean {
   if (error instanceof StateError && error.code === 'isp_forbidden') {

@@ -10,7 +10,7 @@ export interface StatusPillProps {
   readonly tone: PillTone;
   readonly icon?: IconData;
   readonly testId?: string;
-  /** A longer message wraps onto more lines instead of being cut. */
+  /** A longer message wraps onto more lines between its words instead of being cut. */
   readonly wrap?: boolean;
 }
 
@@ -49,7 +49,7 @@ export function StatusPill(props: StatusPillProps) {
           lineHeight: 1.25,
           minWidth: 0,
           ...(props.wrap
-            ? { overflowWrap: 'anywhere' }
+            ? { overflowWrap: 'break-word' }
             : { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }),
         }}
       >

@@ -76,6 +76,8 @@ export const bookingsExact: ReadonlyArray<TextRow> = [
   ['Until', "Jusqu'au", 'Bitiş'],
   ['Upcoming and current bookings', 'Réservations à venir et en cours', 'Yaklaşan ve güncel rezervasyonlar'],
   ['You may not take bookings', 'Vous ne pouvez pas prendre de réservations', 'Rezervasyon alamazsınız'],
+  ['Checked in', 'Arrivé', 'Giriş yaptı'],
+  ['Checked out', 'Parti', 'Çıkış yaptı'],
 ];
 
 /** Texts of these screens with values in them. */
@@ -87,4 +89,5 @@ export const bookingsTemplates: ReadonlyArray<TextRow> = [
   ['{0} · occupancy {1}%', "{0} · taux d'occupation {1} %", '{0} · doluluk %{1}'],
   ['Free · {0}', 'Libre · {0}', 'Boş · {0}'],
   ['Edit {0}', 'Modifier {0}', '{0} düzenle'],
+  ['{0} min', '{0} min', '{0} dk'],
 ];

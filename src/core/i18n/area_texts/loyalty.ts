@@ -192,6 +192,10 @@ export const loyaltyExact: ReadonlyArray<TextRow> = [
   ['Transfer Reference (Optional)', 'Référence du virement (facultatif)', 'Havale referansı (isteğe bağlı)'],
   ['Wallet / IBAN / Account', 'Portefeuille / IBAN / Compte', 'Cüzdan / IBAN / Hesap'],
   ['WhatsApp Statement', 'Relevé WhatsApp', 'WhatsApp ekstresi'],
+  ['Mobile Wallet', 'Portefeuille mobile', 'Mobil cüzdan'],
+  ['InstaPay', 'InstaPay', 'InstaPay'],
+  ['Bank Transfer', 'Virement bancaire', 'Banka havalesi'],
+  ['STC Pay', 'STC Pay', 'STC Pay'],
 ];
 
 /** Patterns of this area with numbered placeholders. */

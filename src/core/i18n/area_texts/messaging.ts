@@ -286,6 +286,7 @@ export const messagingExact: ReadonlyArray<TextRow> = [
     'Merci de nous avoir choisis ; nous sommes toujours ravis de vous servir !',
     'Bizi tercih ettiğiniz için teşekkürler; size hizmet etmekten her zaman mutluluk duyarız!',
   ],
+  ['pt', 'pt', 'puan'],
 ];
 
 /** English patterns of the messaging screens, `{n}` standing for the n-th value. */

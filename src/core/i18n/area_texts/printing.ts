@@ -407,4 +407,5 @@ export const printingTemplates: ReadonlyArray<TextRow> = [
     "Le serveur de la boutique ne connaît pas l'imprimante du tiroir « {0} » : enregistrez-la dans les réglages de l'imprimante en tant que propriétaire ou gérant",
     'Mağaza sunucusu "{0}" çekmece yazıcısını tanımıyor: sahip veya yönetici olarak yazıcı ayarlarından kaydedin',
   ],
+  ['A4 · {0} labels ({1} mm)', 'A4 · {0} étiquettes ({1} mm)', 'A4 · {0} etiket ({1} mm)'],
 ];

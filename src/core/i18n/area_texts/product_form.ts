@@ -333,6 +333,17 @@ export const productFormExact: ReadonlyArray<TextRow> = [
   ['Bundle', 'Lot', 'Deste'],
   ['Box', 'Boîte', 'Kutu'],
   ['Large opening stock', 'Stock initial important', 'Büyük açılış stoku'],
+  // Scrap materials
+  ['Iron and steel', 'Fer et acier', 'Demir ve çelik'],
+  ['Copper', 'Cuivre', 'Bakır'],
+  ['Aluminium', 'Aluminium', 'Alüminyum'],
+  ['Brass', 'Laiton', 'Pirinç'],
+  ['Stainless steel', 'Acier inoxydable', 'Paslanmaz çelik'],
+  ['Lead', 'Plomb', 'Kurşun'],
+  ['Zinc', 'Zinc', 'Çinko'],
+  ['Mixed metals', 'Métaux mélangés', 'Karışık metaller'],
+  ['Plastic', 'Plastique', 'Plastik'],
+  ['Paper and cardboard', 'Papier et carton', 'Kâğıt ve karton'],
 ];
 
 /** Patterns of this area with numbered placeholders. */

@@ -181,6 +181,9 @@ export const productionExact: ReadonlyArray<TextRow> = [
   ['cost now', 'coût actuel', 'şimdiki maliyet'],
   ['loss', 'perte', 'fire'],
   ['unit cost', 'coût unitaire', 'birim maliyet'],
+  ['Planned', 'Planifié', 'Planlandı'],
+  ['In production', 'En fabrication', 'Üretimde'],
+  ['Completed', 'Terminé', 'Tamamlandı'],
 ];
 
 /** English texts of these screens with values in them. */

@@ -369,4 +369,18 @@ export const reportsExact: ReadonlyArray<TextRow> = [
     'Şube ve depoya göre sunucu bakiyeleri, arama ve yazdırma ile',
   ],
   ['Not available in this version yet', 'Pas encore disponible dans cette version', 'Bu sürümde henüz yok'],
+  ['Sales surplus', 'Excédent de ventes', 'Satış fazlası'],
+  ['Purchase surplus', 'Excédent d’achats', 'Alış fazlası'],
+];
+
+/** Texts of this area with figures in them. */
+export const reportsTemplates: ReadonlyArray<TextRow> = [
+  ['Sales: {0} ({1})', 'Ventes : {0} ({1})', 'Satış: {0} ({1})'],
+  ['Purchases: {0} ({1})', 'Achats : {0} ({1})', 'Alış: {0} ({1})'],
+  ['Sales: {0}', 'Ventes : {0}', 'Satış: {0}'],
+  ['Purchases: {0}', 'Achats : {0}', 'Alış: {0}'],
+  ['Stock: {0}', 'Stock : {0}', 'Stok: {0}'],
+  ['Margin {0}%', 'Marge {0} %', 'Marj %{0}'],
+  ['Invoice #{0}', 'Facture n° {0}', 'Fatura no {0}'],
+  ['Purchase invoice #{0}', 'Facture d’achat n° {0}', 'Alış faturası no {0}'],
 ];

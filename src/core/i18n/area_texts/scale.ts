@@ -159,6 +159,8 @@ export const scaleExact: ReadonlyArray<TextRow> = [
   ['Scale connection settings', 'Paramètres de connexion de la balance', 'Terazi bağlantı ayarları'],
   ['Scale name', 'Nom de la balance', 'Terazi adı'],
   ['Simulator', 'Simulateur', 'Simülatör'],
+  ['Auto', 'Auto', 'Otomatik'],
+  ['Simulator · 1.250 kg', 'Simulateur · 1.250 kg', 'Simülatör · 1.250 kg'],
   ['TCP/IP Network', 'Réseau TCP/IP', 'TCP/IP ağı'],
   [
     'Test connection & read weight',

@@ -97,6 +97,15 @@ export const serviceOrdersExact: ReadonlyArray<TextRow> = [
   ['Tomorrow', 'Demain', 'Yarın'],
   ['When', 'Quand', 'Ne zaman'],
   ['Width (m)', 'Largeur (m)', 'Genişlik (m)'],
+  ['Per sheet', 'À la plaque', 'Levha başına'],
+  ['Per m²', 'Au m²', 'm² başına'],
+  ['Per machine minute', 'À la minute machine', 'Makine dakikası başına'],
+  ['Washing', 'Lavage', 'Yıkama'],
+  ['In the factory', 'À l’atelier', 'Atölyede'],
+  ['On the machine', 'Sur la machine', 'Makinede'],
+  ['In design', 'En conception', 'Tasarımda'],
+  ['Design approved', 'Maquette validée', 'Tasarım onaylandı'],
+  ['Delivered & installed', 'Livré et installé', 'Teslim edildi ve kuruldu'],
 ];
 
 /** English templates of the care, tailoring and glasses orders. */

@@ -3,20 +3,21 @@ import { LabeledField } from '../../widgets/labeled_field';
 import { MoneyField } from '../../widgets/money_field';
 import { ChipRow, ChoiceChip, decimalOnly, Heading, MutedNote, useForm } from './form_controls';
 
-const scrapChips = [
-  'حديد وفولاذ',
-  'نحاس',
-  'ألمنيوم',
-  'نحاس أصفر',
-  'ستانلس',
-  'رصاص',
-  'زنك',
-  'معادن مختلطة',
-  'بلاستيك',
-  'ورق وكرتون',
-  'زجاج',
-  'مطاط',
-  'خردة إلكترونية',
+/** The usual scrap materials to pick, in the interface language. */
+const scrapChips = (): ReadonlyArray<string> => [
+  tr('حديد وفولاذ', 'Iron and steel'),
+  tr('نحاس', 'Copper'),
+  tr('ألمنيوم', 'Aluminium'),
+  tr('نحاس أصفر', 'Brass'),
+  tr('ستانلس', 'Stainless steel'),
+  tr('رصاص', 'Lead'),
+  tr('زنك', 'Zinc'),
+  tr('معادن مختلطة', 'Mixed metals'),
+  tr('بلاستيك', 'Plastic'),
+  tr('ورق وكرتون', 'Paper and cardboard'),
+  tr('زجاج', 'Glass'),
+  tr('مطاط', 'Rubber'),
+  tr('خردة إلكترونية', 'Electronic scrap'),
 ];
 const karats = [24, 22, 21, 18, 14];
 
@@ -33,7 +34,7 @@ export function ScrapFields() {
         testId="product-scrap-material"
       />
       <ChipRow gap={6}>
-        {scrapChips.map((text) => (
+        {scrapChips().map((text) => (
           <ChoiceChip
             key={text}
             label={text}

@@ -53,11 +53,11 @@ interface WorkForm {
   readonly dueAt: Date;
 }
 
-const pricingChips: Readonly<Record<CncPricing, readonly [string, string]>> = {
-  sheet: ['باللوح', 'Per sheet'],
-  area: ['بالمتر المربع', 'Per m²'],
-  minutes: ['بدقيقة التشغيل', 'Per machine minute'],
-};
+/** How a CNC job is priced, in the interface language. */
+function pricingChip(pricing: CncPricing): string {
+  if (pricing === 'sheet') return tr('باللوح', 'Per sheet');
+  return pricing === 'area' ? tr('بالمتر المربع', 'Per m²') : tr('بدقيقة التشغيل', 'Per machine minute');
+}
 
 function measureLabel(pricing: CncPricing): string {
   if (pricing === 'sheet') return tr('عدد الألواح', 'Sheets');
@@ -218,7 +218,7 @@ function WorkOrderFormDialog(props: { readonly kind: WorkKind; readonly customer
               <Chip
                 key={p}
                 data-testid={`work-form-pricing-${p}`}
-                label={pricingChips[p][arabic ? 0 : 1]}
+                label={pricingChip(p)}
                 color={pricing === p ? 'primary' : 'default'}
                 onClick={() => setPricing(p)}
               />

@@ -121,7 +121,8 @@ export function WorkOrderSheet(props: {
   const money = (amount: Money) => amount.format(fmt, { arabic });
   const due = workDue(store, order);
   const held = workDepositHeld(store, order);
-  const label = (s: WorkStatus) => workStatusLabel(order.kind, s, arabic);
+  const label = (s: WorkStatus) =>
+    tr(workStatusLabel(order.kind, s, true), workStatusLabel(order.kind, s, false));
   const studio = order.kind === 'studio';
   const last = order.proofs.at(-1);
   const close = () => {

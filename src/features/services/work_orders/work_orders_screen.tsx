@@ -125,7 +125,7 @@ export function WorkOrdersScreen(props: { readonly kind: WorkKind }) {
                   data-testid={`work-row-subtitle-${o.number}`}
                   sx={{ color: late === '' ? c.muted : c.danger, fontSize: 13 }}
                 >
-                  {`${workStatusLabel(o.kind, o.status, arabic)} · ${day}${late}`}
+                  {`${tr(workStatusLabel(o.kind, o.status, true), workStatusLabel(o.kind, o.status, false))} · ${day}${late}`}
                 </Typography>
               </Box>
               <Typography
