@@ -76,6 +76,16 @@ export class ImportRow {
 
 /** Every row of a file with what it will do, and the counts the screen shows. */
 export class ImportPlan {
+  /** Rows without errors. */
+  readonly valid: number;
+  /** Rows without errors, included, that add a record. */
+  readonly adds: number;
+  /** Rows without errors, included, that update an existing record. */
+  readonly updates: number;
+  /** Whether an included row without errors sets stock: of a new record, and of an existing one. */
+  private readonly _stock: { readonly added: boolean; readonly existing: boolean };
+
+  // The rows are complete when the plan is made: their counts are taken once, here.
   constructor(
     readonly kind: ImportKind,
     readonly rows: ReadonlyArray<ImportRow>,
@@ -86,18 +96,29 @@ export class ImportPlan {
     readonly commaExample: CommaExample | null = null,
     /** Whether the file has such a cell, does not show how its commas read, and nobody has said. */
     readonly commaOpen = false,
-  ) {}
-
-  get valid(): number {
-    return this.rows.filter((r) => r.ok).length;
-  }
-
-  get adds(): number {
-    return this.rows.filter((r) => r.ok && r.include && r.existing === null).length;
-  }
-
-  get updates(): number {
-    return this.rows.filter((r) => r.ok && r.include && r.existing !== null).length;
+  ) {
+    let valid = 0;
+    let adds = 0;
+    let updates = 0;
+    let addedStock = false;
+    let existingStock = false;
+    for (const r of rows) {
+      if (!r.ok) continue;
+      valid++;
+      if (!r.include) continue;
+      const stock = r.newStock !== null;
+      if (r.existing === null) {
+        adds++;
+        addedStock ||= stock;
+      } else {
+        updates++;
+        existingStock ||= stock;
+      }
+    }
+    this.valid = valid;
+    this.adds = adds;
+    this.updates = updates;
+    this._stock = { added: addedStock, existing: existingStock };
   }
 
   get invalid(): number {
@@ -106,9 +127,7 @@ export class ImportPlan {
 
   /** Whether applying it sets a stock balance, given whether existing records are updated. */
   touchesStock(updateExisting: boolean): boolean {
-    return this.rows.some(
-      (r) => r.ok && r.include && r.newStock !== null && (r.existing === null || updateExisting),
-    );
+    return this._stock.added || (updateExisting && this._stock.existing);
   }
 }
 
