@@ -205,7 +205,7 @@ export function* planSteps(
   }
   const currency = businessCurrency(store);
   const parties = new PartyMatcher(kind === 'customers' ? [...store.customers] : [...store.suppliers]);
-  const found = kind === 'products' ? yield* commaReading(store, table, mapping, due) : null;
+  const found = kind === 'products' ? yield* fileCommaReading(store, table, mapping, due) : null;
   const comma = options.comma ?? found ?? 'grouping';
   let commaExample: CommaExample | null = null;
   const read: ImportRow[] = [];
@@ -277,17 +277,10 @@ function readRow(
 /**
  * How the file's commas read as the file itself shows: a decimal comma in a semicolon-separated file or
  * when an amount or quantity column has a cell that only a decimal comma reads (12,5, 0,500); grouping
- * when one has commas that group thousands (1,250.00); null when it shows neither or both.
+ * when one has commas that group thousands (1,250.00); null when it shows neither or both. A slice at a
+ * time, pausing whenever `due` says the slice is spent.
  */
-export function fileCommaReading(
-  store: DemoStore,
-  table: ImportTable,
-  mapping: ColumnMapping,
-): CommaReading | null {
-  return runSteps(commaReading(store, table, mapping, neverDue));
-}
-
-function* commaReading(
+export function* fileCommaReading(
   store: DemoStore,
   table: ImportTable,
   mapping: ColumnMapping,

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import type { ImportKind } from '../../data/importer/import_fields';
 import { type ImportPlan, type PlanOptions, planImport, planSteps } from '../../data/importer/import_plan';
 import type { ImportTable } from '../../data/importer/import_table';
@@ -6,7 +6,7 @@ import type { DemoStore } from '../../data/store/demo_store';
 import { runImportSlices } from './import_slices';
 
 /** Files of more data rows than this are planned for the preview in slices. */
-const slicedPlanRows = 2_000;
+export const slicedPlanRows = 2_000;
 
 /** What the preview's plan is made from. */
 export interface PlanInputs {
@@ -40,12 +40,13 @@ export function usePreviewPlan(
     if (frozen || inputs === null || !large) return;
     const { store, kind, table, mapping, options } = inputs;
     setSliced({ for: inputs, plan: null, share: 0 });
+    // Its progress and the preview it ends in are drawn in slices that leave the page its turns.
     const run = runImportSlices(
       (due) => planSteps(store, kind, table, mapping, options, due),
-      (at) => setSliced({ for: inputs, plan: null, share: at.share }),
+      (at) => startTransition(() => setSliced({ for: inputs, plan: null, share: at.share })),
     );
     void run.done.then((plan) => {
-      if (plan !== null) setSliced({ for: inputs, plan, share: 1 });
+      if (plan !== null) startTransition(() => setSliced({ for: inputs, plan, share: 1 }));
     });
     return run.cancel;
   }, [inputs, large, frozen]);
