@@ -21,6 +21,7 @@ import { CommaChoice, EncodingChoice, FieldSample, HeaderRowChoice } from './fil
 import { Preview } from './import_preview';
 import { RowsProgress } from './import_progress';
 import { kindLabel, notAllowedText, resultText } from './import_texts';
+import { useDrawnInSteps } from './use_drawn_in_steps';
 import type { ImportForm } from './use_import_form';
 
 /** What is imported: products, customers or suppliers. */
@@ -174,6 +175,8 @@ export function ImportMappingCard(props: { readonly f: ImportForm }) {
     chooseEncoding,
     choose,
   } = props.f;
+  // Each field is a drop-down: a few at a time, so that a new file's card mounts in short tasks.
+  const drawnFields = useDrawnInSteps(fields, 8);
   return table === null
     ? null
     : card(
@@ -197,7 +200,7 @@ export function ImportMappingCard(props: { readonly f: ImportForm }) {
           <Typography sx={{ fontWeight: 800, mt: '10px', mb: '6px' }}>
             {tr('مطابقة الأعمدة', 'Match columns')}
           </Typography>
-          {fields.map((f) => {
+          {fields.slice(0, drawnFields).map((f) => {
             const column = mapping.get(f.key);
             const label = tr(f.labelAr, f.labelEn) + (f.required ? ' *' : '');
             return (

@@ -175,7 +175,10 @@ export function useImportForm(props: { readonly kind: ImportKind }) {
       setError(stockRefusal());
       return;
     }
-    const yes = await new Promise<boolean>((resolve) => setConfirming({ plan: shown, resolve }));
+    // The dialog over the whole screen is drawn in slices that leave the page its turns.
+    const yes = await new Promise<boolean>((resolve) =>
+      startTransition(() => setConfirming({ plan: shown, resolve })),
+    );
     setConfirming(null);
     if (!yes || !alive() || table === null) return;
     const options = { fabric, updateStock: stockFlag, comma: comma ?? undefined };
