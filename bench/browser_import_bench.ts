@@ -91,7 +91,8 @@ export async function browserImportBench(): Promise<boolean> {
         const top = longest(all);
         const pass = top <= maxTaskMs;
         ok &&= pass;
-        console.log(`  processor ${rate}x slower, ${run.seconds.toFixed(1)} s in all:`);
+        const speed = rate === 1 ? 'unthrottled' : `processor ${rate}x slower`;
+        console.log(`  ${speed}, ${run.seconds.toFixed(1)} s in all:`);
         console.log(`    reading and preview:   ${describeTasks(run.reading)}`);
         console.log(`    confirming and saving: ${describeTasks(run.applying)}`);
         console.log(`    done and closing:      ${describeTasks(run.closing)}`);

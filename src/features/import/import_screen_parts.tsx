@@ -14,6 +14,7 @@ import {
 } from '@mui/material';
 import { Icons } from '../../core/icons/icon_data';
 import { type ImportKind, importKinds } from '../../data/importer/import_fields';
+import { useListenable } from '../hooks/use_listenable';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { Entrance } from '../widgets/entrance';
@@ -23,6 +24,7 @@ import { RowsProgress } from './import_progress';
 import { kindLabel, notAllowedText, resultText } from './import_texts';
 import { useDrawnInSteps } from './use_drawn_in_steps';
 import type { ImportForm } from './use_import_form';
+import type { PlanProgress } from './use_import_plan';
 
 /** What is imported: products, customers or suppliers. */
 export function ImportKindChoice(props: { readonly f: ImportForm }) {
@@ -330,13 +332,9 @@ export function ImportPreview(props: { readonly f: ImportForm }) {
     card,
   } = props.f;
   if (plan === null && checking !== null && table !== null) {
-    const rows = table.rows.length;
     return card(
       'import-checking',
-      <RowsProgress
-        progress={{ stage: 'checking', done: Math.round(checking * rows), total: rows }}
-        muted={c.muted}
-      />,
+      <PlanChecking progress={checking} rows={table.rows.length} muted={c.muted} />,
     );
   }
   return plan === null ? null : (
@@ -349,6 +347,22 @@ export function ImportPreview(props: { readonly f: ImportForm }) {
         onProblemsOnly={setProblemsOnly}
       />
     </>
+  );
+}
+
+/** How far the preview's plan of a large file is; drawn again alone as it goes on. */
+function PlanChecking(props: {
+  readonly progress: PlanProgress;
+  readonly rows: number;
+  readonly muted: string;
+}) {
+  useListenable(props.progress);
+  const { rows } = props;
+  return (
+    <RowsProgress
+      progress={{ stage: 'checking', done: Math.round(props.progress.share * rows), total: rows }}
+      muted={props.muted}
+    />
   );
 }
 
