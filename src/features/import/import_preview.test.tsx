@@ -106,5 +106,12 @@ describe('the import preview', () => {
       ]);
       expect(current()?.textContent).toContain('Retail price is empty');
     }
+    // Scrolled away from its current line, the keys go on from the first line in view.
+    grid().scrollTop = 50 * 76;
+    await act(async () => grid().dispatchEvent(new Event('scroll')));
+    await key('ArrowDown');
+    expect(current()?.closest('[role="row"]')?.getAttribute('data-testid')).toBe(
+      `import-row-${2 + 7 * 51 + 3}`,
+    );
   });
 });

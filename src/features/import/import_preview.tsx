@@ -126,14 +126,21 @@ function PreviewRows(props: {
   const { rows, plan, updateExisting, c } = props;
   const [current, setCurrent] = useState(0);
   const at = Math.min(current, rows.length - 1);
+  /** The current line, or the first in view when the list was scrolled away from it. */
+  const shownAt = (box: HTMLElement) => {
+    const first = Math.ceil(box.scrollTop / lineHeight);
+    const last = Math.floor((box.scrollTop + box.clientHeight) / lineHeight) - 1;
+    return at >= first && at <= last ? at : Math.min(first, rows.length - 1);
+  };
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     const box = e.currentTarget;
+    const from = shownAt(box);
     const page = Math.max(1, Math.floor(box.clientHeight / lineHeight) - 1);
     const moves: Record<string, number> = {
-      ArrowDown: at + 1,
-      ArrowUp: at - 1,
-      PageDown: at + page,
-      PageUp: at - page,
+      ArrowDown: from + 1,
+      ArrowUp: from - 1,
+      PageDown: from + page,
+      PageUp: from - page,
       Home: 0,
       End: rows.length - 1,
     };
@@ -172,6 +179,7 @@ function PreviewRows(props: {
         'aria-colcount': 1,
         'aria-activedescendant': `import-line-${rows[at].rowNumber}`,
         onKeyDown,
+        onFocus: (e) => setCurrent(shownAt(e.currentTarget)),
       }}
       sx={{
         // Its height in lines, so that a short preview takes only the room of its rows.
