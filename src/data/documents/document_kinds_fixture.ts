@@ -360,10 +360,9 @@ function shelf(language: AppLanguage): DocumentKind[] {
   };
   const honey = fixtureProduct();
   const scarf = fixtureProduct({ id: 'p2', nameAr: 'وشاح صوف', nameEn: 'Wool scarf', barcode: 'SCARF-2291' });
-  const items = [
-    { product: honey, count: 1 },
-    { product: scarf, count: 1 },
-  ];
+  const cola = fixtureProduct({ id: 'p3', nameAr: 'مشروب غازي', nameEn: 'Cola', barcode: '036000291452' });
+  const gum = fixtureProduct({ id: 'p4', nameAr: 'علكة', nameEn: 'Gum', barcode: '96385074' });
+  const items = [honey, scarf, cola, gum].map((product) => ({ product, count: 1 }));
   const labels = { items, shop: 'متجر النور', fmt: fixtureFormat, language };
   return [
     {
@@ -383,6 +382,12 @@ function shelf(language: AppLanguage): DocumentKind[] {
     ...['label50x30', 'a4'].map((paper) => ({
       name: `${paper} product labels`,
       build: (fonts: DocumentFonts) => labelsPdf(fonts, { ...labels, paper }),
+      // The digits under each barcode, group by group.
+      rows: [
+        ['5', '901234', '123457'],
+        ['0', '36000', '29145', '2'],
+        ['9638', '5074'],
+      ],
     })),
     ...['80mm', '58mm'].map((paper) => ({
       name: `${paper} kitchen ticket`,
