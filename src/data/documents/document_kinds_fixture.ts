@@ -295,6 +295,22 @@ function trade(language: AppLanguage): DocumentKind[] {
   ];
 }
 
+/** A kitchen ticket for a table: two dishes, one with a modifier and a note. */
+export const fixtureTicket = {
+  station: 'المطبخ الساخن',
+  order: 57,
+  place: 'طاولة 4',
+  type: 'dineIn',
+  waiter: 'خالد',
+  // The ticket prints the order's time on the device's clock.
+  time: new Date(2026, 2, 10, 12, 45).toISOString(),
+  full: false,
+  lines: [
+    { name: 'شاورما دجاج', qty: 3, mods: 'بدون ثوم', note: 'حار' },
+    { name: 'بطاطا مقلية', qty: 2, mods: '', note: '' },
+  ],
+};
+
 /** A product's name that wraps in a price list's cell, as its two lines. */
 const longPriceListName = (language: AppLanguage) =>
   language === 'ar'
@@ -346,17 +362,8 @@ function shelf(language: AppLanguage): DocumentKind[] {
   const arabic = language === 'ar';
   const sheet = fixturePriceList(language);
   const ticket = {
-    station: 'المطبخ الساخن',
-    order: 57,
-    place: 'طاولة 4',
-    type: 'dineIn',
-    waiter: 'خالد',
-    time: fixtureTime.toISOString(),
-    lines: [
-      { name: 'شاورما دجاج', qty: 3, mods: 'بدون ثوم', note: 'حار' },
-      { name: 'بطاطا مقلية', qty: 2, mods: '', note: '' },
-      { name: 'Club sandwich', qty: 1, mods: 'no onion', note: '' },
-    ],
+    ...fixtureTicket,
+    lines: [...fixtureTicket.lines, { name: 'Club sandwich', qty: 1, mods: 'no onion', note: '' }],
   };
   const honey = fixtureProduct();
   const scarf = fixtureProduct({ id: 'p2', nameAr: 'وشاح صوف', nameEn: 'Wool scarf', barcode: 'SCARF-2291' });
